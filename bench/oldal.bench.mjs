@@ -1,0 +1,77 @@
+// The page's initial JavaScript and CSS, and navigation to first paint, against the bare page.
+import { createServer } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { extname, join, normalize } from 'node:path';
+import { chromium as pw } from '@playwright/test';
+
+const TIPUS = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+function kiszolgal(dir) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x');
+    let p = normalize(join(dir, decodeURIComponent(url.pathname)));
+    if (!p.startsWith(dir)) return res.writeHead(403).end();
+    if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html');
+    if (!existsSync(p)) return res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': TIPUS[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p));
+  });
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
+}
+
+/** The files index.html loads at once: scripts, module preloads and stylesheets. */
+function kezdoFajlok(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+)"/g)].map((m) => m[1]);
+  const fajlok = refs.filter((r) => /\.(js|css)$/.test(r)).map((r) => join(dir, r.replace(/^\.\//, '')));
+  let js = 0, css = 0, jsGz = 0, cssGz = 0;
+  for (const f of fajlok) {
+    const b = readFileSync(f);
+    if (f.endsWith('.css')) { css += b.length; cssGz += gzipSync(b).length; }
+    else { js += b.length; jsGz += gzipSync(b).length; }
+  }
+  return { js, css, jsGz, cssGz };
+}
+
+async function elsoFestes(browser, url, n = 7) {
+  const times = [];
+  for (let i = 0; i < n; i++) {
+    const ctx = await browser.newContext();
+    const page = await ctx.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    const t = await page.evaluate(
+      () =>
+        new Promise((r) => {
+          const get = () => performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+          const e = get();
+          if (e) return r(e.startTime);
+          new PerformanceObserver(() => { const x = get(); if (x) r(x.startTime); }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    times.push(t);
+    await ctx.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export async function run({ root, chromium }) {
+  const app = join(root, 'dist');
+  const bare = join(root, 'bench', 'out', 'bare');
+  const a = kezdoFajlok(app);
+  const b = kezdoFajlok(bare);
+  const browser = await pw.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const [sa, sb] = await Promise.all([kiszolgal(app), kiszolgal(bare)]);
+  const fa = await elsoFestes(browser, `http://127.0.0.1:${sa.address().port}/`);
+  const fb = await elsoFestes(browser, `http://127.0.0.1:${sb.address().port}/`);
+  await browser.close();
+  sa.close();
+  sb.close();
+  return [
+    { nev: 'kezdő JS (bájt)', ertek: a.js, alap: b.js, egyseg: 'B' },
+    { nev: 'kezdő JS (gzip)', ertek: a.jsGz, alap: b.jsGz, egyseg: 'B' },
+    { nev: 'kezdő CSS (bájt)', ertek: a.css, alap: Math.max(b.css, 1), egyseg: 'B' },
+    { nev: 'kezdő CSS (gzip)', ertek: a.cssGz, alap: Math.max(b.cssGz, 1), egyseg: 'B' },
+    { nev: 'első festés', ertek: fa, alap: fb, egyseg: 'ms' },
+  ];
+}

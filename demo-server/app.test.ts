@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { demoJelszo } from './config';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  ({ app } = await buildApp({ dataDir: null }));
+});
+afterAll(() => app.close());
+
+const login = async (nev: string, password = demoJelszo(), ceg = 'demo1') =>
+  app.inject({ method: 'POST', url: `/api/${ceg}/login`, payload: { login_nev: nev, password, kliens: 'E' } });
+
+async function tokenFor(nev: string, ceg = 'demo1') {
+  const r = await login(nev, demoJelszo(), ceg);
+  return r.json().token as string;
+}
+
+describe('before login', () => {
+  it('lists users and describes itself without a token', async () => {
+    const users = (await app.inject('/api/demo1/users')).json();
+    expect(users).toContainEqual({ login_nev: 'demo', teljes_nev: 'Kiss Anna' });
+    const info = (await app.inject('/api/demo2/info')).json();
+    expect(info).toMatchObject({ peldany: 'kovrant-demo2', ceg: 'Második Demo Zrt.', db_ok: true });
+  });
+
+  it.each([
+    ['wrong password', 'demo', 'rossz', 200, { error: 'Hibás felhasználónév vagy jelszó.' }],
+    ['unknown user', 'senki', undefined, 200, { error: 'Hibás felhasználónév vagy jelszó.' }],
+    ['blocked user', 'tiltott', undefined, 200, { error: 'A felhasználó belépése le van tiltva.' }],
+    ['status without error', 'lejart', undefined, 403, {}],
+  ])('refuses a login: %s', async (_n, nev, jelszo, status, body) => {
+    const r = await login(nev, jelszo);
+    expect(r.statusCode).toBe(status);
+    expect(r.json()).toEqual(body);
+  });
+
+  it('answers a page that is not JSON for the broken-gateway user', async () => {
+    const r = await login('hibas');
+    expect(r.statusCode).toBe(502);
+    expect(r.headers['content-type']).toContain('text/html');
+  });
+});
+
+describe('after login', () => {
+  it('refuses calls without or with an unknown token', async () => {
+    expect((await app.inject('/api/demo1/user')).statusCode).toBe(401);
+    const r = await app.inject({ url: '/api/demo1/user', headers: { authorization: 'Bearer nincs-ilyen' } });
+    expect(r.statusCode).toBe(401);
+  });
+
+  it('keeps tokens per company', async () => {
+    const t = await tokenFor('demo', 'demo1');
+    const r = await app.inject({ url: '/api/demo2/user', headers: { authorization: `Bearer ${t}` } });
+    expect(r.statusCode).toBe(401);
+  });
+
+  it('answers the full current user, maps without entries as empty lists', async () => {
+    const auth = { authorization: `Bearer ${await tokenFor('demo')}` };
+    const u = (await app.inject({ url: '/api/demo1/user', headers: auth })).json();
+    expect(u).toMatchObject({
+      login_nev: 'demo',
+      teljes_nev: 'Kiss Anna',
+      role_nev: 'Rendszergazda',
+      engedelyezett_menuk: null,
+      mezo_tiltasok: [],
+      kedvencek: null,
+      lekerdezo_frissites_mp: 120,
+      screen_path: [],
+      iranyitopult_kartyak_tilt: [],
+    });
+    const r = (await app.inject({ url: '/api/demo1/user', headers: { authorization: `Bearer ${await tokenFor('raktaros')}` } })).json();
+    expect(r.mezo_tiltasok).toMatchObject({ 'ugyfel/fej/hitelkeret': 'H' });
+    expect(r.engedelyezett_menuk).toContain('partnerek');
+  });
+
+  it('stores favourites and hidden dashboard cards for the next /user', async () => {
+    const auth = { authorization: `Bearer ${await tokenFor('demo')}` };
+    const k = await app.inject({ method: 'PATCH', url: '/api/demo1/user/kedvencek', headers: auth, payload: { kedvencek: ['b', 'a'] } });
+    expect(k.json()).toEqual({ kedvencek: ['b', 'a'] });
+    await app.inject({ method: 'PATCH', url: '/api/demo1/user/iranyitopult-kartyak', headers: auth, payload: { kartyak: ['forgalom'] } });
+    const u = (await app.inject({ url: '/api/demo1/user', headers: auth })).json();
+    expect(u.kedvencek).toEqual(['b', 'a']);
+    expect(u.iranyitopult_kartyak).toEqual(['forgalom']);
+    const rossz = await app.inject({ method: 'PATCH', url: '/api/demo1/user/kedvencek', headers: auth, payload: { kedvencek: 'x' } });
+    expect(rossz.json()).toEqual({ error: 'A kedvencek listája hibás.' });
+  });
+
+  it('answers a failing /user with an error list', async () => {
+    const auth = { authorization: `Bearer ${await tokenFor('userhiba')}` };
+    const r = (await app.inject({ url: '/api/demo1/user', headers: auth })).json();
+    expect(r.error).toHaveLength(2);
+  });
+
+  it('answers unknown paths and malformed bodies with a clear error, not a stack trace', async () => {
+    const auth = { authorization: `Bearer ${await tokenFor('demo')}` };
+    const nf = await app.inject({ url: '/api/demo1/nincs-ilyen', headers: auth });
+    expect(nf.statusCode).toBe(404);
+    expect(nf.json()).toEqual({ error: 'Ismeretlen végpont.' });
+    const bad = await app.inject({
+      method: 'PATCH',
+      url: '/api/demo1/user/kedvencek',
+      headers: { ...auth, 'content-type': 'application/json' },
+      payload: '{nem json',
+    });
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json()).toEqual({ error: 'Hibás kérés.' });
+  });
+});

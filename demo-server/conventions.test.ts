@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { lapoz, likeMinta, rendezes, szamId, szamSzoveg, UzletiHiba } from './conventions';
+
+describe('szamSzoveg', () => {
+  it.each([
+    [1234567.5, 2, undefined, '1 234 567,50'],
+    [0.285, 2, undefined, '0,29'],
+    [1.005, 2, undefined, '1,01'],
+    [-2.5, 0, 'Ft', '-3 Ft'],
+    [-0.004, 2, undefined, '0,00'],
+    [999.995, 2, 'EUR', '1 000,00 EUR'],
+    [12, 0, 'db', '12 db'],
+  ])('%s with %s decimals -> %s', (n, d, u, vart) => {
+    expect(szamSzoveg(n, d, u)).toBe(vart);
+  });
+});
+
+describe('searches and ids', () => {
+  it('escapes LIKE wildcards so they match literally', () => {
+    const db = new Database(':memory:');
+    db.exec("CREATE TABLE t (s TEXT); INSERT INTO t VALUES ('50% kedvezmény'), ('500 kedvezmény'), ('a_b'), ('axb')");
+    const q = (m: string) => db.prepare("SELECT s FROM t WHERE s LIKE ? ESCAPE '\\' ORDER BY s").all(likeMinta(m)).map((r) => (r as { s: string }).s);
+    expect(q('50%')).toEqual(['50% kedvezmény']);
+    expect(q('a_b')).toEqual(['a_b']);
+    expect(q("'; DROP TABLE t; --")).toEqual([]);
+  });
+
+  it.each(['0', '-1', '1.5', 'abc', '', '1 OR 1=1'])('refuses the id %j', (v) => {
+    expect(() => szamId(v)).toThrow(UzletiHiba);
+  });
+
+  it('takes sort keys only from the fixed list', () => {
+    const cols = { nev: 'p.cegnev', kod: 'p.pn_torzs_id' };
+    expect(rendezes('nev desc', cols, 'p.cegnev ASC')).toBe('p.cegnev DESC');
+    expect(rendezes('cegnev; DROP TABLE x', cols, 'p.cegnev ASC')).toBe('p.cegnev ASC');
+  });
+});
+
+describe('lapoz', () => {
+  const db = new Database(':memory:');
+  db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+  for (let i = 1; i <= 53; i++) db.prepare('INSERT INTO t VALUES (?)').run(i);
+  const opts = { select: 'id', from: 'FROM t', order: 'id' };
+
+  it('pages with total and last page', () => {
+    const lap = lapoz<{ id: number }>(db, { page: '3', per_page: '25' }, opts);
+    expect(lap).toMatchObject({ total: 53, last_page: 3, page: 3 });
+    expect(lap.data.map((r) => r.id)).toEqual([51, 52, 53]);
+  });
+
+  it('trusts known_total instead of counting again', () => {
+    expect(lapoz(db, { page: '1', per_page: '10', known_total: '40' }, opts)).toMatchObject({ total: 40, last_page: 4 });
+  });
+
+  it('answers an empty page past the end', () => {
+    expect(lapoz(db, { page: '9', per_page: '25' }, opts).data).toEqual([]);
+  });
+});

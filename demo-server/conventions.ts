@@ -1,0 +1,196 @@
+/**
+ * The business server's shared conventions, written once for every area: paging, business errors,
+ * questions with consent flags, warnings and notices, files, Hungarian number texts, escaped
+ * searches and id checks.
+ */
+import type { FastifyReply } from 'fastify';
+import type Database from 'better-sqlite3';
+
+/** A refusal the route can throw; the error handler answers it as `{ error }` with status 200. */
+export class UzletiHiba extends Error {
+  constructor(public readonly szoveg: string | string[]) {
+    super(Array.isArray(szoveg) ? szoveg.join(' ') : szoveg);
+  }
+}
+
+export function hiba(szoveg: string | string[]): never {
+  throw new UzletiHiba(szoveg);
+}
+
+/** A business refusal: successful status, `error` member. */
+export function hibaValasz(reply: FastifyReply, szoveg: string | string[]) {
+  return reply.code(200).send({ error: szoveg });
+}
+
+/**
+ * An operation that needs the user's consent: unless `flag` is set to 1 in the request,
+ * the answer is the question and nothing is done.
+ */
+export function kerdesKell(
+  kapott: Record<string, unknown> | undefined,
+  flag: string,
+  kerdes: string,
+  kerdesTipus?: string,
+): { kerdes: string; kerdes_tipus?: string } | null {
+  const v = kapott?.[flag];
+  if (v === 1 || v === '1' || v === true) return null;
+  return kerdesTipus ? { kerdes, kerdes_tipus: kerdesTipus } : { kerdes };
+}
+
+/** Result with a warning (`figyelmeztetes`) or a notice (`uzenet`) beside it. */
+export function figyelmeztetessel<T extends object>(eredmeny: T, figyelmeztetes: string): T & { figyelmeztetes: string } {
+  return { ...eredmeny, figyelmeztetes };
+}
+export function uzenettel<T extends object>(eredmeny: T, uzenet: string): T & { uzenet: string } {
+  return { ...eredmeny, uzenet };
+}
+
+// ---- ids and parameters -------------------------------------------------------------------
+
+/** A positive whole-number id from a path or query parameter, or a business error. */
+export function szamId(ertek: unknown, mi = 'azonosító'): number {
+  const s = typeof ertek === 'number' ? String(ertek) : typeof ertek === 'string' ? ertek.trim() : '';
+  if (!/^\d{1,15}$/.test(s) || Number(s) <= 0) hiba(`Érvénytelen ${mi}.`);
+  return Number(s);
+}
+
+/** A text id (such as an item number, which may hold "/"): 1 to 50 printable characters. */
+export function szovegId(ertek: unknown, mi = 'azonosító'): string {
+  const s = typeof ertek === 'string' ? ertek : '';
+  // eslint-disable-next-line no-control-regex
+  if (!s || s.length > 50 || /[\u0000-\u001f\u007f]/.test(s)) hiba(`Érvénytelen ${mi}.`);
+  return s;
+}
+
+/** An optional text filter: trimmed, empty as none. */
+export function szovegSzuro(ertek: unknown): string | undefined {
+  if (typeof ertek !== 'string') return undefined;
+  const s = ertek.trim();
+  return s === '' ? undefined : s.slice(0, 200);
+}
+
+/** A flag parameter: 1 or "1" is true. */
+export function jelzo(ertek: unknown): boolean {
+  return ertek === 1 || ertek === '1' || ertek === true;
+}
+
+/** A LIKE pattern that matches the text anywhere, with its own % and _ taken literally (ESCAPE '\'). */
+export function likeMinta(szoveg: string): string {
+  return `%${szoveg.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** Looks a sort key up in the screen's fixed list; anything else falls back to the default. */
+export function rendezes(kert: unknown, engedett: Record<string, string>, alap: string): string {
+  if (typeof kert === 'string') {
+    const [kulcs, irany] = kert.split(/\s+|:/);
+    const oszlop = kulcs ? engedett[kulcs] : undefined;
+    if (oszlop) return `${oszlop} ${irany?.toLowerCase() === 'desc' ? 'DESC' : 'ASC'}`;
+  }
+  return alap;
+}
+
+// ---- paging ---------------------------------------------------------------------------------
+
+export interface Lap<T> {
+  data: T[];
+  total: number;
+  last_page: number;
+  page: number;
+  per_page: number;
+}
+
+const LAPMERETEK_MAX = 500;
+
+/**
+ * One page of a query: `page` from 1, `per_page`, and `known_total` when the client already knows
+ * the count for these filters, so it is not counted again.
+ * `from` is the FROM/WHERE part of the SQL with bound parameters only; `select` the column list;
+ * `order` an ORDER BY clause built from fixed lists.
+ */
+export function lapoz<T>(
+  db: Database.Database,
+  q: Record<string, unknown>,
+  opts: { select: string; from: string; params?: unknown[]; order: string; map?: (row: Record<string, unknown>) => T },
+): Lap<T> {
+  const perPage = Math.min(Math.max(parseInt(String(q.per_page ?? '25'), 10) || 25, 1), LAPMERETEK_MAX);
+  const page = Math.max(parseInt(String(q.page ?? '1'), 10) || 1, 1);
+  const params = opts.params ?? [];
+  const known = parseInt(String(q.known_total ?? ''), 10);
+  const total = Number.isFinite(known) && known >= 0
+    ? known
+    : (db.prepare(`SELECT COUNT(*) AS n ${opts.from}`).get(...params) as { n: number }).n;
+  const rows = db
+    .prepare(`SELECT ${opts.select} ${opts.from} ORDER BY ${opts.order} LIMIT ? OFFSET ?`)
+    .all(...params, perPage, (page - 1) * perPage) as Record<string, unknown>[];
+  return {
+    data: opts.map ? rows.map(opts.map) : (rows as T[]),
+    total,
+    last_page: Math.max(1, Math.ceil(total / perPage)),
+    page,
+    per_page: perPage,
+  };
+}
+
+// ---- numbers and dates ---------------------------------------------------------------------
+
+/**
+ * A number as the server's display text: blanks between thousands, decimal comma, optional unit.
+ * Rounds half away from zero on the decimal value.
+ */
+export function szamSzoveg(ertek: number | null | undefined, tizedes = 0, egyseg?: string): string {
+  if (ertek === null || ertek === undefined || !Number.isFinite(ertek)) return '';
+  const negativ = ertek < 0;
+  const [egesz, tort] = kerekit(Math.abs(ertek), tizedes).split('.');
+  const csoportos = (egesz ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  const szoveg = `${negativ && /[1-9]/.test(`${egesz}${tort ?? ''}`) ? '-' : ''}${csoportos}${tort ? `,${tort}` : ''}`;
+  return egyseg ? `${szoveg} ${egyseg}` : szoveg;
+}
+
+/** Half-away-from-zero rounding of a non-negative number to `tizedes` places, as a decimal text. */
+function kerekit(ertek: number, tizedes: number): string {
+  // 15 significant digits give the decimal value the float was written as (0.285 -> 2.85000000000000e-1).
+  const [mant, exp] = ertek.toExponential(14).split('e');
+  const e = Number(exp);
+  const digits = (mant ?? '0').replace('.', '').replace('-', '');
+  // place the decimal point
+  let intPart: string;
+  let fracPart: string;
+  if (e >= 0) {
+    intPart = digits.slice(0, e + 1).padEnd(e + 1, '0');
+    fracPart = digits.slice(e + 1);
+  } else {
+    intPart = '0';
+    fracPart = '0'.repeat(-e - 1) + digits;
+  }
+  const keep = fracPart.slice(0, tizedes).padEnd(tizedes, '0');
+  const next = fracPart.charCodeAt(tizedes) - 48;
+  let n = BigInt(intPart + keep);
+  if (next >= 5) n += 1n;
+  const s = n.toString().padStart(tizedes + 1, '0');
+  return tizedes > 0 ? `${s.slice(0, -tizedes)}.${s.slice(-tizedes)}` : s;
+}
+
+/** "yyyy.mm.dd" of a date, local time. */
+export function datumSzoveg(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
+}
+
+// ---- files ----------------------------------------------------------------------------------
+
+/** A file sent up as `filename` and `content_base64`. */
+export function fajlFel(body: Record<string, unknown> | undefined): { filename: string; tartalom: Buffer } {
+  const filename = typeof body?.filename === 'string' ? body.filename.trim() : '';
+  const b64 = typeof body?.content_base64 === 'string' ? body.content_base64 : '';
+  if (!filename || filename.length > 255 || /[\\/]/.test(filename)) hiba('Érvénytelen fájlnév.');
+  if (!b64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64.replace(/\s/g, ''))) hiba('Hiányzó vagy hibás fájltartalom.');
+  return { filename, tartalom: Buffer.from(b64, 'base64') };
+}
+
+/** A download: the bytes with their content type and a file name. */
+export function fajlLe(reply: FastifyReply, tartalom: Buffer | string, tipus: string, fajlnev: string) {
+  return reply
+    .header('content-type', tipus)
+    .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(fajlnev)}`)
+    .send(tartalom);
+}

@@ -1,0 +1,120 @@
+/** The calls before login (/users, /info, /login) and the current user (/user and its two saves). */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { jelszoEgyezik, tokenKiad } from '../auth';
+import { hiba } from '../conventions';
+
+interface MunkatarsSor {
+  sm_munkatars_id: number;
+  login_nev: string;
+  teljes_nev: string | null;
+  kategoria_nev: string | null;
+  egyseg_nev: string | null;
+  role_nev: string | null;
+  menu_sablon_nev: string | null;
+  jelszo_hash: string;
+  engedelyezett_menuk: string | null;
+  mezo_tiltasok: string | null;
+  mezo_feliratok: string | null;
+  mezo_ertekek: string | null;
+  hiba_mod: string | null;
+}
+
+const jsonVagyNull = (s: string | null | undefined): unknown => (s == null ? null : JSON.parse(s));
+
+/** The server sends a map without entries as an empty list, as the real one does. */
+const terkep = (s: string | null): unknown => {
+  const v = jsonVagyNull(s);
+  return v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0 ? v : [];
+};
+
+function idLista(ertek: unknown): string[] | null {
+  if (!Array.isArray(ertek)) return null;
+  const lista = ertek.filter((x): x is string => typeof x === 'string' && x.length > 0 && x.length <= 100);
+  if (lista.length !== ertek.length || lista.length > 500) return null;
+  return [...new Set(lista)];
+}
+
+export function routes(app: FastifyInstance, { ceg, db }: CegKontextus) {
+  const parameter = (nev: string) =>
+    (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').get(nev) as { ertek: string | null } | undefined)?.ertek ?? null;
+  const sajatParameter = (id: number, nev: string) =>
+    (db.prepare('SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?').get(id, nev) as
+      | { ertek: string | null }
+      | undefined)?.ertek ?? null;
+  const sajatParameterIr = (id: number, nev: string, ertek: string) =>
+    db
+      .prepare(
+        `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
+         ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
+      )
+      .run(id, nev, ertek);
+
+  app.get('/users', { config: { nyilvanos: true } }, () =>
+    db.prepare('SELECT login_nev, teljes_nev FROM munkatars WHERE aktiv_ = 1 ORDER BY login_nev').all(),
+  );
+
+  app.get('/info', { config: { nyilvanos: true } }, () => ({
+    peldany: ceg.peldany,
+    ceg: parameter('CEG_NEV'),
+    adatbazis: `${ceg.id}.sqlite`,
+    szolgaltatas: 'sqlite',
+    sema: 'main',
+    db_ok: true,
+    php: '8.3.0',
+    laravel: '11.0.0',
+  }));
+
+  app.post('/login', { config: { nyilvanos: true } }, async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const nev = typeof body.login_nev === 'string' ? body.login_nev.trim() : '';
+    const jelszo = typeof body.password === 'string' ? body.password : '';
+    if (!nev || !jelszo) return { error: 'Add meg a felhasználónevet és a jelszót.' };
+    const m = db.prepare('SELECT * FROM munkatars WHERE login_nev = ? AND aktiv_ = 1').get(nev) as MunkatarsSor | undefined;
+    if (!m || !jelszoEgyezik(jelszo, m.jelszo_hash)) return { error: 'Hibás felhasználónév vagy jelszó.' };
+    if (m.hiba_mod === 'tiltva') return { error: 'A felhasználó belépése le van tiltva.' };
+    if (m.hiba_mod === 'statusz') return reply.code(403).send({});
+    if (m.hiba_mod === 'nem_json') return reply.code(502).type('text/html').send('<html><body>Bad Gateway</body></html>');
+    return { token: tokenKiad(db, m.sm_munkatars_id) };
+  });
+
+  app.get('/user', (req) => {
+    const id = req.munkatars!.sm_munkatars_id;
+    const m = db.prepare('SELECT * FROM munkatars WHERE sm_munkatars_id = ?').get(id) as MunkatarsSor;
+    if (m.hiba_mod === 'user_hiba') hiba(['A felhasználó adatai nem olvashatók.', 'Próbáld újra később.']);
+    const frissites = Number(parameter('LEKERDEZO_FRISSITES_MP'));
+    return {
+      sm_munkatars_id: m.sm_munkatars_id,
+      login_nev: m.login_nev,
+      teljes_nev: m.teljes_nev,
+      kategoria_nev: m.kategoria_nev,
+      egyseg_nev: m.egyseg_nev,
+      role_nev: m.role_nev,
+      menu_sablon_nev: m.menu_sablon_nev,
+      engedelyezett_menuk: jsonVagyNull(m.engedelyezett_menuk),
+      mezo_tiltasok: terkep(m.mezo_tiltasok),
+      mezo_feliratok: terkep(m.mezo_feliratok),
+      mezo_ertekek: terkep(m.mezo_ertekek),
+      kedvencek: jsonVagyNull(sajatParameter(id, 'SIDEBAR_KEDVENCEK')),
+      iranyitopult_kartyak: jsonVagyNull(sajatParameter(id, 'IRANYITO_PULT_KARTYAK')),
+      iranyitopult_kartyak_enged: jsonVagyNull(parameter('IRANYITO_PULT_KARTYAK_ENGED')),
+      iranyitopult_kartyak_tilt: [],
+      lekerdezo_frissites_mp: Math.min(Math.max(Number.isFinite(frissites) ? frissites : 120, 10), 3600),
+      screen_path: jsonVagyNull(parameter('SCREEN_PATH')) ?? [],
+    };
+  });
+
+  app.patch('/user/kedvencek', (req) => {
+    const lista = idLista((req.body as Record<string, unknown> | undefined)?.kedvencek);
+    if (!lista) hiba('A kedvencek listája hibás.');
+    sajatParameterIr(req.munkatars!.sm_munkatars_id, 'SIDEBAR_KEDVENCEK', JSON.stringify(lista));
+    return { kedvencek: lista };
+  });
+
+  app.patch('/user/iranyitopult-kartyak', (req) => {
+    const lista = idLista((req.body as Record<string, unknown> | undefined)?.kartyak);
+    if (!lista) hiba('A kártyák listája hibás.');
+    sajatParameterIr(req.munkatars!.sm_munkatars_id, 'IRANYITO_PULT_KARTYAK', JSON.stringify(lista));
+    return { kartyak: lista };
+  });
+}

@@ -1,0 +1,109 @@
+/** Users, their rights and the company parameters of the session calls. */
+import { randomBytes, scryptSync } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { demoJelszo, type DemoCeg } from '../config';
+
+export const schema = `
+CREATE TABLE munkatars (
+  sm_munkatars_id INTEGER PRIMARY KEY,
+  login_nev TEXT NOT NULL UNIQUE,
+  teljes_nev TEXT,
+  kategoria_nev TEXT,
+  egyseg_nev TEXT,
+  role_nev TEXT,
+  menu_sablon_nev TEXT,
+  jelszo_hash TEXT NOT NULL,
+  -- JSON texts; null: no restriction
+  engedelyezett_menuk TEXT,
+  mezo_tiltasok TEXT,
+  mezo_feliratok TEXT,
+  mezo_ertekek TEXT,
+  -- how this demo user's login or /user call fails, to show the client's refusal forms:
+  -- 'tiltva' (error text), 'statusz' (403 without error), 'nem_json' (a page that is not JSON),
+  -- 'user_hiba' (/user answers an error)
+  hiba_mod TEXT,
+  aktiv_ INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE token (
+  token_hash TEXT PRIMARY KEY,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  letrehozva TEXT NOT NULL
+);
+CREATE TABLE parameter (
+  nev TEXT PRIMARY KEY,
+  ertek TEXT
+);
+CREATE TABLE munkatars_parameter (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  nev TEXT NOT NULL,
+  ertek TEXT,
+  PRIMARY KEY (sm_munkatars_id, nev)
+);
+`;
+
+export function jelszoHash(jelszo: string): string {
+  const so = randomBytes(16);
+  const hash = scryptSync(jelszo, so, 32);
+  return `scrypt$${so.toString('hex')}$${hash.toString('hex')}`;
+}
+
+interface SeedUser {
+  login_nev: string;
+  teljes_nev: string | null;
+  kategoria_nev?: string;
+  egyseg_nev?: string;
+  role_nev?: string;
+  menu_sablon_nev?: string;
+  engedelyezett_menuk?: string[] | null;
+  mezo_tiltasok?: Record<string, 'H' | 'R'> | null;
+  mezo_feliratok?: Record<string, string> | null;
+  mezo_ertekek?: Record<string, string> | null;
+  hiba_mod?: string;
+}
+
+/** The demo users; every one signs in with the demo password. */
+export const DEMO_FELHASZNALOK: SeedUser[] = [
+  {
+    login_nev: 'demo',
+    teljes_nev: 'Kiss Anna',
+    kategoria_nev: 'Vezető',
+    egyseg_nev: 'Központ',
+    role_nev: 'Rendszergazda',
+    menu_sablon_nev: 'Teljes menü',
+  },
+  {
+    login_nev: 'raktaros',
+    teljes_nev: 'Nagy Béla',
+    kategoria_nev: 'Raktáros',
+    egyseg_nev: 'Budapesti raktár',
+    role_nev: '',
+    menu_sablon_nev: 'Raktár',
+    engedelyezett_menuk: ['iranyitopult', 'torzsadatok', 'partnerek', 'ugyfel-lista', 'raktar'],
+    mezo_tiltasok: { 'ugyfel/fej/hitelkeret': 'H', 'ugyfel/fej/adoszam': 'R', 'ugyfel/bankszamla/*': 'R' },
+    mezo_feliratok: { 'ugyfel/fej/cegnev': 'Partner neve' },
+    mezo_ertekek: { 'ugyfel/fej/szallito_vevo': 'V' },
+  },
+  { login_nev: 'tiltott', teljes_nev: 'Tiltott Tamás', hiba_mod: 'tiltva' },
+  { login_nev: 'lejart', teljes_nev: 'Lejárt Lili', hiba_mod: 'statusz' },
+  { login_nev: 'hibas', teljes_nev: null, hiba_mod: 'nem_json' },
+  { login_nev: 'userhiba', teljes_nev: 'Hibás Hugó', hiba_mod: 'user_hiba' },
+];
+
+const json = (v: unknown) => (v === undefined || v === null ? null : JSON.stringify(v));
+
+export function seed(db: Database.Database, ceg: DemoCeg): void {
+  const jelszo = demoJelszo();
+  const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev,
+    menu_sablon_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, mezo_feliratok, mezo_ertekek, hiba_mod)
+    VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`);
+  for (const u of DEMO_FELHASZNALOK) {
+    ins.run(u.login_nev, u.teljes_nev, u.kategoria_nev ?? null, u.egyseg_nev ?? null, u.role_nev ?? null,
+      u.menu_sablon_nev ?? null, jelszoHash(jelszo), json(u.engedelyezett_menuk), json(u.mezo_tiltasok),
+      json(u.mezo_feliratok), json(u.mezo_ertekek), u.hiba_mod ?? null);
+  }
+  const par = db.prepare('INSERT INTO parameter (nev, ertek) VALUES (?, ?)');
+  par.run('LEKERDEZO_FRISSITES_MP', '120');
+  par.run('SCREEN_PATH', '[]');
+  par.run('IRANYITO_PULT_KARTYAK_ENGED', null);
+  par.run('CEG_NEV', ceg.nev);
+}

@@ -1,0 +1,31 @@
+import { defineConfig } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// scripts/e2e.mjs chooses a free port and a fresh database folder, so every run starts from the seed.
+const port = Number(process.env.E2E_PORT ?? 5199);
+const dataDir = process.env.E2E_DATA ?? join(tmpdir(), 'kovrant-e2e');
+const chromium = process.env.CHROMIUM_PATH;
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  fullyParallel: false,
+  workers: 2,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: `node --import tsx demo-server/index.ts --port ${port} --data ${dataDir} --reset --static dist --quiet`,
+    url: `http://127.0.0.1:${port}/api/demo1/info`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,13 @@
+// `npm test`: typecheck, lint, unit and component tests, then the end-to-end tests in Chromium.
+import { npx, run } from './lib.mjs';
+
+const lepes = (cim) => console.log(`\n=== ${cim} ===`);
+lepes('Típusellenőrzés');
+npx('tsc', ['-p', 'tsconfig.json']);
+npx('tsc', ['-p', 'tsconfig.node.json']);
+lepes('Lint');
+npx('eslint', ['--max-warnings=0', '.']);
+lepes('Egység- és komponenstesztek');
+npx('vitest', ['run']);
+lepes('Végponttól végpontig (Chromium)');
+run(process.execPath, ['scripts/e2e.mjs']);

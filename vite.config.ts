@@ -1,0 +1,56 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { fileURLToPath, URL } from 'node:url';
+import { screenLista } from './scripts/screenek.ts';
+
+// The stand-in server for `npm run dev`; scripts/dev.mjs sets it.
+const demoServer = process.env.KOVRANT_DEMO_SERVER ?? 'http://127.0.0.1:5181';
+
+export default defineConfig(() => ({
+  // Relative asset paths: the same bundle is loaded from the host's files and from the demo server.
+  base: './',
+  plugins: [react(), tailwindcss()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  define: {
+    __SCREENEK__: JSON.stringify(screenLista(fileURLToPath(new URL('.', import.meta.url)))),
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: { '/api': { target: demoServer, changeOrigin: false } },
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'page',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/main/**', 'src/preload/**', 'src/telepites/**', 'src/kezikonyv/**'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: [
+            'src/{main,preload,telepites,kezikonyv,contract}/**/*.test.ts',
+            'demo-server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
+        },
+      },
+    ],
+  },
+}));
