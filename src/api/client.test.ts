@@ -1,0 +1,111 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+import { client, KliensHiba, nincsValasz } from './client';
+import { fajlValasz, kerdesesHivas, kicsomagol, SzerverHiba, valasz } from './valasz';
+import { clearToken, setToken } from '@/lib/session';
+
+const seen: Request[] = [];
+const server = setupServer(
+  http.all('*/api/demo1/echo', async ({ request }) => {
+    seen.push(request.clone());
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get('*/api/demo1/lassu', async () => {
+    await delay(500);
+    return HttpResponse.json({});
+  }),
+  http.get('*/api/demo1/letolt', ({ request }) =>
+    new URL(request.url).searchParams.get('hiba') === '1'
+      ? HttpResponse.json(new URL(request.url).searchParams.get('uzenet') ? { error: 'Nincs ilyen riport.' } : {})
+      : new HttpResponse(new Uint8Array([37, 80, 68, 70]), { headers: { 'content-type': 'application/pdf' } }),
+  ),
+  http.get('*/api/demo1/tilos', () => HttpResponse.json({ error: 'Nincs érvényes bejelentkezés.' }, { status: 401 })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  seen.length = 0;
+  clearToken();
+});
+afterAll(() => server.close());
+
+describe('client', () => {
+  it('leaves out parameters without a value and sends empty texts', async () => {
+    await client.get('/echo', { params: { a: undefined, b: null, c: '', d: 0, e: 'x y' } });
+    const u = new URL(seen[0]!.url);
+    expect([...u.searchParams.keys()]).toEqual(['c', 'd', 'e']);
+    expect(u.searchParams.get('c')).toBe('');
+  });
+
+  it('reads the token at every request', async () => {
+    await client.get('/echo');
+    expect(seen[0]!.headers.get('authorization')).toBeNull();
+    setToken('t1');
+    await client.post('/echo', { a: 1 });
+    expect(seen[1]!.headers.get('authorization')).toBe('Bearer t1');
+    expect(seen[1]!.headers.get('content-type')).toContain('application/json');
+    expect(await seen[1]!.json()).toEqual({ a: 1 });
+  });
+
+  it('sends a DELETE without a body', async () => {
+    await client.delete('/echo', { params: { id: 5 } });
+    expect(seen[0]!.method).toBe('DELETE');
+    expect(await seen[0]!.text()).toBe('');
+  });
+
+  it('tells a call without an answer apart from an unsuccessful status', async () => {
+    const e1 = await client.get('/lassu', { timeout: 50 }).catch((e) => e);
+    expect(e1).toBeInstanceOf(KliensHiba);
+    expect(nincsValasz(e1)).toBe(true);
+    const e2 = await client.get('/tilos').catch((e) => e);
+    expect(nincsValasz(e2)).toBe(false);
+    expect(e2).toMatchObject({ status: 401, message: 'Nincs érvényes bejelentkezés.' });
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    [{ error: 'Egy hiba' }, ', ', 'Egy hiba'],
+    [{ error: ['Első', 'Második'] }, ', ', 'Első, Második'],
+    [{ error: ['Első', 'Második'] }, ' ', 'Első Második'],
+  ] as const)('turns %j into one failure', (data, sep, msg) => {
+    expect(() => kicsomagol(data, sep)).toThrow(new SzerverHiba(msg));
+  });
+
+  it('passes a result without error through', async () => {
+    await expect(valasz(client.get('/echo'))).resolves.toEqual({ ok: true });
+  });
+
+  it('unpacks a JSON answer to a download as its error or the fallback', async () => {
+    const ok = await fajlValasz(await client.get('/letolt', { responseType: 'blob' }), 'x');
+    expect(ok.tipus).toBe('application/pdf');
+    expect(ok.blob.size).toBe(4);
+    await expect(fajlValasz(await client.get('/letolt', { responseType: 'blob', params: { hiba: 1, uzenet: 1 } }), 'Tartalék')).rejects.toThrow('Nincs ilyen riport.');
+    await expect(fajlValasz(await client.get('/letolt', { responseType: 'blob', params: { hiba: 1 } }), 'Tartalék')).rejects.toThrow('Tartalék');
+  });
+});
+
+describe('kerdesesHivas', () => {
+  it('repeats with each consent flag after yes, stops on no', async () => {
+    const hivas = vi.fn(async (j: Record<string, 1>) => {
+      if (!j.hitel_ok) return { kerdes: 'Hitelkeret túllépés. Folytatod?', kerdes_tipus: 'hitel' };
+      if (!j.eng_ok) return { kerdes: 'Nincs értékesítési engedély. Folytatod?', kerdes_tipus: 'eng' };
+      return { ok: 1 };
+    });
+    const jelzo = (k: { kerdes_tipus?: string }) => (k.kerdes_tipus === 'hitel' ? 'hitel_ok' : 'eng_ok');
+    const r = await kerdesesHivas(hivas, { megerosit: async () => true, jelzo });
+    expect(r).toEqual({ megszakitva: false, eredmeny: { ok: 1 } });
+    expect(hivas.mock.calls.map((c) => c[0])).toEqual([{}, { hitel_ok: 1 }, { hitel_ok: 1, eng_ok: 1 }]);
+
+    hivas.mockClear();
+    const nem = await kerdesesHivas(hivas, { megerosit: async () => false, jelzo });
+    expect(nem).toEqual({ megszakitva: true });
+    expect(hivas).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails instead of looping when the server asks again after consent', async () => {
+    await expect(
+      kerdesesHivas(async () => ({ kerdes: 'Biztos?' }), { megerosit: async () => true, jelzo: 'ok' }),
+    ).rejects.toBeInstanceOf(SzerverHiba);
+  });
+});

@@ -1,0 +1,149 @@
+/**
+ * The page's one HTTP client, bound to the window company's server. The base address is fixed when the
+ * page loads (a company change reloads the page); the token is read at every request, so a login or a
+ * logout applies to the next call. The client never repeats a call: an operation that got no answer may
+ * still have completed on the server.
+ */
+import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
+import { ablakCeg } from '@/lib/ceg';
+import { getToken } from '@/lib/session';
+
+export type Parameterek = Record<string, string | number | null | undefined>;
+
+export interface HivasOpciok {
+  params?: Parameterek;
+  /** absent: parsed JSON; 'blob': the bytes with their content type; 'text': the answer as text */
+  responseType?: 'blob' | 'text';
+  /** milliseconds; absent: the default limit */
+  timeout?: number;
+}
+
+export interface Valasz<T = unknown> {
+  data: T;
+  headers: Record<string, string>;
+}
+
+/** Default limit for calls without one of their own; every raised limit (120 s and up) is longer. */
+export const ALAP_IDOKORLAT_MS = 60_000;
+
+/** A failed call: with `status` when an HTTP answer arrived, `nincsValasz` when none did. */
+export class KliensHiba extends Error {
+  constructor(
+    message: string,
+    public readonly status: number | undefined,
+    public readonly nincsValasz: boolean,
+    public readonly data?: unknown,
+  ) {
+    super(message);
+    this.name = 'KliensHiba';
+  }
+}
+
+/** The shared wording for a call that ended without an answer. */
+export const NINCS_VALASZ_SZOVEG = 'Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.';
+
+/** Whether a failure ended without any HTTP answer (no connection, dropped, or the time limit). */
+export function nincsValasz(hiba: unknown): boolean {
+  return hiba instanceof KliensHiba && hiba.nincsValasz;
+}
+
+export const baseURL: string = ablakCeg().apiUrl ?? '';
+
+const http = axios.create({ baseURL, timeout: ALAP_IDOKORLAT_MS });
+
+http.interceptors.request.use((config) => {
+  const token = getToken();
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+});
+
+function tisztaParameterek(p: Parameterek | undefined): Record<string, string | number> | undefined {
+  if (!p) return undefined;
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of Object.entries(p)) if (v !== undefined && v !== null) out[k] = v;
+  return out;
+}
+
+async function szervertHibaszoveg(data: unknown): Promise<string | null> {
+  try {
+    let obj: unknown = data;
+    if (data instanceof ArrayBuffer) obj = JSON.parse(new TextDecoder().decode(data));
+    else if (typeof data === 'string') obj = JSON.parse(data);
+    const e = (obj as { error?: unknown } | null)?.error;
+    if (typeof e === 'string' && e) return e;
+    if (Array.isArray(e)) return e.filter((x) => typeof x === 'string').join(' ') || null;
+  } catch {
+    /* not JSON */
+  }
+  return null;
+}
+
+async function hivas<T>(config: AxiosRequestConfig, opts: HivasOpciok = {}): Promise<Valasz<T>> {
+  try {
+    const ms = opts.timeout ?? ALAP_IDOKORLAT_MS;
+    const res = await http.request({
+      ...config,
+      params: tisztaParameterek(opts.params),
+      timeout: ms,
+      // The transport's own limit is not kept by every adapter; the signal always is.
+      signal: AbortSignal.timeout(ms),
+      responseType: opts.responseType === 'blob' ? 'arraybuffer' : opts.responseType === 'text' ? 'text' : 'json',
+      // A text answer stays text: axios must not parse it as JSON on its own.
+      ...(opts.responseType === 'text' ? { transformResponse: [(d: unknown) => d] } : {}),
+    });
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(res.headers ?? {})) if (v != null) headers[k.toLowerCase()] = String(v);
+    let data: unknown = res.data;
+    if (opts.responseType === 'blob') data = new Blob([res.data as ArrayBuffer], { type: headers['content-type'] ?? '' });
+    return { data: data as T, headers };
+  } catch (e) {
+    if (e instanceof AxiosError && e.response) {
+      const szerver = await szervertHibaszoveg(e.response.data);
+      const status = e.response.status;
+      throw new KliensHiba(
+        szerver ?? `A kiszolgáló hibával válaszolt (HTTP ${status}).`,
+        status,
+        false,
+        e.response.data,
+      );
+    }
+    if (e instanceof AxiosError) {
+      const idotullepes = e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || e.code === 'ERR_CANCELED';
+      throw new KliensHiba(
+        idotullepes ? 'A kiszolgáló nem válaszolt időben.' : 'A kiszolgáló nem érhető el.',
+        undefined,
+        true,
+      );
+    }
+    throw e;
+  }
+}
+
+const torzs = (body: unknown): Pick<AxiosRequestConfig, 'data' | 'headers'> =>
+  body === undefined ? {} : { data: body, headers: { 'Content-Type': 'application/json' } };
+
+export const client = {
+  get baseURL() {
+    return baseURL;
+  },
+  get<T = unknown>(path: string, opts?: HivasOpciok) {
+    return hivas<T>({ method: 'GET', url: path }, opts);
+  },
+  delete<T = unknown>(path: string, opts?: HivasOpciok) {
+    return hivas<T>({ method: 'DELETE', url: path }, opts);
+  },
+  post<T = unknown>(path: string, body?: unknown, opts?: HivasOpciok) {
+    return hivas<T>({ method: 'POST', url: path, ...torzs(body) }, opts);
+  },
+  patch<T = unknown>(path: string, body?: unknown, opts?: HivasOpciok) {
+    return hivas<T>({ method: 'PATCH', url: path, ...torzs(body) }, opts);
+  },
+  put<T = unknown>(path: string, body?: unknown, opts?: HivasOpciok) {
+    return hivas<T>({ method: 'PUT', url: path, ...torzs(body) }, opts);
+  },
+};
+
+/** Percent-encodes an id for a path segment (item numbers can hold "/"). */
+export function utId(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
