@@ -14,6 +14,8 @@ export interface ScreenBejegyzes {
 }
 
 const SCREENS_DIR = join('src', 'screens');
+/** git takes forward slashes on every system */
+const SCREENS_PATHSPEC = 'src/screens';
 
 function screenFajlok(root: string): string[] {
   const out: string[] = [];
@@ -26,7 +28,13 @@ function screenFajlok(root: string): string[] {
     }
     for (const name of entries) {
       const full = join(dir, name);
-      if (statSync(full).isDirectory()) walk(full);
+      let mappa: boolean;
+      try {
+        mappa = statSync(full).isDirectory();
+      } catch {
+        continue; // a dangling link
+      }
+      if (mappa) walk(full);
       else if (/Screen\.tsx$/.test(name)) out.push(relative(join(root, 'src'), full).split(sep).join('/'));
     }
   };
@@ -35,15 +43,17 @@ function screenFajlok(root: string): string[] {
 }
 
 /**
- * Days of first appearance per path (relative to src/), from the history of additions and renames.
- * Returns null when the history cannot be read.
+ * Days of first appearance per path (relative to src/), from the history of additions and renames,
+ * oldest change first. Returns null when the history cannot be read.
  */
 export function elsoNapok(root: string): Map<string, string> | null {
   let log: string;
   try {
+    // -z: paths come unquoted (non-ASCII names included); --relative: paths relative to root even
+    // when root is a subfolder of the repository
     log = execFileSync(
       'git',
-      ['log', '--reverse', '--format=@%ad', '--date=format:%Y-%m-%d', '--name-status', '-M', '--diff-filter=AR', '--', SCREENS_DIR],
+      ['log', '--reverse', '-z', '--format=@%ad', '--date=format:%Y-%m-%d', '--name-status', '-M', '--diff-filter=AR', '--relative', '--', SCREENS_PATHSPEC],
       { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], maxBuffer: 64 * 1024 * 1024 },
     );
   } catch {
@@ -51,21 +61,19 @@ export function elsoNapok(root: string): Map<string, string> | null {
   }
   const napok = new Map<string, string>();
   const srcRel = (p: string) => (p.startsWith('src/') ? p.slice(4) : p);
+  const mezok = log.split('\0').map((m) => m.replace(/^\n+/, ''));
   let nap = '';
-  for (const line of log.split('\n')) {
-    if (!line) continue;
-    if (line.startsWith('@')) {
-      nap = line.slice(1);
-      continue;
-    }
-    const parts = line.split('\t');
-    const kind = parts[0] ?? '';
-    if (kind === 'A' && parts[1]) {
-      const p = srcRel(parts[1]);
+  for (let i = 0; i < mezok.length; i++) {
+    const mezo = mezok[i]!;
+    if (mezo.startsWith('@')) {
+      nap = mezo.slice(1);
+    } else if (mezo === 'A' && i + 1 < mezok.length) {
+      const p = srcRel(mezok[++i]!);
       if (!napok.has(p)) napok.set(p, nap);
-    } else if (kind.startsWith('R') && parts[1] && parts[2]) {
-      const regi = srcRel(parts[1]);
-      const uj = srcRel(parts[2]);
+    } else if (/^R\d*$/.test(mezo) && i + 2 < mezok.length) {
+      const regi = srcRel(mezok[++i]!);
+      const uj = srcRel(mezok[++i]!);
+      // a renamed file keeps the day of its first name
       napok.set(uj, napok.get(regi) ?? nap);
     }
   }

@@ -23,7 +23,9 @@ export interface Allapot {
   cegek: Bejegyzes[];
 }
 
+/** The updater's state; "downloaded" is final until the application restarts into the update. */
 export type UpdaterAllapot = 'idle' | 'checking' | 'downloading' | 'downloaded' | 'error';
+export type UpdateState = UpdaterAllapot;
 
 export interface UpdaterState {
   supported: boolean;
@@ -33,11 +35,24 @@ export interface UpdaterState {
 
 export type NyomtatasMod = 'screen' | 'printer';
 
+/**
+ * One chapter of the user manual as the host hands it on. The host checks the maker's list before
+ * any of it is used: `id` and `pdf` are plain lower-case names, the other members have the types below.
+ */
 export interface KezikonyvFejezet {
   id: string;
+  /** chapter title: help icon tooltip and chapter window title */
   cim: string;
-  kulcsok: string[];
-  [extra: string]: unknown;
+  /** module, menu place and description: carried along, not used by the client */
+  modul?: string;
+  menu?: string;
+  leiras?: string;
+  /** manual keys (right slugs) of the screens the chapter covers */
+  kepernyok: string[];
+  /** PDF file name under the manual's base address */
+  pdf: string;
+  /** chapter date or version; part of the PDF address so a replaced chapter is not served from a cache */
+  datum: string;
 }
 
 /** The company object of the bridge: a snapshot taken once per page load, and the company operations. */
@@ -84,6 +99,12 @@ export interface DesktopApi {
     onStatus(cb: (state: UpdaterAllapot) => void): Leiratkozas;
   };
 }
+
+/**
+ * How the host answers an asynchronous operation on the wire: the bridge turns `hiba` into a rejected
+ * promise whose message is exactly the host's Hungarian text, with nothing of the transport around it.
+ */
+export type HostValasz<T> = { ok: true; ertek: T } | { ok: false; hiba: string };
 
 /** IPC channel names shared by the host and the bridge. */
 export const CSATORNA = {

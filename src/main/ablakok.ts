@@ -1,0 +1,157 @@
+/**
+ * The application windows. Every window shows one page and is bound to one company: the binding is
+ * keyed by the page id (the web contents' id, which survives reloads), so a window keeps its company
+ * across reloads until it closes. The window's title always comes from that company; the page's own
+ * document title never replaces it.
+ */
+import { pathToFileURL } from 'node:url';
+import { CSATORNA, type Bejegyzes } from '../contract';
+import type { TelepitesModul } from '../telepites';
+import type { BrowserWindow, BrowserWindowConstructorOptions, ElectronApi, Konzol } from './elektron';
+import { gyerekAblakE } from './gyerekAblak';
+import { APP_NEV } from './menu';
+
+export const ABLAK_MERET = { width: 1400, height: 900, minWidth: 1200, minHeight: 700 } as const;
+export const FEJLESZTOI_PROBALKOZAS = 5;
+export const FEJLESZTOI_VARAKOZAS_MS = 500;
+
+export const ablakCim = (ceg: Bejegyzes | null): string => (ceg ? `${APP_NEV} [${ceg.ceg}]` : APP_NEV);
+
+export function ablakBeallitas(elso: boolean, preload: string): BrowserWindowConstructorOptions {
+  return {
+    ...ABLAK_MERET,
+    // later windows are arranged side by side for two companies, which full-screen windows cannot be
+    fullscreen: elso,
+    title: APP_NEV,
+    webPreferences: {
+      preload,
+      contextIsolation: true,
+      nodeIntegration: false,
+      nodeIntegrationInSubFrames: false,
+      sandbox: true,
+      webviewTag: false,
+    },
+  };
+}
+
+/** Where the page comes from: the built bundle's index document, or the development server. */
+export type Oldal = { fajl: string } | { fejlesztoiSzerver: string };
+
+/** Is this address the application's own page? Only that page may be shown in an application window. */
+export function sajatLapVizsgalo(oldal: Oldal): (url: string) => boolean {
+  if ('fajl' in oldal) {
+    const index = pathToFileURL(oldal.fajl).href;
+    return (url) => {
+      try {
+        const u = new URL(url);
+        return `${u.protocol}//${u.host}${u.pathname}` === index;
+      } catch {
+        return false;
+      }
+    };
+  }
+  const origin = new URL(oldal.fejlesztoiSzerver).origin;
+  return (url) => {
+    try {
+      return new URL(url).origin === origin;
+    } catch {
+      return false;
+    }
+  };
+}
+
+export interface AblakKezelo {
+  createWindow(cegAzonosito: string | null): BrowserWindow;
+  ujAblakFokuszCeggel(): void;
+  cimFrissit(ablak: BrowserWindow): void;
+  sajatLap(url: string): boolean;
+}
+
+export interface AblakBeallitas {
+  telepites: TelepitesModul;
+  preload: string;
+  oldal: Oldal;
+  konzol: Konzol;
+  varj?: (ms: number) => Promise<void>;
+}
+
+const alvas = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export function ablakKezelo(e: Pick<ElectronApi, 'BrowserWindow'>, b: AblakBeallitas): AblakKezelo {
+  const { BrowserWindow } = e;
+  const sajatLap = sajatLapVizsgalo(b.oldal);
+  const varj = b.varj ?? alvas;
+
+  const cimFrissit = (ablak: BrowserWindow) => {
+    if (ablak.isDestroyed()) return;
+    ablak.setTitle(ablakCim(b.telepites.ablakAllapot(ablak.webContents.id).aktiv));
+  };
+
+  const betolt = async (ablak: BrowserWindow) => {
+    const oldal = b.oldal;
+    if ('fajl' in oldal) {
+      await ablak.loadFile(oldal.fajl).catch((err: unknown) => b.konzol.error('Az oldal nem tölthető be:', err));
+      return;
+    }
+    for (let probalkozas = 1; probalkozas <= FEJLESZTOI_PROBALKOZAS; probalkozas++) {
+      if (ablak.isDestroyed()) return;
+      try {
+        await ablak.loadURL(oldal.fejlesztoiSzerver);
+        ablak.webContents.openDevTools();
+        return;
+      } catch (err) {
+        if (probalkozas === FEJLESZTOI_PROBALKOZAS) {
+          b.konzol.error('Failed to load dev server after retries:', err);
+          return;
+        }
+        await varj(FEJLESZTOI_VARAKOZAS_MS);
+      }
+    }
+  };
+
+  const createWindow = (cegAzonosito: string | null): BrowserWindow => {
+    // child windows count: the first window is one created while nothing of the application is open
+    const elso = BrowserWindow.getAllWindows().length === 0;
+    const ablak = new BrowserWindow(ablakBeallitas(elso, b.preload));
+    const wc = ablak.webContents;
+    const lapId = wc.id;
+    b.telepites.ablakCegBeallit(lapId, cegAzonosito);
+
+    ablak.on('closed', () => {
+      b.telepites.ablakCegElenged(lapId);
+      // a hidden print window or an open viewer must not keep the application running
+      const maradt = BrowserWindow.getAllWindows().filter((w) => !w.isDestroyed());
+      if (maradt.every((w) => gyerekAblakE(w))) for (const w of maradt) w.destroy();
+    });
+
+    cimFrissit(ablak);
+    ablak.on('page-title-updated', (event) => event.preventDefault());
+    wc.on('did-finish-load', () => cimFrissit(ablak));
+
+    ablak.on('enter-full-screen', () => wc.send(CSATORNA.fullscreenValtozas, true));
+    ablak.on('leave-full-screen', () => wc.send(CSATORNA.fullscreenValtozas, false));
+
+    // the page never leaves itself and opens no windows of its own: links go through openExternal
+    wc.on('will-navigate', (event) => {
+      if (!sajatLap(event.url)) event.preventDefault();
+    });
+    wc.on('will-redirect', (event) => {
+      if (event.isMainFrame && !sajatLap(event.url)) event.preventDefault();
+    });
+    wc.setWindowOpenHandler(() => ({ action: 'deny' }));
+    wc.on('will-attach-webview', (event) => event.preventDefault());
+
+    void betolt(ablak);
+    return ablak;
+  };
+
+  const ujAblakFokuszCeggel = () => {
+    let fokusz = BrowserWindow.getFocusedWindow();
+    // a focused viewer window stands for the window it belongs to
+    if (fokusz && gyerekAblakE(fokusz)) fokusz = fokusz.getParentWindow();
+    const ceg = fokusz && !fokusz.isDestroyed() ? (b.telepites.ablakAllapot(fokusz.webContents.id).aktiv?.cegAzonosito ?? null) : null;
+    createWindow(ceg);
+  };
+
+  return { createWindow, ujAblakFokuszCeggel, cimFrissit, sajatLap };
+}

@@ -1,0 +1,202 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dokumentumok, type DokuFajlok } from './dokumentumok';
+import { hamisElectron, type HamisAblak, type HamisElectron } from './test/hamisElectron';
+
+const b64 = (s: string | Buffer) => Buffer.from(s).toString('base64');
+
+let dir: string;
+let f: HamisElectron;
+let szulo: HamisAblak;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'kovrant-doku-'));
+  f = hamisElectron();
+  szulo = new f.BrowserWindow({});
+  szulo.webContents.url = 'file:///alkalmazas/dist/index.html';
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const szolgaltatas = (o: { platform?: NodeJS.Platform; fajlok?: DokuFajlok; inditas?: ReturnType<typeof vi.fn> } = {}) =>
+  dokumentumok(f.electron, {
+    platform: o.platform ?? 'linux',
+    tmpdir: dir,
+    konzol: { error: vi.fn() },
+    inditas: (o.inditas ?? vi.fn(() => ({ on: vi.fn(), unref: vi.fn() }))) as never,
+    fajlok: o.fajlok,
+    most: () => 1700000000000,
+    env: { SystemRoot: 'C:\\Windows' },
+  });
+const lap = () => szulo.webContents as never;
+const nezok = () => f.ablakok().filter((a) => a !== szulo);
+
+describe('reports and PDFs', () => {
+  it('screen mode shows a viewer window of its own, isolated, with the PDF viewer, parented to the caller', async () => {
+    await szolgaltatas().riportNyomtat(lap(), 'https://riport.example/r?id=1', 'screen');
+    const [nezo] = nezok();
+    expect(nezo!.beallitas).toMatchObject({ width: 900, height: 1000, show: true, parent: szulo });
+    expect(nezo!.beallitas.webPreferences).toEqual({ contextIsolation: true, nodeIntegration: false, sandbox: true, plugins: true, webviewTag: false });
+    expect(nezo!.beallitas).not.toHaveProperty('webPreferences.preload');
+    expect(nezo!.webContents.url).toBe('https://riport.example/r?id=1');
+    expect(nezo!.webContents.ujAblakotKer('https://x.example')).toBe('deny');
+    expect(nezo!.webContents.nyomtatasok).toEqual([]);
+  });
+
+  it('printer mode prints hidden, answers at once, and closes the window whatever the outcome', async () => {
+    const v = await szolgaltatas().riportNyomtat(lap(), 'https://riport.example/r', 'printer', 'Raktár HP', ' a4 ', 3);
+    expect(v).toBe(true);
+    const [nezo] = nezok();
+    expect(nezo!.latszik).toBe(false);
+    expect(nezo!.webContents.nyomtatasok.map((n) => n.beallitas)).toEqual([{ silent: true, deviceName: 'Raktár HP', pageSize: 'A4', copies: 3 }]);
+    nezo!.webContents.nyomtatasok[0]!.kesz(false, 'cancelled');
+    expect(nezo!.isDestroyed()).toBe(true);
+  });
+
+  it('without a printer name the system dialog asks; cancelling it closes the hidden window', async () => {
+    await szolgaltatas().riportNyomtat(lap(), 'https://riport.example/r', 'printer', null, 'tekercs', 0);
+    const [nezo] = nezok();
+    expect(nezo!.webContents.nyomtatasok[0]!.beallitas).toEqual({ silent: false });
+    nezo!.webContents.nyomtatasok[0]!.kesz(false, 'cancelled');
+    expect(nezok()).toEqual([]);
+  });
+
+  it('a report that cannot be loaded fails with the loading error and leaves no window', async () => {
+    f.betoltes.eredmeny = () => new Error("ERR_NAME_NOT_RESOLVED (-105) loading 'https://nincs.example/'");
+    await expect(szolgaltatas().riportNyomtat(lap(), 'https://nincs.example/', 'screen')).rejects.toThrow('ERR_NAME_NOT_RESOLVED');
+    expect(nezok()).toEqual([]);
+  });
+
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', 'data:text/html,x'])('does not show %s as a report', async (url) => {
+    await expect(szolgaltatas().riportNyomtat(lap(), url, 'screen')).rejects.toThrow(`Nem támogatott hivatkozás: ${url}`);
+    expect(nezok()).toEqual([]);
+  });
+
+  it('resolves a relative report address against the page of a development run', async () => {
+    szulo.webContents.url = 'http://127.0.0.1:5173/';
+    await szolgaltatas().riportNyomtat(lap(), '/api/demo1/riport/5', 'screen');
+    expect(nezok()[0]!.webContents.url).toBe('http://127.0.0.1:5173/api/demo1/riport/5');
+  });
+
+  it('writes a PDF to kovrant-riport under riport_<ms>.pdf and shows it from there', async () => {
+    const sz = szolgaltatas();
+    await sz.pdfNyomtat(lap(), b64('%PDF-1.4 a'), 'screen');
+    await sz.pdfNyomtat(lap(), b64('%PDF-1.4 b'), 'printer', 'HP', null, 1);
+    const mappa = join(dir, 'kovrant-riport');
+    expect(readdirSync(mappa).sort()).toEqual(['riport_1700000000000.pdf', 'riport_1700000000001.pdf']);
+    expect(readFileSync(join(mappa, 'riport_1700000000000.pdf'), 'utf8')).toBe('%PDF-1.4 a');
+    expect(nezok()[0]!.webContents.url).toBe(pathToFileURL(join(mappa, 'riport_1700000000000.pdf')).href);
+    expect(nezok()[1]!.webContents.nyomtatasok[0]!.beallitas).toEqual({ silent: true, deviceName: 'HP' });
+  });
+
+  it('refuses an unknown mode before writing anything', async () => {
+    await expect(szolgaltatas().pdfNyomtat(lap(), b64('x'), 'fax')).rejects.toThrow('Hibás kérés.');
+    expect(() => readdirSync(join(dir, 'kovrant-riport'))).toThrow();
+  });
+});
+
+describe('documents', () => {
+  it('a PDF attachment with folder parts opens in a viewer titled with its cleaned name', async () => {
+    await szolgaltatas().dokumentumMegnyit(lap(), '../../mappa/Szállító:levél?.PDF', b64('%PDF'));
+    const fajl = join(dir, 'kovrant-doku', 'Szállító_levél_.PDF');
+    expect(readFileSync(fajl, 'utf8')).toBe('%PDF');
+    const [nezo] = nezok();
+    expect(nezo!.cim).toBe('Szállító_levél_.PDF');
+    expect(nezo!.latszik).toBe(true);
+    expect(nezo!.webContents.url).toBe(pathToFileURL(fajl).href);
+    expect(f.shell.openPath).not.toHaveBeenCalled();
+  });
+
+  it('any other file opens with the system\'s default program; a later file of that name replaces it', async () => {
+    const sz = szolgaltatas();
+    await sz.dokumentumMegnyit(lap(), 'ajanlat.xlsx', b64('régi'));
+    await sz.dokumentumMegnyit(lap(), 'ajanlat.xlsx', b64('új'));
+    const fajl = join(dir, 'kovrant-doku', 'ajanlat.xlsx');
+    expect(f.shell.openPath).toHaveBeenLastCalledWith(fajl);
+    expect(readFileSync(fajl, 'utf8')).toBe('új');
+    expect(nezok()).toEqual([]);
+  });
+
+  it('a name made only of removed characters is written as csatolmany', async () => {
+    await szolgaltatas().dokumentumMegnyit(lap(), '???', b64('x'));
+    expect(readdirSync(join(dir, 'kovrant-doku'))).toEqual(['csatolmany']);
+  });
+
+  it('fails with the system\'s own text when it cannot open the file', async () => {
+    f.shell.openPath.mockResolvedValueOnce('Nincs társított alkalmazás.');
+    await expect(szolgaltatas().dokumentumMegnyit(lap(), 'x.abc', b64('x'))).rejects.toThrow('Nincs társított alkalmazás.');
+  });
+});
+
+describe('outside links', () => {
+  it.each(['https://nav.gov.hu', 'HTTPS://NAV.GOV.HU', 'http://x.example/a?b=1', 'mailto:info@example.hu', 'MailTo:a@b.hu'])('opens %s', async (url) => {
+    await expect(szolgaltatas().kulsoMegnyit(url)).resolves.toBe(true);
+    expect(f.shell.openExternal).toHaveBeenCalledWith(url);
+  });
+
+  it.each(['file:///C:/Windows/System32/calc.exe', 'javascript:alert(1)', 'ms-settings:', '\\\\szerver\\megosztas', 'www.example.hu', ' https://x.example'])('refuses %s', async (url) => {
+    await expect(szolgaltatas().kulsoMegnyit(url)).rejects.toThrow(`Nem támogatott hivatkozás: ${url}`);
+    expect(f.shell.openExternal).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tax-form program', () => {
+  /** Windows' files as the host sees them, kept in memory */
+  const windowsFajlok = (vannak: Record<string, string[] | true>) => {
+    const irt = new Map<string, Buffer>();
+    const fajlok: DokuFajlok = {
+      mkdir: async () => undefined,
+      writeFile: async (p, adat) => void irt.set(p, adat),
+      letezik: async (p) => vannak[p] === true,
+      lista: async (p) => {
+        const l = vannak[p];
+        if (!Array.isArray(l)) throw new Error('ENOENT');
+        return l;
+      },
+    };
+    return { fajlok, irt };
+  };
+  const XML = '<nyomtatvanyok><nyomtatvany><nyomtatvanyazonosito>2665M</nyomtatvanyazonosito><nyomtatvanyverzio>1.0</nyomtatvanyverzio></nyomtatvany></nyomtatvanyok>';
+
+  it('on macOS fails with the Windows-only message before anything is written', async () => {
+    const { fajlok, irt } = windowsFajlok({});
+    await expect(szolgaltatas({ platform: 'darwin', fajlok }).anykMegnyit('a.xml', b64(XML))).rejects.toThrow('Az ÁNYK indítása csak Windowson lehetséges.');
+    expect(irt.size).toBe(0);
+  });
+
+  it('without the start script tells where it was looked for', async () => {
+    const { fajlok } = windowsFajlok({});
+    await expect(szolgaltatas({ platform: 'win32', fajlok }).anykMegnyit('a.xml', b64(XML))).rejects.toThrow(
+      'Nem található az ÁNYK: C:\\Users\\Public\\abevjava\\abevjava_start.bat. Telepítsd az ÁNYK-t az alapértelmezett helyre.',
+    );
+  });
+
+  it('writes the file with the installed form version and starts the program detached to import it', async () => {
+    const { fajlok, irt } = windowsFajlok({
+      'C:\\Users\\Public\\abevjava\\abevjava_start.bat': true,
+      'C:\\Users\\Public\\abevjava\\nyomtatvanyok': ['NAV_2665_1_9.tem.enyk', 'NAV_2665_2_0.tem.enyk', 'NAV_2665_1_12.tem.enyk'],
+    });
+    const folyamat = { on: vi.fn(), unref: vi.fn() };
+    const inditas = vi.fn(() => folyamat);
+    const windowsDir = 'C:\\Users\\kis\\AppData\\Local\\Temp';
+    const sz = dokumentumok(f.electron, { platform: 'win32', tmpdir: windowsDir, konzol: { error: vi.fn() }, inditas: inditas as never, fajlok, env: { SystemRoot: 'C:\\Windows' } });
+    await expect(sz.anykMegnyit('..\\ÁFA bevallás & "x".xml', b64(XML))).resolves.toBe(true);
+    const fajl = 'C:\\Users\\kis\\AppData\\Local\\Temp\\kovrant-doku\\ÁFA bevallás _ _x_.xml';
+    expect(irt.get(fajl)!.toString('latin1')).toContain('<nyomtatvanyverzio>2.0</nyomtatvanyverzio>');
+    expect(inditas).toHaveBeenCalledWith(
+      'C:\\Windows\\System32\\cmd.exe',
+      ['/d', '/s', '/c', `"cd /d "C:\\Users\\Public\\abevjava" && "C:\\Users\\Public\\abevjava\\abevjava_start.bat" "cmd:file.import ${fajl}""`],
+      { cwd: 'C:\\Users\\Public\\abevjava', detached: true, stdio: 'ignore', windowsHide: true, windowsVerbatimArguments: true },
+    );
+    expect(folyamat.unref).toHaveBeenCalled();
+    expect(folyamat.on).toHaveBeenCalledWith('error', expect.any(Function));
+  });
+
+  it('with an unreadable template folder hands the file over unchanged; an empty name becomes anyk.xml', async () => {
+    const { fajlok, irt } = windowsFajlok({ 'C:\\Users\\Public\\abevjava\\abevjava_start.bat': true });
+    const sz = dokumentumok(f.electron, { platform: 'win32', tmpdir: 'C:\\Temp', konzol: { error: vi.fn() }, inditas: vi.fn(() => ({ on: vi.fn(), unref: vi.fn() })) as never, fajlok });
+    await sz.anykMegnyit('', b64(XML));
+    expect(irt.get('C:\\Temp\\kovrant-doku\\anyk.xml')!.toString('latin1')).toBe(XML);
+  });
+});
