@@ -8,6 +8,7 @@
 import type { KezikonyvFejezet } from '../contract';
 import { gyerekAblak, gyerekBetolt } from '../main/gyerekAblak';
 import type { ElectronApi, WebContents } from '../main/elektron';
+import { KORLAT, szoveg } from '../main/ipc';
 
 export const KEZIKONYV_URL = 'https://www.kovrant.hu/kezikonyv/';
 export const KEZIKONYV_LISTA = 'kezikonyv.json';
@@ -88,7 +89,8 @@ export function kezikonyv(e: Pick<ElectronApi, 'BrowserWindow'>, b: KezikonyvBea
   return {
     lista,
     megnyit: async (lap, id) => {
-      const fejezet = (await lista(false)).find((f) => f.id === id);
+      const azonosito = szoveg(id, KORLAT.azonosito);
+      const fejezet = (await lista(false)).find((f) => f.id === azonosito);
       if (!fejezet) throw new Error(NINCS_KEZIKONYV);
       const ablak = gyerekAblak(e.BrowserWindow, {
         ...KEZIKONYV_ABLAK,

@@ -7,8 +7,9 @@
 import { pathToFileURL } from 'node:url';
 import { CSATORNA, type Bejegyzes } from '../contract';
 import type { TelepitesModul } from '../telepites';
-import type { BrowserWindow, BrowserWindowConstructorOptions, ElectronApi, Konzol } from './elektron';
+import type { BrowserWindow, BrowserWindowConstructorOptions, ElectronApi, Konzol, PermissionRequestHandler } from './elektron';
 import { gyerekAblakE } from './gyerekAblak';
+import type { Kuldo } from './ipc';
 import { APP_NEV } from './menu';
 
 export const ABLAK_MERET = { width: 1400, height: 900, minWidth: 1200, minHeight: 700 } as const;
@@ -65,6 +66,13 @@ export interface AblakKezelo {
   ujAblakFokuszCeggel(): void;
   cimFrissit(ablak: BrowserWindow): void;
   sajatLap(url: string): boolean;
+  /**
+   * Whether a request comes from the main frame of a window of `createWindow` showing the
+   * application's own page: the only sender the host serves, the synchronous company request included.
+   */
+  engedett(k: Kuldo): boolean;
+  /** Permission requests: only the application's own page may be granted anything. */
+  engedely: PermissionRequestHandler;
 }
 
 export interface AblakBeallitas {
@@ -81,6 +89,25 @@ export function ablakKezelo(e: Pick<ElectronApi, 'BrowserWindow'>, b: AblakBeall
   const { BrowserWindow } = e;
   const sajatLap = sajatLapVizsgalo(b.oldal);
   const varj = b.varj ?? alvas;
+  /** page ids of the windows made by `createWindow`, while they are open */
+  const alkalmazasLapok = new Set<number>();
+
+  const engedett = (k: Kuldo): boolean => {
+    const keret = k.senderFrame;
+    if (!keret || keret.detached || !alkalmazasLapok.has(k.sender.id)) return false;
+    try {
+      // the page itself, not a frame inside it; the shell may hand out several objects for one frame
+      if (keret.frameTreeNodeId !== k.sender.mainFrame.frameTreeNodeId) return false;
+    } catch {
+      // the page's contents are already gone
+      return false;
+    }
+    return sajatLap(keret.url);
+  };
+
+  // the viewers and manual windows show outside content and get nothing; so do frames inside the page
+  const engedely: PermissionRequestHandler = (wc, _engedely, valasz, reszletek) =>
+    valasz(alkalmazasLapok.has(wc.id) && reszletek.isMainFrame && sajatLap(reszletek.requestingUrl));
 
   const cimFrissit = (ablak: BrowserWindow) => {
     if (ablak.isDestroyed()) return;
@@ -115,9 +142,11 @@ export function ablakKezelo(e: Pick<ElectronApi, 'BrowserWindow'>, b: AblakBeall
     const ablak = new BrowserWindow(ablakBeallitas(elso, b.preload));
     const wc = ablak.webContents;
     const lapId = wc.id;
+    alkalmazasLapok.add(lapId);
     b.telepites.ablakCegBeallit(lapId, cegAzonosito);
 
     ablak.on('closed', () => {
+      alkalmazasLapok.delete(lapId);
       b.telepites.ablakCegElenged(lapId);
       // a hidden print window or an open viewer must not keep the application running
       const maradt = BrowserWindow.getAllWindows().filter((w) => !w.isDestroyed());
@@ -153,5 +182,5 @@ export function ablakKezelo(e: Pick<ElectronApi, 'BrowserWindow'>, b: AblakBeall
     createWindow(ceg);
   };
 
-  return { createWindow, ujAblakFokuszCeggel, cimFrissit, sajatLap };
+  return { createWindow, ujAblakFokuszCeggel, cimFrissit, sajatLap, engedett, engedely };
 }

@@ -52,7 +52,18 @@ describe('anykParancs', () => {
     ]);
   });
 
-  it.each(['C:\\Temp\\a" & calc & ".xml', 'C:\\Temp\\%PATH%\\a.xml', 'C:\\Temp\\a!x!.xml', 'C:\\Temp\\a\n.xml'])('refuses a path the interpreter would act on: %j', (fajl) => {
+  it.each([
+    'C:\\Temp\\a" & calc & ".xml',
+    'C:\\Temp\\%PATH%\\a.xml',
+    'C:\\Temp\\a!x!.xml',
+    'C:\\Temp\\a\n.xml',
+    'C:\\Users\\Kis&Nagy\\Temp\\a.xml',
+    'C:\\Users\\a|b\\a.xml',
+    'C:\\Users\\a<b\\a.xml',
+    'C:\\Users\\a>b\\a.xml',
+    'C:\\Users\\a^b\\a.xml',
+    'C:\\Users\\a\u007fb\\a.xml',
+  ])('refuses a path the interpreter would act on: %j', (fajl) => {
     expect(() => anykParancs(fajl, {})).toThrow(/^Az ÁNYK nem indítható/);
   });
 });

@@ -55,11 +55,12 @@ export function anykVerzioIgazit(tartalom: Buffer, verziok: ReadonlyMap<string, 
 }
 
 /**
- * The command interpreter's own meta characters and control characters. The file name is already
- * cleaned of them; the folders around it come from the system and are checked all the same, since
- * "%" and "!" are expanded even inside quotes.
+ * Quotes, the command interpreter's expansions and its operators, and (below) control characters.
+ * The file name is already cleaned of them; the folders around it come from the system and are
+ * checked all the same: "%" and "!" are expanded even inside quotes, and the operators would act
+ * the moment a quote around them is lost.
  */
-const PARANCS_TILTOTT = /["%!]/;
+const PARANCS_TILTOTT = /["%!^&|<>]/;
 const vezerloKarakter = (s: string) => [...s].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
 
 export interface AnykInditas {

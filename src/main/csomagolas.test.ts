@@ -39,6 +39,7 @@ describe('packaging', () => {
     const masik = epit({ KOVRANT_DEMO_SERVER: 'http://demo.helyi:5181', VITE_API_URL: 'https://helyi.example', NODE_ENV: 'development' });
     expect(masik).toEqual([main, preload]);
     expect(main).toContain(UPDATE_URL);
-    expect(main).not.toMatch(/127\.0\.0\.1|localhost/);
+    // no built-in server address: neither the development server nor an API address
+    expect(main).not.toMatch(/https?:\/\/(127\.0\.0\.1|localhost|demo\.helyi|helyi\.example)/);
   });
 });

@@ -1,9 +1,10 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dokumentumok, type DokuFajlok } from './dokumentumok';
+import { HIBAS_KERES } from './ipc';
 import { hamisElectron, type HamisAblak, type HamisElectron } from './test/hamisElectron';
 
 const b64 = (s: string | Buffer) => Buffer.from(s).toString('base64');
@@ -31,6 +32,11 @@ const szolgaltatas = (o: { platform?: NodeJS.Platform; fajlok?: DokuFajlok; indi
   });
 const lap = () => szulo.webContents as never;
 const nezok = () => f.ablakok().filter((a) => a !== szulo);
+/** the files of kovrant-doku, each as its opening's folder and its name */
+const dokuk = () =>
+  readdirSync(join(dir, 'kovrant-doku'), { recursive: true, withFileTypes: true })
+    .filter((d) => d.isFile())
+    .map((d) => join(d.parentPath, d.name));
 
 describe('reports and PDFs', () => {
   it('screen mode shows a viewer window of its own, isolated, with the PDF viewer, parented to the caller', async () => {
@@ -90,37 +96,118 @@ describe('reports and PDFs', () => {
     expect(nezok()[1]!.webContents.nyomtatasok[0]!.beallitas).toEqual({ silent: true, deviceName: 'HP' });
   });
 
-  it('refuses an unknown mode before writing anything', async () => {
-    await expect(szolgaltatas().pdfNyomtat(lap(), b64('x'), 'fax')).rejects.toThrow('Hibás kérés.');
+  it.each([
+    ['an unknown mode', ['fax', null, null, null]],
+    ['a printer name that is not a text', ['printer', 7, null, null]],
+    ['a paper size that is not a text', ['printer', 'HP', { meret: 'A4' }, null]],
+    ['copies that are not a number', ['printer', 'HP', 'A4', '3']],
+    ['a printer name of 2000 characters', ['printer', 'x'.repeat(2000), null, null]],
+  ] as const)('refuses %s before writing or opening anything', async (_nev, [m, nyomtato, papir, peldany]) => {
+    await expect(szolgaltatas().pdfNyomtat(lap(), b64('x'), m, nyomtato, papir, peldany)).rejects.toThrow(HIBAS_KERES);
+    await expect(szolgaltatas().riportNyomtat(lap(), 'https://riport.example/r', m, nyomtato, papir, peldany)).rejects.toThrow(HIBAS_KERES);
     expect(() => readdirSync(join(dir, 'kovrant-riport'))).toThrow();
+    expect(nezok()).toEqual([]);
+  });
+
+  it('a report PDF never overwrites a file already there, even one of an earlier run', async () => {
+    const mappa = join(dir, 'kovrant-riport');
+    const sz = szolgaltatas();
+    await sz.pdfNyomtat(lap(), b64('első'), 'screen');
+    // the clock of the next run went back: the name it would take is taken
+    const ujra = szolgaltatas();
+    await ujra.pdfNyomtat(lap(), b64('második'), 'screen');
+    expect(readdirSync(mappa).sort()).toEqual(['riport_1700000000000.pdf', 'riport_1700000000001.pdf']);
+    expect(readFileSync(join(mappa, 'riport_1700000000000.pdf'), 'utf8')).toBe('első');
+    expect(readFileSync(join(mappa, 'riport_1700000000001.pdf'), 'utf8')).toBe('második');
+  });
+
+  it('refuses an address of a report that is not a text or longer than any browser loads', async () => {
+    await expect(szolgaltatas().riportNyomtat(lap(), 42, 'screen')).rejects.toThrow(HIBAS_KERES);
+    await expect(szolgaltatas().riportNyomtat(lap(), `https://riport.example/?q=${'x'.repeat(2 * 1024 * 1024)}`, 'screen')).rejects.toThrow(HIBAS_KERES);
+    expect(nezok()).toEqual([]);
   });
 });
 
 describe('documents', () => {
   it('a PDF attachment with folder parts opens in a viewer titled with its cleaned name', async () => {
     await szolgaltatas().dokumentumMegnyit(lap(), '../../mappa/Szállító:levél?.PDF', b64('%PDF'));
-    const fajl = join(dir, 'kovrant-doku', 'Szállító_levél_.PDF');
-    expect(readFileSync(fajl, 'utf8')).toBe('%PDF');
+    const [fajl] = dokuk();
+    expect(fajl).toMatch(/kovrant-doku[/\\]nyitas-\w{6}[/\\]Szállító_levél_\.PDF$/);
+    expect(readFileSync(fajl!, 'utf8')).toBe('%PDF');
     const [nezo] = nezok();
     expect(nezo!.cim).toBe('Szállító_levél_.PDF');
     expect(nezo!.latszik).toBe(true);
-    expect(nezo!.webContents.url).toBe(pathToFileURL(fajl).href);
+    expect(nezo!.webContents.url).toBe(pathToFileURL(fajl!).href);
     expect(f.shell.openPath).not.toHaveBeenCalled();
   });
 
-  it('any other file opens with the system\'s default program; a later file of that name replaces it', async () => {
+  it('any other file opens with the system\'s default program; two openings of one name never overwrite each other', async () => {
     const sz = szolgaltatas();
     await sz.dokumentumMegnyit(lap(), 'ajanlat.xlsx', b64('régi'));
     await sz.dokumentumMegnyit(lap(), 'ajanlat.xlsx', b64('új'));
-    const fajl = join(dir, 'kovrant-doku', 'ajanlat.xlsx');
-    expect(f.shell.openPath).toHaveBeenLastCalledWith(fajl);
-    expect(readFileSync(fajl, 'utf8')).toBe('új');
+    const [regi, uj] = f.shell.openPath.mock.calls.map(([p]) => p);
+    expect(regi).not.toBe(uj);
+    expect(dokuk().sort()).toEqual([regi, uj].sort());
+    expect([basename(regi!), basename(uj!)]).toEqual(['ajanlat.xlsx', 'ajanlat.xlsx']);
+    expect(readFileSync(regi!, 'utf8')).toBe('régi');
+    expect(readFileSync(uj!, 'utf8')).toBe('új');
     expect(nezok()).toEqual([]);
   });
 
   it('a name made only of removed characters is written as csatolmany', async () => {
     await szolgaltatas().dokumentumMegnyit(lap(), '???', b64('x'));
-    expect(readdirSync(join(dir, 'kovrant-doku'))).toEqual(['csatolmany']);
+    expect(dokuk().map((p) => basename(p))).toEqual(['csatolmany']);
+  });
+
+  it('the name is written in NFC, as one component inside the temporary folder', async () => {
+    await szolgaltatas().dokumentumMegnyit(lap(), '../../../etc/a\u0301rlista.txt', b64('x'));
+    const [fajl] = dokuk();
+    expect(fajl!.startsWith(join(dir, 'kovrant-doku'))).toBe(true);
+    expect(basename(fajl!)).toBe('\u00e1rlista.txt');
+  });
+
+  it.each([
+    'telepito.exe',
+    'SZAMLA.PDF.EXE',
+    'indito.bat',
+    'parancs.cmd',
+    'x.com',
+    'frissites.msi',
+    'beallitas.ps1',
+    'makro.vbs',
+    'szkript.js',
+    'szkript.jse',
+    'feladat.wsf',
+    'oldal.hta',
+    'kepernyo.scr',
+    'parancsikon.lnk',
+    'beallitas.reg',
+    'program.jar',
+    'Program.app',
+    'futtat.sh',
+    // Windows drops the trailing dots and blanks: this is an .exe
+    'szamla.exe. . ',
+    '.exe',
+  ])('never hands %j to the system\'s default program', async (nev) => {
+    await expect(szolgaltatas().dokumentumMegnyit(lap(), nev, b64('MZ'))).rejects.toThrow(/^Ez a fájltípus programot indíthat, ezért nem nyitható meg: /);
+    expect(f.shell.openPath).not.toHaveBeenCalled();
+    expect(() => dokuk()).toThrow();
+  });
+
+  it('a PDF whose name carries another extension before .pdf still opens in the viewer', async () => {
+    await szolgaltatas().dokumentumMegnyit(lap(), 'szamla.exe.pdf', b64('%PDF'));
+    expect(nezok()).toHaveLength(1);
+    expect(f.shell.openPath).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a name that is not a text', 7, b64('x')],
+    ['a content that is not a text', 'a.txt', 42],
+    ['a name of 2000 characters', `${'x'.repeat(2000)}.txt`, b64('x')],
+  ])('refuses %s before writing anything', async (_nev, nev, tartalom) => {
+    await expect(szolgaltatas().dokumentumMegnyit(lap(), nev, tartalom)).rejects.toThrow(HIBAS_KERES);
+    expect(() => dokuk()).toThrow();
+    expect(f.shell.openPath).not.toHaveBeenCalled();
   });
 
   it('fails with the system\'s own text when it cannot open the file', async () => {
@@ -130,12 +217,30 @@ describe('documents', () => {
 });
 
 describe('outside links', () => {
-  it.each(['https://nav.gov.hu', 'HTTPS://NAV.GOV.HU', 'http://x.example/a?b=1', 'mailto:info@example.hu', 'MailTo:a@b.hu'])('opens %s', async (url) => {
+  it.each([
+    ['https://nav.gov.hu', 'https://nav.gov.hu/'],
+    ['HTTPS://NAV.GOV.HU', 'https://nav.gov.hu/'],
+    ['http://x.example/a?b=1', 'http://x.example/a?b=1'],
+    ['mailto:info@example.hu', 'mailto:info@example.hu'],
+    ['MailTo:a@b.hu', 'mailto:a@b.hu'],
+    // the parser reads the address, and the system is given what it read
+    ['https://x.example/a b', 'https://x.example/a%20b'],
+  ])('opens %s as %s', async (url, atadott) => {
     await expect(szolgaltatas().kulsoMegnyit(url)).resolves.toBe(true);
-    expect(f.shell.openExternal).toHaveBeenCalledWith(url);
+    expect(f.shell.openExternal).toHaveBeenCalledWith(atadott);
   });
 
-  it.each(['file:///C:/Windows/System32/calc.exe', 'javascript:alert(1)', 'ms-settings:', '\\\\szerver\\megosztas', 'www.example.hu', ' https://x.example'])('refuses %s', async (url) => {
+  it.each([
+    'file:///C:/Windows/System32/calc.exe',
+    'javascript:alert(1)',
+    'ms-settings:',
+    '\\\\szerver\\megosztas',
+    'www.example.hu',
+    ' https://x.example',
+    'https://',
+    'http://[nem-cim]/',
+    'https://x.example:99999/',
+  ])('refuses %s', async (url) => {
     await expect(szolgaltatas().kulsoMegnyit(url)).rejects.toThrow(`Nem támogatott hivatkozás: ${url}`);
     expect(f.shell.openExternal).not.toHaveBeenCalled();
   });
@@ -145,9 +250,14 @@ describe('the tax-form program', () => {
   /** Windows' files as the host sees them, kept in memory */
   const windowsFajlok = (vannak: Record<string, string[] | true>) => {
     const irt = new Map<string, Buffer>();
+    let n = 0;
     const fajlok: DokuFajlok = {
       mkdir: async () => undefined,
-      writeFile: async (p, adat) => void irt.set(p, adat),
+      mkdtemp: async (elotag) => `${elotag}ab${String(++n).padStart(4, '0')}`,
+      writeFile: async (p, adat) => {
+        if (irt.has(p)) throw Object.assign(new Error('EEXIST'), { code: 'EEXIST' });
+        irt.set(p, adat);
+      },
       letezik: async (p) => vannak[p] === true,
       lista: async (p) => {
         const l = vannak[p];
@@ -182,7 +292,7 @@ describe('the tax-form program', () => {
     const windowsDir = 'C:\\Users\\kis\\AppData\\Local\\Temp';
     const sz = dokumentumok(f.electron, { platform: 'win32', tmpdir: windowsDir, konzol: { error: vi.fn() }, inditas: inditas as never, fajlok, env: { SystemRoot: 'C:\\Windows' } });
     await expect(sz.anykMegnyit('..\\ÁFA bevallás & "x".xml', b64(XML))).resolves.toBe(true);
-    const fajl = 'C:\\Users\\kis\\AppData\\Local\\Temp\\kovrant-doku\\ÁFA bevallás _ _x_.xml';
+    const fajl = 'C:\\Users\\kis\\AppData\\Local\\Temp\\kovrant-doku\\nyitas-ab0001\\ÁFA bevallás _ _x_.xml';
     expect(irt.get(fajl)!.toString('latin1')).toContain('<nyomtatvanyverzio>2.0</nyomtatvanyverzio>');
     expect(inditas).toHaveBeenCalledWith(
       'C:\\Windows\\System32\\cmd.exe',
@@ -197,6 +307,23 @@ describe('the tax-form program', () => {
     const { fajlok, irt } = windowsFajlok({ 'C:\\Users\\Public\\abevjava\\abevjava_start.bat': true });
     const sz = dokumentumok(f.electron, { platform: 'win32', tmpdir: 'C:\\Temp', konzol: { error: vi.fn() }, inditas: vi.fn(() => ({ on: vi.fn(), unref: vi.fn() })) as never, fajlok });
     await sz.anykMegnyit('', b64(XML));
-    expect(irt.get('C:\\Temp\\kovrant-doku\\anyk.xml')!.toString('latin1')).toBe(XML);
+    expect(irt.get('C:\\Temp\\kovrant-doku\\nyitas-ab0001\\anyk.xml')!.toString('latin1')).toBe(XML);
+  });
+
+  it('refuses a temporary folder the interpreter would act on before anything is written or started', async () => {
+    const { fajlok, irt } = windowsFajlok({ 'C:\\Users\\Public\\abevjava\\abevjava_start.bat': true });
+    const inditas = vi.fn(() => ({ on: vi.fn(), unref: vi.fn() }));
+    const sz = dokumentumok(f.electron, { platform: 'win32', tmpdir: 'C:\\Users\\Kis&Nagy\\Temp', konzol: { error: vi.fn() }, inditas: inditas as never, fajlok });
+    await expect(sz.anykMegnyit('afa.xml', b64('<a/>'))).rejects.toThrow(/^Az ÁNYK nem indítható ebből a mappából/);
+    expect(irt.size).toBe(0);
+    expect(inditas).not.toHaveBeenCalled();
+  });
+
+  it('two tax-form files of one name go to two files', async () => {
+    const { fajlok, irt } = windowsFajlok({ 'C:\\Users\\Public\\abevjava\\abevjava_start.bat': true });
+    const sz = dokumentumok(f.electron, { platform: 'win32', tmpdir: 'C:\\Temp', konzol: { error: vi.fn() }, inditas: vi.fn(() => ({ on: vi.fn(), unref: vi.fn() })) as never, fajlok });
+    await sz.anykMegnyit('afa.xml', b64('<a>1</a>'));
+    await sz.anykMegnyit('afa.xml', b64('<a>2</a>'));
+    expect([...irt.keys()]).toEqual(['C:\\Temp\\kovrant-doku\\nyitas-ab0001\\afa.xml', 'C:\\Temp\\kovrant-doku\\nyitas-ab0002\\afa.xml']);
   });
 });

@@ -5,7 +5,7 @@
  */
 type E = typeof import('electron');
 
-export type ElectronApi = Pick<E, 'app' | 'BrowserWindow' | 'Menu' | 'ipcMain' | 'shell' | 'dialog' | 'autoUpdater' | 'net'>;
+export type ElectronApi = Pick<E, 'app' | 'BrowserWindow' | 'Menu' | 'ipcMain' | 'shell' | 'dialog' | 'autoUpdater' | 'net' | 'session'>;
 
 export type BrowserWindow = import('electron').BrowserWindow;
 export type BrowserWindowConstructorOptions = import('electron').BrowserWindowConstructorOptions;
@@ -16,6 +16,7 @@ export type MenuItemConstructorOptions = import('electron').MenuItemConstructorO
 export type WebContentsPrintOptions = import('electron').WebContentsPrintOptions;
 export type FeedURLOptions = import('electron').FeedURLOptions;
 export type Task = import('electron').Task;
+export type PermissionRequestHandler = Exclude<Parameters<import('electron').Session['setPermissionRequestHandler']>[0], null>;
 export type IpcRenderer = import('electron').IpcRenderer;
 export type ContextBridge = import('electron').ContextBridge;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { riportNevado, tisztaFajlnev } from './fajlnev';
+import { futtathato, NEV_MAX_BAJT, NEV_MAX_KARAKTER, riportNevado, tisztaFajlnev } from './fajlnev';
 
 describe('tisztaFajlnev', () => {
   it.each([
@@ -19,6 +19,10 @@ describe('tisztaFajlnev', () => {
     ['Ａ全角.pdf', 'linux', 'Ａ全角.pdf'],
     ['nul.txt', 'win32', '_nul.txt'],
     ['COM1', 'win32', '_COM1'],
+    ['con .txt', 'win32', '_con .txt'],
+    // Windows drops trailing dots and blanks, so the name is cleaned as the system will store it
+    ['szamla.exe. . ', 'win32', 'szamla.exe'],
+    ['levél...', 'linux', 'levél'],
     ['console.log', 'win32', 'console.log'],
   ] as const)('%j on %s gives %j', (nev, platform, vart) => {
     expect(tisztaFajlnev(nev, 'csatolmany', platform)).toBe(vart);
@@ -31,6 +35,32 @@ describe('tisztaFajlnev', () => {
 
   it('keeps accented letters written with combining marks', () => {
     expect(tisztaFajlnev('a\u0301rlista.pdf', 'csatolmany', 'linux')).toBe('árlista.pdf');
+  });
+});
+
+describe('long names', () => {
+  it.each([
+    ['a Latin name', `${'számla'.repeat(50)}.pdf`],
+    ['a name of four-byte characters', `${'𝔸'.repeat(100)}.docx`],
+  ])('%s is shortened from its stem and keeps its extension', (_nev, nev) => {
+    const tiszta = tisztaFajlnev(nev, 'csatolmany', 'linux');
+    expect(tiszta.endsWith(nev.slice(nev.lastIndexOf('.')))).toBe(true);
+    expect([...tiszta].length).toBeLessThanOrEqual(NEV_MAX_KARAKTER);
+    expect(Buffer.byteLength(tiszta)).toBeLessThanOrEqual(NEV_MAX_BAJT);
+  });
+});
+
+describe('futtathato', () => {
+  it.each([
+    ['a.exe', true],
+    ['A.MSI', true],
+    ['.exe', true],
+    ['x.pdf.lnk', true],
+    ['x.exe.pdf', false],
+    ['ajanlat.xlsx', false],
+    ['csatolmany', false],
+  ])('%j: %s', (nev, vart) => {
+    expect(futtathato(nev)).toBe(vart);
   });
 });
 

@@ -5,23 +5,74 @@
  */
 import path from 'node:path';
 
+/** The file systems' limit is 255 bytes or characters per name; a margin leaves room for the folder. */
+export const NEV_MAX_BAJT = 200;
+export const NEV_MAX_KARAKTER = 120;
+
 /** Everything but letters and numerals of any script, ".", "_", blank and "-" turns into "_", a run into one. */
 const TILTOTT = /[^\p{L}\p{N}._ -]+/gu;
 
 /** Windows opens these as devices whatever the extension ("nul.txt" is the null device). */
-const ESZKOZNEV = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])(\.|$)/i;
+const ESZKOZNEV = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³]) *(\.|$)/i;
 
+/** The extension, lower case, without the dot; Windows also takes a name such as ".exe" as one. */
+export function kiterjesztes(nev: string): string {
+  const i = nev.lastIndexOf('.');
+  return i < 0 ? '' : nev.slice(i + 1).toLowerCase();
+}
+
+/** Shortens a long name from the end of its stem, keeping a short extension. */
+function rovidit(nev: string): string {
+  if ([...nev].length <= NEV_MAX_KARAKTER && Buffer.byteLength(nev) <= NEV_MAX_BAJT) return nev;
+  const ext = kiterjesztes(nev);
+  const vege = ext && ext.length <= 16 ? nev.slice(nev.length - ext.length - 1) : '';
+  const tolt = [...nev.slice(0, nev.length - vege.length)];
+  while (tolt.length > 1 && (tolt.length + [...vege].length > NEV_MAX_KARAKTER || Buffer.byteLength(tolt.join('') + vege) > NEV_MAX_BAJT)) tolt.pop();
+  return tolt.join('').replace(/[. ]+$/, '') + vege;
+}
+
+/**
+ * One safe name component: NFC, the last path component as the system splits paths, only letters,
+ * numerals, ".", "_", blank and "-", no trailing dots or blanks (Windows drops them, so "a.exe." would
+ * be "a.exe"), no "." or "..", no device name, and short enough for every file system.
+ */
 export function tisztaFajlnev(nev: unknown, alapertelmezett: string, platform: NodeJS.Platform = process.platform): string {
   if (typeof nev !== 'string') return alapertelmezett;
   const utvonal = platform === 'win32' ? path.win32 : path.posix;
   const utolso = utvonal.basename(nev.normalize('NFC'));
   // a name made only of removed characters, and "." or "..", which would name the folder or its parent
   if (/^[. ]*$/.test(utolso.replace(TILTOTT, ''))) return alapertelmezett;
-  const tiszta = utolso.replace(TILTOTT, '_');
+  const tiszta = rovidit(utolso.replace(TILTOTT, '_').replace(/[. ]+$/, ''));
   return ESZKOZNEV.test(tiszta) ? `_${tiszta}` : tiszta;
 }
 
-/** Names of report PDFs: "riport_" and the time in milliseconds, never the same twice in one run. */
+/**
+ * Types that the system's default program would run rather than show: programs, scripts, installers,
+ * shortcuts and registry files of Windows, macOS and Linux. They are never handed to the system.
+ */
+export const FUTTATHATO: ReadonlySet<string> = new Set([
+  // Windows programs and installers
+  'exe', 'com', 'scr', 'pif', 'cpl', 'msi', 'msp', 'mst', 'msc', 'msix', 'msixbundle', 'appx', 'appxbundle', 'appinstaller', 'application', 'appref-ms', 'gadget', 'xbap', 'diagcab',
+  // Windows command and script files
+  'bat', 'cmd', 'ps1', 'ps1xml', 'ps2', 'ps2xml', 'psc1', 'psc2', 'psd1', 'psm1', 'vb', 'vbs', 'vbe', 'js', 'jse', 'wsf', 'wsh', 'wsc', 'ws', 'hta', 'chm', 'hlp',
+  // shortcuts, settings and registry entries
+  'lnk', 'url', 'scf', 'settingcontent-ms', 'website', 'inf', 'ins', 'isp', 'reg',
+  // Java
+  'jar', 'jnlp', 'class',
+  // macOS
+  'app', 'command', 'tool', 'terminal', 'workflow', 'pkg', 'mpkg',
+  // Linux and other Unix systems
+  'sh', 'bash', 'zsh', 'csh', 'ksh', 'fish', 'run', 'bin', 'desktop', 'appimage', 'deb', 'rpm', 'snap', 'flatpakref',
+  // interpreters that run a script on a double click
+  'py', 'pyw', 'pyz', 'pl', 'rb',
+]);
+
+export const futtathato = (nev: string): boolean => FUTTATHATO.has(kiterjesztes(nev));
+
+/**
+ * Names of report PDFs: "riport_" and the time in milliseconds, never the same twice in one run, so
+ * a second report printed within the same millisecond gets a name of its own.
+ */
 export function riportNevado(most: () => number = Date.now): () => string {
   let utolso = 0;
   return () => {

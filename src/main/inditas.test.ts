@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CSATORNA, type Allapot, type Bejegyzes, type HostValasz } from '../contract';
 import type { MenuItemConstructorOptions } from './elektron';
 import { inditas } from './inditas';
+import { HIBAS_KERES, NEM_ENGEDELYEZETT } from './ipc';
 import { hamisElectron, type HamisAblak } from './test/hamisElectron';
 
 const A: Bejegyzes = { ceg: 'Alfa Kft.', monogram: 'AK', apiUrl: 'https://alfa.example/api', cegAzonosito: 'alfa' };
@@ -18,7 +19,7 @@ afterEach(() => {
 
 const lepes = () => new Promise((r) => setImmediate(r));
 
-function indit(o: { platform?: NodeJS.Platform; csomagolt?: boolean; argv?: string[]; zar?: boolean; fejlesztoiSzerver?: string | null } = {}) {
+function indit(o: { platform?: NodeJS.Platform; csomagolt?: boolean; argv?: string[]; zar?: boolean; fejlesztoiSzerver?: string | null; telepitesek?: Bejegyzes[] } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'kovrant-host-'));
   mappak.push(dir);
   const f = hamisElectron({ csomagolt: o.csomagolt, userData: dir, zar: o.zar });
@@ -36,7 +37,7 @@ function indit(o: { platform?: NodeJS.Platform; csomagolt?: boolean; argv?: stri
     konzol,
     tmpdir: dir,
     inditas: inditasFn,
-    telepitesek: [A, B],
+    telepitesek: o.telepitesek ?? [A, B],
     varj: async () => {},
     ismetel,
   });
@@ -58,14 +59,24 @@ async function kesz(o: Parameters<typeof indit>[0] = {}) {
 }
 
 describe('start-up', () => {
-  it('answers the company request before anything else and takes the lock only after the page operations', () => {
-    const { f } = indit();
+  it('answers the company request before anything else and takes the lock before the updater starts', () => {
+    const { f } = indit({ csomagolt: true });
     const n = f.naplo;
     expect(n[0]).toBe(`ipc:${CSATORNA.cegSzinkron}`);
     expect(n.indexOf(`ipc:${CSATORNA.kezikonyvLista}`)).toBeLessThan(n.indexOf('switch:disable-http-cache'));
-    expect(n.indexOf('switch:disable-http-cache')).toBeLessThan(n.indexOf(`ipc:${CSATORNA.printReport}`));
-    expect(n.indexOf(`ipc:${CSATORNA.ablakBezar}`)).toBeLessThan(n.indexOf('lock'));
-    expect(n.filter((x) => x.startsWith('updater:'))).toEqual([]);
+    expect(n.indexOf('switch:disable-http-cache')).toBeLessThan(n.indexOf('lock'));
+    expect(n.indexOf('lock')).toBeLessThan(n.findIndex((x) => x.startsWith('updater:')));
+    expect(n.findIndex((x) => x.startsWith('updater:'))).toBeLessThan(n.indexOf(`ipc:${CSATORNA.printReport}`));
+  });
+
+  it('a second launch of an installed build never runs an update check', async () => {
+    const { f, host } = indit({ csomagolt: true, zar: false });
+    await f.kesz();
+    await lepes();
+    expect(host.fut).toBe(false);
+    expect(f.naplo.filter((x) => x.startsWith('updater:'))).toEqual([]);
+    expect(f.autoUpdater.setFeedURL).not.toHaveBeenCalled();
+    expect(f.autoUpdater.checkForUpdates).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -169,8 +180,130 @@ describe('windows', () => {
     const { f, elso } = await kesz();
     elso.webContents.url = 'https://tamado.example/';
     const v = await f.ipcMain.hiv(CSATORNA.openExternal, elso.webContents, 'https://x.example');
-    expect(v).toEqual({ ok: false, hiba: 'Nem engedélyezett kérés.' });
+    expect(v).toEqual({ ok: false, hiba: NEM_ENGEDELYEZETT });
     expect(f.shell.openExternal).not.toHaveBeenCalled();
+  });
+
+  describe('serves only the main frame of an application window showing its own page', () => {
+    const SAJAT = 'file:///alkalmazas/dist/index.html';
+    const kuldok = {
+      'a frame inside the page, even at the page\'s address': (_f: ReturnType<typeof hamisElectron>, elso: HamisAblak) => ({ wc: elso.webContents, keret: elso.webContents.alKeret(SAJAT) }),
+      'a frame that is gone': (_f: ReturnType<typeof hamisElectron>, elso: HamisAblak) => ({ wc: elso.webContents, keret: null }),
+      'a main frame already detached from its page': (_f: ReturnType<typeof hamisElectron>, elso: HamisAblak) => ({ wc: elso.webContents, keret: { ...elso.webContents.mainFrame, url: SAJAT, detached: true } }),
+      'a window not made by createWindow, at the page\'s address': (f: ReturnType<typeof hamisElectron>) => {
+        const idegen = new f.BrowserWindow({});
+        idegen.webContents.url = SAJAT;
+        return { wc: idegen.webContents, keret: idegen.webContents.mainFrame };
+      },
+      'a window that navigated away': (_f: ReturnType<typeof hamisElectron>, elso: HamisAblak) => {
+        elso.webContents.url = 'https://tamado.example/';
+        return { wc: elso.webContents, keret: elso.webContents.mainFrame };
+      },
+    };
+
+    it.each(Object.keys(kuldok))('refuses every operation from %s', async (nev) => {
+      const { f, elso } = await kesz();
+      const { wc, keret } = kuldok[nev as keyof typeof kuldok](f, elso);
+      for (const [csatorna, args] of [
+        [CSATORNA.allapot, []],
+        [CSATORNA.valaszt, ['beta']],
+        [CSATORNA.ujAblak, ['beta']],
+        [CSATORNA.openExternal, ['https://x.example']],
+        [CSATORNA.openDocument, ['a.txt', 'eA==']],
+        [CSATORNA.ablakBezar, []],
+      ] as const) {
+        expect(await f.ipcMain.hivKeretbol(csatorna, wc, keret, ...args)).toEqual({ ok: false, hiba: NEM_ENGEDELYEZETT });
+      }
+      expect(f.shell.openExternal).not.toHaveBeenCalled();
+      expect(f.shell.openPath).not.toHaveBeenCalled();
+      expect(f.ablakok()).toContain(elso);
+      expect(f.ablakok().filter((a) => a.beallitas.webPreferences)).toEqual([elso]);
+    });
+
+    it.each(Object.keys(kuldok))('the synchronous company request from %s gets no company', async (nev) => {
+      const { f, elso } = await kesz();
+      const { wc, keret } = kuldok[nev as keyof typeof kuldok](f, elso);
+      expect(f.ipcMain.szinkron(CSATORNA.cegSzinkron, wc, keret)).toBeNull();
+    });
+
+    it('the page itself gets its company', async () => {
+      const { f, elso } = await kesz();
+      expect(f.ipcMain.szinkron(CSATORNA.cegSzinkron, elso.webContents)).toEqual({ aktiv: A, cegek: [A, B] });
+    });
+
+    it('a closed window\'s page is no longer served', async () => {
+      const { f, elso, ertek } = await kesz();
+      await ertek(elso, CSATORNA.ujAblak);
+      const masik = f.ablakok()[1]!;
+      masik.destroy();
+      expect(await f.ipcMain.hiv(CSATORNA.allapot, masik.webContents)).toEqual({ ok: false, hiba: NEM_ENGEDELYEZETT });
+    });
+  });
+
+  it.each([
+    ['a company identifier that is not a text', CSATORNA.valaszt, [42]],
+    ['a company identifier of 500 characters', CSATORNA.torol, ['x'.repeat(500)]],
+    ['a new window for an object', CSATORNA.ujAblak, [{ cegAzonosito: 'beta' }]],
+    ['a reload flag that is not a flag', CSATORNA.kezikonyvLista, ['igen']],
+    ['a chapter id that is not a text', CSATORNA.kezikonyvMegnyit, [['a']]],
+    ['an outside link that is not a text', CSATORNA.openExternal, [{ href: 'https://x.example' }]],
+    ['copies given as a text', CSATORNA.printReport, ['https://riport.example/', 'printer', 'HP', 'A4', '2']],
+    ['a PDF that is not a text', CSATORNA.printPdf, [new Uint8Array(4), 'screen']],
+    ['a document name that is not a text', CSATORNA.openDocument, [['a.pdf'], 'eA==']],
+    ['a tax-form content that is not a text', CSATORNA.openAnyk, ['a.xml', 12]],
+  ] as const)('refuses %s with "Hibás kérés." and does nothing', async (_nev, csatorna, args) => {
+    const { f, elso, hiv, host } = await kesz();
+    const elotte = host.telepites.olvas();
+    expect(await hiv(elso, csatorna, ...args)).toEqual({ ok: false, hiba: HIBAS_KERES });
+    expect(f.ablakok()).toEqual([elso]);
+    expect(host.telepites.olvas()).toEqual(elotte);
+    expect(f.shell.openExternal).not.toHaveBeenCalled();
+    expect(f.shell.openPath).not.toHaveBeenCalled();
+  });
+
+  it('grants permissions only to the application\'s own page, never to a viewer or a frame inside the page', async () => {
+    const { f, elso, ertek } = await kesz();
+    expect(f.session.defaultSession.setPermissionRequestHandler).toHaveBeenCalled();
+    expect(await f.engedelyKer(elso.webContents, 'clipboard-sanitized-write')).toBe(true);
+    expect(await f.engedelyKer(elso.webContents, 'media', { isMainFrame: false, requestingUrl: 'file:///alkalmazas/dist/index.html' })).toBe(false);
+    expect(await f.engedelyKer(elso.webContents, 'geolocation', { requestingUrl: 'https://tamado.example/' })).toBe(false);
+    await ertek(elso, CSATORNA.printReport, 'https://riport.example/r', 'screen');
+    const nezo = f.ablakok()[1]!;
+    for (const engedely of ['notifications', 'media', 'openExternal', 'fullscreen']) expect(await f.engedelyKer(nezo.webContents, engedely)).toBe(false);
+  });
+
+  it('never writes the arguments of a request anywhere', async () => {
+    const TITOK = 'eyJ0b2tlbiI6InRpdGtvcyJ9';
+    const naplozott: unknown[] = [];
+    const figyelok = (['log', 'info', 'warn', 'error', 'debug', 'trace'] as const).map((m) => vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void naplozott.push(a)));
+    try {
+      const { f, elso, hiv, konzol } = await kesz();
+      f.betoltes.eredmeny = (url) => (url.includes('hibas') ? new Error('ERR_FAILED') : null);
+      f.shell.openPath.mockResolvedValue('Nincs társított alkalmazás.');
+      const b64 = Buffer.from(`{"password":"${TITOK}"}`).toString('base64');
+      for (const [csatorna, args] of [
+        [CSATORNA.valaszt, [TITOK]],
+        [CSATORNA.torol, [TITOK]],
+        [CSATORNA.ujAblak, [TITOK]],
+        [CSATORNA.kezikonyvMegnyit, [TITOK]],
+        [CSATORNA.printReport, [`https://riport.example/hibas?token=${TITOK}`, 'screen']],
+        [CSATORNA.printReport, [`https://riport.example/r?token=${TITOK}`, 'printer', TITOK, TITOK, 2]],
+        [CSATORNA.printPdf, [b64, 'screen', TITOK]],
+        [CSATORNA.openDocument, [`${TITOK}.docx`, b64]],
+        [CSATORNA.openDocument, [`${TITOK}.exe`, b64]],
+        [CSATORNA.openExternal, [`javascript:${TITOK}`]],
+        [CSATORNA.openAnyk, [`${TITOK}.xml`, b64]],
+        [CSATORNA.valaszt, [{ token: TITOK }]],
+      ] as const) {
+        await hiv(elso, csatorna, ...args);
+        await hiv(elso, csatorna, ...args, TITOK);
+      }
+      f.ipcMain.szinkron(CSATORNA.cegSzinkron, elso.webContents, elso.webContents.alKeret(`https://x.example/?${TITOK}`));
+      naplozott.push(...konzol.error.mock.calls);
+      expect(JSON.stringify(naplozott, (_k, v: unknown) => (v instanceof Error ? `${v.message} ${v.stack}` : v))).not.toContain(TITOK);
+    } finally {
+      for (const fi of figyelok) fi.mockRestore();
+    }
   });
 
   it('titles a window with its company and refuses the page\'s own titles', async () => {
@@ -335,6 +468,50 @@ describe('application menu', () => {
     expect(bezarasok).toEqual([0, 1, 0]);
     (elem(s, 'Ablak', 'Bezárás')!.click as () => void)();
     expect(f.ablakok()).not.toContain(beta);
+  });
+});
+
+describe('company server addresses', () => {
+  const demo = (n: number, apiUrl: string): Bejegyzes => ({ ceg: `Cég ${n}`, monogram: 'C' + n, apiUrl, cegAzonosito: `c${n}` });
+  const LISTA = [
+    demo(1, 'https://ceg1.example/api'),
+    demo(2, '/api/demo1'),
+    demo(3, 'http://127.0.0.1:5181/api/demo2'),
+    demo(4, 'http://ceg4.example/api'),
+    demo(5, '//tamado.example/api'),
+    demo(6, 'file:///C:/api'),
+    demo(7, 'http://[::1]:8080/api'),
+  ];
+  const cimek = (a: Allapot | null) => a?.cegek.map((c) => [c.cegAzonosito, c.apiUrl]);
+
+  it('an installed build uses only https and loopback addresses and writes the others to the console', async () => {
+    const { f, elso, konzol } = await kesz({ csomagolt: true, telepitesek: LISTA });
+    expect(cimek(f.ipcMain.szinkron(CSATORNA.cegSzinkron, elso.webContents) as Allapot)).toEqual([
+      ['c1', 'https://ceg1.example/api'],
+      ['c3', 'http://127.0.0.1:5181/api/demo2'],
+      ['c7', 'http://[::1]:8080/api'],
+    ]);
+    expect(konzol.error).toHaveBeenCalledWith(expect.stringContaining('/api/demo1'));
+    expect(konzol.error).toHaveBeenCalledWith(expect.stringContaining('http://ceg4.example/api'));
+  });
+
+  it('a development run resolves the demo\'s relative paths against its loopback development server', async () => {
+    const { f } = indit({ fejlesztoiSzerver: 'http://127.0.0.1:5173', telepitesek: LISTA });
+    await f.kesz();
+    for (let i = 0; i < 3; i++) await lepes();
+    const elso = f.ablakok()[0]!;
+    expect(cimek(f.ipcMain.szinkron(CSATORNA.cegSzinkron, elso.webContents) as Allapot)).toEqual([
+      ['c1', 'https://ceg1.example/api'],
+      ['c2', 'http://127.0.0.1:5173/api/demo1'],
+      ['c3', 'http://127.0.0.1:5181/api/demo2'],
+      ['c7', 'http://[::1]:8080/api'],
+    ]);
+  });
+
+  it('a deployment the host cannot use is not the default even when it is configured first', async () => {
+    const { f, elso } = await kesz({ csomagolt: true, telepitesek: [demo(2, '/api/demo1'), demo(1, 'https://ceg1.example/api')] });
+    expect((f.ipcMain.szinkron(CSATORNA.cegSzinkron, elso.webContents) as Allapot).aktiv?.cegAzonosito).toBe('c1');
+    expect(elso.cim).toBe('Kovrant [Cég 1]');
   });
 });
 

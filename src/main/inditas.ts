@@ -6,20 +6,21 @@
  *    single-instance lock, which would make the running instance open a window for each such start;
  * 3. the HTTP cache is off: the server's answers are dynamic, and with a cache two requests for the
  *    same address wait for each other on one cache entry;
- * 4. only an installed build updates itself;
- * 5. the other page operations;
- * 6. a second launch hands over to the running instance and quits;
- * 7. menus and the first window once the shell is ready.
+ * 4. a second launch hands over to the running instance and quits, before the updater starts, so
+ *    that it never runs an update check of its own;
+ * 5. only an installed build updates itself;
+ * 6. the other page operations;
+ * 7. menus, the permission rule and the first window once the shell is ready.
  */
 import { join } from 'node:path';
 import { CSATORNA, TELEPITESEK, type Bejegyzes } from '../contract';
 import { kezikonyv, type KezikonyvBeallitas } from '../kezikonyv';
-import { telepitesModul, TELEPITES_FAJL, type TelepitesModul } from '../telepites';
+import { hostTelepitesek, telepitesModul, TELEPITES_FAJL, type TelepitesModul } from '../telepites';
 import { ablakKezelo, type AblakKezelo, type Oldal } from './ablakok';
 import { dokumentumok, type DokuBeallitas } from './dokumentumok';
 import type { ElectronApi, IpcMainEvent, Konzol } from './elektron';
 import { frissito, frissitoTamogatott, type Frissito } from './frissites';
-import { kezelo, szoveg, szovegVagyNull } from './ipc';
+import { KORLAT, kezelo, logikaiVagyNull, szoveg, szovegVagyNull } from './ipc';
 import { dokkMenuSablon, menuSablon, talcaFeladatok } from './menu';
 import { parancsikonParancs, telepitoArgumentum, telepitoEsemeny } from './telepitoEsemeny';
 
@@ -53,22 +54,27 @@ export function inditas(e: ElectronApi, b: InditasBeallitas): Host {
   const { app, ipcMain, BrowserWindow, Menu } = e;
 
   const oldal: Oldal = b.fejlesztoiSzerver && !app.isPackaged ? { fejlesztoiSzerver: b.fejlesztoiSzerver } : { fajl: join(app.getAppPath(), 'dist', 'index.html') };
-  const telepites = telepitesModul({ fajl: join(app.getPath('userData'), TELEPITES_FAJL), telepitesek: b.telepitesek ?? TELEPITESEK });
+  // only addresses a company server may have: https, loopback, or a demo path in a development run
+  const telepitesek = hostTelepitesek(b.telepitesek ?? TELEPITESEK, 'fejlesztoiSzerver' in oldal ? oldal.fejlesztoiSzerver : null, (t) =>
+    b.konzol.error(`A(z) ${t.ceg} cég kiszolgálójának címe nem használható, a cég nem érhető el: ${t.apiUrl}`),
+  );
+  const telepites = telepitesModul({ fajl: join(app.getPath('userData'), TELEPITES_FAJL), telepitesek });
   const ablakok = ablakKezelo(e, { telepites, preload: b.preload, oldal, konzol: b.konzol, varj: b.varj });
-  const kezel = kezelo(ipcMain, ablakok.sajatLap);
+  const kezel = kezelo(ipcMain, ablakok.engedett);
   const frissit = frissito(e, { tamogatott: frissitoTamogatott(app.isPackaged, b.platform), platform: b.platform, arch: b.arch, konzol: b.konzol, ismetel: b.ismetel });
   const host: Host = { fut: false, telepites, ablakok, frissito: frissit };
 
   // 1. companies and the manual
   ipcMain.on(CSATORNA.cegSzinkron, (event: IpcMainEvent) => {
-    // answered at once from the settings file: the loading page waits for it
-    event.returnValue = telepites.ablakAllapot(event.sender.id);
+    // answered at once from the settings file: the loading page waits for it, so a refused sender
+    // gets an answer too, one without any company
+    event.returnValue = ablakok.engedett(event) ? telepites.ablakAllapot(event.sender.id) : null;
   });
   kezel(CSATORNA.allapot, (lap) => telepites.ablakAllapot(lap.id));
-  kezel(CSATORNA.valaszt, (lap, az) => telepites.lapValaszt(lap.id, szoveg(az)));
-  kezel(CSATORNA.torol, (lap, az) => telepites.lapTorol(lap.id, szoveg(az)));
+  kezel(CSATORNA.valaszt, (lap, az) => telepites.lapValaszt(lap.id, szoveg(az, KORLAT.azonosito)));
+  kezel(CSATORNA.torol, (lap, az) => telepites.lapTorol(lap.id, szoveg(az, KORLAT.azonosito)));
   const kk = kezikonyv(e, { fetch: b.kezikonyvFetch ?? ((url, init) => e.net.fetch(url, init)), alapUrl: b.kezikonyvUrl });
-  kezel(CSATORNA.kezikonyvLista, (_lap, ujratolt) => kk.lista(ujratolt === true));
+  kezel(CSATORNA.kezikonyvLista, (_lap, ujratolt) => kk.lista(logikaiVagyNull(ujratolt) === true));
   kezel(CSATORNA.kezikonyvMegnyit, (lap, id) => kk.megnyit(lap, id));
 
   // 2. installer events
@@ -84,9 +90,21 @@ export function inditas(e: ElectronApi, b: InditasBeallitas): Host {
   app.commandLine.appendSwitch('disable-http-cache');
 
   // 4.
-  if (frissitoTamogatott(app.isPackaged, b.platform)) frissit.indit();
+  if (!app.requestSingleInstanceLock()) {
+    app.quit();
+    return host;
+  }
+  app.on('second-instance', (_event, argv) => {
+    // no installer event may open a window; any other second start opens exactly one
+    if (telepitoArgumentum(argv)) return;
+    // a second launch may arrive before the shell is ready to create windows
+    void app.whenReady().then(() => ablakok.ujAblakFokuszCeggel());
+  });
 
   // 5.
+  if (frissitoTamogatott(app.isPackaged, b.platform)) frissit.indit();
+
+  // 6.
   kezel(CSATORNA.updaterState, () => frissit.getState());
   kezel(CSATORNA.updaterCheck, () => frissit.check());
   kezel(CSATORNA.updaterInstall, () => frissit.install());
@@ -98,7 +116,7 @@ export function inditas(e: ElectronApi, b: InditasBeallitas): Host {
   kezel(CSATORNA.openAnyk, (_lap, nev, tartalom) => doku.anykMegnyit(nev, tartalom));
   kezel(CSATORNA.ujAblak, (lap, az) => {
     // without an identifier: the caller's company as it resolves now (its own, else the default)
-    const ceg = szovegVagyNull(az) ?? telepites.ablakAllapot(lap.id).aktiv?.cegAzonosito ?? null;
+    const ceg = szovegVagyNull(az, KORLAT.azonosito) ?? telepites.ablakAllapot(lap.id).aktiv?.cegAzonosito ?? null;
     ablakok.createWindow(ceg);
     return true;
   });
@@ -115,20 +133,9 @@ export function inditas(e: ElectronApi, b: InditasBeallitas): Host {
     return true;
   });
 
-  // 6.
-  if (!app.requestSingleInstanceLock()) {
-    app.quit();
-    return host;
-  }
-  app.on('second-instance', (_event, argv) => {
-    // no installer event may open a window; any other second start opens exactly one
-    if (telepitoArgumentum(argv)) return;
-    // a second launch may arrive before the shell is ready to create windows
-    void app.whenReady().then(() => ablakok.ujAblakFokuszCeggel());
-  });
-
   // 7.
   void app.whenReady().then(() => {
+    e.session.defaultSession.setPermissionRequestHandler(ablakok.engedely);
     Menu.setApplicationMenu(
       Menu.buildFromTemplate(
         menuSablon(b.platform, {

@@ -82,6 +82,16 @@ describe('bridge', () => {
     await expect(hid(elso).desktop.openExternal('file:///C:/x')).rejects.toThrow(new Error('Nem támogatott hivatkozás: file:///C:/x'));
   });
 
+  it('a page the host does not serve gets no company and every operation is refused', async () => {
+    const { f, hid, elso } = await gazda();
+    elso.webContents.url = 'https://tamado.example/';
+    const { kovrant, desktop } = hid(elso);
+    expect(kovrant).toMatchObject({ ceg: null, monogram: null, apiUrl: null, aktivCegAzonosito: null, cegek: [] });
+    await expect(desktop.openExternal('https://x.example')).rejects.toThrow(new Error('Nem engedélyezett kérés.'));
+    await expect(kovrant.ujAblak('beta')).rejects.toThrow('Nem engedélyezett kérés.');
+    expect(f.ablakok()).toEqual([elso]);
+  });
+
   it('rejects an operation the host does not know', async () => {
     const ipc = { invoke: vi.fn(async () => Promise.reject(new Error("No handler registered for 'desktop:open-anyk'"))), sendSync: vi.fn(() => undefined), on: vi.fn(), removeListener: vi.fn() };
     const { kovrant, desktop } = hidEpit(ipc as never);

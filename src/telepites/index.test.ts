@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Bejegyzes } from '../contract';
-import { telepitesModul, type TelepitesFs } from './index';
+import { hostApiCim, hostTelepitesek, telepitesModul, type TelepitesFs } from './index';
 
 const A: Bejegyzes = { ceg: 'Alfa Kft.', monogram: 'AK', apiUrl: 'https://alfa.example/api', cegAzonosito: 'alfa' };
 const B: Bejegyzes = { ceg: 'Béta Zrt.', monogram: 'BZ', apiUrl: 'https://beta.example/api', cegAzonosito: 'beta' };
@@ -135,5 +135,39 @@ describe('windows and their companies', () => {
     m.ablakCegBeallit(3, 'beta');
     m.ablakCegElenged(3);
     expect(m.ablakAllapot(3).aktiv).toEqual(A);
+  });
+});
+
+describe('hostApiCim', () => {
+  it.each([
+    ['https://ceg.example/api', null, 'https://ceg.example/api'],
+    ['HTTPS://CEG.EXAMPLE/api', null, 'HTTPS://CEG.EXAMPLE/api'],
+    ['http://127.0.0.1:5181/api/demo1', null, 'http://127.0.0.1:5181/api/demo1'],
+    ['http://localhost:5181/api', null, 'http://localhost:5181/api'],
+    ['http://[::1]:5181/api', null, 'http://[::1]:5181/api'],
+    ['http://ceg.example/api', null, null],
+    ['http://127.0.0.1.tamado.example/api', null, null],
+    ['file:///C:/api', null, null],
+    ['ftp://ceg.example/api', null, null],
+    // a relative demo path: only against a usable development server, and only on its origin
+    ['/api/demo1', null, null],
+    ['/api/demo1', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173/api/demo1'],
+    ['/api/demo1', 'http://192.168.1.5:5173', null],
+    ['//tamado.example/api', 'http://127.0.0.1:5173', null],
+    ['/\\tamado.example/api', 'http://127.0.0.1:5173', null],
+    ['api/demo1', 'http://127.0.0.1:5173', null],
+    ['', 'http://127.0.0.1:5173', null],
+  ])('%j with development server %j gives %j', (cim, szerver, vart) => {
+    expect(hostApiCim(cim, szerver)).toBe(vart);
+  });
+
+  it('hostTelepitesek keeps the order, rewrites only resolved paths and reports the rest', () => {
+    const kihagyott: string[] = [];
+    const demo: Bejegyzes = { ceg: 'Demo', monogram: 'DM', apiUrl: '/api/demo1', cegAzonosito: 'demo1' };
+    const http: Bejegyzes = { ...B, apiUrl: 'http://beta.example/api' };
+    const lista = hostTelepitesek([A, demo, http], 'http://127.0.0.1:5173', (t) => kihagyott.push(t.cegAzonosito));
+    expect(lista).toEqual([A, { ...demo, apiUrl: 'http://127.0.0.1:5173/api/demo1' }]);
+    expect(lista[0]).toBe(A);
+    expect(kihagyott).toEqual(['beta']);
   });
 });

@@ -12,6 +12,55 @@ import type { Allapot, Bejegyzes } from '../contract';
 
 export const TELEPITES_FAJL = 'telepites.json';
 
+/** Loopback only: the demo server and the tests listen there, and nothing on it leaves the machine. */
+function visszacsatolt(u: URL): boolean {
+  return u.hostname === 'localhost' || u.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(u.hostname);
+}
+
+function hasznalhato(u: URL): boolean {
+  return u.protocol === 'https:' || (u.protocol === 'http:' && visszacsatolt(u));
+}
+
+/**
+ * The address the host may give a window as its company's server, or null when it may not use it.
+ *
+ * The rule: a company server is reached over https; plain http only on a loopback address (the demo
+ * server, tests). The default build lists the demo's same-origin paths ("/api/demo1"), which serve the
+ * page in a browser, where the page and the API share the demo server's origin. In the host such a
+ * path has no server of its own: it is resolved against the development server (a development run
+ * only, never an installed build), and only when that server is itself usable and the path stays on
+ * its origin. Any other address (a relative path in an installed build, http to another machine,
+ * file:, a protocol-relative "//host") is never used.
+ */
+export function hostApiCim(apiUrl: string, fejlesztoiSzerver: string | null): string | null {
+  let u: URL;
+  try {
+    u = new URL(apiUrl);
+  } catch {
+    if (!fejlesztoiSzerver || !apiUrl.startsWith('/')) return null;
+    let alap: URL;
+    try {
+      alap = new URL(fejlesztoiSzerver);
+      u = new URL(apiUrl, alap);
+    } catch {
+      return null;
+    }
+    return hasznalhato(alap) && u.origin === alap.origin ? u.href : null;
+  }
+  return hasznalhato(u) ? apiUrl : null;
+}
+
+/** The configured deployments the host works with, each with the address it may use; the others are left out. */
+export function hostTelepitesek(telepitesek: readonly Bejegyzes[], fejlesztoiSzerver: string | null, kihagyott?: (b: Bejegyzes) => void): Bejegyzes[] {
+  const lista: Bejegyzes[] = [];
+  for (const t of telepitesek) {
+    const apiUrl = hostApiCim(t.apiUrl, fejlesztoiSzerver);
+    if (apiUrl === null) kihagyott?.(t);
+    else lista.push(apiUrl === t.apiUrl ? t : { ...t, apiUrl });
+  }
+  return lista;
+}
+
 /** The file operations the module needs; tests pass failing ones. */
 export interface TelepitesFs {
   readFileSync(path: string, encoding: 'utf8'): string;

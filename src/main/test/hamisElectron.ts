@@ -3,7 +3,8 @@
  * node tests. It keeps the shell's rules that the host relies on: web contents ids are unique and
  * survive reloads, a window that closes disappears from `getAllWindows` and the last one to go emits
  * `window-all-closed`, events the host may cancel carry `preventDefault`, and the renderer's
- * `ipcRenderer` reaches the main side's handlers with the calling page as sender.
+ * `ipcRenderer` reaches the main side's handlers with the calling page as sender and its main frame
+ * (or a frame inside it) as sender frame.
  */
 import { EventEmitter } from 'node:events';
 import { vi } from 'vitest';
@@ -28,9 +29,18 @@ export const esemeny = (adat: Record<string, unknown> = {}): Megszakithato => {
 
 type Figyelo = (...args: unknown[]) => void;
 
+/** A frame as the shell reports it to the main side; `url` follows the page's address for the main frame. */
+export interface HamisKeret {
+  readonly url: string;
+  readonly frameTreeNodeId: number;
+  readonly parent: HamisKeret | null;
+  detached: boolean;
+}
+
 export function hamisElectron(beallitas: { csomagolt?: boolean; userData?: string; appPath?: string; zar?: boolean; valasz?: number } = {}) {
   const naplo: string[] = [];
   let kovetkezoId = 1;
+  let kovetkezoKeret = 1;
   const ablakok: HamisAblak[] = [];
   const allas: { fokuszban: HamisAblak | null } = { fokuszban: null };
   /** how a load of an address ends; tests replace it */
@@ -48,8 +58,22 @@ export function hamisElectron(beallitas: { csomagolt?: boolean; userData?: strin
     ablakNyitas: ((r: unknown) => { action: string }) | null = null;
     nyomtatasok: { beallitas: unknown; kesz: (siker: boolean, ok: string) => void }[] = [];
     devTools = false;
+    readonly mainFrame: HamisKeret;
     constructor(readonly ablak: HamisAblak) {
       super();
+      const lapCime = () => this.url;
+      this.mainFrame = {
+        get url() {
+          return lapCime();
+        },
+        frameTreeNodeId: kovetkezoKeret++,
+        parent: null,
+        detached: false,
+      };
+    }
+    /** a frame inside the page, at its own address */
+    alKeret(url: string): HamisKeret {
+      return { url, frameTreeNodeId: kovetkezoKeret++, parent: this.mainFrame, detached: false };
     }
     send(csatorna: string, ...args: unknown[]) {
       this.kuldott.push({ csatorna, args });
@@ -194,25 +218,29 @@ export function hamisElectron(beallitas: { csomagolt?: boolean; userData?: strin
     setUserTasks: vi.fn(() => true),
   });
 
+  type SzinkronEsemeny = { sender: unknown; senderFrame: HamisKeret | null; returnValue?: unknown };
   const handlers = new Map<string, (event: unknown, ...args: unknown[]) => unknown>();
-  const szinkronok = new Map<string, (event: { sender: unknown; returnValue?: unknown }) => void>();
+  const szinkronok = new Map<string, (event: SzinkronEsemeny) => void>();
   const ipcMain = {
     handle: (csatorna: string, fn: (event: unknown, ...args: unknown[]) => unknown) => {
       naplo.push(`ipc:${csatorna}`);
       handlers.set(csatorna, fn);
     },
-    on: (csatorna: string, fn: (event: { sender: unknown; returnValue?: unknown }) => void) => {
+    on: (csatorna: string, fn: (event: SzinkronEsemeny) => void) => {
       naplo.push(`ipc:${csatorna}`);
       szinkronok.set(csatorna, fn);
     },
-    /** a page's asynchronous request, by default from its main frame at its current address */
-    hiv: async (csatorna: string, wc: HamisWebContents, ...args: unknown[]) => {
+    /** a page's asynchronous request from its main frame at its current address */
+    hiv: async (csatorna: string, wc: HamisWebContents, ...args: unknown[]) => ipcMain.hivKeretbol(csatorna, wc, wc.mainFrame, ...args),
+    /** the same from a given frame (a frame inside the page, or none when the frame is gone) */
+    hivKeretbol: async (csatorna: string, wc: HamisWebContents, keret: HamisKeret | null, ...args: unknown[]) => {
       const fn = handlers.get(csatorna);
       if (!fn) throw new Error(`No handler registered for '${csatorna}'`);
-      return fn({ sender: wc, senderFrame: { url: wc.url } }, ...args);
+      return fn({ sender: wc, senderFrame: keret }, ...args);
     },
-    szinkron: (csatorna: string, wc: HamisWebContents) => {
-      const event: { sender: unknown; returnValue?: unknown } = { sender: wc };
+    /** the synchronous request; like the shell, the renderer gets undefined when no answer was set */
+    szinkron: (csatorna: string, wc: HamisWebContents, keret: HamisKeret | null = wc.mainFrame) => {
+      const event: SzinkronEsemeny = { sender: wc, senderFrame: keret };
       szinkronok.get(csatorna)?.(event);
       return event.returnValue;
     },
@@ -261,7 +289,23 @@ export function hamisElectron(beallitas: { csomagolt?: boolean; userData?: strin
   const shell = { openPath: vi.fn(async (_p: string) => ''), openExternal: vi.fn(async (_u: string) => {}) };
   const net = { fetch: vi.fn() };
 
-  const api = { app, BrowserWindow: HamisAblak, Menu, ipcMain, shell, dialog, autoUpdater, net };
+  type EngedelyKezelo = (wc: unknown, engedely: string, valasz: (igen: boolean) => void, reszletek: { isMainFrame: boolean; requestingUrl: string }) => void;
+  const engedelyek: { kezelo: EngedelyKezelo | null } = { kezelo: null };
+  const session = {
+    defaultSession: {
+      setPermissionRequestHandler: vi.fn((k: EngedelyKezelo | null) => {
+        engedelyek.kezelo = k;
+      }),
+    },
+  };
+  /** a permission request of a page as the shell asks the host; without a handler the shell grants it */
+  const engedelyKer = (wc: HamisWebContents, engedely: string, reszletek: { isMainFrame?: boolean; requestingUrl?: string } = {}) =>
+    new Promise<boolean>((r) => {
+      if (!engedelyek.kezelo) return r(true);
+      engedelyek.kezelo(wc, engedely, r, { isMainFrame: reszletek.isMainFrame ?? true, requestingUrl: reszletek.requestingUrl ?? wc.url });
+    });
+
+  const api = { app, BrowserWindow: HamisAblak, Menu, ipcMain, shell, dialog, autoUpdater, net, session };
 
   return {
     /** the fake in the shape of Electron's API, for the host's functions */
@@ -277,6 +321,8 @@ export function hamisElectron(beallitas: { csomagolt?: boolean; userData?: strin
     dialog,
     shell,
     net,
+    session,
+    engedelyKer,
     naplo,
     betoltes,
     ablakok: () => [...ablakok],
