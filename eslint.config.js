@@ -18,7 +18,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'bench/bare/src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'bench/bare/src/**/*.{ts,tsx}', 'bench/lista/src/**/*.{ts,tsx}'],
     ignores: HOST,
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: globals.browser },

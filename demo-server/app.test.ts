@@ -72,7 +72,7 @@ describe('after login', () => {
     });
     const r = (await app.inject({ url: '/api/demo1/user', headers: { authorization: `Bearer ${await tokenFor('raktaros')}` } })).json();
     expect(r.mezo_tiltasok).toMatchObject({ 'ugyfel/fej/hitelkeret': 'H' });
-    expect(r.engedelyezett_menuk).toContain('partnerek');
+    expect(r.engedelyezett_menuk).toContain('ugyfel-lista');
   });
 
   it('stores favourites and hidden dashboard cards for the next /user', async () => {

@@ -7,6 +7,30 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
 import * as session from './routes/session';
 import * as sessionSeed from './seed/session';
+import * as munkaszam from './routes/munkaszam';
+import * as munkaszamSeed from './seed/munkaszam';
+import * as torzs from './routes/torzs';
+import * as torzsSeed from './seed/torzs';
+import * as kontakt from './routes/kontakt';
+import * as kontaktSeed from './seed/kontakt';
+import * as partnerKiegLekerdezo from './routes/partnerKiegLekerdezo';
+import * as partnerKiegLekerdezoSeed from './seed/partnerKiegLekerdezo';
+import * as feltetel from './routes/feltetel';
+import * as feltetelSeed from './seed/feltetel';
+import * as riportMentes from './routes/riportMentes';
+import * as riportMentesSeed from './seed/riportMentes';
+import * as riport from './routes/riport';
+import * as riportSeed from './seed/riport';
+import * as naplo from './routes/naplo';
+import * as naploSeed from './seed/naplo';
+import * as jovahagyatlan from './routes/jovahagyatlan';
+import * as jovahagyatlanSeed from './seed/jovahagyatlan';
+import * as cikkTulajdonsag from './routes/cikkTulajdonsag';
+import * as cikkTulajdonsagSeed from './seed/cikkTulajdonsag';
+import * as doku from './routes/doku';
+import * as dokuSeed from './seed/doku';
+import * as partner from './routes/partner';
+import * as partnerSeed from './seed/partner';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -22,4 +46,21 @@ export interface Terulet {
 
 export const TERULETEK: Terulet[] = [
   { nev: 'session', schema: sessionSeed.schema, seed: sessionSeed.seed, routes: session.routes },
+  { nev: 'munkaszam', schema: munkaszamSeed.schema, seed: munkaszamSeed.seed, routes: munkaszam.routes },
+  { nev: 'torzs', schema: torzsSeed.schema, seed: torzsSeed.seed, routes: torzs.routes },
+  { nev: 'feltetel', schema: feltetelSeed.schema, seed: feltetelSeed.seed, routes: feltetel.routes },
+  { nev: 'riportMentes', schema: riportMentesSeed.schema, seed: riportMentesSeed.seed, routes: riportMentes.routes },
+  { nev: 'riport', schema: riportSeed.schema, seed: riportSeed.seed, routes: riport.routes },
+  { nev: 'naplo', schema: naploSeed.schema, seed: naploSeed.seed, routes: naplo.routes },
+  { nev: 'jovahagyatlan', schema: jovahagyatlanSeed.schema, seed: jovahagyatlanSeed.seed, routes: jovahagyatlan.routes },
+  { nev: 'cikkTulajdonsag', schema: cikkTulajdonsagSeed.schema, seed: cikkTulajdonsagSeed.seed, routes: cikkTulajdonsag.routes },
+  { nev: 'doku', schema: dokuSeed.schema, seed: dokuSeed.seed, routes: doku.routes },
+  { nev: 'partner', schema: partnerSeed.schema, seed: partnerSeed.seed, routes: partner.routes },
+  { nev: 'kontakt', schema: kontaktSeed.schema, seed: kontaktSeed.seed, routes: kontakt.routes },
+  {
+    nev: 'partnerKiegLekerdezo',
+    schema: partnerKiegLekerdezoSeed.schema,
+    seed: partnerKiegLekerdezoSeed.seed,
+    routes: partnerKiegLekerdezo.routes,
+  },
 ];

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-test('the page loads and shows the application name', async ({ page }) => {
+test('the page loads and shows the login screen', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Kovrant');
-  await expect(page.getByRole('heading', { name: 'Kovrant' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Bejelentkezés' })).toBeVisible();
 });

@@ -78,7 +78,7 @@ export const DEMO_FELHASZNALOK: SeedUser[] = [
     egyseg_nev: 'Budapesti raktár',
     role_nev: '',
     menu_sablon_nev: 'Raktár',
-    engedelyezett_menuk: ['iranyitopult', 'torzsadatok', 'partnerek', 'ugyfel-lista', 'raktar'],
+    engedelyezett_menuk: ['ugyfel-lista', 'cikk-lekerdezo', 'tarhely-lekerdezo', 'szallitolevel-lekerdező', 'kiszedesi-utasitas-lekerdezo', 'felh-rogzites'],
     mezo_tiltasok: { 'ugyfel/fej/hitelkeret': 'H', 'ugyfel/fej/adoszam': 'R', 'ugyfel/bankszamla/*': 'R' },
     mezo_feliratok: { 'ugyfel/fej/cegnev': 'Partner neve' },
     mezo_ertekek: { 'ugyfel/fej/szallito_vevo': 'V' },
@@ -103,7 +103,8 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
   }
   const par = db.prepare('INSERT INTO parameter (nev, ertek) VALUES (?, ?)');
   par.run('LEKERDEZO_FRISSITES_MP', '120');
-  par.run('SCREEN_PATH', '[]');
+  // demo2 is a company of the Durast edition: its partner paths open the Durast partner card
+  par.run('SCREEN_PATH', ceg.id === 'demo2' ? JSON.stringify([{ errol: '/ügyfelek/új', erre: 'partner-rogzites-durast' }]) : '[]');
   par.run('IRANYITO_PULT_KARTYAK_ENGED', null);
   par.run('CEG_NEV', ceg.nev);
 }

@@ -1,0 +1,121 @@
+/**
+ * Attachments of an owner record: list, attach, replace, detach, download, and the print flag and type
+ * of the owners that use them. Files go up as base64 (`filename`, `content_base64`) and come down as bytes.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { fajlFel, fajlLe, hiba, szamId, szovegId } from '../conventions';
+
+// Owners whose area has attachment calls of its own (partners, with their tab rights) are not served here.
+const GAZDAK = new Set(['cikk', 'munkatars']);
+const TIPUSOK = new Set(['Gyártás', 'Web']);
+
+const TARTALOM_TIPUS: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  txt: 'text/plain; charset=utf-8',
+  csv: 'text/csv; charset=utf-8',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+const most = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+};
+
+/** A path segment of the archive: nothing that could climb out of the owner's folder. */
+// eslint-disable-next-line no-control-regex
+const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '_');
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const alap = () =>
+    (db.prepare("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'").get() as { ertek: string | null } | undefined)?.ertek ?? 'D:\\Iktatas';
+
+  const gazda = (p: Record<string, unknown>) => {
+    const tipus = typeof p.gazda === 'string' ? p.gazda : '';
+    if (!GAZDAK.has(tipus)) hiba('Ismeretlen dokumentum tulajdonos.');
+    return { tipus, id: szovegId(p.id, 'tulajdonos azonosító') };
+  };
+
+  const fajl = (id: unknown) => {
+    const f = db.prepare('SELECT f.*, d.gazda_tipus, d.gazda_id FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id WHERE f.dk_fajl_id = ? AND f.levalasztva_ = 0').get(
+      szamId(id, 'fájl azonosító'),
+    ) as { dk_fajl_id: number; eleres: string; tartalom: Buffer; gazda_tipus: string; gazda_id: string } | undefined;
+    if (!f) hiba('A csatolt fájl nem található.');
+    return f;
+  };
+
+  const eleres = (tipus: string, id: string, nev: string) => `${alap()}\\${tipus}\\${mappaNev(id)}\\${nev}`;
+
+  app.get('/doku/:gazda/:id', (req) => {
+    const g = gazda(req.params as Record<string, unknown>);
+    return db
+      .prepare(
+        `SELECT f.dk_fajl_id, f.dk_doku_id, f.eleres, f.modosit, f.sm_mod_munkatars_id, m.teljes_nev AS sm_mod_munkatars_nev, f.nyomtat_, f.tipus
+         FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id
+         LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_mod_munkatars_id
+         WHERE d.gazda_tipus = ? AND d.gazda_id = ? AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id`,
+      )
+      .all(g.tipus, g.id);
+  });
+
+  app.post('/doku/:gazda/:id', (req) => {
+    const g = gazda(req.params as Record<string, unknown>);
+    const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
+    return db.transaction(() => {
+      db.prepare('INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES (?, ?)').run(g.tipus, g.id);
+      const d = db.prepare('SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?').get(g.tipus, g.id) as { dk_doku_id: number };
+      const r = db
+        .prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)')
+        .run(d.dk_doku_id, eleres(g.tipus, g.id, filename), tartalom, most(), req.munkatars!.sm_munkatars_id);
+      return { dk_fajl_id: Number(r.lastInsertRowid) };
+    })();
+  });
+
+  app.put('/doku/fajl/:id', (req) => {
+    const f = fajl((req.params as Record<string, unknown>).id);
+    const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
+    db.prepare('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?').run(
+      eleres(f.gazda_tipus, f.gazda_id, filename),
+      tartalom,
+      most(),
+      req.munkatars!.sm_munkatars_id,
+      f.dk_fajl_id,
+    );
+    return { dk_fajl_id: f.dk_fajl_id };
+  });
+
+  app.delete('/doku/fajl/:id', (req) => {
+    const f = fajl((req.params as Record<string, unknown>).id);
+    db.prepare('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?').run(f.dk_fajl_id);
+    return { ok: true };
+  });
+
+  app.get('/doku/fajl/:id', (req, reply) => {
+    const f = fajl((req.params as Record<string, unknown>).id);
+    const nev = f.eleres.split(/[\\/]/).pop() || 'fajl';
+    const kit = nev.includes('.') ? nev.split('.').pop()!.toLowerCase() : '';
+    return fajlLe(reply, f.tartalom, TARTALOM_TIPUS[kit] ?? 'application/octet-stream', nev);
+  });
+
+  app.patch('/doku/fajl/:id/nyomtat', (req) => {
+    const f = fajl((req.params as Record<string, unknown>).id);
+    const v = ((req.body ?? {}) as Record<string, unknown>).nyomtat_;
+    if (v !== 0 && v !== 1) hiba('Hibás nyomtatás jelző.');
+    db.prepare('UPDATE dk_fajl SET nyomtat_ = ? WHERE dk_fajl_id = ?').run(v, f.dk_fajl_id);
+    return { ok: true };
+  });
+
+  app.patch('/doku/fajl/:id/tipus', (req) => {
+    const f = fajl((req.params as Record<string, unknown>).id);
+    const v = ((req.body ?? {}) as Record<string, unknown>).tipus;
+    if (v !== null && (typeof v !== 'string' || !TIPUSOK.has(v))) hiba('Ismeretlen csatolmány típus.');
+    db.prepare('UPDATE dk_fajl SET tipus = ? WHERE dk_fajl_id = ?').run(v, f.dk_fajl_id);
+    return { ok: true };
+  });
+}

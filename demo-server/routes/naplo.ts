@@ -1,0 +1,18 @@
+/** The change log of one record: by `fej_id`, or for an item by `ck_cikk_id`. */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { hiba, szovegId } from '../conventions';
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  app.get('/naplo', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const tipus = typeof q.tipus === 'string' ? q.tipus.trim() : '';
+    if (!/^[A-Z]{1,5}$/.test(tipus)) hiba('Érvénytelen napló típus.');
+    const oszlop = q.ck_cikk_id !== undefined ? 'ck_cikk_id' : q.fej_id !== undefined ? 'fej_id' : null;
+    if (!oszlop) hiba('Hiányzó napló paraméter.');
+    const id = szovegId(oszlop === 'ck_cikk_id' ? q.ck_cikk_id : q.fej_id);
+    return db
+      .prepare(`SELECT k_naplo_id, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = ? AND ${oszlop} = ? ORDER BY datum DESC, k_naplo_id DESC`)
+      .all(tipus, id);
+  });
+}

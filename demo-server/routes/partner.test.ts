@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app';
+import { demoJelszo } from '../config';
+
+let app: FastifyInstance;
+const tokenek: Record<string, string> = {};
+beforeAll(async () => {
+  ({ app } = await buildApp({ dataDir: null }));
+  for (const nev of ['demo', 'raktaros']) {
+    const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: nev, password: demoJelszo() } });
+    tokenek[nev] = r.json().token;
+  }
+});
+afterAll(() => app.close());
+
+type Mod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+async function hiv(method: Mod, url: string, payload?: unknown, ki = 'demo') {
+  const r = await app.inject({ method, url: `/api/demo1${url}`, payload: payload as never, headers: { authorization: `Bearer ${tokenek[ki]}` } });
+  return r.json();
+}
+
+describe('partner record', () => {
+  it('reads a partner with captions, derived texts and display numbers', async () => {
+    const p = await hiv('GET', '/partner/1');
+    expect(p).toMatchObject({ pn_torzs_id: 1, cegnev: 'Alföld Gépkereskedelmi Kft.', szallito_vevo: 'M', pu_fizetesi_mod_nev: expect.any(String) });
+    expect(p.kozponti_cim).toMatch(/\n/);
+    expect(p.kozponti_cim_felirat).toBe('Központi cím:');
+    expect(p).not.toHaveProperty('szall_ktg');
+    expect((await hiv('GET', '/partner/1?durast=1'))).toHaveProperty('szall_ktg');
+  });
+
+  it('gives the defaults of a new partner without a code', async () => {
+    const p = await hiv('GET', '/partner/uj');
+    expect(p).toMatchObject({ pn_torzs_id: null, szallito_vevo: 'V', pu_devizanem_id: 'HUF', banki_naptari: 'N' });
+  });
+
+  it('normalises a saved tax number and answers the stored record', async () => {
+    const p = await hiv('PATCH', '/partner/9', { adoszam: null });
+    expect(p.adoszam).toBeNull();
+    const jo = await hiv('GET', '/partner/adoszam-letezik?szam=11111111');
+    expect(jo).toEqual({ letezik: false });
+    // 1234567 has the check digit 6 (weights 9 7 3 1 9 7 3)
+    const r = await hiv('PATCH', '/partner/9', { adoszam: '12345676 2 41' });
+    expect(r.adoszam).toBe('12345676-2-41');
+    expect((await hiv('PATCH', '/partner/9', { adoszam: '12345678-2-41' })).error).toMatch(/ellenőrzőjegye hibás/);
+  });
+
+  it('refuses a member it does not know and a mandatory member cleared', async () => {
+    expect((await hiv('PATCH', '/partner/9', { pn_torzs_id: 5 })).error).toMatch(/nem módosítható/);
+    expect((await hiv('PATCH', '/partner/9', { cegnev: '  ' })).error).toBe('A partner neve kötelező.');
+    expect((await hiv('PATCH', '/partner/9', { engedmeny: '1.000,5' })).error).toMatch(/Hibás szám/);
+    expect((await hiv('PATCH', '/partner/9', { engedmeny: '2,5' })).engedmeny).toBe('2,5');
+  });
+
+  it('applies the record restrictions of the user, and refuses what they cover', async () => {
+    const p = await hiv('GET', '/partner/4', undefined, 'raktaros');
+    expect(p.blokk_javithato).toContain('WEBOLDAL');
+    expect(p.hitelkeret).toBeNull();
+    expect((await hiv('GET', '/partner/4')).hitelkeret).not.toBeNull();
+    expect((await hiv('PATCH', '/partner/4', { weboldal: 'x.hu' }, 'raktaros')).error).toMatch(/nem módosítható/);
+    // a caption name restricts its id member
+    expect((await hiv('PATCH', '/partner/4', { sm_munkatars_id: 1 }, 'raktaros')).error).toMatch(/nem módosítható/);
+    expect((await hiv('PATCH', '/partner/4', { megjegyzes: 'raktári megjegyzés' }, 'raktaros')).megjegyzes).toBe('raktári megjegyzés');
+    expect((await hiv('PATCH', '/partner/12', { cegnev: 'Más név' })).error).toMatch(/nem módosítható/);
+  });
+
+  it('tells two tax numbers of one group apart only by the eight-digit core', async () => {
+    const het = (await hiv('GET', '/partner/7')).adoszam as string;
+    expect((await hiv('GET', `/partner/adoszam-letezik?szam=${het}&id=7`)).letezik).toBe(true);
+    expect((await hiv('GET', `/partner/adoszam-letezik?szam=${het.slice(0, 8)}-9-99&id=`)).letezik).toBe(true);
+  });
+
+  it('keeps the Durast rule on customer tax numbers', async () => {
+    const p = await hiv('POST', '/partner?durast=1', { cegnev: 'Adószám Nélkül Kft.', szallito_vevo: 'V', adozo_tipus: 'A', banki_naptari: 'N', pu_fizetesi_mod_id: 'A', pu_devizanem_id: 'HUF' });
+    expect(p.error).toMatch(/adószám/);
+    const magan = await hiv('POST', '/partner?durast=1', {
+      cegnev: 'Magán Márta', szallito_vevo: 'V', adozo_tipus: 'M', banki_naptari: 'N', pu_fizetesi_mod_id: 'K', pu_devizanem_id: 'HUF',
+      pn_vevo_kategoria_id: 3, pn_vevo_alkategoria_id: 4, szall_ktg: '2,5', fotevekenyseg: 'nem kerül a Durast rekordba',
+    });
+    expect(magan.pn_torzs_id).toBeGreaterThan(60);
+    expect(magan.szall_ktg).toBe('2,5');
+    expect((await hiv('PATCH', `/partner/${magan.pn_torzs_id}?durast=1`, { pn_vevo_alkategoria_id: null })).error).toMatch(/adószám/);
+    expect((await hiv('PATCH', `/partner/${magan.pn_torzs_id}?durast=1`, { megjegyzes: 'ok' })).megjegyzes).toBe('ok');
+  });
+
+  it('looks a tax number up at the stand-in authority', async () => {
+    expect((await hiv('POST', '/partner/adoszam-keres', { adoszam: '12345678-2-41' })).vissza).toMatch(/^rossz/);
+    const r = await hiv('POST', '/partner/adoszam-keres', { adoszam: '24681353-2-41' });
+    expect(r.vissza.split(';')[1]).toMatch(/ÚJVILÁG/);
+  });
+
+  it('checks EU VAT numbers offline and at the stand-in EU service', async () => {
+    expect(await hiv('POST', '/partner/adoszam-ellenorzes', { szam: 'DE123456789', vies: false })).toMatchObject({ hiba: '', cdv: -1, orszag: 'DE' });
+    expect((await hiv('POST', '/partner/adoszam-ellenorzes', { szam: 'HU12345678', vies: false })).cdv).toBe(0);
+    expect((await hiv('POST', '/partner/adoszam-ellenorzes', { szam: 'DE123456789', vies: true })).vies.allapot).toBe('ervenyes');
+    expect((await hiv('POST', '/partner/adoszam-ellenorzes', { szam: 'DE123456780', vies: true })).vies.allapot).toBe('nem_elerheto');
+  });
+
+  it('toggles the subcontractor registry entry', async () => {
+    expect((await hiv('POST', '/partner/3/alv')).muvelet).toBe('torolve');
+    expect((await hiv('POST', '/partner/3/alv')).muvelet).toBe('letrehozva');
+    expect((await hiv('GET', '/partner/3')).pn_alv_cegnev).toBeTruthy();
+  });
+});
+
+describe('child lines belong to the partner in the path', () => {
+  it.each([
+    ['PATCH', 'cim', { tipus: 'M', t_telepules_id: 1, utca: 'x' }],
+    ['DELETE', 'cim', undefined],
+    ['POST', 'cim/{id}/alap', undefined],
+    ['DELETE', 'telefon', undefined],
+    ['PATCH', 'email', { mail_address: 'a@b.hu', banki_ertesit_: false, eszamla_: false }],
+    ['DELETE', 'bank', undefined],
+    ['DELETE', 'kontakt', undefined],
+  ] as const)('%s of a %s line of another partner is refused', async (method, ut, body) => {
+    const lista = (await hiv('GET', `/partner/6/${ut.split('/')[0]}`)).items as Record<string, number>[];
+    const kulcs = Object.keys(lista[0]!).find((k) => k.endsWith('_id'))!;
+    const id = lista[0]![kulcs]!;
+    const path = ut.includes('{id}') ? ut.replace('{id}', String(id)) : `${ut}/${id}`;
+    const r = await hiv(method, `/partner/2/${path}`, body);
+    expect(r.error).toMatch(/nem található ennél a partnernél/);
+    expect((await hiv('GET', `/partner/6/${ut.split('/')[0]}`)).items).toHaveLength(lista.length);
+  });
+
+  it('never lets customer and supplier prices touch each other', async () => {
+    const szall = (await hiv('GET', '/partner/1/szallito-ar')).items as { pn_partner_ar_id: number }[];
+    const vevo = (await hiv('GET', '/partner/3/vevo-ar')).items as { pn_partner_ar_id: number | null }[];
+    const vevoId = vevo.find((v) => v.pn_partner_ar_id)!.pn_partner_ar_id!;
+    // a supplier price named as a customer price, and the other way round
+    expect((await hiv('DELETE', `/partner/1/vevo-ar?pn_partner_ar_id=${szall[0]!.pn_partner_ar_id}&ck_munkaszam_ar_id=`)).error).toBeTruthy();
+    expect((await hiv('DELETE', `/partner/3/szallito-ar/${vevoId}`)).error).toBeTruthy();
+    expect((await hiv('GET', '/partner/1/szallito-ar')).items).toHaveLength(szall.length);
+    expect((await hiv('GET', '/partner/3/vevo-ar')).items).toHaveLength(vevo.length);
+  });
+
+  it('moves a customer price between the plain and the work-number kind', async () => {
+    const elotte = (await hiv('GET', '/partner/9/vevo-ar')).items as Record<string, unknown>[];
+    const sima = elotte.find((v) => v.pn_partner_ar_id)!;
+    const r = await hiv('PATCH', '/partner/9/vevo-ar', {
+      ck_cikk_id: sima.ck_cikk_id, pu_devizanem_id: 'HUF', ti_munkaszam_id: 'MSZ-2024-001', partner_cikk: null,
+      partner_ar: '1 000,5', brutto_ar: null, engedmeny: null, pn_partner_ar_id: sima.pn_partner_ar_id, ck_munkaszam_ar_id: null,
+    });
+    expect(r).toEqual({ ok: true });
+    const utana = (await hiv('GET', '/partner/9/vevo-ar')).items as Record<string, unknown>[];
+    expect(utana).toHaveLength(elotte.length);
+    expect(utana.find((v) => v.ti_munkaszam_id === 'MSZ-2024-001' && v.partner_ar === '1 000,50')).toBeTruthy();
+  });
+
+  it('refuses a year the partner already has, also when a row is moved onto it', async () => {
+    expect((await hiv('POST', '/partner/1/eves', { ev: 2023 })).error).toMatch(/2023/);
+    const r = await hiv('PATCH', '/partner/1/eves', { ev: 2024, orig_ev: 2023, piaci_helyzet: null, forgalom: '1,5', ae_eredmeny: null, foglalkoztatottak: null });
+    expect(r.error).toMatch(/2024\. évre már van adat/);
+    expect(await hiv('PATCH', '/partner/1/eves', { ev: 2021, orig_ev: 2023, piaci_helyzet: null, forgalom: '1,5', ae_eredmeny: null, foglalkoztatottak: null })).toEqual({ ok: true });
+  });
+
+  it('refuses a second line of one supplementary property with the same value', async () => {
+    const lista = (await hiv('GET', '/partner/1/kiegeszito')).items as Record<string, unknown>[];
+    const l = lista.find((k) => k.kotelezo_sor_ === 1)!;
+    const r = await hiv('POST', '/partner/1/kiegeszito', { pn_kiegeszito_id: l.pn_kiegeszito_id, kotelezo_sor_: 1, pn_kiegeszito_sor_id: l.pn_kiegeszito_sor_id, ertek1: null, ertek2: null });
+    expect(r.error).toMatch(/ezzel az értékkel már szerepel/);
+    // the kind is the stored one: a list-valued property without a value is refused whatever the body says
+    expect((await hiv('POST', '/partner/1/kiegeszito', { pn_kiegeszito_id: 2, kotelezo_sor_: 0, pn_kiegeszito_sor_id: null })).error).toBe('Ennél a tulajdonságnál az érték kötelező.');
+  });
+
+  it('keeps a detached attachment in the archive and hides it from other partners', async () => {
+    const lista = (await hiv('GET', '/partner/1/doku')).items as { dk_fajl_id: number }[];
+    const id = lista[0]!.dk_fajl_id;
+    expect((await hiv('DELETE', `/partner/7/doku/${id}`)).error).toMatch(/nem található/);
+    expect(await hiv('DELETE', `/partner/1/doku/${id}`)).toEqual({ ok: true });
+    expect((await hiv('GET', '/partner/1/doku')).items).toHaveLength(lista.length - 1);
+  });
+});
+
+describe('list and search', () => {
+  it('lists active partners page by page and the blocked ones on request', async () => {
+    const r = await hiv('GET', '/partner?page=1&per_page=100');
+    const t = await hiv('GET', '/partner?page=1&per_page=100&tiltott=1');
+    expect(t.total - r.total).toBe(4);
+    expect(r.data[0]).toHaveProperty('szaml_teljes');
+    expect(r.current_page).toBe(1);
+  });
+
+  it('searches by a name fragment regardless of accents case', async () => {
+    const r = await hiv('GET', `/partner/search?q=${encodeURIComponent('ÉSZAK')}`);
+    expect(r.results.map((x: { text: string }) => x.text)).toContain('Észak Vasudvar Kft.');
+    expect(r.pagination).toEqual({ more: false });
+  });
+});

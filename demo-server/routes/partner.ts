@@ -1,0 +1,1518 @@
+/**
+ * The partner service: list, search, record, tax-number services, the pick-list bundle and every
+ * child line of the partner card. Rules the client only shows (restricted fields, the user's field
+ * and button rights, which partner a line belongs to, which side a price is on) are checked here
+ * again, so a request the screen would never send is refused all the same.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { fajlFel, fajlLe, hiba, lapoz, likeMinta, szamId, szovegSzuro } from '../conventions';
+import { adoszamEllenorzoJegy } from '../seed/partner';
+import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+type Body = Record<string, unknown>;
+type Mod = 'H' | 'R' | null;
+
+const JOG = 'partner';
+
+// ---- small readers -------------------------------------------------------------------------------
+
+const most = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+};
+
+const torzs = (req: FastifyRequest): Body => {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+};
+const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
+const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
+
+/** A text member: trimmed unless `nyers`; empty as null; over `max` characters refused. */
+function szoveg(v: unknown, mi: string, max = 500, nyers = false): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
+  const s = nyers ? String(v) : String(v).trim();
+  if (s.trim() === '') return null;
+  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
+  return s;
+}
+
+/** A number typed in Hungarian form ("1 000,5"); empty as null. */
+function szamBe(v: unknown, mi: string): number | null {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
+    return v;
+  }
+  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
+  if (!t) hiba(`Hibás szám: ${mi}.`);
+  return tizedesSzam(t);
+}
+
+/** A stored decimal as display text, with grouping and only the decimals it has (at most four). */
+function kijelzo(v: unknown, egyseg?: string): string | null {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  if (!Number.isFinite(n)) return null;
+  const t = szamrol(n);
+  return tizedesSzoveg(t.skala > 4 ? kerekit(t, 4) : t, egyseg ? { egyseg } : {});
+}
+const ar2 = (v: unknown) => (v === null || v === undefined ? null : szamSzoveg(Number(v), 2));
+
+const jelzoBe = (v: unknown): 0 | 1 => (v === true || v === 1 || v === '1' ? 1 : 0);
+
+const hu = (s: string) => s.toLocaleLowerCase('hu');
+
+/** Upper-cases the first letter and leaves the rest as typed. */
+const nagyKezdo = (s: string) => (s ? s.charAt(0).toLocaleUpperCase('hu') + s.slice(1) : s);
+
+function teljesSzam(t: { orszag?: unknown; korzet?: unknown; szam?: unknown; mellek?: unknown } | undefined): string | null {
+  if (!t || !t.szam) return null;
+  const resz = [t.orszag ? `+${t.orszag}` : '', t.korzet ? String(t.korzet) : '', String(t.szam)].filter(Boolean).join(' ');
+  return t.mellek ? `${resz} / ${t.mellek}` : resz;
+}
+
+// ---- field rights --------------------------------------------------------------------------------
+
+function jogMod(tiltasok: Record<string, string> | null, kulcs: string): Mod {
+  if (!tiltasok) return null;
+  const m = (k: string): Mod => (tiltasok[k] === 'H' || tiltasok[k] === 'R' ? (tiltasok[k] as Mod) : null);
+  const sajat = m(kulcs);
+  if (sajat) return sajat;
+  let vege = kulcs.lastIndexOf('/');
+  while (vege > 0) {
+    const w = m(`${kulcs.slice(0, vege)}/*`);
+    if (w) return w;
+    vege = kulcs.lastIndexOf('/', vege - 1);
+  }
+  return null;
+}
+
+// The fixed column lists of the partner record.
+const SZOVEG_MEZOK = [
+  'cegnev', 'cegnev_rovid', 'kulcs', 'alapitva', 'alaptoke', 'torekves', 'export', 'import', 'tagsag', 'megjegyzes',
+  'tulajdonosok', 'erdekeltsegek', 'vilagpiaci_pozicio', 'europai_pozicio', 'weboldal', 'szallit_kinek',
+  'szallit_feltetelek', 'prioritas', 'fizhat_mibol', 'fiz_figy_email', 'szamla_megjegyzes', 'szezon_kezd', 'szezon_veg',
+  'sms_telefon', 'ar_indok', 'kulf_adoszam',
+] as const;
+const ADOSZAM_MEZOK = ['adoszam', 'cs_adoszam', 'eu_adoszam', 'kulf_adoszam'] as const;
+const JELZO_MEZOK = ['tenyleges_', 'folyoszamlas_', 'levelezes_', 'keszpenz_vevo_', 'csak_kp_', 'pont_', 'devizas_szamla_'] as const;
+const SZAM_MEZOK = [
+  'fizetesi_nap', 'szall_fizetesi_nap', 'kamat_szazalek', 'engedmeny', 'szallitasi_nap', 'kes_kamat', 'szall_engedmeny',
+  'bonusz', 'plusz_eng', 'skonto_szall_szaz', 'skonto_vevo_szaz', 'skonto_szall_nap', 'skonto_vevo_nap', 'szallitas_km',
+  'hitelkeret', 'szall_ktg',
+] as const;
+const KOD_MEZOK: Record<string, string[]> = {
+  szallito_vevo: ['V', 'S', 'M'],
+  adozo_tipus: ['A', 'K', 'E', 'M'],
+  banki_naptari: ['B', 'N'],
+};
+/** id member → the pick list it points into */
+const LOV_MEZOK: Record<string, string> = {
+  pu_fizetesi_mod_id: 'fizmod',
+  pu_fizetesi_feltetel_id: 'fizetesi_feltetel',
+  pu_bank_id: 'bank',
+  pu_arfolyam_bank_id: 'arfolyam_bank',
+  ck_arkatalogus_id: 'arkatalogus',
+  pn_uzletkoto_id: 'uzletkoto',
+  pn_felulvizsg_id: 'uzletkoto',
+  pu_devizanem_id: 'deviza',
+  alap_nyelv_id: 'nyelv',
+  pu_afa_tipus_id: 'afa_tipus',
+  pn_tura_id: 'tura',
+};
+const HIVATKOZO_MEZOK = ['pn_vevo_kategoria_id', 'pn_vevo_alkategoria_id', 'pn_szall_kategoria_id', 'k_szallitas_mod_id', 'sm_munkatars_id'] as const;
+const KOTELEZO: Record<string, string> = {
+  cegnev: 'A partner neve kötelező.',
+  szallito_vevo: 'A partner típusa (vevő/szállító) kötelező.',
+  adozo_tipus: 'Az adózó típusa kötelező.',
+  banki_naptari: 'A banki/naptári nap megadása kötelező.',
+  pu_fizetesi_mod_id: 'A fizetési mód kötelező.',
+  pu_devizanem_id: 'A devizanem kötelező.',
+  engedmeny: 'Az engedmény kötelező (0 is lehet).',
+};
+const IRHATO = new Set<string>([
+  ...SZOVEG_MEZOK, ...ADOSZAM_MEZOK, ...JELZO_MEZOK, ...SZAM_MEZOK, ...Object.keys(KOD_MEZOK), ...Object.keys(LOV_MEZOK), ...HIVATKOZO_MEZOK,
+]);
+/** the blocks of the card whose fields the record restrictions and the head rights cover */
+const FEJ_BLOKKOK = ['fej', 'penzugy', 'ceginfo'];
+
+const TAX_MAGAN = 'Vevő partnernél az adószám, a közösségi adószám vagy a külföldi adószám egyike kötelező (kivéve magánszemély alkategóriánál).';
+
+// ---- tax numbers ---------------------------------------------------------------------------------
+
+/** A domestic tax number as stored: "12345678-1-12"; refused when malformed or its check digit fails. */
+function belfoldiAdoszam(v: string, mi: string): string {
+  const s = v.replace(/\s/g, '');
+  const m = /^(\d{8})-?(\d)-?(\d{2})$/.exec(s);
+  if (!m) hiba(`Hibás ${mi} (a helyes forma: 12345678-1-12).`);
+  if (adoszamEllenorzoJegy(m[1]!) !== Number(m[1]![7])) hiba(`A(z) ${mi} ellenőrzőjegye hibás.`);
+  return `${m[1]}-${m[2]}-${m[3]}`;
+}
+
+const EU_SZABALY: Record<string, RegExp> = {
+  AT: /^U\d{8}$/, BE: /^[01]\d{9}$/, BG: /^\d{9,10}$/, CY: /^\d{8}[A-Z]$/, CZ: /^\d{8,10}$/, DE: /^\d{9}$/,
+  DK: /^\d{8}$/, EE: /^\d{9}$/, EL: /^\d{9}$/, ES: /^[A-Z0-9]\d{7}[A-Z0-9]$/, FI: /^\d{8}$/, FR: /^[A-Z0-9]{2}\d{9}$/,
+  HR: /^\d{11}$/, HU: /^\d{8}$/, IE: /^\d[A-Z0-9+*]\d{5}[A-Z]{1,2}$/, IT: /^\d{11}$/, LT: /^(\d{9}|\d{12})$/,
+  LU: /^\d{8}$/, LV: /^\d{11}$/, MT: /^\d{8}$/, NL: /^\d{9}B\d{2}$/, PL: /^\d{10}$/, PT: /^\d{9}$/, RO: /^\d{2,10}$/,
+  SE: /^\d{12}$/, SI: /^\d{8}$/, SK: /^\d{10}$/,
+};
+
+function euEllenorzes(szam: string, vies: boolean, ismert: (s: string) => Sor | undefined) {
+  const s = szam.replace(/[\s.-]/g, '').toUpperCase();
+  const orszag = s.slice(0, 2);
+  const torzsresz = s.slice(2);
+  const szabaly = EU_SZABALY[orszag];
+  let hibaSz = '';
+  let cdv = -1;
+  if (!/^[A-Z]{2}$/.test(orszag) || !szabaly) hibaSz = `Ismeretlen országkód: „${orszag}”. A közösségi adószám az ország kódjával kezdődik.`;
+  else if (!szabaly.test(torzsresz)) hibaSz = `A(z) ${orszag} közösségi adószám formátuma hibás.`;
+  else if (orszag === 'HU') {
+    cdv = adoszamEllenorzoJegy(torzsresz) === Number(torzsresz[7]) ? 1 : 0;
+    if (cdv === 0) hibaSz = 'A magyar közösségi adószám ellenőrzőjegye hibás.';
+  }
+  const valasz: Sor = { hiba: hibaSz, formatum_ok: !hibaSz, cdv, orszag };
+  if (vies) {
+    const kerdezve = most();
+    const p = ismert(s);
+    if (hibaSz) valasz.vies = { allapot: 'ervenytelen', nev: '', cim: '', kerdezve, uzenet: `VIES: a szám nem érvényes (${hibaSz})` };
+    else if (p) valasz.vies = { allapot: 'ervenyes', nev: String(p.cegnev ?? ''), cim: String(p.cim ?? ''), kerdezve };
+    // the stand-in's EU service is "down" for numbers ending in 0, so the uncertain state can be seen
+    else if (s.endsWith('0')) valasz.vies = { allapot: 'nem_elerheto', kerdezve, uzenet: 'A VIES szolgáltatás most nem érhető el, próbáld újra később.' };
+    else valasz.vies = { allapot: 'ervenytelen', nev: '', cim: '', kerdezve, uzenet: 'VIES: a közösségi adószám nincs nyilvántartva.' };
+  }
+  return valasz;
+}
+
+// ---- domestic bank accounts ----------------------------------------------------------------------
+
+function giroJo(blokk: string): boolean {
+  const w = [9, 7, 3, 1, 9, 7, 3, 1];
+  return [...blokk].reduce((a, c, i) => a + w[i]! * Number(c), 0) % 10 === 0;
+}
+
+/** A domestic account number in 8-digit groups joined by hyphens; the groups after the branch code carry a check digit. */
+function belfoldiSzamla(v: string): string {
+  if (/[^\d\s-]/.test(v)) hiba('A belföldi bankszámlaszám csak számjegyeket, szóközt és kötőjelet tartalmazhat.');
+  const d = v.replace(/\D/g, '');
+  if (d.length !== 16 && d.length !== 24) hiba('A belföldi bankszámlaszám 16 vagy 24 számjegyből áll.');
+  const blokkok = d.match(/.{8}/g)!;
+  if (!blokkok.slice(1).every(giroJo)) hiba('A belföldi bankszámlaszám ellenőrző összege hibás.');
+  return blokkok.join('-');
+}
+
+// ---- the area --------------------------------------------------------------------------------------
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // SQLite folds only ASCII letters; searches compare Hungarian texts folded by this.
+  db.function('pn_kis', { deterministic: true }, (s: unknown) => (typeof s === 'string' ? hu(s) : s));
+
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
+
+  const tiltasai = (req: FastifyRequest): Record<string, string> | null => {
+    const r = egy<{ mezo_tiltasok: string | null }>('SELECT mezo_tiltasok FROM munkatars WHERE sm_munkatars_id = ?', req.munkatars!.sm_munkatars_id);
+    try {
+      const v = r?.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : null;
+      return v && typeof v === 'object' && !Array.isArray(v) ? v : null;
+    } catch {
+      return null;
+    }
+  };
+
+  /** A tab's calls: its tab must not be hidden; a change also needs its button to be free of restriction. */
+  const fulJog = (req: FastifyRequest, ful: string, gomb?: string) => {
+    const t = tiltasai(req);
+    if (jogMod(t, `${JOG}/ful/${ful}`) === 'H') hiba('Nincs jogosultságod ehhez a fülhöz.');
+    if (gomb && jogMod(t, `${JOG}/${ful}/${gomb}`)) hiba('Nincs jogosultságod ehhez a művelethez.');
+  };
+  const fejGombJog = (req: FastifyRequest, gomb: string) => {
+    if (jogMod(tiltasai(req), `${JOG}/fej/${gomb}`)) hiba('Nincs jogosultságod ehhez a művelethez.');
+  };
+
+  const lovSzoveg = (lista: string, id: unknown) =>
+    id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
+
+  const partnerKell = (v: unknown): number => {
+    const id = szamId(v, 'partnerkód');
+    if (!egy('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?', id)) hiba('Nincs ilyen partner.');
+    return id;
+  };
+
+  /** The record restrictions of one user on one partner, as upper-case field names. */
+  const korlatok = (pnId: number | null, login: string) => {
+    const lathato = new Set<string>();
+    const javithato = new Set<string>();
+    if (pnId !== null) {
+      for (const r of mind<{ lathato: string | null; javithato: string | null }>(
+        "SELECT lathato, javithato FROM pn_torzs_korlat WHERE pn_torzs_id = ? AND login_nev IN ('*', ?)",
+        pnId,
+        login,
+      )) {
+        for (const n of (r.lathato ?? '').split(',')) if (n.trim()) lathato.add(n.trim().toUpperCase());
+        for (const n of (r.javithato ?? '').split(',')) if (n.trim()) javithato.add(n.trim().toUpperCase());
+      }
+    }
+    return { lathato, javithato };
+  };
+  /** The upper-case names that restrict one member: its own and, for an id member, its caption's. */
+  const korlatNevek = (mezo: string) => {
+    const n = mezo.toUpperCase();
+    return n.endsWith('_ID') ? [n, `${n.slice(0, -3)}_NEV`] : [n];
+  };
+
+  const kozpontiCim = (pnId: number) =>
+    egy<{ irsz: string; telepules: string; utca: string; orszag: string; t_orszag_id: number }>(
+      `SELECT t.irsz, t.nev AS telepules, c.utca, o.nev AS orszag, o.t_orszag_id
+       FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id JOIN t_orszag o ON o.t_orszag_id = t.t_orszag_id
+       WHERE c.pn_torzs_id = ? AND c.kozponti_ = 1 ORDER BY c.pn_cim_id LIMIT 1`,
+      pnId,
+    );
+  const alapTelefon = (pnId: number) =>
+    egy<Sor>('SELECT orszag, korzet, szam, mellek FROM t_telefon WHERE pn_torzs_id = ? ORDER BY alapert DESC, t_telefon_id LIMIT 1', pnId);
+
+  /** The whole record as the card reads it, with captions, derived texts and this user's restrictions. */
+  function rekord(pnId: number, login: string, durast: boolean): Sor {
+    const p = egy<Sor>(
+      `SELECT p.*, vk.nev AS pn_vevo_kategoria_nev, va.nev AS pn_vevo_alkategoria_nev, sk.nev AS pn_szall_kategoria_nev,
+              sm.nev AS k_szallitas_mod_nev, m.teljes_nev AS sm_munkatars_nev, alv.cegnev AS pn_alv_cegnev
+       FROM pn_torzs p
+       LEFT JOIN pn_kategoria vk ON vk.pn_kategoria_id = p.pn_vevo_kategoria_id
+       LEFT JOIN pn_alkategoria va ON va.pn_alkategoria_id = p.pn_vevo_alkategoria_id
+       LEFT JOIN pn_kategoria sk ON sk.pn_kategoria_id = p.pn_szall_kategoria_id
+       LEFT JOIN k_szallitasi_mod sm ON sm.k_szallitasi_mod_id = p.k_szallitas_mod_id
+       LEFT JOIN munkatars m ON m.sm_munkatars_id = p.sm_munkatars_id
+       LEFT JOIN pn_alv alv ON alv.pn_torzs_id = p.pn_torzs_id
+       WHERE p.pn_torzs_id = ?`,
+      pnId,
+    );
+    if (!p) hiba('Nincs ilyen partner.');
+    for (const [mezo, lista] of Object.entries(LOV_MEZOK)) p[mezo.replace(/_id$/, '_nev')] = lovSzoveg(lista, p[mezo]);
+    p.szallitas_km_sz = kijelzo(p.szallitas_km, 'km');
+    for (const mezo of SZAM_MEZOK) p[mezo] = kijelzo(p[mezo]);
+    const k = kozpontiCim(pnId);
+    p.kozponti_cim_felirat = k ? 'Központi cím:' : null;
+    p.kozponti_cim = k ? `${k.irsz} ${k.telepules}\n${k.utca}${k.t_orszag_id === 1 ? '' : `\n${k.orszag}`}` : null;
+    if (!durast) delete p.szall_ktg;
+    const { lathato, javithato } = korlatok(pnId, login);
+    // what this user may not see is not sent either
+    for (const nev of lathato) {
+      const mezo = nev.toLowerCase();
+      if (mezo === 'web_reszlet') continue;
+      if (mezo in p) p[mezo] = null;
+      if (mezo.endsWith('_nev') && `${mezo.slice(0, -4)}_id` in p) p[`${mezo.slice(0, -4)}_id`] = null;
+    }
+    p.blokk_lathato = [...lathato].join(', ');
+    p.blokk_javithato = [...javithato].join(', ');
+    return p;
+  }
+
+  /** Checks and converts the members of a create or an update into column values. */
+  function oszlopErtekek(be: Body, opts: { uj: boolean; durast: boolean }): Record<string, unknown> {
+    const ki: Record<string, unknown> = {};
+    for (const [mezo, v] of Object.entries(be)) {
+      if (!IRHATO.has(mezo) && !(opts.uj && mezo === 'fotevekenyseg')) {
+        // a create carries the whole new record, read-only members included; an update names its members
+        if (opts.uj) continue;
+        hiba(`A(z) „${mezo}” mező nem módosítható.`);
+      }
+      if (mezo === 'szall_ktg' && !opts.durast) {
+        if (opts.uj) continue;
+        hiba('A szállítási költség százaléka ebben a kiadásban nem kezelt.');
+      }
+      if (mezo === 'adoszam' || mezo === 'cs_adoszam') {
+        const s = szoveg(v, mezo, 20);
+        ki[mezo] = s === null ? null : belfoldiAdoszam(s, mezo === 'adoszam' ? 'adószám' : 'csoportazonosító');
+      } else if (mezo === 'eu_adoszam') {
+        const s = szoveg(v, 'közösségi adószám', 20);
+        const n = s === null ? null : s.replace(/\s/g, '').toUpperCase();
+        if (n !== null && !/^[A-Z]{2}[A-Z0-9+*]{2,13}$/.test(n)) hiba('A közösségi adószám az ország kódjával kezdődik (pl. HU12345678).');
+        ki[mezo] = n;
+      } else if ((SZOVEG_MEZOK as readonly string[]).includes(mezo) || mezo === 'fotevekenyseg') {
+        ki[mezo] = szoveg(v, mezo, mezo === 'szallit_feltetelek' || mezo === 'megjegyzes' || mezo === 'szamla_megjegyzes' ? 4000 : 500);
+      } else if ((JELZO_MEZOK as readonly string[]).includes(mezo)) {
+        ki[mezo] = v === null || v === undefined || v === '' ? (mezo === 'tenyleges_' ? null : 0) : jelzoBe(v);
+      } else if ((SZAM_MEZOK as readonly string[]).includes(mezo)) {
+        ki[mezo] = szamBe(v, mezo);
+      } else if (mezo in KOD_MEZOK) {
+        const s = szoveg(v, mezo, 2);
+        if (s !== null && !KOD_MEZOK[mezo]!.includes(s)) hiba(`Hibás érték: ${mezo}.`);
+        ki[mezo] = s;
+      } else if (mezo in LOV_MEZOK) {
+        const s = v === null || v === undefined || v === '' ? null : String(v);
+        if (s !== null && !egy('SELECT 1 FROM pn_lov_elem WHERE lista = ? AND id = ?', LOV_MEZOK[mezo], s)) hiba(`Nem választható érték: ${mezo}.`);
+        ki[mezo] = s;
+      } else {
+        const n = v === null || v === undefined || v === '' ? null : szamId(v, mezo);
+        if (n !== null) {
+          const ok =
+            mezo === 'pn_vevo_kategoria_id'
+              ? egy("SELECT 1 FROM pn_kategoria WHERE pn_kategoria_id = ? AND szallito_vevo = 'V'", n)
+              : mezo === 'pn_szall_kategoria_id'
+                ? egy("SELECT 1 FROM pn_kategoria WHERE pn_kategoria_id = ? AND szallito_vevo = 'S'", n)
+                : mezo === 'pn_vevo_alkategoria_id'
+                  ? egy('SELECT 1 FROM pn_alkategoria WHERE pn_alkategoria_id = ?', n)
+                  : mezo === 'k_szallitas_mod_id'
+                    ? egy('SELECT 1 FROM k_szallitasi_mod WHERE k_szallitasi_mod_id = ?', n)
+                    : egy('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?', n);
+          if (!ok) hiba(`Nem választható érték: ${mezo}.`);
+        }
+        ki[mezo] = n;
+      }
+      if (mezo in KOTELEZO && (ki[mezo] === null || ki[mezo] === undefined)) hiba(KOTELEZO[mezo]!);
+    }
+    return ki;
+  }
+
+  /** The rules that need the record as it will stand after the change. */
+  function szabalyok(uj: Sor, valtozott: string[], durast: boolean, elozo: Sor | null) {
+    const adoszamok = ADOSZAM_MEZOK.filter((m) => uj[m] !== null && uj[m] !== undefined && uj[m] !== '');
+    if (adoszamok.length > 1 && valtozott.some((m) => (ADOSZAM_MEZOK as readonly string[]).includes(m))) {
+      // a record that already holds two numbers may still correct or clear them, never add one
+      const elozoDb = elozo ? ADOSZAM_MEZOK.filter((m) => elozo[m]).length : 0;
+      if (adoszamok.length > elozoDb) hiba('A négy adószám közül egyszerre csak egy adható meg.');
+    }
+    const alk = uj.pn_vevo_alkategoria_id;
+    if (alk !== null && alk !== undefined) {
+      const a = egy<{ pn_kategoria_id: number }>('SELECT pn_kategoria_id FROM pn_alkategoria WHERE pn_alkategoria_id = ?', alk);
+      if (valtozott.includes('pn_vevo_alkategoria_id') || valtozott.includes('pn_vevo_kategoria_id')) {
+        if (a && String(a.pn_kategoria_id) !== String(uj.pn_vevo_kategoria_id)) hiba('Az alkategória nem a választott vevő kategóriához tartozik.');
+      }
+    }
+    if (durast && (elozo === null || valtozott.some((m) => ['szallito_vevo', 'pn_vevo_alkategoria_id', ...ADOSZAM_MEZOK].includes(m)))) {
+      if (uj.szallito_vevo === 'V' || uj.szallito_vevo === 'M') {
+        const magan = alk ? egy('SELECT 1 FROM pn_alkategoria WHERE pn_alkategoria_id = ? AND magan_ = 1', alk) : undefined;
+        if (!magan && !uj.adoszam && !uj.eu_adoszam && !uj.kulf_adoszam) hiba(TAX_MAGAN);
+      }
+    }
+  }
+
+  const UJ_REKORD: Sor = {
+    pn_torzs_id: null,
+    cegnev: null,
+    cegnev_rovid: null,
+    szallito_vevo: 'V',
+    adozo_tipus: 'A',
+    tenyleges_: 1,
+    pu_fizetesi_mod_id: 'A',
+    pu_fizetesi_feltetel_id: 'A8',
+    fizetesi_nap: '8',
+    banki_naptari: 'N',
+    engedmeny: '0',
+    pu_devizanem_id: 'HUF',
+    pu_afa_tipus_id: 'B',
+    alap_nyelv_id: 'HU',
+    ck_arkatalogus_id: 'ALAP',
+    pu_arfolyam_bank_id: 'MNB',
+    // the server proposes texts for a few header fields as well; the card starts them empty
+    szamla_megjegyzes: 'Fizetési határidő lejárta után késedelmi kamatot számítunk fel.',
+    folyoszamlas_: 1,
+    levelezes_: 0,
+    keszpenz_vevo_: 0,
+    csak_kp_: 0,
+    pont_: 0,
+    devizas_szamla_: 0,
+  };
+
+  // ---- list, tree, search, bundle ----------------------------------------------------------------
+
+  const SZAML_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+     WHERE c.pn_torzs_id = p.pn_torzs_id AND c.tipus = 'M' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
+  const KOZP_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+     WHERE c.pn_torzs_id = p.pn_torzs_id AND c.kozponti_ = 1 LIMIT 1)`;
+  const MAILEK = `(SELECT group_concat(mail_address, '; ') FROM (SELECT mail_address FROM t_mail m WHERE m.pn_torzs_id = p.pn_torzs_id ORDER BY m.alapert DESC, m.t_mail_id))`;
+
+  app.get('/partner', (req) => {
+    const q = query(req);
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    const nev = szovegSzuro(q.nev);
+    if (nev) {
+      felt.push("pn_kis(p.cegnev) LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(hu(nev)));
+    }
+    const szo = szovegSzuro(q.q);
+    if (szo) {
+      felt.push(`(pn_kis(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(p.megjegyzes, '')) LIKE ? ESCAPE '\\'
+        OR pn_kis(IFNULL(${SZAML_CIM}, '')) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(${MAILEK}, '')) LIKE ? ESCAPE '\\')`);
+      const m = likeMinta(hu(szo));
+      par.push(m, m, m, m, m);
+    }
+    if (q.pn_kategoria_id !== undefined && q.pn_kategoria_id !== '') {
+      const k = szamId(q.pn_kategoria_id, 'kategória');
+      felt.push('(p.pn_vevo_kategoria_id = ? OR p.pn_szall_kategoria_id = ?)');
+      par.push(k, k);
+    }
+    if (q.szallito_vevo === 'V' || q.szallito_vevo === 'S') {
+      felt.push("p.szallito_vevo IN (?, 'M')");
+      par.push(q.szallito_vevo);
+    }
+    if (q.tiltott !== '1') felt.push('(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)');
+    const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
+    const lap = lapoz(db, q, {
+      select: `p.pn_torzs_id, p.cegnev, p.tenyleges_, ${SZAML_CIM} AS szaml_teljes,
+        COALESCE(vk.nev, sk.nev) AS kategoria_nev, (SELECT text FROM pn_lov_elem WHERE lista = 'arkatalogus' AND id = p.ck_arkatalogus_id) AS ck_arkatalogus_nev,
+        (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = p.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
+        p.fizetesi_nap, p.engedmeny, p.megjegyzes, ${MAILEK} AS mail_cimei,
+        (SELECT orszag || '|' || IFNULL(korzet, '') || '|' || szam || '|' || IFNULL(mellek, '') FROM t_telefon tf WHERE tf.pn_torzs_id = p.pn_torzs_id ORDER BY tf.alapert DESC, tf.t_telefon_id LIMIT 1) AS tel,
+        p.adoszam, p.pn_vevo_kategoria_id, p.pn_szall_kategoria_id, p.szallito_vevo`,
+      from: `FROM pn_torzs p LEFT JOIN pn_kategoria vk ON vk.pn_kategoria_id = p.pn_vevo_kategoria_id
+             LEFT JOIN pn_kategoria sk ON sk.pn_kategoria_id = p.pn_szall_kategoria_id
+             ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      params: par,
+      order: `pn_kis(p.cegnev) ${irany}, p.pn_torzs_id ${irany}`,
+      map: (r) => {
+        const [orszag, korzet, szam, mellek] = String(r.tel ?? '').split('|');
+        const { tel: _t, fizetesi_nap, engedmeny, ...tobbi } = r;
+        return {
+          ...tobbi,
+          fizetesi_nap_sz: kijelzo(fizetesi_nap),
+          engedmeny_sz: kijelzo(engedmeny, '%'),
+          teljes_szam: r.tel ? teljesSzam({ orszag, korzet, szam, mellek }) : null,
+        };
+      },
+    });
+    return { ...lap, current_page: lap.page };
+  });
+
+  app.get('/partner/kategoria-tree', () => ({
+    items: mind('SELECT pn_kategoria_id, szallito_vevo, nev FROM pn_kategoria ORDER BY szallito_vevo DESC, nev'),
+  }));
+
+  app.get('/partner/search', (req) => {
+    const q = query(req);
+    const szo = szovegSzuro(q.q) ?? '';
+    const page = Math.max(parseInt(String(q.page ?? '1'), 10) || 1, 1);
+    const LAP = 20;
+    const m = likeMinta(hu(szo));
+    const sorok = mind<Sor>(
+      `SELECT p.pn_torzs_id AS id, p.cegnev AS text, IFNULL(p.adoszam, '') AS adoszam, IFNULL(p.pu_devizanem_id, '') AS pu_devizanem_id,
+              IFNULL(${KOZP_CIM}, '') AS kozp_cim
+       FROM pn_torzs p WHERE (p.tenyleges_ IS NULL OR p.tenyleges_ = 1)
+         AND (pn_kis(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)
+       ORDER BY pn_kis(p.cegnev), p.pn_torzs_id LIMIT ? OFFSET ?`,
+      m,
+      m,
+      szo,
+      LAP + 1,
+      (page - 1) * LAP,
+    );
+    return { results: sorok.slice(0, LAP), pagination: { more: sorok.length > LAP } };
+  });
+
+  app.get('/partner/lov', () => {
+    const lista = (nev: string) => mind('SELECT id, text FROM pn_lov_elem WHERE lista = ? ORDER BY sorrend, text', nev);
+    const kat = (sv: string) =>
+      mind(
+        `SELECT pn_kategoria_id AS id, nev AS text, eves_, vevo_ar_, cimek_, ceginfo_, kiegeszito_, szallito_ar_
+         FROM pn_kategoria WHERE szallito_vevo = ? ORDER BY nev`,
+        sv,
+      ).map((k) => {
+        // a category without switches stands for a server that predates them: the members are left out
+        const ki: Sor = { id: k.id, text: k.text };
+        for (const f of ['eves_', 'vevo_ar_', 'cimek_', 'ceginfo_', 'kiegeszito_', 'szallito_ar_']) if (k[f] !== null) ki[f] = k[f];
+        return ki;
+      });
+    return {
+      vevo_kategoria: kat('V'),
+      szall_kategoria: kat('S'),
+      alkategoria: mind('SELECT pn_alkategoria_id AS id, nev AS text, pn_kategoria_id AS szulo FROM pn_alkategoria ORDER BY nev'),
+      fizmod: lista('fizmod'),
+      deviza: lista('deviza'),
+      uzletkoto: lista('uzletkoto'),
+      tura: lista('tura'),
+      fizetesi_feltetel: lista('fizetesi_feltetel'),
+      bank: lista('bank'),
+      arfolyam_bank: lista('arfolyam_bank'),
+      afa_tipus: lista('afa_tipus'),
+      szallitas_mod: mind('SELECT k_szallitasi_mod_id AS id, nev AS text FROM k_szallitasi_mod ORDER BY nev'),
+      arkatalogus: lista('arkatalogus'),
+      nyelv: lista('nyelv'),
+      munkatars: mind("SELECT sm_munkatars_id AS id, IFNULL(teljes_nev, login_nev) AS text FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL ORDER BY text"),
+    };
+  });
+
+  // ---- tax-number services -------------------------------------------------------------------------
+
+  app.post('/partner/adoszam-ellenorzes', (req) => {
+    const b = torzs(req);
+    const szam = szoveg(b.szam, 'közösségi adószám', 30);
+    if (!szam) hiba('A közösségi adószám üres.');
+    return euEllenorzes(szam, b.vies === true || b.vies === 1 || b.vies === '1', (s) =>
+      egy<Sor>(
+        `SELECT p.cegnev, ${KOZP_CIM} AS cim FROM pn_torzs p WHERE REPLACE(UPPER(IFNULL(p.eu_adoszam, '')), ' ', '') = ? LIMIT 1`,
+        s,
+      ),
+    );
+  });
+
+  app.get('/partner/adoszam-letezik', (req) => {
+    const q = query(req);
+    const szam = szovegSzuro(q.szam) ?? '';
+    const sajat = q.id === undefined || q.id === '' ? null : szamId(q.id, 'partnerkód');
+    const mag = szam.replace(/\D/g, '').slice(0, 8);
+    if (mag.length < 8) return { letezik: false };
+    const r = egy(
+      `SELECT 1 FROM pn_torzs WHERE substr(REPLACE(REPLACE(IFNULL(adoszam, ''), '-', ''), ' ', ''), 1, 8) = ? AND (? IS NULL OR pn_torzs_id <> ?) LIMIT 1`,
+      mag,
+      sajat,
+      sajat,
+    );
+    return { letezik: !!r };
+  });
+
+  app.post('/partner/adoszam-keres', (req) => {
+    const szam = szoveg(torzs(req).adoszam, 'adószám', 30);
+    if (!szam) hiba('Adószám kötelező!');
+    const d = szam.replace(/\D/g, '');
+    if (!/^\d{11}$/.test(d) || adoszamEllenorzoJegy(d) !== Number(d[7])) {
+      return { kiir: `A(z) ${szam} adószám a NAV nyilvántartása szerint érvénytelen.`, vissza: 'rossz;;' };
+    }
+    const forma = `${d.slice(0, 8)}-${d[8]}-${d.slice(9)}`;
+    const p = egy<{ cegnev: string; cim: string | null }>(
+      `SELECT p.cegnev, ${KOZP_CIM} AS cim FROM pn_torzs p WHERE substr(REPLACE(IFNULL(p.adoszam, ''), '-', ''), 1, 8) = ? ORDER BY p.pn_torzs_id LIMIT 1`,
+      d.slice(0, 8),
+    );
+    const n = p
+      ? { nev: p.cegnev.toLocaleUpperCase('hu'), cim: p.cim ?? '' }
+      : egy<{ nev: string; cim: string | null }>('SELECT nev, cim FROM pn_nav_adozo WHERE torzsszam = ?', d.slice(0, 8));
+    if (!n) return { kiir: `Adószám: ${forma}\nÁllapot: érvényes\nAz adózó neve a lekérdezésben nem szerepel.`, vissza: 'ervenyes;;' };
+    return {
+      kiir: `Adószám: ${forma}\nNév: ${n.nev}\nSzékhely: ${n.cim ?? ''}\nÁllapot: érvényes`,
+      vissza: `ervenyes;${n.nev};${n.cim ?? ''}`,
+    };
+  });
+
+  // ---- pick lists of the dialogs ------------------------------------------------------------------
+
+  app.get('/partner/telepules-kereses', (req) => {
+    const szo = hu(szovegSzuro(query(req).q) ?? '');
+    const m = likeMinta(szo);
+    const results = mind<Sor>(
+      `SELECT t.t_telepules_id AS id, t.irsz, t.nev, o.nev_rovid AS orszag, t.nev AS text
+       FROM t_telepules t JOIN t_orszag o ON o.t_orszag_id = t.t_orszag_id
+       WHERE pn_kis(t.irsz || ' ' || t.nev) LIKE ? ESCAPE '\\'
+       ORDER BY t.t_orszag_id = 1 DESC, t.irsz, t.nev LIMIT 50`,
+      m,
+    );
+    return { results };
+  });
+
+  app.get('/partner/relacio-lov', () => ({
+    items: mind('SELECT pn_relacio_id AS id, nev2 AS nev FROM pn_relacio WHERE tipus = 4 AND aktiv_ = 1 ORDER BY sorrend, nev2'),
+  }));
+
+  app.get('/partner/bankfiok', (req) => {
+    const d = String(query(req).szamla ?? '').replace(/\D/g, '');
+    if (d.length < 8) return {};
+    return egy<Sor>('SELECT fiok AS nev, cim FROM pu_bank_fiok WHERE bankkod = ?', d.slice(0, 8)) ?? {};
+  });
+
+  app.get('/partner/ar/cikk-lov', (req) => {
+    const m = likeMinta(hu(szovegSzuro(query(req).q) ?? ''));
+    return {
+      items: mind(
+        `SELECT ck_cikk_id AS id, nev, nev_2, pu_afa_kulcs_id FROM pn_ar_cikk
+         WHERE pn_kis(ck_cikk_id) LIKE ? ESCAPE '\\' OR pn_kis(nev) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(nev_2, '')) LIKE ? ESCAPE '\\'
+         ORDER BY ck_cikk_id LIMIT 30`,
+        m,
+        m,
+        m,
+      ),
+    };
+  });
+
+  app.get('/partner/ar/munkaszam-lov', (req) => {
+    const m = likeMinta(hu(szovegSzuro(query(req).q) ?? ''));
+    return {
+      items: mind(
+        `SELECT ti_munkaszam_id AS id, gyartasi_szam, datumtol, datumig FROM pn_ar_munkaszam
+         WHERE pn_kis(ti_munkaszam_id) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\'
+         ORDER BY ti_munkaszam_id LIMIT 30`,
+        m,
+        m,
+      ),
+    };
+  });
+
+  app.get('/partner/kiegeszito-lov', () => ({
+    items: mind('SELECT pn_kiegeszito_id AS id, nev AS text, kotelezo_sor_ FROM pn_kiegeszito ORDER BY nev'),
+  }));
+  app.get('/partner/kiegeszito-lov/:kid/sorok', (req) => ({
+    items: mind(
+      'SELECT pn_kiegeszito_sor_id AS id, nev AS text FROM pn_kiegeszito_sor WHERE pn_kiegeszito_id = ? ORDER BY nev',
+      szamId(params(req).kid, 'tulajdonság'),
+    ),
+  }));
+
+  // ---- the record ---------------------------------------------------------------------------------
+
+  const durastE = (req: FastifyRequest) => query(req).durast === '1';
+
+  app.get('/partner/uj', (req) => {
+    const r: Sor = { ...UJ_REKORD, blokk_lathato: '', blokk_javithato: '' };
+    for (const [mezo, lista] of Object.entries(LOV_MEZOK)) r[mezo.replace(/_id$/, '_nev')] = lovSzoveg(lista, r[mezo]);
+    if (durastE(req)) r.szall_ktg = null;
+    return r;
+  });
+
+  app.get('/partner/:id', (req) => rekord(partnerKell(params(req).id), req.munkatars!.login_nev, durastE(req)));
+
+  app.post('/partner', (req) => {
+    fejGombJog(req, 'bt_letrehoz');
+    const durast = durastE(req);
+    const ertek = oszlopErtekek(torzs(req), { uj: true, durast });
+    for (const [mezo, szov] of Object.entries(KOTELEZO)) if (ertek[mezo] === null || ertek[mezo] === undefined) {
+      if (mezo === 'engedmeny') ertek.engedmeny = 0;
+      else hiba(szov);
+    }
+    szabalyok(ertek, Object.keys(ertek), durast, null);
+    ertek.utolso_modositas = `${most()} (${req.munkatars!.login_nev})`;
+    const oszlopok = Object.keys(ertek);
+    const id = tranzakcio(() => {
+      const r = fut(`INSERT INTO pn_torzs (${oszlopok.join(', ')}) VALUES (${oszlopok.map(() => '?').join(', ')})`, ...oszlopok.map((o) => ertek[o]));
+      return Number(r.lastInsertRowid);
+    });
+    return rekord(id, req.munkatars!.login_nev, durast);
+  });
+
+  app.patch('/partner/:id', (req) => {
+    const pnId = partnerKell(params(req).id);
+    const durast = durastE(req);
+    const be = torzs(req);
+    const login = req.munkatars!.login_nev;
+    const { lathato, javithato } = korlatok(pnId, login);
+    const t = tiltasai(req);
+    for (const mezo of Object.keys(be)) {
+      const nevek = korlatNevek(mezo);
+      if (nevek.some((n) => lathato.has(n) || javithato.has(n))) hiba(`A(z) „${mezo}” mező ennél a partnernél nem módosítható.`);
+      if (FEJ_BLOKKOK.some((b) => jogMod(t, `${JOG}/${b}/${mezo}`))) hiba(`A(z) „${mezo}” mező módosításához nincs jogosultságod.`);
+    }
+    const ertek = oszlopErtekek(be, { uj: false, durast });
+    const oszlopok = Object.keys(ertek);
+    if (oszlopok.length === 0) return rekord(pnId, login, durast);
+    const elozo = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pnId)!;
+    szabalyok({ ...elozo, ...ertek }, oszlopok, durast, elozo);
+    fut(
+      `UPDATE pn_torzs SET ${oszlopok.map((o) => `${o} = ?`).join(', ')}, utolso_modositas = ? WHERE pn_torzs_id = ?`,
+      ...oszlopok.map((o) => ertek[o]),
+      `${most()} (${login})`,
+      pnId,
+    );
+    return rekord(pnId, login, durast);
+  });
+
+  app.post('/partner/:id/ellenorizve', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fejGombJog(req, 'bt_ellenorizve');
+    const ido = most();
+    fut('UPDATE pn_torzs SET ellenorizve = ? WHERE pn_torzs_id = ?', ido, pnId);
+    return { ellenorizve: ido };
+  });
+
+  app.post('/partner/:id/alv', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fejGombJog(req, 'bt_alv');
+    if (egy('SELECT 1 FROM pn_alv WHERE pn_torzs_id = ?', pnId)) {
+      fut('DELETE FROM pn_alv WHERE pn_torzs_id = ?', pnId);
+      return { muvelet: 'torolve' };
+    }
+    const p = egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', pnId)!;
+    const k = kozpontiCim(pnId);
+    fut(
+      'INSERT INTO pn_alv (pn_torzs_id, cegnev, cim, telefon, letrehozva) VALUES (?,?,?,?,?)',
+      pnId,
+      p.cegnev,
+      k ? `${k.irsz} ${k.telepules}, ${k.utca}` : null,
+      teljesSzam(alapTelefon(pnId)),
+      most(),
+    );
+    return { muvelet: 'letrehozva' };
+  });
+
+  // ---- child lines: shared pieces -------------------------------------------------------------------
+
+  /** A child line named in the path must belong to the partner named in the path. */
+  const sajatSor = (tabla: string, kulcs: string, ertek: unknown, pnId: number, mi: string, extra = ''): number => {
+    const id = szamId(ertek, mi);
+    if (!egy(`SELECT 1 FROM ${tabla} WHERE ${kulcs} = ? AND pn_torzs_id = ? ${extra}`, id, pnId)) hiba(`A(z) ${mi} nem található ennél a partnernél.`);
+    return id;
+  };
+
+  /** Exactly one default among the rows of a group, when the group has rows. */
+  const egyAlap = (tabla: string, kulcs: string, jelzoOszlop: string, hol: string, ...p: unknown[]) => {
+    const sorok = mind<{ id: number; j: number }>(`SELECT ${kulcs} AS id, ${jelzoOszlop} AS j FROM ${tabla} WHERE ${hol} ORDER BY ${kulcs}`, ...p);
+    if (sorok.length === 0 || sorok.some((s) => s.j === 1)) return;
+    fut(`UPDATE ${tabla} SET ${jelzoOszlop} = 1 WHERE ${kulcs} = ?`, sorok[0]!.id);
+  };
+
+  // ---- addresses ----------------------------------------------------------------------------------------
+
+  const CIM_TIPUS: Record<string, string> = { M: 'Számlázás', S: 'Szállítás', L: 'Levelezés', R: 'Rendelés', K: 'Számla küldés', E: 'Egyéb' };
+
+  const cimJelzok = (pnId: number) => {
+    for (const t of Object.keys(CIM_TIPUS)) egyAlap('pn_cim', 'pn_cim_id', 'alap_', 'pn_torzs_id = ? AND tipus = ?', pnId, t);
+    if (!egy('SELECT 1 FROM pn_cim WHERE pn_torzs_id = ? AND kozponti_ = 1', pnId)) {
+      const c = egy<{ pn_cim_id: number }>(
+        "SELECT pn_cim_id FROM pn_cim WHERE pn_torzs_id = ? ORDER BY tipus = 'M' DESC, alap_ DESC, pn_cim_id LIMIT 1",
+        pnId,
+      );
+      if (c) fut('UPDATE pn_cim SET kozponti_ = 1 WHERE pn_cim_id = ?', c.pn_cim_id);
+    }
+  };
+
+  const cimBe = (b: Body) => {
+    const tipus = typeof b.tipus === 'string' && b.tipus in CIM_TIPUS ? b.tipus : hiba('Hibás címtípus.');
+    const telepules = b.t_telepules_id === null || b.t_telepules_id === undefined || b.t_telepules_id === '' ? hiba('Település és utca kötelező.') : szamId(b.t_telepules_id, 'település');
+    if (!egy('SELECT 1 FROM t_telepules WHERE t_telepules_id = ?', telepules)) hiba('Nincs ilyen település.');
+    const utca = szoveg(b.utca, 'utca', 200, true);
+    if (utca === null && !(typeof b.utca === 'string' && b.utca.length > 0)) hiba('Település és utca kötelező.');
+    const uzl = b.pn_uzletkoto_id == null || b.pn_uzletkoto_id === '' ? null : String(b.pn_uzletkoto_id);
+    if (uzl && !egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = ?", uzl)) hiba('Nincs ilyen üzletkötő.');
+    const tura = b.pn_tura_id == null || b.pn_tura_id === '' ? null : String(b.pn_tura_id);
+    if (tura && !egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'tura' AND id = ?", tura)) hiba('Nincs ilyen túra.');
+    return [tipus, telepules, typeof b.utca === 'string' ? b.utca : '', szoveg(b.nev, 'név', 200), szoveg(b.kod, 'kód', 50), uzl, tura, szoveg(b.megjegyzes, 'megjegyzés', 1000), szoveg(b.megj2, 'megjegyzés', 1000)];
+  };
+
+  app.get('/partner/:id/cim', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'cimek');
+    return {
+      items: mind<Sor>(
+        `SELECT c.pn_cim_id, c.tipus, c.kozponti_, c.alap_, o.nev_rovid AS t_orszag_rovid, t.irsz || ' ' || t.nev AS irsz_telepules,
+                c.utca, c.nev, (SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = c.pn_uzletkoto_id) AS pn_uzletkoto_nev
+         FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id JOIN t_orszag o ON o.t_orszag_id = t.t_orszag_id
+         WHERE c.pn_torzs_id = ? ORDER BY c.kozponti_ DESC, instr('MSLRKE', c.tipus), c.alap_ DESC, c.pn_cim_id`,
+        pnId,
+      ).map((c) => ({ ...c, tipus_sz: CIM_TIPUS[String(c.tipus)] ?? null })),
+    };
+  });
+
+  app.get('/partner/:id/cim/:cimId', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'cimek');
+    const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
+    return egy(
+      `SELECT c.pn_cim_id, c.tipus, c.t_telepules_id, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca, c.nev, c.kod,
+              c.pn_uzletkoto_id, c.pn_tura_id, c.megjegyzes, c.megj2
+       FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_cim_id = ?`,
+      cimId,
+    );
+  });
+
+  app.post('/partner/:id/cim', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'cimek', 'bt_uj');
+    const v = cimBe(torzs(req));
+    tranzakcio(() => {
+      fut(
+        'INSERT INTO pn_cim (pn_torzs_id, tipus, t_telepules_id, utca, nev, kod, pn_uzletkoto_id, pn_tura_id, megjegyzes, megj2) VALUES (?,?,?,?,?,?,?,?,?,?)',
+        pnId,
+        ...v,
+      );
+      cimJelzok(pnId);
+    });
+    return { ok: true };
+  });
+
+  app.patch('/partner/:id/cim/:cimId', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'cimek', 'bt_szerkeszt');
+    const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
+    const v = cimBe(torzs(req));
+    tranzakcio(() => {
+      const regi = egy<{ tipus: string }>('SELECT tipus FROM pn_cim WHERE pn_cim_id = ?', cimId)!;
+      // a default that changes kind stays the default only when the new kind has none
+      if (regi.tipus !== v[0]) fut('UPDATE pn_cim SET alap_ = 0 WHERE pn_cim_id = ?', cimId);
+      fut(
+        'UPDATE pn_cim SET tipus = ?, t_telepules_id = ?, utca = ?, nev = ?, kod = ?, pn_uzletkoto_id = ?, pn_tura_id = ?, megjegyzes = ?, megj2 = ? WHERE pn_cim_id = ?',
+        ...v,
+        cimId,
+      );
+      cimJelzok(pnId);
+    });
+    return { ok: true };
+  });
+
+  app.post('/partner/:id/cim/:cimId/alap', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'cimek', 'bt_alap');
+    const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
+    tranzakcio(() => {
+      fut('UPDATE pn_cim SET alap_ = 0 WHERE pn_torzs_id = ? AND tipus = (SELECT tipus FROM pn_cim WHERE pn_cim_id = ?)', pnId, cimId);
+      fut('UPDATE pn_cim SET alap_ = 1 WHERE pn_cim_id = ?', cimId);
+    });
+    return { ok: true };
+  });
+
+  app.post('/partner/:id/cim/:cimId/kozponti', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'cimek', 'bt_kozponti');
+    const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
+    tranzakcio(() => {
+      fut('UPDATE pn_cim SET kozponti_ = 0 WHERE pn_torzs_id = ?', pnId);
+      fut('UPDATE pn_cim SET kozponti_ = 1 WHERE pn_cim_id = ?', cimId);
+    });
+    return { ok: true };
+  });
+
+  app.delete('/partner/:id/cim/:cimId', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'cimek', 'bt_torol');
+    const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
+    tranzakcio(() => {
+      fut('DELETE FROM pn_cim WHERE pn_cim_id = ?', cimId);
+      cimJelzok(pnId);
+    });
+    return { ok: true };
+  });
+
+  // ---- phones -------------------------------------------------------------------------------------------
+
+  const TEL_TIPUS: Record<string, string> = { M: 'Mobil', V: 'Vonalas', F: 'Fax', TF: 'Tel/Fax' };
+  const telBe = (b: Body) => {
+    const tipus = typeof b.tipus === 'string' && b.tipus in TEL_TIPUS ? b.tipus : hiba('Hibás telefontípus.');
+    const szam = typeof b.szam === 'string' && b.szam.length > 0 ? b.szam : hiba('Szám kötelező.');
+    if (szam.length > 30) hiba('Túl hosszú telefonszám.');
+    return [tipus, szoveg(b.orszag, 'ország', 5), szoveg(b.korzet, 'körzet', 6), szam, szoveg(b.mellek, 'mellék', 10), szoveg(b.megjegyzes, 'megjegyzés', 500)];
+  };
+
+  app.get('/partner/:id/telefon', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'telefon');
+    return {
+      items: mind<Sor>(
+        'SELECT t_telefon_id, tipus, orszag, korzet, szam, mellek, megjegyzes, alapert FROM t_telefon WHERE pn_torzs_id = ? ORDER BY alapert DESC, t_telefon_id',
+        pnId,
+      ).map((t) => ({ ...t, tipus_sz: TEL_TIPUS[String(t.tipus)] ?? null, teljes_szam: teljesSzam(t) })),
+    };
+  });
+  app.post('/partner/:id/telefon', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'telefon', 'bt_uj');
+    const v = telBe(torzs(req));
+    tranzakcio(() => {
+      fut('INSERT INTO t_telefon (pn_torzs_id, tipus, orszag, korzet, szam, mellek, megjegyzes) VALUES (?,?,?,?,?,?,?)', pnId, ...v);
+      egyAlap('t_telefon', 't_telefon_id', 'alapert', 'pn_torzs_id = ?', pnId);
+    });
+    return { ok: true };
+  });
+  app.patch('/partner/:id/telefon/:tid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'telefon', 'bt_szerkeszt');
+    const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
+    fut('UPDATE t_telefon SET tipus = ?, orszag = ?, korzet = ?, szam = ?, mellek = ?, megjegyzes = ? WHERE t_telefon_id = ?', ...telBe(torzs(req)), tid);
+    return { ok: true };
+  });
+  app.post('/partner/:id/telefon/:tid/alap', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'telefon', 'bt_alap');
+    const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
+    tranzakcio(() => {
+      fut('UPDATE t_telefon SET alapert = 0 WHERE pn_torzs_id = ?', pnId);
+      fut('UPDATE t_telefon SET alapert = 1 WHERE t_telefon_id = ?', tid);
+    });
+    return { ok: true };
+  });
+  app.delete('/partner/:id/telefon/:tid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'telefon', 'bt_torol');
+    const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
+    tranzakcio(() => {
+      fut('DELETE FROM t_telefon WHERE t_telefon_id = ?', tid);
+      egyAlap('t_telefon', 't_telefon_id', 'alapert', 'pn_torzs_id = ?', pnId);
+    });
+    return { ok: true };
+  });
+
+  // ---- e-mails ------------------------------------------------------------------------------------------
+
+  const mailBe = (b: Body) => {
+    const cim = typeof b.mail_address === 'string' && b.mail_address.length > 0 ? b.mail_address : hiba('E-mail cím kötelező.');
+    if (cim.length > 100) hiba('Túl hosszú e-mail cím (legfeljebb 100 karakter).');
+    return [cim, szoveg(b.megjegyzes, 'megjegyzés', 500), jelzoBe(b.banki_ertesit_), jelzoBe(b.eszamla_)];
+  };
+  app.get('/partner/:id/email', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'email');
+    return {
+      items: mind(
+        'SELECT t_mail_id, mail_address, alapert, banki_ertesit_, eszamla_, megjegyzes FROM t_mail WHERE pn_torzs_id = ? ORDER BY alapert DESC, t_mail_id',
+        pnId,
+      ),
+    };
+  });
+  app.post('/partner/:id/email', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'email', 'bt_uj');
+    const v = mailBe(torzs(req));
+    tranzakcio(() => {
+      fut('INSERT INTO t_mail (pn_torzs_id, mail_address, megjegyzes, banki_ertesit_, eszamla_) VALUES (?,?,?,?,?)', pnId, ...v);
+      egyAlap('t_mail', 't_mail_id', 'alapert', 'pn_torzs_id = ?', pnId);
+    });
+    return { ok: true };
+  });
+  app.patch('/partner/:id/email/:mid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'email', 'bt_szerkeszt');
+    const mid = sajatSor('t_mail', 't_mail_id', params(req).mid, pnId, 'e-mail cím');
+    fut('UPDATE t_mail SET mail_address = ?, megjegyzes = ?, banki_ertesit_ = ?, eszamla_ = ? WHERE t_mail_id = ?', ...mailBe(torzs(req)), mid);
+    return { ok: true };
+  });
+  app.post('/partner/:id/email/:mid/alap', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'email', 'bt_alap');
+    const mid = sajatSor('t_mail', 't_mail_id', params(req).mid, pnId, 'e-mail cím');
+    tranzakcio(() => {
+      fut('UPDATE t_mail SET alapert = 0 WHERE pn_torzs_id = ?', pnId);
+      fut('UPDATE t_mail SET alapert = 1 WHERE t_mail_id = ?', mid);
+    });
+    return { ok: true };
+  });
+  app.delete('/partner/:id/email/:mid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'email', 'bt_torol');
+    const mid = sajatSor('t_mail', 't_mail_id', params(req).mid, pnId, 'e-mail cím');
+    tranzakcio(() => {
+      fut('DELETE FROM t_mail WHERE t_mail_id = ?', mid);
+      egyAlap('t_mail', 't_mail_id', 'alapert', 'pn_torzs_id = ?', pnId);
+    });
+    return { ok: true };
+  });
+
+  // ---- contacts -----------------------------------------------------------------------------------------
+
+  const kontaktAlapMail = (kid: number) => egy<{ t_mail_id: number; mail_address: string }>('SELECT t_mail_id, mail_address FROM t_mail WHERE pn_kontakt_id = ? ORDER BY alapert DESC, t_mail_id LIMIT 1', kid);
+  const kontaktAlapTel = (kid: number) => egy<Sor>('SELECT t_telefon_id, tipus, orszag, korzet, szam, mellek FROM t_telefon WHERE pn_kontakt_id = ? ORDER BY alapert DESC, t_telefon_id LIMIT 1', kid);
+
+  /** The contact's name, position and remarks; the e-mail and the phone only as far as sent. */
+  const kontaktBe = (b: Body) => {
+    const vez = szoveg(b.vezeteknev, 'vezetéknév', 100);
+    const ker = szoveg(b.keresztnev, 'keresztnév', 100);
+    if (!vez || !ker) hiba('Vezetéknév és keresztnév kötelező.');
+    const rel = b.pn_relacio_id === null || b.pn_relacio_id === undefined || b.pn_relacio_id === '' ? hiba('Beosztás kötelező.') : szamId(b.pn_relacio_id, 'beosztás');
+    if (!egy('SELECT 1 FROM pn_relacio WHERE pn_relacio_id = ? AND tipus = 4 AND aktiv_ = 1', rel)) hiba('A választott beosztás nem létezik.');
+    const mail = 'mail_address' in b ? (szoveg(b.mail_address, 'e-mail cím', 100) ?? '') : undefined;
+    let tel: { tipus: string; orszag: string | null; korzet: string | null; szam: string; mellek: string | null } | undefined;
+    if ('tel_szam' in b) {
+      const szam = szoveg(b.tel_szam, 'telefonszám', 12) ?? '';
+      const orszag = szoveg(b.tel_orszag, 'ország előhívó', 3);
+      const korzet = szoveg(b.tel_korzet, 'körzet', 4);
+      const mellek = szoveg(b.tel_mellek, 'mellék', 6);
+      if (!szam && (orszag || korzet || mellek)) hiba('A telefonhoz a szám kötelező.');
+      const tipus = typeof b.tel_tipus === 'string' && b.tel_tipus in TEL_TIPUS ? b.tel_tipus : 'M';
+      tel = { tipus, orszag, korzet, szam, mellek };
+    }
+    return { vez: nagyKezdo(vez), ker: nagyKezdo(ker), rel, munkakor: szoveg(b.munkakor, 'megjegyzés', 200), megj: szoveg(b.megjegyzes, 'belső megjegyzés', 1000), mail, tel };
+  };
+
+  const kontaktElerhetoseg = (kid: number, k: ReturnType<typeof kontaktBe>) => {
+    if (k.mail !== undefined) {
+      const m = kontaktAlapMail(kid);
+      if (!k.mail) {
+        if (m) fut('DELETE FROM t_mail WHERE t_mail_id = ?', m.t_mail_id);
+      } else if (m) fut('UPDATE t_mail SET mail_address = ? WHERE t_mail_id = ?', k.mail, m.t_mail_id);
+      else fut('INSERT INTO t_mail (pn_kontakt_id, mail_address, alapert) VALUES (?, ?, 1)', kid, k.mail);
+    }
+    if (k.tel !== undefined) {
+      const t = kontaktAlapTel(kid);
+      if (!k.tel.szam) {
+        if (t) fut('DELETE FROM t_telefon WHERE t_telefon_id = ?', t.t_telefon_id);
+      } else if (t) {
+        fut('UPDATE t_telefon SET tipus = ?, orszag = ?, korzet = ?, szam = ?, mellek = ? WHERE t_telefon_id = ?', k.tel.tipus, k.tel.orszag, k.tel.korzet, k.tel.szam, k.tel.mellek, t.t_telefon_id);
+      } else {
+        fut('INSERT INTO t_telefon (pn_kontakt_id, tipus, orszag, korzet, szam, mellek, alapert) VALUES (?,?,?,?,?,?,1)', kid, k.tel.tipus, k.tel.orszag, k.tel.korzet, k.tel.szam, k.tel.mellek);
+      }
+    }
+    fut('UPDATE pn_kontakt SET modosit = ? WHERE pn_kontakt_id = ?', most(), kid);
+  };
+
+  app.get('/partner/:id/kontakt', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'kontakt');
+    return {
+      items: mind<Sor>(
+        `SELECT r.pn_kontakt_pn_torzs_rel_id, r.alapert, k.vezeteknev, k.keresztnev,
+                TRIM(IFNULL(k.elotag || ' ', '') || IFNULL(k.vezeteknev, '') || ' ' || IFNULL(k.keresztnev, '')) AS teljes_nev,
+                r.pn_relacio_id, rl.nev2 AS tipus, rl.nev AS pn_relacio_nev, r.munkakor, r.megjegyzes, k.pn_kontakt_id
+         FROM pn_kontakt_pn_torzs_rel r JOIN pn_kontakt k ON k.pn_kontakt_id = r.pn_kontakt_id
+         LEFT JOIN pn_relacio rl ON rl.pn_relacio_id = r.pn_relacio_id
+         WHERE r.pn_torzs_id = ? ORDER BY r.alapert DESC, k.vezeteknev, k.keresztnev, r.pn_kontakt_pn_torzs_rel_id`,
+        pnId,
+      ).map(({ pn_kontakt_id, ...r }) => {
+        const t = kontaktAlapTel(Number(pn_kontakt_id));
+        return {
+          ...r,
+          mail_address: kontaktAlapMail(Number(pn_kontakt_id))?.mail_address ?? null,
+          telefon: teljesSzam(t),
+          tel_tipus: t?.tipus ?? null,
+          tel_orszag: t?.orszag ?? null,
+          tel_korzet: t?.korzet ?? null,
+          tel_szam: t?.szam ?? null,
+          tel_mellek: t?.mellek ?? null,
+        };
+      }),
+    };
+  });
+
+  app.post('/partner/:id/kontakt', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'kontakt', 'bt_uj');
+    const k = kontaktBe(torzs(req));
+    tranzakcio(() => {
+      const kid = Number(fut('INSERT INTO pn_kontakt (vezeteknev, keresztnev, modosit) VALUES (?,?,?)', k.vez, k.ker, most()).lastInsertRowid);
+      fut('INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id, pn_relacio_id, munkakor, megjegyzes) VALUES (?,?,?,?,?)', kid, pnId, k.rel, k.munkakor, k.megj);
+      egyAlap('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', 'alapert', 'pn_torzs_id = ?', pnId);
+      kontaktElerhetoseg(kid, k);
+    });
+    return { ok: true };
+  });
+
+  app.patch('/partner/:id/kontakt/:rid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'kontakt', 'bt_szerkeszt');
+    const rid = sajatSor('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', params(req).rid, pnId, 'kontakt');
+    const k = kontaktBe(torzs(req));
+    tranzakcio(() => {
+      const kid = egy<{ pn_kontakt_id: number }>('SELECT pn_kontakt_id FROM pn_kontakt_pn_torzs_rel WHERE pn_kontakt_pn_torzs_rel_id = ?', rid)!.pn_kontakt_id;
+      fut('UPDATE pn_kontakt SET vezeteknev = ?, keresztnev = ? WHERE pn_kontakt_id = ?', k.vez, k.ker, kid);
+      fut('UPDATE pn_kontakt_pn_torzs_rel SET pn_relacio_id = ?, munkakor = ?, megjegyzes = ? WHERE pn_kontakt_pn_torzs_rel_id = ?', k.rel, k.munkakor, k.megj, rid);
+      kontaktElerhetoseg(kid, k);
+    });
+    return { ok: true };
+  });
+
+  app.post('/partner/:id/kontakt/:rid/alap', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'kontakt', 'bt_alap');
+    const rid = sajatSor('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', params(req).rid, pnId, 'kontakt');
+    tranzakcio(() => {
+      fut('UPDATE pn_kontakt_pn_torzs_rel SET alapert = 0 WHERE pn_torzs_id = ?', pnId);
+      fut('UPDATE pn_kontakt_pn_torzs_rel SET alapert = 1 WHERE pn_kontakt_pn_torzs_rel_id = ?', rid);
+    });
+    return { ok: true };
+  });
+
+  app.delete('/partner/:id/kontakt/:rid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'kontakt', 'bt_torol');
+    const rid = sajatSor('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', params(req).rid, pnId, 'kontakt');
+    tranzakcio(() => {
+      fut('DELETE FROM pn_kontakt_pn_torzs_rel WHERE pn_kontakt_pn_torzs_rel_id = ?', rid);
+      egyAlap('pn_kontakt_pn_torzs_rel', 'pn_kontakt_pn_torzs_rel_id', 'alapert', 'pn_torzs_id = ?', pnId);
+    });
+    return { ok: true };
+  });
+
+  // ---- bank accounts --------------------------------------------------------------------------------------
+
+  const bankBe = (b: Body) => {
+    const belfoldi = b.belfoldi === 'K' ? 'K' : b.belfoldi === 'B' || b.belfoldi === undefined || b.belfoldi === null ? 'B' : hiba('Hibás belföldi/külföldi jelző.');
+    const nyers = szoveg(b.bankszamlaszam, 'bankszámlaszám', 50);
+    if (!nyers) hiba('Bankszámlaszám kötelező.');
+    const szam = belfoldi === 'B' ? belfoldiSzamla(nyers) : nyers;
+    const deviza = szoveg(b.pu_devizanem_id, 'deviza', 3, true);
+    return [szam, belfoldi, szoveg(b.iban, 'IBAN', 34, true), szoveg(b.swift, 'SWIFT', 11, true), deviza, szoveg(b.nev, 'bank neve', 200, true), szoveg(b.cim, 'bank címe', 300, true)];
+  };
+  app.get('/partner/:id/bank', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'bank');
+    return {
+      items: mind(
+        'SELECT pn_partner_bankszamla_id, bankszamlaszam, belfoldi, iban, swift, pu_devizanem_id, nev, cim, alap_ FROM pn_partner_bankszamla WHERE pn_torzs_id = ? ORDER BY alap_ DESC, pn_partner_bankszamla_id',
+        pnId,
+      ),
+    };
+  });
+  app.post('/partner/:id/bank', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'bank', 'bt_uj');
+    const v = bankBe(torzs(req));
+    tranzakcio(() => {
+      fut('INSERT INTO pn_partner_bankszamla (pn_torzs_id, bankszamlaszam, belfoldi, iban, swift, pu_devizanem_id, nev, cim) VALUES (?,?,?,?,?,?,?,?)', pnId, ...v);
+      egyAlap('pn_partner_bankszamla', 'pn_partner_bankszamla_id', 'alap_', 'pn_torzs_id = ?', pnId);
+    });
+    return { ok: true };
+  });
+  app.patch('/partner/:id/bank/:bid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'bank', 'bt_szerkeszt');
+    const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');
+    fut('UPDATE pn_partner_bankszamla SET bankszamlaszam = ?, belfoldi = ?, iban = ?, swift = ?, pu_devizanem_id = ?, nev = ?, cim = ? WHERE pn_partner_bankszamla_id = ?', ...bankBe(torzs(req)), bid);
+    return { ok: true };
+  });
+  app.post('/partner/:id/bank/:bid/alap', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'bank', 'bt_alap');
+    const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');
+    tranzakcio(() => {
+      fut('UPDATE pn_partner_bankszamla SET alap_ = 0 WHERE pn_torzs_id = ?', pnId);
+      fut('UPDATE pn_partner_bankszamla SET alap_ = 1 WHERE pn_partner_bankszamla_id = ?', bid);
+    });
+    return { ok: true };
+  });
+  app.delete('/partner/:id/bank/:bid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'bank', 'bt_torol');
+    const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');
+    tranzakcio(() => {
+      fut('DELETE FROM pn_partner_bankszamla WHERE pn_partner_bankszamla_id = ?', bid);
+      egyAlap('pn_partner_bankszamla', 'pn_partner_bankszamla_id', 'alap_', 'pn_torzs_id = ?', pnId);
+    });
+    return { ok: true };
+  });
+
+  // ---- yearly data --------------------------------------------------------------------------------------------
+
+  const evSzam = (v: unknown, mi = 'év'): number => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN;
+    if (!Number.isInteger(n) || n < 1900 || n > 2100) hiba(mi === 'év' ? 'Az év megadása kötelező (négy jegyű szám).' : `Hibás ${mi}.`);
+    return n;
+  };
+  const evesBe = (b: Body) => [
+    szoveg(b.piaci_helyzet, 'piaci helyzet', 200),
+    szamBe(b.forgalom, 'Forgalom (M Ft)'),
+    szamBe(b.ae_eredmeny, 'Adózás előtti eredmény'),
+    szamBe(b.foglalkoztatottak, 'Foglalkoztatottak'),
+  ];
+  app.get('/partner/:id/eves', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'eves');
+    return {
+      items: mind<Sor>('SELECT ev, piaci_helyzet, forgalom, ae_eredmeny, foglalkoztatottak FROM pn_eves WHERE pn_torzs_id = ? ORDER BY ev DESC', pnId).map((r) => ({
+        ...r,
+        forgalom: kijelzo(r.forgalom),
+        ae_eredmeny: kijelzo(r.ae_eredmeny),
+        foglalkoztatottak: kijelzo(r.foglalkoztatottak),
+      })),
+    };
+  });
+  app.post('/partner/:id/eves', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'eves', 'bt_uj');
+    const b = torzs(req);
+    const ev = evSzam(b.ev);
+    const v = evesBe(b);
+    if (egy('SELECT 1 FROM pn_eves WHERE pn_torzs_id = ? AND ev = ?', pnId, ev)) hiba(`A(z) ${ev}. év adatai már rögzítve vannak ennél a partnernél.`);
+    fut('INSERT INTO pn_eves (pn_torzs_id, ev, piaci_helyzet, forgalom, ae_eredmeny, foglalkoztatottak) VALUES (?,?,?,?,?,?)', pnId, ev, ...v);
+    return { ok: true };
+  });
+  app.patch('/partner/:id/eves', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'eves', 'bt_szerkeszt');
+    const b = torzs(req);
+    const orig = evSzam(b.orig_ev, 'eredeti év');
+    const ev = evSzam(b.ev);
+    const v = evesBe(b);
+    if (!egy('SELECT 1 FROM pn_eves WHERE pn_torzs_id = ? AND ev = ?', pnId, orig)) hiba(`A(z) ${orig}. év adatai nem találhatók ennél a partnernél.`);
+    if (ev !== orig && egy('SELECT 1 FROM pn_eves WHERE pn_torzs_id = ? AND ev = ?', pnId, ev)) {
+      hiba(`A(z) ${ev}. évre már van adat ennél a partnernél; válassz másik évet, vagy azt a sort javítsd.`);
+    }
+    fut('UPDATE pn_eves SET ev = ?, piaci_helyzet = ?, forgalom = ?, ae_eredmeny = ?, foglalkoztatottak = ? WHERE pn_torzs_id = ? AND ev = ?', ev, ...v, pnId, orig);
+    return { ok: true };
+  });
+  app.delete('/partner/:id/eves/:ev', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'eves', 'bt_torol');
+    const ev = evSzam(params(req).ev, 'év');
+    if (fut('DELETE FROM pn_eves WHERE pn_torzs_id = ? AND ev = ?', pnId, ev).changes === 0) hiba(`A(z) ${ev}. év adatai nem találhatók ennél a partnernél.`);
+    return { ok: true };
+  });
+
+  // ---- prices ----------------------------------------------------------------------------------------------
+
+  const arBe = (b: Body, munkaszamos: boolean) => {
+    const cikk = typeof b.ck_cikk_id === 'string' && b.ck_cikk_id.trim() ? b.ck_cikk_id : hiba('A cikk megadása kötelező.');
+    if (!egy('SELECT 1 FROM pn_ar_cikk WHERE ck_cikk_id = ?', cikk)) hiba('Nincs ilyen cikk.');
+    const deviza = typeof b.pu_devizanem_id === 'string' && b.pu_devizanem_id ? b.pu_devizanem_id : hiba('A devizanem megadása kötelező.');
+    if (!egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'deviza' AND id = ?", deviza)) hiba('Nincs ilyen devizanem.');
+    let msz: string | null = null;
+    if (munkaszamos) {
+      msz = typeof b.ti_munkaszam_id === 'string' && b.ti_munkaszam_id ? b.ti_munkaszam_id : null;
+      if (msz && !egy('SELECT 1 FROM pn_ar_munkaszam WHERE ti_munkaszam_id = ?', msz)) hiba('Nincs ilyen munkaszám.');
+    }
+    return {
+      cikk,
+      deviza,
+      msz,
+      partnerCikk: szoveg(b.partner_cikk, 'partner cikkszám', 50),
+      netto: szamBe(b.partner_ar, 'Nettó ár'),
+      brutto: szamBe(b.brutto_ar, 'Bruttó ár'),
+      eng: szamBe(b.engedmeny, 'Engedmény'),
+    };
+  };
+
+  app.get('/partner/:id/vevo-ar', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'vevo_ar');
+    const sorok = mind<Sor>(
+      `SELECT a.pn_partner_ar_id, NULL AS ck_munkaszam_ar_id, a.ck_cikk_id, c.nev AS ck_cikk_nev, c.nev_2 AS ck_cikk_nev_2,
+              '' AS ti_munkaszam_id, '' AS ti_munkaszam_nev, a.partner_cikk, a.pu_devizanem_id, c.pu_afa_kulcs_id,
+              a.partner_ar, a.brutto_ar, a.engedmeny, a.datumtol, NULL AS datumig
+       FROM pn_partner_ar a JOIN pn_ar_cikk c ON c.ck_cikk_id = a.ck_cikk_id WHERE a.pn_torzs_id = ? AND a.oldal = 'V'
+       UNION ALL
+       SELECT NULL, m.ck_munkaszam_ar_id, m.ck_cikk_id, c.nev, c.nev_2, m.ti_munkaszam_id, IFNULL(w.gyartasi_szam, m.ti_munkaszam_id),
+              m.partner_cikk, m.pu_devizanem_id, c.pu_afa_kulcs_id, m.partner_ar, m.brutto_ar, m.engedmeny, w.datumtol, w.datumig
+       FROM ck_munkaszam_ar m JOIN pn_ar_cikk c ON c.ck_cikk_id = m.ck_cikk_id JOIN pn_ar_munkaszam w ON w.ti_munkaszam_id = m.ti_munkaszam_id
+       WHERE m.pn_torzs_id = ?
+       ORDER BY 3, 6`,
+      pnId,
+      pnId,
+    );
+    return { items: sorok.map((r) => ({ ...r, partner_ar: ar2(r.partner_ar), brutto_ar: ar2(r.brutto_ar), engedmeny: kijelzo(r.engedmeny) })) };
+  });
+
+  app.post('/partner/:id/vevo-ar', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'vevo_ar', 'bt_uj');
+    const a = arBe(torzs(req), true);
+    if (a.msz) {
+      fut('INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?,?,?,?,?,?,?,?)',
+        pnId, a.cikk, a.msz, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng);
+    } else {
+      fut("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'V', ?,?,?,?,?,?,?)",
+        pnId, a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, most().slice(0, 10));
+    }
+    return { ok: true };
+  });
+
+  /** The customer price a change or a deletion names: exactly one of its two ids, on this partner, on the customer side. */
+  const vevoArSor = (pnId: number, pnArId: unknown, mszArId: unknown) => {
+    const ures = (v: unknown) => v === null || v === undefined || v === '';
+    if (ures(pnArId) === ures(mszArId)) hiba('Az egyedi ár azonosítása hibás.');
+    if (!ures(pnArId)) return { tipus: 'sima' as const, id: sajatSor('pn_partner_ar', 'pn_partner_ar_id', pnArId, pnId, 'egyedi vevő ár', "AND oldal = 'V'") };
+    return { tipus: 'munkaszam' as const, id: sajatSor('ck_munkaszam_ar', 'ck_munkaszam_ar_id', mszArId, pnId, 'munkaszámos ár') };
+  };
+
+  app.patch('/partner/:id/vevo-ar', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'vevo_ar', 'bt_szerkeszt');
+    const b = torzs(req);
+    const sor = vevoArSor(pnId, b.pn_partner_ar_id, b.ck_munkaszam_ar_id);
+    const a = arBe(b, true);
+    tranzakcio(() => {
+      if (sor.tipus === 'sima' && !a.msz) {
+        fut('UPDATE pn_partner_ar SET ck_cikk_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE pn_partner_ar_id = ?',
+          a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, sor.id);
+      } else if (sor.tipus === 'munkaszam' && a.msz) {
+        fut('UPDATE ck_munkaszam_ar SET ck_cikk_id = ?, ti_munkaszam_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE ck_munkaszam_ar_id = ?',
+          a.cikk, a.msz, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, sor.id);
+      } else if (sor.tipus === 'sima') {
+        // a plain price that gets a work number moves to the work-number prices
+        fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?', sor.id);
+        fut('INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny) VALUES (?,?,?,?,?,?,?,?)',
+          pnId, a.cikk, a.msz, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng);
+      } else {
+        fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
+        fut("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'V', ?,?,?,?,?,?,?)",
+          pnId, a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, most().slice(0, 10));
+      }
+    });
+    return { ok: true };
+  });
+
+  app.delete('/partner/:id/vevo-ar', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'vevo_ar', 'bt_torol');
+    const q = query(req);
+    const sor = vevoArSor(pnId, q.pn_partner_ar_id, q.ck_munkaszam_ar_id);
+    if (sor.tipus === 'sima') fut("DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND oldal = 'V'", sor.id);
+    else fut('DELETE FROM ck_munkaszam_ar WHERE ck_munkaszam_ar_id = ?', sor.id);
+    return { ok: true };
+  });
+
+  app.get('/partner/:id/szallito-ar', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'szall_ar');
+    return {
+      items: mind<Sor>(
+        `SELECT a.pn_partner_ar_id, a.ck_cikk_id, c.nev AS ck_cikk_nev, a.partner_cikk, a.pu_devizanem_id, c.pu_afa_kulcs_id,
+                a.partner_ar, a.brutto_ar, a.engedmeny
+         FROM pn_partner_ar a JOIN pn_ar_cikk c ON c.ck_cikk_id = a.ck_cikk_id WHERE a.pn_torzs_id = ? AND a.oldal = 'S'
+         ORDER BY a.ck_cikk_id, a.pn_partner_ar_id`,
+        pnId,
+      ).map((r) => ({ ...r, partner_ar: ar2(r.partner_ar), brutto_ar: ar2(r.brutto_ar), engedmeny: kijelzo(r.engedmeny) })),
+    };
+  });
+  app.post('/partner/:id/szallito-ar', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'szall_ar', 'bt_uj');
+    const a = arBe(torzs(req), false);
+    fut("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol) VALUES (?, 'S', ?,?,?,?,?,?,?)",
+      pnId, a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, most().slice(0, 10));
+    return { ok: true };
+  });
+  app.patch('/partner/:id/szallito-ar/:arId', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'szall_ar', 'bt_szerkeszt');
+    const arId = sajatSor('pn_partner_ar', 'pn_partner_ar_id', params(req).arId, pnId, 'szállítói ár', "AND oldal = 'S'");
+    const a = arBe(torzs(req), false);
+    fut("UPDATE pn_partner_ar SET ck_cikk_id = ?, partner_cikk = ?, pu_devizanem_id = ?, partner_ar = ?, brutto_ar = ?, engedmeny = ? WHERE pn_partner_ar_id = ? AND oldal = 'S'",
+      a.cikk, a.partnerCikk, a.deviza, a.netto, a.brutto, a.eng, arId);
+    return { ok: true };
+  });
+  app.delete('/partner/:id/szallito-ar/:arId', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'szall_ar', 'bt_torol');
+    const arId = sajatSor('pn_partner_ar', 'pn_partner_ar_id', params(req).arId, pnId, 'szállítói ár', "AND oldal = 'S'");
+    fut("DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ? AND oldal = 'S'", arId);
+    return { ok: true };
+  });
+
+  // ---- supplementary properties --------------------------------------------------------------------------------
+
+  const kiegSorId = (v: unknown): number | null => (v === null || v === undefined || v === '' ? null : szamId(v, 'érték'));
+  const kiegPar = (pnId: number, kid: number, sid: number | null) =>
+    egy<{ pn_torzs_kiegeszito_id: number }>(
+      'SELECT pn_torzs_kiegeszito_id FROM pn_torzs_kiegeszito WHERE pn_torzs_id = ? AND pn_kiegeszito_id = ? AND IFNULL(pn_kiegeszito_sor_id, 0) = ?',
+      pnId,
+      kid,
+      sid ?? 0,
+    );
+  /** The line as the property's kind requires it; the kind is the stored one, not what the client says. */
+  const kiegBe = (b: Body) => {
+    const kid = b.pn_kiegeszito_id === null || b.pn_kiegeszito_id === undefined || b.pn_kiegeszito_id === '' ? hiba('Kiegészítő tulajdonság megadása kötelező.') : szamId(b.pn_kiegeszito_id, 'tulajdonság');
+    const k = egy<{ kotelezo_sor_: number; nev: string }>('SELECT kotelezo_sor_, nev FROM pn_kiegeszito WHERE pn_kiegeszito_id = ?', kid);
+    if (!k) hiba('Nincs ilyen kiegészítő tulajdonság.');
+    if (k.kotelezo_sor_ === 1) {
+      const sid = kiegSorId(b.pn_kiegeszito_sor_id);
+      if (sid === null) hiba('Ennél a tulajdonságnál az érték kötelező.');
+      if (!egy('SELECT 1 FROM pn_kiegeszito_sor WHERE pn_kiegeszito_sor_id = ? AND pn_kiegeszito_id = ?', sid, kid)) hiba('A választott érték nem ehhez a tulajdonsághoz tartozik.');
+      return { kid, sid, e1: null, e2: null, nev: k.nev };
+    }
+    return { kid, sid: null, e1: szamBe(b.ertek1, 'Érték 1'), e2: szamBe(b.ertek2, 'Érték 2'), nev: k.nev };
+  };
+  const kiegDuplaHiba = (nev: string, sid: number | null) =>
+    hiba(sid === null ? `A(z) „${nev}” tulajdonság már szerepel ennél a partnernél.` : `A(z) „${nev}” tulajdonság ezzel az értékkel már szerepel ennél a partnernél.`);
+
+  app.get('/partner/:id/kiegeszito', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'kiegeszito');
+    return {
+      items: mind<Sor>(
+        `SELECT k.pn_kiegeszito_id, d.nev AS pn_kiegeszito_nev, k.pn_kiegeszito_sor_id, s.nev AS pn_kiegeszito_sor_nev, d.kotelezo_sor_, k.ertek1, k.ertek2
+         FROM pn_torzs_kiegeszito k JOIN pn_kiegeszito d ON d.pn_kiegeszito_id = k.pn_kiegeszito_id
+         LEFT JOIN pn_kiegeszito_sor s ON s.pn_kiegeszito_sor_id = k.pn_kiegeszito_sor_id
+         WHERE k.pn_torzs_id = ? ORDER BY d.nev, s.nev, k.pn_torzs_kiegeszito_id`,
+        pnId,
+      ).map((r) => ({ ...r, ertek1: kijelzo(r.ertek1), ertek2: kijelzo(r.ertek2) })),
+    };
+  });
+  app.post('/partner/:id/kiegeszito', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'kiegeszito', 'bt_uj');
+    const k = kiegBe(torzs(req));
+    if (kiegPar(pnId, k.kid, k.sid)) kiegDuplaHiba(k.nev, k.sid);
+    fut('INSERT INTO pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, pn_kiegeszito_sor_id, ertek1, ertek2) VALUES (?,?,?,?,?)', pnId, k.kid, k.sid, k.e1, k.e2);
+    return { ok: true };
+  });
+  app.patch('/partner/:id/kiegeszito', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'kiegeszito', 'bt_szerkeszt');
+    const b = torzs(req);
+    const regi = kiegPar(pnId, szamId(b.orig_pn_kiegeszito_id, 'eredeti tulajdonság'), kiegSorId(b.orig_pn_kiegeszito_sor_id));
+    if (!regi) hiba('A módosítandó kiegészítő sor nem található ennél a partnernél.');
+    const k = kiegBe(b);
+    const utkozo = kiegPar(pnId, k.kid, k.sid);
+    if (utkozo && utkozo.pn_torzs_kiegeszito_id !== regi.pn_torzs_kiegeszito_id) kiegDuplaHiba(k.nev, k.sid);
+    fut('UPDATE pn_torzs_kiegeszito SET pn_kiegeszito_id = ?, pn_kiegeszito_sor_id = ?, ertek1 = ?, ertek2 = ? WHERE pn_torzs_kiegeszito_id = ?', k.kid, k.sid, k.e1, k.e2, regi.pn_torzs_kiegeszito_id);
+    return { ok: true };
+  });
+  app.delete('/partner/:id/kiegeszito', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'kiegeszito', 'bt_torol');
+    const q = query(req);
+    const sor = kiegPar(pnId, szamId(q.pn_kiegeszito_id, 'tulajdonság'), kiegSorId(q.pn_kiegeszito_sor_id));
+    if (!sor) hiba('A kiegészítő sor nem található ennél a partnernél.');
+    fut('DELETE FROM pn_torzs_kiegeszito WHERE pn_torzs_kiegeszito_id = ?', sor.pn_torzs_kiegeszito_id);
+    return { ok: true };
+  });
+
+  // ---- attachments: files of the company archive whose owner is the partner ----------------------------------
+
+  const TARTALOM_TIPUS: Record<string, string> = {
+    pdf: 'application/pdf',
+    png: 'image/png',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    txt: 'text/plain; charset=utf-8',
+    csv: 'text/csv; charset=utf-8',
+  };
+  const archivAlap = () =>
+    egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'")?.ertek ?? 'D:\\Iktatas';
+  const partnerDoku = (pnId: number) => {
+    fut("INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES ('partner', ?)", String(pnId));
+    return egy<{ dk_doku_id: number }>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'partner' AND gazda_id = ?", String(pnId))!.dk_doku_id;
+  };
+  /** An attached file named in the path must be a live attachment of the partner named in the path. */
+  const sajatFajl = (v: unknown, pnId: number): number => {
+    const id = szamId(v, 'fájl azonosító');
+    const ok = egy(
+      `SELECT 1 FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id
+       WHERE f.dk_fajl_id = ? AND f.levalasztva_ = 0 AND d.gazda_tipus = 'partner' AND d.gazda_id = ?`,
+      id,
+      String(pnId),
+    );
+    if (!ok) hiba('A csatolt fájl nem található ennél a partnernél.');
+    return id;
+  };
+  const eleres = (pnId: number, nev: string) => `${archivAlap()}\\partner\\${pnId}\\${nev}`;
+
+  app.get('/partner/:id/doku', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'doku');
+    return {
+      items: mind(
+        `SELECT f.dk_fajl_id, f.dk_doku_id, f.eleres, f.modosit, f.sm_mod_munkatars_id, IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev
+         FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_mod_munkatars_id
+         WHERE d.gazda_tipus = 'partner' AND d.gazda_id = ? AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id`,
+        String(pnId),
+      ),
+    };
+  });
+  app.post('/partner/:id/doku', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'doku', 'bt_uj');
+    const { filename, tartalom } = fajlFel(torzs(req));
+    const id = tranzakcio(() =>
+      Number(
+        fut('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?,?,?,?,?)',
+          partnerDoku(pnId), eleres(pnId, filename), tartalom, most(), req.munkatars!.sm_munkatars_id).lastInsertRowid,
+      ),
+    );
+    return { dk_fajl_id: id };
+  });
+  app.put('/partner/:id/doku/:dkid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'doku', 'bt_csere');
+    const dkid = sajatFajl(params(req).dkid, pnId);
+    const { filename, tartalom } = fajlFel(torzs(req));
+    fut('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?',
+      eleres(pnId, filename), tartalom, most(), req.munkatars!.sm_munkatars_id, dkid);
+    return { dk_fajl_id: dkid };
+  });
+  app.delete('/partner/:id/doku/:dkid', (req) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'doku', 'bt_torol');
+    const dkid = sajatFajl(params(req).dkid, pnId);
+    // detached from the partner; the archive keeps the file
+    fut('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?', dkid);
+    return { ok: true };
+  });
+  app.get('/partner/:id/doku/:dkid/fajl', (req, reply) => {
+    const pnId = partnerKell(params(req).id);
+    fulJog(req, 'doku');
+    const dkid = sajatFajl(params(req).dkid, pnId);
+    const f = egy<{ eleres: string; tartalom: Buffer }>('SELECT eleres, tartalom FROM dk_fajl WHERE dk_fajl_id = ?', dkid)!;
+    const nev = f.eleres.split(/[\\/]/).pop() || 'fajl';
+    const kit = nev.includes('.') ? nev.split('.').pop()!.toLowerCase() : '';
+    return fajlLe(reply, f.tartalom, TARTALOM_TIPUS[kit] ?? 'application/octet-stream', nev);
+  });
+}
+

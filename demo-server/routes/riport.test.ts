@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import ExcelJS from 'exceljs';
+import { buildApp } from '../app';
+import { demoJelszo } from '../config';
+
+let app: FastifyInstance;
+let auth: Record<string, string>;
+beforeAll(async () => {
+  ({ app } = await buildApp({ dataDir: null }));
+  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } });
+  auth = { authorization: `Bearer ${r.json().token}` };
+});
+afterAll(() => app.close());
+
+const riport = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/api/demo1/riport/cikklista', payload, headers: auth });
+const htmlSorok = async (payload: Record<string, unknown>) => {
+  const r = await riport({ formatum: 'HTML', stream: '1', ...payload });
+  return [...r.body.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
+};
+
+describe('demo item-list report', () => {
+  it('answers a valid PDF in base64 with the printer setting', async () => {
+    const v = (await riport({ formatum: 'PDF' })).json();
+    expect(v).toMatchObject({ printer_name: null, papersize: 'A4' });
+    const pdf = Buffer.from(v.pdf_base64, 'base64').toString('latin1');
+    expect(pdf.startsWith('%PDF-1.4\n')).toBe(true);
+    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+    // the cross-reference table points at every object
+    const xref = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+    expect(pdf.slice(xref, xref + 4)).toBe('xref');
+    const helyek = [...pdf.slice(xref).matchAll(/(\d{10}) 00000 n /g)].map((m) => Number(m[1]));
+    expect(helyek.length).toBeGreaterThan(3);
+    helyek.forEach((hely, i) => expect(pdf.slice(hely, hely + `${i + 1} 0 obj`.length)).toBe(`${i + 1} 0 obj`));
+  });
+
+  it('streams HTML as text, or sends it inside JSON, escaping the data', async () => {
+    const s = await riport({ formatum: 'HTML', stream: '1', p_cikk_par: '<script>x</script>' });
+    expect(s.headers['content-type']).toContain('text/html');
+    expect(s.body).toContain('<h1>Cikklista</h1>');
+    expect(s.body).toContain('&lt;script&gt;x&lt;/script&gt;');
+    expect(s.body).not.toContain('<script>');
+    expect((await riport({ formatum: 'HTML' })).json().html).toContain('<table>');
+  });
+
+  it('streams a workbook as bytes', async () => {
+    const r = await riport({ formatum: 'EXCEL' });
+    expect(r.headers['content-type']).toContain('spreadsheetml');
+    const wb = new ExcelJS.Workbook();
+    await wb.xlsx.load(r.rawPayload as unknown as ArrayBuffer);
+    const ws = wb.getWorksheet('Cikklista')!;
+    expect(ws.getRow(1).getCell(1).value).toBe('Cikkszám');
+    expect(ws.rowCount).toBe(11);
+  });
+
+  it.each([
+    ['a group chosen', '(v.ck_cikkcsoport_id = 3) AND ', ['FE-ALAP-1', 'FE-ALAP-5', 'FE-ZOM-1']],
+    ['an apostrophe in a name', "(UPPER(v.megjegyzes) LIKE UPPER('%O''BRIEN%')) AND ", ['SZ-KAL-300']],
+    ['a date range', "(v.utolso_mozgas BETWEEN TO_DATE('2024.05.01', 'yyyy.mm.dd') AND TO_DATE('2024.05.31', 'yyyy.mm.dd')) AND ", ['CS-M8x30', 'FE-ALAP-5']],
+    ['or binds after and', "(v.keszlet = 0 OR v.ck_cikkcsoport_id = 2 AND v.keszlet > 20) AND ", ['FE-ALAP-1', 'SZ-KAL-300']],
+    ['all of three properties', '((SELECT COUNT(*) FROM CK_CIKK_KIEGESZITO kg WHERE kg.ck_cikk_id = v.ck_cikk_id AND kg.ck_kiegeszito_sor_id IN (1, 3, 4)) = 3) AND ', ['CS-M10/50']],
+  ])('filters by an item condition: %s', async (_n, p_cikk, vart) => {
+    expect(await htmlSorok({ p_cikk })).toEqual(vart);
+  });
+
+  it('filters by a supplier condition with a negated join and a property', async () => {
+    const p_partner =
+      '(EXISTS (SELECT 1 FROM PN_TORZS_KIEGESZITO_REL kg WHERE kg.pn_torzs_id = p.pn_torzs_id AND kg.pn_kiegeszito_sor_id IN (1)) AND NOT (p.pn_torzs_id = 1001)) AND ';
+    expect(await htmlSorok({ p_partner })).toEqual(['FE-ALAP-1', 'FE-ALAP-5', 'FE-ZOM-1']);
+  });
+
+  it.each([
+    "(v.keszlet = 1 OR 1=1) AND ",
+    "(v.ck_cikk_id = 'x') AND 1=1 OR (1=1) AND ",
+    '(p.pn_torzs_id = 1001) AND ',
+    "(v.nev = 'x'; DROP TABLE demo_cikk) AND ",
+    42,
+  ])('refuses a condition that is not of the grammar: %s', async (p_cikk) => {
+    expect((await riport({ formatum: 'PDF', p_cikk })).json()).toEqual({ error: 'A(z) cikk feltétel nem értelmezhető.' });
+    expect((await htmlSorok({})).length).toBe(10);
+  });
+
+  it('answers an error of a streamed request as JSON', async () => {
+    const r = await riport({ formatum: 'HTML', stream: '1', p_partner: 'x' });
+    expect(r.headers['content-type']).toContain('json');
+    expect(r.json()).toEqual({ error: 'A(z) szállító feltétel nem értelmezhető.' });
+  });
+});
+
+describe('condition pick lists', () => {
+  it('lists groups, properties and the view columns', async () => {
+    const v = (await app.inject({ url: '/api/demo1/feltetel/cikk/lov?tabl=V_CIKK_LISTA', headers: auth })).json();
+    expect(v.csoport).toContainEqual({ id: '1', text: 'Kötőelemek' });
+    expect(v.egyeb.map((e: { oszlop: string }) => e.oszlop)).toEqual(['keszlet', 'egysegar', 'utolso_mozgas', 'megjegyzes', 'mee']);
+    expect((await app.inject({ url: '/api/demo1/feltetel/cikk/lov?tabl=x%20y', headers: auth })).json()).toEqual({ error: 'Érvénytelen nézet.' });
+  });
+
+  it('searches partners by scope', async () => {
+    const k = async (q: string) => (await app.inject({ url: `/api/demo1/feltetel/partner/kereses?${q}`, headers: auth })).json();
+    expect((await k('q=&szallito_vevo=S&tenyleges=1')).map((p: { pn_torzs_id: number }) => p.pn_torzs_id)).toEqual([1002, 1003, 1001]);
+    expect((await k('q=&szallito_vevo=S&tenyleges=0')).length).toBe(4);
+    expect((await k('q=bolt&szallito_vevo=V&tenyleges=1'))[0]).toEqual({ pn_torzs_id: 1004, cegnev: 'Sarki Bolt Kft.', t_telepules_irsz: '7621', t_telepules_nev: 'Pécs' });
+  });
+});

@@ -1,0 +1,96 @@
+/** Saved report filter sets: the list of a launcher, one set's fields, saving a new set or over an own one. */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { hiba, szamId } from '../conventions';
+
+const TIPUSOK = new Set(['S', 'A', 'D', 'B', 'N']);
+
+function azonosito(v: unknown): string {
+  const s = typeof v === 'string' ? v.trim() : '';
+  if (!s || s.length > 100) hiba('Érvénytelen riport azonosító.');
+  return s;
+}
+
+interface Mezo {
+  electron_id: string;
+  mezo_ertek: string;
+  adat_tipus: string;
+  rekord: number;
+}
+
+function mezok(v: unknown): Mezo[] {
+  if (!Array.isArray(v) || v.length > 2000) hiba('A mentendő mezők listája hibás.');
+  return v.map((m: unknown) => {
+    const r = (m ?? {}) as Record<string, unknown>;
+    const ok =
+      typeof r.electron_id === 'string' && r.electron_id !== '' && r.electron_id.length <= 100 &&
+      typeof r.mezo_ertek === 'string' && r.mezo_ertek.length <= 20000 &&
+      typeof r.adat_tipus === 'string' && TIPUSOK.has(r.adat_tipus) &&
+      Number.isInteger(r.rekord) && (r.rekord as number) >= 0 && (r.rekord as number) < 10000;
+    if (!ok) hiba('A mentendő mezők listája hibás.');
+    return r as unknown as Mezo;
+  });
+}
+
+const most = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+};
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  app.get('/riport-mentes', (req) => {
+    const electron = azonosito(((req.query ?? {}) as Record<string, unknown>).electron_id);
+    const en = req.munkatars!.sm_munkatars_id;
+    return db
+      .prepare(
+        `SELECT rep_ment_id, nev, datum, CASE WHEN sm_munkatars_id = ? THEN 1 ELSE 0 END AS sajat_
+         FROM riport_mentes WHERE electron_id = ? AND (sm_munkatars_id = ? OR publikus_ = 1)
+         ORDER BY sajat_ DESC, nev COLLATE NOCASE, rep_ment_id`,
+      )
+      .all(en, electron, en);
+  });
+
+  app.get('/riport-mentes/:id', (req) => {
+    const id = szamId((req.params as Record<string, unknown>).id, 'mentés azonosító');
+    const en = req.munkatars!.sm_munkatars_id;
+    const m = db.prepare('SELECT 1 FROM riport_mentes WHERE rep_ment_id = ? AND (sm_munkatars_id = ? OR publikus_ = 1)').get(id, en);
+    if (!m) hiba('A mentés nem található.');
+    return db
+      .prepare('SELECT electron_id, mezo_ertek, adat_tipus, rekord FROM riport_mentes_mezo WHERE rep_ment_id = ? ORDER BY electron_id, rekord')
+      .all(id);
+  });
+
+  app.post('/riport-mentes', (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const electron = azonosito(b.electron_id);
+    const lista = mezok(b.mezok);
+    const publikus = b.publikus_ === 1 || b.publikus_ === '1' ? 1 : 0;
+    const en = req.munkatars!.sm_munkatars_id;
+    return db.transaction(() => {
+      let id: number;
+      if (b.rep_ment_id === null || b.rep_ment_id === undefined) {
+        const nev = typeof b.nev === 'string' ? b.nev.trim() : '';
+        if (!nev) hiba('A mentés nevét meg kell adni!');
+        if (nev.length > 200) hiba('A mentés neve túl hosszú.');
+        id = Number(
+          db
+            .prepare('INSERT INTO riport_mentes (electron_id, nev, datum, sm_munkatars_id, publikus_) VALUES (?, ?, ?, ?, ?)')
+            .run(electron, nev, most(), en, publikus).lastInsertRowid,
+        );
+      } else {
+        id = szamId(b.rep_ment_id, 'mentés azonosító');
+        const m = db.prepare('SELECT sm_munkatars_id, electron_id FROM riport_mentes WHERE rep_ment_id = ?').get(id) as
+          | { sm_munkatars_id: number; electron_id: string }
+          | undefined;
+        // only the owner may overwrite, and only within the same launcher
+        if (!m || m.sm_munkatars_id !== en || m.electron_id !== electron) hiba('Csak a saját mentésedet írhatod felül.');
+        db.prepare('UPDATE riport_mentes SET datum = ?, publikus_ = ? WHERE rep_ment_id = ?').run(most(), publikus, id);
+        db.prepare('DELETE FROM riport_mentes_mezo WHERE rep_ment_id = ?').run(id);
+      }
+      const ins = db.prepare('INSERT INTO riport_mentes_mezo VALUES (?, ?, ?, ?, ?)');
+      for (const m of lista) ins.run(id, m.electron_id, m.mezo_ertek, m.adat_tipus, m.rekord);
+      return { rep_ment_id: id };
+    })();
+  });
+}

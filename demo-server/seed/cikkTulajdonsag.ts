@@ -1,0 +1,109 @@
+/**
+ * Item properties of document lines. `ct_tulajdonsag` are the properties (a choice of values, a free
+ * value, an item, or an entry of the property's own list), `ct_cikk_slot` the slots of an item (a choice
+ * property has one slot per selectable value), `ct_tetel` the lines of every kind and `ct_tetel_ertek`
+ * what each line stores per slot.
+ *
+ * Lines: receipt lines (bevet) 1 and 2 of CS-M8x30 (2 has values, so 1's "Előző" has nothing before it,
+ * and a new line 4 copies from 2), 3 locked (a pallet was formed from it); order line (rendeles) 10 of
+ * CS-M6x20; quality line (minoseg) 20 of AN-M6, whose item has no properties.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+
+export const schema = `
+CREATE TABLE ct_tulajdonsag (
+  ck_kiegeszito_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  mee TEXT,
+  kotelezo_sor_ INTEGER NOT NULL DEFAULT 0,
+  cikkes_ INTEGER NOT NULL DEFAULT 0,
+  masik_ INTEGER NOT NULL DEFAULT 0,
+  tooltip TEXT
+);
+CREATE TABLE ct_ertek (
+  ck_kiegeszito_sor_id INTEGER PRIMARY KEY,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ct_tulajdonsag(ck_kiegeszito_id),
+  nev TEXT NOT NULL
+);
+CREATE TABLE ct_sajat_lista (
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ct_tulajdonsag(ck_kiegeszito_id),
+  kod TEXT NOT NULL,
+  nev TEXT,
+  PRIMARY KEY (ck_kiegeszito_id, kod)
+);
+CREATE TABLE ct_cikk_slot (
+  ck_cikk_kiegeszito_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ct_tulajdonsag(ck_kiegeszito_id),
+  -- a choice property's value this slot stands for
+  ck_kiegeszito_sor_id INTEGER REFERENCES ct_ertek(ck_kiegeszito_sor_id),
+  alap_ertek TEXT,
+  sorrend INTEGER NOT NULL
+);
+CREATE TABLE ct_tetel (
+  tipus TEXT NOT NULL,
+  id INTEGER NOT NULL,
+  ck_cikk_id TEXT NOT NULL,
+  ck_cikk_nev TEXT,
+  sorszam INTEGER NOT NULL,
+  zarolt INTEGER NOT NULL DEFAULT 0,
+  zarolt_ok TEXT,
+  PRIMARY KEY (tipus, id)
+);
+CREATE TABLE ct_tetel_ertek (
+  kieg_id INTEGER PRIMARY KEY,
+  tipus TEXT NOT NULL,
+  tetel_id INTEGER NOT NULL,
+  ck_cikk_kiegeszito_id INTEGER NOT NULL REFERENCES ct_cikk_slot(ck_cikk_kiegeszito_id),
+  ertek TEXT,
+  ck_sor_cikk_id TEXT,
+  masik_id TEXT,
+  UNIQUE (tipus, tetel_id, ck_cikk_kiegeszito_id)
+);
+`;
+
+const MERETEK = ['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL', '5XL'];
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const t = db.prepare('INSERT INTO ct_tulajdonsag VALUES (?, ?, ?, ?, ?, ?, ?)');
+  t.run(1, 'Felület', null, 1, 0, 0, 'A csavar felületkezelése');
+  t.run(2, 'Hossz', 'mm', 0, 0, 0, null);
+  t.run(3, 'Alapanyag', null, 0, 1, 0, 'Melyik cikkből készült');
+  t.run(4, 'Tanúsítvány', null, 0, 0, 1, null);
+  t.run(5, 'Méret', null, 1, 0, 0, null);
+  const e = db.prepare('INSERT INTO ct_ertek VALUES (?, ?, ?)');
+  e.run(11, 1, 'Horganyzott');
+  e.run(12, 1, 'Natúr');
+  e.run(13, 1, 'Feketített');
+  MERETEK.forEach((m, i) => e.run(51 + i, 5, m));
+  const l = db.prepare('INSERT INTO ct_sajat_lista VALUES (?, ?, ?)');
+  l.run(4, 'ISO-9001', 'ISO 9001 tanúsítvány');
+  l.run(4, 'CE', 'CE megfelelőség');
+  l.run(4, 'MSZ-EN', null);
+  const s = db.prepare('INSERT INTO ct_cikk_slot VALUES (?, ?, ?, ?, ?, ?)');
+  let n = 100;
+  for (const cikk of ['CS-M8x30', 'CS-M6x20']) {
+    let sorrend = 0;
+    for (const sor of [11, 12, 13]) s.run(++n, cikk, 1, sor, null, ++sorrend);
+    s.run(++n, cikk, 2, null, cikk === 'CS-M8x30' ? '30' : '20', ++sorrend);
+    s.run(++n, cikk, 3, null, null, ++sorrend);
+    s.run(++n, cikk, 4, null, null, ++sorrend);
+    if (cikk === 'CS-M6x20') for (let i = 0; i < MERETEK.length; i++) s.run(++n, cikk, 5, 51 + i, null, ++sorrend);
+  }
+  const tt = db.prepare('INSERT INTO ct_tetel VALUES (?, ?, ?, ?, ?, ?, ?)');
+  tt.run('bevet', 1, 'CS-M8x30', 'Csavar M8x30 rozsdamentes', 1, 0, null);
+  tt.run('bevet', 2, 'CS-M8x30', 'Csavar M8x30 rozsdamentes', 2, 0, null);
+  tt.run('bevet', 3, 'CS-M8x30', 'Csavar M8x30 rozsdamentes', 3, 1, 'A tételből már raklap készült.');
+  tt.run('bevet', 4, 'CS-M8x30', 'Csavar M8x30 rozsdamentes', 4, 0, null);
+  tt.run('rendeles', 10, 'CS-M6x20', 'Csavar M6x20 horganyzott', 1, 0, null);
+  tt.run('minoseg', 20, 'AN-M6', 'Hatlapú anya M6', 1, 0, null);
+  const v = db.prepare('INSERT INTO ct_tetel_ertek (tipus, tetel_id, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id) VALUES (?, ?, ?, ?, ?, ?)');
+  // line 2: "Natúr", 35 mm, certificate CE
+  v.run('bevet', 2, 102, null, null, null);
+  v.run('bevet', 2, 104, '35', null, null);
+  v.run('bevet', 2, 106, null, null, 'CE');
+  // line 3 (locked): two values of one choice, as older data may hold
+  v.run('bevet', 3, 101, null, null, null);
+  v.run('bevet', 3, 103, null, null, null);
+}

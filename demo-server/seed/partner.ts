@@ -1,0 +1,633 @@
+/**
+ * Partners ("partner": customers and suppliers) with their child lines, for the partner card and
+ * the partner list, and the small pick lists the partner screens need.
+ *
+ * Tables (other areas may point to them):
+ * - `pn_kategoria` customer ('V') and supplier ('S') categories with the tab switches of the card:
+ *   1 Nagykereskedő, 2 Kiskereskedő, 3 Magánvevő, 4 Régi kategória (no switches: every tab shows),
+ *   8 Belső elszámolás (all switches 0); 5 Gyártó, 6 Szolgáltató, 7 Belső szállító (all 0).
+ * - `pn_alkategoria` customer subcategories: 1 Áruház, 2 Webshop (of 1), 5 Bolt (of 2),
+ *   3 Magán vásárló, 4 Magánszemély (of 3; `magan_` 1: the private-buyer subcategories).
+ * - `pn_lov_elem` the partner screens' stand-in pick lists until their own areas exist, by `lista`:
+ *   fizmod (K, A, B, U), fizetesi_feltetel, deviza (HUF, EUR, USD), bank, arfolyam_bank, afa_tipus,
+ *   arkatalogus, nyelv, uzletkoto (1-3), tura (1-3). Employees come from `munkatars`, shipping modes
+ *   from `k_szallitasi_mod`.
+ * - `pn_torzs` partners 1-60; 56-58 and 20 are blocked; 4 carries restrictions for `raktaros`, 12 a
+ *   name nobody may change (`pn_torzs_korlat`); 7 and 59 share the first eight tax-number digits;
+ *   41-43 are foreign, 44-45 private buyers without a tax number, 60 has only all-off categories.
+ * - `pn_cim` addresses, `t_telefon` and `t_mail` phones and e-mails (of a partner or of a contact
+ *   person), `pn_kontakt` contact persons with `pn_kontakt_pn_torzs_rel` their links to partners
+ *   (contact 1 belongs to partners 2 and 47; contacts 90-92 to none), `pn_partner_bankszamla`,
+ *   `pn_eves`, `pn_partner_ar` (customer 'V' and supplier 'S' prices), `ck_munkaszam_ar` (work-number
+ *   prices), `pn_torzs_kiegeszito`, `pn_alv` (subcontractor registry entries; partner 3 has one).
+ *   Attachments live in the company archive of the `doku` area (owner kind 'partner').
+ * - `pn_ar_cikk` and `pn_ar_munkaszam`: the items and work numbers the price pick lists offer.
+ * - `pn_nav_adozo`: the stand-in of the tax authority's taxpayer register for numbers no partner has.
+ *
+ * Reads the reference data of the `torzs` area (settlements, bank branches, positions, shipping
+ * modes, supplementary properties) and writes into the archive of the `doku` area; both are seeded first.
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE pn_kategoria (
+  pn_kategoria_id INTEGER PRIMARY KEY,
+  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('V', 'S')),
+  nev TEXT NOT NULL,
+  eves_ INTEGER, vevo_ar_ INTEGER, cimek_ INTEGER, ceginfo_ INTEGER, kiegeszito_ INTEGER, szallito_ar_ INTEGER
+);
+CREATE TABLE pn_alkategoria (
+  pn_alkategoria_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  pn_kategoria_id INTEGER NOT NULL REFERENCES pn_kategoria(pn_kategoria_id),
+  magan_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE pn_lov_elem (
+  lista TEXT NOT NULL,
+  id TEXT NOT NULL,
+  text TEXT NOT NULL,
+  sorrend INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (lista, id)
+);
+CREATE TABLE pn_torzs (
+  pn_torzs_id INTEGER PRIMARY KEY,
+  cegnev TEXT NOT NULL,
+  cegnev_rovid TEXT,
+  szallito_vevo TEXT NOT NULL DEFAULT 'V' CHECK (szallito_vevo IN ('V', 'S', 'M')),
+  adoszam TEXT, cs_adoszam TEXT, eu_adoszam TEXT, kulf_adoszam TEXT,
+  adozo_tipus TEXT NOT NULL DEFAULT 'A',
+  kulcs TEXT,
+  alapitva TEXT, alaptoke TEXT, torekves TEXT, export TEXT, import TEXT, tagsag TEXT, megjegyzes TEXT,
+  tulajdonosok TEXT, erdekeltsegek TEXT, vilagpiaci_pozicio TEXT, europai_pozicio TEXT,
+  tenyleges_ INTEGER DEFAULT 1,
+  weboldal TEXT, szallit_kinek TEXT, szallit_feltetelek TEXT,
+  folyoszamlas_ INTEGER NOT NULL DEFAULT 0, levelezes_ INTEGER NOT NULL DEFAULT 0,
+  keszpenz_vevo_ INTEGER NOT NULL DEFAULT 0, csak_kp_ INTEGER NOT NULL DEFAULT 0,
+  pont_ INTEGER NOT NULL DEFAULT 0, devizas_szamla_ INTEGER NOT NULL DEFAULT 0,
+  pn_vevo_kategoria_id INTEGER REFERENCES pn_kategoria(pn_kategoria_id),
+  pn_vevo_alkategoria_id INTEGER REFERENCES pn_alkategoria(pn_alkategoria_id),
+  pn_szall_kategoria_id INTEGER REFERENCES pn_kategoria(pn_kategoria_id),
+  pu_fizetesi_mod_id TEXT NOT NULL,
+  pu_fizetesi_feltetel_id TEXT,
+  fizetesi_nap REAL, szall_fizetesi_nap REAL,
+  banki_naptari TEXT NOT NULL,
+  pu_bank_id TEXT, pu_arfolyam_bank_id TEXT,
+  kamat_szazalek REAL,
+  ck_arkatalogus_id TEXT,
+  engedmeny REAL NOT NULL DEFAULT 0,
+  k_szallitas_mod_id INTEGER REFERENCES k_szallitasi_mod(k_szallitasi_mod_id),
+  szallitasi_nap REAL,
+  prioritas TEXT,
+  pn_uzletkoto_id TEXT, pn_felulvizsg_id TEXT,
+  pu_devizanem_id TEXT NOT NULL,
+  alap_nyelv_id TEXT,
+  fizhat_mibol TEXT,
+  pu_afa_tipus_id TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  ellenorizve TEXT,
+  fotevekenyseg TEXT,
+  fiz_figy_email TEXT,
+  kes_kamat REAL, szall_engedmeny REAL,
+  szamla_megjegyzes TEXT,
+  szezon_kezd TEXT, szezon_veg TEXT,
+  bonusz REAL, plusz_eng REAL,
+  pn_tura_id TEXT,
+  sms_telefon TEXT, ar_indok TEXT,
+  skonto_szall_szaz REAL, skonto_vevo_szaz REAL, skonto_szall_nap REAL, skonto_vevo_nap REAL,
+  szallitas_km REAL,
+  hitelkeret REAL,
+  szall_ktg REAL,
+  utolso_modositas TEXT
+);
+CREATE INDEX pn_torzs_cegnev ON pn_torzs (cegnev);
+CREATE TABLE pn_torzs_korlat (
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  -- '*': every user
+  login_nev TEXT NOT NULL,
+  lathato TEXT,
+  javithato TEXT,
+  PRIMARY KEY (pn_torzs_id, login_nev)
+);
+CREATE TABLE pn_cim (
+  pn_cim_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'S', 'L', 'R', 'K', 'E')),
+  t_telepules_id INTEGER NOT NULL REFERENCES t_telepules(t_telepules_id),
+  utca TEXT NOT NULL,
+  nev TEXT, kod TEXT,
+  pn_uzletkoto_id TEXT, pn_tura_id TEXT,
+  megjegyzes TEXT, megj2 TEXT,
+  alap_ INTEGER NOT NULL DEFAULT 0,
+  kozponti_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX pn_cim_partner ON pn_cim (pn_torzs_id);
+CREATE TABLE pn_kontakt (
+  pn_kontakt_id INTEGER PRIMARY KEY,
+  ervenyes_ INTEGER NOT NULL DEFAULT 1,
+  vip_ INTEGER NOT NULL DEFAULT 0,
+  elotag TEXT, vezeteknev TEXT, keresztnev TEXT, megszolitas TEXT,
+  t_telepules_id INTEGER REFERENCES t_telepules(t_telepules_id), utca TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  dontesi_kor TEXT, ceg_kezdet TEXT,
+  evfolyamtars_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  szakmai_erdeklodes TEXT, maganelet TEXT, hobby TEXT,
+  login_nev TEXT, jelszo_hash TEXT,
+  modosit TEXT
+);
+CREATE TABLE pn_kontakt_pn_torzs_rel (
+  pn_kontakt_pn_torzs_rel_id INTEGER PRIMARY KEY,
+  pn_kontakt_id INTEGER NOT NULL REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  pn_relacio_id INTEGER REFERENCES pn_relacio(pn_relacio_id),
+  munkakor TEXT, megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (pn_kontakt_id, pn_torzs_id)
+);
+CREATE TABLE t_telefon (
+  t_telefon_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
+  tipus TEXT NOT NULL CHECK (tipus IN ('M', 'V', 'F', 'TF')),
+  orszag TEXT, korzet TEXT, szam TEXT NOT NULL, mellek TEXT, megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0,
+  CHECK ((pn_torzs_id IS NULL) <> (pn_kontakt_id IS NULL))
+);
+CREATE TABLE t_mail (
+  t_mail_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
+  mail_address TEXT NOT NULL,
+  megjegyzes TEXT,
+  alapert INTEGER NOT NULL DEFAULT 0,
+  banki_ertesit_ INTEGER NOT NULL DEFAULT 0,
+  eszamla_ INTEGER NOT NULL DEFAULT 0,
+  CHECK ((pn_torzs_id IS NULL) <> (pn_kontakt_id IS NULL))
+);
+CREATE TABLE pn_partner_bankszamla (
+  pn_partner_bankszamla_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  bankszamlaszam TEXT NOT NULL,
+  belfoldi TEXT NOT NULL DEFAULT 'B',
+  iban TEXT, swift TEXT, pu_devizanem_id TEXT, nev TEXT, cim TEXT,
+  alap_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE pn_eves (
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  ev INTEGER NOT NULL,
+  piaci_helyzet TEXT,
+  forgalom REAL, ae_eredmeny REAL, foglalkoztatottak REAL,
+  PRIMARY KEY (pn_torzs_id, ev)
+);
+CREATE TABLE pn_ar_cikk (
+  ck_cikk_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  nev_2 TEXT,
+  pu_afa_kulcs_id TEXT NOT NULL
+);
+CREATE TABLE pn_ar_munkaszam (
+  ti_munkaszam_id TEXT PRIMARY KEY,
+  gyartasi_szam TEXT,
+  datumtol TEXT, datumig TEXT
+);
+CREATE TABLE pn_partner_ar (
+  pn_partner_ar_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  -- 'V' a customer price, 'S' a supplier price
+  oldal TEXT NOT NULL CHECK (oldal IN ('V', 'S')),
+  ck_cikk_id TEXT NOT NULL REFERENCES pn_ar_cikk(ck_cikk_id),
+  partner_cikk TEXT,
+  pu_devizanem_id TEXT NOT NULL,
+  partner_ar REAL, brutto_ar REAL, engedmeny REAL,
+  datumtol TEXT
+);
+CREATE TABLE ck_munkaszam_ar (
+  ck_munkaszam_ar_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  ck_cikk_id TEXT NOT NULL REFERENCES pn_ar_cikk(ck_cikk_id),
+  ti_munkaszam_id TEXT NOT NULL REFERENCES pn_ar_munkaszam(ti_munkaszam_id),
+  partner_cikk TEXT,
+  pu_devizanem_id TEXT NOT NULL,
+  partner_ar REAL, brutto_ar REAL, engedmeny REAL
+);
+CREATE TABLE pn_torzs_kiegeszito (
+  pn_torzs_kiegeszito_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id),
+  pn_kiegeszito_sor_id INTEGER REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
+  ertek1 REAL, ertek2 REAL
+);
+-- a line is identified by the pair of property and value: the pair is unique within a partner
+CREATE UNIQUE INDEX pn_torzs_kiegeszito_par ON pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, IFNULL(pn_kiegeszito_sor_id, 0));
+CREATE TABLE pn_alv (
+  pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
+  cegnev TEXT NOT NULL,
+  cim TEXT, telefon TEXT,
+  letrehozva TEXT NOT NULL
+);
+CREATE TABLE pn_nav_adozo (
+  torzsszam TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  cim TEXT
+);
+`;
+
+// ---- tax and account numbers ------------------------------------------------------------------
+
+/** The check digit of a Hungarian tax number's eight-digit core: weights 9, 7, 3, 1 on the first seven. */
+export function adoszamEllenorzoJegy(het: string): number {
+  const s = [9, 7, 3, 1, 9, 7, 3].reduce((a, w, i) => a + w * Number(het[i]), 0);
+  return (10 - (s % 10)) % 10;
+}
+
+/** Completes seven digits to an eight-digit block whose 9-7-3-1 weighted sum ends in 0 (giro blocks). */
+export function giroBlokk(het: string): string {
+  return het + String(adoszamEllenorzoJegy(het));
+}
+
+const ADOSZAM_MEGYE = ['41', '42', '43', '13', '02', '03', '05', '06', '07', '08', '09', '10', '11', '12', '14', '15', '16', '17', '18', '19', '20'];
+
+function adoszam(i: number, afa = '2'): string {
+  const het = String(1000000 + ((i * 7919 + 13) % 8999999)).slice(0, 7);
+  return `${het}${adoszamEllenorzoJegy(het)}-${afa}-${ADOSZAM_MEGYE[i % ADOSZAM_MEGYE.length]}`;
+}
+
+// ---- fixed data -------------------------------------------------------------------------------
+
+const KATEGORIAK: [number, 'V' | 'S', string, (number | null)[]][] = [
+  // eves_, vevo_ar_, cimek_, ceginfo_, kiegeszito_, szallito_ar_
+  [1, 'V', 'Nagykereskedő', [1, 1, 1, 1, 1, 0]],
+  [2, 'V', 'Kiskereskedő', [0, 1, 1, 0, 1, 0]],
+  [3, 'V', 'Magánvevő', [0, 0, 1, 0, 0, 0]],
+  [4, 'V', 'Régi kategória', [null, null, null, null, null, null]],
+  [8, 'V', 'Belső elszámolás', [0, 0, 0, 0, 0, 0]],
+  [5, 'S', 'Gyártó', [1, 0, 1, 1, 1, 1]],
+  [6, 'S', 'Szolgáltató', [0, 0, 1, 0, 0, 1]],
+  [7, 'S', 'Belső szállító', [0, 0, 0, 0, 0, 0]],
+];
+
+const ALKATEGORIAK: [number, string, number, number][] = [
+  [1, 'Áruház', 1, 0],
+  [2, 'Webshop', 1, 0],
+  [5, 'Bolt', 2, 0],
+  [3, 'Magán vásárló', 3, 1],
+  [4, 'Magánszemély', 3, 1],
+];
+
+const LOV: Record<string, [string, string][]> = {
+  fizmod: [['K', 'Készpénz'], ['A', 'Átutalás'], ['B', 'Bankkártya'], ['U', 'Utánvét']],
+  fizetesi_feltetel: [['A8', 'Átutalás 8 nap'], ['A15', 'Átutalás 15 nap'], ['A30', 'Átutalás 30 nap'], ['E', 'Előre fizetés']],
+  deviza: [['HUF', 'HUF – forint'], ['EUR', 'EUR – euró'], ['USD', 'USD – dollár']],
+  bank: [['1', 'Alföld Bank Zrt.'], ['2', 'Dunamenti Kereskedelmi Bank'], ['3', 'Tisza Takarék Bank']],
+  arfolyam_bank: [['MNB', 'Magyar Nemzeti Bank'], ['1', 'Alföld Bank Zrt.'], ['2', 'Dunamenti Kereskedelmi Bank']],
+  afa_tipus: [['B', 'Belföldi'], ['EU', 'Közösségen belüli'], ['X', 'Export'], ['FA', 'Fordított adózás']],
+  arkatalogus: [['ALAP', 'Alap árkatalógus'], ['VISZ', 'Viszonteladói árak'], ['NAGY', 'Nagykereskedelmi árak']],
+  nyelv: [['HU', 'Magyar'], ['EN', 'Angol'], ['DE', 'Német']],
+  uzletkoto: [['1', 'Szabó Péter'], ['2', 'Tóth Éva'], ['3', 'Varga Gábor']],
+  tura: [['1', 'Észak-pesti túra'], ['2', 'Dél-alföldi túra'], ['3', 'Dunántúli túra']],
+};
+
+const CIKKEK: [string, string, string | null, string][] = [
+  ['CSV-M8-40', 'Csavar M8×40 horganyzott', 'Hatlapfejű', '27'],
+  ['CSV-M10-60', 'Csavar M10×60 horganyzott', 'Hatlapfejű', '27'],
+  ['PAP-A4-80', 'Másolópapír A4 80 g', '500 lap/csomag', '27'],
+  ['KAV-SZEM-1', 'Szemes kávé 1 kg', 'Arabica', '18'],
+  ['KONY-ALAP', 'Szakkönyv: Raktárgazdálkodás', null, '5'],
+  ['FEST-FEH-10', 'Beltéri falfesték fehér 10 l', null, '27'],
+  ['TEJ-UHT-1', 'UHT tej 2,8% 1 l', null, '18'],
+  ['SZOLG-SZALL', 'Szállítási díj', 'Szolgáltatás', '27'],
+  ['AL/PROF/20', 'Alumínium profil 20×20', 'Szálhossz 6 m', '27'],
+  ['EXP-0', 'Export szolgáltatás', 'Áfamentes', '0'],
+];
+
+const MUNKASZAMOK: [string, string, string, string][] = [
+  ['MSZ-2024-001', 'GY-24/001 Csarnokbővítés', '2024.01.01', '2024.12.31'],
+  ['MSZ-2024-014', 'GY-24/014 Irodaház felújítás', '2024.03.01', '2024.09.30'],
+  ['MSZ-2025-002', 'GY-25/002 Raktárépítés', '2025.01.15', '2025.11.30'],
+];
+
+const NAV_ADOZOK: [string, string, string][] = [
+  ['24681353', 'ÚJVILÁG KERESKEDELMI KORLÁTOLT FELELŐSSÉGŰ TÁRSASÁG', '1138 Budapest, Váci út 188.'],
+  ['13572464', 'HORIZONT GÉPÉSZETI ZÁRTKÖRŰEN MŰKÖDŐ RÉSZVÉNYTÁRSASÁG', '6000 Kecskemét, Izsáki út 8.'],
+  ['11223346', 'BARÁZDA MEZŐGAZDASÁGI BETÉTI TÁRSASÁG', '5600 Békéscsaba, Szarvasi út 50.'],
+];
+
+const UTCAK = [
+  'Fő utca', 'Kossuth Lajos utca', 'Petőfi Sándor utca', 'Rákóczi út', 'Ady Endre utca', 'Dózsa György út',
+  'Széchenyi tér', 'Bartók Béla út', 'Vasút utca', 'Ipari park', 'Határ út', 'Jókai Mór utca',
+];
+const KERESZTNEVEK = ['Anna', 'Péter', 'Zsófia', 'László', 'Katalin', 'Gábor', 'Eszter', 'Tamás', 'Judit', 'Balázs'];
+const VEZETEKNEVEK = ['Kovács', 'Szabó', 'Horváth', 'Tóth', 'Nagy', 'Varga', 'Kiss', 'Molnár', 'Németh', 'Farkas'];
+
+interface SeedPartner {
+  nev: string;
+  sv?: 'V' | 'S' | 'M';
+  vkat?: number | null;
+  alkat?: number | null;
+  skat?: number | null;
+  adoszam?: string | null;
+  eu?: string | null;
+  kulf?: string | null;
+  adozo?: 'A' | 'K' | 'E' | 'M';
+  tenyleges?: number | string | null;
+  telep?: number;
+  deviza?: string;
+  ceg?: boolean;
+}
+
+/** The 60 partners; what is not given follows from the index (side, category, town). */
+const PARTNEREK: SeedPartner[] = [
+  { nev: 'Alföld Gépkereskedelmi Kft.', sv: 'M', vkat: 1, alkat: 1, skat: 5 },
+  { nev: 'Balaton Vendéglátó Bt.' },
+  { nev: 'Csaba Építőanyag Kft.', telep: 12 },
+  { nev: 'Duna Papír Zrt.', vkat: 1, alkat: 2 },
+  { nev: 'Egri Borház Kft.', telep: 24 },
+  { nev: 'Fehérvár Autóalkatrész Kft.', sv: 'S', skat: 5, telep: 18 },
+  { nev: 'Győri Fémszerkezet Zrt.', sv: 'M', vkat: 1, skat: 5, telep: 19 },
+  { nev: 'Hajdú Agrár Kft.', telep: 22 },
+  { nev: 'Integrál Irodaszer Kft.' },
+  { nev: 'Jászsági Malom Kft.', telep: 27 },
+  { nev: 'Kecskeméti Konzerv Zrt.', telep: 10 },
+  { nev: 'Lánchíd Nyomda Kft.', sv: 'S', skat: 6, telep: 1 },
+  { nev: 'Mecsek Faipari Kft.', telep: 13 },
+  { nev: 'Nyírség Gyümölcs Kft.', telep: 33 },
+  { nev: 'Óbuda Elektronika Kft.', sv: 'M', vkat: 2, alkat: 5, skat: 6, telep: 4 },
+  { nev: 'Pannon Vegyiáru Kft.', telep: 36 },
+  { nev: 'Rába Csavar Kft.', sv: 'S', skat: 5, telep: 21 },
+  { nev: 'Somogy Tej Zrt.', telep: 31 },
+  { nev: 'Tisza Textil Kft.', telep: 16 },
+  { nev: 'Újpest Csomagolás Kft.', tenyleges: '', telep: 4 },
+  { nev: 'Vértes Kő Kft.', telep: 28 },
+  { nev: 'Zala Szerszám Bt.', sv: 'S', skat: 6, telep: 38 },
+  { nev: 'Bakony Fa Kft.', telep: 36 },
+  { nev: 'Ceglédi Kertészet Bt.', telep: 8 },
+  { nev: 'Dél-Alföld Logisztika Kft.', sv: 'S', skat: 6, telep: 16 },
+  { nev: 'Észak Vasudvar Kft.', telep: 15 },
+  { nev: 'Fertő Hal Kft.', telep: 20 },
+  { nev: 'Gödöllő Műanyag Kft.', sv: 'M', vkat: 4, skat: 5, telep: 9 },
+  { nev: 'Hegyalja Pince Bt.', telep: 15 },
+  { nev: 'Ipoly Gépjavító Kft.', sv: 'S', skat: 6, telep: 30 },
+  { nev: 'Kőrös Bútor Kft.', telep: 17 },
+  { nev: 'Mátra Kávé Kft.', telep: 25 },
+  { nev: 'Nagyalföld Takarmány Zrt.', telep: 14 },
+  { nev: 'Őrség Méz Bt.', telep: 35 },
+  { nev: 'Pilis Informatika Kft.', sv: 'M', vkat: 2, skat: 6, telep: 6 },
+  { nev: 'Sárköz Kerámia Bt.', telep: 34 },
+  { nev: 'Szentendrei Üveg Kft.', telep: 6 },
+  { nev: 'Tolnai Vetőmag Kft.', sv: 'S', skat: 5, telep: 34 },
+  { nev: 'Váci Cement Kft.', telep: 9 },
+  { nev: 'Zempléni Ásványvíz Zrt.', telep: 15 },
+  { nev: 'Wiener Handels GmbH', sv: 'V', vkat: 1, adoszam: null, eu: 'ATU12345675', telep: 42, deviza: 'EUR' },
+  { nev: 'Bayern Technik GmbH', sv: 'S', skat: 5, adoszam: null, eu: 'DE123456789', telep: 45, deviza: 'EUR' },
+  { nev: 'Subotica Trade d.o.o.', sv: 'V', vkat: 2, adoszam: null, kulf: '100123456', telep: 47, deviza: 'EUR' },
+  { nev: 'Kovács István', sv: 'V', vkat: 3, alkat: 4, adoszam: null, adozo: 'M', telep: 7, ceg: false },
+  { nev: 'Szabó Erzsébet', sv: 'V', vkat: 3, alkat: 3, adoszam: null, adozo: 'M', telep: 11, ceg: false },
+  { nev: 'Nagy Gábor e.v.', sv: 'V', vkat: 2, adozo: 'E', telep: 26 },
+  { nev: 'Horváth és Társa Kft.', telep: 2 },
+  { nev: 'Tóth Kereskedőház Kft.', telep: 23 },
+  { nev: 'Varga Ablak Kft.', telep: 29 },
+  { nev: 'Kiss Fuvarozó Bt.', sv: 'S', skat: 6, telep: 32 },
+  { nev: 'Molnár Pékség Kft.', telep: 37 },
+  { nev: 'Németh Villamossági Kft.', telep: 39 },
+  { nev: 'Farkas Festék Kft.', telep: 40 },
+  { nev: 'Balogh Számítástechnika Kft.', telep: 3 },
+  { nev: 'Papp Agro Kft.', telep: 41 },
+  { nev: 'Takács Tüzép Kft.', tenyleges: 0, telep: 5 },
+  { nev: 'Juhász Nyomtatvány Kft.', tenyleges: 0, telep: 1 },
+  { nev: 'Lakatos Lakberendezés Kft.', tenyleges: 2, telep: 3 },
+  { nev: 'Mészáros Acél Zrt.', sv: 'M', vkat: 1, skat: 5, telep: 19 },
+  { nev: 'Simon Kertépítő Bt.', sv: 'M', vkat: 8, skat: 7, telep: 5 },
+];
+
+const SEED_IDO = '2024.05.02 08:30';
+
+const domain = (nev: string) =>
+  nev
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/\b(kft|zrt|bt|gmbh|d\.o\.o|e\.v)\b\.?/g, '')
+    .replace(/[^a-z0-9]+/g, '')
+    .slice(0, 18);
+
+export function seed(db: Database.Database): void {
+  const kat = db.prepare(
+    `INSERT INTO pn_kategoria (pn_kategoria_id, szallito_vevo, nev, eves_, vevo_ar_, cimek_, ceginfo_, kiegeszito_, szallito_ar_)
+     VALUES (?,?,?,?,?,?,?,?,?)`,
+  );
+  for (const [id, sv, nev, f] of KATEGORIAK) kat.run(id, sv, nev, ...f);
+  const alk = db.prepare('INSERT INTO pn_alkategoria (pn_alkategoria_id, nev, pn_kategoria_id, magan_) VALUES (?,?,?,?)');
+  for (const a of ALKATEGORIAK) alk.run(...a);
+  const lov = db.prepare('INSERT INTO pn_lov_elem (lista, id, text, sorrend) VALUES (?,?,?,?)');
+  for (const [lista, elemek] of Object.entries(LOV)) elemek.forEach(([id, text], i) => lov.run(lista, id, text, i));
+  const cikk = db.prepare('INSERT INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id) VALUES (?,?,?,?)');
+  for (const c of CIKKEK) cikk.run(...c);
+  const msz = db.prepare('INSERT INTO pn_ar_munkaszam (ti_munkaszam_id, gyartasi_szam, datumtol, datumig) VALUES (?,?,?,?)');
+  for (const m of MUNKASZAMOK) msz.run(...m);
+  const nav = db.prepare('INSERT INTO pn_nav_adozo (torzsszam, nev, cim) VALUES (?,?,?)');
+  for (const n of NAV_ADOZOK) nav.run(...n);
+
+  const bankkodok = (db.prepare('SELECT bankkod, fiok, cim FROM pu_bank_fiok ORDER BY bankkod').all() as {
+    bankkod: string;
+    fiok: string;
+    cim: string | null;
+  }[]);
+  const munkatarsak = (db.prepare('SELECT sm_munkatars_id FROM munkatars ORDER BY sm_munkatars_id').all() as { sm_munkatars_id: number }[]).map(
+    (m) => m.sm_munkatars_id,
+  );
+
+  const partner = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, eu_adoszam,
+    kulf_adoszam, adozo_tipus, tenyleges_, weboldal, megjegyzes, pn_vevo_kategoria_id, pn_vevo_alkategoria_id,
+    pn_szall_kategoria_id, pu_fizetesi_mod_id, pu_fizetesi_feltetel_id, fizetesi_nap, szall_fizetesi_nap, banki_naptari,
+    pu_bank_id, pu_arfolyam_bank_id, ck_arkatalogus_id, engedmeny, k_szallitas_mod_id, szallitasi_nap, pn_uzletkoto_id,
+    pu_devizanem_id, alap_nyelv_id, pu_afa_tipus_id, sm_munkatars_id, fotevekenyseg, hitelkeret, kamat_szazalek,
+    folyoszamlas_, levelezes_, alapitva, alaptoke, torekves, tulajdonosok, szall_ktg, utolso_modositas, pn_tura_id)
+    VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  const cim = db.prepare(`INSERT INTO pn_cim (pn_torzs_id, tipus, t_telepules_id, utca, nev, kod, pn_uzletkoto_id, pn_tura_id,
+    megjegyzes, alap_, kozponti_) VALUES (?,?,?,?,?,?,?,?,?,?,?)`);
+  const tel = db.prepare(`INSERT INTO t_telefon (pn_torzs_id, pn_kontakt_id, tipus, orszag, korzet, szam, mellek, megjegyzes, alapert)
+    VALUES (?,?,?,?,?,?,?,?,?)`);
+  const mail = db.prepare(`INSERT INTO t_mail (pn_torzs_id, pn_kontakt_id, mail_address, megjegyzes, alapert, banki_ertesit_, eszamla_)
+    VALUES (?,?,?,?,?,?,?)`);
+  const kontakt = db.prepare(`INSERT INTO pn_kontakt (pn_kontakt_id, vezeteknev, keresztnev, megszolitas, vip_, ceg_kezdet, hobby, modosit)
+    VALUES (?,?,?,?,?,?,?,?)`);
+  const rel = db.prepare(`INSERT INTO pn_kontakt_pn_torzs_rel (pn_kontakt_id, pn_torzs_id, pn_relacio_id, munkakor, megjegyzes, alapert)
+    VALUES (?,?,?,?,?,?)`);
+  const bank = db.prepare(`INSERT INTO pn_partner_bankszamla (pn_torzs_id, bankszamlaszam, belfoldi, iban, swift, pu_devizanem_id, nev, cim, alap_)
+    VALUES (?,?,?,?,?,?,?,?,?)`);
+  const eves = db.prepare('INSERT INTO pn_eves (pn_torzs_id, ev, piaci_helyzet, forgalom, ae_eredmeny, foglalkoztatottak) VALUES (?,?,?,?,?,?)');
+  const ar = db.prepare(`INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+    VALUES (?,?,?,?,?,?,?,?,?)`);
+  const mszAr = db.prepare(`INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny)
+    VALUES (?,?,?,?,?,?,?,?)`);
+  const kieg = db.prepare('INSERT INTO pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, pn_kiegeszito_sor_id, ertek1, ertek2) VALUES (?,?,?,?,?)');
+
+  let kontaktId = 0;
+  const sajatAdoszamok: string[] = [];
+  PARTNEREK.forEach((p, idx) => {
+    const id = idx + 1;
+    const sv = p.sv ?? (id % 5 === 0 ? 'S' : 'V');
+    const vevo = sv !== 'S';
+    const szall = sv !== 'V';
+    const vkat = vevo ? (p.vkat ?? ([1, 2, 1, 4][id % 4] as number)) : null;
+    const skat = szall ? (p.skat ?? 5) : null;
+    const ceg = p.ceg ?? true;
+    let adosz = p.adoszam === undefined ? adoszam(id) : p.adoszam;
+    // two companies of one group: the same eight-digit core, another VAT code and county
+    if (id === 59) adosz = `${sajatAdoszamok[6]!.slice(0, 8)}-4-19`;
+    if (adosz) sajatAdoszamok[idx] = adosz;
+    const deviza = p.deviza ?? 'HUF';
+    const telep = p.telep ?? ((id * 3) % 41) + 1;
+    const dom = domain(p.nev);
+    const kulfoldi = telep > 41;
+    partner.run(
+      id,
+      p.nev,
+      p.nev.replace(/\s+(Kft|Zrt|Bt|GmbH|d\.o\.o)\.?$/, '').slice(0, 20),
+      sv,
+      adosz,
+      p.eu ?? (id === 4 ? `HU${adosz!.slice(0, 8)}` : null),
+      p.kulf ?? null,
+      p.adozo ?? 'A',
+      p.tenyleges === undefined ? 1 : p.tenyleges,
+      ceg ? `www.${dom}.hu` : null,
+      id % 6 === 0 ? 'Törzsvásárló, rendszeres rendelés.' : null,
+      vkat,
+      vevo ? (p.alkat ?? null) : null,
+      skat,
+      ceg ? (id % 4 === 0 ? 'K' : 'A') : 'K',
+      ceg ? ['A8', 'A15', 'A30'][id % 3] : null,
+      ceg ? [8, 15, 30][id % 3] : 0,
+      szall ? [15, 30, 45][id % 3] : null,
+      id % 2 === 0 ? 'B' : 'N',
+      ceg ? String((id % 3) + 1) : null,
+      'MNB',
+      vevo ? ['ALAP', 'VISZ', 'NAGY'][id % 3] : null,
+      vevo ? [0, 2.5, 5, 10][id % 4] : 0,
+      (id % 5) + 1,
+      [1, 2, 3, 5][id % 4],
+      String((id % 3) + 1),
+      deviza,
+      kulfoldi ? (telep >= 45 ? 'DE' : 'EN') : 'HU',
+      kulfoldi ? 'EU' : 'B',
+      munkatarsak[id % Math.min(2, munkatarsak.length)] ?? null,
+      ceg ? ['4690 Egyéb nagykereskedelem', '4719 Vegyes termékkörű bolti kiskereskedelem', '2511 Fémszerkezet gyártása', '4941 Közúti áruszállítás'][id % 4] : null,
+      vevo && ceg ? [500000, 1500000, 3000000, 10000000][id % 4] : null,
+      8,
+      ceg ? 1 : 0,
+      id % 2,
+      ceg ? String(1990 + (id % 30)) : null,
+      ceg ? `${((id % 9) + 1) * 3} millió Ft` : null,
+      ceg ? `Cg.${String(id % 20).padStart(2, '0')}-09-${String(100000 + id * 37)}` : null,
+      ceg ? `${VEZETEKNEVEK[id % 10]} ${KERESZTNEVEK[(id + 3) % 10]}` : null,
+      szall ? [3, 4.5, 6][id % 3] : null,
+      SEED_IDO,
+      String((id % 3) + 1),
+    );
+
+    // addresses: the billing address is central and the default of its kind
+    const utca = `${UTCAK[id % UTCAK.length]} ${(id * 7) % 120 + 1}.`;
+    cim.run(id, 'M', telep, kulfoldi ? `Hauptstraße ${id}` : utca, id % 7 === 0 ? `${p.nev} Pénzügy` : null, null, null, null, null, 1, 1);
+    if (id % 3 === 0) {
+      const t2 = ((id * 5) % 41) + 1;
+      cim.run(id, 'S', t2, `${UTCAK[(id + 4) % UTCAK.length]} ${(id * 3) % 80 + 2}.`, `${p.nev} raktár`, `R${id}`, String((id % 3) + 1), String((id % 3) + 1), 'Rakodás 7-15 óra között', 1, 0);
+    }
+    if (id % 4 === 0) cim.run(id, 'L', telep, `Pf. ${100 + id}`, null, null, null, null, null, 1, 0);
+
+    // phones and e-mails
+    const mobil = String(1000000 + ((id * 48271) % 8999999));
+    tel.run(id, null, 'M', kulfoldi ? '43' : '36', ['30', '20', '70'][id % 3], mobil, null, null, 1);
+    if (id % 2 === 0) tel.run(id, null, 'V', '36', telep <= 4 ? '1' : '62', String(200000 + id * 131), id % 4 === 0 ? String(100 + id) : null, 'Központ', 0);
+    if (id % 9 === 0) tel.run(id, null, 'F', '36', '1', String(300000 + id * 17), null, null, 0);
+    mail.run(id, null, ceg ? `info@${dom}.hu` : `${dom}@levelezo.hu`, null, 1, id % 4 === 0 ? 1 : 0, 0);
+    if (id % 3 === 0 && ceg) mail.run(id, null, `szamla@${dom}.hu`, 'Számlák', 0, 0, 1);
+
+    // contacts: a person of its own, linked to the partner with a position
+    const kontaktDb = ceg ? (id % 6 === 0 ? 2 : id % 2 === 0 ? 1 : 0) : 0;
+    for (let k = 0; k < kontaktDb; k++) {
+      kontaktId++;
+      const vez = VEZETEKNEVEK[(id + k) % 10]!;
+      const ker = KERESZTNEVEK[(id * 3 + k) % 10]!;
+      kontakt.run(kontaktId, vez, ker, `Kedves ${ker}!`, k === 0 && id % 12 === 0 ? 1 : 0, String(2005 + (id % 18)), null, SEED_IDO);
+      rel.run(kontaktId, id, ((id + k) % 7) + 1, k === 0 ? 'Fő kapcsolattartó' : null, null, k === 0 ? 1 : 0);
+      mail.run(null, kontaktId, `${ker.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '')}.${vez
+        .toLowerCase()
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')}@${dom}.hu`, null, 1, 0, 0);
+      tel.run(null, kontaktId, 'M', '36', '30', String(2000000 + ((id * 7 + k) * 7331) % 7999999), null, null, 1);
+    }
+
+    // bank accounts: a domestic giro account; some have a foreign-currency account too
+    if (ceg && !kulfoldi) {
+      const fiok = bankkodok[id % Math.max(bankkodok.length, 1)];
+      if (fiok) {
+        const b2 = giroBlokk(String(1000000 + ((id * 104729) % 8999999)));
+        const b3 = giroBlokk(String(1000000 + ((id * 1299709) % 8999999)));
+        bank.run(id, `${fiok.bankkod}-${b2}-${b3}`, 'B', `HU${String(10 + (id % 89))}${fiok.bankkod}${b2}${b3}`, null, 'HUF', fiok.fiok, fiok.cim, 1);
+      }
+      if (id % 5 === 0) bank.run(id, `AT${String(10 + id)}1200000${String(1000000000 + id * 97)}`, 'K', `AT${String(10 + id)}1200000${String(1000000000 + id * 97)}`, 'BKAUATWW', 'EUR', 'UniBank Austria AG', '1010 Wien, Schottengasse 6', 0);
+    } else if (kulfoldi) {
+      bank.run(id, `DE${String(20 + id)}70020270${String(1000000000 + id)}`, 'K', `DE${String(20 + id)}70020270${String(1000000000 + id)}`, 'HYVEDEMM', 'EUR', 'Südbank AG', '80331 München, Kardinal-Faulhaber-Str. 1', 1);
+    }
+
+    if (id % 4 === 1) {
+      for (const ev of [2022, 2023, 2024]) eves.run(id, ev, ['Stabil', 'Növekvő', 'Piacvezető'][(id + ev) % 3], 120 + ((id * ev) % 900) + 0.5, 8 + ((id + ev) % 40), 10 + ((id * 3 + ev) % 200));
+    }
+
+    // customer prices (plain and, for a few, tied to a work number) and supplier prices
+    if (vevo && ceg && id % 3 === 0) {
+      const c1 = CIKKEK[id % CIKKEK.length]!;
+      const c2 = CIKKEK[(id + 3) % CIKKEK.length]!;
+      const n1 = 1000 + id * 25;
+      ar.run(id, 'V', c1[0], `V-${id}-1`, deviza, n1, (n1 * (100 + Number(c1[3]))) / 100, 0, '2024.01.01');
+      ar.run(id, 'V', c2[0], null, deviza, 450.5, (450.5 * (100 + Number(c2[3]))) / 100, 2.5, '2024.01.01');
+      if (id % 9 === 0) {
+        const c3 = CIKKEK[(id + 5) % CIKKEK.length]!;
+        mszAr.run(id, c3[0], MUNKASZAMOK[id % MUNKASZAMOK.length]![0], null, deviza, 780, (780 * (100 + Number(c3[3]))) / 100, 0);
+      }
+    }
+    if (szall) {
+      const db2 = 2 + (id % 2);
+      for (let k = 0; k < db2; k++) {
+        const c = CIKKEK[(id + k * 4) % CIKKEK.length]!;
+        const n = 600 + id * 10 + k * 55;
+        ar.run(id, 'S', c[0], `SZ-${id}${k}`, k === 2 ? 'EUR' : deviza, n, (n * (100 + Number(c[3]))) / 100, k === 1 ? 3 : null, '2024.02.01');
+      }
+    }
+
+    if (id % 3 === 1) kieg.run(id, 1, ((id >> 1) % 4) + 1, null, null);
+    if (id % 5 === 1) kieg.run(id, 4, null, 10 + (id % 90), null);
+    if (id % 10 === 1) kieg.run(id, 5, null, 150 + id, 2024);
+  });
+
+  // one person in contact with two partners, and three who belong to no partner any more
+  rel.run(1, 47, 3, null, 'Átvette a beszerzést is', 0);
+  for (const [kid, vez, ker] of [[90, 'Bíró', 'Ágnes'], [91, 'Fodor', 'Márton'], [92, 'Lengyel', 'Dóra']] as const) {
+    kontakt.run(kid, vez, ker, null, 0, null, 'Kerékpár', SEED_IDO);
+    mail.run(null, kid, `${ker.toLowerCase()}.${vez.toLowerCase()}@levelezo.hu`.normalize('NFD').replace(/[\u0300-\u036f]/g, ''), null, 1, 0, 0);
+  }
+
+  // record-dependent restrictions: one user on one partner, and a name nobody may change
+  const korlat = db.prepare('INSERT INTO pn_torzs_korlat (pn_torzs_id, login_nev, lathato, javithato) VALUES (?,?,?,?)');
+  korlat.run(4, 'raktaros', 'HITELKERET, WEB_RESZLET, ALAPTOKE', 'WEBOLDAL, SM_MUNKATARS_NEV,PU_FIZETESI_MOD_NEV');
+  korlat.run(12, '*', null, 'CEGNEV');
+
+  db.prepare('INSERT INTO pn_alv (pn_torzs_id, cegnev, cim, telefon, letrehozva) VALUES (?,?,?,?,?)').run(
+    3,
+    PARTNEREK[2]!.nev,
+    '5600 Békéscsaba, Rákóczi út 22.',
+    '+36 70 1234567',
+    SEED_IDO,
+  );
+  db.prepare("UPDATE pn_torzs SET ellenorizve = '2024.04.18 10:12' WHERE pn_torzs_id IN (1, 2, 7)").run();
+
+  const alap = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'").get() as { ertek: string | null } | undefined)?.ertek ?? 'D:\\Iktatas';
+  const dokuGazda = db.prepare("INSERT INTO dk_doku (gazda_tipus, gazda_id) VALUES ('partner', ?)");
+  const fajl = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?,?,?,?,?)');
+  for (const [pid, nev, szoveg] of [
+    [1, 'keretszerzodes.txt', 'Keretszerződés – Alföld Gépkereskedelmi Kft.\n'],
+    [7, 'arlista-2024.txt', 'Árlista 2024 – Győri Fémszerkezet Zrt.\n'],
+  ] as const) {
+    const dk = Number(dokuGazda.run(String(pid)).lastInsertRowid);
+    fajl.run(dk, `${alap}\\partner\\${pid}\\${nev}`, Buffer.from(szoveg, 'utf8'), SEED_IDO, munkatarsak[0] ?? null);
+  }
+}

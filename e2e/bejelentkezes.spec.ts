@@ -1,0 +1,35 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
+
+async function felhasznalotValaszt(page: Page, nev: string) {
+  await page.getByRole('button', { name: 'Felhasználó' }).click();
+  await page.getByRole('textbox', { name: 'Keresés…' }).fill(nev);
+  await page.keyboard.press('Enter');
+}
+
+test('the demo user logs in, sees the frame and logs out', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Bejelentkezés' })).toBeVisible();
+  await expect(page.getByText('Kovrant Demo Kft. · demo1.sqlite')).toBeVisible();
+  await felhasznalotValaszt(page, 'demo');
+  await expect(page.getByLabel('Jelszó', { exact: true })).toBeFocused();
+  await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
+  await page.getByRole('button', { name: 'Belépés' }).click();
+
+  await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
+  await expect(page.getByText('Kiss Anna').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Kijelentkezés' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Kijelentkezés' }).click();
+  await expect(page.getByRole('heading', { name: 'Bejelentkezés' })).toBeVisible();
+});
+
+test('a wrong password shows the server’s error text', async ({ page }) => {
+  await page.goto('/');
+  await felhasznalotValaszt(page, 'demo');
+  await page.getByLabel('Jelszó', { exact: true }).fill(`${JELSZO}-rossz`);
+  await page.getByLabel('Jelszó', { exact: true }).press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('Hibás felhasználónév vagy jelszó.');
+  await expect(page.getByRole('heading', { name: 'Bejelentkezés' })).toBeVisible();
+});

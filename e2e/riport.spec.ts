@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { readFile } from 'node:fs/promises';
+
+const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
+
+async function belep(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Felhasználó' }).click();
+  await page.getByRole('textbox', { name: 'Keresés…' }).fill('demo');
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
+  await page.getByRole('button', { name: 'Belépés' }).click();
+  await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
+}
+
+async function riportNyit(page: Page) {
+  const menu = page.getByRole('navigation', { name: 'Menü' });
+  await menu.getByRole('button', { name: /^Riportok/ }).click();
+  await menu.getByRole('button', { name: 'Cikklista' }).click();
+  await expect(page.getByRole('heading', { name: 'Cikklista' })).toBeVisible();
+}
+
+test('the demo report on screen as PDF and as HTML, with an item condition', async ({ page }) => {
+  await belep(page);
+  await riportNyit(page);
+
+  const [valasz] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/riport/cikklista')),
+    page.getByRole('button', { name: 'Riport', exact: true }).click(),
+  ]);
+  const pdf = Buffer.from((await valasz.json()).pdf_base64, 'base64').toString('latin1');
+  expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+  const elonezet = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  await expect(elonezet).toBeVisible();
+  // the PDF goes to the browser's viewer from a temporary address, not sandboxed
+  const keret = elonezet.locator('iframe[title="Riport"]');
+  expect(await keret.getAttribute('src')).toMatch(/^blob:/);
+  expect(await keret.getAttribute('sandbox')).toBeNull();
+  await elonezet.getByRole('button', { name: 'Bezárás' }).click();
+  await expect(elonezet).toBeHidden();
+
+  // a condition built in the dialog reaches the server and narrows the report
+  await page.getByRole('button', { name: 'Cikk', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Cikk feltétel' });
+  await dialog.getByRole('combobox', { name: '1. Adatbázis mező' }).click();
+  await page.getByRole('option', { name: 'Csoport', exact: true }).click();
+  await dialog.getByRole('combobox', { name: 'Adat', exact: true }).click();
+  await page.getByRole('option', { name: 'Festékek' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTitle('Csoport neve = Festékek')).toBeVisible();
+
+  await page.getByRole('radio', { name: 'HTML' }).click();
+  await page.getByRole('button', { name: 'Riport', exact: true }).click();
+  const html = elonezet.locator('iframe[title="Riport"]');
+  await expect(html).toHaveAttribute('sandbox', '');
+  const lap = page.frameLocator('iframe[title="Riport"]');
+  await expect(lap.getByRole('heading', { name: 'Cikklista' })).toBeVisible();
+  await expect(lap.getByText('Cikk feltétel: Csoport neve = Festékek')).toBeVisible();
+  await expect(lap.locator('tbody tr')).toHaveCount(3);
+});
+
+test('the demo report as a spreadsheet, read back', async ({ page }) => {
+  await belep(page);
+  await riportNyit(page);
+  await page.getByRole('radio', { name: 'Excel' }).click();
+  const [letoltes] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Riport', exact: true }).click()]);
+  expect(letoltes.suggestedFilename()).toMatch(/^cikklista-\d{4}-\d{2}-\d{2}\.xlsx$/);
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load((await readFile((await letoltes.path())!)) as unknown as ArrayBuffer);
+  const ws = wb.getWorksheet('Cikklista')!;
+  expect(ws.getRow(1).getCell(1).value).toBe('Cikkszám');
+  expect(ws.rowCount).toBe(11);
+  expect(ws.getRow(2).getCell(1).value).toBe('AN-M6');
+});
+
+test('saved filter sets: a public set restores, a hand-written condition does not, an own set is saved', async ({ page }) => {
+  await belep(page);
+  await riportNyit(page);
+  const valaszt = async (nev: RegExp) => {
+    await page.getByRole('button', { name: 'Betöltés' }).click();
+    const picker = page.getByRole('dialog', { name: 'Cikklista — mentett szűrők' });
+    await picker.getByRole('option', { name: nev }).click();
+    await expect(picker).toBeHidden();
+  };
+  await valaszt(/Kötőelemek, képernyőre.*Nyilvános/);
+  await expect(page.getByTitle('Csoport = Kötőelemek')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'HTML' })).toHaveAttribute('aria-checked', 'true');
+
+  await valaszt(/kézzel írt feltétel/);
+  await expect(page.getByRole('alert')).toHaveText('A mentett cikk feltétel nem tölthető vissza: nem a feltételszerkesztőben készült.');
+  await expect(page.getByTitle('Csoport = Kötőelemek')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Mentés' }).click();
+  const mentes = page.getByRole('dialog', { name: 'Cikklista — mentés' });
+  await expect(mentes.getByText('7 szűrőmező kerül mentésre.')).toBeVisible();
+  await mentes.getByRole('textbox', { name: 'Mentés neve' }).fill('Saját kötőelemek');
+  await mentes.getByRole('button', { name: 'Mentés' }).click();
+  await expect(mentes).toBeHidden();
+  await page.getByRole('button', { name: 'Betöltés' }).click();
+  await expect(page.getByRole('option', { name: /Saját kötőelemek.*Saját/ })).toBeVisible();
+});
+
+test('an attachment of a partner is uploaded, downloaded and detached', async ({ page }) => {
+  await belep(page);
+  const menu = page.getByRole('navigation', { name: 'Menü' });
+  await menu.getByRole('button', { name: /^Törzsadatok/ }).click();
+  await menu.getByRole('button', { name: /^Partnerek/ }).click();
+  await menu.getByRole('button', { name: 'Partner lekérdező', exact: true }).click();
+  const lista = page.getByRole('grid', { name: 'Partnerek' });
+  await page.getByPlaceholder('Név szerint…').fill('Balaton');
+  await page.keyboard.press('Enter');
+  await expect(lista.getByRole('row')).toHaveCount(1);
+  await lista.getByRole('row').first().dblclick();
+  await page.getByRole('tab', { name: 'Dokumentum' }).click();
+
+  const racs = page.getByRole('table', { name: 'Csatolt dokumentumok' });
+  await expect(racs).toBeVisible();
+  await page.locator('[data-testid="doku-lista"] input[type=file]').setInputFiles({
+    name: 'proba.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('Próba tartalom\n', 'utf8'),
+  });
+  const sor = racs.getByRole('row').filter({ hasText: 'proba.txt' });
+  await expect(sor).toBeVisible();
+  await expect(sor).toContainText('Kiss Anna');
+
+  const [letoltes] = await Promise.all([page.waitForEvent('download'), sor.getByRole('button', { name: 'Megnyit' }).click()]);
+  expect(letoltes.suggestedFilename()).toBe('proba.txt');
+  expect(await readFile((await letoltes.path())!, 'utf8')).toBe('Próba tartalom\n');
+
+  await sor.getByRole('button', { name: 'Csatolás törlése (a fájl az irattárban marad)' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(sor).toHaveCount(0);
+});

@@ -1,0 +1,64 @@
+/**
+ * The preview window "Nyomtatási kép" of every report: its whole body is a frame with the document.
+ * A PDF shows in the browser's own viewer; HTML (a report page, a report-server address) only in a
+ * sandboxed frame that runs no scripts, opens no windows and cannot reach this page.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dialog } from '@/components/ui/Dialog';
+import { elozetesElenged, elozetesHtml, pdfElozetes } from '@/lib/ujRiport';
+
+export interface NyomtatasiKepProps {
+  /** the preview address, or null when nothing is shown */
+  url: string | null;
+  /** called when the user closes it; the address has been released by then */
+  onClose: () => void;
+  /** the frame's title */
+  keretCim?: string;
+}
+
+function HtmlKeret({ url, cim }: { url: string; cim: string }) {
+  // A page made here goes in as srcdoc: the sandboxed frame then needs no address at all.
+  const html = elozetesHtml(url);
+  if (html === undefined) return <iframe title={cim} src={url} sandbox="" referrerPolicy="no-referrer" className="size-full border-0 bg-white" />;
+  return <iframe title={cim} srcDoc={html} sandbox="" className="size-full border-0 bg-white" />;
+}
+
+export function NyomtatasiKep({ url, onClose, keretCim = 'Riport' }: NyomtatasiKepProps) {
+  const bezar = () => {
+    elozetesElenged(url);
+    onClose();
+  };
+  return (
+    <Dialog open={url !== null} onOpenChange={(o) => !o && bezar()} title="Nyomtatási kép" className="h-[85vh] w-[80vw] max-w-[80vw]">
+      <div className="-m-4 h-[calc(85vh-3.25rem)]">
+        {url &&
+          (pdfElozetes(url) ? (
+            <iframe title={keretCim} src={url} className="size-full border-0 bg-white" />
+          ) : (
+            <HtmlKeret url={url} cim={keretCim} />
+          ))}
+      </div>
+    </Dialog>
+  );
+}
+
+/** The queue of previews of a screen that receives several addresses at once: shown one after another. */
+export function useElonezetSor() {
+  const [sor, setSor] = useState<string[]>([]);
+  // the same queue for the unmount, which must release what is still waiting
+  const ref = useRef<string[]>([]);
+  useEffect(() => {
+    const r = ref;
+    return () => r.current.forEach(elozetesElenged);
+  }, []);
+  const hozzaad = useCallback((cimek: readonly string[]) => {
+    if (!cimek.length) return;
+    ref.current = [...ref.current, ...cimek];
+    setSor(ref.current);
+  }, []);
+  const kovetkezo = useCallback(() => {
+    ref.current = ref.current.slice(1);
+    setSor(ref.current);
+  }, []);
+  return { aktualis: sor[0] ?? null, hozzaad, kovetkezo };
+}

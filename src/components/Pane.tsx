@@ -1,0 +1,53 @@
+/** One pane of the frame: its tab bar and the screens of all its tabs, of which only the active one shows. */
+import { memo, useMemo } from 'react';
+import { ScreenRenderer } from '@/components/ScreenRenderer';
+import { TabBar } from '@/components/TabBar';
+import { FulContext } from '@/hooks/useFul';
+import { PaneContext } from '@/hooks/usePane';
+import { cn } from '@/lib/utils';
+import { useTabStore, type PaneId } from '@/store/useTabStore';
+
+export interface PaneProps {
+  pane: PaneId;
+  mozgathato: boolean;
+  temaValto: boolean;
+  /** CSS width; absent: the rest of the row */
+  width?: string;
+}
+
+/** A tab's place: hidden tabs keep their screens built, and nothing of another tab redraws them. */
+const FulHely = memo(function FulHely({ id, path, aktiv }: { id: string; path: string; aktiv: boolean }) {
+  const ful = useMemo(() => ({ id, aktiv }), [id, aktiv]);
+  return (
+    <div role="tabpanel" hidden={!aktiv} className="absolute inset-0 overflow-hidden">
+      <FulContext.Provider value={ful}>
+        <ScreenRenderer fulId={id} path={path} />
+      </FulContext.Provider>
+    </div>
+  );
+});
+
+export function Pane({ pane, mozgathato, temaValto, width }: PaneProps) {
+  const p = useTabStore((s) => (pane === 'right' ? s.right : s.left));
+  if (!p) return null;
+  return (
+    <PaneContext.Provider value={pane}>
+      <section
+        aria-label={pane === 'left' ? 'Bal panel' : 'Jobb panel'}
+        data-pane={pane}
+        className={cn('flex min-w-0 flex-col bg-background', !width && 'flex-1')}
+        style={width ? { width, flex: 'none' } : undefined}
+        onMouseDownCapture={() => useTabStore.getState().setActivePane(pane)}
+      >
+        <TabBar pane={pane} mozgathato={mozgathato} temaValto={temaValto} />
+        <div className="relative min-h-0 flex-1">
+          {p.tabs.length === 0 ? (
+            <div className="flex h-full items-center justify-center text-[13px] text-muted">Nincs nyitott lap</div>
+          ) : (
+            p.tabs.map((t) => <FulHely key={t.id} id={t.id} path={t.path} aktiv={t.id === p.activeId} />)
+          )}
+        </div>
+      </section>
+    </PaneContext.Provider>
+  );
+}

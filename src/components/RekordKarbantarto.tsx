@@ -1,0 +1,411 @@
+/**
+ * The record maintenance frame ("karbantartó"): one record loaded by its id (or the server's defaults
+ * of a new one), head fields saved one by one when they are left, a create that moves the tab to the
+ * stored record, refresh signals after every change, and the record-dependent field rights.
+ *
+ * All writes of one record go through one queue: they run one after another, a reload waits behind
+ * them, and an answer refills only the head texts the user is not editing, so an older answer never
+ * lands over a newer one and a value the server normalised is shown as stored.
+ */
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
+import type { MezoTiltas, MezoTiltasok } from '@/api/user';
+import { useSajatUtvonal } from '@/hooks/useFul';
+import { MezoJogFelulirasContext, mezoMod, osszevontMod, useJogStore } from '@/store/useJogStore';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { useTabStore } from '@/store/useTabStore';
+
+/** The text of a failed call; a change that got no answer may still have completed. */
+export function hibaSzovege(e: unknown, valtoztatas = false): string {
+  if (valtoztatas && nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
+  if (e instanceof Error && e.message) return e.message;
+  if (typeof e === 'string' && e) return e;
+  return 'A művelet nem sikerült.';
+}
+
+// ---- rights ----------------------------------------------------------------------------------------
+
+export interface Jogok {
+  /** the stronger of the user's right and the screen's record restriction */
+  mod: (kulcs: string) => MezoTiltas | null;
+  /** shown: the mode is not H */
+  lat: (kulcs: string) => boolean;
+  /** editable: no mode at all */
+  szerk: (kulcs: string) => boolean;
+}
+
+/** Right tests under a key prefix ("partner" + "/" + "cimek/utca"), merged with the record restrictions around. */
+export function useJogok(prefix: string): Jogok {
+  const tiltasok = useJogStore((s) => s.tiltasok);
+  const feluliras = useContext(MezoJogFelulirasContext);
+  return useMemo(() => {
+    const mod = (kulcs: string) => {
+      const teljes = `${prefix}/${kulcs}`;
+      return osszevontMod(mezoMod(tiltasok, teljes), feluliras?.[teljes]);
+    };
+    return { mod, lat: (k) => mod(k) !== 'H', szerk: (k) => mod(k) === null };
+  }, [prefix, tiltasok, feluliras]);
+}
+
+export interface KorlatOpciok {
+  /** the screen's key prefix */
+  prefix: string;
+  /** the blocks whose fields the lists restrict */
+  blokkok: readonly string[];
+  /** server names that stand for another key (a button, for instance), lower-cased */
+  alnevek?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The record restrictions as field-right keys: the not-changeable names (`javithato`) give R, the
+ * hidden ones (`lathato`) H, and H is never weakened. Names are the server's, upper-case and
+ * comma-separated; a caption name ending in "_nev" restricts its "_id" field too.
+ */
+export function rekordKorlatok(
+  javithato: string | null | undefined,
+  lathato: string | null | undefined,
+  { prefix, blokkok, alnevek = {} }: KorlatOpciok,
+): MezoTiltasok {
+  const ki: MezoTiltasok = {};
+  const felvesz = (lista: string | null | undefined, mod: MezoTiltas) => {
+    for (const darab of String(lista ?? '').split(',')) {
+      const n = darab.trim().toLowerCase();
+      if (!n) continue;
+      const nevek = Object.hasOwn(alnevek, n) ? [alnevek[n]!] : n.endsWith('_nev') ? [n, `${n.slice(0, -4)}_id`] : [n];
+      for (const b of blokkok) {
+        for (const nev of nevek) {
+          const kulcs = `${prefix}/${b}/${nev}`;
+          if (ki[kulcs] !== 'H') ki[kulcs] = mod;
+        }
+      }
+    }
+  };
+  felvesz(javithato, 'R');
+  felvesz(lathato, 'H');
+  return ki;
+}
+
+/** Hands the record restrictions to every control inside, together with the user's own rights. */
+export function RekordJogok({ korlatok, children }: { korlatok: MezoTiltasok; children?: ReactNode }) {
+  return <MezoJogFelulirasContext.Provider value={korlatok}>{children}</MezoJogFelulirasContext.Provider>;
+}
+
+// ---- the save queue -----------------------------------------------------------------------------------
+
+/**
+ * Runs the writes of one record one after another. A task starts only when the one before it has
+ * settled, whatever its outcome, so answers arrive in the order the writes were made.
+ */
+export class MentesSor {
+  private lanc: Promise<unknown> = Promise.resolve();
+  private fuggo = 0;
+
+  sorba<T>(feladat: () => Promise<T>): Promise<T> {
+    this.fuggo++;
+    const p = this.lanc.then(feladat, feladat);
+    this.lanc = p.then(
+      () => this.fuggo--,
+      () => this.fuggo--,
+    );
+    return p;
+  }
+
+  /** Settles when every write queued so far has settled. */
+  varakozas(): Promise<void> {
+    return this.lanc.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  get uresE(): boolean {
+    return this.fuggo === 0;
+  }
+}
+
+// ---- the frame -------------------------------------------------------------------------------------------
+
+type Rekord = Record<string, unknown>;
+export type Mezok = Record<string, string | number | boolean | null>;
+
+export interface RekordKarbantartoOpciok<R extends Rekord> {
+  /** the record's id from the route; null for a new record */
+  id: string | null;
+  betolt: (id: string | null) => Promise<R>;
+  /** saves some members and answers the whole stored record */
+  ment: (id: string, mezok: Mezok) => Promise<R>;
+  /** creates the record and answers it stored */
+  letrehoz: (rekord: R) => Promise<R>;
+  rekordId: (r: R) => string | null;
+  /** the head texts the user types and that are saved when left */
+  szovegMezok: readonly string[];
+  /** the route of a stored record; the tab moves there after the create */
+  utvonal: (id: string) => string;
+  /** the tab caption for a loaded record; empty: the caption stays */
+  felirat?: (r: R) => string;
+  /** refresh signals bumped after every saved change and after the create */
+  jelek?: (id: string) => string[];
+  /** members whose texts start empty on a new record, whatever the server's defaults hold */
+  ujUresMezok?: readonly string[];
+  /** a refused save or create; by default the frame's error text */
+  onHiba?: (szoveg: string, mikor: 'mentes' | 'letrehozas') => void;
+}
+
+export interface RekordKarbantarto<R extends Rekord> {
+  rekord: R | null;
+  /** for a new record: a choice kept until the create */
+  modosit: (mezok: Partial<R>) => void;
+  betoltes: boolean;
+  hiba: string | null;
+  setHiba: (h: string | null) => void;
+  ujE: boolean;
+  /** the head text of a member */
+  szoveg: (mezo: string) => string;
+  /** typing: the field is being edited, no answer overwrites it */
+  gepel: (mezo: string, ertek: string) => void;
+  /**
+   * leaving the field: an existing record saves it when it differs from the stored value; a new
+   * record keeps it for the create
+   */
+  elhagy: (mezo: string) => Promise<boolean>;
+  /** the stored value as text, or what a write already queued for it will store */
+  vartErtek: (mezo: string) => string;
+  /** saves members of an existing record through the queue; true on success */
+  ment: (mezok: Mezok) => Promise<boolean>;
+  /** a choice: kept on a new record, saved at once on an existing one */
+  setAndSave: (mezo: string, ertek: string | number | boolean | null) => Promise<boolean>;
+  /** reloads the record (behind the writes in flight) */
+  ujratolt: () => void;
+  /** creates a new record from the record overlaid with `felulir`; moves the tab to it. The new id or null. */
+  letrehozas: (felulir?: Partial<R>) => Promise<string | null>;
+  /** settles when every queued write has settled (an approve, a print or a create waits for it) */
+  varakozas: () => Promise<void>;
+}
+
+const szovegbol = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpciok<R>): RekordKarbantarto<R> {
+  const navigate = useNavigate();
+  const sajatUt = useSajatUtvonal();
+  const [rekord, setRekord] = useState<R | null>(null);
+  const [szovegek, setSzovegek] = useState<Record<string, string>>({});
+  // the load that last settled; while it is not the current one the record is loading
+  const [betoltott, setBetoltott] = useState<string | null>(null);
+  const [letrehozasFut, setLetrehozasFut] = useState(false);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [frissito, setFrissito] = useState(0);
+
+  const opt = useRef(o);
+  useLayoutEffect(() => {
+    opt.current = o;
+  });
+  const sor = useRef(new MentesSor());
+  const rekordRef = useRef<R | null>(null);
+  const szovegRef = useRef<Record<string, string>>({});
+  // a field typed into since its text last matched the server (or refused): answers leave it alone
+  const piszkos = useRef(new Set<string>());
+  const verzio = useRef<Record<string, number>>({});
+  // the last value a queued, unanswered write will store for a member
+  const fuggo = useRef<Record<string, string>>({});
+  // the record this screen stands for; answers for another one are dropped
+  const generacio = useRef(0);
+  const ujE = o.id === null;
+
+  const rekordotBeallit = useCallback((r: R, uj: boolean) => {
+    rekordRef.current = r;
+    setRekord(r);
+    const uresek = uj ? (opt.current.ujUresMezok ?? []) : [];
+    const kov: Record<string, string> = {};
+    for (const m of opt.current.szovegMezok) {
+      if (piszkos.current.has(m)) kov[m] = szovegRef.current[m] ?? '';
+      else kov[m] = uresek.includes(m) ? '' : szovegbol(r[m]);
+    }
+    szovegRef.current = kov;
+    setSzovegek(kov);
+  }, []);
+
+  const jelez = useCallback((id: string) => {
+    const { bump } = useRefreshStore.getState();
+    for (const j of opt.current.jelek?.(id) ?? []) bump(j);
+  }, []);
+
+  // Loading: when the screen opens, when its record changes, and at every reload.
+  const betoltottId = useRef<string | null | undefined>(undefined);
+  useEffect(() => {
+    const gen = ++generacio.current;
+    const id = o.id;
+    if (betoltottId.current !== id) {
+      // another record: nothing typed for the previous one survives
+      betoltottId.current = id;
+      piszkos.current.clear();
+      fuggo.current = {};
+    }
+    const kulcs = `${id}|${frissito}`;
+    sor.current
+      .sorba(() => opt.current.betolt(id))
+      .then(
+        (r) => {
+          if (gen !== generacio.current) return;
+          rekordotBeallit(r, id === null);
+          setBetoltott(kulcs);
+        },
+        (e: unknown) => {
+          if (gen !== generacio.current) return;
+          setHiba(hibaSzovege(e));
+          setBetoltott(kulcs);
+        },
+      );
+  }, [o.id, frissito, rekordotBeallit]);
+  const betoltes = betoltott !== `${o.id}|${frissito}` || letrehozasFut;
+
+  // The tab's caption follows the loaded record's name.
+  useEffect(() => {
+    if (!rekord || ujE) return;
+    const nev = opt.current.felirat?.(rekord)?.trim();
+    const id = opt.current.rekordId(rekord);
+    const ut = sajatUt ?? (id ? opt.current.utvonal(id) : null);
+    if (nev && ut) useTabStore.getState().updateTab(ut, nev);
+  }, [rekord, ujE, sajatUt]);
+
+  const hibat = useCallback((szoveg: string, mikor: 'mentes' | 'letrehozas') => {
+    if (opt.current.onHiba) opt.current.onHiba(szoveg, mikor);
+    else setHiba(szoveg);
+  }, []);
+
+  const ment = useCallback(
+    async (mezok: Mezok): Promise<boolean> => {
+      const id = opt.current.id;
+      if (id === null) return false;
+      const gen = generacio.current;
+      const verziok: Record<string, number> = {};
+      for (const m of Object.keys(mezok)) {
+        verziok[m] = verzio.current[m] ?? 0;
+        fuggo.current[m] = szovegbol(mezok[m]);
+      }
+      try {
+        const r = await sor.current.sorba(() => opt.current.ment(id, mezok));
+        if (gen !== generacio.current) return false;
+        for (const m of Object.keys(mezok)) {
+          if (fuggo.current[m] === szovegbol(mezok[m])) delete fuggo.current[m];
+          // the answer is what the field now shows, unless the user typed on meanwhile
+          if ((verzio.current[m] ?? 0) === verziok[m]) piszkos.current.delete(m);
+        }
+        rekordotBeallit(r, false);
+        setHiba(null);
+        jelez(id);
+        return true;
+      } catch (e) {
+        if (gen !== generacio.current) return false;
+        for (const m of Object.keys(mezok)) if (fuggo.current[m] === szovegbol(mezok[m])) delete fuggo.current[m];
+        hibat(hibaSzovege(e, true), 'mentes');
+        // without an answer the value may be stored after all: read the record again
+        if (nincsValasz(e)) setFrissito((n) => n + 1);
+        return false;
+      }
+    },
+    [rekordotBeallit, jelez, hibat],
+  );
+
+  const vartErtek = useCallback(
+    (mezo: string) => (Object.hasOwn(fuggo.current, mezo) ? fuggo.current[mezo]! : szovegbol(rekordRef.current?.[mezo])),
+    [],
+  );
+
+  const gepel = useCallback((mezo: string, ertek: string) => {
+    verzio.current[mezo] = (verzio.current[mezo] ?? 0) + 1;
+    piszkos.current.add(mezo);
+    szovegRef.current = { ...szovegRef.current, [mezo]: ertek };
+    setSzovegek(szovegRef.current);
+  }, []);
+
+  const modosit = useCallback((mezok: Partial<R>) => {
+    const r = rekordRef.current;
+    if (!r) return;
+    const uj = { ...r, ...mezok } as R;
+    rekordRef.current = uj;
+    setRekord(uj);
+  }, []);
+
+  const elhagy = useCallback(
+    async (mezo: string) => {
+      const szov = szovegRef.current[mezo] ?? '';
+      if (szov === vartErtek(mezo)) {
+        // back to the stored value: nothing to send, and the field follows answers again
+        if (Object.hasOwn(fuggo.current, mezo) === false) piszkos.current.delete(mezo);
+        return false;
+      }
+      if (opt.current.id === null) {
+        modosit({ [mezo]: szov === '' ? null : szov } as Partial<R>);
+        return false;
+      }
+      return ment({ [mezo]: szov === '' ? null : szov });
+    },
+    [ment, vartErtek, modosit],
+  );
+
+  const setAndSave = useCallback(
+    async (mezo: string, ertek: string | number | boolean | null) => {
+      if (opt.current.id === null) {
+        modosit({ [mezo]: ertek } as Partial<R>);
+        return true;
+      }
+      return ment({ [mezo]: ertek });
+    },
+    [ment, modosit],
+  );
+
+  const letrehozas = useCallback(
+    async (felulir: Partial<R> = {}) => {
+      if (opt.current.id !== null) return null;
+      await sor.current.varakozas();
+      const r = rekordRef.current;
+      if (!r) return null;
+      setLetrehozasFut(true);
+      // what was typed and not yet left goes with the create too
+      const gepelt: Record<string, string | null> = {};
+      for (const m of piszkos.current) gepelt[m] = (szovegRef.current[m] ?? '') === '' ? null : szovegRef.current[m]!;
+      try {
+        const tarolt = await sor.current.sorba(() => opt.current.letrehoz({ ...r, ...gepelt, ...felulir } as R));
+        const ujId = opt.current.rekordId(tarolt);
+        if (!ujId) return null;
+        jelez(ujId);
+        navigate(opt.current.utvonal(ujId), { replace: true });
+        return ujId;
+      } catch (e) {
+        hibat(hibaSzovege(e, true), 'letrehozas');
+        return null;
+      } finally {
+        setLetrehozasFut(false);
+      }
+    },
+    [jelez, navigate, hibat],
+  );
+
+  const ujratolt = useCallback(() => setFrissito((n) => n + 1), []);
+  const varakozas = useCallback(() => sor.current.varakozas(), []);
+  const szoveg = useCallback((m: string) => szovegek[m] ?? '', [szovegek]);
+
+  return {
+    rekord,
+    modosit,
+    betoltes,
+    hiba,
+    setHiba,
+    ujE,
+    szoveg,
+    gepel,
+    elhagy,
+    vartErtek,
+    ment,
+    setAndSave,
+    ujratolt,
+    letrehozas,
+    varakozas,
+  };
+}
+
+// ---- what the tabs get ----------------------------------------------------------------------------------
+
+/** A maintenance screen's frame as its tabs reach it (record, saves, reload), without prop drilling. */
+export const RekordContext = createContext<RekordKarbantarto<Rekord> | null>(null);

@@ -1,0 +1,129 @@
+/**
+ * The line dialog of a line tab: a blocking dialog with a red error line, the screen's fields, and
+ * "Mégse" / "Mentés" in its footer. Saving checks the required fields first (their text goes to the
+ * error line, nothing is sent), then shows "Mentés…" and keeps the button disabled until the call
+ * settles; on success the tab hears of it and the dialog closes, on failure the error line shows the
+ * server's text and everything typed stays.
+ */
+import { useCallback, useId, useState, type ReactNode } from 'react';
+import { useJogStore, mezoMod } from '@/store/useJogStore';
+import { cn } from '@/lib/utils';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { hibaSzovege } from './RekordKarbantarto';
+
+export interface SorDialogusAllapot {
+  hiba: string | null;
+  setHiba: (h: string | null) => void;
+  mentes: boolean;
+  /**
+   * `ellenoriz` answers the text of a missing required value, or null; then `kuld` runs. True when
+   * the save went through.
+   */
+  ment: (ellenoriz: () => string | null, kuld: () => Promise<unknown>) => Promise<boolean>;
+}
+
+export function useSorDialogus(): SorDialogusAllapot {
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [mentes, setMentes] = useState(false);
+  const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>) => {
+    const hianyzik = ellenoriz();
+    if (hianyzik) {
+      setHiba(hianyzik);
+      return false;
+    }
+    setHiba(null);
+    setMentes(true);
+    try {
+      await kuld();
+      return true;
+    } catch (e) {
+      setHiba(hibaSzovege(e, true));
+      return false;
+    } finally {
+      setMentes(false);
+    }
+  }, []);
+  return { hiba, setHiba, mentes, ment };
+}
+
+export interface SorDialogusProps {
+  open: boolean;
+  onClose: () => void;
+  cim: string;
+  allapot: SorDialogusAllapot;
+  /** "Mentés" pressed; the screen calls `allapot.ment` and closes on success */
+  onMentes: () => void;
+  /** shown under the title while the line loads */
+  betoltes?: boolean;
+  /** "Mentés" stays disabled (for instance until the line has loaded) */
+  mentesTiltva?: boolean;
+  className?: string;
+  children?: ReactNode;
+}
+
+export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, className, children }: SorDialogusProps) {
+  return (
+    <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} className={cn('w-[620px]', className)}>
+      <form
+        className="flex flex-col gap-3"
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (!allapot.mentes && !mentesTiltva) onMentes();
+        }}
+      >
+        {betoltes && <div className="text-[12px] text-muted">Betöltés…</div>}
+        {allapot.hiba && (
+          <div role="alert" className="text-[12px] text-danger">
+            {allapot.hiba}
+          </div>
+        )}
+        {children}
+        {/* Enter in a one-line field saves, as the primary button does */}
+        <button type="submit" hidden tabIndex={-1} aria-hidden />
+        <DialogFooter>
+          <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
+          <ToolbarButton variant="primary" onClick={onMentes} disabled={allapot.mentes || mentesTiltva}>
+            {allapot.mentes ? 'Mentés…' : 'Mentés'}
+          </ToolbarButton>
+        </DialogFooter>
+      </form>
+    </Dialog>
+  );
+}
+
+export interface DialogMezoProps {
+  /** always the programmed caption: a line dialog takes no label override */
+  felirat: string;
+  /** the full right key; under the user's own mode H the field is not drawn */
+  jogId?: string;
+  tooltip?: string;
+  className?: string;
+  /** the control; gets the id that the caption names */
+  children: (id: string) => ReactNode;
+}
+
+/**
+ * A caption over any control of a line dialog. Mode R is the dialog's concern: it makes the control
+ * read-only or disabled itself.
+ */
+export function DialogMezo({ felirat, jogId, tooltip, className, children }: DialogMezoProps) {
+  const id = useId();
+  const rejtett = useJogStore((s) => (jogId ? mezoMod(s.tiltasok, jogId) === 'H' : false));
+  if (rejtett) return null;
+  const cimke = <FieldLabel htmlFor={id}>{felirat}</FieldLabel>;
+  return (
+    <div className={cn('flex min-w-0 flex-col gap-0.5', className)}>
+      {tooltip ? (
+        <Tooltip content={tooltip}>
+          <span className="self-start">{cimke}</span>
+        </Tooltip>
+      ) : (
+        cimke
+      )}
+      {children(id)}
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+/** The tab strip of one pane: select, close, move to the right pane, and drag tabs within or between panes. */
+import { memo, useState, type DragEvent } from 'react';
+import { Columns2, X } from 'lucide-react';
+import { DarkToggle } from '@/components/DarkToggle';
+import { KezikonyvGomb } from '@/components/KezikonyvGomb';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { TAB_HUZAS_TIPUS, tabHuzasAdat, tabHuzasSzoveg } from '@/lib/tabHuzas';
+import { cn } from '@/lib/utils';
+import { lapBezarasaKerdezve, useTabStore, type PaneId, type Tab } from '@/store/useTabStore';
+
+export interface TabBarProps {
+  pane: PaneId;
+  /** whether the active tab offers "Megnyitás jobb panelen" (only in the unsplit view) */
+  mozgathato: boolean;
+  /** whether this bar carries the theme toggle (the rightmost pane's) */
+  temaValto: boolean;
+}
+
+const tabHuzasE = (e: DragEvent) => Array.from(e.dataTransfer.types).includes(TAB_HUZAS_TIPUS);
+
+type JelAllito = (index: number | null) => void;
+
+function folott(e: DragEvent, index: number, setJel: JelAllito) {
+  if (!tabHuzasE(e)) return;
+  e.preventDefault();
+  e.stopPropagation();
+  e.dataTransfer.dropEffect = 'move';
+  setJel(index);
+}
+
+function ejt(e: DragEvent, pane: PaneId, index: number, setJel: JelAllito) {
+  if (!tabHuzasE(e)) return;
+  e.preventDefault();
+  e.stopPropagation();
+  setJel(null);
+  const adat = tabHuzasAdat(e.dataTransfer.getData(TAB_HUZAS_TIPUS));
+  if (adat) useTabStore.getState().moveTab(adat.tabId, adat.fromPane, pane, index);
+}
+
+const Jel = () => <span data-testid="beszuras-jel" className="absolute inset-y-1 left-0 w-0.5 bg-primary" />;
+
+interface TabFulProps {
+  tab: Tab;
+  index: number;
+  pane: PaneId;
+  aktiv: boolean;
+  mozgathato: boolean;
+  jelolt: boolean;
+  setJel: JelAllito;
+}
+
+/** One tab; switching tabs redraws only the two whose state changed. */
+const TabFul = memo(function TabFul({ tab: t, index, pane, aktiv, mozgathato, jelolt, setJel }: TabFulProps) {
+  return (
+    <div
+      role="tab"
+      aria-selected={aktiv}
+      tabIndex={aktiv ? 0 : -1}
+      draggable
+      title={t.label}
+      onClick={() => useTabStore.getState().setActive(t.id, pane)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          useTabStore.getState().setActive(t.id, pane);
+        }
+      }}
+      onDragStart={(e) => {
+        e.dataTransfer.setData(TAB_HUZAS_TIPUS, tabHuzasSzoveg({ tabId: t.id, fromPane: pane }));
+        e.dataTransfer.effectAllowed = 'move';
+      }}
+      onDragEnd={() => setJel(null)}
+      onDragOver={(e) => folott(e, index, setJel)}
+      onDrop={(e) => ejt(e, pane, index, setJel)}
+      className={cn(
+        'group relative flex shrink-0 cursor-pointer items-center gap-1 border-r border-border px-3 text-[12px] select-none',
+        aktiv ? 'bg-surface font-medium text-foreground' : 'text-muted hover:bg-surface/60 hover:text-foreground',
+      )}
+    >
+      {jelolt && <Jel />}
+      {aktiv && <span className="absolute inset-x-0 top-0 h-0.5 bg-primary" />}
+      <span className="max-w-[140px] truncate">{t.label}</span>
+      {mozgathato && aktiv && (
+        <Tooltip content="Megnyitás jobb panelen" side="bottom">
+          <button
+            type="button"
+            aria-label="Megnyitás jobb panelen"
+            onClick={(e) => {
+              e.stopPropagation();
+              useTabStore.getState().moveToRight(t.id);
+            }}
+            className="rounded p-0.5 opacity-0 group-hover:opacity-100 group-focus-within:opacity-100 hover:bg-surface-muted focus-visible:opacity-100"
+          >
+            <Columns2 size={12} aria-hidden />
+          </button>
+        </Tooltip>
+      )}
+      <button
+        type="button"
+        aria-label={`${t.label} bezárása`}
+        onClick={(e) => {
+          e.stopPropagation();
+          void lapBezarasaKerdezve(t.id);
+        }}
+        className="rounded p-0.5 opacity-0 group-hover:opacity-100 group-focus-within:opacity-100 hover:bg-surface-muted focus-visible:opacity-100"
+      >
+        <X size={12} aria-hidden />
+      </button>
+    </div>
+  );
+});
+
+export function TabBar({ pane, mozgathato, temaValto }: TabBarProps) {
+  const p = useTabStore((s) => (pane === 'right' ? s.right : s.left));
+  const [jel, setJel] = useState<number | null>(null);
+  if (!p) return null;
+  const { tabs, activeId } = p;
+
+  return (
+    <div
+      role="tablist"
+      aria-label={pane === 'left' ? 'Bal panel lapjai' : 'Jobb panel lapjai'}
+      className="flex h-9 shrink-0 items-stretch border-b border-border bg-surface-muted"
+      onDragLeave={(e) => {
+        const hova = e.relatedTarget as Node | null;
+        if (!hova || !e.currentTarget.contains(hova)) setJel(null);
+      }}
+    >
+      <div className="flex min-w-0 flex-1 items-stretch overflow-x-auto">
+        {tabs.map((t, i) => (
+          <TabFul
+            key={t.id}
+            tab={t}
+            index={i}
+            pane={pane}
+            aktiv={t.id === activeId}
+            mozgathato={mozgathato}
+            jelolt={jel === i}
+            setJel={setJel}
+          />
+        ))}
+        <div
+          data-testid="lapsav-vege"
+          className="relative min-w-6 flex-1"
+          onDragOver={(e) => folott(e, tabs.length, setJel)}
+          onDrop={(e) => ejt(e, pane, tabs.length, setJel)}
+        >
+          {jel === tabs.length && <Jel />}
+        </div>
+      </div>
+      <div className="flex shrink-0 items-center gap-1 px-1.5">
+        <KezikonyvGomb fulId={activeId} />
+        {temaValto && <DarkToggle />}
+      </div>
+    </div>
+  );
+}

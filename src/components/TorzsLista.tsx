@@ -1,0 +1,318 @@
+/**
+ * The reference-data master in its first shape: a searched list loaded whole, edited one record at a
+ * time in a small dialog saved with "Mentés". The list reloads when its committed search changes and
+ * after every save and delete, and only then (no tab refresh, no signals). One error text serves the
+ * header and the open dialog. The other two shapes (`TorzsUrlap`, `TorzsKartya`) build on its parts.
+ */
+import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useKereso } from '@/hooks/useKereso';
+import { cn } from '@/lib/utils';
+import { GridCard } from '@/components/ui/Card';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { GridHeader, type GridCol } from '@/components/ui/GridHeader';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { oszlopStilus, GRID_SOR, type OszlopSzelesseg } from '@/components/ui/oszlop';
+
+/** The text of a failure: its message, else a general one. */
+export function hibaUzenet(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  if (typeof e === 'string' && e) return e;
+  return 'A művelet nem sikerült.';
+}
+
+// ---- the list's state -----------------------------------------------------------------------
+
+export interface TorzsListaAllapot<T> {
+  kereso: ReturnType<typeof useKereso>;
+  /** the rows of the last successful load */
+  sorok: T[];
+  setSorok: (f: (sorok: T[]) => T[]) => void;
+  tolt: boolean;
+  /** the last load failed (the rows shown are the earlier ones, or none) */
+  betoltesHibas: boolean;
+  /** the one error text of the screen: a failed load, save or check; a new load clears it */
+  hiba: string | null;
+  setHiba: (h: string | null) => void;
+  /** loads again with the committed search */
+  ujratolt: () => void;
+  mentes: boolean;
+  /** a save: clears the error, sets the saving flag; a failure's text becomes the error. True on success. */
+  ment: (muvelet: () => Promise<void>) => Promise<boolean>;
+  /** a delete after the confirmation; success reloads, a failure shows in an error window. True on success. */
+  torol: (o: { kerdes: string; cim: string; muvelet: () => Promise<void> }) => Promise<boolean>;
+}
+
+interface Betoltes {
+  kulcs: string | null;
+  hiba: string | null;
+}
+
+/**
+ * @param betolt the screen's list call
+ * @param kesleltetes ms of quiet after which the typed search is committed
+ * @param fuggoseg the screen's fixed filters as text: a change loads again
+ */
+export function useTorzsLista<T>(
+  betolt: (kereso: string) => Promise<T[]>,
+  kesleltetes: number,
+  fuggoseg = '',
+): TorzsListaAllapot<T> {
+  const { confirm, showError } = useDialog();
+  const kereso = useKereso(kesleltetes);
+  const [sorok, setSorok] = useState<T[]>([]);
+  const [frissito, setFrissito] = useState(0);
+  const [betoltes, setBetoltes] = useState<Betoltes>({ kulcs: null, hiba: null });
+  // the error of a save or of the screen's own calls; the next load's answer clears it
+  const [muveletHiba, setMuveletHiba] = useState<string | null>(null);
+  const [mentes, setMentes] = useState(false);
+  const friss = useFrissKeres();
+  const kulcs = JSON.stringify([kereso.kesz, fuggoseg, frissito]);
+  const hivas = useEffectEvent((k: string) => betolt(k));
+
+  useEffect(() => {
+    const n = friss.uj();
+    const [k] = JSON.parse(kulcs) as [string];
+    hivas(k).then(
+      (r) => {
+        if (!friss.aktualis(n)) return;
+        setSorok(r);
+        setMuveletHiba(null);
+        setBetoltes({ kulcs, hiba: null });
+      },
+      (e: unknown) => {
+        if (!friss.aktualis(n)) return;
+        setMuveletHiba(null);
+        setBetoltes({ kulcs, hiba: hibaUzenet(e) });
+      },
+    );
+  }, [kulcs, friss]);
+
+  const tolt = betoltes.kulcs !== kulcs;
+  const betoltesHiba = tolt ? null : betoltes.hiba;
+  const ujratolt = useCallback(() => setFrissito((n) => n + 1), []);
+
+  const ment = useCallback(async (muvelet: () => Promise<void>) => {
+    setMentes(true);
+    setMuveletHiba(null);
+    try {
+      await muvelet();
+      return true;
+    } catch (e) {
+      setMuveletHiba(hibaUzenet(e));
+      return false;
+    } finally {
+      setMentes(false);
+    }
+  }, []);
+
+  const torol = useCallback(
+    async ({ kerdes, cim, muvelet }: { kerdes: string; cim: string; muvelet: () => Promise<void> }) => {
+      if (!(await confirm(kerdes, { title: cim, tone: 'error', confirmLabel: 'Törlés' }))) return false;
+      try {
+        await muvelet();
+      } catch (e) {
+        showError(hibaUzenet(e));
+        return false;
+      }
+      ujratolt();
+      return true;
+    },
+    [confirm, showError, ujratolt],
+  );
+
+  return {
+    kereso,
+    sorok,
+    setSorok,
+    tolt,
+    betoltesHibas: betoltesHiba !== null,
+    hiba: muveletHiba ?? betoltesHiba,
+    setHiba: setMuveletHiba,
+    ujratolt,
+    mentes,
+    ment,
+    torol,
+  };
+}
+
+// ---- the header -------------------------------------------------------------------------------
+
+export function TorzsFejlec({
+  cim,
+  hiba,
+  melle,
+  children,
+}: {
+  cim: string;
+  hiba?: string | null;
+  /** beside the title, such as a filter chip */
+  melle?: ReactNode;
+  /** at the right end: the search box and the buttons */
+  children?: ReactNode;
+}) {
+  return (
+    <div className="flex shrink-0 items-center gap-2">
+      <h1 className="text-[15px] font-semibold whitespace-nowrap">{cim}</h1>
+      {melle}
+      {hiba && (
+        <span role="alert" className="min-w-0 flex-1 truncate text-[12px] text-danger" title={hiba}>
+          {hiba}
+        </span>
+      )}
+      <div className="ml-auto flex shrink-0 items-center gap-2">{children}</div>
+    </div>
+  );
+}
+
+// ---- the grid -------------------------------------------------------------------------------
+
+export interface TorzsOszlop<T> {
+  key: string;
+  label: string;
+  width: OszlopSzelesseg;
+  tooltip?: string;
+  render?: (sor: T) => ReactNode;
+}
+
+export interface TorzsRacsProps<T> {
+  oszlopok: TorzsOszlop<T>[];
+  sorok: T[];
+  sorKulcs: (sor: T) => string;
+  tolt: boolean;
+  betoltesHibas?: boolean;
+  uresSzoveg: string;
+  kivalasztott?: string | null;
+  onValaszt?: (sor: T) => void;
+  onDupla?: (sor: T) => void;
+  /** the row's buttons, in the unlabelled last column */
+  gombok?: (sor: T) => ReactNode;
+  gombSzelesseg?: number;
+  /** above the header (a grid's own title strip) */
+  fejlec?: ReactNode;
+  fejAction?: ReactNode;
+  cim: string;
+  className?: string;
+}
+
+export function TorzsRacs<T>({
+  oszlopok,
+  sorok,
+  sorKulcs,
+  tolt,
+  betoltesHibas = false,
+  uresSzoveg,
+  kivalasztott,
+  onValaszt,
+  onDupla,
+  gombok,
+  gombSzelesseg = 64,
+  fejlec,
+  fejAction,
+  cim,
+  className,
+}: TorzsRacsProps<T>) {
+  const cols: GridCol[] = [
+    ...oszlopok.map((o) => ({ label: o.label, width: o.width, tooltip: o.tooltip })),
+    ...(gombok ? [{ label: '', width: gombSzelesseg }] : []),
+  ];
+  return (
+    <GridCard className={cn('min-h-0 flex-1', className)}>
+      {fejlec}
+      <GridHeader cols={cols} action={fejAction} />
+      <div role="grid" aria-label={cim} className="min-h-0 flex-1 overflow-auto">
+        {sorok.map((s) => {
+          const k = sorKulcs(s);
+          const kiv = kivalasztott !== undefined && kivalasztott === k;
+          return (
+            <div
+              key={k}
+              role="row"
+              aria-selected={kiv}
+              {...GRID_SOR}
+              className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kiv ? 'bg-selection' : 'hover:bg-surface-muted/60')}
+              onClick={() => onValaszt?.(s)}
+              onDoubleClick={() => onDupla?.(s)}
+            >
+              {oszlopok.map((o) => (
+                <div key={o.key} role="gridcell" className="truncate px-2" style={oszlopStilus(o.width)}>
+                  {o.render ? o.render(s) : String((s as Record<string, unknown>)[o.key] ?? '')}
+                </div>
+              ))}
+              {gombok && (
+                <div
+                  role="gridcell"
+                  className="flex items-center justify-end gap-0.5 px-1"
+                  style={oszlopStilus(gombSzelesseg)}
+                  onDoubleClick={(e) => e.stopPropagation()}
+                >
+                  {gombok(s)}
+                </div>
+              )}
+            </div>
+          );
+        })}
+        {!tolt && sorok.length === 0 && (
+          <div className={cn('px-3 py-6 text-center text-[12px]', betoltesHibas ? 'text-danger' : 'text-muted')}>
+            {betoltesHibas ? 'A lista betöltése nem sikerült.' : uresSzoveg}
+          </div>
+        )}
+      </div>
+    </GridCard>
+  );
+}
+
+// ---- the dialog -------------------------------------------------------------------------------
+
+export interface TorzsDialogProps {
+  open: boolean;
+  cim: string;
+  onClose: () => void;
+  hiba?: string | null;
+  /** false keeps "Mentés" disabled (blank required fields) */
+  mentheto: boolean;
+  mentes: boolean;
+  onMent: () => void;
+  mentJogId?: string;
+  children?: ReactNode;
+  className?: string;
+}
+
+/** The editing dialog: the fields, the error under them, "Mégse" and "Mentés". Closing saves nothing. */
+export function TorzsDialog({ open, cim, onClose, hiba, mentheto, mentes, onMent, mentJogId, children, className }: TorzsDialogProps) {
+  return (
+    <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} className={className}>
+      <form
+        className="flex flex-col gap-3"
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (mentheto && !mentes) onMent();
+        }}
+      >
+        {children}
+        {hiba && (
+          <div role="alert" className="text-[12px] text-danger">
+            {hiba}
+          </div>
+        )}
+        <DialogFooter>
+          <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
+          <ToolbarButton type="submit" variant="primary" jogId={mentJogId} disabled={!mentheto || mentes}>
+            Mentés
+          </ToolbarButton>
+        </DialogFooter>
+      </form>
+    </Dialog>
+  );
+}
+
+/** A control with its hint; the wrapper gives the hint a box to rest on. */
+export function Tipp({ tipp, children, className }: { tipp: string; children: ReactNode; className?: string }) {
+  return (
+    <Tooltip content={tipp}>
+      <div className={className}>{children}</div>
+    </Tooltip>
+  );
+}

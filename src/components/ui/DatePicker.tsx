@@ -1,0 +1,130 @@
+import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { Popover } from 'radix-ui';
+import { DayPicker } from 'react-day-picker';
+import { CalendarDays } from 'lucide-react';
+import { beirtDatum, formatDisplay } from '@/lib/dateRange';
+import { cn } from '@/lib/utils';
+import { inputCls } from './Input';
+import { naptarBeallitas } from './naptarBeallitas';
+import { panelCls } from './Select';
+
+export interface DatePickerProps {
+  value: Date | null | undefined;
+  /** a date at local midnight, or null for a cleared field */
+  onChange: (d: Date | null) => void;
+  placeholder?: string;
+  disabled?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  id?: string;
+  'aria-label'?: string;
+}
+
+/**
+ * A typed date field with a calendar. The text is free while the field has the focus and is read when
+ * the field is left (2 digits: a day of this month, 4: month and day of this year, 8: a full date);
+ * a field the user only passed through writes nothing back.
+ */
+export function DatePicker({
+  value,
+  onChange,
+  placeholder = 'éééé.hh.nn',
+  disabled = false,
+  className,
+  style,
+  id,
+  'aria-label': ariaLabel,
+}: DatePickerProps) {
+  const [fokuszban, setFokuszban] = useState(false);
+  const [szoveg, setSzoveg] = useState('');
+  const [nyitva, setNyitva] = useState(false);
+  // Set by typing, cleared by a commit or a calendar choice: only typing is ever written back.
+  const gepelt = useRef(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const ertekSzoveg = value ? formatDisplay(value) : '';
+
+  const elhagy = () => {
+    setFokuszban(false);
+    if (!gepelt.current) return;
+    gepelt.current = false;
+    const d = beirtDatum(szoveg, new Date());
+    // A text that is no date gives way to the current value, silently.
+    if (d !== 'hibas') onChange(d);
+  };
+
+  const billentyu = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      e.currentTarget.blur();
+    }
+  };
+
+  const valaszt = (d: Date | undefined) => {
+    gepelt.current = false;
+    setNyitva(false);
+    onChange(d ?? null);
+    inputRef.current?.blur();
+  };
+
+  return (
+    <Popover.Root open={nyitva && !disabled} onOpenChange={setNyitva}>
+      <Popover.Anchor asChild>
+        <div
+          className={cn('relative w-full min-w-0', disabled && 'pointer-events-none opacity-50', className)}
+          style={style}
+        >
+          <input
+            ref={inputRef}
+            id={id}
+            aria-label={ariaLabel}
+            value={fokuszban ? szoveg : ertekSzoveg}
+            placeholder={placeholder}
+            disabled={disabled}
+            autoComplete="off"
+            onFocus={() => {
+              setSzoveg(ertekSzoveg);
+              setFokuszban(true);
+              gepelt.current = false;
+            }}
+            onChange={(e) => {
+              setSzoveg(e.target.value);
+              gepelt.current = true;
+            }}
+            onBlur={elhagy}
+            onKeyDown={billentyu}
+            className={cn(inputCls, 'pr-7 tabular-nums disabled:opacity-100')}
+          />
+          <Popover.Trigger asChild>
+            <button
+              type="button"
+              tabIndex={-1}
+              disabled={disabled}
+              aria-label="Naptár"
+              className="absolute top-1/2 right-1 inline-flex size-6 -translate-y-1/2 items-center justify-center rounded text-muted hover:text-foreground"
+            >
+              <CalendarDays className="size-3.5" />
+            </button>
+          </Popover.Trigger>
+        </div>
+      </Popover.Anchor>
+      <Popover.Portal>
+        <Popover.Content
+          side="bottom"
+          align="start"
+          sideOffset={4}
+          onOpenAutoFocus={(e) => e.preventDefault()}
+          onCloseAutoFocus={(e) => e.preventDefault()}
+          className={panelCls}
+        >
+          <DayPicker
+            {...naptarBeallitas}
+            mode="single"
+            selected={value ?? undefined}
+            defaultMonth={value ?? undefined}
+            onSelect={valaszt}
+          />
+        </Popover.Content>
+      </Popover.Portal>
+    </Popover.Root>
+  );
+}

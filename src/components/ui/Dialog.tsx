@@ -1,0 +1,218 @@
+/**
+ * The shared modal window of every dialog, with its heading and button strips.
+ *
+ * Two modes. The blocking one is the ordinary modal over the whole page (Radix Dialog). The tab-bound
+ * one (`nemBlokkolo`) serves dialogs from which the user opens further tabs: it is rendered inside its
+ * own screen rather than at the page's top level, so the frame hiding the tab hides the dialog with
+ * its content intact, and nothing outside it is blocked. It takes part in no Radix layer stack: a
+ * hidden tab's dialog must never take an Escape or a click meant for what is shown.
+ */
+import { useEffect, useId, useRef, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
+import { Dialog as D } from 'radix-ui';
+import { X } from 'lucide-react';
+import { useFulAktiv } from '@/hooks/useFul';
+import { cn } from '@/lib/utils';
+
+export interface DialogProps {
+  open: boolean;
+  /** called with false when the user closes the window; the caller closes its dialog in it */
+  onOpenChange: (open: boolean) => void;
+  title?: ReactNode;
+  description?: ReactNode;
+  /** at the right end of the heading strip, before the close button */
+  headerAction?: ReactNode;
+  /** width (and height where given); 480 px wide without it */
+  className?: string;
+  /** tab-bound: no overlay, the rest of the window stays usable, hidden with its tab */
+  nemBlokkolo?: boolean;
+  children?: ReactNode;
+}
+
+/** What the keyboard can reach inside a dialog. */
+export const FOKUSZALHATO =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function megjelenik(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true });
+  // Environments without checkVisibility: walk up and look for a hidden ancestor.
+  for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+    if (n.hidden) return false;
+    const st = getComputedStyle(n);
+    if (st.display === 'none') return false;
+    if (n === el && st.visibility === 'hidden') return false;
+  }
+  return true;
+}
+
+export function fokuszalhatok(kontener: HTMLElement): HTMLElement[] {
+  return Array.from(kontener.querySelectorAll<HTMLElement>(FOKUSZALHATO)).filter(megjelenik);
+}
+
+/**
+ * The soft Tab ring of a tab-bound dialog: Tab on the last element goes to the first and Shift+Tab on
+ * the first to the last, while the mouse stays free to leave. A key an earlier handler took is left alone.
+ */
+export function tabKorbe(e: ReactKeyboardEvent | KeyboardEvent, kontener: HTMLElement): void {
+  if (e.key !== 'Tab' || e.defaultPrevented) return;
+  const lista = fokuszalhatok(kontener);
+  if (lista.length === 0) return;
+  const elso = lista[0]!;
+  const utolso = lista[lista.length - 1]!;
+  const most = document.activeElement;
+  if (!e.shiftKey && most === utolso) {
+    e.preventDefault();
+    elso.focus();
+  } else if (e.shiftKey && most === elso) {
+    e.preventDefault();
+    utolso.focus();
+  }
+}
+
+const ABLAK =
+  'fixed left-1/2 top-1/2 flex max-h-[90vh] w-[480px] max-w-[calc(100vw-2rem)] -translate-x-1/2 -translate-y-1/2 flex-col overflow-hidden rounded-lg border border-border bg-surface text-foreground shadow-xl outline-none';
+
+const FEJ = 'flex shrink-0 items-start gap-2 border-b border-border bg-surface-muted px-4 py-2.5';
+
+function BezaroGomb({ onClick }: { onClick?: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Bezárás"
+      onClick={onClick}
+      className="inline-flex size-6 shrink-0 items-center justify-center rounded-md text-muted hover:bg-border/60 hover:text-foreground focus-visible:outline-2 focus-visible:outline-ring"
+    >
+      <X className="size-4" />
+    </button>
+  );
+}
+
+export function Dialog(props: DialogProps) {
+  return props.nemBlokkolo ? <FulhozKotottDialog {...props} /> : <BlokkoloDialog {...props} />;
+}
+
+/** The first field of the body takes the focus, not the close button of the heading. */
+function torzsbeFokusz(torzs: HTMLElement | null): boolean {
+  const cel = torzs ? fokuszalhatok(torzs)[0] : undefined;
+  cel?.focus();
+  return !!cel;
+}
+
+function BlokkoloDialog({ open, onOpenChange, title, description, headerAction, className, children }: DialogProps) {
+  const vanFej = title != null || description != null;
+  const torzs = useRef<HTMLDivElement>(null);
+  return (
+    <D.Root open={open} onOpenChange={onOpenChange}>
+      <D.Portal>
+        <D.Overlay className="fixed inset-0 z-50 bg-black/40" />
+        <D.Content
+          className={cn(ABLAK, 'z-50', className)}
+          {...(description == null ? { 'aria-describedby': undefined } : {})}
+          onOpenAutoFocus={(e) => {
+            if (torzsbeFokusz(torzs.current)) e.preventDefault();
+          }}
+        >
+          {vanFej && (
+            <div className={FEJ}>
+              <div className="min-w-0 flex-1">
+                {title != null && <D.Title className="text-[14px] font-semibold leading-6">{title}</D.Title>}
+                {description != null && <D.Description className="text-[12px] text-muted">{description}</D.Description>}
+              </div>
+              {headerAction}
+              <D.Close asChild>
+                <BezaroGomb />
+              </D.Close>
+            </div>
+          )}
+          <div ref={torzs} className="min-h-0 flex-1 overflow-y-auto p-4">
+            {children}
+          </div>
+        </D.Content>
+      </D.Portal>
+    </D.Root>
+  );
+}
+
+function FulhozKotottDialog({ open, onOpenChange, title, description, headerAction, className, children }: DialogProps) {
+  const aktiv = useFulAktiv();
+  const ref = useRef<HTMLDivElement>(null);
+  const torzs = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const descId = useId();
+
+  useEffect(() => {
+    if (!open) return;
+    const el = ref.current;
+    if (!el) return;
+    const nyito = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!torzsbeFokusz(torzs.current)) (fokuszalhatok(el)[0] ?? el).focus();
+    return () => {
+      // Back to the opener, unless the user has meanwhile put the focus somewhere else.
+      const most = document.activeElement;
+      if (nyito?.isConnected && (most === null || most === document.body || el.contains(most))) nyito.focus();
+    };
+  }, [open]);
+
+  if (!open) return null;
+  const vanFej = title != null || description != null;
+
+  const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    const el = ref.current;
+    // React bubbles events of portalled children (popovers, nested dialogs) through here: only the
+    // dialog's own elements count.
+    if (!el || !aktiv || !el.contains(e.target as Node)) return;
+    if (e.key === 'Tab') tabKorbe(e, el);
+    else if (e.key === 'Escape' && !e.defaultPrevented && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      onOpenChange(false);
+    }
+  };
+
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="false"
+      aria-labelledby={title != null ? titleId : undefined}
+      aria-describedby={description != null ? descId : undefined}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      className={cn(ABLAK, 'z-40', className)}
+    >
+      {vanFej && (
+        <div className={FEJ}>
+          <div className="min-w-0 flex-1">
+            {title != null && (
+              <h2 id={titleId} className="text-[14px] font-semibold leading-6">
+                {title}
+              </h2>
+            )}
+            {description != null && (
+              <p id={descId} className="text-[12px] text-muted">
+                {description}
+              </p>
+            )}
+          </div>
+          {headerAction}
+          <BezaroGomb onClick={() => onOpenChange(false)} />
+        </div>
+      )}
+      <div ref={torzs} className="min-h-0 flex-1 overflow-y-auto p-4">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The heading strip of a hand-built modal panel: reaches over the panel's inner margin to its edges. */
+export function ModalHeader({ children, className }: { children?: ReactNode; className?: string }) {
+  return <div className={cn(FEJ, '-mx-4 -mt-4 mb-4 items-center gap-3 rounded-t-lg', className)}>{children}</div>;
+}
+
+/** The button row at the bottom of a dialog's body, reaching to the body's side and bottom edges. */
+export function DialogFooter({ children, className }: { children?: ReactNode; className?: string }) {
+  return (
+    <div className={cn('-mx-4 -mb-4 mt-4 flex items-center justify-end gap-2 border-t border-border px-4 py-3', className)}>
+      {children}
+    </div>
+  );
+}

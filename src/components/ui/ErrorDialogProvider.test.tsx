@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { ErrorDialogProvider } from './ErrorDialogProvider';
+import { ErrorDialog } from './ErrorDialog';
+import { useDialog, type DialogService } from '@/hooks/useDialog';
+
+/** Renders a provider and hands out its service. */
+function szolgaltatas() {
+  let s!: DialogService;
+  function Fogo() {
+    s = useDialog();
+    return null;
+  }
+  const r = render(
+    <ErrorDialogProvider>
+      <Fogo />
+    </ErrorDialogProvider>,
+  );
+  return { s: () => s, ...r };
+}
+
+// A lower window of the stack is hidden from assistive technology while one lies above it.
+const ablakok = () => screen.queryAllByRole('dialog', { hidden: true });
+
+describe('message service', () => {
+  it.each([
+    ['the confirm button', true, 'gomb'],
+    ['"Mégse"', false, 'megse'],
+    ['Escape', false, 'esc'],
+    ['Enter at once (the focus starts on "Mégse")', false, 'enter'],
+    ['a press outside the window', false, 'kivul'],
+  ])('confirm closed with %s answers %s', async (_n, vart, mod) => {
+    // The overlay blocks the pointer on the page behind it; the press must still reach the document.
+    const u = userEvent.setup({ pointerEventsCheck: 0 });
+    const { s } = szolgaltatas();
+    let valasz: Promise<boolean>;
+    act(() => {
+      valasz = s().confirm('Biztosan törlöd?');
+    });
+    const ablak = screen.getByRole('dialog');
+    if (mod === 'gomb') await u.click(within(ablak).getByRole('button', { name: 'Megerősítés' }));
+    if (mod === 'megse') await u.click(within(ablak).getByRole('button', { name: 'Mégse' }));
+    if (mod === 'esc') await u.keyboard('{Escape}');
+    if (mod === 'enter') await u.keyboard('{Enter}');
+    if (mod === 'kivul') await u.click(document.body);
+    await expect(valasz!).resolves.toBe(vart);
+    expect(ablakok()).toHaveLength(0);
+  });
+
+  it('shows the tone defaults and keeps the line breaks', () => {
+    const { s } = szolgaltatas();
+    act(() => void s().confirm('első sor\nmásodik sor'));
+    const ablak = screen.getByRole('dialog');
+    expect(within(ablak).getByRole('heading')).toHaveTextContent('Megerősítés');
+    expect(within(ablak).getAllByRole('button').map((b) => b.textContent)).toEqual(['Mégse', 'Megerősítés']);
+    expect(within(ablak).getByText(/első sor/).textContent).toBe('első sor\nmásodik sor');
+    expect(within(ablak).getByText(/első sor/)).toHaveClass('whitespace-pre-wrap');
+    act(() => void s().confirm('?', { tone: 'warning' }));
+    expect(within(screen.getByRole('dialog')).getByRole('heading')).toHaveTextContent('Figyelmeztetés');
+  });
+
+  it('stacks messages: the newest is on top, closing it leaves the one below', async () => {
+    const u = userEvent.setup();
+    const { s } = szolgaltatas();
+    act(() => {
+      s().showError('első hiba');
+      s().showError('második hiba', { title: 'Mentés' });
+    });
+    expect(ablakok()).toHaveLength(2);
+    const felso = screen.getByRole('dialog');
+    expect(felso).toHaveTextContent('második hiba');
+    expect(within(felso).getByRole('heading')).toHaveTextContent('Mentés');
+    expect(within(felso).getByRole('button', { name: 'OK' })).toHaveFocus();
+    await u.keyboard('{Enter}');
+    expect(ablakok()).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveTextContent('első hiba');
+    expect(screen.getByRole('heading')).toHaveTextContent('Hiba');
+  });
+
+  it.each(['gomb', 'esc'])('runs onAfterClose of a notice once (%s)', async (mod) => {
+    const u = userEvent.setup();
+    const { s } = szolgaltatas();
+    const utana = vi.fn();
+    act(() => s().showSuccess('Kész.', { onAfterClose: utana, confirmLabel: 'Rendben' }));
+    if (mod === 'gomb') await u.click(screen.getByRole('button', { name: 'Rendben' }));
+    else await u.keyboard('{Escape}');
+    expect(utana).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers no to a confirmation still open when its provider goes away', async () => {
+    const { s, unmount } = szolgaltatas();
+    let valasz: Promise<boolean>;
+    act(() => {
+      valasz = s().confirm('Kilépsz?');
+    });
+    unmount();
+    await expect(valasz!).resolves.toBe(false);
+  });
+
+  it('fails at once outside the provider', () => {
+    const hiba = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Rossz() {
+      useDialog();
+      return null;
+    }
+    expect(() => render(<Rossz />)).toThrow(/ErrorDialogProvider/);
+    hiba.mockRestore();
+  });
+});
+
+describe('ErrorDialog', () => {
+  function Kepernyo({ onConfirm }: { onConfirm?: () => unknown }) {
+    const [open, setOpen] = useState(true);
+    return <ErrorDialog open={open} onClose={() => setOpen(false)} message="Törlöd?" tone="danger" onConfirm={onConfirm} />;
+  }
+
+  it('closes after a failing onConfirm as well', async () => {
+    const u = userEvent.setup();
+    const onConfirm = vi.fn(() => Promise.reject(new Error('nem ment')));
+    render(<Kepernyo onConfirm={onConfirm} />);
+    await u.click(screen.getByRole('button', { name: 'Megerősítés' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(ablakok()).toHaveLength(0);
+  });
+
+  it('without onConfirm is a notice with one button', async () => {
+    const u = userEvent.setup();
+    render(<Kepernyo />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    await u.click(screen.getByRole('button', { name: 'OK' }));
+    expect(ablakok()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * The message service's provider: it keeps the stack of open messages (oldest first) and shows each as
+ * its own blocking window, the newest on top. The page root places one around the login screen and
+ * one around the frame; nothing of a stack survives the passage from one to the other.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DialogContext, type ConfirmOpts, type DialogService, type DialogState, type DialogTone, type ShowOpts } from '@/hooks/useDialog';
+import { UzenetAblak } from './ErrorDialog';
+
+// One counter for every message of the page: an id is never reused while the page lives.
+let kovetkezoId = 1;
+
+export function ErrorDialogProvider({ children }: { children?: ReactNode }) {
+  const [stack, setStack] = useState<DialogState[]>([]);
+  // The open messages, also readable synchronously: a message closes exactly once.
+  const nyitott = useRef(new Map<number, DialogState>());
+
+  const betesz = useCallback((d: Omit<DialogState, 'id'>) => {
+    const uj: DialogState = { ...d, id: kovetkezoId++ };
+    nyitott.current.set(uj.id, uj);
+    setStack((s) => [...s, uj]);
+  }, []);
+
+  const bezar = useCallback((id: number, confirmed: boolean) => {
+    const d = nyitott.current.get(id);
+    if (!d) return;
+    nyitott.current.delete(id);
+    setStack((s) => s.filter((x) => x.id !== id));
+    d.onAfterClose?.(confirmed);
+  }, []);
+
+  useEffect(() => {
+    const lista = nyitott.current;
+    return () => {
+      // The provider goes away (login to frame, logout): a caller still waiting on a confirmation
+      // gets no, instead of waiting forever.
+      for (const d of lista.values()) if (d.isConfirm) d.onAfterClose?.(false);
+      lista.clear();
+    };
+  }, []);
+
+  const service = useMemo<DialogService>(() => {
+    const uzenet = (tone: DialogTone) => (message: string, opts: ShowOpts = {}) => {
+      const utana = opts.onAfterClose;
+      betesz({
+        tone,
+        message,
+        title: opts.title,
+        confirmLabel: opts.confirmLabel,
+        isConfirm: false,
+        onAfterClose: utana ? () => utana() : undefined,
+      });
+    };
+    return {
+      showError: uzenet('error'),
+      showWarning: uzenet('warning'),
+      showInfo: uzenet('info'),
+      showSuccess: uzenet('success'),
+      confirm: (message: string, opts: ConfirmOpts = {}) =>
+        new Promise<boolean>((resolve) => {
+          betesz({
+            tone: opts.tone ?? 'danger',
+            message,
+            title: opts.title,
+            confirmLabel: opts.confirmLabel,
+            cancelLabel: opts.cancelLabel,
+            isConfirm: true,
+            onAfterClose: resolve,
+          });
+        }),
+    };
+  }, [betesz]);
+
+  return (
+    <DialogContext.Provider value={service}>
+      {children}
+      {stack.map((d, i) => (
+        <UzenetAblak
+          key={d.id}
+          title={d.title}
+          message={d.message}
+          tone={d.tone}
+          confirmLabel={d.confirmLabel}
+          cancelLabel={d.cancelLabel}
+          isConfirm={d.isConfirm}
+          legfelso={i === stack.length - 1}
+          onValasz={(igen) => bezar(d.id, igen)}
+        />
+      ))}
+    </DialogContext.Provider>
+  );
+}

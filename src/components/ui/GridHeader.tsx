@@ -1,0 +1,51 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { cn } from '@/lib/utils';
+import { Tooltip } from './Tooltip';
+import { oszlopStilus, type OszlopSzelesseg } from './oszlop';
+
+/** One column of a grid header. */
+export interface GridCol {
+  label: string;
+  width: OszlopSzelesseg;
+  /** the column's explanation, shown as the hint of its caption */
+  tooltip?: string;
+}
+
+/** A column that also names the record member it shows. */
+export interface GridColKeyed extends GridCol {
+  key: string;
+}
+
+export interface GridHeaderProps extends Omit<ComponentProps<'div'>, 'children'> {
+  cols: GridCol[];
+  /** pinned to the right end; takes no room from the columns */
+  action?: ReactNode;
+}
+
+export const gridFejCls = 'relative flex h-7 shrink-0 items-center border-b border-border bg-surface-muted';
+export const gridFejCellaCls = 'truncate px-2 text-[10px] font-semibold text-muted';
+
+/** The header line of a grid: one caption cell per column, in the order given. */
+export function GridHeader({ cols, action, className, ...rest }: GridHeaderProps) {
+  return (
+    <div role="row" className={cn(gridFejCls, className)} {...rest}>
+      {cols.map((c, i) => {
+        const cella = (
+          <div key={`${c.label}-${i}`} role="columnheader" className={gridFejCellaCls} style={oszlopStilus(c.width)}>
+            {c.label}
+          </div>
+        );
+        return c.tooltip ? (
+          <Tooltip key={`${c.label}-${i}`} content={c.tooltip}>
+            {cella}
+          </Tooltip>
+        ) : (
+          cella
+        );
+      })}
+      {action != null && (
+        <div className="absolute top-1/2 right-2 flex -translate-y-1/2 items-center gap-1">{action}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import type { MouseEventHandler, ReactNode } from 'react';
+import { useMezoFelirat, useMezoJog } from '@/store/useJogStore';
+import { cn } from '@/lib/utils';
+import { Tooltip } from './Tooltip';
+import { ToolbarButton, type ToolbarButtonVariant } from './ToolbarButton';
+
+export interface GridIkonGombProps {
+  /** the hint and the accessible name; the label override of `jogId` replaces it */
+  cim: string;
+  ikon: ReactNode;
+  onClick?: MouseEventHandler<HTMLButtonElement>;
+  disabled?: boolean;
+  jogId?: string;
+  variant?: ToolbarButtonVariant;
+  className?: string;
+}
+
+// Inside an idle grid row the icon is grey so that a column of such buttons stays quiet; the
+// selected row, the row under the pointer and the button's own hover bring the variant's colour back.
+const CSEND = '[[data-grid-sor]_&]:text-muted';
+const SZINES: Record<ToolbarButtonVariant, string> = {
+  primary:
+    '[[data-grid-sor]:hover_&]:text-primary [[data-grid-sor][aria-selected=true]_&]:text-primary [[data-grid-sor]_&:hover]:text-primary',
+  secondary:
+    '[[data-grid-sor]:hover_&]:text-primary [[data-grid-sor][aria-selected=true]_&]:text-primary [[data-grid-sor]_&:hover]:text-primary',
+  danger:
+    '[[data-grid-sor]:hover_&]:text-danger [[data-grid-sor][aria-selected=true]_&]:text-danger [[data-grid-sor]_&:hover]:text-danger',
+  excel:
+    '[[data-grid-sor]:hover_&]:text-excel [[data-grid-sor][aria-selected=true]_&]:text-excel [[data-grid-sor]_&:hover]:text-excel',
+};
+
+/** An icon-only button in a grid header or row, drawn as a ghost. */
+export function GridIkonGomb({ cim, ikon, onClick, disabled, jogId, variant = 'primary', className }: GridIkonGombProps) {
+  const mod = useMezoJog(jogId);
+  const felirat = useMezoFelirat(jogId) ?? cim;
+  if (mod === 'H') return null;
+  // The key is applied here, not by the inner button, because the override is only the hint.
+  return (
+    <Tooltip content={felirat}>
+      <ToolbarButton
+        size="xs"
+        variant={variant}
+        icon={ikon}
+        onClick={onClick}
+        disabled={disabled || mod === 'R'}
+        aria-label={felirat}
+        className={cn(
+          'size-[22px] border-0 bg-transparent p-0 font-normal shadow-none enabled:hover:bg-foreground/8',
+          CSEND,
+          SZINES[variant],
+          className,
+        )}
+      />
+    </Tooltip>
+  );
+}

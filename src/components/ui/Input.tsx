@@ -1,0 +1,16 @@
+import type { ComponentProps } from 'react';
+import { cn } from '@/lib/utils';
+
+/** The look of a plain text input (30 px, full width); raw inputs of the screens take it too. */
+export const inputCls =
+  'h-[30px] w-full min-w-0 rounded-md border border-border bg-surface px-2 text-[12px] text-foreground outline-none ' +
+  'placeholder:text-muted focus:border-primary disabled:cursor-not-allowed disabled:opacity-50 ' +
+  'read-only:bg-surface-muted/70';
+
+/** The compact variant for dense grids. */
+export const inputSmCls = cn(inputCls, 'h-7 px-1.5 text-[11px]');
+
+/** A plain one-line text input in the standard look. */
+export function Input({ className, ...rest }: ComponentProps<'input'>) {
+  return <input className={cn(inputCls, className)} {...rest} />;
+}

@@ -1,0 +1,80 @@
+import { useId } from 'react';
+import { useFelirat, useMezoJog } from '@/store/useJogStore';
+import { cn } from '@/lib/utils';
+import { FieldLabel } from './FieldLabel';
+import { Select, SelectItem } from './Select';
+
+/** One entry of a list of values. */
+export interface LovItem {
+  id: string | number | null | undefined;
+  text: string;
+}
+
+/**
+ * The "—" row of a clearable list: the select kit takes no empty value for a row, so "no choice"
+ * travels inside the control under this id, which no real entry uses, and leaves it as null.
+ */
+export const LOV_NULL_ID = '__lov_null__';
+
+export interface LovSelectProps {
+  label?: string;
+  width?: number | string;
+  /** null or absent while the list is not loaded: the field is disabled */
+  items: LovItem[] | null | undefined;
+  value: string | number | null | undefined;
+  onChange: (id: string | null) => void;
+  disabled?: boolean;
+  placeholder?: string;
+  clearable?: boolean;
+  jogId?: string;
+  className?: string;
+}
+
+const vanId = (id: LovItem['id']): id is string | number => id !== null && id !== undefined && String(id) !== '';
+
+/** A caption over a single-column list of values, honouring the field right of `jogId`. */
+export function LovSelect({
+  label = '',
+  width = 160,
+  items,
+  value,
+  onChange,
+  disabled = false,
+  placeholder = '—',
+  clearable = false,
+  jogId,
+  className,
+}: LovSelectProps) {
+  const id = useId();
+  const mod = useMezoJog(jogId);
+  const felirat = useFelirat(jogId, label);
+  if (mod === 'H') return null;
+  const tiltva = disabled || !items || mod === 'R';
+  // A value cleared by the program must show the placeholder again, not keep the last caption.
+  const ertek = value === null || value === undefined ? '' : String(value);
+  return (
+    <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
+      <FieldLabel htmlFor={id} className="min-h-4">
+        {felirat}
+      </FieldLabel>
+      <Select
+        id={id}
+        aria-label={felirat || undefined}
+        value={ertek}
+        onValueChange={(v) => onChange(v === LOV_NULL_ID ? null : v)}
+        placeholder={placeholder}
+        disabled={tiltva}
+        onClear={clearable && mod !== 'R' ? () => onChange(null) : undefined}
+      >
+        {clearable && <SelectItem value={LOV_NULL_ID}>—</SelectItem>}
+        {items
+          ?.filter((it) => vanId(it.id))
+          .map((it, i) => (
+            <SelectItem key={`${String(it.id)}-${i}`} value={String(it.id)}>
+              {it.text}
+            </SelectItem>
+          ))}
+      </Select>
+    </div>
+  );
+}

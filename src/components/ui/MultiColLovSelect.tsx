@@ -1,0 +1,290 @@
+import { useCallback, useId, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Popover } from 'radix-ui';
+import { ChevronDown, Search } from 'lucide-react';
+import { useFelirat, useMezoJog } from '@/store/useJogStore';
+import { cn } from '@/lib/utils';
+import { FieldLabel } from './FieldLabel';
+import { inputCls } from './Input';
+import { Cellak, FejSor, ListaTerulet, sorCls, uzenetCls, type MultiColColumn } from './multiColResz';
+import { panelCls, selectTriggerCls } from './Select';
+import { SelectClearButton } from './SelectClearButton';
+
+export type { MultiColColumn } from './multiColResz';
+
+/** An item shown in several columns; a missing column shows as empty. */
+export interface MultiColItem {
+  id: string;
+  cols: (string | null | undefined)[];
+}
+
+export interface MultiColLovSelectProps {
+  label: string;
+  width?: number | string;
+  columns: MultiColColumn[];
+  /** null or absent while not loaded: the field is disabled */
+  items: MultiColItem[] | null | undefined;
+  value: string | null | undefined;
+  onChange: (id: string | null) => void;
+  display?: (item: MultiColItem) => string;
+  disabled?: boolean;
+  placeholder?: string;
+  /** width of the panel */
+  panelClassName?: string;
+  searchable?: boolean;
+  hideHeader?: boolean;
+  clearable?: boolean;
+  jogId?: string;
+  /** above the search box, e.g. a tick that widens the screen's own list */
+  panelTop?: ReactNode;
+  hideLabel?: boolean;
+  /** reshapes the trimmed search text before matching */
+  keresoAlakit?: (t: string) => string;
+  /** at most this many rows are drawn */
+  maxSor?: number;
+  /** with `searchable`: typing on the closed field opens it with the text in the search box (barcode readers) */
+  gepelesreNyit?: boolean;
+  triggerRef?: Ref<HTMLButtonElement>;
+  /** after a row choice: called instead of putting the focus back on the field */
+  onValasztottUtan?: () => void;
+  className?: string;
+}
+
+export const alapDisplay = (item: MultiColItem): string =>
+  item.cols.filter((c): c is string => typeof c === 'string' && c !== '').join(' · ');
+
+const kisbetus = (c: string | null | undefined) => (c ?? '').toLowerCase();
+
+function refBeallit<T>(ref: Ref<T> | undefined, el: T | null) {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) (ref as { current: T | null }).current = el;
+}
+
+/** A drop-down over items loaded in advance, each shown in several columns. */
+export function MultiColLovSelect({
+  label,
+  width = 160,
+  columns,
+  items,
+  value,
+  onChange,
+  display = alapDisplay,
+  disabled = false,
+  placeholder = '—',
+  panelClassName,
+  searchable = false,
+  hideHeader = false,
+  clearable = false,
+  jogId,
+  panelTop,
+  hideLabel = false,
+  keresoAlakit,
+  maxSor,
+  gepelesreNyit = false,
+  triggerRef,
+  onValasztottUtan,
+  className,
+}: MultiColLovSelectProps) {
+  const id = useId();
+  const mod = useMezoJog(jogId);
+  const felirat = useFelirat(jogId, label);
+  const [open, setOpen] = useState(false);
+  const [kereses, setKereses] = useState('');
+  const sorbolValasztott = useRef(false);
+  const trigger = useRef<HTMLButtonElement | null>(null);
+  const keresoMezo = useRef<HTMLInputElement | null>(null);
+  const panel = useRef<HTMLDivElement | null>(null);
+
+  const ertek = value === null || value === undefined ? null : String(value);
+  // Screens redraw often and lists can be long: look the chosen item up only when these change.
+  const valasztott = useMemo(() => (ertek === null ? undefined : items?.find((it) => it.id === ertek)), [items, ertek]);
+  const tiltva = disabled || !items || mod === 'R';
+  const torolheto = clearable && ertek !== null && ertek !== '' && !disabled && mod !== 'R';
+
+  const minta = useMemo(() => {
+    const t = kereses.trim();
+    return (keresoAlakit ? keresoAlakit(t) : t).toLowerCase();
+  }, [kereses, keresoAlakit]);
+
+  // Rows exist only while the panel is open: a closed field costs nothing on the screen's redraws.
+  const talalatok = useMemo(() => {
+    if (!open || !items) return [];
+    if (!searchable || minta === '') return items;
+    return items.filter((it) => it.cols.some((c) => kisbetus(c).includes(minta)));
+  }, [open, items, searchable, minta]);
+  const rajzolt = maxSor !== undefined && talalatok.length > maxSor ? talalatok.slice(0, maxSor) : talalatok;
+  const kimaradt = talalatok.length - rajzolt.length;
+
+  const nyitas = useCallback((nyit: boolean) => {
+    setOpen(nyit);
+    if (!nyit) setKereses('');
+  }, []);
+
+  const valaszt = (it: MultiColItem) => {
+    sorbolValasztott.current = true;
+    onChange(it.id);
+    nyitas(false);
+  };
+
+  // Enter: the exact match wins, else the first match, also beyond the drawn rows.
+  const enterValasztas = () => {
+    if (talalatok.length === 0) return;
+    const pontos = minta === '' ? undefined : talalatok.find((it) => it.cols.some((c) => kisbetus(c) === minta));
+    valaszt(pontos ?? talalatok[0]!);
+  };
+
+  if (mod === 'H') return null;
+
+  return (
+    <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
+      {!hideLabel && (
+        <FieldLabel htmlFor={id} className="min-h-4">
+          {felirat}
+        </FieldLabel>
+      )}
+      <Popover.Root open={open} onOpenChange={nyitas}>
+        <div className="relative w-full min-w-0">
+          <Popover.Trigger asChild>
+            <button
+              id={id}
+              type="button"
+              ref={(el) => {
+                trigger.current = el;
+                refBeallit(triggerRef, el);
+              }}
+              aria-label={hideLabel ? felirat : undefined}
+              aria-haspopup="listbox"
+              disabled={tiltva}
+              className={cn(selectTriggerCls, torolheto && 'pr-7')}
+              onKeyDown={(e) => {
+                if (!gepelesreNyit || !searchable) return;
+                if (e.key === 'Enter' && open) {
+                  e.preventDefault();
+                  enterValasztas();
+                  return;
+                }
+                if (e.key.length === 1 && e.key !== ' ' && !e.ctrlKey && !e.altKey && !e.metaKey) {
+                  // A fast barcode reader types before the focus reaches the search box.
+                  e.preventDefault();
+                  if (open) setKereses((k) => k + e.key);
+                  else {
+                    setKereses(e.key);
+                    setOpen(true);
+                  }
+                }
+              }}
+            >
+              <span className={cn('min-w-0 flex-1 truncate', !valasztott && 'text-muted')}>
+                {valasztott ? display(valasztott) : placeholder}
+              </span>
+              <ChevronDown className="size-3.5 shrink-0 text-muted" />
+            </button>
+          </Popover.Trigger>
+          {torolheto && (
+            <SelectClearButton onClear={() => onChange(null)} className="absolute top-1/2 right-6 -translate-y-1/2" />
+          )}
+        </div>
+        <Popover.Portal>
+          <Popover.Content
+            ref={panel}
+            align="start"
+            sideOffset={4}
+            className={cn(panelCls, 'flex w-[360px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
+            onOpenAutoFocus={(e) => {
+              e.preventDefault();
+              if (searchable && keresoMezo.current) {
+                const m = keresoMezo.current;
+                m.focus();
+                m.setSelectionRange(m.value.length, m.value.length);
+              } else {
+                panel.current?.querySelector<HTMLElement>('button, input, [tabindex]:not([tabindex="-1"])')?.focus();
+              }
+            }}
+            onCloseAutoFocus={(e) => {
+              const sorbol = sorbolValasztott.current;
+              sorbolValasztott.current = false;
+              e.preventDefault();
+              if (sorbol && onValasztottUtan) {
+                onValasztottUtan();
+                return;
+              }
+              // Back to the field, unless a click outside already put the focus on another control.
+              const akt = document.activeElement;
+              if (!akt || akt === document.body) trigger.current?.focus();
+            }}
+            onKeyDown={(e) => {
+              // The surrounding dialog must not close with the list.
+              if (e.key === 'Escape') e.stopPropagation();
+            }}
+          >
+            {panelTop}
+            {searchable && (
+              <div className="relative border-b border-border p-1.5">
+                <Search className="pointer-events-none absolute top-1/2 left-3.5 size-3.5 -translate-y-1/2 text-muted" />
+                <input
+                  ref={keresoMezo}
+                  type="text"
+                  value={kereses}
+                  placeholder="Keresés…"
+                  aria-label="Keresés…"
+                  onChange={(e) => setKereses(e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') {
+                      e.preventDefault();
+                      e.stopPropagation();
+                      enterValasztas();
+                    }
+                  }}
+                  className={cn(inputCls, 'pl-7')}
+                />
+              </div>
+            )}
+            {!hideHeader && <FejSor columns={columns} />}
+            <div role="listbox" aria-label={felirat}>
+              <ListaTerulet
+                sorok={rajzolt}
+                elotte={
+                  clearable ? (
+                    <button
+                      type="button"
+                      role="option"
+                      aria-selected={ertek === null}
+                      className={cn(sorCls, 'px-2')}
+                      onClick={() => {
+                        onChange(null);
+                        nyitas(false);
+                      }}
+                    >
+                      —
+                    </button>
+                  ) : undefined
+                }
+                sor={(it, i) => (
+                  <button
+                    key={`${it.id}-${i}`}
+                    type="button"
+                    role="option"
+                    aria-selected={it.id === ertek}
+                    className={cn(sorCls, it.id === ertek && 'bg-selection font-medium')}
+                    onClick={() => valaszt(it)}
+                  >
+                    <Cellak columns={columns} cols={it.cols} />
+                  </button>
+                )}
+                utana={
+                  <>
+                    {talalatok.length === 0 && <div className={uzenetCls}>Nincs adat</div>}
+                    {kimaradt > 0 && (
+                      <div className={cn(uzenetCls, 'border-t border-border')}>
+                        {`… és még ${kimaradt} — szűkíts a keresővel`}
+                      </div>
+                    )}
+                  </>
+                }
+              />
+            </div>
+          </Popover.Content>
+        </Popover.Portal>
+      </Popover.Root>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { useId, useMemo, useRef, useState } from 'react';
+import { Popover } from 'radix-ui';
+import { Check, ChevronDown, Search } from 'lucide-react';
+import { useFelirat, useMezoJog } from '@/store/useJogStore';
+import { cn } from '@/lib/utils';
+import { FieldLabel } from './FieldLabel';
+import { inputCls } from './Input';
+import { ListaTerulet, sorCls, uzenetCls } from './multiColResz';
+import { panelCls, selectTriggerCls } from './Select';
+
+export interface MultiLovItem {
+  id: string;
+  text: string;
+}
+
+export interface MultiLovSelectProps {
+  label: string;
+  width?: number | string;
+  panelClassName?: string;
+  /** null or absent disables the field */
+  items: MultiLovItem[] | null | undefined;
+  /** the chosen ids; empty means no filtering */
+  value: string[];
+  onChange: (ids: string[]) => void;
+  disabled?: boolean;
+  placeholder?: string;
+  searchable?: boolean;
+  jogId?: string;
+  className?: string;
+}
+
+/** The field's text: the chosen texts in list order, or their number beyond two. */
+export function multiLovSzoveg(items: MultiLovItem[] | null | undefined, value: string[]): string | null {
+  const valasztott = new Set(value);
+  const nevek = (items ?? []).filter((it) => valasztott.has(it.id)).map((it) => it.text);
+  if (nevek.length === 0) return null;
+  if (nevek.length <= 2) return nevek.join(', ');
+  return `${nevek.length} kiválasztva`;
+}
+
+/** Several choices at once; the list stays open while the user ticks. */
+export function MultiLovSelect({
+  label,
+  width = 224,
+  panelClassName,
+  items,
+  value,
+  onChange,
+  disabled = false,
+  placeholder = '— Mind —',
+  searchable = true,
+  jogId,
+  className,
+}: MultiLovSelectProps) {
+  const id = useId();
+  const mod = useMezoJog(jogId);
+  const felirat = useFelirat(jogId, label);
+  const [open, setOpen] = useState(false);
+  const [kereses, setKereses] = useState('');
+  const panel = useRef<HTMLDivElement | null>(null);
+
+  const minta = kereses.trim().toLowerCase();
+  const lathato = useMemo(() => {
+    if (!open || !items) return [];
+    return minta === '' ? items : items.filter((it) => it.text.toLowerCase().includes(minta));
+  }, [open, items, minta]);
+  const valasztott = useMemo(() => new Set(value), [value]);
+
+  const mezoSzoveg = useMemo(() => multiLovSzoveg(items, value), [items, value]);
+
+  if (mod === 'H') return null;
+  const tiltva = disabled || !items || mod === 'R';
+
+  const valt = (azon: string) =>
+    onChange(valasztott.has(azon) ? value.filter((v) => v !== azon) : [...value, azon]);
+
+  return (
+    <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
+      <FieldLabel htmlFor={id} className="min-h-4">
+        {felirat}
+      </FieldLabel>
+      <Popover.Root
+        open={open}
+        onOpenChange={(nyit) => {
+          setOpen(nyit);
+          if (!nyit) setKereses('');
+        }}
+      >
+        <Popover.Trigger asChild>
+          <button id={id} type="button" aria-haspopup="listbox" disabled={tiltva} className={selectTriggerCls} title={mezoSzoveg ?? undefined}>
+            <span className={cn('min-w-0 flex-1 truncate', !mezoSzoveg && 'text-muted')}>{mezoSzoveg ?? placeholder}</span>
+            <ChevronDown className="size-3.5 shrink-0 text-muted" />
+          </button>
+        </Popover.Trigger>
+        <Popover.Portal>
+          <Popover.Content
+            ref={panel}
+            align="start"
+            sideOffset={4}
+            className={cn(panelCls, 'flex w-[320px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
+            onOpenAutoFocus={(e) => {
+              e.preventDefault();
+              panel.current?.querySelector<HTMLElement>('input, button')?.focus();
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Escape') e.stopPropagation();
+            }}
+          >
+            {searchable && (
+              <div className="relative border-b border-border p-1.5">
+                <Search className="pointer-events-none absolute top-1/2 left-3.5 size-3.5 -translate-y-1/2 text-muted" />
+                <input
+                  type="text"
+                  value={kereses}
+                  placeholder="Keresés…"
+                  aria-label="Keresés…"
+                  onChange={(e) => setKereses(e.target.value)}
+                  className={cn(inputCls, 'pl-7')}
+                />
+              </div>
+            )}
+            <div className="flex h-8 items-center gap-1 border-b border-border px-2 text-[11px] text-muted">
+              <span className="flex-1">{value.length ? `${value.length} kijelölve` : 'Nincs kijelölés'}</span>
+              <button
+                type="button"
+                className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10"
+                onClick={() => onChange([...value, ...lathato.filter((it) => !valasztott.has(it.id)).map((it) => it.id)])}
+              >
+                Mind
+              </button>
+              <button
+                type="button"
+                className="rounded-sm px-1.5 py-0.5 text-primary hover:bg-primary/10"
+                onClick={() => onChange([])}
+              >
+                Egyik sem
+              </button>
+            </div>
+            <div role="listbox" aria-multiselectable aria-label={felirat}>
+              <ListaTerulet
+                sorok={lathato}
+                sor={(it, i) => {
+                  const be = valasztott.has(it.id);
+                  return (
+                    <button
+                      key={`${it.id}-${i}`}
+                      type="button"
+                      role="option"
+                      aria-selected={be}
+                      className={cn(sorCls, 'gap-2 px-2', be && 'bg-selection/60')}
+                      onClick={() => valt(it.id)}
+                    >
+                      <span
+                        aria-hidden
+                        className={cn(
+                          'inline-flex size-3.5 shrink-0 items-center justify-center rounded-[3px] border',
+                          be ? 'border-primary bg-primary text-primary-foreground' : 'border-border bg-surface',
+                        )}
+                      >
+                        {be && <Check className="size-3" strokeWidth={3} />}
+                      </span>
+                      <span className="truncate">{it.text}</span>
+                    </button>
+                  );
+                }}
+                utana={lathato.length === 0 ? <div className={uzenetCls}>Nincs adat</div> : undefined}
+              />
+            </div>
+          </Popover.Content>
+        </Popover.Portal>
+      </Popover.Root>
+    </div>
+  );
+}

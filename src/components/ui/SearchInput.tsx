@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Search, X } from 'lucide-react';
+import { cn } from '@/lib/utils';
+import { inputCls } from './Input';
+import { Spinner } from './Spinner';
+
+export interface SearchInputProps {
+  value: string;
+  onChange: (v: string) => void;
+  onEnter?: () => void;
+  placeholder?: string;
+  width?: number | string;
+  loading?: boolean;
+  icon?: ReactNode;
+  className?: string;
+  'aria-label'?: string;
+}
+
+/** The search box of the list screens. */
+export function SearchInput({
+  value,
+  onChange,
+  onEnter,
+  placeholder,
+  width = 192,
+  loading = false,
+  icon,
+  className,
+  'aria-label': ariaLabel,
+}: SearchInputProps) {
+  return (
+    <div className={cn('relative shrink-0', className)} style={{ width }}>
+      <span className="pointer-events-none absolute top-1/2 left-2 -translate-y-1/2 text-muted [&_svg]:size-3.5">
+        {icon ?? <Search />}
+      </span>
+      <input
+        type="text"
+        value={value}
+        placeholder={placeholder}
+        aria-label={ariaLabel ?? placeholder}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && onEnter) {
+            e.preventDefault();
+            onEnter();
+          }
+        }}
+        className={cn(inputCls, 'pr-7 pl-7')}
+      />
+      {value !== '' && (
+        <span className="absolute top-1/2 right-2 flex -translate-y-1/2 items-center">
+          {loading ? (
+            <Spinner size={12} />
+          ) : (
+            <button
+              type="button"
+              aria-label="Törlés"
+              onClick={() => onChange('')}
+              className="inline-flex size-4 items-center justify-center rounded-sm text-muted hover:text-foreground"
+            >
+              <X className="size-3" />
+            </button>
+          )}
+        </span>
+      )}
+    </div>
+  );
+}

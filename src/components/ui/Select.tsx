@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Select as RSelect } from 'radix-ui';
+import { Check, ChevronDown } from 'lucide-react';
+import { cn } from '@/lib/utils';
+import { SelectClearButton } from './SelectClearButton';
+
+export interface SelectProps {
+  /** the empty text means none */
+  value: string;
+  onValueChange: (v: string) => void;
+  placeholder?: string;
+  disabled?: boolean;
+  /** the trigger's hover title, for a caption cut by the width */
+  title?: string;
+  /** with a value chosen, shows the clear icon */
+  onClear?: () => void;
+  /** `SelectItem` rows */
+  children?: ReactNode;
+  className?: string;
+  /** names the trigger for assistive technology when no caption is linked */
+  'aria-label'?: string;
+  id?: string;
+}
+
+/** Trigger styles shared by every select-like field of the kit. */
+export const selectTriggerCls =
+  'flex h-[30px] w-full min-w-0 items-center gap-1 rounded-md border border-border bg-surface pr-1.5 pl-2 text-left text-[12px] text-foreground outline-none ' +
+  'focus-visible:border-primary data-[state=open]:border-primary disabled:cursor-not-allowed disabled:opacity-50';
+
+/** Panel styles shared by the drop-down lists of the kit. */
+export const panelCls =
+  'z-[900] overflow-hidden rounded-md border border-border bg-surface text-[12px] text-foreground shadow-lg';
+
+/** A drop-down select over `SelectItem` rows. */
+export function Select({
+  value,
+  onValueChange,
+  placeholder,
+  disabled,
+  title,
+  onClear,
+  children,
+  className,
+  id,
+  'aria-label': ariaLabel,
+}: SelectProps) {
+  const torolheto = !!onClear && value !== '' && !disabled;
+  return (
+    <RSelect.Root value={value} onValueChange={onValueChange} disabled={disabled}>
+      <div className={cn('relative w-full min-w-0', className)}>
+        <RSelect.Trigger id={id} aria-label={ariaLabel} title={title} className={cn(selectTriggerCls, torolheto && 'pr-7')}>
+          <span className="min-w-0 flex-1 truncate data-[placeholder]:text-muted">
+            <RSelect.Value placeholder={<span className="text-muted">{placeholder}</span>} />
+          </span>
+          <RSelect.Icon asChild>
+            <ChevronDown className="size-3.5 shrink-0 text-muted" />
+          </RSelect.Icon>
+        </RSelect.Trigger>
+        {/* beside the trigger, not in it: a button inside the trigger would open the list */}
+        {torolheto && <SelectClearButton onClear={onClear} className="absolute top-1/2 right-6 -translate-y-1/2" />}
+      </div>
+      <RSelect.Portal>
+        <RSelect.Content
+          position="popper"
+          sideOffset={4}
+          className={cn(panelCls, 'max-h-64 min-w-[var(--radix-select-trigger-width)]')}
+        >
+          <RSelect.Viewport className="max-h-64 p-1">{children}</RSelect.Viewport>
+        </RSelect.Content>
+      </RSelect.Portal>
+    </RSelect.Root>
+  );
+}
+
+export interface SelectItemProps {
+  /** never empty */
+  value: string;
+  children?: ReactNode;
+  /** levels of a tree-like list: 16 px each, in the list only */
+  indent?: number;
+  disabled?: boolean;
+  className?: string;
+}
+
+export function SelectItem({ value, children, indent = 0, disabled, className }: SelectItemProps) {
+  return (
+    <RSelect.Item
+      value={value}
+      disabled={disabled}
+      style={{ paddingLeft: 10 + indent * 16 }}
+      className={cn(
+        'relative flex h-7 cursor-default items-center rounded-sm pr-7 outline-none select-none',
+        'data-[disabled]:opacity-50 data-[highlighted]:bg-selection',
+        className,
+      )}
+    >
+      <RSelect.ItemText>{children}</RSelect.ItemText>
+      <RSelect.ItemIndicator className="absolute right-2 inline-flex">
+        <Check className="size-3.5 text-primary" />
+      </RSelect.ItemIndicator>
+    </RSelect.Item>
+  );
+}

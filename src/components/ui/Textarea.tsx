@@ -1,0 +1,65 @@
+import { useId, type FocusEventHandler } from 'react';
+import { useFelirat, useMezoJog } from '@/store/useJogStore';
+import { cn } from '@/lib/utils';
+import { FieldLabel } from './FieldLabel';
+
+export interface TextareaProps {
+  label?: string;
+  value: string | null | undefined;
+  onChange?: (v: string) => void;
+  onBlur?: FocusEventHandler<HTMLTextAreaElement>;
+  rows?: number;
+  readOnly?: boolean;
+  disabled?: boolean;
+  /** the database column's length */
+  maxLength?: number;
+  jogId?: string;
+  className?: string;
+  inputClassName?: string;
+}
+
+/** A caption over a multi-line text box that takes the free width of its row. */
+export function Textarea({
+  label = '',
+  value,
+  onChange,
+  onBlur,
+  rows = 3,
+  readOnly = false,
+  disabled = false,
+  maxLength,
+  jogId,
+  className,
+  inputClassName,
+}: TextareaProps) {
+  const id = useId();
+  const mod = useMezoJog(jogId);
+  const felirat = useFelirat(jogId, label);
+  if (mod === 'H') return null;
+  const csakOlvas = readOnly || mod === 'R';
+  return (
+    <div className={cn('flex min-w-0 flex-1 flex-col gap-0.5', className)}>
+      {/* the caption line stays even when empty, so boxes side by side line up */}
+      <FieldLabel htmlFor={id} className="min-h-4">
+        {felirat}
+      </FieldLabel>
+      <textarea
+        id={id}
+        rows={rows}
+        value={value ?? ''}
+        onChange={(e) => {
+          if (!csakOlvas) onChange?.(e.target.value);
+        }}
+        onBlur={onBlur}
+        readOnly={csakOlvas}
+        disabled={disabled}
+        maxLength={maxLength}
+        className={cn(
+          'w-full min-w-0 resize-none rounded-md border border-border bg-surface px-2 py-1.5 text-[12px] text-foreground outline-none',
+          'placeholder:text-muted focus:border-primary disabled:cursor-not-allowed disabled:opacity-50 read-only:bg-surface-muted/70',
+          inputClassName,
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Tooltip as RTooltip } from 'radix-ui';
+import { cn } from '@/lib/utils';
+
+export interface TooltipProps {
+  content: ReactNode;
+  /** the explained element; it must pass on a ref and the pointer events */
+  children: ReactElement;
+  side?: 'top' | 'right' | 'bottom' | 'left';
+  align?: 'center' | 'start' | 'end';
+  /** milliseconds the pointer rests before the hint shows */
+  delay?: number;
+  className?: string;
+}
+
+/** The hover hint: shown after the pointer rested on the element for `delay`, above everything. */
+export function Tooltip({ content, children, side = 'top', align = 'center', delay = 400, className }: TooltipProps) {
+  if (content === null || content === undefined || content === '') return children;
+  return (
+    <RTooltip.Provider delayDuration={delay} skipDelayDuration={0}>
+      <RTooltip.Root>
+        <RTooltip.Trigger asChild>{children}</RTooltip.Trigger>
+        <RTooltip.Portal>
+          <RTooltip.Content
+            side={side}
+            align={align}
+            sideOffset={6}
+            collisionPadding={4}
+            className={cn(
+              'z-[1000] max-w-[220px] rounded-md bg-foreground px-2 py-1 text-[11px] leading-snug break-words text-surface shadow-md',
+              className,
+            )}
+          >
+            {content}
+            <RTooltip.Arrow className="fill-foreground" width={10} height={5} />
+          </RTooltip.Content>
+        </RTooltip.Portal>
+      </RTooltip.Root>
+    </RTooltip.Provider>
+  );
+}

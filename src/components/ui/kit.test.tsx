@@ -1,0 +1,77 @@
+import './testKornyezet';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { GridDeleteButton } from './GridDeleteButton';
+import { ReadonlyGrid } from './ReadonlyGrid';
+import { TabPageBar } from './TabPageBar';
+import { Tooltip } from './Tooltip';
+
+describe('grid blocks', () => {
+  it('GridDeleteButton without a label is named "Törlés"', () => {
+    render(<GridDeleteButton onClick={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Törlés' })).toBeEnabled();
+  });
+
+  const cols = [
+    { key: 'kod', label: 'Kód', width: 60 },
+    { key: 'nev', label: 'Név', width: '1fr' },
+  ];
+
+  it('ReadonlyGrid without records shows "Nincs adat"', () => {
+    render(<ReadonlyGrid cols={cols} rows={[]} />);
+    expect(screen.getByText('Nincs adat')).toBeInTheDocument();
+  });
+
+  it('ReadonlyGrid scrolls after the fifth of six lines and shows missing members as empty', () => {
+    const rows = Array.from({ length: 6 }, (_, i) => ({ kod: i, nev: i === 0 ? null : `Sor ${i}` }));
+    render(<ReadonlyGrid cols={cols} rows={rows} />);
+    const body = screen.getByRole('rowgroup');
+    expect(body).toHaveStyle({ maxHeight: '160px' });
+    expect(body.className).toContain('overflow-y-auto');
+    expect(screen.getAllByRole('row')).toHaveLength(7);
+    expect(screen.getAllByRole('cell')[1]).toHaveTextContent(/^$/);
+  });
+
+  it('TabPageBar hands on the id also for the tab already active', async () => {
+    const onChange = vi.fn();
+    render(
+      <TabPageBar
+        tabs={[
+          { id: 'alap', label: 'Alapadatok' },
+          { id: 'sorok', label: 'Sorok' },
+        ]}
+        active="alap"
+        onChange={onChange}
+      />,
+    );
+    await userEvent.click(screen.getByRole('tab', { name: 'Alapadatok' }));
+    expect(onChange).toHaveBeenCalledWith('alap');
+    expect(screen.getByRole('tab', { name: 'Alapadatok' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('Tooltip', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows only after the pointer rested for the delay', () => {
+    vi.useFakeTimers();
+    render(
+      <Tooltip content="Magyarázat">
+        <button type="button">Gomb</button>
+      </Tooltip>,
+    );
+    const gomb = screen.getByRole('button', { name: 'Gomb' });
+    fireEvent.pointerMove(gomb, { pointerType: 'mouse' });
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.pointerLeave(gomb, { pointerType: 'mouse' });
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+
+    fireEvent.pointerMove(gomb, { pointerType: 'mouse' });
+    act(() => vi.advanceTimersByTime(399));
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Magyarázat');
+  });
+});

@@ -1,0 +1,95 @@
+/**
+ * The behaviour of a query screen's list, written once: the paged list over the screen's call, its
+ * reloads (tab return, the periodic tick, a named refresh signal), the selected row and the list keys.
+ * The screen declares only its call, filters, row key and what opening and creating mean.
+ */
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { usePagedList, type FetchFn, type PagedListResult } from './usePagedList';
+import { mozgatottIndex, useListKeyboard } from './useListKeyboard';
+import { useLapFrissites } from './useLapFrissites';
+import { useRefreshSignal } from './useRefreshSignal';
+import { useFulAktiv } from './useFul';
+
+export interface LekerdezoOpciok<T, F extends object> {
+  fetch: FetchFn<T, F>;
+  filters: F;
+  /** the identity of a row (a contact of two partners gives two rows: the key must tell them apart) */
+  sorKulcs: (sor: T) => string;
+  /** the screen's own route path; its tab's return and periodic tick reload the list */
+  sajatPath: string;
+  /** a named refresh signal the list also listens to */
+  jel?: string | null;
+  defaultPerPage?: number;
+  /** Enter on the selected row */
+  onOpen?: (sor: T) => void;
+  /** F6, Ctrl+N / Cmd+N; left out where the list offers no new record */
+  onNew?: () => void;
+}
+
+export interface Lekerdezo<T> {
+  lista: PagedListResult<T>;
+  sorKulcs: (sor: T) => string;
+  /** the selected row; it may stand on another page than the one shown */
+  kivalasztott: T | null;
+  setKivalasztott: (sor: T | null) => void;
+  /** a move by a signed step on the shown page; with the selection elsewhere, the first row */
+  mozgat: (lepes: number) => void;
+  onKeyDown: (e: KeyboardEvent) => void;
+  /** the focusable list body */
+  listaRef: RefObject<HTMLDivElement | null>;
+  onOpen?: (sor: T) => void;
+}
+
+export function useLekerdezo<T, F extends object>(o: LekerdezoOpciok<T, F>): Lekerdezo<T> {
+  const { sorKulcs, onOpen, onNew } = o;
+  const frissites = useLapFrissites(o.sajatPath) + useRefreshSignal(o.jel);
+  const lista = usePagedList(o.fetch, { filters: o.filters, refreshSignal: frissites, defaultPerPage: o.defaultPerPage });
+  const [kivalasztott, setKivalasztott] = useState<T | null>(null);
+  const [latottSorok, setLatottSorok] = useState(lista.rows);
+  const listaRef = useRef<HTMLDivElement | null>(null);
+
+  // New rows bring the selected record's new values (the detail panel shows them after a change);
+  // a selection that is not on the page stays as it was.
+  if (latottSorok !== lista.rows) {
+    setLatottSorok(lista.rows);
+    if (kivalasztott) {
+      const k = sorKulcs(kivalasztott);
+      const uj = lista.rows.find((r) => sorKulcs(r) === k);
+      if (uj && uj !== kivalasztott) setKivalasztott(uj);
+    }
+  }
+
+  const { rows } = lista;
+  const mozgat = useCallback(
+    (lepes: number) => {
+      const k = kivalasztott ? sorKulcs(kivalasztott) : null;
+      const hol = k === null ? -1 : rows.findIndex((r) => sorKulcs(r) === k);
+      const i = mozgatottIndex(hol < 0 ? null : hol, lepes, rows.length);
+      if (i !== null) setKivalasztott(rows[i]!);
+    },
+    [kivalasztott, rows, sorKulcs],
+  );
+
+  const megnyit = useCallback(() => {
+    if (kivalasztott && onOpen) onOpen(kivalasztott);
+  }, [kivalasztott, onOpen]);
+
+  const onKeyDown = useListKeyboard({
+    rowCount: rows.length,
+    page: lista.page,
+    lastPage: lista.lastPage,
+    onMove: mozgat,
+    onPageChange: lista.setPage,
+    onEnter: onOpen ? megnyit : undefined,
+    onNew,
+  });
+
+  // The list takes the keys whenever its tab comes to the front.
+  const aktiv = useFulAktiv();
+  useEffect(() => {
+    if (aktiv) listaRef.current?.focus({ preventScroll: true });
+  }, [aktiv]);
+
+  return { lista, sorKulcs, kivalasztott, setKivalasztott, mozgat, onKeyDown, listaRef, onOpen };
+}
+

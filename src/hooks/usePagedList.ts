@@ -1,0 +1,158 @@
+/**
+ * The state of a query screen's list that the server delivers page by page. Only the pages of the
+ * current filters and page size are kept: a change of either, or of the refresh signal, forgets them
+ * all. Every request is numbered; an answer that is no longer the current request is dropped whole.
+ */
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { vanErteke, type ListaOldal } from '@/lib/lista';
+
+/** `full`: the first page of a filter is loading (blocking wait window); `page`: another page of it. */
+export type LoadingState = 'full' | 'page' | 'none';
+
+/** The screen's list call; it fails with an error whose message is the text to show. */
+export type FetchFn<T, F> = (filters: F, page: number, perPage: number, knownTotal: number | null) => Promise<ListaOldal<T>>;
+
+export interface PagedListOptions<F> {
+  filters?: F;
+  /** any change means reload, keeping the page */
+  refreshSignal?: number;
+  defaultPerPage?: number;
+}
+
+export interface PagedListResult<T> {
+  /** the rows of the current page; empty while it is not loaded */
+  rows: T[];
+  /** rows of the whole filter; null until the first answer */
+  total: number | null;
+  lastPage: number;
+  page: number;
+  /** does not clamp: the pager and the keys do */
+  setPage: (page: number) => void;
+  perPage: number;
+  setPerPage: (size: number) => void;
+  loading: LoadingState;
+  error: string | null;
+  /** forgets every page and loads page 1 again, counting anew */
+  refresh: () => void;
+}
+
+export const ALAP_OLDALMERET = 25;
+
+/** The list key: the filters that have a value, in their order, and the page size. */
+export function filterKey(filters: object, perPage: number): string {
+  return JSON.stringify([Object.entries(filters).filter(([, v]) => vanErteke(v)), perPage]);
+}
+
+interface Tar<T> {
+  /** grows with every clearing, so that the loader sees a cleared cache as new */
+  gen: number;
+  oldalak: ReadonlyMap<number, T[]>;
+  total: number | null;
+  lastPage: number;
+}
+
+interface Latott {
+  kulcs: string | null;
+  jel: number;
+  page: number;
+}
+
+const URES: never[] = [];
+
+function uresTar<T>(gen: number): Tar<T> {
+  return { gen, oldalak: new Map(), total: null, lastPage: 1 };
+}
+
+function hibaUzenet(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  if (typeof e === 'string' && e) return e;
+  return 'A lista betöltése nem sikerült.';
+}
+
+export function usePagedList<T, F extends object = Record<string, unknown>>(
+  fetchFn: FetchFn<T, F>,
+  { filters = {} as F, refreshSignal = 0, defaultPerPage = ALAP_OLDALMERET }: PagedListOptions<F> = {},
+): PagedListResult<T> {
+  const [page, setPageAllapot] = useState(1);
+  const [perPage, setPerPageAllapot] = useState(defaultPerPage);
+  const [tar, setTar] = useState<Tar<T>>(() => uresTar<T>(0));
+  const [latott, setLatott] = useState<Latott>({ kulcs: null, jel: refreshSignal, page: 1 });
+  const [hiba, setHiba] = useState<string | null>(null);
+  const kulcs = filterKey(filters, perPage);
+
+  // Adjusted while rendering, so that no frame shows the pages of the previous key or signal.
+  if (latott.kulcs !== kulcs || latott.jel !== refreshSignal) {
+    const ujOldal = latott.kulcs !== kulcs ? 1 : page;
+    setLatott({ kulcs, jel: refreshSignal, page: ujOldal });
+    setTar((t) => uresTar<T>(t.gen + 1));
+    setHiba(null);
+    if (ujOldal !== page) setPageAllapot(ujOldal);
+  } else if (latott.page !== page) {
+    setLatott({ ...latott, page });
+    setHiba(null);
+  }
+
+  const szamlalo = useRef(0);
+  const betoltve = tar.oldalak.has(page);
+
+  const lekeres = useEffectEvent((szam: number, oldal: number) => {
+    const ismertTotal = tar.oldalak.size > 0 ? tar.total : null;
+    const gen = tar.gen;
+    let igeret: Promise<ListaOldal<T>>;
+    try {
+      igeret = fetchFn(filters, oldal, perPage, ismertTotal);
+    } catch (e) {
+      igeret = Promise.reject(e);
+    }
+    igeret.then(
+      (v) => {
+        if (szam !== szamlalo.current) return;
+        setTar((t) =>
+          t.gen !== gen ? t : { gen, oldalak: new Map(t.oldalak).set(oldal, v.rows), total: v.total, lastPage: v.lastPage },
+        );
+        // The list shrank under us (a deletion): show its new last page.
+        if (v.rows.length === 0 && oldal > v.lastPage) setPageAllapot(v.lastPage);
+      },
+      (e: unknown) => {
+        if (szam !== szamlalo.current) return;
+        setHiba(hibaUzenet(e));
+      },
+    );
+  });
+
+  useEffect(() => {
+    if (betoltve) return;
+    const sz = szamlalo;
+    const szam = ++sz.current;
+    lekeres(szam, page);
+    return () => {
+      // A change of key, page or signal, or the screen going away, ends this request's currency.
+      if (sz.current === szam) sz.current++;
+    };
+  }, [tar.gen, page, betoltve]);
+
+  const setPage = useCallback((p: number) => setPageAllapot(p), []);
+  const setPerPage = useCallback((meret: number) => {
+    setPerPageAllapot(meret);
+    setPageAllapot(1);
+  }, []);
+  const refresh = useCallback(() => {
+    setLatott((l) => ({ ...l, kulcs: null }));
+    setPageAllapot(1);
+  }, []);
+
+  const rows = tar.oldalak.get(page);
+  const loading: LoadingState = rows || hiba !== null ? 'none' : tar.oldalak.size > 0 ? 'page' : 'full';
+  return {
+    rows: rows ?? URES,
+    total: tar.oldalak.size > 0 ? tar.total : null,
+    lastPage: tar.oldalak.size > 0 ? tar.lastPage : 1,
+    page,
+    setPage,
+    perPage,
+    setPerPage,
+    loading,
+    error: hiba,
+    refresh,
+  };
+}

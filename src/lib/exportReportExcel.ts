@@ -1,0 +1,62 @@
+import { letolt, utcDatum } from './fajl';
+import { XLSX_TIPUS, cellaErtek, exceljs } from './exceljsBetolt';
+
+/** One column of a typed report table. */
+export interface ReportColumn {
+  header: string;
+  key: string;
+  /** in the spreadsheet's character units; default 16 */
+  width?: number;
+  /** only "number" changes anything: number format, right alignment and a total */
+  type?: 'number' | 'string';
+}
+
+const VONAL = { style: 'thin' as const, color: { argb: 'FFCCCCCC' } };
+
+/**
+ * A typed report table as a workbook named `fileName`-yyyy-mm-dd.xlsx (UTC date). With a number
+ * column a bold total row follows; it sums only real numbers, so a display text in a number column
+ * does not turn the total into a text join.
+ */
+export async function exportReportExcel(
+  sheetName: string,
+  fileName: string,
+  columns: readonly ReportColumn[],
+  rows: readonly Record<string, unknown>[],
+): Promise<void> {
+  const ExcelJS = await exceljs();
+  const wb = new ExcelJS.Workbook();
+  const ws = wb.addWorksheet(sheetName);
+  ws.columns = columns.map((c) => ({ header: c.header, key: c.key, width: c.width ?? 16 }));
+  const fej = ws.getRow(1);
+  fej.font = { bold: true };
+  fej.eachCell((cell) => {
+    cell.fill = { type: 'pattern', pattern: 'solid', fgColor: { argb: 'FFE8E8EA' } };
+    cell.border = { bottom: VONAL };
+  });
+  for (const r of rows) ws.addRow(columns.map((c) => cellaErtek(r[c.key])));
+  columns.forEach((c, i) => {
+    if (c.type !== 'number') return;
+    const col = ws.getColumn(i + 1);
+    col.numFmt = '#,##0';
+    col.alignment = { horizontal: 'right' };
+  });
+  if (columns.some((c) => c.type === 'number')) {
+    const osszeg = columns.map((c, i) => {
+      if (c.type === 'number') {
+        let s = 0;
+        for (const r of rows) {
+          const v = r[c.key];
+          if (typeof v === 'number' && Number.isFinite(v)) s += v;
+        }
+        return s;
+      }
+      return i === 0 ? 'Összesen' : null;
+    });
+    const sor = ws.addRow(osszeg);
+    sor.font = { bold: true };
+    for (let i = 1; i <= columns.length; i++) sor.getCell(i).border = { top: VONAL };
+  }
+  const buf = await wb.xlsx.writeBuffer();
+  letolt(new Blob([buf as BlobPart], { type: XLSX_TIPUS }), `${fileName}-${utcDatum()}.xlsx`);
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { kerekit, oszt, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesOlvas, tizedesSzoveg } from './szam';
+
+describe('reading number texts', () => {
+  it.each([
+    ['1 000,5', 1000.5],
+    ['1\u00a0000,5', 1000.5],
+    ['1\u202f234\u00a0567', 1234567],
+    ['12.5', 12.5],
+    ['-0,125', -0.125],
+    [',5', 0.5],
+    ['+3', 3],
+    ['1.000,5', null],
+    ['12,5,0', null],
+    ['12a', null],
+    ['1e3', null],
+    ['', null],
+    ['   ', null],
+    ['-', null],
+  ])('%j reads as %j', (t, v) => {
+    expect(szamOlvas(t)).toBe(v);
+  });
+
+  it('lets a unit after the number through only when asked', () => {
+    expect(szamOlvas('1 234,50 Ft')).toBeNull();
+    expect(szamOlvas('1 234,50 Ft', { egyseggel: true })).toBe(1234.5);
+    expect(szamOlvas('27%', { egyseggel: true })).toBe(27);
+  });
+
+  it('keeps the decimal exactly', () => {
+    expect(tizedesOlvas('0,10')).toEqual({ n: 10n, skala: 2 });
+    expect(pontosSzoveg(' 1 000,50 ')).toBe('1000.50');
+    expect(pontosSzoveg('x')).toBeNull();
+  });
+});
+
+describe('rounding half away from zero on the decimal value', () => {
+  it.each([
+    [1.005, 2, '1,01'],
+    [-1.005, 2, '-1,01'],
+    [0.125, 2, '0,13'],
+    [-0.125, 2, '-0,13'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [-0.004, 2, '0,00'],
+    [1234567.891, 2, '1 234 567,89'],
+  ])('%d to %d places is %s', (x, k, v) => {
+    expect(szamSzoveg(x, k)).toBe(v);
+  });
+
+  it('rounds an exact fraction, not its float', () => {
+    // 100 × 100 ÷ 127 = 78.740157…
+    const netto = oszt(szoroz(tizedesOlvas('100')!, tizedesOlvas('100')!), tizedesOlvas('127')!)!;
+    expect(tizedesSzoveg(kerekit(netto, 2), { csoport: '' })).toBe('78,74');
+    // 12,5 × 127 ÷ 100 = 15.875 exactly: the half goes up
+    const brutto = oszt(szoroz(tizedesOlvas('12,5')!, tizedesOlvas('127')!), tizedesOlvas('100')!)!;
+    expect(tizedesSzoveg(brutto, { tizedesjegy: 2 })).toBe('15,88');
+  });
+
+  it('writes with a unit and the chosen blank', () => {
+    expect(szamSzoveg(1500000, 0, 'Ft')).toBe('1 500 000 Ft');
+    expect(tizedesSzoveg(1234.5, { tizedesjegy: 2, csoport: '\u00a0' })).toBe('1\u00a0234,50');
+    expect(tizedesSzoveg(oszt(tizedesOlvas('1')!, tizedesOlvas('2')!)!)).toBe('0,5');
+  });
+});

@@ -1,0 +1,171 @@
+/**
+ * Hungarian number texts and exact decimal arithmetic. The server sends decimals as display text
+ * ("1 234 567,5 Ft": blanks or non-breaking blanks between thousands, decimal comma, a unit after
+ * the number) and reads back what the user typed. Rounding here is half away from zero on the
+ * decimal value itself: values are held as scaled whole numbers (BigInt), never as binary floats,
+ * so 1,005 rounds to 1,01 and -0,125 to -0,13.
+ */
+
+/** An exact decimal: `n` / 10^`skala`. */
+export interface Tizedes {
+  n: bigint;
+  skala: number;
+}
+
+/** An exact fraction, the result of a division. */
+export interface Hanyados {
+  szamlalo: bigint;
+  nevezo: bigint;
+}
+
+// Every kind of blank a typed or pasted number may hold: space, tab, no-break space, narrow
+// no-break space, thin space and the other Unicode spaces.
+const URES = /[\s\u00a0\u2000-\u200b\u202f\u205f\u3000]/g;
+const SZAM_MINTA = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+export interface OlvasOpciok {
+  /** a unit or currency after the number ("12,5 kg", "1 000 Ft", "27%") is let through */
+  egyseggel?: boolean;
+}
+
+/**
+ * Reads a number text: blanks of any kind are dropped, the decimal separator is a comma, or a
+ * point when there is no comma. A text that is not a number as a whole (letters, two separators,
+ * a point and a comma together, an exponent) gives null.
+ */
+export function tizedesOlvas(szoveg: string | number | null | undefined, opciok: OlvasOpciok = {}): Tizedes | null {
+  if (szoveg === null || szoveg === undefined) return null;
+  if (typeof szoveg === 'number') return Number.isFinite(szoveg) ? szamrol(szoveg) : null;
+  let s = szoveg.replace(URES, '');
+  if (opciok.egyseggel) s = s.replace(/[^\d.,]+$/u, '');
+  if (s === '') return null;
+  const vesszo = s.split(',').length - 1;
+  const pont = s.split('.').length - 1;
+  if (vesszo > 1 || pont > 1 || (vesszo === 1 && pont === 1)) return null;
+  s = s.replace(',', '.');
+  const m = SZAM_MINTA.exec(s);
+  if (!m) return null;
+  const egesz = m[2] ?? '';
+  const tort = m[3] ?? '';
+  if (egesz === '' && tort === '') return null;
+  const n = BigInt(`${egesz || '0'}${tort}`);
+  return { n: m[1] === '-' ? -n : n, skala: tort.length };
+}
+
+/** A JS number by its shortest decimal form (0.1 + 0.2 reads as 0.30000000000000004, 1.005 as 1.005). */
+export function szamrol(x: number): Tizedes {
+  const s = String(x);
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(s);
+  if (!m) return { n: 0n, skala: 0 };
+  let digits = `${m[2]}${m[3] ?? ''}`;
+  let skala = (m[3] ?? '').length;
+  const exp = Number(m[4] ?? 0);
+  if (exp > 0) {
+    if (exp >= skala) {
+      digits += '0'.repeat(exp - skala);
+      skala = 0;
+    } else skala -= exp;
+  } else skala -= exp;
+  const n = BigInt(digits);
+  return { n: m[1] === '-' ? -n : n, skala };
+}
+
+/** The number a text reads as, or null (for sums and comparisons where a float will do). */
+export function szamOlvas(szoveg: string | number | null | undefined, opciok: OlvasOpciok = {}): number | null {
+  const t = tizedesOlvas(szoveg, opciok);
+  return t ? tizedesSzam(t) : null;
+}
+
+export function tizedesSzam(t: Tizedes): number {
+  return Number(tizedesPont(t));
+}
+
+const tiz = (k: number) => 10n ** BigInt(k);
+const abs = (x: bigint) => (x < 0n ? -x : x);
+
+/** The fraction of a decimal. */
+export function hanyados(t: Tizedes): Hanyados {
+  return { szamlalo: t.n, nevezo: tiz(t.skala) };
+}
+
+export function szoroz(a: Tizedes | Hanyados, b: Tizedes | Hanyados): Hanyados {
+  const x = 'n' in a ? hanyados(a) : a;
+  const y = 'n' in b ? hanyados(b) : b;
+  return { szamlalo: x.szamlalo * y.szamlalo, nevezo: x.nevezo * y.nevezo };
+}
+
+/** a ÷ b; null when b is zero. */
+export function oszt(a: Tizedes | Hanyados, b: Tizedes | Hanyados): Hanyados | null {
+  const x = 'n' in a ? hanyados(a) : a;
+  const y = 'n' in b ? hanyados(b) : b;
+  if (y.szamlalo === 0n) return null;
+  const elojel = y.szamlalo < 0n ? -1n : 1n;
+  return { szamlalo: x.szamlalo * y.nevezo * elojel, nevezo: x.nevezo * abs(y.szamlalo) };
+}
+
+export function osszead(a: Tizedes, b: Tizedes): Tizedes {
+  const skala = Math.max(a.skala, b.skala);
+  return { n: a.n * tiz(skala - a.skala) + b.n * tiz(skala - b.skala), skala };
+}
+
+/** Rounds to `tizedesjegy` places, a half away from zero, on the exact value. */
+export function kerekit(ertek: Tizedes | Hanyados | number, tizedesjegy: number): Tizedes {
+  const h = typeof ertek === 'number' ? hanyados(szamrol(ertek)) : 'n' in ertek ? hanyados(ertek) : ertek;
+  const szorzott = h.szamlalo * tiz(tizedesjegy);
+  const nevezo = abs(h.nevezo);
+  const szamlalo = h.nevezo < 0n ? -szorzott : szorzott;
+  let q = abs(szamlalo) / nevezo;
+  const maradek = abs(szamlalo) % nevezo;
+  if (maradek * 2n >= nevezo) q += 1n;
+  return { n: szamlalo < 0n ? -q : q, skala: tizedesjegy };
+}
+
+/** The decimal with a point and no grouping ("-1234.50"), as JSON and the database take it. */
+export function tizedesPont(t: Tizedes): string {
+  const negativ = t.n < 0n;
+  const s = abs(t.n).toString().padStart(t.skala + 1, '0');
+  const egesz = t.skala > 0 ? s.slice(0, -t.skala) : s;
+  const tort = t.skala > 0 ? s.slice(-t.skala) : '';
+  return `${negativ ? '-' : ''}${egesz}${tort ? `.${tort}` : ''}`;
+}
+
+export interface IrasOpciok {
+  /** places to show; absent: as many as the value has */
+  tizedesjegy?: number;
+  /** the blank between thousands: a plain space (default), a no-break space, or none */
+  csoport?: ' ' | '\u00a0' | '';
+  /** unit or currency after the number, after a blank */
+  egyseg?: string;
+}
+
+/** Writes a decimal as Hungarian text: grouped thousands, decimal comma, an optional unit. */
+export function tizedesSzoveg(ertek: Tizedes | Hanyados | number, opciok: IrasOpciok = {}): string {
+  let t: Tizedes;
+  if (opciok.tizedesjegy !== undefined) t = kerekit(ertek, opciok.tizedesjegy);
+  else if (typeof ertek === 'number') t = szamrol(ertek);
+  else if ('n' in ertek) t = ertek;
+  else {
+    const k = kerekit(ertek, 10);
+    t = { n: k.n, skala: k.skala };
+    while (t.skala > 0 && t.n % 10n === 0n) t = { n: t.n / 10n, skala: t.skala - 1 };
+  }
+  const pontos = tizedesPont(t);
+  const negativ = pontos.startsWith('-') && /[1-9]/.test(pontos);
+  const [egesz, tort] = pontos.replace('-', '').split('.');
+  const csoport = opciok.csoport ?? ' ';
+  const csoportos = csoport ? (egesz ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, csoport) : (egesz ?? '0');
+  const szoveg = `${negativ ? '-' : ''}${csoportos}${tort ? `,${tort}` : ''}`;
+  return opciok.egyseg ? `${szoveg} ${opciok.egyseg}` : szoveg;
+}
+
+/** A number as display text, rounded half away from zero on its decimal value. */
+export function szamSzoveg(ertek: number | null | undefined, tizedesjegy = 0, egyseg?: string): string {
+  if (ertek === null || ertek === undefined || !Number.isFinite(ertek)) return '';
+  return tizedesSzoveg(ertek, { tizedesjegy, egyseg });
+}
+
+/** A typed number text as the server reads it, with a decimal point; null for an empty or bad text. */
+export function pontosSzoveg(szoveg: string | null | undefined): string | null {
+  const t = tizedesOlvas(szoveg);
+  return t ? tizedesPont(t) : null;
+}

@@ -1,0 +1,262 @@
+/**
+ * The login screen: what a window shows while it has no token. Besides the login itself it lets the
+ * user move the window to another company of this machine, and tells before anyone logs in which
+ * server and database the window talks to.
+ */
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { Eye, EyeOff } from 'lucide-react';
+import { bejelentkezes, fetchFelhasznalok, fetchPeldany, type Felhasznalo, type Peldany } from '@/api/bejelentkezes';
+import { ablakCeg } from '@/lib/ceg';
+import { clearToken, setToken } from '@/lib/session';
+import { cn } from '@/lib/utils';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { inputCls } from '@/components/ui/Input';
+import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { Select, SelectItem } from '@/components/ui/Select';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+export interface BejelentkezesScreenProps {
+  /** called after a successful login, once the token is stored */
+  onLogin: () => void;
+}
+
+/** Not loaded yet, loaded, or not available. */
+type Betoltes<T> = { allapot: 'tolt' } | { allapot: 'kesz'; ertek: T } | { allapot: 'nincs' };
+
+const OSZLOPOK = [
+  { label: 'Felhasználó', width: 110 },
+  { label: 'Név', width: '1fr' },
+];
+
+const hibaUzenet = (e: unknown): string => (e instanceof Error && e.message ? e.message : 'Ismeretlen hiba.');
+
+function peldanyFelirat(p: Peldany): string {
+  return `${p.ceg || p.peldany} · ${p.adatbazis || '?'}`;
+}
+
+function peldanyReszletek(p: Peldany, apiUrl: string): string {
+  return [
+    `Cég (adatbázisból): ${p.ceg || '—'}`,
+    `Deployment: ${p.peldany}`,
+    `Adatbázis: ${p.adatbazis || '—'}${p.szolgaltatas ? ` / ${p.szolgaltatas}` : ''}`,
+    `Séma: ${p.sema || '—'}`,
+    `PHP ${p.php} · Laravel ${p.laravel}`,
+    apiUrl,
+  ].join('\n');
+}
+
+export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
+  const ceg = ablakCeg();
+  const apiUrl = ceg.apiUrl ?? '';
+  // Without the bridge (a plain browser) there is nothing to switch companies with.
+  const cegValasztas = ceg.vanHid && ceg.cegek.length > 1;
+  const valtasLink = ceg.vanHid && !!ceg.aktivCegAzonosito && ceg.cegek.length === 1;
+
+  const [felhasznalok, setFelhasznalok] = useState<Betoltes<Felhasznalo[]>>({ allapot: 'tolt' });
+  const [peldany, setPeldany] = useState<Betoltes<Peldany>>({ allapot: 'tolt' });
+  const [loginNev, setLoginNev] = useState('');
+  const [jelszo, setJelszo] = useState('');
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [fut, setFut] = useState(false);
+  const [jelszoLathato, setJelszoLathato] = useState(false);
+  const [torlesKerdes, setTorlesKerdes] = useState(false);
+  const jelszoMezo = useRef<HTMLInputElement>(null);
+  const nevId = useId();
+  const jelszoId = useId();
+  const cegId = useId();
+
+  useEffect(() => {
+    let el = true;
+    void fetchFelhasznalok().then((l) => {
+      if (!el) return;
+      setFelhasznalok(l ? { allapot: 'kesz', ertek: l } : { allapot: 'nincs' });
+      // A name typed while the list was loading: the list's entry when there is one, else none, so the
+      // drop-down never hides a name that it does not show.
+      if (l) {
+        setLoginNev((nev) => {
+          const kis = nev.trim().toLowerCase();
+          return kis ? (l.find((f) => f.login_nev.toLowerCase() === kis)?.login_nev ?? '') : nev;
+        });
+      }
+    });
+    void fetchPeldany().then((p) => {
+      if (el) setPeldany(p ? { allapot: 'kesz', ertek: p } : { allapot: 'nincs' });
+    });
+    return () => {
+      el = false;
+    };
+  }, []);
+
+  const elemek: MultiColItem[] | null =
+    felhasznalok.allapot === 'kesz' ? felhasznalok.ertek.map((f) => ({ id: f.login_nev, cols: [f.login_nev, f.teljes_nev ?? ''] })) : null;
+
+  const belephet = !fut && loginNev !== '' && jelszo !== '';
+
+  const belepes = async (e: FormEvent) => {
+    e.preventDefault();
+    if (fut || loginNev === '' || jelszo === '') return;
+    setHiba(null);
+    setFut(true);
+    try {
+      setToken(await bejelentkezes(loginNev, jelszo));
+      onLogin();
+    } catch (err) {
+      setHiba(hibaUzenet(err));
+    } finally {
+      setFut(false);
+    }
+  };
+
+  /** Moves the window to another company: the page starts anew with its address. */
+  const cegValt = async (id: string) => {
+    if (id === ceg.aktivCegAzonosito || !window.kovrant) return;
+    try {
+      await window.kovrant.valaszt(id);
+      clearToken();
+      window.location.reload();
+    } catch (err) {
+      setHiba(hibaUzenet(err));
+    }
+  };
+
+  const cegTorol = async () => {
+    const id = ceg.aktivCegAzonosito;
+    if (!id || !window.kovrant) return;
+    try {
+      await window.kovrant.torol(id);
+      clearToken();
+      window.location.reload();
+    } catch (err) {
+      setTorlesKerdes(false);
+      setHiba(hibaUzenet(err));
+    }
+  };
+
+  return (
+    <main className="flex h-full items-center justify-center bg-background p-4">
+      <Card className="w-[340px] p-6">
+        <h1 className="mb-5 text-center text-lg font-semibold text-foreground">Bejelentkezés</h1>
+        <form className="flex flex-col gap-3" onSubmit={(e) => void belepes(e)} noValidate>
+          {cegValasztas && (
+            <div className="flex flex-col gap-0.5">
+              <FieldLabel htmlFor={cegId}>Cég</FieldLabel>
+              <Select id={cegId} value={ceg.aktivCegAzonosito ?? ''} onValueChange={(v) => void cegValt(v)} placeholder="Válasszon céget">
+                {ceg.cegek.map((c) => (
+                  <SelectItem key={c.cegAzonosito} value={c.cegAzonosito}>
+                    {c.ceg}
+                  </SelectItem>
+                ))}
+              </Select>
+            </div>
+          )}
+
+          {elemek ? (
+            <MultiColLovSelect
+              label="Felhasználó"
+              width="100%"
+              columns={OSZLOPOK}
+              items={elemek}
+              value={loginNev || null}
+              onChange={(id) => {
+                setLoginNev(id ?? '');
+                setHiba(null);
+              }}
+              display={(it) => `${it.cols[0] ?? ''} · ${it.cols[1] ?? ''}`}
+              placeholder="Válasszon felhasználót"
+              panelClassName="w-[380px]"
+              searchable
+              onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
+            />
+          ) : (
+            <div className="flex flex-col gap-0.5">
+              <FieldLabel htmlFor={nevId}>Felhasználó</FieldLabel>
+              <input
+                id={nevId}
+                className={inputCls}
+                value={loginNev}
+                autoFocus
+                autoComplete="off"
+                spellCheck={false}
+                placeholder={felhasznalok.allapot === 'tolt' ? 'Felhasználók betöltése…' : 'Felhasználónév'}
+                onChange={(e) => {
+                  setLoginNev(e.target.value);
+                  setHiba(null);
+                }}
+              />
+            </div>
+          )}
+
+          {loginNev !== '' && (
+            <div className="flex flex-col gap-0.5">
+              <FieldLabel htmlFor={jelszoId}>Jelszó</FieldLabel>
+              <div className="relative">
+                <input
+                  id={jelszoId}
+                  ref={jelszoMezo}
+                  type={jelszoLathato ? 'text' : 'password'}
+                  className={cn(inputCls, 'pr-8')}
+                  value={jelszo}
+                  autoComplete="current-password"
+                  onChange={(e) => setJelszo(e.target.value)}
+                />
+                <button
+                  type="button"
+                  tabIndex={-1}
+                  aria-label={jelszoLathato ? 'Jelszó elrejtése' : 'Jelszó megjelenítése'}
+                  onClick={() => setJelszoLathato((v) => !v)}
+                  className="absolute top-1/2 right-1.5 inline-flex size-6 -translate-y-1/2 items-center justify-center rounded text-muted hover:text-foreground"
+                >
+                  {jelszoLathato ? <EyeOff className="size-3.5" /> : <Eye className="size-3.5" />}
+                </button>
+              </div>
+            </div>
+          )}
+
+          {hiba && (
+            <p role="alert" className="text-[12px] text-danger">
+              {hiba}
+            </p>
+          )}
+
+          <Button type="submit" disabled={!belephet} className="mt-1 w-full">
+            {fut ? 'Bejelentkezés...' : 'Belépés'}
+          </Button>
+        </form>
+
+        <div className="mt-5 flex items-center gap-2 text-[11px] text-muted">
+          <Tooltip
+            content={peldany.allapot === 'kesz' ? peldanyReszletek(peldany.ertek, apiUrl) : apiUrl}
+            side="bottom"
+            className="max-w-[360px] whitespace-pre-line"
+          >
+            <span className="min-w-0 truncate" data-testid="kiszolgalo">
+              {peldany.allapot === 'tolt' ? '…' : peldany.allapot === 'nincs' ? 'A kiszolgáló nem érhető el' : peldanyFelirat(peldany.ertek)}
+            </span>
+          </Tooltip>
+          {peldany.allapot === 'kesz' && !peldany.ertek.db_ok && <span className="shrink-0 text-danger">nincs adatbázis</span>}
+          {valtasLink && (
+            <div className="ml-auto flex shrink-0 items-center gap-1.5">
+              {torlesKerdes ? (
+                <>
+                  <span>Eltávolítod ezt a céget erről a gépről?</span>
+                  <button type="button" className="font-medium text-danger hover:underline" onClick={() => void cegTorol()}>
+                    Igen
+                  </button>
+                  <button type="button" className="hover:underline" onClick={() => setTorlesKerdes(false)}>
+                    Mégse
+                  </button>
+                </>
+              ) : (
+                <button type="button" className="text-primary hover:underline" onClick={() => setTorlesKerdes(true)}>
+                  Váltás
+                </button>
+              )}
+            </div>
+          )}
+        </div>
+      </Card>
+    </main>
+  );
+}

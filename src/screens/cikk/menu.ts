@@ -1,0 +1,17 @@
+import type { MenuResz } from '@/lib/menuTree';
+
+export const menu: MenuResz[] = [
+  {
+    csoport: 'torzsadatok',
+    items: [
+      {
+        id: 'cikkek',
+        label: 'Cikkek',
+        children: [
+          { id: 'cikk-lekerdezo', label: 'Cikk lekérdező', path: '/cikkek' },
+          { id: 'webes-cikkcsoport', label: 'Webes cikkcsoportok', path: '/webes-cikkcsoportok' },
+        ],
+      },
+    ],
+  },
+];

@@ -1,0 +1,11 @@
+import type { MenuResz } from '@/lib/menuTree';
+
+export const menu: MenuResz[] = [
+  {
+    csoport: 'gyartas',
+    items: [
+      { id: 'gyartasi-lap-lekerdezo', label: 'Gyártási lap lekérdező', path: '/gyártási-lapok' },
+      { id: 'gyartas-elkeszules', label: 'Gyártás elkészülés', path: '/gyártás-elkészülés' },
+    ],
+  },
+];

@@ -1,0 +1,3 @@
+import type { MenuResz } from '@/lib/menuTree';
+
+export const menu: MenuResz[] = [{ csoport: 'riportok', items: [{ id: 'cikklista-riport', label: 'Cikklista', path: '/cikklista-riport' }] }];

@@ -1,0 +1,22 @@
+import type { MenuResz } from '@/lib/menuTree';
+
+export const menu: MenuResz[] = [
+  {
+    csoport: 'torzsadatok',
+    items: [
+      {
+        id: 'partnerek',
+        label: 'Partnerek',
+        children: [
+          { id: 'ugyfel-lista', label: 'Partner lekérdező', path: '/ügyfelek' },
+          { id: 'partner-rogzites', label: 'Új partner', path: '/ügyfelek/új' },
+          { id: 'partner-lekerdezo-kieg', label: 'Partner lekérdező kieg.', path: '/partner-lekérdező-kieg' },
+          { id: 'kontakt-lekerdezo', label: 'Kontakt lekérdező', path: '/kontakt-lekérdező' },
+          { id: 'partner-kiegeszitok', label: 'Partner kiegészítő tulajdonságok', path: '/partner-kiegészítők' },
+          { id: 'beosztasok', label: 'Beosztások', path: '/beosztások' },
+          { id: 'bankfiokok', label: 'Bankfiókok', path: '/bankfiókok' },
+        ],
+      },
+    ],
+  },
+];

@@ -1,0 +1,161 @@
+/**
+ * "Pénzügy": the partner's payment, discount, currency, bank, delivery and credit settings, members
+ * of the card's record. Texts are saved when left, choices at once; on a new partner both are kept
+ * for the create.
+ */
+import { useId, type ReactNode } from 'react';
+import type { LovElem } from '@/api/partner';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { Jog } from '@/components/ui/Jog';
+import { Select, SelectItem } from '@/components/ui/Select';
+import { asBool, Field, FieldLabel, LovSelect, SectionLabel, Textarea, useJog, type TabProps } from './fulKeret';
+
+const B = 'penzugy';
+const kulcs = (m: string) => `partner/${B}/${m}`;
+
+export const BANKI_NAPTARI = [
+  { kod: 'B', felirat: 'Banki nap' },
+  { kod: 'N', felirat: 'Naptári nap' },
+] as const;
+
+const JELZOK = [
+  ['folyoszamlas_', 'Folyószámlás'],
+  ['levelezes_', 'Levelezés'],
+  ['keszpenz_vevo_', 'Készpénzes vevő'],
+  ['csak_kp_', 'Csak készpénz'],
+  ['pont_', 'Pontgyűjtés'],
+  ['devizas_szamla_', 'Devizás számlázás'],
+] as const;
+
+function Csoport({ cim, children }: { cim: string; children: ReactNode }) {
+  return (
+    <section className="flex flex-col gap-2">
+      <SectionLabel>{cim}</SectionLabel>
+      <div className="flex flex-wrap items-end gap-3">{children}</div>
+    </section>
+  );
+}
+
+function Jelolo({ mezo, felirat, p }: { mezo: string; felirat: string; p: TabProps }) {
+  const id = useId();
+  const { szerk } = useJog();
+  return (
+    <Jog id={kulcs(mezo)}>
+      <label htmlFor={id} className="flex h-[30px] items-center gap-1.5 text-[12px]">
+        <Checkbox
+          id={id}
+          checked={asBool(p.partner?.[mezo] as string | number | null | undefined)}
+          disabled={p.disabled || !szerk(`${B}/${mezo}`) || !p.partner}
+          onCheckedChange={(v) => p.setAndSave(mezo, v ? 1 : 0)}
+        />
+        {felirat}
+      </label>
+    </Jog>
+  );
+}
+
+export function TabPenzugy(p: TabProps) {
+  const { szerk } = useJog();
+  const szoveg = (mezo: string, label: string, width = 110) => (
+    <Field
+      label={label}
+      width={width}
+      jogId={kulcs(mezo)}
+      value={p.szoveg(mezo)}
+      onChange={(v) => p.gepel(mezo, v)}
+      onBlur={() => p.elhagy(mezo)}
+      disabled={p.disabled || !p.partner}
+    />
+  );
+  const lista = (mezo: string, label: string, elemek: LovElem[] | undefined, width = 180) => (
+    <LovSelect
+      label={label}
+      width={width}
+      jogId={kulcs(mezo)}
+      items={p.lov ? (elemek ?? []) : null}
+      value={p.partner?.[mezo] as string | number | null | undefined}
+      onChange={(v) => p.setAndSave(mezo, v)}
+      disabled={p.disabled || !p.partner}
+      clearable
+    />
+  );
+  const banki = useId();
+
+  return (
+    <div className="flex flex-col gap-4 overflow-y-auto p-1">
+      <Csoport cim="Fizetés">
+        {lista('pu_fizetesi_mod_id', 'Fizetési mód', p.lov?.fizmod)}
+        {lista('pu_fizetesi_feltetel_id', 'Fizetési feltétel', p.lov?.fizetesi_feltetel)}
+        {szoveg('fizetesi_nap', 'Fizetési nap (vevő)', 120)}
+        {szoveg('szall_fizetesi_nap', 'Fizetési nap (szállító)', 130)}
+        <Jog id={kulcs('banki_naptari')}>
+          <div className="flex w-[130px] flex-col gap-0.5">
+            <FieldLabel htmlFor={banki}>Banki / naptári nap</FieldLabel>
+            <Select
+              id={banki}
+              value={String(p.partner?.banki_naptari ?? '')}
+              onValueChange={(v) => p.setAndSave('banki_naptari', v)}
+              disabled={p.disabled || !p.partner || !szerk(`${B}/banki_naptari`)}
+            >
+              {BANKI_NAPTARI.map((b) => (
+                <SelectItem key={b.kod} value={b.kod}>
+                  {b.felirat}
+                </SelectItem>
+              ))}
+            </Select>
+          </div>
+        </Jog>
+        {szoveg('fizhat_mibol', 'Fizetési határidő alapja', 150)}
+        {szoveg('hitelkeret', 'Hitelkeret', 130)}
+        {szoveg('kes_kamat', 'Késedelmi kamat', 110)}
+      </Csoport>
+      <Csoport cim="Deviza és bank">
+        {lista('pu_devizanem_id', 'Deviza', p.lov?.deviza, 140)}
+        {lista('pu_afa_tipus_id', 'ÁFA típus', p.lov?.afa_tipus, 160)}
+        {lista('pu_bank_id', 'Bank', p.lov?.bank, 200)}
+        {lista('pu_arfolyam_bank_id', 'Árfolyam bank', p.lov?.arfolyam_bank, 200)}
+      </Csoport>
+      <Csoport cim="Engedmények">
+        {lista('ck_arkatalogus_id', 'Árkatalógus', p.lov?.arkatalogus, 200)}
+        {szoveg('engedmeny', 'Engedmény %')}
+        {szoveg('plusz_eng', 'Plusz engedmény')}
+        {szoveg('szall_engedmeny', 'Szállítói engedmény', 130)}
+        {szoveg('bonusz', 'Bónusz')}
+        {szoveg('ar_indok', 'Ár indok', 150)}
+        {szoveg('skonto_vevo_szaz', 'Skontó % (vevő)')}
+        {szoveg('skonto_vevo_nap', 'Skontó nap (vevő)', 120)}
+        {szoveg('skonto_szall_szaz', 'Skontó % (szállító)', 130)}
+        {szoveg('skonto_szall_nap', 'Skontó nap (szállító)', 140)}
+      </Csoport>
+      <Csoport cim="Szállítás">
+        {lista('k_szallitas_mod_id', 'Szállítási mód', p.lov?.szallitas_mod, 180)}
+        {szoveg('szallitasi_nap', 'Szállítási nap')}
+        {szoveg('szallitas_km', 'Távolság (km)')}
+        {szoveg('prioritas', 'Prioritás', 90)}
+        {lista('pn_tura_id', 'Túra', p.lov?.tura, 180)}
+        <Textarea
+          label="Szállítási feltételek"
+          jogId={kulcs('szallit_feltetelek')}
+          value={p.szoveg('szallit_feltetelek')}
+          onChange={(v) => p.gepel('szallit_feltetelek', v)}
+          onBlur={() => p.elhagy('szallit_feltetelek')}
+          rows={2}
+          disabled={p.disabled || !p.partner}
+          className="min-w-[320px]"
+        />
+      </Csoport>
+      <Csoport cim="Kapcsolat és besorolás">
+        {lista('pn_uzletkoto_id', 'Üzletkötő', p.lov?.uzletkoto)}
+        {lista('pn_felulvizsg_id', 'Felülvizsgáló', p.lov?.uzletkoto)}
+        {lista('alap_nyelv_id', 'Nyelv', p.lov?.nyelv, 130)}
+        {szoveg('sms_telefon', 'SMS telefonszám', 150)}
+        {szoveg('fiz_figy_email', 'Fizetési felszólítás e-mail', 220)}
+      </Csoport>
+      <div className="flex flex-wrap gap-4">
+        {JELZOK.map(([m, f]) => (
+          <Jelolo key={m} mezo={m} felirat={f} p={p} />
+        ))}
+      </div>
+    </div>
+  );
+}

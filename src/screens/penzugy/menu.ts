@@ -1,0 +1,18 @@
+import type { MenuResz } from '@/lib/menuTree';
+
+export const menu: MenuResz[] = [
+  {
+    csoport: 'szamlazas',
+    items: [
+      { id: 'szamla-vevo-rogzites', label: 'Vevő számla rögzítés', path: '/számlák/új/vevő' },
+      { id: 'szamla-lekerdezo', label: 'Számla lekérdező', path: '/számlák' },
+    ],
+  },
+  {
+    csoport: 'penzugy',
+    items: [
+      { id: 'kompenzacio', label: 'Kompenzáció', path: '/kompenzáció' },
+      { id: 'kompenzacio-megtekint', label: 'Kompenzációk megtekintése', path: '/kompenzációk' },
+    ],
+  },
+];

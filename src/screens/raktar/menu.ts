@@ -1,0 +1,13 @@
+import type { MenuResz } from '@/lib/menuTree';
+
+export const menu: MenuResz[] = [
+  {
+    csoport: 'raktar',
+    items: [
+      // the id carries its accent: the server's stored rights name it so
+      { id: 'szallitolevel-lekerdező', label: 'Szállítólevél lekérdező', path: '/szállítólevelek' },
+      { id: 'tarhely-lekerdezo', label: 'Tárhely készletek', path: '/tárhely-készletek' },
+      { id: 'kiszedesi-utasitas-lekerdezo', label: 'Kiszedési utasítások', path: '/kiszedési-utasítások' },
+    ],
+  },
+];
