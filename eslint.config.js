@@ -7,6 +7,38 @@ import globals from 'globals';
 // src/contract: neither side may import the other.
 const HOST = ['src/main/**', 'src/preload/**', 'src/telepites/**', 'src/kezikonyv/**'];
 
+const HOST_TILTAS = {
+  group: ['**/main/**', '**/preload/**', '**/telepites/**', '**/kezikonyv/**', 'electron'],
+  message: 'A lap nem importálhat a gazdafolyamatból; a szerződés a src/contract.',
+};
+
+// The page's floors: lib, api, store/hooks, components/ui, components, screens; imports only point
+// down. The two area registries (screens/menu, screens/routes) are the frame's assembly points.
+const fole = (csoport, uzenet) => ({ group: csoport, message: `Az importok csak lefelé mutathatnak: ${uzenet}` });
+const EMELETEK = [
+  {
+    files: ['src/lib/**'],
+    tiltas: fole(['@/api/*', '@/store/*', '@/hooks/*', '@/components/*', '@/components/**', '@/screens/*', '@/screens/**/*', '!@/screens/menu'], 'a lib tiszta segédfüggvény.'),
+  },
+  {
+    files: ['src/api/**'],
+    tiltas: fole(['@/store/*', '@/hooks/*', '@/components/**', '@/screens/**'], 'az api csak a lib-et használja.'),
+  },
+  {
+    files: ['src/store/**', 'src/hooks/**'],
+    tiltas: fole(['@/components/**', '@/screens/**'], 'a tárak és hookok nem ismerik a komponenseket.'),
+  },
+  {
+    files: ['src/components/ui/**'],
+    tiltas: fole(['@/components/*', '!@/components/ui', '@/screens/**'], 'a vezérlőkészlet nem ismeri a keretet és a képernyőket.'),
+  },
+  {
+    files: ['src/components/**'],
+    ignores: ['src/components/ui/**'],
+    tiltas: fole(['@/screens/*', '@/screens/**/*', '!@/screens/routes'], 'a keret csak a képernyők útvonaltábláját ismeri.'),
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-electron', 'release', 'node_modules', 'test-results', 'playwright-report', 'bench/out', 'public'] },
   js.configs.recommended,
@@ -24,12 +56,14 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/main/**', '**/preload/**', '**/telepites/**', '**/kezikonyv/**', 'electron'], message: 'A lap nem importálhat a gazdafolyamatból; a szerződés a src/contract.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [HOST_TILTAS] }],
     },
   },
+  ...EMELETEK.map(({ files, ignores = [], tiltas }) => ({
+    files,
+    ignores: [...ignores, '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [HOST_TILTAS, tiltas] }] },
+  })),
   {
     files: HOST,
     languageOptions: { globals: globals.node },
