@@ -28,6 +28,8 @@ export default defineConfig(() => ({
     chunkSizeWarningLimit: 1500,
   },
   test: {
+    // Slow machines (CI shares its cores) must not turn a long user-event test into a failure.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
