@@ -52,7 +52,7 @@ test('the partner card: a head field saved on leaving, an address and a phone ad
   await karton(page).getByRole('button', { name: 'Új cím' }).click();
   const cim = page.getByRole('dialog', { name: 'Új cím' });
   await cim.getByRole('button', { name: 'Település' }).click();
-  await page.getByRole('textbox', { name: 'Keresés…' }).fill('Szeged');
+  await page.getByRole('combobox', { name: 'Irányítószám vagy név…' }).fill('Szeged');
   await page.getByRole('option', { name: /6720.*Szeged/ }).click();
   await cim.getByRole('textbox', { name: 'Utca, házszám' }).fill(`Próba utca ${jel}.`);
   await cim.getByRole('button', { name: 'Mentés' }).click();

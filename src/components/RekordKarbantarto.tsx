@@ -7,7 +7,7 @@
  * them, and an answer refills only the head texts the user is not editing, so an older answer never
  * lands over a newer one and a value the server normalised is shown as stored.
  */
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
 import type { MezoTiltas, MezoTiltasok } from '@/api/user';
@@ -99,15 +99,10 @@ export function RekordJogok({ korlatok, children }: { korlatok: MezoTiltasok; ch
  */
 export class MentesSor {
   private lanc: Promise<unknown> = Promise.resolve();
-  private fuggo = 0;
 
   sorba<T>(feladat: () => Promise<T>): Promise<T> {
-    this.fuggo++;
     const p = this.lanc.then(feladat, feladat);
-    this.lanc = p.then(
-      () => this.fuggo--,
-      () => this.fuggo--,
-    );
+    this.lanc = p.catch(() => undefined);
     return p;
   }
 
@@ -117,10 +112,6 @@ export class MentesSor {
       () => undefined,
       () => undefined,
     );
-  }
-
-  get uresE(): boolean {
-    return this.fuggo === 0;
   }
 }
 
@@ -404,8 +395,3 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     varakozas,
   };
 }
-
-// ---- what the tabs get ----------------------------------------------------------------------------------
-
-/** A maintenance screen's frame as its tabs reach it (record, saves, reload), without prop drilling. */
-export const RekordContext = createContext<RekordKarbantarto<Rekord> | null>(null);

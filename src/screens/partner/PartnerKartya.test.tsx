@@ -104,7 +104,7 @@ async function nyit(path = '/ügyfelek/5', elem = <PartnerScreen />, minta = '/�
 
 describe('the header of an existing partner', () => {
   it('saves a changed field alone, shows the stored value and bumps the signals; an unchanged one sends nothing', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     // the server stores names trimmed and with one blank between words
     patchValasz = (id, b) => tarol(id, typeof b.cegnev === 'string' ? { cegnev: b.cegnev.replace(/\s+/g, ' ').trim() } : b);
     await nyit();
@@ -131,7 +131,7 @@ describe('the header of an existing partner', () => {
   });
 
   it('runs the saves of one record one after another and refills only the fields not being edited', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     let elso: (() => void) | null = null;
     patchValasz = (id, b) =>
       b.cegnev !== undefined && !elso
@@ -159,7 +159,7 @@ describe('the header of an existing partner', () => {
   });
 
   it('shows a refused value in the error line, keeps it, and sends it again when the field is left again', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     patchValasz = () => HttpResponse.json({ error: ['Hibás adószám', '(ellenőrzőjegy).'] });
     await nyit();
     await u.clear(mezo('Adószám'));
@@ -173,7 +173,7 @@ describe('the header of an existing partner', () => {
   });
 
   it('allows one tax number at a time: a typed one closes the blank others, a record with two keeps both open', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     await nyit();
     expect(mezo('Közösségi adószám')).toBeDisabled();
     await u.clear(mezo('Adószám'));
@@ -199,7 +199,7 @@ describe('the header of an existing partner', () => {
   });
 
   it('fills an empty name from the tax authority and says so', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     partnerek['5'] = alap({ cegnev: '', cegnev_rovid: '' });
     kepernyo(<PartnerScreen />, '/ügyfelek/5', '/ügyfelek/:id');
     await waitFor(() => expect(mezo('Adószám').value).toBe('12345676-2-41'));
@@ -212,7 +212,7 @@ describe('the header of an existing partner', () => {
 
 describe('the record tabs', () => {
   it('save a company-info field only when changed, a cleared one as null, and follow the record restrictions', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     partnerek['5'] = alap({ tagsag: 'Kamara', alaptoke: '3 M', blokk_javithato: 'ALAPTOKE', blokk_lathato: 'HITELKERET' });
     await nyit();
     await u.click(screen.getByRole('tab', { name: 'Céginfo' }));
@@ -230,7 +230,7 @@ describe('the record tabs', () => {
 
 describe('a new partner', () => {
   it('starts with empty header texts, keeps what is typed on the finance and company-info tabs and sends it with the create', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<PartnerScreen />, '/ügyfelek/új', '/ügyfelek/:id');
     await screen.findByRole('button', { name: 'Létrehozás' });
     expect(mezo('Megjegyzés').value).toBe('');
@@ -269,7 +269,7 @@ describe('a new partner', () => {
 
 describe('the Durast edition', () => {
   it('saves the four tax numbers together with the edition flag', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     await nyit('/ügyfél-durast/5', <PartnerDurastScreen />, '/ügyfél-durast/:id');
     expect(keresek[0]!.url.searchParams.get('durast')).toBe('1');
     await u.clear(mezo('Adószám'));
@@ -284,7 +284,7 @@ describe('the Durast edition', () => {
   });
 
   it('closes the card without saving when another partner has the tax number', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     letezik = true;
     await nyit('/ügyfél-durast/5', <PartnerDurastScreen />, '/ügyfél-durast/:id');
     await u.click(mezo('Rövid név'));
@@ -299,7 +299,7 @@ describe('the Durast edition', () => {
   });
 
   it('shows a refused save as a message', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     patchValasz = () => HttpResponse.json({ error: 'Vevő partnernél az adószám kötelező.' });
     await nyit('/ügyfél-durast/5', <PartnerDurastScreen />, '/ügyfél-durast/:id');
     await u.type(mezo('Rövid név'), 'x');

@@ -39,7 +39,7 @@ afterAll(() => server.close());
 
 describe('customer prices', () => {
   it('asks for the item before the currency, derives gross and net, and recomputes with the chosen item’s key', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabVevoAr partnerId="5" lov={lov} alapDeviza={null} />, '/teszt');
     await screen.findByText('Profil');
     await u.click(screen.getByRole('button', { name: 'Új egyedi vevő ár' }));
@@ -68,7 +68,7 @@ describe('customer prices', () => {
   });
 
   it('opens a work-number price as listed, locks the customer item number and shows its period', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabVevoAr partnerId="5" lov={lov} alapDeviza="EUR" />, '/teszt');
     await u.click(await screen.findByRole('button', { name: 'Részlet' }));
     const ablak = await screen.findByRole('dialog', { name: 'Egyedi vevő ár szerkesztése' });
@@ -81,7 +81,7 @@ describe('customer prices', () => {
   });
 
   it('deletes a work-number price with an empty plain-price id', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabVevoAr partnerId="5" lov={lov} alapDeviza={null} />, '/teszt');
     await u.click(await screen.findByRole('button', { name: 'Egyedi ár törlése' }));
     const kerdes = await screen.findByRole('dialog', { name: 'Egyedi ár törlése' });
@@ -100,7 +100,7 @@ describe('customer prices', () => {
 
 describe('supplier prices', () => {
   it('opens a price without a currency with the partner’s, and saves it to the path of its id', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabSzallAr partnerId="5" lov={lov} alapDeviza="EUR" />, '/teszt');
     await u.click(await screen.findByRole('button', { name: 'Részlet' }));
     const ablak = await screen.findByRole('dialog', { name: 'Szállítói ár szerkesztése' });
@@ -117,7 +117,7 @@ describe('supplier prices', () => {
   });
 
   it('shows the server’s refusal in the dialog', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     valasz = () => HttpResponse.json({ error: 'Nincs ilyen cikk.' });
     kepernyo(<TabSzallAr partnerId="5" lov={lov} alapDeviza="HUF" />, '/teszt');
     await u.click(await screen.findByRole('button', { name: 'Részlet' }));

@@ -62,7 +62,7 @@ describe('the addresses tab', () => {
   });
 
   it('shows the marks and the empty cells, and a row mark reloads the list and the header', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const header = nyit();
     const sor = (await screen.findByText('Vigadó tér 1.')).closest('[role=row]') as HTMLElement;
     expect(within(sor).getByText('Közp')).toBeInTheDocument();
@@ -73,11 +73,11 @@ describe('the addresses tab', () => {
     await u.click(within(sor).getByRole('button', { name: /Alapértelmezett cím kijelölése/ }));
     await waitFor(() => expect(header).toHaveBeenCalledTimes(1));
     expect(modositasok()).toEqual([expect.objectContaining({ method: 'POST', path: '/api/demo1/partner/5/cim/11/alap' })]);
-    expect(hivasok.filter((h) => h.method === 'GET' && h.path.endsWith('/cim'))).toHaveLength(2);
+    await waitFor(() => expect(hivasok.filter((h) => h.method === 'GET' && h.path.endsWith('/cim'))).toHaveLength(2));
   });
 
   it('requires a settlement and a street, and sends empty fields as null', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const header = nyit();
     await screen.findByText('Vigadó tér 1.');
     await u.click(screen.getByRole('button', { name: 'Új cím' }));
@@ -101,7 +101,7 @@ describe('the addresses tab', () => {
   });
 
   it('keeps the dialog open with the server’s refusal', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     mentesValasz = () => HttpResponse.json({ error: 'A település nem választható.' });
     nyit();
     const sor = (await screen.findByText('Vigadó tér 1.')).closest('[role=row]') as HTMLElement;
@@ -115,7 +115,7 @@ describe('the addresses tab', () => {
   });
 
   it('keeps "Mentés" disabled until the address has loaded, and drops the answer of an earlier opening', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const varok: Record<string, (r: Response) => void> = {};
     cimValasz = (id) => new Promise<Response>((ok) => (varok[id] = ok));
     nyit();
@@ -136,7 +136,7 @@ describe('the addresses tab', () => {
   });
 
   it('follows the rights: H of the kind hides column and field, R locks the row buttons and the double click', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     useJogStore.setState({ tiltasok: { 'partner/cimek/tipus': 'H', 'partner/cimek/bt_szerkeszt': 'R', 'partner/cimek/bt_torol': 'R' } });
     nyit();
     const sor = (await screen.findByText('Vigadó tér 1.')).closest('[role=row]') as HTMLElement;
@@ -151,7 +151,7 @@ describe('the addresses tab', () => {
   });
 
   it('asks before a deletion; "Mégse" keeps the row, a failure shows above the grid', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     mentesValasz = () => HttpResponse.json({ error: 'A cím számlán szerepel.' });
     nyit();
     const sor = (await screen.findByText('Vigadó tér 1.')).closest('[role=row]') as HTMLElement;

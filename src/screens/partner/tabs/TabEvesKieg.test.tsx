@@ -57,7 +57,7 @@ describe('the yearly data', () => {
   ])('the year %j reads as %j', (t, v) => expect(evSzam(t)).toBe(v));
 
   it('moves a row to another year with the year it had, and shows the server’s refusal', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     valasz = () => HttpResponse.json({ error: 'A(z) 2022. évre már van adat ennél a partnernél.' });
     kepernyo(<TabEves partnerId="5" />, '/teszt');
     const sor = (await screen.findByText('Stabil')).closest('[role=row]') as HTMLElement;
@@ -79,7 +79,7 @@ describe('the yearly data', () => {
   });
 
   it('asks with the row’s year before deleting it', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabEves partnerId="5" />, '/teszt');
     await screen.findByText('Stabil');
     await u.click(screen.getAllByRole('button', { name: 'Éves adat törlése' })[1]!);
@@ -100,7 +100,7 @@ describe('the supplementary properties', () => {
   });
 
   it('changes a line by its pair as read, drops the values of a property switched away from, and requires a value', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabKiegeszito partnerId="5" />, '/teszt');
     const sor = (await screen.findByText('Távolság')).closest('[role=row]') as HTMLElement;
     await u.click(within(sor).getByRole('button', { name: 'Részlet' }));
@@ -137,7 +137,7 @@ describe('the supplementary properties', () => {
   });
 
   it('deletes by the pair, an empty value key on a free line; R on the edit key locks the row', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     useJogStore.setState({ tiltasok: { 'partner/kiegeszito/bt_szerkeszt': 'R' } });
     kepernyo(<TabKiegeszito partnerId="5" />, '/teszt');
     const sor = (await screen.findByText('Távolság')).closest('[role=row]') as HTMLElement;

@@ -49,7 +49,7 @@ afterAll(() => server.close());
 
 describe('the contacts tab', () => {
   it('capitalises the names and sends neither e-mail nor phone when they did not change', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabKontakt partnerId="5" refreshHeader={() => {}} />, '/teszt');
     const sor = (await screen.findByText('Kiss Anna')).closest('[role=row]') as HTMLElement;
     expect(within(sor).getByText('Alap')).toBeInTheDocument();
@@ -70,7 +70,7 @@ describe('the contacts tab', () => {
   });
 
   it('clearing the e-mail sends an empty address; a country code without a number stops the save', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabKontakt partnerId="5" refreshHeader={() => {}} />, '/teszt');
     await u.click(await screen.findByRole('button', { name: 'Részlet' }));
     const ablak = await screen.findByRole('dialog');
@@ -86,7 +86,7 @@ describe('the contacts tab', () => {
   });
 
   it('a new contact needs both names and a position; positions without an id are not offered', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabKontakt partnerId="5" refreshHeader={() => {}} />, '/teszt');
     await screen.findByText('Kiss Anna');
     await u.click(screen.getByRole('button', { name: 'Új kontakt' }));
@@ -110,7 +110,7 @@ describe('the contacts tab', () => {
   });
 
   it('detaches after the question with its own button, and R on the edit key locks the double click', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     useJogStore.setState({ tiltasok: { 'partner/kontakt/bt_szerkeszt': 'R' } });
     kepernyo(<TabKontakt partnerId="5" refreshHeader={() => {}} />, '/teszt');
     const sor = (await screen.findByText('Kiss Anna')).closest('[role=row]') as HTMLElement;
@@ -133,7 +133,7 @@ describe('the bank tab', () => {
   });
 
   it('fills the bank name from the bank code over a typed one and opens the branch master of the row', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabBank partnerId="5" refreshHeader={() => {}} />, '/teszt');
     const sor = (await screen.findByText('11773016-12345678')).closest('[role=row]') as HTMLElement;
     expect(within(sor).getByText('Belföldi')).toBeInTheDocument();
@@ -148,7 +148,7 @@ describe('the bank tab', () => {
   });
 
   it('drops a branch answer that arrives after the dialog was closed and opened again', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     let valasz: ((r: Response) => void) | null = null;
     fiokValasz = () => new Promise<Response>((ok) => (valasz = ok));
     kepernyo(<TabBank partnerId="5" refreshHeader={() => {}} />, '/teszt');
@@ -165,7 +165,7 @@ describe('the bank tab', () => {
   });
 
   it('requires an account number and trims it, empty fields as null', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     kepernyo(<TabBank partnerId="5" refreshHeader={() => {}} />, '/teszt');
     await screen.findByText('11773016-12345678');
     await u.click(screen.getByRole('button', { name: 'Új bankszámla' }));

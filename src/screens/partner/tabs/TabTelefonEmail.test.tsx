@@ -38,7 +38,7 @@ afterAll(() => server.close());
 
 describe('the phone tab', () => {
   it('requires a number; empty country and area go as null, a number of blanks as typed', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const header = vi.fn();
     kepernyo(<TabTelefon partnerId="5" refreshHeader={header} />, '/teszt');
     expect(await screen.findByText('+36 30 1234567')).toBeInTheDocument();
@@ -77,7 +77,7 @@ describe('the phone tab', () => {
 
 describe('the e-mail tab', () => {
   it('shows all three marks and sends both flags always, a locked one with its loaded value', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     useJogStore.setState({ tiltasok: { 'partner/email/eszamla_': 'R' } });
     kepernyo(<TabEmail partnerId="5" refreshHeader={() => {}} />, '/teszt');
     const sor = (await screen.findByText('info@duna.hu')).closest('[role=row]') as HTMLElement;
@@ -103,7 +103,7 @@ describe('the e-mail tab', () => {
   });
 
   it('requires an address, and keeps the dialog open with the server’s refusal', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     valasz = () => HttpResponse.json({ error: 'Hibás e-mail cím.' });
     kepernyo(<TabEmail partnerId="5" refreshHeader={() => {}} />, '/teszt');
     await screen.findByText('info@duna.hu');
