@@ -1,24 +1,9 @@
 // A query screen's 200-row page (paged list, pager, list keys, plain grid): its rendering after the
 // answer arrives and one arrow-key move, against a bare React table of the same rows in the same page.
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium as pw } from '@playwright/test';
+import { kiszolgal } from './kiszolgalo.mjs';
 import { npx } from '../scripts/lib.mjs';
-
-const TIPUS = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function kiszolgal(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url, 'http://x');
-    let p = normalize(join(dir, decodeURIComponent(url.pathname)));
-    if (!p.startsWith(dir)) return res.writeHead(403).end();
-    if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html');
-    if (!existsSync(p)) return res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TIPUS[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p));
-  });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

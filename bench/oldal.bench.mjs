@@ -1,23 +1,9 @@
 // The page's initial JavaScript and CSS, and navigation to first paint, against the bare page.
-import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium as pw } from '@playwright/test';
-
-const TIPUS = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function kiszolgal(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url, 'http://x');
-    let p = normalize(join(dir, decodeURIComponent(url.pathname)));
-    if (!p.startsWith(dir)) return res.writeHead(403).end();
-    if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html');
-    if (!existsSync(p)) return res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TIPUS[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p));
-  });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
-}
+import { kiszolgal } from './kiszolgalo.mjs';
 
 /** The files index.html loads at once: scripts, module preloads and stylesheets. */
 function kezdoFajlok(dir) {
