@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { client, KliensHiba, nincsValasz } from './client';
-import { fajlValasz, kerdesesHivas, kicsomagol, SzerverHiba, valasz } from './valasz';
+import { fajlValasz, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, valasz } from './valasz';
 import { clearToken, setToken } from '@/lib/session';
 
 const seen: Request[] = [];
@@ -21,6 +21,14 @@ const server = setupServer(
       : new HttpResponse(new Uint8Array([37, 80, 68, 70]), { headers: { 'content-type': 'application/pdf' } }),
   ),
   http.get('*/api/demo1/tilos', () => HttpResponse.json({ error: 'Nincs érvényes bejelentkezés.' }, { status: 401 })),
+  http.get('*/api/demo1/megszakad', () => HttpResponse.error()),
+  http.get('*/api/demo1/kapu', () => new HttpResponse('<html>Gateway Timeout</html>', { status: 504, headers: { 'content-type': 'text/html' } })),
+  http.get('*/api/demo1/hibas-fajl', ({ request }) =>
+    HttpResponse.json(
+      { error: new URL(request.url).searchParams.get('lista') ? ['Első', 'Második'] : 'A riport nem készült el.' },
+      { status: Number(new URL(request.url).searchParams.get('status') ?? 200) },
+    ),
+  ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -53,13 +61,21 @@ describe('client', () => {
     expect(await seen[0]!.text()).toBe('');
   });
 
-  it('tells a call without an answer apart from an unsuccessful status', async () => {
-    const e1 = await client.get('/lassu', { timeout: 50 }).catch((e) => e);
-    expect(e1).toBeInstanceOf(KliensHiba);
-    expect(nincsValasz(e1)).toBe(true);
-    const e2 = await client.get('/tilos').catch((e) => e);
-    expect(nincsValasz(e2)).toBe(false);
-    expect(e2).toMatchObject({ status: 401, message: 'Nincs érvényes bejelentkezés.' });
+  it.each<[string, string, number | undefined, boolean, string]>([
+    ['its own time limit', '/lassu', undefined, true, 'A kiszolgáló nem válaszolt időben.'],
+    ['a dropped connection', '/megszakad', undefined, true, 'A kiszolgáló nem érhető el.'],
+    ['an unsuccessful status with an error text', '/tilos', 401, false, 'Nincs érvényes bejelentkezés.'],
+    ['a gateway time-out', '/kapu', 504, false, 'A kiszolgáló hibával válaszolt (HTTP 504).'],
+  ])('tells a call without an answer apart from an answer: %s', async (_n, ut, status, nincs, szoveg) => {
+    const e = await client.get(ut, { timeout: 50 }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(KliensHiba);
+    expect(nincsValasz(e)).toBe(nincs);
+    expect(e).toMatchObject({ status, message: szoveg });
+  });
+
+  it.each(['blob', 'text', undefined] as const)('takes the JSON error of a refused %s answer as its message', async (responseType) => {
+    const e = await client.get('/hibas-fajl', { responseType, params: { status: 500 } }).catch((x: unknown) => x);
+    expect(e).toMatchObject({ status: 500, nincsValasz: false, message: 'A riport nem készült el.' });
   });
 });
 
@@ -72,6 +88,15 @@ describe('answers', () => {
     expect(() => kicsomagol(data, sep)).toThrow(new SzerverHiba(msg));
   });
 
+  it.each<[unknown, object]>([
+    [{ data: [1], figyelmeztetes: 'Kevés a készlet.' }, { figyelmeztetes: 'Kevés a készlet.' }],
+    [{ uzenet: 'Elküldve.', figyelmeztetes: '  ' }, { uzenet: 'Elküldve.' }],
+    [[1, 2], {}],
+    [null, {}],
+  ])('reads the warning and the notice beside the result of %j', (data, vart) => {
+    expect(mellekUzenetek(data)).toEqual(vart);
+  });
+
   it('passes a result without error through', async () => {
     await expect(valasz(client.get('/echo'))).resolves.toEqual({ ok: true });
   });
@@ -82,6 +107,8 @@ describe('answers', () => {
     expect(ok.blob.size).toBe(4);
     await expect(fajlValasz(await client.get('/letolt', { responseType: 'blob', params: { hiba: 1, uzenet: 1 } }), 'Tartalék')).rejects.toThrow('Nincs ilyen riport.');
     await expect(fajlValasz(await client.get('/letolt', { responseType: 'blob', params: { hiba: 1 } }), 'Tartalék')).rejects.toThrow('Tartalék');
+    const lista = await client.get('/hibas-fajl', { responseType: 'blob', params: { lista: 1 } });
+    await expect(fajlValasz(lista, 'Tartalék', ' ')).rejects.toThrow(new SzerverHiba('Első Második'));
   });
 });
 

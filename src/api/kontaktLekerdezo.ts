@@ -48,6 +48,6 @@ export async function letoltKontaktLekXlsx(szuro: KontaktLekSzuro): Promise<void
   const params: Record<string, string | number> = {};
   if (p.q) params.q = p.q;
   if (p.partner_nelkul) params.partner_nelkul = 1;
-  const r = await client.get('/kontakt-lekerdezo/xlsx', { params, responseType: 'blob', timeout: 120_000 });
+  const r = await client.get('/kontakt-lekerdezo/xlsx', { params, responseType: 'blob', timeout: 600_000 });
   await xlsxLetolt(r, 'kontaktok');
 }

@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { userFromValasz } from './user';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { fetchCurrentUser, userFromValasz } from './user';
+import { celPath, setScreenPathParok } from '@/lib/celPath';
+
+let userValasz: () => Response = () => HttpResponse.json({});
+const server = setupServer(http.get('*/api/demo1/user', () => userValasz()));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => setScreenPathParok([]));
+afterAll(() => server.close());
 
 describe('userFromValasz', () => {
   it('names a user without a full name by login and gives "?" as initials', () => {
@@ -31,5 +40,28 @@ describe('userFromValasz', () => {
     expect(u.screenPath).toEqual([]);
     expect(u.role).toBe('');
     expect(userFromValasz({ role_nev: '', kategoria_nev: 'Raktáros' }).role).toBe('Raktáros');
+  });
+});
+
+describe('fetchCurrentUser', () => {
+  it('hands the redirections on, and an answer without them replaces the earlier ones by nothing', async () => {
+    userValasz = () => HttpResponse.json({ login_nev: 'a', screen_path: [{ errol: '/a', erre: '/b' }] });
+    await fetchCurrentUser();
+    expect(celPath('/a')).toBe('/b');
+    userValasz = () => HttpResponse.json({ login_nev: 'b' });
+    await fetchCurrentUser();
+    expect(celPath('/a')).toBe('/a');
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['a list of error texts, joined with a blank', () => HttpResponse.json({ error: ['Nem olvasható.', 'Próbáld újra.'] }), 'Nem olvasható. Próbáld újra.'],
+    ['an answer that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { headers: { 'content-type': 'text/html' } }), 'A felhasználó adatai nem olvashatók.'],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), 'A felhasználó adatai nem olvashatók.'],
+    ['a list', () => HttpResponse.json([]), 'A felhasználó adatai nem olvashatók.'],
+  ])('fails on %s and keeps the redirections in force', async (_n, valasz, szoveg) => {
+    setScreenPathParok([{ errol: '/a', erre: '/b' }]);
+    userValasz = valasz;
+    await expect(fetchCurrentUser()).rejects.toThrow(szoveg);
+    expect(celPath('/a')).toBe('/b');
   });
 });

@@ -108,13 +108,17 @@ export async function kerdesesHivas<T>(
  * A download: bytes whose content type contains "json" are not the file but an error object
  * (its `error` text, else the caller's fallback text).
  */
-export async function fajlValasz(r: Valasz<unknown>, tartalek: string): Promise<{ blob: Blob; tipus: string }> {
+export async function fajlValasz(
+  r: Valasz<unknown>,
+  tartalek: string,
+  elvalaszto: Elvalaszto = ', ',
+): Promise<{ blob: Blob; tipus: string }> {
   const tipus = r.headers['content-type'] ?? '';
   const blob = r.data as Blob;
   if (tipus.includes('json')) {
     let szoveg: string | null = null;
     try {
-      szoveg = hibaSzoveg(errorTag(JSON.parse(await blob.text())));
+      szoveg = hibaSzoveg(errorTag(JSON.parse(await blob.text())), elvalaszto);
     } catch {
       /* unreadable: fallback */
     }

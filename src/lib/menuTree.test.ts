@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { filterMenuTree, menuItemById, menuOsszeallit, menuTree, type MenuItem } from './menuTree';
+import { filterMenuTree, levelek, menuItemById, menuOsszeallit, menuTree, type MenuItem } from './menuTree';
+import { CSOPORTOK, TERULETEK } from '@/screens/menu';
 
 const fa: MenuItem[] = [
   {
@@ -16,6 +17,7 @@ const fa: MenuItem[] = [
     children: [{ id: 'b1', label: 'B1', children: [{ id: 'b11', label: 'B11', children: [{ id: 'b111', label: 'B111', path: '/b111' }] }] }],
   },
   { id: 'c', label: 'C', modal: 'cegek' },
+  { id: 'd', label: 'D', children: [] },
 ];
 
 const idk = (items: MenuItem[]): unknown => items.map((m) => (m.children ? { [m.id]: idk(m.children) } : m.id));
@@ -29,6 +31,7 @@ describe('filterMenuTree', () => {
     ['deep entry keeps its whole chain', ['b111'], [{ b: [{ b1: [{ b11: ['b111'] }] }] }]],
     ['a group id alone gives nothing', ['a', 'b'], []],
     ['order stays', ['c', 'a2', 'a1'], [{ a: ['a1', 'a2'] }, 'c']],
+    ['a node with an empty child list counts as a leaf', ['d'], [{ d: [] }]],
   ])('%s', (_n, allowed, vart) => {
     const eredmeny = filterMenuTree(fa, allowed ? new Set(allowed) : null);
     expect(allowed === null ? eredmeny : idk(eredmeny)).toEqual(allowed === null ? fa : vart);
@@ -75,5 +78,15 @@ describe('menuOsszeallit', () => {
     ]);
     expect(idk(tree)).toEqual([{ x: [{ g: ['g1', 'g2'] }, 'x1'] }, 'm']);
     expect(csoportok[0].children).toBeUndefined();
+  });
+});
+
+describe('the areas\' menu', () => {
+  it('every area names an existing group, so none of its entries is lost on the way', () => {
+    const csoportok = new Set(CSOPORTOK.map((c) => c.id));
+    expect(TERULETEK.map((r) => r.csoport).filter((c) => !csoportok.has(c))).toEqual([]);
+    const adott = levelek(TERULETEK.flatMap((r) => r.items)).map((m) => m.id);
+    const fan = new Set(levelek([...menuTree]).map((m) => m.id));
+    expect(adott.filter((id) => !fan.has(id))).toEqual([]);
   });
 });

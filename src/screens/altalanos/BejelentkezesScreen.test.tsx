@@ -5,9 +5,12 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { BejelentkezesScreen } from './BejelentkezesScreen';
-import { getToken } from '@/lib/session';
+import { getToken, setToken } from '@/lib/session';
 import { ablakCegUjraolvas } from '@/lib/ceg';
 import type { KovrantApi } from '@/contract';
+import { oldalUjratoltes } from '@/lib/oldal';
+
+vi.mock('@/lib/oldal', () => ({ oldalUjratoltes: vi.fn() }));
 
 const API = '*/api/demo1';
 const JELSZO = 'Titkos-jelszo-42';
@@ -35,6 +38,7 @@ afterEach(() => {
   delete window.kovrant;
   ablakCegUjraolvas();
   vi.restoreAllMocks();
+  vi.mocked(oldalUjratoltes).mockClear();
 });
 afterAll(() => server.close());
 
@@ -186,6 +190,30 @@ describe('BejelentkezesScreen', () => {
       await u.click(screen.getByRole('button', { name: 'Mégse' }));
       expect(screen.getByRole('button', { name: 'Váltás' })).toBeInTheDocument();
       expect(k.torol).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['choosing another company', 2, 'valaszt', 'demo2'],
+      ['removing the only company with "Igen"', 1, 'torol', 'demo1'],
+    ] as const)('%s clears the token and reloads the page', async (_n, db, muvelet, id) => {
+      const u = userEvent.setup();
+      const k = hid(db);
+      vi.mocked(k[muvelet]).mockImplementation(async () => {
+        expect(oldalUjratoltes).not.toHaveBeenCalled();
+        return { aktiv: null, cegek: [] };
+      });
+      setToken('regi');
+      megjelenit();
+      if (muvelet === 'valaszt') {
+        await u.click(screen.getByRole('combobox', { name: 'Cég' }));
+        await u.click(await screen.findByRole('option', { name: 'Második Demo Zrt.' }));
+      } else {
+        await u.click(screen.getByRole('button', { name: 'Váltás' }));
+        await u.click(screen.getByRole('button', { name: 'Igen' }));
+      }
+      await waitFor(() => expect(oldalUjratoltes).toHaveBeenCalledTimes(1));
+      expect(k[muvelet]).toHaveBeenCalledWith(id);
+      expect(getToken()).toBeNull();
     });
 
     it('offers neither in a plain browser', () => {

@@ -7,6 +7,7 @@ import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
 import { bejelentkezes, fetchFelhasznalok, fetchPeldany, type Felhasznalo, type Peldany } from '@/api/bejelentkezes';
 import { ablakCeg } from '@/lib/ceg';
+import { oldalUjratoltes } from '@/lib/oldal';
 import { clearToken, setToken } from '@/lib/session';
 import { cn } from '@/lib/utils';
 import { Button } from '@/components/ui/Button';
@@ -115,7 +116,7 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
     try {
       await window.kovrant.valaszt(id);
       clearToken();
-      window.location.reload();
+      oldalUjratoltes();
     } catch (err) {
       setHiba(hibaUzenet(err));
     }
@@ -127,7 +128,7 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
     try {
       await window.kovrant.torol(id);
       clearToken();
-      window.location.reload();
+      oldalUjratoltes();
     } catch (err) {
       setTorlesKerdes(false);
       setHiba(hibaUzenet(err));
