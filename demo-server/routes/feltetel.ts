@@ -29,14 +29,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
+  // the partner lists are the partner area's own tables, so a built condition names real partner ids
   app.get('/feltetel/partner/lov', (req) => {
     const tabl = nezet((req.query ?? {}) as Record<string, unknown>);
-    const kat = (fajta: string) => lista('SELECT id, nev AS text FROM demo_partner_kat WHERE fajta = ? ORDER BY nev', fajta);
+    const kat = (oldal: 'V' | 'S') =>
+      lista('SELECT pn_kategoria_id AS id, nev AS text FROM pn_kategoria WHERE szallito_vevo = ? ORDER BY nev, pn_kategoria_id', oldal);
     return {
-      vevokat: kat('vevokat'),
-      vevoalkat: kat('vevoalkat'),
-      szallkat: kat('szallkat'),
-      kiegeszito: lista('SELECT pn_kiegeszito_sor_id AS id, nev AS text FROM demo_partner_kieg ORDER BY nev'),
+      vevokat: kat('V'),
+      vevoalkat: lista('SELECT pn_alkategoria_id AS id, nev AS text FROM pn_alkategoria ORDER BY nev, pn_alkategoria_id'),
+      szallkat: kat('S'),
+      // only list values can be ticked: a free-valued property has no value row to test
+      kiegeszito: lista(
+        `SELECT s.pn_kiegeszito_sor_id AS id, k.nev || ': ' || s.nev AS text
+         FROM pn_kiegeszito_sor s JOIN pn_kiegeszito k ON k.pn_kiegeszito_id = s.pn_kiegeszito_id
+         ORDER BY k.nev, s.nev, s.pn_kiegeszito_sor_id`,
+      ),
       egyeb: egyeb(tabl, 'partner'),
     };
   });
@@ -59,15 +66,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/feltetel/partner/kereses', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const s = szovegSzuro(q.q);
-    const felt = ["(CAST(pn_torzs_id AS TEXT) LIKE ? ESCAPE '\\' OR cegnev LIKE ? ESCAPE '\\')"];
+    const felt = ["(CAST(p.pn_torzs_id AS TEXT) LIKE ? ESCAPE '\\' OR p.cegnev LIKE ? ESCAPE '\\')"];
     const m = s ? likeMinta(s) : '%';
-    if (q.szallito_vevo === 'S') felt.push('szallito_ = 1');
-    else if (q.szallito_vevo === 'V') felt.push('vevo_ = 1');
-    if (jelzo(q.tenyleges)) felt.push('tenyleges_ = 1');
+    // a partner of both sides ('M') is a supplier and a customer
+    if (q.szallito_vevo === 'S') felt.push("p.szallito_vevo IN ('S', 'M')");
+    else if (q.szallito_vevo === 'V') felt.push("p.szallito_vevo IN ('V', 'M')");
+    // as the partner area reads the flag: empty means actual
+    if (jelzo(q.tenyleges)) felt.push('(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)');
     return db
       .prepare(
-        `SELECT pn_torzs_id, cegnev, irsz AS t_telepules_irsz, telepules AS t_telepules_nev
-         FROM demo_partner WHERE ${felt.join(' AND ')} ORDER BY cegnev LIMIT ?`,
+        `SELECT p.pn_torzs_id, p.cegnev, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev
+         FROM pn_torzs p
+         LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT MIN(c2.pn_cim_id) FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id AND c2.kozponti_ = 1)
+         LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+         WHERE ${felt.join(' AND ')} ORDER BY p.cegnev, p.pn_torzs_id LIMIT ?`,
       )
       .all(m, m, MAX_TALALAT);
   });

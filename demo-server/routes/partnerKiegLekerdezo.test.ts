@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import { demoJelszo } from '../config';
+import { feltetelKesz, sorFeltetel, type FeltetelMezo, type SorBemenet } from '../../src/lib/feltetel';
+import { partnerFeltetelMezok, partnerKiegSql, type PartnerFeltetelConfig, type PartnerFeltetelLov } from '../../src/lib/feltetelMezok';
 
 let app: FastifyInstance;
 let auth: Record<string, string>;
@@ -52,5 +54,57 @@ describe('partner query by supplementary properties', () => {
     const nev = await lista({ ag: 'M', q: 'balaton' });
     expect(nev.data[0].cegnev).toContain('Balaton');
     expect(idk(await lista({ ag: 'M', q: '2' }))).toContain(2);
+  });
+});
+
+/** The dialog of this query on the whole partner tree, as the screen configures it. */
+const CONFIG: PartnerFeltetelConfig = {
+  tabl: 'V_PN_TORZS_TREE',
+  szallito_vevo: null,
+  id: 'PN_TORZS_ID',
+  nev: 'CEGNEV',
+  vevokat: 'PN_VEVO_KATEGORIA_ID',
+  vevokatnev: 'PN_VEVO_KATEGORIA_NEV',
+  szallkat: 'PN_SZALL_KATEGORIA_ID',
+  szallkatnev: 'PN_SZALL_KATEGORIA_NEV',
+};
+
+describe('a partner condition built in the dialog', () => {
+  let lov: PartnerFeltetelLov;
+  let mezok: FeltetelMezo[];
+  beforeAll(async () => {
+    lov = (await app.inject({ url: '/api/demo1/feltetel/partner/lov?tabl=V_PN_TORZS_TREE', headers: auth })).json();
+    mezok = partnerFeltetelMezok(CONFIG, lov);
+  });
+  const epit = (b: Omit<SorBemenet, 'mezo'> & { mezo: string }) =>
+    feltetelKesz(null, () => sorFeltetel({ ...b, mezo: mezok.find((m) => m.key === b.mezo) }, partnerKiegSql(CONFIG))).sql;
+
+  it('finds exactly the partners that carry a ticked property value', async () => {
+    const ertek = lov.kiegeszito.find((k) => k.text === 'Ágazat: Gyártás')!;
+    const talalat = idk(await lista({ ag: 'M', partner: epit({ mezo: 'kieg', muvelet: 'legalabbEgy', ertek: '', kieg: [ertek.id] }) }));
+    expect(talalat.length).toBeGreaterThan(0);
+    const vart: number[] = [];
+    for (const id of idk(await lista({ ag: 'M' }))) {
+      const k = (await app.inject({ url: `/api/demo1/partner-kieg-lekerdezo/${id}/kiegeszitok`, headers: auth })).json();
+      if (k.data.some((s: { pn_kiegeszito_nev: string; pn_kiegeszito_sor_nev: string | null }) => s.pn_kiegeszito_nev === 'Ágazat' && s.pn_kiegeszito_sor_nev === 'Gyártás')) vart.push(id);
+    }
+    expect([...talalat].sort((a, b) => a - b)).toEqual(vart.sort((a, b) => a - b));
+  });
+
+  it('finds by a supplier category from the pick list what the category branch shows', async () => {
+    const gyarto = lov.szallkat.find((k) => k.text === 'Gyártó')!;
+    const r = await lista({ ag: 'M', partner: epit({ mezo: 'szallkat', muvelet: 'egyenlo', ertek: gyarto.id }) });
+    expect(r.total).toBeGreaterThan(0);
+    expect(idk(r)).toEqual(idk(await lista({ ag: `S-${gyarto.id}` })));
+  });
+
+  it('can test every further column the dialog offers', async () => {
+    const egyeb = mezok.filter((m) => m.fajta === 'egyeb');
+    expect(egyeb.length).toBeGreaterThan(0);
+    for (const m of egyeb) {
+      const r = await lista({ ag: 'M', partner: epit({ mezo: m.key, muvelet: 'nemUres', ertek: '' }) });
+      expect(r.error, m.label).toBeUndefined();
+      expect(r.total, m.label).toBeGreaterThan(0);
+    }
   });
 });

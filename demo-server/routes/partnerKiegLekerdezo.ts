@@ -40,13 +40,16 @@ const fajta = (dataType: string): ErtekFajta =>
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   db.function('pkl_kis', { deterministic: true }, (s: unknown) => (s == null ? null : String(s).toLocaleLowerCase('hu')));
 
+  // a listed column the view lacks is never offered for binding, so it cannot turn a query into a database error
+  const nezetOszlopai = new Set(db.prepare(`SELECT * FROM ${NEZET} LIMIT 0`).columns().map((c) => c.name.toUpperCase()));
+
   /** The columns a condition may name, each with its value form and the view column it is bound to. */
   const oszlopok = () => {
     const egyeb = db
       .prepare("SELECT oszlop, data_type FROM feltetel_nezet_oszlop WHERE tabl = ? AND dialogus = 'partner'")
       .all(PARTNER_FA_NEZET) as { oszlop: string; data_type: string }[];
     const fajtak: Record<string, ErtekFajta> = { ...SAJAT_OSZLOPOK };
-    for (const e of egyeb) if (/^[A-Z][A-Z0-9_]*$/.test(e.oszlop)) fajtak[e.oszlop] = fajta(e.data_type);
+    for (const e of egyeb) if (/^[A-Z][A-Z0-9_]*$/.test(e.oszlop) && nezetOszlopai.has(e.oszlop)) fajtak[e.oszlop] = fajta(e.data_type);
     const kotes: Record<string, string> = { [KIEG_KULCS]: 'v.pn_torzs_id' };
     for (const o of Object.keys(fajtak)) kotes[o] = `v.${o.toLowerCase()}`;
     return { fajtak, kotes };

@@ -24,22 +24,22 @@ describe('change log', () => {
   it('reads an item by item number and other records by id', async () => {
     expect((await get('/naplo?tipus=CK&ck_cikk_id=CS-M8x30')).map((r: { datum: string }) => r.datum)).toEqual(['2024.05.20 08:03', '2024.05.17 10:42']);
     expect((await get('/naplo?tipus=CK&ck_cikk_id=CS-M10%2F50'))[0].szoveg).toContain('<b>');
-    expect(await get('/naplo?tipus=PN&fej_id=1001')).toHaveLength(1);
+    expect(await get('/naplo?tipus=PN&fej_id=1')).toHaveLength(1);
     expect(await get('/naplo?tipus=PN')).toEqual({ error: 'Hiányzó napló paraméter.' });
   });
 });
 
 describe('unapproved documents', () => {
   it('lists the partner’s documents without the asking one', async () => {
-    const v = await get('/jovahagyatlan-biz?pn_torzs_id=1001&tipus=szamla&id=501');
+    const v = await get('/jovahagyatlan-biz?pn_torzs_id=1&tipus=szamla&id=501');
     expect(v.aktiv).toBe(true);
     expect(v.bizonylatok.map((b: { tipus: string }) => b.tipus)).toEqual(['Párosítatlan szállítólevél', 'Jóváhagyatlan díjbekérő', 'Jóváhagyatlan rendelés']);
-    expect((await get('/jovahagyatlan-biz?pn_torzs_id=1001&tipus=szamla')).bizonylatok[0].sorok).toHaveLength(2);
-    expect(await get('/jovahagyatlan-biz?pn_torzs_id=1003&tipus=szallitolevel')).toEqual({ aktiv: true, bizonylatok: [] });
+    expect((await get('/jovahagyatlan-biz?pn_torzs_id=1&tipus=szamla')).bizonylatok[0].sorok).toHaveLength(2);
+    expect(await get('/jovahagyatlan-biz?pn_torzs_id=3&tipus=szallitolevel')).toEqual({ aktiv: true, bizonylatok: [] });
   });
 
   it('answers "off" when the company has the check switched off', async () => {
-    const r = await app.inject({ url: '/api/demo2/jovahagyatlan-biz?pn_torzs_id=1001&tipus=szamla', headers: auth2 });
+    const r = await app.inject({ url: '/api/demo2/jovahagyatlan-biz?pn_torzs_id=1&tipus=szamla', headers: auth2 });
     expect(r.json()).toEqual({ aktiv: false, bizonylatok: [] });
   });
 });

@@ -63,10 +63,15 @@ describe('demo item-list report', () => {
     expect(await htmlSorok({ p_cikk })).toEqual(vart);
   });
 
-  it('filters by a supplier condition with a negated join and a property', async () => {
+  it('filters by a supplier condition over the partner tables: a property and a negated join', async () => {
+    // partner 22 (tools) is in the building trade (value 4), partner 28 (paints) in services (value 3)
     const p_partner =
-      '(EXISTS (SELECT 1 FROM PN_TORZS_KIEGESZITO_REL kg WHERE kg.pn_torzs_id = p.pn_torzs_id AND kg.pn_kiegeszito_sor_id IN (1)) AND NOT (p.pn_torzs_id = 1001)) AND ';
+      '(EXISTS (SELECT 1 FROM PN_TORZS_KIEGESZITO_REL kg WHERE kg.pn_torzs_id = p.pn_torzs_id AND kg.pn_kiegeszito_sor_id IN (3, 4)) AND NOT (p.pn_torzs_id = 22)) AND ';
     expect(await htmlSorok({ p_partner })).toEqual(['FE-ALAP-1', 'FE-ALAP-5', 'FE-ZOM-1']);
+    // supplier category 6 (Szolgáltató) is partner 22's
+    expect(await htmlSorok({ p_partner: '(p.szallkat_id = 6) AND ' })).toEqual(['AN-M8', 'SZ-CSH-SET', 'SZ-KAL-300']);
+    const sor = (await riport({ formatum: 'HTML', stream: '1', p_partner: '(p.pn_torzs_id = 17) AND ' })).body;
+    expect(sor).toContain('<td>Rába Csavar Kft.</td>');
   });
 
   it.each([
@@ -95,10 +100,28 @@ describe('condition pick lists', () => {
     expect((await app.inject({ url: '/api/demo1/feltetel/cikk/lov?tabl=x%20y', headers: auth })).json()).toEqual({ error: 'Érvénytelen nézet.' });
   });
 
-  it('searches partners by scope', async () => {
+  it('lists the partner area\'s categories and property values', async () => {
+    const v = (await app.inject({ url: '/api/demo1/feltetel/partner/lov?tabl=V_CIKK_LISTA', headers: auth })).json();
+    expect(v.szallkat).toEqual([
+      { id: '7', text: 'Belső szállító' },
+      { id: '5', text: 'Gyártó' },
+      { id: '6', text: 'Szolgáltató' },
+    ]);
+    expect(v.vevokat.map((k: { id: string }) => k.id)).not.toContain('5');
+    expect(v.vevoalkat).toContainEqual({ id: '5', text: 'Bolt' });
+    expect(v.kiegeszito).toContainEqual({ id: '1', text: 'Ágazat: Kereskedelem' });
+  });
+
+  it('searches the partner area\'s partners by scope', async () => {
     const k = async (q: string) => (await app.inject({ url: `/api/demo1/feltetel/partner/kereses?${q}`, headers: auth })).json();
-    expect((await k('q=&szallito_vevo=S&tenyleges=1')).map((p: { pn_torzs_id: number }) => p.pn_torzs_id)).toEqual([1002, 1003, 1001]);
-    expect((await k('q=&szallito_vevo=S&tenyleges=0')).length).toBe(4);
-    expect((await k('q=bolt&szallito_vevo=V&tenyleges=1'))[0]).toEqual({ pn_torzs_id: 1004, cegnev: 'Sarki Bolt Kft.', t_telepules_irsz: '7621', t_telepules_nev: 'Pécs' });
+    const [raba] = await k('q=R%C3%A1ba&szallito_vevo=S&tenyleges=1');
+    expect(raba).toMatchObject({ pn_torzs_id: 17, cegnev: 'Rába Csavar Kft.' });
+    expect(raba.t_telepules_irsz).toMatch(/^\d{4}$/);
+    // a supplier only is no customer; a partner of both sides is either
+    expect(await k('q=R%C3%A1ba&szallito_vevo=V&tenyleges=1')).toEqual([]);
+    expect((await k('q=Alf%C3%B6ld%20G%C3%A9p&szallito_vevo=V&tenyleges=1')).map((p: { pn_torzs_id: number }) => p.pn_torzs_id)).toEqual([1]);
+    // partner 20 is a blocked supplier: found only when not only actual partners are asked for
+    expect(await k('q=%C3%9Ajpest&szallito_vevo=S&tenyleges=1')).toEqual([]);
+    expect((await k('q=%C3%9Ajpest&szallito_vevo=S&tenyleges=0')).map((p: { pn_torzs_id: number }) => p.pn_torzs_id)).toEqual([20]);
   });
 });

@@ -37,13 +37,13 @@ const CIKK_OSZLOPOK: Oszlopok = {
 const PARTNER_OSZLOPOK: Oszlopok = {
   'p.pn_torzs_id': ['szam', 'c.pn_torzs_id'],
   'p.cegnev': ['szoveg', 'p.cegnev'],
-  'p.szallkat_id': ['szam', 'p.szallkat_id'],
+  'p.szallkat_id': ['szam', 'p.pn_szall_kategoria_id'],
   'p.szallkat_nev': ['szoveg', 'pk.nev'],
 };
 
 const KIEG: KotesiTerkep['kieg'] = {
   CK_CIKK_KIEGESZITO: { tabla: 'demo_cikk_kieg_rel', tulaj: 'ck_cikk_id', tul: 'ck_kiegeszito_sor_id' },
-  PN_TORZS_KIEGESZITO_REL: { tabla: 'demo_partner_kieg_rel', tulaj: 'pn_torzs_id', tul: 'pn_kiegeszito_sor_id' },
+  PN_TORZS_KIEGESZITO_REL: { tabla: 'pn_torzs_kiegeszito', tulaj: 'pn_torzs_id', tul: 'pn_kiegeszito_sor_id' },
 };
 
 function kotes(szoveg: unknown, oszlopok: Oszlopok, kieg: { tabla: 'CK_CIKK_KIEGESZITO' | 'PN_TORZS_KIEGESZITO_REL'; kulcs: string }, mi: string): KotottFeltetel | null {
@@ -159,8 +159,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          FROM demo_cikk c
          LEFT JOIN demo_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
          LEFT JOIN demo_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-         LEFT JOIN demo_partner p ON p.pn_torzs_id = c.pn_torzs_id
-         LEFT JOIN demo_partner_kat pk ON pk.id = p.szallkat_id
+         LEFT JOIN pn_torzs p ON p.pn_torzs_id = c.pn_torzs_id
+         LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = p.pn_szall_kategoria_id
          ${where} ORDER BY c.ck_cikk_id`,
       )
       .all(...reszek.flatMap((r) => r.ertekek)) as Sor[];

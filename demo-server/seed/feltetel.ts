@@ -1,13 +1,14 @@
 /**
- * The demo report view behind the item and partner conditions: items with groups, subgroups and
- * supplementary properties, their suppliers with categories and properties, and the further columns
- * each report view offers to the condition dialogs (`feltetel_nezet_oszlop`).
+ * The demo report view behind the item conditions: items with groups, subgroups and supplementary
+ * properties, and the further columns each report view offers to the condition dialogs
+ * (`feltetel_nezet_oszlop`). Items have no area of their own yet, so they live here; their suppliers
+ * and everything the partner condition picks from are the partner area's (`pn_torzs`, `pn_kategoria`,
+ * `pn_alkategoria`, `pn_torzs_kiegeszito`) and the supplementary properties of the `torzs` area.
  *
  * Fixed ids: item groups 1 Kötőelemek, 2 Szerszámok, 3 Festékek; subgroups 11 Csavarok, 12 Anyák,
- * 21 Kéziszerszámok, 31 Alapozók; item properties 1 Rozsdamentes, 2 Horganyzott, 3 Metrikus, 4 Import;
- * suppliers 1001 Vasker Kft., 1002 Festék Depó Zrt., 1003 Szerszám Pont Bt. (1004 a customer only,
- * 1005 a prospective supplier that is not an actual partner); supplier categories 1 Nagykereskedő,
- * 2 Gyártó; customer categories 5 Kiskereskedő (subcategory 51 Bolt); partner properties 1 Kiemelt, 2 Export.
+ * 21 Kéziszerszámok, 31 Alapozók; item properties 1 Rozsdamentes, 2 Horganyzott, 3 Metrikus, 4 Import.
+ * Suppliers of the items (partner codes): screws and the M6 nut 17, the M8 nut and the tools 22, the
+ * paints 28.
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
@@ -18,25 +19,6 @@ CREATE TABLE demo_alcsoport (
   ck_alcsoport_id INTEGER PRIMARY KEY,
   ck_cikkcsoport_id INTEGER NOT NULL REFERENCES demo_cikkcsoport(ck_cikkcsoport_id),
   nev TEXT NOT NULL
-);
-CREATE TABLE demo_partner_kat (
-  id INTEGER PRIMARY KEY,
-  -- 'vevokat', 'vevoalkat' or 'szallkat'
-  fajta TEXT NOT NULL,
-  nev TEXT NOT NULL
-);
-CREATE TABLE demo_partner (
-  pn_torzs_id INTEGER PRIMARY KEY,
-  cegnev TEXT NOT NULL,
-  irsz TEXT,
-  telepules TEXT,
-  szallito_ INTEGER NOT NULL DEFAULT 0,
-  vevo_ INTEGER NOT NULL DEFAULT 0,
-  -- 0: a prospective partner, not yet an actual one
-  tenyleges_ INTEGER NOT NULL DEFAULT 1,
-  szallkat_id INTEGER REFERENCES demo_partner_kat(id),
-  vevokat_id INTEGER REFERENCES demo_partner_kat(id),
-  vevoalkat_id INTEGER REFERENCES demo_partner_kat(id)
 );
 CREATE TABLE demo_cikk (
   ck_cikk_id TEXT PRIMARY KEY,
@@ -50,19 +32,14 @@ CREATE TABLE demo_cikk (
   -- "yyyy.mm.dd", so text order is date order
   utolso_mozgas TEXT,
   megjegyzes TEXT,
-  pn_torzs_id INTEGER REFERENCES demo_partner(pn_torzs_id)
+  -- the partner area seeds its partners after this area, in the same transaction
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) DEFERRABLE INITIALLY DEFERRED
 );
 CREATE TABLE demo_cikk_kieg (ck_kiegeszito_sor_id INTEGER PRIMARY KEY, nev TEXT NOT NULL);
 CREATE TABLE demo_cikk_kieg_rel (
   ck_cikk_id TEXT NOT NULL REFERENCES demo_cikk(ck_cikk_id),
   ck_kiegeszito_sor_id INTEGER NOT NULL REFERENCES demo_cikk_kieg(ck_kiegeszito_sor_id),
   PRIMARY KEY (ck_cikk_id, ck_kiegeszito_sor_id)
-);
-CREATE TABLE demo_partner_kieg (pn_kiegeszito_sor_id INTEGER PRIMARY KEY, nev TEXT NOT NULL);
-CREATE TABLE demo_partner_kieg_rel (
-  pn_torzs_id INTEGER NOT NULL REFERENCES demo_partner(pn_torzs_id),
-  pn_kiegeszito_sor_id INTEGER NOT NULL REFERENCES demo_partner_kieg(pn_kiegeszito_sor_id),
-  PRIMARY KEY (pn_torzs_id, pn_kiegeszito_sor_id)
 );
 CREATE TABLE feltetel_nezet_oszlop (
   tabl TEXT NOT NULL,
@@ -80,16 +57,16 @@ CREATE TABLE feltetel_nezet_oszlop (
 export const CIKKLISTA_NEZET = 'V_CIKK_LISTA';
 
 const CIKKEK: [string, string, string | null, number, number | null, number, string, number, string | null, string | null, number][] = [
-  ['CS-M6x20', 'Csavar M6x20 horganyzott', 'Hatlapfejű', 1, 11, 1250, 'db', 18, '2024.03.04', null, 1001],
-  ['CS-M8x30', 'Csavar M8x30 rozsdamentes', 'Hatlapfejű', 1, 11, 830, 'db', 42, '2024.05.17', 'Tengeri kivitel', 1001],
-  ['CS-M10/50', 'Csavar M10x50 "A2"', null, 1, 11, 215, 'db', 96, '2024.01.22', null, 1001],
-  ['AN-M6', 'Hatlapú anya M6', null, 1, 12, 4000, 'db', 6, '2024.06.01', null, 1001],
-  ['AN-M8', 'Önzáró anya M8', 'Nylon betétes', 1, 12, 1800, 'db', 14, '2023.11.30', null, 1003],
-  ['SZ-KAL-300', 'Kalapács 300 g', null, 2, 21, 35, 'db', 2890, '2024.02.14', "O'Brien típus", 1003],
-  ['SZ-CSH-SET', 'Csavarhúzó készlet 6 részes', null, 2, 21, 12, 'klt', 6490, '2024.04.09', null, 1003],
-  ['FE-ALAP-5', 'Alapozó festék 5 l', 'Szürke', 3, 31, 48, 'vödör', 12900, '2024.05.30', null, 1002],
-  ['FE-ALAP-1', 'Alapozó festék 1 l', 'Szürke', 3, 31, 0, 'doboz', 3290, null, 'Kifutó termék', 1002],
-  ['FE-ZOM-1', 'Zománcfesték 1 l piros', null, 3, null, 26, 'doboz', 4150, '2024.06.12', null, 1002],
+  ['CS-M6x20', 'Csavar M6x20 horganyzott', 'Hatlapfejű', 1, 11, 1250, 'db', 18, '2024.03.04', null, 17],
+  ['CS-M8x30', 'Csavar M8x30 rozsdamentes', 'Hatlapfejű', 1, 11, 830, 'db', 42, '2024.05.17', 'Tengeri kivitel', 17],
+  ['CS-M10/50', 'Csavar M10x50 "A2"', null, 1, 11, 215, 'db', 96, '2024.01.22', null, 17],
+  ['AN-M6', 'Hatlapú anya M6', null, 1, 12, 4000, 'db', 6, '2024.06.01', null, 17],
+  ['AN-M8', 'Önzáró anya M8', 'Nylon betétes', 1, 12, 1800, 'db', 14, '2023.11.30', null, 22],
+  ['SZ-KAL-300', 'Kalapács 300 g', null, 2, 21, 35, 'db', 2890, '2024.02.14', "O'Brien típus", 22],
+  ['SZ-CSH-SET', 'Csavarhúzó készlet 6 részes', null, 2, 21, 12, 'klt', 6490, '2024.04.09', null, 22],
+  ['FE-ALAP-5', 'Alapozó festék 5 l', 'Szürke', 3, 31, 48, 'vödör', 12900, '2024.05.30', null, 28],
+  ['FE-ALAP-1', 'Alapozó festék 1 l', 'Szürke', 3, 31, 0, 'doboz', 3290, null, 'Kifutó termék', 28],
+  ['FE-ZOM-1', 'Zománcfesték 1 l piros', null, 3, null, 26, 'doboz', 4150, '2024.06.12', null, 28],
 ];
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
@@ -108,23 +85,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     [21, 2, 'Kéziszerszámok'],
     [31, 3, 'Alapozók'],
   ]);
-  ins('INSERT INTO demo_partner_kat VALUES (?, ?, ?)', [
-    [1, 'szallkat', 'Nagykereskedő'],
-    [2, 'szallkat', 'Gyártó'],
-    [5, 'vevokat', 'Kiskereskedő'],
-    [51, 'vevoalkat', 'Bolt'],
-  ]);
-  ins(
-    `INSERT INTO demo_partner (pn_torzs_id, cegnev, irsz, telepules, szallito_, vevo_, tenyleges_, szallkat_id, vevokat_id, vevoalkat_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      [1001, 'Vasker Kft.', '1117', 'Budapest', 1, 1, 1, 1, 5, 51],
-      [1002, 'Festék Depó Zrt.', '6000', 'Kecskemét', 1, 0, 1, 2, null, null],
-      [1003, 'Szerszám Pont Bt.', '4024', 'Debrecen', 1, 0, 1, 1, null, null],
-      [1004, 'Sarki Bolt Kft.', '7621', 'Pécs', 0, 1, 1, null, 5, 51],
-      [1005, 'Leendő Beszállító Kft.', '9021', 'Győr', 1, 0, 0, 2, null, null],
-    ],
-  );
   ins(
     `INSERT INTO demo_cikk (ck_cikk_id, nev, nev_2, ck_cikkcsoport_id, ck_alcsoport_id, keszlet, mee, egysegar, utolso_mozgas, megjegyzes, pn_torzs_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -146,15 +106,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['CS-M10/50', 4],
     ['AN-M6', 3],
     ['SZ-CSH-SET', 4],
-  ]);
-  ins('INSERT INTO demo_partner_kieg VALUES (?, ?)', [
-    [1, 'Kiemelt'],
-    [2, 'Export'],
-  ]);
-  ins('INSERT INTO demo_partner_kieg_rel VALUES (?, ?)', [
-    [1001, 1],
-    [1002, 1],
-    [1002, 2],
   ]);
   ins('INSERT INTO feltetel_nezet_oszlop VALUES (?, ?, ?, ?, ?, ?)', [
     [CIKKLISTA_NEZET, 'cikk', 'keszlet', 'Készlet', 'NUMBER', 1],

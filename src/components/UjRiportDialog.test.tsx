@@ -63,14 +63,22 @@ describe('HtmlSzerkeszto', () => {
     return <HtmlSzerkeszto value={v} onChange={setV} disabled={disabled} />;
   }
 
-  it('shows a cleaned copy while editing and an isolated preview; the source edits the text', async () => {
+  const keretDoc = () => (screen.getByTitle('Szerkesztő') as HTMLIFrameElement).contentDocument!;
+
+  it('edits the text as written in a frame that runs nothing; the source edits the text; the preview is isolated', async () => {
     const user = userEvent.setup();
-    render(<Szerk kezdo={'<p>a</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'} />);
-    const terulet = screen.getByRole('textbox', { name: 'Szerkesztő' });
-    expect(terulet.innerHTML).toBe('<p>a</p><img src="x">');
+    const kezdo = '<style>p{color:red}</style><p>a</p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
+    render(<Szerk kezdo={kezdo} />);
+    const szerk = screen.getByTitle('Szerkesztő');
+    // same origin for the page's own editing code, and nothing else: no scripts, so no handler of the text fires
+    expect(szerk).toHaveAttribute('sandbox', 'allow-same-origin');
+    expect(keretDoc().body.innerHTML).toBe(kezdo);
+    // an edit reports the whole text: the style block and the rest are not cleaned away
+    keretDoc().querySelector('p')!.textContent = 'ab';
+    keretDoc().dispatchEvent(new Event('input'));
     await user.click(screen.getByRole('tab', { name: 'Forrás' }));
     const forras = screen.getByRole('textbox', { name: 'Forrás' });
-    expect(forras).toHaveValue('<p>a</p><img src="x" onerror="alert(1)"><script>alert(2)</script>');
+    expect(forras).toHaveValue(kezdo.replace('<p>a</p>', '<p>ab</p>'));
     await user.clear(forras);
     await user.type(forras, '<p>b</p>');
     await user.click(screen.getByRole('tab', { name: 'Előnézet' }));
@@ -78,14 +86,24 @@ describe('HtmlSzerkeszto', () => {
     expect(keret).toHaveAttribute('sandbox', '');
     expect(keret).toHaveAttribute('srcdoc', '<p>b</p>');
     await user.click(screen.getByRole('tab', { name: 'Szerkesztő' }));
-    expect(screen.getByRole('textbox', { name: 'Szerkesztő' }).innerHTML).toBe('<p>b</p>');
+    expect(keretDoc().body.innerHTML).toBe('<p>b</p>');
+  });
+
+  it('keeps a whole e-mail document with its head as written', async () => {
+    const kezdo = '<!DOCTYPE html>\n<html><head><style>td{padding:4px}</style></head><body><table><tbody><tr><td>x</td></tr></tbody></table></body></html>';
+    render(<Szerk kezdo={kezdo} />);
+    keretDoc().querySelector('td')!.textContent = 'y';
+    keretDoc().dispatchEvent(new Event('input'));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: 'Forrás' }));
+    expect(screen.getByRole('textbox', { name: 'Forrás' })).toHaveValue(kezdo.replace('<td>x</td>', '<td>y</td>'));
   });
 
   it('an empty text previews as "Üres üzenet"; disabled dims the tools but the views switch', async () => {
     const user = userEvent.setup();
     render(<Szerk disabled />);
     expect(screen.getByRole('button', { name: 'Félkövér' })).toBeDisabled();
-    expect(screen.getByRole('textbox', { name: 'Szerkesztő' })).toHaveAttribute('contenteditable', 'false');
+    expect(keretDoc().designMode).toBe('off');
     await user.click(screen.getByRole('tab', { name: 'Előnézet' }));
     expect(screen.getByText('Üres üzenet')).toBeInTheDocument();
   });

@@ -1,9 +1,11 @@
 /**
  * A small HTML editor: formatted editing with a toolbar, the raw source, and an isolated preview.
- * What the value carries never runs: the formatted view shows a cleaned copy (no scripts, handlers or
- * script addresses), and the preview is a frame granted nothing at all.
+ * What the value carries never runs: the formatted view edits inside a frame that may not run scripts
+ * (so handlers and script addresses in the text stay inert), and the preview is a frame granted nothing
+ * at all. The text is kept as written: e-mail HTML with its style blocks and tables is not cleaned or
+ * rewritten, only what the user changes changes.
  */
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import {
   AlignCenter,
   AlignLeft,
@@ -23,7 +25,7 @@ import { Dialog, DialogFooter } from './Dialog';
 import { Input } from './Input';
 import { ToolbarButton } from './ToolbarButton';
 import { Tooltip } from './Tooltip';
-import { biztonsagosCim, htmlTisztit } from '@/lib/htmlTisztit';
+import { biztonsagosCim } from '@/lib/htmlTisztit';
 import { cn } from '@/lib/utils';
 
 export interface HtmlSzerkesztoProps {
@@ -45,9 +47,34 @@ const BLOKKOK = [
   { v: 'pre', t: 'Kód' },
 ];
 
-// drawn recognisably inside the editing area (the page's base styles reset these)
-const TARTALOM =
-  '[&_h1]:text-[20px] [&_h1]:font-bold [&_h2]:text-[17px] [&_h2]:font-bold [&_h3]:text-[15px] [&_h3]:font-semibold [&_ul]:list-disc [&_ul]:pl-6 [&_ol]:list-decimal [&_ol]:pl-6 [&_a]:text-primary [&_a]:underline [&_pre]:font-mono [&_pre]:bg-surface-muted [&_pre]:p-2 [&_td]:border [&_td]:border-border [&_td]:px-1 [&_th]:border [&_th]:border-border [&_th]:px-1 [&_hr]:my-2 [&_hr]:border-border [&_p]:my-1';
+/** The frame shows the value (rewritten only when it differs) and is editable unless disabled. */
+function keretAllit(doc: Document, v: string, disabled: boolean) {
+  const teljes = TELJES.test(v);
+  if (keretHtml(doc, teljes) !== v) keretbeIr(doc, v, teljes);
+  doc.designMode = disabled ? 'off' : 'on';
+}
+
+/** A whole document (head, style blocks) rather than a fragment of a body. */
+const TELJES = /<!doctype|<html[\s>]|<head[\s>]|<body[\s>]/i;
+
+/** What the frame holds, in the form the value was written in. */
+function keretHtml(doc: Document, teljes: boolean): string {
+  if (!teljes) return doc.body?.innerHTML ?? '';
+  return `${doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>\n` : ''}${doc.documentElement.outerHTML}`;
+}
+
+/** Puts the value into the frame's document; the frame runs no script, so nothing in it fires. */
+function keretbeIr(doc: Document, html: string, teljes: boolean) {
+  if (!teljes) {
+    if (!doc.body) doc.documentElement.appendChild(doc.createElement('body'));
+    doc.body.innerHTML = html;
+    return;
+  }
+  const kesz = new DOMParser().parseFromString(html, 'text/html');
+  doc.replaceChild(doc.importNode(kesz.documentElement, true), doc.documentElement);
+  doc.doctype?.remove();
+  if (kesz.doctype) doc.insertBefore(doc.implementation.createDocumentType(kesz.doctype.name, '', ''), doc.documentElement);
+}
 
 /** Keeps the focus (and so the selection) in the text while a tool is pressed. */
 const fokuszMarad = (e: MouseEvent) => e.preventDefault();
@@ -72,45 +99,50 @@ function Eszkoz({ cim, onClick, disabled, children }: { cim: string; onClick: ()
 export function HtmlSzerkeszto({ value, onChange, disabled = false, className, minHeight = 320 }: HtmlSzerkesztoProps) {
   const [nezet, setNezet] = useState<Nezet>('szerkeszto');
   const [linkKerdes, setLinkKerdes] = useState<string | null>(null);
-  const terulet = useRef<HTMLDivElement>(null);
-  const tartomany = useRef<Range | null>(null);
-
-  // Write the value back only when it differs from what the area holds: while the user types they are equal.
+  const keret = useRef<HTMLIFrameElement>(null);
+  const ertekRef = useRef(value);
+  const onChangeRef = useRef(onChange);
   useEffect(() => {
-    const el = terulet.current;
-    if (nezet !== 'szerkeszto' || !el) return;
-    if (el.innerHTML !== value) {
-      const tiszta = htmlTisztit(value);
-      if (el.innerHTML !== tiszta) el.innerHTML = tiszta;
-    }
-  }, [value, nezet]);
+    ertekRef.current = value;
+    onChangeRef.current = onChange;
+  }, [value, onChange]);
 
-  // the last selection inside the area, so a tool whose own control took the focus still applies to it
-  useEffect(() => {
-    const figyel = () => {
-      const sel = document.getSelection();
-      const el = terulet.current;
-      if (sel && sel.rangeCount > 0 && el && el.contains(sel.anchorNode)) tartomany.current = sel.getRangeAt(0).cloneRange();
-    };
-    document.addEventListener('selectionchange', figyel);
-    return () => document.removeEventListener('selectionchange', figyel);
+  const keretDoc = () => keret.current?.contentDocument ?? null;
+
+  const jelent = useCallback(() => {
+    const doc = keret.current?.contentDocument;
+    if (doc) onChangeRef.current(keretHtml(doc, TELJES.test(ertekRef.current)));
   }, []);
 
-  const jelent = () => {
-    const el = terulet.current;
-    if (el) onChange(el.innerHTML);
-  };
+  /** Writes the value into the frame only when it differs from what the frame holds: while the user types they are equal, so the caret stays. */
+  const szinkron = useCallback(() => {
+    const doc = keret.current?.contentDocument;
+    if (!doc) return;
+    keretAllit(doc, ertekRef.current, disabled);
+  }, [disabled]);
+
+  useEffect(() => {
+    if (nezet === 'szerkeszto') szinkron();
+  }, [value, nezet, szinkron]);
+
+  // the frame's own document is listened to from here: its events reach this page's code, its own handlers never run
+  useEffect(() => {
+    const doc = nezet === 'szerkeszto' ? keretDoc() : null;
+    if (!doc) return;
+    doc.addEventListener('input', jelent);
+    doc.defaultView?.addEventListener('blur', jelent);
+    return () => {
+      doc.removeEventListener('input', jelent);
+      doc.defaultView?.removeEventListener('blur', jelent);
+    };
+  }, [nezet, jelent]);
 
   const parancs = (nev: string, ertek?: string) => {
-    const el = terulet.current;
-    if (!el || disabled || nezet !== 'szerkeszto') return;
-    el.focus();
-    const sel = document.getSelection();
-    if (tartomany.current && sel && !(sel.rangeCount > 0 && el.contains(sel.anchorNode))) {
-      sel.removeAllRanges();
-      sel.addRange(tartomany.current);
-    }
-    document.execCommand(nev, false, ertek);
+    const doc = keretDoc();
+    if (!doc || disabled || nezet !== 'szerkeszto') return;
+    // the frame keeps its own selection while a tool of this page is pressed
+    keret.current?.contentWindow?.focus();
+    doc.execCommand(nev, false, ertek);
     jelent();
   };
 
@@ -215,17 +247,22 @@ export function HtmlSzerkeszto({ value, onChange, disabled = false, className, m
         </div>
       </div>
       {nezet === 'szerkeszto' && (
-        <div
-          ref={terulet}
-          role="textbox"
-          aria-multiline="true"
-          aria-label="Szerkesztő"
-          contentEditable={!disabled}
-          suppressContentEditableWarning
-          onInput={jelent}
-          onBlur={jelent}
+        <iframe
+          ref={keret}
+          title="Szerkesztő"
+          // same origin so this page can edit it; no scripts, forms, pop-ups or navigation of its own
+          sandbox="allow-same-origin"
+          onLoad={() => {
+            // a browser that replaces the frame's first empty document gets the text (and the listeners) again
+            szinkron();
+            const doc = keretDoc();
+            if (doc) {
+              doc.removeEventListener('input', jelent);
+              doc.addEventListener('input', jelent);
+            }
+          }}
           style={magassag}
-          className={cn('flex-1 overflow-auto px-3 py-2 text-[13px] outline-none', TARTALOM, disabled && 'opacity-60')}
+          className={cn('w-full flex-1 border-0 bg-white', disabled && 'opacity-60')}
         />
       )}
       {nezet === 'forras' && (
