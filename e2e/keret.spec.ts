@@ -61,10 +61,15 @@ test('tabs from the menu, the split view, the tab keys, a favourite across a rel
   await menu(page).getByRole('button', { name: /^Törzsadatok/ }).click();
   await menu(page).getByRole('button', { name: /^Partnerek/ }).click();
   await menu(page).getByRole('button', { name: 'Partner lekérdező', exact: true }).click({ button: 'right' });
+  const mentes = page.waitForResponse((r) => r.url().endsWith('/user/kedvencek') && r.request().method() === 'PATCH');
   await page.getByRole('menuitem', { name: 'Hozzáadás a kedvencekhez' }).click();
+  expect((await mentes).ok()).toBe(true);
   const kedvencek = page.getByRole('region', { name: 'Kedvencek' });
   await expect(kedvencek.getByRole('button')).toHaveText(['Partner lekérdező']);
 
+  // without the page's own copy the list can only come from the server
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sidebar-favorites')).length)).toBe(1);
+  await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sidebar-favorites')).forEach((k) => localStorage.removeItem(k)));
   await page.reload();
   await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
   await expect(kedvencek.getByRole('button')).toHaveText(['Partner lekérdező']);

@@ -13,10 +13,15 @@ function allapotSzoveg(f: HatterFeladat): string {
 export function HatterErtesitesek() {
   const feladatok = useHatterStore((s) => s.feladatok);
   const bezar = useHatterStore((s) => s.bezar);
-  if (feladatok.length === 0) return null;
   return (
-    // a modal dialog makes the rest of the page inert to the pointer; the close buttons must still work
-    <div className="pointer-events-auto fixed right-4 bottom-4 z-[2000] flex w-80 flex-col gap-2">
+    // The column stands while the frame lives, even empty: a modal dialog hides the rest of the page from
+    // assistive technology when it opens, except what is marked as excluded at that moment. A press on a
+    // notice must neither dismiss that dialog nor fall through the pointer block it puts on the page.
+    <div
+      data-radix-aria-hidden-exclude=""
+      onPointerDown={(e) => e.stopPropagation()}
+      className="pointer-events-auto fixed right-4 bottom-4 z-[2000] flex w-80 flex-col gap-2"
+    >
       {feladatok.map((f) => (
         <div
           key={f.id}

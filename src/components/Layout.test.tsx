@@ -6,6 +6,8 @@ import { useNavigate, useParams } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Layout } from './Layout';
 import { ErrorDialogProvider } from './ui/ErrorDialogProvider';
+import { useFul } from '@/hooks/useFul';
+import { usePane } from '@/hooks/usePane';
 import { setScreenPathParok } from '@/lib/celPath';
 import { TAB_HUZAS_TIPUS } from '@/lib/tabHuzas';
 import { useHatterStore } from '@/store/useHatterStore';
@@ -16,8 +18,11 @@ import type { DesktopApi, KovrantApi } from '@/contract';
 const epitve: string[] = [];
 let rajzok = 0;
 
+/** Asks for its tab and pane as every real screen does (manual key, own path, follow-up tabs). */
 function Rajzolo() {
   rajzok++;
+  useFul();
+  usePane();
   return <p>Rajzoló</p>;
 }
 
@@ -183,6 +188,9 @@ describe('the frame', () => {
     act(() => st().openTab('Egy', '/szamlalo/1'));
     act(() => st().openTab('Kettő', '/szamlalo/2'));
     act(() => st().setActive(st().left.tabs[0].id, 'left'));
+    // its own tab shown and hidden again
+    act(() => st().setActive(st().left.tabs[1].id, 'left'));
+    act(() => st().setActive(st().left.tabs[0].id, 'left'));
     act(() => st().updateTab('/szamlalo/1', 'Más név'));
     act(() => st().moveTab(st().left.tabs[2].id, 'left', 'left', 0));
     act(() => st().moveToRight(st().left.tabs.find((t) => t.path === '/szamlalo/2')!.id));
@@ -190,6 +198,21 @@ describe('the frame', () => {
     fireEvent.mouseDown(screen.getByText('Irányítópult képernyő'));
     fireEvent.mouseDown(screen.getByText('Irányítópult képernyő'));
     expect(rajzok).toBe(elotte);
+  });
+
+  it('reordering the strip moves no screen in the page, so the shown one keeps its focus and scroll', async () => {
+    keret();
+    act(() => st().openTab('Egy', '/szamlalo/1'));
+    await screen.findByRole('button', { name: 'Számláló 1: 0' });
+    const hely = panel('left').querySelector('[role=tabpanel]')!.parentElement!;
+    const figyelo = new MutationObserver(() => {});
+    figyelo.observe(hely, { childList: true });
+    act(() => st().moveTab(st().left.tabs[1].id, 'left', 'left', 0));
+    act(() => st().moveTab(st().left.tabs[0].id, 'left', 'left', 2));
+    expect(cimkek()).toEqual(['Irányítópult', 'Egy']);
+    // a moved element loses the focus inside it and its scroll position in the browser
+    expect(figyelo.takeRecords()).toEqual([]);
+    figyelo.disconnect();
   });
 
   it('the divider keeps both panes at least 20 percent wide', () => {
@@ -234,6 +257,19 @@ describe('the window keys', () => {
     });
     expect(e.defaultPrevented).toBe(true);
     expect(cimkek()).toEqual([]);
+  });
+
+  it('a held Ctrl+W or Ctrl+N acts once, not at every repeat of the key', () => {
+    const ujAblak = vi.fn().mockResolvedValue(true);
+    window.kovrant = { ujAblak, allapot: vi.fn().mockReturnValue(new Promise(() => {})) } as unknown as KovrantApi;
+    keret();
+    act(() => st().openTab('A', '/szamlalo/1'));
+    ctrl('w');
+    ctrl('w', { repeat: true });
+    ctrl('n');
+    ctrl('n', { repeat: true });
+    expect(cimkek()).toEqual(['Irányítópult']);
+    expect(ujAblak).toHaveBeenCalledTimes(1);
   });
 
   it('Ctrl+N asks the host once for a new window of this company; a failure is ignored', () => {
@@ -285,6 +321,31 @@ describe('the window keys', () => {
     expect(within(sav()).getByRole('button', { name: 'Kézikönyv: Irányítópult (F1)' })).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'F1' });
     expect(megnyit).toHaveBeenCalledWith('iranyito');
+  });
+  it('each tab bar\'s help icon follows its own pane, F1 the current pane', () => {
+    const megnyit = vi.fn().mockResolvedValue(true);
+    window.desktop = { kezikonyv: { megnyit, lista: vi.fn() } } as unknown as DesktopApi;
+    keret();
+    act(() => st().openTab('Egy', '/szamlalo/1'));
+    act(() => st().moveToRight(st().left.tabs[1].id));
+    const bal = st().left.tabs[0].id;
+    const jobb = st().right!.tabs[0].id;
+    act(() =>
+      useKezikonyvStore.setState({
+        lista: [
+          { id: 'bal', cim: 'Bal fejezet', kepernyok: ['b'], pdf: 'bal.pdf', datum: '1' },
+          { id: 'jobb', cim: 'Jobb fejezet', kepernyok: ['j'], pdf: 'jobb.pdf', datum: '1' },
+        ],
+        betoltve: Date.now(),
+        fulKulcs: { [bal]: 'b', [jobb]: 'j' },
+      }),
+    );
+    expect(within(sav('left')).getByRole('button', { name: 'Kézikönyv: Bal fejezet (F1)' })).toBeInTheDocument();
+    expect(within(sav('right')).getByRole('button', { name: 'Kézikönyv: Jobb fejezet (F1)' })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'F1' });
+    fireEvent.mouseDown(within(panel('right')).getByRole('tabpanel'));
+    fireEvent.keyDown(window, { key: 'F1' });
+    expect(megnyit.mock.calls).toEqual([['bal'], ['jobb']]);
   });
 });
 

@@ -31,6 +31,12 @@ function billentyu(e: KeyboardEvent): void {
   // a press that a screen took as its own key stays the screen's
   if (e.defaultPrevented) return;
   const mod = (e.ctrlKey || e.metaKey) && !e.altKey && !e.shiftKey;
+  const sajat = (mod && (e.key === 'w' || e.key === 'n')) || e.key === 'F1';
+  // a held key repeats its press: one press is one action, not a tab closed or a window opened per repeat
+  if (sajat && e.repeat) {
+    e.preventDefault();
+    return;
+  }
   if (mod && e.key === 'w') {
     e.preventDefault();
     aktualisTabBezarasa();

@@ -2,10 +2,10 @@
 import { memo, useMemo } from 'react';
 import { ScreenRenderer } from '@/components/ScreenRenderer';
 import { TabBar } from '@/components/TabBar';
-import { FulContext } from '@/hooks/useFul';
+import { FulAktivContext, FulContext } from '@/hooks/useFul';
 import { PaneContext } from '@/hooks/usePane';
 import { cn } from '@/lib/utils';
-import { useTabStore, type PaneId } from '@/store/useTabStore';
+import { useTabStore, type PaneId, type Tab } from '@/store/useTabStore';
 
 export interface PaneProps {
   pane: PaneId;
@@ -17,15 +17,27 @@ export interface PaneProps {
 
 /** A tab's place: hidden tabs keep their screens built, and nothing of another tab redraws them. */
 const FulHely = memo(function FulHely({ id, path, aktiv }: { id: string; path: string; aktiv: boolean }) {
-  const ful = useMemo(() => ({ id, aktiv }), [id, aktiv]);
+  // the id's context stays the same object for the tab's life: showing or hiding it redraws only the
+  // screens' parts that ask whether they are shown
+  const ful = useMemo(() => ({ id }), [id]);
   return (
     <div role="tabpanel" hidden={!aktiv} className="absolute inset-0 overflow-hidden">
       <FulContext.Provider value={ful}>
-        <ScreenRenderer fulId={id} path={path} />
+        <FulAktivContext.Provider value={aktiv}>
+          <ScreenRenderer fulId={id} path={path} />
+        </FulAktivContext.Provider>
       </FulContext.Provider>
     </div>
   );
 });
+
+/**
+ * The screens in an order that does not follow the strip: reordering tabs must not move a screen in the
+ * page, since a moved element loses the focus inside it and its scroll positions.
+ */
+function helyek(tabs: readonly Tab[]): Tab[] {
+  return [...tabs].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
 
 export function Pane({ pane, mozgathato, temaValto, width }: PaneProps) {
   const p = useTabStore((s) => (pane === 'right' ? s.right : s.left));
@@ -44,7 +56,7 @@ export function Pane({ pane, mozgathato, temaValto, width }: PaneProps) {
           {p.tabs.length === 0 ? (
             <div className="flex h-full items-center justify-center text-[13px] text-muted">Nincs nyitott lap</div>
           ) : (
-            p.tabs.map((t) => <FulHely key={t.id} id={t.id} path={t.path} aktiv={t.id === p.activeId} />)
+            helyek(p.tabs).map((t) => <FulHely key={t.id} id={t.id} path={t.path} aktiv={t.id === p.activeId} />)
           )}
         </div>
       </section>

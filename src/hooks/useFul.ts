@@ -8,11 +8,18 @@ import { useTabStore } from '@/store/useTabStore';
 export interface FulAdat {
   /** the tab's id in the tab store */
   id: string;
-  /** whether the tab is the shown tab of its pane (a hidden tab's screen stays alive) */
-  aktiv: boolean;
+  /**
+   * whether the tab is the shown tab of its pane (a hidden tab's screen stays alive); the frame gives it
+   * through `FulAktivContext` instead, so that switching tabs does not redraw every screen that only
+   * asks for its tab id
+   */
+  aktiv?: boolean;
 }
 
 export const FulContext = createContext<FulAdat | null>(null);
+
+/** Whether the hosting tab is shown; null where the frame does not set it. */
+export const FulAktivContext = createContext<boolean | null>(null);
 
 /** The id of the tab that hosts the calling screen, or null outside a tab. */
 export function useFul(): string | null {
@@ -21,7 +28,9 @@ export function useFul(): string | null {
 
 /** Whether the calling screen's tab is shown in its pane; true outside a tab (nothing hides it). */
 export function useFulAktiv(): boolean {
-  return useContext(FulContext)?.aktiv ?? true;
+  const aktiv = useContext(FulAktivContext);
+  const ful = useContext(FulContext);
+  return aktiv ?? ful?.aktiv ?? true;
 }
 
 /**

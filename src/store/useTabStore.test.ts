@@ -254,6 +254,20 @@ describe('closing at the user request with unsaved changes', () => {
     expect(useTabStore.getState().left.tabs.map((t) => t.label)).toEqual(marad);
   });
 
+  it('a second close request while the question is open asks nothing more', async () => {
+    useTabStore.getState().openTab('Első', '/a');
+    const elso = useTabStore.getState().left.tabs[0]!;
+    let valaszol!: (v: boolean) => void;
+    const kerdes = vi.fn(() => new Promise<boolean>((r) => (valaszol = r)));
+    useDirtyGuard.getState().bejegyez(elso.id, kerdes);
+    const egy = lapBezarasaKerdezve(elso.id);
+    const ketto = lapBezarasaKerdezve(elso.id);
+    valaszol(true);
+    await expect(Promise.all([egy, ketto])).resolves.toEqual([true, true]);
+    expect(kerdes).toHaveBeenCalledTimes(1);
+    expect(useTabStore.getState().left.tabs).toEqual([]);
+  });
+
   it('closes a tab without unsaved changes at once, in the pane it is in by then', async () => {
     const s = useTabStore.getState();
     s.openTab('Első', '/a');

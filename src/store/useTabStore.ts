@@ -222,5 +222,15 @@ export function lapBezarasaKerdezve(id: string): Promise<boolean> {
   };
   // Without a question the tab closes in the same turn, as a key press expects.
   if (!vanMentetlen(id)) return Promise.resolve(bezar());
-  return bezarhato(id).then((igen) => igen && bezar());
+  // a second Ctrl/Cmd+W or close click while the screen still asks is the same request, not a second question
+  const fuggo = kerdezettek.get(id);
+  if (fuggo) return fuggo;
+  const kerdes = bezarhato(id)
+    .then((igen) => igen && bezar(), () => false)
+    .finally(() => kerdezettek.delete(id));
+  kerdezettek.set(id, kerdes);
+  return kerdes;
 }
+
+/** The close requests whose unsaved-changes question is open, by tab id. */
+const kerdezettek = new Map<string, Promise<boolean>>();
