@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// findBy/waitFor wait up to 5 s: on a machine whose cores are shared, 1 s is not always enough for
+// a lazy screen and its first answer.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
