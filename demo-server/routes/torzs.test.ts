@@ -66,6 +66,13 @@ describe('address masters', () => {
     expect(await send('DELETE', url)).toEqual({ error });
   });
 
+  it('refuses to delete a settlement that an address uses, and keeps it', async () => {
+    const cim = (await get('/partner/1/cim')).items[0];
+    const { t_telepules_id: id } = await get(`/partner/1/cim/${cim.pn_cim_id}`);
+    expect(await send('DELETE', `/telepules/${id}`)).toEqual({ error: 'A település nem törölhető: címeken használják.' });
+    expect((await get(`/telepules/${id}`)).form.t_telepules_id).toBe(id);
+  });
+
   it('creates a country, its county and a settlement there, then deletes them in order', async () => {
     const o = (await send('POST', '/orszag', { t_orszag_id: null, nev: 'Horvátország', nev_rovid: 'HR', eu: '1' })).form;
     expect(o).toMatchObject({ nev: 'Horvátország', nev_rovid: 'HR', eu: 1 });

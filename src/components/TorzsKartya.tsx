@@ -11,7 +11,7 @@ import { useFul } from '@/hooks/useFul';
 import { cn } from '@/lib/utils';
 import { useMentetlenOr } from '@/store/useDirtyGuard';
 import { KeresoMezo } from '@/components/LekerdezoLista';
-import { hibaUzenet, Tipp, useTorzsLista, type TorzsListaAllapot } from '@/components/TorzsLista';
+import { Tipp, useTorzsLista, type TorzsListaAllapot } from '@/components/TorzsLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { Loading } from '@/components/ui/Loading';
 import { SectionLabel } from '@/components/ui/SectionLabel';
@@ -119,7 +119,7 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
       mutat(r);
       t.ujratolt();
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      t.muveletHibat(e);
     } finally {
       setDolgozik(false);
     }
@@ -148,7 +148,7 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
       eldob();
       t.ujratolt();
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      t.muveletHibat(e);
     } finally {
       setDolgozik(false);
     }

@@ -4,11 +4,13 @@
  * after every save and delete, and only then (no tab refresh, no signals). One error text serves the
  * header and the open dialog. The other two shapes (`TorzsUrlap`, `TorzsKartya`) build on its parts.
  */
-import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { nincsValasz } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKereso } from '@/hooks/useKereso';
 import { cn } from '@/lib/utils';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { GridHeader, type GridCol } from '@/components/ui/GridHeader';
@@ -36,6 +38,11 @@ export interface TorzsListaAllapot<T> {
   /** the one error text of the screen: a failed load, save or check; a new load clears it */
   hiba: string | null;
   setHiba: (h: string | null) => void;
+  /**
+   * A failed save or delete: its text becomes the error. One that got no answer may have happened all
+   * the same: the shared wording says so and the list reloads, keeping that text.
+   */
+  muveletHibat: (e: unknown) => void;
   /** loads again with the committed search */
   ujratolt: () => void;
   mentes: boolean;
@@ -68,6 +75,8 @@ export function useTorzsLista<T>(
   // the error of a save or of the screen's own calls; the next load's answer clears it
   const [muveletHiba, setMuveletHiba] = useState<string | null>(null);
   const [mentes, setMentes] = useState(false);
+  /** the next load keeps the error text: it is the reload after a change that got no answer */
+  const hibaMarad = useRef(false);
   const friss = useFrissKeres();
   const kulcs = JSON.stringify([kereso.kesz, fuggoseg, frissito]);
   const hivas = useEffectEvent((k: string) => betolt(k));
@@ -79,12 +88,14 @@ export function useTorzsLista<T>(
       (r) => {
         if (!friss.aktualis(n)) return;
         setSorok(r);
-        setMuveletHiba(null);
+        if (!hibaMarad.current) setMuveletHiba(null);
+        hibaMarad.current = false;
         setBetoltes({ kulcs, hiba: null });
       },
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
-        setMuveletHiba(null);
+        if (!hibaMarad.current) setMuveletHiba(null);
+        hibaMarad.current = false;
         setBetoltes({ kulcs, hiba: hibaUzenet(e) });
       },
     );
@@ -94,19 +105,33 @@ export function useTorzsLista<T>(
   const betoltesHiba = tolt ? null : betoltes.hiba;
   const ujratolt = useCallback(() => setFrissito((n) => n + 1), []);
 
-  const ment = useCallback(async (muvelet: () => Promise<void>) => {
-    setMentes(true);
-    setMuveletHiba(null);
-    try {
-      await muvelet();
-      return true;
-    } catch (e) {
-      setMuveletHiba(hibaUzenet(e));
-      return false;
-    } finally {
-      setMentes(false);
-    }
-  }, []);
+  const muveletHibat = useCallback(
+    (e: unknown) => {
+      setMuveletHiba(hibaSzovege(e, true));
+      if (nincsValasz(e)) {
+        hibaMarad.current = true;
+        ujratolt();
+      }
+    },
+    [ujratolt],
+  );
+
+  const ment = useCallback(
+    async (muvelet: () => Promise<void>) => {
+      setMentes(true);
+      setMuveletHiba(null);
+      try {
+        await muvelet();
+        return true;
+      } catch (e) {
+        muveletHibat(e);
+        return false;
+      } finally {
+        setMentes(false);
+      }
+    },
+    [muveletHibat],
+  );
 
   const torol = useCallback(
     async ({ kerdes, cim, muvelet }: { kerdes: string; cim: string; muvelet: () => Promise<void> }) => {
@@ -114,7 +139,9 @@ export function useTorzsLista<T>(
       try {
         await muvelet();
       } catch (e) {
-        showError(hibaUzenet(e));
+        showError(hibaSzovege(e, true));
+        // without an answer the row may be gone all the same
+        if (nincsValasz(e)) ujratolt();
         return false;
       }
       ujratolt();
@@ -131,6 +158,7 @@ export function useTorzsLista<T>(
     betoltesHibas: betoltesHiba !== null,
     hiba: muveletHiba ?? betoltesHiba,
     setHiba: setMuveletHiba,
+    muveletHibat,
     ujratolt,
     mentes,
     ment,

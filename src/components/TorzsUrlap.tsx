@@ -8,6 +8,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Plus, Save, Trash2 } from 'lucide-react';
 import type { TorzsSzuro } from '@/api/cimTorzs';
+import { nincsValasz } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useFul } from '@/hooks/useFul';
@@ -17,6 +18,7 @@ import { cn } from '@/lib/utils';
 import { useMentetlenOr } from '@/store/useDirtyGuard';
 import { alkalmazKezdoErtekeket, type MezoTipus } from '@/store/useJogStore';
 import { KeresoMezo, VarakozoAblak } from '@/components/LekerdezoLista';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { hibaUzenet, Tipp } from '@/components/TorzsLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { ListLoading } from '@/components/ui/ListLoading';
@@ -182,6 +184,12 @@ export function useTorzsUrlap<R extends object, L = never>(o: TorzsUrlapOpciok<R
     }
   };
 
+  /** A save or delete that got no answer may have happened all the same: the list shows what stands. */
+  const valtozasHiba = (e: unknown) => {
+    setHiba(hibaSzovege(e, true));
+    if (nincsValasz(e)) lista.refresh();
+  };
+
   const mentes = async () => {
     if (!form) return;
     const h = o.ellenoriz(form, lov);
@@ -202,7 +210,7 @@ export function useTorzsUrlap<R extends object, L = never>(o: TorzsUrlapOpciok<R
       if (o.lov?.mentesUtan) setLovKeres((n) => n + 1);
       lista.refresh();
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      valtozasHiba(e);
     } finally {
       setDolgozik(false);
     }
@@ -231,7 +239,7 @@ export function useTorzsUrlap<R extends object, L = never>(o: TorzsUrlapOpciok<R
       eldob();
       lista.refresh();
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      valtozasHiba(e);
     } finally {
       setDolgozik(false);
     }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Building2, FileSpreadsheet, Plus, SquarePen, Trash2 } from 'lucide-react';
-import { utId } from '@/api/client';
+import { nincsValasz, utId } from '@/api/client';
 import { deleteKontakt, KONTAKT_LISTA_JEL } from '@/api/kontaktKarb';
 import { fetchKontaktLekLista, letoltKontaktLekXlsx, type KontaktLekSor, type KontaktLekSzuro } from '@/api/kontaktLekerdezo';
 import { useDialog } from '@/hooks/useDialog';
@@ -12,6 +12,7 @@ import { useMezoJog } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -22,7 +23,6 @@ const PATH = '/kontakt-lekérdező';
 const GRID = `${JOG}/v_pn_kontakt_teljes`;
 
 const vanPartner = (r: KontaktLekSor) => r.pn_torzs_id !== undefined && r.pn_torzs_id !== null && String(r.pn_torzs_id) !== '';
-const hibaSzoveg = (e: unknown) => (e instanceof Error && e.message ? e.message : 'A művelet nem sikerült.');
 
 export function KontaktLekerdezoScreen() {
   useKezikonyv(JOG);
@@ -81,7 +81,12 @@ export function KontaktLekerdezoScreen() {
       setKivalasztott(null);
       useRefreshStore.getState().bump(KONTAKT_LISTA_JEL);
     } catch (e) {
-      showError(hibaSzoveg(e));
+      showError(hibaSzovege(e, true));
+      // without an answer the contact may be gone all the same: no selection is kept for a blind repeat
+      if (nincsValasz(e)) {
+        setKivalasztott(null);
+        useRefreshStore.getState().bump(KONTAKT_LISTA_JEL);
+      }
     } finally {
       setDolgozik(false);
     }
@@ -92,7 +97,7 @@ export function KontaktLekerdezoScreen() {
     try {
       await letoltKontaktLekXlsx(szuro);
     } catch (e) {
-      showError(hibaSzoveg(e));
+      showError(hibaSzovege(e));
     } finally {
       setDolgozik(false);
     }

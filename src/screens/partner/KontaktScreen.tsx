@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Save, Trash2 } from 'lucide-react';
-import { utId } from '@/api/client';
+import { nincsValasz, utId } from '@/api/client';
 import {
   createKontakt,
   deleteKontakt,
@@ -18,6 +18,7 @@ import { useMentetlenOr } from '@/store/useDirtyGuard';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { cellaSzoveg } from '@/components/LekerdezoLista';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { hibaUzenet } from '@/components/TorzsLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -124,7 +125,9 @@ export function KontaktScreen() {
         useTabStore.getState().updateTab(path, `Kontakt — ${nev(b)}`);
       }
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      setHiba(hibaSzovege(e, true));
+      // without an answer the change may have happened: the query shows what stands
+      if (nincsValasz(e)) useRefreshStore.getState().bump(KONTAKT_LISTA_JEL);
     } finally {
       setDolgozik(false);
     }
@@ -146,7 +149,9 @@ export function KontaktScreen() {
       setEredeti(JSON.stringify(mentendo(bundle)));
       if (fulId) useTabStore.getState().closeTab(fulId, pane);
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      setHiba(hibaSzovege(e, true));
+      // without an answer the change may have happened: the query shows what stands
+      if (nincsValasz(e)) useRefreshStore.getState().bump(KONTAKT_LISTA_JEL);
     } finally {
       setDolgozik(false);
     }

@@ -62,7 +62,7 @@ async function nyit() {
 }
 
 describe('partner list', () => {
-  it('asks page 1 sorted by name with nothing else, and sends the filters as the Part names them', async () => {
+  it('asks page 1 sorted by name with nothing else, and sends each filter under its own parameter', async () => {
     const u = userEvent.setup();
     await nyit();
     expect(utolso()).toEqual({ page: '1', per_page: '25', sort_by: 'cegnev', sort_dir: 'asc' });

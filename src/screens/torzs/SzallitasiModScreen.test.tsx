@@ -4,15 +4,19 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo, TESZT_FUL } from '@/components/tesztKepernyo';
-import { bezarhato } from '@/store/useDirtyGuard';
+import { lapBezarasaKerdezve, useTabStore } from '@/store/useTabStore';
 import { SzallitasiModScreen } from './SzallitasiModScreen';
 
 // The reference master in its list-and-card shape.
 type M = { k_szallitasi_mod_id: number | null; nev: string | null; intra_stat_id: number | string | null; ws_nev: string | null };
 let modok: M[] = [];
 const kuldott: { method: string; body?: unknown }[] = [];
+let listaKeres = 0;
 const server = setupServer(
-  http.get('*/api/demo1/szallitasi-mod', () => HttpResponse.json({ data: modok })),
+  http.get('*/api/demo1/szallitasi-mod', () => {
+    listaKeres++;
+    return HttpResponse.json({ data: modok });
+  }),
   http.post('*/api/demo1/szallitasi-mod', async ({ request }) => {
     const body = (await request.json()) as M;
     kuldott.push({ method: 'POST', body });
@@ -36,6 +40,7 @@ beforeEach(() => {
     { k_szallitasi_mod_id: 1, nev: 'Saját szállítás', intra_stat_id: null, ws_nev: null },
   ];
   kuldott.length = 0;
+  listaKeres = 0;
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -85,12 +90,14 @@ describe('list with a card', () => {
     expect(kerdes).toHaveTextContent('A szállítási mód módosítása nincs mentve. Elveted a módosítást?');
     await u.click(within(kerdes).getByRole('button', { name: 'Mégse' }));
     expect(mezo('Megnevezés')).toHaveValue('Futárszolgálat Kft.');
+    // the tab bar's close and Ctrl/Cmd+W go through the tab store's asking close
     let valasz!: Promise<boolean>;
     act(() => {
-      valasz = bezarhato(TESZT_FUL);
+      valasz = lapBezarasaKerdezve(TESZT_FUL);
     });
     await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Megerősítés' }));
     await expect(valasz).resolves.toBe(true);
+    expect(useTabStore.getState().left.tabs.some((t) => t.id === TESZT_FUL)).toBe(false);
   });
 
   it('keeps a mode that is in use and shows the refusal in the error line', async () => {
@@ -103,5 +110,24 @@ describe('list with a card', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('A szállítási mód nem törölhető');
     expect(mezo('Megnevezés')).toHaveValue('Futárszolgálat');
     expect(screen.getByRole('option', { name: /Futárszolgálat/ })).toBeInTheDocument();
+  });
+
+  it('a save that got no answer says it may have happened and reloads the list, keeping that text', async () => {
+    const u = userEvent.setup();
+    await nyit();
+    server.use(
+      http.post('*/api/demo1/szallitasi-mod', async ({ request }) => {
+        // stored, but the answer is lost on the way back
+        modok = [...modok, { ...((await request.json()) as M), k_szallitasi_mod_id: 9 }];
+        return HttpResponse.error();
+      }),
+    );
+    await u.click(screen.getByRole('button', { name: 'Új' }));
+    await u.type(mezo('Megnevezés'), 'Posta');
+    const elotte = listaKeres;
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(screen.getByRole('option', { name: /Posta/ })).toBeInTheDocument());
+    expect(listaKeres).toBe(elotte + 1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.');
   });
 });

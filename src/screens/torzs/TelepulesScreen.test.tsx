@@ -19,8 +19,12 @@ const LOV = {
   megye: [{ t_megye_id: 2, nev: 'Pest', t_orszag_id: 1, t_orszag_nev: 'Magyarország' }],
   alap_orszag_id: 1,
 };
+let listaKeres = 0;
 const server = setupServer(
-  http.get('*/api/demo1/telepules', () => HttpResponse.json({ data: telepulesek, total: telepulesek.length, last_page: 1 })),
+  http.get('*/api/demo1/telepules', () => {
+    listaKeres++;
+    return HttpResponse.json({ data: telepulesek, total: telepulesek.length, last_page: 1 });
+  }),
   http.get('*/api/demo1/telepules/lov', () => HttpResponse.json(LOV)),
   http.get('*/api/demo1/telepules/uj', () =>
     HttpResponse.json({ form: { t_telepules_id: null, nev: '', irsz: '', t_megye_id: null, t_megye_nev: '', t_orszag_id: 1, t_orszag_nev: 'Magyarország' } }),
@@ -47,6 +51,7 @@ beforeEach(() => {
     { t_telepules_id: 6, nev: 'Szentendre', irsz: '2000', t_megye_id: 2, t_megye_nev: 'Pest', t_orszag_id: 1, t_orszag_nev: 'Magyarország' },
   ];
   kuldott.length = 0;
+  listaKeres = 0;
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -137,5 +142,30 @@ describe('paged list with a form', () => {
     await u.click(within(kerdes).getByRole('button', { name: 'Megerősítés' }));
     expect(await screen.findByText('A település nem törölhető: címeken használják.')).toBeInTheDocument();
     expect(nevMezo()).toHaveValue('Budaörs');
+  });
+
+  it('a delete that got no answer says it may have happened and reloads the list', async () => {
+    const u = userEvent.setup();
+    await nyit();
+    server.use(
+      http.delete('*/api/demo1/telepules/:id', () => {
+        telepulesek = telepulesek.filter((t) => t.t_telepules_id !== 5);
+        return HttpResponse.error();
+      }),
+    );
+    const elotte = listaKeres;
+    await u.click(screen.getByRole('button', { name: 'Törlés' }));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Megerősítés' }));
+    expect(await screen.findByText('Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('option', { name: /Budaörs/ })).toBeNull());
+    expect(listaKeres).toBe(elotte + 1);
+  });
+
+  it('says that the list failed to load, not that there is nothing', async () => {
+    server.use(http.get('*/api/demo1/telepules', () => HttpResponse.json({ error: 'Az adatbázis nem érhető el.' })));
+    kepernyo(<TelepulesScreen />, '/törzs/települések');
+    expect(await screen.findByText('Az adatbázis nem érhető el.')).toBeInTheDocument();
+    expect(screen.getByText('A lista betöltése nem sikerült.')).toBeInTheDocument();
+    expect(screen.queryByText('Nincs találat.')).toBeNull();
   });
 });
