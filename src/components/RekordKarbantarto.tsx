@@ -201,6 +201,8 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
   const fuggo = useRef<Record<string, string>>({});
   // the record this screen stands for; answers for another one are dropped
   const generacio = useRef(0);
+  // the newest load; a reload does not change the record, so saves queued before it still count
+  const betoltesSzam = useRef(0);
   const ujE = o.id === null;
 
   const rekordotBeallit = useCallback((r: R, uj: boolean) => {
@@ -224,25 +226,26 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
   // Loading: when the screen opens, when its record changes, and at every reload.
   const betoltottId = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    const gen = ++generacio.current;
     const id = o.id;
     if (betoltottId.current !== id) {
-      // another record: nothing typed for the previous one survives
+      // another record: nothing typed for the previous one survives, no answer for it lands
       betoltottId.current = id;
+      generacio.current++;
       piszkos.current.clear();
       fuggo.current = {};
     }
+    const n = ++betoltesSzam.current;
     const kulcs = `${id}|${frissito}`;
     sor.current
       .sorba(() => opt.current.betolt(id))
       .then(
         (r) => {
-          if (gen !== generacio.current) return;
+          if (n !== betoltesSzam.current) return;
           rekordotBeallit(r, id === null);
           setBetoltott(kulcs);
         },
         (e: unknown) => {
-          if (gen !== generacio.current) return;
+          if (n !== betoltesSzam.current) return;
           setHiba(hibaSzovege(e));
           setBetoltott(kulcs);
         },
@@ -346,17 +349,20 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     [ment, modosit],
   );
 
+  // set at once, before any wait: a second press while a create runs must not store the record twice
+  const letrehozasFolyik = useRef(false);
   const letrehozas = useCallback(
     async (felulir: Partial<R> = {}) => {
-      if (opt.current.id !== null) return null;
-      await sor.current.varakozas();
-      const r = rekordRef.current;
-      if (!r) return null;
-      setLetrehozasFut(true);
-      // what was typed and not yet left goes with the create too
-      const gepelt: Record<string, string | null> = {};
-      for (const m of piszkos.current) gepelt[m] = (szovegRef.current[m] ?? '') === '' ? null : szovegRef.current[m]!;
+      if (opt.current.id !== null || letrehozasFolyik.current) return null;
+      letrehozasFolyik.current = true;
       try {
+        await sor.current.varakozas();
+        const r = rekordRef.current;
+        if (!r) return null;
+        setLetrehozasFut(true);
+        // what was typed and not yet left goes with the create too
+        const gepelt: Record<string, string | null> = {};
+        for (const m of piszkos.current) gepelt[m] = (szovegRef.current[m] ?? '') === '' ? null : szovegRef.current[m]!;
         const tarolt = await sor.current.sorba(() => opt.current.letrehoz({ ...r, ...gepelt, ...felulir } as R));
         const ujId = opt.current.rekordId(tarolt);
         if (!ujId) return null;
@@ -367,6 +373,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
         hibat(hibaSzovege(e, true), 'letrehozas');
         return null;
       } finally {
+        letrehozasFolyik.current = false;
         setLetrehozasFut(false);
       }
     },

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -210,6 +210,30 @@ describe('the header of an existing partner', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it('hides a tab both categories switch off and falls back to the first tab shown', async () => {
+    server.use(
+      http.get('*/api/demo1/partner/lov', () =>
+        HttpResponse.json({ vevo_kategoria: [{ id: 1, text: 'Nagyker', cimek_: 0 }], szall_kategoria: [{ id: 4, text: 'Gyártó', cimek_: 0 }] }),
+      ),
+      http.get('*/api/demo1/partner/:id/telefon', () => HttpResponse.json({ items: [] })),
+    );
+    partnerek['5'] = alap({ szallito_vevo: 'M', pn_szall_kategoria_id: 4 });
+    await nyit();
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Címek' })).toBeNull());
+    expect(screen.getByRole('tab', { name: 'Telefon' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByText('Nincs telefonszám rögzítve.')).toBeVisible();
+  });
+
+  it('shows a failed pick-list bundle in the error line', async () => {
+    server.use(http.get('*/api/demo1/partner/lov', () => HttpResponse.json({ error: 'Nincs jogosultság.' })));
+    const konzol = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await nyit();
+    expect(await screen.findByText('LOV bundle: Nincs jogosultság.')).toHaveAttribute('role', 'alert');
+    konzol.mockRestore();
+  });
+});
+
 describe('the record tabs', () => {
   it('save a company-info field only when changed, a cleared one as null, and follow the record restrictions', async () => {
     const u = userEvent.setup({ delay: null });
@@ -296,6 +320,18 @@ describe('the Durast edition', () => {
     expect(await screen.findByText('Már létezik partner ezzel az adószámmal, bezárom az ablakot mentés nélkül!')).toBeInTheDocument();
     expect(useTabStore.getState().left.tabs.find((t) => t.id === TESZT_FUL)).toBeUndefined();
     expect(patchek()).toHaveLength(0);
+  });
+
+  it('creates a new partner once when the create is pressed again during the duplicate check', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<PartnerDurastScreen />, '/ügyfél-durast/új', '/ügyfél-durast/:id');
+    const gomb = await screen.findByRole('button', { name: 'Létrehozás' });
+    await waitFor(() => expect(gomb).toBeEnabled());
+    await u.type(mezo('Név'), 'Új Kft.');
+    await u.type(mezo('Adószám'), '12345676-1-13');
+    await u.dblClick(gomb);
+    await waitFor(() => expect(keresek.some((k) => k.method === 'GET' && k.url.pathname.endsWith('/partner/77'))).toBe(true));
+    expect(keresek.filter((k) => k.method === 'POST' && k.url.pathname.endsWith('/partner'))).toHaveLength(1);
   });
 
   it('shows a refused save as a message', async () => {

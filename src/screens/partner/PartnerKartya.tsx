@@ -4,7 +4,7 @@
  * with its edition flag, saves the four tax numbers together after a duplicate check, shows refusals
  * as messages, and has the delivery-cost percent instead of the main activity and no checked mark.
  */
-import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { BadgeCheck, Building, ExternalLink, History, Search, ShieldCheck } from 'lucide-react';
 import { utId } from '@/api/client';
@@ -167,7 +167,18 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
     return true;
   };
 
+  // the duplicate check runs before the frame's create: a second press meanwhile starts nothing
+  const letrehozasFolyik = useRef(false);
   const letrehozas = async () => {
+    if (letrehozasFolyik.current) return;
+    letrehozasFolyik.current = true;
+    try {
+      await letrehozasEllenorzessel();
+    } finally {
+      letrehozasFolyik.current = false;
+    }
+  };
+  const letrehozasEllenorzessel = async () => {
     if (durast && (await utkozes())) return;
     const t = (m: string) => nullHaUres(k.szoveg(m));
     const felulir: Partial<PartnerDetail> = {

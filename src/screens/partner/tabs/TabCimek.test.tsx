@@ -11,7 +11,7 @@ import { TabCimek } from './TabCimek';
 let sorok: CimRow[] = [];
 const hivasok: { method: string; path: string; body: unknown }[] = [];
 let cimValasz: (id: string) => Promise<Response> | Response;
-let mentesValasz: () => Response;
+let mentesValasz: () => Response | Promise<Response>;
 const server = setupServer(
   http.get('*/api/demo1/partner/:id/cim', ({ request }) => {
     hivasok.push({ method: 'GET', path: new URL(request.url).pathname, body: null });
@@ -148,6 +148,24 @@ describe('the addresses tab', () => {
     await u.click(screen.getByRole('button', { name: 'Új cím' }));
     const ablak = await screen.findByRole('dialog', { name: 'Új cím' });
     expect(within(ablak).queryByText('Típus')).toBeNull();
+  });
+
+  it('hides all row buttons with the actions column, still opens by double click, and shows "Mentés…" while saving', async () => {
+    const u = userEvent.setup({ delay: null });
+    useJogStore.setState({ tiltasok: { 'partner/cimek/muveletek': 'H' } });
+    let enged: (() => void) | undefined;
+    mentesValasz = () => new Promise<Response>((ok) => (enged = () => ok(HttpResponse.json({ ok: true }))));
+    nyit();
+    const sor = (await screen.findByText('Vigadó tér 1.')).closest('[role=row]') as HTMLElement;
+    expect(within(sor).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByRole('columnheader', { name: 'Műveletek' })).toBeNull();
+    await u.dblClick(sor);
+    const ablak = await screen.findByRole('dialog', { name: 'Cím szerkesztése' });
+    await waitFor(() => expect(within(ablak).getByRole('button', { name: 'Mentés' })).toBeEnabled());
+    await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
+    expect(await within(ablak).findByRole('button', { name: 'Mentés…' })).toBeDisabled();
+    await act(async () => enged!());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('asks before a deletion; "Mégse" keeps the row, a failure shows above the grid', async () => {

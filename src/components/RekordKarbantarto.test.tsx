@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useLayoutEffect } from 'react';
+import { useParams } from 'react-router';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { kepernyo } from './tesztKepernyo';
+import { useRekordKarbantarto, type Mezok, type RekordKarbantarto } from './RekordKarbantarto';
+
+type R = { id: number | null; nev: string; kod: string };
+
+/** A call the test answers by hand, in the order it chooses. */
+interface Hivas {
+  mit: string;
+  mezok?: Mezok;
+  valaszol: (r: R) => void;
+  hibazik: (e: Error) => void;
+}
+let hivasok: Hivas[] = [];
+let tarolt: R;
+let k: RekordKarbantarto<R>;
+
+const kezi = (mit: string, mezok?: Mezok) =>
+  new Promise<R>((ok, nem) => {
+    hivasok.push({ mit, mezok, valaszol: ok, hibazik: nem });
+  });
+
+function Kartya() {
+  const p = useParams();
+  const id = p.id === 'uj' ? null : (p.id ?? null);
+  const kartya = useRekordKarbantarto<R>({
+    id,
+    betolt: () => kezi('betolt'),
+    ment: (_i, m) => kezi('ment', m),
+    letrehoz: () => kezi('letrehoz'),
+    rekordId: (r) => (r.id === null ? null : String(r.id)),
+    szovegMezok: ['nev', 'kod'],
+    utvonal: (i) => `/rekord/${i}`,
+    jelek: (i) => [`rekord:${i}`],
+  });
+  // the test drives the frame's own calls too
+  useLayoutEffect(() => {
+    k = kartya;
+  });
+  return (
+    <>
+      {(['nev', 'kod'] as const).map((m) => (
+        <input
+          key={m}
+          aria-label={m}
+          value={kartya.szoveg(m)}
+          onChange={(e) => kartya.gepel(m, e.target.value)}
+          onBlur={() => void kartya.elhagy(m)}
+        />
+      ))}
+      {kartya.hiba && <p role="alert">{kartya.hiba}</p>}
+    </>
+  );
+}
+
+const mezo = (n: string) => screen.getByLabelText(n) as HTMLInputElement;
+const nyitott = () => hivasok.filter((h) => h.mit !== 'kesz');
+/** answers the oldest open call with the stored record changed by `valtozas` */
+const valaszol = async (valtozas: Partial<R> = {}) => {
+  const h = nyitott()[0]!;
+  tarolt = { ...tarolt, ...valtozas };
+  h.mit = 'kesz';
+  await act(async () => h.valaszol(tarolt));
+};
+
+async function nyit(path = '/rekord/5') {
+  kepernyo(<Kartya />, path, '/rekord/:id');
+  await waitFor(() => expect(nyitott().map((h) => h.mit)).toEqual(['betolt']));
+  await valaszol();
+  await waitFor(() => expect(mezo('nev').value).toBe(tarolt.nev));
+}
+
+async function atir(u: ReturnType<typeof userEvent.setup>, m: string, ertek: string) {
+  await u.clear(mezo(m));
+  await u.type(mezo(m), ertek);
+  await u.tab();
+}
+
+beforeEach(() => {
+  hivasok = [];
+  tarolt = { id: 5, nev: 'Alfa', kod: 'A1' };
+  useRefreshStore.setState({ signals: {} });
+});
+
+describe('the save queue of one record', () => {
+  it('starts a save only when the one before it has settled, a refused one included', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await atir(u, 'nev', 'Béta');
+    await atir(u, 'kod', 'B2');
+    await waitFor(() => expect(nyitott()).toHaveLength(1));
+    expect(nyitott()[0]!.mezok).toEqual({ nev: 'Béta' });
+
+    const elso = nyitott()[0]!;
+    elso.mit = 'kesz';
+    await act(async () => elso.hibazik(new Error('Foglalt név.')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Foglalt név.');
+    await waitFor(() => expect(nyitott()).toHaveLength(1));
+    expect(nyitott()[0]!.mezok).toEqual({ kod: 'B2' });
+    await valaszol({ kod: 'B2' });
+    // the refused text stays for the user to correct
+    expect(mezo('nev').value).toBe('Béta');
+    expect(mezo('kod').value).toBe('B2');
+  });
+
+  it('shows the stored value of a saved field, but leaves a field being typed into alone', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await atir(u, 'nev', '  Béta ');
+    await u.clear(mezo('kod'));
+    await u.type(mezo('kod'), 'X9');
+    // the server normalises the name, and another user changed the code meanwhile
+    await valaszol({ nev: 'Béta', kod: 'Z0' });
+    expect(mezo('nev').value).toBe('Béta');
+    expect(mezo('kod').value).toBe('X9');
+  });
+
+  it('keeps the newer value when two saves of one field answer one after the other', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await atir(u, 'nev', 'Béta');
+    await atir(u, 'nev', 'Gamma');
+    // a third leave with the queued value sends nothing more
+    await u.click(mezo('nev'));
+    await u.tab();
+    expect(nyitott().map((h) => h.mezok)).toEqual([{ nev: 'Béta' }]);
+    await valaszol({ nev: 'Béta' });
+    // the first answer does not bring back the older value
+    expect(mezo('nev').value).toBe('Gamma');
+    await waitFor(() => expect(nyitott().map((h) => h.mezok)).toEqual([{ nev: 'Gamma' }]));
+    await valaszol({ nev: 'Gamma' });
+    expect(mezo('nev').value).toBe('Gamma');
+  });
+
+  it('lets a reload asked for during a save wait behind it, and the save still counts', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await atir(u, 'nev', ' Béta');
+    await waitFor(() => expect(nyitott()).toHaveLength(1));
+    let mentve: boolean | undefined;
+    const ment = k.ment({ kod: 'B2' });
+    void ment.then((v) => (mentve = v));
+    act(() => k.ujratolt());
+    await valaszol({ nev: 'Béta' });
+    await waitFor(() => expect(nyitott().map((h) => h.mit)).toEqual(['ment']));
+    await valaszol({ kod: 'B2' });
+    await waitFor(() => expect(mentve).toBe(true));
+    expect(useRefreshStore.getState().signals).toEqual({ 'rekord:5': 2 });
+    expect(nyitott().map((h) => h.mit)).toEqual(['betolt']);
+    await valaszol();
+    expect(mezo('nev').value).toBe('Béta');
+    expect(mezo('kod').value).toBe('B2');
+  });
+
+  it('makes an approve, a print or a create wait for the saves in flight', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await atir(u, 'nev', 'Béta');
+    let kesz = false;
+    void k.varakozas().then(() => (kesz = true));
+    await act(async () => {});
+    expect(kesz).toBe(false);
+    await valaszol({ nev: 'Béta' });
+    await waitFor(() => expect(kesz).toBe(true));
+  });
+
+  it('stores a new record once however often the create is pressed while it runs', async () => {
+    tarolt = { id: null, nev: '', kod: '' };
+    await nyit('/rekord/uj');
+    let elso: Promise<string | null> | undefined;
+    act(() => {
+      elso = k.letrehozas({ nev: 'Új' });
+      void k.letrehozas({ nev: 'Új' });
+    });
+    await waitFor(() => expect(nyitott().map((h) => h.mit)).toEqual(['letrehoz']));
+    await valaszol({ id: 9 });
+    await expect(elso).resolves.toBe('9');
+    // the tab moved to the stored record, and no second create was sent
+    await waitFor(() => expect(nyitott().map((h) => h.mit)).toEqual(['betolt']));
+    expect(hivasok).toHaveLength(3);
+  });
+});
