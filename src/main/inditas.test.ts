@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CSATORNA, type Allapot, type Bejegyzes, type HostValasz } from '../contract';
 import type { MenuItemConstructorOptions } from './elektron';
+import type { DokuFajlok } from './dokumentumok';
 import { inditas } from './inditas';
 import { HIBAS_KERES, NEM_ENGEDELYEZETT } from './ipc';
 import { hamisElectron, type HamisAblak } from './test/hamisElectron';
@@ -18,6 +19,25 @@ afterEach(() => {
 });
 
 const lepes = () => new Promise((r) => setImmediate(r));
+
+/**
+ * Documents written by the host under test stay in memory: with a Windows platform the host builds
+ * Windows paths, which the real file system here would take for names in the working folder.
+ */
+function memoriaFajlok(): DokuFajlok {
+  const fajlok = new Map<string, Buffer>();
+  let n = 0;
+  return {
+    mkdir: async () => undefined,
+    mkdtemp: async (elotag) => `${elotag}${++n}`,
+    writeFile: async (f, adat) => {
+      if (fajlok.has(f)) throw Object.assign(new Error('EEXIST'), { code: 'EEXIST' });
+      fajlok.set(f, adat);
+    },
+    letezik: async (f) => fajlok.has(f),
+    lista: async () => [],
+  };
+}
 
 function indit(o: { platform?: NodeJS.Platform; csomagolt?: boolean; argv?: string[]; zar?: boolean; fejlesztoiSzerver?: string | null; telepitesek?: Bejegyzes[] } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'kovrant-host-'));
@@ -37,6 +57,7 @@ function indit(o: { platform?: NodeJS.Platform; csomagolt?: boolean; argv?: stri
     konzol,
     tmpdir: dir,
     inditas: inditasFn,
+    fajlok: memoriaFajlok(),
     telepitesek: o.telepitesek ?? [A, B],
     varj: async () => {},
     ismetel,

@@ -35,6 +35,8 @@ export interface InditasBeallitas {
   konzol: Konzol;
   tmpdir: string;
   inditas: DokuBeallitas['inditas'];
+  /** the file system of the document services; the real one unless a test gives its own */
+  fajlok?: DokuBeallitas['fajlok'];
   telepitesek?: readonly Bejegyzes[];
   kezikonyvFetch?: KezikonyvBeallitas['fetch'];
   kezikonyvUrl?: string;
@@ -108,7 +110,7 @@ export function inditas(e: ElectronApi, b: InditasBeallitas): Host {
   kezel(CSATORNA.updaterState, () => frissit.getState());
   kezel(CSATORNA.updaterCheck, () => frissit.check());
   kezel(CSATORNA.updaterInstall, () => frissit.install());
-  const doku = dokumentumok(e, { platform: b.platform, tmpdir: b.tmpdir, konzol: b.konzol, inditas: b.inditas });
+  const doku = dokumentumok(e, { platform: b.platform, tmpdir: b.tmpdir, konzol: b.konzol, inditas: b.inditas, fajlok: b.fajlok });
   kezel(CSATORNA.printReport, (lap, url, mod, nyomtato, papir, peldany) => doku.riportNyomtat(lap, url, mod, nyomtato, papir, peldany));
   kezel(CSATORNA.printPdf, (lap, pdf, mod, nyomtato, papir, peldany) => doku.pdfNyomtat(lap, pdf, mod, nyomtato, papir, peldany));
   kezel(CSATORNA.openExternal, (_lap, url) => doku.kulsoMegnyit(url));
