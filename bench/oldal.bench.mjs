@@ -56,8 +56,8 @@ export async function run({ root, chromium }) {
   return [
     { nev: 'kezdő JS (bájt)', ertek: a.js, alap: b.js, egyseg: 'B' },
     { nev: 'kezdő JS (gzip)', ertek: a.jsGz, alap: b.jsGz, egyseg: 'B' },
-    { nev: 'kezdő CSS (bájt)', ertek: a.css, alap: Math.max(b.css, 1), egyseg: 'B' },
-    { nev: 'kezdő CSS (gzip)', ertek: a.cssGz, alap: Math.max(b.cssGz, 1), egyseg: 'B' },
+    { nev: 'kezdő CSS (bájt)', ertek: a.css, alap: b.css, egyseg: 'B' },
+    { nev: 'kezdő CSS (gzip)', ertek: a.cssGz, alap: b.cssGz, egyseg: 'B' },
     { nev: 'első festés', ertek: fa, alap: fb, egyseg: 'ms' },
   ];
 }
