@@ -1,20 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { formatDisplay } from '@/lib/dateRange';
 import { DateRangePicker } from './DateRangePicker';
+import { rogzitettMa } from './testKornyezet';
 
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 1, 18, 15, 30));
-});
-afterEach(() => vi.useRealTimers());
+rogzitettMa(new Date(2026, 1, 18, 15, 30));
 
 const nap = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 

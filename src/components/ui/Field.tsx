@@ -21,6 +21,18 @@ export interface FieldProps {
   inputClassName?: string;
 }
 
+/** What a text field needs of its right: hidden, or read-only, in which case typing reaches no one. */
+export function useSzovegMezo(jogId: string | undefined, label: string, readOnly: boolean, onChange?: (v: string) => void) {
+  const id = useId();
+  const mod = useMezoJog(jogId);
+  const felirat = useFelirat(jogId, label);
+  const csakOlvas = readOnly || mod === 'R';
+  const valtozik = (v: string) => {
+    if (!csakOlvas) onChange?.(v);
+  };
+  return { id, felirat, rejtett: mod === 'H', csakOlvas, valtozik };
+}
+
 /** A caption over a one-line text input, honouring the field right of `jogId`. */
 export function Field({
   label = '',
@@ -37,11 +49,8 @@ export function Field({
   className,
   inputClassName,
 }: FieldProps) {
-  const id = useId();
-  const mod = useMezoJog(jogId);
-  const felirat = useFelirat(jogId, label);
-  if (mod === 'H') return null;
-  const csakOlvas = readOnly || mod === 'R';
+  const { id, felirat, rejtett, csakOlvas, valtozik } = useSzovegMezo(jogId, label, readOnly, onChange);
+  if (rejtett) return null;
   return (
     <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
       {felirat !== '' && <FieldLabel htmlFor={id}>{felirat}</FieldLabel>}
@@ -49,9 +58,7 @@ export function Field({
         id={id}
         type={type}
         value={value ?? ''}
-        onChange={(e) => {
-          if (!csakOlvas) onChange?.(e.target.value);
-        }}
+        onChange={(e) => valtozik(e.target.value)}
         onBlur={onBlur}
         onKeyDown={onKeyDown}
         readOnly={csakOlvas}

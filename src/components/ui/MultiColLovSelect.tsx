@@ -3,11 +3,9 @@ import { Popover } from 'radix-ui';
 import { ChevronDown, Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
-import { FieldLabel } from './FieldLabel';
 import { inputCls } from './Input';
-import { Cellak, FejSor, ListaTerulet, sorCls, uzenetCls, type MultiColColumn } from './multiColResz';
+import { Cellak, FejSor, LenyiloMezo, ListaTerulet, sorCls, uzenetCls, type MultiColColumn } from './multiColResz';
 import { panelCls, selectTriggerCls } from './Select';
-import { SelectClearButton } from './SelectClearButton';
 
 export type { MultiColColumn } from './multiColResz';
 
@@ -135,156 +133,151 @@ export function MultiColLovSelect({
   if (mod === 'H') return null;
 
   return (
-    <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
-      {!hideLabel && (
-        <FieldLabel htmlFor={id} className="min-h-4">
-          {felirat}
-        </FieldLabel>
-      )}
-      <Popover.Root open={open} onOpenChange={nyitas}>
-        <div className="relative w-full min-w-0">
-          <Popover.Trigger asChild>
-            <button
-              id={id}
-              type="button"
-              ref={(el) => {
-                trigger.current = el;
-                refBeallit(triggerRef, el);
-              }}
-              aria-label={hideLabel ? felirat : undefined}
-              aria-haspopup="listbox"
-              disabled={tiltva}
-              className={cn(selectTriggerCls, torolheto && 'pr-7')}
+    <LenyiloMezo
+      id={id}
+      felirat={felirat}
+      cimke={!hideLabel}
+      className={className}
+      width={width}
+      open={open}
+      onOpenChange={nyitas}
+      onClear={torolheto ? () => onChange(null) : undefined}
+      trigger={
+        <button
+          id={id}
+          type="button"
+          ref={(el) => {
+            trigger.current = el;
+            refBeallit(triggerRef, el);
+          }}
+          aria-label={hideLabel ? felirat : undefined}
+          aria-haspopup="listbox"
+          disabled={tiltva}
+          className={cn(selectTriggerCls, torolheto && 'pr-7')}
+          onKeyDown={(e) => {
+            if (!gepelesreNyit || !searchable) return;
+            if (e.key === 'Enter' && open) {
+              e.preventDefault();
+              enterValasztas();
+              return;
+            }
+            if (e.key.length === 1 && e.key !== ' ' && !e.ctrlKey && !e.altKey && !e.metaKey) {
+              // A fast barcode reader types before the focus reaches the search box.
+              e.preventDefault();
+              if (open) setKereses((k) => k + e.key);
+              else {
+                setKereses(e.key);
+                setOpen(true);
+              }
+            }
+          }}
+        >
+          <span className={cn('min-w-0 flex-1 truncate', !valasztott && 'text-muted')}>
+            {valasztott ? display(valasztott) : placeholder}
+          </span>
+          <ChevronDown className="size-3.5 shrink-0 text-muted" />
+        </button>
+      }
+    >
+      <Popover.Content
+        ref={panel}
+        align="start"
+        sideOffset={4}
+        className={cn(panelCls, 'flex w-[360px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
+        onOpenAutoFocus={(e) => {
+          e.preventDefault();
+          if (searchable && keresoMezo.current) {
+            const m = keresoMezo.current;
+            m.focus();
+            m.setSelectionRange(m.value.length, m.value.length);
+          } else {
+            panel.current?.querySelector<HTMLElement>('button, input, [tabindex]:not([tabindex="-1"])')?.focus();
+          }
+        }}
+        onCloseAutoFocus={(e) => {
+          const sorbol = sorbolValasztott.current;
+          sorbolValasztott.current = false;
+          e.preventDefault();
+          if (sorbol && onValasztottUtan) {
+            onValasztottUtan();
+            return;
+          }
+          // Back to the field, unless a click outside already put the focus on another control.
+          const akt = document.activeElement;
+          if (!akt || akt === document.body) trigger.current?.focus();
+        }}
+        onKeyDown={(e) => {
+          // The surrounding dialog must not close with the list.
+          if (e.key === 'Escape') e.stopPropagation();
+        }}
+      >
+        {panelTop}
+        {searchable && (
+          <div className="relative border-b border-border p-1.5">
+            <Search className="pointer-events-none absolute top-1/2 left-3.5 size-3.5 -translate-y-1/2 text-muted" />
+            <input
+              ref={keresoMezo}
+              type="text"
+              value={kereses}
+              placeholder="Keresés…"
+              aria-label="Keresés…"
+              onChange={(e) => setKereses(e.target.value)}
               onKeyDown={(e) => {
-                if (!gepelesreNyit || !searchable) return;
-                if (e.key === 'Enter' && open) {
+                if (e.key === 'Enter') {
                   e.preventDefault();
+                  e.stopPropagation();
                   enterValasztas();
-                  return;
-                }
-                if (e.key.length === 1 && e.key !== ' ' && !e.ctrlKey && !e.altKey && !e.metaKey) {
-                  // A fast barcode reader types before the focus reaches the search box.
-                  e.preventDefault();
-                  if (open) setKereses((k) => k + e.key);
-                  else {
-                    setKereses(e.key);
-                    setOpen(true);
-                  }
                 }
               }}
-            >
-              <span className={cn('min-w-0 flex-1 truncate', !valasztott && 'text-muted')}>
-                {valasztott ? display(valasztott) : placeholder}
-              </span>
-              <ChevronDown className="size-3.5 shrink-0 text-muted" />
-            </button>
-          </Popover.Trigger>
-          {torolheto && (
-            <SelectClearButton onClear={() => onChange(null)} className="absolute top-1/2 right-6 -translate-y-1/2" />
-          )}
-        </div>
-        <Popover.Portal>
-          <Popover.Content
-            ref={panel}
-            align="start"
-            sideOffset={4}
-            className={cn(panelCls, 'flex w-[360px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
-            onOpenAutoFocus={(e) => {
-              e.preventDefault();
-              if (searchable && keresoMezo.current) {
-                const m = keresoMezo.current;
-                m.focus();
-                m.setSelectionRange(m.value.length, m.value.length);
-              } else {
-                panel.current?.querySelector<HTMLElement>('button, input, [tabindex]:not([tabindex="-1"])')?.focus();
-              }
-            }}
-            onCloseAutoFocus={(e) => {
-              const sorbol = sorbolValasztott.current;
-              sorbolValasztott.current = false;
-              e.preventDefault();
-              if (sorbol && onValasztottUtan) {
-                onValasztottUtan();
-                return;
-              }
-              // Back to the field, unless a click outside already put the focus on another control.
-              const akt = document.activeElement;
-              if (!akt || akt === document.body) trigger.current?.focus();
-            }}
-            onKeyDown={(e) => {
-              // The surrounding dialog must not close with the list.
-              if (e.key === 'Escape') e.stopPropagation();
-            }}
-          >
-            {panelTop}
-            {searchable && (
-              <div className="relative border-b border-border p-1.5">
-                <Search className="pointer-events-none absolute top-1/2 left-3.5 size-3.5 -translate-y-1/2 text-muted" />
-                <input
-                  ref={keresoMezo}
-                  type="text"
-                  value={kereses}
-                  placeholder="Keresés…"
-                  aria-label="Keresés…"
-                  onChange={(e) => setKereses(e.target.value)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter') {
-                      e.preventDefault();
-                      e.stopPropagation();
-                      enterValasztas();
-                    }
+              className={cn(inputCls, 'pl-7')}
+            />
+          </div>
+        )}
+        {!hideHeader && <FejSor columns={columns} />}
+        <div role="listbox" aria-label={felirat}>
+          <ListaTerulet
+            sorok={rajzolt}
+            elotte={
+              clearable ? (
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={ertek === null}
+                  className={cn(sorCls, 'px-2')}
+                  onClick={() => {
+                    onChange(null);
+                    nyitas(false);
                   }}
-                  className={cn(inputCls, 'pl-7')}
-                />
-              </div>
+                >
+                  —
+                </button>
+              ) : undefined
+            }
+            sor={(it, i) => (
+              <button
+                key={`${it.id}-${i}`}
+                type="button"
+                role="option"
+                aria-selected={it.id === ertek}
+                className={cn(sorCls, it.id === ertek && 'bg-selection font-medium')}
+                onClick={() => valaszt(it)}
+              >
+                <Cellak columns={columns} cols={it.cols} />
+              </button>
             )}
-            {!hideHeader && <FejSor columns={columns} />}
-            <div role="listbox" aria-label={felirat}>
-              <ListaTerulet
-                sorok={rajzolt}
-                elotte={
-                  clearable ? (
-                    <button
-                      type="button"
-                      role="option"
-                      aria-selected={ertek === null}
-                      className={cn(sorCls, 'px-2')}
-                      onClick={() => {
-                        onChange(null);
-                        nyitas(false);
-                      }}
-                    >
-                      —
-                    </button>
-                  ) : undefined
-                }
-                sor={(it, i) => (
-                  <button
-                    key={`${it.id}-${i}`}
-                    type="button"
-                    role="option"
-                    aria-selected={it.id === ertek}
-                    className={cn(sorCls, it.id === ertek && 'bg-selection font-medium')}
-                    onClick={() => valaszt(it)}
-                  >
-                    <Cellak columns={columns} cols={it.cols} />
-                  </button>
+            utana={
+              <>
+                {talalatok.length === 0 && <div className={uzenetCls}>Nincs adat</div>}
+                {kimaradt > 0 && (
+                  <div className={cn(uzenetCls, 'border-t border-border')}>
+                    {`… és még ${kimaradt} — szűkíts a keresővel`}
+                  </div>
                 )}
-                utana={
-                  <>
-                    {talalatok.length === 0 && <div className={uzenetCls}>Nincs adat</div>}
-                    {kimaradt > 0 && (
-                      <div className={cn(uzenetCls, 'border-t border-border')}>
-                        {`… és még ${kimaradt} — szűkíts a keresővel`}
-                      </div>
-                    )}
-                  </>
-                }
-              />
-            </div>
-          </Popover.Content>
-        </Popover.Portal>
-      </Popover.Root>
-    </div>
+              </>
+            }
+          />
+        </div>
+      </Popover.Content>
+    </LenyiloMezo>
   );
 }

@@ -1,19 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MultiColPickerDialog } from './MultiColPickerDialog';
 import type { MultiColSearchItem } from './MultiColSearchSelect';
+import { hamisOra, NyithatoKeret, orasFelhasznalo } from './testKornyezet';
 
-const g = globalThis as { jest?: unknown };
-beforeEach(() => {
-  vi.useFakeTimers();
-  g.jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
-});
-afterEach(() => {
-  vi.useRealTimers();
-  delete g.jest;
-});
+hamisOra();
 
 const oszlopok = [
   { label: 'Név', width: '1fr' },
@@ -27,13 +18,10 @@ function felrak(minChars?: number) {
       keresek.push({ text, ok: (s) => act(async () => ok(s)), hiba: (e) => act(async () => hiba(e)) });
     });
   const naplo: unknown[] = [];
-  function Keret() {
-    const [open, setOpen] = useState(true);
-    return (
-      <>
-        <button type="button" onClick={() => setOpen(true)}>
-          nyit
-        </button>
+  render(
+    <NyithatoKeret
+      naplo={naplo}
+      ablak={(open, onClose) => (
         <MultiColPickerDialog
           open={open}
           title="Mentett riportok"
@@ -42,16 +30,12 @@ function felrak(minChars?: number) {
           minChars={minChars}
           onSearch={onSearch}
           onSelect={(it) => naplo.push(it)}
-          onClose={() => {
-            naplo.push('close');
-            setOpen(false);
-          }}
+          onClose={onClose}
         />
-      </>
-    );
-  }
-  render(<Keret />);
-  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      )}
+    />,
+  );
+  const user = orasFelhasznalo();
   const doboz = () => screen.getByRole('combobox', { name: 'Mentés neve…' });
   const sorok = () => screen.queryAllByRole('option').map((o) => o.textContent);
   return { keresek, naplo, user, doboz, sorok };

@@ -1,7 +1,6 @@
-import './testKornyezet';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hamisOra, orasFelhasznalo } from './testKornyezet';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MultiColSearchSelect, type MultiColSearchItem } from './MultiColSearchSelect';
 
@@ -42,17 +41,8 @@ function Proba({ onSearch, minChars, filterKey }: { onSearch: (t: string) => Pro
   );
 }
 
-// Testing Library drains its updates with a timer and advances fake clocks only through `jest`.
-const g = globalThis as { jest?: unknown };
-beforeEach(() => {
-  vi.useFakeTimers();
-  g.jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
-});
-afterEach(() => {
-  vi.useRealTimers();
-  delete g.jest;
-});
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+hamisOra();
+const user = orasFelhasznalo;
 
 describe('MultiColSearchSelect', () => {
   it('searches once, 400 ms after the last key, and drops the answer of an older search', async () => {

@@ -3,10 +3,8 @@ import { Popover } from 'radix-ui';
 import { ChevronDown, Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
-import { FieldLabel } from './FieldLabel';
-import { Cellak, FejSor, sorCls, uzenetCls, type MultiColColumn } from './multiColResz';
+import { FejSor, KeresettLista, LenyiloMezo, useKeresesEredmeny, useSzunet, type MultiColColumn } from './multiColResz';
 import { panelCls, selectTriggerCls } from './Select';
-import { SelectClearButton } from './SelectClearButton';
 import { Spinner } from './Spinner';
 
 export type { MultiColColumn } from './multiColResz';
@@ -43,11 +41,6 @@ export interface MultiColSearchSelectProps {
 /** The pause after the last key before a server search. */
 export const KERESES_SZUNET_MS = 400;
 
-const hibaUzenet = (e: unknown): string => {
-  const m = e instanceof Error ? e.message.trim() : '';
-  return m ? `A keresés nem sikerült: ${m}` : 'A keresés nem sikerült.';
-};
-
 /** A drop-down over the rows that the caller's search finds for the typed text. */
 export function MultiColSearchSelect({
   label,
@@ -72,61 +65,28 @@ export function MultiColSearchSelect({
   const felirat = useFelirat(jogId, label);
   const [open, setOpen] = useState(false);
   const [szoveg, setSzoveg] = useState('');
-  const [talalatok, setTalalatok] = useState<MultiColSearchItem[]>([]);
-  const [kiemelt, setKiemelt] = useState(0);
-  const [fut, setFut] = useState(false);
-  const [hiba, setHiba] = useState<string | null>(null);
   // Every search, opening and too-short text draws a new number; only the current number's answer lands.
-  const szamlalo = useRef(0);
-  const szunet = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const eredmeny = useKeresesEredmeny<MultiColSearchItem>(false);
+  const { sorok: talalatok, kiemelt, setKiemelt, fut, setFut, setHiba, kuld, urit } = eredmeny;
+  const { indit: szunetIndit, leall: szunetLeall } = useSzunet();
   const keresoMezo = useRef<HTMLInputElement | null>(null);
-  const lista = useRef<HTMLDivElement | null>(null);
   const onSearchRef = useRef(onSearch);
   useEffect(() => {
     onSearchRef.current = onSearch;
   });
 
-  const szunetLeall = () => {
-    if (szunet.current !== null) clearTimeout(szunet.current);
-    szunet.current = null;
-  };
-  useEffect(() => szunetLeall, []);
-
   const keres = (text: string) => {
     szunetLeall();
-    const sorszam = ++szamlalo.current;
     setFut(true);
     setHiba(null);
-    let hivas: Promise<MultiColSearchItem[]>;
-    try {
-      hivas = Promise.resolve(onSearchRef.current(text));
-    } catch (e) {
-      hivas = Promise.reject(e);
-    }
-    hivas.then(
-      (sorok) => {
-        if (sorszam !== szamlalo.current) return;
-        setTalalatok(Array.isArray(sorok) ? sorok : []);
-        setKiemelt(0);
-        setFut(false);
-      },
-      (e: unknown) => {
-        if (sorszam !== szamlalo.current) return;
-        setTalalatok([]);
-        setHiba(hibaUzenet(e));
-        setFut(false);
-      },
-    );
+    kuld(() => onSearchRef.current(text));
   };
 
   const nyitas = (nyit: boolean) => {
     szunetLeall();
     if (nyit) {
-      szamlalo.current++;
+      urit();
       setSzoveg('');
-      setTalalatok([]);
-      setHiba(null);
-      setFut(false);
       setKiemelt(0);
       setOpen(true);
       if (minChars <= 0) keres('');
@@ -140,14 +100,11 @@ export function MultiColSearchSelect({
     szunetLeall();
     const v = t.trim();
     if (v.length < minChars) {
-      szamlalo.current++;
-      setTalalatok([]);
-      setHiba(null);
-      setFut(false);
+      urit();
       return;
     }
     setFut(true);
-    szunet.current = setTimeout(() => keres(v), KERESES_SZUNET_MS);
+    szunetIndit(() => keres(v), KERESES_SZUNET_MS);
   };
 
   // A changed filter searches the current text again at once, but only while the panel is open.
@@ -156,15 +113,9 @@ export function MultiColSearchSelect({
     if (Object.is(utolsoSzuro.current, filterKey)) return;
     utolsoSzuro.current = filterKey;
     const v = szoveg.trim();
-    // The search is the external work this effect starts; its busy mark goes with it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (open && v.length >= minChars) keres(v);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the filter starts this
   }, [filterKey]);
-
-  useEffect(() => {
-    lista.current?.querySelector(`[data-index="${kiemelt}"]`)?.scrollIntoView({ block: 'nearest' });
-  }, [kiemelt]);
 
   const valaszt = (it: MultiColSearchItem) => {
     szunetLeall();
@@ -177,107 +128,88 @@ export function MultiColSearchSelect({
   const tiltva = disabled || mod === 'R';
   const mutat = display ?? '';
   const torolheto = !!onClear && mutat !== '' && !tiltva;
-  const rovid = szoveg.trim().length < minChars;
 
   return (
-    <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
-      {felirat !== '' && (
-        <FieldLabel htmlFor={id} className="min-h-4">
-          {felirat}
-        </FieldLabel>
-      )}
-      <Popover.Root open={open} onOpenChange={nyitas}>
-        <div className="relative w-full min-w-0">
-          <Popover.Trigger asChild>
-            <button
-              id={id}
-              type="button"
-              aria-haspopup="listbox"
-              aria-label={felirat === '' ? placeholder : undefined}
-              disabled={tiltva}
-              title={mutat || undefined}
-              className={cn(selectTriggerCls, torolheto && 'pr-7')}
-            >
-              <span className={cn('min-w-0 flex-1 truncate', mutat === '' && 'text-muted')}>{mutat || placeholder}</span>
-              <ChevronDown className="size-3.5 shrink-0 text-muted" />
-            </button>
-          </Popover.Trigger>
-          {torolheto && (
-            <SelectClearButton onClear={onClear} className="absolute top-1/2 right-6 -translate-y-1/2" />
-          )}
-        </div>
-        <Popover.Portal>
-          <Popover.Content
-            align="start"
-            sideOffset={4}
-            className={cn(panelCls, 'flex w-[560px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
-            onOpenAutoFocus={(e) => {
-              e.preventDefault();
-              keresoMezo.current?.focus();
-            }}
+    <LenyiloMezo
+      id={id}
+      felirat={felirat}
+      cimke={felirat !== ''}
+      className={className}
+      width={width}
+      open={open}
+      onOpenChange={nyitas}
+      onClear={torolheto ? onClear : undefined}
+      trigger={
+        <button
+          id={id}
+          type="button"
+          aria-haspopup="listbox"
+          aria-label={felirat === '' ? placeholder : undefined}
+          disabled={tiltva}
+          title={mutat || undefined}
+          className={cn(selectTriggerCls, torolheto && 'pr-7')}
+        >
+          <span className={cn('min-w-0 flex-1 truncate', mutat === '' && 'text-muted')}>{mutat || placeholder}</span>
+          <ChevronDown className="size-3.5 shrink-0 text-muted" />
+        </button>
+      }
+    >
+      <Popover.Content
+        align="start"
+        sideOffset={4}
+        className={cn(panelCls, 'flex w-[560px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
+        onOpenAutoFocus={(e) => {
+          e.preventDefault();
+          keresoMezo.current?.focus();
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') e.stopPropagation();
+        }}
+      >
+        <div className="flex items-center gap-2 border-b border-border px-2 py-1.5">
+          <Search className="size-3.5 shrink-0 text-muted" />
+          <input
+            ref={keresoMezo}
+            type="text"
+            role="combobox"
+            aria-expanded
+            aria-controls={listaId}
+            aria-activedescendant={talalatok.length ? `${listaId}-${kiemelt}` : undefined}
+            aria-label={placeholder}
+            value={szoveg}
+            placeholder={placeholder}
+            onChange={(e) => gepel(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Escape') e.stopPropagation();
+              if (e.key === 'ArrowDown') {
+                e.preventDefault();
+                setKiemelt((k) => Math.min(k + 1, Math.max(talalatok.length - 1, 0)));
+              } else if (e.key === 'ArrowUp') {
+                e.preventDefault();
+                setKiemelt((k) => Math.max(k - 1, 0));
+              } else if (e.key === 'Enter') {
+                e.preventDefault();
+                e.stopPropagation();
+                const it = talalatok[kiemelt];
+                if (it) valaszt(it);
+              }
             }}
-          >
-            <div className="flex items-center gap-2 border-b border-border px-2 py-1.5">
-              <Search className="size-3.5 shrink-0 text-muted" />
-              <input
-                ref={keresoMezo}
-                type="text"
-                role="combobox"
-                aria-expanded
-                aria-controls={listaId}
-                aria-activedescendant={talalatok.length ? `${listaId}-${kiemelt}` : undefined}
-                aria-label={placeholder}
-                value={szoveg}
-                placeholder={placeholder}
-                onChange={(e) => gepel(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'ArrowDown') {
-                    e.preventDefault();
-                    setKiemelt((k) => Math.min(k + 1, Math.max(talalatok.length - 1, 0)));
-                  } else if (e.key === 'ArrowUp') {
-                    e.preventDefault();
-                    setKiemelt((k) => Math.max(k - 1, 0));
-                  } else if (e.key === 'Enter') {
-                    e.preventDefault();
-                    e.stopPropagation();
-                    const it = talalatok[kiemelt];
-                    if (it) valaszt(it);
-                  }
-                }}
-                className="h-6 min-w-0 flex-1 bg-transparent text-[12px] outline-none placeholder:text-muted"
-              />
-              {fut && <Spinner size={12} />}
-              {filter}
-            </div>
-            <FejSor columns={columns} />
-            <div ref={lista} id={listaId} role="listbox" aria-label={felirat || placeholder} className="max-h-64 overflow-y-auto py-0.5">
-              {talalatok.map((it, i) => (
-                <div
-                  key={`${String(it.id)}-${i}`}
-                  id={`${listaId}-${i}`}
-                  data-index={i}
-                  role="option"
-                  aria-selected={i === kiemelt}
-                  className={cn(sorCls, i === kiemelt && 'bg-selection hover:bg-selection')}
-                  onMouseMove={() => setKiemelt(i)}
-                  onClick={() => valaszt(it)}
-                >
-                  <Cellak columns={columns} cols={it.cols} />
-                </div>
-              ))}
-              {rovid && <div className={uzenetCls}>{`Írj be legalább ${minChars} karaktert…`}</div>}
-              {!rovid && !fut && hiba && (
-                <div role="alert" className={cn(uzenetCls, 'text-danger')}>
-                  {hiba}
-                </div>
-              )}
-              {!rovid && !fut && !hiba && talalatok.length === 0 && <div className={uzenetCls}>Nincs találat</div>}
-            </div>
-          </Popover.Content>
-        </Popover.Portal>
-      </Popover.Root>
-    </div>
+            className="h-6 min-w-0 flex-1 bg-transparent text-[12px] outline-none placeholder:text-muted"
+          />
+          {fut && <Spinner size={12} />}
+          {filter}
+        </div>
+        <FejSor columns={columns} />
+        <KeresettLista
+          listaId={listaId}
+          ariaLabel={felirat || placeholder}
+          className="max-h-64 overflow-y-auto py-0.5"
+          columns={columns}
+          eredmeny={eredmeny}
+          szoveg={szoveg}
+          minChars={minChars}
+          onValaszt={valaszt}
+        />
+      </Popover.Content>
+    </LenyiloMezo>
   );
 }

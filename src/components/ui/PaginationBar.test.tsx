@@ -4,13 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import './testKornyezet';
 import { PaginationBar, beirtOldal, sorTartomany } from './PaginationBar';
 
-// The page field's hint is a floating panel, which measures itself.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-
 describe('sorTartomany', () => {
   it.each([
     [1, 25, null, '1–25'],

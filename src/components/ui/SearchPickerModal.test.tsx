@@ -1,19 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SearchPickerModal, type SearchPickerItem, type SearchPickerValasz } from './SearchPickerModal';
+import { hamisOra, NyithatoKeret, orasFelhasznalo } from './testKornyezet';
 
-// The 1500 ms typing pause runs on a fake clock; Testing Library advances a fake clock only through `jest`.
-const g = globalThis as { jest?: unknown };
-beforeEach(() => {
-  vi.useFakeTimers();
-  g.jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
-});
-afterEach(() => {
-  vi.useRealTimers();
-  delete g.jest;
-});
+// The 1500 ms typing pause runs on a fake clock.
+hamisOra();
 
 const sorok = (n: number, elotag = 'sor', kezd = 1): SearchPickerItem[] =>
   Array.from({ length: n }, (_, i) => ({ id: kezd + i, text: `${elotag} ${kezd + i}`, sub: i === 0 ? 'második sor' : null }));
@@ -37,29 +28,22 @@ function felrak(p: { initialQuery?: string; initialResults?: SearchPickerItem[] 
       });
     });
   const naplo: string[] = [];
-  function Keret() {
-    const [open, setOpen] = useState(true);
-    return (
-      <>
-        <button type="button" onClick={() => setOpen(true)}>
-          nyit
-        </button>
+  render(
+    <NyithatoKeret
+      naplo={naplo}
+      ablak={(open, onClose) => (
         <SearchPickerModal
           open={open}
           title="Raktár választása"
           onSearch={onSearch}
           onSelect={(it) => naplo.push(`select ${it.id}`)}
-          onClose={() => {
-            naplo.push('close');
-            setOpen(false);
-          }}
+          onClose={onClose}
           {...p}
         />
-      </>
-    );
-  }
-  render(<Keret />);
-  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      )}
+    />,
+  );
+  const user = orasFelhasznalo();
   const doboz = () => screen.getByRole('combobox', { name: 'Keresés...' });
   const latszo = () => screen.queryAllByRole('option').map((o) => o.querySelector('.font-semibold')?.textContent);
   const kiemelt = () => screen.queryAllByRole('option').findIndex((o) => o.getAttribute('aria-selected') === 'true');

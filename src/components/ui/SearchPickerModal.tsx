@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { Search } from 'lucide-react';
 import { cn } from '@/lib/utils';
-import { Dialog } from './Dialog';
+import { igeretkent, keresesHiba, KeresoAblak, KeresoDoboz, listaBillentyu, useSzunet } from './multiColResz';
 import { Spinner } from './Spinner';
 
 export interface SearchPickerItem {
@@ -45,16 +44,9 @@ const URES: SearchPickerItem[] = [];
  */
 export function SearchPickerModal({ open, title, onClose, ...rest }: SearchPickerModalProps) {
   return (
-    <Dialog
-      open={open}
-      onOpenChange={(o) => {
-        if (!o) onClose();
-      }}
-      title={title}
-      className="w-[520px] max-h-[70vh]"
-    >
-      {open && <KeresoTorzs onClose={onClose} {...rest} />}
-    </Dialog>
+    <KeresoAblak open={open} title={title} className="w-[520px] max-h-[70vh]" onClose={onClose}>
+      <KeresoTorzs onClose={onClose} {...rest} />
+    </KeresoAblak>
   );
 }
 
@@ -72,11 +64,6 @@ export function kiemeltIndex(lista: SearchPickerItem[], k: Kiemeles | null): num
     if (i >= 0) return i;
   }
   return 0;
-}
-
-function hibaSzovege(e: unknown): string {
-  const m = e instanceof Error ? e.message.trim() : '';
-  return m ? `A keresés nem sikerült: ${m}` : 'A keresés nem sikerült.';
 }
 
 function KeresoTorzs({
@@ -106,26 +93,15 @@ function KeresoTorzs({
   // Every search and every change of the text draws a number; an answer lands only under its own
   // number, so a late answer of an older text or page never replaces or extends the current list.
   const szamlalo = useRef(0);
-  const szunet = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { indit: szunetIndit, leall: szunetLeall } = useSzunet();
   const listaRef = useRef<HTMLDivElement>(null);
-
-  const szunetLeall = () => {
-    if (szunet.current !== null) clearTimeout(szunet.current);
-    szunet.current = null;
-  };
 
   const kuld = (text: string, page: number) => {
     szunetLeall();
     const sorszam = ++szamlalo.current;
     setFut(true);
     setHiba(null);
-    let hivas: Promise<SearchPickerValasz>;
-    try {
-      hivas = Promise.resolve(onSearch(text, page));
-    } catch (e) {
-      hivas = Promise.reject(e);
-    }
-    hivas.then(
+    igeretkent(() => onSearch(text, page)).then(
       (v) => {
         if (sorszam !== szamlalo.current) return;
         const uj = Array.isArray(v?.results) ? v.results : [];
@@ -138,25 +114,23 @@ function KeresoTorzs({
       (e: unknown) => {
         if (sorszam !== szamlalo.current) return;
         // The list stays as it was; the page number too, so "Több betöltése" asks the same page again.
-        setHiba(hibaSzovege(e));
+        setHiba(keresesHiba(e));
         setFut(false);
       },
     );
   };
 
   const inditSzunet = (text: string) => {
-    szunet.current = setTimeout(() => kuld(text, 1), KERESO_SZUNET_MS);
+    szunetIndit(() => kuld(text, 1), KERESO_SZUNET_MS);
   };
 
   const { keres: nyitaskorKeres } = nyitaskor;
   useEffect(() => {
-    const t = szunet;
     const sz = szamlalo;
-    if (nyitaskorKeres) t.current = setTimeout(() => kuld(initialQuery, 1), KERESO_SZUNET_MS);
+    if (nyitaskorKeres) inditSzunet(initialQuery);
     return () => {
-      // Closed: no pause fires and no answer lands.
+      // Closed: no answer lands (the pause goes with the unmount).
       sz.current++;
-      if (t.current !== null) clearTimeout(t.current);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening's own text, once
   }, []);
@@ -200,43 +174,23 @@ function KeresoTorzs({
   };
 
   const billentyu = (e: KeyboardEvent<HTMLInputElement>) => {
-    const lepes: Record<string, number> = {
-      ArrowDown: 1,
-      ArrowUp: -1,
-      PageDown: 10,
-      PageUp: -10,
-      Home: -lista.length,
-      End: lista.length,
-    };
-    if (e.key in lepes) {
-      e.preventDefault();
-      mozgat(lepes[e.key]!);
-    } else if (e.key === 'Enter') {
-      e.preventDefault();
+    listaBillentyu(e, lista.length, mozgat, () => {
       const it = lista[index];
       if (it) valaszt(it);
-    }
+    });
   };
 
   return (
     <div className="flex min-h-0 flex-col gap-2">
-      <div className="flex h-[30px] items-center gap-2 rounded-md border border-border bg-surface px-2 focus-within:border-primary">
-        <Search className="size-3.5 shrink-0 text-muted" />
-        <input
-          type="text"
-          role="combobox"
-          aria-expanded
-          aria-controls={listaId}
-          aria-activedescendant={index >= 0 ? `${listaId}-${index}` : undefined}
-          aria-label={placeholder}
-          value={szoveg}
-          placeholder={placeholder}
-          onChange={(e) => gepel(e.target.value)}
-          onKeyDown={billentyu}
-          className="h-full min-w-0 flex-1 bg-transparent text-[12px] outline-none placeholder:text-muted"
-        />
-        {fut && <Spinner size={12} />}
-      </div>
+      <KeresoDoboz
+        listaId={listaId}
+        aktiv={index >= 0 ? index : undefined}
+        placeholder={placeholder}
+        value={szoveg}
+        onChange={gepel}
+        onKeyDown={billentyu}
+        fut={fut}
+      />
       {hiba && (
         <div role="alert" className="text-[12px] text-danger">
           {hiba}

@@ -1,6 +1,6 @@
-import { useId, type FocusEventHandler } from 'react';
-import { useFelirat, useMezoJog } from '@/store/useJogStore';
+import type { FocusEventHandler } from 'react';
 import { cn } from '@/lib/utils';
+import { useSzovegMezo } from './Field';
 import { FieldLabel } from './FieldLabel';
 
 export interface TextareaProps {
@@ -32,11 +32,8 @@ export function Textarea({
   className,
   inputClassName,
 }: TextareaProps) {
-  const id = useId();
-  const mod = useMezoJog(jogId);
-  const felirat = useFelirat(jogId, label);
-  if (mod === 'H') return null;
-  const csakOlvas = readOnly || mod === 'R';
+  const { id, felirat, rejtett, csakOlvas, valtozik } = useSzovegMezo(jogId, label, readOnly, onChange);
+  if (rejtett) return null;
   return (
     <div className={cn('flex min-w-0 flex-1 flex-col gap-0.5', className)}>
       {/* the caption line stays even when empty, so boxes side by side line up */}
@@ -47,9 +44,7 @@ export function Textarea({
         id={id}
         rows={rows}
         value={value ?? ''}
-        onChange={(e) => {
-          if (!csakOlvas) onChange?.(e.target.value);
-        }}
+        onChange={(e) => valtozik(e.target.value)}
         onBlur={onBlur}
         readOnly={csakOlvas}
         disabled={disabled}

@@ -1,13 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import './testKornyezet';
 import { TreePanel, type TreeNode, type TreePanelProps } from './TreePanel';
-
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
 
 // A(B(C)), D(E)
 const fa: TreeNode[] = [

@@ -1,8 +1,18 @@
-/** Pieces shared by the multi-column lists of values: the header row, a row's cells, the long-list drawing. */
-import { useRef, type ReactNode } from 'react';
+/**
+ * Pieces shared by the lists of values: the drop-down field's frame, the header row, a row's cells, the
+ * long-list drawing, and the parts of the searching lists (the modal window and its search box, the hit
+ * list, the answer bookkeeping, the typing pause).
+ */
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { Popover } from 'radix-ui';
+import { Search } from 'lucide-react';
 import { cn } from '@/lib/utils';
+import { Dialog } from './Dialog';
+import { FieldLabel } from './FieldLabel';
 import { oszlopStilus, type OszlopSzelesseg } from './oszlop';
+import { SelectClearButton } from './SelectClearButton';
+import { Spinner } from './Spinner';
 
 /** A column of a multi-column list; the labels of one list are distinct. */
 export interface MultiColColumn {
@@ -54,19 +64,15 @@ const VIRTUALIS_FELETT = 100;
  * The scrolling list area (at most 256 px): `elotte` and `utana` frame the rows; a long list is drawn
  * only where it is in view, because screens pass lists of several thousand items.
  */
-export function ListaTerulet<T>({
-  sorok,
-  sor,
-  elotte,
-  utana,
-  className,
-}: {
+interface ListaTeruletProps<T> {
   sorok: T[];
   sor: (s: T, i: number) => ReactNode;
   elotte?: ReactNode;
   utana?: ReactNode;
   className?: string;
-}) {
+}
+
+export function ListaTerulet<T>({ sorok, sor, elotte, utana, className }: ListaTeruletProps<T>) {
   if (sorok.length > VIRTUALIS_FELETT) {
     return <VirtualisLista sorok={sorok} sor={sor} elotte={elotte} utana={utana} className={className} />;
   }
@@ -79,19 +85,7 @@ export function ListaTerulet<T>({
   );
 }
 
-function VirtualisLista<T>({
-  sorok,
-  sor,
-  elotte,
-  utana,
-  className,
-}: {
-  sorok: T[];
-  sor: (s: T, i: number) => ReactNode;
-  elotte?: ReactNode;
-  utana?: ReactNode;
-  className?: string;
-}) {
+function VirtualisLista<T>({ sorok, sor, elotte, utana, className }: ListaTeruletProps<T>) {
   const gorgeto = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- read in this render only, never memoized
   const v = useVirtualizer({
@@ -125,3 +119,279 @@ export const sorCls =
   'hover:bg-surface-muted focus-visible:bg-selection focus-visible:outline-1 focus-visible:-outline-offset-1 focus-visible:outline-ring';
 
 export const uzenetCls = 'px-2 py-1.5 text-[12px] text-muted';
+
+/** The message of a failed search; without a reason of its own only the short form shows. */
+export function keresesHiba(e: unknown): string {
+  const m = e instanceof Error ? e.message.trim() : '';
+  return m ? `A keresés nem sikerült: ${m}` : 'A keresés nem sikerült.';
+}
+
+/** The caller's search as a promise, also when it throws before giving one, so both end in the same failure path. */
+export function igeretkent<T>(hivas: () => T | Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(hivas());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+/** The list keys of a modal search box: the moving keys step the highlight over `hossz` rows, Enter chooses. */
+export function listaBillentyu(
+  e: KeyboardEvent<HTMLInputElement>,
+  hossz: number,
+  mozgat: (delta: number) => void,
+  enter: () => void,
+) {
+  const lepes: Record<string, number> = {
+    ArrowDown: 1,
+    ArrowUp: -1,
+    PageDown: 10,
+    PageUp: -10,
+    Home: -hossz,
+    End: hossz,
+  };
+  if (Object.hasOwn(lepes, e.key)) {
+    e.preventDefault();
+    mozgat(lepes[e.key]!);
+  } else if (e.key === 'Enter') {
+    e.preventDefault();
+    enter();
+  }
+}
+
+/** The one pending search pause: a new start or a stop drops the one before, and so does unmounting. */
+export function useSzunet() {
+  const t = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const leall = useCallback(() => {
+    if (t.current !== null) clearTimeout(t.current);
+    t.current = null;
+  }, []);
+  const indit = useCallback(
+    (f: () => void, ms: number) => {
+      leall();
+      t.current = setTimeout(f, ms);
+    },
+    [leall],
+  );
+  useEffect(() => leall, [leall]);
+  return { indit, leall };
+}
+
+/**
+ * The hits of a server search that answers a whole list. Every search and every `elvet` draws a number;
+ * only the current number's answer lands, so a late answer of an older text never shows.
+ */
+export function useKeresesEredmeny<T>(kezdoFut: boolean) {
+  const [sorok, setSorok] = useState<T[]>([]);
+  const [kiemelt, setKiemelt] = useState(0);
+  const [fut, setFut] = useState(kezdoFut);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const szamlalo = useRef(0);
+  useEffect(() => {
+    const sz = szamlalo;
+    // Unmounted: no answer lands.
+    return () => {
+      sz.current++;
+    };
+  }, []);
+
+  /** Sets no state before the answer, so a search may start from an effect. */
+  const kuld = (hivas: () => Promise<T[]>) => {
+    const sorszam = ++szamlalo.current;
+    igeretkent(hivas).then(
+      (s) => {
+        if (sorszam !== szamlalo.current) return;
+        setSorok(Array.isArray(s) ? s : []);
+        setKiemelt(0);
+        setHiba(null);
+        setFut(false);
+      },
+      (e: unknown) => {
+        if (sorszam !== szamlalo.current) return;
+        setSorok([]);
+        setHiba(keresesHiba(e));
+        setFut(false);
+      },
+    );
+  };
+  /** No answer pending now lands. */
+  const elvet = () => {
+    szamlalo.current++;
+  };
+  /** Drops the pending answer and the hits: nothing is searched. */
+  const urit = () => {
+    elvet();
+    setSorok([]);
+    setHiba(null);
+    setFut(false);
+  };
+  return { sorok, kiemelt, setKiemelt, fut, setFut, hiba, setHiba, kuld, elvet, urit };
+}
+
+/** The search box of the modal lists; `aktiv` is the highlighted row's index, if any. */
+export function KeresoDoboz({
+  listaId,
+  aktiv,
+  placeholder,
+  value,
+  onChange,
+  onKeyDown,
+  fut,
+}: {
+  listaId: string;
+  aktiv: number | undefined;
+  placeholder: string;
+  value: string;
+  onChange: (t: string) => void;
+  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+  fut: boolean;
+}) {
+  return (
+    <div className="flex h-[30px] items-center gap-2 rounded-md border border-border bg-surface px-2 focus-within:border-primary">
+      <Search className="size-3.5 shrink-0 text-muted" />
+      <input
+        type="text"
+        role="combobox"
+        aria-expanded
+        aria-controls={listaId}
+        aria-activedescendant={aktiv === undefined ? undefined : `${listaId}-${aktiv}`}
+        aria-label={placeholder}
+        value={value}
+        placeholder={placeholder}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={onKeyDown}
+        className="h-full min-w-0 flex-1 bg-transparent text-[12px] outline-none placeholder:text-muted"
+      />
+      {fut && <Spinner size={12} />}
+    </div>
+  );
+}
+
+/**
+ * The list of a server search's hits in several columns, then what the list has to say instead of or
+ * after them; the highlighted row is kept in view.
+ */
+export function KeresettLista<T extends { id: string | number; cols: (string | null | undefined)[] }>({
+  listaId,
+  ariaLabel,
+  className,
+  columns,
+  eredmeny: { sorok, kiemelt, setKiemelt, fut, hiba },
+  szoveg,
+  minChars,
+  onValaszt,
+}: {
+  listaId: string;
+  ariaLabel: string;
+  className: string;
+  columns: MultiColColumn[];
+  eredmeny: Pick<ReturnType<typeof useKeresesEredmeny<T>>, 'sorok' | 'kiemelt' | 'setKiemelt' | 'fut' | 'hiba'>;
+  /** the search text as typed */
+  szoveg: string;
+  minChars: number;
+  onValaszt: (it: T) => void;
+}) {
+  const lista = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    lista.current?.querySelector(`[data-index="${kiemelt}"]`)?.scrollIntoView?.({ block: 'nearest' });
+  }, [kiemelt]);
+  const rovid = szoveg.trim().length < minChars;
+  return (
+    <div ref={lista} id={listaId} role="listbox" aria-label={ariaLabel} className={className}>
+      {sorok.map((it, i) => (
+        <div
+          key={`${String(it.id)}-${i}`}
+          id={`${listaId}-${i}`}
+          data-index={i}
+          role="option"
+          aria-selected={i === kiemelt}
+          className={cn(sorCls, i === kiemelt && 'bg-selection hover:bg-selection')}
+          onMouseMove={() => setKiemelt(i)}
+          onClick={() => onValaszt(it)}
+        >
+          <Cellak columns={columns} cols={it.cols} />
+        </div>
+      ))}
+      {rovid && <div className={uzenetCls}>{`Írj be legalább ${minChars} karaktert…`}</div>}
+      {!rovid && !fut && hiba && (
+        <div role="alert" className={cn(uzenetCls, 'text-danger')}>
+          {hiba}
+        </div>
+      )}
+      {!rovid && !fut && !hiba && sorok.length === 0 && <div className={uzenetCls}>Nincs találat</div>}
+    </div>
+  );
+}
+
+/** The window of a modal list: the body is mounted only while open, so every opening starts afresh. */
+export function KeresoAblak({
+  open,
+  title,
+  className,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  title: string;
+  className: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Dialog
+      open={open}
+      onOpenChange={(o) => {
+        if (!o) onClose();
+      }}
+      title={title}
+      className={className}
+    >
+      {open && children}
+    </Dialog>
+  );
+}
+
+/**
+ * The frame of a multi-column drop-down field: the caption (when `cimke`), the field button with the
+ * clear cross (when `onClear` is given) and the panel's portal; `children` is the panel itself.
+ */
+export function LenyiloMezo({
+  id,
+  felirat,
+  cimke,
+  className,
+  width,
+  open,
+  onOpenChange,
+  trigger,
+  onClear,
+  children,
+}: {
+  id: string;
+  felirat: string;
+  cimke: boolean;
+  className?: string;
+  width: number | string;
+  open: boolean;
+  onOpenChange: (nyit: boolean) => void;
+  trigger: ReactNode;
+  onClear?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
+      {cimke && (
+        <FieldLabel htmlFor={id} className="min-h-4">
+          {felirat}
+        </FieldLabel>
+      )}
+      <Popover.Root open={open} onOpenChange={onOpenChange}>
+        <div className="relative w-full min-w-0">
+          <Popover.Trigger asChild>{trigger}</Popover.Trigger>
+          {onClear && <SelectClearButton onClear={onClear} className="absolute top-1/2 right-6 -translate-y-1/2" />}
+        </div>
+        <Popover.Portal>{children}</Popover.Portal>
+      </Popover.Root>
+    </div>
+  );
+}

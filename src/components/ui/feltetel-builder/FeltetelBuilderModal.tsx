@@ -156,7 +156,13 @@ export function FeltetelBuilderModal({
   };
 
   const datumMezo = mezo ? mezoErtekFajta(mezo) === 'datum' && mezo.fajta !== 'kieg' : false;
-  const keresoOszlopok = kereso?.columns ?? [];
+  // The list field and the single-value field ask the caller's search the same way.
+  const keresoMezo = {
+    columns: kereso?.columns ?? [],
+    panelClassName: kereso?.panelClassName,
+    placeholder: kereso?.placeholder ?? 'Keresés…',
+    onSearch: (t: string) => kereso?.onSearch(t) ?? Promise.resolve([]),
+  };
   const keresoSor = (item: MultiColSearchItem) => ({ id: String(item.id), text: item.cols[kereso?.textIndex ?? 0] ?? '' });
 
   const ertekTerulet = () => {
@@ -189,10 +195,7 @@ export function FeltetelBuilderModal({
           <MultiColSearchSelect
             label="Hozzáadás a listához"
             width="100%"
-            columns={keresoOszlopok}
-            panelClassName={kereso?.panelClassName}
-            placeholder={kereso?.placeholder ?? 'Keresés…'}
-            onSearch={(t) => kereso?.onSearch(t) ?? Promise.resolve([])}
+            {...keresoMezo}
             onSelect={(item) => {
               const s = keresoSor(item);
               setTobb((l) => (l.some((x) => x.id === s.id) ? l : [...l, { id: s.id, text: s.text || s.id }]));
@@ -265,10 +268,7 @@ export function FeltetelBuilderModal({
               label="Adat"
               width="100%"
               display={ertekSzoveg || ertek || null}
-              columns={keresoOszlopok}
-              panelClassName={kereso?.panelClassName}
-              placeholder={kereso?.placeholder ?? 'Keresés…'}
-              onSearch={(t) => kereso?.onSearch(t) ?? Promise.resolve([])}
+              {...keresoMezo}
               onSelect={(item) => {
                 const s = keresoSor(item);
                 setErtek(s.id);
