@@ -48,8 +48,9 @@ export function Select({
   return (
     <RSelect.Root value={value} onValueChange={onValueChange} disabled={disabled}>
       <div className={cn('relative w-full min-w-0', className)}>
-        <RSelect.Trigger id={id} aria-label={ariaLabel} title={title} className={cn(selectTriggerCls, torolheto && 'pr-7')}>
-          <span className="min-w-0 flex-1 truncate data-[placeholder]:text-muted">
+        <RSelect.Trigger id={id} aria-label={ariaLabel} title={title} className={selectTriggerCls}>
+          {/* the text keeps clear of the cross, which sits just left of the arrow */}
+          <span className={cn('min-w-0 flex-1 truncate data-[placeholder]:text-muted', torolheto && 'mr-5')}>
             <RSelect.Value placeholder={<span className="text-muted">{placeholder}</span>} />
           </span>
           <RSelect.Icon asChild>
