@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
-import { buildApp } from '../app';
-import { demoJelszo } from '../config';
+import { tesztSzerver } from '../test/segito';
 
-let app: FastifyInstance;
-let auth: Record<string, string>;
-beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null }));
-  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo() } });
-  auth = { authorization: `Bearer ${r.json().token}` };
-});
-afterAll(() => app.close());
-
-const get = async (url: string) => (await app.inject({ url: `/api/demo1${url}`, headers: auth })).json();
-const send = async (method: 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) =>
-  (await app.inject({ method, url: `/api/demo1${url}`, headers: auth, payload })).json();
+const s = tesztSzerver();
+const { get, send } = s;
 
 describe('contact query', () => {
   it('gives a contact of two partners two rows and a contact without partner one', async () => {
@@ -36,7 +24,7 @@ describe('contact query', () => {
   });
 
   it('sends every matching row as a spreadsheet', async () => {
-    const r = await app.inject({ url: '/api/demo1/kontakt-lekerdezo/xlsx?partner_nelkul=1', headers: auth });
+    const r = await s.app.inject({ url: '/api/demo1/kontakt-lekerdezo/xlsx?partner_nelkul=1', headers: s.fej.demo });
     expect(r.headers['content-type']).toContain('spreadsheetml');
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.load(r.rawPayload as unknown as ArrayBuffer);

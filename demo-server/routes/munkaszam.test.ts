@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app';
-import { demoJelszo } from '../config';
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
 
-let app: FastifyInstance;
-let auth: Record<string, string>;
-beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null }));
-  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } });
-  auth = { authorization: `Bearer ${r.json().token}` };
-});
-afterAll(() => app.close());
+const s = tesztSzerver();
 
 const lov = async (query: Record<string, string>) =>
-  (await app.inject({ url: '/api/demo1/munkaszam/lov', query, headers: auth })).json();
+  (await s.app.inject({ url: '/api/demo1/munkaszam/lov', query, headers: s.fej.demo })).json();
 
 describe('work-number lookup', () => {
   it('finds one work number by id, and none for an unknown one', async () => {
@@ -36,6 +27,6 @@ describe('work-number lookup', () => {
   });
 
   it('needs a login', async () => {
-    expect((await app.inject('/api/demo1/munkaszam/lov?q=')).statusCode).toBe(401);
+    expect((await s.app.inject('/api/demo1/munkaszam/lov?q=')).statusCode).toBe(401);
   });
 });

@@ -1,24 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app';
-import { demoJelszo } from '../config';
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
 
-let app: FastifyInstance;
-const tokenek: Record<string, string> = {};
-beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null }));
-  for (const nev of ['demo', 'raktaros']) {
-    const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: nev, password: demoJelszo() } });
-    tokenek[nev] = r.json().token;
-  }
-});
-afterAll(() => app.close());
-
-type Mod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
-async function hiv(method: Mod, url: string, payload?: unknown, ki = 'demo') {
-  const r = await app.inject({ method, url: `/api/demo1${url}`, payload: payload as never, headers: { authorization: `Bearer ${tokenek[ki]}` } });
-  return r.json();
-}
+const s = tesztSzerver({ demo: {}, raktaros: {} });
+const hiv = s.send;
 
 describe('partner record', () => {
   it('reads a partner with captions, derived texts and display numbers', async () => {

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app';
-import { demoJelszo } from '../config';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
 import { feltetelKesz, sorFeltetel, type FeltetelMezo, type SorBemenet } from '../../src/lib/feltetel';
 import { partnerFeltetelMezok, partnerKiegSql, type PartnerFeltetelConfig, type PartnerFeltetelLov } from '../../src/lib/feltetelMezok';
 
-let app: FastifyInstance;
-let auth: Record<string, string>;
-beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null }));
-  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo() } });
-  auth = { authorization: `Bearer ${r.json().token}` };
-});
-afterAll(() => app.close());
+const s = tesztSzerver();
 
 const lista = async (p: Record<string, string>) =>
-  (await app.inject({ url: `/api/demo1/partner-kieg-lekerdezo?${new URLSearchParams({ page: '1', per_page: '200', ...p })}`, headers: auth })).json();
+  (await s.app.inject({ url: `/api/demo1/partner-kieg-lekerdezo?${new URLSearchParams({ page: '1', per_page: '200', ...p })}`, headers: s.fej.demo })).json();
 const idk = (r: { data: { pn_torzs_id: number }[] }) => r.data.map((s) => s.pn_torzs_id);
 
 const KIEG = (idk: string) =>
@@ -35,7 +26,7 @@ describe('partner query by supplementary properties', () => {
     const r = await lista({ ag: 'M', partner: KIEG('1') });
     expect(r.total).toBeGreaterThan(0);
     for (const id of idk(r)) {
-      const k = (await app.inject({ url: `/api/demo1/partner-kieg-lekerdezo/${id}/kiegeszitok`, headers: auth })).json();
+      const k = (await s.app.inject({ url: `/api/demo1/partner-kieg-lekerdezo/${id}/kiegeszitok`, headers: s.fej.demo })).json();
       expect(k.data.some((s: { pn_kiegeszito_sor_nev: string }) => s.pn_kiegeszito_sor_nev === 'Kereskedelem')).toBe(true);
     }
   });
@@ -73,7 +64,7 @@ describe('a partner condition built in the dialog', () => {
   let lov: PartnerFeltetelLov;
   let mezok: FeltetelMezo[];
   beforeAll(async () => {
-    lov = (await app.inject({ url: '/api/demo1/feltetel/partner/lov?tabl=V_PN_TORZS_TREE', headers: auth })).json();
+    lov = (await s.app.inject({ url: '/api/demo1/feltetel/partner/lov?tabl=V_PN_TORZS_TREE', headers: s.fej.demo })).json();
     mezok = partnerFeltetelMezok(CONFIG, lov);
   });
   const epit = (b: Omit<SorBemenet, 'mezo'> & { mezo: string }) =>
@@ -85,7 +76,7 @@ describe('a partner condition built in the dialog', () => {
     expect(talalat.length).toBeGreaterThan(0);
     const vart: number[] = [];
     for (const id of idk(await lista({ ag: 'M' }))) {
-      const k = (await app.inject({ url: `/api/demo1/partner-kieg-lekerdezo/${id}/kiegeszitok`, headers: auth })).json();
+      const k = (await s.app.inject({ url: `/api/demo1/partner-kieg-lekerdezo/${id}/kiegeszitok`, headers: s.fej.demo })).json();
       if (k.data.some((s: { pn_kiegeszito_nev: string; pn_kiegeszito_sor_nev: string | null }) => s.pn_kiegeszito_nev === 'Ágazat' && s.pn_kiegeszito_sor_nev === 'Gyártás')) vart.push(id);
     }
     expect([...talalat].sort((a, b) => a - b)).toEqual(vart.sort((a, b) => a - b));

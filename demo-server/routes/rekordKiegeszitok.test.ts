@@ -1,24 +1,11 @@
 // The record companions of the stand-in server: change log, unapproved documents, item properties, attachments.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app';
-import { demoJelszo } from '../config';
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
 
-let app: FastifyInstance;
-let auth: Record<string, string>;
-let auth2: Record<string, string>;
-beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null }));
-  const be = async (ceg: string) =>
-    (await app.inject({ method: 'POST', url: `/api/${ceg}/login`, payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } })).json().token;
-  auth = { authorization: `Bearer ${await be('demo1')}` };
-  auth2 = { authorization: `Bearer ${await be('demo2')}` };
-});
-afterAll(() => app.close());
+const s = tesztSzerver({ demo: {}, demo2: { loginNev: 'demo', ceg: 'demo2' } });
 
-const get = async (url: string, h = auth) => (await app.inject({ url: `/api/demo1${url}`, headers: h })).json();
-const post = async (url: string, payload?: unknown) =>
-  (await app.inject({ method: 'POST', url: `/api/demo1${url}`, payload: payload as Record<string, unknown>, headers: auth })).json();
+const get = async (url: string, h = s.fej.demo) => (await s.app.inject({ url: `/api/demo1${url}`, headers: h })).json();
+const post = (url: string, payload?: unknown) => s.send('POST', url, payload);
 
 describe('change log', () => {
   it('reads an item by item number and other records by id', async () => {
@@ -39,7 +26,7 @@ describe('unapproved documents', () => {
   });
 
   it('answers "off" when the company has the check switched off', async () => {
-    const r = await app.inject({ url: '/api/demo2/jovahagyatlan-biz?pn_torzs_id=1&tipus=szamla', headers: auth2 });
+    const r = await s.app.inject({ url: '/api/demo2/jovahagyatlan-biz?pn_torzs_id=1&tipus=szamla', headers: s.fej.demo2 });
     expect(r.json()).toEqual({ aktiv: false, bizonylatok: [] });
   });
 });
@@ -92,11 +79,11 @@ describe('attachments', () => {
     let lista = await get('/doku/cikk/R%2F1');
     expect(lista).toHaveLength(1);
     expect(lista[0]).toMatchObject({ eleres: 'D:\\Iktatas\\cikk\\R_1\\a.txt', sm_mod_munkatars_nev: 'Kiss Anna' });
-    await app.inject({ method: 'PUT', url: `/api/demo1/doku/fajl/${fel.dk_fajl_id}`, payload: { filename: 'b.txt', content_base64: Buffer.from('második').toString('base64') }, headers: auth });
-    const le = await app.inject({ url: `/api/demo1/doku/fajl/${fel.dk_fajl_id}`, headers: auth });
+    await s.app.inject({ method: 'PUT', url: `/api/demo1/doku/fajl/${fel.dk_fajl_id}`, payload: { filename: 'b.txt', content_base64: Buffer.from('második').toString('base64') }, headers: s.fej.demo });
+    const le = await s.app.inject({ url: `/api/demo1/doku/fajl/${fel.dk_fajl_id}`, headers: s.fej.demo });
     expect(le.headers['content-type']).toContain('text/plain');
     expect(le.body).toBe('második');
-    await app.inject({ method: 'DELETE', url: `/api/demo1/doku/fajl/${fel.dk_fajl_id}`, headers: auth });
+    await s.app.inject({ method: 'DELETE', url: `/api/demo1/doku/fajl/${fel.dk_fajl_id}`, headers: s.fej.demo });
     lista = await get('/doku/cikk/R%2F1');
     expect(lista).toEqual([]);
     expect(await get(`/doku/fajl/${fel.dk_fajl_id}`)).toEqual({ error: 'A csatolt fájl nem található.' });

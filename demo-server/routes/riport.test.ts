@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
-import { buildApp } from '../app';
-import { demoJelszo } from '../config';
+import { tesztSzerver } from '../test/segito';
 
-let app: FastifyInstance;
-let auth: Record<string, string>;
-beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null }));
-  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } });
-  auth = { authorization: `Bearer ${r.json().token}` };
-});
-afterAll(() => app.close());
+const s = tesztSzerver();
 
-const riport = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/api/demo1/riport/cikklista', payload, headers: auth });
+const riport = (payload: Record<string, unknown>) => s.app.inject({ method: 'POST', url: '/api/demo1/riport/cikklista', payload, headers: s.fej.demo });
 const htmlSorok = async (payload: Record<string, unknown>) => {
   const r = await riport({ formatum: 'HTML', stream: '1', ...payload });
   return [...r.body.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
@@ -94,14 +85,14 @@ describe('demo item-list report', () => {
 
 describe('condition pick lists', () => {
   it('lists groups, properties and the view columns', async () => {
-    const v = (await app.inject({ url: '/api/demo1/feltetel/cikk/lov?tabl=V_CIKK_LISTA', headers: auth })).json();
+    const v = (await s.app.inject({ url: '/api/demo1/feltetel/cikk/lov?tabl=V_CIKK_LISTA', headers: s.fej.demo })).json();
     expect(v.csoport).toContainEqual({ id: '1', text: 'Kötőelemek' });
     expect(v.egyeb.map((e: { oszlop: string }) => e.oszlop)).toEqual(['keszlet', 'egysegar', 'utolso_mozgas', 'megjegyzes', 'mee']);
-    expect((await app.inject({ url: '/api/demo1/feltetel/cikk/lov?tabl=x%20y', headers: auth })).json()).toEqual({ error: 'Érvénytelen nézet.' });
+    expect((await s.app.inject({ url: '/api/demo1/feltetel/cikk/lov?tabl=x%20y', headers: s.fej.demo })).json()).toEqual({ error: 'Érvénytelen nézet.' });
   });
 
   it('lists the partner area\'s categories and property values', async () => {
-    const v = (await app.inject({ url: '/api/demo1/feltetel/partner/lov?tabl=V_CIKK_LISTA', headers: auth })).json();
+    const v = (await s.app.inject({ url: '/api/demo1/feltetel/partner/lov?tabl=V_CIKK_LISTA', headers: s.fej.demo })).json();
     expect(v.szallkat).toEqual([
       { id: '7', text: 'Belső szállító' },
       { id: '5', text: 'Gyártó' },
@@ -113,7 +104,7 @@ describe('condition pick lists', () => {
   });
 
   it('searches the partner area\'s partners by scope', async () => {
-    const k = async (q: string) => (await app.inject({ url: `/api/demo1/feltetel/partner/kereses?${q}`, headers: auth })).json();
+    const k = async (q: string) => (await s.app.inject({ url: `/api/demo1/feltetel/partner/kereses?${q}`, headers: s.fej.demo })).json();
     const [raba] = await k('q=R%C3%A1ba&szallito_vevo=S&tenyleges=1');
     expect(raba).toMatchObject({ pn_torzs_id: 17, cegnev: 'Rába Csavar Kft.' });
     expect(raba.t_telepules_irsz).toMatch(/^\d{4}$/);

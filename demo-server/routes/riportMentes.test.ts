@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app';
-import { demoJelszo } from '../config';
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
 
-let app: FastifyInstance;
-const fej: Record<string, Record<string, string>> = {};
-beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null }));
-  for (const u of ['demo', 'raktaros']) {
-    const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: u, password: demoJelszo(), kliens: 'E' } });
-    fej[u] = { authorization: `Bearer ${r.json().token}` };
-  }
-});
-afterAll(() => app.close());
+const s = tesztSzerver({ demo: {}, raktaros: {} });
+const { fej } = s;
 
 const lista = async (ki: string, electron = 'cikklista-riport') =>
-  (await app.inject({ url: `/api/demo1/riport-mentes?electron_id=${electron}`, headers: fej[ki] })).json();
+  (await s.app.inject({ url: `/api/demo1/riport-mentes?electron_id=${electron}`, headers: fej[ki] })).json();
 const ment = async (ki: string, payload: Record<string, unknown>) =>
-  (await app.inject({ method: 'POST', url: '/api/demo1/riport-mentes', payload, headers: fej[ki] })).json();
+  (await s.app.inject({ method: 'POST', url: '/api/demo1/riport-mentes', payload, headers: fej[ki] })).json();
 const mezo = (electron_id: string, mezo_ertek: string) => ({ electron_id, mezo_ertek, adat_tipus: 'S', rekord: 0 });
 
 describe('saved report filter sets', () => {
@@ -28,13 +18,13 @@ describe('saved report filter sets', () => {
     expect(sajat[0]).toMatchObject({ rep_ment_id, nev: 'Saját', sajat_: 1 });
     expect(sajat.find((s: { nev: string }) => s.nev === 'Kötőelemek, képernyőre')).toMatchObject({ sajat_: 0 });
     expect((await lista('raktaros')).some((s: { rep_ment_id: number }) => s.rep_ment_id === rep_ment_id)).toBe(false);
-    expect((await app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.raktaros })).json()).toEqual({ error: 'A mentés nem található.' });
+    expect((await s.app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.raktaros })).json()).toEqual({ error: 'A mentés nem található.' });
   });
 
   it('overwriting replaces every field and keeps the name', async () => {
     const { rep_ment_id } = await ment('demo', { electron_id: 'x-riport', rep_ment_id: null, nev: 'Régi', publikus_: 0, mezok: [mezo('a', '1'), mezo('b', '2')] });
     await ment('demo', { electron_id: 'x-riport', rep_ment_id, publikus_: 1, mezok: [mezo('a', '9')] });
-    expect((await app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.demo })).json()).toEqual([mezo('a', '9')]);
+    expect((await s.app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.demo })).json()).toEqual([mezo('a', '9')]);
     expect((await lista('raktaros', 'x-riport'))[0]).toMatchObject({ nev: 'Régi', sajat_: 0 });
   });
 

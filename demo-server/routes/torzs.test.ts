@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app';
-import { demoJelszo } from '../config';
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
 
-let app: FastifyInstance;
-let auth: Record<string, string>;
-beforeAll(async () => {
-  ({ app } = await buildApp({ dataDir: null }));
-  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo() } });
-  auth = { authorization: `Bearer ${r.json().token}` };
-});
-afterAll(() => app.close());
-
-const get = async (url: string) => (await app.inject({ url: `/api/demo1${url}`, headers: auth })).json();
-const send = async (method: 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) =>
-  (await app.inject({ method, url: `/api/demo1${url}`, headers: auth, payload })).json();
+const s = tesztSzerver();
+const { get, send } = s;
 
 describe('address masters', () => {
   it('pages settlements and counts once per filter', async () => {

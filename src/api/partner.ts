@@ -582,7 +582,30 @@ const elemek = async <T>(h: Parameters<typeof valasz>[0]): Promise<T[]> => {
   const d = await kiad<{ items?: unknown }>(h);
   return Array.isArray(d?.items) ? (d.items as T[]) : [];
 };
+/** An id sent as a query parameter; a missing one goes as an empty text. */
+const paramSzoveg = (id: Id | null | undefined) => (id === null || id === undefined ? '' : String(id));
 const kiadas = (durast?: boolean) => (durast ? { params: { durast: 1 } } : undefined);
+
+/** The calls of one list of the partner's rows, each row under its own id: read, add, change, make default, remove. */
+function partnerSorok<R, I>(al: string) {
+  const hely = (partnerId: Id, sorId?: Id) => `${ut(partnerId)}/${al}${sorId === undefined ? '' : `/${utId(sorId)}`}`;
+  return {
+    lista: (partnerId: Id) => elemek<R>(client.get(hely(partnerId))),
+    uj: async (partnerId: Id, input: I) => {
+      await kiad(client.post(hely(partnerId), input));
+    },
+    modosit: async (partnerId: Id, sorId: Id, input: I) => {
+      await kiad(client.patch(hely(partnerId, sorId), input));
+    },
+    /** a row-level action such as "alap" (the default) */
+    muvelet: (nev: string) => async (partnerId: Id, sorId: Id) => {
+      await kiad(client.post(`${hely(partnerId, sorId)}/${nev}`));
+    },
+    torol: async (partnerId: Id, sorId: Id) => {
+      await kiad(client.delete(hely(partnerId, sorId)));
+    },
+  };
+}
 
 export async function fetchPartnerList(
   filters: PartnerListFilters,
@@ -694,23 +717,14 @@ export async function fetchPartnerLovBundle(): Promise<PartnerLovBundle> {
 
 // -- addresses --
 
-export const fetchCimList = (partnerId: Id) => elemek<CimRow>(client.get(`${ut(partnerId)}/cim`));
+const cimek = partnerSorok<CimRow, CimInput>('cim');
+export const fetchCimList = cimek.lista;
 export const fetchCim = (partnerId: Id, cimId: Id) => kiad<CimDetail>(client.get(`${ut(partnerId)}/cim/${utId(cimId)}`));
-export const createCim = async (partnerId: Id, input: CimInput) => {
-  await kiad(client.post(`${ut(partnerId)}/cim`, input));
-};
-export const updateCim = async (partnerId: Id, cimId: Id, input: CimInput) => {
-  await kiad(client.patch(`${ut(partnerId)}/cim/${utId(cimId)}`, input));
-};
-export const setCimAlap = async (partnerId: Id, cimId: Id) => {
-  await kiad(client.post(`${ut(partnerId)}/cim/${utId(cimId)}/alap`));
-};
-export const setCimKozponti = async (partnerId: Id, cimId: Id) => {
-  await kiad(client.post(`${ut(partnerId)}/cim/${utId(cimId)}/kozponti`));
-};
-export const deleteCim = async (partnerId: Id, cimId: Id) => {
-  await kiad(client.delete(`${ut(partnerId)}/cim/${utId(cimId)}`));
-};
+export const createCim = cimek.uj;
+export const updateCim = cimek.modosit;
+export const setCimAlap = cimek.muvelet('alap');
+export const setCimKozponti = cimek.muvelet('kozponti');
+export const deleteCim = cimek.torol;
 
 /** Settlements by postcode and name taken as one text; an empty text is answered too. */
 export async function searchTelepules(q: string): Promise<{ results: TelepulesTalalat[] }> {
@@ -720,72 +734,44 @@ export async function searchTelepules(q: string): Promise<{ results: TelepulesTa
 
 // -- phones --
 
-export const fetchTelefonList = (partnerId: Id) => elemek<TelefonRow>(client.get(`${ut(partnerId)}/telefon`));
-export const createTelefon = async (partnerId: Id, input: TelefonInput) => {
-  await kiad(client.post(`${ut(partnerId)}/telefon`, input));
-};
-export const updateTelefon = async (partnerId: Id, telefonId: Id, input: TelefonInput) => {
-  await kiad(client.patch(`${ut(partnerId)}/telefon/${utId(telefonId)}`, input));
-};
-export const setTelefonAlap = async (partnerId: Id, telefonId: Id) => {
-  await kiad(client.post(`${ut(partnerId)}/telefon/${utId(telefonId)}/alap`));
-};
-export const deleteTelefon = async (partnerId: Id, telefonId: Id) => {
-  await kiad(client.delete(`${ut(partnerId)}/telefon/${utId(telefonId)}`));
-};
+const telefonok = partnerSorok<TelefonRow, TelefonInput>('telefon');
+export const fetchTelefonList = telefonok.lista;
+export const createTelefon = telefonok.uj;
+export const updateTelefon = telefonok.modosit;
+export const setTelefonAlap = telefonok.muvelet('alap');
+export const deleteTelefon = telefonok.torol;
 
 // -- e-mails --
 
-export const fetchEmailList = (partnerId: Id) => elemek<EmailRow>(client.get(`${ut(partnerId)}/email`));
-export const createEmail = async (partnerId: Id, input: EmailInput) => {
-  await kiad(client.post(`${ut(partnerId)}/email`, input));
-};
-export const updateEmail = async (partnerId: Id, mailId: Id, input: EmailInput) => {
-  await kiad(client.patch(`${ut(partnerId)}/email/${utId(mailId)}`, input));
-};
-export const setEmailAlap = async (partnerId: Id, mailId: Id) => {
-  await kiad(client.post(`${ut(partnerId)}/email/${utId(mailId)}/alap`));
-};
-export const deleteEmail = async (partnerId: Id, mailId: Id) => {
-  await kiad(client.delete(`${ut(partnerId)}/email/${utId(mailId)}`));
-};
+const emailek = partnerSorok<EmailRow, EmailInput>('email');
+export const fetchEmailList = emailek.lista;
+export const createEmail = emailek.uj;
+export const updateEmail = emailek.modosit;
+export const setEmailAlap = emailek.muvelet('alap');
+export const deleteEmail = emailek.torol;
 
 // -- contacts --
 
+const kontaktok = partnerSorok<KontaktRow, KontaktInput>('kontakt');
 /** The partner's contacts, the default contact first. */
-export const fetchKontaktList = (partnerId: Id) => elemek<KontaktRow>(client.get(`${ut(partnerId)}/kontakt`));
-export const setKontaktAlap = async (partnerId: Id, relId: Id) => {
-  await kiad(client.post(`${ut(partnerId)}/kontakt/${utId(relId)}/alap`));
-};
+export const fetchKontaktList = kontaktok.lista;
+export const setKontaktAlap = kontaktok.muvelet('alap');
 /** Detaches the contact from this partner; the contact person itself stays. */
-export const deleteKontakt = async (partnerId: Id, relId: Id) => {
-  await kiad(client.delete(`${ut(partnerId)}/kontakt/${utId(relId)}`));
-};
-export const createKontakt = async (partnerId: Id, input: KontaktInput) => {
-  await kiad(client.post(`${ut(partnerId)}/kontakt`, input));
-};
-export const updateKontakt = async (partnerId: Id, relId: Id, input: KontaktInput) => {
-  await kiad(client.patch(`${ut(partnerId)}/kontakt/${utId(relId)}`, input));
-};
+export const deleteKontakt = kontaktok.torol;
+export const createKontakt = kontaktok.uj;
+export const updateKontakt = kontaktok.modosit;
 /** The contact positions (relation rows of type 4). */
 export const fetchRelacioLov = () => elemek<RelacioRow>(client.get(`${TERULET}/relacio-lov`));
 
 // -- bank accounts --
 
+const bankok = partnerSorok<BankRow, BankInput>('bank');
 /** The partner's accounts, the default account first. */
-export const fetchBankList = (partnerId: Id) => elemek<BankRow>(client.get(`${ut(partnerId)}/bank`));
-export const setBankAlap = async (partnerId: Id, bankId: Id) => {
-  await kiad(client.post(`${ut(partnerId)}/bank/${utId(bankId)}/alap`));
-};
-export const deleteBank = async (partnerId: Id, bankId: Id) => {
-  await kiad(client.delete(`${ut(partnerId)}/bank/${utId(bankId)}`));
-};
-export const createBank = async (partnerId: Id, input: BankInput) => {
-  await kiad(client.post(`${ut(partnerId)}/bank`, input));
-};
-export const updateBank = async (partnerId: Id, bankId: Id, input: BankInput) => {
-  await kiad(client.patch(`${ut(partnerId)}/bank/${utId(bankId)}`, input));
-};
+export const fetchBankList = bankok.lista;
+export const setBankAlap = bankok.muvelet('alap');
+export const deleteBank = bankok.torol;
+export const createBank = bankok.uj;
+export const updateBank = bankok.modosit;
 /** The bank branch whose bank code is the first eight digits of the account number; empty when none. */
 export async function fetchBankfiok(bankszamlaszam: string): Promise<Bankfiok> {
   const d = await kiad<Bankfiok | null>(client.get(`${TERULET}/bankfiok`, { params: { szamla: bankszamlaszam } }));
@@ -830,8 +816,8 @@ export const deleteVevoAr = async (partnerId: Id, pnPartnerArId: Id | null | und
   await kiad(
     client.delete(`${ut(partnerId)}/vevo-ar`, {
       params: {
-        pn_partner_ar_id: pnPartnerArId === null || pnPartnerArId === undefined ? '' : String(pnPartnerArId),
-        ck_munkaszam_ar_id: ckMunkaszamArId === null || ckMunkaszamArId === undefined ? '' : String(ckMunkaszamArId),
+        pn_partner_ar_id: paramSzoveg(pnPartnerArId),
+        ck_munkaszam_ar_id: paramSzoveg(ckMunkaszamArId),
       },
     }),
   );
@@ -839,16 +825,11 @@ export const deleteVevoAr = async (partnerId: Id, pnPartnerArId: Id | null | und
 
 // -- supplier prices --
 
-export const fetchSzallitoArList = (partnerId: Id) => elemek<SzallitoArRow>(client.get(`${ut(partnerId)}/szallito-ar`));
-export const createSzallitoAr = async (partnerId: Id, input: SzallitoArInput) => {
-  await kiad(client.post(`${ut(partnerId)}/szallito-ar`, input));
-};
-export const updateSzallitoAr = async (partnerId: Id, arId: Id, input: SzallitoArInput) => {
-  await kiad(client.patch(`${ut(partnerId)}/szallito-ar/${utId(arId)}`, input));
-};
-export const deleteSzallitoAr = async (partnerId: Id, arId: Id) => {
-  await kiad(client.delete(`${ut(partnerId)}/szallito-ar/${utId(arId)}`));
-};
+const szallitoArak = partnerSorok<SzallitoArRow, SzallitoArInput>('szallito-ar');
+export const fetchSzallitoArList = szallitoArak.lista;
+export const createSzallitoAr = szallitoArak.uj;
+export const updateSzallitoAr = szallitoArak.modosit;
+export const deleteSzallitoAr = szallitoArak.torol;
 
 // -- supplementary properties --
 
@@ -858,7 +839,7 @@ export const deleteKiegeszito = async (partnerId: Id, kiegId: Id, sorId: Id | nu
     client.delete(`${ut(partnerId)}/kiegeszito`, {
       params: {
         pn_kiegeszito_id: String(kiegId),
-        pn_kiegeszito_sor_id: sorId === null || sorId === undefined ? '' : String(sorId),
+        pn_kiegeszito_sor_id: paramSzoveg(sorId),
       },
     }),
   );

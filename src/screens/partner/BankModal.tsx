@@ -4,16 +4,10 @@ import { createBank, fetchBankfiok, updateBank, type BankInput, type BankRow } f
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { Field, nullHaUres, szovegbol, SzovegInput } from './sorDialogMezo';
+import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
 import { useJog } from './tabs/fulKeret';
 
-export interface BankModalProps {
-  open: boolean;
-  partnerId: string;
-  row: BankRow | null;
-  onClose: () => void;
-  onSaved: () => void;
-}
+export type BankModalProps = SorModalProps<BankRow>;
 
 export function BankModal({ open, partnerId, row, onClose, onSaved }: BankModalProps) {
   const { szerk } = useJog();
@@ -44,7 +38,9 @@ export function BankModal({ open, partnerId, row, onClose, onSaved }: BankModalP
   };
 
   const mentes = async () => {
-    const ok = await d.ment(
+    await mentEsZar(
+      d,
+      { onSaved, onClose },
       () => (u.szam.trim() === '' ? 'Bankszámlaszám kötelező.' : null),
       () => {
         const body: BankInput = {
@@ -59,10 +55,6 @@ export function BankModal({ open, partnerId, row, onClose, onSaved }: BankModalP
         return row ? updateBank(partnerId, row.pn_partner_bankszamla_id, body) : createBank(partnerId, body);
       },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   const szoveg = (k: 'szam' | 'deviza' | 'iban' | 'swift' | 'nev' | 'cim', label: string, jog: string, tooltip?: string, onBlur?: () => void) => (

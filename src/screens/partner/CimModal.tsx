@@ -7,7 +7,7 @@ import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { Field, nullHaUres, szovegbol, SzovegDoboz, SzovegInput } from './sorDialogMezo';
+import { Field, mentEsZar, nullHaUres, szovegbol, SzovegDoboz, SzovegInput } from './sorDialogMezo';
 import { JOG, useJog } from './tabs/fulKeret';
 
 export const CIM_TIPUSOK = [
@@ -100,7 +100,9 @@ export function CimModal({ open, partnerId, cimId, lov, onClose, onSaved }: CimM
   const betoltes = cimId !== null && betoltott !== cimId;
 
   const mentes = async () => {
-    const ok = await d.ment(
+    await mentEsZar(
+      d,
+      { onSaved, onClose },
       () => (u.telepulesId === null || u.utca === '' ? 'Település és utca kötelező.' : null),
       () => {
         const body: CimInput = {
@@ -117,10 +119,6 @@ export function CimModal({ open, partnerId, cimId, lov, onClose, onSaved }: CimM
         return cimId === null ? createCim(partnerId, body) : updateCim(partnerId, cimId, body);
       },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   const lista = (elemek: { id: string | number; text: string }[] | undefined, ertek: string | null, kulcs: 'uzletkoto' | 'tura', id: string) => {

@@ -4,19 +4,13 @@ import { createEmail, updateEmail, type EmailInput, type EmailRow } from '@/api/
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { Field, nullHaUres, szovegbol, SzovegInput } from './sorDialogMezo';
+import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
 import { asBool, useJog } from './tabs/fulKeret';
 
 export const BANKI_TIPP = 'Ez a banki utalás értesítés címe egyben?';
 export const ESZAMLA_TIPP = 'Elektronikus számla küldés címe?';
 
-export interface EmailModalProps {
-  open: boolean;
-  partnerId: string;
-  row: EmailRow | null;
-  onClose: () => void;
-  onSaved: () => void;
-}
+export type EmailModalProps = SorModalProps<EmailRow>;
 
 function Jelolo({ label, tooltip, checked, onChange, disabled }: { label: string; tooltip: string; checked: boolean; onChange: (v: boolean) => void; disabled: boolean }) {
   const id = useId();
@@ -41,7 +35,9 @@ export function EmailModal({ open, partnerId, row, onClose, onSaved }: EmailModa
   }));
 
   const mentes = async () => {
-    const ok = await d.ment(
+    await mentEsZar(
+      d,
+      { onSaved, onClose },
       () => (u.mail === '' ? 'E-mail cím kötelező.' : null),
       () => {
         // both flags always travel; a box hidden or locked by rights keeps the loaded value
@@ -49,10 +45,6 @@ export function EmailModal({ open, partnerId, row, onClose, onSaved }: EmailModa
         return row ? updateEmail(partnerId, row.t_mail_id, body) : createEmail(partnerId, body);
       },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   return (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createEves, updateEves, type EvesInput, type EvesRow } from '@/api/partner';
 import { tizedesOlvas, tizedesSzam } from '@/lib/szam';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
-import { Field, nullHaUres, szovegbol, SzovegInput } from './sorDialogMezo';
+import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
 import { useJog } from './tabs/fulKeret';
 
 /** The year of the text: a whole number from 1900 to 2100, or null. */
@@ -14,13 +14,7 @@ export function evSzam(szoveg: string): number | null {
   return n >= 1900 && n <= 2100 ? n : null;
 }
 
-export interface EvesModalProps {
-  open: boolean;
-  partnerId: string;
-  row: EvesRow | null;
-  onClose: () => void;
-  onSaved: () => void;
-}
+export type EvesModalProps = SorModalProps<EvesRow>;
 
 type Mezo = 'ev' | 'piaci_helyzet' | 'forgalom' | 'ae_eredmeny' | 'foglalkoztatottak';
 
@@ -37,7 +31,9 @@ export function EvesModal({ open, partnerId, row, onClose, onSaved }: EvesModalP
 
   const mentes = async () => {
     const ev = evSzam(u.ev);
-    const ok = await d.ment(
+    await mentEsZar(
+      d,
+      { onSaved, onClose },
       () => (ev === null ? 'Az év megadása kötelező (négy jegyű szám).' : null),
       () => {
         const body: EvesInput = {
@@ -51,10 +47,6 @@ export function EvesModal({ open, partnerId, row, onClose, onSaved }: EvesModalP
         return updateEves(partnerId, { ...body, orig_ev: Number(row.ev) });
       },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   const mezo = (k: Mezo, label: string, tooltip: string, extra: { placeholder?: string; jobbra?: boolean } = {}) => (

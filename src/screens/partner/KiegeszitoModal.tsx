@@ -17,7 +17,7 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { Field, nullHaUres, szovegbol, SzovegInput } from './sorDialogMezo';
+import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
 import { useJog } from './tabs/fulKeret';
 
 export const KIEG_TIPP = 'Olyan egyéb kiegészítő tulajdonságokat tarthatsz itt nyilván, amelyekre a törzsben nincs külön mező';
@@ -28,13 +28,7 @@ export const listasE = (v: unknown) => v !== null && v !== undefined && v !== ''
 /** The first free value of a line: `ertek1`, else `ertek`. */
 export const elsoErtek = (r: Pick<KiegeszitoRow, 'ertek1' | 'ertek'>) => szovegbol(r.ertek1 ?? r.ertek);
 
-export interface KiegeszitoModalProps {
-  open: boolean;
-  partnerId: string;
-  row: KiegeszitoRow | null;
-  onClose: () => void;
-  onSaved: () => void;
-}
+export type KiegeszitoModalProps = SorModalProps<KiegeszitoRow>;
 
 export function KiegeszitoModal({ open, partnerId, row, onClose, onSaved }: KiegeszitoModalProps) {
   const { szerk } = useJog();
@@ -77,7 +71,9 @@ export function KiegeszitoModal({ open, partnerId, row, onClose, onSaved }: Kieg
   const ertekLista = listas && ertekek.kid === u.kid ? ertekek.elemek : [];
 
   const mentes = async () => {
-    const ok = await d.ment(
+    await mentEsZar(
+      d,
+      { onSaved, onClose },
       () => (!u.kid ? 'Kiegészítő tulajdonság megadása kötelező.' : listas && !u.sid ? 'Ennél a tulajdonságnál az érték kötelező.' : null),
       () => {
         const body: KiegeszitoInput = {
@@ -95,10 +91,6 @@ export function KiegeszitoModal({ open, partnerId, row, onClose, onSaved }: Kieg
         });
       },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   return (

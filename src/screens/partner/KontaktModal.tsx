@@ -5,20 +5,14 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { Field, nullHaUres, szovegbol, SzovegInput } from './sorDialogMezo';
+import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
 import { TELEFON_TIPUSOK } from './TelefonModal';
 import { useJog } from './tabs/fulKeret';
 
 /** The first letter upper-cased, the rest as typed. */
 export const nagyKezdo = (s: string) => (s ? s.charAt(0).toLocaleUpperCase('hu') + s.slice(1) : s);
 
-export interface KontaktModalProps {
-  open: boolean;
-  partnerId: string;
-  row: KontaktRow | null;
-  onClose: () => void;
-  onSaved: () => void;
-}
+export type KontaktModalProps = SorModalProps<KontaktRow>;
 
 export function KontaktModal({ open, partnerId, row, onClose, onSaved }: KontaktModalProps) {
   const { szerk } = useJog();
@@ -58,7 +52,9 @@ export function KontaktModal({ open, partnerId, row, onClose, onSaved }: Kontakt
     const ker = nagyKezdo(u.keresztnev);
     setU((x) => ({ ...x, vezeteknev: vez, keresztnev: ker }));
     const t = { orszag: u.orszag.trim(), korzet: u.korzet.trim(), szam: u.szam.trim(), mellek: u.mellek.trim() };
-    const ok = await d.ment(
+    await mentEsZar(
+      d,
+      { onSaved, onClose },
       () => {
         if (!vez.trim() || !ker.trim()) return 'Vezetéknév és keresztnév kötelező.';
         if (!u.relacio) return 'Beosztás kötelező.';
@@ -91,10 +87,6 @@ export function KontaktModal({ open, partnerId, row, onClose, onSaved }: Kontakt
         return row ? updateKontakt(partnerId, row.pn_kontakt_pn_torzs_rel_id, body) : createKontakt(partnerId, body);
       },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   const szoveg = (

@@ -1,11 +1,10 @@
 /** The supplier-price dialog: one price of this supplier, net and gross following each other. */
 import { useState } from 'react';
-import { createSzallitoAr, fetchArCikkLov, updateSzallitoAr, type PartnerLovBundle, type SzallitoArInput, type SzallitoArRow } from '@/api/partner';
+import { createSzallitoAr, fetchArCikkLov, updateSzallitoAr, type SzallitoArInput, type SzallitoArRow } from '@/api/partner';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { Select, SelectItem } from '@/components/ui/Select';
-import { Field, nullHaUres, szovegbol, SzovegInput } from './sorDialogMezo';
-import { cikkFelirat, useArParok } from './VevoArModal';
+import { Field, mentEsZar, szovegbol, SzovegInput } from './sorDialogMezo';
+import { arHiany, arKezdo, ArSor, arTorzs, cikkFelirat, useArParok, type ArModalProps } from './arDialogus';
 import { useJog } from './tabs/fulKeret';
 
 export const SZALL_CIKK_TIPP = 'A szállítói árak megadása. Ha nem adod meg, akkor az első bevételezés ára lesz az irányár';
@@ -17,48 +16,25 @@ const CIKK_OSZLOPOK: MultiColColumn[] = [
   { label: 'Megnevezés', width: '1fr' },
 ];
 
-export interface SzallitoArModalProps {
-  open: boolean;
-  partnerId: string;
-  row: SzallitoArRow | null;
-  lov: PartnerLovBundle | null;
-  alapDeviza: string | null | undefined;
-  onClose: () => void;
-  onSaved: () => void;
-}
+export type SzallitoArModalProps = ArModalProps<SzallitoArRow>;
 
 export function SzallitoArModal({ open, partnerId, row, lov, alapDeviza, onClose, onSaved }: SzallitoArModalProps) {
   const { szerk } = useJog();
   const d = useSorDialogus();
-  const [u, setU] = useState(() => ({
-    cikk: szovegbol(row?.ck_cikk_id),
-    cikkNev: szovegbol(row?.ck_cikk_nev),
-    partnerCikk: szovegbol(row?.partner_cikk),
-    deviza: szovegbol(row?.pu_devizanem_id) || szovegbol(alapDeviza),
-    engedmeny: szovegbol(row?.engedmeny),
-  }));
+  const [u, setU] = useState(() => arKezdo(row, alapDeviza));
   const ar = useArParok({ netto: szovegbol(row?.partner_ar), brutto: szovegbol(row?.brutto_ar), afa: szovegbol(row?.pu_afa_kulcs_id) });
   const j = (k: string) => szerk(`szall_ar/${k}`);
 
   const mentes = async () => {
-    const ok = await d.ment(
-      () => (!u.cikk ? 'A cikk megadása kötelező.' : !u.deviza ? 'A devizanem megadása kötelező.' : null),
+    await mentEsZar(
+      d,
+      { onSaved, onClose },
+      () => arHiany(u),
       () => {
-        const body: SzallitoArInput = {
-          ck_cikk_id: u.cikk,
-          pu_devizanem_id: u.deviza,
-          partner_cikk: nullHaUres(u.partnerCikk),
-          partner_ar: nullHaUres(ar.netto),
-          brutto_ar: nullHaUres(ar.brutto),
-          engedmeny: nullHaUres(u.engedmeny),
-        };
+        const body: SzallitoArInput = arTorzs(u, ar);
         return row ? updateSzallitoAr(partnerId, row.pn_partner_ar_id, body) : createSzallitoAr(partnerId, body);
       },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   return (
@@ -80,28 +56,22 @@ export function SzallitoArModal({ open, partnerId, row, lov, alapDeviza, onClose
           />
         )}
       </Field>
-      <div className="grid grid-cols-4 gap-3">
-        <Field label="Nettó ár" jogId="szall_ar/partner_ar" tooltip="Szállítói nettó ár (lista ár)">
-          {(id) => <SzovegInput id={id} value={ar.netto} onChange={ar.setNetto} readOnly={!j('partner_ar')} jobbra />}
-        </Field>
-        <Field label="Bruttó ár" jogId="szall_ar/brutto_ar" tooltip={ar.afa ? `Bruttó ár (${ar.afa}% áfával)` : 'Bruttó ár'}>
-          {(id) => <SzovegInput id={id} value={ar.brutto} onChange={ar.setBrutto} readOnly={!j('brutto_ar')} jobbra />}
-        </Field>
-        <Field label="Deviza" jogId="szall_ar/pu_devizanem_id" tooltip="Szállítói ár devizaneme">
-          {(id) => (
-            <Select id={id} value={u.deviza} onValueChange={(v) => setU((x) => ({ ...x, deviza: v }))} placeholder="—" disabled={!j('pu_devizanem_id') || !lov}>
-              {(lov?.deviza ?? []).map((e) => (
-                <SelectItem key={String(e.id)} value={String(e.id)}>
-                  {e.text}
-                </SelectItem>
-              ))}
-            </Select>
-          )}
-        </Field>
-        <Field label="Engedmény (%)" jogId="szall_ar/engedmeny" tooltip={SZALL_ENGEDMENY_TIPP}>
-          {(id) => <SzovegInput id={id} value={u.engedmeny} onChange={(v) => setU((x) => ({ ...x, engedmeny: v }))} readOnly={!j('engedmeny')} jobbra />}
-        </Field>
-      </div>
+      <ArSor
+        elotag="szall_ar"
+        ar={ar}
+        deviza={u.deviza}
+        setDeviza={(v) => setU((x) => ({ ...x, deviza: v }))}
+        engedmeny={u.engedmeny}
+        setEngedmeny={(v) => setU((x) => ({ ...x, engedmeny: v }))}
+        lov={lov}
+        j={j}
+        tippek={{
+          netto: 'Szállítói nettó ár (lista ár)',
+          brutto: (afa) => (afa ? `Bruttó ár (${afa}% áfával)` : 'Bruttó ár'),
+          deviza: 'Szállítói ár devizaneme',
+          engedmeny: SZALL_ENGEDMENY_TIPP,
+        }}
+      />
       <Field label="Szállító cikkszám" jogId="szall_ar/partner_cikk" tooltip={SZALL_CIKKSZAM_TIPP}>
         {(id) => <SzovegInput id={id} value={u.partnerCikk} onChange={(v) => setU((x) => ({ ...x, partnerCikk: v }))} readOnly={!j('partner_cikk')} />}
       </Field>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createTelefon, updateTelefon, type TelefonInput, type TelefonRow } from '@/api/partner';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { Field, nullHaUres, szovegbol, SzovegInput } from './sorDialogMezo';
+import { Field, mentEsZar, nullHaUres, type SorModalProps, szovegbol, SzovegInput } from './sorDialogMezo';
 import { useJog } from './tabs/fulKeret';
 
 export const TELEFON_TIPUSOK = [
@@ -13,13 +13,7 @@ export const TELEFON_TIPUSOK = [
   { kod: 'TF', felirat: 'Tel/Fax' },
 ] as const;
 
-export interface TelefonModalProps {
-  open: boolean;
-  partnerId: string;
-  row: TelefonRow | null;
-  onClose: () => void;
-  onSaved: () => void;
-}
+export type TelefonModalProps = SorModalProps<TelefonRow>;
 
 export function TelefonModal({ open, partnerId, row, onClose, onSaved }: TelefonModalProps) {
   const { szerk } = useJog();
@@ -35,7 +29,9 @@ export function TelefonModal({ open, partnerId, row, onClose, onSaved }: Telefon
   const set = (k: keyof typeof u, v: string) => setU((x) => ({ ...x, [k]: v }));
 
   const mentes = async () => {
-    const ok = await d.ment(
+    await mentEsZar(
+      d,
+      { onSaved, onClose },
       () => (u.szam === '' ? 'Szám kötelező.' : null),
       () => {
         const body: TelefonInput = {
@@ -49,10 +45,6 @@ export function TelefonModal({ open, partnerId, row, onClose, onSaved }: Telefon
         return row ? updateTelefon(partnerId, row.t_telefon_id, body) : createTelefon(partnerId, body);
       },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   const szoveg = (k: 'orszag' | 'korzet' | 'szam' | 'mellek', label: string, extra: { tooltip?: string; placeholder?: string } = {}) => (

@@ -5,9 +5,31 @@
  */
 import type { ReactNode } from 'react';
 import { cn } from '@/lib/utils';
-import { DialogMezo } from '@/components/SorDialogus';
+import { DialogMezo, type SorDialogusAllapot } from '@/components/SorDialogus';
 import { inputCls } from '@/components/ui/Input';
 import { JOG } from './tabs/fulKeret';
+
+/** What every line dialog of the card is opened with: the row to edit, or null for a new one. */
+export interface SorModalProps<R> {
+  open: boolean;
+  partnerId: string;
+  row: R | null;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+/** Saves through the dialog's state; once it went through, the tab reloads and the dialog closes. */
+export async function mentEsZar(
+  d: SorDialogusAllapot,
+  p: Pick<SorModalProps<unknown>, 'onSaved' | 'onClose'>,
+  ellenoriz: () => string | null,
+  kuld: () => Promise<unknown>,
+) {
+  if (await d.ment(ellenoriz, kuld)) {
+    p.onSaved();
+    p.onClose();
+  }
+}
 
 export interface FieldProps {
   label: string;

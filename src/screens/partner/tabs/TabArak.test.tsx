@@ -1,41 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { PartnerLovBundle, VevoArRow } from '@/api/partner';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
+import { fulSzerver } from './tesztFulSzerver';
 import { TabSzallAr } from './TabSzallAr';
 import { TabVevoAr } from './TabVevoAr';
 
-const hivasok: { method: string; path: string; query: string; body: unknown }[] = [];
-let valasz: () => Response = () => HttpResponse.json({ ok: true });
 const vevoArak: VevoArRow[] = [
   { pn_partner_ar_id: null, ck_munkaszam_ar_id: 31, ck_cikk_id: 'AL/PROF/20', ck_cikk_nev: 'Profil', ti_munkaszam_id: 'MSZ-1', ti_munkaszam_nev: 'GY-24/001', pu_devizanem_id: 'HUF', pu_afa_kulcs_id: '27', partner_ar: '100,00', brutto_ar: '127,00', datumtol: '2024.01.01', datumig: '2024.12.31' },
 ];
 const lov = { deviza: [{ id: 'HUF', text: 'HUF' }, { id: 'EUR', text: 'EUR' }] } as PartnerLovBundle;
-const server = setupServer(
-  http.get('*/api/demo1/partner/ar/cikk-lov', () => HttpResponse.json({ items: [{ id: 'CSV-1', nev: 'Csavar', nev_2: 'M8', pu_afa_kulcs_id: '27' }] })),
-  http.get('*/api/demo1/partner/ar/munkaszam-lov', () => HttpResponse.json({ items: [] })),
-  http.get('*/api/demo1/partner/:id/vevo-ar', () => HttpResponse.json({ items: vevoArak })),
-  http.get('*/api/demo1/partner/:id/szallito-ar', () =>
-    HttpResponse.json({ items: [{ pn_partner_ar_id: 41, ck_cikk_id: 'KAV-1', ck_cikk_nev: 'Kávé', pu_devizanem_id: null, pu_afa_kulcs_id: '18', partner_ar: '1 000,00' }] }),
-  ),
-  http.all('*/api/demo1/partner/:id/:ful*', async ({ request }) => {
-    const u = new URL(request.url);
-    hivasok.push({ method: request.method, path: u.pathname, query: u.search, body: request.method === 'DELETE' ? null : await request.json().catch(() => null) });
-    return valasz();
-  }),
+const sz = fulSzerver(
+  [
+    http.get('*/api/demo1/partner/ar/cikk-lov', () => HttpResponse.json({ items: [{ id: 'CSV-1', nev: 'Csavar', nev_2: 'M8', pu_afa_kulcs_id: '27' }] })),
+    http.get('*/api/demo1/partner/ar/munkaszam-lov', () => HttpResponse.json({ items: [] })),
+    http.get('*/api/demo1/partner/:id/vevo-ar', () => HttpResponse.json({ items: vevoArak })),
+    http.get('*/api/demo1/partner/:id/szallito-ar', () =>
+      HttpResponse.json({ items: [{ pn_partner_ar_id: 41, ck_cikk_id: 'KAV-1', ck_cikk_nev: 'Kávé', pu_devizanem_id: null, pu_afa_kulcs_id: '18', partner_ar: '1 000,00' }] }),
+    ),
+  ],
+  { query: true },
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  hivasok.length = 0;
-  valasz = () => HttpResponse.json({ ok: true });
-  useJogStore.setState({ tiltasok: null });
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const { hivasok } = sz;
 
 describe('customer prices', () => {
   it('asks for the item before the currency, derives gross and net, and recomputes with the chosen item’s key', async () => {
@@ -118,7 +107,7 @@ describe('supplier prices', () => {
 
   it('shows the server’s refusal in the dialog', async () => {
     const u = userEvent.setup({ delay: null });
-    valasz = () => HttpResponse.json({ error: 'Nincs ilyen cikk.' });
+    sz.valasz = () => HttpResponse.json({ error: 'Nincs ilyen cikk.' });
     kepernyo(<TabSzallAr partnerId="5" lov={lov} alapDeviza="HUF" />, '/teszt');
     await u.click(await screen.findByRole('button', { name: 'Részlet' }));
     const ablak = await screen.findByRole('dialog');

@@ -1,48 +1,39 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
-import { useJogStore } from '@/store/useJogStore';
 import { evSzam } from '../EvesModal';
+import { useJogStore } from '@/store/useJogStore';
+import { fulSzerver } from './tesztFulSzerver';
 import { TabEves } from './TabEves';
 import { TabKiegeszito } from './TabKiegeszito';
 
-const hivasok: { method: string; path: string; query: string; body: unknown }[] = [];
-let valasz: () => Response = () => HttpResponse.json({ ok: true });
 const sorLovVarok: Record<string, (r: Response) => void> = {};
-const server = setupServer(
-  http.get('*/api/demo1/partner/:id/eves', () =>
-    HttpResponse.json({ items: [{ ev: 2023, piaci_helyzet: 'Stabil', forgalom: '1 250,5' }, { ev: 2022 }] }),
-  ),
-  http.get('*/api/demo1/partner/:id/kiegeszito', () =>
-    HttpResponse.json({
-      items: [
-        { pn_kiegeszito_id: 1, pn_kiegeszito_nev: 'Ágazat', pn_kiegeszito_sor_id: 2, pn_kiegeszito_sor_nev: 'Gyártás', kotelezo_sor_: '1' },
-        { pn_kiegeszito_id: 4, pn_kiegeszito_nev: 'Távolság', pn_kiegeszito_sor_id: null, kotelezo_sor_: 0, ertek: '35', ertek2: '7' },
-      ],
-    }),
-  ),
-  http.get('*/api/demo1/partner/kiegeszito-lov', () =>
-    HttpResponse.json({ items: [{ id: 1, text: 'Ágazat', kotelezo_sor_: 1 }, { id: 2, text: 'Cégméret', kotelezo_sor_: '1' }, { id: 4, text: 'Távolság', kotelezo_sor_: 0 }] }),
-  ),
-  http.get('*/api/demo1/partner/kiegeszito-lov/:kid/sorok', ({ params }) => new Promise<Response>((ok) => (sorLovVarok[String(params.kid)] = ok))),
-  http.all('*/api/demo1/partner/:id/:ful*', async ({ request }) => {
-    const u = new URL(request.url);
-    hivasok.push({ method: request.method, path: u.pathname, query: u.search, body: request.method === 'DELETE' ? null : await request.json().catch(() => null) });
-    return valasz();
-  }),
+const sz = fulSzerver(
+  [
+    http.get('*/api/demo1/partner/:id/eves', () =>
+      HttpResponse.json({ items: [{ ev: 2023, piaci_helyzet: 'Stabil', forgalom: '1 250,5' }, { ev: 2022 }] }),
+    ),
+    http.get('*/api/demo1/partner/:id/kiegeszito', () =>
+      HttpResponse.json({
+        items: [
+          { pn_kiegeszito_id: 1, pn_kiegeszito_nev: 'Ágazat', pn_kiegeszito_sor_id: 2, pn_kiegeszito_sor_nev: 'Gyártás', kotelezo_sor_: '1' },
+          { pn_kiegeszito_id: 4, pn_kiegeszito_nev: 'Távolság', pn_kiegeszito_sor_id: null, kotelezo_sor_: 0, ertek: '35', ertek2: '7' },
+        ],
+      }),
+    ),
+    http.get('*/api/demo1/partner/kiegeszito-lov', () =>
+      HttpResponse.json({ items: [{ id: 1, text: 'Ágazat', kotelezo_sor_: 1 }, { id: 2, text: 'Cégméret', kotelezo_sor_: '1' }, { id: 4, text: 'Távolság', kotelezo_sor_: 0 }] }),
+    ),
+    http.get('*/api/demo1/partner/kiegeszito-lov/:kid/sorok', ({ params }) => new Promise<Response>((ok) => (sorLovVarok[String(params.kid)] = ok))),
+  ],
+  { query: true },
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { hivasok } = sz;
 beforeEach(() => {
-  hivasok.length = 0;
-  valasz = () => HttpResponse.json({ ok: true });
   for (const k of Object.keys(sorLovVarok)) delete sorLovVarok[k];
-  useJogStore.setState({ tiltasok: null });
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('the yearly data', () => {
   it.each([
@@ -58,7 +49,7 @@ describe('the yearly data', () => {
 
   it('moves a row to another year with the year it had, and shows the server’s refusal', async () => {
     const u = userEvent.setup({ delay: null });
-    valasz = () => HttpResponse.json({ error: 'A(z) 2022. évre már van adat ennél a partnernél.' });
+    sz.valasz = () => HttpResponse.json({ error: 'A(z) 2022. évre már van adat ennél a partnernél.' });
     kepernyo(<TabEves partnerId="5" />, '/teszt');
     const sor = (await screen.findByText('Stabil')).closest('[role=row]') as HTMLElement;
     expect(within(sor).getByText('1 250,5')).toBeInTheDocument();

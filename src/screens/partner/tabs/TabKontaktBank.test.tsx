@@ -1,15 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { KontaktRow } from '@/api/partner';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
+import { fulSzerver } from './tesztFulSzerver';
 import { bankfiokUt, TabBank } from './TabBank';
 import { TabKontakt } from './TabKontakt';
 
-const hivasok: { method: string; path: string; body: unknown }[] = [];
 let fiokValasz: (szamla: string) => Promise<Response> | Response;
 const kontakt: KontaktRow = {
   pn_kontakt_pn_torzs_rel_id: 21,
@@ -26,26 +25,18 @@ const kontakt: KontaktRow = {
   tel_korzet: '30',
   tel_szam: '1112222',
 };
-const server = setupServer(
+const sz = fulSzerver([
   http.get('*/api/demo1/partner/relacio-lov', () => HttpResponse.json({ items: [{ id: 2, nev: 'Pénzügy' }, { id: 3, nev: null }, { nev: 'Nincs id' }] })),
   http.get('*/api/demo1/partner/bankfiok', ({ request }) => fiokValasz(new URL(request.url).searchParams.get('szamla') ?? '')),
   http.get('*/api/demo1/partner/:id/kontakt', () => HttpResponse.json({ items: [kontakt] })),
   http.get('*/api/demo1/partner/:id/bank', () =>
     HttpResponse.json({ items: [{ pn_partner_bankszamla_id: 4, bankszamlaszam: '11773016-12345678', belfoldi: '', nev: 'Régi név', alap_: 1 }] }),
   ),
-  http.all('*/api/demo1/partner/:id/:ful*', async ({ request }) => {
-    hivasok.push({ method: request.method, path: new URL(request.url).pathname, body: request.method === 'DELETE' ? null : await request.json().catch(() => null) });
-    return HttpResponse.json({ ok: true });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+]);
+const { hivasok } = sz;
 beforeEach(() => {
-  hivasok.length = 0;
   fiokValasz = () => HttpResponse.json({ nev: 'Alföld Bank Debreceni fiók', cim: '' });
-  useJogStore.setState({ tiltasok: null });
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('the contacts tab', () => {
   it('capitalises the names and sends neither e-mail nor phone when they did not change', async () => {

@@ -1,16 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
+import { fulSzerver } from './tesztFulSzerver';
 import { TabEmail } from './TabEmail';
 import { TabTelefon } from './TabTelefon';
 
-const hivasok: { method: string; path: string; body: unknown }[] = [];
-let valasz: () => Response = () => HttpResponse.json({ ok: true });
-const server = setupServer(
+const sz = fulSzerver([
   http.get('*/api/demo1/partner/:id/telefon', () =>
     HttpResponse.json({ items: [{ t_telefon_id: 3, tipus: 'M', tipus_sz: 'Mobil', szam: '1234567', teljes_szam: '+36 30 1234567', alapert: 1 }] }),
   ),
@@ -22,19 +20,8 @@ const server = setupServer(
       ],
     }),
   ),
-  http.all('*/api/demo1/partner/:id/:ful*', async ({ request }) => {
-    hivasok.push({ method: request.method, path: new URL(request.url).pathname, body: request.method === 'DELETE' ? null : await request.json().catch(() => null) });
-    return valasz();
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  hivasok.length = 0;
-  valasz = () => HttpResponse.json({ ok: true });
-  useJogStore.setState({ tiltasok: null });
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+]);
+const { hivasok } = sz;
 
 describe('the phone tab', () => {
   it('requires a number; empty country and area go as null, a number of blanks as typed', async () => {
@@ -104,7 +91,7 @@ describe('the e-mail tab', () => {
 
   it('requires an address, and keeps the dialog open with the server’s refusal', async () => {
     const u = userEvent.setup({ delay: null });
-    valasz = () => HttpResponse.json({ error: 'Hibás e-mail cím.' });
+    sz.valasz = () => HttpResponse.json({ error: 'Hibás e-mail cím.' });
     kepernyo(<TabEmail partnerId="5" refreshHeader={() => {}} />, '/teszt');
     await screen.findByText('info@duna.hu');
     await u.click(screen.getByRole('button', { name: 'Új e-mail' }));

@@ -1,0 +1,49 @@
+/**
+ * The set-up every route test repeats: a fresh in-memory stand-in server for the file, the named users
+ * signed in before the first test, and JSON calls under one company with a user's bearer header.
+ */
+import { afterAll, beforeAll } from 'vitest';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildApp } from '../app';
+import { demoJelszo } from '../config';
+
+type Mod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+export interface Belepes {
+  /** the login name; by default the key the headers are kept under */
+  loginNev?: string;
+  ceg?: string;
+}
+
+export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, ceg = 'demo1') {
+  let app: FastifyInstance | undefined;
+  const fej: Record<string, Record<string, string>> = {};
+  beforeAll(async () => {
+    ({ app } = await buildApp({ dataDir: null }));
+    for (const [kulcs, b] of Object.entries(belepesek)) {
+      const r = await app.inject({
+        method: 'POST',
+        url: `/api/${b.ceg ?? ceg}/login`,
+        payload: { login_nev: b.loginNev ?? kulcs, password: demoJelszo(), kliens: 'E' },
+      });
+      fej[kulcs] = { authorization: `Bearer ${r.json().token}` };
+    }
+  });
+  afterAll(() => app?.close());
+  const kesz = () => {
+    if (!app) throw new Error('a tesztszerver még nem indult el');
+    return app;
+  };
+  return {
+    get app() {
+      return kesz();
+    },
+    /** the bearer header of each signed-in user, by key */
+    fej,
+    /** GET under the company, answered as JSON */
+    get: async (url: string, ki = 'demo') => (await kesz().inject({ url: `/api/${ceg}${url}`, headers: fej[ki] })).json(),
+    /** any method under the company with a JSON body, answered as JSON */
+    send: async (method: Mod, url: string, payload?: unknown, ki = 'demo') =>
+      (await kesz().inject({ method, url: `/api/${ceg}${url}`, headers: fej[ki], payload: payload as InjectOptions['payload'] })).json(),
+  };
+}
