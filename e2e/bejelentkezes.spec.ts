@@ -1,12 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
-
-async function felhasznalotValaszt(page: Page, nev: string) {
-  await page.getByRole('button', { name: 'Felhasználó' }).click();
-  await page.getByRole('textbox', { name: 'Keresés…' }).fill(nev);
-  await page.keyboard.press('Enter');
-}
+import { expect, test } from '@playwright/test';
+import { felhasznalotValaszt, JELSZO } from './segito';
 
 test('the demo user logs in, sees the frame and logs out', async ({ page }) => {
   await page.goto('/');

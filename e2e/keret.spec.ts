@@ -1,29 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
-
-async function belep(page: Page, nev: string) {
-  await page.getByRole('button', { name: 'Felhasználó' }).click();
-  await page.getByRole('textbox', { name: 'Keresés…' }).fill(nev);
-  await page.keyboard.press('Enter');
-  await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
-  await page.getByRole('button', { name: 'Belépés' }).click();
-  await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
-}
-
-async function kilep(page: Page) {
-  await page.getByRole('button', { name: 'Kijelentkezés' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Kijelentkezés' }).click();
-  await expect(page.getByRole('heading', { name: 'Bejelentkezés' })).toBeVisible();
-}
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Menü' });
-const lapsav = (page: Page, oldal: 'Bal' | 'Jobb') => page.getByRole('tablist', { name: `${oldal} panel lapjai` });
-const lapok = (page: Page, oldal: 'Bal' | 'Jobb') => lapsav(page, oldal).getByRole('tab');
+import { expect, test } from '@playwright/test';
+import { belep, bejelentkezik, kilep, lapok, lapsav, menu, menuFa } from './segito';
 
 test('tabs from the menu, the split view, the tab keys, a favourite across a reload and another user\'s menu', async ({ page }) => {
-  await page.goto('/');
-  await belep(page, 'demo');
+  await belep(page);
 
   await expect(lapok(page, 'Bal')).toHaveText(['Irányítópult']);
   await expect(page.getByRole('heading', { name: 'Irányítópult' })).toBeVisible();
@@ -58,9 +37,9 @@ test('tabs from the menu, the split view, the tab keys, a favourite across a rel
   await page.keyboard.press('Control+w');
   await expect(page.getByText('Nincs nyitott lap')).toBeVisible();
 
-  await menu(page).getByRole('button', { name: /^Törzsadatok/ }).click();
-  await menu(page).getByRole('button', { name: /^Partnerek/ }).click();
-  await menu(page).getByRole('button', { name: 'Partner lekérdező', exact: true }).click({ button: 'right' });
+  await menuFa(page).getByRole('button', { name: /^Törzsadatok/ }).click();
+  await menuFa(page).getByRole('button', { name: /^Partnerek/ }).click();
+  await menuFa(page).getByRole('button', { name: 'Partner lekérdező', exact: true }).click({ button: 'right' });
   const mentes = page.waitForResponse((r) => r.url().endsWith('/user/kedvencek') && r.request().method() === 'PATCH');
   await page.getByRole('menuitem', { name: 'Hozzáadás a kedvencekhez' }).click();
   expect((await mentes).ok()).toBe(true);
@@ -75,8 +54,14 @@ test('tabs from the menu, the split view, the tab keys, a favourite across a rel
   await expect(kedvencek.getByRole('button')).toHaveText(['Partner lekérdező']);
   await expect(lapok(page, 'Bal')).toHaveText(['Irányítópult']);
 
+  // the demo user's favourites are stored on the server, shared by every test: leave them as found
+  const visszaallit = page.waitForResponse((r) => r.url().endsWith('/user/kedvencek') && r.request().method() === 'PATCH');
+  await kedvencek.getByRole('button', { name: 'Partner lekérdező' }).click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Eltávolítás a kedvencek közül' }).click();
+  expect((await visszaallit).ok()).toBe(true);
+
   await kilep(page);
-  await belep(page, 'raktaros');
+  await bejelentkezik(page, 'raktaros');
   await expect(page.getByText('Nagy Béla').first()).toBeVisible();
   await expect(menu(page).getByRole('button', { name: /^Törzsadatok \(\d+\)$/ })).toBeVisible();
   await expect(menu(page).getByRole('button', { name: /^(Adminisztráció|Riportok|Cégek)/ })).toHaveCount(0);
@@ -84,8 +69,7 @@ test('tabs from the menu, the split view, the tab keys, a favourite across a rel
 });
 
 test('a tab dragged onto a tab of the other pane lands in front of it and is active there', async ({ page }) => {
-  await page.goto('/');
-  await belep(page, 'demo');
+  await belep(page);
   await menu(page).getByRole('button', { name: /^Adminisztráció/ }).click();
   await menu(page).getByRole('button', { name: 'Beállítások' }).click();
   await menu(page).getByRole('button', { name: /^Riportok/ }).click();
@@ -136,8 +120,7 @@ const HID = `
 
 test('with the desktop bridge: company row and list, full screen with exit, the update button and strip', async ({ page }) => {
   await page.addInitScript(HID);
-  await page.goto('/');
-  await belep(page, 'demo');
+  await belep(page);
 
   await expect(page.getByText('v9.8.7')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Frissítés telepítése' })).toBeVisible();

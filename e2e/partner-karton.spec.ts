@@ -1,28 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { belep, lapok, menu, menubol } from './segito';
 
-const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
-
-async function belep(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Felhasználó' }).click();
-  await page.getByRole('textbox', { name: 'Keresés…' }).fill('demo');
-  await page.keyboard.press('Enter');
-  await page.getByRole('textbox', { name: 'Jelszó', exact: true }).fill(JELSZO);
-  await page.getByRole('button', { name: 'Belépés' }).click();
-  await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
-}
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Menü' });
-const lapok = (page: Page) => page.getByRole('tablist', { name: 'Bal panel lapjai' }).getByRole('tab');
 const karton = (page: Page) => page.getByRole('region', { name: 'Bal panel' });
 
 /** Opens the partner of a name from the partner list: the card comes up at its "/ügyfelek/<id>" route. */
 async function partnertNyit(page: Page, nev: string) {
-  if ((await menu(page).getByRole('button', { name: 'Partner lekérdező', exact: true }).count()) === 0) {
-    await menu(page).getByRole('button', { name: /^Törzsadatok/ }).click();
-    await menu(page).getByRole('button', { name: /^Partnerek/ }).click();
-  }
-  await menu(page).getByRole('button', { name: 'Partner lekérdező', exact: true }).click();
+  await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
   const lista = page.getByRole('grid', { name: 'Partnerek' });
   await page.getByPlaceholder('Név szerint…').fill(nev);
   await page.keyboard.press('Enter');

@@ -1,32 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
-
-async function belep(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Felhasználó' }).click();
-  await page.getByRole('textbox', { name: 'Keresés…' }).fill('demo');
-  await page.keyboard.press('Enter');
-  await page.getByRole('textbox', { name: 'Jelszó', exact: true }).fill(JELSZO);
-  await page.getByRole('button', { name: 'Belépés' }).click();
-  await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
-}
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Menü' });
-const lapok = (page: Page) => page.getByRole('tablist', { name: 'Bal panel lapjai' }).getByRole('tab');
-
-/** Opens a menu entry under "Törzsadatok" and a sub-group. */
-async function menubol(page: Page, csoport: string, pont: string) {
-  const torzs = menu(page).getByRole('button', { name: /^Törzsadatok/ });
-  if ((await menu(page).getByRole('button', { name: new RegExp(`^${csoport}`) }).count()) === 0) await torzs.click();
-  const cs = menu(page).getByRole('button', { name: new RegExp(`^${csoport}`) });
-  if ((await menu(page).getByRole('button', { name: pont, exact: true }).count()) === 0) await cs.click();
-  await menu(page).getByRole('button', { name: pont, exact: true }).click();
-}
+import { expect, test } from '@playwright/test';
+import { belep, lapok, menubol } from './segito';
 
 test('the partner list: found by name, paged with the pager and the keys, opened with Enter', async ({ page }) => {
   await belep(page);
-  await menubol(page, 'Partnerek', 'Partner lekérdező');
+  await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
   const lista = page.getByRole('grid', { name: 'Partnerek' });
   await expect(lista.getByRole('row').first()).toBeVisible();
   await expect(page.getByText(/^1–25 \/ \d+ sor$/)).toBeVisible();
@@ -57,7 +34,7 @@ test('a settlement in the county of a new foreign country', async ({ page }) => 
   const telepules = `Próbaváros ${jel}`;
   await belep(page);
 
-  await menubol(page, 'Címek', 'Országok');
+  await menubol(page, ['Törzsadatok', 'Címek', 'Országok']);
   await expect(page.getByRole('heading', { name: 'Ország karbantartó' })).toBeVisible();
   await page.getByRole('button', { name: 'Új', exact: true }).click();
   await expect(page.getByText('Új tétel')).toBeVisible();
@@ -66,7 +43,7 @@ test('a settlement in the county of a new foreign country', async ({ page }) => 
   await page.getByRole('button', { name: 'Mentés' }).click();
   await expect(page.getByText(`P${jel} — ${orszag}`)).toBeVisible();
 
-  await menubol(page, 'Címek', 'Megyék');
+  await menubol(page, ['Törzsadatok', 'Címek', 'Megyék']);
   await expect(page.getByRole('heading', { name: 'Megye karbantartó' })).toBeVisible();
   await page.getByRole('button', { name: 'Új', exact: true }).click();
   await expect(page.getByText('Új tétel')).toBeVisible();
@@ -76,7 +53,7 @@ test('a settlement in the county of a new foreign country', async ({ page }) => 
   await page.getByRole('button', { name: 'Mentés' }).click();
   await expect(page.getByText(`${megye} — ${orszag}`)).toBeVisible();
 
-  await menubol(page, 'Címek', 'Települések');
+  await menubol(page, ['Törzsadatok', 'Címek', 'Települések']);
   await expect(page.getByRole('heading', { name: 'Település karbantartó' })).toBeVisible();
   await page.getByRole('button', { name: 'Új', exact: true }).click();
   await expect(page.getByText('Új tétel')).toBeVisible();
@@ -103,7 +80,7 @@ test('a settlement in the county of a new foreign country', async ({ page }) => 
 
 test('the contact linked to two partners', async ({ page }) => {
   await belep(page);
-  await menubol(page, 'Partnerek', 'Kontakt lekérdező');
+  await menubol(page, ['Törzsadatok', 'Partnerek', 'Kontakt lekérdező']);
   await page.getByPlaceholder('Név / beosztás / partner...').fill('Horváth Eszter');
   await page.keyboard.press('Enter');
   const lista = page.getByRole('grid', { name: 'Kontaktok' });

@@ -1,23 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
-
-const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
-
-async function belep(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Felhasználó' }).click();
-  await page.getByRole('textbox', { name: 'Keresés…' }).fill('demo');
-  await page.keyboard.press('Enter');
-  await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
-  await page.getByRole('button', { name: 'Belépés' }).click();
-  await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
-}
+import { belep, menubol } from './segito';
 
 async function riportNyit(page: Page) {
-  const menu = page.getByRole('navigation', { name: 'Menü' });
-  await menu.getByRole('button', { name: /^Riportok/ }).click();
-  await menu.getByRole('button', { name: 'Cikklista' }).click();
+  await menubol(page, ['Riportok', 'Cikklista']);
   await expect(page.getByRole('heading', { name: 'Cikklista' })).toBeVisible();
 }
 
@@ -103,10 +90,7 @@ test('saved filter sets: a public set restores, a hand-written condition does no
 
 test('an attachment of a partner is uploaded, downloaded and detached', async ({ page }) => {
   await belep(page);
-  const menu = page.getByRole('navigation', { name: 'Menü' });
-  await menu.getByRole('button', { name: /^Törzsadatok/ }).click();
-  await menu.getByRole('button', { name: /^Partnerek/ }).click();
-  await menu.getByRole('button', { name: 'Partner lekérdező', exact: true }).click();
+  await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
   const lista = page.getByRole('grid', { name: 'Partnerek' });
   await page.getByPlaceholder('Név szerint…').fill('Balaton');
   await page.keyboard.press('Enter');

@@ -657,7 +657,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
                 </ul>
               </section>
             )}
-            <ul className="flex flex-col gap-0.5">
+            <ul aria-label="Menüpontok" className="flex flex-col gap-0.5">
               {fa.map((m) => (
                 <MenuNode
                   key={m.id}

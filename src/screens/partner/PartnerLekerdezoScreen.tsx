@@ -106,7 +106,7 @@ export function PartnerLekerdezoScreen() {
     {
       key: 'r',
       label: 'R',
-      width: 32,
+      width: 40,
       tooltip: 'Részlet: partner karbantartó. Dupla katt is jó.',
       sajatKattintas: true,
       render: (r) => <GridIkonGomb cim="Partner karbantartó. Dupla katt is jó." ikon={<SquarePen />} onClick={() => megnyit(r)} />,

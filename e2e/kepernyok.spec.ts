@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test';
+import { belep, lapok, menubol } from './segito';
+
+// The demo must open every screen that the menu offers with the seed data: no error, no failed call,
+// and a query screen shows rows. Items of areas that have no screen yet are not walked. Each screen's
+// picture lands in the test's output folder for a look by eye.
+
+interface Kepernyo {
+  /** the groups to unfold in the sidebar, then the entry itself */
+  menu: string[];
+  /** the tab's path (for the report) */
+  path: string;
+  /** a query screen: the first list must show at least one row */
+  lista?: boolean;
+}
+
+// Every sidebar entry that has a screen in the route table.
+const KEPERNYOK: Kepernyo[] = [
+  { menu: ['Törzsadatok', 'Partnerek', 'Partner lekérdező'], path: '/ügyfelek', lista: true },
+  { menu: ['Törzsadatok', 'Partnerek', 'Új partner'], path: '/ügyfelek/új' },
+  { menu: ['Törzsadatok', 'Partnerek', 'Partner lekérdező kieg.'], path: '/partner-lekérdező-kieg', lista: true },
+  { menu: ['Törzsadatok', 'Partnerek', 'Kontakt lekérdező'], path: '/kontakt-lekérdező', lista: true },
+  { menu: ['Törzsadatok', 'Partnerek', 'Partner kiegészítő tulajdonságok'], path: '/partner-kiegészítők', lista: true },
+  { menu: ['Törzsadatok', 'Partnerek', 'Beosztások'], path: '/beosztások', lista: true },
+  { menu: ['Törzsadatok', 'Partnerek', 'Bankfiókok'], path: '/bankfiókok', lista: true },
+  { menu: ['Törzsadatok', 'Címek', 'Települések'], path: '/törzs/települések', lista: true },
+  { menu: ['Törzsadatok', 'Címek', 'Megyék'], path: '/törzs/megyék', lista: true },
+  { menu: ['Törzsadatok', 'Címek', 'Országok'], path: '/törzs/országok', lista: true },
+  { menu: ['Törzsadatok', 'Szállítás', 'Fuvarparitások'], path: '/törzs/fuvarparitások', lista: true },
+  { menu: ['Törzsadatok', 'Szállítás', 'Szállítási módok'], path: '/törzs/szállítási-módok', lista: true },
+  { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
+  { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
+  { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
+];
+
+/** What a screen got wrong, in the order it was seen. */
+class Figyelo {
+  hibak: string[] = [];
+  constructor(page: Page) {
+    page.on('console', (m) => {
+      // a failed load names its address only in the location
+      if (m.type() === 'error') this.hibak.push(`console: ${m.text()}${m.location().url ? ` (${m.location().url})` : ''}`);
+    });
+    page.on('pageerror', (e) => this.hibak.push(`page error: ${e.message}`));
+    page.on('response', (r) => {
+      if (r.url().includes('/api/') && r.status() >= 400) this.hibak.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
+    });
+  }
+  vesz(): string[] {
+    const h = this.hibak;
+    this.hibak = [];
+    return h;
+  }
+}
+
+/** The visible tab's screen, once its code and its first answers are in. */
+async function betoltve(page: Page): Promise<string | null> {
+  const lap = page.getByRole('tabpanel');
+  try {
+    await expect(lap.getByRole('heading').first()).toBeVisible({ timeout: 10_000 });
+    await expect(lap.getByRole('status', { name: 'Folyamatban' })).toHaveCount(0, { timeout: 10_000 });
+    return null;
+  } catch {
+    return 'the screen did not finish loading';
+  }
+}
+
+async function ellenoriz(page: Page, lista: boolean): Promise<string[]> {
+  const gond: string[] = [];
+  const varj = async (leiras: string, f: () => Promise<void>) => {
+    try {
+      await f();
+    } catch {
+      gond.push(leiras);
+    }
+  };
+  const kesz = await betoltve(page);
+  if (kesz) gond.push(kesz);
+  if (lista) {
+    // a query screen's grid, or a master screen's list of records
+    const sor = page
+      .getByRole('tabpanel')
+      .getByRole('grid')
+      .getByRole('row')
+      .filter({ has: page.getByRole('gridcell') })
+      .or(page.getByRole('tabpanel').getByRole('listbox').getByRole('option'));
+    await varj('no data row', () => expect(sor.first()).toBeVisible({ timeout: 8_000 }));
+  }
+  // let the screen's other calls finish before the error checks
+  await page.waitForLoadState('networkidle');
+  await varj('a "Hiba" dialog', () => expect(page.getByRole('dialog', { name: 'Hiba' })).toHaveCount(0, { timeout: 500 }));
+  await varj('"nem sikerült" on the screen', () => expect(page.getByText(/nem sikerült/i).filter({ visible: true })).toHaveCount(0, { timeout: 500 }));
+  const sorok = await page.getByRole('alert').allInnerTexts();
+  for (const s of sorok.map((x) => x.trim()).filter(Boolean)) gond.push(`error line: ${s}`);
+  const hibaAblak = page.getByRole('dialog', { name: 'Hiba' });
+  if (await hibaAblak.count()) await page.keyboard.press('Escape');
+  return gond;
+}
+
+const karton = (page: Page) => page.getByRole('region', { name: 'Bal panel' });
+
+test('every screen of the menu opens with the seed data', async ({ page }) => {
+  test.setTimeout(240_000);
+  const figyelo = new Figyelo(page);
+  await belep(page);
+  const jelentes: string[] = [];
+  const felir = (hol: string, gond: string[]) => {
+    for (const h of [...gond, ...figyelo.vesz()]) jelentes.push(`${hol}: ${h}`);
+  };
+
+  await expect(page.getByRole('heading', { name: 'Irányítópult' })).toBeVisible();
+  felir('/ (Irányítópult)', await ellenoriz(page, false));
+
+  for (const k of KEPERNYOK) {
+    await menubol(page, k.menu);
+    await expect(lapok(page).last()).toHaveAttribute('aria-selected', 'true');
+    const gond = await ellenoriz(page, k.lista ?? false);
+    await page.screenshot({ path: test.info().outputPath(`kepernyo-${k.path.replace(/\W+/g, '_')}.png`) });
+    felir(`${k.path} (${k.menu.at(-1)})`, gond);
+  }
+
+  // the partner card: the first partner of the list, with its head filled and every tab of it
+  await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
+  const lista = page.getByRole('grid', { name: 'Partnerek' });
+  const elso = lista.getByRole('row').first();
+  await expect(elso).toBeVisible();
+  await elso.dblclick();
+  const gond = await ellenoriz(page, false);
+  for (const mezo of ['Név', 'Rövid név']) {
+    const v = await karton(page).getByRole('textbox', { name: mezo, exact: true }).inputValue().catch(() => '');
+    if (v.trim() === '') gond.push(`head field "${mezo}" is empty`);
+  }
+  const adoszam = await Promise.all(
+    ['Adószám', 'Csoport adószám', 'Közösségi adószám', 'Külföldi adószám'].map((m) =>
+      karton(page).getByRole('textbox', { name: m, exact: true }).inputValue().catch(() => ''),
+    ),
+  );
+  if (adoszam.every((v) => v.trim() === '')) gond.push('no tax number in the head');
+  await page.screenshot({ path: test.info().outputPath('kepernyo-partnerkarton.png') });
+  felir('/ügyfelek/:id (partner card)', gond);
+  const fulek = karton(page).getByRole('tablist').last().getByRole('tab');
+  const nevek = await fulek.allInnerTexts();
+  for (const nev of nevek) {
+    await fulek.getByText(nev, { exact: true }).click();
+    const g = await ellenoriz(page, false);
+    await page.screenshot({ path: test.info().outputPath(`kepernyo-partnerkarton-${nev.replace(/\W+/g, '_')}.png`) });
+    felir(`/ügyfelek/:id (partner card, tab "${nev.trim()}")`, g);
+  }
+
+  // the contact card from its list, and a bank branch in its dialog
+  await menubol(page, ['Törzsadatok', 'Partnerek', 'Kontakt lekérdező']);
+  const kontakt = page.getByRole('grid', { name: 'Kontaktok' }).getByRole('row').filter({ has: page.getByRole('gridcell') }).first();
+  await expect(kontakt).toBeVisible();
+  await kontakt.dblclick();
+  await expect(lapok(page).last()).toHaveText(/^Kontakt — /);
+  const kontaktGond = await ellenoriz(page, false);
+  await page.screenshot({ path: test.info().outputPath('kepernyo-kontaktkarton.png') });
+  felir('/kontaktok/:id (contact card)', kontaktGond);
+
+  await menubol(page, ['Törzsadatok', 'Partnerek', 'Bankfiókok']);
+  const fiok = page.getByRole('grid', { name: 'Bankfiókok' }).getByRole('row').first();
+  await expect(fiok).toBeVisible();
+  await fiok.dblclick();
+  const ablak = page.getByRole('dialog', { name: 'Bankfiók javítása' });
+  const fiokGond: string[] = [];
+  for (const mezo of ['Bankkód', 'Fiók']) {
+    const v = await ablak.getByRole('textbox', { name: mezo, exact: true }).inputValue().catch(() => '');
+    if (v.trim() === '') fiokGond.push(`field "${mezo}" is empty`);
+  }
+  await ablak.getByRole('button', { name: 'Mégse' }).click();
+  await expect(ablak).toHaveCount(0);
+  felir('/bankfiókok (bank branch dialog)', [...fiokGond, ...(await ellenoriz(page, false))]);
+
+  expect(jelentes).toEqual([]);
+});
