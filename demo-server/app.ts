@@ -33,7 +33,7 @@ export async function buildApp(opts: AppOpciok): Promise<{ app: FastifyInstance;
   });
 
   for (const ceg of DEMO_CEGEK) {
-    const db = cegDbMegnyit(opts.dataDir, ceg, opts.reset ?? false);
+    const db = cegDbMegnyit(opts.dataDir, ceg, opts.reset ?? false, (u) => console.log(u));
     dbs.set(ceg.id, db);
     await app.register(
       async (sub) => {

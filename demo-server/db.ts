@@ -1,18 +1,58 @@
-/** One SQLite database file per demo company, created and seeded on first start. */
+/**
+ * One SQLite database file per demo company, created and seeded on first start. The file records which
+ * schema and seed made it; when the code's schema or seed has changed since (a pull, a new area), the
+ * demo database is rebuilt from the seed, since an old file would lack the new tables.
+ */
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DemoCeg } from './config';
-import { TERULETEK } from './areas';
+import { TERULETEK, type Terulet } from './areas';
 
 export type Db = Database.Database;
 
-export function cegDbMegnyit(dataDir: string | null, ceg: DemoCeg, ujra: boolean): Db {
+/** A fingerprint of every area's schema and seed code. */
+export function seedValtozat(teruletek: readonly Pick<Terulet, 'nev' | 'schema' | 'seed'>[] = TERULETEK): string {
+  const h = createHash('sha256');
+  for (const t of teruletek) h.update(`${t.nev}\0${t.schema}\0${t.seed.toString()}\0`);
+  return h.digest('hex').slice(0, 16);
+}
+
+function taroltValtozat(file: string): string | null {
+  try {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const row = db.prepare("SELECT ertek FROM demo_meta WHERE kulcs = 'seed'").get() as { ertek: string } | undefined;
+      return row?.ertek ?? null;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return null;
+  }
+}
+
+const torol = (file: string) => {
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) rmSync(f, { force: true });
+};
+
+export function cegDbMegnyit(
+  dataDir: string | null,
+  ceg: DemoCeg,
+  ujra: boolean,
+  naplo: (uzenet: string) => void = () => {},
+): Db {
+  const valtozat = seedValtozat();
   let file = ':memory:';
   if (dataDir) {
     mkdirSync(dataDir, { recursive: true });
     file = join(dataDir, `${ceg.id}.sqlite`);
-    if (ujra) for (const f of [file, `${file}-wal`, `${file}-shm`]) rmSync(f, { force: true });
+    if (ujra) torol(file);
+    else if (existsSync(file) && taroltValtozat(file) !== valtozat) {
+      naplo(`${ceg.id}: a demo adatbázis egy korábbi változatból való, újratöltöm a kezdő adatokkal.`);
+      torol(file);
+    }
   }
   const uj = file === ':memory:' || !existsSync(file);
   const db = new Database(file);
@@ -20,8 +60,10 @@ export function cegDbMegnyit(dataDir: string | null, ceg: DemoCeg, ujra: boolean
   db.pragma('foreign_keys = ON');
   if (uj) {
     db.transaction(() => {
+      db.exec('CREATE TABLE demo_meta (kulcs TEXT PRIMARY KEY, ertek TEXT NOT NULL)');
       for (const t of TERULETEK) db.exec(t.schema);
       for (const t of TERULETEK) t.seed(db, ceg);
+      db.prepare("INSERT INTO demo_meta (kulcs, ertek) VALUES ('seed', ?)").run(valtozat);
     })();
   }
   return db;

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { DEMO_CEGEK } from './config';
+import { cegDbMegnyit, seedValtozat } from './db';
+
+const mappak: string[] = [];
+afterEach(() => {
+  for (const m of mappak.splice(0)) rmSync(m, { recursive: true, force: true });
+});
+const mappa = () => {
+  const m = mkdtempSync(join(tmpdir(), 'kovrant-demo-db-'));
+  mappak.push(m);
+  return m;
+};
+const ceg = DEMO_CEGEK[0]!;
+const felhasznalok = (db: Database.Database) => (db.prepare('SELECT COUNT(*) AS n FROM munkatars').get() as { n: number }).n;
+
+describe('the demo database file', () => {
+  it('keeps the data of a file made by the same schema and seed', () => {
+    const dir = mappa();
+    const db = cegDbMegnyit(dir, ceg, false);
+    db.prepare("UPDATE munkatars SET teljes_nev = 'Átírt' WHERE login_nev = 'demo'").run();
+    db.close();
+    const ujra = cegDbMegnyit(dir, ceg, false);
+    expect((ujra.prepare("SELECT teljes_nev FROM munkatars WHERE login_nev = 'demo'").get() as { teljes_nev: string }).teljes_nev).toBe('Átírt');
+    ujra.close();
+  });
+
+  const ir = (sql: string) => (f: string) => {
+    const db = new Database(f);
+    db.exec(sql);
+    db.close();
+  };
+  it.each([
+    ['an older seed', ir("UPDATE demo_meta SET ertek = 'regi' WHERE kulcs = 'seed'")],
+    ['a file from before the fingerprint', ir('DROP TABLE demo_meta; DROP TABLE token')],
+  ])('rebuilds a file made by %s instead of failing on missing tables', (_n, ront) => {
+    const dir = mappa();
+    cegDbMegnyit(dir, ceg, false).close();
+    ront(join(dir, `${ceg.id}.sqlite`));
+    const naplo = vi.fn();
+    const db = cegDbMegnyit(dir, ceg, false, naplo);
+    expect(naplo).toHaveBeenCalledTimes(1);
+    expect(felhasznalok(db)).toBeGreaterThan(0);
+    expect((db.prepare("SELECT ertek FROM demo_meta WHERE kulcs = 'seed'").get() as { ertek: string }).ertek).toBe(seedValtozat());
+    db.prepare('SELECT COUNT(*) FROM token').get();
+    db.close();
+  });
+});
