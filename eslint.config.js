@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // The host (src/main, src/preload, src/telepites, src/kezikonyv) and the page meet only through
 // src/contract: neither side may import the other.
@@ -59,6 +60,24 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [HOST_TILTAS] }],
     },
   },
+  // A screen opens another area's screen by its route path, never by importing it.
+  ...readdirSync('src/screens', { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map(({ name }) => ({
+      files: [`src/screens/${name}/**`],
+      ignores: ['**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              HOST_TILTAS,
+              { regex: `^@/screens/(?!${name}/)`, message: 'Egy képernyő a másik területet csak útvonallal nyithatja meg, importálni nem.' },
+            ],
+          },
+        ],
+      },
+    })),
   ...EMELETEK.map(({ files, ignores = [], tiltas }) => ({
     files,
     ignores: [...ignores, '**/*.test.{ts,tsx}', 'src/test/**'],
