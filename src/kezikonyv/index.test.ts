@@ -109,6 +109,19 @@ describe('opening a chapter', () => {
     expect(ablak.cim).toBe('Kézikönyv — Vevői számla');
   });
 
+  it('a chapter window stays on the manual\'s site: links and redirects elsewhere are not followed', async () => {
+    const f = hamisElectron();
+    const szulo = new f.BrowserWindow({});
+    const k = kezikonyv(f.electron, { alapUrl: ALAP, fetch: (async () => json({ kezikonyvek: [fejezet('a')] })) as never });
+    await k.megnyit(szulo.webContents as never, 'a');
+    const wc = f.ablakok()[1]!.webContents;
+    expect(wc.navigal(`${ALAP}b.pdf`)).toBe(true);
+    expect(wc.navigal('https://tamado.example/kk/a.pdf')).toBe(false);
+    expect(wc.navigal('file:///etc/passwd')).toBe(false);
+    expect(wc.atiranyit('http://kezikonyv.example/kk/a.pdf')).toBe(false);
+    expect(wc.ujAblakotKer('https://kezikonyv.example/kk/b.pdf')).toBe('deny');
+  });
+
   it('a chapter whose date changed gets a new address', async () => {
     const f = hamisElectron();
     const szulo = new f.BrowserWindow({});

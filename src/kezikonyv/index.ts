@@ -94,6 +94,7 @@ export function kezikonyv(e: Pick<ElectronApi, 'BrowserWindow'>, b: KezikonyvBea
       if (!fejezet) throw new Error(NINCS_KEZIKONYV);
       const ablak = gyerekAblak(e.BrowserWindow, {
         ...KEZIKONYV_ABLAK,
+        kero: lap,
         szulo: e.BrowserWindow.fromWebContents(lap),
         show: true,
         title: `Kézikönyv — ${fejezet.cim}`,

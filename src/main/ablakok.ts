@@ -7,7 +7,7 @@
 import { pathToFileURL } from 'node:url';
 import { CSATORNA, type Bejegyzes } from '../contract';
 import type { TelepitesModul } from '../telepites';
-import type { BrowserWindow, BrowserWindowConstructorOptions, ElectronApi, Konzol, PermissionRequestHandler } from './elektron';
+import type { BrowserWindow, BrowserWindowConstructorOptions, ElectronApi, Konzol, PermissionCheckHandler, PermissionRequestHandler } from './elektron';
 import { gyerekAblakE } from './gyerekAblak';
 import type { Kuldo } from './ipc';
 import { APP_NEV } from './menu';
@@ -15,6 +15,9 @@ import { APP_NEV } from './menu';
 export const ABLAK_MERET = { width: 1400, height: 900, minWidth: 1200, minHeight: 700 } as const;
 export const FEJLESZTOI_PROBALKOZAS = 5;
 export const FEJLESZTOI_VARAKOZAS_MS = 500;
+/** Application windows a page may have open at once by its own request; the menu is the user's own. */
+export const MAX_ALKALMAZAS_ABLAK = 10;
+export const TUL_SOK_ABLAK = `Legfeljebb ${MAX_ALKALMAZAS_ABLAK} Kovrant-ablak lehet nyitva egyszerre. Zárj be egyet, és próbáld újra.`;
 
 export const ablakCim = (ceg: Bejegyzes | null): string => (ceg ? `${APP_NEV} [${ceg.ceg}]` : APP_NEV);
 
@@ -63,6 +66,8 @@ export function sajatLapVizsgalo(oldal: Oldal): (url: string) => boolean {
 
 export interface AblakKezelo {
   createWindow(cegAzonosito: string | null): BrowserWindow;
+  /** a new window at a page's request: refused with `TUL_SOK_ABLAK` once `MAX_ALKALMAZAS_ABLAK` are open */
+  lapUjAblak(cegAzonosito: string | null): BrowserWindow;
   ujAblakFokuszCeggel(): void;
   cimFrissit(ablak: BrowserWindow): void;
   sajatLap(url: string): boolean;
@@ -73,6 +78,8 @@ export interface AblakKezelo {
   engedett(k: Kuldo): boolean;
   /** Permission requests: only the application's own page may be granted anything. */
   engedely: PermissionRequestHandler;
+  /** Permission checks, by the same rule: without a handler the shell would answer yes to everyone. */
+  engedelyEllenorzes: PermissionCheckHandler;
 }
 
 export interface AblakBeallitas {
@@ -106,8 +113,10 @@ export function ablakKezelo(e: Pick<ElectronApi, 'BrowserWindow'>, b: AblakBeall
   };
 
   // the viewers and manual windows show outside content and get nothing; so do frames inside the page
-  const engedely: PermissionRequestHandler = (wc, _engedely, valasz, reszletek) =>
-    valasz(alkalmazasLapok.has(wc.id) && reszletek.isMainFrame && sajatLap(reszletek.requestingUrl));
+  const sajatLapKeri = (wc: { id: number } | null, isMainFrame: boolean, url: string | undefined): boolean =>
+    wc !== null && alkalmazasLapok.has(wc.id) && isMainFrame && url !== undefined && sajatLap(url);
+  const engedely: PermissionRequestHandler = (wc, _engedely, valasz, reszletek) => valasz(sajatLapKeri(wc, reszletek.isMainFrame, reszletek.requestingUrl));
+  const engedelyEllenorzes: PermissionCheckHandler = (wc, _engedely, _origin, reszletek) => sajatLapKeri(wc, reszletek.isMainFrame, reszletek.requestingUrl);
 
   const cimFrissit = (ablak: BrowserWindow) => {
     if (ablak.isDestroyed()) return;
@@ -182,5 +191,10 @@ export function ablakKezelo(e: Pick<ElectronApi, 'BrowserWindow'>, b: AblakBeall
     createWindow(ceg);
   };
 
-  return { createWindow, ujAblakFokuszCeggel, cimFrissit, sajatLap, engedett, engedely };
+  const lapUjAblak = (cegAzonosito: string | null): BrowserWindow => {
+    if (alkalmazasLapok.size >= MAX_ALKALMAZAS_ABLAK) throw new Error(TUL_SOK_ABLAK);
+    return createWindow(cegAzonosito);
+  };
+
+  return { createWindow, lapUjAblak, ujAblakFokuszCeggel, cimFrissit, sajatLap, engedett, engedely, engedelyEllenorzes };
 }

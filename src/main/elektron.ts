@@ -17,6 +17,7 @@ export type WebContentsPrintOptions = import('electron').WebContentsPrintOptions
 export type FeedURLOptions = import('electron').FeedURLOptions;
 export type Task = import('electron').Task;
 export type PermissionRequestHandler = Exclude<Parameters<import('electron').Session['setPermissionRequestHandler']>[0], null>;
+export type PermissionCheckHandler = Exclude<Parameters<import('electron').Session['setPermissionCheckHandler']>[0], null>;
 export type IpcRenderer = import('electron').IpcRenderer;
 export type ContextBridge = import('electron').ContextBridge;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { futtathato, NEV_MAX_BAJT, NEV_MAX_KARAKTER, riportNevado, tisztaFajlnev } from './fajlnev';
+import { megnyithato, NEV_MAX_BAJT, NEV_MAX_KARAKTER, riportNevado, tisztaFajlnev } from './fajlnev';
 
 describe('tisztaFajlnev', () => {
   it.each([
@@ -50,17 +50,29 @@ describe('long names', () => {
   });
 });
 
-describe('futtathato', () => {
+describe('megnyithato', () => {
   it.each([
-    ['a.exe', true],
-    ['A.MSI', true],
-    ['.exe', true],
-    ['x.pdf.lnk', true],
-    ['x.exe.pdf', false],
-    ['ajanlat.xlsx', false],
+    ['a.exe', false],
+    ['A.MSI', false],
+    ['.exe', false],
+    ['x.pdf.lnk', false],
+    ['x.exe.pdf', true],
+    ['ajanlat.xlsx', true],
+    ['AJANLAT.DOCX', true],
+    ['kep.JPG', true],
+    ['lista.csv', true],
+    ['csomag.zip', true],
+    // macros, scripts in pictures, and types nobody listed are not opened
+    ['makro.xlsm', false],
+    ['makro.docm', false],
+    ['regi.doc', false],
+    ['rajz.svg', false],
+    ['oldal.html', false],
+    ['parancs.ps1', false],
+    ['uj.tipus', false],
     ['csatolmany', false],
   ])('%j: %s', (nev, vart) => {
-    expect(futtathato(nev)).toBe(vart);
+    expect(megnyithato(nev)).toBe(vart);
   });
 });
 

@@ -47,27 +47,23 @@ export function tisztaFajlnev(nev: unknown, alapertelmezett: string, platform: N
 }
 
 /**
- * Types that the system's default program would run rather than show: programs, scripts, installers,
- * shortcuts and registry files of Windows, macOS and Linux. They are never handed to the system.
+ * Document types the system's default program may open: formats that show content and carry no
+ * program of their own (no macro-enabled office formats, no SVG, which a browser runs scripts in).
+ * Anything else from a server, however harmless its name looks, is saved and shown in its folder,
+ * never opened, so an unknown or newly dangerous type never runs on a double click of ours.
  */
-export const FUTTATHATO: ReadonlySet<string> = new Set([
-  // Windows programs and installers
-  'exe', 'com', 'scr', 'pif', 'cpl', 'msi', 'msp', 'mst', 'msc', 'msix', 'msixbundle', 'appx', 'appxbundle', 'appinstaller', 'application', 'appref-ms', 'gadget', 'xbap', 'diagcab',
-  // Windows command and script files
-  'bat', 'cmd', 'ps1', 'ps1xml', 'ps2', 'ps2xml', 'psc1', 'psc2', 'psd1', 'psm1', 'vb', 'vbs', 'vbe', 'js', 'jse', 'wsf', 'wsh', 'wsc', 'ws', 'hta', 'chm', 'hlp',
-  // shortcuts, settings and registry entries
-  'lnk', 'url', 'scf', 'settingcontent-ms', 'website', 'inf', 'ins', 'isp', 'reg',
-  // Java
-  'jar', 'jnlp', 'class',
-  // macOS
-  'app', 'command', 'tool', 'terminal', 'workflow', 'pkg', 'mpkg',
-  // Linux and other Unix systems
-  'sh', 'bash', 'zsh', 'csh', 'ksh', 'fish', 'run', 'bin', 'desktop', 'appimage', 'deb', 'rpm', 'snap', 'flatpakref',
-  // interpreters that run a script on a double click
-  'py', 'pyw', 'pyz', 'pl', 'rb',
+export const MEGNYITHATO: ReadonlySet<string> = new Set([
+  // PDF (shown in our own viewer) and pictures
+  'pdf', 'jpg', 'jpeg', 'jfif', 'png', 'gif', 'bmp', 'tif', 'tiff', 'webp',
+  // office documents without macros
+  'docx', 'xlsx', 'pptx', 'odt', 'ods', 'odp', 'rtf',
+  // text and data
+  'txt', 'csv', 'xml',
+  // archives
+  'zip',
 ]);
 
-export const futtathato = (nev: string): boolean => FUTTATHATO.has(kiterjesztes(nev));
+export const megnyithato = (nev: string): boolean => MEGNYITHATO.has(kiterjesztes(nev));
 
 /**
  * Names of report PDFs: "riport_" and the time in milliseconds, never the same twice in one run, so
@@ -81,5 +77,9 @@ export function riportNevado(most: () => number = Date.now): () => string {
   };
 }
 
-export const RIPORT_MAPPA = 'kovrant-riport';
-export const DOKU_MAPPA = 'kovrant-doku';
+/**
+ * Prefixes of the folders of one opening each, made with a random ending under the user's temporary
+ * folder: a fixed-name folder there could be made, or linked elsewhere, by another user beforehand.
+ */
+export const RIPORT_MAPPA = 'kovrant-riport-';
+export const DOKU_MAPPA = 'kovrant-doku-';

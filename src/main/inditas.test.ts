@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CSATORNA, type Allapot, type Bejegyzes, type HostValasz } from '../contract';
 import type { MenuItemConstructorOptions } from './elektron';
 import type { DokuFajlok } from './dokumentumok';
+import { MAX_ALKALMAZAS_ABLAK, TUL_SOK_ABLAK } from './ablakok';
 import { inditas } from './inditas';
 import { HIBAS_KERES, NEM_ENGEDELYEZETT } from './ipc';
 import { hamisElectron, type HamisAblak } from './test/hamisElectron';
@@ -28,7 +29,6 @@ function memoriaFajlok(): DokuFajlok {
   const fajlok = new Map<string, Buffer>();
   let n = 0;
   return {
-    mkdir: async () => undefined,
     mkdtemp: async (elotag) => `${elotag}${++n}`,
     writeFile: async (f, adat) => {
       if (fajlok.has(f)) throw Object.assign(new Error('EEXIST'), { code: 'EEXIST' });
@@ -291,6 +291,31 @@ describe('windows', () => {
     await ertek(elso, CSATORNA.printReport, 'https://riport.example/r', 'screen');
     const nezo = f.ablakok()[1]!;
     for (const engedely of ['notifications', 'media', 'openExternal', 'fullscreen']) expect(await f.engedelyKer(nezo.webContents, engedely)).toBe(false);
+  });
+
+  it('answers permission checks by the same rule: no to everyone but the application\'s own page', async () => {
+    const { f, elso, ertek } = await kesz();
+    expect(f.session.defaultSession.setPermissionCheckHandler).toHaveBeenCalled();
+    expect(f.engedelyEllenoriz(elso.webContents, 'clipboard-sanitized-write')).toBe(true);
+    expect(f.engedelyEllenoriz(elso.webContents, 'media', { isMainFrame: false, requestingUrl: 'file:///alkalmazas/dist/index.html' })).toBe(false);
+    expect(f.engedelyEllenoriz(elso.webContents, 'hid', { isMainFrame: false, requestingUrl: null })).toBe(false);
+    expect(f.engedelyEllenoriz(elso.webContents, 'geolocation', { requestingUrl: 'https://tamado.example/' })).toBe(false);
+    expect(f.engedelyEllenoriz(null, 'notifications', { requestingUrl: 'file:///alkalmazas/dist/index.html' })).toBe(false);
+    await ertek(elso, CSATORNA.printReport, 'https://riport.example/r', 'screen');
+    const nezo = f.ablakok()[1]!;
+    for (const engedely of ['notifications', 'media', 'clipboard-read', 'serial', 'usb', 'fileSystem']) expect(f.engedelyEllenoriz(nezo.webContents, engedely)).toBe(false);
+  });
+
+  it(`a page opens at most ${MAX_ALKALMAZAS_ABLAK} application windows; past that it is told so in Hungarian`, async () => {
+    const { f, elso, hiv } = await kesz();
+    for (let i = 1; i < MAX_ALKALMAZAS_ABLAK; i++) expect(await hiv(elso, CSATORNA.ujAblak)).toEqual({ ok: true, ertek: true });
+    expect(await hiv(elso, CSATORNA.ujAblak, 'beta')).toEqual({ ok: false, hiba: TUL_SOK_ABLAK });
+    expect(await hiv(f.ablakok()[3]!, CSATORNA.ujAblak)).toEqual({ ok: false, hiba: TUL_SOK_ABLAK });
+    expect(f.ablakok()).toHaveLength(MAX_ALKALMAZAS_ABLAK);
+    // viewers are not application windows, and a closed window makes room
+    await hiv(elso, CSATORNA.printReport, 'https://riport.example/r', 'screen');
+    f.ablakok()[1]!.close();
+    expect(await hiv(elso, CSATORNA.ujAblak)).toEqual({ ok: true, ertek: true });
   });
 
   it('never writes the arguments of a request anywhere', async () => {

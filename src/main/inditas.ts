@@ -119,7 +119,7 @@ export function inditas(e: ElectronApi, b: InditasBeallitas): Host {
   kezel(CSATORNA.ujAblak, (lap, az) => {
     // without an identifier: the caller's company as it resolves now (its own, else the default)
     const ceg = szovegVagyNull(az, KORLAT.azonosito) ?? telepites.ablakAllapot(lap.id).aktiv?.cegAzonosito ?? null;
-    ablakok.createWindow(ceg);
+    ablakok.lapUjAblak(ceg);
     return true;
   });
   kezel(CSATORNA.fullscreenGet, (lap) => BrowserWindow.fromWebContents(lap)?.isFullScreen() ?? false);
@@ -138,6 +138,7 @@ export function inditas(e: ElectronApi, b: InditasBeallitas): Host {
   // 7.
   void app.whenReady().then(() => {
     e.session.defaultSession.setPermissionRequestHandler(ablakok.engedely);
+    e.session.defaultSession.setPermissionCheckHandler(ablakok.engedelyEllenorzes);
     Menu.setApplicationMenu(
       Menu.buildFromTemplate(
         menuSablon(b.platform, {

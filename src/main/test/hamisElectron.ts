@@ -97,6 +97,12 @@ export function hamisElectron(beallitas: { csomagolt?: boolean; userData?: strin
       this.emit('will-navigate', e, url);
       return !e.defaultPrevented;
     }
+    /** the server answers the page's load with a redirect: answers whether the host let it */
+    atiranyit(url: string, isMainFrame = true): boolean {
+      const e = esemeny({ url, isMainFrame });
+      this.emit('will-redirect', e, url);
+      return !e.defaultPrevented;
+    }
     ujAblakotKer(url: string): string {
       return this.ablakNyitas?.({ url }).action ?? 'allow';
     }
@@ -286,15 +292,19 @@ export function hamisElectron(beallitas: { csomagolt?: boolean; userData?: strin
   }) as typeof autoUpdater.on;
 
   const dialog = { showMessageBox: vi.fn(async (_opts: unknown) => ({ response: beallitas.valasz ?? 1, checkboxChecked: false })) };
-  const shell = { openPath: vi.fn(async (_p: string) => ''), openExternal: vi.fn(async (_u: string) => {}) };
+  const shell = { openPath: vi.fn(async (_p: string) => ''), openExternal: vi.fn(async (_u: string) => {}), showItemInFolder: vi.fn((_p: string) => {}) };
   const net = { fetch: vi.fn() };
 
   type EngedelyKezelo = (wc: unknown, engedely: string, valasz: (igen: boolean) => void, reszletek: { isMainFrame: boolean; requestingUrl: string }) => void;
-  const engedelyek: { kezelo: EngedelyKezelo | null } = { kezelo: null };
+  type EllenorzoKezelo = (wc: unknown, engedely: string, origin: string, reszletek: { isMainFrame: boolean; requestingUrl?: string }) => boolean;
+  const engedelyek: { kezelo: EngedelyKezelo | null; ellenorzo: EllenorzoKezelo | null } = { kezelo: null, ellenorzo: null };
   const session = {
     defaultSession: {
       setPermissionRequestHandler: vi.fn((k: EngedelyKezelo | null) => {
         engedelyek.kezelo = k;
+      }),
+      setPermissionCheckHandler: vi.fn((k: EllenorzoKezelo | null) => {
+        engedelyek.ellenorzo = k;
       }),
     },
   };
@@ -304,6 +314,18 @@ export function hamisElectron(beallitas: { csomagolt?: boolean; userData?: strin
       if (!engedelyek.kezelo) return r(true);
       engedelyek.kezelo(wc, engedely, r, { isMainFrame: reszletek.isMainFrame ?? true, requestingUrl: reszletek.requestingUrl ?? wc.url });
     });
+
+  /**
+   * A permission check (the page asks whether it has a permission, without a prompt); without a handler
+   * the shell answers yes. No web contents stands for a check of a service worker; a cross-origin frame
+   * inside the page gives no address.
+   */
+  const engedelyEllenoriz = (wc: HamisWebContents | null, engedely: string, reszletek: { isMainFrame?: boolean; requestingUrl?: string | null } = {}) => {
+    if (!engedelyek.ellenorzo) return true;
+    const url = reszletek.requestingUrl === null ? undefined : (reszletek.requestingUrl ?? wc?.url);
+    const origin = url ? new URL(url).origin : '';
+    return engedelyek.ellenorzo(wc, engedely, origin, { isMainFrame: reszletek.isMainFrame ?? true, ...(url !== undefined ? { requestingUrl: url } : {}) });
+  };
 
   const api = { app, BrowserWindow: HamisAblak, Menu, ipcMain, shell, dialog, autoUpdater, net, session };
 
@@ -323,6 +345,7 @@ export function hamisElectron(beallitas: { csomagolt?: boolean; userData?: strin
     net,
     session,
     engedelyKer,
+    engedelyEllenoriz,
     naplo,
     betoltes,
     ablakok: () => [...ablakok],
