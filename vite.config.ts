@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { screenLista } from './scripts/screenek.ts';
+import { TELEPITESEK } from './src/contract/telepitesek.ts';
+import { oldalCspBeir } from './src/telepites/oldalCsp.ts';
 
 // The stand-in server for `npm run dev`; scripts/dev.mjs sets it.
 const demoServer = process.env.KOVRANT_DEMO_SERVER ?? 'http://127.0.0.1:5181';
@@ -10,7 +12,12 @@ const demoServer = process.env.KOVRANT_DEMO_SERVER ?? 'http://127.0.0.1:5181';
 export default defineConfig(() => ({
   // Relative asset paths: the same bundle is loaded from the host's files and from the demo server.
   base: './',
-  plugins: [react(), tailwindcss()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    // the page may reach its own origin and the company servers built into this installer, no others
+    { name: 'kovrant-csp', transformIndexHtml: (html: string) => oldalCspBeir(html, TELEPITESEK) },
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
