@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, lapoz, likeMinta, szamId, szovegSzuro } from '../conventions';
 import { adoszamEllenorzoJegy } from '../seed/partner';
+import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -190,19 +191,10 @@ function euEllenorzes(szam: string, vies: boolean, ismert: (s: string) => Sor | 
 
 // ---- domestic bank accounts ----------------------------------------------------------------------
 
-function giroJo(blokk: string): boolean {
-  const w = [9, 7, 3, 1, 9, 7, 3, 1];
-  return [...blokk].reduce((a, c, i) => a + w[i]! * Number(c), 0) % 10 === 0;
-}
-
-/** A domestic account number in 8-digit groups joined by hyphens; the groups after the branch code carry a check digit. */
 function belfoldiSzamla(v: string): string {
-  if (/[^\d\s-]/.test(v)) hiba('A belföldi bankszámlaszám csak számjegyeket, szóközt és kötőjelet tartalmazhat.');
-  const d = v.replace(/\D/g, '');
-  if (d.length !== 16 && d.length !== 24) hiba('A belföldi bankszámlaszám 16 vagy 24 számjegyből áll.');
-  const blokkok = d.match(/.{8}/g)!;
-  if (!blokkok.slice(1).every(giroJo)) hiba('A belföldi bankszámlaszám ellenőrző összege hibás.');
-  return blokkok.join('-');
+  const e = belfoldiSzamlaEllenoriz(v);
+  if (!e.ok) hiba(e.hiba);
+  return e.szam;
 }
 
 // ---- the area --------------------------------------------------------------------------------------
