@@ -27,7 +27,16 @@ CREATE TABLE munkatars (
 CREATE TABLE token (
   token_hash TEXT PRIMARY KEY,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  letrehozva TEXT NOT NULL
+  letrehozva TEXT NOT NULL,
+  -- milliseconds of the last call; a token unused for longer than the idle time is ended
+  utolso_hasznalat INTEGER NOT NULL
+);
+CREATE INDEX token_munkatars ON token (sm_munkatars_id);
+-- wrong passwords since the last good login, by the login name typed
+CREATE TABLE belepes_hiba (
+  login_nev TEXT PRIMARY KEY,
+  hibak INTEGER NOT NULL,
+  utolso INTEGER NOT NULL
 );
 CREATE TABLE parameter (
   nev TEXT PRIMARY KEY,
