@@ -89,6 +89,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/partner-kieg': { kepernyo: ['partner-kiegeszitok'] },
     '/partner-kieg-sor': { kepernyo: ['partner-kiegeszitok'] },
     '/paritas': { kepernyo: ['fuvarparitasok'] },
+    '/szallitasi-mod': { kepernyo: ['szallitasi-modok'] },
   });
 
   // Hungarian letters fold and sort beyond what SQLite's ASCII-only LIKE and ordering know.
