@@ -28,11 +28,11 @@ export interface HivasJog {
   /** the key of the button behind this change: any mode on it refuses the call */
   gomb?: Kerrol<string | undefined>;
   /** the field-right keys of a body member (none: no right covers it) */
-  mezok?: (mezo: string) => readonly string[];
+  mezok?: (mezo: string, req: FastifyRequest) => readonly string[];
   /** the stored values the write would change: a restricted member sent with its stored value passes (and is not written) */
   tarolt?: (req: FastifyRequest) => Record<string, unknown> | undefined;
   /** the field-right keys of an answer's member: those in H are sent blank; by default `mezok` */
-  valasz?: (mezo: string) => readonly string[];
+  valasz?: (mezo: string, req: FastifyRequest) => readonly string[];
 }
 
 declare module 'fastify' {
@@ -188,7 +188,7 @@ export function jogEllenorzes(app: FastifyInstance, db: Database.Database): void
     const body = req.body;
     let tarolt: Record<string, unknown> | undefined;
     for (const [mezo, v] of Object.entries(body)) {
-      const mod = legszigorubb(t, jog.mezok(mezo));
+      const mod = legszigorubb(t, jog.mezok(mezo, req));
       if (!mod) continue;
       tarolt ??= jog.tarolt?.(req) ?? {};
       // what the screen shows is sent back unchanged: a hidden member as blank, a read-only one as stored
@@ -203,7 +203,7 @@ export function jogEllenorzes(app: FastifyInstance, db: Database.Database): void
   app.addHook('preSerialization', async (req, _reply, payload) => {
     const jog = req.routeOptions.config?.jog;
     const kulcsok = jog?.valasz ?? jog?.mezok;
-    if (kulcsok && req.tiltasok) rejtettUrit(payload, kulcsok, req.tiltasok);
+    if (kulcsok && req.tiltasok) rejtettUrit(payload, (m) => kulcsok(m, req), req.tiltasok);
     return payload;
   });
 }

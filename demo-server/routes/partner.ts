@@ -157,6 +157,11 @@ const SOR_FELIRAT: Record<string, string> = {
   cim: 'Cím', telefon: 'Telefonszám', email: 'E-mail cím', kontakt: 'Kontakt', bank: 'Bankszámla', eves: 'Éves adat',
   'vevo-ar': 'Egyedi vevő ár', 'szallito-ar': 'Szállítói ár', kiegeszito: 'Kiegészítő tulajdonság', doku: 'Dokumentum',
 };
+/** the tab of the card whose keys cover a line, by the path segment of its calls */
+const SOR_FUL: Record<string, string> = {
+  cim: 'cimek', telefon: 'telefon', email: 'email', kontakt: 'kontakt', bank: 'bank', eves: 'eves',
+  'vevo-ar': 'vevo_ar', 'szallito-ar': 'szall_ar', kiegeszito: 'kiegeszito', doku: 'doku',
+};
 /** the member of a line's body that names it in the log */
 const SOR_NEV: Record<string, string> = { cim: 'utca', telefon: 'szam', email: 'mail_address', bank: 'bankszamlaszam', eves: 'ev', 'vevo-ar': 'ck_cikk_id', 'szallito-ar': 'ck_cikk_id', doku: 'filename' };
 
@@ -240,12 +245,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return payload;
   });
 
-  teruletJogok(app, {
-    '/partner': { kepernyo: PARTNER_KEPERNYOK },
-    // the partner picker of every document screen
-    '/partner/search': { kepernyo: MINDENKI },
-  });
-
   // SQLite folds only ASCII letters; searches compare Hungarian texts folded by this.
   db.function('pn_kis', { deterministic: true }, (s: unknown) => (typeof s === 'string' ? hu(s) : s));
 
@@ -268,21 +267,36 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const m = mezo.endsWith('_nev') && LOV_VAGY_HIVATKOZO.has(`${mezo.slice(0, -4)}_id`) ? `${mezo.slice(0, -4)}_id` : mezo;
     return FEJ_BLOKKOK.map((b) => `${JOG}/${b}/${m}`);
   };
+  /**
+   * The keys of a member of a partner call: the record's under the card's blocks, a line's under its tab
+   * ("partner/bank/iban"); the card's lookups and services have none.
+   */
+  const partnerKulcsok = (mezo: string, req: FastifyRequest): readonly string[] => {
+    const ut = (req.routeOptions.url ?? '').slice(app.prefix.length).split('/');
+    if (ut[1] !== 'partner') return [];
+    if (ut.length === 2 || (ut.length === 3 && (ut[2] === ':id' || ut[2] === 'uj'))) return fejKulcsok(mezo);
+    const ful = ut[2] === ':id' && ut[3] ? SOR_FUL[ut[3]] : undefined;
+    return ful ? [`${JOG}/${ful}/${mezo}`] : [];
+  };
   const FEJ_JOG: Partial<HivasJog> = {
-    mezok: fejKulcsok,
     tarolt: (req) => {
       const id = params(req).id;
       return id === undefined ? UJ_REKORD : egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', Number(id) || -1);
     },
   };
-  /** A line of a tab: its members' keys under the tab; `tabla`/`kulcs`/`param` name the stored line a change starts from. */
-  const sorJog = (ful: string, tabla?: string, kulcs?: string, param?: string): { config: { jog: Partial<HivasJog> } } => ({
+  /** The stored line a change of a tab's line starts from (`tabla`/`kulcs`, the id in the path's `param`); none for a new line. */
+  const sorJog = (tabla?: string, kulcs?: string, param?: string): { config: { jog: Partial<HivasJog> } } => ({
     config: {
       jog: {
-        mezok: (mezo) => [`${JOG}/${ful}/${mezo}`],
         tarolt: (req) => (tabla && kulcs && param ? egy<Sor>(`SELECT * FROM ${tabla} WHERE ${kulcs} = ?`, Number(params(req)[param]) || -1) : {}),
       },
     },
+  });
+
+  teruletJogok(app, {
+    '/partner': { kepernyo: PARTNER_KEPERNYOK, mezok: partnerKulcsok },
+    // the partner picker of every document screen
+    '/partner/search': { kepernyo: MINDENKI },
   });
 
   const lovSzoveg = (lista: string, id: unknown) =>
@@ -859,7 +873,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   });
 
-  app.post('/partner/:id/cim', sorJog('cimek'), (req) => {
+  app.post('/partner/:id/cim', sorJog(), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'cimek', 'bt_uj');
     const v = cimBe(torzs(req));
@@ -874,7 +888,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ok: true };
   });
 
-  app.patch('/partner/:id/cim/:cimId', sorJog('cimek', 'pn_cim', 'pn_cim_id', 'cimId'), (req) => {
+  app.patch('/partner/:id/cim/:cimId', sorJog('pn_cim', 'pn_cim_id', 'cimId'), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'cimek', 'bt_szerkeszt');
     const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
@@ -946,7 +960,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ).map((t) => ({ ...t, tipus_sz: TEL_TIPUS[String(t.tipus)] ?? null, teljes_szam: teljesSzam(t) })),
     };
   });
-  app.post('/partner/:id/telefon', sorJog('telefon'), (req) => {
+  app.post('/partner/:id/telefon', sorJog(), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'telefon', 'bt_uj');
     const v = telBe(torzs(req));
@@ -956,7 +970,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     return { ok: true };
   });
-  app.patch('/partner/:id/telefon/:tid', sorJog('telefon', 't_telefon', 't_telefon_id', 'tid'), (req) => {
+  app.patch('/partner/:id/telefon/:tid', sorJog('t_telefon', 't_telefon_id', 'tid'), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'telefon', 'bt_szerkeszt');
     const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
@@ -1001,7 +1015,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ),
     };
   });
-  app.post('/partner/:id/email', sorJog('email'), (req) => {
+  app.post('/partner/:id/email', sorJog(), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'email', 'bt_uj');
     const v = mailBe(torzs(req));
@@ -1011,7 +1025,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     return { ok: true };
   });
-  app.patch('/partner/:id/email/:mid', sorJog('email', 't_mail', 't_mail_id', 'mid'), (req) => {
+  app.patch('/partner/:id/email/:mid', sorJog('t_mail', 't_mail_id', 'mid'), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'email', 'bt_szerkeszt');
     const mid = sajatSor('t_mail', 't_mail_id', params(req).mid, pnId, 'e-mail cím');
@@ -1183,7 +1197,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ),
     };
   });
-  app.post('/partner/:id/bank', sorJog('bank'), (req) => {
+  app.post('/partner/:id/bank', sorJog(), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'bank', 'bt_uj');
     const v = bankBe(torzs(req));
@@ -1193,7 +1207,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     return { ok: true };
   });
-  app.patch('/partner/:id/bank/:bid', sorJog('bank', 'pn_partner_bankszamla', 'pn_partner_bankszamla_id', 'bid'), (req) => {
+  app.patch('/partner/:id/bank/:bid', sorJog('pn_partner_bankszamla', 'pn_partner_bankszamla_id', 'bid'), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'bank', 'bt_szerkeszt');
     const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');
