@@ -24,6 +24,7 @@ const fej = async (nev = 'demo') => ({ authorization: `Bearer ${(await login(nev
 describe('malformed requests get a Hungarian 400, never a 500 or a silent success', () => {
   it.each([
     ['/partner?page=99999999999999999999', /lapszám/],
+    ['/partner/search?q=a&page=99999999999999999999', /lapszám/],
     ['/partner?page=0', /lapszám/],
     ['/partner?per_page=1e3', /lapméret/],
     ['/telepules?page=-2', /lapszám/],

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, lapoz, likeMinta, naploIr, szamId, szovegSzuro } from '../conventions';
+import { fajlFel, fajlLe, hiba, lapoz, lapSzam, likeMinta, naploIr, szamId, szovegSzuro } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
@@ -551,7 +551,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/partner/search', (req) => {
     const q = query(req);
     const szo = szovegSzuro(q.q) ?? '';
-    const page = Math.max(parseInt(String(q.page ?? '1'), 10) || 1, 1);
+    const page = lapSzam(q.page, 'lapszám', 1, 100_000);
     const LAP = 20;
     const m = likeMinta(hu(szo));
     const sorok = mind<Sor>(
