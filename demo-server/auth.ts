@@ -97,6 +97,8 @@ export function belepesSzunet(db: Database.Database, nev: string, mm: Pick<Munka
 }
 
 export function belepesHiba(db: Database.Database, nev: string, mm: Pick<Munkamenet, 'ora'>): void {
+  // names tried and given up a day ago are forgotten, so made-up names cannot fill the table
+  db.prepare('DELETE FROM belepes_hiba WHERE utolso < ?').run(mm.ora() - 24 * 3600 * 1000);
   db.prepare(
     `INSERT INTO belepes_hiba (login_nev, hibak, utolso) VALUES (?, 1, ?)
      ON CONFLICT (login_nev) DO UPDATE SET hibak = hibak + 1, utolso = excluded.utolso`,
