@@ -71,7 +71,8 @@ describe('after login', () => {
       iranyitopult_kartyak_tilt: [],
     });
     const r = (await app.inject({ url: '/api/demo1/user', headers: { authorization: `Bearer ${await tokenFor('raktaros')}` } })).json();
-    expect(r.mezo_tiltasok).toMatchObject({ 'ugyfel/fej/hitelkeret': 'H' });
+    expect(r.mezo_tiltasok).toMatchObject({ 'partner/penzugy/hitelkeret': 'H', 'partner/fej/adoszam': 'R', 'partner/bank/*': 'R' });
+    expect(r.mezo_feliratok).toMatchObject({ 'partner/fej/cegnev': 'Partner neve' });
     expect(r.engedelyezett_menuk).toContain('ugyfel-lista');
   });
 

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from './config';
+import type { Munkamenet } from './auth';
 import * as session from './routes/session';
 import * as sessionSeed from './seed/session';
 import * as munkaszam from './routes/munkaszam';
@@ -35,6 +36,8 @@ import * as partnerSeed from './seed/partner';
 export interface CegKontextus {
   ceg: DemoCeg;
   db: Database.Database;
+  /** token lifetime, clock and login pauses */
+  munkamenet: Munkamenet;
 }
 
 export interface Terulet {

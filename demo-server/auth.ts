@@ -1,4 +1,8 @@
-/** Bearer tokens: random, kept only as their hash, checked on every call but the three before login. */
+/**
+ * Bearer tokens: random, kept only as their hash, checked on every call but the three before login.
+ * A token ends at logout and after a set idle time; wrong passwords for one login name slow the next
+ * attempts down (a pause that grows, with a cap), never locking the user out.
+ */
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
@@ -28,26 +32,79 @@ export function jelszoEgyezik(jelszo: string, tarolt: string): boolean {
   return timingSafeEqual(vart, kapott);
 }
 
-export function tokenKiad(db: Database.Database, munkatarsId: number): string {
+/** What the session calls depend on besides the database; tests replace the clock and the pause. */
+export interface Munkamenet {
+  /** seconds a token may stay unused */
+  tetlenMp: number;
+  /** the current time in milliseconds */
+  ora: () => number;
+  /** waits the given milliseconds */
+  varakozas: (ms: number) => Promise<void>;
+  /** the first pause and the cap of the pauses after wrong passwords */
+  kesleltetes: { elsoMs: number; maxMs: number };
+}
+
+export function tokenKiad(db: Database.Database, munkatarsId: number, mm: Pick<Munkamenet, 'ora'>): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO token (token_hash, sm_munkatars_id, letrehozva) VALUES (?, ?, ?)').run(
+  const most = mm.ora();
+  db.prepare('INSERT INTO token (token_hash, sm_munkatars_id, letrehozva, utolso_hasznalat) VALUES (?, ?, ?, ?)').run(
     tokenHash(token),
     munkatarsId,
-    new Date().toISOString(),
+    new Date(most).toISOString(),
+    most,
   );
   return token;
 }
 
-export function tokenbolMunkatars(db: Database.Database, req: FastifyRequest): Munkatars | null {
-  const h = req.headers.authorization;
-  if (!h || !h.startsWith('Bearer ')) return null;
-  const token = h.slice(7).trim();
-  if (!token || token.length > 200) return null;
+/** The token of an authorization header; the scheme name is read in any letter case. */
+export function fejlecToken(h: string | undefined): string | null {
+  const m = h ? /^bearer[ \t]+(\S{1,200})[ \t]*$/i.exec(h) : null;
+  return m ? m[1]! : null;
+}
+
+export function tokenbolMunkatars(db: Database.Database, req: FastifyRequest, mm: Pick<Munkamenet, 'ora' | 'tetlenMp'>): Munkatars | null {
+  const token = fejlecToken(req.headers.authorization);
+  if (!token) return null;
+  const hash = tokenHash(token);
   const row = db
     .prepare(
-      `SELECT m.sm_munkatars_id, m.login_nev FROM token t JOIN munkatars m ON m.sm_munkatars_id = t.sm_munkatars_id
+      `SELECT m.sm_munkatars_id, m.login_nev, t.utolso_hasznalat FROM token t JOIN munkatars m ON m.sm_munkatars_id = t.sm_munkatars_id
        WHERE t.token_hash = ? AND m.aktiv_ = 1`,
     )
-    .get(tokenHash(token)) as Munkatars | undefined;
-  return row ?? null;
+    .get(hash) as (Munkatars & { utolso_hasznalat: number }) | undefined;
+  if (!row) return null;
+  const most = mm.ora();
+  if (most - row.utolso_hasznalat > mm.tetlenMp * 1000) {
+    db.prepare('DELETE FROM token WHERE token_hash = ?').run(hash);
+    return null;
+  }
+  db.prepare('UPDATE token SET utolso_hasznalat = ? WHERE token_hash = ?').run(most, hash);
+  return { sm_munkatars_id: row.sm_munkatars_id, login_nev: row.login_nev };
+}
+
+/** Ends the token of the request's header. */
+export function tokenVisszavon(db: Database.Database, req: FastifyRequest): void {
+  const token = fejlecToken(req.headers.authorization);
+  if (token) db.prepare('DELETE FROM token WHERE token_hash = ?').run(tokenHash(token));
+}
+
+/** The pause owed before checking a password for this login name, by the misses stored for it. */
+export function belepesSzunet(db: Database.Database, nev: string, mm: Pick<Munkamenet, 'kesleltetes'>): number {
+  const r = db.prepare('SELECT hibak FROM belepes_hiba WHERE login_nev = ?').get(nev) as { hibak: number } | undefined;
+  const n = r?.hibak ?? 0;
+  if (n < 2) return 0;
+  return Math.min(mm.kesleltetes.elsoMs * 2 ** Math.min(n - 2, 20), mm.kesleltetes.maxMs);
+}
+
+export function belepesHiba(db: Database.Database, nev: string, mm: Pick<Munkamenet, 'ora'>): void {
+  // names tried and given up a day ago are forgotten, so made-up names cannot fill the table
+  db.prepare('DELETE FROM belepes_hiba WHERE utolso < ?').run(mm.ora() - 24 * 3600 * 1000);
+  db.prepare(
+    `INSERT INTO belepes_hiba (login_nev, hibak, utolso) VALUES (?, 1, ?)
+     ON CONFLICT (login_nev) DO UPDATE SET hibak = hibak + 1, utolso = excluded.utolso`,
+  ).run(nev, mm.ora());
+}
+
+export function belepesSiker(db: Database.Database, nev: string): void {
+  db.prepare('DELETE FROM belepes_hiba WHERE login_nev = ?').run(nev);
 }

@@ -21,3 +21,15 @@ export function demoJelszo(): string {
 }
 
 export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/**
+ * How long a token lives without use (setting KOVRANT_DEMO_TOKEN_TETLEN_PERC, minutes; default 120):
+ * a call after a longer pause needs a new login.
+ */
+export function tokenTetlenMp(): number {
+  const perc = Number(process.env.KOVRANT_DEMO_TOKEN_TETLEN_PERC);
+  return Number.isFinite(perc) && perc > 0 ? Math.round(perc * 60) : 120 * 60;
+}
+
+/** The pause before answering a login after wrong passwords: doubles from the second miss, capped. */
+export const BELEPES_KESLELTETES = { elsoMs: 500, maxMs: 10_000 } as const;

@@ -49,8 +49,9 @@ describe('lapoz', () => {
     expect(lap.data.map((r) => r.id)).toEqual([51, 52, 53]);
   });
 
-  it('trusts known_total instead of counting again', () => {
-    expect(lapoz(db, { page: '1', per_page: '10', known_total: '40' }, opts)).toMatchObject({ total: 40, last_page: 4 });
+  it('counts itself and never answers the client’s known_total back', () => {
+    const valodi = lapoz(db, { page: '1', per_page: '10' }, opts).total;
+    expect(lapoz(db, { page: '1', per_page: '10', known_total: '40' }, opts)).toMatchObject({ total: valodi });
   });
 
   it('answers an empty page past the end', () => {

@@ -17,6 +17,20 @@ export function hiba(szoveg: string | string[]): never {
   throw new UzletiHiba(szoveg);
 }
 
+/**
+ * A request the server cannot take as sent (a number out of range, a member of the wrong type, a body
+ * that is not an object): status 400 with a Hungarian `error`, never a 500 from deeper down.
+ */
+export class KeresHiba extends Error {
+  constructor(public readonly szoveg: string, public readonly statusz = 400) {
+    super(szoveg);
+  }
+}
+
+export function rosszKeres(szoveg: string): never {
+  throw new KeresHiba(szoveg);
+}
+
 /** A business refusal: successful status, `error` member. */
 export function hibaValasz(reply: FastifyReply, szoveg: string | string[]) {
   return reply.code(200).send({ error: szoveg });
@@ -62,11 +76,30 @@ export function szovegId(ertek: unknown, mi = 'azonosító'): string {
   return s;
 }
 
-/** An optional text filter: trimmed, empty as none. */
-export function szovegSzuro(ertek: unknown): string | undefined {
-  if (typeof ertek !== 'string') return undefined;
+/** The longest search text a filter takes. */
+export const SZURO_MAX_HOSSZ = 200;
+
+/**
+ * An optional text filter: trimmed, empty as none. A control character (NUL among them) would cut the
+ * pattern short and give back the unfiltered list, a text over the limit would match nothing the user
+ * typed: both are refused.
+ */
+export function szovegSzuro(ertek: unknown, mi = 'keresett szöveg'): string | undefined {
+  if (ertek === undefined || ertek === null) return undefined;
+  if (typeof ertek !== 'string') rosszKeres(`Hibás ${mi}.`);
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(ertek)) rosszKeres(`A(z) ${mi} nem tartalmazhat vezérlőkaraktert.`);
   const s = ertek.trim();
-  return s === '' ? undefined : s.slice(0, 200);
+  if (s.length > SZURO_MAX_HOSSZ) rosszKeres(`Túl hosszú ${mi} (legfeljebb ${SZURO_MAX_HOSSZ} karakter).`);
+  return s === '' ? undefined : s;
+}
+
+/** The longest condition text a query takes; SQLite's own limit would otherwise end it as an internal error. */
+export const FELTETEL_MAX_HOSSZ = 8000;
+
+/** A condition text from a query's dialog over the limit is refused; its grammar is the caller's to check. */
+export function feltetelSzoveg(ertek: unknown, mi: string): void {
+  if (typeof ertek === 'string' && ertek.length > FELTETEL_MAX_HOSSZ) rosszKeres(`A(z) ${mi} feltétel túl hosszú (legfeljebb ${FELTETEL_MAX_HOSSZ} karakter); szűkítsd a feltételt.`);
 }
 
 /** A flag parameter: 1 or "1" is true. */
@@ -100,10 +133,22 @@ export interface Lap<T> {
 }
 
 const LAPMERETEK_MAX = 500;
+/** beyond this page the offset would leave SQLite's integers; no list of the demo comes near it */
+const LAP_MAX = 1_000_000;
+
+/** A whole number from the query within [1, max], or its default when not sent; anything else a 400. */
+export function lapSzam(ertek: unknown, mi: string, alap: number, max: number): number {
+  if (ertek === undefined || ertek === null || ertek === '') return alap;
+  const s = typeof ertek === 'string' ? ertek.trim() : typeof ertek === 'number' ? String(ertek) : null;
+  if (s === null || !/^\d{1,10}$/.test(s)) rosszKeres(`Hibás ${mi}: egész szám kell 1 és ${max} között.`);
+  const n = Number(s);
+  if (n < 1 || n > max) rosszKeres(`Hibás ${mi}: egész szám kell 1 és ${max} között.`);
+  return n;
+}
 
 /**
- * One page of a query: `page` from 1, `per_page`, and `known_total` when the client already knows
- * the count for these filters, so it is not counted again.
+ * One page of a query: `page` from 1 and `per_page`. The count is always the server's own: a
+ * `known_total` the client sends is never answered back as the total.
  * `from` is the FROM/WHERE part of the SQL with bound parameters only; `select` the column list;
  * `order` an ORDER BY clause built from fixed lists.
  */
@@ -112,13 +157,10 @@ export function lapoz<T>(
   q: Record<string, unknown>,
   opts: { select: string; from: string; params?: unknown[]; order: string; map?: (row: Record<string, unknown>) => T },
 ): Lap<T> {
-  const perPage = Math.min(Math.max(parseInt(String(q.per_page ?? '25'), 10) || 25, 1), LAPMERETEK_MAX);
-  const page = Math.max(parseInt(String(q.page ?? '1'), 10) || 1, 1);
+  const perPage = lapSzam(q.per_page, 'lapméret', 25, LAPMERETEK_MAX);
+  const page = lapSzam(q.page, 'lapszám', 1, LAP_MAX);
   const params = opts.params ?? [];
-  const known = parseInt(String(q.known_total ?? ''), 10);
-  const total = Number.isFinite(known) && known >= 0
-    ? known
-    : (db.prepare(`SELECT COUNT(*) AS n ${opts.from}`).get(...params) as { n: number }).n;
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${opts.from}`).get(...params) as { n: number }).n;
   const rows = db
     .prepare(`SELECT ${opts.select} ${opts.from} ORDER BY ${opts.order} LIMIT ? OFFSET ?`)
     .all(...params, perPage, (page - 1) * perPage) as Record<string, unknown>[];
@@ -129,6 +171,32 @@ export function lapoz<T>(
     page,
     per_page: perPage,
   };
+}
+
+// ---- the shape of a request ---------------------------------------------------------------------
+
+const TORZSES = new Set(['POST', 'PATCH', 'PUT']);
+const sima = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
+
+/**
+ * What every call must look like before a route reads it: query parameters are single texts without
+ * control characters; a POST, PATCH or PUT body, when there is one, is a JSON object whose members are
+ * plain values (a list only where the route names it in `listak`).
+ */
+export function keresFormaja(req: { method: string; query: unknown; body: unknown }, listak: readonly string[] = []): void {
+  const q = (req.query ?? {}) as Record<string, unknown>;
+  for (const [nev, v] of Object.entries(q)) {
+    if (typeof v !== 'string') rosszKeres(`A(z) „${nev}” paraméter csak egyszer és szövegként adható meg.`);
+    // eslint-disable-next-line no-control-regex
+    if (/[\u0000-\u001f\u007f]/.test(v)) rosszKeres(`A(z) „${nev}” paraméter nem tartalmazhat vezérlőkaraktert.`);
+  }
+  if (!TORZSES.has(req.method) || req.body === undefined) return;
+  if (!sima(req.body)) rosszKeres('A kérés törzse nem JSON objektum.');
+  for (const [nev, v] of Object.entries(req.body)) {
+    if (v === null || typeof v !== 'object') continue;
+    if (Array.isArray(v) && listak.includes(nev)) continue;
+    rosszKeres(`A(z) „${nev}” mező értéke nem lehet ${Array.isArray(v) ? 'lista' : 'objektum'}.`);
+  }
 }
 
 // ---- numbers and dates ---------------------------------------------------------------------
@@ -168,6 +236,29 @@ function kerekit(ertek: number, tizedes: number): string {
   if (next >= 5) n += 1n;
   const s = n.toString().padStart(tizedes + 1, '0');
   return tizedes > 0 ? `${s.slice(0, -tizedes)}.${s.slice(-tizedes)}` : s;
+}
+
+/** "yyyy.mm.dd hh:mm" of a date, local time, as the change log shows it. */
+export function idoSzoveg(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${datumSzoveg(d)} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+/**
+ * One entry of the change log ("Napló") of a record: type code (PN partner, CK item, …), the record's
+ * id, who made the change and what changed (one line per member).
+ */
+export function naploIr(db: Database.Database, bejegyzes: { tipus: string; fejId?: string | number; ckCikkId?: string; munkatarsId: number; szoveg: string }): void {
+  if (!bejegyzes.szoveg) return;
+  const m = db.prepare('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?').get(bejegyzes.munkatarsId) as { nev: string } | undefined;
+  db.prepare('INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES (?, ?, ?, ?, ?, ?)').run(
+    bejegyzes.tipus,
+    bejegyzes.fejId === undefined ? null : String(bejegyzes.fejId),
+    bejegyzes.ckCikkId ?? null,
+    idoSzoveg(new Date()),
+    m?.nev ?? '',
+    bejegyzes.szoveg,
+  );
 }
 
 /** "yyyy.mm.dd" of a date, local time. */

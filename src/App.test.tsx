@@ -57,7 +57,12 @@ const server = setupServer(
     const v = userValasz[token];
     return v ? HttpResponse.json(v) : HttpResponse.json({ error: 'Nincs érvényes bejelentkezés.' }, { status: 401 });
   }),
+  http.post(`${API}/logout`, ({ request }) => {
+    kijelentkezesek.push(request.headers.get('authorization') ?? '');
+    return HttpResponse.json({ ok: true });
+  }),
 );
+const kijelentkezesek: string[] = [];
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
@@ -98,7 +103,9 @@ describe('App', () => {
     const k = kapu();
     userKapu = k;
     let valaszolt = false;
-    server.events.on('response:mocked', () => (valaszolt = true));
+    server.events.on('response:mocked', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/user')) valaszolt = true;
+    });
     render(<App />);
     await u.click(screen.getByRole('button', { name: 'Kijelentkezés' }));
     expect(getToken()).toBeNull();
@@ -126,6 +133,16 @@ describe('App', () => {
     const jog = useJogStore.getState();
     expect([jog.tiltasok, jog.feliratok, jog.ertekek]).toEqual([null, null, null]);
     expect(getToken()).toBe('tok-raktaros');
+  });
+
+  it('ends the token on the server at logout', async () => {
+    const u = userEvent.setup();
+    kijelentkezesek.length = 0;
+    render(<App />);
+    await belep(u, 'demo');
+    await u.click(screen.getByRole('button', { name: 'Kijelentkezés' }));
+    await waitFor(() => expect(kijelentkezesek).toEqual(['Bearer tok-demo']));
+    expect(getToken()).toBeNull();
   });
 
   it('keeps the frame without a user when the user cannot be loaded', async () => {

@@ -1,9 +1,10 @@
 /**
  * The page root: the login screen while the window has no token, the frame once it has one. It loads
- * the current user after each login and drops the user and the rights at logout; an answer for a login
+ * the current user after each login and drops the user, the rights and the server's token at logout; an answer for a login
  * that has meanwhile ended is dropped, so nothing of one login reaches the next.
  */
 import { useCallback, useEffect, useState } from 'react';
+import { kijelentkezes } from '@/api/bejelentkezes';
 import { fetchCurrentUser } from '@/api/user';
 import { Layout } from '@/components/Layout';
 import { UpdateProgress } from '@/components/UpdateProgress';
@@ -51,6 +52,7 @@ export default function App() {
   }, [loggedIn]);
 
   const onLogout = useCallback(() => {
+    kijelentkezes(getToken());
     clearToken();
     felhasznaloEldob();
     useTabStore.getState().reset();

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, likeMinta, szamId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
 
 const TIPUSOK = new Set(['bevet', 'rendeles', 'minoseg', 'leltar', 'atmin']);
 
@@ -19,6 +20,13 @@ interface Tetel {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // the item-property dialog of the document lines (receipts, orders, quality, stocktaking)
+  teruletJogok(app, {
+    '/cikk-tulajdonsag': {
+      kepernyo: ['cikk-lekerdezo', 'rend-rogzites', 'rendeles-lekerdezo', 'szall-rend-rogzites', 'rendeles-igazolas', 'tarhely-lekerdezo', 'felh-rogzites'],
+    },
+  });
+
   const tetel = (tipus: unknown, id: unknown): Tetel => {
     if (typeof tipus !== 'string' || !TIPUSOK.has(tipus)) hiba('Ismeretlen tétel típus.');
     const t = db.prepare('SELECT * FROM ct_tetel WHERE tipus = ? AND id = ?').get(tipus, szamId(id, 'tétel azonosító')) as Tetel | undefined;
@@ -52,7 +60,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return adat(tetel(p.tipus, p.id));
   });
 
-  app.post('/cikk-tulajdonsag/:tipus/:id/ment', (req) => {
+  app.post('/cikk-tulajdonsag/:tipus/:id/ment', { config: { listak: ['valtozasok'] } }, (req) => {
     const p = params(req);
     const t = tetel(p.tipus, p.id);
     if (t.zarolt === 1) hiba(t.zarolt_ok ? `A tétel zárolt: ${t.zarolt_ok}` : 'A tétel zárolt, a tulajdonságai nem módosíthatók.');

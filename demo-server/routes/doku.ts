@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, szamId, szovegId } from '../conventions';
+import { teruletJogok } from '../jogok';
 
 // Owners whose area has attachment calls of its own (partners, with their tab rights) are not served here.
 const GAZDAK = new Set(['cikk', 'munkatars']);
@@ -32,7 +33,28 @@ const most = () => {
 // eslint-disable-next-line no-control-regex
 const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '_');
 
+/** The screens whose records own attachments, by owner kind. */
+const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
+  cikk: ['cikk-lekerdezo'],
+  munkatars: ['beleptetes'],
+};
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // a file named by its own id belongs to the owner stored with it
+  const fajlGazda = (v: unknown) =>
+    (db.prepare('SELECT d.gazda_tipus FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id WHERE f.dk_fajl_id = ?').get(
+      typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : -1,
+    ) as { gazda_tipus: string } | undefined)?.gazda_tipus;
+  teruletJogok(app, {
+    '/doku': {
+      kepernyo: (req) => {
+        const p = (req.params ?? {}) as Record<string, unknown>;
+        const g = p.gazda === 'fajl' || p.gazda === undefined ? fajlGazda(p.id) : String(p.gazda);
+        return (g && DOKU_KEPERNYOK[g]) || [];
+      },
+    },
+  });
+
   const alap = () =>
     (db.prepare("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'").get() as { ertek: string | null } | undefined)?.ertek ?? 'D:\\Iktatas';
 

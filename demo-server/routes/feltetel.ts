@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, jelzo, likeMinta, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
 
 const MAX_TALALAT = 50;
 
@@ -12,6 +13,12 @@ function nezet(q: Record<string, unknown>): string {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // the condition dialogs of the query and report screens
+  teruletJogok(app, {
+    '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'cikklista-riport'] },
+    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport'] },
+  });
+
   const lista = (sql: string, ...p: unknown[]) =>
     (db.prepare(sql).all(...p) as { id: number; text: string }[]).map((r) => ({ id: String(r.id), text: r.text }));
   const egyeb = (tabl: string, dialogus: string) =>

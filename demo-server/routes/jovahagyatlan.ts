@@ -2,10 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, szovegId } from '../conventions';
+import { MINDENKI, teruletJogok } from '../jogok';
 
 const KERDEZO_FAJTAK = new Set(['szamla', 'szallitolevel']);
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // the shell's own reminder of unapproved documents, shown on every screen
+  teruletJogok(app, { '/jovahagyatlan-biz': { kepernyo: MINDENKI } });
+
   app.get('/jovahagyatlan-biz', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const partner = szovegId(q.pn_torzs_id, 'partner azonosító');

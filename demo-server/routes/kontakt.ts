@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { fajlLe, hiba, jelzo, lapoz, szamId } from '../conventions';
 import { keresoMinta, modositIdo } from './torzs';
+import { teruletJogok } from '../jogok';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -68,6 +69,12 @@ const HOSSZ: Record<(typeof KONTAKT_MEZOK)[number], number> = {
 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/kontakt-lekerdezo': { kepernyo: ['kontakt-lekerdezo'] },
+    // the contact card opens from the contact query and from the partner card's contacts
+    '/kontakt': { kepernyo: ['kontakt-lekerdezo', 'ugyfel-lista', 'partner-rogzites'] },
+  });
+
   db.function('kontakt_kis', { deterministic: true }, (s: unknown) => (s == null ? null : String(s).toLocaleLowerCase('hu')));
 
   // ---- the query ---------------------------------------------------------------------------

@@ -2,10 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, jelzo, likeMinta, szovegSzuro } from '../conventions';
+import { MINDENKI, teruletJogok } from '../jogok';
 
 const MAX_TALALAT = 100;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // the work-number picker of the document lines serves every screen that has one
+  teruletJogok(app, { '/munkaszam': { kepernyo: MINDENKI } });
+
   app.get('/munkaszam/lov', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const oszlopok = 'ti_munkaszam_id, gyartasi_szam, cikk_nev, vevo';

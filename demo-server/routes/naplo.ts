@@ -2,8 +2,26 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, szovegId } from '../conventions';
+import { MINDENKI, teruletJogok } from '../jogok';
+import { PARTNER_KEPERNYOK } from './partner';
+
+/** The screens whose records keep a log of each type: the log is read from their cards. */
+const NAPLO_KEPERNYOK: Record<string, readonly string[]> = {
+  PN: PARTNER_KEPERNYOK,
+  CK: ['cikk-lekerdezo'],
+  IV: ['szamla-lekerdezo', 'szamla-vevo-rogzites'],
+  VR: ['rendeles-lekerdezo', 'rend-rogzites'],
+};
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/naplo': {
+      kepernyo: (req) => {
+        const t = (req.query as Record<string, unknown> | undefined)?.tipus;
+        return (typeof t === 'string' && NAPLO_KEPERNYOK[t]) || MINDENKI;
+      },
+    },
+  });
   app.get('/naplo', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const tipus = typeof q.tipus === 'string' ? q.tipus.trim() : '';

@@ -6,15 +6,18 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, lapoz, likeMinta, szamId, szovegSzuro } from '../conventions';
+import { fajlFel, fajlLe, hiba, lapoz, lapSzam, likeMinta, naploIr, szamId, szovegSzuro } from '../conventions';
+import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
+import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
-type Mod = 'H' | 'R' | null;
-
 const JOG = 'partner';
+
+/** The screens that open the partner card and its lists; every partner call serves one of them. */
+export const PARTNER_KEPERNYOK = ['ugyfel-lista', 'partner-rogzites', 'partner-lekerdezo-kieg', 'kontakt-lekerdezo'] as const;
 
 // ---- small readers -------------------------------------------------------------------------------
 
@@ -76,22 +79,6 @@ function teljesSzam(t: { orszag?: unknown; korzet?: unknown; szam?: unknown; mel
   return t.mellek ? `${resz} / ${t.mellek}` : resz;
 }
 
-// ---- field rights --------------------------------------------------------------------------------
-
-function jogMod(tiltasok: Record<string, string> | null, kulcs: string): Mod {
-  if (!tiltasok) return null;
-  const m = (k: string): Mod => (tiltasok[k] === 'H' || tiltasok[k] === 'R' ? (tiltasok[k] as Mod) : null);
-  const sajat = m(kulcs);
-  if (sajat) return sajat;
-  let vege = kulcs.lastIndexOf('/');
-  while (vege > 0) {
-    const w = m(`${kulcs.slice(0, vege)}/*`);
-    if (w) return w;
-    vege = kulcs.lastIndexOf('/', vege - 1);
-  }
-  return null;
-}
-
 // The fixed column lists of the partner record.
 const SZOVEG_MEZOK = [
   'cegnev', 'cegnev_rovid', 'kulcs', 'alapitva', 'alaptoke', 'torekves', 'export', 'import', 'tagsag', 'megjegyzes',
@@ -135,11 +122,48 @@ const KOTELEZO: Record<string, string> = {
   pu_devizanem_id: 'A devizanem kötelező.',
   engedmeny: 'Az engedmény kötelező (0 is lehet).',
 };
+const LOV_VAGY_HIVATKOZO = new Set<string>([...Object.keys(LOV_MEZOK), ...HIVATKOZO_MEZOK]);
 const IRHATO = new Set<string>([
   ...SZOVEG_MEZOK, ...ADOSZAM_MEZOK, ...JELZO_MEZOK, ...SZAM_MEZOK, ...Object.keys(KOD_MEZOK), ...Object.keys(LOV_MEZOK), ...HIVATKOZO_MEZOK,
 ]);
 /** the blocks of the card whose fields the record restrictions and the head rights cover */
 const FEJ_BLOKKOK = ['fej', 'penzugy', 'ceginfo'];
+
+/** The captions of the record's members in the change log; a member without one is logged by its name. */
+const NAPLO_FELIRAT: Record<string, string> = {
+  cegnev: 'Név', cegnev_rovid: 'Rövid név', szallito_vevo: 'Típus', adozo_tipus: 'Adózó típusa', adoszam: 'Adószám',
+  cs_adoszam: 'Csoportazonosító', eu_adoszam: 'Közösségi adószám', kulf_adoszam: 'Külföldi adószám', tenyleges_: 'Aktív',
+  megjegyzes: 'Megjegyzés', szamla_megjegyzes: 'Számla megjegyzés', weboldal: 'Weboldal', fizetesi_nap: 'Fizetési határidő',
+  szall_fizetesi_nap: 'Szállítói fizetési határidő', engedmeny: 'Engedmény', hitelkeret: 'Hitelkeret', kes_kamat: 'Késedelmi kamat',
+  pu_fizetesi_mod_id: 'Fizetési mód', pu_fizetesi_feltetel_id: 'Fizetési feltétel', pu_devizanem_id: 'Devizanem',
+  pn_vevo_kategoria_id: 'Vevő kategória', pn_vevo_alkategoria_id: 'Vevő alkategória', pn_szall_kategoria_id: 'Szállító kategória',
+  pn_uzletkoto_id: 'Üzletkötő', ck_arkatalogus_id: 'Árkatalógus', banki_naptari: 'Banki/naptári nap', sm_munkatars_id: 'Felelős',
+};
+
+/** One log line per changed member: "Caption: old → new"; unchanged members are left out. */
+function valtozasSzoveg(elozo: Sor, uj: Record<string, unknown>): string {
+  const sz = (v: unknown) => (v === null || v === undefined || v === '' ? '–' : typeof v === 'number' ? (kijelzo(v) ?? String(v)) : String(v));
+  const sorok: string[] = [];
+  for (const [mezo, v] of Object.entries(uj)) {
+    const regi = sz(elozo[mezo]);
+    const most = sz(v);
+    if (regi !== most) sorok.push(`${NAPLO_FELIRAT[mezo] ?? mezo}: ${regi} → ${most}`);
+  }
+  return sorok.join('\n');
+}
+
+/** The child lines of the card as the change log names them, by the path segment of their calls. */
+const SOR_FELIRAT: Record<string, string> = {
+  cim: 'Cím', telefon: 'Telefonszám', email: 'E-mail cím', kontakt: 'Kontakt', bank: 'Bankszámla', eves: 'Éves adat',
+  'vevo-ar': 'Egyedi vevő ár', 'szallito-ar': 'Szállítói ár', kiegeszito: 'Kiegészítő tulajdonság', doku: 'Dokumentum',
+};
+/** the tab of the card whose keys cover a line, by the path segment of its calls */
+const SOR_FUL: Record<string, string> = {
+  cim: 'cimek', telefon: 'telefon', email: 'email', kontakt: 'kontakt', bank: 'bank', eves: 'eves',
+  'vevo-ar': 'vevo_ar', 'szallito-ar': 'szall_ar', kiegeszito: 'kiegeszito', doku: 'doku',
+};
+/** the member of a line's body that names it in the log */
+const SOR_NEV: Record<string, string> = { cim: 'utca', telefon: 'szam', email: 'mail_address', bank: 'bankszamlaszam', eves: 'ev', 'vevo-ar': 'ck_cikk_id', 'szallito-ar': 'ck_cikk_id', doku: 'filename' };
 
 const TAX_MAGAN = 'Vevő partnernél az adószám, a közösségi adószám vagy a külföldi adószám egyike kötelező (kivéve magánszemély alkategóriánál).';
 
@@ -190,24 +214,37 @@ function euEllenorzes(szam: string, vies: boolean, ismert: (s: string) => Sor | 
 
 // ---- domestic bank accounts ----------------------------------------------------------------------
 
-function giroJo(blokk: string): boolean {
-  const w = [9, 7, 3, 1, 9, 7, 3, 1];
-  return [...blokk].reduce((a, c, i) => a + w[i]! * Number(c), 0) % 10 === 0;
-}
-
-/** A domestic account number in 8-digit groups joined by hyphens; the groups after the branch code carry a check digit. */
 function belfoldiSzamla(v: string): string {
-  if (/[^\d\s-]/.test(v)) hiba('A belföldi bankszámlaszám csak számjegyeket, szóközt és kötőjelet tartalmazhat.');
-  const d = v.replace(/\D/g, '');
-  if (d.length !== 16 && d.length !== 24) hiba('A belföldi bankszámlaszám 16 vagy 24 számjegyből áll.');
-  const blokkok = d.match(/.{8}/g)!;
-  if (!blokkok.slice(1).every(giroJo)) hiba('A belföldi bankszámlaszám ellenőrző összege hibás.');
-  return blokkok.join('-');
+  const e = belfoldiSzamlaEllenoriz(v);
+  if (!e.ok) hiba(e.hiba);
+  return e.szam;
 }
 
 // ---- the area --------------------------------------------------------------------------------------
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // every successful change of a child line goes to the partner's change log
+  app.addHook('preSerialization', async (req, reply, payload) => {
+    if (req.method === 'GET' || reply.statusCode !== 200 || !payload || typeof payload !== 'object' || 'error' in payload) return payload;
+    const ut = (req.routeOptions.url ?? '').slice(app.prefix.length).split('/');
+    // "", "partner", ":id", line kind, [line id], [alap | kozponti]
+    const fajta = ut[3];
+    const pnId = params(req).id;
+    if (ut[1] !== 'partner' || ut[2] !== ':id' || !fajta || !pnId) return payload;
+    const felirat = SOR_FELIRAT[fajta] ?? (fajta === 'ellenorizve' ? 'Ellenőrizve' : fajta === 'alv' ? 'Alvállalkozói nyilvántartás' : null);
+    if (!felirat) return payload;
+    const utolso = ut[ut.length - 1];
+    const muvelet =
+      utolso === 'alap' ? 'alapértelmezett lett' : utolso === 'kozponti' ? 'központi cím lett' : fajta === 'ellenorizve' ? 'megjelölve'
+        : fajta === 'alv' ? ((payload as Sor).muvelet === 'torolve' ? 'törölve' : 'létrehozva')
+          : req.method === 'POST' ? 'felvéve' : req.method === 'DELETE' ? 'törölve' : 'módosítva';
+    const b = torzs(req);
+    const nevMezo = SOR_NEV[fajta];
+    const nev = nevMezo && b[nevMezo] !== undefined && b[nevMezo] !== null && typeof b[nevMezo] !== 'object' ? `: ${String(b[nevMezo])}` : '';
+    naploIr(db, { tipus: 'PN', fejId: pnId, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: `${felirat} ${muvelet}${nev}` });
+    return payload;
+  });
+
   // SQLite folds only ASCII letters; searches compare Hungarian texts folded by this.
   db.function('pn_kis', { deterministic: true }, (s: unknown) => (typeof s === 'string' ? hu(s) : s));
 
@@ -216,25 +253,51 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
 
-  const tiltasai = (req: FastifyRequest): Record<string, string> | null => {
-    const r = egy<{ mezo_tiltasok: string | null }>('SELECT mezo_tiltasok FROM munkatars WHERE sm_munkatars_id = ?', req.munkatars!.sm_munkatars_id);
-    try {
-      const v = r?.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : null;
-      return v && typeof v === 'object' && !Array.isArray(v) ? v : null;
-    } catch {
-      return null;
-    }
-  };
-
   /** A tab's calls: its tab must not be hidden; a change also needs its button to be free of restriction. */
   const fulJog = (req: FastifyRequest, ful: string, gomb?: string) => {
-    const t = tiltasai(req);
-    if (jogMod(t, `${JOG}/ful/${ful}`) === 'H') hiba('Nincs jogosultságod ehhez a fülhöz.');
-    if (gomb && jogMod(t, `${JOG}/${ful}/${gomb}`)) hiba('Nincs jogosultságod ehhez a művelethez.');
+    if (jogMod(req.tiltasok, `${JOG}/ful/${ful}`) === 'H') nincsJog('Nincs jogosultságod ehhez a fülhöz.');
+    if (gomb && jogMod(req.tiltasok, `${JOG}/${ful}/${gomb}`)) nincsJog();
   };
   const fejGombJog = (req: FastifyRequest, gomb: string) => {
-    if (jogMod(tiltasai(req), `${JOG}/fej/${gomb}`)) hiba('Nincs jogosultságod ehhez a művelethez.');
+    if (jogMod(req.tiltasok, `${JOG}/fej/${gomb}`)) nincsJog();
   };
+
+  /** The keys of a record member: one per block of the card; a caption member counts as its id member. */
+  const fejKulcsok = (mezo: string) => {
+    const m = mezo.endsWith('_nev') && LOV_VAGY_HIVATKOZO.has(`${mezo.slice(0, -4)}_id`) ? `${mezo.slice(0, -4)}_id` : mezo;
+    return FEJ_BLOKKOK.map((b) => `${JOG}/${b}/${m}`);
+  };
+  /**
+   * The keys of a member of a partner call: the record's under the card's blocks, a line's under its tab
+   * ("partner/bank/iban"); the card's lookups and services have none.
+   */
+  const partnerKulcsok = (mezo: string, req: FastifyRequest): readonly string[] => {
+    const ut = (req.routeOptions.url ?? '').slice(app.prefix.length).split('/');
+    if (ut[1] !== 'partner') return [];
+    if (ut.length === 2 || (ut.length === 3 && (ut[2] === ':id' || ut[2] === 'uj'))) return fejKulcsok(mezo);
+    const ful = ut[2] === ':id' && ut[3] ? SOR_FUL[ut[3]] : undefined;
+    return ful ? [`${JOG}/${ful}/${mezo}`] : [];
+  };
+  const FEJ_JOG: Partial<HivasJog> = {
+    tarolt: (req) => {
+      const id = params(req).id;
+      return id === undefined ? UJ_REKORD : egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', Number(id) || -1);
+    },
+  };
+  /** The stored line a change of a tab's line starts from (`tabla`/`kulcs`, the id in the path's `param`); none for a new line. */
+  const sorJog = (tabla?: string, kulcs?: string, param?: string): { config: { jog: Partial<HivasJog> } } => ({
+    config: {
+      jog: {
+        tarolt: (req) => (tabla && kulcs && param ? egy<Sor>(`SELECT * FROM ${tabla} WHERE ${kulcs} = ?`, Number(params(req)[param]) || -1) : {}),
+      },
+    },
+  });
+
+  teruletJogok(app, {
+    '/partner': { kepernyo: PARTNER_KEPERNYOK, mezok: partnerKulcsok },
+    // the partner picker of every document screen
+    '/partner/search': { kepernyo: MINDENKI },
+  });
 
   const lovSzoveg = (lista: string, id: unknown) =>
     id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
@@ -488,7 +551,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/partner/search', (req) => {
     const q = query(req);
     const szo = szovegSzuro(q.q) ?? '';
-    const page = Math.max(parseInt(String(q.page ?? '1'), 10) || 1, 1);
+    const page = lapSzam(q.page, 'lapszám', 1, 100_000);
     const LAP = 20;
     const m = likeMinta(hu(szo));
     const sorok = mind<Sor>(
@@ -655,16 +718,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const durastE = (req: FastifyRequest) => query(req).durast === '1';
 
-  app.get('/partner/uj', (req) => {
+  app.get('/partner/uj', { config: { jog: FEJ_JOG } }, (req) => {
     const r: Sor = { ...UJ_REKORD, blokk_lathato: '', blokk_javithato: '' };
     for (const [mezo, lista] of Object.entries(LOV_MEZOK)) r[mezo.replace(/_id$/, '_nev')] = lovSzoveg(lista, r[mezo]);
     if (durastE(req)) r.szall_ktg = null;
     return r;
   });
 
-  app.get('/partner/:id', (req) => rekord(partnerKell(params(req).id), req.munkatars!.login_nev, durastE(req)));
+  app.get('/partner/:id', { config: { jog: FEJ_JOG } }, (req) => rekord(partnerKell(params(req).id), req.munkatars!.login_nev, durastE(req)));
 
-  app.post('/partner', (req) => {
+  app.post('/partner', { config: { jog: FEJ_JOG } }, (req) => {
     fejGombJog(req, 'bt_letrehoz');
     const durast = durastE(req);
     const ertek = oszlopErtekek(torzs(req), { uj: true, durast });
@@ -677,34 +740,38 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const oszlopok = Object.keys(ertek);
     const id = tranzakcio(() => {
       const r = fut(`INSERT INTO pn_torzs (${oszlopok.join(', ')}) VALUES (${oszlopok.map(() => '?').join(', ')})`, ...oszlopok.map((o) => ertek[o]));
-      return Number(r.lastInsertRowid);
+      const uj = Number(r.lastInsertRowid);
+      naploIr(db, { tipus: 'PN', fejId: uj, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: `Partner létrehozva: ${String(ertek.cegnev)}` });
+      return uj;
     });
     return rekord(id, req.munkatars!.login_nev, durast);
   });
 
-  app.patch('/partner/:id', (req) => {
+  app.patch('/partner/:id', { config: { jog: FEJ_JOG } }, (req) => {
     const pnId = partnerKell(params(req).id);
     const durast = durastE(req);
     const be = torzs(req);
     const login = req.munkatars!.login_nev;
     const { lathato, javithato } = korlatok(pnId, login);
-    const t = tiltasai(req);
+    // the user's field rights are checked before the route (FEJ_JOG); these are the partner's own restrictions
     for (const mezo of Object.keys(be)) {
       const nevek = korlatNevek(mezo);
       if (nevek.some((n) => lathato.has(n) || javithato.has(n))) hiba(`A(z) „${mezo}” mező ennél a partnernél nem módosítható.`);
-      if (FEJ_BLOKKOK.some((b) => jogMod(t, `${JOG}/${b}/${mezo}`))) hiba(`A(z) „${mezo}” mező módosításához nincs jogosultságod.`);
     }
     const ertek = oszlopErtekek(be, { uj: false, durast });
     const oszlopok = Object.keys(ertek);
     if (oszlopok.length === 0) return rekord(pnId, login, durast);
     const elozo = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pnId)!;
     szabalyok({ ...elozo, ...ertek }, oszlopok, durast, elozo);
-    fut(
-      `UPDATE pn_torzs SET ${oszlopok.map((o) => `${o} = ?`).join(', ')}, utolso_modositas = ? WHERE pn_torzs_id = ?`,
-      ...oszlopok.map((o) => ertek[o]),
-      `${most()} (${login})`,
-      pnId,
-    );
+    tranzakcio(() => {
+      fut(
+        `UPDATE pn_torzs SET ${oszlopok.map((o) => `${o} = ?`).join(', ')}, utolso_modositas = ? WHERE pn_torzs_id = ?`,
+        ...oszlopok.map((o) => ertek[o]),
+        `${most()} (${login})`,
+        pnId,
+      );
+      naploIr(db, { tipus: 'PN', fejId: pnId, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: valtozasSzoveg(elozo, ertek) });
+    });
     return rekord(pnId, login, durast);
   });
 
@@ -806,7 +873,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   });
 
-  app.post('/partner/:id/cim', (req) => {
+  app.post('/partner/:id/cim', sorJog(), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'cimek', 'bt_uj');
     const v = cimBe(torzs(req));
@@ -821,7 +888,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ok: true };
   });
 
-  app.patch('/partner/:id/cim/:cimId', (req) => {
+  app.patch('/partner/:id/cim/:cimId', sorJog('pn_cim', 'pn_cim_id', 'cimId'), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'cimek', 'bt_szerkeszt');
     const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
@@ -893,7 +960,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ).map((t) => ({ ...t, tipus_sz: TEL_TIPUS[String(t.tipus)] ?? null, teljes_szam: teljesSzam(t) })),
     };
   });
-  app.post('/partner/:id/telefon', (req) => {
+  app.post('/partner/:id/telefon', sorJog(), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'telefon', 'bt_uj');
     const v = telBe(torzs(req));
@@ -903,7 +970,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     return { ok: true };
   });
-  app.patch('/partner/:id/telefon/:tid', (req) => {
+  app.patch('/partner/:id/telefon/:tid', sorJog('t_telefon', 't_telefon_id', 'tid'), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'telefon', 'bt_szerkeszt');
     const tid = sajatSor('t_telefon', 't_telefon_id', params(req).tid, pnId, 'telefonszám');
@@ -948,7 +1015,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ),
     };
   });
-  app.post('/partner/:id/email', (req) => {
+  app.post('/partner/:id/email', sorJog(), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'email', 'bt_uj');
     const v = mailBe(torzs(req));
@@ -958,7 +1025,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     return { ok: true };
   });
-  app.patch('/partner/:id/email/:mid', (req) => {
+  app.patch('/partner/:id/email/:mid', sorJog('t_mail', 't_mail_id', 'mid'), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'email', 'bt_szerkeszt');
     const mid = sajatSor('t_mail', 't_mail_id', params(req).mid, pnId, 'e-mail cím');
@@ -1130,7 +1197,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ),
     };
   });
-  app.post('/partner/:id/bank', (req) => {
+  app.post('/partner/:id/bank', sorJog(), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'bank', 'bt_uj');
     const v = bankBe(torzs(req));
@@ -1140,7 +1207,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     return { ok: true };
   });
-  app.patch('/partner/:id/bank/:bid', (req) => {
+  app.patch('/partner/:id/bank/:bid', sorJog('pn_partner_bankszamla', 'pn_partner_bankszamla_id', 'bid'), (req) => {
     const pnId = partnerKell(params(req).id);
     fulJog(req, 'bank', 'bt_szerkeszt');
     const bid = sajatSor('pn_partner_bankszamla', 'pn_partner_bankszamla_id', params(req).bid, pnId, 'bankszámla');

@@ -6,9 +6,10 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, lapoz, likeMinta, szamId } from '../conventions';
+import { feltetelSzoveg, hiba, lapoz, likeMinta, szamId } from '../conventions';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta } from '../../src/lib/feltetel';
 import { PARTNER_FA_NEZET } from '../seed/partnerKiegLekerdezo';
+import { teruletJogok } from '../jogok';
 
 type Body = Record<string, unknown>;
 
@@ -38,6 +39,8 @@ const fajta = (dataType: string): ErtekFajta =>
   dataType === 'DATE' ? 'datum' : dataType === 'VARCHAR2' || dataType === 'CHAR' ? 'szoveg' : 'szam';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, { '/partner-kieg-lekerdezo': { kepernyo: ['partner-lekerdezo-kieg'] } });
+
   db.function('pkl_kis', { deterministic: true }, (s: unknown) => (s == null ? null : String(s).toLocaleLowerCase('hu')));
 
   // a listed column the view lacks is never offered for binding, so it cannot turn a query into a database error
@@ -58,7 +61,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** The partner condition as a bound fragment; a text the dialog could not have built is refused. */
   const feltetel = (szoveg: unknown): { sql: string; ertekek: (string | number)[] } | null => {
     if (szoveg === undefined || szoveg === null || szoveg === '') return null;
-    if (typeof szoveg !== 'string' || szoveg.length > 20000) hiba('A partner feltétel nem értelmezhető.');
+    feltetelSzoveg(szoveg, 'partner');
+    if (typeof szoveg !== 'string') hiba('A partner feltétel nem értelmezhető.');
     const { fajtak, kotes } = oszlopok();
     const lanc = feltetelOlvas(szoveg, szabalyOszlopokbol(fajtak, { tabla: 'PN_TORZS_KIEGESZITO_REL', kulcs: KIEG_KULCS }));
     if (lanc === undefined) hiba('A partner feltétel nem értelmezhető.');

@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import type { CegKontextus } from '../areas';
-import { fajlLe, hiba, szamSzoveg } from '../conventions';
+import { fajlLe, feltetelSzoveg, hiba, szamSzoveg } from '../conventions';
 import {
   feltetelKotes,
   feltetelOlvas,
@@ -16,6 +16,7 @@ import {
   type KotesiTerkep,
   type KotottFeltetel,
 } from '../../src/lib/feltetel';
+import { teruletJogok } from '../jogok';
 
 type Oszlopok = Record<string, [ErtekFajta, string]>;
 
@@ -48,7 +49,8 @@ const KIEG: KotesiTerkep['kieg'] = {
 
 function kotes(szoveg: unknown, oszlopok: Oszlopok, kieg: { tabla: 'CK_CIKK_KIEGESZITO' | 'PN_TORZS_KIEGESZITO_REL'; kulcs: string }, mi: string): KotottFeltetel | null {
   if (szoveg === undefined || szoveg === null || szoveg === '') return null;
-  if (typeof szoveg !== 'string' || szoveg.length > 20000) hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
+  feltetelSzoveg(szoveg, mi);
+  if (typeof szoveg !== 'string') hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
   const fajtak = Object.fromEntries(Object.entries(oszlopok).map(([k, [f]]) => [k, f]));
   const lanc = feltetelOlvas(szoveg, szabalyOszlopokbol(fajtak, kieg));
   if (!lanc) hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
@@ -143,6 +145,8 @@ export function szovegPdf(cim: string, sorok: string[]): Buffer {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, { '/riport/cikklista': { kepernyo: ['cikklista-riport'] } });
+
   app.post('/riport/cikklista', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const formatum = b.formatum === 'HTML' || b.formatum === 'EXCEL' ? b.formatum : 'PDF';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
-const s = tesztSzerver({ demo: {}, raktaros: {} });
+// userhiba: another user with every screen; raktaros has no report screen
+const s = tesztSzerver({ demo: {}, raktaros: {}, userhiba: {} });
 const { fej } = s;
 
 const lista = async (ki: string, electron = 'cikklista-riport') =>
@@ -17,15 +18,19 @@ describe('saved report filter sets', () => {
     const sajat = await lista('demo');
     expect(sajat[0]).toMatchObject({ rep_ment_id, nev: 'Saját', sajat_: 1 });
     expect(sajat.find((s: { nev: string }) => s.nev === 'Kötőelemek, képernyőre')).toMatchObject({ sajat_: 0 });
-    expect((await lista('raktaros')).some((s: { rep_ment_id: number }) => s.rep_ment_id === rep_ment_id)).toBe(false);
-    expect((await s.app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.raktaros })).json()).toEqual({ error: 'A mentés nem található.' });
+    expect((await lista('userhiba')).some((s: { rep_ment_id: number }) => s.rep_ment_id === rep_ment_id)).toBe(false);
+    expect((await s.app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.userhiba })).json()).toEqual({ error: 'A mentés nem található.' });
+    // a user without the report screen reaches none of its saved sets
+    const r = await s.app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.raktaros });
+    expect(r.statusCode).toBe(403);
+    expect(r.json()).toEqual({ error: 'Nincs jogosultságod ehhez a képernyőhöz.' });
   });
 
   it('overwriting replaces every field and keeps the name', async () => {
     const { rep_ment_id } = await ment('demo', { electron_id: 'x-riport', rep_ment_id: null, nev: 'Régi', publikus_: 0, mezok: [mezo('a', '1'), mezo('b', '2')] });
     await ment('demo', { electron_id: 'x-riport', rep_ment_id, publikus_: 1, mezok: [mezo('a', '9')] });
     expect((await s.app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.demo })).json()).toEqual([mezo('a', '9')]);
-    expect((await lista('raktaros', 'x-riport'))[0]).toMatchObject({ nev: 'Régi', sajat_: 0 });
+    expect((await lista('userhiba', 'x-riport'))[0]).toMatchObject({ nev: 'Régi', sajat_: 0 });
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, szamId } from '../conventions';
+import { teruletJogok } from '../jogok';
 
 const TIPUSOK = new Set(['S', 'A', 'D', 'B', 'N']);
 
@@ -39,6 +40,23 @@ const most = () => {
 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // the saved settings of the report and query screens that offer saving
+  // a saved set belongs to the screen it was saved on (its electron_id): the user needs that screen
+  const mentesKepernyo = (id: unknown) =>
+    (db.prepare('SELECT electron_id FROM riport_mentes WHERE rep_ment_id = ?').get(typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : -1) as
+      | { electron_id: string }
+      | undefined)?.electron_id;
+  teruletJogok(app, {
+    '/riport-mentes': {
+      kepernyo: (req) => {
+        const be = { ...((req.query ?? {}) as Record<string, unknown>), ...((req.body ?? {}) as Record<string, unknown>) };
+        const id = (req.params as Record<string, unknown> | undefined)?.id;
+        const e = id !== undefined ? mentesKepernyo(id) : be.electron_id;
+        return typeof e === 'string' ? [e] : [];
+      },
+    },
+  });
+
   app.get('/riport-mentes', (req) => {
     const electron = azonosito(((req.query ?? {}) as Record<string, unknown>).electron_id);
     const en = req.munkatars!.sm_munkatars_id;
@@ -61,7 +79,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .all(id);
   });
 
-  app.post('/riport-mentes', (req) => {
+  app.post('/riport-mentes', { config: { listak: ['mezok'] } }, (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const electron = azonosito(b.electron_id);
     const lista = mezok(b.mezok);

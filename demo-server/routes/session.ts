@@ -1,8 +1,9 @@
-/** The calls before login (/users, /info, /login) and the current user (/user and its two saves). */
+/** The calls before login (/users, /info, /login), /logout and the current user (/user and its two saves). */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { jelszoEgyezik, tokenKiad } from '../auth';
+import { belepesHiba, belepesSiker, belepesSzunet, jelszoEgyezik, tokenKiad, tokenVisszavon } from '../auth';
 import { hiba } from '../conventions';
+import { MINDENKI, teruletJogok } from '../jogok';
 
 interface MunkatarsSor {
   sm_munkatars_id: number;
@@ -35,7 +36,7 @@ function idLista(ertek: unknown): string[] | null {
   return [...new Set(lista)];
 }
 
-export function routes(app: FastifyInstance, { ceg, db }: CegKontextus) {
+export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontextus) {
   const parameter = (nev: string) =>
     (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').get(nev) as { ertek: string | null } | undefined)?.ertek ?? null;
   const sajatParameter = (id: number, nev: string) =>
@@ -49,6 +50,9 @@ export function routes(app: FastifyInstance, { ceg, db }: CegKontextus) {
          ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
       )
       .run(id, nev, ertek);
+
+  // the current user's own calls serve every screen
+  teruletJogok(app, { '/user': { kepernyo: MINDENKI }, '/logout': { kepernyo: MINDENKI } });
 
   app.get('/users', { config: { nyilvanos: true } }, () =>
     db.prepare('SELECT login_nev, teljes_nev FROM munkatars WHERE aktiv_ = 1 ORDER BY login_nev').all(),
@@ -70,12 +74,25 @@ export function routes(app: FastifyInstance, { ceg, db }: CegKontextus) {
     const nev = typeof body.login_nev === 'string' ? body.login_nev.trim() : '';
     const jelszo = typeof body.password === 'string' ? body.password : '';
     if (!nev || !jelszo) return { error: 'Add meg a felhasználónevet és a jelszót.' };
+    if (nev.length > 100 || jelszo.length > 1000) return { error: 'Hibás felhasználónév vagy jelszó.' };
+    // guessing gets slower with every miss for the name; the right password still gets in after the pause
+    const szunet = belepesSzunet(db, nev, munkamenet);
+    if (szunet > 0) await munkamenet.varakozas(szunet);
     const m = db.prepare('SELECT * FROM munkatars WHERE login_nev = ? AND aktiv_ = 1').get(nev) as MunkatarsSor | undefined;
-    if (!m || !jelszoEgyezik(jelszo, m.jelszo_hash)) return { error: 'Hibás felhasználónév vagy jelszó.' };
+    if (!m || !jelszoEgyezik(jelszo, m.jelszo_hash)) {
+      belepesHiba(db, nev, munkamenet);
+      return { error: 'Hibás felhasználónév vagy jelszó.' };
+    }
+    belepesSiker(db, nev);
     if (m.hiba_mod === 'tiltva') return { error: 'A felhasználó belépése le van tiltva.' };
     if (m.hiba_mod === 'statusz') return reply.code(403).send({});
     if (m.hiba_mod === 'nem_json') return reply.code(502).type('text/html').send('<html><body>Bad Gateway</body></html>');
-    return { token: tokenKiad(db, m.sm_munkatars_id) };
+    return { token: tokenKiad(db, m.sm_munkatars_id, munkamenet) };
+  });
+
+  app.post('/logout', (req) => {
+    tokenVisszavon(db, req);
+    return { ok: true };
   });
 
   app.get('/user', (req) => {
@@ -104,14 +121,14 @@ export function routes(app: FastifyInstance, { ceg, db }: CegKontextus) {
     };
   });
 
-  app.patch('/user/kedvencek', (req) => {
+  app.patch('/user/kedvencek', { config: { listak: ['kedvencek'] } }, (req) => {
     const lista = idLista((req.body as Record<string, unknown> | undefined)?.kedvencek);
     if (!lista) hiba('A kedvencek listája hibás.');
     sajatParameterIr(req.munkatars!.sm_munkatars_id, 'SIDEBAR_KEDVENCEK', JSON.stringify(lista));
     return { kedvencek: lista };
   });
 
-  app.patch('/user/iranyitopult-kartyak', (req) => {
+  app.patch('/user/iranyitopult-kartyak', { config: { listak: ['kartyak'] } }, (req) => {
     const lista = idLista((req.body as Record<string, unknown> | undefined)?.kartyak);
     if (!lista) hiba('A kártyák listája hibás.');
     sajatParameterIr(req.munkatars!.sm_munkatars_id, 'IRANYITO_PULT_KARTYAK', JSON.stringify(lista));

@@ -11,8 +11,8 @@ describe('address masters', () => {
     expect(p1.data).toHaveLength(10);
     expect(p1.total).toBeGreaterThanOrEqual(40);
     expect(p1.data[0]).toEqual(expect.objectContaining({ t_megye_nev: expect.any(String), t_orszag_nev: expect.any(String) }));
-    // a known total is believed, not recounted
-    expect((await get('/telepules?page=2&per_page=10&known_total=999')).total).toBe(999);
+    // a known total from the client is never answered back as the total
+    expect((await get('/telepules?page=2&per_page=10&known_total=999')).total).toBe(p1.total);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, lapoz, likeMinta, szamId } from '../conventions';
+import { teruletJogok } from '../jogok';
 
 type Body = Record<string, unknown>;
 type Sor = Record<string, unknown>;
@@ -79,6 +80,18 @@ function megkotessel<T>(fn: () => T, uzenetek: { hivatkozott?: string; egyedi?: 
 const torzsBody = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {});
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/telepules': { kepernyo: ['telepulesek'] },
+    '/megye': { kepernyo: ['megyek'] },
+    '/orszag': { kepernyo: ['orszagok'] },
+    '/bankfiok': { kepernyo: ['bankfiokok'] },
+    '/beosztas': { kepernyo: ['beosztasok'] },
+    '/partner-kieg': { kepernyo: ['partner-kiegeszitok'] },
+    '/partner-kieg-sor': { kepernyo: ['partner-kiegeszitok'] },
+    '/paritas': { kepernyo: ['fuvarparitasok'] },
+    '/szallitasi-mod': { kepernyo: ['szallitasi-modok'] },
+  });
+
   // Hungarian letters fold and sort beyond what SQLite's ASCII-only LIKE and ordering know.
   db.function('torzs_kis', { deterministic: true }, (s: unknown) => (s == null ? null : String(s).toLocaleLowerCase('hu')));
   db.function('torzs_rend', { deterministic: true }, (s: unknown) =>

@@ -27,7 +27,16 @@ CREATE TABLE munkatars (
 CREATE TABLE token (
   token_hash TEXT PRIMARY KEY,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  letrehozva TEXT NOT NULL
+  letrehozva TEXT NOT NULL,
+  -- milliseconds of the last call; a token unused for longer than the idle time is ended
+  utolso_hasznalat INTEGER NOT NULL
+);
+CREATE INDEX token_munkatars ON token (sm_munkatars_id);
+-- wrong passwords since the last good login, by the login name typed
+CREATE TABLE belepes_hiba (
+  login_nev TEXT PRIMARY KEY,
+  hibak INTEGER NOT NULL,
+  utolso INTEGER NOT NULL
 );
 CREATE TABLE parameter (
   nev TEXT PRIMARY KEY,
@@ -79,9 +88,11 @@ export const DEMO_FELHASZNALOK: SeedUser[] = [
     role_nev: '',
     menu_sablon_nev: 'Raktár',
     engedelyezett_menuk: ['ugyfel-lista', 'cikk-lekerdezo', 'tarhely-lekerdezo', 'szallitolevel-lekerdező', 'kiszedesi-utasitas-lekerdezo', 'felh-rogzites'],
-    mezo_tiltasok: { 'ugyfel/fej/hitelkeret': 'H', 'ugyfel/fej/adoszam': 'R', 'ugyfel/bankszamla/*': 'R' },
-    mezo_feliratok: { 'ugyfel/fej/cegnev': 'Partner neve' },
-    mezo_ertekek: { 'ugyfel/fej/szallito_vevo': 'V' },
+    // keys under the partner card's prefix: the credit limit hidden, the tax number and every bank
+    // account (lines and their buttons) read-only, the name with its own caption
+    mezo_tiltasok: { 'partner/penzugy/hitelkeret': 'H', 'partner/fej/adoszam': 'R', 'partner/bank/*': 'R' },
+    mezo_feliratok: { 'partner/fej/cegnev': 'Partner neve' },
+    mezo_ertekek: { 'partner/fej/szallito_vevo': 'V' },
   },
   { login_nev: 'tiltott', teljes_nev: 'Tiltott Tamás', hiba_mod: 'tiltva' },
   { login_nev: 'lejart', teljes_nev: 'Lejárt Lili', hiba_mod: 'statusz' },

@@ -1,7 +1,7 @@
 /**
- * The three calls before a login: the user list, the server's description of itself and the login.
- * No token exists yet, so they go straight to the base address, without the client and without an
- * authorization header. Nothing here logs the password or the token.
+ * The three calls before a login: the user list, the server's description of itself and the login,
+ * and the logout that ends the token on the server. No token exists yet (or it is being given up), so
+ * they go straight to the base address, without the client. Nothing here logs the password or the token.
  */
 import { ALAP_IDOKORLAT_MS, baseURL } from './client';
 import { hibaSzoveg } from './valasz';
@@ -122,4 +122,13 @@ export async function bejelentkezes(loginNev: string, password: string): Promise
     throw new BejelentkezesHiba('A kiszolgáló nem adott bejelentkezési azonosítót; a belépés nem sikerült.');
   }
   return o.token;
+}
+
+/**
+ * Ends the token on the server too, so a copy of it is worth nothing after the logout. The page does
+ * not wait for the answer: a server that cannot be reached changes nothing for the logout.
+ */
+export function kijelentkezes(token: string | null): void {
+  if (!token) return;
+  void keres('/logout', { method: 'POST', headers: { authorization: `Bearer ${token}` } }).catch(() => {});
 }
