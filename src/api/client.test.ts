@@ -2,8 +2,23 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { client, KliensHiba, nincsValasz } from './client';
-import { fajlValasz, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, valasz } from './valasz';
+import { ErtelmezhetetlenValasz, fajlValasz, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
 import { clearToken, setToken } from '@/lib/session';
+
+const VALASZOK: Record<string, () => Response> = {
+  html: () => new HttpResponse('<html><body>Bejelentkezés</body></html>', { headers: { 'content-type': 'text/html' } }),
+  ures: () => new HttpResponse(null, { status: 200 }),
+  nincsTartalom: () => new HttpResponse(null, { status: 204 }),
+  szoveg: () => HttpResponse.json('kész'),
+  ok: () => HttpResponse.json({ ok: true }),
+  rekord: () => HttpResponse.json({ pn_torzs_id: 5, cegnev: 'Alfa Kft.' }),
+  lista: () => HttpResponse.json([{ id: 1 }]),
+  oldal: () => HttpResponse.json({ data: [], total: '0', last_page: 1 }),
+  csonkaOldal: () => HttpResponse.json({ data: [{ id: 1 }] }),
+  elemek: () => HttpResponse.json({ items: [] }),
+  urlap: () => HttpResponse.json({ form: { id: 1 } }),
+  kiir: () => HttpResponse.json({ kiir: 'x', vissza: 'y' }),
+};
 
 const seen: Request[] = [];
 const server = setupServer(
@@ -22,6 +37,7 @@ const server = setupServer(
   ),
   http.get('*/api/demo1/tilos', () => HttpResponse.json({ error: 'Nincs érvényes bejelentkezés.' }, { status: 401 })),
   http.get('*/api/demo1/megszakad', () => HttpResponse.error()),
+  http.get('*/api/demo1/valasz/:fajta', ({ params }) => VALASZOK[params.fajta as string]!()),
   http.get('*/api/demo1/kapu', () => new HttpResponse('<html>Gateway Timeout</html>', { status: 504, headers: { 'content-type': 'text/html' } })),
   http.get('*/api/demo1/hibas-fajl', ({ request }) =>
     HttpResponse.json(
@@ -85,7 +101,38 @@ describe('answers', () => {
     [{ error: ['Első', 'Második'] }, ', ', 'Első, Második'],
     [{ error: ['Első', 'Második'] }, ' ', 'Első Második'],
   ] as const)('turns %j into one failure', (data, sep, msg) => {
-    expect(() => kicsomagol(data, sep)).toThrow(new SzerverHiba(msg));
+    expect(() => kicsomagol(data, 'json', sep)).toThrow(new SzerverHiba(msg));
+  });
+
+  // Each row: the shape a call expects, and the answers it takes (the rest of VALASZOK it refuses).
+  it.each<[string, Alak, string[]]>([
+    ['a record', 'rekord', ['rekord', 'oldal', 'csonkaOldal', 'elemek', 'urlap', 'kiir']],
+    ['an acknowledgment', 'nyugta', ['nincsTartalom', 'ok', 'rekord', 'oldal', 'csonkaOldal', 'elemek', 'urlap', 'kiir']],
+    ['any object', 'objektum', ['ok', 'rekord', 'oldal', 'csonkaOldal', 'elemek', 'urlap', 'kiir']],
+    ['a list', 'lista', ['lista']],
+    ['a page', 'oldal', ['oldal']],
+    ['items', 'elemek', ['elemek']],
+    ['a form', 'urlap', ['urlap']],
+    ['named members', tagokkal('kiir', 'vissza'), ['kiir']],
+    ['a named list', tombben('data'), ['oldal', 'csonkaOldal']],
+    ['no shape named', 'json', ['ok', 'rekord', 'lista', 'oldal', 'csonkaOldal', 'elemek', 'urlap', 'kiir']],
+  ])('takes only what %s looks like, refusing the rest with the shared text and the status', async (_n, alak, elfogad) => {
+    for (const fajta of Object.keys(VALASZOK)) {
+      const e = await valasz(client.get(`/valasz/${fajta}`), alak).then(
+        () => null,
+        (x: unknown) => x,
+      );
+      if (elfogad.includes(fajta)) expect(e, fajta).toBeNull();
+      else {
+        expect(e, fajta).toBeInstanceOf(ErtelmezhetetlenValasz);
+        const status = fajta === 'nincsTartalom' ? 204 : 200;
+        expect((e as Error).message, fajta).toBe(`A kiszolgáló válasza nem értelmezhető. (HTTP ${status})`);
+      }
+    }
+  });
+
+  it('reads an error before the shape', async () => {
+    expect(() => kicsomagol({ error: 'Nincs jog.' }, 'rekord')).toThrow(new SzerverHiba('Nincs jog.'));
   });
 
   it.each<[unknown, object]>([

@@ -39,7 +39,7 @@ export async function fetchKontaktLekLista(
   knownTotal: number | null,
 ): Promise<ListaOldal<KontaktLekSor>> {
   const params = listaParameterek(parameterek(szuro), page, perPage, knownTotal);
-  return listaOldal(await valasz<ListaValasz<KontaktLekSor>>(client.get('/kontakt-lekerdezo', { params })));
+  return listaOldal(await valasz<ListaValasz<KontaktLekSor>>(client.get('/kontakt-lekerdezo', { params }), 'oldal'));
 }
 
 /** Every row that matches the filters, as a spreadsheet made by the server, saved on the user's machine. */
