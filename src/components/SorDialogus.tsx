@@ -13,6 +13,7 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from './RekordKarbantarto';
+import { bizonytalanKimenet } from './SorFul';
 
 export interface SorDialogusAllapot {
   hiba: string | null;
@@ -20,15 +21,17 @@ export interface SorDialogusAllapot {
   mentes: boolean;
   /**
    * `ellenoriz` answers the text of a missing required value, or null; then `kuld` runs. True when
-   * the save went through.
+   * the save went through. `bizonytalan` runs when the save may have been stored all the same (no
+   * answer came, or one that cannot be read): the tab reloads, so a retry does not add the line twice.
    */
-  ment: (ellenoriz: () => string | null, kuld: () => Promise<unknown>) => Promise<boolean>;
+  ment: (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => Promise<boolean>;
 }
+
 
 export function useSorDialogus(): SorDialogusAllapot {
   const [hiba, setHiba] = useState<string | null>(null);
   const [mentes, setMentes] = useState(false);
-  const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>) => {
+  const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => {
     const hianyzik = ellenoriz();
     if (hianyzik) {
       setHiba(hianyzik);
@@ -41,6 +44,7 @@ export function useSorDialogus(): SorDialogusAllapot {
       return true;
     } catch (e) {
       setHiba(hibaSzovege(e, true));
+      if (bizonytalanKimenet(e)) bizonytalan?.();
       return false;
     } finally {
       setMentes(false);
