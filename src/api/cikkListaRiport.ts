@@ -1,6 +1,6 @@
 /** The demo report "Cikklista": the item list with an item and a supplier condition. */
 import { client } from './client';
-import { tagokkal, valasz } from './valasz';
+import { fajlAlak, tagokkal, valasz, XLSX_TIPUSOK } from './valasz';
 import { RIPORT_IDOKORLAT_MS, streamHtml, xlsxLetolt, type UjRiportPdf } from '@/lib/ujRiport';
 
 export interface CikkListaParameterek {
@@ -23,5 +23,6 @@ export async function fetchCikkListaHtml(p: CikkListaParameterek): Promise<strin
 }
 
 export async function letoltCikkListaExcel(p: CikkListaParameterek): Promise<void> {
-  await xlsxLetolt(await client.post(UT, { ...p, formatum: 'EXCEL' }, { responseType: 'blob', timeout: RIPORT_IDOKORLAT_MS }), 'cikklista');
+  const r = await client.post(UT, { ...p, formatum: 'EXCEL' }, { responseType: 'blob', timeout: RIPORT_IDOKORLAT_MS });
+  await xlsxLetolt(fajlAlak(r, ...XLSX_TIPUSOK), 'cikklista');
 }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { client, KliensHiba, nincsValasz } from './client';
-import { ErtelmezhetetlenValasz, fajlValasz, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
+import { ErtelmezhetetlenValasz, fajlAlak, fajlValasz, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
 import { clearToken, setToken } from '@/lib/session';
 
 const VALASZOK: Record<string, () => Response> = {
@@ -129,6 +129,19 @@ describe('answers', () => {
         expect((e as Error).message, fajta).toBe(`A kiszolgáló válasza nem értelmezhető. (HTTP ${status})`);
       }
     }
+  });
+
+  it('takes a download only as a file of its type or as a JSON error, never a page in its place', async () => {
+    const xlsx = { 'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
+    const r = (headers: Record<string, string>) => ({ data: new Blob(['x']), headers, status: 200 });
+    expect(fajlAlak(r(xlsx), 'spreadsheetml').headers).toBe(xlsx);
+    expect(fajlAlak(r({ 'content-type': 'application/json' }), 'spreadsheetml').status).toBe(200);
+    expect(() => fajlAlak(r({ 'content-type': 'text/html; charset=utf-8' }), 'spreadsheetml')).toThrow(
+      new ErtelmezhetetlenValasz(200),
+    );
+    await expect(fajlValasz({ data: '<html></html>', headers: { 'content-type': 'text/html' }, status: 200 }, 'x')).rejects.toThrow(
+      'A kiszolgáló válasza nem értelmezhető. (HTTP 200)',
+    );
   });
 
   it('reads an error before the shape', async () => {

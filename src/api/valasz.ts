@@ -192,6 +192,21 @@ export async function kerdesesHivas<T>(
 }
 
 /**
+ * The shape of a download: a file of one of the given content types (parts such as "spreadsheetml"),
+ * or a JSON answer, which carries the server's error and is read by the caller. Anything else (a
+ * gateway's HTML page where a spreadsheet belongs) is refused before it is saved as the file.
+ */
+export function fajlAlak<R extends Valasz<unknown>>(r: R, ...tipusok: string[]): R {
+  const tipus = (r.headers['content-type'] ?? '').toLowerCase();
+  if (tipus.includes('json')) return r;
+  if (tipusok.length > 0 && !tipusok.some((t) => tipus.includes(t))) throw new ErtelmezhetetlenValasz(r.status);
+  return r;
+}
+
+/** What a spreadsheet download may arrive as. */
+export const XLSX_TIPUSOK = ['spreadsheetml', 'octet-stream'] as const;
+
+/**
  * A download: bytes whose content type contains "json" are not the file but an error object
  * (its `error` text, else the caller's fallback text).
  */
@@ -201,7 +216,8 @@ export async function fajlValasz(
   elvalaszto: Elvalaszto = ', ',
 ): Promise<{ blob: Blob; tipus: string }> {
   const tipus = r.headers['content-type'] ?? '';
-  const blob = r.data as Blob;
+  if (!(r.data instanceof Blob)) throw new ErtelmezhetetlenValasz(r.status);
+  const blob = r.data;
   if (tipus.includes('json')) {
     let szoveg: string | null = null;
     try {
