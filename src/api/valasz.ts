@@ -7,7 +7,7 @@
  * that shape. A gateway's HTML page, an empty body, a bare text or a mere `{"ok":true}` where a record
  * belongs is refused with one text, so no screen takes it for a saved record or an empty list.
  */
-import type { Valasz } from './client';
+import { nincsValasz, type Valasz } from './client';
 
 /** A business refusal of the server, with its text. */
 export class SzerverHiba extends Error {
@@ -57,6 +57,14 @@ export class ErtelmezhetetlenValasz extends SzerverHiba {
 /** Whether a failure is an answer that could not be read as what the call expects. */
 export function ertelmezhetetlen(hiba: unknown): hiba is ErtelmezhetetlenValasz {
   return hiba instanceof ErtelmezhetetlenValasz;
+}
+
+/**
+ * Whether a failed change may still have been carried out by the server: no answer came, or one that
+ * cannot be read. A screen then shows what now stands, so a retry does not do the work twice.
+ */
+export function bizonytalanKimenet(hiba: unknown): boolean {
+  return nincsValasz(hiba) || ertelmezhetetlen(hiba);
 }
 
 /** A check of an answer body (the HTTP status beside it, when known). */

@@ -6,6 +6,7 @@
  * server's text and everything typed stays.
  */
 import { useCallback, useId, useState, type ReactNode } from 'react';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useJogStore, mezoMod } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
@@ -13,7 +14,7 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from './RekordKarbantarto';
-import { bizonytalanKimenet } from './SorFul';
+
 
 export interface SorDialogusAllapot {
   hiba: string | null;

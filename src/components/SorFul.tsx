@@ -10,8 +10,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flexRender, getCoreRowModel, useReactTable, type ColumnDef, type VisibilityState } from '@tanstack/react-table';
-import { nincsValasz } from '@/api/client';
-import { ertelmezhetetlen } from '@/api/valasz';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { cn } from '@/lib/utils';
@@ -24,11 +23,6 @@ import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/os
 import { hibaSzovege, useJogok } from './RekordKarbantarto';
 
 // ---- state --------------------------------------------------------------------------------------------
-
-/** Whether a failed change may still have been carried out by the server (no answer, or an unreadable one). */
-export function bizonytalanKimenet(e: unknown): boolean {
-  return nincsValasz(e) || ertelmezhetetlen(e);
-}
 
 export interface SorFulAllapot<T> {
   sorok: T[];

@@ -7,7 +7,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TorzsSzuro } from '@/api/cimTorzs';
-import { nincsValasz } from '@/api/client';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKereso } from '@/hooks/useKereso';
 import { usePagedList, type FetchFn, type PagedListResult } from '@/hooks/usePagedList';
@@ -153,10 +153,10 @@ export function useTorzsUrlap<R extends object, L = never>(o: TorzsUrlapOpciok<R
     }
   };
 
-  /** A save or delete that got no answer may have happened all the same: the list shows what stands. */
+  /** A save or delete without a readable answer may have happened all the same: the list shows what stands. */
   const valtozasHiba = (e: unknown) => {
     setHiba(hibaSzovege(e, true));
-    if (nincsValasz(e)) lista.refresh();
+    if (bizonytalanKimenet(e)) lista.refresh();
   };
 
   const mentes = async () => {
