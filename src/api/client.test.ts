@@ -190,6 +190,12 @@ describe('kerdesesHivas', () => {
     expect(hivas).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses a final result of another shape than the call expects', async () => {
+    await expect(kerdesesHivas(async () => ({ ok: true }), { megerosit: async () => true, jelzo: 'ok', alak: 'rekord' })).rejects.toBeInstanceOf(
+      ErtelmezhetetlenValasz,
+    );
+  });
+
   it('fails instead of looping when the server asks again after consent', async () => {
     await expect(
       kerdesesHivas(async () => ({ kerdes: 'Biztos?' }), { megerosit: async () => true, jelzo: 'ok' }),

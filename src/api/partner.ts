@@ -13,7 +13,7 @@
  * refuse a line that belongs to another partner.
  */
 import { client, utId } from './client';
-import { alakE, fajlValasz, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
+import { alakE, ErtelmezhetetlenValasz, fajlValasz, tagokkal, tombben, valasz, type Alak } from './valasz';
 
 type Id = number | string;
 type Szoveg = string | null | undefined;
@@ -638,10 +638,10 @@ export async function fetchKategoriaTree(): Promise<KategoriaTreeRow[]> {
   return elemek<KategoriaTreeRow>(client.get(`${TERULET}/kategoria-tree`));
 }
 
-/** The partner pickers' search. It reads no `error` member: an answer without hits fails the search. */
+/** The partner pickers' search. It reads no `error` member: an answer without a hit list is unreadable. */
 export async function searchPartner(q: string, page = 1): Promise<PartnerSearchAnswer> {
   const r = await client.get<PartnerSearchAnswer>(`${TERULET}/search`, { params: { q, page } });
-  if (!alakE(r.data, tombben('results'), r.status)) throw new SzerverHiba('A partnerkeresés nem adott találati listát.');
+  if (!alakE(r.data, tombben('results'), r.status)) throw new ErtelmezhetetlenValasz(r.status);
   return r.data;
 }
 
