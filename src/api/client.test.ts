@@ -144,6 +144,12 @@ describe('answers', () => {
     );
   });
 
+  it('gives a call that passes only the separator the default shape', async () => {
+    expect(() => kicsomagol({ error: ['Első', 'Második'] }, ' ')).toThrow(new SzerverHiba('Első Második'));
+    await expect(valasz(client.get('/valasz/ok'), ' ')).resolves.toEqual({ ok: true });
+    await expect(valasz(client.get('/valasz/html'), ' ')).rejects.toBeInstanceOf(ErtelmezhetetlenValasz);
+  });
+
   it('reads an error before the shape', async () => {
     expect(() => kicsomagol({ error: 'Nincs jog.' }, 'rekord')).toThrow(new SzerverHiba('Nincs jog.'));
   });

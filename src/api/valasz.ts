@@ -119,11 +119,17 @@ export function alakE(data: unknown, alak: Alak, status?: number): boolean {
   return (typeof alak === 'function' ? alak : ALAKOK[alak])(data, status);
 }
 
+/** A call written before shapes were named passes the separator second; it gets the default shape. */
+function szetvalaszt(alak: Alak | Elvalaszto, elvalaszto: Elvalaszto): [Alak, Elvalaszto] {
+  return alak === ', ' || alak === ' ' ? ['json', alak] : [alak, elvalaszto];
+}
+
 /**
  * The answer's data; a `SzerverHiba` when it carries `error`, an `ErtelmezhetetlenValasz` when it is
  * not of the expected shape. A call that names no shape still refuses what is no JSON object or list.
  */
-export function kicsomagol<T>(data: unknown, alak: Alak = 'json', elvalaszto: Elvalaszto = ', ', status?: number): T {
+export function kicsomagol<T>(data: unknown, alakVagyElvalaszto: Alak | Elvalaszto = 'json', elv: Elvalaszto = ', ', status?: number): T {
+  const [alak, elvalaszto] = szetvalaszt(alakVagyElvalaszto, elv);
   const e = errorTag(data);
   if (e !== undefined && e !== null && e !== '') {
     throw new SzerverHiba(hibaSzoveg(e, elvalaszto) ?? 'Ismeretlen hiba.');
@@ -133,7 +139,7 @@ export function kicsomagol<T>(data: unknown, alak: Alak = 'json', elvalaszto: El
 }
 
 /** Awaits a call of `client` and unpacks its answer, which must have the shape `alak`. */
-export async function valasz<T>(hivas: Promise<Valasz<unknown>>, alak: Alak = 'json', elvalaszto: Elvalaszto = ', '): Promise<T> {
+export async function valasz<T>(hivas: Promise<Valasz<unknown>>, alak: Alak | Elvalaszto = 'json', elvalaszto: Elvalaszto = ', '): Promise<T> {
   const r = await hivas;
   return kicsomagol<T>(r.data, alak, elvalaszto, r.status);
 }
