@@ -4,7 +4,7 @@
  * they go straight to the base address, without the client. Nothing here logs the password or the token.
  */
 import { ALAP_IDOKORLAT_MS, baseURL } from './client';
-import { hibaSzoveg } from './valasz';
+import { ertelmezhetetlenSzoveg, hibaSzoveg } from './valasz';
 
 /** One entry of the user list offered on the login screen. */
 export interface Felhasznalo {
@@ -113,7 +113,7 @@ export async function bejelentkezes(loginNev: string, password: string): Promise
     body: JSON.stringify({ login_nev: loginNev, password, kliens: kliensJel() }),
   });
   const d = await jsonVagyNull(res);
-  if (d === undefined) throw new BejelentkezesHiba(`A kiszolgáló válasza nem értelmezhető (HTTP ${res.status}).`);
+  if (d === undefined) throw new BejelentkezesHiba(ertelmezhetetlenSzoveg(res.status));
   const o = d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
   const hiba = o.error === undefined || o.error === null ? null : hibaSzoveg(o.error, ' ');
   if (!res.ok || hiba) throw new BejelentkezesHiba(hiba ?? ELUTASITVA);

@@ -15,11 +15,11 @@ export interface CfCikkSor {
 const lista = <T>(x: unknown): T[] => (Array.isArray(x) ? (x as T[]) : []);
 
 export async function fetchCikkFeltetelLov(tabl: string): Promise<CikkFeltetelLov> {
-  const v = await valasz<Partial<CikkFeltetelLov>>(client.get('/feltetel/cikk/lov', { params: { tabl } }));
+  const v = await valasz<Partial<CikkFeltetelLov>>(client.get('/feltetel/cikk/lov', { params: { tabl } }), 'objektum');
   return { csoport: lista(v?.csoport), alcsoport: lista(v?.alcsoport), kiegeszito: lista(v?.kiegeszito), egyeb: lista(v?.egyeb) };
 }
 
 /** Items whose number or name matches. */
 export async function fetchCfCikkLov(q: string): Promise<CfCikkSor[]> {
-  return lista<CfCikkSor>(await valasz(client.get('/feltetel/cikk/kereses', { params: { q: q.trim() } })));
+  return lista<CfCikkSor>(await valasz(client.get('/feltetel/cikk/kereses', { params: { q: q.trim() } }), 'lista'));
 }

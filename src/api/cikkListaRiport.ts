@@ -1,6 +1,6 @@
 /** The demo report "Cikklista": the item list with an item and a supplier condition. */
 import { client } from './client';
-import { valasz } from './valasz';
+import { fajlAlak, tagokkal, valasz, XLSX_TIPUSOK } from './valasz';
 import { RIPORT_IDOKORLAT_MS, streamHtml, xlsxLetolt, type UjRiportPdf } from '@/lib/ujRiport';
 
 export interface CikkListaParameterek {
@@ -15,7 +15,7 @@ export interface CikkListaParameterek {
 const UT = '/riport/cikklista';
 
 export async function fetchCikkListaPdf(p: CikkListaParameterek): Promise<UjRiportPdf> {
-  return valasz<UjRiportPdf>(client.post(UT, { ...p, formatum: 'PDF' }, { timeout: RIPORT_IDOKORLAT_MS }));
+  return valasz<UjRiportPdf>(client.post(UT, { ...p, formatum: 'PDF' }, { timeout: RIPORT_IDOKORLAT_MS }), tagokkal('pdf_base64'));
 }
 
 export async function fetchCikkListaHtml(p: CikkListaParameterek): Promise<string> {
@@ -23,5 +23,6 @@ export async function fetchCikkListaHtml(p: CikkListaParameterek): Promise<strin
 }
 
 export async function letoltCikkListaExcel(p: CikkListaParameterek): Promise<void> {
-  await xlsxLetolt(await client.post(UT, { ...p, formatum: 'EXCEL' }, { responseType: 'blob', timeout: RIPORT_IDOKORLAT_MS }), 'cikklista');
+  const r = await client.post(UT, { ...p, formatum: 'EXCEL' }, { responseType: 'blob', timeout: RIPORT_IDOKORLAT_MS });
+  await xlsxLetolt(fajlAlak(r, ...XLSX_TIPUSOK), 'cikklista');
 }

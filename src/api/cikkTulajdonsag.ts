@@ -4,7 +4,9 @@
  * save changes on the line.
  */
 import { client, utId } from './client';
-import { valasz } from './valasz';
+import { tagokkal, tombben, valasz } from './valasz';
+
+const ADAT = tagokkal('fej');
 
 export type CikkTulajdonsagTipus = 'bevet' | 'rendeles' | 'minoseg' | 'leltar' | 'atmin';
 
@@ -63,7 +65,7 @@ export interface CikkTulajdonsagLovSor {
 const adat = (v: CikkTulajdonsagAdat): CikkTulajdonsagAdat => ({ fej: v.fej, sorok: Array.isArray(v?.sorok) ? v.sorok : [] });
 
 export async function nyitCikkTulajdonsag(tipus: CikkTulajdonsagTipus, id: number | string): Promise<CikkTulajdonsagAdat> {
-  return adat(await valasz(client.post(`/cikk-tulajdonsag/${tipus}/${utId(id)}/nyit`)));
+  return adat(await valasz(client.post(`/cikk-tulajdonsag/${tipus}/${utId(id)}/nyit`), ADAT));
 }
 
 export async function mentCikkTulajdonsag(
@@ -71,14 +73,14 @@ export async function mentCikkTulajdonsag(
   id: number | string,
   valtozasok: CikkTulajdonsagValtozas[],
 ): Promise<CikkTulajdonsagAdat> {
-  return adat(await valasz(client.post(`/cikk-tulajdonsag/${tipus}/${utId(id)}/ment`, { valtozasok })));
+  return adat(await valasz(client.post(`/cikk-tulajdonsag/${tipus}/${utId(id)}/ment`, { valtozasok }), ADAT));
 }
 
 export async function elozoCikkTulajdonsag(id: number | string): Promise<CikkTulajdonsagAdat> {
-  return adat(await valasz(client.post(`/cikk-tulajdonsag/bevet/${utId(id)}/elozo`)));
+  return adat(await valasz(client.post(`/cikk-tulajdonsag/bevet/${utId(id)}/elozo`), ADAT));
 }
 
 export async function fetchCikkTulajdonsagLov(ckKiegeszitoId: number, q: string): Promise<CikkTulajdonsagLovSor[]> {
-  const v = await valasz<{ rows?: unknown }>(client.get('/cikk-tulajdonsag/lov', { params: { ck_kiegeszito_id: ckKiegeszitoId, q } }));
+  const v = await valasz<{ rows?: unknown }>(client.get('/cikk-tulajdonsag/lov', { params: { ck_kiegeszito_id: ckKiegeszitoId, q } }), tombben('rows'));
   return Array.isArray(v?.rows) ? (v.rows as CikkTulajdonsagLovSor[]) : [];
 }

@@ -5,7 +5,7 @@
  * to a country. Record ids are whole numbers of the server; a record not yet created carries null.
  */
 import { client, utId } from './client';
-import { valasz } from './valasz';
+import { tombben, valasz } from './valasz';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 
 export interface Telepules {
@@ -70,29 +70,29 @@ const lista =
   <T>(ut: string) =>
   async (szuro: TorzsSzuro, page: number, perPage: number, knownTotal: number | null): Promise<LapozottLista<T>> =>
     listaOldal(
-      await valasz<ListaValasz<T>>(client.get(ut, { params: listaParameterek({ kereso: szuro.kereso }, page, perPage, knownTotal) })),
+      await valasz<ListaValasz<T>>(client.get(ut, { params: listaParameterek({ kereso: szuro.kereso }, page, perPage, knownTotal) }), 'oldal'),
     );
 
-const urlap = async <T>(h: ReturnType<typeof client.get>): Promise<T> => (await valasz<{ form: T }>(h)).form;
+const urlap = async <T>(h: ReturnType<typeof client.get>): Promise<T> => (await valasz<{ form: T }>(h, 'urlap')).form;
 
 export const fetchTelepulesList = lista<Telepules>('/telepules');
-export const fetchTelepulesLov = () => valasz<TelepulesLov>(client.get('/telepules/lov'));
+export const fetchTelepulesLov = () => valasz<TelepulesLov>(client.get('/telepules/lov'), tombben('orszag'));
 export const fetchTelepules = (id: number | string) => urlap<Telepules>(client.get(`/telepules/${utId(id)}`));
 export const fetchUjTelepules = () => urlap<Telepules>(client.get('/telepules/uj'));
 export const createTelepules = (t: Telepules) => urlap<Telepules>(client.post('/telepules', t));
 export const updateTelepules = (id: number | string, t: Telepules) => urlap<Telepules>(client.patch(`/telepules/${utId(id)}`, t));
 export const deleteTelepules = async (id: number | string) => {
-  await valasz(client.delete(`/telepules/${utId(id)}`));
+  await valasz(client.delete(`/telepules/${utId(id)}`), 'nyugta');
 };
 
 export const fetchMegyeList = lista<Megye>('/megye');
-export const fetchMegyeLov = () => valasz<MegyeLov>(client.get('/megye/lov'));
+export const fetchMegyeLov = () => valasz<MegyeLov>(client.get('/megye/lov'), tombben('orszag'));
 export const fetchMegye = (id: number | string) => urlap<Megye>(client.get(`/megye/${utId(id)}`));
 export const fetchUjMegye = () => urlap<Megye>(client.get('/megye/uj'));
 export const createMegye = (m: Megye) => urlap<Megye>(client.post('/megye', m));
 export const updateMegye = (id: number | string, m: Megye) => urlap<Megye>(client.patch(`/megye/${utId(id)}`, m));
 export const deleteMegye = async (id: number | string) => {
-  await valasz(client.delete(`/megye/${utId(id)}`));
+  await valasz(client.delete(`/megye/${utId(id)}`), 'nyugta');
 };
 
 export const fetchOrszagList = lista<Orszag>('/orszag');
@@ -101,5 +101,5 @@ export const fetchUjOrszag = () => urlap<Orszag>(client.get('/orszag/uj'));
 export const createOrszag = (o: Orszag) => urlap<Orszag>(client.post('/orszag', o));
 export const updateOrszag = (id: number | string, o: Orszag) => urlap<Orszag>(client.patch(`/orszag/${utId(id)}`, o));
 export const deleteOrszag = async (id: number | string) => {
-  await valasz(client.delete(`/orszag/${utId(id)}`));
+  await valasz(client.delete(`/orszag/${utId(id)}`), 'nyugta');
 };

@@ -2,8 +2,23 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { client, KliensHiba, nincsValasz } from './client';
-import { fajlValasz, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, valasz } from './valasz';
+import { ErtelmezhetetlenValasz, fajlAlak, fajlValasz, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
 import { clearToken, setToken } from '@/lib/session';
+
+const VALASZOK: Record<string, () => Response> = {
+  html: () => new HttpResponse('<html><body>Bejelentkezés</body></html>', { headers: { 'content-type': 'text/html' } }),
+  ures: () => new HttpResponse(null, { status: 200 }),
+  nincsTartalom: () => new HttpResponse(null, { status: 204 }),
+  szoveg: () => HttpResponse.json('kész'),
+  ok: () => HttpResponse.json({ ok: true }),
+  rekord: () => HttpResponse.json({ pn_torzs_id: 5, cegnev: 'Alfa Kft.' }),
+  lista: () => HttpResponse.json([{ id: 1 }]),
+  oldal: () => HttpResponse.json({ data: [], total: '0', last_page: 1 }),
+  csonkaOldal: () => HttpResponse.json({ data: [{ id: 1 }] }),
+  elemek: () => HttpResponse.json({ items: [] }),
+  urlap: () => HttpResponse.json({ form: { id: 1 } }),
+  kiir: () => HttpResponse.json({ kiir: 'x', vissza: 'y' }),
+};
 
 const seen: Request[] = [];
 const server = setupServer(
@@ -22,6 +37,7 @@ const server = setupServer(
   ),
   http.get('*/api/demo1/tilos', () => HttpResponse.json({ error: 'Nincs érvényes bejelentkezés.' }, { status: 401 })),
   http.get('*/api/demo1/megszakad', () => HttpResponse.error()),
+  http.get('*/api/demo1/valasz/:fajta', ({ params }) => VALASZOK[params.fajta as string]!()),
   http.get('*/api/demo1/kapu', () => new HttpResponse('<html>Gateway Timeout</html>', { status: 504, headers: { 'content-type': 'text/html' } })),
   http.get('*/api/demo1/hibas-fajl', ({ request }) =>
     HttpResponse.json(
@@ -85,7 +101,57 @@ describe('answers', () => {
     [{ error: ['Első', 'Második'] }, ', ', 'Első, Második'],
     [{ error: ['Első', 'Második'] }, ' ', 'Első Második'],
   ] as const)('turns %j into one failure', (data, sep, msg) => {
-    expect(() => kicsomagol(data, sep)).toThrow(new SzerverHiba(msg));
+    expect(() => kicsomagol(data, 'json', sep)).toThrow(new SzerverHiba(msg));
+  });
+
+  // Each row: the shape a call expects, and the answers it takes (the rest of VALASZOK it refuses).
+  it.each<[string, Alak, string[]]>([
+    ['a record', 'rekord', ['rekord', 'oldal', 'csonkaOldal', 'elemek', 'urlap', 'kiir']],
+    ['an acknowledgment', 'nyugta', ['nincsTartalom', 'ok', 'rekord', 'oldal', 'csonkaOldal', 'elemek', 'urlap', 'kiir']],
+    ['any object', 'objektum', ['ok', 'rekord', 'oldal', 'csonkaOldal', 'elemek', 'urlap', 'kiir']],
+    ['a list', 'lista', ['lista']],
+    ['a page', 'oldal', ['oldal']],
+    ['items', 'elemek', ['elemek']],
+    ['a form', 'urlap', ['urlap']],
+    ['named members', tagokkal('kiir', 'vissza'), ['kiir']],
+    ['a named list', tombben('data'), ['oldal', 'csonkaOldal']],
+    ['no shape named', 'json', ['ok', 'rekord', 'lista', 'oldal', 'csonkaOldal', 'elemek', 'urlap', 'kiir']],
+  ])('takes only what %s looks like, refusing the rest with the shared text and the status', async (_n, alak, elfogad) => {
+    for (const fajta of Object.keys(VALASZOK)) {
+      const e = await valasz(client.get(`/valasz/${fajta}`), alak).then(
+        () => null,
+        (x: unknown) => x,
+      );
+      if (elfogad.includes(fajta)) expect(e, fajta).toBeNull();
+      else {
+        expect(e, fajta).toBeInstanceOf(ErtelmezhetetlenValasz);
+        const status = fajta === 'nincsTartalom' ? 204 : 200;
+        expect((e as Error).message, fajta).toBe(`A kiszolgáló válasza nem értelmezhető. (HTTP ${status})`);
+      }
+    }
+  });
+
+  it('takes a download only as a file of its type or as a JSON error, never a page in its place', async () => {
+    const xlsx = { 'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
+    const r = (headers: Record<string, string>) => ({ data: new Blob(['x']), headers, status: 200 });
+    expect(fajlAlak(r(xlsx), 'spreadsheetml').headers).toBe(xlsx);
+    expect(fajlAlak(r({ 'content-type': 'application/json' }), 'spreadsheetml').status).toBe(200);
+    expect(() => fajlAlak(r({ 'content-type': 'text/html; charset=utf-8' }), 'spreadsheetml')).toThrow(
+      new ErtelmezhetetlenValasz(200),
+    );
+    await expect(fajlValasz({ data: '<html></html>', headers: { 'content-type': 'text/html' }, status: 200 }, 'x')).rejects.toThrow(
+      'A kiszolgáló válasza nem értelmezhető. (HTTP 200)',
+    );
+  });
+
+  it('gives a call that passes only the separator the default shape', async () => {
+    expect(() => kicsomagol({ error: ['Első', 'Második'] }, ' ')).toThrow(new SzerverHiba('Első Második'));
+    await expect(valasz(client.get('/valasz/ok'), ' ')).resolves.toEqual({ ok: true });
+    await expect(valasz(client.get('/valasz/html'), ' ')).rejects.toBeInstanceOf(ErtelmezhetetlenValasz);
+  });
+
+  it('reads an error before the shape', async () => {
+    expect(() => kicsomagol({ error: 'Nincs jog.' }, 'rekord')).toThrow(new SzerverHiba('Nincs jog.'));
   });
 
   it.each<[unknown, object]>([
@@ -128,6 +194,12 @@ describe('kerdesesHivas', () => {
     const nem = await kerdesesHivas(hivas, { megerosit: async () => false, jelzo });
     expect(nem).toEqual({ megszakitva: true });
     expect(hivas).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a final result of another shape than the call expects', async () => {
+    await expect(kerdesesHivas(async () => ({ ok: true }), { megerosit: async () => true, jelzo: 'ok', alak: 'rekord' })).rejects.toBeInstanceOf(
+      ErtelmezhetetlenValasz,
+    );
   });
 
   it('fails instead of looping when the server asks again after consent', async () => {

@@ -21,6 +21,8 @@ export interface HivasOpciok {
 export interface Valasz<T = unknown> {
   data: T;
   headers: Record<string, string>;
+  /** the HTTP status; the unpacker names it when the body is not what the call expects */
+  status?: number;
 }
 
 /** Default limit for calls without one of their own; every raised limit (120 s and up) is longer. */
@@ -95,7 +97,7 @@ async function hivas<T>(config: AxiosRequestConfig, opts: HivasOpciok = {}): Pro
     for (const [k, v] of Object.entries(res.headers ?? {})) if (v != null) headers[k.toLowerCase()] = String(v);
     let data: unknown = res.data;
     if (opts.responseType === 'blob') data = new Blob([res.data as ArrayBuffer], { type: headers['content-type'] ?? '' });
-    return { data: data as T, headers };
+    return { data: data as T, headers, status: res.status };
   } catch (e) {
     if (e instanceof AxiosError && e.response) {
       const szerver = await szervertHibaszoveg(e.response.data);

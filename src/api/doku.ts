@@ -43,17 +43,17 @@ const FELTOLTES_MS = 120_000;
 export function dokuApi(gazda: DokuGazda, opts: { nyomtat?: boolean; tipusok?: string[] } = {}): DokuApi {
   const api: DokuApi = {
     async list(gazdaId) {
-      const v = await valasz<unknown>(client.get(`/doku/${gazda}/${utId(gazdaId)}`));
+      const v = await valasz<unknown>(client.get(`/doku/${gazda}/${utId(gazdaId)}`), 'lista');
       return Array.isArray(v) ? (v as DokuSor[]) : [];
     },
     async create(gazdaId, filename, content_base64) {
-      await valasz(client.post(`/doku/${gazda}/${utId(gazdaId)}`, { filename, content_base64 }, { timeout: FELTOLTES_MS }));
+      await valasz(client.post(`/doku/${gazda}/${utId(gazdaId)}`, { filename, content_base64 }, { timeout: FELTOLTES_MS }), 'nyugta');
     },
     async update(fajlId, filename, content_base64) {
-      await valasz(client.put(`/doku/fajl/${utId(fajlId)}`, { filename, content_base64 }, { timeout: FELTOLTES_MS }));
+      await valasz(client.put(`/doku/fajl/${utId(fajlId)}`, { filename, content_base64 }, { timeout: FELTOLTES_MS }), 'nyugta');
     },
     async remove(fajlId) {
-      await valasz(client.delete(`/doku/fajl/${utId(fajlId)}`));
+      await valasz(client.delete(`/doku/fajl/${utId(fajlId)}`), 'nyugta');
     },
     async file(fajlId) {
       const r = await client.get(`/doku/fajl/${utId(fajlId)}`, { responseType: 'blob' });
@@ -62,13 +62,13 @@ export function dokuApi(gazda: DokuGazda, opts: { nyomtat?: boolean; tipusok?: s
   };
   if (opts.nyomtat) {
     api.setNyomtat = async (fajlId, jel) => {
-      await valasz(client.patch(`/doku/fajl/${utId(fajlId)}/nyomtat`, { nyomtat_: jel ? 1 : 0 }));
+      await valasz(client.patch(`/doku/fajl/${utId(fajlId)}/nyomtat`, { nyomtat_: jel ? 1 : 0 }), 'nyugta');
     };
   }
   if (opts.tipusok) {
     api.tipusok = opts.tipusok;
     api.setTipus = async (fajlId, tipus) => {
-      await valasz(client.patch(`/doku/fajl/${utId(fajlId)}/tipus`, { tipus }));
+      await valasz(client.patch(`/doku/fajl/${utId(fajlId)}/tipus`, { tipus }), 'nyugta');
     };
   }
   return api;

@@ -30,6 +30,7 @@ export interface JovahagyatlanValasz {
 export async function fetchJovahagyatlanBiz(pnTorzsId: string, tipus: JovahagyatlanTipus, id: string | null): Promise<JovahagyatlanValasz> {
   const v = await valasz<{ aktiv?: unknown; bizonylatok?: unknown }>(
     client.get('/jovahagyatlan-biz', { params: { pn_torzs_id: pnTorzsId, tipus, id: id ?? undefined } }),
+    'rekord',
   );
   const aktiv = v?.aktiv === true || v?.aktiv === 1 || v?.aktiv === '1';
   const lista = Array.isArray(v?.bizonylatok) ? (v.bizonylatok as JovahagyatlanBiz[]) : [];

@@ -3,7 +3,7 @@
  * several partners, or to none, and carries its own phone numbers and e-mail addresses.
  */
 import { client, utId } from './client';
-import { valasz } from './valasz';
+import { tagokkal, valasz } from './valasz';
 
 type Id = number | string;
 type Szoveg = string | null;
@@ -72,6 +72,9 @@ export interface KontaktBundle {
   kieg: { pn_kiegeszito_id?: Id; pn_kiegeszito_nev?: Szoveg; pn_kiegeszito_sor_id?: Id | null; nev?: Szoveg }[];
 }
 
+/** Every answer about one contact is its whole card. */
+const KARTYA = tagokkal('kontakt');
+
 const tomb = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 function bundle(d: Partial<KontaktBundle> | null | undefined): KontaktBundle {
@@ -106,18 +109,18 @@ export type KontaktMentes = Pick<
 /** The card of a contact; "új" gives the server's empty contact. */
 export async function fetchKontaktBundle(id: Id): Promise<KontaktBundle> {
   const ut = id === 'új' ? '/kontakt/uj' : `/kontakt/${utId(id)}`;
-  return bundle(await valasz<Partial<KontaktBundle>>(client.get(ut)));
+  return bundle(await valasz<Partial<KontaktBundle>>(client.get(ut), KARTYA));
 }
 
 export async function createKontakt(adat: KontaktMentes): Promise<KontaktBundle> {
-  return bundle(await valasz<Partial<KontaktBundle>>(client.post('/kontakt', adat)));
+  return bundle(await valasz<Partial<KontaktBundle>>(client.post('/kontakt', adat), KARTYA));
 }
 
 export async function updateKontakt(id: Id, adat: KontaktMentes): Promise<KontaktBundle> {
-  return bundle(await valasz<Partial<KontaktBundle>>(client.patch(`/kontakt/${utId(id)}`, adat)));
+  return bundle(await valasz<Partial<KontaktBundle>>(client.patch(`/kontakt/${utId(id)}`, adat), KARTYA));
 }
 
 /** Deletes the contact person together with its phone numbers and e-mail addresses. */
 export async function deleteKontakt(id: string): Promise<void> {
-  await valasz(client.delete(`/kontakt/${utId(id)}`));
+  await valasz(client.delete(`/kontakt/${utId(id)}`), 'nyugta');
 }

@@ -3,7 +3,7 @@
  * partner, and one row for a contact that belongs to no partner.
  */
 import { client } from './client';
-import { valasz } from './valasz';
+import { fajlAlak, valasz, XLSX_TIPUSOK } from './valasz';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 import { xlsxLetolt } from '@/lib/xlsxLetolt';
 
@@ -39,7 +39,7 @@ export async function fetchKontaktLekLista(
   knownTotal: number | null,
 ): Promise<ListaOldal<KontaktLekSor>> {
   const params = listaParameterek(parameterek(szuro), page, perPage, knownTotal);
-  return listaOldal(await valasz<ListaValasz<KontaktLekSor>>(client.get('/kontakt-lekerdezo', { params })));
+  return listaOldal(await valasz<ListaValasz<KontaktLekSor>>(client.get('/kontakt-lekerdezo', { params }), 'oldal'));
 }
 
 /** Every row that matches the filters, as a spreadsheet made by the server, saved on the user's machine. */
@@ -49,5 +49,5 @@ export async function letoltKontaktLekXlsx(szuro: KontaktLekSzuro): Promise<void
   if (p.q) params.q = p.q;
   if (p.partner_nelkul) params.partner_nelkul = 1;
   const r = await client.get('/kontakt-lekerdezo/xlsx', { params, responseType: 'blob', timeout: 600_000 });
-  await xlsxLetolt(r, 'kontaktok');
+  await xlsxLetolt(fajlAlak(r, ...XLSX_TIPUSOK), 'kontaktok');
 }

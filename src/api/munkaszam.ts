@@ -24,6 +24,6 @@ export type MunkaszamLovKeres =
 
 export async function fetchMunkaszamLov(p: MunkaszamLovKeres): Promise<MunkaszamSor[]> {
   const params = 'id' in p ? { id: String(p.id) } : { q: p.q.trim(), nyitott: p.nyitott ? 1 : 0 };
-  const sorok = await valasz<unknown>(client.get('/munkaszam/lov', { params }));
+  const sorok = await valasz<unknown>(client.get('/munkaszam/lov', { params }), 'lista');
   return Array.isArray(sorok) ? (sorok as MunkaszamSor[]) : [];
 }

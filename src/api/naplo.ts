@@ -15,6 +15,6 @@ export type NaploKeres = { tipus: string; fej_id: string | number } | { tipus: s
 
 export async function fetchNaplo(p: NaploKeres): Promise<NaploRow[]> {
   const params = 'ck_cikk_id' in p ? { tipus: p.tipus, ck_cikk_id: p.ck_cikk_id } : { tipus: p.tipus, fej_id: String(p.fej_id) };
-  const v = await valasz<unknown>(client.get('/naplo', { params }));
+  const v = await valasz<unknown>(client.get('/naplo', { params }), 'lista');
   return Array.isArray(v) ? (v as NaploRow[]) : [];
 }

@@ -13,16 +13,16 @@ export interface Paritas {
   modosit?: string | null;
 }
 
-const urlap = async (h: ReturnType<typeof client.get>): Promise<Paritas> => (await valasz<{ form: Paritas }>(h)).form;
+const urlap = async (h: ReturnType<typeof client.get>): Promise<Paritas> => (await valasz<{ form: Paritas }>(h, 'urlap')).form;
 
 /** Ordered by code; all terms for an empty text. */
 export async function fetchParitasok(kereso: string): Promise<Paritas[]> {
-  const d = await valasz<{ data?: Paritas[] } | null>(client.get('/paritas', { params: { kereso: kereso === '' ? undefined : kereso } }));
+  const d = await valasz<{ data?: Paritas[] } | null>(client.get('/paritas', { params: { kereso: kereso === '' ? undefined : kereso } }), 'adatok');
   return Array.isArray(d?.data) ? d.data : [];
 }
 
 export const createParitas = (p: Paritas) => urlap(client.post('/paritas', p));
 export const updateParitas = (id: string, p: Paritas) => urlap(client.patch(`/paritas/${utId(id)}`, p));
 export async function deleteParitas(id: string): Promise<void> {
-  await valasz(client.delete(`/paritas/${utId(id)}`));
+  await valasz(client.delete(`/paritas/${utId(id)}`), 'nyugta');
 }

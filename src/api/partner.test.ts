@@ -47,7 +47,7 @@ describe('answers', () => {
   });
 
   it('fails a search whose answer carries no hits', async () => {
-    await expect(searchPartner('x')).rejects.toThrow();
+    await expect(searchPartner('x')).rejects.toThrow('A kiszolgáló válasza nem értelmezhető. (HTTP 200)');
   });
 
   it('sends an empty text for the id a customer price does not have', async () => {

@@ -13,7 +13,7 @@
  * refuse a line that belongs to another partner.
  */
 import { client, utId } from './client';
-import { fajlValasz, SzerverHiba, valasz } from './valasz';
+import { alakE, ErtelmezhetetlenValasz, fajlValasz, tagokkal, tombben, valasz, type Alak } from './valasz';
 
 type Id = number | string;
 type Szoveg = string | null | undefined;
@@ -577,11 +577,9 @@ export interface PartnerDokuSor {
 
 const TERULET = '/partner';
 const ut = (id: Id) => `${TERULET}/${utId(id)}`;
-const kiad = <T>(h: Parameters<typeof valasz>[0]) => valasz<T>(h, ' ');
-const elemek = async <T>(h: Parameters<typeof valasz>[0]): Promise<T[]> => {
-  const d = await kiad<{ items?: unknown }>(h);
-  return Array.isArray(d?.items) ? (d.items as T[]) : [];
-};
+/** Every call of the area names the shape of its answer; list-valued errors join with blanks. */
+const kiad = <T>(h: Parameters<typeof valasz>[0], alak: Alak) => valasz<T>(h, alak, ' ');
+const elemek = async <T>(h: Parameters<typeof valasz>[0]): Promise<T[]> => (await kiad<{ items: T[] }>(h, 'elemek')).items;
 /** An id sent as a query parameter; a missing one goes as an empty text. */
 const paramSzoveg = (id: Id | null | undefined) => (id === null || id === undefined ? '' : String(id));
 const kiadas = (durast?: boolean) => (durast ? { params: { durast: 1 } } : undefined);
@@ -592,17 +590,17 @@ function partnerSorok<R, I>(al: string) {
   return {
     lista: (partnerId: Id) => elemek<R>(client.get(hely(partnerId))),
     uj: async (partnerId: Id, input: I) => {
-      await kiad(client.post(hely(partnerId), input));
+      await kiad(client.post(hely(partnerId), input), 'nyugta');
     },
     modosit: async (partnerId: Id, sorId: Id, input: I) => {
-      await kiad(client.patch(hely(partnerId, sorId), input));
+      await kiad(client.patch(hely(partnerId, sorId), input), 'nyugta');
     },
     /** a row-level action such as "alap" (the default) */
     muvelet: (nev: string) => async (partnerId: Id, sorId: Id) => {
-      await kiad(client.post(`${hely(partnerId, sorId)}/${nev}`));
+      await kiad(client.post(`${hely(partnerId, sorId)}/${nev}`), 'nyugta');
     },
     torol: async (partnerId: Id, sorId: Id) => {
-      await kiad(client.delete(hely(partnerId, sorId)));
+      await kiad(client.delete(hely(partnerId, sorId)), 'nyugta');
     },
   };
 }
@@ -625,12 +623,14 @@ export async function fetchPartnerList(
   if (knownTotal !== undefined && knownTotal !== null) params.known_total = knownTotal;
   const d = await kiad<{ data?: PartnerListRow[]; total?: number; last_page?: number; current_page?: number; page?: number }>(
     client.get(TERULET, { params }),
+    'oldal',
   );
+  const oldal = Number(d.current_page ?? d.page ?? page);
   return {
-    rows: Array.isArray(d?.data) ? d.data : [],
-    total: Number(d?.total ?? 0),
-    lastPage: Number(d?.last_page ?? 1),
-    currentPage: Number(d?.current_page ?? d?.page ?? page),
+    rows: d.data ?? [],
+    total: Number(d.total),
+    lastPage: Math.max(1, Math.floor(Number(d.last_page))),
+    currentPage: Number.isFinite(oldal) ? oldal : page,
   };
 }
 
@@ -638,62 +638,63 @@ export async function fetchKategoriaTree(): Promise<KategoriaTreeRow[]> {
   return elemek<KategoriaTreeRow>(client.get(`${TERULET}/kategoria-tree`));
 }
 
-/** The partner pickers' search. It reads no `error` member: an answer without hits fails the search. */
+/** The partner pickers' search. It reads no `error` member: an answer without a hit list is unreadable. */
 export async function searchPartner(q: string, page = 1): Promise<PartnerSearchAnswer> {
   const r = await client.get<PartnerSearchAnswer>(`${TERULET}/search`, { params: { q, page } });
-  if (!r.data || !Array.isArray(r.data.results)) throw new SzerverHiba('A partnerkeresés nem adott találati listát.');
+  if (!alakE(r.data, tombben('results'), r.status)) throw new ErtelmezhetetlenValasz(r.status);
   return r.data;
 }
 
 /** One partner; 'új' gives the server's defaults of a new partner, without a code. */
 export async function fetchPartner(id: Id, durast?: boolean): Promise<PartnerDetail> {
   const ujE = String(id) === 'új' || String(id) === '';
-  return kiad<PartnerDetail>(client.get(ujE ? `${TERULET}/uj` : ut(id), kiadas(durast)));
+  return kiad<PartnerDetail>(client.get(ujE ? `${TERULET}/uj` : ut(id), kiadas(durast)), 'rekord');
 }
 
 /** Creates a partner from the whole new record as edited; read-only members are ignored by the server. */
 export async function createPartner(fields: PartnerDetail | PartnerMezok, durast?: boolean): Promise<PartnerDetail> {
-  return kiad<PartnerDetail>(client.post(TERULET, fields, kiadas(durast)));
+  return kiad<PartnerDetail>(client.post(TERULET, fields, kiadas(durast)), 'rekord');
 }
 
 /** Saves the given members only; the answer is the whole stored record with its restrictions recomputed. */
 export async function updatePartner(id: Id, fields: PartnerMezok, durast?: boolean): Promise<PartnerDetail> {
-  return kiad<PartnerDetail>(client.patch(ut(id), fields, kiadas(durast)));
+  return kiad<PartnerDetail>(client.patch(ut(id), fields, kiadas(durast)), 'rekord');
 }
 
 /** The EU VAT number check: offline only (`vies` false) or also at the EU VAT service. */
 export async function ellenorizAdoszam(szam: string, vies: boolean): Promise<AdoszamEllenorzes> {
-  return kiad<AdoszamEllenorzes>(client.post(`${TERULET}/adoszam-ellenorzes`, { szam, vies }));
+  return kiad<AdoszamEllenorzes>(client.post(`${TERULET}/adoszam-ellenorzes`, { szam, vies }), 'rekord');
 }
 
 /** Whether another partner already has this tax number (domestic numbers by their eight-digit core). */
 export async function adoszamLetezik(szam: string, id?: Id | null): Promise<boolean> {
   const d = await kiad<{ letezik?: unknown }>(
     client.get(`${TERULET}/adoszam-letezik`, { params: { szam, id: id === undefined || id === null ? '' : String(id) } }),
+    tagokkal('letezik'),
   );
   return d?.letezik === true || d?.letezik === 1 || d?.letezik === '1';
 }
 
 /** The tax authority's taxpayer query, asked by the server. */
 export async function adoszamKeresPartner(adoszam: string): Promise<AdoszamKeresValasz> {
-  const d = await kiad<Partial<AdoszamKeresValasz>>(client.post(`${TERULET}/adoszam-keres`, { adoszam }));
+  const d = await kiad<Partial<AdoszamKeresValasz>>(client.post(`${TERULET}/adoszam-keres`, { adoszam }), tagokkal('kiir'));
   return { kiir: String(d?.kiir ?? ''), vissza: String(d?.vissza ?? '') };
 }
 
 /** Records now as the partner's checked time and returns it. */
 export async function ellenorizvePartner(id: Id): Promise<{ ellenorizve: string }> {
-  const d = await kiad<{ ellenorizve?: string }>(client.post(`${ut(id)}/ellenorizve`));
+  const d = await kiad<{ ellenorizve?: string }>(client.post(`${ut(id)}/ellenorizve`), tagokkal('ellenorizve'));
   return { ellenorizve: String(d?.ellenorizve ?? '') };
 }
 
 /** Creates or deletes the partner's entry in the subcontractor registry ("alvállalkozó"). */
 export async function alvPartner(id: Id): Promise<{ muvelet: 'letrehozva' | 'torolve' }> {
-  const d = await kiad<{ muvelet?: string }>(client.post(`${ut(id)}/alv`));
+  const d = await kiad<{ muvelet?: string }>(client.post(`${ut(id)}/alv`), tagokkal('muvelet'));
   return { muvelet: d?.muvelet === 'letrehozva' ? 'letrehozva' : 'torolve' };
 }
 
 export async function fetchPartnerLovBundle(): Promise<PartnerLovBundle> {
-  const d = await kiad<Partial<PartnerLovBundle>>(client.get(`${TERULET}/lov`));
+  const d = await kiad<Partial<PartnerLovBundle>>(client.get(`${TERULET}/lov`), 'objektum');
   const l = <K extends keyof PartnerLovBundle>(k: K): PartnerLovBundle[K] =>
     (Array.isArray(d?.[k]) ? d[k] : []) as PartnerLovBundle[K];
   return {
@@ -719,7 +720,7 @@ export async function fetchPartnerLovBundle(): Promise<PartnerLovBundle> {
 
 const cimek = partnerSorok<CimRow, CimInput>('cim');
 export const fetchCimList = cimek.lista;
-export const fetchCim = (partnerId: Id, cimId: Id) => kiad<CimDetail>(client.get(`${ut(partnerId)}/cim/${utId(cimId)}`));
+export const fetchCim = (partnerId: Id, cimId: Id) => kiad<CimDetail>(client.get(`${ut(partnerId)}/cim/${utId(cimId)}`), 'rekord');
 export const createCim = cimek.uj;
 export const updateCim = cimek.modosit;
 export const setCimAlap = cimek.muvelet('alap');
@@ -728,7 +729,7 @@ export const deleteCim = cimek.torol;
 
 /** Settlements by postcode and name taken as one text; an empty text is answered too. */
 export async function searchTelepules(q: string): Promise<{ results: TelepulesTalalat[] }> {
-  const d = await kiad<{ results?: TelepulesTalalat[] }>(client.get(`${TERULET}/telepules-kereses`, { params: { q } }));
+  const d = await kiad<{ results?: TelepulesTalalat[] }>(client.get(`${TERULET}/telepules-kereses`, { params: { q } }), tombben('results'));
   return { results: Array.isArray(d?.results) ? d.results : [] };
 }
 
@@ -774,7 +775,8 @@ export const createBank = bankok.uj;
 export const updateBank = bankok.modosit;
 /** The bank branch whose bank code is the first eight digits of the account number; empty when none. */
 export async function fetchBankfiok(bankszamlaszam: string): Promise<Bankfiok> {
-  const d = await kiad<Bankfiok | null>(client.get(`${TERULET}/bankfiok`, { params: { szamla: bankszamlaszam } }));
+  // no branch of that code: an empty object
+  const d = await kiad<Bankfiok>(client.get(`${TERULET}/bankfiok`, { params: { szamla: bankszamlaszam } }), 'objektum');
   return { nev: d?.nev ?? null, cim: d?.cim ?? null };
 }
 
@@ -783,14 +785,14 @@ export async function fetchBankfiok(bankszamlaszam: string): Promise<Bankfiok> {
 export const fetchEvesList = (partnerId: Id) => elemek<EvesRow>(client.get(`${ut(partnerId)}/eves`));
 /** A year the partner already has is refused. */
 export const createEves = async (partnerId: Id, input: EvesInput) => {
-  await kiad(client.post(`${ut(partnerId)}/eves`, input));
+  await kiad(client.post(`${ut(partnerId)}/eves`, input), 'nyugta');
 };
 /** Rewrites the row of year `orig_ev`, its year included. */
 export const updateEves = async (partnerId: Id, input: EvesInput) => {
-  await kiad(client.patch(`${ut(partnerId)}/eves`, input));
+  await kiad(client.patch(`${ut(partnerId)}/eves`, input), 'nyugta');
 };
 export const deleteEves = async (partnerId: Id, ev: Id) => {
-  await kiad(client.delete(`${ut(partnerId)}/eves/${utId(ev)}`));
+  await kiad(client.delete(`${ut(partnerId)}/eves/${utId(ev)}`), 'nyugta');
 };
 
 // -- customer prices --
@@ -801,7 +803,7 @@ export const fetchArMunkaszamLov = (q: string) =>
   elemek<ArMunkaszamLovRow>(client.get(`${TERULET}/ar/munkaszam-lov`, { params: { q } }));
 export const createVevoAr = async (partnerId: Id, input: VevoArInput) => {
   const { pn_partner_ar_id: _p, ck_munkaszam_ar_id: _m, ...body } = input;
-  await kiad(client.post(`${ut(partnerId)}/vevo-ar`, body));
+  await kiad(client.post(`${ut(partnerId)}/vevo-ar`, body), 'nyugta');
 };
 export const updateVevoAr = async (partnerId: Id, input: VevoArInput) => {
   await kiad(
@@ -810,6 +812,7 @@ export const updateVevoAr = async (partnerId: Id, input: VevoArInput) => {
       pn_partner_ar_id: input.pn_partner_ar_id ?? null,
       ck_munkaszam_ar_id: input.ck_munkaszam_ar_id ?? null,
     }),
+    'nyugta',
   );
 };
 export const deleteVevoAr = async (partnerId: Id, pnPartnerArId: Id | null | undefined, ckMunkaszamArId: Id | null | undefined) => {
@@ -820,6 +823,7 @@ export const deleteVevoAr = async (partnerId: Id, pnPartnerArId: Id | null | und
         ck_munkaszam_ar_id: paramSzoveg(ckMunkaszamArId),
       },
     }),
+    'nyugta',
   );
 };
 
@@ -842,30 +846,31 @@ export const deleteKiegeszito = async (partnerId: Id, kiegId: Id, sorId: Id | nu
         pn_kiegeszito_sor_id: paramSzoveg(sorId),
       },
     }),
+    'nyugta',
   );
 };
 export const fetchKiegeszitoLov = () => elemek<KiegLovItem>(client.get(`${TERULET}/kiegeszito-lov`));
 export const fetchKiegeszitoSorLov = (kiegId: number) =>
   elemek<KiegSorLovItem>(client.get(`${TERULET}/kiegeszito-lov/${utId(kiegId)}/sorok`));
 export const createKiegeszito = async (partnerId: Id, input: KiegeszitoInput) => {
-  await kiad(client.post(`${ut(partnerId)}/kiegeszito`, input));
+  await kiad(client.post(`${ut(partnerId)}/kiegeszito`, input), 'nyugta');
 };
 export const updateKiegeszito = async (partnerId: Id, input: KiegeszitoInput) => {
-  await kiad(client.patch(`${ut(partnerId)}/kiegeszito`, input));
+  await kiad(client.patch(`${ut(partnerId)}/kiegeszito`, input), 'nyugta');
 };
 
 // -- attachments (the item screens' supplier-price tabs use them too) --
 
 export const fetchDokuList = (partnerId: Id) => elemek<PartnerDokuSor>(client.get(`${ut(partnerId)}/doku`));
 export const createDoku = async (partnerId: Id, filename: string, contentBase64: string) => {
-  await kiad(client.post(`${ut(partnerId)}/doku`, { filename, content_base64: contentBase64 }));
+  await kiad(client.post(`${ut(partnerId)}/doku`, { filename, content_base64: contentBase64 }), 'nyugta');
 };
 export const updateDoku = async (partnerId: Id, dkFajlId: Id, filename: string, contentBase64: string) => {
-  await kiad(client.put(`${ut(partnerId)}/doku/${utId(dkFajlId)}`, { filename, content_base64: contentBase64 }));
+  await kiad(client.put(`${ut(partnerId)}/doku/${utId(dkFajlId)}`, { filename, content_base64: contentBase64 }), 'nyugta');
 };
 /** Detaches the file; the archive keeps it. */
 export const deleteDoku = async (partnerId: Id, dkFajlId: Id) => {
-  await kiad(client.delete(`${ut(partnerId)}/doku/${utId(dkFajlId)}`));
+  await kiad(client.delete(`${ut(partnerId)}/doku/${utId(dkFajlId)}`), 'nyugta');
 };
 export async function fetchDokuFajl(partnerId: Id, dkFajlId: Id): Promise<Blob> {
   const r = await client.get(`${ut(partnerId)}/doku/${utId(dkFajlId)}/fajl`, { responseType: 'blob' });

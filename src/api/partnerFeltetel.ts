@@ -17,7 +17,7 @@ export interface PfPartnerSor {
 const lista = <T>(x: unknown): T[] => (Array.isArray(x) ? (x as T[]) : []);
 
 export async function fetchPartnerFeltetelLov(tabl: string): Promise<PartnerFeltetelLov> {
-  const v = await valasz<Partial<PartnerFeltetelLov>>(client.get('/feltetel/partner/lov', { params: { tabl } }));
+  const v = await valasz<Partial<PartnerFeltetelLov>>(client.get('/feltetel/partner/lov', { params: { tabl } }), 'objektum');
   return {
     vevokat: lista(v?.vevokat),
     vevoalkat: lista(v?.vevoalkat),
@@ -32,6 +32,7 @@ export async function fetchPfPartnerLov(q: string, szallitoVevo: 'S' | 'V' | nul
   return lista<PfPartnerSor>(
     await valasz(
       client.get('/feltetel/partner/kereses', { params: { q: q.trim(), szallito_vevo: szallitoVevo ?? undefined, tenyleges: csakTenyleges ? 1 : 0 } }),
+      'lista',
     ),
   );
 }

@@ -40,10 +40,10 @@ export async function fetchPartnerKiegLista(
   knownTotal: number | null,
 ): Promise<ListaOldal<PartnerKiegSor>> {
   const params = listaParameterek({ ag: szuro.ag, partner: szuro.partner, q: szuro.q }, page, perPage, knownTotal);
-  return listaOldal(await valasz<ListaValasz<PartnerKiegSor>>(client.get('/partner-kieg-lekerdezo', { params })));
+  return listaOldal(await valasz<ListaValasz<PartnerKiegSor>>(client.get('/partner-kieg-lekerdezo', { params }), 'oldal'));
 }
 
 export async function fetchPartnerKiegeszitok(partnerId: string): Promise<PartnerKiegeszito[]> {
-  const d = await valasz<{ data?: PartnerKiegeszito[] } | null>(client.get(`/partner-kieg-lekerdezo/${utId(partnerId)}/kiegeszitok`));
+  const d = await valasz<{ data?: PartnerKiegeszito[] } | null>(client.get(`/partner-kieg-lekerdezo/${utId(partnerId)}/kiegeszitok`), 'adatok');
   return Array.isArray(d?.data) ? d.data : [];
 }

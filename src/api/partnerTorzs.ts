@@ -8,10 +8,10 @@ import { valasz } from './valasz';
 type Id = number | string;
 
 const adatok = async <T>(h: ReturnType<typeof client.get>): Promise<T[]> => {
-  const d = await valasz<{ data?: unknown } | null>(h);
+  const d = await valasz<{ data?: unknown } | null>(h, 'adatok');
   return Array.isArray(d?.data) ? (d.data as T[]) : [];
 };
-const urlap = async <T>(h: ReturnType<typeof client.get>): Promise<T> => (await valasz<{ form: T }>(h)).form;
+const urlap = async <T>(h: ReturnType<typeof client.get>): Promise<T> => (await valasz<{ form: T }>(h, 'urlap')).form;
 const keresoParam = (kereso: string) => (kereso === '' ? undefined : kereso);
 
 // ---- bank branches ---------------------------------------------------------------------------
@@ -30,11 +30,11 @@ export const fetchBankfiokok = (kereso: string, bankkod: string | null) =>
 
 /** Without an old code a new branch; with one, the branch that had it, whose code may change. */
 export async function mentBankfiok(regiBankkod: string | null, fiok: Bankfiok): Promise<void> {
-  await valasz(regiBankkod === null ? client.post('/bankfiok', fiok) : client.patch(`/bankfiok/${utId(regiBankkod)}`, fiok));
+  await valasz(regiBankkod === null ? client.post('/bankfiok', fiok) : client.patch(`/bankfiok/${utId(regiBankkod)}`, fiok), 'nyugta');
 }
 
 export async function torolBankfiok(bankkod: string): Promise<void> {
-  await valasz(client.delete(`/bankfiok/${utId(bankkod)}`));
+  await valasz(client.delete(`/bankfiok/${utId(bankkod)}`), 'nyugta');
 }
 
 // ---- contact positions -----------------------------------------------------------------------
@@ -49,11 +49,11 @@ export const fetchBeosztasok = (kereso: string) => adatok<Beosztas>(client.get('
 
 export async function mentBeosztas(id: Id | null, nev: string): Promise<void> {
   const body = { nev2: nev };
-  await valasz(id === null ? client.post('/beosztas', body) : client.patch(`/beosztas/${utId(id)}`, body));
+  await valasz(id === null ? client.post('/beosztas', body) : client.patch(`/beosztas/${utId(id)}`, body), 'nyugta');
 }
 
 export async function torolBeosztas(id: Id): Promise<void> {
-  await valasz(client.delete(`/beosztas/${utId(id)}`));
+  await valasz(client.delete(`/beosztas/${utId(id)}`), 'nyugta');
 }
 
 // ---- supplementary property definitions ------------------------------------------------------
@@ -84,7 +84,7 @@ export function mentPartnerKieg(id: Id | null, mezok: { nev: string; kotelezo_so
 }
 
 export async function torolPartnerKieg(id: Id): Promise<void> {
-  await valasz(client.delete(`/partner-kieg/${utId(id)}`));
+  await valasz(client.delete(`/partner-kieg/${utId(id)}`), 'nyugta');
 }
 
 export const fetchPartnerKiegSorok = (kiegId: Id) => adatok<PartnerKiegSor>(client.get(`/partner-kieg/${utId(kiegId)}/sor`));
@@ -92,9 +92,10 @@ export const fetchPartnerKiegSorok = (kiegId: Id) => adatok<PartnerKiegSor>(clie
 export async function mentPartnerKiegSor(kiegId: Id, sorId: Id | null, nev: string): Promise<void> {
   await valasz(
     sorId === null ? client.post(`/partner-kieg/${utId(kiegId)}/sor`, { nev }) : client.patch(`/partner-kieg-sor/${utId(sorId)}`, { nev }),
+    'nyugta',
   );
 }
 
 export async function torolPartnerKiegSor(sorId: Id): Promise<void> {
-  await valasz(client.delete(`/partner-kieg-sor/${utId(sorId)}`));
+  await valasz(client.delete(`/partner-kieg-sor/${utId(sorId)}`), 'nyugta');
 }

@@ -1,6 +1,6 @@
 /** Saved report filter sets: a launcher's filters stored under a name, private or public. */
 import { client, utId } from './client';
-import { SzerverHiba, valasz } from './valasz';
+import { SzerverHiba, tagokkal, valasz } from './valasz';
 import type { RiportMentesMezo } from '@/lib/riportMezok';
 
 export type { RiportMentesMezo } from '@/lib/riportMezok';
@@ -26,17 +26,17 @@ export interface RiportMentesKeres {
 const lista = <T>(x: unknown): T[] => (Array.isArray(x) ? (x as T[]) : []);
 
 export async function fetchRiportMentesek(mentesAzonosito: string): Promise<RiportMentes[]> {
-  return lista<RiportMentes>(await valasz(client.get('/riport-mentes', { params: { electron_id: mentesAzonosito } })));
+  return lista<RiportMentes>(await valasz(client.get('/riport-mentes', { params: { electron_id: mentesAzonosito } }), 'lista'));
 }
 
 export async function betoltRiportMentes(repMentId: string): Promise<RiportMentesMezo[]> {
-  return lista<RiportMentesMezo>(await valasz(client.get(`/riport-mentes/${utId(repMentId)}`)));
+  return lista<RiportMentesMezo>(await valasz(client.get(`/riport-mentes/${utId(repMentId)}`), 'lista'));
 }
 
 export async function mentRiportMentes(k: RiportMentesKeres): Promise<number> {
   const body: Record<string, unknown> = { electron_id: k.electron_id, rep_ment_id: k.rep_ment_id, publikus_: k.publikus_, mezok: k.mezok };
   if (k.rep_ment_id === null) body.nev = k.nev ?? '';
-  const v = await valasz<{ rep_ment_id?: unknown }>(client.post('/riport-mentes', body));
+  const v = await valasz<{ rep_ment_id?: unknown }>(client.post('/riport-mentes', body), tagokkal('rep_ment_id'));
   const id = Number(v?.rep_ment_id);
   if (!Number.isInteger(id)) throw new SzerverHiba('A mentés nem sikerült.');
   return id;

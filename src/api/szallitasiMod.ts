@@ -24,12 +24,13 @@ export function webshopNevek(wsNev: string | null | undefined): string[] {
     .filter(Boolean);
 }
 
-const urlap = async (h: ReturnType<typeof client.get>): Promise<SzallitasiMod> => (await valasz<{ form: SzallitasiMod }>(h)).form;
+const urlap = async (h: ReturnType<typeof client.get>): Promise<SzallitasiMod> => (await valasz<{ form: SzallitasiMod }>(h, 'urlap')).form;
 
 /** The modes whose code, name or web-shop names match the text, ordered by name. */
 export async function fetchSzallitasiModok(kereso: string): Promise<SzallitasiMod[]> {
   const d = await valasz<{ data?: SzallitasiMod[] } | null>(
     client.get('/szallitasi-mod', { params: { kereso: kereso === '' ? undefined : kereso } }),
+    'adatok',
   );
   return Array.isArray(d?.data) ? d.data : [];
 }
@@ -37,5 +38,5 @@ export async function fetchSzallitasiModok(kereso: string): Promise<SzallitasiMo
 export const createSzallitasiMod = (m: SzallitasiMod) => urlap(client.post('/szallitasi-mod', m));
 export const updateSzallitasiMod = (id: string, m: SzallitasiMod) => urlap(client.patch(`/szallitasi-mod/${utId(id)}`, m));
 export async function deleteSzallitasiMod(id: string): Promise<void> {
-  await valasz(client.delete(`/szallitasi-mod/${utId(id)}`));
+  await valasz(client.delete(`/szallitasi-mod/${utId(id)}`), 'nyugta');
 }

@@ -55,9 +55,9 @@ describe('fetchCurrentUser', () => {
 
   it.each<[string, () => Response, string]>([
     ['a list of error texts, joined with a blank', () => HttpResponse.json({ error: ['Nem olvasható.', 'Próbáld újra.'] }), 'Nem olvasható. Próbáld újra.'],
-    ['an answer that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { headers: { 'content-type': 'text/html' } }), 'A felhasználó adatai nem olvashatók.'],
-    ['an empty body', () => new HttpResponse(null, { status: 200 }), 'A felhasználó adatai nem olvashatók.'],
-    ['a list', () => HttpResponse.json([]), 'A felhasználó adatai nem olvashatók.'],
+    ['an answer that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { headers: { 'content-type': 'text/html' } }), 'A kiszolgáló válasza nem értelmezhető. (HTTP 200)'],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), 'A kiszolgáló válasza nem értelmezhető. (HTTP 200)'],
+    ['a list', () => HttpResponse.json([]), 'A kiszolgáló válasza nem értelmezhető. (HTTP 200)'],
   ])('fails on %s and keeps the redirections in force', async (_n, valasz, szoveg) => {
     setScreenPathParok([{ errol: '/a', erre: '/b' }]);
     userValasz = valasz;

@@ -73,20 +73,19 @@ export function userFromValasz(d: Record<string, unknown>): User {
 
 /** GET /user; hands the company's screen redirections on before returning. */
 export async function fetchCurrentUser(): Promise<User> {
-  const d = await valasz<unknown>(client.get('/user'), ' ');
   // An answer that is no record (a gateway's HTML page, an empty body) is no user: read as one it
   // would offer the whole menu to a user the server never named.
-  if (!d || typeof d !== 'object' || Array.isArray(d)) throw new Error('A felhasználó adatai nem olvashatók.');
-  const u = userFromValasz(d as Record<string, unknown>);
+  const d = await valasz<Record<string, unknown>>(client.get('/user'), 'rekord', ' ');
+  const u = userFromValasz(d);
   setScreenPathParok(u.screenPath);
   return u;
 }
 
 export async function saveKedvencek(kedvencek: string[]): Promise<void> {
-  await valasz(client.patch('/user/kedvencek', { kedvencek }), ' ');
+  await valasz(client.patch('/user/kedvencek', { kedvencek }), 'nyugta', ' ');
 }
 
 /** Saves the complete list of hidden dashboard cards; an empty list shows every card. */
 export async function saveIranyitopultKartyak(kartyak: string[]): Promise<void> {
-  await valasz(client.patch('/user/iranyitopult-kartyak', { kartyak }), ' ');
+  await valasz(client.patch('/user/iranyitopult-kartyak', { kartyak }), 'nyugta', ' ');
 }

@@ -6,6 +6,7 @@
  * server's text and everything typed stays.
  */
 import { useCallback, useId, useState, type ReactNode } from 'react';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useJogStore, mezoMod } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
@@ -14,21 +15,24 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from './RekordKarbantarto';
 
+
 export interface SorDialogusAllapot {
   hiba: string | null;
   setHiba: (h: string | null) => void;
   mentes: boolean;
   /**
    * `ellenoriz` answers the text of a missing required value, or null; then `kuld` runs. True when
-   * the save went through.
+   * the save went through. `bizonytalan` runs when the save may have been stored all the same (no
+   * answer came, or one that cannot be read): the tab reloads, so a retry does not add the line twice.
    */
-  ment: (ellenoriz: () => string | null, kuld: () => Promise<unknown>) => Promise<boolean>;
+  ment: (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => Promise<boolean>;
 }
+
 
 export function useSorDialogus(): SorDialogusAllapot {
   const [hiba, setHiba] = useState<string | null>(null);
   const [mentes, setMentes] = useState(false);
-  const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>) => {
+  const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => {
     const hianyzik = ellenoriz();
     if (hianyzik) {
       setHiba(hianyzik);
@@ -41,6 +45,7 @@ export function useSorDialogus(): SorDialogusAllapot {
       return true;
     } catch (e) {
       setHiba(hibaSzovege(e, true));
+      if (bizonytalanKimenet(e)) bizonytalan?.();
       return false;
     } finally {
       setMentes(false);

@@ -10,6 +10,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flexRender, getCoreRowModel, useReactTable, type ColumnDef, type VisibilityState } from '@tanstack/react-table';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { cn } from '@/lib/utils';
@@ -59,6 +60,8 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
   const [kesz, setKesz] = useState<string | null>(null);
   const [betoltve, setBetoltve] = useState(false);
   const kulcs = gazdaId ? `${gazdaId}|${frissito}` : null;
+  // set while a reload follows a change of unknown outcome: its text must outlive the reload
+  const hibaMarad = useRef(false);
 
   // the latest call and callback, read when a load or a change settles
   const hivas = useRef({ betolt, onValtozas });
@@ -73,7 +76,8 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
       (r) => {
         if (!friss.aktualis(n)) return;
         setSorok(Array.isArray(r) ? r : []);
-        setHiba(null);
+        if (!hibaMarad.current) setHiba(null);
+        hibaMarad.current = false;
         setBetoltve(true);
         setKesz(kulcs);
       },
@@ -98,12 +102,17 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
         await h();
       } catch (e) {
         setHiba(hibaSzovege(e, true));
+        // the rows show what now stands, so the action is not repeated on a line already changed
+        if (bizonytalanKimenet(e)) {
+          hibaMarad.current = true;
+          ujratolt();
+        }
         return false;
       }
       mentve();
       return true;
     },
-    [mentve],
+    [mentve, ujratolt],
   );
 
   const torol = useCallback(

@@ -5,7 +5,7 @@
  * header and the open dialog. The other two shapes (`TorzsUrlap`, `TorzsKartya`) build on its parts.
  */
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { nincsValasz } from '@/api/client';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKereso } from '@/hooks/useKereso';
@@ -108,7 +108,7 @@ export function useTorzsLista<T>(
   const muveletHibat = useCallback(
     (e: unknown) => {
       setMuveletHiba(hibaSzovege(e, true));
-      if (nincsValasz(e)) {
+      if (bizonytalanKimenet(e)) {
         hibaMarad.current = true;
         ujratolt();
       }
@@ -140,8 +140,8 @@ export function useTorzsLista<T>(
         await muvelet();
       } catch (e) {
         showError(hibaSzovege(e, true));
-        // without an answer the row may be gone all the same
-        if (nincsValasz(e)) ujratolt();
+        // without a readable answer the row may be gone all the same
+        if (bizonytalanKimenet(e)) ujratolt();
         return false;
       }
       ujratolt();

@@ -7,7 +7,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TorzsSzuro } from '@/api/cimTorzs';
-import { nincsValasz } from '@/api/client';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKereso } from '@/hooks/useKereso';
 import { usePagedList, type FetchFn, type PagedListResult } from '@/hooks/usePagedList';
@@ -74,6 +74,8 @@ export function useTorzsUrlap<R extends object, L = never>(o: TorzsUrlapOpciok<R
   const [nyitando, setNyitando] = useState<{ id: string; n: number } | null>(o.routeId ? { id: o.routeId, n: 1 } : null);
   const [lovKeres, setLovKeres] = useState(o.lov ? 1 : 0);
   const nyitFriss = useFrissKeres();
+  /** the record just deleted, with the rows it still stands among until the reload answers */
+  const [torolt, setTorolt] = useState<{ id: string; sorok: R[] } | null>(null);
 
   const nyit = (id: string) => {
     setHiba(null);
@@ -83,10 +85,12 @@ export function useTorzsUrlap<R extends object, L = never>(o: TorzsUrlapOpciok<R
     if (o.lov) setLovKeres((n) => n + 1);
   };
 
-  // The first row of the page opens whenever nothing is selected and no new record is under way.
+  // The first row of the page opens whenever nothing is selected and no new record is under way; the
+  // rows shown until a delete's reload answers still hold the deleted record, which is passed over.
   if (lista.loading === 'none' && lista.rows.length > 0 && kivalasztottId === null && !ujMod) {
-    const elso = sorId(lista.rows[0]!);
-    if (elso !== null) nyit(elso);
+    const kihagy = torolt && torolt.sorok === lista.rows ? torolt.id : null;
+    const elso = lista.rows.map(sorId).find((id) => id !== null && id !== kihagy);
+    if (elso !== undefined && elso !== null) nyit(elso);
   }
 
   // A new search drops the selection of a clean stored record, so its first hit opens.
@@ -149,10 +153,10 @@ export function useTorzsUrlap<R extends object, L = never>(o: TorzsUrlapOpciok<R
     }
   };
 
-  /** A save or delete that got no answer may have happened all the same: the list shows what stands. */
+  /** A save or delete without a readable answer may have happened all the same: the list shows what stands. */
   const valtozasHiba = (e: unknown) => {
     setHiba(hibaSzovege(e, true));
-    if (nincsValasz(e)) lista.refresh();
+    if (bizonytalanKimenet(e)) lista.refresh();
   };
 
   const mentes = async () => {
@@ -191,6 +195,7 @@ export function useTorzsUrlap<R extends object, L = never>(o: TorzsUrlapOpciok<R
     setHiba(null);
     await m.dolgozva(async () => {
       await o.torles(id);
+      setTorolt({ id, sorok: lista.rows });
       eldob();
       lista.refresh();
     }, valtozasHiba);

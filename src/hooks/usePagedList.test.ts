@@ -199,6 +199,16 @@ describe('usePagedList', () => {
     expect(r.utolso().page).toBe(2);
   });
 
+  it.each<[string, unknown]>([
+    ['no rows', { total: 3, lastPage: 1 }],
+    ['a count that is no number', { rows: [], total: Number.NaN, lastPage: Number.NaN }],
+    ['no page at all', undefined],
+  ])('a result that is no page (%s) fails as unreadable instead of showing an empty list', async (_n, v) => {
+    const r = indit();
+    await r.keresek[0].valasz(v as ListaOldal<string>);
+    expect(r.result.current).toMatchObject({ error: 'A kiszolgáló válasza nem értelmezhető.', loading: 'none', rows: [], total: null });
+  });
+
   it('takes the default page size', () => {
     const r = indit({ defaultPerPage: 50 });
     expect(r.result.current.perPage).toBe(50);

@@ -4,6 +4,7 @@
  * all. Every request is numbered; an answer that is no longer the current request is dropped whole.
  */
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ERTELMEZHETETLEN_SZOVEG } from '@/api/valasz';
 import { vanErteke, type ListaOldal } from '@/lib/lista';
 
 /** `full`: the first page of a filter is loading (blocking wait window); `page`: another page of it. */
@@ -63,6 +64,16 @@ function uresTar<T>(gen: number): Tar<T> {
   return { gen, oldalak: new Map(), total: null, lastPage: 1 };
 }
 
+/**
+ * Whether a list call's result is a page: its rows a list, its counts whole numbers. A call that took
+ * some other answer for a page must not show as an empty list or as "1–NaN / NaN sor".
+ */
+export function oldalE(v: unknown): v is ListaOldal<unknown> {
+  if (!v || typeof v !== 'object') return false;
+  const o = v as Partial<ListaOldal<unknown>>;
+  return Array.isArray(o.rows) && Number.isInteger(o.total) && o.total! >= 0 && Number.isInteger(o.lastPage) && o.lastPage! >= 1;
+}
+
 function hibaUzenet(e: unknown): string {
   if (e instanceof Error && e.message) return e.message;
   if (typeof e === 'string' && e) return e;
@@ -107,6 +118,10 @@ export function usePagedList<T, F extends object = Record<string, unknown>>(
     igeret.then(
       (v) => {
         if (szam !== szamlalo.current) return;
+        if (!oldalE(v)) {
+          setHiba(ERTELMEZHETETLEN_SZOVEG);
+          return;
+        }
         setTar((t) =>
           t.gen !== gen ? t : { gen, oldalak: new Map(t.oldalak).set(oldal, v.rows), total: v.total, lastPage: v.lastPage },
         );

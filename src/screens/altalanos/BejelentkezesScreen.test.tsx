@@ -96,7 +96,7 @@ describe('BejelentkezesScreen', () => {
   it.each([
     ['the server’s error text', () => HttpResponse.json({ error: 'Hibás felhasználónév vagy jelszó.' }), 'Hibás felhasználónév vagy jelszó.'],
     ['an unsuccessful status without error', () => HttpResponse.json({}, { status: 403 }), 'Hibás bejelentkezési adatok.'],
-    ['an answer that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } }), 'A kiszolgáló válasza nem értelmezhető (HTTP 502).'],
+    ['an answer that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } }), 'A kiszolgáló válasza nem értelmezhető. (HTTP 502)'],
     ['a success with neither token nor error', () => HttpResponse.json({}), 'A kiszolgáló nem adott bejelentkezési azonosítót; a belépés nem sikerült.'],
     ['a success with an empty token', () => HttpResponse.json({ token: '' }), 'A kiszolgáló nem adott bejelentkezési azonosítót; a belépés nem sikerült.'],
     ['no answer', () => HttpResponse.error(), 'A kiszolgáló nem érhető el.'],

@@ -172,6 +172,23 @@ describe('the header of an existing partner', () => {
     await waitFor(() => expect(patchek()).toHaveLength(2));
   });
 
+  it.each<[string, () => Response]>([
+    ['a bare acknowledgment', () => HttpResponse.json({ ok: true })],
+    ['an HTML page', () => new HttpResponse('<html><body>Bejelentkezés</body></html>', { headers: { 'content-type': 'text/html' } })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('takes %s to a field save for no saved record: the typed value and the card stay, the message says so', async (_n, valasz) => {
+    const u = userEvent.setup({ delay: null });
+    patchValasz = valasz;
+    await nyit();
+    await u.clear(mezo('Név'));
+    await u.type(mezo('Név'), 'Új Név Kft.');
+    await u.tab();
+    expect(await screen.findByRole('alert')).toHaveTextContent('A kiszolgáló válasza nem értelmezhető. (HTTP 200)');
+    expect(mezo('Név').value).toBe('Új Név Kft.');
+    expect(mezo('Rövid név').value).toBe('Duna Papír');
+    expect(useRefreshStore.getState().signals).toEqual({});
+  });
+
   it('allows one tax number at a time: a typed one closes the blank others, a record with two keeps both open', async () => {
     const u = userEvent.setup({ delay: null });
     await nyit();

@@ -21,6 +21,7 @@ const partner = (id: number, extra: Record<string, unknown> = {}) => ({
 
 const kerdesek: URLSearchParams[] = [];
 let hibas = false;
+let valasz: (() => Response) | null = null;
 const server = setupServer(
   http.get('*/api/demo1/partner/kategoria-tree', () =>
     HttpResponse.json({
@@ -34,6 +35,7 @@ const server = setupServer(
     const p = new URL(request.url).searchParams;
     kerdesek.push(p);
     if (hibas) return HttpResponse.json({ error: 'A partnerlista nem olvasható.' });
+    if (valasz) return valasz();
     const page = Number(p.get('page'));
     const per = Number(p.get('per_page'));
     const total = 60;
@@ -47,6 +49,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   kerdesek.length = 0;
   hibas = false;
+  valasz = null;
   exportToExcel.mockClear();
 });
 afterEach(() => server.resetHandlers());
@@ -144,5 +147,20 @@ describe('partner list', () => {
     expect(screen.getByText('A lista betöltése nem sikerült.')).toBeInTheDocument();
     expect(screen.queryByText('Nincs találat.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Excel' })).toBeDisabled();
+  });
+
+  it.each<[string, () => Response]>([
+    ['a bare acknowledgment', () => HttpResponse.json({ ok: true })],
+    ['rows without counts', () => HttpResponse.json({ data: [partner(1)] })],
+    ['an HTML page', () => new HttpResponse('<html><body>Bejelentkezés</body></html>', { headers: { 'content-type': 'text/html' } })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('says that the load failed when answered with %s, never a count of NaN', async (_n, v) => {
+    valasz = v;
+    kepernyo(<PartnerLekerdezoScreen />, '/ügyfelek');
+    expect(await screen.findByRole('alert')).toHaveTextContent('A kiszolgáló válasza nem értelmezhető. (HTTP 200)');
+    expect(screen.getByText('A lista betöltése nem sikerült.')).toBeInTheDocument();
+    expect(screen.queryByText('Nincs találat.')).toBeNull();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.queryByText('Partner 1')).toBeNull();
   });
 });

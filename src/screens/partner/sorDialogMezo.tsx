@@ -18,14 +18,18 @@ export interface SorModalProps<R> {
   onSaved: () => void;
 }
 
-/** Saves through the dialog's state; once it went through, the tab reloads and the dialog closes. */
+/**
+ * Saves through the dialog's state; once it went through, the tab reloads and the dialog closes. A save
+ * the server may have stored without saying so reloads the tab too, while the dialog stays open with
+ * what was typed.
+ */
 export async function mentEsZar(
   d: SorDialogusAllapot,
   p: Pick<SorModalProps<unknown>, 'onSaved' | 'onClose'>,
   ellenoriz: () => string | null,
   kuld: () => Promise<unknown>,
 ) {
-  if (await d.ment(ellenoriz, kuld)) {
+  if (await d.ment(ellenoriz, kuld, p.onSaved)) {
     p.onSaved();
     p.onClose();
   }

@@ -112,14 +112,17 @@ describe('list with a card', () => {
     expect(screen.getByRole('option', { name: /Futárszolgálat/ })).toBeInTheDocument();
   });
 
-  it('a save that got no answer says it may have happened and reloads the list, keeping that text', async () => {
+  it.each<[string, () => Response, string]>([
+    ['no answer', () => HttpResponse.error(), 'Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.'],
+    ['an answer without the form', () => HttpResponse.json({ ok: true }), 'A kiszolgáló válasza nem értelmezhető. (HTTP 200)'],
+  ])('a save that got %s says so and reloads the list, keeping that text', async (_n, valasz, szoveg) => {
     const u = userEvent.setup();
     await nyit();
     server.use(
       http.post('*/api/demo1/szallitasi-mod', async ({ request }) => {
-        // stored, but the answer is lost on the way back
+        // stored, but the answer is lost or mangled on the way back
         modok = [...modok, { ...((await request.json()) as M), k_szallitasi_mod_id: 9 }];
-        return HttpResponse.error();
+        return valasz();
       }),
     );
     await u.click(screen.getByRole('button', { name: 'Új' }));
@@ -128,6 +131,6 @@ describe('list with a card', () => {
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
     await waitFor(() => expect(screen.getByRole('option', { name: /Posta/ })).toBeInTheDocument());
     expect(listaKeres).toBe(elotte + 1);
-    expect(screen.getByRole('alert')).toHaveTextContent('Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.');
+    expect(screen.getByRole('alert')).toHaveTextContent(szoveg);
   });
 });

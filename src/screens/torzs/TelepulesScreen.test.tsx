@@ -20,6 +20,7 @@ const LOV = {
   alap_orszag_id: 1,
 };
 let listaKeres = 0;
+const rekordKeres: string[] = [];
 const server = setupServer(
   http.get('*/api/demo1/telepules', () => {
     listaKeres++;
@@ -29,7 +30,11 @@ const server = setupServer(
   http.get('*/api/demo1/telepules/uj', () =>
     HttpResponse.json({ form: { t_telepules_id: null, nev: '', irsz: '', t_megye_id: null, t_megye_nev: '', t_orszag_id: 1, t_orszag_nev: 'Magyarország' } }),
   ),
-  http.get('*/api/demo1/telepules/:id', ({ params }) => HttpResponse.json({ form: telepulesek.find((t) => String(t.t_telepules_id) === params.id) })),
+  http.get('*/api/demo1/telepules/:id', ({ params }) => {
+    rekordKeres.push(String(params.id));
+    const t = telepulesek.find((x) => String(x.t_telepules_id) === params.id);
+    return HttpResponse.json(t ? { form: t } : { error: 'A település nem található.' });
+  }),
   http.post('*/api/demo1/telepules', async ({ request }) => {
     const body = (await request.json()) as T;
     kuldott.push({ method: 'POST', body });
@@ -52,6 +57,7 @@ beforeEach(() => {
   ];
   kuldott.length = 0;
   listaKeres = 0;
+  rekordKeres.length = 0;
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -142,6 +148,23 @@ describe('paged list with a form', () => {
     await u.click(within(kerdes).getByRole('button', { name: 'Megerősítés' }));
     expect(await screen.findByText('A település nem törölhető: címeken használják.')).toBeInTheDocument();
     expect(nevMezo()).toHaveValue('Budaörs');
+  });
+
+  it('after deleting the first row opens the next remaining one, never the deleted record', async () => {
+    const u = userEvent.setup();
+    await nyit();
+    server.use(
+      http.delete('*/api/demo1/telepules/:id', ({ params }) => {
+        telepulesek = telepulesek.filter((t) => String(t.t_telepules_id) !== params.id);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    await u.click(screen.getByRole('button', { name: 'Törlés' }));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(nevMezo()).toHaveValue('Szentendre'));
+    await waitFor(() => expect(screen.queryByRole('option', { name: /Budaörs/ })).toBeNull());
+    expect(rekordKeres).toEqual(['5', '6']);
+    expect(screen.queryByText('A település nem található.')).toBeNull();
   });
 
   it('a delete that got no answer says it may have happened and reloads the list', async () => {

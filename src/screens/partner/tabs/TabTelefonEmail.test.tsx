@@ -8,10 +8,12 @@ import { fulSzerver } from './tesztFulSzerver';
 import { TabEmail } from './TabEmail';
 import { TabTelefon } from './TabTelefon';
 
+let telefonOlvasas = 0;
 const sz = fulSzerver([
-  http.get('*/api/demo1/partner/:id/telefon', () =>
-    HttpResponse.json({ items: [{ t_telefon_id: 3, tipus: 'M', tipus_sz: 'Mobil', szam: '1234567', teljes_szam: '+36 30 1234567', alapert: 1 }] }),
-  ),
+  http.get('*/api/demo1/partner/:id/telefon', () => {
+    telefonOlvasas++;
+    return HttpResponse.json({ items: [{ t_telefon_id: 3, tipus: 'M', tipus_sz: 'Mobil', szam: '1234567', teljes_szam: '+36 30 1234567', alapert: 1 }] });
+  }),
   http.get('*/api/demo1/partner/:id/email', () =>
     HttpResponse.json({
       items: [
@@ -41,6 +43,40 @@ describe('the phone tab', () => {
       { method: 'POST', path: '/api/demo1/partner/5/telefon', body: { tipus: 'M', orszag: null, korzet: null, szam: '  ', mellek: null, megjegyzes: null } },
     ]);
     expect(header).toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), 'A kiszolgáló válasza nem értelmezhető. (HTTP 200)'],
+    ['an HTML page', () => new HttpResponse('<html></html>', { headers: { 'content-type': 'text/html' } }), 'A kiszolgáló válasza nem értelmezhető. (HTTP 200)'],
+    ['no answer', () => HttpResponse.error(), 'Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.'],
+  ])('does not close a new phone answered with %s as saved: the text stays typed and the rows reload', async (_n, valasz, szoveg) => {
+    const u = userEvent.setup({ delay: null });
+    sz.valasz = valasz;
+    const header = vi.fn();
+    kepernyo(<TabTelefon partnerId="5" refreshHeader={header} />, '/teszt');
+    await screen.findByText('+36 30 1234567');
+    const olvasasElotte = telefonOlvasas;
+    await u.click(screen.getByRole('button', { name: 'Új telefonszám' }));
+    const ablak = await screen.findByRole('dialog', { name: 'Új telefon' });
+    await u.type(within(ablak).getByLabelText('Szám'), '7654321');
+    await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
+    expect(await within(ablak).findByRole('alert')).toHaveTextContent(szoveg);
+    expect(screen.getByRole('dialog', { name: 'Új telefon' })).toBeInTheDocument();
+    expect(within(ablak).getByLabelText('Szám')).toHaveValue('7654321');
+    // the server may have stored it: the tab shows what now stands
+    await waitFor(() => expect(telefonOlvasas).toBe(olvasasElotte + 1));
+  });
+
+  it('reloads the rows after a row action that got no answer and keeps saying so', async () => {
+    const u = userEvent.setup({ delay: null });
+    sz.valasz = () => HttpResponse.error();
+    kepernyo(<TabTelefon partnerId="5" refreshHeader={() => {}} />, '/teszt');
+    await screen.findByText('+36 30 1234567');
+    const olvasasElotte = telefonOlvasas;
+    await u.click(screen.getByRole('button', { name: 'Telefonszám törlése' }));
+    await u.click(await screen.findByRole('button', { name: 'Törlés' }));
+    await waitFor(() => expect(telefonOlvasas).toBe(olvasasElotte + 1));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Nem jött válasz a szervertől'));
   });
 
   it('for a partner not yet created shows the empty text and no new button', () => {
