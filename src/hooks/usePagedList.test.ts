@@ -97,8 +97,11 @@ describe('usePagedList', () => {
     await r.utolso().valasz(oldal(3));
     const eddig = r.keresek.length;
 
+    const latott = r.result.current.rows;
     valtoztat(r);
-    expect(r.result.current).toMatchObject({ page: 1, loading: 'full', rows: [], total: null });
+    // the rows shown stay on screen, marked as old, until the new filter's first page arrives
+    expect(r.result.current).toMatchObject({ page: 1, loading: 'full', elavult: true, total: null });
+    expect(r.result.current.rows).toBe(latott);
     expect(r.keresek.slice(eddig).map((k) => [k.page, k.knownTotal])).toEqual([[1, null]]);
   });
 
