@@ -33,7 +33,7 @@ import { cegKulcs } from '@/lib/session';
 import { cn } from '@/lib/utils';
 import { useModalStore } from '@/store/useModalStore';
 import { useStore } from '@/store/useStore';
-import { aktualisTab, useTabStore } from '@/store/useTabStore';
+import { aktualisTab, lapokRendezese, useTabStore } from '@/store/useTabStore';
 
 export const SZELESSEG_KULCS = 'sidebar-width';
 export const SZELESSEG_MIN = 180;
@@ -453,15 +453,18 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
   };
 
   const ujraBelepes = async () => {
+    if (!(await lapokRendezese())) return;
     const igen = await confirm(
-      'Kilépek és azonnal visszalépek ugyanezzel a felhasználóval. A megnyitott lapok bezárulnak, a mentetlen adatok elvesznek.',
+      'Kilépek és azonnal visszalépek ugyanezzel a felhasználóval. A megnyitott lapok bezárulnak.',
       { title: 'Újrabejelentkezés', tone: 'info', confirmLabel: 'Újrabejelentkezés', cancelLabel: 'Mégsem' },
     );
     if (igen) oldalUjratoltes();
   };
 
   const kijelentkezes = async () => {
-    const igen = await confirm('Kijelentkezel? A megnyitott lapok bezárulnak, a mentetlen adatok elvesznek.', {
+    // what is being edited is saved first; only a save that fails asks, and can keep the user in
+    if (!(await lapokRendezese())) return;
+    const igen = await confirm('Kijelentkezel? A megnyitott lapok bezárulnak.', {
       title: 'Kijelentkezés',
       tone: 'info',
       confirmLabel: 'Kijelentkezés',

@@ -148,6 +148,8 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
     felirat: (r) => szoveg(r.cegnev),
     jelek: (i) => [`customer:${i}`, 'customers:list'],
     onHiba: durast ? (sz) => dialog.showError(sz) : undefined,
+    // the Durast tax numbers go together, after their duplicate check, also when the tab closes
+    rendezes: durast ? () => adoszamokMentese() : undefined,
   });
   const korlatok = usePartnerKorlatok(k.rekord);
   const [naplo, setNaplo] = useState(false);
@@ -199,13 +201,15 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
   };
 
   /** The Durast edition saves the four tax numbers together, so the server's rule sees the whole state. */
-  const adoszamokMentese = async () => {
-    if (id === null) return;
-    if (ADOSZAMOK.every((m) => k.szoveg(m) === k.vartErtek(m))) return;
-    if (await utkozes()) return;
+  const adoszamokMentese = async (): Promise<boolean> => {
+    if (id === null) return true;
+    if (ADOSZAMOK.every((m) => k.szoveg(m) === k.vartErtek(m))) return true;
+    // a duplicate closes the card without saving
+    if (await utkozes()) return false;
     const mezok: Record<string, string | null> = {};
     for (const m of ADOSZAMOK) mezok[m] = nullHaUres(k.szoveg(m));
-    await k.ment(mezok);
+    // a refusal is shown as a message and keeps the card open
+    return k.ment(mezok);
   };
 
   // until the record is there its categories are unknown: no tab is switched off on a guess
