@@ -352,7 +352,7 @@ describe('the bottom row and the bridge', () => {
     h.valt(true);
     expect(screen.getByRole('button', { name: 'Kilépés a teljes képernyőből' })).toHaveAttribute('aria-pressed', 'true');
     await u.click(screen.getByRole('button', { name: 'Kilépés' }));
-    expect(await screen.findByText('Biztosan kilépsz? Az Kovrant ablaka bezárul.')).toBeInTheDocument();
+    expect(await screen.findByText('Biztosan kilépsz? A Kovrant ablaka bezárul.')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Megerősítés' }));
     await waitFor(() => expect(h.bezar).toHaveBeenCalled());
   });

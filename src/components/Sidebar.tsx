@@ -444,7 +444,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
   };
 
   const kilepes = async () => {
-    if (!(await confirm('Biztosan kilépsz? Az Kovrant ablaka bezárul.'))) return;
+    if (!(await confirm('Biztosan kilépsz? A Kovrant ablaka bezárul.'))) return;
     try {
       await window.desktop?.ablak.bezar();
     } catch {
@@ -713,7 +713,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
             </SavGomb>
           )}
           {kilepoGomb && (
-            <SavGomb felirat="Kilépés" tooltip="Kilépés — az Kovrant ablakának bezárása" onClick={() => void kilepes()} className="w-8">
+            <SavGomb felirat="Kilépés" tooltip="Kilépés — a Kovrant ablakának bezárása" onClick={() => void kilepes()} className="w-8">
               <Power size={16} aria-hidden />
             </SavGomb>
           )}
