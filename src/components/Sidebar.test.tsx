@@ -121,6 +121,15 @@ afterEach(() => {
 });
 
 describe('the menu the user sees', () => {
+  it('starts the keyboard in the menu search when it appears after the login, and Enter opens the first hit', async () => {
+    const u = userEvent.setup();
+    oldalsav();
+    const kereso = screen.getByRole('searchbox', { name: 'Keresés a menüben' });
+    expect(kereso).toHaveFocus();
+    await u.keyboard('Partner lekérdező{Enter}');
+    expect(aktualisTab(st())).toMatchObject({ label: 'Partner lekérdező' });
+  });
+
   it('offers nothing before the user is loaded, but the dashboard button works', async () => {
     const u = userEvent.setup();
     localStorage.setItem(KULCS, JSON.stringify(['ugyfel-lista']));

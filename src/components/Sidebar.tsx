@@ -570,6 +570,8 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
             }}
             aria-label="Keresés a menüben"
             placeholder="Keresés a menüben…"
+            // the sidebar appears at login: the keyboard starts where every screen is reached from
+            autoFocus
             className="h-7 w-full rounded-md border border-white/10 bg-white/5 pr-7 pl-7 text-[12px] text-white placeholder:text-sidebar-foreground/50 focus:border-primary focus:outline-none [&::-webkit-search-cancel-button]:hidden"
           />
           {kereses && (

@@ -25,6 +25,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useNyitasiFokusz } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
 import { kulsoMegnyit } from '@/lib/kulsoMegnyit';
 import { useLovStore } from '@/store/useLovStore';
@@ -153,6 +154,8 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
   });
   const korlatok = usePartnerKorlatok(k.rekord);
   const [naplo, setNaplo] = useState(false);
+  const kartya = useRef<HTMLDivElement>(null);
+  useNyitasiFokusz(kartya, k.rekord !== null && !k.betoltes);
 
   /** Whether another partner has the typed tax number; then the card closes without saving. */
   const utkozes = async (): Promise<boolean> => {
@@ -263,7 +266,7 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
 
   return (
     <RekordJogok korlatok={korlatok}>
-      <div className="flex h-full min-h-0 flex-col gap-3 p-3">
+      <div ref={kartya} className="flex h-full min-h-0 flex-col gap-3 p-3">
         <Fejlec k={k} durast={durast} hiba={hiba} onLetrehoz={letrehozas} onAdoszamokMentese={adoszamokMentese} onNaplo={() => setNaplo(true)} />
         <Card className="flex min-h-0 flex-1 flex-col">
           <TabPageBar
