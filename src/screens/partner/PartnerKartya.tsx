@@ -285,7 +285,9 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
           </div>
         </Card>
       </div>
-      <Loading open={k.betoltes} />
+      {/* only the first load and the create block the card; a reload behind a tab's change leaves
+          the head fields to the user, who may be typing in them */}
+      <Loading open={k.betoltes && (k.rekord === null || k.ujE)} />
       {naplo && id && <NaploModal open tipus="PN" id={id} cim={szoveg(k.rekord?.cegnev)} onClose={() => setNaplo(false)} />}
     </RekordJogok>
   );
