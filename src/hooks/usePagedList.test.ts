@@ -105,6 +105,20 @@ describe('usePagedList', () => {
     expect(r.keresek.slice(eddig).map((k) => [k.page, k.knownTotal])).toEqual([[1, null]]);
   });
 
+  it('keeps the old rows only until the new filter answers: a failure leaves them no longer', async () => {
+    const r = indit({ filters: { q: 'a' } });
+    expect(r.result.current).toMatchObject({ rows: [], elavult: false });
+    await r.keresek[0].valasz(oldal(1));
+    r.rerender({ filters: { q: 'b' } });
+    expect(r.result.current).toMatchObject({ loading: 'full', elavult: true });
+    expect(r.result.current.rows[0]).toBe('sor1');
+    await r.utolso().hiba(new Error('A szerver nem elérhető.'));
+    expect(r.result.current).toMatchObject({ rows: [], elavult: false, error: 'A szerver nem elérhető.' });
+    // nor do they come back with the next filter
+    r.rerender({ filters: { q: 'c' } });
+    expect(r.result.current).toMatchObject({ rows: [], elavult: false, loading: 'full' });
+  });
+
   it('forgets the pages of an earlier filter: going back asks again', async () => {
     const r = indit({ filters: { q: 'a' } });
     await r.keresek[0].valasz(oldal(1));
