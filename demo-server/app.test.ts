@@ -21,6 +21,8 @@ describe('before login', () => {
   it('lists users and describes itself without a token', async () => {
     const users = (await app.inject('/api/demo1/users')).json();
     expect(users).toContainEqual({ login_nev: 'demo', teljes_nev: 'Kiss Anna' });
+    // the accounts that only show refusals are not offered
+    for (const teszt of ['tiltott', 'lejart', 'hibas', 'userhiba']) expect(users).not.toContainEqual(expect.objectContaining({ login_nev: teszt }));
     const info = (await app.inject('/api/demo2/info')).json();
     expect(info).toMatchObject({ peldany: 'kovrant-demo2', ceg: 'Második Demo Zrt.', db_ok: true });
   });

@@ -4,7 +4,7 @@ import { felhasznalotValaszt, JELSZO } from './segito';
 test('the demo user logs in, sees the frame and logs out', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Bejelentkezés' })).toBeVisible();
-  await expect(page.getByText('Kovrant Demo Kft. · demo1.sqlite')).toBeVisible();
+  await expect(page.getByTestId('kiszolgalo')).toHaveText('Kovrant Demo Kft.');
   await felhasznalotValaszt(page, 'demo');
   await expect(page.getByLabel('Jelszó', { exact: true })).toBeFocused();
   await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { inflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
+import { szovegPdf } from './riport';
 import { tesztSzerver } from '../test/segito';
 
 const s = tesztSzerver();
@@ -23,6 +25,22 @@ describe('demo item-list report', () => {
     const helyek = [...pdf.slice(xref).matchAll(/(\d{10}) 00000 n /g)].map((m) => Number(m[1]));
     expect(helyek.length).toBeGreaterThan(3);
     helyek.forEach((hely, i) => expect(pdf.slice(hely, hely + `${i + 1} 0 obj`.length)).toBe(`${i + 1} 0 obj`));
+  });
+
+  it('writes ő and ű as themselves, in an embedded font that has them', async () => {
+    const pdf = (await szovegPdf('Cikklista', ['Győri Szőlő', 'Űrhajó, fűrész'])).toString('latin1');
+    // the font travels in the file, and its map from glyphs back to text holds ő, ű, Ő and Ű
+    expect(pdf).toMatch(/\/FontFile2 \d+ 0 R/);
+    expect(pdf).toMatch(/\/BaseFont \/[A-Z]{6}\+DejaVuSans/);
+    const folyamok = [...pdf.matchAll(/stream\n([\s\S]*?)\nendstream/g)].map((m) => {
+      try {
+        return inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1');
+      } catch {
+        return m[1]!;
+      }
+    });
+    const unicode = folyamok.find((f) => f.includes('begincmap'))!;
+    for (const kod of ['0151', '0171', '0170']) expect(unicode.toLowerCase()).toContain(`<${kod}>`);
   });
 
   it('streams HTML as text, or sends it inside JSON, escaping the data', async () => {

@@ -4,8 +4,12 @@
  * The item and partner conditions it receives are parsed with the client's own grammar over this
  * report's whitelisted columns and bound as parameters; a text that does not parse is refused.
  */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
+import PDFDocument from 'pdfkit';
 import type { CegKontextus } from '../areas';
 import { fajlLe, feltetelSzoveg, hiba, szamSzoveg } from '../conventions';
 import {
@@ -102,46 +106,26 @@ ${test}
 
 // ---- a small PDF of text lines -------------------------------------------------------------
 
-/** WinAnsi has no ő/ű; the demo's standard font shows them as ö/ü. */
-const winAnsi = (s: string) =>
-  s.replace(/ő/g, 'ö').replace(/Ő/g, 'Ö').replace(/ű/g, 'ü').replace(/Ű/g, 'Ü').replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
-const pdfSzoveg = (s: string) => `(${winAnsi(s).replace(/[\\()]/g, (c) => `\\${c}`)})`;
+// DejaVu Sans has every Hungarian letter (ő, ű and their capitals); pdfkit embeds the glyphs used.
+const BETUTIPUS = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf', 'DejaVuSans.ttf');
+let betutipus: Buffer | null = null;
 
-export function szovegPdf(cim: string, sorok: string[]): Buffer {
-  const LAPONKENT = 50;
-  const lapok: string[][] = [];
-  for (let i = 0; i < Math.max(sorok.length, 1); i += LAPONKENT) lapok.push(sorok.slice(i, i + LAPONKENT));
-  const objektumok: string[] = [];
-  const lapIdk = lapok.map((_, i) => 4 + i * 2);
-  objektumok.push('<< /Type /Catalog /Pages 2 0 R >>');
-  objektumok.push(`<< /Type /Pages /Kids [${lapIdk.map((n) => `${n} 0 R`).join(' ')}] /Count ${lapok.length} >>`);
-  objektumok.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
-  lapok.forEach((lap, i) => {
-    const tartalom = [
-      'BT',
-      '/F1 14 Tf',
-      '40 800 Td',
-      `${pdfSzoveg(i === 0 ? cim : `${cim} (${i + 1}. oldal)`)} Tj`,
-      '/F1 9 Tf',
-      '14 TL',
-      'T* T*',
-      ...lap.map((s) => `${pdfSzoveg(s)} Tj T*`),
-      'ET',
-    ].join('\n');
-    objektumok.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${lapIdk[i]! + 1} 0 R >>`);
-    objektumok.push(`<< /Length ${Buffer.byteLength(tartalom, 'latin1')} >>\nstream\n${tartalom}\nendstream`);
+/** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
+export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
+  betutipus ??= readFileSync(BETUTIPUS);
+  const doc = new PDFDocument({ size: 'A4', margin: 40, pdfVersion: '1.4', info: { Title: cim, Producer: 'Kovrant demo' } });
+  const darabok: Buffer[] = [];
+  const kesz = new Promise<Buffer>((ok, nem) => {
+    doc.on('data', (d: Buffer) => darabok.push(d));
+    doc.on('end', () => ok(Buffer.concat(darabok)));
+    doc.on('error', nem);
   });
-  let ki = '%PDF-1.4\n';
-  const helyek: number[] = [];
-  objektumok.forEach((o, i) => {
-    helyek.push(Buffer.byteLength(ki, 'latin1'));
-    ki += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(ki, 'latin1');
-  ki += `xref\n0 ${objektumok.length + 1}\n0000000000 65535 f \n`;
-  ki += helyek.map((h) => `${String(h).padStart(10, '0')} 00000 n \n`).join('');
-  ki += `trailer\n<< /Size ${objektumok.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(ki, 'latin1');
+  doc.registerFont('szoveg', betutipus);
+  doc.font('szoveg').fontSize(14).text(cim);
+  doc.moveDown(0.5).fontSize(9);
+  for (const sor of sorok) doc.text(sor === '' ? ' ' : sor);
+  doc.end();
+  return kesz;
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -189,7 +173,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const buf = Buffer.from(await wb.xlsx.writeBuffer());
       return fajlLe(reply, buf, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'cikklista.xlsx');
     }
-    const pdf = szovegPdf('Cikklista', [
+    const pdf = await szovegPdf('Cikklista', [
       ...feltetelek,
       ...(feltetelek.length ? [''] : []),
       ...sorok.map((s) => `${s.ck_cikk_id}   ${s.nev}   ${szamSzoveg(s.keszlet)} ${s.mee}   ${s.szallito ?? ''}`),

@@ -54,8 +54,10 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
   // the current user's own calls serve every screen
   teruletJogok(app, { '/user': { kepernyo: MINDENKI }, '/logout': { kepernyo: MINDENKI } });
 
+  // The accounts that only show the client's refusal forms are left out of the list; their names can
+  // still be typed.
   app.get('/users', { config: { nyilvanos: true } }, () =>
-    db.prepare('SELECT login_nev, teljes_nev FROM munkatars WHERE aktiv_ = 1 ORDER BY login_nev').all(),
+    db.prepare('SELECT login_nev, teljes_nev FROM munkatars WHERE aktiv_ = 1 AND hiba_mod IS NULL ORDER BY login_nev').all(),
   );
 
   app.get('/info', { config: { nyilvanos: true } }, () => ({

@@ -150,3 +150,20 @@ describe('partner condition dialog', () => {
     expect(onKesz).toHaveBeenCalledWith({ sql: '(p.pn_torzs_id = 1001) AND ', olvashato: 'Szállító kód = 1001' });
   });
 });
+
+describe('closing a condition dialog', () => {
+  it('Escape closes it like every other dialog, and the focus goes back to the button that opened it', async () => {
+    const user = u();
+    render(<Launcher onKesz={() => {}} />);
+    await screen.findByRole('dialog', { name: 'Cikk feltétel' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: 'Cikk' }));
+    await screen.findByRole('dialog', { name: 'Cikk feltétel' });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: '1. Adatbázis mező' })).toHaveTextContent('Cikkszám'));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Cikk' })).toHaveFocus();
+  });
+});

@@ -27,7 +27,8 @@ export function aktualisTabBezarasa(): void {
   if (t) void lapBezarasaKerdezve(t.id);
 }
 
-function billentyu(e: KeyboardEvent): void {
+/** The window's own keys (Ctrl/Cmd+W, Ctrl/Cmd+N, F1). */
+export function keretBillentyu(e: KeyboardEvent): void {
   // a press that a screen took as its own key stays the screen's
   if (e.defaultPrevented) return;
   const mod = (e.ctrlKey || e.metaKey) && !e.altKey && !e.shiftKey;
@@ -72,8 +73,8 @@ export function Layout({ onLogout }: LayoutProps) {
   }, []);
 
   useEffect(() => {
-    window.addEventListener('keydown', billentyu);
-    return () => window.removeEventListener('keydown', billentyu);
+    window.addEventListener('keydown', keretBillentyu);
+    return () => window.removeEventListener('keydown', keretBillentyu);
   }, []);
 
   useEffect(() => {

@@ -3,14 +3,13 @@
  * that commits after a pause or on Enter, and the list card (header, rows, keys, wait signs, empty and
  * failed states, pager). Screens declare their columns, texts and right keys; the behaviour is here.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Lekerdezo } from '@/hooks/useLekerdezo';
 import { cn } from '@/lib/utils';
 import { useMezoJog, useJogStore, mezoMod } from '@/store/useJogStore';
 import { GridCard } from '@/components/ui/Card';
 import { gridFejCellaCls, gridFejCls } from '@/components/ui/GridHeader';
 import { ListLoading } from '@/components/ui/ListLoading';
-import { Loading } from '@/components/ui/Loading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -71,27 +70,6 @@ export function KeresoMezo({ kereso, placeholder, tooltip, tolt = false, width =
 }
 
 // ---- the list card ----------------------------------------------------------------------------
-
-/**
- * The blocking wait window of a full load, shown once the load has lasted `kesleltetes` ms: a quick
- * answer (the usual case) then neither flashes the window nor pays for it, since taking over the page
- * (locking scroll and focus) costs a full layout on the way in and out. A slow load is covered as usual.
- */
-export function VarakozoAblak({ nyitva, kesleltetes = 300 }: { nyitva: boolean; kesleltetes?: number }) {
-  const [szakasz, setSzakasz] = useState(0);
-  const [lejart, setLejart] = useState<number | null>(null);
-  const [elozo, setElozo] = useState(nyitva);
-  if (elozo !== nyitva) {
-    setElozo(nyitva);
-    if (nyitva) setSzakasz((n) => n + 1);
-  }
-  useEffect(() => {
-    if (!nyitva) return;
-    const t = setTimeout(() => setLejart(szakasz), kesleltetes);
-    return () => clearTimeout(t);
-  }, [nyitva, szakasz, kesleltetes]);
-  return <Loading open={nyitva && lejart === szakasz} />;
-}
 
 export interface LekerdezoOszlop<T> {
   key: string;
@@ -156,7 +134,6 @@ export function LekerdezoLista<T>({
 
   return (
     <GridCard className={cn('relative min-h-0 flex-1', className)}>
-      <VarakozoAblak nyitva={lista.loading === 'full'} />
       <div role="row" className={gridFejCls}>
         {latszo.map((o) => {
           const fej = (
@@ -188,7 +165,7 @@ export function LekerdezoLista<T>({
         onKeyDown={onKeyDown}
         className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:ring-1 focus-visible:ring-ring"
       >
-        <ListLoading show={lista.loading === 'page'} />
+        <ListLoading show={lista.loading !== 'none'} />
         {lista.rows.map((sor) => {
           const k = sorKulcs(sor);
           const kiv = k === kivKulcs;

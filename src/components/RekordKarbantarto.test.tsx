@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect } from 'react';
-import { useParams } from 'react-router';
+import { useNavigate, useParams } from 'react-router';
+import { useDirtyGuard } from '@/store/useDirtyGuard';
+import { lapBezarasaKerdezve, lapokRendezese, useTabStore } from '@/store/useTabStore';
+import { keretBillentyu } from './Layout';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { kepernyo } from './tesztKepernyo';
-import { useRekordKarbantarto, type Mezok, type RekordKarbantarto } from './RekordKarbantarto';
+import { kepernyo, TESZT_FUL } from './tesztKepernyo';
+import { MENTES_HIBA_KERDES, UJ_ELVETES_KERDES, useRekordKarbantarto, type Mezok, type RekordKarbantarto } from './RekordKarbantarto';
 
 type R = { id: number | null; nev: string; kod: string };
 
@@ -13,6 +16,7 @@ type R = { id: number | null; nev: string; kod: string };
 interface Hivas {
   mit: string;
   mezok?: Mezok;
+  id?: string;
   valaszol: (r: R) => void;
   hibazik: (e: Error) => void;
 }
@@ -20,18 +24,19 @@ let hivasok: Hivas[] = [];
 let tarolt: R;
 let k: RekordKarbantarto<R>;
 
-const kezi = (mit: string, mezok?: Mezok) =>
+const kezi = (mit: string, mezok?: Mezok, id?: string) =>
   new Promise<R>((ok, nem) => {
-    hivasok.push({ mit, mezok, valaszol: ok, hibazik: nem });
+    hivasok.push({ mit, mezok, id, valaszol: ok, hibazik: nem });
   });
 
 function Kartya() {
   const p = useParams();
+  const navigate = useNavigate();
   const id = p.id === 'uj' ? null : (p.id ?? null);
   const kartya = useRekordKarbantarto<R>({
     id,
     betolt: () => kezi('betolt'),
-    ment: (_i, m) => kezi('ment', m),
+    ment: (i, m) => kezi('ment', m, i),
     letrehoz: () => kezi('letrehoz'),
     rekordId: (r) => (r.id === null ? null : String(r.id)),
     szovegMezok: ['nev', 'kod'],
@@ -54,6 +59,9 @@ function Kartya() {
         />
       ))}
       {kartya.hiba && <p role="alert">{kartya.hiba}</p>}
+      <button type="button" onClick={() => navigate('/rekord/6')}>
+        másik
+      </button>
     </>
   );
 }
@@ -183,5 +191,81 @@ describe('the save queue of one record', () => {
     // the tab moved to the stored record, and no second create was sent
     await waitFor(() => expect(nyitott().map((h) => h.mit)).toEqual(['betolt']));
     expect(hivasok).toHaveLength(3);
+  });
+});
+
+describe('closing the tab, logging out or switching the record settles what is being edited', () => {
+  beforeEach(() => window.addEventListener('keydown', keretBillentyu));
+  afterEach(() => {
+    window.removeEventListener('keydown', keretBillentyu);
+    useDirtyGuard.setState({ kerdesek: {} });
+  });
+  const fulNyitva = () => useTabStore.getState().left.tabs.some((t) => t.id === TESZT_FUL);
+
+  it('Ctrl+W in a field being typed into saves it, waits for the answer, then closes the tab', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await u.clear(mezo('nev'));
+    await u.type(mezo('nev'), 'Béta');
+    expect(mezo('nev')).toHaveFocus();
+    await u.keyboard('{Control>}w{/Control}');
+    await waitFor(() => expect(nyitott().map((h) => [h.mit, h.mezok])).toEqual([['ment', { nev: 'Béta' }]]));
+    expect(fulNyitva()).toBe(true);
+    await valaszol({ nev: 'Béta' });
+    await waitFor(() => expect(fulNyitva()).toBe(false));
+    expect(screen.queryByText(MENTES_HIBA_KERDES)).toBeNull();
+  });
+
+  it.each([
+    ['Mégse', true],
+    ['Megerősítés', false],
+  ])('a refused save asks; "%s" leaves the tab open: %s', async (gomb, marad) => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await u.type(mezo('kod'), 'X');
+    const bezaras = lapBezarasaKerdezve(TESZT_FUL);
+    await waitFor(() => expect(nyitott()).toHaveLength(1));
+    const h = nyitott()[0]!;
+    h.mit = 'kesz';
+    await act(async () => h.hibazik(new Error('Foglalt kód.')));
+    expect(await screen.findByText(MENTES_HIBA_KERDES)).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: gomb }));
+    await expect(bezaras).resolves.toBe(!marad);
+    expect(fulNyitva()).toBe(marad);
+  });
+
+  it('a logout saves the edited fields first and goes on once they are stored', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await u.type(mezo('nev'), '2');
+    let mehet: boolean | undefined;
+    void lapokRendezese().then((v) => (mehet = v));
+    await waitFor(() => expect(nyitott().map((h) => h.mezok)).toEqual([{ nev: 'Alfa2' }]));
+    expect(mehet).toBeUndefined();
+    await valaszol({ nev: 'Alfa2' });
+    await waitFor(() => expect(mehet).toBe(true));
+  });
+
+  it('a new record with typed texts asks before its tab closes', async () => {
+    tarolt = { id: null, nev: '', kod: '' };
+    const u = userEvent.setup({ delay: null });
+    await nyit('/rekord/uj');
+    await u.type(mezo('nev'), 'Új');
+    const bezaras = lapBezarasaKerdezve(TESZT_FUL);
+    expect(await screen.findByText(UJ_ELVETES_KERDES)).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Mégse' }));
+    await expect(bezaras).resolves.toBe(false);
+    expect(hivasok.map((h) => h.mit)).toEqual(['kesz']);
+  });
+
+  it('switching the tab to another record saves the typed text for the record it was typed for', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await u.type(mezo('nev'), '!');
+    act(() => screen.getByRole('button', { name: 'másik' }).click());
+    await waitFor(() => expect(nyitott().map((h) => [h.mit, h.id, h.mezok])).toEqual([['ment', '5', { nev: 'Alfa!' }]]));
+    // the other record loads behind that save
+    await valaszol({ nev: 'Alfa!' });
+    await waitFor(() => expect(nyitott().map((h) => h.mit)).toEqual(['betolt']));
   });
 });

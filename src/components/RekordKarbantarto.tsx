@@ -11,7 +11,9 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, u
 import { useNavigate } from 'react-router';
 import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
 import type { MezoTiltas, MezoTiltasok } from '@/api/user';
-import { useSajatUtvonal } from '@/hooks/useFul';
+import { useDialog } from '@/hooks/useDialog';
+import { useFul, useSajatUtvonal } from '@/hooks/useFul';
+import { useMentetlenOr } from '@/store/useDirtyGuard';
 import { MezoJogFelulirasContext, mezoMod, osszevontMod, useJogStore } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
@@ -141,6 +143,12 @@ export interface RekordKarbantartoOpciok<R extends Rekord> {
   ujUresMezok?: readonly string[];
   /** a refused save or create; by default the frame's error text */
   onHiba?: (szoveg: string, mikor: 'mentes' | 'letrehozas') => void;
+  /**
+   * The screen's own saves that settle what is being edited before its tab closes or the user logs
+   * out (fields saved together, say); the frame then saves every other edited field as leaving it
+   * would. False: the tab stays (the screen has told the user why, or closed it itself).
+   */
+  rendezes?: () => Promise<boolean | void>;
 }
 
 export interface RekordKarbantarto<R extends Rekord> {
@@ -176,9 +184,16 @@ export interface RekordKarbantarto<R extends Rekord> {
 
 const szovegbol = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/** The question when closing finds an edited field that could not be saved. */
+export const MENTES_HIBA_KERDES = 'A módosítás mentése nem sikerült. Bezárod a lapot, és elveted a módosítást?';
+/** The question when closing a new record whose typed texts have not been created yet. */
+export const UJ_ELVETES_KERDES = 'Az új tétel még nincs létrehozva. Bezárod a lapot, és elveted a beírt adatokat?';
+
 export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpciok<R>): RekordKarbantarto<R> {
   const navigate = useNavigate();
   const sajatUt = useSajatUtvonal();
+  const fulId = useFul();
+  const { confirm } = useDialog();
   const [rekord, setRekord] = useState<R | null>(null);
   const [szovegek, setSzovegek] = useState<Record<string, string>>({});
   // the load that last settled; while it is not the current one the record is loading
@@ -201,6 +216,11 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
   const fuggo = useRef<Record<string, string>>({});
   // the record this screen stands for; answers for another one are dropped
   const generacio = useRef(0);
+  // writes queued and not yet answered
+  const irasokFolyamatban = useRef(0);
+  // something is being edited or saved: closing the tab first settles it
+  const [szerkesztes, setSzerkesztes] = useState(false);
+  const szerkesztesFrissit = useCallback(() => setSzerkesztes(piszkos.current.size > 0 || irasokFolyamatban.current > 0), []);
   // the newest load; a reload does not change the record, so saves queued before it still count
   const betoltesSzam = useRef(0);
   const ujE = o.id === null;
@@ -223,16 +243,38 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     for (const j of opt.current.jelek?.(id) ?? []) bump(j);
   }, []);
 
+  const hibat = useCallback((szoveg: string, mikor: 'mentes' | 'letrehozas') => {
+    if (opt.current.onHiba) opt.current.onHiba(szoveg, mikor);
+    else setHiba(szoveg);
+  }, []);
+
   // Loading: when the screen opens, when its record changes, and at every reload.
   const betoltottId = useRef<string | null | undefined>(undefined);
   useEffect(() => {
     const id = o.id;
     if (betoltottId.current !== id) {
-      // another record: nothing typed for the previous one survives, no answer for it lands
+      // another record: what was typed for the previous one is saved as leaving its field would, and
+      // nothing else of it survives or lands
+      const elozo = betoltottId.current;
+      if (elozo) {
+        const mezok: Mezok = {};
+        for (const m of piszkos.current) {
+          const szov = szovegRef.current[m] ?? '';
+          const tarolt = Object.hasOwn(fuggo.current, m) ? fuggo.current[m]! : szovegbol(rekordRef.current?.[m]);
+          if (szov !== tarolt) mezok[m] = szov === '' ? null : szov;
+        }
+        if (Object.keys(mezok).length > 0) {
+          sor.current.sorba(() => opt.current.ment(elozo, mezok)).then(
+            () => jelez(elozo),
+            (e: unknown) => hibat(hibaSzovege(e, true), 'mentes'),
+          );
+        }
+      }
       betoltottId.current = id;
       generacio.current++;
       piszkos.current.clear();
       fuggo.current = {};
+      szerkesztesFrissit();
     }
     const n = ++betoltesSzam.current;
     const kulcs = `${id}|${frissito}`;
@@ -250,7 +292,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
           setBetoltott(kulcs);
         },
       );
-  }, [o.id, frissito, rekordotBeallit]);
+  }, [o.id, frissito, rekordotBeallit, jelez, hibat, szerkesztesFrissit]);
   const betoltes = betoltott !== `${o.id}|${frissito}` || letrehozasFut;
 
   // The tab's caption follows the loaded record's name.
@@ -262,11 +304,6 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     if (nev && ut) useTabStore.getState().updateTab(ut, nev);
   }, [rekord, ujE, sajatUt]);
 
-  const hibat = useCallback((szoveg: string, mikor: 'mentes' | 'letrehozas') => {
-    if (opt.current.onHiba) opt.current.onHiba(szoveg, mikor);
-    else setHiba(szoveg);
-  }, []);
-
   const ment = useCallback(
     async (mezok: Mezok): Promise<boolean> => {
       const id = opt.current.id;
@@ -277,6 +314,8 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
         verziok[m] = verzio.current[m] ?? 0;
         fuggo.current[m] = szovegbol(mezok[m]);
       }
+      irasokFolyamatban.current++;
+      setSzerkesztes(true);
       try {
         const r = await sor.current.sorba(() => opt.current.ment(id, mezok));
         if (gen !== generacio.current) return false;
@@ -296,9 +335,12 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
         // without an answer the value may be stored after all: read the record again
         if (nincsValasz(e)) setFrissito((n) => n + 1);
         return false;
+      } finally {
+        irasokFolyamatban.current--;
+        szerkesztesFrissit();
       }
     },
-    [rekordotBeallit, jelez, hibat],
+    [rekordotBeallit, jelez, hibat, szerkesztesFrissit],
   );
 
   const vartErtek = useCallback(
@@ -311,6 +353,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     piszkos.current.add(mezo);
     szovegRef.current = { ...szovegRef.current, [mezo]: ertek };
     setSzovegek(szovegRef.current);
+    setSzerkesztes(true);
   }, []);
 
   const modosit = useCallback((mezok: Partial<R>) => {
@@ -327,6 +370,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
       if (szov === vartErtek(mezo)) {
         // back to the stored value: nothing to send, and the field follows answers again
         if (Object.hasOwn(fuggo.current, mezo) === false) piszkos.current.delete(mezo);
+        szerkesztesFrissit();
         return false;
       }
       if (opt.current.id === null) {
@@ -335,8 +379,31 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
       }
       return ment({ [mezo]: szov === '' ? null : szov });
     },
-    [ment, vartErtek, modosit],
+    [ment, vartErtek, modosit, szerkesztesFrissit],
   );
+
+  /**
+   * Before the tab closes (or the user logs out): every edited field is saved as leaving it would,
+   * the queue is waited for, and only a failed save or an uncreated new record asks whether to drop
+   * the edits. True: the tab may close.
+   */
+  const rendez = useCallback(async (): Promise<boolean> => {
+    if (opt.current.id === null) {
+      const gepelt = [...piszkos.current].some((m) => (szovegRef.current[m] ?? '') !== '');
+      return gepelt ? confirm(UJ_ELVETES_KERDES) : true;
+    }
+    if (opt.current.rendezes && (await opt.current.rendezes()) === false) return false;
+    const mentesek: Promise<boolean>[] = [];
+    for (const m of [...piszkos.current]) {
+      if ((szovegRef.current[m] ?? '') !== vartErtek(m)) mentesek.push(elhagy(m));
+    }
+    const eredmenyek = await Promise.all(mentesek);
+    await sor.current.varakozas();
+    const maradt = [...piszkos.current].some((m) => (szovegRef.current[m] ?? '') !== vartErtek(m));
+    if (eredmenyek.every(Boolean) && !maradt) return true;
+    return confirm(MENTES_HIBA_KERDES);
+  }, [confirm, elhagy, vartErtek]);
+  useMentetlenOr(fulId, szerkesztes, rendez);
 
   const setAndSave = useCallback(
     async (mezo: string, ertek: string | number | boolean | null) => {

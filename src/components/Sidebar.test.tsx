@@ -121,6 +121,15 @@ afterEach(() => {
 });
 
 describe('the menu the user sees', () => {
+  it('starts the keyboard in the menu search when it appears after the login, and Enter opens the first hit', async () => {
+    const u = userEvent.setup();
+    oldalsav();
+    const kereso = screen.getByRole('searchbox', { name: 'Keresés a menüben' });
+    expect(kereso).toHaveFocus();
+    await u.keyboard('Partner lekérdező{Enter}');
+    expect(aktualisTab(st())).toMatchObject({ label: 'Partner lekérdező' });
+  });
+
   it('offers nothing before the user is loaded, but the dashboard button works', async () => {
     const u = userEvent.setup();
     localStorage.setItem(KULCS, JSON.stringify(['ugyfel-lista']));
@@ -352,7 +361,7 @@ describe('the bottom row and the bridge', () => {
     h.valt(true);
     expect(screen.getByRole('button', { name: 'Kilépés a teljes képernyőből' })).toHaveAttribute('aria-pressed', 'true');
     await u.click(screen.getByRole('button', { name: 'Kilépés' }));
-    expect(await screen.findByText('Biztosan kilépsz? Az Kovrant ablaka bezárul.')).toBeInTheDocument();
+    expect(await screen.findByText('Biztosan kilépsz? A Kovrant ablaka bezárul.')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Megerősítés' }));
     await waitFor(() => expect(h.bezar).toHaveBeenCalled());
   });

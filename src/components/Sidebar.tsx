@@ -33,7 +33,7 @@ import { cegKulcs } from '@/lib/session';
 import { cn } from '@/lib/utils';
 import { useModalStore } from '@/store/useModalStore';
 import { useStore } from '@/store/useStore';
-import { aktualisTab, useTabStore } from '@/store/useTabStore';
+import { aktualisTab, lapokRendezese, useTabStore } from '@/store/useTabStore';
 
 export const SZELESSEG_KULCS = 'sidebar-width';
 export const SZELESSEG_MIN = 180;
@@ -444,7 +444,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
   };
 
   const kilepes = async () => {
-    if (!(await confirm('Biztosan kilépsz? Az Kovrant ablaka bezárul.'))) return;
+    if (!(await confirm('Biztosan kilépsz? A Kovrant ablaka bezárul.'))) return;
     try {
       await window.desktop?.ablak.bezar();
     } catch {
@@ -453,15 +453,18 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
   };
 
   const ujraBelepes = async () => {
+    if (!(await lapokRendezese())) return;
     const igen = await confirm(
-      'Kilépek és azonnal visszalépek ugyanezzel a felhasználóval. A megnyitott lapok bezárulnak, a mentetlen adatok elvesznek.',
+      'Kilépek és azonnal visszalépek ugyanezzel a felhasználóval. A megnyitott lapok bezárulnak.',
       { title: 'Újrabejelentkezés', tone: 'info', confirmLabel: 'Újrabejelentkezés', cancelLabel: 'Mégsem' },
     );
     if (igen) oldalUjratoltes();
   };
 
   const kijelentkezes = async () => {
-    const igen = await confirm('Kijelentkezel? A megnyitott lapok bezárulnak, a mentetlen adatok elvesznek.', {
+    // what is being edited is saved first; only a save that fails asks, and can keep the user in
+    if (!(await lapokRendezese())) return;
+    const igen = await confirm('Kijelentkezel? A megnyitott lapok bezárulnak.', {
       title: 'Kijelentkezés',
       tone: 'info',
       confirmLabel: 'Kijelentkezés',
@@ -567,6 +570,8 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
             }}
             aria-label="Keresés a menüben"
             placeholder="Keresés a menüben…"
+            // the sidebar appears at login: the keyboard starts where every screen is reached from
+            autoFocus
             className="h-7 w-full rounded-md border border-white/10 bg-white/5 pr-7 pl-7 text-[12px] text-white placeholder:text-sidebar-foreground/50 focus:border-primary focus:outline-none [&::-webkit-search-cancel-button]:hidden"
           />
           {kereses && (
@@ -710,7 +715,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
             </SavGomb>
           )}
           {kilepoGomb && (
-            <SavGomb felirat="Kilépés" tooltip="Kilépés — az Kovrant ablakának bezárása" onClick={() => void kilepes()} className="w-8">
+            <SavGomb felirat="Kilépés" tooltip="Kilépés — a Kovrant ablakának bezárása" onClick={() => void kilepes()} className="w-8">
               <Power size={16} aria-hidden />
             </SavGomb>
           )}

@@ -12,7 +12,6 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKereso } from '@/hooks/useKereso';
 import { usePagedList, type FetchFn, type PagedListResult } from '@/hooks/usePagedList';
 import { alkalmazKezdoErtekeket, type MezoTipus } from '@/store/useJogStore';
-import { VarakozoAblak } from '@/components/LekerdezoLista';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { hibaUzenet } from '@/components/TorzsLista';
 import { TorzsMesterKeret, useMesterRekord, type TorzsMesterSzovegek } from '@/components/TorzsMesterKeret';
@@ -235,7 +234,6 @@ export function TorzsUrlapKeret<R, L>({ u, listaSzelesseg = 340, ...szovegek }: 
     <TorzsMesterKeret
       {...szovegek}
       listaSzelesseg={listaSzelesseg}
-      fedo={<VarakozoAblak nyitva={lista.loading === 'full'} />}
       keresoAllapot={u.kereso}
       tolt={lista.loading !== 'none'}
       onUj={u.uj}
@@ -246,7 +244,7 @@ export function TorzsUrlapKeret<R, L>({ u, listaSzelesseg = 340, ...szovegek }: 
           </div>
         )
       }
-      listaElott={<ListLoading show={lista.loading === 'page'} />}
+      listaElott={<ListLoading show={lista.loading !== 'none'} />}
       sorok={lista.rows}
       sorId={u.sorId}
       kivalasztott={(id) => id !== null && id === u.kivalasztottId}

@@ -97,9 +97,26 @@ describe('usePagedList', () => {
     await r.utolso().valasz(oldal(3));
     const eddig = r.keresek.length;
 
+    const latott = r.result.current.rows;
     valtoztat(r);
-    expect(r.result.current).toMatchObject({ page: 1, loading: 'full', rows: [], total: null });
+    // the rows shown stay on screen, marked as old, until the new filter's first page arrives
+    expect(r.result.current).toMatchObject({ page: 1, loading: 'full', elavult: true, total: null });
+    expect(r.result.current.rows).toBe(latott);
     expect(r.keresek.slice(eddig).map((k) => [k.page, k.knownTotal])).toEqual([[1, null]]);
+  });
+
+  it('keeps the old rows only until the new filter answers: a failure leaves them no longer', async () => {
+    const r = indit({ filters: { q: 'a' } });
+    expect(r.result.current).toMatchObject({ rows: [], elavult: false });
+    await r.keresek[0].valasz(oldal(1));
+    r.rerender({ filters: { q: 'b' } });
+    expect(r.result.current).toMatchObject({ loading: 'full', elavult: true });
+    expect(r.result.current.rows[0]).toBe('sor1');
+    await r.utolso().hiba(new Error('A szerver nem elérhető.'));
+    expect(r.result.current).toMatchObject({ rows: [], elavult: false, error: 'A szerver nem elérhető.' });
+    // nor do they come back with the next filter
+    r.rerender({ filters: { q: 'c' } });
+    expect(r.result.current).toMatchObject({ rows: [], elavult: false, loading: 'full' });
   });
 
   it('forgets the pages of an earlier filter: going back asks again', async () => {

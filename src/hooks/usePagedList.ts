@@ -7,7 +7,11 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { ERTELMEZHETETLEN_SZOVEG } from '@/api/valasz';
 import { vanErteke, type ListaOldal } from '@/lib/lista';
 
-/** `full`: the first page of a filter is loading (blocking wait window); `page`: another page of it. */
+/**
+ * `full`: the first page of a filter is loading; `page`: another page of it. Neither blocks the page:
+ * the list shows an inline busy mark, and during a full load it keeps the rows it showed before, so the
+ * filters keep their focus and what is typed into them meanwhile.
+ */
 export type LoadingState = 'full' | 'page' | 'none';
 
 /** The screen's list call; it fails with an error whose message is the text to show. */
@@ -21,8 +25,13 @@ export interface PagedListOptions<F> {
 }
 
 export interface PagedListResult<T> {
-  /** the rows of the current page; empty while it is not loaded */
+  /**
+   * the rows of the current page; while a new filter or a refresh loads, the rows shown before (see
+   * `elavult`), else empty while it is not loaded
+   */
   rows: T[];
+  /** the rows are those of the earlier filter or signal, kept on screen until the new answer */
+  elavult: boolean;
   /** rows of the whole filter; null until the first answer */
   total: number | null;
   lastPage: number;
@@ -89,12 +98,16 @@ export function usePagedList<T, F extends object = Record<string, unknown>>(
   const [tar, setTar] = useState<Tar<T>>(() => uresTar<T>(0));
   const [latott, setLatott] = useState<Latott>({ kulcs: null, jel: refreshSignal, page: 1 });
   const [hiba, setHiba] = useState<string | null>(null);
+  // the rows last shown, kept on screen while a new filter or signal loads its first page
+  const [regiSorok, setRegiSorok] = useState<T[]>(URES);
   const kulcs = filterKey(filters, perPage);
 
   // Adjusted while rendering, so that no frame shows the pages of the previous key or signal.
   if (latott.kulcs !== kulcs || latott.jel !== refreshSignal) {
     const ujOldal = latott.kulcs !== kulcs ? 1 : page;
     setLatott({ kulcs, jel: refreshSignal, page: ujOldal });
+    const lathato = hiba !== null ? URES : (tar.oldalak.get(latott.page) ?? (tar.oldalak.size === 0 ? regiSorok : URES));
+    if (lathato !== regiSorok) setRegiSorok(lathato);
     setTar((t) => uresTar<T>(t.gen + 1));
     setHiba(null);
     if (ujOldal !== page) setPageAllapot(ujOldal);
@@ -158,8 +171,10 @@ export function usePagedList<T, F extends object = Record<string, unknown>>(
 
   const rows = tar.oldalak.get(page);
   const loading: LoadingState = rows || hiba !== null ? 'none' : tar.oldalak.size > 0 ? 'page' : 'full';
+  const elavult = loading === 'full' && regiSorok.length > 0;
   return {
-    rows: rows ?? URES,
+    rows: rows ?? (elavult ? regiSorok : URES),
+    elavult,
     total: tar.oldalak.size > 0 ? tar.total : null,
     lastPage: tar.oldalak.size > 0 ? tar.lastPage : 1,
     page,

@@ -1,7 +1,9 @@
 /**
- * Unsaved changes of the screens, per tab. A screen whose form holds changes not yet saved registers a
- * question for its tab; whoever closes a tab asks `bezarhato` first and closes only on yes. A tab
- * without a registered question closes at once.
+ * Unsaved changes of the screens, per tab. A screen whose form holds changes not yet saved (or a field
+ * being edited, or saves still under way) registers a question for its tab; whoever closes a tab, and
+ * a logout, asks `bezarhato` first and goes on only on yes. The question may settle the edits itself
+ * (the record maintenance frame saves them and asks only when a save fails). A tab without a
+ * registered question closes at once.
  */
 import { useEffect, useEffectEvent } from 'react';
 import { create } from 'zustand';

@@ -234,3 +234,26 @@ export function lapBezarasaKerdezve(id: string): Promise<boolean> {
 
 /** The close requests whose unsaved-changes question is open, by tab id. */
 const kerdezettek = new Map<string, Promise<boolean>>();
+
+/**
+ * Before a logout (or a re-login): every tab whose screen holds edits settles them, one tab after the
+ * other, as closing it would, and the tabs stay open. True when every one may go; the first no stops
+ * and shows its tab.
+ */
+export async function lapokRendezese(): Promise<boolean> {
+  const s = useTabStore.getState();
+  const fulek: [Tab, PaneId][] = [
+    ...s.left.tabs.map((t): [Tab, PaneId] => [t, 'left']),
+    ...(s.right?.tabs ?? []).map((t): [Tab, PaneId] => [t, 'right']),
+  ];
+  for (const [t, pane] of fulek) {
+    if (!vanMentetlen(t.id)) continue;
+    const fuggo = kerdezettek.get(t.id);
+    const igen = await (fuggo ?? bezarhato(t.id)).catch(() => false);
+    if (!igen) {
+      useTabStore.getState().setActive(t.id, pane);
+      return false;
+    }
+  }
+  return true;
+}

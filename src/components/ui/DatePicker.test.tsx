@@ -132,7 +132,9 @@ describe('DatePicker', () => {
   it('an empty field opens the calendar on this month and marks today', async () => {
     felrak(null);
     await userEvent.click(screen.getByRole('button', { name: 'Naptár' }));
-    expect(screen.getByText('2026. február')).toBeInTheDocument();
+    // the caption is written as Hungarian writes it, and no style capitalises the month
+    const felirat = screen.getByText('2026. február');
+    expect(felirat.className).not.toMatch(/\b(capitalize|uppercase)\b/);
     expect(screen.getByRole('button', { name: /^Ma, 2026\. február 18\./ })).toBeInTheDocument();
   });
 

@@ -7,7 +7,7 @@
  * its content intact, and nothing outside it is blocked. It takes part in no Radix layer stack: a
  * hidden tab's dialog must never take an Escape or a click meant for what is shown.
  */
-import { useEffect, useId, useRef, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { Dialog as D } from 'radix-ui';
 import { X } from 'lucide-react';
 import { useFulAktiv } from '@/hooks/useFul';
@@ -68,6 +68,27 @@ export function tabKorbe(e: ReactKeyboardEvent | KeyboardEvent, kontener: HTMLEl
   }
 }
 
+/**
+ * Focus back to the control that opened a window: the element focused when `open` turned true is
+ * remembered (before the window moves the focus in), and the returned handler, given to Radix as
+ * `onCloseAutoFocus`, focuses it again when the window closes, if it is still on the page. A caller
+ * that moves the focus elsewhere after the close still can.
+ */
+export function useNyitoFokusz(open: boolean): (e: Event) => void {
+  const nyito = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!open) return;
+    const a = document.activeElement;
+    nyito.current = a instanceof HTMLElement && a !== document.body ? a : null;
+  }, [open]);
+  return useCallback((e: Event) => {
+    e.preventDefault();
+    const el = nyito.current;
+    nyito.current = null;
+    if (el?.isConnected) el.focus({ preventScroll: true });
+  }, []);
+}
+
 const ABLAK =
   'fixed left-1/2 top-1/2 flex max-h-[90vh] w-[480px] max-w-[calc(100vw-2rem)] -translate-x-1/2 -translate-y-1/2 flex-col overflow-hidden rounded-lg border border-border bg-surface text-foreground shadow-xl outline-none';
 
@@ -100,6 +121,8 @@ function torzsbeFokusz(torzs: HTMLElement | null): boolean {
 function BlokkoloDialog({ open, onOpenChange, title, description, headerAction, className, children }: DialogProps) {
   const vanFej = title != null || description != null;
   const torzs = useRef<HTMLDivElement>(null);
+  // without a Radix trigger Radix itself would return the focus nowhere
+  const vissza = useNyitoFokusz(open);
   return (
     <D.Root open={open} onOpenChange={onOpenChange}>
       <D.Portal>
@@ -110,6 +133,7 @@ function BlokkoloDialog({ open, onOpenChange, title, description, headerAction, 
           onOpenAutoFocus={(e) => {
             if (torzsbeFokusz(torzs.current)) e.preventDefault();
           }}
+          onCloseAutoFocus={vissza}
         >
           {vanFej && (
             <div className={FEJ}>

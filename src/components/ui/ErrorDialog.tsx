@@ -8,6 +8,7 @@ import { Dialog as D } from 'radix-ui';
 import { CircleAlert, CircleCheck, Info, TriangleAlert } from 'lucide-react';
 import type { DialogTone } from '@/hooks/useDialog';
 import { cn } from '@/lib/utils';
+import { useNyitoFokusz } from './Dialog';
 
 export type { DialogTone };
 
@@ -92,6 +93,7 @@ export function UzenetAblak({
 }: UzenetAblakProps) {
   const st = toneStyles[tone];
   const elsoGomb = useRef<HTMLButtonElement>(null);
+  const vissza = useNyitoFokusz(true);
   const alatta = legfelso ? {} : { onInteractOutside: megakaszt, onEscapeKeyDown: megakaszt };
   return (
     <D.Root
@@ -111,8 +113,9 @@ export function UzenetAblak({
             e.preventDefault();
             elsoGomb.current?.focus();
           }}
-          // No control takes the focus back by itself: a caller may move it where it belongs.
-          onCloseAutoFocus={(e) => e.preventDefault()}
+          // The focus goes back to where it was (the field being edited, the button pressed); a caller
+          // may still move it where it belongs afterwards.
+          onCloseAutoFocus={vissza}
         >
           <div className="flex items-start gap-3">
             <div className={cn('flex size-9 shrink-0 items-center justify-center rounded-full', st.badge)} aria-hidden>

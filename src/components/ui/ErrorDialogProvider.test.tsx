@@ -49,6 +49,29 @@ describe('message service', () => {
     expect(ablakok()).toHaveLength(0);
   });
 
+  it('gives the focus back to the field that was focused when the message opened', async () => {
+    const u = userEvent.setup();
+    let s!: DialogService;
+    function Fogo() {
+      s = useDialog();
+      return <input aria-label="Név" />;
+    }
+    render(
+      <ErrorDialogProvider>
+        <Fogo />
+      </ErrorDialogProvider>,
+    );
+    await u.click(screen.getByRole('textbox', { name: 'Név' }));
+    let valasz: Promise<boolean>;
+    act(() => {
+      valasz = s.confirm('Elveted?');
+    });
+    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Mégse' })).toHaveFocus();
+    await u.keyboard('{Escape}');
+    await expect(valasz!).resolves.toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Név' })).toHaveFocus();
+  });
+
   it('shows the tone defaults and keeps the line breaks', () => {
     const { s } = szolgaltatas();
     act(() => void s().confirm('első sor\nmásodik sor'));

@@ -44,6 +44,8 @@ export interface MultiColLovSelectProps {
   triggerRef?: Ref<HTMLButtonElement>;
   /** after a row choice: called instead of putting the focus back on the field */
   onValasztottUtan?: () => void;
+  /** with `searchable`: Enter on a search text that no row matches hands the text on as typed */
+  onSzabadSzoveg?: (szoveg: string) => void;
   className?: string;
 }
 
@@ -80,6 +82,7 @@ export function MultiColLovSelect({
   gepelesreNyit = false,
   triggerRef,
   onValasztottUtan,
+  onSzabadSzoveg,
   className,
 }: MultiColLovSelectProps) {
   const id = useId();
@@ -125,6 +128,13 @@ export function MultiColLovSelect({
 
   // Enter: the exact match wins, else the first match, also beyond the drawn rows.
   const enterValasztas = () => {
+    const szabad = kereses.trim();
+    if (talalatok.length === 0 && onSzabadSzoveg && szabad) {
+      sorbolValasztott.current = true;
+      onSzabadSzoveg(szabad);
+      nyitas(false);
+      return;
+    }
     if (talalatok.length === 0) return;
     const pontos = minta === '' ? undefined : talalatok.find((it) => it.cols.some((c) => kisbetus(c) === minta));
     valaszt(pontos ?? talalatok[0]!);

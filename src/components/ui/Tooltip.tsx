@@ -19,7 +19,16 @@ export function Tooltip({ content, children, side = 'top', align = 'center', del
   return (
     <RTooltip.Provider delayDuration={delay} skipDelayDuration={0}>
       <RTooltip.Root>
-        <RTooltip.Trigger asChild>{children}</RTooltip.Trigger>
+        <RTooltip.Trigger
+          asChild
+          // A hint opens on the focus of the explained element itself, not of a field inside a wrapper:
+          // one that opened as a dialog put its focus there would take the dialog's Escape for itself.
+          onFocus={(e) => {
+            if (e.target !== e.currentTarget) e.preventDefault();
+          }}
+        >
+          {children}
+        </RTooltip.Trigger>
         <RTooltip.Portal>
           <RTooltip.Content
             side={side}

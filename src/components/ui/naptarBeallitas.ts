@@ -15,7 +15,8 @@ const osztalyok: Partial<ClassNames> = {
   months: 'flex gap-4',
   month: 'flex flex-col gap-1',
   month_caption: 'flex h-7 items-center px-1',
-  caption_label: 'text-[12px] font-semibold capitalize',
+  // Hungarian writes month names in lower case ("2026. december"): no capitalising here
+  caption_label: 'text-[12px] font-semibold',
   nav: 'absolute top-2 right-2 z-10 flex items-center gap-0.5',
   button_previous:
     'inline-flex size-7 items-center justify-center rounded-md text-muted hover:bg-foreground/8 hover:text-foreground disabled:opacity-40',

@@ -55,6 +55,20 @@ async function begepel(u: ReturnType<typeof userEvent.setup>, nev: string, jelsz
 }
 
 describe('BejelentkezesScreen', () => {
+  it('takes a name the list does not offer when it is typed into the search and Enter is pressed', async () => {
+    const u = userEvent.setup();
+    const onLogin = megjelenit();
+    const mezo = await screen.findByRole('button', { name: 'Felhasználó' });
+    await waitFor(() => expect(mezo).toBeEnabled());
+    await u.click(mezo);
+    await u.type(screen.getByRole('textbox', { name: 'Keresés…' }), 'tiltott{Enter}');
+    expect(mezo).toHaveTextContent('tiltott');
+    await waitFor(() => expect(screen.getByLabelText('Jelszó')).toHaveFocus());
+    await u.keyboard(`${JELSZO}{Enter}`);
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+    expect(await loginok[0]!.json()).toMatchObject({ login_nev: 'tiltott' });
+  });
+
   it('offers the user list, moves to the password after a choice and logs in', async () => {
     const u = userEvent.setup();
     const onLogin = megjelenit();
@@ -130,13 +144,15 @@ describe('BejelentkezesScreen', () => {
   });
 
   it.each([
-    [info, 'Kovrant Demo Kft. · demo1.sqlite', false],
-    [{ ...info, ceg: null, adatbazis: null, db_ok: false }, 'kovrant-demo1 · ?', true],
+    [info, 'Kovrant Demo Kft.', false],
+    [{ ...info, ceg: null, adatbazis: null, db_ok: false }, 'kovrant-demo1', true],
   ])('describes the server in the footer (%#)', async (valasz, felirat, nincsDb) => {
     server.use(http.get(`${API}/info`, () => HttpResponse.json(valasz)));
     megjelenit();
     expect(screen.getByTestId('kiszolgalo')).toHaveTextContent('…');
     await waitFor(() => expect(screen.getByTestId('kiszolgalo')).toHaveTextContent(felirat));
+    // the footer names the company, no database file
+    expect(screen.getByTestId('kiszolgalo').textContent).toBe(felirat);
     expect(!!screen.queryByText('nincs adatbázis')).toBe(nincsDb);
   });
 

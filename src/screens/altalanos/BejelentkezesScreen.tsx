@@ -3,7 +3,7 @@
  * user move the window to another company of this machine, and tells before anyone logs in which
  * server and database the window talks to.
  */
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
 import { bejelentkezes, fetchFelhasznalok, fetchPeldany, type Felhasznalo, type Peldany } from '@/api/bejelentkezes';
 import { ablakCeg } from '@/lib/ceg';
@@ -33,15 +33,15 @@ const OSZLOPOK = [
 
 const hibaUzenet = (e: unknown): string => (e instanceof Error && e.message ? e.message : 'Ismeretlen hiba.');
 
+/** The footer names the company the window serves, never the files or services behind it. */
 function peldanyFelirat(p: Peldany): string {
-  return `${p.ceg || p.peldany} · ${p.adatbazis || '?'}`;
+  return p.ceg || p.peldany;
 }
 
 function peldanyReszletek(p: Peldany, apiUrl: string): string {
   return [
     `Cég (adatbázisból): ${p.ceg || '—'}`,
     `Deployment: ${p.peldany}`,
-    `Adatbázis: ${p.adatbazis || '—'}${p.szolgaltatas ? ` / ${p.szolgaltatas}` : ''}`,
     `Séma: ${p.sema || '—'}`,
     `PHP ${p.php} · Laravel ${p.laravel}`,
     apiUrl,
@@ -90,8 +90,13 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
     };
   }, []);
 
-  const elemek: MultiColItem[] | null =
-    felhasznalok.allapot === 'kesz' ? felhasznalok.ertek.map((f) => ({ id: f.login_nev, cols: [f.login_nev, f.teljes_nev ?? ''] })) : null;
+  // A name the list does not offer (a test account) can still be typed into the search and taken with
+  // Enter; it then stands in the field as typed.
+  const elemek: MultiColItem[] | null = useMemo(() => {
+    if (felhasznalok.allapot !== 'kesz') return null;
+    const l = felhasznalok.ertek.map((f): MultiColItem => ({ id: f.login_nev, cols: [f.login_nev, f.teljes_nev ?? ''] }));
+    return loginNev && !l.some((it) => it.id === loginNev) ? [...l, { id: loginNev, cols: [loginNev, ''] }] : l;
+  }, [felhasznalok, loginNev]);
 
   const belephet = !fut && loginNev !== '' && jelszo !== '';
 
@@ -168,6 +173,10 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
               placeholder="Válasszon felhasználót"
               panelClassName="w-[380px]"
               searchable
+              onSzabadSzoveg={(nev) => {
+                setLoginNev(nev);
+                setHiba(null);
+              }}
               onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
             />
           ) : (

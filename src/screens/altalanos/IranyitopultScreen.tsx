@@ -1,34 +1,36 @@
 /**
- * The home dashboard as the frame needs it: the first tab of every login. The dashboard's own
- * subsystem puts its figures and cards here.
+ * The home dashboard as the frame needs it: the first tab of every login. Until the dashboard's own
+ * subsystem puts its figures and cards here, it greets the user with the user's name, the window's
+ * company and today's date as the system writes dates.
  */
 import { useLapFrissites } from '@/hooks/useLapFrissites';
+import { ablakCeg } from '@/lib/ceg';
+import { formatDisplay } from '@/lib/dateRange';
 import { useStore } from '@/store/useStore';
 
 export function IranyitopultScreen() {
   useLapFrissites('/');
   const user = useStore((s) => s.currentUser);
-  const screenek = typeof __SCREENEK__ !== 'undefined' ? __SCREENEK__ : [];
+  const ceg = ablakCeg().ceg;
+  const sorok: [string, string][] = [
+    ['Felhasználó', user?.name ?? ''],
+    ['Cég', ceg ?? ''],
+    ['Dátum', formatDisplay(new Date())],
+  ];
   return (
     <div className="h-full overflow-auto p-6">
       <h1 className="text-lg font-semibold text-foreground">Irányítópult</h1>
-      {user && <p className="mt-1 text-[13px] text-muted">Üdv, {user.name}!</p>}
-      {screenek.length > 0 && (
-        <section className="mt-6 max-w-xl">
-          <h2 className="mb-2 text-[12px] font-semibold tracking-wide text-muted uppercase">Elkészült képernyők</h2>
-          <ul className="divide-y divide-border rounded-md border border-border bg-surface text-[12px]">
-            {screenek.map((s) => (
-              <li key={`${s.csoport}/${s.nev}`} className="flex justify-between gap-3 px-3 py-1.5">
-                <span className="text-foreground">{s.nev}</span>
-                <span className="text-muted">
-                  {s.csoport}
-                  {s.datum ? ` · ${s.datum}` : ''}
-                </span>
-              </li>
-            ))}
-          </ul>
-        </section>
-      )}
+      <p className="mt-1 text-[13px] text-muted">{user ? `Üdv, ${user.name}!` : 'Üdv!'}</p>
+      <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-4 gap-y-1 text-[13px]">
+        {sorok
+          .filter(([, ertek]) => ertek !== '')
+          .map(([cim, ertek]) => (
+            <div key={cim} className="contents">
+              <dt className="text-muted">{cim}</dt>
+              <dd className="text-foreground">{ertek}</dd>
+            </div>
+          ))}
+      </dl>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Save, Trash2 } from 'lucide-react';
 import { nincsValasz, utId } from '@/api/client';
@@ -13,6 +13,7 @@ import {
 } from '@/api/kontaktKarb';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
+import { useNyitasiFokusz } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
 import { useMentetlenOr } from '@/store/useDirtyGuard';
 import { useRefreshStore } from '@/store/useRefreshStore';
@@ -102,6 +103,9 @@ export function KontaktScreen() {
     };
   }, [id]);
 
+  const kartya = useRef<HTMLDivElement>(null);
+  useNyitasiFokusz(kartya, bundle !== null);
+
   const piszkos = bundle !== null && JSON.stringify(mentendo(bundle)) !== eredeti;
   useMentetlenOr(fulId, piszkos, () => confirm('A kontakt módosítása nincs mentve. Elveted a módosítást?'));
 
@@ -159,7 +163,7 @@ export function KontaktScreen() {
 
   const k = bundle?.kontakt;
   return (
-    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+    <div ref={kartya} className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <Loading open={dolgozik || (bundle === null && hiba === null)} />
       <div className="flex shrink-0 items-center gap-2">
         <h1 className="text-[15px] font-semibold">{uj ? 'Új kontakt' : bundle ? `Kontakt — ${nev(bundle)}` : 'Kontakt'}</h1>

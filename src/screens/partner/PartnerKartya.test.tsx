@@ -8,7 +8,7 @@ import { kepernyo, TESZT_FUL } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { useLovStore } from '@/store/useLovStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { useTabStore } from '@/store/useTabStore';
+import { lapBezarasaKerdezve, useTabStore } from '@/store/useTabStore';
 import { euEredmenySor } from './PartnerKartya';
 import { PartnerDurastScreen } from './PartnerDurastScreen';
 import { PartnerScreen } from './PartnerScreen';
@@ -103,6 +103,21 @@ async function nyit(path = '/ügyfelek/5', elem = <PartnerScreen />, minta = '/�
 }
 
 describe('the header of an existing partner', () => {
+  it('puts the focus on the first editable field once the partner has loaded', async () => {
+    await nyit();
+    await waitFor(() => expect(mezo('Név')).toHaveFocus());
+  });
+
+  it('closing the tab while a field is being typed into saves it first, then closes', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await u.clear(mezo('Rövid név'));
+    await u.type(mezo('Rövid név'), 'Duna P.');
+    await expect(lapBezarasaKerdezve(TESZT_FUL)).resolves.toBe(true);
+    expect(patchek().map((k) => k.body)).toEqual([{ cegnev_rovid: 'Duna P.' }]);
+    expect(useTabStore.getState().left.tabs.find((t) => t.id === TESZT_FUL)).toBeUndefined();
+  });
+
   it('saves a changed field alone, shows the stored value and bumps the signals; an unchanged one sends nothing', async () => {
     const u = userEvent.setup({ delay: null });
     // the server stores names trimmed and with one blank between words
@@ -322,6 +337,15 @@ describe('the Durast edition', () => {
     expect(utolso.body).toEqual({ adoszam: null, cs_adoszam: null, eu_adoszam: 'ATU12345675', kulf_adoszam: null });
     expect(screen.queryByRole('button', { name: 'Ellenőrizve' })).toBeNull();
     expect(screen.getByLabelText('Száll.ktg')).toBeInTheDocument();
+  });
+
+  it('closing the tab saves the edited tax numbers together, as leaving them would', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit('/ügyfél-durast/5', <PartnerDurastScreen />, '/ügyfél-durast/:id');
+    await u.clear(mezo('Adószám'));
+    await u.type(mezo('Adószám'), '12345676-1-13');
+    await expect(lapBezarasaKerdezve(TESZT_FUL)).resolves.toBe(true);
+    expect(patchek().map((k) => k.body)).toEqual([{ adoszam: '12345676-1-13', cs_adoszam: null, eu_adoszam: null, kulf_adoszam: null }]);
   });
 
   it('closes the card without saving when another partner has the tax number', async () => {

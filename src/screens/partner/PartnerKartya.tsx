@@ -25,6 +25,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useNyitasiFokusz } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
 import { kulsoMegnyit } from '@/lib/kulsoMegnyit';
 import { useLovStore } from '@/store/useLovStore';
@@ -148,9 +149,13 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
     felirat: (r) => szoveg(r.cegnev),
     jelek: (i) => [`customer:${i}`, 'customers:list'],
     onHiba: durast ? (sz) => dialog.showError(sz) : undefined,
+    // the Durast tax numbers go together, after their duplicate check, also when the tab closes
+    rendezes: durast ? () => adoszamokMentese() : undefined,
   });
   const korlatok = usePartnerKorlatok(k.rekord);
   const [naplo, setNaplo] = useState(false);
+  const kartya = useRef<HTMLDivElement>(null);
+  useNyitasiFokusz(kartya, k.rekord !== null && !k.betoltes);
 
   /** Whether another partner has the typed tax number; then the card closes without saving. */
   const utkozes = async (): Promise<boolean> => {
@@ -199,13 +204,15 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
   };
 
   /** The Durast edition saves the four tax numbers together, so the server's rule sees the whole state. */
-  const adoszamokMentese = async () => {
-    if (id === null) return;
-    if (ADOSZAMOK.every((m) => k.szoveg(m) === k.vartErtek(m))) return;
-    if (await utkozes()) return;
+  const adoszamokMentese = async (): Promise<boolean> => {
+    if (id === null) return true;
+    if (ADOSZAMOK.every((m) => k.szoveg(m) === k.vartErtek(m))) return true;
+    // a duplicate closes the card without saving
+    if (await utkozes()) return false;
     const mezok: Record<string, string | null> = {};
     for (const m of ADOSZAMOK) mezok[m] = nullHaUres(k.szoveg(m));
-    await k.ment(mezok);
+    // a refusal is shown as a message and keeps the card open
+    return k.ment(mezok);
   };
 
   // until the record is there its categories are unknown: no tab is switched off on a guess
@@ -259,7 +266,7 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
 
   return (
     <RekordJogok korlatok={korlatok}>
-      <div className="flex h-full min-h-0 flex-col gap-3 p-3">
+      <div ref={kartya} className="flex h-full min-h-0 flex-col gap-3 p-3">
         <Fejlec k={k} durast={durast} hiba={hiba} onLetrehoz={letrehozas} onAdoszamokMentese={adoszamokMentese} onNaplo={() => setNaplo(true)} />
         <Card className="flex min-h-0 flex-1 flex-col">
           <TabPageBar
@@ -278,7 +285,9 @@ export function PartnerKartya({ durast }: { durast: boolean }) {
           </div>
         </Card>
       </div>
-      <Loading open={k.betoltes} />
+      {/* only the first load and the create block the card; a reload behind a tab's change leaves
+          the head fields to the user, who may be typing in them */}
+      <Loading open={k.betoltes && (k.rekord === null || k.ujE)} />
       {naplo && id && <NaploModal open tipus="PN" id={id} cim={szoveg(k.rekord?.cegnev)} onClose={() => setNaplo(false)} />}
     </RekordJogok>
   );

@@ -163,4 +163,32 @@ describe('partner list', () => {
     expect(screen.queryByText(/NaN/)).toBeNull();
     expect(screen.queryByText('Partner 1')).toBeNull();
   });
+
+  it('a slow search keeps the old rows under a busy mark and loses no typing and no focus', async () => {
+    const u = userEvent.setup();
+    await nyit();
+    // the server holds its answers until the test lets them go
+    let enged: () => void = () => {};
+    const kapu = new Promise<void>((r) => (enged = r));
+    server.use(
+      http.get('*/api/demo1/partner', async ({ request }) => {
+        const nev = new URL(request.url).searchParams.get('nev') ?? '';
+        await kapu;
+        return HttpResponse.json({ data: [partner(7, { cegnev: `Találat ${nev}` })], total: 1, last_page: 1, current_page: 1 });
+      }),
+    );
+    const mezo = screen.getByPlaceholderText('Név szerint…');
+    await u.type(mezo, 'Bak{Enter}');
+    expect(await within(lista()).findByRole('status', { name: 'Folyamatban' })).toBeInTheDocument();
+    await u.type(mezo, 'ony');
+    expect(mezo).toHaveValue('Bakony');
+    expect(mezo).toHaveFocus();
+    expect(screen.getByText('Partner 1')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(async () => enged());
+    await u.keyboard('{Enter}');
+    expect(await screen.findByText('Találat Bakony')).toBeInTheDocument();
+    expect(mezo).toHaveFocus();
+  });
 });

@@ -1,7 +1,7 @@
 /**
  * Net and gross price of the price dialogs, derived from each other through the VAT key, which is the
  * VAT percentage itself. Worked out exactly on the decimal values and rounded half away from zero to
- * two places, written with a decimal comma and no grouping.
+ * two places, written by the shared number module as the grids write amounts ("1 567,82").
  */
 import { kerekit, oszt, szoroz, tizedesOlvas, tizedesSzoveg, type Tizedes } from '@/lib/szam';
 
@@ -17,7 +17,7 @@ const szorzo = (p: Tizedes): Tizedes => {
   return { n: 100n * 10n ** BigInt(s) + p.n, skala: s };
 };
 
-const ir = (v: ReturnType<typeof oszt>): string => (v ? tizedesSzoveg(kerekit(v, 2), { csoport: '' }) : '');
+const ir = (v: ReturnType<typeof oszt>): string => (v ? tizedesSzoveg(kerekit(v, 2)) : '');
 
 /** net × (100 + p) ÷ 100; empty for a blank text or one that is no number */
 export function bruttoNettobol(netto: string, p: Tizedes): string {

@@ -79,7 +79,7 @@ export function MegyeScreen() {
       mentesTooltip="A megye mentése"
       uresSzerkeszto="Válassz egy megyét a listából, vagy hozz létre újat az „Új” gombbal."
       szakasz="Megye / tartomány"
-      lablec="Megye adatlap — a kiszolgáló t_megye táblájának egy sora."
+      lablec="Megye adatlap"
     >
       {form && (
         <div className="flex flex-wrap gap-3">

@@ -71,6 +71,12 @@ async function nyit() {
 }
 
 describe('paged list with a form', () => {
+  it('names its record in the footer, never a database table', async () => {
+    await nyit();
+    expect(screen.getByText('Település adatlap')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/táblá|t_telepules/);
+  });
+
   it('marks unsaved changes, clears the mark when the old text is typed back, and asks before another row replaces them', async () => {
     const u = userEvent.setup();
     await nyit();

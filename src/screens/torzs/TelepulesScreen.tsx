@@ -123,7 +123,7 @@ export function TelepulesScreen() {
       mentesTooltip="A település mentése"
       uresSzerkeszto="Válassz egy települést a listából, vagy hozz létre újat az „Új” gombbal."
       szakasz="Település"
-      lablec="Település adatlap — a kiszolgáló t_telepules táblájának egy sora."
+      lablec="Település adatlap"
     >
       {form && (
         <>
