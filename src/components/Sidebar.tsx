@@ -676,14 +676,15 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
         )}
       </nav>
 
+      {/* the names of the buttons with a caption begin with the caption, so a speech user can say what is seen */}
       <div className="flex flex-col gap-2 border-t border-white/10 px-1.5 py-2">
         {userKartya}
         <div className={cn('flex gap-1', osszecsukva ? 'flex-col items-center' : 'items-center')}>
-          <SavGomb felirat="Újrabejelentkezés" onClick={() => void ujraBelepes()} className={osszecsukva ? 'w-8' : 'flex-1 px-2'}>
+          <SavGomb felirat="Újra bejelentkezés" tooltip="Újrabejelentkezés" onClick={() => void ujraBelepes()} className={osszecsukva ? 'w-8' : 'flex-1 px-2'}>
             <RotateCcw size={15} aria-hidden />
             {!osszecsukva && <span>Újra</span>}
           </SavGomb>
-          <SavGomb felirat="Kijelentkezés" onClick={() => void kijelentkezes()} className={osszecsukva ? 'w-8' : 'flex-1 px-2'}>
+          <SavGomb felirat="Kilépés (kijelentkezés)" tooltip="Kijelentkezés" onClick={() => void kijelentkezes()} className={osszecsukva ? 'w-8' : 'flex-1 px-2'}>
             <LogOut size={15} aria-hidden />
             {!osszecsukva && <span>Kilépés</span>}
           </SavGomb>

@@ -153,7 +153,7 @@ export function MultiColLovSelect({
           aria-label={hideLabel ? felirat : undefined}
           aria-haspopup="listbox"
           disabled={tiltva}
-          className={cn(selectTriggerCls, torolheto && 'pr-7')}
+          className={selectTriggerCls}
           onKeyDown={(e) => {
             if (!gepelesreNyit || !searchable) return;
             if (e.key === 'Enter' && open) {
@@ -172,7 +172,7 @@ export function MultiColLovSelect({
             }
           }}
         >
-          <span className={cn('min-w-0 flex-1 truncate', !valasztott && 'text-muted')}>
+          <span className={cn('min-w-0 flex-1 truncate', !valasztott && 'text-muted', torolheto && 'mr-5')}>
             {valasztott ? display(valasztott) : placeholder}
           </span>
           <ChevronDown className="size-3.5 shrink-0 text-muted" />

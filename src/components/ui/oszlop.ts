@@ -7,12 +7,33 @@ import type { CSSProperties } from 'react';
  */
 export type OszlopSzelesseg = number | string;
 
+/**
+ * The least width of a share column: in a narrow pane the list scrolls sideways rather than crushing a
+ * column to a letter.
+ */
+export const OSZLOP_MIN_PX = 72;
+
+const reszArany = (width: string) => /^(\d+(?:\.\d+)?)fr$/.exec(width.trim());
+
 export function oszlopStilus(width: OszlopSzelesseg | undefined): CSSProperties {
-  if (width === undefined) return { flex: '1 1 0', minWidth: 0 };
+  if (width === undefined) return { flex: '1 1 0', minWidth: OSZLOP_MIN_PX };
   if (typeof width === 'number') return { width, flex: 'none' };
-  const fr = /^(\d+(?:\.\d+)?)fr$/.exec(width.trim());
-  if (fr) return { flex: `${fr[1]} 1 0`, minWidth: 0 };
+  const fr = reszArany(width);
+  if (fr) return { flex: `${fr[1]} 1 0`, minWidth: OSZLOP_MIN_PX };
   return { width, flex: 'none' };
+}
+
+/**
+ * The least width of a row of these columns (fixed pixels plus every share column's least width), for
+ * the header and the rows alike, so that both overflow together and stay aligned while scrolled.
+ */
+export function sorMinSzelesseg(widths: readonly (OszlopSzelesseg | undefined)[]): number {
+  let osszeg = 0;
+  for (const w of widths) {
+    if (typeof w === 'number') osszeg += w;
+    else if (w === undefined || reszArany(w)) osszeg += OSZLOP_MIN_PX;
+  }
+  return osszeg;
 }
 
 /** Rows of a grid carry this attribute, so that the quiet icon buttons inside them can tell. */

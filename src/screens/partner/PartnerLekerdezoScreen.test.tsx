@@ -101,8 +101,12 @@ describe('partner list', () => {
     act(() => useRefreshStore.getState().bump('customers:list'));
     await waitFor(() => expect(kerdesek.at(-1)!.get('page')).toBe('2'));
     await screen.findByText('Partner 26');
-    await u.click(screen.getByRole('columnheader', { name: /Megnevezés/ }));
+    // the sortable header is a button, and the header cell tells the order
+    const fej = screen.getByRole('columnheader', { name: /Megnevezés/ });
+    expect(fej).toHaveAttribute('aria-sort', 'ascending');
+    await u.click(within(fej).getByRole('button', { name: 'Megnevezés' }));
     await waitFor(() => expect(utolso()).toMatchObject({ page: '1', sort_dir: 'desc' }));
+    expect(fej).toHaveAttribute('aria-sort', 'descending');
   });
 
   it('keys: End without a selection selects the first row, Down moves, Right pages, Enter opens, F6 creates', async () => {
