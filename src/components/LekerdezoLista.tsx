@@ -27,7 +27,8 @@ export function cellaSzoveg(v: unknown, uresMarad = false): string {
 
 export function LekerdezoFejlec({ cim, hiba, children }: { cim: string; hiba?: string | null; children?: ReactNode }) {
   return (
-    <div className="flex shrink-0 flex-wrap items-center gap-2">
+    // one line: in a narrow pane it scrolls sideways rather than pushing buttons under the search box
+    <div className="flex shrink-0 items-center gap-2 overflow-x-auto overflow-y-hidden px-0.5 py-0.5 [&>*]:shrink-0">
       <h1 className="mr-2 text-[15px] font-semibold whitespace-nowrap">{cim}</h1>
       {children}
       {hiba && (

@@ -38,3 +38,10 @@ export function sorMinSzelesseg(widths: readonly (OszlopSzelesseg | undefined)[]
 
 /** Rows of a grid carry this attribute, so that the quiet icon buttons inside them can tell. */
 export const GRID_SOR = { 'data-grid-sor': '' } as const;
+
+/**
+ * Widths that hold a whole value at the grids' type size with the cell's padding: a date
+ * ("2024.01.01") and an amount up to the millions with decimals ("1 234 567,89").
+ */
+export const DATUM_OSZLOP_PX = 96;
+export const OSSZEG_OSZLOP_PX = 104;
