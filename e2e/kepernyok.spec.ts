@@ -125,7 +125,7 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
   const feltetel = page.getByRole('dialog');
   await expect(feltetel).toBeVisible();
   await akadalyVizsgal(page, 'the condition dialog');
-  await page.keyboard.press('Escape');
+  await feltetel.getByRole('button', { name: 'Mégsem' }).click();
   await expect(feltetel).toHaveCount(0);
 
   // a confirmation: the question before logging out, answered "no"

@@ -26,8 +26,8 @@ test('tabs from the menu, the split view, the tab keys, a favourite across a rel
   await lapsav(page, 'Bal').getByLabel('Megnyitás jobb panelen').click();
   await expect(lapok(page, 'Jobb')).toHaveText(['Jelentések']);
   await expect(lapok(page, 'Bal')).toHaveText(['Irányítópult', 'Beállítások']);
-  await expect(lapsav(page, 'Jobb').getByRole('button', { name: /mód$/ })).toBeVisible();
-  await expect(lapsav(page, 'Bal').getByRole('button', { name: /mód$/ })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Jobb panel' }).getByRole('button', { name: /mód$/ })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Bal panel' }).getByRole('button', { name: /mód$/ })).toHaveCount(0);
 
   // the keys act on the pane of the last mouse press
   await page.getByRole('region', { name: 'Jobb panel' }).getByRole('heading', { name: 'Jelentések' }).click();

@@ -171,8 +171,8 @@ describe('the frame', () => {
     act(() => st().openTab('Egy', '/szamlalo/1'));
     act(() => st().moveToRight(st().left.tabs[1].id));
     expect(within(sav('left')).queryByLabelText('Megnyitás jobb panelen')).toBeNull();
-    expect(within(sav('right')).getByRole('button', { name: /mód$/ })).toBeInTheDocument();
-    expect(within(sav('left')).queryByRole('button', { name: /mód$/ })).toBeNull();
+    expect(within(panel('right')).getByRole('button', { name: /mód$/ })).toBeInTheDocument();
+    expect(within(panel('left')).queryByRole('button', { name: /mód$/ })).toBeNull();
     await user.click(await within(panel('right')).findByRole('button', { name: 'Számláló 1: 0' }));
     expect(st().activePane).toBe('right');
     ctrl('w');
@@ -340,7 +340,7 @@ describe('the window keys', () => {
         fulKulcs: { [fulId]: 'iranyitopult' },
       }),
     );
-    expect(within(sav()).getByRole('button', { name: 'Kézikönyv: Irányítópult (F1)' })).toBeInTheDocument();
+    expect(within(panel('left')).getByRole('button', { name: 'Kézikönyv: Irányítópult (F1)' })).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'F1' });
     expect(megnyit).toHaveBeenCalledWith('iranyito');
   });
@@ -362,8 +362,8 @@ describe('the window keys', () => {
         fulKulcs: { [bal]: 'b', [jobb]: 'j' },
       }),
     );
-    expect(within(sav('left')).getByRole('button', { name: 'Kézikönyv: Bal fejezet (F1)' })).toBeInTheDocument();
-    expect(within(sav('right')).getByRole('button', { name: 'Kézikönyv: Jobb fejezet (F1)' })).toBeInTheDocument();
+    expect(within(panel('left')).getByRole('button', { name: 'Kézikönyv: Bal fejezet (F1)' })).toBeInTheDocument();
+    expect(within(panel('right')).getByRole('button', { name: 'Kézikönyv: Jobb fejezet (F1)' })).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'F1' });
     fireEvent.mouseDown(within(panel('right')).getByRole('tabpanel'));
     fireEvent.keyDown(window, { key: 'F1' });

@@ -163,15 +163,18 @@ export function TabBar({ pane, mozgathato, temaValto }: TabBarProps) {
 
   return (
     <div
-      role="tablist"
-      aria-label={pane === 'left' ? 'Bal panel lapjai' : 'Jobb panel lapjai'}
       className="flex h-9 shrink-0 items-stretch border-b border-border bg-surface-muted"
       onDragLeave={(e) => {
         const hova = e.relatedTarget as Node | null;
         if (!hova || !e.currentTarget.contains(hova)) setJel(null);
       }}
     >
-      <div className="flex min-w-0 flex-1 items-stretch overflow-x-auto">
+      {/* the list holds the tabs only; the manual and theme buttons stand beside it */}
+      <div
+        role="tablist"
+        aria-label={pane === 'left' ? 'Bal panel lapjai' : 'Jobb panel lapjai'}
+        className="flex min-w-0 flex-1 items-stretch overflow-x-auto"
+      >
         {tabs.map((t, i) => (
           <TabFul
             key={t.id}

@@ -150,6 +150,9 @@ export function MultiColLovSelect({
             trigger.current = el;
             refBeallit(triggerRef, el);
           }}
+          // without a visible caption the field is named by its label, and shows its value: a combobox,
+          // whose name need not repeat the value shown in it
+          role={hideLabel ? 'combobox' : undefined}
           aria-label={hideLabel ? felirat : undefined}
           aria-haspopup="listbox"
           disabled={tiltva}

@@ -10,7 +10,8 @@ export function IranyitopultScreen() {
   const user = useStore((s) => s.currentUser);
   const screenek = typeof __SCREENEK__ !== 'undefined' ? __SCREENEK__ : [];
   return (
-    <div className="h-full overflow-auto p-6">
+    // a region that scrolls is reachable by the keyboard, to scroll it
+    <div tabIndex={0} className="h-full overflow-auto p-6 outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring">
       <h1 className="text-lg font-semibold text-foreground">Irányítópult</h1>
       {user && <p className="mt-1 text-[13px] text-muted">Üdv, {user.name}!</p>}
       {screenek.length > 0 && (

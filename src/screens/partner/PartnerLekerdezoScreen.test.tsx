@@ -67,12 +67,12 @@ describe('partner list', () => {
     await nyit();
     expect(utolso()).toEqual({ page: '1', per_page: '25', sort_by: 'cegnev', sort_dir: 'asc' });
 
-    await u.click(screen.getByRole('button', { name: 'Partner csoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Partner csoport' }));
     await u.click(await screen.findByText('Kiskereskedő'));
     await waitFor(() => expect(utolso()).toMatchObject({ pn_kategoria_id: '2' }));
     expect(utolso()).not.toHaveProperty('szallito_vevo');
 
-    await u.click(screen.getByRole('button', { name: 'Partner csoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Partner csoport' }));
     await u.click(await screen.findByText('Vevők'));
     await waitFor(() => expect(utolso()).toMatchObject({ szallito_vevo: 'V' }));
     expect(utolso()).not.toHaveProperty('pn_kategoria_id');
@@ -88,7 +88,7 @@ describe('partner list', () => {
   it('offers "minden" for a side without categories', async () => {
     const u = userEvent.setup();
     await nyit();
-    await u.click(screen.getByRole('button', { name: 'Partner csoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Partner csoport' }));
     expect(await screen.findByText('minden (2 kategória)')).toBeInTheDocument();
     expect(screen.getByText('minden')).toBeInTheDocument();
   });
