@@ -1,6 +1,6 @@
 // The steps every end-to-end run repeats: signing in and out on the login screen, the sidebar menu and the tab strips.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 export const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
 
@@ -63,6 +63,8 @@ export async function menubol(page: Page, ut: string[]) {
  * lists every screen's faults; the test still fails at its end.
  */
 export async function akadalyVizsgal(page: Page, hol: string) {
+  // the scan's own time is added to the test's budget, so a spec that opens many screens keeps its margin
+  test.setTimeout(test.info().timeout + 20_000);
   const eredetiSotet = await page.evaluate(() => {
     // a colour caught halfway through a transition would be measured wrong
     const stilus = document.createElement('style');
