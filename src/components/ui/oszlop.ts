@@ -8,18 +8,19 @@ import type { CSSProperties } from 'react';
 export type OszlopSzelesseg = number | string;
 
 /**
- * The least width of a share column: in a narrow pane the list scrolls sideways rather than crushing a
- * column to a letter.
+ * The least width of a share column per share (at least one): in a narrow pane the list scrolls
+ * sideways rather than crushing a column to a letter, and a wide column ("3fr") stays the wider.
  */
 export const OSZLOP_MIN_PX = 72;
 
 const reszArany = (width: string) => /^(\d+(?:\.\d+)?)fr$/.exec(width.trim());
+const reszMin = (arany: number) => Math.round(OSZLOP_MIN_PX * Math.max(1, arany));
 
 export function oszlopStilus(width: OszlopSzelesseg | undefined): CSSProperties {
   if (width === undefined) return { flex: '1 1 0', minWidth: OSZLOP_MIN_PX };
   if (typeof width === 'number') return { width, flex: 'none' };
   const fr = reszArany(width);
-  if (fr) return { flex: `${fr[1]} 1 0`, minWidth: OSZLOP_MIN_PX };
+  if (fr) return { flex: `${fr[1]} 1 0`, minWidth: reszMin(Number(fr[1])) };
   return { width, flex: 'none' };
 }
 
@@ -31,7 +32,11 @@ export function sorMinSzelesseg(widths: readonly (OszlopSzelesseg | undefined)[]
   let osszeg = 0;
   for (const w of widths) {
     if (typeof w === 'number') osszeg += w;
-    else if (w === undefined || reszArany(w)) osszeg += OSZLOP_MIN_PX;
+    else if (w === undefined) osszeg += OSZLOP_MIN_PX;
+    else {
+      const fr = reszArany(w);
+      if (fr) osszeg += reszMin(Number(fr[1]));
+    }
   }
   return osszeg;
 }

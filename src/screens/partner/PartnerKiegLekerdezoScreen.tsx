@@ -182,7 +182,7 @@ export function PartnerKiegLekerdezoScreen() {
     <div className="flex h-full min-h-0 gap-2 p-3">
       <TreePanel title="Partnerek" nodes={nodes} selected={ag} onSelect={valtAg} collapsible defaultExpanded={['M']} width={210} />
       <div className="flex min-w-0 flex-1 flex-col gap-2">
-        <div className="flex shrink-0 flex-wrap items-center gap-2">
+        <div className="flex shrink-0 items-center gap-2 overflow-x-auto overflow-y-hidden px-0.5 py-0.5 [&>*]:shrink-0">
           <h1 className="mr-2 text-[15px] font-semibold whitespace-nowrap">Partner lekérdező kieg.</h1>
           <KeresoMezo
             kereso={kereso}
