@@ -293,89 +293,89 @@ export function SorFul<T>({
       <GridCard role="table" className="min-h-0 flex-1">
         {/* one scroller for the header and the rows: sideways they move together, the header stays on top */}
         <div className="min-h-0 flex-1 overflow-auto">
-        {table.getHeaderGroups().map((hg) => {
-          const fejGombSor =
-            fejGombok.length > 0 ? (
-              <div className="flex shrink-0 items-center gap-1">
-                {fejGombok.map((g) => (
-                  <GridIkonGomb key={g.kulcs} cim={g.cim} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
-                ))}
-              </div>
-            ) : null;
-          const muveletekbe = hg.headers.some((h) => h.column.id === MUVELETEK);
-          return (
-            <div key={hg.id} role="row" className={cn(gridFejCls, gridFejRagadoCls)} style={{ minWidth: minSzel }}>
-              {hg.headers.map((h) => {
-                const m = meta(h.column);
-                const sajat = h.column.id === MUVELETEK && fejGombSor;
-                const cella = (
-                  <div
-                    key={h.id}
-                    role="columnheader"
-                    className={cn(gridFejCellaCls, m.jobbra && 'text-right', sajat && 'flex items-center justify-between gap-1 pr-1')}
-                    style={oszlopStilus(m.szelesseg)}
-                  >
-                    {sajat ? (
-                      <>
-                        <span className="truncate">{flexRender(h.column.columnDef.header, h.getContext())}</span>
-                        {fejGombSor}
-                      </>
-                    ) : (
-                      flexRender(h.column.columnDef.header, h.getContext())
-                    )}
-                  </div>
-                );
-                return m.tooltip ? (
-                  <Tooltip key={h.id} content={m.tooltip}>
-                    {cella}
-                  </Tooltip>
-                ) : (
-                  cella
-                );
-              })}
-              {/* without an actions column the buttons keep the right end, in a header cell of their own */}
-              {fejGombSor && !muveletekbe && (
-                <div role="columnheader" className="absolute top-1/2 right-2 -translate-y-1/2">
-                  {fejGombSor}
+          {table.getHeaderGroups().map((hg) => {
+            const fejGombSor =
+              fejGombok.length > 0 ? (
+                <div className="flex shrink-0 items-center gap-1">
+                  {fejGombok.map((g) => (
+                    <GridIkonGomb key={g.kulcs} cim={g.cim} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
+                  ))}
                 </div>
-              )}
-            </div>
-          );
-        })}
-        {ful.tolt && <div className="flex h-8 items-center px-2 text-[12px] text-muted">Betöltés…</div>}
-        {!ful.tolt && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">{uresSzoveg}</div>}
-        {sorok.length > 0 && (
-        <div role="rowgroup">
-          {sorok.map((r) => (
-            <div
-              key={r.id}
-              role="row"
-              style={{ minWidth: minSzel }}
-              {...GRID_SOR}
-              onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
-              className="flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
-            >
-              {r.getVisibleCells().map((c) => {
-                const m = meta(c.column);
-                const tartalom = flexRender(c.column.columnDef.cell, c.getContext());
-                // a text the column cuts shows whole on hover
-                const egesz = c.column.id === MUVELETEK ? undefined : m.cella(r.original);
-                return (
-                  <div
-                    key={c.id}
-                    role="cell"
-                    className={cn('truncate px-2 py-1', m.jobbra && 'text-right tabular-nums')}
-                    style={oszlopStilus(m.szelesseg)}
-                    title={typeof egesz === 'string' && egesz !== '' ? egesz : undefined}
-                  >
-                    {tartalom}
+              ) : null;
+            const muveletekbe = hg.headers.some((h) => h.column.id === MUVELETEK);
+            return (
+              <div key={hg.id} role="row" className={cn(gridFejCls, gridFejRagadoCls)} style={{ minWidth: minSzel }}>
+                {hg.headers.map((h) => {
+                  const m = meta(h.column);
+                  const sajat = h.column.id === MUVELETEK && fejGombSor;
+                  const cella = (
+                    <div
+                      key={h.id}
+                      role="columnheader"
+                      className={cn(gridFejCellaCls, m.jobbra && 'text-right', sajat && 'flex items-center justify-between gap-1 pr-1')}
+                      style={oszlopStilus(m.szelesseg)}
+                    >
+                      {sajat ? (
+                        <>
+                          <span className="truncate">{flexRender(h.column.columnDef.header, h.getContext())}</span>
+                          {fejGombSor}
+                        </>
+                      ) : (
+                        flexRender(h.column.columnDef.header, h.getContext())
+                      )}
+                    </div>
+                  );
+                  return m.tooltip ? (
+                    <Tooltip key={h.id} content={m.tooltip}>
+                      {cella}
+                    </Tooltip>
+                  ) : (
+                    cella
+                  );
+                })}
+                {/* without an actions column the buttons keep the right end, in a header cell of their own */}
+                {fejGombSor && !muveletekbe && (
+                  <div role="columnheader" className="absolute top-1/2 right-2 -translate-y-1/2">
+                    {fejGombSor}
                   </div>
-                );
-              })}
+                )}
+              </div>
+            );
+          })}
+          {ful.tolt && <div className="flex h-8 items-center px-2 text-[12px] text-muted">Betöltés…</div>}
+          {!ful.tolt && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">{uresSzoveg}</div>}
+          {sorok.length > 0 && (
+            <div role="rowgroup">
+              {sorok.map((r) => (
+                <div
+                  key={r.id}
+                  role="row"
+                  style={{ minWidth: minSzel }}
+                  {...GRID_SOR}
+                  onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
+                  className="flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
+                >
+                  {r.getVisibleCells().map((c) => {
+                    const m = meta(c.column);
+                    const tartalom = flexRender(c.column.columnDef.cell, c.getContext());
+                    // a text the column cuts shows whole on hover
+                    const egesz = c.column.id === MUVELETEK ? undefined : m.cella(r.original);
+                    return (
+                      <div
+                        key={c.id}
+                        role="cell"
+                        className={cn('truncate px-2 py-1', m.jobbra && 'text-right tabular-nums')}
+                        style={oszlopStilus(m.szelesseg)}
+                        title={typeof egesz === 'string' && egesz !== '' ? egesz : undefined}
+                      >
+                        {tartalom}
+                      </div>
+                    );
+                  })}
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
-        )}
+          )}
         </div>
       </GridCard>
     </div>
