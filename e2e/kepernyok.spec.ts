@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, kepernyoVizsgal, lapok, menubol } from './segito';
 
 // The demo must open every screen that the menu offers with the seed data: no error, no failed call,
 // and a query screen shows rows. Items of areas that have no screen yet are not walked. Each screen's
@@ -119,10 +119,27 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
     felir(`${k.path} (${k.menu.at(-1)})`, gond);
   }
 
+  // the condition dialog of the supplementary partner query, over the screen just opened
+  await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező kieg.']);
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Feltétel', exact: true }).click();
+  const feltetel = page.getByRole('dialog');
+  await expect(feltetel).toBeVisible();
+  await akadalyVizsgal(page, 'the condition dialog');
+  await feltetel.getByRole('button', { name: 'Mégsem' }).click();
+  await expect(feltetel).toHaveCount(0);
+
+  // a confirmation: the question before logging out, answered "no"
+  await page.getByRole('button', { name: 'Kijelentkezés' }).click();
+  const kerdes = page.getByRole('dialog');
+  await expect(kerdes).toBeVisible();
+  await akadalyVizsgal(page, 'the logout question');
+  await kerdes.getByRole('button', { name: /^Mégse/ }).click();
+  await expect(kerdes).toHaveCount(0);
+
   // the partner card: the first partner of the list, with its head filled and every tab of it
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
   const lista = page.getByRole('grid', { name: 'Partnerek' });
-  const elso = lista.getByRole('row').first();
+  const elso = adatSorok(lista).first();
   await expect(elso).toBeVisible();
   await elso.dblclick();
   const gond = await ellenoriz(page, false);
@@ -138,6 +155,7 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
   if (adoszam.every((v) => v.trim() === '')) gond.push('no tax number in the head');
   await page.screenshot({ path: test.info().outputPath('kepernyo-partnerkarton.png') });
   felir('/ügyfelek/:id (partner card)', gond);
+  await akadalyVizsgal(page, 'the partner card');
   const fulek = karton(page).getByRole('tablist').last().getByRole('tab');
   const nevek = await fulek.allInnerTexts();
   for (const nev of nevek) {
@@ -145,7 +163,17 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
     const g = await ellenoriz(page, false);
     await page.screenshot({ path: test.info().outputPath(`kepernyo-partnerkarton-${nev.replace(/\W+/g, '_')}.png`) });
     felir(`/ügyfelek/:id (partner card, tab "${nev.trim()}")`, g);
+    await kepernyoVizsgal(page, `the partner card's tab "${nev.trim()}"`);
   }
+
+  // a line dialog of the card: a new address
+  await fulek.getByText('Címek', { exact: true }).click();
+  await karton(page).getByRole('button', { name: 'Új cím' }).click();
+  const cimAblak = page.getByRole('dialog');
+  await expect(cimAblak).toBeVisible();
+  await akadalyVizsgal(page, 'the address dialog');
+  await page.keyboard.press('Escape');
+  await expect(cimAblak).toHaveCount(0);
 
   // the contact card from its list, and a bank branch in its dialog
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Kontakt lekérdező']);
@@ -154,11 +182,12 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
   await kontakt.dblclick();
   await expect(lapok(page).last()).toHaveText(/^Kontakt — /);
   const kontaktGond = await ellenoriz(page, false);
+  await akadalyVizsgal(page, 'the contact card');
   await page.screenshot({ path: test.info().outputPath('kepernyo-kontaktkarton.png') });
   felir('/kontaktok/:id (contact card)', kontaktGond);
 
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Bankfiókok']);
-  const fiok = page.getByRole('grid', { name: 'Bankfiókok' }).getByRole('row').first();
+  const fiok = adatSorok(page.getByRole('grid', { name: 'Bankfiókok' })).first();
   await expect(fiok).toBeVisible();
   await fiok.dblclick();
   const ablak = page.getByRole('dialog', { name: 'Bankfiók javítása' });
@@ -167,6 +196,7 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
     const v = await ablak.getByRole('textbox', { name: mezo, exact: true }).inputValue().catch(() => '');
     if (v.trim() === '') fiokGond.push(`field "${mezo}" is empty`);
   }
+  await akadalyVizsgal(page, 'the bank branch dialog');
   await ablak.getByRole('button', { name: 'Mégse' }).click();
   await expect(ablak).toHaveCount(0);
   felir('/bankfiókok (bank branch dialog)', [...fiokGond, ...(await ellenoriz(page, false))]);

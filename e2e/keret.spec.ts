@@ -22,11 +22,12 @@ test('tabs from the menu, the split view, the tab keys, a favourite across a rel
 
   const jelentesek = lapok(page, 'Bal').nth(2);
   await jelentesek.hover();
-  await jelentesek.getByRole('button', { name: 'Megnyitás jobb panelen' }).click();
+  // the mouse's button beside the active tab (kept from the accessibility tree: the tab has its key)
+  await lapsav(page, 'Bal').getByLabel('Megnyitás jobb panelen').click();
   await expect(lapok(page, 'Jobb')).toHaveText(['Jelentések']);
   await expect(lapok(page, 'Bal')).toHaveText(['Irányítópult', 'Beállítások']);
-  await expect(lapsav(page, 'Jobb').getByRole('button', { name: /mód$/ })).toBeVisible();
-  await expect(lapsav(page, 'Bal').getByRole('button', { name: /mód$/ })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Jobb panel' }).getByRole('button', { name: /mód$/ })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Bal panel' }).getByRole('button', { name: /mód$/ })).toHaveCount(0);
 
   // the keys act on the pane of the last mouse press
   await page.getByRole('region', { name: 'Jobb panel' }).getByRole('heading', { name: 'Jelentések' }).click();
@@ -75,7 +76,7 @@ test('a tab dragged onto a tab of the other pane lands in front of it and is act
   await menu(page).getByRole('button', { name: /^Riportok/ }).click();
   await menu(page).getByRole('button', { name: 'Jelentések' }).click();
   await lapok(page, 'Bal').nth(2).hover();
-  await lapok(page, 'Bal').nth(2).getByRole('button', { name: 'Megnyitás jobb panelen' }).click();
+  await lapsav(page, 'Bal').getByLabel('Megnyitás jobb panelen').click();
 
   await lapok(page, 'Bal').nth(0).dragTo(lapok(page, 'Jobb').nth(0));
   await expect(lapok(page, 'Jobb')).toHaveText(['Irányítópult', 'Jelentések']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { belep, lapok, menu, menubol } from './segito';
+import { adatSorok, belep, lapok, menu, menubol } from './segito';
 
 const karton = (page: Page) => page.getByRole('region', { name: 'Bal panel' });
 
@@ -9,8 +9,8 @@ async function partnertNyit(page: Page, nev: string) {
   const lista = page.getByRole('grid', { name: 'Partnerek' });
   await page.getByPlaceholder('Név szerint…').fill(nev);
   await page.keyboard.press('Enter');
-  await expect(lista.getByRole('row')).toHaveCount(1);
-  await lista.getByRole('row').first().dblclick();
+  await expect(adatSorok(lista)).toHaveCount(1);
+  await adatSorok(lista).first().dblclick();
   await expect(lapok(page).last()).toHaveText(nev);
   await expect(karton(page).getByRole('textbox', { name: 'Név', exact: true })).toHaveValue(nev);
 }

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { belep, lapok, menubol } from './segito';
+import { adatSorok, belep, lapok, menubol } from './segito';
 
 test('the partner list: found by name, paged with the pager and the keys, opened with Enter', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
   const lista = page.getByRole('grid', { name: 'Partnerek' });
-  await expect(lista.getByRole('row').first()).toBeVisible();
+  await expect(adatSorok(lista).first()).toBeVisible();
   await expect(page.getByText(/^1–25 \/ \d+ sor$/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Következő oldal' }).click();
@@ -16,11 +16,11 @@ test('the partner list: found by name, paged with the pager and the keys, opened
 
   await page.getByPlaceholder('Név szerint…').fill('Balaton');
   await page.keyboard.press('Enter');
-  await expect(lista.getByRole('row')).toHaveCount(1);
-  await expect(lista.getByRole('row')).toContainText('Balaton Vendéglátó Bt.');
+  await expect(adatSorok(lista)).toHaveCount(1);
+  await expect(adatSorok(lista)).toContainText('Balaton Vendéglátó Bt.');
   await lista.focus();
   await page.keyboard.press('Home');
-  await expect(lista.getByRole('row').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(adatSorok(lista).first()).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('E-mail címei')).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(lapok(page).last()).toHaveText(/Balaton Vendéglátó Bt\./);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
-import { belep, menubol } from './segito';
+import { adatSorok, belep, menubol } from './segito';
 
 async function riportNyit(page: Page) {
   await menubol(page, ['Riportok', 'Cikklista']);
@@ -94,8 +94,8 @@ test('an attachment of a partner is uploaded, downloaded and detached', async ({
   const lista = page.getByRole('grid', { name: 'Partnerek' });
   await page.getByPlaceholder('Név szerint…').fill('Balaton');
   await page.keyboard.press('Enter');
-  await expect(lista.getByRole('row')).toHaveCount(1);
-  await lista.getByRole('row').first().dblclick();
+  await expect(adatSorok(lista)).toHaveCount(1);
+  await adatSorok(lista).first().dblclick();
   await page.getByRole('tab', { name: 'Dokumentum' }).click();
 
   const racs = page.getByRole('table', { name: 'Csatolt dokumentumok' });

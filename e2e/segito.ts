@@ -1,5 +1,6 @@
 // The steps every end-to-end run repeats: signing in and out on the login screen, the sidebar menu and the tab strips.
-import { expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 export const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
 
@@ -16,11 +17,14 @@ export async function bejelentkezik(page: Page, nev: string) {
   await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
   await page.getByRole('button', { name: 'Belépés' }).click();
   await expect(page.getByRole('complementary', { name: 'Oldalsáv' })).toBeVisible();
+  await kepernyoVizsgal(page, 'the frame after sign-in');
 }
 
 /** Opens the page and signs in. */
 export async function belep(page: Page, nev = 'demo') {
   await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Bejelentkezés' })).toBeVisible();
+  await akadalyVizsgal(page, 'the login');
   await bejelentkezik(page, nev);
 }
 
@@ -29,6 +33,9 @@ export async function kilep(page: Page) {
   await page.getByRole('dialog').getByRole('button', { name: 'Kijelentkezés' }).click();
   await expect(page.getByRole('heading', { name: 'Bejelentkezés' })).toBeVisible();
 }
+
+/** A grid's data rows, without its header row. */
+export const adatSorok = (racs: Locator) => racs.getByRole('row').filter({ has: racs.page().getByRole('gridcell') });
 
 export const menu = (page: Page) => page.getByRole('navigation', { name: 'Menü' });
 export const lapsav = (page: Page, oldal: 'Bal' | 'Jobb' = 'Bal') => page.getByRole('tablist', { name: `${oldal} panel lapjai` });
@@ -47,4 +54,50 @@ export async function menubol(page: Page, ut: string[]) {
     if ((await gomb(i + 1).count()) === 0) await gomb(i).click();
   }
   await gomb(ut.length - 1).click();
+  await kepernyoVizsgal(page, ut.join(' › '));
+}
+
+/**
+ * Accessibility scan of what the page shows now, in the light and in the dark theme: every serious or
+ * critical axe-core finding is a fault. It does not stop the test (a soft expectation), so one run
+ * lists every screen's faults; the test still fails at its end.
+ */
+export async function akadalyVizsgal(page: Page, hol: string) {
+  // the scan's own time is added to the test's budget, so a spec that opens many screens keeps its margin
+  test.setTimeout(test.info().timeout + 20_000);
+  const eredetiSotet = await page.evaluate(() => {
+    // a colour caught halfway through a transition would be measured wrong
+    const stilus = document.createElement('style');
+    stilus.id = 'axe-vizsgalat';
+    stilus.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
+    document.head.append(stilus);
+    return document.documentElement.classList.contains('dark');
+  });
+  const gondok: string[] = [];
+  try {
+    for (const sotet of [false, true]) {
+      await page.evaluate((s) => document.documentElement.classList.toggle('dark', s), sotet);
+      const eredmeny = await new AxeBuilder({ page }).analyze();
+      for (const v of eredmeny.violations) {
+        if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+        const helyek = v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}${n.failureSummary ? ` — ${n.failureSummary.split('\n').slice(1, 2).join('').trim()}` : ''}`);
+        gondok.push(`${sotet ? 'dark' : 'light'}: ${v.id} (${v.nodes.length}): ${helyek.join(' | ')}`);
+      }
+    }
+  } finally {
+    await page.evaluate((s) => {
+      document.documentElement.classList.toggle('dark', s);
+      document.getElementById('axe-vizsgalat')?.remove();
+    }, eredetiSotet);
+  }
+  expect.soft(gondok, `accessibility of ${hol}`).toEqual([]);
+}
+
+/** Waits until the visible tab's screen has its heading and its first answers, then scans the page. */
+export async function kepernyoVizsgal(page: Page, hol: string) {
+  const lap = page.getByRole('tabpanel');
+  // a screen that never settles is the caller's fault to report; the scan looks at what is there
+  await expect(lap.getByRole('heading').first()).toBeVisible({ timeout: 10_000 }).catch(() => undefined);
+  await expect(lap.getByRole('status', { name: 'Folyamatban' })).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined);
+  await akadalyVizsgal(page, hol);
 }

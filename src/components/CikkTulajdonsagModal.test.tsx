@@ -77,7 +77,7 @@ describe('CikkTulajdonsagModal', () => {
     expect(screen.getByRole('button', { name: 'Mentés' })).toBeInTheDocument();
     await user.clear(hossz);
     await user.type(hossz, '35');
-    await user.click(screen.getByRole('button', { name: 'Felület' }));
+    await user.click(screen.getByRole('combobox', { name: 'Felület' }));
     await user.click(await screen.findByRole('option', { name: 'Natúr' }));
     await user.click(screen.getByRole('button', { name: 'Mentés (3)' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());

@@ -159,7 +159,8 @@ describe('the frame', () => {
     await user.click(fulek()[1]);
     expect(screen.getByRole('button', { name: 'Számláló 1: 1' })).toBeVisible();
     expect(screen.getByText('Számláló 2: 0', { exact: false })).not.toBeVisible();
-    await user.click(within(fulek()[1]).getByRole('button', { name: 'Megnyitás jobb panelen' }));
+    // the tab's mouse button stands beside the tab, out of the accessibility tree (the tab has its key)
+    await user.click(within(sav('left')).getByLabelText('Megnyitás jobb panelen'));
     expect(cimkek('right')).toEqual(['Egy']);
     expect(await within(panel('right')).findByRole('button', { name: 'Számláló 1: 0' })).toBeVisible();
   });
@@ -169,15 +170,36 @@ describe('the frame', () => {
     keret();
     act(() => st().openTab('Egy', '/szamlalo/1'));
     act(() => st().moveToRight(st().left.tabs[1].id));
-    expect(within(sav('left')).queryByRole('button', { name: 'Megnyitás jobb panelen' })).toBeNull();
-    expect(within(sav('right')).getByRole('button', { name: /mód$/ })).toBeInTheDocument();
-    expect(within(sav('left')).queryByRole('button', { name: /mód$/ })).toBeNull();
+    expect(within(sav('left')).queryByLabelText('Megnyitás jobb panelen')).toBeNull();
+    expect(within(panel('right')).getByRole('button', { name: /mód$/ })).toBeInTheDocument();
+    expect(within(panel('left')).queryByRole('button', { name: /mód$/ })).toBeNull();
     await user.click(await within(panel('right')).findByRole('button', { name: 'Számláló 1: 0' }));
     expect(st().activePane).toBe('right');
     ctrl('w');
     expect(st().right).toBeNull();
     ctrl('w');
     expect(cimkek()).toEqual([]);
+  });
+
+  it('the tab strip is one Tab stop with the tabs and the arrows; no button inside a tab; Delete closes, Alt+Shift+Right moves', async () => {
+    const user = userEvent.setup();
+    keret();
+    act(() => st().openTab('Egy', '/szamlalo/1'));
+    act(() => st().openTab('Kettő', '/szamlalo/2'));
+    for (const f of fulek()) expect(within(f).queryAllByRole('button', { hidden: true })).toEqual([]);
+    expect(fulek().map((f) => f.tabIndex)).toEqual([-1, -1, 0]);
+    await user.click(fulek()[2]);
+    await user.keyboard('{ArrowRight}');
+    expect(fulek()[0]).toHaveFocus();
+    expect(fulek()[0]).toHaveAttribute('aria-selected', 'true');
+    await user.keyboard('{End}{ArrowLeft}');
+    expect(fulek()[1]).toHaveFocus();
+    expect(fulek()[1]).toHaveAttribute('aria-selected', 'true');
+    await user.keyboard('{Delete}');
+    expect(cimkek()).toEqual(['Irányítópult', 'Kettő']);
+    await user.click(fulek()[1]);
+    await user.keyboard('{Alt>}{Shift>}{ArrowRight}{/Shift}{/Alt}');
+    expect(cimkek('right')).toEqual(['Kettő']);
   });
 
   it('opening, switching, renaming, closing and moving other tabs, or presses in the pane, redraw no open screen', async () => {
@@ -318,7 +340,7 @@ describe('the window keys', () => {
         fulKulcs: { [fulId]: 'iranyitopult' },
       }),
     );
-    expect(within(sav()).getByRole('button', { name: 'Kézikönyv: Irányítópult (F1)' })).toBeInTheDocument();
+    expect(within(panel('left')).getByRole('button', { name: 'Kézikönyv: Irányítópult (F1)' })).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'F1' });
     expect(megnyit).toHaveBeenCalledWith('iranyito');
   });
@@ -340,8 +362,8 @@ describe('the window keys', () => {
         fulKulcs: { [bal]: 'b', [jobb]: 'j' },
       }),
     );
-    expect(within(sav('left')).getByRole('button', { name: 'Kézikönyv: Bal fejezet (F1)' })).toBeInTheDocument();
-    expect(within(sav('right')).getByRole('button', { name: 'Kézikönyv: Jobb fejezet (F1)' })).toBeInTheDocument();
+    expect(within(panel('left')).getByRole('button', { name: 'Kézikönyv: Bal fejezet (F1)' })).toBeInTheDocument();
+    expect(within(panel('right')).getByRole('button', { name: 'Kézikönyv: Jobb fejezet (F1)' })).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'F1' });
     fireEvent.mouseDown(within(panel('right')).getByRole('tabpanel'));
     fireEvent.keyDown(window, { key: 'F1' });

@@ -105,7 +105,7 @@ export function Layout({ onLogout }: LayoutProps) {
   return (
     <div className={'flex h-full w-full overflow-hidden bg-background text-foreground' + (huz ? ' cursor-col-resize select-none' : '')}>
       <Sidebar onLogout={onLogout} />
-      <div className="flex min-w-0 flex-1 flex-col">
+      <main aria-label="Munkaterület" className="flex min-w-0 flex-1 flex-col">
         <UpdateProgress />
         <div ref={terulet} className="flex min-h-0 flex-1">
           <Pane pane="left" mozgathato={!split} temaValto={!split} width={split ? `${arany}%` : undefined} />
@@ -128,7 +128,7 @@ export function Layout({ onLogout }: LayoutProps) {
             </>
           )}
         </div>
-      </div>
+      </main>
       <Modals />
       <HatterErtesitesek />
     </div>

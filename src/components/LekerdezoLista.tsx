@@ -8,12 +8,12 @@ import type { Lekerdezo } from '@/hooks/useLekerdezo';
 import { cn } from '@/lib/utils';
 import { useMezoJog, useJogStore, mezoMod } from '@/store/useJogStore';
 import { GridCard } from '@/components/ui/Card';
-import { gridFejCellaCls, gridFejCls } from '@/components/ui/GridHeader';
+import { gridFejCellaCls, gridFejCls, gridFejRagadoCls } from '@/components/ui/GridHeader';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { oszlopStilus, GRID_SOR, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { oszlopStilus, sorMinSzelesseg, GRID_SOR, type OszlopSzelesseg } from '@/components/ui/oszlop';
 
 /** "—" for a missing or null value and, unless `uresMarad`, for an empty text; else the value as text. */
 export function cellaSzoveg(v: unknown, uresMarad = false): string {
@@ -26,7 +26,8 @@ export function cellaSzoveg(v: unknown, uresMarad = false): string {
 
 export function LekerdezoFejlec({ cim, hiba, children }: { cim: string; hiba?: string | null; children?: ReactNode }) {
   return (
-    <div className="flex shrink-0 flex-wrap items-center gap-2">
+    // one line: in a narrow pane it scrolls sideways rather than pushing buttons under the search box
+    <div className="flex shrink-0 items-center gap-2 overflow-x-auto overflow-y-hidden px-0.5 py-0.5 [&>*]:shrink-0">
       <h1 className="mr-2 text-[15px] font-semibold whitespace-nowrap">{cim}</h1>
       {children}
       {hiba && (
@@ -86,6 +87,8 @@ export interface LekerdezoOszlop<T> {
   /** a click on the title (a sort toggle) and the mark beside it */
   onFejKattintas?: () => void;
   fejJel?: ReactNode;
+  /** the list's order by this column, for assistive technology (with `onFejKattintas`) */
+  rendezes?: 'ascending' | 'descending';
   /** clicks in this cell neither select nor open the row */
   sajatKattintas?: boolean;
 }
@@ -131,40 +134,61 @@ export function LekerdezoLista<T>({
   }, [kivKulcs, listaRef]);
 
   const ures = lista.loading === 'none' && lista.rows.length === 0;
+  const minSzel = sorMinSzelesseg(latszo.map((o) => o.width));
 
   return (
     <GridCard className={cn('relative min-h-0 flex-1', className)}>
-      <div role="row" className={gridFejCls}>
-        {latszo.map((o) => {
-          const fej = (
-            <div
-              key={o.key}
-              role="columnheader"
-              className={cn(gridFejCellaCls, o.align === 'right' && 'text-right', o.onFejKattintas && 'cursor-pointer select-none hover:text-foreground')}
-              style={oszlopStilus(o.width)}
-              onClick={o.onFejKattintas}
-            >
-              {o.label}
-              {o.fejJel}
-            </div>
-          );
-          return o.tooltip ? (
-            <Tooltip key={o.key} content={o.tooltip}>
-              {fej}
-            </Tooltip>
-          ) : (
-            fej
-          );
-        })}
-      </div>
       <div
         ref={listaRef}
         role="grid"
         aria-label={cim}
         tabIndex={0}
         onKeyDown={onKeyDown}
-        className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:ring-1 focus-visible:ring-ring"
+        className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
       >
+        {/* the header row inside the grid: it belongs to it, and scrolls sideways with the rows */}
+        <div role="row" className={cn(gridFejCls, gridFejRagadoCls)} style={{ minWidth: minSzel }}>
+          {latszo.map((o) => {
+            const felirat = (
+              <>
+                {o.label}
+                {o.fejJel}
+              </>
+            );
+            const fej = (
+              <div
+                key={o.key}
+                role="columnheader"
+                aria-sort={o.onFejKattintas ? (o.rendezes ?? 'none') : undefined}
+                className={cn(gridFejCellaCls, o.align === 'right' && 'text-right')}
+                style={oszlopStilus(o.width)}
+              >
+                {o.onFejKattintas ? (
+                  <button
+                    type="button"
+                    onClick={o.onFejKattintas}
+                    // the grid's own keys (Enter opens the row) are not this button's
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter' || e.key === ' ' || e.key.startsWith('Arrow') || e.key.startsWith('Page')) e.stopPropagation();
+                    }}
+                    className="max-w-full cursor-pointer truncate select-none hover:text-foreground focus-visible:outline-2 focus-visible:outline-ring"
+                  >
+                    {felirat}
+                  </button>
+                ) : (
+                  felirat
+                )}
+              </div>
+            );
+            return o.tooltip ? (
+              <Tooltip key={o.key} content={o.tooltip}>
+                {fej}
+              </Tooltip>
+            ) : (
+              fej
+            );
+          })}
+        </div>
         <ListLoading show={lista.loading !== 'none'} />
         {lista.rows.map((sor) => {
           const k = sorKulcs(sor);
@@ -176,6 +200,7 @@ export function LekerdezoLista<T>({
               aria-selected={kiv}
               data-sor-kulcs={k}
               title={sorTooltip?.(sor)}
+              style={{ minWidth: minSzel }}
               {...GRID_SOR}
               className={cn(
                 'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
@@ -199,11 +224,13 @@ export function LekerdezoLista<T>({
                           return v === undefined || v === null || String(v) === '' ? undefined : String(v);
                         })()
                       : undefined;
+                // a plain text cell shows its whole value on hover, for when the column cuts it
+                const egesz = tipp ?? (typeof ertek === 'string' && ertek !== '—' ? ertek : undefined);
                 return (
                   <div
                     key={o.key}
                     role="gridcell"
-                    title={tipp ?? undefined}
+                    title={egesz ?? undefined}
                     className={cn('truncate px-2', o.align === 'right' && 'text-right tabular-nums', o.align === 'center' && 'text-center')}
                     style={oszlopStilus(o.width)}
                     onClick={o.sajatKattintas ? (e) => e.stopPropagation() : undefined}

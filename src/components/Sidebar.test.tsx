@@ -389,15 +389,15 @@ describe('the bottom row and the bridge', () => {
   it('re-login asks first and reloads the page only on yes; logout asks and calls the root', async () => {
     const u = userEvent.setup();
     oldalsav();
-    await u.click(screen.getByRole('button', { name: 'Újrabejelentkezés' }));
+    await u.click(screen.getByRole('button', { name: 'Újra bejelentkezés' }));
     expect(await screen.findByText(/Kilépek és azonnal visszalépek/)).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'Mégsem' }));
     expect(oldalUjratoltes).not.toHaveBeenCalled();
-    await u.click(screen.getByRole('button', { name: 'Újrabejelentkezés' }));
+    await u.click(screen.getByRole('button', { name: 'Újra bejelentkezés' }));
     const ablak = await screen.findByText(/Kilépek és azonnal visszalépek/);
     await u.click(within(ablakja(ablak)).getByRole('button', { name: 'Újrabejelentkezés' }));
     await waitFor(() => expect(oldalUjratoltes).toHaveBeenCalledTimes(1));
-    await u.click(screen.getByRole('button', { name: 'Kijelentkezés' }));
+    await u.click(screen.getByRole('button', { name: 'Kilépés (kijelentkezés)' }));
     const kerdes = await screen.findByText(/Kijelentkezel\?/);
     await u.click(within(ablakja(kerdes)).getByRole('button', { name: 'Kijelentkezés' }));
     await waitFor(() => expect(onLogout).toHaveBeenCalledTimes(1));

@@ -513,7 +513,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
       {!osszecsukva && (
         <div className="min-w-0 flex-1 leading-tight">
           <div className="truncate text-[12px] font-medium text-white">{user.name}</div>
-          {user.role && <div className="truncate text-[11px] text-sidebar-foreground/60">{user.role}</div>}
+          {user.role && <div className="truncate text-[11px] text-sidebar-foreground/75">{user.role}</div>}
         </div>
       )}
     </div>
@@ -533,15 +533,17 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
         </SavGomb>
       </div>
 
-      <div className="px-1.5 pt-1">
+      <div className="relative px-1.5 pt-1">
         <Tooltip content={`${ceg.nev} — ${ceg.darab} cég ezen a gépen`} side="right">
           <button
             type="button"
             aria-label={`Cég: ${ceg.nev}`}
+            aria-description={ceg.darab > 1 ? `${ceg.darab} cég ezen a gépen` : undefined}
             onClick={() => useModalStore.getState().open('cegek')}
             className={cn(
               'flex h-8 w-full items-center gap-2 rounded-md px-2 text-left text-[12px] hover:bg-white/10',
               osszecsukva && 'justify-center px-0',
+              !osszecsukva && ceg.darab > 1 && 'pr-7',
             )}
           >
             {osszecsukva ? (
@@ -550,11 +552,16 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
               <>
                 <Building2 size={15} className="shrink-0" aria-hidden />
                 <span className="min-w-0 flex-1 truncate">{ceg.nev}</span>
-                {ceg.darab > 1 && <span className="shrink-0 text-[11px] text-sidebar-foreground/60">{ceg.darab}</span>}
               </>
             )}
           </button>
         </Tooltip>
+        {/* the count stands over the button, not in it: the button's name begins with what it shows */}
+        {!osszecsukva && ceg.darab > 1 && (
+          <span aria-hidden className="pointer-events-none absolute top-1/2 right-4 mt-0.5 -translate-y-1/2 text-[11px] text-sidebar-foreground/80">
+            {ceg.darab}
+          </span>
+        )}
       </div>
 
       {!osszecsukva && (
@@ -572,7 +579,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
             placeholder="Keresés a menüben…"
             // the sidebar appears at login: the keyboard starts where every screen is reached from
             autoFocus
-            className="h-7 w-full rounded-md border border-white/10 bg-white/5 pr-7 pl-7 text-[12px] text-white placeholder:text-sidebar-foreground/50 focus:border-primary focus:outline-none [&::-webkit-search-cancel-button]:hidden"
+            className="h-7 w-full rounded-md border border-white/10 bg-white/5 pr-7 pl-7 text-[12px] text-white placeholder:text-sidebar-foreground/50 focus:border-primary focus:outline-none focus-visible:ring-2 focus-visible:ring-ring [&::-webkit-search-cancel-button]:hidden"
           />
           {kereses && (
             <button
@@ -604,7 +611,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
           </ul>
         ) : talalatok ? (
           talalatok.length === 0 ? (
-            <p className="px-2 py-2 text-[12px] text-sidebar-foreground/60">Nincs találat.</p>
+            <p className="px-2 py-2 text-[12px] text-sidebar-foreground/75">Nincs találat.</p>
           ) : (
             <ul aria-label="Találatok" className="flex flex-col gap-0.5">
               {talalatok.map(({ m, ut }) => (
@@ -615,7 +622,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
                     className="flex w-full flex-col rounded-md px-2 py-1 text-left text-[12px] hover:bg-white/10 focus-visible:outline-2 focus-visible:outline-ring"
                   >
                     <span className="truncate">{m.label}</span>
-                    {ut.length > 0 && <span className="truncate text-[10px] text-sidebar-foreground/55">{ut.join(' › ')}</span>}
+                    {ut.length > 0 && <span className="truncate text-[10px] text-sidebar-foreground/75">{ut.join(' › ')}</span>}
                   </button>
                 </li>
               ))}
@@ -625,7 +632,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
           <>
             {kedvencElemek.length > 0 && (
               <section aria-label="Kedvencek" className="mb-2 border-b border-white/10 pb-2">
-                <h2 className="px-2 pb-1 text-[10px] font-semibold tracking-wider text-sidebar-foreground/55 uppercase">Kedvencek</h2>
+                <h2 className="px-2 pb-1 text-[10px] font-semibold tracking-wider text-sidebar-foreground/75 uppercase">Kedvencek</h2>
                 <ul className="flex flex-col gap-0.5">
                   {kedvencElemek.map((m) => (
                     <li
@@ -681,14 +688,15 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
         )}
       </nav>
 
+      {/* the names of the buttons with a caption begin with the caption, so a speech user can say what is seen */}
       <div className="flex flex-col gap-2 border-t border-white/10 px-1.5 py-2">
         {userKartya}
         <div className={cn('flex gap-1', osszecsukva ? 'flex-col items-center' : 'items-center')}>
-          <SavGomb felirat="Újrabejelentkezés" onClick={() => void ujraBelepes()} className={osszecsukva ? 'w-8' : 'flex-1 px-2'}>
+          <SavGomb felirat="Újra bejelentkezés" tooltip="Újrabejelentkezés" onClick={() => void ujraBelepes()} className={osszecsukva ? 'w-8' : 'flex-1 px-2'}>
             <RotateCcw size={15} aria-hidden />
             {!osszecsukva && <span>Újra</span>}
           </SavGomb>
-          <SavGomb felirat="Kijelentkezés" onClick={() => void kijelentkezes()} className={osszecsukva ? 'w-8' : 'flex-1 px-2'}>
+          <SavGomb felirat="Kilépés (kijelentkezés)" tooltip="Kijelentkezés" onClick={() => void kijelentkezes()} className={osszecsukva ? 'w-8' : 'flex-1 px-2'}>
             <LogOut size={15} aria-hidden />
             {!osszecsukva && <span>Kilépés</span>}
           </SavGomb>
@@ -720,7 +728,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
             </SavGomb>
           )}
         </div>
-        {verzio && <div className="px-1 text-center text-[10px] text-sidebar-foreground/50">v{verzio}</div>}
+        {verzio && <div className="px-1 text-center text-[10px] text-sidebar-foreground/75">v{verzio}</div>}
       </div>
 
       {!osszecsukva && (

@@ -16,10 +16,10 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { cn } from '@/lib/utils';
 import { GridCard } from '@/components/ui/Card';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
-import { gridFejCellaCls, gridFejCls } from '@/components/ui/GridHeader';
+import { gridFejCellaCls, gridFejCls, gridFejRagadoCls } from '@/components/ui/GridHeader';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { GRID_SOR, oszlopStilus, sorMinSzelesseg, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { hibaSzovege, useJogok } from './RekordKarbantarto';
 
 // ---- state --------------------------------------------------------------------------------------------
@@ -204,6 +204,8 @@ export interface SorFulProps<T> {
 }
 
 const MUVELETEK = '__muveletek';
+/** room for the "Műveletek" caption at the header's type size */
+const MUVELETEK_FELIRAT_PX = 72;
 
 export function SorFul<T>({
   ful,
@@ -219,6 +221,7 @@ export function SorFul<T>({
   className,
 }: SorFulProps<T>) {
   const jog = useJogok(jogPrefix);
+  const fejGombSzam = fejGombok.length;
 
   const columns = useMemo<ColumnDef<T>[]>(() => {
     const adat: ColumnDef<T>[] = oszlopok.map((o) => ({
@@ -260,12 +263,13 @@ export function SorFul<T>({
         meta: {
           kulcs: muveletekKulcs,
           felirat: 'Műveletek',
-          szelesseg: muveletekSzelesseg ?? 28 + sorGombok.length * 24,
+          // the caption fits beside the row buttons, and the header's own buttons stand in this cell too
+          szelesseg: Math.max(muveletekSzelesseg ?? 28 + sorGombok.length * 24, MUVELETEK_FELIRAT_PX) + fejGombSzam * 24,
           cella: () => null,
         } satisfies SorOszlop<T>,
       },
     ];
-  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekSzelesseg]);
+  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekSzelesseg, fejGombSzam]);
 
   const columnVisibility = useMemo<VisibilityState>(() => {
     const v: VisibilityState = {};
@@ -286,6 +290,7 @@ export function SorFul<T>({
   const szerkeszthet = !!onSzerkeszt && jog.szerk('bt_szerkeszt');
   const meta = (c: { columnDef: ColumnDef<T> }) => c.columnDef.meta as SorOszlop<T>;
   const sorok = table.getRowModel().rows;
+  const minSzel = sorMinSzelesseg(table.getVisibleLeafColumns().map((c) => meta(c).szelesseg));
 
   return (
     <div className={cn('flex min-h-0 flex-1 flex-col gap-1.5', className)}>
@@ -295,63 +300,91 @@ export function SorFul<T>({
         </div>
       )}
       <GridCard role="table" className="min-h-0 flex-1">
-        {table.getHeaderGroups().map((hg) => (
-          <div key={hg.id} role="row" className={gridFejCls}>
-            {hg.headers.map((h) => {
-              const m = meta(h.column);
-              const cella = (
-                <div
-                  key={h.id}
-                  role="columnheader"
-                  className={cn(gridFejCellaCls, m.jobbra && 'text-right')}
-                  style={oszlopStilus(m.szelesseg)}
-                >
-                  {flexRender(h.column.columnDef.header, h.getContext())}
+        {/* one scroller for the header and the rows: sideways they move together, the header stays on top */}
+        <div className="min-h-0 flex-1 overflow-auto">
+          {table.getHeaderGroups().map((hg) => {
+            const fejGombSor =
+              fejGombok.length > 0 ? (
+                <div className="flex shrink-0 items-center gap-1">
+                  {fejGombok.map((g) => (
+                    <GridIkonGomb key={g.kulcs} cim={g.cim} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
+                  ))}
                 </div>
-              );
-              return m.tooltip ? (
-                <Tooltip key={h.id} content={m.tooltip}>
-                  {cella}
-                </Tooltip>
-              ) : (
-                cella
-              );
-            })}
-            {fejGombok.length > 0 && (
-              <div className="absolute top-1/2 right-2 flex -translate-y-1/2 items-center gap-1">
-                {fejGombok.map((g) => (
-                  <GridIkonGomb key={g.kulcs} cim={g.cim} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
-                ))}
+              ) : null;
+            const muveletekbe = hg.headers.some((h) => h.column.id === MUVELETEK);
+            return (
+              <div key={hg.id} role="row" className={cn(gridFejCls, gridFejRagadoCls)} style={{ minWidth: minSzel }}>
+                {hg.headers.map((h) => {
+                  const m = meta(h.column);
+                  const sajat = h.column.id === MUVELETEK && fejGombSor;
+                  const cella = (
+                    <div
+                      key={h.id}
+                      role="columnheader"
+                      className={cn(gridFejCellaCls, m.jobbra && 'text-right', sajat && 'flex items-center justify-between gap-1 pr-1')}
+                      style={oszlopStilus(m.szelesseg)}
+                    >
+                      {sajat ? (
+                        <>
+                          <span className="truncate">{flexRender(h.column.columnDef.header, h.getContext())}</span>
+                          {fejGombSor}
+                        </>
+                      ) : (
+                        flexRender(h.column.columnDef.header, h.getContext())
+                      )}
+                    </div>
+                  );
+                  return m.tooltip ? (
+                    <Tooltip key={h.id} content={m.tooltip}>
+                      {cella}
+                    </Tooltip>
+                  ) : (
+                    cella
+                  );
+                })}
+                {/* without an actions column the buttons keep the right end, in a header cell of their own */}
+                {fejGombSor && !muveletekbe && (
+                  <div role="columnheader" className="absolute top-1/2 right-2 -translate-y-1/2">
+                    {fejGombSor}
+                  </div>
+                )}
               </div>
-            )}
-          </div>
-        ))}
-        <div role="rowgroup" className="min-h-0 flex-1 overflow-y-auto">
+            );
+          })}
           {ful.tolt && <div className="flex h-8 items-center px-2 text-[12px] text-muted">Betöltés…</div>}
           {!ful.tolt && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">{uresSzoveg}</div>}
-          {sorok.map((r) => (
-            <div
-              key={r.id}
-              role="row"
-              {...GRID_SOR}
-              onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
-              className="flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
-            >
-              {r.getVisibleCells().map((c) => {
-                const m = meta(c.column);
-                return (
-                  <div
-                    key={c.id}
-                    role="cell"
-                    className={cn('truncate px-2 py-1', m.jobbra && 'text-right tabular-nums')}
-                    style={oszlopStilus(m.szelesseg)}
-                  >
-                    {flexRender(c.column.columnDef.cell, c.getContext())}
-                  </div>
-                );
-              })}
+          {sorok.length > 0 && (
+            <div role="rowgroup">
+              {sorok.map((r) => (
+                <div
+                  key={r.id}
+                  role="row"
+                  style={{ minWidth: minSzel }}
+                  {...GRID_SOR}
+                  onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
+                  className="flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
+                >
+                  {r.getVisibleCells().map((c) => {
+                    const m = meta(c.column);
+                    const tartalom = flexRender(c.column.columnDef.cell, c.getContext());
+                    // a text the column cuts shows whole on hover
+                    const egesz = c.column.id === MUVELETEK ? undefined : m.cella(r.original);
+                    return (
+                      <div
+                        key={c.id}
+                        role="cell"
+                        className={cn('truncate px-2 py-1', m.jobbra && 'text-right tabular-nums')}
+                        style={oszlopStilus(m.szelesseg)}
+                        title={typeof egesz === 'string' && egesz !== '' ? egesz : undefined}
+                      >
+                        {tartalom}
+                      </div>
+                    );
+                  })}
+                </div>
+              ))}
             </div>
-          ))}
+          )}
         </div>
       </GridCard>
     </div>

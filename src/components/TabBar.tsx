@@ -49,22 +49,33 @@ interface TabFulProps {
   setJel: JelAllito;
 }
 
+/**
+ * The tab's own mouse buttons (move, close) stand beside the `tab` element, not inside it, and are kept
+ * from the accessibility tree and from the Tab key: the tab strip is one stop, and the focused tab takes
+ * the same actions by its keys (Delete closes, Alt+Shift+Right moves it to the right pane).
+ */
+const gombCls =
+  'rounded p-0.5 opacity-0 group-hover:opacity-100 group-focus-within:opacity-100 hover:bg-surface-muted focus-visible:opacity-100';
+
+/** A focused tab's neighbour in the strip, for the arrow keys. */
+function szomszedFul(tab: HTMLElement, irany: 1 | -1 | 'elso' | 'utolso'): HTMLElement | null {
+  const lista = tab.closest('[role="tablist"]');
+  if (!lista) return null;
+  const fulek = [...lista.querySelectorAll<HTMLElement>('[role="tab"]')];
+  if (fulek.length === 0) return null;
+  if (irany === 'elso') return fulek[0]!;
+  if (irany === 'utolso') return fulek.at(-1)!;
+  const i = fulek.indexOf(tab);
+  return fulek[(i + irany + fulek.length) % fulek.length]!;
+}
+
+const NYIL: Record<string, 1 | -1 | 'elso' | 'utolso'> = { ArrowRight: 1, ArrowLeft: -1, Home: 'elso', End: 'utolso' };
+
 /** One tab; switching tabs redraws only the two whose state changed. */
 const TabFul = memo(function TabFul({ tab: t, index, pane, aktiv, mozgathato, jelolt, setJel }: TabFulProps) {
   return (
     <div
-      role="tab"
-      aria-selected={aktiv}
-      tabIndex={aktiv ? 0 : -1}
       draggable
-      title={t.label}
-      onClick={() => useTabStore.getState().setActive(t.id, pane)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          useTabStore.getState().setActive(t.id, pane);
-        }
-      }}
       onDragStart={(e) => {
         e.dataTransfer.setData(TAB_HUZAS_TIPUS, tabHuzasSzoveg({ tabId: t.id, fromPane: pane }));
         e.dataTransfer.effectAllowed = 'move';
@@ -72,24 +83,55 @@ const TabFul = memo(function TabFul({ tab: t, index, pane, aktiv, mozgathato, je
       onDragEnd={() => setJel(null)}
       onDragOver={(e) => folott(e, index, setJel)}
       onDrop={(e) => ejt(e, pane, index, setJel)}
+      onClick={() => useTabStore.getState().setActive(t.id, pane)}
       className={cn(
-        'group relative flex shrink-0 cursor-pointer items-center gap-1 border-r border-border px-3 text-[12px] select-none',
+        'group relative flex shrink-0 cursor-pointer items-center gap-1 border-r border-border pr-2 text-[12px] select-none',
         aktiv ? 'bg-surface font-medium text-foreground' : 'text-muted hover:bg-surface/60 hover:text-foreground',
       )}
     >
-      {jelolt && <Jel />}
       {aktiv && <span className="absolute inset-x-0 top-0 h-0.5 bg-primary" />}
-      <span className="max-w-[140px] truncate">{t.label}</span>
+      <div
+        role="tab"
+        aria-selected={aktiv}
+        aria-keyshortcuts={mozgathato && aktiv ? 'Delete Alt+Shift+ArrowRight' : 'Delete'}
+        tabIndex={aktiv ? 0 : -1}
+        title={t.label}
+        onKeyDown={(e) => {
+          const nyil = NYIL[e.key];
+          if (nyil !== undefined && !e.altKey && !e.ctrlKey && !e.metaKey) {
+            e.preventDefault();
+            // automatic activation: the tab reached is the one shown
+            const cel = szomszedFul(e.currentTarget, nyil);
+            cel?.focus();
+            cel?.click();
+          } else if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            useTabStore.getState().setActive(t.id, pane);
+          } else if (e.key === 'Delete') {
+            e.preventDefault();
+            void lapBezarasaKerdezve(t.id);
+          } else if (e.key === 'ArrowRight' && e.altKey && e.shiftKey && mozgathato) {
+            e.preventDefault();
+            useTabStore.getState().moveToRight(t.id);
+          }
+        }}
+        className="relative flex h-full items-center self-stretch pl-3 outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
+      >
+        {jelolt && <Jel />}
+        <span className="max-w-[140px] truncate">{t.label}</span>
+      </div>
       {mozgathato && aktiv && (
         <Tooltip content="Megnyitás jobb panelen" side="bottom">
           <button
             type="button"
+            tabIndex={-1}
+            aria-hidden
             aria-label="Megnyitás jobb panelen"
             onClick={(e) => {
               e.stopPropagation();
               useTabStore.getState().moveToRight(t.id);
             }}
-            className="rounded p-0.5 opacity-0 group-hover:opacity-100 group-focus-within:opacity-100 hover:bg-surface-muted focus-visible:opacity-100"
+            className={gombCls}
           >
             <Columns2 size={12} aria-hidden />
           </button>
@@ -97,12 +139,15 @@ const TabFul = memo(function TabFul({ tab: t, index, pane, aktiv, mozgathato, je
       )}
       <button
         type="button"
+        tabIndex={-1}
+        aria-hidden
         aria-label={`${t.label} bezárása`}
+        title={`${t.label} bezárása`}
         onClick={(e) => {
           e.stopPropagation();
           void lapBezarasaKerdezve(t.id);
         }}
-        className="rounded p-0.5 opacity-0 group-hover:opacity-100 group-focus-within:opacity-100 hover:bg-surface-muted focus-visible:opacity-100"
+        className={gombCls}
       >
         <X size={12} aria-hidden />
       </button>
@@ -118,15 +163,18 @@ export function TabBar({ pane, mozgathato, temaValto }: TabBarProps) {
 
   return (
     <div
-      role="tablist"
-      aria-label={pane === 'left' ? 'Bal panel lapjai' : 'Jobb panel lapjai'}
       className="flex h-9 shrink-0 items-stretch border-b border-border bg-surface-muted"
       onDragLeave={(e) => {
         const hova = e.relatedTarget as Node | null;
         if (!hova || !e.currentTarget.contains(hova)) setJel(null);
       }}
     >
-      <div className="flex min-w-0 flex-1 items-stretch overflow-x-auto">
+      {/* the list holds the tabs only; the manual and theme buttons stand beside it */}
+      <div
+        role="tablist"
+        aria-label={pane === 'left' ? 'Bal panel lapjai' : 'Jobb panel lapjai'}
+        className="flex min-w-0 flex-1 items-stretch overflow-x-auto"
+      >
         {tabs.map((t, i) => (
           <TabFul
             key={t.id}

@@ -13,10 +13,10 @@ import { cn } from '@/lib/utils';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridCard } from '@/components/ui/Card';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
-import { GridHeader, type GridCol } from '@/components/ui/GridHeader';
+import { GridHeader, gridFejRagadoCls, type GridCol } from '@/components/ui/GridHeader';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { oszlopStilus, GRID_SOR, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { oszlopStilus, sorMinSzelesseg, GRID_SOR, type OszlopSzelesseg } from '@/components/ui/oszlop';
 
 /** The text of a failure: its message, else a general one. */
 export function hibaUzenet(e: unknown): string {
@@ -205,6 +205,15 @@ export interface TorzsOszlop<T> {
   render?: (sor: T) => ReactNode;
 }
 
+/** A cell of the list; a text the column cuts shows whole on hover. */
+function TorzsCella({ width, ertek }: { width: OszlopSzelesseg | undefined; ertek: ReactNode }) {
+  return (
+    <div role="gridcell" className="truncate px-2" style={oszlopStilus(width)} title={typeof ertek === 'string' && ertek !== '' ? ertek : undefined}>
+      {ertek}
+    </div>
+  );
+}
+
 export interface TorzsRacsProps<T> {
   oszlopok: TorzsOszlop<T>[];
   sorok: T[];
@@ -246,11 +255,18 @@ export function TorzsRacs<T>({
     ...oszlopok.map((o) => ({ label: o.label, width: o.width, tooltip: o.tooltip })),
     ...(gombok ? [{ label: '', width: gombSzelesseg }] : []),
   ];
+  const minSzel = sorMinSzelesseg(cols.map((c) => c.width));
   return (
     <GridCard className={cn('min-h-0 flex-1', className)}>
       {fejlec}
-      <GridHeader cols={cols} action={fejAction} />
-      <div role="grid" aria-label={cim} className="min-h-0 flex-1 overflow-auto">
+      <div
+        role="grid"
+        aria-label={cim}
+        tabIndex={0}
+        className="min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
+      >
+        {/* the header row inside the grid: it belongs to it, and scrolls sideways with the rows */}
+        <GridHeader cols={cols} action={fejAction} className={gridFejRagadoCls} style={{ minWidth: minSzel }} />
         {sorok.map((s) => {
           const k = sorKulcs(s);
           const kiv = kivalasztott !== undefined && kivalasztott === k;
@@ -260,14 +276,13 @@ export function TorzsRacs<T>({
               role="row"
               aria-selected={kiv}
               {...GRID_SOR}
+              style={{ minWidth: minSzel }}
               className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kiv ? 'bg-selection' : 'hover:bg-surface-muted/60')}
               onClick={() => onValaszt?.(s)}
               onDoubleClick={() => onDupla?.(s)}
             >
               {oszlopok.map((o) => (
-                <div key={o.key} role="gridcell" className="truncate px-2" style={oszlopStilus(o.width)}>
-                  {o.render ? o.render(s) : String((s as Record<string, unknown>)[o.key] ?? '')}
-                </div>
+                <TorzsCella key={o.key} width={o.width} ertek={o.render ? o.render(s) : String((s as Record<string, unknown>)[o.key] ?? '')} />
               ))}
               {gombok && (
                 <div

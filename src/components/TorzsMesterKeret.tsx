@@ -92,7 +92,24 @@ export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
           </Tipp>
         </div>
         {p.listaFelett}
-        <div role="listbox" aria-label={p.cim} className="relative min-h-0 flex-1 overflow-auto">
+        {/* one Tab stop; the arrows, Home and End choose the record */}
+        <div
+          role="listbox"
+          aria-label={p.cim}
+          tabIndex={0}
+          onKeyDown={(e) => {
+            const lepes: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, Home: -Infinity, End: Infinity };
+            const d = lepes[e.key];
+            if (d === undefined || p.sorok.length === 0) return;
+            e.preventDefault();
+            const most = p.sorok.findIndex((r) => p.kivalasztott(p.sorId(r)));
+            const cel = d === -Infinity ? 0 : d === Infinity ? p.sorok.length - 1 : most < 0 ? 0 : Math.min(p.sorok.length - 1, Math.max(0, most + d));
+            if (cel === most) return;
+            p.onValaszt(p.sorok[cel]!);
+            e.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')[cel]?.scrollIntoView?.({ block: 'nearest' });
+          }}
+          className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
+        >
           {p.listaElott}
           {p.sorok.map((r) => {
             const id = p.sorId(r);

@@ -25,6 +25,8 @@ export interface DialogProps {
   className?: string;
   /** tab-bound: no overlay, the rest of the window stays usable, hidden with its tab */
   nemBlokkolo?: boolean;
+  /** the dialog's name for assistive technology when it shows no title */
+  'aria-label'?: string;
   children?: ReactNode;
 }
 
@@ -118,7 +120,7 @@ function torzsbeFokusz(torzs: HTMLElement | null): boolean {
   return !!cel;
 }
 
-function BlokkoloDialog({ open, onOpenChange, title, description, headerAction, className, children }: DialogProps) {
+function BlokkoloDialog({ open, onOpenChange, title, description, headerAction, className, children, 'aria-label': nev }: DialogProps) {
   const vanFej = title != null || description != null;
   const torzs = useRef<HTMLDivElement>(null);
   // without a Radix trigger Radix itself would return the focus nowhere
@@ -135,6 +137,8 @@ function BlokkoloDialog({ open, onOpenChange, title, description, headerAction, 
           }}
           onCloseAutoFocus={vissza}
         >
+          {/* a dialog without a title is still named */}
+          {title == null && nev != null && <D.Title className="sr-only">{nev}</D.Title>}
           {vanFej && (
             <div className={FEJ}>
               <div className="min-w-0 flex-1">
@@ -156,7 +160,7 @@ function BlokkoloDialog({ open, onOpenChange, title, description, headerAction, 
   );
 }
 
-function FulhozKotottDialog({ open, onOpenChange, title, description, headerAction, className, children }: DialogProps) {
+function FulhozKotottDialog({ open, onOpenChange, title, description, headerAction, className, children, 'aria-label': nev }: DialogProps) {
   const aktiv = useFulAktiv();
   const ref = useRef<HTMLDivElement>(null);
   const torzs = useRef<HTMLDivElement>(null);
@@ -197,6 +201,7 @@ function FulhozKotottDialog({ open, onOpenChange, title, description, headerActi
       role="dialog"
       aria-modal="false"
       aria-labelledby={title != null ? titleId : undefined}
+      aria-label={title == null ? nev : undefined}
       aria-describedby={description != null ? descId : undefined}
       tabIndex={-1}
       onKeyDown={onKeyDown}

@@ -22,7 +22,9 @@ export interface GridHeaderProps extends Omit<ComponentProps<'div'>, 'children'>
   action?: ReactNode;
 }
 
+/** The header row; inside a scrolling grid it stays at the top and scrolls sideways with the rows. */
 export const gridFejCls = 'relative flex h-7 shrink-0 items-center border-b border-border bg-surface-muted';
+export const gridFejRagadoCls = 'sticky top-0 z-10';
 export const gridFejCellaCls = 'truncate px-2 text-[10px] font-semibold text-muted';
 
 /** The header line of a grid: one caption cell per column, in the order given. */
@@ -43,8 +45,12 @@ export function GridHeader({ cols, action, className, ...rest }: GridHeaderProps
           cella
         );
       })}
+      {/* a row holds only header cells: the buttons stand in a cell of their own, over the last column's
+          room (the screens give that column no caption) */}
       {action != null && (
-        <div className="absolute top-1/2 right-2 flex -translate-y-1/2 items-center gap-1">{action}</div>
+        <div role="columnheader" className="absolute top-1/2 right-2 flex -translate-y-1/2 items-center gap-1">
+          {action}
+        </div>
       )}
     </div>
   );

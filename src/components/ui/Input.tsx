@@ -2,9 +2,10 @@ import type { ComponentProps } from 'react';
 import { cn } from '@/lib/utils';
 
 /** The look of a plain text input (30 px, full width); raw inputs of the screens take it too. */
+// the focus shows as a ring around the field (3:1 against the page), not only as a tinted border
 export const inputCls =
   'h-[30px] w-full min-w-0 rounded-md border border-border bg-surface px-2 text-[12px] text-foreground outline-none ' +
-  'placeholder:text-muted focus:border-primary disabled:cursor-not-allowed disabled:opacity-50 ' +
+  'placeholder:text-muted focus:border-primary focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-not-allowed disabled:opacity-50 ' +
   'read-only:bg-surface-muted/70';
 
 /** The compact variant for dense grids. */

@@ -160,10 +160,13 @@ export function MultiColLovSelect({
             trigger.current = el;
             refBeallit(triggerRef, el);
           }}
+          // without a visible caption the field is named by its label, and shows its value: a combobox,
+          // whose name need not repeat the value shown in it
+          role={hideLabel ? 'combobox' : undefined}
           aria-label={hideLabel ? felirat : undefined}
           aria-haspopup="listbox"
           disabled={tiltva}
-          className={cn(selectTriggerCls, torolheto && 'pr-7')}
+          className={selectTriggerCls}
           onKeyDown={(e) => {
             if (!gepelesreNyit || !searchable) return;
             if (e.key === 'Enter' && open) {
@@ -182,7 +185,7 @@ export function MultiColLovSelect({
             }
           }}
         >
-          <span className={cn('min-w-0 flex-1 truncate', !valasztott && 'text-muted')}>
+          <span className={cn('min-w-0 flex-1 truncate', !valasztott && 'text-muted', torolheto && 'mr-5')}>
             {valasztott ? display(valasztott) : placeholder}
           </span>
           <ChevronDown className="size-3.5 shrink-0 text-muted" />

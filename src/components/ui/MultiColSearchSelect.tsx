@@ -147,9 +147,9 @@ export function MultiColSearchSelect({
           aria-label={felirat === '' ? placeholder : undefined}
           disabled={tiltva}
           title={mutat || undefined}
-          className={cn(selectTriggerCls, torolheto && 'pr-7')}
+          className={selectTriggerCls}
         >
-          <span className={cn('min-w-0 flex-1 truncate', mutat === '' && 'text-muted')}>{mutat || placeholder}</span>
+          <span className={cn('min-w-0 flex-1 truncate', mutat === '' && 'text-muted', torolheto && 'mr-5')}>{mutat || placeholder}</span>
           <ChevronDown className="size-3.5 shrink-0 text-muted" />
         </button>
       }

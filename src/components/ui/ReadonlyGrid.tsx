@@ -32,7 +32,7 @@ export function ReadonlyGrid({ cols, rows, maxRows = 5, className }: ReadonlyGri
               className="flex h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
             >
               {cols.map((c) => (
-                <div key={c.key} role="cell" className={cn('truncate px-2')} style={oszlopStilus(c.width)}>
+                <div key={c.key} role="cell" className={cn('truncate px-2')} style={oszlopStilus(c.width)} title={szoveg(r[c.key]) || undefined}>
                   {szoveg(r[c.key])}
                 </div>
               ))}

@@ -37,6 +37,7 @@ export function SearchInput({
         type="text"
         value={value}
         placeholder={placeholder}
+        title={value === '' ? placeholder : undefined}
         aria-label={ariaLabel ?? placeholder}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={(e) => {
@@ -45,7 +46,8 @@ export function SearchInput({
             onEnter();
           }
         }}
-        className={cn(inputCls, 'pr-7 pl-7')}
+        // the room of the clear cross is kept only while there is a text: the hint may use it
+        className={cn(inputCls, 'pl-7', value === '' ? 'pr-1.5' : 'pr-7')}
       />
       {value !== '' && (
         <span className="absolute top-1/2 right-2 flex -translate-y-1/2 items-center">

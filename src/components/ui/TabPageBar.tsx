@@ -20,7 +20,17 @@ export interface TabPageBarProps {
   className?: string;
 }
 
-/** The tab strip at the top of a `Card`. */
+const LEPES: Record<string, (i: number, n: number) => number> = {
+  ArrowRight: (i, n) => (i + 1) % n,
+  ArrowLeft: (i, n) => (i - 1 + n) % n,
+  Home: () => 0,
+  End: (_, n) => n - 1,
+};
+
+/**
+ * The tab strip at the top of a `Card`: one stop of the Tab key (the active tab), the arrow keys, Home
+ * and End move between the tabs and show the one reached.
+ */
 export function TabPageBar({ tabs, active, onChange, action, className }: TabPageBarProps) {
   return (
     <div
@@ -38,7 +48,18 @@ export function TabPageBar({ tabs, active, onChange, action, className }: TabPag
               type="button"
               role="tab"
               aria-selected={aktiv}
+              tabIndex={aktiv || (!tabs.some((x) => x.id === active) && t === tabs[0]) ? 0 : -1}
               onClick={() => onChange(t.id)}
+              onKeyDown={(e) => {
+                const lep = LEPES[e.key];
+                if (!lep || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+                e.preventDefault();
+                const i = tabs.findIndex((x) => x.id === t.id);
+                const cel = tabs[lep(i, tabs.length)]!;
+                onChange(cel.id);
+                const lista = e.currentTarget.closest('[role="tablist"]');
+                lista?.querySelectorAll<HTMLElement>('[role="tab"]')[tabs.indexOf(cel)]?.focus();
+              }}
               className={cn(
                 'relative h-[30px] shrink-0 rounded-t-md border border-transparent px-3 text-[12px] whitespace-nowrap',
                 'focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring',

@@ -49,6 +49,44 @@ describe('grid blocks', () => {
     expect(onChange).toHaveBeenCalledWith('alap');
     expect(screen.getByRole('tab', { name: 'Alapadatok' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  it('TabPageBar is one Tab stop; the arrows, Home and End move to a tab and show it', async () => {
+    const u = userEvent.setup();
+    const { rerender } = render(<button>előtte</button>);
+    const sav = (active: string) => (
+      <>
+        <button>előtte</button>
+        <TabPageBar
+          tabs={[
+            { id: 'a', label: 'Első' },
+            { id: 'b', label: 'Második' },
+            { id: 'c', label: 'Harmadik' },
+          ]}
+          active={active}
+          onChange={(id) => rerender(sav(id))}
+        />
+        <button>utána</button>
+      </>
+    );
+    rerender(sav('b'));
+    await u.click(screen.getByRole('button', { name: 'előtte' }));
+    await u.tab();
+    expect(screen.getByRole('tab', { name: 'Második' })).toHaveFocus();
+    await u.tab();
+    expect(screen.getByRole('button', { name: 'utána' })).toHaveFocus();
+    await u.tab({ shift: true });
+    for (const [gomb, vart] of [
+      ['{ArrowRight}', 'Harmadik'],
+      ['{ArrowRight}', 'Első'],
+      ['{ArrowLeft}', 'Harmadik'],
+      ['{Home}', 'Első'],
+      ['{End}', 'Harmadik'],
+    ] as const) {
+      await u.keyboard(gomb);
+      expect(screen.getByRole('tab', { name: vart })).toHaveFocus();
+      expect(screen.getByRole('tab', { name: vart })).toHaveAttribute('aria-selected', 'true');
+    }
+  });
 });
 
 describe('Tooltip', () => {

@@ -7,13 +7,46 @@ import type { CSSProperties } from 'react';
  */
 export type OszlopSzelesseg = number | string;
 
+/**
+ * The least width of a share column per share (at least one): in a narrow pane the list scrolls
+ * sideways rather than crushing a column to a letter, and a wide column ("3fr") stays the wider.
+ */
+export const OSZLOP_MIN_PX = 72;
+
+const reszArany = (width: string) => /^(\d+(?:\.\d+)?)fr$/.exec(width.trim());
+const reszMin = (arany: number) => Math.round(OSZLOP_MIN_PX * Math.max(1, arany));
+
 export function oszlopStilus(width: OszlopSzelesseg | undefined): CSSProperties {
-  if (width === undefined) return { flex: '1 1 0', minWidth: 0 };
+  if (width === undefined) return { flex: '1 1 0', minWidth: OSZLOP_MIN_PX };
   if (typeof width === 'number') return { width, flex: 'none' };
-  const fr = /^(\d+(?:\.\d+)?)fr$/.exec(width.trim());
-  if (fr) return { flex: `${fr[1]} 1 0`, minWidth: 0 };
+  const fr = reszArany(width);
+  if (fr) return { flex: `${fr[1]} 1 0`, minWidth: reszMin(Number(fr[1])) };
   return { width, flex: 'none' };
+}
+
+/**
+ * The least width of a row of these columns (fixed pixels plus every share column's least width), for
+ * the header and the rows alike, so that both overflow together and stay aligned while scrolled.
+ */
+export function sorMinSzelesseg(widths: readonly (OszlopSzelesseg | undefined)[]): number {
+  let osszeg = 0;
+  for (const w of widths) {
+    if (typeof w === 'number') osszeg += w;
+    else if (w === undefined) osszeg += OSZLOP_MIN_PX;
+    else {
+      const fr = reszArany(w);
+      if (fr) osszeg += reszMin(Number(fr[1]));
+    }
+  }
+  return osszeg;
 }
 
 /** Rows of a grid carry this attribute, so that the quiet icon buttons inside them can tell. */
 export const GRID_SOR = { 'data-grid-sor': '' } as const;
+
+/**
+ * Widths that hold a whole value at the grids' type size with the cell's padding: a date
+ * ("2024.01.01") and an amount up to the millions with decimals ("1 234 567,89").
+ */
+export const DATUM_OSZLOP_PX = 96;
+export const OSSZEG_OSZLOP_PX = 104;

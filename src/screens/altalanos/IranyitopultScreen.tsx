@@ -18,7 +18,8 @@ export function IranyitopultScreen() {
     ['Dátum', formatDisplay(new Date())],
   ];
   return (
-    <div className="h-full overflow-auto p-6">
+    // a region that scrolls is reachable by the keyboard, to scroll it
+    <div tabIndex={0} className="h-full overflow-auto p-6 outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring">
       <h1 className="text-lg font-semibold text-foreground">Irányítópult</h1>
       <p className="mt-1 text-[13px] text-muted">{user ? `Üdv, ${user.name}!` : 'Üdv!'}</p>
       <dl className="mt-6 grid max-w-md grid-cols-[auto_1fr] gap-x-4 gap-y-1 text-[13px]">

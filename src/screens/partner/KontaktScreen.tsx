@@ -58,13 +58,13 @@ const nev = (b: KontaktBundle) => b.kontakt.teljes_nev || [b.kontakt.vezeteknev,
 
 function Racs({ cim, oszlopok, sorok, ures }: { cim: string; oszlopok: string[]; sorok: ReactNode[][]; ures: string }) {
   return (
-    <GridCard>
+    <GridCard role="table" aria-label={cim}>
       <div className="flex h-8 items-center border-b border-border px-2 text-[12px] font-semibold">{cim}</div>
       <GridHeader cols={oszlopok.map((label) => ({ label, width: '1fr' }))} />
       {sorok.map((s, i) => (
-        <div key={i} className="flex h-7 items-center border-b border-border/60 text-[12px]">
+        <div key={i} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
           {s.map((c, j) => (
-            <div key={j} className="min-w-0 flex-1 truncate px-2">
+            <div key={j} role="cell" className="min-w-0 flex-1 truncate px-2" title={typeof c === 'string' && c !== '' ? c : undefined}>
               {c}
             </div>
           ))}

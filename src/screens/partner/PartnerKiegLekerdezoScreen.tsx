@@ -182,7 +182,7 @@ export function PartnerKiegLekerdezoScreen() {
     <div className="flex h-full min-h-0 gap-2 p-3">
       <TreePanel title="Partnerek" nodes={nodes} selected={ag} onSelect={valtAg} collapsible defaultExpanded={['M']} width={210} />
       <div className="flex min-w-0 flex-1 flex-col gap-2">
-        <div className="flex shrink-0 flex-wrap items-center gap-2">
+        <div className="flex shrink-0 items-center gap-2 overflow-x-auto overflow-y-hidden px-0.5 py-0.5 [&>*]:shrink-0">
           <h1 className="mr-2 text-[15px] font-semibold whitespace-nowrap">Partner lekérdező kieg.</h1>
           <KeresoMezo
             kereso={kereso}
@@ -255,12 +255,12 @@ export function PartnerKiegLekerdezoScreen() {
             oszlop('kozponti_cim_teljes', 'Központi cím', 280),
             oszlop('megjegyzes', 'Megjegyzés', 220),
           ]}
-          sorCls={(r) => (aktiv(r) ? undefined : 'opacity-50')}
+          sorCls={(r) => (aktiv(r) ? undefined : 'text-muted')}
           sorTooltip={(r) => (aktiv(r) ? undefined : 'Letiltott partner')}
         />
         {kivalasztott && (
           <Jog id={PANEL}>
-            <GridCard className="relative h-40 shrink-0">
+            <GridCard role="table" aria-label={`Kiegészítők — ${kivalasztott.cegnev}`} className="relative h-40 shrink-0">
               <div className="flex h-8 shrink-0 items-center border-b border-border px-2 text-[12px] font-semibold">
                 Kiegészítők — {kivalasztott.cegnev}
               </div>
@@ -270,13 +270,14 @@ export function PartnerKiegLekerdezoScreen() {
                   { label: 'Érték', width: '1fr' },
                 ]}
               />
-              <div className="relative min-h-0 flex-1 overflow-auto">
+              {/* a short list without buttons: the keyboard reaches it to scroll it */}
+              <div tabIndex={0} className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring">
                 <ListLoading show={panelTolt} />
                 {!panelTolt &&
                   panel.sorok.map((s, i) => (
-                    <div key={i} className="flex h-7 items-center border-b border-border/60 text-[12px]">
-                      <div className="flex-1 truncate px-2">{cellaSzoveg(s.pn_kiegeszito_nev)}</div>
-                      <div className="flex-1 truncate px-2">
+                    <div key={i} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
+                      <div role="cell" className="flex-1 truncate px-2">{cellaSzoveg(s.pn_kiegeszito_nev)}</div>
+                      <div role="cell" className="flex-1 truncate px-2">
                         {cellaSzoveg(s.pn_kiegeszito_sor_nev || s.ertek)}
                       </div>
                     </div>

@@ -70,12 +70,12 @@ describe('partner list', () => {
     await nyit();
     expect(utolso()).toEqual({ page: '1', per_page: '25', sort_by: 'cegnev', sort_dir: 'asc' });
 
-    await u.click(screen.getByRole('button', { name: 'Partner csoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Partner csoport' }));
     await u.click(await screen.findByText('Kiskereskedő'));
     await waitFor(() => expect(utolso()).toMatchObject({ pn_kategoria_id: '2' }));
     expect(utolso()).not.toHaveProperty('szallito_vevo');
 
-    await u.click(screen.getByRole('button', { name: 'Partner csoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Partner csoport' }));
     await u.click(await screen.findByText('Vevők'));
     await waitFor(() => expect(utolso()).toMatchObject({ szallito_vevo: 'V' }));
     expect(utolso()).not.toHaveProperty('pn_kategoria_id');
@@ -91,7 +91,7 @@ describe('partner list', () => {
   it('offers "minden" for a side without categories', async () => {
     const u = userEvent.setup();
     await nyit();
-    await u.click(screen.getByRole('button', { name: 'Partner csoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Partner csoport' }));
     expect(await screen.findByText('minden (2 kategória)')).toBeInTheDocument();
     expect(screen.getByText('minden')).toBeInTheDocument();
   });
@@ -104,8 +104,12 @@ describe('partner list', () => {
     act(() => useRefreshStore.getState().bump('customers:list'));
     await waitFor(() => expect(kerdesek.at(-1)!.get('page')).toBe('2'));
     await screen.findByText('Partner 26');
-    await u.click(screen.getByRole('columnheader', { name: /Megnevezés/ }));
+    // the sortable header is a button, and the header cell tells the order
+    const fej = screen.getByRole('columnheader', { name: /Megnevezés/ });
+    expect(fej).toHaveAttribute('aria-sort', 'ascending');
+    await u.click(within(fej).getByRole('button', { name: 'Megnevezés' }));
     await waitFor(() => expect(utolso()).toMatchObject({ page: '1', sort_dir: 'desc' }));
+    expect(fej).toHaveAttribute('aria-sort', 'descending');
   });
 
   it('keys: End without a selection selects the first row, Down moves, Right pages, Enter opens, F6 creates', async () => {

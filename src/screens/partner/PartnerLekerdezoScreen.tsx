@@ -117,16 +117,12 @@ export function PartnerLekerdezoScreen() {
       label: 'Megnevezés',
       width: '3fr',
       onFejKattintas: () => setIrany((i) => (i === 'asc' ? 'desc' : 'asc')),
-      fejJel:
-        irany === 'asc' ? (
-          <ArrowUp aria-label="növekvő" className="ml-1 inline size-3" />
-        ) : (
-          <ArrowDown aria-label="csökkenő" className="ml-1 inline size-3" />
-        ),
+      rendezes: irany === 'asc' ? 'ascending' : 'descending',
+      fejJel: irany === 'asc' ? <ArrowUp aria-hidden className="ml-1 inline size-3" /> : <ArrowDown aria-hidden className="ml-1 inline size-3" />,
       render: (r) => (
         <>
           {!aktivPartner(r) && (
-            <span className="mr-1 rounded-sm bg-danger px-1 text-[9px] font-bold text-white" aria-label="tiltott">
+            <span role="img" className="mr-1 rounded-sm bg-danger px-1 text-[9px] font-bold text-danger-foreground" aria-label="tiltott">
               T
             </span>
           )}
@@ -202,7 +198,7 @@ export function PartnerLekerdezoScreen() {
         lekerdezo={l}
         oszlopok={oszlopok}
         cim="Partnerek"
-        sorCls={(r) => (aktivPartner(r) ? undefined : 'opacity-50')}
+        sorCls={(r) => (aktivPartner(r) ? undefined : 'text-muted')}
       />
       {kivalasztott && (
         <Card className="grid shrink-0 grid-cols-[auto_1fr] gap-x-3 gap-y-1 px-3 py-2 text-[12px]">

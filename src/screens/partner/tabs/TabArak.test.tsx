@@ -85,6 +85,18 @@ describe('customer prices', () => {
     expect(await screen.findByRole('button', { name: 'Egyedi ár törlése' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Részlet' })).toBeDisabled();
   });
+
+  it('keeps the header button beside the "Műveletek" caption, a date column wide enough for a date, and cut texts whole on hover', async () => {
+    kepernyo(<TabVevoAr partnerId="5" lov={lov} alapDeviza={null} />, '/teszt');
+    await screen.findByText('Profil');
+    const muveletek = screen.getByRole('columnheader', { name: /Műveletek/ });
+    expect(within(muveletek).getByRole('button', { name: 'Új egyedi vevő ár' })).toBeInTheDocument();
+    expect(muveletek).not.toHaveClass('absolute');
+    const datum = screen.getByText('2024.01.01');
+    expect(Number.parseInt(datum.style.width, 10)).toBeGreaterThanOrEqual(96);
+    expect(datum).toHaveAttribute('title', '2024.01.01');
+    expect(screen.getByText('GY-24/001')).toHaveAttribute('title', 'GY-24/001');
+  });
 });
 
 describe('supplier prices', () => {

@@ -2,6 +2,7 @@
 import { Pencil, Plus } from 'lucide-react';
 import { deleteSzallitoAr, fetchSzallitoArList, type PartnerLovBundle, type SzallitoArRow } from '@/api/partner';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { OSSZEG_OSZLOP_PX } from '@/components/ui/oszlop';
 import { SZALL_CIKK_TIPP, SZALL_CIKKSZAM_TIPP, SZALL_ENGEDMENY_TIPP, SzallitoArModal } from '../SzallitoArModal';
 import { JOG } from './fulKeret';
 
@@ -11,8 +12,8 @@ const OSZLOPOK: SorOszlop<SzallitoArRow>[] = [
   { kulcs: 'ck_cikk_id', felirat: 'Cikk kód', tooltip: SZALL_CIKK_TIPP, szelesseg: 110, cella: (r) => r.ck_cikk_id },
   { kulcs: 'ck_cikk_nev', felirat: 'Cikk név', szelesseg: '1.4fr', cella: (r) => s(r.ck_cikk_nev) },
   { kulcs: 'partner_cikk', felirat: 'Szállító cikkszám', tooltip: SZALL_CIKKSZAM_TIPP, szelesseg: 110, cella: (r) => s(r.partner_cikk) },
-  { kulcs: 'partner_ar', felirat: 'Nettó ár', tooltip: 'Szállítói nettó ár (lista ár)', szelesseg: 90, jobbra: true, cella: (r) => s(r.partner_ar) },
-  { kulcs: 'brutto_ar', felirat: 'Bruttó ár', tooltip: 'Bruttó ár', szelesseg: 90, jobbra: true, cella: (r) => s(r.brutto_ar) },
+  { kulcs: 'partner_ar', felirat: 'Nettó ár', tooltip: 'Szállítói nettó ár (lista ár)', szelesseg: OSSZEG_OSZLOP_PX, jobbra: true, cella: (r) => s(r.partner_ar) },
+  { kulcs: 'brutto_ar', felirat: 'Bruttó ár', tooltip: 'Bruttó ár', szelesseg: OSSZEG_OSZLOP_PX, jobbra: true, cella: (r) => s(r.brutto_ar) },
   { kulcs: 'pu_devizanem_id', felirat: 'Deviza', tooltip: 'Szállítói ár devizaneme', szelesseg: 56, cella: (r) => s(r.pu_devizanem_id) },
   { kulcs: 'engedmeny', felirat: 'Engedmény', tooltip: SZALL_ENGEDMENY_TIPP, szelesseg: 80, jobbra: true, cella: (r) => s(r.engedmeny) },
 ];

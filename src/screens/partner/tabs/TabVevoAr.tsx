@@ -2,6 +2,7 @@
 import { Pencil, Plus } from 'lucide-react';
 import { deleteVevoAr, fetchVevoArList, type PartnerLovBundle, type VevoArRow } from '@/api/partner';
 import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { DATUM_OSZLOP_PX, OSSZEG_OSZLOP_PX } from '@/components/ui/oszlop';
 import { VEVO_CIKK_TIPP, VevoArModal } from '../VevoArModal';
 import { JOG } from './fulKeret';
 
@@ -12,12 +13,12 @@ const OSZLOPOK: SorOszlop<VevoArRow>[] = [
   { kulcs: 'ck_cikk_nev', felirat: 'Cikk név', szelesseg: '1.4fr', cella: (r) => s(r.ck_cikk_nev) },
   { kulcs: 'ti_munkaszam_nev', felirat: 'Munkaszám', tooltip: 'Egyedi munkaszámos vevő ár, azaz egyedi projekthez kötött ár', szelesseg: '1fr', cella: (r) => s(r.ti_munkaszam_nev) },
   { kulcs: 'partner_cikk', felirat: 'Vevői cikkszám', tooltip: 'Vevő számlán / szállítólevélen ez a cikkszám jelenik meg', szelesseg: 100, cella: (r) => s(r.partner_cikk) },
-  { kulcs: 'partner_ar', felirat: 'Nettó ár', tooltip: 'Az egyedi nettó vevői ár', szelesseg: 90, jobbra: true, cella: (r) => s(r.partner_ar) },
-  { kulcs: 'brutto_ar', felirat: 'Bruttó ár', tooltip: 'A bruttó ár', szelesseg: 90, jobbra: true, cella: (r) => s(r.brutto_ar) },
+  { kulcs: 'partner_ar', felirat: 'Nettó ár', tooltip: 'Az egyedi nettó vevői ár', szelesseg: OSSZEG_OSZLOP_PX, jobbra: true, cella: (r) => s(r.partner_ar) },
+  { kulcs: 'brutto_ar', felirat: 'Bruttó ár', tooltip: 'A bruttó ár', szelesseg: OSSZEG_OSZLOP_PX, jobbra: true, cella: (r) => s(r.brutto_ar) },
   { kulcs: 'pu_devizanem_id', felirat: 'Dev.', tooltip: 'Az egyedi ár devizaneme', szelesseg: 48, cella: (r) => s(r.pu_devizanem_id) },
   { kulcs: 'engedmeny', felirat: 'Engedmény', tooltip: 'Az egyedi árhoz járó engedmény', szelesseg: 76, jobbra: true, cella: (r) => s(r.engedmeny) },
-  { kulcs: 'datumtol', felirat: 'Dátumtól', tooltip: 'A projekt ár / egyedi vevő ár időszaka', szelesseg: 84, cella: (r) => s(r.datumtol) },
-  { kulcs: 'datumig', felirat: 'Dátumig', tooltip: 'A projekt ár időszaka', szelesseg: 84, cella: (r) => s(r.datumig) },
+  { kulcs: 'datumtol', felirat: 'Dátumtól', tooltip: 'A projekt ár / egyedi vevő ár időszaka', szelesseg: DATUM_OSZLOP_PX, cella: (r) => s(r.datumtol) },
+  { kulcs: 'datumig', felirat: 'Dátumig', tooltip: 'A projekt ár időszaka', szelesseg: DATUM_OSZLOP_PX, cella: (r) => s(r.datumig) },
 ];
 
 export interface TabVevoArProps {
