@@ -57,6 +57,8 @@ CREATE TABLE t_telepules (
   modosit TEXT
 );
 CREATE INDEX t_telepules_irsz ON t_telepules (irsz);
+CREATE INDEX t_telepules_orszag ON t_telepules (t_orszag_id);
+CREATE INDEX t_telepules_megye ON t_telepules (t_megye_id);
 CREATE TABLE pu_bank_fiok (
   bankkod TEXT PRIMARY KEY,
   fiok TEXT NOT NULL,
@@ -94,6 +96,7 @@ CREATE TABLE pn_kiegeszito_sor (
   pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id) ON DELETE CASCADE,
   nev TEXT NOT NULL
 );
+CREATE INDEX pn_kiegeszito_sor_tulajdonsag ON pn_kiegeszito_sor (pn_kiegeszito_id);
 `;
 
 export const ALAP_ORSZAG_ID = 1;
