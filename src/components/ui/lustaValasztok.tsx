@@ -1,13 +1,15 @@
 /**
- * The kit's heavy pickers (the multi-column list with its virtual scroller and popover, the select) as
+ * The kit's heavy parts (the multi-column list with its virtual scroller and popover, the select, the hint) as
  * parts loaded apart from the page's first bundle, for the screens that stand before it (the login):
  * their code arrives after the form is painted. `valasztokElotolt` starts loading them at once.
  */
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 import type { SelectProps } from './Select';
+import type { TooltipProps } from './Tooltip';
 
 const multiColBetolt = () => import('./MultiColLovSelect');
 const selectBetolt = () => import('./Select');
+const tooltipBetolt = () => import('./Tooltip');
 
 export const LustaMultiColLovSelect = lazy(() => multiColBetolt().then((m) => ({ default: m.MultiColLovSelect })));
 
@@ -32,7 +34,19 @@ export const LustaListaSelect = lazy(() =>
   })),
 );
 
+const TooltipResz = lazy(() => tooltipBetolt().then((m) => ({ default: m.Tooltip })));
+
+/** The hover hint; until its code is there the element stands without it. */
+export function LustaTooltip(p: TooltipProps) {
+  return (
+    <Suspense fallback={p.children}>
+      <TooltipResz {...p} />
+    </Suspense>
+  );
+}
+
 export function valasztokElotolt(): void {
   void multiColBetolt().catch(() => {});
   void selectBetolt().catch(() => {});
+  void tooltipBetolt().catch(() => {});
 }

@@ -15,8 +15,7 @@ import { Card } from '@/components/ui/Card';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { inputCls } from '@/components/ui/Input';
 import type { MultiColItem } from '@/components/ui/MultiColLovSelect';
-import { LustaListaSelect, LustaMultiColLovSelect, valasztokElotolt } from '@/components/ui/lustaValasztok';
-import { Tooltip } from '@/components/ui/Tooltip';
+import { LustaListaSelect, LustaMultiColLovSelect, LustaTooltip, valasztokElotolt } from '@/components/ui/lustaValasztok';
 
 export interface BejelentkezesScreenProps {
   /** called after a successful login, once the token is stored */
@@ -234,7 +233,7 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
         </form>
 
         <div className="mt-5 flex items-center gap-2 text-[11px] text-muted">
-          <Tooltip
+          <LustaTooltip
             content={peldany.allapot === 'kesz' ? peldanyReszletek(peldany.ertek, apiUrl) : apiUrl}
             side="bottom"
             className="max-w-[360px] whitespace-pre-line"
@@ -242,7 +241,7 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
             <span className="min-w-0 truncate" data-testid="kiszolgalo">
               {peldany.allapot === 'tolt' ? '…' : peldany.allapot === 'nincs' ? 'A kiszolgáló nem érhető el' : peldanyFelirat(peldany.ertek)}
             </span>
-          </Tooltip>
+          </LustaTooltip>
           {peldany.allapot === 'kesz' && !peldany.ertek.db_ok && <span className="shrink-0 text-danger">nincs adatbázis</span>}
           {valtasLink && (
             <div className="ml-auto flex shrink-0 items-center gap-1.5">
