@@ -160,6 +160,11 @@ const cellaFormak = <T,>(oszlopok: readonly LekerdezoOszlop<T>[]): CellaForma[] 
 
 const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
+// a row's classes, merged once instead of once per row
+const SOR = 'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]';
+const SOR_KIV = cn(SOR, 'bg-selection');
+const SOR_ALAP = cn(SOR, 'hover:bg-surface-muted/60');
+
 interface SorProps<T> {
   sor: T;
   kulcs: string;
@@ -181,11 +186,7 @@ function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, es
       data-sor-kulcs={kulcs}
       title={tipp}
       {...GRID_SOR}
-      className={cn(
-        'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
-        kiv ? 'bg-selection' : 'hover:bg-surface-muted/60',
-        cls,
-      )}
+      className={cls ? cn(kiv ? SOR_KIV : SOR_ALAP, cls) : kiv ? SOR_KIV : SOR_ALAP}
       onClick={() => {
         esemenyek.current.valaszt(sor);
         esemenyek.current.listaRef.current?.focus({ preventScroll: true });
