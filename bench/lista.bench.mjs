@@ -1,14 +1,10 @@
-// A query screen's 200-row page (paged list, pager, list keys, plain grid): its rendering after the
-// answer arrives and one arrow-key move, against a bare React table of the same rows in the same page.
+// A query screen's 200-row page in the real list block (LekerdezoLista over useLekerdezo): its rendering
+// after the answer arrives and one arrow-key move, against a bare React table of the same rows in the same page.
 import { join } from 'node:path';
 import { chromium as pw } from '@playwright/test';
 import { kiszolgal } from './kiszolgalo.mjs';
 import { npx } from '../scripts/lib.mjs';
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
+import { sor } from './stat.mjs';
 
 const MEGJELENITES = 15;
 const LEPES = 30;
@@ -25,7 +21,7 @@ async function mer(page, mod) {
     const t = await page.evaluate(() => window.__lista.lep());
     if (i >= BEMELEGITES) lep.push(t);
   }
-  return { megjelenites: median(megj), lepes: median(lep) };
+  return { megj, lep };
 }
 
 export async function run({ root, chromium }) {
@@ -44,10 +40,10 @@ export async function run({ root, chromium }) {
       lista.push(await mer(page, 'lista'));
       alap.push(await mer(page, 'alap'));
     }
-    const m = (xs, k) => median(xs.map((x) => x[k]));
+    const mind = (xs, k) => xs.flatMap((x) => x[k]);
     return [
-      { nev: 'lista: 200 sor megjelenítése', ertek: m(lista, 'megjelenites'), alap: m(alap, 'megjelenites'), egyseg: 'ms' },
-      { nev: 'lista: egy nyíllépés', ertek: m(lista, 'lepes'), alap: m(alap, 'lepes'), egyseg: 'ms' },
+      sor('lista: 200×10 sor megjelenítése (alap: csupasz tábla)', mind(lista, 'megj'), mind(alap, 'megj'), 'ms', 1.3),
+      sor('lista: egy nyíllépés (alap: csupasz tábla)', mind(lista, 'lep'), mind(alap, 'lep'), 'ms', 1.2),
     ];
   } finally {
     await browser.close();

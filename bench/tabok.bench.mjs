@@ -5,14 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as pw } from '@playwright/test';
 import { startDemoServer } from '../scripts/lib.mjs';
+import { sor } from './stat.mjs';
 
 const LAPOK = 30;
 const ISMETLES = 21;
-/** actions per timed sample, so that the browser's coarse clock still resolves them */
+/** keystrokes per timed sample, so that the browser's coarse clock still resolves them */
 const CSOMAG = 20;
 const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
 
-const median = (t) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)];
 
 async function token(url) {
   const r = await fetch(`${url}/api/demo1/login`, {
@@ -70,37 +70,46 @@ async function lapokatNyit(page, n) {
   if ((await osszesLap(page)) < n) throw new Error(`Csak ${await osszesLap(page)} lap nyitható meg a menüből.`);
 }
 
-/** Median time of a click on a tab of the left pane until the page is drawn anew (script, style, layout), alternating two tabs. */
+/**
+ * Times of a click on a tab of the left pane until the newly shown tab is painted: the click, React's
+ * render of the switch, and the frame after its panel is in the DOM (a requestAnimationFrame, then the
+ * task after it, which runs once that frame has been drawn). Two tabs in turns.
+ */
 async function lapvaltas(page) {
-  return page.evaluate(async ([ism, CSOMAG]) => {
+  return page.evaluate(async (ism) => {
     const tabok = () => document.querySelectorAll('[aria-label="Bal panel lapjai"] [role="tab"]');
     const kovetkezoKep = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const latszik = (tab) => {
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+      return tab.getAttribute('aria-selected') === 'true' && (!panel || !panel.hidden);
+    };
     const idok = [];
     for (let i = 0; i < ism; i++) {
       await kovetkezoKep();
+      const tab = tabok()[i % 2];
       const t0 = performance.now();
-      for (let j = 0; j < CSOMAG; j++) {
-        tabok()[j % 2].click();
-        // React commits a click at once; reading the layout makes the browser do its part too
-        void document.body.offsetHeight;
-      }
-      idok.push((performance.now() - t0) / CSOMAG);
+      tab.click();
+      while (!latszik(tabok()[i % 2])) await new Promise((r) => setTimeout(r, 0));
+      await kovetkezoKep();
+      idok.push(performance.now() - t0);
     }
-    idok.sort((a, b) => a - b);
-    return idok[Math.floor(idok.length / 2)];
-  }, [ISMETLES, CSOMAG]);
+    return idok;
+  }, ISMETLES);
 }
 
+/** The screen and the field typed into, in every run: the partner list's slower search field. */
+const GEPELT_LAP = 'Partner lekérdező';
+const GEPELT_MEZO = 'Cím, adószám, email, telefon…';
+
 /**
- * Median time of one keystroke into a text field: the first field of the left pane's shown tab, or,
- * while no screen of the menu has one, the sidebar's search field.
+ * Times of one keystroke into the fixed field of the shown tab (its 2.5 s pause never ends during the
+ * run, so no search starts): the input event, React's render and the layout after it.
  */
 async function gepeles(page) {
-  return page.evaluate(async ([ism, CSOMAG, mezoValaszto]) => {
-    const panel = document.querySelector('section[data-pane="left"] [role="tabpanel"]:not([hidden])');
-    const mezo =
-      panel?.querySelector(mezoValaszto) ??
-      document.querySelector('input[aria-label="Keresés a menüben"]');
+  return page.evaluate(async ([ism, CSOMAG, mezoNev]) => {
+    // the field of the shown tab: hidden tabs keep theirs in the DOM
+    const mezo = [...document.querySelectorAll(`section[data-pane="left"] input[placeholder="${mezoNev}"]`)].find((e) => e.checkVisibility());
+    if (!mezo) throw new Error(`A mező nincs a látható lapon: ${mezoNev}`);
     const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(mezo), 'value').set;
     const kovetkezoKep = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     mezo.focus();
@@ -119,55 +128,86 @@ async function gepeles(page) {
     }
     setter.call(mezo, '');
     mezo.dispatchEvent(new Event('input', { bubbles: true }));
-    idok.sort((a, b) => a - b);
-    return { ms: idok[Math.floor(idok.length / 2)], hol: panel?.contains(mezo) ? 'lap mezője' : 'oldalsáv keresője' };
-  }, [ISMETLES, CSOMAG, MEZO]);
+    return idok;
+  }, [ISMETLES, CSOMAG, GEPELT_MEZO]);
 }
 
-const MEZO = 'input:not([type]), input[type="text"], input[type="search"], textarea';
-
-/** Shows the first tab of the left pane whose screen has a text field; its caption, or null when none has one. */
-async function mezosLapotMutat(page) {
-  const tabok = page.getByRole('tablist', { name: 'Bal panel lapjai' }).getByRole('tab');
-  const db = await tabok.count();
-  for (let i = 0; i < db; i++) {
-    await tabok.nth(i).click();
-    const panel = page.locator('section[data-pane="left"] [role="tabpanel"]:not([hidden])');
-    if ((await panel.locator(MEZO).count()) > 0) return (await tabok.nth(i).textContent())?.trim() ?? null;
-  }
-  return null;
+/** Brings the typed screen's tab to the front, opening it from the menu when it is not open. */
+async function gepeltLapotMutat(page) {
+  const tab = page.getByRole('tablist', { name: 'Bal panel lapjai' }).getByRole('tab', { name: new RegExp(`^${GEPELT_LAP}(?! kieg)`) });
+  if ((await tab.count()) === 0) await levelek(page).filter({ hasText: GEPELT_LAP }).first().click();
+  else await tab.first().click();
+  await page.locator('section[data-pane="left"]').getByPlaceholder(GEPELT_MEZO).locator('visible=true').first().waitFor();
 }
 
-async function meres(browser, url, lapSzam, mit, mezosLap = null) {
+async function meres(browser, url, lapSzam, mit) {
   const ertekek = [];
-  let hol = '';
-  let talalt = null;
   for (let k = 0; k < 3; k++) {
     const { ctx, page } = await ujOldal(browser, url);
+    await menuKinyit(page);
     if (mit === 'valtas') {
       await lapokatNyit(page, lapSzam);
-      ertekek.push(await lapvaltas(page));
+      ertekek.push(...(await lapvaltas(page)));
     } else {
-      if (lapSzam > 1) {
-        await lapokatNyit(page, lapSzam);
-        talalt = await mezosLapotMutat(page);
-      } else {
-        // the menu as open as with many tabs, so that only the tabs differ
-        await menuKinyit(page);
-      }
-      if (lapSzam === 1 && mezosLap) {
-        // the same screen alone: open it from the menu and close the dashboard
-        await levelek(page).filter({ hasText: mezosLap }).first().click();
-        await page.getByRole('tab', { name: 'Irányítópult' }).click();
+      if (lapSzam > 1) await lapokatNyit(page, lapSzam);
+      await gepeltLapotMutat(page);
+      if (lapSzam === 1) {
+        // the typed screen alone: the dashboard closed
+        await page.getByRole('tab', { name: /^Irányítópult/ }).first().click();
         await page.keyboard.press('Control+w');
+        await gepeltLapotMutat(page);
       }
-      const g = await gepeles(page);
-      ertekek.push(g.ms);
-      hol = g.hol;
+      ertekek.push(...(await gepeles(page)));
     }
     await ctx.close();
   }
-  return { ms: median(ertekek), hol, mezosLap: talalt };
+  return ertekek;
+}
+
+/**
+ * From a click on a menu entry until its screen's first server call leaves: the first open of the screen
+ * in a fresh login, and its reopen (the tab closed and opened again) as the yardstick.
+ */
+async function megnyitas(browser, url, n = 7) {
+  const elso = [];
+  const ujra = [];
+  for (let k = 0; k < n; k++) {
+    const { ctx, page } = await ujOldal(browser, url);
+    await page.evaluate(() => {
+      window.__hivasok = [];
+      const nyit = XMLHttpRequest.prototype.open;
+      const kuld = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.open = function (m, u, ...r) {
+        this.__url = String(u);
+        return nyit.call(this, m, u, ...r);
+      };
+      XMLHttpRequest.prototype.send = function (...a) {
+        window.__hivasok.push({ url: this.__url, t: performance.now() });
+        return kuld.apply(this, a);
+      };
+      const f = window.fetch;
+      window.fetch = (u, ...r) => {
+        window.__hivasok.push({ url: String(u instanceof Request ? u.url : u), t: performance.now() });
+        return f(u, ...r);
+      };
+      document.addEventListener('click', () => (window.__kattintas = performance.now()), true);
+    });
+    await menuKinyit(page);
+    // a user reads the menu for a moment after login: the idle time in which the screens' code arrives
+    await page.waitForTimeout(1500);
+    const egyet = async () => {
+      await page.evaluate(() => (window.__hivasok = []));
+      await levelek(page).filter({ hasText: GEPELT_LAP }).first().click();
+      await page.waitForFunction(() => window.__hivasok.some((h) => /\/api\/[^/]+\/partner/.test(h.url)));
+      return page.evaluate(() => window.__hivasok.find((h) => /\/api\/[^/]+\/partner/.test(h.url)).t - window.__kattintas);
+    };
+    elso.push(await egyet());
+    await page.keyboard.press('Control+w');
+    await page.waitForTimeout(100);
+    ujra.push(await egyet());
+    await ctx.close();
+  }
+  return { elso, ujra };
 }
 
 export async function run({ root, chromium }) {
@@ -178,10 +218,12 @@ export async function run({ root, chromium }) {
     const valtasSok = await meres(browser, url, LAPOK, 'valtas');
     const valtasKevés = await meres(browser, url, 2, 'valtas');
     const gepSok = await meres(browser, url, LAPOK, 'gepeles');
-    const gepEgy = await meres(browser, url, 1, 'gepeles', gepSok.mezosLap);
+    const gepEgy = await meres(browser, url, 1, 'gepeles');
+    const nyitas = await megnyitas(browser, url);
     return [
-      { nev: `lapváltás, ${LAPOK} lap (alap: 2 lap)`, ertek: valtasSok.ms, alap: valtasKevés.ms, egyseg: 'ms' },
-      { nev: `gépelés (${gepSok.hol}), ${LAPOK} lap (alap: 1 lap)`, ertek: gepSok.ms, alap: gepEgy.ms, egyseg: 'ms' },
+      { ...sor(`első megnyitás a menüből az első hívásig: ${GEPELT_LAP} (alap: újranyitás)`, nyitas.elso, nyitas.ujra, 'ms'), celErtek: 50 },
+      sor(`lapváltás festésig, ${LAPOK} lap (alap: 2 lap)`, valtasSok, valtasKevés, 'ms'),
+      sor(`gépelés (${GEPELT_LAP}: „${GEPELT_MEZO}”), ${LAPOK} lap (alap: 1 lap)`, gepSok, gepEgy, 'ms'),
     ];
   } finally {
     await browser.close();

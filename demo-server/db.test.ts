@@ -50,3 +50,24 @@ describe('the demo database file', () => {
     db.close();
   });
 });
+
+describe('the schema at scale', () => {
+  it('indexes every foreign key column, so that a join or a filter on it never reads the whole table', () => {
+    const db = cegDbMegnyit(null, ceg, false);
+    const tablak = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    const hianyzik: string[] = [];
+    for (const { name } of tablak) {
+      const elsok = (db.prepare(`PRAGMA index_list("${name}")`).all() as { name: string }[]).map(
+        (i) => (db.prepare(`PRAGMA index_info("${i.name}")`).all() as { name: string }[])[0]?.name,
+      );
+      const rowid = (db.prepare(`PRAGMA table_info("${name}")`).all() as { name: string; pk: number; type: string }[]).find(
+        (c) => c.pk === 1 && c.type.toUpperCase() === 'INTEGER',
+      )?.name;
+      for (const fk of db.prepare(`PRAGMA foreign_key_list("${name}")`).all() as { from: string }[]) {
+        if (fk.from !== rowid && !elsok.includes(fk.from)) hianyzik.push(`${name}.${fk.from}`);
+      }
+    }
+    db.close();
+    expect(hianyzik).toEqual([]);
+  });
+});

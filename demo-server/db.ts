@@ -9,8 +9,20 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DemoCeg } from './config';
 import { TERULETEK, type Terulet } from './areas';
+import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
 
 export type Db = Database.Database;
+
+/**
+ * The SQL functions the schemas' stored columns are built with: `magyar_rend` the Hungarian sort key
+ * (byte order equals the client's collation), `magyar_kereso` the case- and accent-free search form.
+ * Every connection that writes the tables needs them, the seed's and the routes' alike.
+ */
+export function magyarFuggvenyek(db: Db): void {
+  const szoveg = (f: (s: string) => string) => (s: unknown) => (s === null || s === undefined ? null : f(String(s)));
+  db.function('magyar_rend', { deterministic: true }, szoveg(magyarRendKulcs));
+  db.function('magyar_kereso', { deterministic: true }, szoveg(magyarKeresoAlak));
+}
 
 /** A fingerprint of every area's schema and seed code. */
 export function seedValtozat(teruletek: readonly Pick<Terulet, 'nev' | 'schema' | 'seed'>[] = TERULETEK): string {
@@ -56,6 +68,7 @@ export function cegDbMegnyit(
   }
   const uj = file === ':memory:' || !existsSync(file);
   const db = new Database(file);
+  magyarFuggvenyek(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (uj) {

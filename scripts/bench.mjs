@@ -1,5 +1,7 @@
 // `npm run bench`: measurements against yardsticks, printed as ratios. Not part of the tests.
-// Each measurement is a module of bench/ exporting `run(ctx)` that returns rows { nev, ertek, alap, egyseg }.
+// Each measurement is a module of bench/ exporting `run(ctx)` that returns rows { nev, ertek, alap, egyseg }
+// and, for timings, the samples' summaries `minta` and `alapMinta` ({ median, n, q1, q3 }) and a target
+// ratio `cel` or a target value `celErtek` (in the row's unit).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,17 +11,43 @@ const chromium = findChromium();
 npx('vite', ['build', '--logLevel', 'warn']);
 npx('vite', ['build', '--config', 'bench/bare/vite.config.ts']);
 
+const csak = process.argv.slice(2);
 const modules = readdirSync(join(ROOT, 'bench'))
-  .filter((f) => f.endsWith('.bench.mjs'))
+  .filter((f) => f.endsWith('.bench.mjs') && (csak.length === 0 || csak.some((c) => f.startsWith(c))))
   .sort();
 const rows = [];
 for (const f of modules) {
   const mod = await import(pathToFileURL(join(ROOT, 'bench', f)).href);
   rows.push(...(await mod.run({ root: ROOT, chromium, readFileSync })));
 }
+const szam = (v) => (Number.isInteger(v) ? String(v) : v >= 100 ? v.toFixed(0) : v.toFixed(1));
+const szoras = (m) => (m ? `n=${m.n}, ${szam(m.q1)}–${szam(m.q3)}` : '');
 const w = Math.max(...rows.map((r) => r.nev.length));
-console.log('\nMérés'.padEnd(w + 1), 'érték'.padStart(12), 'alap'.padStart(12), 'arány'.padStart(8));
+console.log(
+  '\nMérés'.padEnd(w + 1),
+  'érték'.padStart(12),
+  'szórás'.padStart(20),
+  'alap'.padStart(12),
+  'szórás'.padStart(20),
+  'arány'.padStart(7),
+  'cél'.padStart(12),
+);
 for (const r of rows) {
-  const fmt = (v) => `${Number.isInteger(v) ? v : v.toFixed(1)} ${r.egyseg}`;
-  console.log(r.nev.padEnd(w), fmt(r.ertek).padStart(12), fmt(r.alap).padStart(12), (r.ertek / r.alap).toFixed(2).padStart(8));
+  const fmt = (v) => `${szam(v)} ${r.egyseg}`;
+  const arany = r.ertek / r.alap;
+  const cel =
+    r.celErtek !== undefined
+      ? `≤ ${r.celErtek} ${r.egyseg}${r.ertek <= r.celErtek ? ' ✓' : ' ✗'}`
+      : r.cel === undefined
+        ? ''
+        : `≤ ${r.cel}${arany <= r.cel ? ' ✓' : ' ✗'}`;
+  console.log(
+    r.nev.padEnd(w),
+    fmt(r.ertek).padStart(12),
+    szoras(r.minta).padStart(20),
+    fmt(r.alap).padStart(12),
+    szoras(r.alapMinta).padStart(20),
+    arany.toFixed(2).padStart(7),
+    cel.padStart(12),
+  );
 }

@@ -90,7 +90,8 @@ describe('App', () => {
     setToken('tok-demo');
     userKapu = kapu();
     render(<App />);
-    expect(screen.getByTestId('keret')).toBeInTheDocument();
+    // the frame's code is loaded apart from the first bundle: it stands before the user's answer
+    expect(await screen.findByTestId('keret')).toBeInTheDocument();
     expect(useStore.getState().currentUser).toBeNull();
     userKapu.enged();
     await waitFor(() => expect(screen.getByTestId('felhasznalo')).toHaveTextContent('Kiss Anna'));

@@ -3,10 +3,9 @@
  * the current user after each login and drops the user, the rights and the server's token at logout; an answer for a login
  * that has meanwhile ended is dropped, so nothing of one login reaches the next.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { kijelentkezes } from '@/api/bejelentkezes';
 import { fetchCurrentUser } from '@/api/user';
-import { Layout } from '@/components/Layout';
 import { UpdateProgress } from '@/components/UpdateProgress';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { clearToken, getToken } from '@/lib/session';
@@ -14,6 +13,18 @@ import { BejelentkezesScreen } from '@/screens/altalanos/BejelentkezesScreen';
 import { useJogStore } from '@/store/useJogStore';
 import { useStore } from '@/store/useStore';
 import { useTabStore } from '@/store/useTabStore';
+
+// The frame, the kit's heavy parts and the screens are not in the first bundle: the login form paints
+// first, and the frame's code is fetched while the user types the password.
+const keretBetolt = () => import('@/components/Layout');
+const Layout = lazy(() => keretBetolt().then((m) => ({ default: m.Layout })));
+
+/** Starts loading the frame's code once the login form is on screen. */
+export function keretElotolt(): void {
+  const indit = () => void keretBetolt().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(indit, { timeout: 1500 });
+  else setTimeout(indit, 200);
+}
 
 function felhasznaloEldob(): void {
   useStore.getState().setCurrentUser(null);
@@ -61,10 +72,16 @@ export default function App() {
 
   const onLogin = useCallback(() => setLoggedIn(true), []);
 
+  useEffect(() => {
+    if (!loggedIn) keretElotolt();
+  }, [loggedIn]);
+
   // Separate keys: the login screen and the frame each have their own message stack.
   return loggedIn ? (
     <ErrorDialogProvider key="keret">
-      <Layout onLogout={onLogout} />
+      <Suspense fallback={null}>
+        <Layout onLogout={onLogout} />
+      </Suspense>
     </ErrorDialogProvider>
   ) : (
     <ErrorDialogProvider key="bejelentkezes">

@@ -10,6 +10,7 @@ import type { CegKontextus } from '../areas';
 import { fajlLe, hiba, jelzo, lapoz, szamId } from '../conventions';
 import { keresoMinta, modositIdo } from './torzs';
 import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -28,7 +29,7 @@ const LEK_FROM = `FROM pn_kontakt k
   LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
   LEFT JOIN pn_relacio rl ON rl.pn_relacio_id = r.pn_relacio_id
   LEFT JOIN munkatars mt ON mt.sm_munkatars_id = k.sm_munkatars_id`;
-const LEK_ORDER = `kontakt_kis(${NEV}), kontakt_kis(p.cegnev), k.pn_kontakt_id, p.pn_torzs_id`;
+const LEK_ORDER = `magyar_rend(${NEV}), p.cegnev_rend, k.pn_kontakt_id, p.pn_torzs_id`;
 
 /** The query's filters: `q` on the contact's name, the position, the partner's name or code; `partner_nelkul`. */
 function lekSzuro(q: Body): { where: string; params: unknown[] } {
@@ -75,7 +76,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/kontakt': { kepernyo: ['kontakt-lekerdezo', 'ugyfel-lista', 'partner-rogzites'] },
   });
 
-  db.function('kontakt_kis', { deterministic: true }, (s: unknown) => (s == null ? null : String(s).toLocaleLowerCase('hu')));
+  db.function('kontakt_kis', { deterministic: true }, (s: unknown) => (s == null ? null : magyarKeresoAlak(String(s))));
 
   // ---- the query ---------------------------------------------------------------------------
 
@@ -140,7 +141,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           `SELECT p.pn_torzs_id, p.cegnev, rl.nev2 AS beosztas, r.munkakor, r.alapert AS alap_
            FROM pn_kontakt_pn_torzs_rel r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
            LEFT JOIN pn_relacio rl ON rl.pn_relacio_id = r.pn_relacio_id
-           WHERE r.pn_kontakt_id = ? ORDER BY kontakt_kis(p.cegnev), p.pn_torzs_id`,
+           WHERE r.pn_kontakt_id = ? ORDER BY p.cegnev_rend, p.pn_torzs_id`,
         )
         .all(id),
       // the customer-relations records and the contacts' own supplementary data are not part of the stand-in

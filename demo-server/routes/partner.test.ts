@@ -171,3 +171,35 @@ describe('list and search', () => {
     expect(r.pagination).toEqual({ more: false });
   });
 });
+
+describe('partner list in Hungarian order', () => {
+  const nevek = async (url: string) => ((await hiv('GET', url)).data as { cegnev: string }[]).map((r) => r.cegnev);
+
+  it('sorts by the Hungarian alphabet, both ways, over every page', async () => {
+    const elore = await nevek('/partner?per_page=500&tiltott=1');
+    expect(elore).toEqual([...elore].sort(new Intl.Collator('hu').compare));
+    const hol = (n: string) => elore.findIndex((x) => x.startsWith(n));
+    expect(hol('Dél-Alföld')).toBeLessThan(hol('Duna'));
+    expect(hol('Gödöllő')).toBeLessThan(hol('Győri'));
+    expect(hol('Csaba')).toBeGreaterThan(hol('Ceglédi'));
+    expect(hol('Őrség')).toBeGreaterThan(hol('Óbuda'));
+    expect(await nevek('/partner?per_page=500&tiltott=1&sort_dir=desc')).toEqual([...elore].reverse());
+    const lapok = [...(await nevek('/partner?per_page=7&page=1&tiltott=1')), ...(await nevek('/partner?per_page=7&page=2&tiltott=1'))];
+    expect(lapok).toEqual(elore.slice(0, 14));
+  });
+
+  it.each([
+    ['godollo', 'Gödöllő Műanyag Kft.'],
+    ['GÖDÖLLŐ', 'Gödöllő Műanyag Kft.'],
+    ['orseg', 'Őrség Méz Bt.'],
+    ['del-alf', 'Dél-Alföld Logisztika Kft.'],
+  ])('finds %s by name regardless of case and accents', async (kert, talalat) => {
+    expect(await nevek(`/partner?nev=${encodeURIComponent(kert)}`)).toContain(talalat);
+  });
+
+  it('gives the record without the stored sort and search forms', async () => {
+    const p = await hiv('GET', '/partner/1');
+    expect(p).not.toHaveProperty('cegnev_rend');
+    expect(p).not.toHaveProperty('cegnev_kereso');
+  });
+});

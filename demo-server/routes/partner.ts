@@ -11,6 +11,7 @@ import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogo
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -356,6 +357,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pnId,
     );
     if (!p) hiba('Nincs ilyen partner.');
+    // the stored sort and search forms are the server's own
+    delete p.cegnev_rend;
+    delete p.cegnev_kereso;
     for (const [mezo, lista] of Object.entries(LOV_MEZOK)) p[mezo.replace(/_id$/, '_nev')] = lovSzoveg(lista, p[mezo]);
     p.szallitas_km_sz = kijelzo(p.szallitas_km, 'km');
     for (const mezo of SZAM_MEZOK) p[mezo] = kijelzo(p[mezo]);
@@ -491,20 +495,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
      WHERE c.pn_torzs_id = p.pn_torzs_id AND c.kozponti_ = 1 LIMIT 1)`;
   const MAILEK = `(SELECT group_concat(mail_address, '; ') FROM (SELECT mail_address FROM t_mail m WHERE m.pn_torzs_id = p.pn_torzs_id ORDER BY m.alapert DESC, m.t_mail_id))`;
 
+  // The list pages by the stored sort key's index and only then reads the page's own rows: the
+  // address, e-mail and phone sub-queries run for the 25 rows shown, never for the rows before them.
   app.get('/partner', (req) => {
     const q = query(req);
     const felt: string[] = [];
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev);
     if (nev) {
-      felt.push("pn_kis(p.cegnev) LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(hu(nev)));
+      felt.push("p.cegnev_kereso LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(magyarKeresoAlak(nev)));
     }
     const szo = szovegSzuro(q.q);
     if (szo) {
-      felt.push(`(pn_kis(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(p.megjegyzes, '')) LIKE ? ESCAPE '\\'
-        OR pn_kis(IFNULL(${SZAML_CIM}, '')) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(${MAILEK}, '')) LIKE ? ESCAPE '\\')`);
-      const m = likeMinta(hu(szo));
+      // the slow search of many fields: it has to look at every partner's texts
+      felt.push(`(p.cegnev_kereso LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(p.megjegyzes, '')) LIKE ? ESCAPE '\\'
+        OR magyar_kereso(IFNULL(${SZAML_CIM}, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(${MAILEK}, '')) LIKE ? ESCAPE '\\')`);
+      const m = likeMinta(magyarKeresoAlak(szo));
       par.push(m, m, m, m, m);
     }
     if (q.pn_kategoria_id !== undefined && q.pn_kategoria_id !== '') {
@@ -519,29 +526,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (q.tiltott !== '1') felt.push('(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)');
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
     const lap = lapoz(db, q, {
-      select: `p.pn_torzs_id, p.cegnev, p.tenyleges_, ${SZAML_CIM} AS szaml_teljes,
-        COALESCE(vk.nev, sk.nev) AS kategoria_nev, (SELECT text FROM pn_lov_elem WHERE lista = 'arkatalogus' AND id = p.ck_arkatalogus_id) AS ck_arkatalogus_nev,
-        (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = p.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
-        p.fizetesi_nap, p.engedmeny, p.megjegyzes, ${MAILEK} AS mail_cimei,
-        (SELECT orszag || '|' || IFNULL(korzet, '') || '|' || szam || '|' || IFNULL(mellek, '') FROM t_telefon tf WHERE tf.pn_torzs_id = p.pn_torzs_id ORDER BY tf.alapert DESC, tf.t_telefon_id LIMIT 1) AS tel,
-        p.adoszam, p.pn_vevo_kategoria_id, p.pn_szall_kategoria_id, p.szallito_vevo`,
-      from: `FROM pn_torzs p LEFT JOIN pn_kategoria vk ON vk.pn_kategoria_id = p.pn_vevo_kategoria_id
-             LEFT JOIN pn_kategoria sk ON sk.pn_kategoria_id = p.pn_szall_kategoria_id
-             ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      select: 'p.pn_torzs_id',
+      from: `FROM pn_torzs p ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
       params: par,
-      order: `pn_kis(p.cegnev) ${irany}, p.pn_torzs_id ${irany}`,
-      map: (r) => {
-        const [orszag, korzet, szam, mellek] = String(r.tel ?? '').split('|');
-        const { tel: _t, fizetesi_nap, engedmeny, ...tobbi } = r;
-        return {
+      order: `p.cegnev_rend ${irany}, p.pn_torzs_id ${irany}`,
+    });
+    const idk = (lap.data as { pn_torzs_id: number }[]).map((r) => r.pn_torzs_id);
+    const sorok = idk.length
+      ? mind<Sor>(
+          `SELECT p.pn_torzs_id, p.cegnev, p.tenyleges_, ${SZAML_CIM} AS szaml_teljes,
+            COALESCE(vk.nev, sk.nev) AS kategoria_nev, (SELECT text FROM pn_lov_elem WHERE lista = 'arkatalogus' AND id = p.ck_arkatalogus_id) AS ck_arkatalogus_nev,
+            (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = p.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
+            p.fizetesi_nap, p.engedmeny, p.megjegyzes, ${MAILEK} AS mail_cimei,
+            (SELECT orszag || '|' || IFNULL(korzet, '') || '|' || szam || '|' || IFNULL(mellek, '') FROM t_telefon tf WHERE tf.pn_torzs_id = p.pn_torzs_id ORDER BY tf.alapert DESC, tf.t_telefon_id LIMIT 1) AS tel,
+            p.adoszam, p.pn_vevo_kategoria_id, p.pn_szall_kategoria_id, p.szallito_vevo
+           FROM pn_torzs p LEFT JOIN pn_kategoria vk ON vk.pn_kategoria_id = p.pn_vevo_kategoria_id
+           LEFT JOIN pn_kategoria sk ON sk.pn_kategoria_id = p.pn_szall_kategoria_id
+           WHERE p.pn_torzs_id IN (${idk.map(() => '?').join(', ')})`,
+          ...idk,
+        )
+      : [];
+    const szerint = new Map(sorok.map((r) => [r.pn_torzs_id as number, r]));
+    const data = idk.flatMap((id) => {
+      const r = szerint.get(id);
+      if (!r) return [];
+      const [orszag, korzet, szam, mellek] = String(r.tel ?? '').split('|');
+      const { tel: _t, fizetesi_nap, engedmeny, ...tobbi } = r;
+      return [
+        {
           ...tobbi,
           fizetesi_nap_sz: kijelzo(fizetesi_nap),
           engedmeny_sz: kijelzo(engedmeny, '%'),
           teljes_szam: r.tel ? teljesSzam({ orszag, korzet, szam, mellek }) : null,
-        };
-      },
+        },
+      ];
     });
-    return { ...lap, current_page: lap.page };
+    return { ...lap, data, current_page: lap.page };
   });
 
   app.get('/partner/kategoria-tree', () => ({
@@ -558,9 +578,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `SELECT p.pn_torzs_id AS id, p.cegnev AS text, IFNULL(p.adoszam, '') AS adoszam, IFNULL(p.pu_devizanem_id, '') AS pu_devizanem_id,
               IFNULL(${KOZP_CIM}, '') AS kozp_cim
        FROM pn_torzs p WHERE (p.tenyleges_ IS NULL OR p.tenyleges_ = 1)
-         AND (pn_kis(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)
-       ORDER BY pn_kis(p.cegnev), p.pn_torzs_id LIMIT ? OFFSET ?`,
-      m,
+         AND (p.cegnev_kereso LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)
+       ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT ? OFFSET ?`,
+      likeMinta(magyarKeresoAlak(szo)),
       m,
       szo,
       LAP + 1,

@@ -137,3 +137,16 @@ describe('delivery terms and shipping modes', () => {
     expect((await send('PATCH', `/szallitasi-mod/${m.k_szallitasi_mod_id}`, { ...m, intra_stat_id: null })).form.intra_stat_id).toBeNull();
   });
 });
+
+describe('address masters in Hungarian order', () => {
+  it('lists settlements and counties by the Hungarian alphabet and finds them without accents', async () => {
+    const kollator = new Intl.Collator('hu');
+    const telepulesek = ((await get('/telepules?per_page=500')).data as { nev: string }[]).map((t) => t.nev);
+    expect(telepulesek).toEqual([...telepulesek].sort(kollator.compare));
+    const megyek = ((await get('/megye?per_page=500')).data as { nev: string; t_orszag_nev: string }[]).filter((m) => m.t_orszag_nev === 'Magyarország');
+    expect(megyek.map((m) => m.nev)).toEqual(megyek.map((m) => m.nev).sort(kollator.compare));
+    const keres = async (k: string) => ((await get(`/telepules?kereso=${encodeURIComponent(k)}`)).data as { nev: string }[]).map((t) => t.nev);
+    expect(await keres('gyor')).toContain('Győr');
+    expect(await keres('dunaujvaros')).toContain('Dunaújváros');
+  });
+});

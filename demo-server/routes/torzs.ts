@@ -12,6 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, lapoz, likeMinta, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 
 type Body = Record<string, unknown>;
 type Sor = Record<string, unknown>;
@@ -24,7 +25,7 @@ export function modositIdo(d = new Date()): string {
 
 /** A search pattern: the lower-cased text anywhere, its blanks standing for any characters. */
 export function keresoMinta(szoveg: string): string {
-  return likeMinta(szoveg.toLocaleLowerCase('hu')).replace(/ /g, '%');
+  return likeMinta(magyarKeresoAlak(szoveg)).replace(/ /g, '%');
 }
 
 /** The search text as the client sent it; empty or missing: no search. */
@@ -92,11 +93,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/szallitasi-mod': { kepernyo: ['szallitasi-modok'] },
   });
 
-  // Hungarian letters fold and sort beyond what SQLite's ASCII-only LIKE and ordering know.
-  db.function('torzs_kis', { deterministic: true }, (s: unknown) => (s == null ? null : String(s).toLocaleLowerCase('hu')));
-  db.function('torzs_rend', { deterministic: true }, (s: unknown) =>
-    s == null ? null : String(s).toLocaleLowerCase('hu').normalize('NFD').replace(/[\u0300-\u036f]/g, ''),
-  );
+  // Hungarian letters fold and sort beyond what SQLite's ASCII-only LIKE and ordering know: searches
+  // ignore case and accents, orders follow the Hungarian alphabet (the larger tables store both forms).
+  db.function('torzs_kis', { deterministic: true }, (s: unknown) => (s == null ? null : magyarKeresoAlak(String(s))));
+  db.function('torzs_rend', { deterministic: true }, (s: unknown) => (s == null ? null : magyarRendKulcs(String(s))));
 
   const alapOrszag = (): number | null => {
     const r = db.prepare("SELECT ertek FROM parameter WHERE nev = 'ALAP_ORSZAG'").get() as { ertek: string | null } | undefined;
@@ -121,25 +121,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = req.query as Body;
     const k = kereso(q);
     const where = k
-      ? `WHERE (torzs_kis(t.nev) LIKE ? ESCAPE '\\' OR t.irsz LIKE ? ESCAPE '\\'
-          OR torzs_kis(o.nev) LIKE ? ESCAPE '\\' OR torzs_kis(m.nev) LIKE ? ESCAPE '\\')`
+      ? `WHERE (t.nev_kereso LIKE ? ESCAPE '\\' OR t.irsz LIKE ? ESCAPE '\\'
+          OR o.nev_kereso LIKE ? ESCAPE '\\' OR m.nev_kereso LIKE ? ESCAPE '\\')`
       : '';
     return lapoz(db, q, {
       select: TELEPULES_SELECT,
       from: `${TELEPULES_FROM} ${where}`,
       params: k ? Array(4).fill(keresoMinta(k)) : [],
-      order: 'torzs_rend(t.nev), t.irsz, t.t_telepules_id',
+      order: 't.nev_rend, t.irsz, t.t_telepules_id',
     });
   });
 
-  const orszagLov = () => db.prepare('SELECT t_orszag_id, nev, nev_rovid FROM t_orszag ORDER BY torzs_rend(nev)').all();
+  const orszagLov = () => db.prepare('SELECT t_orszag_id, nev, nev_rovid FROM t_orszag ORDER BY nev_rend').all();
 
   app.get('/telepules/lov', () => ({
     orszag: orszagLov(),
     megye: db
       .prepare(
         `SELECT m.t_megye_id, m.nev, m.t_orszag_id, o.nev AS t_orszag_nev FROM t_megye m
-         JOIN t_orszag o ON o.t_orszag_id = m.t_orszag_id ORDER BY torzs_rend(o.nev), torzs_rend(m.nev)`,
+         JOIN t_orszag o ON o.t_orszag_id = m.t_orszag_id ORDER BY o.nev_rend, m.nev_rend`,
       )
       .all(),
     alap_orszag_id: alapOrszag(),
@@ -231,9 +231,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const k = kereso(q);
     return lapoz(db, q, {
       select: MEGYE_SELECT,
-      from: `${MEGYE_FROM} ${k ? "WHERE (torzs_kis(m.nev) LIKE ? ESCAPE '\\' OR torzs_kis(o.nev) LIKE ? ESCAPE '\\')" : ''}`,
+      from: `${MEGYE_FROM} ${k ? "WHERE (m.nev_kereso LIKE ? ESCAPE '\\' OR o.nev_kereso LIKE ? ESCAPE '\\')" : ''}`,
       params: k ? Array(2).fill(keresoMinta(k)) : [],
-      order: 'torzs_rend(o.nev), torzs_rend(m.nev), m.t_megye_id',
+      order: 'o.nev_rend, m.nev_rend, m.t_megye_id',
     });
   });
   app.get('/megye/lov', () => ({ orszag: orszagLov() }));

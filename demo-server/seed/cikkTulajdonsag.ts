@@ -61,6 +61,11 @@ CREATE TABLE ct_tetel_ertek (
   masik_id TEXT,
   UNIQUE (tipus, tetel_id, ck_cikk_kiegeszito_id)
 );
+CREATE INDEX ct_ertek_tulajdonsag ON ct_ertek (ck_kiegeszito_id);
+CREATE INDEX ct_cikk_slot_cikk ON ct_cikk_slot (ck_cikk_id, sorrend);
+CREATE INDEX ct_cikk_slot_tulajdonsag ON ct_cikk_slot (ck_kiegeszito_id);
+CREATE INDEX ct_cikk_slot_ertek ON ct_cikk_slot (ck_kiegeszito_sor_id);
+CREATE INDEX ct_tetel_ertek_slot ON ct_tetel_ertek (ck_cikk_kiegeszito_id);
 `;
 
 const MERETEK = ['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL', '5XL'];

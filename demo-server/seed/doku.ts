@@ -26,6 +26,8 @@ CREATE TABLE dk_fajl (
   tipus TEXT,
   levalasztva_ INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX dk_fajl_doku ON dk_fajl (dk_doku_id);
+CREATE INDEX dk_fajl_munkatars ON dk_fajl (sm_mod_munkatars_id);
 `;
 
 export const IKTAT_ALAP = 'D:\\Iktatas';

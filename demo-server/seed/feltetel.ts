@@ -51,6 +51,11 @@ CREATE TABLE feltetel_nezet_oszlop (
   sorrend INTEGER NOT NULL,
   PRIMARY KEY (tabl, dialogus, oszlop)
 );
+CREATE INDEX demo_alcsoport_csoport ON demo_alcsoport (ck_cikkcsoport_id);
+CREATE INDEX demo_cikk_csoport ON demo_cikk (ck_cikkcsoport_id);
+CREATE INDEX demo_cikk_alcsoport ON demo_cikk (ck_alcsoport_id);
+CREATE INDEX demo_cikk_partner ON demo_cikk (pn_torzs_id);
+CREATE INDEX demo_cikk_kieg_rel_ertek ON demo_cikk_kieg_rel (ck_kiegeszito_sor_id);
 `;
 
 /** The demo report's view, as the launcher names it. */

@@ -29,6 +29,7 @@ CREATE TABLE jovahagyatlan_biz_sor (
   mee TEXT,
   PRIMARY KEY (fajta, biz_id, sorszam)
 );
+CREATE INDEX jovahagyatlan_biz_partner ON jovahagyatlan_biz (pn_torzs_id);
 `;
 
 export function seed(db: Database.Database, ceg: DemoCeg): void {

@@ -97,9 +97,20 @@ CREATE TABLE pn_torzs (
   szallitas_km REAL,
   hitelkeret REAL,
   szall_ktg REAL,
-  utolso_modositas TEXT
+  utolso_modositas TEXT,
+  -- Hungarian order and search by stored columns, so a page of the list reads an index, not every row
+  cegnev_rend TEXT GENERATED ALWAYS AS (magyar_rend(cegnev)) STORED,
+  cegnev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(cegnev)) STORED
 );
 CREATE INDEX pn_torzs_cegnev ON pn_torzs (cegnev);
+CREATE INDEX pn_torzs_rend ON pn_torzs (cegnev_rend, pn_torzs_id, tenyleges_);
+-- the list leaves blocked partners out unless asked: its pages walk this index alone
+CREATE INDEX pn_torzs_aktiv_rend ON pn_torzs (cegnev_rend, pn_torzs_id) WHERE tenyleges_ IS NULL OR tenyleges_ = 1;
+CREATE INDEX pn_torzs_vevo_kategoria ON pn_torzs (pn_vevo_kategoria_id);
+CREATE INDEX pn_torzs_vevo_alkategoria ON pn_torzs (pn_vevo_alkategoria_id);
+CREATE INDEX pn_torzs_szall_kategoria ON pn_torzs (pn_szall_kategoria_id);
+CREATE INDEX pn_torzs_szallitas_mod ON pn_torzs (k_szallitas_mod_id);
+CREATE INDEX pn_torzs_munkatars ON pn_torzs (sm_munkatars_id);
 CREATE TABLE pn_torzs_korlat (
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   -- '*': every user
@@ -120,7 +131,9 @@ CREATE TABLE pn_cim (
   alap_ INTEGER NOT NULL DEFAULT 0,
   kozponti_ INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX pn_cim_partner ON pn_cim (pn_torzs_id);
+CREATE INDEX pn_cim_partner ON pn_cim (pn_torzs_id, tipus);
+CREATE INDEX pn_cim_telepules ON pn_cim (t_telepules_id);
+CREATE INDEX pn_alkategoria_kategoria ON pn_alkategoria (pn_kategoria_id);
 CREATE TABLE pn_kontakt (
   pn_kontakt_id INTEGER PRIMARY KEY,
   ervenyes_ INTEGER NOT NULL DEFAULT 1,
@@ -134,6 +147,9 @@ CREATE TABLE pn_kontakt (
   login_nev TEXT, jelszo_hash TEXT,
   modosit TEXT
 );
+CREATE INDEX pn_kontakt_telepules ON pn_kontakt (t_telepules_id);
+CREATE INDEX pn_kontakt_munkatars ON pn_kontakt (sm_munkatars_id);
+CREATE INDEX pn_kontakt_evfolyamtars ON pn_kontakt (evfolyamtars_munkatars_id);
 CREATE TABLE pn_kontakt_pn_torzs_rel (
   pn_kontakt_pn_torzs_rel_id INTEGER PRIMARY KEY,
   pn_kontakt_id INTEGER NOT NULL REFERENCES pn_kontakt(pn_kontakt_id) ON DELETE CASCADE,
@@ -143,6 +159,8 @@ CREATE TABLE pn_kontakt_pn_torzs_rel (
   alapert INTEGER NOT NULL DEFAULT 0,
   UNIQUE (pn_kontakt_id, pn_torzs_id)
 );
+CREATE INDEX pn_kontakt_rel_partner ON pn_kontakt_pn_torzs_rel (pn_torzs_id);
+CREATE INDEX pn_kontakt_rel_relacio ON pn_kontakt_pn_torzs_rel (pn_relacio_id);
 CREATE TABLE t_telefon (
   t_telefon_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
@@ -152,6 +170,8 @@ CREATE TABLE t_telefon (
   alapert INTEGER NOT NULL DEFAULT 0,
   CHECK ((pn_torzs_id IS NULL) <> (pn_kontakt_id IS NULL))
 );
+CREATE INDEX t_telefon_partner ON t_telefon (pn_torzs_id, alapert DESC, t_telefon_id);
+CREATE INDEX t_telefon_kontakt ON t_telefon (pn_kontakt_id, alapert DESC, t_telefon_id);
 CREATE TABLE t_mail (
   t_mail_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
@@ -163,6 +183,8 @@ CREATE TABLE t_mail (
   eszamla_ INTEGER NOT NULL DEFAULT 0,
   CHECK ((pn_torzs_id IS NULL) <> (pn_kontakt_id IS NULL))
 );
+CREATE INDEX t_mail_partner ON t_mail (pn_torzs_id, alapert DESC, t_mail_id);
+CREATE INDEX t_mail_kontakt ON t_mail (pn_kontakt_id, alapert DESC, t_mail_id);
 CREATE TABLE pn_partner_bankszamla (
   pn_partner_bankszamla_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
@@ -171,6 +193,7 @@ CREATE TABLE pn_partner_bankszamla (
   iban TEXT, swift TEXT, pu_devizanem_id TEXT, nev TEXT, cim TEXT,
   alap_ INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX pn_partner_bankszamla_partner ON pn_partner_bankszamla (pn_torzs_id);
 CREATE TABLE pn_eves (
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   ev INTEGER NOT NULL,
@@ -200,6 +223,8 @@ CREATE TABLE pn_partner_ar (
   partner_ar REAL, brutto_ar REAL, engedmeny REAL,
   datumtol TEXT
 );
+CREATE INDEX pn_partner_ar_partner ON pn_partner_ar (pn_torzs_id, oldal);
+CREATE INDEX pn_partner_ar_cikk ON pn_partner_ar (ck_cikk_id);
 CREATE TABLE ck_munkaszam_ar (
   ck_munkaszam_ar_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
@@ -209,6 +234,9 @@ CREATE TABLE ck_munkaszam_ar (
   pu_devizanem_id TEXT NOT NULL,
   partner_ar REAL, brutto_ar REAL, engedmeny REAL
 );
+CREATE INDEX ck_munkaszam_ar_partner ON ck_munkaszam_ar (pn_torzs_id);
+CREATE INDEX ck_munkaszam_ar_cikk ON ck_munkaszam_ar (ck_cikk_id);
+CREATE INDEX ck_munkaszam_ar_munkaszam ON ck_munkaszam_ar (ti_munkaszam_id);
 CREATE TABLE pn_torzs_kiegeszito (
   pn_torzs_kiegeszito_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
@@ -218,6 +246,8 @@ CREATE TABLE pn_torzs_kiegeszito (
 );
 -- a line is identified by the pair of property and value: the pair is unique within a partner
 CREATE UNIQUE INDEX pn_torzs_kiegeszito_par ON pn_torzs_kiegeszito (pn_torzs_id, pn_kiegeszito_id, IFNULL(pn_kiegeszito_sor_id, 0));
+CREATE INDEX pn_torzs_kiegeszito_tulajdonsag ON pn_torzs_kiegeszito (pn_kiegeszito_id);
+CREATE INDEX pn_torzs_kiegeszito_ertek ON pn_torzs_kiegeszito (pn_kiegeszito_sor_id);
 CREATE TABLE pn_alv (
   pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   cegnev TEXT NOT NULL,

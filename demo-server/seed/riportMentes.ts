@@ -24,6 +24,8 @@ CREATE TABLE riport_mentes_mezo (
   adat_tipus TEXT NOT NULL CHECK (adat_tipus IN ('S', 'A', 'D', 'B', 'N')),
   rekord INTEGER NOT NULL
 );
+CREATE INDEX riport_mentes_munkatars ON riport_mentes (sm_munkatars_id);
+CREATE INDEX riport_mentes_mezo_mentes ON riport_mentes_mezo (rep_ment_id, electron_id, rekord);
 `;
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {

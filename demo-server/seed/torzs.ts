@@ -39,12 +39,18 @@ CREATE TABLE t_orszag (
   -- the code the online invoice report carries for the country
   nev_rovid TEXT NOT NULL UNIQUE,
   eu INTEGER,
+  -- Hungarian order and search by stored columns (see magyar_rend and magyar_kereso)
+  nev_rend TEXT GENERATED ALWAYS AS (magyar_rend(nev)) STORED,
+  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED,
   modosit TEXT
 );
 CREATE TABLE t_megye (
   t_megye_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL,
   t_orszag_id INTEGER NOT NULL REFERENCES t_orszag(t_orszag_id),
+  -- Hungarian order and search by stored columns (see magyar_rend and magyar_kereso)
+  nev_rend TEXT GENERATED ALWAYS AS (magyar_rend(nev)) STORED,
+  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED,
   modosit TEXT,
   UNIQUE (t_orszag_id, nev)
 );
@@ -54,9 +60,17 @@ CREATE TABLE t_telepules (
   irsz TEXT NOT NULL,
   t_megye_id INTEGER REFERENCES t_megye(t_megye_id),
   t_orszag_id INTEGER NOT NULL REFERENCES t_orszag(t_orszag_id),
+  -- Hungarian order and search by stored columns (see magyar_rend and magyar_kereso)
+  nev_rend TEXT GENERATED ALWAYS AS (magyar_rend(nev)) STORED,
+  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED,
   modosit TEXT
 );
 CREATE INDEX t_telepules_irsz ON t_telepules (irsz);
+CREATE INDEX t_telepules_rend ON t_telepules (nev_rend);
+CREATE INDEX t_megye_rend ON t_megye (nev_rend);
+CREATE INDEX t_orszag_rend ON t_orszag (nev_rend);
+CREATE INDEX t_telepules_orszag ON t_telepules (t_orszag_id);
+CREATE INDEX t_telepules_megye ON t_telepules (t_megye_id);
 CREATE TABLE pu_bank_fiok (
   bankkod TEXT PRIMARY KEY,
   fiok TEXT NOT NULL,
@@ -94,6 +108,7 @@ CREATE TABLE pn_kiegeszito_sor (
   pn_kiegeszito_id INTEGER NOT NULL REFERENCES pn_kiegeszito(pn_kiegeszito_id) ON DELETE CASCADE,
   nev TEXT NOT NULL
 );
+CREATE INDEX pn_kiegeszito_sor_tulajdonsag ON pn_kiegeszito_sor (pn_kiegeszito_id);
 `;
 
 export const ALAP_ORSZAG_ID = 1;

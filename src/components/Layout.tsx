@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { HatterErtesitesek } from '@/components/HatterErtesitesek';
 import { Modals } from '@/components/Modals';
 import { Pane } from '@/components/Pane';
+import { mindenKepernyoElotolt } from '@/components/ScreenRenderer';
 import { Sidebar } from '@/components/Sidebar';
 import { UpdateProgress } from '@/components/UpdateProgress';
 import { IRANYITOPULT } from '@/lib/menuTree';
@@ -58,6 +59,8 @@ export function keretBillentyu(e: KeyboardEvent): void {
 
 export function Layout({ onLogout }: LayoutProps) {
   const split = useTabStore((s) => s.right !== null);
+  // every area's screens arrive in idle time after login, so that no first open waits for its code
+  useEffect(() => mindenKepernyoElotolt(), []);
   const [arany, setArany] = useState(50);
   const [huz, setHuz] = useState(false);
   const terulet = useRef<HTMLDivElement>(null);

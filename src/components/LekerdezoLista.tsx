@@ -3,7 +3,7 @@
  * that commits after a pause or on Enter, and the list card (header, rows, keys, wait signs, empty and
  * failed states, pager). Screens declare their columns, texts and right keys; the behaviour is here.
  */
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Lekerdezo } from '@/hooks/useLekerdezo';
 import { cn } from '@/lib/utils';
 import { useMezoJog, useJogStore, mezoMod } from '@/store/useJogStore';
@@ -105,9 +105,119 @@ export interface LekerdezoListaProps<T> {
   uresSzoveg?: string;
   lapmeretek?: readonly number[];
   className?: string;
+  /**
+   * A value the columns' `render` and `cellaTooltip` read beside their row (a ticked set, a mode):
+   * a row is drawn again only when its row, its selection, the columns' layout or this value changes.
+   */
+  cellaFuggoseg?: unknown;
 }
 
 const alapErtek = <T,>(sor: T, key: string): unknown => (sor as Record<string, unknown>)[key];
+
+/** What a row does on a click: the list's newest handlers, read when the click comes. */
+interface SorEsemenyek<T> {
+  valaszt: (sor: T) => void;
+  dupla: ((sor: T) => void) | undefined;
+  listaRef: RefObject<HTMLDivElement | null>;
+}
+
+/** The columns' layout as one text: a row needs drawing again when it changes, not when the array is new. */
+const oszlopJel = <T,>(oszlopok: readonly LekerdezoOszlop<T>[]) =>
+  oszlopok
+    .map((o) => `${o.key}:${o.width ?? ''}:${o.align ?? ''}:${o.sajatKattintas ? 1 : 0}:${o.render ? 1 : 0}:${typeof o.cellaTooltip}`)
+    .join('|');
+
+/** A column's cell class and style, made once per column layout instead of once per cell. */
+interface CellaForma {
+  cls: string;
+  style: CSSProperties;
+}
+
+const cellaFormak = <T,>(oszlopok: readonly LekerdezoOszlop<T>[]): CellaForma[] =>
+  oszlopok.map((o) => ({
+    cls: cn('truncate px-2', o.align === 'right' && 'text-right tabular-nums', o.align === 'center' && 'text-center'),
+    style: oszlopStilus(o.width),
+  }));
+
+const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
+
+// a row's classes, merged once instead of once per row
+const SOR = 'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]';
+const SOR_KIV = cn(SOR, 'bg-selection');
+const SOR_ALAP = cn(SOR, 'hover:bg-surface-muted/60');
+
+interface SorProps<T> {
+  sor: T;
+  kulcs: string;
+  kiv: boolean;
+  oszlopok: readonly LekerdezoOszlop<T>[];
+  formak: readonly CellaForma[];
+  jel: string;
+  cls: string | undefined;
+  tipp: string | undefined;
+  fuggoseg: unknown;
+  esemenyek: RefObject<SorEsemenyek<T>>;
+  /** the row is at least as wide as its columns, so a narrow pane scrolls instead of crushing them */
+  minSzel: number | undefined;
+}
+
+function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, esemenyek, minSzel }: SorProps<T>) {
+  return (
+    <div
+      role="row"
+      aria-selected={kiv}
+      data-sor-kulcs={kulcs}
+      title={tipp}
+      style={minSzel === undefined ? undefined : { minWidth: minSzel }}
+      {...GRID_SOR}
+      className={cls ? cn(kiv ? SOR_KIV : SOR_ALAP, cls) : kiv ? SOR_KIV : SOR_ALAP}
+      onClick={() => {
+        esemenyek.current.valaszt(sor);
+        esemenyek.current.listaRef.current?.focus({ preventScroll: true });
+      }}
+      onDoubleClick={() => esemenyek.current.dupla?.(sor)}
+    >
+      {oszlopok.map((o, j) => {
+        const ertek = o.render ? o.render(sor) : cellaSzoveg(alapErtek(sor, o.key));
+        const cellaTipp =
+          typeof o.cellaTooltip === 'function'
+            ? o.cellaTooltip(sor)
+            : o.cellaTooltip
+              ? (() => {
+                  const v = alapErtek(sor, o.key);
+                  return v === undefined || v === null || String(v) === '' ? undefined : String(v);
+                })()
+              : undefined;
+        // a plain text cell shows its whole value on hover, for when the column cuts it
+        const egesz = cellaTipp ?? (typeof ertek === 'string' && ertek !== '—' ? ertek : undefined);
+        return (
+          <div
+            key={o.key}
+            role="gridcell"
+            title={egesz ?? undefined}
+            className={formak[j]!.cls}
+            style={formak[j]!.style}
+            onClick={o.sajatKattintas ? megallit : undefined}
+            onDoubleClick={o.sajatKattintas ? megallit : undefined}
+          >
+            {ertek}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * One row of the list, drawn again only when its row, its selection, its class or hover text, the
+ * columns' layout or the screen's `cellaFuggoseg` changes: an arrow step redraws two rows, not the page.
+ * The screens build their columns anew at each render, so the array itself is not compared.
+ */
+const LekerdezoSor = memo(
+  LekerdezoSorBelso,
+  (a, b) =>
+    a.sor === b.sor && a.kiv === b.kiv && a.kulcs === b.kulcs && a.jel === b.jel && a.cls === b.cls && a.tipp === b.tipp && a.fuggoseg === b.fuggoseg && a.minSzel === b.minSzel,
+) as <T>(p: SorProps<T>) => ReactNode;
 
 export function LekerdezoLista<T>({
   lekerdezo,
@@ -119,12 +229,20 @@ export function LekerdezoLista<T>({
   uresSzoveg = 'Nincs találat.',
   lapmeretek,
   className,
+  cellaFuggoseg,
 }: LekerdezoListaProps<T>) {
   const { lista, sorKulcs, kivalasztott, setKivalasztott, onKeyDown, listaRef } = lekerdezo;
   const tiltasok = useJogStore((s) => s.tiltasok);
   const latszo = oszlopok.filter((o) => !o.jogId || mezoMod(tiltasok, o.jogId) !== 'H');
   const kivKulcs = kivalasztott ? sorKulcs(kivalasztott) : null;
   const dupla = onDupla ?? lekerdezo.onOpen;
+  const jel = oszlopJel(latszo);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout text stands for the columns
+  const formak = useMemo(() => cellaFormak(latszo), [jel]);
+  const esemenyek = useRef<SorEsemenyek<T>>({ valaszt: setKivalasztott, dupla, listaRef });
+  useLayoutEffect(() => {
+    esemenyek.current = { valaszt: setKivalasztott, dupla, listaRef };
+  });
 
   // The newly selected row comes into view by the least movement.
   useEffect(() => {
@@ -192,55 +310,21 @@ export function LekerdezoLista<T>({
         <ListLoading show={lista.loading !== 'none'} />
         {lista.rows.map((sor) => {
           const k = sorKulcs(sor);
-          const kiv = k === kivKulcs;
           return (
-            <div
+            <LekerdezoSor
               key={k}
-              role="row"
-              aria-selected={kiv}
-              data-sor-kulcs={k}
-              title={sorTooltip?.(sor)}
-              style={{ minWidth: minSzel }}
-              {...GRID_SOR}
-              className={cn(
-                'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
-                kiv ? 'bg-selection' : 'hover:bg-surface-muted/60',
-                sorCls?.(sor),
-              )}
-              onClick={() => {
-                setKivalasztott(sor);
-                listaRef.current?.focus({ preventScroll: true });
-              }}
-              onDoubleClick={() => dupla?.(sor)}
-            >
-              {latszo.map((o) => {
-                const ertek = o.render ? o.render(sor) : cellaSzoveg(alapErtek(sor, o.key));
-                const tipp =
-                  typeof o.cellaTooltip === 'function'
-                    ? o.cellaTooltip(sor)
-                    : o.cellaTooltip
-                      ? (() => {
-                          const v = alapErtek(sor, o.key);
-                          return v === undefined || v === null || String(v) === '' ? undefined : String(v);
-                        })()
-                      : undefined;
-                // a plain text cell shows its whole value on hover, for when the column cuts it
-                const egesz = tipp ?? (typeof ertek === 'string' && ertek !== '—' ? ertek : undefined);
-                return (
-                  <div
-                    key={o.key}
-                    role="gridcell"
-                    title={egesz ?? undefined}
-                    className={cn('truncate px-2', o.align === 'right' && 'text-right tabular-nums', o.align === 'center' && 'text-center')}
-                    style={oszlopStilus(o.width)}
-                    onClick={o.sajatKattintas ? (e) => e.stopPropagation() : undefined}
-                    onDoubleClick={o.sajatKattintas ? (e) => e.stopPropagation() : undefined}
-                  >
-                    {ertek}
-                  </div>
-                );
-              })}
-            </div>
+              sor={sor}
+              kulcs={k}
+              kiv={k === kivKulcs}
+              oszlopok={latszo}
+              formak={formak}
+              jel={jel}
+              cls={sorCls?.(sor)}
+              tipp={sorTooltip?.(sor)}
+              fuggoseg={cellaFuggoseg}
+              esemenyek={esemenyek}
+              minSzel={minSzel}
+            />
           );
         })}
         {ures && (

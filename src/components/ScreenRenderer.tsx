@@ -6,6 +6,7 @@
 import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import {
   createMemoryRouter,
+  matchPath,
   Navigate,
   Outlet,
   RouterProvider,
@@ -70,6 +71,53 @@ function KepernyoHiba() {
       <p className="text-muted">Zárd be a lapot, és nyisd meg újra.</p>
     </div>
   );
+}
+
+// ---- loading screens ahead ---------------------------------------------------------------------
+
+type Elotoltheto = { elotolt?: () => Promise<unknown>; betoltve?: () => boolean };
+
+/** The screen that serves a tab path (after the company's redirection), or null. */
+function kepernyoUtvonalra(path: string): Elotoltheto | null {
+  const cel = celPath(path);
+  const pathname = cel.split(/[?#]/)[0]!;
+  let nyers = pathname;
+  try {
+    nyers = decodeURI(pathname);
+  } catch {
+    /* kept as it is */
+  }
+  const r = routeTable.find((x) => matchPath(x.path, nyers) ?? matchPath(x.path, pathname));
+  return r ? (r.Component as Elotoltheto) : null;
+}
+
+/** Starts loading the code of the screen behind a path; resolves when it is there (at once when it is). */
+export function kepernyoElotolt(path: string): Promise<unknown> {
+  return kepernyoUtvonalra(path)?.elotolt?.() ?? Promise.resolve();
+}
+
+/** Whether the screen behind a path can be shown without waiting for its code. */
+export function kepernyoBetoltve(path: string): boolean {
+  const k = kepernyoUtvonalra(path);
+  return !k?.elotolt || !!k.betoltve?.();
+}
+
+/** Loads every area's screens, one after another in idle time, so that no first open waits for code. */
+export function mindenKepernyoElotolt(): () => void {
+  let all = false;
+  const varakozik = (f: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(f, { timeout: 2000 }) : setTimeout(f, 50);
+  const sor = [...new Set(routeTable.map((r) => r.Component as Elotoltheto))];
+  const kovetkezo = () => {
+    if (all) return;
+    const k = sor.shift();
+    if (!k) return;
+    void (k.elotolt?.() ?? Promise.resolve()).then(() => varakozik(kovetkezo));
+  };
+  varakozik(kovetkezo);
+  return () => {
+    all = true;
+  };
 }
 
 let utvonalak: RouteObject[] | null = null;

@@ -22,6 +22,7 @@ import {
   X,
 } from 'lucide-react';
 import { saveKedvencek } from '@/api/user';
+import { kepernyoElotolt } from '@/components/ScreenRenderer';
 import { UpdateButton } from '@/components/UpdateButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useDialog } from '@/hooks/useDialog';
@@ -202,6 +203,8 @@ export function MenuNode({ item, szint, nyitott, aktivId, kedvencek, onValt, onN
   const Ikon = item.icon;
   const aktiv = !csoport && item.id === aktivId;
   const Nyil = nyitva ? ChevronDown : ChevronRight;
+  // the screen's code starts loading when the pointer or the focus reaches its entry
+  const elotolt = !csoport && item.path ? () => void kepernyoElotolt(item.path!) : undefined;
 
   const gomb = (
     <button
@@ -209,6 +212,8 @@ export function MenuNode({ item, szint, nyitott, aktivId, kedvencek, onValt, onN
       aria-expanded={csoport ? nyitva : undefined}
       aria-current={aktiv ? 'page' : undefined}
       onClick={() => (csoport ? onValt(item.id) : onNyit(item))}
+      onPointerEnter={elotolt}
+      onFocus={elotolt}
       style={{ paddingLeft: 8 + 14 * szint }}
       className={cn(
         'flex h-7 w-full items-center gap-1.5 rounded-md pr-2 text-left text-[12px] transition-colors',
@@ -410,6 +415,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
       return;
     }
     if (!m.path) return;
+    void kepernyoElotolt(m.path);
     useTabStore.getState().openTab(m.label, m.path, 'auto');
     if (barbolNyitva.current) {
       barbolNyitva.current = false;
@@ -619,6 +625,8 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
                   <button
                     type="button"
                     onClick={() => megnyit(m)}
+                    onPointerEnter={() => m.path && void kepernyoElotolt(m.path)}
+                    onFocus={() => m.path && void kepernyoElotolt(m.path)}
                     className="flex w-full flex-col rounded-md px-2 py-1 text-left text-[12px] hover:bg-white/10 focus-visible:outline-2 focus-visible:outline-ring"
                   >
                     <span className="truncate">{m.label}</span>
@@ -654,6 +662,8 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
                           type="button"
                           aria-current={aktivKedvenc === m.id ? 'page' : undefined}
                           onClick={() => megnyit(m)}
+                    onPointerEnter={() => m.path && void kepernyoElotolt(m.path)}
+                    onFocus={() => m.path && void kepernyoElotolt(m.path)}
                           className={cn(
                             'flex h-7 w-full items-center gap-1.5 rounded-md px-2 text-left text-[12px]',
                             'focus-visible:outline-2 focus-visible:outline-ring',

@@ -1,19 +1,15 @@
 /**
- * Two lists of the same 200 rows × 10 columns in one page: a query screen's list (usePagedList, the
- * pager, the list keys and a plain grid) and a bare React table. `window.__lista` mounts either one,
+ * Two lists of the same 200 rows × 10 columns in one page: a query screen's real list block
+ * (`useLekerdezo` + `LekerdezoLista`: paged list, list keys, header, rows, pager) and a bare React table. `window.__lista` mounts either one,
  * hands it its answer, moves its selection and reports how long each took until the layout was done.
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { usePagedList, type FetchFn } from '@/hooks/usePagedList';
-import { mozgatottIndex, useListKeyboard } from '@/hooks/useListKeyboard';
-import { GridHeader, type GridCol } from '@/components/ui/GridHeader';
-import { ListLoading } from '@/components/ui/ListLoading';
-import { Loading } from '@/components/ui/Loading';
-import { PaginationBar } from '@/components/ui/PaginationBar';
-import { oszlopStilus } from '@/components/ui/oszlop';
+import type { FetchFn } from '@/hooks/usePagedList';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import type { GridCol } from '@/components/ui/GridHeader';
+import { LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import type { ListaOldal } from '@/lib/lista';
-import { cn } from '@/lib/utils';
 import './lista.css';
 
 interface Sor {
@@ -47,60 +43,34 @@ const valaszVar = (): Promise<ListaOldal<Sor>> =>
 
 const fetchFn: FetchFn<Sor, Record<string, never>> = () => valaszVar();
 
-const GridSor = memo(function GridSor({ sor, kijelolt, index, onValaszt }: { sor: Sor; kijelolt: boolean; index: number; onValaszt: (i: number) => void }) {
-  return (
-    <div
-      role="row"
-      aria-selected={kijelolt}
-      data-index={index}
-      className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kijelolt ? 'bg-selection' : 'hover:bg-surface-muted')}
-      onClick={() => onValaszt(index)}
-    >
-      {sor.c.map((c, j) => (
-        <div key={j} role="gridcell" className="truncate px-2" style={oszlopStilus(OSZLOPOK[j]!.width)}>
-          {c}
-        </div>
-      ))}
-    </div>
-  );
-});
+/** The query screen's list as a screen builds it: `useLekerdezo` over the paged list and `LekerdezoLista`. */
+const LISTA_OSZLOPOK: LekerdezoOszlop<Sor>[] = OSZLOPOK.map((o, j) => ({
+  key: `c${j}`,
+  label: o.label,
+  width: o.width,
+  render: (s: Sor) => s.c[j],
+}));
 
 function ListaKepernyo() {
-  const l = usePagedList(fetchFn, { defaultPerPage: 200 });
-  const [kijelolt, setKijelolt] = useState<number | null>(null);
-  const lista = useRef<HTMLDivElement>(null);
-  const db = l.rows.length;
-  const onMove = useCallback((d: number) => setKijelolt((i) => mozgatottIndex(i, d, db)), [db]);
-  const onKeyDown = useListKeyboard({
-    rowCount: db,
-    page: l.page,
-    lastPage: l.lastPage,
-    onMove,
-    onPageChange: l.setPage,
-    onEnter: () => {},
-    onNew: () => {},
+  const l = useLekerdezo<Sor, Record<string, never>>({
+    fetch: fetchFn,
+    filters: {},
+    sorKulcs: (s) => String(s.id),
+    sajatPath: '/meres',
+    defaultPerPage: 200,
+    onOpen: () => {},
   });
+  // the columns are built anew at every render, as the screens build them
+  const oszlopok = LISTA_OSZLOPOK.map((o) => ({ ...o }));
   useLayoutEffect(() => {
-    if (l.rows.length > 0) jelez();
-  }, [l.rows]);
+    if (l.lista.rows.length > 0) jelez();
+  }, [l.lista.rows]);
   useLayoutEffect(() => {
-    if (kijelolt === null) return;
-    lista.current?.querySelector(`[data-index="${kijelolt}"]`)?.scrollIntoView({ block: 'nearest' });
-    jelez();
-  }, [kijelolt]);
+    if (l.kivalasztott !== null) jelez();
+  }, [l.kivalasztott]);
   return (
     <div className="flex h-screen flex-col bg-surface text-foreground">
-      <Loading open={l.loading === 'full'} />
-      {l.error && <div className="text-danger">{l.error}</div>}
-      <div ref={lista} role="grid" tabIndex={0} onKeyDown={onKeyDown} className="relative min-h-0 flex-1 overflow-auto outline-none">
-        <GridHeader cols={OSZLOPOK} />
-        {l.rows.map((r, i) => (
-          <GridSor key={r.id} sor={r} index={i} kijelolt={i === kijelolt} onValaszt={setKijelolt} />
-        ))}
-        {l.loading === 'none' && db === 0 && <div className="p-3 text-muted">Nincs találat.</div>}
-        <ListLoading show={l.loading === 'page'} />
-      </div>
-      <PaginationBar page={l.page} lastPage={l.lastPage} total={l.total} perPage={l.perPage} onPageChange={l.setPage} onPerPageChange={l.setPerPage} />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Mérés" lapmeretek={[25, 50, 100, 200]} />
     </div>
   );
 }

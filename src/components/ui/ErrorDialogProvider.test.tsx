@@ -39,7 +39,8 @@ describe('message service', () => {
     act(() => {
       valasz = s().confirm('Biztosan törlöd?');
     });
-    const ablak = screen.getByRole('dialog');
+    // the window's code arrives apart from the first bundle, on the first message at the latest
+    const ablak = await screen.findByRole('dialog');
     if (mod === 'gomb') await u.click(within(ablak).getByRole('button', { name: 'Megerősítés' }));
     if (mod === 'megse') await u.click(within(ablak).getByRole('button', { name: 'Mégse' }));
     if (mod === 'esc') await u.keyboard('{Escape}');

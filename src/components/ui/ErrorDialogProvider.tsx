@@ -3,9 +3,13 @@
  * its own blocking window, the newest on top. The page root places one around the login screen and
  * one around the frame; nothing of a stack survives the passage from one to the other.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogContext, type ConfirmOpts, type DialogService, type DialogState, type DialogTone, type ShowOpts } from '@/hooks/useDialog';
-import { UzenetAblak } from './ErrorDialog';
+
+// The message window's code (the dialog primitive with its focus trap) is not in the page's first bundle:
+// the provider starts loading it when it mounts, long before a message is usually shown.
+const ablakBetolt = () => import('./ErrorDialog');
+const UzenetAblak = lazy(() => ablakBetolt().then((m) => ({ default: m.UzenetAblak })));
 
 // One counter for every message of the page: an id is never reused while the page lives.
 let kovetkezoId = 1;
@@ -14,6 +18,10 @@ export function ErrorDialogProvider({ children }: { children?: ReactNode }) {
   const [stack, setStack] = useState<DialogState[]>([]);
   // The open messages, also readable synchronously: a message closes exactly once.
   const nyitott = useRef(new Map<number, DialogState>());
+
+  useEffect(() => {
+    void ablakBetolt().catch(() => {});
+  }, []);
 
   const betesz = useCallback((d: Omit<DialogState, 'id'>) => {
     const uj: DialogState = { ...d, id: kovetkezoId++ };
@@ -74,19 +82,23 @@ export function ErrorDialogProvider({ children }: { children?: ReactNode }) {
   return (
     <DialogContext.Provider value={service}>
       {children}
-      {stack.map((d, i) => (
-        <UzenetAblak
-          key={d.id}
-          title={d.title}
-          message={d.message}
-          tone={d.tone}
-          confirmLabel={d.confirmLabel}
-          cancelLabel={d.cancelLabel}
-          isConfirm={d.isConfirm}
-          legfelso={i === stack.length - 1}
-          onValasz={(igen) => bezar(d.id, igen)}
-        />
-      ))}
+      {stack.length > 0 && (
+        <Suspense fallback={null}>
+          {stack.map((d, i) => (
+            <UzenetAblak
+              key={d.id}
+              title={d.title}
+              message={d.message}
+              tone={d.tone}
+              confirmLabel={d.confirmLabel}
+              cancelLabel={d.cancelLabel}
+              isConfirm={d.isConfirm}
+              legfelso={i === stack.length - 1}
+              onValasz={(igen) => bezar(d.id, igen)}
+            />
+          ))}
+        </Suspense>
+      )}
     </DialogContext.Provider>
   );
 }

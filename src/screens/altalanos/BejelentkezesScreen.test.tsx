@@ -188,7 +188,8 @@ describe('BejelentkezesScreen', () => {
       const u = userEvent.setup();
       const k = hid(2);
       megjelenit();
-      const valaszto = screen.getByRole('combobox', { name: 'Cég' });
+      // the select's code arrives after the form is painted
+      const valaszto = await screen.findByRole('combobox', { name: 'Cég' });
       expect(valaszto).toHaveTextContent('Kovrant Demo Kft.');
       expect(screen.queryByRole('button', { name: 'Váltás' })).toBeNull();
       await u.click(valaszto);

@@ -3,7 +3,7 @@
  * user move the window to another company of this machine, and tells before anyone logs in which
  * server and database the window talks to.
  */
-import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
+import { Suspense, useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
 import { bejelentkezes, fetchFelhasznalok, fetchPeldany, type Felhasznalo, type Peldany } from '@/api/bejelentkezes';
 import { ablakCeg } from '@/lib/ceg';
@@ -14,9 +14,8 @@ import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { inputCls } from '@/components/ui/Input';
-import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
-import { Select, SelectItem } from '@/components/ui/Select';
-import { Tooltip } from '@/components/ui/Tooltip';
+import type { MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { LustaListaSelect, LustaMultiColLovSelect, LustaTooltip, valasztokElotolt } from '@/components/ui/lustaValasztok';
 
 export interface BejelentkezesScreenProps {
   /** called after a successful login, once the token is stored */
@@ -67,6 +66,9 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
   const nevId = useId();
   const jelszoId = useId();
   const cegId = useId();
+
+  // the pickers' code arrives after the form is painted, usually before the user list does
+  useEffect(() => valasztokElotolt(), []);
 
   useEffect(() => {
     let el = true;
@@ -148,37 +150,41 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
           {cegValasztas && (
             <div className="flex flex-col gap-0.5">
               <FieldLabel htmlFor={cegId}>Cég</FieldLabel>
-              <Select id={cegId} value={ceg.aktivCegAzonosito ?? ''} onValueChange={(v) => void cegValt(v)} placeholder="Válasszon céget">
-                {ceg.cegek.map((c) => (
-                  <SelectItem key={c.cegAzonosito} value={c.cegAzonosito}>
-                    {c.ceg}
-                  </SelectItem>
-                ))}
-              </Select>
+              <Suspense fallback={<div className={cn(inputCls, 'h-[30px]')} />}>
+                <LustaListaSelect
+                  id={cegId}
+                  value={ceg.aktivCegAzonosito ?? ''}
+                  onValueChange={(v) => void cegValt(v)}
+                  placeholder="Válasszon céget"
+                  elemek={ceg.cegek.map((c) => ({ value: c.cegAzonosito, label: c.ceg }))}
+                />
+              </Suspense>
             </div>
           )}
 
           {elemek ? (
-            <MultiColLovSelect
-              label="Felhasználó"
-              width="100%"
-              columns={OSZLOPOK}
-              items={elemek}
-              value={loginNev || null}
-              onChange={(id) => {
-                setLoginNev(id ?? '');
-                setHiba(null);
-              }}
-              display={(it) => `${it.cols[0] ?? ''} · ${it.cols[1] ?? ''}`}
-              placeholder="Válasszon felhasználót"
-              panelClassName="w-[380px]"
-              searchable
-              onSzabadSzoveg={(nev) => {
-                setLoginNev(nev);
-                setHiba(null);
-              }}
-              onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
-            />
+            <Suspense fallback={<div className="h-[46px]" />}>
+              <LustaMultiColLovSelect
+                label="Felhasználó"
+                width="100%"
+                columns={OSZLOPOK}
+                items={elemek}
+                value={loginNev || null}
+                onChange={(id) => {
+                  setLoginNev(id ?? '');
+                  setHiba(null);
+                }}
+                display={(it) => `${it.cols[0] ?? ''} · ${it.cols[1] ?? ''}`}
+                placeholder="Válasszon felhasználót"
+                panelClassName="w-[380px]"
+                searchable
+                onSzabadSzoveg={(nev) => {
+                  setLoginNev(nev);
+                  setHiba(null);
+                }}
+                onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
+              />
+            </Suspense>
           ) : (
             <div className="flex flex-col gap-0.5">
               <FieldLabel htmlFor={nevId}>Felhasználó</FieldLabel>
@@ -236,7 +242,7 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
         </form>
 
         <div className="mt-5 flex items-center gap-2 text-[11px] text-muted">
-          <Tooltip
+          <LustaTooltip
             content={peldany.allapot === 'kesz' ? peldanyReszletek(peldany.ertek, apiUrl) : apiUrl}
             side="bottom"
             className="max-w-[360px] whitespace-pre-line"
@@ -244,7 +250,7 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
             <span className="min-w-0 truncate" data-testid="kiszolgalo">
               {peldany.allapot === 'tolt' ? '…' : peldany.allapot === 'nincs' ? 'A kiszolgáló nem érhető el' : peldanyFelirat(peldany.ertek)}
             </span>
-          </Tooltip>
+          </LustaTooltip>
           {peldany.allapot === 'kesz' && !peldany.ertek.db_ok && <span className="shrink-0 text-danger">nincs adatbázis</span>}
           {valtasLink && (
             <div className="ml-auto flex shrink-0 items-center gap-1.5">

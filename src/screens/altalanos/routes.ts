@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
 export const routes: ScreenRoute[] = [
-  { path: '/', Component: lazy(() => import('./IranyitopultScreen').then((m) => ({ default: m.IranyitopultScreen }))) },
-  { path: '/beállítások', Component: lazy(() => import('./BeallitasokScreen').then((m) => ({ default: m.BeallitasokScreen }))) },
-  { path: '/jelentések', Component: lazy(() => import('./JelentesekScreen').then((m) => ({ default: m.JelentesekScreen }))) },
+  { path: '/', Component: lustaKepernyo(() => import('./IranyitopultScreen').then((m) => m.IranyitopultScreen)) },
+  { path: '/beállítások', Component: lustaKepernyo(() => import('./BeallitasokScreen').then((m) => m.BeallitasokScreen)) },
+  { path: '/jelentések', Component: lustaKepernyo(() => import('./JelentesekScreen').then((m) => m.JelentesekScreen)) },
 ];

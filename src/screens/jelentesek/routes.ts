@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
 export const routes: ScreenRoute[] = [
-  { path: '/cikklista-riport', Component: lazy(() => import('./CikkListaRiportScreen').then((m) => ({ default: m.CikkListaRiportScreen }))) },
+  { path: '/cikklista-riport', Component: lustaKepernyo(() => import('./CikkListaRiportScreen').then((m) => m.CikkListaRiportScreen)) },
 ];

@@ -1,24 +1,24 @@
-import { lazy } from 'react';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
 export const routes: ScreenRoute[] = [
   {
     path: '/ügyfelek',
-    Component: lazy(() => import('./PartnerLekerdezoScreen').then((m) => ({ default: m.PartnerLekerdezoScreen }))),
+    Component: lustaKepernyo(() => import('./PartnerLekerdezoScreen').then((m) => m.PartnerLekerdezoScreen)),
   },
   {
     path: '/kontakt-lekérdező',
-    Component: lazy(() => import('./KontaktLekerdezoScreen').then((m) => ({ default: m.KontaktLekerdezoScreen }))),
+    Component: lustaKepernyo(() => import('./KontaktLekerdezoScreen').then((m) => m.KontaktLekerdezoScreen)),
   },
-  { path: '/kontaktok/:id', Component: lazy(() => import('./KontaktScreen').then((m) => ({ default: m.KontaktScreen }))) },
+  { path: '/kontaktok/:id', Component: lustaKepernyo(() => import('./KontaktScreen').then((m) => m.KontaktScreen)) },
   {
     path: '/partner-lekérdező-kieg',
-    Component: lazy(() => import('./PartnerKiegLekerdezoScreen').then((m) => ({ default: m.PartnerKiegLekerdezoScreen }))),
+    Component: lustaKepernyo(() => import('./PartnerKiegLekerdezoScreen').then((m) => m.PartnerKiegLekerdezoScreen)),
   },
-  { path: '/partner-kiegészítők', Component: lazy(() => import('./PartnerKiegScreen').then((m) => ({ default: m.PartnerKiegScreen }))) },
-  { path: '/beosztások', Component: lazy(() => import('./BeosztasScreen').then((m) => ({ default: m.BeosztasScreen }))) },
-  { path: '/bankfiókok', Component: lazy(() => import('./BankfiokScreen').then((m) => ({ default: m.BankfiokScreen }))) },
-  { path: '/bankfiókok/:bankkod', Component: lazy(() => import('./BankfiokScreen').then((m) => ({ default: m.BankfiokScreen }))) },
-  { path: '/ügyfelek/:id', Component: lazy(() => import('./PartnerScreen').then((m) => ({ default: m.PartnerScreen }))) },
-  { path: '/ügyfél-durast/:id', Component: lazy(() => import('./PartnerDurastScreen').then((m) => ({ default: m.PartnerDurastScreen }))) },
+  { path: '/partner-kiegészítők', Component: lustaKepernyo(() => import('./PartnerKiegScreen').then((m) => m.PartnerKiegScreen)) },
+  { path: '/beosztások', Component: lustaKepernyo(() => import('./BeosztasScreen').then((m) => m.BeosztasScreen)) },
+  { path: '/bankfiókok', Component: lustaKepernyo(() => import('./BankfiokScreen').then((m) => m.BankfiokScreen)) },
+  { path: '/bankfiókok/:bankkod', Component: lustaKepernyo(() => import('./BankfiokScreen').then((m) => m.BankfiokScreen)) },
+  { path: '/ügyfelek/:id', Component: lustaKepernyo(() => import('./PartnerScreen').then((m) => m.PartnerScreen)) },
+  { path: '/ügyfél-durast/:id', Component: lustaKepernyo(() => import('./PartnerDurastScreen').then((m) => m.PartnerDurastScreen)) },
 ];

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 
-const Telepules = lazy(() => import('./TelepulesScreen').then((m) => ({ default: m.TelepulesScreen })));
-const Megye = lazy(() => import('./MegyeScreen').then((m) => ({ default: m.MegyeScreen })));
-const Orszag = lazy(() => import('./OrszagScreen').then((m) => ({ default: m.OrszagScreen })));
+const Telepules = lustaKepernyo(() => import('./TelepulesScreen').then((m) => m.TelepulesScreen));
+const Megye = lustaKepernyo(() => import('./MegyeScreen').then((m) => m.MegyeScreen));
+const Orszag = lustaKepernyo(() => import('./OrszagScreen').then((m) => m.OrszagScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/törzs/települések', Component: Telepules },
@@ -12,9 +12,9 @@ export const routes: ScreenRoute[] = [
   { path: '/törzs/megyék/:id', Component: Megye },
   { path: '/törzs/országok', Component: Orszag },
   { path: '/törzs/országok/:id', Component: Orszag },
-  { path: '/törzs/fuvarparitások', Component: lazy(() => import('./ParitasScreen').then((m) => ({ default: m.ParitasScreen }))) },
+  { path: '/törzs/fuvarparitások', Component: lustaKepernyo(() => import('./ParitasScreen').then((m) => m.ParitasScreen)) },
   {
     path: '/törzs/szállítási-módok',
-    Component: lazy(() => import('./SzallitasiModScreen').then((m) => ({ default: m.SzallitasiModScreen }))),
+    Component: lustaKepernyo(() => import('./SzallitasiModScreen').then((m) => m.SzallitasiModScreen)),
   },
 ];

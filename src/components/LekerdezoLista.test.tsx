@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { LekerdezoLista, type LekerdezoOszlop } from './LekerdezoLista';
+
+interface Sor {
+  id: number;
+  nev: string;
+}
+const SOROK: Sor[] = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, nev: `Partner ${i + 1}` }));
+
+function Lista({ rajzol, fuggoseg }: { rajzol: (id: number) => void; fuggoseg?: unknown }) {
+  const l = useLekerdezo<Sor, Record<string, never>>({
+    fetch: async () => ({ rows: SOROK, total: SOROK.length, lastPage: 1 }),
+    filters: {},
+    sorKulcs: (s) => String(s.id),
+    sajatPath: '/proba',
+  });
+  // built anew at every render, as the screens build their columns
+  const oszlopok: LekerdezoOszlop<Sor>[] = [
+    {
+      key: 'nev',
+      label: 'Név',
+      render: (s) => {
+        rajzol(s.id);
+        return s.nev;
+      },
+    },
+  ];
+  return <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Próba" cellaFuggoseg={fuggoseg} />;
+}
+
+function Keret({ rajzol }: { rajzol: (id: number) => void }) {
+  const [jel, setJel] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setJel((n) => n + 1)}>
+        más állapot
+      </button>
+      <Lista rajzol={rajzol} fuggoseg={jel} />
+    </>
+  );
+}
+
+describe('the query list redraws only what changed', () => {
+  it('an arrow step redraws the row left and the row reached, not the page', async () => {
+    const u = userEvent.setup();
+    const rajzol = vi.fn();
+    render(<Lista rajzol={rajzol} />);
+    await screen.findByText('Partner 5');
+    await u.click(screen.getByText('Partner 2'));
+    rajzol.mockClear();
+    await u.keyboard('{ArrowDown}');
+    expect(screen.getByText('Partner 3').closest('[role=row]')).toHaveAttribute('aria-selected', 'true');
+    expect([...new Set(rajzol.mock.calls.map((c) => c[0]))].sort()).toEqual([2, 3]);
+  });
+
+  it('a change of what the cells read beside their row redraws every row', async () => {
+    const u = userEvent.setup();
+    const rajzol = vi.fn();
+    render(<Keret rajzol={rajzol} />);
+    await screen.findByText('Partner 5');
+    rajzol.mockClear();
+    await u.click(screen.getByRole('button', { name: 'más állapot' }));
+    expect([...new Set(rajzol.mock.calls.map((c) => c[0]))].sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+});
