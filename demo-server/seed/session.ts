@@ -48,7 +48,6 @@ CREATE TABLE munkatars_parameter (
   ertek TEXT,
   PRIMARY KEY (sm_munkatars_id, nev)
 );
-CREATE INDEX token_munkatars ON token (sm_munkatars_id);
 `;
 
 export function jelszoHash(jelszo: string): string {
