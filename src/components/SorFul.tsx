@@ -199,6 +199,8 @@ export interface SorFulProps<T> {
   uresSzoveg: string;
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
+  /** the actions column's caption, "Műveletek" by default; empty where the header's buttons stand over it */
+  muveletekFelirat?: string;
   muveletekSzelesseg?: number;
   className?: string;
 }
@@ -217,6 +219,7 @@ export function SorFul<T>({
   onSzerkeszt,
   uresSzoveg,
   muveletekKulcs = 'muveletek',
+  muveletekFelirat = 'Műveletek',
   muveletekSzelesseg,
   className,
 }: SorFulProps<T>) {
@@ -235,7 +238,7 @@ export function SorFul<T>({
       ...adat,
       {
         id: MUVELETEK,
-        header: 'Műveletek',
+        header: muveletekFelirat,
         cell: ({ row }) => (
           <div className="flex items-center gap-0.5" onDoubleClick={(e) => e.stopPropagation()}>
             {sorGombok.map((g) =>
@@ -262,14 +265,14 @@ export function SorFul<T>({
         ),
         meta: {
           kulcs: muveletekKulcs,
-          felirat: 'Műveletek',
+          felirat: muveletekFelirat,
           // the caption fits beside the row buttons, and the header's own buttons stand in this cell too
           szelesseg: Math.max(muveletekSzelesseg ?? 28 + sorGombok.length * 24, MUVELETEK_FELIRAT_PX) + fejGombSzam * 24,
           cella: () => null,
         } satisfies SorOszlop<T>,
       },
     ];
-  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekSzelesseg, fejGombSzam]);
+  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekFelirat, muveletekSzelesseg, fejGombSzam]);
 
   const columnVisibility = useMemo<VisibilityState>(() => {
     const v: VisibilityState = {};
