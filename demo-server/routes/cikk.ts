@@ -15,7 +15,7 @@ import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, jelzo, lapoz, likeMinta, szamId, szovegId, szovegSzuro } from '../conventions';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 import { szovegPdf } from './riport';
-import { huKeresoKulcs, huRendKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -257,8 +257,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       hiba(`Nincs ilyen cikk: ${String(u.eredeti_cikk)}.`);
     }
     if (valtozott.includes('nev')) {
-      u.nev_rend = huRendKulcs(String(u.nev ?? ''));
-      u.nev_kereso = huKeresoKulcs(String(u.nev ?? ''));
+      u.nev_rend = magyarRendKulcs(String(u.nev ?? ''));
+      u.nev_kereso = magyarKeresoAlak(String(u.nev ?? ''));
     }
   };
 
@@ -437,7 +437,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const darabok = q.split(/\s+/).filter(Boolean).slice(0, 8);
     return {
       sql: darabok.map(() => `instr(${oszlop}, ?) > 0`).join(' AND '),
-      p: darabok.map((d) => huKeresoKulcs(d)),
+      p: darabok.map((d) => magyarKeresoAlak(d)),
     };
   };
 
@@ -600,7 +600,7 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
     const al = szovegSzuro(q.alcsoport);
     if (al) {
       felt.push("al.nev_rend LIKE ? ESCAPE '\\'");
-      p.push(`${huRendKulcs(al).split('\u0001')[0]!.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+      p.push(`${magyarRendKulcs(al).split('\u0001')[0]!.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
     }
     for (const o of ['ck_cikkcsoport_id', 'ck_alcsoport_id'] as const) {
       const v = szovegSzuro(q[o]);

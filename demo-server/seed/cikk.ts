@@ -27,7 +27,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { huKeresoKulcs, huRendKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 
 export const schema = `
 CREATE TABLE ck_cikkcsoport (
@@ -216,7 +216,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['3', 'Kereskedelmi áru', 'KA-', 5],
     ['4', 'Szolgáltatás', null, null],
   ] as const) {
-    csop.run(id, nev, huRendKulcs(nev), elo, jegy);
+    csop.run(id, nev, magyarRendKulcs(nev), elo, jegy);
   }
   const al = db.prepare('INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend) VALUES (?,?,?,?)');
   for (const [id, cs, nev] of [
@@ -227,7 +227,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['31', '3', 'Vasáru'],
     ['32', '3', 'Festék'],
   ] as const) {
-    al.run(id, cs, nev, huRendKulcs(nev));
+    al.run(id, cs, nev, magyarRendKulcs(nev));
   }
 
   const mee = db.prepare('INSERT INTO k_mennyisegi_egyseg VALUES (?,?,?)');
@@ -267,8 +267,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const afaTipus: Record<string, string> = { '27': 'N', '5': 'K', '0': 'FA' };
   const uj = (o: Partial<Record<string, unknown>> & { id: string; nev: string }) =>
     cikk.run({
-      rend: huRendKulcs(o.nev),
-      kereso: huKeresoKulcs(o.nev),
+      rend: magyarRendKulcs(o.nev),
+      kereso: magyarKeresoAlak(o.nev),
       nev2: null,
       cs: null,
       al: null,
