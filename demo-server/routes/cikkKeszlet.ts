@@ -143,7 +143,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       WHERE m.ck_cikk_id = ?`;
   const MOZGAS_REND = 'm.k_egyseg_id, m.datum DESC, m.k_keszletmozgas_id DESC';
 
-  const mozgasSor = (mee: unknown) => (r: Sor) => {
+  const mozgasSor = (mee: unknown) => (r: Sor): Sor => {
     const nyilvar = r.nyilvar === null ? null : Number(r.nyilvar);
     const q = Number(r.mennyiseg_raktar);
     const elad = r.saj_elad_ar === null ? null : Number(r.saj_elad_ar);

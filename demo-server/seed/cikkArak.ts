@@ -12,7 +12,7 @@
  *   side keeps of a supplier price stands in `ck_beszerzes_ar` (the supplier's item name, the end of
  *   the validity, the invoice mark, who recorded it), the default supplier in `ck_alap_szallito`.
  *   Triggers keep the partner area's price items (`pn_ar_cikk`) in step with `t_cikk` and drop an
- *   item's partner prices with the item.
+ *   item's partner prices with the item, whichever of the two rows goes first.
  * - `ck_muvelet` the operations, `ck_tech` an item's technology.
  * - `ck_kiegeszito` the supplementary item properties (`kotelezo_sor_` 1: a value of its own list
  *   `ck_kiegeszito_sor`; 0: free text with a help text and an input mask), `ck_cikk_kiegeszito` an
@@ -64,6 +64,10 @@ CREATE TRIGGER ck_cikk_ar_cikk_valt AFTER UPDATE OF nev, nev_2, pu_afa_kulcs_id 
   WHERE ck_cikk_id = NEW.ck_cikk_id;
 END;
 CREATE TRIGGER ck_cikk_ar_torles BEFORE DELETE ON t_cikk BEGIN
+  DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
+  DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
+END;
+CREATE TRIGGER ck_ar_cikk_torles BEFORE DELETE ON pn_ar_cikk BEGIN
   DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
   DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
 END;

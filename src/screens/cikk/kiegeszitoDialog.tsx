@@ -45,17 +45,19 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
     ar: sor ? sz(sor.ar) || '0' : '0',
     dev: sz(sor?.pu_devizanem_id),
   }));
-  const [ertekek, setErtekek] = useState<KiegeszitoErtek[]>([]);
+  // the values of the property they were loaded for; another property shows none until its own arrive
+  const [betoltott, setBetoltott] = useState<{ kieg: string; lista: KiegeszitoErtek[] }>({ kieg: '', lista: [] });
   const listas = listasE(u.kieg, tulajdonsagok);
+  const ertekek = listas && betoltott.kieg === u.kieg ? betoltott.lista : [];
   const tul = tulajdonsagok.find((x) => String(x.id) === u.kieg);
   const { setHiba } = d;
 
   useEffect(() => {
     const n = friss.uj();
-    setErtekek([]);
     if (!u.kieg || !listas) return;
-    fetchKiegeszitoSorLov(Number(u.kieg)).then(
-      (e) => friss.aktualis(n) && setErtekek(e),
+    const kieg = u.kieg;
+    fetchKiegeszitoSorLov(Number(kieg)).then(
+      (e) => friss.aktualis(n) && setBetoltott({ kieg, lista: e }),
       (e: unknown) => {
         if (!friss.aktualis(n)) return;
         const t = hibaSzovege(e);
