@@ -43,5 +43,5 @@ export function cikkSzerver(olvasok: RequestHandler[]) {
   });
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
-  return { ...sz, server, get hivasok() { return sz.hivasok; }, set valasz(v: () => Response) { sz.valasz = v; } };
+  return sz;
 }
