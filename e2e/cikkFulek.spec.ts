@@ -52,11 +52,11 @@ test('the stock tab’s reservations open their order, and the movements turn to
 
   await lapok(page).filter({ hasText: 'A100' }).click();
   await expect(fogl).toBeVisible();
-  await fogl.getByRole('button', { name: 'Bezár' }).click();
+  await fogl.getByRole('button', { name: 'Bezár', exact: true }).click();
   await page.getByRole('tab', { name: 'Mozgás' }).click();
   await expect(lap(page).getByText(/ sor/).first()).toBeVisible();
   const elso = await lap(page).getByRole('row').nth(1).textContent();
   await lap(page).getByRole('button', { name: /Következő/ }).click();
-  await expect(lap(page).getByText(/^26–50/)).toBeVisible();
+  await expect(lap(page).getByText(/^26–50 \/ /)).toBeVisible();
   expect(await lap(page).getByRole('row').nth(1).textContent()).not.toBe(elso);
 });
