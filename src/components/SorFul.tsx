@@ -214,6 +214,8 @@ export interface SorFulProps<T> {
   kivalasztott?: string | null;
   /** a click on a row chooses it */
   onValaszt?: (sor: T) => void;
+  /** the screen shows the failure itself (above several grids, for instance); none above this grid */
+  hibaMaskor?: boolean;
   uresSzoveg: string;
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
@@ -234,6 +236,7 @@ export function SorFul<T>({
   szerkesztKulcs = 'bt_szerkeszt',
   kivalasztott,
   onValaszt,
+  hibaMaskor,
   uresSzoveg,
   muveletekKulcs = 'muveletek',
   muveletekSzelesseg,
@@ -310,7 +313,7 @@ export function SorFul<T>({
 
   return (
     <div className={cn('flex min-h-0 flex-1 flex-col gap-1.5', className)}>
-      {ful.hiba && (
+      {ful.hiba && !hibaMaskor && (
         <div role="alert" className="text-[12px] text-danger">
           {ful.hiba}
         </div>

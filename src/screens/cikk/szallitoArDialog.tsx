@@ -22,10 +22,13 @@ export const PARTNER_OSZLOPOK: MultiColColumn[] = [
   { label: 'Közp.cím', width: '1fr' },
 ];
 
-/** The partner search of a price dialog: id, name and central address; the partner's currency rides along. */
+/**
+ * The partner search of a price dialog: id, name and central address; the partner's currency rides
+ * along. A failed search fails here, so the choice says so instead of showing "no hits".
+ */
 export async function partnerKereses(q: string) {
   const v = await searchPartner(q);
-  return (Array.isArray(v?.results) ? v.results : []).map((p) => ({ id: p.id, cols: [String(p.id), sz(p.text), sz(p.kozp_cim), sz(p.pu_devizanem_id)] }));
+  return v.results.map((p) => ({ id: p.id, cols: [String(p.id), sz(p.text), sz(p.kozp_cim), sz(p.pu_devizanem_id)] }));
 }
 
 /** The chosen partner as its code and name, an empty name left out. */

@@ -189,6 +189,17 @@ describe('customer prices', () => {
     expect(sz.hivasok[0]).toMatchObject({ method: 'PATCH', body: { ti_munkaszam_id: 'MSZ-1', partner_ar: '1 700,00', brutto_ar: '2 159,00', pn_partner_ar_id: 7, ck_munkaszam_ar_id: null } });
   });
 
+  it('says that a customer search failed instead of showing no hits', async () => {
+    const u = userEvent.setup({ delay: null });
+    sz.server.use(http.get('*/api/demo1/partner/search', () => HttpResponse.text('<html>proxy</html>')));
+    kepernyo(<TabVevoAr cikkszam="A100" disabled={false} afaKulcsId="27" />, '/teszt');
+    await u.click(await screen.findByRole('button', { name: 'Új egyedi vevő ár' }));
+    const ablak = await screen.findByRole('dialog', { name: 'Új egyedi vevő ár' });
+    await u.click(within(ablak).getByRole('button', { name: /Partner kód vagy név/ }));
+    expect(await screen.findByText(/A keresés nem sikerült/)).toBeInTheDocument();
+    expect(screen.queryByText('Nincs találat')).not.toBeInTheDocument();
+  });
+
   it('asks before deleting and shows a refused deletion above the grid', async () => {
     const u = userEvent.setup({ delay: null });
     sz.valasz = () => HttpResponse.json({ error: 'Nincs jogosultságod ehhez a művelethez.' });

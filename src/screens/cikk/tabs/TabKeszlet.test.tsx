@@ -166,6 +166,16 @@ describe('stock tab', () => {
     expect(screen.getByLabelText('Selejt')).toHaveValue('3');
   });
 
+  it('shows a failed load above the card, once', async () => {
+    sz.server.use(
+      http.get('*/api/demo1/cikk/:id/keszlet', () => HttpResponse.json({ error: ['Nincs jogosultságod', 'a raktárhoz.'] })),
+      http.get('*/api/demo1/cikk/:id/keszlet-tarhely', () => HttpResponse.json({ error: ['Nincs jogosultságod', 'a raktárhoz.'] })),
+    );
+    kepernyo(<TabKeszlet form={form} disabled={false} saveField={vi.fn()} />, '/teszt');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nincs jogosultságod, a raktárhoz.');
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(1));
+  });
+
   it('makes no call for an unsaved item and follows the rights of the card and the grid', async () => {
     useJogStore.setState({ tiltasok: { 'cikk/keszlet/vevo_rendeles': 'H', 'cikk/k_keszlet/muveletek': 'H' } });
     kepernyo(<TabKeszlet form={{ ...form, ck_cikk_id: '' }} disabled={false} saveField={vi.fn()} />, '/teszt');

@@ -175,6 +175,13 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
 
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-3 p-3">
+      {[keszlet.hiba, tarhely.hiba]
+        .filter((h, i, t): h is string => !!h && t.indexOf(h) === i)
+        .map((h) => (
+          <div key={h} role="alert" className="text-[12px] text-danger">
+            {h}
+          </div>
+        ))}
       <div className="flex flex-wrap items-end gap-x-3 gap-y-2">
         {SZOVEG_MEZOK.map(mezo)}
         {valaszt('fogl_tipus', FOGLALAS, 'Foglalás', 'Mikor történjen a vevő rendelés foglalás: rendelés rögzítéskor azonnal automatikusan, számlázáskor automatikusan, vagy sosem — kézzel kell foglalni')}
@@ -193,6 +200,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
       <div className="flex min-h-[160px] flex-1 flex-col">
         <SorFul
           ful={keszlet}
+          hibaMaskor
           jogPrefix={`${JOG_PREFIX}/k_keszlet`}
           oszlopok={oszlopok}
           sorKulcs={(r) => String(r.k_keszlet_id)}
@@ -211,6 +219,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
       <div className="flex min-h-[120px] flex-1 flex-col">
         <SorFul
           ful={tarhely}
+          hibaMaskor
           jogPrefix={`${JOG_PREFIX}/tarhely`}
           oszlopok={TARHELY_OSZLOPOK}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}

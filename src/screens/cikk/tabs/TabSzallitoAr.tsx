@@ -55,6 +55,8 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
   const modal = useSorModal<CikkBeszerzesSor>();
   const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
   const [foglalt, setFoglalt] = useState(false);
+  // a click highlights a row, nothing more
+  const [kiemelt, setKiemelt] = useState<number | null>(null);
   const szerkesztheto = !!cikkszam && !disabled;
 
   const megnyit = (r: CikkBeszerzesSor | null) => {
@@ -79,6 +81,8 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
         jogPrefix={`${JOG_PREFIX}/beszerzes`}
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.pn_partner_ar_id)}
+        kivalasztott={kiemelt === null ? null : String(kiemelt)}
+        onValaszt={(r) => setKiemelt(r.pn_partner_ar_id)}
         uresSzoveg={cikkszam ? 'Nincs beszerzési ár rögzítve.' : 'Mentés után adhatók meg árak.'}
         onSzerkeszt={megnyit}
         muveletekSzelesseg={140}

@@ -20,6 +20,7 @@ const siker = () => HttpResponse.json({ ok: true });
 export function cikkSzerver(olvasok: RequestHandler[]) {
   const sz = {
     hivasok: [] as CikkHivas[],
+    server: undefined as unknown as ReturnType<typeof setupServer>,
     /** the answer of the recorded calls; back to success before each test */
     valasz: siker as () => Response,
   };
@@ -35,6 +36,7 @@ export function cikkSzerver(olvasok: RequestHandler[]) {
     http.patch('*/api/demo1/cikk/*', rogzit),
     http.delete('*/api/demo1/cikk/*', rogzit),
   );
+  sz.server = server;
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     sz.hivasok.length = 0;
