@@ -81,6 +81,12 @@ describe('item purchase prices', () => {
 });
 
 describe('item technology and supplementary properties', () => {
+  it('offers the operations in Hungarian alphabetical order', async () => {
+    expect((await s.get('/cikk/muvelet-lov')).items.map((m: { text: string }) => m.text)).toEqual([
+      'Csomagolás', 'Élhajlítás', 'Festés', 'Hajlítás', 'Hegesztés', 'Minőségellenőrzés', 'Vágás', 'Zsugorfóliázás',
+    ]);
+  });
+
   it('keeps the technology in sequence order with the fee unit', async () => {
     expect(await hiv('POST', '/cikk/A100/tech', { ck_muvelet_id: '4', sorszam: '25', munkaido: '', beallitas: '0', saj_dij: '99,5', leiras: null })).toEqual({ ok: true });
     const { items } = await s.get('/cikk/A100/tech');

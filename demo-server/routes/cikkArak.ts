@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, szamId } from '../conventions';
+import { huRendKulcs } from '../../src/lib/huRend';
 import {
   arres,
   bruttoNettobol,
@@ -25,6 +26,20 @@ import {
 } from './cikkJog';
 
 const SAJAT_DEVIZA = 'HUF';
+
+/**
+ * Orders the few rows of one item by texts in Hungarian alphabetical order (numbers as they are):
+ * the keys name what to compare, in turn.
+ */
+function magyarSorrend(kulcsok: (r: Sor) => unknown[]) {
+  const k = (v: unknown) => (typeof v === 'number' ? v : huRendKulcs(String(v ?? '')));
+  return (a: Sor, b: Sor) => {
+    const x = kulcsok(a).map(k);
+    const y = kulcsok(b).map(k);
+    for (let i = 0; i < x.length; i++) if (x[i]! < y[i]!) return -1; else if (x[i]! > y[i]!) return 1;
+    return 0;
+  };
+}
 
 /** A free value against its input mask: 9 a digit, A a letter, anything else itself. */
 export function maszkraIllik(ertek: string, maszk: string | null | undefined): boolean {
@@ -168,9 +183,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        LEFT JOIN ck_alap_szallito d ON d.ck_cikk_id = a.ck_cikk_id
        LEFT JOIN munkatars m ON m.sm_munkatars_id = b.sm_munkatars_id
        WHERE a.ck_cikk_id = ? AND a.oldal = 'S'
-       ORDER BY alap_ DESC, p.cegnev, a.pn_partner_ar_id`,
+       ORDER BY alap_ DESC, a.pn_partner_ar_id`,
       c.ck_cikk_id,
-    );
+    ).sort(magyarSorrend((r) => [-Number(r.alap_), r.pn_torzs_nev]));
     return {
       items: sorok.map((r) => ({
         ...r,
@@ -274,11 +289,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
               m.partner_ar, m.brutto_ar, m.engedmeny, m.pu_devizanem_id, w.datumtol, w.datumig
        FROM ck_munkaszam_ar m JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
        JOIN pn_ar_munkaszam w ON w.ti_munkaszam_id = m.ti_munkaszam_id
-       WHERE m.ck_cikk_id = ?
-       ORDER BY 4, 6`,
+       WHERE m.ck_cikk_id = ?`,
       c.ck_cikk_id,
       c.ck_cikk_id,
-    );
+    ).sort(magyarSorrend((r) => [r.pn_torzs_nev, r.ti_munkaszam_nev ?? '', Number(r.pn_partner_ar_id ?? r.ck_munkaszam_ar_id)]));
     return {
       items: sorok.map((r) => {
         const netto = r.partner_ar === null ? null : Number(r.partner_ar);
@@ -382,7 +396,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- technology ---------------------------------------------------------------------------------
 
-  app.get('/cikk/muvelet-lov', () => ({ items: mind('SELECT ck_muvelet_id AS id, nev AS text FROM ck_muvelet ORDER BY nev') }));
+  app.get('/cikk/muvelet-lov', () => ({ items: mind('SELECT ck_muvelet_id AS id, nev AS text FROM ck_muvelet ORDER BY nev_rend') }));
 
   app.get('/cikk/:id/tech', (req) => {
     const c = cikk(params(req).id);
@@ -453,10 +467,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- supplementary properties -------------------------------------------------------------------
 
   app.get('/cikk/kiegeszito-lov', () => ({
-    items: mind("SELECT ck_kiegeszito_id AS id, nev AS text, kotelezo_sor_, IFNULL(tooltip, '') AS tooltip, IFNULL(maszk, '') AS maszk FROM ck_kiegeszito ORDER BY nev"),
+    items: mind("SELECT ck_kiegeszito_id AS id, nev AS text, kotelezo_sor_, IFNULL(tooltip, '') AS tooltip, IFNULL(maszk, '') AS maszk FROM ck_kiegeszito ORDER BY nev_rend"),
   }));
   app.get('/cikk/kiegeszito-lov/:kid/sorok', (req) => ({
-    items: mind('SELECT ck_kiegeszito_sor_id AS id, nev AS text FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? ORDER BY nev', szamId(params(req).kid, 'tulajdonság')),
+    items: mind('SELECT ck_kiegeszito_sor_id AS id, nev AS text FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? ORDER BY nev_rend', szamId(params(req).kid, 'tulajdonság')),
   }));
 
   app.get('/cikk/:id/kiegeszito', (req) => {
@@ -467,7 +481,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
                 s.nev AS ck_kiegeszito_sor_nev, x.ertek, x.ar, x.pu_devizanem_id, x.megjegyzes
          FROM ck_cikk_kiegeszito x JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = x.ck_kiegeszito_id
          LEFT JOIN ck_kiegeszito_sor s ON s.ck_kiegeszito_sor_id = x.ck_kiegeszito_sor_id
-         WHERE x.ck_cikk_id = ? ORDER BY k.nev, x.ck_cikk_kiegeszito_id`,
+         WHERE x.ck_cikk_id = ? ORDER BY k.nev_rend, x.ck_cikk_kiegeszito_id`,
         c.ck_cikk_id,
       ).map((r) => ({ ...r, ar: kijelzo(r.ar, 2) })),
     };

@@ -22,6 +22,7 @@
  * a plain and a work-number customer price, a technology of three operations and two properties.
  */
 import type Database from 'better-sqlite3';
+import { huRendKulcs } from '../../src/lib/huRend';
 
 export const schema = `
 CREATE TABLE ck_parameter (kulcs TEXT PRIMARY KEY, ertek TEXT);
@@ -73,8 +74,10 @@ CREATE TRIGGER ck_ar_cikk_torles BEFORE DELETE ON pn_ar_cikk BEGIN
 END;
 CREATE TABLE ck_muvelet (
   ck_muvelet_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL
+  nev TEXT NOT NULL,
+  nev_rend TEXT NOT NULL
 );
+CREATE INDEX ck_muvelet_rend ON ck_muvelet (nev_rend);
 CREATE TABLE ck_tech (
   ck_tech_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
@@ -89,16 +92,19 @@ CREATE INDEX ck_tech_cikk ON ck_tech (ck_cikk_id, sorszam);
 CREATE TABLE ck_kiegeszito (
   ck_kiegeszito_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL,
+  nev_rend TEXT NOT NULL,
   kotelezo_sor_ INTEGER NOT NULL DEFAULT 0,
   tooltip TEXT,
   maszk TEXT
 );
+CREATE INDEX ck_kiegeszito_rend ON ck_kiegeszito (nev_rend);
 CREATE TABLE ck_kiegeszito_sor (
   ck_kiegeszito_sor_id INTEGER PRIMARY KEY,
   ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
-  nev TEXT NOT NULL
+  nev TEXT NOT NULL,
+  nev_rend TEXT NOT NULL
 );
-CREATE INDEX ck_kiegeszito_sor_kieg ON ck_kiegeszito_sor (ck_kiegeszito_id);
+CREATE INDEX ck_kiegeszito_sor_kieg ON ck_kiegeszito_sor (ck_kiegeszito_id, nev_rend);
 CREATE TABLE ck_cikk_kiegeszito (
   ck_cikk_kiegeszito_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
@@ -122,7 +128,7 @@ const KATALOGUSOK: [string, string, string | null][] = [
   [BESZ_ARKAT, 'Utolsó beszerzési ár', 'HUF'],
 ];
 
-const MUVELETEK = ['Vágás', 'Hajlítás', 'Hegesztés', 'Festés', 'Csomagolás', 'Minőségellenőrzés'];
+const MUVELETEK = ['Vágás', 'Hajlítás', 'Hegesztés', 'Festés', 'Csomagolás', 'Minőségellenőrzés', 'Élhajlítás', 'Zsugorfóliázás'];
 
 const KIEGESZITOK: { id: number; nev: string; lista?: string[]; tooltip?: string; maszk?: string }[] = [
   { id: 1, nev: 'Szín', lista: ['Piros', 'Kék', 'Zöld', 'Fekete', 'Ezüst'] },
@@ -136,13 +142,13 @@ export function seed(db: Database.Database): void {
   db.prepare('INSERT INTO ck_parameter (kulcs, ertek) VALUES (?, ?)').run('BESZ_ARKAT', BESZ_ARKAT);
   const kat = db.prepare('INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend) VALUES (?,?,?,?)');
   KATALOGUSOK.forEach(([id, nev, dev], i) => kat.run(id, nev, dev, i));
-  const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev) VALUES (?, ?)');
-  MUVELETEK.forEach((n, i) => muv.run(i + 1, n));
-  const kieg = db.prepare('INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, kotelezo_sor_, tooltip, maszk) VALUES (?,?,?,?,?)');
-  const kiegSor = db.prepare('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev) VALUES (?, ?)');
+  const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev, nev_rend) VALUES (?, ?, ?)');
+  MUVELETEK.forEach((n, i) => muv.run(i + 1, n, huRendKulcs(n)));
+  const kieg = db.prepare('INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, nev_rend, kotelezo_sor_, tooltip, maszk) VALUES (?,?,?,?,?,?)');
+  const kiegSor = db.prepare('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend) VALUES (?, ?, ?)');
   for (const k of KIEGESZITOK) {
-    kieg.run(k.id, k.nev, k.lista ? 1 : 0, k.tooltip ?? null, k.maszk ?? null);
-    for (const e of k.lista ?? []) kiegSor.run(k.id, e);
+    kieg.run(k.id, k.nev, huRendKulcs(k.nev), k.lista ? 1 : 0, k.tooltip ?? null, k.maszk ?? null);
+    for (const e of k.lista ?? []) kiegSor.run(k.id, e, huRendKulcs(e));
   }
 
   // items made before this area's triggers existed (an older seed order) still get their price item
