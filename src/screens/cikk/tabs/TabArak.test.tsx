@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import type { CikkArkatSor, CikkBeszerzesSor, CikkVevoArSor } from '@/api/cikkArak';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
-import { cikkSzerver } from './tesztCikkSzerver';
+import { sorSzerver } from './tesztSorSzerver';
 import TabArkatalogus from './TabArkatalogus';
 import TabSzallitoAr from './TabSzallitoAr';
 import TabVevoAr from './TabVevoAr';
@@ -22,7 +22,7 @@ const vevoAr: CikkVevoArSor[] = [
   { pn_partner_ar_id: 7, ck_munkaszam_ar_id: null, pn_torzs_id: 1, pn_torzs_nev: 'Alföld Kft.', partner_ar: '1 700,00', brutto_ar: '2 159,00', datumtol: '2025.02.01' },
 ];
 
-const sz = cikkSzerver([
+const sz = sorSzerver([
   http.get('*/api/demo1/cikk/arkat-lov', () =>
     HttpResponse.json({ items: [{ id: 'KISKER', text: 'Kiskereskedelmi árlista', pu_devizanem_id: 'HUF' }, { id: 'EXPORT', text: 'Export árlista', pu_devizanem_id: 'EUR' }, { id: 'AKCIO', text: 'Akciós árak', pu_devizanem_id: '' }] }),
   ),

@@ -8,7 +8,7 @@ import type { CikkKeszletSor } from '@/api/cikkKeszlet';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { foglalasLeiras } from '../keszletFoglalasDialog';
-import { cikkSzerver } from './tesztCikkSzerver';
+import { sorSzerver } from './tesztSorSzerver';
 import TabKeszlet, { lotFelirat, vanFoglalas } from './TabKeszlet';
 
 const lotok: CikkKeszletSor[] = [
@@ -21,7 +21,7 @@ let keszletHivas = 0;
 let elsoElenged: (() => void) | null = null;
 const rendelesHivasok: string[] = [];
 
-const sz = cikkSzerver([
+const sz = sorSzerver([
   http.get('*/api/demo1/cikk/:id/keszlet', () => {
     keszletHivas++;
     return HttpResponse.json({ items: lotok });

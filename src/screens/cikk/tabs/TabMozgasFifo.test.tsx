@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import type { CikkMozgasSor } from '@/api/cikkKeszlet';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
-import { cikkSzerver } from './tesztCikkSzerver';
+import { sorSzerver } from './tesztSorSzerver';
 import TabFifo from './TabFifo';
 import TabKeszletmozgas from './TabKeszletmozgas';
 import TabNyilvar from './TabNyilvar';
@@ -31,7 +31,7 @@ const lapKeresek: string[] = [];
 let kartonValasz: () => Response = () => HttpResponse.json({ url: 'https://riport.kovrant.hu/karton?cikk=A100' });
 const kartonTorzsek: unknown[] = [];
 
-const sz = cikkSzerver([
+const sz = sorSzerver([
   http.get('*/api/demo1/cikk/:id/mozgas', ({ request }) => {
     const u = new URL(request.url);
     lapKeresek.push(u.search);

@@ -6,14 +6,14 @@ import type { CikkTechSor } from '@/api/cikkArak';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { kovetkezoSorszam } from '../techDialog';
-import { cikkSzerver } from './tesztCikkSzerver';
+import { sorSzerver } from './tesztSorSzerver';
 import TabKiegeszito from './TabKiegeszito';
 import TabTech from './TabTech';
 
 let techSorok: CikkTechSor[] = [];
 // the first property's values are held back until the test lets them go
 let szinElenged: () => void = () => undefined;
-const sz = cikkSzerver([
+const sz = sorSzerver([
   http.get('*/api/demo1/cikk/muvelet-lov', () => HttpResponse.json({ items: [{ id: 1, text: 'Vágás' }, { id: 2, text: 'Hajlítás' }] })),
   http.get('*/api/demo1/cikk/:id/tech', () => HttpResponse.json({ items: techSorok })),
   http.get('*/api/demo1/cikk/kiegeszito-lov', () =>

@@ -1,5 +1,5 @@
 /**
- * The set-up the item tabs' tests share: a stand-in server with the tab's read answers, every change
+ * The set-up the item line tabs' tests share: a stand-in server with the tab's read answers, every change
  * under `/cikk` recorded and answered by `valasz` (by default a plain success), and the rights cleared
  * before each test.
  */
@@ -8,7 +8,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
 import { useJogStore } from '@/store/useJogStore';
 
-export interface CikkHivas {
+export interface SorHivas {
   method: string;
   path: string;
   query: string;
@@ -17,9 +17,9 @@ export interface CikkHivas {
 
 const siker = () => HttpResponse.json({ ok: true });
 
-export function cikkSzerver(olvasok: RequestHandler[]) {
+export function sorSzerver(olvasok: RequestHandler[]) {
   const sz = {
-    hivasok: [] as CikkHivas[],
+    hivasok: [] as SorHivas[],
     server: undefined as unknown as ReturnType<typeof setupServer>,
     /** the answer of the recorded calls; back to success before each test */
     valasz: siker as () => Response,
