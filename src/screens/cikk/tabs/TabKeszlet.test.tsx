@@ -20,6 +20,8 @@ let keszletHivas = 0;
 // the reservations of lot 1 are held back until the test lets them go
 let elsoElenged: (() => void) | null = null;
 const rendelesHivasok: string[] = [];
+// when set, the live-only order lines wait for it
+let eloTart: Promise<void> | null = null;
 
 const sz = sorSzerver([
   http.get('*/api/demo1/cikk/:id/keszlet', () => {
@@ -42,12 +44,22 @@ const sz = sorSzerver([
     }
     return HttpResponse.json({ items: [{ k_foglalas_id: 103, tipus: 'Visszáru', iktatoszam: '', pn_torzs_cegnev: 'Alföld Kft.', mennyiseg_raktar: '-5', cel_tipus: null, cel_id: null }] });
   }),
-  http.get('*/api/demo1/cikk/:id/rendelesek', ({ request }) => {
+  http.get('*/api/demo1/cikk/:id/rendelesek', async ({ request }) => {
     const u = new URL(request.url);
     rendelesHivasok.push(u.search);
+    if (u.searchParams.get('elo') === '1' && eloTart) {
+      await eloTart;
+      return HttpResponse.json({ items: [{ k_rendeles_id: 15, k_rendeles_sor_id: 3, iktatoszam: 'ÉLŐ-15', cegnev: 'Késő Kft.' }] });
+    }
     return HttpResponse.json({ items: [{ k_rendeles_id: 12, k_rendeles_sor_id: 1, iktatoszam: 'VR-2025/0012', cegnev: 'Alföld Kft.', jovahagyva_: '1', egyenleg: '150' }] });
   }),
 ]);
+
+/** Lets an answer just released travel through the client before the test looks. */
+const atfut = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  });
 
 const form: Cikk = { ck_cikk_id: 'A100', min_vevo_rend: '5', kontraktus: '', fogl_tipus: 'R', rendel_tipus: 'B', vevo_rendeles: '190', szall_rendeles: '400' };
 
@@ -86,7 +98,8 @@ describe('stock tab', () => {
     const ablak = await screen.findByRole('dialog', { name: 'Cikk foglalásai — V01' });
     expect(await within(ablak).findByText('Visszáru')).toBeInTheDocument();
     elsoElenged!();
-    await waitFor(() => expect(within(ablak).queryByText('VR-2025/0012')).not.toBeInTheDocument());
+    await atfut();
+    expect(within(ablak).queryByText('VR-2025/0012')).not.toBeInTheDocument();
     expect(within(ablak).getByText('Visszáru')).toBeInTheDocument();
 
     const elotte = keszletHivas;
@@ -127,6 +140,26 @@ describe('stock tab', () => {
     await u.click(screen.getByRole('button', { name: 'Szállító rendelések részletesen' }));
     expect(await screen.findByRole('dialog', { name: 'Cikk szállítói rendelései' })).toBeInTheDocument();
     await waitFor(() => expect(rendelesHivasok.at(-1)).toBe('?szallito_vevo=S&elo=1'));
+  });
+
+  it('drops the live-only lines that answer after the tick was taken off', async () => {
+    const u = userEvent.setup({ delay: null });
+    let elenged: () => void = () => undefined;
+    eloTart = new Promise<void>((r) => (elenged = r));
+    try {
+      kepernyo(<TabKeszlet form={form} disabled={false} saveField={vi.fn()} />, '/teszt');
+      await u.click(await screen.findByRole('button', { name: 'Vevő rendelések részletesen' }));
+      const ablak = await screen.findByRole('dialog', { name: 'Cikk vevői rendelései' });
+      await u.click(within(ablak).getByRole('checkbox'));
+      expect(await within(ablak).findByText('Alföld Kft.')).toBeInTheDocument();
+      elenged();
+      await waitFor(() => expect(rendelesHivasok.filter((q) => q.endsWith('elo=1')).length).toBeGreaterThan(0));
+      await atfut();
+      expect(within(ablak).queryByText('Késő Kft.')).not.toBeInTheDocument();
+      expect(within(ablak).getByText('Alföld Kft.')).toBeInTheDocument();
+    } finally {
+      eloTart = null;
+    }
   });
 
   it('saves a card field only when it changed, an emptied one as none, and a choice at once', async () => {

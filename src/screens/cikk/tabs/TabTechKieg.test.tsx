@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { CikkTechSor } from '@/api/cikkArak';
@@ -109,6 +109,10 @@ describe('supplementary properties', () => {
     await u.click(await screen.findByRole('option', { name: 'Anyagminőség' }));
     await waitFor(() => expect(within(ablak).getAllByRole('combobox')[1]).toBeEnabled());
     szinElenged();
+    // let the held answer travel through the client before looking
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
+    });
     await u.click(within(ablak).getAllByRole('combobox')[1]!);
     expect(await screen.findByRole('option', { name: 'S355' })).toBeInTheDocument();
     expect(screen.queryByRole('option', { name: 'Piros' })).not.toBeInTheDocument();
