@@ -21,3 +21,27 @@ describe('net and gross of the item prices', () => {
     expect(mibol === 'net' ? bruttoNettobol(ertek, p) : nettoBruttobol(ertek, p)).toBe(vart);
   });
 });
+
+
+describe('net and gross of the partner prices', () => {
+  it.each([
+    ['net', '100', '27', '127,00'],
+    ['gross', '100', '27', '78,74'],
+    ['net', '12,5', '27', '15,88'],
+    ['net', '-5', '27', '-6,35'],
+    ['net', '0,125', '0', '0,13'],
+    ['net', '-0,125', '0', '-0,13'],
+    ['gross', '127', '', '127,00'],
+    ['net', '127', '27', '161,29'],
+    ['net', '1 000,5', '27', '1270,64'],
+    ['net', '1\u00a0000,5', '0', '1000,50'],
+    ['net', '1.005', '0', '1,01'],
+    ['net', '1.000,5', '27', ''],
+    ['net', '12,5,0', '27', ''],
+    ['gross', '', '27', ''],
+    ['gross', 'abc', '27', ''],
+  ])('%s %j with VAT %j gives %j', (mibol, ertek, kulcs, vart) => {
+    const p = afaSzazalek(kulcs);
+    expect(mibol === 'net' ? bruttoNettobol(ertek, p) : nettoBruttobol(ertek, p)).toBe(vart);
+  });
+});
