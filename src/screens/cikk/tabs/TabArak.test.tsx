@@ -32,6 +32,9 @@ const sz = sorSzerver([
   http.get('*/api/demo1/partner/search', () =>
     HttpResponse.json({ results: [{ id: 3, text: 'Dunai Kft.', adoszam: '', pu_devizanem_id: 'EUR', kozp_cim: '1111 Budapest' }], pagination: { more: false } }),
   ),
+  http.get('*/api/demo1/partner/:id/doku', ({ params }) =>
+    HttpResponse.json({ items: params.id === '5' ? [{ dk_fajl_id: 1, dk_doku_id: 1, eleres: 'archiv/partner/5/keretszerzodes-2025.pdf', modosit: '2025.01.10', sm_mod_munkatars_id: 1, sm_mod_munkatars_nev: 'Demo' }] : [] }),
+  ),
   http.get('*/api/demo1/partner/ar/munkaszam-lov', () => HttpResponse.json({ items: [{ id: 'MSZ-1', gyartasi_szam: 'GY-24/001', datumtol: '2024.01.01', datumig: '2024.12.31' }] })),
 ]);
 
@@ -88,6 +91,17 @@ describe('catalogue prices', () => {
     expect(screen.getAllByText('Hibás szám: Nettó ár.')).toHaveLength(2);
   });
 
+  it('while the item screen saves, offers "Részlet" but no new row, delete or save', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<TabArkatalogus cikkszam="A100" disabled />, '/teszt');
+    await screen.findByText('2 349,50');
+    expect(screen.getByRole('button', { name: 'Új árkatalógus ár' })).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: 'Árkatalógus ár törlése' })[0]).toBeDisabled();
+    await u.click(screen.getByRole('button', { name: 'Részlet' }));
+    const ablak = await screen.findByRole('dialog', { name: 'Árkatalógus ár' });
+    expect(within(ablak).getByRole('button', { name: 'Mentés' })).toBeDisabled();
+  });
+
   it('sends nothing for an unsaved item', async () => {
     kepernyo(<TabArkatalogus cikkszam="" disabled={false} />, '/teszt');
     expect(await screen.findByText('Mentés után adhatók meg árak.')).toBeInTheDocument();
@@ -140,6 +154,14 @@ describe('purchase prices', () => {
     await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
     await waitFor(() => expect(sz.hivasok).toHaveLength(1));
     expect(sz.hivasok[0]).toMatchObject({ method: 'POST', body: { pn_torzs_id: 3, partner_cikk: null, cikk_nev: null, partner_ar: '3,2', engedmeny: '0', pu_devizanem_id: 'EUR' } });
+  });
+
+  it('shows the supplier’s contract documents, which are the partner’s attachments', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<TabSzallitoAr cikkszam="A100" disabled={false} />, '/teszt');
+    await u.click((await screen.findAllByRole('button', { name: 'Szállítói szerződés — a szállító csatolt dokumentumai' }))[0]!);
+    const ablak = await screen.findByRole('dialog', { name: 'Szállítói szerződés — Acélker Kft.' });
+    expect(await within(ablak).findByText('keretszerzodes-2025.pdf')).toBeInTheDocument();
   });
 
   it('disables the changes while the item screen saves but keeps the supplier card', async () => {
