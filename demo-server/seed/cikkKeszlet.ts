@@ -196,6 +196,12 @@ export function seed(db: Database.Database): void {
   );
 
   if (van('A100')) {
+    // the stock item's ordering parameters, unless its own seed gave them
+    db.prepare(
+      `UPDATE t_cikk SET min_vevo_rend = 10, min_diszt_rend = 50, kontraktus = 5, rendeles_menny_raktar = 250, atfutas_nap = 14,
+         selejt = 2.5, onkoltseg = 0, fogl_tipus = 'R', rendel_tipus = 'B'
+       WHERE ck_cikk_id = 'A100' AND fogl_tipus IS NULL AND rendel_tipus IS NULL`,
+    ).run();
     const l1 = Number(lot.run('A100', 'K01', ' ', null, 1250.5).lastInsertRowid);
     const l2 = Number(lot.run('A100', 'K02', ' ', null, 300).lastInsertRowid);
     const l3 = Number(lot.run('A100', 'S01', ' ', null, 80).lastInsertRowid);

@@ -219,6 +219,8 @@ export interface SorFulProps<T> {
   uresSzoveg: string;
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
+  /** the caption of the actions column, "Műveletek" by default; empty where the header buttons stand above it */
+  muveletekFelirat?: string;
   muveletekSzelesseg?: number;
   className?: string;
 }
@@ -239,6 +241,7 @@ export function SorFul<T>({
   hibaMaskor,
   uresSzoveg,
   muveletekKulcs = 'muveletek',
+  muveletekFelirat = 'Műveletek',
   muveletekSzelesseg,
   className,
 }: SorFulProps<T>) {
@@ -256,7 +259,7 @@ export function SorFul<T>({
       ...adat,
       {
         id: MUVELETEK,
-        header: 'Műveletek',
+        header: muveletekFelirat,
         cell: ({ row }) => (
           <div className="flex items-center gap-0.5" onDoubleClick={(e) => e.stopPropagation()}>
             {sorGombok.map((g) =>
@@ -283,13 +286,13 @@ export function SorFul<T>({
         ),
         meta: {
           kulcs: muveletekKulcs,
-          felirat: 'Műveletek',
+          felirat: muveletekFelirat,
           szelesseg: muveletekSzelesseg ?? 28 + sorGombok.length * 24,
           cella: () => null,
         } satisfies SorOszlop<T>,
       },
     ];
-  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekSzelesseg]);
+  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekFelirat, muveletekSzelesseg]);
 
   const columnVisibility = useMemo<VisibilityState>(() => {
     const v: VisibilityState = {};

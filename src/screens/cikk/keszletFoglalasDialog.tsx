@@ -23,7 +23,7 @@ const OSZLOPOK: SorOszlop<CikkFoglalasSor>[] = [
   { kulcs: 'ck_cikk_nev', felirat: 'Megnevezés', tooltip: 'A foglalt cikk megnevezése', szelesseg: '1fr', cella: (r) => sz(r.ck_cikk_nev) },
   { kulcs: 'pn_torzs_id', felirat: 'Partner', tooltip: 'A partner kódja', szelesseg: 64, cella: (r) => sz(r.pn_torzs_id) },
   { kulcs: 'pn_torzs_cegnev', felirat: 'Cégnév', tooltip: 'A bizonylat partnere', szelesseg: '1fr', cella: (r) => sz(r.pn_torzs_cegnev) },
-  { kulcs: 'szallitasi_hatarido', felirat: 'Határidő', tooltip: 'Szállítási határidő', szelesseg: 84, cella: (r) => sz(r.szallitasi_hatarido) },
+  { kulcs: 'szallitasi_hatarido', felirat: 'Határidő', tooltip: 'Szállítási határidő', szelesseg: 92, cella: (r) => sz(r.szallitasi_hatarido) },
 ];
 
 /** The row as the confirmation names it: kind, document number (else partner), quantity. */
@@ -61,6 +61,7 @@ export function CikkFoglalasokModal({ open, onClose, keszletId, cim, onValtozott
         <SorFul
           ful={ful}
           jogPrefix={`${JOG_PREFIX}/foglalas`}
+          muveletekFelirat=""
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => JSON.stringify([r.k_foglalas_id, r.tipus, r.iktatoszam, r.mennyiseg_raktar, r.pn_torzs_id, r.cel_id])}
           uresSzoveg="Ehhez a készlethez nincs foglalás."

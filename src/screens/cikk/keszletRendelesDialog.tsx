@@ -23,8 +23,8 @@ const OSZLOPOK: SorOszlop<CikkRendelesSor>[] = [
   { kulcs: 'iktatoszam', felirat: 'Iktatószám', tooltip: 'A rendelés iktatószáma', szelesseg: 100, cella: (r) => sz(r.iktatoszam) },
   { kulcs: 'pn_torzs_id', felirat: 'Kód', tooltip: 'A partner kódja', szelesseg: 52, cella: (r) => sz(r.pn_torzs_id) },
   { kulcs: 'cegnev', felirat: 'Partner', tooltip: 'A rendelés partnere', szelesseg: '1fr', cella: (r) => hosszu(r.cegnev) },
-  { kulcs: 'datum', felirat: 'Dátum', tooltip: 'A rendelés dátuma', szelesseg: 80, cella: (r) => sz(r.datum) },
-  { kulcs: 'szallitasi_hatarido', felirat: 'Határidő', tooltip: 'Szállítási határidő', szelesseg: 80, cella: (r) => sz(r.szallitasi_hatarido) },
+  { kulcs: 'datum', felirat: 'Dátum', tooltip: 'A rendelés dátuma', szelesseg: 90, cella: (r) => sz(r.datum) },
+  { kulcs: 'szallitasi_hatarido', felirat: 'Határidő', tooltip: 'Szállítási határidő', szelesseg: 90, cella: (r) => sz(r.szallitasi_hatarido) },
   { kulcs: 'mennyiseg_mozgas', felirat: 'Rendelt', tooltip: 'Rendelt mennyiség a rendelés mennyiségi egységében', szelesseg: 64, jobbra: true, cella: (r) => sz(r.mennyiseg_mozgas) },
   { kulcs: 'mozgas_mee', felirat: 'ME', tooltip: 'A rendelés mennyiségi egysége', szelesseg: 44, cella: (r) => sz(r.mozgas_mee) },
   { kulcs: 'mennyiseg_raktar', felirat: 'Rendelt raktár', tooltip: 'Rendelt mennyiség raktári mennyiségi egységben', szelesseg: 70, jobbra: true, cella: (r) => sz(r.mennyiseg_raktar) },
@@ -76,6 +76,7 @@ export function CikkRendelesekModal({ open, onClose, cikkId, szallitoVevo }: Cik
         <SorFul
           ful={ful}
           jogPrefix={`${JOG_PREFIX}/rendelesek`}
+          muveletekFelirat=""
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => String(r.k_rendeles_sor_id)}
           uresSzoveg="Nincs rendelés tétel."

@@ -53,6 +53,7 @@ export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusPro
       <SorFul
         ful={ful}
         jogPrefix={`${JOG_PREFIX}/arkat`}
+        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_arkatalogus_sor_id)}
         uresSzoveg={cikkszam ? 'Nincs árkatalógus ár rögzítve.' : 'Mentés után adhatók meg árak.'}

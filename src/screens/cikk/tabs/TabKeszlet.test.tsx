@@ -216,6 +216,8 @@ describe('stock tab', () => {
     expect(screen.getByText('Mentés után jelenik meg a tárhelyes készlet.')).toBeInTheDocument();
     expect(screen.queryByText('Vevői rend.')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Vevő rendelések részletesen' })).toBeDisabled();
-    expect(screen.queryByRole('columnheader', { name: 'Műveletek' })).not.toBeInTheDocument();
+    // the stock grid keeps its seven data columns and loses the button column
+    const fej = screen.getByRole('columnheader', { name: 'Egység' }).parentElement!;
+    expect(within(fej).getAllByRole('columnheader')).toHaveLength(7);
   });
 });

@@ -202,6 +202,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
           ful={keszlet}
           hibaMaskor
           jogPrefix={`${JOG_PREFIX}/k_keszlet`}
+          muveletekFelirat=""
           oszlopok={oszlopok}
           sorKulcs={(r) => String(r.k_keszlet_id)}
           uresSzoveg={cikkszam ? 'Nincs készlet.' : 'Mentés után jelenik meg a készlet.'}
@@ -221,6 +222,7 @@ export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, e
           ful={tarhely}
           hibaMaskor
           jogPrefix={`${JOG_PREFIX}/tarhely`}
+          muveletekFelirat=""
           oszlopok={TARHELY_OSZLOPOK}
           sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}
           uresSzoveg={cikkszam ? 'Nincs tárhelyes készlet.' : 'Mentés után jelenik meg a tárhelyes készlet.'}

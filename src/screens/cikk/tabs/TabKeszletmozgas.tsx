@@ -29,7 +29,7 @@ const B = 'mozgas';
 const OSZLOPOK: SorOszlop<CikkMozgasSor>[] = [
   { kulcs: 'szamlaszam', felirat: 'Bizonylatsz.', tooltip: 'Mozgás bizonylatszáma', szelesseg: 100, cella: (r) => sz(r.szamlaszam) },
   { kulcs: 'k_egyseg_id', felirat: 'Raktár', tooltip: 'A mozgás raktára', szelesseg: 60, cella: (r) => <EgysegCella tipus={r.k_egyseg_tipus}>{sz(r.k_egyseg_id)}</EgysegCella> },
-  { kulcs: 'datum', felirat: 'Dátum', tooltip: 'Mozgás dátuma', szelesseg: 84, cella: (r) => sz(r.datum) },
+  { kulcs: 'datum', felirat: 'Dátum', tooltip: 'Mozgás dátuma', szelesseg: 92, cella: (r) => sz(r.datum) },
   { kulcs: 'mennyiseg_raktar', felirat: 'Menny.', tooltip: 'A mozgás mennyisége raktári mennyiségi egységben', szelesseg: 70, jobbra: true, cella: (r) => sz(r.mennyiseg_raktar) },
   { kulcs: 'raktar_mee', felirat: 'ME', tooltip: 'Raktározási mee', szelesseg: 40, cella: (r) => sz(r.raktar_mee) },
   { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'Ha gyári számos', szelesseg: 90, cella: (r) => sz(r.gyari_szam) },
@@ -43,8 +43,8 @@ const OSZLOPOK: SorOszlop<CikkMozgasSor>[] = [
     cella: (r) => sz(r.nyilvar),
   },
   { kulcs: 'saj_keszl_ertek', felirat: 'Készl.ért.vált.', tooltip: 'Készlet érték változás: nyilvántartási ár * mennyiség', szelesseg: 96, jobbra: true, cella: (r) => sz(r.saj_keszl_ertek) },
-  { kulcs: 'lejarat', felirat: 'Lejárati idő', tooltip: 'Ha lejárati idős…', szelesseg: 84, cella: (r) => sz(r.lejarat) },
-  { kulcs: 'pn_torzs_id', felirat: 'Partnerkód', tooltip: 'Partner kódja', szelesseg: 70, cella: (r) => sz(r.pn_torzs_id) },
+  { kulcs: 'lejarat', felirat: 'Lejárati idő', tooltip: 'Ha lejárati idős…', szelesseg: 92, cella: (r) => sz(r.lejarat) },
+  { kulcs: 'pn_torzs_id', felirat: 'Partnerkód', tooltip: 'Partner kódja', szelesseg: 84, cella: (r) => sz(r.pn_torzs_id) },
   { kulcs: 'cegnev', felirat: 'Partnernév', tooltip: 'Ha a mozgáshoz tartozik vevő vagy szállító', szelesseg: '1fr', cella: (r) => sz(r.cegnev) },
 ];
 
@@ -107,6 +107,7 @@ export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
         <SorFul
           ful={lapozottFul(lista)}
           jogPrefix={`${JOG_PREFIX}/${B}`}
+          muveletekFelirat=""
           oszlopok={OSZLOPOK}
           sorKulcs={(r) => String(r.k_keszletmozgas_id)}
           uresSzoveg={cikkszam ? 'Nincs készletmozgás.' : 'Mentés után jelennek meg a mozgások.'}

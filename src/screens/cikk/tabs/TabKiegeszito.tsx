@@ -56,6 +56,7 @@ export default function TabKiegeszito({ cikkszam, disabled }: TabKiegeszitoProps
       <SorFul
         ful={ful}
         jogPrefix={`${JOG_PREFIX}/kiegeszito`}
+        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_cikk_kiegeszito_id)}
         uresSzoveg={cikkszam ? 'Nincs kiegészítő tulajdonság rögzítve.' : 'Mentés után adhatók meg tulajdonságok.'}

@@ -17,10 +17,10 @@ export interface TabNyilvarProps {
 const OSZLOPOK: SorOszlop<CikkGyariSzamSor>[] = [
   { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: NYILVAR_TIPPEK.gyari_szam, szelesseg: '1fr', cella: (r) => sz(r.gyari_szam) },
   { kulcs: 'k_egyseg_nev', felirat: 'Raktár', tooltip: 'A raktár neve', szelesseg: '1fr', cella: (r) => <EgysegCella tipus={r.k_egyseg_tipus}>{sz(r.k_egyseg_nev)}</EgysegCella> },
-  { kulcs: 'lejarati_ido', felirat: 'Lejárat', tooltip: 'A cikk lejárati ideje', szelesseg: 84, cella: (r) => sz(r.lejarati_ido) },
-  { kulcs: 'saj_atl_ar', felirat: 'Átl.ár', tooltip: NYILVAR_TIPPEK.saj_atl_ar, szelesseg: 84, jobbra: true, cella: (r) => sz(r.saj_atl_ar) },
-  { kulcs: 'saj_ktg_ar', felirat: 'Járulék.ktg.', tooltip: NYILVAR_TIPPEK.saj_ktg_ar, szelesseg: 84, jobbra: true, cella: (r) => sz(r.saj_ktg_ar) },
-  { kulcs: 'saj_nyilv_ar', felirat: 'Nyilv.ár', tooltip: NYILVAR_TIPPEK.saj_nyilv_ar, szelesseg: 84, jobbra: true, cella: (r) => sz(r.saj_nyilv_ar) },
+  { kulcs: 'lejarati_ido', felirat: 'Lejárat', tooltip: 'A cikk lejárati ideje', szelesseg: 92, cella: (r) => sz(r.lejarati_ido) },
+  { kulcs: 'saj_atl_ar', felirat: 'Átl.ár', tooltip: NYILVAR_TIPPEK.saj_atl_ar, szelesseg: 92, jobbra: true, cella: (r) => sz(r.saj_atl_ar) },
+  { kulcs: 'saj_ktg_ar', felirat: 'Járulék.ktg.', tooltip: NYILVAR_TIPPEK.saj_ktg_ar, szelesseg: 92, jobbra: true, cella: (r) => sz(r.saj_ktg_ar) },
+  { kulcs: 'saj_nyilv_ar', felirat: 'Nyilv.ár', tooltip: NYILVAR_TIPPEK.saj_nyilv_ar, szelesseg: 92, jobbra: true, cella: (r) => sz(r.saj_nyilv_ar) },
   { kulcs: 'sajat_deviza', felirat: 'Dev.', tooltip: 'A nyilvántartási ár devizaneme', szelesseg: 44, cella: (r) => sz(r.sajat_deviza) },
   { kulcs: 'keszlet_raktar', felirat: 'Készlet', tooltip: NYILVAR_TIPPEK.keszlet_raktar, szelesseg: 80, jobbra: true, cella: (r) => sz(r.keszlet_raktar) },
   { kulcs: 'raktar_mee', felirat: 'ME', tooltip: 'A cikk raktári mennyiségi egysége', szelesseg: 40, cella: (r) => sz(r.raktar_mee) },
@@ -37,6 +37,7 @@ export default function TabNyilvar({ cikkszam, disabled }: TabNyilvarProps) {
       <SorFul
         ful={ful}
         jogPrefix={`${JOG_PREFIX}/nyilvar`}
+        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_gyari_szam_id)}
         uresSzoveg={cikkszam ? 'Nincs gyári szám / nyilvántartási ár.' : 'Mentés után jelennek meg az adatok.'}

@@ -36,13 +36,13 @@ const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
   { kulcs: 'engedmeny', felirat: 'Eng.', tooltip: 'Árhoz tartozó engedmény, ha van kondíciós engedmény', szelesseg: 52, jobbra: true, cella: (r) => sz(r.engedmeny) },
   { kulcs: 'pu_devizanem_id', felirat: 'Dev.', tooltip: 'A beszár devizaneme', szelesseg: 46, cella: (r) => sz(r.pu_devizanem_id) },
   { kulcs: 'mee', felirat: 'ME', tooltip: 'A beszár erre a mértékegységre vonatkozik', szelesseg: 44, cella: (r) => sz(r.mee) },
-  { kulcs: 'datumtol', felirat: 'Dátumtól', tooltip: 'A beszerzési ár érvényességi időszaka — az ármódosítás naplóból', szelesseg: 84, cella: (r) => sz(r.datumtol) },
-  { kulcs: 'datumig', felirat: 'Dátumig', tooltip: 'Ha nincs kitöltve, akkor a „végtelenségig"', szelesseg: 84, cella: (r) => sz(r.datumig) },
+  { kulcs: 'datumtol', felirat: 'Dátumtól', tooltip: 'A beszerzési ár érvényességi időszaka — az ármódosítás naplóból', szelesseg: 92, cella: (r) => sz(r.datumtol) },
+  { kulcs: 'datumig', felirat: 'Dátumig', tooltip: 'Ha nincs kitöltve, akkor a „végtelenségig"', szelesseg: 92, cella: (r) => sz(r.datumig) },
   {
     kulcs: 'szamla_',
     felirat: 'Számla',
     tooltip: 'Szállító számla / bevét alapján automatikusan keletkezett ár',
-    szelesseg: 52,
+    szelesseg: 60,
     cella: (r) => (egyes(r.szamla_) ? <Check aria-label="Számla" className="size-3.5 text-success" /> : null),
   },
   { kulcs: 'sm_munkatars_nev', felirat: 'Felh.', tooltip: 'Ki rögzítette az árat', szelesseg: 90, cella: (r) => sz(r.sm_munkatars_nev) },
@@ -79,6 +79,7 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
       <SorFul
         ful={ful}
         jogPrefix={`${JOG_PREFIX}/beszerzes`}
+        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.pn_partner_ar_id)}
         kivalasztott={kiemelt === null ? null : String(kiemelt)}

@@ -51,6 +51,7 @@ export default function TabTech({ cikkszam, disabled }: TabTechProps) {
       <SorFul
         ful={ful}
         jogPrefix={`${JOG_PREFIX}/tech`}
+        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_tech_id)}
         uresSzoveg={cikkszam ? 'Nincs művelet rögzítve.' : 'Mentés után adhatók meg műveletek.'}

@@ -22,8 +22,8 @@ const OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
   { kulcs: 'pu_devizanem_id', felirat: 'Dev.', tooltip: 'Az ár devizaneme', szelesseg: 46, cella: (r) => sz(r.pu_devizanem_id) },
   { kulcs: 'mee', felirat: 'ME', tooltip: 'Az ár mennyiségi egysége', szelesseg: 44, cella: (r) => sz(r.mee) },
   { kulcs: 'arres', felirat: 'Árrés', tooltip: 'Nyilvántartási árhoz képest', szelesseg: 60, jobbra: true, cella: (r) => sz(r.arres) },
-  { kulcs: 'datumtol', felirat: 'Dátumtól', tooltip: 'Az egyedi vevő ár időszaka', szelesseg: 84, cella: (r) => sz(r.datumtol) },
-  { kulcs: 'datumig', felirat: 'Dátumig', tooltip: 'A projekt ár időszaka', szelesseg: 84, cella: (r) => sz(r.datumig) },
+  { kulcs: 'datumtol', felirat: 'Dátumtól', tooltip: 'Az egyedi vevő ár időszaka', szelesseg: 92, cella: (r) => sz(r.datumtol) },
+  { kulcs: 'datumig', felirat: 'Dátumig', tooltip: 'A projekt ár időszaka', szelesseg: 92, cella: (r) => sz(r.datumig) },
 ];
 
 export default function TabVevoAr({ cikkszam, disabled, afaKulcsId }: TabVevoArProps) {
@@ -40,6 +40,7 @@ export default function TabVevoAr({ cikkszam, disabled, afaKulcsId }: TabVevoArP
       <SorFul
         ful={ful}
         jogPrefix={`${JOG_PREFIX}/vevo_ar`}
+        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => (r.ck_munkaszam_ar_id != null ? `m${r.ck_munkaszam_ar_id}` : `p${r.pn_partner_ar_id}`)}
         uresSzoveg={cikkszam ? 'Nincs egyedi vevő ár rögzítve.' : 'Mentés után adhatók meg árak.'}
