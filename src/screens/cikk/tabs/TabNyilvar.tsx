@@ -24,7 +24,7 @@ const OSZLOPOK: SorOszlop<CikkGyariSzamSor>[] = [
   { kulcs: 'sajat_deviza', felirat: 'Dev.', tooltip: 'A nyilvántartási ár devizaneme', szelesseg: 44, cella: (r) => sz(r.sajat_deviza) },
   { kulcs: 'keszlet_raktar', felirat: 'Készlet', tooltip: NYILVAR_TIPPEK.keszlet_raktar, szelesseg: 80, jobbra: true, cella: (r) => sz(r.keszlet_raktar) },
   { kulcs: 'raktar_mee', felirat: 'ME', tooltip: 'A cikk raktári mennyiségi egysége', szelesseg: 40, cella: (r) => sz(r.raktar_mee) },
-  { kulcs: 'saj_nyilv_ertek', felirat: 'Nyilv.érték', tooltip: NYILVAR_TIPPEK.saj_nyilv_ertek, szelesseg: 96, jobbra: true, cella: (r) => sz(r.saj_nyilv_ertek) },
+  { kulcs: 'saj_nyilv_ertek', felirat: 'Nyilv.érték', tooltip: NYILVAR_TIPPEK.saj_nyilv_ertek, szelesseg: 116, jobbra: true, cella: (r) => sz(r.saj_nyilv_ertek) },
   { kulcs: 'megjegyzes', felirat: 'Megjegyzés', tooltip: 'Nyilvárhoz tartozó megjegyzés', szelesseg: '1fr', cella: (r) => sz(r.megjegyzes) },
 ];
 
