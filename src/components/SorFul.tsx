@@ -219,7 +219,7 @@ export interface SorFulProps<T> {
   uresSzoveg: string;
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
-  /** the caption of the actions column, "Műveletek" by default; empty where the header buttons stand above it */
+  /** the actions column's caption, "Műveletek" by default; empty where the header's buttons stand over it */
   muveletekFelirat?: string;
   muveletekSzelesseg?: number;
   className?: string;
