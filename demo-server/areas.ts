@@ -34,6 +34,10 @@ import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
 import * as cikk from './routes/cikk';
 import * as cikkSeed from './seed/cikk';
+import * as cikkArak from './routes/cikkArak';
+import * as cikkArakSeed from './seed/cikkArak';
+import * as cikkKeszlet from './routes/cikkKeszlet';
+import * as cikkKeszletSeed from './seed/cikkKeszlet';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -69,4 +73,6 @@ export const TERULETEK: Terulet[] = [
     routes: partnerKiegLekerdezo.routes,
   },
   { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
+  { nev: 'cikkArak', schema: cikkArakSeed.schema, seed: cikkArakSeed.seed, routes: cikkArak.routes },
+  { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
 ];

@@ -11,6 +11,7 @@ import { useJogStore, mezoMod } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
+import { inputCls } from '@/components/ui/Input';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege } from './RekordKarbantarto';
@@ -65,18 +66,20 @@ export interface SorDialogusProps {
   betoltes?: boolean;
   /** "Mentés" stays disabled (for instance until the line has loaded) */
   mentesTiltva?: boolean;
+  /** a line the user may only look at: the footer offers "Bezár" alone and nothing is saved */
+  csakBezar?: boolean;
   className?: string;
   children?: ReactNode;
 }
 
-export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, className, children }: SorDialogusProps) {
+export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakBezar, className, children }: SorDialogusProps) {
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} className={cn('w-[620px]', className)}>
       <form
         className="flex flex-col gap-3"
         onSubmit={(e) => {
           e.preventDefault();
-          if (!allapot.mentes && !mentesTiltva) onMentes();
+          if (!allapot.mentes && !mentesTiltva && !csakBezar) onMentes();
         }}
       >
         {betoltes && <div className="text-[12px] text-muted">Betöltés…</div>}
@@ -89,10 +92,16 @@ export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, m
         {/* Enter in a one-line field saves, as the primary button does */}
         <button type="submit" hidden tabIndex={-1} aria-hidden />
         <DialogFooter>
-          <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
-          <ToolbarButton variant="primary" onClick={onMentes} disabled={allapot.mentes || mentesTiltva}>
-            {allapot.mentes ? 'Mentés…' : 'Mentés'}
-          </ToolbarButton>
+          {csakBezar ? (
+            <ToolbarButton onClick={onClose}>Bezár</ToolbarButton>
+          ) : (
+            <>
+              <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
+              <ToolbarButton variant="primary" onClick={onMentes} disabled={allapot.mentes || mentesTiltva}>
+                {allapot.mentes ? 'Mentés…' : 'Mentés'}
+              </ToolbarButton>
+            </>
+          )}
         </DialogFooter>
       </form>
     </Dialog>
@@ -130,5 +139,39 @@ export function DialogMezo({ felirat, jogId, tooltip, className, children }: Dia
       )}
       {children(id)}
     </div>
+  );
+}
+
+export interface DialogSzovegProps {
+  id: string;
+  value: string;
+  onChange: (v: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** not editable: the text stays visible and can be copied */
+  readOnly?: boolean;
+  placeholder?: string;
+  maxLength?: number;
+  /** typed letters become upper case (currency codes) */
+  nagybetu?: boolean;
+  jobbra?: boolean;
+  'aria-label'?: string;
+}
+
+/** The one-line text input of a line dialog. */
+export function DialogSzoveg({ id, value, onChange, onFocus, onBlur, readOnly, placeholder, maxLength, nagybetu, jobbra, 'aria-label': ariaLabel }: DialogSzovegProps) {
+  return (
+    <input
+      id={id}
+      value={value}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onChange={(e) => !readOnly && onChange(nagybetu ? e.target.value.toLocaleUpperCase('hu') : e.target.value)}
+      readOnly={readOnly}
+      placeholder={placeholder}
+      maxLength={maxLength}
+      aria-label={ariaLabel}
+      className={cn(inputCls, 'read-only:bg-surface-muted/70', jobbra && 'text-right')}
+    />
   );
 }

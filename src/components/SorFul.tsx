@@ -13,6 +13,7 @@ import { flexRender, getCoreRowModel, useReactTable, type ColumnDef, type Visibi
 import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
+import type { PagedListResult } from '@/hooks/usePagedList';
 import { cn } from '@/lib/utils';
 import { GridCard } from '@/components/ui/Card';
 import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
@@ -136,6 +137,25 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
   };
 }
 
+/**
+ * A list the server delivers page by page, shown in the line grid: read-only, its rows, load state and
+ * failure come from the paged list, and a reload starts again from page 1.
+ */
+export function lapozottFul<T>(lista: Pick<PagedListResult<T>, 'rows' | 'loading' | 'error' | 'refresh'>): SorFulAllapot<T> {
+  const semmi = async () => false;
+  return {
+    sorok: lista.rows,
+    tolt: lista.loading !== 'none',
+    betoltve: lista.loading === 'none',
+    hiba: lista.error,
+    setHiba: () => undefined,
+    ujratolt: lista.refresh,
+    muvelet: semmi,
+    torol: semmi,
+    mentve: lista.refresh,
+  };
+}
+
 // ---- the line dialog's opening ------------------------------------------------------------------------
 
 export interface SorModal<T> {
@@ -168,7 +188,8 @@ export interface SorOszlop<T> {
 }
 
 export interface SorGomb<T> {
-  cim: string;
+  /** the tooltip and accessible name; a function where it depends on the row */
+  cim: string | ((sor: T) => string);
   ikon: ReactNode;
   /** the button's key after the tab's prefix ("bt_alap") */
   kulcs: string;
@@ -194,8 +215,16 @@ export interface SorFulProps<T> {
   sorKulcs: (sor: T) => string;
   fejGombok?: FejGomb[];
   sorGombok?: SorGomb<T>[];
-  /** a double click on a row, while the edit key `bt_szerkeszt` has no restriction */
+  /** a double click on a row, while the edit key (`szerkesztKulcs`) has no restriction */
   onSzerkeszt?: (sor: T) => void;
+  /** the key of the button a double click stands for, "bt_szerkeszt" by default */
+  szerkesztKulcs?: string;
+  /** the chosen row's key: that row is highlighted */
+  kivalasztott?: string | null;
+  /** a click on a row chooses it */
+  onValaszt?: (sor: T) => void;
+  /** the screen shows the failure itself (above several grids, for instance); none above this grid */
+  hibaMaskor?: boolean;
   uresSzoveg: string;
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
@@ -217,6 +246,10 @@ export function SorFul<T>({
   fejGombok = [],
   sorGombok = [],
   onSzerkeszt,
+  szerkesztKulcs = 'bt_szerkeszt',
+  kivalasztott,
+  onValaszt,
+  hibaMaskor,
   uresSzoveg,
   muveletekKulcs = 'muveletek',
   muveletekFelirat = 'Műveletek',
@@ -245,7 +278,7 @@ export function SorFul<T>({
               g.torles ? (
                 <GridDeleteButton
                   key={g.kulcs}
-                  label={g.cim}
+                  label={typeof g.cim === 'function' ? g.cim(row.original) : g.cim}
                   jogId={`${jogPrefix}/${g.kulcs}`}
                   disabled={g.disabled?.(row.original)}
                   onClick={() => g.onClick(row.original)}
@@ -253,7 +286,7 @@ export function SorFul<T>({
               ) : (
                 <GridIkonGomb
                   key={g.kulcs}
-                  cim={g.cim}
+                  cim={typeof g.cim === 'function' ? g.cim(row.original) : g.cim}
                   ikon={g.ikon}
                   jogId={`${jogPrefix}/${g.kulcs}`}
                   disabled={g.disabled?.(row.original)}
@@ -290,14 +323,14 @@ export function SorFul<T>({
     getRowId: (r) => sorKulcs(r),
   });
 
-  const szerkeszthet = !!onSzerkeszt && jog.szerk('bt_szerkeszt');
+  const szerkeszthet = !!onSzerkeszt && jog.szerk(szerkesztKulcs);
   const meta = (c: { columnDef: ColumnDef<T> }) => c.columnDef.meta as SorOszlop<T>;
   const sorok = table.getRowModel().rows;
   const minSzel = sorMinSzelesseg(table.getVisibleLeafColumns().map((c) => meta(c).szelesseg));
 
   return (
     <div className={cn('flex min-h-0 flex-1 flex-col gap-1.5', className)}>
-      {ful.hiba && (
+      {ful.hiba && !hibaMaskor && (
         <div role="alert" className="text-[12px] text-danger">
           {ful.hiba}
         </div>
@@ -364,8 +397,10 @@ export function SorFul<T>({
                   role="row"
                   style={{ minWidth: minSzel }}
                   {...GRID_SOR}
+                  aria-selected={kivalasztott !== undefined ? r.id === kivalasztott : undefined}
+                  onClick={onValaszt ? () => onValaszt(r.original) : undefined}
                   onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
-                  className="flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
+                  className="flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection"
                 >
                   {r.getVisibleCells().map((c) => {
                     const m = meta(c.column);

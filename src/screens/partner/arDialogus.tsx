@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import type { PartnerLovBundle } from '@/api/partner';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { afaSzazalek, bruttoNettobol, nettoBruttobol } from './arSzamitas';
+import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
 import { Field, nullHaUres, szovegbol, SzovegInput, type SorModalProps } from './sorDialogMezo';
 
 export interface ArModalProps<R> extends SorModalProps<R> {

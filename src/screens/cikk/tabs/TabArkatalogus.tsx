@@ -1,10 +1,102 @@
-/** Stands in for the tab until its own version lands. */
-export type TabArkatalogusProps = { cikkszam: string; disabled: boolean };
+/** "Árkat.": the item's selling prices, one row per price catalogue; the server computes gross, net-net price and margin. */
+import { useEffect, useState } from 'react';
+import { CalendarClock, Calculator, Pencil, Plus } from 'lucide-react';
+import { deleteCikkArkat, fetchArkatLov, fetchCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
+import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
+import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
 
-export default function TabArkatalogus(props: TabArkatalogusProps) {
+export interface TabArkatalogusProps {
+  /** the loaded item's number; empty while the item is not saved */
+  cikkszam: string;
+  /** the item screen's save runs */
+  disabled: boolean;
+}
+
+const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
+  { kulcs: 'ck_arkatalogus_nev', felirat: 'Árkatalógus', tooltip: ARKAT_TIPP, szelesseg: '1.4fr', cella: (r) => sz(r.ck_arkatalogus_nev) || '—' },
+  { kulcs: 'ar', felirat: 'Nettó ár', tooltip: 'Nettó ár. A beszerzési ár is megjelenik itt összehasonlításként', szelesseg: 90, jobbra: true, cella: (r) => sz(r.ar) },
+  { kulcs: 'engedmeny', felirat: 'Eng.', tooltip: 'Azt itt nem adhatod meg… Az engedmény menükben lehet megadni', szelesseg: 56, jobbra: true, cella: (r) => sz(r.engedmeny) },
+  { kulcs: 'eng_ar', felirat: 'Eng.ár', tooltip: 'Engedménnyel csökkentett nettó ár (nettó-nettó ár)', szelesseg: 90, jobbra: true, cella: (r) => sz(r.eng_ar) },
+  { kulcs: 'brutto_ar', felirat: 'Bruttó ár', tooltip: 'Bruttó ár', szelesseg: 90, jobbra: true, cella: (r) => sz(r.brutto_ar) },
+  { kulcs: 'pu_devizanem_id', felirat: 'Dev.', tooltip: 'Az ár devizaneme', szelesseg: 48, cella: (r) => sz(r.pu_devizanem_id) },
+  { kulcs: 'mee', felirat: 'ME', tooltip: 'Az árhoz tartozó mennyiségi egység', szelesseg: 48, cella: (r) => sz(r.mee) },
+  { kulcs: 'arres', felirat: 'Árrés', tooltip: 'A nettó-nettó ár árrése a nyilvántartási árhoz képest', szelesseg: 64, jobbra: true, cella: (r) => sz(r.arres) },
+  { kulcs: 'nincs_engedmeny_', felirat: 'N.eng.', tooltip: 'Nem engedményezhető ez az ár?', szelesseg: 52, cella: (r) => (egyes(r.nincs_engedmeny_) ? 'Igen' : '') },
+];
+
+export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusProps) {
+  const ful = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkArkat });
+  const modal = useSorModal<CikkArkatSor>();
+  const [katalogusok, setKatalogusok] = useState<ArkatLovSor[]>([]);
+  const [torles, setTorles] = useState(false);
+  const szerkesztheto = !!cikkszam && !disabled;
+
+  useEffect(() => {
+    let el = false;
+    fetchArkatLov().then(
+      (k) => !el && setKatalogusok(k),
+      () => undefined,
+    );
+    return () => {
+      el = true;
+    };
+  }, []);
+
+  const megnyit = (r: CikkArkatSor | null) => {
+    ful.setHiba(null);
+    modal.megnyit(r);
+  };
+
   return (
-    <div className="p-3 text-[12px] text-muted" data-cikkszam={props.cikkszam}>
-      Ez a fül ebben a változatban még nem érhető el.
-    </div>
+    <>
+      <SorFul
+        ful={ful}
+        jogPrefix={`${JOG_PREFIX}/arkat`}
+        muveletekFelirat=""
+        oszlopok={OSZLOPOK}
+        sorKulcs={(r) => String(r.ck_arkatalogus_sor_id)}
+        uresSzoveg={cikkszam ? 'Nincs árkatalógus ár rögzítve.' : 'Mentés után adhatók meg árak.'}
+        onSzerkeszt={megnyit}
+        fejGombok={[
+          { cim: 'Új árkatalógus ár', ikon: <Plus />, kulcs: 'bt_uj', disabled: !szerkesztheto, onClick: () => megnyit(null) },
+          { cim: 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)', ikon: <CalendarClock />, kulcs: 'bt_utemezett', disabled: true, onClick: () => undefined },
+          { cim: 'Árképzés (még nincs bekötve)', ikon: <Calculator />, kulcs: 'bt_arkepzes', disabled: true, onClick: () => undefined },
+        ]}
+        sorGombok={[
+          { cim: (r) => (egyes(r.besz_arkat_) ? 'Részlet (nem javítható)' : 'Részlet'), ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: megnyit },
+          {
+            cim: 'Árkatalógus ár törlése',
+            ikon: null,
+            kulcs: 'bt_torol',
+            torles: true,
+            disabled: () => !szerkesztheto || torles,
+            onClick: (r) => {
+              setTorles(true);
+              void ful
+                .torol({
+                  cim: 'Árkatalógus ár törlése',
+                  kerdes: `Biztosan törlöd a(z) ${sz(r.ck_arkatalogus_nev)} katalógus árát?`,
+                  hivas: () => deleteCikkArkat(r.ck_arkatalogus_sor_id),
+                })
+                .finally(() => setTorles(false));
+            },
+          },
+        ]}
+      />
+      {modal.nyitva && (
+        <ArkatalogusDialog
+          key={modal.kulcs}
+          cikkszam={cikkszam}
+          sor={modal.sor}
+          katalogusok={katalogusok}
+          szerkesztheto={szerkesztheto}
+          foglalt={torles}
+          onClose={modal.bezar}
+          onSaved={ful.mentve}
+          onHiba={ful.setHiba}
+        />
+      )}
+    </>
   );
 }

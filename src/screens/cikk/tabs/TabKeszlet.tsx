@@ -1,12 +1,248 @@
-/** Stands in for the tab until its own version lands. */
-import type { TabProps } from '../cikkKozos';
+/**
+ * "Készlet": the item's ordering and stock-keeping parameters, its live customer and supplier order
+ * quantities, its stock per lot (warehouse, serial number, expiry) with reserved and free quantities,
+ * and its stock per storage place. The parameters are item fields, saved through the item screen.
+ */
+import { useState } from 'react';
+import { Ellipsis, ListChecks } from 'lucide-react';
+import type { CikkMezok } from '@/api/cikk';
+import { fetchCikkKeszlet, fetchCikkKeszletTarhely, type CikkKeszletSor, type CikkKeszletTarhelySor } from '@/api/cikkKeszlet';
+import { szamOlvas } from '@/lib/szam';
+import { DialogMezo, DialogSzoveg } from '@/components/SorDialogus';
+import { SorFul, useSorFul, type SorOszlop } from '@/components/SorFul';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { ReadonlyField } from '@/components/ui/ReadonlyField';
+import { Select, SelectItem } from '@/components/ui/Select';
+import { useJog, type TabProps } from '../cikkKozos';
+import { CikkFoglalasokModal } from '../keszletFoglalasDialog';
+import { CikkRendelesekModal } from '../keszletRendelesDialog';
+import { EgysegCella, JOG_PREFIX, sz } from '../sorFulMezo';
 
 export type TabKeszletProps = TabProps;
 
-export default function TabKeszlet(props: TabKeszletProps) {
+type Mezo = 'min_vevo_rend' | 'min_diszt_rend' | 'kontraktus' | 'rendeles_menny_raktar' | 'atfutas_nap' | 'selejt' | 'onkoltseg';
+
+const SZOVEG_MEZOK: { mezo: Mezo; felirat: string; tooltip: string }[] = [
+  { mezo: 'min_vevo_rend', felirat: 'Min. ért.', tooltip: 'Vevő rendelési minimum' },
+  { mezo: 'min_diszt_rend', felirat: 'Min. diszt.', tooltip: 'Vevő disztribúciós rendelési minimum' },
+  { mezo: 'kontraktus', felirat: 'Kontraktus', tooltip: 'Ennek csak egész számú többszöröseit lehet értékesíteni (csomagolási egység)' },
+];
+const SZOVEG_MEZOK_2: { mezo: Mezo; felirat: string; tooltip: string }[] = [
+  { mezo: 'rendeles_menny_raktar', felirat: 'Rend.menny.', tooltip: 'Ilyen csomagokban lehet rendelni a szállítótól (Rendelési egység)' },
+  { mezo: 'atfutas_nap', felirat: 'Átfutás (nap)', tooltip: 'Átlagos átfutási/szállítási ideje a cikknek: vevői megrendeléstől a kiszállításig' },
+  { mezo: 'selejt', felirat: 'Selejt', tooltip: 'Gyártási ráhagyás/selejt %' },
+  { mezo: 'onkoltseg', felirat: 'Önköltség', tooltip: 'Ha ez nem nulla, akkor a cikk fix önköltséggel lesz számolva, nem pedig átlagárral' },
+];
+
+const FOGLALAS: [string, string][] = [
+  ['R', 'Rendelés rögzítéskor automatikusan'],
+  ['B', 'Szállító, … készítéskor automatikusan'],
+  ['N', 'Nincs automatikus foglalás'],
+];
+const KESZLETEZES: [string, string][] = [
+  ['B', 'Beszerzési segédlet (min/max)'],
+  ['E', 'Egyedi rendelés'],
+  ['S', 'Kézi rendelés'],
+];
+
+/** Whether a lot holds any reservation: the reserved quantity read as a number is not 0 (negative counts too). */
+export const vanFoglalas = (r: CikkKeszletSor): boolean => (szamOlvas(sz(r.foglalt_raktar)) ?? 0) !== 0;
+
+/** The lot's caption: warehouse code and serial number, the blank ones left out. */
+export const lotFelirat = (r: CikkKeszletSor): string =>
+  [sz(r.k_egyseg_id).trim(), sz(r.gyari_szam).trim()].filter((x) => x !== '').join(' · ');
+
+const TARHELY_OSZLOPOK: SorOszlop<CikkKeszletTarhelySor>[] = [
+  { kulcs: 'k_egyseg_id', felirat: 'Raktár', tooltip: 'A központi raktár tárhelyenkénti készlete, Zöld: fix tárhely.', szelesseg: 70, cella: (r) => sz(r.k_egyseg_id) },
+  { kulcs: 'k_tarhely_nev', felirat: 'Tárhely', tooltip: 'A központi raktár tárhelyenkénti készlete, Piros: technikai', szelesseg: '1fr', cella: (r) => sz(r.k_tarhely_nev) },
+  { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'A cikk gyári száma, ha gyári számos…', szelesseg: '1fr', cella: (r) => sz(r.gyari_szam) },
+  { kulcs: 'lejarati_ido', felirat: 'Lejárati idő', tooltip: 'Csak ha lejáratos…', szelesseg: 90, cella: (r) => sz(r.lejarati_ido) },
+  { kulcs: 'mennyiseg_tarhely', felirat: 'Készlet', tooltip: 'Készlet', szelesseg: 90, jobbra: true, cella: (r) => sz(r.mennyiseg_tarhely) },
+  { kulcs: 'raktar_mee', felirat: 'ME', tooltip: 'Raktározási mee', szelesseg: 48, cella: (r) => sz(r.raktar_mee) },
+];
+
+const MEZOK = [...SZOVEG_MEZOK, ...SZOVEG_MEZOK_2].map((m) => m.mezo);
+const szovegekBol = (form: TabProps['form']) => Object.fromEntries(MEZOK.map((m) => [m, sz(form?.[m])])) as Record<Mezo, string>;
+
+/**
+ * The parameter texts when the item screen does not keep them itself: a new record refills only the
+ * fields it changed and the user is not typing in, so a save's answer never undoes newer typing.
+ */
+function useHelyiSzovegek(form: TabProps['form']) {
+  const [h, setH] = useState(() => ({ form, szovegek: szovegekBol(form), szerkesztett: null as Mezo | null }));
+  if (h.form !== form) {
+    const uj = { ...h.szovegek };
+    for (const m of MEZOK) {
+      if (m !== h.szerkesztett && sz(h.form?.[m]) !== sz(form?.[m])) uj[m] = sz(form?.[m]);
+    }
+    setH({ ...h, form, szovegek: uj });
+  }
+  return {
+    szovegek: h.szovegek,
+    ir: (m: Mezo, v: string) => setH((x) => ({ ...x, szovegek: { ...x.szovegek, [m]: v } })),
+    fokusz: (m: Mezo | null) => setH((x) => ({ ...x, szerkesztett: m })),
+  };
+}
+
+export default function TabKeszlet({ form, disabled, saveField, szoveg, gepel, elhagy }: TabKeszletProps) {
+  const jog = useJog();
+  const cikkszam = form?.ck_cikk_id ? String(form.ck_cikk_id) : '';
+  const helyi = useHelyiSzovegek(form);
+  const keszlet = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkKeszlet });
+  const tarhely = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkKeszletTarhely });
+  const [foglalasLot, setFoglalasLot] = useState<CikkKeszletSor | null>(null);
+  const [rendelesek, setRendelesek] = useState<{ oldal: 'V' | 'S'; kulcs: number } | null>(null);
+  const [selectek, setSelectek] = useState(() => ({ form, fogl: sz(form?.fogl_tipus), rend: sz(form?.rendel_tipus) }));
+  if (selectek.form !== form) setSelectek({ form, fogl: sz(form?.fogl_tipus), rend: sz(form?.rendel_tipus) });
+
+  // the item screen keeps the field texts when it offers them; otherwise this tab does
+  const ertek = (m: Mezo) => (szoveg ? szoveg(m) : helyi.szovegek[m]);
+  const ir = (m: Mezo, v: string) => (gepel ? gepel(m, v) : helyi.ir(m, v));
+  const hagy = (m: Mezo) => {
+    helyi.fokusz(null);
+    if (elhagy) return elhagy(m);
+    const v = helyi.szovegek[m];
+    if (v !== sz(form?.[m])) saveField({ [m]: v === '' ? null : v } as CikkMezok);
+  };
+
+  const mezo = (m: { mezo: Mezo; felirat: string; tooltip: string }) => (
+    <DialogMezo key={m.mezo} felirat={m.felirat} tooltip={m.tooltip} className="w-[110px]">
+      {(id) => (
+        <DialogSzoveg
+          id={id}
+          value={ertek(m.mezo)}
+          onChange={(v) => ir(m.mezo, v)}
+          onFocus={() => helyi.fokusz(m.mezo)}
+          onBlur={() => hagy(m.mezo)}
+          readOnly={disabled}
+          jobbra
+        />
+      )}
+    </DialogMezo>
+  );
+
+  const valaszt = (mezo: 'fogl_tipus' | 'rendel_tipus', ertekek: [string, string][], felirat: string, tooltip: string) => (
+    <DialogMezo felirat={felirat} tooltip={tooltip} className="w-[230px]">
+      {(id) => (
+        <Select
+          id={id}
+          value={mezo === 'fogl_tipus' ? selectek.fogl : selectek.rend}
+          disabled={disabled}
+          onValueChange={(v) => {
+            setSelectek((x) => (mezo === 'fogl_tipus' ? { ...x, fogl: v } : { ...x, rend: v }));
+            saveField({ [mezo]: v } as CikkMezok);
+          }}
+        >
+          {ertekek.map(([k, t]) => (
+            <SelectItem key={k} value={k}>
+              {t}
+            </SelectItem>
+          ))}
+        </Select>
+      )}
+    </DialogMezo>
+  );
+
+  const rendelesGomb = (oldal: 'V' | 'S') => (
+    <GridIkonGomb
+      cim={oldal === 'V' ? 'Vevő rendelések részletesen' : 'Szállító rendelések részletesen'}
+      ikon={<Ellipsis />}
+      jogId={`${JOG_PREFIX}/keszlet/${oldal === 'V' ? 'bt_vevo_rend' : 'bt_szall_rend'}`}
+      disabled={!cikkszam}
+      onClick={() => setRendelesek((x) => ({ oldal, kulcs: (x?.kulcs ?? 0) + 1 }))}
+    />
+  );
+  const mennyiseg = (mezo: 'vevo_rendeles' | 'szall_rendeles', felirat: string, tooltip: string) => (
+    <div className="flex items-end gap-1">
+      {jog.lat(`keszlet/${mezo}`) && (
+        <DialogMezo felirat={felirat} tooltip={tooltip} className="w-[100px]">
+          {() => <ReadonlyField value={sz(form?.[mezo])} className="justify-end text-right" />}
+        </DialogMezo>
+      )}
+      {rendelesGomb(mezo === 'vevo_rendeles' ? 'V' : 'S')}
+    </div>
+  );
+
+  const oszlopok: SorOszlop<CikkKeszletSor>[] = [
+    { kulcs: 'k_egyseg_id', felirat: 'Egység', tooltip: 'A készletet tartó egység (raktár) kódja', szelesseg: 70, cella: (r) => <EgysegCella tipus={r.k_egyseg_tipus}>{sz(r.k_egyseg_id)}</EgysegCella> },
+    { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'Ha gyári számos a cikk', szelesseg: '1fr', cella: (r) => sz(r.gyari_szam) },
+    { kulcs: 'lejarat', felirat: 'Lejárat', tooltip: 'Ha lejárati idős', szelesseg: 90, cella: (r) => sz(r.lejarat) },
+    { kulcs: 'keszlet_raktar', felirat: 'Készlet', tooltip: 'Összes készlet', szelesseg: 90, jobbra: true, cella: (r) => sz(r.keszlet_raktar) },
+    { kulcs: 'foglalt_raktar', felirat: 'Foglalt', tooltip: 'Foglalt készlet', szelesseg: 90, jobbra: true, cella: (r) => sz(r.foglalt_raktar) },
+    { kulcs: 'szabad', felirat: 'Szabad', tooltip: 'Szabad készlet', szelesseg: 90, jobbra: true, cella: (r) => sz(r.szabad) },
+    { kulcs: 'raktar_mee', felirat: 'ME', tooltip: 'Raktározási mennyiségi egység', szelesseg: 48, cella: (r) => sz(r.raktar_mee) },
+  ];
+
   return (
-    <div className="p-3 text-[12px] text-muted" data-cikkszam={props.form?.ck_cikk_id ?? ''}>
-      Ez a fül ebben a változatban még nem érhető el.
+    <div className="flex min-h-0 flex-1 flex-col gap-3 p-3">
+      {[keszlet.hiba, tarhely.hiba]
+        .filter((h, i, t): h is string => !!h && t.indexOf(h) === i)
+        .map((h) => (
+          <div key={h} role="alert" className="text-[12px] text-danger">
+            {h}
+          </div>
+        ))}
+      <div className="flex flex-wrap items-end gap-x-3 gap-y-2">
+        {SZOVEG_MEZOK.map(mezo)}
+        {valaszt('fogl_tipus', FOGLALAS, 'Foglalás', 'Mikor történjen a vevő rendelés foglalás: rendelés rögzítéskor azonnal automatikusan, számlázáskor automatikusan, vagy sosem — kézzel kell foglalni')}
+        {valaszt(
+          'rendel_tipus',
+          KESZLETEZES,
+          'Készl.',
+          'Beszerzési segédlettel készül a szállítói rendelés. Egyedi: azonnal szállító rendelés készül a vevői rendelés tételből. Kézi rendelés: „kézzel" kell rendelni, segédlet csak mutatja',
+        )}
+      </div>
+      <div className="flex flex-wrap items-end gap-x-3 gap-y-2">
+        {SZOVEG_MEZOK_2.map(mezo)}
+        {mennyiseg('vevo_rendeles', 'Vevői rend.', 'A cikk összes „élő" vevői rendelése, csak a jogosultság szerinti raktárakban')}
+        {mennyiseg('szall_rendeles', 'Szállítói', 'A cikk összes „élő" szállítói rendelése, csak a jogosultság szerinti raktárakban')}
+      </div>
+      <div className="flex min-h-[160px] flex-1 flex-col">
+        <SorFul
+          ful={keszlet}
+          hibaMaskor
+          jogPrefix={`${JOG_PREFIX}/k_keszlet`}
+          muveletekFelirat=""
+          oszlopok={oszlopok}
+          sorKulcs={(r) => String(r.k_keszlet_id)}
+          uresSzoveg={cikkszam ? 'Nincs készlet.' : 'Mentés után jelenik meg a készlet.'}
+          sorGombok={[
+            {
+              cim: (r) => (vanFoglalas(r) ? 'Foglalás részletes lekérdezője' : 'Ezen a készleten nincs foglalás'),
+              ikon: <ListChecks />,
+              kulcs: 'bt_foglalas',
+              disabled: (r) => !vanFoglalas(r),
+              onClick: setFoglalasLot,
+            },
+          ]}
+        />
+      </div>
+      <div className="flex min-h-[120px] flex-1 flex-col">
+        <SorFul
+          ful={tarhely}
+          hibaMaskor
+          jogPrefix={`${JOG_PREFIX}/tarhely`}
+          muveletekFelirat=""
+          oszlopok={TARHELY_OSZLOPOK}
+          sorKulcs={(r) => JSON.stringify([r.k_keszlet_tarhely_id, r.k_egyseg_id, r.k_tarhely_nev, r.gyari_szam, r.lejarati_ido])}
+          uresSzoveg={cikkszam ? 'Nincs tárhelyes készlet.' : 'Mentés után jelenik meg a tárhelyes készlet.'}
+        />
+      </div>
+      {foglalasLot && (
+        <CikkFoglalasokModal
+          open
+          keszletId={foglalasLot.k_keszlet_id}
+          cim={lotFelirat(foglalasLot) || undefined}
+          onClose={() => setFoglalasLot(null)}
+          onValtozott={() => {
+            keszlet.ujratolt();
+            tarhely.ujratolt();
+          }}
+        />
+      )}
+      {rendelesek && cikkszam && (
+        <CikkRendelesekModal key={rendelesek.kulcs} open cikkId={cikkszam} szallitoVevo={rendelesek.oldal} onClose={() => setRendelesek(null)} />
+      )}
     </div>
   );
 }

@@ -1,10 +1,139 @@
-/** Stands in for the tab until its own version lands. */
-export type TabKeszletmozgasProps = { cikkszam: string };
+/**
+ * "Mozgás": the item's stock movements by warehouse, newest first within a warehouse, paged on the
+ * server. A click chooses a movement for the detail card below; "Részlet" opens its source document;
+ * "Karton" prints the stock card report.
+ */
+import { useMemo, useState } from 'react';
+import { ExternalLink, Printer } from 'lucide-react';
+import { bizonylatCim, bizonylatUtvonal, BIZONYLAT_UT } from '@/api/cikk';
+import { fetchCikkKarton, fetchCikkMozgas, type CikkMozgasSor } from '@/api/cikkKeszlet';
+import { usePagedList } from '@/hooks/usePagedList';
+import { usePane } from '@/hooks/usePane';
+import { useTabStore } from '@/store/useTabStore';
+import { lapozottFul, SorFul, type SorOszlop } from '@/components/SorFul';
+import { UjRiportDialog } from '@/components/UjRiportDialog';
+import { DialogMezo } from '@/components/SorDialogus';
+import { PaginationBar } from '@/components/ui/PaginationBar';
+import { ReadonlyField } from '@/components/ui/ReadonlyField';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { useJog } from '../cikkKozos';
+import { EgysegCella, JOG_PREFIX, sz } from '../sorFulMezo';
 
-export default function TabKeszletmozgas(props: TabKeszletmozgasProps) {
+export interface TabKeszletmozgasProps {
+  cikkszam: string;
+}
+
+const B = 'mozgas';
+
+const OSZLOPOK: SorOszlop<CikkMozgasSor>[] = [
+  { kulcs: 'szamlaszam', felirat: 'Bizonylatsz.', tooltip: 'Mozgás bizonylatszáma', szelesseg: 100, cella: (r) => sz(r.szamlaszam) },
+  { kulcs: 'k_egyseg_id', felirat: 'Raktár', tooltip: 'A mozgás raktára', szelesseg: 60, cella: (r) => <EgysegCella tipus={r.k_egyseg_tipus}>{sz(r.k_egyseg_id)}</EgysegCella> },
+  { kulcs: 'datum', felirat: 'Dátum', tooltip: 'Mozgás dátuma', szelesseg: 92, cella: (r) => sz(r.datum) },
+  { kulcs: 'mennyiseg_raktar', felirat: 'Menny.', tooltip: 'A mozgás mennyisége raktári mennyiségi egységben', szelesseg: 70, jobbra: true, cella: (r) => sz(r.mennyiseg_raktar) },
+  { kulcs: 'raktar_mee', felirat: 'ME', tooltip: 'Raktározási mee', szelesseg: 40, cella: (r) => sz(r.raktar_mee) },
+  { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'Ha gyári számos', szelesseg: 90, cella: (r) => sz(r.gyari_szam) },
+  {
+    kulcs: 'nyilvar',
+    felirat: 'Nyilv.ár',
+    tooltip:
+      'A készletmozgás ezen a nyilvántartási áron lett elszámolva. A mennyiség mozgáshoz tartozó ár. Ha „bevételezés" jellegű a mozgás, akkor bizonylati áron, különben nyilvántartási áron (átlagár vagy FIFO)',
+    szelesseg: 86,
+    jobbra: true,
+    cella: (r) => sz(r.nyilvar),
+  },
+  { kulcs: 'saj_keszl_ertek', felirat: 'Készl.ért.vált.', tooltip: 'Készlet érték változás: nyilvántartási ár * mennyiség', szelesseg: 96, jobbra: true, cella: (r) => sz(r.saj_keszl_ertek) },
+  { kulcs: 'lejarat', felirat: 'Lejárati idő', tooltip: 'Ha lejárati idős…', szelesseg: 92, cella: (r) => sz(r.lejarat) },
+  { kulcs: 'pn_torzs_id', felirat: 'Partnerkód', tooltip: 'Partner kódja', szelesseg: 84, cella: (r) => sz(r.pn_torzs_id) },
+  { kulcs: 'cegnev', felirat: 'Partnernév', tooltip: 'Ha a mozgáshoz tartozik vevő vagy szállító', szelesseg: '1fr', cella: (r) => sz(r.cegnev) },
+];
+
+type Reszlet = { kulcs: keyof CikkMozgasSor; felirat: string; tooltip: string; jobbra?: boolean; ertek?: (r: CikkMozgasSor) => string };
+
+const RESZLETEK: Reszlet[] = [
+  { kulcs: 'k_mozgaskod_id', felirat: 'MK', tooltip: 'Minden mozgásnak van egy ilyen belső mozgáskódja', jobbra: true },
+  { kulcs: 'k_mozgaskod_nev', felirat: 'Mozgáskód neve', tooltip: 'A mozgáskód neve' },
+  { kulcs: 'egysegnev', felirat: 'Raktár neve', tooltip: 'Raktár neve' },
+  {
+    kulcs: 'g_saj_nyilv_ar_ny',
+    felirat: 'Gön.nyilv.ár',
+    tooltip: 'Göngyölített nyilvár: a mozgás utáni újraszámolással meghatározott nyilvár. Az újraszámítás minden éjszaka történik',
+    jobbra: true,
+  },
+  { kulcs: 'mennyiseg_mozgas', felirat: 'Mozg. menny.', tooltip: 'A mozgás mennyisége a mozgás mennyiségi egységében', jobbra: true },
+  { kulcs: 'mozgas_mee', felirat: 'ME', tooltip: 'A mozgás mennyiségi egysége' },
+  { kulcs: 'saj_elad_ar', felirat: 'Elad.ár', tooltip: 'Engedményekkel csökkentett eladási ár. A mozgás mennyiséghez tartozó ár', jobbra: true },
+  { kulcs: 'arres', felirat: 'Árrés', tooltip: 'Ha mozgás egy értékesítés volt, akkor az árrés tartalma', jobbra: true, ertek: (r) => (sz(r.arres) ? `${sz(r.arres)} %` : '') },
+  { kulcs: 'saj_arbev_ertek', felirat: 'Árbevétel', tooltip: 'Akkor van kitöltve, ha ez a mozgás értékesítés volt, árbevétel értéke Ft-ban', jobbra: true },
+  { kulcs: 'sajat_deviza', felirat: 'Dev.', tooltip: 'Saját devizanem' },
+];
+
+const vanUt = (r: CikkMozgasSor) => !!r.cel_tipus && !!BIZONYLAT_UT[r.cel_tipus];
+
+export default function TabKeszletmozgas({ cikkszam }: TabKeszletmozgasProps) {
+  const jog = useJog();
+  const pane = usePane();
+  const szuro = useMemo(() => ({ cikkId: cikkszam }), [cikkszam]);
+  const lista = usePagedList(fetchCikkMozgas, { filters: szuro });
+  const [valasztott, setValasztott] = useState<number | null>(null);
+  const [karton, setKarton] = useState(false);
+  // the choice stays only while its movement is among the rows shown; other rows forget it
+  const sor = valasztott === null ? null : (lista.rows.find((r) => r.k_keszletmozgas_id === valasztott) ?? null);
+  const [latottSorok, setLatottSorok] = useState(lista.rows);
+  if (lista.loading === 'none' && latottSorok !== lista.rows) {
+    setLatottSorok(lista.rows);
+    if (valasztott !== null && !sor) setValasztott(null);
+  }
+
+  const reszlet = (r: CikkMozgasSor) => {
+    const ut = bizonylatUtvonal(r.cel_tipus, r.cel_id);
+    if (ut) useTabStore.getState().openTab(sz(r.szamlaszam) || sz(r.cel_id), ut, pane);
+  };
+
   return (
-    <div className="p-3 text-[12px] text-muted" data-cikkszam={props.cikkszam}>
-      Ez a fül ebben a változatban még nem érhető el.
+    <div className="flex min-h-0 flex-1 flex-col gap-2 p-3">
+      <div className="flex items-center justify-end">
+        {jog.lat(`${B}/bt_karton`) && (
+          <Tooltip content="Raktári karton lista: a cikk összes készletmozgása raktáranként (PDF legfeljebb 8000 tételig, nagyobbnál HTML)">
+            <span>
+              <ToolbarButton variant="excel" size="sm" icon={<Printer />} disabled={!cikkszam || !jog.szerk(`${B}/bt_karton`)} onClick={() => setKarton(true)}>
+                Karton
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+        )}
+      </div>
+      <div className="flex min-h-[200px] flex-1 flex-col">
+        <SorFul
+          ful={lapozottFul(lista)}
+          jogPrefix={`${JOG_PREFIX}/${B}`}
+          muveletekFelirat=""
+          oszlopok={OSZLOPOK}
+          sorKulcs={(r) => String(r.k_keszletmozgas_id)}
+          uresSzoveg={cikkszam ? 'Nincs készletmozgás.' : 'Mentés után jelennek meg a mozgások.'}
+          kivalasztott={sor ? String(sor.k_keszletmozgas_id) : null}
+          onValaszt={(r) => setValasztott(r.k_keszletmozgas_id)}
+          onSzerkeszt={reszlet}
+          szerkesztKulcs="bt_reszlet"
+          sorGombok={[{ cim: (r) => bizonylatCim(r.cel_tipus), ikon: <ExternalLink />, kulcs: 'bt_reszlet', disabled: (r) => !vanUt(r), onClick: reszlet }]}
+        />
+      </div>
+      <PaginationBar
+        page={lista.page}
+        lastPage={lista.lastPage}
+        total={lista.total}
+        perPage={lista.perPage}
+        onPageChange={lista.setPage}
+        onPerPageChange={lista.setPerPage}
+      />
+      <div className="flex flex-wrap items-end gap-x-3 gap-y-2" aria-label="A kiválasztott mozgás">
+        {RESZLETEK.filter((m) => jog.lat(`${B}/${m.kulcs}`)).map((m) => (
+          <DialogMezo key={m.kulcs} felirat={m.felirat} tooltip={m.tooltip} className="w-[120px]">
+            {() => <ReadonlyField value={sor ? (m.ertek ? m.ertek(sor) : sz(sor[m.kulcs])) : ''} className={m.jobbra ? 'justify-end text-right' : undefined} />}
+          </DialogMezo>
+        ))}
+      </div>
+      <UjRiportDialog open={karton} cim="Raktári karton jelentés" onClose={() => setKarton(false)} keres={(f) => fetchCikkKarton(cikkszam, f)} />
     </div>
   );
 }

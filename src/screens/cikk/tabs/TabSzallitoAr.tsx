@@ -1,10 +1,143 @@
-/** Stands in for the tab until its own version lands. */
-export type TabSzallitoArProps = { cikkszam: string; disabled: boolean };
+/**
+ * "Beszerzés": the suppliers' list prices of the item. From a row the supplier becomes the default
+ * supplier, its partner card opens, or its contract documents; the header opens the item pricer.
+ */
+import { useState } from 'react';
+import { Check, FileText, Pencil, Plus, CalendarClock, Star, Tags, UserRound } from 'lucide-react';
+import { alapSzallitoCikk, deleteCikkBeszerzes, fetchCikkBeszerzes, type CikkBeszerzesSor } from '@/api/cikkArak';
+import { utId } from '@/api/client';
+import { useDialog } from '@/hooks/useDialog';
+import { usePane } from '@/hooks/usePane';
+import { useTabStore } from '@/store/useTabStore';
+import { Jelveny, SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
+import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
 
-export default function TabSzallitoAr(props: TabSzallitoArProps) {
+export interface TabSzallitoArProps {
+  cikkszam: string;
+  disabled: boolean;
+}
+
+const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
+  {
+    kulcs: 'pn_torzs_nev',
+    felirat: 'Szállító',
+    tooltip: 'Szállító választás. Kézzel is rögzíthetők a beszerzési árak',
+    szelesseg: '1.4fr',
+    cella: (r) => (
+      <span className="inline-flex items-center gap-1">
+        {sz(r.pn_torzs_nev) || '—'}
+        {egyes(r.alap_) && <Jelveny>Alap</Jelveny>}
+      </span>
+    ),
+  },
+  { kulcs: 'partner_cikk', felirat: 'Száll.cikksz.', tooltip: 'Szállító saját cikkszáma, nem kötelező', szelesseg: 100, cella: (r) => sz(r.partner_cikk) },
+  { kulcs: 'partner_ar', felirat: 'Nettó ár', tooltip: 'Nettó beszállítói lista ár', szelesseg: 86, jobbra: true, cella: (r) => sz(r.partner_ar) },
+  { kulcs: 'engedmeny', felirat: 'Eng.', tooltip: 'Árhoz tartozó engedmény, ha van kondíciós engedmény', szelesseg: 52, jobbra: true, cella: (r) => sz(r.engedmeny) },
+  { kulcs: 'pu_devizanem_id', felirat: 'Dev.', tooltip: 'A beszár devizaneme', szelesseg: 46, cella: (r) => sz(r.pu_devizanem_id) },
+  { kulcs: 'mee', felirat: 'ME', tooltip: 'A beszár erre a mértékegységre vonatkozik', szelesseg: 44, cella: (r) => sz(r.mee) },
+  { kulcs: 'datumtol', felirat: 'Dátumtól', tooltip: 'A beszerzési ár érvényességi időszaka — az ármódosítás naplóból', szelesseg: 92, cella: (r) => sz(r.datumtol) },
+  { kulcs: 'datumig', felirat: 'Dátumig', tooltip: 'Ha nincs kitöltve, akkor a „végtelenségig"', szelesseg: 92, cella: (r) => sz(r.datumig) },
+  {
+    kulcs: 'szamla_',
+    felirat: 'Számla',
+    tooltip: 'Szállító számla / bevét alapján automatikusan keletkezett ár',
+    szelesseg: 60,
+    cella: (r) => (egyes(r.szamla_) ? <Check aria-label="Számla" className="size-3.5 text-success" /> : null),
+  },
+  { kulcs: 'sm_munkatars_nev', felirat: 'Felh.', tooltip: 'Ki rögzítette az árat', szelesseg: 90, cella: (r) => sz(r.sm_munkatars_nev) },
+];
+
+export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps) {
+  const { confirm } = useDialog();
+  const pane = usePane();
+  const ful = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkBeszerzes });
+  const modal = useSorModal<CikkBeszerzesSor>();
+  const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
+  const [foglalt, setFoglalt] = useState(false);
+  // a click highlights a row, nothing more
+  const [kiemelt, setKiemelt] = useState<number | null>(null);
+  const szerkesztheto = !!cikkszam && !disabled;
+
+  const megnyit = (r: CikkBeszerzesSor | null) => {
+    ful.setHiba(null);
+    modal.megnyit(r);
+  };
+  const foglal = (p: Promise<unknown>) => {
+    setFoglalt(true);
+    void p.finally(() => setFoglalt(false));
+  };
+
+  const alap = async (r: CikkBeszerzesSor) => {
+    if (!(await confirm(`${sz(r.pn_torzs_nev)} legyen a cikk alapértelmezett szállítója?`, { title: 'Alapértelmezett szállító', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' }))) return;
+    ful.setHiba(null);
+    await ful.muvelet(() => alapSzallitoCikk(cikkszam, r.pn_torzs_id));
+  };
+
   return (
-    <div className="p-3 text-[12px] text-muted" data-cikkszam={props.cikkszam}>
-      Ez a fül ebben a változatban még nem érhető el.
-    </div>
+    <>
+      <SorFul
+        ful={ful}
+        jogPrefix={`${JOG_PREFIX}/beszerzes`}
+        muveletekFelirat=""
+        oszlopok={OSZLOPOK}
+        sorKulcs={(r) => String(r.pn_partner_ar_id)}
+        kivalasztott={kiemelt === null ? null : String(kiemelt)}
+        onValaszt={(r) => setKiemelt(r.pn_partner_ar_id)}
+        uresSzoveg={cikkszam ? 'Nincs beszerzési ár rögzítve.' : 'Mentés után adhatók meg árak.'}
+        onSzerkeszt={megnyit}
+        muveletekSzelesseg={140}
+        fejGombok={[
+          { cim: 'Új beszerzési ár', ikon: <Plus />, kulcs: 'bt_uj', disabled: !szerkesztheto, onClick: () => megnyit(null) },
+          { cim: 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)', ikon: <CalendarClock />, kulcs: 'bt_utemezett', disabled: true, onClick: () => undefined },
+          {
+            cim: 'Árazó — a cikk eladási árai a bázis árhoz képest',
+            ikon: <Tags />,
+            kulcs: 'bt_arazo',
+            disabled: !cikkszam,
+            onClick: () => useTabStore.getState().openTab(`Árazó — ${cikkszam}`, `/cikk-árazó/${utId(cikkszam)}`, pane),
+          },
+        ]}
+        sorGombok={[
+          { cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !szerkesztheto, onClick: megnyit },
+          { cim: 'Alapértelmezett szállító kijelölése', ikon: <Star />, kulcs: 'bt_alap', disabled: () => !szerkesztheto || foglalt, onClick: (r) => foglal(alap(r)) },
+          {
+            cim: 'Szállító karbantartó',
+            ikon: <UserRound />,
+            kulcs: 'bt_szallito',
+            onClick: (r) => useTabStore.getState().openTab(sz(r.pn_torzs_nev) || `Partner ${r.pn_torzs_id}`, `/ügyfelek/${utId(r.pn_torzs_id)}`, pane),
+          },
+          { cim: 'Szállítói szerződés — a szállító csatolt dokumentumai', ikon: <FileText />, kulcs: 'bt_csatolas', disabled: (r) => !r.pn_torzs_id, onClick: setSzerzodes },
+          {
+            cim: 'Beszerzési ár törlése',
+            ikon: null,
+            kulcs: 'bt_torol',
+            torles: true,
+            disabled: () => !szerkesztheto || foglalt,
+            onClick: (r) =>
+              foglal(
+                ful.torol({
+                  cim: 'Beszerzési ár törlése',
+                  kerdes: `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} beszerzési árát?`,
+                  hivas: () => deleteCikkBeszerzes(r.pn_partner_ar_id),
+                }),
+              ),
+          },
+        ]}
+      />
+      {modal.nyitva && (
+        <SzallitoArDialog
+          key={modal.kulcs}
+          cikkszam={cikkszam}
+          sor={modal.sor}
+          szerkesztheto={szerkesztheto}
+          foglalt={foglalt}
+          onClose={modal.bezar}
+          onSaved={ful.mentve}
+          onHiba={ful.setHiba}
+        />
+      )}
+      {szerzodes && <SzerzodesDialog sor={szerzodes} onClose={() => setSzerzodes(null)} />}
+    </>
   );
 }

@@ -1,10 +1,88 @@
-/** Stands in for the tab until its own version lands. */
-export type TabVevoArProps = { cikkszam: string; disabled: boolean; afaKulcsId?: string | null };
+/** "Vevő ár": the item's customer prices, plain or tied to a work number (project price). */
+import { useState } from 'react';
+import { CalendarClock, Pencil, Plus } from 'lucide-react';
+import { deleteCikkVevoAr, fetchCikkVevoAr, type CikkVevoArSor } from '@/api/cikkArak';
+import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { VevoArDialog } from '../vevoArDialog';
+import { JOG_PREFIX, sz } from '../sorFulMezo';
 
-export default function TabVevoAr(props: TabVevoArProps) {
+export interface TabVevoArProps {
+  cikkszam: string;
+  disabled: boolean;
+  /** the item's VAT key `pu_afa_kulcs_id`, which is the rate itself */
+  afaKulcsId: string | null | undefined;
+}
+
+const OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
+  { kulcs: 'pn_torzs_nev', felirat: 'Vevő', tooltip: 'Egyedi vevő árak és munkaszám/projekt árak füle', szelesseg: '1.4fr', cella: (r) => sz(r.pn_torzs_nev) || '—' },
+  { kulcs: 'ti_munkaszam_nev', felirat: 'Munkaszám', tooltip: 'Egyedi munkaszámos vevő ár, azaz egyedi projekthez kötött ár', szelesseg: '1fr', cella: (r) => sz(r.ti_munkaszam_nev) },
+  { kulcs: 'partner_ar', felirat: 'Nettó ár', tooltip: 'Nettó ár', szelesseg: 86, jobbra: true, cella: (r) => sz(r.partner_ar) },
+  { kulcs: 'brutto_ar', felirat: 'Bruttó ár', tooltip: 'Bruttó ár', szelesseg: 86, jobbra: true, cella: (r) => sz(r.brutto_ar) },
+  { kulcs: 'engedmeny', felirat: 'Eng.', tooltip: 'Az árhoz tartozó engedmény', szelesseg: 52, jobbra: true, cella: (r) => sz(r.engedmeny) },
+  { kulcs: 'pu_devizanem_id', felirat: 'Dev.', tooltip: 'Az ár devizaneme', szelesseg: 46, cella: (r) => sz(r.pu_devizanem_id) },
+  { kulcs: 'mee', felirat: 'ME', tooltip: 'Az ár mennyiségi egysége', szelesseg: 44, cella: (r) => sz(r.mee) },
+  { kulcs: 'arres', felirat: 'Árrés', tooltip: 'Nyilvántartási árhoz képest', szelesseg: 60, jobbra: true, cella: (r) => sz(r.arres) },
+  { kulcs: 'datumtol', felirat: 'Dátumtól', tooltip: 'Az egyedi vevő ár időszaka', szelesseg: 92, cella: (r) => sz(r.datumtol) },
+  { kulcs: 'datumig', felirat: 'Dátumig', tooltip: 'A projekt ár időszaka', szelesseg: 92, cella: (r) => sz(r.datumig) },
+];
+
+export default function TabVevoAr({ cikkszam, disabled, afaKulcsId }: TabVevoArProps) {
+  const ful = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkVevoAr });
+  const modal = useSorModal<CikkVevoArSor>();
+  const [foglalt, setFoglalt] = useState(false);
+  const szerkesztheto = !!cikkszam && !disabled;
+  const megnyit = (r: CikkVevoArSor | null) => {
+    ful.setHiba(null);
+    modal.megnyit(r);
+  };
   return (
-    <div className="p-3 text-[12px] text-muted" data-cikkszam={props.cikkszam}>
-      Ez a fül ebben a változatban még nem érhető el.
-    </div>
+    <>
+      <SorFul
+        ful={ful}
+        jogPrefix={`${JOG_PREFIX}/vevo_ar`}
+        muveletekFelirat=""
+        oszlopok={OSZLOPOK}
+        sorKulcs={(r) => (r.ck_munkaszam_ar_id != null ? `m${r.ck_munkaszam_ar_id}` : `p${r.pn_partner_ar_id}`)}
+        uresSzoveg={cikkszam ? 'Nincs egyedi vevő ár rögzítve.' : 'Mentés után adhatók meg árak.'}
+        onSzerkeszt={megnyit}
+        fejGombok={[
+          { cim: 'Új egyedi vevő ár', ikon: <Plus />, kulcs: 'bt_uj', disabled: !szerkesztheto, onClick: () => megnyit(null) },
+          { cim: 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)', ikon: <CalendarClock />, kulcs: 'bt_utemezett', disabled: true, onClick: () => undefined },
+        ]}
+        sorGombok={[
+          { cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !szerkesztheto, onClick: megnyit },
+          {
+            cim: 'Egyedi vevő ár törlése',
+            ikon: null,
+            kulcs: 'bt_torol',
+            torles: true,
+            disabled: () => !szerkesztheto || foglalt,
+            onClick: (r) => {
+              setFoglalt(true);
+              void ful
+                .torol({
+                  cim: 'Egyedi vevő ár törlése',
+                  kerdes: `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} egyedi árát?`,
+                  hivas: () => deleteCikkVevoAr(cikkszam, r.pn_partner_ar_id, r.ck_munkaszam_ar_id),
+                })
+                .finally(() => setFoglalt(false));
+            },
+          },
+        ]}
+      />
+      {modal.nyitva && (
+        <VevoArDialog
+          key={modal.kulcs}
+          cikkszam={cikkszam}
+          sor={modal.sor}
+          afaKulcs={afaKulcsId}
+          szerkesztheto={szerkesztheto}
+          foglalt={foglalt}
+          onClose={modal.bezar}
+          onSaved={ful.mentve}
+          onHiba={ful.setHiba}
+        />
+      )}
+    </>
   );
 }

@@ -1,7 +1,8 @@
 /**
- * Net and gross price of the price dialogs, derived from each other through the VAT key, which is the
- * VAT percentage itself. Worked out exactly on the decimal values and rounded half away from zero to
- * two places, written by the shared number module as the grids write amounts ("1 567,82").
+ * Net and gross price of the price dialogs (the partner card's and the item screen's), derived from
+ * each other through the VAT key, which is the VAT percentage itself. Worked out exactly on the
+ * decimal values and rounded half away from zero to two places, written by the shared number module
+ * as the grids write amounts ("1 567,82").
  */
 import { kerekit, oszt, szoroz, tizedesOlvas, tizedesSzoveg, type Tizedes } from '@/lib/szam';
 

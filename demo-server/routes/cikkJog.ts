@@ -1,0 +1,134 @@
+/**
+ * What the item tabs' stand-in calls share: the user's field rights under the item screen's prefix
+ * (a button the screen disables is refused here as well), the item an item-number path names, and the
+ * readers of typed Hungarian amounts and texts.
+ */
+import type { FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import { hiba, szovegId } from '../conventions';
+import { kerekit, oszt, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg, szamrol, type Tizedes } from '../../src/lib/szam';
+
+export type Sor = Record<string, unknown>;
+export type Body = Record<string, unknown>;
+type Mod = 'H' | 'R' | null;
+
+export const JOG = 'cikk';
+
+export const torzs = (req: FastifyRequest): Body => {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+};
+export const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
+export const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
+
+/** The mode of a key: the exact key first, then the wildcards of its parents from the longest down. */
+export function jogMod(tiltasok: Record<string, string> | null, kulcs: string): Mod {
+  if (!tiltasok) return null;
+  const m = (k: string): Mod => (tiltasok[k] === 'H' || tiltasok[k] === 'R' ? (tiltasok[k] as Mod) : null);
+  const sajat = m(kulcs);
+  if (sajat) return sajat;
+  let vege = kulcs.lastIndexOf('/');
+  while (vege > 0) {
+    const w = m(`${kulcs.slice(0, vege)}/*`);
+    if (w) return w;
+    vege = kulcs.lastIndexOf('/', vege - 1);
+  }
+  return null;
+}
+
+export function cikkJogok(db: Database.Database) {
+  const tiltasai = (req: FastifyRequest): Record<string, string> | null => {
+    const r = db.prepare('SELECT mezo_tiltasok FROM munkatars WHERE sm_munkatars_id = ?').get(req.munkatars!.sm_munkatars_id) as
+      | { mezo_tiltasok: string | null }
+      | undefined;
+    try {
+      const v = r?.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : null;
+      return v && typeof v === 'object' && !Array.isArray(v) ? v : null;
+    } catch {
+      return null;
+    }
+  };
+  return {
+    /** a button of a tab: refused under H and R, as the screen hides or disables it */
+    gomb: (req: FastifyRequest, blokk: string, gomb: string) => {
+      if (jogMod(tiltasai(req), `${JOG}/${blokk}/${gomb}`)) hiba('Nincs jogosultságod ehhez a művelethez.');
+    },
+    /** a column or field the user may not see (H) */
+    rejtett: (req: FastifyRequest, blokk: string, mezo: string) => jogMod(tiltasai(req), `${JOG}/${blokk}/${mezo}`) === 'H',
+    /** a field the user may not change (H or R) */
+    zart: (req: FastifyRequest, blokk: string, mezo: string) => jogMod(tiltasai(req), `${JOG}/${blokk}/${mezo}`) !== null,
+  };
+}
+
+/** The item a path names (its number percent-decoded once by the router), or a business error. */
+export function cikkKell(db: Database.Database, v: unknown): Sor {
+  const id = szovegId(v, 'cikkszám');
+  const c = db.prepare('SELECT * FROM t_cikk WHERE ck_cikk_id = ?').get(id) as Sor | undefined;
+  if (!c) hiba('Nincs ilyen cikk.');
+  return c;
+}
+
+/** A text member: trimmed; empty as null; over `max` characters refused. */
+export function szoveg(v: unknown, mi: string, max = 500): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
+  const s = String(v).trim();
+  if (s === '') return null;
+  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
+  return s;
+}
+
+/**
+ * An amount typed in Hungarian form ("1 000,5", grouping blanks of any kind, decimal comma), read
+ * strictly: "1.000,5" or "12abc" is refused rather than guessed. Empty gives `ures`.
+ */
+export function szamBe(v: unknown, mi: string, ures: number | null = null): number | null {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return ures;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
+    return v;
+  }
+  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
+  if (!t) hiba(`Hibás szám: ${mi}.`);
+  return tizedesSzam(t);
+}
+
+/** A currency code: upper case, three letters, or null. */
+export function devizaBe(v: unknown): string | null {
+  const s = szoveg(v, 'deviza', 3);
+  if (s === null) return null;
+  const d = s.toUpperCase();
+  if (!/^[A-Z]{3}$/.test(d)) hiba('Hibás devizanem.');
+  return d;
+}
+
+export const jelzoBe = (v: unknown): 0 | 1 => (v === true || v === 1 || v === '1' ? 1 : 0);
+
+/** A stored amount as display text with `tizedes` places (none: the places it has, at most four). */
+export function kijelzo(v: unknown, tizedes?: number): string | null {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  if (!Number.isFinite(n)) return null;
+  if (tizedes !== undefined) return tizedesSzoveg(n, { tizedesjegy: tizedes });
+  const t = szamrol(n);
+  return tizedesSzoveg(t.skala > 4 ? kerekit(t, 4) : t);
+}
+
+/** The VAT rate of a key: the key is the rate itself as text ("27", "13,5"); anything else is 0. */
+export function afaKulcs(kulcs: unknown): Tizedes {
+  return tizedesOlvas(typeof kulcs === 'string' || typeof kulcs === 'number' ? kulcs : '') ?? { n: 0n, skala: 0 };
+}
+
+/** net × (100 + rate) / 100, exact, rounded half away from zero to two places. */
+export function bruttoNettobol(netto: number, kulcs: unknown): number {
+  const p = afaKulcs(kulcs);
+  const szaz: Tizedes = { n: 100n, skala: 0 };
+  const szorzo: Tizedes = { n: 100n * 10n ** BigInt(p.skala) + p.n, skala: p.skala };
+  return tizedesSzam(kerekit(oszt(szoroz(szamrol(netto), szorzo), szaz)!, 2));
+}
+
+/** The margin of a price over a cost, in per cent of the price, with two places; empty without either. */
+export function arres(ar: number | null, koltseg: number | null): string | null {
+  if (ar === null || koltseg === null || ar === 0) return null;
+  return tizedesSzoveg(((ar - koltseg) / ar) * 100, { tizedesjegy: 2 });
+}

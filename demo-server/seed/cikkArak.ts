@@ -1,0 +1,216 @@
+/**
+ * The item screen's price and definition tabs: price catalogues with the item prices in them,
+ * supplier and customer prices, technology operations and supplementary item properties.
+ *
+ * Tables:
+ * - `ck_arkatalogus` the price catalogues: KISKER, NAGYKER (HUF), EXPORT (EUR), AKCIO (no currency of
+ *   its own) and BESZ, the catalogue the parameter `BESZ_ARKAT` names: the last purchase price, kept by
+ *   the server alone. `ck_parameter` holds that parameter.
+ * - `ck_arkatalogus_sor` one price of an item in one catalogue (at most one per pair).
+ * - Supplier ('S') and customer ('V') prices are the partner card's own rows (`pn_partner_ar`,
+ *   `ck_munkaszam_ar` of the partner area), so both screens show the same prices. What only the item
+ *   side keeps of a supplier price stands in `ck_beszerzes_ar` (the supplier's item name, the end of
+ *   the validity, the invoice mark, who recorded it), the default supplier in `ck_alap_szallito`.
+ *   Triggers keep the partner area's price items (`pn_ar_cikk`) in step with `t_cikk` and drop an
+ *   item's partner prices with the item, whichever of the two rows goes first.
+ * - `ck_muvelet` the operations, `ck_tech` an item's technology.
+ * - `ck_kiegeszito` the supplementary item properties (`kotelezo_sor_` 1: a value of its own list
+ *   `ck_kiegeszito_sor`; 0: free text with a help text and an input mask), `ck_cikk_kiegeszito` an
+ *   item's properties.
+ *
+ * Seeded: A100 has prices in KISKER, NAGYKER and BESZ, two supplier prices (one from an invoice),
+ * a plain and a work-number customer price, a technology of three operations and two properties.
+ */
+import type Database from 'better-sqlite3';
+import { huRendKulcs } from '../../src/lib/huRend';
+
+export const schema = `
+CREATE TABLE ck_parameter (kulcs TEXT PRIMARY KEY, ertek TEXT);
+CREATE TABLE ck_arkatalogus (
+  ck_arkatalogus_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  pu_devizanem_id TEXT,
+  sorrend INTEGER NOT NULL
+);
+CREATE TABLE ck_arkatalogus_sor (
+  ck_arkatalogus_sor_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_arkatalogus_id TEXT NOT NULL REFERENCES ck_arkatalogus(ck_arkatalogus_id),
+  ar REAL NOT NULL,
+  engedmeny REAL NOT NULL DEFAULT 0,
+  pu_devizanem_id TEXT,
+  nincs_engedmeny_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE UNIQUE INDEX ck_arkatalogus_sor_par ON ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id);
+CREATE INDEX ck_arkatalogus_sor_kat ON ck_arkatalogus_sor (ck_arkatalogus_id);
+CREATE TABLE ck_beszerzes_ar (
+  pn_partner_ar_id INTEGER PRIMARY KEY REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
+  cikk_nev TEXT,
+  datumig TEXT,
+  szamla_ INTEGER NOT NULL DEFAULT 0,
+  sm_munkatars_id INTEGER
+);
+CREATE TABLE ck_alap_szallito (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE
+);
+CREATE INDEX pn_partner_ar_cikk ON pn_partner_ar (ck_cikk_id, oldal);
+CREATE INDEX ck_munkaszam_ar_cikk ON ck_munkaszam_ar (ck_cikk_id);
+CREATE TRIGGER ck_cikk_ar_cikk_uj AFTER INSERT ON t_cikk BEGIN
+  INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id)
+  VALUES (NEW.ck_cikk_id, IFNULL(NEW.nev, ''), NEW.nev_2, IFNULL(NEW.pu_afa_kulcs_id, ''));
+END;
+CREATE TRIGGER ck_cikk_ar_cikk_valt AFTER UPDATE OF nev, nev_2, pu_afa_kulcs_id ON t_cikk BEGIN
+  UPDATE pn_ar_cikk SET nev = IFNULL(NEW.nev, ''), nev_2 = NEW.nev_2, pu_afa_kulcs_id = IFNULL(NEW.pu_afa_kulcs_id, '')
+  WHERE ck_cikk_id = NEW.ck_cikk_id;
+END;
+CREATE TRIGGER ck_cikk_ar_torles BEFORE DELETE ON t_cikk BEGIN
+  DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
+  DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
+END;
+CREATE TRIGGER ck_ar_cikk_torles BEFORE DELETE ON pn_ar_cikk BEGIN
+  DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
+  DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
+END;
+CREATE TABLE ck_muvelet (
+  ck_muvelet_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  nev_rend TEXT NOT NULL
+);
+CREATE INDEX ck_muvelet_rend ON ck_muvelet (nev_rend);
+CREATE TABLE ck_tech (
+  ck_tech_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  sorszam INTEGER,
+  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
+  munkaido REAL NOT NULL DEFAULT 0,
+  beallitas REAL NOT NULL DEFAULT 0,
+  saj_dij REAL NOT NULL,
+  leiras TEXT
+);
+CREATE INDEX ck_tech_cikk ON ck_tech (ck_cikk_id, sorszam);
+CREATE TABLE ck_kiegeszito (
+  ck_kiegeszito_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  nev_rend TEXT NOT NULL,
+  kotelezo_sor_ INTEGER NOT NULL DEFAULT 0,
+  tooltip TEXT,
+  maszk TEXT
+);
+CREATE INDEX ck_kiegeszito_rend ON ck_kiegeszito (nev_rend);
+CREATE TABLE ck_kiegeszito_sor (
+  ck_kiegeszito_sor_id INTEGER PRIMARY KEY,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
+  nev TEXT NOT NULL,
+  nev_rend TEXT NOT NULL
+);
+CREATE INDEX ck_kiegeszito_sor_kieg ON ck_kiegeszito_sor (ck_kiegeszito_id, nev_rend);
+CREATE TABLE ck_cikk_kiegeszito (
+  ck_cikk_kiegeszito_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
+  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
+  ertek TEXT,
+  ar REAL NOT NULL DEFAULT 0,
+  pu_devizanem_id TEXT,
+  megjegyzes TEXT
+);
+CREATE INDEX ck_cikk_kiegeszito_cikk ON ck_cikk_kiegeszito (ck_cikk_id);
+`;
+
+export const BESZ_ARKAT = 'BESZ';
+
+const KATALOGUSOK: [string, string, string | null][] = [
+  ['KISKER', 'Kiskereskedelmi árlista', 'HUF'],
+  ['NAGYKER', 'Nagykereskedelmi árlista', 'HUF'],
+  ['EXPORT', 'Export árlista', 'EUR'],
+  ['AKCIO', 'Akciós árak', null],
+  [BESZ_ARKAT, 'Utolsó beszerzési ár', 'HUF'],
+];
+
+const MUVELETEK = ['Vágás', 'Hajlítás', 'Hegesztés', 'Festés', 'Csomagolás', 'Minőségellenőrzés', 'Élhajlítás', 'Zsugorfóliázás'];
+
+const KIEGESZITOK: { id: number; nev: string; lista?: string[]; tooltip?: string; maszk?: string }[] = [
+  { id: 1, nev: 'Szín', lista: ['Piros', 'Kék', 'Zöld', 'Fekete', 'Ezüst'] },
+  { id: 2, nev: 'Anyagminőség', lista: ['S235', 'S355', 'DC01'] },
+  { id: 3, nev: 'Méret', tooltip: 'Szélesség × hosszúság milliméterben, pl. 1000x2000', maszk: '9999x9999' },
+  { id: 4, nev: 'Gyártói megjegyzés', tooltip: '' },
+  { id: 5, nev: 'Tanúsítvány', lista: [] },
+];
+
+export function seed(db: Database.Database): void {
+  db.prepare('INSERT INTO ck_parameter (kulcs, ertek) VALUES (?, ?)').run('BESZ_ARKAT', BESZ_ARKAT);
+  const kat = db.prepare('INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend) VALUES (?,?,?,?)');
+  KATALOGUSOK.forEach(([id, nev, dev], i) => kat.run(id, nev, dev, i));
+  const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev, nev_rend) VALUES (?, ?, ?)');
+  MUVELETEK.forEach((n, i) => muv.run(i + 1, n, huRendKulcs(n)));
+  const kieg = db.prepare('INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, nev_rend, kotelezo_sor_, tooltip, maszk) VALUES (?,?,?,?,?,?)');
+  const kiegSor = db.prepare('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend) VALUES (?, ?, ?)');
+  for (const k of KIEGESZITOK) {
+    kieg.run(k.id, k.nev, huRendKulcs(k.nev), k.lista ? 1 : 0, k.tooltip ?? null, k.maszk ?? null);
+    for (const e of k.lista ?? []) kiegSor.run(k.id, e, huRendKulcs(e));
+  }
+
+  // items made before this area's triggers existed (an older seed order) still get their price item
+  db.exec(`INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id)
+           SELECT ck_cikk_id, IFNULL(nev, ''), nev_2, IFNULL(pu_afa_kulcs_id, '') FROM t_cikk`);
+
+  const van = (id: string) => !!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(id);
+  if (!van('A100')) return;
+
+  const ar = db.prepare(
+    'INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_) VALUES (?,?,?,?,?,?)',
+  );
+  ar.run('A100', 'KISKER', 1850, 0, 'HUF', 0);
+  ar.run('A100', 'NAGYKER', 1620, 5, 'HUF', 1);
+  ar.run('A100', BESZ_ARKAT, 1210.5, 0, 'HUF', 0);
+  for (const [i, c] of ['K500', 'K501', 'K502', 'K503'].entries()) if (van(c)) ar.run(c, 'KISKER', 990 + i * 150, 0, 'HUF', 0);
+
+  const partner = (sv: 'S' | 'V') =>
+    (db
+      .prepare(
+        `SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('M', ?) AND (tenyleges_ IS NULL OR tenyleges_ = 1) ORDER BY pn_torzs_id LIMIT 2`,
+      )
+      .all(sv) as { pn_torzs_id: number }[]).map((r) => r.pn_torzs_id);
+  const [sz1, sz2] = partner('S');
+  const [v1, v2] = partner('V');
+  const pa = db.prepare(
+    `INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny, datumtol)
+     VALUES (?,?,?,?,?,?,?,?,?)`,
+  );
+  const besz = db.prepare('INSERT INTO ck_beszerzes_ar (pn_partner_ar_id, cikk_nev, datumig, szamla_, sm_munkatars_id) VALUES (?,?,?,?,?)');
+  const elsoMunkatars = (db.prepare('SELECT MIN(sm_munkatars_id) AS id FROM munkatars').get() as { id: number | null }).id;
+  if (sz1) {
+    const r = pa.run(sz1, 'S', 'A100', 'AL-2MM-LEM', 'HUF', 1180, null, 2, '2025.01.10');
+    besz.run(r.lastInsertRowid, 'Acéllemez 2,0 mm hidegen hengerelt', null, 1, elsoMunkatars);
+    db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)').run('A100', sz1);
+  }
+  if (sz2) {
+    const r = pa.run(sz2, 'S', 'A100', null, 'EUR', 3.15, null, 0, '2024.06.01');
+    besz.run(r.lastInsertRowid, null, '2025.12.31', 0, elsoMunkatars);
+  }
+  if (v1) pa.run(v1, 'V', 'A100', null, 'HUF', 1700, 2159, 0, '2025.02.01');
+  const msz = db.prepare('SELECT ti_munkaszam_id FROM pn_ar_munkaszam ORDER BY ti_munkaszam_id LIMIT 1').get() as
+    | { ti_munkaszam_id: string }
+    | undefined;
+  if (v2 && msz) {
+    db.prepare(
+      `INSERT INTO ck_munkaszam_ar (pn_torzs_id, ck_cikk_id, ti_munkaszam_id, partner_cikk, pu_devizanem_id, partner_ar, brutto_ar, engedmeny)
+       VALUES (?,?,?,?,?,?,?,?)`,
+    ).run(v2, 'A100', msz.ti_munkaszam_id, null, 'HUF', 1550, null, 0);
+  }
+
+  const tech = db.prepare(
+    'INSERT INTO ck_tech (ck_cikk_id, sorszam, ck_muvelet_id, munkaido, beallitas, saj_dij, leiras) VALUES (?,?,?,?,?,?,?)',
+  );
+  tech.run('A100', 10, 1, 4.5, 15, 320, 'Lézervágás táblából');
+  tech.run('A100', 20, 2, 2, 10, 180, null);
+  tech.run('A100', 35, 6, 1, 0, 60, 'Szúrópróbás mérés');
+
+  const ck = db.prepare(
+    'INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)',
+  );
+  const s235 = db.prepare("SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 2 AND nev = 'S235'").get() as { id: number };
+  ck.run('A100', 2, s235.id, null, 0, null, null);
+  ck.run('A100', 3, null, '1000x2000', 150, 'HUF', 'Táblaméret');
+}

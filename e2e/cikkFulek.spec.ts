@@ -1,0 +1,62 @@
+// The item screen's price and stock tabs on the seeded stock item A100: a catalogue price with the
+// server's gross, a customer price whose gross follows the VAT key, the reservations of a stock lot
+// opening their order, and the second page of the movements.
+import { expect, test, type Page } from '@playwright/test';
+import { belep, lapok, menubol } from './segito';
+
+const lap = (page: Page) => page.getByRole('tabpanel').last();
+
+async function a100(page: Page) {
+  await belep(page);
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await page.getByRole('textbox', { name: 'Cikk keresése' }).fill('A100');
+  await page.getByRole('option', { name: /^A100\b/ }).getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Termék — A100' })).toBeVisible();
+}
+
+test('a catalogue price shows the server’s gross and a customer price follows the VAT key', async ({ page }) => {
+  await a100(page);
+  await page.getByRole('tab', { name: 'Árkat.' }).click();
+  await expect(lap(page).getByText('Kiskereskedelmi árlista')).toBeVisible();
+  await page.getByRole('button', { name: 'Új árkatalógus ár' }).click();
+  const ak = page.getByRole('dialog', { name: 'Új árkatalógus ár' });
+  await ak.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Akciós árak' }).click();
+  await ak.getByLabel('Nettó ár').fill('2 000');
+  await ak.getByRole('button', { name: 'Mentés' }).click();
+  await expect(ak).toBeHidden();
+  const sor = lap(page).getByRole('row').filter({ hasText: 'Akciós árak' });
+  await expect(sor).toContainText('2 000,00');
+  await expect(sor).toContainText('2 540,00');
+
+  await page.getByRole('tab', { name: 'Vevő ár' }).click();
+  await page.getByRole('button', { name: 'Új egyedi vevő ár' }).click();
+  const va = page.getByRole('dialog', { name: 'Új egyedi vevő ár' });
+  await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
+  await page.getByRole('option').first().click();
+  await va.getByLabel('Nettó ár').fill('1000');
+  await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
+  await va.getByRole('button', { name: 'Mentés' }).click();
+  await expect(va).toBeHidden();
+  await expect(lap(page).getByRole('row').filter({ hasText: '1 000,00' })).toContainText('1 270,00');
+});
+
+test('the stock tab’s reservations open their order, and the movements turn to page 2', async ({ page }) => {
+  await a100(page);
+  await page.getByRole('tab', { name: 'Készlet' }).click();
+  await lap(page).getByRole('button', { name: 'Foglalás részletes lekérdezője' }).first().click();
+  const fogl = page.getByRole('dialog', { name: 'Cikk foglalásai — K01' });
+  await expect(fogl.getByText('VR-2025/0012')).toBeVisible();
+  await fogl.getByRole('button', { name: 'Részlet — vevő rendelés' }).first().click();
+  await expect(lapok(page).filter({ hasText: 'VR-2025/0012' })).toHaveCount(1);
+
+  await lapok(page).filter({ hasText: 'A100' }).click();
+  await expect(fogl).toBeVisible();
+  await fogl.getByRole('button', { name: 'Bezár', exact: true }).click();
+  await page.getByRole('tab', { name: 'Mozgás' }).click();
+  await expect(lap(page).getByText(/ sor/).first()).toBeVisible();
+  const elso = await lap(page).getByRole('row').nth(1).textContent();
+  await lap(page).getByRole('button', { name: /Következő/ }).click();
+  await expect(lap(page).getByText(/^26–50 \/ /)).toBeVisible();
+  expect(await lap(page).getByRole('row').nth(1).textContent()).not.toBe(elso);
+});

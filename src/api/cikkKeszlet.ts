@@ -1,0 +1,215 @@
+/**
+ * The item screen's stock tabs: stock lots ("készlet") with their reservations ("foglalás"), stock on
+ * storage places ("tárhely"), the item's order lines, stock movements ("készletmozgás") with the stock
+ * card report ("raktári karton"), serial numbers ("gyári szám") or book prices ("nyilvántartási ár")
+ * and FIFO pairs. Quantities, prices and dates arrive as display text.
+ *
+ * Technical stock: a warehouse of kind 'S' holds stock at a supplier, one of kind 'V' at a customer.
+ */
+import { cikkHivasUt } from '@/lib/cikkUtvonal';
+import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
+import type { Nyomtatvany } from '@/lib/ujRiport';
+import { client, utId } from './client';
+import { hibaSzoveg, SzerverHiba, valasz } from './valasz';
+import type { BizonylatCel } from './cikk';
+
+type Szoveg = string | null | undefined;
+type Jelzo = number | string | null | undefined;
+
+const elemek = async <T>(h: Parameters<typeof valasz>[0]): Promise<T[]> => {
+  const d = await valasz<{ items?: unknown }>(h);
+  return Array.isArray(d?.items) ? (d.items as T[]) : [];
+};
+
+/** Whether a warehouse kind is technical stock (at a supplier or at a customer), shown in red. */
+export const technikaiEgyseg = (tipus: Szoveg) => tipus === 'S' || tipus === 'V';
+
+// ---- stock, reservations, order lines -----------------------------------------------------------------
+
+/** One stock lot; `foglalt_raktar` may be negative (a return can reserve alone). */
+export interface CikkKeszletSor {
+  k_keszlet_id: number;
+  k_egyseg_id?: Szoveg;
+  k_egyseg_tipus?: Szoveg;
+  /** a lot without a serial number may carry a single space */
+  gyari_szam?: Szoveg;
+  lejarat?: Szoveg;
+  keszlet_raktar?: Szoveg;
+  foglalt_raktar?: Szoveg;
+  szabad?: Szoveg;
+  raktar_mee?: Szoveg;
+}
+
+export interface CikkKeszletTarhelySor {
+  k_keszlet_tarhely_id?: number | null;
+  k_egyseg_id?: Szoveg;
+  k_tarhely_nev?: Szoveg;
+  gyari_szam?: Szoveg;
+  lejarati_ido?: Szoveg;
+  mennyiseg_tarhely?: Szoveg;
+  raktar_mee?: Szoveg;
+}
+
+/** One reservation of a lot; only a row with `k_foglalas_id` (made by an order or by production) can be deleted. */
+export interface CikkFoglalasSor {
+  k_foglalas_id?: number | null;
+  tipus?: Szoveg;
+  iktatoszam?: Szoveg;
+  mennyiseg_raktar?: Szoveg;
+  ck_cikk_id?: Szoveg;
+  ck_cikk_nev?: Szoveg;
+  pn_torzs_id?: number | string | null;
+  pn_torzs_cegnev?: Szoveg;
+  szallitasi_hatarido?: Szoveg;
+  cel_tipus?: BizonylatCel | null;
+  cel_id?: number | null;
+}
+
+export interface CikkRendelesSor {
+  k_rendeles_id: number;
+  k_rendeles_sor_id: number;
+  iktatoszam?: Szoveg;
+  pn_torzs_id?: number | string | null;
+  cegnev?: Szoveg;
+  datum?: Szoveg;
+  szallitasi_hatarido?: Szoveg;
+  mennyiseg_mozgas?: Szoveg;
+  mozgas_mee?: Szoveg;
+  mennyiseg_raktar?: Szoveg;
+  raktar_mee?: Szoveg;
+  /** ordered in the stock unit minus fulfilled so far, never below 0 */
+  egyenleg?: Szoveg;
+  teljesitett_raktar?: Szoveg;
+  foglalt_raktar?: Szoveg;
+  k_egyseg_id?: Szoveg;
+  belso_megjegyzes?: Szoveg;
+  jovahagyva_?: Jelzo;
+  teljesitve_?: Jelzo;
+}
+
+export const fetchCikkKeszlet = (cikkszam: string) => elemek<CikkKeszletSor>(client.get(cikkHivasUt(cikkszam, 'keszlet')));
+export const fetchCikkKeszletTarhely = (cikkszam: string) =>
+  elemek<CikkKeszletTarhelySor>(client.get(cikkHivasUt(cikkszam, 'keszlet-tarhely')));
+export const fetchCikkFoglalasok = (keszletId: number) => elemek<CikkFoglalasSor>(client.get(`/cikk/foglalas/${utId(keszletId)}`));
+export const deleteCikkFoglalas = async (foglalasId: number) => {
+  await valasz(client.delete(`/cikk/foglalas/${utId(foglalasId)}`));
+};
+/** `szallitoVevo` 'V' customer orders, 'S' supplier orders; `elo` live lines only. */
+export const fetchCikkRendelesek = (cikkszam: string, szallitoVevo: 'V' | 'S', elo: boolean) =>
+  elemek<CikkRendelesSor>(client.get(cikkHivasUt(cikkszam, 'rendelesek'), { params: { szallito_vevo: szallitoVevo, elo: elo ? 1 : 0 } }));
+
+// ---- movements and the stock card -----------------------------------------------------------------
+
+export interface CikkMozgasSor {
+  k_keszletmozgas_id: number;
+  szamlaszam?: Szoveg;
+  k_egyseg_id?: Szoveg;
+  k_egyseg_tipus?: Szoveg;
+  egysegnev?: Szoveg;
+  datum?: Szoveg;
+  gyari_szam?: Szoveg;
+  lejarat?: Szoveg;
+  mennyiseg_raktar?: Szoveg;
+  raktar_mee?: Szoveg;
+  mennyiseg_mozgas?: Szoveg;
+  mozgas_mee?: Szoveg;
+  saj_elad_ar?: Szoveg;
+  /** the document price of a receipt-like movement, else the book price (average or FIFO) */
+  nyilvar?: Szoveg;
+  arres?: Szoveg;
+  saj_keszl_ertek?: Szoveg;
+  saj_arbev_ertek?: Szoveg;
+  /** the running book price after the movement, as the nightly recalculation left it */
+  g_saj_nyilv_ar_ny?: Szoveg;
+  sajat_deviza?: Szoveg;
+  k_mozgaskod_id?: number | string | null;
+  k_mozgaskod_nev?: Szoveg;
+  pn_torzs_id?: number | string | null;
+  cegnev?: Szoveg;
+  cel_tipus?: BizonylatCel | null;
+  cel_id?: number | null;
+}
+
+export interface CikkSzuro {
+  cikkId: string;
+}
+
+const URES_OLDAL = <T>(): ListaOldal<T> => ({ rows: [], total: 0, lastPage: 1 });
+
+async function cikkLap<T>(al: string, f: CikkSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<T>> {
+  if (!f.cikkId) return URES_OLDAL<T>();
+  const d = await valasz<ListaValasz<T>>(client.get(cikkHivasUt(f.cikkId, al), { params: listaParameterek({}, page, perPage, knownTotal) }));
+  return listaOldal(d);
+}
+
+export const fetchCikkMozgas = (f: CikkSzuro, page: number, perPage: number, knownTotal: number | null) =>
+  cikkLap<CikkMozgasSor>('mozgas', f, page, perPage, knownTotal);
+
+/**
+ * The stock card report. HTML is streamed as text, unless the answer is JSON (an error, or the report
+ * server's address of a company without the new report); a PDF covers at most 8000 lines, the server
+ * refuses a longer one with a pointer to HTML.
+ */
+export async function fetchCikkKarton(cikkszam: string, formatum: 'PDF' | 'HTML' | null): Promise<Nyomtatvany> {
+  const ut = cikkHivasUt(cikkszam, 'mozgas', 'karton');
+  if (formatum === 'HTML') {
+    const r = await client.post<string>(ut, { formatum: 'HTML', stream: '1' }, { responseType: 'text', timeout: 600_000 });
+    const szoveg = typeof r.data === 'string' ? r.data : '';
+    if ((r.headers['content-type'] ?? '').includes('json')) {
+      let obj: unknown;
+      try {
+        obj = JSON.parse(szoveg);
+      } catch {
+        throw new SzerverHiba('A kiszolgáló válasza nem értelmezhető.');
+      }
+      const e = obj && typeof obj === 'object' ? hibaSzoveg((obj as { error?: unknown }).error) : null;
+      if (e) throw new SzerverHiba(e);
+      return obj as Nyomtatvany;
+    }
+    return { html: szoveg };
+  }
+  return valasz<Nyomtatvany>(client.post(ut, formatum ? { formatum } : {}, { timeout: 300_000 }));
+}
+
+// ---- serial numbers / book prices -----------------------------------------------------------------
+
+export interface CikkGyariSzamSor {
+  ck_gyari_szam_id: number | string;
+  gyari_szam?: Szoveg;
+  k_egyseg_nev?: Szoveg;
+  k_egyseg_tipus?: Szoveg;
+  lejarati_ido?: Szoveg;
+  saj_atl_ar?: Szoveg;
+  saj_ktg_ar?: Szoveg;
+  saj_nyilv_ar?: Szoveg;
+  sajat_deviza?: Szoveg;
+  keszlet_raktar?: Szoveg;
+  raktar_mee?: Szoveg;
+  saj_nyilv_ertek?: Szoveg;
+  megjegyzes?: Szoveg;
+}
+
+export const fetchCikkGyariSzam = (cikkszam: string) => elemek<CikkGyariSzamSor>(client.get(cikkHivasUt(cikkszam, 'gyari-szam')));
+export const updateCikkGyariSzam = async (id: number | string, body: { gyari_szam: string | null; megjegyzes: string | null }) => {
+  await valasz(client.patch(`/cikk/gyari-szam/${utId(id)}`, body));
+};
+
+// ---- FIFO pairs -----------------------------------------------------------------------------------
+
+/** A receipt with the issue that used it; `k_fifo_ki_id` none while no issue is paired. */
+export interface CikkFifoSor {
+  k_fifo_be_id: number;
+  k_fifo_ki_id?: number | null;
+  be_bizonylatszam?: Szoveg;
+  be_datum?: Szoveg;
+  be_mennyiseg?: Szoveg;
+  raktar_mee?: Szoveg;
+  be_ar?: Szoveg;
+  ki_bizonylatszam?: Szoveg;
+  ki_datum?: Szoveg;
+  ki_mennyiseg?: Szoveg;
+  ki_ar?: Szoveg;
+}
+
+export const fetchCikkFifo = (f: CikkSzuro, page: number, perPage: number, knownTotal: number | null) =>
+  cikkLap<CikkFifoSor>('fifo', f, page, perPage, knownTotal);

@@ -1,0 +1,98 @@
+/**
+ * The dialog of one catalogue price. Choosing a catalogue brings its own currency; the row of the last
+ * purchase price is kept by the server alone, so it opens read-only with "Bezár".
+ */
+import { useState } from 'react';
+import { createCikkArkat, updateCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { egyes, JOG_PREFIX, Mezo, sz, SzovegMezo } from './sorFulMezo';
+
+const B = 'arkat';
+export const ARKAT_TIPP = 'Az eladási árak füle. Minden cikkhez több árkatalógus ára is megadható';
+
+export interface ArkatalogusDialogProps {
+  cikkszam: string;
+  sor: CikkArkatSor | null;
+  katalogusok: ArkatLovSor[];
+  /** the tab is editable (a saved item, no save of the screen running) */
+  szerkesztheto: boolean;
+  /** a delete of the tab runs */
+  foglalt: boolean;
+  onClose: () => void;
+  onSaved: () => void;
+  /** a refused save, for the tab's error line as well */
+  onHiba: (szoveg: string) => void;
+}
+
+export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, foglalt, onClose, onSaved, onHiba }: ArkatalogusDialogProps) {
+  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+  const d = useSorDialogus();
+  const zart = egyes(sor?.besz_arkat_);
+  const [u, setU] = useState(() => ({
+    kat: sz(sor?.ck_arkatalogus_id),
+    ar: sz(sor?.ar),
+    eng: sor ? sz(sor.engedmeny) || '0' : '0',
+    dev: sz(sor?.pu_devizanem_id),
+    nincs: egyes(sor?.nincs_engedmeny_),
+  }));
+  const j = (k: string) => !zart && jog.szerk(k);
+
+  const mentes = async () => {
+    if (zart) return;
+    const ok = await d.ment(
+      () => (!u.kat ? 'Az árkatalógus megadása kötelező.' : !u.ar.trim() ? 'A nettó ár megadása kötelező.' : null),
+      async () => {
+        const body = { ck_arkatalogus_id: u.kat, ar: u.ar, engedmeny: u.eng === '' ? '0' : u.eng, pu_devizanem_id: u.dev || null, nincs_engedmeny_: u.nincs ? 1 : 0 } as const;
+        try {
+          await (sor ? updateCikkArkat(sor.ck_arkatalogus_sor_id, body) : createCikkArkat(cikkszam, body));
+        } catch (e) {
+          onHiba(e instanceof Error ? e.message : String(e));
+          throw e;
+        }
+      },
+    );
+    if (ok) {
+      onSaved();
+      onClose();
+    }
+  };
+
+  return (
+    <SorDialogus
+      open
+      onClose={onClose}
+      cim={sor ? 'Árkatalógus ár' : 'Új árkatalógus ár'}
+      allapot={d}
+      onMentes={() => void mentes()}
+      mentesTiltva={!szerkesztheto || foglalt}
+      csakBezar={zart}
+      className="w-[480px]"
+    >
+      {zart && <div className="text-[12px] text-muted">Az utolsó beszerzési ár katalógusa automatikusan vezetett — nem javítható.</div>}
+      <Mezo felirat="Árkatalógus" blokk={B} kulcs="ck_arkatalogus_nev" tooltip={ARKAT_TIPP}>
+        {() => (
+          <LovSelect
+            items={katalogusok}
+            value={u.kat || null}
+            disabled={!j('ck_arkatalogus_nev')}
+            onChange={(id) => {
+              const k = katalogusok.find((x) => String(x.id) === id);
+              setU((x) => ({ ...x, kat: id ?? '', dev: k?.pu_devizanem_id ? k.pu_devizanem_id : x.dev }));
+            }}
+          />
+        )}
+      </Mezo>
+      <div className="grid grid-cols-3 gap-3">
+        <SzovegMezo felirat="Nettó ár" blokk={B} kulcs="ar" tooltip="Nettó ár. A bruttó árat a cikk áfa kulcsából a rendszer képzi" value={u.ar} onChange={(v) => setU((x) => ({ ...x, ar: v }))} szerk={j('ar')} jobbra />
+        <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Az engedményt alapesetben az engedmény menükben adják meg" value={u.eng} onChange={(v) => setU((x) => ({ ...x, eng: v }))} szerk={j('engedmeny')} jobbra />
+        <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="Az ár devizaneme — a katalógus választásakor automatikusan kitöltődik" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={j('pu_devizanem_id')} nagybetu />
+      </div>
+      <Mezo felirat="Nem engedményezhető" blokk={B} kulcs="nincs_engedmeny_" tooltip="Nem engedményezhető ez az ár?">
+        {(id) => <Checkbox id={id} checked={u.nincs} disabled={!j('nincs_engedmeny_')} onCheckedChange={(v) => setU((x) => ({ ...x, nincs: v }))} />}
+      </Mezo>
+    </SorDialogus>
+  );
+}

@@ -1,0 +1,60 @@
+/**
+ * What the item screen's line tabs and their dialogs share: a dialog field under a key of the tab's
+ * block (hidden under H, read-only unless the key has no mode), the texts of a row, and the red mark
+ * of technical stock.
+ */
+import type { ReactNode } from 'react';
+import { DialogMezo, DialogSzoveg } from '@/components/SorDialogus';
+import { cn } from '@/lib/utils';
+
+export const JOG_PREFIX = 'cikk';
+
+/** A value as text; none as an empty text. */
+export const sz = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** An empty text as none, as the line bodies send it. */
+export const nullHaUres = (s: string): string | null => (s === '' ? null : s);
+/** A flag sent as 1, "1" or true. */
+export const egyes = (v: unknown): boolean => v === 1 || v === '1' || v === true;
+
+export interface MezoProps {
+  felirat: string;
+  /** the tab's block ("arkat") */
+  blokk: string;
+  /** the field's key segment ("ar") */
+  kulcs: string;
+  tooltip?: string;
+  className?: string;
+  children: (id: string) => ReactNode;
+}
+
+export function Mezo({ felirat, blokk, kulcs, tooltip, className, children }: MezoProps) {
+  return (
+    <DialogMezo felirat={felirat} jogId={`${JOG_PREFIX}/${blokk}/${kulcs}`} tooltip={tooltip} className={className}>
+      {children}
+    </DialogMezo>
+  );
+}
+
+export interface SzovegMezoProps extends Omit<MezoProps, 'children'> {
+  value: string;
+  onChange: (v: string) => void;
+  /** editable; otherwise read-only */
+  szerk: boolean;
+  nagybetu?: boolean;
+  placeholder?: string;
+  jobbra?: boolean;
+}
+
+export function SzovegMezo({ value, onChange, szerk, nagybetu, placeholder, jobbra, ...m }: SzovegMezoProps) {
+  return (
+    <Mezo {...m}>
+      {(id) => <DialogSzoveg id={id} value={value} onChange={onChange} readOnly={!szerk} nagybetu={nagybetu} placeholder={placeholder} jobbra={jobbra} />}
+    </Mezo>
+  );
+}
+
+/** A warehouse code or name, red for technical stock (kinds 'S' and 'V'). */
+export function EgysegCella({ tipus, children }: { tipus: unknown; children: ReactNode }) {
+  const piros = tipus === 'S' || tipus === 'V';
+  return <span className={cn(piros && 'text-danger')}>{children}</span>;
+}

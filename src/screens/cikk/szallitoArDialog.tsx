@@ -1,0 +1,140 @@
+/**
+ * The dialogs of the purchase prices tab: one supplier price (the validity and the invoice mark come
+ * from the server, a manual save takes the mark off), and the supplier's contract documents, which are
+ * the partner's own attachments.
+ */
+import { useMemo, useState } from 'react';
+import { createCikkBeszerzes, updateCikkBeszerzes, type CikkBeszerzesSor } from '@/api/cikkArak';
+import type { DokuApi } from '@/api/doku';
+import { createDoku, deleteDoku, fetchDokuFajl, fetchDokuList, searchPartner, updateDoku } from '@/api/partner';
+import { DokuLista } from '@/components/DokuLista';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
+import { Dialog } from '@/components/ui/Dialog';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
+
+const B = 'beszerzes';
+
+export const PARTNER_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Kód', width: 70 },
+  { label: 'Név', width: '1.4fr' },
+  { label: 'Közp.cím', width: '1fr' },
+];
+
+/**
+ * The partner search of a price dialog: id, name and central address; the partner's currency rides
+ * along. A failed search fails here, so the choice says so instead of showing "no hits".
+ */
+export async function partnerKereses(q: string) {
+  const v = await searchPartner(q);
+  return v.results.map((p) => ({ id: p.id, cols: [String(p.id), sz(p.text), sz(p.kozp_cim), sz(p.pu_devizanem_id)] }));
+}
+
+/** The chosen partner as its code and name, an empty name left out. */
+export const partnerFelirat = (id: string, nev: string) => (id ? [id, nev].filter(Boolean).join(' — ') : '');
+
+export interface SzallitoArDialogProps {
+  cikkszam: string;
+  sor: CikkBeszerzesSor | null;
+  szerkesztheto: boolean;
+  foglalt: boolean;
+  onClose: () => void;
+  onSaved: () => void;
+  onHiba: (szoveg: string) => void;
+}
+
+export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClose, onSaved, onHiba }: SzallitoArDialogProps) {
+  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+  const d = useSorDialogus();
+  const [u, setU] = useState(() => ({
+    szallito: sor ? String(sor.pn_torzs_id) : '',
+    szallitoNev: sz(sor?.pn_torzs_nev),
+    cikk: sz(sor?.partner_cikk),
+    nev: sz(sor?.cikk_nev),
+    ar: sz(sor?.partner_ar),
+    eng: sor ? sz(sor.engedmeny) || '0' : '0',
+    dev: sz(sor?.pu_devizanem_id),
+  }));
+  const mezo = (k: keyof typeof u) => (v: string) => setU((x) => ({ ...x, [k]: v }));
+
+  const mentes = async () => {
+    const ok = await d.ment(
+      () => (!u.szallito ? 'A szállító megadása kötelező.' : !u.ar.trim() ? 'A nettó ár megadása kötelező.' : null),
+      async () => {
+        const body = {
+          pn_torzs_id: Number(u.szallito),
+          partner_cikk: nullHaUres(u.cikk),
+          cikk_nev: nullHaUres(u.nev),
+          partner_ar: u.ar,
+          engedmeny: u.eng === '' ? '0' : u.eng,
+          pu_devizanem_id: nullHaUres(u.dev),
+        };
+        try {
+          await (sor ? updateCikkBeszerzes(sor.pn_partner_ar_id, body) : createCikkBeszerzes(cikkszam, body));
+        } catch (e) {
+          onHiba(e instanceof Error ? e.message : String(e));
+          throw e;
+        }
+      },
+    );
+    if (ok) {
+      onSaved();
+      onClose();
+    }
+  };
+
+  return (
+    <SorDialogus open onClose={onClose} cim={sor ? 'Beszerzési ár' : 'Új beszerzési ár'} allapot={d} onMentes={() => void mentes()} mentesTiltva={!szerkesztheto || foglalt}>
+      <Mezo felirat="Szállító" blokk={B} kulcs="pn_torzs_nev" tooltip="Szállító választás kód vagy név szerint">
+        {() => (
+          <MultiColSearchSelect
+            label=""
+            width="100%"
+            columns={PARTNER_OSZLOPOK}
+            placeholder="Partner kód vagy név…"
+            display={partnerFelirat(u.szallito, u.szallitoNev) || null}
+            disabled={!jog.szerk('pn_torzs_nev')}
+            onSearch={partnerKereses}
+            onSelect={(h) => setU((x) => ({ ...x, szallito: String(h.id), szallitoNev: h.cols[1] ?? '', dev: h.cols[3] || x.dev }))}
+          />
+        )}
+      </Mezo>
+      <div className="grid grid-cols-2 gap-3">
+        <SzovegMezo felirat="Száll. cikkszám" blokk={B} kulcs="partner_cikk" tooltip="Szállító saját cikkszáma, nem kötelező" value={u.cikk} onChange={mezo('cikk')} szerk={jog.szerk('partner_cikk')} />
+        <SzovegMezo felirat="Száll. cikk név" blokk={B} kulcs="cikk_nev" tooltip="A szállítónál ez a cikk teljes neve" value={u.nev} onChange={mezo('nev')} szerk={jog.szerk('cikk_nev')} />
+      </div>
+      <div className="grid grid-cols-3 gap-3">
+        <SzovegMezo felirat="Partner nettó ár" blokk={B} kulcs="partner_ar" tooltip="Nettó beszállítói lista ár" value={u.ar} onChange={mezo('ar')} szerk={jog.szerk('partner_ar')} jobbra />
+        <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Árhoz tartozó engedmény, ha van kondíciós engedmény" value={u.eng} onChange={mezo('eng')} szerk={jog.szerk('engedmeny')} jobbra />
+        <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="A beszár devizaneme — üresen a saját deviza" value={u.dev} onChange={mezo('dev')} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
+      </div>
+      <div className="text-[11px] text-muted">
+        {'Kézi rögzítés / javítás után a „Számla" jelző lekerül a sorról, az érvényességi időszakot pedig az ármódosítás napló vezeti.'}
+      </div>
+    </SorDialogus>
+  );
+}
+
+/** The supplier partner's attachment calls as the shared attachment list takes them. */
+export function partnerDokuApi(pnTorzsId: string): DokuApi {
+  return {
+    list: (id) => fetchDokuList(id),
+    create: (id, nev, b64) => createDoku(id, nev, b64),
+    update: (fajlId, nev, b64) => updateDoku(pnTorzsId, fajlId, nev, b64),
+    remove: (fajlId) => deleteDoku(pnTorzsId, fajlId),
+    file: (fajlId) => fetchDokuFajl(pnTorzsId, fajlId),
+  };
+}
+
+export function SzerzodesDialog({ sor, onClose }: { sor: CikkBeszerzesSor; onClose: () => void }) {
+  const id = sor.pn_torzs_id ? String(sor.pn_torzs_id) : null;
+  const api = useMemo(() => partnerDokuApi(id ?? ''), [id]);
+  return (
+    <Dialog open onOpenChange={(o) => !o && onClose()} title={`Szállítói szerződés — ${sz(sor.pn_torzs_nev)}`} className="w-[720px]">
+      <div className="flex h-[360px] min-h-0 flex-col">
+        <DokuLista gazdaId={id} api={api} jogPrefix={`${JOG_PREFIX}/szerzodes`} ujHiany="Nincs szállító a soron." />
+      </div>
+    </Dialog>
+  );
+}

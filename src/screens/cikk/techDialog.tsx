@@ -1,0 +1,95 @@
+/** The dialog of one operation of the item's technology; a new one proposes the next sequence number. */
+import { useState } from 'react';
+import { createCikkTech, updateCikkTech, type CikkTechSor, type MuveletLovSor } from '@/api/cikkArak';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { ReadonlyField } from '@/components/ui/ReadonlyField';
+import { DialogMezo } from '@/components/SorDialogus';
+import { szamOlvas } from '@/lib/szam';
+import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
+
+const B = 'tech';
+const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
+
+/** The largest sequence number plus 10 (a missing or non-numeric one counts as 0); 10 with no rows. */
+export function kovetkezoSorszam(sorok: readonly Pick<CikkTechSor, 'sorszam'>[]): string {
+  if (sorok.length === 0) return '10';
+  const max = Math.max(...sorok.map((r) => szamOlvas(sz(r.sorszam)) ?? 0));
+  return String(max + 10);
+}
+
+export interface TechDialogProps {
+  cikkszam: string;
+  sor: CikkTechSor | null;
+  sorok: CikkTechSor[];
+  muveletek: MuveletLovSor[];
+  szerkesztheto: boolean;
+  foglalt: boolean;
+  onClose: () => void;
+  onSaved: () => void;
+  onHiba: (szoveg: string) => void;
+}
+
+export function TechDialog({ cikkszam, sor, sorok, muveletek, szerkesztheto, foglalt, onClose, onSaved, onHiba }: TechDialogProps) {
+  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+  const d = useSorDialogus();
+  const [u, setU] = useState(() => ({
+    sorszam: sor ? sz(sor.sorszam) : kovetkezoSorszam(sorok),
+    muvelet: sor ? sz(sor.ck_muvelet_id) : '',
+    munkaido: sz(sor?.munkaido),
+    beallitas: sz(sor?.beallitas),
+    dij: sz(sor?.saj_dij),
+    leiras: sz(sor?.leiras),
+  }));
+  const mezo = (k: keyof typeof u) => (v: string) => setU((x) => ({ ...x, [k]: v }));
+  const mee = sorok.map((r) => sz(r.mee)).find((m) => m !== '');
+
+  const mentes = async () => {
+    const ok = await d.ment(
+      () => (!u.muvelet ? 'A művelet megadása kötelező.' : !u.dij.trim() ? 'A műveleti díj megadása kötelező.' : null),
+      async () => {
+        const body = {
+          ck_muvelet_id: u.muvelet,
+          sorszam: nullHaUres(u.sorszam),
+          munkaido: u.munkaido === '' ? '0' : u.munkaido,
+          beallitas: u.beallitas === '' ? '0' : u.beallitas,
+          saj_dij: u.dij,
+          leiras: nullHaUres(u.leiras),
+        };
+        try {
+          await (sor ? updateCikkTech(sor.ck_tech_id, body) : createCikkTech(cikkszam, body));
+        } catch (e) {
+          onHiba(e instanceof Error ? e.message : String(e));
+          throw e;
+        }
+      },
+    );
+    if (ok) {
+      onSaved();
+      onClose();
+    }
+  };
+
+  return (
+    <SorDialogus open onClose={onClose} cim={sor ? 'Technológia művelet' : 'Új művelet a technológiába'} allapot={d} onMentes={() => void mentes()} mentesTiltva={!szerkesztheto || foglalt}>
+      <div className="grid grid-cols-[100px_1fr] gap-3">
+        <SzovegMezo felirat="Sorszám" blokk={B} kulcs="sorszam" tooltip="Technológiai sorrend" value={u.sorszam} onChange={mezo('sorszam')} szerk={jog.szerk('sorszam')} jobbra />
+        <Mezo felirat="Művelet" blokk={B} kulcs="ck_muvelet_nev" tooltip="Művelet megnevezése">
+          {() => <LovSelect items={muveletek} value={u.muvelet || null} disabled={!jog.szerk('ck_muvelet_nev')} onChange={(id) => setU((x) => ({ ...x, muvelet: id ?? '' }))} />}
+        </Mezo>
+      </div>
+      <div className="grid grid-cols-4 gap-3">
+        <SzovegMezo felirat="Munkaidő" blokk={B} kulcs="munkaido" tooltip={DIJ_TIPP} value={u.munkaido} onChange={mezo('munkaido')} szerk={jog.szerk('munkaido')} jobbra />
+        <SzovegMezo felirat="Beállítás" blokk={B} kulcs="beallitas" tooltip={DIJ_TIPP} value={u.beallitas} onChange={mezo('beallitas')} szerk={jog.szerk('beallitas')} jobbra />
+        <SzovegMezo felirat="Műveleti díj" blokk={B} kulcs="saj_dij" tooltip={DIJ_TIPP} value={u.dij} onChange={mezo('dij')} szerk={jog.szerk('saj_dij')} jobbra />
+        {mee && (
+          <DialogMezo felirat="ME" tooltip="Mennyiségi egység">
+            {() => <ReadonlyField value={mee} />}
+          </DialogMezo>
+        )}
+      </div>
+      <SzovegMezo felirat="Megjegyzés" blokk={B} kulcs="leiras" tooltip="Egyéb megjegyzés" value={u.leiras} onChange={mezo('leiras')} szerk={jog.szerk('leiras')} />
+    </SorDialogus>
+  );
+}

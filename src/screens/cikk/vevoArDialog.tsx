@@ -1,0 +1,142 @@
+/**
+ * The dialog of one customer price: a plain customer price, or with a work number a project price
+ * that takes its period from the work number. Net and gross follow each other through the item's VAT
+ * rate (its VAT key); opening computes nothing.
+ */
+import { useState } from 'react';
+import { createCikkVevoAr, updateCikkVevoAr, type CikkVevoArSor } from '@/api/cikkArak';
+import { fetchArMunkaszamLov } from '@/api/partner';
+import { useJogok } from '@/components/RekordKarbantarto';
+import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
+import { PARTNER_OSZLOPOK, partnerFelirat, partnerKereses } from './szallitoArDialog';
+import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
+
+const B = 'vevo_ar';
+
+const MUNKASZAM_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Projekt', width: '1.4fr' },
+  { label: 'Tól', width: 86 },
+  { label: 'Ig', width: 86 },
+];
+
+export interface VevoArDialogProps {
+  cikkszam: string;
+  sor: CikkVevoArSor | null;
+  /** the item's VAT key, the rate itself ("27", "13,5"); none without one */
+  afaKulcs: string | null | undefined;
+  szerkesztheto: boolean;
+  foglalt: boolean;
+  onClose: () => void;
+  onSaved: () => void;
+  onHiba: (szoveg: string) => void;
+}
+
+export function VevoArDialog({ cikkszam, sor, afaKulcs, szerkesztheto, foglalt, onClose, onSaved, onHiba }: VevoArDialogProps) {
+  const jog = useJogok(`${JOG_PREFIX}/${B}`);
+  const d = useSorDialogus();
+  const [u, setU] = useState(() => ({
+    vevo: sor ? String(sor.pn_torzs_id) : '',
+    vevoNev: sz(sor?.pn_torzs_nev),
+    msz: sz(sor?.ti_munkaszam_id),
+    mszNev: sz(sor?.ti_munkaszam_nev),
+    netto: sz(sor?.partner_ar),
+    brutto: sz(sor?.brutto_ar),
+    eng: sor ? sz(sor.engedmeny) || '0' : '0',
+    dev: sz(sor?.pu_devizanem_id),
+  }));
+  const kulcs = sz(afaKulcs);
+  const p = afaSzazalek(kulcs);
+
+  const mentes = async () => {
+    const ok = await d.ment(
+      () => (!u.vevo ? 'A vevő megadása kötelező.' : !u.netto.trim() ? 'A nettó ár megadása kötelező.' : null),
+      async () => {
+        const body = {
+          pn_torzs_id: Number(u.vevo),
+          ti_munkaszam_id: nullHaUres(u.msz),
+          partner_ar: u.netto,
+          brutto_ar: nullHaUres(u.brutto),
+          engedmeny: u.eng === '' ? '0' : u.eng,
+          pu_devizanem_id: nullHaUres(u.dev),
+        };
+        try {
+          await (sor
+            ? updateCikkVevoAr(cikkszam, { ...body, pn_partner_ar_id: sor.pn_partner_ar_id ?? null, ck_munkaszam_ar_id: sor.ck_munkaszam_ar_id ?? null })
+            : createCikkVevoAr(cikkszam, body));
+        } catch (e) {
+          onHiba(e instanceof Error ? e.message : String(e));
+          throw e;
+        }
+      },
+    );
+    if (ok) {
+      onSaved();
+      onClose();
+    }
+  };
+
+  const mszSzerk = jog.szerk('ti_munkaszam_nev');
+
+  return (
+    <SorDialogus open onClose={onClose} cim={sor ? 'Egyedi vevő ár' : 'Új egyedi vevő ár'} allapot={d} onMentes={() => void mentes()} mentesTiltva={!szerkesztheto || foglalt}>
+      <Mezo felirat="Vevő" blokk={B} kulcs="pn_torzs_nev" tooltip="Egyedi vevő árak és munkaszám/projekt árak — a vevő választása kötelező">
+        {() => (
+          <MultiColSearchSelect
+            label=""
+            width="100%"
+            columns={PARTNER_OSZLOPOK}
+            placeholder="Partner kód vagy név…"
+            display={partnerFelirat(u.vevo, u.vevoNev) || null}
+            disabled={!jog.szerk('pn_torzs_nev')}
+            onSearch={partnerKereses}
+            onSelect={(h) => setU((x) => ({ ...x, vevo: String(h.id), vevoNev: h.cols[1] ?? '', dev: h.cols[3] || x.dev }))}
+          />
+        )}
+      </Mezo>
+      <Mezo felirat="Munkaszám" blokk={B} kulcs="ti_munkaszam_nev" tooltip="Egyedi munkaszámos vevő ár. Üresen hagyva sima egyedi vevő ár lesz">
+        {() => (
+          <MultiColSearchSelect
+            label=""
+            width="100%"
+            columns={MUNKASZAM_OSZLOPOK}
+            placeholder="Projekt neve vagy munkaszám…"
+            display={u.mszNev || u.msz || null}
+            disabled={!mszSzerk}
+            onSearch={async (t) => (await fetchArMunkaszamLov(t)).map((m) => ({ id: m.id, cols: [m.gyartasi_szam || m.id, sz(m.datumtol), sz(m.datumig)] }))}
+            onSelect={(h) => setU((x) => ({ ...x, msz: String(h.id), mszNev: h.cols[0] ?? String(h.id) }))}
+            onClear={mszSzerk ? () => setU((x) => ({ ...x, msz: '', mszNev: '' })) : undefined}
+          />
+        )}
+      </Mezo>
+      <div className="grid grid-cols-4 gap-3">
+        <SzovegMezo
+          felirat="Nettó ár"
+          blokk={B}
+          kulcs="partner_ar"
+          tooltip={kulcs ? `Nettó ár — a bruttót ${kulcs}% áfával számolja` : 'Nettó ár'}
+          value={u.netto}
+          onChange={(v) => setU((x) => ({ ...x, netto: v, brutto: bruttoNettobol(v, p) }))}
+          szerk={jog.szerk('partner_ar')}
+          jobbra
+        />
+        <SzovegMezo
+          felirat="Bruttó ár"
+          blokk={B}
+          kulcs="brutto_ar"
+          tooltip={kulcs ? `Bruttó ár (${kulcs}% áfával) — a nettót visszaszámolja` : 'Bruttó ár'}
+          value={u.brutto}
+          onChange={(v) => setU((x) => ({ ...x, brutto: v, netto: nettoBruttobol(v, p) }))}
+          szerk={jog.szerk('brutto_ar')}
+          jobbra
+        />
+        <SzovegMezo felirat="Engedmény" blokk={B} kulcs="engedmeny" tooltip="Az árhoz tartozó engedmény" value={u.eng} onChange={(v) => setU((x) => ({ ...x, eng: v }))} szerk={jog.szerk('engedmeny')} jobbra />
+        <SzovegMezo felirat="Deviza" blokk={B} kulcs="pu_devizanem_id" tooltip="Az ár devizaneme — üresen a saját deviza" value={u.dev} onChange={(v) => setU((x) => ({ ...x, dev: v }))} szerk={jog.szerk('pu_devizanem_id')} nagybetu />
+      </div>
+      {sor && (sor.datumtol || sor.datumig) && (
+        <div className="text-[11px] text-muted">{`Az ár időszaka: ${sz(sor.datumtol) || '—'} – ${sz(sor.datumig) || '—'} (a munkaszámból)`}</div>
+      )}
+    </SorDialogus>
+  );
+}
