@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, szamId } from '../conventions';
-import { huRendKulcs } from '../../src/lib/huRend';
+import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import {
   arres,
   bruttoNettobol,
@@ -32,7 +32,7 @@ const SAJAT_DEVIZA = 'HUF';
  * the keys name what to compare, in turn.
  */
 function magyarSorrend(kulcsok: (r: Sor) => unknown[]) {
-  const k = (v: unknown) => (typeof v === 'number' ? v : huRendKulcs(String(v ?? '')));
+  const k = (v: unknown) => (typeof v === 'number' ? v : magyarRendKulcs(String(v ?? '')));
   return (a: Sor, b: Sor) => {
     const x = kulcsok(a).map(k);
     const y = kulcsok(b).map(k);

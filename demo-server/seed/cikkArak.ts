@@ -22,7 +22,7 @@
  * a plain and a work-number customer price, a technology of three operations and two properties.
  */
 import type Database from 'better-sqlite3';
-import { huRendKulcs } from '../../src/lib/huRend';
+import { magyarRendKulcs } from '../../src/lib/magyarRend';
 
 export const schema = `
 CREATE TABLE ck_parameter (kulcs TEXT PRIMARY KEY, ertek TEXT);
@@ -55,7 +55,6 @@ CREATE TABLE ck_alap_szallito (
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE
 );
 CREATE INDEX pn_partner_ar_cikk ON pn_partner_ar (ck_cikk_id, oldal);
-CREATE INDEX ck_munkaszam_ar_cikk ON ck_munkaszam_ar (ck_cikk_id);
 CREATE TRIGGER ck_cikk_ar_cikk_uj AFTER INSERT ON t_cikk BEGIN
   INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id)
   VALUES (NEW.ck_cikk_id, IFNULL(NEW.nev, ''), NEW.nev_2, IFNULL(NEW.pu_afa_kulcs_id, ''));
@@ -143,12 +142,12 @@ export function seed(db: Database.Database): void {
   const kat = db.prepare('INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend) VALUES (?,?,?,?)');
   KATALOGUSOK.forEach(([id, nev, dev], i) => kat.run(id, nev, dev, i));
   const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev, nev_rend) VALUES (?, ?, ?)');
-  MUVELETEK.forEach((n, i) => muv.run(i + 1, n, huRendKulcs(n)));
+  MUVELETEK.forEach((n, i) => muv.run(i + 1, n, magyarRendKulcs(n)));
   const kieg = db.prepare('INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, nev_rend, kotelezo_sor_, tooltip, maszk) VALUES (?,?,?,?,?,?)');
   const kiegSor = db.prepare('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend) VALUES (?, ?, ?)');
   for (const k of KIEGESZITOK) {
-    kieg.run(k.id, k.nev, huRendKulcs(k.nev), k.lista ? 1 : 0, k.tooltip ?? null, k.maszk ?? null);
-    for (const e of k.lista ?? []) kiegSor.run(k.id, e, huRendKulcs(e));
+    kieg.run(k.id, k.nev, magyarRendKulcs(k.nev), k.lista ? 1 : 0, k.tooltip ?? null, k.maszk ?? null);
+    for (const e of k.lista ?? []) kiegSor.run(k.id, e, magyarRendKulcs(e));
   }
 
   // items made before this area's triggers existed (an older seed order) still get their price item

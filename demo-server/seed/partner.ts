@@ -224,7 +224,6 @@ CREATE TABLE pn_partner_ar (
   datumtol TEXT
 );
 CREATE INDEX pn_partner_ar_partner ON pn_partner_ar (pn_torzs_id, oldal);
-CREATE INDEX pn_partner_ar_cikk ON pn_partner_ar (ck_cikk_id);
 CREATE TABLE ck_munkaszam_ar (
   ck_munkaszam_ar_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
