@@ -34,6 +34,8 @@ import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
 import * as cikk from './routes/cikk';
 import * as cikkSeed from './seed/cikk';
+import * as cikkTorzs from './routes/cikkTorzs';
+import * as cikkTorzsSeed from './seed/cikkTorzs';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -69,4 +71,5 @@ export const TERULETEK: Terulet[] = [
     routes: partnerKiegLekerdezo.routes,
   },
   { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
+  { nev: 'cikkTorzs', schema: cikkTorzsSeed.schema, seed: cikkTorzsSeed.seed, routes: cikkTorzs.routes },
 ];
