@@ -4,7 +4,7 @@
  * item screens offer. What the group type or stock movements lock stays as stored; every error goes to
  * the dialog's own line.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   createAlcsoport,
   deleteAlcsoport,
@@ -84,7 +84,6 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
   const [betoltHiba, setBetoltHiba] = useState<string | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
-  const keres = useRef(0);
 
   // each opening starts clean: the record handed over, or nothing until the stored one arrives
   const [latott, setLatott] = useState<string | Alcsoport | null | undefined>(undefined);
@@ -97,14 +96,14 @@ export function AlcsoportModal({ nyit, tipus, lov, onClose, onValtozott }: Alcso
 
   useEffect(() => {
     if (typeof nyit !== 'string') return;
-    const n = ++keres.current;
+    let el = true;
     fetchAlcsoport(nyit).then(
-      (a) => n === keres.current && setRekord(a),
-      (e: unknown) => n === keres.current && setBetoltHiba(hibaSzovege(e)),
+      (a) => el && setRekord(a),
+      (e: unknown) => el && setBetoltHiba(hibaSzovege(e)),
     );
     // a closed dialog or another subgroup drops this answer
     return () => {
-      keres.current++;
+      el = false;
     };
   }, [nyit]);
 
