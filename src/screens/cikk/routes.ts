@@ -8,6 +8,8 @@ export const routes: ScreenRoute[] = [
   { path: '/cikkek', Component: lazy(() => import('./CikkValasztoScreen')) },
   { path: '/termékek/:id', Component: CikkScreen },
   { path: '/cikkcsoportok', Component: lazy(() => import('./CikkcsoportScreen')) },
+  { path: '/mennyiségi-egységek', Component: lazy(() => import('./MennyisegiEgysegScreen')) },
+  { path: '/fordítás-szótár', Component: lazy(() => import('./SzotarScreen')) },
   { path: '/cikk-fordítás/:id', Component: helyettesKepernyo('Cikk név fordítások — a cikk nyelvenkénti nevei') },
   { path: '/cikk-árazó/:id', Component: helyettesKepernyo('Cikk árazó — a cikk alapára és árkatalógusonkénti árai') },
   { path: '/cikk-kiegészítők', Component: helyettesKepernyo('Cikk kiegészítő tulajdonságok') },
