@@ -3,6 +3,7 @@ import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const CikkScreen = lazy(() => import('./CikkScreen'));
+const CikkForditas = lazy(() => import('./CikkForditasScreen'));
 
 export const routes: ScreenRoute[] = [
   { path: '/cikkek', Component: lazy(() => import('./CikkValasztoScreen')) },
@@ -10,7 +11,8 @@ export const routes: ScreenRoute[] = [
   { path: '/cikkcsoportok', Component: lazy(() => import('./CikkcsoportScreen')) },
   { path: '/mennyiségi-egységek', Component: lazy(() => import('./MennyisegiEgysegScreen')) },
   { path: '/fordítás-szótár', Component: lazy(() => import('./SzotarScreen')) },
-  { path: '/cikk-fordítás/:id', Component: helyettesKepernyo('Cikk név fordítások — a cikk nyelvenkénti nevei') },
+  { path: '/cikk-fordítás', Component: CikkForditas },
+  { path: '/cikk-fordítás/:id', Component: CikkForditas },
   { path: '/cikk-árazó/:id', Component: helyettesKepernyo('Cikk árazó — a cikk alapára és árkatalógusonkénti árai') },
   { path: '/cikk-kiegészítők', Component: helyettesKepernyo('Cikk kiegészítő tulajdonságok') },
 ];
