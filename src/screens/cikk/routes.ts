@@ -4,6 +4,7 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const CikkScreen = lazy(() => import('./CikkScreen'));
 const CikkForditas = lazy(() => import('./CikkForditasScreen'));
+const CikkKieg = lazy(() => import('./CikkKiegScreen'));
 
 export const routes: ScreenRoute[] = [
   { path: '/cikkek', Component: lazy(() => import('./CikkValasztoScreen')) },
@@ -14,5 +15,7 @@ export const routes: ScreenRoute[] = [
   { path: '/cikk-fordítás', Component: CikkForditas },
   { path: '/cikk-fordítás/:id', Component: CikkForditas },
   { path: '/cikk-árazó/:id', Component: helyettesKepernyo('Cikk árazó — a cikk alapára és árkatalógusonkénti árai') },
-  { path: '/cikk-kiegészítők', Component: helyettesKepernyo('Cikk kiegészítő tulajdonságok') },
+  { path: '/cikk-kiegészítők', Component: lazy(() => import('./CikkKiegLekerdezoScreen')) },
+  { path: '/cikk-kiegészítő', Component: CikkKieg },
+  { path: '/cikk-kiegészítő/:id', Component: CikkKieg },
 ];
