@@ -5,6 +5,7 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 const CikkScreen = lazy(() => import('./CikkScreen'));
 const CikkForditas = lazy(() => import('./CikkForditasScreen'));
 const CikkKieg = lazy(() => import('./CikkKiegScreen'));
+const Vamtarifa = lazy(() => import('./VamtarifaScreen'));
 
 export const routes: ScreenRoute[] = [
   { path: '/cikkek', Component: lazy(() => import('./CikkValasztoScreen')) },
@@ -15,6 +16,8 @@ export const routes: ScreenRoute[] = [
   { path: '/cikk-fordítás', Component: CikkForditas },
   { path: '/cikk-fordítás/:id', Component: CikkForditas },
   { path: '/cikk-árazó/:id', Component: helyettesKepernyo('Cikk árazó — a cikk alapára és árkatalógusonkénti árai') },
+  { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
+  { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
   { path: '/cikk-kiegészítők', Component: lazy(() => import('./CikkKiegLekerdezoScreen')) },
   { path: '/cikk-kiegészítő', Component: CikkKieg },
   { path: '/cikk-kiegészítő/:id', Component: CikkKieg },
