@@ -195,8 +195,8 @@ export default function CikkcsoportScreen() {
                       <span className="w-[60px] px-2 text-right font-mono text-muted">{azon(a.ck_alcsoport_id)}</span>
                       <span className="min-w-0 flex-1 truncate px-2 font-medium">{cellaSzoveg(a.nev)}</span>
                       <span className="w-[100px] truncate px-2">{cellaSzoveg(a.cikkszam_jel)}</span>
-                      <span className="w-[90px] px-2">{lov?.vasarolt_gyartott.find((x) => x.id === a.vasarolt_gyartott)?.text ?? cellaSzoveg(a.vasarolt_gyartott)}</span>
-                      <span className="w-[90px] px-2">{lov?.termek_szolgaltatas.find((x) => x.id === a.termek_szolgaltatas)?.text ?? cellaSzoveg(a.termek_szolgaltatas)}</span>
+                      <span className="w-[90px] truncate px-2">{lov?.vasarolt_gyartott.find((x) => x.id === a.vasarolt_gyartott)?.text ?? cellaSzoveg(a.vasarolt_gyartott)}</span>
+                      <span className="w-[90px] truncate px-2">{lov?.termek_szolgaltatas.find((x) => x.id === a.termek_szolgaltatas)?.text ?? cellaSzoveg(a.termek_szolgaltatas)}</span>
                       <span className="w-9">
                         <GridIkonGomb cim="Alcsoport szerkesztése" ikon={<Pencil />} onClick={() => setAlcsoport(azon(a.ck_alcsoport_id))} />
                       </span>
