@@ -103,7 +103,7 @@ export default function CikkKiegLekerdezoScreen() {
     jogId: `${JOG}/lista/${o.key}`,
     cellaTooltip: o.jelzo ? undefined : (s) => (cellaSzoveg(s[o.key]) === '—' ? undefined : String(s[o.key] ?? '')),
     render: o.jelzo
-      ? (s) => (igen(s[o.key]) ? <span className="rounded-sm bg-primary/10 px-1 text-[10px] text-primary">igen</span> : '—')
+      ? (s) => (igen(s[o.key]) ? <span className="rounded-sm bg-primary/10 px-0.5 text-[9px] text-primary">igen</span> : '—')
       : o.key === 'nev'
         ? (s) => <span className="font-medium">{cellaSzoveg(s.nev)}</span>
         : undefined,
