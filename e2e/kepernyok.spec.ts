@@ -29,6 +29,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Mennyiségi egységek'], path: '/mennyiségi-egységek' },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Vámtarifaszámok'], path: '/törzs/vámtarifaszámok', lista: true },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Kiegészítő tulajdonságok'], path: '/cikk-kiegészítők', lista: true },
+  { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Kapcsolt cikkek'], path: '/cikk-kapcsolatok', lista: true },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Fordítás szótár'], path: '/fordítás-szótár', lista: true },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Cikk név fordítások'], path: '/cikk-fordítás', lista: true },
   { menu: ['Törzsadatok', 'Címek', 'Települések'], path: '/törzs/települések', lista: true },

@@ -219,7 +219,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         return z ? (egy<Sor>('SELECT pn_kiegeszito_sor_id, vam FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', params(req).id, z) ?? {}) : {};
       },
     },
-    '/cikk-kapcs': { kepernyo: CIKK_KEPERNYOK },
+    '/cikk-kapcs': { kepernyo: ['cikk-kapcsolatok', ...CIKK_KEPERNYOK] },
     '/cikk-kieg': {
       kepernyo: ['cikk-kiegeszitok'],
       mezok: (m, req) => (SZERVER_MEZOK.has(m) ? [] : req.url.includes('/sor') ? [`cikk-kieg/sorok/${m}`] : [`cikk-kieg/fej/${m}`]),

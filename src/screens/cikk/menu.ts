@@ -22,6 +22,7 @@ export const menu: MenuResz[] = [
           { id: 'mennyisegi-egysegek', label: 'Mennyiségi egységek', path: '/mennyiségi-egységek' },
           { id: 'vamtarifaszamok', label: 'Vámtarifaszámok', path: '/törzs/vámtarifaszámok' },
           { id: 'cikk-kiegeszitok', label: 'Kiegészítő tulajdonságok', path: '/cikk-kiegészítők' },
+          { id: 'cikk-kapcsolatok', label: 'Kapcsolt cikkek', path: '/cikk-kapcsolatok' },
           { id: 'forditas', label: 'Fordítás szótár', path: '/fordítás-szótár' },
           { id: 'cikk-fordit', label: 'Cikk név fordítások', path: '/cikk-fordítás' },
         ],

@@ -18,6 +18,7 @@ export const routes: ScreenRoute[] = [
   { path: '/cikk-árazó/:id', Component: helyettesKepernyo('Cikk árazó — a cikk alapára és árkatalógusonkénti árai') },
   { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
   { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
+  { path: '/cikk-kapcsolatok', Component: lazy(() => import('./CikkKapcsScreen')) },
   { path: '/cikk-kiegészítők', Component: lazy(() => import('./CikkKiegLekerdezoScreen')) },
   { path: '/cikk-kiegészítő', Component: CikkKieg },
   { path: '/cikk-kiegészítő/:id', Component: CikkKieg },
