@@ -38,6 +38,8 @@ import * as cikkArak from './routes/cikkArak';
 import * as cikkArakSeed from './seed/cikkArak';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
+import * as cikkTorzs from './routes/cikkTorzs';
+import * as cikkTorzsSeed from './seed/cikkTorzs';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -75,4 +77,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
   { nev: 'cikkArak', schema: cikkArakSeed.schema, seed: cikkArakSeed.seed, routes: cikkArak.routes },
   { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
+  { nev: 'cikkTorzs', schema: cikkTorzsSeed.schema, seed: cikkTorzsSeed.seed, routes: cikkTorzs.routes },
 ];

@@ -14,6 +14,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, jelzo, lapoz, likeMinta, szamId, szovegId, szovegSzuro } from '../conventions';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
+// item reference data: the subgroup's numbering rule, the rights of the name translations
+import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
@@ -305,7 +307,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const u: Sor = { ...oszlopok(UJ_REKORD), ...ertek };
       szabalyok(u, [...Object.keys(u), 'nev']);
       const kert = szoveg(be.ck_cikk_id, 'cikkszám', 50);
-      const szam = kert ?? kepzettSzam(u.ck_cikkcsoport_id);
+      const szam = kert ?? alcsoportCikkszam(db, u.ck_alcsoport_id) ?? kepzettSzam(u.ck_cikkcsoport_id);
       ujSzamEllenoriz(szam);
       if (!String(u.nev ?? '').trim()) hiba('A megnevezés megadása kötelező.');
       const ido = `${most()} (${login})`;
@@ -660,7 +662,7 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
 
 /** Item-name translations and the translations of free texts. */
 function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Segedek) {
-  app.get('/cikk-fordit', (req) => {
+  app.get('/cikk-fordit', { config: { jog: cikkForditJog(db) } }, (req) => {
     const q = query(req);
     const felt: string[] = [];
     const p: unknown[] = [];
@@ -687,7 +689,7 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     });
   });
 
-  app.patch('/cikk-fordit', (req) => {
+  app.patch('/cikk-fordit', { config: { jog: cikkForditJog(db) } }, (req) => {
     const b = torzs(req);
     const id = cikkKell(b.ck_cikk_id);
     const nyelv = szoveg(b.pu_nyelv_id, 'nyelv', 10);

@@ -64,6 +64,8 @@ export interface TorzsMesterKeretProps<R> extends Omit<TorzsMesterSzovegek<R>, '
   hiba: string | null;
   /** buttons before "Törlés" */
   gombok?: ReactNode;
+  /** the record may not be deleted (it is in use): "Törlés" stays disabled */
+  torlesTiltva?: boolean;
   onTorles: () => void;
   onMentes: () => void;
   uresSzerkeszto: string;
@@ -150,7 +152,7 @@ export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
         >
           {p.gombok}
           <Tipp tipp={p.torlesTooltip}>
-            <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${jog}/fej/bt_torol`} disabled={!rekord} onClick={p.onTorles}>
+            <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${jog}/fej/bt_torol`} disabled={!rekord || p.torlesTiltva} onClick={p.onTorles}>
               Törlés
             </ToolbarButton>
           </Tipp>

@@ -225,6 +225,7 @@ export interface TorzsUrlapKeretProps<R, L> extends TorzsMesterSzovegek<R> {
   u: TorzsUrlap<R, L>;
   /** buttons before "Törlés" */
   gombok?: ReactNode;
+  torlesTiltva?: boolean;
   uresSzerkeszto: string;
 }
 

@@ -14,6 +14,19 @@ export const menu: MenuResz[] = [
           { id: 'webes-cikkcsoport', label: 'Webes cikkcsoportok', path: '/webes-cikkcsoportok' },
         ],
       },
+      {
+        id: 'cikk-torzsadatok',
+        label: 'Cikk törzsadatok',
+        children: [
+          { id: 'cikkcsoportok', label: 'Cikkcsoportok', path: '/cikkcsoportok' },
+          { id: 'mennyisegi-egysegek', label: 'Mennyiségi egységek', path: '/mennyiségi-egységek' },
+          { id: 'vamtarifaszamok', label: 'Vámtarifaszámok', path: '/törzs/vámtarifaszámok' },
+          { id: 'cikk-kiegeszitok', label: 'Kiegészítő tulajdonságok', path: '/cikk-kiegészítők' },
+          { id: 'cikk-kapcsolatok', label: 'Kapcsolt cikkek', path: '/cikk-kapcsolatok' },
+          { id: 'forditas', label: 'Fordítás szótár', path: '/fordítás-szótár' },
+          { id: 'cikk-fordit', label: 'Cikk név fordítások', path: '/cikk-fordítás' },
+        ],
+      },
     ],
   },
 ];

@@ -3,12 +3,23 @@ import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const CikkScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.default));
+const CikkForditas = lustaKepernyo(() => import('./CikkForditasScreen').then((m) => m.default));
+const CikkKieg = lustaKepernyo(() => import('./CikkKiegScreen').then((m) => m.default));
+const Vamtarifa = lustaKepernyo(() => import('./VamtarifaScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
   { path: '/cikkek', Component: lustaKepernyo(() => import('./CikkValasztoScreen').then((m) => m.default)) },
   { path: '/termékek/:id', Component: CikkScreen },
-  { path: '/cikkcsoportok', Component: helyettesKepernyo('Cikkcsoportok, alcsoportok és a cikkszámképzés szabályai') },
-  { path: '/cikk-fordítás/:id', Component: helyettesKepernyo('Cikk név fordítások — a cikk nyelvenkénti nevei') },
+  { path: '/cikkcsoportok', Component: lustaKepernyo(() => import('./CikkcsoportScreen').then((m) => m.default)) },
+  { path: '/mennyiségi-egységek', Component: lustaKepernyo(() => import('./MennyisegiEgysegScreen').then((m) => m.default)) },
+  { path: '/fordítás-szótár', Component: lustaKepernyo(() => import('./SzotarScreen').then((m) => m.default)) },
+  { path: '/cikk-fordítás', Component: CikkForditas },
+  { path: '/cikk-fordítás/:id', Component: CikkForditas },
   { path: '/cikk-árazó/:id', Component: helyettesKepernyo('Cikk árazó — a cikk alapára és árkatalógusonkénti árai') },
-  { path: '/cikk-kiegészítők', Component: helyettesKepernyo('Cikk kiegészítő tulajdonságok') },
+  { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
+  { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
+  { path: '/cikk-kapcsolatok', Component: lustaKepernyo(() => import('./CikkKapcsScreen').then((m) => m.default)) },
+  { path: '/cikk-kiegészítők', Component: lustaKepernyo(() => import('./CikkKiegLekerdezoScreen').then((m) => m.default)) },
+  { path: '/cikk-kiegészítő', Component: CikkKieg },
+  { path: '/cikk-kiegészítő/:id', Component: CikkKieg },
 ];

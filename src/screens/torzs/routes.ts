@@ -1,10 +1,8 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const Telepules = lustaKepernyo(() => import('./TelepulesScreen').then((m) => m.TelepulesScreen));
 const Megye = lustaKepernyo(() => import('./MegyeScreen').then((m) => m.MegyeScreen));
-const Vamtarifa = helyettesKepernyo('Vámtarifaszámok — vámtarifák és vámtételeik vámövezetenként');
 const Orszag = lustaKepernyo(() => import('./OrszagScreen').then((m) => m.OrszagScreen));
 
 export const routes: ScreenRoute[] = [
@@ -19,6 +17,4 @@ export const routes: ScreenRoute[] = [
     path: '/törzs/szállítási-módok',
     Component: lustaKepernyo(() => import('./SzallitasiModScreen').then((m) => m.SzallitasiModScreen)),
   },
-  { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
-  { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
 ];

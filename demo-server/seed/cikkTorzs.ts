@@ -1,0 +1,335 @@
+/**
+ * The item reference data beyond what the item screen itself keeps: what item groups and subgroups
+ * say of their items (group type, the subgroup's numbering rule, character and fifteen switches, the
+ * organisational units a group is visible in), customs tariffs with their duties per customs zone,
+ * linked items, supplementary item properties with their values, and the change times of the
+ * translation dictionary.
+ *
+ * The groups, subgroups, units, tariffs and the dictionary are the item area's tables (`cikk` seed);
+ * this module only adds its columns to them, so every item keeps pointing at one row.
+ *
+ * Seed:
+ * - group types: 1 Alapanyag "A", 2 Késztermék "G", 3 Kereskedelmi áru "Á", 4 Szolgáltatás "S";
+ *   subgroup 11 Acél numbers its items "AC" + 4 digits, 31 Vasáru "VA" + 5 digits; 41 Tanácsadás is a
+ *   service subgroup; A100 of 11 and the K items of 31 have stock movements (`van_mozgas_`).
+ * - `k_egyseg` organisational units 1 Központ, 2 Budapesti raktár, 3 Győri bolt, 4 Debreceni bolt.
+ * - customs zones: the partner property 6 "Vámövezet" (parameter PN_KIEG_VAM) with its rows 60-64;
+ *   60 tariffs, the first with a duty for every zone.
+ * - properties: 1 Szín (12 values), 2 Anyagminőség (exactly 8), 3 Méret (free text with a mask),
+ *   4 Felületkezelés, 5 Csomagolás (no item has it, so it can be deleted).
+ * - the dictionary: rows translated, not translated (empty, or equal to the source) and languages
+ *   without a row.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+
+/** The fifteen switches of a subgroup, in the order the server keeps them. */
+export const ALCSOPORT_PIPAK = [
+  'garancia_', 'kiegeszito_', 'lejarat_', 'felelos_', 'partner_ar_', 'beszerzes_', 'arkatalogus_', 'nyilv_ar_', 'keszlet_',
+  'mozgas_', 'anyagjegyzek_', 'muvelet_', 'rend_kieg_', 'egyedi_gyari_szam_', 'blokk_ar_modosithato_',
+] as const;
+
+/** The partner property whose value rows are the customs zones. */
+export const PN_KIEG_VAM = 'PN_KIEG_VAM';
+const VAM_KIEG_ID = 6;
+
+const SEED_IDO = '2024.03.04 08:00';
+
+/**
+ * The columns this area adds to the item area's tables, added once their seed has run: their seed
+ * fills rows by position.
+ */
+const BOVITES = `
+ALTER TABLE ck_cikkcsoport ADD COLUMN tipus TEXT NOT NULL DEFAULT 'Á' CHECK (tipus IN ('A', 'Á', 'G', 'S'));
+ALTER TABLE ck_cikkcsoport ADD COLUMN modosit TEXT;
+ALTER TABLE ck_alcsoport ADD COLUMN cikkszam_jel TEXT;
+ALTER TABLE ck_alcsoport ADD COLUMN jel_hossz INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE ck_alcsoport ADD COLUMN sorszam_hossz INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE ck_alcsoport ADD COLUMN kov_sorszam INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE ck_alcsoport ADD COLUMN kiszedes TEXT;
+ALTER TABLE ck_alcsoport ADD COLUMN sajat_bizomanyos TEXT NOT NULL DEFAULT 'S';
+ALTER TABLE ck_alcsoport ADD COLUMN vasarolt_gyartott TEXT NOT NULL DEFAULT 'V';
+ALTER TABLE ck_alcsoport ADD COLUMN termek_szolgaltatas TEXT NOT NULL DEFAULT 'T';
+ALTER TABLE ck_alcsoport ADD COLUMN nyomkovetes TEXT NOT NULL DEFAULT 'N';
+ALTER TABLE ck_alcsoport ADD COLUMN megjegyzes TEXT;
+ALTER TABLE ck_alcsoport ADD COLUMN modosit TEXT;
+ALTER TABLE ck_alcsoport ADD COLUMN van_mozgas_ INTEGER NOT NULL DEFAULT 0;
+${ALCSOPORT_PIPAK.map((p) => `ALTER TABLE ck_alcsoport ADD COLUMN ${p} INTEGER NOT NULL DEFAULT 0;`).join('\n')}
+CREATE INDEX ck_alcsoport_jel ON ck_alcsoport (cikkszam_jel);
+CREATE INDEX t_cikk_alcsoport ON t_cikk (ck_alcsoport_id);
+CREATE INDEX t_cikk_vamtarifa ON t_cikk (ck_vamtarif_id);
+CREATE INDEX t_cikk_raktar_mee ON t_cikk (k_raktar_mee_id);
+CREATE INDEX t_cikk_beszerzes_mee ON t_cikk (k_beszerzes_mee_id);
+CREATE INDEX t_cikk_eladas_mee ON t_cikk (k_eladas_mee_id);
+CREATE INDEX t_cikk_egyeb_mee ON t_cikk (k_egyeb_mee_id);
+CREATE INDEX t_cikk_gyujto_mee ON t_cikk (k_gyujto_mee_id);
+CREATE INDEX ck_szett_mee ON ck_szett (mee);
+CREATE INDEX ck_szett_kesz_mee ON ck_szett (kesz_mee);
+
+ALTER TABLE ck_vamtarifa ADD COLUMN kod_rend TEXT NOT NULL DEFAULT '';
+ALTER TABLE ck_vamtarifa ADD COLUMN kereso TEXT NOT NULL DEFAULT '';
+ALTER TABLE ck_vamtarifa ADD COLUMN aru_vamaru TEXT NOT NULL DEFAULT 'A' CHECK (aru_vamaru IN ('A', 'V'));
+ALTER TABLE ck_vamtarifa ADD COLUMN k_mennyisegi_egyseg_id TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id);
+ALTER TABLE ck_vamtarifa ADD COLUMN kot_netto_tom_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE ck_vamtarifa ADD COLUMN kot_menny_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE ck_vamtarifa ADD COLUMN jovedeki_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE ck_vamtarifa ADD COLUMN kornyvdlmi_termek_dij TEXT;
+ALTER TABLE ck_vamtarifa ADD COLUMN modosit TEXT;
+CREATE INDEX ck_vamtarifa_rend ON ck_vamtarifa (kod_rend);
+CREATE INDEX ck_vamtarifa_mee ON ck_vamtarifa (k_mennyisegi_egyseg_id);
+ALTER TABLE szoveg_forditas ADD COLUMN modosit TEXT;
+CREATE INDEX szoveg_forditas_nyelv ON szoveg_forditas (pu_nyelv_id);
+-- whoever writes a row (the dictionary or the item screen's translation dialog), its change time follows
+CREATE TRIGGER szoveg_forditas_uj AFTER INSERT ON szoveg_forditas WHEN NEW.modosit IS NULL
+BEGIN
+  UPDATE szoveg_forditas SET modosit = strftime('%Y.%m.%d %H:%M', 'now', 'localtime') WHERE rowid = NEW.rowid;
+END;
+CREATE TRIGGER szoveg_forditas_javit AFTER UPDATE OF mit, mire ON szoveg_forditas WHEN NEW.modosit IS OLD.modosit
+BEGIN
+  UPDATE szoveg_forditas SET modosit = strftime('%Y.%m.%d %H:%M', 'now', 'localtime') WHERE rowid = NEW.rowid;
+END;
+`;
+
+export const schema = `
+CREATE TABLE k_egyseg (
+  k_egyseg_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  irsz TEXT, telepules TEXT, utca TEXT
+);
+CREATE TABLE ck_cikkcsoport_jog (
+  ck_cikkcsoport_id TEXT NOT NULL REFERENCES ck_cikkcsoport(ck_cikkcsoport_id) ON DELETE CASCADE,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  modosit TEXT,
+  PRIMARY KEY (ck_cikkcsoport_id, k_egyseg_id)
+);
+CREATE INDEX ck_cikkcsoport_jog_egyseg ON ck_cikkcsoport_jog (k_egyseg_id);
+
+CREATE TABLE ck_vamkieg (
+  ck_vamtarif_id TEXT NOT NULL REFERENCES ck_vamtarifa(ck_vamtarif_id) ON DELETE CASCADE,
+  pn_kiegeszito_sor_id INTEGER NOT NULL REFERENCES pn_kiegeszito_sor(pn_kiegeszito_sor_id),
+  vam TEXT,
+  PRIMARY KEY (ck_vamtarif_id, pn_kiegeszito_sor_id)
+);
+CREATE INDEX ck_vamkieg_sor ON ck_vamkieg (pn_kiegeszito_sor_id);
+
+CREATE TABLE ck_cikk_kapcs (
+  ck_cikk_kapcs_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_kapcs_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  tipus TEXT NOT NULL CHECK (tipus IN ('A', 'H', 'K', 'M')),
+  mennyiseg TEXT,
+  ck_arkatalogus_id TEXT,
+  artipus TEXT NOT NULL DEFAULT 'N' CHECK (artipus IN ('F', 'H', 'L', 'N')),
+  ervenyes TEXT,
+  egysegek TEXT
+);
+CREATE INDEX ck_cikk_kapcs_cikk ON ck_cikk_kapcs (ck_cikk_id, tipus);
+CREATE INDEX ck_cikk_kapcs_kapcs ON ck_cikk_kapcs (ck_kapcs_cikk_id);
+CREATE TABLE ck_kapcs_arkatalogus (
+  ck_arkatalogus_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL
+);
+
+CREATE TABLE ck_kiegeszito (
+  ck_kiegeszito_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  nev_rend TEXT NOT NULL,
+  kereso TEXT NOT NULL DEFAULT '',
+  mee TEXT, megjegyzes TEXT, tooltip TEXT, maszk TEXT, multi_select TEXT, masik_select TEXT,
+  cikkes_ INTEGER NOT NULL DEFAULT 0,
+  kotelezo_sor_ INTEGER NOT NULL DEFAULT 1,
+  leiras_ INTEGER NOT NULL DEFAULT 0,
+  modosit TEXT
+);
+CREATE INDEX ck_kiegeszito_rend ON ck_kiegeszito (nev_rend);
+CREATE TABLE ck_kiegeszito_sor (
+  ck_kiegeszito_sor_id INTEGER PRIMARY KEY,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
+  nev TEXT NOT NULL,
+  nev_rend TEXT NOT NULL,
+  kereso TEXT NOT NULL,
+  megjegyzes TEXT,
+  modosit TEXT
+);
+CREATE INDEX ck_kiegeszito_sor_kieg ON ck_kiegeszito_sor (ck_kiegeszito_id, nev_rend);
+CREATE TABLE ck_cikk_kieg (
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
+  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
+  ertek TEXT,
+  PRIMARY KEY (ck_cikk_id, ck_kiegeszito_id)
+);
+CREATE INDEX ck_cikk_kieg_kieg ON ck_cikk_kieg (ck_kiegeszito_id);
+CREATE INDEX ck_cikk_kieg_sor ON ck_cikk_kieg (ck_kiegeszito_sor_id);
+CREATE TABLE ck_alcsoport_kieg (
+  ck_alcsoport_id TEXT NOT NULL REFERENCES ck_alcsoport(ck_alcsoport_id) ON DELETE CASCADE,
+  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
+  PRIMARY KEY (ck_kiegeszito_id, ck_alcsoport_id)
+);
+
+/* added to the item area's tables by the seed (here too, so that a change rebuilds the demo database):
+${BOVITES}*/
+`;
+
+const VAMTARIFAK: [string, string][] = [
+  ['0101 21', 'Fajtatiszta tenyészló'], ['0201 10', 'Szarvasmarhahús, frissen'], ['0302 11', 'Pisztráng, frissen'],
+  ['0401 10', 'Tej, legfeljebb 1% zsírtartalommal'], ['0701 90', 'Burgonya, frissen'], ['0808 10', 'Alma, frissen'],
+  ['1001 99', 'Búza'], ['1101 00', 'Búzaliszt'], ['1701 99', 'Nádcukor, finomított'], ['1905 90', 'Pékáru'],
+  ['2201 10', 'Ásványvíz'], ['2204 21', 'Bor, 2 literes vagy kisebb edényben'], ['2402 20', 'Cigaretta'],
+  ['2523 29', 'Portlandcement'], ['2710 12', 'Könnyű olaj'], ['3208 10', 'Festék poliészter alapon'],
+  ['3209 10', 'Festék akril alapon'], ['3506 10', 'Ragasztó, kiskereskedelmi kiszerelésben'], ['3901 10', 'Polietilén granulátum'],
+  ['3917 32', 'Műanyag cső'], ['3920 10', 'Polietilén fólia'], ['3926 90', 'Egyéb műanyag termék'],
+  ['4011 10', 'Gumiabroncs személygépkocsihoz'], ['4010 31', 'Ékszíj'], ['4016 93', 'Tömítés, vulkanizált gumiból'],
+  ['4410 11', 'Forgácslap'], ['4412 31', 'Rétegelt lemez'], ['4819 10', 'Hullámkarton doboz'], ['4901 99', 'Nyomtatott könyv'],
+  ['5208 12', 'Pamutszövet'], ['6109 10', 'Póló, pamutból'], ['6403 99', 'Lábbeli bőrfelsőrésszel'],
+  ['6805 20', 'Csiszolóanyag papír alapon'], ['6907 21', 'Kerámia burkolólap'], ['7005 29', 'Síküveg'],
+  ['7208 51', 'Síkhengerelt acéltermék'], ['7210 49', 'Horganyzott acéllemez'], ['7214 20', 'Betonacél'],
+  ['7306 30', 'Hegesztett acélcső'], ['7314 41', 'Horganyzott dróthálózat'], ['7318 15', 'Csavar, anya'],
+  ['7318 16', 'Csavaranya'], ['7318 22', 'Alátét'], ['7604 29', 'Alumínium profil'], ['7616 99', 'Egyéb alumíniumtermék'],
+  ['8201 10', 'Ásó és lapát'], ['8203 20', 'Fogó, csípőfogó'], ['8207 19', 'Fúrószár'], ['8302 41', 'Épületvasalat'],
+  ['8413 70', 'Centrifugálszivattyú'], ['8481 80', 'Csap, szelep'], ['8536 50', 'Kapcsoló'], ['8544 49', 'Villamos vezeték'],
+  ['9026 20', 'Nyomásmérő'], ['9401 61', 'Kárpitozott ülőbútor'], ['9403 60', 'Fabútor'], ['9405 40', 'Világítótest'],
+  ['9503 00', 'Játék'], ['9603 40', 'Festőecset'], ['9988 00', 'Exportszolgáltatás'],
+];
+
+const KIEGESZITOK: {
+  id: number; nev: string; mee?: string; megjegyzes?: string; tooltip?: string; maszk?: string; kot: 0 | 1; cikkes?: 0 | 1; leiras?: 0 | 1;
+  ertekek: string[];
+}[] = [
+  {
+    id: 1, nev: 'Szín', megjegyzes: 'A termék alapszíne', tooltip: 'A termék színe a katalógus szerint', kot: 1, leiras: 1,
+    ertekek: ['Fehér', 'Fekete', 'Szürke', 'Piros', 'Kék', 'Zöld', 'Sárga', 'Narancs', 'Barna', 'Lila', 'Ezüst', 'Arany'],
+  },
+  {
+    id: 2, nev: 'Anyagminőség', megjegyzes: 'Szabvány szerinti jelölés', kot: 1,
+    ertekek: ['S235', 'S275', 'S355', 'DC01', 'DX51D', 'AlMg3', 'PE-HD', 'PP'],
+  },
+  { id: 3, nev: 'Méret', mee: 'mm', tooltip: 'Szélesség × magasság milliméterben', maszk: '000×000 mm', kot: 0, leiras: 1, ertekek: [] },
+  { id: 4, nev: 'Felületkezelés', kot: 1, cikkes: 1, ertekek: ['Horganyzott', 'Festett', 'Natúr'] },
+  { id: 5, nev: 'Csomagolás', megjegyzes: 'Még egy cikknél sincs megadva', kot: 1, ertekek: ['Karton', 'Fólia'] },
+];
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  db.exec(BOVITES);
+  const tipus = db.prepare('UPDATE ck_cikkcsoport SET tipus = ?, modosit = ? WHERE ck_cikkcsoport_id = ?');
+  for (const [id, t] of [['1', 'A'], ['2', 'G'], ['3', 'Á'], ['4', 'S']] as const) tipus.run(t, `${SEED_IDO} (demo)`, id);
+  db.prepare("UPDATE ck_alcsoport SET vasarolt_gyartott = 'G' WHERE ck_cikkcsoport_id = '2'").run();
+  db.prepare(
+    `UPDATE ck_alcsoport SET cikkszam_jel = 'AC', jel_hossz = 2, sorszam_hossz = 4, keszlet_ = 1, mozgas_ = 1, nyilv_ar_ = 1,
+     kiegeszito_ = 1, megjegyzes = 'Acél alapanyagok' WHERE ck_alcsoport_id = '11'`,
+  ).run();
+  db.prepare(
+    "UPDATE ck_alcsoport SET cikkszam_jel = 'VASARU', jel_hossz = 2, sorszam_hossz = 5, keszlet_ = 1, mozgas_ = 1, arkatalogus_ = 1 WHERE ck_alcsoport_id = '31'",
+  ).run();
+  // the items of these subgroups already moved in stock
+  db.prepare("UPDATE ck_alcsoport SET van_mozgas_ = 1 WHERE ck_alcsoport_id IN ('11', '31')").run();
+  db.prepare("UPDATE ck_alcsoport SET modosit = ? WHERE modosit IS NULL").run(`${SEED_IDO} (demo)`);
+  db.prepare(
+    `INSERT INTO ck_alcsoport (ck_alcsoport_id, ck_cikkcsoport_id, nev, nev_rend, vasarolt_gyartott, termek_szolgaltatas, modosit)
+     VALUES ('41', '4', 'Tanácsadás', ?, 'V', 'S', ?)`,
+  ).run(magyarRendKulcs('Tanácsadás'), `${SEED_IDO} (demo)`);
+  db.prepare("UPDATE t_cikk SET ck_alcsoport_id = '41' WHERE ck_cikk_id = 'K525'").run();
+
+  const egyseg = db.prepare('INSERT INTO k_egyseg VALUES (?,?,?,?,?)');
+  egyseg.run('1', 'Központ', '1117', 'Budapest', 'Fehérvári út 50.');
+  egyseg.run('2', 'Budapesti raktár', '1097', 'Budapest', 'Gubacsi út 12.');
+  egyseg.run('3', 'Győri bolt', '9021', 'Győr', 'Baross Gábor út 8.');
+  egyseg.run('4', 'Debreceni bolt', '4025', 'Debrecen', 'Piac utca 21.');
+  const jog = db.prepare('INSERT INTO ck_cikkcsoport_jog VALUES (?,?,?)');
+  for (const [cs, e] of [['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['3', '3'], ['3', '4']] as const) jog.run(cs, e, SEED_IDO);
+
+  // customs zones: the value rows of a partner property named by the parameter
+  db.prepare('INSERT INTO pn_kiegeszito (pn_kiegeszito_id, nev, kotelezo_sor_) VALUES (?,?,1)').run(VAM_KIEG_ID, 'Vámövezet');
+  const zona = db.prepare('INSERT INTO pn_kiegeszito_sor (pn_kiegeszito_sor_id, pn_kiegeszito_id, nev) VALUES (?,?,?)');
+  const zonak: [number, string][] = [[60, 'Európai Unió'], [61, 'EFTA'], [62, 'Egyesült Államok'], [63, 'Kína'], [64, 'Egyéb harmadik ország']];
+  for (const [id, nev] of zonak) zona.run(id, VAM_KIEG_ID, nev);
+  db.prepare('INSERT OR REPLACE INTO parameter (nev, ertek) VALUES (?, ?)').run(PN_KIEG_VAM, String(VAM_KIEG_ID));
+
+  // the item area's four tariffs keep their ids; the rest follow them
+  const regi = db.prepare('SELECT ck_vamtarif_id AS id, kod, nev FROM ck_vamtarifa').all() as { id: string; kod: string; nev: string }[];
+  const frissit = db.prepare('UPDATE ck_vamtarifa SET kod_rend = ?, kereso = ?, k_mennyisegi_egyseg_id = ?, modosit = ? WHERE ck_vamtarif_id = ?');
+  for (const r of regi) frissit.run(r.kod, magyarKeresoAlak(`${r.kod} ${r.nev}`), 'db', SEED_IDO, r.id);
+  const megvan = new Set(regi.map((r) => r.kod));
+  const vt = db.prepare(
+    `INSERT INTO ck_vamtarifa (ck_vamtarif_id, kod, nev, pu_afa_kulcs_id, kod_rend, kereso, aru_vamaru, k_mennyisegi_egyseg_id,
+     kot_netto_tom_, kot_menny_, jovedeki_, kornyvdlmi_termek_dij, modosit) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+  );
+  let n = Math.max(0, ...regi.map((r) => Number(r.id) || 0));
+  VAMTARIFAK.forEach(([kod, nev], i) => {
+    if (megvan.has(kod)) return;
+    n++;
+    const jovedeki = /^(22|24|27)/.test(kod) ? 1 : 0;
+    const mee = /^(1|2[0-5]|39|72)/.test(kod) ? 'kg' : 'db';
+    vt.run(String(n), kod, nev, kod.startsWith('49') ? '5' : '27', kod, magyarKeresoAlak(`${kod} ${nev}`), i % 7 === 3 ? 'V' : 'A', mee,
+      mee === 'kg' ? 1 : 0, mee === 'db' ? 1 : 0, jovedeki, /^(39|48)/.test(kod) ? '19,5' : null, SEED_IDO);
+  });
+  // the first tariff has a duty in every zone, the fourth in none
+  const vk = db.prepare('INSERT INTO ck_vamkieg VALUES (?,?,?)');
+  zonak.forEach(([z], i) => vk.run('1', z, ['0', '0', '2,7', '8', '12,5'][i]));
+  vk.run('2', 62, '0');
+  vk.run('2', 63, '4,5');
+
+  const kat = db.prepare('INSERT INTO ck_kapcs_arkatalogus VALUES (?,?)');
+  kat.run('1', 'Listaár');
+  kat.run('2', 'Viszonteladói ár');
+  kat.run('3', 'Akciós ár');
+  const kapcs = db.prepare(
+    'INSERT INTO ck_cikk_kapcs (ck_cikk_id, ck_kapcs_cikk_id, tipus, mennyiseg, ck_arkatalogus_id, artipus, ervenyes, egysegek) VALUES (?,?,?,?,?,?,?,?)',
+  );
+  kapcs.run('K500', 'K501', 'A', '1', '1', 'N', '2026.12.31', '1;3');
+  kapcs.run('K500', 'K502', 'A', '2', '1', 'H', '2026.12.31', '1');
+  kapcs.run('K500', 'K528', 'H', '1', null, 'N', null, null);
+  kapcs.run('A100', 'K522', 'K', '1', '2', 'F', '2025.06.30', '2');
+
+  const fej = db.prepare(
+    `INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, nev_rend, kereso, mee, megjegyzes, tooltip, maszk, cikkes_, kotelezo_sor_, leiras_, modosit)
+     VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
+  );
+  const ertek = db.prepare('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso, megjegyzes, modosit) VALUES (?,?,?,?,?,?)');
+  for (const k of KIEGESZITOK) {
+    fej.run(k.id, k.nev, magyarRendKulcs(k.nev), kiegKereso(k), k.mee ?? null, k.megjegyzes ?? null, k.tooltip ?? null, k.maszk ?? null,
+      k.cikkes ?? 0, k.kot, k.leiras ?? 0, SEED_IDO);
+    for (const e of k.ertekek) ertek.run(k.id, e, magyarRendKulcs(e), magyarKeresoAlak(e), null, SEED_IDO);
+  }
+  const sorId = (kieg: number, nev: string) =>
+    (db.prepare('SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?').get(kieg, nev) as { id: number }).id;
+  const ck = db.prepare('INSERT INTO ck_cikk_kieg VALUES (?,?,?,?)');
+  ck.run('A100', 1, sorId(1, 'Ezüst'), null);
+  ck.run('K518', 1, sorId(1, 'Fehér'), null);
+  ck.run('K519', 1, sorId(1, 'Zöld'), null);
+  ck.run('A100', 2, sorId(2, 'S235'), null);
+  ck.run('K522', 2, sorId(2, 'S355'), null);
+  ck.run('B200', 3, null, '600×1800 mm');
+  ck.run('K500', 4, sorId(4, 'Horganyzott'), null);
+  const ak = db.prepare('INSERT INTO ck_alcsoport_kieg VALUES (?,?)');
+  for (const [al, k] of [['11', 1], ['12', 1], ['13', 1], ['21', 1], ['31', 1], ['32', 1], ['11', 2], ['12', 2], ['31', 4]] as const) ak.run(al, k);
+
+  // the dictionary: one text in every state, and texts the item screen's names print
+  const sf = db.prepare('INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire, modosit) VALUES (?,?,?,?)');
+  const szotar: [string, string, string][] = [
+    ['Átutalás', 'EN', 'Bank transfer'], ['Átutalás', 'DE', 'Überweisung'], ['Átutalás', 'RO', 'Transfer bancar'],
+    ['Készpénz', 'EN', 'Cash'], ['Készpénz', 'DE', 'Bargeld'],
+    ['Magyarország', 'EN', 'Hungary'], ['Magyarország', 'DE', 'Ungarn'], ['Magyarország', 'RO', 'Ungaria'],
+    ['Ausztria', 'EN', 'Austria'], ['Ausztria', 'DE', 'Österreich'],
+    ['Futárszolgálat', 'EN', 'Courier'], ['Futárszolgálat', 'DE', ''],
+    ['Személyes átvétel', 'EN', 'Személyes átvétel'],
+    ['Csavar M8×30 horganyzott', 'EN', 'Screw M8×30 galvanised'], ['Csavar M8×30 horganyzott', 'DE', 'Schraube M8×30 verzinkt'],
+    ['Zsák cement 25 kg', 'DE', 'Zement 25 kg Sack'],
+    ['Ékszíj A-1250', 'EN', 'V-belt A-1250'],
+  ];
+  for (const [mit, ny, mire] of szotar) sf.run(mit, ny, mire, SEED_IDO);
+
+  // the warehouse user reads the product descriptions of the translations and the excise flag of tariffs
+  const r = db.prepare("SELECT mezo_tiltasok FROM munkatars WHERE login_nev = 'raktaros'").get() as { mezo_tiltasok: string | null } | undefined;
+  if (r) {
+    const t = (r.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : {}) as Record<string, string>;
+    Object.assign(t, { 'cikk-fordit/sorok/leiras': 'R', 'vamtarifa/fej/jovedeki_': 'R' });
+    db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify(t));
+  }
+}
+
+/** What a property's search reads: its name, remark, help text and unit, as searches compare them. */
+export function kiegKereso(k: { nev?: unknown; megjegyzes?: unknown; tooltip?: unknown; mee?: unknown }): string {
+  return magyarKeresoAlak([k.nev, k.megjegyzes, k.tooltip, k.mee].map((v) => (v === null || v === undefined ? '' : String(v))).join(' | '));
+}
