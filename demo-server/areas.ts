@@ -29,6 +29,8 @@ import * as cikkTulajdonsag from './routes/cikkTulajdonsag';
 import * as cikkTulajdonsagSeed from './seed/cikkTulajdonsag';
 import * as doku from './routes/doku';
 import * as dokuSeed from './seed/doku';
+import * as cikkLekerdezo from './routes/cikkLekerdezo';
+import * as cikkLekerdezoSeed from './seed/cikkLekerdezo';
 import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
 import * as cikk from './routes/cikk';
@@ -66,4 +68,5 @@ export const TERULETEK: Terulet[] = [
     routes: partnerKiegLekerdezo.routes,
   },
   { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
+  { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
 ];

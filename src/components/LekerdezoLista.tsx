@@ -110,6 +110,12 @@ export interface LekerdezoOszlop<T> {
   fejJel?: ReactNode;
   /** clicks in this cell neither select nor open the row */
   sajatKattintas?: boolean;
+  /** shown before the caption (a narrow mark over a column of row buttons) */
+  fejElo?: ReactNode;
+  /** stays at the left edge while a wide list scrolls sideways (a leading column) */
+  rogzitett?: boolean;
+  /** the cell's own classes (colour rules) */
+  cellaCls?: (sor: T) => string | undefined;
 }
 
 export interface LekerdezoListaProps<T> {
@@ -124,6 +130,11 @@ export interface LekerdezoListaProps<T> {
   uresSzoveg?: string;
   lapmeretek?: readonly number[];
   className?: string;
+  /**
+   * A wide list: header and rows scroll together in one area, the header stays at the top and the
+   * `rogzitett` columns at the left edge.
+   */
+  szeles?: boolean;
 }
 
 const alapErtek = <T,>(sor: T, key: string): unknown => (sor as Record<string, unknown>)[key];
@@ -138,8 +149,9 @@ export function LekerdezoLista<T>({
   uresSzoveg = 'Nincs találat.',
   lapmeretek,
   className,
+  szeles = false,
 }: LekerdezoListaProps<T>) {
-  const { lista, sorKulcs, kivalasztott, setKivalasztott, onKeyDown, listaRef } = lekerdezo;
+  const { lista, sorok, sorKulcs, kivalasztott, setKivalasztott, onKeyDown, listaRef } = lekerdezo;
   const tiltasok = useJogStore((s) => s.tiltasok);
   const latszo = oszlopok.filter((o) => !o.jogId || mezoMod(tiltasok, o.jogId) !== 'H');
   const kivKulcs = kivalasztott ? sorKulcs(kivalasztott) : null;
@@ -152,34 +164,58 @@ export function LekerdezoLista<T>({
     el?.scrollIntoView?.({ block: 'nearest' });
   }, [kivKulcs, listaRef]);
 
-  const ures = lista.loading === 'none' && lista.rows.length === 0;
+  const ures = lista.loading === 'none' && sorok.length === 0;
+  // the pinned columns' left offsets (the fixed widths of the pinned columns before each)
+  const balra = new Map<string, number>();
+  if (szeles) {
+    let x = 0;
+    for (const o of latszo) {
+      if (!o.rogzitett) continue;
+      balra.set(o.key, x);
+      x += typeof o.width === 'number' ? o.width : 0;
+    }
+  }
+  const rogzitettStilus = (o: LekerdezoOszlop<T>) => {
+    const bal = balra.get(o.key);
+    return bal === undefined ? undefined : ({ position: 'sticky', left: bal, zIndex: 1 } as const);
+  };
+
+  const fejSor = (
+    <div role="row" className={cn(gridFejCls, szeles && 'sticky top-0 z-[2] w-max min-w-full')}>
+      {latszo.map((o) => {
+        const fej = (
+          <div
+            key={o.key}
+            role="columnheader"
+            className={cn(
+              gridFejCellaCls,
+              o.align === 'right' && 'text-right',
+              o.onFejKattintas && 'cursor-pointer select-none hover:text-foreground',
+              balra.has(o.key) && 'bg-surface-muted',
+            )}
+            style={{ ...oszlopStilus(o.width), ...rogzitettStilus(o) }}
+            onClick={o.onFejKattintas}
+          >
+            {o.fejElo}
+            {o.label}
+            {o.fejJel}
+          </div>
+        );
+        return o.tooltip ? (
+          <Tooltip key={o.key} content={o.tooltip}>
+            {fej}
+          </Tooltip>
+        ) : (
+          fej
+        );
+      })}
+    </div>
+  );
 
   return (
     <GridCard className={cn('relative min-h-0 flex-1', className)}>
       <VarakozoAblak nyitva={lista.loading === 'full'} />
-      <div role="row" className={gridFejCls}>
-        {latszo.map((o) => {
-          const fej = (
-            <div
-              key={o.key}
-              role="columnheader"
-              className={cn(gridFejCellaCls, o.align === 'right' && 'text-right', o.onFejKattintas && 'cursor-pointer select-none hover:text-foreground')}
-              style={oszlopStilus(o.width)}
-              onClick={o.onFejKattintas}
-            >
-              {o.label}
-              {o.fejJel}
-            </div>
-          );
-          return o.tooltip ? (
-            <Tooltip key={o.key} content={o.tooltip}>
-              {fej}
-            </Tooltip>
-          ) : (
-            fej
-          );
-        })}
-      </div>
+      {!szeles && fejSor}
       <div
         ref={listaRef}
         role="grid"
@@ -189,7 +225,8 @@ export function LekerdezoLista<T>({
         className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:ring-1 focus-visible:ring-ring"
       >
         <ListLoading show={lista.loading === 'page'} />
-        {lista.rows.map((sor) => {
+        {szeles && fejSor}
+        {sorok.map((sor) => {
           const k = sorKulcs(sor);
           const kiv = k === kivKulcs;
           return (
@@ -202,6 +239,7 @@ export function LekerdezoLista<T>({
               {...GRID_SOR}
               className={cn(
                 'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
+                szeles && 'w-max min-w-full',
                 kiv ? 'bg-selection' : 'hover:bg-surface-muted/60',
                 sorCls?.(sor),
               )}
@@ -227,8 +265,14 @@ export function LekerdezoLista<T>({
                     key={o.key}
                     role="gridcell"
                     title={tipp ?? undefined}
-                    className={cn('truncate px-2', o.align === 'right' && 'text-right tabular-nums', o.align === 'center' && 'text-center')}
-                    style={oszlopStilus(o.width)}
+                    className={cn(
+                      'truncate px-2',
+                      o.align === 'right' && 'text-right tabular-nums',
+                      o.align === 'center' && 'text-center',
+                      balra.has(o.key) && (kiv ? 'bg-selection' : 'bg-surface'),
+                      o.cellaCls?.(sor),
+                    )}
+                    style={{ ...oszlopStilus(o.width), ...rogzitettStilus(o) }}
                     onClick={o.sajatKattintas ? (e) => e.stopPropagation() : undefined}
                     onDoubleClick={o.sajatKattintas ? (e) => e.stopPropagation() : undefined}
                   >

@@ -5,7 +5,7 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 const CikkScreen = lazy(() => import('./CikkScreen'));
 
 export const routes: ScreenRoute[] = [
-  { path: '/cikkek', Component: lazy(() => import('./CikkValasztoScreen')) },
+  { path: '/cikkek', Component: lazy(() => import('./CikkLekerdezoScreen')) },
   { path: '/termékek/:id', Component: CikkScreen },
   { path: '/cikkcsoportok', Component: helyettesKepernyo('Cikkcsoportok, alcsoportok és a cikkszámképzés szabályai') },
   { path: '/cikk-fordítás/:id', Component: helyettesKepernyo('Cikk név fordítások — a cikk nyelvenkénti nevei') },
