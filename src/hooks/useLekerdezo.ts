@@ -63,7 +63,7 @@ export function useLekerdezo<T, F extends object>(o: LekerdezoOpciok<T, F>): Lek
   if (latottSorok !== lista.rows) {
     setLatottSorok(lista.rows);
     if (csereltek.size > 0) setCsereltek(new Map());
-    if (lista.rows.length > 0 || !lista.error) setMegtartott(lista.rows);
+    if (lista.loading === 'none' && !lista.error) setMegtartott(lista.rows);
     if (kivalasztott) {
       const k = sorKulcs(kivalasztott);
       const uj = lista.rows.find((r) => sorKulcs(r) === k);
