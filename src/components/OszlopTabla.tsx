@@ -118,7 +118,7 @@ export interface OszlopTablaProps<T> {
 export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo, onDupla, sorCls, lapmeretek, className }: OszlopTablaProps<T>) {
   const sorok = lekerdezo.sorok;
   const megvan = (o: TablaOszlop<T>) =>
-    !csakMeglevo || o.rogzitett || o.render !== undefined || sorok.length === 0 || sorok.some((s) => ertekOf(s, o.key) !== undefined);
+    !csakMeglevo || o.rogzitett || sorok.length === 0 || sorok.some((s) => ertekOf(s, o.key) !== undefined);
   const listaOszlopok: LekerdezoOszlop<T>[] = oszlopok.filter(megvan).map((o) => ({
     key: o.key,
     label: o.label,
