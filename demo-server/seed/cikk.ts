@@ -27,7 +27,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { huRendKulcs } from '../../src/lib/huRend';
+import { huKeresoKulcs, huRendKulcs } from '../../src/lib/huRend';
 
 export const schema = `
 CREATE TABLE ck_cikkcsoport (
@@ -72,6 +72,7 @@ CREATE TABLE t_cikk (
   ck_cikk_id TEXT PRIMARY KEY,
   nev TEXT NOT NULL DEFAULT '',
   nev_rend TEXT NOT NULL DEFAULT '',
+  nev_kereso TEXT NOT NULL DEFAULT '',
   masodlagos_cikkszam TEXT,
   nev_2 TEXT,
   ck_cikkcsoport_id TEXT REFERENCES ck_cikkcsoport(ck_cikkcsoport_id),
@@ -255,18 +256,19 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   const felelos = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
 
-  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_2, ck_cikkcsoport_id, ck_alcsoport_id, ck_vamtarif_id,
+  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, nev_2, ck_cikkcsoport_id, ck_alcsoport_id, ck_vamtarif_id,
     pu_afa_kulcs_id, pu_afa_tipus_id, sm_felelos_munkatars_id, minoseg, nyomkovetes, lejarati_ido_, egyedi_gyari_szam_,
     garancia_honap, rogzites, eredeti_cikk, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id,
     suly_netto, suly_brutto, fifo_lathato_, beszar, beszar_dev, saj_anyag_ktg, saj_tech_ktg, saj_ossz_ktg,
     ajanlati_megjegyzes, ert_figyelmeztetes, utolso_modositas)
-    VALUES (@id, @nev, @rend, @nev2, @cs, @al, @vt, @afa, @tipus, @felelos, @minoseg, @nyk, @lejar, @egyedi, @garancia,
+    VALUES (@id, @nev, @rend, @kereso, @nev2, @cs, @al, @vt, @afa, @tipus, @felelos, @minoseg, @nyk, @lejar, @egyedi, @garancia,
     @rogzites, @eredeti, @tiltas, 1, @mee, 1, @mee, @netto, @brutto, @fifo, @beszar, 'HUF', @anyag, @tech, @ossz,
     @ajanlati, @figyelm, @rogzites)`);
   const afaTipus: Record<string, string> = { '27': 'N', '5': 'K', '0': 'FA' };
   const uj = (o: Partial<Record<string, unknown>> & { id: string; nev: string }) =>
     cikk.run({
       rend: huRendKulcs(o.nev),
+      kereso: huKeresoKulcs(o.nev),
       nev2: null,
       cs: null,
       al: null,

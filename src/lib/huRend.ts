@@ -42,3 +42,14 @@ export function huRendKulcs(szoveg: string | null | undefined): string {
   }
   return `${elso}\u0001${masodik}`;
 }
+
+/**
+ * The text as searches compare it: lower case, a long vowel as its short pair (á as a, ő as ö), so
+ * "aso" and "ÁSÓ" both find "Ásó". Digraphs stay plain letters here, so "c" finds "Csavar".
+ */
+export function huKeresoKulcs(szoveg: string | null | undefined): string {
+  return (szoveg ?? '')
+    .toLocaleLowerCase('hu')
+    .normalize('NFC')
+    .replace(/[áéíóőúű]/g, (c) => HOSSZU[c]![0]);
+}
