@@ -8,7 +8,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
-import { huRendKulcs } from '../../src/lib/huRend';
+import { huKeresoKulcs } from '../../src/lib/huRend';
 import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
 
@@ -114,8 +114,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         sz.felt.push('instr(ekezet_nelkul(c.nev), ?) > 0');
         sz.p.push(ekezetNelkul(d));
       } else {
-        sz.felt.push('instr(c.nev_rend, ?) > 0');
-        sz.p.push(huRendKulcs(d).split('\u0001')[0]!);
+        sz.felt.push('instr(c.nev_kereso, ?) > 0');
+        sz.p.push(huKeresoKulcs(d));
       }
     }
   };
@@ -163,7 +163,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
 
   // ---- the plain item list ------------------------------------------------------------------------
 
-  app.get('/cikk/alap-lista', (req) => {
+  app.get('/cikk-lekerdezo/lista', (req) => {
     kepernyoKell(req);
     const q = query(req);
     const sz: Szurok = { felt: [], p: [] };
@@ -222,8 +222,10 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   });
 
   // ---- the group tree, place stock, Quellan actions ------------------------------------------------
+  // The item area serves some of these itself; where it does, its route stands.
+  const nincsMeg = (method: 'GET' | 'POST', url: string) => !app.hasRoute({ method, url: `${app.prefix}${url}` });
 
-  app.get('/cikk/cikkcsoport-tree', (req) => {
+  if (nincsMeg('GET', '/cikk/cikkcsoport-tree')) app.get('/cikk/cikkcsoport-tree', (req) => {
     kepernyoKell(req);
     const csoportok = mind<{ id: string; nev: string }>('SELECT ck_cikkcsoport_id AS id, nev FROM ck_cikkcsoport ORDER BY nev_rend');
     const alok = mind<{ id: string; cs: string; nev: string }>(
@@ -241,7 +243,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     };
   });
 
-  app.get('/cikk/:id/tarhely', (req) => {
+  if (nincsMeg('GET', '/cikk/:id/tarhely')) app.get('/cikk/:id/tarhely', (req) => {
     kepernyoKell(req);
     const id = cikkKell(params(req).id);
     const mee = egy<{ mee: string | null }>('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?', id)?.mee ?? null;
@@ -253,21 +255,20 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     };
   });
 
-  // the item area may already serve the barcodes; then its route stands
-  if (!app.hasRoute({ method: 'GET', url: `${app.prefix}/cikk/:id/vonalkod` })) {
+  if (nincsMeg('GET', '/cikk/:id/vonalkod')) {
     app.get('/cikk/:id/vonalkod', (req) => {
       const id = cikkKell(params(req).id);
       return { vonalkodok: mind('SELECT ck_vonalkod_id, tomeg FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend', id) };
     });
   }
 
-  app.post('/cikk/:id/szinkron', (req) => {
+  if (nincsMeg('POST', '/cikk/:id/szinkron')) app.post('/cikk/:id/szinkron', (req) => {
     kepernyoKell(req);
     const id = cikkKell(params(req).id);
     return { szoveg: `A(z) ${id} cikk adatai frissítve a külső rendszerből.` };
   });
 
-  app.post('/cikk/:id/web-arak', (req) => {
+  if (nincsMeg('POST', '/cikk/:id/web-arak')) app.post('/cikk/:id/web-arak', (req) => {
     kepernyoKell(req);
     cikkKell(params(req).id);
     return {};

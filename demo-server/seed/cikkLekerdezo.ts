@@ -16,7 +16,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { huRendKulcs } from '../../src/lib/huRend';
+import { huKeresoKulcs, huRendKulcs } from '../../src/lib/huRend';
 import { jelszoHash } from './session';
 import { demoJelszo } from '../config';
 
@@ -125,9 +125,9 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   // the generated items, spread over the groups and subgroups of the item area
   const alcsoportok = db.prepare('SELECT ck_alcsoport_id AS al, ck_cikkcsoport_id AS cs FROM ck_alcsoport ORDER BY ck_alcsoport_id').all() as { al: string; cs: string }[];
-  const ujCikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, ck_cikkcsoport_id, ck_alcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id,
+  const ujCikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id,
     tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, suly_netto, suly_brutto, beszar, beszar_dev, rogzites, utolso_modositas)
-    VALUES (?, ?, ?, ?, ?, '27', 'N', ?, 1, ?, ?, ?, ?, ?, ?, 'HUF', '2024.03.04 08:00', '2024.03.04 08:00')`);
+    VALUES (?, ?, ?, ?, ?, ?, '27', 'N', ?, 1, ?, ?, ?, ?, ?, ?, 'HUF', '2024.03.04 08:00', '2024.03.04 08:00')`);
   for (let i = 1; i <= GENERALT_DB; i++) {
     const id = `G${String(i).padStart(5, '0')}`;
     const nev = `${valaszt(JELZOK)} ${valaszt(FONEVEK)} ${egesz(2, 120)} mm`;
@@ -136,7 +136,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const mee = i % 5 === 0 ? 'kg' : 'db';
     const elad = i % 7 === 0 ? 'karton' : mee;
     const netto = Math.round(r() * 5000) / 1000;
-    ujCikk.run(id, nev, huRendKulcs(nev), al?.cs ?? null, al?.al ?? null, tiltas, mee, elad === mee ? 1 : 12, elad, netto, netto + 0.05, egesz(10, 20000));
+    ujCikk.run(id, nev, huRendKulcs(nev), huKeresoKulcs(nev), al?.cs ?? null, al?.al ?? null, tiltas, mee, elad === mee ? 1 : 12, elad, netto, netto + 0.05, egesz(10, 20000));
   }
 
   const cikkek = db.prepare('SELECT ck_cikk_id AS id, beszar, k_raktar_mee_id AS mee FROM t_cikk ORDER BY ck_cikk_id').all() as {

@@ -3,6 +3,7 @@
  * accent choice and in-list saves. The plain list, the group tree, place stock and barcodes are the
  * item record's calls (`./cikk`).
  */
+import type { CikkAlapFilters, CikkAlapSor } from './cikk';
 import { client } from './client';
 import { valasz } from './valasz';
 import { cikkSzegmens } from '@/lib/cikkUtvonal';
@@ -11,6 +12,22 @@ import { listaOldal, listaParameterek, type ListaOldal, type ListaSzuroErtek, ty
 /** Members whose name starts with "_" are the screen's own state, never sent. */
 function kuldendo(f: object): Record<string, ListaSzuroErtek> {
   return Object.fromEntries(Object.entries(f).filter(([k]) => !k.startsWith('_'))) as Record<string, ListaSzuroErtek>;
+}
+
+// ---- the plain item query -------------------------------------------------------------------------
+
+/**
+ * The plain item list with every column of the plain query (stock and free stock, prices, supplier,
+ * the period's consumption and receipts), ordered by name on the server.
+ */
+export async function fetchCikkLekerdezoLista(
+  filters: CikkAlapFilters,
+  page: number,
+  perPage: number,
+  knownTotal: number | null,
+): Promise<ListaOldal<CikkAlapSor>> {
+  const params = listaParameterek(kuldendo(filters), page, perPage, knownTotal);
+  return listaOldal(await valasz<ListaValasz<CikkAlapSor>>(client.get('/cikk-lekerdezo/lista', { params })));
 }
 
 // ---- Durast ------------------------------------------------------------------------------------------

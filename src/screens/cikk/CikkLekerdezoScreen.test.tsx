@@ -43,7 +43,7 @@ const kerdesek: URLSearchParams[] = [];
 let hibas = false;
 const server = setupServer(
   http.get('*/api/demo1/cikk/cikkcsoport-tree', () => HttpResponse.json({ items: FA })),
-  http.get('*/api/demo1/cikk/alap-lista', ({ request }) => {
+  http.get('*/api/demo1/cikk-lekerdezo/lista', ({ request }) => {
     const p = new URL(request.url).searchParams;
     kerdesek.push(p);
     if (hibas) return HttpResponse.json({ error: 'A cikklista nem olvasható.' });

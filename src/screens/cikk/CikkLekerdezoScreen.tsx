@@ -5,7 +5,8 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 import { FileSpreadsheet, Plus } from 'lucide-react';
-import { fetchCikkAlapList, type CikkAlapFilters, type CikkAlapSor } from '@/api/cikk';
+import type { CikkAlapFilters, CikkAlapSor } from '@/api/cikk';
+import { fetchCikkLekerdezoLista } from '@/api/cikkLekerdezo';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
@@ -93,7 +94,7 @@ export default function CikkLekerdezoScreen() {
   };
 
   const l = useLekerdezo<CikkAlapSor, CikkAlapFilters>({
-    fetch: fetchCikkAlapList,
+    fetch: fetchCikkLekerdezoLista,
     filters,
     sorKulcs: (r) => r.ck_cikk_id,
     sajatPath: PATH,
