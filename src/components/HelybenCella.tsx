@@ -70,7 +70,7 @@ export function HelybenCella({ children, kezdoSzoveg, tiltott, cim, onMent, onNi
     return (
       <div
         className={cn(
-          'h-full w-full truncate',
+          'h-5 w-full truncate leading-5',
           align === 'right' && 'text-right',
           !tiltott && 'cursor-text rounded-sm outline-dashed outline-1 outline-transparent hover:outline-border',
           className,
