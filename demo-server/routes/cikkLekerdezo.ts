@@ -11,6 +11,7 @@ import { hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from
 import { huKeresoKulcs } from '../../src/lib/huRend';
 import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
+import { tovrelRoutes } from './cikkLekerdezoTovrel';
 
 type Sor = Record<string, unknown>;
 type Mod = 'H' | 'R' | null;
@@ -465,4 +466,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     const r = egy<Sor>(`SELECT ${DURAST_SELECT} ${FROM} WHERE c.ck_cikk_id = ?`, id)!;
     return durastSor(r, kEgyseg);
   });
+
+  tovrelRoutes(app, { db, kepernyoKell, tiltasai, jogMod, ekezetNelkul });
 }

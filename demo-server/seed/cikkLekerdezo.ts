@@ -35,8 +35,11 @@ CREATE TABLE ck_lek_adat (
   web1 TEXT, web2 TEXT, web3 TEXT, web4 TEXT,
   brand TEXT, szeria TEXT, tipus TEXT,
   leiras_magyar TEXT, leiras_angol TEXT,
-  ellenorzes TEXT
+  ellenorzes TEXT,
+  -- total stock, kept beside the item so that a list can be ordered by it through an index
+  ossz_keszlet REAL NOT NULL DEFAULT 0
 );
+CREATE INDEX ck_lek_adat_keszlet ON ck_lek_adat (ossz_keszlet);
 CREATE INDEX ck_lek_adat_szallito ON ck_lek_adat (szallito_kis);
 CREATE INDEX ck_lek_adat_szallito_cikk ON ck_lek_adat (szallito_cikk);
 CREATE INDEX ck_lek_adat_ellenorzes ON ck_lek_adat (ellenorzes);
@@ -71,6 +74,43 @@ CREATE TABLE ck_lek_tarhely (
   fix_ INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX ck_lek_tarhely_cikk ON ck_lek_tarhely (ck_cikk_id);
+CREATE TABLE ck_lek_tovrel (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  verzio TEXT,
+  terv_ INTEGER NOT NULL DEFAULT 0,
+  terv_szett_ INTEGER NOT NULL DEFAULT 0,
+  -- the development in progress: 'Á' price, 'S' set; 'K' an earlier one, finished; null none
+  fejlesztes TEXT,
+  armod_ INTEGER NOT NULL DEFAULT 0,
+  armodx_ INTEGER NOT NULL DEFAULT 0,
+  arx REAL,
+  ar_pl REAL,
+  kep_db INTEGER NOT NULL DEFAULT 0,
+  cselekmeny TEXT
+);
+CREATE INDEX ck_lek_tovrel_fejlesztes ON ck_lek_tovrel (fejlesztes);
+CREATE TABLE ck_lek_ellenorzes (
+  ck_lek_ellenorzes_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  -- 'T' product check, 'S' set / production-sheet check
+  fajta TEXT NOT NULL CHECK (fajta IN ('T', 'S')),
+  ido TEXT NOT NULL
+);
+CREATE INDEX ck_lek_ellenorzes_cikk ON ck_lek_ellenorzes (ck_cikk_id, fajta, ido);
+CREATE TABLE ck_lek_ajanlat (
+  k_ajanlat_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  sm_munkatars_id INTEGER NOT NULL,
+  letrehozva TEXT NOT NULL
+);
+CREATE INDEX ck_lek_ajanlat_partner ON ck_lek_ajanlat (pn_torzs_id);
+CREATE TABLE ck_lek_ajanlat_sor (
+  k_ajanlat_id INTEGER NOT NULL REFERENCES ck_lek_ajanlat(k_ajanlat_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  ar REAL,
+  PRIMARY KEY (k_ajanlat_id, ck_cikk_id)
+);
+CREATE INDEX ck_lek_ajanlat_sor_cikk ON ck_lek_ajanlat_sor (ck_cikk_id);
 CREATE INDEX t_cikk_alcsoport_lek ON t_cikk (ck_alcsoport_id, nev_rend);
 CREATE INDEX t_cikk_tiltas_lek ON t_cikk (tiltas, nev_rend);
 `;
@@ -152,6 +192,10 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const mozgas = db.prepare('INSERT INTO ck_lek_mozgas (ck_cikk_id, datum, fajta, mennyiseg) VALUES (?, ?, ?, ?)');
   const tarhely = db.prepare('INSERT INTO ck_lek_tarhely (ck_cikk_id, k_egyseg_id, k_tarhely_nev, mennyiseg, fix_) VALUES (?, ?, ?, ?, ?)');
 
+  const osszKeszlet = db.prepare('UPDATE ck_lek_adat SET ossz_keszlet = ? WHERE ck_cikk_id = ?');
+  const tovrel = db.prepare(`INSERT INTO ck_lek_tovrel (ck_cikk_id, verzio, terv_, fejlesztes, armod_, armodx_, arx, ar_pl, kep_db, cselekmeny)
+    VALUES (@id, @verzio, @terv, @fejl, @armod, @armodx, @arx, @pl, @kep, @cs)`);
+  const ellenorzes = db.prepare('INSERT INTO ck_lek_ellenorzes (ck_cikk_id, fajta, ido) VALUES (?, ?, ?)');
   const tolt = db.transaction(() => {
     cikkek.forEach((c, i) => {
       const beszar = c.beszar ?? egesz(100, 20000);
@@ -183,12 +227,29 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
         ell: i % 4 === 0 ? nap(-egesz(0, 60)) : null,
       });
       // stock: some items run out, some are low, some are negative (a lot booked out ahead)
+      let ossz = 0;
       for (const rk of RAKTARAK) {
         const v = r();
         const k = v < 0.15 ? 0 : v < 0.3 ? Math.round(r() * 49) / 10 : v < 0.33 ? -egesz(1, 3) : egesz(5, 900);
         const f = k <= 0 ? k : Math.max(0, k - egesz(0, Math.ceil(k / 3)));
         keszlet.run(c.id, rk, k, f);
+        ossz += k;
       }
+      osszKeszlet.run(ossz, c.id);
+      tovrel.run({
+        id: c.id,
+        verzio: i % 10 === 0 ? `${1 + (i % 3)}.0${i % 20 === 0 ? '(A)' : ''}` : null,
+        terv: c.id.startsWith('TERV-') ? 1 : 0,
+        fejl: i % 13 === 0 ? 'Á' : i % 17 === 0 ? 'S' : i % 23 === 0 ? 'K' : null,
+        armod: i % 29 === 0 ? 1 : 0,
+        armodx: i % 31 === 0 ? 1 : 0,
+        arx: i % 2 === 0 ? Math.round((beszar / 400) * 1.6 * 100) / 100 : null,
+        pl: i % 3 === 0 ? Math.round((beszar / 100) * 1.5 * 100) / 100 : null,
+        kep: i % 5 === 0 ? 0 : 1 + (i % 4),
+        cs: i % 15 === 0 ? 'Címke javítása szükséges' : null,
+      });
+      if (i % 4 === 1) ellenorzes.run(c.id, 'T', `${nap(-egesz(1, 90))} 10:00`);
+      if (i % 8 === 1) ellenorzes.run(c.id, 'S', `${nap(-egesz(1, 90))} 11:00`);
       if (i % 3 === 0) minmax.run(c.id, '10', egesz(1, 20), egesz(25, 200));
       for (let m = 0; m < 3; m++) mozgas.run(c.id, nap(-egesz(1, 120)), m === 2 ? 'B' : 'F', egesz(1, 40));
       if (i % 4 === 0) {
@@ -201,6 +262,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   // the Durast layout may edit the two sales prices in its list
   db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_DURAST_AR_JAVIT', '1')").run();
+  // the Tovrel detail card may change the wholesale and export prices
+  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_LEK_AR_JAVIT', '1')").run();
 
   // the edition users: the item query's menu id goes to their edition
   const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
