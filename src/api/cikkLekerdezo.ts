@@ -115,3 +115,148 @@ export async function mentCikkDurastSor(ckCikkId: string, adat: CikkDurastMentes
   const d = await valasz<CikkDurastSor | null>(client.patch(`/cikk-durast/${cikkSzegmens(ckCikkId)}`, adat));
   return d && typeof d === 'object' && typeof d.ck_cikk_id === 'string' ? d : null;
 }
+
+// ---- Tovrel ------------------------------------------------------------------------------------------
+
+const TOVREL = '/cikk-lekerdezo-tovrel';
+
+/** A group of price and margin columns that the server computes only while it is switched on. */
+export type ArKapcsolo = 'beszar' | 'arres_nagyker' | 'nagyker' | 'arres_export' | 'export' | 'arres_pl' | 'pl';
+export const AR_KAPCSOLOK: readonly ArKapcsolo[] = ['beszar', 'arres_nagyker', 'nagyker', 'arres_export', 'export', 'arres_pl', 'pl'];
+
+/**
+ * One row of the Tovrel list (cosmetics under product development): texts as the server formats
+ * them; the price and margin members only for the groups switched on.
+ */
+export interface CikkTovrelSor {
+  ck_cikk_id: string;
+  nev: string;
+  /** the INCI name (the ingredients' international name) */
+  nev_2?: string | null;
+  /** "2.0(A)": the ending "(A)" marks the current developed version */
+  verzio?: string | null;
+  tiltas?: string | null;
+  terv_?: number | string | null;
+  terv_szett_?: number | string | null;
+  fejlesztes_alatt_?: number | string | null;
+  armod_?: number | string | null;
+  armodx_?: number | string | null;
+  ossz_keszlet?: string | null;
+  ossz_keszlet_szam?: string | null;
+  utolso_ellenorzes?: string | null;
+  utolso_szett_ellenorzes?: string | null;
+  kep_db?: number | string | null;
+  cselekmeny?: string | null;
+  ck_vonalkod_id?: string | null;
+  [oszlop: string]: unknown;
+}
+
+export type TovrelFejlesztes = 'Á' | 'S' | 'B' | 'K' | 'N';
+
+export interface CikkTovrelFilters {
+  q?: string;
+  ekezet?: boolean;
+  barmi?: string;
+  cikkszam?: string;
+  szallito?: string;
+  alcsoport?: string;
+  pn_torzs_id?: string;
+  beepules_id?: string;
+  ck_cikkcsoport_id?: string;
+  ck_alcsoport_id?: string;
+  tiltott?: boolean;
+  verzio_cikk_id?: string;
+  cselekmeny_van?: boolean;
+  csak_ellenorizetlen?: boolean;
+  nincs_kep?: boolean;
+  zold?: boolean;
+  fejlesztes?: TovrelFejlesztes;
+  sorrend?: 'nev' | 'keszlet';
+  fix_arres_tol?: string;
+  fix_arres_ig?: string;
+  napi_arres_tol?: string;
+  napi_arres_ig?: string;
+  fix_arres_ft_tol?: string;
+  fix_arres_ft_ig?: string;
+  fix_arresx_tol?: string;
+  fix_arresx_ig?: string;
+  kapcsolok?: Partial<Record<ArKapcsolo, boolean>>;
+  /** the start-up values are in; never sent */
+  _kesz?: 1;
+}
+
+export interface CikkTovrelLov {
+  ekezet_: number;
+  kapcsolok: Partial<Record<ArKapcsolo | 'inci' | 'zold', number>>;
+  ar_javit_: number;
+}
+
+export async function fetchCikkTovrelLov(): Promise<CikkTovrelLov> {
+  const d = await valasz<Partial<CikkTovrelLov>>(client.get(`${TOVREL}/lov`));
+  return {
+    ekezet_: Number(d?.ekezet_) === 1 ? 1 : 0,
+    kapcsolok: d?.kapcsolok && typeof d.kapcsolok === 'object' ? d.kapcsolok : {},
+    ar_javit_: Number(d?.ar_javit_) === 1 ? 1 : 0,
+  };
+}
+
+export async function mentCikkTovrelEkezet(be: boolean): Promise<void> {
+  await valasz(client.post(`${TOVREL}/ekezet`, { ekezet: be ? 1 : 0 }));
+}
+
+export async function fetchCikkTovrelList(
+  filters: CikkTovrelFilters,
+  page: number,
+  perPage: number,
+  knownTotal: number | null,
+): Promise<ListaOldal<CikkTovrelSor>> {
+  const { kapcsolok, ...tobbi } = filters;
+  const params = listaParameterek(kuldendo(tobbi), page, perPage, knownTotal);
+  for (const k of AR_KAPCSOLOK) if (kapcsolok?.[k]) params[k] = 1;
+  return listaOldal(await valasz<ListaValasz<CikkTovrelSor>>(client.get(TOVREL, { params })));
+}
+
+/** The selected item's full row, every price group filled, with the raw prices the card edits. */
+export interface CikkTovrelReszlet extends CikkTovrelSor {
+  ar0_raw?: string | null;
+  arx_raw?: string | null;
+  pu_devizanem_id0?: string | null;
+  pu_devizanem_idx?: string | null;
+  pu_devizanem_id_b?: string | null;
+  ar_javit_?: number | null;
+}
+
+export interface CikkTovrelMentes {
+  ar0?: string | null;
+  arx?: string | null;
+  cselekmeny?: string | null;
+  ck_vonalkod_id?: string | null;
+  ellenorzes?: 'most' | 'torol';
+  szett_ellenorzes?: 'most' | 'torol';
+}
+
+export type ArresMezo = 'arres' | 'arres_napi' | 'arresx' | 'arresx_napi';
+
+function sorKell(d: { sor?: CikkTovrelReszlet } | null | undefined): CikkTovrelReszlet {
+  if (!d?.sor || typeof d.sor.ck_cikk_id !== 'string') throw new Error('A kiszolgáló nem küldte el a cikk sorát.');
+  return d.sor;
+}
+
+export async function fetchCikkTovrelReszlet(ckCikkId: string): Promise<CikkTovrelReszlet> {
+  return sorKell(await valasz<{ sor?: CikkTovrelReszlet }>(client.get(`${TOVREL}/sor`, { params: { ck_cikk_id: ckCikkId } })));
+}
+
+export async function mentCikkTovrelReszlet(ckCikkId: string, mentes: CikkTovrelMentes): Promise<CikkTovrelReszlet> {
+  return sorKell(await valasz<{ sor?: CikkTovrelReszlet }>(client.patch(`${TOVREL}/sor`, mentes, { params: { ck_cikk_id: ckCikkId } })));
+}
+
+export async function arSzamolCikkTovrel(ckCikkId: string, mezo: ArresMezo, ertek: string): Promise<{ ar_raw: string | null; ar_sz: string | null }> {
+  const d = await valasz<{ ar_raw?: unknown; ar_sz?: unknown }>(client.get(`${TOVREL}/arszamol`, { params: { ck_cikk_id: ckCikkId, mezo, ertek } }));
+  return { ar_raw: d?.ar_raw === null || d?.ar_raw === undefined ? null : String(d.ar_raw), ar_sz: d?.ar_sz === null || d?.ar_sz === undefined ? null : String(d.ar_sz) };
+}
+
+export async function ajanlatCikkTovrel(pnTorzsId: string, cikkek: string[]): Promise<{ k_ajanlat_id: string; szoveg: string | null }> {
+  const d = await valasz<{ k_ajanlat_id?: unknown; szoveg?: unknown }>(client.post(`${TOVREL}/ajanlat`, { pn_torzs_id: pnTorzsId, cikkek }));
+  if (d?.k_ajanlat_id === null || d?.k_ajanlat_id === undefined || String(d.k_ajanlat_id) === '') throw new Error('A kiszolgáló nem adta meg az új ajánlat azonosítóját.');
+  return { k_ajanlat_id: String(d.k_ajanlat_id), szoveg: typeof d.szoveg === 'string' ? d.szoveg : null };
+}
