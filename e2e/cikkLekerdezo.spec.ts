@@ -78,3 +78,28 @@ test('as the Durast user the item query is the Durast layout, and a Min set in t
   await lapok(page).filter({ hasText: 'Cikk lekérdező' }).click();
   await expect(sorok(page).first().getByRole('gridcell').nth(minIndex)).toHaveText('5');
 });
+
+test('as the Tovrel user: margin columns switched on, two items marked, a quote made and opened', async ({ page }) => {
+  await belep(page, 'tovrel');
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await expect(page.getByRole('columnheader', { name: /^ELÁBÉ/ })).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: /^Kalk\. nyer\. Ft/ })).toHaveCount(0);
+  await page.getByRole('checkbox', { name: 'Árr. nagyker' }).click();
+  await expect(page.getByRole('columnheader', { name: /^Kalk\. nyer\. Ft/ })).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: /^Napi kalk\./ })).toBeVisible();
+
+  const kulcsok = await sorok(page).evaluateAll((s) => s.slice(0, 2).map((e) => e.getAttribute('data-sor-kulcs')!));
+  for (const k of kulcsok) await page.getByRole('checkbox', { name: `Jelölés: ${k}` }).click();
+  await page.getByRole('button', { name: 'Ajánlat (2)' }).click();
+  const d = page.getByRole('dialog', { name: 'Ajánlat készítés' });
+  await expect(d).toContainText('(2 db)');
+  await d.getByRole('button', { name: 'Vevő' }).click();
+  await page.getByRole('option').first().click();
+  await d.getByRole('button', { name: 'Létrehozás' }).click();
+  await expect(d).toBeHidden();
+  const info = page.getByRole('dialog', { name: 'Információ' });
+  await expect(info).toContainText('Az ajánlat elkészült');
+  await info.getByRole('button', { name: 'OK' }).click();
+  await expect(lapok(page).last()).toHaveText(/^Ajánlat \d+/);
+  await expect(page.getByText('Vevő ajánlat')).toBeVisible();
+});
