@@ -116,3 +116,40 @@ describe('the edition users', () => {
     expect((await sz.get('/user', 'demo')).screen_path).toEqual([]);
   });
 });
+
+describe('the Olvar layout', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e10000000049454e44ae426082', 'hex');
+
+  it('searches names without accents and never by barcode; rows carry weight, group and image path', async () => {
+    const l = await sz.get(`/cikk-olvar?q=${enc('ontozocso')}`);
+    expect(l.data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['K503']);
+    expect(l.data[0]).toHaveProperty('suly_netto');
+    expect(l.data[0]).toHaveProperty('ck_cikkcsoport_nev', 'Kereskedelmi áru');
+    expect(l.data[0]).toHaveProperty('kep1');
+    expect(l.data[0]).not.toHaveProperty('ck_vamtarifa_kod');
+    expect((await sz.get('/cikk-olvar?q=5990000500014')).total).toBe(0);
+  });
+
+  it('stores an uploaded PNG under a generated id and gives it back', async () => {
+    const f = await sz.send('POST', '/cikk-olvar/kep', { ck_cikk_id: 'K504', filename: '../../ásó kép.png', content_base64: PNG.toString('base64') });
+    expect(f).toEqual({ error: 'Érvénytelen fájlnév.' });
+    const ok = await sz.send('POST', '/cikk-olvar/kep', { ck_cikk_id: 'K504', filename: 'ásó kép.png', content_base64: PNG.toString('base64') });
+    expect(ok.kep1).toMatch(/^\\\\irattar\\webshop\\[0-9a-f-]{36}\.png$/);
+    const r = await sz.app.inject({ url: `/api/demo1/cikk-olvar/kep?ck_cikk_id=K504`, headers: sz.fej.demo });
+    expect(r.headers['content-type']).toBe('image/png');
+    expect(Buffer.from(r.rawPayload).equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['a text file named .png', Buffer.from('nem kép').toString('base64'), 'Csak kép tölthető fel (PNG, JPEG, GIF vagy WebP).'],
+    ['a file above the limit', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]).toString('base64'), 'A kép legfeljebb 2 MB lehet.'],
+  ])('refuses %s', async (_mi, b64, uzenet) => {
+    expect(await sz.send('POST', '/cikk-olvar/kep', { ck_cikk_id: 'K505', filename: 'x.png', content_base64: b64 })).toEqual({ error: uzenet });
+  });
+
+  it('tells when an image recorded earlier is gone from the archive', async () => {
+    const regi = (await sz.get('/cikk-olvar?per_page=200')).data.find((r: { kep1: string }) => r.kep1.includes('regi_'));
+    const v = await sz.get(`/cikk-olvar/kep?ck_cikk_id=${enc(regi.ck_cikk_id)}`);
+    expect(v.error).toMatch(/^A kép fájlja már nincs meg az irattárban: regi_/);
+  });
+});

@@ -5,9 +5,10 @@
  * checks that the user may open the item query, and a save checks the field right of the column it
  * writes, so a request the screen would never send is refused all the same.
  */
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { fajlFel, fajlLe, hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { huKeresoKulcs } from '../../src/lib/huRend';
 import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
@@ -64,6 +65,18 @@ export function ekezetNelkul(s: unknown): string {
 
 /** A prefix search by index: the lower bound and the first text after every text with the prefix. */
 const elotagTartomany = (p: string): [string, string] => [p, `${p}\uffff`];
+
+/** The largest web-shop image taken. */
+export const KEP_MAX = 2 * 1024 * 1024;
+
+/** The image type by the file's first bytes (never by its name or the sender's word). */
+export function kepTipus(b: Buffer): { mime: string; kit: string } | null {
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', kit: 'png' };
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { mime: 'image/jpeg', kit: 'jpg' };
+  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return { mime: 'image/gif', kit: 'gif' };
+  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return { mime: 'image/webp', kit: 'webp' };
+  return null;
+}
 
 const TILTAS_NEV: Record<string, string> = {
   S: 'Semmi', B: 'Beszerzés', É: 'Értékesítés', K: 'Kifutás után', M: 'Minden', L: 'Beszerz.segédlet',
@@ -164,12 +177,13 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
 
   // ---- the plain item list ------------------------------------------------------------------------
 
-  app.get('/cikk-lekerdezo/lista', (req) => {
+  /** The plain list; the Olvar layout's adds weight, group and image, searches names without accents. */
+  const alapLista = (req: FastifyRequest, olvar: boolean) => {
     kepernyoKell(req);
     const q = query(req);
     const sz: Szurok = { felt: [], p: [] };
     const nev = szovegSzuro(q.q);
-    if (nev) nevToredekek(sz, nev);
+    if (nev) nevToredekek(sz, nev, olvar);
     const szam = szovegSzuro(q.cikkszam);
     if (szam) {
       sz.felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
@@ -186,8 +200,9 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     const ig = szovegSzuro(q.datum_ig) ?? '9999.99.99';
     return lapoz(db, q, {
       select: `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.beszar, c.pu_afa_kulcs_id,
-        al.nev AS ck_alcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev, a.ar, a.ar1, a.ar3, a.pu_devizanem_id, a.ck_vamtarifa_kod`,
-      from: `${FROM} ${where(sz)}`,
+        c.suly_netto, al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev, a.ar, a.ar1,
+        a.ar3, a.pu_devizanem_id, a.ck_vamtarifa_kod, a.kep1`,
+      from: `${FROM} LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id ${where(sz)}`,
       params: sz.p,
       order: 'c.nev_rend, c.ck_cikk_id',
       map: (r) => {
@@ -214,12 +229,61 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           ar0: ar2(r.beszar),
           fogyas: mennyiseg(mozg.get('F') ?? 0),
           bevet: mennyiseg(mozg.get('B') ?? 0),
+          ...(olvar ? { suly_netto: mennyiseg(r.suly_netto), ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? '' } : {}),
           ck_alcsoport_nev: r.ck_alcsoport_nev ?? '',
           pn_szallito_cegnev: r.pn_szallito_cegnev ?? '',
-          ck_vamtarifa_kod: r.ck_vamtarifa_kod ?? '',
+          ...(olvar ? { kep1: r.kep1 ?? '' } : { ck_vamtarifa_kod: r.ck_vamtarifa_kod ?? '' }),
         };
       },
     });
+  };
+  app.get('/cikk-lekerdezo/lista', (req) => alapLista(req, false));
+
+  // ---- the Olvar layout: the list and the web-shop image ----------------------------------------------
+
+  app.get('/cikk-olvar', (req) => alapLista(req, true));
+
+  app.get('/cikk-olvar/kep', (req, reply) => {
+    kepernyoKell(req);
+    const id = cikkKell(query(req).ck_cikk_id);
+    const ut = egy<{ kep1: string | null }>('SELECT kep1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)?.kep1;
+    if (!ut) hiba('A cikkhez nincs webshop kép.');
+    const fajl = ut.split(/[\\/]/).pop() ?? '';
+    const kepId = fajl.replace(/\.[^.]*$/, '');
+    const k = egy<{ tipus: string; tartalom: Buffer; fajlnev: string }>(
+      'SELECT tipus, tartalom, fajlnev FROM ck_lek_kep WHERE ck_lek_kep_id = ? AND ck_cikk_id = ?',
+      kepId,
+      id,
+    );
+    if (!k) hiba(`A kép fájlja már nincs meg az irattárban: ${fajl}`);
+    return fajlLe(reply, k.tartalom, k.tipus, fajl);
+  });
+
+  app.post('/cikk-olvar/kep', (req) => {
+    kepernyoKell(req);
+    const b = torzs(req);
+    if (jogMod(tiltasai(req), 'cikk-lekerdezo-olvar/fej/bt_csatol')) hiba('Nincs jogosultságod ehhez a művelethez.');
+    const id = cikkKell(b.ck_cikk_id);
+    const { filename, tartalom } = fajlFel(b);
+    if (tartalom.length > KEP_MAX) hiba(`A kép legfeljebb ${KEP_MAX / 1024 / 1024} MB lehet.`);
+    const tipus = kepTipus(tartalom);
+    if (!tipus) hiba('Csak kép tölthető fel (PNG, JPEG, GIF vagy WebP).');
+    // stored under a generated id: the user's file name never reaches the archive's path
+    const kepId = randomUUID();
+    const ut = `\\\\irattar\\webshop\\${kepId}.${tipus.kit}`;
+    db.transaction(() => {
+      db.prepare('INSERT INTO ck_lek_kep (ck_lek_kep_id, ck_cikk_id, fajlnev, tipus, tartalom, feltoltve) VALUES (?, ?, ?, ?, ?, ?)').run(
+        kepId,
+        id,
+        filename,
+        tipus.mime,
+        tartalom,
+        new Date().toISOString(),
+      );
+      if (!egy('SELECT 1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_adat (ck_cikk_id) VALUES (?)').run(id);
+      db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?').run(ut, id);
+    })();
+    return { kep1: ut };
   });
 
   // ---- the group tree, place stock, Quellan actions ------------------------------------------------

@@ -37,8 +37,19 @@ CREATE TABLE ck_lek_adat (
   leiras_magyar TEXT, leiras_angol TEXT,
   ellenorzes TEXT,
   -- total stock, kept beside the item so that a list can be ordered by it through an index
-  ossz_keszlet REAL NOT NULL DEFAULT 0
+  ossz_keszlet REAL NOT NULL DEFAULT 0,
+  -- the stored path of the web-shop image in the document archive
+  kep1 TEXT
 );
+CREATE TABLE ck_lek_kep (
+  ck_lek_kep_id TEXT PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  fajlnev TEXT NOT NULL,
+  tipus TEXT NOT NULL,
+  tartalom BLOB NOT NULL,
+  feltoltve TEXT NOT NULL
+);
+CREATE INDEX ck_lek_kep_cikk ON ck_lek_kep (ck_cikk_id);
 CREATE INDEX ck_lek_adat_keszlet ON ck_lek_adat (ossz_keszlet);
 CREATE INDEX ck_lek_adat_szallito ON ck_lek_adat (szallito_kis);
 CREATE INDEX ck_lek_adat_szallito_cikk ON ck_lek_adat (szallito_cikk);
@@ -192,6 +203,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const mozgas = db.prepare('INSERT INTO ck_lek_mozgas (ck_cikk_id, datum, fajta, mennyiseg) VALUES (?, ?, ?, ?)');
   const tarhely = db.prepare('INSERT INTO ck_lek_tarhely (ck_cikk_id, k_egyseg_id, k_tarhely_nev, mennyiseg, fix_) VALUES (?, ?, ?, ?, ?)');
 
+  const kepUt = db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?');
   const osszKeszlet = db.prepare('UPDATE ck_lek_adat SET ossz_keszlet = ? WHERE ck_cikk_id = ?');
   const tovrel = db.prepare(`INSERT INTO ck_lek_tovrel (ck_cikk_id, verzio, terv_, fejlesztes, armod_, armodx_, arx, ar_pl, kep_db, cselekmeny)
     VALUES (@id, @verzio, @terv, @fejl, @armod, @armodx, @arx, @pl, @kep, @cs)`);
@@ -226,6 +238,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
         la: i % 2 ? `Product description ${i + 1}.` : null,
         ell: i % 4 === 0 ? nap(-egesz(0, 60)) : null,
       });
+      // an image recorded long ago whose file has since left the archive
+      if (i % 50 === 7) kepUt.run(`\\\\irattar\\webshop\\regi_${c.id.replace(/[^\w-]/g, '_')}.jpg`, c.id);
       // stock: some items run out, some are low, some are negative (a lot booked out ahead)
       let ossz = 0;
       for (const rk of RAKTARAK) {

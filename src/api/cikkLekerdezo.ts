@@ -5,7 +5,7 @@
  */
 import type { CikkAlapFilters, CikkAlapSor } from './cikk';
 import { client } from './client';
-import { valasz } from './valasz';
+import { fajlValasz, valasz } from './valasz';
 import { cikkSzegmens } from '@/lib/cikkUtvonal';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaSzuroErtek, type ListaValasz } from '@/lib/lista';
 
@@ -259,4 +259,37 @@ export async function ajanlatCikkTovrel(pnTorzsId: string, cikkek: string[]): Pr
   const d = await valasz<{ k_ajanlat_id?: unknown; szoveg?: unknown }>(client.post(`${TOVREL}/ajanlat`, { pn_torzs_id: pnTorzsId, cikkek }));
   if (d?.k_ajanlat_id === null || d?.k_ajanlat_id === undefined || String(d.k_ajanlat_id) === '') throw new Error('A kiszolgáló nem adta meg az új ajánlat azonosítóját.');
   return { k_ajanlat_id: String(d.k_ajanlat_id), szoveg: typeof d.szoveg === 'string' ? d.szoveg : null };
+}
+
+// ---- Olvar -------------------------------------------------------------------------------------------
+
+/** One row of the Olvar list: the plain row with net weight, item group and the web-shop image path. */
+export interface CikkOlvarSor extends CikkAlapSor {
+  suly_netto?: string | null;
+  ck_cikkcsoport_nev?: string | null;
+  /** the stored path of the web-shop image in the server's document archive; empty without one */
+  kep1?: string | null;
+}
+
+export async function fetchCikkOlvarList(
+  filters: CikkAlapFilters,
+  page: number,
+  perPage: number,
+  knownTotal: number | null,
+): Promise<ListaOldal<CikkOlvarSor>> {
+  const params = listaParameterek(kuldendo(filters), page, perPage, knownTotal);
+  return listaOldal(await valasz<ListaValasz<CikkOlvarSor>>(client.get('/cikk-olvar', { params })));
+}
+
+/** The item's web-shop image as raw bytes; an error object in its place fails with its text. */
+export async function fetchCikkOlvarKep(ckCikkId: string): Promise<Blob> {
+  const r = await client.get('/cikk-olvar/kep', { params: { ck_cikk_id: ckCikkId }, responseType: 'blob' });
+  return (await fajlValasz(r, 'A kép nem tölthető le.')).blob;
+}
+
+/** Stores the file as the item's web-shop image; answers the stored path (the item's new `kep1`). */
+export async function feltoltCikkOlvarKep(ckCikkId: string, filename: string, contentBase64: string): Promise<string> {
+  const d = await valasz<{ kep1?: unknown }>(client.post('/cikk-olvar/kep', { ck_cikk_id: ckCikkId, filename, content_base64: contentBase64 }));
+  if (typeof d?.kep1 !== 'string' || d.kep1 === '') throw new Error('A kiszolgáló nem adta meg a tárolt kép útvonalát.');
+  return d.kep1;
 }
