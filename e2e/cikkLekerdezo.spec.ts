@@ -103,3 +103,23 @@ test('as the Tovrel user: margin columns switched on, two items marked, a quote 
   await expect(lapok(page).last()).toHaveText(/^Ajánlat \d+/);
   await expect(page.getByText('Vevő ajánlat')).toBeVisible();
 });
+
+test('as the Olvar user a PNG is attached to an item and shown', async ({ page }) => {
+  // a 1×1 PNG
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4e10000000049454e44ae426082', 'hex');
+  await belep(page, 'olvar');
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await expect(page.getByRole('textbox', { name: 'Webshop kép' })).toHaveAttribute('placeholder', 'Válassz cikket a listából');
+  await page.getByPlaceholder('Név...').fill('ontozocso');
+  await page.keyboard.press('Enter');
+  await expect(sorok(page)).toHaveCount(1);
+  await sorok(page).first().click();
+  const [valaszto] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Csatol' }).click()]);
+  await valaszto.setFiles({ name: 'öntözőcső.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByRole('textbox', { name: 'Webshop kép' })).toHaveValue(/irattar\\webshop\\[0-9a-f-]+\.png$/);
+  await page.getByRole('button', { name: 'Kép', exact: true }).click();
+  const ablak = page.getByRole('dialog', { name: 'Cikk kép' });
+  const kep = ablak.getByRole('img', { name: 'Öntözőcső 25 m' });
+  await expect(kep).toBeVisible();
+  expect(await kep.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1);
+});
