@@ -153,3 +153,17 @@ describe('the Olvar layout', () => {
     expect(v.error).toMatch(/^A kép fájlja már nincs meg az irattárban: regi_/);
   });
 });
+
+describe('the Sandrix layout', () => {
+  it('gives free stock of warehouses 1 and 4 with plain numbers for the colours, consumption only for a whole period', async () => {
+    const nyitott = await sz.get('/cikk-sandrix?cikkszam=K500&datum_tol=2025.01.01');
+    expect(nyitott.data[0]).toMatchObject({ ck_cikk_id: 'K500', fogyas1: '', fogyas4: '', szabad1_szam: expect.stringMatching(/^-?\d+(\.\d+)?$/) });
+    expect(nyitott.data[0].ar0_sz).toMatch(/\/db$/);
+    const zart = await sz.get('/cikk-sandrix?cikkszam=K500&datum_tol=2000.01.01&datum_ig=2100.01.01');
+    expect(zart.data[0].fogyas1).not.toBe('');
+  });
+
+  it('finds an item by a barcode typed into the name search', async () => {
+    expect((await sz.get('/cikk-sandrix?q=5990000500014')).data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['K500']);
+  });
+});

@@ -239,6 +239,84 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   };
   app.get('/cikk-lekerdezo/lista', (req) => alapLista(req, false));
 
+  // ---- the Sandrix layout: free stock and consumption of warehouse 1 (the store) and 4 (the shop) ----
+
+  /** The Sandrix view's warehouses "1" and "4" are the demo company's central and 40 warehouses. */
+  const SANDRIX_RAKTAR = { egy: '10', negy: '40' } as const;
+  const raktarSzabad = db.prepare('SELECT szabad FROM ck_lek_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?');
+
+  app.get('/cikk-sandrix', (req) => {
+    kepernyoKell(req);
+    const q = query(req);
+    const sz: Szurok = { felt: [], p: [] };
+    const nev = szovegSzuro(q.q);
+    if (nev) {
+      const n: Szurok = { felt: [], p: [] };
+      nevToredekek(n, nev);
+      sz.felt.push(`((${n.felt.join(' AND ')}) OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))`);
+      sz.p.push(...n.p, nev);
+    }
+    const szam = szovegSzuro(q.cikkszam);
+    if (szam) {
+      sz.felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
+      sz.p.push(likeMinta(szam));
+    }
+    const szall = szovegSzuro(q.szallito);
+    if (szall) {
+      const [a, b] = elotagTartomany(szall.toLocaleLowerCase('hu'));
+      sz.felt.push('a.szallito_kis >= ? AND a.szallito_kis < ?');
+      sz.p.push(a, b);
+    }
+    kozosSzurok(q, sz);
+    const tol = szovegSzuro(q.datum_tol);
+    const ig = szovegSzuro(q.datum_ig);
+    return lapoz(db, q, {
+      select: `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.pu_afa_kulcs_id, c.ck_alcsoport_id,
+        al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.ar, a.ar1, a.ar3, a.pu_devizanem_id`,
+      from: `${FROM} LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id ${where(sz)}`,
+      params: sz.p,
+      order: 'c.nev_rend, c.ck_cikk_id',
+      map: (r) => {
+        const mee = r.k_raktar_mee_id as string | null;
+        const elad = (r.k_eladas_mee_id as string | null) ?? mee;
+        const szorzo = Number(r.eladas_szorzo) || 1;
+        const s1 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.egy) as { szabad: number } | undefined)?.szabad ?? 0;
+        const s4 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.negy) as { szabad: number } | undefined)?.szabad ?? 0;
+        const afa = (afaKulcs.get(r.pu_afa_kulcs_id) as { kulcs: number } | undefined)?.kulcs ?? 0;
+        const arSz = (v: unknown) => `${v === null || v === undefined ? '' : ar2(v)}/${elad ?? ''}`;
+        // the monthly statistics split the period's consumption between the two warehouses
+        let f1: string | null = null;
+        let f4: string | null = null;
+        if (tol && ig) {
+          const f = (mozgasOssz.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).find((x) => x.fajta === 'F')?.m ?? 0;
+          const egy1 = Math.round(f * 0.6);
+          f1 = mennyiseg(egy1);
+          f4 = mennyiseg(f - egy1);
+        }
+        return {
+          ck_cikk_id: r.ck_cikk_id,
+          nev: r.nev,
+          szallito_cikk: r.szallito_cikk ?? '',
+          ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? '',
+          ck_alcsoport_id: r.ck_alcsoport_id ?? '',
+          ck_alcsoport_nev: r.ck_alcsoport_nev ?? '',
+          tiltas: r.tiltas,
+          k_raktar_mee_id: mee ?? '',
+          szabad_raktar1_sz: mennyiseg(s1, mee),
+          szabad_raktar4_sz: mennyiseg(s4, mee),
+          szabad1_elad_mee_sz: mennyiseg(s1 / szorzo, elad),
+          ar0_sz: arSz(r.ar),
+          ar1_sz: arSz(r.ar3),
+          ar2_br_sz: arSz(r.ar1 === null || r.ar1 === undefined ? null : Number(r.ar1) * (1 + afa / 100)),
+          szabad1_szam: String(s1),
+          szabad4_szam: String(s4),
+          fogyas1: f1 ?? '',
+          fogyas4: f4 ?? '',
+        };
+      },
+    });
+  });
+
   // ---- the Olvar layout: the list and the web-shop image ----------------------------------------------
 
   app.get('/cikk-olvar', (req) => alapLista(req, true));

@@ -293,3 +293,38 @@ export async function feltoltCikkOlvarKep(ckCikkId: string, filename: string, co
   if (typeof d?.kep1 !== 'string' || d.kep1 === '') throw new Error('A kiszolgáló nem adta meg a tárolt kép útvonalát.');
   return d.kep1;
 }
+
+// ---- Sandrix -----------------------------------------------------------------------------------------
+
+/** One row of the Sandrix list: free stock and consumption of warehouses 1 (store) and 4 (shop). */
+export interface CikkSandrixSor {
+  ck_cikk_id: string;
+  nev: string;
+  tiltas?: string | null;
+  szallito_cikk?: string | null;
+  ck_cikkcsoport_nev?: string | null;
+  ck_alcsoport_id?: string | null;
+  ck_alcsoport_nev?: string | null;
+  k_raktar_mee_id?: string | null;
+  szabad_raktar1_sz?: string | null;
+  szabad_raktar4_sz?: string | null;
+  szabad1_elad_mee_sz?: string | null;
+  ar0_sz?: string | null;
+  ar1_sz?: string | null;
+  ar2_br_sz?: string | null;
+  /** plain numbers with a decimal point, for the colours */
+  szabad1_szam?: string | null;
+  szabad4_szam?: string | null;
+  fogyas1?: string | null;
+  fogyas4?: string | null;
+}
+
+export async function fetchCikkSandrixList(
+  filters: CikkAlapFilters,
+  page: number,
+  perPage: number,
+  knownTotal: number | null,
+): Promise<ListaOldal<CikkSandrixSor>> {
+  const params = listaParameterek(kuldendo(filters), page, perPage, knownTotal);
+  return listaOldal(await valasz<ListaValasz<CikkSandrixSor>>(client.get('/cikk-sandrix', { params })));
+}

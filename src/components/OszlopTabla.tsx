@@ -32,6 +32,8 @@ export interface TablaOszlop<T> {
   cellaTooltip?: boolean | ((sor: T) => string | null | undefined);
   /** the full right key; under mode H the column, and its member in the export, are left out */
   jogId?: string;
+  /** further members that belong to this column (its colour source) and leave the export with it */
+  exportTarsak?: readonly string[];
   /** stays at the left edge */
   rogzitett?: boolean;
   /** shown before the caption */
@@ -79,10 +81,10 @@ export function useOszlopRendezes<T>(kezdo: Rendezes, ertek?: (sor: T, key: stri
 /** The rows as the export writes them: the member of every column hidden by a right removed. */
 export function exportSorok<T>(
   sorok: readonly T[],
-  oszlopok: readonly Pick<TablaOszlop<T>, 'key' | 'jogId'>[],
+  oszlopok: readonly Pick<TablaOszlop<T>, 'key' | 'jogId' | 'exportTarsak'>[],
   tiltasok: MezoTiltasok | null | undefined,
 ): Record<string, unknown>[] {
-  const rejtett = oszlopok.filter((o) => o.jogId && mezoMod(tiltasok, o.jogId) === 'H').map((o) => o.key);
+  const rejtett = oszlopok.filter((o) => o.jogId && mezoMod(tiltasok, o.jogId) === 'H').flatMap((o) => [o.key, ...(o.exportTarsak ?? [])]);
   return sorok.map((s) => {
     const r = { ...(s as Record<string, unknown>) };
     for (const k of rejtett) delete r[k];

@@ -31,7 +31,14 @@ import {
   useCikkcsoportFa,
 } from './CikkLekerdezoKozos';
 
-export type AlapOszlop = [key: string, label: string, width: number, jobbra: boolean, rendez: boolean, tooltip: string];
+export interface AlapOszlopOpciok {
+  /** the stock colour is read from this plain member (the cell shows its own text) */
+  szinMezo?: string;
+  /** a price text that starts with "/" (only the unit came) shows empty */
+  ar?: boolean;
+}
+
+export type AlapOszlop = [key: string, label: string, width: number, jobbra: boolean, rendez: boolean, tooltip: string, opciok?: AlapOszlopOpciok];
 
 /** The name search's hint of the plain layout. */
 export const NEV_TIPP = 'Cikk név „töredékre" keres, % nem kell, Enter indítja. Szóközzel több töredéket is megadhatsz.';
@@ -44,13 +51,14 @@ export interface CikkAlapLekerdezoProps<T extends CikkAlapSor> {
   oszlopok: readonly AlapOszlop[];
   nevSzelesseg: number;
   nevTipp?: string;
+  nevPlaceholder?: string;
   /** what stands between the toolbar and the list, for the selected row */
   alatta?: (kivalasztott: T | null) => ReactNode;
 }
 
 const KESZLET = new Set(['keszlet_raktar', 'szabad_raktar', 'szabad_elad_mee']);
 
-export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, oszlopok: OSZLOPOK, nevSzelesseg, nevTipp = NEV_TIPP, alatta }: CikkAlapLekerdezoProps<T>) {
+export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, oszlopok: OSZLOPOK, nevSzelesseg, nevTipp = NEV_TIPP, nevPlaceholder = 'Név...', alatta }: CikkAlapLekerdezoProps<T>) {
   useKezikonyv(slug);
   const jog = (k: string) => `${slug}/${k}`;
   const tiltasok = useJogStore((s) => s.tiltasok);
@@ -115,7 +123,8 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
         />
       ),
     };
-    const tobbi = OSZLOPOK.map<TablaOszlop<T>>(([key, label, width, jobbra, rendez, tooltip]) => ({
+    const ertek = (r: T, k: string) => (r as Record<string, unknown>)[k];
+    const tobbi = OSZLOPOK.map<TablaOszlop<T>>(([key, label, width, jobbra, rendez, tooltip, opc]) => ({
       key,
       label,
       width,
@@ -123,10 +132,18 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
       align: jobbra ? 'right' : undefined,
       rendez: rendez ? 'szam' : undefined,
       jogId: jog(`lista/${key}`),
-      szin: KESZLET.has(key) ? (r) => keszletSzin((r as Record<string, unknown>)[key]) : key === 'ck_cikk_id' ? (r) => tiltasSzin(r.tiltas) : undefined,
+      exportTarsak: opc?.szinMezo ? [opc.szinMezo] : undefined,
+      szin: opc?.szinMezo
+        ? (r) => keszletSzin(ertek(r, opc.szinMezo!))
+        : KESZLET.has(key)
+          ? (r) => keszletSzin(ertek(r, key))
+          : key === 'ck_cikk_id'
+            ? (r) => tiltasSzin(r.tiltas)
+            : undefined,
       render: (r) => {
-        const v = (r as Record<string, unknown>)[key];
-        return v === null || v === undefined ? '' : String(v);
+        const v = ertek(r, key);
+        const sz = v === null || v === undefined ? '' : String(v);
+        return opc?.ar && sz.startsWith('/') ? '' : sz;
       },
     }));
     // the narrow "R" over the detail buttons stands before the name's caption
@@ -146,7 +163,7 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
         <CikkcsoportValaszto nodes={fa} value={csoport} onChange={valtCsoport} jogId={jog('fej/fa')} />
         <KeresoMezo
           kereso={qNev}
-          placeholder="Név..."
+          placeholder={nevPlaceholder}
           tooltip={nevTipp}
           tolt={tolt}
           width={150}
