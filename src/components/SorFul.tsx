@@ -190,6 +190,8 @@ export interface SorFulProps<T> {
   uresSzoveg: string;
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
+  /** the actions column's caption, "Műveletek" by default; empty where the header's buttons stand over it */
+  muveletekFelirat?: string;
   muveletekSzelesseg?: number;
   className?: string;
 }
@@ -206,6 +208,7 @@ export function SorFul<T>({
   onSzerkeszt,
   uresSzoveg,
   muveletekKulcs = 'muveletek',
+  muveletekFelirat = 'Műveletek',
   muveletekSzelesseg,
   className,
 }: SorFulProps<T>) {
@@ -223,7 +226,7 @@ export function SorFul<T>({
       ...adat,
       {
         id: MUVELETEK,
-        header: 'Műveletek',
+        header: muveletekFelirat,
         cell: ({ row }) => (
           <div className="flex items-center gap-0.5" onDoubleClick={(e) => e.stopPropagation()}>
             {sorGombok.map((g) =>
@@ -250,13 +253,13 @@ export function SorFul<T>({
         ),
         meta: {
           kulcs: muveletekKulcs,
-          felirat: 'Műveletek',
+          felirat: muveletekFelirat,
           szelesseg: muveletekSzelesseg ?? 28 + sorGombok.length * 24,
           cella: () => null,
         } satisfies SorOszlop<T>,
       },
     ];
-  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekSzelesseg]);
+  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekFelirat, muveletekSzelesseg]);
 
   const columnVisibility = useMemo<VisibilityState>(() => {
     const v: VisibilityState = {};
