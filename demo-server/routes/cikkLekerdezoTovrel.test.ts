@@ -104,3 +104,29 @@ describe('the quote from marked items', () => {
     expect(await sz.send('POST', `${T}/ajanlat`, b, 'tovrel')).toEqual({ error: uzenet });
   });
 });
+
+describe('barcodes and labels', () => {
+  it('lists the item’s barcodes', async () => {
+    const v = await sz.get(`${T}/vonalkod?ck_cikk_id=K500`, 'tovrel');
+    expect(v.sorok.map((s: { vonalkod: string }) => s.vonalkod)).toEqual(['5990000500014', '5990000500021']);
+    expect(v.sorok[0]).toMatchObject({ tipus: 'C', tipus_sz: 'Cikk vonalkód' });
+  });
+
+  it('prints labels as a PDF in the chosen layout, or as HTML', async () => {
+    const p = await sz.send('POST', `${T}/cimke?ck_cikk_id=K500`, { tipus: 'cimke_cikk_4x11', db: 3, indulo: 2, vonalkod: '5990000500014', ck_gyari_szam_id: null, formatum: 'PDF' }, 'tovrel');
+    expect(Buffer.from(p.pdf_base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+    expect(p.papersize).toBe('A4');
+    const h = await sz.send('POST', `${T}/cimke?ck_cikk_id=K500`, { tipus: 'cimke_cikk_2x8', db: 2, indulo: 1, vonalkod: null, formatum: 'HTML' }, 'tovrel');
+    expect(h.html.match(/class="c"/g)).toHaveLength(2);
+  });
+
+  it.each([
+    [{ tipus: 'cimke_cikk_nincs', db: 1, indulo: 1 }, 'Válaszd ki a címke típusát.'],
+    [{ tipus: 'cimke_cikk_2x8', db: 1001, indulo: 1 }, 'Egyszerre legfeljebb 1000 címke nyomtatható.'],
+    [{ tipus: 'cimke_cikk_2x8', db: 1, indulo: 17 }, 'Az induló címke legfeljebb 16 lehet ennél a típusnál.'],
+    [{ tipus: 'cimke_cikk_2x8', db: 0, indulo: 1 }, 'Hibás érték: Db.'],
+    [{ tipus: 'cimke_cikk_2x8', db: 1, indulo: 1, vonalkod: '5990000100016' }, 'Ez a vonalkód nem ehhez a cikkhez tartozik.'],
+  ])('refuses %j', async (b, uzenet) => {
+    expect(await sz.send('POST', `${T}/cimke?ck_cikk_id=K500`, b, 'tovrel')).toEqual({ error: uzenet });
+  });
+});

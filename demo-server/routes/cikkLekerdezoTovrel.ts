@@ -5,7 +5,9 @@
  * parameter `ck_cikk_id` (Tovrel numbers hold "/").
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createRequire } from 'node:module';
 import type Database from 'better-sqlite3';
+import PDFDocument from 'pdfkit';
 import { hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { huKeresoKulcs } from '../../src/lib/huRend';
 import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
@@ -21,6 +23,22 @@ const EUR_FIX = 400;
 const EUR_NAPI = 395;
 const PLN_FIX = 100;
 const PLN_NAPI = 98;
+
+/** The label layouts: sheet grid (columns × rows) and the label's size in points, by report name. */
+export const CIMKE_TIPUSOK: Record<string, { oszlop: number; sor: number; w: number; h: number; cim: string }> = {
+  cimke_cikk_gyari_75x37: { oszlop: 1, sor: 1, w: 213, h: 105, cim: 'Gyári számos címke 75x37' },
+  cimke_cikk_ledig: { oszlop: 2, sor: 4, w: 297, h: 210, cim: 'Lédig etikett 2x4/A4' },
+  cimke_cikk_glancos: { oszlop: 2, sor: 4, w: 297, h: 210, cim: 'Glancos etikett 2x4/A4' },
+  cimke_cikk_2x8: { oszlop: 2, sor: 8, w: 297, h: 105, cim: 'Vonalkód etikett 2x8/A4' },
+  cimke_cikk_4x11: { oszlop: 4, sor: 11, w: 148, h: 76, cim: 'Vonalkód etikett 4x11/A4' },
+  cimke_cikk_vonalkod_brindel: { oszlop: 1, sor: 1, w: 170, h: 85, cim: 'Vonalkód Brindel' },
+  cimke_cikk_vonalkod_32_20: { oszlop: 1, sor: 1, w: 91, h: 57, cim: 'Vonalkód 32x20 mm' },
+  cimke_cikk_szarmazas: { oszlop: 5, sor: 13, w: 119, h: 64, cim: 'Származás etikett 5x13/A4' },
+};
+/** More labels than this in one request are refused: such a run belongs on a label printer's queue. */
+export const CIMKE_MAX = 1000;
+
+const FONT = createRequire(import.meta.url).resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf');
 
 export const AR_KAPCSOLOK = ['beszar', 'arres_nagyker', 'nagyker', 'arres_export', 'export', 'arres_pl', 'pl'] as const;
 
@@ -419,5 +437,77 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       k_ajanlat_id: id,
       szoveg: kimarad.length ? `Az ajánlat elkészült (${bent.length} tétel). Kimaradt (aktív terv verzió): ${kimarad.join(', ')}.` : `Az ajánlat elkészült (${bent.length} tétel).`,
     };
+  });
+
+  // ---- barcodes and labels -------------------------------------------------------------------------
+
+  app.get(`/${SLUG}/vonalkod`, (req) => {
+    kepernyoKell(req);
+    const id = cikkKell(query(req).ck_cikk_id);
+    const nyk = egy<{ n: string | null }>('SELECT nyomkovetes AS n FROM t_cikk WHERE ck_cikk_id = ?', id)?.n ?? null;
+    const sorok = (db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend').all(id) as { ck_vonalkod_id: string }[]).map((v) => ({
+      tipus: 'C',
+      tipus_sz: 'Cikk vonalkód',
+      gyari_szam: null,
+      lejarati_ido: null,
+      vonalkod: v.ck_vonalkod_id,
+      ck_gyari_szam_id: null,
+      nyomkovetes: nyk,
+    }));
+    return { sorok };
+  });
+
+  app.post(`/${SLUG}/cimke`, async (req) => {
+    kepernyoKell(req);
+    if (!szabad(req, 'reszlet/bt_cimke')) hiba('Nincs jogosultságod ehhez a művelethez.');
+    const id = cikkKell(query(req).ck_cikk_id);
+    const b = torzs(req);
+    const tipus = CIMKE_TIPUSOK[String(b.tipus ?? '')];
+    if (!tipus) hiba('Válaszd ki a címke típusát.');
+    const egeszBe = (v: unknown, mi: string) => {
+      const n = Number(v);
+      if (!Number.isInteger(n) || n < 1) hiba(`Hibás érték: ${mi}.`);
+      return n;
+    };
+    const db_ = egeszBe(b.db, 'Db');
+    const indulo = egeszBe(b.indulo, 'Induló');
+    if (db_ > CIMKE_MAX) hiba(`Egyszerre legfeljebb ${CIMKE_MAX} címke nyomtatható.`);
+    const lapon = tipus.oszlop * tipus.sor;
+    if (indulo > lapon) hiba(`Az induló címke legfeljebb ${lapon} lehet ennél a típusnál.`);
+    const vonalkod = szovegSzuro(b.vonalkod) ?? null;
+    if (vonalkod && !egy('SELECT 1 FROM ck_vonalkod WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, vonalkod)) hiba('Ez a vonalkód nem ehhez a cikkhez tartozik.');
+    const c = egy<{ nev: string }>('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?', id)!;
+    const formatum = b.formatum === 'HTML' ? 'HTML' : 'PDF';
+    if (formatum === 'HTML') {
+      const esc = (t: string) => t.replace(/[&<>"']/g, (x) => `&#${x.charCodeAt(0)};`);
+      const cimke = `<div class="c"><b>${esc(c.nev)}</b><br>${esc(id)}<br><span class="v">${esc(vonalkod ?? '')}</span></div>`;
+      return {
+        html: `<!doctype html><html><head><meta charset="utf-8"><title>${esc(tipus.cim)}</title><style>.c{display:inline-block;border:1px dashed #999;margin:4px;padding:6px;font:12px sans-serif}.v{font-family:monospace}</style></head><body>${cimke.repeat(db_)}</body></html>`,
+      };
+    }
+    const pdf = await new Promise<Buffer>((ok, nem) => {
+      const lapMeret = tipus.oszlop * tipus.sor === 1 ? [tipus.w, tipus.h] : 'A4';
+      const doc = new PDFDocument({ size: lapMeret, margin: 0, autoFirstPage: false, info: { Title: tipus.cim } });
+      const darabok: Buffer[] = [];
+      doc.on('data', (d: Buffer) => darabok.push(d));
+      doc.on('end', () => ok(Buffer.concat(darabok)));
+      doc.on('error', nem);
+      doc.font(FONT);
+      let hely = indulo - 1;
+      for (let i = 0; i < db_; i++) {
+        if (i === 0 || hely >= lapon) {
+          doc.addPage({ size: lapMeret, margin: 0 });
+          if (i > 0) hely = 0;
+        }
+        const x = (hely % tipus.oszlop) * tipus.w;
+        const y = Math.floor(hely / tipus.oszlop) * tipus.h;
+        doc.fontSize(Math.min(10, tipus.h / 6)).text(c.nev, x + 6, y + 6, { width: tipus.w - 12, height: tipus.h / 2 });
+        doc.fontSize(Math.min(9, tipus.h / 7)).text(id, x + 6, y + tipus.h / 2, { width: tipus.w - 12 });
+        if (vonalkod) doc.text(vonalkod, x + 6, y + tipus.h - 16, { width: tipus.w - 12, characterSpacing: 1 });
+        hely++;
+      }
+      doc.end();
+    });
+    return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: tipus.oszlop * tipus.sor === 1 ? tipus.cim : 'A4' };
   });
 }
