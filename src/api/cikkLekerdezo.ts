@@ -7,6 +7,7 @@ import type { CikkAlapFilters, CikkAlapSor } from './cikk';
 import { client } from './client';
 import { fajlValasz, valasz } from './valasz';
 import { cikkSzegmens } from '@/lib/cikkUtvonal';
+import type { Nyomtatvany } from '@/lib/ujRiport';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaSzuroErtek, type ListaValasz } from '@/lib/lista';
 
 /** Members whose name starts with "_" are the screen's own state, never sent. */
@@ -327,4 +328,37 @@ export async function fetchCikkSandrixList(
 ): Promise<ListaOldal<CikkSandrixSor>> {
   const params = listaParameterek(kuldendo(filters), page, perPage, knownTotal);
   return listaOldal(await valasz<ListaValasz<CikkSandrixSor>>(client.get('/cikk-sandrix', { params })));
+}
+
+/** One row of the Tovrel barcode grid: a barcode of the item ("C") or a serial-number row ("G"). */
+export interface CikkTovrelVonalkod {
+  tipus: 'C' | 'G' | string;
+  tipus_sz?: string | null;
+  gyari_szam?: string | null;
+  lejarati_ido?: string | null;
+  /** for a serial-number row its stock batch's barcode; none while the batch has none */
+  vonalkod?: string | null;
+  ck_gyari_szam_id?: string | number | null;
+  nyomkovetes?: string | null;
+}
+
+export async function fetchCikkTovrelVonalkodok(ckCikkId: string): Promise<CikkTovrelVonalkod[]> {
+  const d = await valasz<{ sorok?: unknown }>(client.get(`${TOVREL}/vonalkod`, { params: { ck_cikk_id: ckCikkId } }));
+  return Array.isArray(d?.sorok) ? (d.sorok as CikkTovrelVonalkod[]) : [];
+}
+
+export interface CimkeParameterek {
+  tipus: string;
+  db: number;
+  indulo: number;
+  vonalkod: string | null;
+  ck_gyari_szam_id: string | number | null;
+  formatum: 'PDF' | 'HTML';
+}
+
+/** The label document: a PDF with its printer and paper, or HTML; the labels' count is in it. */
+export async function cimkeCikkTovrel(ckCikkId: string, p: CimkeParameterek): Promise<Nyomtatvany> {
+  const d = await valasz<Nyomtatvany>(client.post(`${TOVREL}/cimke`, p, { params: { ck_cikk_id: ckCikkId } }));
+  if (!d || (typeof d.pdf_base64 !== 'string' && typeof d.html !== 'string')) throw new Error('A kiszolgáló nem küldött címkét.');
+  return { pdf_base64: d.pdf_base64, html: d.html, printer_name: d.printer_name ?? null, papersize: d.papersize ?? null };
 }

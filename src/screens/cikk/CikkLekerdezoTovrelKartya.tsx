@@ -23,6 +23,7 @@ import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { CikkTovrelVonalkodBlokk } from './CikkLekerdezoTovrelVonalkod';
 
 const SLUG = 'cikk-lekerdezo-tovrel';
 const jog = (k: string) => `${SLUG}/reszlet/${k}`;
@@ -257,6 +258,7 @@ export function CikkTovrelReszletKartya({ cikkId, onMentve }: CikkTovrelReszletK
               onClick={() => void visszavon(true)}
             />
           </div>
+          <CikkTovrelVonalkodBlokk cikkId={r.ck_cikk_id} frissit={r.ck_vonalkod_id} />
         </>
       )}
       {mentMod !== null && <p className="mt-1 text-[11px] text-muted">A mentéshez nincs jogosultságod.</p>}

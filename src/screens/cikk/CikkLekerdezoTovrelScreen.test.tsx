@@ -53,6 +53,7 @@ const server = setupServer(
     return HttpResponse.json({ data: r, total: 2, last_page: 1 });
   }),
   http.get('*/api/demo1/cikk-lekerdezo-tovrel/sor', () => HttpResponse.json({ sor: reszlet })),
+  http.get('*/api/demo1/cikk-lekerdezo-tovrel/vonalkod', () => HttpResponse.json({ sorok: [] })),
   http.patch('*/api/demo1/cikk-lekerdezo-tovrel/sor', async ({ request }) => {
     mentesek.push(await request.json());
     return HttpResponse.json({ sor: { ...reszlet, ar0_raw: null } });
