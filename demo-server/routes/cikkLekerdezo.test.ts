@@ -167,3 +167,29 @@ describe('the Sandrix layout', () => {
     expect((await sz.get('/cikk-sandrix?q=5990000500014')).data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['K500']);
   });
 });
+
+describe('the item search with own categories', () => {
+  it('starts with the column flags, the groups and the used values in Hungarian order', async () => {
+    const l = await sz.get('/cikk-kereso/lov');
+    expect(l.oszlopok).toMatchObject({ kereso: true, nev_2: true, szerk: { csoport: true }, latszik: { kijelolt_: true } });
+    expect(l.kategoria1).toEqual(['Festék', 'Kötőelem', 'Szerszám']);
+  });
+
+  it('finds by name without accents with any text in place of a blank, at most 500 rows', async () => {
+    const l = await sz.get(`/cikk-kereso?nev=${enc('ontozo 25')}`);
+    expect(l.rows.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toEqual(['K503']);
+    const minden = await sz.get('/cikk-kereso');
+    expect(minden.rows).toHaveLength(500);
+    expect(minden.tobb).toBe(1);
+  });
+
+  it('saves one field, trimmed, an empty one as none; lists a category’s subcategories', async () => {
+    const r = await sz.send('PATCH', '/cikk-kereso/K506', { kategoria1: ' Szerszám ' });
+    expect(r).toMatchObject({ ck_cikk_id: 'K506', kategoria1: 'Szerszám' });
+    await sz.send('PATCH', '/cikk-kereso/K506', { kategoria2: 'Fúrószár' });
+    expect((await sz.get(`/cikk-kereso/kategoria2?kategoria1=${enc('Szerszám')}`)).items).toContain('Fúrószár');
+    expect((await sz.send('PATCH', '/cikk-kereso/K506', { kategoria2: '  ' })).kategoria2).toBeNull();
+    expect((await sz.send('PATCH', '/cikk-kereso/K506', { kijelolt_: 1 })).kijelolt_).toBe(1);
+    expect(await sz.send('PATCH', '/cikk-kereso/K506', { csoport: 'a', zold: 'b' })).toEqual({ error: 'Egyszerre egy mező menthető.' });
+  });
+});

@@ -610,4 +610,108 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   });
 
   tovrelRoutes(app, { db, kepernyoKell, tiltasai, jogMod, ekezetNelkul });
+  keresoRoutes(app, { db, ceg }, kepernyoKell, tiltasai);
+}
+
+// ---- the item search with own categories ----------------------------------------------------------
+
+const KERESO_MEZOK = ['kijelolt_', 'csoport', 'kategoria1', 'kategoria2', 'zold', 'megjegyzes'] as const;
+const KERESO_MAX: Record<string, number> = { csoport: 100, kategoria1: 200, kategoria2: 200, zold: 200, megjegyzes: 1000 };
+
+export function keresoRoutes(app: FastifyInstance, { db }: CegKontextus, kepernyoKell: (req: FastifyRequest) => void, tiltasai: (req: FastifyRequest) => Record<string, string> | null) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const hasznalt = (oszlop: string) =>
+    mind<{ v: string }>(`SELECT DISTINCT ${oszlop} AS v FROM ck_cikk_kereso WHERE ${oszlop} IS NOT NULL ORDER BY ${oszlop}`)
+      .map((r) => r.v)
+      .sort((a, b) => a.localeCompare(b, 'hu'));
+
+  app.get('/cikk-kereso/lov', (req) => {
+    kepernyoKell(req);
+    const minden = Object.fromEntries(KERESO_MEZOK.map((m) => [m, true]));
+    return {
+      oszlopok: { kereso: true, nev_2: true, szerk: minden, latszik: minden },
+      cikkcsoport: mind('SELECT ck_cikkcsoport_id AS id, nev FROM ck_cikkcsoport ORDER BY nev_rend'),
+      csoport: hasznalt('csoport'),
+      kategoria1: hasznalt('kategoria1'),
+      zold: hasznalt('zold'),
+    };
+  });
+
+  app.get('/cikk-kereso/kategoria2', (req) => {
+    kepernyoKell(req);
+    const k = szovegSzuro(query(req).kategoria1);
+    if (!k) return { items: [] };
+    return {
+      items: mind<{ v: string }>('SELECT DISTINCT kategoria2 AS v FROM ck_cikk_kereso WHERE kategoria1 = ? AND kategoria2 IS NOT NULL', k)
+        .map((r) => r.v)
+        .sort((a, b) => a.localeCompare(b, 'hu')),
+    };
+  });
+
+  app.get('/cikk-kereso', (req) => {
+    kepernyoKell(req);
+    const q = query(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const nev = szovegSzuro(q.nev);
+    if (nev) {
+      // without accents, and a blank stands for any text
+      const minta = `%${ekezetNelkul(nev).replace(/[\\%_]/g, (c) => `\\${c}`).replace(/\s+/g, '%')}%`;
+      felt.push("(ekezet_nelkul(c.nev) LIKE ? ESCAPE '\\' OR ekezet_nelkul(coalesce(c.nev_2, '')) LIKE ? ESCAPE '\\')");
+      p.push(minta, minta);
+    }
+    const cs = szovegSzuro(q.ck_cikkcsoport_id);
+    if (cs) {
+      felt.push('c.ck_cikkcsoport_id = ?');
+      p.push(cs);
+    }
+    for (const m of ['csoport', 'kategoria1', 'kategoria2', 'zold'] as const) {
+      const v = szovegSzuro(q[m]);
+      if (v) {
+        felt.push(`k.${m} = ?`);
+        p.push(v);
+      }
+    }
+    if (jelzo(q.kijelolt)) felt.push('k.kijelolt_ = 1');
+    const sorok = mind<Sor>(
+      `SELECT c.ck_cikk_id, c.nev, c.nev_2, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, coalesce(k.kijelolt_, 0) AS kijelolt_,
+        k.csoport, k.kategoria1, k.kategoria2, k.zold, k.megjegyzes, c.rogzites
+       FROM t_cikk c LEFT JOIN ck_cikk_kereso k ON k.ck_cikk_id = c.ck_cikk_id
+       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 501`,
+      ...p,
+    );
+    return { rows: sorok.slice(0, 500), tobb: sorok.length > 500 ? 1 : 0 };
+  });
+
+  app.patch('/cikk-kereso/:id', (req) => {
+    kepernyoKell(req);
+    const id = szovegId(params(req).id, 'cikkszám');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
+    const b = torzs(req);
+    const mezok = KERESO_MEZOK.filter((m) => m in b);
+    if (mezok.length !== 1) hiba('Egyszerre egy mező menthető.');
+    const mezo = mezok[0]!;
+    if (jogMod(tiltasai(req), `cikk-kereso/ck_cikk_kereso/${mezo}`)) hiba('Nincs jogosultságod ehhez a mezőhöz.');
+    let ertek: string | number | null;
+    if (mezo === 'kijelolt_') ertek = jelzo(b[mezo]) ? 1 : 0;
+    else {
+      const v = b[mezo];
+      if (v !== null && v !== undefined && typeof v !== 'string') hiba('Hibás érték.');
+      ertek = typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+      if (typeof ertek === 'string' && ertek.length > KERESO_MAX[mezo]!) hiba(`Túl hosszú érték (legfeljebb ${KERESO_MAX[mezo]} karakter).`);
+    }
+    db.prepare(
+      `INSERT INTO ck_cikk_kereso (ck_cikk_id, ${mezo}) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET ${mezo} = excluded.${mezo}`,
+    ).run(id, ertek);
+    return egy(
+      `SELECT c.ck_cikk_id, c.nev, c.nev_2, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, coalesce(k.kijelolt_, 0) AS kijelolt_,
+        k.csoport, k.kategoria1, k.kategoria2, k.zold, k.megjegyzes, c.rogzites
+       FROM t_cikk c LEFT JOIN ck_cikk_kereso k ON k.ck_cikk_id = c.ck_cikk_id
+       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       WHERE c.ck_cikk_id = ?`,
+      id,
+    );
+  });
 }

@@ -122,6 +122,15 @@ CREATE TABLE ck_lek_ajanlat_sor (
   PRIMARY KEY (k_ajanlat_id, ck_cikk_id)
 );
 CREATE INDEX ck_lek_ajanlat_sor_cikk ON ck_lek_ajanlat_sor (ck_cikk_id);
+CREATE TABLE ck_cikk_kereso (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  csoport TEXT, kategoria1 TEXT, kategoria2 TEXT, zold TEXT, megjegyzes TEXT,
+  kijelolt_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX ck_cikk_kereso_csoport ON ck_cikk_kereso (csoport);
+CREATE INDEX ck_cikk_kereso_kategoria ON ck_cikk_kereso (kategoria1, kategoria2);
+CREATE INDEX ck_cikk_kereso_zold ON ck_cikk_kereso (zold);
+CREATE INDEX ck_cikk_kereso_kijelolt ON ck_cikk_kereso (kijelolt_);
 CREATE INDEX t_cikk_alcsoport_lek ON t_cikk (ck_alcsoport_id, nev_rend);
 CREATE INDEX t_cikk_tiltas_lek ON t_cikk (tiltas, nev_rend);
 `;
@@ -151,6 +160,11 @@ export const KIADAS_FELHASZNALOK: { login: string; nev: string; erre: string }[]
 const SZALLITOK = ['Acélker Kft.', 'Bányai és Társa Bt.', 'Csavarház Zrt.', 'Dunai Festék Kft.', 'Észak-Profil Kft.', 'Fémáru Kereskedelmi Kft.', 'Gyöngyösi Műanyag Zrt.', 'Őrsi Szerszám Kft.'];
 const FONEVEK = ['csavar', 'csavaranya', 'alátét', 'profil', 'lemez', 'cső', 'könyök', 'szalag', 'festék', 'ragasztó', 'tömítés', 'fogó', 'kalapács', 'csiszolópapír', 'zsanér', 'ékszíj', 'rugó', 'szegecs', 'dübel', 'bilincs'];
 const JELZOK = ['Horganyzott', 'Rozsdamentes', 'Ötvözött', 'Fekete', 'Fehér', 'Íves', 'Gyorskötő', 'Hőálló', 'Nagy szilárdságú', 'Ipari', 'Zöld', 'Ütésálló', 'Csúszásmentes', 'Dzsungel mintás', 'Lyukasztott'];
+const KATEGORIAK: [string, string[]][] = [
+  ['Kötőelem', ['Csavar', 'Anya', 'Alátét']],
+  ['Festék', ['Alapozó', 'Zománc']],
+  ['Szerszám', ['Kézi', 'Gépi']],
+];
 const BRANDEK = ['Duramax', 'Fémpro', 'Stabil', null];
 const WEB = ['Barkács', 'Építőipar', 'Kert', 'Ipar'];
 
@@ -203,6 +217,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const mozgas = db.prepare('INSERT INTO ck_lek_mozgas (ck_cikk_id, datum, fajta, mennyiseg) VALUES (?, ?, ?, ?)');
   const tarhely = db.prepare('INSERT INTO ck_lek_tarhely (ck_cikk_id, k_egyseg_id, k_tarhely_nev, mennyiseg, fix_) VALUES (?, ?, ?, ?, ?)');
 
+  const kereso = db.prepare('INSERT INTO ck_cikk_kereso VALUES (?, ?, ?, ?, ?, ?, ?)');
   const kepUt = db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?');
   const osszKeszlet = db.prepare('UPDATE ck_lek_adat SET ossz_keszlet = ? WHERE ck_cikk_id = ?');
   const tovrel = db.prepare(`INSERT INTO ck_lek_tovrel (ck_cikk_id, verzio, terv_, fejlesztes, armod_, armodx_, arx, ar_pl, kep_db, cselekmeny)
@@ -262,6 +277,10 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
         kep: i % 5 === 0 ? 0 : 1 + (i % 4),
         cs: i % 15 === 0 ? 'Címke javítása szükséges' : null,
       });
+      if (i % 3 === 0) {
+        const kat = valaszt(KATEGORIAK);
+        kereso.run(c.id, valaszt(['Barkács', 'Ipari', 'Kerti']), kat[0], i % 2 ? valaszt(kat[1]) : null, i % 7 === 0 ? 'Újrahasznosított' : null, i % 11 === 0 ? 'Fotó kell' : null, i % 9 === 0 ? 1 : 0);
+      }
       if (i % 4 === 1) ellenorzes.run(c.id, 'T', `${nap(-egesz(1, 90))} 10:00`);
       if (i % 8 === 1) ellenorzes.run(c.id, 'S', `${nap(-egesz(1, 90))} 11:00`);
       if (i % 3 === 0) minmax.run(c.id, '10', egesz(1, 20), egesz(25, 200));
