@@ -362,3 +362,76 @@ export async function cimkeCikkTovrel(ckCikkId: string, p: CimkeParameterek): Pr
   if (!d || (typeof d.pdf_base64 !== 'string' && typeof d.html !== 'string')) throw new Error('A kiszolgáló nem küldött címkét.');
   return { pdf_base64: d.pdf_base64, html: d.html, printer_name: d.printer_name ?? null, papersize: d.papersize ?? null };
 }
+
+// ---- the item search with own categories ----------------------------------------------------------
+
+/** A field of the company's own grouping of an item, saved one at a time. */
+export type KeresoMezo = 'kijelolt_' | 'csoport' | 'kategoria1' | 'kategoria2' | 'zold' | 'megjegyzes';
+
+export interface CikkKeresoLov {
+  oszlopok: { kereso: boolean; nev_2: boolean; szerk: Partial<Record<KeresoMezo, boolean>>; latszik: Partial<Record<KeresoMezo, boolean>> };
+  cikkcsoport: { id: string; nev: string }[];
+  csoport: string[];
+  kategoria1: string[];
+  zold: string[];
+}
+
+/** One item with its own grouping: group, category and subcategory, "green" data, a note and a mark. */
+export interface CikkKeresoSor {
+  ck_cikk_id: string;
+  nev: string;
+  nev_2?: string | null;
+  ck_cikkcsoport_nev?: string | null;
+  ck_alcsoport_nev?: string | null;
+  kijelolt_?: number | null;
+  csoport?: string | null;
+  kategoria1?: string | null;
+  kategoria2?: string | null;
+  zold?: string | null;
+  megjegyzes?: string | null;
+  rogzites?: string | null;
+}
+
+export interface CikkKeresoSzuro {
+  nev?: string;
+  ck_cikkcsoport_id?: string;
+  csoport?: string;
+  kategoria1?: string;
+  kategoria2?: string;
+  zold?: string;
+  kijelolt?: boolean;
+}
+
+const terkep = (v: unknown): Partial<Record<KeresoMezo, boolean>> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x === true || x === 1])) : {};
+const szovegek = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+
+export async function fetchCikkKeresoLov(): Promise<CikkKeresoLov> {
+  const d = await valasz<Record<string, unknown>>(client.get('/cikk-kereso/lov'));
+  const o = (d?.oszlopok ?? {}) as Record<string, unknown>;
+  return {
+    oszlopok: { kereso: o.kereso === true || o.kereso === 1, nev_2: o.nev_2 === true || o.nev_2 === 1, szerk: terkep(o.szerk), latszik: terkep(o.latszik) },
+    cikkcsoport: Array.isArray(d?.cikkcsoport) ? (d.cikkcsoport as { id: unknown; nev: unknown }[]).map((c) => ({ id: String(c.id), nev: String(c.nev ?? '') })) : [],
+    csoport: szovegek(d?.csoport),
+    kategoria1: szovegek(d?.kategoria1),
+    zold: szovegek(d?.zold),
+  };
+}
+
+export async function fetchCikkKereso(sz: CikkKeresoSzuro): Promise<{ rows: CikkKeresoSor[]; tobb: boolean }> {
+  const params = listaParameterek(kuldendo(sz), 1, 500, null);
+  delete params.page;
+  delete params.per_page;
+  const d = await valasz<{ rows?: unknown; tobb?: unknown }>(client.get('/cikk-kereso', { params }));
+  return { rows: Array.isArray(d?.rows) ? (d.rows as CikkKeresoSor[]) : [], tobb: d?.tobb === 1 || d?.tobb === true };
+}
+
+export async function fetchKategoria2(kategoria1: string): Promise<string[]> {
+  const d = await valasz<{ items?: unknown }>(client.get('/cikk-kereso/kategoria2', { params: { kategoria1 } }));
+  return szovegek(d?.items);
+}
+
+export async function mentCikkKereso(ckCikkId: string, mezo: KeresoMezo, ertek: string | number | null): Promise<CikkKeresoSor | null> {
+  const d = await valasz<CikkKeresoSor | null>(client.patch(`/cikk-kereso/${cikkSzegmens(ckCikkId)}`, { [mezo]: ertek }));
+  return d && typeof d.ck_cikk_id === 'string' ? d : null;
+}

@@ -11,6 +11,7 @@ export const routes: ScreenRoute[] = [
   { path: '/cikkek-olvar', Component: lazy(() => import('./CikkLekerdezoOlvarScreen')) },
   { path: '/cikkek-sandrix', Component: lazy(() => import('./CikkLekerdezoSandrixScreen')) },
   { path: '/termékek', Component: lazy(() => import('./CikkLekerdezoQuellanScreen')) },
+  { path: '/cikk-kereső', Component: lazy(() => import('./CikkLekerdezoKeresoScreen')) },
   { path: '/termékek/:id', Component: CikkScreen },
   { path: '/cikkcsoportok', Component: helyettesKepernyo('Cikkcsoportok, alcsoportok és a cikkszámképzés szabályai') },
   { path: '/cikk-fordítás/:id', Component: helyettesKepernyo('Cikk név fordítások — a cikk nyelvenkénti nevei') },
