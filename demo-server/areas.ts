@@ -30,6 +30,8 @@ import * as cikkTulajdonsag from './routes/cikkTulajdonsag';
 import * as cikkTulajdonsagSeed from './seed/cikkTulajdonsag';
 import * as doku from './routes/doku';
 import * as dokuSeed from './seed/doku';
+import * as cikkLekerdezo from './routes/cikkLekerdezo';
+import * as cikkLekerdezoSeed from './seed/cikkLekerdezo';
 import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
 import * as cikk from './routes/cikk';
@@ -78,4 +80,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkArak', schema: cikkArakSeed.schema, seed: cikkArakSeed.seed, routes: cikkArak.routes },
   { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
   { nev: 'cikkTorzs', schema: cikkTorzsSeed.schema, seed: cikkTorzsSeed.seed, routes: cikkTorzs.routes },
+  { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
 ];

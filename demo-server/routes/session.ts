@@ -119,7 +119,11 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
       iranyitopult_kartyak_enged: jsonVagyNull(parameter('IRANYITO_PULT_KARTYAK_ENGED')),
       iranyitopult_kartyak_tilt: [],
       lekerdezo_frissites_mp: Math.min(Math.max(Number.isFinite(frissites) ? frissites : 120, 10), 3600),
-      screen_path: jsonVagyNull(parameter('SCREEN_PATH')) ?? [],
+      // the company's pairs, then the user's own (a demo user of a customer edition), which win
+      screen_path: [parameter('SCREEN_PATH'), sajatParameter(id, 'SCREEN_PATH')].flatMap((s) => {
+        const v = jsonVagyNull(s);
+        return Array.isArray(v) ? v : [];
+      }),
     };
   });
 

@@ -91,6 +91,12 @@ export interface LekerdezoOszlop<T> {
   rendezes?: 'ascending' | 'descending';
   /** clicks in this cell neither select nor open the row */
   sajatKattintas?: boolean;
+  /** shown before the caption (a narrow mark over a column of row buttons) */
+  fejElo?: ReactNode;
+  /** stays at the left edge while a wide list scrolls sideways (a leading column) */
+  rogzitett?: boolean;
+  /** the cell's own classes (colour rules) */
+  cellaCls?: (sor: T) => string | undefined;
 }
 
 export interface LekerdezoListaProps<T> {
@@ -110,6 +116,8 @@ export interface LekerdezoListaProps<T> {
    * a row is drawn again only when its row, its selection, the columns' layout or this value changes.
    */
   cellaFuggoseg?: unknown;
+  /** A wide list: its rows are as wide as all their columns, and the `rogzitett` columns stay at the left edge. */
+  szeles?: boolean;
 }
 
 const alapErtek = <T,>(sor: T, key: string): unknown => (sor as Record<string, unknown>)[key];
@@ -124,19 +132,41 @@ interface SorEsemenyek<T> {
 /** The columns' layout as one text: a row needs drawing again when it changes, not when the array is new. */
 const oszlopJel = <T,>(oszlopok: readonly LekerdezoOszlop<T>[]) =>
   oszlopok
-    .map((o) => `${o.key}:${o.width ?? ''}:${o.align ?? ''}:${o.sajatKattintas ? 1 : 0}:${o.render ? 1 : 0}:${typeof o.cellaTooltip}`)
+    .map(
+      (o) =>
+        `${o.key}:${o.width ?? ''}:${o.align ?? ''}:${o.sajatKattintas ? 1 : 0}:${o.render ? 1 : 0}:${typeof o.cellaTooltip}:${o.rogzitett ? 1 : 0}:${o.cellaCls ? 1 : 0}`,
+    )
     .join('|');
 
 /** A column's cell class and style, made once per column layout instead of once per cell. */
 interface CellaForma {
   cls: string;
   style: CSSProperties;
+  /** a pinned column's cell covers what scrolls under it */
+  rogzitett: boolean;
 }
 
-const cellaFormak = <T,>(oszlopok: readonly LekerdezoOszlop<T>[]): CellaForma[] =>
+/** The left offsets of a wide list's pinned columns: the fixed widths of the pinned columns before each. */
+function rogzitettBalra<T>(oszlopok: readonly LekerdezoOszlop<T>[], szeles: boolean): Map<string, number> {
+  const balra = new Map<string, number>();
+  if (!szeles) return balra;
+  let x = 0;
+  for (const o of oszlopok) {
+    if (!o.rogzitett) continue;
+    balra.set(o.key, x);
+    x += typeof o.width === 'number' ? o.width : 0;
+  }
+  return balra;
+}
+
+const rogzitettStilus = (alap: CSSProperties, bal: number | undefined): CSSProperties =>
+  bal === undefined ? alap : { ...alap, position: 'sticky', left: bal, zIndex: 1 };
+
+const cellaFormak = <T,>(oszlopok: readonly LekerdezoOszlop<T>[], balra: ReadonlyMap<string, number>): CellaForma[] =>
   oszlopok.map((o) => ({
     cls: cn('truncate px-2', o.align === 'right' && 'text-right tabular-nums', o.align === 'center' && 'text-center'),
-    style: oszlopStilus(o.width),
+    style: rogzitettStilus(oszlopStilus(o.width), balra.get(o.key)),
+    rogzitett: balra.has(o.key),
   }));
 
 const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
@@ -159,9 +189,11 @@ interface SorProps<T> {
   esemenyek: RefObject<SorEsemenyek<T>>;
   /** the row is at least as wide as its columns, so a narrow pane scrolls instead of crushing them */
   minSzel: number | undefined;
+  /** a wide list's row is as wide as all its columns */
+  szeles: boolean;
 }
 
-function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, esemenyek, minSzel }: SorProps<T>) {
+function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, esemenyek, minSzel, szeles }: SorProps<T>) {
   return (
     <div
       role="row"
@@ -170,7 +202,7 @@ function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, es
       title={tipp}
       style={minSzel === undefined ? undefined : { minWidth: minSzel }}
       {...GRID_SOR}
-      className={cls ? cn(kiv ? SOR_KIV : SOR_ALAP, cls) : kiv ? SOR_KIV : SOR_ALAP}
+      className={cls || szeles ? cn(kiv ? SOR_KIV : SOR_ALAP, szeles && 'w-max min-w-full', cls) : kiv ? SOR_KIV : SOR_ALAP}
       onClick={() => {
         esemenyek.current.valaszt(sor);
         esemenyek.current.listaRef.current?.focus({ preventScroll: true });
@@ -195,7 +227,11 @@ function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, es
             key={o.key}
             role="gridcell"
             title={egesz ?? undefined}
-            className={formak[j]!.cls}
+            className={
+              formak[j]!.rogzitett || o.cellaCls
+                ? cn(formak[j]!.cls, formak[j]!.rogzitett && (kiv ? 'bg-selection' : 'bg-surface'), o.cellaCls?.(sor))
+                : formak[j]!.cls
+            }
             style={formak[j]!.style}
             onClick={o.sajatKattintas ? megallit : undefined}
             onDoubleClick={o.sajatKattintas ? megallit : undefined}
@@ -216,7 +252,7 @@ function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, es
 const LekerdezoSor = memo(
   LekerdezoSorBelso,
   (a, b) =>
-    a.sor === b.sor && a.kiv === b.kiv && a.kulcs === b.kulcs && a.jel === b.jel && a.cls === b.cls && a.tipp === b.tipp && a.fuggoseg === b.fuggoseg && a.minSzel === b.minSzel,
+    a.sor === b.sor && a.kiv === b.kiv && a.kulcs === b.kulcs && a.jel === b.jel && a.cls === b.cls && a.tipp === b.tipp && a.fuggoseg === b.fuggoseg && a.minSzel === b.minSzel && a.szeles === b.szeles,
 ) as <T>(p: SorProps<T>) => ReactNode;
 
 export function LekerdezoLista<T>({
@@ -230,15 +266,18 @@ export function LekerdezoLista<T>({
   lapmeretek,
   className,
   cellaFuggoseg,
+  szeles = false,
 }: LekerdezoListaProps<T>) {
-  const { lista, sorKulcs, kivalasztott, setKivalasztott, onKeyDown, listaRef } = lekerdezo;
+  const { lista, sorok, sorKulcs, kivalasztott, setKivalasztott, onKeyDown, listaRef } = lekerdezo;
   const tiltasok = useJogStore((s) => s.tiltasok);
   const latszo = oszlopok.filter((o) => !o.jogId || mezoMod(tiltasok, o.jogId) !== 'H');
   const kivKulcs = kivalasztott ? sorKulcs(kivalasztott) : null;
   const dupla = onDupla ?? lekerdezo.onOpen;
-  const jel = oszlopJel(latszo);
+  const jel = `${szeles ? 1 : 0}|${oszlopJel(latszo)}`;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout text stands for the columns
-  const formak = useMemo(() => cellaFormak(latszo), [jel]);
+  const balra = useMemo(() => rogzitettBalra(latszo, szeles), [jel]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout text stands for the columns
+  const formak = useMemo(() => cellaFormak(latszo, balra), [jel]);
   const esemenyek = useRef<SorEsemenyek<T>>({ valaszt: setKivalasztott, dupla, listaRef });
   useLayoutEffect(() => {
     esemenyek.current = { valaszt: setKivalasztott, dupla, listaRef };
@@ -251,7 +290,7 @@ export function LekerdezoLista<T>({
     el?.scrollIntoView?.({ block: 'nearest' });
   }, [kivKulcs, listaRef]);
 
-  const ures = lista.loading === 'none' && lista.rows.length === 0;
+  const ures = lista.loading === 'none' && sorok.length === 0;
   const minSzel = sorMinSzelesseg(latszo.map((o) => o.width));
 
   return (
@@ -265,10 +304,11 @@ export function LekerdezoLista<T>({
         className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
       >
         {/* the header row inside the grid: it belongs to it, and scrolls sideways with the rows */}
-        <div role="row" className={cn(gridFejCls, gridFejRagadoCls)} style={{ minWidth: minSzel }}>
+        <div role="row" className={cn(gridFejCls, gridFejRagadoCls, szeles && 'w-max min-w-full')} style={{ minWidth: minSzel }}>
           {latszo.map((o) => {
             const felirat = (
               <>
+                {o.fejElo}
                 {o.label}
                 {o.fejJel}
               </>
@@ -278,8 +318,8 @@ export function LekerdezoLista<T>({
                 key={o.key}
                 role="columnheader"
                 aria-sort={o.onFejKattintas ? (o.rendezes ?? 'none') : undefined}
-                className={cn(gridFejCellaCls, o.align === 'right' && 'text-right')}
-                style={oszlopStilus(o.width)}
+                className={cn(gridFejCellaCls, o.align === 'right' && 'text-right', balra.has(o.key) && 'bg-surface-muted')}
+                style={rogzitettStilus(oszlopStilus(o.width), balra.get(o.key))}
               >
                 {o.onFejKattintas ? (
                   <button
@@ -308,7 +348,7 @@ export function LekerdezoLista<T>({
           })}
         </div>
         <ListLoading show={lista.loading !== 'none'} />
-        {lista.rows.map((sor) => {
+        {sorok.map((sor) => {
           const k = sorKulcs(sor);
           return (
             <LekerdezoSor
@@ -324,6 +364,7 @@ export function LekerdezoLista<T>({
               fuggoseg={cellaFuggoseg}
               esemenyek={esemenyek}
               minSzel={minSzel}
+              szeles={szeles}
             />
           );
         })}

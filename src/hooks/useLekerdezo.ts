@@ -3,7 +3,7 @@
  * reloads (tab return, the periodic tick, a named refresh signal), the selected row and the list keys.
  * The screen declares only its call, filters, row key and what opening and creating mean.
  */
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { usePagedList, type FetchFn, type PagedListResult } from './usePagedList';
 import { mozgatottIndex, useListKeyboard } from './useListKeyboard';
 import { useLapFrissites } from './useLapFrissites';
@@ -24,6 +24,10 @@ export interface LekerdezoOpciok<T, F extends object> {
   onOpen?: (sor: T) => void;
   /** F6, Ctrl+N / Cmd+N; left out where the list offers no new record */
   onNew?: () => void;
+  /** the display order of a page (a page sort); the keys move on the rows as displayed */
+  sorrend?: (sorok: T[]) => T[];
+  /** a failed reload keeps the rows last shown (with the error beside them) instead of emptying the list */
+  hibanMegtart?: boolean;
 }
 
 export interface Lekerdezo<T> {
@@ -38,20 +42,28 @@ export interface Lekerdezo<T> {
   /** the focusable list body */
   listaRef: RefObject<HTMLDivElement | null>;
   onOpen?: (sor: T) => void;
+  /** the rows as displayed: the page in its display order, saved rows in place of their old versions */
+  sorok: T[];
+  /** puts a row that a save returned in place of the row with its key, until the next rows arrive */
+  sorCsere: (sor: T) => void;
 }
 
 export function useLekerdezo<T, F extends object>(o: LekerdezoOpciok<T, F>): Lekerdezo<T> {
-  const { sorKulcs, onOpen, onNew } = o;
+  const { sorKulcs, onOpen, onNew, sorrend, hibanMegtart } = o;
   const frissites = useLapFrissites(o.sajatPath) + useRefreshSignal(o.jel);
   const lista = usePagedList(o.fetch, { filters: o.filters, refreshSignal: frissites, defaultPerPage: o.defaultPerPage });
   const [kivalasztott, setKivalasztott] = useState<T | null>(null);
   const [latottSorok, setLatottSorok] = useState(lista.rows);
   const listaRef = useRef<HTMLDivElement | null>(null);
+  const [csereltek, setCsereltek] = useState<ReadonlyMap<string, T>>(() => new Map());
+  const [megtartott, setMegtartott] = useState<T[]>(lista.rows);
 
   // New rows bring the selected record's new values (the detail panel shows them after a change);
   // a selection that is not on the page stays as it was.
   if (latottSorok !== lista.rows) {
     setLatottSorok(lista.rows);
+    if (csereltek.size > 0) setCsereltek(new Map());
+    if (lista.loading === 'none' && !lista.error) setMegtartott(lista.rows);
     if (kivalasztott) {
       const k = sorKulcs(kivalasztott);
       const uj = lista.rows.find((r) => sorKulcs(r) === k);
@@ -59,7 +71,21 @@ export function useLekerdezo<T, F extends object>(o: LekerdezoOpciok<T, F>): Lek
     }
   }
 
-  const { rows } = lista;
+  const forras = hibanMegtart && lista.error && lista.rows.length === 0 ? megtartott : lista.rows;
+  const rows = useMemo(() => {
+    const csererel = csereltek.size === 0 ? forras : forras.map((r) => csereltek.get(sorKulcs(r)) ?? r);
+    return sorrend ? sorrend(csererel) : csererel;
+  }, [forras, csereltek, sorrend, sorKulcs]);
+
+  const sorCsere = useCallback(
+    (sor: T) => {
+      const k = sorKulcs(sor);
+      setCsereltek((m) => new Map(m).set(k, sor));
+      setKivalasztott((kiv) => (kiv && sorKulcs(kiv) === k ? sor : kiv));
+    },
+    [sorKulcs],
+  );
+
   const mozgat = useCallback(
     (lepes: number) => {
       const k = kivalasztott ? sorKulcs(kivalasztott) : null;
@@ -90,6 +116,6 @@ export function useLekerdezo<T, F extends object>(o: LekerdezoOpciok<T, F>): Lek
     if (aktiv) listaRef.current?.focus({ preventScroll: true });
   }, [aktiv]);
 
-  return { lista, sorKulcs, kivalasztott, setKivalasztott, mozgat, onKeyDown, listaRef, onOpen };
+  return { lista, sorKulcs, kivalasztott, setKivalasztott, mozgat, onKeyDown, listaRef, onOpen, sorok: rows, sorCsere };
 }
 

@@ -8,7 +8,13 @@ const CikkKieg = lustaKepernyo(() => import('./CikkKiegScreen').then((m) => m.de
 const Vamtarifa = lustaKepernyo(() => import('./VamtarifaScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
-  { path: '/cikkek', Component: lustaKepernyo(() => import('./CikkValasztoScreen').then((m) => m.default)) },
+  { path: '/cikkek', Component: lustaKepernyo(() => import('./CikkLekerdezoScreen').then((m) => m.default)) },
+  { path: '/cikkek-durast', Component: lustaKepernyo(() => import('./CikkLekerdezoDurastScreen').then((m) => m.default)) },
+  { path: '/cikkek-tovrel', Component: lustaKepernyo(() => import('./CikkLekerdezoTovrelScreen').then((m) => m.default)) },
+  { path: '/cikkek-olvar', Component: lustaKepernyo(() => import('./CikkLekerdezoOlvarScreen').then((m) => m.default)) },
+  { path: '/cikkek-sandrix', Component: lustaKepernyo(() => import('./CikkLekerdezoSandrixScreen').then((m) => m.default)) },
+  { path: '/termékek', Component: lustaKepernyo(() => import('./CikkLekerdezoQuellanScreen').then((m) => m.default)) },
+  { path: '/cikk-kereső', Component: lustaKepernyo(() => import('./CikkLekerdezoKeresoScreen').then((m) => m.default)) },
   { path: '/termékek/:id', Component: CikkScreen },
   { path: '/cikkcsoportok', Component: lustaKepernyo(() => import('./CikkcsoportScreen').then((m) => m.default)) },
   { path: '/mennyiségi-egységek', Component: lustaKepernyo(() => import('./MennyisegiEgysegScreen').then((m) => m.default)) },

@@ -3,4 +3,5 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 export const routes: ScreenRoute[] = [
   { path: '/felhasználás/:id', Component: helyettesKepernyo('Pénztári eladás (felhasználás)') },
+  { path: '/ajánlat/:id', Component: helyettesKepernyo('Vevő ajánlat') },
 ];

@@ -1,0 +1,717 @@
+/**
+ * The item queries: the plain item list with stock, prices and the period's consumption and
+ * receipts, the group tree of their pickers, an item's stock on storage places, the Quellan item
+ * actions, and the Durast layout's list, start-up values, accent choice and in-list saves. Every call
+ * checks that the user may open the item query, and a save checks the field right of the column it
+ * writes, so a request the screen would never send is refused all the same.
+ */
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { fajlFel, fajlLe, hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { huKeresoKulcs } from '../../src/lib/huRend';
+import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
+import { tovrelRoutes } from './cikkLekerdezoTovrel';
+
+type Sor = Record<string, unknown>;
+type Mod = 'H' | 'R' | null;
+
+/** The menu id every item query answers to (the editions replace this one). */
+const MENU = 'cikk-lekerdezo';
+const DURAST = 'cikk-lekerdezo-durast';
+export const DURAST_AR_JAVIT = 'CIKK_DURAST_AR_JAVIT';
+const EKEZET_PARAMETER = 'CIKK_DURAST_EKEZET';
+
+const query = (req: FastifyRequest): Sor => (req.query ?? {}) as Sor;
+const torzs = (req: FastifyRequest): Sor => {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Sor) : {};
+};
+const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
+
+function jogMod(tiltasok: Record<string, string> | null, kulcs: string): Mod {
+  if (!tiltasok) return null;
+  const m = (k: string): Mod => (tiltasok[k] === 'H' || tiltasok[k] === 'R' ? (tiltasok[k] as Mod) : null);
+  const sajat = m(kulcs);
+  if (sajat) return sajat;
+  let vege = kulcs.lastIndexOf('/');
+  while (vege > 0) {
+    const w = m(`${kulcs.slice(0, vege)}/*`);
+    if (w) return w;
+    vege = kulcs.lastIndexOf('/', vege - 1);
+  }
+  return null;
+}
+
+/** A quantity as display text, with only the decimals it has (at most three), and its unit. */
+function mennyiseg(v: unknown, mee?: unknown): string {
+  if (v === null || v === undefined) return '';
+  const n = Number(v);
+  if (!Number.isFinite(n)) return '';
+  const t = szamrol(Math.round(n * 1000) / 1000);
+  const s = tizedesSzoveg(t);
+  return mee ? `${s} ${String(mee)}` : s;
+}
+const ar2 = (v: unknown) => (v === null || v === undefined ? '' : szamSzoveg(Number(v), 2));
+
+/** Accents dropped and lower-cased, for the accent-insensitive name search. */
+export function ekezetNelkul(s: unknown): string {
+  return String(s ?? '')
+    .toLocaleLowerCase('hu')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
+
+/** A prefix search by index: the lower bound and the first text after every text with the prefix. */
+const elotagTartomany = (p: string): [string, string] => [p, `${p}\uffff`];
+
+/** The largest web-shop image taken. */
+export const KEP_MAX = 2 * 1024 * 1024;
+
+/** The image type by the file's first bytes (never by its name or the sender's word). */
+export function kepTipus(b: Buffer): { mime: string; kit: string } | null {
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', kit: 'png' };
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { mime: 'image/jpeg', kit: 'jpg' };
+  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return { mime: 'image/gif', kit: 'gif' };
+  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return { mime: 'image/webp', kit: 'webp' };
+  return null;
+}
+
+const TILTAS_NEV: Record<string, string> = {
+  S: 'Semmi', B: 'Beszerzés', É: 'Értékesítés', K: 'Kifutás után', M: 'Minden', L: 'Beszerz.segédlet',
+};
+
+export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  db.function('ekezet_nelkul', { deterministic: true }, (s: unknown) => ekezetNelkul(s));
+
+  const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
+  const munkatars = (req: FastifyRequest) =>
+    egy<{ mezo_tiltasok: string | null; engedelyezett_menuk: string | null }>(
+      'SELECT mezo_tiltasok, engedelyezett_menuk FROM munkatars WHERE sm_munkatars_id = ?',
+      req.munkatars!.sm_munkatars_id,
+    );
+  const json = <T>(s: string | null | undefined): T | null => {
+    try {
+      return s ? (JSON.parse(s) as T) : null;
+    } catch {
+      return null;
+    }
+  };
+  const tiltasai = (req: FastifyRequest) => {
+    const t = json<Record<string, string>>(munkatars(req)?.mezo_tiltasok);
+    return t && typeof t === 'object' && !Array.isArray(t) ? t : null;
+  };
+  /** The item queries are open to users whose menu holds the item query (no list: every screen). */
+  const kepernyoKell = (req: FastifyRequest) => {
+    const menuk = json<unknown>(munkatars(req)?.engedelyezett_menuk);
+    if (Array.isArray(menuk) && !menuk.includes(MENU)) hiba('Ehhez a képernyőhöz nincs jogosultságod.');
+  };
+  const cikkKell = (v: unknown): string => {
+    const id = szovegId(v, 'cikkszám');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
+    return id;
+  };
+
+  // ---- the filters the lists share ----------------------------------------------------------------
+
+  interface Szurok {
+    felt: string[];
+    p: unknown[];
+  }
+  const nevToredekek = (sz: Szurok, szoveg: string, ekezet = false) => {
+    const darabok = szoveg.split(/\s+/).filter(Boolean).slice(0, 8);
+    for (const d of darabok) {
+      if (ekezet) {
+        sz.felt.push('instr(ekezet_nelkul(c.nev), ?) > 0');
+        sz.p.push(ekezetNelkul(d));
+      } else {
+        sz.felt.push('instr(c.nev_kereso, ?) > 0');
+        sz.p.push(huKeresoKulcs(d));
+      }
+    }
+  };
+  const alcsoportElotag = (sz: Szurok, szoveg: string) => {
+    const kis = szoveg.toLocaleLowerCase('hu');
+    const idk = mind<{ id: string; nev: string }>('SELECT ck_alcsoport_id AS id, nev FROM ck_alcsoport')
+      .filter((a) => a.nev.toLocaleLowerCase('hu').startsWith(kis))
+      .map((a) => a.id);
+    sz.felt.push(idk.length ? `c.ck_alcsoport_id IN (${idk.map(() => '?').join(',')})` : '0');
+    sz.p.push(...idk);
+  };
+  const kozosSzurok = (q: Sor, sz: Szurok) => {
+    const cs = szovegSzuro(q.ck_cikkcsoport_id);
+    if (cs && cs !== '0') {
+      sz.felt.push('c.ck_cikkcsoport_id = ?');
+      sz.p.push(cs);
+    }
+    const al = szovegSzuro(q.ck_alcsoport_id);
+    if (al && al !== '0') {
+      sz.felt.push('c.ck_alcsoport_id = ?');
+      sz.p.push(al);
+    }
+    const alcs = szovegSzuro(q.alcsoport);
+    if (alcs) alcsoportElotag(sz, alcs);
+    const barmi = szovegSzuro(q.barmi);
+    if (barmi) {
+      const nev: Szurok = { felt: [], p: [] };
+      nevToredekek(nev, barmi);
+      sz.felt.push(`((${nev.felt.join(' AND ') || '1'}) OR a.szallito_cikk LIKE ? ESCAPE '\\')`);
+      sz.p.push(...nev.p, likeMinta(barmi));
+    }
+    // blocked for everything or for sales: only on request
+    if (!jelzo(q.tiltott)) sz.felt.push("c.tiltas NOT IN ('M', 'É')");
+  };
+  const where = (sz: Szurok) => (sz.felt.length ? `WHERE ${sz.felt.join(' AND ')}` : '');
+  const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id
+    LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id`;
+
+  // per-row figures are read only for the rows of the page
+  const keszletOssz = db.prepare('SELECT SUM(keszlet) AS k, SUM(szabad) AS s FROM ck_lek_keszlet WHERE ck_cikk_id = ?');
+  const mozgasOssz = db.prepare(
+    'SELECT fajta, SUM(mennyiseg) AS m FROM ck_lek_mozgas WHERE ck_cikk_id = ? AND datum >= ? AND datum <= ? GROUP BY fajta',
+  );
+  const afaKulcs = db.prepare('SELECT kulcs FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?');
+
+  // ---- the plain item list ------------------------------------------------------------------------
+
+  /** The plain list; the Olvar layout's adds weight, group and image, searches names without accents. */
+  const alapLista = (req: FastifyRequest, olvar: boolean) => {
+    kepernyoKell(req);
+    const q = query(req);
+    const sz: Szurok = { felt: [], p: [] };
+    const nev = szovegSzuro(q.q);
+    if (nev) nevToredekek(sz, nev, olvar);
+    const szam = szovegSzuro(q.cikkszam);
+    if (szam) {
+      sz.felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
+      sz.p.push(likeMinta(szam));
+    }
+    const szall = szovegSzuro(q.szallito);
+    if (szall) {
+      const [a, b] = elotagTartomany(szall.toLocaleLowerCase('hu'));
+      sz.felt.push('a.szallito_kis >= ? AND a.szallito_kis < ?');
+      sz.p.push(a, b);
+    }
+    kozosSzurok(q, sz);
+    const tol = szovegSzuro(q.datum_tol) ?? '0000.00.00';
+    const ig = szovegSzuro(q.datum_ig) ?? '9999.99.99';
+    return lapoz(db, q, {
+      select: `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.beszar, c.pu_afa_kulcs_id,
+        c.suly_netto, al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev, a.ar, a.ar1,
+        a.ar3, a.pu_devizanem_id, a.ck_vamtarifa_kod, a.kep1`,
+      from: `${FROM} LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id ${where(sz)}`,
+      params: sz.p,
+      order: 'c.nev_rend, c.ck_cikk_id',
+      map: (r) => {
+        const k = keszletOssz.get(r.ck_cikk_id) as { k: number | null; s: number | null };
+        const mozg = new Map((mozgasOssz.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).map((x) => [x.fajta, x.m]));
+        const szorzo = Number(r.eladas_szorzo) || 1;
+        const elad = r.k_eladas_mee_id ?? r.k_raktar_mee_id;
+        const afa = (afaKulcs.get(r.pu_afa_kulcs_id) as { kulcs: number } | undefined)?.kulcs ?? 0;
+        return {
+          ck_cikk_id: r.ck_cikk_id,
+          nev: r.nev,
+          tiltas: r.tiltas,
+          szallito_cikk: r.szallito_cikk ?? '',
+          keszlet_raktar: mennyiseg(k?.k ?? 0, r.k_raktar_mee_id),
+          szabad_raktar: mennyiseg(k?.s ?? 0, r.k_raktar_mee_id),
+          k_raktar_mee_id: r.k_raktar_mee_id ?? '',
+          szabad_elad_mee: mennyiseg((k?.s ?? 0) / szorzo, elad),
+          elad_mee: elad ?? '',
+          ar: ar2(r.ar),
+          dev_mee: r.ar === null || r.ar === undefined ? '' : `${String(r.pu_devizanem_id ?? 'HUF')}/${String(elad ?? '')}`,
+          brutto_ar: r.ar === null || r.ar === undefined ? '' : ar2(Number(r.ar) * (1 + afa / 100)),
+          ar1: ar2(r.ar1),
+          ar3: ar2(r.ar3),
+          ar0: ar2(r.beszar),
+          fogyas: mennyiseg(mozg.get('F') ?? 0),
+          bevet: mennyiseg(mozg.get('B') ?? 0),
+          ...(olvar ? { suly_netto: mennyiseg(r.suly_netto), ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? '' } : {}),
+          ck_alcsoport_nev: r.ck_alcsoport_nev ?? '',
+          pn_szallito_cegnev: r.pn_szallito_cegnev ?? '',
+          ...(olvar ? { kep1: r.kep1 ?? '' } : { ck_vamtarifa_kod: r.ck_vamtarifa_kod ?? '' }),
+        };
+      },
+    });
+  };
+  app.get('/cikk-lekerdezo/lista', (req) => alapLista(req, false));
+
+  // ---- the Sandrix layout: free stock and consumption of warehouse 1 (the store) and 4 (the shop) ----
+
+  /** The Sandrix view's warehouses "1" and "4" are the demo company's central and 40 warehouses. */
+  const SANDRIX_RAKTAR = { egy: '10', negy: '40' } as const;
+  const raktarSzabad = db.prepare('SELECT szabad FROM ck_lek_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?');
+
+  app.get('/cikk-sandrix', (req) => {
+    kepernyoKell(req);
+    const q = query(req);
+    const sz: Szurok = { felt: [], p: [] };
+    const nev = szovegSzuro(q.q);
+    if (nev) {
+      const n: Szurok = { felt: [], p: [] };
+      nevToredekek(n, nev);
+      sz.felt.push(`((${n.felt.join(' AND ')}) OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))`);
+      sz.p.push(...n.p, nev);
+    }
+    const szam = szovegSzuro(q.cikkszam);
+    if (szam) {
+      sz.felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
+      sz.p.push(likeMinta(szam));
+    }
+    const szall = szovegSzuro(q.szallito);
+    if (szall) {
+      const [a, b] = elotagTartomany(szall.toLocaleLowerCase('hu'));
+      sz.felt.push('a.szallito_kis >= ? AND a.szallito_kis < ?');
+      sz.p.push(a, b);
+    }
+    kozosSzurok(q, sz);
+    const tol = szovegSzuro(q.datum_tol);
+    const ig = szovegSzuro(q.datum_ig);
+    return lapoz(db, q, {
+      select: `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.pu_afa_kulcs_id, c.ck_alcsoport_id,
+        al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.ar, a.ar1, a.ar3, a.pu_devizanem_id`,
+      from: `${FROM} LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id ${where(sz)}`,
+      params: sz.p,
+      order: 'c.nev_rend, c.ck_cikk_id',
+      map: (r) => {
+        const mee = r.k_raktar_mee_id as string | null;
+        const elad = (r.k_eladas_mee_id as string | null) ?? mee;
+        const szorzo = Number(r.eladas_szorzo) || 1;
+        const s1 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.egy) as { szabad: number } | undefined)?.szabad ?? 0;
+        const s4 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.negy) as { szabad: number } | undefined)?.szabad ?? 0;
+        const afa = (afaKulcs.get(r.pu_afa_kulcs_id) as { kulcs: number } | undefined)?.kulcs ?? 0;
+        const arSz = (v: unknown) => `${v === null || v === undefined ? '' : ar2(v)}/${elad ?? ''}`;
+        // the monthly statistics split the period's consumption between the two warehouses
+        let f1: string | null = null;
+        let f4: string | null = null;
+        if (tol && ig) {
+          const f = (mozgasOssz.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).find((x) => x.fajta === 'F')?.m ?? 0;
+          const egy1 = Math.round(f * 0.6);
+          f1 = mennyiseg(egy1);
+          f4 = mennyiseg(f - egy1);
+        }
+        return {
+          ck_cikk_id: r.ck_cikk_id,
+          nev: r.nev,
+          szallito_cikk: r.szallito_cikk ?? '',
+          ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? '',
+          ck_alcsoport_id: r.ck_alcsoport_id ?? '',
+          ck_alcsoport_nev: r.ck_alcsoport_nev ?? '',
+          tiltas: r.tiltas,
+          k_raktar_mee_id: mee ?? '',
+          szabad_raktar1_sz: mennyiseg(s1, mee),
+          szabad_raktar4_sz: mennyiseg(s4, mee),
+          szabad1_elad_mee_sz: mennyiseg(s1 / szorzo, elad),
+          ar0_sz: arSz(r.ar),
+          ar1_sz: arSz(r.ar3),
+          ar2_br_sz: arSz(r.ar1 === null || r.ar1 === undefined ? null : Number(r.ar1) * (1 + afa / 100)),
+          szabad1_szam: String(s1),
+          szabad4_szam: String(s4),
+          fogyas1: f1 ?? '',
+          fogyas4: f4 ?? '',
+        };
+      },
+    });
+  });
+
+  // ---- the Olvar layout: the list and the web-shop image ----------------------------------------------
+
+  app.get('/cikk-olvar', (req) => alapLista(req, true));
+
+  app.get('/cikk-olvar/kep', (req, reply) => {
+    kepernyoKell(req);
+    const id = cikkKell(query(req).ck_cikk_id);
+    const ut = egy<{ kep1: string | null }>('SELECT kep1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)?.kep1;
+    if (!ut) hiba('A cikkhez nincs webshop kép.');
+    const fajl = ut.split(/[\\/]/).pop() ?? '';
+    const kepId = fajl.replace(/\.[^.]*$/, '');
+    const k = egy<{ tipus: string; tartalom: Buffer; fajlnev: string }>(
+      'SELECT tipus, tartalom, fajlnev FROM ck_lek_kep WHERE ck_lek_kep_id = ? AND ck_cikk_id = ?',
+      kepId,
+      id,
+    );
+    if (!k) hiba(`A kép fájlja már nincs meg az irattárban: ${fajl}`);
+    return fajlLe(reply, k.tartalom, k.tipus, fajl);
+  });
+
+  app.post('/cikk-olvar/kep', (req) => {
+    kepernyoKell(req);
+    const b = torzs(req);
+    if (jogMod(tiltasai(req), 'cikk-lekerdezo-olvar/fej/bt_csatol')) hiba('Nincs jogosultságod ehhez a művelethez.');
+    const id = cikkKell(b.ck_cikk_id);
+    const { filename, tartalom } = fajlFel(b);
+    if (tartalom.length > KEP_MAX) hiba(`A kép legfeljebb ${KEP_MAX / 1024 / 1024} MB lehet.`);
+    const tipus = kepTipus(tartalom);
+    if (!tipus) hiba('Csak kép tölthető fel (PNG, JPEG, GIF vagy WebP).');
+    // stored under a generated id: the user's file name never reaches the archive's path
+    const kepId = randomUUID();
+    const ut = `\\\\irattar\\webshop\\${kepId}.${tipus.kit}`;
+    db.transaction(() => {
+      db.prepare('INSERT INTO ck_lek_kep (ck_lek_kep_id, ck_cikk_id, fajlnev, tipus, tartalom, feltoltve) VALUES (?, ?, ?, ?, ?, ?)').run(
+        kepId,
+        id,
+        filename,
+        tipus.mime,
+        tartalom,
+        new Date().toISOString(),
+      );
+      if (!egy('SELECT 1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_adat (ck_cikk_id) VALUES (?)').run(id);
+      db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?').run(ut, id);
+    })();
+    return { kep1: ut };
+  });
+
+  // ---- the group tree, place stock, Quellan actions ------------------------------------------------
+  // The item area serves some of these itself; where it does, its route stands.
+  const nincsMeg = (method: 'GET' | 'POST', url: string) => !app.hasRoute({ method, url: `${app.prefix}${url}` });
+
+  if (nincsMeg('GET', '/cikk/cikkcsoport-tree')) app.get('/cikk/cikkcsoport-tree', (req) => {
+    kepernyoKell(req);
+    const csoportok = mind<{ id: string; nev: string }>('SELECT ck_cikkcsoport_id AS id, nev FROM ck_cikkcsoport ORDER BY nev_rend');
+    const alok = mind<{ id: string; cs: string; nev: string }>(
+      'SELECT ck_alcsoport_id AS id, ck_cikkcsoport_id AS cs, nev FROM ck_alcsoport ORDER BY ck_cikkcsoport_id, nev_rend',
+    );
+    return {
+      items: csoportok.map((c) => ({
+        id: `cs-${c.id}`,
+        label: c.nev,
+        ck_cikkcsoport_id: c.id,
+        children: alok
+          .filter((a) => a.cs === c.id)
+          .map((a) => ({ id: `al-${a.id}`, label: a.nev, ck_cikkcsoport_id: c.id, ck_alcsoport_id: a.id, children: [] })),
+      })),
+    };
+  });
+
+  if (nincsMeg('GET', '/cikk/:id/tarhely')) app.get('/cikk/:id/tarhely', (req) => {
+    kepernyoKell(req);
+    const id = cikkKell(params(req).id);
+    const mee = egy<{ mee: string | null }>('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?', id)?.mee ?? null;
+    return {
+      rows: mind<Sor>(
+        'SELECT k_egyseg_id, k_tarhely_nev, mennyiseg, fix_ FROM ck_lek_tarhely WHERE ck_cikk_id = ? ORDER BY fix_ DESC, k_tarhely_nev',
+        id,
+      ).map((r) => ({ k_egyseg_id: r.k_egyseg_id, k_tarhely_nev: r.k_tarhely_nev, mennyiseg_tarhely_sz: mennyiseg(r.mennyiseg), raktar_mee: mee, fix_: r.fix_ })),
+    };
+  });
+
+  if (nincsMeg('GET', '/cikk/:id/vonalkod')) {
+    app.get('/cikk/:id/vonalkod', (req) => {
+      const id = cikkKell(params(req).id);
+      return { vonalkodok: mind('SELECT ck_vonalkod_id, tomeg FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend', id) };
+    });
+  }
+
+  if (nincsMeg('POST', '/cikk/:id/szinkron')) app.post('/cikk/:id/szinkron', (req) => {
+    kepernyoKell(req);
+    const id = cikkKell(params(req).id);
+    return { szoveg: `A(z) ${id} cikk adatai frissítve a külső rendszerből.` };
+  });
+
+  if (nincsMeg('POST', '/cikk/:id/web-arak')) app.post('/cikk/:id/web-arak', (req) => {
+    kepernyoKell(req);
+    cikkKell(params(req).id);
+    return {};
+  });
+
+  // ---- the Durast layout ----------------------------------------------------------------------------
+
+  // the view's warehouse columns differ between companies: the second demo company has no warehouse 42
+  const durastRaktarak = RAKTARAK.filter((r) => !(ceg.id === 'demo2' && r === '42'));
+  const raktarKeszlet = db.prepare('SELECT k_egyseg_id, keszlet, szabad FROM ck_lek_keszlet WHERE ck_cikk_id = ?');
+  const minmaxOlvas = db.prepare('SELECT kezi_min, kezi_max FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id = ?');
+  const vonalkodok = db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend LIMIT 2');
+
+  const arres = (ar: unknown, besz: unknown) => {
+    const a = Number(ar);
+    const b = Number(besz);
+    return ar === null || besz === null || !Number.isFinite(a) || !Number.isFinite(b) || b === 0 ? null : ((a - b) / b) * 100;
+  };
+
+  const durastSor = (r: Sor, kEgyseg: string | undefined): Sor => {
+    const sor: Sor = {
+      ck_cikk_id: r.ck_cikk_id,
+      nev: r.nev,
+      tiltas: r.tiltas,
+      rendben_: r.rendben_ ?? 0,
+      csop_eng0_: r.csop_eng0_ ?? 0,
+      csop_eng1_: r.csop_eng1_ ?? 0,
+    };
+    const kesz = new Map((raktarKeszlet.all(r.ck_cikk_id) as { k_egyseg_id: string; keszlet: number; szabad: number }[]).map((x) => [x.k_egyseg_id, x]));
+    for (const rk of durastRaktarak) {
+      sor[`keszlet_raktar${rk}`] = kesz.get(rk)?.keszlet ?? null;
+      sor[`szabad_raktar${rk}`] = kesz.get(rk)?.szabad ?? null;
+    }
+    const mm = kEgyseg ? (minmaxOlvas.get(r.ck_cikk_id, kEgyseg) as { kezi_min: number | null; kezi_max: number | null } | undefined) : undefined;
+    const vk = (vonalkodok.all(r.ck_cikk_id) as { ck_vonalkod_id: string }[]).map((v) => v.ck_vonalkod_id);
+    Object.assign(sor, {
+      szall_rend: r.szall_rend ?? null,
+      gyart_rend: r.gyart_rend ?? null,
+      k_raktar_mee_id: r.k_raktar_mee_id,
+      szallito_cikk: r.szallito_cikk ?? null,
+      ar0: r.ar ?? null,
+      ar1: r.ar1 ?? null,
+      dev_mee: r.ar === null ? null : `${String(r.pu_devizanem_id ?? 'HUF')}/${String(r.k_eladas_mee_id ?? r.k_raktar_mee_id ?? '')}`,
+      ck_csop_nyelv_nev1: r.web1 ?? null,
+      ck_csop_nyelv_nev2: r.web2 ?? null,
+      ck_csop_nyelv_nev3: r.web3 ?? null,
+      ck_csop_nyelv_nev4: r.web4 ?? null,
+      brand: r.brand ?? null,
+      szeria: r.szeria ?? null,
+      kezi_min: mm?.kezi_min ?? null,
+      kezi_max: mm?.kezi_max ?? null,
+      tipus: r.tipus ?? null,
+      pn_szallito_cegnev: r.pn_szallito_cegnev ?? null,
+      ar_b: r.beszar ?? null,
+      dev_mee0: r.beszar === null ? null : `${String(r.beszar_dev ?? 'HUF')}/${String(r.k_raktar_mee_id ?? '')}`,
+      arres: arres(r.ar, r.beszar),
+      arres1: arres(r.ar1, r.beszar),
+      tiltas_sz: TILTAS_NEV[String(r.tiltas)] ?? null,
+      ck_vamtarifa_kod: r.ck_vamtarifa_kod ?? null,
+      suly_netto: r.suly_netto ?? null,
+      suly_brutto: r.suly_brutto ?? null,
+      ck_vonalkod_id: vk.length > 1 ? '...' : (vk[0] ?? null),
+      leiras_magyar: r.leiras_magyar ?? null,
+      leiras_angol: r.leiras_angol ?? null,
+    });
+    return sor;
+  };
+  const DURAST_SELECT = `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.beszar, c.beszar_dev, c.suly_netto, c.suly_brutto,
+    a.szallito_cikk, a.pn_szallito_cegnev, a.ar, a.ar1, a.pu_devizanem_id, a.ck_vamtarifa_kod, a.rendben_, a.csop_eng0_, a.csop_eng1_,
+    a.szall_rend, a.gyart_rend, a.web1, a.web2, a.web3, a.web4, a.brand, a.szeria, a.tipus, a.leiras_magyar, a.leiras_angol`;
+
+  const raktarKell = (v: unknown): string | undefined => {
+    const s = szovegSzuro(typeof v === 'number' ? String(v) : v);
+    if (s === undefined) return undefined;
+    if (!durastRaktarak.includes(s as (typeof RAKTARAK)[number])) hiba(`Nincs ilyen raktár: ${s}.`);
+    return s;
+  };
+
+  app.get('/cikk-durast/lov', (req) => {
+    kepernyoKell(req);
+    const ekezet = egy<{ ertek: string | null }>(
+      'SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?',
+      req.munkatars!.sm_munkatars_id,
+      EKEZET_PARAMETER,
+    )?.ertek;
+    return {
+      ekezet_: ekezet === '1' ? 1 : 0,
+      ar_javit_: parameter(DURAST_AR_JAVIT) === '1' ? 1 : 0,
+      raktarak: durastRaktarak.map((r) => ({ id: r, text: `${r} — ${RAKTAR_NEV[r]}` })),
+    };
+  });
+
+  app.post('/cikk-durast/ekezet', (req) => {
+    kepernyoKell(req);
+    const v = jelzo(torzs(req).ekezet) ? '1' : '0';
+    db.prepare(
+      `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
+       ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
+    ).run(req.munkatars!.sm_munkatars_id, EKEZET_PARAMETER, v);
+    return {};
+  });
+
+  app.get('/cikk-durast', (req) => {
+    kepernyoKell(req);
+    const q = query(req);
+    const sz: Szurok = { felt: [], p: [] };
+    const nev = szovegSzuro(q.q);
+    if (nev) {
+      const n: Szurok = { felt: [], p: [] };
+      nevToredekek(n, nev, jelzo(q.ekezet));
+      sz.felt.push(`((${n.felt.join(' AND ')}) OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))`);
+      sz.p.push(...n.p, nev);
+    }
+    const szam = szovegSzuro(q.cikkszam);
+    if (szam) {
+      const [a, b] = elotagTartomany(szam);
+      sz.felt.push('c.ck_cikk_id >= ? AND c.ck_cikk_id < ?');
+      sz.p.push(a, b);
+    }
+    const szall = szovegSzuro(q.szallito);
+    if (szall) {
+      sz.felt.push("a.szallito_kis LIKE ? ESCAPE '\\'");
+      sz.p.push(likeMinta(szall.toLocaleLowerCase('hu')));
+    }
+    const beep = szovegSzuro(q.beepules_id);
+    if (beep) {
+      sz.felt.push('c.ck_cikk_id IN (SELECT ck_anyag_id FROM ck_szett WHERE ck_cikk_id = ?)');
+      sz.p.push(beep);
+    }
+    const ell = szovegSzuro(q.ellenorzes);
+    if (ell && ell !== 'Ö') {
+      if (ell !== 'E' && ell !== 'N') hiba('Ismeretlen ellenőrzési állapot.');
+      const d = new Date(Date.now() - 30 * 86_400_000);
+      const p = (n: number) => String(n).padStart(2, '0');
+      const hatar = `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
+      sz.felt.push(ell === 'E' ? 'a.ellenorzes >= ?' : '(a.ellenorzes IS NULL OR a.ellenorzes < ?)');
+      sz.p.push(hatar);
+    }
+    if (jelzo(q.keszlet)) sz.felt.push('EXISTS (SELECT 1 FROM ck_lek_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.keszlet > 0)');
+    kozosSzurok(q, sz);
+    const kEgyseg = raktarKell(q.k_egyseg_id);
+    return lapoz(db, q, {
+      select: DURAST_SELECT,
+      from: `${FROM} ${where(sz)}`,
+      params: sz.p,
+      order: 'c.nev_rend, c.ck_cikk_id',
+      map: (r) => durastSor(r, kEgyseg),
+    });
+  });
+
+  /** A typed amount ("1 234,5"); empty as null; negative or unreadable refused. */
+  const nemNegativ = (v: unknown, mi: string): number | null => {
+    if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+    const t = typeof v === 'number' ? szamrol(v) : typeof v === 'string' ? tizedesOlvas(v) : null;
+    if (!t) hiba(`Hibás szám: ${mi}.`);
+    const n = tizedesSzam(t);
+    if (n < 0) hiba(`${mi} nem lehet negatív.`);
+    return n;
+  };
+
+  app.patch('/cikk-durast/:id', (req) => {
+    kepernyoKell(req);
+    const id = cikkKell(params(req).id);
+    const b = torzs(req);
+    const tiltasok = tiltasai(req);
+    const irhato = (mezo: string) => {
+      if (jogMod(tiltasok, `${DURAST}/lista/${mezo}`)) hiba('Nincs jogosultságod ehhez a mezőhöz.');
+    };
+    const kEgyseg = raktarKell(b.k_egyseg_id);
+    const arak = (['ar0', 'ar1'] as const).filter((k) => k in b);
+    const minmax = 'kezi_min' in b || 'kezi_max' in b;
+    if (arak.length === 0 && !minmax) hiba('Nincs mit menteni.');
+    if (arak.length > 0 && minmax) hiba('Az árat és a min-max értékeket külön kell menteni.');
+    if (arak.length > 0) {
+      if (parameter(DURAST_AR_JAVIT) !== '1') hiba('Az árak a listában nem javíthatók.');
+      for (const k of arak) irhato(k);
+      if (!egy('SELECT 1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_adat (ck_cikk_id) VALUES (?)').run(id);
+      for (const k of arak) {
+        const n = nemNegativ(b[k], k === 'ar0' ? 'Az eladási ár' : 'A nagyker ár');
+        db.prepare(`UPDATE ck_lek_adat SET ${k === 'ar0' ? 'ar' : 'ar1'} = ? WHERE ck_cikk_id = ?`).run(n, id);
+      }
+    } else {
+      if (!kEgyseg) hiba('A min-max mentéséhez válassz raktárat!');
+      irhato('kezi_min');
+      irhato('kezi_max');
+      const min = nemNegativ(b.kezi_min, 'A minimum');
+      const max = nemNegativ(b.kezi_max, 'A maximum');
+      if (min !== null && max !== null && min > max) hiba('A minimum nem lehet nagyobb a maximumnál.');
+      db.prepare(
+        `INSERT INTO ck_lek_minmax (ck_cikk_id, k_egyseg_id, kezi_min, kezi_max) VALUES (?, ?, ?, ?)
+         ON CONFLICT (ck_cikk_id, k_egyseg_id) DO UPDATE SET kezi_min = excluded.kezi_min, kezi_max = excluded.kezi_max`,
+      ).run(id, kEgyseg, min, max);
+    }
+    const r = egy<Sor>(`SELECT ${DURAST_SELECT} ${FROM} WHERE c.ck_cikk_id = ?`, id)!;
+    return durastSor(r, kEgyseg);
+  });
+
+  tovrelRoutes(app, { db, kepernyoKell, tiltasai, jogMod, ekezetNelkul });
+  keresoRoutes(app, { db, ceg }, kepernyoKell, tiltasai);
+}
+
+// ---- the item search with own categories ----------------------------------------------------------
+
+const KERESO_MEZOK = ['kijelolt_', 'csoport', 'kategoria1', 'kategoria2', 'zold', 'megjegyzes'] as const;
+const KERESO_MAX: Record<string, number> = { csoport: 100, kategoria1: 200, kategoria2: 200, zold: 200, megjegyzes: 1000 };
+
+export function keresoRoutes(app: FastifyInstance, { db }: CegKontextus, kepernyoKell: (req: FastifyRequest) => void, tiltasai: (req: FastifyRequest) => Record<string, string> | null) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const hasznalt = (oszlop: string) =>
+    mind<{ v: string }>(`SELECT DISTINCT ${oszlop} AS v FROM ck_cikk_kereso WHERE ${oszlop} IS NOT NULL ORDER BY ${oszlop}`)
+      .map((r) => r.v)
+      .sort((a, b) => a.localeCompare(b, 'hu'));
+
+  app.get('/cikk-kereso/lov', (req) => {
+    kepernyoKell(req);
+    const minden = Object.fromEntries(KERESO_MEZOK.map((m) => [m, true]));
+    return {
+      oszlopok: { kereso: true, nev_2: true, szerk: minden, latszik: minden },
+      cikkcsoport: mind('SELECT ck_cikkcsoport_id AS id, nev FROM ck_cikkcsoport ORDER BY nev_rend'),
+      csoport: hasznalt('csoport'),
+      kategoria1: hasznalt('kategoria1'),
+      zold: hasznalt('zold'),
+    };
+  });
+
+  app.get('/cikk-kereso/kategoria2', (req) => {
+    kepernyoKell(req);
+    const k = szovegSzuro(query(req).kategoria1);
+    if (!k) return { items: [] };
+    return {
+      items: mind<{ v: string }>('SELECT DISTINCT kategoria2 AS v FROM ck_cikk_kereso WHERE kategoria1 = ? AND kategoria2 IS NOT NULL', k)
+        .map((r) => r.v)
+        .sort((a, b) => a.localeCompare(b, 'hu')),
+    };
+  });
+
+  app.get('/cikk-kereso', (req) => {
+    kepernyoKell(req);
+    const q = query(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const nev = szovegSzuro(q.nev);
+    if (nev) {
+      // without accents, and a blank stands for any text
+      const minta = `%${ekezetNelkul(nev).replace(/[\\%_]/g, (c) => `\\${c}`).replace(/\s+/g, '%')}%`;
+      felt.push("(ekezet_nelkul(c.nev) LIKE ? ESCAPE '\\' OR ekezet_nelkul(coalesce(c.nev_2, '')) LIKE ? ESCAPE '\\')");
+      p.push(minta, minta);
+    }
+    const cs = szovegSzuro(q.ck_cikkcsoport_id);
+    if (cs) {
+      felt.push('c.ck_cikkcsoport_id = ?');
+      p.push(cs);
+    }
+    for (const m of ['csoport', 'kategoria1', 'kategoria2', 'zold'] as const) {
+      const v = szovegSzuro(q[m]);
+      if (v) {
+        felt.push(`k.${m} = ?`);
+        p.push(v);
+      }
+    }
+    if (jelzo(q.kijelolt)) felt.push('k.kijelolt_ = 1');
+    const sorok = mind<Sor>(
+      `SELECT c.ck_cikk_id, c.nev, c.nev_2, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, coalesce(k.kijelolt_, 0) AS kijelolt_,
+        k.csoport, k.kategoria1, k.kategoria2, k.zold, k.megjegyzes, c.rogzites
+       FROM t_cikk c LEFT JOIN ck_cikk_kereso k ON k.ck_cikk_id = c.ck_cikk_id
+       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 501`,
+      ...p,
+    );
+    return { rows: sorok.slice(0, 500), tobb: sorok.length > 500 ? 1 : 0 };
+  });
+
+  app.patch('/cikk-kereso/:id', (req) => {
+    kepernyoKell(req);
+    const id = szovegId(params(req).id, 'cikkszám');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
+    const b = torzs(req);
+    const mezok = KERESO_MEZOK.filter((m) => m in b);
+    if (mezok.length !== 1) hiba('Egyszerre egy mező menthető.');
+    const mezo = mezok[0]!;
+    if (jogMod(tiltasai(req), `cikk-kereso/ck_cikk_kereso/${mezo}`)) hiba('Nincs jogosultságod ehhez a mezőhöz.');
+    let ertek: string | number | null;
+    if (mezo === 'kijelolt_') ertek = jelzo(b[mezo]) ? 1 : 0;
+    else {
+      const v = b[mezo];
+      if (v !== null && v !== undefined && typeof v !== 'string') hiba('Hibás érték.');
+      ertek = typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+      if (typeof ertek === 'string' && ertek.length > KERESO_MAX[mezo]!) hiba(`Túl hosszú érték (legfeljebb ${KERESO_MAX[mezo]} karakter).`);
+    }
+    db.prepare(
+      `INSERT INTO ck_cikk_kereso (ck_cikk_id, ${mezo}) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET ${mezo} = excluded.${mezo}`,
+    ).run(id, ertek);
+    return egy(
+      `SELECT c.ck_cikk_id, c.nev, c.nev_2, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, coalesce(k.kijelolt_, 0) AS kijelolt_,
+        k.csoport, k.kategoria1, k.kategoria2, k.zold, k.megjegyzes, c.rogzites
+       FROM t_cikk c LEFT JOIN ck_cikk_kereso k ON k.ck_cikk_id = c.ck_cikk_id
+       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       WHERE c.ck_cikk_id = ?`,
+      id,
+    );
+  });
+}

@@ -1,0 +1,513 @@
+/**
+ * The Tovrel item query's family `/cikk-lekerdezo-tovrel`: start-up values, the list with its price
+ * groups computed only when switched on, the detail row with its saves and checks, prices from a
+ * margin, and the customer quote made from marked items. The item number travels as the query
+ * parameter `ck_cikk_id` (Tovrel numbers hold "/").
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createRequire } from 'node:module';
+import type Database from 'better-sqlite3';
+import PDFDocument from 'pdfkit';
+import { hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { huKeresoKulcs } from '../../src/lib/huRend';
+import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+type Mod = 'H' | 'R' | null;
+
+const SLUG = 'cikk-lekerdezo-tovrel';
+const EKEZET = 'CIKK_TOVREL_EKEZET';
+export const AR_JAVIT = 'CIKK_LEK_AR_JAVIT';
+/** HUF per EUR: the fixed export rate and today's rate; HUF per PLN likewise */
+const EUR_FIX = 400;
+const EUR_NAPI = 395;
+const PLN_FIX = 100;
+const PLN_NAPI = 98;
+
+/** The label layouts: sheet grid (columns × rows) and the label's size in points, by report name. */
+export const CIMKE_TIPUSOK: Record<string, { oszlop: number; sor: number; w: number; h: number; cim: string }> = {
+  cimke_cikk_gyari_75x37: { oszlop: 1, sor: 1, w: 213, h: 105, cim: 'Gyári számos címke 75x37' },
+  cimke_cikk_ledig: { oszlop: 2, sor: 4, w: 297, h: 210, cim: 'Lédig etikett 2x4/A4' },
+  cimke_cikk_glancos: { oszlop: 2, sor: 4, w: 297, h: 210, cim: 'Glancos etikett 2x4/A4' },
+  cimke_cikk_2x8: { oszlop: 2, sor: 8, w: 297, h: 105, cim: 'Vonalkód etikett 2x8/A4' },
+  cimke_cikk_4x11: { oszlop: 4, sor: 11, w: 148, h: 76, cim: 'Vonalkód etikett 4x11/A4' },
+  cimke_cikk_vonalkod_brindel: { oszlop: 1, sor: 1, w: 170, h: 85, cim: 'Vonalkód Brindel' },
+  cimke_cikk_vonalkod_32_20: { oszlop: 1, sor: 1, w: 91, h: 57, cim: 'Vonalkód 32x20 mm' },
+  cimke_cikk_szarmazas: { oszlop: 5, sor: 13, w: 119, h: 64, cim: 'Származás etikett 5x13/A4' },
+};
+/** More labels than this in one request are refused: such a run belongs on a label printer's queue. */
+export const CIMKE_MAX = 1000;
+
+const FONT = createRequire(import.meta.url).resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf');
+
+export const AR_KAPCSOLOK = ['beszar', 'arres_nagyker', 'nagyker', 'arres_export', 'export', 'arres_pl', 'pl'] as const;
+
+export interface TovrelSegedek {
+  db: Database.Database;
+  kepernyoKell: (req: FastifyRequest) => void;
+  tiltasai: (req: FastifyRequest) => Record<string, string> | null;
+  jogMod: (t: Record<string, string> | null, kulcs: string) => Mod;
+  ekezetNelkul: (s: unknown) => string;
+}
+
+const query = (req: FastifyRequest): Sor => (req.query ?? {}) as Sor;
+const torzs = (req: FastifyRequest): Sor => {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Sor) : {};
+};
+
+const szam = (v: unknown): number | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v));
+const kerek2 = (n: number) => Math.round(n * 100) / 100;
+const szaz = (ar: number | null, alap: number | null) => (ar === null || alap === null || alap === 0 ? null : ((ar - alap) / alap) * 100);
+const kij = (n: number | null, tiz = 2, egys?: string) => (n === null ? null : szamSzoveg(n, tiz, egys));
+const pontos = (n: number | null) => (n === null ? null : String(kerek2(n)));
+
+const most = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+};
+const napKulonbseg = (nap: number) => {
+  const d = new Date(Date.now() + nap * 86_400_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
+};
+
+export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
+  const { db, kepernyoKell, tiltasai, jogMod, ekezetNelkul } = s;
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
+  const arJavit = () => parameter(AR_JAVIT) === '1';
+  const cikkKell = (v: unknown): string => {
+    const id = szovegId(v, 'cikkszám');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
+    return id;
+  };
+  const szabad = (req: FastifyRequest, kulcs: string) => jogMod(tiltasai(req), `${SLUG}/${kulcs}`) === null;
+
+  const keszlet = db.prepare('SELECT SUM(keszlet) AS k, SUM(szabad) AS s FROM ck_lek_keszlet WHERE ck_cikk_id = ?');
+  const mozgas = db.prepare('SELECT fajta, SUM(mennyiseg) AS m FROM ck_lek_mozgas WHERE ck_cikk_id = ? AND datum >= ? AND datum <= ? GROUP BY fajta');
+  const vonalkod = db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend LIMIT 2');
+  const utolso = db.prepare('SELECT MAX(ido) AS ido FROM ck_lek_ellenorzes WHERE ck_cikk_id = ? AND fajta = ?');
+
+  const SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.tiltas, c.eredeti_cikk, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.beszar,
+    c.beszar_dev, al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev, a.ar, a.pu_devizanem_id,
+    a.ossz_keszlet, t.verzio, t.terv_, t.terv_szett_, t.fejlesztes, t.armod_, t.armodx_, t.arx, t.ar_pl, t.kep_db, t.cselekmeny`;
+  const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id
+    LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id`;
+
+  /** One row; only the price groups in `csoportok` are computed (all for the detail card). */
+  const sor = (r: Sor, csoportok: ReadonlySet<string>): Sor => {
+    const k = keszlet.get(r.ck_cikk_id) as { k: number | null; s: number | null };
+    const tol = napKulonbseg(-28);
+    const ig = napKulonbseg(-1);
+    const mozg = new Map((mozgas.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).map((x) => [x.fajta, x.m]));
+    const vk = (vonalkod.all(r.ck_cikk_id) as { ck_vonalkod_id: string }[]).map((v) => v.ck_vonalkod_id);
+    const mee = r.k_raktar_mee_id as string | null;
+    const elad = (r.k_eladas_mee_id as string | null) ?? mee;
+    const szorzo = Number(r.eladas_szorzo) || 1;
+    const ossz = szam(r.ossz_keszlet) ?? 0;
+    const ki: Sor = {
+      ck_cikk_id: r.ck_cikk_id,
+      nev: r.nev,
+      nev_2: r.nev_2 ?? null,
+      verzio: r.verzio ?? null,
+      tiltas: r.tiltas,
+      terv_: r.terv_ ?? 0,
+      terv_szett_: r.terv_szett_ ?? 0,
+      fejlesztes_alatt_: r.fejlesztes === 'Á' || r.fejlesztes === 'S' ? 1 : 0,
+      armod_: r.armod_ ?? 0,
+      armodx_: r.armodx_ ?? 0,
+      ossz_keszlet: szamSzoveg(ossz, 0),
+      ossz_keszlet_szam: String(ossz),
+      utolso_ellenorzes: (utolso.get(r.ck_cikk_id, 'T') as { ido: string | null }).ido,
+      utolso_szett_ellenorzes: (utolso.get(r.ck_cikk_id, 'S') as { ido: string | null }).ido,
+      kep_db: r.kep_db ?? 0,
+      cselekmeny: r.cselekmeny ?? null,
+      ck_vonalkod_id: vk.length > 1 ? '...' : (vk[0] ?? null),
+      szabad_raktar: k?.s === null || k?.s === undefined ? null : szamSzoveg(k.s, 0),
+      k_raktar_mee_id: mee,
+      szabad_elad_mee: elad === mee || k?.s === null || k?.s === undefined ? null : szamSzoveg(k.s / szorzo, 1),
+      elad_mee: elad,
+      szallito_cikk: r.szallito_cikk ?? null,
+      ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? null,
+      ck_alcsoport_nev: r.ck_alcsoport_nev ?? null,
+      pn_szallito_cegnev: r.pn_szallito_cegnev ?? null,
+      fogyas: szamSzoveg(mozg.get('F') ?? 0, 0),
+      bevet: szamSzoveg(mozg.get('B') ?? 0, 0),
+    };
+    const besz = szam(r.beszar);
+    const beszNapi = besz === null ? null : (besz * EUR_NAPI) / EUR_FIX;
+    const ar0 = szam(r.ar);
+    const arx = szam(r.arx);
+    const pl = szam(r.ar_pl);
+    const van = (g: string) => csoportok.has(g);
+    if (van('beszar')) Object.assign(ki, { ar_b: kij(besz), dev_mee_b: besz === null ? null : `${String(r.beszar_dev ?? 'HUF')}/${mee ?? ''}` });
+    if (van('arres_nagyker'))
+      Object.assign(ki, {
+        arres_ft: kij(ar0 !== null && besz !== null ? ar0 - besz : null, 0),
+        arres: kij(szaz(ar0, besz), 1, '%'),
+        arres_napi: kij(szaz(ar0, beszNapi), 1, '%'),
+      });
+    if (van('nagyker')) Object.assign(ki, { ar0: kij(ar0), dev_mee0: ar0 === null ? null : `${String(r.pu_devizanem_id ?? 'HUF')}/${elad ?? ''}` });
+    if (van('arres_export'))
+      Object.assign(ki, {
+        arresx_ft: kij(arx !== null && besz !== null ? arx * EUR_FIX - besz : null, 0),
+        arresx: kij(szaz(arx === null ? null : arx * EUR_FIX, besz), 1, '%'),
+        arresx_napi: kij(szaz(arx === null ? null : arx * EUR_NAPI, beszNapi), 1, '%'),
+      });
+    if (van('export')) Object.assign(ki, { arx: kij(arx), pu_devizanem_idx: arx === null ? null : 'EUR' });
+    if (van('arres_pl'))
+      Object.assign(ki, {
+        arrespl_ft: kij(pl !== null && besz !== null ? pl * PLN_FIX - besz : null, 0),
+        arrespl: kij(szaz(pl === null ? null : pl * PLN_FIX, besz), 1, '%'),
+        arrespl_napi: kij(szaz(pl === null ? null : pl * PLN_NAPI, (besz ?? 0) * (PLN_NAPI / PLN_FIX) || null), 1, '%'),
+      });
+    if (van('pl')) Object.assign(ki, { ar_pl: kij(pl), pu_devizanem_id_pl: pl === null ? null : 'PLN' });
+    return ki;
+  };
+  const reszlet = (id: string): Sor => {
+    const r = egy<Sor>(`SELECT ${SELECT} ${FROM} WHERE c.ck_cikk_id = ?`, id)!;
+    return {
+      ...sor(r, new Set(AR_KAPCSOLOK)),
+      ar0_raw: pontos(szam(r.ar)),
+      arx_raw: pontos(szam(r.arx)),
+      pu_devizanem_id0: r.ar === null ? null : String(r.pu_devizanem_id ?? 'HUF'),
+      pu_devizanem_idx: r.arx === null ? null : 'EUR',
+      pu_devizanem_id_b: r.beszar === null ? null : String(r.beszar_dev ?? 'HUF'),
+      ar_javit_: arJavit() ? 1 : 0,
+    };
+  };
+
+  app.get(`/${SLUG}/lov`, (req) => {
+    kepernyoKell(req);
+    const e = egy<{ ertek: string | null }>('SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?', req.munkatars!.sm_munkatars_id, EKEZET)?.ertek;
+    return {
+      ekezet_: e === '1' ? 1 : 0,
+      kapcsolok: { beszar: 1, arres_nagyker: 0, nagyker: 1, arres_export: 0, export: 0, arres_pl: 0, pl: 0, inci: 1, zold: 0 },
+      ar_javit_: arJavit() ? 1 : 0,
+    };
+  });
+
+  app.post(`/${SLUG}/ekezet`, (req) => {
+    kepernyoKell(req);
+    db.prepare(
+      `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
+       ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
+    ).run(req.munkatars!.sm_munkatars_id, EKEZET, jelzo(torzs(req).ekezet) ? '1' : '0');
+    return {};
+  });
+
+  /** A margin range: the items whose margin lies outside [tól, ig]; empty ends are open. */
+  const tartomany = (felt: string[], p: unknown[], kif: string, tol: unknown, ig: unknown, mi: string) => {
+    const olvas = (v: unknown) => {
+      const t = szovegSzuro(v);
+      if (t === undefined) return null;
+      const d = tizedesOlvas(t);
+      if (!d) hiba(`Hibás szám: ${mi}.`);
+      return tizedesSzam(d);
+    };
+    const a = olvas(tol);
+    const b = olvas(ig);
+    if (a === null && b === null) return;
+    const resz: string[] = [];
+    if (a !== null) {
+      resz.push(`${kif} < ?`);
+      p.push(a);
+    }
+    if (b !== null) {
+      resz.push(`${kif} > ?`);
+      p.push(b);
+    }
+    felt.push(`(${kif} IS NOT NULL AND (${resz.join(' OR ')}))`);
+  };
+
+  app.get(`/${SLUG}`, (req) => {
+    kepernyoKell(req);
+    const q = query(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const kereso = szovegSzuro(q.q);
+    if (kereso) {
+      for (const szo of kereso.split(/\s+/).filter(Boolean).slice(0, 8)) {
+        if (jelzo(q.ekezet)) {
+          felt.push("(instr(ekezet_nelkul(c.nev), ?) > 0 OR instr(ekezet_nelkul(coalesce(c.nev_2, '')), ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
+          p.push(ekezetNelkul(szo), ekezetNelkul(szo), szo);
+        } else {
+          felt.push("(instr(c.nev_kereso, ?) > 0 OR instr(lower(coalesce(c.nev_2, '')), ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
+          p.push(huKeresoKulcs(szo), szo.toLocaleLowerCase('hu'), szo);
+        }
+      }
+    }
+    const barmi = szovegSzuro(q.barmi);
+    if (barmi) {
+      felt.push("(instr(c.nev_kereso, ?) > 0 OR a.szallito_cikk LIKE ? ESCAPE '\\')");
+      p.push(huKeresoKulcs(barmi), likeMinta(barmi));
+    }
+    const cikkszam = szovegSzuro(q.cikkszam);
+    if (cikkszam) {
+      felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
+      p.push(likeMinta(cikkszam));
+    }
+    const szall = szovegSzuro(q.szallito);
+    if (szall) {
+      const k = szall.toLocaleLowerCase('hu');
+      felt.push('a.szallito_kis >= ? AND a.szallito_kis < ?');
+      p.push(k, `${k}\uffff`);
+    }
+    const alcs = szovegSzuro(q.alcsoport);
+    if (alcs) {
+      // subgroups are few: their names are matched here, the items by the subgroup index
+      const kis = alcs.toLocaleLowerCase('hu');
+      const idk = (db.prepare('SELECT ck_alcsoport_id AS id, nev FROM ck_alcsoport').all() as { id: string; nev: string }[])
+        .filter((a) => a.nev.toLocaleLowerCase('hu').startsWith(kis))
+        .map((a) => a.id);
+      felt.push(idk.length ? `c.ck_alcsoport_id IN (${idk.map(() => '?').join(',')})` : '0');
+      p.push(...idk);
+    }
+    for (const o of ['ck_cikkcsoport_id', 'ck_alcsoport_id'] as const) {
+      const v = szovegSzuro(q[o]);
+      if (v && v !== '0') {
+        felt.push(`c.${o} = ?`);
+        p.push(v);
+      }
+    }
+    const beep = szovegSzuro(q.beepules_id);
+    if (beep) {
+      felt.push('c.ck_cikk_id IN (SELECT ck_anyag_id FROM ck_szett WHERE ck_cikk_id = ?)');
+      p.push(beep);
+    }
+    const verzio = szovegSzuro(q.verzio_cikk_id);
+    if (verzio) {
+      const eredeti = egy<{ e: string | null }>('SELECT eredeti_cikk AS e FROM t_cikk WHERE ck_cikk_id = ?', verzio)?.e ?? verzio;
+      felt.push('(c.ck_cikk_id = ? OR c.eredeti_cikk = ?)');
+      p.push(eredeti, eredeti);
+    }
+    if (jelzo(q.cselekmeny_van)) felt.push("t.cselekmeny IS NOT NULL AND t.cselekmeny <> ''");
+    if (jelzo(q.csak_ellenorizetlen)) felt.push("NOT EXISTS (SELECT 1 FROM ck_lek_ellenorzes e WHERE e.ck_cikk_id = c.ck_cikk_id AND e.fajta = 'T')");
+    if (jelzo(q.nincs_kep)) felt.push('coalesce(t.kep_db, 0) = 0');
+    // the green filter: sellable items in stock
+    if (jelzo(q.zold)) felt.push("a.ossz_keszlet > 0 AND c.tiltas = 'S'");
+    const fejl = szovegSzuro(q.fejlesztes);
+    if (fejl) {
+      const FEJL: Record<string, string> = {
+        Á: "t.fejlesztes = 'Á'",
+        S: "t.fejlesztes = 'S'",
+        B: "t.fejlesztes IN ('Á', 'S')",
+        K: 't.fejlesztes IS NOT NULL',
+        N: 't.fejlesztes IS NULL',
+      };
+      if (!FEJL[fejl]) hiba('Ismeretlen fejlesztési állapot.');
+      felt.push(FEJL[fejl]);
+    }
+    tartomany(felt, p, '((a.ar - c.beszar) * 100.0 / nullif(c.beszar, 0))', q.fix_arres_tol, q.fix_arres_ig, 'Fix árrés %');
+    tartomany(felt, p, `((a.ar - c.beszar * ${EUR_NAPI / EUR_FIX}) * 100.0 / nullif(c.beszar * ${EUR_NAPI / EUR_FIX}, 0))`, q.napi_arres_tol, q.napi_arres_ig, 'Napi árrés %');
+    tartomany(felt, p, '(a.ar - c.beszar)', q.fix_arres_ft_tol, q.fix_arres_ft_ig, 'Napi árrés Ft');
+    tartomany(felt, p, `(t.arx * ${EUR_FIX} - c.beszar)`, q.fix_arresx_tol, q.fix_arresx_ig, 'Napi árr. EUR');
+    if (!jelzo(q.tiltott)) felt.push("c.tiltas NOT IN ('M', 'É')");
+    const sorrend = szovegSzuro(q.sorrend);
+    if (sorrend && sorrend !== 'nev' && sorrend !== 'keszlet') hiba('Ismeretlen sorrend.');
+    const csoportok = new Set(AR_KAPCSOLOK.filter((k) => jelzo(q[k])));
+    return lapoz(db, q, {
+      select: SELECT,
+      from: `${FROM} ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      params: p,
+      order: sorrend === 'keszlet' ? 'a.ossz_keszlet DESC, c.nev_rend, c.ck_cikk_id' : 'c.nev_rend, c.ck_cikk_id',
+      map: (r) => sor(r, csoportok),
+    });
+  });
+
+  app.get(`/${SLUG}/sor`, (req) => {
+    kepernyoKell(req);
+    return { sor: reszlet(cikkKell(query(req).ck_cikk_id)) };
+  });
+
+  /** A price text with a decimal point; empty as null; negative or unreadable refused. */
+  const arBe = (v: unknown, mi: string): number | null => {
+    if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+    const t = typeof v === 'string' ? tizedesOlvas(v) : typeof v === 'number' ? tizedesOlvas(String(v)) : null;
+    if (!t) hiba(`Hibás ár: ${mi}.`);
+    const n = tizedesSzam(t);
+    if (n < 0) hiba(`${mi} nem lehet negatív.`);
+    return n;
+  };
+
+  app.patch(`/${SLUG}/sor`, (req) => {
+    kepernyoKell(req);
+    const id = cikkKell(query(req).ck_cikk_id);
+    const b = torzs(req);
+    const kell = (kulcs: string) => {
+      if (!szabad(req, kulcs)) hiba('Nincs jogosultságod ehhez a művelethez.');
+    };
+    const tranzakcio = db.transaction(() => {
+      for (const fajta of ['ellenorzes', 'szett_ellenorzes'] as const) {
+        const v = b[fajta];
+        if (v === undefined) continue;
+        const kod = fajta === 'ellenorzes' ? 'T' : 'S';
+        if (v === 'most') {
+          kell(fajta === 'ellenorzes' ? 'reszlet/bt_ellenoriz' : 'reszlet/bt_szett_ellenor');
+          db.prepare('INSERT INTO ck_lek_ellenorzes (ck_cikk_id, fajta, ido) VALUES (?, ?, ?)').run(id, kod, most());
+        } else if (v === 'torol') {
+          kell(fajta === 'ellenorzes' ? 'reszlet/bt_ellenoriz_vissza' : 'reszlet/bt_szett_ellenor_vissza');
+          const r = egy<{ id: number }>(
+            'SELECT ck_lek_ellenorzes_id AS id FROM ck_lek_ellenorzes WHERE ck_cikk_id = ? AND fajta = ? ORDER BY ido DESC, ck_lek_ellenorzes_id DESC LIMIT 1',
+            id,
+            kod,
+          );
+          if (!r) hiba('Nincs visszavonható ellenőrzés.');
+          db.prepare('DELETE FROM ck_lek_ellenorzes WHERE ck_lek_ellenorzes_id = ?').run(r.id);
+        } else hiba('Ismeretlen ellenőrzési művelet.');
+      }
+      const mezok = ['ar0', 'arx', 'cselekmeny', 'ck_vonalkod_id'].filter((k) => k in b);
+      if (mezok.length) kell('reszlet/bt_ment');
+      if (!egy('SELECT 1 FROM ck_lek_tovrel WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_tovrel (ck_cikk_id) VALUES (?)').run(id);
+      if (!egy('SELECT 1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_adat (ck_cikk_id) VALUES (?)').run(id);
+      for (const k of ['ar0', 'arx'] as const) {
+        if (!(k in b)) continue;
+        if (!arJavit()) hiba('Az ár javítása nincs engedélyezve (CIKK_LEK_AR_JAVIT).');
+        kell(`reszlet/${k}`);
+        const n = arBe(b[k], k === 'ar0' ? 'A nagyker ár' : 'Az export ár');
+        if (k === 'ar0') db.prepare('UPDATE ck_lek_adat SET ar = ? WHERE ck_cikk_id = ?').run(n, id);
+        else db.prepare('UPDATE ck_lek_tovrel SET arx = ? WHERE ck_cikk_id = ?').run(n, id);
+      }
+      if ('cselekmeny' in b) {
+        const t = szovegSzuro(b.cselekmeny) ?? null;
+        db.prepare('UPDATE ck_lek_tovrel SET cselekmeny = ? WHERE ck_cikk_id = ?').run(t, id);
+      }
+      if ('ck_vonalkod_id' in b) {
+        const db2 = db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ?').all(id) as { ck_vonalkod_id: string }[];
+        if (db2.length > 1) hiba('A cikknek több vonalkódja van — a cikk karbantartó Vonalkód fülén javítsd.');
+        const uj = szovegSzuro(b.ck_vonalkod_id) ?? null;
+        if (uj && !/^\d{8,14}$/.test(uj)) hiba('A vonalkód 8–14 számjegy lehet.');
+        if (uj) {
+          const masik = egy<{ c: string }>('SELECT ck_cikk_id AS c FROM ck_vonalkod WHERE ck_vonalkod_id = ? AND ck_cikk_id <> ?', uj, id);
+          if (masik) hiba(`Ez a vonalkód már a(z) ${masik.c} cikké.`);
+        }
+        db.prepare('DELETE FROM ck_vonalkod WHERE ck_cikk_id = ?').run(id);
+        if (uj) db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?, ?, NULL, 0)').run(id, uj);
+      }
+    });
+    tranzakcio();
+    return { sor: reszlet(id) };
+  });
+
+  app.get(`/${SLUG}/arszamol`, (req) => {
+    kepernyoKell(req);
+    const q = query(req);
+    const id = cikkKell(q.ck_cikk_id);
+    const mezo = String(q.mezo ?? '');
+    if (!['arres', 'arres_napi', 'arresx', 'arresx_napi'].includes(mezo)) hiba('Ismeretlen árrés mező.');
+    const t = tizedesOlvas(String(q.ertek ?? ''));
+    if (!t) hiba('Hibás árrés.');
+    const m = tizedesSzam(t);
+    const besz = szam(egy<{ b: number | null }>('SELECT beszar AS b FROM t_cikk WHERE ck_cikk_id = ?', id)?.b);
+    if (besz === null) hiba('A cikknek nincs beszerzési ára, árrésből nem számolható ár.');
+    const napi = mezo.endsWith('_napi');
+    const alap = napi ? (besz * EUR_NAPI) / EUR_FIX : besz;
+    let ar = alap * (1 + m / 100);
+    if (mezo.startsWith('arresx')) ar /= napi ? EUR_NAPI : EUR_FIX;
+    ar = kerek2(ar);
+    return { ar_raw: String(ar), ar_sz: szamSzoveg(ar, 2) };
+  });
+
+  app.post(`/${SLUG}/ajanlat`, (req) => {
+    kepernyoKell(req);
+    if (!szabad(req, 'fej/bt_ajanlat')) hiba('Nincs jogosultságod ehhez a művelethez.');
+    const b = torzs(req);
+    const partner = Number(szovegSzuro(typeof b.pn_torzs_id === 'number' ? String(b.pn_torzs_id) : b.pn_torzs_id));
+    if (!Number.isInteger(partner) || !egy("SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN ('V', 'M')", partner)) hiba('Válaszd ki a vevőt.');
+    const cikkek = Array.isArray(b.cikkek) ? [...new Set(b.cikkek.map((c) => szovegId(c, 'cikkszám')))] : [];
+    if (cikkek.length === 0) hiba('Nincs jelölt cikk.');
+    if (cikkek.length > 500) hiba('Egyszerre legfeljebb 500 cikkből készülhet ajánlat.');
+    for (const c of cikkek) cikkKell(c);
+    // a live item whose plan version is active stays out: the plan copy is offered instead
+    const kimarad = cikkek.filter((c) => egy('SELECT 1 FROM t_cikk WHERE eredeti_cikk = ?', c));
+    const bent = cikkek.filter((c) => !kimarad.includes(c));
+    if (bent.length === 0) hiba('Minden jelölt cikknek aktív terv verziója van, az ajánlat üres lenne.');
+    const id = db.transaction(() => {
+      const uj = Number(
+        db.prepare('INSERT INTO ck_lek_ajanlat (pn_torzs_id, sm_munkatars_id, letrehozva) VALUES (?, ?, ?)').run(partner, req.munkatars!.sm_munkatars_id, most())
+          .lastInsertRowid,
+      );
+      const ins = db.prepare('INSERT INTO ck_lek_ajanlat_sor (k_ajanlat_id, ck_cikk_id, ar) VALUES (?, ?, (SELECT ar FROM ck_lek_adat WHERE ck_cikk_id = ?))');
+      for (const c of bent) ins.run(uj, c, c);
+      return uj;
+    })();
+    return {
+      k_ajanlat_id: id,
+      szoveg: kimarad.length ? `Az ajánlat elkészült (${bent.length} tétel). Kimaradt (aktív terv verzió): ${kimarad.join(', ')}.` : `Az ajánlat elkészült (${bent.length} tétel).`,
+    };
+  });
+
+  // ---- barcodes and labels -------------------------------------------------------------------------
+
+  app.get(`/${SLUG}/vonalkod`, (req) => {
+    kepernyoKell(req);
+    const id = cikkKell(query(req).ck_cikk_id);
+    const nyk = egy<{ n: string | null }>('SELECT nyomkovetes AS n FROM t_cikk WHERE ck_cikk_id = ?', id)?.n ?? null;
+    const sorok = (db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend').all(id) as { ck_vonalkod_id: string }[]).map((v) => ({
+      tipus: 'C',
+      tipus_sz: 'Cikk vonalkód',
+      gyari_szam: null,
+      lejarati_ido: null,
+      vonalkod: v.ck_vonalkod_id,
+      ck_gyari_szam_id: null,
+      nyomkovetes: nyk,
+    }));
+    return { sorok };
+  });
+
+  app.post(`/${SLUG}/cimke`, async (req) => {
+    kepernyoKell(req);
+    if (!szabad(req, 'reszlet/bt_cimke')) hiba('Nincs jogosultságod ehhez a művelethez.');
+    const id = cikkKell(query(req).ck_cikk_id);
+    const b = torzs(req);
+    const tipus = CIMKE_TIPUSOK[String(b.tipus ?? '')];
+    if (!tipus) hiba('Válaszd ki a címke típusát.');
+    const egeszBe = (v: unknown, mi: string) => {
+      const n = Number(v);
+      if (!Number.isInteger(n) || n < 1) hiba(`Hibás érték: ${mi}.`);
+      return n;
+    };
+    const db_ = egeszBe(b.db, 'Db');
+    const indulo = egeszBe(b.indulo, 'Induló');
+    if (db_ > CIMKE_MAX) hiba(`Egyszerre legfeljebb ${CIMKE_MAX} címke nyomtatható.`);
+    const lapon = tipus.oszlop * tipus.sor;
+    if (indulo > lapon) hiba(`Az induló címke legfeljebb ${lapon} lehet ennél a típusnál.`);
+    const vonalkod = szovegSzuro(b.vonalkod) ?? null;
+    if (vonalkod && !egy('SELECT 1 FROM ck_vonalkod WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, vonalkod)) hiba('Ez a vonalkód nem ehhez a cikkhez tartozik.');
+    const c = egy<{ nev: string }>('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?', id)!;
+    const formatum = b.formatum === 'HTML' ? 'HTML' : 'PDF';
+    if (formatum === 'HTML') {
+      const esc = (t: string) => t.replace(/[&<>"']/g, (x) => `&#${x.charCodeAt(0)};`);
+      const cimke = `<div class="c"><b>${esc(c.nev)}</b><br>${esc(id)}<br><span class="v">${esc(vonalkod ?? '')}</span></div>`;
+      return {
+        html: `<!doctype html><html><head><meta charset="utf-8"><title>${esc(tipus.cim)}</title><style>.c{display:inline-block;border:1px dashed #999;margin:4px;padding:6px;font:12px sans-serif}.v{font-family:monospace}</style></head><body>${cimke.repeat(db_)}</body></html>`,
+      };
+    }
+    const pdf = await new Promise<Buffer>((ok, nem) => {
+      const lapMeret = tipus.oszlop * tipus.sor === 1 ? [tipus.w, tipus.h] : 'A4';
+      const doc = new PDFDocument({ size: lapMeret, margin: 0, autoFirstPage: false, info: { Title: tipus.cim } });
+      const darabok: Buffer[] = [];
+      doc.on('data', (d: Buffer) => darabok.push(d));
+      doc.on('end', () => ok(Buffer.concat(darabok)));
+      doc.on('error', nem);
+      doc.font(FONT);
+      let hely = indulo - 1;
+      for (let i = 0; i < db_; i++) {
+        if (i === 0 || hely >= lapon) {
+          doc.addPage({ size: lapMeret, margin: 0 });
+          if (i > 0) hely = 0;
+        }
+        const x = (hely % tipus.oszlop) * tipus.w;
+        const y = Math.floor(hely / tipus.oszlop) * tipus.h;
+        doc.fontSize(Math.min(10, tipus.h / 6)).text(c.nev, x + 6, y + 6, { width: tipus.w - 12, height: tipus.h / 2 });
+        doc.fontSize(Math.min(9, tipus.h / 7)).text(id, x + 6, y + tipus.h / 2, { width: tipus.w - 12 });
+        if (vonalkod) doc.text(vonalkod, x + 6, y + tipus.h - 16, { width: tipus.w - 12, characterSpacing: 1 });
+        hely++;
+      }
+      doc.end();
+    });
+    return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: tipus.oszlop * tipus.sor === 1 ? tipus.cim : 'A4' };
+  });
+}

@@ -1,0 +1,318 @@
+/**
+ * What the item queries read beside the item record: supplier and price data, stock per warehouse,
+ * the manual minimum and maximum per item and warehouse, the movements behind the period's
+ * consumption and receipts, stock on storage places, and 2,000 generated items (deterministic) so
+ * that paging and sorting work on real amounts of rows. Also the demo users of the customer editions,
+ * each with a screen redirection of the item query to its edition.
+ *
+ * Tables:
+ * - `ck_lek_adat`: one row per item (supplier, prices, web categories, brand…, the "Rendben?" tick,
+ *   group discounts, open orders, descriptions); `szallito_kis` is the supplier's name lower-cased for
+ *   a prefix search by an index.
+ * - `ck_lek_keszlet`: stock and free stock per item and warehouse ('10', '40', '21', '42', '00').
+ * - `ck_lek_minmax`: the manual minimum and maximum per item and warehouse.
+ * - `ck_lek_mozgas`: consumption ('F') and receipts ('B') by date.
+ * - `ck_lek_tarhely`: the item's stock on storage places, its fixed place marked.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+import { huKeresoKulcs, huRendKulcs } from '../../src/lib/huRend';
+import { jelszoHash } from './session';
+import { demoJelszo } from '../config';
+
+export const schema = `
+CREATE TABLE ck_lek_adat (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  szallito_cikk TEXT,
+  pn_szallito_cegnev TEXT,
+  szallito_kis TEXT,
+  ar REAL, ar1 REAL, ar3 REAL, pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  ck_vamtarifa_kod TEXT,
+  rendben_ INTEGER NOT NULL DEFAULT 0,
+  csop_eng0_ INTEGER NOT NULL DEFAULT 0,
+  csop_eng1_ INTEGER NOT NULL DEFAULT 0,
+  szall_rend REAL, gyart_rend REAL,
+  web1 TEXT, web2 TEXT, web3 TEXT, web4 TEXT,
+  brand TEXT, szeria TEXT, tipus TEXT,
+  leiras_magyar TEXT, leiras_angol TEXT,
+  ellenorzes TEXT,
+  -- total stock, kept beside the item so that a list can be ordered by it through an index
+  ossz_keszlet REAL NOT NULL DEFAULT 0,
+  -- the stored path of the web-shop image in the document archive
+  kep1 TEXT
+);
+CREATE TABLE ck_lek_kep (
+  ck_lek_kep_id TEXT PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  fajlnev TEXT NOT NULL,
+  tipus TEXT NOT NULL,
+  tartalom BLOB NOT NULL,
+  feltoltve TEXT NOT NULL
+);
+CREATE INDEX ck_lek_kep_cikk ON ck_lek_kep (ck_cikk_id);
+CREATE INDEX ck_lek_adat_keszlet ON ck_lek_adat (ossz_keszlet);
+CREATE INDEX ck_lek_adat_szallito ON ck_lek_adat (szallito_kis);
+CREATE INDEX ck_lek_adat_szallito_cikk ON ck_lek_adat (szallito_cikk);
+CREATE INDEX ck_lek_adat_ellenorzes ON ck_lek_adat (ellenorzes);
+CREATE TABLE ck_lek_keszlet (
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_egyseg_id TEXT NOT NULL,
+  keszlet REAL NOT NULL,
+  szabad REAL NOT NULL,
+  PRIMARY KEY (ck_cikk_id, k_egyseg_id)
+);
+CREATE TABLE ck_lek_minmax (
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_egyseg_id TEXT NOT NULL,
+  kezi_min REAL,
+  kezi_max REAL,
+  PRIMARY KEY (ck_cikk_id, k_egyseg_id)
+);
+CREATE TABLE ck_lek_mozgas (
+  ck_lek_mozgas_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  datum TEXT NOT NULL,
+  fajta TEXT NOT NULL CHECK (fajta IN ('F', 'B')),
+  mennyiseg REAL NOT NULL
+);
+CREATE INDEX ck_lek_mozgas_cikk ON ck_lek_mozgas (ck_cikk_id, fajta, datum);
+CREATE TABLE ck_lek_tarhely (
+  ck_lek_tarhely_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_egyseg_id TEXT NOT NULL,
+  k_tarhely_nev TEXT NOT NULL,
+  mennyiseg REAL NOT NULL,
+  fix_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX ck_lek_tarhely_cikk ON ck_lek_tarhely (ck_cikk_id);
+CREATE TABLE ck_lek_tovrel (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  verzio TEXT,
+  terv_ INTEGER NOT NULL DEFAULT 0,
+  terv_szett_ INTEGER NOT NULL DEFAULT 0,
+  -- the development in progress: 'Á' price, 'S' set; 'K' an earlier one, finished; null none
+  fejlesztes TEXT,
+  armod_ INTEGER NOT NULL DEFAULT 0,
+  armodx_ INTEGER NOT NULL DEFAULT 0,
+  arx REAL,
+  ar_pl REAL,
+  kep_db INTEGER NOT NULL DEFAULT 0,
+  cselekmeny TEXT
+);
+CREATE INDEX ck_lek_tovrel_fejlesztes ON ck_lek_tovrel (fejlesztes);
+CREATE TABLE ck_lek_ellenorzes (
+  ck_lek_ellenorzes_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  -- 'T' product check, 'S' set / production-sheet check
+  fajta TEXT NOT NULL CHECK (fajta IN ('T', 'S')),
+  ido TEXT NOT NULL
+);
+CREATE INDEX ck_lek_ellenorzes_cikk ON ck_lek_ellenorzes (ck_cikk_id, fajta, ido);
+CREATE TABLE ck_lek_ajanlat (
+  k_ajanlat_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  sm_munkatars_id INTEGER NOT NULL,
+  letrehozva TEXT NOT NULL
+);
+CREATE INDEX ck_lek_ajanlat_partner ON ck_lek_ajanlat (pn_torzs_id);
+CREATE TABLE ck_lek_ajanlat_sor (
+  k_ajanlat_id INTEGER NOT NULL REFERENCES ck_lek_ajanlat(k_ajanlat_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  ar REAL,
+  PRIMARY KEY (k_ajanlat_id, ck_cikk_id)
+);
+CREATE INDEX ck_lek_ajanlat_sor_cikk ON ck_lek_ajanlat_sor (ck_cikk_id);
+CREATE TABLE ck_cikk_kereso (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  csoport TEXT, kategoria1 TEXT, kategoria2 TEXT, zold TEXT, megjegyzes TEXT,
+  kijelolt_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX ck_cikk_kereso_csoport ON ck_cikk_kereso (csoport);
+CREATE INDEX ck_cikk_kereso_kategoria ON ck_cikk_kereso (kategoria1, kategoria2);
+CREATE INDEX ck_cikk_kereso_zold ON ck_cikk_kereso (zold);
+CREATE INDEX ck_cikk_kereso_kijelolt ON ck_cikk_kereso (kijelolt_);
+CREATE INDEX t_cikk_alcsoport_lek ON t_cikk (ck_alcsoport_id, nev_rend);
+CREATE INDEX t_cikk_tiltas_lek ON t_cikk (tiltas, nev_rend);
+`;
+
+/** The warehouses of the stock columns. */
+export const RAKTARAK = ['10', '40', '21', '42', '00'] as const;
+export const RAKTAR_NEV: Record<string, string> = {
+  '10': 'Központi raktár',
+  '40': '40-es raktár',
+  '21': 'Lemvári raktár',
+  '42': 'Havaskúti raktár',
+  '00': 'Alapraktár',
+};
+
+/** The number of generated items. */
+export const GENERALT_DB = 2100;
+
+/** The demo users of the editions; each one's item query opens the edition. */
+export const KIADAS_FELHASZNALOK: { login: string; nev: string; erre: string }[] = [
+  { login: 'durast', nev: 'Durast Dóra', erre: 'cikk-lekerdezo-durast' },
+  { login: 'tovrel', nev: 'Tovrel Tódor', erre: 'cikk-lekerdezo-tovrel' },
+  { login: 'olvar', nev: 'Olvar Olga', erre: 'cikk-lekerdezo-olvar' },
+  { login: 'sandrix', nev: 'Sandrix Sándor', erre: 'cikk-lekerdezo-sandrix' },
+  { login: 'quellan', nev: 'Quellan Kornél', erre: 'cikk-lekerdezo-quellan' },
+];
+
+const SZALLITOK = ['Acélker Kft.', 'Bányai és Társa Bt.', 'Csavarház Zrt.', 'Dunai Festék Kft.', 'Észak-Profil Kft.', 'Fémáru Kereskedelmi Kft.', 'Gyöngyösi Műanyag Zrt.', 'Őrsi Szerszám Kft.'];
+const FONEVEK = ['csavar', 'csavaranya', 'alátét', 'profil', 'lemez', 'cső', 'könyök', 'szalag', 'festék', 'ragasztó', 'tömítés', 'fogó', 'kalapács', 'csiszolópapír', 'zsanér', 'ékszíj', 'rugó', 'szegecs', 'dübel', 'bilincs'];
+const JELZOK = ['Horganyzott', 'Rozsdamentes', 'Ötvözött', 'Fekete', 'Fehér', 'Íves', 'Gyorskötő', 'Hőálló', 'Nagy szilárdságú', 'Ipari', 'Zöld', 'Ütésálló', 'Csúszásmentes', 'Dzsungel mintás', 'Lyukasztott'];
+const KATEGORIAK: [string, string[]][] = [
+  ['Kötőelem', ['Csavar', 'Anya', 'Alátét']],
+  ['Festék', ['Alapozó', 'Zománc']],
+  ['Szerszám', ['Kézi', 'Gépi']],
+];
+const BRANDEK = ['Duramax', 'Fémpro', 'Stabil', null];
+const WEB = ['Barkács', 'Építőipar', 'Kert', 'Ipar'];
+
+/** A small deterministic generator: the same seed gives the same company every time. */
+function lcg(mag: number) {
+  let s = mag >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const nap = (eltolas: number) => {
+  const d = new Date(Date.UTC(2026, 0, 1) + eltolas * 86_400_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}.${p(d.getUTCMonth() + 1)}.${p(d.getUTCDate())}`;
+};
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const r = lcg(20260101);
+  const egesz = (a: number, b: number) => a + Math.floor(r() * (b - a + 1));
+  const valaszt = <T>(t: readonly T[]): T => t[Math.floor(r() * t.length)]!;
+
+  // the generated items, spread over the groups and subgroups of the item area
+  const alcsoportok = db.prepare('SELECT ck_alcsoport_id AS al, ck_cikkcsoport_id AS cs FROM ck_alcsoport ORDER BY ck_alcsoport_id').all() as { al: string; cs: string }[];
+  const ujCikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, ck_alcsoport_id, pu_afa_kulcs_id, pu_afa_tipus_id,
+    tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, suly_netto, suly_brutto, beszar, beszar_dev, rogzites, utolso_modositas)
+    VALUES (?, ?, ?, ?, ?, ?, '27', 'N', ?, 1, ?, ?, ?, ?, ?, ?, 'HUF', '2024.03.04 08:00', '2024.03.04 08:00')`);
+  for (let i = 1; i <= GENERALT_DB; i++) {
+    const id = `G${String(i).padStart(5, '0')}`;
+    const nev = `${valaszt(JELZOK)} ${valaszt(FONEVEK)} ${egesz(2, 120)} mm`;
+    const al = alcsoportok.length ? valaszt(alcsoportok) : null;
+    const tiltas = i % 97 === 0 ? 'M' : i % 53 === 0 ? 'B' : i % 71 === 0 ? 'É' : i % 89 === 0 ? 'K' : 'S';
+    const mee = i % 5 === 0 ? 'kg' : 'db';
+    const elad = i % 7 === 0 ? 'karton' : mee;
+    const netto = Math.round(r() * 5000) / 1000;
+    ujCikk.run(id, nev, huRendKulcs(nev), huKeresoKulcs(nev), al?.cs ?? null, al?.al ?? null, tiltas, mee, elad === mee ? 1 : 12, elad, netto, netto + 0.05, egesz(10, 20000));
+  }
+
+  const cikkek = db.prepare('SELECT ck_cikk_id AS id, beszar, k_raktar_mee_id AS mee FROM t_cikk ORDER BY ck_cikk_id').all() as {
+    id: string;
+    beszar: number | null;
+    mee: string | null;
+  }[];
+  const adat = db.prepare(`INSERT INTO ck_lek_adat (ck_cikk_id, szallito_cikk, pn_szallito_cegnev, szallito_kis, ar, ar1, ar3, ck_vamtarifa_kod,
+    rendben_, csop_eng0_, csop_eng1_, szall_rend, gyart_rend, web1, web2, web3, web4, brand, szeria, tipus, leiras_magyar, leiras_angol, ellenorzes)
+    VALUES (@id, @szc, @sz, @szk, @ar, @ar1, @ar3, @vt, @rendben, @eng0, @eng1, @szr, @gyr, @w1, @w2, @w3, @w4, @brand, @szeria, @tipus, @lm, @la, @ell)`);
+  const keszlet = db.prepare('INSERT INTO ck_lek_keszlet VALUES (?, ?, ?, ?)');
+  const minmax = db.prepare('INSERT INTO ck_lek_minmax VALUES (?, ?, ?, ?)');
+  const mozgas = db.prepare('INSERT INTO ck_lek_mozgas (ck_cikk_id, datum, fajta, mennyiseg) VALUES (?, ?, ?, ?)');
+  const tarhely = db.prepare('INSERT INTO ck_lek_tarhely (ck_cikk_id, k_egyseg_id, k_tarhely_nev, mennyiseg, fix_) VALUES (?, ?, ?, ?, ?)');
+
+  const kereso = db.prepare('INSERT INTO ck_cikk_kereso VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const kepUt = db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?');
+  const osszKeszlet = db.prepare('UPDATE ck_lek_adat SET ossz_keszlet = ? WHERE ck_cikk_id = ?');
+  const tovrel = db.prepare(`INSERT INTO ck_lek_tovrel (ck_cikk_id, verzio, terv_, fejlesztes, armod_, armodx_, arx, ar_pl, kep_db, cselekmeny)
+    VALUES (@id, @verzio, @terv, @fejl, @armod, @armodx, @arx, @pl, @kep, @cs)`);
+  const ellenorzes = db.prepare('INSERT INTO ck_lek_ellenorzes (ck_cikk_id, fajta, ido) VALUES (?, ?, ?)');
+  const tolt = db.transaction(() => {
+    cikkek.forEach((c, i) => {
+      const beszar = c.beszar ?? egesz(100, 20000);
+      const szallito = i % 9 === 8 ? null : valaszt(SZALLITOK);
+      const ar = Math.round(beszar * (1.2 + r() * 0.6) * 100) / 100;
+      adat.run({
+        id: c.id,
+        szc: szallito ? `SZ-${String(10000 + i)}` : null,
+        sz: szallito,
+        szk: szallito ? szallito.toLocaleLowerCase('hu') : null,
+        ar,
+        ar1: Math.round(ar * 0.9 * 100) / 100,
+        ar3: i % 3 === 0 ? Math.round(ar * 1.1 * 100) / 100 : null,
+        vt: i % 4 === 0 ? '7318 15' : i % 4 === 1 ? '7208 51' : null,
+        rendben: i % 6 === 0 ? 1 : 0,
+        eng0: i % 17 === 0 ? 1 : 0,
+        eng1: i % 19 === 0 ? 1 : 0,
+        szr: i % 5 === 0 ? egesz(1, 40) : 0,
+        gyr: i % 11 === 0 ? egesz(1, 20) : 0,
+        w1: valaszt(WEB),
+        w2: `${valaszt(WEB)} főcsoport`,
+        w3: null,
+        w4: null,
+        brand: valaszt(BRANDEK),
+        szeria: i % 2 ? `S-${i % 13}` : null,
+        tipus: i % 3 ? `T${i % 7}` : null,
+        lm: `Termék leírás ${i + 1}.`,
+        la: i % 2 ? `Product description ${i + 1}.` : null,
+        ell: i % 4 === 0 ? nap(-egesz(0, 60)) : null,
+      });
+      // an image recorded long ago whose file has since left the archive
+      if (i % 50 === 7) kepUt.run(`\\\\irattar\\webshop\\regi_${c.id.replace(/[^\w-]/g, '_')}.jpg`, c.id);
+      // stock: some items run out, some are low, some are negative (a lot booked out ahead)
+      let ossz = 0;
+      for (const rk of RAKTARAK) {
+        const v = r();
+        const k = v < 0.15 ? 0 : v < 0.3 ? Math.round(r() * 49) / 10 : v < 0.33 ? -egesz(1, 3) : egesz(5, 900);
+        const f = k <= 0 ? k : Math.max(0, k - egesz(0, Math.ceil(k / 3)));
+        keszlet.run(c.id, rk, k, f);
+        ossz += k;
+      }
+      osszKeszlet.run(ossz, c.id);
+      tovrel.run({
+        id: c.id,
+        verzio: i % 10 === 0 ? `${1 + (i % 3)}.0${i % 20 === 0 ? '(A)' : ''}` : null,
+        terv: c.id.startsWith('TERV-') ? 1 : 0,
+        fejl: i % 13 === 0 ? 'Á' : i % 17 === 0 ? 'S' : i % 23 === 0 ? 'K' : null,
+        armod: i % 29 === 0 ? 1 : 0,
+        armodx: i % 31 === 0 ? 1 : 0,
+        arx: i % 2 === 0 ? Math.round((beszar / 400) * 1.6 * 100) / 100 : null,
+        pl: i % 3 === 0 ? Math.round((beszar / 100) * 1.5 * 100) / 100 : null,
+        kep: i % 5 === 0 ? 0 : 1 + (i % 4),
+        cs: i % 15 === 0 ? 'Címke javítása szükséges' : null,
+      });
+      if (i % 3 === 0) {
+        const kat = valaszt(KATEGORIAK);
+        kereso.run(c.id, valaszt(['Barkács', 'Ipari', 'Kerti']), kat[0], i % 2 ? valaszt(kat[1]) : null, i % 7 === 0 ? 'Újrahasznosított' : null, i % 11 === 0 ? 'Fotó kell' : null, i % 9 === 0 ? 1 : 0);
+      }
+      if (i % 4 === 1) ellenorzes.run(c.id, 'T', `${nap(-egesz(1, 90))} 10:00`);
+      if (i % 8 === 1) ellenorzes.run(c.id, 'S', `${nap(-egesz(1, 90))} 11:00`);
+      if (i % 3 === 0) minmax.run(c.id, '10', egesz(1, 20), egesz(25, 200));
+      for (let m = 0; m < 3; m++) mozgas.run(c.id, nap(-egesz(1, 120)), m === 2 ? 'B' : 'F', egesz(1, 40));
+      if (i % 4 === 0) {
+        tarhely.run(c.id, '10', `A/${String(1 + (i % 30)).padStart(2, '0')}/${1 + (i % 5)}`, egesz(1, 50), 1);
+        tarhely.run(c.id, '10', i % 8 === 0 ? `A/99/${i % 3}` : `B/${String(1 + (i % 12)).padStart(2, '0')}/1`, egesz(1, 20), 0);
+      }
+    });
+  });
+  tolt();
+
+  // the Durast layout may edit the two sales prices in its list
+  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_DURAST_AR_JAVIT', '1')").run();
+  // the Tovrel detail card may change the wholesale and export prices
+  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_LEK_AR_JAVIT', '1')").run();
+
+  // the edition users: the item query's menu id goes to their edition
+  const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
+    VALUES (?, ?, 'Értékesítő', 'Központ', '', 'Teljes menü', ?)`);
+  const par = db.prepare("INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
+  const hash = jelszoHash(demoJelszo());
+  for (const u of KIADAS_FELHASZNALOK) {
+    const id = Number(ins.run(u.login, u.nev, hash).lastInsertRowid);
+    par.run(id, JSON.stringify([{ errol: 'cikk-lekerdezo', erre: u.erre }]));
+  }
+
+  // the warehouse user does not see purchase prices in the item query (nor in its export)
+  const rk = db.prepare("SELECT mezo_tiltasok FROM munkatars WHERE login_nev = 'raktaros'").get() as { mezo_tiltasok: string | null } | undefined;
+  if (rk) {
+    const t = (rk.mezo_tiltasok ? JSON.parse(rk.mezo_tiltasok) : {}) as Record<string, string>;
+    Object.assign(t, { 'cikk-lekerdezo/lista/ar0': 'H', 'cikk-lekerdezo-durast/lista/ar_b': 'H', 'cikk-lekerdezo-durast/lista/ar0': 'R' });
+    db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify(t));
+  }
+}

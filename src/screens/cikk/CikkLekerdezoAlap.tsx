@@ -1,0 +1,259 @@
+/**
+ * The plain item query's screen, written once for the layouts that keep its toolbar, keys and
+ * colours (the plain query and the Olvar edition): each declares its slug, route, list call,
+ * columns, the width of the name column and what stands under the toolbar.
+ */
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FileSpreadsheet, Plus } from 'lucide-react';
+import type { CikkAlapFilters, CikkAlapSor } from '@/api/cikk';
+import type { FetchFn } from '@/hooks/usePagedList';
+import { useKereso } from '@/hooks/useKereso';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { dateToOra } from '@/lib/utils';
+import { mezoMod, useJogStore } from '@/store/useJogStore';
+import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
+import { OszlopTabla, exportLathato, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { Jog } from '@/components/ui/Jog';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import {
+  CikkcsoportValaszto,
+  MINDEN_CSOPORT,
+  NevCella,
+  csoportSzuro,
+  keszletSzin,
+  tiltasSzin,
+  useCikkMegnyitas,
+  useCikkcsoportFa,
+} from './CikkLekerdezoKozos';
+
+export interface AlapOszlopOpciok {
+  /** the stock colour is read from this plain member (the cell shows its own text) */
+  szinMezo?: string;
+  /** a price text that starts with "/" (only the unit came) shows empty */
+  ar?: boolean;
+}
+
+export type AlapOszlop = [key: string, label: string, width: number, jobbra: boolean, rendez: boolean, tooltip: string, opciok?: AlapOszlopOpciok];
+
+/** The name search's hint of the plain layout. */
+export const NEV_TIPP = 'Cikk név „töredékre" keres, % nem kell, Enter indítja. Szóközzel több töredéket is megadhatsz.';
+
+export interface CikkAlapLekerdezoProps<T extends CikkAlapSor> {
+  slug: string;
+  /** the screen's own route: its tab's return and periodic tick reload the list */
+  path: string;
+  fetch: FetchFn<T, CikkAlapFilters>;
+  oszlopok: readonly AlapOszlop[];
+  nevSzelesseg: number;
+  nevTipp?: string;
+  nevPlaceholder?: string;
+  /** what stands between the toolbar and the list, for the selected row */
+  alatta?: (kivalasztott: T | null) => ReactNode;
+}
+
+const KESZLET = new Set(['keszlet_raktar', 'szabad_raktar', 'szabad_elad_mee']);
+
+export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, oszlopok: OSZLOPOK, nevSzelesseg, nevTipp = NEV_TIPP, nevPlaceholder = 'Név...', alatta }: CikkAlapLekerdezoProps<T>) {
+  useKezikonyv(slug);
+  const jog = (k: string) => `${slug}/${k}`;
+  const tiltasok = useJogStore((s) => s.tiltasok);
+  const fa = useCikkcsoportFa();
+  const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
+  const qNev = useKereso(2500);
+  const qBarmi = useKereso(2500);
+  const qCikkszam = useKereso(2500);
+  const qSzallito = useKereso(2500);
+  const qAlcsoport = useKereso(2500);
+  const [tol, setTol] = useState<Date | null>(null);
+  const [ig, setIg] = useState<Date | null>(null);
+  const [tiltott, setTiltott] = useState(false);
+  const rendezes = useOszlopRendezes<T>({ key: 'nev', mod: 'szam', irany: 'asc' });
+  const { megnyit, uj } = useCikkMegnyitas();
+
+  const reszletMod = mezoMod(tiltasok, jog('fej/bt_reszlet'));
+  const ujMod = mezoMod(tiltasok, jog('fej/bt_uj'));
+  const nyithato = reszletMod === null;
+
+  const filters: CikkAlapFilters = {
+    q: qNev.kesz || undefined,
+    barmi: qBarmi.kesz || undefined,
+    cikkszam: qCikkszam.kesz || undefined,
+    szallito: qSzallito.kesz || undefined,
+    alcsoport: qAlcsoport.kesz || undefined,
+    tiltott: tiltott || undefined,
+    ...csoportSzuro(fa, csoport),
+    datum_tol: dateToOra(tol) ?? undefined,
+    datum_ig: dateToOra(ig) ?? undefined,
+  };
+
+  const l = useLekerdezo<T, CikkAlapFilters>({
+    fetch,
+    filters,
+    sorKulcs: (r) => r.ck_cikk_id,
+    sajatPath: path,
+    onOpen: nyithato ? megnyit : undefined,
+    onNew: ujMod === null ? uj : undefined,
+    sorrend: rendezes.sorrend,
+    hibanMegtart: true,
+  });
+  const { lista } = l;
+  const tolt = lista.loading !== 'none';
+  const valtCsoport = useCallback((id: string) => setCsoport(id), []);
+
+  const oszlopok = useMemo<TablaOszlop<T>[]>(() => {
+    const nevRejtett = mezoMod(tiltasok, jog('lista/nev')) === 'H';
+    const nev: TablaOszlop<T> = {
+      key: 'nev',
+      label: 'Megnevezés',
+      width: nevSzelesseg,
+      rogzitett: true,
+      rendez: 'szam',
+      jogId: jog('lista/nev'),
+      render: (r) => (
+        <NevCella
+          nev={r.nev}
+          tiltott={r.tiltas === 'M'}
+          onReszlet={() => nyithato && megnyit(r)}
+          reszletJog={jog('fej/bt_reszlet')}
+        />
+      ),
+    };
+    const ertek = (r: T, k: string) => (r as Record<string, unknown>)[k];
+    const tobbi = OSZLOPOK.map<TablaOszlop<T>>(([key, label, width, jobbra, rendez, tooltip, opc]) => ({
+      key,
+      label,
+      width,
+      tooltip,
+      align: jobbra ? 'right' : undefined,
+      rendez: rendez ? 'szam' : undefined,
+      jogId: jog(`lista/${key}`),
+      exportTarsak: opc?.szinMezo ? [opc.szinMezo] : undefined,
+      szin: opc?.szinMezo
+        ? (r) => keszletSzin(ertek(r, opc.szinMezo!))
+        : KESZLET.has(key)
+          ? (r) => keszletSzin(ertek(r, key))
+          : key === 'ck_cikk_id'
+            ? (r) => tiltasSzin(r.tiltas)
+            : undefined,
+      render: (r) => {
+        const v = ertek(r, key);
+        const sz = v === null || v === undefined ? '' : String(v);
+        return opc?.ar && sz.startsWith('/') ? '' : sz;
+      },
+    }));
+    // the narrow "R" over the detail buttons stands before the name's caption
+    const r =
+      reszletMod === 'H' || nevRejtett ? undefined : (
+        <Tooltip content="Részlet: cikk karbantartó">
+          <span className="mr-3 inline-block w-4">R</span>
+        </Tooltip>
+      );
+    return [{ ...nev, fejElo: r }, ...tobbi];
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the slug and the columns are constants of the layout
+  }, [tiltasok, megnyit, nyithato, reszletMod]);
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <LekerdezoFejlec cim="Cikk lekérdező">
+        <CikkcsoportValaszto nodes={fa} value={csoport} onChange={valtCsoport} jogId={jog('fej/fa')} />
+        <KeresoMezo
+          kereso={qNev}
+          placeholder={nevPlaceholder}
+          tooltip={nevTipp}
+          tolt={tolt}
+          width={150}
+          jogId={jog('fej/q_nev')}
+        />
+        <KeresoMezo
+          kereso={qBarmi}
+          placeholder="Név, száll.cikksz..."
+          tooltip="Cikk névre vagy szállítói cikkszámra kereshetsz, Enter kell, de % nem!"
+          tolt={tolt}
+          width={160}
+          jogId={jog('fej/q_barmi')}
+        />
+        <KeresoMezo
+          kereso={qCikkszam}
+          placeholder="Cikkszám..."
+          tooltip="Saját cikkszámra kereshetsz, Enter kell, de % nem!"
+          tolt={tolt}
+          width={120}
+          jogId={jog('fej/q_cikkszam')}
+        />
+        <KeresoMezo
+          kereso={qSzallito}
+          placeholder="Szállító..."
+          tooltip="Szállító név ELEJÉRE keres, % nem kell, sima Enter elég"
+          tolt={tolt}
+          width={120}
+          jogId={jog('fej/q_szallito')}
+        />
+        <KeresoMezo
+          kereso={qAlcsoport}
+          placeholder="Alcsoport..."
+          tooltip="Cikk alcsoport ELEJÉRE keres, % nem kell, sima Enter elég"
+          tolt={tolt}
+          width={120}
+          jogId={jog('fej/q_alcsoport')}
+        />
+        <Jog id={jog('fej/datum')}>
+          <Tooltip content="A fogyás és a bevételezés erre az időszakra vonatkozik">
+            <div className="flex items-end gap-1">
+              <div>
+                <FieldLabel>Időszak</FieldLabel>
+                <DatePicker value={tol} onChange={setTol} aria-label="Időszak kezdete" style={{ width: 112 }} />
+              </div>
+              <span className="pb-1.5">—</span>
+              <div>
+                <FieldLabel>{'\u00a0'}</FieldLabel>
+                <DatePicker value={ig} onChange={setIg} aria-label="Időszak vége" style={{ width: 112 }} />
+              </div>
+            </div>
+          </Tooltip>
+        </Jog>
+        <Jog id={jog('fej/chk_tiltott')}>
+          <Tooltip content="Tiltott cikkek megjelenhetnek a lekérdezésben?">
+            <label className="flex items-center gap-1.5 text-[12px]">
+              <Checkbox checked={tiltott} onCheckedChange={setTiltott} />
+              Tiltott
+            </label>
+          </Tooltip>
+        </Jog>
+        <div className="ml-auto flex items-center gap-2">
+          <Tooltip content="Excel export">
+            <ToolbarButton
+              variant="excel"
+              icon={<FileSpreadsheet />}
+              aria-label="Excel export"
+              jogId={jog('fej/bt_excel')}
+              onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek.xlsx')}
+            />
+          </Tooltip>
+          <Tooltip content="Új termék rögzítése">
+            <ToolbarButton variant="primary" icon={<Plus />} aria-label="Új termék" jogId={jog('fej/bt_uj')} onClick={uj} />
+          </Tooltip>
+        </div>
+      </LekerdezoFejlec>
+      {lista.error && (
+        <div role="alert" className="truncate text-[12px] text-danger" title={lista.error}>
+          {lista.error}
+        </div>
+      )}
+      {alatta?.(l.kivalasztott)}
+      <OszlopTabla
+        lekerdezo={l}
+        oszlopok={oszlopok}
+        rendezes={rendezes}
+        cim="Cikkek"
+        onDupla={(r) => nyithato && megnyit(r)}
+        sorCls={(r) => (r.tiltas === 'M' ? 'opacity-50' : undefined)}
+        lapmeretek={[25, 50, 100, 200]}
+      />
+    </div>
+  );
+}

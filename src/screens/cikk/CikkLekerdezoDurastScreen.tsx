@@ -1,0 +1,436 @@
+/**
+ * The Durast company's item query: 39 columns of its item view with raw numbers formatted here,
+ * the two sales prices and the manual Min/Max of a chosen warehouse edited in the list, further
+ * filters (accent-insensitive name search kept on the server, a set's components, the check state,
+ * items in stock), and the selected item's storage places and barcodes below the list.
+ */
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { FileSpreadsheet } from 'lucide-react';
+import { fetchCikkTarhely, fetchCikkVonalkodok, fetchEredetiCikkLov, type CikkTarhelySor, type CikkVonalkod } from '@/api/cikk';
+import {
+  fetchCikkDurastList,
+  fetchCikkDurastLov,
+  mentCikkDurastEkezet,
+  mentCikkDurastSor,
+  type CikkDurastFilters,
+  type CikkDurastLov,
+  type CikkDurastSor,
+  type CikkEllenorzes,
+} from '@/api/cikkLekerdezo';
+import { useKereso } from '@/hooks/useKereso';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import type { ListaOldal } from '@/lib/lista';
+import { kerekit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
+import { cn } from '@/lib/utils';
+import { mezoMod, useJogStore } from '@/store/useJogStore';
+import { HelybenCella } from '@/components/HelybenCella';
+import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
+import { OszlopTabla, exportLathato, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { Jog } from '@/components/ui/Jog';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { Select, SelectItem } from '@/components/ui/Select';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { CikkcsoportValaszto, LILA, MINDEN_CSOPORT, NevCella, csoportSzuro, keszletSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+
+const PATH = '/cikkek-durast';
+const SLUG = 'cikk-lekerdezo-durast';
+const jog = (k: string) => `${SLUG}/${k}`;
+
+type Fajta = 'szoveg' | 'keszlet' | 'egesz' | 'ar' | 'szazalek' | 'suly';
+type Szerk = 'ar' | 'minmax';
+type Oszlop = [member: string, caption: string, width: number, fajta: Fajta, szerk: Szerk | null, tooltip: string | null];
+
+export const OSZLOPOK: Oszlop[] = [
+  ['ck_cikk_id', 'Cikkszám', 90, 'szoveg', null, 'Saját cikkszám'],
+  ['keszlet_raktar10', 'Készl.PH', 58, 'keszlet', null, 'Teljes raktári készlet a központi raktárban'],
+  ['szabad_raktar10', 'Szab.PH', 58, 'keszlet', null, 'Szabad készlet a központi raktárban'],
+  ['keszlet_raktar40', 'Készl.SZ', 58, 'keszlet', null, 'Teljes raktári készlet (40-es raktár)'],
+  ['szabad_raktar40', 'Szab.SZ', 58, 'keszlet', null, 'Szabad készlet (40-es raktár)'],
+  ['keszlet_raktar21', 'Készl.LV', 58, 'keszlet', null, 'Teljes raktári készlet a lemvári raktárban'],
+  ['szabad_raktar21', 'Szab.LV', 58, 'keszlet', null, 'Szabad készlet a lemvári raktárban'],
+  ['keszlet_raktar42', 'Készl.HK', 58, 'keszlet', null, 'Teljes raktári készlet a Havaskút raktárban'],
+  ['szabad_raktar42', 'Szab.HK', 58, 'keszlet', null, 'Szabad készlet a havaskúti raktárban'],
+  ['keszlet_raktar00', 'Készl.', 58, 'keszlet', null, 'Teljes raktári készlet'],
+  ['szabad_raktar00', 'Szab.', 58, 'keszlet', null, 'Szabad készlet'],
+  ['szall_rend', 'Sz.rend', 54, 'egesz', null, '„Élő" szállítói rendelés összesen'],
+  ['gyart_rend', 'Gy.rend', 54, 'egesz', null, '„Élő" gyártási rendelés raktárra'],
+  ['k_raktar_mee_id', 'Mee', 40, 'szoveg', null, 'Raktározási mennyiségi egység'],
+  ['szallito_cikk', 'Száll.cikk', 100, 'szoveg', null, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)'],
+  ['ar0', 'Eladási ár', 84, 'ar', 'ar', 'Alapértelmezett eladási ár. Piros, ha van rá csoportos engedmény.'],
+  ['ar1', 'Nagyker ár', 84, 'ar', 'ar', 'Egy másik ár, paraméter vezérli. Piros, ha van rá csoportos engedmény.'],
+  ['dev_mee', 'Dev/Mee', 64, 'szoveg', null, 'Devizanem/Mee'],
+  ['ck_csop_nyelv_nev1', 'Web kategória', 120, 'szoveg', null, 'A cikk web kategóriája'],
+  ['ck_csop_nyelv_nev2', 'Web főcsop', 120, 'szoveg', null, 'A cikk web főcsoportja'],
+  ['ck_csop_nyelv_nev3', 'Web cikkcsop', 120, 'szoveg', null, 'A cikk web cikkcsoportja'],
+  ['ck_csop_nyelv_nev4', 'Web alcsop', 120, 'szoveg', null, 'A cikk web alcsoportja'],
+  ['brand', 'Brand', 90, 'szoveg', null, null],
+  ['szeria', 'Széria', 70, 'szoveg', null, null],
+  ['kezi_min', 'Min', 56, 'egesz', 'minmax', '„Kézi" minimum készlet a cikkre, a megadott raktárban'],
+  ['kezi_max', 'Max', 56, 'egesz', 'minmax', '„Kézi" maximum készlet a cikkre, a megadott raktárban'],
+  ['tipus', 'Típus', 70, 'szoveg', null, null],
+  ['pn_szallito_cegnev', 'Szállító', 150, 'szoveg', null, 'Alapértelmezett szállító'],
+  ['ar_b', 'Besz.ár', 84, 'ar', null, 'Beszerzési ár'],
+  ['dev_mee0', 'Dev/Mee', 64, 'szoveg', null, 'A beszerzési ár devizaneme/mee-je'],
+  ['arres', 'Árrés', 58, 'szazalek', null, 'Árrés a beszerzési árhoz képest (eladási ár)'],
+  ['arres1', 'Árrés NK', 62, 'szazalek', null, 'Árrés a beszerzési árhoz képest (nagyker ár)'],
+  ['tiltas_sz', 'Tiltás', 80, 'szoveg', null, 'Tiltás típusa'],
+  ['ck_vamtarifa_kod', 'Vámtarifa', 80, 'szoveg', null, 'Vámtarifa kód'],
+  ['suly_netto', 'Nettó súly', 70, 'suly', null, 'Nettó súly'],
+  ['suly_brutto', 'Bruttó súly', 74, 'suly', null, 'Bruttó súly'],
+  ['ck_vonalkod_id', 'Vonalkód', 110, 'szoveg', null, 'Ha ..., akkor több vonalkódja van a cikknek'],
+  ['leiras_magyar', 'Leírás', 160, 'szoveg', null, 'Termék leírás magyar'],
+  ['leiras_angol', 'Angol', 160, 'szoveg', null, 'Termék leírás angol'],
+];
+
+export const ELLENORZES: { id: CikkEllenorzes; text: string }[] = [
+  { id: 'Ö', text: 'Összes' },
+  { id: 'E', text: 'Ellenőrzött' },
+  { id: 'N', text: 'Nem ellenőrzött' },
+];
+
+const TIZEDES: Record<Exclude<Fajta, 'szoveg'>, number> = { keszlet: 0, egesz: 0, ar: 4, suly: 3, szazalek: 1 };
+
+const ures = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
+
+/** A raw number as Hungarian text, rounded to the kind's places; a text that is no number as it came. */
+export function durastSzam(v: unknown, fajta: Fajta): string {
+  if (ures(v)) return '';
+  if (fajta === 'szoveg') return String(v);
+  const t = typeof v === 'number' || typeof v === 'string' ? tizedesOlvas(v) : null;
+  if (!t) return String(v);
+  // at most the kind's places: trailing zeros of the rounded value are dropped
+  let k = kerekit(t, TIZEDES[fajta]);
+  while (k.skala > 0 && k.n % 10n === 0n) k = { n: k.n / 10n, skala: k.skala - 1 };
+  const s = tizedesSzoveg(k);
+  return fajta === 'szazalek' ? `${s}%` : s;
+}
+
+/** The text an edit opens with: the value with a decimal comma, empty when there is none. */
+const szerkSzoveg = (v: unknown) => (ures(v) ? '' : String(v).replace('.', ','));
+
+const igen = (v: unknown) => Number(v) === 1;
+
+function nevSzin(r: CikkDurastSor): string | undefined {
+  if (igen(r.rendben_)) return 'text-success';
+  if (r.tiltas === 'M') return 'text-danger';
+  if (r.tiltas === 'B') return 'text-primary';
+  if (r.tiltas === 'É') return LILA;
+  if (r.tiltas === 'K') return 'text-warning';
+  return undefined;
+}
+
+function szin(member: string, fajta: Fajta, r: CikkDurastSor): string | undefined {
+  if (fajta === 'keszlet') return keszletSzin(r[member]);
+  if (member === 'szall_rend' || member === 'gyart_rend') return Number(r[member]) > 0 ? `font-medium ${LILA}` : undefined;
+  if (member === 'ar0' && igen(r.csop_eng0_)) return 'font-medium text-danger';
+  if (member === 'ar1' && igen(r.csop_eng1_)) return 'font-medium text-danger';
+  return undefined;
+}
+
+const URES_OLDAL: ListaOldal<CikkDurastSor> = { rows: [], total: 0, lastPage: 1 };
+const lista = (f: CikkDurastFilters, p: number, pp: number, kt: number | null) => (f._kesz ? fetchCikkDurastList(f, p, pp, kt) : Promise.resolve(URES_OLDAL));
+
+export default function CikkLekerdezoDurastScreen() {
+  const tiltasok = useJogStore((s) => s.tiltasok);
+  const fa = useCikkcsoportFa();
+  const [lov, setLov] = useState<CikkDurastLov | null>(null);
+  const [kesz, setKesz] = useState(false);
+  const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
+  const q = useKereso(2500);
+  const barmi = useKereso(2500);
+  const cikkszam = useKereso(2500);
+  const szallito = useKereso(2500);
+  const alcsoport = useKereso(2500);
+  const [ekezet, setEkezet] = useState(false);
+  const [tiltott, setTiltott] = useState(false);
+  const [keszlet, setKeszlet] = useState(false);
+  const [beepules, setBeepules] = useState<{ id: string; nev: string } | null>(null);
+  const [ellenorzes, setEllenorzes] = useState<CikkEllenorzes>('Ö');
+  const [raktar, setRaktar] = useState<string | null>(null);
+  const rendezes = useOszlopRendezes<CikkDurastSor>({ key: null, mod: 'szam', irany: 'asc' });
+  const { megnyit } = useCikkMegnyitas();
+
+  useEffect(() => {
+    let el = true;
+    fetchCikkDurastLov().then(
+      (l) => {
+        if (!el) return;
+        setLov(l);
+        setEkezet(l.ekezet_ === 1);
+        setKesz(true);
+      },
+      // without the start-up values the list still works: no price editing, no warehouse choice
+      () => el && setKesz(true),
+    );
+    return () => {
+      el = false;
+    };
+  }, []);
+
+  const nyithato = mezoMod(tiltasok, jog('fej/bt_reszlet')) === null;
+  const filters: CikkDurastFilters = {
+    q: q.kesz || undefined,
+    ekezet: ekezet || undefined,
+    barmi: barmi.kesz || undefined,
+    szallito: szallito.kesz || undefined,
+    alcsoport: alcsoport.kesz || undefined,
+    cikkszam: cikkszam.kesz || undefined,
+    beepules_id: beepules?.id,
+    ellenorzes,
+    k_egyseg_id: raktar ?? undefined,
+    tiltott: tiltott || undefined,
+    keszlet: keszlet || undefined,
+    ...csoportSzuro(fa, csoport),
+    _kesz: kesz ? 1 : undefined,
+  };
+
+  const l = useLekerdezo<CikkDurastSor, CikkDurastFilters>({
+    fetch: lista,
+    filters,
+    sorKulcs: (r) => r.ck_cikk_id,
+    sajatPath: PATH,
+    onOpen: nyithato ? megnyit : undefined,
+    sorrend: rendezes.sorrend,
+    hibanMegtart: true,
+  });
+  const { lista: pl, kivalasztott, sorCsere } = l;
+  const tolt = pl.loading !== 'none';
+
+  const valtEkezet = (v: boolean) => {
+    setEkezet(v);
+    // the choice is the next start's default; a failed store leaves this tab's choice as it is
+    mentCikkDurastEkezet(v).catch(() => {});
+  };
+
+  const arJavit = lov?.ar_javit_ === 1;
+  const ment = useCallback(
+    async (r: CikkDurastSor, member: string, szerk: Szerk, szoveg: string) => {
+      let uj: CikkDurastSor | null;
+      if (szerk === 'ar') {
+        uj = await mentCikkDurastSor(r.ck_cikk_id, { ...(raktar ? { k_egyseg_id: raktar } : {}), [member as 'ar0']: szoveg });
+      } else {
+        if (!raktar) throw new Error('A min-max mentéséhez válassz raktárat!');
+        const masik = member === 'kezi_min' ? 'kezi_max' : 'kezi_min';
+        uj = await mentCikkDurastSor(r.ck_cikk_id, {
+          k_egyseg_id: raktar,
+          ...({ [member]: szoveg, [masik]: szerkSzoveg(r[masik]) } as { kezi_min: string; kezi_max: string }),
+        });
+      }
+      if (uj) sorCsere(uj);
+    },
+    [raktar, sorCsere],
+  );
+
+  const oszlopok = useMemo<TablaOszlop<CikkDurastSor>[]>(() => {
+    const nev: TablaOszlop<CikkDurastSor> = {
+      key: 'nev',
+      label: 'Megnevezés',
+      width: 300,
+      rogzitett: true,
+      rendez: 'szam',
+      jogId: jog('lista/nev'),
+      render: (r) => <NevCella nev={r.nev} onReszlet={() => nyithato && megnyit(r)} reszletJog={jog('fej/bt_reszlet')} nevCls={cn('font-medium', nevSzin(r))} />,
+    };
+    const tobbi = OSZLOPOK.map<TablaOszlop<CikkDurastSor>>(([member, label, width, fajta, szerk, tooltip]) => {
+      const kulcs = jog(`lista/${member}`);
+      const render = (r: CikkDurastSor): ReactNode => {
+        const megjelenit = durastSzam(r[member], fajta);
+        if (!szerk) return megjelenit;
+        const tiltottCella = mezoMod(tiltasok, kulcs) !== null || (szerk === 'ar' && !arJavit) || (szerk === 'minmax' && !raktar);
+        return (
+          <HelybenCella
+            cim={label}
+            kezdoSzoveg={szerkSzoveg(r[member])}
+            tiltott={tiltottCella}
+            onMent={(s) => ment(r, member, szerk, s)}
+            onNincsValasz={pl.refresh}
+          >
+            {megjelenit}
+          </HelybenCella>
+        );
+      };
+      return {
+        key: member,
+        label,
+        width,
+        tooltip: tooltip ?? undefined,
+        align: fajta === 'szoveg' ? undefined : 'right',
+        rendez: 'szam',
+        jogId: kulcs,
+        szin: (r) => szin(member, fajta, r),
+        render,
+        sajatKattintas: szerk !== null,
+        cellaTooltip: szerk ? undefined : (r) => (ures(r[member]) ? null : String(r[member])),
+      };
+    });
+    return [nev, ...tobbi];
+  }, [tiltasok, arJavit, raktar, ment, megnyit, nyithato, pl.refresh]);
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <LekerdezoFejlec cim="Cikk lekérdező">
+        <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={jog('fej/fa')} />
+        <KeresoMezo kereso={q} placeholder="Név, vonalkód..." tooltip="Név töredékre vagy pontos vonalkódra keres, Enter indítja" tolt={tolt} width={150} jogId={jog('fej/q_nev')} />
+        <KeresoMezo kereso={barmi} placeholder="Név, száll.cikksz..." tooltip="Cikk névre vagy szállítói cikkszámra kereshetsz" tolt={tolt} width={150} jogId={jog('fej/q_barmi')} />
+        <KeresoMezo kereso={cikkszam} placeholder="Cikkszám..." tooltip="Saját cikkszám ELEJÉRE keres" tolt={tolt} width={110} jogId={jog('fej/q_cikkszam')} />
+        <KeresoMezo kereso={szallito} placeholder="Szállító..." tooltip="Szállító név töredékre keres" tolt={tolt} width={110} jogId={jog('fej/q_szallito')} />
+        <KeresoMezo kereso={alcsoport} placeholder="Alcsoport..." tooltip="Cikk alcsoport ELEJÉRE keres" tolt={tolt} width={110} jogId={jog('fej/q_alcsoport')} />
+        <Jog id={jog('fej/chk_ekezet')}>
+          <Tooltip content="A név keresés ne vegye figyelembe az ékezeteket? (megjegyzi)">
+            <label className="flex items-center gap-1.5 text-[12px]">
+              <Checkbox checked={ekezet} onCheckedChange={valtEkezet} />
+              Ékezet nélkül
+            </label>
+          </Tooltip>
+        </Jog>
+        <Jog id={jog('fej/chk_tiltott')}>
+          <label className="flex items-center gap-1.5 text-[12px]">
+            <Checkbox checked={tiltott} onCheckedChange={setTiltott} />
+            Tiltott
+          </label>
+        </Jog>
+        <Jog id={jog('fej/chk_keszlet')}>
+          <label className="flex items-center gap-1.5 text-[12px]">
+            <Checkbox checked={keszlet} onCheckedChange={setKeszlet} />
+            Csak készleten
+          </label>
+        </Jog>
+        <div style={{ width: 200 }}>
+          <MultiColSearchSelect
+            label="Szett összetevői"
+            display={beepules ? `${beepules.id} — ${beepules.nev}` : null}
+            placeholder="Szett összetevői…"
+            columns={[
+              { label: 'Cikkszám', width: 100 },
+              { label: 'Megnevezés', width: '1fr' },
+              { label: 'Készlet', width: 70 },
+            ]}
+            minChars={1}
+            onSearch={async (t) => (await fetchEredetiCikkLov(t)).map((c) => ({ id: c.id, cols: [c.id, c.nev, c.keszlet ?? ''] }))}
+            onSelect={(it) => setBeepules({ id: String(it.id), nev: String(it.cols[1] ?? '') })}
+            onClear={() => setBeepules(null)}
+            jogId={jog('fej/beepules_id')}
+          />
+        </div>
+        <Jog id={jog('fej/ellenorzes')}>
+          <div style={{ width: 140 }}>
+            <Select value={ellenorzes} onValueChange={(v) => setEllenorzes(v as CikkEllenorzes)} aria-label="Ellenőrzés">
+              {ELLENORZES.map((e) => (
+                <SelectItem key={e.id} value={e.id}>
+                  {e.text}
+                </SelectItem>
+              ))}
+            </Select>
+          </div>
+        </Jog>
+        <Tooltip content="A Min és Max oszlop ennek a raktárnak a kézi minimumát és maximumát mutatja és írja">
+          <div style={{ width: 170 }}>
+            <LovSelect
+              label="Min/Max raktár"
+              items={lov?.raktarak ?? null}
+              value={raktar}
+              onChange={setRaktar}
+              placeholder="Min/Max raktár…"
+              clearable
+              jogId={jog('fej/k_egyseg_id')}
+            />
+          </div>
+        </Tooltip>
+        <div className="ml-auto">
+          <Tooltip content="Excel export">
+            <ToolbarButton
+              variant="excel"
+              icon={<FileSpreadsheet />}
+              aria-label="Excel export"
+              jogId={jog('fej/bt_excel')}
+              onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek-durast.xlsx')}
+            />
+          </Tooltip>
+        </div>
+      </LekerdezoFejlec>
+      {pl.error && (
+        <div role="alert" className="truncate text-[12px] text-danger" title={pl.error}>
+          {pl.error}
+        </div>
+      )}
+      <OszlopTabla
+        lekerdezo={l}
+        oszlopok={oszlopok}
+        rendezes={rendezes}
+        cim="Cikkek"
+        csakMeglevo
+        onDupla={(r) => nyithato && megnyit(r)}
+        lapmeretek={[25, 50, 100, 200]}
+      />
+      {kivalasztott && <DurastPanelek cikkszam={kivalasztott.ck_cikk_id} />}
+    </div>
+  );
+}
+
+/** The selected item's stock on storage places and its barcodes; each load answers only its own item. */
+function DurastPanelek({ cikkszam }: { cikkszam: string }) {
+  const tiltasok = useJogStore((s) => s.tiltasok);
+  const [helyek, setHelyek] = useState<{ cikk: string; sorok: CikkTarhelySor[] | null; hiba?: string }>({ cikk: '', sorok: null });
+  const [kodok, setKodok] = useState<{ cikk: string; sorok: CikkVonalkod[] | null; hiba?: string }>({ cikk: '', sorok: null });
+  useEffect(() => {
+    let el = true;
+    fetchCikkTarhely(cikkszam).then(
+      (s) => el && setHelyek({ cikk: cikkszam, sorok: s }),
+      (e: unknown) => el && setHelyek({ cikk: cikkszam, sorok: [], hiba: e instanceof Error ? e.message : 'A tárhelyek nem tölthetők be.' }),
+    );
+    fetchCikkVonalkodok(cikkszam).then(
+      (s) => el && setKodok({ cikk: cikkszam, sorok: s }),
+      (e: unknown) => el && setKodok({ cikk: cikkszam, sorok: [], hiba: e instanceof Error ? e.message : 'A vonalkódok nem tölthetők be.' }),
+    );
+    return () => {
+      el = false;
+    };
+  }, [cikkszam]);
+  const lat = (k: string) => mezoMod(tiltasok, jog(`tarhely/${k}`)) !== 'H';
+  const hSorok = helyek.cikk === cikkszam ? helyek.sorok : null;
+  const vSorok = kodok.cikk === cikkszam ? kodok.sorok : null;
+  return (
+    <div className="grid shrink-0 grid-cols-[2fr_1fr] gap-2">
+      <Card className="max-h-40 overflow-auto px-2 py-1 text-[12px]" aria-label="Tárhely készlet">
+        <div className="mb-1 text-[10px] font-semibold text-muted uppercase">Tárhely készlet</div>
+        {helyek.hiba && <div className="text-danger">{helyek.hiba}</div>}
+        {hSorok?.length === 0 && !helyek.hiba && <div className="text-muted">Nincs adat</div>}
+        <table className="w-full">
+          <tbody>
+            {(hSorok ?? []).map((h, i) => {
+              const fix = igen(h.fix_);
+              const a99 = String(h.k_tarhely_nev ?? '').startsWith('A/99');
+              return (
+                <tr key={i} data-fix={fix || undefined}>
+                  {lat('k_egyseg_id') && <td className={cn(fix && 'text-success')}>{h.k_egyseg_id}</td>}
+                  {lat('k_tarhely_nev') && (
+                    <td className={cn(a99 ? 'font-medium text-danger' : fix && 'font-medium text-success')}>{h.k_tarhely_nev}</td>
+                  )}
+                  {lat('mennyiseg_tarhely_sz') && <td className={cn('text-right tabular-nums', fix && 'text-success')}>{h.mennyiseg_tarhely_sz}</td>}
+                  {lat('raktar_mee') && <td>{h.raktar_mee}</td>}
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </Card>
+      <Jog id={jog('vonalkod/*')}>
+        <Card className="max-h-40 overflow-auto px-2 py-1 text-[12px]" aria-label="Vonalkódok">
+          <div className="mb-1 text-[10px] font-semibold text-muted uppercase">Vonalkódok</div>
+          {kodok.hiba && <div className="text-danger">{kodok.hiba}</div>}
+          {vSorok?.length === 0 && !kodok.hiba && <div className="text-muted">Nincs adat</div>}
+          {(vSorok ?? []).map((v) => (
+            <div key={v.ck_vonalkod_id} className="flex justify-between gap-2">
+              <span>{v.ck_vonalkod_id}</span>
+              <span className="text-muted">{v.tomeg}</span>
+            </div>
+          ))}
+        </Card>
+      </Jog>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { kepernyo } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
+import CikkLekerdezoKeresoScreen from './CikkLekerdezoKeresoScreen';
+
+const minden = { kijelolt_: true, csoport: true, kategoria1: true, kategoria2: true, zold: true, megjegyzes: true };
+let lov: Record<string, unknown> = { oszlopok: { kereso: true, nev_2: true, szerk: minden, latszik: minden }, cikkcsoport: [], csoport: ['Ipari'], kategoria1: ['Szerszám'], zold: [] };
+let tobb = 0;
+const mentesek: unknown[] = [];
+const kerdesek: URLSearchParams[] = [];
+const sor = { ck_cikk_id: 'K1', nev: 'Ásó', nev_2: null, kijelolt_: 0, csoport: null, kategoria1: 'Szerszám', kategoria2: null, zold: null, megjegyzes: null, rogzites: '2024.03.04' };
+const server = setupServer(
+  http.get('*/api/demo1/cikk-kereso/lov', () => HttpResponse.json(lov)),
+  http.get('*/api/demo1/cikk-kereso', ({ request }) => {
+    kerdesek.push(new URL(request.url).searchParams);
+    return HttpResponse.json({ rows: [sor], tobb });
+  }),
+  http.patch('*/api/demo1/cikk-kereso/:id', async ({ request }) => {
+    const b = (await request.json()) as Record<string, unknown>;
+    mentesek.push(b);
+    return HttpResponse.json({ ...sor, ...b });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  mentesek.length = 0;
+  kerdesek.length = 0;
+  tobb = 0;
+  useJogStore.setState({ tiltasok: null });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const lista = () => screen.getByRole('grid', { name: 'Cikkek' });
+
+describe('the item search with own categories', () => {
+  it('saves a group in place and offers it among the filter choices; the mark saves at once', async () => {
+    const u = userEvent.setup();
+    kepernyo(<CikkLekerdezoKeresoScreen />, '/cikk-kereső');
+    await within(lista()).findByText('Ásó');
+    expect(kerdesek[0]!.toString()).toBe('');
+    expect(screen.getByText('Cikkek (1 db)')).toBeInTheDocument();
+    await waitFor(() => expect(within(lista()).getAllByRole('columnheader').map((h) => h.textContent)).toContain('Csoport'));
+    const cellak = within(within(lista()).getAllByRole('row').find((r) => r.dataset.sorKulcs === 'K1')!).getAllByRole('gridcell');
+    const i = within(lista()).getAllByRole('columnheader').findIndex((h) => h.textContent === 'Csoport');
+    await u.click(cellak[i]!.querySelector('[data-helyben]')!);
+    await u.type(screen.getByRole('textbox', { name: 'Csoport' }), ' Kerti {Enter}');
+    await waitFor(() => expect(mentesek).toEqual([{ csoport: 'Kerti' }]));
+    await u.click(screen.getByRole('button', { name: 'Csoport' }));
+    expect(await screen.findByRole('option', { name: 'Kerti' })).toBeInTheDocument();
+    await u.keyboard('{Escape}');
+    await u.click(screen.getByRole('checkbox', { name: 'Jel: K1' }));
+    await waitFor(() => expect(mentesek).toContainEqual({ kijelolt_: 1 }));
+  });
+
+  it('shows only the columns without own grouping where the company keeps none, and asks to narrow past 500', async () => {
+    lov = { oszlopok: { kereso: false, nev_2: false, szerk: [], latszik: [] } };
+    tobb = 1;
+    kepernyo(<CikkLekerdezoKeresoScreen />, '/cikk-kereső');
+    await within(lista()).findByText('Ásó');
+    const fejek = within(lista()).getAllByRole('columnheader').map((h) => h.textContent);
+    expect(fejek).not.toContain('Csoport');
+    expect(fejek).not.toContain('Jel');
+    expect(screen.getByText('Cikkek (az első 1 — szűkíts a keresővel)')).toBeInTheDocument();
+    expect(screen.queryByText(/Kattints a sor egy mezőjébe/)).toBeNull();
+  });
+});

@@ -1,0 +1,304 @@
+/**
+ * "Cikk kereső": items found by name (and second name), item group and the company's own grouping,
+ * which is kept up to date in the list itself: the grouping fields are in-place cells saved one at a
+ * time, the mark is a tick saved at once. At most 500 items, no paging: the head line asks for a
+ * narrower search instead.
+ */
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ExternalLink, RefreshCw } from 'lucide-react';
+import { fetchCikkKereso, fetchCikkKeresoLov, fetchKategoria2, mentCikkKereso, type CikkKeresoLov, type CikkKeresoSor, type CikkKeresoSzuro, type KeresoMezo as Mezo } from '@/api/cikkLekerdezo';
+import { useKereso } from '@/hooks/useKereso';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { huHasonlit } from '@/lib/oszlopRendezes';
+import { mezoMod, useJogStore } from '@/store/useJogStore';
+import { HelybenCella } from '@/components/HelybenCella';
+import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
+import { OszlopTabla, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { Jog } from '@/components/ui/Jog';
+import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { Spinner } from '@/components/ui/Spinner';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { useCikkMegnyitas } from './CikkLekerdezoKozos';
+
+const SLUG = 'cikk-kereso';
+const jog = (k: string) => `${SLUG}/${k}`;
+
+type Col = [key: string, label: string, width: number, mezo: Mezo | null, tooltip: string | null];
+export const COLS: Col[] = [
+  ['ck_cikk_id', 'Cikkszám', 96, null, null],
+  ['nev', 'Név', 240, null, null],
+  ['nev_2', 'Név 2', 192, null, 'A cikk második neve (kozmetikumoknál az INCI név)'],
+  ['ck_cikkcsoport_nev', 'Cikkcsoport', 128, null, null],
+  ['ck_alcsoport_nev', 'Alcsoport', 144, null, null],
+  ['kijelolt_', 'Jel', 32, 'kijelolt_', 'Megjelölöd a cikket?'],
+  ['csoport', 'Csoport', 128, 'csoport', 'Saját cikk csoportosítás'],
+  ['kategoria1', 'Kategória', 128, 'kategoria1', 'Saját cikk csoportosítás'],
+  ['kategoria2', 'Alkategória', 128, 'kategoria2', 'Saját cikk csoportosítás (a kategórián belül)'],
+  ['zold', 'Zöld', 128, 'zold', '„Zöld” adatok a cikkhez'],
+  ['megjegyzes', 'Megjegyzés', 224, 'megjegyzes', 'Fejlesztési megjegyzés'],
+  ['rogzites', 'Rögzítés', 112, null, 'A cikk rögzítésének ideje'],
+];
+
+const URES_LOV: CikkKeresoLov = { oszlopok: { kereso: false, nev_2: false, szerk: {}, latszik: {} }, cikkcsoport: [], csoport: [], kategoria1: [], zold: [] };
+const elemek = (l: readonly string[]) => l.map((v) => ({ id: v, cols: [v] }));
+const hozzavesz = (l: readonly string[], v: string | null | undefined) => (v && !l.includes(v) ? [...l, v].sort(huHasonlit) : l);
+
+export default function CikkLekerdezoKeresoScreen() {
+  useKezikonyv(SLUG);
+  const tiltasok = useJogStore((s) => s.tiltasok);
+  const [lov, setLov] = useState<CikkKeresoLov>(URES_LOV);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const nev = useKereso(500);
+  const [csoportId, setCsoportId] = useState<string | null>(null);
+  const [kijelolt, setKijelolt] = useState(false);
+  const [sajat, setSajat] = useState<{ csoport?: string; kategoria1?: string; kategoria2?: string; zold?: string }>({});
+  const [alkategoriak, setAlkategoriak] = useState<string[]>([]);
+  const [tobb, setTobb] = useState(false);
+  const [ment, setMent] = useState(0);
+  const [frissit, setFrissit] = useState(0);
+  const rendezes = useOszlopRendezes<CikkKeresoSor>({ key: null, mod: 'szoveg', irany: 'asc' });
+  const { megnyit } = useCikkMegnyitas();
+
+  useEffect(() => {
+    let el = true;
+    fetchCikkKeresoLov().then(
+      (l) => el && setLov(l),
+      (e: unknown) => el && setHiba(e instanceof Error && e.message ? e.message : 'Hiba a listák betöltésekor.'),
+    );
+    return () => {
+      el = false;
+    };
+  }, []);
+
+  const valtKategoria = (k: string | null) => {
+    setSajat((s) => ({ ...s, kategoria1: k ?? undefined, kategoria2: undefined }));
+    setAlkategoriak([]);
+    if (k) fetchKategoria2(k).then(setAlkategoriak, () => setAlkategoriak([]));
+  };
+
+  const filters: CikkKeresoSzuro & { _frissit?: number } = {
+    nev: nev.kesz.trim() || undefined,
+    ck_cikkcsoport_id: csoportId ?? undefined,
+    kijelolt: kijelolt || undefined,
+    ...sajat,
+    _frissit: frissit || undefined,
+  };
+  const fetch = useCallback(async (f: CikkKeresoSzuro) => {
+    const v = await fetchCikkKereso(f);
+    setTobb(v.tobb);
+    return { rows: v.rows, total: v.rows.length, lastPage: 1 };
+  }, []);
+  const l = useLekerdezo<CikkKeresoSor, CikkKeresoSzuro & { _frissit?: number }>({
+    fetch,
+    filters,
+    sorKulcs: (r) => r.ck_cikk_id,
+    sajatPath: '/cikk-kereső',
+    defaultPerPage: 500,
+    sorrend: rendezes.sorrend,
+    hibanMegtart: true,
+  });
+  const { lista, sorCsere, setKivalasztott } = l;
+
+  const latszik = (m: Mezo) => lov.oszlopok.latszik[m] === true;
+  const szerkesztheto = useCallback(
+    (m: Mezo) => lov.oszlopok.szerk[m] === true && mezoMod(tiltasok, jog(`ck_cikk_kereso/${m}`)) === null,
+    [lov, tiltasok],
+  );
+
+  const mentes = useCallback(
+    async (r: CikkKeresoSor, mezo: Mezo, ertek: string | number | null) => {
+      setMent((n) => n + 1);
+      setHiba(null);
+      try {
+        const uj = await mentCikkKereso(r.ck_cikk_id, mezo, ertek);
+        if (uj) sorCsere(uj);
+        if (mezo === 'csoport' || mezo === 'kategoria1' || mezo === 'zold') setLov((x) => ({ ...x, [mezo]: hozzavesz(x[mezo], typeof ertek === 'string' ? ertek : null) }));
+      } catch (e) {
+        setHiba(e instanceof Error && e.message ? e.message : 'Hiba a mentéskor.');
+        throw e;
+      } finally {
+        setMent((n) => n - 1);
+      }
+    },
+    [sorCsere],
+  );
+
+  const oszlopok = useMemo<TablaOszlop<CikkKeresoSor>[]>(() => {
+    const nev2 = lov.oszlopok.nev_2 && l.sorok.some((r) => (r.nev_2 ?? '').trim() !== '');
+    const cols: TablaOszlop<CikkKeresoSor>[] = [
+      {
+        key: 'pb_cikk',
+        label: '',
+        width: 28,
+        rogzitett: true,
+        jogId: jog('ck_cikk_kereso/pb_cikk'),
+        sajatKattintas: true,
+        render: (r) => (
+          <GridIkonGomb
+            cim="Részlet — a cikk megnyitása a cikk karbantartóban"
+            ikon={<ExternalLink />}
+            jogId={jog('ck_cikk_kereso/pb_cikk')}
+            onClick={() => {
+              setKivalasztott(r);
+              megnyit(r);
+            }}
+          />
+        ),
+      },
+    ];
+    for (const [key, label, width, mezo, tooltip] of COLS) {
+      if (key === 'nev_2' && !nev2) continue;
+      if (mezo && !latszik(mezo)) continue;
+      const c: TablaOszlop<CikkKeresoSor> = { key, label, width, tooltip: tooltip ?? undefined, rendez: 'szoveg', jogId: jog(`ck_cikk_kereso/${key}`), cellaTooltip: !mezo };
+      if (mezo === 'kijelolt_') {
+        c.sajatKattintas = true;
+        c.render = (r) => (
+          <Checkbox
+            aria-label={`Jel: ${r.ck_cikk_id}`}
+            checked={Number(r.kijelolt_) === 1}
+            disabled={!szerkesztheto('kijelolt_') || ment > 0}
+            onCheckedChange={(v) => {
+              setKivalasztott(r);
+              void mentes(r, 'kijelolt_', v ? 1 : 0).catch(() => {});
+            }}
+          />
+        );
+      } else if (mezo) {
+        c.sajatKattintas = true;
+        c.render = (r) => (
+          <HelybenCella
+            cim={label}
+            align="left"
+            kezdoSzoveg={r[mezo] == null ? '' : String(r[mezo])}
+            tiltott={!szerkesztheto(mezo)}
+            onMent={(s) => mentes(r, mezo, s === '' ? null : s.slice(0, mezo === 'csoport' ? 100 : mezo === 'megjegyzes' ? 1000 : 200))}
+          >
+            {r[mezo] ?? ''}
+          </HelybenCella>
+        );
+      }
+      cols.push(c);
+    }
+    return cols;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `latszik` reads `lov`
+  }, [lov, l.sorok, szerkesztheto, ment, mentes, megnyit, setKivalasztott]);
+
+  const sajatSzuro = (m: 'csoport' | 'kategoria1' | 'zold', cim: string, tipp: string) =>
+    latszik(m) && (
+      <Tooltip content={tipp}>
+        <div>
+          <MultiColLovSelect
+            label={cim}
+            width={150}
+            columns={[{ label: cim, width: '1fr' }]}
+            items={elemek(lov[m])}
+            value={sajat[m] ?? null}
+            onChange={(v) => (m === 'kategoria1' ? valtKategoria(v) : setSajat((s) => ({ ...s, [m]: v ?? undefined })))}
+            searchable
+            clearable
+            jogId={jog(`control/${m}`)}
+          />
+        </div>
+      </Tooltip>
+    );
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      {hiba && (
+        <div role="alert" className="rounded-md bg-danger/10 px-2 py-1 text-[12px] text-danger">
+          {hiba}
+        </div>
+      )}
+      <LekerdezoFejlec cim="Cikk kereső">
+        <KeresoMezo
+          kereso={nev}
+          placeholder="Cikk neve…"
+          tooltip={
+            lov.oszlopok.nev_2
+              ? 'A cikk nevére és második nevére (INCI név) is keres — ékezet nélkül is, a szóköz helyén bármi állhat'
+              : 'A cikk nevére keres — ékezet nélkül is, a szóköz helyén bármi állhat'
+          }
+          tolt={lista.loading !== 'none'}
+          width={200}
+          jogId={jog('control/nev')}
+        />
+        <Tooltip content="Cikkcsoport szűrő">
+          <div>
+            <MultiColLovSelect
+              label="Cikkcsoport"
+              width={160}
+              columns={[{ label: 'Cikkcsoport', width: '1fr' }]}
+              items={lov.cikkcsoport.map((c) => ({ id: c.id, cols: [c.nev] }))}
+              value={csoportId}
+              onChange={setCsoportId}
+              searchable
+              clearable
+              jogId={jog('control/ck_cikkcsoport_id')}
+            />
+          </div>
+        </Tooltip>
+        {latszik('kijelolt_') && (
+          <Jog id={jog('control/kijelolt_')}>
+            <Tooltip content="Keresés csak a megjelölt (Jel) cikkekre?">
+              <label className="flex items-center gap-1.5 text-[12px]">
+                <Checkbox checked={kijelolt} onCheckedChange={setKijelolt} />
+                Csak megjelöltek?
+              </label>
+            </Tooltip>
+          </Jog>
+        )}
+        {sajatSzuro('csoport', 'Csoport', 'Keresés a saját cikk-csoportosítás szerint')}
+        {sajatSzuro('kategoria1', 'Kategória', 'Keresés kategória szerint')}
+        {latszik('kategoria2') && (
+          <Tooltip content={sajat.kategoria1 ? 'Keresés alkategória szerint' : 'Előbb válasszon kategóriát'}>
+            <div>
+              <MultiColLovSelect
+                label="Alkategória"
+                width={150}
+                columns={[{ label: 'Alkategória', width: '1fr' }]}
+                items={elemek(alkategoriak)}
+                value={sajat.kategoria2 ?? null}
+                onChange={(v) => setSajat((s) => ({ ...s, kategoria2: v ?? undefined }))}
+                disabled={!sajat.kategoria1}
+                searchable
+                clearable
+                jogId={jog('control/kategoria2')}
+              />
+            </div>
+          </Tooltip>
+        )}
+        {sajatSzuro('zold', 'Zöld', 'Keresés a „zöld” adat szerint')}
+        <div className="ml-auto">
+          <Tooltip content="A lista újralekérdezése">
+            <ToolbarButton icon={<RefreshCw />} disabled={lista.loading !== 'none'} onClick={() => setFrissit((n) => n + 1)}>
+              Frissít
+            </ToolbarButton>
+          </Tooltip>
+        </div>
+      </LekerdezoFejlec>
+      <Jog id={jog('ck_cikk_kereso/*')}>
+        <div className="flex shrink-0 items-center gap-2 text-[12px]">
+          <span className="font-medium">
+            Cikkek ({tobb ? `az első ${l.sorok.length} — szűkíts a keresővel` : `${l.sorok.length} db`})
+          </span>
+          {ment > 0 && <Spinner />}
+          {lov.oszlopok.kereso && (
+            <span className="ml-auto text-muted">Kattints a sor egy mezőjébe: a csoportosítás kilépéskor mentődik, a Jel pipa azonnal.</span>
+          )}
+        </div>
+        <OszlopTabla
+          lekerdezo={l}
+          oszlopok={oszlopok}
+          rendezes={rendezes}
+          cim="Cikkek"
+          onDupla={(r) => megnyit(r)}
+          lapmeretek={[500]}
+        />
+      </Jog>
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+/**
+ * What every item query shares besides the column table: the item-group picker with its tree, the
+ * group filter resolved from the chosen node, opening an item, the stock colours and the blocked
+ * item's marks. Each edition declares its own columns, filters and texts over these.
+ */
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ExternalLink } from 'lucide-react';
+import { fetchCikkcsoportTree, type CikkcsoportTreeNode } from '@/api/cikk';
+import { usePane } from '@/hooks/usePane';
+import { cikkUt } from '@/lib/cikkUtvonal';
+import { vezetoSzam } from '@/lib/oszlopRendezes';
+import { useTabStore } from '@/store/useTabStore';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+/** The chosen node meaning every item. */
+export const MINDEN_CSOPORT = '0';
+
+// ---- the item-group picker ------------------------------------------------------------------------
+
+/** One row per group, then one per subgroup with the group's name repeated, in the tree's order. */
+export function csoportSorok(nodes: readonly CikkcsoportTreeNode[]): MultiColItem[] {
+  const sorok: MultiColItem[] = [];
+  for (const cs of nodes) {
+    sorok.push({ id: cs.id, cols: [cs.label, ''] });
+    for (const al of cs.children ?? []) sorok.push({ id: al.id, cols: [cs.label, al.label] });
+  }
+  return sorok;
+}
+
+const csoportFelirat = (it: MultiColItem) => (it.cols[1] ? `${it.cols[0]} / ${it.cols[1]}` : (it.cols[0] ?? ''));
+
+export interface CsoportSzuro {
+  ck_cikkcsoport_id?: string;
+  ck_alcsoport_id?: string;
+}
+
+/** The keys the chosen node carries; none for "0" or for a node the tree does not (or not yet) hold. */
+export function csoportSzuro(nodes: readonly CikkcsoportTreeNode[], id: string): CsoportSzuro {
+  if (id === MINDEN_CSOPORT) return {};
+  const lapos = nodes.flatMap((n) => [n, ...(n.children ?? [])]);
+  const n = lapos.find((x) => x.id === id);
+  if (!n) return {};
+  const sz: CsoportSzuro = {};
+  if (n.ck_cikkcsoport_id !== undefined && n.ck_cikkcsoport_id !== null && n.ck_cikkcsoport_id !== '') sz.ck_cikkcsoport_id = String(n.ck_cikkcsoport_id);
+  if (n.ck_alcsoport_id !== undefined && n.ck_alcsoport_id !== null && n.ck_alcsoport_id !== '') sz.ck_alcsoport_id = String(n.ck_alcsoport_id);
+  return sz;
+}
+
+export interface CikkcsoportValasztoProps {
+  nodes: CikkcsoportTreeNode[];
+  value: string;
+  onChange: (id: string) => void;
+  jogId?: string;
+}
+
+export function CikkcsoportValaszto({ nodes, value, onChange, jogId }: CikkcsoportValasztoProps) {
+  const sorok = useMemo(() => csoportSorok(nodes), [nodes]);
+  return (
+    <Tooltip content="Cikkcsoport vagy alcsoport szerinti szűrés — üresen minden cikk">
+      <div>
+        <MultiColLovSelect
+          label="Cikkcsoport"
+          hideLabel
+          width={240}
+          panelClassName="w-[480px]"
+          columns={[
+            { label: 'Cikkcsoport', width: 180 },
+            { label: 'Alcsoport', width: '1fr' },
+          ]}
+          items={sorok}
+          value={value === MINDEN_CSOPORT ? null : value}
+          onChange={(id) => onChange(id ?? MINDEN_CSOPORT)}
+          display={csoportFelirat}
+          placeholder="Minden cikk"
+          searchable
+          clearable
+          jogId={jogId}
+        />
+      </div>
+    </Tooltip>
+  );
+}
+
+/** The group tree, loaded once per query tab; a failure leaves it empty and the list unfiltered. */
+export function useCikkcsoportFa(): CikkcsoportTreeNode[] {
+  const [fa, setFa] = useState<CikkcsoportTreeNode[]>([]);
+  useEffect(() => {
+    let el = true;
+    fetchCikkcsoportTree().then(
+      (f) => el && setFa(f),
+      () => {},
+    );
+    return () => {
+      el = false;
+    };
+  }, []);
+  return fa;
+}
+
+// ---- opening ----------------------------------------------------------------------------------------
+
+/** Opens an item in the pane of the calling query, captioned by its name. */
+export function useCikkMegnyitas() {
+  const pane = usePane();
+  const megnyit = useCallback(
+    (sor: { ck_cikk_id: string; nev?: string | null }) => useTabStore.getState().openTab(sor.nev || sor.ck_cikk_id, cikkUt(sor.ck_cikk_id), pane),
+    [pane],
+  );
+  const uj = useCallback(() => useTabStore.getState().openTab('Új termék', cikkUt(null), pane), [pane]);
+  return { megnyit, uj };
+}
+
+// ---- colours and marks ----------------------------------------------------------------------------
+
+/** Stock: 0 (also empty or no number) red, below 5 orange (negatives too), else green; medium weight. */
+export function keszletSzin(v: unknown): string {
+  const n = vezetoSzam(v) ?? 0;
+  if (n === 0) return 'font-medium text-danger';
+  if (n < 5) return 'font-medium text-warning';
+  return 'font-medium text-success';
+}
+
+export const LILA = 'text-fuchsia-700 dark:text-fuchsia-400';
+
+/** The item number's colour by blocking code in the plain layouts: M red, B accent, É purple. */
+export function tiltasSzin(tiltas: unknown): string | undefined {
+  if (tiltas === 'M') return 'text-danger';
+  if (tiltas === 'B') return 'text-primary';
+  if (tiltas === 'É') return LILA;
+  return undefined;
+}
+
+export interface NevCellaProps {
+  nev: string | null | undefined;
+  /** the red "T" before a fully blocked item's name */
+  tiltott?: boolean;
+  onReszlet: () => void;
+  reszletJog?: string;
+  /** the name's own colour */
+  nevCls?: string;
+}
+
+/** The pinned name cell: the detail button, the blocked mark, the name cut to the column. */
+export function NevCella({ nev, tiltott, onReszlet, reszletJog, nevCls }: NevCellaProps) {
+  return (
+    <span className="flex min-w-0 items-center gap-1">
+      <span onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
+        <GridIkonGomb cim="Cikk karbantartó. Dupla katt is jó." ikon={<ExternalLink />} onClick={onReszlet} jogId={reszletJog} />
+      </span>
+      {tiltott && (
+        <span className="rounded-sm bg-danger px-1 text-[9px] font-bold text-white" aria-label="tiltott">
+          T
+        </span>
+      )}
+      <span className={`min-w-0 truncate ${nevCls ?? ''}`} title={nev ?? undefined}>
+        {nev}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,174 @@
+/**
+ * The Olvar edition of the item query: the plain query with accent-insensitive name search (no
+ * barcodes), net weight and item group instead of the customs tariff, a wider name column, and a
+ * web-shop image block for the selected item (attach, download and open, view).
+ */
+import { useEffect, useRef, useState } from 'react';
+import { fetchCikkOlvarKep, fetchCikkOlvarList, feltoltCikkOlvarKep, type CikkOlvarSor } from '@/api/cikkLekerdezo';
+import { useDialog } from '@/hooks/useDialog';
+import { blobMegnyit, dokuFajlNev, fajlToB64 } from '@/lib/doku';
+import { Dialog } from '@/components/ui/Dialog';
+import { Field } from '@/components/ui/Field';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { CikkAlapLekerdezo, type AlapOszlop } from './CikkLekerdezoAlap';
+
+const JOG = 'cikk-lekerdezo-olvar';
+const jog = (k: string) => `${JOG}/${k}`;
+
+const OSZLOPOK: AlapOszlop[] = [
+  ['szallito_cikk', 'Száll.cikk', 100, false, true, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)'],
+  ['ck_cikk_id', 'Cikkszám', 110, false, true, 'Tiltások: Piros-Minden, Kék-Beszerzés, Rózsaszín-Értékesítés, Zöld-Értékesítés, ha nincs már készlet'],
+  ['keszlet_raktar', 'Készlet', 76, true, true, 'Teljes készlet'],
+  ['szabad_raktar', 'Szabad', 76, true, true, 'Szabad készlet raktározási mee-ben, raktár jog figyelembe vételével'],
+  ['k_raktar_mee_id', 'Mee', 44, false, false, 'Raktári mennyiségi egység'],
+  ['szabad_elad_mee', 'Szabad (elad)', 88, true, true, 'Szabad készlet eladási mee-ben, csak akkor jelenik meg, ha ez más, mint a raktározási mee. Szintén raktár jog figyelembe vételével'],
+  ['elad_mee', 'Elad mee', 60, false, false, 'Eladási mennyiségi egység'],
+  ['ar', 'Ár', 84, true, true, 'Alapértelmezett eladási ár'],
+  ['dev_mee', 'Dev/Mee', 72, false, false, 'Devizanem / eladási mee'],
+  ['brutto_ar', 'Egységár', 84, true, true, 'Alapértelmezett áfával növelt ár'],
+  ['ar1', 'Ár 1', 84, true, true, 'Egy másik ár, paraméter vezérli'],
+  ['ar3', 'Ár 3', 84, true, true, 'További ár'],
+  ['ar0', 'Ár 0', 84, true, true, 'Beszerzési ár'],
+  ['fogyas', 'Fogyás', 76, true, false, 'A megadott időszak fogyása: számla és szállítólevél'],
+  ['bevet', 'Bevét', 76, true, false, 'A megadott időszak bevételezése: bevét és közvetlen számla'],
+  ['suly_netto', 'Nett.súly', 70, true, true, 'Nettó súly'],
+  ['ck_cikkcsoport_nev', 'Cikkcsoport', 120, false, true, 'A cikk cikkcsoportja'],
+  ['ck_alcsoport_nev', 'Alcsoport', 140, false, true, 'A cikk alcsoportja'],
+  ['pn_szallito_cegnev', 'Szállító', 160, false, true, 'Alapértelmezett szállító'],
+];
+
+const NEV_TIPP = 'Cikk név „töredékre" keres, % nem kell, Enter indítja. Szóközzel több töredéket is megadhatsz. Ékezet sem számít!';
+
+export default function CikkLekerdezoOlvarScreen() {
+  // the paths this tab uploaded, by item number: shown at once, without reloading the list
+  const [feltoltott, setFeltoltott] = useState<ReadonlyMap<string, string>>(new Map());
+  return (
+    <CikkAlapLekerdezo<CikkOlvarSor>
+      slug={JOG}
+      path="/cikkek-olvar"
+      fetch={fetchCikkOlvarList}
+      oszlopok={OSZLOPOK}
+      nevSzelesseg={320}
+      nevTipp={NEV_TIPP}
+      alatta={(kiv) => <KepBlokk kiv={kiv} feltoltott={feltoltott} onFeltoltve={(id, ut) => setFeltoltott((m) => new Map(m).set(id, ut))} />}
+    />
+  );
+}
+
+function KepBlokk({
+  kiv,
+  feltoltott,
+  onFeltoltve,
+}: {
+  kiv: CikkOlvarSor | null;
+  feltoltott: ReadonlyMap<string, string>;
+  onFeltoltve: (ckCikkId: string, ut: string) => void;
+}) {
+  const { showError } = useDialog();
+  const valaszto = useRef<HTMLInputElement>(null);
+  const [fut, setFut] = useState(false);
+  const [ablak, setAblak] = useState<CikkOlvarSor | null>(null);
+  const ut = kiv ? (feltoltott.get(kiv.ck_cikk_id) ?? kiv.kep1 ?? '') : '';
+
+  const feltolt = async (fajl: File | undefined) => {
+    if (valaszto.current) valaszto.current.value = '';
+    const cel = kiv;
+    if (!fajl || !cel) return;
+    setFut(true);
+    try {
+      const b64 = await fajlToB64(fajl);
+      onFeltoltve(cel.ck_cikk_id, await feltoltCikkOlvarKep(cel.ck_cikk_id, fajl.name, b64));
+    } catch (e) {
+      showError(e instanceof Error && e.message ? e.message : 'A feltöltés nem sikerült.');
+    } finally {
+      setFut(false);
+    }
+  };
+
+  const megnyit = async () => {
+    if (!kiv || !ut) return;
+    try {
+      await blobMegnyit(dokuFajlNev(ut), await fetchCikkOlvarKep(kiv.ck_cikk_id));
+    } catch (e) {
+      showError(e instanceof Error && e.message ? e.message : 'A kép nem nyitható meg.');
+    }
+  };
+
+  return (
+    <div className="flex shrink-0 items-end gap-2">
+      <Tooltip content="Webshop kép: a fájl útvonala a szerver irattárában">
+        <div>
+          <Field
+            label="Webshop kép"
+            value={ut}
+            readOnly
+            width={420}
+            placeholder={kiv ? 'Nincs kép ehhez a cikkhez' : 'Válassz cikket a listából'}
+            jogId={jog('fej/kep1')}
+          />
+        </div>
+      </Tooltip>
+      <input
+        ref={valaszto}
+        type="file"
+        accept="image/*"
+        className="hidden"
+        data-testid="kep-valaszto"
+        onChange={(e) => void feltolt(e.target.files?.[0])}
+      />
+      <Tooltip content="Kép kiválasztása és feltöltése a kijelölt cikkhez">
+        <ToolbarButton size="sm" disabled={!kiv || fut} jogId={jog('fej/bt_csatol')} onClick={() => valaszto.current?.click()}>
+          {fut ? 'Feltöltés...' : 'Csatol'}
+        </ToolbarButton>
+      </Tooltip>
+      <Tooltip content="Kép letöltése és megnyitása">
+        <ToolbarButton size="sm" disabled={!ut} jogId={jog('fej/bt_reszlet1')} onClick={() => void megnyit()}>
+          Részlet
+        </ToolbarButton>
+      </Tooltip>
+      <Tooltip content="Cikk kép megjelenítése">
+        <ToolbarButton size="sm" disabled={!ut} jogId={jog('fej/bt_kiment')} onClick={() => setAblak(kiv)}>
+          Kép
+        </ToolbarButton>
+      </Tooltip>
+      {ablak && <KepAblak sor={ablak} onClose={() => setAblak(null)} />}
+    </div>
+  );
+}
+
+/** "Cikk kép": the image of the item it was opened for, fetched at each opening, dropped at closing. */
+function KepAblak({ sor, onClose }: { sor: CikkOlvarSor; onClose: () => void }) {
+  const [allapot, setAllapot] = useState<{ url?: string; hiba?: string; rossz?: boolean }>({});
+  useEffect(() => {
+    let el = true;
+    let url: string | undefined;
+    fetchCikkOlvarKep(sor.ck_cikk_id).then(
+      (b) => {
+        if (!el) return;
+        url = URL.createObjectURL(b);
+        setAllapot({ url });
+      },
+      (e: unknown) => el && setAllapot({ hiba: e instanceof Error && e.message ? e.message : 'A kép nem tölthető be.' }),
+    );
+    return () => {
+      el = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [sor.ck_cikk_id]);
+  return (
+    <Dialog open onOpenChange={(o) => !o && onClose()} title="Cikk kép" description={`${sor.ck_cikk_id} — ${sor.nev}`} className="w-[760px]">
+      <div className="flex min-h-24 items-center justify-center">
+        {allapot.hiba ? (
+          <p className="text-[12px] text-danger">{allapot.hiba}</p>
+        ) : allapot.rossz ? (
+          <p className="text-[12px] text-danger">A fájl nem jeleníthető meg képként.</p>
+        ) : allapot.url ? (
+          <img src={allapot.url} alt={sor.nev} className="max-h-[70vh] max-w-full object-contain" onError={() => setAllapot({ rossz: true })} />
+        ) : (
+          <p className="text-[12px] text-muted">Betöltés...</p>
+        )}
+      </div>
+    </Dialog>
+  );
+}
