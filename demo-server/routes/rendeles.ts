@@ -615,13 +615,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = uj ? null : vevoiKell(id);
     const belso = uj ? jelzo(b.belso_) : r!.belso_rendeles_ === 1;
     if (r && r.jovahagyva_ === 1) hiba('Jóváhagyott rendelés vevője nem módosítható.');
+    const egyseg0 = b.k_egyseg_id === undefined || b.k_egyseg_id === '' ? ((r?.k_egyseg_id as string) ?? 'KP') : FEJ_MEZOK.k_egyseg_id!(b.k_egyseg_id, {});
+    const datum0 = b.datum === undefined || b.datum === '' ? ((r?.datum as string) ?? datumSzoveg(new Date())) : datumBe(b.datum, 'dátum');
+    // an internal order between warehouses may be created without a partner: its customer side is the ordering warehouse
+    if (uj && belso && (b.pn_torzs_id === undefined || b.pn_torzs_id === null || b.pn_torzs_id === '')) {
+      const ins = fut(
+        `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, datum, pu_devizanem_id, belso_rendeles_, sm_rogzito_munkatars_id, rogzites)
+         VALUES ('V', ?, ?, ?, ?, 1, ?, ?)`,
+        kovetkezoIktato(true), egyseg0, datum0, SAJAT_DEV, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
+      );
+      keresoFrissit(ins.lastInsertRowid);
+      return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', ins.lastInsertRowid)!);
+    }
     const pnId = szamId(b.pn_torzs_id, 'partnerkód');
     const p = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pnId);
     if (!p) hiba('Nincs ilyen partner.');
     if (p.szallito_vevo === 'S') hiba('A választott partner nem vevő.');
     if (p.tenyleges_ === 0) hiba('A választott partner nem tényleges, rá rendelés nem rögzíthető.');
-    const egyseg = b.k_egyseg_id === undefined || b.k_egyseg_id === '' ? ((r?.k_egyseg_id as string) ?? 'KP') : FEJ_MEZOK.k_egyseg_id!(b.k_egyseg_id, {});
-    const datum = b.datum === undefined || b.datum === '' ? ((r?.datum as string) ?? datumSzoveg(new Date())) : datumBe(b.datum, 'dátum');
+    const egyseg = egyseg0;
+    const datum = datum0;
 
     const kerdes = hitelKerdes(b, pnId, r?.k_rendeles_id ?? null, r ? rendelesErtek(r.k_rendeles_id) : 0);
     if (kerdes) return kerdes;

@@ -208,7 +208,7 @@ describe('kerdesesHivas', () => {
       kerdesesHivas(async () => ({ kerdes: 'Ismeretlen kérdés?', kerdes_tipus: 'valami' }), { megerosit, jelzo: KERDES_JELZOK }),
     ).rejects.toThrow('Ismeretlen kérdés?');
     expect(megerosit).not.toHaveBeenCalled();
-    const hivas = vi.fn(async () => ({ kerdes: 'Hitelkeret túllépés. Folytatod?', kerdes_tipus: 'hitel' }));
+    const hivas = vi.fn(async (_j: Record<string, 1>) => ({ kerdes: 'Hitelkeret túllépés. Folytatod?', kerdes_tipus: 'hitel' }));
     await expect(kerdesesHivas(hivas, { megerosit, jelzo: KERDES_JELZOK })).rejects.toThrow('Hitelkeret túllépés. Folytatod?');
     expect(hivas.mock.calls.map((c) => c[0])).toEqual([{}, { hitel_ok: 1 }]);
     expect(megerosit).toHaveBeenCalledTimes(1);

@@ -131,6 +131,7 @@ export interface RendelesFej {
   /** Tovrel */
   pn_alkategoria_nev?: Szoveg;
   brutto_dev_ertek?: Szoveg;
+  [tag: string]: unknown;
 }
 
 /**
@@ -677,3 +678,6 @@ export const fetchBekeroList = bizonylatok<BekeroRow>('bekero');
 export const fetchBevetList = bizonylatok<BevetRow>('bevet');
 export const fetchSzamlaList = bizonylatok<SzamlaRow>('szamla');
 export const fetchFelhList = bizonylatok<FelhRow>('felh');
+
+/** The refresh signal the supplier order confirmation bumps after every saved confirmation. */
+export const IGAZOLAS_FRISSIT = 'rendeles-igazolas:mentve';

@@ -200,6 +200,11 @@ export interface SorFulProps<T> {
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
   muveletekSzelesseg?: number;
+  /** the key of the selected row; a click on a row selects it through `onKijelol` */
+  kijelolt?: string | null;
+  onKijelol?: (sor: T) => void;
+  /** under the rows, inside the grid (totals) */
+  lablec?: ReactNode;
   className?: string;
 }
 
@@ -216,6 +221,9 @@ export function SorFul<T>({
   uresSzoveg,
   muveletekKulcs = 'muveletek',
   muveletekSzelesseg,
+  kijelolt,
+  onKijelol,
+  lablec,
   className,
 }: SorFulProps<T>) {
   const jog = useJogok(jogPrefix);
@@ -335,7 +343,12 @@ export function SorFul<T>({
               role="row"
               {...GRID_SOR}
               onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
-              className="flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
+              onClick={onKijelol ? () => onKijelol(r.original) : undefined}
+              aria-selected={onKijelol ? r.id === kijelolt : undefined}
+              className={cn(
+                'flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40',
+                onKijelol && r.id === kijelolt && 'bg-selection',
+              )}
             >
               {r.getVisibleCells().map((c) => {
                 const m = meta(c.column);
@@ -353,6 +366,7 @@ export function SorFul<T>({
             </div>
           ))}
         </div>
+        {lablec}
       </GridCard>
     </div>
   );

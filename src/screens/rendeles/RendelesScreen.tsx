@@ -1,7 +1,14 @@
-import { useParams } from 'react-router';
+import { RendelesKepernyo, type RendelesKiadas } from './RendelesKepernyo';
 
-/** The customer order screen. */
+/** The base customer order screen behind "/rendelések/<id>", "/rendelések/új" and "/rendelések/új?belso=1". */
+export const ALAP_KIADAS: RendelesKiadas = {
+  alapUt: '/rendelések/',
+  kezikonyv: 'rend-rogzites',
+  cim: 'Rendelés',
+  husegpont: false,
+  foglalasBe: false,
+};
+
 export default function RendelesScreen() {
-  const { id } = useParams();
-  return <div className="p-3 text-[13px]">Rendelés {id}</div>;
+  return <RendelesKepernyo kiadas={ALAP_KIADAS} />;
 }

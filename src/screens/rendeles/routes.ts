@@ -3,8 +3,10 @@ import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const RendelesScreen = lazy(() => import('./RendelesScreen'));
+const VevoRendelesTovrelScreen = lazy(() => import('./VevoRendelesTovrelScreen'));
 
 export const routes: ScreenRoute[] = [
   { path: '/rendelések/:id', Component: RendelesScreen },
+  { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },
 ];
