@@ -109,7 +109,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const hivasok = (veg: string) => keresek.filter((k) => k.method === 'POST' && k.path.endsWith(veg));
-const kerdesDialog = () => screen.findByRole('dialog');
+const kerdesDialog = () => screen.findByRole('dialog', { name: 'Megerősítés' });
 
 async function nyit(path = '/rendelések/12', elem = <RendelesScreen />, minta = '/rendelések/:id') {
   kepernyo(elem, path, minta);
