@@ -59,7 +59,7 @@ test('a new item is created, maintained, copied and deleted', async ({ page }) =
 
   // deleting the copy closes its tab
   await page.getByRole('button', { name: 'Törlés', exact: true }).click();
-  const kerdes = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Cikk törlése' }));
+  const kerdes = page.getByRole('dialog', { name: 'Cikk törlése' });
   await expect(kerdes).toContainText('Biztos, hogy törölhetem a cikket?');
   await kerdes.getByRole('button', { name: 'Törlés' }).click();
   await expect(lapok(page).filter({ hasText: ujSzam })).toHaveCount(0);

@@ -199,6 +199,8 @@ export interface SorFulProps<T> {
   uresSzoveg: string;
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
+  /** the actions column's caption, "Műveletek" by default; empty where the header's buttons stand over it */
+  muveletekFelirat?: string;
   muveletekSzelesseg?: number;
   /** the key of the selected row; a click on a row selects it through `onKijelol` */
   kijelolt?: string | null;
@@ -220,6 +222,7 @@ export function SorFul<T>({
   onSzerkeszt,
   uresSzoveg,
   muveletekKulcs = 'muveletek',
+  muveletekFelirat = 'Műveletek',
   muveletekSzelesseg,
   kijelolt,
   onKijelol,
@@ -240,7 +243,7 @@ export function SorFul<T>({
       ...adat,
       {
         id: MUVELETEK,
-        header: 'Műveletek',
+        header: muveletekFelirat,
         cell: ({ row }) => (
           <div className="flex items-center gap-0.5" onDoubleClick={(e) => e.stopPropagation()}>
             {sorGombok.map((g) =>
@@ -267,13 +270,13 @@ export function SorFul<T>({
         ),
         meta: {
           kulcs: muveletekKulcs,
-          felirat: 'Műveletek',
+          felirat: muveletekFelirat,
           szelesseg: muveletekSzelesseg ?? 28 + sorGombok.length * 24,
           cella: () => null,
         } satisfies SorOszlop<T>,
       },
     ];
-  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekSzelesseg]);
+  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekFelirat, muveletekSzelesseg]);
 
   const columnVisibility = useMemo<VisibilityState>(() => {
     const v: VisibilityState = {};
