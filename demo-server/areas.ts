@@ -32,6 +32,8 @@ import * as doku from './routes/doku';
 import * as dokuSeed from './seed/doku';
 import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
+import * as cikk from './routes/cikk';
+import * as cikkSeed from './seed/cikk';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -66,4 +68,5 @@ export const TERULETEK: Terulet[] = [
     seed: partnerKiegLekerdezoSeed.seed,
     routes: partnerKiegLekerdezo.routes,
   },
+  { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
 ];

@@ -23,6 +23,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Partnerek', 'Partner kiegészítő tulajdonságok'], path: '/partner-kiegészítők', lista: true },
   { menu: ['Törzsadatok', 'Partnerek', 'Beosztások'], path: '/beosztások', lista: true },
   { menu: ['Törzsadatok', 'Partnerek', 'Bankfiókok'], path: '/bankfiókok', lista: true },
+  { menu: ['Törzsadatok', 'Cikkek', 'Cikk lekérdező'], path: '/cikkek', lista: true },
+  { menu: ['Törzsadatok', 'Cikkek', 'Új termék'], path: '/termékek/új' },
   { menu: ['Törzsadatok', 'Címek', 'Települések'], path: '/törzs/települések', lista: true },
   { menu: ['Törzsadatok', 'Címek', 'Megyék'], path: '/törzs/megyék', lista: true },
   { menu: ['Törzsadatok', 'Címek', 'Országok'], path: '/törzs/országok', lista: true },

@@ -170,8 +170,12 @@ export interface RekordKarbantarto<R extends Rekord> {
   elhagy: (mezo: string) => Promise<boolean>;
   /** the stored value as text, or what a write already queued for it will store */
   vartErtek: (mezo: string) => string;
-  /** saves members of an existing record through the queue; true on success */
-  ment: (mezok: Mezok) => Promise<boolean>;
+  /**
+   * saves members of an existing record through the queue; true on success. `alap` gives further
+   * members from the record as it stands when the write runs, under `mezok`: a whole-record save
+   * built so never undoes what a save queued before it stored.
+   */
+  ment: (mezok: Mezok, opts?: { alap?: (r: R) => Mezok }) => Promise<boolean>;
   /** a choice: kept on a new record, saved at once on an existing one */
   setAndSave: (mezo: string, ertek: string | number | boolean | null) => Promise<boolean>;
   /** reloads the record (behind the writes in flight) */
@@ -305,7 +309,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
   }, [rekord, ujE, sajatUt]);
 
   const ment = useCallback(
-    async (mezok: Mezok): Promise<boolean> => {
+    async (mezok: Mezok, mentOpts: { alap?: (r: R) => Mezok } = {}): Promise<boolean> => {
       const id = opt.current.id;
       if (id === null) return false;
       const gen = generacio.current;
@@ -317,7 +321,11 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
       irasokFolyamatban.current++;
       setSzerkesztes(true);
       try {
-        const r = await sor.current.sorba(() => opt.current.ment(id, mezok));
+        const alap = mentOpts.alap;
+        const r = await sor.current.sorba(() => {
+          const r0 = rekordRef.current;
+          return opt.current.ment(id, alap && r0 ? { ...alap(r0), ...mezok } : mezok);
+        });
         if (gen !== generacio.current) return false;
         for (const m of Object.keys(mezok)) {
           if (fuggo.current[m] === szovegbol(mezok[m])) delete fuggo.current[m];

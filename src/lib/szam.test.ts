@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kerekit, oszt, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesOlvas, tizedesSzoveg } from './szam';
+import { kerekit, oszt, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -61,5 +61,31 @@ describe('rounding half away from zero on the decimal value', () => {
     expect(szamSzoveg(1500000, 0, 'Ft')).toBe('1 500 000 Ft');
     expect(tizedesSzoveg(1234.5, { tizedesjegy: 2, csoport: '\u00a0' })).toBe('1\u00a0234,50');
     expect(tizedesSzoveg(oszt(tizedesOlvas('1')!, tizedesOlvas('2')!)!)).toBe('0,5');
+  });
+});
+
+describe('typed amounts of the item screens', () => {
+  it.each([
+    ['1,005', 2, '1.01'],
+    ['1,00005', 4, '1.0001'],
+    ['1.00005', 4, '1.0001'],
+    ['-1,005', 2, '-1.01'],
+    ['-0,5', 0, '-1'],
+    ['-2,5', 0, '-3'],
+    ['-0,125', 2, '-0.13'],
+    ['0,004999', 2, '0.00'],
+    ['1\u00a0234\u00a0567,895', 2, '1234567.90'],
+    ['1\u202f000,5', 0, '1001'],
+    [' 12 ', undefined, '12'],
+    ['1.234,5', 2, null],
+    ['12 kg', 2, null],
+    ['', 2, null],
+  ])('%j to %j places reads as %j', (be, k, ki) => {
+    expect(tizedesKerekitve(be, k)).toBe(ki);
+  });
+
+  it('writes groups with a narrow no-break space when asked', () => {
+    expect(tizedesSzoveg(1234567.5, { tizedesjegy: 2, csoport: '\u202f' })).toBe('1\u202f234\u202f567,50');
+    expect(szamOlvas(tizedesSzoveg(1234567.5, { tizedesjegy: 2, csoport: '\u202f' }))).toBe(1234567.5);
   });
 });

@@ -132,8 +132,8 @@ export function tizedesPont(t: Tizedes): string {
 export interface IrasOpciok {
   /** places to show; absent: as many as the value has */
   tizedesjegy?: number;
-  /** the blank between thousands: a plain space (default), a no-break space, or none */
-  csoport?: ' ' | '\u00a0' | '';
+  /** the blank between thousands: a plain space (default), a no-break space, a narrow no-break space, or none */
+  csoport?: ' ' | '\u00a0' | '\u202f' | '';
   /** unit or currency after the number, after a blank */
   egyseg?: string;
 }
@@ -168,4 +168,15 @@ export function szamSzoveg(ertek: number | null | undefined, tizedesjegy = 0, eg
 export function pontosSzoveg(szoveg: string | null | undefined): string | null {
   const t = tizedesOlvas(szoveg);
   return t ? tizedesPont(t) : null;
+}
+
+/**
+ * A Hungarian number text exactly as typed read to a decimal text with a point ("1 234,50" gives
+ * "1234.50"), rounded half away from zero to `tizedesjegy` places when given; null for an empty text,
+ * and for one that is not a number as a whole.
+ */
+export function tizedesKerekitve(szoveg: string | null | undefined, tizedesjegy?: number): string | null {
+  const t = tizedesOlvas(szoveg);
+  if (!t) return null;
+  return tizedesPont(tizedesjegy === undefined ? t : kerekit(t, tizedesjegy));
 }

@@ -7,5 +7,11 @@ import { routes as altalanos } from './altalanos/routes';
 import { routes as partner } from './partner/routes';
 import { routes as torzs } from './torzs/routes';
 import { routes as jelentesek } from './jelentesek/routes';
+import { routes as cikk } from './cikk/routes';
+import { routes as rendeles } from './rendeles/routes';
+import { routes as raktar } from './raktar/routes';
+import { routes as penzugy } from './penzugy/routes';
+import { routes as eladas } from './eladas/routes';
+import { routes as gyartas } from './gyartas/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, penzugy, eladas, gyartas].flat();

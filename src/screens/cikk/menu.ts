@@ -8,7 +8,9 @@ export const menu: MenuResz[] = [
         id: 'cikkek',
         label: 'Cikkek',
         children: [
+          // until the item query comes, its entry opens the item picker
           { id: 'cikk-lekerdezo', label: 'Cikk lekérdező', path: '/cikkek' },
+          { id: 'cikk-rogzites', label: 'Új termék', path: '/termékek/új' },
           { id: 'webes-cikkcsoport', label: 'Webes cikkcsoportok', path: '/webes-cikkcsoportok' },
         ],
       },

@@ -1,8 +1,10 @@
 import { lazy } from 'react';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
+import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const Telepules = lazy(() => import('./TelepulesScreen').then((m) => ({ default: m.TelepulesScreen })));
 const Megye = lazy(() => import('./MegyeScreen').then((m) => ({ default: m.MegyeScreen })));
+const Vamtarifa = helyettesKepernyo('Vámtarifaszámok — vámtarifák és vámtételeik vámövezetenként');
 const Orszag = lazy(() => import('./OrszagScreen').then((m) => ({ default: m.OrszagScreen })));
 
 export const routes: ScreenRoute[] = [
@@ -17,4 +19,6 @@ export const routes: ScreenRoute[] = [
     path: '/törzs/szállítási-módok',
     Component: lazy(() => import('./SzallitasiModScreen').then((m) => ({ default: m.SzallitasiModScreen }))),
   },
+  { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
+  { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
 ];

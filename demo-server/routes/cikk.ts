@@ -1,0 +1,1101 @@
+/**
+ * The item service: the item record with its create, change, copy and delete, the item screen's pick
+ * lists, the item lists and searches, name translations and free-text translations, and the rows of
+ * the item screen's own tabs (barcodes, VAT keys per country, set lines, attachments), with the cost
+ * calculation for one item and, as a job the client follows, for every item.
+ *
+ * What the client only greys out is refused here too: the user's button rights of the item screen
+ * (delete, copy, calculate all), numbers typed in a form the server does not read, codes outside
+ * their lists. Amounts and quantities arrive as the user typed them, Hungarian text included
+ * ("1 234,5", with blanks or non-breaking blanks), and are read strictly. Display columns (names,
+ * costs, sums) are the server's.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { fajlFel, fajlLe, hiba, jelzo, lapoz, likeMinta, szamId, szovegId, szovegSzuro } from '../conventions';
+import { CIKK_FEJLESZTES } from '../seed/cikk';
+import { szovegPdf } from './riport';
+import { huKeresoKulcs, huRendKulcs } from '../../src/lib/huRend';
+import { kerekit, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+type Body = Record<string, unknown>;
+type Mod = 'H' | 'R' | null;
+
+const JOG = 'cikk';
+
+/** Path words under "/cikk/" that are calls of their own, so no item may be numbered so. */
+const FOGLALT = new Set([
+  'uj', 'új', 'search', 'szoveg-forditas', 'cikkcsoport-lov', 'alcsoport-lov', 'eredeti-lov', 'alap-lista', 'cikkcsoport-tree',
+  'vamtarifa-lov', 'afa-kulcs-lov', 'felelos-lov', 'mennyisegi-egysegek', 'orszag-lov', 'afa', 'doku', 'kalkulacio-osszes',
+]);
+
+/** How long the cost calculation of every item takes in the demo. */
+export const OSSZES_KALKULACIO_MS = 3_000;
+
+/** The VAT rows of a sample item: at least this many, or one for every country when there are fewer. */
+export const MINTA_SOROK = 10;
+
+// ---- small readers -----------------------------------------------------------------------------------
+
+const most = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+};
+
+const torzs = (req: FastifyRequest): Body => {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+};
+const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
+const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
+
+/** A text member: trimmed; empty as null; over `max` characters refused. */
+function szoveg(v: unknown, mi: string, max = 500): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
+  const s = String(v).trim();
+  if (s === '') return null;
+  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
+  return s;
+}
+
+/** A number as typed ("1 234,5", "12.5"); empty as null; anything else refused. */
+export function szamBe(v: unknown, mi: string): number | null {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
+    return v;
+  }
+  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
+  if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
+  return tizedesSzam(t);
+}
+
+/** A stored decimal as display text, grouped, with the decimals it has (at most four). */
+export function kijelzo(v: unknown, tizedes?: number): string | null {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  if (!Number.isFinite(n)) return null;
+  if (tizedes !== undefined) return tizedesSzoveg(n, { tizedesjegy: tizedes });
+  const t = szamrol(n);
+  return tizedesSzoveg(t.skala > 4 ? kerekit(t, 4) : t);
+}
+
+const jelzoBe = (v: unknown): 0 | 1 => (v === true || v === 1 || v === '1' ? 1 : 0);
+
+function jogMod(tiltasok: Record<string, string> | null, kulcs: string): Mod {
+  if (!tiltasok) return null;
+  const m = (k: string): Mod => (tiltasok[k] === 'H' || tiltasok[k] === 'R' ? (tiltasok[k] as Mod) : null);
+  const sajat = m(kulcs);
+  if (sajat) return sajat;
+  let vege = kulcs.lastIndexOf('/');
+  while (vege > 0) {
+    const w = m(`${kulcs.slice(0, vege)}/*`);
+    if (w) return w;
+    vege = kulcs.lastIndexOf('/', vege - 1);
+  }
+  return null;
+}
+
+// ---- the record's columns ------------------------------------------------------------------------------
+
+/** Members the user edits as text. */
+const SZOVEG_MEZOK: Record<string, number> = {
+  nev: 200, masodlagos_cikkszam: 50, nev_2: 200, engedely_szam: 50, megjegyzes: 4000, ajanlati_megjegyzes: 4000,
+  ert_figyelmeztetes: 500, eredeti_cikk: 50,
+};
+/** Members that hold numbers typed as text. */
+const SZAM_MEZOK = [
+  'garancia_honap', 'terfogat', 'raktar_szorzo', 'beszerzes_szorzo', 'eladas_szorzo', 'egyeb_szorzo', 'gyujto_szorzo',
+  'suly_netto', 'suly_brutto', 'min_vevo_rend', 'min_diszt_rend', 'kontraktus', 'rendeles_menny_raktar', 'atfutas_nap',
+  'selejt', 'onkoltseg',
+] as const;
+const JELZO_MEZOK = ['lejarati_ido_', 'egyedi_gyari_szam_', 'engedelyhez_kotott_'] as const;
+const KOD_MEZOK: Record<string, readonly string[]> = {
+  tiltas: ['S', 'B', 'É', 'K', 'M', 'L'],
+  minoseg: ['A', 'B', 'C'],
+  nyomkovetes: ['N', 'G'],
+  rendel_tipus: ['B', 'E', 'S'],
+  fogl_tipus: ['R', 'B', 'N'],
+};
+const MEE_MEZOK = ['k_raktar_mee_id', 'k_beszerzes_mee_id', 'k_eladas_mee_id', 'k_egyeb_mee_id', 'k_gyujto_mee_id'] as const;
+/** Members the client may send back but only the server writes. */
+const SZERVER_MEZOK = new Set([
+  'ck_cikkcsoport_nev', 'ck_alcsoport_nev', 'ck_vamtarifa_kod', 'ck_vamtarifa_nev', 'pu_afa_kulcs_nev', 'sm_felelos_teljes_nev',
+  'rogzites', 'eredeti_cikk_nev', 'cikk_fejlesztes', 'fifo_lathato_', 'vevo_rendeles', 'szall_rendeles', 'saj_anyag_ktg',
+  'saj_tech_ktg', 'saj_ossz_ktg', 'utolso_modositas', 'ck_cikk_id',
+]);
+
+// ---- the area ------------------------------------------------------------------------------------------
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
+
+  const tiltasai = (req: FastifyRequest): Record<string, string> | null => {
+    const r = egy<{ mezo_tiltasok: string | null }>('SELECT mezo_tiltasok FROM munkatars WHERE sm_munkatars_id = ?', req.munkatars!.sm_munkatars_id);
+    try {
+      const v = r?.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : null;
+      return v && typeof v === 'object' && !Array.isArray(v) ? v : null;
+    } catch {
+      return null;
+    }
+  };
+  /** A button of the item screen: refused under any restriction of its key. */
+  const gombJog = (req: FastifyRequest, kulcs: string) => {
+    if (jogMod(tiltasai(req), `${JOG}/${kulcs}`)) hiba('Nincs jogosultságod ehhez a művelethez.');
+  };
+
+  const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
+
+  const cikkKell = (v: unknown): string => {
+    const id = szovegId(v, 'cikkszám');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
+    return id;
+  };
+
+  const naploz = (cikkszam: string, login: string, szov: string) => {
+    const nev = egy<{ teljes_nev: string | null }>('SELECT teljes_nev FROM munkatars WHERE login_nev = ?', login)?.teljes_nev ?? login;
+    fut("INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES ('CK', NULL, ?, ?, ?, ?)", cikkszam, most(), nev, szov);
+  };
+
+  // ---- the record ----------------------------------------------------------------------------------
+
+  const rekord = (id: string): Sor => {
+    const r = egy<Sor>(
+      `SELECT c.*, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, vt.kod AS ck_vamtarifa_kod, vt.nev AS ck_vamtarifa_nev,
+        a.nev AS pu_afa_kulcs_nev, m.teljes_nev AS sm_felelos_teljes_nev, e.nev AS eredeti_cikk_nev
+       FROM t_cikk c
+       LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+       LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       LEFT JOIN ck_vamtarifa vt ON vt.ck_vamtarif_id = c.ck_vamtarif_id
+       LEFT JOIN pu_afa a ON a.pu_afa_kulcs_id = c.pu_afa_kulcs_id AND a.pu_afa_tipus_id = c.pu_afa_tipus_id
+       LEFT JOIN munkatars m ON m.sm_munkatars_id = c.sm_felelos_munkatars_id
+       LEFT JOIN t_cikk e ON e.ck_cikk_id = c.eredeti_cikk
+       WHERE c.ck_cikk_id = ?`,
+      id,
+    );
+    if (!r) hiba(`Nincs ilyen cikk: ${id}.`);
+    const ki: Sor = {};
+    for (const [k, v] of Object.entries(r)) {
+      if (k === 'nev_rend' || k === 'nev_kereso' || k === 'beszar' || k === 'beszar_dev') continue;
+      ki[k] = (SZAM_MEZOK as readonly string[]).includes(k) ? kijelzo(v) : v;
+    }
+    for (const k of ['saj_anyag_ktg', 'saj_tech_ktg', 'saj_ossz_ktg']) ki[k] = kijelzo(r[k], 2);
+    ki.sm_felelos_munkatars_id = r.sm_felelos_munkatars_id === null ? null : String(r.sm_felelos_munkatars_id);
+    ki.fifo_lathato_ = parameter('SAJ_KESZLET_ERTEKELES') === '4' || Number(r.fifo_lathato_) === 1 ? Number(r.fifo_lathato_) : 0;
+    ki.cikk_fejlesztes = parameter(CIKK_FEJLESZTES);
+    ki.vevo_rendeles = kijelzo(0);
+    ki.szall_rendeles = kijelzo(0);
+    return ki;
+  };
+
+  const UJ_REKORD: Sor = {
+    ck_cikk_id: '', nev: '', tiltas: 'S', nyomkovetes: 'N', minoseg: 'A', lejarati_ido_: 0, egyedi_gyari_szam_: 0,
+    engedelyhez_kotott_: 0, raktar_szorzo: '1', k_raktar_mee_id: 'db', eladas_szorzo: '1', k_eladas_mee_id: 'db',
+    pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', fifo_lathato_: 0,
+  };
+
+  /** The columns of a create or a change, read and checked; unknown and server members are ignored. */
+  const oszlopok = (be: Body): Sor => {
+    const ki: Sor = {};
+    for (const [mezo, v] of Object.entries(be)) {
+      if (SZERVER_MEZOK.has(mezo)) continue;
+      if (Object.hasOwn(SZOVEG_MEZOK, mezo)) ki[mezo] = mezo === 'nev' ? (szoveg(v, mezo, SZOVEG_MEZOK[mezo]) ?? '') : szoveg(v, mezo, SZOVEG_MEZOK[mezo]);
+      else if ((SZAM_MEZOK as readonly string[]).includes(mezo)) ki[mezo] = szamBe(v, mezo);
+      else if ((JELZO_MEZOK as readonly string[]).includes(mezo)) ki[mezo] = jelzoBe(v);
+      else if (Object.hasOwn(KOD_MEZOK, mezo)) {
+        const s = szoveg(v, mezo, 1);
+        if (s !== null && !KOD_MEZOK[mezo]!.includes(s)) hiba(`Ismeretlen érték: ${mezo} („${s}”).`);
+        if (mezo === 'tiltas' && s === null) hiba('A tiltás kódja kötelező.');
+        ki[mezo] = s;
+      } else if ((MEE_MEZOK as readonly string[]).includes(mezo)) {
+        const s = szoveg(v, mezo, 6);
+        if (s !== null && !egy('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', s)) hiba(`Ismeretlen mennyiségi egység: ${s}.`);
+        ki[mezo] = s;
+      } else if (mezo === 'ck_cikkcsoport_id') {
+        const s = szoveg(v, mezo, 20);
+        if (s !== null && !egy('SELECT 1 FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?', s)) hiba('Ismeretlen cikkcsoport.');
+        ki[mezo] = s;
+      } else if (mezo === 'ck_alcsoport_id') ki[mezo] = szoveg(v, mezo, 20);
+      else if (mezo === 'ck_vamtarif_id') {
+        const s = szoveg(v, mezo, 20);
+        if (s !== null && !egy('SELECT 1 FROM ck_vamtarifa WHERE ck_vamtarif_id = ?', s)) hiba('Ismeretlen vámtarifa.');
+        ki[mezo] = s;
+      } else if (mezo === 'pu_afa_kulcs_id' || mezo === 'pu_afa_tipus_id') ki[mezo] = szoveg(v, mezo, 10);
+      else if (mezo === 'sm_felelos_munkatars_id') {
+        const s = szoveg(v, mezo, 15);
+        if (s !== null && !egy('SELECT 1 FROM munkatars WHERE sm_munkatars_id = ?', szamId(s, 'felelős'))) hiba('Ismeretlen felelős.');
+        ki[mezo] = s === null ? null : Number(s);
+      }
+    }
+    return ki;
+  };
+
+  /** The rules across members, on the record as it will be stored. */
+  const szabalyok = (u: Sor, valtozott: string[]) => {
+    if (valtozott.includes('ck_cikkcsoport_id') && !valtozott.includes('ck_alcsoport_id')) u.ck_alcsoport_id = null;
+    if (u.ck_alcsoport_id !== null && u.ck_alcsoport_id !== undefined) {
+      const al = egy<{ ck_cikkcsoport_id: string }>('SELECT ck_cikkcsoport_id FROM ck_alcsoport WHERE ck_alcsoport_id = ?', u.ck_alcsoport_id);
+      if (!al) hiba('Ismeretlen alcsoport.');
+      if (al.ck_cikkcsoport_id !== u.ck_cikkcsoport_id) hiba('Az alcsoport nem a választott cikkcsoporté.');
+    }
+    if (u.nyomkovetes !== 'G') {
+      u.lejarati_ido_ = 0;
+      u.egyedi_gyari_szam_ = 0;
+    }
+    if (Number(u.engedelyhez_kotott_) !== 1) u.engedely_szam = null;
+    const k = u.pu_afa_kulcs_id;
+    if (k !== null && k !== undefined) {
+      if (!egy('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?', k, u.pu_afa_tipus_id ?? '')) hiba('Ismeretlen áfa kulcs és típus.');
+    }
+    if (u.eredeti_cikk !== null && u.eredeti_cikk !== undefined && !egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', u.eredeti_cikk)) {
+      hiba(`Nincs ilyen cikk: ${String(u.eredeti_cikk)}.`);
+    }
+    if (valtozott.includes('nev')) {
+      u.nev_rend = huRendKulcs(String(u.nev ?? ''));
+      u.nev_kereso = huKeresoKulcs(String(u.nev ?? ''));
+    }
+  };
+
+  /** A new item number by the group's rule; none when the group has no rule. */
+  const kepzettSzam = (csoport: unknown): string => {
+    if (csoport === null || csoport === undefined) hiba('Üres cikkszámhoz a cikkcsoport megadása kötelező.');
+    const cs = egy<{ szam_elotag: string | null; szam_jegy: number | null; kov_szam: number }>(
+      'SELECT szam_elotag, szam_jegy, kov_szam FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?',
+      csoport,
+    );
+    if (!cs?.szam_elotag) hiba('Ennek a cikkcsoportnak nincs cikkszámképzési szabálya: add meg a cikkszámot.');
+    let n = cs.kov_szam;
+    let szam: string;
+    do {
+      szam = `${cs.szam_elotag}${String(n).padStart(cs.szam_jegy ?? 1, '0')}`;
+      n++;
+    } while (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', szam));
+    fut('UPDATE ck_cikkcsoport SET kov_szam = ? WHERE ck_cikkcsoport_id = ?', n, csoport);
+    return szam;
+  };
+
+  const ujSzamEllenoriz = (szam: string) => {
+    szovegId(szam, 'cikkszám');
+    if (FOGLALT.has(szam.toLowerCase())) hiba(`A(z) „${szam}” nem lehet cikkszám.`);
+    if (szam !== szam.trim()) hiba('A cikkszám nem kezdődhet és nem végződhet szóközzel.');
+    if (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', szam)) hiba(`Már van ilyen cikkszám: ${szam}.`);
+  };
+
+  const beszur = (sor: Sor) => {
+    const o = Object.keys(sor);
+    fut(`INSERT INTO t_cikk (${o.join(', ')}) VALUES (${o.map(() => '?').join(', ')})`, ...o.map((k) => sor[k]));
+  };
+
+  app.get('/cikk/uj', () => ({ ...UJ_REKORD, cikk_fejlesztes: parameter(CIKK_FEJLESZTES) }));
+
+  app.get('/cikk/:id', (req) => rekord(cikkKell(params(req).id)));
+
+  app.post('/cikk', (req) => {
+    gombJog(req, 'fej/bt_mentes');
+    const be = torzs(req);
+    const login = req.munkatars!.login_nev;
+    return tranzakcio(() => {
+      const ertek = oszlopok(be);
+      const u: Sor = { ...oszlopok(UJ_REKORD), ...ertek };
+      szabalyok(u, [...Object.keys(u), 'nev']);
+      const kert = szoveg(be.ck_cikk_id, 'cikkszám', 50);
+      const szam = kert ?? kepzettSzam(u.ck_cikkcsoport_id);
+      ujSzamEllenoriz(szam);
+      if (!String(u.nev ?? '').trim()) hiba('A megnevezés megadása kötelező.');
+      const ido = `${most()} (${login})`;
+      beszur({ ...u, ck_cikk_id: szam, rogzites: most(), utolso_modositas: ido });
+      naploz(szam, login, 'Új cikk rögzítve.');
+      return rekord(szam);
+    });
+  });
+
+  app.patch('/cikk/:id', (req) => {
+    const id = cikkKell(params(req).id);
+    const be = torzs(req);
+    if (be.ck_cikk_id !== undefined && be.ck_cikk_id !== null && String(be.ck_cikk_id) !== id) hiba('A cikkszám nem változtatható.');
+    const login = req.munkatars!.login_nev;
+    return tranzakcio(() => {
+      const ertek = oszlopok(be);
+      const valtozott = Object.keys(ertek);
+      if (valtozott.length === 0) return rekord(id);
+      const elozo = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', id)!;
+      const u: Sor = { ...elozo, ...ertek };
+      szabalyok(u, valtozott);
+      const irando = [...new Set([...valtozott, 'ck_alcsoport_id', 'lejarati_ido_', 'egyedi_gyari_szam_', 'engedely_szam', 'nev_rend', 'nev_kereso'])];
+      const modositott = irando.filter((o) => u[o] !== elozo[o]);
+      if (modositott.length === 0) return rekord(id);
+      fut(
+        `UPDATE t_cikk SET ${modositott.map((o) => `${o} = ?`).join(', ')}, utolso_modositas = ? WHERE ck_cikk_id = ?`,
+        ...modositott.map((o) => u[o]),
+        `${most()} (${login})`,
+        id,
+      );
+      const latszo = modositott.filter((o) => o !== 'nev_rend' && o !== 'nev_kereso');
+      if (latszo.length) naploz(id, login, latszo.map((o) => `${o}: ${String(elozo[o] ?? '—')} → ${String(u[o] ?? '—')}`).join('\n'));
+      return rekord(id);
+    });
+  });
+
+  /**
+   * Every table that points to the item record, with its columns that do: the item's dependent rows,
+   * whichever area keeps them.
+   */
+  const fuggoTablak = (): [string, string][] =>
+    mind<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 't_cikk'").flatMap((t) =>
+      mind<{ table: string; from: string }>(`PRAGMA foreign_key_list("${t.name.replace(/"/g, '""')}")`)
+        .filter((f) => f.table === 't_cikk')
+        .map((f) => [t.name, f.from] as [string, string]),
+    );
+
+  app.delete('/cikk/:id', (req) => {
+    const id = cikkKell(params(req).id);
+    gombJog(req, 'fej/bt_torol');
+    tranzakcio(() => {
+      if (egy('SELECT 1 FROM ck_szett WHERE ck_anyag_id = ? AND ck_cikk_id <> ?', id, id)) {
+        hiba('A cikk anyagként szerepel egy szett anyagjegyzékében, ezért nem törölhető.');
+      }
+      const docs = egy<{ dk_doku_id: number }>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk' AND gazda_id = ?", id);
+      if (docs) {
+        fut('DELETE FROM dk_fajl WHERE dk_doku_id = ?', docs.dk_doku_id);
+        fut('DELETE FROM dk_doku WHERE dk_doku_id = ?', docs.dk_doku_id);
+      }
+      fut("DELETE FROM k_naplo WHERE tipus = 'CK' AND ck_cikk_id = ?", id);
+      fut('UPDATE t_cikk SET eredeti_cikk = NULL WHERE eredeti_cikk = ?', id);
+      // rows that point to other dependent rows go first: repeat until every table is emptied
+      let hatra = fuggoTablak();
+      for (let kor = 0; hatra.length && kor < 5; kor++) {
+        hatra = hatra.filter(([t, o]) => {
+          try {
+            fut(`DELETE FROM "${t}" WHERE "${o}" = ?`, id);
+            return false;
+          } catch {
+            return true;
+          }
+        });
+      }
+      try {
+        fut('DELETE FROM t_cikk WHERE ck_cikk_id = ?', id);
+      } catch {
+        hiba('A cikk nem törölhető: még hivatkoznak rá más bizonylatok vagy adatok.');
+      }
+    });
+    return {};
+  });
+
+  app.post('/cikk/:id/masol', (req) => {
+    const id = cikkKell(params(req).id);
+    gombJog(req, 'fej/bt_masolas');
+    const be = torzs(req);
+    const terv = jelzo(be.terv_);
+    if (terv && parameter(CIKK_FEJLESZTES) !== '1') hiba('A cikkfejlesztés ennél a cégnél nincs bekapcsolva.');
+    const login = req.munkatars!.login_nev;
+    return tranzakcio(() => {
+      const forras = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', id)!;
+      let szam = szoveg(be.ck_cikk_id_uj, 'új cikkszám', 50);
+      if (terv) {
+        const alap = id.replace(/^TERV-/, '').replace(/\/\d+\.\d+$/, '');
+        let v = 1;
+        while (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', `TERV-${alap}/1.${v}`)) v++;
+        szam = szam ?? `TERV-${alap}/1.${v}`;
+      }
+      szam = szam ?? kepzettSzam(forras.ck_cikkcsoport_id);
+      ujSzamEllenoriz(szam);
+      const ido = most();
+      beszur({ ...forras, ck_cikk_id: szam, eredeti_cikk: id, rogzites: ido, utolso_modositas: `${ido} (${login})`, fifo_lathato_: 0 });
+      for (const [t, cols] of [
+        ['ck_vonalkod', null],
+        ['ck_szett', 'ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend'],
+        ['ck_afa', 't_orszag_id, afa'],
+      ] as const) {
+        if (cols) fut(`INSERT INTO ${t} (ck_cikk_id, ${cols}) SELECT ?, ${cols} FROM ${t} WHERE ck_cikk_id = ?`, szam, id);
+      }
+      naploz(szam, login, `Másolva: ${id}`);
+      return { ck_cikk_id: szam };
+    });
+  });
+
+  // ---- pick lists ------------------------------------------------------------------------------------
+
+  app.get('/cikk/cikkcsoport-lov', () => ({
+    items: mind('SELECT ck_cikkcsoport_id AS id, nev AS text FROM ck_cikkcsoport ORDER BY nev_rend'),
+  }));
+  app.get('/cikk/alcsoport-lov', (req) => ({
+    items: mind(
+      'SELECT ck_alcsoport_id AS id, nev AS text FROM ck_alcsoport WHERE ck_cikkcsoport_id = ? ORDER BY nev_rend',
+      szoveg(query(req).ck_cikkcsoport_id, 'cikkcsoport', 20) ?? '',
+    ),
+  }));
+
+  /** Name fragments, each anywhere in the name, Hungarian letters folded as the sort key folds them. */
+  const nevFeltetel = (q: string, oszlop = 'c.nev_kereso'): { sql: string; p: string[] } => {
+    const darabok = q.split(/\s+/).filter(Boolean).slice(0, 8);
+    return {
+      sql: darabok.map(() => `instr(${oszlop}, ?) > 0`).join(' AND '),
+      p: darabok.map((d) => huKeresoKulcs(d)),
+    };
+  };
+
+  const keszletSzoveg = (_id: string) => null;
+
+  app.get('/cikk/eredeti-lov', (req) => {
+    const q = szovegSzuro(query(req).q) ?? '';
+    const nf = nevFeltetel(q);
+    const where = q ? `WHERE (c.ck_cikk_id LIKE ? ESCAPE '\\' OR (${nf.sql}))` : '';
+    const p = q ? [likeMinta(q), ...nf.p] : [];
+    const sorok = mind<Sor>(
+      `SELECT c.ck_cikk_id AS id, c.nev, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev
+       FROM t_cikk c LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+       LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+       ${where} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
+      ...p,
+    );
+    return { items: sorok.map((s) => ({ ...s, keszlet: keszletSzoveg(String(s.id)) })) };
+  });
+
+  app.get('/cikk/vamtarifa-lov', () => ({
+    items: mind('SELECT ck_vamtarif_id AS id, kod, nev, pu_afa_kulcs_id FROM ck_vamtarifa ORDER BY kod'),
+  }));
+  app.get('/cikk/afa-kulcs-lov', () => ({
+    items: mind('SELECT pu_afa_kulcs_id, pu_afa_tipus_id, nev AS text FROM pu_afa ORDER BY sorrend'),
+  }));
+  app.get('/cikk/felelos-lov', () => ({
+    items: mind(
+      "SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS text FROM munkatars WHERE teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY teljes_nev",
+    ),
+  }));
+  app.get('/cikk/mennyisegi-egysegek', () => ({
+    items: mind('SELECT k_mennyisegi_egyseg_id, modosit FROM k_mennyisegi_egyseg ORDER BY sorrend'),
+  }));
+  app.get('/cikk/orszag-lov', () => ({ items: mind('SELECT t_orszag_id AS id, nev AS text FROM t_orszag ORDER BY t_orszag_id') }));
+
+  const seged: Segedek = { db, egy, mind, fut, tranzakcio, nevFeltetel, rekord, cikkKell, gombJog, naploz };
+  listak(app, seged);
+  forditasok(app, seged);
+  vonalkodok(app, seged);
+  orszagAfa(app, seged);
+  szettek(app, seged);
+  dokuk(app, seged);
+}
+
+interface Segedek {
+  db: CegKontextus['db'];
+  egy: <T = Sor>(sql: string, ...p: unknown[]) => T | undefined;
+  mind: <T = Sor>(sql: string, ...p: unknown[]) => T[];
+  fut: (sql: string, ...p: unknown[]) => unknown;
+  tranzakcio: <T>(f: () => T) => T;
+  nevFeltetel: (q: string, oszlop?: string) => { sql: string; p: string[] };
+  rekord: (id: string) => Sor;
+  cikkKell: (v: unknown) => string;
+  gombJog: (req: FastifyRequest, kulcs: string) => void;
+  naploz: (cikkszam: string, login: string, szov: string) => void;
+}
+
+/** The item lists and the search of the pickers. */
+function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: Segedek) {
+  const TILTAS_NEV: Record<string, string> = {
+    S: 'Semmi', B: 'Beszerzés', É: 'Értékesítés', K: 'Kifutás után', M: 'Minden', L: 'Beszerz.segédlet',
+  };
+  app.get('/cikk', (req) => {
+    const q = query(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const nev = szovegSzuro(q.q);
+    if (nev) {
+      const nf = nevFeltetel(nev);
+      felt.push(`(${nf.sql})`);
+      p.push(...nf.p);
+    }
+    const szam = szovegSzuro(q.cikkszam);
+    if (szam) {
+      felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
+      p.push(likeMinta(szam));
+    }
+    const vk = szovegSzuro(q.vonalkod);
+    if (vk) {
+      felt.push('c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?)');
+      p.push(vk);
+    }
+    for (const o of ['ck_cikkcsoport_id', 'ck_alcsoport_id'] as const) {
+      const v = szovegSzuro(q[o]);
+      if (v && v !== '0') {
+        felt.push(`c.${o} = ?`);
+        p.push(v);
+      }
+    }
+    if (!jelzo(q.tiltott)) felt.push("c.tiltas NOT IN ('M', 'É')");
+    return lapoz(db, q, {
+      select: `c.ck_cikk_id, c.nev, c.k_raktar_mee_id, c.ck_cikkcsoport_id, cs.nev AS ck_cikkcsoport_nev, c.ck_alcsoport_id,
+        al.nev AS ck_alcsoport_nev, c.tiltas, c.suly_netto, c.suly_brutto, c.beszar, c.beszar_dev`,
+      from: `FROM t_cikk c LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+        LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      params: p,
+      order: 'c.nev_rend, c.ck_cikk_id',
+      map: (r) => ({
+        ck_cikk_id: r.ck_cikk_id,
+        nev: r.nev,
+        k_raktar_mee_id: r.k_raktar_mee_id,
+        ck_cikkcsoport_id: r.ck_cikkcsoport_id,
+        ck_cikkcsoport_nev: r.ck_cikkcsoport_nev,
+        ck_alcsoport_id: r.ck_alcsoport_id,
+        ck_alcsoport_nev: r.ck_alcsoport_nev,
+        tiltas: r.tiltas,
+        tiltas_sz: TILTAS_NEV[String(r.tiltas)] ?? null,
+        suly_netto: kijelzo(r.suly_netto),
+        suly_brutto: kijelzo(r.suly_brutto),
+        ar_b: kijelzo(r.beszar, 2),
+        dev_mee0: r.beszar === null ? null : `${String(r.beszar_dev ?? 'HUF')}/${String(r.k_raktar_mee_id ?? '')}`,
+      }),
+    });
+  });
+
+  app.get('/cikk/search', (req) => {
+    const q = query(req);
+    const t = szovegSzuro(q.q) ?? '';
+    const page = Math.max(1, parseInt(String(q.page ?? '1'), 10) || 1);
+    const nf = nevFeltetel(t);
+    const where = t ? `WHERE (c.ck_cikk_id LIKE ? ESCAPE '\\' OR (${nf.sql}))` : '';
+    const sorok = mind<Sor>(
+      `SELECT c.ck_cikk_id, c.nev, c.pu_afa_kulcs_id, cs.nev AS ck_cikkcsoport_nev, c.beszar, c.beszar_dev
+       FROM t_cikk c LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+       ${where} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 31 OFFSET ?`,
+      ...(t ? [likeMinta(t), ...nf.p] : []),
+      (page - 1) * 30,
+    );
+    return {
+      results: sorok.slice(0, 30).map((s) => ({
+        id: s.ck_cikk_id,
+        text: `${String(s.ck_cikk_id)} — ${String(s.nev)}`,
+        pu_afa_kulcs_id: Number(s.pu_afa_kulcs_id),
+        ck_cikkcsoport_nev: s.ck_cikkcsoport_nev,
+        ar0: s.beszar === null ? null : Number(s.beszar),
+        pu_devizanem_id0: s.beszar === null ? null : s.beszar_dev,
+      })),
+      pagination: { more: sorok.length > 30 },
+    };
+  });
+
+  app.get('/cikk/alap-lista', (req) => {
+    const q = query(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    for (const [mezo, oszlop] of [['q', 'c.nev_kereso'], ['barmi', 'c.nev_kereso']] as const) {
+      const v = szovegSzuro(q[mezo]);
+      if (!v) continue;
+      const nf = nevFeltetel(v, oszlop);
+      felt.push(mezo === 'barmi' ? `((${nf.sql}) OR c.ck_cikk_id LIKE ? ESCAPE '\\')` : `(${nf.sql})`);
+      p.push(...nf.p, ...(mezo === 'barmi' ? [likeMinta(v)] : []));
+    }
+    const szam = szovegSzuro(q.cikkszam);
+    if (szam) {
+      felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
+      p.push(likeMinta(szam));
+    }
+    const al = szovegSzuro(q.alcsoport);
+    if (al) {
+      felt.push("al.nev_rend LIKE ? ESCAPE '\\'");
+      p.push(`${huRendKulcs(al).split('\u0001')[0]!.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    }
+    for (const o of ['ck_cikkcsoport_id', 'ck_alcsoport_id'] as const) {
+      const v = szovegSzuro(q[o]);
+      if (v && v !== '0') {
+        felt.push(`c.${o} = ?`);
+        p.push(v);
+      }
+    }
+    if (!jelzo(q.tiltott)) felt.push("c.tiltas NOT IN ('M', 'É')");
+    return lapoz(db, q, {
+      select: 'c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, al.nev AS ck_alcsoport_nev, c.beszar, c.beszar_dev',
+      from: `FROM t_cikk c LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      params: p,
+      order: 'c.nev_rend, c.ck_cikk_id',
+      map: (r) => ({
+        ck_cikk_id: r.ck_cikk_id,
+        nev: r.nev,
+        tiltas: r.tiltas,
+        k_raktar_mee_id: r.k_raktar_mee_id,
+        elad_mee: r.k_eladas_mee_id,
+        ck_alcsoport_nev: r.ck_alcsoport_nev,
+        ar0: kijelzo(r.beszar, 2),
+      }),
+    });
+  });
+
+  app.get('/cikk/cikkcsoport-tree', () => {
+    const csoportok = mind<{ id: string; nev: string }>('SELECT ck_cikkcsoport_id AS id, nev FROM ck_cikkcsoport ORDER BY nev_rend');
+    const alok = mind<{ id: string; cs: string; nev: string }>('SELECT ck_alcsoport_id AS id, ck_cikkcsoport_id AS cs, nev FROM ck_alcsoport ORDER BY nev_rend');
+    return {
+      items: csoportok.map((c) => ({
+        id: `cs-${c.id}`,
+        label: c.nev,
+        ck_cikkcsoport_id: c.id,
+        ck_alcsoport_id: null,
+        children: alok
+          .filter((a) => a.cs === c.id)
+          .map((a) => ({ id: `al-${a.id}`, label: a.nev, ck_cikkcsoport_id: c.id, ck_alcsoport_id: a.id, children: [] })),
+      })),
+    };
+  });
+
+  app.get('/cikk/:id/tarhely', (req) => {
+    cikkKell(params(req).id);
+    return { rows: [] };
+  });
+  app.post('/cikk/:id/szinkron', (req) => {
+    const id = cikkKell(params(req).id);
+    return { szoveg: `A(z) ${id} cikk szinkronizálva.` };
+  });
+  app.post('/cikk/:id/web-arak', (req) => {
+    cikkKell(params(req).id);
+    return {};
+  });
+  void egy;
+}
+
+/** Item-name translations and the translations of free texts. */
+function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Segedek) {
+  app.get('/cikk-fordit', (req) => {
+    const q = query(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const cikk = szovegSzuro(q.cikk);
+    if (cikk) {
+      felt.push('c.ck_cikk_id = ?');
+      p.push(cikk);
+    }
+    const t = szovegSzuro(q.q);
+    if (t) {
+      const m = likeMinta(t);
+      felt.push(`(ny.nev LIKE ? ESCAPE '\\' OR cs.nev LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev LIKE ? ESCAPE '\\' OR f.fordit LIKE ? ESCAPE '\\')`);
+      p.push(m, m, m, m, m);
+    }
+    return lapoz(db, q, {
+      select: `ny.pu_nyelv_id, ny.nev AS pu_nyelv_nev, cs.nev AS ck_cikkcsoport_nev, c.ck_cikk_id, c.nev AS ck_cikk_nev,
+        NULL AS szallito_cikk, f.fordit, f.fordit_nyomt, f.leiras`,
+      from: `FROM t_cikk c CROSS JOIN pu_nyelv ny
+        LEFT JOIN ck_cikk_fordit f ON f.ck_cikk_id = c.ck_cikk_id AND f.pu_nyelv_id = ny.pu_nyelv_id
+        LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      params: p,
+      order: 'c.nev_rend, c.ck_cikk_id, ny.sorrend',
+    });
+  });
+
+  app.patch('/cikk-fordit', (req) => {
+    const b = torzs(req);
+    const id = cikkKell(b.ck_cikk_id);
+    const nyelv = szoveg(b.pu_nyelv_id, 'nyelv', 10);
+    if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?', nyelv)) hiba('Ismeretlen nyelv.');
+    fut(
+      `INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, fordit, fordit_nyomt, leiras) VALUES (?,?,?,?,?)
+       ON CONFLICT (ck_cikk_id, pu_nyelv_id) DO UPDATE SET fordit = excluded.fordit, fordit_nyomt = excluded.fordit_nyomt, leiras = excluded.leiras`,
+      id,
+      nyelv,
+      szoveg(b.fordit, 'fordítás', 120),
+      szoveg(b.fordit_nyomt, 'címke név', 120),
+      szoveg(b.leiras, 'leírás', 2000),
+    );
+    return {};
+  });
+
+  app.get('/cikk/szoveg-forditas', (req) => {
+    const mit = typeof query(req).mit === 'string' ? String(query(req).mit) : '';
+    if (!mit.trim()) hiba('A fordítandó szöveg hiányzik.');
+    return {
+      sorok: mind(
+        `SELECT ny.pu_nyelv_id, ny.nev AS pu_nyelv_nev, f.mire FROM pu_nyelv ny
+         LEFT JOIN szoveg_forditas f ON f.pu_nyelv_id = ny.pu_nyelv_id AND f.mit = ? ORDER BY ny.sorrend`,
+        mit,
+      ),
+    };
+  });
+
+  app.put('/cikk/szoveg-forditas', (req) => {
+    const b = torzs(req);
+    const mit = typeof b.mit === 'string' ? b.mit : '';
+    if (!mit.trim()) hiba('A fordítandó szöveg hiányzik.');
+    if (!Array.isArray(b.sorok)) hiba('A fordítások listája hiányzik.');
+    const sorok = b.sorok as unknown[];
+    db.transaction(() => {
+      for (const s of sorok) {
+        const r = (s && typeof s === 'object' ? s : {}) as Body;
+        const nyelv = szoveg(r.pu_nyelv_id, 'nyelv', 10);
+        if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?', nyelv)) hiba('Ismeretlen nyelv.');
+        const mire = szoveg(r.mire, 'fordítás', 500);
+        if (mire === null) fut('DELETE FROM szoveg_forditas WHERE mit = ? AND pu_nyelv_id = ?', mit, nyelv);
+        else {
+          fut(
+            'INSERT INTO szoveg_forditas (mit, pu_nyelv_id, mire) VALUES (?,?,?) ON CONFLICT (mit, pu_nyelv_id) DO UPDATE SET mire = excluded.mire',
+            mit,
+            nyelv,
+            mire,
+          );
+        }
+      }
+    })();
+    return {};
+  });
+}
+
+/** The barcodes of an item, each change answered with the whole list, and the barcode label. */
+function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell, rekord }: Segedek) {
+  const lista = (id: string) => ({
+    vonalkodok: mind('SELECT ck_vonalkod_id, tomeg FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend, ck_vonalkod_id', id),
+  });
+  const kovetkezo = (id: string) =>
+    (egy<{ n: number | null }>('SELECT MAX(sorrend) AS n FROM ck_vonalkod WHERE ck_cikk_id = ?', id)?.n ?? -1) + 1;
+  const vonalkodBe = (v: unknown): string => {
+    const s = szoveg(v, 'vonalkód', 50);
+    if (!s) hiba('A vonalkód megadása kötelező.');
+    if (!/^[\x21-\x7e]+$/.test(s)) hiba('A vonalkód csak betűt, számjegyet és írásjelet tartalmazhat, szóközt nem.');
+    return s;
+  };
+  const letezo = (id: string, kod: string) => {
+    if (!egy('SELECT 1 FROM ck_vonalkod WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod)) hiba(`A cikknek nincs ilyen vonalkódja: ${kod}.`);
+  };
+
+  app.get('/cikk/:id/vonalkod', (req) => lista(cikkKell(params(req).id)));
+
+  app.post('/cikk/:id/vonalkod', (req) => {
+    const id = cikkKell(params(req).id);
+    const b = torzs(req);
+    const kod = vonalkodBe(b.ck_vonalkod_id);
+    return tranzakcio(() => {
+      const masik = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?', kod);
+      if (masik) hiba(masik.ck_cikk_id === id ? `Ez a vonalkód már a cikké: ${kod}.` : `Ez a vonalkód már egy másik cikké (${masik.ck_cikk_id}).`);
+      fut('INSERT INTO ck_vonalkod VALUES (?,?,?,?)', id, kod, szoveg(b.tomeg, 'kiszerelés', 100), kovetkezo(id));
+      return lista(id);
+    });
+  });
+
+  app.patch('/cikk/:id/vonalkod/:kod', (req) => {
+    const id = cikkKell(params(req).id);
+    const kod = params(req).kod ?? '';
+    letezo(id, kod);
+    fut('UPDATE ck_vonalkod SET tomeg = ? WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', szoveg(torzs(req).tomeg, 'kiszerelés', 100), id, kod);
+    return lista(id);
+  });
+
+  app.delete('/cikk/:id/vonalkod/:kod', (req) => {
+    const id = cikkKell(params(req).id);
+    const kod = params(req).kod ?? '';
+    letezo(id, kod);
+    fut('DELETE FROM ck_vonalkod WHERE ck_cikk_id = ? AND ck_vonalkod_id = ?', id, kod);
+    return lista(id);
+  });
+
+  /** A barcode from the item number: the company prefix, the number's digits, a check digit (EAN-13). */
+  app.post('/cikk/:id/vonalkod-general', (req) => {
+    const id = cikkKell(params(req).id);
+    return tranzakcio(() => {
+      const jegyek = id.replace(/\D/g, '').slice(-5).padStart(5, '0');
+      let kod = '';
+      for (let n = 0; n < 100; n++) {
+        const torzsResz = `599${String(n).padStart(2, '0')}${jegyek}`.padEnd(12, '0').slice(0, 12);
+        const osszeg = [...torzsResz].reduce((a, c, i) => a + Number(c) * (i % 2 ? 3 : 1), 0);
+        const jelolt = `${torzsResz}${(10 - (osszeg % 10)) % 10}`;
+        if (!egy('SELECT 1 FROM ck_vonalkod WHERE ck_vonalkod_id = ?', jelolt)) {
+          kod = jelolt;
+          break;
+        }
+      }
+      if (!kod) hiba('Nem sikerült új vonalkódot képezni ehhez a cikkszámhoz.');
+      fut('INSERT INTO ck_vonalkod VALUES (?,?,?,?)', id, kod, null, kovetkezo(id));
+      return lista(id);
+    });
+  });
+
+  app.get('/cikk/:id/vonalkod/:kod/cimke', (req) => {
+    const id = cikkKell(params(req).id);
+    const kod = params(req).kod ?? '';
+    letezo(id, kod);
+    const c = rekord(id);
+    const formatum = szovegSzuro(query(req).formatum);
+    const cim = `${id} — ${String(c.nev ?? '')}`;
+    if (formatum === 'HTML') {
+      const e = (t: string) => t.replace(/[&<>"]/g, (x) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[x]!);
+      return {
+        html: `<!doctype html><html lang="hu"><meta charset="utf-8"><title>Vonalkód címke</title><body style="width:32mm;height:20mm;font:8px sans-serif">
+<div>${e(cim)}</div><div style="font:bold 10px monospace">${e(kod)}</div></body></html>`,
+        printer_name: null,
+      };
+    }
+    if (formatum === 'PDF') return { pdf_base64: szovegPdf('Vonalkód címke', [cim, kod]).toString('base64'), printer_name: null, papersize: '32x20' };
+    return { url: `https://riport.demo.invalid/cimke?cikk=${encodeURIComponent(id)}&vonalkod=${encodeURIComponent(kod)}`, printer_name: null };
+  });
+}
+
+/** The VAT keys of an item per country, and the copy of a sample item's rows. */
+function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell }: Segedek) {
+  const sorBe = (b: Body) => {
+    const orszag = szamId(b.t_orszag_id, 'ország');
+    if (!egy('SELECT 1 FROM t_orszag WHERE t_orszag_id = ?', orszag)) hiba('Ismeretlen ország.');
+    const afa = szoveg(b.afa, 'áfa', 10);
+    if (afa === null) hiba('Az áfa kulcs megadása kötelező.');
+    const n = szamBe(afa, 'áfa');
+    if (n === null || n < 0 || n > 100) hiba('Az áfa kulcs 0 és 100 közötti szám.');
+    return { orszag, afa };
+  };
+  const sor = (v: unknown) => {
+    const id = szamId(v, 'áfa sor');
+    const r = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ck_afa WHERE ck_afa_id = ?', id);
+    if (!r) hiba('Nincs ilyen áfa sor.');
+    return id;
+  };
+
+  app.get('/cikk/:id/afa', (req) => ({
+    items: mind(
+      `SELECT a.ck_afa_id, a.t_orszag_id, o.nev AS t_orszag_nev, a.afa FROM ck_afa a
+       LEFT JOIN t_orszag o ON o.t_orszag_id = a.t_orszag_id WHERE a.ck_cikk_id = ? ORDER BY o.nev, a.ck_afa_id`,
+      cikkKell(params(req).id),
+    ),
+  }));
+  app.post('/cikk/:id/afa', (req) => {
+    const id = cikkKell(params(req).id);
+    const { orszag, afa } = sorBe(torzs(req));
+    if (egy('SELECT 1 FROM ck_afa WHERE ck_cikk_id = ? AND t_orszag_id = ?', id, orszag)) hiba('Ehhez az országhoz már van áfa kulcs.');
+    fut('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) VALUES (?,?,?)', id, orszag, afa);
+    return {};
+  });
+  app.patch('/cikk/afa/:sor', (req) => {
+    const id = sor(params(req).sor);
+    const { orszag, afa } = sorBe(torzs(req));
+    const cikk = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ck_afa WHERE ck_afa_id = ?', id)!.ck_cikk_id;
+    if (egy('SELECT 1 FROM ck_afa WHERE ck_cikk_id = ? AND t_orszag_id = ? AND ck_afa_id <> ?', cikk, orszag, id)) hiba('Ehhez az országhoz már van áfa kulcs.');
+    fut('UPDATE ck_afa SET t_orszag_id = ?, afa = ? WHERE ck_afa_id = ?', orszag, afa, id);
+    return {};
+  });
+  app.delete('/cikk/afa/:sor', (req) => {
+    fut('DELETE FROM ck_afa WHERE ck_afa_id = ?', sor(params(req).sor));
+    return {};
+  });
+  app.post('/cikk/:id/afa/alapertelmezett', (req) => {
+    const id = cikkKell(params(req).id);
+    return tranzakcio(() => {
+      const orszagok = egy<{ n: number }>('SELECT COUNT(*) AS n FROM t_orszag')?.n ?? 0;
+      const kell = Math.max(1, Math.min(MINTA_SOROK, orszagok));
+      const minta = egy<{ ck_cikk_id: string }>(
+        'SELECT ck_cikk_id FROM ck_afa WHERE ck_cikk_id <> ? GROUP BY ck_cikk_id HAVING COUNT(*) >= ? ORDER BY COUNT(*) DESC, ck_cikk_id LIMIT 1',
+        id,
+        kell,
+      );
+      fut('DELETE FROM ck_afa WHERE ck_cikk_id = ?', id);
+      if (!minta) return { db: 0 };
+      const r = fut('INSERT INTO ck_afa (ck_cikk_id, t_orszag_id, afa) SELECT ?, t_orszag_id, afa FROM ck_afa WHERE ck_cikk_id = ?', id, minta.ck_cikk_id) as {
+        changes: number;
+      };
+      return { db: r.changes };
+    });
+  });
+}
+
+/** The set lines of an item, the cost calculation of one item, and of every item as a job. */
+function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKell, gombJog }: Segedek) {
+  const lista = (id: string) =>
+    mind<Sor>(
+      `SELECT s.*, a.nev AS ck_anyag_nev, a.beszar, a.beszar_dev, a.k_raktar_mee_id AS anyag_mee
+       FROM ck_szett s JOIN t_cikk a ON a.ck_cikk_id = s.ck_anyag_id WHERE s.ck_cikk_id = ? ORDER BY s.sorrend, s.ck_anyag_id`,
+      id,
+    ).map((s) => ({
+      ck_anyag_id: s.ck_anyag_id,
+      ck_anyag_nev: s.ck_anyag_nev,
+      szazalek: kijelzo(s.szazalek),
+      mennyiseg: kijelzo(s.mennyiseg),
+      mee: s.mee,
+      kesz_mennyiseg: kijelzo(s.kesz_mennyiseg),
+      kesz_mee: s.kesz_mee,
+      beszar: kijelzo(s.beszar, 2),
+      dev_mee: s.beszar === null ? null : `${String(s.beszar_dev ?? 'HUF')}/${String(s.anyag_mee ?? '')}`,
+      saj_ktg: s.beszar === null ? null : kijelzo((Number(s.beszar) * Number(s.mennyiseg)) / (Number(s.kesz_mennyiseg) || 1), 2),
+      atgyartas_: s.atgyartas_,
+    }));
+
+  const meeBe = (v: unknown, mi: string) => {
+    const s = szoveg(v, mi, 6);
+    if (!s) hiba(`A(z) ${mi} megadása kötelező.`);
+    if (!egy('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', s)) hiba(`Ismeretlen mennyiségi egység: ${s}.`);
+    return s;
+  };
+  const sorBe = (id: string, b: Body) => {
+    const anyag = szoveg(b.ck_anyag_id, 'anyag', 50);
+    if (!anyag) hiba('Az anyag megadása kötelező.');
+    if (anyag === id) hiba('Egy cikk nem lehet a saját anyaga.');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', anyag)) hiba(`Nincs ilyen cikk: ${anyag}.`);
+    const mennyiseg = szamBe(b.mennyiseg, 'mennyiség');
+    if (mennyiseg === null) hiba('A mennyiség megadása kötelező.');
+    if (mennyiseg <= 0) hiba('A mennyiségnek pozitívnak kell lennie.');
+    const szazalek = szamBe(b.szazalek, 'tömeg%');
+    if (szazalek !== null && (szazalek < 0 || szazalek > 100)) hiba('A tömeg% 0 és 100 közötti szám.');
+    const kesz = szamBe(b.kesz_mennyiseg, 'késztermék mennyiség') ?? 1;
+    if (kesz <= 0) hiba('A késztermék mennyiségnek pozitívnak kell lennie.');
+    return { anyag, mennyiseg, szazalek, kesz, mee: meeBe(b.mee, 'ME'), keszMee: meeBe(b.kesz_mee, 'Kész.ME'), at: jelzoBe(b.atgyartas_) };
+  };
+
+  app.get('/cikk/:id/szett', (req) => ({ items: lista(cikkKell(params(req).id)) }));
+
+  app.post('/cikk/:id/szett', (req) => {
+    const id = cikkKell(params(req).id);
+    const s = sorBe(id, torzs(req));
+    tranzakcio(() => {
+      if (egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, s.anyag)) hiba('Ez az anyag már szerepel az anyagjegyzékben.');
+      const n = (egy<{ n: number | null }>('SELECT MAX(sorrend) AS n FROM ck_szett WHERE ck_cikk_id = ?', id)?.n ?? 0) + 1;
+      fut('INSERT INTO ck_szett VALUES (?,?,?,?,?,?,?,?,?)', id, s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.at, n);
+    });
+    return {};
+  });
+
+  app.patch('/cikk/:id/szett', (req) => {
+    const id = cikkKell(params(req).id);
+    const b = torzs(req);
+    const orig = szoveg(b.orig_ck_anyag_id, 'eredeti anyag', 50);
+    if (!orig || !egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, orig)) hiba('Nincs ilyen sor az anyagjegyzékben.');
+    const s = sorBe(id, b);
+    tranzakcio(() => {
+      if (s.anyag !== orig && egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, s.anyag)) {
+        hiba('Ez az anyag már szerepel az anyagjegyzékben.');
+      }
+      fut(
+        `UPDATE ck_szett SET ck_anyag_id = ?, szazalek = ?, mennyiseg = ?, mee = ?, kesz_mennyiseg = ?, kesz_mee = ?, atgyartas_ = ?
+         WHERE ck_cikk_id = ? AND ck_anyag_id = ?`,
+        s.anyag, s.szazalek, s.mennyiseg, s.mee, s.kesz, s.keszMee, s.at, id, orig,
+      );
+    });
+    return {};
+  });
+
+  app.delete('/cikk/:id/szett/:anyag', (req) => {
+    const id = cikkKell(params(req).id);
+    const anyag = params(req).anyag ?? '';
+    if (!egy('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, anyag)) hiba('Nincs ilyen sor az anyagjegyzékben.');
+    fut('DELETE FROM ck_szett WHERE ck_cikk_id = ? AND ck_anyag_id = ?', id, anyag);
+    return {};
+  });
+
+  /** Material cost at current purchase prices per finished unit; technology cost kept; total = both. */
+  const kalkulal = (id: string) => {
+    const sorok = mind<{ beszar: number | null; mennyiseg: number; kesz_mennyiseg: number }>(
+      'SELECT a.beszar, s.mennyiseg, s.kesz_mennyiseg FROM ck_szett s JOIN t_cikk a ON a.ck_cikk_id = s.ck_anyag_id WHERE s.ck_cikk_id = ?',
+      id,
+    );
+    if (sorok.length === 0) return;
+    const anyag = sorok.reduce((a, s) => a + ((s.beszar ?? 0) * s.mennyiseg) / (s.kesz_mennyiseg || 1), 0);
+    const kerek = (x: number) => Number(tizedesSzoveg(x, { tizedesjegy: 2, csoport: '' }).replace(',', '.'));
+    fut('UPDATE t_cikk SET saj_anyag_ktg = ?, saj_ossz_ktg = ? + COALESCE(saj_tech_ktg, 0) WHERE ck_cikk_id = ?', kerek(anyag), kerek(anyag), id);
+  };
+
+  app.post('/cikk/:id/kalkulacio', (req) => {
+    const id = cikkKell(params(req).id);
+    gombJog(req, 'szett/bt_kalkulacio');
+    kalkulal(id);
+    return {};
+  });
+
+  // Calculating every item runs on as a job: the call answers at once with the job's id, and the
+  // client asks for its state. A job left running by a stopped server is never reported done.
+  const munkaAllapot = (m: { allapot: string; szoveg: string | null; indult: number; ck_munka_id: number }) => {
+    if (m.allapot === 'fut' && Date.now() - m.indult >= OSSZES_KALKULACIO_MS) {
+      const osszes = mind<{ id: string }>('SELECT DISTINCT ck_cikk_id AS id FROM ck_szett');
+      db.transaction(() => {
+        for (const c of osszes) kalkulal(c.id);
+        fut("UPDATE ck_munka SET allapot = 'kesz', szoveg = ? WHERE ck_munka_id = ?", `${osszes.length} szett újrakalkulálva.`, m.ck_munka_id);
+      })();
+      return { allapot: 'kesz', szoveg: `${osszes.length} szett újrakalkulálva.` };
+    }
+    return { allapot: m.allapot, szoveg: m.szoveg };
+  };
+
+  app.post('/cikk/kalkulacio-osszes', (req) => {
+    gombJog(req, 'szett/bt_osszes');
+    const fo = egy<{ ck_munka_id: number }>("SELECT ck_munka_id FROM ck_munka WHERE fajta = 'kalkulacio' AND allapot = 'fut'");
+    if (fo) return { munka_id: fo.ck_munka_id };
+    const r = fut(
+      "INSERT INTO ck_munka (fajta, allapot, indult, sm_munkatars_id) VALUES ('kalkulacio', 'fut', ?, ?)",
+      Date.now(),
+      req.munkatars!.sm_munkatars_id,
+    ) as { lastInsertRowid: number | bigint };
+    return { munka_id: Number(r.lastInsertRowid) };
+  });
+
+  app.get('/cikk/kalkulacio-osszes/:munka', (req) => {
+    const m = egy<{ allapot: string; szoveg: string | null; indult: number; ck_munka_id: number; sm_munkatars_id: number }>(
+      'SELECT * FROM ck_munka WHERE ck_munka_id = ?',
+      szamId(params(req).munka, 'munka'),
+    );
+    if (!m || m.sm_munkatars_id !== req.munkatars!.sm_munkatars_id) hiba('Nincs ilyen futó munka.');
+    return munkaAllapot(m);
+  });
+}
+
+/** The item's attachments, in the company archive (owner kind 'cikk'), with the default-picture flag. */
+function dokuk(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell }: Segedek) {
+  const alapMappa = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'IKTAT_ALAP_KONYVTAR'")?.ertek ?? 'D:\\Iktatas';
+  // eslint-disable-next-line no-control-regex
+  const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '_');
+  const fajl = (v: unknown) => {
+    const id = szamId(v, 'fájl');
+    const f = egy<{ dk_fajl_id: number; eleres: string; tartalom: Buffer }>(
+      "SELECT f.dk_fajl_id, f.eleres, f.tartalom FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id WHERE f.dk_fajl_id = ? AND d.gazda_tipus = 'cikk' AND f.levalasztva_ = 0",
+      id,
+    );
+    if (!f) hiba('Nincs ilyen csatolt dokumentum.');
+    return f;
+  };
+
+  app.get('/cikk/:id/doku', (req) => ({
+    items: mind(
+      `SELECT f.dk_fajl_id, f.dk_doku_id, f.eleres, f.modosit, f.sm_mod_munkatars_id, m.teljes_nev AS sm_mod_munkatars_nev, f.nyomtat_
+       FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_mod_munkatars_id
+       WHERE d.gazda_tipus = 'cikk' AND d.gazda_id = ? AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id`,
+      cikkKell(params(req).id),
+    ),
+  }));
+
+  app.post('/cikk/:id/doku', (req) => {
+    const id = cikkKell(params(req).id);
+    const { filename, tartalom } = fajlFel(torzs(req));
+    return tranzakcio(() => {
+      fut("INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES ('cikk', ?)", id);
+      const d = egy<{ dk_doku_id: number }>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk' AND gazda_id = ?", id)!;
+      const eleres = `${alapMappa()}\\Cikk\\${mappaNev(id)}\\${filename}`;
+      fut('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?,?,?,?,?)', d.dk_doku_id, eleres, tartalom, most(), req.munkatars!.sm_munkatars_id);
+      return {};
+    });
+  });
+
+  app.patch('/cikk/doku/:fajl', (req) => {
+    const f = fajl(params(req).fajl);
+    const { filename, tartalom } = fajlFel(torzs(req));
+    const eleres = `${f.eleres.slice(0, f.eleres.lastIndexOf('\\') + 1)}${filename}`;
+    fut('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?', eleres, tartalom, most(), req.munkatars!.sm_munkatars_id, f.dk_fajl_id);
+    return {};
+  });
+
+  app.delete('/cikk/doku/:fajl', (req) => {
+    fut('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?', fajl(params(req).fajl).dk_fajl_id);
+    return {};
+  });
+
+  // One default picture per item: marking one clears the mark of the others.
+  app.patch('/cikk/doku/:fajl/nyomtat', (req) => {
+    const f = fajl(params(req).fajl);
+    const jel = jelzoBe(torzs(req).nyomtat_);
+    tranzakcio(() => {
+      if (jel) fut('UPDATE dk_fajl SET nyomtat_ = 0 WHERE dk_doku_id = (SELECT dk_doku_id FROM dk_fajl WHERE dk_fajl_id = ?)', f.dk_fajl_id);
+      fut('UPDATE dk_fajl SET nyomtat_ = ? WHERE dk_fajl_id = ?', jel, f.dk_fajl_id);
+    });
+    return {};
+  });
+
+  app.get('/cikk/doku/:fajl/fajl', (req, reply) => {
+    const f = fajl(params(req).fajl);
+    const nev = f.eleres.slice(f.eleres.lastIndexOf('\\') + 1);
+    const kit = nev.slice(nev.lastIndexOf('.') + 1).toLowerCase();
+    const tipus: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', txt: 'text/plain; charset=utf-8' };
+    return fajlLe(reply, f.tartalom, tipus[kit] ?? 'application/octet-stream', nev);
+  });
+}

@@ -1,0 +1,288 @@
+/**
+ * "Vonalkódok": the item's barcodes with the pack each stands for, edited in the row, and the label of
+ * any barcode. An item can hold thousands of barcodes: at most 200 rows are drawn, and above 200 a
+ * search narrows them.
+ */
+import { useEffect, useState } from 'react';
+import { Plus, Printer, Wand2 } from 'lucide-react';
+import {
+  createCikkVonalkod,
+  deleteCikkVonalkod,
+  fetchCikkVonalkodCimke,
+  fetchCikkVonalkodok,
+  generalCikkVonalkod,
+  updateCikkVonalkod,
+  type CikkVonalkod,
+} from '@/api/cikk';
+import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { cn } from '@/lib/utils';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { UjRiportDialog } from '@/components/UjRiportDialog';
+import { GridCard } from '@/components/ui/Card';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { inputCls, inputSmCls } from '@/components/ui/Input';
+import { Spinner } from '@/components/ui/Spinner';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { FieldLabel, GridHeader } from './cikkKozos';
+
+/** Rows drawn at a time; above it the search field shows. */
+export const VONALKOD_KORLAT = 200;
+
+export interface VonalkodGridProps {
+  cikkszam: string;
+  disabled: boolean;
+}
+
+const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The rows a search text leaves, in the server's order. */
+export function vonalkodSzures(sorok: CikkVonalkod[], kereses: string): CikkVonalkod[] {
+  const t = kereses.trim().toLocaleLowerCase('hu');
+  return t ? sorok.filter((s) => s.ck_vonalkod_id.toLocaleLowerCase('hu').includes(t)) : sorok;
+}
+
+export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
+  const dialog = useDialog();
+  const friss = useFrissKeres();
+  // the rows with the item they belong to: another item's rows never show
+  const [lista, setLista] = useState<{ cikk: string; sorok: CikkVonalkod[] }>({ cikk: '', sorok: [] });
+  const [kereses, setKereses] = useState('');
+  const [kivalasztott, setKivalasztott] = useState<string | null>(null);
+  const [fut, setFut] = useState(false);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [uj, setUj] = useState<{ nyitva: boolean; szoveg: string; hiba: string | null }>({ nyitva: false, szoveg: '', hiba: null });
+  const [cimke, setCimke] = useState<string | null>(null);
+  // the pack texts being typed, by barcode
+  const [tomegek, setTomegek] = useState<Record<string, string>>({});
+
+  const szerkesztheto = !!cikkszam && !disabled;
+  const sorok = lista.cikk === cikkszam && cikkszam ? lista.sorok : [];
+  const tolt = !!cikkszam && lista.cikk !== cikkszam;
+
+  useEffect(() => {
+    const n = friss.uj();
+    if (!cikkszam) return;
+    fetchCikkVonalkodok(cikkszam).then(
+      (s) => {
+        if (!friss.aktualis(n)) return;
+        setLista({ cikk: cikkszam, sorok: s });
+        setHiba(null);
+      },
+      (e: unknown) => {
+        if (!friss.aktualis(n)) return;
+        setLista({ cikk: cikkszam, sorok: [] });
+        setHiba(hibaSzovege(e));
+      },
+    );
+  }, [cikkszam, friss]);
+
+  // the search field goes away at 200 barcodes or fewer, and its text with it: no row stays hidden
+  const keresoKell = sorok.length > VONALKOD_KORLAT;
+  if (!keresoKell && kereses !== '') setKereses('');
+  // a new item drops the selection of the previous one
+  const [selCikk, setSelCikk] = useState(cikkszam);
+  if (selCikk !== cikkszam) {
+    setSelCikk(cikkszam);
+    setKivalasztott(null);
+    setTomegek({});
+  }
+
+  const talalatok = vonalkodSzures(sorok, keresoKell ? kereses : '');
+  const rajzolt = talalatok.slice(0, VONALKOD_KORLAT);
+  const maradek = talalatok.length - rajzolt.length;
+
+  /** A change: the answered list replaces the rows; the selection stays only while its barcode does. */
+  const valtoztat = async (hivas: () => Promise<CikkVonalkod[]>): Promise<boolean> => {
+    const cikk = cikkszam;
+    setFut(true);
+    setHiba(null);
+    try {
+      const s = await hivas();
+      if (cikk === cikkszam) {
+        setLista({ cikk, sorok: s });
+        setKivalasztott((k) => (k !== null && s.some((x) => x.ck_vonalkod_id === k) ? k : null));
+      }
+      return true;
+    } catch (e) {
+      setHiba(hibaSzovege(e, true));
+      return false;
+    } finally {
+      setFut(false);
+    }
+  };
+
+  const generalas = () => {
+    if (szerkesztheto && !fut) void valtoztat(() => generalCikkVonalkod(cikkszam));
+  };
+
+  const torles = async (kod: string) => {
+    if (!szerkesztheto) return;
+    const igen = await dialog.confirm(`Biztosan törlöd a ${kod} vonalkódot?`, {
+      title: 'Vonalkód törlése',
+      tone: 'error',
+      confirmLabel: 'Törlés',
+      cancelLabel: 'Mégse',
+    });
+    if (igen) await valtoztat(() => deleteCikkVonalkod(cikkszam, kod));
+  };
+
+  const tomegElhagy = (s: CikkVonalkod) => {
+    const t = tomegek[s.ck_vonalkod_id];
+    if (t === undefined || !szerkesztheto) return;
+    if (t === szoveg(s.tomeg)) {
+      setTomegek(({ [s.ck_vonalkod_id]: _, ...tobbi }) => tobbi);
+      return;
+    }
+    void valtoztat(() => updateCikkVonalkod(cikkszam, s.ck_vonalkod_id, t)).then((ok) => {
+      if (ok) setTomegek(({ [s.ck_vonalkod_id]: _, ...tobbi }) => tobbi);
+    });
+  };
+
+  const hozzaadas = async () => {
+    const kod = uj.szoveg.trim();
+    if (!kod || !szerkesztheto || fut) return;
+    setFut(true);
+    setHiba(null);
+    try {
+      const s = await createCikkVonalkod(cikkszam, kod, '');
+      setLista({ cikk: cikkszam, sorok: s });
+      setUj({ nyitva: false, szoveg: '', hiba: null });
+    } catch (e) {
+      const h = hibaSzovege(e, true);
+      setHiba(h);
+      setUj((u) => ({ ...u, hiba: h }));
+    } finally {
+      setFut(false);
+    }
+  };
+
+  const oszlopok = [
+    { label: 'Vonalkód', width: '1fr' as const },
+    {
+      label: 'Kiszerelés',
+      width: 110,
+      tooltip: 'Ha üres, akkor az alapértelmezett vonalkód, ha kitöltöd, akkor pld a gyűjtőcsomagolás vonalkódja',
+    },
+    { label: '', width: 56 },
+  ];
+
+  return (
+    <div className="flex min-h-[200px] flex-1 flex-col gap-1">
+      <div className="flex items-center gap-2 text-[12px] font-semibold">
+        Vonalkódok
+        {(tolt || fut) && <Spinner />}
+        {keresoKell && (
+          <input
+            aria-label="Vonalkód keresése"
+            className={cn(inputSmCls, 'ml-auto w-36 font-normal')}
+            placeholder="Vonalkód…"
+            value={kereses}
+            onChange={(e) => setKereses(e.target.value)}
+          />
+        )}
+      </div>
+      {hiba && (
+        <div role="alert" className="text-[12px] text-danger">
+          {hiba}
+        </div>
+      )}
+      <GridCard role="table" className="min-h-0 flex-1">
+        <GridHeader
+          cols={oszlopok}
+          action={
+            <>
+              <GridIkonGomb cim="Új vonalkód felvitele" ikon={<Plus />} disabled={!szerkesztheto} onClick={() => setUj({ nyitva: true, szoveg: '', hiba: null })} />
+              <GridIkonGomb cim="Vonalkód generálás a cikkszámból" ikon={<Wand2 />} disabled={!szerkesztheto || fut} onClick={generalas} />
+            </>
+          }
+        />
+        <div role="rowgroup" className="min-h-0 flex-1 overflow-y-auto">
+          {rajzolt.map((s) => (
+            <div
+              key={s.ck_vonalkod_id}
+              role="row"
+              aria-selected={kivalasztott === s.ck_vonalkod_id}
+              onClick={() => setKivalasztott(s.ck_vonalkod_id)}
+              className={cn(
+                'flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0',
+                kivalasztott === s.ck_vonalkod_id ? 'bg-selection' : 'hover:bg-selection/40',
+              )}
+            >
+              <div role="cell" className="min-w-0 flex-1 truncate px-2 font-mono">
+                {s.ck_vonalkod_id}
+              </div>
+              <div role="cell" className="w-[110px] px-1">
+                <input
+                  aria-label={`${s.ck_vonalkod_id} kiszerelése`}
+                  className={cn(inputSmCls, 'text-right')}
+                  value={tomegek[s.ck_vonalkod_id] ?? szoveg(s.tomeg)}
+                  disabled={!szerkesztheto}
+                  onChange={(e) => setTomegek((t) => ({ ...t, [s.ck_vonalkod_id]: e.target.value }))}
+                  onBlur={() => tomegElhagy(s)}
+                />
+              </div>
+              <div role="cell" className="flex w-[56px] items-center gap-0.5 px-1" onClick={(e) => e.stopPropagation()}>
+                <Tooltip content="Ennek a vonalkódnak a címkéjét nyomtatja">
+                  <span>
+                    <GridIkonGomb cim="Vonalkód címke nyomtatása" ikon={<Printer />} disabled={!cikkszam} onClick={() => setCimke(s.ck_vonalkod_id)} />
+                  </span>
+                </Tooltip>
+                <GridDeleteButton label="Vonalkód törlése" disabled={!szerkesztheto} onClick={() => void torles(s.ck_vonalkod_id)} />
+              </div>
+            </div>
+          ))}
+          {cikkszam && !tolt && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">Nincs vonalkód</div>}
+          {maradek > 0 && (
+            <div className="px-2 py-1.5 text-[11px] text-muted">
+              Még {maradek} vonalkód — szűkíts a keresővel.
+            </div>
+          )}
+        </div>
+      </GridCard>
+      {!cikkszam && <div className="text-[11px] text-muted">Mentés után adhatók meg vonalkódok.</div>}
+      <Dialog open={uj.nyitva} onOpenChange={(o) => !o && setUj((u) => ({ ...u, nyitva: false }))} title="Új vonalkód" className="w-[360px]">
+        <form
+          className="flex flex-col gap-3"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void hozzaadas();
+          }}
+        >
+          <div className="flex flex-col gap-0.5">
+            <FieldLabel htmlFor="uj-vonalkod">Vonalkód</FieldLabel>
+            <input
+              id="uj-vonalkod"
+              className={inputCls}
+              placeholder="Vonalkód"
+              value={uj.szoveg}
+              onChange={(e) => setUj((u) => ({ ...u, szoveg: e.target.value }))}
+            />
+          </div>
+          {uj.hiba && (
+            <div role="alert" className="text-[12px] text-danger">
+              {uj.hiba}
+            </div>
+          )}
+          <DialogFooter>
+            <ToolbarButton onClick={() => setUj((u) => ({ ...u, nyitva: false }))}>Mégse</ToolbarButton>
+            <ToolbarButton type="submit" variant="primary" disabled={uj.szoveg.trim() === '' || fut}>
+              Hozzáadás
+            </ToolbarButton>
+          </DialogFooter>
+        </form>
+      </Dialog>
+      {cikkszam && cimke !== null && (
+        <UjRiportDialog
+          open
+          cim={`Vonalkód címke — ${cimke}`}
+          onClose={() => setCimke(null)}
+          keres={(f) => fetchCikkVonalkodCimke(cikkszam, cimke, f)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import type { ScreenRoute } from '@/components/ScreenRenderer';
+import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
+
+export const routes: ScreenRoute[] = [
+  { path: '/szállítólevél/:id', Component: helyettesKepernyo('Szállítólevél') },
+  { path: '/bevételezés/:id', Component: helyettesKepernyo('Bevételezés') },
+  { path: '/átminősítés/:id', Component: helyettesKepernyo('Átminősítés') },
+  { path: '/selejtezés/:id', Component: helyettesKepernyo('Selejtezés') },
+  { path: '/szett-összerakás/:id', Component: helyettesKepernyo('Szett összerakás') },
+  { path: '/leltár/:id', Component: helyettesKepernyo('Leltár') },
+  { path: '/tárhely-váltás/:id', Component: helyettesKepernyo('Tárhely váltás') },
+  { path: '/kiszedések/:id', Component: helyettesKepernyo('Kiszedés') },
+];

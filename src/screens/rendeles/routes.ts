@@ -1,0 +1,7 @@
+import type { ScreenRoute } from '@/components/ScreenRenderer';
+import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
+
+export const routes: ScreenRoute[] = [
+  { path: '/rendelések/:id', Component: helyettesKepernyo('Vevő rendelés') },
+  { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },
+];
