@@ -34,6 +34,7 @@ import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
 import * as cikk from './routes/cikk';
 import * as cikkSeed from './seed/cikk';
+import * as rendelesLista from './routes/rendelesLista';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -69,4 +70,5 @@ export const TERULETEK: Terulet[] = [
     routes: partnerKiegLekerdezo.routes,
   },
   { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
+  { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
 ];

@@ -1,7 +1,12 @@
+import { lazy } from 'react';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 export const routes: ScreenRoute[] = [
+  {
+    path: '/rendelések',
+    Component: lazy(() => import('./RendelesLekerdezoScreen').then((m) => ({ default: m.RendelesLekerdezoScreen }))),
+  },
   { path: '/rendelések/:id', Component: helyettesKepernyo('Vevő rendelés') },
   { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },
 ];
