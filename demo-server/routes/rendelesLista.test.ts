@@ -67,3 +67,81 @@ describe('the order list', () => {
     expect((await sz.get('/rendeles-lista', 'raktaros')).error).toMatch(/Nincs jogosultságod/);
   });
 });
+
+describe('the document copy', () => {
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const nap = (eltolas: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + eltolas);
+    return `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
+  };
+  const jovahagyott = async () => {
+    const r = await sz.get('/rendeles-masolas/forras?tipus=R&szam=VR');
+    const f = r.items.find((x: Sor) => x.szallito_vevo === 'V');
+    expect(f).toBeTruthy();
+    return f as Sor;
+  };
+
+  it('lists the warehouses, a partner\'s delivery days and the approved documents of each kind with their lines', async () => {
+    const lov = await sz.get('/rendeles-masolas/lov');
+    expect(lov.egyseg.map((e: Sor) => e.id)).toContain('KP');
+    expect(typeof (await sz.get('/rendeles-masolas/partner/1')).szallitasi_nap).toBe('number');
+    for (const tipus of ['R', 'L', 'S']) {
+      const r = await sz.get(`/rendeles-masolas/forras?tipus=${tipus}&szam=${tipus === 'S' ? 'SZ' : tipus === 'L' ? 'S' : 'VR'}`);
+      expect(r.items.length, tipus).toBeGreaterThan(0);
+      expect(r.items.length).toBeLessThanOrEqual(200);
+      const sorok = await sz.get(`/rendeles-masolas/sorok?tipus=${tipus}&id=${r.items[0].id}`);
+      expect(sorok.items.length, tipus).toBeGreaterThan(0);
+    }
+    const f = await jovahagyott();
+    const partnere = await sz.get(`/rendeles-masolas/forras?tipus=R&pn_torzs_id=${f.pn_torzs_id}`);
+    expect(partnere.items.every((x: Sor) => x.pn_torzs_id === f.pn_torzs_id)).toBe(true);
+    expect((await sz.get('/rendeles-masolas/forras?tipus=R')).error).toBeTruthy();
+  });
+
+  it('makes an unapproved order for another partner, numbered by the server, with the source lines', async () => {
+    const f = await jovahagyott();
+    const forrasSorok = (await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${f.id}`)).items;
+    const masik = f.pn_torzs_id === 3 ? 4 : 3;
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'R', tipus: 'R', mibol: String(f.id), pn_torzs_id: String(masik), k_egyseg_id: 'KP', datum: nap(0), hatarido: nap(5), szallito_vevo: '',
+    });
+    expect(v).toMatchObject({ mibe: 'R', szallito_vevo: 'V', form_tipus: null });
+    const uj = (await sz.get(`/rendeles-lista?nev=${encodeURIComponent('VR-' + nap(0).slice(0, 4))}&per_page=500`)).data.find(
+      (s: Sor) => s.k_rendeles_id === v.id,
+    );
+    expect(uj).toMatchObject({ jovahagyva_: 0, szallitasi_hatarido: nap(5), k_egyseg_nev: 'Központi raktár' });
+    expect((await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${v.id}`)).items.length).toBe(forrasSorok.length);
+  });
+
+  it('makes an invoice on the registration form when asked for the supplier side', async () => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'S', tipus: 'R', mibol: String(f.id), pn_torzs_id: '1', k_egyseg_id: 'KP', datum: nap(0), hatarido: '', szallito_vevo: 'S',
+    });
+    expect(v).toMatchObject({ mibe: 'S', szallito_vevo: 'S', form_tipus: 'I' });
+  });
+
+  it.each([
+    [{ datum: 'holnap' }, /Hibás dátum/],
+    [{ datum: '2025.02.30' }, /Hibás dátum/],
+    [{ datum: '' }, 'A dátum kötelező!'],
+    [{ k_egyseg_id: 'SZK' }, 'A raktár kötelező!'],
+    [{ pn_torzs_id: '999999' }, 'A másolás partnere kötelező!'],
+    [{ mibol: '999999' }, 'Nincs ilyen jóváhagyott bizonylat.'],
+  ])('refuses %j', async (hibas, vart) => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'R', tipus: 'R', mibol: String(f.id), pn_torzs_id: '1', k_egyseg_id: 'KP', datum: nap(0), hatarido: '', szallito_vevo: '', ...hibas,
+    });
+    expect(v.error).toMatch(vart);
+  });
+
+  it('refuses a date after today, by the local calendar day', async () => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'R', tipus: 'R', mibol: String(f.id), pn_torzs_id: '1', k_egyseg_id: 'KP', datum: nap(1), hatarido: '', szallito_vevo: '',
+    });
+    expect(v.error).toBe('A dátum nem lehet későbbi, mint a mai nap!');
+  });
+});

@@ -3,7 +3,7 @@
  * order with its groups, and the calls of the tools started from it.
  */
 import { client } from './client';
-import { valasz } from './valasz';
+import { tagokkal, tombben, valasz } from './valasz';
 
 type Jelzo = 0 | 1 | '0' | '1' | null | undefined;
 
@@ -107,4 +107,84 @@ export async function fetchRendelesLista(
     total: Number(d.total),
     lastPage: Math.max(1, Math.floor(Number(d.last_page))),
   };
+}
+
+// ---- document copy ------------------------------------------------------------------------------
+
+/** 'R' order, 'S' invoice, 'L' delivery note: both the kind to make and the kind to copy from. */
+export type MasolasTipus = 'R' | 'S' | 'L';
+
+/** One approved document that can be copied. */
+export interface MasolasForras {
+  id: string | number;
+  iktatoszam?: string | null;
+  szamlaszam?: string | null;
+  datum?: string | null;
+  pn_torzs_id?: number | string | null;
+  cegnev?: string | null;
+  kulso_hivatkozas?: string | null;
+  k_egyseg_id?: string | null;
+  k_egyseg_nev?: string | null;
+  ertek?: number | null;
+  pu_devizanem_id?: string | null;
+  szallito_vevo?: string | null;
+}
+
+export interface MasolasSor {
+  ck_cikk_id: string;
+  nev?: string | null;
+  mennyiseg?: number | null;
+  raktar_mee?: string | null;
+}
+
+export interface MasolasLov {
+  egyseg: { id: string; nev: string | null }[];
+}
+
+export interface MasolasKeres {
+  mibe: MasolasTipus;
+  tipus: MasolasTipus;
+  mibol: string;
+  pn_torzs_id: string | number;
+  k_egyseg_id: string;
+  datum: string;
+  /** empty text: no deadline */
+  hatarido: string;
+  /** 'S' supplier, 'V' customer, empty text: the source's side */
+  szallito_vevo: '' | 'S' | 'V';
+}
+
+export interface MasolasValasz {
+  mibe: MasolasTipus;
+  szallito_vevo: string | null;
+  id: string | number;
+  form_tipus?: string | null;
+}
+
+const MASOLAS = '/rendeles-masolas';
+
+export async function fetchMasolasLov(): Promise<MasolasLov> {
+  const d = await valasz<{ egyseg?: MasolasLov['egyseg'] }>(client.get(`${MASOLAS}/lov`), tombben('egyseg'));
+  return { egyseg: d.egyseg ?? [] };
+}
+
+export async function fetchMasolasPartner(partnerId: string | number): Promise<{ szallitasi_nap: number }> {
+  const d = await valasz<{ szallitasi_nap?: unknown }>(client.get(`${MASOLAS}/partner/${encodeURIComponent(String(partnerId))}`), 'rekord');
+  const n = Math.floor(Number(d.szallitasi_nap));
+  return { szallitasi_nap: Number.isFinite(n) && n > 0 ? n : 0 };
+}
+
+export async function fetchMasolasForras(tipus: MasolasTipus, partnerId: string | number | null, szam: string): Promise<MasolasForras[]> {
+  const params: Record<string, string> = { tipus };
+  if (partnerId !== null && partnerId !== '') params.pn_torzs_id = String(partnerId);
+  if (szam) params.szam = szam;
+  return (await valasz<{ items: MasolasForras[] }>(client.get(`${MASOLAS}/forras`, { params }), 'elemek')).items;
+}
+
+export async function fetchMasolasSorok(tipus: MasolasTipus, id: string): Promise<MasolasSor[]> {
+  return (await valasz<{ items: MasolasSor[] }>(client.get(`${MASOLAS}/sorok`, { params: { tipus, id } }), 'elemek')).items;
+}
+
+export async function masol(keres: MasolasKeres): Promise<MasolasValasz> {
+  return valasz<MasolasValasz>(client.post(MASOLAS, { ...keres, pn_torzs_id: String(keres.pn_torzs_id) }), tagokkal('id', 'mibe'));
 }

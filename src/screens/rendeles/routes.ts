@@ -7,6 +7,18 @@ export const routes: ScreenRoute[] = [
     path: '/rendelések',
     Component: lazy(() => import('./RendelesLekerdezoScreen').then((m) => ({ default: m.RendelesLekerdezoScreen }))),
   },
+  {
+    path: '/rendelés-másolás',
+    Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasRendeles }))),
+  },
+  {
+    path: '/számla-másolás',
+    Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasSzamla }))),
+  },
+  {
+    path: '/szállítólevél-másolás',
+    Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasSzallitolevel }))),
+  },
   { path: '/rendelések/:id', Component: helyettesKepernyo('Vevő rendelés') },
   { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },
 ];
