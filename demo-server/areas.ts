@@ -36,6 +36,7 @@ import * as cikk from './routes/cikk';
 import * as cikkSeed from './seed/cikk';
 import * as rendeles from './routes/rendeles';
 import * as rendelesSeed from './seed/rendeles';
+import * as rendelesLista from './routes/rendelesLista';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -72,4 +73,5 @@ export const TERULETEK: Terulet[] = [
   },
   { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
   { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
+  { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
 ];

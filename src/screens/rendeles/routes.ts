@@ -6,6 +6,22 @@ const RendelesScreen = lazy(() => import('./RendelesScreen'));
 const VevoRendelesTovrelScreen = lazy(() => import('./VevoRendelesTovrelScreen'));
 
 export const routes: ScreenRoute[] = [
+  {
+    path: '/rendelések',
+    Component: lazy(() => import('./RendelesLekerdezoScreen').then((m) => ({ default: m.RendelesLekerdezoScreen }))),
+  },
+  {
+    path: '/rendelés-másolás',
+    Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasRendeles }))),
+  },
+  {
+    path: '/számla-másolás',
+    Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasSzamla }))),
+  },
+  {
+    path: '/szállítólevél-másolás',
+    Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasSzallitolevel }))),
+  },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const sz = tesztSzerver({ demo: {}, raktaros: {} });
+
+type Sor = Record<string, unknown>;
+const mind = async (fa: string, tobbi = ''): Promise<{ total: number; data: Sor[] }> =>
+  sz.get(`/rendeles-lista?per_page=500${fa ? `&fa=${fa}` : ''}${tobbi}`);
+
+describe('the order list', () => {
+  it('answers a page with its total, the ids as texts, the newest first', async () => {
+    const r = await sz.get('/rendeles-lista?page=1&per_page=5&known_total=1');
+    expect(r.data).toHaveLength(5);
+    expect(r.total).toBeGreaterThan(40);
+    expect(r.last_page).toBe(Math.ceil(r.total / 5));
+    for (const s of r.data) expect(typeof s.k_rendeles_id).toBe('string');
+    const datumok = r.data.map((s: Sor) => s.datum);
+    expect([...datumok].sort().reverse()).toEqual(datumok);
+  });
+
+  it.each([
+    ['S', (s: Sor) => s.szallito_vevo === 'S'],
+    ['S1', (s: Sor) => s.szallito_vevo === 'S' && s.teljesitve_ === 1],
+    ['V0', (s: Sor) => s.szallito_vevo === 'V' && s.belso_rendeles_ === 0 && s.teljesitve_ === 0],
+    ['VJ', (s: Sor) => s.szallito_vevo === 'V' && s.belso_rendeles_ === 0 && s.jovahagyva_ === 0],
+    ['VT', (s: Sor) => s.jovahagyva_ === 1 && s.teljesitve_ === 0 && s.belso_rendeles_ === 0],
+    ['VN', (s: Sor) => s.jovahagyva_ === 1 && s.teljesitve_ === 0 && s.belso_rendeles_ === 0],
+    ['B', (s: Sor) => s.belso_rendeles_ === 1],
+    ['BJ', (s: Sor) => s.belso_rendeles_ === 1 && s.jovahagyva_ === 0],
+    ['W', (s: Sor) => s.web_ === 1],
+  ])('group %s keeps only its orders', async (fa, szabaly) => {
+    const r = await mind(fa);
+    expect(r.total).toBeGreaterThan(0);
+    for (const s of r.data) expect(szabaly(s)).toBe(true);
+  });
+
+  it('splits the open approved customer orders into fully, partly and not reserved ones, without overlap', async () => {
+    const [t, rr, n] = await Promise.all(['VT', 'VR', 'VN'].map((fa) => mind(fa)));
+    const idk = [t, rr, n].flatMap((x) => x!.data.map((s) => s.k_rendeles_id));
+    expect(new Set(idk).size).toBe(idk.length);
+    expect(t!.total + rr!.total + n!.total).toBeGreaterThan(0);
+  });
+
+  it('refuses an unknown group', async () => {
+    const r = await sz.get('/rendeles-lista?fa=VX');
+    expect(r.error).toMatch(/csoport/);
+  });
+
+  it('searches the number and the partner as Hungarian text, and an item by name or number', async () => {
+    const lidl = await mind('', '&nev=lidl');
+    expect(lidl.total).toBeGreaterThan(0);
+    for (const s of lidl.data) expect(String(s.cegnev_egyseg)).toMatch(/LIDL/);
+    const szam = lidl.data[0]!.iktatoszam as string;
+    expect((await mind('', `&nev=${encodeURIComponent(szam.toLowerCase())}`)).data.map((s) => s.iktatoszam)).toContain(szam);
+    const cikk = await mind('', '&cikk=A100');
+    expect(cikk.total).toBeGreaterThan(0);
+    expect((await mind('', '&cikk=%C3%BCtvef%C3%BAr%C3%B3')).total).toBeGreaterThan(0);
+    expect((await mind('', '&nev=%25')).total).toBe(0);
+  });
+
+  it('shows an internal order under its ordering warehouse', async () => {
+    const b = await mind('B');
+    expect(b.data.every((s) => typeof s.cegnev_egyseg === 'string' && String(s.cegnev_egyseg).includes(String(s.k_belso_egyseg_nev)))).toBe(true);
+  });
+
+  it('is refused to a user without the order list', async () => {
+    expect((await sz.get('/rendeles-lista', 'raktaros')).error).toMatch(/Nincs jogosultságod/);
+  });
+});
+
+describe('the document copy', () => {
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const nap = (eltolas: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + eltolas);
+    return `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
+  };
+  const jovahagyott = async () => {
+    const r = await sz.get('/rendeles-masolas/forras?tipus=R&szam=VR');
+    const f = r.items.find((x: Sor) => x.szallito_vevo === 'V');
+    expect(f).toBeTruthy();
+    return f as Sor;
+  };
+
+  it('lists the warehouses, a partner\'s delivery days and the approved documents of each kind with their lines', async () => {
+    const lov = await sz.get('/rendeles-masolas/lov');
+    expect(lov.egyseg.map((e: Sor) => e.id)).toContain('KP');
+    expect(typeof (await sz.get('/rendeles-masolas/partner/1')).szallitasi_nap).toBe('number');
+    for (const tipus of ['R', 'L', 'S']) {
+      const r = await sz.get(`/rendeles-masolas/forras?tipus=${tipus}&szam=${tipus === 'S' ? 'SZ' : tipus === 'L' ? 'S' : 'VR'}`);
+      expect(r.items.length, tipus).toBeGreaterThan(0);
+      expect(r.items.length).toBeLessThanOrEqual(200);
+      const sorok = await sz.get(`/rendeles-masolas/sorok?tipus=${tipus}&id=${r.items[0].id}`);
+      expect(sorok.items.length, tipus).toBeGreaterThan(0);
+    }
+    const f = await jovahagyott();
+    const partnere = await sz.get(`/rendeles-masolas/forras?tipus=R&pn_torzs_id=${f.pn_torzs_id}`);
+    expect(partnere.items.every((x: Sor) => x.pn_torzs_id === f.pn_torzs_id)).toBe(true);
+    expect((await sz.get('/rendeles-masolas/forras?tipus=R')).error).toBeTruthy();
+  });
+
+  it('makes an unapproved order for another partner, numbered by the server, with the source lines', async () => {
+    const f = await jovahagyott();
+    const forrasSorok = (await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${f.id}`)).items;
+    const masik = f.pn_torzs_id === 3 ? 4 : 3;
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'R', tipus: 'R', mibol: String(f.id), pn_torzs_id: String(masik), k_egyseg_id: 'KP', datum: nap(0), hatarido: nap(5), szallito_vevo: '',
+    });
+    expect(v).toMatchObject({ mibe: 'R', szallito_vevo: 'V', form_tipus: null });
+    const uj = (await sz.get(`/rendeles-lista?nev=${encodeURIComponent('VR-' + nap(0).slice(0, 4))}&per_page=500`)).data.find(
+      (s: Sor) => s.k_rendeles_id === v.id,
+    );
+    expect(uj).toMatchObject({ jovahagyva_: 0, szallitasi_hatarido: nap(5), k_egyseg_nev: 'Központi raktár' });
+    expect((await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${v.id}`)).items.length).toBe(forrasSorok.length);
+  });
+
+  it('makes an invoice on the registration form when asked for the supplier side', async () => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'S', tipus: 'R', mibol: String(f.id), pn_torzs_id: '1', k_egyseg_id: 'KP', datum: nap(0), hatarido: '', szallito_vevo: 'S',
+    });
+    expect(v).toMatchObject({ mibe: 'S', szallito_vevo: 'S', form_tipus: 'I' });
+  });
+
+  it.each([
+    [{ datum: 'holnap' }, /Hibás dátum/],
+    [{ datum: '2025.02.30' }, /Hibás dátum/],
+    [{ datum: '' }, 'A dátum kötelező!'],
+    [{ k_egyseg_id: 'SZK' }, 'A raktár kötelező!'],
+    [{ pn_torzs_id: '999999' }, 'A másolás partnere kötelező!'],
+    [{ mibol: '999999' }, 'Nincs ilyen jóváhagyott bizonylat.'],
+  ])('refuses %j', async (hibas, vart) => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'R', tipus: 'R', mibol: String(f.id), pn_torzs_id: '1', k_egyseg_id: 'KP', datum: nap(0), hatarido: '', szallito_vevo: '', ...hibas,
+    });
+    expect(v.error).toMatch(vart);
+  });
+
+  it('refuses a date after today, by the local calendar day', async () => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'R', tipus: 'R', mibol: String(f.id), pn_torzs_id: '1', k_egyseg_id: 'KP', datum: nap(1), hatarido: '', szallito_vevo: '',
+    });
+    expect(v.error).toBe('A dátum nem lehet későbbi, mint a mai nap!');
+  });
+});

@@ -1,0 +1,348 @@
+/**
+ * The order list over the order tables: every kind of order in one paged list, narrowed by an order
+ * group (kind and state), a text and an item. The group codes are this server's; the client only
+ * sends the chosen code.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { huKeresoKulcs } from '../../src/lib/huRend';
+
+/** The three menu entries of the document copy; they share one right slug. */
+export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
+const MASOLAS_JOG = 'rendeles-masolas';
+const MASOLAS_MEZOK: Record<string, string> = {
+  pn_torzs_id: 'pn_torzs_id',
+  k_egyseg_id: 'k_egyseg_id',
+  szallito_vevo: 'szallito_vevo',
+  datum: 'datum',
+  hatarido: 'szallitasi_hatarido',
+};
+
+/** The screens that list orders: the plain list and the company editions that replace it. */
+export const RENDELES_LISTA_KEPERNYOK = ['rendeles-lekerdezo'] as const;
+
+// A line's net value in the order's currency; negative on a return line.
+const SOR_NETTO = `((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng)
+  * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END)`;
+
+// A line counts as completed once its stock-unit quantity is fulfilled or it was closed by hand.
+const TELJ_SOR = '(s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar)';
+
+// What a customer line still has to reserve, and what it holds: only open goods lines that reserve.
+const FOGLALANDO = `s.viszaru = 'A' AND NOT ${TELJ_SOR} AND s.nem_foglal_ = 0`;
+const NYITOTT_IGENY = `(SELECT IFNULL(SUM(MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0)), 0) FROM k_rendeles_sor s
+  WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALANDO})`;
+const ELO_FOGLALAS = `(SELECT IFNULL(SUM(MAX(f.foglalt - f.teljesitett, 0)), 0) FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id
+  WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALANDO})`;
+
+const VEVOI = "r.szallito_vevo = 'V' AND r.belso_rendeles_ = 0";
+const BELSO = "r.szallito_vevo = 'V' AND r.belso_rendeles_ = 1";
+const NYITOTT = 'r.jovahagyva_ = 1 AND r.teljesitve_ = 0';
+
+/** The condition of each order group; the foglalás groups ask of the approved open orders. */
+function csoportFeltetel(kod: string): string {
+  const fajta = kod.charAt(0);
+  const allapot = kod.slice(1);
+  if (kod === 'W') return 'r.web_ = 1';
+  const alap = fajta === 'S' ? "r.szallito_vevo = 'S'" : fajta === 'V' ? VEVOI : fajta === 'B' ? BELSO : null;
+  if (alap === null) rosszKeres('Ismeretlen rendelés csoport.');
+  switch (allapot) {
+    case '':
+      return alap;
+    case '0':
+      return `${alap} AND r.teljesitve_ = 0`;
+    case '1':
+      return `${alap} AND r.teljesitve_ = 1`;
+    case 'J':
+      return `${alap} AND r.jovahagyva_ = 0`;
+    case 'T':
+      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${NYITOTT_IGENY} > 0 AND ${ELO_FOGLALAS} >= ${NYITOTT_IGENY}`;
+      break;
+    case 'R':
+      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${ELO_FOGLALAS} > 0 AND ${ELO_FOGLALAS} < ${NYITOTT_IGENY}`;
+      break;
+    case 'N':
+      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${NYITOTT_IGENY} > 0 AND ${ELO_FOGLALAS} = 0`;
+      break;
+  }
+  return rosszKeres('Ismeretlen rendelés csoport.');
+}
+
+// The stand-in's today is the local calendar day, as the users' clocks show it.
+const ma = () => datumSzoveg(new Date());
+
+/** A "yyyy.mm.dd" text of a real calendar day, or a refusal naming the field. */
+function datumBe(v: unknown, mi: string): string {
+  const s = typeof v === 'string' ? v.trim() : '';
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(s);
+  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) hiba(`Hibás dátum: ${mi}.`);
+  return s;
+}
+
+type MasolasTipus = 'R' | 'S' | 'L';
+const tipusBe = (v: unknown, mi: string): MasolasTipus => {
+  if (v === 'R' || v === 'S' || v === 'L') return v;
+  return rosszKeres(`Hibás bizonylatfajta: ${mi}.`);
+};
+
+/** The approved documents of one kind, as the copy lists them; `:id` narrows to one. */
+const FORRAS_SQL: Record<MasolasTipus, string> = {
+  R: `SELECT CAST(r.k_rendeles_id AS TEXT) AS id, r.iktatoszam, NULL AS szamlaszam, r.datum, r.pn_torzs_id, p.cegnev, r.kulso_hivatkozas,
+        r.k_egyseg_id, e.nev AS k_egyseg_nev, r.pu_devizanem_id, r.szallito_vevo,
+        (SELECT IFNULL(SUM(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
+      FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
+      WHERE r.jovahagyva_ = 1`,
+  L: `SELECT CAST(b.k_bevet_kiad_id AS TEXT) AS id, b.iktatoszam, NULL AS szamlaszam, b.datum, b.pn_torzs_id, p.cegnev, NULL AS kulso_hivatkozas,
+        b.k_egyseg_id, e.nev AS k_egyseg_nev, 'HUF' AS pu_devizanem_id, b.szallito_vevo,
+        (SELECT IFNULL(SUM(s.mennyiseg_raktar * s.egysegar), 0) FROM bz_szallitolevel_sor s WHERE s.k_bevet_kiad_id = b.k_bevet_kiad_id) AS ertek
+      FROM bz_szallitolevel b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
+      WHERE b.jovahagyva_ = 1`,
+  S: `SELECT CAST(z.pu_szamla_id AS TEXT) AS id, z.szamlaszam AS iktatoszam, z.szamlaszam, z.teljesites AS datum, z.pn_torzs_id, p.cegnev,
+        NULL AS kulso_hivatkozas, e.k_egyseg_id, e.nev AS k_egyseg_nev, z.pu_devizanem_id, z.szallito_vevo,
+        (SELECT IFNULL(SUM(s.mennyiseg_raktar * s.egysegar), 0) FROM bz_szamla_sor s WHERE s.pu_szamla_id = z.pu_szamla_id) AS ertek
+      FROM bz_szamla z LEFT JOIN pn_torzs p ON p.pn_torzs_id = z.pn_torzs_id
+        LEFT JOIN k_egyseg e ON e.k_egyseg_id = (SELECT s.k_egyseg_id FROM bz_szamla_sor s WHERE s.pu_szamla_id = z.pu_szamla_id ORDER BY s.pu_szamla_sor_id LIMIT 1)
+      WHERE z.jovahagyva_ = 1`,
+};
+const FORRAS_SZAM: Record<MasolasTipus, string> = { R: 'r.iktatoszam', L: 'b.iktatoszam', S: 'z.szamlaszam' };
+const FORRAS_PARTNER: Record<MasolasTipus, string> = { R: 'r.pn_torzs_id', L: 'b.pn_torzs_id', S: 'z.pn_torzs_id' };
+const FORRAS_ID: Record<MasolasTipus, string> = { R: 'r.k_rendeles_id', L: 'b.k_bevet_kiad_id', S: 'z.pu_szamla_id' };
+const FORRAS_REND: Record<MasolasTipus, string> = {
+  R: 'r.datum DESC, r.k_rendeles_id DESC',
+  L: 'b.datum DESC, b.k_bevet_kiad_id DESC',
+  S: 'z.teljesites DESC, z.pu_szamla_id DESC',
+};
+
+/** The lines of a source, with everything a copy takes over. */
+const SOROK_SQL: Record<MasolasTipus, string> = {
+  R: `SELECT s.ck_cikk_id, c.nev, s.mennyiseg_raktar AS mennyiseg, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.viszaru,
+        s.mennyiseg_mozgas, s.mozgas_mee, s.egysegar, s.engedmeny, s.akcio, s.akcio_, s.sor_dev_fix_eng
+      FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY s.sorszam`,
+  L: `SELECT s.ck_cikk_id, c.nev, s.mennyiseg_raktar AS mennyiseg, c.k_raktar_mee_id AS raktar_mee, s.egysegar
+      FROM bz_szallitolevel_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ? ORDER BY s.k_bevet_kiad_sor_id`,
+  S: `SELECT s.ck_cikk_id, c.nev, s.mennyiseg_raktar AS mennyiseg, c.k_raktar_mee_id AS raktar_mee, s.egysegar
+      FROM bz_szamla_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.pu_szamla_id = ? ORDER BY s.pu_szamla_sor_id`,
+};
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  db.function('rl_kulcs', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : huKeresoKulcs(String(s))));
+
+  teruletJogok(app, {
+    '/rendeles-lista': { kepernyo: RENDELES_LISTA_KEPERNYOK },
+    '/rendeles-masolas': {
+      kepernyo: MASOLAS_KEPERNYOK,
+      mezok: (m) => (MASOLAS_MEZOK[m] ? [`${MASOLAS_JOG}/control/${MASOLAS_MEZOK[m]}`] : []),
+    },
+  });
+  const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+
+  app.get('/rendeles-lista', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    const nev = szovegSzuro(q.nev);
+    if (nev) {
+      const m = likeMinta(huKeresoKulcs(nev));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
+        OR rl_kulcs(r.atvevo) LIKE ? ESCAPE '\\' OR rl_kulcs(r.belso_megjegyzes) LIKE ? ESCAPE '\\')`);
+      par.push(m, m, likeMinta(nev), m, m);
+    }
+    const cikk = szovegSzuro(q.cikk);
+    if (cikk) {
+      felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor cs JOIN t_cikk c ON c.ck_cikk_id = cs.ck_cikk_id
+        WHERE cs.k_rendeles_id = r.k_rendeles_id AND (rl_kulcs(c.nev) LIKE ? ESCAPE '\\' OR rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\'))`);
+      const m = likeMinta(huKeresoKulcs(cikk));
+      par.push(m, m);
+    }
+    if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa)));
+    const mai = ma();
+
+    const lap = lapoz(db, q, {
+      select: `r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
+        r.ceg, r.datum, r.rogzites, r.szallitasi_hatarido, r.engedmeny AS engedmeny_raw, r.pu_devizanem_id, r.kulso_hivatkozas,
+        r.belso_megjegyzes AS belso_megjegyzes2, p.cegnev, e.nev AS k_egyseg_nev, be.nev AS k_belso_egyseg_nev,
+        (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = r.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
+        (SELECT c.nev || '|' || IFNULL(t.irsz, '') || '|' || IFNULL(t.nev, '') || '|' || IFNULL(c.utca, '') FROM pn_cim c
+           LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+           WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1) AS cim,
+        (SELECT IFNULL(SUM(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS netto,
+        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok,
+        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${TELJ_SOR}) AS telj_sorok,
+        (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
+           ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev`,
+      from: `FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+        LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
+        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      params: par,
+      order: 'r.datum DESC, r.k_rendeles_id DESC',
+      map: (r) => {
+        const [cimNev, irsz, telepules, utca] = r.cim === null || r.cim === undefined ? [] : String(r.cim).split('|');
+        const belso = r.belso_rendeles_ === 1;
+        const sorok = Number(r.sorok);
+        const telj = Number(r.telj_sorok);
+        const deviza = String(r.pu_devizanem_id ?? 'HUF');
+        const eng = Number(r.engedmeny_raw ?? 0);
+        const kesik = r.teljesitve_ !== 1 && typeof r.szallitasi_hatarido === 'string' && r.szallitasi_hatarido < mai;
+        return {
+          k_rendeles_id: String(r.k_rendeles_id),
+          iktatoszam: r.iktatoszam ?? '',
+          hatarido_tipus: r.hatarido_tipus,
+          cegnev_egyseg: belso ? [r.k_belso_egyseg_nev, r.cegnev].filter(Boolean).join(' / ') || null : r.cegnev,
+          pn_cim_nev: cimNev ?? null,
+          pn_cim_teljes: r.cim === null || r.cim === undefined ? null : [irsz, telepules, utca].join(' '),
+          k_gepjarmu_nev: null,
+          belso_megjegyzes2: r.belso_megjegyzes2,
+          ceg: r.ceg,
+          pu_fizetesi_mod_nev: r.pu_fizetesi_mod_nev,
+          szall_mod_rovid: null,
+          kezi_arak_szama: 0,
+          statusz: r.teljesitve_ === 1 ? 'Teljesített' : r.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Jóváhagyatlan',
+          datum: r.datum,
+          rogzites: r.rogzites,
+          szallitasi_hatarido: r.szallitasi_hatarido,
+          engedmeny: eng ? szamSzoveg(eng, 2, '%') : null,
+          dev_ertek: szamSzoveg(Number(r.netto), deviza === 'HUF' ? 0 : 2, deviza),
+          k_belso_egyseg_nev: r.k_belso_egyseg_nev,
+          k_egyseg_nev: r.k_egyseg_nev,
+          kulso_hivatkozas: r.kulso_hivatkozas,
+          tetel_cikk_nev: r.tetel_cikk_nev,
+          telj_statusz: `${telj}/${sorok}`,
+          class_telj_statusz: telj > 0 && telj < sorok ? 'kek' : null,
+          class_iktatoszam: kesik ? 'piros' : null,
+          jovahagyva_: r.jovahagyva_,
+          teljesitve_: r.teljesitve_,
+          szallito_vevo: r.szallito_vevo,
+          belso_rendeles_: r.belso_rendeles_,
+          web_: r.web_,
+        };
+      },
+    });
+    return lap;
+  });
+
+  // ---- document copy ----------------------------------------------------------------------------
+
+  app.get('/rendeles-masolas/lov', () => ({
+    egyseg: mind("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
+  }));
+
+  app.get('/rendeles-masolas/partner/:id', (req) => {
+    const id = szamId((req.params as Record<string, string>).id, 'partnerkód');
+    const p = egy<{ szallitasi_nap: number | null }>('SELECT szallitasi_nap FROM pn_torzs WHERE pn_torzs_id = ?', id);
+    if (!p) hiba('Nincs ilyen partner.');
+    return { pn_torzs_id: id, szallitasi_nap: Math.max(0, Math.floor(Number(p.szallitasi_nap ?? 0))) };
+  });
+
+  app.get('/rendeles-masolas/forras', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const tipus = tipusBe(q.tipus, 'forrás');
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    if (q.pn_torzs_id !== undefined && q.pn_torzs_id !== '') {
+      felt.push(`${FORRAS_PARTNER[tipus]} = ?`);
+      par.push(szamId(q.pn_torzs_id, 'partnerkód'));
+    }
+    const szam = szovegSzuro(q.szam, 'bizonylatszám');
+    if (szam) {
+      felt.push(`rl_kulcs(${FORRAS_SZAM[tipus]}) LIKE ? ESCAPE '\\'`);
+      par.push(`${likeMinta(huKeresoKulcs(szam)).slice(1)}`);
+    }
+    if (felt.length === 0) hiba('Add meg a partnert vagy a bizonylatszám elejét!');
+    return { items: mind(`${FORRAS_SQL[tipus]} AND ${felt.join(' AND ')} ORDER BY ${FORRAS_REND[tipus]} LIMIT 200`, ...par) };
+  });
+
+  app.get('/rendeles-masolas/sorok', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const tipus = tipusBe(q.tipus, 'forrás');
+    const id = szamId(q.id, 'bizonylat');
+    const sorok = mind<Record<string, unknown>>(SOROK_SQL[tipus], id);
+    return { items: sorok.map((r) => ({ ck_cikk_id: r.ck_cikk_id, nev: r.nev, mennyiseg: r.mennyiseg, raktar_mee: r.raktar_mee })) };
+  });
+
+  app.post('/rendeles-masolas', { config: { jog: { gomb: `${MASOLAS_JOG}/control/bt_masol` } } }, (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const mibe = tipusBe(b.mibe, 'mibe');
+    const tipus = tipusBe(b.tipus, 'forrás');
+    const mibol = szamId(b.mibol, 'forrás bizonylat');
+    const forras = egy<Record<string, unknown>>(`${FORRAS_SQL[tipus]} AND ${FORRAS_ID[tipus]} = ?`, mibol);
+    if (!forras) hiba('Nincs ilyen jóváhagyott bizonylat.');
+    const partner = szamId(b.pn_torzs_id, 'partnerkód');
+    const p = egy<{ pu_fizetesi_mod_id: string | null; pu_devizanem_id: string | null; cegnev: string }>(
+      'SELECT pu_fizetesi_mod_id, pu_devizanem_id, cegnev FROM pn_torzs WHERE pn_torzs_id = ?',
+      partner,
+    );
+    if (!p) hiba('A másolás partnere kötelező!');
+    const egyseg = szovegId(b.k_egyseg_id, 'raktár');
+    if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", egyseg)) hiba('A raktár kötelező!');
+    if (b.datum === undefined || b.datum === null || String(b.datum).trim() === '') hiba('A dátum kötelező!');
+    const datum = datumBe(b.datum, 'dátum');
+    if (datum > ma()) hiba('A dátum nem lehet későbbi, mint a mai nap!');
+    const hatarido = b.hatarido === undefined || b.hatarido === null || String(b.hatarido).trim() === '' ? null : datumBe(b.hatarido, 'határidő');
+    const oldal = b.szallito_vevo === undefined || b.szallito_vevo === null || b.szallito_vevo === '' ? null : b.szallito_vevo;
+    if (oldal !== null && oldal !== 'S' && oldal !== 'V') rosszKeres('Hibás bizonylat oldal.');
+    const szv = (oldal ?? (forras.szallito_vevo === 'S' ? 'S' : 'V')) as 'S' | 'V';
+    const deviza = String(forras.pu_devizanem_id ?? p.pu_devizanem_id ?? 'HUF');
+    const sorok = mind<Record<string, unknown>>(SOROK_SQL[tipus], mibol);
+    if (sorok.length === 0) hiba('A bizonylatnak nincs másolható tétele.');
+    const ev = datum.slice(0, 4);
+    const kovSzam = (tabla: string, oszlop: string, elotag: string) => {
+      const minta = `${elotag}-${ev}-`;
+      const r = egy<{ m: number | null }>(
+        `SELECT MAX(CAST(substr(${oszlop}, ?) AS INTEGER)) AS m FROM ${tabla} WHERE ${oszlop} LIKE ?`,
+        minta.length + 1,
+        `${minta}%`,
+      );
+      return `${minta}${String((r?.m ?? 0) + 1).padStart(4, '0')}`;
+    };
+    const munkatars = req.munkatars?.sm_munkatars_id ?? null;
+
+    const letrehoz = db.transaction((): { id: number; form_tipus: string | null } => {
+      if (mibe === 'R') {
+        const ikt = kovSzam('k_rendeles', 'iktatoszam', szv === 'S' ? 'SR' : 'VR');
+        const id = Number(
+          db
+            .prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, k_vevo_rendeles_id, ceg, datum, szallitasi_hatarido,
+              pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, pu_fizetesi_mod_id, kereso)
+              VALUES (?,?,?,?,?,'C',?,?,?,0,0,?,?,?,?)`)
+            .run(szv, ikt, egyseg, partner, tipus === 'R' && szv === 'V' && forras.szallito_vevo !== 'S' ? mibol : null, datum, hatarido, deviza,
+              munkatars, idoSzoveg(new Date()), p.pu_fizetesi_mod_id, huKeresoKulcs(`${ikt} ${p.cegnev}`)).lastInsertRowid,
+        );
+        const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
+          mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido)
+          VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+        sorok.forEach((s, i) =>
+          ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.mennyiseg, s.mozgas_mee ?? s.raktar_mee,
+            s.raktar_mee, s.egysegar ?? 0, s.engedmeny ?? 0, s.akcio ?? 0, s.akcio_ ?? 0, s.sor_dev_fix_eng ?? 0, deviza, hatarido),
+        );
+        return { id, form_tipus: null };
+      }
+      if (mibe === 'L') {
+        const ikt = kovSzam('bz_szallitolevel', 'iktatoszam', szv === 'S' ? 'BEV' : 'SZL');
+        const id = Number(
+          db
+            .prepare('INSERT INTO bz_szallitolevel (iktatoszam, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_) VALUES (?,?,?,?,?,0)')
+            .run(ikt, datum, szv, partner, egyseg).lastInsertRowid,
+        );
+        const ins = db.prepare('INSERT INTO bz_szallitolevel_sor (k_bevet_kiad_id, ck_cikk_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?)');
+        for (const s of sorok) ins.run(id, s.ck_cikk_id, s.mennyiseg, s.egysegar ?? 0);
+        return { id, form_tipus: null };
+      }
+      const szsz = kovSzam('bz_szamla', 'szamlaszam', szv === 'S' ? 'BSZ' : 'SZ');
+      const id = Number(
+        db
+          .prepare('INSERT INTO bz_szamla (szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,0)')
+          .run(szsz, datum, szv, partner, deviza).lastInsertRowid,
+      );
+      const ins = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
+      for (const s of sorok) ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, s.egysegar ?? 0);
+      // a supplier's invoice is recorded on the invoice registration form
+      return { id, form_tipus: szv === 'S' ? 'I' : null };
+    });
+    const uj = letrehoz();
+    return { mibe, szallito_vevo: szv, id: String(uj.id), form_tipus: uj.form_tipus };
+  });
+}

@@ -1,0 +1,190 @@
+/**
+ * The order list and the order tools beyond the order record itself: the paged list of every kind of
+ * order with its groups, and the calls of the tools started from it.
+ */
+import { client } from './client';
+import { tagokkal, tombben, valasz } from './valasz';
+
+type Jelzo = 0 | 1 | '0' | '1' | null | undefined;
+
+/** One row of the order list; texts may be null, flags are 0 or 1. */
+export interface RendelesListaSor {
+  k_rendeles_id: string;
+  iktatoszam: string;
+  hatarido_tipus?: string | null;
+  cegnev_egyseg?: string | null;
+  pn_cim_nev?: string | null;
+  pn_cim_teljes?: string | null;
+  k_gepjarmu_nev?: string | null;
+  belso_megjegyzes2?: string | null;
+  ceg?: string | null;
+  pu_fizetesi_mod_nev?: string | null;
+  szall_mod_rovid?: string | null;
+  kezi_arak_szama?: number | null;
+  statusz?: string | null;
+  datum?: string | null;
+  rogzites?: string | null;
+  szallitasi_hatarido?: string | null;
+  engedmeny?: string | null;
+  dev_ertek?: string | null;
+  k_belso_egyseg_nev?: string | null;
+  k_egyseg_nev?: string | null;
+  kulso_hivatkozas?: string | null;
+  tetel_cikk_nev?: string | null;
+  telj_statusz?: string | null;
+  class_telj_statusz?: string | null;
+  class_iktatoszam?: string | null;
+  jovahagyva_?: Jelzo;
+  teljesitve_?: Jelzo;
+  szallito_vevo?: string | null;
+  belso_rendeles_?: Jelzo;
+  web_?: Jelzo;
+}
+
+/** The list's filters; each is sent only when set. */
+export interface RendelesSzuro {
+  nev?: string;
+  cikk?: string;
+  fa?: string;
+}
+
+export interface RendelesCsoport {
+  kod: string;
+  rendeles: string;
+  allapot: string;
+}
+
+/** The order groups in the picker's order; the codes are the server's. */
+export const RENDELES_CSOPORTOK: readonly RendelesCsoport[] = [
+  ['S', 'Szállítói rendelés', 'minden'],
+  ['S0', 'Szállítói rendelés', 'Teljesítetlen'],
+  ['S1', 'Szállítói rendelés', 'Teljesített'],
+  ['SJ', 'Szállítói rendelés', 'Jóváhagyatlan'],
+  ['V', 'Vevői rendelés', 'minden'],
+  ['V0', 'Vevői rendelés', 'Teljesítetlen'],
+  ['V1', 'Vevői rendelés', 'Teljesített'],
+  ['VT', 'Vevői rendelés', 'Teljesen foglalt'],
+  ['VR', 'Vevői rendelés', 'Részben foglalt'],
+  ['VN', 'Vevői rendelés', 'Egyáltalán nem foglalt'],
+  ['VJ', 'Vevői rendelés', 'Jóváhagyatlan'],
+  ['B', 'Belső rendelés', 'minden'],
+  ['B0', 'Belső rendelés', 'Teljesítetlen'],
+  ['B1', 'Belső rendelés', 'Teljesített'],
+  ['BT', 'Belső rendelés', 'Teljesen foglalt'],
+  ['BR', 'Belső rendelés', 'Részben foglalt'],
+  ['BN', 'Belső rendelés', 'Egyáltalán nem foglalt'],
+  ['BJ', 'Belső rendelés', 'Jóváhagyatlan'],
+  ['W', 'Webes rendelés', ''],
+].map(([kod, rendeles, allapot]) => ({ kod: kod!, rendeles: rendeles!, allapot: allapot! }));
+
+/** "Vevői rendelés — Jóváhagyatlan"; the kind alone when the state is empty or "minden". */
+export function csoportFelirat(cs: Pick<RendelesCsoport, 'rendeles' | 'allapot'>): string {
+  return cs.allapot === '' || cs.allapot === 'minden' ? cs.rendeles : `${cs.rendeles} — ${cs.allapot}`;
+}
+
+export interface RendelesListaLap {
+  rows: RendelesListaSor[];
+  total: number;
+  lastPage: number;
+}
+
+const LISTA = '/rendeles-lista';
+
+export async function fetchRendelesLista(
+  filters: RendelesSzuro,
+  page: number,
+  perPage: number,
+  knownTotal?: number | null,
+): Promise<RendelesListaLap> {
+  const params: Record<string, string | number> = { page, per_page: perPage };
+  if (filters.nev) params.nev = filters.nev;
+  if (filters.cikk) params.cikk = filters.cikk;
+  if (filters.fa) params.fa = filters.fa;
+  if (knownTotal !== undefined && knownTotal !== null) params.known_total = knownTotal;
+  const d = await valasz<{ data?: RendelesListaSor[]; total?: number; last_page?: number }>(client.get(LISTA, { params }), 'oldal');
+  return {
+    rows: (d.data ?? []).map((r) => ({ ...r, k_rendeles_id: String(r.k_rendeles_id) })),
+    total: Number(d.total),
+    lastPage: Math.max(1, Math.floor(Number(d.last_page))),
+  };
+}
+
+// ---- document copy ------------------------------------------------------------------------------
+
+/** 'R' order, 'S' invoice, 'L' delivery note: both the kind to make and the kind to copy from. */
+export type MasolasTipus = 'R' | 'S' | 'L';
+
+/** One approved document that can be copied. */
+export interface MasolasForras {
+  id: string | number;
+  iktatoszam?: string | null;
+  szamlaszam?: string | null;
+  datum?: string | null;
+  pn_torzs_id?: number | string | null;
+  cegnev?: string | null;
+  kulso_hivatkozas?: string | null;
+  k_egyseg_id?: string | null;
+  k_egyseg_nev?: string | null;
+  ertek?: number | null;
+  pu_devizanem_id?: string | null;
+  szallito_vevo?: string | null;
+}
+
+export interface MasolasSor {
+  ck_cikk_id: string;
+  nev?: string | null;
+  mennyiseg?: number | null;
+  raktar_mee?: string | null;
+}
+
+export interface MasolasLov {
+  egyseg: { id: string; nev: string | null }[];
+}
+
+export interface MasolasKeres {
+  mibe: MasolasTipus;
+  tipus: MasolasTipus;
+  mibol: string;
+  pn_torzs_id: string | number;
+  k_egyseg_id: string;
+  datum: string;
+  /** empty text: no deadline */
+  hatarido: string;
+  /** 'S' supplier, 'V' customer, empty text: the source's side */
+  szallito_vevo: '' | 'S' | 'V';
+}
+
+export interface MasolasValasz {
+  mibe: MasolasTipus;
+  szallito_vevo: string | null;
+  id: string | number;
+  form_tipus?: string | null;
+}
+
+const MASOLAS = '/rendeles-masolas';
+
+export async function fetchMasolasLov(): Promise<MasolasLov> {
+  const d = await valasz<{ egyseg?: MasolasLov['egyseg'] }>(client.get(`${MASOLAS}/lov`), tombben('egyseg'));
+  return { egyseg: d.egyseg ?? [] };
+}
+
+export async function fetchMasolasPartner(partnerId: string | number): Promise<{ szallitasi_nap: number }> {
+  const d = await valasz<{ szallitasi_nap?: unknown }>(client.get(`${MASOLAS}/partner/${encodeURIComponent(String(partnerId))}`), 'rekord');
+  const n = Math.floor(Number(d.szallitasi_nap));
+  return { szallitasi_nap: Number.isFinite(n) && n > 0 ? n : 0 };
+}
+
+export async function fetchMasolasForras(tipus: MasolasTipus, partnerId: string | number | null, szam: string): Promise<MasolasForras[]> {
+  const params: Record<string, string> = { tipus };
+  if (partnerId !== null && partnerId !== '') params.pn_torzs_id = String(partnerId);
+  if (szam) params.szam = szam;
+  return (await valasz<{ items: MasolasForras[] }>(client.get(`${MASOLAS}/forras`, { params }), 'elemek')).items;
+}
+
+export async function fetchMasolasSorok(tipus: MasolasTipus, id: string): Promise<MasolasSor[]> {
+  return (await valasz<{ items: MasolasSor[] }>(client.get(`${MASOLAS}/sorok`, { params: { tipus, id } }), 'elemek')).items;
+}
+
+export async function masol(keres: MasolasKeres): Promise<MasolasValasz> {
+  return valasz<MasolasValasz>(client.post(MASOLAS, { ...keres, pn_torzs_id: String(keres.pn_torzs_id) }), tagokkal('id', 'mibe'));
+}
