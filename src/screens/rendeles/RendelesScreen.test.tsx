@@ -15,8 +15,8 @@ import { numVal } from './rendelesKozos';
 type Keres = { method: string; path: string; body: Record<string, unknown> | null };
 const keresek: Keres[] = [];
 let fejek: Record<string, RendelesFej> = {};
-let vevoValasz: (b: Record<string, unknown>) => unknown;
-let jovahagyValasz: (b: Record<string, unknown>) => unknown;
+let vevoValasz: (b: Record<string, unknown>) => object;
+let jovahagyValasz: (b: Record<string, unknown>) => object;
 let sorok: RendelesSor[] = [];
 
 const fej = (p: Partial<RendelesFej>): RendelesFej => ({
