@@ -107,6 +107,13 @@ const server = setupServer(
     if (id === 'új') return HttpResponse.json({ ...fej({ k_rendeles_id: '', iktatoszam: null, pn_torzs_id: null, pn_torzs_cegnev: null }), belso_rendeles_: new URL(request.url).searchParams.get('belso') === '1' ? 1 : 0 });
     return fejek[id] ? HttpResponse.json(fejek[id]) : HttpResponse.json({ error: 'Nincs ilyen rendelés.' });
   }),
+  http.patch('*/api/demo1/rendeles/:id', async ({ request, params }) => {
+    await naplo('PATCH', request);
+    const b = (await request.clone().json()) as Record<string, unknown>;
+    if (b.kulso_hivatkozas === 'rossz') return HttpResponse.json({ error: 'Túl hosszú érték: külső hivatkozás.' });
+    fejek[String(params.id)] = { ...fejek[String(params.id)]!, ...b } as RendelesFej;
+    return HttpResponse.json(fejek[String(params.id)]);
+  }),
   http.post('*/api/demo1/rendeles/:id/vevo', async ({ request }) => {
     await naplo('POST', request);
     return HttpResponse.json(vevoValasz((await request.json()) as Record<string, unknown>));
@@ -349,5 +356,30 @@ describe('the document tabs', () => {
     expect(await screen.findByText('Ebből a rendelésből még nem készült szállítói rendelés')).toBeInTheDocument();
     expect(screen.getByText('Nincs előleg bekérő')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Új bekérő' })).toBeNull();
+  });
+});
+
+describe('the head card', () => {
+  it('saves a text when it is left and shows a refusal, each field alone', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    const mezo = await screen.findByLabelText('Külső hivatkozás');
+    await u.type(mezo, 'PO-1');
+    await u.tab();
+    await waitFor(() => expect(keresek.filter((k) => k.method === 'PATCH').map((k) => k.body)).toEqual([{ kulso_hivatkozas: 'PO-1' }]));
+    await u.clear(mezo);
+    await u.type(mezo, 'rossz');
+    await u.tab();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Túl hosszú érték: külső hivatkozás.');
+    expect(mezo).toHaveValue('rossz');
+  });
+
+  it('an approved order keeps its head closed except the delivery terms and the notes', async () => {
+    fejek['12'] = fej({ jovahagyva_: 1 });
+    await nyit();
+    expect(await screen.findByLabelText('Külső hivatkozás')).toHaveAttribute('readonly');
+    expect(screen.getByLabelText('Átvevő')).not.toHaveAttribute('readonly');
+    expect(screen.getByRole('button', { name: 'Vevő neve vagy kódja…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Törlés' })).toBeDisabled();
   });
 });
