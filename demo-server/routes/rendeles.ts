@@ -27,7 +27,7 @@ const JOG = 'vevo-rendeles';
 
 /** The screens that show orders; every order call serves one of them. */
 export const RENDELES_KEPERNYOK = [
-  'rend-rogzites', 'rendeles-lekerdezo', 'vevo-rendeles-rogzites-tovrel', 'rendeles-lekerdezo-tovrel', 'rendeles-lekerdezo-pelvo',
+  'rend-rogzites', 'belso-rend-rogzites', 'rendeles-lekerdezo', 'vevo-rendeles-rogzites-tovrel', 'rendeles-lekerdezo-tovrel', 'rendeles-lekerdezo-pelvo',
   'rendeles-lekerdezo-durast', 'rendeles-lekerdezo-olvar', 'vevo-rendeles-rogzites-durast', 'vevo-rendeles-rogzites-pelvo',
   'vevo-rendeles-rogzites-olvar', 'cikk-karbantarto',
 ] as const;

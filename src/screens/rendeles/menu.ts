@@ -6,6 +6,7 @@ export const menu: MenuResz[] = [
     items: [
       { id: 'ajanlat-lekerdezo', label: 'Ajánlat lekérdező', path: '/ajánlatok' },
       { id: 'rend-rogzites', label: 'Rendelés rögzítés', path: '/rendelések/új' },
+      { id: 'belso-rend-rogzites', label: 'Belső rendelés rögzítés', path: '/rendelések/új?belso=1' },
       { id: 'rendeles-lekerdezo', label: 'Rendelés lekérdező', path: '/rendelések' },
       { id: 'rendeles-masolas', label: 'Rendelés másolás', path: '/rendelés-másolás' },
       { id: 'szamla-masolas', label: 'Számla másolás', path: '/számla-másolás' },
