@@ -232,6 +232,18 @@ describe('the lines', () => {
     expect(screen.getByText('2 tétel')).toBeInTheDocument();
   });
 
+  it('opens a line for reading only, from its button or a double click', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await u.click(await screen.findByRole('button', { name: 'Tétel megtekintése' }));
+    const d = await screen.findByRole('dialog', { name: 'Tétel megtekintése — 1. K500' });
+    expect(within(d).queryByRole('button', { name: 'Mentés' })).toBeNull();
+    await u.click(within(d).getAllByRole('button', { name: 'Bezárás' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await u.dblClick(screen.getByText('K500'));
+    expect(await screen.findByRole('dialog', { name: 'Tétel megtekintése — 1. K500' })).toBeInTheDocument();
+  });
+
   it('leaves the value column out under its hidden right', async () => {
     useJogStore.setState({ tiltasok: { 'vevo-rendeles/sorok/sor_dev_ertek': 'H' } });
     await nyit();
