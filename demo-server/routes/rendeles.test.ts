@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { ENGEDELYES_VEVO, HITEL_FELETTI_VEVO } from '../seed/rendeles';
 import { datumSzoveg } from '../conventions';
+import { buildApp } from '../app';
+import { demoJelszo } from '../config';
 
 const s = tesztSzerver({ demo: {}, raktaros: {} });
 const { get, send } = s;
@@ -141,5 +143,31 @@ describe('internal order', () => {
     expect(fej).toMatchObject({ belso_rendeles_: 1, pn_torzs_id: null });
     expect((await send('PATCH', `/rendeles/${fej.k_rendeles_id}`, { k_belso_egyseg_id: 'BP' })).k_belso_egyseg_nev).toBe('Budapesti raktár');
     expect((await send('POST', `/rendeles/${fej.k_rendeles_id}/jovahagy`, {})).error).toMatch(/Tétel nélküli/);
+  });
+});
+
+describe('the rights of the order screen on the stand-in', () => {
+  it('refuses a restricted button and a read-only head field, and lets the stored value through', async () => {
+    const { app, dbs } = await buildApp({ dataDir: null });
+    try {
+      dbs.get('demo1')!
+        .prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'tovrel'")
+        .run(JSON.stringify({ 'vevo-rendeles/fej/bt_jovahagy': 'R', 'vevo-rendeles/fej/engedmeny': 'R', 'vevo-rendeles/fej/dev_ertek': 'H' }));
+      const login = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'tovrel', password: demoJelszo(), kliens: 'E' } });
+      const headers = { authorization: `Bearer ${login.json().token}` };
+      const hiv = async (method: 'GET' | 'POST' | 'PATCH', url: string, payload?: object) =>
+        app.inject({ method, url: `/api/demo1${url}`, headers, payload });
+      const lista = (await hiv('GET', '/rendeles?fa=VJ&per_page=5')).json();
+      const id = lista.data[0].k_rendeles_id as string;
+      expect((await hiv('POST', `/rendeles/${id}/jovahagy`, {})).statusCode).toBe(403);
+      const fej = (await hiv('GET', `/rendeles/${id}`)).json();
+      expect(fej.dev_ertek).toBeNull();
+      expect((await hiv('PATCH', `/rendeles/${id}`, { engedmeny: '12' })).statusCode).toBe(403);
+      const ok = await hiv('PATCH', `/rendeles/${id}`, { engedmeny: fej.engedmeny_raw, atvevo: 'Kiss Péter' });
+      expect(ok.statusCode).toBe(200);
+      expect(ok.json().atvevo).toBe('Kiss Péter');
+    } finally {
+      await app.close();
+    }
   });
 });

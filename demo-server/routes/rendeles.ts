@@ -549,11 +549,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** What an approved order still lets change. */
   const JOVAHAGYOTT_MEZOK = new Set(['belso_megjegyzes', 'kulso_megjegyzes', 'szallitasi_hatarido', 'atvevo', 'szall_cim']);
 
+  // the stored values as the table keeps them (numbers unformatted), so a read-only member sent back unchanged passes
   const taroltFej = (req: FastifyRequest): Sor | undefined => {
     const { id } = params(req);
     if (!/^\d+$/.test(id ?? '')) return undefined;
-    const r = egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', Number(id));
-    return r ? fejValasz(r) : undefined;
+    return egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', Number(id));
   };
 
   app.patch('/rendeles/:id', { config: { jog: { tarolt: taroltFej } } }, (req) => {
@@ -878,7 +878,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.post('/rendeles/:id/nyomtatas', { config: { jog: { mezok: (m) => [`${JOG}/nyomtat/${m}`] } } }, async (req) => {
+  // the print options are choices of the dialog, never stored: no field right covers them
+  app.post('/rendeles/:id/nyomtatas', { config: { jog: { mezok: () => [] } } }, async (req) => {
     const r = vevoiKell(params(req).id);
     const b = torzs(req);
     const tipus = szoveg(b.tipus, 'nyomtatvány', 2) ?? '0';
