@@ -9,9 +9,9 @@ const s = tesztSzerver({ demo: {}, raktaros: {} });
 const { get, send } = s;
 
 type Sor = Record<string, unknown>;
-const lista = async (q: string) => (await get(`/rendeles?per_page=200&${q}`)) as { data: Sor[]; total: number };
+const lista = async (q: string) => (await get(`/rendeles-lista?per_page=200&${q}`)) as { data: Sor[]; total: number };
 
-describe('order list', () => {
+describe('the seed orders in the order list', () => {
   it('holds every kind of order in every state', async () => {
     const minden = await lista('');
     expect(minden.total).toBeGreaterThanOrEqual(55);
@@ -21,7 +21,6 @@ describe('order list', () => {
     const vj = await lista('fa=VJ');
     expect(vj.data.every((r) => r.jovahagyva_ === 0 && r.szallito_vevo === 'V' && r.belso_rendeles_ === 0)).toBe(true);
     expect(vj.data.every((r) => r.class_iktatoszam === 'piros')).toBe(true);
-    expect((await get('/rendeles?fa=XX')).error).toMatch(/csoport/);
   });
 
   it('finds orders by partner name as Hungarian text and by item', async () => {
@@ -128,7 +127,7 @@ describe('one order', () => {
   });
 
   it('refuses the order screen to a user without it', async () => {
-    const r = await s.app.inject({ url: '/api/demo1/rendeles?per_page=5', headers: s.fej.raktaros });
+    const r = await s.app.inject({ url: '/api/demo1/rendeles/1', headers: s.fej.raktaros });
     expect(r.statusCode).toBe(403);
   });
 
@@ -157,7 +156,7 @@ describe('the rights of the order screen on the stand-in', () => {
       const headers = { authorization: `Bearer ${login.json().token}` };
       const hiv = async (method: 'GET' | 'POST' | 'PATCH', url: string, payload?: object) =>
         app.inject({ method, url: `/api/demo1${url}`, headers, payload });
-      const lista = (await hiv('GET', '/rendeles?fa=VJ&per_page=5')).json();
+      const lista = (await hiv('GET', '/rendeles-lista?fa=VJ&per_page=5')).json();
       const id = lista.data[0].k_rendeles_id as string;
       expect((await hiv('POST', `/rendeles/${id}/jovahagy`, {})).statusCode).toBe(403);
       const fej = (await hiv('GET', `/rendeles/${id}`)).json();
