@@ -145,3 +145,41 @@ describe('the document copy', () => {
     expect(v.error).toBe('A dátum nem lehet későbbi, mint a mai nap!');
   });
 });
+
+describe('the order split', () => {
+  it('lists only approved open customer orders and searches the number, the customer and the ordering warehouse', async () => {
+    const r = await sz.get('/rendeles-bont');
+    expect(r.items.length).toBeGreaterThan(0);
+    const lista = await mind('');
+    const allapot = new Map(lista.data.map((s) => [s.k_rendeles_id, s]));
+    for (const o of r.items) expect(allapot.get(o.k_rendeles_id)).toMatchObject({ jovahagyva_: 1, teljesitve_: 0, szallito_vevo: 'V' });
+    const elso = r.items[0];
+    expect((await sz.get(`/rendeles-bont?q=${encodeURIComponent(elso.iktatoszam)}`)).items.map((o: Sor) => o.k_rendeles_id)).toContain(elso.k_rendeles_id);
+  });
+
+  it('splits an order into parts of at most N lines, keeping the reservations on their lines', async () => {
+    const r = await sz.get('/rendeles-bont');
+    const o = r.items.find((x: Sor) => Number(x.sorok_szama) >= 3);
+    expect(o).toBeTruthy();
+    const v = await sz.send('POST', `/rendeles-bont/${o.k_rendeles_id}`, { hany: 2 });
+    expect(v.ok).toBe(true);
+    expect(v.uj_rendelesek).toHaveLength(Math.ceil(Number(o.sorok_szama) / 2) - 1);
+    const utana = await sz.get(`/rendeles-bont?q=${encodeURIComponent(o.iktatoszam)}`);
+    for (const x of utana.items) expect(Number(x.sorok_szama)).toBeLessThanOrEqual(2);
+    expect(utana.items.reduce((a: number, x: Sor) => a + Number(x.sorok_szama), 0)).toBe(Number(o.sorok_szama));
+  });
+
+  it.each([
+    [{ hany: 1 }, 'Max tétel megadása kötelező!'],
+    [{ hany: 'x' }, 'Max tétel megadása kötelező!'],
+    [{ hany: 99 }, /nincs mit bontani/],
+  ])('refuses %j', async (body, vart) => {
+    const r = await sz.get('/rendeles-bont');
+    expect((await sz.send('POST', `/rendeles-bont/${r.items[0].k_rendeles_id}`, body)).error).toMatch(vart);
+  });
+
+  it('refuses an unapproved order', async () => {
+    const vj = await mind('VJ');
+    expect((await sz.send('POST', `/rendeles-bont/${vj.data[0]!.k_rendeles_id}`, { hany: 2 })).error).toMatch(/jóváhagyott/);
+  });
+});

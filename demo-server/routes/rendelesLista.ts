@@ -20,6 +20,8 @@ const MASOLAS_MEZOK: Record<string, string> = {
   hatarido: 'szallitasi_hatarido',
 };
 
+const BONT_JOG = 'rendeles-bont';
+
 /** The screens that list orders: the plain list and the company editions that replace it. */
 export const RENDELES_LISTA_KEPERNYOK = ['rendeles-lekerdezo'] as const;
 
@@ -132,6 +134,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   teruletJogok(app, {
     '/rendeles-lista': { kepernyo: RENDELES_LISTA_KEPERNYOK },
+    '/rendeles-bont': { kepernyo: [BONT_JOG], mezok: (m) => (m === 'hany' ? [`${BONT_JOG}/control/hany`] : []) },
     '/rendeles-masolas': {
       kepernyo: MASOLAS_KEPERNYOK,
       mezok: (m) => (MASOLAS_MEZOK[m] ? [`${MASOLAS_JOG}/control/${MASOLAS_MEZOK[m]}`] : []),
@@ -344,5 +347,64 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     const uj = letrehoz();
     return { mibe, szallito_vevo: szv, id: String(uj.id), form_tipus: uj.form_tipus };
+  });
+
+  // ---- order split ------------------------------------------------------------------------------
+
+  const BONTHATO = "r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0";
+
+  app.get('/rendeles-bont', (req) => {
+    const q = szovegSzuro(((req.query ?? {}) as Record<string, unknown>).q);
+    const felt = [BONTHATO];
+    const par: unknown[] = [];
+    if (q) {
+      const m = likeMinta(huKeresoKulcs(q));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
+      par.push(m, m, m);
+    }
+    return {
+      items: mind(
+        `SELECT CAST(r.k_rendeles_id AS TEXT) AS k_rendeles_id, r.iktatoszam, be.nev AS k_belso_egyseg_nev, p.cegnev, r.szallitasi_hatarido,
+           (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok_szama
+         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
+         WHERE ${felt.join(' AND ')} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT 50`,
+        ...par,
+      ),
+    };
+  });
+
+  app.post('/rendeles-bont/:id', { config: { jog: { gomb: `${BONT_JOG}/control/bt_bont` } } }, (req) => {
+    const id = szamId((req.params as Record<string, string>).id, 'rendelés');
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const hany = typeof b.hany === 'number' ? b.hany : typeof b.hany === 'string' && /^\d{1,6}$/.test(b.hany.trim()) ? Number(b.hany) : NaN;
+    if (!Number.isInteger(hany) || hany < 2) hiba('Max tétel megadása kötelező!');
+    const fej = egy<{ iktatoszam: string | null; datum: string }>(`SELECT r.iktatoszam, r.datum FROM k_rendeles r WHERE r.k_rendeles_id = ? AND ${BONTHATO}`, id);
+    if (!fej) hiba('Csak jóváhagyott, még nem teljesített vevő rendelés bontható.');
+    const sorok = mind<{ k_rendeles_sor_id: number }>('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam, k_rendeles_sor_id', id);
+    if (sorok.length <= hany) hiba(`A rendelésen legfeljebb ${hany} tétel van, nincs mit bontani.`);
+    // The new parts take every header member of the original but their key and number.
+    const oszlopok = mind<{ name: string }>("SELECT name FROM pragma_table_info('k_rendeles')")
+      .map((o) => o.name)
+      .filter((n) => n !== 'k_rendeles_id' && n !== 'iktatoszam' && n !== 'kereso');
+    const alap = fej.iktatoszam ?? `R${id}`;
+    const uj: string[] = [];
+    db.transaction(() => {
+      for (let i = hany, resz = 2; i < sorok.length; i += hany, resz++) {
+        let ikt = `${alap}/${resz}`;
+        while (egy('SELECT 1 FROM k_rendeles WHERE iktatoszam = ?', ikt)) ikt = `${ikt}b`;
+        const ujId = Number(
+          db
+            .prepare(`INSERT INTO k_rendeles (${oszlopok.join(', ')}, iktatoszam, kereso)
+              SELECT ${oszlopok.join(', ')}, ?, rl_kulcs(? || ' ' || IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = k_rendeles.pn_torzs_id), '')
+                || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(belso_megjegyzes, ''))
+              FROM k_rendeles WHERE k_rendeles_id = ?`)
+            .run(ikt, ikt, id).lastInsertRowid,
+        );
+        const mozgat = db.prepare('UPDATE k_rendeles_sor SET k_rendeles_id = ?, sorszam = ? WHERE k_rendeles_sor_id = ?');
+        sorok.slice(i, i + hany).forEach((s, j) => mozgat.run(ujId, j + 1, s.k_rendeles_sor_id));
+        uj.push(String(ujId));
+      }
+    })();
+    return { ok: true, uj_rendelesek: uj };
   });
 }

@@ -188,3 +188,27 @@ export async function fetchMasolasSorok(tipus: MasolasTipus, id: string): Promis
 export async function masol(keres: MasolasKeres): Promise<MasolasValasz> {
   return valasz<MasolasValasz>(client.post(MASOLAS, { ...keres, pn_torzs_id: String(keres.pn_torzs_id) }), tagokkal('id', 'mibe'));
 }
+
+// ---- order split --------------------------------------------------------------------------------
+
+/** An approved, not yet completed customer order that may be split. */
+export interface RbRendeles {
+  k_rendeles_id: string | number;
+  iktatoszam?: string | null;
+  k_belso_egyseg_nev?: string | null;
+  cegnev?: string | null;
+  szallitasi_hatarido?: string | null;
+  sorok_szama?: number | string | null;
+}
+
+const BONT = '/rendeles-bont';
+
+export async function fetchRbRendelesek(q: string): Promise<RbRendeles[]> {
+  const params: Record<string, string> = {};
+  if (q) params.q = q;
+  return (await valasz<{ items: RbRendeles[] }>(client.get(BONT, { params }), 'elemek')).items;
+}
+
+export async function bontRendeles(id: string | number, hany: number): Promise<void> {
+  await valasz(client.post(`${BONT}/${encodeURIComponent(String(id))}`, { hany }), 'nyugta');
+}

@@ -19,6 +19,10 @@ export const routes: ScreenRoute[] = [
     path: '/szállítólevél-másolás',
     Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasSzallitolevel }))),
   },
+  {
+    path: '/rendelés-bontás',
+    Component: lazy(() => import('./RendelesBontScreen').then((m) => ({ default: m.RendelesBontScreen }))),
+  },
   { path: '/rendelések/:id', Component: helyettesKepernyo('Vevő rendelés') },
   { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },
 ];
