@@ -34,6 +34,8 @@ import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
 import * as cikk from './routes/cikk';
 import * as cikkSeed from './seed/cikk';
+import * as rendeles from './routes/rendeles';
+import * as rendelesSeed from './seed/rendeles';
 import * as rendelesLista from './routes/rendelesLista';
 
 export interface CegKontextus {
@@ -70,5 +72,6 @@ export const TERULETEK: Terulet[] = [
     routes: partnerKiegLekerdezo.routes,
   },
   { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
+  { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
   { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
 ];

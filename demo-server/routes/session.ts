@@ -119,7 +119,8 @@ export function routes(app: FastifyInstance, { ceg, db, munkamenet }: CegKontext
       iranyitopult_kartyak_enged: jsonVagyNull(parameter('IRANYITO_PULT_KARTYAK_ENGED')),
       iranyitopult_kartyak_tilt: [],
       lekerdezo_frissites_mp: Math.min(Math.max(Number.isFinite(frissites) ? frissites : 120, 10), 3600),
-      screen_path: jsonVagyNull(parameter('SCREEN_PATH')) ?? [],
+      // a user's own redirections (a demo user per edition) stand before the company's
+      screen_path: jsonVagyNull(sajatParameter(id, 'SCREEN_PATH') ?? parameter('SCREEN_PATH')) ?? [],
     };
   });
 

@@ -65,18 +65,20 @@ export interface SorDialogusProps {
   betoltes?: boolean;
   /** "Mentés" stays disabled (for instance until the line has loaded) */
   mentesTiltva?: boolean;
+  /** a line shown for reading only: no "Mentés", the footer closes it with "Bezárás" */
+  csakOlvas?: boolean;
   className?: string;
   children?: ReactNode;
 }
 
-export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, className, children }: SorDialogusProps) {
+export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, children }: SorDialogusProps) {
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} className={cn('w-[620px]', className)}>
       <form
         className="flex flex-col gap-3"
         onSubmit={(e) => {
           e.preventDefault();
-          if (!allapot.mentes && !mentesTiltva) onMentes();
+          if (!csakOlvas && !allapot.mentes && !mentesTiltva) onMentes();
         }}
       >
         {betoltes && <div className="text-[12px] text-muted">Betöltés…</div>}
@@ -89,10 +91,18 @@ export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, m
         {/* Enter in a one-line field saves, as the primary button does */}
         <button type="submit" hidden tabIndex={-1} aria-hidden />
         <DialogFooter>
-          <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
-          <ToolbarButton variant="primary" onClick={onMentes} disabled={allapot.mentes || mentesTiltva}>
-            {allapot.mentes ? 'Mentés…' : 'Mentés'}
-          </ToolbarButton>
+          {csakOlvas ? (
+            <ToolbarButton variant="primary" onClick={onClose}>
+              Bezárás
+            </ToolbarButton>
+          ) : (
+            <>
+              <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
+              <ToolbarButton variant="primary" onClick={onMentes} disabled={allapot.mentes || mentesTiltva}>
+                {allapot.mentes ? 'Mentés…' : 'Mentés'}
+              </ToolbarButton>
+            </>
+          )}
         </DialogFooter>
       </form>
     </Dialog>

@@ -199,7 +199,14 @@ export interface SorFulProps<T> {
   uresSzoveg: string;
   /** the key of the actions column, "muveletek" by default */
   muveletekKulcs?: string;
+  /** the actions column's caption, "Műveletek" by default; empty where the header's buttons stand over it */
+  muveletekFelirat?: string;
   muveletekSzelesseg?: number;
+  /** the key of the selected row; a click on a row selects it through `onKijelol` */
+  kijelolt?: string | null;
+  onKijelol?: (sor: T) => void;
+  /** under the rows, inside the grid (totals) */
+  lablec?: ReactNode;
   className?: string;
 }
 
@@ -215,7 +222,11 @@ export function SorFul<T>({
   onSzerkeszt,
   uresSzoveg,
   muveletekKulcs = 'muveletek',
+  muveletekFelirat = 'Műveletek',
   muveletekSzelesseg,
+  kijelolt,
+  onKijelol,
+  lablec,
   className,
 }: SorFulProps<T>) {
   const jog = useJogok(jogPrefix);
@@ -232,7 +243,7 @@ export function SorFul<T>({
       ...adat,
       {
         id: MUVELETEK,
-        header: 'Műveletek',
+        header: muveletekFelirat,
         cell: ({ row }) => (
           <div className="flex items-center gap-0.5" onDoubleClick={(e) => e.stopPropagation()}>
             {sorGombok.map((g) =>
@@ -259,13 +270,13 @@ export function SorFul<T>({
         ),
         meta: {
           kulcs: muveletekKulcs,
-          felirat: 'Műveletek',
+          felirat: muveletekFelirat,
           szelesseg: muveletekSzelesseg ?? 28 + sorGombok.length * 24,
           cella: () => null,
         } satisfies SorOszlop<T>,
       },
     ];
-  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekSzelesseg]);
+  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekFelirat, muveletekSzelesseg]);
 
   const columnVisibility = useMemo<VisibilityState>(() => {
     const v: VisibilityState = {};
@@ -335,7 +346,12 @@ export function SorFul<T>({
               role="row"
               {...GRID_SOR}
               onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
-              className="flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40"
+              onClick={onKijelol ? () => onKijelol(r.original) : undefined}
+              aria-selected={onKijelol ? r.id === kijelolt : undefined}
+              className={cn(
+                'flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40',
+                onKijelol && r.id === kijelolt && 'bg-selection',
+              )}
             >
               {r.getVisibleCells().map((c) => {
                 const m = meta(c.column);
@@ -353,6 +369,7 @@ export function SorFul<T>({
             </div>
           ))}
         </div>
+        {lablec}
       </GridCard>
     </div>
   );

@@ -11,31 +11,33 @@ export interface GridDeleteButtonProps {
   jogId?: string;
   /** `sm` 20 px for dense grids, `md` 24 px for roomier lists */
   size?: 'sm' | 'md';
+  /** the hint as the browser's title, for a button repeated in hundreds of rows */
+  konnyu?: boolean;
   className?: string;
 }
 
 /** The deletion button of a grid row or a list. */
-export function GridDeleteButton({ label = 'Törlés', onClick, disabled, jogId, size = 'sm', className }: GridDeleteButtonProps) {
+export function GridDeleteButton({ label = 'Törlés', onClick, disabled, jogId, size = 'sm', className, konnyu }: GridDeleteButtonProps) {
   const mod = useMezoJog(jogId);
   const felirat = useMezoFelirat(jogId) ?? label;
   if (mod === 'H') return null;
-  return (
-    <Tooltip content={felirat}>
-      <button
-        type="button"
-        aria-label={felirat}
-        onClick={onClick}
-        disabled={disabled || mod === 'R'}
-        className={cn(
-          'inline-flex shrink-0 items-center justify-center rounded-md border border-danger/40 bg-danger/10 text-danger',
-          'enabled:hover:bg-danger/20 disabled:cursor-not-allowed disabled:opacity-50',
-          'focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-ring',
-          size === 'sm' ? 'size-5 [&_svg]:size-3' : 'size-6 [&_svg]:size-3.5',
-          className,
-        )}
-      >
-        <Trash2 />
-      </button>
-    </Tooltip>
+  const gomb = (
+    <button
+      type="button"
+      aria-label={felirat}
+      title={konnyu ? felirat : undefined}
+      onClick={onClick}
+      disabled={disabled || mod === 'R'}
+      className={cn(
+        'inline-flex shrink-0 items-center justify-center rounded-md border border-danger/40 bg-danger/10 text-danger',
+        'enabled:hover:bg-danger/20 disabled:cursor-not-allowed disabled:opacity-50',
+        'focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-ring',
+        size === 'sm' ? 'size-5 [&_svg]:size-3' : 'size-6 [&_svg]:size-3.5',
+        className,
+      )}
+    >
+      <Trash2 />
+    </button>
   );
+  return konnyu ? gomb : <Tooltip content={felirat}>{gomb}</Tooltip>;
 }

@@ -13,6 +13,13 @@ export interface GridIkonGombProps {
   jogId?: string;
   variant?: ToolbarButtonVariant;
   className?: string;
+  /** the hint, when it says more than the accessible name */
+  tipp?: string;
+  /**
+   * the hint as the browser's own title instead of the tooltip component: for a button repeated in
+   * hundreds of rows, where a tooltip each would cost more than the rows
+   */
+  konnyu?: boolean;
 }
 
 // Inside an idle grid row the icon is grey so that a column of such buttons stays quiet; the
@@ -30,27 +37,27 @@ const SZINES: Record<ToolbarButtonVariant, string> = {
 };
 
 /** An icon-only button in a grid header or row, drawn as a ghost. */
-export function GridIkonGomb({ cim, ikon, onClick, disabled, jogId, variant = 'primary', className }: GridIkonGombProps) {
+export function GridIkonGomb({ cim, ikon, onClick, disabled, jogId, variant = 'primary', className, tipp, konnyu }: GridIkonGombProps) {
   const mod = useMezoJog(jogId);
   const felirat = useMezoFelirat(jogId) ?? cim;
   if (mod === 'H') return null;
   // The key is applied here, not by the inner button, because the override is only the hint.
-  return (
-    <Tooltip content={felirat}>
-      <ToolbarButton
-        size="xs"
-        variant={variant}
-        icon={ikon}
-        onClick={onClick}
-        disabled={disabled || mod === 'R'}
-        aria-label={felirat}
-        className={cn(
-          'size-[22px] border-0 bg-transparent p-0 font-normal shadow-none enabled:hover:bg-foreground/8',
-          CSEND,
-          SZINES[variant],
-          className,
-        )}
-      />
-    </Tooltip>
+  const gomb = (
+    <ToolbarButton
+      size="xs"
+      variant={variant}
+      icon={ikon}
+      onClick={onClick}
+      disabled={disabled || mod === 'R'}
+      aria-label={felirat}
+      className={cn(
+        'size-[22px] border-0 bg-transparent p-0 font-normal shadow-none enabled:hover:bg-foreground/8',
+        CSEND,
+        SZINES[variant],
+        className,
+      )}
+      title={konnyu ? (tipp ?? felirat) : undefined}
+    />
   );
+  return konnyu ? gomb : <Tooltip content={tipp ?? felirat}>{gomb}</Tooltip>;
 }

@@ -95,6 +95,7 @@ export function CikkAfaGrid({ cikkszam, disabled }: CikkAfaGridProps) {
           },
         ]}
         onSzerkeszt={szerkesztheto ? (s) => modal.megnyit(s) : undefined}
+        muveletekFelirat=""
         uresSzoveg={cikkszam ? 'Nincs országonkénti áfa kulcs' : 'Mentés után adhatók meg áfa kulcsok.'}
       />
       {modal.nyitva && (

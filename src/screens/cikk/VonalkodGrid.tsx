@@ -26,7 +26,6 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { inputCls, inputSmCls } from '@/components/ui/Input';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { Tooltip } from '@/components/ui/Tooltip';
 import { FieldLabel, GridHeader } from './cikkKozos';
 
 /** Rows drawn at a time; above it the search field shows. */
@@ -226,12 +225,15 @@ export function VonalkodGrid({ cikkszam, disabled }: VonalkodGridProps) {
                 />
               </div>
               <div role="cell" className="flex w-[56px] items-center gap-0.5 px-1" onClick={(e) => e.stopPropagation()}>
-                <Tooltip content="Ennek a vonalkódnak a címkéjét nyomtatja">
-                  <span>
-                    <GridIkonGomb cim="Vonalkód címke nyomtatása" ikon={<Printer />} disabled={!cikkszam} onClick={() => setCimke(s.ck_vonalkod_id)} />
-                  </span>
-                </Tooltip>
-                <GridDeleteButton label="Vonalkód törlése" disabled={!szerkesztheto} onClick={() => void torles(s.ck_vonalkod_id)} />
+                <GridIkonGomb
+                  konnyu
+                  cim="Vonalkód címke nyomtatása"
+                  tipp="Ennek a vonalkódnak a címkéjét nyomtatja"
+                  ikon={<Printer />}
+                  disabled={!cikkszam}
+                  onClick={() => setCimke(s.ck_vonalkod_id)}
+                />
+                <GridDeleteButton konnyu label="Vonalkód törlése" disabled={!szerkesztheto} onClick={() => void torles(s.ck_vonalkod_id)} />
               </div>
             </div>
           ))}

@@ -2,6 +2,9 @@ import { lazy } from 'react';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
+const RendelesScreen = lazy(() => import('./RendelesScreen'));
+const VevoRendelesTovrelScreen = lazy(() => import('./VevoRendelesTovrelScreen'));
+
 export const routes: ScreenRoute[] = [
   {
     path: '/rendelések',
@@ -23,6 +26,7 @@ export const routes: ScreenRoute[] = [
     path: '/rendelés-bontás',
     Component: lazy(() => import('./RendelesBontScreen').then((m) => ({ default: m.RendelesBontScreen }))),
   },
-  { path: '/rendelések/:id', Component: helyettesKepernyo('Vevő rendelés') },
+  { path: '/rendelések/:id', Component: RendelesScreen },
+  { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },
 ];

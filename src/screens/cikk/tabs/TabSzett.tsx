@@ -288,6 +288,7 @@ export default function TabSzett({ form, disabled }: TabSzettProps) {
           },
         ]}
         onSzerkeszt={szerkesztheto ? (s) => modal.megnyit(s) : undefined}
+        muveletekFelirat=""
         uresSzoveg={cikkszam ? 'Nincs anyag rögzítve.' : 'Mentés után adhatók meg anyagok.'}
       />
       {ful.sorok.length > 0 && lat('szett/szazalek') && (

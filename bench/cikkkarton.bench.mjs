@@ -1,0 +1,111 @@
+// Opening the item screen of B200 (201 barcodes) until its basic tab is painted with the barcode list,
+// against opening a partner card until its header is painted: the item screen's twelve tabs, lazy
+// code and barcode limit must keep it in the partner card's class.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium as pw } from '@playwright/test';
+import { startDemoServer } from '../scripts/lib.mjs';
+
+const KOR = 9;
+const BEMELEGITES = 2;
+const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
+
+const median = (t) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)];
+
+/** From the next click until `kesz` (a function source run in the page) holds. */
+async function kattintastol(page, kesz, kattint) {
+  await page.evaluate((src) => {
+    const f = new Function(`return (${src})()`);
+    window.__meres = new Promise((res) => {
+      let t0 = null;
+      const le = () => {
+        if (t0 === null) t0 = performance.now();
+      };
+      document.addEventListener('pointerdown', le, true);
+      const nez = () => {
+        if (t0 === null || !f()) return;
+        obs.disconnect();
+        document.removeEventListener('pointerdown', le, true);
+        // the frame that shows the change
+        requestAnimationFrame(() => res(performance.now() - t0));
+      };
+      const obs = new MutationObserver(nez);
+      obs.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      setTimeout(() => res(null), 20_000);
+    });
+  }, kesz.toString());
+  await kattint();
+  const ms = await page.evaluate(() => window.__meres);
+  if (ms === null) throw new Error(`A képernyő nem jelent meg: ${kesz.toString().slice(0, 120)}`);
+  return ms;
+}
+
+async function bezar(page, felirat) {
+  await page.getByRole('button', { name: `${felirat} bezárása` }).click();
+}
+
+export async function run({ root, chromium }) {
+  const data = mkdtempSync(join(tmpdir(), 'kovrant-bench-cikk-'));
+  const { child, url } = await startDemoServer(['--data', data, '--reset', '--static', join(root, 'dist')]);
+  const browser = await pw.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    await page.goto(`${url}/`);
+    await page.getByRole('button', { name: 'Felhasználó' }).click();
+    await page.getByRole('textbox', { name: 'Keresés…' }).fill('demo');
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Jelszó', { exact: true }).fill(JELSZO);
+    await page.getByRole('button', { name: 'Belépés' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menü' });
+    await menu.getByRole('button', { name: /^Törzsadatok/ }).click();
+    await menu.getByRole('button', { name: /^Cikkek/ }).click();
+    await menu.getByRole('button', { name: 'Cikk lekérdező', exact: true }).click();
+    await page.getByPlaceholder('Cikkszám vagy megnevezés…').fill('B200');
+    const talalat = page.getByRole('listbox', { name: 'Cikkek' }).getByRole('option').filter({ hasText: 'B200' });
+    await talalat.waitFor();
+    await menu.getByRole('button', { name: /^Partnerek/ }).click();
+    await menu.getByRole('button', { name: 'Partner lekérdező', exact: true }).click();
+    const partnerSor = page.getByRole('grid', { name: 'Partnerek' }).getByRole('row').filter({ has: page.getByRole('gridcell') }).first();
+    await partnerSor.waitFor();
+    const lap = (nev) => page.locator(`[role=tab][title="${nev}"]`);
+
+    const cikk = [];
+    const partner = [];
+    for (let i = 0; i < BEMELEGITES + KOR; i++) {
+      await lap('Cikk lekérdező').click();
+      const c = await kattintastol(
+        page,
+        () =>
+          !!document.querySelector('h1') &&
+          [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Termék — B200') &&
+          document.body.textContent.includes('Még 1 vonalkód') &&
+          !document.querySelector('[role=status][aria-label=Folyamatban]'),
+        () => talalat.click(),
+      );
+      await bezar(page, 'B200');
+      await lap('Partner lekérdező').click();
+      const p = await kattintastol(
+        page,
+        // the card's header and its first tab, with no wait window left
+        () =>
+          [...document.querySelectorAll('[role=tab]')].some((t) => t.textContent === 'Címek') &&
+          document.querySelectorAll('[role=dialog]').length === 0 &&
+          !document.querySelector('[role=status][aria-label=Folyamatban]'),
+        () => partnerSor.dblclick(),
+      );
+      const partnerLap = page.getByRole('tablist', { name: 'Bal panel lapjai' }).getByRole('tab').last();
+      const felirat = (await partnerLap.getAttribute('title')) ?? '';
+      await bezar(page, felirat);
+      if (i >= BEMELEGITES) {
+        cikk.push(c);
+        partner.push(p);
+      }
+    }
+    return [{ nev: 'cikk karton (B200, 201 vonalkód) az Alap fülig, a partner kartonhoz', ertek: median(cikk), alap: median(partner), egyseg: 'ms' }];
+  } finally {
+    await browser.close();
+    child.kill();
+    rmSync(data, { recursive: true, force: true });
+  }
+}
