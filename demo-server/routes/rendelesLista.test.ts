@@ -183,3 +183,51 @@ describe('the order split', () => {
     expect((await sz.send('POST', `/rendeles-bont/${vj.data[0]!.k_rendeles_id}`, { hany: 2 })).error).toMatch(/jóváhagyott/);
   });
 });
+
+describe('reservation by item', () => {
+  const szam = (s: unknown) => Number(String(s ?? '0').replace(/\s/g, '').replace(',', '.'));
+  const sorok = async (q = '') => (await sz.get(`/rendeles-foglalas/sorok${q}`)).items as Sor[];
+
+  it('lists open customer lines with their balance, reservations and the part not yet reserved', async () => {
+    const l = await sorok();
+    expect(l.length).toBeGreaterThan(0);
+    for (const s of l) {
+      expect(typeof s.k_rendeles_sor_id).toBe('string');
+      expect(Number(s.maradek)).toBeCloseTo(Math.max(szam(s.egyenleg_raktar) - szam(s.foglalt_raktar), 0), 3);
+    }
+    const a = l[0]!;
+    expect((await sorok(`?cikk=${a.ck_cikk_id}`)).every((s) => s.ck_cikk_id === a.ck_cikk_id)).toBe(true);
+    const r = await sz.get(`/rendeles-foglalas/sor/${a.k_rendeles_sor_id}`);
+    expect(r).toMatchObject({ k_rendeles_sor_id: a.k_rendeles_sor_id, ck_cikk_id: a.ck_cikk_id });
+    expect(Number(r.cikk_keszlet)).toBeGreaterThanOrEqual(0);
+  });
+
+  it('reserves at most the free stock and the open balance, deletes what is unprotected, and re-reserves the whole item', async () => {
+    const l = await sorok();
+    const nyitott = l.find((s) => Number(s.maradek) > 0 && s.termek_szolgaltatas === 'T')!;
+    expect(nyitott).toBeTruthy();
+    const f = await sz.send('POST', `/rendeles-foglalas/sor/${nyitott.k_rendeles_sor_id}/foglal`);
+    expect(f.error).toBeUndefined();
+    expect(szam(f.foglalt_raktar)).toBeLessThanOrEqual(szam(f.egyenleg_raktar) + 1e-9);
+    expect(Number(f.cikk_foglalt)).toBeLessThanOrEqual(Number(f.cikk_keszlet) + 1e-9);
+
+    const t = await sz.send('POST', `/rendeles-foglalas/sor/${nyitott.k_rendeles_sor_id}/torol`);
+    expect(t.db).toBeGreaterThanOrEqual(f.db);
+    const u = await sz.send('POST', `/rendeles-foglalas/cikk/${encodeURIComponent(String(nyitott.ck_cikk_id))}/ujra`, {
+      k_rendeles_sor_id: nyitott.k_rendeles_sor_id,
+    });
+    expect(u.error).toBeUndefined();
+    expect(typeof u.db).toBe('number');
+    expect(Number(u.cikk_foglalt)).toBeLessThanOrEqual(Number(u.cikk_keszlet) + 1e-9);
+    // no lot is reserved beyond what it holds, no line beyond its balance
+    for (const s of await sorok(`?cikk=${nyitott.ck_cikk_id}`)) expect(szam(s.foglalt_raktar)).toBeLessThanOrEqual(szam(s.egyenleg_raktar) + 1e-9);
+  });
+
+  it('refuses a re-reserve of another item than the line\'s', async () => {
+    const l = await sorok();
+    const a = l[0]!;
+    const masik = l.find((s) => s.ck_cikk_id !== a.ck_cikk_id)!;
+    const v = await sz.send('POST', `/rendeles-foglalas/cikk/${encodeURIComponent(String(masik.ck_cikk_id))}/ujra`, { k_rendeles_sor_id: a.k_rendeles_sor_id });
+    expect(v.error).toMatch(/nem ennek a cikknek/);
+  });
+});

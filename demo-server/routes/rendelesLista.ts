@@ -8,6 +8,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { huKeresoKulcs } from '../../src/lib/huRend';
+import { kerekit, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -21,6 +22,26 @@ const MASOLAS_MEZOK: Record<string, string> = {
 };
 
 const BONT_JOG = 'rendeles-bont';
+const FOGL_JOG = 'rendeles-foglalas';
+/** the item group of services, as the order screen reads it */
+const SZOLGALTATAS_CSOPORT = '4';
+
+/** A stored quantity as display text, with only the decimals it has (at most four). */
+const menny = (v: unknown): string | null => {
+  if (v === null || v === undefined) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? tizedesSzoveg(tizedesSzam(kerekit(n, 4))) : null;
+};
+const nyersSzam = (v: unknown): string => {
+  const n = Number(v ?? 0);
+  return Number.isFinite(n) ? String(tizedesSzam(kerekit(n, 4))) : '0';
+};
+
+// A reservation's live part: reserved less fulfilled, never below 0.
+const ELO = 'MAX(f.foglalt - f.teljesitett, 0)';
+// A reservation that a delivery note or an invoice already holds stays when reservations are deleted.
+const VEDETT = '(f.felhasznalt > 0 OR f.teljesitett > 0)';
+
 
 /** The screens that list orders: the plain list and the company editions that replace it. */
 export const RENDELES_LISTA_KEPERNYOK = ['rendeles-lekerdezo'] as const;
@@ -134,6 +155,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   teruletJogok(app, {
     '/rendeles-lista': { kepernyo: RENDELES_LISTA_KEPERNYOK },
+    '/rendeles-foglalas': { kepernyo: [FOGL_JOG] },
     '/rendeles-bont': { kepernyo: [BONT_JOG], mezok: (m) => (m === 'hany' ? [`${BONT_JOG}/control/hany`] : []) },
     '/rendeles-masolas': {
       kepernyo: MASOLAS_KEPERNYOK,
@@ -406,5 +428,184 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
     })();
     return { ok: true, uj_rendelesek: uj };
+  });
+
+  // ---- reservation by item ----------------------------------------------------------------------
+
+  // The open customer lines: goods lines of approved, open customer and internal orders, not yet done.
+  const NYITOTT_SOR = `r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A'
+    AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar`;
+  const SOR_SELECT = `SELECT CAST(s.k_rendeles_sor_id AS TEXT) AS k_rendeles_sor_id, CAST(r.k_rendeles_id AS TEXT) AS k_rendeles_id, r.iktatoszam,
+      r.kulso_hivatkozas, r.datum, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) AS szallitasi_hatarido, r.pn_torzs_id,
+      CASE WHEN r.belso_rendeles_ = 1 THEN be.nev ELSE p.cegnev END AS cegnev_egyseg, r.belso_megjegyzes, s.k_egyseg_id, s.ck_cikk_id,
+      c.nev, c.nev_2, c.ck_cikkcsoport_id AS cikkcsoport, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.mennyiseg_raktar, s.teljesitett_raktar, s.nem_foglal_,
+      s.egysegar, s.engedmeny, ${SOR_NETTO} AS sor_dev_ertek, r.pu_devizanem_id,
+      (SELECT IFNULL(SUM(${ELO}), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL) AS fogl_k,
+      (SELECT IFNULL(SUM(${ELO}), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_szall_rendeles_sor_id IS NOT NULL) AS fogl_sz,
+      CASE WHEN s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar THEN 1 ELSE 0 END AS teljesitve_
+    FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+    LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id`;
+
+  const sorKi = (r: Record<string, unknown>) => {
+    const egyenleg = Number(r.mennyiseg_raktar) - Number(r.teljesitett_raktar);
+    const foglalt = Number(r.fogl_k) + Number(r.fogl_sz);
+    // the service group's items are never reserved
+    const szolg = r.cikkcsoport === SZOLGALTATAS_CSOPORT ? 'S' : 'T';
+    const mee = r.raktar_mee ? ` ${r.raktar_mee}` : '';
+    const deviza = String(r.pu_devizanem_id ?? 'HUF');
+    return {
+      k_rendeles_sor_id: r.k_rendeles_sor_id, k_rendeles_id: r.k_rendeles_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas,
+      datum: r.datum, szallitasi_hatarido: r.szallitasi_hatarido, pn_torzs_id: r.pn_torzs_id, cegnev_egyseg: r.cegnev_egyseg,
+      belso_megjegyzes: r.belso_megjegyzes, k_egyseg_id: r.k_egyseg_id, ck_cikk_id: String(r.ck_cikk_id), nev: r.nev, nev_2: r.nev_2,
+      raktar_mee: r.raktar_mee, mennyiseg_raktar: menny(r.mennyiseg_raktar), teljesitett_raktar: menny(r.teljesitett_raktar),
+      egyenleg_raktar: menny(egyenleg), foglalt_raktar: menny(foglalt), maradek: nyersSzam(Math.max(egyenleg - foglalt, 0)),
+      foglalt_keszlet: menny(r.fogl_k), foglalt_szall: menny(r.fogl_sz),
+      egysegar: r.egysegar === null ? null : szamSzoveg(Number(r.egysegar), 2, deviza), engedmeny: menny(r.engedmeny),
+      sor_dev_ertek: szamSzoveg(Number(r.sor_dev_ertek), deviza === 'HUF' ? 0 : 2, deviza), teljesitve_: r.teljesitve_,
+      termek_szolgaltatas: szolg,
+      _mee: mee,
+    };
+  };
+  const sorOlvas = (sorId: number) => {
+    const r = egy<Record<string, unknown>>(`${SOR_SELECT} WHERE s.k_rendeles_sor_id = ?`, sorId);
+    if (!r) hiba('Nincs ilyen rendelési tétel.');
+    return r;
+  };
+  const sorValasz = (sorId: number) => {
+    const { _mee, ...ki } = sorKi(sorOlvas(sorId));
+    void _mee;
+    return ki;
+  };
+
+  /** The four figures of the line's item in the line's warehouse. */
+  const reszlet = (sorId: number) => {
+    const r = sorOlvas(sorId);
+    const cikk = r.ck_cikk_id;
+    const egys = r.k_egyseg_id;
+    const keszlet = egy<{ n: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS n FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egys)!.n;
+    const foglalt = egy<{ n: number }>(
+      `SELECT IFNULL(SUM(${ELO}), 0) AS n FROM k_foglalas f JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?`,
+      cikk,
+      egys,
+    )!.n;
+    const rendelt = egy<{ n: number }>(
+      `SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) AS n FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ?`,
+      cikk,
+    )!.n;
+    const uton = egy<{ n: number }>(
+      `SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) AS n FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar AND s.ck_cikk_id = ?`,
+      cikk,
+    )!.n;
+    return { ...sorValasz(sorId), cikk_keszlet: nyersSzam(keszlet), cikk_foglalt: nyersSzam(foglalt), cikk_rendelt: nyersSzam(rendelt), cikk_uton: nyersSzam(uton) };
+  };
+
+  /**
+   * Reserves what the line still lacks from the free stock of its warehouse, the lots that expire first
+   * first; never more than a lot's free quantity nor than the line's open balance. Answers the new
+   * reservations' count.
+   */
+  const foglal = (sorId: number): number => {
+    const r = sorOlvas(sorId);
+    if (r.teljesitve_ === 1 || r.nem_foglal_ === 1 || r.cikkcsoport === SZOLGALTATAS_CSOPORT) return 0;
+    let kell = Number(r.mennyiseg_raktar) - Number(r.teljesitett_raktar) - Number(r.fogl_k) - Number(r.fogl_sz);
+    if (kell <= 1e-9) return 0;
+    const lotok = mind<{ k_keszlet_id: number; szabad: number }>(
+      `SELECT k.k_keszlet_id, k.mennyiseg - IFNULL((SELECT SUM(${ELO}) FROM k_foglalas f WHERE f.k_keszlet_id = k.k_keszlet_id), 0) AS szabad
+       FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ? ORDER BY k.lejarat IS NULL, k.lejarat, k.k_keszlet_id`,
+      r.ck_cikk_id,
+      r.k_egyseg_id,
+    );
+    const ins = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)');
+    let db_ = 0;
+    for (const l of lotok) {
+      if (kell <= 1e-9) break;
+      const m = tizedesSzam(kerekit(Math.min(kell, l.szabad), 4));
+      if (m <= 0) continue;
+      ins.run(sorId, l.k_keszlet_id, m);
+      kell -= m;
+      db_++;
+    }
+    return db_;
+  };
+
+  app.get('/rendeles-foglalas/lov', () => ({
+    egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
+  }));
+
+  app.get('/rendeles-foglalas/sorok', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const felt = [NYITOTT_SOR];
+    const par: unknown[] = [];
+    const cikk = szovegSzuro(q.cikk, 'cikk');
+    if (cikk) {
+      const m = likeMinta(huKeresoKulcs(cikk));
+      felt.push(`(rl_kulcs(s.ck_cikk_id) LIKE ? ESCAPE '\\' OR rl_kulcs(c.nev) LIKE ? ESCAPE '\\')`);
+      par.push(m, m);
+    }
+    const nev = szovegSzuro(q.nev, 'vevő vagy rendelés');
+    if (nev) {
+      const m = likeMinta(huKeresoKulcs(nev));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
+      par.push(m, m, m);
+    }
+    if (q.k_egyseg_id !== undefined && q.k_egyseg_id !== '') {
+      felt.push('s.k_egyseg_id = ?');
+      par.push(szovegId(q.k_egyseg_id, 'raktár'));
+    }
+    const sorok = mind<Record<string, unknown>>(
+      `${SOR_SELECT} WHERE ${felt.join(' AND ')} ORDER BY s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
+      ...par,
+    );
+    return {
+      items: sorok.map((r) => {
+        const { _mee, ...ki } = sorKi(r);
+        void _mee;
+        return ki;
+      }),
+    };
+  });
+
+  app.get('/rendeles-foglalas/sor/:sorId', (req) => reszlet(szamId((req.params as Record<string, string>).sorId, 'tétel')));
+
+  app.post('/rendeles-foglalas/sor/:sorId/foglal', { config: { jog: { gomb: `${FOGL_JOG}/sorok/bt_foglal` } } }, (req) => {
+    const sorId = szamId((req.params as Record<string, string>).sorId, 'tétel');
+    const r = sorOlvas(sorId);
+    if (r.teljesitve_ === 1) hiba('A teljesített tétel foglalása nem módosítható.');
+    if (r.nem_foglal_ === 1 || r.cikkcsoport === SZOLGALTATAS_CSOPORT) hiba('Ez a tétel nem foglal.');
+    const n = db.transaction(() => foglal(sorId))();
+    return { ...reszlet(sorId), db: n };
+  });
+
+  app.post('/rendeles-foglalas/sor/:sorId/torol', { config: { jog: { gomb: `${FOGL_JOG}/sorok/bt_torol` } } }, (req) => {
+    const sorId = szamId((req.params as Record<string, string>).sorId, 'tétel');
+    const r = sorOlvas(sorId);
+    if (r.teljesitve_ === 1) hiba('A teljesített tétel foglalása nem módosítható.');
+    const n = db.prepare(`DELETE FROM k_foglalas AS f WHERE f.k_rendeles_sor_id = ? AND NOT ${VEDETT}`).run(sorId).changes;
+    return { ...reszlet(sorId), db: n };
+  });
+
+  app.post('/rendeles-foglalas/cikk/:cikk/ujra', { config: { jog: { gomb: `${FOGL_JOG}/sorok/bt_ujra` } } }, (req) => {
+    const cikk = szovegId((req.params as Record<string, string>).cikk, 'cikkszám');
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const sorId = szamId(b.k_rendeles_sor_id, 'tétel');
+    if (sorOlvas(sorId).ck_cikk_id !== cikk) hiba('A tétel nem ennek a cikknek a tétele.');
+    const n = db.transaction(() => {
+      // Every open line of the item gives back what is not protected, then the lines reserve again by
+      // deadline, the oldest order first.
+      db.prepare(
+        `DELETE FROM k_foglalas AS f WHERE NOT ${VEDETT} AND f.k_keszlet_id IS NOT NULL AND f.k_rendeles_sor_id IN (
+           SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ?)`,
+      ).run(cikk);
+      const sorok = mind<{ id: number }>(
+        `SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+         WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ? AND s.nem_foglal_ = 0
+         ORDER BY IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id`,
+        cikk,
+      );
+      return sorok.reduce((a, s) => a + (foglal(s.id) > 0 ? 1 : 0), 0);
+    })();
+    return { ...reszlet(sorId), db: n };
   });
 }

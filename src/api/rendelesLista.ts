@@ -212,3 +212,87 @@ export async function fetchRbRendelesek(q: string): Promise<RbRendeles[]> {
 export async function bontRendeles(id: string | number, hany: number): Promise<void> {
   await valasz(client.post(`${BONT}/${encodeURIComponent(String(id))}`, { hany }), 'nyugta');
 }
+
+// ---- reservation by item ------------------------------------------------------------------------
+
+type Szoveg = string | null | undefined;
+
+/** One open customer order line; quantities as display text, `maradek` raw with a decimal point. */
+export interface RendFoglSor {
+  k_rendeles_sor_id: string;
+  k_rendeles_id: string;
+  iktatoszam?: Szoveg;
+  kulso_hivatkozas?: Szoveg;
+  datum?: Szoveg;
+  szallitasi_hatarido?: Szoveg;
+  pn_torzs_id?: number | string | null;
+  cegnev_egyseg?: Szoveg;
+  belso_megjegyzes?: Szoveg;
+  k_egyseg_id?: Szoveg;
+  ck_cikk_id: string;
+  nev?: Szoveg;
+  nev_2?: Szoveg;
+  raktar_mee?: Szoveg;
+  mennyiseg_raktar?: Szoveg;
+  teljesitett_raktar?: Szoveg;
+  egyenleg_raktar?: Szoveg;
+  foglalt_raktar?: Szoveg;
+  maradek?: Szoveg;
+  foglalt_keszlet?: Szoveg;
+  foglalt_szall?: Szoveg;
+  egysegar?: Szoveg;
+  engedmeny?: Szoveg;
+  sor_dev_ertek?: Szoveg;
+  teljesitve_: number | string;
+  termek_szolgaltatas?: Szoveg;
+}
+
+/** A line's detail: its own figures and, raw, the four figures of its item in the line's warehouse. */
+export interface RendFoglReszlet extends Partial<RendFoglSor> {
+  cikk_keszlet?: Szoveg;
+  cikk_foglalt?: Szoveg;
+  cikk_rendelt?: Szoveg;
+  cikk_uton?: Szoveg;
+}
+
+export interface RendFoglSzuro {
+  cikk?: string;
+  nev?: string;
+  k_egyseg_id?: string | null;
+}
+
+const FOGL = '/rendeles-foglalas';
+const sorUt = (sorId: string) => `${FOGL}/sor/${encodeURIComponent(sorId)}`;
+const akcioValasz = async (h: ReturnType<typeof client.post>) => {
+  const d = await valasz<RendFoglReszlet & { db?: unknown }>(h, 'objektum');
+  const n = Number(d.db);
+  return { ...d, db: Number.isFinite(n) ? n : 0 };
+};
+
+export async function fetchRendFoglLov(): Promise<{ egyseg: { id: string; text: string }[] }> {
+  return valasz(client.get(`${FOGL}/lov`), tombben('egyseg'));
+}
+
+export async function fetchRendFoglSorok(sz: RendFoglSzuro): Promise<RendFoglSor[]> {
+  const params: Record<string, string> = {};
+  if (sz.cikk) params.cikk = sz.cikk;
+  if (sz.nev) params.nev = sz.nev;
+  if (sz.k_egyseg_id) params.k_egyseg_id = sz.k_egyseg_id;
+  return (await valasz<{ items: RendFoglSor[] }>(client.get(`${FOGL}/sorok`, { params }), 'elemek')).items;
+}
+
+export function fetchRendFoglReszlet(sorId: string): Promise<RendFoglReszlet> {
+  return valasz<RendFoglReszlet>(client.get(sorUt(sorId)), 'rekord');
+}
+
+export function rendFoglFoglal(sorId: string) {
+  return akcioValasz(client.post(`${sorUt(sorId)}/foglal`, {}));
+}
+
+export function rendFoglTorol(sorId: string) {
+  return akcioValasz(client.post(`${sorUt(sorId)}/torol`, {}));
+}
+
+export function rendFoglCikkUjra(ckCikkId: string, sorId: string) {
+  return akcioValasz(client.post(`${FOGL}/cikk/${encodeURIComponent(ckCikkId)}/ujra`, { k_rendeles_sor_id: sorId }));
+}

@@ -7,6 +7,7 @@ export const menu: MenuResz[] = [
       { id: 'ajanlat-lekerdezo', label: 'Ajánlat lekérdező', path: '/ajánlatok' },
       { id: 'rend-rogzites', label: 'Rendelés rögzítés', path: '/rendelések/új' },
       { id: 'rendeles-lekerdezo', label: 'Rendelés lekérdező', path: '/rendelések' },
+      { id: 'rendeles-foglalas', label: 'Foglalás cikkenként', path: '/foglalás-cikkenként' },
       { id: 'rendeles-bont', label: 'Rendelés bontás', path: '/rendelés-bontás' },
       { id: 'rendeles-masolas', label: 'Rendelés másolás', path: '/rendelés-másolás' },
       { id: 'szamla-masolas', label: 'Számla másolás', path: '/számla-másolás' },

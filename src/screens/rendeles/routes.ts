@@ -23,6 +23,10 @@ export const routes: ScreenRoute[] = [
     Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasSzallitolevel }))),
   },
   {
+    path: '/foglalás-cikkenként',
+    Component: lazy(() => import('./RendelesFoglalasScreen').then((m) => ({ default: m.RendelesFoglalasScreen }))),
+  },
+  {
     path: '/rendelés-bontás',
     Component: lazy(() => import('./RendelesBontScreen').then((m) => ({ default: m.RendelesBontScreen }))),
   },
