@@ -231,3 +231,47 @@ describe('reservation by item', () => {
     expect(v.error).toMatch(/nem ennek a cikknek/);
   });
 });
+
+describe('the received-orders report', () => {
+  const riport = (body: Record<string, unknown>) =>
+    sz.app.inject({ method: 'POST', url: '/api/demo1/riport/felvett-rendeles', headers: sz.fej.demo, payload: { sv: 'V', lista_tipus: 'T', ...body } });
+  const sorai = async (body: Record<string, unknown>) => {
+    const h = (await riport({ formatum: 'HTML', stream: '1', ...body })).body;
+    return [...h.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
+  };
+
+  it('answers the warehouses, a PDF, an HTML page and a spreadsheet', async () => {
+    expect((await sz.get('/riport/felvett-rendeles/lov')).egysegek.map((e: Sor) => e.id)).toContain('KP');
+    const pdf = (await riport({ formatum: 'PDF' })).json();
+    expect(Buffer.from(pdf.pdf_base64, 'base64').subarray(0, 4).toString()).toBe('%PDF');
+    expect((await sorai({})).length).toBeGreaterThan(0);
+    const x = await riport({ formatum: 'EXCEL' });
+    expect(x.headers['content-type']).toMatch(/spreadsheetml/);
+  });
+
+  it('filters by the item condition of the dialog, and summarizes by a grouping', async () => {
+    const mind = await sorai({});
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    const a100 = await sorai({ cikk: `(CK_CIKK_ID = '${cikk}') AND `, cikk_par: `Cikkszám = ${cikk}` });
+    expect(a100.length).toBeGreaterThan(0);
+    expect(a100.length).toBeLessThan(mind.length);
+    const h = (await riport({ formatum: 'HTML', stream: '1', lista_tipus: 'O', csoport: 'cegnev', csoport_b: 'honap' })).body;
+    expect(h).toContain('<th>Partner</th><th>Hónap</th>');
+  });
+
+  it.each([
+    ["(CK_CIKK_ID = 'x' OR 1=1) AND "],
+    ["(jelszo = 'x') AND "],
+    ["(NEV = 'x'; DROP TABLE k_rendeles) AND "],
+  ])('refuses a tampered condition %j', async (cikk) => {
+    expect((await riport({ formatum: 'PDF', cikk })).json()).toEqual({ error: 'A(z) cikk feltétel nem értelmezhető.' });
+  });
+
+  it.each([
+    [{ csoport: 'jelszo' }, 'Ismeretlen csoportosítás.'],
+    [{ lista_tipus: 'O', csoport_b: 'rendeles_partner' }, 'Ismeretlen második csoportosítás.'],
+    [{ order: '1; DROP' }, 'Ismeretlen sorrend.'],
+  ])('refuses keys outside the lists: %j', async (b, vart) => {
+    expect((await riport({ formatum: 'PDF', ...b })).json()).toEqual({ error: vart });
+  });
+});

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { riportRoutes } from './rendelesRiport';
 import { huKeresoKulcs } from '../../src/lib/huRend';
 import { kerekit, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
@@ -150,7 +151,9 @@ const SOROK_SQL: Record<MasolasTipus, string> = {
       FROM bz_szamla_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.pu_szamla_id = ? ORDER BY s.pu_szamla_sor_id`,
 };
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
+export function routes(app: FastifyInstance, ctx: CegKontextus) {
+  const { db } = ctx;
+  riportRoutes(app, ctx);
   db.function('rl_kulcs', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : huKeresoKulcs(String(s))));
 
   teruletJogok(app, {
