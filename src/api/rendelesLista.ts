@@ -3,7 +3,8 @@
  * order with its groups, and the calls of the tools started from it.
  */
 import { client } from './client';
-import { tagokkal, tombben, valasz } from './valasz';
+import { fajlAlak, tagokkal, tombben, valasz, XLSX_TIPUSOK } from './valasz';
+import { RIPORT_IDOKORLAT_MS, streamHtml, xlsxLetolt, type UjRiportPdf } from '@/lib/ujRiport';
 
 type Jelzo = 0 | 1 | '0' | '1' | null | undefined;
 
@@ -295,4 +296,56 @@ export function rendFoglTorol(sorId: string) {
 
 export function rendFoglCikkUjra(ckCikkId: string, sorId: string) {
   return akcioValasz(client.post(`${FOGL}/cikk/${encodeURIComponent(ckCikkId)}/ujra`, { k_rendeles_sor_id: sorId }));
+}
+
+// ---- received-orders report ---------------------------------------------------------------------
+
+export interface FelvettRendelesParams {
+  sv: 'V' | 'S';
+  lista_tipus: 'T' | 'O' | 'D';
+  egysegek: string[];
+  cikk: string;
+  cikk_par: string;
+  partner: string;
+  partner_par: string;
+  iktato_tol: string;
+  iktato_ig: string;
+  datum_tol: string;
+  datum_ig: string;
+  szall_hat_tol: string;
+  szall_hat_ig: string;
+  fiz_hat_tol: string;
+  fiz_hat_ig: string;
+  teljesites: string;
+  vevoi: string;
+  anyag_cikk_id: string;
+  pn_szallitasi_cim_id: number | null;
+  szallitasi_cim_: 0 | 1;
+  csoport: string;
+  csoport_b: string;
+  order: string;
+  nov_csokk: 'ASC' | 'DESC';
+}
+
+export interface FelvettRendelesLov {
+  egysegek: { id: string; nev: string | null }[];
+}
+
+const FR = '/riport/felvett-rendeles';
+
+export function fetchFelvettRendelesLov(): Promise<FelvettRendelesLov> {
+  return valasz<FelvettRendelesLov>(client.get(`${FR}/lov`), tombben('egysegek'));
+}
+
+export function fetchFelvettRendelesPdf(p: FelvettRendelesParams): Promise<UjRiportPdf> {
+  return valasz<UjRiportPdf>(client.post(FR, { ...p, formatum: 'PDF' }, { timeout: RIPORT_IDOKORLAT_MS }), tagokkal('pdf_base64'));
+}
+
+export async function fetchFelvettRendelesHtml(p: FelvettRendelesParams): Promise<string> {
+  return streamHtml(await client.post(FR, { ...p, formatum: 'HTML', stream: '1' }, { responseType: 'text', timeout: RIPORT_IDOKORLAT_MS }));
+}
+
+export async function letoltFelvettRendelesXlsx(p: FelvettRendelesParams): Promise<void> {
+  const r = await client.post(FR, { ...p, formatum: 'EXCEL' }, { responseType: 'blob', timeout: RIPORT_IDOKORLAT_MS });
+  await xlsxLetolt(fajlAlak(r, ...XLSX_TIPUSOK), 'felvett-rendelesek');
 }

@@ -27,6 +27,22 @@ export const routes: ScreenRoute[] = [
     Component: lazy(() => import('./RendelesFoglalasScreen').then((m) => ({ default: m.RendelesFoglalasScreen }))),
   },
   {
+    path: '/felvett-vevő-rendelések',
+    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.FelvettVevoRendelesek }))),
+  },
+  {
+    path: '/kiadott-szállítói-rendelések',
+    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.KiadottSzallitoiRendelesek }))),
+  },
+  {
+    path: '/vevő-rendelések-elemzése',
+    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.VevoRendelesElemzes }))),
+  },
+  {
+    path: '/szállítói-rendelések-elemzése',
+    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.SzallitoiRendelesElemzes }))),
+  },
+  {
     path: '/rendelés-bontás',
     Component: lazy(() => import('./RendelesBontScreen').then((m) => ({ default: m.RendelesBontScreen }))),
   },
