@@ -275,3 +275,17 @@ describe('the received-orders report', () => {
     expect((await riport({ formatum: 'PDF', ...b })).json()).toEqual({ error: vart });
   });
 });
+
+describe('the Tovrel order list', () => {
+  it('answers the own-currency values, narrows to the recent orders and the own customers, and knows its own groups', async () => {
+    const r = await sz.get('/rendeles-lekerdezo-tovrel?per_page=5');
+    expect(r.data[0]).toHaveProperty('saj_ertek');
+    expect(r.data[0]).toHaveProperty('belso_megjegyzes');
+    expect((await sz.get('/rendeles-lekerdezo-tovrel?per_page=5&honap=1')).total).toBeLessThanOrEqual(r.total);
+    expect((await sz.get('/rendeles-lekerdezo-tovrel?per_page=5&sajat=1')).total).toBeLessThan(r.total);
+    for (const fa of ['D', 'W', 'I', 'V0']) expect((await sz.get(`/rendeles-lekerdezo-tovrel?fa=${fa}`)).error).toBeUndefined();
+    const web = (await sz.get('/rendeles-lekerdezo-tovrel?fa=I&per_page=100')).data as Sor[];
+    expect(web.every((s) => s.web_ === 1)).toBe(true);
+    expect((await sz.get('/rendeles-lista?fa=I')).error).toMatch(/csoport/);
+  });
+});

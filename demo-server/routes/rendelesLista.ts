@@ -66,11 +66,17 @@ const BELSO = "r.szallito_vevo = 'V' AND r.belso_rendeles_ = 1";
 const NYITOTT = 'r.jovahagyva_ = 1 AND r.teljesitve_ = 0';
 
 /** The condition of each order group; the foglalás groups ask of the approved open orders. */
-function csoportFeltetel(kod: string): string {
+function csoportFeltetel(kod: string, tovrel = false): string {
   const fajta = kod.charAt(0);
   const allapot = kod.slice(1);
-  if (kod === 'W') return 'r.web_ = 1';
-  const alap = fajta === 'S' ? "r.szallito_vevo = 'S'" : fajta === 'V' ? VEVOI : fajta === 'B' ? BELSO : null;
+  if (tovrel) {
+    // the Tovrel list keeps its distribution orders apart and splits the web orders by customer kind
+    if (kod === 'D') return `${VEVOI} AND r.tipus = 'D'`;
+    if (kod === 'W') return "r.web_ = 1 AND IFNULL(r.ceg, 'M') = 'M'";
+    if (kod === 'I') return "r.web_ = 1 AND r.ceg = 'C'";
+  } else if (kod === 'W') return 'r.web_ = 1';
+  const vevoi = tovrel ? `${VEVOI} AND IFNULL(r.tipus, '') <> 'D'` : VEVOI;
+  const alap = fajta === 'S' ? "r.szallito_vevo = 'S'" : fajta === 'V' ? vevoi : fajta === 'B' ? BELSO : null;
   if (alap === null) rosszKeres('Ismeretlen rendelés csoport.');
   switch (allapot) {
     case '':
@@ -96,6 +102,12 @@ function csoportFeltetel(kod: string): string {
 
 // The stand-in's today is the local calendar day, as the users' clocks show it.
 const ma = () => datumSzoveg(new Date());
+
+/**
+ * The demo company's `RENDELES_TREE_1_HET`: the days of the Tovrel list's "recent orders"; long, as the
+ * demo's orders are of the previous year.
+ */
+export const TOVREL_FRISS_NAPOK = 800;
 
 /** A "yyyy.mm.dd" text of a real calendar day, or a refusal naming the field. */
 function datumBe(v: unknown, mi: string): string {
@@ -158,6 +170,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
 
   teruletJogok(app, {
     '/rendeles-lista': { kepernyo: RENDELES_LISTA_KEPERNYOK },
+    '/rendeles-lekerdezo-tovrel': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-tovrel'] },
     '/rendeles-foglalas': { kepernyo: [FOGL_JOG] },
     '/rendeles-bont': { kepernyo: [BONT_JOG], mezok: (m) => (m === 'hany' ? [`${BONT_JOG}/control/hany`] : []) },
     '/rendeles-masolas': {
@@ -168,12 +181,16 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
   const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
 
-  app.get('/rendeles-lista', (req) => {
-    const q = (req.query ?? {}) as Record<string, unknown>;
+  const lista = (q: Record<string, unknown>, tovrel: boolean, munkatarsId: number | null) => {
     const felt: string[] = [];
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev);
-    if (nev) {
+    if (nev && tovrel) {
+      const m = likeMinta(huKeresoKulcs(nev));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR r.datum LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\'
+        OR rl_kulcs(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_kulcs(r.kulso_hivatkozas) LIKE ? ESCAPE '\\')`);
+      par.push(m, likeMinta(nev), m, m, m);
+    } else if (nev) {
       const m = likeMinta(huKeresoKulcs(nev));
       felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
         OR rl_kulcs(r.atvevo) LIKE ? ESCAPE '\\' OR rl_kulcs(r.belso_megjegyzes) LIKE ? ESCAPE '\\')`);
@@ -186,10 +203,20 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       const m = likeMinta(huKeresoKulcs(cikk));
       par.push(m, m);
     }
-    if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa)));
+    if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa), tovrel));
     const mai = ma();
+    if (tovrel && q.honap === '1') {
+      const d = new Date();
+      d.setDate(d.getDate() - TOVREL_FRISS_NAPOK);
+      felt.push('r.datum >= ?');
+      par.push(datumSzoveg(d));
+    }
+    if (tovrel && q.sajat === '1') {
+      felt.push('p.pn_uzletkoto_id = ?');
+      par.push(String(munkatarsId ?? ''));
+    }
 
-    const lap = lapoz(db, q, {
+    return lapoz(db, q, {
       select: `r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
         r.ceg, r.datum, r.rogzites, r.szallitasi_hatarido, r.engedmeny AS engedmeny_raw, r.pu_devizanem_id, r.kulso_hivatkozas,
         r.belso_megjegyzes AS belso_megjegyzes2, p.cegnev, e.nev AS k_egyseg_nev, be.nev AS k_belso_egyseg_nev,
@@ -200,6 +227,8 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         (SELECT IFNULL(SUM(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS netto,
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok,
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${TELJ_SOR}) AS telj_sorok,
+        (SELECT IFNULL(SUM(${SOR_NETTO} * MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0) / NULLIF(s.mennyiseg_raktar, 0)), 0)
+           FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS telj_netto, r.tipus,
         (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
            ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev`,
       from: `FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
@@ -246,11 +275,27 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
           szallito_vevo: r.szallito_vevo,
           belso_rendeles_: r.belso_rendeles_,
           web_: r.web_,
+          ...(tovrel
+            ? {
+                sor_igazolas_sz: null,
+                // the demo keeps no exchange rates: a foreign-currency order has no own-currency value
+                saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.netto), 0, 'HUF') : null,
+                brutto_saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.netto) * 1.27, 0, 'HUF') : null,
+                telj_saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.telj_netto), 0, 'HUF') : null,
+                saj_dev: 'HUF',
+                belso_megjegyzes: r.belso_megjegyzes2,
+                tipus: r.tipus ?? null,
+              }
+            : {}),
         };
       },
     });
-    return lap;
-  });
+  };
+
+  app.get('/rendeles-lista', (req) => lista((req.query ?? {}) as Record<string, unknown>, false, null));
+  app.get('/rendeles-lekerdezo-tovrel', (req) =>
+    lista((req.query ?? {}) as Record<string, unknown>, true, req.munkatars?.sm_munkatars_id ?? null),
+  );
 
   // ---- document copy ----------------------------------------------------------------------------
 

@@ -349,3 +349,53 @@ export async function letoltFelvettRendelesXlsx(p: FelvettRendelesParams): Promi
   const r = await client.post(FR, { ...p, formatum: 'EXCEL' }, { responseType: 'blob', timeout: RIPORT_IDOKORLAT_MS });
   await xlsxLetolt(fajlAlak(r, ...XLSX_TIPUSOK), 'felvett-rendelesek');
 }
+
+// ---- the Tovrel order list ----------------------------------------------------------------------
+
+export interface RendelesTovrelSor
+  extends Omit<RendelesListaSor, 'hatarido_tipus' | 'k_gepjarmu_nev' | 'ceg' | 'szall_mod_rovid' | 'kezi_arak_szama' | 'statusz' | 'belso_megjegyzes2'> {
+  sor_igazolas_sz?: string | null;
+  saj_ertek?: string | null;
+  brutto_saj_ertek?: string | null;
+  telj_saj_ertek?: string | null;
+  saj_dev?: string | null;
+  belso_megjegyzes?: string | null;
+  tipus?: string | null;
+}
+
+export interface RendelesTovrelSzuro extends RendelesSzuro {
+  /** "Csak 1 hónap?" */
+  honap?: boolean;
+  /** "Saját rendelések?" */
+  sajat?: boolean;
+}
+
+/** The Tovrel list's groups: a distribution branch and two web branches beside the plain ones. */
+export const TOVREL_CSOPORTOK: readonly RendelesCsoport[] = [
+  ...RENDELES_CSOPORTOK.filter((c) => c.kod.startsWith('S') || c.kod.startsWith('V')),
+  { kod: 'D', rendeles: 'Disztribúciós rendelés', allapot: '' },
+  ...RENDELES_CSOPORTOK.filter((c) => c.kod.startsWith('B')),
+  { kod: 'W', rendeles: 'Webes lakossági', allapot: '' },
+  { kod: 'I', rendeles: 'Webiroda', allapot: '' },
+];
+
+export async function fetchRendelesTovrelLista(
+  filters: RendelesTovrelSzuro,
+  page: number,
+  perPage: number,
+  knownTotal?: number | null,
+): Promise<{ rows: RendelesTovrelSor[]; total: number; lastPage: number }> {
+  const params: Record<string, string | number> = { page, per_page: perPage };
+  if (filters.nev) params.nev = filters.nev;
+  if (filters.cikk) params.cikk = filters.cikk;
+  if (filters.fa) params.fa = filters.fa;
+  if (filters.honap) params.honap = 1;
+  if (filters.sajat) params.sajat = 1;
+  if (knownTotal !== undefined && knownTotal !== null) params.known_total = knownTotal;
+  const d = await valasz<{ data?: RendelesTovrelSor[]; total?: number; last_page?: number }>(client.get('/rendeles-lekerdezo-tovrel', { params }), 'oldal');
+  return {
+    rows: (d.data ?? []).map((r) => ({ ...r, k_rendeles_id: String(r.k_rendeles_id) })),
+    total: Number(d.total),
+    lastPage: Math.max(1, Math.floor(Number(d.last_page))),
+  };
+}

@@ -11,6 +11,10 @@ export const routes: ScreenRoute[] = [
     Component: lazy(() => import('./RendelesLekerdezoScreen').then((m) => ({ default: m.RendelesLekerdezoScreen }))),
   },
   {
+    path: '/rendelések-tovrel',
+    Component: lazy(() => import('./RendelesLekerdezoTovrelScreen').then((m) => ({ default: m.RendelesLekerdezoTovrelScreen }))),
+  },
+  {
     path: '/rendelés-másolás',
     Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasRendeles }))),
   },
