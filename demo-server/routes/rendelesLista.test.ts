@@ -289,3 +289,16 @@ describe('the Tovrel order list', () => {
     expect((await sz.get('/rendeles-lista?fa=I')).error).toMatch(/csoport/);
   });
 });
+
+describe('the Olvar order list', () => {
+  it('adds the shipping mode, the agent and the line counts, searches fragments without accents, and keeps own orders to customer groups', async () => {
+    const r = await sz.get('/rendeles-lekerdezo-olvar?per_page=50');
+    expect(r.data[0]).toHaveProperty('k_szallitasi_mod_nev');
+    expect(typeof r.data[0].teljesitetlen_sorok).toBe('number');
+    const lidl = await sz.get('/rendeles-lekerdezo-olvar?nev=lidl%20magyarorszag&per_page=50');
+    expect(lidl.total).toBeGreaterThan(0);
+    const mind = (await sz.get('/rendeles-lekerdezo-olvar?fa=S')).total;
+    expect((await sz.get('/rendeles-lekerdezo-olvar?fa=S&csak_sajat_=1')).total).toBe(mind);
+    expect((await sz.get('/rendeles-lekerdezo-olvar?fa=V&csak_sajat_=1')).total).toBeLessThan((await sz.get('/rendeles-lekerdezo-olvar?fa=V')).total);
+  });
+});

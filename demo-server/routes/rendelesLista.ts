@@ -103,6 +103,15 @@ function csoportFeltetel(kod: string, tovrel = false): string {
 // The stand-in's today is the local calendar day, as the users' clocks show it.
 const ma = () => datumSzoveg(new Date());
 
+/** A search key with no accents at all: ö and ü fold too, so "Gyor" finds "Győr". */
+const ekezetNelkul = (s: string) => huKeresoKulcs(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u'));
+
+/** The order's sales agent, else the customer's, by name. */
+const UZLETKOTO_NEV = `(SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))`;
+/** The customer's first delivery address in one text. */
+const SZALL_CIM = `(SELECT IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ' ' || IFNULL(c.utca, '') FROM pn_cim c
+  LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
+
 /**
  * The demo company's `RENDELES_TREE_1_HET`: the days of the Tovrel list's "recent orders"; long, as the
  * demo's orders are of the previous year.
@@ -166,10 +175,12 @@ const SOROK_SQL: Record<MasolasTipus, string> = {
 export function routes(app: FastifyInstance, ctx: CegKontextus) {
   const { db } = ctx;
   riportRoutes(app, ctx);
+  db.function('rl_ekezet', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : ekezetNelkul(String(s))));
   db.function('rl_kulcs', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : huKeresoKulcs(String(s))));
 
   teruletJogok(app, {
     '/rendeles-lista': { kepernyo: RENDELES_LISTA_KEPERNYOK },
+    '/rendeles-lekerdezo-olvar': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-olvar'] },
     '/rendeles-lekerdezo-tovrel': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-tovrel'] },
     '/rendeles-foglalas': { kepernyo: [FOGL_JOG] },
     '/rendeles-bont': { kepernyo: [BONT_JOG], mezok: (m) => (m === 'hany' ? [`${BONT_JOG}/control/hany`] : []) },
@@ -181,11 +192,21 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
   const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
 
-  const lista = (q: Record<string, unknown>, tovrel: boolean, munkatarsId: number | null) => {
+  const lista = (q: Record<string, unknown>, valtozat: 'alap' | 'tovrel' | 'olvar', munkatarsId: number | null) => {
+    const tovrel = valtozat === 'tovrel';
+    const olvar = valtozat === 'olvar';
     const felt: string[] = [];
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev);
-    if (nev && tovrel) {
+    if (nev && olvar) {
+      // every blank-separated fragment must match one of the fields, accents aside
+      for (const darab of nev.split(/\s+/).filter(Boolean).slice(0, 10)) {
+        const m = likeMinta(ekezetNelkul(darab));
+        felt.push(`(rl_ekezet(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_ekezet(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
+          OR rl_ekezet(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_ekezet(${SZALL_CIM}) LIKE ? ESCAPE '\\')`);
+        par.push(m, m, likeMinta(darab), m, m);
+      }
+    } else if (nev && tovrel) {
       const m = likeMinta(huKeresoKulcs(nev));
       felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR r.datum LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\'
         OR rl_kulcs(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_kulcs(r.kulso_hivatkozas) LIKE ? ESCAPE '\\')`);
@@ -211,9 +232,11 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       felt.push('r.datum >= ?');
       par.push(datumSzoveg(d));
     }
-    if (tovrel && q.sajat === '1') {
-      felt.push('p.pn_uzletkoto_id = ?');
-      par.push(String(munkatarsId ?? ''));
+    const sajat = (tovrel && q.sajat === '1') || (olvar && q.csak_sajat_ === '1' && /^[VB]/.test(String(q.fa ?? '')));
+    if (sajat) {
+      // the user's own orders: those whose sales agent bears the user's name
+      felt.push(`${UZLETKOTO_NEV} = (SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ?)`);
+      par.push(munkatarsId ?? -1);
     }
 
     return lapoz(db, q, {
@@ -229,6 +252,12 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${TELJ_SOR}) AS telj_sorok,
         (SELECT IFNULL(SUM(${SOR_NETTO} * MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0) / NULLIF(s.mennyiseg_raktar, 0)), 0)
            FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS telj_netto, r.tipus,
+        (SELECT nev FROM k_szallitasi_mod sm WHERE sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id) AS k_szallitasi_mod_nev,
+        ${UZLETKOTO_NEV} AS pn_uzletkoto_nev,
+        (SELECT COUNT(*) FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
+           AND NOT ${TELJ_SOR} AND IFNULL(c.ck_cikkcsoport_id, '') <> '${SZOLGALTATAS_CSOPORT}') AS teljesitetlen_sorok,
+        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND EXISTS (SELECT 1 FROM k_foglalas f
+           WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL AND f.foglalt > f.teljesitett)) AS fogl_sorok_szama,
         (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
            ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev`,
       from: `FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
@@ -287,15 +316,23 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
                 tipus: r.tipus ?? null,
               }
             : {}),
+          ...(olvar
+            ? {
+                k_szallitasi_mod_nev: r.k_szallitasi_mod_nev ?? null,
+                pn_uzletkoto_nev: r.pn_uzletkoto_nev ?? null,
+                teljesitetlen_sorok: Number(r.teljesitetlen_sorok),
+                fogl_sorok_szama: Number(r.fogl_sorok_szama),
+              }
+            : {}),
         };
       },
     });
   };
 
-  app.get('/rendeles-lista', (req) => lista((req.query ?? {}) as Record<string, unknown>, false, null));
-  app.get('/rendeles-lekerdezo-tovrel', (req) =>
-    lista((req.query ?? {}) as Record<string, unknown>, true, req.munkatars?.sm_munkatars_id ?? null),
-  );
+  const kerdes = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>;
+  app.get('/rendeles-lista', (req) => lista(kerdes(req), 'alap', null));
+  app.get('/rendeles-lekerdezo-tovrel', (req) => lista(kerdes(req), 'tovrel', req.munkatars?.sm_munkatars_id ?? null));
+  app.get('/rendeles-lekerdezo-olvar', (req) => lista(kerdes(req), 'olvar', req.munkatars?.sm_munkatars_id ?? null));
 
   // ---- document copy ----------------------------------------------------------------------------
 

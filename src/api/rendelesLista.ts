@@ -399,3 +399,40 @@ export async function fetchRendelesTovrelLista(
     lastPage: Math.max(1, Math.floor(Number(d.last_page))),
   };
 }
+
+// ---- the Olvar order list -----------------------------------------------------------------------
+
+export interface RendelesOlvarSor extends RendelesListaSor {
+  k_szallitasi_mod_nev?: string | null;
+  pn_uzletkoto_nev?: string | null;
+  teljesitetlen_sorok?: number | string | null;
+  fogl_sorok_szama?: number | string | null;
+}
+
+export interface RendelesOlvarSzuro extends RendelesSzuro {
+  /** only the user's orders; counts in the customer and internal groups only */
+  csak_sajat_?: boolean;
+}
+
+/** The own-orders box counts in the customer and internal groups only. */
+export const sajatSzamit = (fa: string | null | undefined) => !!fa && /^[VB]/.test(fa);
+
+export async function fetchRendelesOlvarLista(
+  filters: RendelesOlvarSzuro,
+  page: number,
+  perPage: number,
+  knownTotal?: number | null,
+): Promise<{ rows: RendelesOlvarSor[]; total: number; lastPage: number }> {
+  const params: Record<string, string | number> = { page, per_page: perPage };
+  if (filters.nev) params.nev = filters.nev;
+  if (filters.cikk) params.cikk = filters.cikk;
+  if (filters.fa) params.fa = filters.fa;
+  if (filters.csak_sajat_ && sajatSzamit(filters.fa)) params.csak_sajat_ = 1;
+  if (knownTotal !== undefined && knownTotal !== null) params.known_total = knownTotal;
+  const d = await valasz<{ data?: RendelesOlvarSor[]; total?: number; last_page?: number }>(client.get('/rendeles-lekerdezo-olvar', { params }), 'oldal');
+  return {
+    rows: (d.data ?? []).map((r) => ({ ...r, k_rendeles_id: String(r.k_rendeles_id) })),
+    total: Number(d.total),
+    lastPage: Math.max(1, Math.floor(Number(d.last_page))),
+  };
+}

@@ -11,6 +11,10 @@ export const routes: ScreenRoute[] = [
     Component: lazy(() => import('./RendelesLekerdezoScreen').then((m) => ({ default: m.RendelesLekerdezoScreen }))),
   },
   {
+    path: '/rendelések-olvar',
+    Component: lazy(() => import('./RendelesLekerdezoOlvarScreen').then((m) => ({ default: m.RendelesLekerdezoOlvarScreen }))),
+  },
+  {
     path: '/rendelések-tovrel',
     Component: lazy(() => import('./RendelesLekerdezoTovrelScreen').then((m) => ({ default: m.RendelesLekerdezoTovrelScreen }))),
   },
