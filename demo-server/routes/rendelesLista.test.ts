@@ -145,3 +145,160 @@ describe('the document copy', () => {
     expect(v.error).toBe('A dátum nem lehet későbbi, mint a mai nap!');
   });
 });
+
+describe('the order split', () => {
+  it('lists only approved open customer orders and searches the number, the customer and the ordering warehouse', async () => {
+    const r = await sz.get('/rendeles-bont');
+    expect(r.items.length).toBeGreaterThan(0);
+    const lista = await mind('');
+    const allapot = new Map(lista.data.map((s) => [s.k_rendeles_id, s]));
+    for (const o of r.items) expect(allapot.get(o.k_rendeles_id)).toMatchObject({ jovahagyva_: 1, teljesitve_: 0, szallito_vevo: 'V' });
+    const elso = r.items[0];
+    expect((await sz.get(`/rendeles-bont?q=${encodeURIComponent(elso.iktatoszam)}`)).items.map((o: Sor) => o.k_rendeles_id)).toContain(elso.k_rendeles_id);
+  });
+
+  it('splits an order into parts of at most N lines, keeping the reservations on their lines', async () => {
+    const r = await sz.get('/rendeles-bont');
+    const o = r.items.find((x: Sor) => Number(x.sorok_szama) >= 3);
+    expect(o).toBeTruthy();
+    const v = await sz.send('POST', `/rendeles-bont/${o.k_rendeles_id}`, { hany: 2 });
+    expect(v.ok).toBe(true);
+    expect(v.uj_rendelesek).toHaveLength(Math.ceil(Number(o.sorok_szama) / 2) - 1);
+    const utana = await sz.get(`/rendeles-bont?q=${encodeURIComponent(o.iktatoszam)}`);
+    for (const x of utana.items) expect(Number(x.sorok_szama)).toBeLessThanOrEqual(2);
+    expect(utana.items.reduce((a: number, x: Sor) => a + Number(x.sorok_szama), 0)).toBe(Number(o.sorok_szama));
+  });
+
+  it.each([
+    [{ hany: 1 }, 'Max tétel megadása kötelező!'],
+    [{ hany: 'x' }, 'Max tétel megadása kötelező!'],
+    [{ hany: 99 }, /nincs mit bontani/],
+  ])('refuses %j', async (body, vart) => {
+    const r = await sz.get('/rendeles-bont');
+    expect((await sz.send('POST', `/rendeles-bont/${r.items[0].k_rendeles_id}`, body)).error).toMatch(vart);
+  });
+
+  it('refuses an unapproved order', async () => {
+    const vj = await mind('VJ');
+    expect((await sz.send('POST', `/rendeles-bont/${vj.data[0]!.k_rendeles_id}`, { hany: 2 })).error).toMatch(/jóváhagyott/);
+  });
+});
+
+describe('reservation by item', () => {
+  const szam = (s: unknown) => Number(String(s ?? '0').replace(/\s/g, '').replace(',', '.'));
+  const sorok = async (q = '') => (await sz.get(`/rendeles-foglalas/sorok${q}`)).items as Sor[];
+
+  it('lists open customer lines with their balance, reservations and the part not yet reserved', async () => {
+    const l = await sorok();
+    expect(l.length).toBeGreaterThan(0);
+    for (const s of l) {
+      expect(typeof s.k_rendeles_sor_id).toBe('string');
+      expect(Number(s.maradek)).toBeCloseTo(Math.max(szam(s.egyenleg_raktar) - szam(s.foglalt_raktar), 0), 3);
+    }
+    const a = l[0]!;
+    expect((await sorok(`?cikk=${a.ck_cikk_id}`)).every((s) => s.ck_cikk_id === a.ck_cikk_id)).toBe(true);
+    const r = await sz.get(`/rendeles-foglalas/sor/${a.k_rendeles_sor_id}`);
+    expect(r).toMatchObject({ k_rendeles_sor_id: a.k_rendeles_sor_id, ck_cikk_id: a.ck_cikk_id });
+    expect(Number(r.cikk_keszlet)).toBeGreaterThanOrEqual(0);
+  });
+
+  it('reserves at most the free stock and the open balance, deletes what is unprotected, and re-reserves the whole item', async () => {
+    const l = await sorok();
+    const nyitott = l.find((s) => Number(s.maradek) > 0 && s.termek_szolgaltatas === 'T')!;
+    expect(nyitott).toBeTruthy();
+    const f = await sz.send('POST', `/rendeles-foglalas/sor/${nyitott.k_rendeles_sor_id}/foglal`);
+    expect(f.error).toBeUndefined();
+    expect(szam(f.foglalt_raktar)).toBeLessThanOrEqual(szam(f.egyenleg_raktar) + 1e-9);
+    expect(Number(f.cikk_foglalt)).toBeLessThanOrEqual(Number(f.cikk_keszlet) + 1e-9);
+
+    const t = await sz.send('POST', `/rendeles-foglalas/sor/${nyitott.k_rendeles_sor_id}/torol`);
+    expect(t.db).toBeGreaterThanOrEqual(f.db);
+    const u = await sz.send('POST', `/rendeles-foglalas/cikk/${encodeURIComponent(String(nyitott.ck_cikk_id))}/ujra`, {
+      k_rendeles_sor_id: nyitott.k_rendeles_sor_id,
+    });
+    expect(u.error).toBeUndefined();
+    expect(typeof u.db).toBe('number');
+    expect(Number(u.cikk_foglalt)).toBeLessThanOrEqual(Number(u.cikk_keszlet) + 1e-9);
+    // no lot is reserved beyond what it holds, no line beyond its balance
+    for (const s of await sorok(`?cikk=${nyitott.ck_cikk_id}`)) expect(szam(s.foglalt_raktar)).toBeLessThanOrEqual(szam(s.egyenleg_raktar) + 1e-9);
+  });
+
+  it('refuses a re-reserve of another item than the line\'s', async () => {
+    const l = await sorok();
+    const a = l[0]!;
+    const masik = l.find((s) => s.ck_cikk_id !== a.ck_cikk_id)!;
+    const v = await sz.send('POST', `/rendeles-foglalas/cikk/${encodeURIComponent(String(masik.ck_cikk_id))}/ujra`, { k_rendeles_sor_id: a.k_rendeles_sor_id });
+    expect(v.error).toMatch(/nem ennek a cikknek/);
+  });
+});
+
+describe('the received-orders report', () => {
+  const riport = (body: Record<string, unknown>) =>
+    sz.app.inject({ method: 'POST', url: '/api/demo1/riport/felvett-rendeles', headers: sz.fej.demo, payload: { sv: 'V', lista_tipus: 'T', ...body } });
+  const sorai = async (body: Record<string, unknown>) => {
+    const h = (await riport({ formatum: 'HTML', stream: '1', ...body })).body;
+    return [...h.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
+  };
+
+  it('answers the warehouses, a PDF, an HTML page and a spreadsheet', async () => {
+    expect((await sz.get('/riport/felvett-rendeles/lov')).egysegek.map((e: Sor) => e.id)).toContain('KP');
+    const pdf = (await riport({ formatum: 'PDF' })).json();
+    expect(Buffer.from(pdf.pdf_base64, 'base64').subarray(0, 4).toString()).toBe('%PDF');
+    expect((await sorai({})).length).toBeGreaterThan(0);
+    const x = await riport({ formatum: 'EXCEL' });
+    expect(x.headers['content-type']).toMatch(/spreadsheetml/);
+  });
+
+  it('filters by the item condition of the dialog, and summarizes by a grouping', async () => {
+    const mind = await sorai({});
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    const a100 = await sorai({ cikk: `(CK_CIKK_ID = '${cikk}') AND `, cikk_par: `Cikkszám = ${cikk}` });
+    expect(a100.length).toBeGreaterThan(0);
+    expect(a100.length).toBeLessThan(mind.length);
+    const h = (await riport({ formatum: 'HTML', stream: '1', lista_tipus: 'O', csoport: 'cegnev', csoport_b: 'honap' })).body;
+    expect(h).toContain('<th>Partner</th><th>Hónap</th>');
+  });
+
+  it.each([
+    ["(CK_CIKK_ID = 'x' OR 1=1) AND "],
+    ["(jelszo = 'x') AND "],
+    ["(NEV = 'x'; DROP TABLE k_rendeles) AND "],
+  ])('refuses a tampered condition %j', async (cikk) => {
+    expect((await riport({ formatum: 'PDF', cikk })).json()).toEqual({ error: 'A(z) cikk feltétel nem értelmezhető.' });
+  });
+
+  it.each([
+    [{ csoport: 'jelszo' }, 'Ismeretlen csoportosítás.'],
+    [{ lista_tipus: 'O', csoport_b: 'rendeles_partner' }, 'Ismeretlen második csoportosítás.'],
+    [{ order: '1; DROP' }, 'Ismeretlen sorrend.'],
+  ])('refuses keys outside the lists: %j', async (b, vart) => {
+    expect((await riport({ formatum: 'PDF', ...b })).json()).toEqual({ error: vart });
+  });
+});
+
+describe('the Tovrel order list', () => {
+  it('answers the own-currency values, narrows to the recent orders and the own customers, and knows its own groups', async () => {
+    const r = await sz.get('/rendeles-lekerdezo-tovrel?per_page=5');
+    expect(r.data[0]).toHaveProperty('saj_ertek');
+    expect(r.data[0]).toHaveProperty('belso_megjegyzes');
+    expect((await sz.get('/rendeles-lekerdezo-tovrel?per_page=5&honap=1')).total).toBeLessThanOrEqual(r.total);
+    expect((await sz.get('/rendeles-lekerdezo-tovrel?per_page=5&sajat=1')).total).toBeLessThan(r.total);
+    for (const fa of ['D', 'W', 'I', 'V0']) expect((await sz.get(`/rendeles-lekerdezo-tovrel?fa=${fa}`)).error).toBeUndefined();
+    const web = (await sz.get('/rendeles-lekerdezo-tovrel?fa=I&per_page=100')).data as Sor[];
+    expect(web.every((s) => s.web_ === 1)).toBe(true);
+    expect((await sz.get('/rendeles-lista?fa=I')).error).toMatch(/csoport/);
+  });
+});
+
+describe('the Olvar order list', () => {
+  it('adds the shipping mode, the agent and the line counts, searches fragments without accents, and keeps own orders to customer groups', async () => {
+    const r = await sz.get('/rendeles-lekerdezo-olvar?per_page=50');
+    expect(r.data[0]).toHaveProperty('k_szallitasi_mod_nev');
+    expect(typeof r.data[0].teljesitetlen_sorok).toBe('number');
+    const lidl = await sz.get('/rendeles-lekerdezo-olvar?nev=lidl%20magyarorszag&per_page=50');
+    expect(lidl.total).toBeGreaterThan(0);
+    const mind = (await sz.get('/rendeles-lekerdezo-olvar?fa=S')).total;
+    expect((await sz.get('/rendeles-lekerdezo-olvar?fa=S&csak_sajat_=1')).total).toBe(mind);
+    expect((await sz.get('/rendeles-lekerdezo-olvar?fa=V&csak_sajat_=1')).total).toBeLessThan((await sz.get('/rendeles-lekerdezo-olvar?fa=V')).total);
+  });
+});

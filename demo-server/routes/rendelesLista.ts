@@ -7,7 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { riportRoutes } from './rendelesRiport';
 import { huKeresoKulcs } from '../../src/lib/huRend';
+import { kerekit, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -19,6 +21,28 @@ const MASOLAS_MEZOK: Record<string, string> = {
   datum: 'datum',
   hatarido: 'szallitasi_hatarido',
 };
+
+const BONT_JOG = 'rendeles-bont';
+const FOGL_JOG = 'rendeles-foglalas';
+/** the item group of services, as the order screen reads it */
+const SZOLGALTATAS_CSOPORT = '4';
+
+/** A stored quantity as display text, with only the decimals it has (at most four). */
+const menny = (v: unknown): string | null => {
+  if (v === null || v === undefined) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? tizedesSzoveg(tizedesSzam(kerekit(n, 4))) : null;
+};
+const nyersSzam = (v: unknown): string => {
+  const n = Number(v ?? 0);
+  return Number.isFinite(n) ? String(tizedesSzam(kerekit(n, 4))) : '0';
+};
+
+// A reservation's live part: reserved less fulfilled, never below 0.
+const ELO = 'MAX(f.foglalt - f.teljesitett, 0)';
+// A reservation that a delivery note or an invoice already holds stays when reservations are deleted.
+const VEDETT = '(f.felhasznalt > 0 OR f.teljesitett > 0)';
+
 
 /** The screens that list orders: the plain list and the company editions that replace it. */
 export const RENDELES_LISTA_KEPERNYOK = ['rendeles-lekerdezo'] as const;
@@ -42,11 +66,17 @@ const BELSO = "r.szallito_vevo = 'V' AND r.belso_rendeles_ = 1";
 const NYITOTT = 'r.jovahagyva_ = 1 AND r.teljesitve_ = 0';
 
 /** The condition of each order group; the foglalás groups ask of the approved open orders. */
-function csoportFeltetel(kod: string): string {
+function csoportFeltetel(kod: string, tovrel = false): string {
   const fajta = kod.charAt(0);
   const allapot = kod.slice(1);
-  if (kod === 'W') return 'r.web_ = 1';
-  const alap = fajta === 'S' ? "r.szallito_vevo = 'S'" : fajta === 'V' ? VEVOI : fajta === 'B' ? BELSO : null;
+  if (tovrel) {
+    // the Tovrel list keeps its distribution orders apart and splits the web orders by customer kind
+    if (kod === 'D') return `${VEVOI} AND r.tipus = 'D'`;
+    if (kod === 'W') return "r.web_ = 1 AND IFNULL(r.ceg, 'M') = 'M'";
+    if (kod === 'I') return "r.web_ = 1 AND r.ceg = 'C'";
+  } else if (kod === 'W') return 'r.web_ = 1';
+  const vevoi = tovrel ? `${VEVOI} AND IFNULL(r.tipus, '') <> 'D'` : VEVOI;
+  const alap = fajta === 'S' ? "r.szallito_vevo = 'S'" : fajta === 'V' ? vevoi : fajta === 'B' ? BELSO : null;
   if (alap === null) rosszKeres('Ismeretlen rendelés csoport.');
   switch (allapot) {
     case '':
@@ -72,6 +102,21 @@ function csoportFeltetel(kod: string): string {
 
 // The stand-in's today is the local calendar day, as the users' clocks show it.
 const ma = () => datumSzoveg(new Date());
+
+/** A search key with no accents at all: ö and ü fold too, so "Gyor" finds "Győr". */
+const ekezetNelkul = (s: string) => huKeresoKulcs(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u'));
+
+/** The order's sales agent, else the customer's, by name. */
+const UZLETKOTO_NEV = `(SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))`;
+/** The customer's first delivery address in one text. */
+const SZALL_CIM = `(SELECT IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ' ' || IFNULL(c.utca, '') FROM pn_cim c
+  LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
+
+/**
+ * The demo company's `RENDELES_TREE_1_HET`: the days of the Tovrel list's "recent orders"; long, as the
+ * demo's orders are of the previous year.
+ */
+export const TOVREL_FRISS_NAPOK = 800;
 
 /** A "yyyy.mm.dd" text of a real calendar day, or a refusal naming the field. */
 function datumBe(v: unknown, mi: string): string {
@@ -127,11 +172,18 @@ const SOROK_SQL: Record<MasolasTipus, string> = {
       FROM bz_szamla_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.pu_szamla_id = ? ORDER BY s.pu_szamla_sor_id`,
 };
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
+export function routes(app: FastifyInstance, ctx: CegKontextus) {
+  const { db } = ctx;
+  riportRoutes(app, ctx);
+  db.function('rl_ekezet', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : ekezetNelkul(String(s))));
   db.function('rl_kulcs', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : huKeresoKulcs(String(s))));
 
   teruletJogok(app, {
     '/rendeles-lista': { kepernyo: RENDELES_LISTA_KEPERNYOK },
+    '/rendeles-lekerdezo-olvar': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-olvar'] },
+    '/rendeles-lekerdezo-tovrel': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-tovrel'] },
+    '/rendeles-foglalas': { kepernyo: [FOGL_JOG] },
+    '/rendeles-bont': { kepernyo: [BONT_JOG], mezok: (m) => (m === 'hany' ? [`${BONT_JOG}/control/hany`] : []) },
     '/rendeles-masolas': {
       kepernyo: MASOLAS_KEPERNYOK,
       mezok: (m) => (MASOLAS_MEZOK[m] ? [`${MASOLAS_JOG}/control/${MASOLAS_MEZOK[m]}`] : []),
@@ -140,12 +192,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
 
-  app.get('/rendeles-lista', (req) => {
-    const q = (req.query ?? {}) as Record<string, unknown>;
+  const lista = (q: Record<string, unknown>, valtozat: 'alap' | 'tovrel' | 'olvar', munkatarsId: number | null) => {
+    const tovrel = valtozat === 'tovrel';
+    const olvar = valtozat === 'olvar';
     const felt: string[] = [];
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev);
-    if (nev) {
+    if (nev && olvar) {
+      // every blank-separated fragment must match one of the fields, accents aside
+      for (const darab of nev.split(/\s+/).filter(Boolean).slice(0, 10)) {
+        const m = likeMinta(ekezetNelkul(darab));
+        felt.push(`(rl_ekezet(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_ekezet(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
+          OR rl_ekezet(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_ekezet(${SZALL_CIM}) LIKE ? ESCAPE '\\')`);
+        par.push(m, m, likeMinta(darab), m, m);
+      }
+    } else if (nev && tovrel) {
+      const m = likeMinta(huKeresoKulcs(nev));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR r.datum LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\'
+        OR rl_kulcs(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_kulcs(r.kulso_hivatkozas) LIKE ? ESCAPE '\\')`);
+      par.push(m, likeMinta(nev), m, m, m);
+    } else if (nev) {
       const m = likeMinta(huKeresoKulcs(nev));
       felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
         OR rl_kulcs(r.atvevo) LIKE ? ESCAPE '\\' OR rl_kulcs(r.belso_megjegyzes) LIKE ? ESCAPE '\\')`);
@@ -158,10 +224,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const m = likeMinta(huKeresoKulcs(cikk));
       par.push(m, m);
     }
-    if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa)));
+    if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa), tovrel));
     const mai = ma();
+    if (tovrel && q.honap === '1') {
+      const d = new Date();
+      d.setDate(d.getDate() - TOVREL_FRISS_NAPOK);
+      felt.push('r.datum >= ?');
+      par.push(datumSzoveg(d));
+    }
+    const sajat = (tovrel && q.sajat === '1') || (olvar && q.csak_sajat_ === '1' && /^[VB]/.test(String(q.fa ?? '')));
+    if (sajat) {
+      // the user's own orders: those whose sales agent bears the user's name
+      felt.push(`${UZLETKOTO_NEV} = (SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ?)`);
+      par.push(munkatarsId ?? -1);
+    }
 
-    const lap = lapoz(db, q, {
+    return lapoz(db, q, {
       select: `r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
         r.ceg, r.datum, r.rogzites, r.szallitasi_hatarido, r.engedmeny AS engedmeny_raw, r.pu_devizanem_id, r.kulso_hivatkozas,
         r.belso_megjegyzes AS belso_megjegyzes2, p.cegnev, e.nev AS k_egyseg_nev, be.nev AS k_belso_egyseg_nev,
@@ -172,6 +250,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         (SELECT IFNULL(SUM(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS netto,
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok,
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${TELJ_SOR}) AS telj_sorok,
+        (SELECT IFNULL(SUM(${SOR_NETTO} * MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0) / NULLIF(s.mennyiseg_raktar, 0)), 0)
+           FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS telj_netto, r.tipus,
+        (SELECT nev FROM k_szallitasi_mod sm WHERE sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id) AS k_szallitasi_mod_nev,
+        ${UZLETKOTO_NEV} AS pn_uzletkoto_nev,
+        (SELECT COUNT(*) FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
+           AND NOT ${TELJ_SOR} AND IFNULL(c.ck_cikkcsoport_id, '') <> '${SZOLGALTATAS_CSOPORT}') AS teljesitetlen_sorok,
+        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND EXISTS (SELECT 1 FROM k_foglalas f
+           WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL AND f.foglalt > f.teljesitett)) AS fogl_sorok_szama,
         (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
            ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev`,
       from: `FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
@@ -218,11 +304,35 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           szallito_vevo: r.szallito_vevo,
           belso_rendeles_: r.belso_rendeles_,
           web_: r.web_,
+          ...(tovrel
+            ? {
+                sor_igazolas_sz: null,
+                // the demo keeps no exchange rates: a foreign-currency order has no own-currency value
+                saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.netto), 0, 'HUF') : null,
+                brutto_saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.netto) * 1.27, 0, 'HUF') : null,
+                telj_saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.telj_netto), 0, 'HUF') : null,
+                saj_dev: 'HUF',
+                belso_megjegyzes: r.belso_megjegyzes2,
+                tipus: r.tipus ?? null,
+              }
+            : {}),
+          ...(olvar
+            ? {
+                k_szallitasi_mod_nev: r.k_szallitasi_mod_nev ?? null,
+                pn_uzletkoto_nev: r.pn_uzletkoto_nev ?? null,
+                teljesitetlen_sorok: Number(r.teljesitetlen_sorok),
+                fogl_sorok_szama: Number(r.fogl_sorok_szama),
+              }
+            : {}),
         };
       },
     });
-    return lap;
-  });
+  };
+
+  const kerdes = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>;
+  app.get('/rendeles-lista', (req) => lista(kerdes(req), 'alap', null));
+  app.get('/rendeles-lekerdezo-tovrel', (req) => lista(kerdes(req), 'tovrel', req.munkatars?.sm_munkatars_id ?? null));
+  app.get('/rendeles-lekerdezo-olvar', (req) => lista(kerdes(req), 'olvar', req.munkatars?.sm_munkatars_id ?? null));
 
   // ---- document copy ----------------------------------------------------------------------------
 
@@ -344,5 +454,243 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     const uj = letrehoz();
     return { mibe, szallito_vevo: szv, id: String(uj.id), form_tipus: uj.form_tipus };
+  });
+
+  // ---- order split ------------------------------------------------------------------------------
+
+  const BONTHATO = "r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0";
+
+  app.get('/rendeles-bont', (req) => {
+    const q = szovegSzuro(((req.query ?? {}) as Record<string, unknown>).q);
+    const felt = [BONTHATO];
+    const par: unknown[] = [];
+    if (q) {
+      const m = likeMinta(huKeresoKulcs(q));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
+      par.push(m, m, m);
+    }
+    return {
+      items: mind(
+        `SELECT CAST(r.k_rendeles_id AS TEXT) AS k_rendeles_id, r.iktatoszam, be.nev AS k_belso_egyseg_nev, p.cegnev, r.szallitasi_hatarido,
+           (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok_szama
+         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
+         WHERE ${felt.join(' AND ')} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT 50`,
+        ...par,
+      ),
+    };
+  });
+
+  app.post('/rendeles-bont/:id', { config: { jog: { gomb: `${BONT_JOG}/control/bt_bont` } } }, (req) => {
+    const id = szamId((req.params as Record<string, string>).id, 'rendelés');
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const hany = typeof b.hany === 'number' ? b.hany : typeof b.hany === 'string' && /^\d{1,6}$/.test(b.hany.trim()) ? Number(b.hany) : NaN;
+    if (!Number.isInteger(hany) || hany < 2) hiba('Max tétel megadása kötelező!');
+    const fej = egy<{ iktatoszam: string | null; datum: string }>(`SELECT r.iktatoszam, r.datum FROM k_rendeles r WHERE r.k_rendeles_id = ? AND ${BONTHATO}`, id);
+    if (!fej) hiba('Csak jóváhagyott, még nem teljesített vevő rendelés bontható.');
+    const sorok = mind<{ k_rendeles_sor_id: number }>('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam, k_rendeles_sor_id', id);
+    if (sorok.length <= hany) hiba(`A rendelésen legfeljebb ${hany} tétel van, nincs mit bontani.`);
+    // The new parts take every header member of the original but their key and number.
+    const oszlopok = mind<{ name: string }>("SELECT name FROM pragma_table_info('k_rendeles')")
+      .map((o) => o.name)
+      .filter((n) => n !== 'k_rendeles_id' && n !== 'iktatoszam' && n !== 'kereso');
+    const alap = fej.iktatoszam ?? `R${id}`;
+    const uj: string[] = [];
+    db.transaction(() => {
+      for (let i = hany, resz = 2; i < sorok.length; i += hany, resz++) {
+        let ikt = `${alap}/${resz}`;
+        while (egy('SELECT 1 FROM k_rendeles WHERE iktatoszam = ?', ikt)) ikt = `${ikt}b`;
+        const ujId = Number(
+          db
+            .prepare(`INSERT INTO k_rendeles (${oszlopok.join(', ')}, iktatoszam, kereso)
+              SELECT ${oszlopok.join(', ')}, ?, rl_kulcs(? || ' ' || IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = k_rendeles.pn_torzs_id), '')
+                || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(belso_megjegyzes, ''))
+              FROM k_rendeles WHERE k_rendeles_id = ?`)
+            .run(ikt, ikt, id).lastInsertRowid,
+        );
+        const mozgat = db.prepare('UPDATE k_rendeles_sor SET k_rendeles_id = ?, sorszam = ? WHERE k_rendeles_sor_id = ?');
+        sorok.slice(i, i + hany).forEach((s, j) => mozgat.run(ujId, j + 1, s.k_rendeles_sor_id));
+        uj.push(String(ujId));
+      }
+    })();
+    return { ok: true, uj_rendelesek: uj };
+  });
+
+  // ---- reservation by item ----------------------------------------------------------------------
+
+  // The open customer lines: goods lines of approved, open customer and internal orders, not yet done.
+  const NYITOTT_SOR = `r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A'
+    AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar`;
+  const SOR_SELECT = `SELECT CAST(s.k_rendeles_sor_id AS TEXT) AS k_rendeles_sor_id, CAST(r.k_rendeles_id AS TEXT) AS k_rendeles_id, r.iktatoszam,
+      r.kulso_hivatkozas, r.datum, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) AS szallitasi_hatarido, r.pn_torzs_id,
+      CASE WHEN r.belso_rendeles_ = 1 THEN be.nev ELSE p.cegnev END AS cegnev_egyseg, r.belso_megjegyzes, s.k_egyseg_id, s.ck_cikk_id,
+      c.nev, c.nev_2, c.ck_cikkcsoport_id AS cikkcsoport, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.mennyiseg_raktar, s.teljesitett_raktar, s.nem_foglal_,
+      s.egysegar, s.engedmeny, ${SOR_NETTO} AS sor_dev_ertek, r.pu_devizanem_id,
+      (SELECT IFNULL(SUM(${ELO}), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL) AS fogl_k,
+      (SELECT IFNULL(SUM(${ELO}), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_szall_rendeles_sor_id IS NOT NULL) AS fogl_sz,
+      CASE WHEN s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar THEN 1 ELSE 0 END AS teljesitve_
+    FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+    LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id`;
+
+  const sorKi = (r: Record<string, unknown>) => {
+    const egyenleg = Number(r.mennyiseg_raktar) - Number(r.teljesitett_raktar);
+    const foglalt = Number(r.fogl_k) + Number(r.fogl_sz);
+    // the service group's items are never reserved
+    const szolg = r.cikkcsoport === SZOLGALTATAS_CSOPORT ? 'S' : 'T';
+    const mee = r.raktar_mee ? ` ${r.raktar_mee}` : '';
+    const deviza = String(r.pu_devizanem_id ?? 'HUF');
+    return {
+      k_rendeles_sor_id: r.k_rendeles_sor_id, k_rendeles_id: r.k_rendeles_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas,
+      datum: r.datum, szallitasi_hatarido: r.szallitasi_hatarido, pn_torzs_id: r.pn_torzs_id, cegnev_egyseg: r.cegnev_egyseg,
+      belso_megjegyzes: r.belso_megjegyzes, k_egyseg_id: r.k_egyseg_id, ck_cikk_id: String(r.ck_cikk_id), nev: r.nev, nev_2: r.nev_2,
+      raktar_mee: r.raktar_mee, mennyiseg_raktar: menny(r.mennyiseg_raktar), teljesitett_raktar: menny(r.teljesitett_raktar),
+      egyenleg_raktar: menny(egyenleg), foglalt_raktar: menny(foglalt), maradek: nyersSzam(Math.max(egyenleg - foglalt, 0)),
+      foglalt_keszlet: menny(r.fogl_k), foglalt_szall: menny(r.fogl_sz),
+      egysegar: r.egysegar === null ? null : szamSzoveg(Number(r.egysegar), 2, deviza), engedmeny: menny(r.engedmeny),
+      sor_dev_ertek: szamSzoveg(Number(r.sor_dev_ertek), deviza === 'HUF' ? 0 : 2, deviza), teljesitve_: r.teljesitve_,
+      termek_szolgaltatas: szolg,
+      _mee: mee,
+    };
+  };
+  const sorOlvas = (sorId: number) => {
+    const r = egy<Record<string, unknown>>(`${SOR_SELECT} WHERE s.k_rendeles_sor_id = ?`, sorId);
+    if (!r) hiba('Nincs ilyen rendelési tétel.');
+    return r;
+  };
+  const sorValasz = (sorId: number) => {
+    const { _mee, ...ki } = sorKi(sorOlvas(sorId));
+    void _mee;
+    return ki;
+  };
+
+  /** The four figures of the line's item in the line's warehouse. */
+  const reszlet = (sorId: number) => {
+    const r = sorOlvas(sorId);
+    const cikk = r.ck_cikk_id;
+    const egys = r.k_egyseg_id;
+    const keszlet = egy<{ n: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS n FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egys)!.n;
+    const foglalt = egy<{ n: number }>(
+      `SELECT IFNULL(SUM(${ELO}), 0) AS n FROM k_foglalas f JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?`,
+      cikk,
+      egys,
+    )!.n;
+    const rendelt = egy<{ n: number }>(
+      `SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) AS n FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ?`,
+      cikk,
+    )!.n;
+    const uton = egy<{ n: number }>(
+      `SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) AS n FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar AND s.ck_cikk_id = ?`,
+      cikk,
+    )!.n;
+    return { ...sorValasz(sorId), cikk_keszlet: nyersSzam(keszlet), cikk_foglalt: nyersSzam(foglalt), cikk_rendelt: nyersSzam(rendelt), cikk_uton: nyersSzam(uton) };
+  };
+
+  /**
+   * Reserves what the line still lacks from the free stock of its warehouse, the lots that expire first
+   * first; never more than a lot's free quantity nor than the line's open balance. Answers the new
+   * reservations' count.
+   */
+  const foglal = (sorId: number): number => {
+    const r = sorOlvas(sorId);
+    if (r.teljesitve_ === 1 || r.nem_foglal_ === 1 || r.cikkcsoport === SZOLGALTATAS_CSOPORT) return 0;
+    let kell = Number(r.mennyiseg_raktar) - Number(r.teljesitett_raktar) - Number(r.fogl_k) - Number(r.fogl_sz);
+    if (kell <= 1e-9) return 0;
+    const lotok = mind<{ k_keszlet_id: number; szabad: number }>(
+      `SELECT k.k_keszlet_id, k.mennyiseg - IFNULL((SELECT SUM(${ELO}) FROM k_foglalas f WHERE f.k_keszlet_id = k.k_keszlet_id), 0) AS szabad
+       FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ? ORDER BY k.lejarat IS NULL, k.lejarat, k.k_keszlet_id`,
+      r.ck_cikk_id,
+      r.k_egyseg_id,
+    );
+    const ins = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)');
+    let db_ = 0;
+    for (const l of lotok) {
+      if (kell <= 1e-9) break;
+      const m = tizedesSzam(kerekit(Math.min(kell, l.szabad), 4));
+      if (m <= 0) continue;
+      ins.run(sorId, l.k_keszlet_id, m);
+      kell -= m;
+      db_++;
+    }
+    return db_;
+  };
+
+  app.get('/rendeles-foglalas/lov', () => ({
+    egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
+  }));
+
+  app.get('/rendeles-foglalas/sorok', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const felt = [NYITOTT_SOR];
+    const par: unknown[] = [];
+    const cikk = szovegSzuro(q.cikk, 'cikk');
+    if (cikk) {
+      const m = likeMinta(huKeresoKulcs(cikk));
+      felt.push(`(rl_kulcs(s.ck_cikk_id) LIKE ? ESCAPE '\\' OR rl_kulcs(c.nev) LIKE ? ESCAPE '\\')`);
+      par.push(m, m);
+    }
+    const nev = szovegSzuro(q.nev, 'vevő vagy rendelés');
+    if (nev) {
+      const m = likeMinta(huKeresoKulcs(nev));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
+      par.push(m, m, m);
+    }
+    if (q.k_egyseg_id !== undefined && q.k_egyseg_id !== '') {
+      felt.push('s.k_egyseg_id = ?');
+      par.push(szovegId(q.k_egyseg_id, 'raktár'));
+    }
+    const sorok = mind<Record<string, unknown>>(
+      `${SOR_SELECT} WHERE ${felt.join(' AND ')} ORDER BY s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
+      ...par,
+    );
+    return {
+      items: sorok.map((r) => {
+        const { _mee, ...ki } = sorKi(r);
+        void _mee;
+        return ki;
+      }),
+    };
+  });
+
+  app.get('/rendeles-foglalas/sor/:sorId', (req) => reszlet(szamId((req.params as Record<string, string>).sorId, 'tétel')));
+
+  app.post('/rendeles-foglalas/sor/:sorId/foglal', { config: { jog: { gomb: `${FOGL_JOG}/sorok/bt_foglal` } } }, (req) => {
+    const sorId = szamId((req.params as Record<string, string>).sorId, 'tétel');
+    const r = sorOlvas(sorId);
+    if (r.teljesitve_ === 1) hiba('A teljesített tétel foglalása nem módosítható.');
+    if (r.nem_foglal_ === 1 || r.cikkcsoport === SZOLGALTATAS_CSOPORT) hiba('Ez a tétel nem foglal.');
+    const n = db.transaction(() => foglal(sorId))();
+    return { ...reszlet(sorId), db: n };
+  });
+
+  app.post('/rendeles-foglalas/sor/:sorId/torol', { config: { jog: { gomb: `${FOGL_JOG}/sorok/bt_torol` } } }, (req) => {
+    const sorId = szamId((req.params as Record<string, string>).sorId, 'tétel');
+    const r = sorOlvas(sorId);
+    if (r.teljesitve_ === 1) hiba('A teljesített tétel foglalása nem módosítható.');
+    const n = db.prepare(`DELETE FROM k_foglalas AS f WHERE f.k_rendeles_sor_id = ? AND NOT ${VEDETT}`).run(sorId).changes;
+    return { ...reszlet(sorId), db: n };
+  });
+
+  app.post('/rendeles-foglalas/cikk/:cikk/ujra', { config: { jog: { gomb: `${FOGL_JOG}/sorok/bt_ujra` } } }, (req) => {
+    const cikk = szovegId((req.params as Record<string, string>).cikk, 'cikkszám');
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const sorId = szamId(b.k_rendeles_sor_id, 'tétel');
+    if (sorOlvas(sorId).ck_cikk_id !== cikk) hiba('A tétel nem ennek a cikknek a tétele.');
+    const n = db.transaction(() => {
+      // Every open line of the item gives back what is not protected, then the lines reserve again by
+      // deadline, the oldest order first.
+      db.prepare(
+        `DELETE FROM k_foglalas AS f WHERE NOT ${VEDETT} AND f.k_keszlet_id IS NOT NULL AND f.k_rendeles_sor_id IN (
+           SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ?)`,
+      ).run(cikk);
+      const sorok = mind<{ id: number }>(
+        `SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+         WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ? AND s.nem_foglal_ = 0
+         ORDER BY IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id`,
+        cikk,
+      );
+      return sorok.reduce((a, s) => a + (foglal(s.id) > 0 ? 1 : 0), 0);
+    })();
+    return { ...reszlet(sorId), db: n };
   });
 }

@@ -37,7 +37,7 @@ const SZINEK: Record<Szin, string> = {
   szurke: 'bg-surface-muted text-foreground',
 };
 
-function Jel({ szin, cim, children }: { szin: Szin; cim: string; children: ReactNode }) {
+export function Jel({ szin, cim, children }: { szin: Szin; cim: string; children: ReactNode }) {
   return (
     <span aria-label={cim} title={cim} className={cn('mr-0.5 inline-block rounded-sm px-1 text-[9px] leading-4 font-bold', SZINEK[szin])}>
       {children}

@@ -11,6 +11,14 @@ export const routes: ScreenRoute[] = [
     Component: lazy(() => import('./RendelesLekerdezoScreen').then((m) => ({ default: m.RendelesLekerdezoScreen }))),
   },
   {
+    path: '/rendelések-olvar',
+    Component: lazy(() => import('./RendelesLekerdezoOlvarScreen').then((m) => ({ default: m.RendelesLekerdezoOlvarScreen }))),
+  },
+  {
+    path: '/rendelések-tovrel',
+    Component: lazy(() => import('./RendelesLekerdezoTovrelScreen').then((m) => ({ default: m.RendelesLekerdezoTovrelScreen }))),
+  },
+  {
     path: '/rendelés-másolás',
     Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasRendeles }))),
   },
@@ -21,6 +29,30 @@ export const routes: ScreenRoute[] = [
   {
     path: '/szállítólevél-másolás',
     Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasSzallitolevel }))),
+  },
+  {
+    path: '/foglalás-cikkenként',
+    Component: lazy(() => import('./RendelesFoglalasScreen').then((m) => ({ default: m.RendelesFoglalasScreen }))),
+  },
+  {
+    path: '/felvett-vevő-rendelések',
+    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.FelvettVevoRendelesek }))),
+  },
+  {
+    path: '/kiadott-szállítói-rendelések',
+    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.KiadottSzallitoiRendelesek }))),
+  },
+  {
+    path: '/vevő-rendelések-elemzése',
+    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.VevoRendelesElemzes }))),
+  },
+  {
+    path: '/szállítói-rendelések-elemzése',
+    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.SzallitoiRendelesElemzes }))),
+  },
+  {
+    path: '/rendelés-bontás',
+    Component: lazy(() => import('./RendelesBontScreen').then((m) => ({ default: m.RendelesBontScreen }))),
   },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
