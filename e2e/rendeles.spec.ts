@@ -5,11 +5,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { belep, lapok, menubol } from './segito';
 
 /** Opens the order whose row in the order list holds `szoveg`, found by the partner search `kereses`. */
-async function rendelestNyit(page: Page, kereses: string, szoveg: string) {
+async function rendelestNyit(page: Page, kereses: string, szoveg: string, mezo = 'Partner / iktatószám...') {
   await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
   const lista = page.getByRole('grid', { name: 'Rendelések' });
   await expect(lista.getByRole('row').first()).toBeVisible();
-  await page.getByPlaceholder('Partner / iktatószám...').fill(kereses);
+  await page.getByPlaceholder(mezo).fill(kereses);
   await page.keyboard.press('Enter');
   const sor = lista.getByRole('row').filter({ hasText: szoveg });
   await expect(sor).toHaveCount(1);
@@ -54,7 +54,8 @@ test('a new order is created by choosing its customer, and its tab follows it', 
 
 test('the Tovrel user opens the Tovrel order screen and prints two documents to the preview queue', async ({ page }) => {
   await belep(page, 'tovrel');
-  await rendelestNyit(page, 'PENNY', 'PENNY');
+  // the Tovrel user's menu leads to the Tovrel order list, whose rows open the Tovrel order screen
+  await rendelestNyit(page, 'PENNY', 'PENNY', 'Iktatószám / dátum / vevő / cím...');
   await expect(page.getByRole('heading', { name: /^Vevő rendelés — VR-\d{4}-\d{4}$/ })).toBeVisible();
   // the edition shows the reservations under the lines
   await expect(page.getByText('Jelölj ki egy tételt!')).toBeVisible();

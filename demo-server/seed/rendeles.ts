@@ -336,8 +336,12 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
  * entry's "/új" pair carries every "/rendelések/<id>" to the edition's screen, the list pair the list.
  */
 export const KIADAS_FELHASZNALOK: { login: string; nev: string; parok: { errol: string; erre: string }[] }[] = [
-  // the Tovrel order screen exists; its list edition is reached through the plain list until it has a screen
-  { login: 'tovrel', nev: 'Tóth Renáta', parok: [{ errol: 'rend-rogzites', erre: 'vevo-rendeles-rogzites-tovrel' }] },
+  {
+    login: 'tovrel', nev: 'Tóth Renáta', parok: [
+      { errol: 'rend-rogzites', erre: 'vevo-rendeles-rogzites-tovrel' },
+      { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-tovrel' },
+    ],
+  },
   // the other editions' order screens are not built yet: their users keep the base order screen
   { login: 'pelvo', nev: 'Pál Veronika', parok: [{ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-pelvo' }] },
   { login: 'durast', nev: 'Dura Sándor', parok: [{ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-durast' }] },
