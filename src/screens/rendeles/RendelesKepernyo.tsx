@@ -203,13 +203,17 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
 
   // ---- printing ----
 
+  const alapFriss = useFrissKeres();
   const alapBetolt = useCallback(
     async (rid: string, nyelv: string | null) => {
+      // the texts of a language chosen later win over a slower answer for an earlier one
+      const n = alapFriss.uj();
       const a = await fetchNyomtatasAlap(rid, nyelv);
+      if (!alapFriss.aktualis(n)) return;
       setNyomtatasAlap(a);
       setNyomtatas((x) => ({ ...x, nyelv: a.nyelv, megjegyzes: a.megjegyzes ?? '', peldanyszam: x === KEZDO_VALASZTAS ? a.peldanyszam : x.peldanyszam }));
     },
-    [],
+    [alapFriss],
   );
   const nyomtatasMegnyit = () => {
     if (!id) return;
