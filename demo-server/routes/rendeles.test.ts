@@ -170,3 +170,18 @@ describe('the rights of the order screen on the stand-in', () => {
     }
   });
 });
+
+describe('the original order', () => {
+  it('takes only an approved order of the same customer', async () => {
+    const r = await lista(`fa=VJ&nev=${encodeURIComponent('Utánrendelés')}`);
+    const id = r.data[0]!.k_rendeles_id as string;
+    expect((await get(`/rendeles/${id}`)).k_vevo_rendeles_iktato).toMatch(/^VR-/);
+    const lov = await get(`/rendeles/${id}/lov`);
+    expect(lov.k_vevo_rendeles.length).toBeGreaterThan(0);
+    const eredeti = lov.k_vevo_rendeles[0].id as string;
+    expect((await send('PATCH', `/rendeles/${id}`, { k_vevo_rendeles_id: eredeti })).k_vevo_rendeles_iktato).toBe(lov.k_vevo_rendeles[0].text);
+    expect((await send('PATCH', `/rendeles/${id}`, { k_vevo_rendeles_id: id })).error).toMatch(/saját/);
+    const masik = (await lista('fa=V1')).data.find((x) => !String(x.cegnev_egyseg).startsWith('Duna'))!.k_rendeles_id;
+    expect((await send('PATCH', `/rendeles/${id}`, { k_vevo_rendeles_id: masik })).error).toMatch(/jóváhagyott rendelése/);
+  });
+});

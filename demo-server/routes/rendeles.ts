@@ -435,6 +435,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return m;
     },
     k_paritas_id: (v) => (v === null || v === '' || v === undefined ? null : szamId(v, 'paritás')),
+    // "Eredeti rend.": an approved order of the same customer that this one follows
+    k_vevo_rendeles_id: (v, r) => {
+      if (v === null || v === '' || v === undefined) return null;
+      const e = szamId(v, 'eredeti rendelés');
+      if (e === r.k_rendeles_id) hiba('A rendelés nem lehet a saját eredeti rendelése.');
+      if (!egy("SELECT 1 FROM k_rendeles WHERE k_rendeles_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND pn_torzs_id IS ?", e, r.pn_torzs_id ?? null)) {
+        hiba('Az eredeti rendelés a vevő jóváhagyott rendelése lehet.');
+      }
+      return e;
+    },
     pu_fizetesi_mod_id: (v) => szoveg(v, 'fizetési mód', 5),
     fiktiv_: (v) => {
       const n = Number(v);

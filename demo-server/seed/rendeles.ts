@@ -326,7 +326,8 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
     });
   }
   // an order copied from an approved one ("Eredeti rend.")
-  r.push({ fajta: 'V', partner: 3, egyseg: 'KP', datum: nap(3, 5), hatarido: nap(3, 25), jovahagyva: false, eredeti: 10, megj: 'Utánrendelés',
+  // (order 10 is the approved order of customer 4, the second of the customer orders above)
+  r.push({ fajta: 'V', partner: 4, egyseg: 'KP', datum: nap(3, 5), hatarido: nap(3, 25), jovahagyva: false, eredeti: 10, megj: 'Utánrendelés',
     sorok: [{ cikk: 'K500', menny: 10, ar: 535 }] });
   return r;
 }

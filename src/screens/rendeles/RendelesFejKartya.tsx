@@ -130,6 +130,7 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
         {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 110, false)}
         {valaszto('ck_arkatalogus_id', 'Árkatalógus', lov?.ck_arkatalogus)}
         {valaszto('k_szallitasi_mod_id', 'Szállítási mód', lov?.k_szallitasi_mod)}
+        {!belso && valaszto('k_vevo_rendeles_id', 'Eredeti rend.', lov?.k_vevo_rendeles, 150)}
       </div>
       <div className="flex flex-wrap items-end gap-3">
         {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}
