@@ -354,3 +354,32 @@ describe('the Pelvo and Durast order lists and the chains\' order files', () => 
     expect(m.error).toMatch(/Támogatott rendelés formátumok/);
   });
 });
+
+describe('the order-stock and order status reports', () => {
+  const post = (ut: string, body: Record<string, unknown>) =>
+    sz.app.inject({ method: 'POST', url: `/api/demo1/riport/${ut}`, headers: sz.fej.demo, payload: { formatum: 'HTML', stream: '1', ...body } });
+  const sorai = async (ut: string, body: Record<string, unknown>) => [...(await post(ut, body)).body.matchAll(/<tr><td>/g)].length;
+
+  it('sets the open order lines of each item against its stock, narrowed by warehouse and item', async () => {
+    const mind = await sorai('rendeles-keszlet', {});
+    expect(mind).toBeGreaterThan(0);
+    expect(await sorai('rendeles-keszlet', { egysegek: ['KP'] })).toBeLessThanOrEqual(mind);
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    expect(await sorai('rendeles-keszlet', { cikk: `(CK_CIKK_ID = '${cikk}') AND ` })).toBe(1);
+    expect((await post('rendeles-keszlet', { formatum: 'PDF', cikk: '(CK_CIKK_ID = 1 OR 1=1) AND ' })).json().error).toBe('A(z) cikk feltétel nem értelmezhető.');
+  });
+
+  it('lists the orders of the period, an item condition wrapped over their lines, and refuses an unwrapped one', async () => {
+    const mind = await sorai('rendeles-statusz', {});
+    expect(mind).toBeGreaterThan(0);
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    const feltetel = `(EXISTS (SELECT 1 FROM V_K_RENDELES_SOR_FOGLAL sf WHERE sf.k_rendeles_id = r.k_rendeles_id AND (sf.CK_CIKK_ID = '${cikk}'))) AND `;
+    const szukitett = await sorai('rendeles-statusz', { cikk: feltetel });
+    expect(szukitett).toBeGreaterThan(0);
+    expect(szukitett).toBeLessThan(mind);
+    expect((await post('rendeles-statusz', { formatum: 'PDF', cikk: `(sf.CK_CIKK_ID = '${cikk}') AND ` })).json().error).toBe('A(z) cikk feltétel nem értelmezhető.');
+    expect(await sorai('rendeles-statusz', { datum_tol: '2099.01.01' })).toBe(0);
+    expect((await post('rendeles-statusz', { formatum: 'PDF', csoport: 'x' })).json().error).toBe('Ismeretlen csoportosítás.');
+    expect((await post('rendeles-statusz', { formatum: 'PDF', rendez: 'x' })).json().error).toBe('Ismeretlen sorrend.');
+  });
+});
