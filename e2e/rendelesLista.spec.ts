@@ -119,3 +119,27 @@ test('received customer orders: a filter set saved, loaded back and printed on s
   await expect(elonezet).toBeVisible();
   await expect(page.frameLocator('iframe[title="Riport"]').getByRole('heading', { name: 'Felvett vevő rendelések' })).toBeVisible();
 });
+
+test('as the Pelvo user: the order list of the edition, a LIDL order file loaded against a LIDL order', async ({ page }) => {
+  await belep(page, 'pelvo');
+  await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
+  await expect(page.getByRole('button', { name: 'Betöltés' })).toBeVisible();
+  await page.getByPlaceholder('Partner / iktatószám / cím...').fill('LIDL');
+  await page.keyboard.press('Enter');
+  const lista = page.getByRole('grid', { name: 'Rendelések' });
+  await lista.getByRole('row').filter({ hasText: 'LIDL' }).first().click();
+  await page.getByTestId('rendeles-fajl').setInputFiles({
+    name: 'lidl-rendeles.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from('Rendelésszám;Cikkszám;Mennyiség\nLIDL-E2E-1;K500;24\nLIDL-E2E-1;K501;6\n', 'utf8'),
+  });
+  const kerdes = page.getByRole('dialog', { name: 'Lidl rendelés betöltése' });
+  await expect(kerdes).toContainText('„lidl-rendeles.csv”');
+  await kerdes.getByRole('button', { name: 'Betöltés' }).click();
+  const kesz = page.getByRole('dialog');
+  await expect(kesz).toContainText('A betöltés kész.');
+  await kesz.getByRole('button', { name: 'OK' }).click();
+  await page.getByPlaceholder('Partner / iktatószám / cím...').fill('LIDL-E2E-1');
+  await page.keyboard.press('Enter');
+  await expect(lista.getByRole('row')).toHaveCount(1);
+});

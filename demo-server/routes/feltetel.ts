@@ -16,8 +16,8 @@ function nezet(q: Record<string, unknown>): string {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the condition dialogs of the query and report screens
   teruletJogok(app, {
-    '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'cikklista-riport', ...FELVETT_KEPERNYOK] },
-    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK] },
+    '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes'] },
+    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes'] },
   });
 
   const lista = (sql: string, ...p: unknown[]) =>

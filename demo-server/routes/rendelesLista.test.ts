@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {} });
@@ -300,5 +301,85 @@ describe('the Olvar order list', () => {
     const mind = (await sz.get('/rendeles-lekerdezo-olvar?fa=S')).total;
     expect((await sz.get('/rendeles-lekerdezo-olvar?fa=S&csak_sajat_=1')).total).toBe(mind);
     expect((await sz.get('/rendeles-lekerdezo-olvar?fa=V&csak_sajat_=1')).total).toBeLessThan((await sz.get('/rendeles-lekerdezo-olvar?fa=V')).total);
+  });
+});
+
+describe('the Pelvo and Durast order lists and the chains\' order files', () => {
+  const b64 = (s: string | Buffer) => Buffer.from(s).toString('base64');
+  const lidlRendeles = async () => ((await sz.get('/rendeles-lekerdezo-pelvo?nev=LIDL&per_page=50')).data as Sor[])[0]!;
+
+  it('lists with the recorder, the gross value and the partner colour; Durast adds the county', async () => {
+    const p = await sz.get('/rendeles-lekerdezo-pelvo?per_page=5');
+    expect(p.data[0]).toHaveProperty('dev_brutto');
+    expect(p.data[0]).toHaveProperty('k_hajo_szama');
+    expect(['piros', 'zold', 'kek', null]).toContain(p.data[0].class_partner);
+    const d = await sz.get('/rendeles-lekerdezo-durast?per_page=5');
+    expect(d.data[0]).toHaveProperty('t_megye_nev');
+    expect((await sz.get('/rendeles-lekerdezo-pelvo?raktar=KP&per_page=100')).data.every((s: Sor) => String(s.k_egyseg_id).includes('KP'))).toBe(true);
+  });
+
+  it('loads a Lidl order file as a new order, then refills the same order from it', async () => {
+    const minta = await lidlRendeles();
+    const csv = 'Rendelésszám;Cikkszám;Mennyiség\nLIDL-777;K500;12\nLIDL-777;K501;3,5\n';
+    const v = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', { k_rendeles_id: minta.k_rendeles_id, filename: 'lidl.csv', content_base64: b64(csv) });
+    expect(v.ok).toBe(true);
+    const uj = v.rendelesek[0];
+    expect((await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${uj}`)).items).toHaveLength(2);
+    const ujra = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', {
+      k_rendeles_id: minta.k_rendeles_id,
+      filename: 'lidl.csv',
+      content_base64: b64('Rendelésszám;Cikkszám;Mennyiség\nLIDL-777;K500;1\n'),
+    });
+    expect(ujra.rendelesek).toEqual([uj]);
+    expect((await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${uj}`)).items).toHaveLength(1);
+  });
+
+  it('refuses a formula in a spreadsheet, an unknown item and an order of another partner', async () => {
+    const minta = await lidlRendeles();
+    const wb = new ExcelJS.Workbook();
+    const ws = wb.addWorksheet('R');
+    ws.addRow(['Rendelésszám', 'Cikkszám', 'Mennyiség']);
+    ws.addRow(['LIDL-1', 'K500', { formula: '1+1', result: 2 }]);
+    const xlsx = Buffer.from(await wb.xlsx.writeBuffer());
+    const f = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', { k_rendeles_id: minta.k_rendeles_id, filename: 'l.xlsx', content_base64: b64(xlsx) });
+    expect(f.error).toMatch(/képletet/);
+    const i = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', {
+      k_rendeles_id: minta.k_rendeles_id,
+      filename: 'l.csv',
+      content_base64: b64('Rendelésszám;Cikkszám;Mennyiség\nX;NINCS-ILYEN;1\n'),
+    });
+    expect(i.error).toMatch(/Ismeretlen cikkszám/);
+    const masik = ((await sz.get('/rendeles-lekerdezo-pelvo?fa=S&per_page=50')).data as Sor[]).find((s) => !/LIDL|PENNY|OSTERA/i.test(String(s.cegnev_egyseg)))!;
+    const m = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', { k_rendeles_id: masik.k_rendeles_id, filename: 'l.csv', content_base64: b64('a;b;c\n1;2;3\n') });
+    expect(m.error).toMatch(/Támogatott rendelés formátumok/);
+  });
+});
+
+describe('the order-stock and order status reports', () => {
+  const post = (ut: string, body: Record<string, unknown>) =>
+    sz.app.inject({ method: 'POST', url: `/api/demo1/riport/${ut}`, headers: sz.fej.demo, payload: { formatum: 'HTML', stream: '1', ...body } });
+  const sorai = async (ut: string, body: Record<string, unknown>) => [...(await post(ut, body)).body.matchAll(/<tr><td>/g)].length;
+
+  it('sets the open order lines of each item against its stock, narrowed by warehouse and item', async () => {
+    const mind = await sorai('rendeles-keszlet', {});
+    expect(mind).toBeGreaterThan(0);
+    expect(await sorai('rendeles-keszlet', { egysegek: ['KP'] })).toBeLessThanOrEqual(mind);
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    expect(await sorai('rendeles-keszlet', { cikk: `(CK_CIKK_ID = '${cikk}') AND ` })).toBe(1);
+    expect((await post('rendeles-keszlet', { formatum: 'PDF', cikk: '(CK_CIKK_ID = 1 OR 1=1) AND ' })).json().error).toBe('A(z) cikk feltétel nem értelmezhető.');
+  });
+
+  it('lists the orders of the period, an item condition wrapped over their lines, and refuses an unwrapped one', async () => {
+    const mind = await sorai('rendeles-statusz', {});
+    expect(mind).toBeGreaterThan(0);
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    const feltetel = `(EXISTS (SELECT 1 FROM V_K_RENDELES_SOR_FOGLAL sf WHERE sf.k_rendeles_id = r.k_rendeles_id AND (sf.CK_CIKK_ID = '${cikk}'))) AND `;
+    const szukitett = await sorai('rendeles-statusz', { cikk: feltetel });
+    expect(szukitett).toBeGreaterThan(0);
+    expect(szukitett).toBeLessThan(mind);
+    expect((await post('rendeles-statusz', { formatum: 'PDF', cikk: `(sf.CK_CIKK_ID = '${cikk}') AND ` })).json().error).toBe('A(z) cikk feltétel nem értelmezhető.');
+    expect(await sorai('rendeles-statusz', { datum_tol: '2099.01.01' })).toBe(0);
+    expect((await post('rendeles-statusz', { formatum: 'PDF', csoport: 'x' })).json().error).toBe('Ismeretlen csoportosítás.');
+    expect((await post('rendeles-statusz', { formatum: 'PDF', rendez: 'x' })).json().error).toBe('Ismeretlen sorrend.');
   });
 });

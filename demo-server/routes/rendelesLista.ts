@@ -8,6 +8,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { riportRoutes } from './rendelesRiport';
+import { lancFajlBetolt } from './rendelesFajl';
 import { huKeresoKulcs } from '../../src/lib/huRend';
 import { kerekit, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
@@ -108,6 +109,11 @@ const ekezetNelkul = (s: string) => huKeresoKulcs(s).replace(/[öü]/g, (c) => (
 
 /** The order's sales agent, else the customer's, by name. */
 const UZLETKOTO_NEV = `(SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))`;
+/** Who recorded the order. */
+const ROGZITO_NEV = '(SELECT teljes_nev FROM munkatars m WHERE m.sm_munkatars_id = r.sm_rogzito_munkatars_id)';
+/** The county of the customer's first delivery address. */
+const MEGYE = `(SELECT mg.nev FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id JOIN t_megye mg ON mg.t_megye_id = t.t_megye_id
+  WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
 /** The customer's first delivery address in one text. */
 const SZALL_CIM = `(SELECT IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ' ' || IFNULL(c.utca, '') FROM pn_cim c
   LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
@@ -180,6 +186,8 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
 
   teruletJogok(app, {
     '/rendeles-lista': { kepernyo: RENDELES_LISTA_KEPERNYOK },
+    '/rendeles-lekerdezo-pelvo': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-pelvo'] },
+    '/rendeles-lekerdezo-durast': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-durast'] },
     '/rendeles-lekerdezo-olvar': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-olvar'] },
     '/rendeles-lekerdezo-tovrel': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-tovrel'] },
     '/rendeles-foglalas': { kepernyo: [FOGL_JOG] },
@@ -192,13 +200,23 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
   const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
 
-  const lista = (q: Record<string, unknown>, valtozat: 'alap' | 'tovrel' | 'olvar', munkatarsId: number | null) => {
+  const lista = (q: Record<string, unknown>, valtozat: 'alap' | 'tovrel' | 'olvar' | 'pelvo' | 'durast', munkatarsId: number | null) => {
     const tovrel = valtozat === 'tovrel';
     const olvar = valtozat === 'olvar';
+    const pelvo = valtozat === 'pelvo' || valtozat === 'durast';
+    const durast = valtozat === 'durast';
     const felt: string[] = [];
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev);
-    if (nev && olvar) {
+    if (nev && pelvo) {
+      for (const darab of nev.split(/\s+/).filter(Boolean).slice(0, 10)) {
+        const m = likeMinta(ekezetNelkul(darab));
+        felt.push(`(rl_ekezet(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_ekezet(p.cegnev) LIKE ? ESCAPE '\\' OR rl_ekezet(${SZALL_CIM}) LIKE ? ESCAPE '\\'
+          OR rl_ekezet(${ROGZITO_NEV}) LIKE ? ESCAPE '\\' OR rl_ekezet(r.kulso_hivatkozas) LIKE ? ESCAPE '\\'
+          OR ${durast ? `rl_ekezet(${MEGYE}) LIKE ? ESCAPE '\\'` : "IFNULL(r.szallitasi_hatarido, '') LIKE ? ESCAPE '\\'"})`);
+        par.push(m, m, m, m, m, durast ? m : likeMinta(darab));
+      }
+    } else if (nev && olvar) {
       // every blank-separated fragment must match one of the fields, accents aside
       for (const darab of nev.split(/\s+/).filter(Boolean).slice(0, 10)) {
         const m = likeMinta(ekezetNelkul(darab));
@@ -232,6 +250,16 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       felt.push('r.datum >= ?');
       par.push(datumSzoveg(d));
     }
+    const raktar = pelvo ? szovegSzuro(q.raktar, 'raktár') : undefined;
+    if (raktar) {
+      felt.push(`r.k_egyseg_id LIKE ? ESCAPE '\\'`);
+      par.push(likeMinta(raktar));
+    }
+    if (pelvo && q.csak_sajat_ === '1') {
+      // Pelvo and Durast count the orders the user recorded
+      felt.push('r.sm_rogzito_munkatars_id = ?');
+      par.push(munkatarsId ?? -1);
+    }
     const sajat = (tovrel && q.sajat === '1') || (olvar && q.csak_sajat_ === '1' && /^[VB]/.test(String(q.fa ?? '')));
     if (sajat) {
       // the user's own orders: those whose sales agent bears the user's name
@@ -253,7 +281,11 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         (SELECT IFNULL(SUM(${SOR_NETTO} * MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0) / NULLIF(s.mennyiseg_raktar, 0)), 0)
            FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS telj_netto, r.tipus,
         (SELECT nev FROM k_szallitasi_mod sm WHERE sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id) AS k_szallitasi_mod_nev,
-        ${UZLETKOTO_NEV} AS pn_uzletkoto_nev,
+        ${UZLETKOTO_NEV} AS pn_uzletkoto_nev, ${ROGZITO_NEV} AS sm_rogzito_munkatars_nev, ${MEGYE} AS t_megye_nev, r.k_egyseg_id,
+        (SELECT group_concat(nev, ', ') FROM (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+           WHERE s.k_rendeles_id = r.k_rendeles_id ORDER BY ${SOR_NETTO} DESC, s.sorszam LIMIT 5)) AS cikkek_5,
+        (SELECT IFNULL(SUM(${SOR_NETTO} * (1 + IFNULL((SELECT CAST(REPLACE(c.pu_afa_kulcs_id, ',', '.') AS REAL) FROM t_cikk c
+           WHERE c.ck_cikk_id = s.ck_cikk_id), 27) / 100.0)), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS brutto,
         (SELECT COUNT(*) FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
            AND NOT ${TELJ_SOR} AND IFNULL(c.ck_cikkcsoport_id, '') <> '${SZOLGALTATAS_CSOPORT}') AS teljesitetlen_sorok,
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND EXISTS (SELECT 1 FROM k_foglalas f
@@ -264,7 +296,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
         ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
       params: par,
-      order: 'r.datum DESC, r.k_rendeles_id DESC',
+      order: pelvo ? 'r.rogzites DESC, r.k_rendeles_id DESC' : 'r.datum DESC, r.k_rendeles_id DESC',
       map: (r) => {
         const [cimNev, irsz, telepules, utca] = r.cim === null || r.cim === undefined ? [] : String(r.cim).split('|');
         const belso = r.belso_rendeles_ === 1;
@@ -316,6 +348,22 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
                 tipus: r.tipus ?? null,
               }
             : {}),
+          ...(pelvo
+            ? {
+                k_egyseg_id: r.k_egyseg_id,
+                k_szallitasi_mod_nev: r.k_szallitasi_mod_nev ?? null,
+                sm_rogzito_munkatars_nev: r.sm_rogzito_munkatars_nev ?? null,
+                pn_uzletkoto_nev: r.pn_uzletkoto_nev ?? null,
+                dev_brutto: szamSzoveg(Number(r.brutto), deviza === 'HUF' ? 0 : 2, deviza),
+                teljesitetlen_sorok: Number(r.teljesitetlen_sorok),
+                fogl_sorok_szama: Number(r.fogl_sorok_szama),
+                belso_megjegyzes: r.belso_megjegyzes2,
+                tetel_cikk_nev: durast ? r.tetel_cikk_nev : (r.cikkek_5 ?? null),
+                class_partner:
+                  r.jovahagyva_ !== 1 ? 'piros' : r.szallito_vevo === 'S' && r.teljesitve_ !== 1 ? 'zold' : r.teljesitve_ !== 1 ? 'kek' : null,
+                ...(durast ? { t_megye_nev: r.t_megye_nev ?? null } : { k_hajo_szama: null }),
+              }
+            : {}),
           ...(olvar
             ? {
                 k_szallitasi_mod_nev: r.k_szallitasi_mod_nev ?? null,
@@ -332,6 +380,11 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
   const kerdes = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>;
   app.get('/rendeles-lista', (req) => lista(kerdes(req), 'alap', null));
   app.get('/rendeles-lekerdezo-tovrel', (req) => lista(kerdes(req), 'tovrel', req.munkatars?.sm_munkatars_id ?? null));
+  app.get('/rendeles-lekerdezo-pelvo', (req) => lista(kerdes(req), 'pelvo', req.munkatars?.sm_munkatars_id ?? null));
+  app.get('/rendeles-lekerdezo-durast', (req) => lista(kerdes(req), 'durast', req.munkatars?.sm_munkatars_id ?? null));
+  app.post('/rendeles-lekerdezo-pelvo/betolt', (req) =>
+    lancFajlBetolt(db, (req.body ?? {}) as Record<string, unknown>, req.munkatars?.sm_munkatars_id ?? null),
+  );
   app.get('/rendeles-lekerdezo-olvar', (req) => lista(kerdes(req), 'olvar', req.munkatars?.sm_munkatars_id ?? null));
 
   // ---- document copy ----------------------------------------------------------------------------

@@ -29,13 +29,16 @@ const partnerOszlopok = (sv: 'V' | 'S'): Oszlopok => ({
   PN_KATEGORIA_NEV: ['szoveg', 'pk.nev'],
 });
 
+/** How the order status report's item condition is wrapped: an order with at least one such line. */
+export const statuszBurkol = (f: string) => `EXISTS (SELECT 1 FROM V_K_RENDELES_SOR_FOGLAL sf WHERE sf.k_rendeles_id = r.k_rendeles_id AND (${f}))`;
+
 /** A condition as the condition dialog builds it, bound to this report's columns; anything else is refused. */
-function kotes(szoveg: unknown, oszlopok: Oszlopok, mi: string): KotottFeltetel | null {
+function kotes(szoveg: unknown, oszlopok: Oszlopok, mi: string, burkol?: (f: string) => string): KotottFeltetel | null {
   if (szoveg === undefined || szoveg === null || szoveg === '') return null;
   feltetelSzoveg(szoveg, mi);
   if (typeof szoveg !== 'string') hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
   const fajtak = Object.fromEntries(Object.entries(oszlopok).map(([k, [f]]) => [k, f]));
-  const lanc = feltetelOlvas(szoveg, szabalyOszlopokbol(fajtak, null));
+  const lanc = feltetelOlvas(szoveg, { ...szabalyOszlopokbol(fajtak, null), burkol: burkol ?? null });
   if (!lanc) hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
   try {
     return feltetelKotes(lanc, { oszlopok: Object.fromEntries(Object.entries(oszlopok).map(([k, [, o]]) => [k, o])), kieg: {} });
@@ -96,8 +99,189 @@ ${t.sorok.map((s) => `<tr>${s.map(td).join('')}</tr>`).join('\n')}
 </tbody></table><p>${t.sorok.length} sor</p></body></html>`;
 }
 
+/** The answer of a report in the asked format: a PDF, an HTML page or a spreadsheet. */
+async function kimenet(
+  reply: import('fastify').FastifyReply,
+  b: Record<string, unknown>,
+  cim: string,
+  fajlnev: string,
+  feltetelek: string[],
+  t: Tablazat,
+) {
+  const formatum = b.formatum === 'HTML' || b.formatum === 'EXCEL' ? b.formatum : 'PDF';
+  if (formatum === 'HTML') {
+    const lap = html(cim, feltetelek, t);
+    if (b.stream === '1' || b.stream === 1) return reply.type('text/html; charset=utf-8').send(lap);
+    return { html: lap };
+  }
+  if (formatum === 'EXCEL') {
+    const wb = new ExcelJS.Workbook();
+    const ws = wb.addWorksheet(cim.slice(0, 31));
+    ws.addRow(t.fej).font = { bold: true };
+    // plain values only: a text that begins with "=" stays a text cell
+    for (const s of t.sorok) ws.addRow(s);
+    return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
+  }
+  const pdf = await szovegPdf(cim, [
+    ...feltetelek,
+    ...(feltetelek.length ? [''] : []),
+    t.fej.join('   '),
+    ...t.sorok.map((s) => s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ')),
+    '',
+    `${t.sorok.length} sor`,
+  ]);
+  return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
+}
+
+const feltetelSzovegek = (b: Record<string, unknown>) =>
+  [
+    szoveg(b.cikk_par, 2000) && `Cikk feltétel: ${szoveg(b.cikk_par, 2000)}`,
+    szoveg(b.partner_par, 2000) && `Partner feltétel: ${szoveg(b.partner_par, 2000)}`,
+  ].filter(Boolean) as string[];
+
+const egysegLista = (v: unknown) => (Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 100) : []);
+const tol = (v: unknown) => szoveg(v).trim();
+
 export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
-  teruletJogok(app, { '/riport/felvett-rendeles': { kepernyo: FELVETT_KEPERNYOK } });
+  teruletJogok(app, {
+    '/riport/felvett-rendeles': { kepernyo: FELVETT_KEPERNYOK },
+    '/riport/rendeles-keszlet': { kepernyo: ['rendeles-keszlet'] },
+    '/riport/rendeles-statusz': { kepernyo: ['rendeles-statusz-jelentes'] },
+  });
+  const egysegek = () => ({
+    egysegek: db.prepare("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id").all(),
+  });
+  app.get('/riport/rendeles-keszlet/lov', egysegek);
+  app.get('/riport/rendeles-statusz/lov', egysegek);
+
+  // Per item: the open customer order lines against the stock of the chosen warehouses.
+  app.post('/riport/rendeles-keszlet', { config: { listak: ['egysegek'] } }, async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const cikk = kotes(b.cikk, CIKK_OSZLOPOK, 'cikk');
+    const partner = kotes(b.partner, partnerOszlopok('V'), 'partner');
+    const eg = egysegLista(b.egysegek);
+    const egyIn = eg.length ? `IN (${eg.map(() => '?').join(', ')})` : null;
+    const rendFelt = ["r.szallito_vevo = 'V'", 'r.jovahagyva_ = 1', 'r.teljesitve_ = 0', 's.kezi_zaras = 0', 's.teljesitett_raktar < s.mennyiseg_raktar'];
+    const rendPar: unknown[] = [];
+    if (egyIn) {
+      rendFelt.push(`s.k_egyseg_id ${egyIn}`);
+      rendPar.push(...eg);
+    }
+    if (tol(b.datum_tol)) {
+      rendFelt.push('IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) >= ?');
+      rendPar.push(tol(b.datum_tol));
+    }
+    if (tol(b.datum_ig)) {
+      rendFelt.push('IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) <= ?');
+      rendPar.push(tol(b.datum_ig));
+    }
+    if (partner) {
+      rendFelt.push(partner.sql);
+      rendPar.push(...partner.ertekek);
+    }
+    const cikkFelt = cikk ? `AND ${cikk.sql}` : '';
+    const sorok = db
+      .prepare(
+        `SELECT s.ck_cikk_id, c.nev, SUM(s.mennyiseg_raktar - s.teljesitett_raktar) AS rendelt, COUNT(*) AS sorok,
+           (SELECT IFNULL(SUM(k.mennyiseg), 0) FROM k_keszlet k WHERE k.ck_cikk_id = s.ck_cikk_id ${egyIn ? `AND k.k_egyseg_id ${egyIn}` : ''}) AS keszlet
+         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+         LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = p.pn_vevo_kategoria_id
+         WHERE ${rendFelt.join(' AND ')} ${cikkFelt}
+         GROUP BY s.ck_cikk_id, c.nev ORDER BY s.ck_cikk_id`,
+      )
+      .all(...(egyIn ? eg : []), ...rendPar, ...(cikk?.ertekek ?? [])) as Record<string, unknown>[];
+    const t: Tablazat = {
+      fej: ['Cikkszám', 'Megnevezés', 'Rendelés sorok', 'Rendelt', 'Készlet', 'Eltérés'],
+      szamOszlop: [false, false, true, true, true, true],
+      sorok: sorok.map((s) => [s.ck_cikk_id as string, (s.nev as string) ?? '', Number(s.sorok), Number(s.rendelt), Number(s.keszlet), Number(s.keszlet) - Number(s.rendelt)]),
+    };
+    const nevek = szoveg(b.egyseg_nevek, 2000);
+    return kimenet(reply, b, 'Rendelés - készlet jelentés', 'rendeles-keszlet.xlsx', [...(nevek ? [`Egységek: ${nevek}`] : []), ...feltetelSzovegek(b)], t);
+  });
+
+  const STATUSZ_CIKK: Oszlopok = {
+    'sf.CK_CIKK_ID': ['szoveg', 'sf.ck_cikk_id'],
+    'sf.NEV': ['szoveg', 'sfc.nev'],
+    'sf.CK_CIKKCSOPORT_ID': ['szoveg', 'sfc.ck_cikkcsoport_id'],
+    'sf.CIKKCSOPORT': ['szoveg', 'sfcs.nev'],
+    'sf.CK_ALCSOPORT_ID': ['szoveg', 'sfc.ck_alcsoport_id'],
+    'sf.ALCSOPORT': ['szoveg', 'sfa.nev'],
+  };
+  const STATUSZ_PARTNER: Oszlopok = { 'r.PN_TORZS_ID': ['szam', 'r.pn_torzs_id'], 'r.CEGNEV': ['szoveg', 'p.cegnev'] };
+  const STATUSZ_CSOPORT: Record<string, [string, string]> = {
+    pn_torzs_id: ['Partner', "CAST(r.pn_torzs_id AS TEXT)"],
+    cegnev: ['Partner név', "IFNULL(p.cegnev, '')"],
+    k_egyseg_id: ['Egység', "IFNULL(e.nev, '')"],
+    iktatoszam: ['Rendelésszám', "IFNULL(r.iktatoszam, '')"],
+    szallitasi_hatarido: ['Szállítási határidő', "IFNULL(r.szallitasi_hatarido, '')"],
+  };
+  const STATUSZ_REND: Record<string, string> = { iktatoszam: 'r.iktatoszam', szallitasi_hatarido: 'r.szallitasi_hatarido', dev_ertek: 'ertek' };
+
+  // One row per customer order recorded in the period.
+  app.post('/riport/rendeles-statusz', { config: { listak: ['egysegek'] } }, async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const cikk = kotes(b.cikk, STATUSZ_CIKK, 'cikk', statuszBurkol);
+    const partner = kotes(b.partner, STATUSZ_PARTNER, 'partner');
+    const csoport = szoveg(b.csoport);
+    if (csoport && !STATUSZ_CSOPORT[csoport]) hiba('Ismeretlen csoportosítás.');
+    const rend = szoveg(b.rendez) || 'szallitasi_hatarido';
+    if (!STATUSZ_REND[rend]) hiba('Ismeretlen sorrend.');
+    const irany = b.irany === 'DESC' ? 'DESC' : 'ASC';
+    const felt = ["r.szallito_vevo = 'V'"];
+    const par: unknown[] = [];
+    const eg = egysegLista(b.egysegek);
+    if (eg.length) {
+      felt.push(`r.k_egyseg_id IN (${eg.map(() => '?').join(', ')})`);
+      par.push(...eg);
+    }
+    if (tol(b.datum_tol)) {
+      felt.push('substr(r.rogzites, 1, 10) >= ?');
+      par.push(tol(b.datum_tol));
+    }
+    if (tol(b.datum_ig)) {
+      felt.push('substr(r.rogzites, 1, 10) <= ?');
+      par.push(tol(b.datum_ig));
+    }
+    if (cikk) {
+      // the dialog's order-line test, over this server's lines of the order
+      felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor sf LEFT JOIN t_cikk sfc ON sfc.ck_cikk_id = sf.ck_cikk_id
+        LEFT JOIN ck_cikkcsoport sfcs ON sfcs.ck_cikkcsoport_id = sfc.ck_cikkcsoport_id LEFT JOIN ck_alcsoport sfa ON sfa.ck_alcsoport_id = sfc.ck_alcsoport_id
+        WHERE sf.k_rendeles_id = r.k_rendeles_id AND (${cikk.sql}))`);
+      par.push(...cikk.ertekek);
+    }
+    if (partner) {
+      felt.push(partner.sql);
+      par.push(...partner.ertekek);
+    }
+    const sorok = db
+      .prepare(
+        `SELECT r.iktatoszam, r.rogzites, p.cegnev, e.nev AS egyseg, r.szallitasi_hatarido, r.pu_devizanem_id,
+           CASE WHEN r.teljesitve_ = 1 THEN 'Teljesített' WHEN r.jovahagyva_ = 1 THEN 'Jóváhagyva' ELSE 'Jóváhagyatlan' END AS allapot,
+           (SELECT IFNULL(SUM((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng)
+              * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
+           ${csoport ? `, ${STATUSZ_CSOPORT[csoport]![1]} AS csop` : ''}
+         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
+         WHERE ${felt.join(' AND ')} ORDER BY ${csoport ? 'csop, ' : ''}${STATUSZ_REND[rend]} ${irany}, r.k_rendeles_id`,
+      )
+      .all(...par) as Record<string, unknown>[];
+    const t: Tablazat = {
+      fej: [...(csoport ? [STATUSZ_CSOPORT[csoport]![0]] : []), 'Rendelésszám', 'Rögzítés', 'Partner', 'Egység', 'Határidő', 'Állapot', 'Érték', 'Deviza'],
+      szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true, false],
+      sorok: sorok.map((s) => [
+        ...(csoport ? [s.csop as string] : []),
+        (s.iktatoszam as string) ?? '',
+        (s.rogzites as string) ?? '',
+        (s.cegnev as string) ?? '',
+        (s.egyseg as string) ?? '',
+        (s.szallitasi_hatarido as string) ?? '',
+        s.allapot as string,
+        Number(s.ertek),
+        s.pu_devizanem_id as string,
+      ]),
+    };
+    const nevek = szoveg(b.egyseg_nevek, 2000);
+    return kimenet(reply, b, 'Rendelések státusz jelentés', 'rendeles-statusz.xlsx', [...(nevek ? [`Egységek: ${nevek}`] : []), ...feltetelSzovegek(b)], t);
+  });
 
   app.get('/riport/felvett-rendeles/lov', () => ({
     egysegek: db.prepare("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id").all(),

@@ -6,7 +6,7 @@ import { client } from './client';
 import { fajlAlak, tagokkal, tombben, valasz, XLSX_TIPUSOK } from './valasz';
 import { RIPORT_IDOKORLAT_MS, streamHtml, xlsxLetolt, type UjRiportPdf } from '@/lib/ujRiport';
 
-type Jelzo = 0 | 1 | '0' | '1' | null | undefined;
+type Jelzo = number | string | null | undefined;
 
 /** One row of the order list; texts may be null, flags are 0 or 1. */
 export interface RendelesListaSor {
@@ -435,4 +435,85 @@ export async function fetchRendelesOlvarLista(
     total: Number(d.total),
     lastPage: Math.max(1, Math.floor(Number(d.last_page))),
   };
+}
+
+// ---- the Pelvo and Durast order lists -----------------------------------------------------------
+
+export interface RendelesPelvoSor {
+  k_rendeles_id: string;
+  iktatoszam?: string | null;
+  k_egyseg_id?: string | null;
+  k_egyseg_nev?: string | null;
+  k_belso_egyseg_nev?: string | null;
+  datum?: string | null;
+  rogzites?: string | null;
+  szallitasi_hatarido?: string | null;
+  hatarido_tipus?: string | null;
+  cegnev_egyseg?: string | null;
+  pn_cim_teljes?: string | null;
+  k_szallitasi_mod_nev?: string | null;
+  sm_rogzito_munkatars_nev?: string | null;
+  pn_uzletkoto_nev?: string | null;
+  pu_fizetesi_mod_nev?: string | null;
+  dev_ertek?: string | null;
+  dev_brutto?: string | null;
+  engedmeny?: string | null;
+  telj_statusz?: string | null;
+  teljesitetlen_sorok?: number | string | null;
+  fogl_sorok_szama?: number | string | null;
+  belso_megjegyzes?: string | null;
+  kulso_hivatkozas?: string | null;
+  k_hajo_szama?: string | null;
+  tetel_cikk_nev?: string | null;
+  class_partner?: string | null;
+  jovahagyva_?: number | string | null;
+  teljesitve_?: number | string | null;
+  web_?: number | string | null;
+  belso_rendeles_?: number | string | null;
+  szallito_vevo?: string | null;
+}
+
+/** The Durast row: the Pelvo one without the voyage, with the delivery address's county. */
+export interface RendelesDurastSor extends Omit<RendelesPelvoSor, 'k_hajo_szama'> {
+  t_megye_nev?: string | null;
+}
+
+export interface RendelesPelvoSzuro {
+  nev?: string;
+  raktar?: string;
+  cikk?: string;
+  fa?: string;
+  csak_sajat_?: boolean;
+}
+export type RendelesDurastSzuro = RendelesPelvoSzuro;
+
+/** The groups of the Pelvo and Durast lists: each branch lists its unapproved group right after "minden". */
+export const PELVO_CSOPORTOK: readonly RendelesCsoport[] = ['S', 'SJ', 'S0', 'S1', 'V', 'VJ', 'V0', 'V1', 'VT', 'VR', 'VN', 'B', 'BJ', 'B0', 'B1', 'BT', 'BR', 'BN', 'W'].map(
+  (k) => RENDELES_CSOPORTOK.find((c) => c.kod === k)!,
+);
+
+function pelvoLista<T extends { k_rendeles_id: string }>(ut: string) {
+  return async (filters: RendelesPelvoSzuro, page: number, perPage: number, knownTotal?: number | null) => {
+    const params: Record<string, string | number> = { page, per_page: perPage };
+    if (filters.nev) params.nev = filters.nev;
+    if (filters.raktar) params.raktar = filters.raktar;
+    if (filters.cikk) params.cikk = filters.cikk;
+    if (filters.fa) params.fa = filters.fa;
+    if (filters.csak_sajat_) params.csak_sajat_ = 1;
+    if (knownTotal !== undefined && knownTotal !== null) params.known_total = knownTotal;
+    const d = await valasz<{ data?: T[]; total?: number; last_page?: number }>(client.get(ut, { params }), 'oldal');
+    return {
+      rows: (d.data ?? []).map((r) => ({ ...r, k_rendeles_id: String(r.k_rendeles_id) })),
+      total: Number(d.total),
+      lastPage: Math.max(1, Math.floor(Number(d.last_page))),
+    };
+  };
+}
+
+export const fetchRendelesPelvoLista = pelvoLista<RendelesPelvoSor>('/rendeles-lekerdezo-pelvo');
+export const fetchRendelesDurastLista = pelvoLista<RendelesDurastSor>('/rendeles-lekerdezo-durast');
+
+/** Loads a chain's order file against the selected order; the answer's content is not used. */
+export async function betoltRendelesPelvo(rendelesId: string, filename: string, contentBase64: string): Promise<void> {
+  await valasz(client.post('/rendeles-lekerdezo-pelvo/betolt', { k_rendeles_id: rendelesId, filename, content_base64: contentBase64 }, { timeout: 300_000 }), 'objektum');
 }

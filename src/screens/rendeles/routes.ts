@@ -11,6 +11,14 @@ export const routes: ScreenRoute[] = [
     Component: lazy(() => import('./RendelesLekerdezoScreen').then((m) => ({ default: m.RendelesLekerdezoScreen }))),
   },
   {
+    path: '/rendelések-pelvo',
+    Component: lazy(() => import('./RendelesLekerdezoPelvoScreen').then((m) => ({ default: m.RendelesLekerdezoPelvoScreen }))),
+  },
+  {
+    path: '/rendelések-durast',
+    Component: lazy(() => import('./RendelesLekerdezoPelvoScreen').then((m) => ({ default: m.RendelesLekerdezoDurastScreen }))),
+  },
+  {
     path: '/rendelések-olvar',
     Component: lazy(() => import('./RendelesLekerdezoOlvarScreen').then((m) => ({ default: m.RendelesLekerdezoOlvarScreen }))),
   },
