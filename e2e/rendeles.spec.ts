@@ -41,8 +41,9 @@ test('a new order is created by choosing its customer, and its tab follows it', 
   await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
   await expect(page.getByRole('heading', { name: 'Új rendelés' })).toBeVisible();
   await page.getByRole('button', { name: 'Vevő neve vagy kódja…' }).click();
-  await page.getByRole('combobox', { name: 'Vevő neve vagy kódja…' }).fill('LIDL');
-  await page.getByRole('option', { name: /LIDL/ }).click();
+  // a private customer, whom no other road of the order lists counts
+  await page.getByRole('combobox', { name: 'Vevő neve vagy kódja…' }).fill('Kovács István');
+  await page.getByRole('option', { name: /Kovács István/ }).click();
 
   const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
   await expect(cim).toBeVisible();
