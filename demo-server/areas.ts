@@ -42,6 +42,9 @@ import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
 import * as cikkTorzs from './routes/cikkTorzs';
 import * as cikkTorzsSeed from './seed/cikkTorzs';
+import * as rendeles from './routes/rendeles';
+import * as rendelesSeed from './seed/rendeles';
+import * as rendelesLista from './routes/rendelesLista';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -81,4 +84,6 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
   { nev: 'cikkTorzs', schema: cikkTorzsSeed.schema, seed: cikkTorzsSeed.seed, routes: cikkTorzs.routes },
   { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
+  { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
+  { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
 ];

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, jelzo, likeMinta, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { FELVETT_KEPERNYOK } from './rendelesRiport';
 
 const MAX_TALALAT = 50;
 
@@ -15,8 +16,8 @@ function nezet(q: Record<string, unknown>): string {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the condition dialogs of the query and report screens
   teruletJogok(app, {
-    '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'cikklista-riport'] },
-    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport'] },
+    '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes'] },
+    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes'] },
   });
 
   const lista = (sql: string, ...p: unknown[]) =>

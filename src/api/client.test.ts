@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { client, KliensHiba, nincsValasz } from './client';
-import { ErtelmezhetetlenValasz, fajlAlak, fajlValasz, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
+import { ErtelmezhetetlenValasz, fajlAlak, fajlValasz, KERDES_JELZOK, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
 import { clearToken, setToken } from '@/lib/session';
 
 const VALASZOK: Record<string, () => Response> = {
@@ -200,6 +200,18 @@ describe('kerdesesHivas', () => {
     await expect(kerdesesHivas(async () => ({ ok: true }), { megerosit: async () => true, jelzo: 'ok', alak: 'rekord' })).rejects.toBeInstanceOf(
       ErtelmezhetetlenValasz,
     );
+  });
+
+  it('ends with the question as the error for an unknown code or a question repeated after consent', async () => {
+    const megerosit = vi.fn(async () => true);
+    await expect(
+      kerdesesHivas(async () => ({ kerdes: 'Ismeretlen kérdés?', kerdes_tipus: 'valami' }), { megerosit, jelzo: KERDES_JELZOK }),
+    ).rejects.toThrow('Ismeretlen kérdés?');
+    expect(megerosit).not.toHaveBeenCalled();
+    const hivas = vi.fn(async (_j: Record<string, 1>) => ({ kerdes: 'Hitelkeret túllépés. Folytatod?', kerdes_tipus: 'hitel' }));
+    await expect(kerdesesHivas(hivas, { megerosit, jelzo: KERDES_JELZOK })).rejects.toThrow('Hitelkeret túllépés. Folytatod?');
+    expect(hivas.mock.calls.map((c) => c[0])).toEqual([{}, { hitel_ok: 1 }]);
+    expect(megerosit).toHaveBeenCalledTimes(1);
   });
 
   it('fails instead of looping when the server asks again after consent', async () => {

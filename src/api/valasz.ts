@@ -176,33 +176,48 @@ export function kerdesE(data: unknown): Kerdes | null {
 export type KerdesesEredmeny<T> = { megszakitva: false; eredmeny: T } | { megszakitva: true };
 
 /**
+ * The consents of the document approvals and customer choices, by the question's code: `hitel` the
+ * customer's credit limit (repeated with `hitel_ok=1`), `eng` the sales permission (with `eng_ok=1`).
+ * The stand-in server asks with the same codes.
+ */
+export const KERDES_JELZOK: Readonly<Record<string, string>> = { hitel: 'hitel_ok', eng: 'eng_ok' };
+
+/**
  * Runs an operation that may answer with a question instead of a result: the question is put to the
  * user, and on yes the same call is sent again with the consent flag set (flags collect, so an operation
  * that asks twice, such as a credit limit and then a sales permission, is repeated with both). On no it
- * stops. `jelzo` names the flag, by the question's type where an operation asks several things.
+ * stops. `jelzo` names the flag: one flag, a function of the question, or a table by the question's
+ * code, where a code outside the table cannot be consented to and ends with the question's text as
+ * the error.
  */
 export async function kerdesesHivas<T>(
   hivas: (jelzok: Record<string, 1>) => Promise<unknown>,
   opts: {
     megerosit: (kerdes: string, tipus?: string) => Promise<boolean>;
-    jelzo: string | ((k: Kerdes) => string);
+    jelzo: string | ((k: Kerdes) => string) | Readonly<Record<string, string>>;
     /** the shape of the final result */
     alak?: Alak;
     elvalaszto?: Elvalaszto;
   },
 ): Promise<KerdesesEredmeny<T>> {
   const jelzok: Record<string, 1> = {};
-  // A server that keeps asking the same question after consent must not loop forever.
-  for (let kor = 0; kor < 10; kor++) {
+  const jelzoja = (k: Kerdes): string | null => {
+    const j = opts.jelzo;
+    if (typeof j === 'string') return j;
+    if (typeof j === 'function') return j(k);
+    return k.kerdes_tipus !== undefined && Object.hasOwn(j, k.kerdes_tipus) ? j[k.kerdes_tipus]! : null;
+  };
+  // Every consent can be given once, so a server that keeps asking cannot make this loop: the same
+  // question after its consent ends the operation with its text.
+  for (let kor = 0; ; kor++) {
     const data = kicsomagol<unknown>(await hivas({ ...jelzok }), 'json', opts.elvalaszto);
     const k = kerdesE(data);
     if (!k) return { megszakitva: false, eredmeny: kicsomagol<T>(data, opts.alak ?? 'json', opts.elvalaszto) };
-    const flag = typeof opts.jelzo === 'string' ? opts.jelzo : opts.jelzo(k);
-    if (jelzok[flag] === 1) throw new SzerverHiba('A kiszolgáló a megerősítés után is ugyanazt kérdezte.');
+    const flag = jelzoja(k);
+    if (flag === null || jelzok[flag] === 1 || kor >= 10) throw new SzerverHiba(k.kerdes);
     if (!(await opts.megerosit(k.kerdes, k.kerdes_tipus))) return { megszakitva: true };
     jelzok[flag] = 1;
   }
-  throw new SzerverHiba('Túl sok megerősítő kérdés.');
 }
 
 /**

@@ -14,6 +14,8 @@ export interface NyomtatasiKepProps {
   onClose: () => void;
   /** the frame's title */
   keretCim?: string;
+  /** the dialog's title; by default "Nyomtatási kép" */
+  cim?: string;
 }
 
 function HtmlKeret({ url, cim }: { url: string; cim: string }) {
@@ -23,13 +25,13 @@ function HtmlKeret({ url, cim }: { url: string; cim: string }) {
   return <iframe title={cim} srcDoc={html} sandbox="" className="size-full border-0 bg-white" />;
 }
 
-export function NyomtatasiKep({ url, onClose, keretCim = 'Riport' }: NyomtatasiKepProps) {
+export function NyomtatasiKep({ url, onClose, keretCim = 'Riport', cim = 'Nyomtatási kép' }: NyomtatasiKepProps) {
   const bezar = () => {
     elozetesElenged(url);
     onClose();
   };
   return (
-    <Dialog open={url !== null} onOpenChange={(o) => !o && bezar()} title="Nyomtatási kép" className="h-[85vh] w-[80vw] max-w-[80vw]">
+    <Dialog open={url !== null} onOpenChange={(o) => !o && bezar()} title={cim} className="h-[85vh] w-[80vw] max-w-[80vw]">
       <div className="-m-4 h-[calc(85vh-3.25rem)]">
         {url &&
           (pdfElozetes(url) ? (
@@ -60,5 +62,18 @@ export function useElonezetSor() {
     ref.current = ref.current.slice(1);
     setSor(ref.current);
   }, []);
-  return { aktualis: sor[0] ?? null, hozzaad, kovetkezo };
+  return { aktualis: sor[0] ?? null, hatra: Math.max(0, sor.length - 1), hozzaad, kovetkezo };
+}
+
+/** The title of a queued preview: how many documents still wait after the one shown. */
+export function elonezetCim(hatra: number): string {
+  return hatra > 0 ? `Nyomtatási kép (még ${hatra} következik)` : 'Nyomtatási kép';
+}
+
+/**
+ * The preview of several documents of one run, one at a time: closing one releases its address and
+ * shows the next, closing the last ends the preview. What still waits is released when the screen goes.
+ */
+export function NyomtatasiKepSor({ sor, keretCim }: { sor: ReturnType<typeof useElonezetSor>; keretCim?: string }) {
+  return <NyomtatasiKep url={sor.aktualis} onClose={sor.kovetkezo} keretCim={keretCim} cim={elonezetCim(sor.hatra)} />;
 }

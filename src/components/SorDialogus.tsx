@@ -66,20 +66,20 @@ export interface SorDialogusProps {
   betoltes?: boolean;
   /** "Mentés" stays disabled (for instance until the line has loaded) */
   mentesTiltva?: boolean;
-  /** a line the user may only look at: the footer offers "Bezár" alone and nothing is saved */
-  csakBezar?: boolean;
+  /** a line shown for reading only: no "Mentés", the footer closes it with "Bezár" */
+  csakOlvas?: boolean;
   className?: string;
   children?: ReactNode;
 }
 
-export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakBezar, className, children }: SorDialogusProps) {
+export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, children }: SorDialogusProps) {
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} className={cn('w-[620px]', className)}>
       <form
         className="flex flex-col gap-3"
         onSubmit={(e) => {
           e.preventDefault();
-          if (!allapot.mentes && !mentesTiltva && !csakBezar) onMentes();
+          if (!csakOlvas && !allapot.mentes && !mentesTiltva) onMentes();
         }}
       >
         {betoltes && <div className="text-[12px] text-muted">Betöltés…</div>}
@@ -92,8 +92,10 @@ export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, m
         {/* Enter in a one-line field saves, as the primary button does */}
         <button type="submit" hidden tabIndex={-1} aria-hidden />
         <DialogFooter>
-          {csakBezar ? (
-            <ToolbarButton onClick={onClose}>Bezár</ToolbarButton>
+          {csakOlvas ? (
+            <ToolbarButton variant="primary" onClick={onClose}>
+              Bezár
+            </ToolbarButton>
           ) : (
             <>
               <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>

@@ -231,6 +231,8 @@ export interface SorFulProps<T> {
   /** the actions column's caption, "Műveletek" by default; empty where the header's buttons stand over it */
   muveletekFelirat?: string;
   muveletekSzelesseg?: number;
+  /** under the rows, inside the grid (totals) */
+  lablec?: ReactNode;
   className?: string;
 }
 
@@ -254,6 +256,7 @@ export function SorFul<T>({
   muveletekKulcs = 'muveletek',
   muveletekFelirat = 'Műveletek',
   muveletekSzelesseg,
+  lablec,
   className,
 }: SorFulProps<T>) {
   const jog = useJogok(jogPrefix);
@@ -424,6 +427,7 @@ export function SorFul<T>({
             </div>
           )}
         </div>
+        {lablec}
       </GridCard>
     </div>
   );

@@ -68,7 +68,7 @@ export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, f
       allapot={d}
       onMentes={() => void mentes()}
       mentesTiltva={!szerkesztheto || foglalt}
-      csakBezar={zart}
+      csakOlvas={zart}
       className="w-[480px]"
     >
       {zart && <div className="text-[12px] text-muted">Az utolsó beszerzési ár katalógusa automatikusan vezetett — nem javítható.</div>}

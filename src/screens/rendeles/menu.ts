@@ -6,7 +6,15 @@ export const menu: MenuResz[] = [
     items: [
       { id: 'ajanlat-lekerdezo', label: 'Ajánlat lekérdező', path: '/ajánlatok' },
       { id: 'rend-rogzites', label: 'Rendelés rögzítés', path: '/rendelések/új' },
+      { id: 'belso-rend-rogzites', label: 'Belső rendelés rögzítés', path: '/rendelések/új?belso=1' },
       { id: 'rendeles-lekerdezo', label: 'Rendelés lekérdező', path: '/rendelések' },
+      { id: 'rendeles-foglalas', label: 'Foglalás cikkenként', path: '/foglalás-cikkenként' },
+      { id: 'rendeles-bont', label: 'Rendelés bontás', path: '/rendelés-bontás' },
+      { id: 'rendeles-masolas', label: 'Rendelés másolás', path: '/rendelés-másolás' },
+      { id: 'szamla-masolas', label: 'Számla másolás', path: '/számla-másolás' },
+      { id: 'szallitolevel-masolas', label: 'Szállítólevél másolás', path: '/szállítólevél-másolás' },
+      { id: 'felvett-rendeles', label: 'Felvett vevő rendelések', path: '/felvett-vevő-rendelések' },
+      { id: 'felvett-rendeles-elemzes', label: 'Vevő rendelések elemzése', path: '/vevő-rendelések-elemzése' },
     ],
   },
   {
@@ -15,6 +23,8 @@ export const menu: MenuResz[] = [
       { id: 'szall-rend-rogzites', label: 'Szállítói rendelés rögzítés', path: '/szállítói-rendelés/új' },
       { id: 'rendeles-igazolas', label: 'Rendelés igazolás', path: '/rendelés-igazolás' },
       { id: 'besz-seged', label: 'Beszerzési segédlet', path: '/beszerzési-segédlet' },
+      { id: 'kiadott-rendeles', label: 'Kiadott szállítói rendelések', path: '/kiadott-szállítói-rendelések' },
+      { id: 'kiadott-rendeles-elemzes', label: 'Szállítói rendelések elemzése', path: '/szállítói-rendelések-elemzése' },
     ],
   },
 ];

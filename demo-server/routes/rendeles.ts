@@ -1,0 +1,941 @@
+/**
+ * The customer order service: one order's header with its field-by-field save, the
+ * customer choice that creates a new order, the approval and its release, the delete, the lines and
+ * their reservations, the order's item pick list and quantity cascade, the prints and e-mails, and the
+ * documents made from the order.
+ *
+ * The approval and the customer choice ask before they act: a customer over its credit limit gives
+ * the question `hitel` (repeated with `hitel_ok=1`), a customer whose orders need a sales permission
+ * the question `eng` (repeated with `eng_ok=1`). What the screen only greys out is refused here too:
+ * changes of an approved order, a delete of an approved or fulfilled one, a release of one that a
+ * delivery note or an invoice already fulfils. Order ids arrive as number or text and are answered as
+ * text; dates are the local calendar date.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { szovegPdf } from './riport';
+import { huKeresoKulcs } from '../../src/lib/huRend';
+import { sorNettoErtek } from '../../src/lib/rendelesSor';
+import { kerekit, szamrol, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+type Body = Record<string, unknown>;
+
+const JOG = 'vevo-rendeles';
+
+/** The screens that show orders; every order call serves one of them. */
+export const RENDELES_KEPERNYOK = [
+  'rend-rogzites', 'belso-rend-rogzites', 'rendeles-lekerdezo', 'vevo-rendeles-rogzites-tovrel', 'rendeles-lekerdezo-tovrel', 'rendeles-lekerdezo-pelvo',
+  'rendeles-lekerdezo-durast', 'rendeles-lekerdezo-olvar', 'vevo-rendeles-rogzites-durast', 'vevo-rendeles-rogzites-pelvo',
+  'vevo-rendeles-rogzites-olvar', 'cikk-karbantarto',
+] as const;
+
+/** What one euro (or dollar) counts in forints when the credit limit is checked. */
+const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370 };
+const SAJAT_DEV = 'HUF';
+
+/** The printable documents of an order, by kind. */
+const NYOMTATVANYOK: [string, string][] = [
+  ['0', 'Rendelés igazolás'],
+  ['1', 'Kiszedési lista'],
+  ['2', 'Eltérés lista'],
+];
+const SORRENDEK: [string, string][] = [
+  ['SORSZAM', 'Sorszám szerint'],
+  ['CIKKSZAM', 'Cikkszám szerint'],
+  ['NEV', 'Megnevezés szerint'],
+];
+const ALAP_MEGJEGYZES: Record<string, string> = {
+  HU: 'Köszönjük megrendelését!',
+  EN: 'Thank you for your order!',
+  DE: 'Vielen Dank für Ihre Bestellung!',
+};
+
+// ---- small readers ---------------------------------------------------------------------------------
+
+const torzs = (req: FastifyRequest): Body => {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+};
+const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
+const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
+
+/** A text member: trimmed, empty as null, refused over `max` characters or as anything but a text or number. */
+function szoveg(v: unknown, mi: string, max = 500): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
+  const s = String(v).trim();
+  if (s === '') return null;
+  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
+  return s;
+}
+
+/** A calendar date "yyyy.mm.dd" (also with dashes or a trailing point); refused when no such day exists. */
+export function datumBe(v: unknown, mi: string): string | null {
+  const s = szoveg(v, mi, 20);
+  if (s === null) return null;
+  const m = /^(\d{4})[.-](\d{1,2})[.-](\d{1,2})\.?$/.exec(s);
+  if (!m) hiba(`Hibás dátum: ${mi} („${s}”).`);
+  const [ev, ho, nap] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(ev, ho - 1, nap);
+  if (d.getFullYear() !== ev || d.getMonth() !== ho - 1 || d.getDate() !== nap) hiba(`Nincs ilyen nap: ${mi} („${s}”).`);
+  return datumSzoveg(d);
+}
+
+/** A number as typed ("1 234,5", "12.5"); empty as null. */
+function szamBe(v: unknown, mi: string): number | null {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
+    return v;
+  }
+  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
+  if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
+  return tizedesSzam(t);
+}
+
+/** A stored quantity as display text with the decimals it has (at most four). */
+function mennyisegSzoveg(v: unknown, egyseg?: string | null): string | null {
+  if (v === null || v === undefined) return null;
+  const n = Number(v);
+  if (!Number.isFinite(n)) return null;
+  const t = szamrol(n);
+  const k = t.skala > 4 ? kerekit(t, 4) : t;
+  return szamSzoveg(tizedesSzam(k), k.skala, egyseg ?? undefined);
+}
+
+/** A stored number raw, with a decimal point. */
+const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
+
+const tizedesjegy = (dev: string | null | undefined) => (dev && dev !== 'HUF' ? 2 : 0);
+const penz = (v: number, dev: string | null | undefined) => szamSzoveg(v, tizedesjegy(dev), dev ?? SAJAT_DEV);
+const idSzoveg = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
+const FIKTIV: Record<number, string> = { 0: 'Normál', 1: 'Árlista', 2: 'Feles' };
+
+// ---- the area --------------------------------------------------------------------------------------
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  const fejKulcs = (mezo: string) => [`${JOG}/fej/${mezo}`];
+  teruletJogok(app, {
+    '/rendeles': { kepernyo: RENDELES_KEPERNYOK, mezok: fejKulcs },
+  });
+
+  // ---- reading ---------------------------------------------------------------------------------------
+
+  /** The order of a path id, "12" or 12 alike; refused when there is none. */
+  const rendelesKell = (v: unknown): Sor => {
+    const id = szamId(v, 'rendelésazonosító');
+    const r = egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', id);
+    if (!r) hiba('Nincs ilyen rendelés.');
+    return r;
+  };
+  const vevoiKell = (v: unknown): Sor => {
+    const r = rendelesKell(v);
+    if (r.szallito_vevo !== 'V') hiba('Ez nem vevői rendelés.');
+    return r;
+  };
+
+  const sorErtek = (s: Sor) =>
+    Number(
+      sorNettoErtek(
+        { mennyiseg: s.mennyiseg_mozgas as number, egysegar: s.egysegar as number, engedmeny: s.engedmeny as number, akcio: s.akcio as number,
+          fixEngedmeny: s.sor_dev_fix_eng as number, viszaru: s.viszaru as string },
+        tizedesjegy(s.pu_devizanem_id as string),
+      ),
+    );
+  const rendelesErtek = (id: unknown): number =>
+    mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ?', id).reduce((a, s) => a + sorErtek(s), 0);
+
+  const egysegNev = (id: unknown) => (id ? (egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', id)?.nev ?? null) : null);
+  const lovSzoveg = (lista: string, id: unknown) =>
+    id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
+
+  /** The header as the screens read it: names joined, values computed, ids as text. */
+  function fejValasz(r: Sor): Sor {
+    const id = r.k_rendeles_id as number;
+    const p = r.pn_torzs_id ? egy('SELECT cegnev, megjegyzes, szallitasi_nap FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) : undefined;
+    const szamok = egy<{ db: number; telj: number }>(
+      'SELECT COUNT(*) AS db, IFNULL(SUM(teljesitett_raktar >= mennyiseg_raktar OR kezi_zaras = 1), 0) AS telj FROM k_rendeles_sor WHERE k_rendeles_id = ?',
+      id,
+    )!;
+    const szaml = egy<{ db: number }>(
+      'SELECT COUNT(DISTINCT s.k_rendeles_sor_id) AS db FROM bz_szamla_sor s JOIN k_rendeles_sor r ON r.k_rendeles_sor_id = s.k_rendeles_sor_id WHERE r.k_rendeles_id = ?',
+      id,
+    )!.db;
+    const van = (sql: string) => (egy(sql, id) ? 1 : 0);
+    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
+    const ertek = rendelesErtek(id);
+    const eredeti = r.k_vevo_rendeles_id ? egy<{ iktatoszam: string }>('SELECT iktatoszam FROM k_rendeles WHERE k_rendeles_id = ?', r.k_vevo_rendeles_id) : undefined;
+    const rogzito = r.sm_rogzito_munkatars_id
+      ? egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id)
+      : undefined;
+    const szallRend = mind<{ iktatoszam: string; cegnev: string | null }>(
+      `SELECT s.iktatoszam, p.cegnev FROM k_rendeles s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
+       WHERE s.k_vevo_rendeles_id = ? AND s.szallito_vevo = 'S' ORDER BY s.k_rendeles_id`,
+      id,
+    );
+    const fiktiv = Number(r.fiktiv_ ?? 0);
+    return {
+      k_rendeles_id: String(id),
+      iktatoszam: r.iktatoszam ?? null,
+      k_egyseg_id: r.k_egyseg_id ?? null,
+      k_egyseg_nev: egysegNev(r.k_egyseg_id),
+      kulso_hivatkozas: r.kulso_hivatkozas ?? null,
+      k_vevo_rendeles_id: idSzoveg(r.k_vevo_rendeles_id),
+      k_vevo_rendeles_iktato: eredeti?.iktatoszam ?? null,
+      k_szallitasi_mod_id: idSzoveg(r.k_szallitasi_mod_id),
+      k_szallitasi_mod_nev: r.k_szallitasi_mod_id ? (egy<{ nev: string }>('SELECT nev FROM k_szallitasi_mod WHERE k_szallitasi_mod_id = ?', r.k_szallitasi_mod_id)?.nev ?? null) : null,
+      k_gepjarmu_id: null,
+      k_gepjarmu_nev: null,
+      ck_arkatalogus_id: r.ck_arkatalogus_id ?? null,
+      ck_arkatalogus_nev: lovSzoveg('arkatalogus', r.ck_arkatalogus_id),
+      fiktiv_: fiktiv,
+      fiktiv_sz: FIKTIV[fiktiv] ?? null,
+      tipus: r.tipus ?? null,
+      ceg: r.ceg ?? null,
+      datum: r.datum ?? null,
+      szallitasi_hatarido: r.szallitasi_hatarido ?? null,
+      ervenyes: r.ervenyes ?? null,
+      k_belso_egyseg_id: r.k_belso_egyseg_id ?? null,
+      k_belso_egyseg_nev: egysegNev(r.k_belso_egyseg_id),
+      pn_torzs_id: idSzoveg(r.pn_torzs_id),
+      pn_torzs_cegnev: p?.cegnev ?? null,
+      pn_torzs_megjegyzes: p?.megjegyzes ?? null,
+      pn_torzs_szallitasi_nap: p?.szallitasi_nap === null || p?.szallitasi_nap === undefined ? null : String(p.szallitasi_nap),
+      dev_ertek: penz(ertek, dev),
+      pu_devizanem_id: dev,
+      saj_ertek: penz(ertek * (ARFOLYAM[dev] ?? 1), SAJAT_DEV),
+      saj_dev: SAJAT_DEV,
+      engedmeny: szamSzoveg(Number(r.engedmeny ?? 0), Number.isInteger(Number(r.engedmeny ?? 0)) ? 0 : 2, '%'),
+      engedmeny_raw: nyers(r.engedmeny ?? 0),
+      jovahagyva_: r.jovahagyva_,
+      teljesitve_: r.teljesitve_,
+      belso_rendeles_: r.belso_rendeles_,
+      web_: r.web_,
+      sorok_szama: szamok.db,
+      telj_sorok_szama: szamok.telj,
+      szaml_sorok_szama: szaml,
+      sm_rogzito_munkatars_nev: rogzito?.nev ?? null,
+      rogzites: r.rogzites ?? null,
+      alap_nyelv_id: r.alap_nyelv_id ?? null,
+      alap_nyelv_nev: lovSzoveg('nyelv', r.alap_nyelv_id),
+      pu_fizetesi_mod_id: r.pu_fizetesi_mod_id ?? null,
+      pu_fizetesi_mod_nev: lovSzoveg('fizmod', r.pu_fizetesi_mod_id),
+      fizetes_nap: r.fizetes_nap === null || r.fizetes_nap === undefined ? null : String(r.fizetes_nap),
+      fizetesi_hatarido: r.fizetesi_hatarido ?? null,
+      pu_fizetesi_feltetel_id: r.pu_fizetesi_feltetel_id ?? null,
+      pu_fizetesi_feltetel_leiras: lovSzoveg('fizetesi_feltetel', r.pu_fizetesi_feltetel_id),
+      pn_szamlazasi_cim_id: null,
+      pn_szamlazasi_cim_nev: null,
+      pn_szallitasi_cim_id: null,
+      pn_szallitasi_cim_nev: null,
+      szall_cim: r.szall_cim ?? null,
+      atvevo: r.atvevo ?? null,
+      k_paritas_id: idSzoveg(r.k_paritas_id),
+      k_paritas_nev: r.k_paritas_id ? (egy<{ nev: string }>('SELECT nev FROM k_paritas WHERE k_paritas_id = ?', r.k_paritas_id)?.nev ?? null) : null,
+      pn_uzletkoto_id: r.pn_uzletkoto_id ?? null,
+      pn_uzletkoto_nev: lovSzoveg('uzletkoto', r.pn_uzletkoto_id),
+      pn_kontakt_id: null,
+      pn_kontakt_nev: null,
+      pn_szallito_id: idSzoveg(r.pn_szallito_id),
+      pn_szallito_nev: r.pn_szallito_id ? (egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_szallito_id)?.cegnev ?? null) : null,
+      szall_rendelesek: szallRend.map((s) => s.iktatoszam).join(', ') || null,
+      szallitok: [...new Set(szallRend.map((s) => s.cegnev).filter(Boolean))].join(', ') || null,
+      ti_munkaszam_id: r.ti_munkaszam_id ?? null,
+      ti_munkaszam: r.ti_munkaszam_id ?? null,
+      belso_megjegyzes: r.belso_megjegyzes ?? null,
+      kulso_megjegyzes: r.kulso_megjegyzes ?? null,
+      van_naplo: van("SELECT 1 FROM k_naplo WHERE tipus = 'VR' AND fej_id = CAST(? AS TEXT)"),
+      van_bevet: van('SELECT 1 FROM bz_szallitolevel_sor b JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id WHERE s.k_rendeles_id = ?'),
+      van_szamla: szaml > 0 ? 1 : 0,
+      van_felh: van('SELECT 1 FROM bz_felh_sor b JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id WHERE s.k_rendeles_id = ?'),
+      brutto_dev_ertek: penz(ertek * 1.27, dev),
+    };
+  }
+
+  const foglaltSzum = (sorId: unknown) =>
+    egy<{ f: number }>('SELECT IFNULL(SUM(foglalt - teljesitett), 0) AS f FROM k_foglalas WHERE k_rendeles_sor_id = ?', sorId)!.f;
+  const szabadKeszlet = (cikk: unknown, egyseg: unknown) =>
+    egy<{ sz: number }>(
+      `SELECT IFNULL(SUM(k.mennyiseg), 0) - IFNULL((SELECT SUM(f.foglalt - f.teljesitett) FROM k_foglalas f JOIN k_keszlet k2 ON k2.k_keszlet_id = f.k_keszlet_id
+         WHERE k2.ck_cikk_id = ? AND k2.k_egyseg_id = ?), 0) AS sz FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?`,
+      cikk, egyseg, cikk, egyseg,
+    )!.sz;
+
+  /** One line as the screens read it. */
+  function sorValasz(s: Sor): Sor {
+    const c = egy<{ nev: string; ck_cikkcsoport_id: string | null }>('SELECT nev, ck_cikkcsoport_id FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
+    const szolg = c?.ck_cikkcsoport_id === '4';
+    const foglalt = foglaltSzum(s.k_rendeles_sor_id);
+    const nyitott = Number(s.mennyiseg_raktar) - Number(s.teljesitett_raktar);
+    const dev = (s.pu_devizanem_id as string) ?? SAJAT_DEV;
+    const ertek = sorErtek(s);
+    const keszlet = szolg ? null : egy<{ m: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS m FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', s.ck_cikk_id, s.k_egyseg_id)!.m;
+    const egysegar = Number(s.egysegar);
+    return {
+      k_rendeles_sor_id: String(s.k_rendeles_sor_id),
+      k_rendeles_id: String(s.k_rendeles_id),
+      sorszam: s.sorszam,
+      ck_cikk_id: s.ck_cikk_id,
+      ck_cikk_nev: c?.nev ?? null,
+      viszaru: s.viszaru,
+      kezi_zaras: s.kezi_zaras,
+      akt_kesz: keszlet === null ? null : mennyisegSzoveg(keszlet, s.raktar_mee as string),
+      teljesitve_: Number(s.teljesitett_raktar) >= Number(s.mennyiseg_raktar) || s.kezi_zaras === 1 ? 1 : 0,
+      termek_szolgaltatas: szolg ? 'S' : 'T',
+      ck_cikk_kieg_: 0,
+      k_egyseg_id: s.k_egyseg_id,
+      k_egyseg_nev: egysegNev(s.k_egyseg_id),
+      szamla_cikk_nev: s.szamla_cikk_nev ?? null,
+      kulso_megjegyzes: s.kulso_megjegyzes ?? null,
+      pu_devizanem_id: dev,
+      fiktiv_: 0,
+      fiktiv_sz: FIKTIV[0],
+      ar_prioritas: s.ar_prioritas ?? null,
+      ar_prioritas_szov: s.ar_prioritas ? 'Árkatalógus' : 'Kézi ár',
+      akcio_: s.akcio_,
+      ck_cikk_mee_id: null,
+      ck_cikk_mee_nev: null,
+      ti_munkaszam_id: null,
+      ti_munkaszam: null,
+      egysegar: penz(egysegar, dev),
+      sor_dev_ertek: penz(ertek, dev),
+      engedmeny: szamSzoveg(Number(s.engedmeny), Number.isInteger(Number(s.engedmeny)) ? 0 : 2, '%'),
+      mennyiseg_raktar: mennyisegSzoveg(s.mennyiseg_raktar, s.raktar_mee as string),
+      mennyiseg_mozgas: mennyisegSzoveg(s.mennyiseg_mozgas, s.mozgas_mee as string),
+      foglalt_raktar: mennyisegSzoveg(foglalt, s.raktar_mee as string),
+      teljesitett_raktar: mennyisegSzoveg(s.teljesitett_raktar, s.raktar_mee as string),
+      foglalt_szin: szolg || nyitott <= 0 ? 'GREEN' : foglalt <= 0 ? 'RED' : foglalt < nyitott ? 'YELLOW' : 'GREEN',
+      raktar_mee: s.raktar_mee,
+      mozgas_mee: s.mozgas_mee,
+      szallitasi_hatarido: s.szallitasi_hatarido ?? null,
+      fizetesi_hatarido: null,
+      hatarido_kert: null,
+      menny_mozgas_raw: nyers(s.mennyiseg_mozgas),
+      menny_raktar_raw: nyers(s.mennyiseg_raktar),
+      menny_mee_raw: null,
+      egysegar_raw: nyers(s.egysegar),
+      engedmeny_raw: nyers(s.engedmeny),
+      akcio_raw: nyers(s.akcio),
+      sor_dev_fix_eng_raw: nyers(s.sor_dev_fix_eng),
+      foglalt_raktar_raw: nyers(foglalt),
+      teljesitett_raktar_raw: nyers(s.teljesitett_raktar),
+      nem_foglal_: s.nem_foglal_,
+      brutto_egysegar0: penz(egysegar * 1.27, dev),
+    };
+  }
+  const sorok = (id: unknown) => mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam', id).map(sorValasz);
+
+  // ---- the questions ----------------------------------------------------------------------------------
+
+  /** Forints the customer's approved, open orders tie up, besides the order `kiveve`. */
+  const nyitottKitettseg = (pnId: unknown, kiveve: unknown) =>
+    mind<{ k_rendeles_id: number; pu_devizanem_id: string }>(
+      `SELECT k_rendeles_id, pu_devizanem_id FROM k_rendeles WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0
+       AND k_rendeles_id IS NOT ?`,
+      pnId, kiveve ?? null,
+    ).reduce((a, r) => a + rendelesErtek(r.k_rendeles_id) * (ARFOLYAM[r.pu_devizanem_id] ?? 1), 0);
+
+  /** The credit-limit question, or null when the customer stays within its limit (or has none). */
+  function hitelKerdes(b: Body, pnId: unknown, rendelesId: unknown, ujErtek: number) {
+    const p = egy<{ hitelkeret: number | null }>('SELECT hitelkeret FROM pn_torzs WHERE pn_torzs_id = ?', pnId);
+    if (!p || p.hitelkeret === null || p.hitelkeret === undefined) return null;
+    const osszes = nyitottKitettseg(pnId, rendelesId) + ujErtek;
+    if (osszes <= p.hitelkeret) return null;
+    return kerdesKell(
+      b,
+      'hitel_ok',
+      `A vevő hitelkerete (${penz(p.hitelkeret, SAJAT_DEV)}) túllépve: a nyitott rendelések értéke ${penz(osszes, SAJAT_DEV)}. Folytatod?`,
+      'hitel',
+    );
+  }
+
+  const engedelyKerdes = (b: Body, pnId: unknown) =>
+    egy('SELECT 1 FROM rd_vevo_engedely WHERE pn_torzs_id = ?', pnId)
+      ? kerdesKell(b, 'eng_ok', 'A vevő rendelései értékesítési engedélyhez kötöttek. Megadod az engedélyt a rendelésre?', 'eng')
+      : null;
+
+  const naplo = (req: FastifyRequest, id: unknown, szoveg: string) =>
+    naploIr(db, { tipus: 'VR', fejId: id as number, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg });
+
+  // ---- one order -------------------------------------------------------------------------------------------
+
+  /** The defaults of a new order, before its customer is chosen and the server creates it. */
+  function ujFej(belso: boolean): Sor {
+    return {
+      k_rendeles_id: '',
+      iktatoszam: null,
+      k_egyseg_id: 'KP',
+      k_egyseg_nev: egysegNev('KP'),
+      datum: datumSzoveg(new Date()),
+      szallitasi_hatarido: null,
+      pu_devizanem_id: SAJAT_DEV,
+      saj_dev: SAJAT_DEV,
+      fiktiv_: 0,
+      fiktiv_sz: FIKTIV[0],
+      jovahagyva_: 0,
+      teljesitve_: 0,
+      belso_rendeles_: belso ? 1 : 0,
+      web_: 0,
+      sorok_szama: 0,
+      telj_sorok_szama: 0,
+      szaml_sorok_szama: 0,
+      van_naplo: 0,
+      van_bevet: 0,
+      van_szamla: 0,
+      van_felh: 0,
+    };
+  }
+
+  app.get('/rendeles/:id', (req) => {
+    const { id } = params(req);
+    if (id === 'új' || id === 'uj') return ujFej(jelzo(query(req).belso));
+    return fejValasz(rendelesKell(id));
+  });
+
+  /** Header members a save may change, with how each is read. */
+  const FEJ_MEZOK: Record<string, (v: unknown, r: Sor) => unknown> = {
+    kulso_hivatkozas: (v) => szoveg(v, 'külső hivatkozás', 100),
+    datum: (v) => datumBe(v, 'dátum') ?? hiba('A dátum nem lehet üres.'),
+    szallitasi_hatarido: (v) => datumBe(v, 'szállítási határidő'),
+    ervenyes: (v) => datumBe(v, 'érvényesség'),
+    k_egyseg_id: (v) => {
+      const e = szoveg(v, 'raktár', 10);
+      if (!e) hiba('A raktár nem lehet üres.');
+      if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", e)) hiba('Nincs ilyen raktár.');
+      return e;
+    },
+    k_belso_egyseg_id: (v, r) => {
+      const e = szoveg(v, 'rendelő raktár', 10);
+      if (r.belso_rendeles_ !== 1) hiba('Rendelő raktár csak belső rendelésen adható meg.');
+      if (e && !egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", e)) hiba('Nincs ilyen raktár.');
+      return e;
+    },
+    pu_devizanem_id: (v, r) => {
+      const d = szoveg(v, 'deviza', 3);
+      if (!d || !Object.hasOwn(ARFOLYAM, d)) hiba('Ismeretlen devizanem.');
+      if (d !== r.pu_devizanem_id && egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)) hiba('Tételes rendelés devizaneme nem módosítható.');
+      return d;
+    },
+    ck_arkatalogus_id: (v) => {
+      const a = szoveg(v, 'árkatalógus', 20);
+      if (a && !egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'arkatalogus' AND id = ?", a)) hiba('Nincs ilyen árkatalógus.');
+      return a;
+    },
+    k_szallitasi_mod_id: (v) => {
+      if (v === null || v === '' || v === undefined) return null;
+      const m = szamId(v, 'szállítási mód');
+      if (!egy('SELECT 1 FROM k_szallitasi_mod WHERE k_szallitasi_mod_id = ?', m)) hiba('Nincs ilyen szállítási mód.');
+      return m;
+    },
+    k_paritas_id: (v) => (v === null || v === '' || v === undefined ? null : szamId(v, 'paritás')),
+    // "Eredeti rend.": an approved order of the same customer that this one follows
+    k_vevo_rendeles_id: (v, r) => {
+      if (v === null || v === '' || v === undefined) return null;
+      const e = szamId(v, 'eredeti rendelés');
+      if (e === r.k_rendeles_id) hiba('A rendelés nem lehet a saját eredeti rendelése.');
+      if (!egy("SELECT 1 FROM k_rendeles WHERE k_rendeles_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND pn_torzs_id IS ?", e, r.pn_torzs_id ?? null)) {
+        hiba('Az eredeti rendelés a vevő jóváhagyott rendelése lehet.');
+      }
+      return e;
+    },
+    pu_fizetesi_mod_id: (v) => szoveg(v, 'fizetési mód', 5),
+    fiktiv_: (v) => {
+      const n = Number(v);
+      if (![0, 1, 2].includes(n)) hiba('Hibás árlista jelző.');
+      return n;
+    },
+    belso_megjegyzes: (v) => szoveg(v, 'belső megjegyzés', 2000),
+    kulso_megjegyzes: (v) => szoveg(v, 'külső megjegyzés', 2000),
+    szall_cim: (v) => szoveg(v, 'szállítási cím', 300),
+    atvevo: (v) => szoveg(v, 'átvevő', 100),
+    engedmeny: (v) => {
+      const n = szamBe(v, 'engedmény') ?? 0;
+      if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
+      return n;
+    },
+  };
+  /** What an approved order still lets change. */
+  const JOVAHAGYOTT_MEZOK = new Set(['belso_megjegyzes', 'kulso_megjegyzes', 'szallitasi_hatarido', 'atvevo', 'szall_cim']);
+
+  // the stored values as the table keeps them (numbers unformatted), so a read-only member sent back unchanged passes
+  const taroltFej = (req: FastifyRequest): Sor | undefined => {
+    const { id } = params(req);
+    if (!/^\d+$/.test(id ?? '')) return undefined;
+    return egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', Number(id));
+  };
+
+  app.patch('/rendeles/:id', { config: { jog: { tarolt: taroltFej } } }, (req) => {
+    const r = vevoiKell(params(req).id);
+    const b = torzs(req);
+    const beallit: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(b)) {
+      const olvaso = FEJ_MEZOK[k];
+      if (!olvaso) hiba(`A(z) „${k}” mező nem módosítható.`);
+      if (r.jovahagyva_ === 1 && !JOVAHAGYOTT_MEZOK.has(k)) hiba('Jóváhagyott rendelés nem módosítható.');
+      beallit[k] = olvaso(v, r);
+    }
+    if (r.teljesitve_ === 1 && Object.keys(beallit).length) hiba('Teljesített rendelés nem módosítható.');
+    const kulcsok = Object.keys(beallit);
+    if (kulcsok.length) {
+      db.transaction(() => {
+        fut(`UPDATE k_rendeles SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...kulcsok.map((k) => beallit[k]), r.k_rendeles_id);
+        if (beallit.k_egyseg_id && r.belso_rendeles_ !== 1) fut('UPDATE k_rendeles_sor SET k_egyseg_id = ? WHERE k_rendeles_id = ?', beallit.k_egyseg_id, r.k_rendeles_id);
+        keresoFrissit(r.k_rendeles_id);
+        naplo(req, r.k_rendeles_id, kulcsok.map((k) => `${k}: ${String(r[k] ?? '')} → ${String(beallit[k] ?? '')}`).join('\n'));
+      })();
+    }
+    return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', r.k_rendeles_id)!);
+  });
+
+  /** The order's stored Hungarian search key (number, partner, tax number, reference, internal note), kept on every write. */
+  function keresoFrissit(id: unknown) {
+    const r = egy('SELECT r.iktatoszam, r.kulso_hivatkozas, r.belso_megjegyzes, p.cegnev, p.adoszam FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.k_rendeles_id = ?', id);
+    if (!r) return;
+    fut('UPDATE k_rendeles SET kereso = ? WHERE k_rendeles_id = ?', huKeresoKulcs([r.iktatoszam, r.cegnev, r.adoszam, r.kulso_hivatkozas, r.belso_megjegyzes].filter(Boolean).join(' ')), id);
+  }
+
+  app.delete('/rendeles/:id', { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) => {
+    const r = vevoiKell(params(req).id);
+    if (r.jovahagyva_ === 1) hiba('Jóváhagyott rendelés nem törölhető.');
+    if (egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ? AND teljesitett_raktar > 0', r.k_rendeles_id)) hiba('Teljesített tételű rendelés nem törölhető.');
+    if (egy('SELECT 1 FROM k_rendeles WHERE k_vevo_rendeles_id = ?', r.k_rendeles_id)) hiba('A rendelésből már készült másik rendelés, ezért nem törölhető.');
+    db.transaction(() => {
+      fut('DELETE FROM k_foglalas WHERE k_rendeles_sor_id IN (SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ?)', r.k_rendeles_id);
+      fut('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id);
+      fut('DELETE FROM bz_bekero WHERE k_rendeles_id = ?', r.k_rendeles_id);
+      fut('DELETE FROM k_rendeles WHERE k_rendeles_id = ?', r.k_rendeles_id);
+    })();
+    return { ok: true };
+  });
+
+  // ---- the customer choice, which creates a new order -----------------------------------------------------
+
+  function kovetkezoIktato(belso: boolean): string {
+    const elotag = `${belso ? 'BR' : 'VR'}-${new Date().getFullYear()}-`;
+    const max = egy<{ m: string | null }>("SELECT MAX(iktatoszam) AS m FROM k_rendeles WHERE iktatoszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
+    const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
+    return `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(4, '0')}`;
+  }
+
+  app.post('/rendeles/:id/vevo', { config: { jog: { mezok: (m) => (m === 'pn_torzs_id' ? fejKulcs('pn_torzs_id') : []) } } }, (req) => {
+    const { id } = params(req);
+    const b = torzs(req);
+    const uj = id === 'új' || id === 'uj';
+    const r = uj ? null : vevoiKell(id);
+    const belso = uj ? jelzo(b.belso_) : r!.belso_rendeles_ === 1;
+    if (r && r.jovahagyva_ === 1) hiba('Jóváhagyott rendelés vevője nem módosítható.');
+    const egyseg0 = b.k_egyseg_id === undefined || b.k_egyseg_id === '' ? ((r?.k_egyseg_id as string) ?? 'KP') : FEJ_MEZOK.k_egyseg_id!(b.k_egyseg_id, {});
+    const datum0 = b.datum === undefined || b.datum === '' ? ((r?.datum as string) ?? datumSzoveg(new Date())) : datumBe(b.datum, 'dátum');
+    // an internal order between warehouses may be created without a partner: its customer side is the ordering warehouse
+    if (uj && belso && (b.pn_torzs_id === undefined || b.pn_torzs_id === null || b.pn_torzs_id === '')) {
+      const ins = fut(
+        `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, datum, pu_devizanem_id, belso_rendeles_, sm_rogzito_munkatars_id, rogzites)
+         VALUES ('V', ?, ?, ?, ?, 1, ?, ?)`,
+        kovetkezoIktato(true), egyseg0, datum0, SAJAT_DEV, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
+      );
+      keresoFrissit(ins.lastInsertRowid);
+      return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', ins.lastInsertRowid)!);
+    }
+    const pnId = szamId(b.pn_torzs_id, 'partnerkód');
+    const p = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pnId);
+    if (!p) hiba('Nincs ilyen partner.');
+    if (p.szallito_vevo === 'S') hiba('A választott partner nem vevő.');
+    if (p.tenyleges_ === 0) hiba('A választott partner nem tényleges, rá rendelés nem rögzíthető.');
+    const egyseg = egyseg0;
+    const datum = datum0;
+
+    const kerdes = hitelKerdes(b, pnId, r?.k_rendeles_id ?? null, r ? rendelesErtek(r.k_rendeles_id) : 0);
+    if (kerdes) return kerdes;
+
+    const fizNap = Number(p.fizetesi_nap ?? 0);
+    const fizHatarido = () => {
+      const [ev, ho, nap] = String(datum).split('.').map(Number);
+      return datumSzoveg(new Date(ev!, ho! - 1, nap! + fizNap));
+    };
+    const kozos = {
+      pn_torzs_id: pnId,
+      ck_arkatalogus_id: p.ck_arkatalogus_id ?? null,
+      pu_fizetesi_mod_id: p.pu_fizetesi_mod_id ?? null,
+      pu_fizetesi_feltetel_id: p.pu_fizetesi_feltetel_id ?? null,
+      fizetes_nap: fizNap,
+      fizetesi_hatarido: fizHatarido(),
+      alap_nyelv_id: p.alap_nyelv_id ?? 'HU',
+      pn_uzletkoto_id: p.pn_uzletkoto_id ?? null,
+      k_szallitasi_mod_id: p.k_szallitas_mod_id ?? null,
+      ceg: p.adozo_tipus === 'M' ? 'M' : 'C',
+      engedmeny: Number(p.engedmeny ?? 0),
+    };
+    let rid: number;
+    if (uj) {
+      rid = db.transaction(() => {
+        const ins = fut(
+          `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, datum, pu_devizanem_id, belso_rendeles_, sm_rogzito_munkatars_id, rogzites)
+           VALUES ('V', ?, ?, ?, ?, ?, ?, ?)`,
+          kovetkezoIktato(belso), egyseg, datum, p.pu_devizanem_id ?? SAJAT_DEV, belso ? 1 : 0, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
+        );
+        const ujId = Number(ins.lastInsertRowid);
+        fut(`UPDATE k_rendeles SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...Object.values(kozos), ujId);
+        keresoFrissit(ujId);
+        return ujId;
+      })();
+    } else {
+      rid = r!.k_rendeles_id as number;
+      db.transaction(() => {
+        fut(`UPDATE k_rendeles SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')}, k_egyseg_id = ?, datum = ? WHERE k_rendeles_id = ?`, ...Object.values(kozos), egyseg, datum, rid);
+        keresoFrissit(rid);
+        naplo(req, rid, `Vevő: ${String(r!.pn_torzs_id ?? '')} → ${pnId}`);
+      })();
+    }
+    const fej = fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', rid)!);
+    const figy = p.megjegyzes ? `A vevő megjegyzése: ${String(p.megjegyzes)}` : null;
+    return figy ? { ...fej, figyelmeztetes: figy } : fej;
+  });
+
+  // ---- approval, release ------------------------------------------------------------------------------------
+
+  app.post('/rendeles/:id/jovahagy', { config: { jog: { gomb: `${JOG}/fej/bt_jovahagy`, mezok: () => [] } } }, (req) => {
+    const r = vevoiKell(params(req).id);
+    const b = torzs(req);
+    if (r.jovahagyva_ === 1) hiba('A rendelés már jóvá van hagyva.');
+    if (r.belso_rendeles_ !== 1 && !r.pn_torzs_id) hiba('Vevő nélküli rendelés nem hagyható jóvá.');
+    if (r.belso_rendeles_ === 1 && !r.k_belso_egyseg_id) hiba('Add meg a rendelő raktárt!');
+    if (!egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)) hiba('Tétel nélküli rendelés nem hagyható jóvá.');
+    if (r.belso_rendeles_ !== 1) {
+      const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
+      const k = hitelKerdes(b, r.pn_torzs_id, r.k_rendeles_id, rendelesErtek(r.k_rendeles_id) * (ARFOLYAM[dev] ?? 1)) ?? engedelyKerdes(b, r.pn_torzs_id);
+      if (k) return k;
+    }
+    db.transaction(() => {
+      fut('UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = ?', r.k_rendeles_id);
+      naplo(req, r.k_rendeles_id, 'Jóváhagyás');
+    })();
+    const fej = fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', r.k_rendeles_id)!);
+    const hianyos = mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)
+      .map(sorValasz)
+      .filter((s) => s.termek_szolgaltatas === 'T' && s.viszaru === 'A' && s.foglalt_szin === 'RED').length;
+    return { fej, figyelmeztetes: hianyos ? `${hianyos} tételre nincs foglalás.` : null };
+  });
+
+  app.post('/rendeles/:id/feloldas', { config: { jog: { gomb: `${JOG}/fej/bt_felold`, mezok: () => [] } } }, (req) => {
+    const r = vevoiKell(params(req).id);
+    if (r.jovahagyva_ !== 1) hiba('A rendelés nincs jóváhagyva.');
+    if (r.teljesitve_ === 1) hiba('Teljesített rendelés jóváhagyása nem vonható vissza.');
+    const id = r.k_rendeles_id;
+    if (
+      egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ? AND teljesitett_raktar > 0', id) ||
+      egy('SELECT 1 FROM bz_szallitolevel_sor b JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id WHERE s.k_rendeles_id = ?', id) ||
+      egy('SELECT 1 FROM bz_szamla_sor b JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id WHERE s.k_rendeles_id = ?', id)
+    ) {
+      hiba('A rendelésre már szállítólevél vagy számla készült, jóváhagyása nem vonható vissza.');
+    }
+    db.transaction(() => {
+      fut('UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = ?', id);
+      naplo(req, id, 'Jóváhagyás visszavonása');
+    })();
+    return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', id)!);
+  });
+
+  // ---- pick lists, lines, reservations --------------------------------------------------------------------------
+
+  app.get('/rendeles/:id/lov', (req) => {
+    const { id } = params(req);
+    const r = id === 'új' || id === 'uj' ? null : rendelesKell(id);
+    const lov = (lista: string) => mind<{ id: string; text: string }>('SELECT id, text FROM pn_lov_elem WHERE lista = ? ORDER BY sorrend', lista);
+    const egysegek = mind<{ id: string; text: string; telepules: string }>(
+      "SELECT k_egyseg_id AS id, nev AS text, telepules FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id",
+    );
+    return {
+      pu_fizetesi_mod: lov('fizmod'),
+      k_szallitasi_mod: mind("SELECT CAST(k_szallitasi_mod_id AS TEXT) AS id, nev AS text FROM k_szallitasi_mod ORDER BY k_szallitasi_mod_id"),
+      k_paritas: mind("SELECT CAST(k_paritas_id AS TEXT) AS id, nev AS text FROM k_paritas ORDER BY kod"),
+      pu_fizetesi_feltetel: lov('fizetesi_feltetel'),
+      k_egyseg: egysegek,
+      k_egyseg_osszes: egysegek,
+      pu_devizanem: lov('deviza'),
+      pu_nyelv: lov('nyelv'),
+      pn_uzletkoto: lov('uzletkoto'),
+      pn_szallito: mind("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev AS text FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') AND tenyleges_ = 1 ORDER BY cegnev"),
+      ck_arkatalogus: lov('arkatalogus'),
+      megjegyzes: [],
+      sz_dim_c: [],
+      sz_dim_d: [],
+      sz_dim_e: [],
+      pn_szamlazasi_cim: [],
+      pn_szallitasi_cim: [],
+      pn_kontakt: [],
+      k_vevo_rendeles: r?.pn_torzs_id
+        ? mind(
+            `SELECT CAST(k_rendeles_id AS TEXT) AS id, iktatoszam AS text, datum FROM k_rendeles WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1
+             AND k_rendeles_id <> ? ORDER BY datum DESC LIMIT 200`,
+            r.pn_torzs_id, r.k_rendeles_id,
+          )
+        : [],
+    };
+  });
+
+  app.get('/rendeles/:id/sorok', (req) => {
+    const r = rendelesKell(params(req).id);
+    return sorok(r.k_rendeles_id);
+  });
+
+  app.get('/rendeles/:id/sor/:sorId/foglalas', (req) => {
+    const r = rendelesKell(params(req).id);
+    const sorId = szamId(params(req).sorId, 'tételazonosító');
+    if (!egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_sor_id = ? AND k_rendeles_id = ?', sorId, r.k_rendeles_id)) hiba('Nincs ilyen tétel a rendelésen.');
+    const q = query(req);
+    const csakElo = jelzo(q.durast) && !jelzo(q.osszes);
+    const meeSor = egy<{ raktar_mee: string | null }>('SELECT raktar_mee FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', sorId);
+    const mee = meeSor?.raktar_mee ?? null;
+    return mind(
+      `SELECT f.*, k.gyari_szam, k.lejarat, e.nev AS egyseg_nev, sr.iktatoszam AS szall_iktato
+       FROM k_foglalas f LEFT JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+       LEFT JOIN k_rendeles_sor ss ON ss.k_rendeles_sor_id = f.k_szall_rendeles_sor_id LEFT JOIN k_rendeles sr ON sr.k_rendeles_id = ss.k_rendeles_id
+       WHERE f.k_rendeles_sor_id = ? ${csakElo ? 'AND f.foglalt - f.teljesitett <> 0' : ''} ORDER BY f.k_foglalas_id`,
+      sorId,
+    ).map((f) => ({
+      k_foglalas_id: String(f.k_foglalas_id),
+      k_keszlet_gyari_szam: f.k_keszlet_id ? `${String(f.gyari_szam ?? f.egyseg_nev ?? '')}   ` : '',
+      k_keszlet_id: idSzoveg(f.k_keszlet_id),
+      k_szall_rendeles_sor_id: idSzoveg(f.k_szall_rendeles_sor_id),
+      k_rendeles_iktato: f.szall_iktato ?? null,
+      lejarat: f.lejarat ?? null,
+      foglalt: mennyisegSzoveg(f.foglalt, mee),
+      felhasznalt: mennyisegSzoveg(f.felhasznalt, mee),
+      teljesitett: mennyisegSzoveg(f.teljesitett, mee),
+      egyenleg: mennyisegSzoveg(Number(f.foglalt) - Number(f.teljesitett), mee),
+      foglalt_raw: nyers(f.foglalt),
+    }));
+  });
+
+  app.get('/rendeles/:id/cikk-lov', (req) => {
+    const { id } = params(req);
+    const r = id === 'új' || id === 'uj' ? null : rendelesKell(id);
+    const q = query(req);
+    const keres = szovegSzuro(q.q, 'keresett cikk');
+    const egyseg = r?.belso_rendeles_ === 1 && r.k_belso_egyseg_id ? r.k_belso_egyseg_id : (szoveg(q.k_egyseg_id, 'raktár', 10) ?? r?.k_egyseg_id ?? 'KP');
+    const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
+    const par: unknown[] = [];
+    if (keres) {
+      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
+      par.push(likeMinta(keres), likeMinta(huKeresoKulcs(keres)));
+    }
+    if (jelzo(q.csak_vevo) && r?.pn_torzs_id) {
+      felt.push(`c.ck_cikk_id IN (SELECT s.ck_cikk_id FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
+        WHERE o.pn_torzs_id = ? AND o.jovahagyva_ = 1)`);
+      par.push(r.pn_torzs_id);
+    }
+    const szorzo: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
+    const arSzorzo = szorzo[typeof q.arkatalogus_id === 'string' ? q.arkatalogus_id : ''] ?? 1.3;
+    return mind<Sor>(
+      `SELECT c.ck_cikk_id, c.nev, c.beszar, c.tiltas, c.megjegyzes, c.pu_afa_kulcs_id, c.k_raktar_mee_id, a.nev AS alcsoport
+       FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend LIMIT 100`,
+      ...par,
+    )
+      .map((c) => ({ c, szabad: szabadKeszlet(c.ck_cikk_id, egyseg) }))
+      .filter(({ c, szabad }) => c.tiltas !== 'K' || szabad > 0)
+      .map(({ c, szabad }) => {
+        const ar = Math.round(Number(c.beszar ?? 1000) * arSzorzo);
+        const afa = Number(c.pu_afa_kulcs_id ?? 27);
+        return {
+          ck_cikk_id: c.ck_cikk_id,
+          nev: c.nev,
+          netto_ar: penz(ar, SAJAT_DEV),
+          brutto_ar: penz(Math.round(ar * (1 + afa / 100)), SAJAT_DEV),
+          szabad_keszlet: mennyisegSzoveg(szabad, c.k_raktar_mee_id as string),
+          pn_szallito_nev: null,
+          szallito_cikk: null,
+          ck_alcsoport_nev: c.alcsoport ?? null,
+          megjegyzes: c.megjegyzes ?? null,
+          pu_afa_kulcs_id: Number.isFinite(afa) ? afa : null,
+          ar_raw: String(ar),
+        };
+      });
+  });
+
+  app.post('/rendeles/:id/sor-szamol', (req) => {
+    rendelesKell(params(req).id);
+    const b = torzs(req);
+    const valtozott = b.valtozott;
+    if (valtozott !== 'mennyiseg_mozgas' && valtozott !== 'mennyiseg_raktar' && valtozott !== 'mennyiseg_mee') hiba('Ismeretlen mennyiségmező.');
+    const c = egy<{ eladas_szorzo: number | null }>('SELECT eladas_szorzo FROM t_cikk WHERE ck_cikk_id = ?', szoveg(b.ck_cikk_id, 'cikkszám', 50));
+    if (!c) hiba('Nincs ilyen cikk.');
+    // the movement unit holds so many stock units
+    const szorzo = c.eladas_szorzo && c.eladas_szorzo > 0 ? c.eladas_szorzo : 1;
+    const ertek = szamBe(b[valtozott], 'mennyiség') ?? 0;
+    const mozgas = valtozott === 'mennyiseg_raktar' ? ertek / szorzo : ertek;
+    const raktar = valtozott === 'mennyiseg_raktar' ? ertek : ertek * szorzo;
+    const kerek = (n: number) => tizedesPont(kerekit(n, 4));
+    return {
+      mennyiseg_mee: null,
+      mennyiseg_mozgas: kerek(mozgas),
+      mennyiseg_raktar: kerek(raktar),
+      figyelmeztetes: ertek <= 0 ? 'A mennyiség nem lehet nulla vagy negatív; visszárut a Visszáru jelzővel rögzíts.' : null,
+    };
+  });
+
+  // ---- prints and e-mails ---------------------------------------------------------------------------------------
+
+  app.get('/rendeles/:id/nyomtatas-alap', (req) => {
+    const r = rendelesKell(params(req).id);
+    const nyelv = szoveg(query(req).nyelv, 'nyelv', 5) ?? (r.alap_nyelv_id as string | null) ?? 'HU';
+    return {
+      tipusok: NYOMTATVANYOK.map(([id, text]) => ({ id, text })),
+      sorrendek: SORRENDEK.map(([id, text]) => ({ id, text })),
+      peldanyszam: '1',
+      nyelv,
+      megjegyzes: ALAP_MEGJEGYZES[nyelv] ?? ALAP_MEGJEGYZES.HU,
+    };
+  });
+
+  // the print options are choices of the dialog, never stored: no field right covers them
+  app.post('/rendeles/:id/nyomtatas', { config: { jog: { mezok: () => [] } } }, async (req) => {
+    const r = vevoiKell(params(req).id);
+    const b = torzs(req);
+    const tipus = szoveg(b.tipus, 'nyomtatvány', 2) ?? '0';
+    const nev = NYOMTATVANYOK.find(([k]) => k === tipus)?.[1];
+    if (!nev) hiba('Ismeretlen nyomtatvány.');
+    if (r.jovahagyva_ !== 1) hiba('Csak jóváhagyott rendelés nyomtatható.');
+    const rend = { SORSZAM: 'sorszam', CIKKSZAM: 'ck_cikk_id', NEV: 'ck_cikk_nev' }[String(b.sorrend || 'SORSZAM')] ?? 'sorszam';
+    const ar = jelzo(b.ar);
+    const nulla = jelzo(b.nulla_ar);
+    const fej = fejValasz(r);
+    const tetelek = sorok(r.k_rendeles_id)
+      .filter((s) => nulla || !ar || s.egysegar_raw !== '0')
+      .sort((a, b2) => String(a[rend] ?? '').localeCompare(String(b2[rend] ?? ''), 'hu', { numeric: true }));
+    const cim = `${nev} — ${String(fej.iktatoszam ?? fej.k_rendeles_id)}`;
+    const szovegek = [
+      `Vevő: ${String(fej.pn_torzs_cegnev ?? fej.k_belso_egyseg_nev ?? '')}`,
+      `Dátum: ${String(fej.datum ?? '')}   Határidő: ${String(fej.szallitasi_hatarido ?? '')}`,
+      '',
+      ...tetelek.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev ?? '')} — ${String(s.mennyiseg_mozgas ?? '')}${ar ? ` × ${String(s.egysegar)} = ${String(s.sor_dev_ertek)}` : ''}`),
+      '',
+      ar ? `Összesen: ${String(fej.dev_ertek)}` : '',
+      typeof b.megjegyzes === 'string' ? b.megjegyzes : '',
+    ];
+    if (b.formatum === 'HTML') {
+      const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+      return { html: `<h1>${esc(cim)}</h1>${szovegek.map((s) => `<p>${esc(s)}</p>`).join('')}`, printer_name: null, papersize: 'A4' };
+    }
+    const pdf = await szovegPdf(cim, szovegek);
+    return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
+  });
+
+  const email = (gomb: string, szoveg2: (r: Sor) => string) =>
+    app.post(`/rendeles/:id/${gomb}`, { config: { jog: { gomb: `${JOG}/nyomtat/${gomb === 'igazolas-email' ? 'pb_igazolas_mail' : 'pb_mail_kitar'}`, mezok: () => [] } } }, (req) => {
+      const r = vevoiKell(params(req).id);
+      if (r.jovahagyva_ !== 1) hiba('Csak jóváhagyott rendelés küldhető el.');
+      return { uzenet: szoveg2(r) };
+    });
+  email('igazolas-email', (r) => `A(z) ${String(r.iktatoszam)} rendelés igazolása elküldve a vevő címzettjeinek.`);
+  email('kitar-email', (r) => `A(z) ${String(r.iktatoszam)} rendelés kitárolási utasítása elküldve a raktárnak.`);
+
+  app.post('/rendeles/:id/husegpont', { config: { jog: { mezok: () => [] } } }, (req) => {
+    const r = vevoiKell(params(req).id);
+    if (!r.iktatoszam) hiba('Csak iktatószámmal rendelkező rendeléshez olvashatod be a hűségpontos rendeléseket!');
+    if (r.jovahagyva_ === 1) hiba('Jóváhagyott rendelés nem módosítható.');
+    hiba('A vevőnek nincs beolvasható hűségpontos rendelése.');
+  });
+
+  // ---- the documents made from the order -------------------------------------------------------------------------
+
+  app.get('/rendeles/:id/szallitoi', (req) => {
+    const r = rendelesKell(params(req).id);
+    return mind(
+      `SELECT s.*, p.cegnev FROM k_rendeles s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
+       WHERE s.k_vevo_rendeles_id = ? AND s.szallito_vevo = 'S' ORDER BY s.k_rendeles_id`,
+      r.k_rendeles_id,
+    ).map((s) => ({
+      k_rendeles_id: String(s.k_rendeles_id),
+      iktatoszam: s.jovahagyva_ === 1 ? s.iktatoszam : null,
+      jovahagyva_: s.jovahagyva_,
+      datum: s.datum,
+      szallitasi_hatarido: s.szallitasi_hatarido,
+      hatarido_tipus: s.hatarido_tipus,
+      cegnev: s.cegnev,
+      dev_ertek: penz(rendelesErtek(s.k_rendeles_id), s.pu_devizanem_id as string),
+    }));
+  });
+
+  app.get('/rendeles/:id/bekero', (req) => {
+    const r = rendelesKell(params(req).id);
+    return mind('SELECT * FROM bz_bekero WHERE k_rendeles_id = ? ORDER BY pu_bekero_id', r.k_rendeles_id).map((b) => ({
+      pu_bekero_id: String(b.pu_bekero_id),
+      iktatoszam: b.iktatoszam,
+      jovahagyva_: b.jovahagyva_,
+      elkuldve: b.elkuldve,
+      szazalek: szamSzoveg(Number(b.szazalek), 0, '%'),
+      szaz_brutto: penz(Number(b.szaz_brutto), r.pu_devizanem_id as string),
+      dev_lesz_eloleg: penz(Number(b.szaz_brutto) - Number(b.felhasznalt), r.pu_devizanem_id as string),
+    }));
+  });
+
+  app.get('/rendeles/:id/bevet', (req) => {
+    const r = rendelesKell(params(req).id);
+    return mind(
+      `SELECT b.*, h.iktatoszam, h.datum, h.k_egyseg_id, s.sorszam, s.raktar_mee, c.nev AS cikk_nev FROM bz_szallitolevel_sor b
+       JOIN bz_szallitolevel h ON h.k_bevet_kiad_id = b.k_bevet_kiad_id JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id
+       LEFT JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY h.datum, b.k_bevet_kiad_sor_id`,
+      r.k_rendeles_id,
+    ).map((b) => ({
+      k_bevet_kiad_sor_id: String(b.k_bevet_kiad_sor_id),
+      k_bevet_kiad_id: String(b.k_bevet_kiad_id),
+      k_rendeles_sor_sorszam: String(b.sorszam),
+      iktatoszam: b.iktatoszam,
+      datum: b.datum,
+      k_egyseg_nev: egysegNev(b.k_egyseg_id),
+      ck_cikk_id: b.ck_cikk_id,
+      ck_cikk_nev: b.cikk_nev ?? null,
+      gyari_szam: b.gyari_szam ?? null,
+      mennyiseg_raktar: mennyisegSzoveg(b.mennyiseg_raktar, b.raktar_mee as string),
+      kiszedbol_szallitozva: mennyisegSzoveg(b.kiszedbol, b.raktar_mee as string),
+    }));
+  });
+
+  app.get('/rendeles/:id/szamla', (req) => {
+    const r = rendelesKell(params(req).id);
+    return mind(
+      `SELECT b.*, h.szamlaszam, h.teljesites, s.sorszam, s.raktar_mee, c.nev AS cikk_nev FROM bz_szamla_sor b
+       JOIN bz_szamla h ON h.pu_szamla_id = b.pu_szamla_id JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id
+       LEFT JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY h.teljesites, b.pu_szamla_sor_id`,
+      r.k_rendeles_id,
+    ).map((b) => ({
+      pu_szamla_sor_id: String(b.pu_szamla_sor_id),
+      pu_szamla_id: String(b.pu_szamla_id),
+      k_rendeles_sor_sorszam: String(b.sorszam),
+      szamlaszam: b.szamlaszam,
+      teljesites: b.teljesites,
+      k_egyseg_nev: egysegNev(b.k_egyseg_id),
+      ck_cikk_id: b.ck_cikk_id,
+      ck_cikk_nev: b.cikk_nev ?? null,
+      gyari_szam: b.gyari_szam ?? null,
+      mennyiseg_raktar: mennyisegSzoveg(b.mennyiseg_raktar, b.raktar_mee as string),
+    }));
+  });
+
+  app.get('/rendeles/:id/felh', (req) => {
+    const r = rendelesKell(params(req).id);
+    return mind(
+      `SELECT b.*, h.iktatoszam, h.datum, h.k_egyseg_id, s.sorszam, s.raktar_mee, c.nev AS cikk_nev FROM bz_felh_sor b
+       JOIN bz_felh h ON h.ti_felh_id = b.ti_felh_id JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id
+       LEFT JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY h.datum, b.ti_felh_sor_id`,
+      r.k_rendeles_id,
+    ).map((b) => ({
+      ti_felh_id: String(b.ti_felh_id),
+      k_rendeles_sor_sorszam: String(b.sorszam),
+      iktatoszam: b.iktatoszam,
+      datum: b.datum,
+      k_egyseg_id: b.k_egyseg_id,
+      ck_cikk_id: b.ck_cikk_id,
+      ck_cikk_nev: b.cikk_nev ?? null,
+      mennyiseg_raktar: mennyisegSzoveg(b.mennyiseg_raktar, b.raktar_mee as string),
+    }));
+  });
+
+}

@@ -1,0 +1,204 @@
+/**
+ * The retail chains' order files of the Pelvo order list: a Lidl or Penny-Market order becomes (or
+ * refills) an order modelled on the selected one, keyed by the file's order number as its external
+ * reference; the Ostera packing list becomes one supplier order per container. Files are read here,
+ * capped in size and rows; a spreadsheet cell is taken as its stored value and a formula is refused,
+ * never computed.
+ */
+import type Database from 'better-sqlite3';
+import ExcelJS from 'exceljs';
+import { datumSzoveg, fajlFel, hiba, idoSzoveg, szamId } from '../conventions';
+import { huKeresoKulcs } from '../../src/lib/huRend';
+import { szamOlvas } from '../../src/lib/szam';
+
+export const FAJL_MAX_BAJT = 2 * 1024 * 1024;
+const SOR_MAX = 5000;
+
+type Formatum = 'PENNY' | 'LIDL' | 'OSTERA';
+
+/** The file's kind from the partner of the selected order, in this order. */
+export function lancFormatum(partner: string | null | undefined): Formatum | null {
+  const p = (partner ?? '').toLocaleUpperCase('hu');
+  if (p.includes('PENNY')) return 'PENNY';
+  if (p.includes('LIDL')) return 'LIDL';
+  if (p.includes('OSTERA')) return 'OSTERA';
+  return null;
+}
+
+const kulcs = (s: string) => huKeresoKulcs(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u')).replace(/[^a-z0-9]/g, '');
+const FEJEK: Record<'szam' | 'cikk' | 'menny' | 'kontener', string[]> = {
+  szam: ['rendelesszam', 'rendeles', 'order', 'ordernumber', 'bestellnummer'],
+  cikk: ['cikkszam', 'cikk', 'item', 'artikel', 'artikelnummer'],
+  menny: ['mennyiseg', 'menny', 'darab', 'qty', 'quantity', 'menge'],
+  kontener: ['kontener', 'container'],
+};
+
+/** The table of a CSV: ";" or "," between the fields, quotes around a field that holds them. */
+function csvTabla(szoveg: string): string[][] {
+  const sorok = szoveg.replace(/^\uFEFF/, '').split(/\r?\n/).filter((s) => s.trim() !== '');
+  const elv = (sorok[0] ?? '').includes(';') ? ';' : ',';
+  return sorok.map((sor) => {
+    const mezok: string[] = [];
+    let akt = '';
+    let idezet = false;
+    for (let i = 0; i < sor.length; i++) {
+      const c = sor[i]!;
+      if (idezet) {
+        if (c === '"' && sor[i + 1] === '"') {
+          akt += '"';
+          i++;
+        } else if (c === '"') idezet = false;
+        else akt += c;
+      } else if (c === '"') idezet = true;
+      else if (c === elv) {
+        mezok.push(akt);
+        akt = '';
+      } else akt += c;
+    }
+    mezok.push(akt);
+    return mezok.map((m) => m.trim());
+  });
+}
+
+async function xlsxTabla(tartalom: Buffer): Promise<string[][]> {
+  const wb = new ExcelJS.Workbook();
+  try {
+    await wb.xlsx.load(tartalom as unknown as ArrayBuffer);
+  } catch {
+    hiba('A fájl nem olvasható táblázatként.');
+  }
+  const ws = wb.worksheets[0];
+  if (!ws) hiba('A fájlban nincs munkalap.');
+  const tabla: string[][] = [];
+  ws.eachRow({ includeEmpty: false }, (row) => {
+    if (tabla.length > SOR_MAX) return;
+    const sor: string[] = [];
+    row.eachCell({ includeEmpty: true }, (cell, i) => {
+      const v = cell.value as unknown;
+      if (v && typeof v === 'object' && ('formula' in v || 'sharedFormula' in v)) hiba(`A fájl ${cell.address} cellája képletet tartalmaz; csak értékek tölthetők be.`);
+      const szoveg =
+        v === null || v === undefined
+          ? ''
+          : v instanceof Date
+            ? datumSzoveg(v)
+            : typeof v === 'object' && 'richText' in v
+              ? (v as { richText: { text: string }[] }).richText.map((t) => t.text).join('')
+              : typeof v === 'object' && 'text' in v
+                ? String((v as { text: unknown }).text)
+                : String(v);
+      sor[i - 1] = szoveg.trim();
+    });
+    tabla.push(Array.from(sor, (x) => x ?? ''));
+  });
+  return tabla;
+}
+
+interface FajlSor {
+  szam: string;
+  cikk: string;
+  menny: number;
+  kontener: string;
+}
+
+function sorokbol(tabla: string[][], kellKontener: boolean): FajlSor[] {
+  if (tabla.length < 2) hiba('A fájlban nincs tételsor.');
+  if (tabla.length > SOR_MAX + 1) hiba(`A fájl legfeljebb ${SOR_MAX} tételsort tartalmazhat.`);
+  const fej = tabla[0]!.map(kulcs);
+  const hol = (mi: keyof typeof FEJEK) => fej.findIndex((f) => FEJEK[mi].includes(f));
+  const [iSzam, iCikk, iMenny, iKont] = [hol('szam'), hol('cikk'), hol('menny'), hol('kontener')];
+  if (iCikk < 0 || iMenny < 0 || (kellKontener ? iKont < 0 : iSzam < 0)) {
+    hiba(kellKontener ? 'A fájl fejlécében kell: Konténer, Cikkszám, Mennyiség.' : 'A fájl fejlécében kell: Rendelésszám, Cikkszám, Mennyiség.');
+  }
+  return tabla.slice(1).map((s, i) => {
+    const menny = szamOlvas(s[iMenny] ?? '');
+    const cikk = (s[iCikk] ?? '').trim();
+    if (!cikk || menny === null || !(menny > 0)) hiba(`Hibás tételsor a fájl ${i + 2}. sorában.`);
+    return { szam: iSzam >= 0 ? (s[iSzam] ?? '').trim() : '', cikk, menny, kontener: iKont >= 0 ? (s[iKont] ?? '').trim() : '' };
+  });
+}
+
+export async function lancFajlBetolt(db: Database.Database, body: Record<string, unknown>, munkatarsId: number | null) {
+  const rendelesId = szamId(body.k_rendeles_id, 'rendelés');
+  const { filename, tartalom } = fajlFel(body);
+  if (tartalom.length > FAJL_MAX_BAJT) hiba(`A fájl legfeljebb ${FAJL_MAX_BAJT / 1024 / 1024} MB lehet.`);
+  const minta = db
+    .prepare('SELECT r.*, p.cegnev FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.k_rendeles_id = ?')
+    .get(rendelesId) as (Record<string, unknown> & { cegnev: string | null; belso_rendeles_: number }) | undefined;
+  if (!minta) hiba('Nincs ilyen rendelés.');
+  const be = minta.belso_rendeles_ === 1 ? `${(db.prepare('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?').get(minta.k_belso_egyseg_id) as { nev?: string } | undefined)?.nev ?? ''} / ` : '';
+  const formatum = lancFormatum(`${be}${minta.cegnev ?? ''}`);
+  if (!formatum) hiba('Támogatott rendelés formátumok: Lidl, Penny-Market rendelés és Ostera packing list.');
+  const xlsx = tartalom.subarray(0, 2).toString('latin1') === 'PK' || /\.xlsx$/i.test(filename);
+  const tabla = xlsx ? await xlsxTabla(tartalom) : csvTabla(tartalom.toString('utf8'));
+  const sorok = sorokbol(tabla, formatum === 'OSTERA');
+
+  const cikkek = new Map(
+    (db.prepare('SELECT ck_cikk_id, k_raktar_mee_id FROM t_cikk').all() as { ck_cikk_id: string; k_raktar_mee_id: string | null }[]).map((c) => [c.ck_cikk_id, c]),
+  );
+  const ismeretlen = [...new Set(sorok.filter((s) => !cikkek.has(s.cikk)).map((s) => s.cikk))];
+  if (ismeretlen.length) hiba(`Ismeretlen cikkszám a fájlban: ${ismeretlen.slice(0, 10).join(', ')}.`);
+
+  const oszlopok = (db.prepare("SELECT name FROM pragma_table_info('k_rendeles')").all() as { name: string }[])
+    .map((o) => o.name)
+    .filter((n) => !['k_rendeles_id', 'iktatoszam', 'kereso', 'kulso_hivatkozas', 'datum', 'rogzites', 'jovahagyva_', 'teljesitve_', 'szallito_vevo', 'sm_rogzito_munkatars_id'].includes(n));
+  const ma = datumSzoveg(new Date());
+  const kovSzam = (elotag: string) => {
+    const m = `${elotag}-${ma.slice(0, 4)}-`;
+    const r = db.prepare('SELECT MAX(CAST(substr(iktatoszam, ?) AS INTEGER)) AS m FROM k_rendeles WHERE iktatoszam LIKE ?').get(m.length + 1, `${m}%`) as { m: number | null };
+    return `${m}${String((r.m ?? 0) + 1).padStart(4, '0')}`;
+  };
+  const arak = new Map(
+    (db.prepare('SELECT ck_cikk_id, egysegar FROM k_rendeles_sor WHERE k_rendeles_id = ?').all(rendelesId) as { ck_cikk_id: string; egysegar: number }[]).map((s) => [s.ck_cikk_id, s.egysegar]),
+  );
+  const ujFej = (szv: 'S' | 'V', hivatkozas: string) => {
+    const ikt = kovSzam(szv === 'S' ? 'SR' : 'VR');
+    return Number(
+      db
+        .prepare(`INSERT INTO k_rendeles (${oszlopok.join(', ')}, iktatoszam, kereso, kulso_hivatkozas, datum, rogzites, jovahagyva_, teljesitve_, szallito_vevo, sm_rogzito_munkatars_id)
+          SELECT ${oszlopok.join(', ')}, ?, ?, ?, ?, ?, 0, 0, ?, ? FROM k_rendeles WHERE k_rendeles_id = ?`)
+        .run(ikt, huKeresoKulcs(`${ikt} ${minta.cegnev ?? ''} ${hivatkozas}`), hivatkozas, ma, idoSzoveg(new Date()), szv, munkatarsId, rendelesId).lastInsertRowid,
+    );
+  };
+  const sorIr = (id: number, tetelek: FajlSor[]) => {
+    db.prepare('DELETE FROM k_rendeles_sor WHERE k_rendeles_id = ?').run(id);
+    const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
+      mozgas_mee, raktar_mee, egysegar, pu_devizanem_id, szallitasi_hatarido) VALUES (?,?,?,'A',?,?,?,?,?,?,?,?)`);
+    tetelek.forEach((s, i) => {
+      const mee = cikkek.get(s.cikk)?.k_raktar_mee_id ?? 'db';
+      ins.run(id, i + 1, s.cikk, minta.k_egyseg_id, s.menny, s.menny, mee, mee, arak.get(s.cikk) ?? 0, minta.pu_devizanem_id ?? 'HUF', minta.szallitasi_hatarido ?? null);
+    });
+  };
+
+  return db.transaction(() => {
+    if (formatum === 'OSTERA') {
+      const kontenerek = new Map<string, FajlSor[]>();
+      for (const s of sorok) {
+        if (!s.kontener) hiba('Konténer nélküli tételsor a packing listában.');
+        kontenerek.set(s.kontener, [...(kontenerek.get(s.kontener) ?? []), s]);
+      }
+      const hatar = new Date();
+      hatar.setDate(hatar.getDate() - 3);
+      const ids: string[] = [];
+      for (const [kontener, tetelek] of kontenerek) {
+        // a container loaded within three days is made again; an older one gets a new order
+        const friss = db
+          .prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'S' AND kulso_hivatkozas = ? AND pn_torzs_id IS ? AND rogzites >= ? AND jovahagyva_ = 0")
+          .get(kontener, minta.pn_torzs_id, datumSzoveg(hatar)) as { k_rendeles_id: number } | undefined;
+        const id = friss?.k_rendeles_id ?? ujFej('S', kontener);
+        sorIr(id, tetelek);
+        ids.push(String(id));
+      }
+      return { ok: true, rendelesek: ids };
+    }
+    const szamok = [...new Set(sorok.map((s) => s.szam).filter(Boolean))];
+    if (szamok.length !== 1) hiba('A fájlnak pontosan egy rendelésszámot kell tartalmaznia.');
+    const szam = szamok[0]!;
+    const meglevo = db
+      .prepare("SELECT k_rendeles_id, jovahagyva_, iktatoszam FROM k_rendeles WHERE szallito_vevo = 'V' AND kulso_hivatkozas = ? AND pn_torzs_id IS ?")
+      .get(szam, minta.pn_torzs_id) as { k_rendeles_id: number; jovahagyva_: number; iktatoszam: string } | undefined;
+    if (meglevo && meglevo.jovahagyva_ === 1) hiba(`A(z) ${meglevo.iktatoszam} rendelés már jóváhagyott, nem tölthető újra.`);
+    const id = meglevo?.k_rendeles_id ?? ujFej('V', szam);
+    sorIr(id, sorok);
+    return { ok: true, rendelesek: [String(id)] };
+  })();
+}

@@ -1,0 +1,385 @@
+import { describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
+import { tesztSzerver } from '../test/segito';
+
+const sz = tesztSzerver({ demo: {}, raktaros: {} });
+
+type Sor = Record<string, unknown>;
+const mind = async (fa: string, tobbi = ''): Promise<{ total: number; data: Sor[] }> =>
+  sz.get(`/rendeles-lista?per_page=500${fa ? `&fa=${fa}` : ''}${tobbi}`);
+
+describe('the order list', () => {
+  it('answers a page with its total, the ids as texts, the newest first', async () => {
+    const r = await sz.get('/rendeles-lista?page=1&per_page=5&known_total=1');
+    expect(r.data).toHaveLength(5);
+    expect(r.total).toBeGreaterThan(40);
+    expect(r.last_page).toBe(Math.ceil(r.total / 5));
+    for (const s of r.data) expect(typeof s.k_rendeles_id).toBe('string');
+    const datumok = r.data.map((s: Sor) => s.datum);
+    expect([...datumok].sort().reverse()).toEqual(datumok);
+  });
+
+  it.each([
+    ['S', (s: Sor) => s.szallito_vevo === 'S'],
+    ['S1', (s: Sor) => s.szallito_vevo === 'S' && s.teljesitve_ === 1],
+    ['V0', (s: Sor) => s.szallito_vevo === 'V' && s.belso_rendeles_ === 0 && s.teljesitve_ === 0],
+    ['VJ', (s: Sor) => s.szallito_vevo === 'V' && s.belso_rendeles_ === 0 && s.jovahagyva_ === 0],
+    ['VT', (s: Sor) => s.jovahagyva_ === 1 && s.teljesitve_ === 0 && s.belso_rendeles_ === 0],
+    ['VN', (s: Sor) => s.jovahagyva_ === 1 && s.teljesitve_ === 0 && s.belso_rendeles_ === 0],
+    ['B', (s: Sor) => s.belso_rendeles_ === 1],
+    ['BJ', (s: Sor) => s.belso_rendeles_ === 1 && s.jovahagyva_ === 0],
+    ['W', (s: Sor) => s.web_ === 1],
+  ])('group %s keeps only its orders', async (fa, szabaly) => {
+    const r = await mind(fa);
+    expect(r.total).toBeGreaterThan(0);
+    for (const s of r.data) expect(szabaly(s)).toBe(true);
+  });
+
+  it('splits the open approved customer orders into fully, partly and not reserved ones, without overlap', async () => {
+    const [t, rr, n] = await Promise.all(['VT', 'VR', 'VN'].map((fa) => mind(fa)));
+    const idk = [t, rr, n].flatMap((x) => x!.data.map((s) => s.k_rendeles_id));
+    expect(new Set(idk).size).toBe(idk.length);
+    expect(t!.total + rr!.total + n!.total).toBeGreaterThan(0);
+  });
+
+  it('refuses an unknown group', async () => {
+    const r = await sz.get('/rendeles-lista?fa=VX');
+    expect(r.error).toMatch(/csoport/);
+  });
+
+  it('searches the number and the partner as Hungarian text, and an item by name or number', async () => {
+    const lidl = await mind('', '&nev=lidl');
+    expect(lidl.total).toBeGreaterThan(0);
+    for (const s of lidl.data) expect(String(s.cegnev_egyseg)).toMatch(/LIDL/);
+    const szam = lidl.data[0]!.iktatoszam as string;
+    expect((await mind('', `&nev=${encodeURIComponent(szam.toLowerCase())}`)).data.map((s) => s.iktatoszam)).toContain(szam);
+    const cikk = await mind('', '&cikk=A100');
+    expect(cikk.total).toBeGreaterThan(0);
+    expect((await mind('', '&cikk=%C3%BCtvef%C3%BAr%C3%B3')).total).toBeGreaterThan(0);
+    expect((await mind('', '&nev=%25')).total).toBe(0);
+  });
+
+  it('shows an internal order under its ordering warehouse', async () => {
+    const b = await mind('B');
+    expect(b.data.every((s) => typeof s.cegnev_egyseg === 'string' && String(s.cegnev_egyseg).includes(String(s.k_belso_egyseg_nev)))).toBe(true);
+  });
+
+  it('is refused to a user without the order list', async () => {
+    expect((await sz.get('/rendeles-lista', 'raktaros')).error).toMatch(/Nincs jogosultságod/);
+  });
+});
+
+describe('the document copy', () => {
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const nap = (eltolas: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + eltolas);
+    return `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
+  };
+  const jovahagyott = async () => {
+    const r = await sz.get('/rendeles-masolas/forras?tipus=R&szam=VR');
+    const f = r.items.find((x: Sor) => x.szallito_vevo === 'V');
+    expect(f).toBeTruthy();
+    return f as Sor;
+  };
+
+  it('lists the warehouses, a partner\'s delivery days and the approved documents of each kind with their lines', async () => {
+    const lov = await sz.get('/rendeles-masolas/lov');
+    expect(lov.egyseg.map((e: Sor) => e.id)).toContain('KP');
+    expect(typeof (await sz.get('/rendeles-masolas/partner/1')).szallitasi_nap).toBe('number');
+    for (const tipus of ['R', 'L', 'S']) {
+      const r = await sz.get(`/rendeles-masolas/forras?tipus=${tipus}&szam=${tipus === 'S' ? 'SZ' : tipus === 'L' ? 'S' : 'VR'}`);
+      expect(r.items.length, tipus).toBeGreaterThan(0);
+      expect(r.items.length).toBeLessThanOrEqual(200);
+      const sorok = await sz.get(`/rendeles-masolas/sorok?tipus=${tipus}&id=${r.items[0].id}`);
+      expect(sorok.items.length, tipus).toBeGreaterThan(0);
+    }
+    const f = await jovahagyott();
+    const partnere = await sz.get(`/rendeles-masolas/forras?tipus=R&pn_torzs_id=${f.pn_torzs_id}`);
+    expect(partnere.items.every((x: Sor) => x.pn_torzs_id === f.pn_torzs_id)).toBe(true);
+    expect((await sz.get('/rendeles-masolas/forras?tipus=R')).error).toBeTruthy();
+  });
+
+  it('makes an unapproved order for another partner, numbered by the server, with the source lines', async () => {
+    const f = await jovahagyott();
+    const forrasSorok = (await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${f.id}`)).items;
+    const masik = f.pn_torzs_id === 3 ? 4 : 3;
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'R', tipus: 'R', mibol: String(f.id), pn_torzs_id: String(masik), k_egyseg_id: 'KP', datum: nap(0), hatarido: nap(5), szallito_vevo: '',
+    });
+    expect(v).toMatchObject({ mibe: 'R', szallito_vevo: 'V', form_tipus: null });
+    const uj = (await sz.get(`/rendeles-lista?nev=${encodeURIComponent('VR-' + nap(0).slice(0, 4))}&per_page=500`)).data.find(
+      (s: Sor) => s.k_rendeles_id === v.id,
+    );
+    expect(uj).toMatchObject({ jovahagyva_: 0, szallitasi_hatarido: nap(5), k_egyseg_nev: 'Központi raktár' });
+    expect((await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${v.id}`)).items.length).toBe(forrasSorok.length);
+  });
+
+  it('makes an invoice on the registration form when asked for the supplier side', async () => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'S', tipus: 'R', mibol: String(f.id), pn_torzs_id: '1', k_egyseg_id: 'KP', datum: nap(0), hatarido: '', szallito_vevo: 'S',
+    });
+    expect(v).toMatchObject({ mibe: 'S', szallito_vevo: 'S', form_tipus: 'I' });
+  });
+
+  it.each([
+    [{ datum: 'holnap' }, /Hibás dátum/],
+    [{ datum: '2025.02.30' }, /Hibás dátum/],
+    [{ datum: '' }, 'A dátum kötelező!'],
+    [{ k_egyseg_id: 'SZK' }, 'A raktár kötelező!'],
+    [{ pn_torzs_id: '999999' }, 'A másolás partnere kötelező!'],
+    [{ mibol: '999999' }, 'Nincs ilyen jóváhagyott bizonylat.'],
+  ])('refuses %j', async (hibas, vart) => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'R', tipus: 'R', mibol: String(f.id), pn_torzs_id: '1', k_egyseg_id: 'KP', datum: nap(0), hatarido: '', szallito_vevo: '', ...hibas,
+    });
+    expect(v.error).toMatch(vart);
+  });
+
+  it('refuses a date after today, by the local calendar day', async () => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'R', tipus: 'R', mibol: String(f.id), pn_torzs_id: '1', k_egyseg_id: 'KP', datum: nap(1), hatarido: '', szallito_vevo: '',
+    });
+    expect(v.error).toBe('A dátum nem lehet későbbi, mint a mai nap!');
+  });
+});
+
+describe('the order split', () => {
+  it('lists only approved open customer orders and searches the number, the customer and the ordering warehouse', async () => {
+    const r = await sz.get('/rendeles-bont');
+    expect(r.items.length).toBeGreaterThan(0);
+    const lista = await mind('');
+    const allapot = new Map(lista.data.map((s) => [s.k_rendeles_id, s]));
+    for (const o of r.items) expect(allapot.get(o.k_rendeles_id)).toMatchObject({ jovahagyva_: 1, teljesitve_: 0, szallito_vevo: 'V' });
+    const elso = r.items[0];
+    expect((await sz.get(`/rendeles-bont?q=${encodeURIComponent(elso.iktatoszam)}`)).items.map((o: Sor) => o.k_rendeles_id)).toContain(elso.k_rendeles_id);
+  });
+
+  it('splits an order into parts of at most N lines, keeping the reservations on their lines', async () => {
+    const r = await sz.get('/rendeles-bont');
+    const o = r.items.find((x: Sor) => Number(x.sorok_szama) >= 3);
+    expect(o).toBeTruthy();
+    const v = await sz.send('POST', `/rendeles-bont/${o.k_rendeles_id}`, { hany: 2 });
+    expect(v.ok).toBe(true);
+    expect(v.uj_rendelesek).toHaveLength(Math.ceil(Number(o.sorok_szama) / 2) - 1);
+    const utana = await sz.get(`/rendeles-bont?q=${encodeURIComponent(o.iktatoszam)}`);
+    for (const x of utana.items) expect(Number(x.sorok_szama)).toBeLessThanOrEqual(2);
+    expect(utana.items.reduce((a: number, x: Sor) => a + Number(x.sorok_szama), 0)).toBe(Number(o.sorok_szama));
+  });
+
+  it.each([
+    [{ hany: 1 }, 'Max tétel megadása kötelező!'],
+    [{ hany: 'x' }, 'Max tétel megadása kötelező!'],
+    [{ hany: 99 }, /nincs mit bontani/],
+  ])('refuses %j', async (body, vart) => {
+    const r = await sz.get('/rendeles-bont');
+    expect((await sz.send('POST', `/rendeles-bont/${r.items[0].k_rendeles_id}`, body)).error).toMatch(vart);
+  });
+
+  it('refuses an unapproved order', async () => {
+    const vj = await mind('VJ');
+    expect((await sz.send('POST', `/rendeles-bont/${vj.data[0]!.k_rendeles_id}`, { hany: 2 })).error).toMatch(/jóváhagyott/);
+  });
+});
+
+describe('reservation by item', () => {
+  const szam = (s: unknown) => Number(String(s ?? '0').replace(/\s/g, '').replace(',', '.'));
+  const sorok = async (q = '') => (await sz.get(`/rendeles-foglalas/sorok${q}`)).items as Sor[];
+
+  it('lists open customer lines with their balance, reservations and the part not yet reserved', async () => {
+    const l = await sorok();
+    expect(l.length).toBeGreaterThan(0);
+    for (const s of l) {
+      expect(typeof s.k_rendeles_sor_id).toBe('string');
+      expect(Number(s.maradek)).toBeCloseTo(Math.max(szam(s.egyenleg_raktar) - szam(s.foglalt_raktar), 0), 3);
+    }
+    const a = l[0]!;
+    expect((await sorok(`?cikk=${a.ck_cikk_id}`)).every((s) => s.ck_cikk_id === a.ck_cikk_id)).toBe(true);
+    const r = await sz.get(`/rendeles-foglalas/sor/${a.k_rendeles_sor_id}`);
+    expect(r).toMatchObject({ k_rendeles_sor_id: a.k_rendeles_sor_id, ck_cikk_id: a.ck_cikk_id });
+    expect(Number(r.cikk_keszlet)).toBeGreaterThanOrEqual(0);
+  });
+
+  it('reserves at most the free stock and the open balance, deletes what is unprotected, and re-reserves the whole item', async () => {
+    const l = await sorok();
+    const nyitott = l.find((s) => Number(s.maradek) > 0 && s.termek_szolgaltatas === 'T')!;
+    expect(nyitott).toBeTruthy();
+    const f = await sz.send('POST', `/rendeles-foglalas/sor/${nyitott.k_rendeles_sor_id}/foglal`);
+    expect(f.error).toBeUndefined();
+    expect(szam(f.foglalt_raktar)).toBeLessThanOrEqual(szam(f.egyenleg_raktar) + 1e-9);
+    expect(Number(f.cikk_foglalt)).toBeLessThanOrEqual(Number(f.cikk_keszlet) + 1e-9);
+
+    const t = await sz.send('POST', `/rendeles-foglalas/sor/${nyitott.k_rendeles_sor_id}/torol`);
+    expect(t.db).toBeGreaterThanOrEqual(f.db);
+    const u = await sz.send('POST', `/rendeles-foglalas/cikk/${encodeURIComponent(String(nyitott.ck_cikk_id))}/ujra`, {
+      k_rendeles_sor_id: nyitott.k_rendeles_sor_id,
+    });
+    expect(u.error).toBeUndefined();
+    expect(typeof u.db).toBe('number');
+    expect(Number(u.cikk_foglalt)).toBeLessThanOrEqual(Number(u.cikk_keszlet) + 1e-9);
+    // no lot is reserved beyond what it holds, no line beyond its balance
+    for (const s of await sorok(`?cikk=${nyitott.ck_cikk_id}`)) expect(szam(s.foglalt_raktar)).toBeLessThanOrEqual(szam(s.egyenleg_raktar) + 1e-9);
+  });
+
+  it('refuses a re-reserve of another item than the line\'s', async () => {
+    const l = await sorok();
+    const a = l[0]!;
+    const masik = l.find((s) => s.ck_cikk_id !== a.ck_cikk_id)!;
+    const v = await sz.send('POST', `/rendeles-foglalas/cikk/${encodeURIComponent(String(masik.ck_cikk_id))}/ujra`, { k_rendeles_sor_id: a.k_rendeles_sor_id });
+    expect(v.error).toMatch(/nem ennek a cikknek/);
+  });
+});
+
+describe('the received-orders report', () => {
+  const riport = (body: Record<string, unknown>) =>
+    sz.app.inject({ method: 'POST', url: '/api/demo1/riport/felvett-rendeles', headers: sz.fej.demo, payload: { sv: 'V', lista_tipus: 'T', ...body } });
+  const sorai = async (body: Record<string, unknown>) => {
+    const h = (await riport({ formatum: 'HTML', stream: '1', ...body })).body;
+    return [...h.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
+  };
+
+  it('answers the warehouses, a PDF, an HTML page and a spreadsheet', async () => {
+    expect((await sz.get('/riport/felvett-rendeles/lov')).egysegek.map((e: Sor) => e.id)).toContain('KP');
+    const pdf = (await riport({ formatum: 'PDF' })).json();
+    expect(Buffer.from(pdf.pdf_base64, 'base64').subarray(0, 4).toString()).toBe('%PDF');
+    expect((await sorai({})).length).toBeGreaterThan(0);
+    const x = await riport({ formatum: 'EXCEL' });
+    expect(x.headers['content-type']).toMatch(/spreadsheetml/);
+  });
+
+  it('filters by the item condition of the dialog, and summarizes by a grouping', async () => {
+    const mind = await sorai({});
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    const a100 = await sorai({ cikk: `(CK_CIKK_ID = '${cikk}') AND `, cikk_par: `Cikkszám = ${cikk}` });
+    expect(a100.length).toBeGreaterThan(0);
+    expect(a100.length).toBeLessThan(mind.length);
+    const h = (await riport({ formatum: 'HTML', stream: '1', lista_tipus: 'O', csoport: 'cegnev', csoport_b: 'honap' })).body;
+    expect(h).toContain('<th>Partner</th><th>Hónap</th>');
+  });
+
+  it.each([
+    ["(CK_CIKK_ID = 'x' OR 1=1) AND "],
+    ["(jelszo = 'x') AND "],
+    ["(NEV = 'x'; DROP TABLE k_rendeles) AND "],
+  ])('refuses a tampered condition %j', async (cikk) => {
+    expect((await riport({ formatum: 'PDF', cikk })).json()).toEqual({ error: 'A(z) cikk feltétel nem értelmezhető.' });
+  });
+
+  it.each([
+    [{ csoport: 'jelszo' }, 'Ismeretlen csoportosítás.'],
+    [{ lista_tipus: 'O', csoport_b: 'rendeles_partner' }, 'Ismeretlen második csoportosítás.'],
+    [{ order: '1; DROP' }, 'Ismeretlen sorrend.'],
+  ])('refuses keys outside the lists: %j', async (b, vart) => {
+    expect((await riport({ formatum: 'PDF', ...b })).json()).toEqual({ error: vart });
+  });
+});
+
+describe('the Tovrel order list', () => {
+  it('answers the own-currency values, narrows to the recent orders and the own customers, and knows its own groups', async () => {
+    const r = await sz.get('/rendeles-lekerdezo-tovrel?per_page=5');
+    expect(r.data[0]).toHaveProperty('saj_ertek');
+    expect(r.data[0]).toHaveProperty('belso_megjegyzes');
+    expect((await sz.get('/rendeles-lekerdezo-tovrel?per_page=5&honap=1')).total).toBeLessThanOrEqual(r.total);
+    expect((await sz.get('/rendeles-lekerdezo-tovrel?per_page=5&sajat=1')).total).toBeLessThan(r.total);
+    for (const fa of ['D', 'W', 'I', 'V0']) expect((await sz.get(`/rendeles-lekerdezo-tovrel?fa=${fa}`)).error).toBeUndefined();
+    const web = (await sz.get('/rendeles-lekerdezo-tovrel?fa=I&per_page=100')).data as Sor[];
+    expect(web.every((s) => s.web_ === 1)).toBe(true);
+    expect((await sz.get('/rendeles-lista?fa=I')).error).toMatch(/csoport/);
+  });
+});
+
+describe('the Olvar order list', () => {
+  it('adds the shipping mode, the agent and the line counts, searches fragments without accents, and keeps own orders to customer groups', async () => {
+    const r = await sz.get('/rendeles-lekerdezo-olvar?per_page=50');
+    expect(r.data[0]).toHaveProperty('k_szallitasi_mod_nev');
+    expect(typeof r.data[0].teljesitetlen_sorok).toBe('number');
+    const lidl = await sz.get('/rendeles-lekerdezo-olvar?nev=lidl%20magyarorszag&per_page=50');
+    expect(lidl.total).toBeGreaterThan(0);
+    const mind = (await sz.get('/rendeles-lekerdezo-olvar?fa=S')).total;
+    expect((await sz.get('/rendeles-lekerdezo-olvar?fa=S&csak_sajat_=1')).total).toBe(mind);
+    expect((await sz.get('/rendeles-lekerdezo-olvar?fa=V&csak_sajat_=1')).total).toBeLessThan((await sz.get('/rendeles-lekerdezo-olvar?fa=V')).total);
+  });
+});
+
+describe('the Pelvo and Durast order lists and the chains\' order files', () => {
+  const b64 = (s: string | Buffer) => Buffer.from(s).toString('base64');
+  const lidlRendeles = async () => ((await sz.get('/rendeles-lekerdezo-pelvo?nev=LIDL&per_page=50')).data as Sor[])[0]!;
+
+  it('lists with the recorder, the gross value and the partner colour; Durast adds the county', async () => {
+    const p = await sz.get('/rendeles-lekerdezo-pelvo?per_page=5');
+    expect(p.data[0]).toHaveProperty('dev_brutto');
+    expect(p.data[0]).toHaveProperty('k_hajo_szama');
+    expect(['piros', 'zold', 'kek', null]).toContain(p.data[0].class_partner);
+    const d = await sz.get('/rendeles-lekerdezo-durast?per_page=5');
+    expect(d.data[0]).toHaveProperty('t_megye_nev');
+    expect((await sz.get('/rendeles-lekerdezo-pelvo?raktar=KP&per_page=100')).data.every((s: Sor) => String(s.k_egyseg_id).includes('KP'))).toBe(true);
+  });
+
+  it('loads a Lidl order file as a new order, then refills the same order from it', async () => {
+    const minta = await lidlRendeles();
+    const csv = 'Rendelésszám;Cikkszám;Mennyiség\nLIDL-777;K500;12\nLIDL-777;K501;3,5\n';
+    const v = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', { k_rendeles_id: minta.k_rendeles_id, filename: 'lidl.csv', content_base64: b64(csv) });
+    expect(v.ok).toBe(true);
+    const uj = v.rendelesek[0];
+    expect((await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${uj}`)).items).toHaveLength(2);
+    const ujra = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', {
+      k_rendeles_id: minta.k_rendeles_id,
+      filename: 'lidl.csv',
+      content_base64: b64('Rendelésszám;Cikkszám;Mennyiség\nLIDL-777;K500;1\n'),
+    });
+    expect(ujra.rendelesek).toEqual([uj]);
+    expect((await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${uj}`)).items).toHaveLength(1);
+  });
+
+  it('refuses a formula in a spreadsheet, an unknown item and an order of another partner', async () => {
+    const minta = await lidlRendeles();
+    const wb = new ExcelJS.Workbook();
+    const ws = wb.addWorksheet('R');
+    ws.addRow(['Rendelésszám', 'Cikkszám', 'Mennyiség']);
+    ws.addRow(['LIDL-1', 'K500', { formula: '1+1', result: 2 }]);
+    const xlsx = Buffer.from(await wb.xlsx.writeBuffer());
+    const f = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', { k_rendeles_id: minta.k_rendeles_id, filename: 'l.xlsx', content_base64: b64(xlsx) });
+    expect(f.error).toMatch(/képletet/);
+    const i = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', {
+      k_rendeles_id: minta.k_rendeles_id,
+      filename: 'l.csv',
+      content_base64: b64('Rendelésszám;Cikkszám;Mennyiség\nX;NINCS-ILYEN;1\n'),
+    });
+    expect(i.error).toMatch(/Ismeretlen cikkszám/);
+    const masik = ((await sz.get('/rendeles-lekerdezo-pelvo?fa=S&per_page=50')).data as Sor[]).find((s) => !/LIDL|PENNY|OSTERA/i.test(String(s.cegnev_egyseg)))!;
+    const m = await sz.send('POST', '/rendeles-lekerdezo-pelvo/betolt', { k_rendeles_id: masik.k_rendeles_id, filename: 'l.csv', content_base64: b64('a;b;c\n1;2;3\n') });
+    expect(m.error).toMatch(/Támogatott rendelés formátumok/);
+  });
+});
+
+describe('the order-stock and order status reports', () => {
+  const post = (ut: string, body: Record<string, unknown>) =>
+    sz.app.inject({ method: 'POST', url: `/api/demo1/riport/${ut}`, headers: sz.fej.demo, payload: { formatum: 'HTML', stream: '1', ...body } });
+  const sorai = async (ut: string, body: Record<string, unknown>) => [...(await post(ut, body)).body.matchAll(/<tr><td>/g)].length;
+
+  it('sets the open order lines of each item against its stock, narrowed by warehouse and item', async () => {
+    const mind = await sorai('rendeles-keszlet', {});
+    expect(mind).toBeGreaterThan(0);
+    expect(await sorai('rendeles-keszlet', { egysegek: ['KP'] })).toBeLessThanOrEqual(mind);
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    expect(await sorai('rendeles-keszlet', { cikk: `(CK_CIKK_ID = '${cikk}') AND ` })).toBe(1);
+    expect((await post('rendeles-keszlet', { formatum: 'PDF', cikk: '(CK_CIKK_ID = 1 OR 1=1) AND ' })).json().error).toBe('A(z) cikk feltétel nem értelmezhető.');
+  });
+
+  it('lists the orders of the period, an item condition wrapped over their lines, and refuses an unwrapped one', async () => {
+    const mind = await sorai('rendeles-statusz', {});
+    expect(mind).toBeGreaterThan(0);
+    const cikk = ((await sz.get('/rendeles-foglalas/sorok')).items[0] as Sor).ck_cikk_id;
+    const feltetel = `(EXISTS (SELECT 1 FROM V_K_RENDELES_SOR_FOGLAL sf WHERE sf.k_rendeles_id = r.k_rendeles_id AND (sf.CK_CIKK_ID = '${cikk}'))) AND `;
+    const szukitett = await sorai('rendeles-statusz', { cikk: feltetel });
+    expect(szukitett).toBeGreaterThan(0);
+    expect(szukitett).toBeLessThan(mind);
+    expect((await post('rendeles-statusz', { formatum: 'PDF', cikk: `(sf.CK_CIKK_ID = '${cikk}') AND ` })).json().error).toBe('A(z) cikk feltétel nem értelmezhető.');
+    expect(await sorai('rendeles-statusz', { datum_tol: '2099.01.01' })).toBe(0);
+    expect((await post('rendeles-statusz', { formatum: 'PDF', csoport: 'x' })).json().error).toBe('Ismeretlen csoportosítás.');
+    expect((await post('rendeles-statusz', { formatum: 'PDF', rendez: 'x' })).json().error).toBe('Ismeretlen sorrend.');
+  });
+});

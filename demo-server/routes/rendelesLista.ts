@@ -1,0 +1,749 @@
+/**
+ * The order list over the order tables: every kind of order in one paged list, narrowed by an order
+ * group (kind and state), a text and an item. The group codes are this server's; the client only
+ * sends the chosen code.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { riportRoutes } from './rendelesRiport';
+import { lancFajlBetolt } from './rendelesFajl';
+import { huKeresoKulcs } from '../../src/lib/huRend';
+import { kerekit, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+
+/** The three menu entries of the document copy; they share one right slug. */
+export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
+const MASOLAS_JOG = 'rendeles-masolas';
+const MASOLAS_MEZOK: Record<string, string> = {
+  pn_torzs_id: 'pn_torzs_id',
+  k_egyseg_id: 'k_egyseg_id',
+  szallito_vevo: 'szallito_vevo',
+  datum: 'datum',
+  hatarido: 'szallitasi_hatarido',
+};
+
+const BONT_JOG = 'rendeles-bont';
+const FOGL_JOG = 'rendeles-foglalas';
+/** the item group of services, as the order screen reads it */
+const SZOLGALTATAS_CSOPORT = '4';
+
+/** A stored quantity as display text, with only the decimals it has (at most four). */
+const menny = (v: unknown): string | null => {
+  if (v === null || v === undefined) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? tizedesSzoveg(tizedesSzam(kerekit(n, 4))) : null;
+};
+const nyersSzam = (v: unknown): string => {
+  const n = Number(v ?? 0);
+  return Number.isFinite(n) ? String(tizedesSzam(kerekit(n, 4))) : '0';
+};
+
+// A reservation's live part: reserved less fulfilled, never below 0.
+const ELO = 'MAX(f.foglalt - f.teljesitett, 0)';
+// A reservation that a delivery note or an invoice already holds stays when reservations are deleted.
+const VEDETT = '(f.felhasznalt > 0 OR f.teljesitett > 0)';
+
+
+/** The screens that list orders: the plain list and the company editions that replace it. */
+export const RENDELES_LISTA_KEPERNYOK = ['rendeles-lekerdezo'] as const;
+
+// A line's net value in the order's currency; negative on a return line.
+const SOR_NETTO = `((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng)
+  * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END)`;
+
+// A line counts as completed once its stock-unit quantity is fulfilled or it was closed by hand.
+const TELJ_SOR = '(s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar)';
+
+// What a customer line still has to reserve, and what it holds: only open goods lines that reserve.
+const FOGLALANDO = `s.viszaru = 'A' AND NOT ${TELJ_SOR} AND s.nem_foglal_ = 0`;
+const NYITOTT_IGENY = `(SELECT IFNULL(SUM(MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0)), 0) FROM k_rendeles_sor s
+  WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALANDO})`;
+const ELO_FOGLALAS = `(SELECT IFNULL(SUM(MAX(f.foglalt - f.teljesitett, 0)), 0) FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id
+  WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALANDO})`;
+
+const VEVOI = "r.szallito_vevo = 'V' AND r.belso_rendeles_ = 0";
+const BELSO = "r.szallito_vevo = 'V' AND r.belso_rendeles_ = 1";
+const NYITOTT = 'r.jovahagyva_ = 1 AND r.teljesitve_ = 0';
+
+/** The condition of each order group; the foglalás groups ask of the approved open orders. */
+function csoportFeltetel(kod: string, tovrel = false): string {
+  const fajta = kod.charAt(0);
+  const allapot = kod.slice(1);
+  if (tovrel) {
+    // the Tovrel list keeps its distribution orders apart and splits the web orders by customer kind
+    if (kod === 'D') return `${VEVOI} AND r.tipus = 'D'`;
+    if (kod === 'W') return "r.web_ = 1 AND IFNULL(r.ceg, 'M') = 'M'";
+    if (kod === 'I') return "r.web_ = 1 AND r.ceg = 'C'";
+  } else if (kod === 'W') return 'r.web_ = 1';
+  const vevoi = tovrel ? `${VEVOI} AND IFNULL(r.tipus, '') <> 'D'` : VEVOI;
+  const alap = fajta === 'S' ? "r.szallito_vevo = 'S'" : fajta === 'V' ? vevoi : fajta === 'B' ? BELSO : null;
+  if (alap === null) rosszKeres('Ismeretlen rendelés csoport.');
+  switch (allapot) {
+    case '':
+      return alap;
+    case '0':
+      return `${alap} AND r.teljesitve_ = 0`;
+    case '1':
+      return `${alap} AND r.teljesitve_ = 1`;
+    case 'J':
+      return `${alap} AND r.jovahagyva_ = 0`;
+    case 'T':
+      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${NYITOTT_IGENY} > 0 AND ${ELO_FOGLALAS} >= ${NYITOTT_IGENY}`;
+      break;
+    case 'R':
+      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${ELO_FOGLALAS} > 0 AND ${ELO_FOGLALAS} < ${NYITOTT_IGENY}`;
+      break;
+    case 'N':
+      if (fajta !== 'S') return `${alap} AND ${NYITOTT} AND ${NYITOTT_IGENY} > 0 AND ${ELO_FOGLALAS} = 0`;
+      break;
+  }
+  return rosszKeres('Ismeretlen rendelés csoport.');
+}
+
+// The stand-in's today is the local calendar day, as the users' clocks show it.
+const ma = () => datumSzoveg(new Date());
+
+/** A search key with no accents at all: ö and ü fold too, so "Gyor" finds "Győr". */
+const ekezetNelkul = (s: string) => huKeresoKulcs(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u'));
+
+/** The order's sales agent, else the customer's, by name. */
+const UZLETKOTO_NEV = `(SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))`;
+/** Who recorded the order. */
+const ROGZITO_NEV = '(SELECT teljes_nev FROM munkatars m WHERE m.sm_munkatars_id = r.sm_rogzito_munkatars_id)';
+/** The county of the customer's first delivery address. */
+const MEGYE = `(SELECT mg.nev FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id JOIN t_megye mg ON mg.t_megye_id = t.t_megye_id
+  WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
+/** The customer's first delivery address in one text. */
+const SZALL_CIM = `(SELECT IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ' ' || IFNULL(c.utca, '') FROM pn_cim c
+  LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
+
+/**
+ * The demo company's `RENDELES_TREE_1_HET`: the days of the Tovrel list's "recent orders"; long, as the
+ * demo's orders are of the previous year.
+ */
+export const TOVREL_FRISS_NAPOK = 800;
+
+/** A "yyyy.mm.dd" text of a real calendar day, or a refusal naming the field. */
+function datumBe(v: unknown, mi: string): string {
+  const s = typeof v === 'string' ? v.trim() : '';
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(s);
+  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) hiba(`Hibás dátum: ${mi}.`);
+  return s;
+}
+
+type MasolasTipus = 'R' | 'S' | 'L';
+const tipusBe = (v: unknown, mi: string): MasolasTipus => {
+  if (v === 'R' || v === 'S' || v === 'L') return v;
+  return rosszKeres(`Hibás bizonylatfajta: ${mi}.`);
+};
+
+/** The approved documents of one kind, as the copy lists them; `:id` narrows to one. */
+const FORRAS_SQL: Record<MasolasTipus, string> = {
+  R: `SELECT CAST(r.k_rendeles_id AS TEXT) AS id, r.iktatoszam, NULL AS szamlaszam, r.datum, r.pn_torzs_id, p.cegnev, r.kulso_hivatkozas,
+        r.k_egyseg_id, e.nev AS k_egyseg_nev, r.pu_devizanem_id, r.szallito_vevo,
+        (SELECT IFNULL(SUM(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
+      FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
+      WHERE r.jovahagyva_ = 1`,
+  L: `SELECT CAST(b.k_bevet_kiad_id AS TEXT) AS id, b.iktatoszam, NULL AS szamlaszam, b.datum, b.pn_torzs_id, p.cegnev, NULL AS kulso_hivatkozas,
+        b.k_egyseg_id, e.nev AS k_egyseg_nev, 'HUF' AS pu_devizanem_id, b.szallito_vevo,
+        (SELECT IFNULL(SUM(s.mennyiseg_raktar * s.egysegar), 0) FROM bz_szallitolevel_sor s WHERE s.k_bevet_kiad_id = b.k_bevet_kiad_id) AS ertek
+      FROM bz_szallitolevel b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
+      WHERE b.jovahagyva_ = 1`,
+  S: `SELECT CAST(z.pu_szamla_id AS TEXT) AS id, z.szamlaszam AS iktatoszam, z.szamlaszam, z.teljesites AS datum, z.pn_torzs_id, p.cegnev,
+        NULL AS kulso_hivatkozas, e.k_egyseg_id, e.nev AS k_egyseg_nev, z.pu_devizanem_id, z.szallito_vevo,
+        (SELECT IFNULL(SUM(s.mennyiseg_raktar * s.egysegar), 0) FROM bz_szamla_sor s WHERE s.pu_szamla_id = z.pu_szamla_id) AS ertek
+      FROM bz_szamla z LEFT JOIN pn_torzs p ON p.pn_torzs_id = z.pn_torzs_id
+        LEFT JOIN k_egyseg e ON e.k_egyseg_id = (SELECT s.k_egyseg_id FROM bz_szamla_sor s WHERE s.pu_szamla_id = z.pu_szamla_id ORDER BY s.pu_szamla_sor_id LIMIT 1)
+      WHERE z.jovahagyva_ = 1`,
+};
+const FORRAS_SZAM: Record<MasolasTipus, string> = { R: 'r.iktatoszam', L: 'b.iktatoszam', S: 'z.szamlaszam' };
+const FORRAS_PARTNER: Record<MasolasTipus, string> = { R: 'r.pn_torzs_id', L: 'b.pn_torzs_id', S: 'z.pn_torzs_id' };
+const FORRAS_ID: Record<MasolasTipus, string> = { R: 'r.k_rendeles_id', L: 'b.k_bevet_kiad_id', S: 'z.pu_szamla_id' };
+const FORRAS_REND: Record<MasolasTipus, string> = {
+  R: 'r.datum DESC, r.k_rendeles_id DESC',
+  L: 'b.datum DESC, b.k_bevet_kiad_id DESC',
+  S: 'z.teljesites DESC, z.pu_szamla_id DESC',
+};
+
+/** The lines of a source, with everything a copy takes over. */
+const SOROK_SQL: Record<MasolasTipus, string> = {
+  R: `SELECT s.ck_cikk_id, c.nev, s.mennyiseg_raktar AS mennyiseg, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.viszaru,
+        s.mennyiseg_mozgas, s.mozgas_mee, s.egysegar, s.engedmeny, s.akcio, s.akcio_, s.sor_dev_fix_eng
+      FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY s.sorszam`,
+  L: `SELECT s.ck_cikk_id, c.nev, s.mennyiseg_raktar AS mennyiseg, c.k_raktar_mee_id AS raktar_mee, s.egysegar
+      FROM bz_szallitolevel_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ? ORDER BY s.k_bevet_kiad_sor_id`,
+  S: `SELECT s.ck_cikk_id, c.nev, s.mennyiseg_raktar AS mennyiseg, c.k_raktar_mee_id AS raktar_mee, s.egysegar
+      FROM bz_szamla_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.pu_szamla_id = ? ORDER BY s.pu_szamla_sor_id`,
+};
+
+export function routes(app: FastifyInstance, ctx: CegKontextus) {
+  const { db } = ctx;
+  riportRoutes(app, ctx);
+  db.function('rl_ekezet', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : ekezetNelkul(String(s))));
+  db.function('rl_kulcs', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : huKeresoKulcs(String(s))));
+
+  teruletJogok(app, {
+    '/rendeles-lista': { kepernyo: RENDELES_LISTA_KEPERNYOK },
+    '/rendeles-lekerdezo-pelvo': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-pelvo'] },
+    '/rendeles-lekerdezo-durast': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-durast'] },
+    '/rendeles-lekerdezo-olvar': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-olvar'] },
+    '/rendeles-lekerdezo-tovrel': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-tovrel'] },
+    '/rendeles-foglalas': { kepernyo: [FOGL_JOG] },
+    '/rendeles-bont': { kepernyo: [BONT_JOG], mezok: (m) => (m === 'hany' ? [`${BONT_JOG}/control/hany`] : []) },
+    '/rendeles-masolas': {
+      kepernyo: MASOLAS_KEPERNYOK,
+      mezok: (m) => (MASOLAS_MEZOK[m] ? [`${MASOLAS_JOG}/control/${MASOLAS_MEZOK[m]}`] : []),
+    },
+  });
+  const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+
+  const lista = (q: Record<string, unknown>, valtozat: 'alap' | 'tovrel' | 'olvar' | 'pelvo' | 'durast', munkatarsId: number | null) => {
+    const tovrel = valtozat === 'tovrel';
+    const olvar = valtozat === 'olvar';
+    const pelvo = valtozat === 'pelvo' || valtozat === 'durast';
+    const durast = valtozat === 'durast';
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    const nev = szovegSzuro(q.nev);
+    if (nev && pelvo) {
+      for (const darab of nev.split(/\s+/).filter(Boolean).slice(0, 10)) {
+        const m = likeMinta(ekezetNelkul(darab));
+        felt.push(`(rl_ekezet(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_ekezet(p.cegnev) LIKE ? ESCAPE '\\' OR rl_ekezet(${SZALL_CIM}) LIKE ? ESCAPE '\\'
+          OR rl_ekezet(${ROGZITO_NEV}) LIKE ? ESCAPE '\\' OR rl_ekezet(r.kulso_hivatkozas) LIKE ? ESCAPE '\\'
+          OR ${durast ? `rl_ekezet(${MEGYE}) LIKE ? ESCAPE '\\'` : "IFNULL(r.szallitasi_hatarido, '') LIKE ? ESCAPE '\\'"})`);
+        par.push(m, m, m, m, m, durast ? m : likeMinta(darab));
+      }
+    } else if (nev && olvar) {
+      // every blank-separated fragment must match one of the fields, accents aside
+      for (const darab of nev.split(/\s+/).filter(Boolean).slice(0, 10)) {
+        const m = likeMinta(ekezetNelkul(darab));
+        felt.push(`(rl_ekezet(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_ekezet(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
+          OR rl_ekezet(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_ekezet(${SZALL_CIM}) LIKE ? ESCAPE '\\')`);
+        par.push(m, m, likeMinta(darab), m, m);
+      }
+    } else if (nev && tovrel) {
+      const m = likeMinta(huKeresoKulcs(nev));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR r.datum LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\'
+        OR rl_kulcs(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_kulcs(r.kulso_hivatkozas) LIKE ? ESCAPE '\\')`);
+      par.push(m, likeMinta(nev), m, m, m);
+    } else if (nev) {
+      const m = likeMinta(huKeresoKulcs(nev));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
+        OR rl_kulcs(r.atvevo) LIKE ? ESCAPE '\\' OR rl_kulcs(r.belso_megjegyzes) LIKE ? ESCAPE '\\')`);
+      par.push(m, m, likeMinta(nev), m, m);
+    }
+    const cikk = szovegSzuro(q.cikk);
+    if (cikk) {
+      felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor cs JOIN t_cikk c ON c.ck_cikk_id = cs.ck_cikk_id
+        WHERE cs.k_rendeles_id = r.k_rendeles_id AND (rl_kulcs(c.nev) LIKE ? ESCAPE '\\' OR rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\'))`);
+      const m = likeMinta(huKeresoKulcs(cikk));
+      par.push(m, m);
+    }
+    if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa), tovrel));
+    const mai = ma();
+    if (tovrel && q.honap === '1') {
+      const d = new Date();
+      d.setDate(d.getDate() - TOVREL_FRISS_NAPOK);
+      felt.push('r.datum >= ?');
+      par.push(datumSzoveg(d));
+    }
+    const raktar = pelvo ? szovegSzuro(q.raktar, 'raktár') : undefined;
+    if (raktar) {
+      felt.push(`r.k_egyseg_id LIKE ? ESCAPE '\\'`);
+      par.push(likeMinta(raktar));
+    }
+    if (pelvo && q.csak_sajat_ === '1') {
+      // Pelvo and Durast count the orders the user recorded
+      felt.push('r.sm_rogzito_munkatars_id = ?');
+      par.push(munkatarsId ?? -1);
+    }
+    const sajat = (tovrel && q.sajat === '1') || (olvar && q.csak_sajat_ === '1' && /^[VB]/.test(String(q.fa ?? '')));
+    if (sajat) {
+      // the user's own orders: those whose sales agent bears the user's name
+      felt.push(`${UZLETKOTO_NEV} = (SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ?)`);
+      par.push(munkatarsId ?? -1);
+    }
+
+    return lapoz(db, q, {
+      select: `r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
+        r.ceg, r.datum, r.rogzites, r.szallitasi_hatarido, r.engedmeny AS engedmeny_raw, r.pu_devizanem_id, r.kulso_hivatkozas,
+        r.belso_megjegyzes AS belso_megjegyzes2, p.cegnev, e.nev AS k_egyseg_nev, be.nev AS k_belso_egyseg_nev,
+        (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = r.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
+        (SELECT c.nev || '|' || IFNULL(t.irsz, '') || '|' || IFNULL(t.nev, '') || '|' || IFNULL(c.utca, '') FROM pn_cim c
+           LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+           WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1) AS cim,
+        (SELECT IFNULL(SUM(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS netto,
+        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok,
+        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${TELJ_SOR}) AS telj_sorok,
+        (SELECT IFNULL(SUM(${SOR_NETTO} * MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0) / NULLIF(s.mennyiseg_raktar, 0)), 0)
+           FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS telj_netto, r.tipus,
+        (SELECT nev FROM k_szallitasi_mod sm WHERE sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id) AS k_szallitasi_mod_nev,
+        ${UZLETKOTO_NEV} AS pn_uzletkoto_nev, ${ROGZITO_NEV} AS sm_rogzito_munkatars_nev, ${MEGYE} AS t_megye_nev, r.k_egyseg_id,
+        (SELECT group_concat(nev, ', ') FROM (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+           WHERE s.k_rendeles_id = r.k_rendeles_id ORDER BY ${SOR_NETTO} DESC, s.sorszam LIMIT 5)) AS cikkek_5,
+        (SELECT IFNULL(SUM(${SOR_NETTO} * (1 + IFNULL((SELECT CAST(REPLACE(c.pu_afa_kulcs_id, ',', '.') AS REAL) FROM t_cikk c
+           WHERE c.ck_cikk_id = s.ck_cikk_id), 27) / 100.0)), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS brutto,
+        (SELECT COUNT(*) FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
+           AND NOT ${TELJ_SOR} AND IFNULL(c.ck_cikkcsoport_id, '') <> '${SZOLGALTATAS_CSOPORT}') AS teljesitetlen_sorok,
+        (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND EXISTS (SELECT 1 FROM k_foglalas f
+           WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL AND f.foglalt > f.teljesitett)) AS fogl_sorok_szama,
+        (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
+           ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev`,
+      from: `FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+        LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
+        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      params: par,
+      order: pelvo ? 'r.rogzites DESC, r.k_rendeles_id DESC' : 'r.datum DESC, r.k_rendeles_id DESC',
+      map: (r) => {
+        const [cimNev, irsz, telepules, utca] = r.cim === null || r.cim === undefined ? [] : String(r.cim).split('|');
+        const belso = r.belso_rendeles_ === 1;
+        const sorok = Number(r.sorok);
+        const telj = Number(r.telj_sorok);
+        const deviza = String(r.pu_devizanem_id ?? 'HUF');
+        const eng = Number(r.engedmeny_raw ?? 0);
+        const kesik = r.teljesitve_ !== 1 && typeof r.szallitasi_hatarido === 'string' && r.szallitasi_hatarido < mai;
+        return {
+          k_rendeles_id: String(r.k_rendeles_id),
+          iktatoszam: r.iktatoszam ?? '',
+          hatarido_tipus: r.hatarido_tipus,
+          cegnev_egyseg: belso ? [r.k_belso_egyseg_nev, r.cegnev].filter(Boolean).join(' / ') || null : r.cegnev,
+          pn_cim_nev: cimNev ?? null,
+          pn_cim_teljes: r.cim === null || r.cim === undefined ? null : [irsz, telepules, utca].join(' '),
+          k_gepjarmu_nev: null,
+          belso_megjegyzes2: r.belso_megjegyzes2,
+          ceg: r.ceg,
+          pu_fizetesi_mod_nev: r.pu_fizetesi_mod_nev,
+          szall_mod_rovid: null,
+          kezi_arak_szama: 0,
+          statusz: r.teljesitve_ === 1 ? 'Teljesített' : r.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Jóváhagyatlan',
+          datum: r.datum,
+          rogzites: r.rogzites,
+          szallitasi_hatarido: r.szallitasi_hatarido,
+          engedmeny: eng ? szamSzoveg(eng, 2, '%') : null,
+          dev_ertek: szamSzoveg(Number(r.netto), deviza === 'HUF' ? 0 : 2, deviza),
+          k_belso_egyseg_nev: r.k_belso_egyseg_nev,
+          k_egyseg_nev: r.k_egyseg_nev,
+          kulso_hivatkozas: r.kulso_hivatkozas,
+          tetel_cikk_nev: r.tetel_cikk_nev,
+          telj_statusz: `${telj}/${sorok}`,
+          class_telj_statusz: telj > 0 && telj < sorok ? 'kek' : null,
+          class_iktatoszam: kesik ? 'piros' : null,
+          jovahagyva_: r.jovahagyva_,
+          teljesitve_: r.teljesitve_,
+          szallito_vevo: r.szallito_vevo,
+          belso_rendeles_: r.belso_rendeles_,
+          web_: r.web_,
+          ...(tovrel
+            ? {
+                sor_igazolas_sz: null,
+                // the demo keeps no exchange rates: a foreign-currency order has no own-currency value
+                saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.netto), 0, 'HUF') : null,
+                brutto_saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.netto) * 1.27, 0, 'HUF') : null,
+                telj_saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.telj_netto), 0, 'HUF') : null,
+                saj_dev: 'HUF',
+                belso_megjegyzes: r.belso_megjegyzes2,
+                tipus: r.tipus ?? null,
+              }
+            : {}),
+          ...(pelvo
+            ? {
+                k_egyseg_id: r.k_egyseg_id,
+                k_szallitasi_mod_nev: r.k_szallitasi_mod_nev ?? null,
+                sm_rogzito_munkatars_nev: r.sm_rogzito_munkatars_nev ?? null,
+                pn_uzletkoto_nev: r.pn_uzletkoto_nev ?? null,
+                dev_brutto: szamSzoveg(Number(r.brutto), deviza === 'HUF' ? 0 : 2, deviza),
+                teljesitetlen_sorok: Number(r.teljesitetlen_sorok),
+                fogl_sorok_szama: Number(r.fogl_sorok_szama),
+                belso_megjegyzes: r.belso_megjegyzes2,
+                tetel_cikk_nev: durast ? r.tetel_cikk_nev : (r.cikkek_5 ?? null),
+                class_partner:
+                  r.jovahagyva_ !== 1 ? 'piros' : r.szallito_vevo === 'S' && r.teljesitve_ !== 1 ? 'zold' : r.teljesitve_ !== 1 ? 'kek' : null,
+                ...(durast ? { t_megye_nev: r.t_megye_nev ?? null } : { k_hajo_szama: null }),
+              }
+            : {}),
+          ...(olvar
+            ? {
+                k_szallitasi_mod_nev: r.k_szallitasi_mod_nev ?? null,
+                pn_uzletkoto_nev: r.pn_uzletkoto_nev ?? null,
+                teljesitetlen_sorok: Number(r.teljesitetlen_sorok),
+                fogl_sorok_szama: Number(r.fogl_sorok_szama),
+              }
+            : {}),
+        };
+      },
+    });
+  };
+
+  const kerdes = (req: { query: unknown }) => (req.query ?? {}) as Record<string, unknown>;
+  app.get('/rendeles-lista', (req) => lista(kerdes(req), 'alap', null));
+  app.get('/rendeles-lekerdezo-tovrel', (req) => lista(kerdes(req), 'tovrel', req.munkatars?.sm_munkatars_id ?? null));
+  app.get('/rendeles-lekerdezo-pelvo', (req) => lista(kerdes(req), 'pelvo', req.munkatars?.sm_munkatars_id ?? null));
+  app.get('/rendeles-lekerdezo-durast', (req) => lista(kerdes(req), 'durast', req.munkatars?.sm_munkatars_id ?? null));
+  app.post('/rendeles-lekerdezo-pelvo/betolt', (req) =>
+    lancFajlBetolt(db, (req.body ?? {}) as Record<string, unknown>, req.munkatars?.sm_munkatars_id ?? null),
+  );
+  app.get('/rendeles-lekerdezo-olvar', (req) => lista(kerdes(req), 'olvar', req.munkatars?.sm_munkatars_id ?? null));
+
+  // ---- document copy ----------------------------------------------------------------------------
+
+  app.get('/rendeles-masolas/lov', () => ({
+    egyseg: mind("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
+  }));
+
+  app.get('/rendeles-masolas/partner/:id', (req) => {
+    const id = szamId((req.params as Record<string, string>).id, 'partnerkód');
+    const p = egy<{ szallitasi_nap: number | null }>('SELECT szallitasi_nap FROM pn_torzs WHERE pn_torzs_id = ?', id);
+    if (!p) hiba('Nincs ilyen partner.');
+    return { pn_torzs_id: id, szallitasi_nap: Math.max(0, Math.floor(Number(p.szallitasi_nap ?? 0))) };
+  });
+
+  app.get('/rendeles-masolas/forras', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const tipus = tipusBe(q.tipus, 'forrás');
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    if (q.pn_torzs_id !== undefined && q.pn_torzs_id !== '') {
+      felt.push(`${FORRAS_PARTNER[tipus]} = ?`);
+      par.push(szamId(q.pn_torzs_id, 'partnerkód'));
+    }
+    const szam = szovegSzuro(q.szam, 'bizonylatszám');
+    if (szam) {
+      felt.push(`rl_kulcs(${FORRAS_SZAM[tipus]}) LIKE ? ESCAPE '\\'`);
+      par.push(`${likeMinta(huKeresoKulcs(szam)).slice(1)}`);
+    }
+    if (felt.length === 0) hiba('Add meg a partnert vagy a bizonylatszám elejét!');
+    return { items: mind(`${FORRAS_SQL[tipus]} AND ${felt.join(' AND ')} ORDER BY ${FORRAS_REND[tipus]} LIMIT 200`, ...par) };
+  });
+
+  app.get('/rendeles-masolas/sorok', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const tipus = tipusBe(q.tipus, 'forrás');
+    const id = szamId(q.id, 'bizonylat');
+    const sorok = mind<Record<string, unknown>>(SOROK_SQL[tipus], id);
+    return { items: sorok.map((r) => ({ ck_cikk_id: r.ck_cikk_id, nev: r.nev, mennyiseg: r.mennyiseg, raktar_mee: r.raktar_mee })) };
+  });
+
+  app.post('/rendeles-masolas', { config: { jog: { gomb: `${MASOLAS_JOG}/control/bt_masol` } } }, (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const mibe = tipusBe(b.mibe, 'mibe');
+    const tipus = tipusBe(b.tipus, 'forrás');
+    const mibol = szamId(b.mibol, 'forrás bizonylat');
+    const forras = egy<Record<string, unknown>>(`${FORRAS_SQL[tipus]} AND ${FORRAS_ID[tipus]} = ?`, mibol);
+    if (!forras) hiba('Nincs ilyen jóváhagyott bizonylat.');
+    const partner = szamId(b.pn_torzs_id, 'partnerkód');
+    const p = egy<{ pu_fizetesi_mod_id: string | null; pu_devizanem_id: string | null; cegnev: string }>(
+      'SELECT pu_fizetesi_mod_id, pu_devizanem_id, cegnev FROM pn_torzs WHERE pn_torzs_id = ?',
+      partner,
+    );
+    if (!p) hiba('A másolás partnere kötelező!');
+    const egyseg = szovegId(b.k_egyseg_id, 'raktár');
+    if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", egyseg)) hiba('A raktár kötelező!');
+    if (b.datum === undefined || b.datum === null || String(b.datum).trim() === '') hiba('A dátum kötelező!');
+    const datum = datumBe(b.datum, 'dátum');
+    if (datum > ma()) hiba('A dátum nem lehet későbbi, mint a mai nap!');
+    const hatarido = b.hatarido === undefined || b.hatarido === null || String(b.hatarido).trim() === '' ? null : datumBe(b.hatarido, 'határidő');
+    const oldal = b.szallito_vevo === undefined || b.szallito_vevo === null || b.szallito_vevo === '' ? null : b.szallito_vevo;
+    if (oldal !== null && oldal !== 'S' && oldal !== 'V') rosszKeres('Hibás bizonylat oldal.');
+    const szv = (oldal ?? (forras.szallito_vevo === 'S' ? 'S' : 'V')) as 'S' | 'V';
+    const deviza = String(forras.pu_devizanem_id ?? p.pu_devizanem_id ?? 'HUF');
+    const sorok = mind<Record<string, unknown>>(SOROK_SQL[tipus], mibol);
+    if (sorok.length === 0) hiba('A bizonylatnak nincs másolható tétele.');
+    const ev = datum.slice(0, 4);
+    const kovSzam = (tabla: string, oszlop: string, elotag: string) => {
+      const minta = `${elotag}-${ev}-`;
+      const r = egy<{ m: number | null }>(
+        `SELECT MAX(CAST(substr(${oszlop}, ?) AS INTEGER)) AS m FROM ${tabla} WHERE ${oszlop} LIKE ?`,
+        minta.length + 1,
+        `${minta}%`,
+      );
+      return `${minta}${String((r?.m ?? 0) + 1).padStart(4, '0')}`;
+    };
+    const munkatars = req.munkatars?.sm_munkatars_id ?? null;
+
+    const letrehoz = db.transaction((): { id: number; form_tipus: string | null } => {
+      if (mibe === 'R') {
+        const ikt = kovSzam('k_rendeles', 'iktatoszam', szv === 'S' ? 'SR' : 'VR');
+        const id = Number(
+          db
+            .prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, k_vevo_rendeles_id, ceg, datum, szallitasi_hatarido,
+              pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, pu_fizetesi_mod_id, kereso)
+              VALUES (?,?,?,?,?,'C',?,?,?,0,0,?,?,?,?)`)
+            .run(szv, ikt, egyseg, partner, tipus === 'R' && szv === 'V' && forras.szallito_vevo !== 'S' ? mibol : null, datum, hatarido, deviza,
+              munkatars, idoSzoveg(new Date()), p.pu_fizetesi_mod_id, huKeresoKulcs(`${ikt} ${p.cegnev}`)).lastInsertRowid,
+        );
+        const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
+          mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido)
+          VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+        sorok.forEach((s, i) =>
+          ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.mennyiseg, s.mozgas_mee ?? s.raktar_mee,
+            s.raktar_mee, s.egysegar ?? 0, s.engedmeny ?? 0, s.akcio ?? 0, s.akcio_ ?? 0, s.sor_dev_fix_eng ?? 0, deviza, hatarido),
+        );
+        return { id, form_tipus: null };
+      }
+      if (mibe === 'L') {
+        const ikt = kovSzam('bz_szallitolevel', 'iktatoszam', szv === 'S' ? 'BEV' : 'SZL');
+        const id = Number(
+          db
+            .prepare('INSERT INTO bz_szallitolevel (iktatoszam, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_) VALUES (?,?,?,?,?,0)')
+            .run(ikt, datum, szv, partner, egyseg).lastInsertRowid,
+        );
+        const ins = db.prepare('INSERT INTO bz_szallitolevel_sor (k_bevet_kiad_id, ck_cikk_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?)');
+        for (const s of sorok) ins.run(id, s.ck_cikk_id, s.mennyiseg, s.egysegar ?? 0);
+        return { id, form_tipus: null };
+      }
+      const szsz = kovSzam('bz_szamla', 'szamlaszam', szv === 'S' ? 'BSZ' : 'SZ');
+      const id = Number(
+        db
+          .prepare('INSERT INTO bz_szamla (szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,0)')
+          .run(szsz, datum, szv, partner, deviza).lastInsertRowid,
+      );
+      const ins = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
+      for (const s of sorok) ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, s.egysegar ?? 0);
+      // a supplier's invoice is recorded on the invoice registration form
+      return { id, form_tipus: szv === 'S' ? 'I' : null };
+    });
+    const uj = letrehoz();
+    return { mibe, szallito_vevo: szv, id: String(uj.id), form_tipus: uj.form_tipus };
+  });
+
+  // ---- order split ------------------------------------------------------------------------------
+
+  const BONTHATO = "r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0";
+
+  app.get('/rendeles-bont', (req) => {
+    const q = szovegSzuro(((req.query ?? {}) as Record<string, unknown>).q);
+    const felt = [BONTHATO];
+    const par: unknown[] = [];
+    if (q) {
+      const m = likeMinta(huKeresoKulcs(q));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
+      par.push(m, m, m);
+    }
+    return {
+      items: mind(
+        `SELECT CAST(r.k_rendeles_id AS TEXT) AS k_rendeles_id, r.iktatoszam, be.nev AS k_belso_egyseg_nev, p.cegnev, r.szallitasi_hatarido,
+           (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok_szama
+         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
+         WHERE ${felt.join(' AND ')} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT 50`,
+        ...par,
+      ),
+    };
+  });
+
+  app.post('/rendeles-bont/:id', { config: { jog: { gomb: `${BONT_JOG}/control/bt_bont` } } }, (req) => {
+    const id = szamId((req.params as Record<string, string>).id, 'rendelés');
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const hany = typeof b.hany === 'number' ? b.hany : typeof b.hany === 'string' && /^\d{1,6}$/.test(b.hany.trim()) ? Number(b.hany) : NaN;
+    if (!Number.isInteger(hany) || hany < 2) hiba('Max tétel megadása kötelező!');
+    const fej = egy<{ iktatoszam: string | null; datum: string }>(`SELECT r.iktatoszam, r.datum FROM k_rendeles r WHERE r.k_rendeles_id = ? AND ${BONTHATO}`, id);
+    if (!fej) hiba('Csak jóváhagyott, még nem teljesített vevő rendelés bontható.');
+    const sorok = mind<{ k_rendeles_sor_id: number }>('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam, k_rendeles_sor_id', id);
+    if (sorok.length <= hany) hiba(`A rendelésen legfeljebb ${hany} tétel van, nincs mit bontani.`);
+    // The new parts take every header member of the original but their key and number.
+    const oszlopok = mind<{ name: string }>("SELECT name FROM pragma_table_info('k_rendeles')")
+      .map((o) => o.name)
+      .filter((n) => n !== 'k_rendeles_id' && n !== 'iktatoszam' && n !== 'kereso');
+    const alap = fej.iktatoszam ?? `R${id}`;
+    const uj: string[] = [];
+    db.transaction(() => {
+      for (let i = hany, resz = 2; i < sorok.length; i += hany, resz++) {
+        let ikt = `${alap}/${resz}`;
+        while (egy('SELECT 1 FROM k_rendeles WHERE iktatoszam = ?', ikt)) ikt = `${ikt}b`;
+        const ujId = Number(
+          db
+            .prepare(`INSERT INTO k_rendeles (${oszlopok.join(', ')}, iktatoszam, kereso)
+              SELECT ${oszlopok.join(', ')}, ?, rl_kulcs(? || ' ' || IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = k_rendeles.pn_torzs_id), '')
+                || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(belso_megjegyzes, ''))
+              FROM k_rendeles WHERE k_rendeles_id = ?`)
+            .run(ikt, ikt, id).lastInsertRowid,
+        );
+        const mozgat = db.prepare('UPDATE k_rendeles_sor SET k_rendeles_id = ?, sorszam = ? WHERE k_rendeles_sor_id = ?');
+        sorok.slice(i, i + hany).forEach((s, j) => mozgat.run(ujId, j + 1, s.k_rendeles_sor_id));
+        uj.push(String(ujId));
+      }
+    })();
+    return { ok: true, uj_rendelesek: uj };
+  });
+
+  // ---- reservation by item ----------------------------------------------------------------------
+
+  // The open customer lines: goods lines of approved, open customer and internal orders, not yet done.
+  const NYITOTT_SOR = `r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.viszaru = 'A'
+    AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar`;
+  const SOR_SELECT = `SELECT CAST(s.k_rendeles_sor_id AS TEXT) AS k_rendeles_sor_id, CAST(r.k_rendeles_id AS TEXT) AS k_rendeles_id, r.iktatoszam,
+      r.kulso_hivatkozas, r.datum, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) AS szallitasi_hatarido, r.pn_torzs_id,
+      CASE WHEN r.belso_rendeles_ = 1 THEN be.nev ELSE p.cegnev END AS cegnev_egyseg, r.belso_megjegyzes, s.k_egyseg_id, s.ck_cikk_id,
+      c.nev, c.nev_2, c.ck_cikkcsoport_id AS cikkcsoport, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.mennyiseg_raktar, s.teljesitett_raktar, s.nem_foglal_,
+      s.egysegar, s.engedmeny, ${SOR_NETTO} AS sor_dev_ertek, r.pu_devizanem_id,
+      (SELECT IFNULL(SUM(${ELO}), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL) AS fogl_k,
+      (SELECT IFNULL(SUM(${ELO}), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_szall_rendeles_sor_id IS NOT NULL) AS fogl_sz,
+      CASE WHEN s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar THEN 1 ELSE 0 END AS teljesitve_
+    FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+    LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id`;
+
+  const sorKi = (r: Record<string, unknown>) => {
+    const egyenleg = Number(r.mennyiseg_raktar) - Number(r.teljesitett_raktar);
+    const foglalt = Number(r.fogl_k) + Number(r.fogl_sz);
+    // the service group's items are never reserved
+    const szolg = r.cikkcsoport === SZOLGALTATAS_CSOPORT ? 'S' : 'T';
+    const mee = r.raktar_mee ? ` ${r.raktar_mee}` : '';
+    const deviza = String(r.pu_devizanem_id ?? 'HUF');
+    return {
+      k_rendeles_sor_id: r.k_rendeles_sor_id, k_rendeles_id: r.k_rendeles_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas,
+      datum: r.datum, szallitasi_hatarido: r.szallitasi_hatarido, pn_torzs_id: r.pn_torzs_id, cegnev_egyseg: r.cegnev_egyseg,
+      belso_megjegyzes: r.belso_megjegyzes, k_egyseg_id: r.k_egyseg_id, ck_cikk_id: String(r.ck_cikk_id), nev: r.nev, nev_2: r.nev_2,
+      raktar_mee: r.raktar_mee, mennyiseg_raktar: menny(r.mennyiseg_raktar), teljesitett_raktar: menny(r.teljesitett_raktar),
+      egyenleg_raktar: menny(egyenleg), foglalt_raktar: menny(foglalt), maradek: nyersSzam(Math.max(egyenleg - foglalt, 0)),
+      foglalt_keszlet: menny(r.fogl_k), foglalt_szall: menny(r.fogl_sz),
+      egysegar: r.egysegar === null ? null : szamSzoveg(Number(r.egysegar), 2, deviza), engedmeny: menny(r.engedmeny),
+      sor_dev_ertek: szamSzoveg(Number(r.sor_dev_ertek), deviza === 'HUF' ? 0 : 2, deviza), teljesitve_: r.teljesitve_,
+      termek_szolgaltatas: szolg,
+      _mee: mee,
+    };
+  };
+  const sorOlvas = (sorId: number) => {
+    const r = egy<Record<string, unknown>>(`${SOR_SELECT} WHERE s.k_rendeles_sor_id = ?`, sorId);
+    if (!r) hiba('Nincs ilyen rendelési tétel.');
+    return r;
+  };
+  const sorValasz = (sorId: number) => {
+    const { _mee, ...ki } = sorKi(sorOlvas(sorId));
+    void _mee;
+    return ki;
+  };
+
+  /** The four figures of the line's item in the line's warehouse. */
+  const reszlet = (sorId: number) => {
+    const r = sorOlvas(sorId);
+    const cikk = r.ck_cikk_id;
+    const egys = r.k_egyseg_id;
+    const keszlet = egy<{ n: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS n FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egys)!.n;
+    const foglalt = egy<{ n: number }>(
+      `SELECT IFNULL(SUM(${ELO}), 0) AS n FROM k_foglalas f JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?`,
+      cikk,
+      egys,
+    )!.n;
+    const rendelt = egy<{ n: number }>(
+      `SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) AS n FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ?`,
+      cikk,
+    )!.n;
+    const uton = egy<{ n: number }>(
+      `SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) AS n FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar AND s.ck_cikk_id = ?`,
+      cikk,
+    )!.n;
+    return { ...sorValasz(sorId), cikk_keszlet: nyersSzam(keszlet), cikk_foglalt: nyersSzam(foglalt), cikk_rendelt: nyersSzam(rendelt), cikk_uton: nyersSzam(uton) };
+  };
+
+  /**
+   * Reserves what the line still lacks from the free stock of its warehouse, the lots that expire first
+   * first; never more than a lot's free quantity nor than the line's open balance. Answers the new
+   * reservations' count.
+   */
+  const foglal = (sorId: number): number => {
+    const r = sorOlvas(sorId);
+    if (r.teljesitve_ === 1 || r.nem_foglal_ === 1 || r.cikkcsoport === SZOLGALTATAS_CSOPORT) return 0;
+    let kell = Number(r.mennyiseg_raktar) - Number(r.teljesitett_raktar) - Number(r.fogl_k) - Number(r.fogl_sz);
+    if (kell <= 1e-9) return 0;
+    const lotok = mind<{ k_keszlet_id: number; szabad: number }>(
+      `SELECT k.k_keszlet_id, k.mennyiseg - IFNULL((SELECT SUM(${ELO}) FROM k_foglalas f WHERE f.k_keszlet_id = k.k_keszlet_id), 0) AS szabad
+       FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ? ORDER BY k.lejarat IS NULL, k.lejarat, k.k_keszlet_id`,
+      r.ck_cikk_id,
+      r.k_egyseg_id,
+    );
+    const ins = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)');
+    let db_ = 0;
+    for (const l of lotok) {
+      if (kell <= 1e-9) break;
+      const m = tizedesSzam(kerekit(Math.min(kell, l.szabad), 4));
+      if (m <= 0) continue;
+      ins.run(sorId, l.k_keszlet_id, m);
+      kell -= m;
+      db_++;
+    }
+    return db_;
+  };
+
+  app.get('/rendeles-foglalas/lov', () => ({
+    egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
+  }));
+
+  app.get('/rendeles-foglalas/sorok', (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const felt = [NYITOTT_SOR];
+    const par: unknown[] = [];
+    const cikk = szovegSzuro(q.cikk, 'cikk');
+    if (cikk) {
+      const m = likeMinta(huKeresoKulcs(cikk));
+      felt.push(`(rl_kulcs(s.ck_cikk_id) LIKE ? ESCAPE '\\' OR rl_kulcs(c.nev) LIKE ? ESCAPE '\\')`);
+      par.push(m, m);
+    }
+    const nev = szovegSzuro(q.nev, 'vevő vagy rendelés');
+    if (nev) {
+      const m = likeMinta(huKeresoKulcs(nev));
+      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
+      par.push(m, m, m);
+    }
+    if (q.k_egyseg_id !== undefined && q.k_egyseg_id !== '') {
+      felt.push('s.k_egyseg_id = ?');
+      par.push(szovegId(q.k_egyseg_id, 'raktár'));
+    }
+    const sorok = mind<Record<string, unknown>>(
+      `${SOR_SELECT} WHERE ${felt.join(' AND ')} ORDER BY s.ck_cikk_id, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id LIMIT 500`,
+      ...par,
+    );
+    return {
+      items: sorok.map((r) => {
+        const { _mee, ...ki } = sorKi(r);
+        void _mee;
+        return ki;
+      }),
+    };
+  });
+
+  app.get('/rendeles-foglalas/sor/:sorId', (req) => reszlet(szamId((req.params as Record<string, string>).sorId, 'tétel')));
+
+  app.post('/rendeles-foglalas/sor/:sorId/foglal', { config: { jog: { gomb: `${FOGL_JOG}/sorok/bt_foglal` } } }, (req) => {
+    const sorId = szamId((req.params as Record<string, string>).sorId, 'tétel');
+    const r = sorOlvas(sorId);
+    if (r.teljesitve_ === 1) hiba('A teljesített tétel foglalása nem módosítható.');
+    if (r.nem_foglal_ === 1 || r.cikkcsoport === SZOLGALTATAS_CSOPORT) hiba('Ez a tétel nem foglal.');
+    const n = db.transaction(() => foglal(sorId))();
+    return { ...reszlet(sorId), db: n };
+  });
+
+  app.post('/rendeles-foglalas/sor/:sorId/torol', { config: { jog: { gomb: `${FOGL_JOG}/sorok/bt_torol` } } }, (req) => {
+    const sorId = szamId((req.params as Record<string, string>).sorId, 'tétel');
+    const r = sorOlvas(sorId);
+    if (r.teljesitve_ === 1) hiba('A teljesített tétel foglalása nem módosítható.');
+    const n = db.prepare(`DELETE FROM k_foglalas AS f WHERE f.k_rendeles_sor_id = ? AND NOT ${VEDETT}`).run(sorId).changes;
+    return { ...reszlet(sorId), db: n };
+  });
+
+  app.post('/rendeles-foglalas/cikk/:cikk/ujra', { config: { jog: { gomb: `${FOGL_JOG}/sorok/bt_ujra` } } }, (req) => {
+    const cikk = szovegId((req.params as Record<string, string>).cikk, 'cikkszám');
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const sorId = szamId(b.k_rendeles_sor_id, 'tétel');
+    if (sorOlvas(sorId).ck_cikk_id !== cikk) hiba('A tétel nem ennek a cikknek a tétele.');
+    const n = db.transaction(() => {
+      // Every open line of the item gives back what is not protected, then the lines reserve again by
+      // deadline, the oldest order first.
+      db.prepare(
+        `DELETE FROM k_foglalas AS f WHERE NOT ${VEDETT} AND f.k_keszlet_id IS NOT NULL AND f.k_rendeles_sor_id IN (
+           SELECT s.k_rendeles_sor_id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ?)`,
+      ).run(cikk);
+      const sorok = mind<{ id: number }>(
+        `SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+         WHERE ${NYITOTT_SOR} AND s.ck_cikk_id = ? AND s.nem_foglal_ = 0
+         ORDER BY IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), r.datum, s.k_rendeles_sor_id`,
+        cikk,
+      );
+      return sorok.reduce((a, s) => a + (foglal(s.id) > 0 ? 1 : 0), 0);
+    })();
+    return { ...reszlet(sorId), db: n };
+  });
+}

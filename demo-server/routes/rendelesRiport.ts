@@ -1,0 +1,429 @@
+/**
+ * The received-orders report over the order lines: a line list or a summary by up to two groupings,
+ * answered as a PDF, an HTML page or a spreadsheet. The item and partner conditions are parsed with
+ * the client's own grammar against this report's column list and bound as parameters; grouping and
+ * order keys come only from fixed lists, so nothing the client sends reaches the SQL as text.
+ */
+import type { FastifyInstance } from 'fastify';
+import ExcelJS from 'exceljs';
+import type { CegKontextus } from '../areas';
+import { fajlLe, feltetelSzoveg, hiba, szamSzoveg } from '../conventions';
+import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
+import { teruletJogok } from '../jogok';
+import { szovegPdf } from './riport';
+
+export const FELVETT_KEPERNYOK = ['felvett-rendeles', 'kiadott-rendeles', 'felvett-rendeles-elemzes', 'kiadott-rendeles-elemzes'] as const;
+
+type Oszlopok = Record<string, [ErtekFajta, string]>;
+
+const CIKK_OSZLOPOK: Oszlopok = {
+  CK_CIKK_ID: ['szoveg', 's.ck_cikk_id'],
+  NEV: ['szoveg', 'c.nev'],
+  CK_CIKKCSOPORT_ID: ['szoveg', 'c.ck_cikkcsoport_id'],
+  CK_ALCSOPORT_ID: ['szoveg', 'c.ck_alcsoport_id'],
+};
+const partnerOszlopok = (sv: 'V' | 'S'): Oszlopok => ({
+  PN_TORZS_ID: ['szam', 'r.pn_torzs_id'],
+  CEGNEV: ['szoveg', 'p.cegnev'],
+  PN_KATEGORIA_ID: ['szam', sv === 'V' ? 'p.pn_vevo_kategoria_id' : 'p.pn_szall_kategoria_id'],
+  PN_KATEGORIA_NEV: ['szoveg', 'pk.nev'],
+});
+
+/** How the order status report's item condition is wrapped: an order with at least one such line. */
+export const statuszBurkol = (f: string) => `EXISTS (SELECT 1 FROM V_K_RENDELES_SOR_FOGLAL sf WHERE sf.k_rendeles_id = r.k_rendeles_id AND (${f}))`;
+
+/** A condition as the condition dialog builds it, bound to this report's columns; anything else is refused. */
+function kotes(szoveg: unknown, oszlopok: Oszlopok, mi: string, burkol?: (f: string) => string): KotottFeltetel | null {
+  if (szoveg === undefined || szoveg === null || szoveg === '') return null;
+  feltetelSzoveg(szoveg, mi);
+  if (typeof szoveg !== 'string') hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
+  const fajtak = Object.fromEntries(Object.entries(oszlopok).map(([k, [f]]) => [k, f]));
+  const lanc = feltetelOlvas(szoveg, { ...szabalyOszlopokbol(fajtak, null), burkol: burkol ?? null });
+  if (!lanc) hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
+  try {
+    return feltetelKotes(lanc, { oszlopok: Object.fromEntries(Object.entries(oszlopok).map(([k, [, o]]) => [k, o])), kieg: {} });
+  } catch {
+    return hiba(`A(z) ${mi} feltétel nem értelmezhető.`);
+  }
+}
+
+const CSOPORTOK: Record<string, [string, string]> = {
+  cegnev: ['Partner', "IFNULL(p.cegnev, '')"],
+  pn_kategoria_id: ['Partner kategória', "IFNULL(pk.nev, '')"],
+  k_egyseg_id: ['Egység', "IFNULL(e.nev, '')"],
+  honap: ['Hónap', 'substr(r.datum, 1, 7)'],
+  nev: ['Cikk', "s.ck_cikk_id || ' ' || IFNULL(c.nev, '')"],
+  k_rendeles_id: ['Rendelésszám', "IFNULL(r.iktatoszam, '')"],
+  pn_szallitasi_cim_id: ['Szállítási cím', "IFNULL(r.szall_cim, '')"],
+  k_gepjarmu_id: ['Gépjármű', "''"],
+  sm_munkatars_id: ['Rögzítő', "IFNULL(m.teljes_nev, '')"],
+  rendeles_partner: ['Rendelés + Partner', "IFNULL(r.iktatoszam, '') || ' ' || IFNULL(p.cegnev, '')"],
+};
+const MASODIK = new Set(Object.keys(CSOPORTOK).filter((k) => k !== 'rendeles_partner'));
+const RENDEZESEK: Record<string, string> = {
+  NEV: 's.ck_cikk_id',
+  IKTATOSZAM: 'r.iktatoszam',
+  ROGZITES: 'r.rogzites',
+  SAJ_ERTEK: 'ertek',
+  MENNYISEG_RAKTAR: 's.mennyiseg_raktar',
+};
+const TELJESITES: Record<string, string> = {
+  '1': 'r.teljesitve_ = 1',
+  '0': 'r.teljesitve_ = 0',
+  '2': 'NOT EXISTS (SELECT 1 FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.foglalt > f.teljesitett)',
+  '3': 'EXISTS (SELECT 1 FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.foglalt > f.teljesitett)',
+  '4': '(s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar)',
+  '5': '(s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar)',
+};
+
+const szoveg = (v: unknown, max = 200) => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' ? String(v) : '');
+const esc = (s: unknown) =>
+  String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+interface Tablazat {
+  fej: string[];
+  szamOszlop: boolean[];
+  sorok: (string | number | null)[][];
+}
+
+function html(cim: string, feltetelek: string[], t: Tablazat): string {
+  const td = (v: unknown, i: number) => `<td${t.szamOszlop[i] ? ' class="szam"' : ''}>${esc(typeof v === 'number' ? szamSzoveg(v, 2) : v)}</td>`;
+  return `<!doctype html>
+<html lang="hu"><head><meta charset="utf-8"><title>${esc(cim)}</title>
+<style>body{font-family:sans-serif;font-size:12px;margin:16px}table{border-collapse:collapse;width:100%}
+th,td{border:1px solid #ccc;padding:3px 6px;text-align:left}th{background:#eee}.szam{text-align:right}</style>
+</head><body><h1>${esc(cim)}</h1>
+${feltetelek.map((f) => `<p>${esc(f)}</p>`).join('\n')}
+<table><thead><tr>${t.fej.map((f) => `<th>${esc(f)}</th>`).join('')}</tr></thead><tbody>
+${t.sorok.map((s) => `<tr>${s.map(td).join('')}</tr>`).join('\n')}
+</tbody></table><p>${t.sorok.length} sor</p></body></html>`;
+}
+
+/** The answer of a report in the asked format: a PDF, an HTML page or a spreadsheet. */
+async function kimenet(
+  reply: import('fastify').FastifyReply,
+  b: Record<string, unknown>,
+  cim: string,
+  fajlnev: string,
+  feltetelek: string[],
+  t: Tablazat,
+) {
+  const formatum = b.formatum === 'HTML' || b.formatum === 'EXCEL' ? b.formatum : 'PDF';
+  if (formatum === 'HTML') {
+    const lap = html(cim, feltetelek, t);
+    if (b.stream === '1' || b.stream === 1) return reply.type('text/html; charset=utf-8').send(lap);
+    return { html: lap };
+  }
+  if (formatum === 'EXCEL') {
+    const wb = new ExcelJS.Workbook();
+    const ws = wb.addWorksheet(cim.slice(0, 31));
+    ws.addRow(t.fej).font = { bold: true };
+    // plain values only: a text that begins with "=" stays a text cell
+    for (const s of t.sorok) ws.addRow(s);
+    return fajlLe(reply, Buffer.from(await wb.xlsx.writeBuffer()), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', fajlnev);
+  }
+  const pdf = await szovegPdf(cim, [
+    ...feltetelek,
+    ...(feltetelek.length ? [''] : []),
+    t.fej.join('   '),
+    ...t.sorok.map((s) => s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ')),
+    '',
+    `${t.sorok.length} sor`,
+  ]);
+  return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
+}
+
+const feltetelSzovegek = (b: Record<string, unknown>) =>
+  [
+    szoveg(b.cikk_par, 2000) && `Cikk feltétel: ${szoveg(b.cikk_par, 2000)}`,
+    szoveg(b.partner_par, 2000) && `Partner feltétel: ${szoveg(b.partner_par, 2000)}`,
+  ].filter(Boolean) as string[];
+
+const egysegLista = (v: unknown) => (Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 100) : []);
+const tol = (v: unknown) => szoveg(v).trim();
+
+export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/riport/felvett-rendeles': { kepernyo: FELVETT_KEPERNYOK },
+    '/riport/rendeles-keszlet': { kepernyo: ['rendeles-keszlet'] },
+    '/riport/rendeles-statusz': { kepernyo: ['rendeles-statusz-jelentes'] },
+  });
+  const egysegek = () => ({
+    egysegek: db.prepare("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id").all(),
+  });
+  app.get('/riport/rendeles-keszlet/lov', egysegek);
+  app.get('/riport/rendeles-statusz/lov', egysegek);
+
+  // Per item: the open customer order lines against the stock of the chosen warehouses.
+  app.post('/riport/rendeles-keszlet', { config: { listak: ['egysegek'] } }, async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const cikk = kotes(b.cikk, CIKK_OSZLOPOK, 'cikk');
+    const partner = kotes(b.partner, partnerOszlopok('V'), 'partner');
+    const eg = egysegLista(b.egysegek);
+    const egyIn = eg.length ? `IN (${eg.map(() => '?').join(', ')})` : null;
+    const rendFelt = ["r.szallito_vevo = 'V'", 'r.jovahagyva_ = 1', 'r.teljesitve_ = 0', 's.kezi_zaras = 0', 's.teljesitett_raktar < s.mennyiseg_raktar'];
+    const rendPar: unknown[] = [];
+    if (egyIn) {
+      rendFelt.push(`s.k_egyseg_id ${egyIn}`);
+      rendPar.push(...eg);
+    }
+    if (tol(b.datum_tol)) {
+      rendFelt.push('IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) >= ?');
+      rendPar.push(tol(b.datum_tol));
+    }
+    if (tol(b.datum_ig)) {
+      rendFelt.push('IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) <= ?');
+      rendPar.push(tol(b.datum_ig));
+    }
+    if (partner) {
+      rendFelt.push(partner.sql);
+      rendPar.push(...partner.ertekek);
+    }
+    const cikkFelt = cikk ? `AND ${cikk.sql}` : '';
+    const sorok = db
+      .prepare(
+        `SELECT s.ck_cikk_id, c.nev, SUM(s.mennyiseg_raktar - s.teljesitett_raktar) AS rendelt, COUNT(*) AS sorok,
+           (SELECT IFNULL(SUM(k.mennyiseg), 0) FROM k_keszlet k WHERE k.ck_cikk_id = s.ck_cikk_id ${egyIn ? `AND k.k_egyseg_id ${egyIn}` : ''}) AS keszlet
+         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+         LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = p.pn_vevo_kategoria_id
+         WHERE ${rendFelt.join(' AND ')} ${cikkFelt}
+         GROUP BY s.ck_cikk_id, c.nev ORDER BY s.ck_cikk_id`,
+      )
+      .all(...(egyIn ? eg : []), ...rendPar, ...(cikk?.ertekek ?? [])) as Record<string, unknown>[];
+    const t: Tablazat = {
+      fej: ['Cikkszám', 'Megnevezés', 'Rendelés sorok', 'Rendelt', 'Készlet', 'Eltérés'],
+      szamOszlop: [false, false, true, true, true, true],
+      sorok: sorok.map((s) => [s.ck_cikk_id as string, (s.nev as string) ?? '', Number(s.sorok), Number(s.rendelt), Number(s.keszlet), Number(s.keszlet) - Number(s.rendelt)]),
+    };
+    const nevek = szoveg(b.egyseg_nevek, 2000);
+    return kimenet(reply, b, 'Rendelés - készlet jelentés', 'rendeles-keszlet.xlsx', [...(nevek ? [`Egységek: ${nevek}`] : []), ...feltetelSzovegek(b)], t);
+  });
+
+  const STATUSZ_CIKK: Oszlopok = {
+    'sf.CK_CIKK_ID': ['szoveg', 'sf.ck_cikk_id'],
+    'sf.NEV': ['szoveg', 'sfc.nev'],
+    'sf.CK_CIKKCSOPORT_ID': ['szoveg', 'sfc.ck_cikkcsoport_id'],
+    'sf.CIKKCSOPORT': ['szoveg', 'sfcs.nev'],
+    'sf.CK_ALCSOPORT_ID': ['szoveg', 'sfc.ck_alcsoport_id'],
+    'sf.ALCSOPORT': ['szoveg', 'sfa.nev'],
+  };
+  const STATUSZ_PARTNER: Oszlopok = { 'r.PN_TORZS_ID': ['szam', 'r.pn_torzs_id'], 'r.CEGNEV': ['szoveg', 'p.cegnev'] };
+  const STATUSZ_CSOPORT: Record<string, [string, string]> = {
+    pn_torzs_id: ['Partner', "CAST(r.pn_torzs_id AS TEXT)"],
+    cegnev: ['Partner név', "IFNULL(p.cegnev, '')"],
+    k_egyseg_id: ['Egység', "IFNULL(e.nev, '')"],
+    iktatoszam: ['Rendelésszám', "IFNULL(r.iktatoszam, '')"],
+    szallitasi_hatarido: ['Szállítási határidő', "IFNULL(r.szallitasi_hatarido, '')"],
+  };
+  const STATUSZ_REND: Record<string, string> = { iktatoszam: 'r.iktatoszam', szallitasi_hatarido: 'r.szallitasi_hatarido', dev_ertek: 'ertek' };
+
+  // One row per customer order recorded in the period.
+  app.post('/riport/rendeles-statusz', { config: { listak: ['egysegek'] } }, async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const cikk = kotes(b.cikk, STATUSZ_CIKK, 'cikk', statuszBurkol);
+    const partner = kotes(b.partner, STATUSZ_PARTNER, 'partner');
+    const csoport = szoveg(b.csoport);
+    if (csoport && !STATUSZ_CSOPORT[csoport]) hiba('Ismeretlen csoportosítás.');
+    const rend = szoveg(b.rendez) || 'szallitasi_hatarido';
+    if (!STATUSZ_REND[rend]) hiba('Ismeretlen sorrend.');
+    const irany = b.irany === 'DESC' ? 'DESC' : 'ASC';
+    const felt = ["r.szallito_vevo = 'V'"];
+    const par: unknown[] = [];
+    const eg = egysegLista(b.egysegek);
+    if (eg.length) {
+      felt.push(`r.k_egyseg_id IN (${eg.map(() => '?').join(', ')})`);
+      par.push(...eg);
+    }
+    if (tol(b.datum_tol)) {
+      felt.push('substr(r.rogzites, 1, 10) >= ?');
+      par.push(tol(b.datum_tol));
+    }
+    if (tol(b.datum_ig)) {
+      felt.push('substr(r.rogzites, 1, 10) <= ?');
+      par.push(tol(b.datum_ig));
+    }
+    if (cikk) {
+      // the dialog's order-line test, over this server's lines of the order
+      felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor sf LEFT JOIN t_cikk sfc ON sfc.ck_cikk_id = sf.ck_cikk_id
+        LEFT JOIN ck_cikkcsoport sfcs ON sfcs.ck_cikkcsoport_id = sfc.ck_cikkcsoport_id LEFT JOIN ck_alcsoport sfa ON sfa.ck_alcsoport_id = sfc.ck_alcsoport_id
+        WHERE sf.k_rendeles_id = r.k_rendeles_id AND (${cikk.sql}))`);
+      par.push(...cikk.ertekek);
+    }
+    if (partner) {
+      felt.push(partner.sql);
+      par.push(...partner.ertekek);
+    }
+    const sorok = db
+      .prepare(
+        `SELECT r.iktatoszam, r.rogzites, p.cegnev, e.nev AS egyseg, r.szallitasi_hatarido, r.pu_devizanem_id,
+           CASE WHEN r.teljesitve_ = 1 THEN 'Teljesített' WHEN r.jovahagyva_ = 1 THEN 'Jóváhagyva' ELSE 'Jóváhagyatlan' END AS allapot,
+           (SELECT IFNULL(SUM((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng)
+              * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
+           ${csoport ? `, ${STATUSZ_CSOPORT[csoport]![1]} AS csop` : ''}
+         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
+         WHERE ${felt.join(' AND ')} ORDER BY ${csoport ? 'csop, ' : ''}${STATUSZ_REND[rend]} ${irany}, r.k_rendeles_id`,
+      )
+      .all(...par) as Record<string, unknown>[];
+    const t: Tablazat = {
+      fej: [...(csoport ? [STATUSZ_CSOPORT[csoport]![0]] : []), 'Rendelésszám', 'Rögzítés', 'Partner', 'Egység', 'Határidő', 'Állapot', 'Érték', 'Deviza'],
+      szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true, false],
+      sorok: sorok.map((s) => [
+        ...(csoport ? [s.csop as string] : []),
+        (s.iktatoszam as string) ?? '',
+        (s.rogzites as string) ?? '',
+        (s.cegnev as string) ?? '',
+        (s.egyseg as string) ?? '',
+        (s.szallitasi_hatarido as string) ?? '',
+        s.allapot as string,
+        Number(s.ertek),
+        s.pu_devizanem_id as string,
+      ]),
+    };
+    const nevek = szoveg(b.egyseg_nevek, 2000);
+    return kimenet(reply, b, 'Rendelések státusz jelentés', 'rendeles-statusz.xlsx', [...(nevek ? [`Egységek: ${nevek}`] : []), ...feltetelSzovegek(b)], t);
+  });
+
+  app.get('/riport/felvett-rendeles/lov', () => ({
+    egysegek: db.prepare("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id").all(),
+  }));
+
+  app.post('/riport/felvett-rendeles', { config: { listak: ['egysegek'] } }, async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const formatum = b.formatum === 'HTML' || b.formatum === 'EXCEL' ? b.formatum : 'PDF';
+    const sv = b.sv === 'S' ? 'S' : 'V';
+    const felt: string[] = ['r.szallito_vevo = ?'];
+    const par: unknown[] = [sv];
+    const resz = (k: KotottFeltetel | null) => {
+      if (!k) return;
+      felt.push(k.sql);
+      par.push(...k.ertekek);
+    };
+    resz(kotes(b.cikk, CIKK_OSZLOPOK, 'cikk'));
+    resz(kotes(b.partner, partnerOszlopok(sv), 'partner'));
+    const egysegek = Array.isArray(b.egysegek) ? b.egysegek.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 100) : [];
+    if (egysegek.length) {
+      felt.push(`s.k_egyseg_id IN (${egysegek.map(() => '?').join(', ')})`);
+      par.push(...egysegek);
+    }
+    const tartomany = (tol: unknown, ig: unknown, oszlop: string) => {
+      const t = szoveg(tol).trim();
+      const i = szoveg(ig).trim();
+      if (t) {
+        felt.push(`${oszlop} >= ?`);
+        par.push(t);
+      }
+      if (i) {
+        felt.push(`${oszlop} <= ?`);
+        par.push(i);
+      }
+    };
+    tartomany(b.iktato_tol, b.iktato_ig, 'r.iktatoszam');
+    tartomany(b.datum_tol, b.datum_ig, 'r.datum');
+    tartomany(b.szall_hat_tol, b.szall_hat_ig, 'IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido)');
+    tartomany(b.fiz_hat_tol, b.fiz_hat_ig, 'r.fizetesi_hatarido');
+    const telj = szoveg(b.teljesites);
+    if (telj) {
+      if (!TELJESITES[telj]) hiba('Ismeretlen teljesítési állapot.');
+      felt.push(TELJESITES[telj]);
+    }
+    if (sv === 'V' && (b.vevoi === '0' || b.vevoi === '1')) felt.push(`r.belso_rendeles_ = ${b.vevoi === '1' ? 1 : 0}`);
+    const anyag = szoveg(b.anyag_cikk_id);
+    if (sv === 'V' && anyag) {
+      felt.push('s.ck_cikk_id = ?');
+      par.push(anyag);
+    }
+    const lista = b.lista_tipus === 'O' || b.lista_tipus === 'D' ? b.lista_tipus : 'T';
+    const csoport = szoveg(b.csoport);
+    if (csoport && !CSOPORTOK[csoport]) hiba('Ismeretlen csoportosítás.');
+    const csoportB = lista === 'T' ? '' : szoveg(b.csoport_b);
+    if (csoportB && !MASODIK.has(csoportB)) hiba('Ismeretlen második csoportosítás.');
+    const rend = szoveg(b.order) || 'NEV';
+    if (lista === 'T' && !RENDEZESEK[rend]) hiba('Ismeretlen sorrend.');
+    const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
+
+    const from = `FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+      LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+      LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = ${sv === 'V' ? 'p.pn_vevo_kategoria_id' : 'p.pn_szall_kategoria_id'}
+      LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN munkatars m ON m.sm_munkatars_id = r.sm_rogzito_munkatars_id
+      WHERE ${felt.join(' AND ')}`;
+    const ertek = `((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng)
+      * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END)`;
+    let t: Tablazat;
+    if (lista === 'T') {
+      const sorok = db
+        .prepare(
+          `SELECT r.iktatoszam, r.datum, p.cegnev, s.ck_cikk_id, c.nev, s.mennyiseg_raktar, s.raktar_mee, ${ertek} AS ertek, r.pu_devizanem_id
+           ${csoport ? `, ${CSOPORTOK[csoport]![1]} AS csop` : ''} ${from}
+           ORDER BY ${csoport ? 'csop, ' : ''}${RENDEZESEK[rend]} ${irany}, s.k_rendeles_sor_id`,
+        )
+        .all(...par) as Record<string, unknown>[];
+      t = {
+        fej: [...(csoport ? [CSOPORTOK[csoport]![0]] : []), 'Rendelés', 'Dátum', 'Partner', 'Cikkszám', 'Megnevezés', 'Mennyiség', 'Mee', 'Érték', 'Deviza'],
+        szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, true, false, true, false],
+        sorok: sorok.map((s) => [
+          ...(csoport ? [s.csop as string] : []),
+          s.iktatoszam as string,
+          s.datum as string,
+          (s.cegnev as string) ?? '',
+          s.ck_cikk_id as string,
+          (s.nev as string) ?? '',
+          Number(s.mennyiseg_raktar),
+          (s.raktar_mee as string) ?? '',
+          Number(s.ertek),
+          s.pu_devizanem_id as string,
+        ]),
+      };
+    } else {
+      const a = csoport ? CSOPORTOK[csoport]![1] : "'Összesen'";
+      const bk = csoportB ? CSOPORTOK[csoportB]![1] : "''";
+      const sorok = db
+        .prepare(
+          `SELECT ${a} AS a, ${bk} AS b, r.pu_devizanem_id AS deviza, COUNT(DISTINCT r.k_rendeles_id) AS rendelesek, COUNT(*) AS tetelek,
+             SUM(s.mennyiseg_raktar) AS mennyiseg, SUM(${ertek}) AS ertek ${from} GROUP BY a, b, deviza ORDER BY a, b, deviza`,
+        )
+        .all(...par) as Record<string, unknown>[];
+      t = {
+        fej: [csoport ? CSOPORTOK[csoport]![0] : 'Csoport', ...(csoportB ? [CSOPORTOK[csoportB]![0]] : []), 'Rendelés', 'Tétel', 'Mennyiség', 'Érték', 'Deviza'],
+        szamOszlop: [false, ...(csoportB ? [false] : []), true, true, true, true, false],
+        sorok: sorok.map((s) => [
+          s.a as string,
+          ...(csoportB ? [s.b as string] : []),
+          Number(s.rendelesek),
+          Number(s.tetelek),
+          Number(s.mennyiseg),
+          Number(s.ertek),
+          s.deviza as string,
+        ]),
+      };
+    }
+    const cim = sv === 'V' ? 'Felvett vevő rendelések' : 'Kiadott szállítói rendelések';
+    const feltetelek = [
+      szoveg(b.cikk_par, 2000) && `Cikk feltétel: ${szoveg(b.cikk_par, 2000)}`,
+      szoveg(b.partner_par, 2000) && `Partner feltétel: ${szoveg(b.partner_par, 2000)}`,
+    ].filter(Boolean);
+
+    if (formatum === 'HTML') {
+      const lap = html(cim, feltetelek, t);
+      if (b.stream === '1' || b.stream === 1) return reply.type('text/html; charset=utf-8').send(lap);
+      return { html: lap };
+    }
+    if (formatum === 'EXCEL') {
+      const wb = new ExcelJS.Workbook();
+      const ws = wb.addWorksheet(cim.slice(0, 31));
+      ws.addRow(t.fej).font = { bold: true };
+      // plain values only: a text that begins with "=" stays a text cell
+      for (const s of t.sorok) ws.addRow(s);
+      const buf = Buffer.from(await wb.xlsx.writeBuffer());
+      return fajlLe(reply, buf, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'felvett-rendelesek.xlsx');
+    }
+    const pdf = await szovegPdf(cim, [
+      ...feltetelek,
+      ...(feltetelek.length ? [''] : []),
+      t.fej.join('   '),
+      ...t.sorok.map((s) => s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ')),
+      '',
+      `${t.sorok.length} sor`,
+    ]);
+    return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
+  });
+}

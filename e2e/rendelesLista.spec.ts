@@ -1,0 +1,145 @@
+import { expect, test } from '@playwright/test';
+import { belep, lapok, menubol } from './segito';
+
+test('the order list: the unapproved customer orders, a search, Enter opens the order', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
+  const lista = page.getByRole('grid', { name: 'Rendelések' });
+  await expect(lista.getByRole('row').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Rendelés csoport' }).click();
+  await page.getByRole('option', { name: /Vevői rendelés\s*Jóváhagyatlan/ }).click();
+  await expect(page.getByRole('button', { name: 'Rendelés csoport' })).toContainText('Vevői rendelés — Jóváhagyatlan');
+  await page.getByPlaceholder('Partner / iktatószám...').fill('LIDL');
+  await page.keyboard.press('Enter');
+  await expect(lista.getByRole('row')).toHaveCount(1);
+  const sor = lista.getByRole('row').first();
+  await expect(sor).toContainText('LIDL');
+  const szam = (await sor.getByRole('gridcell').nth(1).textContent())!.trim();
+  await sor.click();
+  await expect(page.getByText(`${szam} — részletek`)).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(lapok(page).filter({ hasText: `Rendelés - ${szam}` })).toHaveCount(1);
+});
+
+test('reservation by item: reserve the selected line, then re-reserve the whole item', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Foglalás cikkenként']);
+  const lista = page.getByRole('grid', { name: 'Nyitott rendelési tételek' });
+  const sor = lista.getByRole('row').first();
+  await expect(sor).toBeVisible();
+  await sor.click();
+  await expect(page.getByRole('meter', { name: 'Készlet', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Foglal', exact: true }).click();
+  const uzenet = page.getByRole('dialog');
+  await expect(uzenet).toContainText(/foglalás készült/);
+  await uzenet.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'Cikk újrafoglalás' }).click();
+  const kerdes = page.getByRole('dialog');
+  await expect(kerdes).toContainText('ÖSSZES foglalását törlöm');
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  const kesz = page.getByRole('dialog');
+  await expect(kesz).toContainText(/rendelés tétel foglalva|nem keletkezett új foglalás/);
+  await kesz.getByRole('button', { name: 'OK' }).click();
+  await expect(lista.getByRole('row').first()).toBeVisible();
+});
+
+test('document copy: an approved order copied to another partner opens as a new order in a new tab', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Rendelés másolás']);
+  await expect(page.getByRole('heading', { name: 'Rendelés másolás' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Forrás' }).click();
+  await page.getByRole('option', { name: 'Rendelésből' }).click();
+  await page.getByRole('textbox', { name: 'Iktatószám' }).fill('VR');
+  await page.keyboard.press('Enter');
+  const forrasok = page.getByRole('grid', { name: 'Másolható bizonylatok' });
+  await forrasok.getByRole('row').first().click();
+  await expect(page.getByRole('grid', { name: 'A bizonylat tételei' }).getByRole('row').first()).toBeVisible();
+
+  // another partner than the source's
+  const partner = page.getByRole('button', { name: /^Másolás partnere/ });
+  await partner.click();
+  await page.keyboard.type('PENNY');
+  await page.getByRole('option', { name: /PENNY/ }).click();
+  await expect(partner).toContainText('PENNY');
+  await page.getByRole('button', { name: 'Másol', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Igen' }).click();
+  await expect(lapok(page).filter({ hasText: 'Vevő rendelés' })).toHaveCount(1);
+});
+
+test('order split: an approved order split into parts of at most 2 lines', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Rendelés bontás']);
+  await page.getByRole('button', { name: 'Rendelés', exact: true }).click();
+  const opciok = page.getByRole('option');
+  await expect(opciok.first()).toBeVisible();
+  // the first order with at least three lines: its last cell is the number of lines
+  const n = await opciok.count();
+  let valasztott = false;
+  for (let i = 0; i < n && !valasztott; i++) {
+    const tetel = Number((await opciok.nth(i).locator(':scope > *').last().textContent())?.trim());
+    if (tetel >= 3) {
+      await opciok.nth(i).click();
+      valasztott = true;
+    }
+  }
+  expect(valasztott).toBe(true);
+  await page.getByRole('textbox', { name: 'Max hány tétel' }).fill('2');
+  await page.getByRole('button', { name: 'Bont', exact: true }).click();
+  const kerdes = page.getByRole('dialog');
+  await expect(kerdes).toContainText('legfeljebb 2 tételes részekre?');
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Kész.');
+});
+
+test('received customer orders: a filter set saved, loaded back and printed on screen', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Felvett vevő rendelések']);
+  await expect(page.getByRole('heading', { name: 'Felvett vevő rendelések' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Rendelésszám tól' }).fill('VR-2025-0001');
+
+  await page.getByRole('button', { name: 'Mentés' }).click();
+  const mentes = page.getByRole('dialog', { name: 'Felvett vevő rendelések mentése' });
+  await mentes.getByRole('textbox', { name: 'Mentés neve' }).fill('Tesztszűrő');
+  await mentes.getByRole('button', { name: 'Mentés' }).click();
+  await expect(mentes).toBeHidden();
+
+  await page.getByRole('textbox', { name: 'Rendelésszám tól' }).fill('');
+  await page.getByRole('button', { name: 'Betöltés' }).click();
+  const picker = page.getByRole('dialog', { name: 'Felvett vevő rendelések — mentett szűrők' });
+  await picker.getByRole('option', { name: /Tesztszűrő/ }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Rendelésszám tól' })).toHaveValue('VR-2025-0001');
+
+  await page.getByRole('button', { name: 'Nyomtat' }).click();
+  const nyomtatas = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await nyomtatas.getByRole('radio', { name: 'HTML' }).click();
+  await nyomtatas.getByRole('button', { name: 'Nyomtat' }).click();
+  const elonezet = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  await expect(elonezet).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Riport"]').getByRole('heading', { name: 'Felvett vevő rendelések' })).toBeVisible();
+});
+
+test('as the Pelvo user: the order list of the edition, a LIDL order file loaded against a LIDL order', async ({ page }) => {
+  await belep(page, 'pelvo');
+  await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
+  await expect(page.getByRole('button', { name: 'Betöltés' })).toBeVisible();
+  await page.getByPlaceholder('Partner / iktatószám / cím...').fill('LIDL');
+  await page.keyboard.press('Enter');
+  const lista = page.getByRole('grid', { name: 'Rendelések' });
+  await lista.getByRole('row').filter({ hasText: 'LIDL' }).first().click();
+  await page.getByTestId('rendeles-fajl').setInputFiles({
+    name: 'lidl-rendeles.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from('Rendelésszám;Cikkszám;Mennyiség\nLIDL-E2E-1;K500;24\nLIDL-E2E-1;K501;6\n', 'utf8'),
+  });
+  const kerdes = page.getByRole('dialog', { name: 'Lidl rendelés betöltése' });
+  await expect(kerdes).toContainText('„lidl-rendeles.csv”');
+  await kerdes.getByRole('button', { name: 'Betöltés' }).click();
+  const kesz = page.getByRole('dialog');
+  await expect(kesz).toContainText('A betöltés kész.');
+  await kesz.getByRole('button', { name: 'OK' }).click();
+  await page.getByPlaceholder('Partner / iktatószám / cím...').fill('LIDL-E2E-1');
+  await page.keyboard.press('Enter');
+  await expect(lista.getByRole('row')).toHaveCount(1);
+});

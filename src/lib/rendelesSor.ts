@@ -1,0 +1,43 @@
+/**
+ * The net value of an order line, the one rule the client and the stand-in server share: the
+ * quantity in the movement unit times the unit price, less the discount percent and then the
+ * promotion discount percent, less the fixed discount amount; a return line ("Visszáru") counts
+ * against the order, so its value is negative. Computed on exact decimals and rounded half away
+ * from zero to the currency's places.
+ */
+import { kerekit, szoroz, tizedesOlvas, tizedesPont, type Hanyados, type Tizedes } from './szam';
+
+export interface SorErtekAdatok {
+  /** quantity in the movement (ordering) unit */
+  mennyiseg: string | number | null | undefined;
+  egysegar: string | number | null | undefined;
+  /** discount percent */
+  engedmeny?: string | number | null;
+  /** promotion discount percent */
+  akcio?: string | number | null;
+  /** fixed discount amount, in the line's currency */
+  fixEngedmeny?: string | number | null;
+  /** 'V' a return line */
+  viszaru?: string | null;
+}
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const olvas = (v: string | number | null | undefined): Tizedes => tizedesOlvas(v ?? null) ?? NULLA;
+
+/** 1 − p/100 as an exact fraction. */
+function maradekArany(szazalek: Tizedes): Hanyados {
+  const nevezo = 100n * 10n ** BigInt(szazalek.skala);
+  return { szamlalo: nevezo - szazalek.n, nevezo };
+}
+
+/** The line's net value, as a decimal text with a point (as the database keeps it). */
+export function sorNettoErtek(a: SorErtekAdatok, tizedesjegy = 2): string {
+  let h = szoroz(olvas(a.mennyiseg), olvas(a.egysegar));
+  h = szoroz(h, maradekArany(olvas(a.engedmeny)));
+  h = szoroz(h, maradekArany(olvas(a.akcio)));
+  const fix = olvas(a.fixEngedmeny);
+  const fixNevezo = 10n ** BigInt(fix.skala);
+  const kozos: Hanyados = { szamlalo: h.szamlalo * fixNevezo - fix.n * h.nevezo, nevezo: h.nevezo * fixNevezo };
+  const ertek = a.viszaru === 'V' ? { szamlalo: -kozos.szamlalo, nevezo: kozos.nevezo } : kozos;
+  return tizedesPont(kerekit(ertek, tizedesjegy));
+}

@@ -1,0 +1,174 @@
+/**
+ * The head card of a customer order: the customer (or, on an internal order, the ordering warehouse),
+ * the warehouse, the dates, the currency, the price catalogue, the shipping mode and the notes. Texts
+ * save when they are left, choices at once, each through the order's save queue; a new order keeps
+ * its warehouse and date until the customer choice creates it.
+ */
+import { searchPartner } from '@/api/partner';
+import type { RendelesFej, RendelesLov } from '@/api/rendeles';
+import type { RekordKarbantarto } from '@/components/RekordKarbantarto';
+import { Card } from '@/components/ui/Card';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { Field } from '@/components/ui/Field';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { InfoField } from '@/components/ui/InfoField';
+import { Jog } from '@/components/ui/Jog';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { Textarea } from '@/components/ui/Textarea';
+import { useMezoJog } from '@/store/useJogStore';
+import { formatDisplay } from '@/lib/dateRange';
+import { JOG, jelolt } from './rendelesKozos';
+
+const kulcs = (m: string) => `${JOG}/fej/${m}`;
+
+const VEVO_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Kód', width: 70 },
+  { label: 'Név', width: '1.6fr' },
+  { label: 'Adószám', width: '1fr' },
+];
+
+/** "yyyy.mm.dd" as a date at local midnight; the calendar day never shifts with the time zone. */
+export function datumbol(s: string | null | undefined): Date | null {
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+interface Props {
+  k: RekordKarbantarto<RendelesFej>;
+  lov: RendelesLov | null;
+  /** the order is approved or completed: only the notes and the delivery terms change */
+  zarolt: boolean;
+  belso: boolean;
+  /** the screen is busy (a create, an approval) */
+  dolgozik: boolean;
+  onVevo: (pnTorzsId: string, nev: string) => void;
+  onRendeloRaktar: (id: string | null) => void;
+}
+
+function Datum({ k, mezo, label, disabled }: { k: RekordKarbantarto<RendelesFej>; mezo: keyof RendelesFej; label: string; disabled: boolean }) {
+  const mod = useMezoJog(kulcs(String(mezo)));
+  if (mod === 'H') return null;
+  const id = `rend-${String(mezo)}`;
+  return (
+    <div className="flex w-[130px] flex-col gap-0.5">
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <DatePicker
+        id={id}
+        aria-label={label}
+        value={datumbol(k.rekord?.[mezo] as string | null)}
+        disabled={disabled || mod === 'R'}
+        onChange={(d) => void k.setAndSave(String(mezo), d ? formatDisplay(d) : null)}
+      />
+    </div>
+  );
+}
+
+export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onRendeloRaktar }: Props) {
+  const r = k.rekord;
+  const uj = k.ujE;
+  const szoveg = (m: string, label: string, width: number, nyitott = false) => (
+    <Field
+      label={label}
+      width={width}
+      jogId={kulcs(m)}
+      value={k.szoveg(m)}
+      readOnly={(zarolt && !nyitott) || uj}
+      onChange={(v) => k.gepel(m, v)}
+      onBlur={() => void k.elhagy(m)}
+    />
+  );
+  const valaszto = (m: keyof RendelesFej, label: string, items: { id: string; text: string }[] | undefined, width = 170, clearable = true) => (
+    <LovSelect
+      label={label}
+      width={width}
+      jogId={kulcs(String(m))}
+      items={items ?? null}
+      value={(r?.[m] as string | null | undefined) ?? null}
+      clearable={clearable}
+      disabled={zarolt || dolgozik || (uj && m !== 'k_egyseg_id')}
+      onChange={(v) => void k.setAndSave(String(m), v)}
+    />
+  );
+  return (
+    <Card className="flex shrink-0 flex-col gap-3 p-3">
+      <div className="flex flex-wrap items-end gap-3">
+        {belso ? (
+          <LovSelect
+            label="Rendelő raktár"
+            width={220}
+            jogId={kulcs('k_belso_egyseg_id')}
+            items={lov?.k_egyseg_osszes ?? null}
+            value={r?.k_belso_egyseg_id ?? null}
+            disabled={zarolt || dolgozik}
+            onChange={onRendeloRaktar}
+          />
+        ) : (
+          <Jog id={kulcs('pn_torzs_id')}>
+            <div className="flex flex-col gap-0.5">
+              <FieldLabel>Vevő</FieldLabel>
+              <MultiColSearchSelect
+                label=""
+                width={300}
+                jogId={kulcs('pn_torzs_id')}
+                columns={VEVO_OSZLOPOK}
+                placeholder="Vevő neve vagy kódja…"
+                display={r?.pn_torzs_cegnev ?? null}
+                disabled={zarolt || dolgozik}
+                onSearch={async (t) =>
+                  (await searchPartner(t)).results.map((p) => ({ id: p.id, cols: [String(p.id), p.text, p.adoszam] }))
+                }
+                onSelect={(h) => onVevo(String(h.id), h.cols[1] ?? '')}
+              />
+            </div>
+          </Jog>
+        )}
+        {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 180, false)}
+        <Datum k={k} mezo="datum" label="Dátum" disabled={zarolt || dolgozik} />
+        <Datum k={k} mezo="szallitasi_hatarido" label="Szállítási határidő" disabled={jelolt(r?.teljesitve_) || dolgozik || uj} />
+        <Datum k={k} mezo="ervenyes" label="Érvényes" disabled={zarolt || dolgozik || uj} />
+        {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 110, false)}
+        {valaszto('ck_arkatalogus_id', 'Árkatalógus', lov?.ck_arkatalogus)}
+        {valaszto('k_szallitasi_mod_id', 'Szállítási mód', lov?.k_szallitasi_mod)}
+        {!belso && valaszto('k_vevo_rendeles_id', 'Eredeti rend.', lov?.k_vevo_rendeles, 150)}
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}
+        {szoveg('szall_cim', 'Szállítási cím', 240, true)}
+        {szoveg('atvevo', 'Átvevő', 160, true)}
+        <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} />
+        <InfoField label="Nettó érték" value={r?.dev_ertek} szam jogId={kulcs('dev_ertek')} />
+        {r?.pu_devizanem_id !== r?.saj_dev && <InfoField label="Saját devizában" value={r?.saj_ertek} szam jogId={kulcs('saj_ertek')} />}
+        {!belso && <InfoField label="Szállítási nap" value={r?.pn_torzs_szallitasi_nap} jogId={kulcs('pn_torzs_szallitasi_nap')} />}
+        <InfoField label="Rögzítette" value={[r?.sm_rogzito_munkatars_nev, r?.rogzites].filter(Boolean).join(', ')} />
+      </div>
+      <div className="flex gap-3">
+        <Textarea
+          label="Belső megjegyzés"
+          jogId={kulcs('belso_megjegyzes')}
+          rows={2}
+          value={k.szoveg('belso_megjegyzes')}
+          readOnly={uj}
+          onChange={(v) => k.gepel('belso_megjegyzes', v)}
+          onBlur={() => void k.elhagy('belso_megjegyzes')}
+          className="flex-1"
+        />
+        <Textarea
+          label="Külső megjegyzés (nyomtatásra kerül)"
+          jogId={kulcs('kulso_megjegyzes')}
+          rows={2}
+          value={k.szoveg('kulso_megjegyzes')}
+          readOnly={uj}
+          onChange={(v) => k.gepel('kulso_megjegyzes', v)}
+          onBlur={() => void k.elhagy('kulso_megjegyzes')}
+          className="flex-1"
+        />
+        {r?.pn_torzs_megjegyzes && (
+          <div className="w-[260px] rounded-md bg-warning/10 p-2 text-[12px]" title="A vevő megjegyzése a partnertörzsből">
+            {r.pn_torzs_megjegyzes}
+          </div>
+        )}
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,213 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import {
+  csoportFelirat,
+  fetchRendelesOlvarLista,
+  RENDELES_CSOPORTOK,
+  sajatSzamit,
+  type RendelesOlvarSor,
+  type RendelesOlvarSzuro,
+} from '@/api/rendelesLista';
+import { useKereso } from '@/hooks/useKereso';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { usePane } from '@/hooks/usePane';
+import { exportToExcel } from '@/lib/exportExcel';
+import { cn } from '@/lib/utils';
+import { useTabStore } from '@/store/useTabStore';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { allapotJelek, Jel, rendelesCel } from './RendelesLekerdezoScreen';
+
+const PATH = '/rendelések-olvar';
+const szoveg = (v: unknown) => cellaSzoveg(v === null || v === undefined ? v : String(v).trim());
+const ELEMEK: MultiColItem[] = RENDELES_CSOPORTOK.map((c) => ({ id: c.kod, cols: [c.rendeles, c.allapot] }));
+
+/** A count cell: emphasised above 0, blank for 0. */
+function Darab({ v }: { v: unknown }) {
+  const n = Number(v ?? 0);
+  return n > 0 ? <span className="font-semibold">{n}</span> : null;
+}
+
+export function RendelesLekerdezoOlvarScreen() {
+  useKezikonyv('rendeles-lekerdezo-olvar');
+  const pane = usePane();
+  const [csoport, setCsoport] = useState<string | null>(null);
+  const [sajat, setSajat] = useState(false);
+  const nev = useKereso(2500);
+  const cikk = useKereso(2500);
+  const sajatAktiv = sajatSzamit(csoport);
+  const filters = useMemo<RendelesOlvarSzuro>(
+    () => ({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, csak_sajat_: sajat && sajatAktiv }),
+    [nev.kesz, cikk.kesz, csoport, sajat, sajatAktiv],
+  );
+  const megnyit = useCallback(
+    (r: RendelesOlvarSor) => {
+      const c = rendelesCel(r);
+      useTabStore.getState().openTab(c.cim, c.path, pane);
+    },
+    [pane],
+  );
+  const uj = useCallback(() => useTabStore.getState().openTab('Rendelés rögzítés', '/rendelések/új', pane), [pane]);
+  const l = useLekerdezo<RendelesOlvarSor, RendelesOlvarSzuro>({
+    fetch: fetchRendelesOlvarLista,
+    filters,
+    sorKulcs: (r) => r.k_rendeles_id,
+    sajatPath: PATH,
+    onOpen: megnyit,
+    onNew: uj,
+  });
+  const { lista, kivalasztott, setKivalasztott } = l;
+  const tolt = lista.loading !== 'none';
+
+  const oszlopok: LekerdezoOszlop<RendelesOlvarSor>[] = [
+    {
+      key: 'r',
+      label: 'R',
+      width: 40,
+      tooltip: 'Részlet: rendelés karbantartó. Dupla katt is jó.',
+      sajatKattintas: true,
+      render: (r) => <GridIkonGomb cim="Rendelés karbantartó. Dupla katt is jó." ikon={<SquarePen />} onClick={() => megnyit(r)} />,
+    },
+    {
+      key: 'iktatoszam',
+      label: 'Iktatószám',
+      width: 110,
+      render: (r) => <span className={r.class_iktatoszam === 'piros' ? 'text-danger' : 'text-primary'}>{szoveg(r.iktatoszam)}</span>,
+    },
+    { key: 'rogzites', label: 'Rögzítés', width: 120, render: (r) => szoveg(r.rogzites) },
+    { key: 'szallitasi_hatarido', label: 'Szállítás', width: 76, render: (r) => szoveg(r.szallitasi_hatarido) },
+    {
+      key: 'cegnev_egyseg',
+      label: 'Partner',
+      width: '1fr',
+      render: (r) => <span className="font-medium">{szoveg(r.cegnev_egyseg) !== '—' ? szoveg(r.cegnev_egyseg) : szoveg(r.pn_cim_nev)}</span>,
+    },
+    { key: 'pn_cim_teljes', label: 'Szállítási cím', width: 150, tooltip: 'Rendeléshez rögzített szállítási cím', render: (r) => szoveg(r.pn_cim_teljes) },
+    { key: 'k_szallitasi_mod_nev', label: 'Szállítási mód', width: 110, tooltip: 'Szállítás módja', render: (r) => szoveg(r.k_szallitasi_mod_nev) },
+    { key: 'pn_uzletkoto_nev', label: 'Üzletkötő', width: 110, render: (r) => szoveg(r.pn_uzletkoto_nev) },
+    {
+      key: 'allapot',
+      label: 'Állapot',
+      width: 56,
+      render: (r) =>
+        allapotJelek(r).map((j) => (
+          <Jel key={j.szoveg} szin={j.szin} cim={j.szoveg}>
+            {j.betu}
+          </Jel>
+        )),
+    },
+    { key: 'dev_ertek', label: 'Érték', width: 100, align: 'right', render: (r) => <span className="font-medium">{cellaSzoveg(r.dev_ertek)}</span> },
+    { key: 'telj_statusz', label: 'Telj.', width: 50, align: 'right', tooltip: 'Teljesített / összes tétel', render: (r) => szoveg(r.telj_statusz) },
+    {
+      key: 'teljesitetlen_sorok',
+      label: 'N',
+      width: 36,
+      align: 'right',
+      tooltip: 'Teljesítetlen tételek száma, szolgáltatások kivételével, mert abból nem kell készlet',
+      render: (r) => <Darab v={r.teljesitetlen_sorok} />,
+    },
+    { key: 'fogl_sorok_szama', label: 'F', width: 36, align: 'right', tooltip: 'Raktári készletből lefoglalt tételek száma', render: (r) => <Darab v={r.fogl_sorok_szama} /> },
+  ];
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <LekerdezoFejlec cim="Rendelés lekérdező">
+        <Tooltip content="Szállítói / vevői / belső / webes rendelés, állapot szerint — üresen minden rendelés">
+          <div>
+            <MultiColLovSelect
+              label="Rendelés csoport"
+              hideLabel
+              width={250}
+              columns={[
+                { label: 'Rendelés', width: 130 },
+                { label: 'Állapot', width: '1fr' },
+              ]}
+              items={ELEMEK}
+              value={csoport}
+              onChange={(cs) => {
+                setCsoport(cs);
+                setKivalasztott(null);
+              }}
+              display={(it) => csoportFelirat({ rendeles: it.cols[0] ?? '', allapot: it.cols[1] ?? '' })}
+              placeholder="Minden rendelés"
+              searchable
+              clearable
+            />
+          </div>
+        </Tooltip>
+        <Tooltip content="Csak aminek Te vagy az üzletkötője? Csak a vevői és a belső rendeléseknél számít.">
+          <label className={cn('flex items-center gap-1.5 text-[12px]', !sajatAktiv && 'opacity-50')}>
+            <Checkbox checked={sajat} onCheckedChange={setSajat} disabled={!sajatAktiv} aria-label="Saját rendelések?" />
+            Saját rendelések?
+          </label>
+        </Tooltip>
+        <KeresoMezo
+          kereso={nev}
+          placeholder="Partner / iktatószám..."
+          tooltip="Kereső ezekre: iktatószám, partner, adószám, szállítási cím. Szóközzel több töredék is megadható, ékezet nem számít!"
+          tolt={tolt}
+          width={200}
+        />
+        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tolt={tolt} width={160} />
+        <div className="ml-auto flex items-center gap-2">
+          <ToolbarButton
+            variant="excel"
+            icon={<FileSpreadsheet />}
+            disabled={lista.rows.length === 0}
+            onClick={() => void exportToExcel(lista.rows as unknown as Record<string, unknown>[], 'rendelesek.xlsx')}
+          >
+            Excel
+          </ToolbarButton>
+          <ToolbarButton variant="primary" icon={<Plus />} onClick={uj}>
+            Új
+          </ToolbarButton>
+        </div>
+      </LekerdezoFejlec>
+      <div className="flex shrink-0 flex-wrap items-center gap-1.5 text-[11px] text-muted">
+        <span>Állapot:</span>
+        <Jel szin="piros" cim="Jóváhagyatlan">J — Jóváhagyatlan</Jel>
+        <Jel szin="narancs" cim="Jóváhagyva">J — Jóváhagyva</Jel>
+        <Jel szin="zold" cim="Teljesített">T — Teljesített</Jel>
+        <Jel szin="szurke" cim="Webes">W — Webes</Jel>
+        <Jel szin="szurke" cim="Belső rend.">B — Belső rend.</Jel>
+      </div>
+      {lista.error && (
+        <div role="alert" className="shrink-0 text-[12px] text-danger">
+          {lista.error}
+        </div>
+      )}
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendelések" />
+      {kivalasztott && (
+        <Card className="grid shrink-0 grid-cols-[auto_1fr_auto_1fr] gap-x-3 gap-y-1 px-3 py-2 text-[12px]" aria-label="Rendelés részletei">
+          <span className="col-span-4 font-semibold">{kivalasztott.iktatoszam} — részletek</span>
+          <span className="text-muted">Raktár</span>
+          <span>{cellaSzoveg(kivalasztott.k_egyseg_nev)}</span>
+          {kivalasztott.k_belso_egyseg_nev ? (
+            <>
+              <span className="text-muted">Rendelő raktár</span>
+              <span>{kivalasztott.k_belso_egyseg_nev}</span>
+            </>
+          ) : null}
+          <span className="text-muted">Érték</span>
+          <span className="font-medium">{cellaSzoveg(kivalasztott.dev_ertek)}</span>
+          <span className="text-muted">Fizetési mód</span>
+          <span>{cellaSzoveg(kivalasztott.pu_fizetesi_mod_nev)}</span>
+          <span className="text-muted">Engedmény</span>
+          <span>{cellaSzoveg(kivalasztott.engedmeny)}</span>
+          <span className="text-muted">Első tétel</span>
+          <span>{cellaSzoveg(kivalasztott.tetel_cikk_nev)}</span>
+          <span className="text-muted">Külső hivatkozás</span>
+          <span>{cellaSzoveg(kivalasztott.kulso_hivatkozas)}</span>
+          <span className="text-muted">Megjegyzés</span>
+          <span>{cellaSzoveg(kivalasztott.belso_megjegyzes2)}</span>
+        </Card>
+      )}
+    </div>
+  );
+}

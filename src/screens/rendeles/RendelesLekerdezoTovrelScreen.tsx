@@ -1,0 +1,184 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import { csoportFelirat, fetchRendelesTovrelLista, TOVREL_CSOPORTOK, type RendelesTovrelSor, type RendelesTovrelSzuro } from '@/api/rendelesLista';
+import { useKereso } from '@/hooks/useKereso';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { usePane } from '@/hooks/usePane';
+import { exportToExcel } from '@/lib/exportExcel';
+import { useTabStore } from '@/store/useTabStore';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { allapotJelek, Jel } from './RendelesLekerdezoScreen';
+
+const PATH = '/rendelések-tovrel';
+
+const szoveg = (v: unknown) => cellaSzoveg(v === null || v === undefined ? v : String(v).trim());
+
+/** The route and caption of an order of the Tovrel list. */
+export function tovrelCel(r: Pick<RendelesTovrelSor, 'k_rendeles_id' | 'iktatoszam' | 'szallito_vevo'>): { path: string; cim: string } {
+  const szam = r.iktatoszam && String(r.iktatoszam).trim() !== '' ? r.iktatoszam : r.k_rendeles_id;
+  return r.szallito_vevo === 'S'
+    ? { path: `/szállítói-rendelés/${r.k_rendeles_id}`, cim: `Száll. rendelés — ${szam}` }
+    : { path: `/rendelések/${r.k_rendeles_id}`, cim: `Rendelés — ${szam}` };
+}
+
+const ELEMEK: MultiColItem[] = TOVREL_CSOPORTOK.map((c) => ({ id: c.kod, cols: [c.rendeles, c.allapot] }));
+
+export function RendelesLekerdezoTovrelScreen() {
+  useKezikonyv('rendeles-lekerdezo-tovrel');
+  const pane = usePane();
+  const [csoport, setCsoport] = useState<string | null>(null);
+  const [honap, setHonap] = useState(true);
+  const [sajat, setSajat] = useState(false);
+  const nev = useKereso(2500);
+  const cikk = useKereso(2500);
+  const filters = useMemo<RendelesTovrelSzuro>(
+    () => ({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, honap, sajat }),
+    [nev.kesz, cikk.kesz, csoport, honap, sajat],
+  );
+  const megnyit = useCallback(
+    (r: RendelesTovrelSor) => {
+      const c = tovrelCel(r);
+      useTabStore.getState().openTab(c.cim, c.path, pane);
+    },
+    [pane],
+  );
+  const uj = useCallback(() => useTabStore.getState().openTab('Rendelés rögzítés', '/rendelések/új', pane), [pane]);
+  const l = useLekerdezo<RendelesTovrelSor, RendelesTovrelSzuro>({
+    fetch: fetchRendelesTovrelLista,
+    filters,
+    sorKulcs: (r) => r.k_rendeles_id,
+    sajatPath: PATH,
+    onOpen: megnyit,
+    onNew: uj,
+  });
+  const { lista, kivalasztott, setKivalasztott } = l;
+  const tolt = lista.loading !== 'none';
+
+  const oszlopok: LekerdezoOszlop<RendelesTovrelSor>[] = [
+    {
+      key: 'r',
+      label: 'R',
+      width: 40,
+      tooltip: 'Részlet: rendelés karbantartó. Dupla katt is jó.',
+      sajatKattintas: true,
+      render: (r) => <GridIkonGomb cim="Rendelés karbantartó. Dupla katt is jó." ikon={<SquarePen />} onClick={() => megnyit(r)} />,
+    },
+    {
+      key: 'iktatoszam',
+      label: 'Iktatószám',
+      width: 110,
+      render: (r) => <span className={r.class_iktatoszam === 'piros' ? 'text-danger' : 'text-primary'}>{szoveg(r.iktatoszam)}</span>,
+    },
+    { key: 'rogzites', label: 'Rögzítés', width: 120, render: (r) => szoveg(r.rogzites) },
+    { key: 'szallitasi_hatarido', label: 'Szállítás', width: 76, render: (r) => szoveg(r.szallitasi_hatarido) },
+    { key: 'sor_igazolas_sz', label: 'Igazolva', width: 76, render: (r) => szoveg(r.sor_igazolas_sz) },
+    {
+      key: 'cegnev_egyseg',
+      label: 'Partner',
+      width: 180,
+      render: (r) => <span className="font-medium">{szoveg(r.cegnev_egyseg) !== '—' ? szoveg(r.cegnev_egyseg) : szoveg(r.pn_cim_nev)}</span>,
+    },
+    { key: 'pn_cim_teljes', label: 'Cím', width: 150, render: (r) => szoveg(r.pn_cim_teljes) },
+    {
+      key: 'allapot',
+      label: 'Állapot',
+      width: 56,
+      render: (r) =>
+        allapotJelek(r).map((j) => (
+          <Jel key={j.szoveg} szin={j.szin} cim={j.szoveg}>
+            {j.betu}
+          </Jel>
+        )),
+    },
+    { key: 'dev_ertek', label: 'Érték', width: 100, align: 'right', render: (r) => cellaSzoveg(r.dev_ertek) },
+    { key: 'saj_ertek', label: 'Nettó (saját)', width: 100, align: 'right', render: (r) => cellaSzoveg(r.saj_ertek) },
+    { key: 'brutto_saj_ertek', label: 'Bruttó (saját)', width: 100, align: 'right', render: (r) => cellaSzoveg(r.brutto_saj_ertek) },
+    { key: 'telj_statusz', label: 'Telj.', width: 50, align: 'right', render: (r) => szoveg(r.telj_statusz) },
+    { key: 'belso_megjegyzes', label: 'Megjegyzés', width: 200, cellaTooltip: true, render: (r) => szoveg(r.belso_megjegyzes) },
+  ];
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <LekerdezoFejlec cim="Rendelés lekérdező">
+        <Tooltip content="Szállítói / vevői / disztribúciós / belső / webes rendelés, állapot szerint — üresen minden rendelés">
+          <div>
+            <MultiColLovSelect
+              label="Rendelés csoport"
+              hideLabel
+              width={250}
+              columns={[
+                { label: 'Rendelés', width: 150 },
+                { label: 'Állapot', width: '1fr' },
+              ]}
+              items={ELEMEK}
+              value={csoport}
+              onChange={(cs) => {
+                setCsoport(cs);
+                setKivalasztott(null);
+              }}
+              display={(it) => csoportFelirat({ rendeles: it.cols[0] ?? '', allapot: it.cols[1] ?? '' })}
+              placeholder="Minden rendelés"
+              searchable
+              clearable
+            />
+          </div>
+        </Tooltip>
+        <KeresoMezo kereso={nev} placeholder="Iktatószám / dátum / vevő / cím..." tolt={tolt} width={220} />
+        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tolt={tolt} width={160} />
+        <label className="flex items-center gap-1.5 text-[12px]">
+          <Checkbox checked={honap} onCheckedChange={setHonap} aria-label="Csak 1 hónap?" />
+          Csak 1 hónap?
+        </label>
+        <label className="flex items-center gap-1.5 text-[12px]">
+          <Checkbox checked={sajat} onCheckedChange={setSajat} aria-label="Saját rendelések?" />
+          Saját rendelések?
+        </label>
+        <div className="ml-auto flex items-center gap-2">
+          <ToolbarButton
+            variant="excel"
+            icon={<FileSpreadsheet />}
+            disabled={lista.rows.length === 0}
+            onClick={() => void exportToExcel(lista.rows as unknown as Record<string, unknown>[], 'rendelesek.xlsx')}
+          >
+            Excel
+          </ToolbarButton>
+          <ToolbarButton variant="primary" icon={<Plus />} onClick={uj}>
+            Új
+          </ToolbarButton>
+        </div>
+      </LekerdezoFejlec>
+      {lista.error && (
+        <div role="alert" className="shrink-0 text-[12px] text-danger">
+          {lista.error}
+        </div>
+      )}
+      <div className="flex min-h-0 flex-1 flex-col overflow-x-auto">
+        <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendelések" className="min-w-[1500px]" />
+      </div>
+      {kivalasztott && (
+        <Card className="grid shrink-0 grid-cols-[auto_1fr_auto_1fr] gap-x-3 gap-y-1 px-3 py-2 text-[12px]" aria-label="Rendelés részletei">
+          <span className="col-span-4 font-semibold">{kivalasztott.iktatoszam} — részletek</span>
+          <span className="text-muted">Raktár</span>
+          <span>{cellaSzoveg(kivalasztott.k_egyseg_nev)}</span>
+          <span className="text-muted">Érték</span>
+          <span className="font-medium">{cellaSzoveg(kivalasztott.dev_ertek)}</span>
+          <span className="text-muted">Teljesítetlen (saját)</span>
+          <span>{cellaSzoveg(kivalasztott.telj_saj_ertek)}</span>
+          <span className="text-muted">Fizetési mód</span>
+          <span>{cellaSzoveg(kivalasztott.pu_fizetesi_mod_nev)}</span>
+          <span className="text-muted">Első tétel</span>
+          <span>{cellaSzoveg(kivalasztott.tetel_cikk_nev)}</span>
+          <span className="text-muted">Külső hivatkozás</span>
+          <span>{cellaSzoveg(kivalasztott.kulso_hivatkozas)}</span>
+        </Card>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,192 @@
+/**
+ * The print dialog of a customer order: the document kinds to produce, their options, the
+ * destination and format, and the e-mail actions. Its choices live with the screen, so they stay
+ * while the screen lives and the approval can produce the ticked documents.
+ */
+import type { LovItem, RendelesNyomtatasAlap } from '@/api/rendeles';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { RadioGroup } from '@/components/ui/RadioGroup';
+import { Textarea } from '@/components/ui/Textarea';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { Field } from '@/components/ui/Field';
+import { useMezoJog } from '@/store/useJogStore';
+import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
+import { JOG } from './rendelesKozos';
+
+const NY = `${JOG}/nyomtat`;
+
+export interface NyomtatasValasztas {
+  tipusok: string[];
+  ar: boolean;
+  nullaAr: boolean;
+  peldanyszam: string;
+  nyelv: string | null;
+  sorrend: string;
+  megjegyzes: string;
+  /** 'D' the screen, 'P' the printer */
+  hova: 'D' | 'P';
+  formatum: 'PDF' | 'HTML';
+}
+
+export const KEZDO_VALASZTAS: NyomtatasValasztas = {
+  tipusok: ['0'],
+  ar: true,
+  nullaAr: false,
+  peldanyszam: '1',
+  nyelv: null,
+  sorrend: 'SORSZAM',
+  megjegyzes: '',
+  hova: 'D',
+  formatum: 'PDF',
+};
+
+interface Props {
+  open: boolean;
+  onClose: () => void;
+  v: NyomtatasValasztas;
+  setV: (f: (v: NyomtatasValasztas) => NyomtatasValasztas) => void;
+  alap: RendelesNyomtatasAlap | null;
+  nyelvek: LovItem[] | undefined;
+  /** a language chosen: its default texts replace the note */
+  onNyelv: (nyelv: string | null) => void;
+  jovahagyott: boolean;
+  dolgozik: boolean;
+  onNyomtat: () => void;
+  onIgazolasEmail: () => void;
+  onKitarEmail: () => void;
+}
+
+export function RendelesNyomtatasModal({ open, onClose, v, setV, alap, nyelvek, onNyelv, jovahagyott, dolgozik, onNyomtat, onIgazolasEmail, onKitarEmail }: Props) {
+  const kiszedes = useMezoJog(`${NY}/kiszedes_`);
+  const arMod = useMezoJog(`${NY}/ar_`);
+  const nullaMod = useMezoJog(`${NY}/nulla_ar_`);
+  const hovaMod = useMezoJog(`${NY}/kepernyore`);
+  const formatumMod = useMezoJog(`${NY}/formatum`);
+  const igazolasTipus = v.tipusok.includes('0');
+  const valt = (tipus: string) =>
+    setV((x) => ({ ...x, tipusok: x.tipusok.includes(tipus) ? x.tipusok.filter((t) => t !== tipus) : [...x.tipusok, tipus] }));
+  const futhat = jovahagyott && !dolgozik;
+  return (
+    <Dialog open={open} onOpenChange={(o) => !o && onClose()} title="Nyomtatás" className="w-[560px]">
+      <div className="flex flex-col gap-3">
+        {kiszedes !== 'H' && (
+          <Tooltip content="Mit nyomtasson: rendelés igazolás, kiszedési lista, eltérés lista — több is pipálható. Jóváhagyáskor a bepipáltak automatikusan elkészülnek.">
+            <fieldset className="flex flex-col gap-1">
+              <legend className="mb-1 text-[11px] font-semibold text-muted">Nyomtatványok</legend>
+              {(alap?.tipusok ?? []).map((t) => (
+                <label key={t.id} className="flex items-center gap-1.5 text-[12px]">
+                  <Checkbox checked={v.tipusok.includes(t.id)} onCheckedChange={() => valt(t.id)} />
+                  {t.text}
+                </label>
+              ))}
+            </fieldset>
+          </Tooltip>
+        )}
+        <div className="flex flex-wrap items-center gap-4">
+          {arMod !== 'H' && (
+            <Tooltip content="Ár szerepeljen a rendelés igazoláson?">
+              <label className="flex items-center gap-1.5 text-[12px]">
+                <Checkbox checked={v.ar} disabled={!igazolasTipus} onCheckedChange={(c) => setV((x) => ({ ...x, ar: c }))} />
+                Ár?
+              </label>
+            </Tooltip>
+          )}
+          {nullaMod !== 'H' && (
+            <Tooltip content="A nulla árú tételek is szerepeljenek az igazoláson?">
+              <label className="flex items-center gap-1.5 text-[12px]">
+                <Checkbox checked={v.nullaAr} disabled={!igazolasTipus} onCheckedChange={(c) => setV((x) => ({ ...x, nullaAr: c }))} />
+                Nulla ár?
+              </label>
+            </Tooltip>
+          )}
+          <Field
+            label="Példányszám"
+            width={90}
+            jogId={`${NY}/peldanyszam`}
+            value={v.peldanyszam}
+            onChange={(p) => setV((x) => ({ ...x, peldanyszam: p }))}
+            onBlur={() => setV((x) => ({ ...x, peldanyszam: x.peldanyszam.trim() || '1' }))}
+          />
+          <LovSelect label="Nyelv" width={130} jogId={`${NY}/nyelv`} items={nyelvek ?? null} value={v.nyelv} onChange={onNyelv} />
+          <LovSelect
+            label="Sorrend"
+            width={170}
+            jogId={`${NY}/p_sorrend`}
+            items={alap?.sorrendek ?? null}
+            value={v.sorrend}
+            onChange={(s) => setV((x) => ({ ...x, sorrend: s || 'SORSZAM' }))}
+          />
+        </div>
+        <Textarea label="Megjegyzés" jogId={`${NY}/megjegyzes`} rows={3} value={v.megjegyzes} onChange={(m) => setV((x) => ({ ...x, megjegyzes: m }))} />
+        <div className="flex flex-wrap items-end gap-6">
+          {hovaMod !== 'H' && (
+            <div className="flex flex-col gap-1">
+              <FieldLabel>Hova</FieldLabel>
+              <RadioGroup
+                aria-label="Hova"
+                value={v.hova}
+                options={[
+                  { value: 'D', label: 'Képernyőre' },
+                  { value: 'P', label: 'Nyomtatóra' },
+                ]}
+                onChange={(h) => setV((x) => ({ ...x, hova: h === 'P' ? 'P' : 'D' }))}
+              />
+            </div>
+          )}
+          {formatumMod !== 'H' && (
+            <Tooltip content="A nyomtatási kép formátuma: PDF vagy HTML (böngészőben nézhető). Nyomtatóra mindig PDF megy.">
+              <div className="flex flex-col gap-1">
+                <FieldLabel>Formátum</FieldLabel>
+                <RadioGroup
+                  aria-label="Formátum"
+                  value={v.formatum}
+                  disabled={v.hova !== 'D'}
+                  options={RIPORT_FORMATUMOK.map((f) => ({ value: f.id, label: f.text }))}
+                  onChange={(f) => setV((x) => ({ ...x, formatum: f === 'HTML' ? 'HTML' : 'PDF' }))}
+                />
+              </div>
+            </Tooltip>
+          )}
+        </div>
+        <div className="flex flex-col gap-1">
+          <FieldLabel>E-mail küldések</FieldLabel>
+          <div className="flex gap-2">
+            <ToolbarButton
+              size="sm"
+              jogId={`${NY}/pb_igazolas_mail`}
+              disabled={!futhat}
+              title="Rendelés igazolás e-mailben a vevő e-mail automatájának címzettjeinek. Csak jóváhagyott rendelésnél."
+              onClick={onIgazolasEmail}
+            >
+              Igazolás E-mail
+            </ToolbarButton>
+            <ToolbarButton
+              size="sm"
+              jogId={`${NY}/pb_mail_kitar`}
+              disabled={!futhat}
+              title="A jóváhagyott rendelés elküldése e-mailben kitárolási utasításként"
+              onClick={onKitarEmail}
+            >
+              Kitár E-mail
+            </ToolbarButton>
+          </div>
+        </div>
+      </div>
+      <DialogFooter>
+        <ToolbarButton onClick={onClose}>Bezárás</ToolbarButton>
+        <ToolbarButton
+          variant="primary"
+          disabled={!futhat || v.tipusok.length === 0}
+          title="A bepipált nyomtatványok a Hova szerint képernyőre vagy nyomtatóra. Csak jóváhagyott rendelésnél."
+          onClick={onNyomtat}
+        >
+          Nyomtat
+        </ToolbarButton>
+      </DialogFooter>
+    </Dialog>
+  );
+}

@@ -1,0 +1,220 @@
+/**
+ * The lines of a customer order: a read-only grid with the net value of each line last (orange with
+ * the hint "Visszáru" on a return line), the totals under it, a selected line whose reservations the
+ * panel below lists, and the line opened for reading (its editor comes with the order lines).
+ */
+import { useEffect, useState } from 'react';
+import { Eye } from 'lucide-react';
+import { fetchFoglalasok, fetchRendelesSorok, type FoglalasRow, type RendelesSor } from '@/api/rendeles';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
+import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
+import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { Card } from '@/components/ui/Card';
+import { GridHeader } from '@/components/ui/GridHeader';
+import { InfoField } from '@/components/ui/InfoField';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { oszlopStilus } from '@/components/ui/oszlop';
+import { cn } from '@/lib/utils';
+import { JOG, numVal } from './rendelesKozos';
+
+const SOROK = `${JOG}/sorok`;
+const FOGLALAS = `${JOG}/foglalas`;
+
+const SZIN: Record<string, string> = { RED: 'text-danger', YELLOW: 'text-warning', GREEN: 'text-success' };
+
+/** The value cell: emphasised and right-aligned; on a return line orange with its hint. */
+export function SorErtek({ sor }: { sor: RendelesSor }) {
+  if (sor.viszaru === 'V') {
+    return (
+      <Tooltip content="Visszáru">
+        <span className="font-semibold text-orange-600">{sor.sor_dev_ertek}</span>
+      </Tooltip>
+    );
+  }
+  return <span className="font-semibold">{sor.sor_dev_ertek}</span>;
+}
+
+const OSZLOPOK: SorOszlop<RendelesSor>[] = [
+  { kulcs: 'sorszam', felirat: '#', szelesseg: 36, cella: (s) => String(s.sorszam), jobbra: true },
+  { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', szelesseg: 100, cella: (s) => s.ck_cikk_id },
+  { kulcs: 'ck_cikk_nev', felirat: 'Megnevezés', szelesseg: '2fr', cella: (s) => s.szamla_cikk_nev || s.ck_cikk_nev },
+  { kulcs: 'k_egyseg_nev', felirat: 'Raktár', szelesseg: 120, cella: (s) => s.k_egyseg_nev },
+  { kulcs: 'mennyiseg_mozgas', felirat: 'Mennyiség', szelesseg: 90, jobbra: true, cella: (s) => s.mennyiseg_mozgas },
+  {
+    kulcs: 'foglalt_raktar',
+    felirat: 'Foglalt',
+    szelesseg: 80,
+    jobbra: true,
+    cella: (s) => <span className={cn(SZIN[String(s.foglalt_szin)] ?? '')}>{s.termek_szolgaltatas === 'S' ? '' : s.foglalt_raktar}</span>,
+  },
+  { kulcs: 'teljesitett_raktar', felirat: 'Teljesített', szelesseg: 80, jobbra: true, cella: (s) => s.teljesitett_raktar },
+  { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => s.egysegar },
+  { kulcs: 'engedmeny', felirat: 'Eng.', szelesseg: 50, jobbra: true, cella: (s) => s.engedmeny },
+  { kulcs: 'szallitasi_hatarido', felirat: 'Határidő', szelesseg: 84, cella: (s) => s.szallitasi_hatarido },
+  // its mode alone decides: H leaves the column out, R changes nothing in a read-only grid
+  { kulcs: 'sor_dev_ertek', felirat: 'Érték', szelesseg: 110, jobbra: true, cella: (s) => <SorErtek sor={s} /> },
+];
+
+interface Props {
+  rendelesId: string | null;
+  /** the screen's counter of changes that may touch the lines (an approval, a customer choice) */
+  frissito: number;
+  /** the header's totals */
+  osszesen: { netto: string | null | undefined; brutto?: string | null | undefined };
+  /** the reservation panel is switched on */
+  foglalasPanel: boolean;
+}
+
+/** The line's quantity still to reserve: ordered − fulfilled − reserved, plus the edited reservation's own. */
+export function maradek(sor: RendelesSor, szerkesztett?: FoglalasRow | null): number {
+  const m = numVal(sor.menny_raktar_raw) - numVal(sor.teljesitett_raktar_raw) - numVal(sor.foglalt_raktar_raw);
+  return szerkesztett ? m + numVal(szerkesztett.foglalt_raw) : m;
+}
+
+export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel }: Props) {
+  const ful = useSorFul<RendelesSor>({ gazdaId: rendelesId, betolt: fetchRendelesSorok });
+  const { ujratolt } = ful;
+  useEffect(() => {
+    if (frissito > 0) ujratolt();
+  }, [frissito, ujratolt]);
+  const [kijelolt, setKijelolt] = useState<string | null>(null);
+  const sor = ful.sorok.find((s) => s.k_rendeles_sor_id === kijelolt) ?? null;
+  const modal = useSorModal<RendelesSor>();
+  const jog = useJogok(SOROK);
+
+  return (
+    <div className="flex min-h-0 flex-1 flex-col gap-2">
+      <SorFul
+        ful={ful}
+        jogPrefix={SOROK}
+        oszlopok={OSZLOPOK}
+        sorKulcs={(s) => s.k_rendeles_sor_id}
+        kivalasztott={kijelolt}
+        onValaszt={(s) => setKijelolt(s.k_rendeles_sor_id)}
+        sorGombok={[{ cim: 'Tétel megtekintése', ikon: <Eye />, kulcs: 'bt_reszlet', onClick: (s) => modal.megnyit(s) }]}
+        onSzerkeszt={(s) => modal.megnyit(s)}
+        uresSzoveg={rendelesId ? 'A rendelésnek még nincs tétele.' : 'Válassz vevőt: a rendelés akkor jön létre.'}
+        lablec={
+          <div className="flex h-8 shrink-0 items-center justify-end gap-4 border-t border-border bg-surface-muted px-3 text-[12px]">
+            <span className="text-muted">{ful.sorok.length} tétel</span>
+            {jog.lat('sor_dev_ertek') && (
+              <span>
+                Nettó összesen: <b data-testid="rendeles-netto">{osszesen.netto}</b>
+              </span>
+            )}
+            {jog.lat('sor_dev_ertek') && osszesen.brutto && (
+              <span>
+                Bruttó: <b>{osszesen.brutto}</b>
+              </span>
+            )}
+          </div>
+        }
+      />
+      {foglalasPanel && jog.lat('bt_foglalas') && rendelesId && <FoglalasPanel rendelesId={rendelesId} sor={sor} />}
+      {modal.nyitva && modal.sor && <SorMegtekintes key={modal.kulcs} sor={modal.sor} onClose={modal.bezar} />}
+    </div>
+  );
+}
+
+/** The reservations of the selected line; stale answers of a line left meanwhile are dropped. */
+function FoglalasPanel({ rendelesId, sor }: { rendelesId: string; sor: RendelesSor | null }) {
+  const friss = useFrissKeres();
+  const sorId = sor?.k_rendeles_sor_id ?? null;
+  // the answer of the last load with the line it belongs to: a line left meanwhile shows nothing of it
+  const [a, setA] = useState<{ sorId: string | null; foglalasok: FoglalasRow[]; hiba: string | null }>({ sorId: null, foglalasok: [], hiba: null });
+  const [kijeloles, setKijeloles] = useState<{ sorId: string | null; id: string | null }>({ sorId: null, id: null });
+  useEffect(() => {
+    if (!sorId) return;
+    const n = friss.uj();
+    fetchFoglalasok(rendelesId, sorId).then(
+      (f) => friss.aktualis(n) && setA({ sorId, foglalasok: f, hiba: null }),
+      (e: unknown) => friss.aktualis(n) && setA({ sorId, foglalasok: [], hiba: hibaSzovege(e) }),
+    );
+  }, [rendelesId, sorId, friss]);
+  const friss2 = a.sorId === sorId && sorId !== null;
+  const foglalasok = friss2 ? a.foglalasok : [];
+  const hiba = friss2 ? a.hiba : null;
+  const kijelolt = kijeloles.sorId === sorId ? kijeloles.id : null;
+  const setKijelolt = (id: string) => setKijeloles({ sorId, id });
+
+  const cim = `Foglalás${sor ? ` — ${sor.ck_cikk_id ?? ''} ${sor.ck_cikk_nev ?? ''}` : ''}`;
+  const oszlopok = [
+    { key: 'k_keszlet_gyari_szam', label: 'Gyári szám / raktár', width: '1.5fr' },
+    { key: 'k_rendeles_iktato', label: 'Szállítói rend.', width: 120 },
+    { key: 'lejarat', label: 'Lejárat', width: 90 },
+    { key: 'foglalt', label: 'Foglalt', width: 80, jobbra: true },
+    { key: 'felhasznalt', label: 'Szállítón', width: 80, jobbra: true },
+    { key: 'teljesitett', label: 'Teljesített', width: 80, jobbra: true },
+    { key: 'egyenleg', label: 'Élő fogl.', width: 80, jobbra: true },
+  ] as const;
+  return (
+    <Card className="flex max-h-[200px] shrink-0 flex-col" aria-label="Foglalás">
+      <div className="flex h-8 items-center gap-2 border-b border-border px-2">
+        <span className="text-[12px] font-semibold">{cim}</span>
+        <div className="ml-auto flex gap-1">
+          {/* the reservation dialog comes with the order lines: until then a reservation is only shown */}
+          <ToolbarButton size="xs" jogId={`${FOGLALAS}/bt_uj`} disabled title="A foglalás rögzítése a tétel szerkesztőjével érkezik.">
+            Új
+          </ToolbarButton>
+          <ToolbarButton size="xs" jogId={`${FOGLALAS}/bt_reszlet`} disabled>
+            Részlet
+          </ToolbarButton>
+        </div>
+      </div>
+      {hiba && (
+        <div role="alert" className="px-2 py-1 text-[12px] text-danger">
+          {hiba}
+        </div>
+      )}
+      <GridHeader cols={oszlopok.map((o) => ({ label: o.label, width: o.width }))} />
+      <div className="min-h-0 flex-1 overflow-y-auto" role="list" aria-label="Foglalások">
+        {!sor && <div className="px-2 py-2 text-[12px] text-muted">Jelölj ki egy tételt!</div>}
+        {sor && friss2 && !hiba && foglalasok.length === 0 && <div className="px-2 py-2 text-[12px] text-muted">Nincs foglalás</div>}
+        {foglalasok.map((f) => (
+          <div
+            key={f.k_foglalas_id}
+            role="listitem"
+            onClick={() => setKijelolt(f.k_foglalas_id)}
+            className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kijelolt === f.k_foglalas_id && 'bg-selection')}
+          >
+            {oszlopok.map((o) => (
+              <div key={o.key} className={cn('truncate px-2', 'jobbra' in o && 'text-right tabular-nums')} style={oszlopStilus(o.width)}>
+                {o.key === 'k_keszlet_gyari_szam' ? (f.k_keszlet_gyari_szam ?? '').trim() : (f[o.key] ?? '')}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+/** One line for reading: what the grid shows, with its prices and deadlines. */
+function SorMegtekintes({ sor, onClose }: { sor: RendelesSor; onClose: () => void }) {
+  const allapot = useSorDialogus();
+  const k = (m: string) => `${SOROK}/${m}`;
+  return (
+    <SorDialogus open onClose={onClose} cim={`Tétel megtekintése — ${sor.sorszam}. ${sor.ck_cikk_id ?? ''}`} allapot={allapot} onMentes={onClose} csakOlvas>
+      <div className="grid grid-cols-3 gap-3">
+        <InfoField label="Cikk" value={`${sor.ck_cikk_id ?? ''} — ${sor.ck_cikk_nev ?? ''}`} jogId={k('ck_cikk_id')} className="col-span-2" />
+        <InfoField label="Áru / visszáru" value={sor.viszaru === 'V' ? 'Visszáru' : 'Áru'} jogId={k('viszaru')} />
+        <InfoField label="Raktár" value={sor.k_egyseg_nev} jogId={k('k_egyseg_id')} />
+        <InfoField label="Mennyiség" value={sor.mennyiseg_mozgas} szam jogId={k('mennyiseg_mozgas')} />
+        <InfoField label="Raktári mennyiség" value={sor.mennyiseg_raktar} szam jogId={k('mennyiseg_raktar')} />
+        <InfoField label="Egységár" value={sor.egysegar} szam jogId={k('egysegar')} />
+        <InfoField label="Engedmény" value={sor.engedmeny} szam jogId={k('engedmeny')} />
+        <InfoField label="Akciós engedmény" value={sor.akcio_raw ? `${sor.akcio_raw}%` : ''} szam jogId={k('akcio')} />
+        <InfoField label="Fix engedmény" value={sor.sor_dev_fix_eng_raw} szam jogId={k('sor_dev_fix_eng')} />
+        <InfoField label="Érték" value={sor.sor_dev_ertek} szam jogId={k('sor_dev_ertek')} />
+        <InfoField label="Ár oka" value={sor.ar_prioritas_szov} jogId={k('ar_prioritas')} />
+        <InfoField label="Szállítási határidő" value={sor.szallitasi_hatarido} jogId={k('szallitasi_hatarido')} />
+        <InfoField label="Foglalt" value={sor.foglalt_raktar} szam jogId={k('foglalt_raktar')} />
+        <InfoField label="Teljesített" value={sor.teljesitett_raktar} szam jogId={k('teljesitett_raktar')} />
+        <InfoField label="Aktuális készlet" value={sor.akt_kesz} szam jogId={k('akt_kesz')} />
+        <InfoField label="Külső megjegyzés" value={sor.kulso_megjegyzes} jogId={k('kulso_megjegyzes')} className="col-span-3" />
+      </div>
+    </SorDialogus>
+  );
+}

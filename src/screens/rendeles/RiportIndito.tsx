@@ -1,0 +1,354 @@
+/**
+ * The frame of the order report launchers: saved filter sets, the warehouse choice and the item and
+ * partner condition rows, the print dialog with place and format, the preview and one print run at a
+ * time. A launcher gives its texts, its own fields and how its request and saved fields are made.
+ */
+import { useState, type ReactNode } from 'react';
+import { Eraser, FolderOpen, Package, Printer, Save, Users } from 'lucide-react';
+import type { RiportMentesMezo } from '@/api/riportMentes';
+import type { UjRiportPdf } from '@/lib/ujRiport';
+import { RIPORT_FORMATUMOK_EXCEL, riportFormatumExcel, ujRiportMegnyit } from '@/lib/ujRiport';
+import type { FeltetelEredmeny } from '@/lib/feltetel';
+import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
+import { mezoS, olvasS } from '@/lib/riportMezok';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
+import { CikkFeltetelModal } from '@/components/CikkFeltetelModal';
+import { HibaDoboz } from '@/components/HibaDoboz';
+import { NyomtatasiKep } from '@/components/NyomtatasiKep';
+import { PartnerFeltetelModal } from '@/components/PartnerFeltetelModal';
+import { RiportBetoltesPicker } from '@/components/RiportBetoltesPicker';
+import { RiportMentesModal } from '@/components/RiportMentesModal';
+import { Card } from '@/components/ui/Card';
+import { Dialog } from '@/components/ui/Dialog';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { Jog } from '@/components/ui/Jog';
+import { Loading } from '@/components/ui/Loading';
+import { MultiLovSelect, type MultiLovItem } from '@/components/ui/MultiLovSelect';
+import { RadioGroup } from '@/components/ui/RadioGroup';
+import { ReadonlyField } from '@/components/ui/ReadonlyField';
+import { SectionLabel } from '@/components/ui/SectionLabel';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+export const URES_FELTETEL: FeltetelEredmeny = { sql: '', olvashato: '' };
+
+const HELYEK = [
+  { value: 'D', label: 'Képernyőre' },
+  { value: 'P', label: 'Nyomtatóra' },
+];
+
+type Format = 'PDF' | 'HTML' | 'EXCEL';
+
+const uzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message.trim() ? e.message : tartalek);
+
+export interface RiportHivasok<P> {
+  pdf: (p: P) => Promise<UjRiportPdf>;
+  html: (p: P) => Promise<string>;
+  xlsx: (p: P) => Promise<void>;
+}
+
+export interface RiportInditoProps<P> {
+  /** the right slug, the manual key and the saved sets' identifier */
+  jog: string;
+  mentesAzonosito?: string;
+  cim: string;
+  mentesCim: string;
+  betoltesCim: string;
+  /** the sentence that ends the format tooltip */
+  formatMondat: string;
+  egysegek: MultiLovItem[] | null;
+  egysegValasztas: string[];
+  onEgysegek: (ids: string[]) => void;
+  egysegTipp?: string;
+  cikk: FeltetelEredmeny;
+  onCikk: (f: FeltetelEredmeny) => void;
+  cikkConfig: CikkFeltetelConfig;
+  cikkTipp?: string;
+  partner: FeltetelEredmeny;
+  onPartner: (f: FeltetelEredmeny) => void;
+  partnerConfig: PartnerFeltetelConfig;
+  partnerTipp?: string;
+  /** the launcher's own fields inside "Feltételek" */
+  children?: ReactNode;
+  /** further cards under "Feltételek" */
+  kartyak?: ReactNode;
+  /** the request from the current values */
+  parameterek: () => P;
+  hivasok: RiportHivasok<P>;
+  /** the launcher's saved fields; the frame adds the place and the format */
+  mentendo: () => RiportMentesMezo[];
+  /** applies the launcher's fields of a loaded set; the frame applies the place and the format */
+  visszatolt: (m: RiportMentesMezo[]) => void;
+  /** the error box is hidden while the print dialog is open */
+  hibaRejtveNyomtataskor?: boolean;
+  /** a load failure of the launcher's pick lists */
+  lovHiba?: string | null;
+}
+
+function FeltetelSor({
+  cimke,
+  ikon,
+  tipp,
+  jogGomb,
+  mezoCim,
+  ertek,
+  onNyit,
+  onTorol,
+  torolTipp,
+}: {
+  cimke: string;
+  ikon: ReactNode;
+  tipp?: string;
+  jogGomb: string;
+  mezoCim: string;
+  ertek: FeltetelEredmeny;
+  onNyit: () => void;
+  onTorol: () => void;
+  torolTipp: string;
+}) {
+  const gomb = (
+    <ToolbarButton className="w-24" icon={ikon} jogId={jogGomb} onClick={onNyit}>
+      {cimke}
+    </ToolbarButton>
+  );
+  return (
+    <div className="flex items-end gap-2">
+      {tipp ? (
+        <Tooltip content={tipp}>
+          <span>{gomb}</span>
+        </Tooltip>
+      ) : (
+        gomb
+      )}
+      <div className="flex min-w-0 flex-1 flex-col">
+        <FieldLabel>{mezoCim}</FieldLabel>
+        <ReadonlyField value={ertek.olvashato} />
+      </div>
+      {ertek.sql && (
+        <Tooltip content={torolTipp}>
+          <span>
+            <ToolbarButton variant="danger" icon={<Eraser />} onClick={onTorol}>
+              Töröl
+            </ToolbarButton>
+          </span>
+        </Tooltip>
+      )}
+    </div>
+  );
+}
+
+export function RiportIndito<P>(props: RiportInditoProps<P>) {
+  const { jog } = props;
+  const azon = props.mentesAzonosito ?? jog;
+  const k = (mezo: string) => `${jog}/bl_par/${mezo}`;
+  useKezikonyv(jog);
+  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/bl_par`, { kepernyore: 'D', format: 'PDF' }));
+  const [hely, setHely] = useState<'D' | 'P'>(kezdo.kepernyore === 'P' ? 'P' : 'D');
+  const [format, setFormat] = useState<Format>(riportFormatumExcel(String(kezdo.format)));
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [fut, setFut] = useState(false);
+  const [elonezet, setElonezet] = useState<string | null>(null);
+  const [ablak, setAblak] = useState<'cikk' | 'partner' | 'mentes' | 'betoltes' | 'nyomtat' | null>(null);
+  const helyMod = useMezoJog(k('kepernyore'));
+  const formatMod = useMezoJog(k('format'));
+
+  // a failed load of the pick lists lands in the error box once, like any other failure
+  const { lovHiba } = props;
+  const [latottLovHiba, setLatottLovHiba] = useState<string | null | undefined>(null);
+  if (lovHiba !== latottLovHiba) {
+    setLatottLovHiba(lovHiba);
+    if (lovHiba) setHiba(lovHiba);
+  }
+
+  const mentendo = (): RiportMentesMezo[] => [...props.mentendo(), mezoS('kepernyore', hely), mezoS('format', format)];
+
+  const visszatolt = (m: RiportMentesMezo[]) => {
+    const h = olvasS(m, 'kepernyore');
+    if (h !== undefined) setHely(h === 'P' ? 'P' : 'D');
+    const f = olvasS(m, 'format');
+    if (f !== undefined) setFormat(riportFormatumExcel(f));
+    props.visszatolt(m);
+  };
+
+  const nyomtat = async () => {
+    setHiba(null);
+    setFut(true);
+    try {
+      const p = props.parameterek();
+      const hatalyos: Format = hely === 'P' ? 'PDF' : format;
+      if (hatalyos === 'EXCEL') {
+        await props.hivasok.xlsx(p);
+        setAblak(null);
+        return;
+      }
+      const url = await ujRiportMegnyit({
+        format: hatalyos,
+        kepernyore: hely !== 'P',
+        pdf: () => props.hivasok.pdf(p),
+        html: () => props.hivasok.html(p),
+      });
+      if (url) setElonezet(url);
+      setAblak(null);
+    } catch (e) {
+      setHiba(uzenet(e, 'Nyomtatási hiba.'));
+    } finally {
+      setFut(false);
+    }
+  };
+
+  const nyomtatNyitva = ablak === 'nyomtat';
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-3 overflow-auto p-4">
+      <div className="flex items-center gap-2">
+        <h1 className="text-[15px] font-semibold">{props.cim}</h1>
+        <div className="ml-auto flex gap-2">
+          <Tooltip content="Korábban lementett feltételek visszatöltése">
+            <span>
+              <ToolbarButton icon={<FolderOpen />} jogId={k('betolt')} onClick={() => setAblak('betoltes')}>
+                Betöltés
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="Megadott szűrőfeltételek lementése">
+            <span>
+              <ToolbarButton icon={<Save />} jogId={k('mentes')} onClick={() => setAblak('mentes')}>
+                Mentés
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni">
+            <span>
+              <ToolbarButton
+                variant="excel"
+                icon={<Printer />}
+                jogId={k('nyomtat')}
+                onClick={() => {
+                  setHiba(null);
+                  setAblak('nyomtat');
+                }}
+              >
+                Nyomtat
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+        </div>
+      </div>
+      {!(props.hibaRejtveNyomtataskor && nyomtatNyitva) && <HibaDoboz>{hiba}</HibaDoboz>}
+      <Card className="flex flex-col gap-3 p-4">
+        <SectionLabel>Feltételek</SectionLabel>
+        <Jog id={k('p_egyseg_nevek')}>
+          <Tooltip content={props.egysegTipp ?? 'Raktárak kiválasztása — üresen az összes'}>
+            <div className="w-fit">
+              <MultiLovSelect
+                label="Egységek"
+                width={320}
+                items={props.egysegek ?? []}
+                value={props.egysegValasztas}
+                onChange={props.onEgysegek}
+                placeholder="Minden egység"
+                jogId={k('p_egyseg_nevek')}
+              />
+            </div>
+          </Tooltip>
+        </Jog>
+        <FeltetelSor
+          cimke="Cikk"
+          ikon={<Package />}
+          tipp={props.cikkTipp}
+          jogGomb={k('pb_cikk')}
+          mezoCim="Cikk feltétel"
+          ertek={props.cikk}
+          onNyit={() => setAblak('cikk')}
+          onTorol={() => props.onCikk(URES_FELTETEL)}
+          torolTipp="A cikk feltétel törlése"
+        />
+        <FeltetelSor
+          cimke="Partner"
+          ikon={<Users />}
+          tipp={props.partnerTipp}
+          jogGomb={k('pb_partner')}
+          mezoCim="Partner feltétel"
+          ertek={props.partner}
+          onNyit={() => setAblak('partner')}
+          onTorol={() => props.onPartner(URES_FELTETEL)}
+          torolTipp="A partner feltétel törlése"
+        />
+        {props.children}
+      </Card>
+      {props.kartyak}
+
+      <Dialog open={nyomtatNyitva} onOpenChange={(o) => !o && setAblak(null)} title="Nyomtatás">
+        <div className="flex flex-col gap-3 p-4">
+          <HibaDoboz>{hiba}</HibaDoboz>
+          {helyMod !== 'H' && (
+            <Tooltip content="Hova történjen a nyomtatás?">
+              <div className="flex w-fit flex-col gap-1">
+                <FieldLabel>Nyomtatás helye</FieldLabel>
+                <RadioGroup
+                  aria-label="Nyomtatás helye"
+                  value={hely}
+                  options={HELYEK}
+                  disabled={helyMod !== null}
+                  onChange={(v) => setHely(v === 'P' ? 'P' : 'D')}
+                />
+              </div>
+            </Tooltip>
+          )}
+          {formatMod !== 'H' && (
+            <Tooltip content={`Milyen formátumban? Nyomtatóra mindig PDF megy; ${props.formatMondat}`}>
+              <div className="flex w-fit flex-col gap-1">
+                <FieldLabel>Formátum</FieldLabel>
+                <RadioGroup
+                  aria-label="Formátum"
+                  value={format}
+                  options={RIPORT_FORMATUMOK_EXCEL.map((f) => ({ value: f.id, label: f.text }))}
+                  disabled={hely !== 'D' || formatMod !== null}
+                  onChange={(v) => setFormat(riportFormatumExcel(v))}
+                />
+              </div>
+            </Tooltip>
+          )}
+          <div className="flex justify-end gap-2 pt-2">
+            <ToolbarButton onClick={() => setAblak(null)}>Mégse</ToolbarButton>
+            <ToolbarButton variant="excel" icon={<Printer />} disabled={fut} onClick={() => void nyomtat()}>
+              Nyomtat
+            </ToolbarButton>
+          </div>
+        </div>
+      </Dialog>
+
+      <CikkFeltetelModal
+        open={ablak === 'cikk'}
+        onClose={() => setAblak(null)}
+        config={props.cikkConfig}
+        kezdo={props.cikk.sql ? props.cikk : null}
+        onKesz={props.onCikk}
+      />
+      <PartnerFeltetelModal
+        open={ablak === 'partner'}
+        onClose={() => setAblak(null)}
+        config={props.partnerConfig}
+        kezdo={props.partner.sql ? props.partner : null}
+        onKesz={props.onPartner}
+      />
+      <RiportMentesModal
+        open={ablak === 'mentes'}
+        onClose={() => setAblak(null)}
+        mentesAzonosito={azon}
+        cim={props.mentesCim}
+        mezok={ablak === 'mentes' ? mentendo() : []}
+      />
+      <RiportBetoltesPicker
+        open={ablak === 'betoltes'}
+        onClose={() => setAblak(null)}
+        mentesAzonosito={azon}
+        cim={props.betoltesCim}
+        onBetoltve={visszatolt}
+        onHiba={setHiba}
+      />
+      <NyomtatasiKep url={elonezet} onClose={() => setElonezet(null)} />
+      <Loading open={fut} />
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { RendelesKepernyo, type RendelesKiadas } from './RendelesKepernyo';
+
+/**
+ * The Tovrel edition of the customer order screen, reached through the company's redirection of the
+ * order entry: the same screen with the reservation panel switched on and the loyalty-point reading.
+ */
+export const TOVREL_KIADAS: RendelesKiadas = {
+  alapUt: '/vevő-rendelés-tovrel/',
+  kezikonyv: 'vevo-rendeles-tovrel',
+  cim: 'Vevő rendelés',
+  husegpont: true,
+  foglalasBe: true,
+};
+
+export default function VevoRendelesTovrelScreen() {
+  return <RendelesKepernyo kiadas={TOVREL_KIADAS} />;
+}
