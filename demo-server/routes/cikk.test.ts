@@ -37,6 +37,16 @@ describe('the item record', () => {
     expect((await sz.send('PATCH', ut('K502'), { suly_netto: be })).error).toMatch(/^Hibás szám: suly_netto/);
   });
 
+  it('takes back the whole record as it was read, display texts and server members included', async () => {
+    for (const id of ['A100', 'TERV-A100/1.1', 'NY401', 'K524']) {
+      const r = await sz.get(ut(id));
+      await sz.send('PATCH', ut(id), { suly_netto: '1 234,5' });
+      const vissza = await sz.send('PATCH', ut(id), { ...r, suly_netto: '1 234,5' });
+      expect(vissza.error).toBeUndefined();
+      expect({ ...vissza, utolso_modositas: null }).toEqual({ ...r, suly_netto: '1 234,5', utolso_modositas: null });
+    }
+  });
+
   it('changes only what it is sent and applies the cross-member rules', async () => {
     await sz.send('PATCH', ut('NY400'), { egyedi_gyari_szam_: 1 });
     const r = await sz.send('PATCH', ut('NY400'), { nyomkovetes: 'N' });

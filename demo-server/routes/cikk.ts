@@ -187,7 +187,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     for (const k of ['saj_anyag_ktg', 'saj_tech_ktg', 'saj_ossz_ktg']) ki[k] = kijelzo(r[k], 2);
     ki.sm_felelos_munkatars_id = r.sm_felelos_munkatars_id === null ? null : String(r.sm_felelos_munkatars_id);
-    ki.fifo_lathato_ = parameter('SAJ_KESZLET_ERTEKELES') === '4' || Number(r.fifo_lathato_) === 1 ? Number(r.fifo_lathato_) : 0;
+    ki.fifo_lathato_ = Number(r.fifo_lathato_) === 1 ? 1 : 0;
     ki.cikk_fejlesztes = parameter(CIKK_FEJLESZTES);
     ki.vevo_rendeles = kijelzo(0);
     ki.szall_rendeles = kijelzo(0);
@@ -408,12 +408,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ujSzamEllenoriz(szam);
       const ido = most();
       beszur({ ...forras, ck_cikk_id: szam, eredeti_cikk: id, rogzites: ido, utolso_modositas: `${ido} (${login})`, fifo_lathato_: 0 });
+      // barcodes name one item each, so the copy takes none of them
       for (const [t, cols] of [
-        ['ck_vonalkod', null],
         ['ck_szett', 'ck_anyag_id, szazalek, mennyiseg, mee, kesz_mennyiseg, kesz_mee, atgyartas_, sorrend'],
         ['ck_afa', 't_orszag_id, afa'],
       ] as const) {
-        if (cols) fut(`INSERT INTO ${t} (ck_cikk_id, ${cols}) SELECT ?, ${cols} FROM ${t} WHERE ck_cikk_id = ?`, szam, id);
+        fut(`INSERT INTO ${t} (ck_cikk_id, ${cols}) SELECT ?, ${cols} FROM ${t} WHERE ck_cikk_id = ?`, szam, id);
       }
       naploz(szam, login, `Másolva: ${id}`);
       return { ck_cikk_id: szam };
@@ -441,6 +441,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
 
+  // the stock figures belong to the stock tables of the stock tab; until they are read here the hits carry none
   const keszletSzoveg = (_id: string) => null;
 
   app.get('/cikk/eredeti-lov', (req) => {
@@ -810,7 +811,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
     });
   });
 
-  app.get('/cikk/:id/vonalkod/:kod/cimke', (req) => {
+  app.get('/cikk/:id/vonalkod/:kod/cimke', async (req) => {
     const id = cikkKell(params(req).id);
     const kod = params(req).kod ?? '';
     letezo(id, kod);
@@ -825,7 +826,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
         printer_name: null,
       };
     }
-    if (formatum === 'PDF') return { pdf_base64: szovegPdf('Vonalkód címke', [cim, kod]).toString('base64'), printer_name: null, papersize: '32x20' };
+    if (formatum === 'PDF') return { pdf_base64: (await szovegPdf('Vonalkód címke', [cim, kod])).toString('base64'), printer_name: null, papersize: '32x20' };
     return { url: `https://riport.demo.invalid/cimke?cikk=${encodeURIComponent(id)}&vonalkod=${encodeURIComponent(kod)}`, printer_name: null };
   });
 }

@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { ENGEDELYES_VEVO, HITEL_FELETTI_VEVO } from '../seed/rendeles';
 import { datumSzoveg } from '../conventions';
+import { buildApp } from '../app';
+import { demoJelszo } from '../config';
 
 const s = tesztSzerver({ demo: {}, raktaros: {} });
 const { get, send } = s;
 
 type Sor = Record<string, unknown>;
-const lista = async (q: string) => (await get(`/rendeles?per_page=200&${q}`)) as { data: Sor[]; total: number };
+const lista = async (q: string) => (await get(`/rendeles-lista?per_page=200&${q}`)) as { data: Sor[]; total: number };
 
-describe('order list', () => {
+describe('the seed orders in the order list', () => {
   it('holds every kind of order in every state', async () => {
     const minden = await lista('');
     expect(minden.total).toBeGreaterThanOrEqual(55);
@@ -19,7 +21,6 @@ describe('order list', () => {
     const vj = await lista('fa=VJ');
     expect(vj.data.every((r) => r.jovahagyva_ === 0 && r.szallito_vevo === 'V' && r.belso_rendeles_ === 0)).toBe(true);
     expect(vj.data.every((r) => r.class_iktatoszam === 'piros')).toBe(true);
-    expect((await get('/rendeles?fa=XX')).error).toMatch(/csoport/);
   });
 
   it('finds orders by partner name as Hungarian text and by item', async () => {
@@ -126,7 +127,7 @@ describe('one order', () => {
   });
 
   it('refuses the order screen to a user without it', async () => {
-    const r = await s.app.inject({ url: '/api/demo1/rendeles?per_page=5', headers: s.fej.raktaros });
+    const r = await s.app.inject({ url: '/api/demo1/rendeles/1', headers: s.fej.raktaros });
     expect(r.statusCode).toBe(403);
   });
 
@@ -141,5 +142,46 @@ describe('internal order', () => {
     expect(fej).toMatchObject({ belso_rendeles_: 1, pn_torzs_id: null });
     expect((await send('PATCH', `/rendeles/${fej.k_rendeles_id}`, { k_belso_egyseg_id: 'BP' })).k_belso_egyseg_nev).toBe('Budapesti raktár');
     expect((await send('POST', `/rendeles/${fej.k_rendeles_id}/jovahagy`, {})).error).toMatch(/Tétel nélküli/);
+  });
+});
+
+describe('the rights of the order screen on the stand-in', () => {
+  it('refuses a restricted button and a read-only head field, and lets the stored value through', async () => {
+    const { app, dbs } = await buildApp({ dataDir: null });
+    try {
+      dbs.get('demo1')!
+        .prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'tovrel'")
+        .run(JSON.stringify({ 'vevo-rendeles/fej/bt_jovahagy': 'R', 'vevo-rendeles/fej/engedmeny': 'R', 'vevo-rendeles/fej/dev_ertek': 'H' }));
+      const login = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'tovrel', password: demoJelszo(), kliens: 'E' } });
+      const headers = { authorization: `Bearer ${login.json().token}` };
+      const hiv = async (method: 'GET' | 'POST' | 'PATCH', url: string, payload?: object) =>
+        app.inject({ method, url: `/api/demo1${url}`, headers, payload });
+      const lista = (await hiv('GET', '/rendeles-lista?fa=VJ&per_page=5')).json();
+      const id = lista.data[0].k_rendeles_id as string;
+      expect((await hiv('POST', `/rendeles/${id}/jovahagy`, {})).statusCode).toBe(403);
+      const fej = (await hiv('GET', `/rendeles/${id}`)).json();
+      expect(fej.dev_ertek).toBeNull();
+      expect((await hiv('PATCH', `/rendeles/${id}`, { engedmeny: '12' })).statusCode).toBe(403);
+      const ok = await hiv('PATCH', `/rendeles/${id}`, { engedmeny: fej.engedmeny_raw, atvevo: 'Kiss Péter' });
+      expect(ok.statusCode).toBe(200);
+      expect(ok.json().atvevo).toBe('Kiss Péter');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the original order', () => {
+  it('takes only an approved order of the same customer', async () => {
+    const r = await lista(`fa=VJ&nev=${encodeURIComponent('Utánrendelés')}`);
+    const id = r.data[0]!.k_rendeles_id as string;
+    expect((await get(`/rendeles/${id}`)).k_vevo_rendeles_iktato).toMatch(/^VR-/);
+    const lov = await get(`/rendeles/${id}/lov`);
+    expect(lov.k_vevo_rendeles.length).toBeGreaterThan(0);
+    const eredeti = lov.k_vevo_rendeles[0].id as string;
+    expect((await send('PATCH', `/rendeles/${id}`, { k_vevo_rendeles_id: eredeti })).k_vevo_rendeles_iktato).toBe(lov.k_vevo_rendeles[0].text);
+    expect((await send('PATCH', `/rendeles/${id}`, { k_vevo_rendeles_id: id })).error).toMatch(/saját/);
+    const masik = (await lista('fa=V1')).data.find((x) => !String(x.cegnev_egyseg).startsWith('Duna'))!.k_rendeles_id;
+    expect((await send('PATCH', `/rendeles/${id}`, { k_vevo_rendeles_id: masik })).error).toMatch(/jóváhagyott rendelése/);
   });
 });

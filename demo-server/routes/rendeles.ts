@@ -1,5 +1,5 @@
 /**
- * The customer order service: the order list, one order's header with its field-by-field save, the
+ * The customer order service: one order's header with its field-by-field save, the
  * customer choice that creates a new order, the approval and its release, the delete, the lines and
  * their reservations, the order's item pick list and quantity cascade, the prints and e-mails, and the
  * documents made from the order.
@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, lapoz, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { huKeresoKulcs } from '../../src/lib/huRend';
@@ -27,7 +27,7 @@ const JOG = 'vevo-rendeles';
 
 /** The screens that show orders; every order call serves one of them. */
 export const RENDELES_KEPERNYOK = [
-  'rend-rogzites', 'rendeles-lekerdezo', 'vevo-rendeles-rogzites-tovrel', 'rendeles-lekerdezo-tovrel', 'rendeles-lekerdezo-pelvo',
+  'rend-rogzites', 'belso-rend-rogzites', 'rendeles-lekerdezo', 'vevo-rendeles-rogzites-tovrel', 'rendeles-lekerdezo-tovrel', 'rendeles-lekerdezo-pelvo',
   'rendeles-lekerdezo-durast', 'rendeles-lekerdezo-olvar', 'vevo-rendeles-rogzites-durast', 'vevo-rendeles-rogzites-pelvo',
   'vevo-rendeles-rogzites-olvar', 'cikk-karbantarto',
 ] as const;
@@ -52,27 +52,6 @@ const ALAP_MEGJEGYZES: Record<string, string> = {
   EN: 'Thank you for your order!',
   DE: 'Vielen Dank für Ihre Bestellung!',
 };
-
-/** The order groups of the list: kind and state, as the server turns each code into a condition. */
-const CSOPORTOK: Record<string, string> = {
-  S: "r.szallito_vevo = 'S'",
-  S0: "r.szallito_vevo = 'S' AND r.teljesitve_ = 0",
-  S1: "r.szallito_vevo = 'S' AND r.teljesitve_ = 1",
-  SJ: "r.szallito_vevo = 'S' AND r.jovahagyva_ = 0",
-  W: "r.szallito_vevo = 'V' AND r.web_ = 1",
-};
-for (const [betu, belso] of [['V', 0], ['B', 1]] as const) {
-  const alap = `r.szallito_vevo = 'V' AND r.belso_rendeles_ = ${belso}`;
-  const foglalt = `(SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_rendeles_sor s JOIN k_foglalas f ON f.k_rendeles_sor_id = s.k_rendeles_sor_id WHERE s.k_rendeles_id = r.k_rendeles_id)`;
-  const nyitott = `(SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND s.viszaru = 'A')`;
-  CSOPORTOK[betu] = alap;
-  CSOPORTOK[`${betu}0`] = `${alap} AND r.teljesitve_ = 0`;
-  CSOPORTOK[`${betu}1`] = `${alap} AND r.teljesitve_ = 1`;
-  CSOPORTOK[`${betu}J`] = `${alap} AND r.jovahagyva_ = 0`;
-  CSOPORTOK[`${betu}T`] = `${alap} AND r.teljesitve_ = 0 AND ${nyitott} > 0 AND ${foglalt} >= ${nyitott}`;
-  CSOPORTOK[`${betu}R`] = `${alap} AND r.teljesitve_ = 0 AND ${foglalt} > 0 AND ${foglalt} < ${nyitott}`;
-  CSOPORTOK[`${betu}N`] = `${alap} AND r.teljesitve_ = 0 AND ${foglalt} = 0`;
-}
 
 // ---- small readers ---------------------------------------------------------------------------------
 
@@ -385,80 +364,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const naplo = (req: FastifyRequest, id: unknown, szoveg: string) =>
     naploIr(db, { tipus: 'VR', fejId: id as number, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg });
 
-  // ---- the list ------------------------------------------------------------------------------------------
-
-  app.get('/rendeles', (req) => {
-    const q = query(req);
-    const nev = szovegSzuro(q.nev, 'keresett szöveg');
-    const cikk = szovegSzuro(q.cikk, 'keresett cikk');
-    const fa = typeof q.fa === 'string' && q.fa !== '' && q.fa !== 'M' ? q.fa : undefined;
-    if (fa !== undefined && !Object.hasOwn(CSOPORTOK, fa)) hiba('Ismeretlen rendelés csoport.');
-    const felt: string[] = [];
-    const par: unknown[] = [];
-    if (fa) felt.push(CSOPORTOK[fa]!);
-    if (nev) {
-      felt.push("r.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(huKeresoKulcs(nev)));
-    }
-    if (cikk) {
-      felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
-        AND (c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`);
-      par.push(likeMinta(cikk), likeMinta(huKeresoKulcs(cikk)));
-    }
-    return lapoz(db, q, {
-      select: 'r.*, p.cegnev',
-      from: `FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
-      params: par,
-      order: 'r.datum DESC, r.k_rendeles_id DESC',
-      map: (r) => listaSor(r),
-    });
-  });
-
-  function listaSor(r: Sor): Sor {
-    const id = r.k_rendeles_id as number;
-    const szamok = egy<{ db: number; telj: number }>(
-      'SELECT COUNT(*) AS db, IFNULL(SUM(teljesitett_raktar >= mennyiseg_raktar OR kezi_zaras = 1), 0) AS telj FROM k_rendeles_sor WHERE k_rendeles_id = ?',
-      id,
-    )!;
-    const belso = r.belso_rendeles_ === 1;
-    const cegnev = belso ? [egysegNev(r.k_belso_egyseg_id), r.cegnev].filter(Boolean).join(' / ') : (r.cegnev as string | null);
-    const elso = egy<{ nev: string }>('SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY s.sorszam LIMIT 1', id);
-    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    return {
-      k_rendeles_id: String(id),
-      iktatoszam: r.iktatoszam ?? '',
-      hatarido_tipus: r.hatarido_tipus ?? null,
-      cegnev_egyseg: cegnev || null,
-      pn_cim_nev: null,
-      pn_cim_teljes: null,
-      k_gepjarmu_nev: null,
-      belso_megjegyzes2: r.belso_megjegyzes ?? null,
-      ceg: r.ceg ?? null,
-      pu_fizetesi_mod_nev: lovSzoveg('fizmod', r.pu_fizetesi_mod_id),
-      szall_mod_rovid: null,
-      kezi_arak_szama: 0,
-      statusz: r.teljesitve_ === 1 ? 'Teljesített' : r.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Jóváhagyatlan',
-      datum: r.datum,
-      rogzites: r.rogzites ?? null,
-      szallitasi_hatarido: r.szallitasi_hatarido ?? null,
-      engedmeny: szamSzoveg(Number(r.engedmeny ?? 0), 0, '%'),
-      dev_ertek: penz(rendelesErtek(id), dev),
-      k_belso_egyseg_nev: egysegNev(r.k_belso_egyseg_id),
-      k_egyseg_nev: egysegNev(r.k_egyseg_id),
-      kulso_hivatkozas: r.kulso_hivatkozas ?? null,
-      tetel_cikk_nev: elso?.nev ?? null,
-      telj_statusz: `${szamok.telj}/${szamok.db}`,
-      class_telj_statusz: szamok.telj > 0 && szamok.telj < szamok.db ? 'kek' : null,
-      class_iktatoszam: r.jovahagyva_ === 1 ? null : 'piros',
-      jovahagyva_: r.jovahagyva_,
-      teljesitve_: r.teljesitve_,
-      szallito_vevo: r.szallito_vevo,
-      belso_rendeles_: r.belso_rendeles_,
-      web_: r.web_,
-    };
-  }
-
   // ---- one order -------------------------------------------------------------------------------------------
 
   /** The defaults of a new order, before its customer is chosen and the server creates it. */
@@ -530,6 +435,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return m;
     },
     k_paritas_id: (v) => (v === null || v === '' || v === undefined ? null : szamId(v, 'paritás')),
+    // "Eredeti rend.": an approved order of the same customer that this one follows
+    k_vevo_rendeles_id: (v, r) => {
+      if (v === null || v === '' || v === undefined) return null;
+      const e = szamId(v, 'eredeti rendelés');
+      if (e === r.k_rendeles_id) hiba('A rendelés nem lehet a saját eredeti rendelése.');
+      if (!egy("SELECT 1 FROM k_rendeles WHERE k_rendeles_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND pn_torzs_id IS ?", e, r.pn_torzs_id ?? null)) {
+        hiba('Az eredeti rendelés a vevő jóváhagyott rendelése lehet.');
+      }
+      return e;
+    },
     pu_fizetesi_mod_id: (v) => szoveg(v, 'fizetési mód', 5),
     fiktiv_: (v) => {
       const n = Number(v);
@@ -549,11 +464,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** What an approved order still lets change. */
   const JOVAHAGYOTT_MEZOK = new Set(['belso_megjegyzes', 'kulso_megjegyzes', 'szallitasi_hatarido', 'atvevo', 'szall_cim']);
 
+  // the stored values as the table keeps them (numbers unformatted), so a read-only member sent back unchanged passes
   const taroltFej = (req: FastifyRequest): Sor | undefined => {
     const { id } = params(req);
     if (!/^\d+$/.test(id ?? '')) return undefined;
-    const r = egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', Number(id));
-    return r ? fejValasz(r) : undefined;
+    return egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', Number(id));
   };
 
   app.patch('/rendeles/:id', { config: { jog: { tarolt: taroltFej } } }, (req) => {
@@ -579,6 +494,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', r.k_rendeles_id)!);
   });
 
+  /** The order's stored Hungarian search key (number, partner, tax number, reference, internal note), kept on every write. */
   function keresoFrissit(id: unknown) {
     const r = egy('SELECT r.iktatoszam, r.kulso_hivatkozas, r.belso_megjegyzes, p.cegnev, p.adoszam FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.k_rendeles_id = ?', id);
     if (!r) return;
@@ -878,7 +794,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.post('/rendeles/:id/nyomtatas', { config: { jog: { mezok: (m) => [`${JOG}/nyomtat/${m}`] } } }, async (req) => {
+  // the print options are choices of the dialog, never stored: no field right covers them
+  app.post('/rendeles/:id/nyomtatas', { config: { jog: { mezok: () => [] } } }, async (req) => {
     const r = vevoiKell(params(req).id);
     const b = torzs(req);
     const tipus = szoveg(b.tipus, 'nyomtatvány', 2) ?? '0';

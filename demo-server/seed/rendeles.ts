@@ -22,7 +22,7 @@
  *   payment requests; each line names the order line it fulfils.
  *
  * Adds the retail chains LIDL, PENNY and OSTERA to the partners (ids after the partner seed's). The
- * customer "Alföld Gépkereskedelmi Kft." (1) is over its credit limit with its open orders; the orders
+ * customer "Alföld Gépkereskedelmi Kft." (1) is over its credit limit (1 500 000 Ft) with its open orders; the orders
  * of "Balaton Vendéglátó Bt." (2) need a sales permission.
  */
 import type Database from 'better-sqlite3';
@@ -293,7 +293,7 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
   });
   // the customer over its credit limit: a big approved open order and one waiting for approval
   r.push({ fajta: 'V', partner: HITEL_FELETTI_VEVO, egyseg: 'KP', datum: nap(2, 3), hatarido: nap(3, 1), jovahagyva: true, megj: 'Nagy tétel',
-    sorok: [{ cikk: 'K515', menny: 80, ar: 9600, fogl: 0 }] });
+    sorok: [{ cikk: 'K515', menny: 200, ar: 9600, fogl: 0 }] });
   r.push({ fajta: 'V', partner: HITEL_FELETTI_VEVO, egyseg: 'KP', datum: nap(3, 2), hatarido: nap(3, 20), jovahagyva: false, megj: 'Hitelkeret felett',
     sorok: [{ cikk: 'K500', menny: 100, ar: 50 }, { cikk: 'K526', menny: 1, ar: 8000 }] });
   // the customer whose orders need a sales permission
@@ -326,7 +326,8 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
     });
   }
   // an order copied from an approved one ("Eredeti rend.")
-  r.push({ fajta: 'V', partner: 3, egyseg: 'KP', datum: nap(3, 5), hatarido: nap(3, 25), jovahagyva: false, eredeti: 10, megj: 'Utánrendelés',
+  // (order 10 is the approved order of customer 4, the second of the customer orders above)
+  r.push({ fajta: 'V', partner: 4, egyseg: 'KP', datum: nap(3, 5), hatarido: nap(3, 25), jovahagyva: false, eredeti: 10, megj: 'Utánrendelés',
     sorok: [{ cikk: 'K500', menny: 10, ar: 535 }] });
   return r;
 }
@@ -342,24 +343,10 @@ export const KIADAS_FELHASZNALOK: { login: string; nev: string; parok: { errol: 
       { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-tovrel' },
     ],
   },
-  {
-    login: 'pelvo', nev: 'Pál Veronika', parok: [
-      { errol: 'rend-rogzites', erre: 'vevo-rendeles-rogzites-pelvo' },
-      { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-pelvo' },
-    ],
-  },
-  {
-    login: 'durast', nev: 'Dura Sándor', parok: [
-      { errol: 'rend-rogzites', erre: 'vevo-rendeles-rogzites-durast' },
-      { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-durast' },
-    ],
-  },
-  {
-    login: 'olvar', nev: 'Oláh Vera', parok: [
-      { errol: 'rend-rogzites', erre: 'vevo-rendeles-rogzites-olvar' },
-      { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-olvar' },
-    ],
-  },
+  // the other editions' order screens are not built yet: their users keep the base order screen
+  { login: 'pelvo', nev: 'Pál Veronika', parok: [{ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-pelvo' }] },
+  { login: 'durast', nev: 'Dura Sándor', parok: [{ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-durast' }] },
+  { login: 'olvar', nev: 'Oláh Vera', parok: [{ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-olvar' }] },
 ];
 
 export function seed(db: Database.Database): void {
@@ -382,7 +369,6 @@ export function seed(db: Database.Database): void {
     VALUES (?,?,?,'V',?,'A','A','A30',30,'N','HUF','HU','NAGY',2,50000000,?)`);
   LANCOK.forEach((nev, i) => lanc.run(maxId + 1 + i, nev, nev.split(' ')[0], `2${i}345678-2-44`, SEED_IDO));
   const [lidl, penny, ostera] = [maxId + 1, maxId + 2, maxId + 3];
-  db.prepare('UPDATE pn_torzs SET hitelkeret = 500000 WHERE pn_torzs_id = ?').run(HITEL_FELETTI_VEVO);
   db.prepare('INSERT INTO rd_vevo_engedely (pn_torzs_id) VALUES (?)').run(ENGEDELYES_VEVO);
 
   const cikkek = new Map(
@@ -494,7 +480,7 @@ export function seed(db: Database.Database): void {
   // an advance payment request on the big order of the customer over its credit limit
   const nagy = db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE pn_torzs_id = ? AND jovahagyva_ = 1 ORDER BY k_rendeles_id LIMIT 1").get(HITEL_FELETTI_VEVO) as { k_rendeles_id: number } | undefined;
   if (nagy) {
-    const ertek = Number(sorNettoErtek({ mennyiseg: 80, egysegar: 9600 }));
+    const ertek = Number(sorNettoErtek({ mennyiseg: 200, egysegar: 9600 }));
     db.prepare('INSERT INTO bz_bekero (k_rendeles_id, iktatoszam, jovahagyva_, elkuldve, szazalek, szaz_brutto) VALUES (?,?,?,?,?,?)').run(
       nagy.k_rendeles_id, 'EB-2025-0001', 1, nap(2, 4), 30, Math.round(ertek * 1.27 * 0.3),
     );

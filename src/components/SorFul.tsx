@@ -347,7 +347,7 @@ export function SorFul<T>({
               {...GRID_SOR}
               onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
               onClick={onKijelol ? () => onKijelol(r.original) : undefined}
-              aria-selected={onKijelol ? r.id === kijelolt : undefined}
+              aria-current={onKijelol && r.id === kijelolt ? true : undefined}
               className={cn(
                 'flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40',
                 onKijelol && r.id === kijelolt && 'bg-selection',

@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { Cikk, CikkSzettSor, CikkVonalkod } from '@/api/cikk';
+import type { Cikk, CikkAfaSor, CikkSzettSor, CikkVonalkod } from '@/api/cikk';
 import { useJogStore } from '@/store/useJogStore';
 import { useHatterStore } from '@/store/useHatterStore';
 
@@ -45,6 +45,7 @@ export function cikkSzerver() {
     cikkek: {} as Record<string, Cikk>,
     vonalkodok: {} as Record<string, CikkVonalkod[]>,
     szettek: {} as Record<string, CikkSzettSor[]>,
+    afak: {} as Record<string, CikkAfaSor[]>,
     /** field saves wait for this before answering, when set */
     tart: null as Promise<void> | null,
     /** replaces the answer of the next PATCH of an item */
@@ -109,7 +110,16 @@ export function cikkSzerver() {
       sz.vonalkodok[id] = (sz.vonalkodok[id] ?? []).map((v) => (v.ck_vonalkod_id === params.kod ? { ...v, tomeg: String(h.body?.tomeg ?? '') } : v));
       return HttpResponse.json({ vonalkodok: sz.vonalkodok[id] });
     }),
-    http.get('*/api/demo1/cikk/:id/afa', () => HttpResponse.json({ items: [] })),
+    http.get('*/api/demo1/cikk/:id/afa', ({ params }) => HttpResponse.json({ items: sz.afak[String(params.id)] ?? [] })),
+    http.post('*/api/demo1/cikk/:id/afa/alapertelmezett', async ({ request, params }) => {
+      await rogzit(request);
+      sz.afak[String(params.id)] = [];
+      return HttpResponse.json({ db: 0 });
+    }),
+    http.post('*/api/demo1/cikk/:id/afa', async ({ request }) => {
+      await rogzit(request);
+      return HttpResponse.json({ error: 'Ehhez az országhoz már van áfa kulcs.' });
+    }),
     http.get('*/api/demo1/cikk/:id/doku', () => HttpResponse.json({ items: [] })),
     http.get('*/api/demo1/cikk/:id/szett', ({ params }) => HttpResponse.json({ items: sz.szettek[String(params.id)] ?? [] })),
     http.post('*/api/demo1/cikk/:id/szett', async ({ request }) => {
@@ -153,6 +163,7 @@ export function cikkSzerver() {
     sz.cikkek = { A100: { ...A100 } };
     sz.vonalkodok = {};
     sz.szettek = {};
+    sz.afak = {};
     sz.tart = null;
     sz.patchHiba = null;
     sz.torlesHiba = null;

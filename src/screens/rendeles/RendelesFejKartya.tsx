@@ -12,6 +12,7 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
+import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
@@ -103,22 +104,24 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
             onChange={onRendeloRaktar}
           />
         ) : (
-          <div className="flex flex-col gap-0.5">
-            <FieldLabel>Vevő</FieldLabel>
-            <MultiColSearchSelect
-              label=""
-              width={300}
-              jogId={kulcs('pn_torzs_id')}
-              columns={VEVO_OSZLOPOK}
-              placeholder="Vevő neve vagy kódja…"
-              display={r?.pn_torzs_cegnev ?? null}
-              disabled={zarolt || dolgozik}
-              onSearch={async (t) =>
-                (await searchPartner(t)).results.map((p) => ({ id: p.id, cols: [String(p.id), p.text, p.adoszam] }))
-              }
-              onSelect={(h) => onVevo(String(h.id), h.cols[1] ?? '')}
-            />
-          </div>
+          <Jog id={kulcs('pn_torzs_id')}>
+            <div className="flex flex-col gap-0.5">
+              <FieldLabel>Vevő</FieldLabel>
+              <MultiColSearchSelect
+                label=""
+                width={300}
+                jogId={kulcs('pn_torzs_id')}
+                columns={VEVO_OSZLOPOK}
+                placeholder="Vevő neve vagy kódja…"
+                display={r?.pn_torzs_cegnev ?? null}
+                disabled={zarolt || dolgozik}
+                onSearch={async (t) =>
+                  (await searchPartner(t)).results.map((p) => ({ id: p.id, cols: [String(p.id), p.text, p.adoszam] }))
+                }
+                onSelect={(h) => onVevo(String(h.id), h.cols[1] ?? '')}
+              />
+            </div>
+          </Jog>
         )}
         {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 180, false)}
         <Datum k={k} mezo="datum" label="Dátum" disabled={zarolt || dolgozik} />
@@ -127,6 +130,7 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
         {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 110, false)}
         {valaszto('ck_arkatalogus_id', 'Árkatalógus', lov?.ck_arkatalogus)}
         {valaszto('k_szallitasi_mod_id', 'Szállítási mód', lov?.k_szallitasi_mod)}
+        {!belso && valaszto('k_vevo_rendeles_id', 'Eredeti rend.', lov?.k_vevo_rendeles, 150)}
       </div>
       <div className="flex flex-wrap items-end gap-3">
         {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}

@@ -34,6 +34,7 @@ import {
 } from '@/api/rendeles';
 import type { KerdesesEredmeny } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useNyitasiFokusz } from '@/hooks/useNyitasiFokusz';
@@ -106,19 +107,18 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
   const teljesitett = jelolt(r?.teljesitve_);
 
   const [lov, setLov] = useState<RendelesLov | null>(null);
-  const lovKulcs = `${id ?? 'új'}|${r?.pn_torzs_id ?? ''}`;
+  const lovFriss = useFrissKeres();
+  const { setHiba } = k;
+  const lovId = id ?? 'új';
+  // the customer's own lists (addresses, contacts, its approved orders) follow the customer
+  const lovVevo = r?.pn_torzs_id ?? null;
   useEffect(() => {
-    let el = true;
-    fetchRendelesLov(lovKulcs.split('|')[0]!).then(
-      (l) => el && setLov(l),
-      (e: unknown) => el && k.setHiba(hibaSzovege(e)),
+    const n = lovFriss.uj();
+    fetchRendelesLov(lovId).then(
+      (l) => lovFriss.aktualis(n) && setLov(l),
+      (e: unknown) => lovFriss.aktualis(n) && setHiba(hibaSzovege(e)),
     );
-    return () => {
-      el = false;
-    };
-    // the customer's own lists follow the customer
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lovKulcs]);
+  }, [lovId, lovVevo, lovFriss, setHiba]);
 
   const [dolgozik, setDolgozik] = useState(false);
   const [sorFrissito, setSorFrissito] = useState(0);
@@ -203,13 +203,17 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
 
   // ---- printing ----
 
+  const alapFriss = useFrissKeres();
   const alapBetolt = useCallback(
     async (rid: string, nyelv: string | null) => {
+      // the texts of a language chosen later win over a slower answer for an earlier one
+      const n = alapFriss.uj();
       const a = await fetchNyomtatasAlap(rid, nyelv);
+      if (!alapFriss.aktualis(n)) return;
       setNyomtatasAlap(a);
       setNyomtatas((x) => ({ ...x, nyelv: a.nyelv, megjegyzes: a.megjegyzes ?? '', peldanyszam: x === KEZDO_VALASZTAS ? a.peldanyszam : x.peldanyszam }));
     },
-    [],
+    [alapFriss],
   );
   const nyomtatasMegnyit = () => {
     if (!id) return;
@@ -219,6 +223,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
 
   /** Produces the ticked documents one after the other; those for the screen queue in the preview. */
   const nyomtat = async (rid: string, v: NyomtatasValasztas) => {
+    await k.varakozas();
     const dokumentumok = [];
     for (const tipus of v.tipusok) {
       dokumentumok.push(

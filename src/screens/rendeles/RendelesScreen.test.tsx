@@ -7,6 +7,7 @@ import type { RendelesFej, RendelesSor } from '@/api/rendeles';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
+import { useTabStore } from '@/store/useTabStore';
 import RendelesScreen from './RendelesScreen';
 import VevoRendelesTovrelScreen from './VevoRendelesTovrelScreen';
 import { maradek } from './RendelesSorok';
@@ -15,9 +16,10 @@ import { numVal } from './rendelesKozos';
 type Keres = { method: string; path: string; body: Record<string, unknown> | null };
 const keresek: Keres[] = [];
 let fejek: Record<string, RendelesFej> = {};
-let vevoValasz: (b: Record<string, unknown>) => unknown;
-let jovahagyValasz: (b: Record<string, unknown>) => unknown;
+let vevoValasz: (b: Record<string, unknown>) => object;
+let jovahagyValasz: (b: Record<string, unknown>) => object;
 let sorok: RendelesSor[] = [];
+let szallitoi: Record<string, unknown>[] = [];
 
 const fej = (p: Partial<RendelesFej>): RendelesFej => ({
   k_rendeles_id: '12',
@@ -79,12 +81,38 @@ const server = setupServer(
   http.get('*/api/demo1/rendeles/:id/sor/:sor/foglalas', () =>
     HttpResponse.json([{ k_foglalas_id: '3', k_keszlet_gyari_szam: 'Központi raktár   ', k_keszlet_id: '7', foglalt: '20 db', teljesitett: '0 db', egyenleg: '20 db' }]),
   ),
+  http.get('*/api/demo1/rendeles/:id/nyomtatas-alap', () =>
+    HttpResponse.json({
+      tipusok: [{ id: '0', text: 'Rendelés igazolás' }, { id: '1', text: 'Kiszedési lista' }, { id: '2', text: 'Eltérés lista' }],
+      sorrendek: [{ id: 'SORSZAM', text: 'Sorszám szerint' }],
+      peldanyszam: '2',
+      nyelv: 'HU',
+      megjegyzes: 'Köszönjük megrendelését!',
+    }),
+  ),
+  http.post('*/api/demo1/rendeles/:id/nyomtatas', async ({ request }) => {
+    await naplo('POST', request);
+    const b = (await request.clone().json()) as Record<string, unknown>;
+    return HttpResponse.json({ html: `<p>${String(b.tipus)}</p>` });
+  }),
+  http.post('*/api/demo1/rendeles/:id/husegpont', async ({ request }) => {
+    await naplo('POST', request);
+    return HttpResponse.json(fejek['12']);
+  }),
+  http.get('*/api/demo1/rendeles/:id/szallitoi', () => HttpResponse.json(szallitoi)),
   http.get('*/api/demo1/rendeles/:id/:lista', () => HttpResponse.json([])),
   http.get('*/api/demo1/rendeles/:id', async ({ request, params }) => {
     await naplo('GET', request);
     const id = String(params.id);
     if (id === 'új') return HttpResponse.json({ ...fej({ k_rendeles_id: '', iktatoszam: null, pn_torzs_id: null, pn_torzs_cegnev: null }), belso_rendeles_: new URL(request.url).searchParams.get('belso') === '1' ? 1 : 0 });
     return fejek[id] ? HttpResponse.json(fejek[id]) : HttpResponse.json({ error: 'Nincs ilyen rendelés.' });
+  }),
+  http.patch('*/api/demo1/rendeles/:id', async ({ request, params }) => {
+    await naplo('PATCH', request);
+    const b = (await request.clone().json()) as Record<string, unknown>;
+    if (b.kulso_hivatkozas === 'rossz') return HttpResponse.json({ error: 'Túl hosszú érték: külső hivatkozás.' });
+    fejek[String(params.id)] = { ...fejek[String(params.id)]!, ...b } as RendelesFej;
+    return HttpResponse.json(fejek[String(params.id)]);
   }),
   http.post('*/api/demo1/rendeles/:id/vevo', async ({ request }) => {
     await naplo('POST', request);
@@ -100,6 +128,7 @@ beforeEach(() => {
   keresek.length = 0;
   fejek = { '12': fej({}) };
   sorok = [sor({})];
+  szallitoi = [];
   vevoValasz = () => ({ error: 'nem várt hívás' });
   jovahagyValasz = () => ({ error: 'nem várt hívás' });
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
@@ -118,7 +147,7 @@ async function nyit(path = '/rendelések/12', elem = <RendelesScreen />, minta =
 
 describe('a new order', () => {
   it('is created by the customer choice through the credit question, and the screen moves to it', async () => {
-    const u = userEvent.setup({ delay: null });
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
     vevoValasz = (b) =>
       b.hitel_ok === 1
         ? fej({ k_rendeles_id: '101', iktatoszam: 'VR-2026-0001' })
@@ -140,7 +169,8 @@ describe('a new order', () => {
   });
 
   it('declining the credit question creates nothing', async () => {
-    const u = userEvent.setup({ delay: null });
+    // the picker's panel is still closing when the question opens
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
     vevoValasz = () => ({ kerdes: 'A vevő hitelkerete túllépve. Folytatod?', kerdes_tipus: 'hitel' });
     await nyit('/rendelések/új');
     await u.click(await screen.findByRole('button', { name: 'Vevő neve vagy kódja…' }));
@@ -202,6 +232,18 @@ describe('the lines', () => {
     expect(screen.getByText('2 tétel')).toBeInTheDocument();
   });
 
+  it('opens a line for reading only, from its button or a double click', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await u.click(await screen.findByRole('button', { name: 'Tétel megtekintése' }));
+    const d = await screen.findByRole('dialog', { name: 'Tétel megtekintése — 1. K500' });
+    expect(within(d).queryByRole('button', { name: 'Mentés' })).toBeNull();
+    await u.click(within(d).getAllByRole('button', { name: 'Bezárás' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await u.dblClick(screen.getByText('K500'));
+    expect(await screen.findByRole('dialog', { name: 'Tétel megtekintése — 1. K500' })).toBeInTheDocument();
+  });
+
   it('leaves the value column out under its hidden right', async () => {
     useJogStore.setState({ tiltasok: { 'vevo-rendeles/sorok/sor_dev_ertek': 'H' } });
     await nyit();
@@ -232,5 +274,124 @@ describe('the quantity still to reserve', () => {
   it('reads an unreadable text as 0', () => {
     expect(numVal('abc')).toBe(0);
     expect(numVal(' 12,5 ')).toBe(12.5);
+  });
+});
+
+describe('printing', () => {
+  it('keeps its rules and sends the ticked documents one after the other to the preview queue', async () => {
+    const u = userEvent.setup({ delay: null });
+    fejek['12'] = fej({ jovahagyva_: 1 });
+    await nyit();
+    await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await within(d).findByText('Kiszedési lista');
+    expect(within(d).getByLabelText('Példányszám')).toHaveValue('2');
+    expect(within(d).getByLabelText('Megjegyzés')).toHaveValue('Köszönjük megrendelését!');
+    const ar = () => within(d).getByRole('checkbox', { name: 'Ár?' });
+    expect(ar()).toBeEnabled();
+    await u.click(within(d).getByText('Rendelés igazolás'));
+    expect(ar()).toBeDisabled();
+    expect(within(d).getByRole('button', { name: 'Nyomtat' })).toBeDisabled();
+    await u.click(within(d).getByText('Rendelés igazolás'));
+    await u.click(within(d).getByText('Kiszedési lista'));
+    await u.click(within(d).getByText('Eltérés lista'));
+    await u.click(within(d).getByRole('radio', { name: 'Nyomtatóra' }));
+    expect(within(d).getByRole('radio', { name: 'HTML' })).toBeDisabled();
+    await u.click(within(d).getByRole('radio', { name: 'Képernyőre' }));
+    await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    expect(await screen.findByRole('dialog', { name: 'Nyomtatási kép (még 2 következik)' })).toBeInTheDocument();
+    expect(hivasok('/nyomtatas').map((k) => k.body?.tipus)).toEqual(['0', '1', '2']);
+    expect(hivasok('/nyomtatas')[0]!.body).toMatchObject({ ar: 1, peldanyszam: '2', nyelv: 'HU', formatum: 'PDF', sorrend: 'SORSZAM' });
+  });
+
+  it('runs nothing and offers no e-mail on an unapproved order', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await within(d).findByText('Kiszedési lista');
+    for (const gomb of ['Nyomtat', 'Igazolás E-mail', 'Kitár E-mail']) expect(within(d).getByRole('button', { name: gomb })).toBeDisabled();
+  });
+});
+
+describe('the loyalty-point order of the Tovrel edition', () => {
+  it('without a document number shows the error and makes no call', async () => {
+    const u = userEvent.setup({ delay: null });
+    fejek['12'] = fej({ iktatoszam: null });
+    await nyit('/vevő-rendelés-tovrel/12', <VevoRendelesTovrelScreen />, '/vevő-rendelés-tovrel/:id');
+    await u.click(await screen.findByRole('button', { name: 'Hűségpont' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Csak iktatószámmal rendelkező rendeléshez olvashatod be a hűségpontos rendeléseket!');
+    expect(hivasok('/husegpont')).toHaveLength(0);
+  });
+
+  it('declining the confirmation makes no call, confirming reads the order and its lines again', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit('/vevő-rendelés-tovrel/12', <VevoRendelesTovrelScreen />, '/vevő-rendelés-tovrel/:id');
+    await u.click(await screen.findByRole('button', { name: 'Hűségpont' }));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Mégse' }));
+    expect(hivasok('/husegpont')).toHaveLength(0);
+    await u.click(screen.getByRole('button', { name: 'Hűségpont' }));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(hivasok('/husegpont')).toHaveLength(1));
+  });
+});
+
+describe('the document tabs', () => {
+  it('show an unapproved supplier order in red and warn on its confirmation', async () => {
+    const u = userEvent.setup({ delay: null });
+    szallitoi = [{ k_rendeles_id: '5', iktatoszam: null, jovahagyva_: 0, datum: '2025.03.01', szallitasi_hatarido: '2025.03.20', hatarido_tipus: null, cegnev: 'Rába Csavar Kft.', dev_ertek: '9 000 HUF' }];
+    await nyit();
+    const jel = await screen.findByText('(jóváhagyatlan)');
+    expect(jel).toHaveClass('text-danger');
+    const lista = screen.getByRole('region', { name: 'Szállítói rendelések' });
+    expect(within(lista).getByRole('button', { name: 'Részlet' })).toBeDisabled();
+    await u.click(jel);
+    expect(within(lista).getByRole('button', { name: 'Részlet' })).toBeEnabled();
+    await u.click(within(lista).getByRole('button', { name: 'Igazolás' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Előbb jóvá kell hagyni a rendelést!');
+  });
+
+  it('a double click opens nothing while the list\'s "Részlet" is restricted', async () => {
+    const u = userEvent.setup({ delay: null });
+    useJogStore.setState({ tiltasok: { 'vevo-rendeles/szall/bt_reszlet': 'R' } });
+    szallitoi = [{ k_rendeles_id: '5', iktatoszam: 'SR-2025-0005', jovahagyva_: 1, cegnev: 'Rába Csavar Kft.' }];
+    await nyit();
+    await u.dblClick(await screen.findByText('SR-2025-0005'));
+    expect(useTabStore.getState().left.tabs).toHaveLength(1);
+    useJogStore.setState({ tiltasok: null });
+    await u.dblClick(screen.getByText('SR-2025-0005'));
+    expect(useTabStore.getState().left.tabs.map((t) => t.path)).toContain('/szállítói-rendelés/5');
+  });
+
+  it('a new order shows every list empty and offers no new advance request', async () => {
+    await nyit('/rendelések/új');
+    expect(await screen.findByText('Ebből a rendelésből még nem készült szállítói rendelés')).toBeInTheDocument();
+    expect(screen.getByText('Nincs előleg bekérő')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Új bekérő' })).toBeNull();
+  });
+});
+
+describe('the head card', () => {
+  it('saves a text when it is left and shows a refusal, each field alone', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    const mezo = await screen.findByLabelText('Külső hivatkozás');
+    await u.type(mezo, 'PO-1');
+    await u.tab();
+    await waitFor(() => expect(keresek.filter((k) => k.method === 'PATCH').map((k) => k.body)).toEqual([{ kulso_hivatkozas: 'PO-1' }]));
+    await u.clear(mezo);
+    await u.type(mezo, 'rossz');
+    await u.tab();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Túl hosszú érték: külső hivatkozás.');
+    expect(mezo).toHaveValue('rossz');
+  });
+
+  it('an approved order keeps its head closed except the delivery terms and the notes', async () => {
+    fejek['12'] = fej({ jovahagyva_: 1 });
+    await nyit();
+    expect(await screen.findByLabelText('Külső hivatkozás')).toHaveAttribute('readonly');
+    expect(screen.getByLabelText('Átvevő')).not.toHaveAttribute('readonly');
+    expect(screen.getByRole('button', { name: 'Vevő neve vagy kódja…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Törlés' })).toBeDisabled();
   });
 });

@@ -1,9 +1,10 @@
 import { RendelesKepernyo, type RendelesKiadas } from './RendelesKepernyo';
+import { JOG } from './rendelesKozos';
 
 /** The base customer order screen behind "/rendelések/<id>", "/rendelések/új" and "/rendelések/új?belso=1". */
 export const ALAP_KIADAS: RendelesKiadas = {
   alapUt: '/rendelések/',
-  kezikonyv: 'rend-rogzites',
+  kezikonyv: JOG,
   cim: 'Rendelés',
   husegpont: false,
   foglalasBe: false,

@@ -6,7 +6,7 @@ import { RendelesKepernyo, type RendelesKiadas } from './RendelesKepernyo';
  */
 export const TOVREL_KIADAS: RendelesKiadas = {
   alapUt: '/vevő-rendelés-tovrel/',
-  kezikonyv: 'vevo-rendeles-rogzites-tovrel',
+  kezikonyv: 'vevo-rendeles-tovrel',
   cim: 'Vevő rendelés',
   husegpont: true,
   foglalasBe: true,

@@ -6,6 +6,7 @@ export const menu: MenuResz[] = [
     items: [
       { id: 'ajanlat-lekerdezo', label: 'Ajánlat lekérdező', path: '/ajánlatok' },
       { id: 'rend-rogzites', label: 'Rendelés rögzítés', path: '/rendelések/új' },
+      { id: 'belso-rend-rogzites', label: 'Belső rendelés rögzítés', path: '/rendelések/új?belso=1' },
       { id: 'rendeles-lekerdezo', label: 'Rendelés lekérdező', path: '/rendelések' },
       { id: 'rendeles-foglalas', label: 'Foglalás cikkenként', path: '/foglalás-cikkenként' },
       { id: 'rendeles-bont', label: 'Rendelés bontás', path: '/rendelés-bontás' },

@@ -6,6 +6,7 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import { useHatterStore } from '@/store/useHatterStore';
 import { useJogStore } from '@/store/useJogStore';
 import { cikkSzerver, valtoztatasok } from '../tesztCikkSzerver';
+import { CikkAfaGrid } from '../CikkAfaGrid';
 import { VonalkodGrid } from '../VonalkodGrid';
 import TabAlap, { meeValasztek, vamtarifaAfa } from './TabAlap';
 import TabMegjegyzes from './TabMegjegyzes';
@@ -114,6 +115,40 @@ describe('barcodes', () => {
     unmount();
     kepernyo(<VonalkodGrid cikkszam="" disabled={false} />, '/t');
     expect(screen.getByText('Mentés után adhatók meg vonalkódok.')).toBeInTheDocument();
+  });
+});
+
+describe('VAT keys per country', () => {
+  it('disables both heading buttons before the item exists', () => {
+    kepernyo(<CikkAfaGrid cikkszam="" disabled={false} />, '/t');
+    expect(screen.getByText('Mentés után adhatók meg áfa kulcsok.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Új országonkénti áfa kulcs' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Alapértelmezett áfa kulcsok' })).toBeDisabled();
+  });
+
+  it('warns when no sample item was found, and keeps a refused row in its dialog', async () => {
+    const u = userEvent.setup();
+    sz.afak.A100 = [{ ck_afa_id: 1, t_orszag_id: 1, t_orszag_nev: 'Magyarország', afa: '27' }];
+    kepernyo(<CikkAfaGrid cikkszam="A100" disabled={false} />, '/t');
+    expect(await screen.findByText('Magyarország')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Alapértelmezett áfa kulcsok' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Áfa kulcsok felvétele' })).getByRole('button', { name: 'Megerősítés' }));
+    expect(await screen.findByText(/Nem találtam minta cikket/)).toBeInTheDocument();
+    await u.click(within(screen.getByRole('dialog', { name: 'Figyelmeztetés' })).getByRole('button'));
+    expect(await screen.findByText('Nincs országonkénti áfa kulcs')).toBeInTheDocument();
+
+    await u.click(screen.getByRole('button', { name: 'Új országonkénti áfa kulcs' }));
+    const d = await screen.findByRole('dialog', { name: 'Új országonkénti áfa' });
+    expect(within(d).getByRole('button', { name: 'Mentés' })).toBeDisabled();
+    await u.click(within(d).getByRole('combobox'));
+    await u.click(await screen.findByRole('option', { name: 'Magyarország' }));
+    await u.type(within(d).getByLabelText('Áfa (%)'), '   ');
+    expect(within(d).getByRole('button', { name: 'Mentés' })).toBeDisabled();
+    await u.clear(within(d).getByLabelText('Áfa (%)'));
+    await u.type(within(d).getByLabelText('Áfa (%)'), '27{Enter}');
+    expect(await within(d).findByText('Ehhez az országhoz már van áfa kulcs.')).toBeInTheDocument();
+    expect(within(d).getByLabelText('Áfa (%)')).toHaveValue('27');
+    expect(valtoztatasok(sz.hivasok).at(-1)).toMatchObject({ method: 'POST', path: '/cikk/A100/afa', body: { t_orszag_id: 1, afa: '27' } });
   });
 });
 

@@ -1,0 +1,73 @@
+// The customer order screen's main road: an unapproved order approved through the credit question, a
+// new order created by its customer choice (the tab follows it), and the Tovrel edition printing two
+// documents to the preview queue.
+import { expect, test, type Page } from '@playwright/test';
+import { belep, lapok, menubol } from './segito';
+
+/** Opens the order whose row in the order list holds `szoveg`, found by the partner search `kereses`. */
+async function rendelestNyit(page: Page, kereses: string, szoveg: string, mezo = 'Partner / iktatószám...') {
+  await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
+  const lista = page.getByRole('grid', { name: 'Rendelések' });
+  await expect(lista.getByRole('row').first()).toBeVisible();
+  await page.getByPlaceholder(mezo).fill(kereses);
+  await page.keyboard.press('Enter');
+  const sor = lista.getByRole('row').filter({ hasText: szoveg });
+  await expect(sor).toHaveCount(1);
+  await sor.dblclick();
+}
+
+test('an unapproved order is approved through the credit question', async ({ page }) => {
+  await belep(page);
+  await rendelestNyit(page, 'Alföld', 'Hitelkeret felett');
+  const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
+  await expect(cim).toBeVisible();
+  const lap = page.getByRole('tabpanel').filter({ has: cim });
+  await expect(lap.getByText('Jóváhagyatlan', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Jóváhagyás', exact: true }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
+  await expect(kerdes).toContainText('hitelkerete');
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  // the approval names the line without a reservation
+  const figy = page.getByRole('dialog', { name: 'Figyelmeztetés' });
+  await expect(figy).toContainText('nincs foglalás');
+  await figy.getByRole('button').last().click();
+  await expect(lap.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await expect(lap.getByRole('button', { name: 'Feloldás' })).toBeVisible();
+});
+
+test('a new order is created by choosing its customer, and its tab follows it', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
+  await expect(page.getByRole('heading', { name: 'Új rendelés' })).toBeVisible();
+  await page.getByRole('button', { name: 'Vevő neve vagy kódja…' }).click();
+  await page.getByRole('combobox', { name: 'Vevő neve vagy kódja…' }).fill('LIDL');
+  await page.getByRole('option', { name: /LIDL/ }).click();
+
+  const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
+  await expect(cim).toBeVisible();
+  const szam = (await cim.textContent())!.replace('Rendelés — ', '');
+  await expect(lapok(page).filter({ hasText: szam })).toHaveCount(1);
+  await expect(lapok(page).filter({ hasText: 'Rendelés rögzítés' })).toHaveCount(0);
+  await expect(page.getByText('A rendelésnek még nincs tétele.')).toBeVisible();
+});
+
+test('the Tovrel user opens the Tovrel order screen and prints two documents to the preview queue', async ({ page }) => {
+  await belep(page, 'tovrel');
+  // the Tovrel user's menu leads to the Tovrel order list, whose rows open the Tovrel order screen
+  await rendelestNyit(page, 'PENNY', 'PENNY', 'Iktatószám / dátum / vevő / cím...');
+  await expect(page.getByRole('heading', { name: /^Vevő rendelés — VR-\d{4}-\d{4}$/ })).toBeVisible();
+  // the edition shows the reservations under the lines
+  await expect(page.getByText('Jelölj ki egy tételt!')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Nyomtatás', exact: true }).click();
+  const d = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await d.getByText('Kiszedési lista').click();
+  await d.getByRole('button', { name: 'Nyomtat' }).click();
+  const elso = page.getByRole('dialog', { name: 'Nyomtatási kép (még 1 következik)' });
+  await expect(elso).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép', exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: /^Nyomtatási kép/ })).toHaveCount(0);
+});
