@@ -11,7 +11,8 @@ test('the order list: the unapproved customer orders, a search, Enter opens the 
   await expect(page.getByRole('button', { name: 'Rendelés csoport' })).toContainText('Vevői rendelés — Jóváhagyatlan');
   await page.getByPlaceholder('Partner / iktatószám...').fill('LIDL');
   await page.keyboard.press('Enter');
-  await expect(lista.getByRole('row')).toHaveCount(1);
+  // other runs may add unapproved LIDL orders; every row found is one
+  await expect(lista.getByRole('row').filter({ hasNotText: 'LIDL' })).toHaveCount(0);
   const sor = lista.getByRole('row').first();
   await expect(sor).toContainText('LIDL');
   const szam = (await sor.getByRole('gridcell').nth(1).textContent())!.trim();

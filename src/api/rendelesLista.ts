@@ -517,3 +517,46 @@ export const fetchRendelesDurastLista = pelvoLista<RendelesDurastSor>('/rendeles
 export async function betoltRendelesPelvo(rendelesId: string, filename: string, contentBase64: string): Promise<void> {
   await valasz(client.post('/rendeles-lekerdezo-pelvo/betolt', { k_rendeles_id: rendelesId, filename, content_base64: contentBase64 }, { timeout: 300_000 }), 'objektum');
 }
+
+// ---- order-stock and order status reports -------------------------------------------------------
+
+export interface RendelesKeszletParams {
+  cikk: string;
+  cikk_par: string;
+  partner: string;
+  partner_par: string;
+  egysegek: string[];
+  egyseg_nevek: string;
+  datum_tol: string;
+  datum_ig: string;
+}
+
+export interface RendelesStatuszParams extends RendelesKeszletParams {
+  csoport: string;
+  rendez: string;
+  irany: 'ASC' | 'DESC';
+}
+
+function riportHivasok<P extends object>(ut: string, fajlnev: string) {
+  return {
+    lov: () => valasz<{ egysegek: { id: string; nev: string | null }[] }>(client.get(`${ut}/lov`), tombben('egysegek')),
+    pdf: (p: P) => valasz<UjRiportPdf>(client.post(ut, { ...p, formatum: 'PDF' }, { timeout: RIPORT_IDOKORLAT_MS }), tagokkal('pdf_base64')),
+    html: async (p: P) => streamHtml(await client.post(ut, { ...p, formatum: 'HTML', stream: '1' }, { responseType: 'text', timeout: RIPORT_IDOKORLAT_MS })),
+    xlsx: async (p: P) => {
+      const r = await client.post(ut, { ...p, formatum: 'EXCEL' }, { responseType: 'blob', timeout: RIPORT_IDOKORLAT_MS });
+      await xlsxLetolt(fajlAlak(r, ...XLSX_TIPUSOK), fajlnev);
+    },
+  };
+}
+
+const keszlet = riportHivasok<RendelesKeszletParams>('/riport/rendeles-keszlet', 'rendeles-keszlet');
+export const fetchRendelesKeszletLov = keszlet.lov;
+export const fetchRendelesKeszletPdf = keszlet.pdf;
+export const fetchRendelesKeszletHtml = keszlet.html;
+export const letoltRendelesKeszletXlsx = keszlet.xlsx;
+
+const statusz = riportHivasok<RendelesStatuszParams>('/riport/rendeles-statusz', 'rendeles-statusz');
+export const fetchRendelesStatuszLov = statusz.lov;
+export const fetchRendelesStatuszPdf = statusz.pdf;
+export const fetchRendelesStatuszHtml = statusz.html;
+export const letoltRendelesStatuszXlsx = statusz.xlsx;

@@ -15,6 +15,8 @@ export const menu: MenuResz[] = [
       { id: 'szallitolevel-masolas', label: 'Szállítólevél másolás', path: '/szállítólevél-másolás' },
       { id: 'felvett-rendeles', label: 'Felvett vevő rendelések', path: '/felvett-vevő-rendelések' },
       { id: 'felvett-rendeles-elemzes', label: 'Vevő rendelések elemzése', path: '/vevő-rendelések-elemzése' },
+      { id: 'rendeles-keszlet', label: 'Rendelés - készlet jelentés', path: '/rendelés-készlet-jelentés' },
+      { id: 'rendeles-statusz-jelentes', label: 'Rendelések státusz jelentés', path: '/rendelések-státusz-jelentés' },
     ],
   },
   {

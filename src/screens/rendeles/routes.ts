@@ -59,6 +59,14 @@ export const routes: ScreenRoute[] = [
     Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.SzallitoiRendelesElemzes }))),
   },
   {
+    path: '/rendelés-készlet-jelentés',
+    Component: lazy(() => import('./RendelesKeszletScreen').then((m) => ({ default: m.RendelesKeszletScreen }))),
+  },
+  {
+    path: '/rendelések-státusz-jelentés',
+    Component: lazy(() => import('./RendelesKeszletScreen').then((m) => ({ default: m.RendelesStatuszJelentesScreen }))),
+  },
+  {
     path: '/rendelés-bontás',
     Component: lazy(() => import('./RendelesBontScreen').then((m) => ({ default: m.RendelesBontScreen }))),
   },
