@@ -1,74 +1,74 @@
-import { lazy } from 'react';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
-const RendelesScreen = lazy(() => import('./RendelesScreen'));
-const VevoRendelesTovrelScreen = lazy(() => import('./VevoRendelesTovrelScreen'));
+const RendelesScreen = lustaKepernyo(() => import('./RendelesScreen').then((m) => m.default));
+const VevoRendelesTovrelScreen = lustaKepernyo(() => import('./VevoRendelesTovrelScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
   {
     path: '/rendelések',
-    Component: lazy(() => import('./RendelesLekerdezoScreen').then((m) => ({ default: m.RendelesLekerdezoScreen }))),
+    Component: lustaKepernyo(() => import('./RendelesLekerdezoScreen').then((m) => m.RendelesLekerdezoScreen)),
   },
   {
     path: '/rendelések-pelvo',
-    Component: lazy(() => import('./RendelesLekerdezoPelvoScreen').then((m) => ({ default: m.RendelesLekerdezoPelvoScreen }))),
+    Component: lustaKepernyo(() => import('./RendelesLekerdezoPelvoScreen').then((m) => m.RendelesLekerdezoPelvoScreen)),
   },
   {
     path: '/rendelések-durast',
-    Component: lazy(() => import('./RendelesLekerdezoPelvoScreen').then((m) => ({ default: m.RendelesLekerdezoDurastScreen }))),
+    Component: lustaKepernyo(() => import('./RendelesLekerdezoPelvoScreen').then((m) => m.RendelesLekerdezoDurastScreen)),
   },
   {
     path: '/rendelések-olvar',
-    Component: lazy(() => import('./RendelesLekerdezoOlvarScreen').then((m) => ({ default: m.RendelesLekerdezoOlvarScreen }))),
+    Component: lustaKepernyo(() => import('./RendelesLekerdezoOlvarScreen').then((m) => m.RendelesLekerdezoOlvarScreen)),
   },
   {
     path: '/rendelések-tovrel',
-    Component: lazy(() => import('./RendelesLekerdezoTovrelScreen').then((m) => ({ default: m.RendelesLekerdezoTovrelScreen }))),
+    Component: lustaKepernyo(() => import('./RendelesLekerdezoTovrelScreen').then((m) => m.RendelesLekerdezoTovrelScreen)),
   },
   {
     path: '/rendelés-másolás',
-    Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasRendeles }))),
+    Component: lustaKepernyo(() => import('./RendelesMasolasScreen').then((m) => m.RendelesMasolasRendeles)),
   },
   {
     path: '/számla-másolás',
-    Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasSzamla }))),
+    Component: lustaKepernyo(() => import('./RendelesMasolasScreen').then((m) => m.RendelesMasolasSzamla)),
   },
   {
     path: '/szállítólevél-másolás',
-    Component: lazy(() => import('./RendelesMasolasScreen').then((m) => ({ default: m.RendelesMasolasSzallitolevel }))),
+    Component: lustaKepernyo(() => import('./RendelesMasolasScreen').then((m) => m.RendelesMasolasSzallitolevel)),
   },
   {
     path: '/foglalás-cikkenként',
-    Component: lazy(() => import('./RendelesFoglalasScreen').then((m) => ({ default: m.RendelesFoglalasScreen }))),
+    Component: lustaKepernyo(() => import('./RendelesFoglalasScreen').then((m) => m.RendelesFoglalasScreen)),
   },
   {
     path: '/felvett-vevő-rendelések',
-    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.FelvettVevoRendelesek }))),
+    Component: lustaKepernyo(() => import('./FelvettRendelesScreen').then((m) => m.FelvettVevoRendelesek)),
   },
   {
     path: '/kiadott-szállítói-rendelések',
-    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.KiadottSzallitoiRendelesek }))),
+    Component: lustaKepernyo(() => import('./FelvettRendelesScreen').then((m) => m.KiadottSzallitoiRendelesek)),
   },
   {
     path: '/vevő-rendelések-elemzése',
-    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.VevoRendelesElemzes }))),
+    Component: lustaKepernyo(() => import('./FelvettRendelesScreen').then((m) => m.VevoRendelesElemzes)),
   },
   {
     path: '/szállítói-rendelések-elemzése',
-    Component: lazy(() => import('./FelvettRendelesScreen').then((m) => ({ default: m.SzallitoiRendelesElemzes }))),
+    Component: lustaKepernyo(() => import('./FelvettRendelesScreen').then((m) => m.SzallitoiRendelesElemzes)),
   },
   {
     path: '/rendelés-készlet-jelentés',
-    Component: lazy(() => import('./RendelesKeszletScreen').then((m) => ({ default: m.RendelesKeszletScreen }))),
+    Component: lustaKepernyo(() => import('./RendelesKeszletScreen').then((m) => m.RendelesKeszletScreen)),
   },
   {
     path: '/rendelések-státusz-jelentés',
-    Component: lazy(() => import('./RendelesKeszletScreen').then((m) => ({ default: m.RendelesStatuszJelentesScreen }))),
+    Component: lustaKepernyo(() => import('./RendelesKeszletScreen').then((m) => m.RendelesStatuszJelentesScreen)),
   },
   {
     path: '/rendelés-bontás',
-    Component: lazy(() => import('./RendelesBontScreen').then((m) => ({ default: m.RendelesBontScreen }))),
+    Component: lustaKepernyo(() => import('./RendelesBontScreen').then((m) => m.RendelesBontScreen)),
   },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
