@@ -6,9 +6,9 @@ test('the order list: the unapproved customer orders, a search, Enter opens the 
   await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
   const lista = page.getByRole('grid', { name: 'Rendelések' });
   await expect(lista.getByRole('row').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Rendelés csoport' }).click();
+  await page.getByRole('combobox', { name: 'Rendelés csoport' }).click();
   await page.getByRole('option', { name: /Vevői rendelés\s*Jóváhagyatlan/ }).click();
-  await expect(page.getByRole('button', { name: 'Rendelés csoport' })).toContainText('Vevői rendelés — Jóváhagyatlan');
+  await expect(page.getByRole('combobox', { name: 'Rendelés csoport' })).toContainText('Vevői rendelés — Jóváhagyatlan');
   await page.getByPlaceholder('Partner / iktatószám...').fill('LIDL');
   await page.keyboard.press('Enter');
   // other runs may add unapproved LIDL orders; every row found is one

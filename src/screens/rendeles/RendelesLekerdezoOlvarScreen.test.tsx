@@ -25,7 +25,7 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 async function csoport(u: ReturnType<typeof userEvent.setup>, sor: RegExp) {
-  await u.click(screen.getByRole('button', { name: 'Rendelés csoport' }));
+  await u.click(screen.getByRole('combobox', { name: 'Rendelés csoport' }));
   await u.click(within(await screen.findByRole('listbox')).getByRole('option', { name: sor }));
 }
 

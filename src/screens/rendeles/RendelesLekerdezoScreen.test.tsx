@@ -65,11 +65,11 @@ describe('order list', () => {
     const u = userEvent.setup();
     await nyit();
     expect(utolso()).toEqual({ page: '1', per_page: '25' });
-    await u.click(screen.getByRole('button', { name: 'Rendelés csoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Rendelés csoport' }));
     const dlg = await screen.findByRole('listbox');
     await u.click(within(dlg).getAllByText('Jóváhagyatlan')[1]!);
     await waitFor(() => expect(utolso()).toEqual({ page: '1', per_page: '25', fa: 'VJ' }));
-    expect(screen.getByRole('button', { name: 'Rendelés csoport' })).toHaveTextContent('Vevői rendelés — Jóváhagyatlan');
+    expect(screen.getByRole('combobox', { name: 'Rendelés csoport' })).toHaveTextContent('Vevői rendelés — Jóváhagyatlan');
     await u.type(screen.getByPlaceholderText('Partner / iktatószám...'), 'lidl{Enter}');
     await u.type(screen.getByPlaceholderText('Cikk neve / kód...'), 'A100{Enter}');
     await waitFor(() => expect(utolso()).toMatchObject({ fa: 'VJ', nev: 'lidl', cikk: 'A100' }));
@@ -123,7 +123,7 @@ describe('order list', () => {
     await u.click(sor('Vevő 1'));
     expect(screen.getByText('VR-1 — részletek')).toBeInTheDocument();
     expect(screen.getByText('PO-1')).toBeInTheDocument();
-    await u.click(screen.getByRole('button', { name: 'Rendelés csoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Rendelés csoport' }));
     await u.click(within(await screen.findByRole('listbox')).getByText('Webes rendelés'));
     await waitFor(() => expect(screen.queryByText('VR-1 — részletek')).toBeNull());
   });

@@ -37,7 +37,7 @@ describe('Tovrel order list', () => {
     await waitFor(() => expect(kerdesek.at(-1)).toEqual({ page: '1', per_page: '25' }));
     await u.click(screen.getByRole('checkbox', { name: 'Saját rendelések?' }));
     await waitFor(() => expect(kerdesek.at(-1)).toMatchObject({ sajat: '1' }));
-    await u.click(screen.getByRole('button', { name: 'Rendelés csoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Rendelés csoport' }));
     await u.click(within(await screen.findByRole('listbox')).getByText('Disztribúciós rendelés'));
     await waitFor(() => expect(kerdesek.at(-1)).toMatchObject({ fa: 'D' }));
   });
