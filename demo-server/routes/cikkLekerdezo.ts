@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
-import { huKeresoKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
@@ -129,7 +129,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         sz.p.push(ekezetNelkul(d));
       } else {
         sz.felt.push('instr(c.nev_kereso, ?) > 0');
-        sz.p.push(huKeresoKulcs(d));
+        sz.p.push(magyarKeresoAlak(d));
       }
     }
   };

@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
 import { hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
-import { huKeresoKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -235,14 +235,14 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
           p.push(ekezetNelkul(szo), ekezetNelkul(szo), szo);
         } else {
           felt.push("(instr(c.nev_kereso, ?) > 0 OR instr(lower(coalesce(c.nev_2, '')), ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
-          p.push(huKeresoKulcs(szo), szo.toLocaleLowerCase('hu'), szo);
+          p.push(magyarKeresoAlak(szo), szo.toLocaleLowerCase('hu'), szo);
         }
       }
     }
     const barmi = szovegSzuro(q.barmi);
     if (barmi) {
       felt.push("(instr(c.nev_kereso, ?) > 0 OR a.szallito_cikk LIKE ? ESCAPE '\\')");
-      p.push(huKeresoKulcs(barmi), likeMinta(barmi));
+      p.push(magyarKeresoAlak(barmi), likeMinta(barmi));
     }
     const cikkszam = szovegSzuro(q.cikkszam);
     if (cikkszam) {

@@ -16,7 +16,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
-import { huKeresoKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, szamrol, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
@@ -498,7 +498,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function keresoFrissit(id: unknown) {
     const r = egy('SELECT r.iktatoszam, r.kulso_hivatkozas, r.belso_megjegyzes, p.cegnev, p.adoszam FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.k_rendeles_id = ?', id);
     if (!r) return;
-    fut('UPDATE k_rendeles SET kereso = ? WHERE k_rendeles_id = ?', huKeresoKulcs([r.iktatoszam, r.cegnev, r.adoszam, r.kulso_hivatkozas, r.belso_megjegyzes].filter(Boolean).join(' ')), id);
+    fut('UPDATE k_rendeles SET kereso = ? WHERE k_rendeles_id = ?', magyarKeresoAlak([r.iktatoszam, r.cegnev, r.adoszam, r.kulso_hivatkozas, r.belso_megjegyzes].filter(Boolean).join(' ')), id);
   }
 
   app.delete('/rendeles/:id', { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) => {
@@ -724,7 +724,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const par: unknown[] = [];
     if (keres) {
       felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      par.push(likeMinta(keres), likeMinta(huKeresoKulcs(keres)));
+      par.push(likeMinta(keres), likeMinta(magyarKeresoAlak(keres)));
     }
     if (jelzo(q.csak_vevo) && r?.pn_torzs_id) {
       felt.push(`c.ck_cikk_id IN (SELECT s.ck_cikk_id FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id

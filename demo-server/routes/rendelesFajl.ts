@@ -8,7 +8,7 @@
 import type Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 import { datumSzoveg, fajlFel, hiba, idoSzoveg, szamId } from '../conventions';
-import { huKeresoKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamOlvas } from '../../src/lib/szam';
 
 export const FAJL_MAX_BAJT = 2 * 1024 * 1024;
@@ -25,7 +25,7 @@ export function lancFormatum(partner: string | null | undefined): Formatum | nul
   return null;
 }
 
-const kulcs = (s: string) => huKeresoKulcs(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u')).replace(/[^a-z0-9]/g, '');
+const kulcs = (s: string) => magyarKeresoAlak(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u')).replace(/[^a-z0-9]/g, '');
 const FEJEK: Record<'szam' | 'cikk' | 'menny' | 'kontener', string[]> = {
   szam: ['rendelesszam', 'rendeles', 'order', 'ordernumber', 'bestellnummer'],
   cikk: ['cikkszam', 'cikk', 'item', 'artikel', 'artikelnummer'],
@@ -156,7 +156,7 @@ export async function lancFajlBetolt(db: Database.Database, body: Record<string,
       db
         .prepare(`INSERT INTO k_rendeles (${oszlopok.join(', ')}, iktatoszam, kereso, kulso_hivatkozas, datum, rogzites, jovahagyva_, teljesitve_, szallito_vevo, sm_rogzito_munkatars_id)
           SELECT ${oszlopok.join(', ')}, ?, ?, ?, ?, ?, 0, 0, ?, ? FROM k_rendeles WHERE k_rendeles_id = ?`)
-        .run(ikt, huKeresoKulcs(`${ikt} ${minta.cegnev ?? ''} ${hivatkozas}`), hivatkozas, ma, idoSzoveg(new Date()), szv, munkatarsId, rendelesId).lastInsertRowid,
+        .run(ikt, magyarKeresoAlak(`${ikt} ${minta.cegnev ?? ''} ${hivatkozas}`), hivatkozas, ma, idoSzoveg(new Date()), szv, munkatarsId, rendelesId).lastInsertRowid,
     );
   };
   const sorIr = (id: number, tetelek: FajlSor[]) => {

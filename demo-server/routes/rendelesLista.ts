@@ -9,7 +9,7 @@ import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, sza
 import { teruletJogok } from '../jogok';
 import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
-import { huKeresoKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 /** The three menu entries of the document copy; they share one right slug. */
@@ -105,7 +105,7 @@ function csoportFeltetel(kod: string, tovrel = false): string {
 const ma = () => datumSzoveg(new Date());
 
 /** A search key with no accents at all: ö and ü fold too, so "Gyor" finds "Győr". */
-const ekezetNelkul = (s: string) => huKeresoKulcs(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u'));
+const ekezetNelkul = (s: string) => magyarKeresoAlak(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u'));
 
 /** The order's sales agent, else the customer's, by name. */
 const UZLETKOTO_NEV = `(SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))`;
@@ -182,7 +182,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
   const { db } = ctx;
   riportRoutes(app, ctx);
   db.function('rl_ekezet', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : ekezetNelkul(String(s))));
-  db.function('rl_kulcs', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : huKeresoKulcs(String(s))));
+  db.function('rl_kulcs', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : magyarKeresoAlak(String(s))));
 
   teruletJogok(app, {
     '/rendeles-lista': { kepernyo: RENDELES_LISTA_KEPERNYOK },
@@ -225,12 +225,12 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         par.push(m, m, likeMinta(darab), m, m);
       }
     } else if (nev && tovrel) {
-      const m = likeMinta(huKeresoKulcs(nev));
+      const m = likeMinta(magyarKeresoAlak(nev));
       felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR r.datum LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\'
         OR rl_kulcs(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_kulcs(r.kulso_hivatkozas) LIKE ? ESCAPE '\\')`);
       par.push(m, likeMinta(nev), m, m, m);
     } else if (nev) {
-      const m = likeMinta(huKeresoKulcs(nev));
+      const m = likeMinta(magyarKeresoAlak(nev));
       felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
         OR rl_kulcs(r.atvevo) LIKE ? ESCAPE '\\' OR rl_kulcs(r.belso_megjegyzes) LIKE ? ESCAPE '\\')`);
       par.push(m, m, likeMinta(nev), m, m);
@@ -239,7 +239,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     if (cikk) {
       felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor cs JOIN t_cikk c ON c.ck_cikk_id = cs.ck_cikk_id
         WHERE cs.k_rendeles_id = r.k_rendeles_id AND (rl_kulcs(c.nev) LIKE ? ESCAPE '\\' OR rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\'))`);
-      const m = likeMinta(huKeresoKulcs(cikk));
+      const m = likeMinta(magyarKeresoAlak(cikk));
       par.push(m, m);
     }
     if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa), tovrel));
@@ -412,7 +412,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const szam = szovegSzuro(q.szam, 'bizonylatszám');
     if (szam) {
       felt.push(`rl_kulcs(${FORRAS_SZAM[tipus]}) LIKE ? ESCAPE '\\'`);
-      par.push(`${likeMinta(huKeresoKulcs(szam)).slice(1)}`);
+      par.push(`${likeMinta(magyarKeresoAlak(szam)).slice(1)}`);
     }
     if (felt.length === 0) hiba('Add meg a partnert vagy a bizonylatszám elejét!');
     return { items: mind(`${FORRAS_SQL[tipus]} AND ${felt.join(' AND ')} ORDER BY ${FORRAS_REND[tipus]} LIMIT 200`, ...par) };
@@ -472,7 +472,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
               pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, pu_fizetesi_mod_id, kereso)
               VALUES (?,?,?,?,?,'C',?,?,?,0,0,?,?,?,?)`)
             .run(szv, ikt, egyseg, partner, tipus === 'R' && szv === 'V' && forras.szallito_vevo !== 'S' ? mibol : null, datum, hatarido, deviza,
-              munkatars, idoSzoveg(new Date()), p.pu_fizetesi_mod_id, huKeresoKulcs(`${ikt} ${p.cegnev}`)).lastInsertRowid,
+              munkatars, idoSzoveg(new Date()), p.pu_fizetesi_mod_id, magyarKeresoAlak(`${ikt} ${p.cegnev}`)).lastInsertRowid,
         );
         const ins = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar,
           mozgas_mee, raktar_mee, egysegar, engedmeny, akcio, akcio_, sor_dev_fix_eng, pu_devizanem_id, szallitasi_hatarido)
@@ -518,7 +518,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const felt = [BONTHATO];
     const par: unknown[] = [];
     if (q) {
-      const m = likeMinta(huKeresoKulcs(q));
+      const m = likeMinta(magyarKeresoAlak(q));
       felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
       par.push(m, m, m);
     }
@@ -678,13 +678,13 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const par: unknown[] = [];
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
-      const m = likeMinta(huKeresoKulcs(cikk));
+      const m = likeMinta(magyarKeresoAlak(cikk));
       felt.push(`(rl_kulcs(s.ck_cikk_id) LIKE ? ESCAPE '\\' OR rl_kulcs(c.nev) LIKE ? ESCAPE '\\')`);
       par.push(m, m);
     }
     const nev = szovegSzuro(q.nev, 'vevő vagy rendelés');
     if (nev) {
-      const m = likeMinta(huKeresoKulcs(nev));
+      const m = likeMinta(magyarKeresoAlak(nev));
       felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
       par.push(m, m, m);
     }

@@ -95,6 +95,8 @@ export const schema = `
 CREATE TABLE k_egyseg (
   k_egyseg_id TEXT PRIMARY KEY,
   nev TEXT NOT NULL,
+  -- R warehouse, B shop, S stock at a supplier, V stock at a customer, K business line
+  k_egyseg_tipus TEXT NOT NULL DEFAULT 'K',
   irsz TEXT, telepules TEXT, utca TEXT
 );
 CREATE TABLE ck_cikkcsoport_jog (
@@ -231,11 +233,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   ).run(magyarRendKulcs('Tanácsadás'), `${SEED_IDO} (demo)`);
   db.prepare("UPDATE t_cikk SET ck_alcsoport_id = '41' WHERE ck_cikk_id = 'K525'").run();
 
-  const egyseg = db.prepare('INSERT INTO k_egyseg VALUES (?,?,?,?,?)');
-  egyseg.run('1', 'Központ', '1117', 'Budapest', 'Fehérvári út 50.');
-  egyseg.run('2', 'Budapesti raktár', '1097', 'Budapest', 'Gubacsi út 12.');
-  egyseg.run('3', 'Győri bolt', '9021', 'Győr', 'Baross Gábor út 8.');
-  egyseg.run('4', 'Debreceni bolt', '4025', 'Debrecen', 'Piac utca 21.');
+  const egyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?,?,?,?,?,?)');
+  egyseg.run('1', 'Központ', 'K', '1117', 'Budapest', 'Fehérvári út 50.');
+  egyseg.run('2', 'Budapesti raktár', 'R', '1097', 'Budapest', 'Gubacsi út 12.');
+  egyseg.run('3', 'Győri bolt', 'B', '9021', 'Győr', 'Baross Gábor út 8.');
+  egyseg.run('4', 'Debreceni bolt', 'B', '4025', 'Debrecen', 'Piac utca 21.');
   const jog = db.prepare('INSERT INTO ck_cikkcsoport_jog VALUES (?,?,?)');
   for (const [cs, e] of [['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['3', '3'], ['3', '4']] as const) jog.run(cs, e, SEED_IDO);
 

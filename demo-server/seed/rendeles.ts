@@ -28,17 +28,11 @@
 import type Database from 'better-sqlite3';
 import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
-import { huKeresoKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 
 export const schema = `
-CREATE TABLE k_egyseg (
-  k_egyseg_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  -- R warehouse, B shop, S stock at a supplier, V stock at a customer, K business line
-  k_egyseg_tipus TEXT NOT NULL,
-  telepules TEXT
-);
+-- k_egyseg, the organisational units and warehouses, belongs to the item reference data
 CREATE TABLE k_keszlet (
   k_keszlet_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL,
@@ -423,7 +417,7 @@ export function seed(db: Database.Database): void {
       o.datum, o.hatarido, o.fajta === 'S' && id % 2 === 0 ? 'I' : null, deviza,
       o.jovahagyva ? 1 : 0, o.teljesitve ? 1 : 0, o.fajta === 'B' ? 1 : 0, o.fajta === 'W' ? 1 : 0,
       `${o.datum} 09:${ho(id % 60)}`, o.partner === null ? null : 'A', 15, o.hatarido, o.megj ?? null,
-      huKeresoKulcs([ikt, pnev, o.kulso, o.megj].filter(Boolean).join(' ')),
+      magyarKeresoAlak([ikt, pnev, o.kulso, o.megj].filter(Boolean).join(' ')),
     );
     o.sorok.forEach((s, i) => {
       const c = cikkek.get(s.cikk);
