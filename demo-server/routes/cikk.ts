@@ -778,7 +778,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
     });
   });
 
-  app.get('/cikk/:id/vonalkod/:kod/cimke', (req) => {
+  app.get('/cikk/:id/vonalkod/:kod/cimke', async (req) => {
     const id = cikkKell(params(req).id);
     const kod = params(req).kod ?? '';
     letezo(id, kod);
@@ -793,7 +793,7 @@ function vonalkodok(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell
         printer_name: null,
       };
     }
-    if (formatum === 'PDF') return { pdf_base64: szovegPdf('Vonalkód címke', [cim, kod]).toString('base64'), printer_name: null, papersize: '32x20' };
+    if (formatum === 'PDF') return { pdf_base64: (await szovegPdf('Vonalkód címke', [cim, kod])).toString('base64'), printer_name: null, papersize: '32x20' };
     return { url: `https://riport.demo.invalid/cimke?cikk=${encodeURIComponent(id)}&vonalkod=${encodeURIComponent(kod)}`, printer_name: null };
   });
 }
