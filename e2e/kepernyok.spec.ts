@@ -171,7 +171,7 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
   // the item screen: the seeded stock item from the item picker, with every tab of it
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
   await page.getByRole('textbox', { name: 'Cikk keresése' }).fill('A100');
-  await page.getByRole('option', { name: /^A100\b/ }).getByRole('button').click();
+  await page.getByRole('option', { name: /^A100\b/ }).click();
   await expect(page.getByRole('heading', { name: 'Termék — A100' })).toBeVisible();
   const cikkGond = await ellenoriz(page, false);
   await page.screenshot({ path: test.info().outputPath('kepernyo-cikk.png') });
