@@ -10,7 +10,7 @@ async function a100(page: Page) {
   await belep(page);
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
   await page.getByRole('textbox', { name: 'Cikk keresése' }).fill('A100');
-  await page.getByRole('option', { name: /^A100\b/ }).getByRole('button').click();
+  await page.getByRole('option', { name: /^A100\b/ }).click();
   await expect(page.getByRole('heading', { name: 'Termék — A100' })).toBeVisible();
 }
 
@@ -35,7 +35,7 @@ test('a catalogue price shows the server’s gross and a customer price follows 
   await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
   await page.getByRole('option').first().click();
   await va.getByLabel('Nettó ár').fill('1000');
-  await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
+  await expect(va.getByLabel('Bruttó ár')).toHaveValue('1 270,00');
   await va.getByRole('button', { name: 'Mentés' }).click();
   await expect(va).toBeHidden();
   await expect(lap(page).getByRole('row').filter({ hasText: '1 000,00' })).toContainText('1 270,00');

@@ -110,7 +110,7 @@ async function ellenoriz(page: Page, lista: boolean): Promise<string[]> {
 const karton = (page: Page) => page.getByRole('region', { name: 'Bal panel' });
 
 test('every screen of the menu opens with the seed data', async ({ page }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(360_000);
   const figyelo = new Figyelo(page);
   await belep(page);
   const jelentes: string[] = [];
@@ -210,6 +210,26 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
   await ablak.getByRole('button', { name: 'Mégse' }).click();
   await expect(ablak).toHaveCount(0);
   felir('/bankfiókok (bank branch dialog)', [...fiokGond, ...(await ellenoriz(page, false))]);
+
+  // the item screen: the seeded stock item from the item picker, with every tab of it
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await page.getByRole('textbox', { name: 'Cikk keresése' }).fill('A100');
+  await page.getByRole('option', { name: /^A100\b/ }).click();
+  await expect(page.getByRole('heading', { name: 'Termék — A100' })).toBeVisible();
+  const cikkGond = await ellenoriz(page, false);
+  await page.screenshot({ path: test.info().outputPath('kepernyo-cikk.png') });
+  felir('/termékek/:id (item screen)', cikkGond);
+  await akadalyVizsgal(page, 'the item screen');
+  const cikkFulek = karton(page).getByRole('tablist').last().getByRole('tab');
+  const cikkFulNevek = await cikkFulek.allInnerTexts();
+  if (cikkFulNevek.length !== 12) felir('/termékek/:id (item screen)', [`${cikkFulNevek.length} tabs instead of 12`]);
+  for (const nev of cikkFulNevek) {
+    await cikkFulek.getByText(nev, { exact: true }).click();
+    const g = await ellenoriz(page, false);
+    await page.screenshot({ path: test.info().outputPath(`kepernyo-cikk-${nev.replace(/\W+/g, '_')}.png`) });
+    felir(`/termékek/:id (item screen, tab "${nev.trim()}")`, g);
+    await kepernyoVizsgal(page, `the item screen's tab "${nev.trim()}"`);
+  }
 
   expect(jelentes).toEqual([]);
 });

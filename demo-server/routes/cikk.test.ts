@@ -100,7 +100,8 @@ describe('barcodes', () => {
 
   it('gives the label as PDF, HTML or a report address', async () => {
     const kod = encodeURIComponent('5990000100016');
-    expect((await sz.get(`${ut('A100')}/vonalkod/${kod}/cimke?formatum=PDF`)).pdf_base64).toBeTruthy();
+    const pdf = (await sz.get(`${ut('A100')}/vonalkod/${kod}/cimke?formatum=PDF`)).pdf_base64 as string;
+    expect(Buffer.from(pdf, 'base64').subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect((await sz.get(`${ut('A100')}/vonalkod/${kod}/cimke?formatum=HTML`)).html).toContain('5990000100016');
     expect((await sz.get(`${ut('A100')}/vonalkod/${kod}/cimke`)).url).toMatch(/^https:/);
   });

@@ -17,15 +17,12 @@ import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { szovegPdf } from './riport';
+import { cikkTeruletJogok, gombJog } from './cikkJog';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
-type Mod = 'H' | 'R' | null;
-
-const JOG = 'cikk';
-
 /** Path words under "/cikk/" that are calls of their own, so no item may be numbered so. */
 const FOGLALT = new Set([
   'uj', 'új', 'search', 'szoveg-forditas', 'cikkcsoport-lov', 'alcsoport-lov', 'eredeti-lov', 'alap-lista', 'cikkcsoport-tree',
@@ -87,20 +84,6 @@ export function kijelzo(v: unknown, tizedes?: number): string | null {
 
 const jelzoBe = (v: unknown): 0 | 1 => (v === true || v === 1 || v === '1' ? 1 : 0);
 
-function jogMod(tiltasok: Record<string, string> | null, kulcs: string): Mod {
-  if (!tiltasok) return null;
-  const m = (k: string): Mod => (tiltasok[k] === 'H' || tiltasok[k] === 'R' ? (tiltasok[k] as Mod) : null);
-  const sajat = m(kulcs);
-  if (sajat) return sajat;
-  let vege = kulcs.lastIndexOf('/');
-  while (vege > 0) {
-    const w = m(`${kulcs.slice(0, vege)}/*`);
-    if (w) return w;
-    vege = kulcs.lastIndexOf('/', vege - 1);
-  }
-  return null;
-}
-
 // ---- the record's columns ------------------------------------------------------------------------------
 
 /** Members the user edits as text. */
@@ -138,19 +121,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
 
-  const tiltasai = (req: FastifyRequest): Record<string, string> | null => {
-    const r = egy<{ mezo_tiltasok: string | null }>('SELECT mezo_tiltasok FROM munkatars WHERE sm_munkatars_id = ?', req.munkatars!.sm_munkatars_id);
-    try {
-      const v = r?.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : null;
-      return v && typeof v === 'object' && !Array.isArray(v) ? v : null;
-    } catch {
-      return null;
-    }
-  };
-  /** A button of the item screen: refused under any restriction of its key. */
-  const gombJog = (req: FastifyRequest, kulcs: string) => {
-    if (jogMod(tiltasai(req), `${JOG}/${kulcs}`)) hiba('Nincs jogosultságod ehhez a művelethez.');
-  };
+  cikkTeruletJogok(app);
 
   const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
 
@@ -298,8 +269,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/cikk/:id', (req) => rekord(cikkKell(params(req).id)));
 
-  app.post('/cikk', (req) => {
-    gombJog(req, 'fej/bt_mentes');
+  app.post('/cikk', gombJog('fej', 'bt_mentes'), (req) => {
     const be = torzs(req);
     const login = req.munkatars!.login_nev;
     return tranzakcio(() => {
@@ -355,9 +325,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         .map((f) => [t.name, f.from] as [string, string]),
     );
 
-  app.delete('/cikk/:id', (req) => {
+  app.delete('/cikk/:id', gombJog('fej', 'bt_torol'), (req) => {
     const id = cikkKell(params(req).id);
-    gombJog(req, 'fej/bt_torol');
     tranzakcio(() => {
       if (egy('SELECT 1 FROM ck_szett WHERE ck_anyag_id = ? AND ck_cikk_id <> ?', id, id)) {
         hiba('A cikk anyagként szerepel egy szett anyagjegyzékében, ezért nem törölhető.');
@@ -390,9 +359,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {};
   });
 
-  app.post('/cikk/:id/masol', (req) => {
+  app.post('/cikk/:id/masol', gombJog('fej', 'bt_masolas'), (req) => {
     const id = cikkKell(params(req).id);
-    gombJog(req, 'fej/bt_masolas');
     const be = torzs(req);
     const terv = jelzo(be.terv_);
     if (terv && parameter(CIKK_FEJLESZTES) !== '1') hiba('A cikkfejlesztés ennél a cégnél nincs bekapcsolva.');
@@ -477,7 +445,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }));
   app.get('/cikk/orszag-lov', () => ({ items: mind('SELECT t_orszag_id AS id, nev AS text FROM t_orszag ORDER BY t_orszag_id') }));
 
-  const seged: Segedek = { db, egy, mind, fut, tranzakcio, nevFeltetel, rekord, cikkKell, gombJog, naploz };
+  const seged: Segedek = { db, egy, mind, fut, tranzakcio, nevFeltetel, rekord, cikkKell, naploz };
   listak(app, seged);
   forditasok(app, seged);
   vonalkodok(app, seged);
@@ -495,7 +463,6 @@ interface Segedek {
   nevFeltetel: (q: string, oszlop?: string) => { sql: string; p: string[] };
   rekord: (id: string) => Sor;
   cikkKell: (v: unknown) => string;
-  gombJog: (req: FastifyRequest, kulcs: string) => void;
   naploz: (cikkszam: string, login: string, szov: string) => void;
 }
 
@@ -718,7 +685,7 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     };
   });
 
-  app.put('/cikk/szoveg-forditas', (req) => {
+  app.put('/cikk/szoveg-forditas', { config: { listak: ['sorok'] } }, (req) => {
     const b = torzs(req);
     const mit = typeof b.mit === 'string' ? b.mit : '';
     if (!mit.trim()) hiba('A fordítandó szöveg hiányzik.');
@@ -898,7 +865,7 @@ function orszagAfa(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell 
 }
 
 /** The set lines of an item, the cost calculation of one item, and of every item as a job. */
-function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKell, gombJog }: Segedek) {
+function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKell }: Segedek) {
   const lista = (id: string) =>
     mind<Sor>(
       `SELECT s.*, a.nev AS ck_anyag_nev, a.beszar, a.beszar_dev, a.k_raktar_mee_id AS anyag_mee
@@ -991,9 +958,8 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
     fut('UPDATE t_cikk SET saj_anyag_ktg = ?, saj_ossz_ktg = ? + COALESCE(saj_tech_ktg, 0) WHERE ck_cikk_id = ?', kerek(anyag), kerek(anyag), id);
   };
 
-  app.post('/cikk/:id/kalkulacio', (req) => {
+  app.post('/cikk/:id/kalkulacio', gombJog('szett', 'bt_kalkulacio'), (req) => {
     const id = cikkKell(params(req).id);
-    gombJog(req, 'szett/bt_kalkulacio');
     kalkulal(id);
     return {};
   });
@@ -1012,8 +978,7 @@ function szettek(app: FastifyInstance, { db, egy, mind, fut, tranzakcio, cikkKel
     return { allapot: m.allapot, szoveg: m.szoveg };
   };
 
-  app.post('/cikk/kalkulacio-osszes', (req) => {
-    gombJog(req, 'szett/bt_osszes');
+  app.post('/cikk/kalkulacio-osszes', gombJog('szett', 'bt_osszes'), (req) => {
     const fo = egy<{ ck_munka_id: number }>("SELECT ck_munka_id FROM ck_munka WHERE fajta = 'kalkulacio' AND allapot = 'fut'");
     if (fo) return { munka_id: fo.ck_munka_id };
     const r = fut(

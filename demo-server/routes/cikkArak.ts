@@ -11,7 +11,8 @@ import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import {
   arres,
   bruttoNettobol,
-  cikkJogok,
+  cikkTeruletJogok,
+  gombJog,
   cikkKell,
   devizaBe,
   jelzoBe,
@@ -57,7 +58,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
-  const jog = cikkJogok(db);
+  cikkTeruletJogok(app);
   const cikk = (v: unknown) => cikkKell(db, v);
   const mee = (c: Sor) => (c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? null) as string | null;
   const beszMee = (c: Sor) => (c.k_beszerzes_mee_id ?? c.k_raktar_mee_id ?? null) as string | null;
@@ -125,9 +126,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { kat, ar, eng, dev: devizaBe(b.pu_devizanem_id), nincs: jelzoBe(b.nincs_engedmeny_) };
   };
 
-  app.post('/cikk/:id/arkat', (req) => {
+  app.post('/cikk/:id/arkat', gombJog('arkat', 'bt_uj'), (req) => {
     const c = cikk(params(req).id);
-    jog.gomb(req, 'arkat', 'bt_uj');
     const a = arkatBe(torzs(req));
     if (egy('SELECT 1 FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?', c.ck_cikk_id, a.kat)) {
       hiba('Ebben az árkatalógusban már van ára a cikknek.');
@@ -146,9 +146,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { id, ...s };
   };
 
-  app.patch('/cikk/arkat/:sorId', (req) => {
+  app.patch('/cikk/arkat/:sorId', gombJog('arkat', 'bt_szerkeszt'), (req) => {
     const s = arkatSor(params(req).sorId);
-    jog.gomb(req, 'arkat', 'bt_szerkeszt');
     if (s.ck_arkatalogus_id === beszArkat()) hiba('Az utolsó beszerzési ár katalógusa automatikusan vezetett — nem javítható.');
     const a = arkatBe(torzs(req));
     if (egy('SELECT 1 FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ? AND ck_arkatalogus_sor_id <> ?', s.ck_cikk_id, a.kat, s.id)) {
@@ -161,9 +160,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ok: true };
   });
 
-  app.delete('/cikk/arkat/:sorId', (req) => {
+  app.delete('/cikk/arkat/:sorId', gombJog('arkat', 'bt_torol'), (req) => {
     const s = arkatSor(params(req).sorId);
-    jog.gomb(req, 'arkat', 'bt_torol');
     fut('DELETE FROM ck_arkatalogus_sor WHERE ck_arkatalogus_sor_id = ?', s.id);
     return { ok: true };
   });
@@ -211,9 +209,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
   };
 
-  app.post('/cikk/:id/beszerzes', (req) => {
+  app.post('/cikk/:id/beszerzes', gombJog('beszerzes', 'bt_uj'), (req) => {
     const c = cikk(params(req).id);
-    jog.gomb(req, 'beszerzes', 'bt_uj');
     const a = beszerzesBe(torzs(req));
     db.transaction(() => {
       const r = fut(
@@ -233,9 +230,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { id, ...s };
   };
 
-  app.patch('/cikk/beszerzes/:arId', (req) => {
+  app.patch('/cikk/beszerzes/:arId', gombJog('beszerzes', 'bt_szerkeszt'), (req) => {
     const s = beszerzesSor(params(req).arId);
-    jog.gomb(req, 'beszerzes', 'bt_szerkeszt');
     const a = beszerzesBe(torzs(req));
     db.transaction(() => {
       // a change of the price starts a new validity in the price change log
@@ -254,16 +250,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ok: true };
   });
 
-  app.delete('/cikk/beszerzes/:arId', (req) => {
+  app.delete('/cikk/beszerzes/:arId', gombJog('beszerzes', 'bt_torol'), (req) => {
     const s = beszerzesSor(params(req).arId);
-    jog.gomb(req, 'beszerzes', 'bt_torol');
     fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?', s.id);
     return { ok: true };
   });
 
-  app.post('/cikk/:id/alap-szallito', (req) => {
+  app.post('/cikk/:id/alap-szallito', gombJog('beszerzes', 'bt_alap'), (req) => {
     const c = cikk(params(req).id);
-    jog.gomb(req, 'beszerzes', 'bt_alap');
     const p = partnerKell(torzs(req).pn_torzs_id);
     if (!egy("SELECT 1 FROM pn_partner_ar WHERE ck_cikk_id = ? AND pn_torzs_id = ? AND oldal = 'S'", c.ck_cikk_id, p.id)) {
       hiba('Ennek a szállítónak nincs beszerzési ára a cikkre.');
@@ -340,9 +334,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
   };
 
-  app.post('/cikk/:id/vevo-ar', (req) => {
+  app.post('/cikk/:id/vevo-ar', gombJog('vevo_ar', 'bt_uj'), (req) => {
     const c = cikk(params(req).id);
-    jog.gomb(req, 'vevo_ar', 'bt_uj');
     vevoArBeszur(c.ck_cikk_id, vevoArBe(torzs(req)));
     return { ok: true };
   });
@@ -361,9 +354,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { tipus: 'munkaszam' as const, id };
   };
 
-  app.patch('/cikk/:id/vevo-ar', (req) => {
+  app.patch('/cikk/:id/vevo-ar', gombJog('vevo_ar', 'bt_szerkeszt'), (req) => {
     const c = cikk(params(req).id);
-    jog.gomb(req, 'vevo_ar', 'bt_szerkeszt');
     const b = torzs(req);
     const sor = vevoArSor(c.ck_cikk_id, b.pn_partner_ar_id, b.ck_munkaszam_ar_id);
     const a = vevoArBe(b);
@@ -384,9 +376,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ok: true };
   });
 
-  app.delete('/cikk/:id/vevo-ar', (req) => {
+  app.delete('/cikk/:id/vevo-ar', gombJog('vevo_ar', 'bt_torol'), (req) => {
     const c = cikk(params(req).id);
-    jog.gomb(req, 'vevo_ar', 'bt_torol');
     const q = query(req);
     const sor = vevoArSor(c.ck_cikk_id, q.pn_partner_ar_id, q.ck_munkaszam_ar_id);
     if (sor.tipus === 'sima') fut('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?', sor.id);
@@ -433,9 +424,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
 
-  app.post('/cikk/:id/tech', (req) => {
+  app.post('/cikk/:id/tech', gombJog('tech', 'bt_uj'), (req) => {
     const c = cikk(params(req).id);
-    jog.gomb(req, 'tech', 'bt_uj');
     const a = techBe(torzs(req));
     fut('INSERT INTO ck_tech (ck_cikk_id, sorszam, ck_muvelet_id, munkaido, beallitas, saj_dij, leiras) VALUES (?,?,?,?,?,?,?)',
       c.ck_cikk_id, a.sorszam, a.muv, a.munkaido, a.beallitas, a.dij, a.leiras);
@@ -448,18 +438,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   };
 
-  app.patch('/cikk/tech/:techId', (req) => {
+  app.patch('/cikk/tech/:techId', gombJog('tech', 'bt_szerkeszt'), (req) => {
     const id = techSor(params(req).techId);
-    jog.gomb(req, 'tech', 'bt_szerkeszt');
     const a = techBe(torzs(req));
     fut('UPDATE ck_tech SET sorszam = ?, ck_muvelet_id = ?, munkaido = ?, beallitas = ?, saj_dij = ?, leiras = ? WHERE ck_tech_id = ?',
       a.sorszam, a.muv, a.munkaido, a.beallitas, a.dij, a.leiras, id);
     return { ok: true };
   });
 
-  app.delete('/cikk/tech/:techId', (req) => {
+  app.delete('/cikk/tech/:techId', gombJog('tech', 'bt_torol'), (req) => {
     const id = techSor(params(req).techId);
-    jog.gomb(req, 'tech', 'bt_torol');
     fut('DELETE FROM ck_tech WHERE ck_tech_id = ?', id);
     return { ok: true };
   });
@@ -511,9 +499,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
 
-  app.post('/cikk/:id/kiegeszito', (req) => {
+  app.post('/cikk/:id/kiegeszito', gombJog('kiegeszito', 'bt_uj'), (req) => {
     const c = cikk(params(req).id);
-    jog.gomb(req, 'kiegeszito', 'bt_uj');
     const a = kiegBe(torzs(req));
     fut('INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)',
       c.ck_cikk_id, a.kid, a.sorId, a.ertek, a.ar, a.dev, a.megj);
@@ -526,18 +513,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   };
 
-  app.patch('/cikk/kiegeszito/:kiegId', (req) => {
+  app.patch('/cikk/kiegeszito/:kiegId', gombJog('kiegeszito', 'bt_szerkeszt'), (req) => {
     const id = kiegSor(params(req).kiegId);
-    jog.gomb(req, 'kiegeszito', 'bt_szerkeszt');
     const a = kiegBe(torzs(req));
     fut('UPDATE ck_cikk_kiegeszito SET ck_kiegeszito_id = ?, ck_kiegeszito_sor_id = ?, ertek = ?, ar = ?, pu_devizanem_id = ?, megjegyzes = ? WHERE ck_cikk_kiegeszito_id = ?',
       a.kid, a.sorId, a.ertek, a.ar, a.dev, a.megj, id);
     return { ok: true };
   });
 
-  app.delete('/cikk/kiegeszito/:kiegId', (req) => {
+  app.delete('/cikk/kiegeszito/:kiegId', gombJog('kiegeszito', 'bt_torol'), (req) => {
     const id = kiegSor(params(req).kiegId);
-    jog.gomb(req, 'kiegeszito', 'bt_torol');
     fut('DELETE FROM ck_cikk_kiegeszito WHERE ck_cikk_kiegeszito_id = ?', id);
     return { ok: true };
   });

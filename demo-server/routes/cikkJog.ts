@@ -1,16 +1,16 @@
 /**
- * What the item tabs' stand-in calls share: the user's field rights under the item screen's prefix
- * (a button the screen disables is refused here as well), the item an item-number path names, and the
+ * What the item tabs' stand-in calls share: the item area's declaration to the shared rights check
+ * (its screens, the buttons the screen disables), the item an item-number path names, and the
  * readers of typed Hungarian amounts and texts.
  */
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { jogMod, MINDENKI, teruletJogok } from '../jogok';
 import type Database from 'better-sqlite3';
 import { hiba, szovegId } from '../conventions';
 import { kerekit, oszt, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg, szamrol, type Tizedes } from '../../src/lib/szam';
 
 export type Sor = Record<string, unknown>;
 export type Body = Record<string, unknown>;
-type Mod = 'H' | 'R' | null;
 
 export const JOG = 'cikk';
 
@@ -21,44 +21,33 @@ export const torzs = (req: FastifyRequest): Body => {
 export const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
 export const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
 
-/** The mode of a key: the exact key first, then the wildcards of its parents from the longest down. */
-export function jogMod(tiltasok: Record<string, string> | null, kulcs: string): Mod {
-  if (!tiltasok) return null;
-  const m = (k: string): Mod => (tiltasok[k] === 'H' || tiltasok[k] === 'R' ? (tiltasok[k] as Mod) : null);
-  const sajat = m(kulcs);
-  if (sajat) return sajat;
-  let vege = kulcs.lastIndexOf('/');
-  while (vege > 0) {
-    const w = m(`${kulcs.slice(0, vege)}/*`);
-    if (w) return w;
-    vege = kulcs.lastIndexOf('/', vege - 1);
-  }
-  return null;
+export { jogMod };
+
+/**
+ * The screens that open the item screen and make its calls: the item picker and query, the new item
+ * entry, and the document screens whose lines link to their items. A user with none of them is refused.
+ */
+export const CIKK_KEPERNYOK = [
+  'cikk-lekerdezo', 'cikk-rogzites', 'ajanlat-lekerdezo', 'eladas-lekerdezo', 'eladas-rogzites',
+  'rend-rogzites', 'rendeles-lekerdezo', 'szall-rend-rogzites', 'rendeles-igazolas', 'tarhely-lekerdezo', 'felh-rogzites', 'besz-seged',
+  'szamla-lekerdezo', 'szamla-vevo-rogzites', 'kiszedesi-utasitas-lekerdezo', 'gyartasi-lap-lekerdezo', 'gyartas-elkeszules',
+] as const;
+
+/** Declares the item area's calls to the shared check; each item route module calls it before its routes. */
+export function cikkTeruletJogok(app: FastifyInstance): void {
+  teruletJogok(app, {
+    '/cikk': { kepernyo: CIKK_KEPERNYOK },
+    '/cikk-fordit': { kepernyo: CIKK_KEPERNYOK },
+    // the item picker of every document screen
+    '/cikk/search': { kepernyo: MINDENKI },
+  });
 }
 
-export function cikkJogok(db: Database.Database) {
-  const tiltasai = (req: FastifyRequest): Record<string, string> | null => {
-    const r = db.prepare('SELECT mezo_tiltasok FROM munkatars WHERE sm_munkatars_id = ?').get(req.munkatars!.sm_munkatars_id) as
-      | { mezo_tiltasok: string | null }
-      | undefined;
-    try {
-      const v = r?.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : null;
-      return v && typeof v === 'object' && !Array.isArray(v) ? v : null;
-    } catch {
-      return null;
-    }
-  };
-  return {
-    /** a button of a tab: refused under H and R, as the screen hides or disables it */
-    gomb: (req: FastifyRequest, blokk: string, gomb: string) => {
-      if (jogMod(tiltasai(req), `${JOG}/${blokk}/${gomb}`)) hiba('Nincs jogosultságod ehhez a művelethez.');
-    },
-    /** a column or field the user may not see (H) */
-    rejtett: (req: FastifyRequest, blokk: string, mezo: string) => jogMod(tiltasai(req), `${JOG}/${blokk}/${mezo}`) === 'H',
-    /** a field the user may not change (H or R) */
-    zart: (req: FastifyRequest, blokk: string, mezo: string) => jogMod(tiltasai(req), `${JOG}/${blokk}/${mezo}`) !== null,
-  };
-}
+/** A route's button of a tab ("cikk/<block>/<button>"): any restriction of its key refuses the call, as the screen disables it. */
+export const gombJog = (blokk: string, gomb: string) => ({ config: { jog: { gomb: `${JOG}/${blokk}/${gomb}` } } });
+
+/** A field the user may not change (H or R): the write keeps its stored value. */
+export const zart = (req: FastifyRequest, blokk: string, mezo: string) => jogMod(req.tiltasok, `${JOG}/${blokk}/${mezo}`) !== null;
 
 /** The item a path names (its number percent-decoded once by the router), or a business error. */
 export function cikkKell(db: Database.Database, v: unknown): Sor {

@@ -113,3 +113,24 @@ describe('item serial numbers, FIFO and deletion', () => {
     expect(maradt.n).toBe(0);
   });
 });
+
+describe('the screens of the item calls', () => {
+  const menuk = (m: string[] | null) =>
+    db.prepare("UPDATE munkatars SET engedelyezett_menuk = ? WHERE login_nev = 'demo'").run(m ? JSON.stringify(m) : null);
+
+  it.each([
+    [['cikk-lekerdezo'], 200],
+    [['rend-rogzites'], 200],
+    [['ugyfel-lista'], 403],
+  ] as const)('with the menus %j the item screen’s calls answer %s, and the item picker serves every user', async (m, vart) => {
+    menuk([...m]);
+    try {
+      for (const url of ['/cikk/A100', '/cikk/A100/keszlet', '/cikk/A100/arkat', '/naplo?tipus=CK&ck_cikk_id=A100']) {
+        expect([url, (await hiv('GET', url)).statusCode]).toEqual([url, vart]);
+      }
+      expect((await hiv('GET', '/cikk/search?q=A1')).statusCode).toBe(200);
+    } finally {
+      menuk(null);
+    }
+  });
+});

@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import type { CegKontextus } from '../areas';
 import { hiba, lapoz, szamId } from '../conventions';
 import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
-import { cikkJogok, cikkKell, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
+import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
 import { tizedesSzoveg } from '../../src/lib/szam';
 
 const menny = (v: unknown) => kijelzo(v);
@@ -44,7 +44,7 @@ const html = (s: unknown) =>
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const jog = cikkJogok(db);
+  cikkTeruletJogok(app);
   const cikk = (v: unknown) => cikkKell(db, v);
 
   // ---- stock lots, places, reservations, order lines ----------------------------------------------
@@ -96,9 +96,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.delete('/cikk/foglalas/:fid', (req) => {
+  app.delete('/cikk/foglalas/:fid', gombJog('foglalas', 'bt_torol'), (req) => {
     const id = szamId(params(req).fid, 'foglalás');
-    jog.gomb(req, 'foglalas', 'bt_torol');
     const f = egy('SELECT 1 FROM ckk_foglalas WHERE k_foglalas_id = ?', id);
     if (!f) hiba('Nincs ilyen foglalás, vagy csak rendelés/gyártás foglalás törölhető.');
     db.prepare('DELETE FROM ckk_foglalas WHERE k_foglalas_id = ?').run(id);
@@ -173,9 +172,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
   });
 
-  app.post('/cikk/:id/mozgas/karton', async (req, reply) => {
+  app.post('/cikk/:id/mozgas/karton', gombJog('mozgas', 'bt_karton'), async (req, reply) => {
     const c = cikk(params(req).id);
-    jog.gomb(req, 'mozgas', 'bt_karton');
     const b = torzs(req);
     const formatum = szoveg(b.formatum, 'formátum', 10);
     if (formatum !== null && formatum !== 'PDF' && formatum !== 'HTML') hiba('Ismeretlen formátum.');
@@ -254,17 +252,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.patch('/cikk/gyari-szam/:gyId', (req) => {
+  app.patch('/cikk/gyari-szam/:gyId', gombJog('nyilvar', 'bt_szerkeszt'), (req) => {
     const id = szamId(params(req).gyId, 'gyári szám sor');
-    jog.gomb(req, 'nyilvar', 'bt_szerkeszt');
     const g = egy<{ ck_cikk_id: string; gyari_szam: string | null; megjegyzes: string | null }>(
       'SELECT ck_cikk_id, gyari_szam, megjegyzes FROM ckk_gyari_szam WHERE ck_gyari_szam_id = ?',
       id,
     );
     if (!g) hiba('Nincs ilyen gyári szám sor.');
     const b = torzs(req);
-    const gyari = jog.zart(req, 'nyilvar', 'gyari_szam') ? g.gyari_szam : szoveg(b.gyari_szam, 'gyári szám', 60);
-    const megj = jog.zart(req, 'nyilvar', 'megjegyzes') ? g.megjegyzes : szoveg(b.megjegyzes, 'megjegyzés', 500);
+    const gyari = zart(req, 'nyilvar', 'gyari_szam') ? g.gyari_szam : szoveg(b.gyari_szam, 'gyári szám', 60);
+    const megj = zart(req, 'nyilvar', 'megjegyzes') ? g.megjegyzes : szoveg(b.megjegyzes, 'megjegyzés', 500);
     const c = cikk(g.ck_cikk_id);
     if (gyari && Number(c.egyedi_gyari_szam_) === 1 && egy('SELECT 1 FROM ckk_gyari_szam WHERE ck_cikk_id = ? AND gyari_szam = ? AND ck_gyari_szam_id <> ?', g.ck_cikk_id, gyari, id)) {
       hiba('Ez a gyári szám már szerepel a cikknél, pedig egyedi gyári számos.');

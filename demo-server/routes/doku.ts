@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, szamId, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { CIKK_KEPERNYOK } from './cikkJog';
 
 // Owners whose area has attachment calls of its own (partners, with their tab rights) are not served here.
 const GAZDAK = new Set(['cikk', 'munkatars']);
@@ -35,7 +36,7 @@ const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').rep
 
 /** The screens whose records own attachments, by owner kind. */
 const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
-  cikk: ['cikk-lekerdezo'],
+  cikk: CIKK_KEPERNYOK,
   munkatars: ['beleptetes'],
 };
 

@@ -4,11 +4,12 @@ import type { CegKontextus } from '../areas';
 import { hiba, szovegId } from '../conventions';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { PARTNER_KEPERNYOK } from './partner';
+import { CIKK_KEPERNYOK } from './cikkJog';
 
 /** The screens whose records keep a log of each type: the log is read from their cards. */
 const NAPLO_KEPERNYOK: Record<string, readonly string[]> = {
   PN: PARTNER_KEPERNYOK,
-  CK: ['cikk-lekerdezo'],
+  CK: CIKK_KEPERNYOK,
   IV: ['szamla-lekerdezo', 'szamla-vevo-rogzites'],
   VR: ['rendeles-lekerdezo', 'rend-rogzites'],
 };

@@ -165,6 +165,13 @@ CREATE TABLE ck_munka (
   indult INTEGER NOT NULL,
   sm_munkatars_id INTEGER NOT NULL
 );
+-- every column that points to another table is indexed, so that a join or a delete there never reads the whole table
+CREATE INDEX t_cikk_alcsoport ON t_cikk (ck_alcsoport_id);
+CREATE INDEX t_cikk_vamtarifa ON t_cikk (ck_vamtarif_id);
+CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);
+CREATE INDEX ck_afa_orszag ON ck_afa (t_orszag_id);
+CREATE INDEX ck_cikk_fordit_nyelv ON ck_cikk_fordit (pu_nyelv_id);
+CREATE INDEX szoveg_forditas_nyelv ON szoveg_forditas (pu_nyelv_id);
 `;
 
 /** The company parameter of copying into development plan items. */

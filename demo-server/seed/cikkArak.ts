@@ -115,6 +115,10 @@ CREATE TABLE ck_cikk_kiegeszito (
   megjegyzes TEXT
 );
 CREATE INDEX ck_cikk_kiegeszito_cikk ON ck_cikk_kiegeszito (ck_cikk_id);
+CREATE INDEX ck_cikk_kiegeszito_kieg ON ck_cikk_kiegeszito (ck_kiegeszito_id);
+CREATE INDEX ck_cikk_kiegeszito_sor ON ck_cikk_kiegeszito (ck_kiegeszito_sor_id);
+CREATE INDEX ck_alap_szallito_partner ON ck_alap_szallito (pn_torzs_id);
+CREATE INDEX ck_tech_muvelet ON ck_tech (ck_muvelet_id);
 `;
 
 export const BESZ_ARKAT = 'BESZ';

@@ -126,6 +126,13 @@ CREATE TABLE ckk_gyari_szam (
   megjegyzes TEXT
 );
 CREATE INDEX ckk_gyari_szam_cikk ON ckk_gyari_szam (ck_cikk_id);
+-- the storage unit and the movement code are joined and filtered on everywhere
+CREATE INDEX ckk_keszlet_egyseg ON ckk_keszlet (k_egyseg_id);
+CREATE INDEX ckk_tarhely_egyseg ON ckk_tarhely (k_egyseg_id);
+CREATE INDEX ckk_rendeles_egyseg ON ckk_rendeles (k_egyseg_id);
+CREATE INDEX ckk_mozgas_egyseg ON ckk_mozgas (k_egyseg_id);
+CREATE INDEX ckk_mozgas_kod ON ckk_mozgas (k_mozgaskod_id);
+CREATE INDEX ckk_gyari_szam_egyseg ON ckk_gyari_szam (k_egyseg_id);
 `;
 
 export const KARTON_PDF_MAX = 8000;

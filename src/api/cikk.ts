@@ -11,8 +11,12 @@
  */
 import { cikkHivasUt } from '@/lib/cikkUtvonal';
 import { client, utId } from './client';
-import { fajlValasz, SzerverHiba, valasz } from './valasz';
+import { fajlValasz, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
 import type { Nyomtatvany } from '@/lib/ujRiport';
+
+// the item screen's price and stock tabs are item calls too: one module to import them from
+export * from './cikkArak';
+export * from './cikkKeszlet';
 
 type Szoveg = string | null | undefined;
 type Jelzo = number | string | null | undefined;
@@ -106,86 +110,6 @@ export const TILTASOK = [
   { kod: 'M', felirat: 'Minden' },
   { kod: 'L', felirat: 'Beszerz.segédlet' },
 ] as const;
-
-// ---- source documents ---------------------------------------------------------------------------
-
-/** The kind of a source document a stock row comes from; a row carries it as `cel_tipus` with `cel_id`. */
-export type BizonylatCel =
-  | 'vevo_rendeles'
-  | 'szall_rendeles'
-  | 'szallitolevel'
-  | 'bevet'
-  | 'szamla'
-  | 'felhasznalas'
-  | 'atmin'
-  | 'selejt'
-  | 'szed'
-  | 'szet_rak'
-  | 'beerkeztetes'
-  | 'leltar'
-  | 'blokk'
-  | 'aruktg'
-  | 'szerviz'
-  | 'szall_szamla'
-  | 'th_valt'
-  | 'kiszed';
-
-export const BIZONYLAT_NEV: Record<BizonylatCel, string> = {
-  vevo_rendeles: 'vevő rendelés',
-  szall_rendeles: 'szállítói rendelés',
-  szallitolevel: 'szállítólevél',
-  bevet: 'bevételezés',
-  szamla: 'számla',
-  felhasznalas: 'felhasználás',
-  atmin: 'átminősítés',
-  selejt: 'selejtezés',
-  szed: 'kiszedés',
-  szet_rak: 'szett rakás',
-  beerkeztetes: 'beérkeztetés',
-  leltar: 'leltár',
-  blokk: 'blokk',
-  aruktg: 'áruköltség felosztás',
-  szerviz: 'szerviz bizonylat',
-  szall_szamla: 'szállító számla',
-  th_valt: 'tárhely váltás',
-  kiszed: 'kiszedés',
-};
-
-const bizUt = (elotag: string) => (id: number | string) => `${elotag}${id}`;
-
-/** The screen of each kind that has one; the id follows the prefix ("új" for a new document). */
-export const BIZONYLAT_UT: Partial<Record<BizonylatCel, (id: number | string) => string>> = {
-  vevo_rendeles: bizUt('/rendelések/'),
-  szall_rendeles: bizUt('/szállítói-rendelés/'),
-  szallitolevel: bizUt('/szállítólevél/'),
-  bevet: bizUt('/bevételezés/'),
-  szamla: bizUt('/számlák/'),
-  felhasznalas: bizUt('/felhasználás/'),
-  atmin: bizUt('/átminősítés/'),
-  selejt: bizUt('/selejtezés/'),
-  szet_rak: bizUt('/szett-összerakás/'),
-  beerkeztetes: bizUt('/gyártás-beérkeztetés/'),
-  leltar: bizUt('/leltár/'),
-  szall_szamla: bizUt('/szállító-számla/'),
-  th_valt: bizUt('/tárhely-váltás/'),
-  kiszed: bizUt('/kiszedések/'),
-};
-
-const bizonylatCelE = (k: unknown): k is BizonylatCel => typeof k === 'string' && Object.hasOwn(BIZONYLAT_NEV, k);
-
-/** The tooltip of a row's "Részlet" button. */
-export function bizonylatCim(kind: BizonylatCel | string | null | undefined): string {
-  if (!bizonylatCelE(kind)) return 'Ehhez a sorhoz nincs megnyitható bizonylat';
-  const nev = BIZONYLAT_NEV[kind];
-  return BIZONYLAT_UT[kind] ? `Részlet — ${nev}` : `Részlet — ${nev} (még nincs képernyő)`;
-}
-
-/** The route of a row's source document, or null when the row names none that can be opened. */
-export function bizonylatUtvonal(kind: BizonylatCel | string | null | undefined, id: number | string | null | undefined): string | null {
-  if (!bizonylatCelE(kind) || id === null || id === undefined || String(id) === '') return null;
-  const f = BIZONYLAT_UT[kind];
-  return f ? f(id) : null;
-}
 
 // ---- lists and search -----------------------------------------------------------------------------
 
@@ -355,18 +279,17 @@ export interface Lap<T> {
 
 const TERULET = '/cikk';
 
-const kiad = <T>(h: Parameters<typeof valasz>[0]) => valasz<T>(h);
-const lista = async <T>(h: Parameters<typeof valasz>[0], tag = 'items'): Promise<T[]> => {
-  const d = await kiad<Record<string, unknown> | unknown[]>(h);
-  const v = Array.isArray(d) ? d : d?.[tag];
-  return Array.isArray(v) ? (v as T[]) : [];
-};
+/** Every call of the area names the shape of its answer. */
+const kiad = <T>(h: Parameters<typeof valasz>[0], alak: Alak) => valasz<T>(h, alak);
+const elemek = async <T>(h: Parameters<typeof valasz>[0]): Promise<T[]> => (await kiad<{ items: T[] }>(h, 'elemek')).items;
+/** The list an answer carries under `tag` (`{sorok: […]}`). */
+const tagLista = async <T>(h: Parameters<typeof valasz>[0], tag: string): Promise<T[]> => (await kiad<Record<string, T[]>>(h, tombben(tag)))[tag]!;
 
 const vanErtek = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
 
 async function lapos<T>(path: string, params: Record<string, string | number>, knownTotal?: number | null): Promise<Lap<T>> {
   if (knownTotal !== undefined && knownTotal !== null) params.known_total = knownTotal;
-  const d = await kiad<{ data?: T[]; total?: number; last_page?: number }>(client.get(path, { params }));
+  const d = await kiad<{ data?: T[]; total?: number; last_page?: number }>(client.get(path, { params }), 'oldal');
   return {
     rows: Array.isArray(d?.data) ? d.data : [],
     total: Number(d?.total ?? 0),
@@ -388,40 +311,40 @@ function szurok(f: object, lapSzam: number, perPage: number): Record<string, str
 
 /** One item; "új" gives the starting values of a new item, whose number may be empty. */
 export async function fetchCikk(cikkszam: string): Promise<Cikk> {
-  return kiad<Cikk>(client.get(cikkszam === 'új' ? `${TERULET}/uj` : cikkHivasUt(cikkszam)));
+  return kiad<Cikk>(client.get(cikkszam === 'új' ? `${TERULET}/uj` : cikkHivasUt(cikkszam)), 'rekord');
 }
 
 /** Creates an item; an empty number is formed by the server from the group's numbering rule. */
 export async function createCikk(cikk: Cikk): Promise<Cikk> {
-  return kiad<Cikk>(client.post(TERULET, cikk));
+  return kiad<Cikk>(client.post(TERULET, cikk), 'rekord');
 }
 
 /** Changes the given members only (null clears); the answer is the whole record after the change. */
 export async function updateCikk(cikkszam: string, mezok: CikkMezok | Cikk): Promise<Cikk> {
-  return kiad<Cikk>(client.patch(cikkHivasUt(cikkszam), mezok));
+  return kiad<Cikk>(client.patch(cikkHivasUt(cikkszam), mezok), 'rekord');
 }
 
 /** Deletes the item with every dependent row, all or nothing. */
 export async function torolCikk(cikkszam: string): Promise<void> {
-  await kiad(client.delete(cikkHivasUt(cikkszam)));
+  await kiad(client.delete(cikkHivasUt(cikkszam)), 'nyugta');
 }
 
 /** Copies the item; without a new number the server forms one. Answers the new item's number. */
 export async function masolCikk(cikkszam: string, ujCikkszam: string | null | undefined, terv: boolean): Promise<string> {
   const uj = ujCikkszam?.trim() ? ujCikkszam.trim() : null;
-  const d = await kiad<{ ck_cikk_id?: unknown }>(client.post(cikkHivasUt(cikkszam, 'masol'), { ck_cikk_id_uj: uj, terv_: terv ? 1 : 0 }));
+  const d = await kiad<{ ck_cikk_id?: unknown }>(client.post(cikkHivasUt(cikkszam, 'masol'), { ck_cikk_id_uj: uj, terv_: terv ? 1 : 0 }), 'objektum');
   if (!vanErtek(d?.ck_cikk_id)) throw new SzerverHiba('A kiszolgáló nem adta meg az új cikkszámot.');
   return String(d.ck_cikk_id);
 }
 
 // ---- pick lists of the item screen --------------------------------------------------------------
 
-export const fetchCikkcsoportLov = () => lista<CikkcsoportLov>(client.get(`${TERULET}/cikkcsoport-lov`));
+export const fetchCikkcsoportLov = () => elemek<CikkcsoportLov>(client.get(`${TERULET}/cikkcsoport-lov`));
 
 export const fetchAlcsoportLov = (ckCikkcsoportId: string) =>
-  lista<AlcsoportLov>(client.get(`${TERULET}/alcsoport-lov`, { params: { ck_cikkcsoport_id: ckCikkcsoportId } }));
+  elemek<AlcsoportLov>(client.get(`${TERULET}/alcsoport-lov`, { params: { ck_cikkcsoport_id: ckCikkcsoportId } }));
 
-export const fetchEredetiCikkLov = (q: string) => lista<EredetiCikkTalalat>(client.get(`${TERULET}/eredeti-lov`, { params: { q } }));
+export const fetchEredetiCikkLov = (q: string) => elemek<EredetiCikkTalalat>(client.get(`${TERULET}/eredeti-lov`, { params: { q } }));
 
 // ---- lists, search and the Quellan item query -------------------------------------------------------
 
@@ -433,7 +356,7 @@ export function fetchCikkAlapList(filters: CikkAlapFilters, page: number, perPag
   return lapos<CikkAlapSor>(`${TERULET}/alap-lista`, szurok(filters, page, perPage), knownTotal);
 }
 
-export const fetchCikkcsoportTree = () => lista<CikkcsoportTreeNode>(client.get(`${TERULET}/cikkcsoport-tree`));
+export const fetchCikkcsoportTree = () => elemek<CikkcsoportTreeNode>(client.get(`${TERULET}/cikkcsoport-tree`));
 
 /** The item pickers' search. It reads no `error` member: an answer without hits fails the search. */
 export async function searchCikk(q: string, page = 1, kEgysegId?: string | number | null): Promise<CikkKeresoValasz> {
@@ -442,15 +365,15 @@ export async function searchCikk(q: string, page = 1, kEgysegId?: string | numbe
   return r.data;
 }
 
-export const fetchCikkTarhely = (cikkszam: string) => lista<CikkTarhelySor>(client.get(cikkHivasUt(cikkszam, 'tarhely')), 'rows');
+export const fetchCikkTarhely = (cikkszam: string) => tagLista<CikkTarhelySor>(client.get(cikkHivasUt(cikkszam, 'tarhely')), 'rows');
 
 export async function szinkronCikk(cikkszam: string): Promise<string | null> {
-  const d = await kiad<{ szoveg?: unknown }>(client.post(cikkHivasUt(cikkszam, 'szinkron')));
+  const d = await kiad<{ szoveg?: unknown }>(client.post(cikkHivasUt(cikkszam, 'szinkron')), 'objektum');
   return vanErtek(d?.szoveg) ? String(d.szoveg) : null;
 }
 
 export async function webArakCikk(cikkszam: string): Promise<void> {
-  await kiad(client.post(cikkHivasUt(cikkszam, 'web-arak')));
+  await kiad(client.post(cikkHivasUt(cikkszam, 'web-arak')), 'nyugta');
 }
 
 // ---- translations ---------------------------------------------------------------------------------
@@ -468,14 +391,15 @@ export async function mentCikkFordit(cikkszam: string, nyelv: string, fordit: Sz
       fordit_nyomt: forditNyomt ?? null,
       leiras: leiras ?? null,
     }),
+    'nyugta',
   );
 }
 
 export const fetchSzovegForditas = (mit: string) =>
-  lista<SzovegForditasSor>(client.get(`${TERULET}/szoveg-forditas`, { params: { mit } }), 'sorok');
+  tagLista<SzovegForditasSor>(client.get(`${TERULET}/szoveg-forditas`, { params: { mit } }), 'sorok');
 
 export async function mentSzovegForditas(mit: string, sorok: { pu_nyelv_id: string; mire: string }[]): Promise<void> {
-  await kiad(client.put(`${TERULET}/szoveg-forditas`, { mit, sorok }));
+  await kiad(client.put(`${TERULET}/szoveg-forditas`, { mit, sorok }), 'nyugta');
 }
 
 // ---- basic data pick lists ----------------------------------------------------------------------------
@@ -505,10 +429,10 @@ export interface MennyisegiEgyseg {
   modosit?: Szoveg;
 }
 
-export const fetchVamtarifaLov = () => lista<VamtarifaLov>(client.get(`${TERULET}/vamtarifa-lov`));
-export const fetchAfaKulcsLov = () => lista<AfaKulcsLov>(client.get(`${TERULET}/afa-kulcs-lov`));
-export const fetchFelelosLov = () => lista<FelelosLov>(client.get(`${TERULET}/felelos-lov`));
-export const fetchMennyisegiEgysegek = () => lista<MennyisegiEgyseg>(client.get(`${TERULET}/mennyisegi-egysegek`));
+export const fetchVamtarifaLov = () => elemek<VamtarifaLov>(client.get(`${TERULET}/vamtarifa-lov`));
+export const fetchAfaKulcsLov = () => elemek<AfaKulcsLov>(client.get(`${TERULET}/afa-kulcs-lov`));
+export const fetchFelelosLov = () => elemek<FelelosLov>(client.get(`${TERULET}/felelos-lov`));
+export const fetchMennyisegiEgysegek = () => elemek<MennyisegiEgyseg>(client.get(`${TERULET}/mennyisegi-egysegek`));
 
 // ---- VAT keys per country ----------------------------------------------------------------------------
 
@@ -525,21 +449,21 @@ export interface OrszagLov {
   text: string;
 }
 
-export const fetchCikkAfa = (cikkszam: string) => lista<CikkAfaSor>(client.get(cikkHivasUt(cikkszam, 'afa')));
-export const fetchOrszagLov = () => lista<OrszagLov>(client.get(`${TERULET}/orszag-lov`));
+export const fetchCikkAfa = (cikkszam: string) => elemek<CikkAfaSor>(client.get(cikkHivasUt(cikkszam, 'afa')));
+export const fetchOrszagLov = () => elemek<OrszagLov>(client.get(`${TERULET}/orszag-lov`));
 
 export async function createCikkAfa(cikkszam: string, sor: { t_orszag_id: number; afa: string }): Promise<void> {
-  await kiad(client.post(cikkHivasUt(cikkszam, 'afa'), sor));
+  await kiad(client.post(cikkHivasUt(cikkszam, 'afa'), sor), 'nyugta');
 }
 export async function updateCikkAfa(ckAfaId: number | string, sor: { t_orszag_id: number; afa: string }): Promise<void> {
-  await kiad(client.patch(`${TERULET}/afa/${utId(ckAfaId)}`, sor));
+  await kiad(client.patch(`${TERULET}/afa/${utId(ckAfaId)}`, sor), 'nyugta');
 }
 export async function deleteCikkAfa(ckAfaId: number | string): Promise<void> {
-  await kiad(client.delete(`${TERULET}/afa/${utId(ckAfaId)}`));
+  await kiad(client.delete(`${TERULET}/afa/${utId(ckAfaId)}`), 'nyugta');
 }
 /** Replaces the item's rows with a sample item's; answers how many were made (0: no sample found). */
 export async function cikkAfaAlapertelmezett(cikkszam: string): Promise<number> {
-  const d = await kiad<{ db?: unknown }>(client.post(cikkHivasUt(cikkszam, 'afa', 'alapertelmezett')));
+  const d = await kiad<{ db?: unknown }>(client.post(cikkHivasUt(cikkszam, 'afa', 'alapertelmezett')), tagokkal('db'));
   return Number(d?.db ?? 0) || 0;
 }
 
@@ -554,7 +478,7 @@ export interface CikkVonalkod {
 /** A label may wait on the report engine. */
 const CIMKE_MS = 130_000;
 
-const vonalkodok = (h: Parameters<typeof valasz>[0]) => lista<CikkVonalkod>(h, 'vonalkodok');
+const vonalkodok = (h: Parameters<typeof valasz>[0]) => tagLista<CikkVonalkod>(h, 'vonalkodok');
 
 export const fetchCikkVonalkodok = (cikkszam: string) => vonalkodok(client.get(cikkHivasUt(cikkszam, 'vonalkod')));
 export const createCikkVonalkod = (cikkszam: string, vonalkod: string, tomeg: string | null) =>
@@ -567,6 +491,7 @@ export const generalCikkVonalkod = (cikkszam: string) => vonalkodok(client.post(
 export async function fetchCikkVonalkodCimke(cikkszam: string, vonalkod: string, formatum: 'PDF' | 'HTML' | null): Promise<Nyomtatvany> {
   return kiad<Nyomtatvany>(
     client.get(cikkHivasUt(cikkszam, 'vonalkod', vonalkod, 'cimke'), { params: { formatum: formatum ?? undefined }, timeout: CIMKE_MS }),
+    'rekord',
   );
 }
 
@@ -604,18 +529,18 @@ export interface MunkaAllapot {
   szoveg?: Szoveg;
 }
 
-export const fetchCikkSzett = (cikkszam: string) => lista<CikkSzettSor>(client.get(cikkHivasUt(cikkszam, 'szett')));
+export const fetchCikkSzett = (cikkszam: string) => elemek<CikkSzettSor>(client.get(cikkHivasUt(cikkszam, 'szett')));
 export async function createCikkSzett(cikkszam: string, sor: CikkSzettBe): Promise<void> {
-  await kiad(client.post(cikkHivasUt(cikkszam, 'szett'), sor));
+  await kiad(client.post(cikkHivasUt(cikkszam, 'szett'), sor), 'nyugta');
 }
 export async function updateCikkSzett(cikkszam: string, sor: CikkSzettBe): Promise<void> {
-  await kiad(client.patch(cikkHivasUt(cikkszam, 'szett'), sor));
+  await kiad(client.patch(cikkHivasUt(cikkszam, 'szett'), sor), 'nyugta');
 }
 export async function deleteCikkSzett(cikkszam: string, anyag: string): Promise<void> {
-  await kiad(client.delete(cikkHivasUt(cikkszam, 'szett', anyag)));
+  await kiad(client.delete(cikkHivasUt(cikkszam, 'szett', anyag)), 'nyugta');
 }
 export async function szettKalkulacio(cikkszam: string): Promise<void> {
-  await kiad(client.post(cikkHivasUt(cikkszam, 'kalkulacio')));
+  await kiad(client.post(cikkHivasUt(cikkszam, 'kalkulacio')), 'nyugta');
 }
 
 /** How often a running job is asked about. */
@@ -635,12 +560,12 @@ const varj = (ms: number, jel?: AbortSignal) =>
  * client then asks for its state until it ends, so a long run never meets a call's time limit.
  */
 export async function szettKalkulacioOsszes(jel?: AbortSignal, kerdezesMs = MUNKA_KERDEZES_MS): Promise<void> {
-  const d = await kiad<{ munka_id?: unknown }>(client.post(`${TERULET}/kalkulacio-osszes`));
+  const d = await kiad<{ munka_id?: unknown }>(client.post(`${TERULET}/kalkulacio-osszes`), 'objektum');
   if (!vanErtek(d?.munka_id)) throw new SzerverHiba('A kiszolgáló nem indította el a kalkulációt.');
   const id = String(d.munka_id);
   for (;;) {
     if (jel?.aborted) return;
-    const a = await kiad<MunkaAllapot>(client.get(`${TERULET}/kalkulacio-osszes/${utId(id)}`));
+    const a = await kiad<MunkaAllapot>(client.get(`${TERULET}/kalkulacio-osszes/${utId(id)}`), tagokkal('allapot'));
     if (a?.allapot === 'kesz') return;
     if (a?.allapot === 'hiba') throw new SzerverHiba(vanErtek(a.szoveg) ? String(a.szoveg) : 'A kalkuláció nem sikerült.');
     await varj(kerdezesMs, jel);
@@ -662,18 +587,18 @@ export interface CikkDokuSor {
 
 const FELTOLTES_MS = 120_000;
 
-export const fetchCikkDoku = (cikkszam: string) => lista<CikkDokuSor>(client.get(cikkHivasUt(cikkszam, 'doku')));
+export const fetchCikkDoku = (cikkszam: string) => elemek<CikkDokuSor>(client.get(cikkHivasUt(cikkszam, 'doku')));
 export async function createCikkDoku(cikkszam: string, filename: string, contentBase64: string): Promise<void> {
-  await kiad(client.post(cikkHivasUt(cikkszam, 'doku'), { filename, content_base64: contentBase64 }, { timeout: FELTOLTES_MS }));
+  await kiad(client.post(cikkHivasUt(cikkszam, 'doku'), { filename, content_base64: contentBase64 }, { timeout: FELTOLTES_MS }), 'nyugta');
 }
 export async function updateCikkDoku(dkFajlId: number | string, filename: string, contentBase64: string): Promise<void> {
-  await kiad(client.patch(`${TERULET}/doku/${utId(dkFajlId)}`, { filename, content_base64: contentBase64 }, { timeout: FELTOLTES_MS }));
+  await kiad(client.patch(`${TERULET}/doku/${utId(dkFajlId)}`, { filename, content_base64: contentBase64 }, { timeout: FELTOLTES_MS }), 'nyugta');
 }
 export async function deleteCikkDoku(dkFajlId: number | string): Promise<void> {
-  await kiad(client.delete(`${TERULET}/doku/${utId(dkFajlId)}`));
+  await kiad(client.delete(`${TERULET}/doku/${utId(dkFajlId)}`), 'nyugta');
 }
 export async function setCikkDokuNyomtat(dkFajlId: number | string, jel: boolean): Promise<void> {
-  await kiad(client.patch(`${TERULET}/doku/${utId(dkFajlId)}/nyomtat`, { nyomtat_: jel ? 1 : 0 }));
+  await kiad(client.patch(`${TERULET}/doku/${utId(dkFajlId)}/nyomtat`, { nyomtat_: jel ? 1 : 0 }), 'nyugta');
 }
 export async function fetchCikkDokuFajl(dkFajlId: number | string): Promise<Blob> {
   const r = await client.get(`${TERULET}/doku/${utId(dkFajlId)}/fajl`, { responseType: 'blob' });

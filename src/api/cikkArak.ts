@@ -8,18 +8,18 @@
  */
 import { cikkHivasUt } from '@/lib/cikkUtvonal';
 import { client, utId } from './client';
-import { valasz } from './valasz';
+import { valasz, type Alak } from './valasz';
 
 type Szoveg = string | null | undefined;
 type Jelzo = number | string | null | undefined;
 type Id = string | number;
 
-const elemek = async <T>(h: Parameters<typeof valasz>[0]): Promise<T[]> => {
-  const d = await valasz<{ items?: unknown }>(h);
-  return Array.isArray(d?.items) ? (d.items as T[]) : [];
-};
-const kuld = async (h: Parameters<typeof valasz>[0]): Promise<void> => {
-  await valasz(h);
+/** Every call of the area names the shape of its answer. */
+const kiad = <T>(h: Parameters<typeof valasz>[0], alak: Alak) => valasz<T>(h, alak);
+const elemek = async <T>(h: Parameters<typeof valasz>[0]): Promise<T[]> => (await kiad<{ items: T[] }>(h, 'elemek')).items;
+/** A write that answers no record. */
+const nyugta = async (h: Parameters<typeof valasz>[0]): Promise<void> => {
+  await kiad(h, 'nyugta');
 };
 
 // ---- price catalogue ------------------------------------------------------------------------------
@@ -59,9 +59,9 @@ export interface CikkArkatMentes {
 
 export const fetchCikkArkat = (cikkszam: string) => elemek<CikkArkatSor>(client.get(cikkHivasUt(cikkszam, 'arkat')));
 export const fetchArkatLov = () => elemek<ArkatLovSor>(client.get('/cikk/arkat-lov'));
-export const createCikkArkat = (cikkszam: string, body: CikkArkatMentes) => kuld(client.post(cikkHivasUt(cikkszam, 'arkat'), body));
-export const updateCikkArkat = (sorId: Id, body: CikkArkatMentes) => kuld(client.patch(`/cikk/arkat/${utId(sorId)}`, body));
-export const deleteCikkArkat = (sorId: Id) => kuld(client.delete(`/cikk/arkat/${utId(sorId)}`));
+export const createCikkArkat = (cikkszam: string, body: CikkArkatMentes) => nyugta(client.post(cikkHivasUt(cikkszam, 'arkat'), body));
+export const updateCikkArkat = (sorId: Id, body: CikkArkatMentes) => nyugta(client.patch(`/cikk/arkat/${utId(sorId)}`, body));
+export const deleteCikkArkat = (sorId: Id) => nyugta(client.delete(`/cikk/arkat/${utId(sorId)}`));
 
 // ---- purchase prices ------------------------------------------------------------------------------
 
@@ -94,12 +94,12 @@ export interface CikkBeszerzesMentes {
 
 export const fetchCikkBeszerzes = (cikkszam: string) => elemek<CikkBeszerzesSor>(client.get(cikkHivasUt(cikkszam, 'beszerzes')));
 export const createCikkBeszerzes = (cikkszam: string, body: CikkBeszerzesMentes) =>
-  kuld(client.post(cikkHivasUt(cikkszam, 'beszerzes'), body));
+  nyugta(client.post(cikkHivasUt(cikkszam, 'beszerzes'), body));
 /** The server takes the invoice mark off the row. */
-export const updateCikkBeszerzes = (arId: Id, body: CikkBeszerzesMentes) => kuld(client.patch(`/cikk/beszerzes/${utId(arId)}`, body));
-export const deleteCikkBeszerzes = (arId: Id) => kuld(client.delete(`/cikk/beszerzes/${utId(arId)}`));
+export const updateCikkBeszerzes = (arId: Id, body: CikkBeszerzesMentes) => nyugta(client.patch(`/cikk/beszerzes/${utId(arId)}`, body));
+export const deleteCikkBeszerzes = (arId: Id) => nyugta(client.delete(`/cikk/beszerzes/${utId(arId)}`));
 export const alapSzallitoCikk = (cikkszam: string, pnTorzsId: number) =>
-  kuld(client.post(cikkHivasUt(cikkszam, 'alap-szallito'), { pn_torzs_id: pnTorzsId }));
+  nyugta(client.post(cikkHivasUt(cikkszam, 'alap-szallito'), { pn_torzs_id: pnTorzsId }));
 
 // ---- customer prices ------------------------------------------------------------------------------
 
@@ -139,10 +139,10 @@ const paramSzoveg = (v: Id | null | undefined) => (v === null || v === undefined
 export const fetchCikkVevoAr = (cikkszam: string) => elemek<CikkVevoArSor>(client.get(cikkHivasUt(cikkszam, 'vevo-ar')));
 export const createCikkVevoAr = (cikkszam: string, body: CikkVevoArMentes) => {
   const { pn_partner_ar_id: _p, ck_munkaszam_ar_id: _m, ...t } = body;
-  return kuld(client.post(cikkHivasUt(cikkszam, 'vevo-ar'), t));
+  return nyugta(client.post(cikkHivasUt(cikkszam, 'vevo-ar'), t));
 };
 export const updateCikkVevoAr = (cikkszam: string, body: CikkVevoArMentes) =>
-  kuld(
+  nyugta(
     client.patch(cikkHivasUt(cikkszam, 'vevo-ar'), {
       ...body,
       pn_partner_ar_id: body.pn_partner_ar_id ?? null,
@@ -150,7 +150,7 @@ export const updateCikkVevoAr = (cikkszam: string, body: CikkVevoArMentes) =>
     }),
   );
 export const deleteCikkVevoAr = (cikkszam: string, pnPartnerArId: Id | null | undefined, ckMunkaszamArId: Id | null | undefined) =>
-  kuld(
+  nyugta(
     client.delete(cikkHivasUt(cikkszam, 'vevo-ar'), {
       params: { pn_partner_ar_id: paramSzoveg(pnPartnerArId), ck_munkaszam_ar_id: paramSzoveg(ckMunkaszamArId) },
     }),
@@ -187,9 +187,9 @@ export interface CikkTechMentes {
 
 export const fetchCikkTech = (cikkszam: string) => elemek<CikkTechSor>(client.get(cikkHivasUt(cikkszam, 'tech')));
 export const fetchMuveletLov = () => elemek<MuveletLovSor>(client.get('/cikk/muvelet-lov'));
-export const createCikkTech = (cikkszam: string, body: CikkTechMentes) => kuld(client.post(cikkHivasUt(cikkszam, 'tech'), body));
-export const updateCikkTech = (techId: Id, body: CikkTechMentes) => kuld(client.patch(`/cikk/tech/${utId(techId)}`, body));
-export const deleteCikkTech = (techId: Id) => kuld(client.delete(`/cikk/tech/${utId(techId)}`));
+export const createCikkTech = (cikkszam: string, body: CikkTechMentes) => nyugta(client.post(cikkHivasUt(cikkszam, 'tech'), body));
+export const updateCikkTech = (techId: Id, body: CikkTechMentes) => nyugta(client.patch(`/cikk/tech/${utId(techId)}`, body));
+export const deleteCikkTech = (techId: Id) => nyugta(client.delete(`/cikk/tech/${utId(techId)}`));
 
 // ---- supplementary properties ---------------------------------------------------------------------
 
@@ -236,6 +236,6 @@ export const fetchKiegeszitoLov = () => elemek<KiegeszitoLovSor>(client.get('/ci
 export const fetchKiegeszitoSorLov = (kiegeszitoId: number) =>
   elemek<KiegeszitoErtek>(client.get(`/cikk/kiegeszito-lov/${utId(kiegeszitoId)}/sorok`));
 export const createCikkKiegeszito = (cikkszam: string, body: CikkKiegeszitoMentes) =>
-  kuld(client.post(cikkHivasUt(cikkszam, 'kiegeszito'), body));
-export const updateCikkKiegeszito = (id: Id, body: CikkKiegeszitoMentes) => kuld(client.patch(`/cikk/kiegeszito/${utId(id)}`, body));
-export const deleteCikkKiegeszito = (id: Id) => kuld(client.delete(`/cikk/kiegeszito/${utId(id)}`));
+  nyugta(client.post(cikkHivasUt(cikkszam, 'kiegeszito'), body));
+export const updateCikkKiegeszito = (id: Id, body: CikkKiegeszitoMentes) => nyugta(client.patch(`/cikk/kiegeszito/${utId(id)}`, body));
+export const deleteCikkKiegeszito = (id: Id) => nyugta(client.delete(`/cikk/kiegeszito/${utId(id)}`));

@@ -11,15 +11,92 @@ import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from 
 import type { Nyomtatvany } from '@/lib/ujRiport';
 import { client, utId } from './client';
 import { hibaSzoveg, SzerverHiba, valasz } from './valasz';
-import type { BizonylatCel } from './cikk';
 
 type Szoveg = string | null | undefined;
 type Jelzo = number | string | null | undefined;
 
-const elemek = async <T>(h: Parameters<typeof valasz>[0]): Promise<T[]> => {
-  const d = await valasz<{ items?: unknown }>(h);
-  return Array.isArray(d?.items) ? (d.items as T[]) : [];
+/** Every call of the area names the shape of its answer. */
+const elemek = async <T>(h: Parameters<typeof valasz>[0]): Promise<T[]> => (await valasz<{ items: T[] }>(h, 'elemek')).items;
+
+// ---- source documents ---------------------------------------------------------------------------
+
+/** The kind of a source document a stock row comes from; a row carries it as `cel_tipus` with `cel_id`. */
+export type BizonylatCel =
+  | 'vevo_rendeles'
+  | 'szall_rendeles'
+  | 'szallitolevel'
+  | 'bevet'
+  | 'szamla'
+  | 'felhasznalas'
+  | 'atmin'
+  | 'selejt'
+  | 'szed'
+  | 'szet_rak'
+  | 'beerkeztetes'
+  | 'leltar'
+  | 'blokk'
+  | 'aruktg'
+  | 'szerviz'
+  | 'szall_szamla'
+  | 'th_valt'
+  | 'kiszed';
+
+export const BIZONYLAT_NEV: Record<BizonylatCel, string> = {
+  vevo_rendeles: 'vevő rendelés',
+  szall_rendeles: 'szállítói rendelés',
+  szallitolevel: 'szállítólevél',
+  bevet: 'bevételezés',
+  szamla: 'számla',
+  felhasznalas: 'felhasználás',
+  atmin: 'átminősítés',
+  selejt: 'selejtezés',
+  szed: 'kiszedés',
+  szet_rak: 'szett rakás',
+  beerkeztetes: 'beérkeztetés',
+  leltar: 'leltár',
+  blokk: 'blokk',
+  aruktg: 'áruköltség felosztás',
+  szerviz: 'szerviz bizonylat',
+  szall_szamla: 'szállító számla',
+  th_valt: 'tárhely váltás',
+  kiszed: 'kiszedés',
 };
+
+const bizUt = (elotag: string) => (id: number | string) => `${elotag}${id}`;
+
+/** The screen of each kind that has one; the id follows the prefix ("új" for a new document). */
+export const BIZONYLAT_UT: Partial<Record<BizonylatCel, (id: number | string) => string>> = {
+  vevo_rendeles: bizUt('/rendelések/'),
+  szall_rendeles: bizUt('/szállítói-rendelés/'),
+  szallitolevel: bizUt('/szállítólevél/'),
+  bevet: bizUt('/bevételezés/'),
+  szamla: bizUt('/számlák/'),
+  felhasznalas: bizUt('/felhasználás/'),
+  atmin: bizUt('/átminősítés/'),
+  selejt: bizUt('/selejtezés/'),
+  szet_rak: bizUt('/szett-összerakás/'),
+  beerkeztetes: bizUt('/gyártás-beérkeztetés/'),
+  leltar: bizUt('/leltár/'),
+  szall_szamla: bizUt('/szállító-számla/'),
+  th_valt: bizUt('/tárhely-váltás/'),
+  kiszed: bizUt('/kiszedések/'),
+};
+
+const bizonylatCelE = (k: unknown): k is BizonylatCel => typeof k === 'string' && Object.hasOwn(BIZONYLAT_NEV, k);
+
+/** The tooltip of a row's "Részlet" button. */
+export function bizonylatCim(kind: BizonylatCel | string | null | undefined): string {
+  if (!bizonylatCelE(kind)) return 'Ehhez a sorhoz nincs megnyitható bizonylat';
+  const nev = BIZONYLAT_NEV[kind];
+  return BIZONYLAT_UT[kind] ? `Részlet — ${nev}` : `Részlet — ${nev} (még nincs képernyő)`;
+}
+
+/** The route of a row's source document, or null when the row names none that can be opened. */
+export function bizonylatUtvonal(kind: BizonylatCel | string | null | undefined, id: number | string | null | undefined): string | null {
+  if (!bizonylatCelE(kind) || id === null || id === undefined || String(id) === '') return null;
+  const f = BIZONYLAT_UT[kind];
+  return f ? f(id) : null;
+}
 
 /** Whether a warehouse kind is technical stock (at a supplier or at a customer), shown in red. */
 export const technikaiEgyseg = (tipus: Szoveg) => tipus === 'S' || tipus === 'V';
@@ -92,7 +169,7 @@ export const fetchCikkKeszletTarhely = (cikkszam: string) =>
   elemek<CikkKeszletTarhelySor>(client.get(cikkHivasUt(cikkszam, 'keszlet-tarhely')));
 export const fetchCikkFoglalasok = (keszletId: number) => elemek<CikkFoglalasSor>(client.get(`/cikk/foglalas/${utId(keszletId)}`));
 export const deleteCikkFoglalas = async (foglalasId: number) => {
-  await valasz(client.delete(`/cikk/foglalas/${utId(foglalasId)}`));
+  await valasz(client.delete(`/cikk/foglalas/${utId(foglalasId)}`), 'nyugta');
 };
 /** `szallitoVevo` 'V' customer orders, 'S' supplier orders; `elo` live lines only. */
 export const fetchCikkRendelesek = (cikkszam: string, szallitoVevo: 'V' | 'S', elo: boolean) =>
@@ -138,7 +215,7 @@ const URES_OLDAL = <T>(): ListaOldal<T> => ({ rows: [], total: 0, lastPage: 1 })
 
 async function cikkLap<T>(al: string, f: CikkSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<T>> {
   if (!f.cikkId) return URES_OLDAL<T>();
-  const d = await valasz<ListaValasz<T>>(client.get(cikkHivasUt(f.cikkId, al), { params: listaParameterek({}, page, perPage, knownTotal) }));
+  const d = await valasz<ListaValasz<T>>(client.get(cikkHivasUt(f.cikkId, al), { params: listaParameterek({}, page, perPage, knownTotal) }), 'oldal');
   return listaOldal(d);
 }
 
@@ -168,7 +245,7 @@ export async function fetchCikkKarton(cikkszam: string, formatum: 'PDF' | 'HTML'
     }
     return { html: szoveg };
   }
-  return valasz<Nyomtatvany>(client.post(ut, formatum ? { formatum } : {}, { timeout: 300_000 }));
+  return valasz<Nyomtatvany>(client.post(ut, formatum ? { formatum } : {}, { timeout: 300_000 }), 'rekord');
 }
 
 // ---- serial numbers / book prices -----------------------------------------------------------------
@@ -191,7 +268,7 @@ export interface CikkGyariSzamSor {
 
 export const fetchCikkGyariSzam = (cikkszam: string) => elemek<CikkGyariSzamSor>(client.get(cikkHivasUt(cikkszam, 'gyari-szam')));
 export const updateCikkGyariSzam = async (id: number | string, body: { gyari_szam: string | null; megjegyzes: string | null }) => {
-  await valasz(client.patch(`/cikk/gyari-szam/${utId(id)}`, body));
+  await valasz(client.patch(`/cikk/gyari-szam/${utId(id)}`, body), 'nyugta');
 };
 
 // ---- FIFO pairs -----------------------------------------------------------------------------------
