@@ -362,9 +362,17 @@ export function DokuLista({
         <GridHeader cols={oszlopok} />
         <div className="min-h-0 flex-1 overflow-y-auto" role="rowgroup">
           {tolt && sorok.length === 0 ? (
-            <p className="px-3 py-4 text-center text-[12px] text-muted">Betöltés…</p>
+            <div role="row">
+              <p role="cell" className="px-3 py-4 text-center text-[12px] text-muted">
+                Betöltés…
+              </p>
+            </div>
           ) : !tolt && sorok.length === 0 ? (
-            <p className="px-3 py-4 text-center text-[12px] text-muted">{gazdaId === null ? ujHiany : ures}</p>
+            <div role="row">
+              <p role="cell" className="px-3 py-4 text-center text-[12px] text-muted">
+                {gazdaId === null ? ujHiany : ures}
+              </p>
+            </div>
           ) : (
             sorok.map((s) => (
               <div key={s.dk_fajl_id} role="row" {...GRID_SOR} className="flex h-8 items-center border-b border-border/60 text-[12px] hover:bg-selection/50">

@@ -340,7 +340,11 @@ export function SorFul<T>({
       )}
       <GridCard role="table" className="min-h-0 flex-1">
         {/* one scroller for the header and the rows: sideways they move together, the header stays on top */}
-        <div className="min-h-0 flex-1 overflow-auto">
+        <div
+          className="min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
+          // a grid without row or header buttons still scrolls from the keyboard
+          tabIndex={sorGombok.length === 0 && fejGombok.length === 0 ? 0 : undefined}
+        >
           {table.getHeaderGroups().map((hg) => {
             const fejGombSor =
               fejGombok.length > 0 ? (

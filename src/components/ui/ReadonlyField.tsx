@@ -5,7 +5,7 @@ export function ReadonlyField({ value, className }: { value?: string | null; cla
   return (
     <div
       className={cn(
-        'flex h-[30px] w-full min-w-0 items-center truncate rounded-md border border-border bg-surface px-2 text-[12px] opacity-50',
+        'flex h-[30px] w-full min-w-0 items-center truncate rounded-md border border-border bg-surface-muted px-2 text-[12px] text-muted',
         className,
       )}
       title={value ?? undefined}
