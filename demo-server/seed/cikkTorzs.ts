@@ -16,7 +16,8 @@
  * - customs zones: the partner property 6 "Vámövezet" (parameter PN_KIEG_VAM) with its rows 60-64;
  *   60 tariffs, the first with a duty for every zone.
  * - properties: 1 Szín (12 values), 2 Anyagminőség (exactly 8), 3 Méret (free text with a mask),
- *   4 Felületkezelés, 5 Csomagolás (no item has it, so it can be deleted).
+ *   4 Felületkezelés, 5 Csomagolás (no item has it, so it can be deleted); A100 has a colour, a
+ *   material and a size with a surcharge, K500 none.
  * - the dictionary: rows translated, not translated (empty, or equal to the source) and languages
  *   without a row.
  */
@@ -153,20 +154,12 @@ CREATE TABLE ck_kiegeszito_sor (
   modosit TEXT
 );
 CREATE INDEX ck_kiegeszito_sor_kieg ON ck_kiegeszito_sor (ck_kiegeszito_id, nev_rend);
-CREATE TABLE ck_cikk_kieg (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
-  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
-  ertek TEXT,
-  PRIMARY KEY (ck_cikk_id, ck_kiegeszito_id)
-);
-CREATE INDEX ck_cikk_kieg_kieg ON ck_cikk_kieg (ck_kiegeszito_id);
-CREATE INDEX ck_cikk_kieg_sor ON ck_cikk_kieg (ck_kiegeszito_sor_id);
 CREATE TABLE ck_alcsoport_kieg (
   ck_alcsoport_id TEXT NOT NULL REFERENCES ck_alcsoport(ck_alcsoport_id) ON DELETE CASCADE,
   ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
   PRIMARY KEY (ck_kiegeszito_id, ck_alcsoport_id)
 );
+CREATE INDEX ck_alcsoport_kieg_alcsoport ON ck_alcsoport_kieg (ck_alcsoport_id);
 
 /* added to the item area's tables by the seed (here too, so that a change rebuilds the demo database):
 ${BOVITES}*/
@@ -205,7 +198,11 @@ const KIEGESZITOK: {
     id: 2, nev: 'Anyagminőség', megjegyzes: 'Szabvány szerinti jelölés', kot: 1,
     ertekek: ['S235', 'S275', 'S355', 'DC01', 'DX51D', 'AlMg3', 'PE-HD', 'PP'],
   },
-  { id: 3, nev: 'Méret', mee: 'mm', tooltip: 'Szélesség × magasság milliméterben', maszk: '000×000 mm', kot: 0, leiras: 1, ertekek: [] },
+  // the item screen checks a free value against the mask: 9 a digit, A a letter, anything else itself
+  {
+    id: 3, nev: 'Méret', mee: 'mm', tooltip: 'Szélesség × hosszúság milliméterben, pl. 1000x2000', maszk: '9999x9999', kot: 0, leiras: 1,
+    ertekek: [],
+  },
   { id: 4, nev: 'Felületkezelés', kot: 1, cikkes: 1, ertekek: ['Horganyzott', 'Festett', 'Natúr'] },
   { id: 5, nev: 'Csomagolás', megjegyzes: 'Még egy cikknél sincs megadva', kot: 1, ertekek: ['Karton', 'Fólia'] },
 ];
@@ -294,14 +291,20 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   }
   const sorId = (kieg: number, nev: string) =>
     (db.prepare('SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?').get(kieg, nev) as { id: number }).id;
-  const ck = db.prepare('INSERT INTO ck_cikk_kieg VALUES (?,?,?,?)');
-  ck.run('A100', 1, sorId(1, 'Ezüst'), null);
-  ck.run('K518', 1, sorId(1, 'Fehér'), null);
-  ck.run('K519', 1, sorId(1, 'Zöld'), null);
-  ck.run('A100', 2, sorId(2, 'S235'), null);
-  ck.run('K522', 2, sorId(2, 'S355'), null);
-  ck.run('B200', 3, null, '600×1800 mm');
-  ck.run('K500', 4, sorId(4, 'Horganyzott'), null);
+  // the items' properties, kept by the item screen's property tab (`cikkArak` schema)
+  const ck = db.prepare(
+    'INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)',
+  );
+  const cikkKieg = (cikk: string, kieg: number, sor: number | null, ertek: string | null = null, ar = 0, dev: string | null = null, megj: string | null = null) =>
+    ck.run(cikk, kieg, sor, ertek, ar, dev, megj);
+  cikkKieg('A100', 1, sorId(1, 'Ezüst'));
+  cikkKieg('K518', 1, sorId(1, 'Fehér'));
+  cikkKieg('K519', 1, sorId(1, 'Zöld'));
+  cikkKieg('A100', 2, sorId(2, 'S235'));
+  cikkKieg('K522', 2, sorId(2, 'S355'));
+  cikkKieg('A100', 3, null, '1000x2000', 150, 'HUF', 'Táblaméret');
+  cikkKieg('B200', 3, null, '0600x1800');
+  cikkKieg('K501', 4, sorId(4, 'Horganyzott'));
   const ak = db.prepare('INSERT INTO ck_alcsoport_kieg VALUES (?,?)');
   for (const [al, k] of [['11', 1], ['12', 1], ['13', 1], ['21', 1], ['31', 1], ['32', 1], ['11', 2], ['12', 2], ['31', 4]] as const) ak.run(al, k);
 
