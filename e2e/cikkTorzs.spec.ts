@@ -97,7 +97,7 @@ test('an item name’s translation shows among the item’s translations', async
 
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
   await page.getByLabel('Cikk keresése').fill('A100');
-  await page.getByRole('listbox', { name: 'Cikkek' }).getByRole('option').filter({ hasText: 'Acél lemez 2 mm' }).first().getByRole('button').click();
+  await page.getByRole('list', { name: 'Cikkek' }).getByRole('listitem').filter({ hasText: 'Acél lemez 2 mm' }).first().getByRole('button').click();
   await page.getByRole('button', { name: 'Fordít', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Cikk név fordít — A100' })).toBeVisible();
   await expect(lap(page).getByRole('row').filter({ hasText: 'Román' })).toContainText(szoveg);

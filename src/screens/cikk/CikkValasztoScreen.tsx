@@ -70,9 +70,10 @@ export function CikkValasztoScreen() {
           </div>
         )}
         {!allapot.hiba && !tolt && allapot.sorok.length === 0 && <div className="p-3 text-[12px] text-muted">Nincs találat.</div>}
-        <ul role="listbox" aria-label="Cikkek" className="flex flex-col">
+        {/* a list of buttons, each opening its item: a listbox's options may hold no button */}
+        <ul aria-label="Cikkek" className="flex flex-col">
           {allapot.sorok.map((s) => (
-            <li key={s.id} role="option" aria-selected={false}>
+            <li key={s.id}>
               <button
                 type="button"
                 className="flex w-full gap-3 border-b border-border/60 px-3 py-1.5 text-left text-[12px] hover:bg-surface-muted focus-visible:bg-surface-muted focus-visible:outline-none"
