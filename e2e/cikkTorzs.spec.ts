@@ -2,7 +2,7 @@
 // go (a used one stays with the server's refusal), a new property value is found by the lookup, and an
 // item name's translation shows among the item's translations.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, menubol } from './segito';
+import { adatSorok, belep, menubol } from './segito';
 
 const egyedi = () => String(Date.now()).slice(-5);
 const lap = (page: Page) => page.getByRole('tabpanel').last();
@@ -38,21 +38,21 @@ test('a unit is added and deleted; a used one is refused with the server’s tex
   const kod = `e${egyedi()}`;
   await belep(page);
   await menubol(page, ['Törzsadatok', 'Cikk törzsadatok', 'Mennyiségi egységek']);
-  await expect(lap(page).getByRole('listitem').filter({ hasText: 'karton' })).toHaveCount(1);
+  await expect(lap(page).getByRole('row').filter({ hasText: 'karton' })).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Új mennyiségi egység' }).click();
   const d = page.getByRole('dialog', { name: 'Új mennyiségi egység' });
   await d.getByLabel('Mennyiségi egység').fill(kod);
   await d.getByRole('button', { name: 'Mentés' }).click();
   await expect(d).toBeHidden();
-  const sor = lap(page).getByRole('listitem').filter({ hasText: kod });
+  const sor = lap(page).getByRole('row').filter({ hasText: kod });
   await expect(sor).toHaveCount(1);
 
-  await lap(page).getByRole('listitem').filter({ hasText: /^kg/ }).getByRole('button', { name: 'Mennyiségi egység törlése' }).click();
+  await lap(page).getByRole('row').filter({ hasText: /^kg/ }).getByRole('button', { name: 'Mennyiségi egység törlése' }).click();
   await page.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Hiba' }))).toContainText('A(z) „kg” mennyiségi egység használatban van (cikkeknél), nem törölhető.');
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(lap(page).getByRole('listitem').filter({ hasText: /^kg/ })).toHaveCount(1);
+  await expect(lap(page).getByRole('row').filter({ hasText: /^kg/ })).toHaveCount(1);
 
   await sor.getByRole('button', { name: 'Mennyiségi egység törlése' }).click();
   await page.getByRole('button', { name: 'Megerősítés' }).click();
@@ -75,7 +75,7 @@ test('a new property value is found in the property lookup', async ({ page }) =>
   await menubol(page, ['Törzsadatok', 'Cikk törzsadatok', 'Kiegészítő tulajdonságok']);
   await page.getByPlaceholder('Tulajdonság értéke…').fill(ertek);
   await page.getByPlaceholder('Tulajdonság értéke…').press('Enter');
-  const talalat = lap(page).getByRole('grid', { name: 'Kiegészítő tulajdonságok' }).getByRole('row');
+  const talalat = adatSorok(lap(page).getByRole('grid', { name: 'Kiegészítő tulajdonságok' }));
   await expect(talalat).toHaveCount(1);
   await expect(talalat).toContainText('Anyagminőség');
   await expect(talalat).toContainText('9');
@@ -97,7 +97,7 @@ test('an item name’s translation shows among the item’s translations', async
 
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
   await page.getByLabel('Cikk keresése').fill('A100');
-  await page.getByRole('listbox', { name: 'Cikkek' }).getByRole('option').filter({ hasText: 'Acél lemez 2 mm' }).first().getByRole('button').click();
+  await page.getByRole('list', { name: 'Cikkek' }).getByRole('listitem').filter({ hasText: 'Acél lemez 2 mm' }).first().getByRole('button').click();
   await page.getByRole('button', { name: 'Fordít', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Cikk név fordít — A100' })).toBeVisible();
   await expect(lap(page).getByRole('row').filter({ hasText: 'Román' })).toContainText(szoveg);

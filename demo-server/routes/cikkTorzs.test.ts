@@ -93,7 +93,7 @@ describe('supplementary properties', () => {
     expect(szin).toMatchObject({ ertekek_szama: 12, cikkek_szama: 3 });
     expect(szin.ertekek.split(', ')).toHaveLength(8);
     expect(lap.data.find((r: { nev: string }) => r.nev === 'Anyagminőség').ertekek_szama).toBe(8);
-    expect(lap.data.find((r: { nev: string }) => r.nev === 'Méret')).toMatchObject({ kotelezo_sor_: 0, maszk: '000×000 mm' });
+    expect(lap.data.find((r: { nev: string }) => r.nev === 'Méret')).toMatchObject({ kotelezo_sor_: 0, maszk: '9999x9999' });
   });
 
   it('searches with blanks as any text, % and _ literally, by values, and only by fixed sort keys', async () => {

@@ -791,7 +791,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const KIEG_OSZLOPOK = `CAST(k.ck_kiegeszito_id AS TEXT) AS ck_kiegeszito_id, k.nev, k.mee, k.megjegyzes, k.tooltip, k.maszk, k.multi_select, k.masik_select,
     k.cikkes_, k.kotelezo_sor_, k.leiras_, k.modosit,
     (SELECT COUNT(*) FROM ck_kiegeszito_sor s WHERE s.ck_kiegeszito_id = k.ck_kiegeszito_id) AS ertekek_szama,
-    (SELECT COUNT(*) FROM ck_cikk_kieg c WHERE c.ck_kiegeszito_id = k.ck_kiegeszito_id) AS cikkek_szama,
+    (SELECT COUNT(DISTINCT c.ck_cikk_id) FROM ck_cikk_kiegeszito c WHERE c.ck_kiegeszito_id = k.ck_kiegeszito_id) AS cikkek_szama,
     (SELECT COUNT(*) FROM ck_alcsoport_kieg a WHERE a.ck_kiegeszito_id = k.ck_kiegeszito_id) AS alcsoportok_szama`;
 
   const kiegKell = (v: unknown): number => {
@@ -803,7 +803,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const kiegSorok = (id: number) =>
     mind(
       `SELECT CAST(s.ck_kiegeszito_sor_id AS TEXT) AS ck_kiegeszito_sor_id, CAST(s.ck_kiegeszito_id AS TEXT) AS ck_kiegeszito_id, s.nev, s.megjegyzes, s.modosit,
-        (SELECT COUNT(*) FROM ck_cikk_kieg c WHERE c.ck_kiegeszito_sor_id = s.ck_kiegeszito_sor_id) AS cikkek_szama
+        (SELECT COUNT(DISTINCT c.ck_cikk_id) FROM ck_cikk_kiegeszito c WHERE c.ck_kiegeszito_sor_id = s.ck_kiegeszito_sor_id) AS cikkek_szama
        FROM ck_kiegeszito_sor s WHERE s.ck_kiegeszito_id = ? ORDER BY s.nev_rend, s.ck_kiegeszito_sor_id`,
       id,
     );
@@ -889,7 +889,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/cikk-kieg/:id', { config: { jog: { gomb: 'cikk-kieg/fej/bt_torol' } } }, (req) =>
     tranzakcio(() => {
       const id = kiegKell(params(req).id);
-      const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM ck_cikk_kieg WHERE ck_kiegeszito_id = ?', id)!.n;
+      const n = egy<{ n: number }>('SELECT COUNT(DISTINCT ck_cikk_id) AS n FROM ck_cikk_kiegeszito WHERE ck_kiegeszito_id = ?', id)!.n;
       if (n > 0) hiba(`Tulajdonság nem törölhető: ${n} db cikk van hozzárendelve!`);
       fut('DELETE FROM ck_kiegeszito WHERE ck_kiegeszito_id = ?', id);
       return { ok: true };
@@ -929,7 +929,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/cikk-kieg/sor/:sor', { config: { jog: { gomb: 'cikk-kieg/sorok/bt_torol' } } }, (req) =>
     tranzakcio(() => {
       const { id, kieg } = kiegSorKell(params(req).sor);
-      const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM ck_cikk_kieg WHERE ck_kiegeszito_sor_id = ?', id)!.n;
+      const n = egy<{ n: number }>('SELECT COUNT(DISTINCT ck_cikk_id) AS n FROM ck_cikk_kiegeszito WHERE ck_kiegeszito_sor_id = ?', id)!.n;
       if (n > 0) hiba(`Tulajdonság nem törölhető: ${n} db cikk van hozzárendelve!`);
       fut('DELETE FROM ck_kiegeszito_sor WHERE ck_kiegeszito_sor_id = ?', id);
       return kiegSorok(kieg);

@@ -112,6 +112,7 @@ CREATE TABLE t_cikk (
 CREATE INDEX t_cikk_rend ON t_cikk (nev_rend);
 CREATE INDEX t_cikk_csoport ON t_cikk (ck_cikkcsoport_id, ck_alcsoport_id, nev_rend);
 CREATE INDEX t_cikk_eredeti ON t_cikk (eredeti_cikk);
+CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);
 CREATE TABLE ck_vonalkod (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   ck_vonalkod_id TEXT NOT NULL,
@@ -127,6 +128,7 @@ CREATE TABLE ck_afa (
   afa TEXT NOT NULL
 );
 CREATE INDEX ck_afa_cikk ON ck_afa (ck_cikk_id);
+CREATE INDEX ck_afa_orszag ON ck_afa (t_orszag_id);
 CREATE TABLE ck_szett (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   ck_anyag_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
@@ -151,6 +153,7 @@ CREATE TABLE ck_cikk_fordit (
   fordit TEXT, fordit_nyomt TEXT, leiras TEXT,
   PRIMARY KEY (ck_cikk_id, pu_nyelv_id)
 );
+CREATE INDEX ck_cikk_fordit_nyelv ON ck_cikk_fordit (pu_nyelv_id);
 CREATE TABLE szoveg_forditas (
   mit TEXT NOT NULL,
   pu_nyelv_id TEXT NOT NULL REFERENCES pu_nyelv(pu_nyelv_id),
@@ -168,9 +171,6 @@ CREATE TABLE ck_munka (
 -- every column that points to another table is indexed, so that a join or a delete there never reads the whole table
 CREATE INDEX t_cikk_alcsoport ON t_cikk (ck_alcsoport_id);
 CREATE INDEX t_cikk_vamtarifa ON t_cikk (ck_vamtarif_id);
-CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);
-CREATE INDEX ck_afa_orszag ON ck_afa (t_orszag_id);
-CREATE INDEX ck_cikk_fordit_nyelv ON ck_cikk_fordit (pu_nyelv_id);
 CREATE INDEX szoveg_forditas_nyelv ON szoveg_forditas (pu_nyelv_id);
 `;
 

@@ -14,12 +14,13 @@
  *   Triggers keep the partner area's price items (`pn_ar_cikk`) in step with `t_cikk` and drop an
  *   item's partner prices with the item, whichever of the two rows goes first.
  * - `ck_muvelet` the operations, `ck_tech` an item's technology.
- * - `ck_kiegeszito` the supplementary item properties (`kotelezo_sor_` 1: a value of its own list
- *   `ck_kiegeszito_sor`; 0: free text with a help text and an input mask), `ck_cikk_kiegeszito` an
- *   item's properties.
+ * - `ck_cikk_kiegeszito` an item's supplementary properties: a value of the property's own list
+ *   (`kotelezo_sor_` 1) or free text fitting its input mask, with a surcharge. The properties and
+ *   their value lists (`ck_kiegeszito`, `ck_kiegeszito_sor`) are the property maintenance's
+ *   (`cikkTorzs` seed), which also seeds the items' properties, since its values come after this seed.
  *
  * Seeded: A100 has prices in KISKER, NAGYKER and BESZ, two supplier prices (one from an invoice),
- * a plain and a work-number customer price, a technology of three operations and two properties.
+ * a plain and a work-number customer price and a technology of three operations.
  */
 import type Database from 'better-sqlite3';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -54,6 +55,7 @@ CREATE TABLE ck_alap_szallito (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE
 );
+CREATE INDEX ck_alap_szallito_partner ON ck_alap_szallito (pn_torzs_id);
 CREATE INDEX pn_partner_ar_cikk ON pn_partner_ar (ck_cikk_id, oldal);
 CREATE TRIGGER ck_cikk_ar_cikk_uj AFTER INSERT ON t_cikk BEGIN
   INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id)
@@ -88,22 +90,7 @@ CREATE TABLE ck_tech (
   leiras TEXT
 );
 CREATE INDEX ck_tech_cikk ON ck_tech (ck_cikk_id, sorszam);
-CREATE TABLE ck_kiegeszito (
-  ck_kiegeszito_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL,
-  kotelezo_sor_ INTEGER NOT NULL DEFAULT 0,
-  tooltip TEXT,
-  maszk TEXT
-);
-CREATE INDEX ck_kiegeszito_rend ON ck_kiegeszito (nev_rend);
-CREATE TABLE ck_kiegeszito_sor (
-  ck_kiegeszito_sor_id INTEGER PRIMARY KEY,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
-  nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL
-);
-CREATE INDEX ck_kiegeszito_sor_kieg ON ck_kiegeszito_sor (ck_kiegeszito_id, nev_rend);
+CREATE INDEX ck_tech_muvelet ON ck_tech (ck_muvelet_id);
 CREATE TABLE ck_cikk_kiegeszito (
   ck_cikk_kiegeszito_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
@@ -117,8 +104,6 @@ CREATE TABLE ck_cikk_kiegeszito (
 CREATE INDEX ck_cikk_kiegeszito_cikk ON ck_cikk_kiegeszito (ck_cikk_id);
 CREATE INDEX ck_cikk_kiegeszito_kieg ON ck_cikk_kiegeszito (ck_kiegeszito_id);
 CREATE INDEX ck_cikk_kiegeszito_sor ON ck_cikk_kiegeszito (ck_kiegeszito_sor_id);
-CREATE INDEX ck_alap_szallito_partner ON ck_alap_szallito (pn_torzs_id);
-CREATE INDEX ck_tech_muvelet ON ck_tech (ck_muvelet_id);
 `;
 
 export const BESZ_ARKAT = 'BESZ';
@@ -133,26 +118,12 @@ const KATALOGUSOK: [string, string, string | null][] = [
 
 const MUVELETEK = ['Vágás', 'Hajlítás', 'Hegesztés', 'Festés', 'Csomagolás', 'Minőségellenőrzés', 'Élhajlítás', 'Zsugorfóliázás'];
 
-const KIEGESZITOK: { id: number; nev: string; lista?: string[]; tooltip?: string; maszk?: string }[] = [
-  { id: 1, nev: 'Szín', lista: ['Piros', 'Kék', 'Zöld', 'Fekete', 'Ezüst'] },
-  { id: 2, nev: 'Anyagminőség', lista: ['S235', 'S355', 'DC01'] },
-  { id: 3, nev: 'Méret', tooltip: 'Szélesség × hosszúság milliméterben, pl. 1000x2000', maszk: '9999x9999' },
-  { id: 4, nev: 'Gyártói megjegyzés', tooltip: '' },
-  { id: 5, nev: 'Tanúsítvány', lista: [] },
-];
-
 export function seed(db: Database.Database): void {
   db.prepare('INSERT INTO ck_parameter (kulcs, ertek) VALUES (?, ?)').run('BESZ_ARKAT', BESZ_ARKAT);
   const kat = db.prepare('INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend) VALUES (?,?,?,?)');
   KATALOGUSOK.forEach(([id, nev, dev], i) => kat.run(id, nev, dev, i));
   const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev, nev_rend) VALUES (?, ?, ?)');
   MUVELETEK.forEach((n, i) => muv.run(i + 1, n, magyarRendKulcs(n)));
-  const kieg = db.prepare('INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, nev_rend, kotelezo_sor_, tooltip, maszk) VALUES (?,?,?,?,?,?)');
-  const kiegSor = db.prepare('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend) VALUES (?, ?, ?)');
-  for (const k of KIEGESZITOK) {
-    kieg.run(k.id, k.nev, magyarRendKulcs(k.nev), k.lista ? 1 : 0, k.tooltip ?? null, k.maszk ?? null);
-    for (const e of k.lista ?? []) kiegSor.run(k.id, e, magyarRendKulcs(e));
-  }
 
   // items made before this area's triggers existed (an older seed order) still get their price item
   db.exec(`INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id)
@@ -209,11 +180,4 @@ export function seed(db: Database.Database): void {
   tech.run('A100', 10, 1, 4.5, 15, 320, 'Lézervágás táblából');
   tech.run('A100', 20, 2, 2, 10, 180, null);
   tech.run('A100', 35, 6, 1, 0, 60, 'Szúrópróbás mérés');
-
-  const ck = db.prepare(
-    'INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)',
-  );
-  const s235 = db.prepare("SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = 2 AND nev = 'S235'").get() as { id: number };
-  ck.run('A100', 2, s235.id, null, 0, null, null);
-  ck.run('A100', 3, null, '1000x2000', 150, 'HUF', 'Táblaméret');
 }

@@ -33,6 +33,7 @@ CREATE TABLE ckk_keszlet (
   keszlet REAL NOT NULL
 );
 CREATE INDEX ckk_keszlet_cikk ON ckk_keszlet (ck_cikk_id, k_egyseg_id);
+CREATE INDEX ckk_keszlet_egyseg ON ckk_keszlet (k_egyseg_id);
 CREATE TABLE ckk_foglalas (
   sor_id INTEGER PRIMARY KEY,
   k_keszlet_id INTEGER NOT NULL REFERENCES ckk_keszlet(k_keszlet_id) ON DELETE CASCADE,
@@ -56,6 +57,7 @@ CREATE TABLE ckk_tarhely (
   mennyiseg REAL NOT NULL
 );
 CREATE INDEX ckk_tarhely_cikk ON ckk_tarhely (ck_cikk_id);
+CREATE INDEX ckk_tarhely_egyseg ON ckk_tarhely (k_egyseg_id);
 CREATE TABLE ckk_rendeles (
   k_rendeles_id INTEGER PRIMARY KEY,
   szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('V', 'S')),
@@ -67,6 +69,7 @@ CREATE TABLE ckk_rendeles (
   belso_megjegyzes TEXT,
   jovahagyva_ INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX ckk_rendeles_egyseg ON ckk_rendeles (k_egyseg_id);
 CREATE TABLE ckk_rendeles_sor (
   k_rendeles_sor_id INTEGER PRIMARY KEY,
   k_rendeles_id INTEGER NOT NULL REFERENCES ckk_rendeles(k_rendeles_id) ON DELETE CASCADE,
@@ -105,6 +108,8 @@ CREATE TABLE ckk_mozgas (
   cel_id INTEGER
 );
 CREATE INDEX ckk_mozgas_lap ON ckk_mozgas (ck_cikk_id, k_egyseg_id, datum DESC, k_keszletmozgas_id DESC);
+CREATE INDEX ckk_mozgas_egyseg ON ckk_mozgas (k_egyseg_id);
+CREATE INDEX ckk_mozgas_mozgaskod ON ckk_mozgas (k_mozgaskod_id);
 CREATE TABLE ckk_fifo (
   sor_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
@@ -127,11 +132,6 @@ CREATE TABLE ckk_gyari_szam (
 );
 CREATE INDEX ckk_gyari_szam_cikk ON ckk_gyari_szam (ck_cikk_id);
 -- the storage unit and the movement code are joined and filtered on everywhere
-CREATE INDEX ckk_keszlet_egyseg ON ckk_keszlet (k_egyseg_id);
-CREATE INDEX ckk_tarhely_egyseg ON ckk_tarhely (k_egyseg_id);
-CREATE INDEX ckk_rendeles_egyseg ON ckk_rendeles (k_egyseg_id);
-CREATE INDEX ckk_mozgas_egyseg ON ckk_mozgas (k_egyseg_id);
-CREATE INDEX ckk_mozgas_kod ON ckk_mozgas (k_mozgaskod_id);
 CREATE INDEX ckk_gyari_szam_egyseg ON ckk_gyari_szam (k_egyseg_id);
 `;
 

@@ -16,7 +16,8 @@
  * - customs zones: the partner property 6 "Vámövezet" (parameter PN_KIEG_VAM) with its rows 60-64;
  *   60 tariffs, the first with a duty for every zone.
  * - properties: 1 Szín (12 values), 2 Anyagminőség (exactly 8), 3 Méret (free text with a mask),
- *   4 Felületkezelés, 5 Csomagolás (no item has it, so it can be deleted).
+ *   4 Felületkezelés, 5 Csomagolás (no item has it, so it can be deleted); A100 has a colour, a
+ *   material and a size with a surcharge, K500 none.
  * - the dictionary: rows translated, not translated (empty, or equal to the source) and languages
  *   without a row.
  */
@@ -57,8 +58,6 @@ ALTER TABLE ck_alcsoport ADD COLUMN modosit TEXT;
 ALTER TABLE ck_alcsoport ADD COLUMN van_mozgas_ INTEGER NOT NULL DEFAULT 0;
 ${ALCSOPORT_PIPAK.map((p) => `ALTER TABLE ck_alcsoport ADD COLUMN ${p} INTEGER NOT NULL DEFAULT 0;`).join('\n')}
 CREATE INDEX ck_alcsoport_jel ON ck_alcsoport (cikkszam_jel);
-CREATE INDEX t_cikk_alcsoport ON t_cikk (ck_alcsoport_id);
-CREATE INDEX t_cikk_vamtarifa ON t_cikk (ck_vamtarif_id);
 CREATE INDEX t_cikk_raktar_mee ON t_cikk (k_raktar_mee_id);
 CREATE INDEX t_cikk_beszerzes_mee ON t_cikk (k_beszerzes_mee_id);
 CREATE INDEX t_cikk_eladas_mee ON t_cikk (k_eladas_mee_id);
@@ -79,7 +78,6 @@ ALTER TABLE ck_vamtarifa ADD COLUMN modosit TEXT;
 CREATE INDEX ck_vamtarifa_rend ON ck_vamtarifa (kod_rend);
 CREATE INDEX ck_vamtarifa_mee ON ck_vamtarifa (k_mennyisegi_egyseg_id);
 ALTER TABLE szoveg_forditas ADD COLUMN modosit TEXT;
-CREATE INDEX szoveg_forditas_nyelv ON szoveg_forditas (pu_nyelv_id);
 -- whoever writes a row (the dictionary or the item screen's translation dialog), its change time follows
 CREATE TRIGGER szoveg_forditas_uj AFTER INSERT ON szoveg_forditas WHEN NEW.modosit IS NULL
 BEGIN
@@ -155,20 +153,12 @@ CREATE TABLE ck_kiegeszito_sor (
   modosit TEXT
 );
 CREATE INDEX ck_kiegeszito_sor_kieg ON ck_kiegeszito_sor (ck_kiegeszito_id, nev_rend);
-CREATE TABLE ck_cikk_kieg (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
-  ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id),
-  ck_kiegeszito_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
-  ertek TEXT,
-  PRIMARY KEY (ck_cikk_id, ck_kiegeszito_id)
-);
-CREATE INDEX ck_cikk_kieg_kieg ON ck_cikk_kieg (ck_kiegeszito_id);
-CREATE INDEX ck_cikk_kieg_sor ON ck_cikk_kieg (ck_kiegeszito_sor_id);
 CREATE TABLE ck_alcsoport_kieg (
   ck_alcsoport_id TEXT NOT NULL REFERENCES ck_alcsoport(ck_alcsoport_id) ON DELETE CASCADE,
   ck_kiegeszito_id INTEGER NOT NULL REFERENCES ck_kiegeszito(ck_kiegeszito_id) ON DELETE CASCADE,
   PRIMARY KEY (ck_kiegeszito_id, ck_alcsoport_id)
 );
+CREATE INDEX ck_alcsoport_kieg_alcsoport ON ck_alcsoport_kieg (ck_alcsoport_id);
 
 /* added to the item area's tables by the seed (here too, so that a change rebuilds the demo database):
 ${BOVITES}*/
@@ -207,7 +197,11 @@ const KIEGESZITOK: {
     id: 2, nev: 'Anyagminőség', megjegyzes: 'Szabvány szerinti jelölés', kot: 1,
     ertekek: ['S235', 'S275', 'S355', 'DC01', 'DX51D', 'AlMg3', 'PE-HD', 'PP'],
   },
-  { id: 3, nev: 'Méret', mee: 'mm', tooltip: 'Szélesség × magasság milliméterben', maszk: '000×000 mm', kot: 0, leiras: 1, ertekek: [] },
+  // the item screen checks a free value against the mask: 9 a digit, A a letter, anything else itself
+  {
+    id: 3, nev: 'Méret', mee: 'mm', tooltip: 'Szélesség × hosszúság milliméterben, pl. 1000x2000', maszk: '9999x9999', kot: 0, leiras: 1,
+    ertekek: [],
+  },
   { id: 4, nev: 'Felületkezelés', kot: 1, cikkes: 1, ertekek: ['Horganyzott', 'Festett', 'Natúr'] },
   { id: 5, nev: 'Csomagolás', megjegyzes: 'Még egy cikknél sincs megadva', kot: 1, ertekek: ['Karton', 'Fólia'] },
 ];
@@ -296,14 +290,20 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   }
   const sorId = (kieg: number, nev: string) =>
     (db.prepare('SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?').get(kieg, nev) as { id: number }).id;
-  const ck = db.prepare('INSERT INTO ck_cikk_kieg VALUES (?,?,?,?)');
-  ck.run('A100', 1, sorId(1, 'Ezüst'), null);
-  ck.run('K518', 1, sorId(1, 'Fehér'), null);
-  ck.run('K519', 1, sorId(1, 'Zöld'), null);
-  ck.run('A100', 2, sorId(2, 'S235'), null);
-  ck.run('K522', 2, sorId(2, 'S355'), null);
-  ck.run('B200', 3, null, '600×1800 mm');
-  ck.run('K500', 4, sorId(4, 'Horganyzott'), null);
+  // the items' properties, kept by the item screen's property tab (`cikkArak` schema)
+  const ck = db.prepare(
+    'INSERT INTO ck_cikk_kiegeszito (ck_cikk_id, ck_kiegeszito_id, ck_kiegeszito_sor_id, ertek, ar, pu_devizanem_id, megjegyzes) VALUES (?,?,?,?,?,?,?)',
+  );
+  const cikkKieg = (cikk: string, kieg: number, sor: number | null, ertek: string | null = null, ar = 0, dev: string | null = null, megj: string | null = null) =>
+    ck.run(cikk, kieg, sor, ertek, ar, dev, megj);
+  cikkKieg('A100', 1, sorId(1, 'Ezüst'));
+  cikkKieg('K518', 1, sorId(1, 'Fehér'));
+  cikkKieg('K519', 1, sorId(1, 'Zöld'));
+  cikkKieg('A100', 2, sorId(2, 'S235'));
+  cikkKieg('K522', 2, sorId(2, 'S355'));
+  cikkKieg('A100', 3, null, '1000x2000', 150, 'HUF', 'Táblaméret');
+  cikkKieg('B200', 3, null, '0600x1800');
+  cikkKieg('K501', 4, sorId(4, 'Horganyzott'));
   const ak = db.prepare('INSERT INTO ck_alcsoport_kieg VALUES (?,?)');
   for (const [al, k] of [['11', 1], ['12', 1], ['13', 1], ['21', 1], ['31', 1], ['32', 1], ['11', 2], ['12', 2], ['31', 4]] as const) ak.run(al, k);
 

@@ -9,6 +9,9 @@ import type { CikkForditSor } from '@/api/cikk';
 import CikkForditasScreen from './CikkForditasScreen';
 import VamtarifaScreen from './VamtarifaScreen';
 
+/** The grid's data rows: its header row is a row too. */
+const adatSorok = (grid: HTMLElement) => within(grid).getAllByRole('row').filter((r) => within(r).queryAllByRole('gridcell').length > 0);
+
 const SOROK: CikkForditSor[] = [
   { pu_nyelv_id: 'EN', pu_nyelv_nev: 'Angol', ck_cikkcsoport_nev: 'Alapanyag', ck_cikk_id: 'A/1', ck_cikk_nev: 'Acél', fordit: 'Steel', fordit_nyomt: null, leiras: 'Hot rolled' },
   { pu_nyelv_id: 'DE', pu_nyelv_nev: 'Német', ck_cikkcsoport_nev: 'Alapanyag', ck_cikk_id: 'A/1', ck_cikk_nev: 'Acél', fordit: null, fordit_nyomt: null, leiras: null },
@@ -50,8 +53,8 @@ describe('item-name translations', () => {
     expect(await screen.findByRole('heading', { name: 'Cikk név fordít — A/1' })).toBeInTheDocument();
     await waitFor(() => expect(keresek[0]?.get('cikk')).toBe('A/1'));
     const grid = screen.getByRole('grid', { name: 'Cikk név fordítások' });
-    await waitFor(() => expect(within(grid).getAllByRole('row')).toHaveLength(2));
-    await u.dblClick(within(grid).getAllByRole('row')[1]!);
+    await waitFor(() => expect(adatSorok(grid)).toHaveLength(2));
+    await u.dblClick(adatSorok(grid)[1]!);
     const d = screen.getByRole('dialog', { name: 'Cikk név fordítás' });
     await u.type(within(d).getByLabelText('Fordítás'), '  Stahl  ');
     await u.type(within(d).getByLabelText('Címke fordítás'), '   ');
@@ -71,9 +74,9 @@ describe('item-name translations', () => {
     kepernyo(<CikkForditasScreen />, '/cikk-fordítás');
     expect(await screen.findByRole('heading', { name: 'Cikk név fordít' })).toBeInTheDocument();
     const grid = screen.getByRole('grid', { name: 'Cikk név fordítások' });
-    await waitFor(() => expect(within(grid).getAllByRole('row')).toHaveLength(2));
+    await waitFor(() => expect(adatSorok(grid)).toHaveLength(2));
     expect(screen.queryByRole('columnheader', { name: 'Termék leírás' })).not.toBeInTheDocument();
-    await u.click(within(within(grid).getAllByRole('row')[0]!).getByRole('button', { name: 'Fordítás szerkesztése' }));
+    await u.click(within(adatSorok(grid)[0]!).getByRole('button', { name: 'Fordítás szerkesztése' }));
     const d = screen.getByRole('dialog', { name: 'Cikk név fordítás' });
     expect(within(d).queryByLabelText('Termék leírás')).not.toBeInTheDocument();
     await u.click(within(d).getByRole('button', { name: 'Mentés' }));
@@ -86,10 +89,10 @@ describe('item-name translations', () => {
     useJogStore.setState({ tiltasok: { 'cikk-fordit/sorok/fordit': 'R', 'cikk-fordit/sorok/fordit_nyomt': 'R', 'cikk-fordit/sorok/leiras': 'H' } });
     kepernyo(<CikkForditasScreen />, '/cikk-fordítás');
     const grid = await screen.findByRole('grid', { name: 'Cikk név fordítások' });
-    await waitFor(() => expect(within(grid).getAllByRole('row')).toHaveLength(2));
-    await u.dblClick(within(grid).getAllByRole('row')[0]!);
+    await waitFor(() => expect(adatSorok(grid)).toHaveLength(2));
+    await u.dblClick(adatSorok(grid)[0]!);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(within(within(grid).getAllByRole('row')[0]!).getByRole('button', { name: 'Fordítás szerkesztése' })).toBeDisabled();
+    expect(within(adatSorok(grid)[0]!).getByRole('button', { name: 'Fordítás szerkesztése' })).toBeDisabled();
   });
 });
 

@@ -7,6 +7,9 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import type { CikkKapcs } from '@/api/cikkTorzs';
 import CikkKapcsScreen from './CikkKapcsScreen';
 
+/** The grid's data rows: its header row is a row too. */
+const adatSorok = (grid: HTMLElement) => within(grid).getAllByRole('row').filter((r) => within(r).queryAllByRole('gridcell').length > 0);
+
 const LINK: CikkKapcs = {
   ck_cikk_kapcs_id: 4, ck_cikk_id: 'K500', ck_kapcs_cikk_id: 'K501', ck_kapcs_cikk_nev: 'Csavaranya M8', tipus: 'A', tipus_sz: 'Ajánlott', mennyiseg: '1',
   ck_arkatalogus_id: '1', ck_arkatalogus_nev: 'Listaár', artipus: 'N', artipus_sz: 'Nincs ár', ervenyes: '2026.12.31', egysegek: '1;3',
@@ -38,9 +41,9 @@ describe('linked items', () => {
     const u = userEvent.setup();
     kepernyo(<CikkKapcsScreen />, '/cikk-kapcsolatok');
     const grid = await screen.findByRole('grid', { name: 'Cikkek' });
-    await waitFor(() => expect(within(grid).getAllByRole('row')).toHaveLength(1));
+    await waitFor(() => expect(adatSorok(grid)).toHaveLength(1));
     expect(keresek[0]!.get('csak_kapcs')).toBe('0');
-    await u.click(within(grid).getAllByRole('row')[0]!);
+    await u.click(adatSorok(grid)[0]!);
     const sor = await screen.findByRole('row', { name: /K501/ });
     expect(sor).toHaveTextContent('Ajánlott');
     expect(sor).toHaveTextContent('Listaár');

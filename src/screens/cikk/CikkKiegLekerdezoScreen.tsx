@@ -109,6 +109,7 @@ export default function CikkKiegLekerdezoScreen() {
         : undefined,
     onFejKattintas: o.sort ? () => rendez(o.sort!) : undefined,
     fejJel: o.sort ? jel(o.sort) : undefined,
+    rendezes: o.sort && rendezes.by === o.sort ? (rendezes.dir === 'asc' ? 'ascending' : 'descending') : undefined,
   }));
 
   const excel = async () => {

@@ -10,6 +10,9 @@ import type { CikkKiegFej, CikkKiegListaSor } from '@/api/cikkTorzs';
 import CikkKiegLekerdezoScreen from './CikkKiegLekerdezoScreen';
 import CikkKiegScreen from './CikkKiegScreen';
 
+/** The grid's data rows: its header row is a row too. */
+const adatSorok = (grid: HTMLElement) => within(grid).getAllByRole('row').filter((r) => within(r).queryAllByRole('gridcell').length > 0);
+
 const FEJ: CikkKiegFej = {
   ck_kiegeszito_id: '1', nev: 'Szín', mee: null, megjegyzes: 'Alapszín', tooltip: null, maszk: null, multi_select: null, masik_select: null,
   cikkes_: 0, kotelezo_sor_: 1, leiras_: 1, modosit: '2024.03.04 08:00', ertekek_szama: 12, cikkek_szama: 3, alcsoportok_szama: 6,
@@ -121,20 +124,24 @@ describe('the property lookup', () => {
     const u = userEvent.setup();
     kepernyo(<CikkKiegLekerdezoScreen />, '/cikk-kiegészítők');
     const grid = await screen.findByRole('grid', { name: 'Kiegészítő tulajdonságok' });
-    await waitFor(() => expect(within(grid).getAllByRole('row')).toHaveLength(2));
+    await waitFor(() => expect(adatSorok(grid)).toHaveLength(2));
     expect(listaKeresek[0]!.has('sort_by')).toBe(false);
-    await u.click(screen.getByRole('columnheader', { name: /Módosítva/ }));
+    // the header's sort toggle is its button
+    const modositva = () => screen.getByRole('columnheader', { name: /Módosítva/ });
+    await u.click(within(modositva()).getByRole('button'));
     await waitFor(() => expect(listaKeresek.at(-1)!.get('sort_by')).toBe('modosit'));
     expect(listaKeresek.at(-1)!.get('sort_dir')).toBe('asc');
-    await u.click(screen.getByRole('columnheader', { name: /Módosítva/ }));
+    expect(modositva()).toHaveAttribute('aria-sort', 'ascending');
+    await u.click(within(modositva()).getByRole('button'));
     await waitFor(() => expect(listaKeresek.at(-1)!.get('sort_dir')).toBe('desc'));
+    expect(modositva()).toHaveAttribute('aria-sort', 'descending');
 
-    await u.click(within(grid).getAllByRole('row')[0]!);
+    await u.click(adatSorok(grid)[0]!);
     expect(screen.getByText('Értékek (12)')).toBeInTheDocument();
     expect(screen.getByText('É1, É2, É3, É4, É5, É6, É7, É8, …')).toBeInTheDocument();
-    await u.click(within(grid).getAllByRole('row')[1]!);
+    await u.click(adatSorok(grid)[1]!);
     expect(screen.getByText('É1, É2, É3, É4, É5, É6, É7, É8')).toBeInTheDocument();
-    await u.dblClick(within(grid).getAllByRole('row')[0]!);
+    await u.dblClick(adatSorok(grid)[0]!);
     expect(megnyitottFulek()).toContainEqual(['Kieg. tulajdonság — Szín', '/cikk-kiegészítő/1']);
   });
 

@@ -168,54 +168,62 @@ export default function CikkcsoportScreen() {
               <>
                 <div className="flex flex-col">
                   <SectionLabel>Alcsoportok</SectionLabel>
-                  <GridHeader
-                    cols={[
-                      { label: 'Kód', width: 60 },
-                      { label: 'Alcsoport', width: '1fr' },
-                      { label: 'Cikkszám jel', width: 100 },
-                      { label: 'Eredet', width: 90 },
-                      { label: 'Raktáron', width: 90 },
-                      { label: '', width: 36 },
-                    ]}
-                    action={
-                      <Tipp tipp="Új alcsoport felvitele">
-                        <GridIkonGomb cim="Új alcsoport" ikon={<Plus />} jogId={`${JOG}/alcsoport/bt_uj`} onClick={() => setAlcsoport(ujAlcsoport(csoportId, sajatLap.fej.tipus))} />
-                      </Tipp>
-                    }
-                  />
-                  {sajatLap.alcsoportok.length === 0 && <div className="px-2 py-3 text-[12px] text-muted">Nincs még alcsoport.</div>}
-                  {sajatLap.alcsoportok.map((a) => (
-                    <div
-                      key={azon(a.ck_alcsoport_id)}
-                      role="row"
-                      title="Dupla katt: az alcsoport megnyitása"
-                      onDoubleClick={() => setAlcsoport(azon(a.ck_alcsoport_id))}
-                      className="flex items-center border-b border-border/60 text-[12px] hover:bg-surface-muted/60"
-                    >
-                      <span className="w-[60px] px-2 text-right font-mono text-muted">{azon(a.ck_alcsoport_id)}</span>
-                      <span className="min-w-0 flex-1 truncate px-2 font-medium">{cellaSzoveg(a.nev)}</span>
-                      <span className="w-[100px] truncate px-2">{cellaSzoveg(a.cikkszam_jel)}</span>
-                      <span className="w-[90px] truncate px-2">{lov?.vasarolt_gyartott.find((x) => x.id === a.vasarolt_gyartott)?.text ?? cellaSzoveg(a.vasarolt_gyartott)}</span>
-                      <span className="w-[90px] truncate px-2">{lov?.termek_szolgaltatas.find((x) => x.id === a.termek_szolgaltatas)?.text ?? cellaSzoveg(a.termek_szolgaltatas)}</span>
-                      <span className="w-9">
-                        <GridIkonGomb cim="Alcsoport szerkesztése" ikon={<Pencil />} onClick={() => setAlcsoport(azon(a.ck_alcsoport_id))} />
-                      </span>
+                  <div role="table" aria-label="Alcsoportok" className="flex flex-col">
+                    <GridHeader
+                      cols={[
+                        { label: 'Kód', width: 60 },
+                        { label: 'Alcsoport', width: '1fr' },
+                        { label: 'Cikkszám jel', width: 100 },
+                        { label: 'Eredet', width: 90 },
+                        { label: 'Raktáron', width: 90 },
+                        { label: '', width: 36 },
+                      ]}
+                      action={
+                        <Tipp tipp="Új alcsoport felvitele">
+                          <GridIkonGomb cim="Új alcsoport" ikon={<Plus />} jogId={`${JOG}/alcsoport/bt_uj`} onClick={() => setAlcsoport(ujAlcsoport(csoportId, sajatLap.fej.tipus))} />
+                        </Tipp>
+                      }
+                    />
+                    <div role="rowgroup">
+                      {sajatLap.alcsoportok.length === 0 && <div className="px-2 py-3 text-[12px] text-muted">Nincs még alcsoport.</div>}
+                      {sajatLap.alcsoportok.map((a) => (
+                        <div
+                          key={azon(a.ck_alcsoport_id)}
+                          role="row"
+                          title="Dupla katt: az alcsoport megnyitása"
+                          onDoubleClick={() => setAlcsoport(azon(a.ck_alcsoport_id))}
+                          className="flex items-center border-b border-border/60 text-[12px] hover:bg-surface-muted/60"
+                        >
+                          <span role="cell" className="w-[60px] px-2 text-right font-mono text-muted">{azon(a.ck_alcsoport_id)}</span>
+                          <span role="cell" className="min-w-0 flex-1 truncate px-2 font-medium">{cellaSzoveg(a.nev)}</span>
+                          <span role="cell" className="w-[100px] truncate px-2">{cellaSzoveg(a.cikkszam_jel)}</span>
+                          <span role="cell" className="w-[90px] truncate px-2">{lov?.vasarolt_gyartott.find((x) => x.id === a.vasarolt_gyartott)?.text ?? cellaSzoveg(a.vasarolt_gyartott)}</span>
+                          <span role="cell" className="w-[90px] truncate px-2">{lov?.termek_szolgaltatas.find((x) => x.id === a.termek_szolgaltatas)?.text ?? cellaSzoveg(a.termek_szolgaltatas)}</span>
+                          <span role="cell" className="w-9">
+                            <GridIkonGomb cim="Alcsoport szerkesztése" ikon={<Pencil />} onClick={() => setAlcsoport(azon(a.ck_alcsoport_id))} />
+                          </span>
+                        </div>
+                      ))}
                     </div>
-                  ))}
+                  </div>
                 </div>
                 <div className="flex flex-col">
                   <SectionLabel>Láthatóság egységenként</SectionLabel>
-                  <GridHeader cols={[{ label: 'Egység', width: '1fr' }, { label: 'Felvéve', width: 160 }, { label: '', width: 36 }]} />
-                  {sajatLap.jogok.length === 0 && <div className="px-2 py-3 text-[12px] text-muted">Egy egységben sem látható.</div>}
-                  {sajatLap.jogok.map((j) => (
-                    <div key={j.k_egyseg_id} role="row" className="flex items-center border-b border-border/60 text-[12px]">
-                      <span className="min-w-0 flex-1 truncate px-2">{cellaSzoveg(j.k_egyseg_nev)}</span>
-                      <span className="w-40 truncate px-2 text-muted">{cellaSzoveg(j.modosit)}</span>
-                      <span className="w-9">
-                        <GridDeleteButton label="Egység törlése" jogId={`${JOG}/jog/bt_torol`} onClick={() => void egysegTorol(j.k_egyseg_id, j.k_egyseg_nev ?? j.k_egyseg_id)} />
-                      </span>
+                  <div role="table" aria-label="Láthatóság egységenként" className="flex flex-col">
+                    <GridHeader cols={[{ label: 'Egység', width: '1fr' }, { label: 'Felvéve', width: 160 }, { label: '', width: 36 }]} />
+                    <div role="rowgroup">
+                      {sajatLap.jogok.length === 0 && <div className="px-2 py-3 text-[12px] text-muted">Egy egységben sem látható.</div>}
+                      {sajatLap.jogok.map((j) => (
+                        <div key={j.k_egyseg_id} role="row" className="flex items-center border-b border-border/60 text-[12px]">
+                          <span role="cell" className="min-w-0 flex-1 truncate px-2">{cellaSzoveg(j.k_egyseg_nev)}</span>
+                          <span role="cell" className="w-40 truncate px-2 text-muted">{cellaSzoveg(j.modosit)}</span>
+                          <span role="cell" className="w-9">
+                            <GridDeleteButton label="Egység törlése" jogId={`${JOG}/jog/bt_torol`} onClick={() => void egysegTorol(j.k_egyseg_id, j.k_egyseg_nev ?? j.k_egyseg_id)} />
+                          </span>
+                        </div>
+                      ))}
                     </div>
-                  ))}
+                  </div>
                   <div className="mt-2 flex items-end gap-2">
                     <LovSelect label="Egység" width={280} items={adhatoEgysegek} value={ujEgyseg} onChange={setUjEgyseg} jogId={`${JOG}/jog/k_egyseg_id`} />
                     <ToolbarButton

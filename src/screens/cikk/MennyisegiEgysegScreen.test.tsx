@@ -36,7 +36,11 @@ beforeEach(() => {
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const sorok = () => within(screen.getByRole('list', { name: 'Mennyiségi egységek' })).queryAllByRole('listitem');
+// the data rows, below the table's header row
+const sorok = () =>
+  within(screen.getByRole('table', { name: 'Mennyiségi egységek' }))
+    .queryAllByRole('row')
+    .filter((r) => within(r).queryAllByRole('cell').length > 0);
 
 describe('units of measure', () => {
   it('adds a unit cut to six characters, refuses a blank one before any call, and keeps the dialog on a refusal', async () => {

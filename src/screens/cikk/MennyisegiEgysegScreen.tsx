@@ -84,7 +84,7 @@ export default function MennyisegiEgysegScreen() {
       <Loading open={dolgozik} />
       <TorzsFejlec cim="Mennyiségi egységek" hiba={hiba} />
       <Jog id={`${JOG}/lista/blokk`}>
-        <GridCard className="max-w-xl min-h-0 flex-1">
+        <GridCard role="table" aria-label="Mennyiségi egységek" className="max-w-xl min-h-0 flex-1">
           <GridHeader
             cols={cols}
             action={
@@ -93,12 +93,12 @@ export default function MennyisegiEgysegScreen() {
               </Jog>
             }
           />
-          <div role="list" aria-label="Mennyiségi egységek" className="min-h-0 flex-1 overflow-auto">
+          <div role="rowgroup" className="min-h-0 flex-1 overflow-auto">
             {lista.map((m) => (
-              <div key={m.k_mennyisegi_egyseg_id} role="listitem" className="flex h-7 items-center border-b border-border/60 text-[12px]">
-                {kodLat && <span className="w-40 truncate px-2 font-medium">{m.k_mennyisegi_egyseg_id}</span>}
-                {modLat && <span className="min-w-0 flex-1 truncate px-2 text-muted">{m.modosit ?? ''}</span>}
-                <span className="ml-auto w-10">
+              <div key={m.k_mennyisegi_egyseg_id} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
+                {kodLat && <span role="cell" className="w-40 truncate px-2 font-medium">{m.k_mennyisegi_egyseg_id}</span>}
+                {modLat && <span role="cell" className="min-w-0 flex-1 truncate px-2 text-muted">{m.modosit ?? ''}</span>}
+                <span role="cell" className="ml-auto w-10">
                   <GridDeleteButton label="Mennyiségi egység törlése" jogId={`${JOG}/lista/bt_torol`} onClick={() => void torol(m.k_mennyisegi_egyseg_id)} />
                 </span>
               </div>

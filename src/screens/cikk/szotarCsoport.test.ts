@@ -29,6 +29,8 @@ describe('the word-order search', () => {
     ['x x', 'x', false],
     ['x x', 'xx', true],
     ['kék ég', 'A KÉK színű ÉG', true],
+    ['kek eg', 'A KÉK színű ÉG', true],
+    ['godollo', 'Gödöllő', true],
     ['  ', 'bármi', true],
   ])('%j in %j: %s', (keres, szoveg, v) => expect(illeszt(keresoSzavak(keres), szoveg)).toBe(v));
 });
@@ -51,7 +53,8 @@ describe('grouping, the switch, the order and the counts', () => {
   });
 
   it.each([
-    ['', false, ['Ablak', 'Cukor', 'Csavar', 'csavar', 'Csavar ', 'Zsák'], 1],
+    // the house order: lower case before upper case, as the collator has it
+    ['', false, ['Ablak', 'Cukor', 'csavar', 'Csavar', 'Csavar ', 'Zsák'], 1],
     ['', true, ['Csavar'], 1],
     ['angol screw', false, ['Csavar '], 1],
     ['screw angol', false, [], 1],

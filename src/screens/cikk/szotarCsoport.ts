@@ -4,7 +4,7 @@
  */
 import type { ForditasSor } from '@/api/szotar';
 import { MAGYAR } from '@/api/szotar';
-import { magyarRendKulcs } from '@/lib/magyarRend';
+import { magyarKeresoAlak, magyarRendKulcs } from '@/lib/magyarRend';
 
 export interface Nyelv {
   id: string;
@@ -25,10 +25,10 @@ export function allapot(s: ForditasSor | undefined): Allapot {
 
 /**
  * Whether the words of the search occur in the string in their order, each after the end of the
- * previous one's first occurrence from there; upper case on both sides.
+ * previous one's first occurrence from there; case- and accent-free on both sides, as every search.
  */
 export function illeszt(szavak: readonly string[], szoveg: string): boolean {
-  const t = szoveg.toLocaleUpperCase('hu');
+  const t = magyarKeresoAlak(szoveg);
   let i = 0;
   for (const w of szavak) {
     const j = t.indexOf(w, i);
@@ -40,7 +40,7 @@ export function illeszt(szavak: readonly string[], szoveg: string): boolean {
 
 export const keresoSzavak = (kereso: string): string[] => {
   const t = kereso.trim();
-  return t ? t.toLocaleUpperCase('hu').split(/\s+/) : [];
+  return t ? magyarKeresoAlak(t).split(/\s+/) : [];
 };
 
 export interface SzotarSzoveg {
