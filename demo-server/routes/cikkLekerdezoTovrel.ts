@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
 import { hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
-import { huKeresoKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -44,7 +44,6 @@ export const AR_KAPCSOLOK = ['beszar', 'arres_nagyker', 'nagyker', 'arres_export
 
 export interface TovrelSegedek {
   db: Database.Database;
-  kepernyoKell: (req: FastifyRequest) => void;
   tiltasai: (req: FastifyRequest) => Record<string, string> | null;
   jogMod: (t: Record<string, string> | null, kulcs: string) => Mod;
   ekezetNelkul: (s: unknown) => string;
@@ -74,7 +73,7 @@ const napKulonbseg = (nap: number) => {
 };
 
 export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
-  const { db, kepernyoKell, tiltasai, jogMod, ekezetNelkul } = s;
+  const { db, tiltasai, jogMod, ekezetNelkul } = s;
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
   const arJavit = () => parameter(AR_JAVIT) === '1';
@@ -180,7 +179,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   };
 
   app.get(`/${SLUG}/lov`, (req) => {
-    kepernyoKell(req);
     const e = egy<{ ertek: string | null }>('SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?', req.munkatars!.sm_munkatars_id, EKEZET)?.ertek;
     return {
       ekezet_: e === '1' ? 1 : 0,
@@ -190,7 +188,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.post(`/${SLUG}/ekezet`, (req) => {
-    kepernyoKell(req);
     db.prepare(
       `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
        ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
@@ -223,7 +220,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   };
 
   app.get(`/${SLUG}`, (req) => {
-    kepernyoKell(req);
     const q = query(req);
     const felt: string[] = [];
     const p: unknown[] = [];
@@ -235,14 +231,14 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
           p.push(ekezetNelkul(szo), ekezetNelkul(szo), szo);
         } else {
           felt.push("(instr(c.nev_kereso, ?) > 0 OR instr(lower(coalesce(c.nev_2, '')), ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
-          p.push(huKeresoKulcs(szo), szo.toLocaleLowerCase('hu'), szo);
+          p.push(magyarKeresoAlak(szo), szo.toLocaleLowerCase('hu'), szo);
         }
       }
     }
     const barmi = szovegSzuro(q.barmi);
     if (barmi) {
       felt.push("(instr(c.nev_kereso, ?) > 0 OR a.szallito_cikk LIKE ? ESCAPE '\\')");
-      p.push(huKeresoKulcs(barmi), likeMinta(barmi));
+      p.push(magyarKeresoAlak(barmi), likeMinta(barmi));
     }
     const cikkszam = szovegSzuro(q.cikkszam);
     if (cikkszam) {
@@ -318,7 +314,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.get(`/${SLUG}/sor`, (req) => {
-    kepernyoKell(req);
     return { sor: reszlet(cikkKell(query(req).ck_cikk_id)) };
   });
 
@@ -333,7 +328,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   };
 
   app.patch(`/${SLUG}/sor`, (req) => {
-    kepernyoKell(req);
     const id = cikkKell(query(req).ck_cikk_id);
     const b = torzs(req);
     const kell = (kulcs: string) => {
@@ -392,7 +386,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.get(`/${SLUG}/arszamol`, (req) => {
-    kepernyoKell(req);
     const q = query(req);
     const id = cikkKell(q.ck_cikk_id);
     const mezo = String(q.mezo ?? '');
@@ -411,7 +404,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.post(`/${SLUG}/ajanlat`, (req) => {
-    kepernyoKell(req);
     if (!szabad(req, 'fej/bt_ajanlat')) hiba('Nincs jogosultságod ehhez a művelethez.');
     const b = torzs(req);
     const partner = Number(szovegSzuro(typeof b.pn_torzs_id === 'number' ? String(b.pn_torzs_id) : b.pn_torzs_id));
@@ -442,7 +434,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   // ---- barcodes and labels -------------------------------------------------------------------------
 
   app.get(`/${SLUG}/vonalkod`, (req) => {
-    kepernyoKell(req);
     const id = cikkKell(query(req).ck_cikk_id);
     const nyk = egy<{ n: string | null }>('SELECT nyomkovetes AS n FROM t_cikk WHERE ck_cikk_id = ?', id)?.n ?? null;
     const sorok = (db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend').all(id) as { ck_vonalkod_id: string }[]).map((v) => ({
@@ -458,7 +449,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.post(`/${SLUG}/cimke`, async (req) => {
-    kepernyoKell(req);
     if (!szabad(req, 'reszlet/bt_cimke')) hiba('Nincs jogosultságod ehhez a művelethez.');
     const id = cikkKell(query(req).ck_cikk_id);
     const b = torzs(req);

@@ -16,7 +16,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { huKeresoKulcs, huRendKulcs } from '../../src/lib/huRend';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { jelszoHash } from './session';
 import { demoJelszo } from '../config';
 
@@ -201,7 +201,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const mee = i % 5 === 0 ? 'kg' : 'db';
     const elad = i % 7 === 0 ? 'karton' : mee;
     const netto = Math.round(r() * 5000) / 1000;
-    ujCikk.run(id, nev, huRendKulcs(nev), huKeresoKulcs(nev), al?.cs ?? null, al?.al ?? null, tiltas, mee, elad === mee ? 1 : 12, elad, netto, netto + 0.05, egesz(10, 20000));
+    ujCikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), al?.cs ?? null, al?.al ?? null, tiltas, mee, elad === mee ? 1 : 12, elad, netto, netto + 0.05, egesz(10, 20000));
   }
 
   const cikkek = db.prepare('SELECT ck_cikk_id AS id, beszar, k_raktar_mee_id AS mee FROM t_cikk ORDER BY ck_cikk_id').all() as {
