@@ -85,6 +85,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   db.function('ekezet_nelkul', { deterministic: true }, (s: unknown) => ekezetNelkul(s));
+  db.function('kisbetus_hu', { deterministic: true }, (s: unknown) => String(s ?? '').toLocaleLowerCase('hu'));
 
   const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
   const tiltasai = (req: FastifyRequest) => req.tiltasok ?? null;
@@ -107,8 +108,9 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         sz.felt.push('instr(ekezet_nelkul(c.nev), ?) > 0');
         sz.p.push(ekezetNelkul(d));
       } else {
-        sz.felt.push('instr(c.nev_kereso, ?) > 0');
-        sz.p.push(magyarKeresoAlak(d));
+        // the stored folded name narrows; the accents must still match, as the accent option is off
+        sz.felt.push('instr(c.nev_kereso, ?) > 0 AND instr(kisbetus_hu(c.nev), ?) > 0');
+        sz.p.push(magyarKeresoAlak(d), d.toLocaleLowerCase('hu'));
       }
     }
   };

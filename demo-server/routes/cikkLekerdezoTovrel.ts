@@ -403,7 +403,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     return { ar_raw: String(ar), ar_sz: szamSzoveg(ar, 2) };
   });
 
-  app.post(`/${SLUG}/ajanlat`, (req) => {
+  app.post(`/${SLUG}/ajanlat`, { config: { listak: ['cikkek'] } }, (req) => {
     if (!szabad(req, 'fej/bt_ajanlat')) hiba('Nincs jogosultságod ehhez a művelethez.');
     const b = torzs(req);
     const partner = Number(szovegSzuro(typeof b.pn_torzs_id === 'number' ? String(b.pn_torzs_id) : b.pn_torzs_id));
