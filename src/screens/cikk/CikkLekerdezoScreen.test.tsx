@@ -107,6 +107,7 @@ describe('the plain item query', () => {
     await u.click(rendezGomb('Készlet'));
     expect(kulcsok()).toEqual(['K529', 'K501', 'K500', 'TERV-A100/1.1']);
     expect(within(fejlec('Készlet')).getByLabelText('növekvő')).toBeInTheDocument();
+    expect(fejlec('Készlet')).toHaveAttribute('aria-sort', 'ascending');
     await u.click(rendezGomb('Készlet'));
     expect(kulcsok()).toEqual(['TERV-A100/1.1', 'K500', 'K501', 'K529']);
     // a caption that does not sort ignores clicks
