@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
-const sorok = (page: Page) => page.getByRole('grid', { name: 'Cikkek' }).locator('[data-sor-kulcs]');
+const sorok = (page: Page) => adatSorok(page.getByRole('grid', { name: 'Cikkek' }));
 
 test('the plain item query: search, subgroup, sort by stock, open with the keys, export without a hidden column', async ({ page }) => {
   const listaKeresek: URL[] = [];
@@ -17,6 +17,7 @@ test('the plain item query: search, subgroup, sort by stock, open with the keys,
   await expect(page.getByRole('heading', { name: 'Cikk lekérdező' })).toBeVisible();
   await expect(sorok(page).first()).toBeVisible();
   await expect(page.getByText(/^1–25 \/ 2\D?\d{3} sor$/)).toBeVisible();
+  await akadalyVizsgal(page, 'the plain item query');
 
   const elotte = listaKeresek.length;
   await page.getByPlaceholder('Név...').fill('lemez');
@@ -24,15 +25,16 @@ test('the plain item query: search, subgroup, sort by stock, open with the keys,
   await expect.poll(() => listaKeresek.filter((u) => u.searchParams.get('q') === 'lemez').length).toBe(1);
   expect(listaKeresek.length).toBe(elotte + 1);
 
-  await page.getByRole('button', { name: 'Cikkcsoport' }).click();
+  await page.getByRole('combobox', { name: 'Cikkcsoport' }).click();
   await page.getByRole('textbox', { name: 'Keresés…' }).fill('Acél');
   await page.getByRole('option', { name: /Alapanyag\s*Acél/ }).click();
-  await expect(page.getByRole('button', { name: 'Cikkcsoport' })).toHaveText('Alapanyag / Acél');
+  await expect(page.getByRole('combobox', { name: 'Cikkcsoport' })).toHaveText('Alapanyag / Acél');
   await expect.poll(() => listaKeresek.at(-1)?.searchParams.get('ck_alcsoport_id')).toBe('11');
   await expect(page.getByRole('grid', { name: 'Cikkek' }).locator('[data-sor-kulcs="A100"]')).toBeVisible();
 
-  await page.getByRole('columnheader', { name: /^Készlet/ }).click();
+  await page.getByRole('columnheader', { name: /^Készlet/ }).getByRole('button').click();
   await expect(page.getByRole('columnheader', { name: /^Készlet/ }).getByLabel('növekvő')).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: /^Készlet/ })).toHaveAttribute('aria-sort', 'ascending');
   await expect(page.getByRole('columnheader', { name: /^Ár 0/ })).toHaveCount(0);
 
   await page.getByRole('grid', { name: 'Cikkek' }).focus();
@@ -63,6 +65,7 @@ test('as the Durast user the item query is the Durast layout, and a Min set in t
   await page.getByPlaceholder('Cikkszám...').fill('K502');
   await page.keyboard.press('Enter');
   await expect(sorok(page)).toHaveCount(1);
+  await akadalyVizsgal(page, 'the Durast item query');
   const sor = sorok(page).first();
   const minIndex = await page.getByRole('columnheader').evaluateAll((h) => h.findIndex((e) => e.textContent?.startsWith('Min')));
   const minCella = sor.getByRole('gridcell').nth(minIndex);
@@ -87,6 +90,7 @@ test('as the Tovrel user: margin columns switched on, two items marked, a quote 
   await page.getByRole('checkbox', { name: 'Árr. nagyker' }).click();
   await expect(page.getByRole('columnheader', { name: /^Kalk\. nyer\. Ft/ })).toBeVisible();
   await expect(page.getByRole('columnheader', { name: /^Napi kalk\./ })).toBeVisible();
+  await akadalyVizsgal(page, 'the Tovrel item query');
 
   const kulcsok = await sorok(page).evaluateAll((s) => s.slice(0, 2).map((e) => e.getAttribute('data-sor-kulcs')!));
   for (const k of kulcsok) await page.getByRole('checkbox', { name: `Jelölés: ${k}` }).click();
@@ -113,6 +117,7 @@ test('as the Olvar user a PNG is attached to an item and shown', async ({ page }
   await page.getByPlaceholder('Név...').fill('ontozocso');
   await page.keyboard.press('Enter');
   await expect(sorok(page)).toHaveCount(1);
+  await akadalyVizsgal(page, 'the Olvar item query');
   await sorok(page).first().click();
   const [valaszto] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Csatol' }).click()]);
   await valaszto.setFiles({ name: 'öntözőcső.png', mimeType: 'image/png', buffer: png });

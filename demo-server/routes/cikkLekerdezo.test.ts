@@ -13,7 +13,8 @@ describe('the plain item list', () => {
     expect(r).toMatchObject({ ck_cikk_id: expect.any(String), nev: expect.any(String), keszlet_raktar: expect.stringMatching(/^-?[\d ]+(,\d+)? (db|kg|m|l|karton)$/) });
     expect(Object.keys(r)).toEqual(expect.arrayContaining(['szallito_cikk', 'szabad_raktar', 'ar', 'brutto_ar', 'ar0', 'fogyas', 'bevet', 'ck_vamtarifa_kod']));
     // a known total is not counted again
-    expect((await sz.get('/cikk-lekerdezo/lista?per_page=10&known_total=7')).total).toBe(7);
+    // a total the client says it knows is never answered back: the count is the server's own
+    expect((await sz.get('/cikk-lekerdezo/lista?per_page=10&known_total=7')).total).toBe(l.total);
   });
 
   it('narrows by name fragments, a subgroup, a supplier prefix and lets blocked items in on request', async () => {
@@ -191,5 +192,18 @@ describe('the item search with own categories', () => {
     expect((await sz.send('PATCH', '/cikk-kereso/K506', { kategoria2: '  ' })).kategoria2).toBeNull();
     expect((await sz.send('PATCH', '/cikk-kereso/K506', { kijelolt_: 1 })).kijelolt_).toBe(1);
     expect(await sz.send('PATCH', '/cikk-kereso/K506', { csoport: 'a', zold: 'b' })).toEqual({ error: 'Egyszerre egy mező menthető.' });
+  });
+});
+
+describe('menu rights of the item queries', () => {
+  it.each([
+    ['/cikk-kereso', 403],
+    ['/cikk-kereso/lov', 403],
+    ['/cikk-durast?per_page=1', 200],
+    ['/cikk-olvar?per_page=1', 200],
+  ] as const)('answers %s to a user with the item query but not the search with %i', async (url, status) => {
+    const r = await sz.app.inject({ method: 'GET', url: `/api/demo1${url}`, headers: sz.fej.raktaros });
+    expect(r.statusCode).toBe(status);
+    if (status === 403) expect(r.json()).toEqual({ error: 'Nincs jogosultságod ehhez a képernyőhöz.' });
   });
 });

@@ -13,13 +13,14 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
+import { jogMod, teruletJogok } from '../jogok';
 
 type Sor = Record<string, unknown>;
-type Mod = 'H' | 'R' | null;
 
 /** The menu id every item query answers to (the editions replace this one). */
 const MENU = 'cikk-lekerdezo';
 const DURAST = 'cikk-lekerdezo-durast';
+const KERESO_MENU = 'cikk-kereso';
 export const DURAST_AR_JAVIT = 'CIKK_DURAST_AR_JAVIT';
 const EKEZET_PARAMETER = 'CIKK_DURAST_EKEZET';
 
@@ -29,20 +30,6 @@ const torzs = (req: FastifyRequest): Sor => {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Sor) : {};
 };
 const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
-
-function jogMod(tiltasok: Record<string, string> | null, kulcs: string): Mod {
-  if (!tiltasok) return null;
-  const m = (k: string): Mod => (tiltasok[k] === 'H' || tiltasok[k] === 'R' ? (tiltasok[k] as Mod) : null);
-  const sajat = m(kulcs);
-  if (sajat) return sajat;
-  let vege = kulcs.lastIndexOf('/');
-  while (vege > 0) {
-    const w = m(`${kulcs.slice(0, vege)}/*`);
-    if (w) return w;
-    vege = kulcs.lastIndexOf('/', vege - 1);
-  }
-  return null;
-}
 
 /** A quantity as display text, with only the decimals it has (at most three), and its unit. */
 function mennyiseg(v: unknown, mee?: unknown): string {
@@ -83,32 +70,25 @@ const TILTAS_NEV: Record<string, string> = {
 };
 
 export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
+  // The item queries answer to the item query's menu (an edition's user reaches its own layout through it);
+  // the search with own categories is a menu entry of its own. The shared check refuses the rest.
+  const lekerdezo = { kepernyo: [MENU] };
+  teruletJogok(app, {
+    '/cikk-lekerdezo': lekerdezo,
+    '/cikk-lekerdezo-tovrel': lekerdezo,
+    '/cikk-sandrix': lekerdezo,
+    '/cikk-olvar': lekerdezo,
+    '/cikk-durast': lekerdezo,
+    '/cikk-kereso': { kepernyo: [KERESO_MENU] },
+    '/cikk': { kepernyo: [MENU, KERESO_MENU] },
+  });
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   db.function('ekezet_nelkul', { deterministic: true }, (s: unknown) => ekezetNelkul(s));
+  db.function('kisbetus_hu', { deterministic: true }, (s: unknown) => String(s ?? '').toLocaleLowerCase('hu'));
 
   const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
-  const munkatars = (req: FastifyRequest) =>
-    egy<{ mezo_tiltasok: string | null; engedelyezett_menuk: string | null }>(
-      'SELECT mezo_tiltasok, engedelyezett_menuk FROM munkatars WHERE sm_munkatars_id = ?',
-      req.munkatars!.sm_munkatars_id,
-    );
-  const json = <T>(s: string | null | undefined): T | null => {
-    try {
-      return s ? (JSON.parse(s) as T) : null;
-    } catch {
-      return null;
-    }
-  };
-  const tiltasai = (req: FastifyRequest) => {
-    const t = json<Record<string, string>>(munkatars(req)?.mezo_tiltasok);
-    return t && typeof t === 'object' && !Array.isArray(t) ? t : null;
-  };
-  /** The item queries are open to users whose menu holds the item query (no list: every screen). */
-  const kepernyoKell = (req: FastifyRequest) => {
-    const menuk = json<unknown>(munkatars(req)?.engedelyezett_menuk);
-    if (Array.isArray(menuk) && !menuk.includes(MENU)) hiba('Ehhez a képernyőhöz nincs jogosultságod.');
-  };
+  const tiltasai = (req: FastifyRequest) => req.tiltasok ?? null;
   const cikkKell = (v: unknown): string => {
     const id = szovegId(v, 'cikkszám');
     if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
@@ -128,8 +108,9 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         sz.felt.push('instr(ekezet_nelkul(c.nev), ?) > 0');
         sz.p.push(ekezetNelkul(d));
       } else {
-        sz.felt.push('instr(c.nev_kereso, ?) > 0');
-        sz.p.push(magyarKeresoAlak(d));
+        // the stored folded name narrows; the accents must still match, as the accent option is off
+        sz.felt.push('instr(c.nev_kereso, ?) > 0 AND instr(kisbetus_hu(c.nev), ?) > 0');
+        sz.p.push(magyarKeresoAlak(d), d.toLocaleLowerCase('hu'));
       }
     }
   };
@@ -179,7 +160,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
 
   /** The plain list; the Olvar layout's adds weight, group and image, searches names without accents. */
   const alapLista = (req: FastifyRequest, olvar: boolean) => {
-    kepernyoKell(req);
     const q = query(req);
     const sz: Szurok = { felt: [], p: [] };
     const nev = szovegSzuro(q.q);
@@ -246,7 +226,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   const raktarSzabad = db.prepare('SELECT szabad FROM ck_lek_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?');
 
   app.get('/cikk-sandrix', (req) => {
-    kepernyoKell(req);
     const q = query(req);
     const sz: Szurok = { felt: [], p: [] };
     const nev = szovegSzuro(q.q);
@@ -322,7 +301,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   app.get('/cikk-olvar', (req) => alapLista(req, true));
 
   app.get('/cikk-olvar/kep', (req, reply) => {
-    kepernyoKell(req);
     const id = cikkKell(query(req).ck_cikk_id);
     const ut = egy<{ kep1: string | null }>('SELECT kep1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)?.kep1;
     if (!ut) hiba('A cikkhez nincs webshop kép.');
@@ -338,7 +316,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   });
 
   app.post('/cikk-olvar/kep', (req) => {
-    kepernyoKell(req);
     const b = torzs(req);
     if (jogMod(tiltasai(req), 'cikk-lekerdezo-olvar/fej/bt_csatol')) hiba('Nincs jogosultságod ehhez a művelethez.');
     const id = cikkKell(b.ck_cikk_id);
@@ -368,8 +345,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   // The item area serves some of these itself; where it does, its route stands.
   const nincsMeg = (method: 'GET' | 'POST', url: string) => !app.hasRoute({ method, url: `${app.prefix}${url}` });
 
-  if (nincsMeg('GET', '/cikk/cikkcsoport-tree')) app.get('/cikk/cikkcsoport-tree', (req) => {
-    kepernyoKell(req);
+  if (nincsMeg('GET', '/cikk/cikkcsoport-tree')) app.get('/cikk/cikkcsoport-tree', () => {
     const csoportok = mind<{ id: string; nev: string }>('SELECT ck_cikkcsoport_id AS id, nev FROM ck_cikkcsoport ORDER BY nev_rend');
     const alok = mind<{ id: string; cs: string; nev: string }>(
       'SELECT ck_alcsoport_id AS id, ck_cikkcsoport_id AS cs, nev FROM ck_alcsoport ORDER BY ck_cikkcsoport_id, nev_rend',
@@ -387,7 +363,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   });
 
   if (nincsMeg('GET', '/cikk/:id/tarhely')) app.get('/cikk/:id/tarhely', (req) => {
-    kepernyoKell(req);
     const id = cikkKell(params(req).id);
     const mee = egy<{ mee: string | null }>('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?', id)?.mee ?? null;
     return {
@@ -406,13 +381,11 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   }
 
   if (nincsMeg('POST', '/cikk/:id/szinkron')) app.post('/cikk/:id/szinkron', (req) => {
-    kepernyoKell(req);
     const id = cikkKell(params(req).id);
     return { szoveg: `A(z) ${id} cikk adatai frissítve a külső rendszerből.` };
   });
 
   if (nincsMeg('POST', '/cikk/:id/web-arak')) app.post('/cikk/:id/web-arak', (req) => {
-    kepernyoKell(req);
     cikkKell(params(req).id);
     return {};
   });
@@ -491,7 +464,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   };
 
   app.get('/cikk-durast/lov', (req) => {
-    kepernyoKell(req);
     const ekezet = egy<{ ertek: string | null }>(
       'SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?',
       req.munkatars!.sm_munkatars_id,
@@ -505,7 +477,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   });
 
   app.post('/cikk-durast/ekezet', (req) => {
-    kepernyoKell(req);
     const v = jelzo(torzs(req).ekezet) ? '1' : '0';
     db.prepare(
       `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
@@ -515,7 +486,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   });
 
   app.get('/cikk-durast', (req) => {
-    kepernyoKell(req);
     const q = query(req);
     const sz: Szurok = { felt: [], p: [] };
     const nev = szovegSzuro(q.q);
@@ -573,7 +543,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   };
 
   app.patch('/cikk-durast/:id', (req) => {
-    kepernyoKell(req);
     const id = cikkKell(params(req).id);
     const b = torzs(req);
     const tiltasok = tiltasai(req);
@@ -609,8 +578,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     return durastSor(r, kEgyseg);
   });
 
-  tovrelRoutes(app, { db, kepernyoKell, tiltasai, jogMod, ekezetNelkul });
-  keresoRoutes(app, { db, ceg }, kepernyoKell, tiltasai);
+  tovrelRoutes(app, { db, tiltasai, jogMod, ekezetNelkul });
+  keresoRoutes(app, { db }, tiltasai);
 }
 
 // ---- the item search with own categories ----------------------------------------------------------
@@ -618,7 +587,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
 const KERESO_MEZOK = ['kijelolt_', 'csoport', 'kategoria1', 'kategoria2', 'zold', 'megjegyzes'] as const;
 const KERESO_MAX: Record<string, number> = { csoport: 100, kategoria1: 200, kategoria2: 200, zold: 200, megjegyzes: 1000 };
 
-export function keresoRoutes(app: FastifyInstance, { db }: CegKontextus, kepernyoKell: (req: FastifyRequest) => void, tiltasai: (req: FastifyRequest) => Record<string, string> | null) {
+export function keresoRoutes(app: FastifyInstance, { db }: Pick<CegKontextus, 'db'>, tiltasai: (req: FastifyRequest) => Record<string, string> | null) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   const hasznalt = (oszlop: string) =>
@@ -626,8 +595,7 @@ export function keresoRoutes(app: FastifyInstance, { db }: CegKontextus, keperny
       .map((r) => r.v)
       .sort((a, b) => a.localeCompare(b, 'hu'));
 
-  app.get('/cikk-kereso/lov', (req) => {
-    kepernyoKell(req);
+  app.get('/cikk-kereso/lov', () => {
     const minden = Object.fromEntries(KERESO_MEZOK.map((m) => [m, true]));
     return {
       oszlopok: { kereso: true, nev_2: true, szerk: minden, latszik: minden },
@@ -639,7 +607,6 @@ export function keresoRoutes(app: FastifyInstance, { db }: CegKontextus, keperny
   });
 
   app.get('/cikk-kereso/kategoria2', (req) => {
-    kepernyoKell(req);
     const k = szovegSzuro(query(req).kategoria1);
     if (!k) return { items: [] };
     return {
@@ -650,7 +617,6 @@ export function keresoRoutes(app: FastifyInstance, { db }: CegKontextus, keperny
   });
 
   app.get('/cikk-kereso', (req) => {
-    kepernyoKell(req);
     const q = query(req);
     const felt: string[] = [];
     const p: unknown[] = [];
@@ -686,7 +652,6 @@ export function keresoRoutes(app: FastifyInstance, { db }: CegKontextus, keperny
   });
 
   app.patch('/cikk-kereso/:id', (req) => {
-    kepernyoKell(req);
     const id = szovegId(params(req).id, 'cikkszám');
     if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', id)) hiba(`Nincs ilyen cikk: ${id}.`);
     const b = torzs(req);

@@ -44,7 +44,6 @@ export const AR_KAPCSOLOK = ['beszar', 'arres_nagyker', 'nagyker', 'arres_export
 
 export interface TovrelSegedek {
   db: Database.Database;
-  kepernyoKell: (req: FastifyRequest) => void;
   tiltasai: (req: FastifyRequest) => Record<string, string> | null;
   jogMod: (t: Record<string, string> | null, kulcs: string) => Mod;
   ekezetNelkul: (s: unknown) => string;
@@ -74,7 +73,7 @@ const napKulonbseg = (nap: number) => {
 };
 
 export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
-  const { db, kepernyoKell, tiltasai, jogMod, ekezetNelkul } = s;
+  const { db, tiltasai, jogMod, ekezetNelkul } = s;
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
   const arJavit = () => parameter(AR_JAVIT) === '1';
@@ -180,7 +179,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   };
 
   app.get(`/${SLUG}/lov`, (req) => {
-    kepernyoKell(req);
     const e = egy<{ ertek: string | null }>('SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = ?', req.munkatars!.sm_munkatars_id, EKEZET)?.ertek;
     return {
       ekezet_: e === '1' ? 1 : 0,
@@ -190,7 +188,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.post(`/${SLUG}/ekezet`, (req) => {
-    kepernyoKell(req);
     db.prepare(
       `INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, ?, ?)
        ON CONFLICT (sm_munkatars_id, nev) DO UPDATE SET ertek = excluded.ertek`,
@@ -223,7 +220,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   };
 
   app.get(`/${SLUG}`, (req) => {
-    kepernyoKell(req);
     const q = query(req);
     const felt: string[] = [];
     const p: unknown[] = [];
@@ -318,7 +314,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.get(`/${SLUG}/sor`, (req) => {
-    kepernyoKell(req);
     return { sor: reszlet(cikkKell(query(req).ck_cikk_id)) };
   });
 
@@ -333,7 +328,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   };
 
   app.patch(`/${SLUG}/sor`, (req) => {
-    kepernyoKell(req);
     const id = cikkKell(query(req).ck_cikk_id);
     const b = torzs(req);
     const kell = (kulcs: string) => {
@@ -392,7 +386,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.get(`/${SLUG}/arszamol`, (req) => {
-    kepernyoKell(req);
     const q = query(req);
     const id = cikkKell(q.ck_cikk_id);
     const mezo = String(q.mezo ?? '');
@@ -410,8 +403,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     return { ar_raw: String(ar), ar_sz: szamSzoveg(ar, 2) };
   });
 
-  app.post(`/${SLUG}/ajanlat`, (req) => {
-    kepernyoKell(req);
+  app.post(`/${SLUG}/ajanlat`, { config: { listak: ['cikkek'] } }, (req) => {
     if (!szabad(req, 'fej/bt_ajanlat')) hiba('Nincs jogosultságod ehhez a művelethez.');
     const b = torzs(req);
     const partner = Number(szovegSzuro(typeof b.pn_torzs_id === 'number' ? String(b.pn_torzs_id) : b.pn_torzs_id));
@@ -442,7 +434,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   // ---- barcodes and labels -------------------------------------------------------------------------
 
   app.get(`/${SLUG}/vonalkod`, (req) => {
-    kepernyoKell(req);
     const id = cikkKell(query(req).ck_cikk_id);
     const nyk = egy<{ n: string | null }>('SELECT nyomkovetes AS n FROM t_cikk WHERE ck_cikk_id = ?', id)?.n ?? null;
     const sorok = (db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend').all(id) as { ck_vonalkod_id: string }[]).map((v) => ({
@@ -458,7 +449,6 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   });
 
   app.post(`/${SLUG}/cimke`, async (req) => {
-    kepernyoKell(req);
     if (!szabad(req, 'reszlet/bt_cimke')) hiba('Nincs jogosultságod ehhez a művelethez.');
     const id = cikkKell(query(req).ck_cikk_id);
     const b = torzs(req);

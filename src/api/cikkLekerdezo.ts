@@ -5,7 +5,7 @@
  */
 import type { CikkAlapFilters, CikkAlapSor } from './cikk';
 import { client } from './client';
-import { fajlValasz, valasz } from './valasz';
+import { fajlAlak, fajlValasz, tagokkal, tombben, valasz } from './valasz';
 import { cikkSzegmens } from '@/lib/cikkUtvonal';
 import type { Nyomtatvany } from '@/lib/ujRiport';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaSzuroErtek, type ListaValasz } from '@/lib/lista';
@@ -28,7 +28,7 @@ export async function fetchCikkLekerdezoLista(
   knownTotal: number | null,
 ): Promise<ListaOldal<CikkAlapSor>> {
   const params = listaParameterek(kuldendo(filters), page, perPage, knownTotal);
-  return listaOldal(await valasz<ListaValasz<CikkAlapSor>>(client.get('/cikk-lekerdezo/lista', { params })));
+  return listaOldal(await valasz<ListaValasz<CikkAlapSor>>(client.get('/cikk-lekerdezo/lista', { params }), 'oldal'));
 }
 
 // ---- Durast ------------------------------------------------------------------------------------------
@@ -84,7 +84,7 @@ export interface CikkDurastLov {
 }
 
 export async function fetchCikkDurastLov(): Promise<CikkDurastLov> {
-  const d = await valasz<Partial<CikkDurastLov>>(client.get('/cikk-durast/lov'));
+  const d = await valasz<Partial<CikkDurastLov>>(client.get('/cikk-durast/lov'), 'objektum');
   return {
     ekezet_: Number(d?.ekezet_) === 1 ? 1 : 0,
     ar_javit_: Number(d?.ar_javit_) === 1 ? 1 : 0,
@@ -99,11 +99,11 @@ export async function fetchCikkDurastList(
   knownTotal: number | null,
 ): Promise<ListaOldal<CikkDurastSor>> {
   const params = listaParameterek(kuldendo(filters), page, perPage, knownTotal);
-  return listaOldal(await valasz<ListaValasz<CikkDurastSor>>(client.get('/cikk-durast', { params })));
+  return listaOldal(await valasz<ListaValasz<CikkDurastSor>>(client.get('/cikk-durast', { params }), 'oldal'));
 }
 
 export async function mentCikkDurastEkezet(be: boolean): Promise<void> {
-  await valasz(client.post('/cikk-durast/ekezet', { ekezet: be ? 1 : 0 }));
+  await valasz(client.post('/cikk-durast/ekezet', { ekezet: be ? 1 : 0 }), 'nyugta');
 }
 
 export type CikkDurastMentes =
@@ -113,7 +113,7 @@ export type CikkDurastMentes =
 
 /** Saves one edited cell; the answer is the item's new row (none when the server sends none). */
 export async function mentCikkDurastSor(ckCikkId: string, adat: CikkDurastMentes): Promise<CikkDurastSor | null> {
-  const d = await valasz<CikkDurastSor | null>(client.patch(`/cikk-durast/${cikkSzegmens(ckCikkId)}`, adat));
+  const d = await valasz<CikkDurastSor | null>(client.patch(`/cikk-durast/${cikkSzegmens(ckCikkId)}`, adat), 'rekord');
   return d && typeof d === 'object' && typeof d.ck_cikk_id === 'string' ? d : null;
 }
 
@@ -193,7 +193,7 @@ export interface CikkTovrelLov {
 }
 
 export async function fetchCikkTovrelLov(): Promise<CikkTovrelLov> {
-  const d = await valasz<Partial<CikkTovrelLov>>(client.get(`${TOVREL}/lov`));
+  const d = await valasz<Partial<CikkTovrelLov>>(client.get(`${TOVREL}/lov`), 'objektum');
   return {
     ekezet_: Number(d?.ekezet_) === 1 ? 1 : 0,
     kapcsolok: d?.kapcsolok && typeof d.kapcsolok === 'object' ? d.kapcsolok : {},
@@ -202,7 +202,7 @@ export async function fetchCikkTovrelLov(): Promise<CikkTovrelLov> {
 }
 
 export async function mentCikkTovrelEkezet(be: boolean): Promise<void> {
-  await valasz(client.post(`${TOVREL}/ekezet`, { ekezet: be ? 1 : 0 }));
+  await valasz(client.post(`${TOVREL}/ekezet`, { ekezet: be ? 1 : 0 }), 'nyugta');
 }
 
 export async function fetchCikkTovrelList(
@@ -214,7 +214,7 @@ export async function fetchCikkTovrelList(
   const { kapcsolok, ...tobbi } = filters;
   const params = listaParameterek(kuldendo(tobbi), page, perPage, knownTotal);
   for (const k of AR_KAPCSOLOK) if (kapcsolok?.[k]) params[k] = 1;
-  return listaOldal(await valasz<ListaValasz<CikkTovrelSor>>(client.get(TOVREL, { params })));
+  return listaOldal(await valasz<ListaValasz<CikkTovrelSor>>(client.get(TOVREL, { params }), 'oldal'));
 }
 
 /** The selected item's full row, every price group filled, with the raw prices the card edits. */
@@ -244,20 +244,20 @@ function sorKell(d: { sor?: CikkTovrelReszlet } | null | undefined): CikkTovrelR
 }
 
 export async function fetchCikkTovrelReszlet(ckCikkId: string): Promise<CikkTovrelReszlet> {
-  return sorKell(await valasz<{ sor?: CikkTovrelReszlet }>(client.get(`${TOVREL}/sor`, { params: { ck_cikk_id: ckCikkId } })));
+  return sorKell(await valasz<{ sor?: CikkTovrelReszlet }>(client.get(`${TOVREL}/sor`, { params: { ck_cikk_id: ckCikkId } }), tagokkal('sor')));
 }
 
 export async function mentCikkTovrelReszlet(ckCikkId: string, mentes: CikkTovrelMentes): Promise<CikkTovrelReszlet> {
-  return sorKell(await valasz<{ sor?: CikkTovrelReszlet }>(client.patch(`${TOVREL}/sor`, mentes, { params: { ck_cikk_id: ckCikkId } })));
+  return sorKell(await valasz<{ sor?: CikkTovrelReszlet }>(client.patch(`${TOVREL}/sor`, mentes, { params: { ck_cikk_id: ckCikkId } }), tagokkal('sor')));
 }
 
 export async function arSzamolCikkTovrel(ckCikkId: string, mezo: ArresMezo, ertek: string): Promise<{ ar_raw: string | null; ar_sz: string | null }> {
-  const d = await valasz<{ ar_raw?: unknown; ar_sz?: unknown }>(client.get(`${TOVREL}/arszamol`, { params: { ck_cikk_id: ckCikkId, mezo, ertek } }));
+  const d = await valasz<{ ar_raw?: unknown; ar_sz?: unknown }>(client.get(`${TOVREL}/arszamol`, { params: { ck_cikk_id: ckCikkId, mezo, ertek } }), tagokkal('ar_raw'));
   return { ar_raw: d?.ar_raw === null || d?.ar_raw === undefined ? null : String(d.ar_raw), ar_sz: d?.ar_sz === null || d?.ar_sz === undefined ? null : String(d.ar_sz) };
 }
 
 export async function ajanlatCikkTovrel(pnTorzsId: string, cikkek: string[]): Promise<{ k_ajanlat_id: string; szoveg: string | null }> {
-  const d = await valasz<{ k_ajanlat_id?: unknown; szoveg?: unknown }>(client.post(`${TOVREL}/ajanlat`, { pn_torzs_id: pnTorzsId, cikkek }));
+  const d = await valasz<{ k_ajanlat_id?: unknown; szoveg?: unknown }>(client.post(`${TOVREL}/ajanlat`, { pn_torzs_id: pnTorzsId, cikkek }), tagokkal('k_ajanlat_id'));
   if (d?.k_ajanlat_id === null || d?.k_ajanlat_id === undefined || String(d.k_ajanlat_id) === '') throw new Error('A kiszolgáló nem adta meg az új ajánlat azonosítóját.');
   return { k_ajanlat_id: String(d.k_ajanlat_id), szoveg: typeof d.szoveg === 'string' ? d.szoveg : null };
 }
@@ -279,18 +279,18 @@ export async function fetchCikkOlvarList(
   knownTotal: number | null,
 ): Promise<ListaOldal<CikkOlvarSor>> {
   const params = listaParameterek(kuldendo(filters), page, perPage, knownTotal);
-  return listaOldal(await valasz<ListaValasz<CikkOlvarSor>>(client.get('/cikk-olvar', { params })));
+  return listaOldal(await valasz<ListaValasz<CikkOlvarSor>>(client.get('/cikk-olvar', { params }), 'oldal'));
 }
 
 /** The item's web-shop image as raw bytes; an error object in its place fails with its text. */
 export async function fetchCikkOlvarKep(ckCikkId: string): Promise<Blob> {
-  const r = await client.get('/cikk-olvar/kep', { params: { ck_cikk_id: ckCikkId }, responseType: 'blob' });
+  const r = fajlAlak(await client.get('/cikk-olvar/kep', { params: { ck_cikk_id: ckCikkId }, responseType: 'blob' }), 'image/');
   return (await fajlValasz(r, 'A kép nem tölthető le.')).blob;
 }
 
 /** Stores the file as the item's web-shop image; answers the stored path (the item's new `kep1`). */
 export async function feltoltCikkOlvarKep(ckCikkId: string, filename: string, contentBase64: string): Promise<string> {
-  const d = await valasz<{ kep1?: unknown }>(client.post('/cikk-olvar/kep', { ck_cikk_id: ckCikkId, filename, content_base64: contentBase64 }));
+  const d = await valasz<{ kep1?: unknown }>(client.post('/cikk-olvar/kep', { ck_cikk_id: ckCikkId, filename, content_base64: contentBase64 }), tagokkal('kep1'));
   if (typeof d?.kep1 !== 'string' || d.kep1 === '') throw new Error('A kiszolgáló nem adta meg a tárolt kép útvonalát.');
   return d.kep1;
 }
@@ -327,7 +327,7 @@ export async function fetchCikkSandrixList(
   knownTotal: number | null,
 ): Promise<ListaOldal<CikkSandrixSor>> {
   const params = listaParameterek(kuldendo(filters), page, perPage, knownTotal);
-  return listaOldal(await valasz<ListaValasz<CikkSandrixSor>>(client.get('/cikk-sandrix', { params })));
+  return listaOldal(await valasz<ListaValasz<CikkSandrixSor>>(client.get('/cikk-sandrix', { params }), 'oldal'));
 }
 
 /** One row of the Tovrel barcode grid: a barcode of the item ("C") or a serial-number row ("G"). */
@@ -343,7 +343,7 @@ export interface CikkTovrelVonalkod {
 }
 
 export async function fetchCikkTovrelVonalkodok(ckCikkId: string): Promise<CikkTovrelVonalkod[]> {
-  const d = await valasz<{ sorok?: unknown }>(client.get(`${TOVREL}/vonalkod`, { params: { ck_cikk_id: ckCikkId } }));
+  const d = await valasz<{ sorok?: unknown }>(client.get(`${TOVREL}/vonalkod`, { params: { ck_cikk_id: ckCikkId } }), tombben('sorok'));
   return Array.isArray(d?.sorok) ? (d.sorok as CikkTovrelVonalkod[]) : [];
 }
 
@@ -358,7 +358,7 @@ export interface CimkeParameterek {
 
 /** The label document: a PDF with its printer and paper, or HTML; the labels' count is in it. */
 export async function cimkeCikkTovrel(ckCikkId: string, p: CimkeParameterek): Promise<Nyomtatvany> {
-  const d = await valasz<Nyomtatvany>(client.post(`${TOVREL}/cimke`, p, { params: { ck_cikk_id: ckCikkId } }));
+  const d = await valasz<Nyomtatvany>(client.post(`${TOVREL}/cimke`, p, { params: { ck_cikk_id: ckCikkId } }), 'rekord');
   if (!d || (typeof d.pdf_base64 !== 'string' && typeof d.html !== 'string')) throw new Error('A kiszolgáló nem küldött címkét.');
   return { pdf_base64: d.pdf_base64, html: d.html, printer_name: d.printer_name ?? null, papersize: d.papersize ?? null };
 }
@@ -407,7 +407,7 @@ const terkep = (v: unknown): Partial<Record<KeresoMezo, boolean>> =>
 const szovegek = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 export async function fetchCikkKeresoLov(): Promise<CikkKeresoLov> {
-  const d = await valasz<Record<string, unknown>>(client.get('/cikk-kereso/lov'));
+  const d = await valasz<Record<string, unknown>>(client.get('/cikk-kereso/lov'), 'objektum');
   const o = (d?.oszlopok ?? {}) as Record<string, unknown>;
   return {
     oszlopok: { kereso: o.kereso === true || o.kereso === 1, nev_2: o.nev_2 === true || o.nev_2 === 1, szerk: terkep(o.szerk), latszik: terkep(o.latszik) },
@@ -422,16 +422,16 @@ export async function fetchCikkKereso(sz: CikkKeresoSzuro): Promise<{ rows: Cikk
   const params = listaParameterek(kuldendo(sz), 1, 500, null);
   delete params.page;
   delete params.per_page;
-  const d = await valasz<{ rows?: unknown; tobb?: unknown }>(client.get('/cikk-kereso', { params }));
+  const d = await valasz<{ rows?: unknown; tobb?: unknown }>(client.get('/cikk-kereso', { params }), tombben('rows'));
   return { rows: Array.isArray(d?.rows) ? (d.rows as CikkKeresoSor[]) : [], tobb: d?.tobb === 1 || d?.tobb === true };
 }
 
 export async function fetchKategoria2(kategoria1: string): Promise<string[]> {
-  const d = await valasz<{ items?: unknown }>(client.get('/cikk-kereso/kategoria2', { params: { kategoria1 } }));
+  const d = await valasz<{ items?: unknown }>(client.get('/cikk-kereso/kategoria2', { params: { kategoria1 } }), 'elemek');
   return szovegek(d?.items);
 }
 
 export async function mentCikkKereso(ckCikkId: string, mezo: KeresoMezo, ertek: string | number | null): Promise<CikkKeresoSor | null> {
-  const d = await valasz<CikkKeresoSor | null>(client.patch(`/cikk-kereso/${cikkSzegmens(ckCikkId)}`, { [mezo]: ertek }));
+  const d = await valasz<CikkKeresoSor | null>(client.patch(`/cikk-kereso/${cikkSzegmens(ckCikkId)}`, { [mezo]: ertek }), 'rekord');
   return d && typeof d.ck_cikk_id === 'string' ? d : null;
 }

@@ -136,6 +136,7 @@ export function OszlopTabla<T>({ lekerdezo, oszlopok, rendezes, cim, csakMeglevo
     cellaCls: o.szin,
     onFejKattintas: o.rendez ? () => rendezes.kattint(o.key, o.rendez!) : undefined,
     fejJel: o.rendez ? <RendezJel irany={rendezes.key === o.key ? rendezes.irany : null} /> : undefined,
+    rendezes: o.rendez && rendezes.key === o.key ? (rendezes.irany === 'asc' ? 'ascending' : 'descending') : undefined,
   }));
   return (
     <LekerdezoLista

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { huHasonlit, rendezSorok, vezetoSzam } from './oszlopRendezes';
+import { rendezSorok, vezetoSzam } from './oszlopRendezes';
+import { magyarOsszevet } from './magyarRend';
 
 describe('vezetoSzam', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('vezetoSzam', () => {
   });
 });
 
-describe('huHasonlit', () => {
+describe('magyarOsszevet in the page sort', () => {
   it.each([
     ['cukor', 'csavar', -1],
     ['csavar', 'dió', -1],
@@ -33,7 +34,7 @@ describe('huHasonlit', () => {
     ['Ábel', 'abroncs', -1],
     ['zsák', 'zab', 1],
   ])('%s ? %s', (a, b, jel) => {
-    expect(Math.sign(huHasonlit(a, b))).toBe(jel);
+    expect(Math.sign(magyarOsszevet(a, b))).toBe(jel);
   });
 });
 

@@ -1,16 +1,11 @@
 /**
- * The page sort of the item lists: Hungarian collation for texts, and the leading number of a display
+ * The page sort of the item lists: Hungarian collation for texts (the house's `magyarOsszevet`), and the leading number of a display
  * text ("1 234,50 Ft" → 1234.5) for the columns the server sends already formatted. Both the sort and
  * the colour rules read numbers through `vezetoSzam`, so a cell is never red by one reading and
  * ordered by another.
  */
 
-/** One collator for every client-side text order (cs after c, ö after o, accents on the second level). */
-export const huCollator = new Intl.Collator('hu', { sensitivity: 'variant', numeric: false });
-
-export function huHasonlit(a: string, b: string): number {
-  return huCollator.compare(a, b);
-}
+import { magyarOsszevet } from './magyarRend';
 
 // every blank a formatted number may hold: space, tab, no-break space, narrow no-break space, thin space…
 const URES = /[\s\u00a0\u2000-\u200b\u202f\u205f\u3000]/g;
@@ -45,7 +40,7 @@ function kulcs(v: unknown, mod: RendezesMod): Kulcs {
 
 function hasonlit(a: Kulcs, b: Kulcs): number {
   if (a.szam !== null && b.szam !== null) return a.szam < b.szam ? -1 : a.szam > b.szam ? 1 : 0;
-  return huCollator.compare(a.szoveg, b.szoveg);
+  return magyarOsszevet(a.szoveg, b.szoveg);
 }
 
 /**

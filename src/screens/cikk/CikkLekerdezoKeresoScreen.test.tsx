@@ -50,7 +50,8 @@ describe('the item search with own categories', () => {
     await u.click(cellak[i]!.querySelector('[data-helyben]')!);
     await u.type(screen.getByRole('textbox', { name: 'Csoport' }), ' Kerti {Enter}');
     await waitFor(() => expect(mentesek).toEqual([{ csoport: 'Kerti' }]));
-    await u.click(screen.getByRole('button', { name: 'Csoport' }));
+    // the filter, not the list's sort caption of the same name
+    await u.click(screen.getAllByRole('button', { name: 'Csoport' }).find((b) => !lista().contains(b))!);
     expect(await screen.findByRole('option', { name: 'Kerti' })).toBeInTheDocument();
     await u.keyboard('{Escape}');
     await u.click(screen.getByRole('checkbox', { name: 'Jel: K1' }));

@@ -10,7 +10,7 @@ import { fetchCikkKereso, fetchCikkKeresoLov, fetchKategoria2, mentCikkKereso, t
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { huHasonlit } from '@/lib/oszlopRendezes';
+import { magyarOsszevet } from '@/lib/magyarRend';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { HelybenCella } from '@/components/HelybenCella';
 import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
@@ -45,7 +45,7 @@ export const COLS: Col[] = [
 
 const URES_LOV: CikkKeresoLov = { oszlopok: { kereso: false, nev_2: false, szerk: {}, latszik: {} }, cikkcsoport: [], csoport: [], kategoria1: [], zold: [] };
 const elemek = (l: readonly string[]) => l.map((v) => ({ id: v, cols: [v] }));
-const hozzavesz = (l: readonly string[], v: string | null | undefined) => (v && !l.includes(v) ? [...l, v].sort(huHasonlit) : l);
+const hozzavesz = (l: readonly string[], v: string | null | undefined) => (v && !l.includes(v) ? [...l, v].sort(magyarOsszevet) : l);
 
 export default function CikkLekerdezoKeresoScreen() {
   useKezikonyv(SLUG);

@@ -55,9 +55,9 @@ describe('the Olvar item query', () => {
     expect(fejek.map((h) => h.textContent)).toContain('Nett.súly');
     expect(fejek.map((h) => h.textContent)).not.toContain('Vámtarifa');
     const kulcsok = () => within(lista()).getAllByRole('row').filter((r) => r.dataset.sorKulcs).map((r) => r.dataset.sorKulcs);
-    await u.click(fejek.find((h) => h.textContent?.startsWith('Nett.súly'))!);
+    await u.click(within(fejek.find((h) => h.textContent?.startsWith('Nett.súly'))!).getByRole('button'));
     expect(kulcsok()).toEqual(['K1', 'K2']);
-    await u.click(fejek.find((h) => h.textContent?.startsWith('Cikkcsoport'))!);
+    await u.click(within(fejek.find((h) => h.textContent?.startsWith('Cikkcsoport'))!).getByRole('button'));
     // cs is a letter of its own, after c and before k
     expect(kulcsok()).toEqual(['K2', 'K1']);
   });

@@ -60,9 +60,9 @@ describe('the Quellan item query', () => {
   it('sorts by text only: 10 500 before 2 000', async () => {
     const u = userEvent.setup();
     await nyit();
-    await u.click(fejek().find((h) => h.textContent?.startsWith('Nagyker ár'))!);
+    await u.click(within(fejek().find((h) => h.textContent?.startsWith('Nagyker ár'))!).getByRole('button'));
     expect(kulcsok()).toEqual(['Q/1', 'Q2']);
-    await u.click(fejek().find((h) => h.textContent?.startsWith('Nagyker ár'))!);
+    await u.click(within(fejek().find((h) => h.textContent?.startsWith('Nagyker ár'))!).getByRole('button'));
     expect(kulcsok()).toEqual(['Q2', 'Q/1']);
   });
 

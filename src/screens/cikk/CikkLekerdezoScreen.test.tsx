@@ -66,6 +66,8 @@ const sorok = () => within(lista()).getAllByRole('row').filter((r) => r.hasAttri
 const kulcsok = () => sorok().map((r) => r.getAttribute('data-sor-kulcs'));
 const cella = (kulcs: string, oszlop: number) => within(sorok().find((r) => r.getAttribute('data-sor-kulcs') === kulcs)!).getAllByRole('gridcell')[oszlop]!;
 const fejlec = (nev: string) => within(lista()).getAllByRole('columnheader').find((h) => h.textContent?.startsWith(nev))!;
+// a sortable caption is a button inside its header cell
+const rendezGomb = (nev: string) => within(fejlec(nev)).getByRole('button');
 
 async function nyit() {
   kepernyo(<CikkLekerdezoScreen />, '/cikkek');
@@ -77,14 +79,14 @@ describe('the plain item query', () => {
     const u = userEvent.setup();
     await nyit();
     expect(utolso()).toEqual({ page: '1', per_page: '25' });
-    expect(screen.getByRole('button', { name: 'Cikkcsoport' })).toHaveTextContent('Minden cikk');
+    expect(screen.getByRole('combobox', { name: 'Cikkcsoport' })).toHaveTextContent('Minden cikk');
 
-    await u.click(screen.getByRole('button', { name: 'Cikkcsoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Cikkcsoport' }));
     await u.click(await screen.findByText('Acél'));
     await waitFor(() => expect(utolso()).toEqual({ page: '1', per_page: '25', ck_cikkcsoport_id: '1', ck_alcsoport_id: '11' }));
-    expect(screen.getByRole('button', { name: 'Cikkcsoport' })).toHaveTextContent('Alapanyag / Acél');
+    expect(screen.getByRole('combobox', { name: 'Cikkcsoport' })).toHaveTextContent('Alapanyag / Acél');
 
-    await u.click(screen.getByRole('button', { name: 'Cikkcsoport' }));
+    await u.click(screen.getByRole('combobox', { name: 'Cikkcsoport' }));
     await u.click(await screen.findByRole('option', { name: '—' }));
     await waitFor(() => expect(utolso()).toEqual({ page: '1', per_page: '25' }));
   });
@@ -102,16 +104,18 @@ describe('the plain item query', () => {
     const u = userEvent.setup();
     await nyit();
     expect(kulcsok()).toEqual(['TERV-A100/1.1', 'K500', 'K529', 'K501']);
-    await u.click(fejlec('Készlet'));
+    await u.click(rendezGomb('Készlet'));
     expect(kulcsok()).toEqual(['K529', 'K501', 'K500', 'TERV-A100/1.1']);
     expect(within(fejlec('Készlet')).getByLabelText('növekvő')).toBeInTheDocument();
-    await u.click(fejlec('Készlet'));
+    expect(fejlec('Készlet')).toHaveAttribute('aria-sort', 'ascending');
+    await u.click(rendezGomb('Készlet'));
     expect(kulcsok()).toEqual(['TERV-A100/1.1', 'K500', 'K501', 'K529']);
     // a caption that does not sort ignores clicks
+    expect(within(fejlec('Mee')).queryByRole('button')).toBeNull();
     await u.click(fejlec('Mee'));
     expect(kulcsok()).toEqual(['TERV-A100/1.1', 'K500', 'K501', 'K529']);
     // the name sorts by Hungarian collation
-    await u.click(fejlec('R'));
+    await u.click(rendezGomb('R'));
     expect(kulcsok()).toEqual(['TERV-A100/1.1', 'K500', 'K529', 'K501']);
   });
 
@@ -134,7 +138,7 @@ describe('the plain item query', () => {
   it('moves with the keys on the displayed order and opens the item by its encoded number', async () => {
     const u = userEvent.setup();
     await nyit();
-    await u.click(fejlec('Készlet'));
+    await u.click(rendezGomb('Készlet'));
     fireEvent.keyDown(lista(), { key: 'ArrowDown' });
     fireEvent.keyDown(lista(), { key: 'End' });
     fireEvent.keyDown(lista(), { key: 'Enter' });
@@ -148,7 +152,7 @@ describe('the plain item query', () => {
     const u = userEvent.setup();
     await nyit();
     expect(fejlec('Ár 0')).toBeUndefined();
-    await u.click(fejlec('Készlet'));
+    await u.click(rendezGomb('Készlet'));
     await u.click(screen.getByRole('button', { name: 'Excel export' }));
     const [rows, nev] = exportToExcel.mock.calls[0] as unknown as [Record<string, unknown>[], string];
     expect(nev).toBe('cikkek.xlsx');
