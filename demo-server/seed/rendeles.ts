@@ -42,6 +42,7 @@ CREATE TABLE k_keszlet (
   mennyiseg REAL NOT NULL
 );
 CREATE INDEX k_keszlet_cikk ON k_keszlet (ck_cikk_id, k_egyseg_id);
+CREATE INDEX k_keszlet_egyseg ON k_keszlet (k_egyseg_id);
 CREATE TABLE k_rendeles (
   k_rendeles_id INTEGER PRIMARY KEY,
   szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
@@ -87,6 +88,8 @@ CREATE INDEX k_rendeles_partner ON k_rendeles (pn_torzs_id, datum);
 CREATE INDEX k_rendeles_allapot ON k_rendeles (szallito_vevo, belso_rendeles_, jovahagyva_, teljesitve_, datum);
 CREATE INDEX k_rendeles_datum ON k_rendeles (datum, k_rendeles_id);
 CREATE INDEX k_rendeles_eredeti ON k_rendeles (k_vevo_rendeles_id);
+CREATE INDEX k_rendeles_egyseg ON k_rendeles (k_egyseg_id);
+CREATE INDEX k_rendeles_belso_egyseg ON k_rendeles (k_belso_egyseg_id);
 CREATE TABLE k_rendeles_sor (
   k_rendeles_sor_id INTEGER PRIMARY KEY,
   k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id) ON DELETE CASCADE,
@@ -114,6 +117,7 @@ CREATE TABLE k_rendeles_sor (
 );
 CREATE INDEX k_rendeles_sor_rendeles ON k_rendeles_sor (k_rendeles_id, sorszam);
 CREATE INDEX k_rendeles_sor_cikk ON k_rendeles_sor (ck_cikk_id);
+CREATE INDEX k_rendeles_sor_egyseg ON k_rendeles_sor (k_egyseg_id);
 CREATE TABLE k_foglalas (
   k_foglalas_id INTEGER PRIMARY KEY,
   k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id) ON DELETE CASCADE,
@@ -188,6 +192,7 @@ CREATE TABLE bz_felh_sor (
   mennyiseg_raktar REAL NOT NULL
 );
 CREATE INDEX bz_felh_sor_rend ON bz_felh_sor (k_rendeles_sor_id);
+CREATE INDEX bz_felh_sor_fej ON bz_felh_sor (ti_felh_id);
 CREATE TABLE bz_bekero (
   pu_bekero_id INTEGER PRIMARY KEY,
   k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
