@@ -1,7 +1,7 @@
 // The keyboard user's main road: login, the partner list, a search, a partner opened, a head field
 // edited and the tab closed with Ctrl+W at once — no mouse, and nothing typed is lost.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { JELSZO, lapok } from './segito';
+import { adatSorok, JELSZO, lapok } from './segito';
 
 const fokuszban = (cel: Locator) => cel.evaluate((el) => el === document.activeElement);
 
@@ -39,7 +39,7 @@ test('login → partner list → search → open → edit → close, by keyboard
   const lista = page.getByRole('grid', { name: 'Partnerek' });
   await expect(lapok(page).last()).toHaveText('Partner lekérdező');
   await expect(lista).toBeFocused();
-  await expect(lista.getByRole('row').first()).toBeVisible();
+  await expect(adatSorok(lista).first()).toBeVisible();
 
   // back to the name search, typed in two goes; the reload takes neither the focus nor the keys
   const nevKereso = page.getByPlaceholder('Név szerint…');
@@ -50,8 +50,8 @@ test('login → partner list → search → open → edit → close, by keyboard
   await expect(nevKereso).toHaveValue('Bakony');
   await expect(nevKereso).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(lista.getByRole('row')).toHaveCount(1);
-  await expect(lista.getByRole('row').first()).toContainText('Bakony Fa Kft.');
+  await expect(adatSorok(lista)).toHaveCount(1);
+  await expect(adatSorok(lista).first()).toContainText('Bakony Fa Kft.');
 
   // to the list, select the row and open it: the card's first field takes the focus
   await tabbal(page, lista);

@@ -57,12 +57,17 @@ export async function menubol(page: Page, ut: string[]) {
   await kepernyoVizsgal(page, ut.join(' › '));
 }
 
+const vizsgaltHelyek = new Set<string>();
+
 /**
  * Accessibility scan of what the page shows now, in the light and in the dark theme: every serious or
  * critical axe-core finding is a fault. It does not stop the test (a soft expectation), so one run
  * lists every screen's faults; the test still fails at its end.
  */
 export async function akadalyVizsgal(page: Page, hol: string) {
+  // a place already scanned in this worker (the login, a menu screen another spec opened too) is not scanned again
+  if (vizsgaltHelyek.has(hol)) return;
+  vizsgaltHelyek.add(hol);
   // the scan's own time is added to the test's budget, so a spec that opens many screens keeps its margin
   test.setTimeout(test.info().timeout + 20_000);
   const eredetiSotet = await page.evaluate(() => {
