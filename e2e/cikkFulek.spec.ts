@@ -2,16 +2,13 @@
 // server's gross, a customer price whose gross follows the VAT key, the reservations of a stock lot
 // opening their order, and the second page of the movements.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, lapok, menubol } from './segito';
+import { belep, cikketNyit, lapok, menubol } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 
 async function a100(page: Page) {
   await belep(page);
-  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
-  await page.getByRole('textbox', { name: 'Cikk keresése' }).fill('A100');
-  await page.getByRole('option', { name: /^A100\b/ }).click();
-  await expect(page.getByRole('heading', { name: 'Termék — A100' })).toBeVisible();
+  await cikketNyit(page, 'A100');
 }
 
 test('a catalogue price shows the server’s gross and a customer price follows the VAT key', async ({ page }) => {

@@ -2,7 +2,7 @@
 // go (a used one stays with the server's refusal), a new property value is found by the lookup, and an
 // item name's translation shows among the item's translations.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, menubol } from './segito';
+import { adatSorok, belep, cikketNyit, menubol } from './segito';
 
 const egyedi = () => String(Date.now()).slice(-5);
 const lap = (page: Page) => page.getByRole('tabpanel').last();
@@ -95,9 +95,7 @@ test('an item name’s translation shows among the item’s translations', async
   await d.getByRole('button', { name: 'Mentés' }).click();
   await expect(d).toBeHidden();
 
-  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
-  await page.getByLabel('Cikk keresése').fill('A100');
-  await page.getByRole('list', { name: 'Cikkek' }).getByRole('listitem').filter({ hasText: 'Acél lemez 2 mm' }).first().getByRole('button').click();
+  await cikketNyit(page, 'A100');
   await page.getByRole('button', { name: 'Fordít', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Cikk név fordít — A100' })).toBeVisible();
   await expect(lap(page).getByRole('row').filter({ hasText: 'Román' })).toContainText(szoveg);

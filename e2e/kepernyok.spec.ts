@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, kepernyoVizsgal, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, cikketNyit, kepernyoVizsgal, lapok, menubol } from './segito';
 
 // The demo must open every screen that the menu offers with the seed data: no error, no failed call,
 // and a query screen shows rows. Items of areas that have no screen yet are not walked. Each screen's
@@ -212,10 +212,7 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
   felir('/bankfiókok (bank branch dialog)', [...fiokGond, ...(await ellenoriz(page, false))]);
 
   // the item screen: the seeded stock item from the item picker, with every tab of it
-  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
-  await page.getByRole('textbox', { name: 'Cikk keresése' }).fill('A100');
-  await page.getByRole('option', { name: /^A100\b/ }).click();
-  await expect(page.getByRole('heading', { name: 'Termék — A100' })).toBeVisible();
+  await cikketNyit(page, 'A100');
   const cikkGond = await ellenoriz(page, false);
   await page.screenshot({ path: test.info().outputPath('kepernyo-cikk.png') });
   felir('/termékek/:id (item screen)', cikkGond);

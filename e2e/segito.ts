@@ -59,6 +59,15 @@ export async function menubol(page: Page, ut: string[]) {
 
 const vizsgaltHelyek = new Set<string>();
 
+/** Opens an item in its maintenance screen from the item query, by its number. */
+export async function cikketNyit(page: Page, szam: string) {
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await page.getByPlaceholder('Cikkszám...').fill(szam);
+  await page.keyboard.press('Enter');
+  await page.getByRole('grid', { name: 'Cikkek' }).locator(`[data-sor-kulcs="${szam}"]`).dblclick();
+  await expect(page.getByRole('heading', { name: `Termék — ${szam}` })).toBeVisible();
+}
+
 /**
  * Accessibility scan of what the page shows now, in the light and in the dark theme: every serious or
  * critical axe-core finding is a fault. It does not stop the test (a soft expectation), so one run
