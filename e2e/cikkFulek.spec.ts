@@ -50,7 +50,7 @@ test('the stock tab’s reservations open their order, and the movements turn to
   await expect(lapok(page)).toHaveCount(fulDb + 1);
   await expect(page.getByRole('tabpanel').getByRole('heading', { level: 1 }).first()).toContainText(/rendelés/i);
 
-  await lapok(page).filter({ hasText: 'A100' }).click();
+  await lapok(page).filter({ hasText: 'Acél lemez 2 mm' }).click();
   await expect(fogl).toBeVisible();
   await fogl.getByRole('button', { name: 'Bezár', exact: true }).click();
   await page.getByRole('tab', { name: 'Mozgás' }).click();
