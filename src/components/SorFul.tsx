@@ -342,8 +342,8 @@ export function SorFul<T>({
         {/* one scroller for the header and the rows: sideways they move together, the header stays on top */}
         <div
           className="min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
-          // a grid without row or header buttons still scrolls from the keyboard
-          tabIndex={sorGombok.length === 0 && fejGombok.length === 0 ? 0 : undefined}
+          // a grid with no button to tab to (none declared, or no rows to carry them) still scrolls from the keyboard
+          tabIndex={fejGombok.length === 0 && (sorGombok.length === 0 || sorok.length === 0) ? 0 : undefined}
         >
           {table.getHeaderGroups().map((hg) => {
             const fejGombSor =

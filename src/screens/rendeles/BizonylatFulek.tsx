@@ -80,16 +80,29 @@ export function BizonylatLista<T>({ cim, sorok, tolt, oszlopok, sorKulcs, uresSz
           )}
         </div>
       </div>
+      <div role="table" aria-label={`${cim} sorai`} className="flex min-h-0 flex-col">
       <GridHeader cols={oszlopok.map((o) => ({ label: o.cim, width: o.szelesseg }))} />
-      <div className="max-h-[160px] min-h-0 overflow-y-auto" role="list" aria-label={`${cim} sorai`}>
-        {tolt && <div className="px-2 py-2 text-[12px] text-muted">Betöltés…</div>}
-        {!tolt && sorok.length === 0 && <div className="px-2 py-2 text-[12px] text-muted">{uresSzoveg}</div>}
+      <div className="max-h-[160px] min-h-0 overflow-y-auto" role="rowgroup" tabIndex={sorok.length === 0 ? undefined : 0}>
+        {tolt && (
+          <div role="row">
+            <div role="cell" className="px-2 py-2 text-[12px] text-muted">
+              Betöltés…
+            </div>
+          </div>
+        )}
+        {!tolt && sorok.length === 0 && (
+          <div role="row">
+            <div role="cell" className="px-2 py-2 text-[12px] text-muted">
+              {uresSzoveg}
+            </div>
+          </div>
+        )}
         {!tolt &&
           sorok.map((s, i) => (
             <div
               key={kulcsok[i]}
-              role="listitem"
-              aria-current={kulcsok[i] === kijelolt || undefined}
+              role="row"
+              aria-selected={kulcsok[i] === kijelolt}
               onClick={() => setKijelolt(kulcsok[i]!)}
               onDoubleClick={() => {
                 setKijelolt(kulcsok[i]!);
@@ -98,12 +111,13 @@ export function BizonylatLista<T>({ cim, sorok, tolt, oszlopok, sorKulcs, uresSz
               className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', kulcsok[i] === kijelolt && 'bg-selection')}
             >
               {oszlopok.map((o) => (
-                <div key={o.cim} className={cn('truncate px-2', o.jobbra && 'text-right tabular-nums', o.kinezet?.(s))} style={oszlopStilus(o.szelesseg)}>
+                <div key={o.cim} role="cell" className={cn('truncate px-2', o.jobbra && 'text-right tabular-nums', o.kinezet?.(s))} style={oszlopStilus(o.szelesseg)}>
                   {o.ertek(s)}
                 </div>
               ))}
             </div>
           ))}
+      </div>
       </div>
     </section>
   );

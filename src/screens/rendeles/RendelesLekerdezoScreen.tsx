@@ -31,9 +31,9 @@ const szoveg = (v: unknown) => cellaSzoveg(v === null || v === undefined ? v : S
 
 type Szin = 'piros' | 'narancs' | 'zold' | 'szurke';
 const SZINEK: Record<Szin, string> = {
-  piros: 'bg-danger text-white',
-  narancs: 'bg-warning text-white',
-  zold: 'bg-success text-white',
+  piros: 'bg-danger text-white dark:text-background',
+  narancs: 'bg-warning text-white dark:text-background',
+  zold: 'bg-success text-white dark:text-background',
   szurke: 'bg-surface-muted text-foreground',
 };
 
