@@ -2,13 +2,13 @@
 // new order created by its customer choice (the tab follows it), and the Tovrel edition printing two
 // documents to the preview queue.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, lapok, menubol } from './segito';
+import { adatSorok, belep, lapok, menubol } from './segito';
 
 /** Opens the order whose row in the order list holds `szoveg`, found by the partner search `kereses`. */
 async function rendelestNyit(page: Page, kereses: string, szoveg: string, mezo = 'Partner / iktatószám...') {
   await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
   const lista = page.getByRole('grid', { name: 'Rendelések' });
-  await expect(lista.getByRole('row').first()).toBeVisible();
+  await expect(adatSorok(lista).first()).toBeVisible();
   await page.getByPlaceholder(mezo).fill(kereses);
   await page.keyboard.press('Enter');
   const sor = lista.getByRole('row').filter({ hasText: szoveg });

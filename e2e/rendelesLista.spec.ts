@@ -1,19 +1,19 @@
 import { expect, test } from '@playwright/test';
-import { belep, lapok, menubol } from './segito';
+import { adatSorok, belep, lapok, menubol } from './segito';
 
 test('the order list: the unapproved customer orders, a search, Enter opens the order', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
   const lista = page.getByRole('grid', { name: 'Rendelések' });
-  await expect(lista.getByRole('row').first()).toBeVisible();
+  await expect(adatSorok(lista).first()).toBeVisible();
   await page.getByRole('combobox', { name: 'Rendelés csoport' }).click();
   await page.getByRole('option', { name: /Vevői rendelés\s*Jóváhagyatlan/ }).click();
   await expect(page.getByRole('combobox', { name: 'Rendelés csoport' })).toContainText('Vevői rendelés — Jóváhagyatlan');
   await page.getByPlaceholder('Partner / iktatószám...').fill('LIDL');
   await page.keyboard.press('Enter');
   // other runs may add unapproved LIDL orders; every row found is one
-  await expect(lista.getByRole('row').filter({ hasNotText: 'LIDL' })).toHaveCount(0);
-  const sor = lista.getByRole('row').first();
+  await expect(adatSorok(lista).filter({ hasNotText: 'LIDL' })).toHaveCount(0);
+  const sor = adatSorok(lista).first();
   await expect(sor).toContainText('LIDL');
   const szam = (await sor.getByRole('gridcell').nth(1).textContent())!.trim();
   await sor.click();
@@ -42,7 +42,7 @@ test('reservation by item: reserve the selected line, then re-reserve the whole 
   const kesz = page.getByRole('dialog');
   await expect(kesz).toContainText(/rendelés tétel foglalva|nem keletkezett új foglalás/);
   await kesz.getByRole('button', { name: 'OK' }).click();
-  await expect(lista.getByRole('row').first()).toBeVisible();
+  await expect(adatSorok(lista).first()).toBeVisible();
 });
 
 test('document copy: an approved order copied to another partner opens as a new order in a new tab', async ({ page }) => {
@@ -142,5 +142,5 @@ test('as the Pelvo user: the order list of the edition, a LIDL order file loaded
   await kesz.getByRole('button', { name: 'OK' }).click();
   await page.getByPlaceholder('Partner / iktatószám / cím...').fill('LIDL-E2E-1');
   await page.keyboard.press('Enter');
-  await expect(lista.getByRole('row')).toHaveCount(1);
+  await expect(adatSorok(lista)).toHaveCount(1);
 });

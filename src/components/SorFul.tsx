@@ -338,9 +338,10 @@ export function SorFul<T>({
           {ful.hiba}
         </div>
       )}
-      <GridCard role="table" className="min-h-0 flex-1">
+      <GridCard className="min-h-0 flex-1">
         {/* one scroller for the header and the rows: sideways they move together, the header stays on top */}
         <div
+          role="table"
           className="min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
           // a grid with no button to tab to (none declared, or no rows to carry them) still scrolls from the keyboard
           tabIndex={fejGombok.length === 0 && (sorGombok.length === 0 || sorok.length === 0) ? 0 : undefined}

@@ -246,7 +246,7 @@ export function RendelesFoglalasScreen() {
           {hiba}
         </div>
       )}
-      <GridCard className="relative flex min-h-0 flex-1 flex-col">
+      <GridCard role="grid" aria-label="Nyitott rendelési tételek" className="relative flex min-h-0 flex-1 flex-col">
         <div role="row" className={gridFejCls}>
           {latszo.map((o) => {
             const fej = (
@@ -263,7 +263,7 @@ export function RendelesFoglalasScreen() {
             );
           })}
         </div>
-        <div role="grid" aria-label="Nyitott rendelési tételek" className="relative min-h-0 flex-1 overflow-auto">
+        <div role="rowgroup" className="relative min-h-0 flex-1 overflow-auto">
           <ListLoading show={tolt} />
           {sorok.map((s) => (
             <div
@@ -319,7 +319,7 @@ export function RendelesFoglalasScreen() {
             <Sav cim="Rendelt" ertek={rendelt} skala={skala} szin="bg-primary" tipp="A vevők nyitott rendelt mennyisége" />
             <Sav cim="Úton" ertek={uton} skala={skala} szin="bg-muted" tipp="Nyitott szállítói rendeléseken érkező mennyiség" />
           </Card>
-          <GridCard className="min-w-[420px] flex-1">
+          <GridCard role="grid" aria-label="A tétel foglalásai" className="min-w-[420px] flex-1">
             <div role="row" className={gridFejCls}>
               {['Miből', 'Lejárat', 'Foglalt', 'Felhasznált', 'Teljesített', 'Egyenleg'].map((c, i) => (
                 <div key={c} role="columnheader" className={cn(gridFejCellaCls, i >= 2 && 'text-right')} style={oszlopStilus(i === 0 ? '2fr' : 90)}>
@@ -327,7 +327,7 @@ export function RendelesFoglalasScreen() {
                 </div>
               ))}
             </div>
-            <div role="grid" aria-label="A tétel foglalásai" className="max-h-40 overflow-auto">
+            <div role="rowgroup" className="max-h-40 overflow-auto">
               {foglalasok.map((f) => (
                 <div key={f.k_foglalas_id} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
                   {[

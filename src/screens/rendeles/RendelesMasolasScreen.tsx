@@ -342,7 +342,7 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
         </ToolbarButton>
       </Card>
 
-      <GridCard className="relative flex min-h-40 flex-1 flex-col">
+      <GridCard role="grid" aria-label="Másolható bizonylatok" className="relative flex min-h-40 flex-1 flex-col">
         <div role="row" className={gridFejCls}>
           {oszlopok.map((o) => (
             <div key={o.cim} role="columnheader" className={cn(gridFejCellaCls, o.jobb && 'text-right')} style={oszlopStilus(o.w)}>
@@ -350,7 +350,7 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
             </div>
           ))}
         </div>
-        <div role="grid" aria-label="Másolható bizonylatok" className="relative min-h-0 flex-1 overflow-auto">
+        <div role="rowgroup" className="relative min-h-0 flex-1 overflow-auto">
           <ListLoading show={tolt} />
           {forrasok.map((f) => (
             <div
@@ -380,7 +380,7 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
       </GridCard>
 
       {valasztott && (
-        <GridCard className="shrink-0">
+        <GridCard role="grid" aria-label="A bizonylat tételei" className="shrink-0">
           <div role="row" className={gridFejCls}>
             {['Cikkszám', 'Név', 'Mennyiség', ''].map((c, i) => (
               <div key={i} role="columnheader" className={cn(gridFejCellaCls, i === 2 && 'text-right')} style={oszlopStilus([110, '2fr', 100, 60][i]!)}>
@@ -388,7 +388,7 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
               </div>
             ))}
           </div>
-          <div role="grid" aria-label="A bizonylat tételei" className="max-h-40 overflow-auto">
+          <div role="rowgroup" className="max-h-40 overflow-auto">
             {sorok.map((s, i) => (
               <div key={i} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
                 <div role="gridcell" className="truncate px-2" style={oszlopStilus(110)}>
