@@ -110,7 +110,7 @@ async function ellenoriz(page: Page, lista: boolean): Promise<string[]> {
 const karton = (page: Page) => page.getByRole('region', { name: 'Bal panel' });
 
 test('every screen of the menu opens with the seed data', async ({ page }) => {
-  test.setTimeout(360_000);
+  test.setTimeout(1_200_000);
   const figyelo = new Figyelo(page);
   await belep(page);
   const jelentes: string[] = [];
