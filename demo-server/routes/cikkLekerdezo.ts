@@ -8,7 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { fajlFel, fajlLe, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
@@ -24,12 +24,6 @@ const KERESO_MENU = 'cikk-kereso';
 export const DURAST_AR_JAVIT = 'CIKK_DURAST_AR_JAVIT';
 const EKEZET_PARAMETER = 'CIKK_DURAST_EKEZET';
 
-const query = (req: FastifyRequest): Sor => (req.query ?? {}) as Sor;
-const torzs = (req: FastifyRequest): Sor => {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Sor) : {};
-};
-const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
 
 /** A quantity as display text, with only the decimals it has (at most three), and its unit. */
 function mennyiseg(v: unknown, mee?: unknown): string {

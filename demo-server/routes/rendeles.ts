@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -55,22 +55,6 @@ const ALAP_MEGJEGYZES: Record<string, string> = {
 
 // ---- small readers ---------------------------------------------------------------------------------
 
-const torzs = (req: FastifyRequest): Body => {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-};
-const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
-const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
-
-/** A text member: trimmed, empty as null, refused over `max` characters or as anything but a text or number. */
-function szoveg(v: unknown, mi: string, max = 500): string | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
-  const s = String(v).trim();
-  if (s === '') return null;
-  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
-  return s;
-}
 
 /** A calendar date "yyyy.mm.dd" (also with dashes or a trailing point); refused when no such day exists. */
 export function datumBe(v: unknown, mi: string): string | null {
