@@ -17,9 +17,9 @@ import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { szovegPdf } from './riport';
-import { cikkTeruletJogok, gombJog } from './cikkJog';
+import { cikkTeruletJogok, gombJog, jelzoBe, kijelzo } from './cikkJog';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { kerekit, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -51,18 +51,6 @@ export function szamBe(v: unknown, mi: string): number | null {
   if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
   return tizedesSzam(t);
 }
-
-/** A stored decimal as display text, grouped, with the decimals it has (at most four). */
-export function kijelzo(v: unknown, tizedes?: number): string | null {
-  if (v === null || v === undefined || v === '') return null;
-  const n = Number(v);
-  if (!Number.isFinite(n)) return null;
-  if (tizedes !== undefined) return tizedesSzoveg(n, { tizedesjegy: tizedes });
-  const t = szamrol(n);
-  return tizedesSzoveg(t.skala > 4 ? kerekit(t, 4) : t);
-}
-
-const jelzoBe = (v: unknown): 0 | 1 => (v === true || v === 1 || v === '1' ? 1 : 0);
 
 // ---- the record's columns ------------------------------------------------------------------------------
 
