@@ -5,6 +5,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
+import { tizedesOlvas, tizedesSzam } from '../src/lib/szam';
 
 /** A refusal the route can throw; the error handler answers it as `{ error }` with status 200. */
 export class UzletiHiba extends Error {
@@ -215,6 +216,18 @@ export function szovegBe(v: unknown, mi: string, max = 500): string | null {
   if (s === '') return null;
   if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
   return s;
+}
+
+/** A number as typed ("1 234,5", "12.5"); empty as null; anything else refused. */
+export function beirtSzam(v: unknown, mi: string): number | null {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
+    return v;
+  }
+  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
+  if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
+  return tizedesSzam(t);
 }
 
 // ---- numbers and dates ---------------------------------------------------------------------

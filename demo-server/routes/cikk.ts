@@ -12,14 +12,14 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro } from '../conventions';
+import { beirtSzam as szamBe, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro } from '../conventions';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { szovegPdf } from './riport';
 import { cikkTeruletJogok, gombJog, jelzoBe, kijelzo } from './cikkJog';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -39,18 +39,6 @@ export const MINTA_SOROK = 10;
 
 const most = () => idoSzoveg(new Date());
 
-
-/** A number as typed ("1 234,5", "12.5"); empty as null; anything else refused. */
-export function szamBe(v: unknown, mi: string): number | null {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
-    return v;
-  }
-  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
-  if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
-  return tizedesSzam(t);
-}
 
 // ---- the record's columns ------------------------------------------------------------------------------
 

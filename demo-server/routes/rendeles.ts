@@ -13,12 +13,12 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
+import { beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, szamrol, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, szamrol, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -66,18 +66,6 @@ export function datumBe(v: unknown, mi: string): string | null {
   const d = new Date(ev, ho - 1, nap);
   if (d.getFullYear() !== ev || d.getMonth() !== ho - 1 || d.getDate() !== nap) hiba(`Nincs ilyen nap: ${mi} („${s}”).`);
   return datumSzoveg(d);
-}
-
-/** A number as typed ("1 234,5", "12.5"); empty as null. */
-function szamBe(v: unknown, mi: string): number | null {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
-    return v;
-  }
-  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
-  if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
-  return tizedesSzam(t);
 }
 
 /** A stored quantity as display text with the decimals it has (at most four). */
