@@ -3,8 +3,9 @@
  * questions with consent flags, warnings and notices, files, Hungarian number texts, escaped
  * searches and id checks.
  */
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
+import { tizedesOlvas, tizedesSzam } from '../src/lib/szam';
 
 /** A refusal the route can throw; the error handler answers it as `{ error }` with status 200. */
 export class UzletiHiba extends Error {
@@ -197,6 +198,36 @@ export function keresFormaja(req: { method: string; query: unknown; body: unknow
     if (Array.isArray(v) && listak.includes(nev)) continue;
     rosszKeres(`A(z) „${nev}” mező értéke nem lehet ${Array.isArray(v) ? 'lista' : 'objektum'}.`);
   }
+}
+
+/** The body's members; a body that is no JSON object reads as none. */
+export const kerTorzs = (req: FastifyRequest): Record<string, unknown> => {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+};
+export const kerQuery = (req: FastifyRequest): Record<string, unknown> => (req.query ?? {}) as Record<string, unknown>;
+export const kerParams = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
+
+/** A text member: trimmed; empty as null; refused over `max` characters or as anything but a text or number. */
+export function szovegBe(v: unknown, mi: string, max = 500): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
+  const s = String(v).trim();
+  if (s === '') return null;
+  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
+  return s;
+}
+
+/** A number as typed ("1 234,5", "12.5"); empty as null; anything else refused. */
+export function beirtSzam(v: unknown, mi: string): number | null {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
+    return v;
+  }
+  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
+  if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
+  return tizedesSzam(t);
 }
 
 // ---- numbers and dates ---------------------------------------------------------------------

@@ -10,16 +10,16 @@
  * ("1 234,5", with blanks or non-breaking blanks), and are read strictly. Display columns (names,
  * costs, sums) are the server's.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, jelzo, lapoz, likeMinta, szamId, szovegId, szovegSzuro } from '../conventions';
+import { beirtSzam as szamBe, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro } from '../conventions';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { szovegPdf } from './riport';
-import { cikkTeruletJogok, gombJog } from './cikkJog';
+import { cikkTeruletJogok, gombJog, jelzoBe, kijelzo } from './cikkJog';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { kerekit, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -37,52 +37,8 @@ export const MINTA_SOROK = 10;
 
 // ---- small readers -----------------------------------------------------------------------------------
 
-const most = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-};
+const most = () => idoSzoveg(new Date());
 
-const torzs = (req: FastifyRequest): Body => {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-};
-const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
-const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
-
-/** A text member: trimmed; empty as null; over `max` characters refused. */
-function szoveg(v: unknown, mi: string, max = 500): string | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
-  const s = String(v).trim();
-  if (s === '') return null;
-  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
-  return s;
-}
-
-/** A number as typed ("1 234,5", "12.5"); empty as null; anything else refused. */
-export function szamBe(v: unknown, mi: string): number | null {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
-    return v;
-  }
-  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
-  if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
-  return tizedesSzam(t);
-}
-
-/** A stored decimal as display text, grouped, with the decimals it has (at most four). */
-export function kijelzo(v: unknown, tizedes?: number): string | null {
-  if (v === null || v === undefined || v === '') return null;
-  const n = Number(v);
-  if (!Number.isFinite(n)) return null;
-  if (tizedes !== undefined) return tizedesSzoveg(n, { tizedesjegy: tizedes });
-  const t = szamrol(n);
-  return tizedesSzoveg(t.skala > 4 ? kerekit(t, 4) : t);
-}
-
-const jelzoBe = (v: unknown): 0 | 1 => (v === true || v === 1 || v === '1' ? 1 : 0);
 
 // ---- the record's columns ------------------------------------------------------------------------------
 

@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { jogMod, MINDENKI, teruletJogok } from '../jogok';
 import type Database from 'better-sqlite3';
-import { hiba, szovegId } from '../conventions';
+import { hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, szovegBe as szoveg, szovegId } from '../conventions';
 import { kerekit, oszt, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg, szamrol, type Tizedes } from '../../src/lib/szam';
 
 export type Sor = Record<string, unknown>;
@@ -14,14 +14,9 @@ export type Body = Record<string, unknown>;
 
 export const JOG = 'cikk';
 
-export const torzs = (req: FastifyRequest): Body => {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-};
-export const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
-export const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
-
 export { jogMod };
+// the item routes read their requests through these
+export { params, query, szoveg, torzs };
 
 /**
  * The screens that open the item screen and make its calls: the item picker and query, the new item
@@ -55,16 +50,6 @@ export function cikkKell(db: Database.Database, v: unknown): Sor {
   const c = db.prepare('SELECT * FROM t_cikk WHERE ck_cikk_id = ?').get(id) as Sor | undefined;
   if (!c) hiba('Nincs ilyen cikk.');
   return c;
-}
-
-/** A text member: trimmed; empty as null; over `max` characters refused. */
-export function szoveg(v: unknown, mi: string, max = 500): string | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
-  const s = String(v).trim();
-  if (s === '') return null;
-  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
-  return s;
 }
 
 /**

@@ -8,7 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { fajlFel, fajlLe, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
@@ -24,12 +24,6 @@ const KERESO_MENU = 'cikk-kereso';
 export const DURAST_AR_JAVIT = 'CIKK_DURAST_AR_JAVIT';
 const EKEZET_PARAMETER = 'CIKK_DURAST_EKEZET';
 
-const query = (req: FastifyRequest): Sor => (req.query ?? {}) as Sor;
-const torzs = (req: FastifyRequest): Sor => {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Sor) : {};
-};
-const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
 
 /** A quantity as display text, with only the decimals it has (at most three), and its unit. */
 function mennyiseg(v: unknown, mee?: unknown): string {
@@ -145,6 +139,21 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     // blocked for everything or for sales: only on request
     if (!jelzo(q.tiltott)) sz.felt.push("c.tiltas NOT IN ('M', 'É')");
   };
+  /** The item number as a pattern and the supplier by the start of its name, then the common filters. */
+  const cikkszamSzallitoSzurok = (q: Sor, sz: Szurok) => {
+    const szam = szovegSzuro(q.cikkszam);
+    if (szam) {
+      sz.felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
+      sz.p.push(likeMinta(szam));
+    }
+    const szall = szovegSzuro(q.szallito);
+    if (szall) {
+      const [a, b] = elotagTartomany(szall.toLocaleLowerCase('hu'));
+      sz.felt.push('a.szallito_kis >= ? AND a.szallito_kis < ?');
+      sz.p.push(a, b);
+    }
+    kozosSzurok(q, sz);
+  };
   const where = (sz: Szurok) => (sz.felt.length ? `WHERE ${sz.felt.join(' AND ')}` : '');
   const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id
     LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id`;
@@ -164,18 +173,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     const sz: Szurok = { felt: [], p: [] };
     const nev = szovegSzuro(q.q);
     if (nev) nevToredekek(sz, nev, olvar);
-    const szam = szovegSzuro(q.cikkszam);
-    if (szam) {
-      sz.felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
-      sz.p.push(likeMinta(szam));
-    }
-    const szall = szovegSzuro(q.szallito);
-    if (szall) {
-      const [a, b] = elotagTartomany(szall.toLocaleLowerCase('hu'));
-      sz.felt.push('a.szallito_kis >= ? AND a.szallito_kis < ?');
-      sz.p.push(a, b);
-    }
-    kozosSzurok(q, sz);
+    cikkszamSzallitoSzurok(q, sz);
     const tol = szovegSzuro(q.datum_tol) ?? '0000.00.00';
     const ig = szovegSzuro(q.datum_ig) ?? '9999.99.99';
     return lapoz(db, q, {
@@ -235,18 +233,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
       sz.felt.push(`((${n.felt.join(' AND ')}) OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))`);
       sz.p.push(...n.p, nev);
     }
-    const szam = szovegSzuro(q.cikkszam);
-    if (szam) {
-      sz.felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
-      sz.p.push(likeMinta(szam));
-    }
-    const szall = szovegSzuro(q.szallito);
-    if (szall) {
-      const [a, b] = elotagTartomany(szall.toLocaleLowerCase('hu'));
-      sz.felt.push('a.szallito_kis >= ? AND a.szallito_kis < ?');
-      sz.p.push(a, b);
-    }
-    kozosSzurok(q, sz);
+    cikkszamSzallitoSzurok(q, sz);
     const tol = szovegSzuro(q.datum_tol);
     const ig = szovegSzuro(q.datum_ig);
     return lapoz(db, q, {

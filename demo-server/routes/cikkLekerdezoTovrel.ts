@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createRequire } from 'node:module';
 import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
-import { hiba, jelzo, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
@@ -49,11 +49,6 @@ export interface TovrelSegedek {
   ekezetNelkul: (s: unknown) => string;
 }
 
-const query = (req: FastifyRequest): Sor => (req.query ?? {}) as Sor;
-const torzs = (req: FastifyRequest): Sor => {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Sor) : {};
-};
 
 const szam = (v: unknown): number | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v));
 const kerek2 = (n: number) => Math.round(n * 100) / 100;
@@ -61,11 +56,7 @@ const szaz = (ar: number | null, alap: number | null) => (ar === null || alap ==
 const kij = (n: number | null, tiz = 2, egys?: string) => (n === null ? null : szamSzoveg(n, tiz, egys));
 const pontos = (n: number | null) => (n === null ? null : String(kerek2(n)));
 
-const most = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-};
+const most = () => idoSzoveg(new Date());
 const napKulonbseg = (nap: number) => {
   const d = new Date(Date.now() + nap * 86_400_000);
   const p = (n: number) => String(n).padStart(2, '0');

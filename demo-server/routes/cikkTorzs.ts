@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { hiba, jelzo, lapoz, likeMinta, szamId, szovegId, szovegSzuro } from '../conventions';
+import { hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro } from '../conventions';
 import { jogMod, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -25,28 +25,8 @@ type Body = Record<string, unknown>;
 /** The item screens: what they open of these calls (the group and tariff pickers, the translations). */
 const CIKK_KEPERNYOK = ['cikk-lekerdezo', 'cikk-rogzites'];
 
-const most = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-};
+const most = () => idoSzoveg(new Date());
 
-const torzs = (req: FastifyRequest): Body => {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-};
-const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
-const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
-
-/** A text member: trimmed; empty as null; over `max` characters refused. */
-function szoveg(v: unknown, mi: string, max: number): string | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
-  const s = String(v).trim();
-  if (s === '') return null;
-  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
-  return s;
-}
 
 /** A whole number from 0 to 99, as number or text; empty as 0. */
 function hossz(v: unknown, mi: string): number {

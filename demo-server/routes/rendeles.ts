@@ -13,12 +13,12 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
+import { beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, szamrol, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, szamrol, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -55,22 +55,6 @@ const ALAP_MEGJEGYZES: Record<string, string> = {
 
 // ---- small readers ---------------------------------------------------------------------------------
 
-const torzs = (req: FastifyRequest): Body => {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-};
-const query = (req: FastifyRequest): Body => (req.query ?? {}) as Body;
-const params = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
-
-/** A text member: trimmed, empty as null, refused over `max` characters or as anything but a text or number. */
-function szoveg(v: unknown, mi: string, max = 500): string | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string' && typeof v !== 'number') hiba(`Hibás érték: ${mi}.`);
-  const s = String(v).trim();
-  if (s === '') return null;
-  if (s.length > max) hiba(`Túl hosszú érték: ${mi} (legfeljebb ${max} karakter).`);
-  return s;
-}
 
 /** A calendar date "yyyy.mm.dd" (also with dashes or a trailing point); refused when no such day exists. */
 export function datumBe(v: unknown, mi: string): string | null {
@@ -82,18 +66,6 @@ export function datumBe(v: unknown, mi: string): string | null {
   const d = new Date(ev, ho - 1, nap);
   if (d.getFullYear() !== ev || d.getMonth() !== ho - 1 || d.getDate() !== nap) hiba(`Nincs ilyen nap: ${mi} („${s}”).`);
   return datumSzoveg(d);
-}
-
-/** A number as typed ("1 234,5", "12.5"); empty as null. */
-function szamBe(v: unknown, mi: string): number | null {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
-    return v;
-  }
-  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
-  if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
-  return tizedesSzam(t);
 }
 
 /** A stored quantity as display text with the decimals it has (at most four). */

@@ -4,7 +4,6 @@
  * columns, the width of the name column and what stands under the toolbar.
  */
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FileSpreadsheet, Plus } from 'lucide-react';
 import type { CikkAlapFilters, CikkAlapSor } from '@/api/cikk';
 import type { FetchFn } from '@/hooks/usePagedList';
 import { useKereso } from '@/hooks/useKereso';
@@ -14,22 +13,11 @@ import { dateToOra } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
 import { OszlopTabla, exportLathato, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
-import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import {
-  CikkcsoportValaszto,
-  MINDEN_CSOPORT,
-  NevCella,
-  csoportSzuro,
-  keszletSzin,
-  tiltasSzin,
-  useCikkMegnyitas,
-  useCikkcsoportFa,
-} from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keszletSzin, tiltasSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
 
 export interface AlapOszlopOpciok {
   /** the stock colour is read from this plain member (the cell shows its own text) */
@@ -216,34 +204,13 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
             </div>
           </Tooltip>
         </Jog>
-        <Jog id={jog('fej/chk_tiltott')}>
-          <Tooltip content="Tiltott cikkek megjelenhetnek a lekérdezésben?">
-            <label className="flex items-center gap-1.5 text-[12px]">
-              <Checkbox checked={tiltott} onCheckedChange={setTiltott} />
-              Tiltott
-            </label>
-          </Tooltip>
-        </Jog>
+        <TiltottJelzo jogId={jog('fej/chk_tiltott')} checked={tiltott} onChange={setTiltott} />
         <div className="ml-auto flex items-center gap-2">
-          <Tooltip content="Excel export">
-            <ToolbarButton
-              variant="excel"
-              icon={<FileSpreadsheet />}
-              aria-label="Excel export"
-              jogId={jog('fej/bt_excel')}
-              onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek.xlsx')}
-            />
-          </Tooltip>
-          <Tooltip content="Új termék rögzítése">
-            <ToolbarButton variant="primary" icon={<Plus />} aria-label="Új termék" jogId={jog('fej/bt_uj')} onClick={uj} />
-          </Tooltip>
+          <ExcelGomb jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek.xlsx')} />
+          <UjTermekGomb jogId={jog('fej/bt_uj')} onClick={uj} />
         </div>
       </LekerdezoFejlec>
-      {lista.error && (
-        <div role="alert" className="truncate text-[12px] text-danger" title={lista.error}>
-          {lista.error}
-        </div>
-      )}
+      <ListaHiba hiba={lista.error} />
       {alatta?.(l.kivalasztott)}
       <OszlopTabla
         lekerdezo={l}

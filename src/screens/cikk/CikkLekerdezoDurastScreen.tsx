@@ -5,7 +5,6 @@
  * items in stock), and the selected item's storage places and barcodes below the list.
  */
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FileSpreadsheet } from 'lucide-react';
 import { fetchCikkTarhely, fetchCikkVonalkodok, fetchEredetiCikkLov, type CikkTarhelySor, type CikkVonalkod } from '@/api/cikk';
 import {
   fetchCikkDurastList,
@@ -32,9 +31,8 @@ import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, LILA, MINDEN_CSOPORT, NevCella, csoportSzuro, keszletSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, keszletSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
 
 const PATH = '/cikkek-durast';
 const SLUG = 'cikk-lekerdezo-durast';
@@ -341,22 +339,10 @@ export default function CikkLekerdezoDurastScreen() {
           </div>
         </Tooltip>
         <div className="ml-auto">
-          <Tooltip content="Excel export">
-            <ToolbarButton
-              variant="excel"
-              icon={<FileSpreadsheet />}
-              aria-label="Excel export"
-              jogId={jog('fej/bt_excel')}
-              onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek-durast.xlsx')}
-            />
-          </Tooltip>
+          <ExcelGomb jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek-durast.xlsx')} />
         </div>
       </LekerdezoFejlec>
-      {pl.error && (
-        <div role="alert" className="truncate text-[12px] text-danger" title={pl.error}>
-          {pl.error}
-        </div>
-      )}
+      <ListaHiba hiba={pl.error} />
       <OszlopTabla
         lekerdezo={l}
         oszlopok={oszlopok}

@@ -4,14 +4,17 @@
  * item's marks. Each edition declares its own columns, filters and texts over these.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ExternalLink } from 'lucide-react';
+import { ExternalLink, FileSpreadsheet, Plus } from 'lucide-react';
 import { fetchCikkcsoportTree, type CikkcsoportTreeNode } from '@/api/cikk';
 import { usePane } from '@/hooks/usePane';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import { vezetoSzam } from '@/lib/oszlopRendezes';
 import { useTabStore } from '@/store/useTabStore';
+import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { Jog } from '@/components/ui/Jog';
 import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
 /** The chosen node meaning every item. */
@@ -158,5 +161,49 @@ export function NevCella({ nev, tiltott, onReszlet, reszletJog, nevCls }: NevCel
         {nev}
       </span>
     </span>
+  );
+}
+
+// ---- the head's common controls ----------------------------------------------------------------
+
+/** "Tiltott": whether blocked items may show in the list. */
+export function TiltottJelzo({ jogId, checked, onChange }: { jogId: string; checked: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <Jog id={jogId}>
+      <Tooltip content="Tiltott cikkek megjelenhetnek a lekérdezésben?">
+        <label className="flex items-center gap-1.5 text-[12px]">
+          <Checkbox checked={checked} onCheckedChange={onChange} />
+          Tiltott
+        </label>
+      </Tooltip>
+    </Jog>
+  );
+}
+
+/** The visible columns of the loaded rows as a workbook. */
+export function ExcelGomb({ jogId, onClick }: { jogId: string; onClick: () => void }) {
+  return (
+    <Tooltip content="Excel export">
+      <ToolbarButton variant="excel" icon={<FileSpreadsheet />} aria-label="Excel export" jogId={jogId} onClick={onClick} />
+    </Tooltip>
+  );
+}
+
+/** Opens the item screen for a new item. */
+export function UjTermekGomb({ jogId, onClick }: { jogId: string; onClick: () => void }) {
+  return (
+    <Tooltip content="Új termék rögzítése">
+      <ToolbarButton variant="primary" icon={<Plus />} aria-label="Új termék" jogId={jogId} onClick={onClick} />
+    </Tooltip>
+  );
+}
+
+/** The list's load failure above the table. */
+export function ListaHiba({ hiba }: { hiba: string | null | undefined }) {
+  if (!hiba) return null;
+  return (
+    <div role="alert" className="truncate text-[12px] text-danger" title={hiba}>
+      {hiba}
+    </div>
   );
 }

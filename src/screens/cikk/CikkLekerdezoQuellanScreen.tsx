@@ -5,7 +5,7 @@
  * item's storage places and barcodes.
  */
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Calculator, FileSpreadsheet, Globe, Plus, RefreshCw } from 'lucide-react';
+import { Calculator, Globe, RefreshCw } from 'lucide-react';
 import {
   fetchCikkList,
   fetchCikkTarhely,
@@ -29,13 +29,10 @@ import { useTabStore } from '@/store/useTabStore';
 import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
 import { OszlopTabla, exportLathato, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
 import { Card } from '@/components/ui/Card';
-import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
-import { Jog } from '@/components/ui/Jog';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, MINDEN_CSOPORT, NevCella, csoportSzuro, keszletSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keszletSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
 
 const PATH = '/termékek';
 const SLUG = 'cikk-lekerdezo-quellan';
@@ -224,27 +221,12 @@ export default function CikkLekerdezoQuellanScreen() {
           <KeresoMezo kereso={qNev} placeholder="Név..." tooltip={'Cikk név „töredékre" keres, % nem kell, Enter vagy az eltelt idő indítja a keresést'} tolt={tolt} width={150} jogId={jog('fej/q_nev')} />
           <KeresoMezo kereso={qVonalkod} placeholder="Vonalkód..." tooltip="Vonalkódra keres (a teljes vonalkód kell), Enter indítja" tolt={tolt} width={130} jogId={jog('fej/q_vonalkod')} />
           <KeresoMezo kereso={qCikkszam} placeholder="Cikkszám..." tooltip="Saját cikkszámra kereshetsz, Enter kell, de % nem!" tolt={tolt} width={120} jogId={jog('fej/q_cikkszam')} />
-          <Jog id={jog('fej/chk_tiltott')}>
-            <Tooltip content="Tiltott cikkek megjelenhetnek a lekérdezésben?">
-              <label className="flex items-center gap-1.5 text-[12px]">
-                <Checkbox checked={tiltott} onCheckedChange={setTiltott} />
-                Tiltott
-              </label>
-            </Tooltip>
-          </Jog>
-          <Tooltip content="Excel export">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} aria-label="Excel export" jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek.xlsx')} />
-          </Tooltip>
-          <Tooltip content="Új termék rögzítése">
-            <ToolbarButton variant="primary" icon={<Plus />} aria-label="Új termék" jogId={jog('fej/bt_uj')} onClick={uj} />
-          </Tooltip>
+          <TiltottJelzo jogId={jog('fej/chk_tiltott')} checked={tiltott} onChange={setTiltott} />
+          <ExcelGomb jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek.xlsx')} />
+          <UjTermekGomb jogId={jog('fej/bt_uj')} onClick={uj} />
         </div>
       </LekerdezoFejlec>
-      {lista.error && (
-        <div role="alert" className="truncate text-[12px] text-danger" title={lista.error}>
-          {lista.error}
-        </div>
-      )}
+      <ListaHiba hiba={lista.error} />
       <OszlopTabla
         lekerdezo={l}
         oszlopok={oszlopok}

@@ -5,7 +5,7 @@
  * become a customer quote, and the selected item's detail card.
  */
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FileSpreadsheet, FileText, GitBranch, Plus } from 'lucide-react';
+import { FileText, GitBranch } from 'lucide-react';
 import { fetchEredetiCikkLov } from '@/api/cikk';
 import {
   AR_KAPCSOLOK,
@@ -36,7 +36,7 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, MINDEN_CSOPORT, NevCella, csoportSzuro, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, UjTermekGomb, csoportSzuro, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
 import { CikkTovrelAjanlatDialog } from './CikkLekerdezoTovrelAjanlat';
 import { CikkTovrelReszletKartya } from './CikkLekerdezoTovrelKartya';
 
@@ -360,12 +360,8 @@ export default function CikkLekerdezoTovrelScreen() {
               Ajánlat ({jelolt.size})
             </ToolbarButton>
           </Tooltip>
-          <Tooltip content="Excel export">
-            <ToolbarButton variant="excel" icon={<FileSpreadsheet />} aria-label="Excel export" jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek-tovrel.xlsx')} />
-          </Tooltip>
-          <Tooltip content="Új termék rögzítése">
-            <ToolbarButton variant="primary" icon={<Plus />} aria-label="Új termék" jogId={jog('fej/bt_uj')} onClick={uj} />
-          </Tooltip>
+          <ExcelGomb jogId={jog('fej/bt_excel')} onClick={() => void exportLathato(l.sorok, oszlopok, 'cikkek-tovrel.xlsx')} />
+          <UjTermekGomb jogId={jog('fej/bt_uj')} onClick={uj} />
         </div>
       </LekerdezoFejlec>
       <div className="flex shrink-0 flex-wrap items-center gap-2">
@@ -455,11 +451,7 @@ export default function CikkLekerdezoTovrelScreen() {
           </ToolbarButton>
         </Tooltip>
       </div>
-      {pl.error && (
-        <div role="alert" className="truncate text-[12px] text-danger" title={pl.error}>
-          {pl.error}
-        </div>
-      )}
+      <ListaHiba hiba={pl.error} />
       <OszlopTabla lekerdezo={l} oszlopok={oszlopok} rendezes={rendezes} cim="Cikkek" onDupla={(r) => nyithato && megnyit(r)} lapmeretek={[25, 50, 100, 200]} />
       {kivalasztott && <CikkTovrelReszletKartya cikkId={kivalasztott.ck_cikk_id} onMentve={sorCsere} />}
       <CikkTovrelAjanlatDialog open={ajanlatNyitva} cikkek={[...jelolt]} onClose={() => setAjanlatNyitva(false)} onKesz={ajanlatKesz} />

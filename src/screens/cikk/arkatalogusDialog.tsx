@@ -8,7 +8,7 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { egyes, JOG_PREFIX, Mezo, sz, SzovegMezo } from './sorFulMezo';
+import { egyes, JOG_PREFIX, Mezo, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'arkat';
 export const ARKAT_TIPP = 'Az eladási árak füle. Minden cikkhez több árkatalógus ára is megadható';
@@ -42,22 +42,15 @@ export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, f
 
   const mentes = async () => {
     if (zart) return;
-    const ok = await d.ment(
+    await sorMentes(
+      d,
       () => (!u.kat ? 'Az árkatalógus megadása kötelező.' : !u.ar.trim() ? 'A nettó ár megadása kötelező.' : null),
       async () => {
         const body = { ck_arkatalogus_id: u.kat, ar: u.ar, engedmeny: u.eng === '' ? '0' : u.eng, pu_devizanem_id: u.dev || null, nincs_engedmeny_: u.nincs ? 1 : 0 } as const;
-        try {
-          await (sor ? updateCikkArkat(sor.ck_arkatalogus_sor_id, body) : createCikkArkat(cikkszam, body));
-        } catch (e) {
-          onHiba(e instanceof Error ? e.message : String(e));
-          throw e;
-        }
+        await (sor ? updateCikkArkat(sor.ck_arkatalogus_sor_id, body) : createCikkArkat(cikkszam, body));
       },
+      { onHiba, onSaved, onClose },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   return (

@@ -10,7 +10,7 @@ import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { egyes, JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
+import { egyes, JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'kiegeszito';
 export const KIEG_TIPP = 'Ha cikkhez egyéb tulajdonságokat is szeretnél nyilvántartani';
@@ -68,7 +68,8 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
   }, [u.kieg, listas, friss, setHiba, onHiba]);
 
   const mentes = async () => {
-    const ok = await d.ment(
+    await sorMentes(
+      d,
       () =>
         !u.kieg
           ? 'A tulajdonság megadása kötelező.'
@@ -89,18 +90,11 @@ export function KiegeszitoDialog({ cikkszam, sor, tulajdonsagok, foglalt, onClos
           ar: u.ar === '' ? '0' : u.ar,
           pu_devizanem_id: nullHaUres(u.dev),
         } as const;
-        try {
-          await (sor ? updateCikkKiegeszito(sor.ck_cikk_kiegeszito_id, body) : createCikkKiegeszito(cikkszam, body));
-        } catch (e) {
-          onHiba(hibaSzovege(e, true));
-          throw e;
-        }
+        await (sor ? updateCikkKiegeszito(sor.ck_cikk_kiegeszito_id, body) : createCikkKiegeszito(cikkszam, body));
       },
+      { onHiba, onSaved, onClose },
+      (e) => hibaSzovege(e, true),
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   return (

@@ -4,7 +4,7 @@
  * of technical stock.
  */
 import type { ReactNode } from 'react';
-import { DialogMezo, DialogSzoveg } from '@/components/SorDialogus';
+import { DialogMezo, DialogSzoveg, type SorDialogusAllapot } from '@/components/SorDialogus';
 import { cn } from '@/lib/utils';
 
 export const JOG_PREFIX = 'cikk';
@@ -57,4 +57,37 @@ export function SzovegMezo({ value, onChange, szerk, nagybetu, placeholder, jobb
 export function EgysegCella({ tipus, children }: { tipus: unknown; children: ReactNode }) {
   const piros = tipus === 'S' || tipus === 'V';
   return <span className={cn(piros && 'text-danger')}>{children}</span>;
+}
+
+export interface SorMentesKimenet {
+  onHiba: (szoveg: string) => void;
+  onSaved: () => void;
+  onClose: () => void;
+}
+
+const uzenet = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * A line dialog's save: the check, then the call. A refused call's text goes to the tab as well (the
+ * dialog keeps its own); a saved line reloads the tab and closes the dialog.
+ */
+export async function sorMentes(
+  d: SorDialogusAllapot,
+  ellenoriz: () => string | null,
+  kuld: () => Promise<unknown>,
+  { onHiba, onSaved, onClose }: SorMentesKimenet,
+  hibaSzoveg: (e: unknown) => string = uzenet,
+): Promise<void> {
+  const ok = await d.ment(ellenoriz, async () => {
+    try {
+      await kuld();
+    } catch (e) {
+      onHiba(hibaSzoveg(e));
+      throw e;
+    }
+  });
+  if (ok) {
+    onSaved();
+    onClose();
+  }
 }

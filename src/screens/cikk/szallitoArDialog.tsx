@@ -12,7 +12,7 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Dialog } from '@/components/ui/Dialog';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
+import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'beszerzes';
 
@@ -59,7 +59,8 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
   const mezo = (k: keyof typeof u) => (v: string) => setU((x) => ({ ...x, [k]: v }));
 
   const mentes = async () => {
-    const ok = await d.ment(
+    await sorMentes(
+      d,
       () => (!u.szallito ? 'A szállító megadása kötelező.' : !u.ar.trim() ? 'A nettó ár megadása kötelező.' : null),
       async () => {
         const body = {
@@ -70,18 +71,10 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
           engedmeny: u.eng === '' ? '0' : u.eng,
           pu_devizanem_id: nullHaUres(u.dev),
         };
-        try {
-          await (sor ? updateCikkBeszerzes(sor.pn_partner_ar_id, body) : createCikkBeszerzes(cikkszam, body));
-        } catch (e) {
-          onHiba(e instanceof Error ? e.message : String(e));
-          throw e;
-        }
+        await (sor ? updateCikkBeszerzes(sor.pn_partner_ar_id, body) : createCikkBeszerzes(cikkszam, body));
       },
+      { onHiba, onSaved, onClose },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   return (

@@ -7,7 +7,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { ReadonlyField } from '@/components/ui/ReadonlyField';
 import { DialogMezo } from '@/components/SorDialogus';
 import { szamOlvas } from '@/lib/szam';
-import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
+import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'tech';
 const DIJ_TIPP = 'A művelet díja, 1 késztermékre vonatkozóan';
@@ -46,7 +46,8 @@ export function TechDialog({ cikkszam, sor, sorok, muveletek, szerkesztheto, fog
   const mee = sorok.map((r) => sz(r.mee)).find((m) => m !== '');
 
   const mentes = async () => {
-    const ok = await d.ment(
+    await sorMentes(
+      d,
       () => (!u.muvelet ? 'A művelet megadása kötelező.' : !u.dij.trim() ? 'A műveleti díj megadása kötelező.' : null),
       async () => {
         const body = {
@@ -57,18 +58,10 @@ export function TechDialog({ cikkszam, sor, sorok, muveletek, szerkesztheto, fog
           saj_dij: u.dij,
           leiras: nullHaUres(u.leiras),
         };
-        try {
-          await (sor ? updateCikkTech(sor.ck_tech_id, body) : createCikkTech(cikkszam, body));
-        } catch (e) {
-          onHiba(e instanceof Error ? e.message : String(e));
-          throw e;
-        }
+        await (sor ? updateCikkTech(sor.ck_tech_id, body) : createCikkTech(cikkszam, body));
       },
+      { onHiba, onSaved, onClose },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   return (

@@ -11,7 +11,7 @@ import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
 import { PARTNER_OSZLOPOK, partnerFelirat, partnerKereses } from './szallitoArDialog';
-import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo } from './sorFulMezo';
+import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'vevo_ar';
 
@@ -50,7 +50,8 @@ export function VevoArDialog({ cikkszam, sor, afaKulcs, szerkesztheto, foglalt, 
   const p = afaSzazalek(kulcs);
 
   const mentes = async () => {
-    const ok = await d.ment(
+    await sorMentes(
+      d,
       () => (!u.vevo ? 'A vevő megadása kötelező.' : !u.netto.trim() ? 'A nettó ár megadása kötelező.' : null),
       async () => {
         const body = {
@@ -61,20 +62,12 @@ export function VevoArDialog({ cikkszam, sor, afaKulcs, szerkesztheto, foglalt, 
           engedmeny: u.eng === '' ? '0' : u.eng,
           pu_devizanem_id: nullHaUres(u.dev),
         };
-        try {
-          await (sor
-            ? updateCikkVevoAr(cikkszam, { ...body, pn_partner_ar_id: sor.pn_partner_ar_id ?? null, ck_munkaszam_ar_id: sor.ck_munkaszam_ar_id ?? null })
-            : createCikkVevoAr(cikkszam, body));
-        } catch (e) {
-          onHiba(e instanceof Error ? e.message : String(e));
-          throw e;
-        }
+        await (sor
+          ? updateCikkVevoAr(cikkszam, { ...body, pn_partner_ar_id: sor.pn_partner_ar_id ?? null, ck_munkaszam_ar_id: sor.ck_munkaszam_ar_id ?? null })
+          : createCikkVevoAr(cikkszam, body));
       },
+      { onHiba, onSaved, onClose },
     );
-    if (ok) {
-      onSaved();
-      onClose();
-    }
   };
 
   const mszSzerk = jog.szerk('ti_munkaszam_nev');

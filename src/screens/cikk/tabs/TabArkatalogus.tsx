@@ -1,10 +1,10 @@
 /** "Árkat.": the item's selling prices, one row per price catalogue; the server computes gross, net-net price and margin. */
-import { useEffect, useState } from 'react';
-import { CalendarClock, Calculator, Pencil, Plus } from 'lucide-react';
+import { CalendarClock, Calculator, Pencil } from 'lucide-react';
 import { deleteCikkArkat, fetchArkatLov, fetchCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
-import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
 import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useCikkLov, useCikkSorFul } from './cikkSorFul';
 
 export interface TabArkatalogusProps {
   /** the loaded item's number; empty while the item is not saved */
@@ -26,27 +26,8 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
 ];
 
 export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusProps) {
-  const ful = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkArkat });
-  const modal = useSorModal<CikkArkatSor>();
-  const [katalogusok, setKatalogusok] = useState<ArkatLovSor[]>([]);
-  const [torles, setTorles] = useState(false);
-  const szerkesztheto = !!cikkszam && !disabled;
-
-  useEffect(() => {
-    let el = false;
-    fetchArkatLov().then(
-      (k) => !el && setKatalogusok(k),
-      () => undefined,
-    );
-    return () => {
-      el = true;
-    };
-  }, []);
-
-  const megnyit = (r: CikkArkatSor | null) => {
-    ful.setHiba(null);
-    modal.megnyit(r);
-  };
+  const { ful, modal, foglalt, szerkesztheto, megnyit, ujGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkArkat });
+  const katalogusok = useCikkLov<ArkatLovSor>(fetchArkatLov);
 
   return (
     <>
@@ -59,29 +40,17 @@ export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusPro
         uresSzoveg={cikkszam ? 'Nincs árkatalógus ár rögzítve.' : 'Mentés után adhatók meg árak.'}
         onSzerkeszt={megnyit}
         fejGombok={[
-          { cim: 'Új árkatalógus ár', ikon: <Plus />, kulcs: 'bt_uj', disabled: !szerkesztheto, onClick: () => megnyit(null) },
+          ujGomb('Új árkatalógus ár'),
           { cim: 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)', ikon: <CalendarClock />, kulcs: 'bt_utemezett', disabled: true, onClick: () => undefined },
           { cim: 'Árképzés (még nincs bekötve)', ikon: <Calculator />, kulcs: 'bt_arkepzes', disabled: true, onClick: () => undefined },
         ]}
         sorGombok={[
           { cim: (r) => (egyes(r.besz_arkat_) ? 'Részlet (nem javítható)' : 'Részlet'), ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: megnyit },
-          {
-            cim: 'Árkatalógus ár törlése',
-            ikon: null,
-            kulcs: 'bt_torol',
-            torles: true,
-            disabled: () => !szerkesztheto || torles,
-            onClick: (r) => {
-              setTorles(true);
-              void ful
-                .torol({
-                  cim: 'Árkatalógus ár törlése',
-                  kerdes: `Biztosan törlöd a(z) ${sz(r.ck_arkatalogus_nev)} katalógus árát?`,
-                  hivas: () => deleteCikkArkat(r.ck_arkatalogus_sor_id),
-                })
-                .finally(() => setTorles(false));
-            },
-          },
+          torlesGomb(
+            'Árkatalógus ár törlése',
+            (r) => `Biztosan törlöd a(z) ${sz(r.ck_arkatalogus_nev)} katalógus árát?`,
+            (r) => deleteCikkArkat(r.ck_arkatalogus_sor_id),
+          ),
         ]}
       />
       {modal.nyitva && (
@@ -91,7 +60,7 @@ export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusPro
           sor={modal.sor}
           katalogusok={katalogusok}
           szerkesztheto={szerkesztheto}
-          foglalt={torles}
+          foglalt={foglalt}
           onClose={modal.bezar}
           onSaved={ful.mentve}
           onHiba={ful.setHiba}

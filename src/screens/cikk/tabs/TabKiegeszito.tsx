@@ -1,12 +1,12 @@
 /** "Kiegészítő": the item's supplementary properties with their values, surcharges and notes. */
-import { useEffect, useState } from 'react';
-import { ListTree, Pencil, Plus } from 'lucide-react';
+import { ListTree } from 'lucide-react';
 import { deleteCikkKiegeszito, fetchCikkKiegeszito, fetchKiegeszitoLov, type CikkKiegeszitoSor, type KiegeszitoLovSor } from '@/api/cikkArak';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
-import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { KIEG_TIPP, KiegeszitoDialog } from '../kiegeszitoDialog';
 import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useCikkLov, useCikkSorFul } from './cikkSorFul';
 
 export interface TabKiegeszitoProps {
   cikkszam: string;
@@ -29,27 +29,8 @@ const OSZLOPOK: SorOszlop<CikkKiegeszitoSor>[] = [
 
 export default function TabKiegeszito({ cikkszam, disabled }: TabKiegeszitoProps) {
   const pane = usePane();
-  const ful = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkKiegeszito });
-  const modal = useSorModal<CikkKiegeszitoSor>();
-  const [tulajdonsagok, setTulajdonsagok] = useState<KiegeszitoLovSor[]>([]);
-  const [foglalt, setFoglalt] = useState(false);
-  const szerkesztheto = !!cikkszam && !disabled;
-
-  useEffect(() => {
-    let el = false;
-    fetchKiegeszitoLov().then(
-      (t) => !el && setTulajdonsagok(t),
-      () => undefined,
-    );
-    return () => {
-      el = true;
-    };
-  }, []);
-
-  const megnyit = (r: CikkKiegeszitoSor | null) => {
-    ful.setHiba(null);
-    modal.megnyit(r);
-  };
+  const { ful, modal, foglalt, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkKiegeszito });
+  const tulajdonsagok = useCikkLov<KiegeszitoLovSor>(fetchKiegeszitoLov);
 
   return (
     <>
@@ -68,27 +49,15 @@ export default function TabKiegeszito({ cikkszam, disabled }: TabKiegeszitoProps
             kulcs: 'pb_kieg_torzs',
             onClick: () => useTabStore.getState().openTab('Kieg. tulajdonság lekérdező', '/cikk-kiegészítők', pane),
           },
-          { cim: 'Új kiegészítő tulajdonság', ikon: <Plus />, kulcs: 'bt_uj', disabled: !szerkesztheto, onClick: () => megnyit(null) },
+          ujGomb('Új kiegészítő tulajdonság'),
         ]}
         sorGombok={[
-          { cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !szerkesztheto, onClick: megnyit },
-          {
-            cim: 'Kiegészítő tulajdonság törlése',
-            ikon: null,
-            kulcs: 'bt_torol',
-            torles: true,
-            disabled: () => !szerkesztheto || foglalt,
-            onClick: (r) => {
-              setFoglalt(true);
-              void ful
-                .torol({
-                  cim: 'Kiegészítő tulajdonság törlése',
-                  kerdes: `Biztosan törlöd a(z) ${sz(r.ck_kiegeszito_nev)} tulajdonságot?`,
-                  hivas: () => deleteCikkKiegeszito(r.ck_cikk_kiegeszito_id),
-                })
-                .finally(() => setFoglalt(false));
-            },
-          },
+          reszletGomb,
+          torlesGomb(
+            'Kiegészítő tulajdonság törlése',
+            (r) => `Biztosan törlöd a(z) ${sz(r.ck_kiegeszito_nev)} tulajdonságot?`,
+            (r) => deleteCikkKiegeszito(r.ck_cikk_kiegeszito_id),
+          ),
         ]}
       />
       {modal.nyitva && (

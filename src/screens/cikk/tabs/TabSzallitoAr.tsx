@@ -3,15 +3,16 @@
  * supplier, its partner card opens, or its contract documents; the header opens the item pricer.
  */
 import { useState } from 'react';
-import { Check, FileText, Pencil, Plus, CalendarClock, Star, Tags, UserRound } from 'lucide-react';
+import { Check, FileText, CalendarClock, Star, Tags, UserRound } from 'lucide-react';
 import { alapSzallitoCikk, deleteCikkBeszerzes, fetchCikkBeszerzes, type CikkBeszerzesSor } from '@/api/cikkArak';
 import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
 import { useTabStore } from '@/store/useTabStore';
-import { Jelveny, SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { Jelveny, SorFul, type SorOszlop } from '@/components/SorFul';
 import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
 import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
+import { useCikkSorFul } from './cikkSorFul';
 
 export interface TabSzallitoArProps {
   cikkszam: string;
@@ -51,22 +52,10 @@ const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
 export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps) {
   const { confirm } = useDialog();
   const pane = usePane();
-  const ful = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkBeszerzes });
-  const modal = useSorModal<CikkBeszerzesSor>();
+  const { ful, modal, foglalt, foglal, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkBeszerzes });
   const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
-  const [foglalt, setFoglalt] = useState(false);
   // a click highlights a row, nothing more
   const [kiemelt, setKiemelt] = useState<number | null>(null);
-  const szerkesztheto = !!cikkszam && !disabled;
-
-  const megnyit = (r: CikkBeszerzesSor | null) => {
-    ful.setHiba(null);
-    modal.megnyit(r);
-  };
-  const foglal = (p: Promise<unknown>) => {
-    setFoglalt(true);
-    void p.finally(() => setFoglalt(false));
-  };
 
   const alap = async (r: CikkBeszerzesSor) => {
     if (!(await confirm(`${sz(r.pn_torzs_nev)} legyen a cikk alapértelmezett szállítója?`, { title: 'Alapértelmezett szállító', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' }))) return;
@@ -88,7 +77,7 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
         onSzerkeszt={megnyit}
         muveletekSzelesseg={140}
         fejGombok={[
-          { cim: 'Új beszerzési ár', ikon: <Plus />, kulcs: 'bt_uj', disabled: !szerkesztheto, onClick: () => megnyit(null) },
+          ujGomb('Új beszerzési ár'),
           { cim: 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)', ikon: <CalendarClock />, kulcs: 'bt_utemezett', disabled: true, onClick: () => undefined },
           {
             cim: 'Árazó — a cikk eladási árai a bázis árhoz képest',
@@ -99,7 +88,7 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
           },
         ]}
         sorGombok={[
-          { cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !szerkesztheto, onClick: megnyit },
+          reszletGomb,
           { cim: 'Alapértelmezett szállító kijelölése', ikon: <Star />, kulcs: 'bt_alap', disabled: () => !szerkesztheto || foglalt, onClick: (r) => foglal(alap(r)) },
           {
             cim: 'Szállító karbantartó',
@@ -108,21 +97,11 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
             onClick: (r) => useTabStore.getState().openTab(sz(r.pn_torzs_nev) || `Partner ${r.pn_torzs_id}`, `/ügyfelek/${utId(r.pn_torzs_id)}`, pane),
           },
           { cim: 'Szállítói szerződés — a szállító csatolt dokumentumai', ikon: <FileText />, kulcs: 'bt_csatolas', disabled: (r) => !r.pn_torzs_id, onClick: setSzerzodes },
-          {
-            cim: 'Beszerzési ár törlése',
-            ikon: null,
-            kulcs: 'bt_torol',
-            torles: true,
-            disabled: () => !szerkesztheto || foglalt,
-            onClick: (r) =>
-              foglal(
-                ful.torol({
-                  cim: 'Beszerzési ár törlése',
-                  kerdes: `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} beszerzési árát?`,
-                  hivas: () => deleteCikkBeszerzes(r.pn_partner_ar_id),
-                }),
-              ),
-          },
+          torlesGomb(
+            'Beszerzési ár törlése',
+            (r) => `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} beszerzési árát?`,
+            (r) => deleteCikkBeszerzes(r.pn_partner_ar_id),
+          ),
         ]}
       />
       {modal.nyitva && (

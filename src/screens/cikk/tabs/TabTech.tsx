@@ -1,10 +1,10 @@
 /** "Techn.": the production operations that make the item, in technological order. */
-import { useEffect, useState } from 'react';
-import { Pencil, Plus, Wrench } from 'lucide-react';
+import { Wrench } from 'lucide-react';
 import { deleteCikkTech, fetchCikkTech, fetchMuveletLov, type CikkTechSor, type MuveletLovSor } from '@/api/cikkArak';
-import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { TechDialog } from '../techDialog';
 import { JOG_PREFIX, sz } from '../sorFulMezo';
+import { useCikkLov, useCikkSorFul } from './cikkSorFul';
 
 export interface TabTechProps {
   cikkszam: string;
@@ -24,27 +24,8 @@ const OSZLOPOK: SorOszlop<CikkTechSor>[] = [
 ];
 
 export default function TabTech({ cikkszam, disabled }: TabTechProps) {
-  const ful = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkTech });
-  const modal = useSorModal<CikkTechSor>();
-  const [muveletek, setMuveletek] = useState<MuveletLovSor[]>([]);
-  const [foglalt, setFoglalt] = useState(false);
-  const szerkesztheto = !!cikkszam && !disabled;
-
-  useEffect(() => {
-    let el = false;
-    fetchMuveletLov().then(
-      (m) => !el && setMuveletek(m),
-      () => undefined,
-    );
-    return () => {
-      el = true;
-    };
-  }, []);
-
-  const megnyit = (r: CikkTechSor | null) => {
-    ful.setHiba(null);
-    modal.megnyit(r);
-  };
+  const { ful, modal, foglalt, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkTech });
+  const muveletek = useCikkLov<MuveletLovSor>(fetchMuveletLov);
 
   return (
     <>
@@ -57,28 +38,16 @@ export default function TabTech({ cikkszam, disabled }: TabTechProps) {
         uresSzoveg={cikkszam ? 'Nincs művelet rögzítve.' : 'Mentés után adhatók meg műveletek.'}
         onSzerkeszt={megnyit}
         fejGombok={[
-          { cim: 'Új művelet a technológiába', ikon: <Plus />, kulcs: 'bt_uj', disabled: !szerkesztheto, onClick: () => megnyit(null) },
+          ujGomb('Új művelet a technológiába'),
           { cim: 'Technológia művelet karbantartóra (még nincs bekötve)', ikon: <Wrench />, kulcs: 'bt_muvelet', disabled: true, onClick: () => undefined },
         ]}
         sorGombok={[
-          { cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !szerkesztheto, onClick: megnyit },
-          {
-            cim: 'Művelet törlése',
-            ikon: null,
-            kulcs: 'bt_torol',
-            torles: true,
-            disabled: () => !szerkesztheto || foglalt,
-            onClick: (r) => {
-              setFoglalt(true);
-              void ful
-                .torol({
-                  cim: 'Művelet törlése',
-                  kerdes: `Biztos, hogy törlöd a(z) ${sz(r.ck_muvelet_nev)} műveletet?`,
-                  hivas: () => deleteCikkTech(r.ck_tech_id),
-                })
-                .finally(() => setFoglalt(false));
-            },
-          },
+          reszletGomb,
+          torlesGomb(
+            'Művelet törlése',
+            (r) => `Biztos, hogy törlöd a(z) ${sz(r.ck_muvelet_nev)} műveletet?`,
+            (r) => deleteCikkTech(r.ck_tech_id),
+          ),
         ]}
       />
       {modal.nyitva && (

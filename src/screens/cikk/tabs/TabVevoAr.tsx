@@ -1,10 +1,10 @@
 /** "Vevő ár": the item's customer prices, plain or tied to a work number (project price). */
-import { useState } from 'react';
-import { CalendarClock, Pencil, Plus } from 'lucide-react';
+import { CalendarClock } from 'lucide-react';
 import { deleteCikkVevoAr, fetchCikkVevoAr, type CikkVevoArSor } from '@/api/cikkArak';
-import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { VevoArDialog } from '../vevoArDialog';
 import { JOG_PREFIX, sz } from '../sorFulMezo';
+import { useCikkSorFul } from './cikkSorFul';
 
 export interface TabVevoArProps {
   cikkszam: string;
@@ -27,14 +27,7 @@ const OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
 ];
 
 export default function TabVevoAr({ cikkszam, disabled, afaKulcsId }: TabVevoArProps) {
-  const ful = useSorFul({ gazdaId: cikkszam || null, betolt: fetchCikkVevoAr });
-  const modal = useSorModal<CikkVevoArSor>();
-  const [foglalt, setFoglalt] = useState(false);
-  const szerkesztheto = !!cikkszam && !disabled;
-  const megnyit = (r: CikkVevoArSor | null) => {
-    ful.setHiba(null);
-    modal.megnyit(r);
-  };
+  const { ful, modal, foglalt, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkVevoAr });
   return (
     <>
       <SorFul
@@ -46,28 +39,16 @@ export default function TabVevoAr({ cikkszam, disabled, afaKulcsId }: TabVevoArP
         uresSzoveg={cikkszam ? 'Nincs egyedi vevő ár rögzítve.' : 'Mentés után adhatók meg árak.'}
         onSzerkeszt={megnyit}
         fejGombok={[
-          { cim: 'Új egyedi vevő ár', ikon: <Plus />, kulcs: 'bt_uj', disabled: !szerkesztheto, onClick: () => megnyit(null) },
+          ujGomb('Új egyedi vevő ár'),
           { cim: 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)', ikon: <CalendarClock />, kulcs: 'bt_utemezett', disabled: true, onClick: () => undefined },
         ]}
         sorGombok={[
-          { cim: 'Részlet', ikon: <Pencil />, kulcs: 'bt_szerkeszt', disabled: () => !szerkesztheto, onClick: megnyit },
-          {
-            cim: 'Egyedi vevő ár törlése',
-            ikon: null,
-            kulcs: 'bt_torol',
-            torles: true,
-            disabled: () => !szerkesztheto || foglalt,
-            onClick: (r) => {
-              setFoglalt(true);
-              void ful
-                .torol({
-                  cim: 'Egyedi vevő ár törlése',
-                  kerdes: `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} egyedi árát?`,
-                  hivas: () => deleteCikkVevoAr(cikkszam, r.pn_partner_ar_id, r.ck_munkaszam_ar_id),
-                })
-                .finally(() => setFoglalt(false));
-            },
-          },
+          reszletGomb,
+          torlesGomb(
+            'Egyedi vevő ár törlése',
+            (r) => `Biztosan törlöd a(z) ${sz(r.pn_torzs_nev)} egyedi árát?`,
+            (r) => deleteCikkVevoAr(cikkszam, r.pn_partner_ar_id, r.ck_munkaszam_ar_id),
+          ),
         ]}
       />
       {modal.nyitva && (
