@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Plus } from 'lucide-react';
 import {
   fetchRendelesOlvarLista,
@@ -9,10 +9,7 @@ import {
 } from '@/api/rendelesLista';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
 import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -31,6 +28,7 @@ import {
   RendelesCsoportValaszto,
   rendelesCel,
   szoveg,
+  useRendelesLekerdezo,
 } from './rendelesListaKozos';
 
 const PATH = '/rendelések-olvar';
@@ -38,7 +36,6 @@ const ELEMEK = csoportElemek(RENDELES_CSOPORTOK);
 
 export function RendelesLekerdezoOlvarScreen() {
   useKezikonyv('rendeles-lekerdezo-olvar');
-  const pane = usePane();
   const [csoport, setCsoport] = useState<string | null>(null);
   const [sajat, setSajat] = useState(false);
   const nev = useKereso(2500);
@@ -48,21 +45,13 @@ export function RendelesLekerdezoOlvarScreen() {
     () => ({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, csak_sajat_: sajat && sajatAktiv }),
     [nev.kesz, cikk.kesz, csoport, sajat, sajatAktiv],
   );
-  const megnyit = useCallback(
-    (r: RendelesOlvarSor) => {
-      const c = rendelesCel(r);
-      useTabStore.getState().openTab(c.cim, c.path, pane);
-    },
-    [pane],
-  );
-  const uj = useCallback(() => useTabStore.getState().openTab('Rendelés rögzítés', '/rendelések/új', pane), [pane]);
-  const l = useLekerdezo<RendelesOlvarSor, RendelesOlvarSzuro>({
+  const { l, megnyit, uj } = useRendelesLekerdezo<RendelesOlvarSor, RendelesOlvarSzuro>({
     fetch: fetchRendelesOlvarLista,
     filters,
-    sorKulcs: (r) => r.k_rendeles_id,
     sajatPath: PATH,
-    onOpen: megnyit,
-    onNew: uj,
+    cel: rendelesCel,
+    ujCim: 'Rendelés rögzítés',
+    ujPath: '/rendelések/új',
   });
   const { lista, kivalasztott, setKivalasztott } = l;
   const tolt = lista.loading !== 'none';

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type DragEvent } from 'react';
+import { useMemo, useRef, useState, type DragEvent } from 'react';
 import { FileUp, Plus, Warehouse } from 'lucide-react';
 import {
   betoltRendelesPelvo,
@@ -12,12 +12,9 @@ import { hibaSzoveg } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
 import { bajtok, bajtokBase64 } from '@/lib/fajl';
 import { fajlHuzas } from '@/lib/fajlHuzas';
 import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -34,6 +31,7 @@ import {
   RendelesCsoportValaszto,
   rendelesCel,
   szoveg,
+  useRendelesLekerdezo,
 } from './rendelesListaKozos';
 
 type Sor = RendelesDurastSor & { k_hajo_szama?: string | null };
@@ -67,12 +65,14 @@ export function betoltesKerdes(f: FajlFormatum, fajlnev: string, r: Pick<Sor, 'i
   return `A(z) „${fajlnev}” fájlt ${f.nev}ként töltöm be; a minta a kijelölt rendelés (${r.iktatoszam || r.k_rendeles_id}, ${r.cegnev_egyseg ?? ''}). A fájl rendelésszáma (külső hivatkozása) szerint új rendelés készül, vagy a meglévő töltődik újra. Folytatod?`;
 }
 
+/** This list's rows may come without a number; the caption then names the order by its id. */
+const pelvoCel = (r: Sor) => rendelesCel({ k_rendeles_id: r.k_rendeles_id, iktatoszam: r.iktatoszam ?? '', szallito_vevo: r.szallito_vevo });
+
 const PARTNER_SZIN: Record<string, string> = { piros: 'text-danger', zold: 'text-success', kek: 'text-blue-600 dark:text-blue-400' };
 
 function PelvoLista({ durast }: { durast: boolean }) {
   const PATH = durast ? '/rendelések-durast' : '/rendelések-pelvo';
   useKezikonyv(durast ? 'rendeles-lekerdezo-durast' : 'rendeles-lekerdezo-pelvo');
-  const pane = usePane();
   const { confirm, showError, showInfo, showWarning } = useDialog();
   const [csoport, setCsoport] = useState<string | null>(null);
   const [sajat, setSajat] = useState(false);
@@ -85,24 +85,14 @@ function PelvoLista({ durast }: { durast: boolean }) {
     () => ({ nev: nev.kesz || undefined, raktar: raktar.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, csak_sajat_: sajat }),
     [nev.kesz, raktar.kesz, cikk.kesz, csoport, sajat],
   );
-  const megnyit = useCallback(
-    (r: Sor) => {
-      const c = rendelesCel({ k_rendeles_id: r.k_rendeles_id, iktatoszam: r.iktatoszam ?? '', szallito_vevo: r.szallito_vevo });
-      useTabStore.getState().openTab(c.cim, c.path, pane);
-    },
-    [pane],
-  );
-  const uj = useCallback(() => {
-    const u = ujRendeles(csoport);
-    useTabStore.getState().openTab(u.cim, u.path, pane);
-  }, [csoport, pane]);
-  const l = useLekerdezo<Sor, RendelesPelvoSzuro>({
+  const ujCel = ujRendeles(csoport);
+  const { l, megnyit, uj } = useRendelesLekerdezo<Sor, RendelesPelvoSzuro>({
     fetch: durast ? fetchRendelesDurastLista : fetchRendelesPelvoLista,
     filters,
-    sorKulcs: (r) => r.k_rendeles_id,
     sajatPath: PATH,
-    onOpen: megnyit,
-    onNew: uj,
+    cel: pelvoCel,
+    ujCim: ujCel.cim,
+    ujPath: ujCel.path,
   });
   const { lista, kivalasztott, setKivalasztott } = l;
   const listaTolt = lista.loading !== 'none';

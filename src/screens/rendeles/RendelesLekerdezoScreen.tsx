@@ -1,11 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Plus } from 'lucide-react';
 import { fetchRendelesLista, RENDELES_CSOPORTOK, type RendelesListaSor, type RendelesSzuro } from '@/api/rendelesLista';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
-import { useTabStore } from '@/store/useTabStore';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -22,6 +19,7 @@ import {
   RendelesCsoportValaszto,
   rendelesCel,
   szoveg,
+  useRendelesLekerdezo,
 } from './rendelesListaKozos';
 
 const PATH = '/rendelések';
@@ -36,7 +34,6 @@ export interface RendelesLekerdezoOpciok {
 
 export function RendelesLekerdezoScreen({ cim = 'Rendelés lekérdező' }: RendelesLekerdezoOpciok = {}) {
   useKezikonyv('rendeles-lekerdezo');
-  const pane = usePane();
   const [csoport, setCsoport] = useState<string | null>(null);
   const nev = useKereso(2500);
   const cikk = useKereso(2500);
@@ -46,22 +43,13 @@ export function RendelesLekerdezoScreen({ cim = 'Rendelés lekérdező' }: Rende
     [nev.kesz, cikk.kesz, csoport],
   );
 
-  const megnyit = useCallback(
-    (r: RendelesListaSor) => {
-      const c = rendelesCel(r);
-      useTabStore.getState().openTab(c.cim, c.path, pane);
-    },
-    [pane],
-  );
-  const uj = useCallback(() => useTabStore.getState().openTab('Rendelés rögzítés', UJ_PATH, pane), [pane]);
-
-  const l = useLekerdezo<RendelesListaSor, RendelesSzuro>({
+  const { l, megnyit, uj } = useRendelesLekerdezo<RendelesListaSor, RendelesSzuro>({
     fetch: fetchRendelesLista,
     filters,
-    sorKulcs: (r) => r.k_rendeles_id,
     sajatPath: PATH,
-    onOpen: megnyit,
-    onNew: uj,
+    cel: rendelesCel,
+    ujCim: 'Rendelés rögzítés',
+    ujPath: UJ_PATH,
   });
   const { lista, kivalasztott, setKivalasztott } = l;
   const tolt = lista.loading !== 'none';

@@ -1,11 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Plus } from 'lucide-react';
 import { fetchRendelesTovrelLista, TOVREL_CSOPORTOK, type RendelesTovrelSor, type RendelesTovrelSzuro } from '@/api/rendelesLista';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
-import { useTabStore } from '@/store/useTabStore';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -21,6 +18,7 @@ import {
   RendelesCsoportValaszto,
   rendelesCel,
   szoveg,
+  useRendelesLekerdezo,
 } from './rendelesListaKozos';
 
 const PATH = '/rendelések-tovrel';
@@ -34,7 +32,6 @@ const ELEMEK = csoportElemek(TOVREL_CSOPORTOK);
 
 export function RendelesLekerdezoTovrelScreen() {
   useKezikonyv('rendeles-lekerdezo-tovrel');
-  const pane = usePane();
   const [csoport, setCsoport] = useState<string | null>(null);
   const [honap, setHonap] = useState(true);
   const [sajat, setSajat] = useState(false);
@@ -44,21 +41,13 @@ export function RendelesLekerdezoTovrelScreen() {
     () => ({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, honap, sajat }),
     [nev.kesz, cikk.kesz, csoport, honap, sajat],
   );
-  const megnyit = useCallback(
-    (r: RendelesTovrelSor) => {
-      const c = tovrelCel(r);
-      useTabStore.getState().openTab(c.cim, c.path, pane);
-    },
-    [pane],
-  );
-  const uj = useCallback(() => useTabStore.getState().openTab('Rendelés rögzítés', '/rendelések/új', pane), [pane]);
-  const l = useLekerdezo<RendelesTovrelSor, RendelesTovrelSzuro>({
+  const { l, megnyit, uj } = useRendelesLekerdezo<RendelesTovrelSor, RendelesTovrelSzuro>({
     fetch: fetchRendelesTovrelLista,
     filters,
-    sorKulcs: (r) => r.k_rendeles_id,
     sajatPath: PATH,
-    onOpen: megnyit,
-    onNew: uj,
+    cel: tovrelCel,
+    ujCim: 'Rendelés rögzítés',
+    ujPath: '/rendelések/új',
   });
   const { lista, kivalasztott, setKivalasztott } = l;
   const tolt = lista.loading !== 'none';

@@ -3,11 +3,15 @@
  * open-row and state columns, the group picker, the failure line and the Excel button. Each edition
  * keeps its own filters and column set; what one of them shows, it shows the same way as the others.
  */
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { FileSpreadsheet, SquarePen } from 'lucide-react';
 import { csoportFelirat, type RendelesListaSor } from '@/api/rendelesLista';
+import type { FetchFn } from '@/hooks/usePagedList';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { usePane } from '@/hooks/usePane';
 import { exportToExcel } from '@/lib/exportExcel';
 import { cn } from '@/lib/utils';
+import { useTabStore } from '@/store/useTabStore';
 import { CsoportValaszto } from '@/components/CsoportValaszto';
 import { cellaSzoveg, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
@@ -189,4 +193,30 @@ export function ExcelGomb({ rows }: { rows: readonly object[] }) {
       Excel
     </ToolbarButton>
   );
+}
+
+/**
+ * The list of an order list edition: rows keyed by order, Enter opening the row's order in the screen
+ * of its kind and F6 a new order, each in the current pane.
+ */
+export function useRendelesLekerdezo<T extends { k_rendeles_id: string }, F extends object>(o: {
+  fetch: FetchFn<T, F>;
+  filters: F;
+  sajatPath: string;
+  cel: (r: T) => { path: string; cim: string };
+  ujCim: string;
+  ujPath: string;
+}) {
+  const pane = usePane();
+  const { cel, ujCim, ujPath } = o;
+  const megnyit = useCallback(
+    (r: T) => {
+      const c = cel(r);
+      useTabStore.getState().openTab(c.cim, c.path, pane);
+    },
+    [cel, pane],
+  );
+  const uj = useCallback(() => useTabStore.getState().openTab(ujCim, ujPath, pane), [ujCim, ujPath, pane]);
+  const l = useLekerdezo<T, F>({ fetch: o.fetch, filters: o.filters, sorKulcs: (r) => r.k_rendeles_id, sajatPath: o.sajatPath, onOpen: megnyit, onNew: uj });
+  return { l, megnyit, uj };
 }
