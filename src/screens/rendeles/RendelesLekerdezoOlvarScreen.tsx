@@ -21,6 +21,7 @@ import {
   csoportElemek,
   Darab,
   ExcelGomb,
+  idopontOszlopok,
   iktatoszamOszlop,
   ListaHiba,
   megnyitoOszlop,
@@ -59,8 +60,7 @@ export function RendelesLekerdezoOlvarScreen() {
   const oszlopok: LekerdezoOszlop<RendelesOlvarSor>[] = [
     megnyitoOszlop(megnyit),
     iktatoszamOszlop(),
-    { key: 'rogzites', label: 'Rögzítés', width: 120, render: (r) => szoveg(r.rogzites) },
-    { key: 'szallitasi_hatarido', label: 'Szállítás', width: 76, render: (r) => szoveg(r.szallitasi_hatarido) },
+    ...idopontOszlopok<RendelesOlvarSor>(),
     {
       key: 'cegnev_egyseg',
       label: 'Partner',

@@ -12,6 +12,7 @@ import {
   allapotOszlop,
   csoportElemek,
   ExcelGomb,
+  idopontOszlopok,
   iktatoszamOszlop,
   ListaHiba,
   megnyitoOszlop,
@@ -62,8 +63,7 @@ export function RendelesLekerdezoScreen({ cim = 'Rendelés lekérdező' }: Rende
   const oszlopok: LekerdezoOszlop<RendelesListaSor>[] = [
     megnyitoOszlop(megnyit),
     iktatoszamOszlop(),
-    { key: 'rogzites', label: 'Rögzítés', width: 120, render: (r) => szoveg(r.rogzites) },
-    { key: 'szallitasi_hatarido', label: 'Szállítás', width: 76, render: (r) => szoveg(r.szallitasi_hatarido) },
+    ...idopontOszlopok<RendelesListaSor>(),
     {
       key: 'cegnev_egyseg',
       label: 'Partner',

@@ -11,6 +11,7 @@ import {
   allapotOszlop,
   csoportElemek,
   ExcelGomb,
+  idopontOszlopok,
   iktatoszamOszlop,
   ListaHiba,
   megnyitoOszlop,
@@ -55,8 +56,7 @@ export function RendelesLekerdezoTovrelScreen() {
   const oszlopok: LekerdezoOszlop<RendelesTovrelSor>[] = [
     megnyitoOszlop(megnyit),
     iktatoszamOszlop(),
-    { key: 'rogzites', label: 'Rögzítés', width: 120, render: (r) => szoveg(r.rogzites) },
-    { key: 'szallitasi_hatarido', label: 'Szállítás', width: 76, render: (r) => szoveg(r.szallitasi_hatarido) },
+    ...idopontOszlopok<RendelesTovrelSor>(),
     { key: 'sor_igazolas_sz', label: 'Igazolva', width: 76, render: (r) => szoveg(r.sor_igazolas_sz) },
     {
       key: 'cegnev_egyseg',

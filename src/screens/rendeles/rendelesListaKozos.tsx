@@ -125,6 +125,14 @@ export function iktatoszamOszlop<T extends Pick<RendelesListaSor, 'iktatoszam' |
   };
 }
 
+/** When the order was recorded and when it is due. */
+export function idopontOszlopok<T extends Pick<RendelesListaSor, 'rogzites' | 'szallitasi_hatarido'>>(): LekerdezoOszlop<T>[] {
+  return [
+    { key: 'rogzites', label: 'Rögzítés', width: 120, render: (r) => szoveg(r.rogzites) },
+    { key: 'szallitasi_hatarido', label: 'Szállítás', width: 76, render: (r) => szoveg(r.szallitasi_hatarido) },
+  ];
+}
+
 /** The partner's name, or the delivery address's name where the order has no partner name. */
 export function partnerNev(r: Pick<RendelesListaSor, 'cegnev_egyseg' | 'pn_cim_nev'>) {
   return <span className="font-medium">{szoveg(r.cegnev_egyseg) !== '—' ? szoveg(r.cegnev_egyseg) : szoveg(r.pn_cim_nev)}</span>;
