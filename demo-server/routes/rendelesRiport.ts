@@ -289,7 +289,6 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/riport/felvett-rendeles', { config: { listak: ['egysegek'] } }, async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
-    const formatum = b.formatum === 'HTML' || b.formatum === 'EXCEL' ? b.formatum : 'PDF';
     const sv = b.sv === 'S' ? 'S' : 'V';
     const felt: string[] = ['r.szallito_vevo = ?'];
     const par: unknown[] = [sv];
@@ -397,33 +396,6 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
       };
     }
     const cim = sv === 'V' ? 'Felvett vevő rendelések' : 'Kiadott szállítói rendelések';
-    const feltetelek = [
-      szoveg(b.cikk_par, 2000) && `Cikk feltétel: ${szoveg(b.cikk_par, 2000)}`,
-      szoveg(b.partner_par, 2000) && `Partner feltétel: ${szoveg(b.partner_par, 2000)}`,
-    ].filter(Boolean);
-
-    if (formatum === 'HTML') {
-      const lap = html(cim, feltetelek, t);
-      if (b.stream === '1' || b.stream === 1) return reply.type('text/html; charset=utf-8').send(lap);
-      return { html: lap };
-    }
-    if (formatum === 'EXCEL') {
-      const wb = new ExcelJS.Workbook();
-      const ws = wb.addWorksheet(cim.slice(0, 31));
-      ws.addRow(t.fej).font = { bold: true };
-      // plain values only: a text that begins with "=" stays a text cell
-      for (const s of t.sorok) ws.addRow(s);
-      const buf = Buffer.from(await wb.xlsx.writeBuffer());
-      return fajlLe(reply, buf, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'felvett-rendelesek.xlsx');
-    }
-    const pdf = await szovegPdf(cim, [
-      ...feltetelek,
-      ...(feltetelek.length ? [''] : []),
-      t.fej.join('   '),
-      ...t.sorok.map((s) => s.map((v) => (typeof v === 'number' ? szamSzoveg(v, 2) : (v ?? ''))).join('   ')),
-      '',
-      `${t.sorok.length} sor`,
-    ]);
-    return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
+    return kimenet(reply, b, cim, 'felvett-rendelesek.xlsx', feltetelSzovegek(b), t);
   });
 }

@@ -8,11 +8,12 @@ import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
 import { exportToExcel } from '@/lib/exportExcel';
 import { useTabStore } from '@/store/useTabStore';
+import { CsoportValaszto } from '@/components/CsoportValaszto';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
-import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import type { MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 
@@ -141,26 +142,18 @@ export function PartnerLekerdezoScreen() {
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Partner lekérdező">
-        <Tooltip content="Vevők / szállítók, illetve egy partner-kategória szerinti szűrés — üresen minden partner">
-          <div>
-            <MultiColLovSelect
-              label="Partner csoport"
-              hideLabel
-              width={230}
-              columns={[
-                { label: 'Csoport', width: 90 },
-                { label: 'Kategória', width: '1fr' },
-              ]}
-              items={elemek}
-              value={csoport}
-              onChange={valtCsoport}
-              display={csoportFelirat}
-              placeholder="Minden partner"
-              searchable
-              clearable
-            />
-          </div>
-        </Tooltip>
+        <CsoportValaszto
+          tooltip="Vevők / szállítók, illetve egy partner-kategória szerinti szűrés — üresen minden partner"
+          label="Partner csoport"
+          width={230}
+          oszlopok={['Csoport', 'Kategória']}
+          elsoSzelesseg={90}
+          items={elemek}
+          value={csoport}
+          onChange={valtCsoport}
+          display={csoportFelirat}
+          placeholder="Minden partner"
+        />
         <KeresoMezo kereso={nev} placeholder="Név szerint…" tooltip="Gyors kereső partner neve szerint" tolt={tolt} width={180} />
         <KeresoMezo
           kereso={q}

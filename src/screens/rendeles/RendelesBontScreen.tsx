@@ -12,6 +12,7 @@ import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { HibaSav } from './HibaSav';
 
 const JOG = 'rendeles-bont/control';
 
@@ -93,11 +94,7 @@ export function RendelesBontScreen() {
           </span>
         </Tooltip>
       </div>
-      {hiba && (
-        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {hiba}
-        </div>
-      )}
+      <HibaSav hiba={hiba} />
       <Card className="flex shrink-0 flex-col gap-2 px-3 py-2">
         <Tooltip content="Melyik rendelést bontsam szét több részre? Iktatószámra, vevőre vagy rendelő raktárra kereshetsz">
           <div>

@@ -31,6 +31,7 @@ import { oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { numVal } from './rendelesKozos';
+import { HibaSav } from './HibaSav';
 
 const JOG = 'rendeles-foglalas';
 
@@ -241,11 +242,7 @@ export function RendelesFoglalasScreen() {
           </ToolbarButton>
         </div>
       </div>
-      {hiba && (
-        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {hiba}
-        </div>
-      )}
+      <HibaSav hiba={hiba} />
       <GridCard role="grid" aria-label="Nyitott rendelési tételek" className="relative flex min-h-0 flex-1 flex-col">
         <div role="row" className={gridFejCls}>
           {latszo.map((o) => {

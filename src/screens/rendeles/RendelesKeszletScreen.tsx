@@ -36,9 +36,16 @@ export function egysegNevek(lista: MultiLovItem[] | null, ids: string[]): string
 /** "01, 03" from a saved warehouse row: split at commas, trimmed, empty parts dropped. */
 export const egysegekbol = (s: string) => s.split(',').map((x) => x.trim()).filter(Boolean);
 
-function useEgysegek(lov: () => Promise<{ egysegek: { id: string; nev: string | null }[] }>) {
+/**
+ * The filters both order reports share: warehouses (from the report's own list), item and partner
+ * condition, with how they are saved, restored and sent.
+ */
+function useRendelesSzurok(lov: () => Promise<{ egysegek: { id: string; nev: string | null }[] }>) {
   const [egysegek, setEgysegek] = useState<MultiLovItem[] | null>(null);
   const [hiba, setHiba] = useState<string | null>(null);
+  const [eg, setEg] = useState<string[]>([]);
+  const [cikk, setCikk] = useState<FeltetelEredmeny>(URES_FELTETEL);
+  const [partner, setPartner] = useState<FeltetelEredmeny>(URES_FELTETEL);
   useEffect(() => {
     let el = true;
     lov().then(
@@ -53,7 +60,36 @@ function useEgysegek(lov: () => Promise<{ egysegek: { id: string; nev: string | 
       el = false;
     };
   }, [lov]);
-  return { egysegek, hiba };
+  const visszatolt = (m: RiportMentesMezo[]) => {
+    const e = olvasS(m, 'p_egyseg_id');
+    if (e !== undefined) setEg(egysegekbol(e));
+    const c = olvasS(m, 'p_cikk');
+    const cp = olvasS(m, 'p_cikk_par');
+    if (c !== undefined || cp !== undefined) setCikk((x) => ({ sql: c ?? x.sql, olvashato: cp ?? x.olvashato }));
+    const p = olvasS(m, 'p_partner');
+    const pp = olvasS(m, 'p_partner_par');
+    if (p !== undefined || pp !== undefined) setPartner((x) => ({ sql: p ?? x.sql, olvashato: pp ?? x.olvashato }));
+  };
+  return {
+    /** the props of the report frame that show these filters */
+    props: { egysegek, egysegValasztas: eg, onEgysegek: setEg, cikk, onCikk: setCikk, partner, onPartner: setPartner, lovHiba: hiba },
+    parameterek: () => ({
+      cikk: cikk.sql,
+      cikk_par: cikk.olvashato,
+      partner: partner.sql,
+      partner_par: partner.olvashato,
+      egysegek: eg,
+      egyseg_nevek: egysegNevek(egysegek, eg),
+    }),
+    mentendo: (): RiportMentesMezo[] => [
+      mezoS('p_egyseg_id', eg.join(',')),
+      mezoS('p_cikk', cikk.sql),
+      mezoS('p_cikk_par', cikk.olvashato),
+      mezoS('p_partner', partner.sql),
+      mezoS('p_partner_par', partner.olvashato),
+    ],
+    visszatolt,
+  };
 }
 
 function Idoszak({
@@ -105,24 +141,14 @@ const KESZLET_PARTNER: PartnerFeltetelConfig = {
 };
 
 export function RendelesKeszletScreen() {
-  const { egysegek, hiba } = useEgysegek(fetchRendelesKeszletLov);
-  const [eg, setEg] = useState<string[]>([]);
-  const [cikk, setCikk] = useState<FeltetelEredmeny>(URES_FELTETEL);
-  const [partner, setPartner] = useState<FeltetelEredmeny>(URES_FELTETEL);
+  const sz = useRendelesSzurok(fetchRendelesKeszletLov);
   const [tol, setTol] = useState<Date | null>(null);
   const [ig, setIg] = useState<Date | null>(null);
   const cim = 'Rendelés - készlet jelentés';
   const k = (m: string) => `${KESZLET_JOG}/bl_par/${m}`;
 
   const visszatolt = (m: RiportMentesMezo[]) => {
-    const e = olvasS(m, 'p_egyseg_id');
-    if (e !== undefined) setEg(egysegekbol(e));
-    const c = olvasS(m, 'p_cikk');
-    const cp = olvasS(m, 'p_cikk_par');
-    if (c !== undefined || cp !== undefined) setCikk((x) => ({ sql: c ?? x.sql, olvashato: cp ?? x.olvashato }));
-    const p = olvasS(m, 'p_partner');
-    const pp = olvasS(m, 'p_partner_par');
-    if (p !== undefined || pp !== undefined) setPartner((x) => ({ sql: p ?? x.sql, olvashato: pp ?? x.olvashato }));
+    sz.visszatolt(m);
     const dt = olvasD(m, 'p_datum_tol');
     if (dt !== undefined) setTol(dt);
     const di = olvasD(m, 'p_datum_ig');
@@ -136,37 +162,21 @@ export function RendelesKeszletScreen() {
       mentesCim={`${cim} mentése`}
       betoltesCim={`${cim} — mentett szűrők`}
       formatMondat="az Excel soronként adja a rendelés- és a készletsorokat."
-      egysegek={egysegek}
-      egysegValasztas={eg}
-      onEgysegek={setEg}
+      {...sz.props}
       egysegTipp="Raktárak kiválasztása — a rendelésekre és a készletre is; üresen az összes"
-      cikk={cikk}
-      onCikk={setCikk}
       cikkConfig={KESZLET_CIKK}
       cikkTipp="Cikkre, cikkcsoportra vagy alcsoportra szűrés — a rendelésekre és a készletre is"
-      partner={partner}
-      onPartner={setPartner}
       partnerConfig={KESZLET_PARTNER}
       partnerTipp="A rendelés partnerére szűrés — ekkor csak a partner rendeléseiben szereplő cikkek kerülnek a listára"
-      lovHiba={hiba}
       hibaRejtveNyomtataskor
       parameterek={() => ({
-        cikk: cikk.sql,
-        cikk_par: cikk.olvashato,
-        partner: partner.sql,
-        partner_par: partner.olvashato,
-        egysegek: eg,
-        egyseg_nevek: egysegNevek(egysegek, eg),
+        ...sz.parameterek(),
         datum_tol: dateToOra(tol) ?? '',
         datum_ig: dateToOra(ig) ?? '',
       })}
       hivasok={{ pdf: fetchRendelesKeszletPdf, html: fetchRendelesKeszletHtml, xlsx: letoltRendelesKeszletXlsx }}
       mentendo={() => [
-        mezoS('p_egyseg_id', eg.join(',')),
-        mezoS('p_cikk', cikk.sql),
-        mezoS('p_cikk_par', cikk.olvashato),
-        mezoS('p_partner', partner.sql),
-        mezoS('p_partner_par', partner.olvashato),
+        ...sz.mentendo(),
         mezoD('p_datum_tol', tol),
         mezoD('p_datum_ig', ig),
       ]}
@@ -231,12 +241,9 @@ export function elozoHonap(ma: Date = new Date()): [Date, Date] {
 const rendezKulcs = (v: unknown) => (STATUSZ_RENDEZESEK.some((r) => r.id === v) ? String(v) : 'szallitasi_hatarido');
 
 export function RendelesStatuszJelentesScreen() {
-  const { egysegek, hiba } = useEgysegek(fetchRendelesStatuszLov);
+  const sz = useRendelesSzurok(fetchRendelesStatuszLov);
   const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${STATUSZ_JOG}/bl_par`, { p_order: 'szallitasi_hatarido', p_nov_csokk: 'ASC' }));
   const [[tol, ig], setIdoszak] = useState<[Date | null, Date | null]>(() => elozoHonap());
-  const [eg, setEg] = useState<string[]>([]);
-  const [cikk, setCikk] = useState<FeltetelEredmeny>(URES_FELTETEL);
-  const [partner, setPartner] = useState<FeltetelEredmeny>(URES_FELTETEL);
   const [csoport, setCsoport] = useState('');
   const [rendez, setRendez] = useState(() => rendezKulcs(kezdo.p_order));
   const [irany, setIrany] = useState<'ASC' | 'DESC'>(kezdo.p_nov_csokk === 'DESC' ? 'DESC' : 'ASC');
@@ -247,14 +254,7 @@ export function RendelesStatuszJelentesScreen() {
     const dt = olvasD(m, 'p_datum_tol');
     const di = olvasD(m, 'p_datum_ig');
     if (dt !== undefined || di !== undefined) setIdoszak(([t, i]) => [dt !== undefined ? dt : t, di !== undefined ? di : i]);
-    const e = olvasS(m, 'p_egyseg_id');
-    if (e !== undefined) setEg(egysegekbol(e));
-    const c = olvasS(m, 'p_cikk');
-    const cp = olvasS(m, 'p_cikk_par');
-    if (c !== undefined || cp !== undefined) setCikk((x) => ({ sql: c ?? x.sql, olvashato: cp ?? x.olvashato }));
-    const p = olvasS(m, 'p_partner');
-    const pp = olvasS(m, 'p_partner_par');
-    if (p !== undefined || pp !== undefined) setPartner((x) => ({ sql: p ?? x.sql, olvashato: pp ?? x.olvashato }));
+    sz.visszatolt(m);
     const cs = olvasS(m, 'p_csoport');
     if (cs !== undefined) setCsoport(STATUSZ_CSOPORTOK.some((x) => x.id === cs) ? cs : '');
     const o = olvasS(m, 'p_order');
@@ -270,25 +270,13 @@ export function RendelesStatuszJelentesScreen() {
       mentesCim={`${cim} mentése`}
       betoltesCim={`${cim} — mentett szűrők`}
       formatMondat="az Excel rendelésenként egy sort ad, minden oszloppal."
-      egysegek={egysegek}
-      egysegValasztas={eg}
-      onEgysegek={setEg}
-      cikk={cikk}
-      onCikk={setCikk}
+      {...sz.props}
       cikkConfig={STATUSZ_CIKK}
       cikkTipp="Cikkre vagy cikkcsoportra szűrés — azok a rendelések, amelyeknek van ilyen tétele"
-      partner={partner}
-      onPartner={setPartner}
       partnerConfig={STATUSZ_PARTNER}
       partnerTipp="Vevőre vagy vevőkörre szűrés"
-      lovHiba={hiba}
       parameterek={() => ({
-        cikk: cikk.sql,
-        cikk_par: cikk.olvashato,
-        partner: partner.sql,
-        partner_par: partner.olvashato,
-        egysegek: eg,
-        egyseg_nevek: egysegNevek(egysegek, eg),
+        ...sz.parameterek(),
         datum_tol: dateToOra(tol) ?? '',
         datum_ig: dateToOra(ig) ?? '',
         csoport,
@@ -299,11 +287,7 @@ export function RendelesStatuszJelentesScreen() {
       mentendo={() => [
         mezoD('p_datum_tol', tol),
         mezoD('p_datum_ig', ig),
-        mezoS('p_egyseg_id', eg.join(',')),
-        mezoS('p_cikk', cikk.sql),
-        mezoS('p_cikk_par', cikk.olvashato),
-        mezoS('p_partner', partner.sql),
-        mezoS('p_partner_par', partner.olvashato),
+        ...sz.mentendo(),
         mezoS('p_csoport', csoport),
         mezoS('p_order', rendez),
         mezoS('p_nov_csokk', irany),

@@ -1,8 +1,7 @@
-import { useCallback, useMemo, useRef, useState, type DragEvent } from 'react';
-import { FileSpreadsheet, FileUp, Plus, SquarePen, Warehouse } from 'lucide-react';
+import { useMemo, useRef, useState, type DragEvent } from 'react';
+import { FileUp, Plus, Warehouse } from 'lucide-react';
 import {
   betoltRendelesPelvo,
-  csoportFelirat,
   fetchRendelesDurastLista,
   fetchRendelesPelvoLista,
   PELVO_CSOPORTOK,
@@ -13,27 +12,31 @@ import { hibaSzoveg } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
-import { exportToExcel } from '@/lib/exportExcel';
 import { bajtok, bajtokBase64 } from '@/lib/fajl';
 import { fajlHuzas } from '@/lib/fajlHuzas';
 import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Loading } from '@/components/ui/Loading';
-import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { allapotJelek, Jel, rendelesCel } from './RendelesLekerdezoScreen';
+import {
+  AllapotJelek,
+  csoportElemek,
+  Darab,
+  ExcelGomb,
+  ListaHiba,
+  megnyitoOszlop,
+  RendelesCsoportValaszto,
+  rendelesCel,
+  szoveg,
+  useRendelesLekerdezo,
+} from './rendelesListaKozos';
 
 type Sor = RendelesDurastSor & { k_hajo_szama?: string | null };
 
-const szoveg = (v: unknown) => cellaSzoveg(v === null || v === undefined ? v : String(v).trim());
-const ELEMEK: MultiColItem[] = PELVO_CSOPORTOK.map((c) => ({ id: c.kod, cols: [c.rendeles, c.allapot] }));
+const ELEMEK = csoportElemek(PELVO_CSOPORTOK);
 
 export interface FajlFormatum {
   kod: 'PENNY' | 'LIDL' | 'OSTERA';
@@ -62,17 +65,14 @@ export function betoltesKerdes(f: FajlFormatum, fajlnev: string, r: Pick<Sor, 'i
   return `A(z) „${fajlnev}” fájlt ${f.nev}ként töltöm be; a minta a kijelölt rendelés (${r.iktatoszam || r.k_rendeles_id}, ${r.cegnev_egyseg ?? ''}). A fájl rendelésszáma (külső hivatkozása) szerint új rendelés készül, vagy a meglévő töltődik újra. Folytatod?`;
 }
 
-const PARTNER_SZIN: Record<string, string> = { piros: 'text-danger', zold: 'text-success', kek: 'text-blue-600 dark:text-blue-400' };
+/** This list's rows may come without a number; the caption then names the order by its id. */
+const pelvoCel = (r: Sor) => rendelesCel({ k_rendeles_id: r.k_rendeles_id, iktatoszam: r.iktatoszam ?? '', szallito_vevo: r.szallito_vevo });
 
-function Darab({ v }: { v: unknown }) {
-  const n = Number(v ?? 0);
-  return n > 0 ? <span className="font-semibold">{n}</span> : null;
-}
+const PARTNER_SZIN: Record<string, string> = { piros: 'text-danger', zold: 'text-success', kek: 'text-blue-600 dark:text-blue-400' };
 
 function PelvoLista({ durast }: { durast: boolean }) {
   const PATH = durast ? '/rendelések-durast' : '/rendelések-pelvo';
   useKezikonyv(durast ? 'rendeles-lekerdezo-durast' : 'rendeles-lekerdezo-pelvo');
-  const pane = usePane();
   const { confirm, showError, showInfo, showWarning } = useDialog();
   const [csoport, setCsoport] = useState<string | null>(null);
   const [sajat, setSajat] = useState(false);
@@ -85,24 +85,14 @@ function PelvoLista({ durast }: { durast: boolean }) {
     () => ({ nev: nev.kesz || undefined, raktar: raktar.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, csak_sajat_: sajat }),
     [nev.kesz, raktar.kesz, cikk.kesz, csoport, sajat],
   );
-  const megnyit = useCallback(
-    (r: Sor) => {
-      const c = rendelesCel({ k_rendeles_id: r.k_rendeles_id, iktatoszam: r.iktatoszam ?? '', szallito_vevo: r.szallito_vevo });
-      useTabStore.getState().openTab(c.cim, c.path, pane);
-    },
-    [pane],
-  );
-  const uj = useCallback(() => {
-    const u = ujRendeles(csoport);
-    useTabStore.getState().openTab(u.cim, u.path, pane);
-  }, [csoport, pane]);
-  const l = useLekerdezo<Sor, RendelesPelvoSzuro>({
+  const ujCel = ujRendeles(csoport);
+  const { l, megnyit, uj } = useRendelesLekerdezo<Sor, RendelesPelvoSzuro>({
     fetch: durast ? fetchRendelesDurastLista : fetchRendelesPelvoLista,
     filters,
-    sorKulcs: (r) => r.k_rendeles_id,
     sajatPath: PATH,
-    onOpen: megnyit,
-    onNew: uj,
+    cel: pelvoCel,
+    ujCim: ujCel.cim,
+    ujPath: ujCel.path,
   });
   const { lista, kivalasztott, setKivalasztott } = l;
   const listaTolt = lista.loading !== 'none';
@@ -151,14 +141,7 @@ function PelvoLista({ durast }: { durast: boolean }) {
       };
 
   const oszlopok: LekerdezoOszlop<Sor>[] = [
-    {
-      key: 'r',
-      label: 'R',
-      width: 40,
-      tooltip: 'Részlet: rendelés karbantartó. Enter vagy dupla katt is jó.',
-      sajatKattintas: true,
-      render: (r) => <GridIkonGomb cim="Rendelés karbantartó. Enter vagy dupla katt is jó." ikon={<SquarePen />} onClick={() => megnyit(r)} />,
-    },
+    megnyitoOszlop(megnyit, 'Rendelés karbantartó. Enter vagy dupla katt is jó.'),
     {
       key: 'iktatoszam',
       label: 'Iktatószám',
@@ -224,29 +207,15 @@ function PelvoLista({ durast }: { durast: boolean }) {
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3" {...dobas}>
       <LekerdezoFejlec cim="Rendelés lekérdező">
-        <Tooltip content="Szállítói / vevői / belső / webes rendelés, állapot szerint — üresen minden rendelés">
-          <div>
-            <MultiColLovSelect
-              label="Rendelés csoport"
-              hideLabel
-              width={230}
-              columns={[
-                { label: 'Rendelés', width: 130 },
-                { label: 'Állapot', width: '1fr' },
-              ]}
-              items={ELEMEK}
-              value={csoport}
-              onChange={(cs) => {
-                setCsoport(cs);
-                setKivalasztott(null);
-              }}
-              display={(it) => csoportFelirat({ rendeles: it.cols[0] ?? '', allapot: it.cols[1] ?? '' })}
-              placeholder="Minden rendelés"
-              searchable
-              clearable
-            />
-          </div>
-        </Tooltip>
+        <RendelesCsoportValaszto
+          width={230}
+          items={ELEMEK}
+          value={csoport}
+          onChange={(cs) => {
+            setCsoport(cs);
+            setKivalasztott(null);
+          }}
+        />
         <Tooltip content="Csak aminek Te vagy a rögzítője!">
           <label className="flex items-center gap-1.5 text-[12px]">
             <Checkbox checked={sajat} onCheckedChange={setSajat} aria-label="Saját rendelések?" />
@@ -270,14 +239,7 @@ function PelvoLista({ durast }: { durast: boolean }) {
         />
         <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Kereső ezekre: cikkszám, cikk neve" tolt={listaTolt} width={150} />
         <div className="ml-auto flex items-center gap-2">
-          <ToolbarButton
-            variant="excel"
-            icon={<FileSpreadsheet />}
-            disabled={lista.rows.length === 0}
-            onClick={() => void exportToExcel(lista.rows as unknown as Record<string, unknown>[], 'rendelesek.xlsx')}
-          >
-            Excel
-          </ToolbarButton>
+          <ExcelGomb rows={lista.rows} />
           <Tooltip content="Új rendelés — szállítói ágon szállítói, a belső rendelés ágon belső rendelés">
             <span>
               <ToolbarButton variant="primary" icon={<Plus />} onClick={uj}>
@@ -314,21 +276,13 @@ function PelvoLista({ durast }: { durast: boolean }) {
         <span className="text-success">Nyomtatatlan szállítói</span>
         <span className="text-blue-600 dark:text-blue-400">Teljesítetlen</span>
       </div>
-      {lista.error && (
-        <div role="alert" className="shrink-0 text-[12px] text-danger">
-          {lista.error}
-        </div>
-      )}
+      <ListaHiba hiba={lista.error} />
       <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendelések" />
       {k && (
         <Card className="grid shrink-0 grid-cols-[auto_1fr_auto_1fr] gap-x-3 gap-y-1 px-3 py-2 text-[12px]" aria-label="Rendelés részletei">
           <div className="col-span-4 flex flex-wrap items-center gap-1 font-semibold">
             <span>{k.iktatoszam} — részletek</span>
-            {allapotJelek(k).map((j) => (
-              <Jel key={j.szoveg} szin={j.szin} cim={j.szoveg}>
-                {j.szoveg}
-              </Jel>
-            ))}
+            <AllapotJelek r={k} teljes />
           </div>
           <span className="text-muted">Rögzítve</span>
           <span>{cellaSzoveg(k.rogzites)}</span>

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
-import { allapotJelek, RendelesLekerdezoScreen } from './RendelesLekerdezoScreen';
+import { RendelesLekerdezoScreen } from './RendelesLekerdezoScreen';
+import { allapotJelek } from './rendelesListaKozos';
 
 const exportToExcel = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('@/lib/exportExcel', () => ({ exportToExcel }));

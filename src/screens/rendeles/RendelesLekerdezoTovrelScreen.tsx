@@ -1,38 +1,38 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
-import { csoportFelirat, fetchRendelesTovrelLista, TOVREL_CSOPORTOK, type RendelesTovrelSor, type RendelesTovrelSzuro } from '@/api/rendelesLista';
+import { useMemo, useState } from 'react';
+import { Plus } from 'lucide-react';
+import { fetchRendelesTovrelLista, TOVREL_CSOPORTOK, type RendelesTovrelSor, type RendelesTovrelSzuro } from '@/api/rendelesLista';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useLekerdezo } from '@/hooks/useLekerdezo';
-import { usePane } from '@/hooks/usePane';
-import { exportToExcel } from '@/lib/exportExcel';
-import { useTabStore } from '@/store/useTabStore';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
-import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { Tooltip } from '@/components/ui/Tooltip';
-import { allapotJelek, Jel } from './RendelesLekerdezoScreen';
+import {
+  allapotOszlop,
+  csoportElemek,
+  ExcelGomb,
+  idopontOszlopok,
+  iktatoszamOszlop,
+  ListaHiba,
+  megnyitoOszlop,
+  partnerNev,
+  RendelesCsoportValaszto,
+  rendelesCel,
+  szoveg,
+  useRendelesLekerdezo,
+} from './rendelesListaKozos';
 
 const PATH = '/rendelések-tovrel';
 
-const szoveg = (v: unknown) => cellaSzoveg(v === null || v === undefined ? v : String(v).trim());
-
 /** The route and caption of an order of the Tovrel list. */
 export function tovrelCel(r: Pick<RendelesTovrelSor, 'k_rendeles_id' | 'iktatoszam' | 'szallito_vevo'>): { path: string; cim: string } {
-  const szam = r.iktatoszam && String(r.iktatoszam).trim() !== '' ? r.iktatoszam : r.k_rendeles_id;
-  return r.szallito_vevo === 'S'
-    ? { path: `/szállítói-rendelés/${r.k_rendeles_id}`, cim: `Száll. rendelés — ${szam}` }
-    : { path: `/rendelések/${r.k_rendeles_id}`, cim: `Rendelés — ${szam}` };
+  return rendelesCel(r, '—');
 }
 
-const ELEMEK: MultiColItem[] = TOVREL_CSOPORTOK.map((c) => ({ id: c.kod, cols: [c.rendeles, c.allapot] }));
+const ELEMEK = csoportElemek(TOVREL_CSOPORTOK);
 
 export function RendelesLekerdezoTovrelScreen() {
   useKezikonyv('rendeles-lekerdezo-tovrel');
-  const pane = usePane();
   const [csoport, setCsoport] = useState<string | null>(null);
   const [honap, setHonap] = useState(true);
   const [sajat, setSajat] = useState(false);
@@ -42,61 +42,30 @@ export function RendelesLekerdezoTovrelScreen() {
     () => ({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, honap, sajat }),
     [nev.kesz, cikk.kesz, csoport, honap, sajat],
   );
-  const megnyit = useCallback(
-    (r: RendelesTovrelSor) => {
-      const c = tovrelCel(r);
-      useTabStore.getState().openTab(c.cim, c.path, pane);
-    },
-    [pane],
-  );
-  const uj = useCallback(() => useTabStore.getState().openTab('Rendelés rögzítés', '/rendelések/új', pane), [pane]);
-  const l = useLekerdezo<RendelesTovrelSor, RendelesTovrelSzuro>({
+  const { l, megnyit, uj } = useRendelesLekerdezo<RendelesTovrelSor, RendelesTovrelSzuro>({
     fetch: fetchRendelesTovrelLista,
     filters,
-    sorKulcs: (r) => r.k_rendeles_id,
     sajatPath: PATH,
-    onOpen: megnyit,
-    onNew: uj,
+    cel: tovrelCel,
+    ujCim: 'Rendelés rögzítés',
+    ujPath: '/rendelések/új',
   });
   const { lista, kivalasztott, setKivalasztott } = l;
   const tolt = lista.loading !== 'none';
 
   const oszlopok: LekerdezoOszlop<RendelesTovrelSor>[] = [
-    {
-      key: 'r',
-      label: 'R',
-      width: 40,
-      tooltip: 'Részlet: rendelés karbantartó. Dupla katt is jó.',
-      sajatKattintas: true,
-      render: (r) => <GridIkonGomb cim="Rendelés karbantartó. Dupla katt is jó." ikon={<SquarePen />} onClick={() => megnyit(r)} />,
-    },
-    {
-      key: 'iktatoszam',
-      label: 'Iktatószám',
-      width: 110,
-      render: (r) => <span className={r.class_iktatoszam === 'piros' ? 'text-danger' : 'text-primary'}>{szoveg(r.iktatoszam)}</span>,
-    },
-    { key: 'rogzites', label: 'Rögzítés', width: 120, render: (r) => szoveg(r.rogzites) },
-    { key: 'szallitasi_hatarido', label: 'Szállítás', width: 76, render: (r) => szoveg(r.szallitasi_hatarido) },
+    megnyitoOszlop(megnyit),
+    iktatoszamOszlop(),
+    ...idopontOszlopok<RendelesTovrelSor>(),
     { key: 'sor_igazolas_sz', label: 'Igazolva', width: 76, render: (r) => szoveg(r.sor_igazolas_sz) },
     {
       key: 'cegnev_egyseg',
       label: 'Partner',
       width: 180,
-      render: (r) => <span className="font-medium">{szoveg(r.cegnev_egyseg) !== '—' ? szoveg(r.cegnev_egyseg) : szoveg(r.pn_cim_nev)}</span>,
+      render: partnerNev,
     },
     { key: 'pn_cim_teljes', label: 'Cím', width: 150, render: (r) => szoveg(r.pn_cim_teljes) },
-    {
-      key: 'allapot',
-      label: 'Állapot',
-      width: 56,
-      render: (r) =>
-        allapotJelek(r).map((j) => (
-          <Jel key={j.szoveg} szin={j.szin} cim={j.szoveg}>
-            {j.betu}
-          </Jel>
-        )),
-    },
+    allapotOszlop(),
     { key: 'dev_ertek', label: 'Érték', width: 100, align: 'right', render: (r) => cellaSzoveg(r.dev_ertek) },
     { key: 'saj_ertek', label: 'Nettó (saját)', width: 100, align: 'right', render: (r) => cellaSzoveg(r.saj_ertek) },
     { key: 'brutto_saj_ertek', label: 'Bruttó (saját)', width: 100, align: 'right', render: (r) => cellaSzoveg(r.brutto_saj_ertek) },
@@ -107,29 +76,16 @@ export function RendelesLekerdezoTovrelScreen() {
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Rendelés lekérdező">
-        <Tooltip content="Szállítói / vevői / disztribúciós / belső / webes rendelés, állapot szerint — üresen minden rendelés">
-          <div>
-            <MultiColLovSelect
-              label="Rendelés csoport"
-              hideLabel
-              width={250}
-              columns={[
-                { label: 'Rendelés', width: 150 },
-                { label: 'Állapot', width: '1fr' },
-              ]}
-              items={ELEMEK}
-              value={csoport}
-              onChange={(cs) => {
-                setCsoport(cs);
-                setKivalasztott(null);
-              }}
-              display={(it) => csoportFelirat({ rendeles: it.cols[0] ?? '', allapot: it.cols[1] ?? '' })}
-              placeholder="Minden rendelés"
-              searchable
-              clearable
-            />
-          </div>
-        </Tooltip>
+        <RendelesCsoportValaszto
+          tooltip="Szállítói / vevői / disztribúciós / belső / webes rendelés, állapot szerint — üresen minden rendelés"
+          elsoSzelesseg={150}
+          items={ELEMEK}
+          value={csoport}
+          onChange={(cs) => {
+            setCsoport(cs);
+            setKivalasztott(null);
+          }}
+        />
         <KeresoMezo kereso={nev} placeholder="Iktatószám / dátum / vevő / cím..." tolt={tolt} width={220} />
         <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tolt={tolt} width={160} />
         <label className="flex items-center gap-1.5 text-[12px]">
@@ -141,24 +97,13 @@ export function RendelesLekerdezoTovrelScreen() {
           Saját rendelések?
         </label>
         <div className="ml-auto flex items-center gap-2">
-          <ToolbarButton
-            variant="excel"
-            icon={<FileSpreadsheet />}
-            disabled={lista.rows.length === 0}
-            onClick={() => void exportToExcel(lista.rows as unknown as Record<string, unknown>[], 'rendelesek.xlsx')}
-          >
-            Excel
-          </ToolbarButton>
+          <ExcelGomb rows={lista.rows} />
           <ToolbarButton variant="primary" icon={<Plus />} onClick={uj}>
             Új
           </ToolbarButton>
         </div>
       </LekerdezoFejlec>
-      {lista.error && (
-        <div role="alert" className="shrink-0 text-[12px] text-danger">
-          {lista.error}
-        </div>
-      )}
+      <ListaHiba hiba={lista.error} />
       <div className="flex min-h-0 flex-1 flex-col overflow-x-auto">
         <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendelések" className="min-w-[1500px]" />
       </div>

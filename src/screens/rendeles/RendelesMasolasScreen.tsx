@@ -32,6 +32,7 @@ import { oszlopStilus } from '@/components/ui/oszlop';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { HibaSav } from './HibaSav';
 
 const JOG = 'rendeles-masolas';
 const FORRAS_MAX = 200;
@@ -266,11 +267,7 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
           </span>
         </Tooltip>
       </div>
-      {hiba && (
-        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {hiba}
-        </div>
-      )}
+      <HibaSav hiba={hiba} />
 
       <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2">
         <span className="w-full text-[12px] font-semibold">Mit másolok?</span>
