@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // scripts/e2e.mjs chooses a free port and a fresh database folder, so every run starts from the seed.
@@ -11,7 +11,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   fullyParallel: false,
-  workers: 2,
+  // a worker is a browser against the one stand-in server: half the cores keeps both busy, not starved
+  workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

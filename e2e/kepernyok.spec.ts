@@ -3,7 +3,10 @@ import { adatSorok, akadalyVizsgal, belep, cikketNyit, kepernyoVizsgal, lapok, m
 
 // The demo must open every screen that the menu offers with the seed data: no error, no failed call,
 // and a query screen shows rows. Items of areas that have no screen yet are not walked. Each screen's
-// picture lands in the test's output folder for a look by eye.
+// picture lands in the test's output folder for a look by eye. Every screen is its own test, on a page of
+// its own, so the walk spreads over the workers and a scan sees only the tab it is about.
+
+test.describe.configure({ mode: 'parallel' });
 
 interface Kepernyo {
   /** the groups to unfold in the sidebar, then the entry itself */
@@ -109,27 +112,43 @@ async function ellenoriz(page: Page, lista: boolean): Promise<string[]> {
 
 const karton = (page: Page) => page.getByRole('region', { name: 'Bal panel' });
 
-test('every screen of the menu opens with the seed data', async ({ page }) => {
-  test.setTimeout(1_200_000);
+/** Signs in with a watcher on the page; `kesz` fails the test with everything it saw, in order. */
+async function figyelve(page: Page) {
   const figyelo = new Figyelo(page);
   await belep(page);
   const jelentes: string[] = [];
-  const felir = (hol: string, gond: string[]) => {
-    for (const h of [...gond, ...figyelo.vesz()]) jelentes.push(`${hol}: ${h}`);
+  return {
+    felir(hol: string, gond: string[]) {
+      for (const h of [...gond, ...figyelo.vesz()]) jelentes.push(`${hol}: ${h}`);
+    },
+    kesz() {
+      expect(jelentes).toEqual([]);
+    },
   };
+}
 
+test('the dashboard opens after sign-in', async ({ page }) => {
+  const f = await figyelve(page);
   await expect(page.getByRole('heading', { name: 'Irányítópult' })).toBeVisible();
-  felir('/ (Irányítópult)', await ellenoriz(page, false));
+  f.felir('/ (Irányítópult)', await ellenoriz(page, false));
+  f.kesz();
+});
 
-  for (const k of KEPERNYOK) {
+for (const k of KEPERNYOK) {
+  test(`${k.menu.join(' › ')} opens with the seed data`, async ({ page }) => {
+    const f = await figyelve(page);
     await menubol(page, k.menu);
     await expect(lapok(page).last()).toHaveAttribute('aria-selected', 'true');
     const gond = await ellenoriz(page, k.lista ?? false);
     await page.screenshot({ path: test.info().outputPath(`kepernyo-${k.path.replace(/\W+/g, '_')}.png`) });
-    felir(`${k.path} (${k.menu.at(-1)})`, gond);
-  }
+    f.felir(`${k.path} (${k.menu.at(-1)})`, gond);
+    f.kesz();
+  });
+}
 
-  // the condition dialog of the supplementary partner query, over the screen just opened
+test('a condition dialog and a confirmation pass the scan', async ({ page }) => {
+  await figyelve(page);
+  // the condition dialog of the supplementary partner query, over its screen
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező kieg.']);
   await page.getByRole('tabpanel').getByRole('button', { name: 'Feltétel', exact: true }).click();
   const feltetel = page.getByRole('dialog');
@@ -145,47 +164,59 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
   await akadalyVizsgal(page, 'the logout question');
   await kerdes.getByRole('button', { name: /^Mégse/ }).click();
   await expect(kerdes).toHaveCount(0);
+});
 
-  // the partner card: the first partner of the list, with its head filled and every tab of it
-  await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
-  const lista = page.getByRole('grid', { name: 'Partnerek' });
-  const elso = adatSorok(lista).first();
-  await expect(elso).toBeVisible();
-  await elso.dblclick();
-  const gond = await ellenoriz(page, false);
-  for (const mezo of ['Név', 'Rövid név']) {
-    const v = await karton(page).getByRole('textbox', { name: mezo, exact: true }).inputValue().catch(() => '');
-    if (v.trim() === '') gond.push(`head field "${mezo}" is empty`);
-  }
-  const adoszam = await Promise.all(
-    ['Adószám', 'Csoport adószám', 'Közösségi adószám', 'Külföldi adószám'].map((m) =>
-      karton(page).getByRole('textbox', { name: m, exact: true }).inputValue().catch(() => ''),
-    ),
-  );
-  if (adoszam.every((v) => v.trim() === '')) gond.push('no tax number in the head');
-  await page.screenshot({ path: test.info().outputPath('kepernyo-partnerkarton.png') });
-  felir('/ügyfelek/:id (partner card)', gond);
-  await akadalyVizsgal(page, 'the partner card');
-  const fulek = karton(page).getByRole('tablist').last().getByRole('tab');
-  const nevek = await fulek.allInnerTexts();
-  for (const nev of nevek) {
-    await fulek.getByText(nev, { exact: true }).click();
-    const g = await ellenoriz(page, false);
-    await page.screenshot({ path: test.info().outputPath(`kepernyo-partnerkarton-${nev.replace(/\W+/g, '_')}.png`) });
-    felir(`/ügyfelek/:id (partner card, tab "${nev.trim()}")`, g);
-    await kepernyoVizsgal(page, `the partner card's tab "${nev.trim()}"`);
-  }
+/** The card's tabs are walked in this many tests, each on its own page, so they spread over the workers. */
+const FUL_RESZEK = 3;
 
-  // a line dialog of the card: a new address
-  await fulek.getByText('Címek', { exact: true }).click();
-  await karton(page).getByRole('button', { name: 'Új cím' }).click();
-  const cimAblak = page.getByRole('dialog');
-  await expect(cimAblak).toBeVisible();
-  await akadalyVizsgal(page, 'the address dialog');
-  await page.keyboard.press('Escape');
-  await expect(cimAblak).toHaveCount(0);
+for (let resz = 0; resz < FUL_RESZEK; resz++) {
+  test(`the partner card opens with its head filled and every tab of it (part ${resz + 1} of ${FUL_RESZEK})`, async ({ page }) => {
+    const f = await figyelve(page);
+    await menubol(page, ['Törzsadatok', 'Partnerek', 'Partner lekérdező']);
+    const lista = page.getByRole('grid', { name: 'Partnerek' });
+    const elso = adatSorok(lista).first();
+    await expect(elso).toBeVisible();
+    await elso.dblclick();
+    const gond = await ellenoriz(page, false);
+    const fulek = karton(page).getByRole('tablist').last().getByRole('tab');
+    if (resz === 0) {
+      for (const mezo of ['Név', 'Rövid név']) {
+        const v = await karton(page).getByRole('textbox', { name: mezo, exact: true }).inputValue().catch(() => '');
+        if (v.trim() === '') gond.push(`head field "${mezo}" is empty`);
+      }
+      const adoszam = await Promise.all(
+        ['Adószám', 'Csoport adószám', 'Közösségi adószám', 'Külföldi adószám'].map((m) =>
+          karton(page).getByRole('textbox', { name: m, exact: true }).inputValue().catch(() => ''),
+        ),
+      );
+      if (adoszam.every((v) => v.trim() === '')) gond.push('no tax number in the head');
+      await page.screenshot({ path: test.info().outputPath('kepernyo-partnerkarton.png') });
+      await akadalyVizsgal(page, 'the partner card');
 
-  // the contact card from its list, and a bank branch in its dialog
+      // a line dialog of the card: a new address
+      await fulek.getByText('Címek', { exact: true }).click();
+      await karton(page).getByRole('button', { name: 'Új cím' }).click();
+      const cimAblak = page.getByRole('dialog');
+      await expect(cimAblak).toBeVisible();
+      await akadalyVizsgal(page, 'the address dialog');
+      await page.keyboard.press('Escape');
+      await expect(cimAblak).toHaveCount(0);
+    }
+    f.felir('/ügyfelek/:id (partner card)', gond);
+    const nevek = (await fulek.allInnerTexts()).filter((_, i) => i % FUL_RESZEK === resz);
+    for (const nev of nevek) {
+      await fulek.getByText(nev, { exact: true }).click();
+      const g = await ellenoriz(page, false);
+      await page.screenshot({ path: test.info().outputPath(`kepernyo-partnerkarton-${nev.replace(/\W+/g, '_')}.png`) });
+      f.felir(`/ügyfelek/:id (partner card, tab "${nev.trim()}")`, g);
+      await kepernyoVizsgal(page, `the partner card's tab "${nev.trim()}"`);
+    }
+    f.kesz();
+  });
+}
+
+test('the contact card and a bank branch open in their screens', async ({ page }) => {
+  const f = await figyelve(page);
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Kontakt lekérdező']);
   const kontakt = page.getByRole('grid', { name: 'Kontaktok' }).getByRole('row').filter({ has: page.getByRole('gridcell') }).first();
   await expect(kontakt).toBeVisible();
@@ -194,7 +225,7 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
   const kontaktGond = await ellenoriz(page, false);
   await akadalyVizsgal(page, 'the contact card');
   await page.screenshot({ path: test.info().outputPath('kepernyo-kontaktkarton.png') });
-  felir('/kontaktok/:id (contact card)', kontaktGond);
+  f.felir('/kontaktok/:id (contact card)', kontaktGond);
 
   await menubol(page, ['Törzsadatok', 'Partnerek', 'Bankfiókok']);
   const fiok = adatSorok(page.getByRole('grid', { name: 'Bankfiókok' })).first();
@@ -209,24 +240,31 @@ test('every screen of the menu opens with the seed data', async ({ page }) => {
   await akadalyVizsgal(page, 'the bank branch dialog');
   await ablak.getByRole('button', { name: 'Mégse' }).click();
   await expect(ablak).toHaveCount(0);
-  felir('/bankfiókok (bank branch dialog)', [...fiokGond, ...(await ellenoriz(page, false))]);
-
-  // the item screen: the seeded stock item from the item picker, with every tab of it
-  await cikketNyit(page, 'A100');
-  const cikkGond = await ellenoriz(page, false);
-  await page.screenshot({ path: test.info().outputPath('kepernyo-cikk.png') });
-  felir('/termékek/:id (item screen)', cikkGond);
-  await akadalyVizsgal(page, 'the item screen');
-  const cikkFulek = karton(page).getByRole('tablist').last().getByRole('tab');
-  const cikkFulNevek = await cikkFulek.allInnerTexts();
-  if (cikkFulNevek.length !== 12) felir('/termékek/:id (item screen)', [`${cikkFulNevek.length} tabs instead of 12`]);
-  for (const nev of cikkFulNevek) {
-    await cikkFulek.getByText(nev, { exact: true }).click();
-    const g = await ellenoriz(page, false);
-    await page.screenshot({ path: test.info().outputPath(`kepernyo-cikk-${nev.replace(/\W+/g, '_')}.png`) });
-    felir(`/termékek/:id (item screen, tab "${nev.trim()}")`, g);
-    await kepernyoVizsgal(page, `the item screen's tab "${nev.trim()}"`);
-  }
-
-  expect(jelentes).toEqual([]);
+  f.felir('/bankfiókok (bank branch dialog)', [...fiokGond, ...(await ellenoriz(page, false))]);
+  f.kesz();
 });
+
+for (let resz = 0; resz < FUL_RESZEK; resz++) {
+  test(`the item screen opens with every tab of it (part ${resz + 1} of ${FUL_RESZEK})`, async ({ page }) => {
+    const f = await figyelve(page);
+    // the seeded stock item from the item query
+    await cikketNyit(page, 'A100');
+    const cikkGond = await ellenoriz(page, false);
+    f.felir('/termékek/:id (item screen)', cikkGond);
+    const cikkFulek = karton(page).getByRole('tablist').last().getByRole('tab');
+    const osszesNev = await cikkFulek.allInnerTexts();
+    if (resz === 0) {
+      await page.screenshot({ path: test.info().outputPath('kepernyo-cikk.png') });
+      await akadalyVizsgal(page, 'the item screen');
+      if (osszesNev.length !== 12) f.felir('/termékek/:id (item screen)', [`${osszesNev.length} tabs instead of 12`]);
+    }
+    for (const nev of osszesNev.filter((_, i) => i % FUL_RESZEK === resz)) {
+      await cikkFulek.getByText(nev, { exact: true }).click();
+      const g = await ellenoriz(page, false);
+      await page.screenshot({ path: test.info().outputPath(`kepernyo-cikk-${nev.replace(/\W+/g, '_')}.png`) });
+      f.felir(`/termékek/:id (item screen, tab "${nev.trim()}")`, g);
+      await kepernyoVizsgal(page, `the item screen's tab "${nev.trim()}"`);
+    }
+    f.kesz();
+  });
+}

@@ -75,6 +75,12 @@ export async function cikketNyit(page: Page, szam: string) {
   await expect(page.getByRole('heading', { name: `Termék — ${szam}` })).toBeVisible();
 }
 
+/** The axe rules whose outcome depends on colours, the only thing the dark theme changes. */
+const SZIN_SZABALYOK = ['color-contrast', 'link-in-text-block'];
+
+/** A grid's or list box's rows from the fifty-first on. */
+const TOVABBI_SOROK = '[role="grid"] [role="row"]:nth-child(n+51), [role="listbox"] [role="option"]:nth-child(n+51)';
+
 /**
  * Accessibility scan of what the page shows now, in the light and in the dark theme: every serious or
  * critical axe-core finding is a fault. It does not stop the test (a soft expectation), so one run
@@ -102,7 +108,15 @@ export async function akadalyVizsgal(page: Page, hol: string) {
   try {
     for (const sotet of [false, true]) {
       await page.evaluate((s) => document.documentElement.classList.toggle('dark', s), sotet);
-      const eredmeny = await new AxeBuilder({ page }).analyze();
+      // the tabs in the background are not shown (each is scanned when it is opened); the rows of a list
+      // past its fiftieth are drawn by the same code as those before them, and on a 500-row page they
+      // would cost the scan a minute; the dark theme changes only colours, so its pass runs the colour rules
+      const vizsgalo = new AxeBuilder({ page })
+        .exclude('[role="tabpanel"][hidden]')
+        .exclude(TOVABBI_SOROK)
+        // only the findings are read: the passing nodes are not collected and sent back
+        .options({ resultTypes: ['violations'] });
+      const eredmeny = await (sotet ? vizsgalo.withRules(SZIN_SZABALYOK) : vizsgalo).analyze();
       for (const v of eredmeny.violations) {
         if (v.impact !== 'serious' && v.impact !== 'critical') continue;
         const helyek = v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}${n.failureSummary ? ` — ${n.failureSummary.split('\n').slice(1, 2).join('').trim()}` : ''}`);

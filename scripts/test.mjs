@@ -1,7 +1,14 @@
 // `npm test`: typecheck, lint, unit and component tests, then the end-to-end tests in Chromium.
 import { npx, run } from './lib.mjs';
 
-const lepes = (cim) => console.log(`\n=== ${cim} ===`);
+const kezdet = Date.now();
+let elozo = kezdet;
+const eltelt = (t) => `${Math.round((Date.now() - t) / 1000)} s`;
+const lepes = (cim) => {
+  if (elozo !== kezdet) console.log(`(${eltelt(elozo)})`);
+  elozo = Date.now();
+  console.log(`\n=== ${cim} ===`);
+};
 lepes('Típusellenőrzés');
 npx('tsc', ['-p', 'tsconfig.json']);
 npx('tsc', ['-p', 'tsconfig.node.json']);
@@ -11,3 +18,4 @@ lepes('Egység- és komponenstesztek');
 npx('vitest', ['run']);
 lepes('Végponttól végpontig (Chromium)');
 run(process.execPath, ['scripts/e2e.mjs']);
+console.log(`(${eltelt(elozo)}; összesen ${eltelt(kezdet)})`);
