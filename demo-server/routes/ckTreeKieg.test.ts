@@ -16,7 +16,7 @@ async function dialogus() {
   const lov = (await get('/feltetel/cikk/lov?tabl=V_CK_CIKK')) as CikkFeltetelLov;
   const mezok = cikkFeltetelMezok(CONFIG, lov);
   const ertek = (nev: string) => lov.kiegeszito.find((k) => k.text === nev)!.id;
-  const sor = (b: Partial<SorBemenet> & { mezo: string }) =>
+  const sor = (b: Omit<Partial<SorBemenet>, 'mezo'> & { mezo: string }) =>
     sorFeltetel({ muvelet: 'egyenlo', ertek: '', ...b, mezo: mezok.find((m) => m.key === b.mezo) }, cikkKiegSql(CONFIG));
   return { ertek, sor };
 }
