@@ -14,6 +14,9 @@ const CIKKEK = [
 const SZIN = { ck_kiegeszito_id: 1, ck_kiegeszito_nev: 'Szín', ck_kiegeszito_sor_megj: null, ck_cikk_kiegeszito_id: 7 };
 
 const cikkKeresek: Record<string, string>[] = [];
+let mentett: { electron_id: string; mezo_ertek: string; adat_tipus: string; rekord: number }[] = [];
+const mezo = (electron_id: string, mezo_ertek: string, adat_tipus = 'S') => ({ electron_id, mezo_ertek, adat_tipus, rekord: 0 });
+const EZUST = '(EXISTS (SELECT 1 FROM CK_CIKK_KIEGESZITO kg WHERE kg.ck_cikk_id = V_CK_CIKK.CK_CIKK_ID AND kg.ck_kiegeszito_sor_id IN (11))) AND ';
 const kiegKeresek: Record<string, string>[] = [];
 const valtasok: unknown[] = [];
 const KIKAPCSOLVA = () => HttpResponse.json({ van_: 0, ck_cikk_kiegeszito_id: null, ck_kiegeszito_sor_nev: 'Ezüst' });
@@ -47,6 +50,8 @@ const server = setupServer(
     valtasok.push(await request.json());
     return valtasValasz();
   }),
+  http.get('*/api/demo1/riport-mentes', () => HttpResponse.json([{ rep_ment_id: 3, nev: 'Ezüstök', datum: '2026.01.02', sajat_: 1 }])),
+  http.get('*/api/demo1/riport-mentes/:id', () => HttpResponse.json(mentett)),
   http.get('*/api/demo1/feltetel/cikk/lov', () =>
     HttpResponse.json({
       csoport: [],
@@ -154,6 +159,43 @@ describe('item query by supplementary properties', () => {
     expect(within(cikkLista()).queryByText('Acéllemez 2 mm')).toBeNull();
     expect(screen.queryByText(/Az első 500 cikk/)).toBeNull();
     expect(screen.getByText('Kiegészítők — A100 Acéllemez 2 mm (2 megadva)')).toBeInTheDocument();
+  });
+
+  it('asks for the properties again on Enter and on leaving a filter field, also without a change', async () => {
+    const u = userEvent.setup();
+    await nyit();
+    const szuro = screen.getByLabelText('Kiegészítő szűrő');
+    await u.type(szuro, 'sz%n');
+    expect(kiegKeresek).toHaveLength(1);
+    await u.keyboard('{Enter}');
+    await waitFor(() => expect(kiegKeresek.at(-1)).toEqual({ ck_cikk_id: 'A100', kieg_szuro: 'sz%n', csak_kitoltott: '1' }));
+    // leaving the first field for the second, then leaving the second: each asks
+    await u.click(screen.getByLabelText('Altípus szűrő'));
+    await u.tab();
+    await waitFor(() => expect(kiegKeresek).toHaveLength(4));
+    await u.click(screen.getByRole('checkbox', { name: 'Csak a kitöltöttek' }));
+    await waitFor(() => expect(kiegKeresek.at(-1)).toEqual({ ck_cikk_id: 'A100', kieg_szuro: 'sz%n', csak_kitoltott: '0' }));
+  });
+
+  it.each([
+    ['a condition the dialog could build is applied with the filters', EZUST, EZUST, null],
+    ['a condition of another form is dropped with its reading', "(NEV = 'x' OR 1=1) AND ", undefined, /A mentett feltétel nem használható/],
+  ])('loading a saved set: %s', async (_n, sql, kuldott, hibaMinta) => {
+    mentett = [mezo('p_cikk', sql), mezo('p_cikk_par', 'Ezüst színűek'), mezo('kieg_szuro', 'szín'), mezo('csak_kitoltott_', '0', 'B')];
+    const u = userEvent.setup();
+    await nyit();
+    await u.click(screen.getByRole('button', { name: 'Betöltés' }));
+    await u.click(await screen.findByText('Ezüstök'));
+    expect(await screen.findByLabelText('Kiegészítő szűrő')).toHaveValue('szín');
+    await waitFor(() => expect(kiegKeresek.at(-1)).toMatchObject({ csak_kitoltott: '0' }));
+    if (hibaMinta) {
+      expect(await screen.findByRole('alert')).toHaveTextContent(hibaMinta);
+      expect(screen.queryByRole('textbox', { name: 'Cikk feltétel' })).toBeNull();
+    } else {
+      await waitFor(() => expect(cikkKeresek.at(-1)?.feltetel).toBe(kuldott));
+      expect(screen.getByRole('textbox', { name: 'Cikk feltétel' })).toHaveValue('Ezüst színűek');
+    }
+    expect(cikkKeresek.every((k) => k.feltetel === undefined || k.feltetel === kuldott)).toBe(true);
   });
 
   it('follows the rights: "Részlet" and the double click refused under R, the ticks disabled', async () => {
