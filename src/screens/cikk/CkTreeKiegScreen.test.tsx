@@ -198,6 +198,21 @@ describe('item query by supplementary properties', () => {
     expect(cikkKeresek.every((k) => k.feltetel === undefined || k.feltetel === kuldott)).toBe(true);
   });
 
+  it('shows the first 500 of 600 property values and counts the ticks of all of them', async () => {
+    server.use(
+      http.get('*/api/demo1/ck-tree-kieg/kiegeszitok', () =>
+        HttpResponse.json({
+          data: Array.from({ length: 600 }, (_, i) => ({ ...SZIN, ck_kiegeszito_sor_id: i + 1, ck_kiegeszito_sor_nev: `Érték ${i + 1}`, van_: i >= 550 ? 1 : 0 })),
+        }),
+      ),
+    );
+    kepernyo(<CkTreeKiegScreen />, '/cikk-lekérdező-kieg');
+    expect(await screen.findByText('Kiegészítők — A100 Acéllemez 2 mm (50 megadva)')).toBeInTheDocument();
+    expect(screen.getByText('600 sorból az első 500 — szűkíts a kiegészítő szűrővel.')).toBeInTheDocument();
+    expect(within(kiegLista()).getByText('Érték 500')).toBeInTheDocument();
+    expect(within(kiegLista()).queryByText('Érték 501')).toBeNull();
+  });
+
   it('follows the rights: "Részlet" and the double click refused under R, the ticks disabled', async () => {
     useJogStore.setState({ tiltasok: { 'ck-tree-kieg/bl_cikk/bt_reszlet': 'R', 'ck-tree-kieg/ck_kiegeszito_sor/van_': 'R', 'ck-tree-kieg/bl_tree/tree': 'H' } });
     const u = userEvent.setup();
