@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol, menuFa } from './segito';
 
 const sorok = (page: Page) => adatSorok(page.getByRole('grid', { name: 'Cikkek' }));
 
@@ -127,4 +127,75 @@ test('as the Olvar user a PNG is attached to an item and shown', async ({ page }
   const kep = ablak.getByRole('img', { name: 'Öntözőcső 25 m' });
   await expect(kep).toBeVisible();
   expect(await kep.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(1);
+});
+
+test('as the Sandrix user the item query is the Sandrix layout: its free stock of two warehouses, and a barcode finds its item', async ({ page }) => {
+  await belep(page, 'sandrix');
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await expect(page.getByRole('columnheader', { name: /^Szabad „1”/ })).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: /^Szabad „4”/ })).toBeVisible();
+  await expect(sorok(page).first()).toBeVisible();
+  await page.getByPlaceholder('Név / vonalkód...').fill('5990000500014');
+  await page.keyboard.press('Enter');
+  await expect(sorok(page)).toHaveCount(1);
+  await expect(sorok(page).first()).toHaveAttribute('data-sor-kulcs', 'K500');
+});
+
+test('as the Quellan user the item query is the Quellan layout at "/termékek", and an item is synchronised from its row', async ({ page }) => {
+  await belep(page, 'quellan');
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await expect(page.getByRole('columnheader', { name: /^49/ })).toBeVisible();
+  await expect(sorok(page).first()).toBeVisible();
+  const elso = sorok(page).first();
+  const id = (await elso.getAttribute('data-sor-kulcs'))!;
+  await elso.getByRole('button', { name: 'Szinkron futtatás erre a cikkre Quellan rendszerből' }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
+  await expect(kerdes).toContainText(id);
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  const siker = page.getByRole('dialog', { name: 'Siker' });
+  await expect(siker).toContainText('szinkronizálva');
+  await siker.getByRole('button', { name: 'OK' }).click();
+});
+
+test('the query by supplementary properties narrows by a property condition; the item search narrows by an own category and marks an item', async ({ page }) => {
+  // both screens open on 500 rows
+  test.slow();
+  await belep(page);
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező kieg']);
+  await expect(page.getByRole('heading', { name: 'Cikk lekérdező kieg' })).toBeVisible();
+  await expect(page.getByText('Az első 500 cikk — szűkíts a fával, a keresővel vagy a feltétellel.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Kiegészítők — / })).toBeVisible();
+  await page.getByRole('button', { name: 'Feltétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Cikk feltétel' });
+  await d.getByRole('combobox', { name: '1. Adatbázis mező' }).click();
+  await page.getByRole('option', { name: 'Kiegészítő', exact: true }).click();
+  await d.getByRole('button', { name: 'Kiegészítők' }).click();
+  await page.getByRole('option', { name: /Szín: Ezüst/ }).click();
+  await page.keyboard.press('Escape');
+  await d.getByRole('button', { name: 'OK' }).click();
+  await expect(d).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Cikk feltétel' })).toHaveValue('Cikk legalább egynek megfelel: Szín: Ezüst');
+  await expect(sorok(page)).toHaveCount(1);
+  await expect(sorok(page).first()).toHaveAttribute('data-sor-kulcs', 'A100');
+  await expect(page.getByRole('heading', { name: /^Kiegészítők — A100 .*megadva\)$/ })).toBeVisible();
+  await expect(page.getByRole('grid', { name: 'Kiegészítők' }).getByRole('checkbox', { name: 'Van: Szín — Ezüst' })).toBeChecked();
+
+  // the every-screen walk scans the item search; here it is only used
+  await menuFa(page).getByRole('button', { name: 'Cikk kereső', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Cikk kereső' })).toBeVisible();
+  await expect(sorok(page).first()).toBeVisible();
+  const kereses = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/cikk-kereso') && new URL(r.url()).searchParams.get('kategoria1') === 'Festék');
+  // the filter stands before the list's caption of the same name
+  const kategoria = page.getByRole('button', { name: 'Kategória', exact: true }).first();
+  await kategoria.click();
+  await page.getByRole('option', { name: 'Festék' }).click();
+  await kereses;
+  await expect(kategoria).toHaveText('Festék');
+  const elso = sorok(page).first();
+  await expect(elso).toBeVisible();
+  const id = (await elso.getAttribute('data-sor-kulcs'))!;
+  const jel = page.getByRole('checkbox', { name: `Jel: ${id}` });
+  const volt = (await jel.getAttribute('aria-checked')) === 'true';
+  await jel.click();
+  await expect(jel).toHaveAttribute('aria-checked', volt ? 'false' : 'true');
 });

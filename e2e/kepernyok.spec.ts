@@ -28,6 +28,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Partnerek', 'Bankfiókok'], path: '/bankfiókok', lista: true },
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk lekérdező'], path: '/cikkek', lista: true },
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk kereső'], path: '/cikk-kereső', lista: true },
+  { menu: ['Törzsadatok', 'Cikkek', 'Cikk lekérdező kieg'], path: '/cikk-lekérdező-kieg', lista: true },
   { menu: ['Törzsadatok', 'Cikkek', 'Új termék'], path: '/termékek/új' },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Cikkcsoportok'], path: '/cikkcsoportok', lista: true },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Mennyiségi egységek'], path: '/mennyiségi-egységek' },

@@ -4,6 +4,8 @@ import type { CegKontextus } from '../areas';
 import { hiba, jelzo, likeMinta, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { FELVETT_KEPERNYOK } from './rendelesRiport';
+import { CIKK_NEZET } from '../seed/ckTreeKieg';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const MAX_TALALAT = 50;
 
@@ -16,7 +18,7 @@ function nezet(q: Record<string, unknown>): string {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the condition dialogs of the query and report screens
   teruletJogok(app, {
-    '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes'] },
+    '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'ck-tree-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes'] },
     '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes'] },
   });
 
@@ -29,6 +31,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/feltetel/cikk/lov', (req) => {
     const tabl = nezet((req.query ?? {}) as Record<string, unknown>);
+    // the item view stands over the item area's own tables, so a built condition names real ids
+    if (tabl === CIKK_NEZET) {
+      return {
+        csoport: lista('SELECT ck_cikkcsoport_id AS id, nev AS text FROM ck_cikkcsoport ORDER BY nev_rend, ck_cikkcsoport_id'),
+        alcsoport: lista('SELECT ck_alcsoport_id AS id, nev AS text FROM ck_alcsoport ORDER BY nev_rend, ck_alcsoport_id'),
+        // only list values can be ticked: a free-valued property has no value row to test
+        kiegeszito: lista(
+          `SELECT s.ck_kiegeszito_sor_id AS id, k.nev || ': ' || s.nev AS text
+           FROM ck_kiegeszito_sor s JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = s.ck_kiegeszito_id
+           ORDER BY k.nev_rend, s.nev_rend, s.ck_kiegeszito_sor_id`,
+        ),
+        egyeb: egyeb(tabl, 'cikk'),
+      };
+    }
     return {
       csoport: lista('SELECT ck_cikkcsoport_id AS id, nev AS text FROM demo_cikkcsoport ORDER BY nev'),
       alcsoport: lista('SELECT ck_alcsoport_id AS id, nev AS text FROM demo_alcsoport ORDER BY nev'),
@@ -57,8 +73,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.get('/feltetel/cikk/kereses', (req) => {
-    const s = szovegSzuro(((req.query ?? {}) as Record<string, unknown>).q);
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const s = szovegSzuro(q.q);
     const m = s ? likeMinta(s) : '%';
+    if (q.tabl === CIKK_NEZET) {
+      return db
+        .prepare(
+          `SELECT c.ck_cikk_id, c.nev, cs.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev
+           FROM t_cikk c
+           LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+           LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+           WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'
+           ORDER BY c.ck_cikk_id LIMIT ?`,
+        )
+        .all(m, s ? likeMinta(magyarKeresoAlak(s)) : '%', MAX_TALALAT);
+    }
     return db
       .prepare(
         `SELECT c.ck_cikk_id, c.nev, cs.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev

@@ -19,7 +19,7 @@ export async function fetchCikkFeltetelLov(tabl: string): Promise<CikkFeltetelLo
   return { csoport: lista(v?.csoport), alcsoport: lista(v?.alcsoport), kiegeszito: lista(v?.kiegeszito), egyeb: lista(v?.egyeb) };
 }
 
-/** Items whose number or name matches. */
-export async function fetchCfCikkLov(q: string): Promise<CfCikkSor[]> {
-  return lista<CfCikkSor>(await valasz(client.get('/feltetel/cikk/kereses', { params: { q: q.trim() } }), 'lista'));
+/** Items whose number or name matches; the view tells the server which items the condition is over. */
+export async function fetchCfCikkLov(q: string, tabl?: string): Promise<CfCikkSor[]> {
+  return lista<CfCikkSor>(await valasz(client.get('/feltetel/cikk/kereses', { params: { q: q.trim(), tabl } }), 'lista'));
 }

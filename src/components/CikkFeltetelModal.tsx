@@ -23,13 +23,18 @@ const OSZLOPOK = [
   { label: 'Alcsoport', width: 110 },
 ];
 
-async function keres(q: string) {
-  return (await fetchCfCikkLov(q)).map((r) => ({ id: r.ck_cikk_id, cols: [r.ck_cikk_id, r.nev, r.ck_cikkcsoport_nev, r.ck_alcsoport_nev] }));
+async function keres(q: string, tabl: string) {
+  return (await fetchCfCikkLov(q, tabl)).map((r) => ({ id: r.ck_cikk_id, cols: [r.ck_cikk_id, r.nev, r.ck_cikkcsoport_nev, r.ck_alcsoport_nev] }));
 }
 
 export function CikkFeltetelModal({ open, onClose, config, kezdo, onKesz }: CikkFeltetelModalProps) {
   const { lov, hiba } = useFeltetelLov(open, config.tabl, fetchCikkFeltetelLov);
   const mezok = useMemo(() => (lov ? cikkFeltetelMezok(config, lov) : []), [config, lov]);
+  const tabl = config.tabl;
+  const kereso = useMemo(
+    () => ({ columns: OSZLOPOK, panelClassName: 'w-[560px]', placeholder: 'Cikk keresés cikkszámra vagy névre…', textIndex: 1, onSearch: (q: string) => keres(q, tabl) }),
+    [tabl],
+  );
   return (
     <FeltetelBuilderModal
       open={open}
@@ -37,7 +42,7 @@ export function CikkFeltetelModal({ open, onClose, config, kezdo, onKesz }: Cikk
       cim="Cikk feltétel"
       mezok={mezok}
       kotok={CIKK_KOTOK}
-      kereso={{ columns: OSZLOPOK, panelClassName: 'w-[560px]', placeholder: 'Cikk keresés cikkszámra vagy névre…', textIndex: 1, onSearch: keres }}
+      kereso={kereso}
       kiegMuveletek={KIEG_MUVELETEK}
       kiegSql={cikkKiegSql(config)}
       burkol={config.burkol}

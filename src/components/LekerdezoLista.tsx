@@ -118,6 +118,8 @@ export interface LekerdezoListaProps<T> {
   cellaFuggoseg?: unknown;
   /** A wide list: its rows are as wide as all their columns, and the `rogzitett` columns stay at the left edge. */
   szeles?: boolean;
+  /** false for a list that comes whole in one answer: no pager under it */
+  lapozo?: boolean;
 }
 
 const alapErtek = <T,>(sor: T, key: string): unknown => (sor as Record<string, unknown>)[key];
@@ -267,6 +269,7 @@ export function LekerdezoLista<T>({
   className,
   cellaFuggoseg,
   szeles = false,
+  lapozo = true,
 }: LekerdezoListaProps<T>) {
   const { lista, sorok, sorKulcs, kivalasztott, setKivalasztott, onKeyDown, listaRef } = lekerdezo;
   const tiltasok = useJogStore((s) => s.tiltasok);
@@ -374,15 +377,17 @@ export function LekerdezoLista<T>({
           </div>
         )}
       </div>
-      <PaginationBar
-        page={lista.page}
-        lastPage={lista.lastPage}
-        total={lista.total}
-        perPage={lista.perPage}
-        pageSizeOptions={lapmeretek}
-        onPageChange={lista.setPage}
-        onPerPageChange={lista.setPerPage}
-      />
+      {lapozo && (
+        <PaginationBar
+          page={lista.page}
+          lastPage={lista.lastPage}
+          total={lista.total}
+          perPage={lista.perPage}
+          pageSizeOptions={lapmeretek}
+          onPageChange={lista.setPage}
+          onPerPageChange={lista.setPerPage}
+        />
+      )}
     </GridCard>
   );
 }

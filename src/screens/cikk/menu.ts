@@ -10,6 +10,7 @@ export const menu: MenuResz[] = [
         children: [
           { id: 'cikk-lekerdezo', label: 'Cikk lekérdező', path: '/cikkek' },
           { id: 'cikk-kereso', label: 'Cikk kereső', path: '/cikk-kereső' },
+          { id: 'ck-tree-kieg', label: 'Cikk lekérdező kieg', path: '/cikk-lekérdező-kieg' },
           { id: 'cikk-rogzites', label: 'Új termék', path: '/termékek/új' },
           { id: 'webes-cikkcsoport', label: 'Webes cikkcsoportok', path: '/webes-cikkcsoportok' },
         ],

@@ -15,6 +15,7 @@ export const routes: ScreenRoute[] = [
   { path: '/cikkek-sandrix', Component: lustaKepernyo(() => import('./CikkLekerdezoSandrixScreen').then((m) => m.default)) },
   { path: '/termékek', Component: lustaKepernyo(() => import('./CikkLekerdezoQuellanScreen').then((m) => m.default)) },
   { path: '/cikk-kereső', Component: lustaKepernyo(() => import('./CikkLekerdezoKeresoScreen').then((m) => m.default)) },
+  { path: '/cikk-lekérdező-kieg', Component: lustaKepernyo(() => import('./CkTreeKiegScreen').then((m) => m.default)) },
   { path: '/termékek/:id', Component: CikkScreen },
   { path: '/cikkcsoportok', Component: lustaKepernyo(() => import('./CikkcsoportScreen').then((m) => m.default)) },
   { path: '/mennyiségi-egységek', Component: lustaKepernyo(() => import('./MennyisegiEgysegScreen').then((m) => m.default)) },
