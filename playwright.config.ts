@@ -10,7 +10,8 @@ const chromium = process.env.CHROMIUM_PATH;
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  fullyParallel: false,
+  // every test signs in on a page of its own and works on its own records
+  fullyParallel: true,
   // a worker is a browser against the one stand-in server: half the cores keeps both busy, not starved
   workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: process.env.CI ? 1 : 0,

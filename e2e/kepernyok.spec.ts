@@ -6,7 +6,6 @@ import { adatSorok, akadalyVizsgal, belep, cikketNyit, kepernyoVizsgal, lapok, m
 // picture lands in the test's output folder for a look by eye. Every screen is its own test, on a page of
 // its own, so the walk spreads over the workers and a scan sees only the tab it is about.
 
-test.describe.configure({ mode: 'parallel' });
 
 interface Kepernyo {
   /** the groups to unfold in the sidebar, then the entry itself */
