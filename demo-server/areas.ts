@@ -45,6 +45,8 @@ import * as cikkTorzsSeed from './seed/cikkTorzs';
 import * as rendeles from './routes/rendeles';
 import * as rendelesSeed from './seed/rendeles';
 import * as rendelesLista from './routes/rendelesLista';
+import * as rendelesSor from './routes/rendelesSor';
+import * as rendelesSorSeed from './seed/rendelesSor';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -86,4 +88,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
   { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
   { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
+  { nev: 'rendelesSor', schema: rendelesSorSeed.schema, seed: rendelesSorSeed.seed, routes: rendelesSor.routes },
 ];
