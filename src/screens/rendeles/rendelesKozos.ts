@@ -30,11 +30,11 @@ export const numStr = (v: string | number | null | undefined): string => kuldesA
 export const jelolt = (v: unknown): boolean => v !== null && v !== undefined && String(v).trim() === '1';
 
 /** The price-list markers of an order and of each of its lines. */
-export const FIKTIV_ITEMS = [
+export const FIKTIV_ITEMS: { id: string; text: string }[] = [
   { id: '1', text: 'Árlista' },
   { id: '2', text: 'Feles' },
   { id: '0', text: 'Normál' },
-] as const;
+];
 
 /** A chosen file's content as base64 (what follows the first comma of its data URL). */
 export function fileToB64(file: Blob): Promise<string> {
