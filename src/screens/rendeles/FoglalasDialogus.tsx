@@ -156,7 +156,7 @@ export function FoglalasDialogus({ open, mode, readOnly, rendId, sorId, cikkFeli
       >
         {() => (
           <MultiColLovSelect
-            label=""
+            label="Miből"
             hideLabel
             searchable
             columns={OSZLOPOK}

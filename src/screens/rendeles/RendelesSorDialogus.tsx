@@ -744,7 +744,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
           <DialogMezo felirat="Raktár" jogId={`${SOROK}/k_egyseg_id`}>
             {() => (
               <MultiColLovSelect
-                label=""
+                label="Raktár"
                 hideLabel
                 columns={EGYSEG_OSZLOPOK}
                 items={(lov?.k_egyseg ?? []).map((e) => ({ id: e.id, cols: [e.id, e.text, e.telepules] }))}
