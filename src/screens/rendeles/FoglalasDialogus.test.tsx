@@ -9,7 +9,7 @@ import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { FoglalasDialogus, foglalasJavaslat, type FoglalasDialogusProps } from './FoglalasDialogus';
 
 const keresek: { method: string; path: string; body: unknown }[] = [];
-let mentes: () => unknown = () => [{ k_foglalas_id: '5', foglalt_raw: '5' }];
+let mentes: () => Record<string, unknown> | Record<string, unknown>[] = () => [{ k_foglalas_id: '5', foglalt_raw: '5' }];
 
 const FORRASOK = [
   { k_keszlet_id: '31', nev: 'L-K501-08', lejarati_ido: '2027.06.30', k_tarolasi_hely_id: ' A-01 ', szabad: '8 db', szabad_raw: '8' },

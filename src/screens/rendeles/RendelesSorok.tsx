@@ -117,7 +117,8 @@ export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, s
   const jog = useJogok(SOROK);
 
   return (
-    <div className="flex min-h-0 flex-1 flex-col gap-2">
+    // the grid keeps room for a few lines and its header buttons however small the window
+    <div className="flex min-h-[260px] flex-1 flex-col gap-2">
       <SorFul
         ful={ful}
         jogPrefix={SOROK}
