@@ -860,6 +860,12 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
       </SorDialogus>
       {tortenetNyitva && (
         <Dialog open onOpenChange={(o) => !o && setTortenetNyitva(false)} title={`Ártörténet — ${v.ck_cikk_id}`} className="w-[640px]">
+          {/* the function keys of the editor never reload the page from its history window either */}
+          <div
+            onKeyDown={(e) => {
+              if (e.key === 'F5' || e.key === 'F9') e.preventDefault();
+            }}
+          >
           <div role="grid" aria-label="Ártörténet" className="max-h-[320px] overflow-y-auto text-[12px]">
             <div role="row" className="flex h-7 items-center border-b border-border bg-surface-muted font-semibold">
               {['Dátum', 'Rendelés', 'Mennyiség', 'Egységár', 'Eng.', 'Eng. egységár'].map((f) => (
@@ -904,6 +910,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
               Átvétel
             </ToolbarButton>
           </DialogFooter>
+          </div>
         </Dialog>
       )}
     </>
