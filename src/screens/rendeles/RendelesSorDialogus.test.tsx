@@ -237,6 +237,8 @@ describe('the line editor', () => {
   ])('on an approved order an %s line sends only its planned production date, or nothing', async (_, telj, mentheto) => {
     const u = userEvent.setup({ delay: null });
     nyit({ mode: 'edit', sor: { ...SOR, teljesitve_: telj, hatarido_kert: '2025.05.02' }, jovahagyott: true });
+    // the opening loads the line's price history
+    await waitFor(() => expect(hivasok('/rendeles/12/ar-tortenet')).toHaveLength(1));
     expect(mezo('Egységár').readOnly).toBe(true);
     const gomb = screen.getByRole('button', { name: 'Mentés' });
     if (!mentheto) {
@@ -249,6 +251,25 @@ describe('the line editor', () => {
     // F5 does nothing while the unit price is read-only
     fireEvent.keyDown(mezo('Egységár'), { key: 'F5' });
     expect(mezo('Egységár').value).toBe('1000');
+  });
+});
+
+describe('the rights of the line editor', () => {
+  it('hides what is H, greys what is R, and keeps F5 from a read-only unit price', async () => {
+    const u = userEvent.setup({ delay: null });
+    useJogStore.setState({
+      tiltasok: { 'vevo-rendeles/sorok/egysegar': 'R', 'vevo-rendeles/sorok/bt_max_beolvas': 'H', 'vevo-rendeles/sorok/kulso_megjegyzes': 'H', 'vevo-rendeles/sorok/viszaru': 'H' },
+    });
+    nyit();
+    expect(screen.queryByRole('button', { name: 'Max beolvas' })).toBeNull();
+    expect(screen.queryByLabelText('Külső megjegyzés')).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Visszáru' })).toBeNull();
+    await cikkValaszt(u, 'K500');
+    await waitFor(() => expect(mezo('Egységár').value).toBe('49'));
+    expect(mezo('Egységár').readOnly).toBe(true);
+    fireEvent.keyDown(mezo('Egységár'), { key: 'F5' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hivasok('/rendeles/12/ar-tortenet')).toHaveLength(0);
   });
 });
 

@@ -755,10 +755,14 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
               />
             )}
           </DialogMezo>
-          <label className="flex items-end gap-1.5 pb-1 text-[12px]">
-            <Checkbox checked={v.viszaru} disabled={!szerk('viszaru')} onCheckedChange={(b) => set({ viszaru: b })} aria-label="Visszáru" />
-            Visszáru
-          </label>
+          {jog.lat('viszaru') ? (
+            <label className="flex items-end gap-1.5 pb-1 text-[12px]">
+              <Checkbox checked={v.viszaru} disabled={!szerk('viszaru')} onCheckedChange={(b) => set({ viszaru: b })} aria-label="Visszáru" />
+              Visszáru
+            </label>
+          ) : (
+            <span />
+          )}
 
           <MennyisegMezo felirat="Rendelt menny." mezo="mennyiseg_mozgas" value={v.mennyiseg_mozgas} readOnly={!szerk('mennyiseg_mozgas')} onChange={(t) => set({ mennyiseg_mozgas: t })} onFocus={() => setFokuszErtek(v.mennyiseg_mozgas)} onBlur={() => mennyisegElhagy('mennyiseg_mozgas')} />
           <LovSelect
@@ -819,7 +823,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
             width="100%"
           />
           <MunkaszamSelect label="Munkaszám" jogId={`${SOROK}/ti_munkaszam_id`} value={v.ti_munkaszam_id} onChange={(m) => set({ ti_munkaszam_id: m })} disabled={!szerk('ti_munkaszam_id')} clearable width="100%" />
-          {kiadas.nemFoglal && (
+          {kiadas.nemFoglal && jog.lat('nem_foglal_') && (
             <label className="flex items-end gap-1.5 pb-1 text-[12px]">
               <Checkbox checked={v.nem_foglal_} disabled={!szerk('nem_foglal_')} onCheckedChange={(b) => set({ nem_foglal_: b })} aria-label="Nem foglal" />
               Nem foglal
