@@ -7,7 +7,7 @@ import { setupServer } from 'msw/node';
 import type { RendelesSor } from '@/api/rendeles';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { useJogStore } from '@/store/useJogStore';
-import { ALAP_SOR_KIADAS, PELVO_SOR_KIADAS, RendelesSorDialogus, TOVREL_SOR_KIADAS, type RendelesSorDialogusProps } from './RendelesSorDialogus';
+import { ALAP_SOR_KIADAS, DURAST_SOR_KIADAS, OLVAR_SOR_KIADAS, PELVO_SOR_KIADAS, RendelesSorDialogus, TOVREL_SOR_KIADAS, type RendelesSorDialogusProps } from './RendelesSorDialogus';
 
 type Keres = { method: string; path: string; query: URLSearchParams; body: Record<string, unknown> | null };
 const keresek: Keres[] = [];
@@ -313,5 +313,44 @@ describe('the editions of the line editor', () => {
     expect(k.query.get('pelvo')).toBe('1');
     expect(k.body).toMatchObject({ kert_lot: null, eloleg: '30', nem_foglal_: 1, egysegar: '20' });
     expect(k.body).not.toHaveProperty('szaml_egysegar');
+  });
+
+  it('Durast takes over another order\'s reservation chosen in its list, and Olvar marks its save', async () => {
+    const u = userEvent.setup({ delay: null });
+    server.use(
+      http.get('*/api/demo1/rendeles/:id/cikk-lov', async ({ request }) => {
+        await naplo('GET', request);
+        return HttpResponse.json([...CIKKEK, { ck_cikk_id: 'K500', nev: 'Csavar M8×30', k_foglalas_id: 44, foglalt_keszlet: '6 db', megjegyzes: 'VR-2025-0003 foglalása' }]);
+      }),
+    );
+    cikkValasz = (b) => ({ ...arazas(String(b.ck_cikk_id)), eloleg: '30', nem_foglal_: 0, ...(b.k_atad_foglalas_id ? { mennyiseg_mozgas: '6' } : {}) });
+    nyit({ kiadas: DURAST_SOR_KIADAS, fej: { ...FEJ, belso: true } });
+    await u.click(screen.getByRole('button', { name: 'Cikk' }));
+    expect(await screen.findByText('PH szab.')).toBeInTheDocument();
+    await u.click(await screen.findByRole('option', { name: /VR-2025-0003 foglalása/ }));
+    await waitFor(() => expect(mezo('Rendelt menny.').value).toBe('6'));
+    const k = hivasok('/rendeles/12/cikk-valtozas')[0]!;
+    expect(k.query.get('durast')).toBe('1');
+    expect(k.body).toMatchObject({ ck_cikk_id: 'K500', k_atad_foglalas_id: '44' });
+    expect(mezo('Átvett foglalás').value).toBe('VR-2025-0003 foglalása');
+    expect(mezo('Előleg %').value).toBe('30');
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(hivasok('/rendeles/12/sor')).toHaveLength(1));
+    expect(hivasok('/rendeles/12/sor')[0]!.body).toMatchObject({ k_atad_foglalas_id: '44', eloleg: '30', nem_foglal_: 0, mennyiseg_mozgas: '6' });
+  });
+
+  it('Olvar sends its business line and the set breakdown mark, and no edition flag', async () => {
+    const u = userEvent.setup({ delay: null });
+    nyit({ kiadas: OLVAR_SOR_KIADAS, lov: { ...LOV!, uzletag: [{ id: '1001', text: 'Kereskedelem' }] } });
+    await cikkValaszt(u, 'K500');
+    await waitFor(() => expect(mezo('Egységár').value).toBe('49'));
+    await u.type(mezo('Belső megjegyzés'), 'raktárból');
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(hivasok('/rendeles/12/sor')).toHaveLength(1));
+    const k = hivasok('/rendeles/12/sor')[0]!;
+    expect(k.query.toString()).toBe('');
+    expect(k.body).toMatchObject({ olvar: 1, k_egyseg_id2: null, belso_megjegyzes: 'raktárból' });
+    expect(k.body).not.toHaveProperty('eloleg');
+    expect(k.body).not.toHaveProperty('nem_foglal_');
   });
 });

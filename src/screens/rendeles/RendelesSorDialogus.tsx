@@ -56,8 +56,8 @@ const SOROK = `${JOG}/sorok`;
 export interface SorSzerkesztoKiadas {
   /** the edition flag of the order calls */
   valtozat: RendelesValtozat;
-  /** the item list's layout */
-  cikkLista: 'alap' | 'pelvo';
+  /** the item list's layout: Durast with the free stock of four warehouses and takeable reservations */
+  cikkLista: 'alap' | 'durast' | 'pelvo';
   /** the company-wide maximum quantities import ("Max beolvas") is offered */
   maxBeolvas: boolean;
   /** every line carries the do-not-reserve flag */
@@ -66,11 +66,22 @@ export interface SorSzerkesztoKiadas {
   belsoMegjegyzes: boolean;
   /** the requested lot, the billing and gross unit prices and the customer's-items switch */
   pelvo: boolean;
+  /** the advance % is shown and editable (else, where it travels, only kept) */
+  elolegMezo: boolean;
+  /** a row of another order's reservation makes it the line's taken-over reservation */
+  atadFoglalas: boolean;
+  /** Olvar: the business line, and the server breaks a set item down after saving */
+  olvar: boolean;
 }
 
-export const ALAP_SOR_KIADAS: SorSzerkesztoKiadas = { valtozat: null, cikkLista: 'alap', maxBeolvas: true, nemFoglal: false, belsoMegjegyzes: false, pelvo: false };
-export const TOVREL_SOR_KIADAS: SorSzerkesztoKiadas = { valtozat: null, cikkLista: 'alap', maxBeolvas: false, nemFoglal: true, belsoMegjegyzes: false, pelvo: false };
-export const PELVO_SOR_KIADAS: SorSzerkesztoKiadas = { valtozat: 'pelvo', cikkLista: 'pelvo', maxBeolvas: true, nemFoglal: true, belsoMegjegyzes: true, pelvo: true };
+const ALAP: SorSzerkesztoKiadas = {
+  valtozat: null, cikkLista: 'alap', maxBeolvas: true, nemFoglal: false, belsoMegjegyzes: false, pelvo: false, elolegMezo: false, atadFoglalas: false, olvar: false,
+};
+export const ALAP_SOR_KIADAS: SorSzerkesztoKiadas = ALAP;
+export const OLVAR_SOR_KIADAS: SorSzerkesztoKiadas = { ...ALAP, belsoMegjegyzes: true, olvar: true };
+export const DURAST_SOR_KIADAS: SorSzerkesztoKiadas = { ...ALAP, valtozat: 'durast', cikkLista: 'durast', nemFoglal: true, belsoMegjegyzes: true, elolegMezo: true, atadFoglalas: true };
+export const TOVREL_SOR_KIADAS: SorSzerkesztoKiadas = { ...ALAP, maxBeolvas: false, nemFoglal: true };
+export const PELVO_SOR_KIADAS: SorSzerkesztoKiadas = { ...ALAP, valtozat: 'pelvo', cikkLista: 'pelvo', nemFoglal: true, belsoMegjegyzes: true, pelvo: true };
 
 /** What the editor takes from the order header. */
 export interface SorFej {
@@ -135,6 +146,9 @@ interface Ertekek {
   afa_kulcs: string;
   szaml_egysegar: string;
   brutto_egysegar: string;
+  k_atad_foglalas_id: string | null;
+  k_atad_foglalas_nev: string;
+  k_egyseg_id2: string | null;
 }
 
 const sz = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -178,6 +192,9 @@ function kezdoErtekek(p: RendelesSorDialogusProps): Ertekek {
       afa_kulcs: numPont(s.afa_kulcs as string),
       szaml_egysegar: sz(s.szaml_egysegar_raw),
       brutto_egysegar: sz(s.brutto_egysegar_raw),
+      k_atad_foglalas_id: p.kiadas.atadFoglalas ? ((s.k_atad_foglalas_id as string | null | undefined) ?? null) : null,
+      k_atad_foglalas_nev: p.kiadas.atadFoglalas ? sz(s.k_atad_foglalas_nev) : '',
+      k_egyseg_id2: s.k_egyseg_id2 ?? null,
     };
   }
   return {
@@ -217,6 +234,9 @@ function kezdoErtekek(p: RendelesSorDialogusProps): Ertekek {
     afa_kulcs: '0',
     szaml_egysegar: '',
     brutto_egysegar: '',
+    k_atad_foglalas_id: null,
+    k_atad_foglalas_nev: '',
+    k_egyseg_id2: null,
   };
 }
 
@@ -245,10 +265,29 @@ const PELVO_OSZLOPOK: MultiColColumn[] = [
   { label: 'Ár', width: 80, jobbra: true },
   { label: 'Megjegyzés / szállító', width: '1fr' },
 ];
+const DURAST_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Cikkszám', width: 90 },
+  { label: 'Név', width: '2fr' },
+  { label: 'Száll.cikk', width: 80 },
+  { label: 'PH szab.', width: 60, jobbra: true },
+  { label: 'BP szab.', width: 60, jobbra: true },
+  { label: 'Cs szab.', width: 60, jobbra: true },
+  { label: 'SZ szab.', width: 60, jobbra: true },
+  { label: 'Fogl.', width: 60, jobbra: true },
+  { label: 'Mee', width: 50 },
+  { label: 'Ár', width: 70, jobbra: true },
+  { label: 'Megjegyzés / szállító', width: '1fr' },
+];
+const CIKK_OSZLOPOK = { alap: ALAP_OSZLOPOK, durast: DURAST_OSZLOPOK, pelvo: PELVO_OSZLOPOK } as const;
+const t = (v: unknown) => (v === null || v === undefined ? null : String(v));
 const cikkCellak = (k: SorSzerkesztoKiadas, r: RendelesCikkLovSor): (string | null | undefined)[] =>
   k.cikkLista === 'pelvo'
-    ? [r.ck_cikk_id, r.nev, r.szallito_cikk, r.r2_szabad as string | null, r.k_raktar_mee_id as string | null, r.netto_ar, r.megjegyzes || r.pn_szallito_nev]
-    : [r.ck_cikk_id, r.nev, r.netto_ar, r.brutto_ar, r.szabad_keszlet, r.pn_szallito_nev, r.ck_alcsoport_nev];
+    ? [r.ck_cikk_id, r.nev, r.szallito_cikk, t(r.r2_szabad), t(r.k_raktar_mee_id), r.netto_ar, r.megjegyzes || r.pn_szallito_nev]
+    : k.cikkLista === 'durast'
+      ? [r.ck_cikk_id, r.nev, r.szallito_cikk, t(r.ph_szabad), t(r.bp_szabad), t(r.cs_szabad), t(r.sz_szabad), t(r.foglalt_keszlet), t(r.k_raktar_mee_id), r.netto_ar, r.megjegyzes || r.pn_szallito_nev]
+      : [r.ck_cikk_id, r.nev, r.netto_ar, r.brutto_ar, r.szabad_keszlet, r.pn_szallito_nev, r.ck_alcsoport_nev];
+/** One item can stand in several rows of the Durast list: a row of another order's reservation is keyed by it too. */
+const cikkKulcs = (k: SorSzerkesztoKiadas, r: RendelesCikkLovSor) => (k.atadFoglalas && r.k_foglalas_id ? `${r.ck_cikk_id}#F${String(r.k_foglalas_id)}` : r.ck_cikk_id);
 
 const EGYSEG_OSZLOPOK: MultiColColumn[] = [
   { label: 'Kód', width: 50 },
@@ -354,22 +393,28 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
 
   const cikkKeres = async (szoveg: string): Promise<MultiColSearchItem[]> => {
     const sorok = await fetchRendelesCikkLov(rendId, egysegId, fej.ck_arkatalogus_id ?? null, szoveg, { valtozat: kiadas.valtozat, csakVevo: kiadas.pelvo && csakVevo });
-    cikkSorok.current = new Map(sorok.map((r) => [r.ck_cikk_id, r]));
-    return sorok.map((r) => ({ id: r.ck_cikk_id, cols: cikkCellak(kiadas, r) }));
+    cikkSorok.current = new Map(sorok.map((r) => [cikkKulcs(kiadas, r), r]));
+    return sorok.map((r) => ({ id: cikkKulcs(kiadas, r), cols: cikkCellak(kiadas, r) }));
   };
 
   const cikkValasztas = async (it: MultiColSearchItem) => {
     if (!uj || jovahagyott || !jog.szerk('ck_cikk_id')) return;
     const row = cikkSorok.current.get(String(it.id));
-    const cikk = String(it.id);
+    const cikk = row?.ck_cikk_id ?? String(it.id).split('#F')[0]!;
     const nev = sz(row?.nev ?? it.cols[1]);
+    // a row of another order's reservation hands that reservation over to this line
+    const atad = kiadas.atadFoglalas && row?.k_foglalas_id ? String(row.k_foglalas_id) : null;
     aktCikk.current = cikk;
-    set({ ck_cikk_id: cikk, ck_cikk_nev: nev });
+    set({ ck_cikk_id: cikk, ck_cikk_nev: nev, k_atad_foglalas_id: atad, k_atad_foglalas_nev: atad ? sz(row?.megjegyzes) : '' });
     setHiba(null);
     setFigyelmeztetes(null);
     const menny = numVal(v.mennyiseg_mozgas) || 1;
     try {
-      const a = await cikkValtozas(rendId, { ck_cikk_id: cikk, mennyiseg_mozgas: menny, k_egyseg_id: egysegId || null }, kiadas.valtozat);
+      const a = await cikkValtozas(
+        rendId,
+        { ck_cikk_id: cikk, mennyiseg_mozgas: menny, k_egyseg_id: egysegId || null, ...(kiadas.atadFoglalas ? { k_atad_foglalas_id: atad } : {}) },
+        kiadas.valtozat,
+      );
       if (aktCikk.current !== cikk) return;
       arazasAtvetel(a, nev);
     } catch (e) {
@@ -383,7 +428,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
       const valtoszam = numPont(a.szaml_valtoszam as string);
       const afa = numPont(a.afa_kulcs as string);
       const pelvo = kiadas.pelvo ? { szaml_mee: sz(a.szaml_mee), szaml_valtoszam: valtoszam, afa_kulcs: afa, ...szarmaztatott(egysegar, valtoszam, afa) } : {};
-      const durast = kiadas.belsoMegjegyzes ? { eloleg: sz(a.eloleg), nem_foglal_: jelolt(a.nem_foglal_) } : {};
+      const durast = kiadas.valtozat ? { eloleg: sz(a.eloleg), nem_foglal_: jelolt(a.nem_foglal_) } : {};
       return {
         ...x,
         ck_cikk_nev: sz(a.ck_cikk_nev) || nev,
@@ -406,7 +451,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
         termek_szolgaltatas: a.termek_szolgaltatas ?? null,
         utolso_ar: sz(a.utolso_ar),
         // the Tovrel flag keeps what the user or the opening gave it
-        ...(kiadas.nemFoglal && !kiadas.belsoMegjegyzes ? {} : durast),
+        ...durast,
         ...pelvo,
       };
     });
@@ -587,9 +632,14 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
     if (kiadas.nemFoglal) adat.nem_foglal_ = v.nem_foglal_ ? 1 : 0;
     if (kiadas.belsoMegjegyzes) {
       adat.belso_megjegyzes = ures(v.belso_megjegyzes);
-      adat.eloleg = v.eloleg.trim() === '' ? null : numStr(v.eloleg);
+      if (kiadas.valtozat) adat.eloleg = v.eloleg.trim() === '' ? null : numStr(v.eloleg);
     }
     if (kiadas.pelvo) adat.kert_lot = v.kert_lot.trim() || null;
+    if (kiadas.atadFoglalas) adat.k_atad_foglalas_id = v.k_atad_foglalas_id;
+    if (kiadas.olvar) {
+      adat.k_egyseg_id2 = v.k_egyseg_id2;
+      adat.olvar = 1;
+    }
     return adat;
   };
 
@@ -727,7 +777,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
               disabled={!uj || jovahagyott}
               width="100%"
               panelClassName="w-[720px]"
-              columns={kiadas.cikkLista === 'pelvo' ? PELVO_OSZLOPOK : ALAP_OSZLOPOK}
+              columns={CIKK_OSZLOPOK[kiadas.cikkLista]}
               onSearch={cikkKeres}
               onSelect={(it) => void cikkValasztas(it)}
               filterKey={csakVevo ? 1 : 0}
@@ -830,6 +880,20 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
             </label>
           )}
           {kiadas.pelvo && mezo('Kért LOT/Exp', 'kert_lot')}
+          {kiadas.elolegMezo && mezo('Előleg %', 'eloleg', { jobbra: true })}
+          {kiadas.atadFoglalas && v.k_atad_foglalas_id && mezo('Átvett foglalás', 'k_atad_foglalas_nev', { szerkesztheto: false, oszlop: 'k_atad_foglalas_id' })}
+          {kiadas.olvar && (
+            <LovSelect
+              label="Üzletág"
+              jogId={`${SOROK}/k_egyseg_id2`}
+              items={lov?.uzletag ?? []}
+              value={v.k_egyseg_id2}
+              onChange={(id) => set({ k_egyseg_id2: id })}
+              disabled={!szerk('k_egyseg_id2')}
+              clearable
+              width="100%"
+            />
+          )}
           {kiadas.pelvo && mode === 'edit' && (
             <>
               <DialogMezo felirat="Első rendelt (forecast)" jogId={`${SOROK}/mennyiseg_mozgas_ered`}>
