@@ -18,7 +18,7 @@ import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, szamrol, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -728,13 +728,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .map((c) => ({ c, szabad: szabadKeszlet(c.ck_cikk_id, egyseg) }))
       .filter(({ c, szabad }) => c.tiltas !== 'K' || szabad > 0)
       .map(({ c, szabad }) => {
-        const ar = Math.round(Number(c.beszar ?? 1000) * arSzorzo);
+        // on the exact decimals, a half rounding up: the line editor's pricing gives the same price
+        const ar = tizedesSzam(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(arSzorzo)), 0));
         const afa = Number(c.pu_afa_kulcs_id ?? 27);
         return {
           ck_cikk_id: c.ck_cikk_id,
           nev: c.nev,
           netto_ar: penz(ar, SAJAT_DEV),
-          brutto_ar: penz(Math.round(ar * (1 + afa / 100)), SAJAT_DEV),
+          brutto_ar: penz(tizedesSzam(kerekit(szoroz(szamrol(ar), szamrol(1 + afa / 100)), 0)), SAJAT_DEV),
           szabad_keszlet: mennyisegSzoveg(szabad, c.k_raktar_mee_id as string),
           pn_szallito_nev: null,
           szallito_cikk: null,

@@ -135,7 +135,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** The catalogue price of the item for the order, with its reason ('1' the price catalogue). */
   function katalogusAr(r: Sor, c: Sor) {
     const szorzo = ARKATALOGUS_SZORZO[String(r.ck_arkatalogus_id ?? '')] ?? 1.3;
-    return { egysegar: Math.round(Number(c.beszar ?? 1000) * szorzo), ar_prioritas: '1' };
+    return { egysegar: tizedesSzam(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(szorzo)), 0)), ar_prioritas: '1' };
   }
 
   /** The customer's earlier prices of the item on its approved orders, newest first. */
