@@ -743,6 +743,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           megjegyzes: c.megjegyzes ?? null,
           pu_afa_kulcs_id: Number.isFinite(afa) ? afa : null,
           ar_raw: String(ar),
+          k_raktar_mee_id: c.k_raktar_mee_id ?? null,
+          // the Durast list shows the Budapest warehouse's free stock among its main warehouses
+          ...(jelzo(q.durast) ? { bp_szabad: mennyisegSzoveg(szabadKeszlet(c.ck_cikk_id, 'BP'), c.k_raktar_mee_id as string) } : {}),
         };
       });
   });
