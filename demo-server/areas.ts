@@ -47,6 +47,8 @@ import * as rendelesSeed from './seed/rendeles';
 import * as rendelesLista from './routes/rendelesLista';
 import * as ckTreeKieg from './routes/ckTreeKieg';
 import * as ckTreeKiegSeed from './seed/ckTreeKieg';
+import * as rendelesSor from './routes/rendelesSor';
+import * as rendelesSorSeed from './seed/rendelesSor';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -89,4 +91,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'ckTreeKieg', schema: ckTreeKiegSeed.schema, seed: ckTreeKiegSeed.seed, routes: ckTreeKieg.routes },
   { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
   { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
+  { nev: 'rendelesSor', schema: rendelesSorSeed.schema, seed: rendelesSorSeed.seed, routes: rendelesSor.routes },
 ];

@@ -18,7 +18,7 @@ import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, szamrol, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -85,6 +85,13 @@ const tizedesjegy = (dev: string | null | undefined) => (dev && dev !== 'HUF' ? 
 const penz = (v: number, dev: string | null | undefined) => szamSzoveg(v, tizedesjegy(dev), dev ?? SAJAT_DEV);
 const idSzoveg = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 const FIKTIV: Record<number, string> = { 0: 'Normál', 1: 'Árlista', 2: 'Feles' };
+
+/** The readers of an order's lines and reservations, for the areas that change them and answer with them. */
+export interface RendelesOlvaso {
+  sorok: (rendelesId: unknown) => Sor[];
+  foglalasok: (sorId: number, csakElo: boolean) => Sor[];
+}
+export const RENDELES_OLVASO = new WeakMap<object, RendelesOlvaso>();
 
 // ---- the area --------------------------------------------------------------------------------------
 
@@ -267,15 +274,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szamla_cikk_nev: s.szamla_cikk_nev ?? null,
       kulso_megjegyzes: s.kulso_megjegyzes ?? null,
       pu_devizanem_id: dev,
-      fiktiv_: 0,
-      fiktiv_sz: FIKTIV[0],
+      fiktiv_: Number(s.fiktiv_ ?? 0),
+      fiktiv_sz: FIKTIV[Number(s.fiktiv_ ?? 0)] ?? null,
       ar_prioritas: s.ar_prioritas ?? null,
       ar_prioritas_szov: s.ar_prioritas ? 'Árkatalógus' : 'Kézi ár',
       akcio_: s.akcio_,
-      ck_cikk_mee_id: null,
-      ck_cikk_mee_nev: null,
-      ti_munkaszam_id: null,
-      ti_munkaszam: null,
+      ck_cikk_mee_id: idSzoveg(s.ck_cikk_mee_id),
+      ck_cikk_mee_nev: s.ck_cikk_mee_id ? (egy<{ nev: string }>('SELECT nev FROM ck_cikk_mee WHERE ck_cikk_mee_id = ?', s.ck_cikk_mee_id)?.nev ?? null) : null,
+      ti_munkaszam_id: s.ti_munkaszam_id ?? null,
+      ti_munkaszam: s.ti_munkaszam_id ?? null,
       egysegar: penz(egysegar, dev),
       sor_dev_ertek: penz(ertek, dev),
       engedmeny: szamSzoveg(Number(s.engedmeny), Number.isInteger(Number(s.engedmeny)) ? 0 : 2, '%'),
@@ -288,10 +295,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       mozgas_mee: s.mozgas_mee,
       szallitasi_hatarido: s.szallitasi_hatarido ?? null,
       fizetesi_hatarido: null,
-      hatarido_kert: null,
+      hatarido_kert: s.hatarido_kert ?? null,
       menny_mozgas_raw: nyers(s.mennyiseg_mozgas),
       menny_raktar_raw: nyers(s.mennyiseg_raktar),
-      menny_mee_raw: null,
+      menny_mee_raw: nyers(s.mennyiseg_mee),
       egysegar_raw: nyers(s.egysegar),
       engedmeny_raw: nyers(s.engedmeny),
       akcio_raw: nyers(s.akcio),
@@ -299,6 +306,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       foglalt_raktar_raw: nyers(foglalt),
       teljesitett_raktar_raw: nyers(s.teljesitett_raktar),
       nem_foglal_: s.nem_foglal_,
+      belso_megjegyzes: s.belso_megjegyzes ?? null,
+      eloleg_raw: nyers(s.eloleg),
+      kert_lot: s.kert_lot ?? null,
       brutto_egysegar0: penz(egysegar * 1.27, dev),
     };
   }
@@ -662,7 +672,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sorId = szamId(params(req).sorId, 'tételazonosító');
     if (!egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_sor_id = ? AND k_rendeles_id = ?', sorId, r.k_rendeles_id)) hiba('Nincs ilyen tétel a rendelésen.');
     const q = query(req);
-    const csakElo = jelzo(q.durast) && !jelzo(q.osszes);
+    return foglalasok(sorId, jelzo(q.durast) && !jelzo(q.osszes));
+  });
+
+  /** A line's reservations as the screens read them; `csakElo` leaves out the used-up ones. */
+  function foglalasok(sorId: number, csakElo: boolean): Sor[] {
     const meeSor = egy<{ raktar_mee: string | null }>('SELECT raktar_mee FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?', sorId);
     const mee = meeSor?.raktar_mee ?? null;
     return mind(
@@ -684,7 +698,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       egyenleg: mennyisegSzoveg(Number(f.foglalt) - Number(f.teljesitett), mee),
       foglalt_raw: nyers(f.foglalt),
     }));
-  });
+  }
+  RENDELES_OLVASO.set(db, { sorok, foglalasok });
 
   app.get('/rendeles/:id/cikk-lov', (req) => {
     const { id } = params(req);
@@ -713,13 +728,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .map((c) => ({ c, szabad: szabadKeszlet(c.ck_cikk_id, egyseg) }))
       .filter(({ c, szabad }) => c.tiltas !== 'K' || szabad > 0)
       .map(({ c, szabad }) => {
-        const ar = Math.round(Number(c.beszar ?? 1000) * arSzorzo);
+        // on the exact decimals, a half rounding up: the line editor's pricing gives the same price
+        const ar = tizedesSzam(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(arSzorzo)), 0));
         const afa = Number(c.pu_afa_kulcs_id ?? 27);
         return {
           ck_cikk_id: c.ck_cikk_id,
           nev: c.nev,
           netto_ar: penz(ar, SAJAT_DEV),
-          brutto_ar: penz(Math.round(ar * (1 + afa / 100)), SAJAT_DEV),
+          brutto_ar: penz(tizedesSzam(kerekit(szoroz(szamrol(ar), szamrol(1 + afa / 100)), 0)), SAJAT_DEV),
           szabad_keszlet: mennyisegSzoveg(szabad, c.k_raktar_mee_id as string),
           pn_szallito_nev: null,
           szallito_cikk: null,
@@ -727,30 +743,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           megjegyzes: c.megjegyzes ?? null,
           pu_afa_kulcs_id: Number.isFinite(afa) ? afa : null,
           ar_raw: String(ar),
+          k_raktar_mee_id: c.k_raktar_mee_id ?? null,
+          // the Durast list shows the Budapest warehouse's free stock among its main warehouses
+          ...(jelzo(q.durast) ? { bp_szabad: mennyisegSzoveg(szabadKeszlet(c.ck_cikk_id, 'BP'), c.k_raktar_mee_id as string) } : {}),
         };
       });
   });
 
-  app.post('/rendeles/:id/sor-szamol', (req) => {
-    rendelesKell(params(req).id);
-    const b = torzs(req);
-    const valtozott = b.valtozott;
-    if (valtozott !== 'mennyiseg_mozgas' && valtozott !== 'mennyiseg_raktar' && valtozott !== 'mennyiseg_mee') hiba('Ismeretlen mennyiségmező.');
-    const c = egy<{ eladas_szorzo: number | null }>('SELECT eladas_szorzo FROM t_cikk WHERE ck_cikk_id = ?', szoveg(b.ck_cikk_id, 'cikkszám', 50));
-    if (!c) hiba('Nincs ilyen cikk.');
-    // the movement unit holds so many stock units
-    const szorzo = c.eladas_szorzo && c.eladas_szorzo > 0 ? c.eladas_szorzo : 1;
-    const ertek = szamBe(b[valtozott], 'mennyiség') ?? 0;
-    const mozgas = valtozott === 'mennyiseg_raktar' ? ertek / szorzo : ertek;
-    const raktar = valtozott === 'mennyiseg_raktar' ? ertek : ertek * szorzo;
-    const kerek = (n: number) => tizedesPont(kerekit(n, 4));
-    return {
-      mennyiseg_mee: null,
-      mennyiseg_mozgas: kerek(mozgas),
-      mennyiseg_raktar: kerek(raktar),
-      figyelmeztetes: ertek <= 0 ? 'A mennyiség nem lehet nulla vagy negatív; visszárut a Visszáru jelzővel rögzíts.' : null,
-    };
-  });
+  // the quantity cascade of a line lives with the line editor's calls (rendelesSor)
 
   // ---- prints and e-mails ---------------------------------------------------------------------------------------
 

@@ -25,7 +25,9 @@ export function lancFormatum(partner: string | null | undefined): Formatum | nul
   return null;
 }
 
-const kulcs = (s: string) => magyarKeresoAlak(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u')).replace(/[^a-z0-9]/g, '');
+/** A header cell as a bare key: folded, without accents and signs ("Cikkszám" as "cikkszam"). */
+export const fejlecKulcs = (s: string) => magyarKeresoAlak(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u')).replace(/[^a-z0-9]/g, '');
+const kulcs = fejlecKulcs;
 const FEJEK: Record<'szam' | 'cikk' | 'menny' | 'kontener', string[]> = {
   szam: ['rendelesszam', 'rendeles', 'order', 'ordernumber', 'bestellnummer'],
   cikk: ['cikkszam', 'cikk', 'item', 'artikel', 'artikelnummer'],
@@ -34,7 +36,7 @@ const FEJEK: Record<'szam' | 'cikk' | 'menny' | 'kontener', string[]> = {
 };
 
 /** The table of a CSV: ";" or "," between the fields, quotes around a field that holds them. */
-function csvTabla(szoveg: string): string[][] {
+export function csvTabla(szoveg: string): string[][] {
   const sorok = szoveg.replace(/^\uFEFF/, '').split(/\r?\n/).filter((s) => s.trim() !== '');
   const elv = (sorok[0] ?? '').includes(';') ? ';' : ',';
   return sorok.map((sor) => {
@@ -60,7 +62,7 @@ function csvTabla(szoveg: string): string[][] {
   });
 }
 
-async function xlsxTabla(tartalom: Buffer): Promise<string[][]> {
+export async function xlsxTabla(tartalom: Buffer): Promise<string[][]> {
   const wb = new ExcelJS.Workbook();
   try {
     await wb.xlsx.load(tartalom as unknown as ArrayBuffer);

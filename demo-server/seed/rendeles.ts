@@ -113,7 +113,17 @@ CREATE TABLE k_rendeles_sor (
   kezi_zaras INTEGER NOT NULL DEFAULT 0,
   nem_foglal_ INTEGER NOT NULL DEFAULT 0,
   szamla_cikk_nev TEXT,
-  kulso_megjegyzes TEXT
+  kulso_megjegyzes TEXT,
+  -- the packaging the line was ordered in and its quantity, the planned production date, the line's
+  -- price-list marker and work number, and what the editions add
+  ck_cikk_mee_id INTEGER,
+  mennyiseg_mee REAL,
+  hatarido_kert TEXT,
+  fiktiv_ INTEGER NOT NULL DEFAULT 0,
+  ti_munkaszam_id TEXT,
+  belso_megjegyzes TEXT,
+  eloleg REAL,
+  kert_lot TEXT
 );
 CREATE INDEX k_rendeles_sor_rendeles ON k_rendeles_sor (k_rendeles_id, sorszam);
 CREATE INDEX k_rendeles_sor_cikk ON k_rendeles_sor (ck_cikk_id);

@@ -353,7 +353,7 @@ export type { Kerdes } from './valasz';
  */
 export type RendelesValtozat = 'durast' | 'pelvo' | null | undefined;
 
-function valtozatJelzok(v: RendelesValtozat): Record<string, 1> {
+export function valtozatJelzok(v: RendelesValtozat): Record<string, 1> {
   if (v === 'pelvo') return { durast: 1, pelvo: 1 };
   if (v === 'durast') return { durast: 1 };
   return {};

@@ -5,7 +5,7 @@
  * settles; on success the tab hears of it and the dialog closes, on failure the error line shows the
  * server's text and everything typed stays.
  */
-import { useCallback, useId, useState, type ReactNode } from 'react';
+import { useCallback, useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { bizonytalanKimenet } from '@/api/valasz';
 import { useJogStore, mezoMod } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
@@ -69,14 +69,19 @@ export interface SorDialogusProps {
   /** a line shown for reading only: no "Mentés", the footer closes it with "Bezár" */
   csakOlvas?: boolean;
   className?: string;
+  /** keys pressed anywhere in the dialog, its footer included (a line editor's own function keys) */
+  onKeyDown?: (e: KeyboardEvent<HTMLFormElement>) => void;
+  /** the footer's left end: the dialog's own actions beside closing and saving */
+  lablecGombok?: ReactNode;
   children?: ReactNode;
 }
 
-export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, children }: SorDialogusProps) {
+export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, children }: SorDialogusProps) {
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} className={cn('w-[620px]', className)}>
       <form
         className="flex flex-col gap-3"
+        onKeyDown={onKeyDown}
         onSubmit={(e) => {
           e.preventDefault();
           if (!csakOlvas && !allapot.mentes && !mentesTiltva) onMentes();
@@ -92,6 +97,7 @@ export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, m
         {/* Enter in a one-line field saves, as the primary button does */}
         <button type="submit" hidden tabIndex={-1} aria-hidden />
         <DialogFooter>
+          {lablecGombok && <div className="mr-auto flex flex-wrap items-center gap-2">{lablecGombok}</div>}
           {csakOlvas ? (
             <ToolbarButton variant="primary" onClick={onClose}>
               Bezár

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sorNettoErtek, type SorErtekAdatok } from './rendelesSor';
+import { tizedesOlvas } from './szam';
+import { bruttoEgysegar, nettoBruttobol, nettoSzamlazasibol, sorNettoErtek, szamlazasiEgysegar, type SorErtekAdatok } from './rendelesSor';
 
 describe('sorNettoErtek', () => {
   const esetek: [string, SorErtekAdatok, string][] = [
@@ -19,5 +20,25 @@ describe('sorNettoErtek', () => {
 
   it('rounds to the places asked for', () => {
     expect(sorNettoErtek({ mennyiseg: '3', egysegar: '333,335' }, 0)).toBe('1000');
+  });
+});
+
+describe('derived unit prices of a line', () => {
+  const t = (s: string) => tizedesOlvas(s)!;
+  it.each([
+    // net, factor, VAT, billing price, gross price
+    ['100', '0', '27', '', '127'],
+    ['10,5', '12', '5', '0.875', '11.025'],
+    ['1', '3', '27', '0.3333', '1.27'],
+    ['0,00005', '1', '0', '0.0001', '0.0001'],
+  ])('net %s with factor %s and VAT %s', (netto, valto, afa, szaml, brutto) => {
+    expect(szamlazasiEgysegar(t(netto), t(valto))).toBe(szaml);
+    expect(bruttoEgysegar(t(netto), t(afa))).toBe(brutto);
+  });
+
+  it('goes back to the net price from an edited billing or gross price', () => {
+    expect(nettoSzamlazasibol(t('0,875'), t('12'))).toBe('10.5');
+    expect(nettoBruttobol(t('127'), t('27'))).toBe('100');
+    expect(nettoBruttobol(t('10'), t('27'))).toBe('7.874');
   });
 });

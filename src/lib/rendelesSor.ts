@@ -41,3 +41,37 @@ export function sorNettoErtek(a: SorErtekAdatok, tizedesjegy = 2): string {
   const ertek = a.viszaru === 'V' ? { szamlalo: -kozos.szamlalo, nevezo: kozos.nevezo } : kozos;
   return tizedesPont(kerekit(ertek, tizedesjegy));
 }
+
+/** Places of the line editions' derived unit prices. */
+const AR_JEGY = 4;
+const rovid = (h: Hanyados | Tizedes) => {
+  let t = kerekit(h, AR_JEGY);
+  while (t.skala > 0 && t.n % 10n === 0n) t = { n: t.n / 10n, skala: t.skala - 1 };
+  return tizedesPont(t);
+};
+const szazalekSzorzo = (afa: Tizedes): Hanyados => {
+  const nevezo = 100n * 10n ** BigInt(afa.skala);
+  return { szamlalo: nevezo + afa.n, nevezo };
+};
+
+/** The unit price per billing unit: net ÷ billing units per ordering unit; empty without a factor. */
+export function szamlazasiEgysegar(netto: Tizedes, valtoszam: Tizedes): string {
+  return valtoszam.n === 0n ? '' : rovid({ szamlalo: netto.n * 10n ** BigInt(valtoszam.skala), nevezo: valtoszam.n * 10n ** BigInt(netto.skala) });
+}
+
+/** The gross unit price: net × (1 + VAT rate ÷ 100). */
+export function bruttoEgysegar(netto: Tizedes, afa: Tizedes): string {
+  return rovid(szoroz(netto, szazalekSzorzo(afa)));
+}
+
+/** The net unit price that gives a billing unit price: billing price × factor. */
+export function nettoSzamlazasibol(szaml: Tizedes, valtoszam: Tizedes): string {
+  return rovid(szoroz(szaml, valtoszam));
+}
+
+/** The net unit price that gives a gross one: gross ÷ (1 + VAT rate ÷ 100). */
+export function nettoBruttobol(brutto: Tizedes, afa: Tizedes): string {
+  const sz = szazalekSzorzo(afa);
+  if (sz.szamlalo === 0n) return '';
+  return rovid({ szamlalo: brutto.n * sz.nevezo, nevezo: 10n ** BigInt(brutto.skala) * sz.szamlalo });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kerekit, oszt, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg } from './szam';
+import { kerekit, kuldesAlak, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -87,5 +87,30 @@ describe('typed amounts of the item screens', () => {
   it('writes groups with a narrow no-break space when asked', () => {
     expect(tizedesSzoveg(1234567.5, { tizedesjegy: 2, csoport: '\u202f' })).toBe('1\u202f234\u202f567,50');
     expect(szamOlvas(tizedesSzoveg(1234567.5, { tizedesjegy: 2, csoport: '\u202f' }))).toBe(1234567.5);
+  });
+});
+
+describe('the named reading modes', () => {
+  it.each([
+    // text, teljes, egyseggel, eleje
+    ['1.234,5', null, null, 1.234],
+    ['1 000,50', 1000.5, 1000.5, 1000.5],
+    ['1\u202f000,50', 1000.5, 1000.5, 1000.5],
+    ['12 m2', null, null, 12],
+    ['12,5 kg', null, 12.5, 12.5],
+    ['-3,5x', null, -3.5, -3.5],
+    ['abc', null, null, null],
+    ['', null, null, null],
+    [',5', 0.5, 0.5, 0.5],
+  ] as const)('%j reads as %j / %j / %j', (t, teljes, egyseggel, eleje) => {
+    expect(szamOlvas(t)).toBe(teljes);
+    expect(szamOlvas(t, { mod: 'egyseggel' })).toBe(egyseggel);
+    expect(szamOlvas(t, { mod: 'eleje' })).toBe(eleje);
+  });
+
+  it('sends a field with its blanks removed and a decimal point, and drops trailing zeros exactly', () => {
+    expect(kuldesAlak(' 1 234,5 ')).toBe('1234.5');
+    expect(kuldesAlak(null)).toBe('');
+    expect(tizedesSzoveg(rovidit(tizedesOlvas('127,0000')!), { csoport: '' })).toBe('127');
   });
 });

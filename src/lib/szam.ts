@@ -23,9 +23,35 @@ export interface Hanyados {
 const URES = /[\s\u00a0\u2000-\u200b\u202f\u205f\u3000]/g;
 const SZAM_MINTA = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
+/**
+ * How a number text is read; each mode is one documented rule (blanks of every kind are dropped first
+ * in all of them):
+ * - `teljes` (default): the whole text is the number, a comma or (without a comma) a point before the
+ *   decimals: "1 000,50" is 1000.5, "12.5" is 12.5; "1.234,5", "12 m2" and "12a" are no number.
+ * - `egyseggel`: as `teljes`, with a unit or currency after the number let through: "12,5 kg",
+ *   "1 000 Ft", "27%"; "12 m2" is no number (the unit ends in a digit).
+ * - `eleje`: the number field rule of the order screens: the first comma becomes a decimal point and
+ *   the leading number of the text is read, whatever follows: "12 m2" is 12, "1 000,50" is 1000.5,
+ *   "1.234,5" is 1.234 (a point before the comma ends the number), "-3,5x" is -3.5; a text that does
+ *   not begin with a number is none.
+ */
+export type OlvasasiMod = 'teljes' | 'egyseggel' | 'eleje';
+
 export interface OlvasOpciok {
-  /** a unit or currency after the number ("12,5 kg", "1 000 Ft", "27%") is let through */
+  /** a unit or currency after the number ("12,5 kg", "1 000 Ft", "27%") is let through; the same as `mod: 'egyseggel'` */
   egyseggel?: boolean;
+  mod?: OlvasasiMod;
+}
+
+const ELEJE_MINTA = /^([+-]?)(\d*)(?:\.(\d*))?/;
+
+function elejeOlvas(s: string): Tizedes | null {
+  const m = ELEJE_MINTA.exec(s.replace(',', '.'));
+  const egesz = m?.[2] ?? '';
+  const tort = m?.[3] ?? '';
+  if (!m || (egesz === '' && tort === '')) return null;
+  const n = BigInt(`${egesz || '0'}${tort}`);
+  return { n: m[1] === '-' ? -n : n, skala: tort.length };
 }
 
 /**
@@ -37,7 +63,9 @@ export function tizedesOlvas(szoveg: string | number | null | undefined, opciok:
   if (szoveg === null || szoveg === undefined) return null;
   if (typeof szoveg === 'number') return Number.isFinite(szoveg) ? szamrol(szoveg) : null;
   let s = szoveg.replace(URES, '');
-  if (opciok.egyseggel) s = s.replace(/[^\d.,]+$/u, '');
+  const mod = opciok.mod ?? (opciok.egyseggel ? 'egyseggel' : 'teljes');
+  if (mod === 'eleje') return elejeOlvas(s);
+  if (mod === 'egyseggel') s = s.replace(/[^\d.,]+$/u, '');
   if (s === '') return null;
   const vesszo = s.split(',').length - 1;
   const pont = s.split('.').length - 1;
@@ -120,6 +148,13 @@ export function kerekit(ertek: Tizedes | Hanyados | number, tizedesjegy: number)
   return { n: szamlalo < 0n ? -q : q, skala: tizedesjegy };
 }
 
+/** The decimal without trailing zeros after its point (1.2500 as 1.25, 127.0000 as 127). */
+export function rovidit(t: Tizedes): Tizedes {
+  let x = t;
+  while (x.skala > 0 && x.n % 10n === 0n) x = { n: x.n / 10n, skala: x.skala - 1 };
+  return x;
+}
+
 /** The decimal with a point and no grouping ("-1234.50"), as JSON and the database take it. */
 export function tizedesPont(t: Tizedes): string {
   const negativ = t.n < 0n;
@@ -168,6 +203,16 @@ export function szamSzoveg(ertek: number | null | undefined, tizedesjegy = 0, eg
 export function pontosSzoveg(szoveg: string | null | undefined): string | null {
   const t = tizedesOlvas(szoveg);
   return t ? tizedesPont(t) : null;
+}
+
+/**
+ * The text of a number field as it is sent: every blank removed and the first comma turned into a
+ * decimal point ("1 234,5" as "1234.5"); an absent text gives the empty text. The server reads it and
+ * refuses what is no number.
+ */
+export function kuldesAlak(szoveg: string | number | null | undefined): string {
+  if (szoveg === null || szoveg === undefined) return '';
+  return String(szoveg).replace(URES, '').replace(',', '.');
 }
 
 /**

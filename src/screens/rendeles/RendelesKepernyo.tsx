@@ -54,6 +54,7 @@ import { useMezoJog } from '@/store/useJogStore';
 import { TabBevet, TabFelh, TabSzallRend, TabSzamla } from './BizonylatFulek';
 import { RendelesFejKartya } from './RendelesFejKartya';
 import { KEZDO_VALASZTAS, RendelesNyomtatasModal, type NyomtatasValasztas } from './RendelesNyomtatasModal';
+import type { SorSzerkesztoKiadas } from './RendelesSorDialogus';
 import { RendelesSorok } from './RendelesSorok';
 import { JOG, jelolt } from './rendelesKozos';
 
@@ -69,6 +70,8 @@ export interface RendelesKiadas {
   husegpont: boolean;
   /** the reservation panel under the lines starts switched on */
   foglalasBe: boolean;
+  /** the edition's line editor; without it the lines open for reading */
+  sorSzerkeszto?: SorSzerkesztoKiadas;
 }
 
 const FEJ = `${JOG}/fej`;
@@ -383,6 +386,29 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
         frissito={sorFrissito}
         osszesen={{ netto: r?.dev_ertek, brutto: r?.brutto_dev_ertek }}
         foglalasPanel={foglalasBe}
+        szerkeszto={
+          kiadas.sorSzerkeszto && r
+            ? {
+                kiadas: kiadas.sorSzerkeszto,
+                fej: {
+                  k_egyseg_id: r.k_egyseg_id,
+                  ck_arkatalogus_id: r.ck_arkatalogus_id as string | null | undefined,
+                  szallitasi_hatarido: r.szallitasi_hatarido as string | null | undefined,
+                  pu_devizanem_id: r.pu_devizanem_id as string | null | undefined,
+                  fiktiv_: r.fiktiv_ as string | number | null | undefined,
+                  ti_munkaszam_id: r.ti_munkaszam_id as string | null | undefined,
+                  belso,
+                  belsoGyartas: jelolt(r.belso_gyartas_),
+                },
+                lov,
+                jovahagyott: jovahagyott || teljesitett,
+                onValtozas: () => {
+                  k.ujratolt();
+                  if (id) jelez(id);
+                },
+              }
+            : undefined
+        }
       />
       <Card className="flex shrink-0 flex-col">
         <TabPageBar tabs={lathatoFulak.map((f) => ({ id: f.id, label: f.label }))} active={aktivFul.id} onChange={(f) => setFul(f as FulId)} />

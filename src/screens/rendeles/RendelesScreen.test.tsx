@@ -77,6 +77,10 @@ const server = setupServer(
     HttpResponse.json({ results: [{ id: 1, text: 'Alföld Gépkereskedelmi Kft.', adoszam: '11111111-2-13', pu_devizanem_id: 'HUF', kozp_cim: '' }], pagination: { more: false } }),
   ),
   http.get('*/api/demo1/rendeles/:id/lov', () => HttpResponse.json(LOV)),
+  // what the line editor loads for an opened line
+  http.get('*/api/demo1/rendeles/:id/ar-tortenet', () => HttpResponse.json([])),
+  http.get('*/api/demo1/rendeles/:id/sor/:sorId/kieg', () => HttpResponse.json([])),
+  http.get('*/api/demo1/szall-rendeles/cikk/:cikk/:lista', () => HttpResponse.json([])),
   http.get('*/api/demo1/rendeles/:id/sorok', () => HttpResponse.json(sorok)),
   http.get('*/api/demo1/rendeles/:id/sor/:sor/foglalas', () =>
     HttpResponse.json([{ k_foglalas_id: '3', k_keszlet_gyari_szam: 'Központi raktár   ', k_keszlet_id: '7', foglalt: '20 db', teljesitett: '0 db', egyenleg: '20 db' }]),
@@ -232,16 +236,16 @@ describe('the lines', () => {
     expect(screen.getByText('2 tétel')).toBeInTheDocument();
   });
 
-  it('opens a line for reading only, from its button or a double click', async () => {
+  it('opens a line in the line editor, from its button or a double click', async () => {
     const u = userEvent.setup({ delay: null });
     await nyit();
-    await u.click(await screen.findByRole('button', { name: 'Tétel megtekintése' }));
-    const d = await screen.findByRole('dialog', { name: 'Tétel megtekintése — 1. K500' });
-    expect(within(d).queryByRole('button', { name: 'Mentés' })).toBeNull();
-    await u.click(within(d).getByRole('button', { name: 'Bezár' }));
+    await u.click(await screen.findByRole('button', { name: 'Tétel szerkesztése' }));
+    const d = await screen.findByRole('dialog', { name: 'Tétel — 1. K500' });
+    expect(within(d).getByRole('button', { name: 'Mentés' })).toBeInTheDocument();
+    await u.click(within(d).getByRole('button', { name: 'Mégse' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await u.dblClick(screen.getByText('K500'));
-    expect(await screen.findByRole('dialog', { name: 'Tétel megtekintése — 1. K500' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Tétel — 1. K500' })).toBeInTheDocument();
   });
 
   it('leaves the value column out under its hidden right', async () => {

@@ -1,11 +1,15 @@
 /**
- * The lines of a customer order: a read-only grid with the net value of each line last (orange with
- * the hint "Visszáru" on a return line), the totals under it, a selected line whose reservations the
- * panel below lists, and the line opened for reading (its editor comes with the order lines).
+ * The lines of a customer order: a grid with the net value of each line last (orange with the hint
+ * "Visszáru" on a return line), the totals under it, a selected line whose reservations the panel
+ * below lists and edits, and the line editor for a new line or the chosen one. A screen that gives no
+ * editor shows a line for reading only.
  */
 import { useEffect, useState } from 'react';
-import { Eye } from 'lucide-react';
-import { fetchFoglalasok, fetchRendelesSorok, type FoglalasRow, type RendelesSor } from '@/api/rendeles';
+import { Eye, Pencil, Plus } from 'lucide-react';
+import { fetchFoglalasok, fetchRendelesSorok, type FoglalasRow, type RendelesLov, type RendelesSor } from '@/api/rendeles';
+import type { SorMentesResult } from '@/api/rendelesSor';
+import { useDialog } from '@/hooks/useDialog';
+import { osszead, tizedesSzam } from '@/lib/szam';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
@@ -17,7 +21,9 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { oszlopStilus } from '@/components/ui/oszlop';
 import { cn } from '@/lib/utils';
-import { JOG, numVal } from './rendelesKozos';
+import { FoglalasDialogus } from './FoglalasDialogus';
+import { RendelesSorDialogus, type SorFej, type SorSzerkesztoKiadas } from './RendelesSorDialogus';
+import { JOG, numTizedes } from './rendelesKozos';
 
 const SOROK = `${JOG}/sorok`;
 const FOGLALAS = `${JOG}/foglalas`;
@@ -65,16 +71,42 @@ interface Props {
   osszesen: { netto: string | null | undefined; brutto?: string | null | undefined };
   /** the reservation panel is switched on */
   foglalasPanel: boolean;
+  /** the line editor of the screen's edition; without it lines open for reading */
+  szerkeszto?: SorSzerkesztoBeallitas;
+}
+
+/** What the order screen gives its line editor. */
+export interface SorSzerkesztoBeallitas {
+  kiadas: SorSzerkesztoKiadas;
+  fej: SorFej;
+  lov: RendelesLov | null;
+  jovahagyott: boolean;
+  /** after a change of the lines: the header's totals follow */
+  onValtozas: () => void;
 }
 
 /** The line's quantity still to reserve: ordered − fulfilled − reserved, plus the edited reservation's own. */
 export function maradek(sor: RendelesSor, szerkesztett?: FoglalasRow | null): number {
-  const m = numVal(sor.menny_raktar_raw) - numVal(sor.teljesitett_raktar_raw) - numVal(sor.foglalt_raktar_raw);
-  return szerkesztett ? m + numVal(szerkesztett.foglalt_raw) : m;
+  const neg = (v: unknown) => {
+    const t = numTizedes(v as string);
+    return { n: -t.n, skala: t.skala };
+  };
+  const m = osszead(osszead(numTizedes(sor.menny_raktar_raw), neg(sor.teljesitett_raktar_raw)), neg(sor.foglalt_raktar_raw));
+  return tizedesSzam(szerkesztett ? osszead(m, numTizedes(szerkesztett.foglalt_raw)) : m);
 }
 
-export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel }: Props) {
-  const ful = useSorFul<RendelesSor>({ gazdaId: rendelesId, betolt: fetchRendelesSorok });
+export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, szerkeszto }: Props) {
+  const ful = useSorFul<RendelesSor>({ gazdaId: rendelesId, betolt: fetchRendelesSorok, onValtozas: szerkeszto?.onValtozas });
+  const dialog = useDialog();
+  const [szerk, setSzerk] = useState<{ mode: 'create' | 'edit'; sor: RendelesSor | null; n: number } | null>(null);
+  const szerkMegnyit = (mode: 'create' | 'edit', s: RendelesSor | null) => setSzerk((x) => ({ mode, sor: s, n: (x?.n ?? 0) + 1 }));
+  const mentve = (e: SorMentesResult) => {
+    setSzerk(null);
+    ful.mentve();
+    if (e.figyelmeztetes) dialog.showWarning(e.figyelmeztetes);
+  };
+  // the reservations change the line's reserved quantity: the grid follows
+  const [foglalasValtozas, setFoglalasValtozas] = useState(0);
   const { ujratolt } = ful;
   useEffect(() => {
     if (frissito > 0) ujratolt();
@@ -85,7 +117,8 @@ export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel }:
   const jog = useJogok(SOROK);
 
   return (
-    <div className="flex min-h-0 flex-1 flex-col gap-2">
+    // the grid keeps room for a few lines and its header buttons however small the window
+    <div className="flex min-h-[260px] flex-1 flex-col gap-2">
       <SorFul
         ful={ful}
         jogPrefix={SOROK}
@@ -93,8 +126,17 @@ export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel }:
         sorKulcs={(s) => s.k_rendeles_sor_id}
         kivalasztott={kijelolt}
         onValaszt={(s) => setKijelolt(s.k_rendeles_sor_id)}
-        sorGombok={[{ cim: 'Tétel megtekintése', ikon: <Eye />, kulcs: 'bt_reszlet', onClick: (s) => modal.megnyit(s) }]}
-        onSzerkeszt={(s) => modal.megnyit(s)}
+        fejGombok={
+          szerkeszto
+            ? [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => szerkMegnyit('create', null), disabled: !rendelesId || szerkeszto.jovahagyott }]
+            : []
+        }
+        sorGombok={[
+          szerkeszto
+            ? { cim: 'Tétel szerkesztése', ikon: <Pencil />, kulcs: 'bt_reszlet', onClick: (s) => szerkMegnyit('edit', s) }
+            : { cim: 'Tétel megtekintése', ikon: <Eye />, kulcs: 'bt_reszlet', onClick: (s) => modal.megnyit(s) },
+        ]}
+        onSzerkeszt={(s) => (szerkeszto ? szerkMegnyit('edit', s) : modal.megnyit(s))}
         uresSzoveg={rendelesId ? 'A rendelésnek még nincs tétele.' : 'Válassz vevőt: a rendelés akkor jön létre.'}
         lablec={
           <div className="flex h-8 shrink-0 items-center justify-end gap-4 border-t border-border bg-surface-muted px-3 text-[12px]">
@@ -112,14 +154,52 @@ export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel }:
           </div>
         }
       />
-      {foglalasPanel && jog.lat('bt_foglalas') && rendelesId && <FoglalasPanel rendelesId={rendelesId} sor={sor} />}
+      {foglalasPanel && jog.lat('bt_foglalas') && rendelesId && (
+        <FoglalasPanel
+          rendelesId={rendelesId}
+          sor={sor}
+          szerkesztheto={!!szerkeszto}
+          valtozat={szerkeszto?.kiadas.valtozat}
+          frissito={foglalasValtozas}
+          onValtozas={() => {
+            setFoglalasValtozas((n) => n + 1);
+            ful.ujratolt();
+          }}
+        />
+      )}
       {modal.nyitva && modal.sor && <SorMegtekintes key={modal.kulcs} sor={modal.sor} onClose={modal.bezar} />}
+      {szerkeszto && szerk && rendelesId && (
+        <RendelesSorDialogus
+          key={szerk.n}
+          open
+          mode={szerk.mode}
+          jovahagyott={szerkeszto.jovahagyott}
+          rendId={rendelesId}
+          fej={szerkeszto.fej}
+          lov={szerkeszto.lov}
+          sor={szerk.sor}
+          kiadas={szerkeszto.kiadas}
+          onClose={() => setSzerk(null)}
+          onSaved={mentve}
+        />
+      )}
     </div>
   );
 }
 
 /** The reservations of the selected line; stale answers of a line left meanwhile are dropped. */
-function FoglalasPanel({ rendelesId, sor }: { rendelesId: string; sor: RendelesSor | null }) {
+interface FoglalasPanelProps {
+  rendelesId: string;
+  sor: RendelesSor | null;
+  /** "Új" and "Részlet" open the reservation editor */
+  szerkesztheto: boolean;
+  valtozat?: SorSzerkesztoKiadas['valtozat'];
+  /** grows after every change of the reservations */
+  frissito: number;
+  onValtozas: () => void;
+}
+
+function FoglalasPanel({ rendelesId, sor, szerkesztheto, valtozat, frissito, onValtozas }: FoglalasPanelProps) {
   const friss = useFrissKeres();
   const sorId = sor?.k_rendeles_sor_id ?? null;
   // the answer of the last load with the line it belongs to: a line left meanwhile shows nothing of it
@@ -128,11 +208,11 @@ function FoglalasPanel({ rendelesId, sor }: { rendelesId: string; sor: RendelesS
   useEffect(() => {
     if (!sorId) return;
     const n = friss.uj();
-    fetchFoglalasok(rendelesId, sorId).then(
+    fetchFoglalasok(rendelesId, sorId, { valtozat }).then(
       (f) => friss.aktualis(n) && setA({ sorId, foglalasok: f, hiba: null }),
       (e: unknown) => friss.aktualis(n) && setA({ sorId, foglalasok: [], hiba: hibaSzovege(e) }),
     );
-  }, [rendelesId, sorId, friss]);
+  }, [rendelesId, sorId, friss, frissito, valtozat]);
   const friss2 = a.sorId === sorId && sorId !== null;
   const foglalasok = friss2 ? a.foglalasok : [];
   const hiba = friss2 ? a.hiba : null;
@@ -140,6 +220,10 @@ function FoglalasPanel({ rendelesId, sor }: { rendelesId: string; sor: RendelesS
   const setKijelolt = (id: string) => setKijeloles({ sorId, id });
 
   const cim = `Foglalás${sor ? ` — ${sor.ck_cikk_id ?? ''} ${sor.ck_cikk_nev ?? ''}` : ''}`;
+  const kijeloltFoglalas = foglalasok.find((f) => f.k_foglalas_id === kijelolt) ?? null;
+  const szolgaltatas = sor?.termek_szolgaltatas === 'S';
+  const [dialogus, setDialogus] = useState<{ mode: 'create' | 'edit'; foglalas: FoglalasRow | null; n: number } | null>(null);
+  const megnyit = (mode: 'create' | 'edit') => setDialogus((d) => ({ mode, foglalas: mode === 'edit' ? kijeloltFoglalas : null, n: (d?.n ?? 0) + 1 }));
   const oszlopok = [
     { key: 'k_keszlet_gyari_szam', label: 'Gyári szám / raktár', width: '1.5fr' },
     { key: 'k_rendeles_iktato', label: 'Szállítói rend.', width: 120 },
@@ -154,11 +238,10 @@ function FoglalasPanel({ rendelesId, sor }: { rendelesId: string; sor: RendelesS
       <div className="flex h-8 items-center gap-2 border-b border-border px-2">
         <span className="text-[12px] font-semibold">{cim}</span>
         <div className="ml-auto flex gap-1">
-          {/* the reservation dialog comes with the order lines: until then a reservation is only shown */}
-          <ToolbarButton size="xs" jogId={`${FOGLALAS}/bt_uj`} disabled title="A foglalás rögzítése a tétel szerkesztőjével érkezik.">
+          <ToolbarButton size="xs" jogId={`${FOGLALAS}/bt_uj`} disabled={!szerkesztheto || !sor || szolgaltatas} onClick={() => megnyit('create')}>
             Új
           </ToolbarButton>
-          <ToolbarButton size="xs" jogId={`${FOGLALAS}/bt_reszlet`} disabled>
+          <ToolbarButton size="xs" jogId={`${FOGLALAS}/bt_reszlet`} disabled={!szerkesztheto || !sor || !kijeloltFoglalas} onClick={() => megnyit('edit')}>
             Részlet
           </ToolbarButton>
         </div>
@@ -187,6 +270,25 @@ function FoglalasPanel({ rendelesId, sor }: { rendelesId: string; sor: RendelesS
           </div>
         ))}
       </div>
+      {dialogus && sor && (
+        <FoglalasDialogus
+          key={dialogus.n}
+          open
+          mode={dialogus.mode}
+          readOnly={szolgaltatas}
+          rendId={rendelesId}
+          sorId={sor.k_rendeles_sor_id}
+          cikkFelirat={`${sor.ck_cikk_id ?? ''} — ${sor.ck_cikk_nev ?? ''}`}
+          maradek={maradek(sor, dialogus.foglalas)}
+          foglalas={dialogus.foglalas}
+          valtozat={valtozat}
+          onClose={() => setDialogus(null)}
+          onSaved={() => {
+            setDialogus(null);
+            onValtozas();
+          }}
+        />
+      )}
     </Card>
   );
 }

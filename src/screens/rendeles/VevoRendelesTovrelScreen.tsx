@@ -1,4 +1,5 @@
 import { RendelesKepernyo, type RendelesKiadas } from './RendelesKepernyo';
+import { TOVREL_SOR_KIADAS } from './RendelesSorDialogus';
 
 /**
  * The Tovrel edition of the customer order screen, reached through the company's redirection of the
@@ -10,6 +11,7 @@ export const TOVREL_KIADAS: RendelesKiadas = {
   cim: 'Vevő rendelés',
   husegpont: true,
   foglalasBe: true,
+  sorSzerkeszto: TOVREL_SOR_KIADAS,
 };
 
 export default function VevoRendelesTovrelScreen() {

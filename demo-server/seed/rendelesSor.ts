@@ -1,0 +1,63 @@
+/**
+ * What the order line editor needs beyond the order tables:
+ * - `ck_cikk_mozgas_mee` the units an item is ordered and moved in, each with the stock units it
+ *   holds (`szorzo`); `alap_` 1 the unit a new line starts with. An item without rows is ordered in
+ *   its stock unit.
+ * - `ck_cikk_mee` an item's packagings, each holding `szorzo` stock units.
+ * - `k_max_rendelheto` the company-wide largest orderable quantity of an item (stock unit), loaded from
+ *   a spreadsheet ("Max beolvas").
+ * - `k_rendeles_sor_kieg` the supplementary options (`ck_cikk_kiegeszito`) switched on for a line.
+ *
+ * Seeded: K501 is ordered in boxes of 4 and packed in cartons of 48, and has a lot "L-K501-08" of 8
+ * pieces in the central warehouse; the order entry's demo line road uses them. The warehouse user
+ * ("raktaros") may not load maximum quantities.
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE ck_cikk_mozgas_mee (
+  ck_cikk_id TEXT NOT NULL,
+  mee_id TEXT NOT NULL,
+  szorzo REAL NOT NULL CHECK (szorzo > 0),
+  alap_ INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (ck_cikk_id, mee_id)
+);
+CREATE TABLE ck_cikk_mee (
+  ck_cikk_mee_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL,
+  nev TEXT NOT NULL,
+  szorzo REAL NOT NULL CHECK (szorzo > 0)
+);
+CREATE INDEX ck_cikk_mee_cikk ON ck_cikk_mee (ck_cikk_id);
+CREATE TABLE k_max_rendelheto (
+  ck_cikk_id TEXT PRIMARY KEY,
+  mennyiseg REAL NOT NULL,
+  modosit TEXT
+);
+CREATE TABLE k_rendeles_sor_kieg (
+  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id) ON DELETE CASCADE,
+  ck_cikk_kiegeszito_id INTEGER NOT NULL REFERENCES ck_cikk_kiegeszito(ck_cikk_kiegeszito_id) ON DELETE CASCADE,
+  PRIMARY KEY (k_rendeles_sor_id, ck_cikk_kiegeszito_id)
+);
+CREATE INDEX k_rendeles_sor_kieg_kieg ON k_rendeles_sor_kieg (ck_cikk_kiegeszito_id);
+`;
+
+/** The item of the demo line road, its box and carton, and its lot of 8. */
+export const DOBOZOS_CIKK = 'K501';
+export const NYOLCAS_LOT = 'L-K501-08';
+
+export function seed(db: Database.Database): void {
+  const mozgas = db.prepare('INSERT INTO ck_cikk_mozgas_mee (ck_cikk_id, mee_id, szorzo, alap_) VALUES (?,?,?,?)');
+  mozgas.run(DOBOZOS_CIKK, 'db', 1, 0);
+  mozgas.run(DOBOZOS_CIKK, 'doboz', 4, 1);
+  mozgas.run('K522', 'kg', 1, 1);
+  mozgas.run('K522', 'szál', 10.6, 0);
+  const mee = db.prepare('INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES (?,?,?)');
+  mee.run(DOBOZOS_CIKK, 'karton (48 db)', 48);
+  mee.run('K500', 'doboz (100 db)', 100);
+  db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, 'KP', ?, '2027.06.30', 8)").run(DOBOZOS_CIKK, NYOLCAS_LOT);
+  db.prepare("INSERT INTO k_max_rendelheto (ck_cikk_id, mennyiseg, modosit) VALUES (?, 1000, '2025.03.01 08:00')").run(DOBOZOS_CIKK);
+  db.prepare(
+    `UPDATE munkatars SET mezo_tiltasok = json_set(IFNULL(mezo_tiltasok, '{}'), '$."vevo-rendeles/sorok/bt_max_beolvas"', 'H') WHERE login_nev = 'raktaros'`,
+  ).run();
+}

@@ -1,0 +1,63 @@
+// The order line road: a new line on a seeded order, its item searched, its stock quantity converted
+// by the server into boxes and cartons, a price taken from the customer's history with F9, the line
+// saved, and 5 of a lot's 8 free pieces reserved for it.
+import { expect, test } from '@playwright/test';
+import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
+
+test('a new line is priced, converted, taken from the price history, saved and reserved', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
+  const lista = page.getByRole('grid', { name: 'Rendelések' });
+  await expect(adatSorok(lista).first()).toBeVisible();
+  await page.getByPlaceholder('Partner / iktatószám...').fill('Utánrendelés');
+  await page.keyboard.press('Enter');
+  const rendeles = lista.getByRole('row').filter({ hasText: 'Utánrendelés' });
+  await expect(rendeles).toHaveCount(1);
+  await rendeles.dblclick();
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Rendelés — VR-/ }) });
+  await expect(lap.getByText('K500', { exact: true })).toBeVisible();
+
+  await lap.getByRole('button', { name: 'Új tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új tétel' });
+  await d.getByRole('button', { name: 'Cikk' }).click();
+  await page.getByRole('combobox', { name: 'Cikk keresése…' }).fill('K501');
+  await page.getByRole('option', { name: /K501/ }).click();
+  const raktari = d.getByLabel(/Raktári menny/);
+  await expect(raktari).toHaveValue('4');
+  await akadalyVizsgal(page, 'rendelés tétel szerkesztő');
+
+  await raktari.fill('12');
+  await raktari.press('Tab');
+  await expect(d.getByLabel('Rendelt menny.')).toHaveValue('3');
+  await expect(d.getByLabel('Kiszer. menny.')).toHaveValue('0.25');
+
+  const ar = d.getByLabel('Egységár');
+  await ar.press('F9');
+  const tortenet = page.getByRole('dialog', { name: 'Ártörténet — K501' });
+  const elso = tortenet.getByRole('row').filter({ has: page.getByRole('gridcell') }).first();
+  await elso.click();
+  await tortenet.getByRole('button', { name: 'Átvétel' }).click();
+  await expect(ar).toHaveValue('535');
+  // F9 stayed in the dialog: the page was not reloaded
+  await expect(d.getByLabel('Rendelt menny.')).toHaveValue('3');
+
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toBeHidden();
+  const ujSor = lap.getByRole('row').filter({ hasText: 'K501' });
+  await expect(ujSor).toBeVisible();
+
+  await lap.getByRole('switch', { name: 'Foglalás panel' }).click();
+  await ujSor.click();
+  const panel = lap.getByLabel('Foglalás', { exact: true });
+  await expect(panel.getByText('Nincs foglalás')).toBeVisible();
+  await panel.getByRole('button', { name: 'Új', exact: true }).click();
+  const f = page.getByRole('dialog', { name: 'Új foglalás' });
+  await expect(f.getByText('Még foglalható: 12')).toBeVisible();
+  await f.getByRole('combobox', { name: 'Miből' }).click();
+  await page.getByRole('option', { name: /L-K501-08/ }).click();
+  await expect(f.getByLabel('Foglalt')).toHaveValue('8');
+  await f.getByLabel('Foglalt').fill('5');
+  await f.getByRole('button', { name: 'Mentés' }).click();
+  await expect(f).toBeHidden();
+  await expect(panel.getByRole('listitem').filter({ hasText: 'L-K501-08' })).toContainText('5 db');
+});
