@@ -70,6 +70,14 @@ export const routes: ScreenRoute[] = [
     path: '/rendelés-bontás',
     Component: lustaKepernyo(() => import('./RendelesBontScreen').then((m) => m.RendelesBontScreen)),
   },
+  {
+    path: '/rendelés-zárás',
+    Component: lustaKepernyo(() => import('./RendelesZarasScreen').then((m) => m.RendelesZarasScreen)),
+  },
+  {
+    path: '/rendelés-feloldás',
+    Component: lustaKepernyo(() => import('./RendelesFeloldasScreen').then((m) => m.RendelesFeloldasScreen)),
+  },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },
