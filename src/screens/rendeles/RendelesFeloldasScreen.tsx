@@ -81,9 +81,7 @@ export function RendelesFeloldasScreen() {
   const [rendeles, setRendeles] = useState<Valasztas | null>(null);
   const [vevo, setVevo] = useState<Valasztas | null>(null);
   const [fejek, setFejek] = useState<FeloldasRendelesFej[]>([]);
-  const [fejTolt, setFejTolt] = useState(false);
-  const [sorok, setSorok] = useState<FeloldasRendelesSor[]>([]);
-  const [sorTolt, setSorTolt] = useState(false);
+  const [sorLista, setSorLista] = useState<{ id: string | null; sorok: FeloldasRendelesSor[] }>({ id: null, sorok: [] });
   const [valasztott, setValasztott] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
@@ -99,15 +97,13 @@ export function RendelesFeloldasScreen() {
   const rendelesId = rendeles?.id ?? null;
   const vevoId = vevo?.id ?? null;
 
+  // each grid's request and the one last answered: its load runs while they differ
+  const fejKulcs = kesz ? JSON.stringify([rendelesId, belso, vevoId, ujra]) : null;
+  const [fejKapott, setFejKapott] = useState<string | null>(null);
+  const fejTolt = fejKulcs !== null && fejKapott !== fejKulcs;
   useEffect(() => {
     const n = fejFriss.uj();
-    if (!kesz) {
-      setFejek([]);
-      setValasztott(null);
-      setFejTolt(false);
-      return;
-    }
-    setFejTolt(true);
+    if (fejKulcs === null) return;
     fetchFeloldasFejek({ k_rendeles_id: rendelesId, belso_: belso, pn_torzs_id: vevoId })
       .then(
         (l) => {
@@ -118,32 +114,43 @@ export function RendelesFeloldasScreen() {
         },
         (e: unknown) => fejFriss.aktualis(n) && setHiba(hibaSzoveg(e) ?? 'Hiba a rendelések lekérdezésekor.'),
       )
-      .finally(() => fejFriss.aktualis(n) && setFejTolt(false));
-  }, [kesz, rendelesId, belso, vevoId, ujra, fejFriss]);
+      .finally(() => fejFriss.aktualis(n) && setFejKapott(fejKulcs));
+  }, [fejKulcs, rendelesId, belso, vevoId, fejFriss]);
 
+  // the lines are kept with the order they belong to, so another order's lines never show
+  const sorKulcs = valasztott !== null ? JSON.stringify([valasztott, ujra]) : null;
+  const [sorKapott, setSorKapott] = useState<string | null>(null);
+  const sorTolt = sorKulcs !== null && sorKapott !== sorKulcs;
   useEffect(() => {
     const n = sorFriss.uj();
-    if (valasztott === null) {
-      setSorok([]);
-      setSorTolt(false);
-      return;
-    }
-    setSorTolt(true);
+    if (valasztott === null) return;
     fetchFeloldasSorok(valasztott)
       .then(
-        (l) => sorFriss.aktualis(n) && setSorok(l),
+        (l) => sorFriss.aktualis(n) && setSorLista({ id: valasztott, sorok: l }),
         (e: unknown) => sorFriss.aktualis(n) && setHiba(hibaSzoveg(e) ?? 'Hiba a tételek lekérdezésekor.'),
       )
-      .finally(() => sorFriss.aktualis(n) && setSorTolt(false));
-  }, [valasztott, ujra, sorFriss]);
+      .finally(() => sorFriss.aktualis(n) && setSorKapott(sorKulcs));
+  }, [valasztott, sorKulcs, sorFriss]);
+  const sorok = valasztott !== null && sorLista.id === valasztott ? sorLista.sorok : [];
 
   const valasztottFej = fejek.find((f) => String(f.k_rendeles_id) === valasztott) ?? null;
+
+  /** A filter change; without a filter left, the grids empty and the selection goes. */
+  const szuroValt = (b: boolean, r: Valasztas | null, v: Valasztas | null) => {
+    setBelso(b);
+    setRendeles(r);
+    setVevo(v);
+    if (!b && r === null && v === null) {
+      setFejek([]);
+      setValasztott(null);
+    }
+  };
 
   const belsoValt = () => {
     if (belsoMod) return;
     const uj = !belso;
-    setBelso(uj);
-    if (uj) setVevo(null);
+    // the internal orders have no customer
+    szuroValt(uj, rendeles, uj ? null : vevo);
   };
 
   const feloldas = async () => {
@@ -262,10 +269,10 @@ export function RendelesFeloldasScreen() {
                   }))
                 }
                 onSelect={(h) => {
-                  setRendeles({ id: String(h.id), cim: sz(h.cols[0]) || String(h.id) });
+                  szuroValt(belso, { id: String(h.id), cim: sz(h.cols[0]) || String(h.id) }, vevo);
                   setUjra((x) => x + 1);
                 }}
-                onClear={() => setRendeles(null)}
+                onClear={() => szuroValt(belso, null, vevo)}
               />
             </div>
           </Tooltip>
@@ -288,10 +295,10 @@ export function RendelesFeloldasScreen() {
                   }))
                 }
                 onSelect={(h) => {
-                  setVevo({ id: String(h.id), cim: sz(h.cols[1]) });
+                  szuroValt(belso, rendeles, { id: String(h.id), cim: sz(h.cols[1]) });
                   setUjra((x) => x + 1);
                 }}
-                onClear={() => setVevo(null)}
+                onClear={() => szuroValt(belso, rendeles, null)}
               />
             </div>
           </Tooltip>

@@ -87,7 +87,6 @@ export function RendelesZarasScreen() {
   const [sorok, setSorok] = useState<ZarasRendelesSor[]>([]);
   const [valasztott, setValasztott] = useState<string | null>(null);
   const [jeloltek, setJeloltek] = useState<Set<string>>(() => new Set());
-  const [tolt, setTolt] = useState(false);
   const [zar, setZar] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [ujra, setUjra] = useState(0);
@@ -112,18 +111,15 @@ export function RendelesZarasScreen() {
     jeloltekRef.current = jeloltek;
   });
 
+  // the request the lists stand for and the one last answered: a load runs while they differ
+  const kulcs = szuro ? JSON.stringify([mod, szuro, ujra]) : null;
+  const [kapott, setKapott] = useState<string | null>(null);
+  const tolt = kulcs !== null && kapott !== kulcs;
+
   useEffect(() => {
     const n = friss.uj();
-    if (!szuro) {
-      setFejek([]);
-      setSorok([]);
-      setValasztott(null);
-      setJeloltek(new Set());
-      setTolt(false);
-      return;
-    }
-    setTolt(true);
-    const kesz2 = () => friss.aktualis(n) && setTolt(false);
+    if (!szuro) return;
+    const vege = () => friss.aktualis(n) && setKapott(kulcs);
     const hibas = (e: unknown) => friss.aktualis(n) && setHiba(hibaSzoveg(e) ?? 'Hiba a lekérdezéskor.');
     if (mod === 'T') {
       fetchZarasFejek(szuro)
@@ -134,7 +130,7 @@ export function RendelesZarasScreen() {
           const v = valasztottRef.current;
           setValasztott(v !== null && kulcsok.includes(v) ? v : kulcsok.length === 1 ? kulcsok[0]! : null);
         }, hibas)
-        .finally(kesz2);
+        .finally(vege);
     } else {
       fetchZarasSorok(szuro)
         .then((l) => {
@@ -144,9 +140,21 @@ export function RendelesZarasScreen() {
           const marad = new Set([...jeloltekRef.current].filter((k) => nyitott.includes(k)));
           setJeloltek(marad.size === 0 && l.length === 1 && nyitott.length === 1 ? new Set(nyitott) : marad);
         }, hibas)
-        .finally(kesz2);
+        .finally(vege);
     }
-  }, [szuro, mod, ujra, friss]);
+  }, [szuro, mod, kulcs, friss]);
+
+  /** A filter change; without a filter left, nothing stays listed or selected. */
+  const szuroValt = (r: Valasztas | null, v: Valasztas | null) => {
+    setRendeles(r);
+    setVevo(v);
+    if (r === null && v === null) {
+      setFejek([]);
+      setSorok([]);
+      setValasztott(null);
+      setJeloltek(new Set());
+    }
+  };
 
   const valasztottFej = fejek.find((f) => String(f.k_rendeles_id) === valasztott) ?? null;
   // ticked lines count only while they are listed
@@ -254,8 +262,8 @@ export function RendelesZarasScreen() {
                   ...l.map((r) => ({ id: String(r.k_rendeles_id), cols: [sz(r.iktatoszam), sz(r.kulso_hivatkozas), sz(r.datum), sz(r.cegnev_egyseg)] })),
                 ];
               }}
-              onSelect={(h) => setRendeles(h.id === '' ? null : { id: String(h.id), cim: sz(h.cols[0]) || String(h.id) })}
-              onClear={() => setRendeles(null)}
+              onSelect={(h) => szuroValt(h.id === '' ? null : { id: String(h.id), cim: sz(h.cols[0]) || String(h.id) }, vevo)}
+              onClear={() => szuroValt(null, vevo)}
             />
           </div>
         </Tooltip>
@@ -275,8 +283,8 @@ export function RendelesZarasScreen() {
                   ...l.map((p) => ({ id: String(p.pn_torzs_id), cols: [String(p.pn_torzs_id), sz(p.cegnev), `${sz(p.db) || '0'} db`] })),
                 ];
               }}
-              onSelect={(h) => setVevo(h.id === '' ? null : { id: String(h.id), cim: sz(h.cols[1]) })}
-              onClear={() => setVevo(null)}
+              onSelect={(h) => szuroValt(rendeles, h.id === '' ? null : { id: String(h.id), cim: sz(h.cols[1]) })}
+              onClear={() => szuroValt(rendeles, null)}
             />
           </div>
         </Tooltip>
