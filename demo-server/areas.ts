@@ -46,6 +46,7 @@ import * as rendeles from './routes/rendeles';
 import * as rendelesSeed from './seed/rendeles';
 import * as rendelesLista from './routes/rendelesLista';
 import * as rendelesZaras from './routes/rendelesZaras';
+import * as rendelesKimenet from './routes/rendelesKimenet';
 import * as rendelesZarasSeed from './seed/rendelesZaras';
 
 export interface CegKontextus {
@@ -89,4 +90,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
   { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
   { nev: 'rendelesZaras', schema: rendelesZarasSeed.schema, seed: rendelesZarasSeed.seed, routes: rendelesZaras.routes },
+  { nev: 'rendelesKimenet', schema: '', seed: () => {}, routes: rendelesKimenet.routes },
 ];

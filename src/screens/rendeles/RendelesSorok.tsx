@@ -65,6 +65,8 @@ interface Props {
   osszesen: { netto: string | null | undefined; brutto?: string | null | undefined };
   /** the reservation panel is switched on */
   foglalasPanel: boolean;
+  /** told of every line the user selects (the label print works on it) */
+  onKijeloles?: (sor: RendelesSor) => void;
 }
 
 /** The line's quantity still to reserve: ordered − fulfilled − reserved, plus the edited reservation's own. */
@@ -73,7 +75,7 @@ export function maradek(sor: RendelesSor, szerkesztett?: FoglalasRow | null): nu
   return szerkesztett ? m + numVal(szerkesztett.foglalt_raw) : m;
 }
 
-export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel }: Props) {
+export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, onKijeloles }: Props) {
   const ful = useSorFul<RendelesSor>({ gazdaId: rendelesId, betolt: fetchRendelesSorok });
   const { ujratolt } = ful;
   useEffect(() => {
@@ -92,7 +94,10 @@ export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel }:
         oszlopok={OSZLOPOK}
         sorKulcs={(s) => s.k_rendeles_sor_id}
         kivalasztott={kijelolt}
-        onValaszt={(s) => setKijelolt(s.k_rendeles_sor_id)}
+        onValaszt={(s) => {
+          setKijelolt(s.k_rendeles_sor_id);
+          onKijeloles?.(s);
+        }}
         sorGombok={[{ cim: 'Tétel megtekintése', ikon: <Eye />, kulcs: 'bt_reszlet', onClick: (s) => modal.megnyit(s) }]}
         onSzerkeszt={(s) => modal.megnyit(s)}
         uresSzoveg={rendelesId ? 'A rendelésnek még nincs tétele.' : 'Válassz vevőt: a rendelés akkor jön létre.'}
