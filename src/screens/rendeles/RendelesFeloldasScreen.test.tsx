@@ -84,7 +84,7 @@ describe('order release', () => {
     await screen.findByText('Tételek — BR-31 (1 db)');
     await u.click(screen.getByRole('button', { name: 'Feloldás' }));
     await u.click(within(await screen.findByRole('dialog', { name: 'Rendelés feloldás' })).getByRole('button', { name: 'Feloldás' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('nincs mit feloldani');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^A rendelésnek nincs kézzel lezárt tétele, nincs mit feloldani\.$/);
     expect(screen.getByText('Rendelések (1 db)')).toBeInTheDocument();
 
     await u.click(screen.getByRole('button', { name: 'Részlet — a rendelés megnyitása a rendelés karbantartóban' }));

@@ -6,6 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { SquareArrowOutUpRight, Unlock } from 'lucide-react';
+import { nincsValasz } from '@/api/client';
 import {
   feloldRendeles,
   fetchFeloldasFejek,
@@ -15,7 +16,6 @@ import {
   type FeloldasRendelesFej,
   type FeloldasRendelesSor,
 } from '@/api/rendelesZaras';
-import { hibaSzoveg } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -31,7 +31,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { HibaSav } from './HibaSav';
 import { jelolt } from './rendelesKozos';
-import { LakatCella, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaUzenet, LakatCella, ZarasRacs, type RacsOszlop } from './ZarasRacs';
 
 const JOG = 'vevo-rendeles-feloldas';
 const SZURO = `${JOG}/szuro`;
@@ -112,7 +112,7 @@ export function RendelesFeloldasScreen() {
           const kulcsok = l.map((r) => String(r.k_rendeles_id));
           setValasztott((v) => (v !== null && kulcsok.includes(v) ? v : kulcsok.length === 1 ? kulcsok[0]! : null));
         },
-        (e: unknown) => fejFriss.aktualis(n) && setHiba(hibaSzoveg(e) ?? 'Hiba a rendelések lekérdezésekor.'),
+        (e: unknown) => fejFriss.aktualis(n) && setHiba(hibaUzenet(e, 'Hiba a rendelések lekérdezésekor.')),
       )
       .finally(() => fejFriss.aktualis(n) && setFejKapott(fejKulcs));
   }, [fejKulcs, rendelesId, belso, vevoId, fejFriss]);
@@ -127,7 +127,7 @@ export function RendelesFeloldasScreen() {
     fetchFeloldasSorok(valasztott)
       .then(
         (l) => sorFriss.aktualis(n) && setSorLista({ id: valasztott, sorok: l }),
-        (e: unknown) => sorFriss.aktualis(n) && setHiba(hibaSzoveg(e) ?? 'Hiba a tételek lekérdezésekor.'),
+        (e: unknown) => sorFriss.aktualis(n) && setHiba(hibaUzenet(e, 'Hiba a tételek lekérdezésekor.')),
       )
       .finally(() => sorFriss.aktualis(n) && setSorKapott(sorKulcs));
   }, [valasztott, sorKulcs, sorFriss]);
@@ -164,7 +164,12 @@ export function RendelesFeloldasScreen() {
       setUjra((x) => x + 1);
       showSuccess(`A(z) ${c} rendelés zárása feloldva (${v.sorok} tétel).`);
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? 'Hiba a feloldáskor.');
+      setHiba(hibaUzenet(e, 'Hiba a feloldáskor.', true));
+      // it may have been released after all: show what is, without a selection for a blind repeat
+      if (nincsValasz(e)) {
+        setValasztott(null);
+        setUjra((x) => x + 1);
+      }
     } finally {
       setFut(false);
     }

@@ -104,8 +104,21 @@ describe('order closing', () => {
     await screen.findByText('Tételek (1 db, 1 kijelölve)');
     await u.click(zarGomb());
     await megerosit(u, 'Zárhatom a rendelés tételt?');
-    expect(await screen.findByRole('alert')).toHaveTextContent('A rendelés 1. tétele már le van zárva.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^A rendelés 1\. tétele már le van zárva\.$/);
     expect(screen.getByText('Tételek (1 db, 1 kijelölve)')).toBeInTheDocument();
+  });
+
+  it('a closing without an answer says it may have completed, reloads and keeps nothing ticked for a repeat', async () => {
+    const u = userEvent.setup();
+    zarValasz = () => HttpResponse.error();
+    kepernyo(<RendelesZarasScreen />, '/rendelés-zárás');
+    await rendelestValaszt(u);
+    await u.click(await within(await screen.findByRole('grid', { name: 'Tételek' })).findByRole('checkbox', { name: 'Összes kijelölése' }));
+    await u.click(zarGomb());
+    await megerosit(u, 'Zárhatom a kijelölt 2 tételt?');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.');
+    await waitFor(() => expect(kerdesek).toHaveLength(2));
+    expect(screen.getByText('Tételek (3 db, 0 kijelölve)')).toBeInTheDocument();
   });
 
   it.each([

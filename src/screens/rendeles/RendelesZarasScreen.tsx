@@ -17,7 +17,6 @@ import {
   type ZarasRendelesSor,
   type ZarasSzuro,
 } from '@/api/rendelesZaras';
-import { hibaSzoveg } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -35,7 +34,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { HibaSav } from './HibaSav';
 import { jelolt } from './rendelesKozos';
-import { LakatCella, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaUzenet, LakatCella, ZarasRacs, type RacsOszlop } from './ZarasRacs';
 
 const JOG = 'vevo-rendeles-zaras';
 
@@ -120,7 +119,7 @@ export function RendelesZarasScreen() {
     const n = friss.uj();
     if (!szuro) return;
     const vege = () => friss.aktualis(n) && setKapott(kulcs);
-    const hibas = (e: unknown) => friss.aktualis(n) && setHiba(hibaSzoveg(e) ?? 'Hiba a lekérdezéskor.');
+    const hibas = (e: unknown) => friss.aktualis(n) && setHiba(hibaUzenet(e, 'Hiba a lekérdezéskor.'));
     if (mod === 'T') {
       fetchZarasFejek(szuro)
         .then((l) => {
@@ -180,7 +179,7 @@ export function RendelesZarasScreen() {
       setUjra((x) => x + 1);
       showSuccess(zarasUzenet(mod, db));
     } catch (e) {
-      setHiba(hibaSzoveg(e) ?? 'Hiba a záráskor.');
+      setHiba(hibaUzenet(e, 'Hiba a záráskor.', true));
       // it may have closed after all: show what is, and leave nothing ticked for a blind repeat
       if (nincsValasz(e)) {
         setValasztott(null);
