@@ -10,7 +10,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
-import { BadgeCheck, Gift, History, Printer, RotateCcw, Tag, Trash2 } from 'lucide-react';
+import { BadgeCheck, Gift, History, ListTree, Printer, RotateCcw, Tag, Trash2 } from 'lucide-react';
 import { nincsValasz, utId } from '@/api/client';
 import {
   beolvasHusegpontosRendeles,
@@ -44,6 +44,7 @@ import { usePane } from '@/hooks/usePane';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
+import { CikkTulajdonsagModal } from '@/components/CikkTulajdonsagModal';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
@@ -139,6 +140,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
   const [cimkeNyitva, setCimkeNyitva] = useState(false);
   const [cimke, setCimke] = useState<CimkeValasztas>(KEZDO_CIMKE);
   const [kijeloltSor, setKijeloltSor] = useState<RendelesSor | null>(null);
+  const [tulajdonsagSor, setTulajdonsagSor] = useState<string | null>(null);
   const kartya = useRef<HTMLDivElement>(null);
   useNyitasiFokusz(kartya, r !== null && !k.betoltes);
 
@@ -383,6 +385,17 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
           <ToolbarButton icon={<Printer />} jogId={`${FEJ}/bt_nyomtat`} disabled={!id || dolgozik} onClick={nyomtatasMegnyit}>
             Nyomtatás
           </ToolbarButton>
+          {kiadas.valtozat === 'pelvo' && (
+            <ToolbarButton
+              icon={<ListTree />}
+              jogId={`${JOG}/sorok/bt_tulajdonsag`}
+              disabled={!id || !kijeloltSor}
+              title="A kijelölt tétel cikk tulajdonságai"
+              onClick={() => kijeloltSor && setTulajdonsagSor(kijeloltSor.k_rendeles_sor_id)}
+            >
+              Tulajdonságok
+            </ToolbarButton>
+          )}
           {kiadas.valtozat === 'durast' && (
             <ToolbarButton icon={<Tag />} jogId={`${JOG}/sorok/bt_cimke`} disabled={!id} title="A kijelölt tétel áru kísérő címkéje" onClick={() => setCimkeNyitva(true)}>
               Címke
@@ -456,6 +469,18 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
         />
       )}
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      {tulajdonsagSor && (
+        <CikkTulajdonsagModal
+          tipus="rendeles"
+          id={tulajdonsagSor}
+          onClose={() => setTulajdonsagSor(null)}
+          onSaved={() => {
+            // the server may change the line with its properties: the lines and the head are read again
+            k.ujratolt();
+            setSorFrissito((n) => n + 1);
+          }}
+        />
+      )}
       {naplo && id && <NaploModal open tipus="VR" id={id} cim={r?.iktatoszam || id} onClose={() => setNaplo(false)} />}
     </div>
   );

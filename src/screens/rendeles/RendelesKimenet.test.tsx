@@ -15,7 +15,8 @@ let emailValasz: () => object = () => ({ uzenet: 'A(z) VR-12 rendelés igazolás
 
 const naplo = async (request: Request) => {
   const u = new URL(request.url);
-  const body = request.method === 'GET' ? null : ((await request.clone().json()) as Record<string, unknown>);
+  const szoveg = request.method === 'GET' ? '' : await request.clone().text();
+  const body = szoveg ? (JSON.parse(szoveg) as Record<string, unknown>) : null;
   keresek.push({ path: decodeURIComponent(u.pathname.replace(/^\/api\/demo1/, '')), query: u.search, body });
 };
 
@@ -49,6 +50,10 @@ const server = setupServer(
   http.post('*/api/demo1/rendeles-kimenet/:id/sor/:sor/cimke', async ({ request }) => {
     await naplo(request);
     return HttpResponse.json({ pdf_base64: 'JVBERi0=', printer_name: null, papersize: 'A7' });
+  }),
+  http.post('*/api/demo1/cikk-tulajdonsag/:tipus/:id/nyit', async ({ request }) => {
+    await naplo(request);
+    return HttpResponse.json({ error: 'A tételnek nincs kiegészítő tulajdonsága.' });
   }),
   http.get('*/api/demo1/rendeles/:id/:lista', () => HttpResponse.json([])),
   http.get('*/api/demo1/rendeles/:id', () =>
@@ -84,7 +89,7 @@ async function nyomtatas(u: ReturnType<typeof userEvent.setup>) {
   return d;
 }
 
-describe('the Pelvo print dialog', () => {
+describe('the Pelvo order screen outputs', () => {
   it('sends three ticked documents to the preview queue one after another, with the Pelvo flag', async () => {
     // the next preview opens while the closed one is still leaving
     const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
@@ -133,6 +138,17 @@ describe('the Pelvo print dialog', () => {
     const d = await nyomtatas(u);
     await u.click(within(d).getByRole('button', { name: 'Eltérés napi excel' }));
     await waitFor(() => expect(hivasok('/elteres-napi').map((k) => k.query)).toEqual(['?durast=1&pelvo=1']));
+  });
+
+  it('opens the item properties of the selected line', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit('pelvo');
+    expect(screen.getByRole('button', { name: 'Tulajdonságok' })).toBeDisabled();
+    await u.click(await screen.findByText('Csavar'));
+    await u.click(screen.getByRole('button', { name: 'Tulajdonságok' }));
+    // the server's refusal of the line comes back as the dialog's error
+    expect(await screen.findByRole('dialog', { name: 'Hiba' })).toHaveTextContent('A tételnek nincs kiegészítő tulajdonsága.');
+    await waitFor(() => expect(hivasok('/nyit').map((k) => k.path)).toEqual(['/cikk-tulajdonsag/rendeles/7/nyit']));
   });
 });
 
