@@ -30,4 +30,15 @@ describe('the Pelvo and Durast order outputs', () => {
     for (const peldany of [0, 51, 'sok']) expect((await s.send('POST', ut, { peldany })).error, String(peldany)).toMatch(/címkék száma/);
     expect((await s.send('POST', `/rendeles-kimenet/${id}/sor/999999/cimke`, { peldany: 1 })).error).toMatch(/Nincs ilyen tétel/);
   });
+
+  it('leaves the closed lines off the confirmation only when the closed-lines flag is sent as 0', async () => {
+    const belsok = ((await s.get('/rendeles-feloldas/fejek?belso=1')) as { items: Sor[] }).items;
+    const zart = belsok.find((r) => r.teljesitve_ === 1)!;
+    const [sor] = (await s.get(`/rendeles/${String(zart.k_rendeles_id)}/sorok`)) as Sor[];
+    const html = async (b: object) => ((await s.send('POST', `/rendeles/${String(zart.k_rendeles_id)}/nyomtatas?durast=1`, { tipus: '0', formatum: 'HTML', ...b })) as { html: string }).html;
+    const tetel = `1. ${String(sor!.ck_cikk_id)}`;
+    expect(await html({})).toContain(tetel);
+    expect(await html({ lezart_tetellel: 1 })).toContain(tetel);
+    expect(await html({ lezart_tetellel: 0 })).not.toContain(tetel);
+  });
 });

@@ -366,6 +366,17 @@ export function RendelesZarasScreen() {
           jeloltek={jeloltek}
           onJeloles={setJeloltek}
           jelolheto={(s) => !jelolt(s.teljesitve_)}
+          onValaszt={(s) => {
+            // a click on an open line ticks or clears it, like its box
+            if (jelolt(s.teljesitve_)) return;
+            const k = String(s.k_rendeles_sor_id);
+            setJeloltek((x) => {
+              const uj = new Set(x);
+              if (uj.has(k)) uj.delete(k);
+              else uj.add(k);
+              return uj;
+            });
+          }}
           onNyit={(s) => megnyit(s.k_rendeles_id, s.iktatoszam)}
           className="flex-1"
         />
