@@ -49,6 +49,9 @@ import * as ckTreeKieg from './routes/ckTreeKieg';
 import * as ckTreeKiegSeed from './seed/ckTreeKieg';
 import * as rendelesSor from './routes/rendelesSor';
 import * as rendelesSorSeed from './seed/rendelesSor';
+import * as rendelesZaras from './routes/rendelesZaras';
+import * as rendelesKimenet from './routes/rendelesKimenet';
+import * as rendelesZarasSeed from './seed/rendelesZaras';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -92,4 +95,6 @@ export const TERULETEK: Terulet[] = [
   { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
   { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
   { nev: 'rendelesSor', schema: rendelesSorSeed.schema, seed: rendelesSorSeed.seed, routes: rendelesSor.routes },
+  { nev: 'rendelesZaras', schema: rendelesZarasSeed.schema, seed: rendelesZarasSeed.seed, routes: rendelesZaras.routes },
+  { nev: 'rendelesKimenet', schema: '', seed: () => {}, routes: rendelesKimenet.routes },
 ];

@@ -41,6 +41,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Címek', 'Országok'], path: '/törzs/országok', lista: true },
   { menu: ['Törzsadatok', 'Szállítás', 'Fuvarparitások'], path: '/törzs/fuvarparitások', lista: true },
   { menu: ['Törzsadatok', 'Szállítás', 'Szállítási módok'], path: '/törzs/szállítási-módok', lista: true },
+  { menu: ['Értékesítés', 'Rendelés zárás'], path: '/rendelés-zárás' },
+  { menu: ['Értékesítés', 'Rendelés feloldás'], path: '/rendelés-feloldás' },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },

@@ -778,8 +778,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ar = jelzo(b.ar);
     const nulla = jelzo(b.nulla_ar);
     const fej = fejValasz(r);
+    // the closed-lines flag of the Durast dialog: sent as 0, the closed lines stay off the document
+    const lezartak = b.lezart_tetellel === undefined || jelzo(b.lezart_tetellel);
     const tetelek = sorok(r.k_rendeles_id)
       .filter((s) => nulla || !ar || s.egysegar_raw !== '0')
+      .filter((s) => lezartak || s.teljesitve_ !== 1)
       .sort((a, b2) => String(a[rend] ?? '').localeCompare(String(b2[rend] ?? ''), 'hu', { numeric: true }));
     const cim = `${nev} — ${String(fej.iktatoszam ?? fej.k_rendeles_id)}`;
     const szovegek = [

@@ -352,9 +352,19 @@ export const KIADAS_FELHASZNALOK: { login: string; nev: string; parok: { errol: 
       { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-tovrel' },
     ],
   },
-  // the other editions' order screens are not built yet: their users keep the base order screen
-  { login: 'pelvo', nev: 'Pál Veronika', parok: [{ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-pelvo' }] },
-  { login: 'durast', nev: 'Dura Sándor', parok: [{ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-durast' }] },
+  {
+    login: 'pelvo', nev: 'Pál Veronika', parok: [
+      { errol: 'rend-rogzites', erre: 'vevo-rendeles-rogzites-pelvo' },
+      { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-pelvo' },
+    ],
+  },
+  {
+    login: 'durast', nev: 'Dura Sándor', parok: [
+      { errol: 'rend-rogzites', erre: 'vevo-rendeles-rogzites-durast' },
+      { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-durast' },
+    ],
+  },
+  // the Olvar order screen is not built yet: its user keeps the base order screen
   { login: 'olvar', nev: 'Oláh Vera', parok: [{ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-olvar' }] },
 ];
 

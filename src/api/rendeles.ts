@@ -553,6 +553,10 @@ export interface NyomtatasOpciok {
   sorrend?: string;
   peldanyszam?: string;
   formatum: 'PDF' | 'HTML';
+  /** the Durast confirmation: closed (fulfilled) lines appear too; absent, the server's default (all lines) */
+  lezart_tetellel?: boolean;
+  /** the edition of the calling order screen */
+  valtozat?: RendelesValtozat;
 }
 
 /** POST /rendeles/<id>/nyomtatas: one document of the order from the server's report engine. */
@@ -569,8 +573,9 @@ export function nyomtatasRendeles(id: Id, o: NyomtatasOpciok): Promise<Nyomtatva
         sorrend: o.sorrend ?? '',
         peldanyszam: o.peldanyszam ?? '1',
         formatum: o.formatum,
+        ...(o.lezart_tetellel === undefined ? {} : { lezart_tetellel: o.lezart_tetellel ? 1 : 0 }),
       },
-      { timeout: 120_000 },
+      { timeout: 120_000, params: valtozatJelzok(o.valtozat) },
     ),
     'rekord',
   );

@@ -10,7 +10,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
-import { BadgeCheck, Gift, History, Printer, RotateCcw, Trash2 } from 'lucide-react';
+import { BadgeCheck, Gift, History, ListTree, Printer, RotateCcw, Tag, Trash2 } from 'lucide-react';
 import { nincsValasz, utId } from '@/api/client';
 import {
   beolvasHusegpontosRendeles,
@@ -31,7 +31,9 @@ import {
   type RendelesFej,
   type RendelesLov,
   type RendelesNyomtatasAlap,
+  type RendelesSor,
 } from '@/api/rendeles';
+import { cimkeNyomtatas, rendelesExcelLetolt, type RendelesExcel } from '@/api/rendelesKimenet';
 import type { KerdesesEredmeny } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
@@ -42,6 +44,7 @@ import { usePane } from '@/hooks/usePane';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
+import { CikkTulajdonsagModal } from '@/components/CikkTulajdonsagModal';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
@@ -56,6 +59,7 @@ import { RendelesFejKartya } from './RendelesFejKartya';
 import { KEZDO_VALASZTAS, RendelesNyomtatasModal, type NyomtatasValasztas } from './RendelesNyomtatasModal';
 import type { SorSzerkesztoKiadas } from './RendelesSorDialogus';
 import { RendelesSorok } from './RendelesSorok';
+import { CimkeNyomtatasModal, KEZDO_CIMKE, type CimkeValasztas } from './RendelesKimenet';
 import { JOG, jelolt } from './rendelesKozos';
 
 /** What an edition of the order screen sets. */
@@ -72,6 +76,11 @@ export interface RendelesKiadas {
   foglalasBe: boolean;
   /** the edition's line editor; without it the lines open for reading */
   sorSzerkeszto?: SorSzerkesztoKiadas;
+  /**
+   * the customer edition whose outputs the screen offers and whose flag its calls carry: Pelvo adds the
+   * spreadsheets to the print dialog, Durast also the closed-lines flag and the line label
+   */
+  valtozat?: 'pelvo' | 'durast';
 }
 
 const FEJ = `${JOG}/fej`;
@@ -131,6 +140,10 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
   const [nyomtatas, setNyomtatas] = useState<NyomtatasValasztas>(KEZDO_VALASZTAS);
   const [nyomtatasAlap, setNyomtatasAlap] = useState<RendelesNyomtatasAlap | null>(null);
   const elonezet = useElonezetSor();
+  const [cimkeNyitva, setCimkeNyitva] = useState(false);
+  const [cimke, setCimke] = useState<CimkeValasztas>(KEZDO_CIMKE);
+  const [kijeloltSor, setKijeloltSor] = useState<RendelesSor | null>(null);
+  const [tulajdonsagSor, setTulajdonsagSor] = useState<string | null>(null);
   const kartya = useRef<HTMLDivElement>(null);
   useNyitasiFokusz(kartya, r !== null && !k.betoltes);
 
@@ -239,6 +252,9 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
           sorrend: v.sorrend,
           megjegyzes: v.megjegyzes,
           formatum: v.hova === 'D' ? v.formatum : 'PDF',
+          valtozat: kiadas.valtozat,
+          // only the Durast confirmation asks whether closed lines are printed
+          lezart_tetellel: kiadas.valtozat === 'durast' && tipus === '0' ? v.lezart : undefined,
         }),
       );
     }
@@ -293,10 +309,26 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
     });
   };
 
+  // only the server's own word says that a mail went out; an answer without it is not taken as sent
   const email = (hivas: () => Promise<string>) =>
     muvelet(async () => {
-      const uzenet = await hivas();
-      dialog.showInfo(uzenet || 'E-Mail elküldve.');
+      const uzenet = (await hivas()).trim();
+      if (uzenet) dialog.showInfo(uzenet);
+      else dialog.showWarning('A szerver nem erősítette meg az e-mail elküldését — ellenőrizd, hogy kiment-e.');
+    });
+
+  const excel = (melyik: RendelesExcel) =>
+    muvelet(async () => {
+      if (!id) return;
+      await k.varakozas();
+      await rendelesExcelLetolt(id, melyik, kiadas.valtozat);
+    });
+
+  const cimkeNyomtat = () =>
+    muvelet(async () => {
+      if (!id || !kijeloltSor) return;
+      const pdf = await cimkeNyomtatas(id, kijeloltSor.k_rendeles_sor_id, cimke.peldany, kiadas.valtozat);
+      elonezet.hozzaad(await nyomtatvanyokKi([pdf], cimke.hova === 'D'));
     });
 
   const foglalasKapcsolo = useMezoJog(`${JOG}/sorok/bt_foglalas`);
@@ -356,6 +388,22 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
           <ToolbarButton icon={<Printer />} jogId={`${FEJ}/bt_nyomtat`} disabled={!id || dolgozik} onClick={nyomtatasMegnyit}>
             Nyomtatás
           </ToolbarButton>
+          {kiadas.valtozat === 'pelvo' && (
+            <ToolbarButton
+              icon={<ListTree />}
+              jogId={`${JOG}/sorok/bt_tulajdonsag`}
+              disabled={!id || !kijeloltSor}
+              title="A kijelölt tétel cikk tulajdonságai"
+              onClick={() => kijeloltSor && setTulajdonsagSor(kijeloltSor.k_rendeles_sor_id)}
+            >
+              Tulajdonságok
+            </ToolbarButton>
+          )}
+          {kiadas.valtozat === 'durast' && (
+            <ToolbarButton icon={<Tag />} jogId={`${JOG}/sorok/bt_cimke`} disabled={!id} title="A kijelölt tétel áru kísérő címkéje" onClick={() => setCimkeNyitva(true)}>
+              Címke
+            </ToolbarButton>
+          )}
           {jovahagyott ? (
             <ToolbarButton icon={<RotateCcw />} jogId={`${FEJ}/bt_felold`} disabled={dolgozik || teljesitett} onClick={() => void feloldas()}>
               Feloldás
@@ -409,6 +457,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
               }
             : undefined
         }
+        onKijeloles={setKijeloltSor}
       />
       <Card className="flex shrink-0 flex-col">
         <TabPageBar tabs={lathatoFulak.map((f) => ({ id: f.id, label: f.label }))} active={aktivFul.id} onChange={(f) => setFul(f as FulId)} />
@@ -431,9 +480,33 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
           onNyomtat={() => void muvelet(() => nyomtat(id!, nyomtatas))}
           onIgazolasEmail={() => void email(() => igazolasEmailRendeles(id!, nyomtatas.nyelv, true))}
           onKitarEmail={() => void email(() => kitarEmailRendeles(id!))}
+          valtozat={kiadas.valtozat}
+          onExcel={(m) => void excel(m)}
+        />
+      )}
+      {cimkeNyitva && (
+        <CimkeNyomtatasModal
+          onClose={() => setCimkeNyitva(false)}
+          sor={kijeloltSor}
+          v={cimke}
+          setV={setCimke}
+          dolgozik={dolgozik}
+          onNyomtat={() => void cimkeNyomtat()}
         />
       )}
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      {tulajdonsagSor && (
+        <CikkTulajdonsagModal
+          tipus="rendeles"
+          id={tulajdonsagSor}
+          onClose={() => setTulajdonsagSor(null)}
+          onSaved={() => {
+            // the server may change the line with its properties: the lines and the head are read again
+            k.ujratolt();
+            setSorFrissito((n) => n + 1);
+          }}
+        />
+      )}
       {naplo && id && <NaploModal open tipus="VR" id={id} cim={r?.iktatoszam || id} onClose={() => setNaplo(false)} />}
     </div>
   );

@@ -2,8 +2,12 @@
  * The print dialog of a customer order: the document kinds to produce, their options, the
  * destination and format, and the e-mail actions. Its choices live with the screen, so they stay
  * while the screen lives and the approval can produce the ticked documents.
+ *
+ * The Pelvo and Durast order screens add the spreadsheets; the Durast one also the closed-lines flag,
+ * the destination as a pair of buttons and the format as a select.
  */
 import type { LovItem, RendelesNyomtatasAlap } from '@/api/rendeles';
+import type { RendelesExcel } from '@/api/rendelesKimenet';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
@@ -13,9 +17,11 @@ import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { Field } from '@/components/ui/Field';
+import { Select, SelectItem } from '@/components/ui/Select';
 import { useMezoJog } from '@/store/useJogStore';
 import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { JOG } from './rendelesKozos';
+import { ExcelGombok, HovaGombpar } from './RendelesKimenet';
 
 const NY = `${JOG}/nyomtat`;
 
@@ -23,6 +29,8 @@ export interface NyomtatasValasztas {
   tipusok: string[];
   ar: boolean;
   nullaAr: boolean;
+  /** closed (fulfilled) lines on the confirmation; asked by the Durast dialog only */
+  lezart: boolean;
   peldanyszam: string;
   nyelv: string | null;
   sorrend: string;
@@ -36,6 +44,7 @@ export const KEZDO_VALASZTAS: NyomtatasValasztas = {
   tipusok: ['0'],
   ar: true,
   nullaAr: false,
+  lezart: true,
   peldanyszam: '1',
   nyelv: null,
   sorrend: 'SORSZAM',
@@ -58,14 +67,34 @@ interface Props {
   onNyomtat: () => void;
   onIgazolasEmail: () => void;
   onKitarEmail: () => void;
+  /** the order screen's edition: Pelvo and Durast add their outputs */
+  valtozat?: 'pelvo' | 'durast' | null;
+  onExcel?: (melyik: RendelesExcel) => void;
 }
 
-export function RendelesNyomtatasModal({ open, onClose, v, setV, alap, nyelvek, onNyelv, jovahagyott, dolgozik, onNyomtat, onIgazolasEmail, onKitarEmail }: Props) {
+export function RendelesNyomtatasModal({
+  open,
+  onClose,
+  v,
+  setV,
+  alap,
+  nyelvek,
+  onNyelv,
+  jovahagyott,
+  dolgozik,
+  onNyomtat,
+  onIgazolasEmail,
+  onKitarEmail,
+  valtozat,
+  onExcel,
+}: Props) {
   const kiszedes = useMezoJog(`${NY}/kiszedes_`);
   const arMod = useMezoJog(`${NY}/ar_`);
   const nullaMod = useMezoJog(`${NY}/nulla_ar_`);
   const hovaMod = useMezoJog(`${NY}/kepernyore`);
   const formatumMod = useMezoJog(`${NY}/formatum`);
+  const lezartMod = useMezoJog(`${NY}/lezart_tetellel_`);
+  const durast = valtozat === 'durast';
   const igazolasTipus = v.tipusok.includes('0');
   const valt = (tipus: string) =>
     setV((x) => ({ ...x, tipusok: x.tipusok.includes(tipus) ? x.tipusok.filter((t) => t !== tipus) : [...x.tipusok, tipus] }));
@@ -103,6 +132,14 @@ export function RendelesNyomtatasModal({ open, onClose, v, setV, alap, nyelvek, 
               </label>
             </Tooltip>
           )}
+          {durast && lezartMod !== 'H' && (
+            <Tooltip content="Lezárt (teljesített) tételek megjelenjenek a visszaigazolás nyomtatványon?">
+              <label className="flex items-center gap-1.5 text-[12px]">
+                <Checkbox checked={v.lezart} disabled={!igazolasTipus || lezartMod === 'R'} onCheckedChange={(c) => setV((x) => ({ ...x, lezart: c }))} />
+                Lezárt?
+              </label>
+            </Tooltip>
+          )}
           <Field
             label="Példányszám"
             width={90}
@@ -126,32 +163,54 @@ export function RendelesNyomtatasModal({ open, onClose, v, setV, alap, nyelvek, 
           {hovaMod !== 'H' && (
             <div className="flex flex-col gap-1">
               <FieldLabel>Hova</FieldLabel>
-              <RadioGroup
-                aria-label="Hova"
-                value={v.hova}
-                options={[
-                  { value: 'D', label: 'Képernyőre' },
-                  { value: 'P', label: 'Nyomtatóra' },
-                ]}
-                onChange={(h) => setV((x) => ({ ...x, hova: h === 'P' ? 'P' : 'D' }))}
-              />
+              {durast ? (
+                <HovaGombpar value={v.hova} disabled={hovaMod === 'R'} onChange={(h) => setV((x) => ({ ...x, hova: h }))} />
+              ) : (
+                <RadioGroup
+                  aria-label="Hova"
+                  value={v.hova}
+                  disabled={hovaMod === 'R'}
+                  options={[
+                    { value: 'D', label: 'Képernyőre' },
+                    { value: 'P', label: 'Nyomtatóra' },
+                  ]}
+                  onChange={(h) => setV((x) => ({ ...x, hova: h === 'P' ? 'P' : 'D' }))}
+                />
+              )}
             </div>
           )}
           {formatumMod !== 'H' && (
             <Tooltip content="A nyomtatási kép formátuma: PDF vagy HTML (böngészőben nézhető). Nyomtatóra mindig PDF megy.">
               <div className="flex flex-col gap-1">
                 <FieldLabel>Formátum</FieldLabel>
-                <RadioGroup
-                  aria-label="Formátum"
-                  value={v.formatum}
-                  disabled={v.hova !== 'D'}
-                  options={RIPORT_FORMATUMOK.map((f) => ({ value: f.id, label: f.text }))}
-                  onChange={(f) => setV((x) => ({ ...x, formatum: f === 'HTML' ? 'HTML' : 'PDF' }))}
-                />
+                {durast ? (
+                  <Select
+                    aria-label="Formátum"
+                    className="w-28"
+                    value={v.formatum}
+                    disabled={v.hova !== 'D' || formatumMod === 'R'}
+                    onValueChange={(f) => setV((x) => ({ ...x, formatum: f === 'HTML' ? 'HTML' : 'PDF' }))}
+                  >
+                    {RIPORT_FORMATUMOK.map((f) => (
+                      <SelectItem key={f.id} value={f.id}>
+                        {f.text}
+                      </SelectItem>
+                    ))}
+                  </Select>
+                ) : (
+                  <RadioGroup
+                    aria-label="Formátum"
+                    value={v.formatum}
+                    disabled={v.hova !== 'D'}
+                    options={RIPORT_FORMATUMOK.map((f) => ({ value: f.id, label: f.text }))}
+                    onChange={(f) => setV((x) => ({ ...x, formatum: f === 'HTML' ? 'HTML' : 'PDF' }))}
+                  />
+                )}
               </div>
             </Tooltip>
           )}
         </div>
+        {valtozat && onExcel && <ExcelGombok futhat={futhat} onExcel={onExcel} />}
         <div className="flex flex-col gap-1">
           <FieldLabel>E-mail küldések</FieldLabel>
           <div className="flex gap-2">

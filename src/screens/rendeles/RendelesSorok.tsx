@@ -71,6 +71,8 @@ interface Props {
   osszesen: { netto: string | null | undefined; brutto?: string | null | undefined };
   /** the reservation panel is switched on */
   foglalasPanel: boolean;
+  /** told of every line the user selects (the label print works on it) */
+  onKijeloles?: (sor: RendelesSor) => void;
   /** the line editor of the screen's edition; without it lines open for reading */
   szerkeszto?: SorSzerkesztoBeallitas;
 }
@@ -95,7 +97,7 @@ export function maradek(sor: RendelesSor, szerkesztett?: FoglalasRow | null): nu
   return tizedesSzam(szerkesztett ? osszead(m, numTizedes(szerkesztett.foglalt_raw)) : m);
 }
 
-export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, szerkeszto }: Props) {
+export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, szerkeszto, onKijeloles }: Props) {
   const ful = useSorFul<RendelesSor>({ gazdaId: rendelesId, betolt: fetchRendelesSorok, onValtozas: szerkeszto?.onValtozas });
   const dialog = useDialog();
   const [szerk, setSzerk] = useState<{ mode: 'create' | 'edit'; sor: RendelesSor | null; n: number } | null>(null);
@@ -125,7 +127,10 @@ export function RendelesSorok({ rendelesId, frissito, osszesen, foglalasPanel, s
         oszlopok={OSZLOPOK}
         sorKulcs={(s) => s.k_rendeles_sor_id}
         kivalasztott={kijelolt}
-        onValaszt={(s) => setKijelolt(s.k_rendeles_sor_id)}
+        onValaszt={(s) => {
+          setKijelolt(s.k_rendeles_sor_id);
+          onKijeloles?.(s);
+        }}
         fejGombok={
           szerkeszto
             ? [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => szerkMegnyit('create', null), disabled: !rendelesId || szerkeszto.jovahagyott }]

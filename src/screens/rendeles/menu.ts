@@ -11,6 +11,8 @@ export const menu: MenuResz[] = [
       { id: 'rendeles-foglalas', label: 'Foglalás cikkenként', path: '/foglalás-cikkenként' },
       { id: 'rendeles-bont', label: 'Rendelés bontás', path: '/rendelés-bontás' },
       { id: 'rendeles-masolas', label: 'Rendelés másolás', path: '/rendelés-másolás' },
+      { id: 'vevo-rendeles-zaras', label: 'Rendelés zárás', path: '/rendelés-zárás' },
+      { id: 'vevo-rendeles-feloldas', label: 'Rendelés feloldás', path: '/rendelés-feloldás' },
       { id: 'szamla-masolas', label: 'Számla másolás', path: '/számla-másolás' },
       { id: 'szallitolevel-masolas', label: 'Szállítólevél másolás', path: '/szállítólevél-másolás' },
       { id: 'felvett-rendeles', label: 'Felvett vevő rendelések', path: '/felvett-vevő-rendelések' },

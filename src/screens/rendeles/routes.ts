@@ -4,6 +4,8 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const RendelesScreen = lustaKepernyo(() => import('./RendelesScreen').then((m) => m.default));
 const VevoRendelesTovrelScreen = lustaKepernyo(() => import('./VevoRendelesTovrelScreen').then((m) => m.default));
+const VevoRendelesPelvoScreen = lustaKepernyo(() => import('./VevoRendelesPelvoScreen').then((m) => m.default));
+const VevoRendelesDurastScreen = lustaKepernyo(() => import('./VevoRendelesDurastScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
   {
@@ -70,7 +72,17 @@ export const routes: ScreenRoute[] = [
     path: '/rendelés-bontás',
     Component: lustaKepernyo(() => import('./RendelesBontScreen').then((m) => m.RendelesBontScreen)),
   },
+  {
+    path: '/rendelés-zárás',
+    Component: lustaKepernyo(() => import('./RendelesZarasScreen').then((m) => m.RendelesZarasScreen)),
+  },
+  {
+    path: '/rendelés-feloldás',
+    Component: lustaKepernyo(() => import('./RendelesFeloldasScreen').then((m) => m.RendelesFeloldasScreen)),
+  },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
+  { path: '/vevő-rendelés-pelvo/:id', Component: VevoRendelesPelvoScreen },
+  { path: '/vevő-rendelés-durast/:id', Component: VevoRendelesDurastScreen },
   { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },
 ];

@@ -1,0 +1,161 @@
+/**
+ * The grid of the order closing and release screens: a titled list whose columns the field rights
+ * hide one by one (`<block>/<column>`) or all at once (`<block>/*`), with a single selection by click,
+ * an opening double-click and, where the screen ticks rows, a tick column with select-all. A closed
+ * row carries a lock; rows that cannot be ticked keep their box disabled.
+ */
+import type { ReactNode } from 'react';
+import { Lock } from 'lucide-react';
+import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
+import { cn } from '@/lib/utils';
+import { mezoMod, useJogStore } from '@/store/useJogStore';
+import { GridCard } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { gridFejCellaCls, gridFejCls } from '@/components/ui/GridHeader';
+import { ListLoading } from '@/components/ui/ListLoading';
+import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+export interface RacsOszlop<T> {
+  /** the column's key, also the last part of its field-right key */
+  kulcs: string;
+  cim?: string;
+  tipp?: string;
+  szel: OszlopSzelesseg;
+  ertek: (r: T) => ReactNode;
+  jobbra?: boolean;
+}
+
+interface Props<T> {
+  /** the grid's accessible name */
+  nev: string;
+  /** the caption above the grid, with its counts */
+  cim: string;
+  /** the block's right prefix: "vevo-rendeles-feloldas/fejek" */
+  jog: string;
+  oszlopok: RacsOszlop<T>[];
+  sorok: T[];
+  kulcs: (r: T) => string;
+  tolt: boolean;
+  ures: string;
+  valasztott?: string | null;
+  onValaszt?: (r: T) => void;
+  onNyit?: (r: T) => void;
+  /** with a tick column: the ticked keys and their change */
+  jeloltek?: ReadonlySet<string>;
+  onJeloles?: (k: Set<string>) => void;
+  jelolheto?: (r: T) => boolean;
+  className?: string;
+}
+
+const JELOLO_SZEL = 32;
+
+/**
+ * The text of a failure for the error line: the server's own words, else the screen's fallback; a
+ * change that got no answer says that it may have completed.
+ */
+export function hibaUzenet(e: unknown, alap: string, valtoztatas = false): string {
+  if (valtoztatas && nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
+  if (e instanceof Error && e.message.trim()) return e.message;
+  return alap;
+}
+
+/** The lock of a closed order or line, with its hint. */
+export function LakatCella({ zart, tipp }: { zart: boolean; tipp: string }) {
+  if (!zart) return null;
+  return <Lock className="size-3.5 text-muted" aria-label={tipp} role="img" />;
+}
+
+export function ZarasRacs<T>({
+  nev,
+  cim,
+  jog,
+  oszlopok,
+  sorok,
+  kulcs,
+  tolt,
+  ures,
+  valasztott,
+  onValaszt,
+  onNyit,
+  jeloltek,
+  onJeloles,
+  jelolheto = () => true,
+  className,
+}: Props<T>) {
+  const tiltasok = useJogStore((s) => s.tiltasok);
+  if (mezoMod(tiltasok, `${jog}/*`) === 'H') return null;
+  const lathato = oszlopok.filter((o) => mezoMod(tiltasok, `${jog}/${o.kulcs}`) !== 'H');
+  const jelol = jeloltek !== undefined && onJeloles !== undefined;
+  const jelolhetok = jelol ? sorok.filter(jelolheto).map(kulcs) : [];
+  const mind = jelolhetok.length > 0 && jelolhetok.every((k) => jeloltek!.has(k));
+  const valt = (k: string) => {
+    const uj = new Set(jeloltek);
+    if (uj.has(k)) uj.delete(k);
+    else uj.add(k);
+    onJeloles!(uj);
+  };
+  return (
+    <GridCard className={cn('relative flex min-h-32 flex-col', className)}>
+      <div className="shrink-0 px-2 py-1 text-[12px] font-semibold">{cim}</div>
+      <div role="grid" aria-label={nev} aria-multiselectable={jelol || undefined} className="flex min-h-0 flex-1 flex-col overflow-auto">
+        <div role="row" className={gridFejCls}>
+          {jelol && (
+            <div role="columnheader" className={cn(gridFejCellaCls, 'flex items-center')} style={oszlopStilus(JELOLO_SZEL)}>
+              <Checkbox
+                aria-label="Összes kijelölése"
+                checked={mind}
+                disabled={jelolhetok.length === 0}
+                onCheckedChange={() => onJeloles!(mind ? new Set() : new Set(jelolhetok))}
+              />
+            </div>
+          )}
+          {lathato.map((o) => {
+            const fej = (
+              <div key={o.kulcs} role="columnheader" aria-label={o.cim ? undefined : o.tipp} className={cn(gridFejCellaCls, o.jobbra && 'text-right')} style={oszlopStilus(o.szel)}>
+                {o.cim ?? ''}
+              </div>
+            );
+            return o.tipp ? (
+              <Tooltip key={o.kulcs} content={o.tipp}>
+                {fej}
+              </Tooltip>
+            ) : (
+              fej
+            );
+          })}
+        </div>
+        <div role="rowgroup" className="relative min-h-0 flex-1">
+          <ListLoading show={tolt} />
+          {sorok.map((r) => {
+            const k = kulcs(r);
+            const kivalasztva = valasztott === k || (jelol && jeloltek!.has(k));
+            return (
+              <div
+                key={k}
+                role="row"
+                {...GRID_SOR}
+                aria-selected={kivalasztva}
+                className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', kivalasztva ? 'bg-selection' : 'hover:bg-surface-muted/60')}
+                onClick={() => onValaszt?.(r)}
+                onDoubleClick={() => onNyit?.(r)}
+              >
+                {jelol && (
+                  <div role="gridcell" className="flex items-center px-2" style={oszlopStilus(JELOLO_SZEL)} onClick={(e) => e.stopPropagation()}>
+                    <Checkbox aria-label="Kijelölés" checked={jeloltek!.has(k)} disabled={!jelolheto(r)} onCheckedChange={() => valt(k)} />
+                  </div>
+                )}
+                {lathato.map((o) => (
+                  <div key={o.kulcs} role="gridcell" className={cn('truncate px-2', o.jobbra && 'text-right tabular-nums')} style={oszlopStilus(o.szel)}>
+                    {o.ertek(r)}
+                  </div>
+                ))}
+              </div>
+            );
+          })}
+          {!tolt && sorok.length === 0 && <div className="px-3 py-6 text-center text-[12px] text-muted">{ures}</div>}
+        </div>
+      </div>
+    </GridCard>
+  );
+}
