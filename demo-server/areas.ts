@@ -45,6 +45,8 @@ import * as cikkTorzsSeed from './seed/cikkTorzs';
 import * as rendeles from './routes/rendeles';
 import * as rendelesSeed from './seed/rendeles';
 import * as rendelesLista from './routes/rendelesLista';
+import * as szamla from './routes/szamla';
+import * as szamlaSeed from './seed/szamla';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -86,4 +88,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
   { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
   { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
+  { nev: 'szamla', schema: szamlaSeed.schema, seed: szamlaSeed.seed, routes: szamla.routes },
 ];
