@@ -45,6 +45,13 @@ import * as cikkTorzsSeed from './seed/cikkTorzs';
 import * as rendeles from './routes/rendeles';
 import * as rendelesSeed from './seed/rendeles';
 import * as rendelesLista from './routes/rendelesLista';
+import * as szamla from './routes/szamla';
+import * as szamlaSeed from './seed/szamla';
+import * as szamlaLekerdezo from './routes/szamlaLekerdezo';
+import * as szamlaLekerdezoSeed from './seed/szamlaLekerdezo';
+import * as szamlaHelyesbites from './routes/szamlaHelyesbites';
+import * as szamlaEllenorzes from './routes/szamlaEllenorzes';
+import * as szamlaEllenorzesSeed from './seed/szamlaEllenorzes';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -86,4 +93,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
   { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
   { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
+  { nev: 'szamla', schema: szamlaSeed.schema, seed: szamlaSeed.seed, routes: szamla.routes },
+  { nev: 'szamlaLekerdezo', schema: szamlaLekerdezoSeed.schema, seed: szamlaLekerdezoSeed.seed, routes: szamlaLekerdezo.routes },
+  { nev: 'szamlaHelyesbites', schema: '', seed: () => {}, routes: szamlaHelyesbites.routes },
+  { nev: 'szamlaEllenorzes', schema: szamlaEllenorzesSeed.schema, seed: szamlaEllenorzesSeed.seed, routes: szamlaEllenorzes.routes },
 ];

@@ -44,8 +44,8 @@ let listaHiba = false;
 let faHiba = false;
 let tetelHiba = false;
 const server = setupServer(
-  http.get('*/api/demo1/szamla-lista/fa', () => (faHiba ? HttpResponse.json({ error: 'A fa nem olvasható.' }) : HttpResponse.json(FA))),
-  http.get('*/api/demo1/szamla-lista', ({ request }) => {
+  http.get('*/api/demo1/szamla/fa', () => (faHiba ? HttpResponse.json({ error: 'A fa nem olvasható.' }) : HttpResponse.json(FA))),
+  http.get('*/api/demo1/szamla', ({ request }) => {
     kerdesek.push(Object.fromEntries(new URL(request.url).searchParams.entries()));
     if (listaHiba) return HttpResponse.json({ error: 'A számlák nem olvashatók.' });
     return HttpResponse.json({ data: sorok, total: sorok.length, last_page: 1 });

@@ -6,16 +6,8 @@
  */
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ArrowDown, ArrowUp, ArrowUpDown, FileSpreadsheet, Plus, ReceiptText, SquarePen } from 'lucide-react';
-import {
-  fetchSandrixSzamlaTetelek,
-  fetchSzamlaLista,
-  fetchSzamlaTree,
-  type SandrixSzamlaTetel,
-  type SzamlaListaSor,
-  type SzamlaSortBy,
-  type SzamlaSzuro,
-  type SzamlaTreeNode,
-} from '@/api/szamlaLekerdezo';
+import { fetchSzamlaLista, fetchSzamlaTree, type SzamlaListaSor, type SzamlaSortBy, type SzamlaSzuro, type SzamlaTreeNode } from '@/api/szamla';
+import { fetchSandrixSzamlaTetelek, type SandrixSzamlaTetel } from '@/api/szamlaLekerdezo';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';

@@ -13,7 +13,13 @@ export const routes: ScreenRoute[] = [
   { path: '/szállító-számlák-sandrix', Component: lekerdezo('SzallitoSzamlaLekerdezoSandrix') },
   { path: '/számla-helyesbítés', Component: lustaKepernyo(() => import('./SzamlaHelyesbitesScreen').then((m) => m.VevoSzamlaHelyesbites)) },
   { path: '/szállító-számla-helyesbítés', Component: lustaKepernyo(() => import('./SzamlaHelyesbitesScreen').then((m) => m.SzallitoSzamlaHelyesbites)) },
+  { path: '/számla-ellenőrzés', Component: lustaKepernyo(() => import('./SzamlaEllenorzesScreen').then((m) => m.SzamlaEllenorzesScreen)) },
   { path: '/számla-ellenőrzés/:id', Component: lustaKepernyo(() => import('./SzamlaEllenorzesScreen').then((m) => m.SzamlaEllenorzesScreen)) },
-  { path: '/számlák/:id', Component: helyettesKepernyo('Számla') },
+  { path: '/számlák/új/vevő', Component: helyettesKepernyo('Új vevő számla') },
+  { path: '/vevő-számla-durast/új', Component: helyettesKepernyo('Új vevő számla (Durast)') },
+  {
+    path: '/számlák/:id',
+    Component: lustaKepernyo(() => import('./SzamlaDispatcherScreen').then((m) => m.SzamlaDispatcherScreen)),
+  },
   { path: '/szállító-számla/:id', Component: helyettesKepernyo('Szállító számla') },
 ];
