@@ -17,8 +17,17 @@ test('invoice query and correction: a seeded customer invoice opens from its gro
   await sor.click();
   await expect(page.getByLabel('Számla részletei')).toContainText('SZ-2026-00001');
   await akadalyVizsgal(page, 'the invoice query with a selected invoice');
+  await lista.click();
   await page.keyboard.press('Enter');
   await expect(lapok(page).filter({ hasText: 'SZ-2026-00001' })).toHaveCount(1);
+
+  // the price check of the same invoice, from the query's detail card
+  await lapok(page).filter({ hasText: 'Számla lekérdező' }).click();
+  await page.getByLabel('Számla részletei').getByRole('button', { name: 'Ár ellenőrzés' }).click();
+  await expect(page.getByRole('heading', { name: 'Számla ellenőrzés — SZ-2026-00001' })).toBeVisible();
+  await expect(adatSorok(page.getByRole('grid', { name: 'Számla tételei' })).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Átáraz/ })).toBeDisabled();
+  await akadalyVizsgal(page, 'the invoice price check');
 
   await menubol(page, ['Számlázás', 'Számla helyesbítés']);
   await page.getByRole('button', { name: 'Helyesbítendő számla' }).click();
@@ -42,4 +51,14 @@ test('invoice query and correction: a seeded customer invoice opens from its gro
   // the storno is a customer invoice: the invoice route opens it in the customer invoice editor
   await expect(stornoLap).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel')).toContainText('Vevő számla');
+});
+
+test('the Sandrix user reaches the Sandrix edition of the invoice query, which shows the lines of the selected invoice', async ({ page }) => {
+  await belep(page, 'sandrix');
+  await menubol(page, ['Számlázás', 'Számla lekérdező']);
+  await expect(page.getByRole('combobox', { name: 'Számla csoport' })).toContainText('Vevő számla');
+  const lista = page.getByRole('grid', { name: 'Számlák' });
+  await adatSorok(lista).first().click();
+  await expect(page.getByLabel('Számla részletei').getByRole('table').getByRole('cell').first()).toBeVisible();
+  await akadalyVizsgal(page, 'the Sandrix invoice query with the lines of an invoice');
 });
