@@ -448,7 +448,7 @@ export function SzamlaLekerdezoScreen({ csakAg, utvonal = '/számlák', sandrix 
           {lista.error}
         </div>
       )}
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Számlák" cellaFuggoseg={rendezes} />
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Számlák" />
       {kivalasztott && (
         <Reszletek
           r={kivalasztott}
