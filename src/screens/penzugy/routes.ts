@@ -3,11 +3,12 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 export const routes: ScreenRoute[] = [
-  { path: '/számlák/új/vevő', Component: helyettesKepernyo('Új vevő számla') },
-  { path: '/vevő-számla-durast/új', Component: helyettesKepernyo('Új vevő számla (Durast)') },
+  { path: '/számlák/új/vevő', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaScreen)) },
+  { path: '/vevő-számla-durast/új', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaDurastScreen)) },
   {
     path: '/számlák/:id',
     Component: lustaKepernyo(() => import('./SzamlaDispatcherScreen').then((m) => m.SzamlaDispatcherScreen)),
   },
   { path: '/szállító-számla/:id', Component: helyettesKepernyo('Szállító számla') },
+  { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
 ];
