@@ -38,6 +38,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Címek', 'Országok'], path: '/törzs/országok', lista: true },
   { menu: ['Törzsadatok', 'Szállítás', 'Fuvarparitások'], path: '/törzs/fuvarparitások', lista: true },
   { menu: ['Törzsadatok', 'Szállítás', 'Szállítási módok'], path: '/törzs/szállítási-módok', lista: true },
+  { menu: ['Számlázás', 'Vevő számla rögzítés'], path: '/számlák/új/vevő' },
   { menu: ['Számlázás', 'Számla lekérdező'], path: '/számlák', lista: true },
   { menu: ['Számlázás', 'Szállító számla lekérdező'], path: '/szállító-számlák', lista: true },
   { menu: ['Számlázás', 'Számla helyesbítés'], path: '/számla-helyesbítés' },

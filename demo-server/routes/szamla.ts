@@ -27,8 +27,10 @@ type Sor = Record<string, unknown>;
 
 /** The right slug of the customer invoice entry: the prefix of its field and button keys. */
 export const SZAMLA_JOG = 'vevo-szamla';
-/** The invoice document type, as the change log and the posting view name it. */
+/** The invoice document type, as the postings name the document they come from. */
 export const SZAMLA_TIPUS = 'SZ';
+/** The change log's type code of invoices. */
+export const SZAMLA_NAPLO = 'IV';
 
 /** The screens that read or write invoices; later invoice screens add their menu ids here. */
 export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK];
@@ -134,7 +136,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>
-    naploIr(db, { tipus: SZAMLA_TIPUS, fejId: id as number, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: szovegek });
+    naploIr(db, { tipus: SZAMLA_NAPLO, fejId: id as number, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: szovegek });
 
   // ---- reading ---------------------------------------------------------------------------------------
 

@@ -20,8 +20,12 @@ type Szoveg = string | null | undefined;
 type Jelzo = number | string | null | undefined;
 type Id = string | number;
 
-/** The invoice document type code, in the change log, the posting view and the stand-in alike. */
+/** The invoice document type code, in the posting view and the stand-in alike. */
 export const SZAMLA_BIZONYLAT_TIPUS = 'SZ';
+/** The change log's type code of invoices. */
+export const SZAMLA_NAPLO_TIPUS = 'IV';
+/** The refresh signal of one invoice's screen. */
+export const szamlaJel = (id: string | number) => `szamla:${String(id)}`;
 /** The refresh signal of everything that lists invoices: bumped after every change of an invoice. */
 export const SZAMLA_LISTA_JEL = 'szamlak:list';
 
@@ -440,6 +444,9 @@ export interface SzamlaNyomtatasValasz {
   szallev_printer_name?: Szoveg;
   szallev_papersize?: Szoveg;
   penztar_pdf?: Nyomtatvany | null;
+  /** why an e-mail did not go out, when the server says */
+  figyelmeztetes?: Szoveg;
+  uzenet?: Szoveg;
 }
 
 export interface GlsCimkeKeres {

@@ -9,6 +9,7 @@ import { Loading } from '@/components/ui/Loading';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { celPath } from '@/lib/celPath';
 import { szamlaSzerkeszto, type SzamlaSzerkeszto } from './szamlaSzerkeszto';
+import { VevoSzamlaDurastScreen, VevoSzamlaScreen } from './VevoSzamlaScreen';
 
 /** What an editor receives from the dispatcher: the loaded invoice and, for registrations, the side. */
 export interface SzamlaSzerkesztoProps {
@@ -27,10 +28,10 @@ const SZERKESZTOK: Record<SzamlaSzerkeszto, { Komponens: Szerkeszto; bundle: boo
   'szolgaltatas-olvar': { Komponens: helyettesKepernyo('Szolgáltatás vevő számla iktatás (Olvar)'), bundle: true, sv: 'V' },
   szolgaltatas: { Komponens: helyettesKepernyo('Szolgáltatás vevő számla iktatás'), bundle: true, sv: 'V' },
   'vevo-olvar': { Komponens: helyettesKepernyo('Vevő számla (Olvar)'), bundle: true },
-  'vevo-durast': { Komponens: helyettesKepernyo('Vevő számla (Durast)'), bundle: true },
+  'vevo-durast': { Komponens: VevoSzamlaDurastScreen, bundle: true },
   'vevo-pelvo': { Komponens: helyettesKepernyo('Vevő számla (Pelvo)'), bundle: true },
   'vevo-sandrix': { Komponens: helyettesKepernyo('Vevő számla (Sandrix)'), bundle: true },
-  vevo: { Komponens: helyettesKepernyo('Vevő számla'), bundle: true },
+  vevo: { Komponens: VevoSzamlaScreen, bundle: true },
 };
 
 type Allapot = { id: string; bundle: SzamlaBundle; melyik: SzamlaSzerkeszto } | { id: string; hiba: string };

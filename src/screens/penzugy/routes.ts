@@ -15,11 +15,12 @@ export const routes: ScreenRoute[] = [
   { path: '/szállító-számla-helyesbítés', Component: lustaKepernyo(() => import('./SzamlaHelyesbitesScreen').then((m) => m.SzallitoSzamlaHelyesbites)) },
   { path: '/számla-ellenőrzés', Component: lustaKepernyo(() => import('./SzamlaEllenorzesScreen').then((m) => m.SzamlaEllenorzesScreen)) },
   { path: '/számla-ellenőrzés/:id', Component: lustaKepernyo(() => import('./SzamlaEllenorzesScreen').then((m) => m.SzamlaEllenorzesScreen)) },
-  { path: '/számlák/új/vevő', Component: helyettesKepernyo('Új vevő számla') },
-  { path: '/vevő-számla-durast/új', Component: helyettesKepernyo('Új vevő számla (Durast)') },
+  { path: '/számlák/új/vevő', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaScreen)) },
+  { path: '/vevő-számla-durast/új', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaDurastScreen)) },
   {
     path: '/számlák/:id',
     Component: lustaKepernyo(() => import('./SzamlaDispatcherScreen').then((m) => m.SzamlaDispatcherScreen)),
   },
   { path: '/szállító-számla/:id', Component: helyettesKepernyo('Szállító számla') },
+  { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
 ];
