@@ -422,7 +422,7 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
           ))}
         </div>
         <div className="ml-auto flex items-center gap-2">
-          <SearchInput value={kereses} onChange={setKereses} placeholder="Cikkszám / név a sorok közt..." width={200} />
+          <SearchInput value={kereses} onChange={setKereses} placeholder="Cikkszám / név a sorok közt..." width={240} />
           <ToolbarButton variant="primary" icon={<Play />} disabled={!fej || ment} onClick={() => void futtat()} jogId={`${JOG}/fej/bt_futtat`}>
             Helyesbítés indítása
           </ToolbarButton>

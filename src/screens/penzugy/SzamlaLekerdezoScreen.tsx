@@ -279,6 +279,9 @@ export interface SzamlaLekerdezoProps {
   sandrix?: boolean;
 }
 
+/** a date column with room for its sort mark beside the caption */
+const RENDEZHETO_DATUM_PX = DATUM_OSZLOP_PX + 18;
+
 const CIMEK = { S: 'Szállító számla lekérdező', V: 'Vevő számla lekérdező' } as const;
 
 export function SzamlaLekerdezoScreen({ csakAg, utvonal = '/számlák', sandrix = false }: SzamlaLekerdezoProps) {
@@ -377,9 +380,9 @@ export function SzamlaLekerdezoScreen({ csakAg, utvonal = '/számlák', sandrix 
     },
     { key: 'iktatoszam', label: 'Iktató', width: 110, render: (r) => szoveg(r.iktatoszam), ...rendezhet('iktatoszam') },
     { key: 'cegnev', label: 'Partner', width: '1fr', cellaTooltip: true, render: (r) => <span className="font-medium">{szoveg(r.cegnev)}</span> },
-    { key: 'teljesites', label: 'Teljesítés', width: DATUM_OSZLOP_PX, render: (r) => szoveg(r.teljesites), ...rendezhet('teljesites') },
-    { key: 'esedekesseg', label: 'Esedékesség', width: DATUM_OSZLOP_PX, render: (r) => szoveg(r.esedekesseg), ...rendezhet('esedekesseg') },
-    { key: 'kiegy_dat_null', label: 'Kiegyenlítés', width: DATUM_OSZLOP_PX, render: (r) => szoveg(r.kiegy_dat_null), ...rendezhet('kiegy_dat_null') },
+    { key: 'teljesites', label: 'Teljesítés', width: RENDEZHETO_DATUM_PX, render: (r) => szoveg(r.teljesites), ...rendezhet('teljesites') },
+    { key: 'esedekesseg', label: 'Esedékesség', width: RENDEZHETO_DATUM_PX, render: (r) => szoveg(r.esedekesseg), ...rendezhet('esedekesseg') },
+    { key: 'kiegy_dat_null', label: 'Kiegyenlítés', width: RENDEZHETO_DATUM_PX, render: (r) => szoveg(r.kiegy_dat_null), ...rendezhet('kiegy_dat_null') },
     {
       key: 'dev_brutto_fmt',
       label: 'Bruttó érték',
@@ -411,7 +414,7 @@ export function SzamlaLekerdezoScreen({ csakAg, utvonal = '/számlák', sandrix 
         <CsoportValaszto
           tooltip={egyAg ? 'Állapot szerinti szűrés' : 'Szállító / vevő számla, állapot szerinti szűrés — üresen minden számla'}
           label="Számla csoport"
-          width={300}
+          width={260}
           oszlopok={['Számla', 'Állapot', 'Részletezés']}
           elsoSzelesseg={[110, 110]}
           items={elemek}
@@ -422,8 +425,8 @@ export function SzamlaLekerdezoScreen({ csakAg, utvonal = '/számlák', sandrix 
           torolheto={!egyAg}
           uresSzoveg={faHiba ? 'A csoportok betöltése nem sikerült.' : undefined}
         />
-        <KeresoMezo kereso={nev} placeholder="Számla / partner / iktató..." tolt={tolt} width={200} />
-        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tolt={tolt} width={170} />
+        <KeresoMezo kereso={nev} placeholder="Számla / partner / iktató..." tolt={tolt} width={190} />
+        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tolt={tolt} width={150} />
         <div className="ml-auto flex items-center gap-2">
           <ToolbarButton
             variant="excel"
