@@ -135,6 +135,10 @@ describe('invoice price check', () => {
     await waitFor(() => expect(betoltesek).toEqual([null, '2025.06.10']));
     expect(await screen.findByText('Nincs tétel ehhez a számlához.')).toBeInTheDocument();
     expect(d).toHaveValue('2025.06.10');
+    await u.clear(d);
+    await u.tab();
+    await waitFor(() => expect(betoltesek).toEqual([null, '2025.06.10', null]));
+    expect(d).toHaveValue('');
   });
 
   it.each([

@@ -134,6 +134,21 @@ describe('invoice correction', () => {
     expect(lovKerdesek[0]).toMatchObject({ szallito_vevo: 'S' });
   });
 
+  it.each([
+    [{ kp_: 0 }, 'E', '2025.05.01'],
+    [{ kp_: 1 }, 'E', null],
+    [{ kp_: 0 }, 'N', null],
+    [{ kp_: 0, teljesites: null }, 'E', null],
+  ])('the fulfilment date proposed for %o with SZL_HELYESB_TELJ %s', async (fej, param, vart) => {
+    const u = userEvent.setup();
+    szamla = { ...szamla, fej: { ...(szamla.fej as object), ...fej }, szl_helyesb_telj: param };
+    await nyitValaszt(u);
+    const d = new Date();
+    const ma = `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+    expect(screen.getByLabelText('Teljesítés')).toHaveValue(vart ?? ma);
+    expect(screen.getByLabelText('Számla kelte')).toHaveValue(ma);
+  });
+
   it('with the mark read-only a typed quantity marks nothing and goes with jelol_ 0', async () => {
     const u = userEvent.setup();
     useJogStore.setState({ tiltasok: { 'szamla-helyesbites/sorok/jelol_': 'R', 'szamla-helyesbites/sorok/egysegar': 'H' } });
