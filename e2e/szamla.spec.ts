@@ -3,13 +3,13 @@
 // approval through the credit question, and the print of the invoice and its delivery note to the
 // preview queue.
 import { expect, test } from '@playwright/test';
-import { belep, lapok, menubol } from './segito';
+import { akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 test('a customer invoice is created, priced, deducted, approved and printed', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Számlázás', 'Vevő számla rögzítés']);
   await expect(page.getByRole('heading', { name: 'Új vevő számla' })).toBeVisible();
-  await page.getByRole('button', { name: 'Vevő neve vagy kódja…' }).click();
+  await page.getByRole('button', { name: 'Vevő', exact: true }).click();
   await page.getByRole('combobox', { name: 'Vevő neve vagy kódja…' }).fill('Alföld Gép');
   await page.getByRole('option', { name: /Alföld Gépkereskedelmi/ }).first().click();
 
@@ -32,26 +32,29 @@ test('a customer invoice is created, priced, deducted, approved and printed', as
   await expect(page.getByTestId('szamla-dev_brutto')).toHaveText('0 HUF');
   await page.getByRole('button', { name: 'Új tétel' }).click();
   const sorDialog = page.getByRole('dialog', { name: 'Új tétel' });
-  await sorDialog.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }).click();
+  await sorDialog.getByRole('button', { name: 'Cikk', exact: true }).click();
   await page.getByRole('combobox', { name: 'Cikkszám vagy megnevezés…' }).fill('K503');
   await page.getByRole('option', { name: /K503/ }).click();
   await expect(sorDialog.getByLabel('Egységár')).not.toHaveValue('');
   await sorDialog.getByLabel('Mennyiség').fill('2');
+  await akadalyVizsgal(page, 'the invoice line dialog');
   await sorDialog.getByRole('button', { name: 'Mentés' }).click();
   await expect(sorDialog).toHaveCount(0);
   await expect(page.getByRole('row').filter({ hasText: 'K503' })).toHaveCount(1);
   const brutto = page.getByTestId('szamla-dev_brutto');
   await expect(brutto).not.toHaveText('0 HUF');
   const tetelesBrutto = await brutto.textContent();
+  await akadalyVizsgal(page, 'the customer invoice entry with a line');
 
   // a seeded advance deducted in part: the totals drop
   await page.getByRole('tab', { name: 'Előleg' }).click();
   await page.getByRole('button', { name: 'Előleg beszámítás' }).click();
   const elDialog = page.getByRole('dialog', { name: 'Új előleg beszámítás' });
-  await elDialog.getByRole('button', { name: 'Előleg számla választása…' }).click();
+  await elDialog.getByRole('button', { name: 'Előleg szl.' }).click();
   await page.getByRole('option', { name: /ELO-2026-00002/ }).click();
   await expect(elDialog.getByLabel('Beszám.összege')).toHaveValue('77000');
   await elDialog.getByLabel('Beszám.összege').fill('10 000');
+  await akadalyVizsgal(page, 'the advance deduction dialog');
   await elDialog.getByRole('button', { name: 'Mentés' }).click();
   await expect(elDialog).toHaveCount(0);
   await expect(page.getByRole('row').filter({ hasText: 'ELO-2026-00002' })).toContainText('10 000');

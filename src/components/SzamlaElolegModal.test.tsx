@@ -56,7 +56,7 @@ function nyit(p: Partial<Parameters<typeof SzamlaElolegModal>[0]> = {}) {
 }
 
 async function valaszt(u: ReturnType<typeof userEvent.setup>, szam: string) {
-  await u.click(screen.getByRole('button', { name: 'Előleg számla választása…' }));
+  await u.click(screen.getByRole('button', { name: 'Előleg szl.' }));
   await u.click(await screen.findByRole('option', { name: new RegExp(szam) }));
 }
 

@@ -165,43 +165,46 @@ export function SzamlaElolegModal({ open, mode, readOnly, szamlaId, sor, jogPref
         }}
       >
         <div className="flex flex-wrap items-end gap-3">
-          {jog.lat('el_szamlaszam') && (
-            <div className="flex flex-col gap-0.5">
+          {jog.lat('el_szamlaszam') &&
+            (mode === 'create' ? (
               <Tooltip content={FONTOS}>
-                <span className="self-start">
-                  <FieldLabel>Előleg szl.</FieldLabel>
-                </span>
+                <div>
+                  <MultiColSearchSelect
+                    label="Előleg szl."
+                    width={220}
+                    columns={OSZLOPOK}
+                    minChars={0}
+                    panelClassName="w-[680px]"
+                    placeholder="Előleg számla választása…"
+                    display={v.szam || null}
+                    disabled={!szerk('el_szamlaszam') || mentes}
+                    onSearch={async (t) =>
+                      (await fetchElolegLov(szamlaId, t, morvik)).map((e) => ({
+                        id: e.pu_szamla_id,
+                        cols: [e.szamlaszam, e.szamla_kelte, e.teljesites, e.esedekesseg, e.dev_kiegyenlitett, e.pu_devizanem_id, e.egyenleg_raw === null || e.egyenleg_raw === undefined ? '' : String(e.egyenleg_raw)],
+                      }))
+                    }
+                    onSelect={(h) => {
+                      const egyenleg = osszegOlvas(h.cols[6] ?? null);
+                      setAllapot((a) => ({
+                        ...a,
+                        v: { id: Number(h.id), szam: h.cols[0] ?? '', kelte: h.cols[1] ?? '', brutto: h.cols[4] ?? '', dev: h.cols[5] ?? '' },
+                        osszeg: nullaE(egyenleg) ? '' : egyenleg!,
+                      }));
+                    }}
+                  />
+                </div>
               </Tooltip>
-              {mode === 'create' ? (
-                <MultiColSearchSelect
-                  label=""
-                  width={220}
-                  columns={OSZLOPOK}
-                  minChars={0}
-                  panelClassName="w-[680px]"
-                  placeholder="Előleg számla választása…"
-                  display={v.szam || null}
-                  disabled={!szerk('el_szamlaszam') || mentes}
-                  onSearch={async (t) =>
-                    (await fetchElolegLov(szamlaId, t, morvik)).map((e) => ({
-                      id: e.pu_szamla_id,
-                      cols: [e.szamlaszam, e.szamla_kelte, e.teljesites, e.esedekesseg, e.dev_kiegyenlitett, e.pu_devizanem_id, e.egyenleg_raw === null || e.egyenleg_raw === undefined ? '' : String(e.egyenleg_raw)],
-                    }))
-                  }
-                  onSelect={(h) => {
-                    const egyenleg = osszegOlvas(h.cols[6] ?? null);
-                    setAllapot((a) => ({
-                      ...a,
-                      v: { id: Number(h.id), szam: h.cols[0] ?? '', kelte: h.cols[1] ?? '', brutto: h.cols[4] ?? '', dev: h.cols[5] ?? '' },
-                      osszeg: nullaE(egyenleg) ? '' : egyenleg!,
-                    }));
-                  }}
-                />
-              ) : (
+            ) : (
+              <div className="flex flex-col gap-0.5">
+                <Tooltip content={FONTOS}>
+                  <span className="self-start">
+                    <FieldLabel>Előleg szl.</FieldLabel>
+                  </span>
+                </Tooltip>
                 <input aria-label="Előleg szl." readOnly value={v.szam} className={cn(inputCls, 'w-[220px] bg-surface-muted/70')} />
-              )}
-            </div>
-          )}
+              </div>
+            ))}
           {olvas(v.kelte, 'Kelte', 'Előlegszámla kelte', 'el_szamla_kelte', 100)}
           {olvas(v.brutto, 'Bruttó összege', 'Az előlegszámla bruttó összege', 'el_dev_brutto', 130)}
           {olvas(v.dev, 'Dev.', 'és devizaneme', 'el_pu_devizanem_id', 60)}

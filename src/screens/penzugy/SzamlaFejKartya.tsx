@@ -16,7 +16,6 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
-import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
@@ -139,25 +138,20 @@ function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'j
   return (
     <div className="flex flex-col gap-3">
       <div className="flex flex-wrap items-end gap-3">
-        <Jog id={kulcs('pn_torzs_id')}>
-          <div className="flex flex-col gap-0.5">
-            <FieldLabel>Vevő</FieldLabel>
-            <MultiColSearchSelect
-              label=""
-              width={300}
-              panelClassName="w-[640px]"
-              jogId={kulcs('pn_torzs_id')}
-              columns={VEVO_OSZLOPOK}
-              placeholder="Vevő neve vagy kódja…"
-              display={r?.pn_torzs_cegnev ?? null}
-              disabled={zart}
-              onSearch={async (t) =>
-                (await fetchVevoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.t_telepules_irsz, p.t_telepules_nev, p.utca, p.pn_vevo_kategoria_nev, p.pu_devizanem_id] }))
-              }
-              onSelect={(h) => onVevo(String(h.id))}
-            />
-          </div>
-        </Jog>
+        <MultiColSearchSelect
+          label="Vevő"
+          width={300}
+          panelClassName="w-[640px]"
+          jogId={kulcs('pn_torzs_id')}
+          columns={VEVO_OSZLOPOK}
+          placeholder="Vevő neve vagy kódja…"
+          display={r?.pn_torzs_cegnev ?? null}
+          disabled={zart}
+          onSearch={async (t) =>
+            (await fetchVevoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.t_telepules_irsz, p.t_telepules_nev, p.utca, p.pn_vevo_kategoria_nev, p.pu_devizanem_id] }))
+          }
+          onSelect={(h) => onVevo(String(h.id))}
+        />
         {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 170, false)}
         {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 90, false)}
         {valaszto('ck_arkatalogus_id', 'Árkatalógus', lov?.ck_arkatalogus)}

@@ -129,7 +129,7 @@ describe('a new customer invoice', () => {
   it('is created by the customer choice: the tab moves to the invoice, the warnings show', async () => {
     const u = nyit('/számlák/új/vevő');
     expect(await screen.findByRole('heading', { name: 'Új vevő számla' })).toBeInTheDocument();
-    await u.click(screen.getByRole('button', { name: 'Vevő neve vagy kódja…' }));
+    await u.click(screen.getByRole('button', { name: 'Vevő' }));
     // the same partner in two rows of the pick list shows once
     expect(await screen.findAllByRole('option', { name: /Alföld/ })).toHaveLength(1);
     await u.click(screen.getByRole('option', { name: /Alföld/ }));

@@ -296,30 +296,29 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
       className="w-[720px]"
     >
       <div className="flex flex-wrap items-end gap-3">
-        <DialogMezo felirat="Cikk" jogId={kulcs('ck_cikk_id')} className="w-[300px]">
-          {() =>
-            sor || ro ? (
-              <DialogSzoveg id="szamla-sor-cikk" value={[u.ck_cikk_id, u.cikkNev].filter(Boolean).join(' — ')} readOnly onChange={semmi} aria-label="Cikk" />
-            ) : (
-              <MultiColSearchSelect
-                label=""
-                width={300}
-                minChars={0}
-                panelClassName="w-[620px]"
-                columns={CIKK_OSZLOPOK}
-                placeholder="Cikkszám vagy megnevezés…"
-                display={u.ck_cikk_id ? [u.ck_cikk_id, u.cikkNev].filter(Boolean).join(' — ') : null}
-                onSearch={async (t) =>
-                  (await fetchCikkLov(szamlaId, t, { kEgysegId: u.k_egyseg_id, arkatalogusId })).map((c) => ({
-                    id: c.ck_cikk_id,
-                    cols: [c.ck_cikk_id, c.nev, c.netto_ar, c.brutto_ar, c.szabad_keszlet, c.ar_raw, c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? null : String(c.pu_afa_kulcs_id)],
-                  }))
-                }
-                onSelect={(h) => void cikkValaszt(String(h.id), h.cols[1] ?? '', h.cols[5] ?? null, h.cols[6] ?? null)}
-              />
-            )
-          }
-        </DialogMezo>
+        {sor || ro ? (
+          <DialogMezo felirat="Cikk" jogId={kulcs('ck_cikk_id')} className="w-[300px]">
+            {(id) => <DialogSzoveg id={id} value={[u.ck_cikk_id, u.cikkNev].filter(Boolean).join(' — ')} readOnly onChange={semmi} />}
+          </DialogMezo>
+        ) : (
+          <MultiColSearchSelect
+            label="Cikk"
+            width={300}
+            minChars={0}
+            jogId={kulcs('ck_cikk_id')}
+            panelClassName="w-[620px]"
+            columns={CIKK_OSZLOPOK}
+            placeholder="Cikkszám vagy megnevezés…"
+            display={u.ck_cikk_id ? [u.ck_cikk_id, u.cikkNev].filter(Boolean).join(' — ') : null}
+            onSearch={async (t) =>
+              (await fetchCikkLov(szamlaId, t, { kEgysegId: u.k_egyseg_id, arkatalogusId })).map((c) => ({
+                id: c.ck_cikk_id,
+                cols: [c.ck_cikk_id, c.nev, c.netto_ar, c.brutto_ar, c.szabad_keszlet, c.ar_raw, c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? null : String(c.pu_afa_kulcs_id)],
+              }))
+            }
+            onSelect={(h) => void cikkValaszt(String(h.id), h.cols[1] ?? '', h.cols[5] ?? null, h.cols[6] ?? null)}
+          />
+        )}
         <LovSelect
           label="Raktár"
           width={200}
