@@ -108,6 +108,18 @@ describe('invoice price check', () => {
     expect(within(racsSor('K1')).getByRole('checkbox')).toBeChecked();
   });
 
+  it('a repricing without an answer reads the lines again without the ticks and says the work may be done', async () => {
+    const u = userEvent.setup();
+    server.use(http.post('*/api/demo1/szamla-ellenorzes/:id/ataraz', () => HttpResponse.error()));
+    await nyit();
+    await u.click(within(racsSor('K1')).getByRole('checkbox'));
+    await u.click(screen.getByRole('button', { name: 'Átáraz (1)' }));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Átáraz' }));
+    await waitFor(() => expect(betoltesek).toEqual([null, '2025.05.02']));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nem jött válasz a szervertől');
+    expect(within(racsSor('K1')).getByRole('checkbox')).not.toBeChecked();
+  });
+
   it('an approved invoice cannot be repriced; the header box ticks all, then clears all', async () => {
     const u = userEvent.setup();
     fej = { ...fej, jovahagyva_: '1' };

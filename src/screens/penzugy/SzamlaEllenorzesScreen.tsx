@@ -7,6 +7,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { Package, Truck } from 'lucide-react';
 import { atarazSzamlaEllenorzes, fetchSzamlaEllenorzes, type SzamlaEllenorzesFej, type SzamlaEllenorzesSor } from '@/api/szamlaEllenorzes';
+import { NINCS_VALASZ_SZOVEG } from '@/api/client';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -103,7 +105,7 @@ export function SzamlaEllenorzesScreen() {
 
   // The caller shows the wait window; the answer of the newest load alone is taken.
   const betolt = useCallback(
-    (d: Date | null, elso: boolean) => {
+    (d: Date | null, elso: boolean, uzenet: string | null = null) => {
       if (!id) return;
       const n = friss.uj();
       fetchSzamlaEllenorzes(id, dateToOra(d)).then(
@@ -112,7 +114,7 @@ export function SzamlaEllenorzesScreen() {
           setFej(v.fej);
           setSorok(v.sorok);
           setJelolt([]);
-          setHiba(null);
+          setHiba(uzenet);
           if (elso) setDatum(oraToDate(v.fej.teljesites));
           setTolt(false);
         },
@@ -155,11 +157,18 @@ export function SzamlaEllenorzesScreen() {
       if (!friss.aktualis(n)) return;
       setSorok(v.sorok);
       setJelolt([]);
+      setTolt(false);
       dialog.showSuccess(`Számla újraszámolva ${v.count} tételre.`);
     } catch (e) {
-      if (friss.aktualis(n)) setHiba(hibaUzenet(e, 'Hiba az átárazáskor.'));
-    } finally {
-      if (friss.aktualis(n)) setTolt(false);
+      if (!friss.aktualis(n)) return;
+      if (bizonytalanKimenet(e)) {
+        // the lines may have been repriced: read them again, without the ticks, and say why
+        setHiba(NINCS_VALASZ_SZOVEG);
+        betolt(datum, false, NINCS_VALASZ_SZOVEG);
+        return;
+      }
+      setHiba(hibaUzenet(e, 'Hiba az átárazáskor.'));
+      setTolt(false);
     }
   };
 

@@ -124,6 +124,20 @@ describe('invoice correction', () => {
     expect(screen.getByText('Csavar — M8')).toBeInTheDocument();
   });
 
+  it('a run without an answer shows the invoice as it now stands, with nothing marked for a blind repeat', async () => {
+    const u = userEvent.setup();
+    server.use(http.post('*/api/demo1/szamla-helyesbites/futtat', () => HttpResponse.error()));
+    await nyitValaszt(u);
+    await u.type(mennyiseg('K500'), '8');
+    await futtat(u);
+    const h = await screen.findByRole('dialog');
+    expect(h).toHaveTextContent('Nem jött válasz a szervertől');
+    await u.click(within(h).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(mennyiseg('K500')).toHaveValue(''));
+    expect(sor('K500')).toHaveAttribute('aria-selected', 'false');
+    expect(megnyitottFulek()).toEqual([]);
+  });
+
   it('an invoice the server does not find is an error, on the supplier side too', async () => {
     const u = userEvent.setup();
     szamla = { fej: null, sorok: [] };

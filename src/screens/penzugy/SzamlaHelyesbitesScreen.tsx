@@ -17,6 +17,8 @@ import {
   type LovItem,
   type SztornoTipus,
 } from '@/api/szamlaHelyesbites';
+import { NINCS_VALASZ_SZOVEG } from '@/api/client';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -296,7 +298,11 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
       const szamok = [v.szamlaszam1, v.szamlaszam2].filter(Boolean).join(', ');
       dialog.showSuccess(szamok ? `A helyesbítés elkészült: ${szamok}.` : 'A helyesbítés elkészült.', { onAfterClose: alaphelyzet });
     } catch (e) {
-      dialog.showError(hibaUzenet(e, 'Hiba a helyesbítés futtatásakor.'));
+      if (bizonytalanKimenet(e)) {
+        // the documents may have been made: show the invoice as it now stands, with no marks left for a blind repeat
+        dialog.showError(NINCS_VALASZ_SZOVEG);
+        void valaszt(fej.pu_szamla_id);
+      } else dialog.showError(hibaUzenet(e, 'Hiba a helyesbítés futtatásakor.'));
     } finally {
       mentesben.current = false;
       setMent(false);
