@@ -52,6 +52,13 @@ import * as rendelesSorSeed from './seed/rendelesSor';
 import * as rendelesZaras from './routes/rendelesZaras';
 import * as rendelesKimenet from './routes/rendelesKimenet';
 import * as rendelesZarasSeed from './seed/rendelesZaras';
+import * as szamla from './routes/szamla';
+import * as szamlaSeed from './seed/szamla';
+import * as szamlaLekerdezo from './routes/szamlaLekerdezo';
+import * as szamlaLekerdezoSeed from './seed/szamlaLekerdezo';
+import * as szamlaHelyesbites from './routes/szamlaHelyesbites';
+import * as szamlaEllenorzes from './routes/szamlaEllenorzes';
+import * as szamlaEllenorzesSeed from './seed/szamlaEllenorzes';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -97,4 +104,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'rendelesSor', schema: rendelesSorSeed.schema, seed: rendelesSorSeed.seed, routes: rendelesSor.routes },
   { nev: 'rendelesZaras', schema: rendelesZarasSeed.schema, seed: rendelesZarasSeed.seed, routes: rendelesZaras.routes },
   { nev: 'rendelesKimenet', schema: '', seed: () => {}, routes: rendelesKimenet.routes },
+  { nev: 'szamla', schema: szamlaSeed.schema, seed: szamlaSeed.seed, routes: szamla.routes },
+  { nev: 'szamlaLekerdezo', schema: szamlaLekerdezoSeed.schema, seed: szamlaLekerdezoSeed.seed, routes: szamlaLekerdezo.routes },
+  { nev: 'szamlaHelyesbites', schema: '', seed: () => {}, routes: szamlaHelyesbites.routes },
+  { nev: 'szamlaEllenorzes', schema: szamlaEllenorzesSeed.schema, seed: szamlaEllenorzesSeed.seed, routes: szamlaEllenorzes.routes },
 ];

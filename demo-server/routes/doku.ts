@@ -7,9 +7,10 @@ import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, hiba, szamId, szovegId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { CIKK_KEPERNYOK } from './cikkJog';
+import { SZAMLA_KEPERNYOK } from './szamla';
 
 // Owners whose area has attachment calls of its own (partners, with their tab rights) are not served here.
-const GAZDAK = new Set(['cikk', 'munkatars']);
+const GAZDAK = new Set(['cikk', 'munkatars', 'szamla']);
 const TIPUSOK = new Set(['Gyártás', 'Web']);
 
 const TARTALOM_TIPUS: Record<string, string> = {
@@ -38,6 +39,7 @@ const mappaNev = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').rep
 const DOKU_KEPERNYOK: Record<string, readonly string[]> = {
   cikk: CIKK_KEPERNYOK,
   munkatars: ['beleptetes'],
+  szamla: SZAMLA_KEPERNYOK,
 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {

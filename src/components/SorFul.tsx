@@ -233,6 +233,8 @@ export interface SorFulProps<T> {
   muveletekSzelesseg?: number;
   /** under the rows, inside the grid (totals) */
   lablec?: ReactNode;
+  /** a row's own tint (a return line, say); the chosen row keeps the selection's colour */
+  sorOsztaly?: (sor: T) => string | undefined;
   className?: string;
 }
 
@@ -257,6 +259,7 @@ export function SorFul<T>({
   muveletekFelirat = 'Műveletek',
   muveletekSzelesseg,
   lablec,
+  sorOsztaly,
   className,
 }: SorFulProps<T>) {
   const jog = useJogok(jogPrefix);
@@ -408,7 +411,10 @@ export function SorFul<T>({
                   aria-selected={kivalasztott !== undefined ? r.id === kivalasztott : undefined}
                   onClick={onValaszt ? () => onValaszt(r.original) : undefined}
                   onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
-                  className="flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection"
+                  className={cn(
+                    'flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection',
+                    r.id !== kivalasztott && sorOsztaly?.(r.original),
+                  )}
                 >
                   {r.getVisibleCells().map((c) => {
                     const m = meta(c.column);

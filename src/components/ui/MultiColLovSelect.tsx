@@ -47,6 +47,8 @@ export interface MultiColLovSelectProps {
   /** with `searchable`: Enter on a search text that no row matches hands the text on as typed */
   onSzabadSzoveg?: (szoveg: string) => void;
   className?: string;
+  /** what the open list says when no row is left (a list whose load failed says so instead) */
+  uresSzoveg?: string;
 }
 
 export const alapDisplay = (item: MultiColItem): string =>
@@ -84,6 +86,7 @@ export function MultiColLovSelect({
   onValasztottUtan,
   onSzabadSzoveg,
   className,
+  uresSzoveg = 'Nincs adat',
 }: MultiColLovSelectProps) {
   const id = useId();
   const mod = useMezoJog(jogId);
@@ -280,7 +283,7 @@ export function MultiColLovSelect({
             )}
             utana={
               <>
-                {talalatok.length === 0 && <div className={uzenetCls}>Nincs adat</div>}
+                {talalatok.length === 0 && <div className={uzenetCls}>{uresSzoveg}</div>}
                 {kimaradt > 0 && (
                   <div className={cn(uzenetCls, 'border-t border-border')}>
                     {`… és még ${kimaradt} — szűkíts a keresővel`}

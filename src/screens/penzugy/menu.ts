@@ -6,6 +6,9 @@ export const menu: MenuResz[] = [
     items: [
       { id: 'szamla-vevo-rogzites', label: 'Vevő számla rögzítés', path: '/számlák/új/vevő' },
       { id: 'szamla-lekerdezo', label: 'Számla lekérdező', path: '/számlák' },
+      { id: 'szamla-lekerdezo-szallito', label: 'Szállító számla lekérdező', path: '/szállító-számlák' },
+      { id: 'szamla-helyesbites', label: 'Számla helyesbítés', path: '/számla-helyesbítés' },
+      { id: 'szamla-helyesbites-szallito', label: 'Szállító számla helyesbítés', path: '/szállító-számla-helyesbítés' },
     ],
   },
   {

@@ -1,7 +1,26 @@
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
+
+const lekerdezo = (nev: 'SzamlaLekerdezoAlap' | 'SzallitoSzamlaLekerdezo' | 'VevoSzamlaLekerdezo' | 'SzamlaLekerdezoSandrix' | 'SzallitoSzamlaLekerdezoSandrix') =>
+  lustaKepernyo(() => import('./SzamlaLekerdezoScreen').then((m) => m[nev]));
 
 export const routes: ScreenRoute[] = [
-  { path: '/számlák/:id', Component: helyettesKepernyo('Számla') },
+  { path: '/számlák', Component: lekerdezo('SzamlaLekerdezoAlap') },
+  { path: '/szállító-számlák', Component: lekerdezo('SzallitoSzamlaLekerdezo') },
+  { path: '/vevő-számlák', Component: lekerdezo('VevoSzamlaLekerdezo') },
+  { path: '/számlák-sandrix', Component: lekerdezo('SzamlaLekerdezoSandrix') },
+  { path: '/szállító-számlák-sandrix', Component: lekerdezo('SzallitoSzamlaLekerdezoSandrix') },
+  { path: '/számla-helyesbítés', Component: lustaKepernyo(() => import('./SzamlaHelyesbitesScreen').then((m) => m.VevoSzamlaHelyesbites)) },
+  { path: '/szállító-számla-helyesbítés', Component: lustaKepernyo(() => import('./SzamlaHelyesbitesScreen').then((m) => m.SzallitoSzamlaHelyesbites)) },
+  { path: '/számla-ellenőrzés', Component: lustaKepernyo(() => import('./SzamlaEllenorzesScreen').then((m) => m.SzamlaEllenorzesScreen)) },
+  { path: '/számla-ellenőrzés/:id', Component: lustaKepernyo(() => import('./SzamlaEllenorzesScreen').then((m) => m.SzamlaEllenorzesScreen)) },
+  { path: '/számlák/új/vevő', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaScreen)) },
+  { path: '/vevő-számla-durast/új', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaDurastScreen)) },
+  {
+    path: '/számlák/:id',
+    Component: lustaKepernyo(() => import('./SzamlaDispatcherScreen').then((m) => m.SzamlaDispatcherScreen)),
+  },
   { path: '/szállító-számla/:id', Component: helyettesKepernyo('Szállító számla') },
+  { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
 ];

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { HITEL_FELETTI_VEVO } from '../seed/rendeles';
+import { SZAMLA_SEED } from '../seed/szamla';
+
+const { get, send } = tesztSzerver({ demo: {}, durast: {} });
+
+type Sor = Record<string, unknown>;
+const lista = async (q: string) => (await get(`/szamla?per_page=200&${q}`)) as { data: Sor[]; total: number; error?: string };
+const szamlaId = async (szam: string) => (await lista(`nev=${encodeURIComponent(szam)}`)).data.find((r) => r.szamlaszam === szam)!.pu_szamla_id as number;
+const UJ = '/szamla/%C3%BAj/vevo';
+
+describe('the invoice list', () => {
+  it('holds every kind the editors dispatch on, and filters by the kind tree', async () => {
+    const fa = (await get('/szamla/fa')) as { id: string; children: { id: string; children: { id: string }[] }[] }[];
+    const kodok = fa[0]!.children.flatMap((k) => [k.id, ...k.children.flatMap((a) => [a.id, ...((a as { children?: { id: string }[] }).children ?? []).map((c) => c.id)])]);
+    for (const kod of kodok) expect((await lista(`fa=${kod}`)).error, kod).toBeUndefined();
+    for (const kod of ['S', 'V', 'VE', 'VEN', 'VEF', 'VN', 'VV', 'VK', 'VH', 'VP', 'SE', 'SI', 'V0']) {
+      expect((await lista(`fa=${kod}`)).total, kod).toBeGreaterThan(0);
+    }
+    const ve = await lista('fa=VE');
+    expect(ve.data.every((r) => r.eloleg_ === 1 && r.szallito_vevo === 'V')).toBe(true);
+    const deviza = (await lista(`nev=${SZAMLA_SEED.deviza}`)).data[0]!;
+    expect(deviza.dev_brutto_fmt).toMatch(/EUR$/);
+  });
+
+  it.each([
+    ['fa=XX', /csoport/],
+    ['sort_by=cegnev', /rendezési/],
+    ['sort_by=teljesites&sort_dir=fel', /iránya/],
+  ])('refuses %s outside the fixed lists', async (q, szoveg) => {
+    const r = await lista(q);
+    expect(r.error).toMatch(szoveg);
+  });
+
+  it('sorts on a fixed key and finds by partner in Hungarian folding', async () => {
+    const r = await lista('fa=V&sort_by=teljesites&sort_dir=asc');
+    const datumok = r.data.map((x) => String(x.teljesites));
+    expect(datumok).toEqual([...datumok].sort());
+    const alfold = await lista(`nev=${encodeURIComponent('alfold gep')}`);
+    expect(alfold.total).toBeGreaterThan(2);
+  });
+});
+
+describe('a customer invoice from creation to approval', () => {
+  it('creates on the customer choice, adds a line, deducts an advance within its limits and approves through the credit question', async () => {
+    const uj = await send('POST', UJ, { pn_torzs_id: HITEL_FELETTI_VEVO });
+    const id = uj.fej.pu_szamla_id as number;
+    expect(uj.fej).toMatchObject({ szallito_vevo: 'V', jovahagyva_: 0, pn_torzs_id: HITEL_FELETTI_VEVO });
+    expect(Array.isArray(uj.warnings)).toBe(true);
+
+    const d = await send('PATCH', `/szamla/${id}`, { teljesites: '2026.02.10', fizetesi_nap: 15 });
+    expect(d.fej).toMatchObject({ teljesites: '2026.02.10', esedekesseg: '2026.02.25' });
+
+    const s = await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '10', egysegar: '8000', pu_afa_kulcs_id: '27' });
+    expect(s.sorok).toHaveLength(1);
+    expect(s.fej.dev_brutto).toBe('101 600 HUF');
+
+    const lov = (await get(`/szamla/${id}/eloleg-lov`)) as Sor[];
+    const teljes = lov.find((x) => x.szamlaszam === SZAMLA_SEED.elolegTeljes)!;
+    const reszben = lov.find((x) => x.szamlaszam === SZAMLA_SEED.elolegReszben)!;
+    expect(lov.some((x) => x.szamlaszam === SZAMLA_SEED.elolegFelhasznalt)).toBe(false);
+    expect(reszben.egyenleg_raw).toBe(127_000 - 50_000);
+    const masik = await szamlaId(SZAMLA_SEED.szallitoEloleg);
+
+    for (const [body, szoveg] of [
+      [{ pu_eloleg_szamla_id: teljes.pu_szamla_id, brutto: '-100' }, /negatív/],
+      [{ pu_eloleg_szamla_id: teljes.pu_szamla_id, brutto: '0' }, /kötelező/],
+      [{ pu_eloleg_szamla_id: reszben.pu_szamla_id, brutto: '77001' }, /nagyobb az előleg számla egyenlegénél/],
+      [{ pu_eloleg_szamla_id: masik, brutto: '100' }, /másik partneré/],
+    ] as const) {
+      expect((await send('POST', `/szamla/${id}/eloleg`, body)).error).toMatch(szoveg);
+    }
+    const levonasok = await send('POST', `/szamla/${id}/eloleg`, { pu_eloleg_szamla_id: teljes.pu_szamla_id, brutto: '50 800,00', viszaru_szorzo: 1 });
+    expect(levonasok).toHaveLength(1);
+    expect(levonasok[0]).toMatchObject({ brutto_raw: '50800', viszaru_szorzo_nev: 'Áru' });
+    expect((await get(`/szamla/${id}`)).fej.dev_brutto).toBe('50 800 HUF');
+
+    const kerdes = await send('POST', `/szamla/${id}/jovahagy`, {});
+    expect(kerdes).toMatchObject({ kerdes_tipus: 'hitel' });
+    expect((await get(`/szamla/${id}`)).fej.jovahagyva_).toBe(0);
+    const kesz = await send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1 });
+    expect(kesz.fej).toMatchObject({ jovahagyva_: 1 });
+    expect(kesz.fej.szamlaszam).toMatch(/^SZ-\d{4}-\d{5}$/);
+
+    for (const [m, ut, body] of [
+      ['PATCH', `/szamla/${id}`, { megjegyzes_szoveg: 'x' }],
+      ['POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '1' }],
+      ['DELETE', `/szamla/${id}/eloleg/${teljes.pu_szamla_id}`, undefined],
+      ['POST', `/szamla/${id}/nullaz`, {}],
+    ] as const) {
+      expect((await send(m, ut, body)).error, `${m} ${ut}`).toMatch(/Jóváhagyott számla nem módosítható/);
+    }
+    expect((await send('DELETE', `/szamla/${id}`)).error).toMatch(/nem törölhető/);
+  });
+
+  it('prints the invoice and its delivery note, and reports an e-mail only as the partner allows', async () => {
+    const id = await szamlaId(SZAMLA_SEED.teljes);
+    const alap = { nyelv: null, a4: true, sorrend: 'SORSZAM', csoport: '', peldanyszam: '1', szallev: true, szallev_peldany: '1', ar: true, arkatalogus: null, pt_nyomtat: false };
+    const d = await send('POST', `/szamla/${id}/nyomtatas`, { ...alap, hova: 'D', formatum: 'HTML' });
+    expect(d.szamla_riport.html).toContain(SZAMLA_SEED.teljes);
+    expect(d.szallev_riport.html).toContain('Szállítólevél');
+    const nulla = await send('POST', `/szamla/${id}/nyomtatas`, { ...alap, hova: 'D', formatum: 'PDF', peldanyszam: '0', szallev: false });
+    expect(nulla).toEqual({ mailed: 0 });
+    const m = await send('POST', `/szamla/${id}/nyomtatas`, { ...alap, hova: 'M' });
+    expect(typeof m.mailed).toBe('number');
+  });
+
+  it('deletes an unapproved invoice and zeroes one with a note of its amount', async () => {
+    const uj = await send('POST', UJ, { pn_torzs_id: 3 });
+    const id = uj.fej.pu_szamla_id as number;
+    await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K500', mennyiseg: '100', egysegar: '40' });
+    const z = await send('POST', `/szamla/${id}/nullaz`, {});
+    expect(z.fej.dev_brutto).toBe('0 HUF');
+    expect(z.fej.nullazas_naplo).toMatch(/5 080 HUF/);
+    expect(await send('DELETE', `/szamla/${id}`)).toEqual({ ok: true });
+    expect((await get(`/szamla/${id}`)).error).toMatch(/Nincs ilyen számla/);
+  });
+});
+
+describe('copying a goods receipt', () => {
+  it("copies every line of the receipt, priced by the customer's catalogue", async () => {
+    const uj = await send('POST', UJ, { pn_torzs_id: 3 });
+    const id = uj.fej.pu_szamla_id as number;
+    const bevetek = (await get(`/szamla/${id}/bevet-lov`)) as Sor[];
+    expect(bevetek.length).toBeGreaterThan(0);
+    const b = bevetek[0]!;
+    const masolt = await send('POST', `/szamla/${id}/bevet-masol`, { k_bevet_kiad_id: b.k_bevet_kiad_id });
+    expect(masolt.sorok).toHaveLength(Number(b.sorok_szama));
+    expect(masolt.sorok.every((s: Sor) => s.ar_prioritas_szov === 'Árkatalógus')).toBe(true);
+    expect((await send('POST', `/szamla/${id}/bevet-masol`, { k_bevet_kiad_id: 999999 })).error).toMatch(/Nincs ilyen bevételezés/);
+  });
+});
+
+describe('the Durast company', () => {
+  it('sends the new customer invoice to its edition, keeping the order pairs of its user', async () => {
+    const u = (await get('/user', 'durast')) as { screen_path: unknown[] };
+    expect(u.screen_path).toContainEqual({ errol: 'szamla-vevo-rogzites', erre: 'vevo-szamla-rogzites-durast' });
+    expect(u.screen_path).toContainEqual({ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-durast' });
+    expect((await get('/user')).screen_path).toEqual([]);
+  });
+});

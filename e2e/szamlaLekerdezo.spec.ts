@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+
+test('invoice query and correction: a seeded customer invoice opens from its group, and a storno opens the storno invoice', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Számlázás', 'Számla lekérdező']);
+  const lista = page.getByRole('grid', { name: 'Számlák' });
+  await expect(adatSorok(lista).first()).toBeVisible();
+
+  await page.getByRole('combobox', { name: 'Számla csoport' }).click();
+  await page.getByRole('option', { name: /^Vevő számla\s*minden/ }).click();
+  await expect(page.getByRole('combobox', { name: 'Számla csoport' })).toContainText('Vevő számla');
+  await page.getByPlaceholder('Számla / partner / iktató...').fill('SZ-2026-00001');
+  await page.keyboard.press('Enter');
+  const sor = adatSorok(lista).filter({ hasText: 'SZ-2026-00001' });
+  await expect(sor).toHaveCount(1);
+  await sor.click();
+  await expect(page.getByLabel('Számla részletei')).toContainText('SZ-2026-00001');
+  await akadalyVizsgal(page, 'the invoice query with a selected invoice');
+  await lista.click();
+  await page.keyboard.press('Enter');
+  await expect(lapok(page).filter({ hasText: 'SZ-2026-00001' })).toHaveCount(1);
+
+  // the price check of the same invoice, from the query's detail card
+  await lapok(page).filter({ hasText: 'Számla lekérdező' }).click();
+  await page.getByLabel('Számla részletei').getByRole('button', { name: 'Ár ellenőrzés' }).click();
+  await expect(page.getByRole('heading', { name: 'Számla ellenőrzés — SZ-2026-00001' })).toBeVisible();
+  await expect(adatSorok(page.getByRole('grid', { name: 'Számla tételei' })).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Átáraz/ })).toBeDisabled();
+  await akadalyVizsgal(page, 'the invoice price check');
+
+  await menubol(page, ['Számlázás', 'Számla helyesbítés']);
+  await page.getByRole('button', { name: 'Helyesbítendő számla' }).click();
+  const elso = page.getByRole('option').first();
+  await expect(elso).toBeVisible();
+  const eredeti = ((await elso.textContent()) ?? '').match(/[A-Z]+-\d{4}-\d+/)?.[0] ?? '';
+  await elso.click();
+  await expect(page.getByLabel('Helyesbítendő számla adatai')).toContainText(eredeti);
+  await akadalyVizsgal(page, 'the invoice correction with an invoice chosen');
+  await page.getByLabel(/Csak sztornó/).check();
+  await page.getByRole('button', { name: 'Helyesbítés indítása' }).click();
+  const kerdes = page.getByRole('dialog');
+  await expect(kerdes).toContainText('Kezdhetem a helyesbítést?');
+  await kerdes.getByRole('button', { name: 'Igen' }).click();
+  const kesz = page.getByRole('dialog');
+  await expect(kesz).toContainText('A helyesbítés elkészült');
+  const storno = ((await kesz.textContent()) ?? '').match(/SZ-\d{4}-\d+/)![0];
+  await kesz.getByRole('button', { name: 'OK' }).click();
+  const stornoLap = lapok(page).filter({ hasText: storno });
+  await expect(stornoLap).toHaveCount(1);
+  // the storno is a customer invoice: the invoice route opens it in the customer invoice editor
+  await expect(stornoLap).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel').getByRole('heading', { name: `Vevő számla — ${storno}` })).toBeVisible();
+});
+
+test('the Sandrix user reaches the Sandrix edition of the invoice query, which shows the lines of the selected invoice', async ({ page }) => {
+  await belep(page, 'sandrix');
+  await menubol(page, ['Számlázás', 'Számla lekérdező']);
+  await expect(page.getByRole('combobox', { name: 'Számla csoport' })).toContainText('Vevő számla');
+  const lista = page.getByRole('grid', { name: 'Számlák' });
+  await adatSorok(lista).first().click();
+  await expect(page.getByLabel('Számla részletei').getByRole('table').getByRole('cell').first()).toBeVisible();
+  await akadalyVizsgal(page, 'the Sandrix invoice query with the lines of an invoice');
+});

@@ -1,0 +1,67 @@
+/**
+ * "/számlák/<id>": loads the invoice once, decides which editor fits it and shows that editor in the
+ * same tab, handing it the loaded invoice. The decision is made once per opening of the tab.
+ */
+import { useEffect, useState, type ComponentType } from 'react';
+import { useParams } from 'react-router';
+import { fetchSzamla, type SzamlaBundle } from '@/api/szamla';
+import { Loading } from '@/components/ui/Loading';
+import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
+import { celPath } from '@/lib/celPath';
+import { szamlaSzerkeszto, type SzamlaSzerkeszto } from './szamlaSzerkeszto';
+import { VevoSzamlaDurastScreen, VevoSzamlaScreen } from './VevoSzamlaScreen';
+
+/** What an editor receives from the dispatcher: the loaded invoice and, for registrations, the side. */
+export interface SzamlaSzerkesztoProps {
+  bundle?: SzamlaBundle;
+  sv?: 'V';
+}
+
+type Szerkeszto = ComponentType<SzamlaSzerkesztoProps>;
+
+const SZERKESZTOK: Record<SzamlaSzerkeszto, { Komponens: Szerkeszto; bundle: boolean; sv?: 'V' }> = {
+  'szallito-eloleg': { Komponens: helyettesKepernyo('Szállító előleg számla'), bundle: false },
+  szallito: { Komponens: helyettesKepernyo('Szállító számla'), bundle: false },
+  'koltseg-olvar': { Komponens: helyettesKepernyo('Költség számla iktatás (Olvar)'), bundle: true },
+  koltseg: { Komponens: helyettesKepernyo('Költség számla iktatás'), bundle: true },
+  'vevo-eloleg': { Komponens: helyettesKepernyo('Vevő előleg számla'), bundle: false },
+  'szolgaltatas-olvar': { Komponens: helyettesKepernyo('Szolgáltatás vevő számla iktatás (Olvar)'), bundle: true, sv: 'V' },
+  szolgaltatas: { Komponens: helyettesKepernyo('Szolgáltatás vevő számla iktatás'), bundle: true, sv: 'V' },
+  'vevo-olvar': { Komponens: helyettesKepernyo('Vevő számla (Olvar)'), bundle: true },
+  'vevo-durast': { Komponens: VevoSzamlaDurastScreen, bundle: true },
+  'vevo-pelvo': { Komponens: helyettesKepernyo('Vevő számla (Pelvo)'), bundle: true },
+  'vevo-sandrix': { Komponens: helyettesKepernyo('Vevő számla (Sandrix)'), bundle: true },
+  vevo: { Komponens: VevoSzamlaScreen, bundle: true },
+};
+
+type Allapot = { id: string; bundle: SzamlaBundle; melyik: SzamlaSzerkeszto } | { id: string; hiba: string };
+
+export function SzamlaDispatcherScreen({ szerkesztok = SZERKESZTOK }: { szerkesztok?: typeof SZERKESZTOK }) {
+  const { id = '' } = useParams();
+  const [allapot, setAllapot] = useState<Allapot | null>(null);
+
+  useEffect(() => {
+    let ervenyes = true;
+    fetchSzamla(id).then(
+      (bundle) => ervenyes && setAllapot({ id, bundle, melyik: szamlaSzerkeszto(bundle.fej, celPath) }),
+      (e: unknown) => ervenyes && setAllapot({ id, hiba: (e instanceof Error && e.message) || 'Hiba' }),
+    );
+    return () => {
+      ervenyes = false;
+    };
+  }, [id]);
+
+  const akt = allapot?.id === id ? allapot : null;
+  if (!akt) return <Loading open />;
+  if ('hiba' in akt) {
+    return (
+      <div className="flex h-full items-center justify-center p-6">
+        <p role="alert" className="text-center text-[13px] text-danger">
+          {akt.hiba}
+        </p>
+      </div>
+    );
+  }
+  const sz = szerkesztok[akt.melyik];
+  return <sz.Komponens {...(sz.bundle ? { bundle: akt.bundle } : {})} {...(sz.sv ? { sv: sz.sv } : {})} />;
+}

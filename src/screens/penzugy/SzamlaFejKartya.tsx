@@ -1,0 +1,372 @@
+/**
+ * The head card of a customer invoice with its tabs: the head fields ("Fej"), the advance deductions
+ * ("Előleg"), the attached files ("Dokumentumok") and the print settings ("Nyomtatás"). Texts save
+ * when they are left, choices at once, each through the invoice's save queue; a new invoice takes
+ * only its customer (which creates it) and its warehouse.
+ */
+import { useState } from 'react';
+import { Plus } from 'lucide-react';
+import { fetchVevoLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_DOKU_API, type SzamlaElolegSor, type SzamlaFej, type SzamlaLov } from '@/api/szamla';
+import { DokuLista } from '@/components/DokuLista';
+import { useJogok, type RekordKarbantarto } from '@/components/RekordKarbantarto';
+import { SzamlaElolegModal } from '@/components/SzamlaElolegModal';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { Field } from '@/components/ui/Field';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { InfoField } from '@/components/ui/InfoField';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { RadioGroup } from '@/components/ui/RadioGroup';
+import { SectionLabel } from '@/components/ui/SectionLabel';
+import { TabPageBar } from '@/components/ui/TabPageBar';
+import { Textarea } from '@/components/ui/Textarea';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { formatDisplay } from '@/lib/dateRange';
+import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
+import { cn } from '@/lib/utils';
+import { useMezoJog } from '@/store/useJogStore';
+import type { NyomtatasBeallitas } from './szamlaKozos';
+
+const VEVO_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Név', width: '2fr' },
+  { label: 'Irsz.', width: 50 },
+  { label: 'Település', width: 110 },
+  { label: 'Utca', width: '1.4fr' },
+  { label: 'Kategória', width: 100 },
+  { label: 'Dev.', width: 44 },
+];
+
+/** "yyyy.mm.dd" as a date at local midnight. */
+function datumbol(s: string | null | undefined): Date | null {
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+type Fej = SzamlaFej & Record<string, unknown>;
+
+interface Props {
+  jog: string;
+  k: RekordKarbantarto<Fej>;
+  lov: SzamlaLov | null;
+  jovahagyott: boolean;
+  dolgozik: boolean;
+  onVevo: (pnTorzsId: string) => void;
+  elolegek: SzamlaElolegSor[] | null;
+  elolegHiba: string | null;
+  onElolegek: (sorok: SzamlaElolegSor[]) => void;
+  nyomtatas: NyomtatasBeallitas;
+  setNyomtatas: (f: (x: NyomtatasBeallitas) => NyomtatasBeallitas) => void;
+}
+
+type FulId = 'fej' | 'eloleg' | 'doku' | 'nyomtatas' | 'konyveles';
+
+function Datum({ k, kulcs, mezo, label, disabled }: { k: RekordKarbantarto<Fej>; kulcs: string; mezo: string; label: string; disabled: boolean }) {
+  const mod = useMezoJog(kulcs);
+  if (mod === 'H') return null;
+  const id = `szamla-${mezo}`;
+  return (
+    <div className="flex w-[130px] flex-col gap-0.5">
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <DatePicker
+        id={id}
+        aria-label={label}
+        value={datumbol(k.rekord?.[mezo] as string | null)}
+        disabled={disabled || mod === 'R'}
+        onChange={(d) => void k.setAndSave(mezo, d ? formatDisplay(d) : null)}
+      />
+    </div>
+  );
+}
+
+export function SzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onVevo, elolegek, elolegHiba, onElolegek, nyomtatas, setNyomtatas }: Props) {
+  const j = useJogok(jog);
+  const [ful, setFul] = useState<FulId>('fej');
+  const fulak: { id: FulId; label: string }[] = [
+    { id: 'fej', label: 'Fej' },
+    { id: 'eloleg', label: 'Előleg' },
+    ...(j.lat('doku/*') ? [{ id: 'doku' as const, label: 'Dokumentumok' }] : []),
+    { id: 'nyomtatas', label: 'Nyomtatás' },
+    { id: 'konyveles', label: 'Könyvelés' },
+  ];
+  const aktiv = fulak.some((f) => f.id === ful) ? ful : 'fej';
+  return (
+    <Card className="flex min-w-[560px] flex-1 flex-col">
+      <TabPageBar tabs={fulak} active={aktiv} onChange={(f) => setFul(f as FulId)} />
+      <div className="p-3">
+        {aktiv === 'fej' && <FejMezok jog={jog} k={k} lov={lov} jovahagyott={jovahagyott} dolgozik={dolgozik} onVevo={onVevo} />}
+        {aktiv === 'eloleg' && (
+          <ElolegFul jog={jog} szamlaId={k.ujE ? null : String(k.rekord?.pu_szamla_id ?? '')} sorok={elolegek} hiba={elolegHiba} readOnly={jovahagyott} onSorok={onElolegek} />
+        )}
+        {aktiv === 'doku' && (
+          <div className="flex flex-col gap-1.5">
+            <SectionLabel>Csatolt dokumentumok</SectionLabel>
+            <DokuLista
+              gazdaId={k.ujE ? null : String(k.rekord?.pu_szamla_id ?? '')}
+              api={SZAMLA_DOKU_API}
+              jogPrefix={`${jog}/doku`}
+              ujHiany="Előbb hozd létre a számlát — utána csatolhatsz hozzá fájlt."
+            />
+          </div>
+        )}
+        {aktiv === 'nyomtatas' && <NyomtatasMezok jog={jog} lov={lov} v={nyomtatas} setV={setNyomtatas} />}
+        {aktiv === 'konyveles' && (
+          // the posting view of the document, embedded with the invoice's document type and id
+          <p className="text-[12px] text-muted">
+            {k.ujE
+              ? 'Előbb hozd létre a számlát — utána láthatod a könyvelését.'
+              : `A számla (${SZAMLA_BIZONYLAT_TIPUS} / ${String(k.rekord?.pu_szamla_id ?? '')}) könyvelési tételei ebben a változatban még nem érhetők el.`}
+          </p>
+        )}
+      </div>
+    </Card>
+  );
+}
+
+function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'jog' | 'k' | 'lov' | 'jovahagyott' | 'dolgozik' | 'onVevo'>) {
+  const r = k.rekord;
+  const uj = k.ujE;
+  const kulcs = (m: string) => `${jog}/fej/${m}`;
+  const zart = jovahagyott || dolgozik;
+  const szoveg = (m: string, label: string, width: number) => (
+    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} readOnly={jovahagyott || uj} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+  );
+  const valaszto = (m: string, label: string, items: { id: string | number; text: string }[] | undefined, width = 160, clearable = true) => (
+    <LovSelect
+      label={label}
+      width={width}
+      jogId={kulcs(m)}
+      items={items ?? null}
+      value={(r?.[m] as string | number | null | undefined) ?? null}
+      clearable={clearable}
+      disabled={zart || (uj && m !== 'k_egyseg_id')}
+      onChange={(v) => void k.setAndSave(m, v)}
+    />
+  );
+  return (
+    <div className="flex flex-col gap-3">
+      <div className="flex flex-wrap items-end gap-3">
+        <MultiColSearchSelect
+          label="Vevő"
+          width={300}
+          panelClassName="w-[640px]"
+          jogId={kulcs('pn_torzs_id')}
+          columns={VEVO_OSZLOPOK}
+          placeholder="Vevő neve vagy kódja…"
+          display={r?.pn_torzs_cegnev ?? null}
+          disabled={zart}
+          onSearch={async (t) =>
+            (await fetchVevoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.t_telepules_irsz, p.t_telepules_nev, p.utca, p.pn_vevo_kategoria_nev, p.pu_devizanem_id] }))
+          }
+          onSelect={(h) => onVevo(String(h.id))}
+        />
+        {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 170, false)}
+        {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 90, false)}
+        {valaszto('ck_arkatalogus_id', 'Árkatalógus', lov?.ck_arkatalogus)}
+        <InfoField label="Számlaszám" value={r?.szamlaszam} jogId={kulcs('szamlaszam')} className="w-[130px]" />
+        <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[130px]" />
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        <Datum k={k} kulcs={kulcs('szamla_kelte')} mezo="szamla_kelte" label="Számla kelte" disabled={zart || uj} />
+        <Datum k={k} kulcs={kulcs('teljesites')} mezo="teljesites" label="Teljesítés" disabled={zart || uj} />
+        <Datum k={k} kulcs={kulcs('esedekesseg')} mezo="esedekesseg" label="Esedékesség" disabled={zart || uj} />
+        {valaszto('pu_fizetesi_mod_id', 'Fizetési mód', lov?.pu_fizetesi_mod, 140)}
+        {szoveg('fizetesi_nap', 'Fizetési nap', 90)}
+        {valaszto('pu_bank_id', 'Bankszámla', lov?.pu_bank, 190)}
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        {valaszto('pn_szamlazasi_cim_id', 'Számlázási cím', lov?.pn_szamlazasi_cim, 260)}
+        {valaszto('pn_szallitasi_cim_id', 'Szállítási cím', lov?.pn_szallitasi_cim, 260)}
+        {szoveg('pn_keszpenz_vevo_nev', 'Készpénzes vevő', 200)}
+        {szoveg('pn_keszpenz_vevo_adoszam', 'Adószáma', 120)}
+      </div>
+      <div className="flex gap-3">
+        <Textarea
+          label="Megjegyzés (nyomtatásra kerül)"
+          jogId={kulcs('megjegyzes_szoveg')}
+          rows={2}
+          value={k.szoveg('megjegyzes_szoveg')}
+          readOnly={jovahagyott || uj}
+          onChange={(v) => k.gepel('megjegyzes_szoveg', v)}
+          onBlur={() => void k.elhagy('megjegyzes_szoveg')}
+          className="flex-1"
+        />
+        {r?.pn_torzs_megjegyzes && (
+          <div className="w-[240px] rounded-md bg-warning/10 p-2 text-[12px]" title="A vevő megjegyzése a partnertörzsből">
+            {r.pn_torzs_megjegyzes}
+          </div>
+        )}
+        {r?.helyesbit_szoveg && <div className="w-[200px] rounded-md bg-surface-muted p-2 text-[12px]">{r.helyesbit_szoveg}</div>}
+      </div>
+    </div>
+  );
+}
+
+// ---- the advance deductions ------------------------------------------------------------------------
+
+const ELOLEG_OSZLOPOK: { kulcs: keyof SzamlaElolegSor; felirat: string; jobbra?: boolean }[] = [
+  { kulcs: 'el_szamlaszam', felirat: 'Előleg számla' },
+  { kulcs: 'viszaru_szorzo_nev', felirat: 'Irány' },
+  { kulcs: 'brutto', felirat: 'Beszámítva', jobbra: true },
+  { kulcs: 'el_szamla_kelte', felirat: 'Kelte' },
+  { kulcs: 'el_teljesites', felirat: 'Teljesítés' },
+  { kulcs: 'el_esedekesseg', felirat: 'Esedékes' },
+  { kulcs: 'el_dev_netto', felirat: 'Nettó', jobbra: true },
+  { kulcs: 'el_dev_afa', felirat: 'ÁFA', jobbra: true },
+  { kulcs: 'el_dev_brutto', felirat: 'Bruttó', jobbra: true },
+  { kulcs: 'felh_brutto', felirat: 'Felhasználva', jobbra: true },
+];
+
+const irany = (s: SzamlaElolegSor) => s.viszaru_szorzo_nev || (Number(s.viszaru_szorzo) === -1 ? 'Visszáru' : 'Áru');
+
+function ElolegFul({
+  jog,
+  szamlaId,
+  sorok,
+  hiba,
+  readOnly,
+  onSorok,
+}: {
+  jog: string;
+  szamlaId: string | null;
+  sorok: SzamlaElolegSor[] | null;
+  hiba: string | null;
+  readOnly: boolean;
+  onSorok: (s: SzamlaElolegSor[]) => void;
+}) {
+  const prefix = `${jog}/eloleg`;
+  const j = useJogok(prefix);
+  const [kijelolt, setKijelolt] = useState<number | null>(null);
+  const [dialog, setDialog] = useState<{ mode: 'create' | 'edit'; sor: SzamlaElolegSor | null } | null>(null);
+  const oszlopok = ELOLEG_OSZLOPOK.filter((o) => j.lat(String(o.kulcs)));
+  const racs = { gridTemplateColumns: oszlopok.map((o) => (o.kulcs === 'el_szamlaszam' ? 'minmax(120px,1.4fr)' : 'minmax(80px,1fr)')).join(' ') };
+  return (
+    <div className="flex flex-col gap-2">
+      <div className="flex items-center gap-2">
+        <h2 className="text-[13px] font-semibold">Előlegszámlák beszámítása</h2>
+        {szamlaId && (
+          <ToolbarButton size="sm" icon={<Plus />} className="ml-auto" jogId={`${prefix}/bt_uj`} disabled={readOnly} onClick={() => setDialog({ mode: 'create', sor: null })}>
+            Előleg beszámítás
+          </ToolbarButton>
+        )}
+      </div>
+      {hiba && (
+        <div role="alert" className="text-[12px] text-danger">
+          {hiba}
+        </div>
+      )}
+      <div role="table" aria-label="Előlegszámlák beszámítása" className="overflow-auto rounded-md border border-border text-[12px]">
+        <div role="row" className="grid border-b border-border bg-surface-muted font-medium" style={racs}>
+          {oszlopok.map((o) => (
+            <div key={o.kulcs} role="columnheader" className={cn('truncate px-2 py-1', o.jobbra && 'text-right')}>
+              {o.felirat}
+            </div>
+          ))}
+        </div>
+        {!szamlaId ? (
+          <div className="px-2 py-1.5 text-muted">Előbb hozd létre a számlát — utána számíthatsz be előleget.</div>
+        ) : sorok === null ? (
+          <div className="px-2 py-1.5 text-muted">{hiba ? 'Az előlegek nem töltődtek be.' : 'Betöltés…'}</div>
+        ) : sorok.length === 0 ? (
+          <div className="px-2 py-1.5 text-muted">Nincs beszámított előleg</div>
+        ) : (
+          <div role="rowgroup">
+            {sorok.map((s) => (
+              <div
+                key={s.pu_eloleg_szamla_id}
+                role="row"
+                aria-selected={s.pu_eloleg_szamla_id === kijelolt}
+                className="grid cursor-default border-b border-border/60 last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection"
+                style={racs}
+                onClick={() => setKijelolt(s.pu_eloleg_szamla_id)}
+                onDoubleClick={() => setDialog({ mode: 'edit', sor: s })}
+              >
+                {oszlopok.map((o) => (
+                  <div key={o.kulcs} role="cell" className={cn('truncate px-2 py-1', o.jobbra && 'text-right tabular-nums')}>
+                    {o.kulcs === 'viszaru_szorzo_nev' ? (
+                      <span className={cn(Number(s.viszaru_szorzo) === -1 && 'rounded-sm bg-warning/20 px-1 font-semibold')}>{irany(s)}</span>
+                    ) : (
+                      (s[o.kulcs] as string | null | undefined) ?? ''
+                    )}
+                  </div>
+                ))}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      {dialog && szamlaId && (
+        <SzamlaElolegModal
+          open
+          mode={dialog.mode}
+          readOnly={readOnly}
+          szamlaId={szamlaId}
+          sor={dialog.sor}
+          jogPrefix={prefix}
+          onClose={() => setDialog(null)}
+          onSaved={(uj) => {
+            onSorok(uj);
+            // the selection stays with its advance invoice while that is still deducted
+            setKijelolt((x) => (uj.some((s) => s.pu_eloleg_szamla_id === x) ? x : null));
+            setDialog(null);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+// ---- the print settings ----------------------------------------------------------------------------
+
+const HOVA = [
+  { value: 'D', label: 'Képernyő' },
+  { value: 'P', label: 'Nyomtató' },
+  { value: 'M', label: 'E-mail' },
+];
+const SORRENDEK = [
+  { id: 'SORSZAM', text: 'Sorszám szerint' },
+  { id: 'CIKKSZAM', text: 'Cikkszám szerint' },
+];
+
+function NyomtatasMezok({ jog, lov, v, setV }: { jog: string; lov: SzamlaLov | null; v: NyomtatasBeallitas; setV: Props['setNyomtatas'] }) {
+  const kulcs = (m: string) => `${jog}/nyomtat/${m}`;
+  const set = (m: Partial<NyomtatasBeallitas>) => setV((x) => ({ ...x, ...m }));
+  const jel = (m: 'a4' | 'szallev' | 'ar' | 'pt_nyomtat', felirat: string) => (
+    <label className="flex h-8 items-center gap-1.5 text-[12px]">
+      <Checkbox checked={v[m]} onCheckedChange={(x) => set({ [m]: x } as Partial<NyomtatasBeallitas>)} aria-label={felirat} />
+      {felirat}
+    </label>
+  );
+  return (
+    <div className="flex flex-col gap-3">
+      <div className="flex flex-wrap items-end gap-3">
+        <div className="flex flex-col gap-1">
+          <FieldLabel>Hova</FieldLabel>
+          <RadioGroup aria-label="Hova" value={v.hova} options={HOVA} onChange={(x) => set({ hova: x === 'P' || x === 'M' ? x : 'D' })} />
+        </div>
+        <LovSelect label="Formátum" width={100} jogId={kulcs('formatum')} items={RIPORT_FORMATUMOK.map((f) => ({ id: f.id, text: f.text }))} value={v.formatum} disabled={v.hova !== 'D'} onChange={(x) => set({ formatum: x ?? 'PDF' })} />
+        <LovSelect label="Nyelv" width={120} jogId={kulcs('nyelv')} items={lov?.pu_nyelv ?? null} value={v.nyelv} clearable onChange={(x) => set({ nyelv: x })} />
+        <LovSelect label="Sorrend" width={150} jogId={kulcs('sorrend')} items={SORRENDEK} value={v.sorrend} onChange={(x) => set({ sorrend: x ?? 'SORSZAM' })} />
+        <Field label="Példányszám" width={90} jogId={kulcs('peldanyszam')} value={v.peldanyszam} onChange={(x) => set({ peldanyszam: x })} />
+        {jel('a4', 'A4')}
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        {jel('szallev', 'Szállítólevél')}
+        <Field label="Száll. példány" width={90} jogId={kulcs('szallev_peldany')} value={v.szallev_peldany} readOnly={!v.szallev} onChange={(x) => set({ szallev_peldany: x })} />
+        {jel('ar', 'Árral')}
+        <LovSelect
+          label="Száll. árkatalógus"
+          width={200}
+          jogId={kulcs('arkatalogus')}
+          items={[{ id: '-1', text: 'A szállítólevél saját árai' }, ...(lov?.ck_arkatalogus ?? [])]}
+          value={v.arkatalogus}
+          clearable
+          disabled={!v.szallev}
+          onChange={(x) => set({ arkatalogus: x })}
+        />
+        {jel('pt_nyomtat', 'Pénztárbizonylat')}
+      </div>
+    </div>
+  );
+}

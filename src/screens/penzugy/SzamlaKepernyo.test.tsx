@@ -1,0 +1,250 @@
+import '@/components/ui/testKornyezet';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import type { SzamlaFej, SzamlaSor } from '@/api/szamla';
+import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
+import { FulContext } from '@/hooks/useFul';
+import { useJogStore } from '@/store/useJogStore';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { useTabStore } from '@/store/useTabStore';
+import { kezdoNyomtatas, nyomtatandok, nyomtatasParameterek, probaParameterek } from './szamlaKozos';
+import { VevoSzamlaScreen } from './VevoSzamlaScreen';
+
+const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => [] as string[]));
+vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), nyomtatvanyokKi: ki }));
+
+type Keres = { method: string; path: string; body: Record<string, unknown> | null };
+const keresek: Keres[] = [];
+let fejek: Record<string, SzamlaFej> = {};
+let sorok: SzamlaSor[] = [];
+let jovahagyValasz: (b: Record<string, unknown>) => object;
+let nyomtatasValasz: (b: Record<string, unknown>) => object;
+let torlesElott: () => void = () => undefined;
+
+const fej = (p: Partial<SzamlaFej> = {}): SzamlaFej => ({
+  pu_szamla_id: 41,
+  szamlaszam: null,
+  szallito_vevo: 'V',
+  pn_torzs_id: 1,
+  pn_torzs_cegnev: 'Alföld Gépkereskedelmi Kft.',
+  k_egyseg_id: 'KP',
+  szamla_kelte: '2026.02.02',
+  teljesites: '2026.02.02',
+  esedekesseg: '2026.03.04',
+  pu_devizanem_id: 'HUF',
+  dev_netto: '80 000 HUF',
+  dev_afa: '21 600 HUF',
+  dev_brutto: '101 600 HUF',
+  jovahagyva_: 0,
+  peldanyszam: 1,
+  ...p,
+});
+const bundle = (id = '41') => ({ fej: fejek[id], sorok });
+const LOV = { k_egyseg: [{ id: 'KP', text: 'Központi raktár' }], pu_devizanem: [{ id: 'HUF', text: 'HUF' }], pu_nyelv: [{ id: 'HU', text: 'Magyar' }], pu_afa_kulcs: [{ id: '27', text: '27' }] };
+
+const naplo = async (request: Request) => {
+  const body = request.method === 'GET' || request.method === 'DELETE' ? null : ((await request.clone().json()) as Record<string, unknown>);
+  keresek.push({ method: request.method, path: decodeURIComponent(new URL(request.url).pathname.replace(/^\/api\/demo1/, '')), body });
+  return body ?? {};
+};
+
+const server = setupServer(
+  http.get('*/api/demo1/szamla/lov', () => HttpResponse.json(LOV)),
+  http.get('*/api/demo1/szamla/vevo-lov', () =>
+    HttpResponse.json([
+      { pn_torzs_id: 1, cegnev: 'Alföld Gépkereskedelmi Kft.', t_telepules_nev: 'Szeged' },
+      { pn_torzs_id: 1, cegnev: 'Alföld Gépkereskedelmi Kft.', t_telepules_nev: 'Kecskemét' },
+    ]),
+  ),
+  http.get('*/api/demo1/szamla/:id/lov', () => HttpResponse.json(LOV)),
+  http.get('*/api/demo1/szamla/:id/eloleg', () => HttpResponse.json([])),
+  http.get('*/api/demo1/szamla/:id', ({ params }) => (fejek[String(params.id)] ? HttpResponse.json(bundle(String(params.id))) : HttpResponse.json({ error: 'Nincs ilyen számla.' }))),
+  http.post('*/api/demo1/szamla/:id/vevo', async ({ request }) => {
+    await naplo(request);
+    fejek['77'] = fej({ pu_szamla_id: 77 });
+    return HttpResponse.json({ ...bundle('77'), warnings: ['A vevő megjegyzése: csak előre utalással!'], alap_nyelv_id: 'EN' });
+  }),
+  http.post('*/api/demo1/szamla/:id/jovahagy', async ({ request }) => HttpResponse.json(jovahagyValasz(await naplo(request)))),
+  http.post('*/api/demo1/szamla/:id/nyomtatas', async ({ request }) => HttpResponse.json(nyomtatasValasz(await naplo(request)))),
+  http.delete('*/api/demo1/szamla/:id', async ({ request }) => {
+    await naplo(request);
+    torlesElott();
+    return HttpResponse.json({ ok: true });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  keresek.length = 0;
+  fejek = { '41': fej() };
+  sorok = [];
+  jovahagyValasz = () => ({ error: 'nem várt hívás' });
+  nyomtatasValasz = () => ({ error: 'nem várt hívás' });
+  torlesElott = () => undefined;
+  useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
+  useRefreshStore.setState({ signals: {} });
+});
+afterEach(() => {
+  server.resetHandlers();
+  ki.mockClear();
+});
+afterAll(() => server.close());
+
+const FUL = 'szamla-ful';
+function Masik() {
+  return <p>{`megnyitva: ${useParams().id ?? ''}`}</p>;
+}
+
+/** The entry at `path` in its own tab, beside a second tab, with the invoice route behind it. */
+function nyit(path = '/számlák/41') {
+  useTabStore.setState({
+    left: { tabs: [{ id: FUL, label: 'Számla', path }, { id: 'masik', label: 'Másik', path: '/ügyfelek' }], activeId: FUL },
+    right: null,
+    activePane: 'left',
+  });
+  const router = createMemoryRouter(
+    [
+      { path: '/számlák/új/vevő', element: <VevoSzamlaScreen /> },
+      { path: '/számlák/:id', element: path === '/számlák/41' ? <VevoSzamlaScreen bundle={bundle()} /> : <Masik /> },
+    ],
+    { initialEntries: [path] },
+  );
+  render(
+    <ErrorDialogProvider>
+      <FulContext.Provider value={{ id: FUL, aktiv: true }}>
+        <RouterProvider router={router} />
+      </FulContext.Provider>
+    </ErrorDialogProvider>,
+  );
+  return userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+}
+
+const hivasok = (veg: string) => keresek.filter((k) => k.path.endsWith(veg));
+const kerdesDialog = () => screen.findByRole('dialog', { name: 'Megerősítés' });
+
+describe('a new customer invoice', () => {
+  it('is created by the customer choice: the tab moves to the invoice, the warnings show', async () => {
+    const u = nyit('/számlák/új/vevő');
+    expect(await screen.findByRole('heading', { name: 'Új vevő számla' })).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Vevő' }));
+    // the same partner in two rows of the pick list shows once
+    expect(await screen.findAllByRole('option', { name: /Alföld/ })).toHaveLength(1);
+    await u.click(screen.getByRole('option', { name: /Alföld/ }));
+    expect(await screen.findByText('megnyitva: 77')).toBeInTheDocument();
+    expect(hivasok('/vevo').map((k) => [k.path, k.body])).toEqual([['/szamla/új/vevo', { pn_torzs_id: '1', k_egyseg_id: 'KP' }]]);
+    expect(await screen.findByRole('dialog', { name: 'Figyelmeztetés' })).toHaveTextContent('csak előre utalással');
+    expect(useRefreshStore.getState().signals['szamlak:list']).toBeGreaterThan(0);
+  });
+});
+
+describe('the approval', () => {
+  it('goes through the credit question: the second call carries the consent', async () => {
+    jovahagyValasz = (b) => {
+      if (b.hitel_ok !== 1) return { kerdes: 'A vevő hitelkerete túllépve. Folytatod?', kerdes_tipus: 'hitel' };
+      fejek['41'] = fej({ jovahagyva_: 1, szamlaszam: 'SZ-2026-00042' });
+      return bundle();
+    };
+    const u = nyit();
+    await u.click(await screen.findByRole('button', { name: 'Jóváhagyás' }));
+    const d = await kerdesDialog();
+    expect(d).toHaveTextContent('hitelkerete túllépve');
+    await u.click(within(d).getByRole('button', { name: 'Megerősítés' }));
+    expect(await screen.findByRole('heading', { name: 'Vevő számla — SZ-2026-00042' })).toBeInTheDocument();
+    expect(hivasok('/jovahagy').map((k) => k.body)).toEqual([
+      { hitel_ok: 0, eng_ok: 0 },
+      { hitel_ok: 1, eng_ok: 0 },
+    ]);
+    expect(screen.getByRole('checkbox', { name: 'Jóváhagyva?' })).toHaveAttribute('data-state', 'checked');
+    expect(screen.getByRole('button', { name: 'Új tétel' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Feloldás' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['declined', () => ({ kerdes: 'A vevő hitelkerete túllépve. Folytatod?', kerdes_tipus: 'hitel' }), null],
+    ['refused by the server', () => ({ error: 'Tétel nélküli számla nem hagyható jóvá.' }), 'Tétel nélküli számla nem hagyható jóvá.'],
+  ])('%s: the invoice stays unapproved', async (_, v, hiba) => {
+    jovahagyValasz = v;
+    const u = nyit();
+    await u.click(await screen.findByRole('button', { name: 'Jóváhagyás' }));
+    if (hiba) expect(await screen.findByRole('alert')).toHaveTextContent(hiba);
+    else await u.click(within(await kerdesDialog()).getByRole('button', { name: 'Mégse' }));
+    await waitFor(() => expect(hivasok('/jovahagy')).toHaveLength(1));
+    expect(screen.getByText('Jóváhagyatlan')).toBeInTheDocument();
+  });
+});
+
+describe('the delete', () => {
+  it('closes its own tab, even when another tab became active meanwhile', async () => {
+    torlesElott = () => useTabStore.getState().setActive('masik', 'left');
+    const u = nyit();
+    await u.click(await screen.findByRole('button', { name: 'Törlés' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Számla törlése' })).getByRole('button', { name: 'Törlés' }));
+    await waitFor(() => expect(useTabStore.getState().left.tabs.map((t) => t.id)).toEqual(['masik']));
+    expect(hivasok('/szamla/41').map((k) => k.method)).toEqual(['DELETE']);
+  });
+});
+
+describe('printing', () => {
+  it('queues the invoice, then the delivery note, then the cash voucher', async () => {
+    nyomtatasValasz = () => ({ mailed: 0, penztar_pdf: { pdf_base64: 'UA==' }, szallev_riport: { html: '<p>szállítólevél</p>' }, szamla_riport: { html: '<p>számla</p>' } });
+    const u = nyit();
+    await u.click(await screen.findByRole('button', { name: 'Nyomtatás' }));
+    await waitFor(() => expect(ki).toHaveBeenCalled());
+    expect(ki.mock.calls[0]![0]).toEqual([{ html: '<p>számla</p>' }, { html: '<p>szállítólevél</p>' }, { pdf_base64: 'UA==' }]);
+    expect(ki.mock.calls[0]![1]).toBe(true);
+  });
+
+  it.each([
+    ['mailed', { mailed: 1 }, 'A számla e-mailben elküldve.'],
+    ['not mailed', { mailed: 0, figyelmeztetes: 'A vevőnek nincs e-mail címe, a számla nem ment el.' }, 'A vevőnek nincs e-mail címe'],
+    ['an answer without the flag', {}, 'A számla e-mailben nem ment el.'],
+  ])('by e-mail reports success only when the answer says it went out: %s', async (_, v, szoveg) => {
+    nyomtatasValasz = () => v;
+    const u = nyit();
+    await u.click(await screen.findByRole('tab', { name: 'Nyomtatás' }));
+    await u.click(screen.getByRole('radio', { name: 'E-mail' }));
+    await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(szoveg);
+    expect(hivasok('/nyomtatas')[0]!.body).not.toHaveProperty('formatum');
+  });
+
+  it('says so when nothing is printed (copies 0)', async () => {
+    nyomtatasValasz = () => ({ mailed: 0 });
+    const u = nyit();
+    await u.click(await screen.findByRole('button', { name: 'Nyomtatás' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Nincs nyomtatandó dokumentum (a példányszám 0).');
+  });
+});
+
+describe('the print parameters', () => {
+  const alap = kezdoNyomtatas(fej({ nyomtat_nyelv_id: 'DE', peldanyszam: 0, pt_bizonylat_: '1' }));
+  it('start from the head', () => {
+    expect(alap).toMatchObject({ nyelv: 'DE', peldanyszam: '0', pt_nyomtat: true, hova: 'D' });
+  });
+
+  it.each([
+    ['D', 'HTML', 'HTML'],
+    ['D', 'XLS', 'PDF'],
+    ['P', 'HTML', 'PDF'],
+    ['M', 'HTML', undefined],
+  ] as const)('destination %s with the chosen %s sends the format %s', (hova, formatum, vart) => {
+    expect(nyomtatasParameterek({ ...alap, hova, formatum }).formatum).toBe(vart);
+  });
+
+  it.each([
+    ['0', '1'],
+    ['2', '2'],
+  ])('a test print with copies %s sends %s, to the screen, without delivery note or voucher', (peldany, vart) => {
+    expect(probaParameterek({ ...alap, peldanyszam: peldany, szallev: true, hova: 'P' })).toMatchObject({ peldanyszam: vart, hova: 'D', szallev: false, pt_nyomtat: false, proba: true });
+  });
+
+  it('reads the report-server addresses where no document came', () => {
+    expect(nyomtatandok({ url: 'https://r/1', printer_name: 'P1', szallev_url: 'https://r/2' })).toEqual([
+      { url: 'https://r/1', printer_name: 'P1', papersize: null },
+      { url: 'https://r/2', printer_name: null, papersize: null },
+    ]);
+  });
+});

@@ -1,0 +1,414 @@
+/**
+ * The customer invoice entry, written once for the base screen and its Durast edition
+ * (`VevoSzamlaKiadas`): the head card with its tabs (head fields, advance deductions, attachments,
+ * print settings), the totals card beside it, the lines below, and the toolbar's approve / release /
+ * zero / delete / print / test print / goods receipt copy.
+ *
+ * A new invoice ("…/új") has no id: choosing its customer creates it on the server, and the tab moves
+ * to "/számlák/<id>". Head fields save when they are left, through the record's save queue; every
+ * operation answers the invoice's bundle, which replaces head and lines together. The approval goes
+ * through the server's credit-limit question; approve, print and copy wait for the saves in flight.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { BadgeCheck, CircleSlash, FlaskConical, Printer, RotateCcw, Trash2 } from 'lucide-react';
+import { nincsValasz } from '@/api/client';
+import {
+  bevetMasolSzamla,
+  feloldSzamla,
+  fetchBevetLov,
+  fetchSzamla,
+  fetchSzamlaElolegek,
+  fetchSzamlaLov,
+  jelzoIgaz,
+  jovahagySzamla,
+  mentSzamlaFej,
+  nullazSzamla,
+  nyomtatasSzamla,
+  SZAMLA_LISTA_JEL,
+  szamlaJel,
+  torolSzamla,
+  valasztSzamlaVevo,
+  type SzamlaBundle,
+  type SzamlaElolegSor,
+  type SzamlaFej,
+  type SzamlaLov,
+  type SzamlaSor,
+} from '@/api/szamla';
+import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useFul } from '@/hooks/useFul';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { formatDisplay } from '@/lib/dateRange';
+import { nyomtatvanyokKi } from '@/lib/ujRiport';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { tabById, useTabStore } from '@/store/useTabStore';
+import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { Loading } from '@/components/ui/Loading';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
+import { SzamlaFejKartya } from './SzamlaFejKartya';
+import { SzamlaOsszesen } from './SzamlaOsszesen';
+import { SzamlaSorok } from './SzamlaSorok';
+import {
+  elkuldve,
+  kezdoNyomtatas,
+  nyomtatandok,
+  nyomtatasParameterek,
+  probaNyomtatando,
+  probaParameterek,
+  szamlaFelirat,
+  szamlaUt,
+  type NyomtatasBeallitas,
+  type VevoSzamlaKiadas,
+} from './szamlaKozos';
+
+/** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
+export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
+const rekordbol = (b: SzamlaBundle): SzamlaRekord => ({ ...b.fej, _sorok: b.sorok });
+
+const SZOVEG_MEZOK = ['megjegyzes_szoveg', 'pn_keszpenz_vevo_nev', 'pn_keszpenz_vevo_adoszam', 'fizetesi_nap'] as const;
+const KERDES_OPCIOK = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' } as const;
+const BEVET_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Iktatószám', width: 120 },
+  { label: 'Dátum', width: 84 },
+  { label: 'Szállító', width: '2fr' },
+  { label: 'Raktár', width: 120 },
+  { label: 'Tételek', width: 60, jobbra: true },
+];
+
+function ujSzamla(): SzamlaRekord {
+  const ma = formatDisplay(new Date());
+  return { pu_szamla_id: 0, szallito_vevo: 'V', k_egyseg_id: 'KP', szamla_kelte: ma, teljesites: ma, pu_devizanem_id: 'HUF', jovahagyva_: 0, _sorok: [] };
+}
+
+export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } & SzamlaSzerkesztoProps) {
+  const params = useParams();
+  const id = !params.id || params.id === 'új' ? null : params.id;
+  useKezikonyv(kiadas.kezikonyv);
+  const navigate = useNavigate();
+  const fulId = useFul();
+  const dialog = useDialog();
+  const { confirm } = dialog;
+  const FEJ = `${kiadas.jog}/fej`;
+
+  // the dispatcher's bundle is the first state; any later load asks the server
+  const [kezdo, setKezdo] = useState<SzamlaBundle | undefined>(bundle);
+  const k = useRekordKarbantarto<SzamlaRekord>({
+    id,
+    betolt: async (i) => {
+      if (i === null) return ujSzamla();
+      if (kezdo && String(kezdo.fej.pu_szamla_id) === i) {
+        setKezdo(undefined);
+        return rekordbol(kezdo);
+      }
+      return rekordbol(await fetchSzamla(i));
+    },
+    ment: async (i, m) => rekordbol(await mentSzamlaFej(i, m)),
+    // a new invoice is created by its customer choice, never by a save of its own
+    letrehoz: () => Promise.reject(new Error('Válassz vevőt: a számla akkor jön létre.')),
+    rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
+    szovegMezok: SZOVEG_MEZOK,
+    utvonal: szamlaUt,
+    felirat: (r) => szamlaFelirat(r),
+    jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
+  });
+  const r = k.rekord;
+  const jovahagyott = jelzoIgaz(r?.jovahagyva_);
+  const { setHiba, modosit } = k;
+
+  const [lov, setLov] = useState<SzamlaLov | null>(null);
+  const lovFriss = useFrissKeres();
+  // the address lists follow the partner
+  const lovPartner = r?.pn_torzs_id ?? null;
+  useEffect(() => {
+    const n = lovFriss.uj();
+    fetchSzamlaLov(id).then(
+      (l) => lovFriss.aktualis(n) && setLov(l),
+      (e: unknown) => lovFriss.aktualis(n) && setHiba(hibaSzovege(e)),
+    );
+  }, [id, lovPartner, lovFriss, setHiba]);
+
+  const [elolegek, setElolegek] = useState<SzamlaElolegSor[] | null>(null);
+  const [elolegHiba, setElolegHiba] = useState<string | null>(null);
+  const elolegFriss = useFrissKeres();
+  useEffect(() => {
+    if (!id) return;
+    const n = elolegFriss.uj();
+    fetchSzamlaElolegek(id).then(
+      (l) => {
+        if (!elolegFriss.aktualis(n)) return;
+        setElolegek(l);
+        setElolegHiba(null);
+      },
+      (e: unknown) => elolegFriss.aktualis(n) && setElolegHiba(hibaSzovege(e)),
+    );
+  }, [id, elolegFriss]);
+
+  const [dolgozik, setDolgozik] = useState(false);
+  const [nyomtatas, setNyomtatas] = useState<NyomtatasBeallitas>(() => kezdoNyomtatas(bundle?.fej ?? null));
+  const [nyomtatasKesz, setNyomtatasKesz] = useState(!!bundle);
+  // the print settings start from the head's once it has loaded
+  if (!nyomtatasKesz && r && id) {
+    setNyomtatasKesz(true);
+    setNyomtatas(kezdoNyomtatas(r));
+  }
+  const elonezet = useElonezetSor();
+
+  const jelez = useCallback((rid: string | number) => {
+    const { bump } = useRefreshStore.getState();
+    bump(SZAMLA_LISTA_JEL);
+    bump(szamlaJel(rid));
+  }, []);
+
+  /** A bundle from any operation replaces head and lines at once. */
+  const alkalmaz = useCallback(
+    (b: SzamlaBundle) => {
+      modosit(rekordbol(b));
+      jelez(b.fej.pu_szamla_id);
+    },
+    [modosit, jelez],
+  );
+
+  /** An operation of the toolbar: busy meanwhile, its failure to the error strip, an unknown outcome reloads. */
+  const muvelet = async (fut: () => Promise<void>, tartalek?: string) => {
+    setDolgozik(true);
+    setHiba(null);
+    try {
+      await fut();
+    } catch (e) {
+      const sz = hibaSzovege(e, true);
+      setHiba(tartalek && !(e instanceof Error && e.message) ? tartalek : sz);
+      if (nincsValasz(e)) k.ujratolt();
+    } finally {
+      setDolgozik(false);
+    }
+  };
+
+  // ---- the customer choice, which creates a new invoice ----
+
+  const vevoValasztas = (pnTorzsId: string) =>
+    muvelet(async () => {
+      await k.varakozas();
+      const e = await valasztSzamlaVevo(id ?? 'új', pnTorzsId, { kEgysegId: r?.k_egyseg_id ?? null });
+      if (e.alap_nyelv_id) setNyomtatas((x) => ({ ...x, nyelv: e.alap_nyelv_id }));
+      const ujId = String(e.fej.pu_szamla_id);
+      jelez(ujId);
+      if (id === null) {
+        // the tab follows the created invoice
+        const ut = szamlaUt(ujId);
+        navigate(ut, { replace: true });
+        useTabStore.getState().updateTab(ut, szamlaFelirat(e.fej));
+      } else {
+        modosit(rekordbol(e));
+        k.ujratolt();
+      }
+      if (e.warnings.length > 0) dialog.showWarning(e.warnings.join('\n'));
+    });
+
+  // ---- approve, release, zero, delete ----
+
+  const kerdez = (kerdes: string) => confirm(kerdes, KERDES_OPCIOK);
+
+  const jovahagyas = () =>
+    muvelet(async () => {
+      if (!id) return;
+      await k.varakozas();
+      const e = await jovahagySzamla(id, kerdez);
+      if (e.megszakitva) return;
+      alkalmaz(e.eredmeny);
+    });
+
+  const feloldas = () =>
+    muvelet(async () => {
+      if (!id) return;
+      if (!(await confirm('Feloldod a számla jóváhagyását?', { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' }))) return;
+      alkalmaz(await feloldSzamla(id));
+    });
+
+  const nullazas = () =>
+    muvelet(async () => {
+      if (!id) return;
+      if (!(await confirm('Biztos, hogy nullázod a számlát? A tételek mennyisége nulla lesz, az eredeti összeg a nullázási jegyzetben marad.', { title: 'Nullázás', tone: 'warning', confirmLabel: 'Nulláz', cancelLabel: 'Mégse' }))) return;
+      await k.varakozas();
+      alkalmaz(await nullazSzamla(id));
+      setElolegek([]);
+    });
+
+  const torles = () =>
+    muvelet(async () => {
+      if (!id) return;
+      // the tab to close is this screen's own, whichever is active when the answer arrives
+      const sajat = fulId;
+      if (!(await confirm('Biztos, hogy törölhetem a számlát?', { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      await k.varakozas();
+      await torolSzamla(id);
+      jelez(id);
+      if (!sajat) return;
+      const hol = tabById(useTabStore.getState(), sajat);
+      if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
+    });
+
+  // ---- printing ----
+
+  const nyomtat = () =>
+    muvelet(async () => {
+      if (!id) return;
+      await k.varakozas();
+      const v = await nyomtatasSzamla(id, nyomtatasParameterek(nyomtatas));
+      if (nyomtatas.hova === 'M') {
+        // sent only when the server says it went out
+        if (elkuldve(v)) dialog.showSuccess('A számla e-mailben elküldve.');
+        else dialog.showWarning(v.figyelmeztetes || 'A számla e-mailben nem ment el.');
+        return;
+      }
+      const dok = nyomtatandok(v);
+      if (dok.length === 0) {
+        dialog.showInfo('Nincs nyomtatandó dokumentum (a példányszám 0).');
+        return;
+      }
+      elonezet.hozzaad(await nyomtatvanyokKi(dok, nyomtatas.hova === 'D'));
+    }, 'Hiba a nyomtatáskor.');
+
+  const proba = () =>
+    muvelet(async () => {
+      if (!id) return;
+      await k.varakozas();
+      const d = probaNyomtatando(await nyomtatasSzamla(id, probaParameterek(nyomtatas)));
+      if (!d) {
+        dialog.showInfo('Nincs nyomtatandó dokumentum.');
+        return;
+      }
+      elonezet.hozzaad(await nyomtatvanyokKi([d], true));
+    }, 'Hiba a próba nyomtatáskor.');
+
+  // ---- goods receipt copy ----
+
+  const bevetMasol = async (bevId: string, szam: string, db: string) => {
+    if (!r || !id) return;
+    if (!(await confirm(`Biztos, hogy a(z) ${szam} bevételezés tételeit (${db} tétel) a számlára másolhatom? Az árakat a vevő árazása adja.`, KERDES_OPCIOK))) return;
+    await muvelet(async () => {
+      await k.varakozas();
+      alkalmaz(await bevetMasolSzamla(id, bevId));
+    }, 'Számla betöltés hiba.');
+  };
+
+  const megnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+  const cim = id === null ? kiadas.ujCim : `Vevő számla — ${r ? szamlaFelirat(r) : id}`;
+  const allapot = jovahagyott ? (jelzoIgaz(r?.kiegyenlitve_) ? 'Kiegyenlített' : 'Jóváhagyva') : id ? 'Jóváhagyatlan' : 'Új';
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+      <div className="flex shrink-0 flex-wrap items-center gap-2">
+        <h1 className="text-[15px] font-semibold">{cim}</h1>
+        {r && (
+          <span className={jovahagyott ? 'rounded-sm bg-success/15 px-1.5 text-[11px] text-success' : 'rounded-sm bg-danger/10 px-1.5 text-[11px] text-danger'}>
+            {allapot}
+          </span>
+        )}
+        {r?.sztorno_tipus === 'H' && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">Helyesbítő</span>}
+        {jelzoIgaz(r?.keszpenzes_) && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">Készpénzes</span>}
+        <div className="ml-auto flex flex-wrap items-center gap-2">
+          {id && (
+            <MultiColSearchSelect
+              label=""
+              width={200}
+              minChars={0}
+              panelClassName="w-[560px]"
+              jogId={`${FEJ}/bt_bevet`}
+              columns={BEVET_OSZLOPOK}
+              placeholder="Bevételezés másolása…"
+              display={null}
+              disabled={!r || jovahagyott || dolgozik}
+              onSearch={async (t) =>
+                (await fetchBevetLov(id, t)).map((b) => ({
+                  id: b.k_bevet_kiad_id,
+                  cols: [b.iktatoszam, b.datum, b.cegnev, b.k_egyseg_nev, b.sorok_szama === null || b.sorok_szama === undefined ? '' : String(b.sorok_szama)],
+                }))
+              }
+              onSelect={(h) => void bevetMasol(String(h.id), h.cols[0] ?? '', h.cols[4] ?? '')}
+            />
+          )}
+          <ToolbarButton icon={<FlaskConical />} jogId={`${FEJ}/bt_proba`} disabled={!id || dolgozik} onClick={() => void proba()}>
+            Próba nyomtatás
+          </ToolbarButton>
+          <ToolbarButton icon={<Printer />} jogId={`${FEJ}/bt_nyomtat`} disabled={!id || dolgozik} onClick={() => void nyomtat()}>
+            Nyomtatás
+          </ToolbarButton>
+          <Tooltip content="A tételek mennyiségét nullázza; az eredeti összeg a nullázási jegyzetben marad">
+            <ToolbarButton icon={<CircleSlash />} jogId={`${FEJ}/bt_nullaz`} disabled={!id || dolgozik || jovahagyott} onClick={() => void nullazas()}>
+              Nulláz
+            </ToolbarButton>
+          </Tooltip>
+          {jovahagyott ? (
+            <ToolbarButton icon={<RotateCcw />} jogId={`${FEJ}/bt_felold`} disabled={dolgozik} onClick={() => void feloldas()}>
+              Feloldás
+            </ToolbarButton>
+          ) : (
+            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${FEJ}/bt_jovahagy`} disabled={!id || dolgozik || k.betoltes} onClick={() => void jovahagyas()}>
+              Jóváhagyás
+            </ToolbarButton>
+          )}
+          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${FEJ}/bt_torol`} disabled={!id || dolgozik || jovahagyott} onClick={() => void torles()}>
+            Törlés
+          </ToolbarButton>
+        </div>
+      </div>
+      <div className="flex shrink-0 flex-wrap items-stretch gap-2">
+        {r && (
+          <SzamlaFejKartya
+            jog={kiadas.jog}
+            k={k}
+            lov={lov}
+            jovahagyott={jovahagyott}
+            dolgozik={dolgozik}
+            onVevo={(pn) => void vevoValasztas(pn)}
+            elolegek={elolegek}
+            elolegHiba={elolegHiba}
+            onElolegek={(l) => {
+              setElolegek(l);
+              // the deductions lower the totals: the head is read again
+              k.ujratolt();
+            }}
+            nyomtatas={nyomtatas}
+            setNyomtatas={setNyomtatas}
+          />
+        )}
+        <SzamlaOsszesen
+          jog={kiadas.jog}
+          fej={r}
+          uj={id === null}
+          onHitelkeret={() => r?.pn_torzs_id && megnyit('Hitelkeret elemzés', `/pénzügy/hitelkeret/${encodeURIComponent(String(r.pn_torzs_id))}`)}
+        />
+      </div>
+      {id && r && (
+        <SzamlaSorok
+          jog={kiadas.jog}
+          szamlaId={id}
+          sorok={r._sorok ?? []}
+          jovahagyott={jovahagyott}
+          betoltve={!k.betoltes}
+          kEgysegId={r.k_egyseg_id ?? null}
+          arkatalogusId={r.ck_arkatalogus_id ?? null}
+          deviza={r.pu_devizanem_id ?? null}
+          raktarak={lov?.k_egyseg ?? []}
+          devizak={[...(lov?.pu_devizanem ?? [])].sort((a, b) => String(a.id).localeCompare(String(b.id)))}
+          afaKulcsok={lov?.pu_afa_kulcs ?? []}
+          onBundle={alkalmaz}
+          onHiba={setHiba}
+          onRendeles={(s) => megnyit(s.k_rend_iktatoszam || 'Rendelés', `/rendelések/${encodeURIComponent(String(s.k_rendeles_id))}`)}
+        />
+      )}
+      {k.hiba && (
+        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
+          {k.hiba}
+        </div>
+      )}
+      <Loading open={(k.betoltes && r === null) || (dolgozik && id === null)} />
+      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+/**
+ * What the customer invoice entry and its Durast edition share: the edition record, the print
+ * parameters with their starting values, and the print runs that turn the server's answer into the
+ * documents of the preview queue, in their order: invoice, delivery note, cash-desk voucher.
+ */
+import { jelzoIgaz, type SzamlaFej, type SzamlaNyomtatasParams, type SzamlaNyomtatasValasz } from '@/api/szamla';
+import { riportFormatum, type Nyomtatvany } from '@/lib/ujRiport';
+
+/** What an edition of the customer invoice entry sets. */
+export interface VevoSzamlaKiadas {
+  /** the right slug: the prefix of every field and button key; never changes once rights are stored */
+  jog: string;
+  /** the route of a new invoice of this edition */
+  ujUt: string;
+  /** the title of a new invoice */
+  ujCim: string;
+  kezikonyv: string;
+}
+
+export const VEVO_SZAMLA: VevoSzamlaKiadas = { jog: 'vevo-szamla', ujUt: '/számlák/új/vevő', ujCim: 'Új vevő számla', kezikonyv: 'vevo-szamla' };
+export const VEVO_SZAMLA_DURAST: VevoSzamlaKiadas = {
+  jog: 'vevo-szamla-durast',
+  ujUt: '/vevő-számla-durast/új',
+  ujCim: 'Új vevő számla',
+  kezikonyv: 'vevo-szamla-durast',
+};
+
+/** The route of an invoice: every invoice opens through it, whatever its editor. */
+export const szamlaUt = (id: string | number) => `/számlák/${encodeURIComponent(String(id))}`;
+export const szamlaFelirat = (f: Pick<SzamlaFej, 'szamlaszam' | 'pu_szamla_id'>) => (f.szamlaszam ? String(f.szamlaszam) : `Számla — ${String(f.pu_szamla_id)}`);
+
+/** The print panel's choices: the members sent with a print, and the chosen preview format. */
+export interface NyomtatasBeallitas {
+  nyelv: string | null;
+  a4: boolean;
+  sorrend: string;
+  csoport: string;
+  peldanyszam: string;
+  hova: 'D' | 'P' | 'M';
+  szallev: boolean;
+  szallev_peldany: string;
+  ar: boolean;
+  arkatalogus: string | null;
+  pt_nyomtat: boolean;
+  formatum: string;
+}
+
+/** The starting values: the head's print language, copies and cash-voucher flag. */
+export function kezdoNyomtatas(f: SzamlaFej | null): NyomtatasBeallitas {
+  return {
+    nyelv: f?.nyomtat_nyelv_id ?? null,
+    a4: true,
+    sorrend: 'SORSZAM',
+    csoport: '',
+    peldanyszam: f?.peldanyszam === null || f?.peldanyszam === undefined ? '1' : String(f.peldanyszam),
+    hova: 'D',
+    szallev: false,
+    szallev_peldany: '1',
+    ar: true,
+    arkatalogus: null,
+    pt_nyomtat: jelzoIgaz(f?.pt_bizonylat_),
+    formatum: 'PDF',
+  };
+}
+
+/** What a print sends: the screen gets the chosen format, the printer always PDF, an e-mail none. */
+export function nyomtatasParameterek(b: NyomtatasBeallitas): SzamlaNyomtatasParams {
+  const p: SzamlaNyomtatasParams = {
+    nyelv: b.nyelv,
+    a4: b.a4,
+    sorrend: b.sorrend,
+    csoport: b.csoport,
+    peldanyszam: b.peldanyszam,
+    hova: b.hova,
+    szallev: b.szallev,
+    szallev_peldany: b.szallev_peldany,
+    ar: b.ar,
+    arkatalogus: b.arkatalogus,
+    pt_nyomtat: b.pt_nyomtat,
+  };
+  if (b.hova === 'D') p.formatum = riportFormatum(b.formatum);
+  else if (b.hova === 'P') p.formatum = 'PDF';
+  return p;
+}
+
+/** A test print: one invoice copy at least, on the screen, without delivery note or voucher. */
+export function probaParameterek(b: NyomtatasBeallitas): SzamlaNyomtatasParams {
+  return {
+    nyelv: b.nyelv,
+    a4: b.a4,
+    sorrend: b.sorrend,
+    csoport: b.csoport,
+    peldanyszam: b.peldanyszam.trim() === '0' ? '1' : b.peldanyszam,
+    hova: 'D',
+    szallev: false,
+    szallev_peldany: b.szallev_peldany,
+    ar: b.ar,
+    arkatalogus: b.arkatalogus,
+    pt_nyomtat: false,
+    proba: true,
+    formatum: riportFormatum(b.formatum),
+  };
+}
+
+const cimes = (url: unknown, printer: unknown, papir: unknown): Nyomtatvany | null =>
+  typeof url === 'string' && url ? { url, printer_name: (printer as string | null) ?? null, papersize: (papir as string | null) ?? null } : null;
+
+/** The documents of a print answer in their order; a missing one is left out. */
+export function nyomtatandok(v: SzamlaNyomtatasValasz): Nyomtatvany[] {
+  return [
+    v.szamla_riport ?? cimes(v.url, v.printer_name, v.papersize),
+    v.szallev_riport ?? cimes(v.szallev_url, v.szallev_printer_name, v.szallev_papersize),
+    v.penztar_pdf ?? null,
+  ].filter((d): d is Nyomtatvany => !!d);
+}
+
+/** The invoice alone of a test print's answer. */
+export function probaNyomtatando(v: SzamlaNyomtatasValasz): Nyomtatvany | null {
+  return v.szamla_riport ?? cimes(v.url, null, null);
+}
+
+/** Whether the server reports the e-mail as sent; anything but a set flag is no. */
+export const elkuldve = (v: SzamlaNyomtatasValasz): boolean => v.mailed === true || jelzoIgaz(v.mailed);
