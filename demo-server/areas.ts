@@ -45,6 +45,8 @@ import * as cikkTorzsSeed from './seed/cikkTorzs';
 import * as rendeles from './routes/rendeles';
 import * as rendelesSeed from './seed/rendeles';
 import * as rendelesLista from './routes/rendelesLista';
+import * as konyveles from './routes/konyveles';
+import * as konyvelesSeed from './seed/konyveles';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -86,4 +88,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
   { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
   { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
+  { nev: 'konyveles', schema: konyvelesSeed.schema, seed: konyvelesSeed.seed, routes: konyveles.routes },
 ];
