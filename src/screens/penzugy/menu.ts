@@ -13,7 +13,10 @@ export const menu: MenuResz[] = [
     items: [
       { id: 'kompenzacio', label: 'Kompenzáció', path: '/kompenzáció' },
       { id: 'kompenzacio-megtekint', label: 'Kompenzációk megtekintése', path: '/kompenzációk' },
-      { id: 'konyveles-megtekintes', label: 'Könyvelés megtekintés', path: '/könyvelés' },
     ],
+  },
+  {
+    csoport: 'fokonyv',
+    items: [{ id: 'konyveles-megtekintes', label: 'Könyvelés megtekintés', path: '/könyvelés' }],
   },
 ];

@@ -58,8 +58,9 @@ export function KonyvelesRacs<T>({ nev, oszlopok, sorok, kulcsa, kijelolt, onVal
     }
   };
   return (
-    <GridCard role="grid" aria-label={nev} tabIndex={0} onKeyDown={billentyu} className="focus-visible:outline-2 focus-visible:outline-ring">
-      <div className={cn('overflow-auto', maxMagas)}>
+    <GridCard>
+      {/* the scrolling element is the grid itself, so the keyboard reaches what it scrolls */}
+      <div role="grid" aria-label={nev} tabIndex={0} onKeyDown={billentyu} className={cn('overflow-auto focus-visible:outline-2 focus-visible:outline-ring', maxMagas)}>
         <div style={{ minWidth: minSz }}>
           <GridHeader cols={oszlopok.map((o) => ({ label: o.cim, width: o.w, tooltip: o.tipp }))} className="sticky top-0 z-10" />
           <div role="rowgroup">
