@@ -42,6 +42,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
 
   teruletJogok(app, { '/konyveles': { kepernyo: KONYVELES_KEPERNYOK } });
+  let vanSzamla: boolean | undefined;
+  const szamlaTabla = () => (vanSzamla ??= !!egy("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'pu_szamla'"));
 
   // ---- the source ----------------------------------------------------------------------------------
 
@@ -62,12 +64,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (szamok.length === 0) return [];
       return mind<{ id: number }>(`SELECT ${id} AS id FROM ${t} WHERE ${id} IN (${szamok.map(() => '?').join(',')}) ORDER BY ${id}`, ...szamok).map((r) => r.id);
     }
+    // an invoice is named by its number or by its id; the id is resolved through the invoice table
+    // too, so postings seeded before the invoices got their ids are found all the same
     const szamlaId = f.tipus === 'SZ' && /^\d{1,15}$/.test(f.bizonylat) ? Number(f.bizonylat) : null;
+    const szamlaszam = szamlaId !== null && szamlaTabla() ? egy<{ szamlaszam: string | null }>('SELECT szamlaszam FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId)?.szamlaszam : null;
     return mind<{ id: number }>(
-      `SELECT ${id} AS id FROM ${t} WHERE forras_tipus = ? AND forras_id = ?
+      `SELECT ${id} AS id FROM ${t} WHERE forras_tipus = ? AND forras_id IN (?, ?)
        UNION SELECT ${id} FROM ${t} WHERE forras_tipus = ? AND pu_szamla_id = ? ORDER BY 1`,
       f.tipus,
       f.bizonylat,
+      szamlaszam ?? f.bizonylat,
       f.tipus,
       szamlaId,
     ).map((r) => r.id);

@@ -4,16 +4,16 @@
  * Two kinds, each a head, its lines and their dimension rows: a posting (`sz_fokonyv*`) as it stands
  * in the ledger, and a manual pre-posting (`sz_kontir*`), the only kind a user edits. A head names its
  * source by type code and identifier: "SZ" an invoice by its document number (the invoice's id is kept
- * beside it in `pu_szamla_id`), "VE" a general-journal entry. Amounts are decimal texts with a point;
+ * beside it in `pu_szamla_id`, taken from the invoice table when the invoice area seeded it first), "VE" a general-journal entry. Amounts are decimal texts with a point;
  * the routes write them as display text. A pre-posting marked `vegleges_` is final and refused edits.
  *
- * Invoices SZ-2025/0001..0009 have their sales posting (SZ-2025/0003 and 0007 in EUR, VAT 27, 18, 5
- * and 0 in turn); 0001 (HUF) and 0003 (EUR) have an editable manual journal, 0002 a final one;
- * SZ-2025/0010 has no posting at all.
+ * Invoices SZ-2026-00001..00009 have their sales posting (00008 in EUR, VAT 27, 18, 5 and 0, two
+ * with negative amounts); 00001 (HUF) and 00008 (EUR) have an editable manual journal, 00002 a final
+ * one; the unapproved SZ-2026-00010 has no posting at all.
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
-import { kerekit, szamrol, szoroz, tizedesPont, tizedesOlvas } from '../../src/lib/szam';
+import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 
 const fej = (elotag: string, id: string) => `
 CREATE TABLE ${elotag} (
@@ -99,17 +99,53 @@ ${fej('sz_kontir', 'sz_kontir_id')}
 ${tetel('sz_kontir', 'sz_kontir_id')}
 `;
 
+/**
+ * The invoices whose sales posting is seeded, by document number, with what the posting carries when
+ * the invoice table has no such row; a seeded invoice of that number gives its own figures instead.
+ * The tenth, unapproved one has no posting.
+ */
 const SZAMLAK = [
   { cegnev: 'Alföld Kft.', netto: '120000', afa: '27', deviza: 'HUF' },
   { cegnev: 'Dunántúli Gépház Zrt.', netto: '45500', afa: '18', deviza: 'HUF' },
-  { cegnev: 'Érdi Építő Bt.', netto: '1250.50', afa: '27', deviza: 'EUR' },
-  { cegnev: 'Győri Fém Kft.', netto: '8800', afa: '5', deviza: 'HUF' },
-  { cegnev: 'Ómagyar Kereskedőház Kft.', netto: '300000', afa: '0', deviza: 'HUF' },
+  { cegnev: 'Érdi Építő Bt.', netto: '88000', afa: '27', deviza: 'HUF' },
+  { cegnev: 'Győri Fém Kft.', netto: '-8800', afa: '5', deviza: 'HUF' },
+  { cegnev: 'Ómagyar Kereskedőház Kft.', netto: '30000', afa: '0', deviza: 'HUF' },
   { cegnev: 'Alföld Kft.', netto: '15990', afa: '27', deviza: 'HUF' },
-  { cegnev: 'Balaton Szerviz Kft.', netto: '640', afa: '27', deviza: 'EUR' },
-  { cegnev: 'Szegedi Csavar Kft.', netto: '72000', afa: '18', deviza: 'HUF' },
-  { cegnev: 'Dunántúli Gépház Zrt.', netto: '2400', afa: '5', deviza: 'HUF' },
+  { cegnev: 'Alföld Kft.', netto: '-15990', afa: '27', deviza: 'HUF' },
+  { cegnev: 'Balaton Szerviz Kft.', netto: '1250.50', afa: '27', deviza: 'EUR' },
+  { cegnev: 'Szegedi Csavar Kft.', netto: '2400', afa: '18', deviza: 'HUF' },
 ] as const;
+
+export const szamlaSzam = (i: number) => `SZ-2026-${String(i + 1).padStart(5, '0')}`;
+/** the invoice with an editable manual journal in forints, one with a final one, one in euros */
+export const KEZI_HUF = szamlaSzam(0);
+export const KEZI_VEGLEGES = szamlaSzam(1);
+export const KEZI_EUR = szamlaSzam(7);
+export const KONYVELETLEN = szamlaSzam(9);
+
+interface SzamlaSor {
+  pu_szamla_id: number;
+  iktatoszam: string | null;
+  pu_devizanem_id: string | null;
+  datum: string | null;
+  cegnev: string | null;
+  dev_netto: number;
+  dev_afa: number;
+  dev_brutto: number;
+}
+
+/** The seeded invoice of a number, when the invoice area has seeded one before this area. */
+function szamlaSora(db: Database.Database, szam: string): SzamlaSor | undefined {
+  return db
+    .prepare(
+      `SELECT s.pu_szamla_id, s.iktatoszam, s.pu_devizanem_id, IFNULL(s.konyveles_datum, s.teljesites) AS datum,
+              IFNULL(p.cegnev, s.pn_keszpenz_vevo_nev) AS cegnev, s.dev_netto, s.dev_afa, s.dev_brutto
+       FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.szamlaszam = ? AND s.szallito_vevo = 'V'`,
+    )
+    .get(szam) as SzamlaSor | undefined;
+}
+
+const vanTabla = (db: Database.Database, nev: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(nev);
 
 export const EUR_ARFOLYAM = '395.20';
 
@@ -162,36 +198,43 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const fk = tabla('sz_fokonyv');
   const kt = tabla('sz_kontir');
 
-  SZAMLAK.forEach((s, i) => {
-    const sorszam = `SZ-2025/${String(i + 1).padStart(4, '0')}`;
-    const datum = `2025.03.${String(3 + i * 3).padStart(2, '0')}`;
-    const eur = s.deviza === 'EUR';
+  const szamlaTabla = vanTabla(db, 'pu_szamla');
+  SZAMLAK.forEach((alap, i) => {
+    const sorszam = szamlaSzam(i);
+    const v = szamlaTabla ? szamlaSora(db, sorszam) : undefined;
+    const deviza = v?.pu_devizanem_id ?? alap.deviza;
+    const datum = v?.datum ?? `2026.01.${String(5 + i * 2).padStart(2, '0')}`;
+    const cegnev = v?.cegnev ?? alap.cegnev;
+    const iktato = v?.iktatoszam ?? `IK-${sorszam}`;
+    const eur = deviza !== 'HUF';
     const rate = eur ? d(EUR_ARFOLYAM) : d('1');
-    const netto = d(s.netto);
-    const afa = kerekit(szoroz(netto, { n: BigInt(s.afa), skala: 2 }), 2);
-    const brutto = kerekit(szoroz(netto, { n: 100n + BigInt(s.afa), skala: 2 }), 2);
-    const saj = (x: typeof netto) => pont(szoroz(x, rate), 0);
-    const { lastInsertRowid: fejId } = fk.fej.run('SZ', sorszam, i + 1, s.deviza, `IK-2025-${String(101 + i)}`, sorszam, 'Vevő számlák napló', datum, s.cegnev, 1, `Értékesítés ${sorszam}`, 1);
+    const ket = (x: number) => kerekit(szamrol(x), 2);
+    const netto = v ? ket(v.dev_netto) : kerekit(d(alap.netto), 2);
+    const afa = v ? ket(v.dev_afa) : kerekit(szoroz(netto, { n: BigInt(alap.afa), skala: 2 }), 2);
+    const brutto = v ? ket(v.dev_brutto) : osszead(netto, afa);
+    const saj = (x: Tizedes) => pont(szoroz(x, rate), 2);
+    const { lastInsertRowid: fejId } = fk.fej.run('SZ', sorszam, v?.pu_szamla_id ?? i + 1, deviza, iktato, sorszam, 'Vevő számlák napló', datum, cegnev, 1, `Értékesítés ${sorszam}`, 1);
     const vevo = eur ? '312' : '311';
     const arbevetel = eur ? '931' : '911';
     const rf = eur ? EUR_ARFOLYAM : '1';
-    fk.tetel.run(fejId, 'T', vevo, tizedesPont(brutto), saj(brutto), rf, 'Vevő követelés', s.deviza);
-    const { lastInsertRowid: bevId } = fk.tetel.run(fejId, 'K', arbevetel, tizedesPont(netto), saj(netto), rf, 'Árbevétel', s.deviza);
-    if (s.afa !== '0') fk.tetel.run(fejId, 'K', '467', tizedesPont(afa), saj(afa), rf, `ÁFA ${s.afa}%`, s.deviza);
+    fk.tetel.run(fejId, 'T', vevo, tizedesPont(brutto), saj(brutto), rf, 'Vevő követelés', deviza);
+    const { lastInsertRowid: bevId } = fk.tetel.run(fejId, 'K', arbevetel, tizedesPont(netto), saj(netto), rf, 'Árbevétel', deviza);
+    if (afa.n !== 0n) fk.tetel.run(fejId, 'K', '467', tizedesPont(afa), saj(afa), rf, 'Fizetendő ÁFA', deviza);
     // the revenue is split between two units; every third invoice carries a work number as well
     const fel = kerekit(szoroz(netto, szamrol(0.5)), 2);
-    const masik = { n: netto.n * 10n ** BigInt(2 - netto.skala) - fel.n, skala: 2 };
+    const masik = osszead(netto, { n: -fel.n, skala: fel.skala });
     fk.dim.run(bevId, '1', i % 3 === 0 ? String(24013 + i) : null, 'ERT', eur ? 'EXP' : 'BEL', null, tizedesPont(fel), saj(fel));
     fk.dim.run(bevId, '2', null, 'SZV', eur ? 'EXP' : 'BEL', null, tizedesPont(masik), saj(masik));
 
-    if (i === 0 || i === 1 || i === 2) {
+    if (sorszam === KEZI_HUF || sorszam === KEZI_VEGLEGES || sorszam === KEZI_EUR) {
       const osszeg = eur ? d('12.40') : d('1500');
+      const arfolyamKul = sorszam === KEZI_EUR;
       const { lastInsertRowid: kId } = kt.fej.run(
-        'SZ', sorszam, i + 1, s.deviza, `IK-2025-${String(101 + i)}`, sorszam, 'Kézi könyvelés napló', datum, s.cegnev,
-        i === 2 ? 4 : 3, i === 2 ? 'Árfolyam-különbözet rendezése' : 'Banki költség átvezetése', i === 1 ? 1 : 0,
+        'SZ', sorszam, v?.pu_szamla_id ?? i + 1, deviza, iktato, sorszam, 'Kézi könyvelés napló', datum, cegnev,
+        arfolyamKul ? 4 : 3, arfolyamKul ? 'Árfolyam-különbözet rendezése' : 'Banki költség átvezetése', sorszam === KEZI_VEGLEGES ? 1 : 0,
       );
-      const { lastInsertRowid: tId } = kt.tetel.run(kId, 'T', i === 2 ? '312' : '529', tizedesPont(osszeg), saj(osszeg), rf, 'Kézi tétel', s.deviza);
-      kt.tetel.run(kId, 'K', i === 2 ? '976' : '384', tizedesPont(osszeg), saj(osszeg), rf, 'Kézi ellentétel', s.deviza);
+      const { lastInsertRowid: tId } = kt.tetel.run(kId, 'T', arfolyamKul ? '312' : '529', tizedesPont(osszeg), saj(osszeg), rf, 'Kézi tétel', deviza);
+      kt.tetel.run(kId, 'K', arfolyamKul ? '976' : '384', tizedesPont(osszeg), saj(osszeg), rf, 'Kézi ellentétel', deviza);
       kt.dim.run(tId, '1', '24013', 'SZV', null, null, tizedesPont(osszeg), saj(osszeg));
     }
   });
