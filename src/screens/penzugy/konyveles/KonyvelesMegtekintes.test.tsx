@@ -33,6 +33,7 @@ let valasz: () => Response;
 const lekert: string[] = [];
 const atvaltasok: string[] = [];
 const mentesek: unknown[] = [];
+const szamlaListak: string[] = [];
 let mentesValasz: () => Response;
 const server = setupServer(
   http.get(`${A}/konyveles`, ({ request }) => {
@@ -52,6 +53,26 @@ const server = setupServer(
     mentesek.push([params.id, await request.json()]);
     return mentesValasz();
   }),
+  http.get(`${A}/konyveles/fokonyvi-szam-lov`, ({ request }) => {
+    szamlaListak.push(new URL(request.url).searchParams.get('datum')!);
+    return HttpResponse.json([
+      { sz_fokonyvi_szam_id: '312', nev: 'Külföldi vevők' },
+      { sz_fokonyvi_szam_id: '869', nev: 'Egyéb ráfordítások' },
+    ]);
+  }),
+  http.post(`${A}/konyveles/kontir/:id/tetel`, async ({ params, request }) => {
+    mentesek.push([params.id, await request.json()]);
+    return HttpResponse.json({ ok: true });
+  }),
+  http.delete(`${A}/konyveles/kontir-tetel/:id`, ({ params }) => {
+    mentesek.push(['torol', params.id]);
+    valasz = () => HttpResponse.json({ ...ADAT, tetelek: ADAT.tetelek.filter((t) => t.sz_kontir_tetel_id !== 9) });
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post(`${A}/konyveles/jovahagy`, async ({ request }) => {
+    mentesek.push(['jovahagy', await request.json()]);
+    return HttpResponse.json({ error: 'A(z) 1. kézi könyvelés nem egyezik.' });
+  }),
   http.get(`${A}/munkaszam/lov`, () => HttpResponse.json([{ ti_munkaszam_id: 24013, gyartasi_szam: 'GY-2024/013', cikk_nev: null, vevo: null }])),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -61,6 +82,7 @@ beforeEach(() => {
   lekert.length = 0;
   atvaltasok.length = 0;
   mentesek.length = 0;
+  szamlaListak.length = 0;
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -148,5 +170,65 @@ describe('the posting view', () => {
     await u.click(within(hiba).getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('dialog', { name: /Dimenzió alábontás/ })).toBeInTheDocument();
     expect(lekert).toHaveLength(1);
+  });
+
+  it('keeps one account list per date, saves no line without an account, and creates one on the block\'s side', async () => {
+    const u = userEvent.setup();
+    // a second manual journal of the same date
+    valasz = () =>
+      HttpResponse.json({
+        ...ADAT,
+        fejek: [...ADAT.fejek, { sz_kontir_id: 2, naplo_nev: 'Kézi könyvelés napló 2', datum: '2025.03.09', pu_devizanem_id: 'EUR' }],
+      });
+    nyit();
+    await u.click(await screen.findByText('Kézi könyvelés napló'));
+    await u.click(within(blokk('Tartozik tételek')).getByRole('button', { name: 'Részlet' }));
+    let ablak = await screen.findByRole('dialog');
+    await u.click(within(ablak).getByRole('button', { name: 'Mégse' }));
+    await u.click(screen.getByText('Kézi könyvelés napló 2'));
+    await u.click(within(blokk('Követel tételek')).getByRole('button', { name: 'Új tétel' }));
+    ablak = await screen.findByRole('dialog');
+    expect(szamlaListak).toEqual(['2025.03.09']);
+    await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
+    expect(mentesek).toEqual([]);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await u.click(within(ablak).getByRole('button', { name: 'Főkönyvi számla' }));
+    await u.keyboard('869{Enter}');
+    await u.type(within(ablak).getByLabelText('Saj.érték'), '1 000,5');
+    await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(mentesek).toEqual([['2', { oldal: 'K', sz_fokonyvi_szam_id: '869', dev_ertek: null, saj_ertek: '1 000,5', szoveg: null }]]);
+  });
+
+  it('after the selected line is deleted the block selects its first line and shows its dimension rows', async () => {
+    const u = userEvent.setup();
+    valasz = () =>
+      HttpResponse.json({
+        ...ADAT,
+        tetelek: [...ADAT.tetelek, { sz_kontir_tetel_id: 9, sz_kontir_id: 1, oldal: 'T', sz_fokonyvi_szam_id: '869', fokonyvi_nev: 'Egyéb ráfordítások', dev_ertek: '1,00 EUR' }],
+      });
+    nyit();
+    await u.click(await screen.findByText('Kézi könyvelés napló'));
+    const racs = within(blokk('Tartozik tételek')).getByRole('grid', { name: 'Tartozik tételek' });
+    await u.click(within(racs).getByText('869'));
+    const dimenziok = () => within(screen.getByRole('grid', { name: 'Dimenzió alábontás — tartozik' }));
+    expect(dimenziok().getByText('Nincs dimenzió alábontás')).toBeInTheDocument();
+    await u.dblClick(within(racs).getByText('869'));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Törlés' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Megerősítés' })).getByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(within(racs).queryByText('869')).toBeNull());
+    expect(mentesek).toEqual([['torol', '9']]);
+    expect(within(racs).getByText('312').closest('[role=row]')).toHaveAttribute('aria-selected', 'true');
+    expect(dimenziok().getByText('Szerviz')).toBeInTheDocument();
+  });
+
+  it('a document action asks first and puts its refusal into the error line', async () => {
+    const u = userEvent.setup();
+    nyit();
+    await screen.findByText('Vevő számlák napló');
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Jóváhagyás' })).getByRole('button', { name: 'Jóváhagyás' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('A(z) 1. kézi könyvelés nem egyezik.');
+    expect(mentesek).toEqual([['jovahagy', { tipus: 'SZ', bizonylat: 'SZ-2025/0003' }]]);
   });
 });
