@@ -112,6 +112,13 @@ describe('the posting view', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('hands a list of postings with separators to the server unchanged', async () => {
+    valasz = () => HttpResponse.json({ fejek: [], tetelek: [], dimenziok: [] });
+    kepernyo(<KonyvelesMegtekintesScreen />, konyvelesUtvonal('IN', '12;13|14 / 15&x=1%'), '/könyvelés');
+    await screen.findByText('Nincs könyvelés');
+    expect(lekert).toEqual(['IN 12;13|14 / 15&x=1%']);
+  });
+
   it('says a load failed instead of showing an empty source, and an empty source as empty', async () => {
     valasz = () => HttpResponse.json({ error: 'Nincs jogosultságod a könyvelésekhez.' });
     const { unmount } = nyit();
