@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BookCheck, BookPlus, Lock, LockOpen, Pencil, Plus, RefreshCw, Trash2 } from 'lucide-react';
+import { BookPlus, Lock, LockOpen, Pencil, Plus, RefreshCw, Trash2 } from 'lucide-react';
 import {
   feloldKonyveles,
   fetchDimenzioLov,
@@ -150,10 +150,11 @@ export function KonyvelesMegtekintes({ parTip, parId }: KonyvelesMegtekintesProp
     );
   }, [forras, kulcs, betolto]);
 
-  // another source starts with nothing selected and no error of the earlier one
+  // another source shows nothing of the earlier one: no rows, no selection, no error
   const [mutatott, setMutatott] = useState(forras);
   if (mutatott !== forras) {
     setMutatott(forras);
+    setAdat(null);
     setFejK(null);
     setBlokk({ T: { tetel: null, dimenzio: null }, K: { tetel: null, dimenzio: null } });
     setHiba(null);
@@ -330,7 +331,6 @@ export function KonyvelesMegtekintes({ parTip, parId }: KonyvelesMegtekintesProp
             {a.nev}
           </ToolbarButton>
         ))}
-        {fut && <BookCheck className="size-4 animate-pulse text-muted" aria-hidden />}
       </div>
       <HibaDoboz>{hiba}</HibaDoboz>
       <div className="relative">
