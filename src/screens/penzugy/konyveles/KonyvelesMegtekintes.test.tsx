@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
+import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
+import { KonyvelesMegtekintes } from './KonyvelesMegtekintes';
 import { KonyvelesMegtekintesScreen } from './KonyvelesMegtekintesScreen';
 
 const A = '*/api/demo1';
@@ -237,5 +239,34 @@ describe('the posting view', () => {
     await u.click(within(await screen.findByRole('dialog', { name: 'Jóváhagyás' })).getByRole('button', { name: 'Jóváhagyás' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('A(z) 1. kézi könyvelés nem egyezik.');
     expect(mentesek).toEqual([['jovahagy', { tipus: 'SZ', bizonylat: 'SZ-2025/0003' }]]);
+  });
+
+  it('embedded, follows the source its host hands over and drops the late answer of the earlier one', async () => {
+    let elengedes!: () => void;
+    const kesik = new Promise<void>((r) => (elengedes = r));
+    server.use(
+      http.get(`${A}/konyveles`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('bizonylat');
+        lekert.push(`SZ ${id}`);
+        if (id === '7') {
+          await kesik;
+          return HttpResponse.json({ ...ADAT, fejek: [{ sz_fokonyv_id: 70, naplo_nev: 'Régi napló' }] });
+        }
+        return HttpResponse.json(ADAT);
+      }),
+    );
+    const gazda = (id: number) => (
+      <ErrorDialogProvider>
+        <KonyvelesMegtekintes parTip="SZ" parId={id} />
+      </ErrorDialogProvider>
+    );
+    const { rerender } = render(gazda(7));
+    rerender(gazda(8));
+    expect(await screen.findByText('Vevő számlák napló')).toBeInTheDocument();
+    elengedes();
+    await waitFor(() => expect(lekert).toEqual(['SZ 7', 'SZ 8']));
+    // one turn of the event loop lets the late answer land, were it let through
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByText('Régi napló')).toBeNull();
   });
 });
