@@ -62,17 +62,17 @@ const FEJ_OSZLOPOK: RacsOszlop<KonyvelesFej>[] = [
 ];
 
 const tetelOszlopok = (oldal: Oldal): RacsOszlop<KonyvelesTetel>[] => [
-  { cim: OLDAL_FELIRAT[oldal].oszlop, tipp: `${OLDAL_FELIRAT[oldal].oszlop} számlaszám`, w: 70, ertek: (t) => t.sz_fokonyvi_szam_id },
-  { cim: 'Számla', tipp: 'Számla neve', w: '2fr', ertek: (t) => t.fokonyvi_nev, hosszu: true },
+  { cim: OLDAL_FELIRAT[oldal].oszlop, tipp: `${OLDAL_FELIRAT[oldal].oszlop} számlaszám`, w: 76, ertek: (t) => t.sz_fokonyvi_szam_id },
+  { cim: 'Számla', tipp: 'Számla neve', w: '1fr', ertek: (t) => t.fokonyvi_nev, hosszu: true },
   {
     cim: 'Dev.érték',
     tipp: 'Könyvelt összeg a könyvelés devizanemében. Az eredeti könyvelés árfolyama szerint, de kézzel átírhatod a saj.értéket!',
-    w: 120,
+    w: 128,
     jobb: true,
     ertek: (t) => t.dev_ertek,
   },
-  { cim: 'Saj.érték', tipp: 'Könyvelt érték saját devizában', w: 110, jobb: true, ertek: (t) => t.saj_ertek },
-  { cim: 'Árf', tipp: 'Árfolyam', w: 64, jobb: true, ertek: (t) => t.arfolyam },
+  { cim: 'Saj.érték', tipp: 'Könyvelt érték saját devizában', w: 108, jobb: true, ertek: (t) => t.saj_ertek },
+  { cim: 'Árf', tipp: 'Árfolyam', w: 52, jobb: true, ertek: (t) => t.arfolyam },
   { cim: 'Szöveg', tipp: 'Szöveges gazdasági esemény', w: '1fr', ertek: (t) => t.szoveg },
 ];
 

@@ -110,7 +110,13 @@ export function KonyvelesRacs<T>({ nev, oszlopok, sorok, kulcsa, kijelolt, onVal
               {oszlopok.map((o, i) => {
                 const c = osszesen[i];
                 const cella = (
-                  <div key={i} role="gridcell" className={cn('truncate px-2', o.jobb && 'text-right tabular-nums')} style={oszlopStilus(o.w)}>
+                  // a caption runs on into the empty cell beside it rather than being cut
+                  <div
+                    key={i}
+                    role="gridcell"
+                    className={cn('px-2', o.jobb ? 'truncate text-right tabular-nums' : 'overflow-visible whitespace-nowrap')}
+                    style={oszlopStilus(o.w)}
+                  >
                     {c?.szoveg ?? ''}
                   </div>
                 );
