@@ -59,6 +59,8 @@ import * as szamlaLekerdezoSeed from './seed/szamlaLekerdezo';
 import * as szamlaHelyesbites from './routes/szamlaHelyesbites';
 import * as szamlaEllenorzes from './routes/szamlaEllenorzes';
 import * as szamlaEllenorzesSeed from './seed/szamlaEllenorzes';
+import * as konyveles from './routes/konyveles';
+import * as konyvelesSeed from './seed/konyveles';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -108,4 +110,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szamlaLekerdezo', schema: szamlaLekerdezoSeed.schema, seed: szamlaLekerdezoSeed.seed, routes: szamlaLekerdezo.routes },
   { nev: 'szamlaHelyesbites', schema: '', seed: () => {}, routes: szamlaHelyesbites.routes },
   { nev: 'szamlaEllenorzes', schema: szamlaEllenorzesSeed.schema, seed: szamlaEllenorzesSeed.seed, routes: szamlaEllenorzes.routes },
+  { nev: 'konyveles', schema: konyvelesSeed.schema, seed: konyvelesSeed.seed, routes: konyveles.routes },
 ];

@@ -48,6 +48,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Szállító számla lekérdező'], path: '/szállító-számlák', lista: true },
   { menu: ['Számlázás', 'Számla helyesbítés'], path: '/számla-helyesbítés' },
   { menu: ['Számlázás', 'Szállító számla helyesbítés'], path: '/szállító-számla-helyesbítés' },
+  { menu: ['Főkönyv', 'Könyvelés megtekintés'], path: '/könyvelés' },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },

@@ -18,4 +18,8 @@ export const menu: MenuResz[] = [
       { id: 'kompenzacio-megtekint', label: 'Kompenzációk megtekintése', path: '/kompenzációk' },
     ],
   },
+  {
+    csoport: 'fokonyv',
+    items: [{ id: 'konyveles-megtekintes', label: 'Könyvelés megtekintés', path: '/könyvelés' }],
+  },
 ];

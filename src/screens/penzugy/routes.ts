@@ -1,6 +1,7 @@
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
+import { KONYVELES_UT } from '@/lib/konyvelesUtvonal';
 
 const lekerdezo = (nev: 'SzamlaLekerdezoAlap' | 'SzallitoSzamlaLekerdezo' | 'VevoSzamlaLekerdezo' | 'SzamlaLekerdezoSandrix' | 'SzallitoSzamlaLekerdezoSandrix') =>
   lustaKepernyo(() => import('./SzamlaLekerdezoScreen').then((m) => m[nev]));
@@ -23,4 +24,8 @@ export const routes: ScreenRoute[] = [
   },
   { path: '/szállító-számla/:id', Component: helyettesKepernyo('Szállító számla') },
   { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
+  {
+    path: KONYVELES_UT,
+    Component: lustaKepernyo(() => import('./konyveles/KonyvelesMegtekintesScreen').then((m) => m.KonyvelesMegtekintesScreen)),
+  },
 ];

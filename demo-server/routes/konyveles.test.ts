@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { osszegIras } from '../../src/lib/konyvelesOsszeg';
+import { KEZI_EUR, KEZI_HUF, KEZI_VEGLEGES, KONYVELETLEN, szamlaSzam } from '../seed/konyveles';
+
+const s = tesztSzerver({ demo: {} });
+type Sor = Record<string, unknown>;
+const q = (tipus: string, bizonylat: string) => `/konyveles?tipus=${tipus}&bizonylat=${encodeURIComponent(bizonylat)}`;
+
+describe('the postings of a source', () => {
+  it('answers the sales posting and the manual journal of an invoice, by its number or by its id', async () => {
+    const v = await s.get(q('SZ', KEZI_HUF));
+    expect(v.fejek.map((f: Sor) => [f.sz_fokonyv_id ?? null, f.sz_kontir_id ?? null, f.naplo_nev])).toEqual([
+      [1, null, 'Vevő számlák napló'],
+      [null, 1, 'Kézi könyvelés napló'],
+    ]);
+    const vevo = v.tetelek.find((l: Sor) => l.sz_fokonyvi_szam_id === '311');
+    expect(vevo).toMatchObject({ oldal: 'T', fokonyvi_nev: 'Belföldi vevők', dev_ertek: expect.stringMatching(/^-?[\d ]+,\d\d HUF$/), sz_fokonyv_id: 1 });
+    // the sales posting balances: the receivable is the revenue and the VAT together
+    const oldal = (o: string) => osszegIras(v.tetelek.filter((l: Sor) => l.sz_fokonyv_id === 1 && l.oldal === o).map((l: Sor) => l.saj_ertek as string));
+    expect(oldal('T')).toBe(oldal('K'));
+    expect(v.dimenziok.filter((d: Sor) => d.sz_kontir_dimenzio_id)).toEqual([expect.objectContaining({ k_egyseg_nev: 'Központ', ti_munkaszam_nev: expect.stringMatching(/^24013/) })]);
+    expect((await s.get(q('SZ', String(v.fejek[0].pu_szamla_id)))).fejek).toEqual(v.fejek);
+  });
+
+  it('gives EUR amounts in the currency with own-currency values at the day’s rate', async () => {
+    const v = await s.get(q('SZ', KEZI_EUR));
+    expect(v.fejek[0]).toMatchObject({ pu_devizanem_id: 'EUR' });
+    expect(v.tetelek.find((l: Sor) => l.sz_kontir_tetel_id && l.oldal === 'T')).toMatchObject({ dev_ertek: '12,40 EUR', saj_ertek: '4 900,48', arfolyam: '395,20' });
+    expect(await s.get(`/konyveles/arfolyam-valtas?osszeg=${encodeURIComponent('100,5')}&deviza=EUR&datum=2025.03.09`)).toEqual({ saj_ertek: '39 717,60' });
+  });
+
+  it('reads an explicit list of postings whose text holds separators, and an empty source as empty lists', async () => {
+    expect((await s.get(q('IN', '2;4, 9'))).fejek.map((f: Sor) => f.sz_fokonyv_id)).toEqual([2, 4, 9]);
+    expect(await s.get(q('SZ', KONYVELETLEN))).toEqual({ fejek: [], tetelek: [], dimenziok: [] });
+    expect((await s.get(q('sz', '1'))).error).toBe('Érvénytelen könyvelési típus.');
+  });
+
+  it('lists the accounts valid on a date', async () => {
+    const regi = (await s.get('/konyveles/fokonyvi-szam-lov?datum=2024.06.01')).map((r: Sor) => r.sz_fokonyvi_szam_id);
+    const uj = (await s.get('/konyveles/fokonyvi-szam-lov?datum=2025.03.01')).map((r: Sor) => r.sz_fokonyvi_szam_id);
+    expect(regi).toContain('9181');
+    expect(uj).not.toContain('9181');
+  });
+});
+
+describe('manual pre-postings', () => {
+  it('edits a dimension row with amounts typed in Hungarian form and refuses unknown values', async () => {
+    const v = await s.get(q('SZ', KEZI_HUF));
+    const dim = v.dimenziok.find((d: Sor) => d.sz_kontir_dimenzio_id);
+    const sor = { dimenzio_a: '2', dimenzio_b: null, dimenzio_c: 'GYA', dimenzio_d: null, dimenzio_e: 'P1', dev_ertek: '1 200,5', saj_ertek: null };
+    expect(await s.send('PATCH', `/konyveles/kontir-dimenzio/${dim.sz_kontir_dimenzio_id}`, sor)).toEqual({ ok: true });
+    const uj = (await s.get(q('SZ', KEZI_HUF))).dimenziok.find((d: Sor) => d.sz_kontir_dimenzio_id === dim.sz_kontir_dimenzio_id);
+    expect(uj).toMatchObject({ k_egyseg_id: '2', dimenzio_c_nev: 'Gyártás', dimenzio_e: 'P1', dev_ertek: '1 200,50 HUF', saj_ertek: '1 200,50' });
+    expect((await s.send('PATCH', `/konyveles/kontir-dimenzio/${dim.sz_kontir_dimenzio_id}`, { ...sor, dimenzio_c: 'XX' })).error).toBe('Nincs ilyen C dimenzió érték.');
+    expect((await s.send('PATCH', `/konyveles/kontir-dimenzio/${dim.sz_kontir_dimenzio_id}`, { ...sor, dev_ertek: '1.2,3' })).error).toMatch(/^Hibás összeg/);
+  });
+
+  it('adds a line, converting a currency amount when no own-currency amount is typed, and refuses an account not valid then', async () => {
+    const v = await s.get(q('SZ', KEZI_EUR));
+    const kontir = v.fejek.find((f: Sor) => f.sz_kontir_id).sz_kontir_id;
+    const sor = { oldal: 'T', sz_fokonyvi_szam_id: '869', dev_ertek: '10', saj_ertek: '', szoveg: 'Díj' };
+    expect(await s.send('POST', `/konyveles/kontir/${kontir}/tetel`, sor)).toMatchObject({ ok: true });
+    const l = (await s.get(q('SZ', KEZI_EUR))).tetelek.find((t: Sor) => t.szoveg === 'Díj');
+    expect(l).toMatchObject({ dev_ertek: '10,00 EUR', saj_ertek: '3 952,00', sz_kontir_id: kontir });
+    expect((await s.send('POST', `/konyveles/kontir/${kontir}/tetel`, { ...sor, sz_fokonyvi_szam_id: '9181' })).error).toMatch(/nem érvényes/);
+    expect(await s.send('DELETE', `/konyveles/kontir-tetel/${l.sz_kontir_tetel_id}`)).toEqual({ ok: true });
+  });
+
+  it('refuses every edit of a final pre-posting, approves only a balanced one and releases it again', async () => {
+    const v = await s.get(q('SZ', KEZI_VEGLEGES));
+    const k = v.fejek.find((f: Sor) => f.sz_kontir_id);
+    const l = v.tetelek.find((t: Sor) => t.sz_kontir_tetel_id);
+    const VEGLEGES = /végleges/;
+    expect((await s.send('PATCH', `/konyveles/kontir/${k.sz_kontir_id}`, { szoveg: 'x', datum: '2025.03.06' })).error).toMatch(VEGLEGES);
+    expect((await s.send('DELETE', `/konyveles/kontir-tetel/${l.sz_kontir_tetel_id}`)).error).toMatch(VEGLEGES);
+    expect((await s.send('POST', '/konyveles/torol', { tipus: 'SZ', bizonylat: KEZI_VEGLEGES })).error).toMatch(VEGLEGES);
+    expect(await s.send('POST', '/konyveles/felold', { tipus: 'SZ', bizonylat: KEZI_VEGLEGES })).toEqual({ ok: true });
+    expect(await s.send('PATCH', `/konyveles/kontir-tetel/${l.sz_kontir_tetel_id}`, { oldal: 'T', sz_fokonyvi_szam_id: '529', dev_ertek: '1600', saj_ertek: null, szoveg: null })).toEqual({ ok: true });
+    expect((await s.send('POST', '/konyveles/jovahagy', { tipus: 'SZ', bizonylat: KEZI_VEGLEGES })).error).toBe(
+      'A(z) 2. kézi könyvelés nem egyezik: tartozik 1 600,00, követel 1 500,00.',
+    );
+  });
+
+  it('a manual posting starts a new pre-posting of the source; re-posting keeps the manual journals', async () => {
+    expect(await s.send('POST', '/konyveles/kezi', { tipus: 'SZ', bizonylat: szamlaSzam(3) })).toMatchObject({ ok: true });
+    expect(await s.send('POST', '/konyveles/ujrakonyvel', { tipus: 'SZ', bizonylat: szamlaSzam(3) })).toEqual({ ok: true });
+    const v = await s.get(q('SZ', szamlaSzam(3)));
+    expect(v.fejek.filter((f: Sor) => f.sz_kontir_id).map((f: Sor) => f.naplo_nev)).toEqual(['Kézi könyvelés napló']);
+  });
+});

@@ -1,0 +1,365 @@
+/**
+ * The postings of a source document and the manual pre-postings a user corrects. The source is named
+ * in the query (`tipus`, `bizonylat`): an "IN" list of postings holds separators that a path segment
+ * would not keep. Postings are never written here; a pre-posting is refused while it is final
+ * (approved), and its amounts are read from the typed Hungarian text.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, szamId, szovegBe } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { magyarRendKulcs } from '../../src/lib/magyarRend';
+import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { datumBe } from './rendeles';
+
+/** The screens that show postings: the view's own entry and the invoice screens that open it. */
+export const KONYVELES_KEPERNYOK = ['konyveles-megtekintes', 'szamla-lekerdezo', 'szamla-vevo-rogzites'] as const;
+
+const SAJAT_DEVIZA = 'HUF';
+/** Re-posting leaves the lines of these journals in place. */
+const KEZI_NAPLO = /^kézi könyv/iu;
+
+type Sor = Record<string, unknown>;
+type Tabla = 'sz_fokonyv' | 'sz_kontir';
+
+const kijelzo = (v: unknown, deviza?: unknown): string | null => {
+  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
+  if (!t) return null;
+  return tizedesSzoveg(t, { tizedesjegy: 2, ...(deviza ? { egyseg: String(deviza) } : {}) });
+};
+
+/** A typed amount ("1 234,5", "-12.40") as an exact decimal text; empty as null, anything else refused. */
+function osszegBe(v: unknown, mi: string): string | null {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
+  const t = typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(v) : null;
+  if (!t) hiba(`Hibás összeg: ${mi} („${String(v)}”).`);
+  return tizedesPont(kerekit(t, 2));
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  teruletJogok(app, { '/konyveles': { kepernyo: KONYVELES_KEPERNYOK } });
+  let vanSzamla: boolean | undefined;
+  const szamlaTabla = () => (vanSzamla ??= !!egy("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'pu_szamla'"));
+
+  // ---- the source ----------------------------------------------------------------------------------
+
+  const forras = (q: Record<string, unknown>): { tipus: string; bizonylat: string } => {
+    const tipus = typeof q.tipus === 'string' ? q.tipus.trim() : '';
+    if (!/^[A-Z]{2}$/.test(tipus)) hiba('Érvénytelen könyvelési típus.');
+    const bizonylat = szovegBe(q.bizonylat, 'bizonylat', 2000);
+    if (!bizonylat) hiba('Hiányzó bizonylat.');
+    return { tipus, bizonylat };
+  };
+
+  /** The head ids of the source in one table; an "IN" list names postings by their numbers. */
+  const fejIdk = (t: Tabla, f: { tipus: string; bizonylat: string }): number[] => {
+    const id = `${t}_id`;
+    if (f.tipus === 'IN') {
+      if (t === 'sz_kontir') return [];
+      const szamok = [...new Set(f.bizonylat.split(/[^\d]+/).filter(Boolean).map(Number))].slice(0, 200);
+      if (szamok.length === 0) return [];
+      return mind<{ id: number }>(`SELECT ${id} AS id FROM ${t} WHERE ${id} IN (${szamok.map(() => '?').join(',')}) ORDER BY ${id}`, ...szamok).map((r) => r.id);
+    }
+    // an invoice is named by its number or by its id; the id is resolved through the invoice table
+    // too, so postings seeded before the invoices got their ids are found all the same
+    const szamlaId = f.tipus === 'SZ' && /^\d{1,15}$/.test(f.bizonylat) ? Number(f.bizonylat) : null;
+    const szamlaszam = szamlaId !== null && szamlaTabla() ? egy<{ szamlaszam: string | null }>('SELECT szamlaszam FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId)?.szamlaszam : null;
+    return mind<{ id: number }>(
+      `SELECT ${id} AS id FROM ${t} WHERE forras_tipus = ? AND forras_id IN (?, ?)
+       UNION SELECT ${id} FROM ${t} WHERE forras_tipus = ? AND pu_szamla_id = ? ORDER BY 1`,
+      f.tipus,
+      f.bizonylat,
+      szamlaszam ?? f.bizonylat,
+      f.tipus,
+      szamlaId,
+    ).map((r) => r.id);
+  };
+
+  const helyek = (n: number) => Array.from({ length: n }, () => '?').join(',');
+
+  const olvas = (t: Tabla, fejek: number[]) => {
+    const masik = t === 'sz_fokonyv' ? 'sz_kontir' : 'sz_fokonyv';
+    if (fejek.length === 0) return { fejek: [], tetelek: [], dimenziok: [] };
+    const f = mind(
+      `SELECT h.${t}_id, NULL AS ${masik}_id, h.pu_szamla_id, h.pu_bank_mozgas_id, h.pu_devizanem_id, h.iktatoszam, h.szamlaszam, h.bizonylatszam,
+              h.naplo_nev, h.datum, h.cegnev, h.sz_gazdasagi_esemeny_id, e.nev AS sz_gazdasagi_esemeny_nev, h.szoveg
+       FROM ${t} h LEFT JOIN sz_gazdasagi_esemeny e ON e.sz_gazdasagi_esemeny_id = h.sz_gazdasagi_esemeny_id
+       WHERE h.${t}_id IN (${helyek(fejek.length)}) ORDER BY h.${t}_id`,
+      ...fejek,
+    );
+    const tetelek = mind(
+      `SELECT l.${t}_tetel_id, NULL AS ${masik}_tetel_id, l.${t}_id, NULL AS ${masik}_id, l.oldal, l.sz_fokonyvi_szam_id, a.nev AS fokonyvi_nev,
+              l.dev_ertek, l.saj_ertek, l.arfolyam, l.szoveg, l.pu_devizanem_id
+       FROM ${t}_tetel l LEFT JOIN sz_fokonyvi_szam a ON a.sz_fokonyvi_szam_id = l.sz_fokonyvi_szam_id
+       WHERE l.${t}_id IN (${helyek(fejek.length)}) ORDER BY l.${t}_id, l.oldal DESC, l.${t}_tetel_id`,
+      ...fejek,
+    );
+    const tetelIdk = tetelek.map((l) => l[`${t}_tetel_id`]);
+    const dimenziok =
+      tetelIdk.length === 0
+        ? []
+        : mind(
+            `SELECT d.${t}_dimenzio_id, NULL AS ${masik}_dimenzio_id, d.${t}_tetel_id, NULL AS ${masik}_tetel_id,
+                    d.k_egyseg_id, d.ti_munkaszam_id, d.dimenzio_c, d.dimenzio_d, d.dimenzio_e,
+                    u.nev AS k_egyseg_nev,
+                    CASE WHEN m.ti_munkaszam_id IS NULL THEN d.ti_munkaszam_id ELSE m.ti_munkaszam_id || IFNULL(' — ' || m.cikk_nev, '') END AS ti_munkaszam_nev,
+                    c.nev AS dimenzio_c_nev, dd.nev AS dimenzio_d_nev, de.nev AS dimenzio_e_nev,
+                    l.pu_devizanem_id, d.dev_ertek, d.saj_ertek
+             FROM ${t}_dimenzio d JOIN ${t}_tetel l ON l.${t}_tetel_id = d.${t}_tetel_id
+             LEFT JOIN k_egyseg u ON u.k_egyseg_id = d.k_egyseg_id
+             LEFT JOIN munkaszam m ON m.ti_munkaszam_id = CAST(d.ti_munkaszam_id AS INTEGER)
+             LEFT JOIN sz_dimenzio_ertek c ON c.dimenzio = 'C' AND c.ertek_id = d.dimenzio_c
+             LEFT JOIN sz_dimenzio_ertek dd ON dd.dimenzio = 'D' AND dd.ertek_id = d.dimenzio_d
+             LEFT JOIN sz_dimenzio_ertek de ON de.dimenzio = 'E' AND de.ertek_id = d.dimenzio_e
+             WHERE d.${t}_tetel_id IN (${helyek(tetelIdk.length)}) ORDER BY d.${t}_tetel_id, d.${t}_dimenzio_id`,
+            ...tetelIdk,
+          );
+    const penz = <R extends Sor>(r: R): R => ({ ...r, dev_ertek: kijelzo(r.dev_ertek, r.pu_devizanem_id), saj_ertek: kijelzo(r.saj_ertek) });
+    return {
+      fejek: f,
+      tetelek: tetelek.map((l) => ({ ...penz(l), arfolyam: kijelzo(l.arfolyam) })),
+      dimenziok: dimenziok.map(penz),
+    };
+  };
+
+  app.get('/konyveles', (req) => {
+    const f = forras(kerQuery(req));
+    const a = olvas('sz_fokonyv', fejIdk('sz_fokonyv', f));
+    const b = olvas('sz_kontir', fejIdk('sz_kontir', f));
+    return { fejek: [...a.fejek, ...b.fejek], tetelek: [...a.tetelek, ...b.tetelek], dimenziok: [...a.dimenziok, ...b.dimenziok] };
+  });
+
+  // ---- pick lists ------------------------------------------------------------------------------------
+
+  const magyarul = <T extends { text: string }>(l: T[]) => l.sort((x, y) => (magyarRendKulcs(x.text) < magyarRendKulcs(y.text) ? -1 : 1));
+
+  app.get('/konyveles/gazdasagi-esemeny-lov', () =>
+    magyarul(mind<{ id: number; text: string }>('SELECT sz_gazdasagi_esemeny_id AS id, nev AS text FROM sz_gazdasagi_esemeny')),
+  );
+
+  app.get('/konyveles/fokonyvi-szam-lov', (req) => {
+    const datum = datumBe(kerQuery(req).datum, 'dátum') ?? hiba('A dátum nem lehet üres.');
+    return mind(
+      'SELECT sz_fokonyvi_szam_id, nev FROM sz_fokonyvi_szam WHERE ervenyes_tol <= ? AND ervenyes_ig >= ? ORDER BY sz_fokonyvi_szam_id',
+      datum,
+      datum,
+    );
+  });
+
+  app.get('/konyveles/dimenzio-lov', () => {
+    const ertekek = (d: string) => magyarul(mind<{ id: string; text: string }>('SELECT ertek_id AS id, nev AS text FROM sz_dimenzio_ertek WHERE dimenzio = ?', d));
+    return {
+      egysegek: magyarul(mind<{ id: string; text: string }>('SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg')),
+      dimenzio_c: ertekek('C'),
+      dimenzio_d: ertekek('D'),
+      dimenzio_e: ertekek('E'),
+    };
+  });
+
+  /** The rate of one unit of the currency in own currency on the day; own currency is 1. */
+  const arfolyam = (deviza: string | null, datum: string | null): Tizedes => {
+    if (!deviza || deviza === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
+    const r = datum
+      ? egy<{ arfolyam: string }>('SELECT arfolyam FROM pu_arfolyam WHERE pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1', deviza, datum)
+      : undefined;
+    if (!r) hiba(datum ? `Nincs ${deviza} árfolyam a(z) ${datum} napra.` : `Nincs ${deviza} árfolyam: a könyvelésnek nincs dátuma.`);
+    return tizedesOlvas(r.arfolyam)!;
+  };
+  const sajatErtek = (dev: string, rate: Tizedes) => tizedesPont(kerekit(szoroz(tizedesOlvas(dev)!, rate), 2));
+
+  app.get('/konyveles/arfolyam-valtas', (req) => {
+    const q = kerQuery(req);
+    const osszeg = osszegBe(q.osszeg, 'összeg') ?? hiba('Hiányzó összeg.');
+    const deviza = szovegBe(q.deviza, 'devizanem', 3) ?? hiba('Hiányzó devizanem.');
+    const datum = datumBe(q.datum, 'dátum') ?? hiba('A dátum nem lehet üres.');
+    return { saj_ertek: kijelzo(sajatErtek(osszeg, arfolyam(deviza, datum))) };
+  });
+
+  // ---- a manual pre-posting ------------------------------------------------------------------------
+
+  interface KontirFej {
+    sz_kontir_id: number;
+    pu_devizanem_id: string | null;
+    datum: string | null;
+    vegleges_: number;
+  }
+  const VEGLEGES = 'A kézi könyvelés végleges (jóváhagyott), nem módosítható. Előbb oldd fel.';
+
+  const kontirKell = (id: unknown): KontirFej => {
+    const f = egy<KontirFej>('SELECT sz_kontir_id, pu_devizanem_id, datum, vegleges_ FROM sz_kontir WHERE sz_kontir_id = ?', szamId(id, 'könyvelés'));
+    if (!f) hiba('Nincs ilyen kézi könyvelés.');
+    if (f.vegleges_) hiba(VEGLEGES);
+    return f;
+  };
+  const tetelKell = (id: unknown): { tetelId: number; fej: KontirFej } => {
+    const l = egy<{ sz_kontir_id: number }>('SELECT sz_kontir_id FROM sz_kontir_tetel WHERE sz_kontir_tetel_id = ?', szamId(id, 'tétel'));
+    if (!l) hiba('Nincs ilyen tétel.');
+    return { tetelId: Number(id), fej: kontirKell(l.sz_kontir_id) };
+  };
+  const dimenzioKell = (id: unknown): { dimId: number; tetelId: number; fej: KontirFej } => {
+    const d = egy<{ sz_kontir_tetel_id: number }>('SELECT sz_kontir_tetel_id FROM sz_kontir_dimenzio WHERE sz_kontir_dimenzio_id = ?', szamId(id, 'dimenzió sor'));
+    if (!d) hiba('Nincs ilyen dimenzió sor.');
+    return { dimId: Number(id), ...tetelKell(d.sz_kontir_tetel_id) };
+  };
+
+  app.patch('/konyveles/kontir/:id', (req) => {
+    const f = kontirKell(kerParams(req).id);
+    const b = kerTorzs(req);
+    const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum nem lehet üres.');
+    const esemeny = b.sz_gazdasagi_esemeny_id === null || b.sz_gazdasagi_esemeny_id === undefined || b.sz_gazdasagi_esemeny_id === '' ? null : szamId(b.sz_gazdasagi_esemeny_id, 'gazdasági esemény');
+    if (esemeny !== null && !egy('SELECT 1 FROM sz_gazdasagi_esemeny WHERE sz_gazdasagi_esemeny_id = ?', esemeny)) hiba('Nincs ilyen gazdasági esemény.');
+    fut('UPDATE sz_kontir SET szoveg = ?, sz_gazdasagi_esemeny_id = ?, datum = ? WHERE sz_kontir_id = ?', szovegBe(b.szoveg, 'szöveg'), esemeny, datum, f.sz_kontir_id);
+    return { ok: true };
+  });
+
+  const tetelAdat = (b: Sor, f: KontirFej) => {
+    const oldal = b.oldal;
+    if (oldal !== 'T' && oldal !== 'K') hiba('Az oldal csak T (tartozik) vagy K (követel) lehet.');
+    const szam = szovegBe(b.sz_fokonyvi_szam_id, 'főkönyvi szám', 20) ?? hiba('Válassz főkönyvi számot.');
+    const datum = f.datum ?? datumSzoveg(new Date());
+    if (!egy('SELECT 1 FROM sz_fokonyvi_szam WHERE sz_fokonyvi_szam_id = ? AND ervenyes_tol <= ? AND ervenyes_ig >= ?', szam, datum, datum))
+      hiba(`A(z) ${szam} főkönyvi szám nem érvényes ${datum} napon.`);
+    const dev = osszegBe(b.dev_ertek, 'deviza érték');
+    const rate = arfolyam(f.pu_devizanem_id, f.datum);
+    const saj = osszegBe(b.saj_ertek, 'saját érték') ?? (dev === null ? null : sajatErtek(dev, rate));
+    return [oldal, szam, dev, saj, tizedesPont(rate), szovegBe(b.szoveg, 'szöveg'), f.pu_devizanem_id ?? SAJAT_DEVIZA] as const;
+  };
+
+  app.post('/konyveles/kontir/:id/tetel', (req) => {
+    const f = kontirKell(kerParams(req).id);
+    const [oldal, szam, dev, saj, rate, szoveg, deviza] = tetelAdat(kerTorzs(req), f);
+    const r = fut(
+      'INSERT INTO sz_kontir_tetel (sz_kontir_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      f.sz_kontir_id, oldal, szam, dev, saj, rate, szoveg, deviza,
+    );
+    return { ok: true, sz_kontir_tetel_id: Number(r.lastInsertRowid) };
+  });
+
+  app.patch('/konyveles/kontir-tetel/:id', (req) => {
+    const { tetelId, fej } = tetelKell(kerParams(req).id);
+    const [oldal, szam, dev, saj, rate, szoveg, deviza] = tetelAdat(kerTorzs(req), fej);
+    fut(
+      'UPDATE sz_kontir_tetel SET oldal = ?, sz_fokonyvi_szam_id = ?, dev_ertek = ?, saj_ertek = ?, arfolyam = ?, szoveg = ?, pu_devizanem_id = ? WHERE sz_kontir_tetel_id = ?',
+      oldal, szam, dev, saj, rate, szoveg, deviza, tetelId,
+    );
+    return { ok: true };
+  });
+
+  app.delete('/konyveles/kontir-tetel/:id', (req) => {
+    const { tetelId } = tetelKell(kerParams(req).id);
+    fut('DELETE FROM sz_kontir_tetel WHERE sz_kontir_tetel_id = ?', tetelId);
+    return { ok: true };
+  });
+
+  const dimenzioAdat = (b: Sor, f: KontirFej) => {
+    const a = szovegBe(b.dimenzio_a, 'költséghely', 20);
+    if (a !== null && !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', a)) hiba('Nincs ilyen költséghely.');
+    const bm = szovegBe(b.dimenzio_b, 'munkaszám', 20);
+    if (bm !== null && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', Number(bm))) hiba('Nincs ilyen munkaszám.');
+    const szabad = (k: 'C' | 'D' | 'E') => {
+      const v = szovegBe(b[`dimenzio_${k.toLowerCase()}`], `${k} dimenzió`, 20);
+      if (v !== null && !egy('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?', k, v)) hiba(`Nincs ilyen ${k} dimenzió érték.`);
+      return v;
+    };
+    const dev = osszegBe(b.dev_ertek, 'deviza érték');
+    const saj = osszegBe(b.saj_ertek, 'saját érték') ?? (dev === null ? null : sajatErtek(dev, arfolyam(f.pu_devizanem_id, f.datum)));
+    return [a, bm, szabad('C'), szabad('D'), szabad('E'), dev, saj] as const;
+  };
+
+  app.post('/konyveles/kontir-tetel/:id/dimenzio', (req) => {
+    const { tetelId, fej } = tetelKell(kerParams(req).id);
+    const r = fut(
+      'INSERT INTO sz_kontir_dimenzio (sz_kontir_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      tetelId, ...dimenzioAdat(kerTorzs(req), fej),
+    );
+    return { ok: true, sz_kontir_dimenzio_id: Number(r.lastInsertRowid) };
+  });
+
+  app.patch('/konyveles/kontir-dimenzio/:id', (req) => {
+    const { dimId, fej } = dimenzioKell(kerParams(req).id);
+    fut(
+      'UPDATE sz_kontir_dimenzio SET k_egyseg_id = ?, ti_munkaszam_id = ?, dimenzio_c = ?, dimenzio_d = ?, dimenzio_e = ?, dev_ertek = ?, saj_ertek = ? WHERE sz_kontir_dimenzio_id = ?',
+      ...dimenzioAdat(kerTorzs(req), fej), dimId,
+    );
+    return { ok: true };
+  });
+
+  app.delete('/konyveles/kontir-dimenzio/:id', (req) => {
+    const { dimId } = dimenzioKell(kerParams(req).id);
+    fut('DELETE FROM sz_kontir_dimenzio WHERE sz_kontir_dimenzio_id = ?', dimId);
+    return { ok: true };
+  });
+
+  // ---- document actions ----------------------------------------------------------------------------
+
+  const kontirok = (f: { tipus: string; bizonylat: string }) => {
+    const idk = fejIdk('sz_kontir', f);
+    return idk.length === 0
+      ? []
+      : mind<{ sz_kontir_id: number; naplo_nev: string | null; vegleges_: number }>(
+          `SELECT sz_kontir_id, naplo_nev, vegleges_ FROM sz_kontir WHERE sz_kontir_id IN (${helyek(idk.length)})`,
+          ...idk,
+        );
+  };
+  const nemVegleges = (l: { vegleges_: number }[]) => {
+    if (l.some((k) => k.vegleges_)) hiba(VEGLEGES);
+  };
+  const torol = (idk: number[]) => {
+    if (idk.length) fut(`DELETE FROM sz_kontir WHERE sz_kontir_id IN (${helyek(idk.length)})`, ...idk);
+  };
+
+  app.post('/konyveles/ujrakonyvel', (req) => {
+    const l = kontirok(forras(kerTorzs(req)));
+    nemVegleges(l);
+    // the rebuilt posting replaces every pre-posting except those of the manual journals
+    torol(l.filter((k) => !KEZI_NAPLO.test(k.naplo_nev ?? '')).map((k) => k.sz_kontir_id));
+    return { ok: true };
+  });
+
+  app.post('/konyveles/kezi', (req) => {
+    const f = forras(kerTorzs(req));
+    if (f.tipus === 'IN') hiba('Átvezetéshez nem készülhet kézi könyvelés.');
+    const minta = fejIdk('sz_fokonyv', f)[0];
+    const m = minta === undefined ? undefined : egy<Sor>('SELECT * FROM sz_fokonyv WHERE sz_fokonyv_id = ?', minta);
+    const r = fut(
+      `INSERT INTO sz_kontir (forras_tipus, forras_id, pu_szamla_id, pu_devizanem_id, iktatoszam, szamlaszam, naplo_nev, datum, cegnev, szoveg)
+       VALUES (?, ?, ?, ?, ?, ?, 'Kézi könyvelés napló', ?, ?, 'Kézi könyvelés')`,
+      f.tipus, m?.forras_id ?? f.bizonylat, m?.pu_szamla_id ?? null, m?.pu_devizanem_id ?? SAJAT_DEVIZA, m?.iktatoszam ?? null, m?.szamlaszam ?? null,
+      m?.datum ?? datumSzoveg(new Date()), m?.cegnev ?? null,
+    );
+    return { ok: true, sz_kontir_id: Number(r.lastInsertRowid) };
+  });
+
+  app.post('/konyveles/jovahagy', (req) => {
+    const l = kontirok(forras(kerTorzs(req)));
+    if (l.length === 0) hiba('Nincs jóváhagyható kézi könyvelés.');
+    // a manual posting is approved only when its debit and credit agree in own currency
+    for (const k of l) {
+      const oldalak = mind<{ oldal: string; saj_ertek: string | null }>('SELECT oldal, saj_ertek FROM sz_kontir_tetel WHERE sz_kontir_id = ?', k.sz_kontir_id);
+      const osszeg = (o: string) => oldalak.filter((s) => s.oldal === o).reduce<Tizedes>((a, s) => osszead(a, tizedesOlvas(s.saj_ertek ?? '0') ?? { n: 0n, skala: 0 }), { n: 0n, skala: 0 });
+      const t = tizedesSzoveg(osszeg('T'), { tizedesjegy: 2 });
+      const kv = tizedesSzoveg(osszeg('K'), { tizedesjegy: 2 });
+      if (t !== kv) hiba(`A(z) ${k.sz_kontir_id}. kézi könyvelés nem egyezik: tartozik ${t}, követel ${kv}.`);
+    }
+    fut(`UPDATE sz_kontir SET vegleges_ = 1 WHERE sz_kontir_id IN (${helyek(l.length)})`, ...l.map((k) => k.sz_kontir_id));
+    return { ok: true };
+  });
+
+  app.post('/konyveles/felold', (req) => {
+    const l = kontirok(forras(kerTorzs(req)));
+    if (l.length) fut(`UPDATE sz_kontir SET vegleges_ = 0 WHERE sz_kontir_id IN (${helyek(l.length)})`, ...l.map((k) => k.sz_kontir_id));
+    return { ok: true };
+  });
+
+  app.post('/konyveles/torol', (req) => {
+    const l = kontirok(forras(kerTorzs(req)));
+    nemVegleges(l);
+    if (l.length === 0) hiba('Nincs törölhető kézi könyvelés.');
+    torol(l.map((k) => k.sz_kontir_id));
+    return { ok: true };
+  });
+}

@@ -1,0 +1,246 @@
+/**
+ * The general-ledger postings of the demo documents and the manual pre-postings a user corrects.
+ *
+ * Two kinds, each a head, its lines and their dimension rows: a posting (`sz_fokonyv*`) as it stands
+ * in the ledger, and a manual pre-posting (`sz_kontir*`), the only kind a user edits. A head names its
+ * source by type code and identifier: "SZ" an invoice by its document number (the invoice's id is kept
+ * beside it in `pu_szamla_id`, taken from the invoice table when the invoice area seeded it first), "VE" a general-journal entry. Amounts are decimal texts with a point;
+ * the routes write them as display text. A pre-posting marked `vegleges_` is final and refused edits.
+ *
+ * Invoices SZ-2026-00001..00009 have their sales posting (00008 in EUR, VAT 27, 18, 5 and 0, two
+ * with negative amounts); 00001 (HUF) and 00008 (EUR) have an editable manual journal, 00002 a final
+ * one; the unapproved SZ-2026-00010 has no posting at all.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
+
+const fej = (elotag: string, id: string) => `
+CREATE TABLE ${elotag} (
+  ${id} INTEGER PRIMARY KEY,
+  forras_tipus TEXT NOT NULL,
+  forras_id TEXT NOT NULL,
+  pu_szamla_id INTEGER,
+  pu_bank_mozgas_id INTEGER,
+  pu_devizanem_id TEXT,
+  iktatoszam TEXT,
+  szamlaszam TEXT,
+  bizonylatszam TEXT,
+  naplo_nev TEXT,
+  datum TEXT,
+  cegnev TEXT,
+  sz_gazdasagi_esemeny_id INTEGER REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
+  szoveg TEXT,
+  vegleges_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX ${elotag}_forras ON ${elotag} (forras_tipus, forras_id);
+CREATE INDEX ${elotag}_szamla ON ${elotag} (forras_tipus, pu_szamla_id);
+CREATE INDEX ${elotag}_esemeny ON ${elotag} (sz_gazdasagi_esemeny_id);`;
+
+const tetel = (elotag: string, fejId: string) => `
+CREATE TABLE ${elotag}_tetel (
+  ${elotag}_tetel_id INTEGER PRIMARY KEY,
+  ${fejId} INTEGER NOT NULL REFERENCES ${elotag}(${fejId}) ON DELETE CASCADE,
+  oldal TEXT NOT NULL CHECK (oldal IN ('T', 'K')),
+  sz_fokonyvi_szam_id TEXT NOT NULL,
+  dev_ertek TEXT,
+  saj_ertek TEXT,
+  arfolyam TEXT,
+  szoveg TEXT,
+  pu_devizanem_id TEXT
+);
+CREATE INDEX ${elotag}_tetel_fej ON ${elotag}_tetel (${fejId});
+CREATE INDEX ${elotag}_tetel_szam ON ${elotag}_tetel (sz_fokonyvi_szam_id);
+CREATE TABLE ${elotag}_dimenzio (
+  ${elotag}_dimenzio_id INTEGER PRIMARY KEY,
+  ${elotag}_tetel_id INTEGER NOT NULL REFERENCES ${elotag}_tetel(${elotag}_tetel_id) ON DELETE CASCADE,
+  k_egyseg_id TEXT,
+  ti_munkaszam_id TEXT,
+  dimenzio_c TEXT,
+  dimenzio_d TEXT,
+  dimenzio_e TEXT,
+  dev_ertek TEXT,
+  saj_ertek TEXT
+);
+CREATE INDEX ${elotag}_dimenzio_tetel ON ${elotag}_dimenzio (${elotag}_tetel_id);
+CREATE INDEX ${elotag}_dimenzio_egyseg ON ${elotag}_dimenzio (k_egyseg_id);
+CREATE INDEX ${elotag}_dimenzio_munkaszam ON ${elotag}_dimenzio (ti_munkaszam_id);`;
+
+export const schema = `
+CREATE TABLE sz_gazdasagi_esemeny (
+  sz_gazdasagi_esemeny_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL
+);
+-- the chart of accounts, each account valid between two dates ("yyyy.mm.dd", inclusive)
+CREATE TABLE sz_fokonyvi_szam (
+  sz_fokonyvi_szam_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  ervenyes_tol TEXT NOT NULL,
+  ervenyes_ig TEXT NOT NULL
+);
+CREATE INDEX sz_fokonyvi_szam_ervenyes ON sz_fokonyvi_szam (ervenyes_tol, ervenyes_ig);
+-- values of the free dimensions C, D and E
+CREATE TABLE sz_dimenzio_ertek (
+  dimenzio TEXT NOT NULL CHECK (dimenzio IN ('C', 'D', 'E')),
+  ertek_id TEXT NOT NULL,
+  nev TEXT NOT NULL,
+  PRIMARY KEY (dimenzio, ertek_id)
+);
+-- the rate of one unit of a currency in forints from a day on
+CREATE TABLE pu_arfolyam (
+  pu_devizanem_id TEXT NOT NULL,
+  datum TEXT NOT NULL,
+  arfolyam TEXT NOT NULL,
+  PRIMARY KEY (pu_devizanem_id, datum)
+);
+${fej('sz_fokonyv', 'sz_fokonyv_id')}
+${tetel('sz_fokonyv', 'sz_fokonyv_id')}
+${fej('sz_kontir', 'sz_kontir_id')}
+${tetel('sz_kontir', 'sz_kontir_id')}
+`;
+
+/**
+ * The invoices whose sales posting is seeded, by document number, with what the posting carries when
+ * the invoice table has no such row; a seeded invoice of that number gives its own figures instead.
+ * The tenth, unapproved one has no posting.
+ */
+const SZAMLAK = [
+  { cegnev: 'Alföld Kft.', netto: '120000', afa: '27', deviza: 'HUF' },
+  { cegnev: 'Dunántúli Gépház Zrt.', netto: '45500', afa: '18', deviza: 'HUF' },
+  { cegnev: 'Érdi Építő Bt.', netto: '88000', afa: '27', deviza: 'HUF' },
+  { cegnev: 'Győri Fém Kft.', netto: '-8800', afa: '5', deviza: 'HUF' },
+  { cegnev: 'Ómagyar Kereskedőház Kft.', netto: '30000', afa: '0', deviza: 'HUF' },
+  { cegnev: 'Alföld Kft.', netto: '15990', afa: '27', deviza: 'HUF' },
+  { cegnev: 'Alföld Kft.', netto: '-15990', afa: '27', deviza: 'HUF' },
+  { cegnev: 'Balaton Szerviz Kft.', netto: '1250.50', afa: '27', deviza: 'EUR' },
+  { cegnev: 'Szegedi Csavar Kft.', netto: '2400', afa: '18', deviza: 'HUF' },
+] as const;
+
+export const szamlaSzam = (i: number) => `SZ-2026-${String(i + 1).padStart(5, '0')}`;
+/** the invoice with an editable manual journal in forints, one with a final one, one in euros */
+export const KEZI_HUF = szamlaSzam(0);
+export const KEZI_VEGLEGES = szamlaSzam(1);
+export const KEZI_EUR = szamlaSzam(7);
+export const KONYVELETLEN = szamlaSzam(9);
+
+interface SzamlaSor {
+  pu_szamla_id: number;
+  iktatoszam: string | null;
+  pu_devizanem_id: string | null;
+  datum: string | null;
+  cegnev: string | null;
+  dev_netto: number;
+  dev_afa: number;
+  dev_brutto: number;
+}
+
+/** The seeded invoice of a number, when the invoice area has seeded one before this area. */
+function szamlaSora(db: Database.Database, szam: string): SzamlaSor | undefined {
+  return db
+    .prepare(
+      `SELECT s.pu_szamla_id, s.iktatoszam, s.pu_devizanem_id, IFNULL(s.konyveles_datum, s.teljesites) AS datum,
+              IFNULL(p.cegnev, s.pn_keszpenz_vevo_nev) AS cegnev, s.dev_netto, s.dev_afa, s.dev_brutto
+       FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE s.szamlaszam = ? AND s.szallito_vevo = 'V'`,
+    )
+    .get(szam) as SzamlaSor | undefined;
+}
+
+const vanTabla = (db: Database.Database, nev: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(nev);
+
+export const EUR_ARFOLYAM = '395.20';
+
+const d = (s: string) => tizedesOlvas(s)!;
+const pont = (x: Parameters<typeof kerekit>[0], hely: number) => tizedesPont(kerekit(x, hely));
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const esemeny = db.prepare('INSERT INTO sz_gazdasagi_esemeny (sz_gazdasagi_esemeny_id, nev) VALUES (?, ?)');
+  [[1, 'Értékesítés'], [2, 'Kerekítési különbözet'], [3, 'Banki költség'], [4, 'Árfolyam-különbözet'], [5, 'Helyesbítés']].forEach(([id, nev]) =>
+    esemeny.run(id, nev),
+  );
+  const szamla = db.prepare('INSERT INTO sz_fokonyvi_szam VALUES (?, ?, ?, ?)');
+  for (const [id, nev, tol, ig] of [
+    ['311', 'Belföldi vevők', '2000.01.01', '2999.12.31'],
+    ['312', 'Külföldi vevők', '2000.01.01', '2999.12.31'],
+    ['384', 'Elszámolási betétszámla', '2000.01.01', '2999.12.31'],
+    ['467', 'Fizetendő általános forgalmi adó', '2000.01.01', '2999.12.31'],
+    ['529', 'Egyéb igénybe vett szolgáltatások', '2000.01.01', '2999.12.31'],
+    ['869', 'Egyéb ráfordítások', '2000.01.01', '2999.12.31'],
+    ['911', 'Belföldi értékesítés árbevétele', '2000.01.01', '2999.12.31'],
+    ['931', 'Export értékesítés árbevétele', '2000.01.01', '2999.12.31'],
+    ['976', 'Árfolyamnyereség', '2000.01.01', '2999.12.31'],
+    ['9181', 'Régi árbevétel alszámla', '2000.01.01', '2024.12.31'],
+  ])
+    szamla.run(id, nev, tol, ig);
+  const dim = db.prepare('INSERT INTO sz_dimenzio_ertek VALUES (?, ?, ?)');
+  for (const [k, id, nev] of [
+    ['C', 'ERT', 'Értékesítés'],
+    ['C', 'SZV', 'Szerviz'],
+    ['C', 'GYA', 'Gyártás'],
+    ['D', 'BEL', 'Belföld'],
+    ['D', 'EXP', 'Export'],
+    ['E', 'P1', 'Projekt 1'],
+    ['E', 'P2', 'Projekt 2'],
+  ])
+    dim.run(k, id, nev);
+  const arf = db.prepare('INSERT INTO pu_arfolyam VALUES (?, ?, ?)');
+  arf.run('EUR', '2025.01.01', '410.50');
+  arf.run('EUR', '2025.03.01', EUR_ARFOLYAM);
+  arf.run('USD', '2025.01.01', '365.00');
+
+  const tabla = (t: 'sz_fokonyv' | 'sz_kontir') => ({
+    fej: db.prepare(
+      `INSERT INTO ${t} (forras_tipus, forras_id, pu_szamla_id, pu_devizanem_id, iktatoszam, szamlaszam, naplo_nev, datum, cegnev, sz_gazdasagi_esemeny_id, szoveg, vegleges_)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    tetel: db.prepare(`INSERT INTO ${t}_tetel (${t}_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`),
+    dim: db.prepare(`INSERT INTO ${t}_dimenzio (${t}_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`),
+  });
+  const fk = tabla('sz_fokonyv');
+  const kt = tabla('sz_kontir');
+
+  const szamlaTabla = vanTabla(db, 'pu_szamla');
+  SZAMLAK.forEach((alap, i) => {
+    const sorszam = szamlaSzam(i);
+    const v = szamlaTabla ? szamlaSora(db, sorszam) : undefined;
+    const deviza = v?.pu_devizanem_id ?? alap.deviza;
+    const datum = v?.datum ?? `2026.01.${String(5 + i * 2).padStart(2, '0')}`;
+    const cegnev = v?.cegnev ?? alap.cegnev;
+    const iktato = v?.iktatoszam ?? `IK-${sorszam}`;
+    const eur = deviza !== 'HUF';
+    const rate = eur ? d(EUR_ARFOLYAM) : d('1');
+    const ket = (x: number) => kerekit(szamrol(x), 2);
+    const netto = v ? ket(v.dev_netto) : kerekit(d(alap.netto), 2);
+    const afa = v ? ket(v.dev_afa) : kerekit(szoroz(netto, { n: BigInt(alap.afa), skala: 2 }), 2);
+    const brutto = v ? ket(v.dev_brutto) : osszead(netto, afa);
+    const saj = (x: Tizedes) => pont(szoroz(x, rate), 2);
+    const { lastInsertRowid: fejId } = fk.fej.run('SZ', sorszam, v?.pu_szamla_id ?? i + 1, deviza, iktato, sorszam, 'Vevő számlák napló', datum, cegnev, 1, `Értékesítés ${sorszam}`, 1);
+    const vevo = eur ? '312' : '311';
+    const arbevetel = eur ? '931' : '911';
+    const rf = eur ? EUR_ARFOLYAM : '1';
+    fk.tetel.run(fejId, 'T', vevo, tizedesPont(brutto), saj(brutto), rf, 'Vevő követelés', deviza);
+    const { lastInsertRowid: bevId } = fk.tetel.run(fejId, 'K', arbevetel, tizedesPont(netto), saj(netto), rf, 'Árbevétel', deviza);
+    if (afa.n !== 0n) fk.tetel.run(fejId, 'K', '467', tizedesPont(afa), saj(afa), rf, 'Fizetendő ÁFA', deviza);
+    // the revenue is split between two units; every third invoice carries a work number as well
+    const fel = kerekit(szoroz(netto, szamrol(0.5)), 2);
+    const masik = osszead(netto, { n: -fel.n, skala: fel.skala });
+    fk.dim.run(bevId, '1', i % 3 === 0 ? String(24013 + i) : null, 'ERT', eur ? 'EXP' : 'BEL', null, tizedesPont(fel), saj(fel));
+    fk.dim.run(bevId, '2', null, 'SZV', eur ? 'EXP' : 'BEL', null, tizedesPont(masik), saj(masik));
+
+    if (sorszam === KEZI_HUF || sorszam === KEZI_VEGLEGES || sorszam === KEZI_EUR) {
+      const osszeg = eur ? d('12.40') : d('1500');
+      const arfolyamKul = sorszam === KEZI_EUR;
+      const { lastInsertRowid: kId } = kt.fej.run(
+        'SZ', sorszam, v?.pu_szamla_id ?? i + 1, deviza, iktato, sorszam, 'Kézi könyvelés napló', datum, cegnev,
+        arfolyamKul ? 4 : 3, arfolyamKul ? 'Árfolyam-különbözet rendezése' : 'Banki költség átvezetése', sorszam === KEZI_VEGLEGES ? 1 : 0,
+      );
+      const { lastInsertRowid: tId } = kt.tetel.run(kId, 'T', arfolyamKul ? '312' : '529', tizedesPont(osszeg), saj(osszeg), rf, 'Kézi tétel', deviza);
+      kt.tetel.run(kId, 'K', arfolyamKul ? '976' : '384', tizedesPont(osszeg), saj(osszeg), rf, 'Kézi ellentétel', deviza);
+      kt.dim.run(tId, '1', '24013', 'SZV', null, null, tizedesPont(osszeg), saj(osszeg));
+    }
+  });
+
+  // a general-journal entry with its approved posting
+  const { lastInsertRowid: veId } = fk.fej.run('VE', '1', null, 'HUF', 'VN-2025-001', null, 'Vegyes napló', '2025.03.31', null, 5, 'Időszaki helyesbítés', 1);
+  fk.tetel.run(veId, 'T', '869', '25000', '25000', '1', 'Helyesbítés', 'HUF');
+  fk.tetel.run(veId, 'K', '384', '25000', '25000', '1', 'Helyesbítés', 'HUF');
+}

@@ -1,0 +1,278 @@
+import { useRef, useState } from 'react';
+import { Save, Trash2 } from 'lucide-react';
+import {
+  createKontirDimenzio,
+  createKontirTetel,
+  deleteKontirDimenzio,
+  deleteKontirTetel,
+  fetchArfolyamValtas,
+  updateKontir,
+  updateKontirDimenzio,
+  updateKontirTetel,
+  type DimenzioLovBundle,
+  type GazdEsemenyLovItem,
+  type KonyvelesDimenzio,
+  type KonyvelesFej,
+  type KonyvelesTetel,
+} from '@/api/konyveles';
+import { bizonytalanKimenet } from '@/api/valasz';
+import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { osszegBemenet } from '@/lib/konyvelesOsszeg';
+import { dateToOra, oraToDate } from '@/lib/utils';
+import { HibaDoboz } from '@/components/HibaDoboz';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { Field } from '@/components/ui/Field';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColLovSelect, type MultiColItem } from '@/components/ui/MultiColLovSelect';
+import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { hibaUzenet, OLDAL_FELIRAT, szerkDimenzio, szerkTetel, type Oldal } from './konyvelesKozos';
+
+const ures = (s: string) => (s.trim() === '' ? null : s);
+const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** What every dialog is handed: the working flag of the view and the end of a successful change. */
+interface Kozos {
+  fut: boolean;
+  setFut: (f: boolean) => void;
+  onBezar: () => void;
+  /** a change has landed, or may have: close and reload */
+  onKesz: (bezar: boolean) => void;
+}
+
+/**
+ * The conversion of a currency amount into own currency when its field is left. The amount the dialog
+ * opened with counts as converted, so leaving it unchanged keeps an own-currency amount typed by hand.
+ */
+function useAtvaltas(fej: KonyvelesFej, kezdo: string, setSaj: (s: string) => void) {
+  const utolso = useRef(kezdo);
+  const friss = useFrissKeres();
+  const { showError } = useDialog();
+  return (dev: string) => {
+    if (dev.trim() === '' || dev === utolso.current) return;
+    const deviza = fej.pu_devizanem_id;
+    const datum = fej.datum;
+    if (!deviza || !datum) return;
+    const n = friss.uj();
+    fetchArfolyamValtas(dev, deviza, datum).then(
+      (v) => {
+        if (!friss.aktualis(n)) return;
+        setSaj(osszegBemenet(v));
+        utolso.current = dev;
+      },
+      (e: unknown) => friss.aktualis(n) && showError(hibaUzenet(e, 'Hiba az árfolyam-átszámításkor.')),
+    );
+  };
+}
+
+/** Runs a save or a deletion under the working flag; a failure stays in the dialog, which stays open. */
+function useMuvelet(k: Kozos, hibaHelye: (szoveg: string) => void) {
+  return async (hivas: () => Promise<void>, alap: string) => {
+    k.setFut(true);
+    try {
+      await hivas();
+      k.onKesz(true);
+    } catch (e) {
+      hibaHelye(hibaUzenet(e, alap, true));
+      // a change without an answer may have landed: show what stands now, the dialog stays
+      if (bizonytalanKimenet(e)) k.onKesz(false);
+    } finally {
+      k.setFut(false);
+    }
+  };
+}
+
+// ---- head -----------------------------------------------------------------------------------------
+
+export function FejDialogus({
+  fej,
+  esemenyek,
+  setHiba,
+  ...k
+}: Kozos & { fej: KonyvelesFej; esemenyek: GazdEsemenyLovItem[] | null; setHiba: (h: string | null) => void }) {
+  const [szov, setSzov] = useState(szoveg(fej.szoveg));
+  const [esemeny, setEsemeny] = useState<string | null>(fej.sz_gazdasagi_esemeny_id == null ? null : String(fej.sz_gazdasagi_esemeny_id));
+  const [datum, setDatum] = useState<Date | null>(oraToDate(fej.datum));
+  const [hiba, setSajatHiba] = useState<string | null>(null);
+  const muvelet = useMuvelet(k, (h) => {
+    setSajatHiba(h);
+    setHiba(h);
+  });
+  const ment = () => {
+    const d = dateToOra(datum);
+    if (!d || k.fut) return;
+    setSajatHiba(null);
+    void muvelet(
+      () => updateKontir(fej.sz_kontir_id!, { szoveg: ures(szov), sz_gazdasagi_esemeny_id: esemeny === null || esemeny === '' ? null : Number(esemeny), datum: d }),
+      'Hiba a mentéskor.',
+    );
+  };
+  return (
+    <Dialog open onOpenChange={(o) => !o && !k.fut && k.onBezar()} title={`Kézi könyvelés — ${szoveg(fej.sz_kontir_id)}`}>
+      <div className="flex flex-col gap-3 p-4">
+        <HibaDoboz>{hiba}</HibaDoboz>
+        <Field label="Könyvelés szövege" value={szov} onChange={setSzov} width="100%" />
+        <LovSelect
+          label="Gazdasági esemény"
+          width="100%"
+          items={esemenyek?.map((e) => ({ id: String(e.id), text: e.text })) ?? null}
+          value={esemeny}
+          onChange={setEsemeny}
+          clearable
+        />
+        <div className="flex flex-col gap-0.5">
+          <FieldLabel>Dátum</FieldLabel>
+          <DatePicker value={datum} onChange={setDatum} aria-label="Dátum" />
+        </div>
+      </div>
+      <DialogFooter>
+        <ToolbarButton disabled={k.fut} onClick={k.onBezar}>
+          Mégse
+        </ToolbarButton>
+        <ToolbarButton variant="primary" icon={<Save />} disabled={k.fut} onClick={ment}>
+          Mentés
+        </ToolbarButton>
+      </DialogFooter>
+    </Dialog>
+  );
+}
+
+// ---- line -----------------------------------------------------------------------------------------
+
+const SZAMLA_OSZLOPOK = [
+  { label: 'Számla', width: 90 },
+  { label: 'Név', width: '1fr' },
+];
+
+export function TetelDialogus({
+  fej,
+  oldal,
+  tetel,
+  szamlak,
+  ...k
+}: Kozos & { fej: KonyvelesFej; oldal: Oldal; tetel: KonyvelesTetel | null; szamlak: MultiColItem[] | null }) {
+  const { confirm, showError } = useDialog();
+  const kezdoDev = osszegBemenet(tetel?.dev_ertek);
+  const [szamla, setSzamla] = useState<string | null>(tetel?.sz_fokonyvi_szam_id ?? null);
+  const [dev, setDev] = useState(kezdoDev);
+  const [saj, setSaj] = useState(osszegBemenet(tetel?.saj_ertek));
+  const [szov, setSzov] = useState(szoveg(tetel?.szoveg));
+  const atvalt = useAtvaltas(fej, kezdoDev, setSaj);
+  const muvelet = useMuvelet(k, showError);
+  const meglevo = szerkTetel(tetel) ? tetel : null;
+  const ment = () => {
+    if (!szamla || k.fut) return;
+    const adat = { oldal, sz_fokonyvi_szam_id: szamla, dev_ertek: ures(dev), saj_ertek: ures(saj), szoveg: ures(szov) };
+    void muvelet(
+      () => (meglevo ? updateKontirTetel(meglevo.sz_kontir_tetel_id!, adat) : createKontirTetel(fej.sz_kontir_id!, adat)),
+      'Hiba a tétel mentésekor.',
+    );
+  };
+  const torol = async () => {
+    if (!meglevo || k.fut) return;
+    if (!(await confirm('Törölhetem a tételt?'))) return;
+    await muvelet(() => deleteKontirTetel(meglevo.sz_kontir_tetel_id!), 'Hiba a tétel törlésekor.');
+  };
+  const cim = `${OLDAL_FELIRAT[oldal].oszlop} tétel${meglevo ? '' : ' — új'}`;
+  return (
+    <Dialog open onOpenChange={(o) => !o && !k.fut && k.onBezar()} title={cim}>
+      <div className="flex flex-col gap-3 p-4">
+        <MultiColLovSelect
+          label="Főkönyvi számla"
+          width="100%"
+          columns={SZAMLA_OSZLOPOK}
+          items={szamlak}
+          value={szamla}
+          onChange={setSzamla}
+          display={(i) => `${i.cols[0] ?? ''} — ${i.cols[1] ?? ''}`}
+          searchable
+          panelClassName="w-[460px]"
+        />
+        <div className="flex gap-3">
+          <Field label={`Dev.érték${fej.pu_devizanem_id ? ` (${fej.pu_devizanem_id})` : ''}`} value={dev} onChange={setDev} onBlur={() => atvalt(dev)} width="50%" />
+          <Field label="Saj.érték" value={saj} onChange={setSaj} width="50%" />
+        </div>
+        <Field label="Szöveg" value={szov} onChange={setSzov} width="100%" />
+      </div>
+      <DialogFooter>
+        {meglevo && (
+          <ToolbarButton variant="danger" className="mr-auto" icon={<Trash2 />} disabled={k.fut} onClick={() => void torol()}>
+            Törlés
+          </ToolbarButton>
+        )}
+        <ToolbarButton disabled={k.fut} onClick={k.onBezar}>
+          Mégse
+        </ToolbarButton>
+        <ToolbarButton variant="primary" icon={<Save />} disabled={k.fut} onClick={ment}>
+          Mentés
+        </ToolbarButton>
+      </DialogFooter>
+    </Dialog>
+  );
+}
+
+// ---- dimension row --------------------------------------------------------------------------------
+
+export function DimenzioDialogus({
+  fej,
+  tetel,
+  dimenzio,
+  lov,
+  ...k
+}: Kozos & { fej: KonyvelesFej; tetel: KonyvelesTetel; dimenzio: KonyvelesDimenzio | null; lov: DimenzioLovBundle | null }) {
+  const { confirm, showError } = useDialog();
+  const kezdoDev = osszegBemenet(dimenzio?.dev_ertek);
+  const [a, setA] = useState<string | null>(dimenzio?.k_egyseg_id ?? null);
+  const [b, setB] = useState<string | null>(dimenzio?.ti_munkaszam_id == null ? null : String(dimenzio.ti_munkaszam_id));
+  const [c, setC] = useState<string | null>(dimenzio?.dimenzio_c ?? null);
+  const [d, setD] = useState<string | null>(dimenzio?.dimenzio_d ?? null);
+  const [e, setE] = useState<string | null>(dimenzio?.dimenzio_e ?? null);
+  const [dev, setDev] = useState(kezdoDev);
+  const [saj, setSaj] = useState(osszegBemenet(dimenzio?.saj_ertek));
+  const atvalt = useAtvaltas(fej, kezdoDev, setSaj);
+  const muvelet = useMuvelet(k, showError);
+  const meglevo = szerkDimenzio(dimenzio) ? dimenzio : null;
+  const ment = () => {
+    if (k.fut) return;
+    const adat = { dimenzio_a: a, dimenzio_b: b, dimenzio_c: c, dimenzio_d: d, dimenzio_e: e, dev_ertek: ures(dev), saj_ertek: ures(saj) };
+    void muvelet(
+      () => (meglevo ? updateKontirDimenzio(meglevo.sz_kontir_dimenzio_id!, adat) : createKontirDimenzio(tetel.sz_kontir_tetel_id!, adat)),
+      'Hiba a dimenzió mentésekor.',
+    );
+  };
+  const torol = async () => {
+    if (!meglevo || k.fut) return;
+    if (!(await confirm('Törölhetem a dimenzió sort?'))) return;
+    await muvelet(() => deleteKontirDimenzio(meglevo.sz_kontir_dimenzio_id!), 'Hiba a dimenzió törlésekor.');
+  };
+  return (
+    <Dialog open onOpenChange={(o) => !o && !k.fut && k.onBezar()} title={`Dimenzió alábontás — ${szoveg(tetel.sz_fokonyvi_szam_id)}${meglevo ? '' : ' — új'}`}>
+      <div className="grid grid-cols-2 gap-3 p-4">
+        <LovSelect label="Költséghely" width="100%" items={lov?.egysegek ?? null} value={a} onChange={setA} clearable />
+        <MunkaszamSelect label="Munkaszám" width="100%" value={b} onChange={setB} clearable />
+        <LovSelect label="Dim. C" width="100%" items={lov?.dimenzio_c ?? null} value={c} onChange={setC} clearable />
+        <LovSelect label="Dim. D" width="100%" items={lov?.dimenzio_d ?? null} value={d} onChange={setD} clearable />
+        <LovSelect label="Dim. E" width="100%" items={lov?.dimenzio_e ?? null} value={e} onChange={setE} clearable />
+        <div />
+        <Field label={`Dev.érték${fej.pu_devizanem_id ? ` (${fej.pu_devizanem_id})` : ''}`} value={dev} onChange={setDev} onBlur={() => atvalt(dev)} width="100%" />
+        <Field label="Saj.érték" value={saj} onChange={setSaj} width="100%" />
+      </div>
+      <DialogFooter>
+        {meglevo && (
+          <ToolbarButton variant="danger" className="mr-auto" icon={<Trash2 />} disabled={k.fut} onClick={() => void torol()}>
+            Törlés
+          </ToolbarButton>
+        )}
+        <ToolbarButton disabled={k.fut} onClick={k.onBezar}>
+          Mégse
+        </ToolbarButton>
+        <ToolbarButton variant="primary" icon={<Save />} disabled={k.fut} onClick={ment}>
+          Mentés
+        </ToolbarButton>
+      </DialogFooter>
+    </Dialog>
+  );
+}
