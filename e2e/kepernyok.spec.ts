@@ -14,6 +14,8 @@ interface Kepernyo {
   path: string;
   /** a query screen: the first list must show at least one row */
   lista?: boolean;
+  /** opens hundreds of rows at once, whose scan takes a multiple of the usual time */
+  lassu?: boolean;
 }
 
 // Every sidebar entry that has a screen in the route table.
@@ -26,7 +28,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Partnerek', 'Beosztások'], path: '/beosztások', lista: true },
   { menu: ['Törzsadatok', 'Partnerek', 'Bankfiókok'], path: '/bankfiókok', lista: true },
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk lekérdező'], path: '/cikkek', lista: true },
-  { menu: ['Törzsadatok', 'Cikkek', 'Cikk kereső'], path: '/cikk-kereső', lista: true },
+  { menu: ['Törzsadatok', 'Cikkek', 'Cikk kereső'], path: '/cikk-kereső', lista: true, lassu: true },
   { menu: ['Törzsadatok', 'Cikkek', 'Cikk lekérdező kieg'], path: '/cikk-lekérdező-kieg', lista: true },
   { menu: ['Törzsadatok', 'Cikkek', 'Új termék'], path: '/termékek/új' },
   { menu: ['Törzsadatok', 'Cikk törzsadatok', 'Cikkcsoportok'], path: '/cikkcsoportok', lista: true },
@@ -144,6 +146,7 @@ test('the dashboard opens after sign-in', async ({ page }) => {
 
 for (const k of KEPERNYOK) {
   test(`${k.menu.join(' › ')} opens with the seed data`, async ({ page }) => {
+    if (k.lassu) test.slow();
     const f = await figyelve(page);
     await menubol(page, k.menu);
     await expect(lapok(page).last()).toHaveAttribute('aria-selected', 'true');
