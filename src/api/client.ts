@@ -51,13 +51,21 @@ export function nincsValasz(hiba: unknown): boolean {
 
 export const baseURL: string = ablakCeg().apiUrl ?? '';
 
-const http = axios.create({ baseURL, timeout: ALAP_IDOKORLAT_MS });
+// The server knows a caller by its bearer token, never by a cookie: no XSRF cookie is read, so a request
+// does not wait for the browser's asynchronous cookie store (a round trip that lands after the next paint).
+const http = axios.create({ baseURL, timeout: ALAP_IDOKORLAT_MS, withXSRFToken: false });
 
-http.interceptors.request.use((config) => {
-  const token = getToken();
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  return config;
-});
+// Synchronous: the request leaves inside the call that asks for it, before the screen that asked goes on
+// to lay itself out (a list's first call is not held behind its first layout and paint).
+http.interceptors.request.use(
+  (config) => {
+    const token = getToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  },
+  undefined,
+  { synchronous: true },
+);
 
 function tisztaParameterek(p: Parameterek | undefined): Record<string, string | number> | undefined {
   if (!p) return undefined;
