@@ -125,11 +125,12 @@ describe('class lists written without the merger', () => {
     expect(osztalyok(inputSmCls)).toEqual(osztalyok(cn(inputCls, 'h-7 px-1.5 text-[11px]')));
   });
 
-  it.each([
+  const esetek: [string, string][] = [
     ['the plain input', inputCls],
     ['the panel', kartyaOsztalyok],
-    ...(['primary', 'secondary', 'outline'] as const).map((v) => [`the ${v} button`, gombOsztalyok(v)] as const),
-  ])('%s holds no two classes the merger would fold', (_, c) => {
+    ...(['primary', 'secondary', 'outline'] as const).map((v): [string, string] => [`the ${v} button`, gombOsztalyok(v)]),
+  ];
+  it.each(esetek)('%s holds no two classes the merger would fold', (_, c) => {
     expect(osztalyok(cn(c))).toEqual(osztalyok(c));
   });
 });
