@@ -11,13 +11,16 @@ interface Sor {
 }
 const SOROK: Sor[] = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, nev: `Partner ${i + 1}` }));
 
-function Lista({ rajzol, fuggoseg }: { rajzol: (id: number) => void; fuggoseg?: unknown }) {
-  const l = useLekerdezo<Sor, Record<string, never>>({
+const useProbaLista = () =>
+  useLekerdezo<Sor, Record<string, never>>({
     fetch: async () => ({ rows: SOROK, total: SOROK.length, lastPage: 1 }),
     filters: {},
     sorKulcs: (s) => String(s.id),
     sajatPath: '/proba',
   });
+
+function Lista({ rajzol, fuggoseg }: { rajzol: (id: number) => void; fuggoseg?: unknown }) {
+  const l = useProbaLista();
   // built anew at every render, as the screens build their columns
   const oszlopok: LekerdezoOszlop<Sor>[] = [
     {
@@ -69,12 +72,7 @@ describe('the query list redraws only what changed', () => {
 
   it('lays out every row from one grid template: only a pinned cell of a wide list has a style, its offset', async () => {
     function Szeles() {
-      const l = useLekerdezo<Sor, Record<string, never>>({
-        fetch: async () => ({ rows: SOROK, total: SOROK.length, lastPage: 1 }),
-        filters: {},
-        sorKulcs: (s) => String(s.id),
-        sajatPath: '/proba',
-      });
+      const l = useProbaLista();
       const oszlopok: LekerdezoOszlop<Sor>[] = [
         { key: 'id', label: 'Kód', width: 60, rogzitett: true },
         { key: 'nev', label: 'Név', width: 200, rogzitett: true },
