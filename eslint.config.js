@@ -51,7 +51,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'bench/bare/src/**/*.{ts,tsx}', 'bench/lista/src/**/*.{ts,tsx}', 'bench/cikklista/src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'bench/*/src/**/*.{ts,tsx}'],
     ignores: HOST,
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: globals.browser },

@@ -9,7 +9,7 @@ import { oldalCspBeir } from './src/telepites/oldalCsp.ts';
 // The stand-in server for `npm run dev`; scripts/dev.mjs sets it.
 const demoServer = process.env.KOVRANT_DEMO_SERVER ?? 'http://127.0.0.1:5181';
 
-export default defineConfig(() => ({
+export default defineConfig(({ command }) => ({
   // Relative asset paths: the same bundle is loaded from the host's files and from the demo server.
   base: './',
   plugins: [
@@ -19,7 +19,14 @@ export default defineConfig(() => ({
     { name: 'kovrant-csp', transformIndexHtml: (html: string) => oldalCspBeir(html, TELEPITESEK) },
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The router publishes its production build under no export condition: without this the bundle
+      // carries its development build, whose checks run at every render of a tab.
+      ...(command === 'build'
+        ? [{ find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) }]
+        : []),
+    ],
   },
   define: {
     __SCREENEK__: JSON.stringify(screenLista(fileURLToPath(new URL('.', import.meta.url)))),

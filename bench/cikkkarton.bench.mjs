@@ -6,12 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as pw } from '@playwright/test';
 import { startDemoServer } from '../scripts/lib.mjs';
+import { sor } from './stat.mjs';
 
 const KOR = 9;
 const BEMELEGITES = 2;
 const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
 
-const median = (t) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)];
 
 /** From the next click until `kesz` (a function source run in the page) holds. */
 async function kattintastol(page, kesz, kattint) {
@@ -41,8 +41,12 @@ async function kattintastol(page, kesz, kattint) {
   return ms;
 }
 
-async function bezar(page, felirat) {
-  await page.getByRole('button', { name: `${felirat} bezárása` }).click();
+/** Closes the newest tab of the left pane (the card just opened) by its close button. */
+async function utolsoLapotBezar(page) {
+  const lap = page.getByRole('tablist', { name: 'Bal panel lapjai' }).getByRole('tab').last();
+  const felirat = (await lap.getAttribute('title')) ?? '';
+  // the close button is hidden from assistive technology (Delete closes the tab): found by its hint
+  await page.locator(`button[title="${felirat} bezárása"]`).last().click();
 }
 
 export async function run({ root, chromium }) {
@@ -61,8 +65,13 @@ export async function run({ root, chromium }) {
     await menu.getByRole('button', { name: /^Törzsadatok/ }).click();
     await menu.getByRole('button', { name: /^Cikkek/ }).click();
     await menu.getByRole('button', { name: 'Cikk lekérdező', exact: true }).click();
-    await page.getByPlaceholder('Cikkszám vagy megnevezés…').fill('B200');
-    const talalat = page.getByRole('listbox', { name: 'Cikkek' }).getByRole('option').filter({ hasText: 'B200' });
+    await page.getByPlaceholder('Cikkszám...').fill('B200');
+    await page.keyboard.press('Enter');
+    const talalat = page
+      .getByRole('grid', { name: 'Cikkek' })
+      .getByRole('row')
+      .filter({ has: page.getByRole('gridcell', { name: 'B200', exact: true }) })
+      .first();
     await talalat.waitFor();
     await menu.getByRole('button', { name: /^Partnerek/ }).click();
     await menu.getByRole('button', { name: 'Partner lekérdező', exact: true }).click();
@@ -81,9 +90,9 @@ export async function run({ root, chromium }) {
           [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Termék — B200') &&
           document.body.textContent.includes('Még 1 vonalkód') &&
           !document.querySelector('[role=status][aria-label=Folyamatban]'),
-        () => talalat.click(),
+        () => talalat.dblclick(),
       );
-      await bezar(page, 'B200');
+      await utolsoLapotBezar(page);
       await lap('Partner lekérdező').click();
       const p = await kattintastol(
         page,
@@ -94,15 +103,13 @@ export async function run({ root, chromium }) {
           !document.querySelector('[role=status][aria-label=Folyamatban]'),
         () => partnerSor.dblclick(),
       );
-      const partnerLap = page.getByRole('tablist', { name: 'Bal panel lapjai' }).getByRole('tab').last();
-      const felirat = (await partnerLap.getAttribute('title')) ?? '';
-      await bezar(page, felirat);
+      await utolsoLapotBezar(page);
       if (i >= BEMELEGITES) {
         cikk.push(c);
         partner.push(p);
       }
     }
-    return [{ nev: 'cikk karton (B200, 201 vonalkód) az Alap fülig, a partner kartonhoz', ertek: median(cikk), alap: median(partner), egyseg: 'ms' }];
+    return [sor('cikk karton (B200, 201 vonalkód) az Alap fülig, a partner kartonhoz', cikk, partner, 'ms')];
   } finally {
     await browser.close();
     child.kill();

@@ -149,7 +149,8 @@ async function skala(browser, sz) {
     // the first page of the other order: a new order reads its first page afresh
     irany = irany === 'asc' ? 'desc' : 'asc';
     await figyel(page, irany === 'asc' ? fel.elso : le.elso, 'click');
-    await page.getByRole('columnheader', { name: /Megnevezés/ }).click();
+    // the caption's sort toggle, not the middle of its (wider) cell
+    await page.getByRole('columnheader', { name: /Megnevezés/ }).getByRole('button').click();
     const e = await page.evaluate(() => window.__meres);
     if (i >= 1) {
       lapElso.push(e);

@@ -1,51 +1,12 @@
 // The frame with many tabs: switching tabs and typing into a field of the active tab with 30 tabs open,
 // against the same with the fewest tabs the action needs. Hidden tabs must not make either slower.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium as pw } from '@playwright/test';
-import { startDemoServer } from '../scripts/lib.mjs';
+import { GEPELT_LAP, GEPELT_MEZO, kiszolgalonal, levelek, menuKinyit, osszesLap, ujOldal } from './keret.mjs';
 import { sor } from './stat.mjs';
 
 const LAPOK = 30;
 const ISMETLES = 21;
 /** keystrokes per timed sample, so that the browser's coarse clock still resolves them */
 const CSOMAG = 20;
-const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
-
-
-async function token(url) {
-  const r = await fetch(`${url}/api/demo1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login_nev: 'demo', password: JELSZO, kliens: 'E' }),
-  });
-  const d = await r.json();
-  if (!d.token) throw new Error(`A bejelentkezés nem sikerült: ${JSON.stringify(d)}`);
-  return d.token;
-}
-
-async function ujOldal(browser, url) {
-  const ctx = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-  const t = await token(url);
-  await ctx.addInitScript((tk) => sessionStorage.setItem('token', tk), t);
-  const page = await ctx.newPage();
-  await page.goto(`${url}/`);
-  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button').first().waitFor();
-  return { ctx, page };
-}
-
-/** Opens every group of the menu, so that all screen entries can be clicked. */
-async function menuKinyit(page) {
-  for (;;) {
-    const zart = page.getByRole('navigation', { name: 'Menü' }).locator('button[aria-expanded="false"]');
-    if ((await zart.count()) === 0) return;
-    await zart.first().click();
-  }
-}
-
-const levelek = (page) => page.getByRole('navigation', { name: 'Menü' }).locator('li > button:not([aria-expanded])');
-const osszesLap = (page) => page.getByRole('tab').count();
 
 /** Opens screens from the menu until `n` tabs are open; past the menu's end the same screens open again in the right pane. */
 async function lapokatNyit(page, n) {
@@ -96,10 +57,6 @@ async function lapvaltas(page) {
     return idok;
   }, ISMETLES);
 }
-
-/** The screen and the field typed into, in every run: the partner list's slower search field. */
-const GEPELT_LAP = 'Partner lekérdező';
-const GEPELT_MEZO = 'Cím, adószám, email, telefon…';
 
 /**
  * Times of one keystroke into the fixed field of the shown tab (its 2.5 s pause never ends during the
@@ -164,70 +121,15 @@ async function meres(browser, url, lapSzam, mit) {
   return ertekek;
 }
 
-/**
- * From a click on a menu entry until its screen's first server call leaves: the first open of the screen
- * in a fresh login, and its reopen (the tab closed and opened again) as the yardstick.
- */
-async function megnyitas(browser, url, n = 7) {
-  const elso = [];
-  const ujra = [];
-  for (let k = 0; k < n; k++) {
-    const { ctx, page } = await ujOldal(browser, url);
-    await page.evaluate(() => {
-      window.__hivasok = [];
-      const nyit = XMLHttpRequest.prototype.open;
-      const kuld = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.open = function (m, u, ...r) {
-        this.__url = String(u);
-        return nyit.call(this, m, u, ...r);
-      };
-      XMLHttpRequest.prototype.send = function (...a) {
-        window.__hivasok.push({ url: this.__url, t: performance.now() });
-        return kuld.apply(this, a);
-      };
-      const f = window.fetch;
-      window.fetch = (u, ...r) => {
-        window.__hivasok.push({ url: String(u instanceof Request ? u.url : u), t: performance.now() });
-        return f(u, ...r);
-      };
-      document.addEventListener('click', () => (window.__kattintas = performance.now()), true);
-    });
-    await menuKinyit(page);
-    // a user reads the menu for a moment after login: the idle time in which the screens' code arrives
-    await page.waitForTimeout(1500);
-    const egyet = async () => {
-      await page.evaluate(() => (window.__hivasok = []));
-      await levelek(page).filter({ hasText: GEPELT_LAP }).first().click();
-      await page.waitForFunction(() => window.__hivasok.some((h) => /\/api\/[^/]+\/partner/.test(h.url)));
-      return page.evaluate(() => window.__hivasok.find((h) => /\/api\/[^/]+\/partner/.test(h.url)).t - window.__kattintas);
-    };
-    elso.push(await egyet());
-    await page.keyboard.press('Control+w');
-    await page.waitForTimeout(100);
-    ujra.push(await egyet());
-    await ctx.close();
-  }
-  return { elso, ujra };
-}
-
 export async function run({ root, chromium }) {
-  const data = mkdtempSync(join(tmpdir(), 'kovrant-bench-'));
-  const { child, url } = await startDemoServer(['--data', data, '--reset', '--static', join(root, 'dist')]);
-  const browser = await pw.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-  try {
+  return kiszolgalonal(root, chromium, async (browser, url) => {
     const valtasSok = await meres(browser, url, LAPOK, 'valtas');
     const valtasKevés = await meres(browser, url, 2, 'valtas');
     const gepSok = await meres(browser, url, LAPOK, 'gepeles');
     const gepEgy = await meres(browser, url, 1, 'gepeles');
-    const nyitas = await megnyitas(browser, url);
     return [
-      { ...sor(`első megnyitás a menüből az első hívásig: ${GEPELT_LAP} (alap: újranyitás)`, nyitas.elso, nyitas.ujra, 'ms'), celErtek: 50 },
       sor(`lapváltás festésig, ${LAPOK} lap (alap: 2 lap)`, valtasSok, valtasKevés, 'ms'),
       sor(`gépelés (${GEPELT_LAP}: „${GEPELT_MEZO}”), ${LAPOK} lap (alap: 1 lap)`, gepSok, gepEgy, 'ms'),
     ];
-  } finally {
-    await browser.close();
-    child.kill();
-    rmSync(data, { recursive: true, force: true });
-  }
+  });
 }

@@ -5,23 +5,31 @@
  */
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { kijelentkezes } from '@/api/bejelentkezes';
-import { fetchCurrentUser } from '@/api/user';
+import { kliensElotolt } from '@/api/client';
 import { UpdateProgress } from '@/components/UpdateProgress';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { clearToken, getToken } from '@/lib/session';
 import { BejelentkezesScreen } from '@/screens/altalanos/BejelentkezesScreen';
 import { useJogStore } from '@/store/useJogStore';
 import { useStore } from '@/store/useStore';
-import { useTabStore } from '@/store/useTabStore';
 
 // The frame, the kit's heavy parts and the screens are not in the first bundle: the login form paints
 // first, and the frame's code is fetched while the user types the password.
 const keretBetolt = () => import('@/components/Layout');
 const Layout = lazy(() => keretBetolt().then((m) => ({ default: m.Layout })));
 
+// The user call and the tab store (with the menus behind it) come with the frame, not in the first bundle.
+const bejelentkezveBetolt = () => Promise.all([import('@/api/user'), import('@/store/useTabStore')]);
+/** Empties the tab store; set once its code is here (before it there are no tabs to empty). */
+let tabokUrit: (() => void) | null = null;
+
 /** Starts loading the frame's code once the login form is on screen. */
 export function keretElotolt(): void {
-  const indit = () => void keretBetolt().catch(() => {});
+  const indit = () => {
+    kliensElotolt();
+    void keretBetolt().catch(() => {});
+    void bejelentkezveBetolt().catch(() => {});
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(indit, { timeout: 1500 });
   else setTimeout(indit, 200);
 }
@@ -43,20 +51,25 @@ export default function App() {
       return;
     }
     let all = true;
-    fetchCurrentUser().then(
-      (u) => {
-        if (!all) return;
-        useStore.getState().setCurrentUser(u);
-        const jog = useJogStore.getState();
-        jog.setTiltasok(u.mezoTiltasok);
-        jog.setFeliratok(u.mezoFeliratok);
-        jog.setErtekek(u.mezoErtekek);
-      },
-      // No message: the frame stays without a menu, and the user can still log out.
-      () => {
-        if (all) felhasznaloEldob();
-      },
-    );
+    bejelentkezveBetolt()
+      .then(([{ fetchCurrentUser }, { useTabStore }]) => {
+        tabokUrit = () => useTabStore.getState().reset();
+        return fetchCurrentUser();
+      })
+      .then(
+        (u) => {
+          if (!all) return;
+          useStore.getState().setCurrentUser(u);
+          const jog = useJogStore.getState();
+          jog.setTiltasok(u.mezoTiltasok);
+          jog.setFeliratok(u.mezoFeliratok);
+          jog.setErtekek(u.mezoErtekek);
+        },
+        // No message: the frame stays without a menu, and the user can still log out.
+        () => {
+          if (all) felhasznaloEldob();
+        },
+      );
     return () => {
       all = false;
     };
@@ -66,7 +79,7 @@ export default function App() {
     kijelentkezes(getToken());
     clearToken();
     felhasznaloEldob();
-    useTabStore.getState().reset();
+    tabokUrit?.();
     setLoggedIn(false);
   }, []);
 

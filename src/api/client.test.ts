@@ -71,6 +71,19 @@ describe('client', () => {
     expect(await seen[1]!.json()).toEqual({ a: 1 });
   });
 
+  it('sends a request without waiting for the cookie store', async () => {
+    // a cookie store that never answers: a request that read an XSRF cookie from it would never leave
+    vi.stubGlobal('cookieStore', { get: () => new Promise(() => {}) });
+    try {
+      setToken('t2');
+      void client.get('/echo');
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      expect(seen[0]!.headers.get('authorization')).toBe('Bearer t2');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends a DELETE without a body', async () => {
     await client.delete('/echo', { params: { id: 5 } });
     expect(seen[0]!.method).toBe('DELETE');

@@ -4,7 +4,7 @@
  * logout applies to the next call. The client never repeats a call: an operation that got no answer may
  * still have completed on the server.
  */
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { ablakCeg } from '@/lib/ceg';
 import { getToken } from '@/lib/session';
 
@@ -51,13 +51,51 @@ export function nincsValasz(hiba: unknown): boolean {
 
 export const baseURL: string = ablakCeg().apiUrl ?? '';
 
-const http = axios.create({ baseURL, timeout: ALAP_IDOKORLAT_MS });
+interface Szallito {
+  http: AxiosInstance;
+  axios: AxiosStatic;
+}
 
-http.interceptors.request.use((config) => {
-  const token = getToken();
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  return config;
-});
+function szallitoKeszit(axios: AxiosStatic): Szallito {
+  // The server knows a caller by its bearer token, never by a cookie: no XSRF cookie is read, so a request
+  // does not wait for the browser's asynchronous cookie store (a round trip that lands after the next paint).
+  const http = axios.create({ baseURL, timeout: ALAP_IDOKORLAT_MS, withXSRFToken: false });
+  // Synchronous: the request leaves inside the call that asks for it, before the screen that asked goes on
+  // to lay itself out (a list's first call is not held behind its first layout and paint).
+  http.interceptors.request.use(
+    (config) => {
+      const token = getToken();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
+  return { http, axios };
+}
+
+// The transport is not in the login page's first bundle (the login's own calls need none): its code is
+// fetched by the first call, or by `kliensElotolt` once the login form is painted. Once here, a call uses it
+// without waiting.
+let szallito: Szallito | null = null;
+let szallitoIgeret: Promise<Szallito> | null = null;
+
+function szallitoBetolt(): Promise<Szallito> {
+  szallitoIgeret ??= import('axios').then(
+    (m) => (szallito = szallitoKeszit(m.default)),
+    (e: unknown) => {
+      // a failed load is tried again by the next call; nothing was sent, so nothing can have completed
+      szallitoIgeret = null;
+      throw e;
+    },
+  );
+  return szallitoIgeret;
+}
+
+/** Starts fetching the transport's code (after the first paint). */
+export function kliensElotolt(): void {
+  void szallitoBetolt().catch(() => {});
+}
 
 function tisztaParameterek(p: Parameterek | undefined): Record<string, string | number> | undefined {
   if (!p) return undefined;
@@ -81,6 +119,15 @@ async function szervertHibaszoveg(data: unknown): Promise<string | null> {
 }
 
 async function hivas<T>(config: AxiosRequestConfig, opts: HivasOpciok = {}): Promise<Valasz<T>> {
+  let sz = szallito;
+  if (!sz) {
+    try {
+      sz = await szallitoBetolt();
+    } catch {
+      throw new KliensHiba('A kiszolgáló nem érhető el.', undefined, false);
+    }
+  }
+  const { http, axios } = sz;
   try {
     const ms = opts.timeout ?? ALAP_IDOKORLAT_MS;
     const res = await http.request({
@@ -99,7 +146,7 @@ async function hivas<T>(config: AxiosRequestConfig, opts: HivasOpciok = {}): Pro
     if (opts.responseType === 'blob') data = new Blob([res.data as ArrayBuffer], { type: headers['content-type'] ?? '' });
     return { data: data as T, headers, status: res.status };
   } catch (e) {
-    if (e instanceof AxiosError && e.response) {
+    if (axios.isAxiosError(e) && e.response) {
       const szerver = await szervertHibaszoveg(e.response.data);
       const status = e.response.status;
       throw new KliensHiba(
@@ -109,7 +156,7 @@ async function hivas<T>(config: AxiosRequestConfig, opts: HivasOpciok = {}): Pro
         e.response.data,
       );
     }
-    if (e instanceof AxiosError) {
+    if (axios.isAxiosError(e)) {
       const idotullepes = e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || e.code === 'ERR_CANCELED';
       throw new KliensHiba(
         idotullepes ? 'A kiszolgáló nem válaszolt időben.' : 'A kiszolgáló nem érhető el.',

@@ -11,13 +11,16 @@ interface Sor {
 }
 const SOROK: Sor[] = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, nev: `Partner ${i + 1}` }));
 
-function Lista({ rajzol, fuggoseg }: { rajzol: (id: number) => void; fuggoseg?: unknown }) {
-  const l = useLekerdezo<Sor, Record<string, never>>({
+const useProbaLista = () =>
+  useLekerdezo<Sor, Record<string, never>>({
     fetch: async () => ({ rows: SOROK, total: SOROK.length, lastPage: 1 }),
     filters: {},
     sorKulcs: (s) => String(s.id),
     sajatPath: '/proba',
   });
+
+function Lista({ rajzol, fuggoseg }: { rajzol: (id: number) => void; fuggoseg?: unknown }) {
+  const l = useProbaLista();
   // built anew at every render, as the screens build their columns
   const oszlopok: LekerdezoOszlop<Sor>[] = [
     {
@@ -65,5 +68,28 @@ describe('the query list redraws only what changed', () => {
     rajzol.mockClear();
     await u.click(screen.getByRole('button', { name: 'más állapot' }));
     expect([...new Set(rajzol.mock.calls.map((c) => c[0]))].sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('lays out every row from one grid template: only a pinned cell of a wide list has a style, its offset', async () => {
+    function Szeles() {
+      const l = useProbaLista();
+      const oszlopok: LekerdezoOszlop<Sor>[] = [
+        { key: 'id', label: 'Kód', width: 60, rogzitett: true },
+        { key: 'nev', label: 'Név', width: 200, rogzitett: true },
+        { key: 'x', label: 'Más', width: '2fr' },
+      ];
+      return <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Széles" szeles />;
+    }
+    render(<Szeles />);
+    await screen.findByText('Partner 5');
+    const racs = screen.getByRole('grid', { name: 'Széles' });
+    expect(racs.style.getPropertyValue('--lista-oszlopok')).toBe('60px 200px minmax(144px,2fr)');
+    expect(racs.style.getPropertyValue('--lista-min')).toBe('404px');
+    const sor = screen.getByText('Partner 3').closest('[role=row]')!;
+    expect(sor.getAttribute('style')).toBeNull();
+    const [kod, nev, mas] = [...sor.querySelectorAll<HTMLElement>('[role=gridcell]')];
+    expect([kod!.style.left, nev!.style.left, mas!.getAttribute('style')]).toEqual(['0px', '60px', null]);
+    expect(nev).toHaveClass('sticky');
+    expect(screen.getByRole('columnheader', { name: 'Név' }).style.left).toBe('60px');
   });
 });

@@ -13,7 +13,7 @@ import { ListLoading } from '@/components/ui/ListLoading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { oszlopStilus, sorMinSzelesseg, GRID_SOR, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { oszlopSablon, sorMinSzelesseg, GRID_SOR, type OszlopSzelesseg } from '@/components/ui/oszlop';
 
 /** "—" for a missing or null value and, unless `uresMarad`, for an empty text; else the value as text. */
 export function cellaSzoveg(v: unknown, uresMarad = false): string {
@@ -140,11 +140,11 @@ const oszlopJel = <T,>(oszlopok: readonly LekerdezoOszlop<T>[]) =>
     )
     .join('|');
 
-/** A column's cell class and style, made once per column layout instead of once per cell. */
+/** A column's cell class, made once per column layout instead of once per cell. */
 interface CellaForma {
   cls: string;
-  style: CSSProperties;
-  /** a pinned column's cell covers what scrolls under it */
+  /** a pinned column's offset from the left edge; its cell covers what scrolls under it */
+  style: CSSProperties | undefined;
   rogzitett: boolean;
 }
 
@@ -161,20 +161,30 @@ function rogzitettBalra<T>(oszlopok: readonly LekerdezoOszlop<T>[], szeles: bool
   return balra;
 }
 
-const rogzitettStilus = (alap: CSSProperties, bal: number | undefined): CSSProperties =>
-  bal === undefined ? alap : { ...alap, position: 'sticky', left: bal, zIndex: 1 };
+// Only a pinned cell has a style of its own (its offset); the widths come from the list's grid template.
+const ROGZITETT = 'sticky z-1';
+const rogzitettStilus = (bal: number | undefined): CSSProperties | undefined => (bal === undefined ? undefined : { left: bal });
 
 const cellaFormak = <T,>(oszlopok: readonly LekerdezoOszlop<T>[], balra: ReadonlyMap<string, number>): CellaForma[] =>
   oszlopok.map((o) => ({
-    cls: cn('truncate px-2', o.align === 'right' && 'text-right tabular-nums', o.align === 'center' && 'text-center'),
-    style: rogzitettStilus(oszlopStilus(o.width), balra.get(o.key)),
+    cls: cn('truncate px-2', o.align === 'right' && 'text-right tabular-nums', o.align === 'center' && 'text-center', balra.has(o.key) && ROGZITETT),
+    style: rogzitettStilus(balra.get(o.key)),
     rogzitett: balra.has(o.key),
   }));
 
+/**
+ * The list lays out its header and rows from one grid template on the grid element (the columns' widths
+ * and the least width of a row), so 200 rows of 10 cells carry no style of their own.
+ */
+const racsStilus = (sablon: string, minSzel: number) =>
+  ({ '--lista-oszlopok': sablon, '--lista-min': `${minSzel}px` }) as CSSProperties;
+const RACS_SOR = 'grid grid-cols-(--lista-oszlopok) min-w-(--lista-min)';
+
 const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
-// a row's classes, merged once instead of once per row
-const SOR = 'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]';
+// A row's classes, merged once instead of once per row. A row out of sight is neither laid out nor
+// painted (its height is fixed, so the scroll height and the keys' scrolling stay exact).
+const SOR = `${RACS_SOR} h-7 cursor-default items-center border-b border-border/60 text-[12px] [content-visibility:auto] [contain-intrinsic-size:auto_28px]`;
 const SOR_KIV = cn(SOR, 'bg-selection');
 const SOR_ALAP = cn(SOR, 'hover:bg-surface-muted/60');
 
@@ -189,22 +199,19 @@ interface SorProps<T> {
   tipp: string | undefined;
   fuggoseg: unknown;
   esemenyek: RefObject<SorEsemenyek<T>>;
-  /** the row is at least as wide as its columns, so a narrow pane scrolls instead of crushing them */
-  minSzel: number | undefined;
   /** a wide list's row is as wide as all its columns */
   szeles: boolean;
 }
 
-function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, esemenyek, minSzel, szeles }: SorProps<T>) {
+function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, esemenyek, szeles }: SorProps<T>) {
   return (
     <div
       role="row"
       aria-selected={kiv}
       data-sor-kulcs={kulcs}
       title={tipp}
-      style={minSzel === undefined ? undefined : { minWidth: minSzel }}
       {...GRID_SOR}
-      className={cls || szeles ? cn(kiv ? SOR_KIV : SOR_ALAP, szeles && 'w-max min-w-full', cls) : kiv ? SOR_KIV : SOR_ALAP}
+      className={cls || szeles ? cn(kiv ? SOR_KIV : SOR_ALAP, szeles && 'w-max', cls) : kiv ? SOR_KIV : SOR_ALAP}
       onClick={() => {
         esemenyek.current.valaszt(sor);
         esemenyek.current.listaRef.current?.focus({ preventScroll: true });
@@ -254,7 +261,7 @@ function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, es
 const LekerdezoSor = memo(
   LekerdezoSorBelso,
   (a, b) =>
-    a.sor === b.sor && a.kiv === b.kiv && a.kulcs === b.kulcs && a.jel === b.jel && a.cls === b.cls && a.tipp === b.tipp && a.fuggoseg === b.fuggoseg && a.minSzel === b.minSzel && a.szeles === b.szeles,
+    a.sor === b.sor && a.kiv === b.kiv && a.kulcs === b.kulcs && a.jel === b.jel && a.cls === b.cls && a.tipp === b.tipp && a.fuggoseg === b.fuggoseg && a.szeles === b.szeles,
 ) as <T>(p: SorProps<T>) => ReactNode;
 
 export function LekerdezoLista<T>({
@@ -294,7 +301,8 @@ export function LekerdezoLista<T>({
   }, [kivKulcs, listaRef]);
 
   const ures = lista.loading === 'none' && sorok.length === 0;
-  const minSzel = sorMinSzelesseg(latszo.map((o) => o.width));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout text stands for the columns
+  const racs = useMemo(() => racsStilus(oszlopSablon(latszo.map((o) => o.width)), sorMinSzelesseg(latszo.map((o) => o.width))), [jel]);
 
   return (
     <GridCard className={cn('relative min-h-0 flex-1', className)}>
@@ -304,10 +312,11 @@ export function LekerdezoLista<T>({
         aria-label={cim}
         tabIndex={0}
         onKeyDown={onKeyDown}
+        style={racs}
         className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
       >
         {/* the header row inside the grid: it belongs to it, and scrolls sideways with the rows */}
-        <div role="row" className={cn(gridFejCls, gridFejRagadoCls, szeles && 'w-max min-w-full')} style={{ minWidth: minSzel }}>
+        <div role="row" className={cn(gridFejCls, gridFejRagadoCls, RACS_SOR, szeles && 'w-max')}>
           {latszo.map((o) => {
             const felirat = (
               <>
@@ -321,8 +330,8 @@ export function LekerdezoLista<T>({
                 key={o.key}
                 role="columnheader"
                 aria-sort={o.onFejKattintas ? (o.rendezes ?? 'none') : undefined}
-                className={cn(gridFejCellaCls, o.align === 'right' && 'text-right', balra.has(o.key) && 'bg-surface-muted')}
-                style={rogzitettStilus(oszlopStilus(o.width), balra.get(o.key))}
+                className={cn(gridFejCellaCls, o.align === 'right' && 'text-right', balra.has(o.key) && cn(ROGZITETT, 'bg-surface-muted'))}
+                style={rogzitettStilus(balra.get(o.key))}
               >
                 {o.onFejKattintas ? (
                   <button
@@ -366,7 +375,6 @@ export function LekerdezoLista<T>({
               tipp={sorTooltip?.(sor)}
               fuggoseg={cellaFuggoseg}
               esemenyek={esemenyek}
-              minSzel={minSzel}
               szeles={szeles}
             />
           );

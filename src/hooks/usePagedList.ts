@@ -3,7 +3,7 @@
  * current filters and page size are kept: a change of either, or of the refresh signal, forgets them
  * all. Every request is numbered; an answer that is no longer the current request is dropped whole.
  */
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ERTELMEZHETETLEN_SZOVEG } from '@/api/valasz';
 import { vanErteke, type ListaOldal } from '@/lib/lista';
 
@@ -148,7 +148,8 @@ export function usePagedList<T, F extends object = Record<string, unknown>>(
     );
   });
 
-  useEffect(() => {
+  // Before the paint, not after it: a screen's first call leaves while its first frame is drawn.
+  useLayoutEffect(() => {
     if (betoltve) return;
     const sz = szamlalo;
     const szam = ++sz.current;

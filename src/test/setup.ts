@@ -6,6 +6,10 @@ import { cleanup, configure } from '@testing-library/react';
 // a lazy screen and its first answer.
 configure({ asyncUtilTimeout: 5000 });
 
+// The page fetches the HTTP transport's code in idle time on the login screen, long before a screen's
+// first call; here it is loaded before the tests likewise, so a first call does not wait for it.
+await import('axios');
+
 afterEach(() => {
   cleanup();
   sessionStorage.clear();

@@ -1,17 +1,13 @@
 /**
  * The Durast item query's first page, 100 rows × 39 columns and the pinned name, in the item queries'
  * column table (list block, page sort, colour rules, pinned column, sticky header) against a bare
- * React table of the same cells. `window.__lista` mounts either, hands it its answer, moves its
- * selection and reports how long each took until the layout was done.
+ * React table of the same cells.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { useLayoutEffect } from 'react';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
-import type { FetchFn } from '@/hooks/usePagedList';
-import type { ListaOldal } from '@/lib/lista';
 import { vezetoSzam } from '@/lib/oszlopRendezes';
 import { OszlopTabla, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
-import './cikklista.css';
+import { jelez, meroFetch, meroLap } from '../../kozos/src/meroLap';
 
 type Sor = Record<string, string | number | null> & { ck_cikk_id: string; nev: string };
 
@@ -21,24 +17,7 @@ const SOROK: Sor[] = Array.from({ length: 100 }, (_, i) => {
   TAGOK.forEach((m, j) => (s[m] = j % 3 === 0 ? `Szöveg ${i}-${j}` : Math.round(((i * 37 + j * 11) % 997) * 10) / 10));
   return s;
 });
-const VALASZ: ListaOldal<Sor> = { rows: SOROK, total: 2100, lastPage: 21 };
-
-let felold: ((v: ListaOldal<Sor>) => void) | null = null;
-let kerve: (() => void) | null = null;
-let jelzo: ((t: number) => void) | null = null;
-function jelez() {
-  void document.body.offsetHeight;
-  const t = performance.now();
-  jelzo?.(t);
-  jelzo = null;
-}
-const varJelre = () => new Promise<number>((r) => (jelzo = r));
-const valaszVar = (): Promise<ListaOldal<Sor>> =>
-  new Promise((r) => {
-    felold = r;
-    kerve?.();
-  });
-const fetchFn: FetchFn<Sor, Record<string, never>> = () => valaszVar();
+const fetchFn = meroFetch<Sor>();
 
 const szin = (v: unknown) => {
   const n = vezetoSzam(v) ?? 0;
@@ -81,85 +60,9 @@ function ListaKepernyo() {
   );
 }
 
-function AlapTabla() {
-  const [sorok, setSorok] = useState<Sor[]>([]);
-  const [kijelolt, setKijelolt] = useState<number | null>(null);
-  const tabla = useRef<HTMLTableElement>(null);
-  useEffect(() => {
-    let el = true;
-    void valaszVar().then((v) => {
-      if (el) setSorok(v.rows);
-    });
-    return () => {
-      el = false;
-    };
-  }, []);
-  useLayoutEffect(() => {
-    if (sorok.length > 0) jelez();
-  }, [sorok]);
-  useLayoutEffect(() => {
-    if (kijelolt === null) return;
-    tabla.current?.querySelector(`[data-index="${kijelolt}"]`)?.scrollIntoView({ block: 'nearest' });
-    jelez();
-  }, [kijelolt]);
-  return (
-    <div className="h-screen overflow-auto">
-      <table
-        ref={tabla}
-        tabIndex={0}
-        className="alap-tabla"
-        onKeyDown={(e) => {
-          if (e.key !== 'ArrowDown') return;
-          e.preventDefault();
-          setKijelolt((i) => (i === null ? 0 : Math.min(sorok.length - 1, i + 1)));
-        }}
-      >
-        <thead>
-          <tr>
-            {OSZLOPOK.map((o) => (
-              <th key={o.key}>{o.label}</th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {sorok.map((s, i) => (
-            <tr key={s.ck_cikk_id} data-index={i} className={i === kijelolt ? 'kijelolt' : undefined}>
-              {OSZLOPOK.map((o) => (
-                <td key={o.key}>{s[o.key]}</td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
-  );
-}
-
-let gyoker: Root | null = null;
-const keret = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
-
-async function felrak(mod: 'lista' | 'alap'): Promise<number> {
-  gyoker?.unmount();
-  await keret();
-  const kert = new Promise<void>((r) => (kerve = r));
-  gyoker = createRoot(document.getElementById('root')!);
-  gyoker.render(mod === 'lista' ? <ListaKepernyo /> : <AlapTabla />);
-  await kert;
-  await keret();
-  const jel = varJelre();
-  const t0 = performance.now();
-  felold!(VALASZ);
-  return (await jel) - t0;
-}
-
-async function lep(): Promise<number> {
-  const cel = document.querySelector<HTMLElement>('[role=grid], table')!;
-  cel.focus();
-  await keret();
-  const jel = varJelre();
-  const t0 = performance.now();
-  cel.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
-  return (await jel) - t0;
-}
-
-(window as unknown as { __lista: unknown }).__lista = { felrak, lep };
+meroLap<Sor>({
+  valasz: { rows: SOROK, total: 2100, lastPage: 21 },
+  Lista: ListaKepernyo,
+  alapOszlopok: OSZLOPOK.map((o) => ({ key: o.key, label: o.label, cella: (s: Sor) => s[o.key] })),
+  sorKulcs: (s) => s.ck_cikk_id,
+});

@@ -2,10 +2,12 @@ import type { ComponentProps } from 'react';
 import { cn } from '@/lib/utils';
 
 const keret = 'rounded-[10px] border border-border shadow-sm';
+/** The panel's own classes, which never conflict: only a caller's classes need the merger. */
+export const kartyaOsztalyok = `${keret} bg-surface`;
 
 /** A surface panel on which screens are laid out. */
 export function Card({ className, ...rest }: ComponentProps<'div'>) {
-  return <div className={cn(keret, 'bg-surface', className)} {...rest} />;
+  return <div className={className ? cn(kartyaOsztalyok, className) : kartyaOsztalyok} {...rest} />;
 }
 
 /**

@@ -9,10 +9,12 @@ export interface FieldLabelProps {
   id?: string;
 }
 
-/** The small caption above a control. */
+const FELIRAT = 'block text-[10px] leading-4 font-medium text-muted';
+
+/** The small caption above a control; only a caller's classes need the merger. */
 export function FieldLabel({ children, className, htmlFor, id }: FieldLabelProps) {
   return (
-    <label id={id} htmlFor={htmlFor} className={cn('block text-[10px] leading-4 font-medium text-muted', className)}>
+    <label id={id} htmlFor={htmlFor} className={className ? cn(FELIRAT, className) : FELIRAT}>
       {children}
     </label>
   );

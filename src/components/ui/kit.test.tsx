@@ -6,6 +6,10 @@ import { GridDeleteButton } from './GridDeleteButton';
 import { ReadonlyGrid } from './ReadonlyGrid';
 import { TabPageBar } from './TabPageBar';
 import { Tooltip } from './Tooltip';
+import { inputCls, inputSmCls } from './Input';
+import { gombOsztalyok } from './Button';
+import { kartyaOsztalyok } from './Card';
+import { cn } from '@/lib/utils';
 
 describe('grid blocks', () => {
   it('GridDeleteButton without a label is named "Törlés"', () => {
@@ -111,5 +115,22 @@ describe('Tooltip', () => {
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByRole('tooltip')).toHaveTextContent('Magyarázat');
+  });
+});
+
+describe('class lists written without the merger', () => {
+  const osztalyok = (c: string) => new Set(c.split(/\s+/));
+
+  it('the compact input is the plain one with its own height, padding and type size, as a merge would give', () => {
+    expect(osztalyok(inputSmCls)).toEqual(osztalyok(cn(inputCls, 'h-7 px-1.5 text-[11px]')));
+  });
+
+  const esetek: [string, string][] = [
+    ['the plain input', inputCls],
+    ['the panel', kartyaOsztalyok],
+    ...(['primary', 'secondary', 'outline'] as const).map((v): [string, string] => [`the ${v} button`, gombOsztalyok(v)]),
+  ];
+  it.each(esetek)('%s holds no two classes the merger would fold', (_, c) => {
+    expect(osztalyok(cn(c))).toEqual(osztalyok(c));
   });
 });

@@ -3,7 +3,7 @@
  * parts loaded apart from the page's first bundle, for the screens that stand before it (the login):
  * their code arrives after the form is painted. `valasztokElotolt` starts loading them at once.
  */
-import { lazy, Suspense } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 import type { SelectProps } from './Select';
 import type { TooltipProps } from './Tooltip';
 
@@ -34,15 +34,30 @@ export const LustaListaSelect = lazy(() =>
   })),
 );
 
-const TooltipResz = lazy(() => tooltipBetolt().then((m) => ({ default: m.Tooltip })));
+/** The hint's component once its code is here, for every hint drawn after that. */
+let KeszTooltip: ComponentType<TooltipProps> | null = null;
 
-/** The hover hint; until its code is there the element stands without it. */
+/**
+ * The hover hint; until its code is there the element stands without it. It does not suspend: a
+ * suspended first render holds the login form's first paint, and the hint is not needed for it.
+ */
 export function LustaTooltip(p: TooltipProps) {
-  return (
-    <Suspense fallback={p.children}>
-      <TooltipResz {...p} />
-    </Suspense>
-  );
+  const [Tip, setTip] = useState(() => KeszTooltip);
+  useEffect(() => {
+    if (Tip) return;
+    let el = true;
+    tooltipBetolt().then(
+      (m) => {
+        KeszTooltip = m.Tooltip;
+        if (el) setTip(() => m.Tooltip);
+      },
+      () => {},
+    );
+    return () => {
+      el = false;
+    };
+  }, [Tip]);
+  return Tip ? <Tip {...p} /> : p.children;
 }
 
 export function valasztokElotolt(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OSZLOP_MIN_PX, oszlopStilus, sorMinSzelesseg } from './oszlop';
+import { OSZLOP_MIN_PX, oszlopSablon, oszlopStilus, sorMinSzelesseg } from './oszlop';
 
 describe('column widths', () => {
   it.each([
@@ -16,5 +16,14 @@ describe('column widths', () => {
     expect(oszlopStilus('2fr')).toEqual({ flex: '2 1 0', minWidth: 2 * OSZLOP_MIN_PX });
     expect(oszlopStilus(undefined)).toEqual({ flex: '1 1 0', minWidth: OSZLOP_MIN_PX });
     expect(oszlopStilus(96)).toEqual({ width: 96, flex: 'none' });
+  });
+
+  it.each([
+    ['fixed pixels', [160, 40], '160px 40px'],
+    ['a share keeps its least width, by its share', ['2fr', '1fr'], `minmax(${2 * OSZLOP_MIN_PX}px,2fr) minmax(${OSZLOP_MIN_PX}px,1fr)`],
+    ['a column without a width is one share', [undefined, 90], `minmax(${OSZLOP_MIN_PX}px,1fr) 90px`],
+    ['a CSS width stands as written', ['20%', 50], '20% 50px'],
+  ] as const)('one grid template lays out the same widths as the cells: %s', (_, widths, vart) => {
+    expect(oszlopSablon(widths)).toBe(vart);
   });
 });

@@ -25,6 +25,22 @@ export function oszlopStilus(width: OszlopSzelesseg | undefined): CSSProperties 
 }
 
 /**
+ * The same widths as one grid template, for a list that lays all its rows out from its columns once
+ * instead of giving every cell its own width: a number is fixed pixels, a share ("2fr") takes its part
+ * of what the fixed columns leave but never less than its least width, any other text a CSS width.
+ */
+export function oszlopSablon(widths: readonly (OszlopSzelesseg | undefined)[]): string {
+  return widths
+    .map((w) => {
+      if (w === undefined) return `minmax(${OSZLOP_MIN_PX}px,1fr)`;
+      if (typeof w === 'number') return `${w}px`;
+      const fr = reszArany(w);
+      return fr ? `minmax(${reszMin(Number(fr[1]))}px,${fr[1]}fr)` : w;
+    })
+    .join(' ');
+}
+
+/**
  * The least width of a row of these columns (fixed pixels plus every share column's least width), for
  * the header and the rows alike, so that both overflow together and stay aligned while scrolled.
  */

@@ -143,136 +143,144 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
   };
 
   return (
+    // The form paints before the class merger has started: its classes are written so that none conflict.
     <main className="flex h-full items-center justify-center bg-background p-4">
-      <Card className="w-[340px] p-6">
-        <h1 className="mb-5 text-center text-lg font-semibold text-foreground">Bejelentkezés</h1>
-        <form className="flex flex-col gap-3" onSubmit={(e) => void belepes(e)} noValidate>
-          {cegValasztas && (
-            <div className="flex flex-col gap-0.5">
-              <FieldLabel htmlFor={cegId}>Cég</FieldLabel>
-              <Suspense fallback={<div className={cn(inputCls, 'h-[30px]')} />}>
-                <LustaListaSelect
-                  id={cegId}
-                  value={ceg.aktivCegAzonosito ?? ''}
-                  onValueChange={(v) => void cegValt(v)}
-                  placeholder="Válasszon céget"
-                  elemek={ceg.cegek.map((c) => ({ value: c.cegAzonosito, label: c.ceg }))}
-                />
-              </Suspense>
-            </div>
-          )}
+      <div className="w-[340px]">
+        <Card>
+          <div className="p-6">
+            <h1 className="mb-5 text-center text-lg font-semibold text-foreground">Bejelentkezés</h1>
+            <form className="flex flex-col gap-3" onSubmit={(e) => void belepes(e)} noValidate>
+              {cegValasztas && (
+                <div className="flex flex-col gap-0.5">
+                  <FieldLabel htmlFor={cegId}>Cég</FieldLabel>
+                  <Suspense fallback={<div className={inputCls} />}>
+                    <LustaListaSelect
+                      id={cegId}
+                      value={ceg.aktivCegAzonosito ?? ''}
+                      onValueChange={(v) => void cegValt(v)}
+                      placeholder="Válasszon céget"
+                      elemek={ceg.cegek.map((c) => ({ value: c.cegAzonosito, label: c.ceg }))}
+                    />
+                  </Suspense>
+                </div>
+              )}
 
-          {elemek ? (
-            <Suspense fallback={<div className="h-[46px]" />}>
-              <LustaMultiColLovSelect
-                label="Felhasználó"
-                width="100%"
-                columns={OSZLOPOK}
-                items={elemek}
-                value={loginNev || null}
-                onChange={(id) => {
-                  setLoginNev(id ?? '');
-                  setHiba(null);
-                }}
-                display={(it) => `${it.cols[0] ?? ''} · ${it.cols[1] ?? ''}`}
-                placeholder="Válasszon felhasználót"
-                panelClassName="w-[380px]"
-                searchable
-                onSzabadSzoveg={(nev) => {
-                  setLoginNev(nev);
-                  setHiba(null);
-                }}
-                onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
-              />
-            </Suspense>
-          ) : (
-            <div className="flex flex-col gap-0.5">
-              <FieldLabel htmlFor={nevId}>Felhasználó</FieldLabel>
-              <input
-                id={nevId}
-                className={inputCls}
-                value={loginNev}
-                autoFocus
-                autoComplete="off"
-                spellCheck={false}
-                placeholder={felhasznalok.allapot === 'tolt' ? 'Felhasználók betöltése…' : 'Felhasználónév'}
-                onChange={(e) => {
-                  setLoginNev(e.target.value);
-                  setHiba(null);
-                }}
-              />
-            </div>
-          )}
-
-          {loginNev !== '' && (
-            <div className="flex flex-col gap-0.5">
-              <FieldLabel htmlFor={jelszoId}>Jelszó</FieldLabel>
-              <div className="relative">
-                <input
-                  id={jelszoId}
-                  ref={jelszoMezo}
-                  type={jelszoLathato ? 'text' : 'password'}
-                  className={cn(inputCls, 'pr-8')}
-                  value={jelszo}
-                  autoComplete="current-password"
-                  onChange={(e) => setJelszo(e.target.value)}
-                />
-                <button
-                  type="button"
-                  tabIndex={-1}
-                  aria-label={jelszoLathato ? 'Jelszó elrejtése' : 'Jelszó megjelenítése'}
-                  onClick={() => setJelszoLathato((v) => !v)}
-                  className="absolute top-1/2 right-1.5 inline-flex size-6 -translate-y-1/2 items-center justify-center rounded text-muted hover:text-foreground"
-                >
-                  {jelszoLathato ? <EyeOff className="size-3.5" /> : <Eye className="size-3.5" />}
-                </button>
-              </div>
-            </div>
-          )}
-
-          {hiba && (
-            <p role="alert" className="text-[12px] text-danger">
-              {hiba}
-            </p>
-          )}
-
-          <Button type="submit" disabled={!belephet} className="mt-1 w-full">
-            {fut ? 'Bejelentkezés...' : 'Belépés'}
-          </Button>
-        </form>
-
-        <div className="mt-5 flex items-center gap-2 text-[11px] text-muted">
-          <LustaTooltip
-            content={peldany.allapot === 'kesz' ? peldanyReszletek(peldany.ertek, apiUrl) : apiUrl}
-            side="bottom"
-            className="max-w-[360px] whitespace-pre-line"
-          >
-            <span className="min-w-0 truncate" data-testid="kiszolgalo">
-              {peldany.allapot === 'tolt' ? '…' : peldany.allapot === 'nincs' ? 'A kiszolgáló nem érhető el' : peldanyFelirat(peldany.ertek)}
-            </span>
-          </LustaTooltip>
-          {peldany.allapot === 'kesz' && !peldany.ertek.db_ok && <span className="shrink-0 text-danger">nincs adatbázis</span>}
-          {valtasLink && (
-            <div className="ml-auto flex shrink-0 items-center gap-1.5">
-              {torlesKerdes ? (
-                <>
-                  <span>Eltávolítod ezt a céget erről a gépről?</span>
-                  <button type="button" className="font-medium text-danger hover:underline" onClick={() => void cegTorol()}>
-                    Igen
-                  </button>
-                  <button type="button" className="hover:underline" onClick={() => setTorlesKerdes(false)}>
-                    Mégse
-                  </button>
-                </>
+              {elemek ? (
+                <Suspense fallback={<div className="h-[46px]" />}>
+                  <LustaMultiColLovSelect
+                    label="Felhasználó"
+                    width="100%"
+                    columns={OSZLOPOK}
+                    items={elemek}
+                    value={loginNev || null}
+                    onChange={(id) => {
+                      setLoginNev(id ?? '');
+                      setHiba(null);
+                    }}
+                    display={(it) => `${it.cols[0] ?? ''} · ${it.cols[1] ?? ''}`}
+                    placeholder="Válasszon felhasználót"
+                    panelClassName="w-[380px]"
+                    searchable
+                    onSzabadSzoveg={(nev) => {
+                      setLoginNev(nev);
+                      setHiba(null);
+                    }}
+                    onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
+                  />
+                </Suspense>
               ) : (
-                <button type="button" className="text-primary hover:underline" onClick={() => setTorlesKerdes(true)}>
-                  Váltás
-                </button>
+                <div className="flex flex-col gap-0.5">
+                  <FieldLabel htmlFor={nevId}>Felhasználó</FieldLabel>
+                  <input
+                    id={nevId}
+                    className={inputCls}
+                    value={loginNev}
+                    autoFocus
+                    autoComplete="off"
+                    spellCheck={false}
+                    placeholder={felhasznalok.allapot === 'tolt' ? 'Felhasználók betöltése…' : 'Felhasználónév'}
+                    onChange={(e) => {
+                      setLoginNev(e.target.value);
+                      setHiba(null);
+                    }}
+                  />
+                </div>
+              )}
+
+              {loginNev !== '' && (
+                <div className="flex flex-col gap-0.5">
+                  <FieldLabel htmlFor={jelszoId}>Jelszó</FieldLabel>
+                  <div className="relative">
+                    <input
+                      id={jelszoId}
+                      ref={jelszoMezo}
+                      type={jelszoLathato ? 'text' : 'password'}
+                      className={cn(inputCls, 'pr-8')}
+                      value={jelszo}
+                      autoComplete="current-password"
+                      onChange={(e) => setJelszo(e.target.value)}
+                    />
+                    <button
+                      type="button"
+                      tabIndex={-1}
+                      aria-label={jelszoLathato ? 'Jelszó elrejtése' : 'Jelszó megjelenítése'}
+                      onClick={() => setJelszoLathato((v) => !v)}
+                      className="absolute top-1/2 right-1.5 inline-flex size-6 -translate-y-1/2 items-center justify-center rounded text-muted hover:text-foreground"
+                    >
+                      {jelszoLathato ? <EyeOff className="size-3.5" /> : <Eye className="size-3.5" />}
+                    </button>
+                  </div>
+                </div>
+              )}
+
+              {hiba && (
+                <p role="alert" className="text-[12px] text-danger">
+                  {hiba}
+                </p>
+              )}
+
+              {/* a column's item: as wide as the form */}
+              <div className="mt-1 flex flex-col">
+                <Button type="submit" disabled={!belephet}>
+                  {fut ? 'Bejelentkezés...' : 'Belépés'}
+                </Button>
+              </div>
+            </form>
+
+            <div className="mt-5 flex items-center gap-2 text-[11px] text-muted">
+              <LustaTooltip
+                content={peldany.allapot === 'kesz' ? peldanyReszletek(peldany.ertek, apiUrl) : apiUrl}
+                side="bottom"
+                className="max-w-[360px] whitespace-pre-line"
+              >
+                <span className="min-w-0 truncate" data-testid="kiszolgalo">
+                  {peldany.allapot === 'tolt' ? '…' : peldany.allapot === 'nincs' ? 'A kiszolgáló nem érhető el' : peldanyFelirat(peldany.ertek)}
+                </span>
+              </LustaTooltip>
+              {peldany.allapot === 'kesz' && !peldany.ertek.db_ok && <span className="shrink-0 text-danger">nincs adatbázis</span>}
+              {valtasLink && (
+                <div className="ml-auto flex shrink-0 items-center gap-1.5">
+                  {torlesKerdes ? (
+                    <>
+                      <span>Eltávolítod ezt a céget erről a gépről?</span>
+                      <button type="button" className="font-medium text-danger hover:underline" onClick={() => void cegTorol()}>
+                        Igen
+                      </button>
+                      <button type="button" className="hover:underline" onClick={() => setTorlesKerdes(false)}>
+                        Mégse
+                      </button>
+                    </>
+                  ) : (
+                    <button type="button" className="text-primary hover:underline" onClick={() => setTorlesKerdes(true)}>
+                      Váltás
+                    </button>
+                  )}
+                </div>
               )}
             </div>
-          )}
-        </div>
-      </Card>
+          </div>
+        </Card>
+      </div>
     </main>
   );
 }

@@ -1,0 +1,63 @@
+// The frame benchmarks' shared steps: a logged-in page on the stand-in, the menu's entries, the demo's
+// list screen with its search field.
+import { join } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { chromium as pw } from '@playwright/test';
+import { startDemoServer } from '../scripts/lib.mjs';
+
+const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
+
+/** A login token of the demo user, straight from the stand-in. */
+export async function token(url) {
+  const r = await fetch(`${url}/api/demo1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login_nev: 'demo', password: JELSZO, kliens: 'E' }),
+  });
+  const d = await r.json();
+  if (!d.token) throw new Error(`A bejelentkezés nem sikerült: ${JSON.stringify(d)}`);
+  return d.token;
+}
+
+/** A fresh browser context, logged in, on the frame with its menu shown. */
+export async function ujOldal(browser, url) {
+  const ctx = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+  const t = await token(url);
+  await ctx.addInitScript((tk) => sessionStorage.setItem('token', tk), t);
+  const page = await ctx.newPage();
+  await page.goto(`${url}/`);
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button').first().waitFor();
+  return { ctx, page };
+}
+
+/** Opens every group of the menu, so that all screen entries can be clicked. */
+export async function menuKinyit(page) {
+  for (;;) {
+    const zart = page.getByRole('navigation', { name: 'Menü' }).locator('button[aria-expanded="false"]');
+    if ((await zart.count()) === 0) return;
+    await zart.first().click();
+  }
+}
+
+/** The menu's screen entries (not its groups). */
+export const levelek = (page) => page.getByRole('navigation', { name: 'Menü' }).locator('li > button:not([aria-expanded])');
+export const osszesLap = (page) => page.getByRole('tab').count();
+
+/** The screen and the field typed into, in every run: the partner list's slower search field. */
+export const GEPELT_LAP = 'Partner lekérdező';
+export const GEPELT_MEZO = 'Cím, adószám, email, telefon…';
+
+/** Runs `f(browser, url)` against a fresh stand-in serving the built page, and cleans up after it. */
+export async function kiszolgalonal(root, chromium, f) {
+  const data = mkdtempSync(join(tmpdir(), 'kovrant-bench-'));
+  const { child, url } = await startDemoServer(['--data', data, '--reset', '--static', join(root, 'dist')]);
+  const browser = await pw.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  try {
+    return await f(browser, url);
+  } finally {
+    await browser.close();
+    child.kill();
+    rmSync(data, { recursive: true, force: true });
+  }
+}

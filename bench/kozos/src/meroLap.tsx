@@ -1,0 +1,143 @@
+/**
+ * The list harnesses' shared page: a list screen (built by the harness from the real blocks) and a bare
+ * React table of the same cells, mounted in turns in one page. `window.__lista` mounts either one, hands
+ * it its answer, moves its selection and reports how long each took until the frame that shows it was
+ * painted.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { FetchFn } from '@/hooks/usePagedList';
+import type { ListaOldal } from '@/lib/lista';
+import './meroLap.css';
+
+// The answer waits until the bench hands it over; the layout effects report when it is on screen.
+let felold: ((v: ListaOldal<unknown>) => void) | null = null;
+let kerve: (() => void) | null = null;
+let jelzo: ((t: number) => void) | null = null;
+
+/** The frame after the change: its layout, then the task after the next animation frame, once it was drawn. */
+export function jelez() {
+  const r = jelzo;
+  jelzo = null;
+  if (!r) return;
+  void document.body.offsetHeight;
+  requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0));
+}
+const varJelre = () => new Promise<number>((r) => (jelzo = r));
+const valaszVar = <T,>(): Promise<ListaOldal<T>> =>
+  new Promise((r) => {
+    felold = r as (v: ListaOldal<unknown>) => void;
+    kerve?.();
+  });
+
+/** The list call of the harness's screen: its answer comes when the bench hands it over. */
+export const meroFetch = <T,>(): FetchFn<T, Record<string, never>> => () => valaszVar<T>();
+
+export interface AlapOszlop<T> {
+  key: string;
+  label: string;
+  cella: (sor: T) => ReactNode;
+}
+
+function alapTabla<T>(oszlopok: readonly AlapOszlop<T>[], sorKulcs: (sor: T) => string) {
+  return function AlapTabla() {
+    const [sorok, setSorok] = useState<T[]>([]);
+    const [kijelolt, setKijelolt] = useState<number | null>(null);
+    const tabla = useRef<HTMLTableElement>(null);
+    useEffect(() => {
+      let el = true;
+      void valaszVar<T>().then((v) => {
+        if (el) setSorok(v.rows);
+      });
+      return () => {
+        el = false;
+      };
+    }, []);
+    useLayoutEffect(() => {
+      if (sorok.length > 0) jelez();
+    }, [sorok]);
+    useLayoutEffect(() => {
+      if (kijelolt === null) return;
+      tabla.current?.querySelector(`[data-index="${kijelolt}"]`)?.scrollIntoView({ block: 'nearest' });
+      jelez();
+    }, [kijelolt]);
+    return (
+      <div className="h-screen overflow-auto">
+        <table
+          ref={tabla}
+          tabIndex={0}
+          className="alap-tabla"
+          onKeyDown={(e) => {
+            if (e.key !== 'ArrowDown') return;
+            e.preventDefault();
+            setKijelolt((i) => (i === null ? 0 : Math.min(sorok.length - 1, i + 1)));
+          }}
+        >
+          <thead>
+            <tr>
+              {oszlopok.map((o) => (
+                <th key={o.key}>{o.label}</th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {sorok.map((s, i) => (
+              <tr key={sorKulcs(s)} data-index={i} className={i === kijelolt ? 'kijelolt' : undefined}>
+                {oszlopok.map((o) => (
+                  <td key={o.key}>{o.cella(s)}</td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    );
+  };
+}
+
+const keret = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+
+/**
+ * Sets up `window.__lista` over the harness's list screen (which calls `jelez` in its layout effects when
+ * its rows and its selection are on screen) and the bare table of `alapOszlopok`.
+ */
+export function meroLap<T>({
+  valasz,
+  Lista,
+  alapOszlopok,
+  sorKulcs,
+}: {
+  valasz: ListaOldal<T>;
+  Lista: ComponentType;
+  alapOszlopok: readonly AlapOszlop<T>[];
+  sorKulcs: (sor: T) => string;
+}) {
+  const Alap = alapTabla(alapOszlopok, sorKulcs);
+  let gyoker: Root | null = null;
+
+  async function felrak(mod: 'lista' | 'alap'): Promise<number> {
+    gyoker?.unmount();
+    await keret();
+    const kert = new Promise<void>((r) => (kerve = r));
+    gyoker = createRoot(document.getElementById('root')!);
+    gyoker.render(mod === 'lista' ? <Lista /> : <Alap />);
+    await kert;
+    await keret();
+    const jel = varJelre();
+    const t0 = performance.now();
+    felold!(valasz);
+    return (await jel) - t0;
+  }
+
+  async function lep(): Promise<number> {
+    const cel = document.querySelector<HTMLElement>('[role=grid], table')!;
+    cel.focus();
+    await keret();
+    const jel = varJelre();
+    const t0 = performance.now();
+    cel.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+    return (await jel) - t0;
+  }
+
+  (window as unknown as { __lista: unknown }).__lista = { felrak, lep };
+}
