@@ -9,6 +9,8 @@ export interface GridCol {
   width: OszlopSzelesseg;
   /** the column's explanation, shown as the hint of its caption */
   tooltip?: string;
+  /** a column of figures: its caption stands right, over the figures' ends */
+  jobbra?: boolean;
 }
 
 /** A column that also names the record member it shows. */
@@ -33,7 +35,7 @@ export function GridHeader({ cols, action, className, ...rest }: GridHeaderProps
     <div role="row" className={cn(gridFejCls, className)} {...rest}>
       {cols.map((c, i) => {
         const cella = (
-          <div key={`${c.label}-${i}`} role="columnheader" className={gridFejCellaCls} style={oszlopStilus(c.width)}>
+          <div key={`${c.label}-${i}`} role="columnheader" className={cn(gridFejCellaCls, c.jobbra && 'text-right')} style={oszlopStilus(c.width)}>
             {c.label}
           </div>
         );
