@@ -309,7 +309,7 @@ export function RendelesFoglalasScreen() {
           </Card>
           <GridCard role="grid" aria-label="A tétel foglalásai" className="min-w-[420px] flex-1">
             <GridHeader cols={FOGLALAS_OSZLOPOK} />
-            <div className="max-h-40 overflow-auto">
+            <div tabIndex={0} className="max-h-40 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring">
               {foglalasok.map((f) => (
                 <div key={f.k_foglalas_id} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
                   {[

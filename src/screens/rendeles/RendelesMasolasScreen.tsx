@@ -348,7 +348,8 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
 
       <GridCard role="grid" aria-label="Másolható bizonylatok" className="relative flex min-h-40 flex-1 flex-col">
         <GridHeader cols={oszlopok.map((o) => ({ label: o.cim, width: o.w, jobbra: o.jobb }))} />
-        <div className="relative min-h-0 flex-1 overflow-auto">
+        {/* rows hold no buttons: the scroller itself takes the focus, so the keyboard scrolls it too */}
+        <div tabIndex={0} className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring">
           <ListLoading show={tolt} />
           {forrasok.map((f) => (
             <div
@@ -380,7 +381,7 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
       {valasztott && (
         <GridCard role="grid" aria-label="A bizonylat tételei" className="shrink-0">
           <GridHeader cols={TETEL_OSZLOPOK} />
-          <div className="max-h-40 overflow-auto">
+          <div tabIndex={0} className="max-h-40 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring">
             {sorok.map((s, i) => (
               <div key={i} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
                 <div role="gridcell" className="truncate px-2" style={oszlopStilus(110)}>
