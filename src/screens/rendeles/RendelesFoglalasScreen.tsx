@@ -23,7 +23,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { KeresoMezo } from '@/components/LekerdezoLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
-import { GridHeader, type GridCol } from '@/components/ui/GridHeader';
+import { GorgetoRacs, type GridCol } from '@/components/ui/GridHeader';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect, type LovItem } from '@/components/ui/LovSelect';
@@ -249,9 +249,8 @@ export function RendelesFoglalasScreen() {
         </div>
       </div>
       <HibaSav hiba={hiba} />
-      <GridCard role="grid" aria-label="Nyitott rendelési tételek" className="relative flex min-h-0 flex-1 flex-col">
-        <GridHeader cols={latszo.map((o) => ({ label: o.cim, width: o.w, tooltip: o.tipp, jobbra: o.jobb }))} />
-        <div className="relative min-h-0 flex-1 overflow-auto">
+      <GridCard className="relative flex min-h-0 flex-1 flex-col">
+        <GorgetoRacs cim="Nyitott rendelési tételek" cols={latszo.map((o) => ({ label: o.cim, width: o.w, tooltip: o.tipp, jobbra: o.jobb }))}>
           <ListLoading show={tolt} />
           {sorok.map((s) => (
             <div
@@ -294,7 +293,7 @@ export function RendelesFoglalasScreen() {
             </div>
           ))}
           {!tolt && sorok.length === 0 && <div className="px-3 py-6 text-center text-[12px] text-muted">Nincs nyitott rendelési tétel.</div>}
-        </div>
+        </GorgetoRacs>
       </GridCard>
       {kivalasztott && (
         <div className="flex shrink-0 flex-wrap gap-2">
@@ -307,9 +306,8 @@ export function RendelesFoglalasScreen() {
             <Sav cim="Rendelt" ertek={rendelt} skala={skala} szin="bg-primary" tipp="A vevők nyitott rendelt mennyisége" />
             <Sav cim="Úton" ertek={uton} skala={skala} szin="bg-muted" tipp="Nyitott szállítói rendeléseken érkező mennyiség" />
           </Card>
-          <GridCard role="grid" aria-label="A tétel foglalásai" className="min-w-[420px] flex-1">
-            <GridHeader cols={FOGLALAS_OSZLOPOK} />
-            <div tabIndex={0} className="max-h-40 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring">
+          <GridCard className="min-w-[420px] flex-1">
+            <GorgetoRacs cim="A tétel foglalásai" cols={FOGLALAS_OSZLOPOK} className="max-h-47 flex-none">
               {foglalasok.map((f) => (
                 <div key={f.k_foglalas_id} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
                   {[
@@ -327,7 +325,7 @@ export function RendelesFoglalasScreen() {
                 </div>
               ))}
               {foglalasok.length === 0 && <div className="px-3 py-2 text-[12px] text-muted">Nincs foglalás.</div>}
-            </div>
+            </GorgetoRacs>
           </GridCard>
         </div>
       )}

@@ -23,7 +23,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { Card, GridCard } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
-import { GridHeader, type GridCol } from '@/components/ui/GridHeader';
+import { GorgetoRacs, type GridCol } from '@/components/ui/GridHeader';
 import { Input } from '@/components/ui/Input';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { Loading } from '@/components/ui/Loading';
@@ -346,10 +346,8 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
         </ToolbarButton>
       </Card>
 
-      <GridCard role="grid" aria-label="Másolható bizonylatok" className="relative flex min-h-40 flex-1 flex-col">
-        <GridHeader cols={oszlopok.map((o) => ({ label: o.cim, width: o.w, jobbra: o.jobb }))} />
-        {/* rows hold no buttons: the scroller itself takes the focus, so the keyboard scrolls it too */}
-        <div tabIndex={0} className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring">
+      <GridCard className="relative flex min-h-40 flex-1 flex-col">
+        <GorgetoRacs cim="Másolható bizonylatok" cols={oszlopok.map((o) => ({ label: o.cim, width: o.w, jobbra: o.jobb }))}>
           <ListLoading show={tolt} />
           {forrasok.map((f) => (
             <div
@@ -374,14 +372,13 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
               {keresett ? 'Nincs másolható (jóváhagyott) bizonylat.' : 'Válassz partnert, vagy adj meg bizonylatszámot.'}
             </div>
           )}
-        </div>
+        </GorgetoRacs>
         {forrasok.length >= FORRAS_MAX && <div className="px-2 py-1 text-[11px] text-muted">Az első 200 — szűkíts a bizonylatszámmal.</div>}
       </GridCard>
 
       {valasztott && (
-        <GridCard role="grid" aria-label="A bizonylat tételei" className="shrink-0">
-          <GridHeader cols={TETEL_OSZLOPOK} />
-          <div tabIndex={0} className="max-h-40 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring">
+        <GridCard className="shrink-0">
+          <GorgetoRacs cim="A bizonylat tételei" cols={TETEL_OSZLOPOK} className="max-h-47 flex-none">
             {sorok.map((s, i) => (
               <div key={i} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
                 <div role="gridcell" className="truncate px-2" style={oszlopStilus(110)}>
@@ -398,7 +395,7 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
                 </div>
               </div>
             ))}
-          </div>
+          </GorgetoRacs>
         </GridCard>
       )}
 
