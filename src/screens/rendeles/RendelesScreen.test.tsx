@@ -258,7 +258,7 @@ describe('the lines', () => {
     expect(await screen.findByText('Jelölj ki egy tételt!')).toBeInTheDocument();
     await u.click(await screen.findByText('K500'));
     expect(await screen.findByText('Foglalás — K500 Csavar M8×30 horganyzott')).toBeInTheDocument();
-    expect(await screen.findByText('Központi raktár', { selector: '[role=listitem] div' })).toBeInTheDocument();
+    expect(await screen.findByText('Központi raktár', { selector: '[role=row] [role=cell]' })).toBeInTheDocument();
   });
 });
 
