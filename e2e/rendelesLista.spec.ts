@@ -73,7 +73,7 @@ test('document copy: an approved order copied to another partner opens as a new 
   // the copy opens in a tab of its own, named by the order screen after the new order's number
   await expect(lapok(page).filter({ hasText: /^Rendelés — VR-/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: /^Rendelés — VR-/ })).toBeVisible();
-  await expect(page.getByRole('tabpanel').getByRole('button', { name: 'Vevő neve vagy kódja…' })).toContainText('PENNY');
+  await expect(page.getByRole('tabpanel').getByRole('button', { name: /^Vevő neve vagy kódja…/ })).toContainText('PENNY');
 });
 
 test('order split: an approved order split into parts of at most 2 lines', async ({ page }) => {

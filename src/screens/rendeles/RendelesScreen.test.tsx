@@ -391,7 +391,7 @@ describe('the head card', () => {
     await nyit();
     expect(await screen.findByLabelText('Külső hivatkozás')).toHaveAttribute('readonly');
     expect(screen.getByLabelText('Átvevő')).not.toHaveAttribute('readonly');
-    expect(screen.getByRole('button', { name: 'Vevő neve vagy kódja…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Vevő neve vagy kódja…/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Törlés' })).toBeDisabled();
   });
 });
