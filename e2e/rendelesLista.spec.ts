@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { adatSorok, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
-// open: the screen changed under it when the shared grids and the item screens were merged
-test.fixme('the order list: the unapproved customer orders, a search, Enter opens the order', async ({ page }) => {
+test('the order list: the unapproved customer orders, a search, Enter opens the order', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
   const lista = page.getByRole('grid', { name: 'Rendelések' });
@@ -20,18 +19,21 @@ test.fixme('the order list: the unapproved customer orders, a search, Enter open
   await sor.click();
   await expect(page.getByText(`${szam} — részletek`)).toBeVisible();
   await page.keyboard.press('Enter');
-  await expect(lapok(page).filter({ hasText: `Rendelés - ${szam}` })).toHaveCount(1);
+  // the order screen names its tab as its heading once the order is read
+  await expect(page.getByRole('heading', { name: `Rendelés — ${szam}` })).toBeVisible();
+  await expect(lapok(page).filter({ hasText: `Rendelés — ${szam}` })).toHaveAttribute('aria-selected', 'true');
 });
 
-// open: the screen changed under it when the shared grids and the item screens were merged
-test.fixme('reservation by item: reserve the selected line, then re-reserve the whole item', async ({ page }) => {
+test('reservation by item: reserve the selected line, then re-reserve the whole item', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Értékesítés', 'Foglalás cikkenként']);
   const lista = page.getByRole('grid', { name: 'Nyitott rendelési tételek' });
-  const sor = lista.getByRole('row').first();
+  const sor = adatSorok(lista).first();
   await expect(sor).toBeVisible();
   await sor.click();
+  await expect(sor).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('meter', { name: 'Készlet', exact: true })).toBeVisible();
+  await akadalyVizsgal(page, 'reservation by item with a line chosen');
   await page.getByRole('button', { name: 'Foglal', exact: true }).click();
   const uzenet = page.getByRole('dialog');
   await expect(uzenet).toContainText(/foglalás készült/);
@@ -47,8 +49,7 @@ test.fixme('reservation by item: reserve the selected line, then re-reserve the 
   await expect(adatSorok(lista).first()).toBeVisible();
 });
 
-// open: the screen changed under it when the shared grids and the item screens were merged
-test.fixme('document copy: an approved order copied to another partner opens as a new order in a new tab', async ({ page }) => {
+test('document copy: an approved order copied to another partner opens as a new order in a new tab', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Értékesítés', 'Rendelés másolás']);
   await expect(page.getByRole('heading', { name: 'Rendelés másolás' })).toBeVisible();
@@ -57,8 +58,9 @@ test.fixme('document copy: an approved order copied to another partner opens as 
   await page.getByRole('textbox', { name: 'Iktatószám' }).fill('VR');
   await page.keyboard.press('Enter');
   const forrasok = page.getByRole('grid', { name: 'Másolható bizonylatok' });
-  await forrasok.getByRole('row').first().click();
-  await expect(page.getByRole('grid', { name: 'A bizonylat tételei' }).getByRole('row').first()).toBeVisible();
+  await adatSorok(forrasok).first().click();
+  await expect(adatSorok(page.getByRole('grid', { name: 'A bizonylat tételei' })).first()).toBeVisible();
+  await akadalyVizsgal(page, 'the document copy with a source chosen');
 
   // another partner than the source's
   const partner = page.getByRole('button', { name: /^Másolás partnere/ });
@@ -68,7 +70,10 @@ test.fixme('document copy: an approved order copied to another partner opens as 
   await expect(partner).toContainText('PENNY');
   await page.getByRole('button', { name: 'Másol', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Igen' }).click();
-  await expect(lapok(page).filter({ hasText: 'Vevő rendelés' })).toHaveCount(1);
+  // the copy opens in a tab of its own, named by the order screen after the new order's number
+  await expect(lapok(page).filter({ hasText: /^Rendelés — VR-/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: /^Rendelés — VR-/ })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByRole('button', { name: /^Vevő neve vagy kódja…/ })).toContainText('PENNY');
 });
 
 test('order split: an approved order split into parts of at most 2 lines', async ({ page }) => {

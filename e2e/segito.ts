@@ -59,13 +59,6 @@ export async function menubol(page: Page, ut: string[]) {
 
 const vizsgaltHelyek = new Set<string>();
 
-/**
- * The screens of the order area and the item reference data still have known serious findings (hand-made
- * grids whose header rows stand outside the grid, colour badges, unnamed buttons); they are left out of
- * the scan until mended, and every other screen stays held to it.
- */
-const NYITOTT_AKADALYOK = [/^Értékesítés › /, /^Beszerzés › /, /^Törzsadatok › Cikk törzsadatok › /];
-
 /** Opens an item in its maintenance screen from the item query, by its number. */
 export async function cikketNyit(page: Page, szam: string) {
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
@@ -90,10 +83,6 @@ export async function akadalyVizsgal(page: Page, hol: string) {
   // a place already scanned in this worker (the login, a menu screen another spec opened too) is not scanned again
   if (vizsgaltHelyek.has(hol)) return;
   vizsgaltHelyek.add(hol);
-  if (NYITOTT_AKADALYOK.some((m) => m.test(hol))) {
-    test.info().annotations.push({ type: 'akadálymentesség', description: `${hol}: ismert, még javítandó hibák miatt kihagyva` });
-    return;
-  }
   // the scan's own time is added to the test's budget, so a spec that opens many screens keeps its margin
   test.setTimeout(test.info().timeout + 20_000);
   const eredetiSotet = await page.evaluate(() => {

@@ -9,6 +9,8 @@ export interface GridCol {
   width: OszlopSzelesseg;
   /** the column's explanation, shown as the hint of its caption */
   tooltip?: string;
+  /** a column of figures: its caption stands right, over the figures' ends */
+  jobbra?: boolean;
 }
 
 /** A column that also names the record member it shows. */
@@ -33,7 +35,7 @@ export function GridHeader({ cols, action, className, ...rest }: GridHeaderProps
     <div role="row" className={cn(gridFejCls, className)} {...rest}>
       {cols.map((c, i) => {
         const cella = (
-          <div key={`${c.label}-${i}`} role="columnheader" className={gridFejCellaCls} style={oszlopStilus(c.width)}>
+          <div key={`${c.label}-${i}`} role="columnheader" className={cn(gridFejCellaCls, c.jobbra && 'text-right')} style={oszlopStilus(c.width)}>
             {c.label}
           </div>
         );
@@ -52,6 +54,37 @@ export function GridHeader({ cols, action, className, ...rest }: GridHeaderProps
           {action}
         </div>
       )}
+    </div>
+  );
+}
+
+export interface GorgetoRacsProps extends Omit<ComponentProps<'div'>, 'role' | 'aria-label'> {
+  /** the grid's accessible name */
+  cim: string;
+  cols: GridCol[];
+  /** buttons at the header's right end */
+  action?: ReactNode;
+}
+
+/**
+ * The scrolling body of a hand-laid grid inside a `GridCard`: the scroller is the grid element itself,
+ * with its header row inside it and pinned to the top, and it takes the focus, so a grid whose rows hold
+ * no button still scrolls from the keyboard. The rows (role "row" with "gridcell"s) are its children.
+ */
+export function GorgetoRacs({ cim, cols, action, className, children, ...rest }: GorgetoRacsProps) {
+  return (
+    <div
+      role="grid"
+      aria-label={cim}
+      tabIndex={0}
+      className={cn(
+        'relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring',
+        className,
+      )}
+      {...rest}
+    >
+      <GridHeader cols={cols} action={action} className={gridFejRagadoCls} />
+      {children}
     </div>
   );
 }

@@ -28,6 +28,8 @@ export interface LovSelectProps {
   clearable?: boolean;
   jogId?: string;
   className?: string;
+  /** the field's name for a screen reader where no caption stands over it (a filter in a toolbar) */
+  'aria-label'?: string;
 }
 
 const vanId = (id: LovItem['id']): id is string | number => id !== null && id !== undefined && String(id) !== '';
@@ -44,6 +46,7 @@ export function LovSelect({
   clearable = false,
   jogId,
   className,
+  'aria-label': nev,
 }: LovSelectProps) {
   const id = useId();
   const mod = useMezoJog(jogId);
@@ -59,7 +62,8 @@ export function LovSelect({
       </FieldLabel>
       <Select
         id={id}
-        aria-label={felirat || undefined}
+        // without a caption the list still needs a name; the placeholder says what it chooses
+        aria-label={felirat || nev || (placeholder !== '—' ? placeholder : undefined)}
         value={ertek}
         onValueChange={(v) => onChange(v === LOV_NULL_ID ? null : v)}
         placeholder={placeholder}

@@ -138,4 +138,12 @@ describe('MultiColSearchSelect', () => {
     rerender(<Proba onSearch={onSearch} filterKey={0} />);
     expect(onSearch).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [null, 'Vevő neve…'],
+    ['Bakony Fa Kft.', 'Vevő neve… Bakony Fa Kft.'],
+  ])('without a caption is named by its placeholder and the value it shows (%s)', (display, nev) => {
+    render(<MultiColSearchSelect label="" placeholder="Vevő neve…" columns={oszlopok} display={display} onSearch={async () => []} onSelect={() => {}} />);
+    expect(screen.getByRole('button', { name: nev })).toBeInTheDocument();
+  });
 });

@@ -144,7 +144,8 @@ export function MultiColSearchSelect({
           id={id}
           type="button"
           aria-haspopup="listbox"
-          aria-label={felirat === '' ? placeholder : undefined}
+          // with no caption the placeholder names the field; a shown value stays part of the name, as it is read on screen
+          aria-label={felirat === '' ? (mutat ? `${placeholder} ${mutat}` : placeholder) : undefined}
           disabled={tiltva}
           title={mutat || undefined}
           className={selectTriggerCls}

@@ -22,7 +22,10 @@ export function ReadonlyGrid({ cols, rows, maxRows = 5, className }: ReadonlyGri
       <GridHeader cols={cols} />
       <div role="rowgroup" className="overflow-y-auto" style={{ maxHeight: maxRows * SOR_PX }}>
         {rows.length === 0 ? (
-          <div className="flex h-8 items-center px-2 text-[12px] text-muted">Nincs adat</div>
+          // a row group holds rows only, so the empty text is a row of its own
+          <div role="row" className="flex h-8 items-center px-2 text-[12px] text-muted">
+            <div role="cell">Nincs adat</div>
+          </div>
         ) : (
           rows.map((r, i) => (
             <div

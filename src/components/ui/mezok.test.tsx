@@ -41,6 +41,15 @@ describe('LovSelect', () => {
     await u.click(screen.getByRole('option', { name: '—' }));
     expect(onChange).toHaveBeenLastCalledWith(null);
   });
+
+  it.each([
+    [{ label: 'Raktár', 'aria-label': 'Szűrő', placeholder: 'Minden raktár' }, 'Raktár'],
+    [{ label: '', 'aria-label': 'Szűrő', placeholder: 'Minden raktár' }, 'Szűrő'],
+    [{ label: '', placeholder: 'Minden raktár' }, 'Minden raktár'],
+  ])('a list with no caption over it is still named (%o)', (props, nev) => {
+    render(<LovSelect {...props} items={items} value={null} onChange={() => {}} />);
+    expect(screen.getByRole('combobox', { name: nev })).toBeInTheDocument();
+  });
 });
 
 describe('Select', () => {

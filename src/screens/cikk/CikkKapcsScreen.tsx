@@ -105,7 +105,7 @@ export default function CikkKapcsScreen() {
           <Checkbox aria-label="Csak kapcsolttal" checked={csakKapcs} onCheckedChange={setCsakKapcs} />
           Csak kapcsolttal
         </label>
-        <LovSelect label="" width={150} items={lov?.tipus} value={tipus} onChange={setTipus} clearable placeholder="— Minden típus —" />
+        <LovSelect label="" aria-label="Típus" width={150} items={lov?.tipus} value={tipus} onChange={setTipus} clearable placeholder="— Minden típus —" />
         <KeresoMezo kereso={kereso} placeholder="Cikkszám / név…" tooltip="Kereső: cikkszám, cikk neve. A szóköz helyettesítő karakter." tolt={l.lista.loading !== 'none'} />
       </LekerdezoFejlec>
       <div className="flex min-h-0 flex-1 gap-3">
@@ -120,7 +120,7 @@ export default function CikkKapcsScreen() {
             ]}
           />
         </div>
-        <GridCard className="min-w-0 flex-1">
+        <GridCard role="table" aria-label="Kapcsolt cikkek listája" className="min-w-0 flex-1">
           <GridHeader
             cols={[
               { label: 'Típus', width: 90 },
@@ -138,16 +138,16 @@ export default function CikkKapcsScreen() {
           {cikk && sorok.length === 0 && <div className="p-6 text-center text-[12px] text-muted">Ennek a cikknek nincs kapcsolt cikke.</div>}
           {sorok.map((k) => (
             <div key={String(k.ck_cikk_kapcs_id)} role="row" onDoubleClick={() => setSzerk(k)} className="flex items-center border-b border-border/60 text-[12px]">
-              <span className="w-[90px] truncate px-2">{cellaSzoveg(k.tipus_sz ?? k.tipus)}</span>
-              <span className="min-w-0 flex-1 truncate px-2">
+              <span role="cell" className="w-[90px] truncate px-2">{cellaSzoveg(k.tipus_sz ?? k.tipus)}</span>
+              <span role="cell" className="min-w-0 flex-1 truncate px-2">
                 <span className="font-mono">{k.ck_kapcs_cikk_id}</span> {k.ck_kapcs_cikk_nev}
               </span>
-              <span className="w-[70px] px-2 text-right">{cellaSzoveg(k.mennyiseg)}</span>
-              <span className="w-[100px] truncate px-2">{cellaSzoveg(k.artipus_sz ?? k.artipus)}</span>
-              <span className="w-[120px] truncate px-2">{cellaSzoveg(k.ck_arkatalogus_nev)}</span>
-              <span className="w-[90px] px-2">{cellaSzoveg(k.ervenyes)}</span>
-              <span className="w-20 truncate px-2">{cellaSzoveg(k.egysegek)}</span>
-              <span className="flex w-16">
+              <span role="cell" className="w-[70px] px-2 text-right">{cellaSzoveg(k.mennyiseg)}</span>
+              <span role="cell" className="w-[100px] truncate px-2">{cellaSzoveg(k.artipus_sz ?? k.artipus)}</span>
+              <span role="cell" className="w-[120px] truncate px-2">{cellaSzoveg(k.ck_arkatalogus_nev)}</span>
+              <span role="cell" className="w-[90px] px-2">{cellaSzoveg(k.ervenyes)}</span>
+              <span role="cell" className="w-20 truncate px-2">{cellaSzoveg(k.egysegek)}</span>
+              <span role="cell" className="flex w-16">
                 <GridIkonGomb cim="Kapcsolat szerkesztése" ikon={<Pencil />} onClick={() => setSzerk(k)} />
                 <GridDeleteButton label="Kapcsolat törlése" jogId={`${JOG}/sorok/bt_torol`} onClick={() => void torol(k)} />
               </span>

@@ -248,47 +248,50 @@ export default function CikkKiegScreen() {
               </ToolbarButton>
             </Tipp>
           </div>
-          <GridHeader
-            cols={[
-              ...(j.lat('sorok/ck_kiegeszito_sor_id') ? [{ label: 'Kód', width: 60 }] : []),
-              ...(j.lat('sorok/nev') ? [{ label: 'Tulajdonság értéke', width: '1fr' }] : []),
-              ...(j.lat('sorok/megjegyzes') ? [{ label: 'Megjegyzés', width: 200 }] : []),
-              ...(j.lat('sorok/cikkek_szama') ? [{ label: 'Cikkek', width: 64 }] : []),
-              ...(j.lat('sorok/modosit') ? [{ label: 'Módosítva', width: 150 }] : []),
-              { label: '', width: 36 },
-            ]}
-          />
-          {ertekek.map((e) => (
-            <div
-              key={e.ck_kiegeszito_sor_id}
-              role="row"
-              title="Dupla katt: érték szerkesztése"
-              onDoubleClick={() => j.szerk('sorok/bt_szerkeszt') && setDialog({ ertek: e })}
-              className="flex items-center border-b border-border/60 py-1 text-[12px]"
-            >
-              {j.lat('sorok/ck_kiegeszito_sor_id') && <span className="w-[60px] px-2 text-right text-muted">{cellaSzoveg(e.ck_kiegeszito_sor_id)}</span>}
-              {j.lat('sorok/nev') && (
-                <span className="min-w-0 flex-1 truncate px-2 font-medium" title={e.nev ?? undefined}>
-                  {cellaSzoveg(e.nev)}
+          {/* the toolbar above stays out of the table: a table holds rows only */}
+          <div role="table" aria-label="Értékek">
+            <GridHeader
+              cols={[
+                ...(j.lat('sorok/ck_kiegeszito_sor_id') ? [{ label: 'Kód', width: 60 }] : []),
+                ...(j.lat('sorok/nev') ? [{ label: 'Tulajdonság értéke', width: '1fr' }] : []),
+                ...(j.lat('sorok/megjegyzes') ? [{ label: 'Megjegyzés', width: 200 }] : []),
+                ...(j.lat('sorok/cikkek_szama') ? [{ label: 'Cikkek', width: 64 }] : []),
+                ...(j.lat('sorok/modosit') ? [{ label: 'Módosítva', width: 150 }] : []),
+                { label: '', width: 36 },
+              ]}
+            />
+            {ertekek.map((e) => (
+              <div
+                key={e.ck_kiegeszito_sor_id}
+                role="row"
+                title="Dupla katt: érték szerkesztése"
+                onDoubleClick={() => j.szerk('sorok/bt_szerkeszt') && setDialog({ ertek: e })}
+                className="flex items-center border-b border-border/60 py-1 text-[12px]"
+              >
+                {j.lat('sorok/ck_kiegeszito_sor_id') && <span role="cell" className="w-[60px] px-2 text-right text-muted">{cellaSzoveg(e.ck_kiegeszito_sor_id)}</span>}
+                {j.lat('sorok/nev') && (
+                  <span role="cell" className="min-w-0 flex-1 truncate px-2 font-medium" title={e.nev ?? undefined}>
+                    {cellaSzoveg(e.nev)}
+                  </span>
+                )}
+                {j.lat('sorok/megjegyzes') && (
+                  <span role="cell" className="w-[200px] truncate px-2" title={e.megjegyzes ?? undefined}>
+                    {cellaSzoveg(e.megjegyzes)}
+                  </span>
+                )}
+                {j.lat('sorok/cikkek_szama') && <span role="cell" className="w-16 px-2 text-right">{cellaSzoveg(e.cikkek_szama)}</span>}
+                {j.lat('sorok/modosit') && <span role="cell" className="w-[150px] truncate px-2 text-muted">{cellaSzoveg(e.modosit)}</span>}
+                <span role="cell" className="w-9">
+                  <GridIkonGomb cim="Érték szerkesztése" ikon={<Pencil />} jogId={`${JOG}/sorok/bt_szerkeszt`} onClick={() => setDialog({ ertek: e })} />
                 </span>
-              )}
-              {j.lat('sorok/megjegyzes') && (
-                <span className="w-[200px] truncate px-2" title={e.megjegyzes ?? undefined}>
-                  {cellaSzoveg(e.megjegyzes)}
-                </span>
-              )}
-              {j.lat('sorok/cikkek_szama') && <span className="w-16 px-2 text-right">{cellaSzoveg(e.cikkek_szama)}</span>}
-              {j.lat('sorok/modosit') && <span className="w-[150px] truncate px-2 text-muted">{cellaSzoveg(e.modosit)}</span>}
-              <span className="w-9">
-                <GridIkonGomb cim="Érték szerkesztése" ikon={<Pencil />} jogId={`${JOG}/sorok/bt_szerkeszt`} onClick={() => setDialog({ ertek: e })} />
-              </span>
-            </div>
-          ))}
-          {ertekek.length === 0 && (
-            <div className="px-3 py-4 text-center text-[12px] text-muted">
-              {id ? 'Nincs még érték — a cikknél így nem lesz miből választani.' : 'Előbb hozd létre a tulajdonságot.'}
-            </div>
-          )}
+              </div>
+            ))}
+            {ertekek.length === 0 && (
+              <div className="px-3 py-4 text-center text-[12px] text-muted">
+                {id ? 'Nincs még érték — a cikknél így nem lesz miből választani.' : 'Előbb hozd létre a tulajdonságot.'}
+              </div>
+            )}
+          </div>
         </GridCard>
       ) : (
         <Card className="shrink-0 p-3 text-[12px]">

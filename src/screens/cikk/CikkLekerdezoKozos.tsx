@@ -153,7 +153,7 @@ export function NevCella({ nev, tiltott, onReszlet, reszletJog, nevCls }: NevCel
         <GridIkonGomb cim="Cikk karbantartó. Dupla katt is jó." ikon={<ExternalLink />} onClick={onReszlet} jogId={reszletJog} />
       </span>
       {tiltott && (
-        <span className="rounded-sm bg-danger px-1 text-[9px] font-bold text-white" aria-label="tiltott">
+        <span role="img" className="rounded-sm bg-danger px-1 text-[9px] font-bold text-danger-foreground" aria-label="tiltott">
           T
         </span>
       )}

@@ -184,7 +184,7 @@ export default function CikkcsoportScreen() {
                         </Tipp>
                       }
                     />
-                    <div role="rowgroup">
+                    <div>
                       {sajatLap.alcsoportok.length === 0 && <div className="px-2 py-3 text-[12px] text-muted">Nincs még alcsoport.</div>}
                       {sajatLap.alcsoportok.map((a) => (
                         <div
@@ -211,7 +211,7 @@ export default function CikkcsoportScreen() {
                   <SectionLabel>Láthatóság egységenként</SectionLabel>
                   <div role="table" aria-label="Láthatóság egységenként" className="flex flex-col">
                     <GridHeader cols={[{ label: 'Egység', width: '1fr' }, { label: 'Felvéve', width: 160 }, { label: '', width: 36 }]} />
-                    <div role="rowgroup">
+                    <div>
                       {sajatLap.jogok.length === 0 && <div className="px-2 py-3 text-[12px] text-muted">Egy egységben sem látható.</div>}
                       {sajatLap.jogok.map((j) => (
                         <div key={j.k_egyseg_id} role="row" className="flex items-center border-b border-border/60 text-[12px]">

@@ -93,7 +93,7 @@ export default function MennyisegiEgysegScreen() {
               </Jog>
             }
           />
-          <div role="rowgroup" className="min-h-0 flex-1 overflow-auto">
+          <div className="min-h-0 flex-1 overflow-auto">
             {lista.map((m) => (
               <div key={m.k_mennyisegi_egyseg_id} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
                 {kodLat && <span role="cell" className="w-40 truncate px-2 font-medium">{m.k_mennyisegi_egyseg_id}</span>}

@@ -165,7 +165,8 @@ export default function SzotarScreen() {
         title={`${ny.text}: ${ALLAPOT_SZOVEG[a]}`}
         className={cn(
           'rounded-sm border px-1 text-[10px] leading-4',
-          a === 'nincs' && 'border-border text-muted opacity-50',
+          // a missing row is told by its dashed frame, not by fading: a faded letter cannot be read
+          a === 'nincs' && 'border-dashed border-border text-muted',
           a === 'nem' && 'border-warning bg-warning/15 text-warning',
           a === 'forditva' && 'border-border',
         )}
@@ -263,7 +264,7 @@ export default function SzotarScreen() {
               </Tipp>
             </Card>
             <Jog id={`${JOG}/forditas/blokk`}>
-              <GridCard>
+              <GridCard role="table" aria-label="Fordítások nyelvenként">
                 <div className="px-2 pt-2 text-[12px] font-semibold">Fordítások nyelvenként</div>
                 <GridHeader
                   cols={[
@@ -284,16 +285,16 @@ export default function SzotarScreen() {
                       onDoubleClick={() => nyithato && forditasNyit(ny)}
                       className="flex items-start border-b border-border/60 py-1 text-[12px]"
                     >
-                      <span className="w-9 shrink-0">
+                      <span role="cell" className="w-9 shrink-0">
                         {sor ? (
                           <GridIkonGomb cim="Fordítás javítása. Dupla katt is jó." ikon={<Pencil />} jogId={`${JOG}/forditas/bt_reszlet`} onClick={() => forditasNyit(ny)} />
                         ) : (
                           <GridIkonGomb cim={`${ny.text} fordítás felvitele`} ikon={<Plus />} jogId={`${JOG}/forditas/bt_uj`} onClick={() => forditasNyit(ny)} />
                         )}
                       </span>
-                      {j.lat('forditas/pu_nyelv_id') && <span className="w-[120px] shrink-0 px-2">{ny.text}</span>}
-                      {mireCol && <span className="min-w-0 flex-1 px-2">{mireCella(sor)}</span>}
-                      {j.lat('forditas/modosit') && <span className="w-[130px] shrink-0 px-2 text-muted">{sor?.modosit ?? ''}</span>}
+                      {j.lat('forditas/pu_nyelv_id') && <span role="cell" className="w-[120px] shrink-0 px-2">{ny.text}</span>}
+                      {mireCol && <span role="cell" className="min-w-0 flex-1 px-2">{mireCella(sor)}</span>}
+                      {j.lat('forditas/modosit') && <span role="cell" className="w-[130px] shrink-0 px-2 text-muted">{sor?.modosit ?? ''}</span>}
                     </div>
                   );
                 })}

@@ -243,7 +243,7 @@ export default function VamtarifaScreen() {
               {jelzo('jovedeki_', 'Jövedéki', 'Jövedéki termék')}
             </div>
             {tarolt !== null && !uresZonak && (
-              <div className="flex flex-col">
+              <div role="table" aria-label="Vámtételek vámövezetenként" className="flex flex-col">
                 <SectionLabel>Vámtételek vámövezetenként</SectionLabel>
                 <GridHeader
                   cols={[{ label: 'Vámövezet', width: '1fr' }, { label: 'Vám (%)', width: 100 }, { label: '', width: 36 }]}
@@ -255,9 +255,9 @@ export default function VamtarifaScreen() {
                 />
                 {zonaSorok.map((z) => (
                   <div key={z.pn_kiegeszito_sor_id} role="row" onDoubleClick={() => setZonaDialog(z)} className="flex items-center border-b border-border/60 text-[12px]">
-                    <span className="min-w-0 flex-1 truncate px-2">{z.pn_kiegeszito_sor_nev}</span>
-                    <span className="w-[100px] px-2 text-right">{cellaSzoveg(z.vam)}</span>
-                    <span className="w-9">
+                    <span role="cell" className="min-w-0 flex-1 truncate px-2">{z.pn_kiegeszito_sor_nev}</span>
+                    <span role="cell" className="w-[100px] px-2 text-right">{cellaSzoveg(z.vam)}</span>
+                    <span role="cell" className="w-9">
                       <GridIkonGomb cim="Vámtétel szerkesztése" ikon={<Pencil />} onClick={() => setZonaDialog(z)} />
                     </span>
                   </div>

@@ -23,7 +23,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { KeresoMezo } from '@/components/LekerdezoLista';
 import { Card, GridCard } from '@/components/ui/Card';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
-import { gridFejCellaCls, gridFejCls } from '@/components/ui/GridHeader';
+import { GorgetoRacs, type GridCol } from '@/components/ui/GridHeader';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect, type LovItem } from '@/components/ui/LovSelect';
@@ -80,6 +80,11 @@ const OSZLOPOK: Oszlop[] = [
   { key: 'egyenleg_raktar', cim: 'Egyenleg', w: 80, tipp: 'Rendelt − teljesített', jobb: true },
   { key: 'foglalt_raktar', cim: 'Foglalt', w: 80, jobb: true },
   { key: 'raktar_mee', cim: 'Mee', w: 50 },
+];
+
+const FOGLALAS_OSZLOPOK: GridCol[] = [
+  { label: 'Miből', width: '2fr' },
+  ...['Lejárat', 'Foglalt', 'Felhasznált', 'Teljesített', 'Egyenleg'].map((label, i) => ({ label, width: 90, jobbra: i > 0 })),
 ];
 
 const cella = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -222,6 +227,7 @@ export function RendelesFoglalasScreen() {
         <KeresoMezo kereso={nev} placeholder="Vevő / rendelés..." jogId={`${JOG}/control/nev`} width={180} tolt={tolt} />
         <LovSelect
           label=""
+          aria-label="Raktár"
           width={200}
           items={egysegek}
           value={egyseg}
@@ -243,24 +249,8 @@ export function RendelesFoglalasScreen() {
         </div>
       </div>
       <HibaSav hiba={hiba} />
-      <GridCard role="grid" aria-label="Nyitott rendelési tételek" className="relative flex min-h-0 flex-1 flex-col">
-        <div role="row" className={gridFejCls}>
-          {latszo.map((o) => {
-            const fej = (
-              <div key={o.key} role="columnheader" className={cn(gridFejCellaCls, o.jobb && 'text-right')} style={oszlopStilus(o.w)}>
-                {o.cim}
-              </div>
-            );
-            return o.tipp ? (
-              <Tooltip key={o.key} content={o.tipp}>
-                {fej}
-              </Tooltip>
-            ) : (
-              fej
-            );
-          })}
-        </div>
-        <div role="rowgroup" className="relative min-h-0 flex-1 overflow-auto">
+      <GridCard className="relative flex min-h-0 flex-1 flex-col">
+        <GorgetoRacs cim="Nyitott rendelési tételek" cols={latszo.map((o) => ({ label: o.cim, width: o.w, tooltip: o.tipp, jobbra: o.jobb }))}>
           <ListLoading show={tolt} />
           {sorok.map((s) => (
             <div
@@ -303,7 +293,7 @@ export function RendelesFoglalasScreen() {
             </div>
           ))}
           {!tolt && sorok.length === 0 && <div className="px-3 py-6 text-center text-[12px] text-muted">Nincs nyitott rendelési tétel.</div>}
-        </div>
+        </GorgetoRacs>
       </GridCard>
       {kivalasztott && (
         <div className="flex shrink-0 flex-wrap gap-2">
@@ -316,15 +306,8 @@ export function RendelesFoglalasScreen() {
             <Sav cim="Rendelt" ertek={rendelt} skala={skala} szin="bg-primary" tipp="A vevők nyitott rendelt mennyisége" />
             <Sav cim="Úton" ertek={uton} skala={skala} szin="bg-muted" tipp="Nyitott szállítói rendeléseken érkező mennyiség" />
           </Card>
-          <GridCard role="grid" aria-label="A tétel foglalásai" className="min-w-[420px] flex-1">
-            <div role="row" className={gridFejCls}>
-              {['Miből', 'Lejárat', 'Foglalt', 'Felhasznált', 'Teljesített', 'Egyenleg'].map((c, i) => (
-                <div key={c} role="columnheader" className={cn(gridFejCellaCls, i >= 2 && 'text-right')} style={oszlopStilus(i === 0 ? '2fr' : 90)}>
-                  {c}
-                </div>
-              ))}
-            </div>
-            <div role="rowgroup" className="max-h-40 overflow-auto">
+          <GridCard className="min-w-[420px] flex-1">
+            <GorgetoRacs cim="A tétel foglalásai" cols={FOGLALAS_OSZLOPOK} className="max-h-47 flex-none">
               {foglalasok.map((f) => (
                 <div key={f.k_foglalas_id} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
                   {[
@@ -342,7 +325,7 @@ export function RendelesFoglalasScreen() {
                 </div>
               ))}
               {foglalasok.length === 0 && <div className="px-3 py-2 text-[12px] text-muted">Nincs foglalás.</div>}
-            </div>
+            </GorgetoRacs>
           </GridCard>
         </div>
       )}

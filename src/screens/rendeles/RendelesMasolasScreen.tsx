@@ -23,7 +23,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { Card, GridCard } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
-import { gridFejCellaCls, gridFejCls } from '@/components/ui/GridHeader';
+import { GorgetoRacs, type GridCol } from '@/components/ui/GridHeader';
 import { Input } from '@/components/ui/Input';
 import { ListLoading } from '@/components/ui/ListLoading';
 import { Loading } from '@/components/ui/Loading';
@@ -36,6 +36,13 @@ import { HibaSav } from './HibaSav';
 
 const JOG = 'rendeles-masolas';
 const FORRAS_MAX = 200;
+
+const TETEL_OSZLOPOK: GridCol[] = [
+  { label: 'Cikkszám', width: 110 },
+  { label: 'Név', width: '2fr' },
+  { label: 'Mennyiség', width: 100, jobbra: true },
+  { label: 'Mee', width: 60 },
+];
 
 export const MASOLAS_CIM: Record<MasolasTipus, { cim: string; kerdes: string }> = {
   R: { cim: 'Rendelés másolás', kerdes: 'Másolhatom a rendelést?' },
@@ -339,15 +346,8 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
         </ToolbarButton>
       </Card>
 
-      <GridCard role="grid" aria-label="Másolható bizonylatok" className="relative flex min-h-40 flex-1 flex-col">
-        <div role="row" className={gridFejCls}>
-          {oszlopok.map((o) => (
-            <div key={o.cim} role="columnheader" className={cn(gridFejCellaCls, o.jobb && 'text-right')} style={oszlopStilus(o.w)}>
-              {o.cim}
-            </div>
-          ))}
-        </div>
-        <div role="rowgroup" className="relative min-h-0 flex-1 overflow-auto">
+      <GridCard className="relative flex min-h-40 flex-1 flex-col">
+        <GorgetoRacs cim="Másolható bizonylatok" cols={oszlopok.map((o) => ({ label: o.cim, width: o.w, jobbra: o.jobb }))}>
           <ListLoading show={tolt} />
           {forrasok.map((f) => (
             <div
@@ -372,20 +372,13 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
               {keresett ? 'Nincs másolható (jóváhagyott) bizonylat.' : 'Válassz partnert, vagy adj meg bizonylatszámot.'}
             </div>
           )}
-        </div>
+        </GorgetoRacs>
         {forrasok.length >= FORRAS_MAX && <div className="px-2 py-1 text-[11px] text-muted">Az első 200 — szűkíts a bizonylatszámmal.</div>}
       </GridCard>
 
       {valasztott && (
-        <GridCard role="grid" aria-label="A bizonylat tételei" className="shrink-0">
-          <div role="row" className={gridFejCls}>
-            {['Cikkszám', 'Név', 'Mennyiség', ''].map((c, i) => (
-              <div key={i} role="columnheader" className={cn(gridFejCellaCls, i === 2 && 'text-right')} style={oszlopStilus([110, '2fr', 100, 60][i]!)}>
-                {c}
-              </div>
-            ))}
-          </div>
-          <div role="rowgroup" className="max-h-40 overflow-auto">
+        <GridCard className="shrink-0">
+          <GorgetoRacs cim="A bizonylat tételei" cols={TETEL_OSZLOPOK} className="max-h-47 flex-none">
             {sorok.map((s, i) => (
               <div key={i} role="row" className="flex h-7 items-center border-b border-border/60 text-[12px]">
                 <div role="gridcell" className="truncate px-2" style={oszlopStilus(110)}>
@@ -402,7 +395,7 @@ export function RendelesMasolasScreen({ mibe }: { mibe: MasolasTipus }) {
                 </div>
               </div>
             ))}
-          </div>
+          </GorgetoRacs>
         </GridCard>
       )}
 

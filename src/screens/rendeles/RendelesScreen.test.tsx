@@ -262,7 +262,7 @@ describe('the lines', () => {
     expect(await screen.findByText('Jelölj ki egy tételt!')).toBeInTheDocument();
     await u.click(await screen.findByText('K500'));
     expect(await screen.findByText('Foglalás — K500 Csavar M8×30 horganyzott')).toBeInTheDocument();
-    expect(await screen.findByText('Központi raktár', { selector: '[role=listitem] div' })).toBeInTheDocument();
+    expect(await screen.findByText('Központi raktár', { selector: '[role=row] [role=cell]' })).toBeInTheDocument();
   });
 });
 
@@ -395,7 +395,7 @@ describe('the head card', () => {
     await nyit();
     expect(await screen.findByLabelText('Külső hivatkozás')).toHaveAttribute('readonly');
     expect(screen.getByLabelText('Átvevő')).not.toHaveAttribute('readonly');
-    expect(screen.getByRole('button', { name: 'Vevő neve vagy kódja…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Vevő neve vagy kódja…/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Törlés' })).toBeDisabled();
   });
 });

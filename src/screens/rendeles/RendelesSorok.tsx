@@ -256,24 +256,26 @@ function FoglalasPanel({ rendelesId, sor, szerkesztheto, valtozat, frissito, onV
           {hiba}
         </div>
       )}
-      <GridHeader cols={oszlopok.map((o) => ({ label: o.label, width: o.width }))} />
-      <div className="min-h-0 flex-1 overflow-y-auto" role="list" aria-label="Foglalások">
-        {!sor && <div className="px-2 py-2 text-[12px] text-muted">Jelölj ki egy tételt!</div>}
-        {sor && friss2 && !hiba && foglalasok.length === 0 && <div className="px-2 py-2 text-[12px] text-muted">Nincs foglalás</div>}
-        {foglalasok.map((f) => (
-          <div
-            key={f.k_foglalas_id}
-            role="listitem"
-            onClick={() => setKijelolt(f.k_foglalas_id)}
-            className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kijelolt === f.k_foglalas_id && 'bg-selection')}
-          >
-            {oszlopok.map((o) => (
-              <div key={o.key} className={cn('truncate px-2', 'jobbra' in o && 'text-right tabular-nums')} style={oszlopStilus(o.width)}>
-                {o.key === 'k_keszlet_gyari_szam' ? (f.k_keszlet_gyari_szam ?? '').trim() : (f[o.key] ?? '')}
-              </div>
-            ))}
-          </div>
-        ))}
+      <div role="table" aria-label="Foglalások" className="flex min-h-0 flex-1 flex-col">
+        <GridHeader cols={oszlopok.map((o) => ({ label: o.label, width: o.width, jobbra: 'jobbra' in o }))} />
+        <div className="min-h-0 flex-1 overflow-y-auto">
+          {!sor && <div className="px-2 py-2 text-[12px] text-muted">Jelölj ki egy tételt!</div>}
+          {sor && friss2 && !hiba && foglalasok.length === 0 && <div className="px-2 py-2 text-[12px] text-muted">Nincs foglalás</div>}
+          {foglalasok.map((f) => (
+            <div
+              key={f.k_foglalas_id}
+              role="row"
+              onClick={() => setKijelolt(f.k_foglalas_id)}
+              className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kijelolt === f.k_foglalas_id && 'bg-selection')}
+            >
+              {oszlopok.map((o) => (
+                <div key={o.key} role="cell" className={cn('truncate px-2', 'jobbra' in o && 'text-right tabular-nums')} style={oszlopStilus(o.width)}>
+                  {o.key === 'k_keszlet_gyari_szam' ? (f.k_keszlet_gyari_szam ?? '').trim() : (f[o.key] ?? '')}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
       </div>
       {dialogus && sor && (
         <FoglalasDialogus
