@@ -28,6 +28,7 @@ import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import type { NyomtatasBeallitas } from './szamlaKozos';
+import { KonyvelesMegtekintes } from './konyveles/KonyvelesMegtekintes';
 
 const VEVO_OSZLOPOK: MultiColColumn[] = [
   { label: 'Név', width: '2fr' },
@@ -111,14 +112,15 @@ export function SzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onVevo, el
           </div>
         )}
         {aktiv === 'nyomtatas' && <NyomtatasMezok jog={jog} lov={lov} v={nyomtatas} setV={setNyomtatas} />}
-        {aktiv === 'konyveles' && (
-          // the posting view of the document, embedded with the invoice's document type and id
-          <p className="text-[12px] text-muted">
-            {k.ujE
-              ? 'Előbb hozd létre a számlát — utána láthatod a könyvelését.'
-              : `A számla (${SZAMLA_BIZONYLAT_TIPUS} / ${String(k.rekord?.pu_szamla_id ?? '')}) könyvelési tételei ebben a változatban még nem érhetők el.`}
-          </p>
-        )}
+        {aktiv === 'konyveles' &&
+          (k.ujE ? (
+            <p className="text-[12px] text-muted">Előbb hozd létre a számlát — utána láthatod a könyvelését.</p>
+          ) : (
+            // the posting view of the document, embedded with the invoice's document type and id
+            <div className="flex h-[420px] min-h-0 flex-col">
+              <KonyvelesMegtekintes parTip={SZAMLA_BIZONYLAT_TIPUS} parId={String(k.rekord?.pu_szamla_id ?? '')} />
+            </div>
+          ))}
       </div>
     </Card>
   );
