@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kerekit, oszt, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg } from './szam';
+import { kerekit, kuldoSzam, mezobeSzam, nyersMezobe, oszt, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -87,5 +87,44 @@ describe('typed amounts of the item screens', () => {
   it('writes groups with a narrow no-break space when asked', () => {
     expect(tizedesSzoveg(1234567.5, { tizedesjegy: 2, csoport: '\u202f' })).toBe('1\u202f234\u202f567,50');
     expect(szamOlvas(tizedesSzoveg(1234567.5, { tizedesjegy: 2, csoport: '\u202f' }))).toBe(1234567.5);
+  });
+});
+
+describe('amounts of the supplier line editor', () => {
+  it.each([
+    ['12 m2', 12],
+    ['1 000,50', 1000.5],
+    ['1\u00a0000,50 HUF', 1000.5],
+    ['1\u202f234\u202f567,25', 1234567.25],
+    ['-805', -805],
+    ['27%', 27],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [',5', 0.5],
+  ] as const)('reads %j as %d', (be, ki) => {
+    expect(vezetoSzam(be)).toBe(ki);
+  });
+
+  it.each([
+    ['12 db', '12'],
+    ['1\u00a0000,50 HUF', '1000,50'],
+    ['-805 HUF', '-805'],
+    [null, ''],
+  ] as const)('enters the display amount %j into a field as %j', (be, ki) => {
+    expect(mezobeSzam(be)).toBe(ki);
+  });
+
+  it.each([
+    [100, '100'],
+    [1.23456789, '1,234568'],
+    [0.5, '0,5'],
+    [null, ''],
+  ] as const)('enters the raw number %j into a field as %j', (be, ki) => {
+    expect(nyersMezobe(be)).toBe(ki);
+  });
+
+  it('sends a field with its first comma as a point', () => {
+    expect(kuldoSzam('1000,50')).toBe('1000.50');
   });
 });
