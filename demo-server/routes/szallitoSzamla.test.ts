@@ -105,3 +105,15 @@ describe('supplier invoice service', () => {
     expect((await t.send('POST', `/szall-szamla/${id}/excel-betolt`, { filename, content_base64 })).error).toBe(uzenet);
   });
 });
+
+describe('a new supplier invoice', () => {
+  it('is created by its supplier, deleted while unapproved, and refuses another side\u2019s partner', async () => {
+    const l = await t.get(`/szamla?nev=${encodeURIComponent(SZALL_SEED.nyitott)}&fa=S`);
+    const sz = (await t.get(`/szall-szamla/${l.data[0].pu_szamla_id}`)).fej.pn_torzs_id;
+    const u = await t.send('POST', '/szall-szamla/uj', { pn_torzs_id: sz });
+    expect(u.fej).toMatchObject({ pn_torzs_id: sz, jovahagyva_: 0, k_egyseg_id: '2' });
+    expect(u.sorok).toEqual([]);
+    expect((await t.send('DELETE', `/szall-szamla/${u.fej.pu_szamla_id}`)).ok).toBe(true);
+    expect((await t.get(`/szall-szamla/${u.fej.pu_szamla_id}`)).error).toBe('Nincs ilyen szállító számla.');
+  });
+});

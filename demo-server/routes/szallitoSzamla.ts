@@ -435,6 +435,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return bundle(r.pu_szamla_id);
   });
 
+  /** A new supplier invoice, made by its supplier choice; the rest of the head is filled in later. */
+  app.post('/szall-szamla/uj', { config: { jog: { mezok: (m) => (m === 'pn_torzs_id' ? fejKulcs('pn_torzs_id') : []) } } }, (req) => {
+    const b = torzs(req);
+    const pn = FEJ_MEZOK.pn_torzs_id!.be(b.pn_torzs_id) as number;
+    const p = egy<{ pu_fizetesi_mod_id: string; szall_fizetesi_nap: number | null; pu_devizanem_id: string | null }>(
+      'SELECT pu_fizetesi_mod_id, szall_fizetesi_nap, pu_devizanem_id FROM pn_torzs WHERE pn_torzs_id = ?',
+      pn,
+    )!;
+    const ma = datumBe(new Date().toISOString().slice(0, 10), 'ma')!;
+    const nap = p.szall_fizetesi_nap ?? 8;
+    const [ev, ho, n] = ma.split('.').map(Number);
+    const esedekes = datumBe(new Date(Date.UTC(ev!, ho! - 1, n! + nap)).toISOString().slice(0, 10), 'esedékesség');
+    const id = db.transaction(() => {
+      const uj = Number(fut(
+        `INSERT INTO pu_szamla (szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, fizetesi_nap, pu_devizanem_id,
+           sm_rogzito_munkatars_id, rogzites, konyveles_datum, afa_datum) VALUES ('S', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        pn, p.pu_fizetesi_mod_id, ALT_EGYSEG, ma, ma, esedekes, nap, p.pu_devizanem_id ?? SAJAT_DEV, req.munkatars!.sm_munkatars_id, `${ma} 00:00`, ma, ma,
+      ).lastInsertRowid);
+      fut('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)', uj, ma);
+      szamlaKeresoFrissit(db, uj);
+      naplo(req, uj, 'Rögzítés');
+      return uj;
+    })();
+    return bundle(id);
+  });
+
+  app.delete('/szall-szamla/:id', { config: { jog: { gomb: `${SZALL_SZAMLA_JOG}/fej/bt_torol` } } }, (req) => {
+    const r = szerkesztheto(params(req).id);
+    if (parCsoport(r.pu_szamla_id)) hiba('Párosításban álló számla nem törölhető; előbb vedd ki a párosításból.');
+    db.transaction(() => {
+      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      naplo(req, r.pu_szamla_id, 'Törlés');
+    })();
+    return { ok: true };
+  });
+
   app.post('/szall-szamla/:id/jovahagy', { config: { jog: { gomb: `${SZALL_SZAMLA_JOG}/fej/bt_jovahagy` } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     if (!r.szamlaszam) hiba('A szállító számlaszáma nélkül a számla nem hagyható jóvá.');

@@ -412,6 +412,16 @@ export function mentSzallSzamlaFej(id: Id, mezok: Record<string, unknown>): Prom
   return valasz<SzallSzamlaBundle>(client.patch(ut(id), mezok), bundleAlak);
 }
 
+/** Creates a supplier invoice for the chosen supplier; answers it as stored. */
+export function ujSzallSzamla(pnTorzsId: Id): Promise<SzallSzamlaBundle> {
+  return valasz<SzallSzamlaBundle>(client.post('/szall-szamla/uj', { pn_torzs_id: pnTorzsId }), bundleAlak);
+}
+
+/** Deletes an unapproved supplier invoice that takes part in no pairing. */
+export async function torolSzallSzamla(id: Id): Promise<void> {
+  await valasz(client.delete(ut(id)), 'nyugta');
+}
+
 export function jovahagySzallSzamla(id: Id): Promise<SzallSzamlaBundle> {
   return valasz<SzallSzamlaBundle>(client.post(ut(id, 'jovahagy'), {}), bundleAlak);
 }
