@@ -243,6 +243,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
+  app.get('/szall-szamla/szallito-lov', (req) => {
+    const szuro = szovegSzuro(query(req).q);
+    return mind<Sor>(
+      `SELECT pn_torzs_id, cegnev, adoszam, pu_devizanem_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ${szuro ? "AND cegnev_kereso LIKE ? ESCAPE '\\'" : ''}
+       ORDER BY cegnev_rend LIMIT 50`,
+      ...(szuro ? [likeMinta(magyarKeresoAlak(szuro))] : []),
+    );
+  });
+
   app.get('/szall-szamla/cikk-lov', (req) => {
     const q = query(req);
     const egyseg = szoveg(q.k_egyseg_id, 'raktár', 10);

@@ -443,6 +443,17 @@ export function deleteSzallSzamlaSor(id: Id, sorId: Id): Promise<SzallSzamlaBund
   return valasz<SzallSzamlaBundle>(client.delete(ut(id, 'sor', utId(sorId))), bundleAlak);
 }
 
+export interface SzallitoLovSor {
+  pn_torzs_id: number;
+  cegnev: string;
+  adoszam?: Szoveg;
+  pu_devizanem_id?: Szoveg;
+}
+
+export function fetchSzallitoLov(q: string): Promise<SzallitoLovSor[]> {
+  return valasz<SzallitoLovSor[]>(client.get(`/szall-szamla/szallito-lov${lekerdezes({ q: q.trim() })}`), 'lista');
+}
+
 export function fetchSzallSzamlaCikkLov(p: { q: string; k_egyseg_id: string | null; pn_torzs_id: number | null; csak_szall: boolean }): Promise<CikkLovSor[]> {
   if (!p.k_egyseg_id) return Promise.resolve([]);
   return valasz<CikkLovSor[]>(
