@@ -184,12 +184,12 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
   const { confirm } = useDialog();
   const [e, setE] = useState<Ertekek>(() => kezdo(mode, fej, sor));
   const set = (m: Partial<Ertekek>) => setE((x) => ({ ...x, ...m }));
-  const [info, setInfo] = useState<CikkInfo | null>(null);
+  const [infoAllapot, setInfo] = useState<{ cikk: string; info: CikkInfo } | null>(null);
+  const info = infoAllapot && infoAllapot.cikk === e.ck_cikk_id ? infoAllapot.info : null;
   const [fokonyv, setFokonyv] = useState<LovElem[]>([]);
   const ro = readOnly || allapot.mentes;
   // the item whose answers still count: a late answer for an item no longer chosen is dropped
   const aktCikk = useRef(e.ck_cikk_id);
-  aktCikk.current = e.ck_cikk_id;
 
   useEffect(() => {
     let el = true;
@@ -204,12 +204,9 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
 
   useEffect(() => {
     const cikk = e.ck_cikk_id;
-    if (!open || !cikk) {
-      setInfo(null);
-      return;
-    }
+    if (!open || !cikk) return;
     fetchSzallSzamlaCikkInfo(cikk).then(
-      (i) => aktCikk.current === cikk && setInfo(i),
+      (i) => aktCikk.current === cikk && setInfo({ cikk, info: i }),
       () => undefined,
     );
   }, [open, e.ck_cikk_id]);
