@@ -124,7 +124,15 @@ describe('amounts of the supplier line editor', () => {
     expect(nyersMezobe(be)).toBe(ki);
   });
 
-  it('sends a field with its first comma as a point', () => {
-    expect(kuldoSzam('1000,50')).toBe('1000.50');
+  it.each([
+    ['1000,50', '1000.50'],
+    ['1 000,50', '1000.50'],
+    ['1\u00a0000,50 HUF', '1000.50'],
+    ['12 m2', '12'],
+    ['12,', '12'],
+    ['-5', '-5'],
+    ['m2', ''],
+  ] as const)('sends the field %j as %j', (be, ki) => {
+    expect(kuldoSzam(be)).toBe(ki);
   });
 });

@@ -208,7 +208,12 @@ export function nyersMezobe(ertek: number | null | undefined): string {
   return tizedesSzoveg(kerekit(ertek, 6), { csoport: '' }).replace(/(,\d*?)0+$/, '$1').replace(/,$/, '');
 }
 
-/** A field as it is sent: the first comma becomes a point, nothing else changes. */
+/**
+ * A field as it is sent, point-decimal: blanks of every kind go, the first comma becomes the point,
+ * and only the leading number travels ("12 m2" goes as "12", "1 000,50" as "1000.50"), so an
+ * appended unit never reaches the server; a field without a number goes empty.
+ */
 export function kuldoSzam(szoveg: string | null | undefined): string {
-  return (szoveg ?? '').replace(',', '.');
+  const m = /^[+-]?(\d+(\.\d*)?|\.\d+)/.exec((szoveg ?? '').replace(URES, '').replace(',', '.'));
+  return m ? m[0].replace(/\.$/, '') : '';
 }

@@ -395,7 +395,7 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
             onSelect={(h) => void cikkValaszt(String(h.id), h.cols[8] ?? null)}
           />
         )}
-        <ToolbarButton size="sm" jogId={kulcs('pb_cikk')} disabled={!e.ck_cikk_id} onClick={() => nyit(`Cikk — ${e.ck_cikk_id}`, `/termékek/${encodeURIComponent(e.ck_cikk_id)}`)}>
+        <ToolbarButton size="sm" aria-label="Cikk megnyitása" jogId={kulcs('pb_cikk')} disabled={!e.ck_cikk_id} onClick={() => nyit(`Cikk — ${e.ck_cikk_id}`, `/termékek/${encodeURIComponent(e.ck_cikk_id)}`)}>
           Cikk
         </ToolbarButton>
         <ToolbarButton
