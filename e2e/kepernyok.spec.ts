@@ -39,6 +39,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Szállítás', 'Fuvarparitások'], path: '/törzs/fuvarparitások', lista: true },
   { menu: ['Törzsadatok', 'Szállítás', 'Szállítási módok'], path: '/törzs/szállítási-módok', lista: true },
   { menu: ['Számlázás', 'Vevő számla rögzítés'], path: '/számlák/új/vevő' },
+  { menu: ['Számlázás', 'Szállító számla rögzítés'], path: '/szállító-számla/új' },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },

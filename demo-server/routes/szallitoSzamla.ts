@@ -26,6 +26,8 @@ type Sor = Record<string, unknown>;
 
 /** The right slug of the supplier invoice entry: the prefix of its field and button keys. */
 export const SZALL_SZAMLA_JOG = 'szall-szamla';
+/** The screens that read or write supplier invoices: the invoice screens and the supplier entry's menu item. */
+export const SZALL_SZAMLA_KEPERNYOK: string[] = [...SZAMLA_KEPERNYOK, 'szamla-szallito-rogzites'];
 /** The right slug of the pairing screen. */
 export const PAROSITAS_JOG = 'szamla-parositas';
 /** The largest spreadsheet the line load reads. */
@@ -48,7 +50,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fejKulcs = (mezo: string) => [`${SZALL_SZAMLA_JOG}/fej/${mezo}`];
   const sorKulcs = (mezo: string) => [`${SZALL_SZAMLA_JOG}/sor/${mezo}`];
   teruletJogok(app, {
-    '/szall-szamla': { kepernyo: SZAMLA_KEPERNYOK, mezok: () => [] },
+    '/szall-szamla': { kepernyo: SZALL_SZAMLA_KEPERNYOK, mezok: () => [] },
   });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>
@@ -348,7 +350,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       brutto_egysegar: ar === null ? null : nyers(Number(tizedesPont(kerekit(szamrol(ar * (1 + Number(kulcs.replace(',', '.')) / 100)), 4)))),
       pu_devizanem_id: r.pu_devizanem_id ?? SAJAT_DEV,
       engedmeny: 0,
-      akcio: null,
+      akcio: r.pn_torzs_id ? (egy<{ a: number }>('SELECT akcio AS a FROM pn_szall_akcio WHERE ck_cikk_id = ? AND pn_torzs_id = ?', c.ck_cikk_id, r.pn_torzs_id)?.a ?? null) : null,
       sz_cikk_fok_szam_id: '261',
       sz_cikk_fok_szam_nev: 'Kereskedelmi áruk',
       termek_szolgaltatas: 'T',

@@ -10,6 +10,7 @@
  * - `k_bevet_kiad` goods receipts of a supplier and `k_bevet_kiad_sor` their lines in stock units.
  * - `k_parositas` a group of invoices and receipts that belong together, `k_parositas_sor` its members.
  * - `ck_cikk_mee_valto` how many stock units one of an item's other units holds.
+ * - `pn_szall_akcio` a supplier's promotion percent on an item, which the item choice of a line brings.
  *
  * The receiving warehouse (`ATVETELI_EGYSEG`) is never the warehouse of an invoice line: a line
  * chosen there goes to the alternative warehouse (`ALT_EGYSEG`).
@@ -99,6 +100,12 @@ CREATE TABLE k_parositas_sor (
 CREATE INDEX k_parositas_sor_csoport ON k_parositas_sor (k_parositas_id);
 CREATE UNIQUE INDEX k_parositas_sor_szamla ON k_parositas_sor (pu_szamla_id) WHERE pu_szamla_id IS NOT NULL;
 CREATE UNIQUE INDEX k_parositas_sor_bevet ON k_parositas_sor (k_bevet_kiad_id) WHERE k_bevet_kiad_id IS NOT NULL;
+CREATE TABLE pn_szall_akcio (
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  akcio REAL NOT NULL CHECK (akcio > 0 AND akcio < 100),
+  PRIMARY KEY (ck_cikk_id, pn_torzs_id)
+);
 CREATE TABLE ck_cikk_mee_valto (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   mee TEXT NOT NULL,
@@ -153,6 +160,7 @@ export function seed(db: Database.Database): void {
   valto.run('K520', 'szál', 6);
   valto.run('K505', 'raklap', 40);
   db.prepare("UPDATE t_cikk SET k_beszerzes_mee_id = 'szál' WHERE ck_cikk_id = 'K520'").run();
+  db.prepare("INSERT INTO pn_szall_akcio VALUES (?, 'K520', 5)").run(sz1);
 
   const maxId = (db.prepare('SELECT IFNULL(MAX(pu_szamla_id), 0) AS m FROM pu_szamla').get() as { m: number }).m;
   const fej = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
