@@ -47,7 +47,7 @@ test('a supplier invoice gets a converted line and refuses the receipt of anothe
   await page.getByRole('button', { name: 'Új bevét bekapcsolása' }).click();
   await page.getByRole('option', { name: /BV-2026-0002/ }).click();
   await expect(page.getByRole('dialog', { name: 'Figyelmeztetés' })).toContainText('Számla nem egyezik a szállítóval!');
-  await expect(page.getByRole('gridcell', { name: 'BV-2026-0002' })).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(page.getByRole('gridcell', { name: 'BV-2026-0002' })).toBeVisible();
   await akadalyVizsgal(page, 'the supplier invoice pairing');
 });

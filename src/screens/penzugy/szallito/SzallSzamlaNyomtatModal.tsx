@@ -90,7 +90,7 @@ export function SzallSzamlaNyomtatModal({ open, szamlaId, onClose, onElonezet }:
         <div className="flex flex-wrap items-center gap-4">
           {mBevet !== 'H' && (
             <Tooltip content="Bevételezési bizonylat nyomtatvány készüljön?">
-              <label className={cn('flex items-center gap-1.5', (fut || mBevet === 'R') && 'opacity-60')}>
+              <label className="flex items-center gap-1.5">
                 <Checkbox checked={bevet} disabled={fut || mBevet === 'R'} onCheckedChange={setBevet} aria-label="Bevét?" />
                 Bevét?
               </label>
@@ -98,7 +98,7 @@ export function SzallSzamlaNyomtatModal({ open, szamlaId, onClose, onElonezet }:
           )}
           {mPenztar !== 'H' && (
             <Tooltip content="Pénztár bizonylat is készüljön? A számla utolsó pénztármozgásáról, ha a PENZTAR_PELDANY paraméter nem 0.">
-              <label className={cn('flex items-center gap-1.5', (fut || mPenztar === 'R') && 'opacity-60')}>
+              <label className="flex items-center gap-1.5">
                 <Checkbox checked={penztar} disabled={fut || mPenztar === 'R'} onCheckedChange={setPenztar} aria-label="Pénztár bizonylat?" />
                 Pénztár bizonylat?
               </label>

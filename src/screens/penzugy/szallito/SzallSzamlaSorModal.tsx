@@ -24,7 +24,6 @@ import {
 } from '@/api/szallitoSzamla';
 import { useDialog } from '@/hooks/useDialog';
 import { kerekit, kuldoSzam, mezobeSzam, nyersMezobe, tizedesSzoveg, vezetoSzam } from '@/lib/szam';
-import { cn } from '@/lib/utils';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -406,7 +405,7 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
         >
           Kontír
         </ToolbarButton>
-        <label className={cn('flex h-8 items-center gap-1.5 text-[12px]', ro && 'opacity-60')}>
+        <label className={'flex h-8 items-center gap-1.5 text-[12px]'}>
           <Checkbox checked={e.viszaru === 'V'} disabled={ro} onCheckedChange={(v) => set({ viszaru: v ? 'V' : 'A' })} aria-label="Visszáru" />
           Visszáru
         </label>

@@ -256,7 +256,7 @@ export function SzallitoSzamlaScreen() {
     <LovSelect label={label} width={width} jogId={kulcs(m)} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} clearable={false} disabled={zart} onChange={(v) => void k.setAndSave(m, v)} />
   );
   const jelolo = (m: keyof SzallSzamlaFej, label: string, ertek: boolean, ki: (v: boolean) => 0 | 1) => (
-    <label className={cn('flex h-8 items-center gap-1.5 text-[12px]', zart && 'opacity-60')}>
+    <label className={'flex h-8 items-center gap-1.5 text-[12px]'}>
       <Checkbox checked={ertek} disabled={zart} onCheckedChange={(v) => void k.setAndSave(m, ki(v))} aria-label={label} />
       {label}
     </label>

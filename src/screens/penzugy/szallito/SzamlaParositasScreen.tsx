@@ -143,7 +143,7 @@ export function SzamlaParositasScreen() {
       <div className="flex flex-wrap items-center gap-2">
         {arJog !== 'H' && (
           <Tooltip content="A számlára beírt árakat tartsam meg az újragyártáskor?">
-            <label className={cn('flex items-center gap-1.5 text-[12px]', (nincsId || arJog === 'R') && 'opacity-60')}>
+            <label className="flex items-center gap-1.5 text-[12px]">
               <Checkbox checked={arMegoriz} disabled={nincsId || arJog === 'R'} onCheckedChange={setArMegoriz} aria-label="Ár megőriz?" />
               Ár megőriz?
             </label>
