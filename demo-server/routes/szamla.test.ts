@@ -3,7 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { HITEL_FELETTI_VEVO } from '../seed/rendeles';
 import { SZAMLA_SEED } from '../seed/szamla';
 
-const { get, send } = tesztSzerver({ demo: {} });
+const { get, send } = tesztSzerver({ demo: {}, durast: {} });
 
 type Sor = Record<string, unknown>;
 const lista = async (q: string) => (await get(`/szamla?per_page=200&${q}`)) as { data: Sor[]; total: number; error?: string };
@@ -115,5 +115,28 @@ describe('a customer invoice from creation to approval', () => {
     expect(z.fej.nullazas_naplo).toMatch(/5 080 HUF/);
     expect(await send('DELETE', `/szamla/${id}`)).toEqual({ ok: true });
     expect((await get(`/szamla/${id}`)).error).toMatch(/Nincs ilyen számla/);
+  });
+});
+
+describe('copying a goods receipt', () => {
+  it("copies every line of the receipt, priced by the customer's catalogue", async () => {
+    const uj = await send('POST', UJ, { pn_torzs_id: 3 });
+    const id = uj.fej.pu_szamla_id as number;
+    const bevetek = (await get(`/szamla/${id}/bevet-lov`)) as Sor[];
+    expect(bevetek.length).toBeGreaterThan(0);
+    const b = bevetek[0]!;
+    const masolt = await send('POST', `/szamla/${id}/bevet-masol`, { k_bevet_kiad_id: b.k_bevet_kiad_id });
+    expect(masolt.sorok).toHaveLength(Number(b.sorok_szama));
+    expect(masolt.sorok.every((s: Sor) => s.ar_prioritas_szov === 'Árkatalógus')).toBe(true);
+    expect((await send('POST', `/szamla/${id}/bevet-masol`, { k_bevet_kiad_id: 999999 })).error).toMatch(/Nincs ilyen bevételezés/);
+  });
+});
+
+describe('the Durast company', () => {
+  it('sends the new customer invoice to its edition, keeping the order pairs of its user', async () => {
+    const u = (await get('/user', 'durast')) as { screen_path: unknown[] };
+    expect(u.screen_path).toContainEqual({ errol: 'szamla-vevo-rogzites', erre: 'vevo-szamla-rogzites-durast' });
+    expect(u.screen_path).toContainEqual({ errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-durast' });
+    expect((await get('/user')).screen_path).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ export const SZAMLA_TIPUS = 'SZ';
 export const SZAMLA_NAPLO = 'IV';
 
 /** The screens that read or write invoices; later invoice screens add their menu ids here. */
-export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK];
+export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'vevo-szamla-rogzites-durast', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK];
 
 const SAJAT_DEV = 'HUF';
 /** What one euro (or dollar) counts in forints when the credit limit is checked. */

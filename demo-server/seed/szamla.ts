@@ -296,7 +296,17 @@ export function pecsetesPdf(szoveg: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
+/** The Durast demo user's company sends the new customer invoice to the Durast edition, and so every plain customer invoice. */
+const DURAST_PAR = { errol: 'szamla-vevo-rogzites', erre: 'vevo-szamla-rogzites-durast' };
+
 export function seed(db: Database.Database): void {
+  const durast = db.prepare("SELECT m.sm_munkatars_id AS id, p.ertek FROM munkatars m LEFT JOIN munkatars_parameter p ON p.sm_munkatars_id = m.sm_munkatars_id AND p.nev = 'SCREEN_PATH' WHERE m.login_nev = 'durast'").get() as
+    | { id: number; ertek: string | null }
+    | undefined;
+  if (durast) {
+    const parok = [...(durast.ertek ? (JSON.parse(durast.ertek) as unknown[]) : []), DURAST_PAR];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast.id, JSON.stringify(parok));
+  }
   db.prepare('INSERT OR IGNORE INTO pu_afa_kulcs VALUES (?, ?)').run('18', 18);
   db.prepare('INSERT OR IGNORE INTO pu_afa VALUES (?, ?, ?, ?)').run('18', 'K18', '18% — kedvezményes', 5);
 
