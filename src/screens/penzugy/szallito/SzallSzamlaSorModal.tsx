@@ -55,6 +55,8 @@ export interface SzallSzamlaSorModalProps {
   sor: SzallSzamlaSor | null;
   onClose: () => void;
   onSaved: (b: SzallSzamlaBundle) => void;
+  /** a stored change whose dialog stays open (the save before a copy that then failed) */
+  onBundle?: (b: SzallSzamlaBundle) => void;
 }
 
 interface Ertekek {
@@ -177,7 +179,7 @@ export function sorElonezet(e: Pick<Ertekek, 'viszaru' | 'mennyiseg_mozgas' | 'e
   return { netto, afa: (netto * vezetoSzam(e.pu_afa_kulcs_id)) / 100 };
 }
 
-export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, sor, onClose, onSaved }: SzallSzamlaSorModalProps) {
+export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, sor, onClose, onSaved, onBundle }: SzallSzamlaSorModalProps) {
   const kulcs = (m: string) => `szall-szamla/sor/${m}`;
   const allapot = useSorDialogus();
   const { confirm } = useDialog();
@@ -329,6 +331,8 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
     try {
       onSaved(await szallSzamlaSorOsszes(szamlaId, sor.pu_szamla_sor_id));
     } catch (err) {
+      // the line is stored all the same: the screen shows it as saved, the dialog stays for a retry
+      onBundle?.(mentett);
       allapot.setHiba((err instanceof Error && err.message) || 'Hiba az adatok másolásakor.');
     }
   };

@@ -88,6 +88,8 @@ const server = setupServer(
   http.post('*/api/demo1/szall-szamla/:id/parositas/parosit', valasz('parosit')),
   http.post('*/api/demo1/szall-szamla/:id/cikk-valtozas', valasz('cikkValtozas')),
   http.post('*/api/demo1/szall-szamla/:id/sor', valasz('sor')),
+  http.patch('*/api/demo1/szall-szamla/:id/sor/:sorId', valasz('sorMod')),
+  http.post('*/api/demo1/szall-szamla/:id/sor/:sorId/osszes', valasz('osszes')),
   http.delete('*/api/demo1/szall-szamla/:id/sor/:sorId', valasz('sorTorles')),
   http.post('*/api/demo1/szall-szamla/:id/jovahagy', valasz('jovahagy')),
   http.post('*/api/demo1/szall-szamla/:id/nyomtatas', valasz('nyomtatas')),
@@ -216,6 +218,22 @@ describe('the supplier line editor', () => {
     await u.click(within(d).getByRole('button', { name: 'Mentés' }));
     await waitFor(() => expect(hivasok('/41/sor')).toHaveLength(1));
     expect(hivasok('/41/sor')[0]!.body).toMatchObject({ k_egyseg_id: '2', ck_cikk_id: 'K520', mennyiseg_raktar: '60', raktar_mee: 'm', egysegar: '100', akcio: '5', sor_dev_fix_eng: '50', pu_afa_kulcs_id: 27 });
+  });
+
+  it('applies the save before a failed copy to all lines, and keeps the dialog open with the failure', async () => {
+    valaszok.sorMod = () => ({ fej: alapFej({ dev_netto: '1 000 HUF' }), sorok: [{ ...sorMinta, ered_szamlaszam: 'B-1/2026' }] });
+    valaszok.osszes = () => ({ error: 'A másolás nem sikerült.' });
+    const u = nyit('/számlák/41');
+    await u.click(await screen.findByText('Alumínium profil 20×20'));
+    await u.click(screen.getByRole('button', { name: 'Részlet' }));
+    const d = await screen.findByRole('dialog', { name: /Szállító számla tétel — 1\. K520/ });
+    await u.type(within(d).getByLabelText('Eredeti számlaszám'), 'B-1/2026');
+    await u.click(within(d).getByRole('button', { name: 'Összes' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Összes' })).getByRole('button', { name: 'Mehet' }));
+    expect(await within(d).findByText('A másolás nem sikerült.')).toBeInTheDocument();
+    expect(hivasok('/sor/5').map((k) => k.method)).toEqual(['PATCH', 'POST']);
+    expect(hivasok('/sor/5')[0]!.body).toMatchObject({ ered_szamlaszam: 'B-1/2026', mennyiseg_mozgas: '10', egysegar: '6300' });
+    expect(screen.getByText('1 000 HUF')).toBeInTheDocument();
   });
 });
 

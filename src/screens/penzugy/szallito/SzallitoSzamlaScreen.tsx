@@ -455,6 +455,7 @@ export function SzallitoSzamlaScreen() {
             alkalmaz(b);
             setSorModal(null);
           }}
+          onBundle={alkalmaz}
         />
       )}
       {nyomtatNyitva > 0 && r && szamlaId !== null && (
