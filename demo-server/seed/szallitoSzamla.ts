@@ -85,7 +85,8 @@ CREATE TABLE k_bevet_kiad_sor (
   egysegar REAL NOT NULL DEFAULT 0
 );
 CREATE INDEX k_bevet_kiad_sor_fej ON k_bevet_kiad_sor (k_bevet_kiad_id);
-CREATE INDEX k_bevet_kiad_sor_cikk ON k_bevet_kiad_sor (ck_cikk_id);
+CREATE INDEX k_bevet_kiad_sor_cikk ON k_bevet_kiad_sor (ck_cikk_id, k_egyseg_id);
+CREATE INDEX k_bevet_kiad_sor_egyseg ON k_bevet_kiad_sor (k_egyseg_id);
 CREATE TABLE k_parositas (
   k_parositas_id INTEGER PRIMARY KEY,
   allapot TEXT NOT NULL DEFAULT 'N' CHECK (allapot IN ('N', 'P'))
@@ -106,6 +107,7 @@ CREATE TABLE pn_szall_akcio (
   akcio REAL NOT NULL CHECK (akcio > 0 AND akcio < 100),
   PRIMARY KEY (ck_cikk_id, pn_torzs_id)
 );
+CREATE INDEX pn_szall_akcio_partner ON pn_szall_akcio (pn_torzs_id);
 CREATE TABLE ck_cikk_mee_valto (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   mee TEXT NOT NULL,
