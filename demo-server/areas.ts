@@ -61,6 +61,8 @@ import * as szamlaEllenorzes from './routes/szamlaEllenorzes';
 import * as szamlaEllenorzesSeed from './seed/szamlaEllenorzes';
 import * as konyveles from './routes/konyveles';
 import * as konyvelesSeed from './seed/konyveles';
+import * as szallitoSzamla from './routes/szallitoSzamla';
+import * as szallitoSzamlaSeed from './seed/szallitoSzamla';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -111,4 +113,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szamlaHelyesbites', schema: '', seed: () => {}, routes: szamlaHelyesbites.routes },
   { nev: 'szamlaEllenorzes', schema: szamlaEllenorzesSeed.schema, seed: szamlaEllenorzesSeed.seed, routes: szamlaEllenorzes.routes },
   { nev: 'konyveles', schema: konyvelesSeed.schema, seed: konyvelesSeed.seed, routes: konyveles.routes },
+  { nev: 'szallitoSzamla', schema: szallitoSzamlaSeed.schema, seed: szallitoSzamlaSeed.seed, routes: szallitoSzamla.routes },
 ];

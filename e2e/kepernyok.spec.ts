@@ -51,6 +51,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Számla helyesbítés'], path: '/számla-helyesbítés' },
   { menu: ['Számlázás', 'Szállító számla helyesbítés'], path: '/szállító-számla-helyesbítés' },
   { menu: ['Főkönyv', 'Könyvelés megtekintés'], path: '/könyvelés' },
+  { menu: ['Számlázás', 'Szállító számla rögzítés'], path: '/szállító-számla/új' },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kerekit, kuldesAlak, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg } from './szam';
+import { kerekit, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -112,5 +112,52 @@ describe('the named reading modes', () => {
     expect(kuldesAlak(' 1 234,5 ')).toBe('1234.5');
     expect(kuldesAlak(null)).toBe('');
     expect(tizedesSzoveg(rovidit(tizedesOlvas('127,0000')!), { csoport: '' })).toBe('127');
+  });
+});
+
+describe('amounts of the supplier line editor', () => {
+  it.each([
+    ['12 m2', 12],
+    ['1 000,50', 1000.5],
+    ['1\u00a0000,50 HUF', 1000.5],
+    ['1\u202f234\u202f567,25', 1234567.25],
+    ['-805', -805],
+    ['27%', 27],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [',5', 0.5],
+  ] as const)('reads %j as %d', (be, ki) => {
+    expect(vezetoSzam(be)).toBe(ki);
+  });
+
+  it.each([
+    ['12 db', '12'],
+    ['1\u00a0000,50 HUF', '1000,50'],
+    ['-805 HUF', '-805'],
+    [null, ''],
+  ] as const)('enters the display amount %j into a field as %j', (be, ki) => {
+    expect(mezobeSzam(be)).toBe(ki);
+  });
+
+  it.each([
+    [100, '100'],
+    [1.23456789, '1,234568'],
+    [0.5, '0,5'],
+    [null, ''],
+  ] as const)('enters the raw number %j into a field as %j', (be, ki) => {
+    expect(nyersMezobe(be)).toBe(ki);
+  });
+
+  it.each([
+    ['1000,50', '1000.50'],
+    ['1 000,50', '1000.50'],
+    ['1\u00a0000,50 HUF', '1000.50'],
+    ['12 m2', '12'],
+    ['12,', '12'],
+    ['-5', '-5'],
+    ['m2', ''],
+  ] as const)('sends the field %j as %j', (be, ki) => {
+    expect(kuldoSzam(be)).toBe(ki);
   });
 });

@@ -225,3 +225,37 @@ export function tizedesKerekitve(szoveg: string | null | undefined, tizedesjegy?
   if (!t) return null;
   return tizedesPont(tizedesjegy === undefined ? t : kerekit(t, tizedesjegy));
 }
+
+/**
+ * The leading number of a typed or displayed amount, for a calculation: every kind of blank goes
+ * (grouping spaces, no-break and narrow no-break spaces), the first comma is the decimal separator,
+ * and whatever follows the number ("12 m2", "1 000,50 Ft") is ignored. A text without a number is 0.
+ */
+export function vezetoSzam(szoveg: string | number | null | undefined): number {
+  return szamOlvas(szoveg, { mod: 'eleje' }) ?? 0;
+}
+
+/**
+ * A display amount of the server as it enters an edit field: only digits, commas, points and a
+ * minus stay, so neither the unit nor the grouping reaches the field ("1 000,50 HUF" gives "1000,50").
+ */
+export function mezobeSzam(szoveg: string | number | null | undefined): string {
+  if (szoveg === null || szoveg === undefined) return '';
+  return String(szoveg).replace(/[^\d,.-]/g, '');
+}
+
+/** A raw number of the server as it enters an edit field: at most six places, decimal comma. */
+export function nyersMezobe(ertek: number | null | undefined): string {
+  if (ertek === null || ertek === undefined || !Number.isFinite(ertek)) return '';
+  return tizedesSzoveg(kerekit(ertek, 6), { csoport: '' }).replace(/(,\d*?)0+$/, '$1').replace(/,$/, '');
+}
+
+/**
+ * A field as it is sent, point-decimal: blanks of every kind go, the first comma becomes the point,
+ * and only the leading number travels ("12 m2" goes as "12", "1 000,50" as "1000.50"), so an
+ * appended unit never reaches the server; a field without a number goes empty.
+ */
+export function kuldoSzam(szoveg: string | null | undefined): string {
+  const m = /^[+-]?(\d+(\.\d*)?|\.\d+)/.exec((szoveg ?? '').replace(URES, '').replace(',', '.'));
+  return m ? m[0].replace(/\.$/, '') : '';
+}

@@ -10,6 +10,7 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { celPath } from '@/lib/celPath';
 import { szamlaSzerkeszto, type SzamlaSzerkeszto } from './szamlaSzerkeszto';
 import { VevoSzamlaDurastScreen, VevoSzamlaScreen } from './VevoSzamlaScreen';
+import { SzallitoSzamlaScreen } from './szallito/SzallitoSzamlaScreen';
 
 /** What an editor receives from the dispatcher: the loaded invoice and, for registrations, the side. */
 export interface SzamlaSzerkesztoProps {
@@ -21,7 +22,7 @@ type Szerkeszto = ComponentType<SzamlaSzerkesztoProps>;
 
 const SZERKESZTOK: Record<SzamlaSzerkeszto, { Komponens: Szerkeszto; bundle: boolean; sv?: 'V' }> = {
   'szallito-eloleg': { Komponens: helyettesKepernyo('Szállító előleg számla'), bundle: false },
-  szallito: { Komponens: helyettesKepernyo('Szállító számla'), bundle: false },
+  szallito: { Komponens: SzallitoSzamlaScreen, bundle: false },
   'koltseg-olvar': { Komponens: helyettesKepernyo('Költség számla iktatás (Olvar)'), bundle: true },
   koltseg: { Komponens: helyettesKepernyo('Költség számla iktatás'), bundle: true },
   'vevo-eloleg': { Komponens: helyettesKepernyo('Vevő előleg számla'), bundle: false },

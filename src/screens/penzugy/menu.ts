@@ -5,6 +5,7 @@ export const menu: MenuResz[] = [
     csoport: 'szamlazas',
     items: [
       { id: 'szamla-vevo-rogzites', label: 'Vevő számla rögzítés', path: '/számlák/új/vevő' },
+      { id: 'szamla-szallito-rogzites', label: 'Szállító számla rögzítés', path: '/szállító-számla/új' },
       { id: 'szamla-lekerdezo', label: 'Számla lekérdező', path: '/számlák' },
       { id: 'szamla-lekerdezo-szallito', label: 'Szállító számla lekérdező', path: '/szállító-számlák' },
       { id: 'szamla-helyesbites', label: 'Számla helyesbítés', path: '/számla-helyesbítés' },

@@ -22,7 +22,9 @@ export const routes: ScreenRoute[] = [
     path: '/számlák/:id',
     Component: lustaKepernyo(() => import('./SzamlaDispatcherScreen').then((m) => m.SzamlaDispatcherScreen)),
   },
-  { path: '/szállító-számla/:id', Component: helyettesKepernyo('Szállító számla') },
+  { path: '/szállító-számla/új', Component: lustaKepernyo(() => import('./szallito/SzallitoSzamlaScreen').then((m) => m.SzallitoSzamlaScreen)) },
+  { path: '/szállító-számla/:id', Component: lustaKepernyo(() => import('./szallito/SzallitoSzamlaScreen').then((m) => m.SzallitoSzamlaScreen)) },
+  { path: '/számla-párosítás/:id', Component: lustaKepernyo(() => import('./szallito/SzamlaParositasScreen').then((m) => m.SzamlaParositasScreen)) },
   { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
   {
     path: KONYVELES_UT,

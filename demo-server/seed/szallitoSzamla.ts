@@ -1,0 +1,206 @@
+/**
+ * Supplier invoices beside the invoice heads of `pu_szamla` (side 'S'): their full lines, the goods
+ * receipts they are paired with, the pairings and the unit conversions of the items.
+ *
+ * Tables:
+ * - `pu_szall_szamla_sor` lines of a supplier invoice: quantity in the movement unit and in the stock
+ *   unit, net unit price, discount and promotion percent, fixed discount; `netto` and `afa` are the
+ *   server's rounded line values, kept by `szallSorErtek`.
+ * - `pu_szall_szamla_kieg` the head members the invoice table has no column for.
+ * - `k_bevet_kiad` goods receipts of a supplier and `k_bevet_kiad_sor` their lines in stock units.
+ * - `k_parositas` a group of invoices and receipts that belong together, `k_parositas_sor` its members.
+ * - `ck_cikk_mee_valto` how many stock units one of an item's other units holds.
+ * - `pn_szall_akcio` a supplier's promotion percent on an item, which the item choice of a line brings.
+ *
+ * The receiving warehouse (`ATVETELI_EGYSEG`) is never the warehouse of an invoice line: a line
+ * chosen there goes to the alternative warehouse (`ALT_EGYSEG`).
+ */
+import type Database from 'better-sqlite3';
+import { kerekit, szamrol, tizedesSzam } from '../../src/lib/szam';
+import { szamlaKeresoFrissit } from './szamla';
+
+export const ATVETELI_EGYSEG = 'ATV';
+export const ALT_EGYSEG = '2';
+
+export const SZALL_SEED = {
+  nyitott: 'B-9001/2026',
+  jovahagyott: 'B-9002/2026',
+  bevet: 'BV-2026-0001',
+  bevetUj: 'BV-2026-0002',
+  bevetMas: 'BV-2026-0003',
+} as const;
+
+export const schema = `
+CREATE TABLE pu_szall_szamla_kieg (
+  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  nincs_keszlet_ INTEGER NOT NULL DEFAULT 0,
+  beerkezes TEXT,
+  rend_datum TEXT
+);
+CREATE TABLE pu_szall_szamla_sor (
+  pu_szamla_sor_id INTEGER PRIMARY KEY,
+  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  sorszam INTEGER NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  megjegyzes TEXT, szoveg TEXT,
+  viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  k_keszlet_id INTEGER,
+  gyari_szam TEXT, gyari_szam2 TEXT, lejarati_ido TEXT,
+  mennyiseg_mozgas REAL NOT NULL, mozgas_mee TEXT,
+  mennyiseg_raktar REAL NOT NULL, raktar_mee TEXT,
+  egysegar REAL NOT NULL DEFAULT 0,
+  engedmeny REAL NOT NULL DEFAULT 0,
+  akcio REAL,
+  sor_dev_fix_eng REAL NOT NULL DEFAULT 0,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  pu_afa_kulcs_id TEXT, pu_afa_tipus_id TEXT,
+  nincs_keszlet_ INTEGER NOT NULL DEFAULT 0,
+  vtsz TEXT, suly TEXT,
+  k_rendeles_sor_id INTEGER,
+  ck_cikk_mee_id INTEGER,
+  sz_fokonyvi_szam_id TEXT, ti_munkaszam_id TEXT, sz_dim_c_id TEXT,
+  ered_szamlaszam TEXT, afa_datum_ered TEXT, dev_netto_ered REAL, dev_afa_ered REAL,
+  netto REAL NOT NULL DEFAULT 0,
+  afa REAL NOT NULL DEFAULT 0
+);
+CREATE INDEX pu_szall_szamla_sor_fej ON pu_szall_szamla_sor (pu_szamla_id, sorszam);
+CREATE INDEX pu_szall_szamla_sor_cikk ON pu_szall_szamla_sor (ck_cikk_id);
+CREATE INDEX pu_szall_szamla_sor_egyseg ON pu_szall_szamla_sor (k_egyseg_id);
+CREATE TABLE k_bevet_kiad (
+  k_bevet_kiad_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT NOT NULL,
+  kulso_hivatkozas TEXT,
+  teljesites_datuma TEXT NOT NULL,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id)
+);
+CREATE INDEX k_bevet_kiad_partner ON k_bevet_kiad (pn_torzs_id, teljesites_datuma);
+CREATE TABLE k_bevet_kiad_sor (
+  k_bevet_kiad_sor_id INTEGER PRIMARY KEY,
+  k_bevet_kiad_id INTEGER NOT NULL REFERENCES k_bevet_kiad(k_bevet_kiad_id) ON DELETE CASCADE,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  gyari_szam TEXT,
+  mennyiseg_raktar REAL NOT NULL,
+  egysegar REAL NOT NULL DEFAULT 0
+);
+CREATE INDEX k_bevet_kiad_sor_fej ON k_bevet_kiad_sor (k_bevet_kiad_id);
+CREATE INDEX k_bevet_kiad_sor_cikk ON k_bevet_kiad_sor (ck_cikk_id, k_egyseg_id);
+CREATE INDEX k_bevet_kiad_sor_egyseg ON k_bevet_kiad_sor (k_egyseg_id);
+CREATE TABLE k_parositas (
+  k_parositas_id INTEGER PRIMARY KEY,
+  allapot TEXT NOT NULL DEFAULT 'N' CHECK (allapot IN ('N', 'P'))
+);
+CREATE TABLE k_parositas_sor (
+  k_parositas_sor_id INTEGER PRIMARY KEY,
+  k_parositas_id INTEGER NOT NULL REFERENCES k_parositas(k_parositas_id) ON DELETE CASCADE,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
+  CHECK ((pu_szamla_id IS NULL) <> (k_bevet_kiad_id IS NULL))
+);
+CREATE INDEX k_parositas_sor_csoport ON k_parositas_sor (k_parositas_id);
+CREATE UNIQUE INDEX k_parositas_sor_szamla ON k_parositas_sor (pu_szamla_id) WHERE pu_szamla_id IS NOT NULL;
+CREATE UNIQUE INDEX k_parositas_sor_bevet ON k_parositas_sor (k_bevet_kiad_id) WHERE k_bevet_kiad_id IS NOT NULL;
+CREATE TABLE pn_szall_akcio (
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  akcio REAL NOT NULL CHECK (akcio > 0 AND akcio < 100),
+  PRIMARY KEY (ck_cikk_id, pn_torzs_id)
+);
+CREATE INDEX pn_szall_akcio_partner ON pn_szall_akcio (pn_torzs_id);
+CREATE TABLE ck_cikk_mee_valto (
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mee TEXT NOT NULL,
+  raktar_egyseg REAL NOT NULL CHECK (raktar_egyseg > 0),
+  PRIMARY KEY (ck_cikk_id, mee)
+);
+`;
+
+export interface SzallSorAdat {
+  mennyiseg_mozgas: number;
+  egysegar: number;
+  engedmeny: number;
+  akcio: number | null;
+  sor_dev_fix_eng: number;
+  viszaru: string;
+  pu_afa_kulcs_id: string | null;
+}
+
+/**
+ * A line's net and VAT as the server stores them: quantity × price less the two percentages, less
+ * the fixed discount, negative for a return; rounded to the currency's places.
+ */
+export function szallSorErtek(s: SzallSorAdat, jegy: number, afaNelkul = false): { netto: number; afa: number } {
+  const szorzo = s.viszaru === 'V' ? -1 : 1;
+  const alap = s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100) * (1 - (s.akcio ?? 0) / 100) - s.sor_dev_fix_eng;
+  const netto = tizedesSzam(kerekit(szamrol(szorzo * alap), jegy));
+  const kulcs = afaNelkul ? 0 : Number(String(s.pu_afa_kulcs_id ?? '0').replace(',', '.')) || 0;
+  const afa = tizedesSzam(kerekit(szamrol((netto * kulcs) / 100), jegy));
+  return { netto, afa };
+}
+
+/** Keeps the head's totals at the sum of its supplier lines. */
+export function szallOsszegFrissit(db: Database.Database, id: number | bigint): void {
+  const t = db.prepare('SELECT IFNULL(SUM(netto), 0) AS n, IFNULL(SUM(afa), 0) AS a, COUNT(*) AS c FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').get(id) as {
+    n: number;
+    a: number;
+  };
+  const k = (v: number) => Math.round(v * 100) / 100;
+  db.prepare('UPDATE pu_szamla SET dev_netto = ?, dev_afa = ?, dev_brutto = ? WHERE pu_szamla_id = ?').run(k(t.n), k(t.a), k(t.n + t.a), id);
+}
+
+const SEED_IDO = '2026.02.02 09:15';
+
+export function seed(db: Database.Database): void {
+  db.prepare("INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus) VALUES (?, 'Áruátvételi raktár', 'R')").run(ATVETELI_EGYSEG);
+  const szallitok = db.prepare("SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 2").all() as { id: number }[];
+  const [sz1, sz2] = [szallitok[0]?.id ?? 6, szallitok[1]?.id ?? 12];
+  const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
+
+  // the aluminium profile comes in bars of six metres and is stocked in metres
+  const valto = db.prepare('INSERT OR IGNORE INTO ck_cikk_mee_valto VALUES (?,?,?)');
+  valto.run('K520', 'szál', 6);
+  valto.run('K505', 'raklap', 40);
+  db.prepare("UPDATE t_cikk SET k_beszerzes_mee_id = 'szál' WHERE ck_cikk_id = 'K520'").run();
+  db.prepare("INSERT INTO pn_szall_akcio VALUES (?, 'K520', 5)").run(sz1);
+
+  const maxId = (db.prepare('SELECT IFNULL(MAX(pu_szamla_id), 0) AS m FROM pu_szamla').get() as { m: number }).m;
+  const fej = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
+    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, parositas, konyveles_datum, afa_datum, szallitolevel)
+    VALUES (?,?,?,'S',?,'A',?,?,?,?,?,30,'HUF',?,?,'N',?,?,?)`);
+  const ids = { nyitott: maxId + 1, jovahagyott: maxId + 2 };
+  fej.run(ids.nyitott, SZALL_SEED.nyitott, 'BI-2026-0101', sz1, ATVETELI_EGYSEG, '2026.02.02', '2026.02.01', '2026.03.03', SEED_IDO, 0, rogzito, '2026.02.02', '2026.02.02', 'SZL-88/2026');
+  fej.run(ids.jovahagyott, SZALL_SEED.jovahagyott, 'BI-2026-0102', sz1, '2', '2026.01.20', '2026.01.19', '2026.02.19', SEED_IDO, 1, rogzito, '2026.01.20', '2026.01.20', null);
+  const kieg = db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)');
+  kieg.run(ids.nyitott, '2026.02.02');
+  kieg.run(ids.jovahagyott, '2026.01.20');
+
+  const sor = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, k_egyseg_id, mennyiseg_mozgas, mozgas_mee,
+    mennyiseg_raktar, raktar_mee, egysegar, pu_afa_kulcs_id, netto, afa) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  const nev = db.prepare('SELECT nev, k_raktar_mee_id AS mee, pu_afa_kulcs_id AS afa FROM t_cikk WHERE ck_cikk_id = ?');
+  const sorBe = (szid: number, i: number, cikk: string, menny: number, mozgasMee: string | null, raktarMenny: number, ar: number) => {
+    const c = nev.get(cikk) as { nev: string; mee: string | null; afa: string | null } | undefined;
+    const e = szallSorErtek({ mennyiseg_mozgas: menny, egysegar: ar, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: c?.afa ?? '27' }, 0);
+    sor.run(szid, i, cikk, c?.nev ?? cikk, ALT_EGYSEG, menny, mozgasMee ?? c?.mee ?? 'db', raktarMenny, c?.mee ?? 'db', ar, c?.afa ?? '27', e.netto, e.afa);
+  };
+  sorBe(ids.nyitott, 1, 'K520', 10, 'szál', 60, 6_300);
+  sorBe(ids.jovahagyott, 1, 'K505', 40, 'db', 40, 2_100);
+  for (const id of Object.values(ids)) {
+    szallOsszegFrissit(db, id);
+    szamlaKeresoFrissit(db, id);
+  }
+
+  const bevet = db.prepare('INSERT INTO k_bevet_kiad (k_bevet_kiad_id, iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id) VALUES (?,?,?,?,?)');
+  const bsor = db.prepare('INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
+  bevet.run(1, SZALL_SEED.bevet, 'SZL-88/2026', '2026.02.01', sz1);
+  bsor.run(1, 'K520', ALT_EGYSEG, 54, 1_050);
+  bevet.run(2, SZALL_SEED.bevetUj, 'SZL-91/2026', '2026.02.03', sz1);
+  bsor.run(2, 'K520', ALT_EGYSEG, 6, 1_050);
+  bevet.run(3, SZALL_SEED.bevetMas, 'DL-5510', '2026.02.04', sz2);
+  bsor.run(3, 'K505', ALT_EGYSEG, 40, 2_100);
+
+  // the open invoice is paired with its first receipt, which is one bar short
+  db.prepare("INSERT INTO k_parositas (k_parositas_id, allapot) VALUES (1, 'N')").run();
+  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (1, ?)').run(ids.nyitott);
+  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (1, 1)').run();
+}

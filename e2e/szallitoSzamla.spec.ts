@@ -1,0 +1,53 @@
+// The supplier invoice's main road: a new invoice created by its supplier (the tab follows it), a
+// line whose item cascades its units and promotion, its quantity converted into the stock unit and
+// its net and VAT previewed, then the pairing, which refuses another supplier's receipt.
+import { expect, test } from '@playwright/test';
+import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+
+test('a supplier invoice gets a converted line and refuses the receipt of another supplier', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Számlázás', 'Szállító számla rögzítés']);
+  await expect(page.getByRole('heading', { name: 'Új szállító számla' })).toBeVisible();
+  await page.getByRole('button', { name: 'Szállító', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Szállító neve…' }).fill('Alföld Gép');
+  await page.getByRole('option', { name: /Alföld Gépkereskedelmi/ }).first().click();
+  const cim = page.getByRole('heading', { name: /^Szállító számla — \d+$/ });
+  await expect(cim).toBeVisible();
+  const id = (await cim.textContent())!.replace(/^.*— /, '');
+  await expect(lapok(page).filter({ hasText: `Szállító számla — ${id}` })).toHaveCount(1);
+
+  // the item brings its purchase unit and the supplier's promotion; leaving the quantity converts it
+  await page.getByRole('button', { name: 'Új', exact: true }).click();
+  const d = page.getByRole('dialog', { name: 'Új szállító számla tétel' });
+  await d.getByRole('button', { name: /^Cikk$/ }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám vagy megnevezés…' }).fill('K520');
+  await page.getByRole('option', { name: /K520/ }).click();
+  await expect(d.getByLabel('Akció %')).toHaveValue('5');
+  await d.getByLabel('Mennyiség', { exact: true }).fill('10 szál');
+  await d.getByLabel('Mennyiség', { exact: true }).press('Tab');
+  await expect(d.getByLabel('Raktári mennyiség')).toHaveValue('60');
+  await d.getByLabel('Nettó egységár').fill('100');
+  await d.getByLabel('Engedmény %').fill('10');
+  await d.getByLabel('Fix engedmény').fill('50');
+  const elonezet = d.getByRole('status', { name: 'Tétel előnézet' });
+  await expect(elonezet).toContainText('Nettó: 805');
+  await expect(elonezet).toContainText('ÁFA: 217,35');
+  await akadalyVizsgal(page, 'the supplier invoice line editor');
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toHaveCount(0);
+  await expect(page.getByRole('row').filter({ hasText: 'K520' })).toContainText('805 HUF');
+  await akadalyVizsgal(page, 'the supplier invoice entry with a line');
+
+  // pairing: another supplier's receipt is refused, the supplier's own one is linked but short
+  await page.getByRole('button', { name: 'Párosítás', exact: true }).click();
+  await expect(page.getByRole('heading', { name: /^Számla párosítás/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Új bevét bekapcsolása' }).click();
+  await page.getByRole('option', { name: /BV-2026-0003/ }).click();
+  await expect(page.getByRole('alert')).toHaveText('Számla nem egyezik a szállítóval!');
+  await page.getByRole('button', { name: 'Új bevét bekapcsolása' }).click();
+  await page.getByRole('option', { name: /BV-2026-0002/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Figyelmeztetés' })).toContainText('Számla nem egyezik a szállítóval!');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('gridcell', { name: 'BV-2026-0002' })).toBeVisible();
+  await akadalyVizsgal(page, 'the supplier invoice pairing');
+});

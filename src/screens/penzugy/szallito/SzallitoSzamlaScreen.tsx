@@ -1,0 +1,477 @@
+/**
+ * The full supplier invoice: head, totals, lines with the line editor, the spreadsheet line load,
+ * approval and its release, the print dialog and the way to the pairing with goods receipts.
+ *
+ * A new invoice ("/szállító-számla/új") has no id: choosing its supplier creates it on the server and
+ * the tab moves to "/számlák/<id>". Head fields save when they are left, through the record's one
+ * save queue; every answer carries the whole bundle, which replaces head and lines together.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { BadgeCheck, FileSpreadsheet, Link2, Package, Plus, Printer, RotateCcw, Trash2, Eye } from 'lucide-react';
+import {
+  deleteSzallSzamlaSor,
+  excelBetoltSzallSzamla,
+  feloldSzallSzamla,
+  fetchSzallitoLov,
+  fetchSzallSzamla,
+  fetchSzallSzamlaLov,
+  jovahagySzallSzamla,
+  mentSzallSzamlaFej,
+  torolSzallSzamla,
+  ujSzallSzamla,
+  type SzallSzamlaBundle,
+  type SzallSzamlaFej,
+  type SzallSzamlaLov,
+  type SzallSzamlaSor,
+} from '@/api/szallitoSzamla';
+import { SZAMLA_LISTA_JEL, szamlaJel } from '@/api/szamla';
+import { useDialog } from '@/hooks/useDialog';
+import { useFul } from '@/hooks/useFul';
+import { fajlBeolvas } from '@/lib/fajl';
+import { cn } from '@/lib/utils';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { tabById, useTabStore } from '@/store/useTabStore';
+import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { SorFul, type SorFulAllapot, type SorOszlop } from '@/components/SorFul';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { Field } from '@/components/ui/Field';
+import { InfoField } from '@/components/ui/InfoField';
+import { Loading } from '@/components/ui/Loading';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
+import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
+
+const JOG = 'szall-szamla';
+type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
+const rekordbol = (b: SzallSzamlaBundle): Rekord => ({ ...b.fej, _sorok: b.sorok });
+const igaz = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
+
+const SZOVEG_MEZOK = ['szamlaszam', 'szallitolevel', 'szamla_kelte', 'teljesites', 'esedekesseg', 'konyveles_datum', 'afa_datum', 'beerkezes', 'fizetesi_nap', 'megjegyzes_szoveg'] as const;
+const SZALLITO_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Szállító', width: '2fr' },
+  { label: 'Adószám', width: 120 },
+  { label: 'Deviza', width: 60 },
+];
+
+export const szallSzamlaUt = (id: string | number) => `/számlák/${encodeURIComponent(String(id))}`;
+export const szallSzamlaFelirat = (f: Pick<SzallSzamlaFej, 'szamlaszam' | 'pu_szamla_id'>) =>
+  f.szamlaszam ? `Szállító számla — ${String(f.szamlaszam)}` : `Szállító számla — ${String(f.pu_szamla_id)}`;
+
+const OSZLOPOK: SorOszlop<SzallSzamlaSor>[] = [
+  { kulcs: 'sorszam', felirat: '#', szelesseg: 40, jobbra: true, cella: (s) => s.sorszam },
+  { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', szelesseg: 90, cella: (s) => s.ck_cikk_id },
+  {
+    kulcs: 'megjegyzes',
+    felirat: 'Megnevezés',
+    szelesseg: '2fr',
+    cella: (s) => {
+      const nev = s.megjegyzes || s.ck_cikk_nev || '';
+      return (
+        <span className="block truncate" title={nev}>
+          {nev}
+        </span>
+      );
+    },
+  },
+  { kulcs: 'pu_afa_kulcs_id', felirat: 'ÁFA %', szelesseg: 56, jobbra: true, cella: (s) => s.pu_afa_kulcs_id },
+  // the quantity already carries its unit
+  { kulcs: 'mennyiseg_mozgas', felirat: 'Mennyiség', szelesseg: 100, jobbra: true, cella: (s) => s.mennyiseg_mozgas },
+  { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => s.egysegar },
+  { kulcs: 'engedmeny', felirat: 'Eng.', szelesseg: 64, jobbra: true, cella: (s) => s.engedmeny },
+  { kulcs: 'sor_dev_netto', felirat: 'Nettó', szelesseg: 110, jobbra: true, cella: (s) => s.sor_dev_netto },
+  { kulcs: 'sor_dev_afa', felirat: 'ÁFA', szelesseg: 100, jobbra: true, cella: (s) => s.sor_dev_afa },
+  { kulcs: 'sor_dev_brutto', felirat: 'Bruttó', szelesseg: 110, jobbra: true, cella: (s) => <b>{s.sor_dev_brutto}</b> },
+];
+
+const semmi = () => undefined;
+
+export function SzallitoSzamlaScreen() {
+  const params = useParams();
+  const id = !params.id || params.id === 'új' ? null : params.id;
+  const navigate = useNavigate();
+  const fulId = useFul();
+  const dialog = useDialog();
+  const { confirm } = dialog;
+
+  const k = useRekordKarbantarto<Rekord>({
+    id,
+    betolt: async (i) => (i === null ? { pu_szamla_id: 0, jovahagyva_: 0, _sorok: [] } : rekordbol(await fetchSzallSzamla(i))),
+    ment: async (i, m) => rekordbol(await mentSzallSzamlaFej(i, m)),
+    // the supplier choice creates the invoice, never a save of its own
+    letrehoz: () => Promise.reject(new Error('Válassz szállítót: a számla akkor jön létre.')),
+    rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
+    szovegMezok: SZOVEG_MEZOK,
+    utvonal: szallSzamlaUt,
+    felirat: (r) => (r.pu_szamla_id ? szallSzamlaFelirat(r) : ''),
+    jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
+  });
+  const r = k.rekord;
+  const { setHiba, modosit } = k;
+  const jovahagyott = igaz(r?.jovahagyva_);
+  const szamlaId = id === null ? null : Number(id);
+
+  const [lov, setLov] = useState<SzallSzamlaLov | null>(null);
+  useEffect(() => {
+    if (!id) return;
+    let el = true;
+    fetchSzallSzamlaLov(id).then(
+      (l) => el && setLov(l),
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
+    );
+    return () => {
+      el = false;
+    };
+  }, [id, setHiba]);
+
+  const [dolgozik, setDolgozik] = useState(false);
+  const [beolvas, setBeolvas] = useState(false);
+  const [kijelolt, setKijelolt] = useState<number | null>(null);
+  const [sorModal, setSorModal] = useState<{ sor: SzallSzamlaSor | null; kulcs: number } | null>(null);
+  const [nyomtatNyitva, setNyomtatNyitva] = useState(0);
+  const fajlRef = useRef<HTMLInputElement>(null);
+  const elonezet = useElonezetSor();
+  const sorok = r?._sorok ?? [];
+  const sor = sorok.find((s) => s.pu_szamla_sor_id === kijelolt) ?? null;
+
+  const jelez = useCallback((rid: string | number) => {
+    const { bump } = useRefreshStore.getState();
+    bump(SZAMLA_LISTA_JEL);
+    bump(szamlaJel(rid));
+  }, []);
+  const alkalmaz = useCallback(
+    (b: SzallSzamlaBundle) => {
+      modosit(rekordbol(b));
+      jelez(b.fej.pu_szamla_id);
+    },
+    [modosit, jelez],
+  );
+
+  const muvelet = async (fut: () => Promise<void>, tartalek?: string) => {
+    setDolgozik(true);
+    setHiba(null);
+    try {
+      await fut();
+    } catch (e) {
+      setHiba(tartalek && !(e instanceof Error && e.message) ? tartalek : hibaSzovege(e, true));
+    } finally {
+      setDolgozik(false);
+    }
+  };
+
+  const szallitoValaszt = (pn: string) =>
+    muvelet(async () => {
+      if (id === null) {
+        const b = await ujSzallSzamla(pn);
+        const ujId = String(b.fej.pu_szamla_id);
+        jelez(ujId);
+        // the tab follows the created invoice
+        const ut = szallSzamlaUt(ujId);
+        navigate(ut, { replace: true });
+        useTabStore.getState().updateTab(ut, szallSzamlaFelirat(b.fej));
+        return;
+      }
+      await k.varakozas();
+      await k.setAndSave('pn_torzs_id', Number(pn));
+    });
+
+  const jovahagyas = () =>
+    muvelet(async () => {
+      if (!id) return;
+      await k.varakozas();
+      alkalmaz(await jovahagySzallSzamla(id));
+    });
+
+  const feloldas = () =>
+    muvelet(async () => {
+      if (!id) return;
+      if (!(await confirm('Feloldod a számla jóváhagyását?', { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' }))) return;
+      alkalmaz(await feloldSzallSzamla(id));
+    });
+
+  const torles = () =>
+    muvelet(async () => {
+      if (!id) return;
+      // the tab to close is this screen's own, whichever is active when the answer arrives
+      const sajat = fulId;
+      if (!(await confirm('Biztos, hogy törölhetem a számlát?', { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      await k.varakozas();
+      await torolSzallSzamla(id);
+      jelez(id);
+      if (!sajat) return;
+      const hol = tabById(useTabStore.getState(), sajat);
+      if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
+    });
+
+  const sorTorles = (s: SzallSzamlaSor) =>
+    muvelet(async () => {
+      if (!id) return;
+      if (!(await confirm(SOR_TORLES_KERDES, { title: 'Tétel törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      await k.varakozas();
+      alkalmaz(await deleteSzallSzamlaSor(id, s.pu_szamla_sor_id));
+      setKijelolt(null);
+    });
+
+  const fajlValasztva = async (lista: FileList | null) => {
+    const f = lista?.[0];
+    // cleared at once, so the same file can be chosen again
+    if (fajlRef.current) fajlRef.current.value = '';
+    if (!f || !id) return;
+    setBeolvas(true);
+    setHiba(null);
+    try {
+      const b64 = await fajlBeolvas(f, 'Fájl olvasási hiba.');
+      alkalmaz(await excelBetoltSzallSzamla(id, f.name, b64));
+    } catch (e) {
+      setHiba((e instanceof Error && e.message) || 'Hiba a beolvasáskor.');
+    } finally {
+      setBeolvas(false);
+    }
+  };
+
+  const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+  const ful: SorFulAllapot<SzallSzamlaSor> = {
+    sorok,
+    tolt: false,
+    betoltve: true,
+    hiba: null,
+    setHiba: semmi,
+    ujratolt: semmi,
+    muvelet: async () => false,
+    torol: async () => false,
+    mentve: semmi,
+  };
+
+  const kulcs = (m: string) => `${JOG}/fej/${m}`;
+  const zart = jovahagyott || dolgozik || id === null;
+  const szoveg = (m: string, label: string, width: number) => (
+    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+  );
+  const valaszto = (m: keyof SzallSzamlaFej, label: string, items: { id: string | number; text: string }[] | undefined, width = 150) => (
+    <LovSelect label={label} width={width} jogId={kulcs(m)} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} clearable={false} disabled={zart} onChange={(v) => void k.setAndSave(m, v)} />
+  );
+  const jelolo = (m: keyof SzallSzamlaFej, label: string, ertek: boolean, ki: (v: boolean) => 0 | 1) => (
+    <label className={'flex h-8 items-center gap-1.5 text-[12px]'}>
+      <Checkbox checked={ertek} disabled={zart} onCheckedChange={(v) => void k.setAndSave(m, ki(v))} aria-label={label} />
+      {label}
+    </label>
+  );
+  const kellSaj = !!r?.pu_devizanem_id && !!lov?.saj_devizanem_id && r.pu_devizanem_id !== lov.saj_devizanem_id;
+  const kiegyDatum = r?.kiegyenlites_datuma?.startsWith('3000') ? '' : r?.kiegyenlites_datuma;
+  const cim = id === null ? 'Új szállító számla' : r ? szallSzamlaFelirat(r) : 'Szállító számla';
+  const vanId = szamlaId !== null;
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+      <div className="flex shrink-0 flex-wrap items-center gap-2">
+        <h1 className="text-[15px] font-semibold">{cim}</h1>
+        {r && id && (
+          <span className={jovahagyott ? 'rounded-sm bg-success/15 px-1.5 text-[11px] text-success' : 'rounded-sm bg-danger/10 px-1.5 text-[11px] text-danger'}>
+            {jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan'}
+          </span>
+        )}
+        {r?.parositas_nev && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">{r.parositas_nev}</span>}
+        <div className="ml-auto flex flex-wrap items-center gap-2">
+          <ToolbarButton icon={<Link2 />} jogId={kulcs('pb_parositas')} disabled={!vanId} onClick={() => nyit(`Párosítás — ${r?.szamlaszam ?? id ?? ''}`, `/számla-párosítás/${encodeURIComponent(String(id))}`)}>
+            Párosítás
+          </ToolbarButton>
+          <ToolbarButton
+            jogId={kulcs('pb_kiegyenlitesek')}
+            disabled={!r || !(Number(r.kiegyenlitesek_szama ?? 0) > 0)}
+            onClick={() => nyit(`Kiegyenlítések — ${r?.szamlaszam ?? id ?? ''}`, `/pénzügy/kiegyenlítések/${encodeURIComponent(String(id))}`)}
+          >
+            Kiegyenlítések
+          </ToolbarButton>
+          {r?.pu_vevo_szamla_id ? (
+            <ToolbarButton jogId={kulcs('pb_vevo_szamla')} onClick={() => nyit(`Vevő számla — ${r.pu_vevo_szamlaszam ?? ''}`, szallSzamlaUt(r.pu_vevo_szamla_id!))}>
+              Vevő számla
+            </ToolbarButton>
+          ) : null}
+          <ToolbarButton icon={<Printer />} jogId={kulcs('bt_nyomtat')} disabled={!vanId || !r || k.betoltes} onClick={() => setNyomtatNyitva((n) => n + 1)}>
+            Nyomtatás
+          </ToolbarButton>
+          {jovahagyott ? (
+            <Tooltip content={igaz(r?.felold_engedett) ? 'A jóváhagyás feloldása' : 'Kiegyenlített vagy párosított számla jóváhagyása nem oldható fel'}>
+              <ToolbarButton icon={<RotateCcw />} jogId={kulcs('bt_felold')} disabled={dolgozik || !igaz(r?.felold_engedett)} onClick={() => void feloldas()}>
+                Feloldás
+              </ToolbarButton>
+            </Tooltip>
+          ) : (
+            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={kulcs('bt_jovahagy')} disabled={!vanId || dolgozik || k.betoltes} onClick={() => void jovahagyas()}>
+              Jóváhagyás
+            </ToolbarButton>
+          )}
+          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={kulcs('bt_torol')} disabled={!vanId || dolgozik || jovahagyott} onClick={() => void torles()}>
+            Törlés
+          </ToolbarButton>
+        </div>
+      </div>
+      <div className="flex shrink-0 flex-wrap items-stretch gap-2">
+        <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
+          <div className="flex flex-wrap items-end gap-3">
+            <MultiColSearchSelect
+              label="Szállító"
+              width={300}
+              minChars={0}
+              panelClassName="w-[520px]"
+              jogId={kulcs('pn_torzs_id')}
+              columns={SZALLITO_OSZLOPOK}
+              placeholder="Szállító neve…"
+              display={r?.pn_torzs_cegnev ?? null}
+              disabled={jovahagyott || dolgozik}
+              onSearch={async (t) => (await fetchSzallitoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.adoszam, p.pu_devizanem_id] }))}
+              onSelect={(h) => void szallitoValaszt(String(h.id))}
+            />
+            {szoveg('szamlaszam', 'Számlaszám', 140)}
+            <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[120px]" />
+            {szoveg('szallitolevel', 'Szállítólevél', 120)}
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
+            {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 170)}
+            {valaszto('pu_fizetesi_mod_id', 'Fizetési mód', lov?.pu_fizetesi_mod, 140)}
+            {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 80)}
+            {szoveg('fizetesi_nap', 'Fizetési nap', 80)}
+            {jelolo('devizas_szamla_', 'ÁFA-s számla?', !igaz(r?.devizas_szamla_), (v) => (v ? 0 : 1))}
+            {jelolo('nincs_keszlet_', 'Nincs készletmozgás', igaz(r?.nincs_keszlet_), (v) => (v ? 1 : 0))}
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
+            {szoveg('szamla_kelte', 'Kelte', 100)}
+            {szoveg('teljesites', 'Teljesítés', 100)}
+            {szoveg('esedekesseg', 'Esedékesség', 100)}
+            {szoveg('konyveles_datum', 'Könyvelés', 100)}
+            {szoveg('afa_datum', 'ÁFA dátum', 100)}
+            {szoveg('beerkezes', 'Beérkezés', 100)}
+          </div>
+          {szoveg('megjegyzes_szoveg', 'Megjegyzés', 520)}
+        </Card>
+        <Card className="flex w-[260px] flex-col gap-1 p-3 text-[12px]" aria-label="Összesen">
+          <h2 className="text-[13px] font-semibold">Összesen</h2>
+          <Tooltip content="Jóváhagyott a számla? A jóváhagyás/feloldás gomb állítja be">
+            <label className="flex items-center gap-1.5">
+              <Checkbox checked={jovahagyott} disabled onCheckedChange={semmi} aria-label="Jóváhagyva?" />
+              Jóváhagyva?
+            </label>
+          </Tooltip>
+          <Osszeg label="Nettó" value={r?.dev_netto} />
+          <Osszeg label="ÁFA" value={r?.dev_afa} />
+          <Osszeg label="Bruttó" value={r?.dev_brutto} kiemelt />
+          {kellSaj && (
+            <>
+              <Osszeg label="Nettó (saját)" value={r?.saj_netto} />
+              <Osszeg label="ÁFA (saját)" value={r?.saj_afa} />
+              <Osszeg label="Bruttó (saját)" value={r?.saj_brutto} />
+            </>
+          )}
+          <Osszeg label="Százalékos eng." value={r?.eng_akc} />
+          <Osszeg label="Fix eng." value={r?.fix_eng} />
+          <Osszeg label="Darab" value={r?.osszes_mennyiseg} />
+          <Tooltip content="Fizethető a számla? — a rendszer állítja, nem írható át">
+            <label className="flex items-center gap-1.5">
+              <Checkbox checked={igaz(r?.igazolva_)} disabled onCheckedChange={semmi} aria-label="Fizethető?" />
+              Fizethető?
+            </label>
+          </Tooltip>
+          <Osszeg label="Kiegyenlítve" value={r?.dev_kiegyenlitett} />
+          <Osszeg label="Kiegyenlítés dátuma" value={kiegyDatum} />
+          <Tooltip content="Pontosan kiegyenlített a számla (nem részfizetett, nem túlfizetett)">
+            <label className="flex items-center gap-1.5">
+              <Checkbox checked={igaz(r?.kiegyenlitve_)} disabled onCheckedChange={semmi} aria-label="Kiegyenlítve?" />
+              Kiegyenlítve?
+            </label>
+          </Tooltip>
+          {r?.sm_rogzito_munkatars_nev && (
+            <Tooltip content="Ő rögzítette, és mikor">
+              <span className="text-muted-foreground">
+                {r.sm_rogzito_munkatars_nev} · {r.rogzites}
+              </span>
+            </Tooltip>
+          )}
+        </Card>
+      </div>
+      {vanId && r && (
+        <div className="flex shrink-0 flex-col gap-1.5">
+          <div className="flex items-center gap-2">
+            <h2 className="text-[13px] font-semibold">Tételek</h2>
+            <div className="ml-auto flex items-center gap-1.5">
+              <Tooltip content="A kijelölt tétel cikkének megnyitása a cikk karbantartóban, külön fülön">
+                <ToolbarButton size="sm" icon={<Package />} jogId={`${JOG}/sorok/pb_cikk`} disabled={!sor?.ck_cikk_id} onClick={() => sor?.ck_cikk_id && nyit(`Cikk — ${sor.ck_cikk_id}`, `/termékek/${encodeURIComponent(sor.ck_cikk_id)}`)}>
+                  Cikk
+                </ToolbarButton>
+              </Tooltip>
+              <Tooltip content="XLS Excelből betölti a tételeket. A fájl oszlopai: vonalkód; cikk neve; mennyiség; megj; nettó ár; eng%; dev">
+                <ToolbarButton size="sm" icon={<FileSpreadsheet />} jogId={`${JOG}/sorok/pb_beolvas`} disabled={jovahagyott || beolvas} onClick={() => fajlRef.current?.click()}>
+                  Beolvas
+                </ToolbarButton>
+              </Tooltip>
+              <input ref={fajlRef} type="file" accept=".xls,.xlsx" className="hidden" aria-label="Tételek fájlja" onChange={(e) => void fajlValasztva(e.target.files)} />
+              <ToolbarButton size="sm" variant="primary" icon={<Plus />} jogId={`${JOG}/sorok/bt_uj`} disabled={jovahagyott || k.betoltes} onClick={() => setSorModal({ sor: null, kulcs: Date.now() })}>
+                Új
+              </ToolbarButton>
+              <ToolbarButton size="sm" variant="primary" icon={<Eye />} jogId={`${JOG}/sorok/bt_szerkeszt`} disabled={!sor} onClick={() => sor && setSorModal({ sor, kulcs: Date.now() })}>
+                Részlet
+              </ToolbarButton>
+              <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/bt_torol`} disabled={!sor || jovahagyott || dolgozik} onClick={() => sor && void sorTorles(sor)}>
+                Töröl
+              </ToolbarButton>
+            </div>
+          </div>
+          <SorFul
+            ful={ful}
+            jogPrefix={`${JOG}/sorok`}
+            oszlopok={OSZLOPOK}
+            sorKulcs={(s) => String(s.pu_szamla_sor_id)}
+            kivalasztott={kijelolt === null ? null : String(kijelolt)}
+            onValaszt={(s) => setKijelolt(s.pu_szamla_sor_id)}
+            onSzerkeszt={(s) => setSorModal({ sor: s, kulcs: Date.now() })}
+            szerkesztKulcs="bt_szerkeszt"
+            sorOsztaly={(s) => (s.viszaru === 'V' ? 'bg-danger/15' : undefined)}
+            uresSzoveg="Nincs tétel"
+            className="max-h-[19.5rem] flex-none"
+          />
+        </div>
+      )}
+      {k.hiba && (
+        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
+          {k.hiba}
+        </div>
+      )}
+      {sorModal && r && szamlaId !== null && (
+        <SzallSzamlaSorModal
+          key={sorModal.kulcs}
+          open
+          mode={sorModal.sor ? 'edit' : 'create'}
+          readOnly={jovahagyott}
+          szamlaId={szamlaId}
+          fej={r}
+          lov={lov}
+          sor={sorModal.sor}
+          onClose={() => setSorModal(null)}
+          onSaved={(b) => {
+            alkalmaz(b);
+            setSorModal(null);
+          }}
+          onBundle={alkalmaz}
+        />
+      )}
+      {nyomtatNyitva > 0 && r && szamlaId !== null && (
+        <SzallSzamlaNyomtatModal key={nyomtatNyitva} open szamlaId={szamlaId} onClose={() => setNyomtatNyitva(0)} onElonezet={elonezet.hozzaad} />
+      )}
+      <Loading open={(k.betoltes && r === null) || (dolgozik && id === null)} />
+      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+    </div>
+  );
+}
+
+function Osszeg({ label, value, kiemelt }: { label: string; value: string | null | undefined; kiemelt?: boolean }) {
+  return (
+    <div className="flex items-baseline justify-between gap-2">
+      <span className="text-muted-foreground">{label}</span>
+      <span className={cn('tabular-nums', kiemelt && 'font-semibold')}>{value ?? ''}</span>
+    </div>
+  );
+}
