@@ -6,7 +6,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { CikkAlapFilters, CikkAlapSor } from '@/api/cikk';
 import type { FetchFn } from '@/hooks/usePagedList';
-import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { dateToOra } from '@/lib/utils';
@@ -17,7 +16,7 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keszletSzin, tiltasSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keresoSzuro, keszletSzin, tiltasSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
 
 export interface AlapOszlopOpciok {
   /** the stock colour is read from this plain member (the cell shows its own text) */
@@ -52,11 +51,8 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
   const tiltasok = useJogStore((s) => s.tiltasok);
   const fa = useCikkcsoportFa();
   const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
-  const qNev = useKereso(2500);
-  const qBarmi = useKereso(2500);
-  const qCikkszam = useKereso(2500);
-  const qSzallito = useKereso(2500);
-  const qAlcsoport = useKereso(2500);
+  const keresok = useCikkKeresok();
+  const { q: qNev, barmi: qBarmi, cikkszam: qCikkszam, szallito: qSzallito, alcsoport: qAlcsoport } = keresok;
   const [tol, setTol] = useState<Date | null>(null);
   const [ig, setIg] = useState<Date | null>(null);
   const [tiltott, setTiltott] = useState(false);
@@ -68,11 +64,7 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
   const nyithato = reszletMod === null;
 
   const filters: CikkAlapFilters = {
-    q: qNev.kesz || undefined,
-    barmi: qBarmi.kesz || undefined,
-    cikkszam: qCikkszam.kesz || undefined,
-    szallito: qSzallito.kesz || undefined,
-    alcsoport: qAlcsoport.kesz || undefined,
+    ...keresoSzuro(keresok),
     tiltott: tiltott || undefined,
     ...csoportSzuro(fa, csoport),
     datum_tol: dateToOra(tol) ?? undefined,
