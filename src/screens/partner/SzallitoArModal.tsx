@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { createSzallitoAr, updateSzallitoAr, type SzallitoArInput, type SzallitoArRow } from '@/api/partner';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
-import { Field, mentEsZar, szovegbol, SzovegInput } from './sorDialogMezo';
+import { Field, mentEsZar, SzovegInput } from './sorDialogMezo';
 import { ArCikkMezo, arHiany, arKezdo, ArSor, arTorzs, useArParok, type ArModalProps } from './arDialogus';
 import { useJog } from './tabs/fulKeret';
 
@@ -17,7 +17,7 @@ export function SzallitoArModal({ open, partnerId, row, lov, alapDeviza, onClose
   const { szerk } = useJog();
   const d = useSorDialogus();
   const [u, setU] = useState(() => arKezdo(row, alapDeviza));
-  const ar = useArParok({ netto: szovegbol(row?.partner_ar), brutto: szovegbol(row?.brutto_ar), afa: szovegbol(row?.pu_afa_kulcs_id) });
+  const ar = useArParok(row);
   const j = (k: string) => szerk(`szall_ar/${k}`);
 
   const mentes = async () => {

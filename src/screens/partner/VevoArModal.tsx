@@ -28,7 +28,7 @@ export function VevoArModal({ open, partnerId, row, lov, alapDeviza, onClose, on
     munkaszam: szovegbol(row?.ti_munkaszam_id),
     munkaszamNev: szovegbol(row?.ti_munkaszam_nev),
   }));
-  const ar = useArParok({ netto: szovegbol(row?.partner_ar), brutto: szovegbol(row?.brutto_ar), afa: szovegbol(row?.pu_afa_kulcs_id) });
+  const ar = useArParok(row);
   const j = (k: string) => szerk(`vevo_ar/${k}`);
 
   const mentes = async () => {

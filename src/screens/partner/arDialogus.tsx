@@ -50,9 +50,9 @@ export const arTorzs = (u: ArKezdo, ar: { netto: string; brutto: string }) => ({
 /** The item's caption: number and name joined by " — ", the number alone while the name is empty. */
 export const cikkFelirat = (id: string, nev: string) => (id ? (nev ? `${id} — ${nev}` : id) : '');
 
-/** The two prices of a dialog, each typed text recomputing the other. */
-export function useArParok(kezdo: { netto: string; brutto: string; afa: string }) {
-  const [a, setA] = useState(kezdo);
+/** The two prices of a dialog, as the stored row holds them, each typed text recomputing the other. */
+export function useArParok(row: { partner_ar?: unknown; brutto_ar?: unknown; pu_afa_kulcs_id?: unknown } | null) {
+  const [a, setA] = useState(() => ({ netto: szovegbol(row?.partner_ar), brutto: szovegbol(row?.brutto_ar), afa: szovegbol(row?.pu_afa_kulcs_id) }));
   return {
     ...a,
     setNetto: (netto: string) => setA((x) => ({ ...x, netto, brutto: bruttoNettobol(netto, afaSzazalek(x.afa)) })),
