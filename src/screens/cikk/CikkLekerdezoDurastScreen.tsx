@@ -30,22 +30,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
-import {
-  CikkcsoportValaszto,
-  ExcelGomb,
-  LILA,
-  ListaHiba,
-  MINDEN_CSOPORT,
-  NevCella,
-  csoportSzuro,
-  indulasraVar,
-  keresoSzuro,
-  keszletSzin,
-  useCikkKeresok,
-  useCikkMegnyitas,
-  useCikkcsoportFa,
-  useInduloErtekek,
-} from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, indulasraVar, keresoSzuro, keszletSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
 
 const PATH = '/cikkek-durast';
 const SLUG = 'cikk-lekerdezo-durast';

@@ -34,21 +34,7 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import {
-  CikkcsoportValaszto,
-  ExcelGomb,
-  ListaHiba,
-  MINDEN_CSOPORT,
-  NevCella,
-  UjTermekGomb,
-  csoportSzuro,
-  indulasraVar,
-  keresoSzuro,
-  useCikkKeresok,
-  useCikkMegnyitas,
-  useCikkcsoportFa,
-  useInduloErtekek,
-} from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, UjTermekGomb, csoportSzuro, indulasraVar, keresoSzuro, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
 import { CikkTovrelAjanlatDialog } from './CikkLekerdezoTovrelAjanlat';
 import { CikkTovrelReszletKartya } from './CikkLekerdezoTovrelKartya';
 
