@@ -851,65 +851,64 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }));
   });
 
+  /**
+   * The lines of one kind of document made from the order's lines, in the document's date order, with
+   * the order line's number, the item's name and the stock quantity in the line's stock unit.
+   */
+  const bizonylatSorai = (rendelesId: unknown, o: { sor: string; fej: string; kulcs: string; fejMezok: string; datum: string; sorKulcs: string }) =>
+    mind(
+      `SELECT b.*, ${o.fejMezok}, s.sorszam, s.raktar_mee, c.nev AS cikk_nev FROM ${o.sor} b
+       JOIN ${o.fej} h ON h.${o.kulcs} = b.${o.kulcs} JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id
+       LEFT JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY h.${o.datum}, b.${o.sorKulcs}`,
+      rendelesId,
+    ).map((b) => ({
+      b,
+      alap: {
+        k_rendeles_sor_sorszam: String(b.sorszam),
+        ck_cikk_id: b.ck_cikk_id,
+        ck_cikk_nev: b.cikk_nev ?? null,
+        mennyiseg_raktar: mennyisegSzoveg(b.mennyiseg_raktar, b.raktar_mee as string),
+      },
+    }));
+
   app.get('/rendeles/:id/bevet', (req) => {
     const r = rendelesKell(params(req).id);
-    return mind(
-      `SELECT b.*, h.iktatoszam, h.datum, h.k_egyseg_id, s.sorszam, s.raktar_mee, c.nev AS cikk_nev FROM bz_szallitolevel_sor b
-       JOIN bz_szallitolevel h ON h.k_bevet_kiad_id = b.k_bevet_kiad_id JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id
-       LEFT JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY h.datum, b.k_bevet_kiad_sor_id`,
-      r.k_rendeles_id,
-    ).map((b) => ({
+    const KIAD = { sor: 'bz_szallitolevel_sor', fej: 'bz_szallitolevel', kulcs: 'k_bevet_kiad_id', fejMezok: 'h.iktatoszam, h.datum, h.k_egyseg_id', datum: 'datum', sorKulcs: 'k_bevet_kiad_sor_id' };
+    return bizonylatSorai(r.k_rendeles_id, KIAD).map(({ b, alap }) => ({
+      ...alap,
       k_bevet_kiad_sor_id: String(b.k_bevet_kiad_sor_id),
       k_bevet_kiad_id: String(b.k_bevet_kiad_id),
-      k_rendeles_sor_sorszam: String(b.sorszam),
       iktatoszam: b.iktatoszam,
       datum: b.datum,
       k_egyseg_nev: egysegNev(b.k_egyseg_id),
-      ck_cikk_id: b.ck_cikk_id,
-      ck_cikk_nev: b.cikk_nev ?? null,
       gyari_szam: b.gyari_szam ?? null,
-      mennyiseg_raktar: mennyisegSzoveg(b.mennyiseg_raktar, b.raktar_mee as string),
       kiszedbol_szallitozva: mennyisegSzoveg(b.kiszedbol, b.raktar_mee as string),
     }));
   });
 
   app.get('/rendeles/:id/szamla', (req) => {
     const r = rendelesKell(params(req).id);
-    return mind(
-      `SELECT b.*, h.szamlaszam, h.teljesites, s.sorszam, s.raktar_mee, c.nev AS cikk_nev FROM bz_szamla_sor b
-       JOIN bz_szamla h ON h.pu_szamla_id = b.pu_szamla_id JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id
-       LEFT JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY h.teljesites, b.pu_szamla_sor_id`,
-      r.k_rendeles_id,
-    ).map((b) => ({
+    const SZAMLA = { sor: 'bz_szamla_sor', fej: 'bz_szamla', kulcs: 'pu_szamla_id', fejMezok: 'h.szamlaszam, h.teljesites', datum: 'teljesites', sorKulcs: 'pu_szamla_sor_id' };
+    return bizonylatSorai(r.k_rendeles_id, SZAMLA).map(({ b, alap }) => ({
+      ...alap,
       pu_szamla_sor_id: String(b.pu_szamla_sor_id),
       pu_szamla_id: String(b.pu_szamla_id),
-      k_rendeles_sor_sorszam: String(b.sorszam),
       szamlaszam: b.szamlaszam,
       teljesites: b.teljesites,
       k_egyseg_nev: egysegNev(b.k_egyseg_id),
-      ck_cikk_id: b.ck_cikk_id,
-      ck_cikk_nev: b.cikk_nev ?? null,
       gyari_szam: b.gyari_szam ?? null,
-      mennyiseg_raktar: mennyisegSzoveg(b.mennyiseg_raktar, b.raktar_mee as string),
     }));
   });
 
   app.get('/rendeles/:id/felh', (req) => {
     const r = rendelesKell(params(req).id);
-    return mind(
-      `SELECT b.*, h.iktatoszam, h.datum, h.k_egyseg_id, s.sorszam, s.raktar_mee, c.nev AS cikk_nev FROM bz_felh_sor b
-       JOIN bz_felh h ON h.ti_felh_id = b.ti_felh_id JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id
-       LEFT JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id WHERE s.k_rendeles_id = ? ORDER BY h.datum, b.ti_felh_sor_id`,
-      r.k_rendeles_id,
-    ).map((b) => ({
+    const FELH = { sor: 'bz_felh_sor', fej: 'bz_felh', kulcs: 'ti_felh_id', fejMezok: 'h.iktatoszam, h.datum, h.k_egyseg_id', datum: 'datum', sorKulcs: 'ti_felh_sor_id' };
+    return bizonylatSorai(r.k_rendeles_id, FELH).map(({ b, alap }) => ({
+      ...alap,
       ti_felh_id: String(b.ti_felh_id),
-      k_rendeles_sor_sorszam: String(b.sorszam),
       iktatoszam: b.iktatoszam,
       datum: b.datum,
       k_egyseg_id: b.k_egyseg_id,
-      ck_cikk_id: b.ck_cikk_id,
-      ck_cikk_nev: b.cikk_nev ?? null,
-      mennyiseg_raktar: mennyisegSzoveg(b.mennyiseg_raktar, b.raktar_mee as string),
     }));
   });
 

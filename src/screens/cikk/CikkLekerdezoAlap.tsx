@@ -6,7 +6,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { CikkAlapFilters, CikkAlapSor } from '@/api/cikk';
 import type { FetchFn } from '@/hooks/usePagedList';
-import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { dateToOra } from '@/lib/utils';
@@ -17,7 +16,7 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keszletSzin, tiltasSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keresoSzuro, keszletSzin, tiltasSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
 
 export interface AlapOszlopOpciok {
   /** the stock colour is read from this plain member (the cell shows its own text) */
@@ -27,6 +26,36 @@ export interface AlapOszlopOpciok {
 }
 
 export type AlapOszlop = [key: string, label: string, width: number, jobbra: boolean, rendez: boolean, tooltip: string, opciok?: AlapOszlopOpciok];
+
+/** The columns the plain query and its near editions start with, from the supplier's item number to the period's receipts. */
+const ALAP_ELEJE: readonly AlapOszlop[] = [
+  ['szallito_cikk', 'Száll.cikk', 100, false, true, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)'],
+  ['ck_cikk_id', 'Cikkszám', 110, false, true, 'Tiltások: Piros-Minden, Kék-Beszerzés, Rózsaszín-Értékesítés, Zöld-Értékesítés, ha nincs már készlet'],
+  ['keszlet_raktar', 'Készlet', 76, true, true, 'Teljes készlet'],
+  ['szabad_raktar', 'Szabad', 76, true, true, 'Ez viszont már szabad készlet!'],
+  ['k_raktar_mee_id', 'Mee', 44, false, false, 'Raktári mennyiségi egység'],
+  ['szabad_elad_mee', 'Szabad (elad)', 88, true, true, 'Szintén szabad készlet, ráadásul eladási mee-ben'],
+  ['elad_mee', 'Elad mee', 60, false, false, 'Eladási mennyiségi egység'],
+  ['ar', 'Ár', 84, true, true, 'Alapértelmezett eladási ár'],
+  ['dev_mee', 'Dev/Mee', 72, false, false, 'Devizanem / eladási mee'],
+  ['brutto_ar', 'Egységár', 84, true, true, 'Alapértelmezett áfával növelt ár'],
+  ['ar1', 'Ár 1', 84, true, true, 'Egy másik ár, paraméter vezérli'],
+  ['ar3', 'Ár 3', 84, true, true, 'További ár'],
+  ['ar0', 'Ár 0', 84, true, true, 'Beszerzési ár'],
+  ['fogyas', 'Fogyás', 76, true, false, 'A megadott időszak fogyása: számla és szállítólevél'],
+  ['bevet', 'Bevét', 76, true, false, 'A megadott időszak bevételezése: bevét és közvetlen számla'],
+];
+
+/** Those first columns, with an edition's own tooltip where it words one differently. */
+export function alapOszlopok(tippek: Readonly<Record<string, string>> = {}): AlapOszlop[] {
+  return ALAP_ELEJE.map((o) => {
+    const tipp = tippek[o[0]];
+    if (tipp === undefined) return o;
+    const uj: AlapOszlop = [...o];
+    uj[5] = tipp;
+    return uj;
+  });
+}
 
 /** The name search's hint of the plain layout. */
 export const NEV_TIPP = 'Cikk név „töredékre" keres, % nem kell, Enter indítja. Szóközzel több töredéket is megadhatsz.';
@@ -52,11 +81,8 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
   const tiltasok = useJogStore((s) => s.tiltasok);
   const fa = useCikkcsoportFa();
   const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
-  const qNev = useKereso(2500);
-  const qBarmi = useKereso(2500);
-  const qCikkszam = useKereso(2500);
-  const qSzallito = useKereso(2500);
-  const qAlcsoport = useKereso(2500);
+  const keresok = useCikkKeresok();
+  const { q: qNev, barmi: qBarmi, cikkszam: qCikkszam, szallito: qSzallito, alcsoport: qAlcsoport } = keresok;
   const [tol, setTol] = useState<Date | null>(null);
   const [ig, setIg] = useState<Date | null>(null);
   const [tiltott, setTiltott] = useState(false);
@@ -68,11 +94,7 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
   const nyithato = reszletMod === null;
 
   const filters: CikkAlapFilters = {
-    q: qNev.kesz || undefined,
-    barmi: qBarmi.kesz || undefined,
-    cikkszam: qCikkszam.kesz || undefined,
-    szallito: qSzallito.kesz || undefined,
-    alcsoport: qAlcsoport.kesz || undefined,
+    ...keresoSzuro(keresok),
     tiltott: tiltott || undefined,
     ...csoportSzuro(fa, csoport),
     datum_tol: dateToOra(tol) ?? undefined,

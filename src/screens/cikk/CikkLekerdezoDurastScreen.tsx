@@ -16,9 +16,7 @@ import {
   type CikkDurastSor,
   type CikkEllenorzes,
 } from '@/api/cikkLekerdezo';
-import { useKereso } from '@/hooks/useKereso';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
-import type { ListaOldal } from '@/lib/lista';
 import { kerekit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -32,7 +30,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, keszletSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, indulasraVar, keresoSzuro, keszletSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
 
 const PATH = '/cikkek-durast';
 const SLUG = 'cikk-lekerdezo-durast';
@@ -129,20 +127,15 @@ function szin(member: string, fajta: Fajta, r: CikkDurastSor): string | undefine
   return undefined;
 }
 
-const URES_OLDAL: ListaOldal<CikkDurastSor> = { rows: [], total: 0, lastPage: 1 };
-const lista = (f: CikkDurastFilters, p: number, pp: number, kt: number | null) => (f._kesz ? fetchCikkDurastList(f, p, pp, kt) : Promise.resolve(URES_OLDAL));
+const lista = indulasraVar(fetchCikkDurastList);
 
 export default function CikkLekerdezoDurastScreen() {
   const tiltasok = useJogStore((s) => s.tiltasok);
   const fa = useCikkcsoportFa();
   const [lov, setLov] = useState<CikkDurastLov | null>(null);
-  const [kesz, setKesz] = useState(false);
   const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
-  const q = useKereso(2500);
-  const barmi = useKereso(2500);
-  const cikkszam = useKereso(2500);
-  const szallito = useKereso(2500);
-  const alcsoport = useKereso(2500);
+  const keresok = useCikkKeresok();
+  const { q, barmi, cikkszam, szallito, alcsoport } = keresok;
   const [ekezet, setEkezet] = useState(false);
   const [tiltott, setTiltott] = useState(false);
   const [keszlet, setKeszlet] = useState(false);
@@ -152,31 +145,16 @@ export default function CikkLekerdezoDurastScreen() {
   const rendezes = useOszlopRendezes<CikkDurastSor>({ key: null, mod: 'szam', irany: 'asc' });
   const { megnyit } = useCikkMegnyitas();
 
-  useEffect(() => {
-    let el = true;
-    fetchCikkDurastLov().then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        setEkezet(l.ekezet_ === 1);
-        setKesz(true);
-      },
-      // without the start-up values the list still works: no price editing, no warehouse choice
-      () => el && setKesz(true),
-    );
-    return () => {
-      el = false;
-    };
-  }, []);
+  // without the start-up values the list still works: no price editing, no warehouse choice
+  const kesz = useInduloErtekek(fetchCikkDurastLov, (l) => {
+    setLov(l);
+    setEkezet(l.ekezet_ === 1);
+  });
 
   const nyithato = mezoMod(tiltasok, jog('fej/bt_reszlet')) === null;
   const filters: CikkDurastFilters = {
-    q: q.kesz || undefined,
+    ...keresoSzuro(keresok),
     ekezet: ekezet || undefined,
-    barmi: barmi.kesz || undefined,
-    szallito: szallito.kesz || undefined,
-    alcsoport: alcsoport.kesz || undefined,
-    cikkszam: cikkszam.kesz || undefined,
     beepules_id: beepules?.id,
     ellenorzes,
     k_egyseg_id: raktar ?? undefined,

@@ -6,8 +6,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ExternalLink, FileSpreadsheet, Plus } from 'lucide-react';
 import { fetchCikkcsoportTree, type CikkcsoportTreeNode } from '@/api/cikk';
+import { useKereso } from '@/hooks/useKereso';
 import { usePane } from '@/hooks/usePane';
 import { cikkUt } from '@/lib/cikkUtvonal';
+import type { ListaOldal } from '@/lib/lista';
 import { vezetoSzam } from '@/lib/oszlopRendezes';
 import { useTabStore } from '@/store/useTabStore';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -100,6 +102,62 @@ export function useCikkcsoportFa(): CikkcsoportTreeNode[] {
     };
   }, []);
   return fa;
+}
+
+// ---- searches and start-up ----------------------------------------------------------------------
+
+/** The text searches every edition has: name, anything, item number, supplier and subgroup. */
+export function useCikkKeresok() {
+  return {
+    q: useKereso(2500),
+    barmi: useKereso(2500),
+    cikkszam: useKereso(2500),
+    szallito: useKereso(2500),
+    alcsoport: useKereso(2500),
+  };
+}
+
+/** The searches' settled texts as filters, an empty one left out. */
+export function keresoSzuro(k: ReturnType<typeof useCikkKeresok>) {
+  return {
+    q: k.q.kesz || undefined,
+    barmi: k.barmi.kesz || undefined,
+    cikkszam: k.cikkszam.kesz || undefined,
+    szallito: k.szallito.kesz || undefined,
+    alcsoport: k.alcsoport.kesz || undefined,
+  };
+}
+
+/**
+ * The edition's start-up values, read once per tab. The list waits for them (see `indulasraVar`); when
+ * they fail, it starts all the same with the defaults.
+ */
+export function useInduloErtekek<L>(betolt: () => Promise<L>, alkalmaz: (l: L) => void): boolean {
+  const [kesz, setKesz] = useState(false);
+  useEffect(() => {
+    let el = true;
+    betolt().then(
+      (l) => {
+        if (!el) return;
+        alkalmaz(l);
+        setKesz(true);
+      },
+      () => el && setKesz(true),
+    );
+    return () => {
+      el = false;
+    };
+    // read once per tab
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return kesz;
+}
+
+const URES_OLDAL: ListaOldal<never> = { rows: [], total: 0, lastPage: 1 };
+
+/** The list call that answers an empty page until the filters carry `_kesz`, so the first load is the right one. */
+export function indulasraVar<T, F extends { _kesz?: 1 }>(fetch: (f: F, p: number, pp: number, kt: number | null) => Promise<ListaOldal<T>>) {
+  return (f: F, p: number, pp: number, kt: number | null): Promise<ListaOldal<T>> => (f._kesz ? fetch(f, p, pp, kt) : Promise.resolve(URES_OLDAL));
 }
 
 // ---- opening ----------------------------------------------------------------------------------------

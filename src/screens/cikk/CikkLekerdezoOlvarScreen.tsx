@@ -11,27 +11,16 @@ import { Dialog } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkAlapLekerdezo, type AlapOszlop } from './CikkLekerdezoAlap';
+import { alapOszlopok, CikkAlapLekerdezo, type AlapOszlop } from './CikkLekerdezoAlap';
 
 const JOG = 'cikk-lekerdezo-olvar';
 const jog = (k: string) => `${JOG}/${k}`;
 
 const OSZLOPOK: AlapOszlop[] = [
-  ['szallito_cikk', 'Száll.cikk', 100, false, true, 'Szállítói cikkszám (alapértelmezett szállítói, ha több is van)'],
-  ['ck_cikk_id', 'Cikkszám', 110, false, true, 'Tiltások: Piros-Minden, Kék-Beszerzés, Rózsaszín-Értékesítés, Zöld-Értékesítés, ha nincs már készlet'],
-  ['keszlet_raktar', 'Készlet', 76, true, true, 'Teljes készlet'],
-  ['szabad_raktar', 'Szabad', 76, true, true, 'Szabad készlet raktározási mee-ben, raktár jog figyelembe vételével'],
-  ['k_raktar_mee_id', 'Mee', 44, false, false, 'Raktári mennyiségi egység'],
-  ['szabad_elad_mee', 'Szabad (elad)', 88, true, true, 'Szabad készlet eladási mee-ben, csak akkor jelenik meg, ha ez más, mint a raktározási mee. Szintén raktár jog figyelembe vételével'],
-  ['elad_mee', 'Elad mee', 60, false, false, 'Eladási mennyiségi egység'],
-  ['ar', 'Ár', 84, true, true, 'Alapértelmezett eladási ár'],
-  ['dev_mee', 'Dev/Mee', 72, false, false, 'Devizanem / eladási mee'],
-  ['brutto_ar', 'Egységár', 84, true, true, 'Alapértelmezett áfával növelt ár'],
-  ['ar1', 'Ár 1', 84, true, true, 'Egy másik ár, paraméter vezérli'],
-  ['ar3', 'Ár 3', 84, true, true, 'További ár'],
-  ['ar0', 'Ár 0', 84, true, true, 'Beszerzési ár'],
-  ['fogyas', 'Fogyás', 76, true, false, 'A megadott időszak fogyása: számla és szállítólevél'],
-  ['bevet', 'Bevét', 76, true, false, 'A megadott időszak bevételezése: bevét és közvetlen számla'],
+  ...alapOszlopok({
+    szabad_raktar: 'Szabad készlet raktározási mee-ben, raktár jog figyelembe vételével',
+    szabad_elad_mee: 'Szabad készlet eladási mee-ben, csak akkor jelenik meg, ha ez más, mint a raktározási mee. Szintén raktár jog figyelembe vételével',
+  }),
   ['suly_netto', 'Nett.súly', 70, true, true, 'Nettó súly'],
   ['ck_cikkcsoport_nev', 'Cikkcsoport', 120, false, true, 'A cikk cikkcsoportja'],
   ['ck_alcsoport_nev', 'Alcsoport', 140, false, true, 'A cikk alcsoportja'],

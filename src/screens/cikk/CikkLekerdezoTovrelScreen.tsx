@@ -4,7 +4,7 @@
  * price and margin column groups (the server computes only the groups switched on), marks that
  * become a customer quote, and the selected item's detail card.
  */
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FileText, GitBranch } from 'lucide-react';
 import { fetchEredetiCikkLov } from '@/api/cikk';
 import {
@@ -19,11 +19,9 @@ import {
 } from '@/api/cikkLekerdezo';
 import { searchPartner } from '@/api/partner';
 import { useDialog } from '@/hooks/useDialog';
-import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
-import type { ListaOldal } from '@/lib/lista';
 import { vezetoSzam } from '@/lib/oszlopRendezes';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
@@ -36,7 +34,7 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, UjTermekGomb, csoportSzuro, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, UjTermekGomb, csoportSzuro, indulasraVar, keresoSzuro, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
 import { CikkTovrelAjanlatDialog } from './CikkLekerdezoTovrelAjanlat';
 import { CikkTovrelReszletKartya } from './CikkLekerdezoTovrelKartya';
 
@@ -178,8 +176,7 @@ function SzamMezo({ ertek, onKesz, tipp, cim, jogId }: { ertek: string; onKesz: 
   );
 }
 
-const URES_OLDAL: ListaOldal<CikkTovrelSor> = { rows: [], total: 0, lastPage: 1 };
-const lista = (f: CikkTovrelFilters, p: number, pp: number, kt: number | null) => (f._kesz ? fetchCikkTovrelList(f, p, pp, kt) : Promise.resolve(URES_OLDAL));
+const lista = indulasraVar(fetchCikkTovrelList);
 
 export default function CikkLekerdezoTovrelScreen() {
   useKezikonyv(SLUG);
@@ -187,13 +184,9 @@ export default function CikkLekerdezoTovrelScreen() {
   const { showInfo } = useDialog();
   const pane = usePane();
   const fa = useCikkcsoportFa();
-  const [kesz, setKesz] = useState(false);
   const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
-  const q = useKereso(2500);
-  const barmi = useKereso(2500);
-  const cikkszam = useKereso(2500);
-  const szallito = useKereso(2500);
-  const alcsoport = useKereso(2500);
+  const keresok = useCikkKeresok();
+  const { q, barmi, cikkszam, szallito, alcsoport } = keresok;
   const [ekezet, setEkezet] = useState(false);
   const [jelzok, setJelzok] = useState({ tiltott: false, cselekmeny_van: false, csak_ellenorizetlen: false, nincs_kep: false, zold: false });
   const [kapcsolok, setKapcsolok] = useState<Record<Kapcsolo, boolean>>({
@@ -210,33 +203,18 @@ export default function CikkLekerdezoTovrelScreen() {
   const rendezes = useOszlopRendezes<CikkTovrelSor>({ key: null, mod: 'szam', irany: 'asc' });
   const { megnyit, uj } = useCikkMegnyitas();
 
-  useEffect(() => {
-    let el = true;
-    fetchCikkTovrelLov().then(
-      (l) => {
-        if (!el) return;
-        setKapcsolok((k) => Object.fromEntries(Object.keys(k).map((x) => [x, l.kapcsolok[x as Kapcsolo] === 1])) as Record<Kapcsolo, boolean>);
-        setJelzok((j) => ({ ...j, zold: l.kapcsolok.zold === 1 }));
-        setEkezet(l.ekezet_ === 1);
-        setKesz(true);
-      },
-      // without the start-up values the list starts with every group off
-      () => el && setKesz(true),
-    );
-    return () => {
-      el = false;
-    };
-  }, []);
+  // without the start-up values the list starts with every group off
+  const kesz = useInduloErtekek(fetchCikkTovrelLov, (l) => {
+    setKapcsolok((k) => Object.fromEntries(Object.keys(k).map((x) => [x, l.kapcsolok[x as Kapcsolo] === 1])) as Record<Kapcsolo, boolean>);
+    setJelzok((j) => ({ ...j, zold: l.kapcsolok.zold === 1 }));
+    setEkezet(l.ekezet_ === 1);
+  });
 
   const nyithato = mezoMod(tiltasok, jog('fej/bt_reszlet')) === null;
   const ujMod = mezoMod(tiltasok, jog('fej/bt_uj'));
   const filters: CikkTovrelFilters = {
-    q: q.kesz || undefined,
+    ...keresoSzuro(keresok),
     ekezet: ekezet || undefined,
-    barmi: barmi.kesz || undefined,
-    cikkszam: cikkszam.kesz || undefined,
-    szallito: szallito.kesz || undefined,
-    alcsoport: alcsoport.kesz || undefined,
     pn_torzs_id: vevo?.id,
     beepules_id: beepules?.id,
     ...csoportSzuro(fa, csoport),

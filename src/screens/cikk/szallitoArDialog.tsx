@@ -34,6 +34,34 @@ export async function partnerKereses(q: string) {
 /** The chosen partner as its code and name, an empty name left out. */
 export const partnerFelirat = (id: string, nev: string) => (id ? [id, nev].filter(Boolean).join(' — ') : '');
 
+/** The partner of a price, by code or name; its currency comes along for the price's own. */
+export function ArPartnerMezo(p: {
+  felirat: string;
+  blokk: string;
+  tooltip: string;
+  id: string;
+  nev: string;
+  szerk: boolean;
+  onValaszt: (id: string, nev: string, deviza: string) => void;
+}) {
+  return (
+    <Mezo felirat={p.felirat} blokk={p.blokk} kulcs="pn_torzs_nev" tooltip={p.tooltip}>
+      {() => (
+        <MultiColSearchSelect
+          label=""
+          width="100%"
+          columns={PARTNER_OSZLOPOK}
+          placeholder="Partner kód vagy név…"
+          display={partnerFelirat(p.id, p.nev) || null}
+          disabled={!p.szerk}
+          onSearch={partnerKereses}
+          onSelect={(h) => p.onValaszt(String(h.id), h.cols[1] ?? '', h.cols[3] ?? '')}
+        />
+      )}
+    </Mezo>
+  );
+}
+
 export interface SzallitoArDialogProps {
   cikkszam: string;
   sor: CikkBeszerzesSor | null;
@@ -79,20 +107,15 @@ export function SzallitoArDialog({ cikkszam, sor, szerkesztheto, foglalt, onClos
 
   return (
     <SorDialogus open onClose={onClose} cim={sor ? 'Beszerzési ár' : 'Új beszerzési ár'} allapot={d} onMentes={() => void mentes()} mentesTiltva={!szerkesztheto || foglalt}>
-      <Mezo felirat="Szállító" blokk={B} kulcs="pn_torzs_nev" tooltip="Szállító választás kód vagy név szerint">
-        {() => (
-          <MultiColSearchSelect
-            label=""
-            width="100%"
-            columns={PARTNER_OSZLOPOK}
-            placeholder="Partner kód vagy név…"
-            display={partnerFelirat(u.szallito, u.szallitoNev) || null}
-            disabled={!jog.szerk('pn_torzs_nev')}
-            onSearch={partnerKereses}
-            onSelect={(h) => setU((x) => ({ ...x, szallito: String(h.id), szallitoNev: h.cols[1] ?? '', dev: h.cols[3] || x.dev }))}
-          />
-        )}
-      </Mezo>
+      <ArPartnerMezo
+        felirat="Szállító"
+        blokk={B}
+        tooltip="Szállító választás kód vagy név szerint"
+        id={u.szallito}
+        nev={u.szallitoNev}
+        szerk={jog.szerk('pn_torzs_nev')}
+        onValaszt={(id, nev, dev) => setU((x) => ({ ...x, szallito: id, szallitoNev: nev, dev: dev || x.dev }))}
+      />
       <div className="grid grid-cols-2 gap-3">
         <SzovegMezo felirat="Száll. cikkszám" blokk={B} kulcs="partner_cikk" tooltip="Szállító saját cikkszáma, nem kötelező" value={u.cikk} onChange={mezo('cikk')} szerk={jog.szerk('partner_cikk')} />
         <SzovegMezo felirat="Száll. cikk név" blokk={B} kulcs="cikk_nev" tooltip="A szállítónál ez a cikk teljes neve" value={u.nev} onChange={mezo('nev')} szerk={jog.szerk('cikk_nev')} />

@@ -10,7 +10,7 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
-import { PARTNER_OSZLOPOK, partnerFelirat, partnerKereses } from './szallitoArDialog';
+import { ArPartnerMezo } from './szallitoArDialog';
 import { JOG_PREFIX, Mezo, nullHaUres, sz, SzovegMezo, sorMentes } from './sorFulMezo';
 
 const B = 'vevo_ar';
@@ -74,20 +74,15 @@ export function VevoArDialog({ cikkszam, sor, afaKulcs, szerkesztheto, foglalt, 
 
   return (
     <SorDialogus open onClose={onClose} cim={sor ? 'Egyedi vevő ár' : 'Új egyedi vevő ár'} allapot={d} onMentes={() => void mentes()} mentesTiltva={!szerkesztheto || foglalt}>
-      <Mezo felirat="Vevő" blokk={B} kulcs="pn_torzs_nev" tooltip="Egyedi vevő árak és munkaszám/projekt árak — a vevő választása kötelező">
-        {() => (
-          <MultiColSearchSelect
-            label=""
-            width="100%"
-            columns={PARTNER_OSZLOPOK}
-            placeholder="Partner kód vagy név…"
-            display={partnerFelirat(u.vevo, u.vevoNev) || null}
-            disabled={!jog.szerk('pn_torzs_nev')}
-            onSearch={partnerKereses}
-            onSelect={(h) => setU((x) => ({ ...x, vevo: String(h.id), vevoNev: h.cols[1] ?? '', dev: h.cols[3] || x.dev }))}
-          />
-        )}
-      </Mezo>
+      <ArPartnerMezo
+        felirat="Vevő"
+        blokk={B}
+        tooltip="Egyedi vevő árak és munkaszám/projekt árak — a vevő választása kötelező"
+        id={u.vevo}
+        nev={u.vevoNev}
+        szerk={jog.szerk('pn_torzs_nev')}
+        onValaszt={(id, nev, dev) => setU((x) => ({ ...x, vevo: id, vevoNev: nev, dev: dev || x.dev }))}
+      />
       <Mezo felirat="Munkaszám" blokk={B} kulcs="ti_munkaszam_nev" tooltip="Egyedi munkaszámos vevő ár. Üresen hagyva sima egyedi vevő ár lesz">
         {() => (
           <MultiColSearchSelect

@@ -1,20 +1,15 @@
 /** The supplier-price dialog: one price of this supplier, net and gross following each other. */
 import { useState } from 'react';
-import { createSzallitoAr, fetchArCikkLov, updateSzallitoAr, type SzallitoArInput, type SzallitoArRow } from '@/api/partner';
+import { createSzallitoAr, updateSzallitoAr, type SzallitoArInput, type SzallitoArRow } from '@/api/partner';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { Field, mentEsZar, szovegbol, SzovegInput } from './sorDialogMezo';
-import { arHiany, arKezdo, ArSor, arTorzs, cikkFelirat, useArParok, type ArModalProps } from './arDialogus';
+import { Field, mentEsZar, SzovegInput } from './sorDialogMezo';
+import { ArCikkMezo, arHiany, arKezdo, ArSor, arTorzs, useArParok, type ArModalProps } from './arDialogus';
 import { useJog } from './tabs/fulKeret';
 
 export const SZALL_CIKK_TIPP = 'A szállítói árak megadása. Ha nem adod meg, akkor az első bevételezés ára lesz az irányár';
 export const SZALL_CIKKSZAM_TIPP = 'Szállítói bizonylaton ez a cikkszám jelenik meg, ha ki van töltve';
 export const SZALL_ENGEDMENY_TIPP = 'Szállítói ár engedménye. Felülbírálhatja az Engedmény kondíció';
 
-const CIKK_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Kód', width: 120 },
-  { label: 'Megnevezés', width: '1fr' },
-];
 
 export type SzallitoArModalProps = ArModalProps<SzallitoArRow>;
 
@@ -22,7 +17,7 @@ export function SzallitoArModal({ open, partnerId, row, lov, alapDeviza, onClose
   const { szerk } = useJog();
   const d = useSorDialogus();
   const [u, setU] = useState(() => arKezdo(row, alapDeviza));
-  const ar = useArParok({ netto: szovegbol(row?.partner_ar), brutto: szovegbol(row?.brutto_ar), afa: szovegbol(row?.pu_afa_kulcs_id) });
+  const ar = useArParok(row);
   const j = (k: string) => szerk(`szall_ar/${k}`);
 
   const mentes = async () => {
@@ -39,30 +34,12 @@ export function SzallitoArModal({ open, partnerId, row, lov, alapDeviza, onClose
 
   return (
     <SorDialogus open={open} onClose={onClose} cim={row ? 'Szállítói ár szerkesztése' : 'Új szállítói ár'} allapot={d} onMentes={mentes}>
-      <Field label="Cikk" jogId="szall_ar/ck_cikk_id" tooltip={SZALL_CIKK_TIPP}>
-        {() => (
-          <MultiColSearchSelect
-            label=""
-            width="100%"
-            columns={CIKK_OSZLOPOK}
-            placeholder="Cikkszám vagy megnevezés…"
-            display={cikkFelirat(u.cikk, u.cikkNev) || null}
-            disabled={!j('ck_cikk_id')}
-            onSearch={async (t) => (await fetchArCikkLov(t)).map((c) => ({ id: c.id, cols: [c.id, szovegbol(c.nev), szovegbol(c.pu_afa_kulcs_id)] }))}
-            onSelect={(h) => {
-              setU((x) => ({ ...x, cikk: String(h.id), cikkNev: h.cols[1] ?? '' }));
-              ar.setAfa(h.cols[2] ?? '');
-            }}
-          />
-        )}
-      </Field>
+      <ArCikkMezo elotag="szall_ar" tooltip={SZALL_CIKK_TIPP} u={u} setU={setU} ar={ar} j={j} />
       <ArSor
         elotag="szall_ar"
         ar={ar}
-        deviza={u.deviza}
-        setDeviza={(v) => setU((x) => ({ ...x, deviza: v }))}
-        engedmeny={u.engedmeny}
-        setEngedmeny={(v) => setU((x) => ({ ...x, engedmeny: v }))}
+        u={u}
+        setU={setU}
         lov={lov}
         j={j}
         tippek={{

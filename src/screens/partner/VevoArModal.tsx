@@ -3,27 +3,15 @@
  * gross follow each other through the item's VAT key; opening computes nothing.
  */
 import { useState } from 'react';
-import {
-  createVevoAr,
-  fetchArCikkLov,
-  fetchArMunkaszamLov,
-  updateVevoAr,
-  type VevoArInput,
-  type VevoArRow,
-} from '@/api/partner';
+import { createVevoAr, fetchArMunkaszamLov, updateVevoAr, type VevoArInput, type VevoArRow } from '@/api/partner';
 import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { arHiany, arKezdo, ArSor, arTorzs, cikkFelirat, useArParok, type ArModalProps } from './arDialogus';
+import { ArCikkMezo, arHiany, arKezdo, ArSor, arTorzs, useArParok, type ArModalProps } from './arDialogus';
 import { Field, mentEsZar, nullHaUres, szovegbol, SzovegInput } from './sorDialogMezo';
 import { useJog } from './tabs/fulKeret';
 
 export const VEVO_CIKK_TIPP = 'Egyedi vevő árak megadása. A vevőhöz definiált árkatalógus árait írja felül';
 
-const CIKK_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Kód', width: 120 },
-  { label: 'Megnevezés', width: '1.4fr' },
-  { label: 'Megnevezés 2', width: '1fr' },
-];
 const MUNKASZAM_OSZLOPOK: MultiColColumn[] = [
   { label: 'Projekt', width: '1fr' },
   { label: 'Tól', width: 90 },
@@ -40,7 +28,7 @@ export function VevoArModal({ open, partnerId, row, lov, alapDeviza, onClose, on
     munkaszam: szovegbol(row?.ti_munkaszam_id),
     munkaszamNev: szovegbol(row?.ti_munkaszam_nev),
   }));
-  const ar = useArParok({ netto: szovegbol(row?.partner_ar), brutto: szovegbol(row?.brutto_ar), afa: szovegbol(row?.pu_afa_kulcs_id) });
+  const ar = useArParok(row);
   const j = (k: string) => szerk(`vevo_ar/${k}`);
 
   const mentes = async () => {
@@ -60,25 +48,7 @@ export function VevoArModal({ open, partnerId, row, lov, alapDeviza, onClose, on
 
   return (
     <SorDialogus open={open} onClose={onClose} cim={row ? 'Egyedi vevő ár szerkesztése' : 'Új egyedi vevő ár'} allapot={d} onMentes={mentes}>
-      <Field label="Cikk" jogId="vevo_ar/ck_cikk_id" tooltip={VEVO_CIKK_TIPP}>
-        {() => (
-          <MultiColSearchSelect
-            label=""
-            width="100%"
-            columns={CIKK_OSZLOPOK}
-            placeholder="Cikkszám vagy megnevezés…"
-            display={cikkFelirat(u.cikk, u.cikkNev) || null}
-            disabled={!j('ck_cikk_id')}
-            onSearch={async (t) =>
-              (await fetchArCikkLov(t)).map((c) => ({ id: c.id, cols: [c.id, szovegbol(c.nev), szovegbol(c.nev_2), szovegbol(c.pu_afa_kulcs_id)] }))
-            }
-            onSelect={(h) => {
-              setU((x) => ({ ...x, cikk: String(h.id), cikkNev: h.cols[1] ?? '' }));
-              ar.setAfa(h.cols[3] ?? '');
-            }}
-          />
-        )}
-      </Field>
+      <ArCikkMezo elotag="vevo_ar" tooltip={VEVO_CIKK_TIPP} nev2 u={u} setU={setU} ar={ar} j={j} />
       <Field
         label="Munkaszám"
         jogId="vevo_ar/ti_munkaszam_id"
@@ -103,10 +73,8 @@ export function VevoArModal({ open, partnerId, row, lov, alapDeviza, onClose, on
       <ArSor
         elotag="vevo_ar"
         ar={ar}
-        deviza={u.deviza}
-        setDeviza={(v) => setU((x) => ({ ...x, deviza: v }))}
-        engedmeny={u.engedmeny}
-        setEngedmeny={(v) => setU((x) => ({ ...x, engedmeny: v }))}
+        u={u}
+        setU={setU}
         lov={lov}
         j={j}
         tippek={{

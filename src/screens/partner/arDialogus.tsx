@@ -1,10 +1,11 @@
 /**
- * What the customer-price and the supplier-price dialogs share: the item caption, the net/gross pair
- * that follows the item's VAT key, and the row of price, gross, currency and discount. The two differ
+ * What the customer-price and the supplier-price dialogs share: the item field and its caption, the
+ * net/gross pair that follows the item's VAT key, and the row of price, gross, currency and discount. The two differ
  * in their right prefix, their tips and what they save, so those stay with each dialog.
  */
-import { useState } from 'react';
-import type { PartnerLovBundle } from '@/api/partner';
+import { useState, type Dispatch, type SetStateAction } from 'react';
+import { fetchArCikkLov, type PartnerLovBundle } from '@/api/partner';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { afaSzazalek, bruttoNettobol, nettoBruttobol } from '@/lib/afaAr';
 import { Field, nullHaUres, szovegbol, SzovegInput, type SorModalProps } from './sorDialogMezo';
@@ -49,9 +50,9 @@ export const arTorzs = (u: ArKezdo, ar: { netto: string; brutto: string }) => ({
 /** The item's caption: number and name joined by " — ", the number alone while the name is empty. */
 export const cikkFelirat = (id: string, nev: string) => (id ? (nev ? `${id} — ${nev}` : id) : '');
 
-/** The two prices of a dialog, each typed text recomputing the other. */
-export function useArParok(kezdo: { netto: string; brutto: string; afa: string }) {
-  const [a, setA] = useState(kezdo);
+/** The two prices of a dialog, as the stored row holds them, each typed text recomputing the other. */
+export function useArParok(row: { partner_ar?: unknown; brutto_ar?: unknown; pu_afa_kulcs_id?: unknown } | null) {
+  const [a, setA] = useState(() => ({ netto: szovegbol(row?.partner_ar), brutto: szovegbol(row?.brutto_ar), afa: szovegbol(row?.pu_afa_kulcs_id) }));
   return {
     ...a,
     setNetto: (netto: string) => setA((x) => ({ ...x, netto, brutto: bruttoNettobol(netto, afaSzazalek(x.afa)) })),
@@ -65,21 +66,71 @@ export function useArParok(kezdo: { netto: string; brutto: string; afa: string }
   };
 }
 
-export interface ArSorProps {
+/** A dialog's typed values, the shared fields among them, and their setter. */
+interface UrlapProps<T extends ArKezdo> {
+  u: T;
+  setU: Dispatch<SetStateAction<T>>;
+}
+
+const CIKK_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Kód', width: 120 },
+  { label: 'Megnevezés', width: '1fr' },
+];
+const CIKK_OSZLOPOK_NEV2: MultiColColumn[] = [
+  { label: 'Kód', width: 120 },
+  { label: 'Megnevezés', width: '1.4fr' },
+  { label: 'Megnevezés 2', width: '1fr' },
+];
+
+/** The item of a price, by number or name; the chosen item's VAT key goes to the price pair. */
+export function ArCikkMezo<T extends ArKezdo>({
+  elotag,
+  tooltip,
+  nev2 = false,
+  u,
+  setU,
+  ar,
+  j,
+}: UrlapProps<T> & { elotag: string; tooltip: string; /** the item's second name as a column too */ nev2?: boolean; ar: ReturnType<typeof useArParok>; j: (k: string) => boolean }) {
+  return (
+    <Field label="Cikk" jogId={`${elotag}/ck_cikk_id`} tooltip={tooltip}>
+      {() => (
+        <MultiColSearchSelect
+          label=""
+          width="100%"
+          columns={nev2 ? CIKK_OSZLOPOK_NEV2 : CIKK_OSZLOPOK}
+          placeholder="Cikkszám vagy megnevezés…"
+          display={cikkFelirat(u.cikk, u.cikkNev) || null}
+          disabled={!j('ck_cikk_id')}
+          onSearch={async (t) =>
+            (await fetchArCikkLov(t)).map((c) => ({
+              id: c.id,
+              cols: nev2 ? [c.id, szovegbol(c.nev), szovegbol(c.nev_2), szovegbol(c.pu_afa_kulcs_id)] : [c.id, szovegbol(c.nev), szovegbol(c.pu_afa_kulcs_id)],
+            }))
+          }
+          onSelect={(h) => {
+            setU((x) => ({ ...x, cikk: String(h.id), cikkNev: h.cols[1] ?? '' }));
+            ar.setAfa(h.cols[nev2 ? 3 : 2] ?? '');
+          }}
+        />
+      )}
+    </Field>
+  );
+}
+
+export interface ArSorProps<T extends ArKezdo> extends UrlapProps<T> {
   /** the dialog's right prefix ("vevo_ar") */
   elotag: string;
   ar: ReturnType<typeof useArParok>;
-  deviza: string;
-  setDeviza: (v: string) => void;
-  engedmeny: string;
-  setEngedmeny: (v: string) => void;
   lov: PartnerLovBundle | null;
   /** may the user edit the field of this key */
   j: (k: string) => boolean;
   tippek: { netto: string; brutto: (afa: string) => string; deviza: string; engedmeny: string };
 }
 
-export function ArSor({ elotag, ar, deviza, setDeviza, engedmeny, setEngedmeny, lov, j, tippek }: ArSorProps) {
+export function ArSor<T extends ArKezdo>({ elotag, ar, u, setU, lov, j, tippek }: ArSorProps<T>) {
+  const setDeviza = (v: string) => setU((x) => ({ ...x, deviza: v }));
+  const setEngedmeny = (v: string) => setU((x) => ({ ...x, engedmeny: v }));
   return (
     <div className="grid grid-cols-4 gap-3">
       <Field label="Nettó ár" jogId={`${elotag}/partner_ar`} tooltip={tippek.netto}>
@@ -90,7 +141,7 @@ export function ArSor({ elotag, ar, deviza, setDeviza, engedmeny, setEngedmeny, 
       </Field>
       <Field label="Deviza" jogId={`${elotag}/pu_devizanem_id`} tooltip={tippek.deviza}>
         {(id) => (
-          <Select id={id} value={deviza} onValueChange={setDeviza} placeholder="—" disabled={!j('pu_devizanem_id') || !lov}>
+          <Select id={id} value={u.deviza} onValueChange={setDeviza} placeholder="—" disabled={!j('pu_devizanem_id') || !lov}>
             {(lov?.deviza ?? []).map((e) => (
               <SelectItem key={String(e.id)} value={String(e.id)}>
                 {e.text}
@@ -100,7 +151,7 @@ export function ArSor({ elotag, ar, deviza, setDeviza, engedmeny, setEngedmeny, 
         )}
       </Field>
       <Field label="Engedmény (%)" jogId={`${elotag}/engedmeny`} tooltip={tippek.engedmeny}>
-        {(id) => <SzovegInput id={id} value={engedmeny} onChange={setEngedmeny} readOnly={!j('engedmeny')} jobbra />}
+        {(id) => <SzovegInput id={id} value={u.engedmeny} onChange={setEngedmeny} readOnly={!j('engedmeny')} jobbra />}
       </Field>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type DragEvent } from 'react';
-import { FileUp, Plus, Warehouse } from 'lucide-react';
+import { FileUp, Warehouse } from 'lucide-react';
 import {
   betoltRendelesPelvo,
   fetchRendelesDurastLista,
@@ -16,19 +16,19 @@ import { bajtok, bajtokBase64 } from '@/lib/fajl';
 import { fajlHuzas } from '@/lib/fajlHuzas';
 import { cn } from '@/lib/utils';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
-import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import {
-  AllapotJelek,
   csoportElemek,
   Darab,
-  ExcelGomb,
+  ListaGombok,
   ListaHiba,
   megnyitoOszlop,
   RendelesCsoportValaszto,
+  Reszlet,
+  ReszletKartya,
   rendelesCel,
   szoveg,
   useRendelesLekerdezo,
@@ -86,7 +86,7 @@ function PelvoLista({ durast }: { durast: boolean }) {
     [nev.kesz, raktar.kesz, cikk.kesz, csoport, sajat],
   );
   const ujCel = ujRendeles(csoport);
-  const { l, megnyit, uj } = useRendelesLekerdezo<Sor, RendelesPelvoSzuro>({
+  const { l, megnyit, uj, tolt: listaTolt } = useRendelesLekerdezo<Sor, RendelesPelvoSzuro>({
     fetch: durast ? fetchRendelesDurastLista : fetchRendelesPelvoLista,
     filters,
     sajatPath: PATH,
@@ -95,7 +95,6 @@ function PelvoLista({ durast }: { durast: boolean }) {
     ujPath: ujCel.path,
   });
   const { lista, kivalasztott, setKivalasztott } = l;
-  const listaTolt = lista.loading !== 'none';
 
   const betolt = async (fajl: File) => {
     // the row selected when the file was given is the model, whatever a reload selects meanwhile
@@ -238,15 +237,7 @@ function PelvoLista({ durast }: { durast: boolean }) {
           width={200}
         />
         <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Kereső ezekre: cikkszám, cikk neve" tolt={listaTolt} width={150} />
-        <div className="ml-auto flex items-center gap-2">
-          <ExcelGomb rows={lista.rows} />
-          <Tooltip content="Új rendelés — szállítói ágon szállítói, a belső rendelés ágon belső rendelés">
-            <span>
-              <ToolbarButton variant="primary" icon={<Plus />} onClick={uj}>
-                Új
-              </ToolbarButton>
-            </span>
-          </Tooltip>
+        <ListaGombok rows={lista.rows} uj={uj} ujTooltip="Új rendelés — szállítói ágon szállítói, a belső rendelés ágon belső rendelés">
           {!durast && (
             <Tooltip content="Lidl, Penny-Market rendelés vagy Ostera packing list betöltése a kijelölt rendelés partneréhez (a fájl ide is húzható)">
               <span>
@@ -268,7 +259,7 @@ function PelvoLista({ durast }: { durast: boolean }) {
               </span>
             </Tooltip>
           )}
-        </div>
+        </ListaGombok>
       </LekerdezoFejlec>
       <div className="flex shrink-0 flex-wrap items-center gap-2 text-[11px] text-muted">
         <span>Partner színe:</span>
@@ -279,50 +270,23 @@ function PelvoLista({ durast }: { durast: boolean }) {
       <ListaHiba hiba={lista.error} />
       <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendelések" />
       {k && (
-        <Card className="grid shrink-0 grid-cols-[auto_1fr_auto_1fr] gap-x-3 gap-y-1 px-3 py-2 text-[12px]" aria-label="Rendelés részletei">
-          <div className="col-span-4 flex flex-wrap items-center gap-1 font-semibold">
-            <span>{k.iktatoszam} — részletek</span>
-            <AllapotJelek r={k} teljes />
-          </div>
-          <span className="text-muted">Rögzítve</span>
-          <span>{cellaSzoveg(k.rogzites)}</span>
-          <span className="text-muted" title="A rendelés melyik egységhez tartozik">
-            Egység
-          </span>
-          <span>{cellaSzoveg(k.k_egyseg_nev)}</span>
-          {k.k_belso_egyseg_nev ? (
-            <>
-              <span className="text-muted" title="Belső rendelésnél: melyik raktár rendelt">
-                Rendelő raktár
-              </span>
-              <span>{k.k_belso_egyseg_nev}</span>
-            </>
-          ) : null}
-          <span className="text-muted">Üzletkötő</span>
-          <span>{cellaSzoveg(k.pn_uzletkoto_nev)}</span>
-          <span className="text-muted">Fizetési mód</span>
-          <span>{cellaSzoveg(k.pu_fizetesi_mod_nev)}</span>
-          <span className="text-muted" title="Teljesített / összes tétel">
-            Teljesítés
-          </span>
-          <span>{cellaSzoveg(k.telj_statusz)}</span>
-          <span className="text-muted">Első tétel</span>
-          <span>{cellaSzoveg(k.tetel_cikk_nev)}</span>
-          <span className="text-muted">Külső hivatkozás</span>
-          <span>{cellaSzoveg(k.kulso_hivatkozas)}</span>
+        <ReszletKartya r={k} jelek>
+          <Reszlet cim="Rögzítve" v={k.rogzites} />
+          <Reszlet cim="Egység" v={k.k_egyseg_nev} title="A rendelés melyik egységhez tartozik" />
+          {k.k_belso_egyseg_nev ? <Reszlet cim="Rendelő raktár" v={k.k_belso_egyseg_nev} title="Belső rendelésnél: melyik raktár rendelt" /> : null}
+          <Reszlet cim="Üzletkötő" v={k.pn_uzletkoto_nev} />
+          <Reszlet cim="Fizetési mód" v={k.pu_fizetesi_mod_nev} />
+          <Reszlet cim="Teljesítés" v={k.telj_statusz} title="Teljesített / összes tétel" />
+          <Reszlet cim="Első tétel" v={k.tetel_cikk_nev} />
+          <Reszlet cim="Külső hivatkozás" v={k.kulso_hivatkozas} />
           {!durast && (
             <>
-              <span className="text-muted">Igazolt határidő</span>
-              <span>{cellaSzoveg(k.hatarido_tipus)}</span>
-              <span className="text-muted">Szállítási mód</span>
-              <span>{cellaSzoveg(k.k_szallitasi_mod_nev)}</span>
+              <Reszlet cim="Igazolt határidő" v={k.hatarido_tipus} />
+              <Reszlet cim="Szállítási mód" v={k.k_szallitasi_mod_nev} />
             </>
           )}
-          <span className="text-muted" title="Fejhez megadott belső megjegyzés">
-            Megjegyzés
-          </span>
-          <span className="col-span-3">{cellaSzoveg(k.belso_megjegyzes)}</span>
-        </Card>
+          <Reszlet cim="Megjegyzés" v={k.belso_megjegyzes} title="Fejhez megadott belső megjegyzés" className="col-span-3" />
+        </ReszletKartya>
       )}
       <Loading open={tolt} label="Betöltés..." />
     </div>

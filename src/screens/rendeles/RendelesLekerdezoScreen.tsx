@@ -1,30 +1,28 @@
 import { useMemo, useState } from 'react';
-import { Plus } from 'lucide-react';
 import { fetchRendelesLista, RENDELES_CSOPORTOK, type RendelesListaSor, type RendelesSzuro } from '@/api/rendelesLista';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
-import { Card } from '@/components/ui/Card';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import {
-  AllapotJelek,
   AllapotJelmagyarazat,
   allapotOszlop,
   csoportElemek,
-  ExcelGomb,
+  ertekOszlop,
   idopontOszlopok,
   iktatoszamOszlop,
+  ListaGombok,
   ListaHiba,
   megnyitoOszlop,
-  partnerNev,
+  partnerOszlop,
   RendelesCsoportValaszto,
+  Reszlet,
+  ReszletKartya,
   rendelesCel,
   szoveg,
   useRendelesLekerdezo,
 } from './rendelesListaKozos';
 
 const PATH = '/rendelések';
-const UJ_PATH = '/rendelések/új';
 
 const CSOPORT_ELEMEK = csoportElemek(RENDELES_CSOPORTOK);
 
@@ -44,16 +42,8 @@ export function RendelesLekerdezoScreen({ cim = 'Rendelés lekérdező' }: Rende
     [nev.kesz, cikk.kesz, csoport],
   );
 
-  const { l, megnyit, uj } = useRendelesLekerdezo<RendelesListaSor, RendelesSzuro>({
-    fetch: fetchRendelesLista,
-    filters,
-    sajatPath: PATH,
-    cel: rendelesCel,
-    ujCim: 'Rendelés rögzítés',
-    ujPath: UJ_PATH,
-  });
+  const { l, megnyit, uj, tolt } = useRendelesLekerdezo<RendelesListaSor, RendelesSzuro>({ fetch: fetchRendelesLista, filters, sajatPath: PATH, cel: rendelesCel });
   const { lista, kivalasztott, setKivalasztott } = l;
-  const tolt = lista.loading !== 'none';
 
   const valtCsoport = (cs: string | null) => {
     setCsoport(cs);
@@ -64,16 +54,10 @@ export function RendelesLekerdezoScreen({ cim = 'Rendelés lekérdező' }: Rende
     megnyitoOszlop(megnyit),
     iktatoszamOszlop(),
     ...idopontOszlopok<RendelesListaSor>(),
-    {
-      key: 'cegnev_egyseg',
-      label: 'Partner',
-      width: 180,
-      cellaTooltip: (r) => r.cegnev_egyseg || r.pn_cim_nev,
-      render: partnerNev,
-    },
+    partnerOszlop(180, { cellaTooltip: (r) => r.cegnev_egyseg || r.pn_cim_nev }),
     { key: 'pn_cim_teljes', label: 'Cím', width: 150, render: (r) => szoveg(r.pn_cim_teljes) },
     allapotOszlop(),
-    { key: 'dev_ertek', label: 'Érték', width: 100, align: 'right', render: (r) => <span className="font-medium">{cellaSzoveg(r.dev_ertek)}</span> },
+    ertekOszlop(),
     {
       key: 'telj_statusz',
       label: 'Telj.',
@@ -90,39 +74,21 @@ export function RendelesLekerdezoScreen({ cim = 'Rendelés lekérdező' }: Rende
         <RendelesCsoportValaszto items={CSOPORT_ELEMEK} value={csoport} onChange={valtCsoport} />
         <KeresoMezo kereso={nev} placeholder="Partner / iktatószám..." tolt={tolt} width={200} />
         <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tolt={tolt} width={180} />
-        <div className="ml-auto flex items-center gap-2">
-          <ExcelGomb rows={lista.rows} />
-          <ToolbarButton variant="primary" icon={<Plus />} onClick={uj}>
-            Új
-          </ToolbarButton>
-        </div>
+        <ListaGombok rows={lista.rows} uj={uj} />
       </LekerdezoFejlec>
       <AllapotJelmagyarazat />
       <ListaHiba hiba={lista.error} />
       <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendelések" />
       {kivalasztott && (
-        <Card className="shrink-0 px-3 py-2 text-[12px]" aria-label="Rendelés részletei">
-          <div className="mb-1 flex flex-wrap items-center gap-1 font-semibold">
-            <span>{kivalasztott.iktatoszam} — részletek</span>
-            <AllapotJelek r={kivalasztott} teljes />
-          </div>
-          <div className="grid grid-cols-[auto_1fr_auto_1fr] gap-x-3 gap-y-1">
-            <span className="text-muted">Raktár</span>
-            <span>{cellaSzoveg(kivalasztott.k_egyseg_nev)}</span>
-            <span className="text-muted">Érték</span>
-            <span className="font-medium">{cellaSzoveg(kivalasztott.dev_ertek)}</span>
-            <span className="text-muted">Fizetési mód</span>
-            <span>{cellaSzoveg(kivalasztott.pu_fizetesi_mod_nev)}</span>
-            <span className="text-muted">Engedmény</span>
-            <span>{cellaSzoveg(kivalasztott.engedmeny)}</span>
-            <span className="text-muted">Első tétel</span>
-            <span>{cellaSzoveg(kivalasztott.tetel_cikk_nev)}</span>
-            <span className="text-muted">Külső hivatkozás</span>
-            <span>{cellaSzoveg(kivalasztott.kulso_hivatkozas)}</span>
-            <span className="text-muted">Megjegyzés</span>
-            <span className="col-span-3 whitespace-pre-wrap">{cellaSzoveg(kivalasztott.belso_megjegyzes2)}</span>
-          </div>
-        </Card>
+        <ReszletKartya r={kivalasztott} jelek>
+          <Reszlet cim="Raktár" v={kivalasztott.k_egyseg_nev} />
+          <Reszlet cim="Érték" v={kivalasztott.dev_ertek} className="font-medium" />
+          <Reszlet cim="Fizetési mód" v={kivalasztott.pu_fizetesi_mod_nev} />
+          <Reszlet cim="Engedmény" v={kivalasztott.engedmeny} />
+          <Reszlet cim="Első tétel" v={kivalasztott.tetel_cikk_nev} />
+          <Reszlet cim="Külső hivatkozás" v={kivalasztott.kulso_hivatkozas} />
+          <Reszlet cim="Megjegyzés" v={kivalasztott.belso_megjegyzes2} className="col-span-3 whitespace-pre-wrap" />
+        </ReszletKartya>
       )}
     </div>
   );

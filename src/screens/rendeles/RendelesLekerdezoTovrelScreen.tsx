@@ -1,22 +1,21 @@
 import { useMemo, useState } from 'react';
-import { Plus } from 'lucide-react';
 import { fetchRendelesTovrelLista, TOVREL_CSOPORTOK, type RendelesTovrelSor, type RendelesTovrelSzuro } from '@/api/rendelesLista';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
-import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import {
   allapotOszlop,
   csoportElemek,
-  ExcelGomb,
   idopontOszlopok,
   iktatoszamOszlop,
+  ListaGombok,
   ListaHiba,
   megnyitoOszlop,
-  partnerNev,
+  partnerOszlop,
   RendelesCsoportValaszto,
+  Reszlet,
+  ReszletKartya,
   rendelesCel,
   szoveg,
   useRendelesLekerdezo,
@@ -42,28 +41,20 @@ export function RendelesLekerdezoTovrelScreen() {
     () => ({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, honap, sajat }),
     [nev.kesz, cikk.kesz, csoport, honap, sajat],
   );
-  const { l, megnyit, uj } = useRendelesLekerdezo<RendelesTovrelSor, RendelesTovrelSzuro>({
+  const { l, megnyit, uj, tolt } = useRendelesLekerdezo<RendelesTovrelSor, RendelesTovrelSzuro>({
     fetch: fetchRendelesTovrelLista,
     filters,
     sajatPath: PATH,
     cel: tovrelCel,
-    ujCim: 'Rendelés rögzítés',
-    ujPath: '/rendelések/új',
   });
   const { lista, kivalasztott, setKivalasztott } = l;
-  const tolt = lista.loading !== 'none';
 
   const oszlopok: LekerdezoOszlop<RendelesTovrelSor>[] = [
     megnyitoOszlop(megnyit),
     iktatoszamOszlop(),
     ...idopontOszlopok<RendelesTovrelSor>(),
     { key: 'sor_igazolas_sz', label: 'Igazolva', width: 76, render: (r) => szoveg(r.sor_igazolas_sz) },
-    {
-      key: 'cegnev_egyseg',
-      label: 'Partner',
-      width: 180,
-      render: partnerNev,
-    },
+    partnerOszlop(180),
     { key: 'pn_cim_teljes', label: 'Cím', width: 150, render: (r) => szoveg(r.pn_cim_teljes) },
     allapotOszlop(),
     { key: 'dev_ertek', label: 'Érték', width: 100, align: 'right', render: (r) => cellaSzoveg(r.dev_ertek) },
@@ -96,33 +87,21 @@ export function RendelesLekerdezoTovrelScreen() {
           <Checkbox checked={sajat} onCheckedChange={setSajat} aria-label="Saját rendelések?" />
           Saját rendelések?
         </label>
-        <div className="ml-auto flex items-center gap-2">
-          <ExcelGomb rows={lista.rows} />
-          <ToolbarButton variant="primary" icon={<Plus />} onClick={uj}>
-            Új
-          </ToolbarButton>
-        </div>
+        <ListaGombok rows={lista.rows} uj={uj} />
       </LekerdezoFejlec>
       <ListaHiba hiba={lista.error} />
       <div className="flex min-h-0 flex-1 flex-col overflow-x-auto">
         <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendelések" className="min-w-[1500px]" />
       </div>
       {kivalasztott && (
-        <Card className="grid shrink-0 grid-cols-[auto_1fr_auto_1fr] gap-x-3 gap-y-1 px-3 py-2 text-[12px]" aria-label="Rendelés részletei">
-          <span className="col-span-4 font-semibold">{kivalasztott.iktatoszam} — részletek</span>
-          <span className="text-muted">Raktár</span>
-          <span>{cellaSzoveg(kivalasztott.k_egyseg_nev)}</span>
-          <span className="text-muted">Érték</span>
-          <span className="font-medium">{cellaSzoveg(kivalasztott.dev_ertek)}</span>
-          <span className="text-muted">Teljesítetlen (saját)</span>
-          <span>{cellaSzoveg(kivalasztott.telj_saj_ertek)}</span>
-          <span className="text-muted">Fizetési mód</span>
-          <span>{cellaSzoveg(kivalasztott.pu_fizetesi_mod_nev)}</span>
-          <span className="text-muted">Első tétel</span>
-          <span>{cellaSzoveg(kivalasztott.tetel_cikk_nev)}</span>
-          <span className="text-muted">Külső hivatkozás</span>
-          <span>{cellaSzoveg(kivalasztott.kulso_hivatkozas)}</span>
-        </Card>
+        <ReszletKartya r={kivalasztott}>
+          <Reszlet cim="Raktár" v={kivalasztott.k_egyseg_nev} />
+          <Reszlet cim="Érték" v={kivalasztott.dev_ertek} className="font-medium" />
+          <Reszlet cim="Teljesítetlen (saját)" v={kivalasztott.telj_saj_ertek} />
+          <Reszlet cim="Fizetési mód" v={kivalasztott.pu_fizetesi_mod_nev} />
+          <Reszlet cim="Első tétel" v={kivalasztott.tetel_cikk_nev} />
+          <Reszlet cim="Külső hivatkozás" v={kivalasztott.kulso_hivatkozas} />
+        </ReszletKartya>
       )}
     </div>
   );

@@ -4,7 +4,7 @@
  * keeps its own filters and column set; what one of them shows, it shows the same way as the others.
  */
 import { useCallback, type ReactNode } from 'react';
-import { FileSpreadsheet, SquarePen } from 'lucide-react';
+import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
 import { csoportFelirat, type RendelesListaSor } from '@/api/rendelesLista';
 import type { FetchFn } from '@/hooks/usePagedList';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
@@ -14,9 +14,11 @@ import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { CsoportValaszto } from '@/components/CsoportValaszto';
 import { cellaSzoveg, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { Card } from '@/components/ui/Card';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import type { MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
 
 const be = (v: unknown) => v !== null && v !== undefined && String(v) === '1';
 
@@ -138,6 +140,19 @@ export function partnerNev(r: Pick<RendelesListaSor, 'cegnev_egyseg' | 'pn_cim_n
   return <span className="font-medium">{szoveg(r.cegnev_egyseg) !== '—' ? szoveg(r.cegnev_egyseg) : szoveg(r.pn_cim_nev)}</span>;
 }
 
+/** The partner column; an edition may add its own tooltip or width. */
+export function partnerOszlop<T extends Pick<RendelesListaSor, 'cegnev_egyseg' | 'pn_cim_nev'>>(
+  width: LekerdezoOszlop<T>['width'],
+  tobb: Partial<LekerdezoOszlop<T>> = {},
+): LekerdezoOszlop<T> {
+  return { key: 'cegnev_egyseg', label: 'Partner', width, render: partnerNev, ...tobb };
+}
+
+/** The order's value in its own currency, emphasised. */
+export function ertekOszlop<T extends Pick<RendelesListaSor, 'dev_ertek'>>(): LekerdezoOszlop<T> {
+  return { key: 'dev_ertek', label: 'Érték', width: 100, align: 'right', render: (r) => <span className="font-medium">{cellaSzoveg(r.dev_ertek)}</span> };
+}
+
 export function allapotOszlop<T extends AllapotMezok>(): LekerdezoOszlop<T> {
   return { key: 'allapot', label: 'Állapot', width: 56, render: (r) => <AllapotJelek r={r} /> };
 }
@@ -204,6 +219,60 @@ export function ExcelGomb({ rows }: { rows: readonly object[] }) {
 }
 
 /**
+ * The right end of the title row: the Excel button, the new order button (with its tooltip where the
+ * edition explains where the new order goes) and whatever the edition adds after them.
+ */
+export function ListaGombok({ rows, uj, ujTooltip, children }: { rows: readonly object[]; uj: () => void; ujTooltip?: string; children?: ReactNode }) {
+  const ujGomb = (
+    <ToolbarButton variant="primary" icon={<Plus />} onClick={uj}>
+      Új
+    </ToolbarButton>
+  );
+  return (
+    <div className="ml-auto flex items-center gap-2">
+      <ExcelGomb rows={rows} />
+      {ujTooltip ? (
+        <Tooltip content={ujTooltip}>
+          <span>{ujGomb}</span>
+        </Tooltip>
+      ) : (
+        ujGomb
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** The details panel of the selected order: its number as the heading (with its badges if asked), then label–value pairs. */
+export function ReszletKartya({ r, jelek = false, children }: { r: AllapotMezok & { iktatoszam?: string | null }; jelek?: boolean; children: ReactNode }) {
+  return (
+    <Card className="grid shrink-0 grid-cols-[auto_1fr_auto_1fr] gap-x-3 gap-y-1 px-3 py-2 text-[12px]" aria-label="Rendelés részletei">
+      {jelek ? (
+        <div className="col-span-4 flex flex-wrap items-center gap-1 font-semibold">
+          <span>{r.iktatoszam} — részletek</span>
+          <AllapotJelek r={r} teljes />
+        </div>
+      ) : (
+        <span className="col-span-4 font-semibold">{r.iktatoszam} — részletek</span>
+      )}
+      {children}
+    </Card>
+  );
+}
+
+/** A label and its value in the details panel; an empty value shows as "—". */
+export function Reszlet({ cim, v, title, className }: { cim: string; v: unknown; title?: string; className?: string }) {
+  return (
+    <>
+      <span className="text-muted" title={title}>
+        {cim}
+      </span>
+      <span className={className}>{cellaSzoveg(v)}</span>
+    </>
+  );
+}
+
+/**
  * The list of an order list edition: rows keyed by order, Enter opening the row's order in the screen
  * of its kind and F6 a new order, each in the current pane.
  */
@@ -212,11 +281,11 @@ export function useRendelesLekerdezo<T extends { k_rendeles_id: string }, F exte
   filters: F;
   sajatPath: string;
   cel: (r: T) => { path: string; cim: string };
-  ujCim: string;
-  ujPath: string;
+  ujCim?: string;
+  ujPath?: string;
 }) {
   const pane = usePane();
-  const { cel, ujCim, ujPath } = o;
+  const { cel, ujCim = 'Rendelés rögzítés', ujPath = '/rendelések/új' } = o;
   const megnyit = useCallback(
     (r: T) => {
       const c = cel(r);
@@ -226,5 +295,6 @@ export function useRendelesLekerdezo<T extends { k_rendeles_id: string }, F exte
   );
   const uj = useCallback(() => useTabStore.getState().openTab(ujCim, ujPath, pane), [ujCim, ujPath, pane]);
   const l = useLekerdezo<T, F>({ fetch: o.fetch, filters: o.filters, sorKulcs: (r) => r.k_rendeles_id, sajatPath: o.sajatPath, onOpen: megnyit, onNew: uj });
-  return { l, megnyit, uj };
+  return { l, megnyit, uj, tolt: l.lista.loading !== 'none' };
 }
+

@@ -1,10 +1,10 @@
 /** "Árkat.": the item's selling prices, one row per price catalogue; the server computes gross, net-net price and margin. */
-import { CalendarClock, Calculator, Pencil } from 'lucide-react';
+import { Calculator, Pencil } from 'lucide-react';
 import { deleteCikkArkat, fetchArkatLov, fetchCikkArkat, type ArkatLovSor, type CikkArkatSor } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { ARKAT_TIPP, ArkatalogusDialog } from '../arkatalogusDialog';
 import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
-import { useCikkLov, useCikkSorFul } from './cikkSorFul';
+import { kesobbiGomb, useCikkLov, useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabArkatalogusProps {
   /** the loaded item's number; empty while the item is not saved */
@@ -26,23 +26,21 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
 ];
 
 export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusProps) {
-  const { ful, modal, foglalt, szerkesztheto, megnyit, ujGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkArkat });
+  const { modal, megnyit, ujGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkArkat });
   const katalogusok = useCikkLov<ArkatLovSor>(fetchArkatLov);
 
   return (
     <>
       <SorFul
-        ful={ful}
+        {...sorFul}
         jogPrefix={`${JOG_PREFIX}/arkat`}
-        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_arkatalogus_sor_id)}
         uresSzoveg={cikkszam ? 'Nincs árkatalógus ár rögzítve.' : 'Mentés után adhatók meg árak.'}
-        onSzerkeszt={megnyit}
         fejGombok={[
           ujGomb('Új árkatalógus ár'),
-          { cim: 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)', ikon: <CalendarClock />, kulcs: 'bt_utemezett', disabled: true, onClick: () => undefined },
-          { cim: 'Árképzés (még nincs bekötve)', ikon: <Calculator />, kulcs: 'bt_arkepzes', disabled: true, onClick: () => undefined },
+          utemezettGomb(),
+          kesobbiGomb('Árképzés', <Calculator />, 'bt_arkepzes'),
         ]}
         sorGombok={[
           { cim: (r) => (egyes(r.besz_arkat_) ? 'Részlet (nem javítható)' : 'Részlet'), ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: megnyit },
@@ -56,14 +54,8 @@ export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusPro
       {modal.nyitva && (
         <ArkatalogusDialog
           key={modal.kulcs}
-          cikkszam={cikkszam}
-          sor={modal.sor}
+          {...dialogus}
           katalogusok={katalogusok}
-          szerkesztheto={szerkesztheto}
-          foglalt={foglalt}
-          onClose={modal.bezar}
-          onSaved={ful.mentve}
-          onHiba={ful.setHiba}
         />
       )}
     </>

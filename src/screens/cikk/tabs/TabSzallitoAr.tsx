@@ -3,7 +3,7 @@
  * supplier, its partner card opens, or its contract documents; the header opens the item pricer.
  */
 import { useState } from 'react';
-import { Check, FileText, CalendarClock, Star, Tags, UserRound } from 'lucide-react';
+import { Check, FileText, Star, Tags, UserRound } from 'lucide-react';
 import { alapSzallitoCikk, deleteCikkBeszerzes, fetchCikkBeszerzes, type CikkBeszerzesSor } from '@/api/cikkArak';
 import { utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
@@ -12,7 +12,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { Jelveny, SorFul, type SorOszlop } from '@/components/SorFul';
 import { SzallitoArDialog, SzerzodesDialog } from '../szallitoArDialog';
 import { egyes, JOG_PREFIX, sz } from '../sorFulMezo';
-import { useCikkSorFul } from './cikkSorFul';
+import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabSzallitoArProps {
   cikkszam: string;
@@ -52,7 +52,7 @@ const OSZLOPOK: SorOszlop<CikkBeszerzesSor>[] = [
 export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps) {
   const { confirm } = useDialog();
   const pane = usePane();
-  const { ful, modal, foglalt, foglal, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkBeszerzes });
+  const { ful, modal, foglalt, foglal, szerkesztheto, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkBeszerzes });
   const [szerzodes, setSzerzodes] = useState<CikkBeszerzesSor | null>(null);
   // a click highlights a row, nothing more
   const [kiemelt, setKiemelt] = useState<number | null>(null);
@@ -66,19 +66,17 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
   return (
     <>
       <SorFul
-        ful={ful}
+        {...sorFul}
         jogPrefix={`${JOG_PREFIX}/beszerzes`}
-        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.pn_partner_ar_id)}
         kivalasztott={kiemelt === null ? null : String(kiemelt)}
         onValaszt={(r) => setKiemelt(r.pn_partner_ar_id)}
         uresSzoveg={cikkszam ? 'Nincs beszerzési ár rögzítve.' : 'Mentés után adhatók meg árak.'}
-        onSzerkeszt={megnyit}
         muveletekSzelesseg={140}
         fejGombok={[
           ujGomb('Új beszerzési ár'),
-          { cim: 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)', ikon: <CalendarClock />, kulcs: 'bt_utemezett', disabled: true, onClick: () => undefined },
+          utemezettGomb(),
           {
             cim: 'Árazó — a cikk eladási árai a bázis árhoz képest',
             ikon: <Tags />,
@@ -107,13 +105,7 @@ export default function TabSzallitoAr({ cikkszam, disabled }: TabSzallitoArProps
       {modal.nyitva && (
         <SzallitoArDialog
           key={modal.kulcs}
-          cikkszam={cikkszam}
-          sor={modal.sor}
-          szerkesztheto={szerkesztheto}
-          foglalt={foglalt}
-          onClose={modal.bezar}
-          onSaved={ful.mentve}
-          onHiba={ful.setHiba}
+          {...dialogus}
         />
       )}
       {szerzodes && <SzerzodesDialog sor={szerzodes} onClose={() => setSzerzodes(null)} />}

@@ -4,7 +4,7 @@ import { deleteCikkTech, fetchCikkTech, fetchMuveletLov, type CikkTechSor, type 
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { TechDialog } from '../techDialog';
 import { JOG_PREFIX, sz } from '../sorFulMezo';
-import { useCikkLov, useCikkSorFul } from './cikkSorFul';
+import { kesobbiGomb, useCikkLov, useCikkSorFul } from './cikkSorFul';
 
 export interface TabTechProps {
   cikkszam: string;
@@ -24,22 +24,20 @@ const OSZLOPOK: SorOszlop<CikkTechSor>[] = [
 ];
 
 export default function TabTech({ cikkszam, disabled }: TabTechProps) {
-  const { ful, modal, foglalt, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkTech });
+  const { ful, modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkTech });
   const muveletek = useCikkLov<MuveletLovSor>(fetchMuveletLov);
 
   return (
     <>
       <SorFul
-        ful={ful}
+        {...sorFul}
         jogPrefix={`${JOG_PREFIX}/tech`}
-        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => String(r.ck_tech_id)}
         uresSzoveg={cikkszam ? 'Nincs művelet rögzítve.' : 'Mentés után adhatók meg műveletek.'}
-        onSzerkeszt={megnyit}
         fejGombok={[
           ujGomb('Új művelet a technológiába'),
-          { cim: 'Technológia művelet karbantartóra (még nincs bekötve)', ikon: <Wrench />, kulcs: 'bt_muvelet', disabled: true, onClick: () => undefined },
+          kesobbiGomb('Technológia művelet karbantartóra', <Wrench />, 'bt_muvelet'),
         ]}
         sorGombok={[
           reszletGomb,
@@ -53,15 +51,9 @@ export default function TabTech({ cikkszam, disabled }: TabTechProps) {
       {modal.nyitva && (
         <TechDialog
           key={modal.kulcs}
-          cikkszam={cikkszam}
-          sor={modal.sor}
+          {...dialogus}
           sorok={ful.sorok}
           muveletek={muveletek}
-          szerkesztheto={szerkesztheto}
-          foglalt={foglalt}
-          onClose={modal.bezar}
-          onSaved={ful.mentve}
-          onHiba={ful.setHiba}
         />
       )}
     </>

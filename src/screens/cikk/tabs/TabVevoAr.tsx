@@ -1,10 +1,9 @@
 /** "Vevő ár": the item's customer prices, plain or tied to a work number (project price). */
-import { CalendarClock } from 'lucide-react';
 import { deleteCikkVevoAr, fetchCikkVevoAr, type CikkVevoArSor } from '@/api/cikkArak';
 import { SorFul, type SorOszlop } from '@/components/SorFul';
 import { VevoArDialog } from '../vevoArDialog';
 import { JOG_PREFIX, sz } from '../sorFulMezo';
-import { useCikkSorFul } from './cikkSorFul';
+import { useCikkSorFul, utemezettGomb } from './cikkSorFul';
 
 export interface TabVevoArProps {
   cikkszam: string;
@@ -27,20 +26,18 @@ const OSZLOPOK: SorOszlop<CikkVevoArSor>[] = [
 ];
 
 export default function TabVevoAr({ cikkszam, disabled, afaKulcsId }: TabVevoArProps) {
-  const { ful, modal, foglalt, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkVevoAr });
+  const { modal, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus } = useCikkSorFul({ cikkszam, disabled, betolt: fetchCikkVevoAr });
   return (
     <>
       <SorFul
-        ful={ful}
+        {...sorFul}
         jogPrefix={`${JOG_PREFIX}/vevo_ar`}
-        muveletekFelirat=""
         oszlopok={OSZLOPOK}
         sorKulcs={(r) => (r.ck_munkaszam_ar_id != null ? `m${r.ck_munkaszam_ar_id}` : `p${r.pn_partner_ar_id}`)}
         uresSzoveg={cikkszam ? 'Nincs egyedi vevő ár rögzítve.' : 'Mentés után adhatók meg árak.'}
-        onSzerkeszt={megnyit}
         fejGombok={[
           ujGomb('Új egyedi vevő ár'),
-          { cim: 'Ütemezett árváltozás tábla megnyitása (még nincs bekötve)', ikon: <CalendarClock />, kulcs: 'bt_utemezett', disabled: true, onClick: () => undefined },
+          utemezettGomb(),
         ]}
         sorGombok={[
           reszletGomb,
@@ -54,14 +51,8 @@ export default function TabVevoAr({ cikkszam, disabled, afaKulcsId }: TabVevoArP
       {modal.nyitva && (
         <VevoArDialog
           key={modal.kulcs}
-          cikkszam={cikkszam}
-          sor={modal.sor}
+          {...dialogus}
           afaKulcs={afaKulcsId}
-          szerkesztheto={szerkesztheto}
-          foglalt={foglalt}
-          onClose={modal.bezar}
-          onSaved={ful.mentve}
-          onHiba={ful.setHiba}
         />
       )}
     </>

@@ -1,10 +1,12 @@
 /**
  * What the item's editable line tabs share: the lines of the loaded item, the line dialog, one change at
- * a time (a delete in flight greys out the next), the new, detail and delete buttons, and the pick list
+ * a time (a delete in flight greys out the next), the new, detail and delete buttons, the props the line
+ * list and the line dialog take from the tab, the buttons not wired yet, and the pick list
  * a tab's dialog chooses from.
  */
 import { useEffect, useState } from 'react';
-import { Pencil, Plus } from 'lucide-react';
+import { CalendarClock, Pencil, Plus } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { useSorFul, useSorModal, type FejGomb, type SorGomb } from '@/components/SorFul';
 
 export interface CikkSorFulOpciok<T> {
@@ -42,8 +44,19 @@ export function useCikkSorFul<T>({ cikkszam, disabled, betolt }: CikkSorFulOpcio
     onClick: (r) => foglal(ful.torol({ cim, kerdes: kerdes(r), hivas: () => hivas(r) })),
   });
 
-  return { ful, modal, foglalt, foglal, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb };
+  /** What the line list takes from the tab: the lines and the row opening its dialog. */
+  const sorFul = { ful, muveletekFelirat: '', onSzerkeszt: megnyit };
+  /** What the open line dialog takes from the tab (its `key` is `modal.kulcs`). */
+  const dialogus = { cikkszam, sor: modal.sor, szerkesztheto, foglalt, onClose: modal.bezar, onSaved: ful.mentve, onHiba: ful.setHiba };
+
+  return { ful, modal, foglalt, foglal, szerkesztheto, megnyit, ujGomb, reszletGomb, torlesGomb, sorFul, dialogus };
 }
+
+/** A header button whose target screen is not there yet: shown, but never active. */
+export const kesobbiGomb = (cim: string, ikon: ReactNode, kulcs: string): FejGomb => ({ cim: `${cim} (még nincs bekötve)`, ikon, kulcs, disabled: true, onClick: () => undefined });
+
+/** The price tabs' button to the scheduled price changes. */
+export const utemezettGomb = () => kesobbiGomb('Ütemezett árváltozás tábla megnyitása', <CalendarClock />, 'bt_utemezett');
 
 /** A pick list read once when the tab opens; a failed read leaves it empty. */
 export function useCikkLov<L>(betolt: () => Promise<L[]>): L[] {
