@@ -346,8 +346,8 @@ export function SorFul<T>({
         <div
           role="table"
           className="min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
-          // a grid with no button to tab to (none declared, or no rows to carry them) still scrolls from the keyboard
-          tabIndex={fejGombok.length === 0 && (sorGombok.length === 0 || sorok.length === 0) ? 0 : undefined}
+          // a grid with no button to tab to (none declared or all disabled, or no rows to carry them) still scrolls from the keyboard
+          tabIndex={fejGombok.every((g) => g.disabled) && (sorGombok.length === 0 || sorok.length === 0) ? 0 : undefined}
         >
           {table.getHeaderGroups().map((hg) => {
             const fejGombSor =

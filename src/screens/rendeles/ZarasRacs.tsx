@@ -153,7 +153,12 @@ export function ZarasRacs<T>({
               </div>
             );
           })}
-          {!tolt && sorok.length === 0 && <div className="px-3 py-6 text-center text-[12px] text-muted">{ures}</div>}
+          {sorok.length === 0 && (
+            // a row group holds rows only, so the empty text is a row of its own
+            <div role="row" className="px-3 py-6 text-center text-[12px] text-muted">
+              <div role="gridcell">{tolt ? '' : ures}</div>
+            </div>
+          )}
         </div>
       </div>
     </GridCard>
