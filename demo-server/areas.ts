@@ -47,6 +47,8 @@ import * as rendelesSeed from './seed/rendeles';
 import * as rendelesLista from './routes/rendelesLista';
 import * as szamla from './routes/szamla';
 import * as szamlaSeed from './seed/szamla';
+import * as elolegSzamla from './routes/elolegSzamla';
+import * as elolegSzamlaSeed from './seed/elolegSzamla';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -89,4 +91,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'rendeles', schema: rendelesSeed.schema, seed: rendelesSeed.seed, routes: rendeles.routes },
   { nev: 'rendelesLista', schema: '', seed: () => {}, routes: rendelesLista.routes },
   { nev: 'szamla', schema: szamlaSeed.schema, seed: szamlaSeed.seed, routes: szamla.routes },
+  { nev: 'elolegSzamla', schema: elolegSzamlaSeed.schema, seed: elolegSzamlaSeed.seed, routes: elolegSzamla.routes },
 ];
