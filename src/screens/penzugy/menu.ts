@@ -5,6 +5,8 @@ export const menu: MenuResz[] = [
     csoport: 'szamlazas',
     items: [
       { id: 'szamla-vevo-rogzites', label: 'Vevő számla rögzítés', path: '/számlák/új/vevő' },
+      { id: 'eloleg-szamla-rogzites', label: 'Vevő számla / Előleg', path: '/számlák/új/előleg' },
+      { id: 'eloleg-bekero-lekerdezo', label: 'Előleg bekérő lekérdező', path: '/előleg-bekérők' },
       { id: 'szamla-lekerdezo', label: 'Számla lekérdező', path: '/számlák' },
     ],
   },
