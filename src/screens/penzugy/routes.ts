@@ -10,6 +10,9 @@ export const routes: ScreenRoute[] = [
     path: '/számlák/:id',
     Component: lustaKepernyo(() => import('./SzamlaDispatcherScreen').then((m) => m.SzamlaDispatcherScreen)),
   },
+  { path: '/előleg-bekérők', Component: lustaKepernyo(() => import('./ElolegBekeroLekerdezoScreen').then((m) => m.ElolegBekeroLekerdezoScreen)) },
+  { path: '/előleg-bekérő/új', Component: lustaKepernyo(() => import('./ElolegBekeroScreen').then((m) => m.ElolegBekeroScreen)) },
+  { path: '/előleg-bekérő/:id', Component: lustaKepernyo(() => import('./ElolegBekeroScreen').then((m) => m.ElolegBekeroScreen)) },
   { path: '/szállító-számla/:id', Component: helyettesKepernyo('Szállító számla') },
   { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
 ];
