@@ -39,6 +39,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Törzsadatok', 'Szállítás', 'Fuvarparitások'], path: '/törzs/fuvarparitások', lista: true },
   { menu: ['Törzsadatok', 'Szállítás', 'Szállítási módok'], path: '/törzs/szállítási-módok', lista: true },
   { menu: ['Számlázás', 'Vevő számla rögzítés'], path: '/számlák/új/vevő' },
+  { menu: ['Számlázás', 'Vevő számla / Előleg'], path: '/számlák/új/előleg' },
+  { menu: ['Számlázás', 'Előleg bekérő lekérdező'], path: '/előleg-bekérők', lista: true },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },

@@ -638,8 +638,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ? { html: `<h1>${cim.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)}</h1>`, printer_name: null, papersize: 'A4' }
         : { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), printer_name: null, papersize: 'A4' },
     };
-    const penztari = r.keszpenzes_ === 1 || String(r.pu_bank_iktato ?? '').startsWith('PT');
-    if (jelzo(b.pt_nyomtat) && penztari) {
+    // the advance is paid in before the goods: its cash-desk voucher goes with every real print that asks for it
+    if (jelzo(b.pt_nyomtat) && !proba) {
       ki.penztar_pdf = { pdf_base64: (await szovegPdf(`Pénztárbizonylat — ${szam}`, [`Befizető: ${String(fej.pn_torzs_cegnev ?? '')}`, `Összeg: ${String(fej.dev_brutto)}`])).toString('base64'), printer_name: null, papersize: 'A5' };
     }
     return ki;

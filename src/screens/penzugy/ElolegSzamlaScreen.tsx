@@ -204,7 +204,7 @@ export function ElolegSzamlaScreen() {
     rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
     szovegMezok: SZOVEG_MEZOK,
     utvonal: szamlaUt,
-    felirat: (r) => elolegFelirat(r),
+    felirat: (r) => `Előleg számla — ${elolegFelirat(r)}`,
     jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
   });
   const r = id === null ? null : k.rekord && k.rekord.pu_szamla_id ? k.rekord : null;
