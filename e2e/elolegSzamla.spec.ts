@@ -64,9 +64,10 @@ test('an advance invoice is created, billed at 30 %, approved with its print and
   await expect(page.getByRole('row').filter({ has: page.getByRole('gridcell') }).first()).toContainText(rendeles);
   await page.getByRole('button', { name: 'Új', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Új előleg bekérő' })).toBeVisible();
-  await page.getByRole('button', { name: 'Rendelés', exact: true }).click();
+  const panel = page.getByRole('tabpanel').last();
+  await panel.getByRole('button', { name: 'Rendelés', exact: true }).click();
   await page.getByRole('option', { name: new RegExp(rendeles) }).first().click();
-  await page.getByLabel('Előleg %').fill('40');
+  await panel.getByRole('textbox', { name: 'Előleg %' }).fill('40');
   await page.getByRole('button', { name: 'Létrehozás' }).click();
   await expect(page.getByRole('heading', { name: /^Bekérő — \d+$/ })).toBeVisible();
   await page.getByRole('button', { name: 'Jóváhagy' }).click();

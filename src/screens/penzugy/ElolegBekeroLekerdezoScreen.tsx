@@ -36,7 +36,7 @@ const ALLAPOTOK = [
 
 const chip = 'inline-block rounded-sm px-1 text-[11px] font-semibold';
 const PIROS = `${chip} bg-danger text-white dark:text-background`;
-const NARANCS = `${chip} bg-warning text-black`;
+const NARANCS = `${chip} bg-warning text-white dark:text-background`;
 const KIEMELT = `${chip} bg-primary text-white dark:text-background`;
 
 export const bekeroUt = (id: string | number) => `/előleg-bekérő/${utId(id)}`;
