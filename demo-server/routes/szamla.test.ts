@@ -118,6 +118,20 @@ describe('a customer invoice from creation to approval', () => {
   });
 });
 
+describe('copying a goods receipt', () => {
+  it("copies every line of the receipt, priced by the customer's catalogue", async () => {
+    const uj = await send('POST', UJ, { pn_torzs_id: 3 });
+    const id = uj.fej.pu_szamla_id as number;
+    const bevetek = (await get(`/szamla/${id}/bevet-lov`)) as Sor[];
+    expect(bevetek.length).toBeGreaterThan(0);
+    const b = bevetek[0]!;
+    const masolt = await send('POST', `/szamla/${id}/bevet-masol`, { k_bevet_kiad_id: b.k_bevet_kiad_id });
+    expect(masolt.sorok).toHaveLength(Number(b.sorok_szama));
+    expect(masolt.sorok.every((s: Sor) => s.ar_prioritas_szov === 'Árkatalógus')).toBe(true);
+    expect((await send('POST', `/szamla/${id}/bevet-masol`, { k_bevet_kiad_id: 999999 })).error).toMatch(/Nincs ilyen bevételezés/);
+  });
+});
+
 describe('the Durast company', () => {
   it('sends the new customer invoice to its edition, keeping the order pairs of its user', async () => {
     const u = (await get('/user', 'durast')) as { screen_path: unknown[] };

@@ -6,7 +6,7 @@
  */
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { fetchVevoLov, SZAMLA_DOKU_API, type SzamlaElolegSor, type SzamlaFej, type SzamlaLov } from '@/api/szamla';
+import { fetchVevoLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_DOKU_API, type SzamlaElolegSor, type SzamlaFej, type SzamlaLov } from '@/api/szamla';
 import { DokuLista } from '@/components/DokuLista';
 import { useJogok, type RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { SzamlaElolegModal } from '@/components/SzamlaElolegModal';
@@ -60,7 +60,7 @@ interface Props {
   setNyomtatas: (f: (x: NyomtatasBeallitas) => NyomtatasBeallitas) => void;
 }
 
-type FulId = 'fej' | 'eloleg' | 'doku' | 'nyomtatas';
+type FulId = 'fej' | 'eloleg' | 'doku' | 'nyomtatas' | 'konyveles';
 
 function Datum({ k, kulcs, mezo, label, disabled }: { k: RekordKarbantarto<Fej>; kulcs: string; mezo: string; label: string; disabled: boolean }) {
   const mod = useMezoJog(kulcs);
@@ -88,6 +88,7 @@ export function SzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onVevo, el
     { id: 'eloleg', label: 'Előleg' },
     ...(j.lat('doku/*') ? [{ id: 'doku' as const, label: 'Dokumentumok' }] : []),
     { id: 'nyomtatas', label: 'Nyomtatás' },
+    { id: 'konyveles', label: 'Könyvelés' },
   ];
   const aktiv = fulak.some((f) => f.id === ful) ? ful : 'fej';
   return (
@@ -110,6 +111,14 @@ export function SzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onVevo, el
           </div>
         )}
         {aktiv === 'nyomtatas' && <NyomtatasMezok jog={jog} lov={lov} v={nyomtatas} setV={setNyomtatas} />}
+        {aktiv === 'konyveles' && (
+          // the posting view of the document, embedded with the invoice's document type and id
+          <p className="text-[12px] text-muted">
+            {k.ujE
+              ? 'Előbb hozd létre a számlát — utána láthatod a könyvelését.'
+              : `A számla (${SZAMLA_BIZONYLAT_TIPUS} / ${String(k.rekord?.pu_szamla_id ?? '')}) könyvelési tételei ebben a változatban még nem érhetők el.`}
+          </p>
+        )}
       </div>
     </Card>
   );
