@@ -63,6 +63,8 @@ import * as konyveles from './routes/konyveles';
 import * as konyvelesSeed from './seed/konyveles';
 import * as szallitoSzamla from './routes/szallitoSzamla';
 import * as szallitoSzamlaSeed from './seed/szallitoSzamla';
+import * as elolegSzamla from './routes/elolegSzamla';
+import * as elolegSzamlaSeed from './seed/elolegSzamla';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -114,4 +116,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szamlaEllenorzes', schema: szamlaEllenorzesSeed.schema, seed: szamlaEllenorzesSeed.seed, routes: szamlaEllenorzes.routes },
   { nev: 'konyveles', schema: konyvelesSeed.schema, seed: konyvelesSeed.seed, routes: konyveles.routes },
   { nev: 'szallitoSzamla', schema: szallitoSzamlaSeed.schema, seed: szallitoSzamlaSeed.seed, routes: szallitoSzamla.routes },
+  { nev: 'elolegSzamla', schema: elolegSzamlaSeed.schema, seed: elolegSzamlaSeed.seed, routes: elolegSzamla.routes },
 ];

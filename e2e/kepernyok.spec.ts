@@ -52,6 +52,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Szállító számla helyesbítés'], path: '/szállító-számla-helyesbítés' },
   { menu: ['Főkönyv', 'Könyvelés megtekintés'], path: '/könyvelés' },
   { menu: ['Számlázás', 'Szállító számla rögzítés'], path: '/szállító-számla/új' },
+  { menu: ['Számlázás', 'Vevő számla / Előleg'], path: '/számlák/új/előleg' },
+  { menu: ['Számlázás', 'Előleg bekérő lekérdező'], path: '/előleg-bekérők', lista: true },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },

@@ -11,6 +11,7 @@ import { celPath } from '@/lib/celPath';
 import { szamlaSzerkeszto, type SzamlaSzerkeszto } from './szamlaSzerkeszto';
 import { VevoSzamlaDurastScreen, VevoSzamlaScreen } from './VevoSzamlaScreen';
 import { SzallitoSzamlaScreen } from './szallito/SzallitoSzamlaScreen';
+import { ElolegSzamlaScreen } from './ElolegSzamlaScreen';
 
 /** What an editor receives from the dispatcher: the loaded invoice and, for registrations, the side. */
 export interface SzamlaSzerkesztoProps {
@@ -25,7 +26,7 @@ const SZERKESZTOK: Record<SzamlaSzerkeszto, { Komponens: Szerkeszto; bundle: boo
   szallito: { Komponens: SzallitoSzamlaScreen, bundle: false },
   'koltseg-olvar': { Komponens: helyettesKepernyo('Költség számla iktatás (Olvar)'), bundle: true },
   koltseg: { Komponens: helyettesKepernyo('Költség számla iktatás'), bundle: true },
-  'vevo-eloleg': { Komponens: helyettesKepernyo('Vevő előleg számla'), bundle: false },
+  'vevo-eloleg': { Komponens: ElolegSzamlaScreen, bundle: false },
   'szolgaltatas-olvar': { Komponens: helyettesKepernyo('Szolgáltatás vevő számla iktatás (Olvar)'), bundle: true, sv: 'V' },
   szolgaltatas: { Komponens: helyettesKepernyo('Szolgáltatás vevő számla iktatás'), bundle: true, sv: 'V' },
   'vevo-olvar': { Komponens: helyettesKepernyo('Vevő számla (Olvar)'), bundle: true },

@@ -18,6 +18,7 @@ export const routes: ScreenRoute[] = [
   { path: '/számla-ellenőrzés/:id', Component: lustaKepernyo(() => import('./SzamlaEllenorzesScreen').then((m) => m.SzamlaEllenorzesScreen)) },
   { path: '/számlák/új/vevő', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaScreen)) },
   { path: '/vevő-számla-durast/új', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaDurastScreen)) },
+  { path: '/számlák/új/előleg', Component: lustaKepernyo(() => import('./ElolegSzamlaScreen').then((m) => m.ElolegSzamlaScreen)) },
   {
     path: '/számlák/:id',
     Component: lustaKepernyo(() => import('./SzamlaDispatcherScreen').then((m) => m.SzamlaDispatcherScreen)),
@@ -25,6 +26,9 @@ export const routes: ScreenRoute[] = [
   { path: '/szállító-számla/új', Component: lustaKepernyo(() => import('./szallito/SzallitoSzamlaScreen').then((m) => m.SzallitoSzamlaScreen)) },
   { path: '/szállító-számla/:id', Component: lustaKepernyo(() => import('./szallito/SzallitoSzamlaScreen').then((m) => m.SzallitoSzamlaScreen)) },
   { path: '/számla-párosítás/:id', Component: lustaKepernyo(() => import('./szallito/SzamlaParositasScreen').then((m) => m.SzamlaParositasScreen)) },
+  { path: '/előleg-bekérők', Component: lustaKepernyo(() => import('./ElolegBekeroLekerdezoScreen').then((m) => m.ElolegBekeroLekerdezoScreen)) },
+  { path: '/előleg-bekérő/új', Component: lustaKepernyo(() => import('./ElolegBekeroScreen').then((m) => m.ElolegBekeroScreen)) },
+  { path: '/előleg-bekérő/:id', Component: lustaKepernyo(() => import('./ElolegBekeroScreen').then((m) => m.ElolegBekeroScreen)) },
   { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
   {
     path: KONYVELES_UT,

@@ -1,0 +1,844 @@
+/**
+ * Customer advance invoices (`/eloleg-szamla`) and advance payment requests (`/eloleg-bekero`).
+ *
+ * An advance invoice is an invoice row with `eloleg_` 1: created by its customer choice, its lines bill
+ * a percentage of an item's full net price (the line's unit price is the advance part, so the invoice
+ * totals come from the shared computation), approved with a number of its own series, settled by a
+ * bank or cash-desk movement, closed by hand once used up. Every change answers the whole invoice.
+ *
+ * Refused here, whatever the screen greys out: any change of an approved invoice (head, lines,
+ * customer, request, delete), an unlock unless the server allows it now (`felold_engedett`: not
+ * e-mailed, not settled, not deducted, approved within a day), a percentage outside 0–100, a second
+ * settlement, closing an unapproved advance; a request of another customer; changing an approved
+ * request.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import {
+  beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
+  naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
+} from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
+import { szovegPdf } from './riport';
+import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
+import { bekeroKeresoFrissit, rendelesBrutto } from '../seed/elolegSzamla';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+/** The right slug of the advance invoice entry. */
+export const ELOLEG_JOG = 'eloleg-szamla';
+/** The right slug of the request query and its maintenance screen. */
+export const BEKERO_JOG = 'eloleg-bekero';
+/** The screens that read or write advance invoices. */
+export const ELOLEG_KEPERNYOK: string[] = ['eloleg-szamla-rogzites', 'szamla-lekerdezo', 'szamla-vevo-rogzites'];
+/** The screens that read or write requests: the query and the order screens' request tab. */
+export const BEKERO_KEPERNYOK: string[] = ['eloleg-bekero-lekerdezo', ...RENDELES_KEPERNYOK];
+
+const SAJAT_DEV = 'HUF';
+const SZAMLA_NAPLO = 'IV';
+const BEKERO_NAPLO = 'EB';
+const ALLAPOTOK: Record<string, string> = {
+  NJ: 'b.jovahagyva_ = 0',
+  JH: 'b.jovahagyva_ = 1',
+  NSZ: `(SELECT COUNT(*) FROM pu_eloleg_kieg k WHERE k.pu_bekero_id = b.pu_bekero_id) = 0 AND b.dev_brutto <> 0`,
+  SZ: `(SELECT COUNT(*) FROM pu_eloleg_kieg k WHERE k.pu_bekero_id = b.pu_bekero_id) > 0`,
+};
+
+const penz = (v: unknown, dev: unknown) => szamSzoveg(Number(v ?? 0), tizedesjegy(dev as string), undefined);
+const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
+
+function szazalekBe(v: unknown, mi: string): number {
+  const n = szamBe(v, mi);
+  if (n === null) return 100;
+  if (n < 0 || n > 100) hiba(`Az ${mi} 0 és 100 között lehet.`);
+  return n;
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  teruletJogok(app, {
+    '/eloleg-szamla': { kepernyo: ELOLEG_KEPERNYOK, mezok: (m) => [`${ELOLEG_JOG}/fej/${m}`] },
+    '/eloleg-bekero': { kepernyo: BEKERO_KEPERNYOK, mezok: (m) => [`${BEKERO_JOG}/fej/${m}`] },
+  });
+  const naplo = (req: FastifyRequest, tipus: string, id: unknown, sz: string) =>
+    naploIr(db, { tipus, fejId: id as number, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: sz });
+
+  // ---- reading -------------------------------------------------------------------------------------
+
+  const elolegKell = (v: unknown): Sor => {
+    const id = szamId(v, 'számlaazonosító');
+    const r = egy(
+      `SELECT s.*, k.pu_bekero_id, k.pu_bank_mozgas_id, k.pu_bank_iktato, k.lezarva_, k.sz_dim_c_id AS k_dim_c, k.jovahagyas_ido, k.elkuldve
+       FROM pu_szamla s LEFT JOIN pu_eloleg_kieg k ON k.pu_szamla_id = s.pu_szamla_id WHERE s.pu_szamla_id = ? AND s.eloleg_ = 1 AND s.szallito_vevo = 'V'`,
+      id,
+    );
+    if (!r) hiba('Nincs ilyen előleg számla.');
+    return r;
+  };
+  const szerkesztheto = (v: unknown): Sor => {
+    const r = elolegKell(v);
+    if (r.jovahagyva_ === 1) hiba('Jóváhagyott előleg számla nem módosítható.');
+    return r;
+  };
+  const beszamitva = (id: unknown) => !!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', id);
+  const feloldhato = (r: Sor) =>
+    r.jovahagyva_ === 1 &&
+    !r.elkuldve &&
+    Number(r.dev_kiegyenlitett) === 0 &&
+    !beszamitva(r.pu_szamla_id) &&
+    (!r.jovahagyas_ido || Date.now() - Date.parse(String(r.jovahagyas_ido)) <= 86_400_000);
+  const lovSzoveg = (lista: string, id: unknown) =>
+    id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
+
+  function fejValasz(r: Sor): Sor {
+    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
+    const p = r.pn_torzs_id ? egy<Sor>('SELECT cegnev, keszpenz_vevo_, alap_nyelv_id FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) : undefined;
+    const b = r.pu_bekero_id ? egy<{ iktatoszam: string | null }>('SELECT iktatoszam FROM pu_bekero WHERE pu_bekero_id = ?', r.pu_bekero_id) : undefined;
+    const egyseg = r.k_egyseg_id ? egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id) : undefined;
+    const rogzito = r.sm_rogzito_munkatars_id
+      ? egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id)
+      : undefined;
+    const hasznalva = r.lezarva_ === 1;
+    return {
+      pu_szamla_id: r.pu_szamla_id,
+      szamlaszam: r.szamlaszam ?? null,
+      iktatoszam: r.iktatoszam ?? null,
+      pn_torzs_id: r.pn_torzs_id ?? null,
+      pn_torzs_cegnev: p?.cegnev ?? null,
+      k_egyseg_id: r.k_egyseg_id ?? null,
+      k_egyseg_nev: egyseg?.nev ?? null,
+      keszpenz_vevo_: p?.keszpenz_vevo_ === 1 ? 1 : 0,
+      pn_keszpenz_vevo_id: null,
+      pn_keszpenz_vevo_nev: r.pn_keszpenz_vevo_nev ?? null,
+      pn_keszpenz_vevo_adoszam: r.pn_keszpenz_vevo_adoszam ?? null,
+      t_telepules_id: null,
+      utca: null,
+      cim_tipus: r.cim_tipus ?? null,
+      megjegyzes_szoveg: r.megjegyzes_szoveg ?? null,
+      engedmeny: nyers(r.engedmeny),
+      eloleg: nyers(r.eloleg),
+      devizas_szamla_: r.devizas_szamla_,
+      teljesites: r.teljesites,
+      konyveles_datum: r.konyveles_datum ?? null,
+      afa_datum: r.afa_datum ?? null,
+      szamla_kelte: r.szamla_kelte,
+      esedekesseg: r.esedekesseg ?? null,
+      rogzites: r.rogzites ?? null,
+      sz_kontir_szam_id: '311',
+      sz_kontir_szam_nev: 'Belföldi vevők',
+      pu_bekero_id: r.pu_bekero_id ?? null,
+      pu_bekero_iktato: b?.iktatoszam ?? null,
+      pu_devizanem_id: dev,
+      pu_fizetesi_mod_id: r.pu_fizetesi_mod_id ?? null,
+      pu_fizetesi_mod_nev: lovSzoveg('fizmod', r.pu_fizetesi_mod_id),
+      fizetesi_nap: r.fizetesi_nap ?? null,
+      pu_bank_id: r.pu_bank_id ?? null,
+      pu_bank_nev: lovSzoveg('bank', r.pu_bank_id),
+      sz_dim_c_id: r.k_dim_c ?? null,
+      ti_munkaszam_id: r.ti_munkaszam_id ?? null,
+      ti_munkaszam_nev: r.ti_munkaszam_id ?? null,
+      jelleg: 'E',
+      szallito_vevo: 'V',
+      eloleg_: 1,
+      eloleg_hasznalva: hasznalva ? 1 : 0,
+      peldanyszam: r.peldanyszam,
+      jovahagyva_: r.jovahagyva_,
+      nincs_keszlet_: 1,
+      pt_bizonylat_: r.pt_bizonylat_,
+      sorok_szama: egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.n,
+      alap_nyelv_id: (p?.alap_nyelv_id as string) ?? 'HU',
+      sm_rogzito_munkatars_nev: rogzito?.nev ?? null,
+      vevo_eloleg_kontir: '453',
+      dev_netto: penz(r.dev_netto, dev),
+      dev_afa: penz(r.dev_afa, dev),
+      dev_brutto: penz(r.dev_brutto, dev),
+      dev_kiegyenlitett: penz(r.dev_kiegyenlitett, dev),
+      pu_bank_mozgas_id: r.pu_bank_mozgas_id ?? null,
+      pu_bank_iktato: r.pu_bank_iktato ?? null,
+      felold_engedett: feloldhato(r) ? 1 : 0,
+    };
+  }
+
+  function sorValasz(s: Sor, r: Sor): Sor {
+    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
+    const o = sorOsszeg(s as never, dev, r.devizas_szamla_ === 1);
+    const c = egy<Sor>('SELECT nev, tiltas, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
+    const afa = egy<{ nev: string }>('SELECT nev FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id IS ?', s.pu_afa_kulcs_id, s.pu_afa_tipus_id ?? null);
+    const netE = szamrol(Number(s.egysegar));
+    const bruttoE = r.devizas_szamla_ === 1 ? netE : kerekit(oszt(szoroz(netE, szamrol(100 + Number(s.pu_afa_kulcs_id ?? 0))), { n: 100n, skala: 0 })!, 4);
+    const mennyiseg = Number(s.mennyiseg);
+    return {
+      pu_szamla_sor_id: s.pu_szamla_sor_id,
+      pu_szamla_id: s.pu_szamla_id,
+      sorszam: s.sorszam,
+      viszaru: s.viszaru,
+      ck_cikk_id: s.ck_cikk_id,
+      ck_cikk_nev: c?.nev ?? null,
+      megjegyzes: s.megjegyzes ?? null,
+      k_egyseg_id: s.k_egyseg_id ?? null,
+      mennyiseg_raktar: nyers(mennyiseg),
+      mennyiseg_raktar_fmt: szamSzoveg(mennyiseg, szamrol(mennyiseg).skala, (s.egyseg as string) ?? undefined),
+      raktar_mee: s.egyseg ?? null,
+      mennyiseg_mozgas: nyers(mennyiseg),
+      mennyiseg_mozgas_fmt: szamSzoveg(mennyiseg, szamrol(mennyiseg).skala),
+      mozgas_mee: s.egyseg ?? null,
+      engedmeny: nyers(s.engedmeny),
+      engedmeny_fmt: szamSzoveg(Number(s.engedmeny), 2),
+      ered_egysegar: nyers(s.ered_egysegar),
+      eloleg: nyers(s.eloleg_szaz),
+      egysegar: nyers(s.egysegar),
+      egysegar_fmt: penz(s.egysegar, dev),
+      brutto_egysegar: nyers(tizedesSzam(bruttoE)),
+      brutto_egysegar_fmt: szamSzoveg(tizedesSzam(bruttoE), tizedesjegy(dev)),
+      pu_devizanem_id: dev,
+      pu_afa_kulcs_id: s.pu_afa_kulcs_id,
+      pu_afa_tipus_id: s.pu_afa_tipus_id ?? null,
+      afa_kulcs_nev: afa?.nev ?? null,
+      sor_dev_netto: nyers(o.netto),
+      sor_dev_netto_fmt: penz(o.netto, dev),
+      sor_dev_afa: nyers(o.afa),
+      sor_dev_afa_fmt: penz(o.afa, dev),
+      sor_dev_brutto_fmt: penz(o.brutto, dev),
+      saj_netto: nyers(o.netto),
+      saj_netto_fmt: penz(o.netto, SAJAT_DEV),
+      sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null,
+      sz_fokonyvi_szam_nev: null,
+      nincs_keszlet_: 1,
+      csak_egesz_: 0,
+      ck_cikk_tiltas: c?.tiltas ?? null,
+      ck_cikk_szabad: null,
+    };
+  }
+
+  const bundle = (id: unknown, tobb: Sor = {}) => {
+    const r = elolegKell(id);
+    const sorok = mind(
+      `SELECT s.*, e.ered_egysegar, e.eloleg AS eloleg_szaz, e.sz_fokonyvi_szam_id FROM pu_szamla_sor s LEFT JOIN pu_eloleg_sor e ON e.pu_szamla_sor_id = s.pu_szamla_sor_id
+       WHERE s.pu_szamla_id = ? ORDER BY s.sorszam, s.pu_szamla_sor_id`,
+      r.pu_szamla_id,
+    ).map((s) => sorValasz(s, r));
+    return { fej: fejValasz(r), sorok, ...tobb };
+  };
+
+  // ---- pick lists ------------------------------------------------------------------------------------
+
+  app.get('/eloleg-szamla/kp-vevo-lov', (req) => {
+    const q = szovegSzuro(query(req).q, 'keresett név');
+    return mind(
+      `SELECT DISTINCT NULL AS pn_keszpenz_vevo_id, pn_keszpenz_vevo_nev AS nev, pn_keszpenz_vevo_adoszam AS adoszam, NULL AS t_telepules_id FROM pu_szamla
+       WHERE pn_keszpenz_vevo_nev IS NOT NULL ${q ? "AND pn_keszpenz_vevo_nev LIKE ? ESCAPE '\\'" : ''} LIMIT 50`,
+      ...(q ? [likeMinta(q)] : []),
+    );
+  });
+  app.get('/eloleg-szamla/telepules-lov', (req) => {
+    const q = szovegSzuro(query(req).q, 'keresett település');
+    return mind(
+      `SELECT t_telepules_id, irsz, nev AS telepules FROM t_telepules ${q ? "WHERE nev_kereso LIKE ? ESCAPE '\\' OR irsz LIKE ? ESCAPE '\\'" : ''} ORDER BY nev_rend LIMIT 50`,
+      ...(q ? [likeMinta(magyarKeresoAlak(q)), likeMinta(q)] : []),
+    );
+  });
+  app.get('/eloleg-szamla/munkaszam-lov', (req) => {
+    const q = szovegSzuro(query(req).q, 'keresett munkaszám');
+    return mind(
+      `SELECT ti_munkaszam_id, megjegyzes, NULL AS elso_cikk, NULL AS pn_torzs_nev FROM ti_munkaszam ${q ? "WHERE ti_munkaszam_id LIKE ? ESCAPE '\\'" : ''} ORDER BY ti_munkaszam_id LIMIT 50`,
+      ...(q ? [likeMinta(q)] : []),
+    );
+  });
+  app.get('/eloleg-szamla/netto-ar-lov', (req) => {
+    const cikk = szoveg(query(req).ck_cikk_id, 'cikkszám', 50);
+    const c = cikk ? egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikk) : undefined;
+    if (!c) return [];
+    const alap = Number(c.beszar ?? 1000);
+    return [
+      { ar: tizedesPont(kerekit(szoroz(szamrol(alap), szamrol(1.3)), 0)), nev: 'Alap ár', pu_devizanem_id: SAJAT_DEV },
+      { ar: tizedesPont(kerekit(szoroz(szamrol(alap), szamrol(1.1)), 0)), nev: 'Nagykereskedelmi ár', pu_devizanem_id: SAJAT_DEV },
+    ];
+  });
+
+  // ---- the invoice ---------------------------------------------------------------------------------
+
+  app.get('/eloleg-szamla/:id', (req) => bundle(params(req).id));
+
+  /** The head members that follow from the customer. */
+  function vevoMezok(pnId: number, teljesites: string) {
+    const p = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pnId);
+    if (!p) hiba('Nincs ilyen partner.');
+    if (p.szallito_vevo === 'S') hiba('A választott partner nem vevő.');
+    if (p.tenyleges_ === 0) hiba('A választott partner nem tényleges, rá számla nem állítható ki.');
+    const nap = Number(p.fizetesi_nap ?? 8);
+    const [ev, ho, n] = teljesites.split('.').map(Number);
+    return {
+      p,
+      mezok: {
+        pn_torzs_id: pnId,
+        pu_fizetesi_mod_id: p.pu_fizetesi_mod_id ?? 'A',
+        fizetesi_nap: nap,
+        esedekesseg: datumSzoveg(new Date(ev!, ho! - 1, n! + nap)),
+        pu_bank_id: p.pu_bank_id ? Number(p.pu_bank_id) : null,
+        nyomtat_nyelv_id: p.alap_nyelv_id ?? 'HU',
+        pu_devizanem_id: p.pu_devizanem_id ?? SAJAT_DEV,
+        keszpenzes_: p.pu_fizetesi_mod_id === 'K' ? 1 : 0,
+      } as Sor,
+    };
+  }
+  const figyelmeztetesek = (p: Sor) => [p.szamla_megjegyzes, p.megjegyzes ? `A vevő megjegyzése: ${String(p.megjegyzes)}` : null].filter((x): x is string => typeof x === 'string' && x.trim() !== '');
+  const egysegBe = (v: unknown) => {
+    const e = szoveg(v, 'raktár', 10);
+    if (!e) return null;
+    if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", e)) hiba('Nincs ilyen raktár.');
+    return e;
+  };
+
+  app.post('/eloleg-szamla', { config: { jog: { mezok: (m) => (m === 'pn_torzs_id' || m === 'k_egyseg_id' ? [`${ELOLEG_JOG}/fej/${m}`] : []) } } }, (req) => {
+    const b = torzs(req);
+    const pnId = szamId(b.pn_torzs_id, 'partnerkód');
+    const ma = datumSzoveg(new Date());
+    const { p, mezok } = vevoMezok(pnId, ma);
+    const egyseg = egysegBe(b.k_egyseg_id) ?? 'KP';
+    const id = db.transaction(() => {
+      const ins = fut(
+        `INSERT INTO pu_szamla (szallito_vevo, eloleg_, eloleg, szamla_kelte, teljesites, rogzites, sm_rogzito_munkatars_id, konyveles_datum, afa_datum, k_egyseg_id, cim_tipus)
+         VALUES ('V', 1, 100, ?, ?, ?, ?, ?, ?, ?, 'U')`,
+        ma, ma, idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id, ma, ma, egyseg,
+      );
+      const sid = Number(ins.lastInsertRowid);
+      fut(`UPDATE pu_szamla SET ${Object.keys(mezok).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(mezok), sid);
+      fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id) VALUES (?)', sid);
+      szamlaKeresoFrissit(db, sid);
+      naplo(req, SZAMLA_NAPLO, sid, `Új előleg számla, vevő: ${String(p.cegnev)}`);
+      return sid;
+    })();
+    return bundle(id, { warnings: figyelmeztetesek(p), alap_nyelv_id: p.alap_nyelv_id ?? null });
+  });
+
+  app.post('/eloleg-szamla/:id/vevo', (req) => {
+    const r = szerkesztheto(params(req).id);
+    const pnId = szamId(torzs(req).pn_torzs_id, 'partnerkód');
+    const { p, mezok } = vevoMezok(pnId, String(r.teljesites));
+    if (egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) delete mezok.pu_devizanem_id;
+    db.transaction(() => {
+      fut(`UPDATE pu_szamla SET ${Object.keys(mezok).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(mezok), r.pu_szamla_id);
+      // a request belongs to one customer: it goes with the old one
+      fut('UPDATE pu_eloleg_kieg SET pu_bekero_id = NULL WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaKeresoFrissit(db, r.pu_szamla_id as number);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Vevő: ${String(r.pn_torzs_id ?? '')} → ${pnId}`);
+    })();
+    return bundle(r.pu_szamla_id, { warnings: figyelmeztetesek(p), alap_nyelv_id: p.alap_nyelv_id ?? null });
+  });
+
+  const FEJ_MEZOK: Record<string, (v: unknown) => unknown> = {
+    k_egyseg_id: (v) => egysegBe(v) ?? hiba('A raktár nem lehet üres.'),
+    pu_devizanem_id: (v) => {
+      const d = szoveg(v, 'deviza', 3);
+      if (!d || !['HUF', 'EUR', 'USD'].includes(d)) hiba('Ismeretlen devizanem.');
+      return d;
+    },
+    megjegyzes_szoveg: (v) => szoveg(v, 'megjegyzés', 2000),
+    engedmeny: (v) => {
+      const n = szamBe(v, 'engedmény') ?? 0;
+      if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
+      return n;
+    },
+    eloleg: (v) => szazalekBe(v, 'előleg százalék'),
+    cim_tipus: (v) => {
+      const c = szoveg(v, 'számla típus', 2);
+      if (c !== null && c !== 'U') hiba('Ismeretlen számla típus.');
+      return c;
+    },
+    devizas_szamla_: (v) => (jelzo(v) ? 1 : 0),
+    teljesites: (v) => datumBe(v, 'teljesítés') ?? hiba('A teljesítés dátuma nem lehet üres.'),
+    szamla_kelte: (v) => datumBe(v, 'számla kelte') ?? hiba('A számla kelte nem lehet üres.'),
+    esedekesseg: (v) => datumBe(v, 'esedékesség'),
+    konyveles_datum: (v) => datumBe(v, 'könyvelés dátuma'),
+    afa_datum: (v) => datumBe(v, 'áfa dátum'),
+    ti_munkaszam_id: (v) => szoveg(v, 'munkaszám', 30),
+    pn_keszpenz_vevo_nev: (v) => szoveg(v, 'készpénzes vevő', 200),
+    pn_keszpenz_vevo_adoszam: (v) => szoveg(v, 'készpénzes vevő adószáma', 20),
+  };
+  // kept beside the invoice row: the dimension, and the cash customer's parts the invoice table lacks
+  const KIEG_MEZOK: Record<string, (v: unknown) => unknown> = {
+    sz_dim_c_id: (v) => szoveg(v, 'C dimenzió', 20),
+  };
+  const ELDOBOTT = new Set(['pn_keszpenz_vevo_id', 't_telepules_id', 'utca']);
+
+  app.patch('/eloleg-szamla/:id', (req) => {
+    const r = szerkesztheto(params(req).id);
+    const be: Sor = {};
+    const kieg: Sor = {};
+    for (const [k, v] of Object.entries(torzs(req))) {
+      if (FEJ_MEZOK[k]) be[k] = FEJ_MEZOK[k](v);
+      else if (KIEG_MEZOK[k]) kieg[k] = KIEG_MEZOK[k](v);
+      else if (!ELDOBOTT.has(k)) hiba(`A(z) „${k}” mező nem módosítható.`);
+    }
+    if (be.pu_devizanem_id !== undefined && be.pu_devizanem_id !== r.pu_devizanem_id && egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) {
+      hiba('Tételes számla devizaneme nem módosítható.');
+    }
+    db.transaction(() => {
+      const k = Object.keys(be);
+      if (k.length) fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => be[x]), r.pu_szamla_id);
+      const kk = Object.keys(kieg);
+      if (kk.length) fut(`UPDATE pu_eloleg_kieg SET ${kk.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...kk.map((x) => kieg[x]), r.pu_szamla_id);
+      if (be.devizas_szamla_ !== undefined) szamlaOsszegFrissit(db, r.pu_szamla_id as number);
+      if (k.length || kk.length) naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, [...k, ...kk].map((x) => `${x}: ${String(r[x] ?? '')} → ${String(be[x] ?? kieg[x] ?? '')}`).join('\n'));
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.delete('/eloleg-szamla/:id', { config: { jog: { gomb: `${ELOLEG_JOG}/gomb/torles` } } }, (req) => {
+    const r = szerkesztheto(params(req).id);
+    if (beszamitva(r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, nem törölhető.');
+    db.transaction(() => {
+      fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ?)', r.pu_szamla_id);
+      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      fut('DELETE FROM pu_eloleg_kieg WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Előleg számla törlése');
+    })();
+    return { ok: true };
+  });
+
+  // ---- the request -----------------------------------------------------------------------------------
+
+  app.get('/eloleg-szamla/:id/bekero-lov', (req) => {
+    const r = elolegKell(params(req).id);
+    if (!r.pn_torzs_id) return [];
+    return mind<Sor>(
+      `SELECT b.pu_bekero_id, b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, b.szazalek, p.cegnev AS pn_torzs_nev
+       FROM pu_bekero b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE b.pn_torzs_id = ? ORDER BY b.datum DESC, b.pu_bekero_id DESC`,
+      r.pn_torzs_id,
+    ).map((b) => ({ ...b, dev_brutto: penz(b.dev_brutto, b.pu_devizanem_id), szazalek: nyers(b.szazalek) }));
+  });
+
+  app.post('/eloleg-szamla/:id/bekero', (req) => {
+    const r = szerkesztheto(params(req).id);
+    const v = torzs(req).pu_bekero_id;
+    const bid = v === null || v === '' || v === undefined ? null : szamId(v, 'bekérő');
+    const b = bid ? egy<Sor>('SELECT * FROM pu_bekero WHERE pu_bekero_id = ?', bid) : null;
+    if (bid && !b) hiba('Nincs ilyen előleg bekérő.');
+    if (b && b.pn_torzs_id !== r.pn_torzs_id) hiba('Az előleg bekérő nem a számla vevőjéé.');
+    db.transaction(() => {
+      fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id, pu_bekero_id) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_bekero_id = excluded.pu_bekero_id', r.pu_szamla_id, bid);
+      // the request's percentage becomes the head's, which new lines start with
+      if (b) fut('UPDATE pu_szamla SET eloleg = ? WHERE pu_szamla_id = ?', b.szazalek, r.pu_szamla_id);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Előleg bekérő: ${String(b?.iktatoszam ?? bid ?? '—')}`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  // ---- lines -------------------------------------------------------------------------------------------
+
+  app.get('/eloleg-szamla/:id/afa-lov', () =>
+    mind<Sor>('SELECT a.pu_afa_kulcs_id, a.pu_afa_tipus_id, a.nev AS afa_kulcs_nev FROM pu_afa a JOIN pu_afa_kulcs k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id ORDER BY k.kulcs DESC, a.sorrend'),
+  );
+
+  app.get('/eloleg-szamla/:id/cikk-adat', (req) => {
+    const r = elolegKell(params(req).id);
+    const q = query(req);
+    const cikk = szoveg(q.ck_cikk_id, 'cikkszám', 50);
+    const c = cikk ? egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikk) : undefined;
+    if (!c) hiba('Nincs ilyen cikk.');
+    const kulcs = String(c.pu_afa_kulcs_id ?? '27');
+    const tipus = egy<{ pu_afa_tipus_id: string; nev: string }>('SELECT pu_afa_tipus_id, nev FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1', kulcs);
+    const egyseg = szoveg(q.k_egyseg_id, 'raktár', 10) ?? (r.k_egyseg_id as string);
+    const szabad = egy<{ sz: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS sz FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egyseg)!.sz;
+    const mee = (c.k_raktar_mee_id as string) ?? 'db';
+    return {
+      raktar_mee: mee,
+      mozgas_mee: (c.k_eladas_mee_id as string) ?? mee,
+      mennyiseg_mozgas: q.mennyiseg ? nyers(szamBe(q.mennyiseg, 'mennyiség')) : null,
+      pu_afa_kulcs_id: kulcs,
+      pu_afa_tipus_id: tipus?.pu_afa_tipus_id ?? null,
+      afa_tipus_nev: tipus?.nev ?? null,
+      ck_cikk_tiltas: c.tiltas ?? null,
+      ck_cikk_szabad: nyers(szabad),
+      pu_devizanem_id: r.pu_devizanem_id ?? SAJAT_DEV,
+      engedmeny: '0',
+      megjegyzes: `${String(c.nev ?? cikk)} előlege`,
+      ered_egysegar: tizedesPont(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(1.3)), 0)),
+    };
+  });
+
+  function sorBe(b: Sor, r: Sor) {
+    const cikk = szoveg(b.ck_cikk_id, 'cikkszám', 50);
+    const c = cikk ? egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikk) : undefined;
+    if (!c) hiba('Nincs ilyen cikk.');
+    if (c.tiltas === 'M' || c.tiltas === 'É') hiba('A cikk tiltott, számlára nem tehető.');
+    const mennyiseg = szamBe(b.mennyiseg_raktar, 'mennyiség') ?? 1;
+    if (mennyiseg === 0) hiba('A mennyiség nem lehet nulla.');
+    const ered = szamBe(b.ered_egysegar, 'eredeti ár') ?? 0;
+    if (ered < 0) hiba('Az eredeti ár nem lehet negatív.');
+    const szaz = szazalekBe(b.eloleg, 'előleg százalék');
+    const kulcs = szoveg(b.pu_afa_kulcs_id, 'áfakulcs', 10) ?? String(c.pu_afa_kulcs_id ?? '27');
+    if (!egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', kulcs)) hiba('Nincs ilyen áfakulcs.');
+    const engedmeny = szamBe(b.engedmeny, 'engedmény') ?? 0;
+    if (engedmeny < 0 || engedmeny > 100) hiba('Az engedmény 0 és 100 között lehet.');
+    if (b.viszaru !== undefined && b.viszaru !== 'V' && b.viszaru !== 'A') hiba('A visszáru jelző V vagy A lehet.');
+    // the advance unit price is the server's: the part of the full price, never the client's rounding
+    const egysegar = tizedesSzam(kerekit(oszt(szoroz(szamrol(ered), szamrol(szaz)), { n: 100n, skala: 0 })!, 4));
+    return {
+      sor: {
+        ck_cikk_id: cikk,
+        megjegyzes: szoveg(b.megjegyzes, 'tétel név', 300) ?? `${String(c.nev)} előlege`,
+        mennyiseg,
+        egyseg: szoveg(b.raktar_mee, 'mennyiségi egység', 6) ?? c.k_raktar_mee_id ?? 'db',
+        egysegar,
+        engedmeny,
+        viszaru: b.viszaru === 'V' ? 'V' : 'A',
+        pu_afa_kulcs_id: kulcs,
+        pu_afa_tipus_id: szoveg(b.pu_afa_tipus_id, 'áfa típus', 10),
+        k_egyseg_id: r.k_egyseg_id,
+      } as Sor,
+      kieg: { ered_egysegar: ered, eloleg: szaz, sz_fokonyvi_szam_id: szoveg(b.sz_fokonyvi_szam_id, 'főkönyvi szám', 20) },
+    };
+  }
+
+  app.post('/eloleg-szamla/:id/sor', { config: { jog: { gomb: `${ELOLEG_JOG}/sorok/uj`, mezok: (m) => [`${ELOLEG_JOG}/sorok/${m}`] } } }, (req) => {
+    const r = szerkesztheto(params(req).id);
+    const { sor, kieg } = sorBe(torzs(req), r);
+    db.transaction(() => {
+      const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
+      const k = Object.keys(sor);
+      const ins = fut(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ${k.join(', ')}) VALUES (?, ?, ${k.map(() => '?').join(', ')})`, r.pu_szamla_id, sorszam, ...k.map((x) => sor[x]));
+      fut('INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, ?, ?)', ins.lastInsertRowid, kieg.ered_egysegar, kieg.eloleg, kieg.sz_fokonyvi_szam_id);
+      szamlaOsszegFrissit(db, r.pu_szamla_id as number);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Új tétel: ${String(sor.ck_cikk_id)} × ${String(sor.mennyiseg)}, ${kieg.eloleg}%`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  const sorKell = (r: Sor, v: unknown) => {
+    const s = egy('SELECT * FROM pu_szamla_sor WHERE pu_szamla_sor_id = ? AND pu_szamla_id = ?', szamId(v, 'tételazonosító'), r.pu_szamla_id);
+    if (!s) hiba('Nincs ilyen tétel a számlán.');
+    return s;
+  };
+
+  app.patch('/eloleg-szamla/:id/sor/:sorId', { config: { jog: { mezok: (m) => [`${ELOLEG_JOG}/sorok/${m}`] } } }, (req) => {
+    const r = szerkesztheto(params(req).id);
+    const s = sorKell(r, params(req).sorId);
+    const { sor, kieg } = sorBe(torzs(req), r);
+    db.transaction(() => {
+      const k = Object.keys(sor);
+      fut(`UPDATE pu_szamla_sor SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_sor_id = ?`, ...k.map((x) => sor[x]), s.pu_szamla_sor_id);
+      fut(
+        `INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, ?, ?)
+         ON CONFLICT (pu_szamla_sor_id) DO UPDATE SET ered_egysegar = excluded.ered_egysegar, eloleg = excluded.eloleg, sz_fokonyvi_szam_id = excluded.sz_fokonyvi_szam_id`,
+        s.pu_szamla_sor_id, kieg.ered_egysegar, kieg.eloleg, kieg.sz_fokonyvi_szam_id,
+      );
+      szamlaOsszegFrissit(db, r.pu_szamla_id as number);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Tétel módosítás: ${String(s.sorszam)}. sor`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.delete('/eloleg-szamla/:id/sor/:sorId', { config: { jog: { gomb: `${ELOLEG_JOG}/sorok/torles` } } }, (req) => {
+    const r = szerkesztheto(params(req).id);
+    const s = sorKell(r, params(req).sorId);
+    db.transaction(() => {
+      fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      szamlaOsszegFrissit(db, r.pu_szamla_id as number);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Tétel törlés: ${String(s.sorszam)}. sor`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  // ---- approval, unlock, closing, settlement ------------------------------------------------------------
+
+  app.post('/eloleg-szamla/:id/jovahagy', { config: { jog: { gomb: `${ELOLEG_JOG}/gomb/jovahagy`, mezok: () => [] } } }, (req) => {
+    const r = elolegKell(params(req).id);
+    if (r.jovahagyva_ === 1) hiba('Az előleg számla már jóvá van hagyva.');
+    if (!r.pn_torzs_id) hiba('Vevő nélküli számla nem hagyható jóvá.');
+    if (!egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
+    db.transaction(() => {
+      if (!r.szamlaszam) {
+        const elotag = `ELO-${String(r.szamla_kelte).slice(0, 4)}-`;
+        const max = egy<{ m: string | null }>("SELECT MAX(szamlaszam) AS m FROM pu_szamla WHERE szamlaszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
+        const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
+        const szam = `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(5, '0')}`;
+        fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ? WHERE pu_szamla_id = ?', szam, `KI-${szam}`, r.pu_szamla_id);
+      }
+      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id, jovahagyas_ido) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET jovahagyas_ido = excluded.jovahagyas_ido', r.pu_szamla_id, new Date().toISOString());
+      szamlaKeresoFrissit(db, r.pu_szamla_id as number);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Jóváhagyás');
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.post('/eloleg-szamla/:id/felold', { config: { jog: { gomb: `${ELOLEG_JOG}/gomb/felold`, mezok: () => [] } } }, (req) => {
+    const r = elolegKell(params(req).id);
+    if (r.jovahagyva_ !== 1) hiba('Az előleg számla nincs jóváhagyva.');
+    if (!feloldhato(r)) hiba('Az előleg számla jóváhagyása már nem oldható fel.');
+    db.transaction(() => {
+      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Feloldás');
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.post('/eloleg-szamla/:id/lezar', { config: { jog: { gomb: `${ELOLEG_JOG}/gomb/lezar`, mezok: () => [] } } }, (req) => {
+    const r = elolegKell(params(req).id);
+    if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla nem zárható le.');
+    if (r.lezarva_ === 1) hiba('Az előleg számla már le van zárva.');
+    db.transaction(() => {
+      fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id, lezarva_) VALUES (?, 1) ON CONFLICT (pu_szamla_id) DO UPDATE SET lezarva_ = 1', r.pu_szamla_id);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Lezárás');
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.post('/eloleg-szamla/:id/kiegyenlit', { config: { jog: { gomb: `${ELOLEG_JOG}/gomb/kiegyenlit`, mezok: () => [] } } }, (req) => {
+    const r = elolegKell(params(req).id);
+    if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla nem egyenlíthető ki.');
+    if (r.pu_bank_mozgas_id) hiba('Az előleg számla kiegyenlítése már elkészült.');
+    db.transaction(() => {
+      const mozgas = egy<{ m: number }>('SELECT IFNULL(MAX(pu_bank_mozgas_id), 700000) + 1 AS m FROM pu_eloleg_kieg')!.m;
+      const iktato = `${r.keszpenzes_ === 1 ? 'PT' : 'BK'}-${String(mozgas)}`;
+      fut(
+        'INSERT INTO pu_eloleg_kieg (pu_szamla_id, pu_bank_mozgas_id, pu_bank_iktato) VALUES (?, ?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_bank_mozgas_id = excluded.pu_bank_mozgas_id, pu_bank_iktato = excluded.pu_bank_iktato',
+        r.pu_szamla_id, mozgas, iktato,
+      );
+      fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', datumSzoveg(new Date()), r.pu_szamla_id);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Kiegyenlítés: ${iktato}`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  // the print options are choices of the print dialog, never stored: no field right covers them
+  app.post('/eloleg-szamla/:id/nyomtatas', { config: { jog: { mezok: () => [] } } }, async (req) => {
+    const r = elolegKell(params(req).id);
+    const b = torzs(req);
+    const proba = jelzo(b.proba);
+    if (!proba && r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla csak próbanyomtatással nyomtatható.');
+    const fej = fejValasz(r);
+    if (b.hova === 'M') {
+      const cim = egy<{ m: string }>('SELECT mail_address AS m FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC LIMIT 1', r.pn_torzs_id);
+      if (!cim) hiba('A vevőnek nincs e-mail címe, a számla nem ment el.');
+      fut('UPDATE pu_eloleg_kieg SET elkuldve = ? WHERE pu_szamla_id = ?', idoSzoveg(new Date()), r.pu_szamla_id);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `E-mail: ${cim.m}`);
+      return { mailed: true };
+    }
+    if (Number(r.peldanyszam) === 0) return {};
+    const html = b.hova !== 'P' && b.formatum === 'HTML';
+    const szam = String(fej.szamlaszam ?? `Előleg számla — ${String(r.pu_szamla_id)}`);
+    const szovegek = [
+      `Vevő: ${String(fej.pn_torzs_cegnev ?? '')}`,
+      `Kelte: ${String(fej.szamla_kelte)}   Teljesítés: ${String(fej.teljesites)}`,
+      `Nettó: ${String(fej.dev_netto)}   ÁFA: ${String(fej.dev_afa)}   Bruttó: ${String(fej.dev_brutto)} ${String(fej.pu_devizanem_id)}`,
+    ];
+    const cim = `${proba ? 'PRÓBANYOMAT — ' : ''}Előleg számla ${szam}`;
+    const ki: Sor = {
+      szamla_riport: html
+        ? { html: `<h1>${cim.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)}</h1>`, printer_name: null, papersize: 'A4' }
+        : { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), printer_name: null, papersize: 'A4' },
+    };
+    // the advance is paid in before the goods: its cash-desk voucher goes with every real print that asks for it
+    if (jelzo(b.pt_nyomtat) && !proba) {
+      ki.penztar_pdf = { pdf_base64: (await szovegPdf(`Pénztárbizonylat — ${szam}`, [`Befizető: ${String(fej.pn_torzs_cegnev ?? '')}`, `Összeg: ${String(fej.dev_brutto)}`])).toString('base64'), printer_name: null, papersize: 'A5' };
+    }
+    return ki;
+  });
+
+  // ---- advance payment requests ----------------------------------------------------------------------
+
+  const bekeroSor = (b: Sor): Sor => {
+    const dev = b.pu_devizanem_id as string;
+    const szazBrutto = tizedesSzam(kerekit(oszt(szoroz(szamrol(Number(b.dev_brutto)), szamrol(Number(b.szazalek))), { n: 100n, skala: 0 })!, tizedesjegy(dev)));
+    const lesz = egy<{ n: number; s: number }>(
+      `SELECT COUNT(*) AS n, IFNULL(SUM(s.dev_brutto), 0) AS s FROM pu_eloleg_kieg k JOIN pu_szamla s ON s.pu_szamla_id = k.pu_szamla_id WHERE k.pu_bekero_id = ? AND s.sztorno_tipus IS NULL`,
+      b.pu_bekero_id,
+    )!;
+    return {
+      ...b,
+      dev_brutto: nyers(b.dev_brutto),
+      dev_brutto_fmt: penz(b.dev_brutto, dev),
+      szazalek: nyers(b.szazalek),
+      szaz_brutto: nyers(szazBrutto),
+      szaz_brutto_fmt: penz(szazBrutto, dev),
+      dev_lesz_eloleg: nyers(lesz.s),
+      dev_lesz_eloleg_fmt: lesz.n ? penz(lesz.s, dev) : null,
+      szamlak_szama: lesz.n,
+      kereso: undefined,
+    };
+  };
+  const BEKERO_SELECT = `b.*, r.iktatoszam AS k_rendeles_iktato, p.cegnev AS pn_torzs_nev, sz.cegnev AS pn_szallito_nev, c.nev AS ck_cikk_nev,
+    m.text AS k_megjegyzes_leiras, bk.text AS nev_szamlaszam, fm.text AS pu_fizetesi_mod_nev, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev`;
+  const BEKERO_FROM = `FROM pu_bekero b JOIN k_rendeles r ON r.k_rendeles_id = b.k_rendeles_id
+    LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN pn_torzs sz ON sz.pn_torzs_id = b.pn_szallito_id
+    LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = b.k_rendeles_sor_id LEFT JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id
+    LEFT JOIN pn_lov_elem m ON m.lista = 'megjegyzes' AND m.id = CAST(b.k_megjegyzes_id AS TEXT)
+    LEFT JOIN pn_lov_elem bk ON bk.lista = 'bank' AND bk.id = CAST(b.pu_bank_id AS TEXT)
+    LEFT JOIN pn_lov_elem fm ON fm.lista = 'fizmod' AND fm.id = b.pu_fizetesi_mod_id
+    LEFT JOIN munkatars mt ON mt.sm_munkatars_id = b.sm_munkatars_id`;
+
+  app.get('/eloleg-bekero', (req) => {
+    const q = query(req);
+    const felt: string[] = ['1 = 1'];
+    const par: unknown[] = [];
+    const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár');
+    if (egyseg) {
+      felt.push('b.k_egyseg_id = ?');
+      par.push(egyseg);
+    }
+    const keres = szovegSzuro(q.q);
+    if (keres) {
+      for (const szo of magyarKeresoAlak(keres).split(/\s+/).filter(Boolean)) {
+        felt.push("b.kereso LIKE ? ESCAPE '\\'");
+        par.push(likeMinta(szo));
+      }
+    }
+    const allapot = szovegSzuro(q.allapot, 'állapot');
+    if (allapot) {
+      const f = ALLAPOTOK[allapot];
+      if (!f) hiba('Ismeretlen állapot.');
+      felt.push(f);
+    }
+    if (q.k_rendeles_id !== undefined && q.k_rendeles_id !== '') {
+      felt.push('b.k_rendeles_id = ?');
+      par.push(szamId(q.k_rendeles_id, 'rendelés'));
+    }
+    return lapoz(db, q, { select: BEKERO_SELECT, from: `${BEKERO_FROM} WHERE ${felt.join(' AND ')}`, params: par, order: 'b.datum DESC, b.pu_bekero_id DESC', map: bekeroSor });
+  });
+
+  app.get('/eloleg-bekero/lov', () => ({
+    k_egyseg: mind("SELECT k_egyseg_id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
+    pu_bank: mind("SELECT id, text FROM pn_lov_elem WHERE lista = 'bank' ORDER BY text"),
+    pu_fizetesi_mod: mind("SELECT id, text FROM pn_lov_elem WHERE lista = 'fizmod' ORDER BY text"),
+    pu_nyelv: mind("SELECT id, text FROM pn_lov_elem WHERE lista = 'nyelv' ORDER BY text"),
+  }));
+
+  app.get('/eloleg-bekero/rendeles-lov', (req) => {
+    const keres = szovegSzuro(query(req).q);
+    return mind<Sor>(
+      `SELECT r.k_rendeles_id, r.iktatoszam, p.cegnev, r.pn_torzs_id, r.pu_devizanem_id, r.datum, r.k_egyseg_id,
+        (SELECT mail_address FROM t_mail WHERE pn_torzs_id = r.pn_torzs_id AND pn_kontakt_id IS NULL ORDER BY alapert DESC LIMIT 1) AS mail_address
+       FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+       WHERE r.szallito_vevo = 'V' ${keres ? "AND (r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT 50`,
+      ...(keres ? [likeMinta(keres), likeMinta(magyarKeresoAlak(keres))] : []),
+    ).map((r) => {
+      const brutto = rendelesBrutto(db, r.k_rendeles_id as number);
+      return { ...r, k_rendeles_id: String(r.k_rendeles_id), dev_brutto: nyers(brutto), eloleg: null };
+    });
+  });
+
+  const bekeroKell = (v: unknown): Sor => {
+    const b = egy(`SELECT ${BEKERO_SELECT} ${BEKERO_FROM} WHERE b.pu_bekero_id = ?`, szamId(v, 'bekérő'));
+    if (!b) hiba('Nincs ilyen előleg bekérő.');
+    return b;
+  };
+  app.get('/eloleg-bekero/:id', (req) => bekeroSor(bekeroKell(params(req).id)));
+
+  const BEKERO_MEZOK: Record<string, (v: unknown) => unknown> = {
+    k_rendeles_id: (v) => {
+      const id = szamId(v, 'rendelés');
+      if (!egy("SELECT 1 FROM k_rendeles WHERE k_rendeles_id = ? AND szallito_vevo = 'V'", id)) hiba('Nincs ilyen vevő rendelés.');
+      return id;
+    },
+    k_rendeles_sor_id: (v) => (v === null || v === '' || v === undefined ? null : szamId(v, 'rendelés tétel')),
+    mail_address: (v) => {
+      const m = szoveg(v, 'e-mail cím', 200);
+      if (m && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(m)) hiba('Hibás e-mail cím.');
+      return m;
+    },
+    pu_nyelv_id: (v) => szoveg(v, 'nyelv', 5),
+    dev_brutto: (v) => {
+      const n = szamBe(v, 'összeg') ?? 0;
+      if (n < 0) hiba('Az összeg nem lehet negatív.');
+      return n;
+    },
+    pu_devizanem_id: (v) => szoveg(v, 'deviza', 3) ?? SAJAT_DEV,
+    szazalek: (v) => szazalekBe(v, 'előleg százalék'),
+    pu_bank_id: (v) => (v === null || v === '' || v === undefined ? null : szamId(v, 'bankszámla')),
+    pu_fizetesi_mod_id: (v) => szoveg(v, 'fizetési mód', 5),
+    kulso_hivatkozas: (v) => szoveg(v, 'külső hivatkozás', 100),
+    szoveg: (v) => szoveg(v, 'szöveg', 2000),
+    datum: (v) => datumBe(v, 'dátum') ?? hiba('A dátum nem lehet üres.'),
+  };
+  function bekeroBe(b: Sor): Sor {
+    const ki: Sor = {};
+    for (const [k, v] of Object.entries(b)) {
+      const o = BEKERO_MEZOK[k];
+      if (!o) hiba(`A(z) „${k}” mező nem módosítható.`);
+      ki[k] = o(v);
+    }
+    return ki;
+  }
+  /** The order's customer, warehouse and currency follow the order; a line must be the order's. */
+  function rendelesbol(ki: Sor, rendelesId: unknown) {
+    const r = egy<Sor>('SELECT pn_torzs_id, k_egyseg_id, pu_devizanem_id FROM k_rendeles WHERE k_rendeles_id = ?', rendelesId)!;
+    ki.pn_torzs_id = r.pn_torzs_id;
+    ki.k_egyseg_id = r.k_egyseg_id;
+    if (ki.k_rendeles_sor_id && !egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_sor_id = ? AND k_rendeles_id = ?', ki.k_rendeles_sor_id, rendelesId)) {
+      hiba('A tétel nem a rendelésé.');
+    }
+    if (ki.dev_brutto === undefined) ki.dev_brutto = rendelesBrutto(db, rendelesId as number, ki.k_rendeles_sor_id as number | null);
+    if (ki.pu_devizanem_id === undefined) ki.pu_devizanem_id = r.pu_devizanem_id;
+  }
+
+  app.post('/eloleg-bekero', (req) => {
+    const ki = bekeroBe(torzs(req));
+    if (ki.k_rendeles_id === undefined) hiba('Válassz rendelést.');
+    rendelesbol(ki, ki.k_rendeles_id);
+    ki.datum ??= datumSzoveg(new Date());
+    ki.rogzites = idoSzoveg(new Date());
+    ki.sm_munkatars_id = req.munkatars!.sm_munkatars_id;
+    const k = Object.keys(ki);
+    const id = db.transaction(() => {
+      const ins = fut(`INSERT INTO pu_bekero (${k.join(', ')}) VALUES (${k.map(() => '?').join(', ')})`, ...k.map((x) => ki[x]));
+      bekeroKeresoFrissit(db, ins.lastInsertRowid);
+      naplo(req, BEKERO_NAPLO, ins.lastInsertRowid, 'Új előleg bekérő');
+      return ins.lastInsertRowid;
+    })();
+    return bekeroSor(bekeroKell(id));
+  });
+
+  const bekeroSzerkesztheto = (v: unknown) => {
+    const b = bekeroKell(v);
+    if (b.jovahagyva_ === 1) hiba('Jóváhagyott előleg bekérő nem módosítható.');
+    return b;
+  };
+
+  app.patch('/eloleg-bekero/:id', (req) => {
+    const b = bekeroSzerkesztheto(params(req).id);
+    const ki = bekeroBe(torzs(req));
+    if (ki.k_rendeles_id !== undefined || ki.k_rendeles_sor_id !== undefined) rendelesbol(ki, ki.k_rendeles_id ?? b.k_rendeles_id);
+    const k = Object.keys(ki);
+    if (k.length) {
+      db.transaction(() => {
+        fut(`UPDATE pu_bekero SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_bekero_id = ?`, ...k.map((x) => ki[x]), b.pu_bekero_id);
+        bekeroKeresoFrissit(db, b.pu_bekero_id as number);
+        naplo(req, BEKERO_NAPLO, b.pu_bekero_id, k.map((x) => `${x}: ${String(b[x] ?? '')} → ${String(ki[x] ?? '')}`).join('\n'));
+      })();
+    }
+    return bekeroSor(bekeroKell(b.pu_bekero_id));
+  });
+
+  app.delete('/eloleg-bekero/:id', { config: { jog: { gomb: `${BEKERO_JOG}/gomb/torles` } } }, (req) => {
+    const b = bekeroSzerkesztheto(params(req).id);
+    if (egy('SELECT 1 FROM pu_eloleg_kieg WHERE pu_bekero_id = ?', b.pu_bekero_id)) hiba('A bekérőből már számla készült, nem törölhető.');
+    fut('DELETE FROM pu_bekero WHERE pu_bekero_id = ?', b.pu_bekero_id);
+    naplo(req, BEKERO_NAPLO, b.pu_bekero_id, 'Törlés');
+    return { ok: true };
+  });
+
+  app.post('/eloleg-bekero/:id/jovahagy', { config: { jog: { gomb: `${BEKERO_JOG}/gomb/jovahagy`, mezok: () => [] } } }, (req) => {
+    const b = bekeroSzerkesztheto(params(req).id);
+    if (Number(b.dev_brutto) <= 0) hiba('Összeg nélküli bekérő nem hagyható jóvá.');
+    db.transaction(() => {
+      const ev = String(b.datum).slice(0, 4);
+      const elotag = `EB-${ev}-`;
+      const max = egy<{ m: string | null }>("SELECT MAX(iktatoszam) AS m FROM pu_bekero WHERE iktatoszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
+      const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
+      fut('UPDATE pu_bekero SET jovahagyva_ = 1, iktatoszam = ? WHERE pu_bekero_id = ?', `${elotag}${String(n).padStart(5, '0')}`, b.pu_bekero_id);
+      bekeroKeresoFrissit(db, b.pu_bekero_id as number);
+      naplo(req, BEKERO_NAPLO, b.pu_bekero_id, 'Jóváhagyás');
+    })();
+    return bekeroSor(bekeroKell(b.pu_bekero_id));
+  });
+}
