@@ -59,5 +59,5 @@ test('a new line is priced, converted, taken from the price history, saved and r
   await f.getByLabel('Foglalt').fill('5');
   await f.getByRole('button', { name: 'Mentés' }).click();
   await expect(f).toBeHidden();
-  await expect(panel.getByRole('listitem').filter({ hasText: 'L-K501-08' })).toContainText('5 db');
+  await expect(panel.getByRole('row').filter({ hasText: 'L-K501-08' })).toContainText('5 db');
 });
