@@ -2,10 +2,11 @@
 import { npx, run } from './lib.mjs';
 
 const kezdet = Date.now();
-let elozo = kezdet;
+/** when the stage under way began; none before the first */
+let elozo = null;
 const eltelt = (t) => `${Math.round((Date.now() - t) / 1000)} s`;
 const lepes = (cim) => {
-  if (elozo !== kezdet) console.log(`(${eltelt(elozo)})`);
+  if (elozo !== null) console.log(`(${eltelt(elozo)})`);
   elozo = Date.now();
   console.log(`\n=== ${cim} ===`);
 };
