@@ -47,8 +47,7 @@ import { riportFormatum, RIPORT_FORMATUMOK, type Nyomtatvany } from '@/lib/ujRip
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
-import { useRefreshStore } from '@/store/useRefreshStore';
-import { tabById, useTabStore } from '@/store/useTabStore';
+import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
@@ -67,7 +66,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Textarea } from '@/components/ui/Textarea';
 import { ElolegSorModal } from './ElolegSorModal';
 import { engedekenySzam } from './elolegAr';
-import { szamlaUt } from './szamlaKozos';
+import { sajatFulZar, szamlaUt, szamlaValtozott } from './szamlaKozos';
 
 const JOG = ELOLEG_SZAMLA_JOG;
 export const UJ_ELOLEG_CIM = 'Új előleg számla';
@@ -262,11 +261,7 @@ export function ElolegSzamlaScreen() {
   const [sorDialogus, setSorDialogus] = useState<{ mod: 'uj' | 'szerk'; sor: ElolegSor | null } | null>(null);
   const elonezet = useElonezetSor();
 
-  const jelez = useCallback((rid: string | number) => {
-    const { bump } = useRefreshStore.getState();
-    bump(SZAMLA_LISTA_JEL);
-    bump(szamlaJel(rid));
-  }, []);
+  const jelez = szamlaValtozott;
 
   const alkalmaz = useCallback(
     (b: ElolegBundle) => {
@@ -359,9 +354,7 @@ export function ElolegSzamlaScreen() {
     return megerositve('Biztosan törli az előleg számlát?', async () => {
       await deleteElolegSzamla(id!);
       jelez(id!);
-      if (!sajat) return;
-      const hol = tabById(useTabStore.getState(), sajat);
-      if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
+      sajatFulZar(sajat);
     });
   };
   const megnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');

@@ -41,8 +41,7 @@ import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
-import { useRefreshStore } from '@/store/useRefreshStore';
-import { tabById, useTabStore } from '@/store/useTabStore';
+import { useTabStore } from '@/store/useTabStore';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Loading } from '@/components/ui/Loading';
@@ -53,18 +52,7 @@ import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
 import { SzamlaFejKartya } from './SzamlaFejKartya';
 import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
-import {
-  elkuldve,
-  kezdoNyomtatas,
-  nyomtatandok,
-  nyomtatasParameterek,
-  probaNyomtatando,
-  probaParameterek,
-  szamlaFelirat,
-  szamlaUt,
-  type NyomtatasBeallitas,
-  type VevoSzamlaKiadas,
-} from './szamlaKozos';
+import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, sajatFulZar, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK, szamlaFelirat, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
 export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
@@ -158,11 +146,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   }
   const elonezet = useElonezetSor();
 
-  const jelez = useCallback((rid: string | number) => {
-    const { bump } = useRefreshStore.getState();
-    bump(SZAMLA_LISTA_JEL);
-    bump(szamlaJel(rid));
-  }, []);
+  const jelez = szamlaValtozott;
 
   /** A bundle from any operation replaces head and lines at once. */
   const alkalmaz = useCallback(
@@ -225,7 +209,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const feloldas = () =>
     muvelet(async () => {
       if (!id) return;
-      if (!(await confirm('Feloldod a számla jóváhagyását?', { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' }))) return;
+      if (!(await confirm(FELOLDAS_KERDES, FELOLDAS_OPCIOK))) return;
       alkalmaz(await feloldSzamla(id));
     });
 
@@ -243,13 +227,11 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
       if (!id) return;
       // the tab to close is this screen's own, whichever is active when the answer arrives
       const sajat = fulId;
-      if (!(await confirm('Biztos, hogy törölhetem a számlát?', { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      if (!(await confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
       await k.varakozas();
       await torolSzamla(id);
       jelez(id);
-      if (!sajat) return;
-      const hol = tabById(useTabStore.getState(), sajat);
-      if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
+      sajatFulZar(sajat);
     });
 
   // ---- printing ----
