@@ -49,6 +49,7 @@ import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
+import { HibaSav } from '@/components/HibaSav';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
@@ -466,11 +467,7 @@ export function ElolegSzamlaScreen() {
           </ToolbarButton>
         </div>
       </div>
-      {k.hiba && (
-        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      <HibaSav hiba={k.hiba} />
       <div className="flex shrink-0 flex-wrap items-stretch gap-2">
         <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">

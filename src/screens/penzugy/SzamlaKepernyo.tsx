@@ -42,6 +42,7 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { useTabStore } from '@/store/useTabStore';
+import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Loading } from '@/components/ui/Loading';
@@ -384,11 +385,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
           onRendeles={(s) => megnyit(s.k_rend_iktatoszam || 'Rendelés', `/rendelések/${encodeURIComponent(String(s.k_rendeles_id))}`)}
         />
       )}
-      {k.hiba && (
-        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      <HibaSav hiba={k.hiba} />
       <Loading open={(k.betoltes && r === null) || (dolgozik && id === null)} />
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
     </div>

@@ -29,7 +29,7 @@ import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { HibaSav } from './HibaSav';
+import { HibaSav } from '@/components/HibaSav';
 import { jelolt } from './rendelesKozos';
 import { hibaUzenet, LakatCella, ZarasRacs, type RacsOszlop } from './ZarasRacs';
 

@@ -32,7 +32,7 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { HibaSav } from './HibaSav';
+import { HibaSav } from '@/components/HibaSav';
 import { jelolt } from './rendelesKozos';
 import { hibaUzenet, LakatCella, ZarasRacs, type RacsOszlop } from './ZarasRacs';
 

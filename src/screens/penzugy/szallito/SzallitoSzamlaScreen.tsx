@@ -31,6 +31,7 @@ import { useFul } from '@/hooks/useFul';
 import { fajlBeolvas } from '@/lib/fajl';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
+import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { SorFul, type SorFulAllapot, type SorOszlop } from '@/components/SorFul';
@@ -429,11 +430,7 @@ export function SzallitoSzamlaScreen() {
           />
         </div>
       )}
-      {k.hiba && (
-        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      <HibaSav hiba={k.hiba} />
       {sorModal && r && szamlaId !== null && (
         <SzallSzamlaSorModal
           key={sorModal.kulcs}
