@@ -13,8 +13,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { cikkLovJeloltek, engedmenyBe, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
@@ -240,12 +241,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const foglaltSzum = (sorId: unknown) =>
     egy<{ f: number }>('SELECT IFNULL(SUM(foglalt - teljesitett), 0) AS f FROM k_foglalas WHERE k_rendeles_sor_id = ?', sorId)!.f;
-  const szabadKeszlet = (cikk: unknown, egyseg: unknown) =>
-    egy<{ sz: number }>(
-      `SELECT IFNULL(SUM(k.mennyiseg), 0) - IFNULL((SELECT SUM(f.foglalt - f.teljesitett) FROM k_foglalas f JOIN k_keszlet k2 ON k2.k_keszlet_id = f.k_keszlet_id
-         WHERE k2.ck_cikk_id = ? AND k2.k_egyseg_id = ?), 0) AS sz FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?`,
-      cikk, egyseg, cikk, egyseg,
-    )!.sz;
 
   /** One line as the screens read it. */
   function sorValasz(s: Sor): Sor {
@@ -387,12 +382,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     datum: (v) => datumBe(v, 'dátum') ?? hiba('A dátum nem lehet üres.'),
     szallitasi_hatarido: (v) => datumBe(v, 'szállítási határidő'),
     ervenyes: (v) => datumBe(v, 'érvényesség'),
-    k_egyseg_id: (v) => {
-      const e = szoveg(v, 'raktár', 10);
-      if (!e) hiba('A raktár nem lehet üres.');
-      if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", e)) hiba('Nincs ilyen raktár.');
-      return e;
-    },
+    k_egyseg_id: (v) => raktarBe(db, v),
     k_belso_egyseg_id: (v, r) => {
       const e = szoveg(v, 'rendelő raktár', 10);
       if (r.belso_rendeles_ !== 1) hiba('Rendelő raktár csak belső rendelésen adható meg.');
@@ -437,11 +427,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     kulso_megjegyzes: (v) => szoveg(v, 'külső megjegyzés', 2000),
     szall_cim: (v) => szoveg(v, 'szállítási cím', 300),
     atvevo: (v) => szoveg(v, 'átvevő', 100),
-    engedmeny: (v) => {
-      const n = szamBe(v, 'engedmény') ?? 0;
-      if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
-      return n;
-    },
+    engedmeny: engedmenyBe,
   };
   /** What an approved order still lets change. */
   const JOVAHAGYOTT_MEZOK = new Set(['belso_megjegyzes', 'kulso_megjegyzes', 'szallitasi_hatarido', 'atvevo', 'szall_cim']);
@@ -707,26 +693,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const keres = szovegSzuro(q.q, 'keresett cikk');
     const egyseg = r?.belso_rendeles_ === 1 && r.k_belso_egyseg_id ? r.k_belso_egyseg_id : (szoveg(q.k_egyseg_id, 'raktár', 10) ?? r?.k_egyseg_id ?? 'KP');
-    const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
-    const par: unknown[] = [];
-    if (keres) {
-      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      par.push(likeMinta(keres), likeMinta(magyarKeresoAlak(keres)));
-    }
+    const tobb = { felt: [] as string[], par: [] as unknown[] };
     if (jelzo(q.csak_vevo) && r?.pn_torzs_id) {
-      felt.push(`c.ck_cikk_id IN (SELECT s.ck_cikk_id FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
+      tobb.felt.push(`c.ck_cikk_id IN (SELECT s.ck_cikk_id FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
         WHERE o.pn_torzs_id = ? AND o.jovahagyva_ = 1)`);
-      par.push(r.pn_torzs_id);
+      tobb.par.push(r.pn_torzs_id);
     }
     const szorzo: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
     const arSzorzo = szorzo[typeof q.arkatalogus_id === 'string' ? q.arkatalogus_id : ''] ?? 1.3;
-    return mind<Sor>(
-      `SELECT c.ck_cikk_id, c.nev, c.beszar, c.tiltas, c.megjegyzes, c.pu_afa_kulcs_id, c.k_raktar_mee_id, a.nev AS alcsoport
-       FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend LIMIT 100`,
-      ...par,
-    )
-      .map((c) => ({ c, szabad: szabadKeszlet(c.ck_cikk_id, egyseg) }))
-      .filter(({ c, szabad }) => c.tiltas !== 'K' || szabad > 0)
+    return cikkLovJeloltek(db, keres, egyseg, tobb)
       .map(({ c, szabad }) => {
         // on the exact decimals, a half rounding up: the line editor's pricing gives the same price
         const ar = tizedesSzam(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(arSzorzo)), 0));
@@ -745,7 +720,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ar_raw: String(ar),
           k_raktar_mee_id: c.k_raktar_mee_id ?? null,
           // the Durast list shows the Budapest warehouse's free stock among its main warehouses
-          ...(jelzo(q.durast) ? { bp_szabad: mennyisegSzoveg(szabadKeszlet(c.ck_cikk_id, 'BP'), c.k_raktar_mee_id as string) } : {}),
+          ...(jelzo(q.durast) ? { bp_szabad: mennyisegSzoveg(szabadKeszlet(db, c.ck_cikk_id, 'BP'), c.k_raktar_mee_id as string) } : {}),
         };
       });
   });

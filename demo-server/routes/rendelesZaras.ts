@@ -150,6 +150,36 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     par.push(likeMinta(magyarKeresoAlak(t)));
   };
 
+  /** The customers with orders open (0) or closed (1), with their count, found by name or code. */
+  const vevoLov = (q: unknown, teljesitve: 0 | 1) => {
+    const t = szovegSzuro(q, 'keresett szöveg');
+    const felt = [VEVOI, `r.teljesitve_ = ${teljesitve}`];
+    const par: unknown[] = [];
+    if (t) {
+      felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
+      par.push(likeMinta(magyarKeresoAlak(t)), t);
+    }
+    return {
+      items: mind(
+        `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS db FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         WHERE ${felt.join(' AND ')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend LIMIT 100`,
+        ...par,
+      ),
+    };
+  };
+
+  /** Narrows to the chosen order and the chosen customer, each where given. */
+  const rendelesVagyVevo = (felt: string[], par: unknown[], rid: number | null, pn: number | null) => {
+    if (rid !== null) {
+      felt.push('r.k_rendeles_id = ?');
+      par.push(rid);
+    }
+    if (pn !== null) {
+      felt.push('r.pn_torzs_id = ?');
+      par.push(pn);
+    }
+  };
+
   // ---- closing -------------------------------------------------------------------------------------
 
   /** The closing filter: one order, one customer, and whether closed ones are listed too. */
@@ -159,14 +189,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const rid = idSzuro(q.k_rendeles_id, 'rendelés');
     const pn = idSzuro(q.pn_torzs_id, 'vevő');
     if (rid === null && pn === null) hiba('Válassz rendelést vagy vevőt.');
-    if (rid !== null) {
-      felt.push('r.k_rendeles_id = ?');
-      par.push(rid);
-    }
-    if (pn !== null) {
-      felt.push('r.pn_torzs_id = ?');
-      par.push(pn);
-    }
+    rendelesVagyVevo(felt, par, rid, pn);
     if (!(q.zartak === '1' || q.zartak === 1)) felt.push(sorSzint ? `NOT ${KESZ_SOR}` : 'r.teljesitve_ = 0');
     return { felt, par };
   };
@@ -187,22 +210,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.get('/rendeles-zaras/partner-lov', (req) => {
-    const t = szovegSzuro(query(req).q, 'keresett szöveg');
-    const felt = [VEVOI, 'r.teljesitve_ = 0'];
-    const par: unknown[] = [];
-    if (t) {
-      felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
-      par.push(likeMinta(magyarKeresoAlak(t)), t);
-    }
-    return {
-      items: mind(
-        `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS db FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         WHERE ${felt.join(' AND ')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend LIMIT 100`,
-        ...par,
-      ),
-    };
-  });
+  app.get('/rendeles-zaras/partner-lov', (req) => vevoLov(query(req).q, 0));
 
   app.get('/rendeles-zaras/fejek', (req) => {
     const { felt, par } = zarasSzuro(query(req), false);
@@ -275,22 +283,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.get('/rendeles-feloldas/partner-lov', (req) => {
-    const t = szovegSzuro(query(req).q, 'keresett szöveg');
-    const felt = [VEVOI, 'r.teljesitve_ = 1'];
-    const par: unknown[] = [];
-    if (t) {
-      felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
-      par.push(likeMinta(magyarKeresoAlak(t)), t);
-    }
-    return {
-      items: mind(
-        `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS db FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         WHERE ${felt.join(' AND ')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend LIMIT 100`,
-        ...par,
-      ),
-    };
-  });
+  app.get('/rendeles-feloldas/partner-lov', (req) => vevoLov(query(req).q, 1));
 
   app.get('/rendeles-feloldas/fejek', (req) => {
     const q = query(req);
@@ -301,14 +294,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const belso = q.belso === '1' || q.belso === 1;
     if (rid === null && pn === null && !belso) hiba('Válassz rendelést vagy vevőt (vagy kapcsold be a belső rendelést).');
     if (belso && pn !== null) hiba('Belső rendelésnek nincs vevője.');
-    if (rid !== null) {
-      felt.push('r.k_rendeles_id = ?');
-      par.push(rid);
-    }
-    if (pn !== null) {
-      felt.push('r.pn_torzs_id = ?');
-      par.push(pn);
-    }
+    rendelesVagyVevo(felt, par, rid, pn);
     if (belso) felt.push('r.belso_rendeles_ = 1');
     return { items: mind(`${HEAD_SELECT} WHERE ${felt.join(' AND ')} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ${LISTA_MAX}`, ...par).map(fejKi) };
   });

@@ -17,6 +17,7 @@ import {
   naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { cikkLovJeloltek, engedmenyBe, raktarBe } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { szovegPdf } from './riport';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
@@ -524,12 +525,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const katalogusAr = (beszar: unknown, katalogus: unknown) =>
     Math.round(Number(beszar ?? 1000) * (KATALOGUS_SZORZO[typeof katalogus === 'string' ? katalogus : ''] ?? KATALOGUS_SZORZO['']!));
-  const szabadKeszlet = (cikk: unknown, egyseg: unknown) =>
-    egy<{ sz: number }>(
-      `SELECT IFNULL(SUM(k.mennyiseg), 0) - IFNULL((SELECT SUM(f.foglalt - f.teljesitett) FROM k_foglalas f JOIN k_keszlet k2 ON k2.k_keszlet_id = f.k_keszlet_id
-         WHERE k2.ck_cikk_id = ? AND k2.k_egyseg_id = ?), 0) AS sz FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?`,
-      cikk, egyseg, cikk, egyseg,
-    )!.sz;
 
   app.get('/szamla/:id/cikk-lov', (req) => {
     const r = szamlaKell(params(req).id);
@@ -537,20 +532,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const keres = szovegSzuro(q.q, 'keresett cikk');
     const egyseg = szoveg(q.k_egyseg_id, 'raktár', 10) ?? (r.k_egyseg_id as string) ?? 'KP';
     const katalogus = szoveg(q.arkatalogus_id, 'árkatalógus', 20) ?? r.ck_arkatalogus_id ?? '';
-    const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
-    const par: unknown[] = [];
-    if (keres) {
-      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      par.push(likeMinta(keres), likeMinta(magyarKeresoAlak(keres)));
-    }
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    return mind<Sor>(
-      `SELECT c.ck_cikk_id, c.nev, c.beszar, c.tiltas, c.megjegyzes, c.pu_afa_kulcs_id, c.k_raktar_mee_id, a.nev AS alcsoport
-       FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend LIMIT 100`,
-      ...par,
-    )
-      .map((c) => ({ c, szabad: szabadKeszlet(c.ck_cikk_id, egyseg) }))
-      .filter(({ c, szabad }) => c.tiltas !== 'K' || szabad > 0)
+    return cikkLovJeloltek(db, keres, egyseg)
       .map(({ c, szabad }) => {
         const ar = katalogusAr(c.beszar, katalogus) / (ARFOLYAM[dev] ?? 1);
         const arK = tizedesPont(kerekit(ar, tizedesjegy(dev)));
@@ -642,12 +625,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!lovSzoveg('bank', b)) hiba('Nincs ilyen bankszámla.');
       return b;
     },
-    k_egyseg_id: (v) => {
-      const e = szoveg(v, 'raktár', 10);
-      if (!e) hiba('A raktár nem lehet üres.');
-      if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", e)) hiba('Nincs ilyen raktár.');
-      return e;
-    },
+    k_egyseg_id: (v) => raktarBe(db, v),
     ck_arkatalogus_id: (v) => {
       const a = szoveg(v, 'árkatalógus', 20);
       if (a && !lovSzoveg('arkatalogus', a)) hiba('Nincs ilyen árkatalógus.');
@@ -676,11 +654,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     pt_bizonylat_: (v) => (jelzo(v) ? 1 : 0),
     devizas_szamla_: (v) => (jelzo(v) ? 1 : 0),
-    engedmeny: (v) => {
-      const n = szamBe(v, 'engedmény') ?? 0;
-      if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
-      return n;
-    },
+    engedmeny: engedmenyBe,
   };
   function cimBe(v: unknown, r: Sor, tipus: string): number | null {
     if (v === null || v === '' || v === undefined) return null;

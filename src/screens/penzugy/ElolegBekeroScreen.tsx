@@ -23,7 +23,7 @@ import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { pontosSzoveg } from '@/lib/szam';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { tabById, useTabStore } from '@/store/useTabStore';
+import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Field } from '@/components/ui/Field';
@@ -33,6 +33,7 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { AllapotChipek, bekeroFelirat, bekeroUt } from './ElolegBekeroLekerdezoScreen';
+import { sajatFulZar } from './szamlaKozos';
 
 const JOG = 'eloleg-bekero';
 type Rekord = BekeroFej & Record<string, unknown>;
@@ -107,9 +108,7 @@ export function ElolegBekeroScreen() {
       if (!id) return;
       if (!(await confirm('Biztosan törli az előleg bekérőt?', { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' }))) return;
       await deleteBekero(id);
-      if (!sajat) return;
-      const hol = tabById(useTabStore.getState(), sajat);
-      if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
+      sajatFulZar(sajat);
     });
   };
 

@@ -37,7 +37,7 @@ import {
   type ElolegNyomtatasValasz,
   type ElolegSor,
 } from '@/api/elolegSzamla';
-import { fetchSzamlaLov, fetchVevoLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, SZAMLA_NAPLO_TIPUS, szamlaJel, type SzamlaLov } from '@/api/szamla';
+import { fetchSzamlaLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, SZAMLA_NAPLO_TIPUS, szamlaJel, type SzamlaLov } from '@/api/szamla';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
@@ -47,9 +47,9 @@ import { riportFormatum, RIPORT_FORMATUMOK, type Nyomtatvany } from '@/lib/ujRip
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
-import { useRefreshStore } from '@/store/useRefreshStore';
-import { tabById, useTabStore } from '@/store/useTabStore';
+import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
+import { HibaSav } from '@/components/HibaSav';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
@@ -65,9 +65,10 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Textarea } from '@/components/ui/Textarea';
+import { SzamlaVevoValaszto } from './SzamlaVevoValaszto';
 import { ElolegSorModal } from './ElolegSorModal';
 import { engedekenySzam } from './elolegAr';
-import { szamlaUt } from './szamlaKozos';
+import { sajatFulZar, szamlaUt, szamlaValtozott } from './szamlaKozos';
 
 const JOG = ELOLEG_SZAMLA_JOG;
 export const UJ_ELOLEG_CIM = 'Új előleg számla';
@@ -83,14 +84,6 @@ const HOVA = [
   { id: 'M', text: 'E-Mail' },
   { id: 'D', text: 'Képernyőre' },
   { id: 'P', text: 'Nyomtatóra' },
-];
-const VEVO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Név', width: '2fr' },
-  { label: 'Irsz.', width: 50 },
-  { label: 'Település', width: 110 },
-  { label: 'Utca', width: '1.4fr' },
-  { label: 'Kategória', width: 100 },
-  { label: 'Dev.', width: 44 },
 ];
 const BEKERO_OSZLOPOK: MultiColColumn[] = [
   { label: 'Iktatószám', width: 110 },
@@ -262,11 +255,7 @@ export function ElolegSzamlaScreen() {
   const [sorDialogus, setSorDialogus] = useState<{ mod: 'uj' | 'szerk'; sor: ElolegSor | null } | null>(null);
   const elonezet = useElonezetSor();
 
-  const jelez = useCallback((rid: string | number) => {
-    const { bump } = useRefreshStore.getState();
-    bump(SZAMLA_LISTA_JEL);
-    bump(szamlaJel(rid));
-  }, []);
+  const jelez = szamlaValtozott;
 
   const alkalmaz = useCallback(
     (b: ElolegBundle) => {
@@ -359,9 +348,7 @@ export function ElolegSzamlaScreen() {
     return megerositve('Biztosan törli az előleg számlát?', async () => {
       await deleteElolegSzamla(id!);
       jelez(id!);
-      if (!sajat) return;
-      const hol = tabById(useTabStore.getState(), sajat);
-      if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
+      sajatFulZar(sajat);
     });
   };
   const megnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
@@ -473,28 +460,11 @@ export function ElolegSzamlaScreen() {
           </ToolbarButton>
         </div>
       </div>
-      {k.hiba && (
-        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      <HibaSav hiba={k.hiba} />
       <div className="flex shrink-0 flex-wrap items-stretch gap-2">
         <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
-            <MultiColSearchSelect
-              label="Vevő"
-              width={300}
-              panelClassName="w-[640px]"
-              jogId={kulcs('pn_torzs_id')}
-              columns={VEVO_OSZLOPOK}
-              placeholder="Vevő neve vagy kódja…"
-              display={r?.pn_torzs_cegnev ?? null}
-              disabled={jovahagyott || dolgozik}
-              onSearch={async (t) =>
-                (await fetchVevoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.t_telepules_irsz, p.t_telepules_nev, p.utca, p.pn_vevo_kategoria_nev, p.pu_devizanem_id] }))
-              }
-              onSelect={(h) => void vevoValasztas(String(h.id))}
-            />
+            <SzamlaVevoValaszto jogId={kulcs('pn_torzs_id')} display={r?.pn_torzs_cegnev ?? null} disabled={jovahagyott || dolgozik} onSelect={(pn) => void vevoValasztas(pn)} />
             <ToolbarButton
               size="sm"
               jogId={kulcs('partner_karton')}

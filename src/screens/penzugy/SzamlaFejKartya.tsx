@@ -6,7 +6,7 @@
  */
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { fetchVevoLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_DOKU_API, type SzamlaElolegSor, type SzamlaFej, type SzamlaLov } from '@/api/szamla';
+import { SZAMLA_BIZONYLAT_TIPUS, SZAMLA_DOKU_API, type SzamlaElolegSor, type SzamlaFej, type SzamlaLov } from '@/api/szamla';
 import { DokuLista } from '@/components/DokuLista';
 import { useJogok, type RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { SzamlaElolegModal } from '@/components/SzamlaElolegModal';
@@ -17,7 +17,6 @@ import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { TabPageBar } from '@/components/ui/TabPageBar';
@@ -27,17 +26,10 @@ import { formatDisplay } from '@/lib/dateRange';
 import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
+import { SzamlaVevoValaszto } from './SzamlaVevoValaszto';
 import type { NyomtatasBeallitas } from './szamlaKozos';
 import { KonyvelesMegtekintes } from './konyveles/KonyvelesMegtekintes';
 
-const VEVO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Név', width: '2fr' },
-  { label: 'Irsz.', width: 50 },
-  { label: 'Település', width: 110 },
-  { label: 'Utca', width: '1.4fr' },
-  { label: 'Kategória', width: 100 },
-  { label: 'Dev.', width: 44 },
-];
 
 /** "yyyy.mm.dd" as a date at local midnight. */
 function datumbol(s: string | null | undefined): Date | null {
@@ -149,20 +141,7 @@ function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'j
   return (
     <div className="flex flex-col gap-3">
       <div className="flex flex-wrap items-end gap-3">
-        <MultiColSearchSelect
-          label="Vevő"
-          width={300}
-          panelClassName="w-[640px]"
-          jogId={kulcs('pn_torzs_id')}
-          columns={VEVO_OSZLOPOK}
-          placeholder="Vevő neve vagy kódja…"
-          display={r?.pn_torzs_cegnev ?? null}
-          disabled={zart}
-          onSearch={async (t) =>
-            (await fetchVevoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.t_telepules_irsz, p.t_telepules_nev, p.utca, p.pn_vevo_kategoria_nev, p.pu_devizanem_id] }))
-          }
-          onSelect={(h) => onVevo(String(h.id))}
-        />
+        <SzamlaVevoValaszto jogId={kulcs('pn_torzs_id')} display={r?.pn_torzs_cegnev ?? null} disabled={zart} onSelect={onVevo} />
         {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 170, false)}
         {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 90, false)}
         {valaszto('ck_arkatalogus_id', 'Árkatalógus', lov?.ck_arkatalogus)}

@@ -41,8 +41,8 @@ import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
-import { useRefreshStore } from '@/store/useRefreshStore';
-import { tabById, useTabStore } from '@/store/useTabStore';
+import { useTabStore } from '@/store/useTabStore';
+import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Loading } from '@/components/ui/Loading';
@@ -53,18 +53,7 @@ import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
 import { SzamlaFejKartya } from './SzamlaFejKartya';
 import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
-import {
-  elkuldve,
-  kezdoNyomtatas,
-  nyomtatandok,
-  nyomtatasParameterek,
-  probaNyomtatando,
-  probaParameterek,
-  szamlaFelirat,
-  szamlaUt,
-  type NyomtatasBeallitas,
-  type VevoSzamlaKiadas,
-} from './szamlaKozos';
+import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, sajatFulZar, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK, szamlaFelirat, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
 export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
@@ -158,11 +147,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   }
   const elonezet = useElonezetSor();
 
-  const jelez = useCallback((rid: string | number) => {
-    const { bump } = useRefreshStore.getState();
-    bump(SZAMLA_LISTA_JEL);
-    bump(szamlaJel(rid));
-  }, []);
+  const jelez = szamlaValtozott;
 
   /** A bundle from any operation replaces head and lines at once. */
   const alkalmaz = useCallback(
@@ -225,7 +210,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const feloldas = () =>
     muvelet(async () => {
       if (!id) return;
-      if (!(await confirm('Feloldod a számla jóváhagyását?', { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' }))) return;
+      if (!(await confirm(FELOLDAS_KERDES, FELOLDAS_OPCIOK))) return;
       alkalmaz(await feloldSzamla(id));
     });
 
@@ -243,13 +228,11 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
       if (!id) return;
       // the tab to close is this screen's own, whichever is active when the answer arrives
       const sajat = fulId;
-      if (!(await confirm('Biztos, hogy törölhetem a számlát?', { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      if (!(await confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
       await k.varakozas();
       await torolSzamla(id);
       jelez(id);
-      if (!sajat) return;
-      const hol = tabById(useTabStore.getState(), sajat);
-      if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
+      sajatFulZar(sajat);
     });
 
   // ---- printing ----
@@ -402,11 +385,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
           onRendeles={(s) => megnyit(s.k_rend_iktatoszam || 'Rendelés', `/rendelések/${encodeURIComponent(String(s.k_rendeles_id))}`)}
         />
       )}
-      {k.hiba && (
-        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      <HibaSav hiba={k.hiba} />
       <Loading open={(k.betoltes && r === null) || (dolgozik && id === null)} />
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
     </div>

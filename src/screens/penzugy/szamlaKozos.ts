@@ -3,7 +3,9 @@
  * parameters with their starting values, and the print runs that turn the server's answer into the
  * documents of the preview queue, in their order: invoice, delivery note, cash-desk voucher.
  */
-import { jelzoIgaz, type SzamlaFej, type SzamlaNyomtatasParams, type SzamlaNyomtatasValasz } from '@/api/szamla';
+import { jelzoIgaz, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaFej, type SzamlaNyomtatasParams, type SzamlaNyomtatasValasz } from '@/api/szamla';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { tabById, useTabStore } from '@/store/useTabStore';
 import { riportFormatum, type Nyomtatvany } from '@/lib/ujRiport';
 
 /** What an edition of the customer invoice entry sets. */
@@ -121,3 +123,22 @@ export function probaNyomtatando(v: SzamlaNyomtatasValasz): Nyomtatvany | null {
 
 /** Whether the server reports the e-mail as sent; anything but a set flag is no. */
 export const elkuldve = (v: SzamlaNyomtatasValasz): boolean => v.mailed === true || jelzoIgaz(v.mailed);
+
+/** An invoice changed: its lists and every view of it reload. */
+export function szamlaValtozott(rid: string | number): void {
+  const { bump } = useRefreshStore.getState();
+  bump(SZAMLA_LISTA_JEL);
+  bump(szamlaJel(rid));
+}
+
+/** Closes the screen's own tab (taken before the question, whichever tab is active when the answer arrives). */
+export function sajatFulZar(sajat: string | null | undefined): void {
+  if (!sajat) return;
+  const hol = tabById(useTabStore.getState(), sajat);
+  if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
+}
+
+export const FELOLDAS_KERDES = 'Feloldod a számla jóváhagyását?';
+export const FELOLDAS_OPCIOK = { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' } as const;
+export const SZAMLA_TORLES_KERDES = 'Biztos, hogy törölhetem a számlát?';
+export const SZAMLA_TORLES_OPCIOK = { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' } as const;

@@ -12,7 +12,7 @@ import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { HibaSav } from './HibaSav';
+import { HibaSav } from '@/components/HibaSav';
 
 const JOG = 'rendeles-bont/control';
 

@@ -26,27 +26,17 @@ import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Loading } from '@/components/ui/Loading';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { HibaSav } from './HibaSav';
+import { HibaSav } from '@/components/HibaSav';
 import { jelolt } from './rendelesKozos';
-import { hibaUzenet, LakatCella, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaUzenet, LakatCella, RENDELES_VALASZTO_OSZLOPOK, vevoValasztoOszlopok, ZarasRacs, type RacsOszlop } from './ZarasRacs';
 
 const JOG = 'vevo-rendeles-feloldas';
 const SZURO = `${JOG}/szuro`;
 
-const RENDELES_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Rendelés', width: 120 },
-  { label: 'Külső hiv.', width: 110 },
-  { label: 'Dátum', width: 86 },
-  { label: 'Megrendelő', width: '2fr' },
-];
-const VEVO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Kód', width: 60 },
-  { label: 'Megnevezés', width: '2fr' },
-  { label: 'Lezárt rendelés', width: 110, jobbra: true },
-];
+const VEVO_OSZLOPOK = vevoValasztoOszlopok('Lezárt rendelés');
 
 const VALASSZ = 'Válassz rendelést vagy vevőt (vagy kapcsold be a belső rendelést).';
 
@@ -263,7 +253,7 @@ export function RendelesFeloldasScreen() {
                 label="Rendelés"
                 jogId={`${SZURO}/iktatoszam`}
                 width={300}
-                columns={RENDELES_OSZLOPOK}
+                columns={RENDELES_VALASZTO_OSZLOPOK}
                 placeholder="Iktatószám, külső hiv. vagy vevő…"
                 display={rendeles?.cim ?? null}
                 disabled={rendelesMod !== null}

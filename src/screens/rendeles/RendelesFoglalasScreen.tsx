@@ -31,7 +31,7 @@ import { oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { numVal } from './rendelesKozos';
-import { HibaSav } from './HibaSav';
+import { HibaSav } from '@/components/HibaSav';
 
 const JOG = 'rendeles-foglalas';
 

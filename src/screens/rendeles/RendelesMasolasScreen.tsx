@@ -32,7 +32,7 @@ import { oszlopStilus } from '@/components/ui/oszlop';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { HibaSav } from './HibaSav';
+import { HibaSav } from '@/components/HibaSav';
 
 const JOG = 'rendeles-masolas';
 const FORRAS_MAX = 200;

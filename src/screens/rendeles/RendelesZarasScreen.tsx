@@ -28,27 +28,17 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Loading } from '@/components/ui/Loading';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { HibaSav } from './HibaSav';
+import { HibaSav } from '@/components/HibaSav';
 import { jelolt } from './rendelesKozos';
-import { hibaUzenet, LakatCella, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaUzenet, LakatCella, RENDELES_VALASZTO_OSZLOPOK, vevoValasztoOszlopok, ZarasRacs, type RacsOszlop } from './ZarasRacs';
 
 const JOG = 'vevo-rendeles-zaras';
 
-const RENDELES_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Rendelés', width: 120 },
-  { label: 'Külső hiv.', width: 110 },
-  { label: 'Dátum', width: 86 },
-  { label: 'Megrendelő', width: '2fr' },
-];
-const VEVO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Kód', width: 60 },
-  { label: 'Megnevezés', width: '2fr' },
-  { label: 'Nyitott rendelés', width: 110, jobbra: true },
-];
+const VEVO_OSZLOPOK = vevoValasztoOszlopok('Nyitott rendelés');
 
 const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -251,7 +241,7 @@ export function RendelesZarasScreen() {
               label="Rendelés"
               jogId={`${JOG}/szuro/k_rendeles_id`}
               width={300}
-              columns={RENDELES_OSZLOPOK}
+              columns={RENDELES_VALASZTO_OSZLOPOK}
               placeholder="Iktatószám, külső hiv. vagy vevő…"
               display={rendeles?.cim ?? null}
               onSearch={async (t) => {

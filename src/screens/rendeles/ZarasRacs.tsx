@@ -13,8 +13,23 @@ import { GridCard } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { gridFejCellaCls, gridFejCls } from '@/components/ui/GridHeader';
 import { ListLoading } from '@/components/ui/ListLoading';
+import type { MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { Tooltip } from '@/components/ui/Tooltip';
+
+/** The columns of the order picker on the closing and release filters. */
+export const RENDELES_VALASZTO_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Rendelés', width: 120 },
+  { label: 'Külső hiv.', width: 110 },
+  { label: 'Dátum', width: 86 },
+  { label: 'Megrendelő', width: '2fr' },
+];
+/** The columns of the customer picker there; the count column names the orders it counts. */
+export const vevoValasztoOszlopok = (darab: string): MultiColColumn[] => [
+  { label: 'Kód', width: 60 },
+  { label: 'Megnevezés', width: '2fr' },
+  { label: darab, width: 110, jobbra: true },
+];
 
 export interface RacsOszlop<T> {
   /** the column's key, also the last part of its field-right key */

@@ -30,8 +30,8 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
 import { fajlBeolvas } from '@/lib/fajl';
 import { cn } from '@/lib/utils';
-import { useRefreshStore } from '@/store/useRefreshStore';
-import { tabById, useTabStore } from '@/store/useTabStore';
+import { useTabStore } from '@/store/useTabStore';
+import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { SorFul, type SorFulAllapot, type SorOszlop } from '@/components/SorFul';
@@ -46,6 +46,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
+import { szamlaValtozott, sajatFulZar, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK } from '../szamlaKozos';
 
 const JOG = 'szall-szamla';
 type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
@@ -139,11 +140,7 @@ export function SzallitoSzamlaScreen() {
   const sorok = r?._sorok ?? [];
   const sor = sorok.find((s) => s.pu_szamla_sor_id === kijelolt) ?? null;
 
-  const jelez = useCallback((rid: string | number) => {
-    const { bump } = useRefreshStore.getState();
-    bump(SZAMLA_LISTA_JEL);
-    bump(szamlaJel(rid));
-  }, []);
+  const jelez = szamlaValtozott;
   const alkalmaz = useCallback(
     (b: SzallSzamlaBundle) => {
       modosit(rekordbol(b));
@@ -190,7 +187,7 @@ export function SzallitoSzamlaScreen() {
   const feloldas = () =>
     muvelet(async () => {
       if (!id) return;
-      if (!(await confirm('Feloldod a számla jóváhagyását?', { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' }))) return;
+      if (!(await confirm(FELOLDAS_KERDES, FELOLDAS_OPCIOK))) return;
       alkalmaz(await feloldSzallSzamla(id));
     });
 
@@ -199,13 +196,11 @@ export function SzallitoSzamlaScreen() {
       if (!id) return;
       // the tab to close is this screen's own, whichever is active when the answer arrives
       const sajat = fulId;
-      if (!(await confirm('Biztos, hogy törölhetem a számlát?', { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      if (!(await confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
       await k.varakozas();
       await torolSzallSzamla(id);
       jelez(id);
-      if (!sajat) return;
-      const hol = tabById(useTabStore.getState(), sajat);
-      if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
+      sajatFulZar(sajat);
     });
 
   const sorTorles = (s: SzallSzamlaSor) =>
@@ -435,11 +430,7 @@ export function SzallitoSzamlaScreen() {
           />
         </div>
       )}
-      {k.hiba && (
-        <div role="alert" className="shrink-0 rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
-          {k.hiba}
-        </div>
-      )}
+      <HibaSav hiba={k.hiba} />
       {sorModal && r && szamlaId !== null && (
         <SzallSzamlaSorModal
           key={sorModal.kulcs}

@@ -1,4 +1,4 @@
-/** The failure of an order action, as a tinted line under the title row; nothing while there is none. */
+/** The failure of a screen action, as a tinted line under the title row; nothing while there is none. */
 export function HibaSav({ hiba }: { hiba: string | null | undefined }) {
   if (!hiba) return null;
   return (

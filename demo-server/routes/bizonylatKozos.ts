@@ -1,0 +1,64 @@
+// What the order and the invoice calls read and check alike: the item picker's candidates and the head fields
+// both documents share.
+import type Database from 'better-sqlite3';
+import { beirtSzam, hiba, likeMinta, szovegBe } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+
+type Sor = Record<string, unknown>;
+
+/** An item's stock in a warehouse less what open reservations hold of it. */
+export function szabadKeszlet(db: Database.Database, cikk: unknown, egyseg: unknown): number {
+  return (
+    db
+      .prepare(
+        `SELECT IFNULL(SUM(k.mennyiseg), 0) - IFNULL((SELECT SUM(f.foglalt - f.teljesitett) FROM k_foglalas f JOIN k_keszlet k2 ON k2.k_keszlet_id = f.k_keszlet_id
+         WHERE k2.ck_cikk_id = ? AND k2.k_egyseg_id = ?), 0) AS sz FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?`,
+      )
+      .get(cikk, egyseg, cikk, egyseg) as { sz: number }
+  ).sz;
+}
+
+/**
+ * The items the picker offers, with their free stock in the warehouse: never the withdrawn ones, and a
+ * "while stock lasts" item only while some is free. `tobb` narrows further (its conditions are ANDed).
+ */
+export function cikkLovJeloltek(
+  db: Database.Database,
+  keres: string | null | undefined,
+  egyseg: unknown,
+  tobb: { felt: string[]; par: unknown[] } = { felt: [], par: [] },
+): { c: Sor; szabad: number }[] {
+  const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
+  const par: unknown[] = [];
+  if (keres) {
+    felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
+    par.push(likeMinta(keres), likeMinta(magyarKeresoAlak(keres)));
+  }
+  felt.push(...tobb.felt);
+  par.push(...tobb.par);
+  return (
+    db
+      .prepare(
+        `SELECT c.ck_cikk_id, c.nev, c.beszar, c.tiltas, c.megjegyzes, c.pu_afa_kulcs_id, c.k_raktar_mee_id, a.nev AS alcsoport
+       FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend LIMIT 100`,
+      )
+      .all(...par) as Sor[]
+  )
+    .map((c) => ({ c, szabad: szabadKeszlet(db, c.ck_cikk_id, egyseg) }))
+    .filter(({ c, szabad }) => c.tiltas !== 'K' || szabad > 0);
+}
+
+/** A document's warehouse: a stock-keeping one that exists. */
+export function raktarBe(db: Database.Database, v: unknown): string {
+  const e = szovegBe(v, 'raktár', 10);
+  if (!e) hiba('A raktár nem lehet üres.');
+  if (!db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')").get(e)) hiba('Nincs ilyen raktár.');
+  return e;
+}
+
+/** A head discount in percent; empty is none. */
+export function engedmenyBe(v: unknown): number {
+  const n = beirtSzam(v, 'engedmény') ?? 0;
+  if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
+  return n;
+}
