@@ -5,24 +5,18 @@
  * goods-accompanying label of an order line, one PDF page per label. Spreadsheets only of approved
  * orders; the label of any order.
  */
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import ExcelJS from 'exceljs';
-import PDFDocument from 'pdfkit';
 import type { CegKontextus } from '../areas';
 import { fajlLe, hiba, kerParams as params, kerTorzs as torzs, szamId, szamSzoveg } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { RENDELES_KEPERNYOK } from './rendeles';
+import { magyarPdf } from './riport';
 
 const JOG = 'vevo-rendeles';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 /** the most labels one print makes */
 const CIMKE_MAX = 50;
-
-const BETUTIPUS = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf', 'DejaVuSans.ttf');
-let betutipus: Buffer | null = null;
 
 type Sor = Record<string, unknown>;
 
@@ -37,15 +31,7 @@ async function xlsx(reply: FastifyReply, lap: string, fej: string[], sorok: unkn
 
 /** `db` labels of one line, each on a page of its own. */
 function cimkePdf(cim: string, sorok: string[], db: number): Promise<Buffer> {
-  betutipus ??= readFileSync(BETUTIPUS);
-  const doc = new PDFDocument({ size: 'A7', layout: 'landscape', margin: 14, autoFirstPage: false, pdfVersion: '1.4', info: { Title: cim, Producer: 'Kovrant demo' } });
-  const darabok: Buffer[] = [];
-  const kesz = new Promise<Buffer>((ok, nem) => {
-    doc.on('data', (d: Buffer) => darabok.push(d));
-    doc.on('end', () => ok(Buffer.concat(darabok)));
-    doc.on('error', nem);
-  });
-  doc.registerFont('szoveg', betutipus);
+  const { doc, kesz } = magyarPdf(cim, { size: 'A7', layout: 'landscape', margin: 14, autoFirstPage: false });
   for (let i = 1; i <= db; i++) {
     doc.addPage();
     doc.font('szoveg').fontSize(11).text(cim);

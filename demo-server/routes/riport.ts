@@ -110,10 +110,13 @@ ${test}
 const BETUTIPUS = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf', 'DejaVuSans.ttf');
 let betutipus: Buffer | null = null;
 
-/** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
-export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
+/**
+ * A PDF document titled `cim` whose font "szoveg" shows Hungarian text as written, and its bytes once
+ * the caller has ended it.
+ */
+export function magyarPdf(cim: string, opciok: PDFKit.PDFDocumentOptions): { doc: PDFKit.PDFDocument; kesz: Promise<Buffer> } {
   betutipus ??= readFileSync(BETUTIPUS);
-  const doc = new PDFDocument({ size: 'A4', margin: 40, pdfVersion: '1.4', info: { Title: cim, Producer: 'Kovrant demo' } });
+  const doc = new PDFDocument({ ...opciok, pdfVersion: '1.4', info: { Title: cim, Producer: 'Kovrant demo' } });
   const darabok: Buffer[] = [];
   const kesz = new Promise<Buffer>((ok, nem) => {
     doc.on('data', (d: Buffer) => darabok.push(d));
@@ -121,6 +124,12 @@ export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
     doc.on('error', nem);
   });
   doc.registerFont('szoveg', betutipus);
+  return { doc, kesz };
+}
+
+/** The report's lines on A4 pages, in a font that shows Hungarian text as written. */
+export function szovegPdf(cim: string, sorok: string[]): Promise<Buffer> {
+  const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 40 });
   doc.font('szoveg').fontSize(14).text(cim);
   doc.moveDown(0.5).fontSize(9);
   for (const sor of sorok) doc.text(sor === '' ? ' ' : sor);
