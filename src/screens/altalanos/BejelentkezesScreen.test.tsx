@@ -89,6 +89,24 @@ describe('BejelentkezesScreen', () => {
     expect(await r.json()).toEqual({ login_nev: 'demo', password: JELSZO, kliens: 'E' });
   });
 
+  it('keeps the keyboard on the name when the user list arrives while it is being typed', async () => {
+    let listaJon: () => void = () => {};
+    server.use(
+      http.get(`${API}/users`, async () => {
+        await new Promise<void>((r) => (listaJon = r));
+        return HttpResponse.json(felhasznalok);
+      }),
+    );
+    const u = userEvent.setup();
+    megjelenit();
+    const mezo = screen.getByPlaceholderText('Felhasználók betöltése…');
+    expect(mezo).toHaveFocus();
+    await u.type(mezo, 'dem');
+    listaJon();
+    const valaszto = await screen.findByRole('button', { name: 'Felhasználó' });
+    await waitFor(() => expect(valaszto).toHaveFocus());
+  });
+
   it.each([
     ['an empty list', () => HttpResponse.json([])],
     ['a failing status', () => HttpResponse.json({ error: 'x' }, { status: 500 })],

@@ -63,6 +63,14 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
   const [jelszoLathato, setJelszoLathato] = useState(false);
   const [torlesKerdes, setTorlesKerdes] = useState(false);
   const jelszoMezo = useRef<HTMLInputElement>(null);
+  // the plain name field stands in while the user list loads; whoever was typing there keeps the focus
+  // when the picker takes its place (the unmounted field would leave it on the page body)
+  const nevMezoFokuszban = useRef(false);
+  const valasztoMegjelent = (el: HTMLButtonElement | null) => {
+    if (!el || !nevMezoFokuszban.current) return;
+    nevMezoFokuszban.current = false;
+    el.focus();
+  };
   const nevId = useId();
   const jelszoId = useId();
   const cegId = useId();
@@ -186,6 +194,7 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
                       setHiba(null);
                     }}
                     onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
+                    triggerRef={valasztoMegjelent}
                   />
                 </Suspense>
               ) : (
@@ -197,6 +206,8 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
                     value={loginNev}
                     autoFocus
                     autoComplete="off"
+                    onFocus={() => (nevMezoFokuszban.current = true)}
+                    onBlur={() => (nevMezoFokuszban.current = false)}
                     spellCheck={false}
                     placeholder={felhasznalok.allapot === 'tolt' ? 'Felhasználók betöltése…' : 'Felhasználónév'}
                     onChange={(e) => {
