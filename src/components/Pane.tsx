@@ -1,11 +1,12 @@
 /** One pane of the frame: its tab bar and the screens of all its tabs, of which only the active one shows. */
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenRenderer } from '@/components/ScreenRenderer';
 import { TabBar } from '@/components/TabBar';
 import { FulAktivContext, FulContext } from '@/hooks/useFul';
+import { useUjFulFokusz } from '@/hooks/useNyitasiFokusz';
 import { PaneContext } from '@/hooks/usePane';
 import { cn } from '@/lib/utils';
-import { useTabStore, type PaneId, type Tab } from '@/store/useTabStore';
+import { frissenNyitottFul, fulFelepult, ujbolRekord, useTabStore, type PaneId, type Tab } from '@/store/useTabStore';
 
 export interface PaneProps {
   pane: PaneId;
@@ -20,8 +21,18 @@ const FulHely = memo(function FulHely({ id, path, aktiv }: { id: string; path: s
   // the id's context stays the same object for the tab's life: showing or hiding it redraws only the
   // screens' parts that ask whether they are shown
   const ful = useMemo(() => ({ id }), [id]);
+  const panel = useRef<HTMLDivElement>(null);
+  // counts the moments the keyboard belongs in this tab: its opening, and the record its "new" screen made
+  const [nyitas, setNyitas] = useState(() => (frissenNyitottFul(id) ? 1 : 0));
+  const [elozoPath, setElozoPath] = useState(path);
+  if (path !== elozoPath) {
+    setElozoPath(path);
+    if (ujbolRekord(elozoPath, path)) setNyitas((n) => n + 1);
+  }
+  useEffect(() => fulFelepult(id), [id]);
+  useUjFulFokusz(panel, aktiv, nyitas);
   return (
-    <div role="tabpanel" hidden={!aktiv} className="absolute inset-0 overflow-hidden">
+    <div ref={panel} role="tabpanel" hidden={!aktiv} className="absolute inset-0 overflow-hidden">
       <FulContext.Provider value={ful}>
         <FulAktivContext.Provider value={aktiv}>
           <ScreenRenderer fulId={id} path={path} />

@@ -8,15 +8,18 @@ import { useFulAktiv } from './useFul';
 
 const SZERKESZTHETO =
   'input:not([disabled]):not([readonly]):not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea:not([disabled]):not([readonly])';
+// a document that is not made yet often has nothing to type, only its first choice (the customer)
+const VALASZTO =
+  'button[aria-haspopup="listbox"]:not([disabled]):not([aria-disabled="true"]), [role="combobox"]:not([disabled]):not([aria-disabled="true"])';
 const LISTA = '[role="grid"][tabindex], [role="listbox"][tabindex]';
 
 function lathato(el: HTMLElement): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : !el.closest('[hidden]');
 }
 
-/** The first editable field of the box, else its first focusable list; null when it has neither. */
+/** The first editable field of the box, else its first picker, else its first focusable list; null when none. */
 export function elsoMezo(kontener: HTMLElement): HTMLElement | null {
-  for (const valaszto of [SZERKESZTHETO, LISTA]) {
+  for (const valaszto of [SZERKESZTHETO, VALASZTO, LISTA]) {
     const el = [...kontener.querySelectorAll<HTMLElement>(valaszto)].find(lathato);
     if (el) return el;
   }
@@ -41,4 +44,59 @@ export function useNyitasiFokusz(kontener: RefObject<HTMLElement | null>, kesz: 
     }, 0);
     return () => clearTimeout(t);
   }, [kesz, aktiv, kontener]);
+}
+
+/** The windows that hold the keyboard while they are open: the wait window, messages, dialogs. */
+const ABLAK = '[role="dialog"], [role="alertdialog"]';
+
+/**
+ * The frame's share of the same rule, for every screen: a tab the user has just opened (or whose new
+ * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list)
+ * as soon as the screen shows one and no window is open, unless the screen placed the focus itself, the
+ * user acted meanwhile (a key or a pointer), or ten seconds have passed. `jel` counts these moments; 0 is none.
+ */
+export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: boolean, jel: number): void {
+  const aktivMost = useRef(aktiv);
+  useEffect(() => {
+    aktivMost.current = aktiv;
+  });
+  useEffect(() => {
+    const k = panel.current;
+    if (jel === 0 || !aktivMost.current || !k) return;
+    let idozito: ReturnType<typeof setTimeout> | undefined;
+    const probal = () => {
+      const most = document.activeElement;
+      // the screen (or the user, in the tab strip) already put the focus where it belongs
+      if (most && most !== document.body && (k.contains(most) || most.closest('[role="tablist"]'))) return leall();
+      if (document.querySelector(ABLAK)) return;
+      const el = elsoMezo(k);
+      if (!el) return;
+      el.focus({ preventScroll: true });
+      leall();
+    };
+    // after the changes settle: a closing window hands the focus back in a timer of its own
+    const utemez = () => {
+      clearTimeout(idozito);
+      idozito = setTimeout(probal, 30);
+    };
+    const figyelo = new MutationObserver(utemez);
+    const lejar = setTimeout(() => leall(), 10_000);
+    function leall() {
+      clearTimeout(idozito);
+      clearTimeout(lejar);
+      figyelo.disconnect();
+      window.removeEventListener('keydown', leall, true);
+      window.removeEventListener('pointerdown', leall, true);
+    }
+    figyelo.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['disabled', 'readonly', 'hidden', 'aria-disabled'],
+    });
+    window.addEventListener('keydown', leall, true);
+    window.addEventListener('pointerdown', leall, true);
+    utemez();
+    return leall;
+  }, [jel, panel]);
 }

@@ -104,6 +104,19 @@ export function ujbolRekord(regi: string, uj: string): boolean {
   return r.slice(0, k).every((s, i) => s === u[i]);
 }
 
+/** Tabs the user has just opened, whose screen has not yet been built: the frame puts the keyboard into them. */
+const frissenNyitott = new Set<string>();
+
+/** Whether the tab was just opened and its screen not yet built (a moved or restored tab never was). */
+export function frissenNyitottFul(id: string): boolean {
+  return frissenNyitott.has(id);
+}
+
+/** The tab's screen is built: from now on it counts as opened long ago. */
+export function fulFelepult(id: string): void {
+  frissenNyitott.delete(id);
+}
+
 export const useTabStore = create<TabStore>((set, get) => ({
   ...kezdoAllapot(),
 
@@ -112,8 +125,10 @@ export const useTabStore = create<TabStore>((set, get) => ({
     const cel: PaneId = pane === 'auto' ? aktualisPane(s) : pane === 'right' && s.right ? 'right' : 'left';
     const p = cel === 'right' ? s.right! : s.left;
     const utvonal = celPath(path);
-    const uj = betesz(p, { id: ujId(), label, path: utvonal });
+    const id = ujId();
+    const uj = betesz(p, { id, label, path: utvonal });
     if (uj.tabs === p.tabs && uj.activeId === p.activeId) return;
+    if (uj.activeId === id) frissenNyitott.add(id);
     set(cel === 'right' ? { right: uj } : { left: uj });
   },
 
