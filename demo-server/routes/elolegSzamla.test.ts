@@ -83,6 +83,8 @@ describe('an advance payment request recorded, printed and e-mailed', () => {
   it('records the line, bank or cash desk, payment method, supplier and catalogue remark with their captions, and refuses unknown keys', async () => {
     const b = await ujBekero();
     const ut = `/eloleg-bekero/${String(b.pu_bekero_id)}`;
+    // addressed to the customer's main e-mail from the start
+    expect(b.mail_address).toMatch(/@/);
     const lov = await get('/eloleg-bekero/lov');
     expect(lov.pu_bank.map((x: Sor) => x.text)).toContain('Házipénztár — készpénz');
     const sorok = (await get(`${ut}/sor-lov`)) as Sor[];

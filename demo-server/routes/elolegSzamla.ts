@@ -94,6 +94,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     Number(r.dev_kiegyenlitett) === 0 &&
     !beszamitva(r.pu_szamla_id) &&
     (!r.jovahagyas_ido || Date.now() - Date.parse(String(r.jovahagyas_ido)) <= 86_400_000);
+  /** The partner's own main e-mail address (not a contact person's). */
+  const foMail = (pnTorzsId: unknown): string | null =>
+    egy<{ m: string }>('SELECT mail_address AS m FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC LIMIT 1', pnTorzsId)?.m ?? null;
   const lovSzoveg = (lista: string, id: unknown) =>
     id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
 
@@ -619,10 +622,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!proba && r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla csak próbanyomtatással nyomtatható.');
     const fej = fejValasz(r);
     if (b.hova === 'M') {
-      const cim = egy<{ m: string }>('SELECT mail_address AS m FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC LIMIT 1', r.pn_torzs_id);
+      const cim = foMail(r.pn_torzs_id);
       if (!cim) hiba('A vevőnek nincs e-mail címe, a számla nem ment el.');
       fut('UPDATE pu_eloleg_kieg SET elkuldve = ? WHERE pu_szamla_id = ?', idoSzoveg(new Date()), r.pu_szamla_id);
-      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `E-mail: ${cim.m}`);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `E-mail: ${cim}`);
       return { mailed: true };
     }
     if (Number(r.peldanyszam) === 0) return {};
@@ -829,6 +832,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ki = bekeroBe(torzs(req));
     if (ki.k_rendeles_id === undefined) hiba('Válassz rendelést.');
     rendelesbol(ki, ki.k_rendeles_id);
+    // a request goes to the customer's main e-mail unless another address is given
+    if (ki.mail_address === undefined) {
+      ki.mail_address = foMail(ki.pn_torzs_id);
+    }
     ki.datum ??= datumSzoveg(new Date());
     ki.rogzites = idoSzoveg(new Date());
     ki.sm_munkatars_id = req.munkatars!.sm_munkatars_id;
