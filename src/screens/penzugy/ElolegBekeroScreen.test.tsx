@@ -140,6 +140,21 @@ describe('the request editor', () => {
     expect(screen.queryByRole('dialog', { name: 'Siker' })).not.toBeInTheDocument();
   });
 
+  it('an e-mail that gets no answer may have gone out: says so and reloads the request with its stamp', async () => {
+    server.use(
+      http.post(`${A}/:id/nyomtatas`, async ({ request }) => {
+        await naplo(request);
+        bekero = { ...bekero, elkuldve: '2026.12.28 11:00' };
+        return HttpResponse.error();
+      }),
+    );
+    const u = nyit();
+    await nyomtatas(u, 'E-Mail');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nem jött válasz a szervertől');
+    expect(await screen.findByText('2026.12.28 11:00')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Siker' })).not.toBeInTheDocument();
+  });
+
   it('offers an unapproved request only a test print', async () => {
     bekero = alap({ jovahagyva_: 0, iktatoszam: null });
     nyomtatasValasz = () => ({ bekero_riport: { pdf_base64: 'PR==' } });

@@ -29,6 +29,7 @@ import {
   type BekeroFej,
   type BekeroLov,
 } from '@/api/elolegBekero';
+import { nincsValasz } from '@/api/client';
 import { nyomtatvanyokKi, type NyomtatasCel } from '@/lib/ujRiport';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
@@ -137,6 +138,8 @@ export function ElolegBekeroScreen() {
       useRefreshStore.getState().bump(BEKERO_LISTA_JEL);
     } catch (e) {
       k.setHiba(hibaSzovege(e, true) || 'Ismeretlen hiba.');
+      // without an answer the approval, print or e-mail may have happened: show what the server holds
+      if (nincsValasz(e)) k.ujratolt();
     } finally {
       setDolgozik(false);
     }
