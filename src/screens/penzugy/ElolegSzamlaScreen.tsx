@@ -361,8 +361,10 @@ export function ElolegSzamlaScreen() {
       proba,
       formatum: celFormatum(hova, ny.formatum),
     });
-    if (elolegElkuldve(v)) {
-      dialog.showSuccess('E-Mail elküldve.');
+    if (hova === 'M') {
+      // sent only when the server says it went out; an e-mail has nothing to preview
+      if (elolegElkuldve(v)) dialog.showSuccess('E-Mail elküldve.');
+      else dialog.showWarning('Az előleg számla e-mailben nem ment el.');
       return;
     }
     const dok = elolegNyomtatandok(v);
