@@ -1,7 +1,7 @@
 // The customer advance invoice's main road: created by its customer choice (the tab follows it), a
 // line at 30 % of the item's price, approval from the print dialog with the invoice and its cash
 // voucher in the preview queue, settlement; then the advance payment requests of one order and a new
-// request for it.
+// request for it, approved, printed to the screen and shown as printed in the query.
 import { expect, test } from '@playwright/test';
 import { akadalyVizsgal, belep, lapok, menubol } from './segito';
 
@@ -71,5 +71,18 @@ test('an advance invoice is created, billed at 30 %, approved with its print and
   await page.getByRole('button', { name: 'Létrehozás' }).click();
   await expect(page.getByRole('heading', { name: /^Bekérő — \d+$/ })).toBeVisible();
   await page.getByRole('button', { name: 'Jóváhagy' }).click();
-  await expect(page.getByRole('heading', { name: /^Bekérő — EB-/ })).toBeVisible();
+  const bekeroCim = page.getByRole('heading', { name: /^Bekérő — EB-/ });
+  await expect(bekeroCim).toBeVisible();
+  const szam = (await bekeroCim.textContent())!.replace('Bekérő — ', '').trim();
+
+  // the approved request printed to the screen, then marked sent or printed in the query once it reloads
+  await page.getByRole('button', { name: 'Nyomtatás…' }).click();
+  await akadalyVizsgal(page, 'the advance payment request print dialog');
+  await page.getByRole('dialog', { name: 'Nyomtatás' }).getByRole('button', { name: 'Nyomtatás', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panel.getByText('K', { exact: true })).toBeVisible();
+  await akadalyVizsgal(page, 'the advance payment request editor');
+  await lapok(page).filter({ hasText: 'Előleg bekérő lekérdező' }).click();
+  await expect(page.getByRole('row').filter({ hasText: szam }).getByRole('gridcell').last()).toContainText('K');
 });

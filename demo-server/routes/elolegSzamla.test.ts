@@ -73,3 +73,77 @@ describe('advance payment requests', () => {
     expect((await send('PATCH', `/eloleg-bekero/${String(uj.pu_bekero_id)}`, { szazalek: '40' })).error).toMatch(/Jóváhagyott/);
   });
 });
+
+describe('an advance payment request recorded, printed and e-mailed', () => {
+  const ujBekero = async () => {
+    const rendeles = ((await get('/eloleg-bekero?per_page=50')) as { data: Sor[] }).data[0]!;
+    return (await send('POST', '/eloleg-bekero', { k_rendeles_id: rendeles.k_rendeles_id, dev_brutto: '200000', szazalek: '25' })) as Sor;
+  };
+
+  it('records the line, bank or cash desk, payment method, supplier and catalogue remark with their captions, and refuses unknown keys', async () => {
+    const b = await ujBekero();
+    const ut = `/eloleg-bekero/${String(b.pu_bekero_id)}`;
+    // addressed to the customer's main e-mail from the start
+    expect(b.mail_address).toMatch(/@/);
+    const lov = await get('/eloleg-bekero/lov');
+    expect(lov.pu_bank.map((x: Sor) => x.text)).toContain('Házipénztár — készpénz');
+    const sorok = (await get(`${ut}/sor-lov`)) as Sor[];
+    const szallito = ((await get('/eloleg-bekero/partner-lov?q=alf')) as Sor[])[0]!;
+    const m = await send('PATCH', ut, {
+      k_rendeles_sor_id: sorok[0]!.k_rendeles_sor_id,
+      pu_bank_id: '1',
+      pu_fizetesi_mod_id: 'A',
+      pu_nyelv_id: 'EN',
+      pn_szallito_id: szallito.pn_torzs_id,
+      k_megjegyzes_id: '2',
+      kulso_hivatkozas: 'PO-77',
+    });
+    expect(m).toMatchObject({
+      k_rendeles_sor_id: sorok[0]!.k_rendeles_sor_id,
+      ck_cikk_nev: sorok[0]!.ck_cikk_nev,
+      dev_brutto: sorok[0]!.dev_brutto,
+      nev_szamlaszam: expect.stringContaining('11773016'),
+      pu_fizetesi_mod_nev: 'Átutalás',
+      pu_nyelv_id: 'EN',
+      pn_szallito_nev: szallito.cegnev,
+      k_megjegyzes_leiras: expect.stringContaining('közleményben'),
+    });
+    for (const [mezo, ertek, szoveg] of [
+      ['pu_bank_id', '7', /bankszámla vagy pénztár/],
+      ['k_megjegyzes_id', '99', /megjegyzés/],
+      ['pu_nyelv_id', 'XX', /nyelv/],
+      ['pn_szallito_id', '999999', /partner/],
+    ] as const) {
+      expect((await send('PATCH', ut, { [mezo]: ertek })).error, mezo).toMatch(szoveg);
+    }
+  });
+
+  it('prints only an approved request for real, stamps the print and the e-mail, and refuses an e-mail without address', async () => {
+    const b = await ujBekero();
+    const ut = `/eloleg-bekero/${String(b.pu_bekero_id)}`;
+    for (const hova of ['D', 'P', 'M']) expect((await send('POST', `${ut}/nyomtatas`, { hova })).error, hova).toMatch(/Jóváhagyatlan/);
+    const proba = await send('POST', `${ut}/nyomtatas`, { hova: 'D', proba: true, formatum: 'PDF' });
+    expect(Buffer.from(proba.bekero_riport.pdf_base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+    expect(proba.bekero).toMatchObject({ nyomtatva: null, elkuldve: null });
+    expect((await send('POST', `${ut}/nyomtatas`, { hova: 'P', proba: true })).error).toMatch(/képernyőre/);
+
+    await send('POST', `${ut}/jovahagy`, {});
+    // the address alone may change on an approved request
+    expect((await send('PATCH', ut, { mail_address: null })).mail_address).toBeNull();
+    expect((await send('PATCH', ut, { szoveg: 'más' })).error).toMatch(/Jóváhagyott/);
+    expect((await send('POST', `${ut}/nyomtatas`, { hova: 'M' })).error).toMatch(/nincs e-mail címe/);
+    expect((await get(ut)).elkuldve).toBeNull();
+
+    const kep = await send('POST', `${ut}/nyomtatas`, { hova: 'D', formatum: 'HTML' });
+    expect(kep.bekero_riport.html).toContain('Előleg bekérő EB-');
+    expect(kep.bekero.nyomtatva).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+    const pdf = await send('POST', `${ut}/nyomtatas`, { hova: 'P' });
+    expect(Buffer.from(pdf.bekero_riport.pdf_base64, 'base64').toString('latin1')).toContain('DejaVu');
+
+    await send('PATCH', ut, { mail_address: 'penzugy@pelda.hu' });
+    const mail = await send('POST', `${ut}/nyomtatas`, { hova: 'M' });
+    expect(mail).toMatchObject({ mailed: 1, cimzett: 'penzugy@pelda.hu' });
+    const lista = (await get(`/eloleg-bekero?per_page=200&k_rendeles_id=${String(b.k_rendeles_id)}`)) as { data: Sor[] };
+    expect(lista.data.find((x) => x.pu_bekero_id === b.pu_bekero_id)).toMatchObject({ elkuldve: expect.any(String), nyomtatva: expect.any(String) });
+  });
+});

@@ -10,7 +10,8 @@
  * customer, request, delete), an unlock unless the server allows it now (`felold_engedett`: not
  * e-mailed, not settled, not deducted, approved within a day), a percentage outside 0–100, a second
  * settlement, closing an unapproved advance; a request of another customer; changing an approved
- * request.
+ * request (only where it is e-mailed to may still change), a real print or e-mail of an unapproved
+ * request, an e-mail without an address.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
@@ -20,7 +21,7 @@ import {
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
-import { szovegPdf } from './riport';
+import { magyarPdf, szovegPdf } from './riport';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { bekeroKeresoFrissit, rendelesBrutto } from '../seed/elolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -93,6 +94,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     Number(r.dev_kiegyenlitett) === 0 &&
     !beszamitva(r.pu_szamla_id) &&
     (!r.jovahagyas_ido || Date.now() - Date.parse(String(r.jovahagyas_ido)) <= 86_400_000);
+  /** The partner's own main e-mail address (not a contact person's). */
+  const foMail = (pnTorzsId: unknown): string | null =>
+    egy<{ m: string }>('SELECT mail_address AS m FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC LIMIT 1', pnTorzsId)?.m ?? null;
   const lovSzoveg = (lista: string, id: unknown) =>
     id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
 
@@ -618,10 +622,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!proba && r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla csak próbanyomtatással nyomtatható.');
     const fej = fejValasz(r);
     if (b.hova === 'M') {
-      const cim = egy<{ m: string }>('SELECT mail_address AS m FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC LIMIT 1', r.pn_torzs_id);
+      const cim = foMail(r.pn_torzs_id);
       if (!cim) hiba('A vevőnek nincs e-mail címe, a számla nem ment el.');
       fut('UPDATE pu_eloleg_kieg SET elkuldve = ? WHERE pu_szamla_id = ?', idoSzoveg(new Date()), r.pu_szamla_id);
-      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `E-mail: ${cim.m}`);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `E-mail: ${cim}`);
       return { mailed: true };
     }
     if (Number(r.peldanyszam) === 0) return {};
@@ -673,7 +677,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN pn_torzs sz ON sz.pn_torzs_id = b.pn_szallito_id
     LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = b.k_rendeles_sor_id LEFT JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id
     LEFT JOIN pn_lov_elem m ON m.lista = 'megjegyzes' AND m.id = CAST(b.k_megjegyzes_id AS TEXT)
-    LEFT JOIN pn_lov_elem bk ON bk.lista = 'bank' AND bk.id = CAST(b.pu_bank_id AS TEXT)
+    LEFT JOIN pn_lov_elem bk ON bk.lista = 'bekero_bank' AND bk.id = CAST(b.pu_bank_id AS TEXT)
     LEFT JOIN pn_lov_elem fm ON fm.lista = 'fizmod' AND fm.id = b.pu_fizetesi_mod_id
     LEFT JOIN munkatars mt ON mt.sm_munkatars_id = b.sm_munkatars_id`;
 
@@ -706,12 +710,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return lapoz(db, q, { select: BEKERO_SELECT, from: `${BEKERO_FROM} WHERE ${felt.join(' AND ')}`, params: par, order: 'b.datum DESC, b.pu_bekero_id DESC', map: bekeroSor });
   });
 
+  const lovLista = (lista: string) => mind<{ id: string; text: string }>('SELECT id, text FROM pn_lov_elem WHERE lista = ? ORDER BY sorrend, text', lista);
+  const lovElem = (lista: string, v: unknown, mi: string): string | null => {
+    if (v === null || v === undefined || v === '') return null;
+    const id = szoveg(v, mi, 20);
+    if (!egy('SELECT 1 FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, id)) hiba(`Nincs ilyen ${mi}.`);
+    return id;
+  };
+
   app.get('/eloleg-bekero/lov', () => ({
     k_egyseg: mind("SELECT k_egyseg_id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
-    pu_bank: mind("SELECT id, text FROM pn_lov_elem WHERE lista = 'bank' ORDER BY text"),
-    pu_fizetesi_mod: mind("SELECT id, text FROM pn_lov_elem WHERE lista = 'fizmod' ORDER BY text"),
-    pu_nyelv: mind("SELECT id, text FROM pn_lov_elem WHERE lista = 'nyelv' ORDER BY text"),
+    pu_bank: lovLista('bekero_bank'),
+    pu_fizetesi_mod: lovLista('fizmod'),
+    pu_nyelv: lovLista('nyelv'),
+    pu_devizanem: lovLista('deviza').map((d) => ({ id: d.id, text: d.id })),
+    k_megjegyzes: lovLista('megjegyzes'),
   }));
+
+  /** The lines of the request's order, for a request that asks the advance of one line. */
+  app.get('/eloleg-bekero/:id/sor-lov', (req) => {
+    const b = bekeroKell(params(req).id);
+    return mind<Sor>(
+      `SELECT s.k_rendeles_sor_id, s.sorszam, s.ck_cikk_id, c.nev AS ck_cikk_nev FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_rendeles_id = ? ORDER BY s.sorszam, s.k_rendeles_sor_id`,
+      b.k_rendeles_id,
+    ).map((s) => ({ ...s, dev_brutto: nyers(rendelesBrutto(db, b.k_rendeles_id as number, s.k_rendeles_sor_id as number)) }));
+  });
+
+  /** Partners to show as "Szállító" on a request, by name or code. */
+  app.get('/eloleg-bekero/partner-lov', (req) => {
+    const keres = szovegSzuro(query(req).q, 'keresett partner');
+    const kod = keres && /^\d+$/.test(keres) ? Number(keres) : null;
+    return mind(
+      `SELECT pn_torzs_id, cegnev FROM pn_torzs WHERE tenyleges_ <> 0 ${keres ? "AND (cegnev_kereso LIKE ? ESCAPE '\\' OR pn_torzs_id = ?)" : ''} ORDER BY cegnev_rend, pn_torzs_id LIMIT 50`,
+      ...(keres ? [likeMinta(magyarKeresoAlak(keres)), kod] : []),
+    );
+  });
 
   app.get('/eloleg-bekero/rendeles-lov', (req) => {
     const keres = szovegSzuro(query(req).q);
@@ -746,16 +780,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (m && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(m)) hiba('Hibás e-mail cím.');
       return m;
     },
-    pu_nyelv_id: (v) => szoveg(v, 'nyelv', 5),
+    pu_nyelv_id: (v) => lovElem('nyelv', v, 'nyelv'),
     dev_brutto: (v) => {
       const n = szamBe(v, 'összeg') ?? 0;
       if (n < 0) hiba('Az összeg nem lehet negatív.');
       return n;
     },
-    pu_devizanem_id: (v) => szoveg(v, 'deviza', 3) ?? SAJAT_DEV,
+    pu_devizanem_id: (v) => lovElem('deviza', v, 'deviza') ?? SAJAT_DEV,
     szazalek: (v) => szazalekBe(v, 'előleg százalék'),
-    pu_bank_id: (v) => (v === null || v === '' || v === undefined ? null : szamId(v, 'bankszámla')),
-    pu_fizetesi_mod_id: (v) => szoveg(v, 'fizetési mód', 5),
+    pu_bank_id: (v) => {
+      const id = lovElem('bekero_bank', v === null || v === undefined ? v : String(v), 'bankszámla vagy pénztár');
+      return id === null ? null : Number(id);
+    },
+    pu_fizetesi_mod_id: (v) => lovElem('fizmod', v, 'fizetési mód'),
+    pn_szallito_id: (v) => {
+      if (v === null || v === '' || v === undefined) return null;
+      const id = szamId(v, 'szállító');
+      if (!egy('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?', id)) hiba('Nincs ilyen partner.');
+      return id;
+    },
+    k_megjegyzes_id: (v) => {
+      const id = lovElem('megjegyzes', v === null || v === undefined ? v : String(v), 'megjegyzés');
+      return id === null ? null : Number(id);
+    },
     kulso_hivatkozas: (v) => szoveg(v, 'külső hivatkozás', 100),
     szoveg: (v) => szoveg(v, 'szöveg', 2000),
     datum: (v) => datumBe(v, 'dátum') ?? hiba('A dátum nem lehet üres.'),
@@ -785,6 +832,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ki = bekeroBe(torzs(req));
     if (ki.k_rendeles_id === undefined) hiba('Válassz rendelést.');
     rendelesbol(ki, ki.k_rendeles_id);
+    // a request goes to the customer's main e-mail unless another address is given
+    if (ki.mail_address === undefined) {
+      ki.mail_address = foMail(ki.pn_torzs_id);
+    }
     ki.datum ??= datumSzoveg(new Date());
     ki.rogzites = idoSzoveg(new Date());
     ki.sm_munkatars_id = req.munkatars!.sm_munkatars_id;
@@ -803,10 +854,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (b.jovahagyva_ === 1) hiba('Jóváhagyott előleg bekérő nem módosítható.');
     return b;
   };
+  /** Where an approved request is e-mailed to is no part of what it says: that alone may still change. */
+  const JOVAHAGYVA_IS = new Set(['mail_address']);
 
   app.patch('/eloleg-bekero/:id', (req) => {
-    const b = bekeroSzerkesztheto(params(req).id);
-    const ki = bekeroBe(torzs(req));
+    const t = torzs(req);
+    const b = Object.keys(t).every((m) => JOVAHAGYVA_IS.has(m)) ? bekeroKell(params(req).id) : bekeroSzerkesztheto(params(req).id);
+    const ki = bekeroBe(t);
     if (ki.k_rendeles_id !== undefined || ki.k_rendeles_sor_id !== undefined) rendelesbol(ki, ki.k_rendeles_id ?? b.k_rendeles_id);
     const k = Object.keys(ki);
     if (k.length) {
@@ -841,4 +895,84 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })();
     return bekeroSor(bekeroKell(b.pu_bekero_id));
   });
+
+  // The print and the e-mail of a request. Only an approved request goes out for real: a print (to the
+  // screen or the printer) stamps `nyomtatva`, an e-mail `elkuldve`, and the answer says `mailed` only
+  // once the mail is sent. A test print shows any request on the screen, marked, and stamps nothing.
+  // The destination and format are choices of the print dialog, never stored: no field right covers them.
+  app.post('/eloleg-bekero/:id/nyomtatas', { config: { jog: { gomb: `${BEKERO_JOG}/gomb/nyomtat`, mezok: () => [] } } }, async (req) => {
+    const b = bekeroKell(params(req).id);
+    const t = torzs(req);
+    const proba = jelzo(t.proba);
+    const hova = t.hova;
+    if (hova !== 'D' && hova !== 'P' && hova !== 'M') hiba('Ismeretlen nyomtatási cél.');
+    if (proba && hova !== 'D') hiba('Próbanyomtatás csak képernyőre készül.');
+    if (!proba && b.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg bekérő nem nyomtatható és nem küldhető el, csak próbanyomtatással nézhető meg.');
+    const most = idoSzoveg(new Date());
+    if (hova === 'M') {
+      const cim = String(b.mail_address ?? '').trim();
+      if (!cim) hiba('A bekérőnek nincs e-mail címe, ezért nem küldhető el. Add meg az e-mail címet.');
+      db.transaction(() => {
+        fut('UPDATE pu_bekero SET elkuldve = ? WHERE pu_bekero_id = ?', most, b.pu_bekero_id);
+        naplo(req, BEKERO_NAPLO, b.pu_bekero_id, `E-mail: ${cim}`);
+      })();
+      return { mailed: 1, cimzett: cim, bekero: bekeroSor(bekeroKell(b.pu_bekero_id)) };
+    }
+    const sor = bekeroSor(b);
+    const cim = `${proba ? 'PRÓBANYOMAT — ' : ''}Előleg bekérő ${String(b.iktatoszam ?? `(jóváhagyatlan, ${String(b.pu_bekero_id)})`)}`;
+    const sorok = bekeroNyomtatvanySorai(sor);
+    const riport =
+      hova === 'D' && t.formatum === 'HTML'
+        ? { html: bekeroHtml(cim, sorok), printer_name: null, papersize: 'A4' }
+        : { pdf_base64: (await bekeroPdf(cim, sorok)).toString('base64'), printer_name: null, papersize: 'A4' };
+    if (!proba) {
+      db.transaction(() => {
+        fut('UPDATE pu_bekero SET nyomtatva = ? WHERE pu_bekero_id = ?', most, b.pu_bekero_id);
+        naplo(req, BEKERO_NAPLO, b.pu_bekero_id, hova === 'P' ? 'Nyomtatás nyomtatóra' : 'Nyomtatás képernyőre');
+      })();
+    }
+    return { bekero_riport: riport, bekero: bekeroSor(bekeroKell(b.pu_bekero_id)) };
+  });
+}
+
+/** What the printed request says, as caption and value pairs, in its order; empty values are left out. */
+function bekeroNyomtatvanySorai(b: Sor): [string, string][] {
+  const dev = String(b.pu_devizanem_id ?? '');
+  const sorok: [string, unknown][] = [
+    ['Kelte', b.datum],
+    ['Vevő', b.pn_torzs_nev],
+    ['Rendelés', b.k_rendeles_iktato],
+    ['Tétel', b.ck_cikk_nev],
+    ['Külső hivatkozás', b.kulso_hivatkozas],
+    ['Rendelés összege', `${String(b.dev_brutto_fmt ?? '')} ${dev}`],
+    ['Előleg mértéke', `${String(b.szazalek ?? '').replace('.', ',')} %`],
+    ['Fizetendő előleg', `${String(b.szaz_brutto_fmt ?? '')} ${dev}`],
+    ['Fizetési mód', b.pu_fizetesi_mod_nev],
+    ['Bankszámla / pénztár', b.nev_szamlaszam],
+    ['Szállító', b.pn_szallito_nev],
+    ['Szöveg', b.szoveg],
+    ['Megjegyzés', b.k_megjegyzes_leiras],
+  ];
+  return sorok.filter(([, v]) => v !== null && v !== undefined && String(v).trim() !== '').map(([k, v]) => [k, String(v)]);
+}
+
+async function bekeroPdf(cim: string, sorok: [string, string][]): Promise<Buffer> {
+  const { doc, kesz } = magyarPdf(cim, { size: 'A4', margin: 50 });
+  doc.font('szoveg').fontSize(16).text(cim);
+  doc.moveDown(1).fontSize(10);
+  for (const [k, v] of sorok) {
+    const y = doc.y;
+    doc.text(`${k}:`, 50, y, { width: 150 });
+    doc.text(v, 200, y, { width: 345 });
+    doc.moveDown(0.4);
+  }
+  doc.end();
+  return kesz;
+}
+
+const htmlEsc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+function bekeroHtml(cim: string, sorok: [string, string][]): string {
+  return `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlEsc(cim)}</title></head><body><h1>${htmlEsc(cim)}</h1><table>${sorok
+    .map(([k, v]) => `<tr><th>${htmlEsc(k)}</th><td>${htmlEsc(v)}</td></tr>`)
+    .join('')}</table></body></html>`;
 }

@@ -8,7 +8,10 @@
  *   line's `egysegar` is the advance unit price the totals are computed from);
  * - `pu_bekero`: the advance payment requests, each for a customer order (optionally one line);
  *   approval gives the document number.
- * Two requests are seeded for the first customer orders, one approved and one not.
+ * Two requests are seeded for the first customer orders, one approved and one not, each addressed to
+ * its customer's main e-mail. The requests' own pick lists sit in `pn_lov_elem`: `bekero_bank` the
+ * company's bank accounts (same keys as `bank`) with their numbers and the cash desk, `megjegyzes`
+ * the remark catalogue.
  */
 import type Database from 'better-sqlite3';
 import { kerekit, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
@@ -81,14 +84,32 @@ export function rendelesBrutto(db: Database.Database, kRendelesId: number, kRend
   return osszeg;
 }
 
+/** The request's bank accounts and cash desk (payment into it) and the remark catalogue. */
+const LOV: Record<string, [string, string][]> = {
+  bekero_bank: [
+    ['1', 'Alföld Bank Zrt. — 11773016-20014421-00000000'],
+    ['2', 'Dunamenti Kereskedelmi Bank — 10918001-00000068-52460007'],
+    ['90', 'Házipénztár — készpénz'],
+  ],
+  megjegyzes: [
+    ['1', 'Az előleg beérkezése után indítjuk a gyártást.'],
+    ['2', 'Kérjük, a közleményben tüntesse fel a bekérő számát.'],
+    ['3', 'Az előleget a végszámlából levonjuk.'],
+  ],
+};
+
 export function seed(db: Database.Database): void {
+  const lov = db.prepare('INSERT INTO pn_lov_elem (lista, id, text, sorrend) VALUES (?, ?, ?, ?)');
+  for (const [lista, elemek] of Object.entries(LOV)) elemek.forEach(([id, text], i) => lov.run(lista, id, text, i));
   const rendelesek = db
     .prepare("SELECT k_rendeles_id, iktatoszam, pn_torzs_id, k_egyseg_id, pu_devizanem_id, datum FROM k_rendeles WHERE szallito_vevo = 'V' AND pn_torzs_id IS NOT NULL ORDER BY k_rendeles_id LIMIT 2")
     .all() as { k_rendeles_id: number; iktatoszam: string | null; pn_torzs_id: number; k_egyseg_id: string | null; pu_devizanem_id: string; datum: string }[];
   const ins = db.prepare(
-    `INSERT INTO pu_bekero (iktatoszam, datum, k_egyseg_id, k_rendeles_id, pn_torzs_id, dev_brutto, pu_devizanem_id, szazalek, jovahagyva_, rogzites, szoveg, kereso)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO pu_bekero (iktatoszam, datum, k_egyseg_id, k_rendeles_id, pn_torzs_id, dev_brutto, pu_devizanem_id, szazalek, jovahagyva_, rogzites, szoveg, kereso,
+      mail_address, pu_nyelv_id, pu_bank_id, pu_fizetesi_mod_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'HU', 1, 'A')`,
   );
+  const mail = db.prepare('SELECT mail_address AS m FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC LIMIT 1');
   rendelesek.forEach((r, i) => {
     const jovahagyva = i === 0 ? 1 : 0;
     ins.run(
@@ -104,6 +125,7 @@ export function seed(db: Database.Database): void {
       `${r.datum} 09:00`,
       'Kérjük az előleg átutalását a rendelés visszaigazolásához.',
       '',
+      (mail.get(r.pn_torzs_id) as { m: string } | undefined)?.m ?? null,
     );
   });
   for (const b of db.prepare('SELECT pu_bekero_id FROM pu_bekero').all() as { pu_bekero_id: number }[]) bekeroKeresoFrissit(db, b.pu_bekero_id);

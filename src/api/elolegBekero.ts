@@ -7,6 +7,7 @@
 import { client, utId } from './client';
 import { valasz } from './valasz';
 import { jelzoIgaz } from './szamla';
+import { celFormatum, type NyomtatasCel, type Nyomtatvany } from '@/lib/ujRiport';
 import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
 import { szamOlvas } from '@/lib/szam';
 
@@ -75,6 +76,40 @@ export interface BekeroLov {
   pu_bank?: BekeroLovElem[];
   pu_fizetesi_mod?: BekeroLovElem[];
   pu_nyelv?: BekeroLovElem[];
+  pu_devizanem?: BekeroLovElem[];
+  /** the remark catalogue */
+  k_megjegyzes?: BekeroLovElem[];
+}
+
+/** One line of the request's order, for a request that asks the advance of that line only. */
+export interface BekeroSorLovSor {
+  k_rendeles_sor_id: number | string;
+  sorszam?: number | null;
+  ck_cikk_id?: Szoveg;
+  ck_cikk_nev?: Szoveg;
+  dev_brutto?: Szoveg;
+}
+
+export interface BekeroPartnerLovSor {
+  pn_torzs_id: number | string;
+  cegnev?: Szoveg;
+}
+
+/** A print of the request: a test print goes to the screen whatever the state, marked as such. */
+export interface BekeroNyomtatasParams {
+  hova: NyomtatasCel;
+  formatum?: string;
+  proba?: boolean;
+}
+
+export interface BekeroNyomtatasValasz {
+  bekero_riport?: Nyomtatvany | null;
+  /** set only once the e-mail went out */
+  mailed?: boolean | number | string | null;
+  cimzett?: Szoveg;
+  /** the request as the print left it (its print and e-mail stamps) */
+  bekero?: BekeroFej | null;
+  figyelmeztetes?: Szoveg;
 }
 
 export interface BekeroRendelesLovSor {
@@ -118,3 +153,21 @@ export const jovahagyBekero = (id: Id) => valasz<BekeroFej>(client.post(ut(id, '
 export async function deleteBekero(id: Id): Promise<void> {
   await valasz(client.delete(ut(id)), 'nyugta');
 }
+
+export const fetchBekeroSorLov = (id: Id) => valasz<BekeroSorLovSor[]>(client.get(ut(id, 'sor-lov')), 'lista');
+export function fetchBekeroPartnerLov(q: string): Promise<BekeroPartnerLovSor[]> {
+  return valasz<BekeroPartnerLovSor[]>(client.get(`/eloleg-bekero/partner-lov?${new URLSearchParams({ q: q.trim() }).toString()}`), 'lista');
+}
+
+/** How long a print may take: the server renders the document or sends the e-mail before it answers. */
+export const BEKERO_NYOMTATAS_IDO = 120_000;
+
+/** The print or e-mail; the screen gets the chosen format, the printer PDF, an e-mail none. */
+export function nyomtatasBekero(id: Id, p: BekeroNyomtatasParams): Promise<BekeroNyomtatasValasz> {
+  const formatum = celFormatum(p.hova, p.formatum);
+  const body = { hova: p.hova, ...(p.proba ? { proba: true } : {}), ...(formatum ? { formatum } : {}) };
+  return valasz<BekeroNyomtatasValasz>(client.post(ut(id, 'nyomtatas'), body, { timeout: BEKERO_NYOMTATAS_IDO }), 'objektum');
+}
+
+/** Whether a print answer says the request went out by e-mail; silence is no. */
+export const bekeroElkuldve = (v: BekeroNyomtatasValasz) => v.mailed === true || jelzoIgaz(v.mailed);

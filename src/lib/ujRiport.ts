@@ -46,6 +46,15 @@ export function riportFormatum(f: string | null | undefined): 'PDF' | 'HTML' {
   return f === 'HTML' ? 'HTML' : 'PDF';
 }
 
+/** Print destination of a document screen: "D" the screen, "P" the printer, "M" e-mail. */
+export type NyomtatasCel = 'D' | 'P' | 'M';
+
+/** The format a print sends: the screen the chosen preview format, the printer always PDF, an e-mail none. */
+export function celFormatum(hova: NyomtatasCel, formatum: string | null | undefined): 'PDF' | 'HTML' | undefined {
+  if (hova === 'M') return undefined;
+  return hova === 'P' ? 'PDF' : riportFormatum(formatum);
+}
+
 export function riportFormatumExcel(f: string | null | undefined): 'PDF' | 'HTML' | 'EXCEL' {
   return f === 'EXCEL' ? 'EXCEL' : riportFormatum(f);
 }

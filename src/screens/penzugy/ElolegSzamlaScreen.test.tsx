@@ -179,6 +179,22 @@ describe('approval from the print dialog', () => {
     expect(screen.getByRole('heading', { name: 'Előleg számla — ELO-2026-00001', hidden: true })).toBeInTheDocument();
   });
 
+  it.each([
+    ['the answer says it went out', { mailed: 1 }, 'Siker', 'E-Mail elküldve.'],
+    ['the answer is silent', {}, 'Figyelmeztetés', 'nem ment el'],
+  ])('e-mails an approved invoice, reported sent only when %s', async (_eset, valasz, cim, szoveg) => {
+    fej = alapFej({ jovahagyva_: 1, szamlaszam: 'ELO-2026-00002' });
+    server.use(http.post(`${A}/eloleg-szamla/:id/nyomtatas`, () => HttpResponse.json(valasz)));
+    const u = nyit();
+    await u.click(await screen.findByRole('button', { name: 'Nyomtatás…' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await u.click(within(d).getByRole('combobox', { name: 'Hova' }));
+    await u.click(await screen.findByRole('option', { name: 'E-Mail' }));
+    await u.click(within(d).getByRole('button', { name: 'Nyomtatás' }));
+    expect(await screen.findByRole('dialog', { name: cim })).toHaveTextContent(szoveg);
+    expect(ki).not.toHaveBeenCalled();
+  });
+
   it('shows the server refusal in the error line and prints nothing', async () => {
     jovahagyValasz = () => ({ error: 'Tétel nélküli számla nem hagyható jóvá.' });
     const u = nyit();

@@ -43,7 +43,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
-import { riportFormatum, RIPORT_FORMATUMOK, type Nyomtatvany } from '@/lib/ujRiport';
+import { celFormatum, type Nyomtatvany } from '@/lib/ujRiport';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
@@ -52,6 +52,7 @@ import { useMezoJog } from '@/store/useJogStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -80,11 +81,6 @@ const rekordbol = (b: ElolegBundle): ElolegRekord => ({ ...b.fej, _sorok: b.soro
 const SZOVEG_MEZOK = ['megjegyzes_szoveg', 'engedmeny', 'eloleg', 'pn_keszpenz_vevo_nev', 'utca', 'pn_keszpenz_vevo_adoszam'] as const;
 const KERDES = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' } as const;
 const CIM_TIPUSOK = [{ id: 'U', text: 'Utólagos kedvezmény számla' }];
-const HOVA = [
-  { id: 'M', text: 'E-Mail' },
-  { id: 'D', text: 'Képernyőre' },
-  { id: 'P', text: 'Nyomtatóra' },
-];
 const BEKERO_OSZLOPOK: MultiColColumn[] = [
   { label: 'Iktatószám', width: 110 },
   { label: 'Összeg', width: 100, jobbra: true },
@@ -363,10 +359,12 @@ export function ElolegSzamlaScreen() {
       hova,
       pt_nyomtat: ny.pt_nyomtat,
       proba,
-      ...(hova === 'M' ? {} : { formatum: hova === 'D' ? riportFormatum(ny.formatum) : 'PDF' }),
+      formatum: celFormatum(hova, ny.formatum),
     });
-    if (elolegElkuldve(v)) {
-      dialog.showSuccess('E-Mail elküldve.');
+    if (hova === 'M') {
+      // sent only when the server says it went out; an e-mail has nothing to preview
+      if (elolegElkuldve(v)) dialog.showSuccess('E-Mail elküldve.');
+      else dialog.showWarning('Az előleg számla e-mailben nem ment el.');
       return;
     }
     const dok = elolegNyomtatandok(v);
@@ -647,15 +645,12 @@ export function ElolegSzamlaScreen() {
             <Checkbox checked={ny.pt_nyomtat} onCheckedChange={(v) => setNy((x) => ({ ...x, pt_nyomtat: v }))} aria-label="Pénztár bizonylat" />
             Pénztár bizonylat
           </label>
-          <LovSelect label="Hova" jogId={`${JOG}/nyomtat/hova`} items={HOVA} value={ny.hova} clearable={false} onChange={(v) => setNy((x) => ({ ...x, hova: (v as 'M' | 'D' | 'P') ?? 'P' }))} />
-          <LovSelect
-            label="Formátum"
-            jogId={`${JOG}/nyomtat/formatum`}
-            items={[...RIPORT_FORMATUMOK]}
-            value={ny.formatum}
-            clearable={false}
-            disabled={ny.hova !== 'D'}
-            onChange={(v) => setNy((x) => ({ ...x, formatum: v ?? 'PDF' }))}
+          <NyomtatasCelMezok
+            jogPrefix={`${JOG}/nyomtat`}
+            hova={ny.hova}
+            formatum={ny.formatum}
+            onHova={(h) => setNy((x) => ({ ...x, hova: h }))}
+            onFormatum={(f) => setNy((x) => ({ ...x, formatum: f }))}
           />
         </div>
         <DialogFooter>

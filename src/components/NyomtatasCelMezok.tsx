@@ -1,0 +1,40 @@
+/**
+ * The destination and preview format of a document print: "Hova" (e-mail, screen, printer) and
+ * "Formátum", which only the screen uses (the printer always gets PDF, an e-mail no format).
+ */
+import { RIPORT_FORMATUMOK, type NyomtatasCel } from '@/lib/ujRiport';
+import { LovSelect } from '@/components/ui/LovSelect';
+
+export const NYOMTATAS_CELOK: { id: NyomtatasCel; text: string }[] = [
+  { id: 'M', text: 'E-Mail' },
+  { id: 'D', text: 'Képernyőre' },
+  { id: 'P', text: 'Nyomtatóra' },
+];
+
+export interface NyomtatasCelMezokProps {
+  /** the right keys are this prefix, a slash and `hova` / `formatum` */
+  jogPrefix: string;
+  hova: NyomtatasCel;
+  formatum: string;
+  onHova: (h: NyomtatasCel) => void;
+  onFormatum: (f: string) => void;
+  /** the destination a cleared choice falls back to */
+  alapCel?: NyomtatasCel;
+}
+
+export function NyomtatasCelMezok({ jogPrefix, hova, formatum, onHova, onFormatum, alapCel = 'P' }: NyomtatasCelMezokProps) {
+  return (
+    <>
+      <LovSelect label="Hova" jogId={`${jogPrefix}/hova`} items={NYOMTATAS_CELOK} value={hova} clearable={false} onChange={(v) => onHova((v as NyomtatasCel | null) ?? alapCel)} />
+      <LovSelect
+        label="Formátum"
+        jogId={`${jogPrefix}/formatum`}
+        items={[...RIPORT_FORMATUMOK]}
+        value={formatum}
+        clearable={false}
+        disabled={hova !== 'D'}
+        onChange={(v) => onFormatum(v ?? 'PDF')}
+      />
+    </>
+  );
+}
