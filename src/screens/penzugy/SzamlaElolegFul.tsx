@@ -46,6 +46,17 @@ const ELOLEG_OSZLOPOK: { kulcs: keyof SzamlaElolegSor; felirat: string; jobbra?:
   { kulcs: 'felh_brutto', felirat: 'Felhasználva', jobbra: true },
 ];
 
+/** A message in place of the rows, as a row of the grid of its own. */
+function Ures({ children }: { children: string }) {
+  return (
+    <div role="row">
+      <div role="gridcell" className="px-2 py-1.5 text-muted">
+        {children}
+      </div>
+    </div>
+  );
+}
+
 const irany = (s: SzamlaElolegSor) => s.viszaru_szorzo_nev || (Number(s.viszaru_szorzo) === -1 ? 'Visszáru' : 'Áru');
 
 export interface SzamlaElolegFulProps {
@@ -82,7 +93,26 @@ export function SzamlaElolegFul({ jog, szamlaId, sorok, hiba, readOnly, onSorok,
           {hiba}
         </div>
       )}
-      <div role="table" aria-label="Előlegszámlák beszámítása" className="overflow-auto rounded-md border border-border text-[12px]">
+      <div
+        role="grid"
+        aria-label="Előlegszámlák beszámítása"
+        aria-readonly
+        tabIndex={0}
+        onKeyDown={(e) => {
+          // arrows move the selection, Enter opens the selected row
+          if (!sorok || sorok.length === 0) return;
+          const i = sorok.findIndex((s) => s.pu_eloleg_szamla_id === kijelolt);
+          if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+            e.preventDefault();
+            const j = e.key === 'ArrowDown' ? Math.min(sorok.length - 1, i + 1) : Math.max(0, i - 1);
+            setKijelolt(sorok[j]!.pu_eloleg_szamla_id);
+          } else if (e.key === 'Enter' && i >= 0) {
+            e.preventDefault();
+            setDialog({ mode: 'edit', sor: sorok[i]! });
+          }
+        }}
+        className="overflow-auto rounded-md border border-border text-[12px] focus-visible:outline-2 focus-visible:outline-primary"
+      >
         <div role="row" className="grid border-b border-border bg-surface-muted font-medium" style={racs}>
           {oszlopok.map((o) => (
             <div key={o.kulcs} role="columnheader" className={cn('truncate px-2 py-1', o.jobbra && 'text-right')}>
@@ -91,11 +121,11 @@ export function SzamlaElolegFul({ jog, szamlaId, sorok, hiba, readOnly, onSorok,
           ))}
         </div>
         {!szamlaId ? (
-          <div className="px-2 py-1.5 text-muted">Előbb hozd létre a számlát — utána számíthatsz be előleget.</div>
+          <Ures>Előbb hozd létre a számlát — utána számíthatsz be előleget.</Ures>
         ) : sorok === null ? (
-          <div className="px-2 py-1.5 text-muted">{hiba ? 'Az előlegek nem töltődtek be.' : 'Betöltés…'}</div>
+          <Ures>{hiba ? 'Az előlegek nem töltődtek be.' : 'Betöltés…'}</Ures>
         ) : sorok.length === 0 ? (
-          <div className="px-2 py-1.5 text-muted">Nincs beszámított előleg</div>
+          <Ures>Nincs beszámított előleg</Ures>
         ) : (
           <div role="rowgroup">
             {sorok.map((s) => (
@@ -109,7 +139,7 @@ export function SzamlaElolegFul({ jog, szamlaId, sorok, hiba, readOnly, onSorok,
                 onDoubleClick={() => setDialog({ mode: 'edit', sor: s })}
               >
                 {oszlopok.map((o) => (
-                  <div key={o.kulcs} role="cell" className={cn('truncate px-2 py-1', o.jobbra && 'text-right tabular-nums')}>
+                  <div key={o.kulcs} role="gridcell" className={cn('truncate px-2 py-1', o.jobbra && 'text-right tabular-nums')}>
                     {o.kulcs === 'viszaru_szorzo_nev' ? (
                       <span className={cn(Number(s.viszaru_szorzo) === -1 && 'rounded-sm bg-warning/20 px-1 font-semibold')}>{irany(s)}</span>
                     ) : (

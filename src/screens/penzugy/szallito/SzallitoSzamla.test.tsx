@@ -290,7 +290,7 @@ describe('the pairing', () => {
 describe('the advance deductions of a supplier invoice', () => {
   const A = elolegSor(90, 'SE-2026-0001', '10 000');
   const B = elolegSor(91, 'SE-2026-0007', '2 000');
-  const sorA = () => within(screen.getByRole('table', { name: 'Előlegszámlák beszámítása' })).getByText('SE-2026-0001').closest('[role=row]')!;
+  const sorA = () => within(screen.getByRole('grid', { name: 'Előlegszámlák beszámítása' })).getByText('SE-2026-0001').closest('[role=row]')!;
 
   it('adds a deduction, replaces the grid with the answer and reads the lowered totals again', async () => {
     valaszok.eloleg = () => [A];
