@@ -669,9 +669,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       suly: szoveg(b.suly, 'súly', 20),
       // an absent packaging unit keeps what the line had
       ck_cikk_mee_id: Object.hasOwn(b, 'ck_cikk_mee_id') ? (b.ck_cikk_mee_id === null ? null : szamId(b.ck_cikk_mee_id, 'kiszerelés')) : (regi?.ck_cikk_mee_id ?? null),
-      sz_fokonyvi_szam_id: szoveg(b.sz_fokonyvi_szam_id, 'főkönyvi szám', 20),
-      ti_munkaszam_id: szoveg(b.ti_munkaszam_id, 'munkaszám', 40),
-      sz_dim_c_id: szoveg(b.sz_dim_c_id, 'C dimenzió', 20),
+      sz_fokonyvi_szam_id: FEJ_MEZOK.sz_kontir_szam_id!.be(b.sz_fokonyvi_szam_id),
+      ti_munkaszam_id: FEJ_MEZOK.ti_munkaszam_id!.be(b.ti_munkaszam_id),
+      sz_dim_c_id: dimBe('C', b.sz_dim_c_id),
       ered_szamlaszam: szoveg(b.ered_szamlaszam, 'eredeti számlaszám', 40),
       afa_datum_ered: datumBe(b.afa_datum_ered, 'eredeti ÁFA dátum'),
       dev_netto_ered: beirtSzam(b.dev_netto_ered, 'eredeti nettó'),

@@ -23,7 +23,7 @@ type Rekord = SzallSzamlaFej & Record<string, unknown>;
 
 /** The head members typed as text: each saves when its field is left. */
 export const SZALL_FEJ_SZOVEG_MEZOK = [
-  'szamlaszam', 'szallitolevel', 'szamla_kelte', 'teljesites', 'esedekesseg', 'konyveles_datum', 'afa_datum', 'beerkezes', 'fizetesi_nap',
+  'szamlaszam', 'szallitolevel', 'szamla_kelte', 'teljesites', 'esedekesseg', 'konyveles_datum', 'afa_datum', 'beerkezes', 'rend_datum', 'fizetesi_nap',
   'megjegyzes_szoveg', 'skonto_nap', 'skonto_szaz', 'skonto_datum', 'skonto_vevo_nap', 'skonto_vevo_szaz', 'skonto_vevo_datum',
 ] as const;
 
@@ -136,6 +136,7 @@ export function SzallSzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onSza
               {datum('konyveles_datum', 'Könyvelés')}
               {datum('afa_datum', 'ÁFA dátum')}
               {datum('beerkezes', 'Beérkezés')}
+              {datum('rend_datum', 'Elszámolási dátum')}
             </div>
           </>
         )}

@@ -219,6 +219,8 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
   const [infoAllapot, setInfo] = useState<{ cikk: string; info: CikkInfo } | null>(null);
   const info = infoAllapot && infoAllapot.cikk === e.ck_cikk_id ? infoAllapot.info : null;
   const [fokonyv, setFokonyv] = useState<LovElem[]>([]);
+  // narrows the item search to what the invoice's supplier delivers; off at every opening
+  const [csakSzall, setCsakSzall] = useState(false);
   const ro = readOnly || allapot.mentes;
   const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
   // the item whose answers still count: a late answer for an item no longer chosen is dropped
@@ -431,7 +433,7 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
             placeholder="Cikkszám vagy megnevezés…"
             display={e.ck_cikk_id ? [e.ck_cikk_id, e.ck_cikk_nev].filter(Boolean).join(' — ') : null}
             onSearch={async (t) =>
-              (await fetchSzallSzamlaCikkLov({ q: t, k_egyseg_id: e.k_egyseg_id, pn_torzs_id: fej.pn_torzs_id ?? null, csak_szall: false })).map((c) => ({
+              (await fetchSzallSzamlaCikkLov({ q: t, k_egyseg_id: e.k_egyseg_id, pn_torzs_id: fej.pn_torzs_id ?? null, csak_szall: csakSzall })).map((c) => ({
                 id: c.ck_cikk_id,
                 cols: [c.ck_cikk_id, c.partner_cikk, c.nev, c.nev_2, sz(c.szabad_keszlet), c.k_raktar_mee_id, sz(c.pu_afa_kulcs_id), c.pu_afa_tipus_id, c.k_beszerzes_mee_id],
               }))
@@ -450,6 +452,17 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
         >
           Kontír
         </ToolbarButton>
+        {!readOnly && (
+          <label className="flex h-8 items-center gap-1.5 text-[12px]">
+            <Checkbox checked={csakSzall} onCheckedChange={setCsakSzall} aria-label="Csak a szállító cikkei" />
+            Csak a szállító cikkei
+          </label>
+        )}
+        {sor?.k_rendeles_iktato && (
+          <DialogMezo felirat="Rendelés" className="w-[120px]">
+            {(id) => <DialogSzoveg id={id} value={sor.k_rendeles_iktato ?? ''} readOnly onChange={() => undefined} />}
+          </DialogMezo>
+        )}
         <label className={'flex h-8 items-center gap-1.5 text-[12px]'}>
           <Checkbox checked={e.viszaru === 'V'} disabled={ro} onCheckedChange={(v) => set({ viszaru: v ? 'V' : 'A' })} aria-label="Visszáru" />
           Visszáru
