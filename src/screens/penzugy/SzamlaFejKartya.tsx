@@ -19,7 +19,7 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Textarea } from '@/components/ui/Textarea';
-import { formatDisplay } from '@/lib/dateRange';
+import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { useMezoJog } from '@/store/useJogStore';
 import { SzamlaElolegFul } from './SzamlaElolegFul';
@@ -28,11 +28,6 @@ import type { NyomtatasBeallitas } from './szamlaKozos';
 import { KonyvelesMegtekintes } from './konyveles/KonyvelesMegtekintes';
 
 
-/** "yyyy.mm.dd" as a date at local midnight. */
-function datumbol(s: string | null | undefined): Date | null {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
 
 type Fej = SzamlaFej & Record<string, unknown>;
 

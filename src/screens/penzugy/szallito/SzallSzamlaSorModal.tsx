@@ -33,7 +33,7 @@ import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { formatDisplay } from '@/lib/dateRange';
+import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { useTabStore } from '@/store/useTabStore';
 
 export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
@@ -58,11 +58,6 @@ const ERED_OSZLOPOK: MultiColColumn[] = [
   { label: 'ÁFA', width: 90, jobbra: true },
 ];
 
-/** "yyyy.mm.dd" as a date at local midnight. */
-function datumbol(s: string): Date | null {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
 
 export interface SzallSzamlaSorModalProps {
   open: boolean;
