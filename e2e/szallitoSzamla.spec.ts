@@ -67,6 +67,9 @@ test('a supplier invoice gets lines, an advance deduction and the receipt of its
   await expect(page.getByRole('grid', { name: 'Előlegszámlák beszámítása' }).getByRole('row').filter({ hasText: 'SE-2026-0001' })).toContainText('500');
   await expect(brutto).not.toHaveText(elotte);
   await akadalyVizsgal(page, 'the supplier invoice advance deductions');
+  await page.getByRole('tab', { name: 'Könyvelés' }).click();
+  await expect(page.getByRole('combobox', { name: 'C dimenzió' })).toBeVisible();
+  await akadalyVizsgal(page, 'the supplier invoice accounting head');
 
   // pairing: another supplier's receipt is refused, the supplier's own one is linked but short
   await page.getByRole('button', { name: 'Párosítás', exact: true }).click();
