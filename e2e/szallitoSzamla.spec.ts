@@ -1,10 +1,12 @@
 // The supplier invoice's main road: a new invoice created by its supplier (the tab follows it), a
 // line whose item cascades its units and promotion, its quantity converted into the stock unit and
-// its net and VAT previewed, then the pairing, which refuses another supplier's receipt.
+// its net and VAT previewed, lines loaded from a spreadsheet, an advance of the supplier deducted,
+// then the pairing, which refuses another supplier's receipt and links the supplier's own.
 import { expect, test } from '@playwright/test';
+import ExcelJS from 'exceljs';
 import { akadalyVizsgal, belep, lapok, menubol } from './segito';
 
-test('a supplier invoice gets a converted line and refuses the receipt of another supplier', async ({ page }) => {
+test('a supplier invoice gets lines, an advance deduction and the receipt of its own supplier', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Számlázás', 'Szállító számla rögzítés']);
   await expect(page.getByRole('heading', { name: 'Új szállító számla' })).toBeVisible();
@@ -37,6 +39,37 @@ test('a supplier invoice gets a converted line and refuses the receipt of anothe
   await expect(d).toHaveCount(0);
   await expect(page.getByRole('row').filter({ hasText: 'K520' })).toContainText('805 HUF');
   await akadalyVizsgal(page, 'the supplier invoice entry with a line');
+
+  // a spreadsheet of lines, read on the server: barcode; name; quantity; remark; net price; discount; currency
+  const wb = new ExcelJS.Workbook();
+  const ws = wb.addWorksheet('Tételek');
+  ws.addRow(['vonalkód', 'cikk neve', 'mennyiség', 'megj', 'nettó ár', 'eng%', 'dev']);
+  ws.addRow(['K505', 'Cement a táblázatból', 2, null, 2000, 0, 'HUF']);
+  await page.getByLabel('Tételek fájlja').setInputFiles({
+    name: 'tetelek.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: Buffer.from(await wb.xlsx.writeBuffer()),
+  });
+  await expect(page.getByRole('row').filter({ hasText: 'Cement a táblázatból' })).toContainText('2 db');
+
+  // an approved advance of the same supplier, partly deducted: the totals are lowered by it
+  const osszesen = page.getByLabel('Összesen');
+  const brutto = osszesen.getByText('Bruttó', { exact: true }).locator('xpath=following-sibling::span');
+  const elotte = (await brutto.textContent())!;
+  await page.getByRole('tab', { name: 'Előleg' }).click();
+  await page.getByRole('button', { name: 'Előleg beszámítás' }).click();
+  const ed = page.getByRole('dialog', { name: 'Új előleg beszámítás' });
+  await ed.getByRole('button', { name: 'Előleg szl.' }).click();
+  await page.getByRole('option', { name: /SE-2026-0001/ }).click();
+  await ed.getByLabel('Beszám.összege').fill('500');
+  await ed.getByRole('button', { name: 'Mentés' }).click();
+  await expect(ed).toHaveCount(0);
+  await expect(page.getByRole('grid', { name: 'Előlegszámlák beszámítása' }).getByRole('row').filter({ hasText: 'SE-2026-0001' })).toContainText('500');
+  await expect(brutto).not.toHaveText(elotte);
+  await akadalyVizsgal(page, 'the supplier invoice advance deductions');
+  await page.getByRole('tab', { name: 'Könyvelés' }).click();
+  await expect(page.getByRole('combobox', { name: 'C dimenzió' })).toBeVisible();
+  await akadalyVizsgal(page, 'the supplier invoice accounting head');
 
   // pairing: another supplier's receipt is refused, the supplier's own one is linked but short
   await page.getByRole('button', { name: 'Párosítás', exact: true }).click();

@@ -117,3 +117,64 @@ describe('a new supplier invoice', () => {
     expect((await t.get(`/szall-szamla/${u.fej.pu_szamla_id}`)).error).toBe('Nincs ilyen szállító számla.');
   });
 });
+
+describe('advance deductions on a supplier invoice', () => {
+  it('deducts the supplier\u2019s own approved advance, lowers the totals and refuses another supplier\u2019s or on an approved invoice', async () => {
+    const nyitott = await szamlaId(SZALL_SEED.nyitott);
+    const sz = (await t.get(`/szall-szamla/${nyitott}`)).fej.pn_torzs_id;
+    const u = await t.send('POST', '/szall-szamla/uj', { pn_torzs_id: sz });
+    const id = u.fej.pu_szamla_id;
+    await t.send('POST', `/szall-szamla/${id}/sor`, { ...sor, akcio: null, engedmeny: '0', sor_dev_fix_eng: '0', egysegar: '10000' });
+    const lov = (await t.get(`/szamla/${id}/eloleg-lov`)) as { pu_szamla_id: number; szamlaszam: string; egyenleg_raw: number }[];
+    expect(lov.map((e) => e.szamlaszam)).toEqual([SZALL_SEED.eloleg]);
+    const sajat = lov[0]!;
+    const mas = await szamlaId(SZALL_SEED.elolegMas);
+    const jovahagyott = await szamlaId(SZALL_SEED.jovahagyott);
+    for (const [hol, body, uzenet] of [
+      [id, { pu_eloleg_szamla_id: mas, brutto: '100', viszaru_szorzo: 1 }, 'Az előleg számla másik partneré, nem számítható be.'],
+      [jovahagyott, { pu_eloleg_szamla_id: sajat.pu_szamla_id, brutto: '100', viszaru_szorzo: 1 }, 'Jóváhagyott számla nem módosítható.'],
+    ] as const) {
+      expect((await t.send('POST', `/szamla/${hol}/eloleg`, body)).error).toBe(uzenet);
+    }
+    const elotte = (await t.get(`/szall-szamla/${id}`)).fej;
+    expect(elotte).toMatchObject({ dev_netto: '100 000 HUF', dev_brutto: '127 000 HUF', van_eloleg_: 0 });
+    const sorok = await t.send('POST', `/szamla/${id}/eloleg`, { pu_eloleg_szamla_id: sajat.pu_szamla_id, brutto: '12 700', viszaru_szorzo: 1 });
+    expect(sorok).toMatchObject([{ pu_eloleg_szamla_id: sajat.pu_szamla_id, brutto_raw: '12700' }]);
+    // the deduction splits into net and VAT in the advance's own proportion; the lines stay counted
+    expect((await t.get(`/szall-szamla/${id}`)).fej).toMatchObject({ dev_netto: '90 000 HUF', dev_afa: '24 300 HUF', dev_brutto: '114 300 HUF', van_eloleg_: 1 });
+    expect(await t.send('DELETE', `/szamla/${id}/eloleg/${sajat.pu_szamla_id}`)).toEqual([]);
+    expect((await t.get(`/szall-szamla/${id}`)).fej).toMatchObject({ dev_brutto: '127 000 HUF' });
+  });
+});
+
+describe('the head of a supplier invoice', () => {
+  it('saves the payment, accounting and import fields, a catalogue remark bringing its text', async () => {
+    const id = await szamlaId(SZALL_SEED.nyitott);
+    const lov = await t.get(`/szall-szamla/${id}/lov`);
+    const b = await t.send('PATCH', `/szall-szamla/${id}`, {
+      pu_fizetesi_feltetel_id: lov.pu_fizetesi_feltetel[0].id,
+      pu_arfolyam_bank_id: 'MNB',
+      skonto_nap: '8',
+      skonto_szaz: '2,5',
+      k_megjegyzes_id: lov.k_megjegyzes[1].id,
+      sz_dim_c_id: lov.sz_dim_c[0].id,
+      sz_kontir_szam_id: '454',
+      k_paritas_id: lov.k_paritas[0].id,
+      k_szallitasi_mod_id: lov.k_szallitasi_mod[0].id,
+    });
+    expect(b.fej).toMatchObject({
+      pu_fizetesi_feltetel_id: lov.pu_fizetesi_feltetel[0].id,
+      pu_arfolyam_bank_id: 'MNB',
+      skonto_nap: 8,
+      skonto_szaz: '2,50',
+      megjegyzes_szoveg: lov.k_megjegyzes[1].text,
+      sz_dim_c_id: lov.sz_dim_c[0].id,
+      sz_kontir_szam_nev: 'Belföldi szállítók',
+    });
+    expect(b.fej.paritas).toBeTruthy();
+    expect(b.fej.k_szallitasi_mod_nev).toBeTruthy();
+    for (const [mezo, v] of [['sz_dim_d_id', 'NINCS'], ['skonto_szaz', '120'], ['pu_bank_id', '99']] as const) {
+      expect((await t.send('PATCH', `/szall-szamla/${id}`, { [mezo]: v })).error).toBeTruthy();
+    }
+  });
+});

@@ -16,9 +16,9 @@ import {
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
-import { SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
+import { ELOLEG_GAZDAK, SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
 import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
-import { ALT_EGYSEG, ATVETELI_EGYSEG, szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
+import { ALT_EGYSEG, ATVETELI_EGYSEG, szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesPont } from '../../src/lib/szam';
 
@@ -28,6 +28,9 @@ type Sor = Record<string, unknown>;
 export const SZALL_SZAMLA_JOG = 'szall-szamla';
 /** The screens that read or write supplier invoices: the invoice screens and the supplier entry's menu item. */
 export const SZALL_SZAMLA_KEPERNYOK: string[] = [...SZAMLA_KEPERNYOK, 'szamla-szallito-rogzites'];
+// the advance deductions of a supplier invoice are this entry's: its screens, its keys, its totals
+ELOLEG_GAZDAK.push({ illik: teljesSzallitoSzamla, jog: SZALL_SZAMLA_JOG, kepernyok: SZALL_SZAMLA_KEPERNYOK, osszegFrissit: szallOsszegFrissit });
+
 /** The right slug of the pairing screen. */
 export const PAROSITAS_JOG = 'szamla-parositas';
 /** The largest spreadsheet the line load reads. */
@@ -38,6 +41,19 @@ const PENZTAR_PELDANY: number = 1;
 const AFA_KULCS_JAVIT = 0;
 
 const SAJAT_DEV = 'HUF';
+/** The head members kept beside the invoice table. */
+const KIEG_OSZLOPOK = [
+  'nincs_keszlet_', 'beerkezes', 'rend_datum', 'pu_fizetesi_feltetel_id', 'pu_arfolyam_bank_id', 'skonto_nap', 'skonto_szaz', 'skonto_datum',
+  'skonto_vevo_nap', 'skonto_vevo_szaz', 'skonto_vevo_datum', 'k_megjegyzes_id', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'sz_kontir_szam_id',
+  'k_paritas_id', 'k_szallitasi_mod_id', 'pu_vevo_szamla_id',
+] as const;
+/** The ledger accounts a supplier invoice line or head posts to. */
+const SZALL_FOKONYV = [
+  { id: '261', text: 'Kereskedelmi áruk' },
+  { id: '454', text: 'Belföldi szállítók' },
+  { id: '455', text: 'Külföldi szállítók' },
+  { id: '529', text: 'Egyéb szolgáltatások' },
+];
 const PAROSITAS_NEV: Record<string, string> = { N: 'Párosítatlan', P: 'Párosított' };
 
 const nyers = (v: unknown): number | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(tizedesPont(szamrol(Number(v)))));
@@ -58,7 +74,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   function szamlaKell(id: unknown): Sor {
     const r = egy(
-      `SELECT s.*, k.nincs_keszlet_, k.beerkezes, k.rend_datum FROM pu_szamla s LEFT JOIN pu_szall_szamla_kieg k ON k.pu_szamla_id = s.pu_szamla_id
+      `SELECT s.*, ${KIEG_OSZLOPOK.map((o) => `k.${o}`).join(', ')} FROM pu_szamla s LEFT JOIN pu_szall_szamla_kieg k ON k.pu_szamla_id = s.pu_szamla_id
        WHERE s.pu_szamla_id = ? AND s.szallito_vevo = 'S' AND IFNULL(s.form_tipus, '') <> 'I' AND s.eloleg_ = 0`,
       szamId(id, 'számla'),
     );
@@ -92,6 +108,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const par = parCsoport(r.pu_szamla_id);
     const parositas = par?.allapot ?? (r.parositas as string | null) ?? null;
     const kiegyenlitett = Number(r.dev_kiegyenlitett ?? 0);
+    const levont = egy<{ n: number; b: number }>('SELECT COUNT(*) AS n, IFNULL(SUM(brutto * viszaru_szorzo), 0) AS b FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id)!;
+    const nev = (sql: string, id: unknown) => (id === null || id === undefined ? null : (egy<{ n: string }>(sql, id)?.n ?? null));
+    const lovNev = (lista: string, id: unknown) => nev(`SELECT text AS n FROM pn_lov_elem WHERE lista = '${lista}' AND id = CAST(? AS TEXT)`, id);
+    const dimNev = (d: 'C' | 'D' | 'E', id: unknown) => nev(`SELECT nev AS n FROM sz_dimenzio_ertek WHERE dimenzio = '${d}' AND ertek_id = ?`, id);
+    const szaz = (v: unknown) => (v === null || v === undefined ? null : szamSzoveg(Number(v), 2));
+    const vevo = r.pu_vevo_szamla_id ? egy<{ szamlaszam: string | null }>('SELECT szamlaszam FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_vevo_szamla_id) : undefined;
     return {
       pu_szamla_id: r.pu_szamla_id,
       szamlaszam: r.szamlaszam ?? null,
@@ -107,10 +129,30 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       k_egyseg_id: r.k_egyseg_id ?? null,
       k_egyseg_nev: egyseg?.nev ?? null,
       pu_fizetesi_mod_id: r.pu_fizetesi_mod_id ?? null,
-      pu_bank_id: r.pu_bank_id ?? null,
+      pu_fizetesi_feltetel_id: r.pu_fizetesi_feltetel_id ?? null,
+      pu_fizetesi_feltetel_leiras: lovNev('fizetesi_feltetel', r.pu_fizetesi_feltetel_id),
+      pu_bank_id: r.pu_bank_id === null || r.pu_bank_id === undefined ? null : String(r.pu_bank_id),
+      pu_bank_nev: lovNev('bank', r.pu_bank_id),
+      pu_arfolyam_bank_id: r.pu_arfolyam_bank_id ?? null,
       pu_devizanem_id: dev,
+      k_megjegyzes_id: r.k_megjegyzes_id ?? null,
       megjegyzes_szoveg: r.megjegyzes_szoveg ?? null,
       ti_munkaszam_id: r.ti_munkaszam_id ?? null,
+      ti_munkaszam_nev: nev('SELECT IFNULL(gyartasi_szam, cikk_nev) AS n FROM munkaszam WHERE ti_munkaszam_id = ?', r.ti_munkaszam_id),
+      sz_dim_c_id: r.sz_dim_c_id ?? null,
+      sz_dim_c_nev: dimNev('C', r.sz_dim_c_id),
+      sz_dim_d_id: r.sz_dim_d_id ?? null,
+      sz_dim_d_nev: dimNev('D', r.sz_dim_d_id),
+      sz_dim_e_id: r.sz_dim_e_id ?? null,
+      sz_dim_e_nev: dimNev('E', r.sz_dim_e_id),
+      sz_kontir_szam_id: r.sz_kontir_szam_id ?? null,
+      sz_kontir_szam_nev: SZALL_FOKONYV.find((f) => f.id === r.sz_kontir_szam_id)?.text ?? null,
+      pu_vevo_szamla_id: r.pu_vevo_szamla_id ?? null,
+      pu_vevo_szamlaszam: vevo?.szamlaszam ?? null,
+      k_paritas_id: r.k_paritas_id ?? null,
+      paritas: nev('SELECT kod AS n FROM k_paritas WHERE k_paritas_id = ?', r.k_paritas_id),
+      k_szallitasi_mod_id: r.k_szallitasi_mod_id ?? null,
+      k_szallitasi_mod_nev: nev('SELECT nev AS n FROM k_szallitasi_mod WHERE k_szallitasi_mod_id = ?', r.k_szallitasi_mod_id),
       sm_rogzito_munkatars_id: r.sm_rogzito_munkatars_id ?? null,
       sm_rogzito_munkatars_nev: rogzito?.nev ?? null,
       rogzites: r.rogzites ?? null,
@@ -121,7 +163,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       nincs_keszlet_: r.nincs_keszlet_ === 1 ? 1 : 0,
       devizas_szamla_: r.devizas_szamla_ === 1 ? 1 : 0,
       eloleg_: 0,
-      van_eloleg_: 0,
+      van_eloleg_: levont.n > 0 ? 1 : 0,
+      eloleg: levont.n > 0 ? penz(levont.b) : null,
       parban_: parositas === 'P' ? 1 : 0,
       parositas,
       parositas_nev: parositas ? (PAROSITAS_NEV[parositas] ?? parositas) : null,
@@ -138,6 +181,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       beerkezes: r.beerkezes ?? null,
       kiegyenlites_datuma: r.kiegy_dat ?? '3000.01.01',
       fizetesi_nap: r.fizetesi_nap ?? null,
+      skonto_nap: r.skonto_nap ?? null,
+      skonto_szaz: szaz(r.skonto_szaz),
+      skonto_datum: r.skonto_datum ?? null,
+      skonto_vevo_nap: r.skonto_vevo_nap ?? null,
+      skonto_vevo_szaz: szaz(r.skonto_vevo_szaz),
+      skonto_vevo_datum: r.skonto_vevo_datum ?? null,
       engedmeny: `${szamSzoveg(Number(r.engedmeny ?? 0), 2)}%`,
       osszes_mennyiseg: szamSzoveg(szamok.m, 2),
       dev_netto: penz(r.dev_netto),
@@ -195,7 +244,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_devizanem_id: s.pu_devizanem_id,
       ti_munkaszam_id: s.ti_munkaszam_id ?? null,
       sz_dim_c_id: s.sz_dim_c_id ?? null,
+      sz_dim_c_nev: s.sz_dim_c_id ? (egy<{ nev: string }>("SELECT nev FROM sz_dimenzio_ertek WHERE dimenzio = 'C' AND ertek_id = ?", s.sz_dim_c_id)?.nev ?? null) : null,
       sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null,
+      sz_fokonyvi_szam_nev: SZALL_FOKONYV.find((f) => f.id === s.sz_fokonyvi_szam_id)?.text ?? null,
       mennyiseg_mozgas: menny(s.mennyiseg_mozgas, s.mozgas_mee),
       mennyiseg_raktar: menny(s.mennyiseg_raktar, s.raktar_mee),
       egysegar: penz(s.egysegar),
@@ -225,20 +276,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/szall-szamla/:id/lov', () => {
     const l = (lista: string) => mind<{ id: string; text: string }>('SELECT id, text FROM pn_lov_elem WHERE lista = ? ORDER BY sorrend', lista);
+    const dim = (d: string) => mind("SELECT ertek_id AS id, ertek_id || ' — ' || nev AS text FROM sz_dimenzio_ertek WHERE dimenzio = ? ORDER BY ertek_id", d);
     return {
       saj_devizanem_id: SAJAT_DEV,
       k_egyseg: mind("SELECT k_egyseg_id AS id, nev AS text, irsz, telepules, utca FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
       pu_fizetesi_mod: l('fizmod'),
-      pu_fizetesi_feltetel: [],
+      pu_fizetesi_feltetel: l('fizetesi_feltetel'),
       pu_bank: l('bank'),
-      pu_arfolyam_bank: l('bank'),
+      pu_arfolyam_bank: l('arfolyam_bank'),
       pu_devizanem: l('deviza').map((d) => ({ id: d.id, text: d.id })),
-      k_megjegyzes: [],
-      sz_dim_c: [],
-      sz_dim_d: [],
-      sz_dim_e: [],
-      k_paritas: [],
-      k_szallitasi_mod: [],
+      k_megjegyzes: mind('SELECT k_megjegyzes_id AS id, szoveg AS text FROM pu_szall_megjegyzes ORDER BY k_megjegyzes_id'),
+      sz_dim_c: dim('C'),
+      sz_dim_d: dim('D'),
+      sz_dim_e: dim('E'),
+      k_paritas: mind("SELECT k_paritas_id AS id, kod || ' — ' || nev AS text FROM k_paritas ORDER BY kod"),
+      k_szallitasi_mod: mind('SELECT k_szallitasi_mod_id AS id, nev AS text FROM k_szallitasi_mod ORDER BY nev'),
       cim_tipus: [],
       modos_megj: [],
       afa: mind('SELECT pu_afa_kulcs_id, nev, pu_afa_tipus_id FROM pu_afa ORDER BY sorrend').map((a) => ({ ...a, pu_afa_kulcs_id: Number(String(a.pu_afa_kulcs_id).replace(',', '.')) })),
@@ -367,11 +419,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   });
 
-  app.get('/szall-szamla/fokonyv-lov', () => [
-    { id: '261', text: 'Kereskedelmi áruk' },
-    { id: '454', text: 'Belföldi szállítók' },
-    { id: '529', text: 'Egyéb szolgáltatások' },
-  ]);
+  app.get('/szall-szamla/fokonyv-lov', () => SZALL_FOKONYV);
 
   app.get('/szall-szamla/:id/ered-lov', (req) => {
     const r = szamlaKell(params(req).id);
@@ -391,6 +439,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   // ---- head ------------------------------------------------------------------------------------------
+
+  const kellSor = (sql: string, id: unknown, uzenet: string) => egy<{ id: unknown }>(sql, id)?.id ?? hiba(uzenet);
+  const lovBe = (lista: string, v: unknown, mi: string) => {
+    const id = szoveg(v === null || v === undefined ? v : String(v), mi, 20);
+    if (id !== null && !egy('SELECT 1 FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, id)) hiba(`Nincs ilyen ${mi}.`);
+    return id;
+  };
+  const dimBe = (d: 'C' | 'D' | 'E', v: unknown) => {
+    const id = szoveg(v, `${d} dimenzió`, 20);
+    if (id !== null && !egy('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?', d, id)) hiba(`Nincs ilyen ${d} dimenzió.`);
+    return id;
+  };
+  const napBe = (v: unknown, mi: string) => {
+    const n = beirtSzam(v, mi);
+    if (n !== null && (!Number.isInteger(n) || n < 0 || n > 365)) hiba(`A(z) ${mi} 0 és 365 közötti egész szám.`);
+    return n;
+  };
+  const szazBe = (v: unknown, mi: string) => {
+    const n = beirtSzam(v, mi);
+    if (n !== null && (n < 0 || n > 100)) hiba(`A(z) ${mi} 0 és 100 között lehet.`);
+    return n;
+  };
 
   const FEJ_MEZOK: Record<string, { oszlop: string; tabla?: 'kieg'; be: (v: unknown) => unknown }> = {
     szamlaszam: { oszlop: 'szamlaszam', be: (v) => szoveg(v, 'számlaszám', 40) },
@@ -431,6 +501,51 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     beerkezes: { oszlop: 'beerkezes', tabla: 'kieg', be: (v) => datumBe(v, 'beérkezés') },
     rend_datum: { oszlop: 'rend_datum', tabla: 'kieg', be: (v) => datumBe(v, 'elszámolási dátum') },
     nincs_keszlet_: { oszlop: 'nincs_keszlet_', tabla: 'kieg', be: (v) => (jelzo(v) ? 1 : 0) },
+    pu_fizetesi_feltetel_id: { oszlop: 'pu_fizetesi_feltetel_id', tabla: 'kieg', be: (v) => lovBe('fizetesi_feltetel', v, 'fizetési feltétel') },
+    pu_bank_id: { oszlop: 'pu_bank_id', be: (v) => lovBe('bank', v, 'bank') },
+    pu_arfolyam_bank_id: { oszlop: 'pu_arfolyam_bank_id', tabla: 'kieg', be: (v) => lovBe('arfolyam_bank', v, 'árfolyam bank') },
+    skonto_nap: { oszlop: 'skonto_nap', tabla: 'kieg', be: (v) => napBe(v, 'skontó nap') },
+    skonto_szaz: { oszlop: 'skonto_szaz', tabla: 'kieg', be: (v) => szazBe(v, 'skontó %') },
+    skonto_datum: { oszlop: 'skonto_datum', tabla: 'kieg', be: (v) => datumBe(v, 'skontó határidő') },
+    skonto_vevo_nap: { oszlop: 'skonto_vevo_nap', tabla: 'kieg', be: (v) => napBe(v, 'vevői skontó nap') },
+    skonto_vevo_szaz: { oszlop: 'skonto_vevo_szaz', tabla: 'kieg', be: (v) => szazBe(v, 'vevői skontó %') },
+    skonto_vevo_datum: { oszlop: 'skonto_vevo_datum', tabla: 'kieg', be: (v) => datumBe(v, 'vevői skontó határidő') },
+    // a remark of the catalogue brings its text, which the user may then change
+    k_megjegyzes_id: {
+      oszlop: 'k_megjegyzes_id',
+      tabla: 'kieg',
+      be: (v) => (v === null || v === undefined || v === '' ? null : kellSor('SELECT k_megjegyzes_id AS id FROM pu_szall_megjegyzes WHERE k_megjegyzes_id = ?', szamId(v, 'megjegyzés'), 'Nincs ilyen megjegyzés a katalógusban.')),
+    },
+    ti_munkaszam_id: {
+      oszlop: 'ti_munkaszam_id',
+      be: (v) => {
+        const m = szoveg(v, 'munkaszám', 40);
+        return m === null ? null : String(kellSor('SELECT ti_munkaszam_id AS id FROM munkaszam WHERE ti_munkaszam_id = ?', m, 'Nincs ilyen munkaszám.'));
+      },
+    },
+    sz_dim_c_id: { oszlop: 'sz_dim_c_id', tabla: 'kieg', be: (v) => dimBe('C', v) },
+    sz_dim_d_id: { oszlop: 'sz_dim_d_id', tabla: 'kieg', be: (v) => dimBe('D', v) },
+    sz_dim_e_id: { oszlop: 'sz_dim_e_id', tabla: 'kieg', be: (v) => dimBe('E', v) },
+    sz_kontir_szam_id: {
+      oszlop: 'sz_kontir_szam_id',
+      tabla: 'kieg',
+      be: (v) => {
+        const f = szoveg(v, 'főkönyvi szám', 20);
+        if (f !== null && !SZALL_FOKONYV.some((x) => x.id === f)) hiba('Nincs ilyen főkönyvi szám.');
+        return f;
+      },
+    },
+    k_paritas_id: {
+      oszlop: 'k_paritas_id',
+      tabla: 'kieg',
+      be: (v) => (v === null || v === undefined || v === '' ? null : kellSor('SELECT k_paritas_id AS id FROM k_paritas WHERE k_paritas_id = ?', szamId(v, 'paritás'), 'Nincs ilyen paritás.')),
+    },
+    k_szallitasi_mod_id: {
+      oszlop: 'k_szallitasi_mod_id',
+      tabla: 'kieg',
+      be: (v) =>
+        v === null || v === undefined || v === '' ? null : kellSor('SELECT k_szallitasi_mod_id AS id FROM k_szallitasi_mod WHERE k_szallitasi_mod_id = ?', szamId(v, 'szállítási mód'), 'Nincs ilyen szállítási mód.'),
+    },
   };
 
   app.patch('/szall-szamla/:id', { config: { jog: { mezok: (m) => (Object.hasOwn(FEJ_MEZOK, m) ? fejKulcs(m) : []) } } }, (req) => {
@@ -441,6 +556,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       fut('INSERT OR IGNORE INTO pu_szall_szamla_kieg (pu_szamla_id) VALUES (?)', r.pu_szamla_id);
       for (const [m, v] of ertekek) fut(`UPDATE ${m.tabla === 'kieg' ? 'pu_szall_szamla_kieg' : 'pu_szamla'} SET ${m.oszlop} = ? WHERE pu_szamla_id = ?`, v, r.pu_szamla_id);
+      const katalogus = Object.hasOwn(b, 'k_megjegyzes_id') && !Object.hasOwn(b, 'megjegyzes_szoveg') ? ertekek.find(([m]) => m.oszlop === 'k_megjegyzes_id')?.[1] : undefined;
+      if (katalogus !== undefined && katalogus !== null) {
+        fut('UPDATE pu_szamla SET megjegyzes_szoveg = (SELECT szoveg FROM pu_szall_megjegyzes WHERE k_megjegyzes_id = ?) WHERE pu_szamla_id = ?', katalogus, r.pu_szamla_id);
+      }
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
     })();
     return bundle(r.pu_szamla_id);
@@ -550,9 +669,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       suly: szoveg(b.suly, 'súly', 20),
       // an absent packaging unit keeps what the line had
       ck_cikk_mee_id: Object.hasOwn(b, 'ck_cikk_mee_id') ? (b.ck_cikk_mee_id === null ? null : szamId(b.ck_cikk_mee_id, 'kiszerelés')) : (regi?.ck_cikk_mee_id ?? null),
-      sz_fokonyvi_szam_id: szoveg(b.sz_fokonyvi_szam_id, 'főkönyvi szám', 20),
-      ti_munkaszam_id: szoveg(b.ti_munkaszam_id, 'munkaszám', 40),
-      sz_dim_c_id: szoveg(b.sz_dim_c_id, 'C dimenzió', 20),
+      sz_fokonyvi_szam_id: FEJ_MEZOK.sz_kontir_szam_id!.be(b.sz_fokonyvi_szam_id),
+      ti_munkaszam_id: FEJ_MEZOK.ti_munkaszam_id!.be(b.ti_munkaszam_id),
+      sz_dim_c_id: dimBe('C', b.sz_dim_c_id),
       ered_szamlaszam: szoveg(b.ered_szamlaszam, 'eredeti számlaszám', 40),
       afa_datum_ered: datumBe(b.afa_datum_ered, 'eredeti ÁFA dátum'),
       dev_netto_ered: beirtSzam(b.dev_netto_ered, 'eredeti nettó'),

@@ -11,6 +11,7 @@
  * and one whose sales need a permission (`eng`, with `eng_ok=1`).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
@@ -35,6 +36,18 @@ export const SZAMLA_NAPLO = 'IV';
 
 /** The screens that read or write invoices; later invoice screens add their menu ids here. */
 export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'vevo-szamla-rogzites-durast', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK];
+
+/**
+ * Invoices whose advance deductions another entry owns: the deduction calls then take that entry's
+ * screens and right slug, and its own refresh of the totals (its lines live in tables of its own).
+ */
+export interface ElolegGazda {
+  illik: (fej: Sor) => boolean;
+  jog: string;
+  kepernyok: readonly string[];
+  osszegFrissit: (db: Database.Database, id: number) => void;
+}
+export const ELOLEG_GAZDAK: ElolegGazda[] = [];
 
 const SAJAT_DEV = 'HUF';
 /** What one euro (or dollar) counts in forints when the credit limit is checked. */
@@ -972,9 +985,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
   }
 
-  app.get('/szamla/:id/eloleg', (req) => elolegek(szamlaKell(params(req).id).pu_szamla_id));
+  /** The entry that owns the invoice's deductions, by the invoice in the path (none: the customer entry). */
+  const elolegGazda = (req: FastifyRequest): ElolegGazda | undefined => {
+    const id = Number(params(req).id);
+    const r = Number.isInteger(id) ? egy('SELECT szallito_vevo, form_tipus, eloleg_ FROM pu_szamla WHERE pu_szamla_id = ?', id) : undefined;
+    return r ? ELOLEG_GAZDAK.find((g) => g.illik(r)) : undefined;
+  };
+  const elolegJog = (req: FastifyRequest) => elolegGazda(req)?.jog ?? SZAMLA_JOG;
+  const elolegKepernyo = { kepernyo: (req: FastifyRequest) => elolegGazda(req)?.kepernyok ?? SZAMLA_KEPERNYOK };
+  const osszegFrissit = (r: Sor) => {
+    const g = ELOLEG_GAZDAK.find((x) => x.illik(r));
+    (g ? g.osszegFrissit : szamlaOsszegFrissit)(db, r.pu_szamla_id as number);
+  };
 
-  app.get('/szamla/:id/eloleg-lov', (req) => {
+  app.get('/szamla/:id/eloleg', { config: { jog: elolegKepernyo } }, (req) => elolegek(szamlaKell(params(req).id).pu_szamla_id));
+
+  app.get('/szamla/:id/eloleg-lov', { config: { jog: elolegKepernyo } }, (req) => {
     const r = szamlaKell(params(req).id);
     const q = query(req);
     const keres = szovegSzuro(q.q, 'keresett előleg számla');
@@ -1002,7 +1028,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }));
   });
 
-  const elolegMezok = (m: string) => [`${SZAMLA_JOG}/eloleg/${m === 'pu_eloleg_szamla_id' ? 'el_szamlaszam' : m === 'viszaru_szorzo' ? 'viszaru_szorzo_nev' : m}`];
+  const elolegMezok = (m: string, req: FastifyRequest) => [
+    `${elolegJog(req)}/eloleg/${m === 'pu_eloleg_szamla_id' ? 'el_szamlaszam' : m === 'viszaru_szorzo' ? 'viszaru_szorzo_nev' : m}`,
+  ];
 
   /** The amount and direction of a deduction, checked against the advance invoice's balance. */
   function levonasBe(b: Record<string, unknown>, r: Sor, elolegId: number): { brutto: number; szorzo: number } {
@@ -1023,7 +1051,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { brutto, szorzo: sz };
   }
 
-  app.post('/szamla/:id/eloleg', { config: { jog: { mezok: elolegMezok } } }, (req) => {
+  app.post('/szamla/:id/eloleg', { config: { jog: { ...elolegKepernyo, mezok: elolegMezok } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     const b = torzs(req);
     const elId = szamId(b.pu_eloleg_szamla_id, 'előleg számla');
@@ -1031,32 +1059,32 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const l = levonasBe(b, r, elId);
     db.transaction(() => {
       fut('INSERT INTO pu_szamla_eloleg (pu_szamla_id, pu_eloleg_szamla_id, viszaru_szorzo, brutto) VALUES (?,?,?,?)', r.pu_szamla_id, elId, l.szorzo, l.brutto);
-      szamlaOsszegFrissit(db, r.pu_szamla_id as number);
+      osszegFrissit(r);
       naplo(req, r.pu_szamla_id, `Előleg beszámítás: ${elId}, ${l.brutto}`);
     })();
     return elolegek(r.pu_szamla_id);
   });
 
-  app.patch('/szamla/:id/eloleg/:elId', { config: { jog: { mezok: elolegMezok } } }, (req) => {
+  app.patch('/szamla/:id/eloleg/:elId', { config: { jog: { ...elolegKepernyo, mezok: elolegMezok } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     const elId = szamId(params(req).elId, 'előleg számla');
     if (!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', r.pu_szamla_id, elId)) hiba('Nincs ilyen beszámítás a számlán.');
     const l = levonasBe(torzs(req), r, elId);
     db.transaction(() => {
       fut('UPDATE pu_szamla_eloleg SET viszaru_szorzo = ?, brutto = ? WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', l.szorzo, l.brutto, r.pu_szamla_id, elId);
-      szamlaOsszegFrissit(db, r.pu_szamla_id as number);
+      osszegFrissit(r);
       naplo(req, r.pu_szamla_id, `Előleg beszámítás módosítás: ${elId}, ${l.brutto}`);
     })();
     return elolegek(r.pu_szamla_id);
   });
 
-  app.delete('/szamla/:id/eloleg/:elId', { config: { jog: { gomb: `${SZAMLA_JOG}/eloleg/bt_torol` } } }, (req) => {
+  app.delete('/szamla/:id/eloleg/:elId', { config: { jog: { ...elolegKepernyo, gomb: (req: FastifyRequest) => `${elolegJog(req)}/eloleg/bt_torol` } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     const elId = szamId(params(req).elId, 'előleg számla');
     if (!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', r.pu_szamla_id, elId)) hiba('Nincs ilyen beszámítás a számlán.');
     db.transaction(() => {
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', r.pu_szamla_id, elId);
-      szamlaOsszegFrissit(db, r.pu_szamla_id as number);
+      osszegFrissit(r);
       naplo(req, r.pu_szamla_id, `Előleg beszámítás törlés: ${elId}`);
     })();
     return elolegek(r.pu_szamla_id);

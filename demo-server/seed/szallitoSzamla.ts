@@ -6,18 +6,25 @@
  * - `pu_szall_szamla_sor` lines of a supplier invoice: quantity in the movement unit and in the stock
  *   unit, net unit price, discount and promotion percent, fixed discount; `netto` and `afa` are the
  *   server's rounded line values, kept by `szallSorErtek`.
- * - `pu_szall_szamla_kieg` the head members the invoice table has no column for.
+ * - `pu_szall_szamla_kieg` the head members the invoice table has no column for: payment condition,
+ *   exchange-rate bank, the two cash-discount schemes (days, percent, deadline), the remark chosen
+ *   from the catalogue, dimensions C to E, the posting account, parity, shipping mode and the
+ *   customer invoice copied from this one.
+ * - `pu_szall_megjegyzes` the catalogue of remarks a supplier invoice may carry.
  * - `k_bevet_kiad` goods receipts of a supplier and `k_bevet_kiad_sor` their lines in stock units.
  * - `k_parositas` a group of invoices and receipts that belong together, `k_parositas_sor` its members.
  * - `ck_cikk_mee_valto` how many stock units one of an item's other units holds.
  * - `pn_szall_akcio` a supplier's promotion percent on an item, which the item choice of a line brings.
+ *
+ * Two approved supplier advance invoices (`eloleg_` 1) stand beside them, one of the seeded
+ * supplier to deduct on its invoices and one of the other supplier, which they may not deduct.
  *
  * The receiving warehouse (`ATVETELI_EGYSEG`) is never the warehouse of an invoice line: a line
  * chosen there goes to the alternative warehouse (`ALT_EGYSEG`).
  */
 import type Database from 'better-sqlite3';
 import { kerekit, szamrol, tizedesSzam } from '../../src/lib/szam';
-import { szamlaKeresoFrissit } from './szamla';
+import { elolegLevonas, szamlaKeresoFrissit, tizedesjegy } from './szamla';
 
 export const ATVETELI_EGYSEG = 'ATV';
 export const ALT_EGYSEG = '2';
@@ -28,14 +35,35 @@ export const SZALL_SEED = {
   bevet: 'BV-2026-0001',
   bevetUj: 'BV-2026-0002',
   bevetMas: 'BV-2026-0003',
+  eloleg: 'SE-2026-0001',
+  elolegMas: 'SE-2026-0002',
 } as const;
+
+/** Whether an invoice row is a full supplier invoice: supplier side, no registration, no advance. */
+export function teljesSzallitoSzamla(r: { szallito_vevo?: unknown; form_tipus?: unknown; eloleg_?: unknown }): boolean {
+  return r.szallito_vevo === 'S' && (r.form_tipus ?? '') !== 'I' && Number(r.eloleg_ ?? 0) !== 1;
+}
 
 export const schema = `
 CREATE TABLE pu_szall_szamla_kieg (
   pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
   nincs_keszlet_ INTEGER NOT NULL DEFAULT 0,
   beerkezes TEXT,
-  rend_datum TEXT
+  rend_datum TEXT,
+  pu_fizetesi_feltetel_id TEXT,
+  pu_arfolyam_bank_id TEXT,
+  skonto_nap INTEGER, skonto_szaz REAL, skonto_datum TEXT,
+  skonto_vevo_nap INTEGER, skonto_vevo_szaz REAL, skonto_vevo_datum TEXT,
+  k_megjegyzes_id INTEGER,
+  sz_dim_c_id TEXT, sz_dim_d_id TEXT, sz_dim_e_id TEXT,
+  sz_kontir_szam_id TEXT,
+  k_paritas_id INTEGER,
+  k_szallitasi_mod_id INTEGER,
+  pu_vevo_szamla_id INTEGER
+);
+CREATE TABLE pu_szall_megjegyzes (
+  k_megjegyzes_id INTEGER PRIMARY KEY,
+  szoveg TEXT NOT NULL
 );
 CREATE TABLE pu_szall_szamla_sor (
   pu_szamla_sor_id INTEGER PRIMARY KEY,
@@ -139,14 +167,17 @@ export function szallSorErtek(s: SzallSorAdat, jegy: number, afaNelkul = false):
   return { netto, afa };
 }
 
-/** Keeps the head's totals at the sum of its supplier lines. */
+/** Keeps the head's totals at the sum of its supplier lines, less the advances deducted on it. */
 export function szallOsszegFrissit(db: Database.Database, id: number | bigint): void {
-  const t = db.prepare('SELECT IFNULL(SUM(netto), 0) AS n, IFNULL(SUM(afa), 0) AS a, COUNT(*) AS c FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').get(id) as {
-    n: number;
-    a: number;
-  };
-  const k = (v: number) => Math.round(v * 100) / 100;
-  db.prepare('UPDATE pu_szamla SET dev_netto = ?, dev_afa = ?, dev_brutto = ? WHERE pu_szamla_id = ?').run(k(t.n), k(t.a), k(t.n + t.a), id);
+  const f = db.prepare('SELECT pu_devizanem_id FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { pu_devizanem_id: string } | undefined;
+  if (!f) return;
+  const jegy = tizedesjegy(f.pu_devizanem_id);
+  const t = db.prepare('SELECT IFNULL(SUM(netto), 0) AS n, IFNULL(SUM(afa), 0) AS a FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').get(id) as { n: number; a: number };
+  const l = elolegLevonas(db, id, jegy);
+  const k = (v: number) => tizedesSzam(kerekit(szamrol(v), jegy));
+  const n = k(t.n - l.netto);
+  const a = k(t.a - l.afa);
+  db.prepare('UPDATE pu_szamla SET dev_netto = ?, dev_afa = ?, dev_brutto = ? WHERE pu_szamla_id = ?').run(n, a, k(n + a), id);
 }
 
 const SEED_IDO = '2026.02.02 09:15';
@@ -174,6 +205,9 @@ export function seed(db: Database.Database): void {
   const kieg = db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)');
   kieg.run(ids.nyitott, '2026.02.02');
   kieg.run(ids.jovahagyott, '2026.01.20');
+  // the approved invoice was copied into a customer invoice (re-invoiced to a customer)
+  const vevoSzamla = (db.prepare("SELECT MIN(pu_szamla_id) AS id FROM pu_szamla WHERE szallito_vevo = 'V' AND eloleg_ = 0").get() as { id: number | null }).id;
+  db.prepare('UPDATE pu_szall_szamla_kieg SET pu_vevo_szamla_id = ?, pu_fizetesi_feltetel_id = ?, k_megjegyzes_id = 1 WHERE pu_szamla_id = ?').run(vevoSzamla, 'A30', ids.jovahagyott);
 
   const sor = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, k_egyseg_id, mennyiseg_mozgas, mozgas_mee,
     mennyiseg_raktar, raktar_mee, egysegar, pu_afa_kulcs_id, netto, afa) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`);
@@ -189,6 +223,20 @@ export function seed(db: Database.Database): void {
     szallOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);
   }
+
+  const megj = db.prepare('INSERT INTO pu_szall_megjegyzes (k_megjegyzes_id, szoveg) VALUES (?, ?)');
+  megj.run(1, 'A számla az előleggel csökkentett összeget tartalmazza.');
+  megj.run(2, 'Fordított adózás — az áfát a vevő fizeti.');
+  megj.run(3, 'Reklamáció miatt a kifizetés visszatartva.');
+
+  // approved advance invoices of the two suppliers: the first is deducted on its supplier's invoices
+  const elo = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, eloleg_, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
+    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, konyveles_datum, afa_datum,
+    dev_netto, dev_afa, dev_brutto, dev_kiegyenlitett, kiegyenlitve_, kiegy_dat) VALUES (?,?,?,'S',1,?,'A',?,?,?,?,?,0,'HUF',1,?,?,?,?,?,?,?,1,?)`);
+  elo.run(maxId + 3, SZALL_SEED.eloleg, 'BI-2026-0090', sz1, ALT_EGYSEG, '2026.01.10', '2026.01.10', '2026.01.10', SEED_IDO, rogzito, '2026.01.10', '2026.01.10', 40_000, 10_800, 50_800, 50_800, '2026.01.10');
+  elo.run(maxId + 4, SZALL_SEED.elolegMas, 'BI-2026-0091', sz2, ALT_EGYSEG, '2026.01.12', '2026.01.12', '2026.01.12', SEED_IDO, rogzito, '2026.01.12', '2026.01.12', 10_000, 2_700, 12_700, 12_700, '2026.01.12');
+  szamlaKeresoFrissit(db, maxId + 3);
+  szamlaKeresoFrissit(db, maxId + 4);
 
   const bevet = db.prepare('INSERT INTO k_bevet_kiad (k_bevet_kiad_id, iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id) VALUES (?,?,?,?,?)');
   const bsor = db.prepare('INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');

@@ -158,9 +158,30 @@ export function sorOsszeg(
 }
 
 /**
- * Recomputes the head's totals from its lines, less the advances deducted on it (each deduction's
- * gross split into net and VAT in the advance invoice's own proportion).
+ * What the advances deducted on an invoice take off its totals: each deduction's gross split into
+ * net and VAT in the advance invoice's own proportion; a goods deduction lowers a goods invoice, a
+ * return deduction lowers (the negative of) a return invoice.
  */
+export function elolegLevonas(db: Database.Database, id: number | bigint, jegy: number): { netto: number; afa: number } {
+  const levonasok = db
+    .prepare(
+      `SELECT e.brutto, e.viszaru_szorzo, a.dev_netto AS a_netto, a.dev_brutto AS a_brutto FROM pu_szamla_eloleg e
+       JOIN pu_szamla a ON a.pu_szamla_id = e.pu_eloleg_szamla_id WHERE e.pu_szamla_id = ?`,
+    )
+    .all(id) as { brutto: number; viszaru_szorzo: number; a_netto: number; a_brutto: number }[];
+  let netto = 0;
+  let afa = 0;
+  for (const l of levonasok) {
+    const arany = l.a_brutto ? l.a_netto / l.a_brutto : 1;
+    const ln = tizedesSzam(kerekit(l.brutto * arany, jegy));
+    const elojel = l.viszaru_szorzo === -1 ? -1 : 1;
+    netto += elojel * ln;
+    afa += elojel * tizedesSzam(kerekit(l.brutto - ln, jegy));
+  }
+  return { netto, afa };
+}
+
+/** Recomputes the head's totals from its lines, less the advances deducted on it. */
 export function szamlaOsszegFrissit(db: Database.Database, id: number | bigint): void {
   const fej = db.prepare('SELECT pu_devizanem_id, devizas_szamla_ FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as
     | { pu_devizanem_id: string; devizas_szamla_: number }
@@ -181,20 +202,9 @@ export function szamlaOsszegFrissit(db: Database.Database, id: number | bigint):
     afa += o.afa;
   }
   const jegy = tizedesjegy(fej.pu_devizanem_id);
-  const levonasok = db
-    .prepare(
-      `SELECT e.brutto, e.viszaru_szorzo, a.dev_netto AS a_netto, a.dev_brutto AS a_brutto FROM pu_szamla_eloleg e
-       JOIN pu_szamla a ON a.pu_szamla_id = e.pu_eloleg_szamla_id WHERE e.pu_szamla_id = ?`,
-    )
-    .all(id) as { brutto: number; viszaru_szorzo: number; a_netto: number; a_brutto: number }[];
-  for (const l of levonasok) {
-    const arany = l.a_brutto ? l.a_netto / l.a_brutto : 1;
-    const ln = tizedesSzam(kerekit(l.brutto * arany, jegy));
-    // a goods deduction lowers a goods invoice; a return deduction lowers (the negative of) a return invoice
-    const elojel = l.viszaru_szorzo === -1 ? -1 : 1;
-    netto -= elojel * ln;
-    afa -= elojel * tizedesSzam(kerekit(l.brutto - ln, jegy));
-  }
+  const l = elolegLevonas(db, id, jegy);
+  netto -= l.netto;
+  afa -= l.afa;
   const k = (v: number) => tizedesSzam(kerekit(v, jegy));
   db.prepare('UPDATE pu_szamla SET dev_netto = ?, dev_afa = ?, dev_brutto = ? WHERE pu_szamla_id = ?').run(k(netto), k(afa), k(netto + afa), id);
 }

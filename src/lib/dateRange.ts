@@ -49,6 +49,12 @@ export function formatDisplay(d: Date): string {
   return format(d, 'yyyy.MM.dd');
 }
 
+/** A stored "yyyy.mm.dd" text as a date at local midnight; null when it is no such date. */
+export function datumbol(s: unknown): Date | null {
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(typeof s === 'string' ? s : '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
 export interface DatumTartomany {
   from: Date;
   to: Date;

@@ -5,11 +5,9 @@
  * only its customer (which creates it) and its warehouse.
  */
 import { useState } from 'react';
-import { Plus } from 'lucide-react';
 import { SZAMLA_BIZONYLAT_TIPUS, SZAMLA_DOKU_API, type SzamlaElolegSor, type SzamlaFej, type SzamlaLov } from '@/api/szamla';
 import { DokuLista } from '@/components/DokuLista';
 import { useJogok, type RekordKarbantarto } from '@/components/RekordKarbantarto';
-import { SzamlaElolegModal } from '@/components/SzamlaElolegModal';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -21,21 +19,15 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Textarea } from '@/components/ui/Textarea';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { formatDisplay } from '@/lib/dateRange';
+import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
-import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
+import { SzamlaElolegFul } from './SzamlaElolegFul';
 import { SzamlaVevoValaszto } from './SzamlaVevoValaszto';
 import type { NyomtatasBeallitas } from './szamlaKozos';
 import { KonyvelesMegtekintes } from './konyveles/KonyvelesMegtekintes';
 
 
-/** "yyyy.mm.dd" as a date at local midnight. */
-function datumbol(s: string | null | undefined): Date | null {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
 
 type Fej = SzamlaFej & Record<string, unknown>;
 
@@ -90,7 +82,7 @@ export function SzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onVevo, el
       <div className="p-3">
         {aktiv === 'fej' && <FejMezok jog={jog} k={k} lov={lov} jovahagyott={jovahagyott} dolgozik={dolgozik} onVevo={onVevo} />}
         {aktiv === 'eloleg' && (
-          <ElolegFul jog={jog} szamlaId={k.ujE ? null : String(k.rekord?.pu_szamla_id ?? '')} sorok={elolegek} hiba={elolegHiba} readOnly={jovahagyott} onSorok={onElolegek} />
+          <SzamlaElolegFul jog={jog} szamlaId={k.ujE ? null : String(k.rekord?.pu_szamla_id ?? '')} sorok={elolegek} hiba={elolegHiba} readOnly={jovahagyott} onSorok={onElolegek} />
         )}
         {aktiv === 'doku' && (
           <div className="flex flex-col gap-1.5">
@@ -180,120 +172,6 @@ function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'j
         )}
         {r?.helyesbit_szoveg && <div className="w-[200px] rounded-md bg-surface-muted p-2 text-[12px]">{r.helyesbit_szoveg}</div>}
       </div>
-    </div>
-  );
-}
-
-// ---- the advance deductions ------------------------------------------------------------------------
-
-const ELOLEG_OSZLOPOK: { kulcs: keyof SzamlaElolegSor; felirat: string; jobbra?: boolean }[] = [
-  { kulcs: 'el_szamlaszam', felirat: 'Előleg számla' },
-  { kulcs: 'viszaru_szorzo_nev', felirat: 'Irány' },
-  { kulcs: 'brutto', felirat: 'Beszámítva', jobbra: true },
-  { kulcs: 'el_szamla_kelte', felirat: 'Kelte' },
-  { kulcs: 'el_teljesites', felirat: 'Teljesítés' },
-  { kulcs: 'el_esedekesseg', felirat: 'Esedékes' },
-  { kulcs: 'el_dev_netto', felirat: 'Nettó', jobbra: true },
-  { kulcs: 'el_dev_afa', felirat: 'ÁFA', jobbra: true },
-  { kulcs: 'el_dev_brutto', felirat: 'Bruttó', jobbra: true },
-  { kulcs: 'felh_brutto', felirat: 'Felhasználva', jobbra: true },
-];
-
-const irany = (s: SzamlaElolegSor) => s.viszaru_szorzo_nev || (Number(s.viszaru_szorzo) === -1 ? 'Visszáru' : 'Áru');
-
-function ElolegFul({
-  jog,
-  szamlaId,
-  sorok,
-  hiba,
-  readOnly,
-  onSorok,
-}: {
-  jog: string;
-  szamlaId: string | null;
-  sorok: SzamlaElolegSor[] | null;
-  hiba: string | null;
-  readOnly: boolean;
-  onSorok: (s: SzamlaElolegSor[]) => void;
-}) {
-  const prefix = `${jog}/eloleg`;
-  const j = useJogok(prefix);
-  const [kijelolt, setKijelolt] = useState<number | null>(null);
-  const [dialog, setDialog] = useState<{ mode: 'create' | 'edit'; sor: SzamlaElolegSor | null } | null>(null);
-  const oszlopok = ELOLEG_OSZLOPOK.filter((o) => j.lat(String(o.kulcs)));
-  const racs = { gridTemplateColumns: oszlopok.map((o) => (o.kulcs === 'el_szamlaszam' ? 'minmax(120px,1.4fr)' : 'minmax(80px,1fr)')).join(' ') };
-  return (
-    <div className="flex flex-col gap-2">
-      <div className="flex items-center gap-2">
-        <h2 className="text-[13px] font-semibold">Előlegszámlák beszámítása</h2>
-        {szamlaId && (
-          <ToolbarButton size="sm" icon={<Plus />} className="ml-auto" jogId={`${prefix}/bt_uj`} disabled={readOnly} onClick={() => setDialog({ mode: 'create', sor: null })}>
-            Előleg beszámítás
-          </ToolbarButton>
-        )}
-      </div>
-      {hiba && (
-        <div role="alert" className="text-[12px] text-danger">
-          {hiba}
-        </div>
-      )}
-      <div role="table" aria-label="Előlegszámlák beszámítása" className="overflow-auto rounded-md border border-border text-[12px]">
-        <div role="row" className="grid border-b border-border bg-surface-muted font-medium" style={racs}>
-          {oszlopok.map((o) => (
-            <div key={o.kulcs} role="columnheader" className={cn('truncate px-2 py-1', o.jobbra && 'text-right')}>
-              {o.felirat}
-            </div>
-          ))}
-        </div>
-        {!szamlaId ? (
-          <div className="px-2 py-1.5 text-muted">Előbb hozd létre a számlát — utána számíthatsz be előleget.</div>
-        ) : sorok === null ? (
-          <div className="px-2 py-1.5 text-muted">{hiba ? 'Az előlegek nem töltődtek be.' : 'Betöltés…'}</div>
-        ) : sorok.length === 0 ? (
-          <div className="px-2 py-1.5 text-muted">Nincs beszámított előleg</div>
-        ) : (
-          <div role="rowgroup">
-            {sorok.map((s) => (
-              <div
-                key={s.pu_eloleg_szamla_id}
-                role="row"
-                aria-selected={s.pu_eloleg_szamla_id === kijelolt}
-                className="grid cursor-default border-b border-border/60 last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection"
-                style={racs}
-                onClick={() => setKijelolt(s.pu_eloleg_szamla_id)}
-                onDoubleClick={() => setDialog({ mode: 'edit', sor: s })}
-              >
-                {oszlopok.map((o) => (
-                  <div key={o.kulcs} role="cell" className={cn('truncate px-2 py-1', o.jobbra && 'text-right tabular-nums')}>
-                    {o.kulcs === 'viszaru_szorzo_nev' ? (
-                      <span className={cn(Number(s.viszaru_szorzo) === -1 && 'rounded-sm bg-warning/20 px-1 font-semibold')}>{irany(s)}</span>
-                    ) : (
-                      (s[o.kulcs] as string | null | undefined) ?? ''
-                    )}
-                  </div>
-                ))}
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
-      {dialog && szamlaId && (
-        <SzamlaElolegModal
-          open
-          mode={dialog.mode}
-          readOnly={readOnly}
-          szamlaId={szamlaId}
-          sor={dialog.sor}
-          jogPrefix={prefix}
-          onClose={() => setDialog(null)}
-          onSaved={(uj) => {
-            onSorok(uj);
-            // the selection stays with its advance invoice while that is still deducted
-            setKijelolt((x) => (uj.some((s) => s.pu_eloleg_szamla_id === x) ? x : null));
-            setDialog(null);
-          }}
-        />
-      )}
     </div>
   );
 }

@@ -18,7 +18,6 @@ import {
   feloldSzamla,
   fetchBevetLov,
   fetchSzamla,
-  fetchSzamlaElolegek,
   fetchSzamlaLov,
   jelzoIgaz,
   jovahagySzamla,
@@ -30,7 +29,6 @@ import {
   torolSzamla,
   valasztSzamlaVevo,
   type SzamlaBundle,
-  type SzamlaElolegSor,
   type SzamlaFej,
   type SzamlaLov,
   type SzamlaSor,
@@ -50,6 +48,7 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
+import { useSzamlaElolegek } from './SzamlaElolegFul';
 import { SzamlaFejKartya } from './SzamlaFejKartya';
 import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
@@ -121,21 +120,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
     );
   }, [id, lovPartner, lovFriss, setHiba]);
 
-  const [elolegek, setElolegek] = useState<SzamlaElolegSor[] | null>(null);
-  const [elolegHiba, setElolegHiba] = useState<string | null>(null);
-  const elolegFriss = useFrissKeres();
-  useEffect(() => {
-    if (!id) return;
-    const n = elolegFriss.uj();
-    fetchSzamlaElolegek(id).then(
-      (l) => {
-        if (!elolegFriss.aktualis(n)) return;
-        setElolegek(l);
-        setElolegHiba(null);
-      },
-      (e: unknown) => elolegFriss.aktualis(n) && setElolegHiba(hibaSzovege(e)),
-    );
-  }, [id, elolegFriss]);
+  const { sorok: elolegek, hiba: elolegHiba, setSorok: setElolegek } = useSzamlaElolegek(id);
 
   const [dolgozik, setDolgozik] = useState(false);
   const [nyomtatas, setNyomtatas] = useState<NyomtatasBeallitas>(() => kezdoNyomtatas(bundle?.fej ?? null));

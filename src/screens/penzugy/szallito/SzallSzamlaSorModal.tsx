@@ -6,7 +6,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   createSzallSzamlaSor,
+  fetchSzallSzamlaArfolyamInfo,
   fetchSzallSzamlaCikkInfo,
+  fetchSzallSzamlaEredLov,
   fetchSzallSzamlaCikkLov,
   fetchSzallSzamlaFokonyviLov,
   fetchSzallSzamlaKeszletLov,
@@ -26,9 +28,12 @@ import { useDialog } from '@/hooks/useDialog';
 import { kerekit, kuldoSzam, mezobeSzam, nyersMezobe, tizedesSzoveg, vezetoSzam } from '@/lib/szam';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { useTabStore } from '@/store/useTabStore';
 
 export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
@@ -44,6 +49,15 @@ const CIKK_OSZLOPOK: MultiColColumn[] = [
   { label: 'ÁFA', width: 50, jobbra: true },
   { label: 'ÁFA típus', width: 70 },
 ];
+
+const ERED_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Számlaszám', width: 130 },
+  { label: 'Kelte', width: 84 },
+  { label: 'ÁFA dátum', width: 84 },
+  { label: 'Nettó', width: 100, jobbra: true },
+  { label: 'ÁFA', width: 90, jobbra: true },
+];
+
 
 export interface SzallSzamlaSorModalProps {
   open: boolean;
@@ -68,6 +82,8 @@ interface Ertekek {
   megjegyzes: string;
   k_keszlet_id: number | null;
   gyari_szam: string;
+  gyari_szam2: string;
+  lejarati_ido: string;
   mennyiseg_mozgas: string;
   mozgas_mee: string;
   mennyiseg_raktar: string;
@@ -86,6 +102,8 @@ interface Ertekek {
   suly: string;
   nincs_keszlet_: 0 | 1;
   sz_fokonyvi_szam_id: string | null;
+  ti_munkaszam_id: string | null;
+  sz_dim_c_id: string | null;
   ered_szamlaszam: string;
   afa_datum_ered: string;
   dev_netto_ered: string;
@@ -109,6 +127,8 @@ function kezdo(mode: 'create' | 'edit', fej: SzallSzamlaFej, sor: SzallSzamlaSor
       megjegyzes: sz(sor.megjegyzes),
       k_keszlet_id: sor.k_keszlet_id ?? null,
       gyari_szam: sz(sor.gyari_szam),
+      gyari_szam2: sz(sor.gyari_szam2),
+      lejarati_ido: sz(sor.lejarati_ido),
       mennyiseg_mozgas: mezobeSzam(sor.mennyiseg_mozgas),
       mozgas_mee: sz(sor.mozgas_mee),
       mennyiseg_raktar: mezobeSzam(sor.mennyiseg_raktar),
@@ -127,6 +147,8 @@ function kezdo(mode: 'create' | 'edit', fej: SzallSzamlaFej, sor: SzallSzamlaSor
       suly: sz(sor.suly),
       nincs_keszlet_: jelzo(sor.nincs_keszlet_),
       sz_fokonyvi_szam_id: sor.sz_fokonyvi_szam_id ?? null,
+      ti_munkaszam_id: sor.ti_munkaszam_id ?? null,
+      sz_dim_c_id: sor.sz_dim_c_id ?? null,
       ered_szamlaszam: sz(sor.ered_szamlaszam),
       afa_datum_ered: sz(sor.afa_datum_ered),
       dev_netto_ered: mezobeSzam(sor.dev_netto_ered),
@@ -142,6 +164,8 @@ function kezdo(mode: 'create' | 'edit', fej: SzallSzamlaFej, sor: SzallSzamlaSor
     megjegyzes: '',
     k_keszlet_id: null,
     gyari_szam: '',
+    gyari_szam2: '',
+    lejarati_ido: '',
     mennyiseg_mozgas: '1',
     mozgas_mee: '',
     mennyiseg_raktar: '1',
@@ -160,6 +184,8 @@ function kezdo(mode: 'create' | 'edit', fej: SzallSzamlaFej, sor: SzallSzamlaSor
     suly: '',
     nincs_keszlet_: jelzo(fej.nincs_keszlet_),
     sz_fokonyvi_szam_id: null,
+    ti_munkaszam_id: null,
+    sz_dim_c_id: null,
     ered_szamlaszam: '',
     afa_datum_ered: '',
     dev_netto_ered: '',
@@ -188,7 +214,10 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
   const [infoAllapot, setInfo] = useState<{ cikk: string; info: CikkInfo } | null>(null);
   const info = infoAllapot && infoAllapot.cikk === e.ck_cikk_id ? infoAllapot.info : null;
   const [fokonyv, setFokonyv] = useState<LovElem[]>([]);
+  // narrows the item search to what the invoice's supplier delivers; off at every opening
+  const [csakSzall, setCsakSzall] = useState(false);
   const ro = readOnly || allapot.mentes;
+  const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
   // the item whose answers still count: a late answer for an item no longer chosen is dropped
   const aktCikk = useRef(e.ck_cikk_id);
 
@@ -278,6 +307,16 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
     set(mit === 'netto' ? { egysegar: ertek, brutto_egysegar: masik } : { brutto_egysegar: ertek, egysegar: masik });
   };
 
+  // the day of the invoice's rate is the server's; without one (or when it cannot say) the whole list opens
+  const arfolyam = async () => {
+    const datum = await fetchSzallSzamlaArfolyamInfo(szamlaId).then(
+      (a) => a.datum || null,
+      () => null,
+    );
+    if (datum) nyit(`Árfolyam — ${datum}`, `/pénzügy/árfolyamok/${encodeURIComponent(datum)}`);
+    else nyit('Árfolyam karbantartó', '/pénzügy/árfolyamok');
+  };
+
   const rekord = (): SzallSzamlaSorMentes => ({
     k_egyseg_id: e.k_egyseg_id,
     viszaru: e.viszaru,
@@ -286,8 +325,8 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
     megjegyzes: ures(e.megjegyzes),
     k_keszlet_id: e.k_keszlet_id,
     gyari_szam: ures(e.gyari_szam),
-    gyari_szam2: null,
-    lejarati_ido: null,
+    gyari_szam2: ures(e.gyari_szam2),
+    lejarati_ido: ures(e.lejarati_ido),
     mennyiseg_mozgas: kuldoSzam(e.mennyiseg_mozgas),
     mozgas_mee: ures(e.mozgas_mee),
     mennyiseg_raktar: kuldoSzam(e.mennyiseg_raktar),
@@ -304,8 +343,8 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
     pu_afa_tipus_id: ures(e.pu_afa_tipus_id),
     nincs_keszlet_: e.nincs_keszlet_,
     sz_fokonyvi_szam_id: e.sz_fokonyvi_szam_id,
-    ti_munkaszam_id: null,
-    sz_dim_c_id: null,
+    ti_munkaszam_id: e.ti_munkaszam_id,
+    sz_dim_c_id: e.sz_dim_c_id,
     ered_szamlaszam: ures(e.ered_szamlaszam),
     afa_datum_ered: ures(e.afa_datum_ered),
     dev_netto_ered: uresSzam(e.dev_netto_ered),
@@ -353,7 +392,6 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
   );
   const meek = (info?.meek ?? []).map((m) => ({ id: m, text: m }));
   const afaLista = (lov?.afa ?? []).map((a) => ({ id: `${a.pu_afa_kulcs_id}|${a.pu_afa_tipus_id}`, text: a.nev }));
-  const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
 
   return (
     <SorDialogus
@@ -390,7 +428,7 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
             placeholder="Cikkszám vagy megnevezés…"
             display={e.ck_cikk_id ? [e.ck_cikk_id, e.ck_cikk_nev].filter(Boolean).join(' — ') : null}
             onSearch={async (t) =>
-              (await fetchSzallSzamlaCikkLov({ q: t, k_egyseg_id: e.k_egyseg_id, pn_torzs_id: fej.pn_torzs_id ?? null, csak_szall: false })).map((c) => ({
+              (await fetchSzallSzamlaCikkLov({ q: t, k_egyseg_id: e.k_egyseg_id, pn_torzs_id: fej.pn_torzs_id ?? null, csak_szall: csakSzall })).map((c) => ({
                 id: c.ck_cikk_id,
                 cols: [c.ck_cikk_id, c.partner_cikk, c.nev, c.nev_2, sz(c.szabad_keszlet), c.k_raktar_mee_id, sz(c.pu_afa_kulcs_id), c.pu_afa_tipus_id, c.k_beszerzes_mee_id],
               }))
@@ -409,6 +447,17 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
         >
           Kontír
         </ToolbarButton>
+        {!readOnly && (
+          <label className="flex h-8 items-center gap-1.5 text-[12px]">
+            <Checkbox checked={csakSzall} onCheckedChange={setCsakSzall} aria-label="Csak a szállító cikkei" />
+            Csak a szállító cikkei
+          </label>
+        )}
+        {sor?.k_rendeles_iktato && (
+          <DialogMezo felirat="Rendelés" className="w-[120px]">
+            {(id) => <DialogSzoveg id={id} value={sor.k_rendeles_iktato ?? ''} readOnly onChange={() => undefined} />}
+          </DialogMezo>
+        )}
         <label className={'flex h-8 items-center gap-1.5 text-[12px]'}>
           <Checkbox checked={e.viszaru === 'V'} disabled={ro} onCheckedChange={(v) => set({ viszaru: v ? 'V' : 'A' })} aria-label="Visszáru" />
           Visszáru
@@ -441,8 +490,29 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
               ? []
               : (await fetchSzallSzamlaKeszletLov(e.ck_cikk_id, e.k_egyseg_id)).map((k) => ({ id: k.k_keszlet_id, cols: [k.gyari_szam, k.lejarat, sz(k.szabad_keszlet), k.kieg_nevek] }))
           }
-          onSelect={(h) => set({ k_keszlet_id: Number(h.id), gyari_szam: h.cols[0] ?? '' })}
+          onSelect={(h) => set({ k_keszlet_id: Number(h.id), gyari_szam: h.cols[0] ?? '', ...(h.cols[1] ? { lejarati_ido: h.cols[1] } : {}) })}
           onClear={() => set({ k_keszlet_id: null })}
+        />
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        <DialogMezo felirat="Gyári szám" jogId={kulcs('gyari_szam')} className="w-[150px]">
+          {(id) => <DialogSzoveg id={id} value={e.gyari_szam} readOnly={ro} maxLength={60} onChange={(v) => set({ gyari_szam: v })} />}
+        </DialogMezo>
+        <DialogMezo felirat="Gyári szám 2" jogId={kulcs('gyari_szam2')} className="w-[150px]">
+          {(id) => <DialogSzoveg id={id} value={e.gyari_szam2} readOnly={ro} maxLength={60} onChange={(v) => set({ gyari_szam2: v })} />}
+        </DialogMezo>
+        <DialogMezo felirat="Lejárat" jogId={kulcs('lejarati_ido')} className="w-[130px]">
+          {(id) => <DatePicker id={id} aria-label="Lejárat" value={datumbol(e.lejarati_ido)} disabled={ro} onChange={(d) => set({ lejarati_ido: d ? formatDisplay(d) : '' })} />}
+        </DialogMezo>
+        <MunkaszamSelect label="Munkaszám" jogId={kulcs('ti_munkaszam_id')} value={e.ti_munkaszam_id} clearable disabled={ro} onChange={(v) => set({ ti_munkaszam_id: v })} />
+        <LovSelect
+          label="C dimenzió"
+          width={150}
+          jogId={kulcs('sz_dim_c_id')}
+          items={(lov?.sz_dim_c ?? []).map((d) => ({ id: String(d.id), text: d.text }))}
+          value={e.sz_dim_c_id}
+          disabled={ro}
+          onChange={(v) => set({ sz_dim_c_id: v })}
         />
       </div>
       <div className="flex flex-wrap items-end gap-3">
@@ -454,6 +524,9 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
         <DialogMezo felirat="Deviza" className="w-[70px]">
           {(id) => <DialogSzoveg id={id} value={e.pu_devizanem_id} readOnly onChange={() => undefined} />}
         </DialogMezo>
+        <ToolbarButton size="sm" jogId={kulcs('pb_arfolyam')} onClick={() => void arfolyam()}>
+          Árfolyam
+        </ToolbarButton>
         <LovSelect
           label="ÁFA"
           width={180}
@@ -476,6 +549,24 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
         {szamMezo('suly', 'Súly', 'w-[80px]', { readOnly: !forditott })}
       </div>
       <div className="flex flex-wrap items-end gap-3">
+        {!ro && (
+          <MultiColSearchSelect
+            label="Eredeti számla"
+            width={170}
+            minChars={0}
+            jogId={kulcs('ered_szamlaszam')}
+            columns={ERED_OSZLOPOK}
+            panelClassName="w-[560px]"
+            placeholder="Helyesbített számla…"
+            display={null}
+            onSearch={async (t) =>
+              (await fetchSzallSzamlaEredLov(szamlaId, t)).map((x) => ({ id: x.pu_szamla_id, cols: [x.szamlaszam, x.szamla_kelte, x.afa_datum, x.dev_netto, x.dev_afa] }))
+            }
+            onSelect={(h) =>
+              set({ ered_szamlaszam: h.cols[0] ?? '', afa_datum_ered: h.cols[2] ?? '', dev_netto_ered: mezobeSzam(h.cols[3] ?? null), dev_afa_ered: mezobeSzam(h.cols[4] ?? null) })
+            }
+          />
+        )}
         <DialogMezo felirat="Eredeti számlaszám" jogId={kulcs('ered_szamlaszam')} className="w-[150px]">
           {(id) => <DialogSzoveg id={id} value={e.ered_szamlaszam} readOnly={ro} onChange={(v) => set({ ered_szamlaszam: v })} />}
         </DialogMezo>

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import type { SzallSzamlaFej, SzallSzamlaSor } from '@/api/szallitoSzamla';
+import type { SzamlaElolegSor } from '@/api/szamla';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { FulContext } from '@/hooks/useFul';
 import { useJogStore } from '@/store/useJogStore';
@@ -21,6 +22,7 @@ const keresek: Keres[] = [];
 let fej: SzallSzamlaFej;
 let sorok: SzallSzamlaSor[];
 let valaszok: Record<string, (b: Record<string, unknown>) => object>;
+let elolegek: SzamlaElolegSor[];
 
 const alapFej = (p: Partial<SzallSzamlaFej> = {}): SzallSzamlaFej => ({
   pu_szamla_id: 41,
@@ -58,6 +60,10 @@ const LOV = {
   ],
   pu_fizetesi_mod: [{ id: 'A', text: 'Átutalás' }],
   pu_devizanem: [{ id: 'HUF', text: 'HUF' }],
+  sz_dim_c: [
+    { id: 'ERT', text: 'ERT — Értékesítés' },
+    { id: 'SZV', text: 'SZV — Szerviz' },
+  ],
   afa: [{ pu_afa_kulcs_id: 27, nev: '27% — általános', pu_afa_tipus_id: 'A27' }],
 };
 
@@ -69,7 +75,30 @@ const naplo = async (request: Request) => {
 };
 const valasz = (nev: string) => async ({ request }: { request: Request }) => HttpResponse.json((valaszok[nev] ?? (() => ({ error: 'nem várt hívás' })))(await naplo(request)));
 
+const elolegSor = (id: number, szam: string, brutto: string): SzamlaElolegSor => ({
+  pu_eloleg_szamla_id: id,
+  el_szamlaszam: szam,
+  el_szamla_kelte: '2026.01.10',
+  el_dev_brutto: '50 800',
+  el_pu_devizanem_id: 'HUF',
+  viszaru_szorzo: 1,
+  brutto,
+  brutto_raw: brutto.replace(/\s/g, ''),
+});
+
 const server = setupServer(
+  http.get('*/api/demo1/szamla/:id/eloleg', () => HttpResponse.json(elolegek)),
+  http.get('*/api/demo1/szamla/:id/eloleg-lov', () =>
+    HttpResponse.json([{ pu_szamla_id: 90, szamlaszam: 'SE-2026-0001', szamla_kelte: '2026.01.10', dev_kiegyenlitett: '50 800', pu_devizanem_id: 'HUF', egyenleg_raw: 50800 }]),
+  ),
+  http.post('*/api/demo1/szamla/:id/eloleg', valasz('eloleg')),
+  http.patch('*/api/demo1/szamla/:id/eloleg/:elId', valasz('elolegMod')),
+  http.get('*/api/demo1/munkaszam/lov', () => HttpResponse.json([{ ti_munkaszam_id: 'M-7', gyartasi_szam: null, cikk_nev: null, vevo: null }])),
+  http.get('*/api/demo1/szall-szamla/:id/arfolyam-info', valasz('arfolyam')),
+  http.get('*/api/demo1/szall-szamla/:id/ered-lov', () =>
+    HttpResponse.json([{ pu_szamla_id: 12, szamlaszam: 'B-7/2026', szamla_kelte: '2026.01.05', afa_datum: '2026.01.05', dev_netto: '10 000', dev_afa: '2 700' }]),
+  ),
+  http.patch('*/api/demo1/szall-szamla/:id', valasz('fej')),
   http.get('*/api/demo1/szall-szamla/szallito-lov', () => HttpResponse.json([{ pn_torzs_id: 6, cegnev: 'Profil Kft.' }])),
   http.get('*/api/demo1/szall-szamla/cikk-lov', valasz('cikkLov')),
   http.get('*/api/demo1/szall-szamla/cikk-info', () => HttpResponse.json({ meek: ['szál', 'm'], ck_cikk_pu_afa_tipus_id: 'A', afa_kulcs_javit_: 0 })),
@@ -93,7 +122,10 @@ const server = setupServer(
   http.delete('*/api/demo1/szall-szamla/:id/sor/:sorId', valasz('sorTorles')),
   http.post('*/api/demo1/szall-szamla/:id/jovahagy', valasz('jovahagy')),
   http.post('*/api/demo1/szall-szamla/:id/nyomtatas', valasz('nyomtatas')),
-  http.get('*/api/demo1/szall-szamla/:id', () => HttpResponse.json(bundle())),
+  http.get('*/api/demo1/szall-szamla/:id', async ({ request }) => {
+    await naplo(request);
+    return HttpResponse.json(bundle());
+  }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -101,6 +133,7 @@ beforeEach(() => {
   fej = alapFej();
   sorok = [sorMinta];
   valaszok = {};
+  elolegek = [];
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
 afterEach(() => {
@@ -116,6 +149,7 @@ function Masik() {
 
 function nyit(path: string, elem = <SzallitoSzamlaScreen />, minta = '/számlák/:id') {
   useTabStore.setState({ left: { tabs: [{ id: FUL, label: 'Szállító számla', path }], activeId: FUL }, right: null, activePane: 'left' });
+  // a tab opened by the screen stays in the store only, no route renders it here
   const router = createMemoryRouter(
     [
       { path: '/szállító-számla/új', element: <SzallitoSzamlaScreen /> },
@@ -250,5 +284,131 @@ describe('the pairing', () => {
     const hely = hol === 'dialog' ? await screen.findByRole('dialog', { name: 'Figyelmeztetés' }) : await screen.findByRole('alert');
     expect(hely).toHaveTextContent('Számla nem egyezik a szállítóval!');
     expect(hivasok('/bekot').map((k) => k.body)).toEqual([{ k_bevet_kiad_id: bevet.endsWith('2') ? 2 : 3 }]);
+  });
+});
+
+describe('the advance deductions of a supplier invoice', () => {
+  const A = elolegSor(90, 'SE-2026-0001', '10 000');
+  const B = elolegSor(91, 'SE-2026-0007', '2 000');
+  const sorA = () => within(screen.getByRole('grid', { name: 'Előlegszámlák beszámítása' })).getByText('SE-2026-0001').closest('[role=row]')!;
+
+  it('adds a deduction, replaces the grid with the answer and reads the lowered totals again', async () => {
+    valaszok.eloleg = () => [A];
+    const u = nyit('/számlák/41');
+    await u.click(await screen.findByRole('tab', { name: 'Előleg' }));
+    expect(await screen.findByText('Nincs beszámított előleg')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Előleg beszámítás' }));
+    const d = await screen.findByRole('dialog', { name: 'Új előleg beszámítás' });
+    await u.click(within(d).getByRole('button', { name: 'Előleg szl.' }));
+    await u.click(await screen.findByRole('option', { name: /SE-2026-0001/ }));
+    await u.clear(within(d).getByLabelText('Beszám.összege'));
+    await u.type(within(d).getByLabelText('Beszám.összege'), '10 000');
+    const olvasas = keresek.filter((k) => k.method === 'GET' && k.path === '/szall-szamla/41').length;
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Új előleg beszámítás' })).not.toBeInTheDocument());
+    expect(sorA()).toHaveTextContent('10 000');
+    expect(hivasok('/szamla/41/eloleg').filter((k) => k.method === 'POST').map((k) => k.body)).toEqual([{ pu_eloleg_szamla_id: 90, viszaru_szorzo: 1, brutto: '10000' }]);
+    await waitFor(() => expect(keresek.filter((k) => k.method === 'GET' && k.path === '/szall-szamla/41').length).toBe(olvasas + 1));
+  });
+
+  it.each([
+    ['keeps the selected row selected when its advance is still among the answer', () => [A, { ...B, brutto: '1 500', brutto_raw: '1500' }], true],
+    ['selects nothing when the answer lacks the selected advance', () => [B], false],
+  ])('%s', async (_n, valasz, marad) => {
+    elolegek = [A, B];
+    valaszok.elolegMod = valasz;
+    const u = nyit('/számlák/41');
+    await u.click(await screen.findByRole('tab', { name: 'Előleg' }));
+    await u.click(await screen.findByText('SE-2026-0001'));
+    expect(sorA()).toHaveAttribute('aria-selected', 'true');
+    await u.dblClick(screen.getByText('SE-2026-0001'));
+    const d = await screen.findByRole('dialog', { name: 'Előleg — SE-2026-0001' });
+    await u.clear(within(d).getByLabelText('Beszám.összege'));
+    await u.type(within(d).getByLabelText('Beszám.összege'), '9 000,5');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /Előleg —/ })).not.toBeInTheDocument());
+    expect(hivasok('/eloleg/90').map((k) => [k.method, k.body])).toEqual([['PATCH', { viszaru_szorzo: 1, brutto: '9000.5' }]]);
+    if (marad) expect(sorA()).toHaveAttribute('aria-selected', 'true');
+    else expect(screen.getByText('SE-2026-0007').closest('[role=row]')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('opens a deduction of an approved invoice read-only and offers no new one', async () => {
+    fej = alapFej({ jovahagyva_: 1 });
+    elolegek = [A];
+    const u = nyit('/számlák/41');
+    await u.click(await screen.findByRole('tab', { name: 'Előleg' }));
+    expect(await screen.findByRole('button', { name: 'Előleg beszámítás' })).toBeDisabled();
+    await u.dblClick(screen.getByText('SE-2026-0001'));
+    const d = await screen.findByRole('dialog', { name: 'Előleg — SE-2026-0001' });
+    expect(within(d).getByRole('button', { name: 'Mentés' })).toBeDisabled();
+    expect(within(d).queryByRole('button', { name: 'Töröl' })).not.toBeInTheDocument();
+    expect(within(d).getByLabelText('Beszám.összege')).toHaveAttribute('readonly');
+  });
+});
+
+describe('the ways out of a supplier invoice', () => {
+  it.each([
+    ['no settling movement, no copy', {}, false, null],
+    ['a settling movement and a customer invoice copied from it', { kiegyenlitesek_szama: 2, pu_vevo_szamla_id: 88, pu_vevo_szamlaszam: 'SZ-2026-00088' }, true, ['Vevő számla — SZ-2026-00088', '/számlák/88']],
+  ] as const)('%s', async (_n, mezok, kiegy, vevo) => {
+    fej = alapFej({ kiegyenlitesek_szama: 0, ...mezok });
+    const u = nyit('/számlák/41');
+    const gomb = await screen.findByRole('button', { name: 'Kiegyenlítések' });
+    if (kiegy) expect(gomb).toBeEnabled();
+    else expect(gomb).toBeDisabled();
+    if (!vevo) {
+      expect(screen.queryByRole('button', { name: 'Vevő számla' })).not.toBeInTheDocument();
+      return;
+    }
+    await u.click(screen.getByRole('button', { name: 'Vevő számla' }));
+    expect(useTabStore.getState().left.tabs.map((t) => [t.label, t.path])).toContainEqual(vevo);
+  });
+});
+
+describe('the head of a supplier invoice', () => {
+  it('saves a typed field once when it is left, and a choice at once', async () => {
+    valaszok.fej = (b) => ({ fej: { ...fej, ...b }, sorok });
+    const u = nyit('/számlák/41');
+    await u.click(await screen.findByRole('tab', { name: 'Fizetés' }));
+    const skonto = screen.getByLabelText('Skontó %');
+    await u.type(skonto, '2,5');
+    await u.tab();
+    await u.click(screen.getByLabelText('Skontó nap'));
+    await u.tab();
+    await waitFor(() => expect(hivasok('/szall-szamla/41').filter((k) => k.method === 'PATCH')).toHaveLength(1));
+    await u.click(screen.getByRole('tab', { name: 'Könyvelés' }));
+    await u.click(screen.getByRole('combobox', { name: 'C dimenzió' }));
+    await u.click(await screen.findByRole('option', { name: 'SZV — Szerviz' }));
+    await waitFor(() => expect(hivasok('/szall-szamla/41').filter((k) => k.method === 'PATCH').map((k) => k.body)).toEqual([{ skonto_szaz: '2,5' }, { sz_dim_c_id: 'SZV' }]));
+  });
+});
+
+describe('the further line fields', () => {
+  it('keeps the stored serial, expiry, work number and dimension, fills the corrected invoice from its picker and opens the day\u2019s rates', async () => {
+    sorok = [{ ...sorMinta, gyari_szam2: 'GY-2', lejarati_ido: '2027.03.31', ti_munkaszam_id: 'M-7', sz_dim_c_id: 'ERT' }];
+    valaszok.sorMod = () => bundle();
+    valaszok.arfolyam = () => ({ arfolyam: '400,00', datum: '2026.02.01' });
+    const u = nyit('/számlák/41');
+    await u.click(await screen.findByText('Alumínium profil 20×20'));
+    await u.click(screen.getByRole('button', { name: 'Részlet' }));
+    const d = await screen.findByRole('dialog', { name: /Szállító számla tétel — 1\. K520/ });
+    expect(within(d).getByLabelText('Gyári szám 2')).toHaveValue('GY-2');
+    await u.click(within(d).getByRole('button', { name: 'Árfolyam' }));
+    await waitFor(() => expect(useTabStore.getState().left.tabs.map((t) => [t.label, t.path])).toContainEqual(['Árfolyam — 2026.02.01', '/pénzügy/árfolyamok/2026.02.01']));
+    await u.click(within(d).getByRole('button', { name: 'Eredeti számla' }));
+    await u.click(await screen.findByRole('option', { name: /B-7\/2026/ }));
+    expect(within(d).getByLabelText('Eredeti nettó')).toHaveValue('10000');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(hivasok('/sor/5')).toHaveLength(1));
+    expect(hivasok('/sor/5')[0]!.body).toMatchObject({
+      gyari_szam2: 'GY-2',
+      lejarati_ido: '2027.03.31',
+      ti_munkaszam_id: 'M-7',
+      sz_dim_c_id: 'ERT',
+      ered_szamlaszam: 'B-7/2026',
+      afa_datum_ered: '2026.01.05',
+      dev_netto_ered: '10000',
+      dev_afa_ered: '2700',
+    });
   });
 });

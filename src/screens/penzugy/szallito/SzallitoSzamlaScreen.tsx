@@ -13,7 +13,6 @@ import {
   deleteSzallSzamlaSor,
   excelBetoltSzallSzamla,
   feloldSzallSzamla,
-  fetchSzallitoLov,
   fetchSzallSzamla,
   fetchSzallSzamlaLov,
   jovahagySzallSzamla,
@@ -37,15 +36,13 @@ import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantart
 import { SorFul, type SorFulAllapot, type SorOszlop } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { Field } from '@/components/ui/Field';
-import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
-import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
+import { SZALL_FEJ_SZOVEG_MEZOK, SzallSzamlaFejKartya } from './SzallSzamlaFejKartya';
+import { useSzamlaElolegek } from '../SzamlaElolegFul';
 import { szamlaValtozott, sajatFulZar, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK } from '../szamlaKozos';
 
 const JOG = 'szall-szamla';
@@ -53,12 +50,6 @@ type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unkno
 const rekordbol = (b: SzallSzamlaBundle): Rekord => ({ ...b.fej, _sorok: b.sorok });
 const igaz = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
 
-const SZOVEG_MEZOK = ['szamlaszam', 'szallitolevel', 'szamla_kelte', 'teljesites', 'esedekesseg', 'konyveles_datum', 'afa_datum', 'beerkezes', 'fizetesi_nap', 'megjegyzes_szoveg'] as const;
-const SZALLITO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Szállító', width: '2fr' },
-  { label: 'Adószám', width: 120 },
-  { label: 'Deviza', width: 60 },
-];
 
 export const szallSzamlaUt = (id: string | number) => `/számlák/${encodeURIComponent(String(id))}`;
 export const szallSzamlaFelirat = (f: Pick<SzallSzamlaFej, 'szamlaszam' | 'pu_szamla_id'>) =>
@@ -107,7 +98,7 @@ export function SzallitoSzamlaScreen() {
     // the supplier choice creates the invoice, never a save of its own
     letrehoz: () => Promise.reject(new Error('Válassz szállítót: a számla akkor jön létre.')),
     rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
-    szovegMezok: SZOVEG_MEZOK,
+    szovegMezok: SZALL_FEJ_SZOVEG_MEZOK,
     utvonal: szallSzamlaUt,
     felirat: (r) => (r.pu_szamla_id ? szallSzamlaFelirat(r) : ''),
     jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
@@ -130,6 +121,7 @@ export function SzallitoSzamlaScreen() {
     };
   }, [id, setHiba]);
 
+  const eloleg = useSzamlaElolegek(id);
   const [dolgozik, setDolgozik] = useState(false);
   const [beolvas, setBeolvas] = useState(false);
   const [kijelolt, setKijelolt] = useState<number | null>(null);
@@ -243,19 +235,6 @@ export function SzallitoSzamlaScreen() {
   };
 
   const kulcs = (m: string) => `${JOG}/fej/${m}`;
-  const zart = jovahagyott || dolgozik || id === null;
-  const szoveg = (m: string, label: string, width: number) => (
-    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
-  );
-  const valaszto = (m: keyof SzallSzamlaFej, label: string, items: { id: string | number; text: string }[] | undefined, width = 150) => (
-    <LovSelect label={label} width={width} jogId={kulcs(m)} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} clearable={false} disabled={zart} onChange={(v) => void k.setAndSave(m, v)} />
-  );
-  const jelolo = (m: keyof SzallSzamlaFej, label: string, ertek: boolean, ki: (v: boolean) => 0 | 1) => (
-    <label className={'flex h-8 items-center gap-1.5 text-[12px]'}>
-      <Checkbox checked={ertek} disabled={zart} onCheckedChange={(v) => void k.setAndSave(m, ki(v))} aria-label={label} />
-      {label}
-    </label>
-  );
   const kellSaj = !!r?.pu_devizanem_id && !!lov?.saj_devizanem_id && r.pu_devizanem_id !== lov.saj_devizanem_id;
   const kiegyDatum = r?.kiegyenlites_datuma?.startsWith('3000') ? '' : r?.kiegyenlites_datuma;
   const cim = id === null ? 'Új szállító számla' : r ? szallSzamlaFelirat(r) : 'Szállító számla';
@@ -307,43 +286,22 @@ export function SzallitoSzamlaScreen() {
         </div>
       </div>
       <div className="flex shrink-0 flex-wrap items-stretch gap-2">
-        <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
-          <div className="flex flex-wrap items-end gap-3">
-            <MultiColSearchSelect
-              label="Szállító"
-              width={300}
-              minChars={0}
-              panelClassName="w-[520px]"
-              jogId={kulcs('pn_torzs_id')}
-              columns={SZALLITO_OSZLOPOK}
-              placeholder="Szállító neve…"
-              display={r?.pn_torzs_cegnev ?? null}
-              disabled={jovahagyott || dolgozik}
-              onSearch={async (t) => (await fetchSzallitoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.adoszam, p.pu_devizanem_id] }))}
-              onSelect={(h) => void szallitoValaszt(String(h.id))}
-            />
-            {szoveg('szamlaszam', 'Számlaszám', 140)}
-            <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[120px]" />
-            {szoveg('szallitolevel', 'Szállítólevél', 120)}
-          </div>
-          <div className="flex flex-wrap items-end gap-3">
-            {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 170)}
-            {valaszto('pu_fizetesi_mod_id', 'Fizetési mód', lov?.pu_fizetesi_mod, 140)}
-            {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 80)}
-            {szoveg('fizetesi_nap', 'Fizetési nap', 80)}
-            {jelolo('devizas_szamla_', 'ÁFA-s számla?', !igaz(r?.devizas_szamla_), (v) => (v ? 0 : 1))}
-            {jelolo('nincs_keszlet_', 'Nincs készletmozgás', igaz(r?.nincs_keszlet_), (v) => (v ? 1 : 0))}
-          </div>
-          <div className="flex flex-wrap items-end gap-3">
-            {szoveg('szamla_kelte', 'Kelte', 100)}
-            {szoveg('teljesites', 'Teljesítés', 100)}
-            {szoveg('esedekesseg', 'Esedékesség', 100)}
-            {szoveg('konyveles_datum', 'Könyvelés', 100)}
-            {szoveg('afa_datum', 'ÁFA dátum', 100)}
-            {szoveg('beerkezes', 'Beérkezés', 100)}
-          </div>
-          {szoveg('megjegyzes_szoveg', 'Megjegyzés', 520)}
-        </Card>
+        <SzallSzamlaFejKartya
+          jog={JOG}
+          k={k}
+          lov={lov}
+          jovahagyott={jovahagyott}
+          dolgozik={dolgozik}
+          onSzallito={(pn) => void szallitoValaszt(pn)}
+          elolegek={eloleg.sorok}
+          elolegHiba={eloleg.hiba}
+          onElolegek={(l) => {
+            eloleg.setSorok(l);
+            // the deductions lower the totals: the head is read again
+            k.ujratolt();
+            jelez(String(id));
+          }}
+        />
         <Card className="flex w-[260px] flex-col gap-1 p-3 text-[12px]" aria-label="Összesen">
           <h2 className="text-[13px] font-semibold">Összesen</h2>
           <Tooltip content="Jóváhagyott a számla? A jóváhagyás/feloldás gomb állítja be">
