@@ -21,16 +21,15 @@ import { kerekit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { HelybenCella } from '@/components/HelybenCella';
-import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
+import { LekerdezoFejlec } from '@/components/LekerdezoLista';
 import { OszlopTabla, exportLathato, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
 import { Card } from '@/components/ui/Card';
-import { Checkbox } from '@/components/ui/Checkbox';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, indulasraVar, keresoSzuro, keszletSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
+import { CikkJelzo, CikkKeresoMezok, CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, indulasraVar, keresoSzuro, keszletSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
 
 const PATH = '/cikkek-durast';
 const SLUG = 'cikk-lekerdezo-durast';
@@ -135,7 +134,6 @@ export default function CikkLekerdezoDurastScreen() {
   const [lov, setLov] = useState<CikkDurastLov | null>(null);
   const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
   const keresok = useCikkKeresok();
-  const { q, barmi, cikkszam, szallito, alcsoport } = keresok;
   const [ekezet, setEkezet] = useState(false);
   const [tiltott, setTiltott] = useState(false);
   const [keszlet, setKeszlet] = useState(false);
@@ -250,31 +248,21 @@ export default function CikkLekerdezoDurastScreen() {
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Cikk lekérdező">
         <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={jog('fej/fa')} />
-        <KeresoMezo kereso={q} placeholder="Név, vonalkód..." tooltip="Név töredékre vagy pontos vonalkódra keres, Enter indítja" tolt={tolt} width={150} jogId={jog('fej/q_nev')} />
-        <KeresoMezo kereso={barmi} placeholder="Név, száll.cikksz..." tooltip="Cikk névre vagy szállítói cikkszámra kereshetsz" tolt={tolt} width={150} jogId={jog('fej/q_barmi')} />
-        <KeresoMezo kereso={cikkszam} placeholder="Cikkszám..." tooltip="Saját cikkszám ELEJÉRE keres" tolt={tolt} width={110} jogId={jog('fej/q_cikkszam')} />
-        <KeresoMezo kereso={szallito} placeholder="Szállító..." tooltip="Szállító név töredékre keres" tolt={tolt} width={110} jogId={jog('fej/q_szallito')} />
-        <KeresoMezo kereso={alcsoport} placeholder="Alcsoport..." tooltip="Cikk alcsoport ELEJÉRE keres" tolt={tolt} width={110} jogId={jog('fej/q_alcsoport')} />
-        <Jog id={jog('fej/chk_ekezet')}>
-          <Tooltip content="A név keresés ne vegye figyelembe az ékezeteket? (megjegyzi)">
-            <label className="flex items-center gap-1.5 text-[12px]">
-              <Checkbox checked={ekezet} onCheckedChange={valtEkezet} />
-              Ékezet nélkül
-            </label>
-          </Tooltip>
-        </Jog>
-        <Jog id={jog('fej/chk_tiltott')}>
-          <label className="flex items-center gap-1.5 text-[12px]">
-            <Checkbox checked={tiltott} onCheckedChange={setTiltott} />
-            Tiltott
-          </label>
-        </Jog>
-        <Jog id={jog('fej/chk_keszlet')}>
-          <label className="flex items-center gap-1.5 text-[12px]">
-            <Checkbox checked={keszlet} onCheckedChange={setKeszlet} />
-            Csak készleten
-          </label>
-        </Jog>
+        <CikkKeresoMezok
+          keresok={keresok}
+          feliratok={{
+            q: ['Név, vonalkód...', 'Név töredékre vagy pontos vonalkódra keres, Enter indítja', 150],
+            barmi: ['Név, száll.cikksz...', 'Cikk névre vagy szállítói cikkszámra kereshetsz', 150],
+            cikkszam: ['Cikkszám...', 'Saját cikkszám ELEJÉRE keres', 110],
+            szallito: ['Szállító...', 'Szállító név töredékre keres', 110],
+            alcsoport: ['Alcsoport...', 'Cikk alcsoport ELEJÉRE keres', 110],
+          }}
+          tolt={tolt}
+          jog={jog}
+        />
+        <CikkJelzo jogId={jog('fej/chk_ekezet')} felirat="Ékezet nélkül" tipp="A név keresés ne vegye figyelembe az ékezeteket? (megjegyzi)" checked={ekezet} onChange={valtEkezet} />
+        <CikkJelzo jogId={jog('fej/chk_tiltott')} felirat="Tiltott" checked={tiltott} onChange={setTiltott} />
+        <CikkJelzo jogId={jog('fej/chk_keszlet')} felirat="Csak készleten" checked={keszlet} onChange={setKeszlet} />
         <div style={{ width: 200 }}>
           <MultiColSearchSelect
             label="Szett összetevői"

@@ -12,6 +12,7 @@ import { cikkUt } from '@/lib/cikkUtvonal';
 import type { ListaOldal } from '@/lib/lista';
 import { vezetoSzam } from '@/lib/oszlopRendezes';
 import { useTabStore } from '@/store/useTabStore';
+import { KeresoMezo } from '@/components/LekerdezoLista';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Jog } from '@/components/ui/Jog';
@@ -117,8 +118,24 @@ export function useCikkKeresok() {
   };
 }
 
+export type CikkKeresok = ReturnType<typeof useCikkKeresok>;
+
+/** The five searches' right keys under the edition's head block, in their toolbar order. */
+const KERESO_JOG: Record<keyof CikkKeresok, string> = { q: 'q_nev', barmi: 'q_barmi', cikkszam: 'q_cikkszam', szallito: 'q_szallito', alcsoport: 'q_alcsoport' };
+
+/** How an edition words and sizes each search: placeholder, hint, width. */
+export type CikkKeresoFeliratok = Record<keyof CikkKeresok, readonly [placeholder: string, tooltip: string, width: number]>;
+
+/** The five search boxes of the toolbar, each under its right key (`jog` makes the edition's key of it). */
+export function CikkKeresoMezok({ keresok, feliratok, tolt, jog }: { keresok: CikkKeresok; feliratok: CikkKeresoFeliratok; tolt: boolean; jog: (k: string) => string }) {
+  return (Object.keys(KERESO_JOG) as (keyof CikkKeresok)[]).map((k) => {
+    const [placeholder, tooltip, width] = feliratok[k];
+    return <KeresoMezo key={k} kereso={keresok[k]} placeholder={placeholder} tooltip={tooltip} tolt={tolt} width={width} jogId={jog(`fej/${KERESO_JOG[k]}`)} />;
+  });
+}
+
 /** The searches' settled texts as filters, an empty one left out. */
-export function keresoSzuro(k: ReturnType<typeof useCikkKeresok>) {
+export function keresoSzuro(k: CikkKeresok) {
   return {
     q: k.q.kesz || undefined,
     barmi: k.barmi.kesz || undefined,
@@ -224,18 +241,30 @@ export function NevCella({ nev, tiltott, onReszlet, reszletJog, nevCls }: NevCel
 
 // ---- the head's common controls ----------------------------------------------------------------
 
+export interface CikkJelzoProps {
+  jogId: string;
+  felirat: string;
+  tipp?: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  /** the smaller type of a crowded toolbar */
+  kicsi?: boolean;
+}
+
+/** A check box of the toolbar under its right key, with its hint where it has one. */
+export function CikkJelzo({ jogId, felirat, tipp, checked, onChange, kicsi = false }: CikkJelzoProps) {
+  const doboz = (
+    <label className={kicsi ? 'flex items-center gap-1 text-[11px]' : 'flex items-center gap-1.5 text-[12px]'}>
+      <Checkbox checked={checked} onCheckedChange={onChange} />
+      {felirat}
+    </label>
+  );
+  return <Jog id={jogId}>{tipp ? <Tooltip content={tipp}>{doboz}</Tooltip> : doboz}</Jog>;
+}
+
 /** "Tiltott": whether blocked items may show in the list. */
 export function TiltottJelzo({ jogId, checked, onChange }: { jogId: string; checked: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <Jog id={jogId}>
-      <Tooltip content="Tiltott cikkek megjelenhetnek a lekérdezésben?">
-        <label className="flex items-center gap-1.5 text-[12px]">
-          <Checkbox checked={checked} onCheckedChange={onChange} />
-          Tiltott
-        </label>
-      </Tooltip>
-    </Jog>
-  );
+  return <CikkJelzo jogId={jogId} felirat="Tiltott" tipp="Tiltott cikkek megjelenhetnek a lekérdezésben?" checked={checked} onChange={onChange} />;
 }
 
 /** The visible columns of the loaded rows as a workbook. */
