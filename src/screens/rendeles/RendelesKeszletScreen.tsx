@@ -159,8 +159,6 @@ export function RendelesKeszletScreen() {
     <RiportIndito<RendelesKeszletParams>
       jog={KESZLET_JOG}
       cim={cim}
-      mentesCim={`${cim} mentése`}
-      betoltesCim={`${cim} — mentett szűrők`}
       formatMondat="az Excel soronként adja a rendelés- és a készletsorokat."
       {...sz.props}
       egysegTipp="Raktárak kiválasztása — a rendelésekre és a készletre is; üresen az összes"
@@ -267,8 +265,6 @@ export function RendelesStatuszJelentesScreen() {
     <RiportIndito<RendelesStatuszParams>
       jog={STATUSZ_JOG}
       cim={cim}
-      mentesCim={`${cim} mentése`}
-      betoltesCim={`${cim} — mentett szűrők`}
       formatMondat="az Excel rendelésenként egy sort ad, minden oszloppal."
       {...sz.props}
       cikkConfig={STATUSZ_CIKK}

@@ -52,9 +52,8 @@ export interface RiportInditoProps<P> {
   /** the right slug, the manual key and the saved sets' identifier */
   jog: string;
   mentesAzonosito?: string;
+  /** the title; the save and load dialogs are named after it */
   cim: string;
-  mentesCim: string;
-  betoltesCim: string;
   /** the sentence that ends the format tooltip */
   formatMondat: string;
   egysegek: MultiLovItem[] | null;
@@ -336,14 +335,14 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         open={ablak === 'mentes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={props.mentesCim}
+        cim={`${props.cim} mentése`}
         mezok={ablak === 'mentes' ? mentendo() : []}
       />
       <RiportBetoltesPicker
         open={ablak === 'betoltes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={props.betoltesCim}
+        cim={`${props.cim} — mentett szűrők`}
         onBetoltve={visszatolt}
         onHiba={setHiba}
       />
