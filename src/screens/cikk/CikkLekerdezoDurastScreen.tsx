@@ -4,8 +4,8 @@
  * filters (accent-insensitive name search kept on the server, a set's components, the check state,
  * items in stock), and the selected item's storage places and barcodes below the list.
  */
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { fetchCikkTarhely, fetchCikkVonalkodok, fetchEredetiCikkLov, type CikkTarhelySor, type CikkVonalkod } from '@/api/cikk';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { fetchEredetiCikkLov } from '@/api/cikk';
 import {
   fetchCikkDurastList,
   fetchCikkDurastLov,
@@ -29,7 +29,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkJelzo, CikkKeresoMezok, CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, indulasraVar, keresoSzuro, keszletSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
+import { CikkJelzo, CikkKeresoMezok, CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, indulasraVar, keresoSzuro, keszletSzin, useCikkHelyekKodok, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
 
 const PATH = '/cikkek-durast';
 const SLUG = 'cikk-lekerdezo-durast';
@@ -326,31 +326,16 @@ export default function CikkLekerdezoDurastScreen() {
 /** The selected item's stock on storage places and its barcodes; each load answers only its own item. */
 function DurastPanelek({ cikkszam }: { cikkszam: string }) {
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const [helyek, setHelyek] = useState<{ cikk: string; sorok: CikkTarhelySor[] | null; hiba?: string }>({ cikk: '', sorok: null });
-  const [kodok, setKodok] = useState<{ cikk: string; sorok: CikkVonalkod[] | null; hiba?: string }>({ cikk: '', sorok: null });
-  useEffect(() => {
-    let el = true;
-    fetchCikkTarhely(cikkszam).then(
-      (s) => el && setHelyek({ cikk: cikkszam, sorok: s }),
-      (e: unknown) => el && setHelyek({ cikk: cikkszam, sorok: [], hiba: e instanceof Error ? e.message : 'A tárhelyek nem tölthetők be.' }),
-    );
-    fetchCikkVonalkodok(cikkszam).then(
-      (s) => el && setKodok({ cikk: cikkszam, sorok: s }),
-      (e: unknown) => el && setKodok({ cikk: cikkszam, sorok: [], hiba: e instanceof Error ? e.message : 'A vonalkódok nem tölthetők be.' }),
-    );
-    return () => {
-      el = false;
-    };
-  }, [cikkszam]);
+  const { helyek, kodok } = useCikkHelyekKodok(cikkszam, cikkszam);
   const lat = (k: string) => mezoMod(tiltasok, jog(`tarhely/${k}`)) !== 'H';
-  const hSorok = helyek.cikk === cikkszam ? helyek.sorok : null;
-  const vSorok = kodok.cikk === cikkszam ? kodok.sorok : null;
+  const hSorok = helyek?.sorok ?? null;
+  const vSorok = kodok?.sorok ?? null;
   return (
     <div className="grid shrink-0 grid-cols-[2fr_1fr] gap-2">
       <Card className="max-h-40 overflow-auto px-2 py-1 text-[12px]" aria-label="Tárhely készlet">
         <div className="mb-1 text-[10px] font-semibold text-muted uppercase">Tárhely készlet</div>
-        {helyek.hiba && <div className="text-danger">{helyek.hiba}</div>}
-        {hSorok?.length === 0 && !helyek.hiba && <div className="text-muted">Nincs adat</div>}
+        {helyek?.hiba && <div className="text-danger">{helyek.hiba}</div>}
+        {hSorok?.length === 0 && !helyek?.hiba && <div className="text-muted">Nincs adat</div>}
         <table className="w-full">
           <tbody>
             {(hSorok ?? []).map((h, i) => {
@@ -373,8 +358,8 @@ function DurastPanelek({ cikkszam }: { cikkszam: string }) {
       <Jog id={jog('vonalkod/*')}>
         <Card className="max-h-40 overflow-auto px-2 py-1 text-[12px]" aria-label="Vonalkódok">
           <div className="mb-1 text-[10px] font-semibold text-muted uppercase">Vonalkódok</div>
-          {kodok.hiba && <div className="text-danger">{kodok.hiba}</div>}
-          {vSorok?.length === 0 && !kodok.hiba && <div className="text-muted">Nincs adat</div>}
+          {kodok?.hiba && <div className="text-danger">{kodok.hiba}</div>}
+          {vSorok?.length === 0 && !kodok?.hiba && <div className="text-muted">Nincs adat</div>}
           {(vSorok ?? []).map((v) => (
             <div key={v.ck_vonalkod_id} className="flex justify-between gap-2">
               <span>{v.ck_vonalkod_id}</span>

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ExternalLink, FileSpreadsheet, Plus } from 'lucide-react';
-import { fetchCikkcsoportTree, type CikkcsoportTreeNode } from '@/api/cikk';
+import { fetchCikkTarhely, fetchCikkVonalkodok, fetchCikkcsoportTree, type CikkTarhelySor, type CikkVonalkod, type CikkcsoportTreeNode } from '@/api/cikk';
 import { useKereso } from '@/hooks/useKereso';
 import { usePane } from '@/hooks/usePane';
 import { cikkUt } from '@/lib/cikkUtvonal';
@@ -175,6 +175,42 @@ const URES_OLDAL: ListaOldal<never> = { rows: [], total: 0, lastPage: 1 };
 /** The list call that answers an empty page until the filters carry `_kesz`, so the first load is the right one. */
 export function indulasraVar<T, F extends { _kesz?: 1 }>(fetch: (f: F, p: number, pp: number, kt: number | null) => Promise<ListaOldal<T>>) {
   return (f: F, p: number, pp: number, kt: number | null): Promise<ListaOldal<T>> => (f._kesz ? fetch(f, p, pp, kt) : Promise.resolve(URES_OLDAL));
+}
+
+// ---- the selected item's panels ---------------------------------------------------------------------
+
+interface Betoltott<K, S> {
+  k: K;
+  sorok: S[];
+  /** the failure's text; the rows are then empty */
+  hiba?: string;
+}
+
+const hibaVagy = (e: unknown, alap: string) => (e instanceof Error ? e.message : alap);
+
+/**
+ * The selected item's stock on storage places and its barcodes. Each answer is kept with the key it was
+ * asked for (the item number, or the row itself where a new version of the row reloads them) and shows
+ * only while that key is the current one: null meanwhile.
+ */
+export function useCikkHelyekKodok<K>(cikkszam: string, kulcs: K) {
+  const [helyek, setHelyek] = useState<Betoltott<K, CikkTarhelySor> | null>(null);
+  const [kodok, setKodok] = useState<Betoltott<K, CikkVonalkod> | null>(null);
+  useEffect(() => {
+    let el = true;
+    fetchCikkTarhely(cikkszam).then(
+      (s) => el && setHelyek({ k: kulcs, sorok: s }),
+      (e: unknown) => el && setHelyek({ k: kulcs, sorok: [], hiba: hibaVagy(e, 'A tárhelyek nem tölthetők be.') }),
+    );
+    fetchCikkVonalkodok(cikkszam).then(
+      (s) => el && setKodok({ k: kulcs, sorok: s }),
+      (e: unknown) => el && setKodok({ k: kulcs, sorok: [], hiba: hibaVagy(e, 'A vonalkódok nem tölthetők be.') }),
+    );
+    return () => {
+      el = false;
+    };
+  }, [cikkszam, kulcs]);
+  return { helyek: helyek?.k === kulcs ? helyek : null, kodok: kodok?.k === kulcs ? kodok : null };
 }
 
 // ---- opening ----------------------------------------------------------------------------------------
