@@ -422,6 +422,27 @@ interface Segedek {
   naploz: (cikkszam: string, login: string, szov: string) => void;
 }
 
+/** The own item number as a pattern, for the item lists. */
+function cikkszamSzuro(q: Sor, felt: string[], p: unknown[]) {
+  const szam = szovegSzuro(q.cikkszam);
+  if (szam) {
+    felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
+    p.push(likeMinta(szam));
+  }
+}
+
+/** The chosen group and subgroup ("0" is every item), and the items blocked for everything or for sales only on request. */
+function csoportTiltasSzuro(q: Sor, felt: string[], p: unknown[]) {
+  for (const o of ['ck_cikkcsoport_id', 'ck_alcsoport_id'] as const) {
+    const v = szovegSzuro(q[o]);
+    if (v && v !== '0') {
+      felt.push(`c.${o} = ?`);
+      p.push(v);
+    }
+  }
+  if (!jelzo(q.tiltott)) felt.push("c.tiltas NOT IN ('M', 'É')");
+}
+
 /** The item lists and the search of the pickers. */
 function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: Segedek) {
   const TILTAS_NEV: Record<string, string> = {
@@ -437,24 +458,13 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       felt.push(`(${nf.sql})`);
       p.push(...nf.p);
     }
-    const szam = szovegSzuro(q.cikkszam);
-    if (szam) {
-      felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
-      p.push(likeMinta(szam));
-    }
+    cikkszamSzuro(q, felt, p);
     const vk = szovegSzuro(q.vonalkod);
     if (vk) {
       felt.push('c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?)');
       p.push(vk);
     }
-    for (const o of ['ck_cikkcsoport_id', 'ck_alcsoport_id'] as const) {
-      const v = szovegSzuro(q[o]);
-      if (v && v !== '0') {
-        felt.push(`c.${o} = ?`);
-        p.push(v);
-      }
-    }
-    if (!jelzo(q.tiltott)) felt.push("c.tiltas NOT IN ('M', 'É')");
+    csoportTiltasSzuro(q, felt, p);
     return lapoz(db, q, {
       select: `c.ck_cikk_id, c.nev, c.k_raktar_mee_id, c.ck_cikkcsoport_id, cs.nev AS ck_cikkcsoport_nev, c.ck_alcsoport_id,
         al.nev AS ck_alcsoport_nev, c.tiltas, c.suly_netto, c.suly_brutto, c.beszar, c.beszar_dev`,
@@ -517,24 +527,13 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       felt.push(mezo === 'barmi' ? `((${nf.sql}) OR c.ck_cikk_id LIKE ? ESCAPE '\\')` : `(${nf.sql})`);
       p.push(...nf.p, ...(mezo === 'barmi' ? [likeMinta(v)] : []));
     }
-    const szam = szovegSzuro(q.cikkszam);
-    if (szam) {
-      felt.push("c.ck_cikk_id LIKE ? ESCAPE '\\'");
-      p.push(likeMinta(szam));
-    }
+    cikkszamSzuro(q, felt, p);
     const al = szovegSzuro(q.alcsoport);
     if (al) {
       felt.push("al.nev_rend LIKE ? ESCAPE '\\'");
       p.push(`${magyarRendKulcs(al).split('\u0001')[0]!.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
     }
-    for (const o of ['ck_cikkcsoport_id', 'ck_alcsoport_id'] as const) {
-      const v = szovegSzuro(q[o]);
-      if (v && v !== '0') {
-        felt.push(`c.${o} = ?`);
-        p.push(v);
-      }
-    }
-    if (!jelzo(q.tiltott)) felt.push("c.tiltas NOT IN ('M', 'É')");
+    csoportTiltasSzuro(q, felt, p);
     return lapoz(db, q, {
       select: 'c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, al.nev AS ck_alcsoport_nev, c.beszar, c.beszar_dev',
       from: `FROM t_cikk c LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,

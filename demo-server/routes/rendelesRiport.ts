@@ -140,7 +140,37 @@ const feltetelSzovegek = (b: Record<string, unknown>) =>
   ].filter(Boolean) as string[];
 
 const egysegLista = (v: unknown) => (Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 100) : []);
-const tol = (v: unknown) => szoveg(v).trim();
+
+/** Adds a report's filters to its WHERE conditions and their bound values, each pair in the order added. */
+function szuroEpito(felt: string[], par: unknown[]) {
+  return {
+    /** a condition of the condition dialog, bound */
+    kotott(k: KotottFeltetel | null) {
+      if (!k) return;
+      felt.push(k.sql);
+      par.push(...k.ertekek);
+    },
+    /** the expression between two texts of the request, either end open */
+    tartomany(tol: unknown, ig: unknown, kifejezes: string) {
+      const t = szoveg(tol).trim();
+      const i = szoveg(ig).trim();
+      if (t) {
+        felt.push(`${kifejezes} >= ?`);
+        par.push(t);
+      }
+      if (i) {
+        felt.push(`${kifejezes} <= ?`);
+        par.push(i);
+      }
+    },
+    /** the unit column within the chosen units; no choice is every unit */
+    egysegek(oszlop: string, eg: readonly string[]) {
+      if (!eg.length) return;
+      felt.push(`${oszlop} IN (${eg.map(() => '?').join(', ')})`);
+      par.push(...eg);
+    },
+  };
+}
 
 export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
@@ -163,22 +193,10 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
     const egyIn = eg.length ? `IN (${eg.map(() => '?').join(', ')})` : null;
     const rendFelt = ["r.szallito_vevo = 'V'", 'r.jovahagyva_ = 1', 'r.teljesitve_ = 0', 's.kezi_zaras = 0', 's.teljesitett_raktar < s.mennyiseg_raktar'];
     const rendPar: unknown[] = [];
-    if (egyIn) {
-      rendFelt.push(`s.k_egyseg_id ${egyIn}`);
-      rendPar.push(...eg);
-    }
-    if (tol(b.datum_tol)) {
-      rendFelt.push('IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) >= ?');
-      rendPar.push(tol(b.datum_tol));
-    }
-    if (tol(b.datum_ig)) {
-      rendFelt.push('IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) <= ?');
-      rendPar.push(tol(b.datum_ig));
-    }
-    if (partner) {
-      rendFelt.push(partner.sql);
-      rendPar.push(...partner.ertekek);
-    }
+    const szuro = szuroEpito(rendFelt, rendPar);
+    szuro.egysegek('s.k_egyseg_id', eg);
+    szuro.tartomany(b.datum_tol, b.datum_ig, 'IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido)');
+    szuro.kotott(partner);
     const cikkFelt = cikk ? `AND ${cikk.sql}` : '';
     const sorok = db
       .prepare(
@@ -229,19 +247,9 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
     const irany = b.irany === 'DESC' ? 'DESC' : 'ASC';
     const felt = ["r.szallito_vevo = 'V'"];
     const par: unknown[] = [];
-    const eg = egysegLista(b.egysegek);
-    if (eg.length) {
-      felt.push(`r.k_egyseg_id IN (${eg.map(() => '?').join(', ')})`);
-      par.push(...eg);
-    }
-    if (tol(b.datum_tol)) {
-      felt.push('substr(r.rogzites, 1, 10) >= ?');
-      par.push(tol(b.datum_tol));
-    }
-    if (tol(b.datum_ig)) {
-      felt.push('substr(r.rogzites, 1, 10) <= ?');
-      par.push(tol(b.datum_ig));
-    }
+    const szuro = szuroEpito(felt, par);
+    szuro.egysegek('r.k_egyseg_id', egysegLista(b.egysegek));
+    szuro.tartomany(b.datum_tol, b.datum_ig, 'substr(r.rogzites, 1, 10)');
     if (cikk) {
       // the dialog's order-line test, over this server's lines of the order
       felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor sf LEFT JOIN t_cikk sfc ON sfc.ck_cikk_id = sf.ck_cikk_id
@@ -249,10 +257,7 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
         WHERE sf.k_rendeles_id = r.k_rendeles_id AND (${cikk.sql}))`);
       par.push(...cikk.ertekek);
     }
-    if (partner) {
-      felt.push(partner.sql);
-      par.push(...partner.ertekek);
-    }
+    szuro.kotott(partner);
     const sorok = db
       .prepare(
         `SELECT r.iktatoszam, r.rogzites, p.cegnev, e.nev AS egyseg, r.szallitasi_hatarido, r.pu_devizanem_id,
@@ -292,34 +297,14 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
     const sv = b.sv === 'S' ? 'S' : 'V';
     const felt: string[] = ['r.szallito_vevo = ?'];
     const par: unknown[] = [sv];
-    const resz = (k: KotottFeltetel | null) => {
-      if (!k) return;
-      felt.push(k.sql);
-      par.push(...k.ertekek);
-    };
-    resz(kotes(b.cikk, CIKK_OSZLOPOK, 'cikk'));
-    resz(kotes(b.partner, partnerOszlopok(sv), 'partner'));
-    const egysegek = Array.isArray(b.egysegek) ? b.egysegek.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 100) : [];
-    if (egysegek.length) {
-      felt.push(`s.k_egyseg_id IN (${egysegek.map(() => '?').join(', ')})`);
-      par.push(...egysegek);
-    }
-    const tartomany = (tol: unknown, ig: unknown, oszlop: string) => {
-      const t = szoveg(tol).trim();
-      const i = szoveg(ig).trim();
-      if (t) {
-        felt.push(`${oszlop} >= ?`);
-        par.push(t);
-      }
-      if (i) {
-        felt.push(`${oszlop} <= ?`);
-        par.push(i);
-      }
-    };
-    tartomany(b.iktato_tol, b.iktato_ig, 'r.iktatoszam');
-    tartomany(b.datum_tol, b.datum_ig, 'r.datum');
-    tartomany(b.szall_hat_tol, b.szall_hat_ig, 'IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido)');
-    tartomany(b.fiz_hat_tol, b.fiz_hat_ig, 'r.fizetesi_hatarido');
+    const szuro = szuroEpito(felt, par);
+    szuro.kotott(kotes(b.cikk, CIKK_OSZLOPOK, 'cikk'));
+    szuro.kotott(kotes(b.partner, partnerOszlopok(sv), 'partner'));
+    szuro.egysegek('s.k_egyseg_id', egysegLista(b.egysegek));
+    szuro.tartomany(b.iktato_tol, b.iktato_ig, 'r.iktatoszam');
+    szuro.tartomany(b.datum_tol, b.datum_ig, 'r.datum');
+    szuro.tartomany(b.szall_hat_tol, b.szall_hat_ig, 'IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido)');
+    szuro.tartomany(b.fiz_hat_tol, b.fiz_hat_ig, 'r.fizetesi_hatarido');
     const telj = szoveg(b.teljesites);
     if (telj) {
       if (!TELJESITES[telj]) hiba('Ismeretlen teljesítési állapot.');

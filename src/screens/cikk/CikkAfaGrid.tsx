@@ -19,6 +19,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { Spinner } from '@/components/ui/Spinner';
 import { inputCls } from '@/components/ui/Input';
 import { JOG, useJog } from './cikkKozos';
+import { sorMentes, type SorMentesKimenet } from './sorFulMezo';
 
 const PREFIX = `${JOG}/afa`;
 
@@ -105,10 +106,7 @@ export function CikkAfaGrid({ cikkszam, disabled }: CikkAfaGridProps) {
           sor={modal.sor}
           orszagok={orszagok}
           onClose={modal.bezar}
-          onMentve={() => {
-            modal.bezar();
-            ful.mentve();
-          }}
+          onSaved={ful.mentve}
           onHiba={ful.setHiba}
         />
       )}
@@ -121,15 +119,12 @@ function AfaDialog({
   sor,
   orszagok,
   onClose,
-  onMentve,
+  onSaved,
   onHiba,
-}: {
+}: SorMentesKimenet & {
   cikkszam: string;
   sor: CikkAfaSor | null;
   orszagok: OrszagLov[] | null;
-  onClose: () => void;
-  onMentve: () => void;
-  onHiba: (h: string | null) => void;
 }) {
   const { szerk } = useJog();
   const d = useSorDialogus();
@@ -140,19 +135,14 @@ function AfaDialog({
   const mentes = async () => {
     if (!kesz) return;
     const body = { t_orszag_id: Number(orszag), afa };
-    const ok = await d.ment(
+    // a refusal shows in the grid's heading too
+    await sorMentes(
+      d,
       () => null,
-      async () => {
-        try {
-          await (sor ? updateCikkAfa(sor.ck_afa_id, body) : createCikkAfa(cikkszam, body));
-        } catch (e) {
-          // a refusal shows in the grid's heading too
-          onHiba(hibaSzovege(e, true));
-          throw e;
-        }
-      },
+      () => (sor ? updateCikkAfa(sor.ck_afa_id, body) : createCikkAfa(cikkszam, body)),
+      { onHiba, onSaved, onClose },
+      (e) => hibaSzovege(e, true),
     );
-    if (ok) onMentve();
   };
 
   return (

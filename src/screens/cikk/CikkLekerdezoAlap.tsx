@@ -10,13 +10,13 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { dateToOra } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
-import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
+import { LekerdezoFejlec } from '@/components/LekerdezoLista';
 import { OszlopTabla, exportLathato, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Jog } from '@/components/ui/Jog';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keresoSzuro, keszletSzin, tiltasSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+import { CikkKeresoMezok, CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keresoSzuro, keszletSzin, tiltasSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
 
 export interface AlapOszlopOpciok {
   /** the stock colour is read from this plain member (the cell shows its own text) */
@@ -82,7 +82,6 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
   const fa = useCikkcsoportFa();
   const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
   const keresok = useCikkKeresok();
-  const { q: qNev, barmi: qBarmi, cikkszam: qCikkszam, szallito: qSzallito, alcsoport: qAlcsoport } = keresok;
   const [tol, setTol] = useState<Date | null>(null);
   const [ig, setIg] = useState<Date | null>(null);
   const [tiltott, setTiltott] = useState(false);
@@ -171,45 +170,17 @@ export function CikkAlapLekerdezo<T extends CikkAlapSor>({ slug, path, fetch, os
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Cikk lekérdező">
         <CikkcsoportValaszto nodes={fa} value={csoport} onChange={valtCsoport} jogId={jog('fej/fa')} />
-        <KeresoMezo
-          kereso={qNev}
-          placeholder={nevPlaceholder}
-          tooltip={nevTipp}
+        <CikkKeresoMezok
+          keresok={keresok}
+          feliratok={{
+            q: [nevPlaceholder, nevTipp, 150],
+            barmi: ['Név, száll.cikksz...', 'Cikk névre vagy szállítói cikkszámra kereshetsz, Enter kell, de % nem!', 160],
+            cikkszam: ['Cikkszám...', 'Saját cikkszámra kereshetsz, Enter kell, de % nem!', 120],
+            szallito: ['Szállító...', 'Szállító név ELEJÉRE keres, % nem kell, sima Enter elég', 120],
+            alcsoport: ['Alcsoport...', 'Cikk alcsoport ELEJÉRE keres, % nem kell, sima Enter elég', 120],
+          }}
           tolt={tolt}
-          width={150}
-          jogId={jog('fej/q_nev')}
-        />
-        <KeresoMezo
-          kereso={qBarmi}
-          placeholder="Név, száll.cikksz..."
-          tooltip="Cikk névre vagy szállítói cikkszámra kereshetsz, Enter kell, de % nem!"
-          tolt={tolt}
-          width={160}
-          jogId={jog('fej/q_barmi')}
-        />
-        <KeresoMezo
-          kereso={qCikkszam}
-          placeholder="Cikkszám..."
-          tooltip="Saját cikkszámra kereshetsz, Enter kell, de % nem!"
-          tolt={tolt}
-          width={120}
-          jogId={jog('fej/q_cikkszam')}
-        />
-        <KeresoMezo
-          kereso={qSzallito}
-          placeholder="Szállító..."
-          tooltip="Szállító név ELEJÉRE keres, % nem kell, sima Enter elég"
-          tolt={tolt}
-          width={120}
-          jogId={jog('fej/q_szallito')}
-        />
-        <KeresoMezo
-          kereso={qAlcsoport}
-          placeholder="Alcsoport..."
-          tooltip="Cikk alcsoport ELEJÉRE keres, % nem kell, sima Enter elég"
-          tolt={tolt}
-          width={120}
-          jogId={jog('fej/q_alcsoport')}
+          jog={jog}
         />
         <Jog id={jog('fej/datum')}>
           <Tooltip content="A fogyás és a bevételezés erre az időszakra vonatkozik">

@@ -4,8 +4,8 @@
  * filters (accent-insensitive name search kept on the server, a set's components, the check state,
  * items in stock), and the selected item's storage places and barcodes below the list.
  */
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { fetchCikkTarhely, fetchCikkVonalkodok, fetchEredetiCikkLov, type CikkTarhelySor, type CikkVonalkod } from '@/api/cikk';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { fetchEredetiCikkLov } from '@/api/cikk';
 import {
   fetchCikkDurastList,
   fetchCikkDurastLov,
@@ -21,16 +21,15 @@ import { kerekit, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { HelybenCella } from '@/components/HelybenCella';
-import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
+import { LekerdezoFejlec } from '@/components/LekerdezoLista';
 import { OszlopTabla, exportLathato, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
 import { Card } from '@/components/ui/Card';
-import { Checkbox } from '@/components/ui/Checkbox';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, indulasraVar, keresoSzuro, keszletSzin, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
+import { CikkJelzo, CikkKeresoMezok, CikkcsoportValaszto, ExcelGomb, LILA, ListaHiba, MINDEN_CSOPORT, NevCella, csoportSzuro, indulasraVar, keresoSzuro, keszletSzin, useCikkHelyekKodok, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
 
 const PATH = '/cikkek-durast';
 const SLUG = 'cikk-lekerdezo-durast';
@@ -135,7 +134,6 @@ export default function CikkLekerdezoDurastScreen() {
   const [lov, setLov] = useState<CikkDurastLov | null>(null);
   const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
   const keresok = useCikkKeresok();
-  const { q, barmi, cikkszam, szallito, alcsoport } = keresok;
   const [ekezet, setEkezet] = useState(false);
   const [tiltott, setTiltott] = useState(false);
   const [keszlet, setKeszlet] = useState(false);
@@ -250,31 +248,21 @@ export default function CikkLekerdezoDurastScreen() {
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Cikk lekérdező">
         <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={jog('fej/fa')} />
-        <KeresoMezo kereso={q} placeholder="Név, vonalkód..." tooltip="Név töredékre vagy pontos vonalkódra keres, Enter indítja" tolt={tolt} width={150} jogId={jog('fej/q_nev')} />
-        <KeresoMezo kereso={barmi} placeholder="Név, száll.cikksz..." tooltip="Cikk névre vagy szállítói cikkszámra kereshetsz" tolt={tolt} width={150} jogId={jog('fej/q_barmi')} />
-        <KeresoMezo kereso={cikkszam} placeholder="Cikkszám..." tooltip="Saját cikkszám ELEJÉRE keres" tolt={tolt} width={110} jogId={jog('fej/q_cikkszam')} />
-        <KeresoMezo kereso={szallito} placeholder="Szállító..." tooltip="Szállító név töredékre keres" tolt={tolt} width={110} jogId={jog('fej/q_szallito')} />
-        <KeresoMezo kereso={alcsoport} placeholder="Alcsoport..." tooltip="Cikk alcsoport ELEJÉRE keres" tolt={tolt} width={110} jogId={jog('fej/q_alcsoport')} />
-        <Jog id={jog('fej/chk_ekezet')}>
-          <Tooltip content="A név keresés ne vegye figyelembe az ékezeteket? (megjegyzi)">
-            <label className="flex items-center gap-1.5 text-[12px]">
-              <Checkbox checked={ekezet} onCheckedChange={valtEkezet} />
-              Ékezet nélkül
-            </label>
-          </Tooltip>
-        </Jog>
-        <Jog id={jog('fej/chk_tiltott')}>
-          <label className="flex items-center gap-1.5 text-[12px]">
-            <Checkbox checked={tiltott} onCheckedChange={setTiltott} />
-            Tiltott
-          </label>
-        </Jog>
-        <Jog id={jog('fej/chk_keszlet')}>
-          <label className="flex items-center gap-1.5 text-[12px]">
-            <Checkbox checked={keszlet} onCheckedChange={setKeszlet} />
-            Csak készleten
-          </label>
-        </Jog>
+        <CikkKeresoMezok
+          keresok={keresok}
+          feliratok={{
+            q: ['Név, vonalkód...', 'Név töredékre vagy pontos vonalkódra keres, Enter indítja', 150],
+            barmi: ['Név, száll.cikksz...', 'Cikk névre vagy szállítói cikkszámra kereshetsz', 150],
+            cikkszam: ['Cikkszám...', 'Saját cikkszám ELEJÉRE keres', 110],
+            szallito: ['Szállító...', 'Szállító név töredékre keres', 110],
+            alcsoport: ['Alcsoport...', 'Cikk alcsoport ELEJÉRE keres', 110],
+          }}
+          tolt={tolt}
+          jog={jog}
+        />
+        <CikkJelzo jogId={jog('fej/chk_ekezet')} felirat="Ékezet nélkül" tipp="A név keresés ne vegye figyelembe az ékezeteket? (megjegyzi)" checked={ekezet} onChange={valtEkezet} />
+        <CikkJelzo jogId={jog('fej/chk_tiltott')} felirat="Tiltott" checked={tiltott} onChange={setTiltott} />
+        <CikkJelzo jogId={jog('fej/chk_keszlet')} felirat="Csak készleten" checked={keszlet} onChange={setKeszlet} />
         <div style={{ width: 200 }}>
           <MultiColSearchSelect
             label="Szett összetevői"
@@ -338,31 +326,16 @@ export default function CikkLekerdezoDurastScreen() {
 /** The selected item's stock on storage places and its barcodes; each load answers only its own item. */
 function DurastPanelek({ cikkszam }: { cikkszam: string }) {
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const [helyek, setHelyek] = useState<{ cikk: string; sorok: CikkTarhelySor[] | null; hiba?: string }>({ cikk: '', sorok: null });
-  const [kodok, setKodok] = useState<{ cikk: string; sorok: CikkVonalkod[] | null; hiba?: string }>({ cikk: '', sorok: null });
-  useEffect(() => {
-    let el = true;
-    fetchCikkTarhely(cikkszam).then(
-      (s) => el && setHelyek({ cikk: cikkszam, sorok: s }),
-      (e: unknown) => el && setHelyek({ cikk: cikkszam, sorok: [], hiba: e instanceof Error ? e.message : 'A tárhelyek nem tölthetők be.' }),
-    );
-    fetchCikkVonalkodok(cikkszam).then(
-      (s) => el && setKodok({ cikk: cikkszam, sorok: s }),
-      (e: unknown) => el && setKodok({ cikk: cikkszam, sorok: [], hiba: e instanceof Error ? e.message : 'A vonalkódok nem tölthetők be.' }),
-    );
-    return () => {
-      el = false;
-    };
-  }, [cikkszam]);
+  const { helyek, kodok } = useCikkHelyekKodok(cikkszam, cikkszam);
   const lat = (k: string) => mezoMod(tiltasok, jog(`tarhely/${k}`)) !== 'H';
-  const hSorok = helyek.cikk === cikkszam ? helyek.sorok : null;
-  const vSorok = kodok.cikk === cikkszam ? kodok.sorok : null;
+  const hSorok = helyek?.sorok ?? null;
+  const vSorok = kodok?.sorok ?? null;
   return (
     <div className="grid shrink-0 grid-cols-[2fr_1fr] gap-2">
       <Card className="max-h-40 overflow-auto px-2 py-1 text-[12px]" aria-label="Tárhely készlet">
         <div className="mb-1 text-[10px] font-semibold text-muted uppercase">Tárhely készlet</div>
-        {helyek.hiba && <div className="text-danger">{helyek.hiba}</div>}
-        {hSorok?.length === 0 && !helyek.hiba && <div className="text-muted">Nincs adat</div>}
+        {helyek?.hiba && <div className="text-danger">{helyek.hiba}</div>}
+        {hSorok?.length === 0 && !helyek?.hiba && <div className="text-muted">Nincs adat</div>}
         <table className="w-full">
           <tbody>
             {(hSorok ?? []).map((h, i) => {
@@ -385,8 +358,8 @@ function DurastPanelek({ cikkszam }: { cikkszam: string }) {
       <Jog id={jog('vonalkod/*')}>
         <Card className="max-h-40 overflow-auto px-2 py-1 text-[12px]" aria-label="Vonalkódok">
           <div className="mb-1 text-[10px] font-semibold text-muted uppercase">Vonalkódok</div>
-          {kodok.hiba && <div className="text-danger">{kodok.hiba}</div>}
-          {vSorok?.length === 0 && !kodok.hiba && <div className="text-muted">Nincs adat</div>}
+          {kodok?.hiba && <div className="text-danger">{kodok.hiba}</div>}
+          {vSorok?.length === 0 && !kodok?.hiba && <div className="text-muted">Nincs adat</div>}
           {(vSorok ?? []).map((v) => (
             <div key={v.ck_vonalkod_id} className="flex justify-between gap-2">
               <span>{v.ck_vonalkod_id}</span>

@@ -22,7 +22,7 @@ import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { useCikkMegnyitas } from './CikkLekerdezoKozos';
+import { CikkJelzo, useCikkMegnyitas } from './CikkLekerdezoKozos';
 
 const SLUG = 'cikk-kereso';
 const jog = (k: string) => `${SLUG}/${k}`;
@@ -242,14 +242,7 @@ export default function CikkLekerdezoKeresoScreen() {
           </div>
         </Tooltip>
         {latszik('kijelolt_') && (
-          <Jog id={jog('control/kijelolt_')}>
-            <Tooltip content="Keresés csak a megjelölt (Jel) cikkekre?">
-              <label className="flex items-center gap-1.5 text-[12px]">
-                <Checkbox checked={kijelolt} onCheckedChange={setKijelolt} />
-                Csak megjelöltek?
-              </label>
-            </Tooltip>
-          </Jog>
+          <CikkJelzo jogId={jog('control/kijelolt_')} felirat="Csak megjelöltek?" tipp="Keresés csak a megjelölt (Jel) cikkekre?" checked={kijelolt} onChange={setKijelolt} />
         )}
         {sajatSzuro('csoport', 'Csoport', 'Keresés a saját cikk-csoportosítás szerint')}
         {sajatSzuro('kategoria1', 'Kategória', 'Keresés kategória szerint')}

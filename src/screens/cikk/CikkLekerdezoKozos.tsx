@@ -5,13 +5,14 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ExternalLink, FileSpreadsheet, Plus } from 'lucide-react';
-import { fetchCikkcsoportTree, type CikkcsoportTreeNode } from '@/api/cikk';
+import { fetchCikkTarhely, fetchCikkVonalkodok, fetchCikkcsoportTree, type CikkTarhelySor, type CikkVonalkod, type CikkcsoportTreeNode } from '@/api/cikk';
 import { useKereso } from '@/hooks/useKereso';
 import { usePane } from '@/hooks/usePane';
 import { cikkUt } from '@/lib/cikkUtvonal';
 import type { ListaOldal } from '@/lib/lista';
 import { vezetoSzam } from '@/lib/oszlopRendezes';
 import { useTabStore } from '@/store/useTabStore';
+import { KeresoMezo } from '@/components/LekerdezoLista';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Jog } from '@/components/ui/Jog';
@@ -117,8 +118,24 @@ export function useCikkKeresok() {
   };
 }
 
+export type CikkKeresok = ReturnType<typeof useCikkKeresok>;
+
+/** The five searches' right keys under the edition's head block, in their toolbar order. */
+const KERESO_JOG: Record<keyof CikkKeresok, string> = { q: 'q_nev', barmi: 'q_barmi', cikkszam: 'q_cikkszam', szallito: 'q_szallito', alcsoport: 'q_alcsoport' };
+
+/** How an edition words and sizes each search: placeholder, hint, width. */
+export type CikkKeresoFeliratok = Record<keyof CikkKeresok, readonly [placeholder: string, tooltip: string, width: number]>;
+
+/** The five search boxes of the toolbar, each under its right key (`jog` makes the edition's key of it). */
+export function CikkKeresoMezok({ keresok, feliratok, tolt, jog }: { keresok: CikkKeresok; feliratok: CikkKeresoFeliratok; tolt: boolean; jog: (k: string) => string }) {
+  return (Object.keys(KERESO_JOG) as (keyof CikkKeresok)[]).map((k) => {
+    const [placeholder, tooltip, width] = feliratok[k];
+    return <KeresoMezo key={k} kereso={keresok[k]} placeholder={placeholder} tooltip={tooltip} tolt={tolt} width={width} jogId={jog(`fej/${KERESO_JOG[k]}`)} />;
+  });
+}
+
 /** The searches' settled texts as filters, an empty one left out. */
-export function keresoSzuro(k: ReturnType<typeof useCikkKeresok>) {
+export function keresoSzuro(k: CikkKeresok) {
   return {
     q: k.q.kesz || undefined,
     barmi: k.barmi.kesz || undefined,
@@ -158,6 +175,42 @@ const URES_OLDAL: ListaOldal<never> = { rows: [], total: 0, lastPage: 1 };
 /** The list call that answers an empty page until the filters carry `_kesz`, so the first load is the right one. */
 export function indulasraVar<T, F extends { _kesz?: 1 }>(fetch: (f: F, p: number, pp: number, kt: number | null) => Promise<ListaOldal<T>>) {
   return (f: F, p: number, pp: number, kt: number | null): Promise<ListaOldal<T>> => (f._kesz ? fetch(f, p, pp, kt) : Promise.resolve(URES_OLDAL));
+}
+
+// ---- the selected item's panels ---------------------------------------------------------------------
+
+interface Betoltott<K, S> {
+  k: K;
+  sorok: S[];
+  /** the failure's text; the rows are then empty */
+  hiba?: string;
+}
+
+const hibaVagy = (e: unknown, alap: string) => (e instanceof Error ? e.message : alap);
+
+/**
+ * The selected item's stock on storage places and its barcodes. Each answer is kept with the key it was
+ * asked for (the item number, or the row itself where a new version of the row reloads them) and shows
+ * only while that key is the current one: null meanwhile.
+ */
+export function useCikkHelyekKodok<K>(cikkszam: string, kulcs: K) {
+  const [helyek, setHelyek] = useState<Betoltott<K, CikkTarhelySor> | null>(null);
+  const [kodok, setKodok] = useState<Betoltott<K, CikkVonalkod> | null>(null);
+  useEffect(() => {
+    let el = true;
+    fetchCikkTarhely(cikkszam).then(
+      (s) => el && setHelyek({ k: kulcs, sorok: s }),
+      (e: unknown) => el && setHelyek({ k: kulcs, sorok: [], hiba: hibaVagy(e, 'A tárhelyek nem tölthetők be.') }),
+    );
+    fetchCikkVonalkodok(cikkszam).then(
+      (s) => el && setKodok({ k: kulcs, sorok: s }),
+      (e: unknown) => el && setKodok({ k: kulcs, sorok: [], hiba: hibaVagy(e, 'A vonalkódok nem tölthetők be.') }),
+    );
+    return () => {
+      el = false;
+    };
+  }, [cikkszam, kulcs]);
+  return { helyek: helyek?.k === kulcs ? helyek : null, kodok: kodok?.k === kulcs ? kodok : null };
 }
 
 // ---- opening ----------------------------------------------------------------------------------------
@@ -224,18 +277,30 @@ export function NevCella({ nev, tiltott, onReszlet, reszletJog, nevCls }: NevCel
 
 // ---- the head's common controls ----------------------------------------------------------------
 
+export interface CikkJelzoProps {
+  jogId: string;
+  felirat: string;
+  tipp?: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  /** the smaller type of a crowded toolbar */
+  kicsi?: boolean;
+}
+
+/** A check box of the toolbar under its right key, with its hint where it has one. */
+export function CikkJelzo({ jogId, felirat, tipp, checked, onChange, kicsi = false }: CikkJelzoProps) {
+  const doboz = (
+    <label className={kicsi ? 'flex items-center gap-1 text-[11px]' : 'flex items-center gap-1.5 text-[12px]'}>
+      <Checkbox checked={checked} onCheckedChange={onChange} />
+      {felirat}
+    </label>
+  );
+  return <Jog id={jogId}>{tipp ? <Tooltip content={tipp}>{doboz}</Tooltip> : doboz}</Jog>;
+}
+
 /** "Tiltott": whether blocked items may show in the list. */
 export function TiltottJelzo({ jogId, checked, onChange }: { jogId: string; checked: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <Jog id={jogId}>
-      <Tooltip content="Tiltott cikkek megjelenhetnek a lekérdezésben?">
-        <label className="flex items-center gap-1.5 text-[12px]">
-          <Checkbox checked={checked} onCheckedChange={onChange} />
-          Tiltott
-        </label>
-      </Tooltip>
-    </Jog>
-  );
+  return <CikkJelzo jogId={jogId} felirat="Tiltott" tipp="Tiltott cikkek megjelenhetnek a lekérdezésben?" checked={checked} onChange={onChange} />;
 }
 
 /** The visible columns of the loaded rows as a workbook. */

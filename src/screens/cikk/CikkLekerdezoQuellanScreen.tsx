@@ -4,18 +4,15 @@
  * row actions (sync from the Quellan system, web-price assembly, the item pricer) and the selected
  * item's storage places and barcodes.
  */
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Calculator, Globe, RefreshCw } from 'lucide-react';
 import {
   fetchCikkList,
-  fetchCikkTarhely,
-  fetchCikkVonalkodok,
   szinkronCikk,
   webArakCikk,
   type CikkFilters,
   type CikkListaSor,
   type CikkTarhelySor,
-  type CikkVonalkod,
 } from '@/api/cikk';
 import { useDialog } from '@/hooks/useDialog';
 import { useKereso } from '@/hooks/useKereso';
@@ -32,7 +29,7 @@ import { Card } from '@/components/ui/Card';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keszletSzin, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
+import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, TiltottJelzo, UjTermekGomb, csoportSzuro, keszletSzin, useCikkHelyekKodok, useCikkMegnyitas, useCikkcsoportFa } from './CikkLekerdezoKozos';
 
 const PATH = '/termékek';
 const SLUG = 'cikk-lekerdezo-quellan';
@@ -244,25 +241,11 @@ export default function CikkLekerdezoQuellanScreen() {
 /** The selected item's storage places and barcodes; answers for an earlier selection are dropped. */
 function QuellanPanelek({ cikkszam, valtozat }: { cikkszam: string; valtozat: CikkListaSor }) {
   const tiltasok = useJogStore((s) => s.tiltasok);
-  const [helyek, setHelyek] = useState<{ k: CikkListaSor; sorok: CikkTarhelySor[] } | null>(null);
-  const [kodok, setKodok] = useState<{ k: CikkListaSor; sorok: CikkVonalkod[] } | null>(null);
-  useEffect(() => {
-    let el = true;
-    fetchCikkTarhely(cikkszam).then(
-      (s) => el && setHelyek({ k: valtozat, sorok: s }),
-      () => el && setHelyek({ k: valtozat, sorok: [] }),
-    );
-    fetchCikkVonalkodok(cikkszam).then(
-      (s) => el && setKodok({ k: valtozat, sorok: s }),
-      () => el && setKodok({ k: valtozat, sorok: [] }),
-    );
-    return () => {
-      el = false;
-    };
-  }, [cikkszam, valtozat]);
+  // a failed load lists nothing
+  const { helyek, kodok } = useCikkHelyekKodok(cikkszam, valtozat);
   const lat = (k: string) => mezoMod(tiltasok, jog(k)) !== 'H';
-  const hSorok = helyek?.k === valtozat ? helyek.sorok : [];
-  const vSorok = kodok?.k === valtozat ? kodok.sorok : [];
+  const hSorok = helyek?.sorok ?? [];
+  const vSorok = kodok?.sorok ?? [];
   const hCols = [
     ['k_egyseg_id', 'Raktár', 70, 'A központi raktár tárhelyenkénti készlete, zöld: fix tárhely'],
     ['k_tarhely_nev', 'Tárhely', '2fr', 'A központi raktár tárhelyenkénti készlete, zöld: fix tárhely'],

@@ -26,7 +26,7 @@ import { vezetoSzam } from '@/lib/oszlopRendezes';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
-import { KeresoMezo, LekerdezoFejlec } from '@/components/LekerdezoLista';
+import { LekerdezoFejlec } from '@/components/LekerdezoLista';
 import { OszlopTabla, exportLathato, useOszlopRendezes, type TablaOszlop } from '@/components/OszlopTabla';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Jog } from '@/components/ui/Jog';
@@ -34,7 +34,7 @@ import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, UjTermekGomb, csoportSzuro, indulasraVar, keresoSzuro, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
+import { CikkJelzo, CikkKeresoMezok, CikkcsoportValaszto, ExcelGomb, ListaHiba, MINDEN_CSOPORT, NevCella, UjTermekGomb, csoportSzuro, indulasraVar, keresoSzuro, useCikkKeresok, useCikkMegnyitas, useCikkcsoportFa, useInduloErtekek } from './CikkLekerdezoKozos';
 import { CikkTovrelAjanlatDialog } from './CikkLekerdezoTovrelAjanlat';
 import { CikkTovrelReszletKartya } from './CikkLekerdezoTovrelKartya';
 
@@ -186,7 +186,6 @@ export default function CikkLekerdezoTovrelScreen() {
   const fa = useCikkcsoportFa();
   const [csoport, setCsoport] = useState(MINDEN_CSOPORT);
   const keresok = useCikkKeresok();
-  const { q, barmi, cikkszam, szallito, alcsoport } = keresok;
   const [ekezet, setEkezet] = useState(false);
   const [jelzok, setJelzok] = useState({ tiltott: false, cselekmeny_van: false, csak_ellenorizetlen: false, nincs_kep: false, zold: false });
   const [kapcsolok, setKapcsolok] = useState<Record<Kapcsolo, boolean>>({
@@ -304,33 +303,26 @@ export default function CikkLekerdezoTovrelScreen() {
   };
 
   const jelzo = (k: keyof typeof jelzok, felirat: string, tipp: string) => (
-    <Jog id={jog(`fej/chk_${k}`)}>
-      <Tooltip content={tipp}>
-        <label className="flex items-center gap-1 text-[11px]">
-          <Checkbox checked={jelzok[k]} onCheckedChange={(v) => setJelzok((j) => ({ ...j, [k]: v }))} />
-          {felirat}
-        </label>
-      </Tooltip>
-    </Jog>
+    <CikkJelzo kicsi jogId={jog(`fej/chk_${k}`)} felirat={felirat} tipp={tipp} checked={jelzok[k]} onChange={(v) => setJelzok((j) => ({ ...j, [k]: v }))} />
   );
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Cikk lekérdező">
         <CikkcsoportValaszto nodes={fa} value={csoport} onChange={setCsoport} jogId={jog('fej/fa')} />
-        <KeresoMezo kereso={q} placeholder="Név, vonalkód, INCI..." tooltip="Név, vonalkód vagy INCI név; minden szónak egyeznie kell, Enter indítja" tolt={tolt} width={170} jogId={jog('fej/q_nev')} />
-        <KeresoMezo kereso={barmi} placeholder="Név, száll.cikksz..." tooltip="Cikk névre vagy szállítói cikkszámra kereshetsz, Enter kell, de % nem!" tolt={tolt} width={140} jogId={jog('fej/q_barmi')} />
-        <KeresoMezo kereso={cikkszam} placeholder="Cikkszám..." tooltip="Saját cikkszámra kereshetsz, Enter kell, de % nem!" tolt={tolt} width={110} jogId={jog('fej/q_cikkszam')} />
-        <KeresoMezo kereso={szallito} placeholder="Szállító..." tooltip="Szállító név ELEJÉRE keres, % nem kell, sima Enter elég" tolt={tolt} width={110} jogId={jog('fej/q_szallito')} />
-        <KeresoMezo kereso={alcsoport} placeholder="Alcsoport..." tooltip="Cikk alcsoport ELEJÉRE keres, % nem kell, sima Enter elég" tolt={tolt} width={110} jogId={jog('fej/q_alcsoport')} />
-        <Jog id={jog('fej/chk_ekezet')}>
-          <Tooltip content="A kereső ne vegye figyelembe az ékezeteket? (megjegyzi)">
-            <label className="flex items-center gap-1 text-[11px]">
-              <Checkbox checked={ekezet} onCheckedChange={valtEkezet} />
-              Ékezet nélkül
-            </label>
-          </Tooltip>
-        </Jog>
+        <CikkKeresoMezok
+          keresok={keresok}
+          feliratok={{
+            q: ['Név, vonalkód, INCI...', 'Név, vonalkód vagy INCI név; minden szónak egyeznie kell, Enter indítja', 170],
+            barmi: ['Név, száll.cikksz...', 'Cikk névre vagy szállítói cikkszámra kereshetsz, Enter kell, de % nem!', 140],
+            cikkszam: ['Cikkszám...', 'Saját cikkszámra kereshetsz, Enter kell, de % nem!', 110],
+            szallito: ['Szállító...', 'Szállító név ELEJÉRE keres, % nem kell, sima Enter elég', 110],
+            alcsoport: ['Alcsoport...', 'Cikk alcsoport ELEJÉRE keres, % nem kell, sima Enter elég', 110],
+          }}
+          tolt={tolt}
+          jog={jog}
+        />
+        <CikkJelzo kicsi jogId={jog('fej/chk_ekezet')} felirat="Ékezet nélkül" tipp="A kereső ne vegye figyelembe az ékezeteket? (megjegyzi)" checked={ekezet} onChange={valtEkezet} />
         {jelzo('tiltott', 'Tiltott', 'Tiltott cikkek megjelenhetnek a lekérdezésben?')}
         <div className="ml-auto flex items-center gap-2">
           <Tooltip content="A jelölt cikkekből vevő ajánlat készül">
@@ -344,14 +336,7 @@ export default function CikkLekerdezoTovrelScreen() {
       </LekerdezoFejlec>
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         {KAPCSOLOK.map(([k, felirat, tipp]) => (
-          <Jog key={k} id={jog(`fej/${k}_`)}>
-            <Tooltip content={tipp}>
-              <label className="flex items-center gap-1 text-[11px]">
-                <Checkbox checked={kapcsolok[k]} onCheckedChange={(v) => setKapcsolok((x) => ({ ...x, [k]: v }))} />
-                {felirat}
-              </label>
-            </Tooltip>
-          </Jog>
+          <CikkJelzo key={k} kicsi jogId={jog(`fej/${k}_`)} felirat={felirat} tipp={tipp} checked={kapcsolok[k]} onChange={(v) => setKapcsolok((x) => ({ ...x, [k]: v }))} />
         ))}
         <span className="h-5 w-px bg-border" />
         {jelzo('cselekmeny_van', 'Cselekmény', 'Csak azok a cikkek, amelyekkel van teendő')}

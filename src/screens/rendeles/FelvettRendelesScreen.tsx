@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   fetchFelvettRendelesHtml,
   fetchFelvettRendelesLov,
@@ -7,7 +7,6 @@ import {
   type FelvettRendelesParams,
 } from '@/api/rendelesLista';
 import type { RiportMentesMezo } from '@/api/riportMentes';
-import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { mezoA, mezoB, mezoD, mezoS, olvasA, olvasD, olvasS } from '@/lib/riportMezok';
@@ -17,8 +16,7 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Input } from '@/components/ui/Input';
 import { LovSelect } from '@/components/ui/LovSelect';
-import type { MultiLovItem } from '@/components/ui/MultiLovSelect';
-import { RiportIndito, URES_FELTETEL } from './RiportIndito';
+import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from './RiportIndito';
 
 export const FELVETT_JOG = 'felvett-rendeles';
 
@@ -251,24 +249,8 @@ function DatumPar({ cim, tol, ig, onTol, onIg }: { cim: string; tol: Date | null
 
 export function FelvettRendelesScreen({ sv, elemzes = false }: { sv: 'V' | 'S'; elemzes?: boolean }) {
   const [a, setA] = useState<FelvettRendelesAllapot>(kezdoAllapot);
-  const [egysegek, setEgysegek] = useState<MultiLovItem[] | null>(null);
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
+  const { egysegek, hiba: lovHiba } = useRiportEgysegek(fetchFelvettRendelesLov);
   const valt = <K extends keyof FelvettRendelesAllapot>(k: K) => (v: FelvettRendelesAllapot[K]) => setA((x) => ({ ...x, [k]: v }));
-
-  useEffect(() => {
-    let el = true;
-    fetchFelvettRendelesLov().then(
-      (l) => el && setEgysegek(l.egysegek.map((e) => ({ id: e.id, text: e.nev ?? e.id }))),
-      (e: unknown) => {
-        if (!el) return;
-        setEgysegek([]);
-        setLovHiba(hibaSzoveg(e) ?? 'A szűrő listák nem tölthetők be.');
-      },
-    );
-    return () => {
-      el = false;
-    };
-  }, []);
 
   const cim = elemzes ? VALTOZATOK[sv].elemzesCim : VALTOZATOK[sv].cim;
   const listaTipusok = [
@@ -283,8 +265,6 @@ export function FelvettRendelesScreen({ sv, elemzes = false }: { sv: 'V' | 'S'; 
       jog={FELVETT_JOG}
       mentesAzonosito={`${FELVETT_JOG}-${sv}${elemzes ? '-elemzes' : ''}`}
       cim={cim}
-      mentesCim={`${cim} mentése`}
-      betoltesCim={`${cim} — mentett szűrők`}
       formatMondat="az Excel soronként adja a kimutatás sorait."
       egysegek={egysegek}
       egysegValasztas={a.egysegek}

@@ -15,7 +15,7 @@ import { useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { MultiColLovSelect, type MultiColColumn } from '@/components/ui/MultiColLovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { JOG, numStr, numTizedes } from './rendelesKozos';
+import { alapHibaval, JOG, kerdezveTorol, numStr, numTizedes } from './rendelesKozos';
 
 const FOGLALAS = `${JOG}/foglalas`;
 
@@ -106,27 +106,19 @@ export function FoglalasDialogus({ open, mode, readOnly, rendId, sorId, cikkFeli
         const lot = forras?.startsWith('K') ? forras.slice(1) : null;
         const szall = forras?.startsWith('S') ? forras.slice(1) : null;
         const adat = { k_keszlet_id: lot, k_szall_rendeles_sor_id: szall, foglalt: numStr(foglalt), szabad: valasztott?.szabad_raw ?? null };
-        try {
-          onSaved(mode === 'edit' && foglalas ? await updateFoglalas(rendId, sorId, foglalas.k_foglalas_id, adat, valtozat) : await createFoglalas(rendId, sorId, adat, valtozat));
-        } catch (e) {
-          throw e instanceof Error && e.message ? e : new Error('Hiba a foglalás mentésekor.');
-        }
+        await alapHibaval('Hiba a foglalás mentésekor.', async () =>
+          onSaved(mode === 'edit' && foglalas ? await updateFoglalas(rendId, sorId, foglalas.k_foglalas_id, adat, valtozat) : await createFoglalas(rendId, sorId, adat, valtozat)),
+        );
       },
     );
 
   const torles = async () => {
     if (!foglalas) return;
-    if (!(await dialog.confirm('Biztos, hogy törölhetem a foglalást?', { title: 'Foglalás törlése', tone: 'warning', confirmLabel: 'Törlés' }))) return;
-    await allapot.ment(
-      () => null,
-      async () => {
-        try {
-          onSaved(await deleteFoglalas(rendId, sorId, foglalas.k_foglalas_id, valtozat));
-        } catch (e) {
-          throw e instanceof Error && e.message ? e : new Error('Hiba a törléskor.');
-        }
-      },
-    );
+    await kerdezveTorol(dialog.confirm, allapot, {
+      kerdes: 'Biztos, hogy törölhetem a foglalást?',
+      cim: 'Foglalás törlése',
+      hivas: async () => onSaved(await deleteFoglalas(rendId, sorId, foglalas.k_foglalas_id, valtozat)),
+    });
   };
 
   const cim = uj ? 'Új foglalás' : readOnly ? 'Foglalás megtekintése' : 'Foglalás javítása';

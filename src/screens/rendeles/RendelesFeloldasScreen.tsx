@@ -5,7 +5,7 @@
  * completion, clear who picked the order and log the release.
  */
 import { useEffect, useState } from 'react';
-import { SquareArrowOutUpRight, Unlock } from 'lucide-react';
+import { Unlock } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import {
   feloldRendeles,
@@ -19,19 +19,15 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { usePane } from '@/hooks/usePane';
 import { useMezoJog } from '@/store/useJogStore';
-import { useTabStore } from '@/store/useTabStore';
 import { Card } from '@/components/ui/Card';
-import { Checkbox } from '@/components/ui/Checkbox';
-import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { HibaSav } from '@/components/HibaSav';
 import { jelolt } from './rendelesKozos';
-import { hibaUzenet, LakatCella, RENDELES_VALASZTO_OSZLOPOK, vevoValasztoOszlopok, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaUzenet, lakatOszlop, RENDELES_VALASZTO_OSZLOPOK, reszletOszlop, useRendelesNyito, vevoValasztoOszlopok, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
 
 const JOG = 'vevo-rendeles-feloldas';
 const SZURO = `${JOG}/szuro`;
@@ -65,7 +61,7 @@ interface Valasztas {
 
 export function RendelesFeloldasScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
+  const nyit = useRendelesNyito();
   const { confirm, showSuccess } = useDialog();
   const [belso, setBelso] = useState(false);
   const [rendeles, setRendeles] = useState<Valasztas | null>(null);
@@ -167,27 +163,12 @@ export function RendelesFeloldasScreen() {
 
   const megnyit = (r: FeloldasRendelesFej) => {
     setValasztott(String(r.k_rendeles_id));
-    useTabStore.getState().openTab(`Rendelés — ${rendelesCim(r)}`, `/rendelések/${encodeURIComponent(String(r.k_rendeles_id))}`, pane);
+    nyit(r.k_rendeles_id, r.iktatoszam);
   };
 
   const fejOszlopok: RacsOszlop<FeloldasRendelesFej>[] = [
-    { kulcs: 'teljesitve_', tipp: 'Lezárt (teljesített) rendelés', szel: 28, ertek: (r) => <LakatCella zart={jelolt(r.teljesitve_)} tipp="Lezárt (teljesített) rendelés" /> },
-    {
-      kulcs: 'pb_rendeles',
-      tipp: 'Részlet — a rendelés megnyitása a rendelés karbantartóban',
-      szel: 36,
-      ertek: (r) => (
-        <GridIkonGomb
-          cim="Részlet — a rendelés megnyitása a rendelés karbantartóban"
-          konnyu
-          ikon={<SquareArrowOutUpRight />}
-          onClick={(e) => {
-            e.stopPropagation();
-            megnyit(r);
-          }}
-        />
-      ),
-    },
+    lakatOszlop('Lezárt (teljesített) rendelés', 'Lezárt (teljesített) rendelés'),
+    reszletOszlop('Részlet — a rendelés megnyitása a rendelés karbantartóban', megnyit),
     { kulcs: 'iktatoszam', cim: 'Iktatószám', szel: 120, ertek: (r) => sz(r.iktatoszam) },
     { kulcs: 'hatarido', cim: 'Határidő', tipp: 'Szállítási határidő', szel: 86, ertek: (r) => sz(r.hatarido) },
     { kulcs: 'kulso_hivatkozas', cim: 'Külső hiv.', szel: 120, ertek: (r) => sz(r.kulso_hivatkozas) },
@@ -207,7 +188,7 @@ export function RendelesFeloldasScreen() {
   ];
 
   const sorOszlopok: RacsOszlop<FeloldasRendelesSor>[] = [
-    { kulcs: 'teljesitve_', tipp: 'Lezárt (teljesített) tétel', szel: 28, ertek: (s) => <LakatCella zart={jelolt(s.teljesitve_)} tipp="Lezárt (teljesített) tétel" /> },
+    lakatOszlop('Lezárt (teljesített) tétel', 'Lezárt (teljesített) tétel'),
     { kulcs: 'sorszam', cim: '#', szel: 40, jobbra: true, ertek: (s) => sz(s.sorszam) },
     { kulcs: 'ck_cikk_id', cim: 'Cikkszám', szel: 100, ertek: (s) => sz(s.ck_cikk_id) },
     { kulcs: 'nev', cim: 'Név', szel: '2fr', ertek: (s) => [s.nev, s.nev_2].map(sz).filter((x) => x.trim() !== '').join(' ') },
@@ -238,14 +219,13 @@ export function RendelesFeloldasScreen() {
       </div>
       <HibaSav hiba={hiba} />
       <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2">
-        {belsoMod !== 'H' && (
-          <Tooltip content="A vevő nélküli, egységek közötti belső rendelések — ilyenkor a vevő nem adható meg">
-            <label className="flex h-8 items-center gap-1.5 text-[12px]">
-              <Checkbox checked={belso} disabled={belsoMod === 'R'} onCheckedChange={belsoValt} />
-              Belső rendelés?
-            </label>
-          </Tooltip>
-        )}
+        <ZarasJelzo
+          mod={belsoMod}
+          tipp="A vevő nélküli, egységek közötti belső rendelések — ilyenkor a vevő nem adható meg"
+          felirat="Belső rendelés?"
+          checked={belso}
+          onChange={belsoValt}
+        />
         {rendelesMod !== 'H' && (
           <Tooltip content="Konkrét rendelés — csak lezárt rendelések az elmúlt egy évből; iktatószámra, külső hivatkozásra és a megrendelő nevére is keres">
             <div>

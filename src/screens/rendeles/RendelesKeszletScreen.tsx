@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   fetchRendelesKeszletHtml,
   fetchRendelesKeszletLov,
@@ -12,7 +12,6 @@ import {
   type RendelesStatuszParams,
 } from '@/api/rendelesLista';
 import type { RiportMentesMezo } from '@/api/riportMentes';
-import { hibaSzoveg } from '@/api/valasz';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { mezoD, mezoS, olvasD, olvasS } from '@/lib/riportMezok';
@@ -25,7 +24,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import type { MultiLovItem } from '@/components/ui/MultiLovSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { RiportIndito, URES_FELTETEL } from './RiportIndito';
+import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from './RiportIndito';
 
 /** The names of the chosen warehouses in the list's order; empty while the list has not loaded. */
 export function egysegNevek(lista: MultiLovItem[] | null, ids: string[]): string {
@@ -41,25 +40,10 @@ export const egysegekbol = (s: string) => s.split(',').map((x) => x.trim()).filt
  * condition, with how they are saved, restored and sent.
  */
 function useRendelesSzurok(lov: () => Promise<{ egysegek: { id: string; nev: string | null }[] }>) {
-  const [egysegek, setEgysegek] = useState<MultiLovItem[] | null>(null);
-  const [hiba, setHiba] = useState<string | null>(null);
+  const { egysegek, hiba } = useRiportEgysegek(lov);
   const [eg, setEg] = useState<string[]>([]);
   const [cikk, setCikk] = useState<FeltetelEredmeny>(URES_FELTETEL);
   const [partner, setPartner] = useState<FeltetelEredmeny>(URES_FELTETEL);
-  useEffect(() => {
-    let el = true;
-    lov().then(
-      (l) => el && setEgysegek(l.egysegek.map((e) => ({ id: e.id, text: e.nev ?? e.id }))),
-      (e: unknown) => {
-        if (!el) return;
-        setEgysegek([]);
-        setHiba(hibaSzoveg(e) ?? 'A szűrő listák nem tölthetők be.');
-      },
-    );
-    return () => {
-      el = false;
-    };
-  }, [lov]);
   const visszatolt = (m: RiportMentesMezo[]) => {
     const e = olvasS(m, 'p_egyseg_id');
     if (e !== undefined) setEg(egysegekbol(e));
@@ -159,8 +143,6 @@ export function RendelesKeszletScreen() {
     <RiportIndito<RendelesKeszletParams>
       jog={KESZLET_JOG}
       cim={cim}
-      mentesCim={`${cim} mentése`}
-      betoltesCim={`${cim} — mentett szűrők`}
       formatMondat="az Excel soronként adja a rendelés- és a készletsorokat."
       {...sz.props}
       egysegTipp="Raktárak kiválasztása — a rendelésekre és a készletre is; üresen az összes"
@@ -267,8 +249,6 @@ export function RendelesStatuszJelentesScreen() {
     <RiportIndito<RendelesStatuszParams>
       jog={STATUSZ_JOG}
       cim={cim}
-      mentesCim={`${cim} mentése`}
-      betoltesCim={`${cim} — mentett szűrők`}
       formatMondat="az Excel rendelésenként egy sort ad, minden oszloppal."
       {...sz.props}
       cikkConfig={STATUSZ_CIKK}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   fetchRendelesOlvarLista,
   RENDELES_CSOPORTOK,
@@ -6,7 +6,6 @@ import {
   type RendelesOlvarSor,
   type RendelesOlvarSzuro,
 } from '@/api/rendelesLista';
-import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
 import { KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
@@ -37,22 +36,15 @@ const ELEMEK = csoportElemek(RENDELES_CSOPORTOK);
 
 export function RendelesLekerdezoOlvarScreen() {
   useKezikonyv('rendeles-lekerdezo-olvar');
-  const [csoport, setCsoport] = useState<string | null>(null);
   const [sajat, setSajat] = useState(false);
-  const nev = useKereso(2500);
-  const cikk = useKereso(2500);
-  const sajatAktiv = sajatSzamit(csoport);
-  const filters = useMemo<RendelesOlvarSzuro>(
-    () => ({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, csak_sajat_: sajat && sajatAktiv }),
-    [nev.kesz, cikk.kesz, csoport, sajat, sajatAktiv],
-  );
-  const { l, megnyit, uj, tolt } = useRendelesLekerdezo<RendelesOlvarSor, RendelesOlvarSzuro>({
+  const { l, megnyit, uj, tolt, csoport, valtCsoport, nev, cikk } = useRendelesLekerdezo<RendelesOlvarSor, RendelesOlvarSzuro>({
     fetch: fetchRendelesOlvarLista,
-    filters,
+    szuro: (alap, cs) => ({ ...alap, csak_sajat_: sajat && sajatSzamit(cs) }),
     sajatPath: PATH,
     cel: rendelesCel,
   });
-  const { lista, kivalasztott, setKivalasztott } = l;
+  const { lista, kivalasztott } = l;
+  const sajatAktiv = sajatSzamit(csoport);
 
   const oszlopok: LekerdezoOszlop<RendelesOlvarSor>[] = [
     megnyitoOszlop(megnyit),
@@ -79,14 +71,7 @@ export function RendelesLekerdezoOlvarScreen() {
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Rendelés lekérdező">
-        <RendelesCsoportValaszto
-          items={ELEMEK}
-          value={csoport}
-          onChange={(cs) => {
-            setCsoport(cs);
-            setKivalasztott(null);
-          }}
-        />
+        <RendelesCsoportValaszto items={ELEMEK} value={csoport} onChange={valtCsoport} />
         <Tooltip content="Csak aminek Te vagy az üzletkötője? Csak a vevői és a belső rendeléseknél számít.">
           <label className={cn('flex items-center gap-1.5 text-[12px]', !sajatAktiv && 'opacity-50')}>
             <Checkbox checked={sajat} onCheckedChange={setSajat} disabled={!sajatAktiv} aria-label="Saját rendelések?" />

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type DragEvent } from 'react';
+import { useRef, useState, type DragEvent } from 'react';
 import { FileUp, Warehouse } from 'lucide-react';
 import {
   betoltRendelesPelvo,
@@ -74,27 +74,18 @@ function PelvoLista({ durast }: { durast: boolean }) {
   const PATH = durast ? '/rendelések-durast' : '/rendelések-pelvo';
   useKezikonyv(durast ? 'rendeles-lekerdezo-durast' : 'rendeles-lekerdezo-pelvo');
   const { confirm, showError, showInfo, showWarning } = useDialog();
-  const [csoport, setCsoport] = useState<string | null>(null);
   const [sajat, setSajat] = useState(false);
   const [tolt, setTolt] = useState(false);
   const raktar = useKereso(1000);
-  const nev = useKereso(2500);
-  const cikk = useKereso(2500);
   const fajlInput = useRef<HTMLInputElement>(null);
-  const filters = useMemo<RendelesPelvoSzuro>(
-    () => ({ nev: nev.kesz || undefined, raktar: raktar.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, csak_sajat_: sajat }),
-    [nev.kesz, raktar.kesz, cikk.kesz, csoport, sajat],
-  );
-  const ujCel = ujRendeles(csoport);
-  const { l, megnyit, uj, tolt: listaTolt } = useRendelesLekerdezo<Sor, RendelesPelvoSzuro>({
+  const { l, megnyit, uj, tolt: listaTolt, csoport, valtCsoport, nev, cikk } = useRendelesLekerdezo<Sor, RendelesPelvoSzuro>({
     fetch: durast ? fetchRendelesDurastLista : fetchRendelesPelvoLista,
-    filters,
+    szuro: (alap) => ({ ...alap, raktar: raktar.kesz || undefined, csak_sajat_: sajat }),
     sajatPath: PATH,
     cel: pelvoCel,
-    ujCim: ujCel.cim,
-    ujPath: ujCel.path,
+    ujCel: ujRendeles,
   });
-  const { lista, kivalasztott, setKivalasztott } = l;
+  const { lista, kivalasztott } = l;
 
   const betolt = async (fajl: File) => {
     // the row selected when the file was given is the model, whatever a reload selects meanwhile
@@ -210,10 +201,7 @@ function PelvoLista({ durast }: { durast: boolean }) {
           width={230}
           items={ELEMEK}
           value={csoport}
-          onChange={(cs) => {
-            setCsoport(cs);
-            setKivalasztott(null);
-          }}
+          onChange={valtCsoport}
         />
         <Tooltip content="Csak aminek Te vagy a rögzítője!">
           <label className="flex items-center gap-1.5 text-[12px]">

@@ -1,6 +1,4 @@
-import { useMemo, useState } from 'react';
 import { fetchRendelesLista, RENDELES_CSOPORTOK, type RendelesListaSor, type RendelesSzuro } from '@/api/rendelesLista';
-import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import {
@@ -33,22 +31,13 @@ export interface RendelesLekerdezoOpciok {
 
 export function RendelesLekerdezoScreen({ cim = 'Rendelés lekérdező' }: RendelesLekerdezoOpciok = {}) {
   useKezikonyv('rendeles-lekerdezo');
-  const [csoport, setCsoport] = useState<string | null>(null);
-  const nev = useKereso(2500);
-  const cikk = useKereso(2500);
-
-  const filters = useMemo<RendelesSzuro>(
-    () => ({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined }),
-    [nev.kesz, cikk.kesz, csoport],
-  );
-
-  const { l, megnyit, uj, tolt } = useRendelesLekerdezo<RendelesListaSor, RendelesSzuro>({ fetch: fetchRendelesLista, filters, sajatPath: PATH, cel: rendelesCel });
-  const { lista, kivalasztott, setKivalasztott } = l;
-
-  const valtCsoport = (cs: string | null) => {
-    setCsoport(cs);
-    setKivalasztott(null);
-  };
+  const { l, megnyit, uj, tolt, csoport, valtCsoport, nev, cikk } = useRendelesLekerdezo<RendelesListaSor, RendelesSzuro>({
+    fetch: fetchRendelesLista,
+    szuro: (alap) => alap,
+    sajatPath: PATH,
+    cel: rendelesCel,
+  });
+  const { lista, kivalasztott } = l;
 
   const oszlopok: LekerdezoOszlop<RendelesListaSor>[] = [
     megnyitoOszlop(megnyit),

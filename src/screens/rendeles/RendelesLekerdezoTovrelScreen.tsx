@@ -1,6 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { fetchRendelesTovrelLista, TOVREL_CSOPORTOK, type RendelesTovrelSor, type RendelesTovrelSzuro } from '@/api/rendelesLista';
-import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -32,22 +31,15 @@ const ELEMEK = csoportElemek(TOVREL_CSOPORTOK);
 
 export function RendelesLekerdezoTovrelScreen() {
   useKezikonyv('rendeles-lekerdezo-tovrel');
-  const [csoport, setCsoport] = useState<string | null>(null);
   const [honap, setHonap] = useState(true);
   const [sajat, setSajat] = useState(false);
-  const nev = useKereso(2500);
-  const cikk = useKereso(2500);
-  const filters = useMemo<RendelesTovrelSzuro>(
-    () => ({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined, honap, sajat }),
-    [nev.kesz, cikk.kesz, csoport, honap, sajat],
-  );
-  const { l, megnyit, uj, tolt } = useRendelesLekerdezo<RendelesTovrelSor, RendelesTovrelSzuro>({
+  const { l, megnyit, uj, tolt, csoport, valtCsoport, nev, cikk } = useRendelesLekerdezo<RendelesTovrelSor, RendelesTovrelSzuro>({
     fetch: fetchRendelesTovrelLista,
-    filters,
+    szuro: (alap) => ({ ...alap, honap, sajat }),
     sajatPath: PATH,
     cel: tovrelCel,
   });
-  const { lista, kivalasztott, setKivalasztott } = l;
+  const { lista, kivalasztott } = l;
 
   const oszlopok: LekerdezoOszlop<RendelesTovrelSor>[] = [
     megnyitoOszlop(megnyit),
@@ -72,10 +64,7 @@ export function RendelesLekerdezoTovrelScreen() {
           elsoSzelesseg={150}
           items={ELEMEK}
           value={csoport}
-          onChange={(cs) => {
-            setCsoport(cs);
-            setKivalasztott(null);
-          }}
+          onChange={valtCsoport}
         />
         <KeresoMezo kereso={nev} placeholder="Iktatószám / dátum / vevő / cím..." tolt={tolt} width={220} />
         <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tolt={tolt} width={160} />

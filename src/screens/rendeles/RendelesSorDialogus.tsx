@@ -48,7 +48,7 @@ import { MultiColSearchSelect, type MultiColColumn, type MultiColSearchItem } fr
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { cn } from '@/lib/utils';
-import { FIKTIV_ITEMS, fileToB64, jelolt, JOG, numPont, numStr, numTizedes, numVal } from './rendelesKozos';
+import { alapHibaval, FIKTIV_ITEMS, fileToB64, jelolt, JOG, kerdezveTorol, numPont, numStr, numTizedes, numVal } from './rendelesKozos';
 
 const SOROK = `${JOG}/sorok`;
 
@@ -646,30 +646,21 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
   const mentes = () =>
     void allapot.ment(
       () => (uj && !v.ck_cikk_id ? 'A cikk megadása kötelező.' : null),
-      async () => {
-        try {
+      () =>
+        alapHibaval('Hiba a tétel mentésekor.', async () => {
           const adat = mentesAdat();
           const e = sorId ? await saveRendelesSor(rendId, sorId, adat, kiadas.valtozat) : await createRendelesSor(rendId, adat, kiadas.valtozat);
           onSaved(e);
-        } catch (e) {
-          throw e instanceof Error && e.message ? e : new Error('Hiba a tétel mentésekor.');
-        }
-      },
+        }),
     );
 
   const torles = async () => {
     if (!sorId) return;
-    if (!(await dialog.confirm('Biztos, hogy törölhetem a tételt?', { title: 'Tétel törlése', tone: 'warning', confirmLabel: 'Törlés' }))) return;
-    await allapot.ment(
-      () => null,
-      async () => {
-        try {
-          onSaved({ sorok: await deleteRendelesSor(rendId, sorId, kiadas.valtozat), figyelmeztetes: null });
-        } catch (e) {
-          throw e instanceof Error && e.message ? e : new Error('Hiba a törléskor.');
-        }
-      },
-    );
+    await kerdezveTorol(dialog.confirm, allapot, {
+      kerdes: 'Biztos, hogy törölhetem a tételt?',
+      cim: 'Tétel törlése',
+      hivas: async () => onSaved({ sorok: await deleteRendelesSor(rendId, sorId, kiadas.valtozat), figyelmeztetes: null }),
+    });
   };
 
   const beolvas = async (input: HTMLInputElement, max: boolean) => {
@@ -679,8 +670,8 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
     if (!f) return;
     await allapot.ment(
       () => null,
-      async () => {
-        try {
+      () =>
+        alapHibaval('Hiba a beolvasáskor.', async () => {
           const b64 = await fileToB64(f);
           if (max) {
             const e = await maxExcelBetoltRendeles(f.name, b64);
@@ -689,10 +680,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
             const e = await excelBetoltRendeles(rendId, f.name, b64, kiadas.valtozat);
             onSaved({ sorok: e.sorok, figyelmeztetes: e.eredmeny || null });
           }
-        } catch (e) {
-          throw e instanceof Error && e.message ? e : new Error('Hiba a beolvasáskor.');
-        }
-      },
+        }),
     );
   };
 

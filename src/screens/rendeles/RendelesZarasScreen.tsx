@@ -4,7 +4,7 @@
  * or one customer; the switch for closed ones also lists what is already closed, marked with a lock.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { LockKeyhole, SquareArrowOutUpRight } from 'lucide-react';
+import { LockKeyhole } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import {
   fetchZarasFejek,
@@ -20,13 +20,9 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { usePane } from '@/hooks/usePane';
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
-import { useTabStore } from '@/store/useTabStore';
 import { Card } from '@/components/ui/Card';
-import { Checkbox } from '@/components/ui/Checkbox';
 import { FieldLabel } from '@/components/ui/FieldLabel';
-import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
@@ -34,7 +30,7 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { HibaSav } from '@/components/HibaSav';
 import { jelolt } from './rendelesKozos';
-import { hibaUzenet, LakatCella, RENDELES_VALASZTO_OSZLOPOK, vevoValasztoOszlopok, ZarasRacs, type RacsOszlop } from './ZarasRacs';
+import { hibaUzenet, lakatOszlop, RENDELES_VALASZTO_OSZLOPOK, reszletOszlop, useRendelesNyito, vevoValasztoOszlopok, ZarasJelzo, ZarasRacs, type RacsOszlop } from './ZarasRacs';
 
 const JOG = 'vevo-rendeles-zaras';
 
@@ -63,7 +59,7 @@ const teljTetel = (r: { telj_sorok_szama?: unknown; sorok_szama?: unknown }) => 
 
 export function RendelesZarasScreen() {
   useKezikonyv(JOG);
-  const pane = usePane();
+  const megnyit = useRendelesNyito();
   const { confirm, showSuccess } = useDialog();
   const kezdo = useMemo(() => alkalmazKezdoErtekeket(`${JOG}/zaras`, { mod: 'R', foglalas_: true, kiszedes_: false }), []);
   const [mod, setMod] = useState<ZarasMod>(kezdo.mod === 'T' ? 'T' : 'R');
@@ -181,28 +177,16 @@ export function RendelesZarasScreen() {
     }
   };
 
-  const megnyit = (id: string | number, ikt: unknown) => useTabStore.getState().openTab(`Rendelés — ${sz(ikt) || String(id)}`, `/rendelések/${encodeURIComponent(String(id))}`, pane);
-
   const fejOszlopok: RacsOszlop<ZarasRendelesFej>[] = [
-    { kulcs: 'teljesitve_', tipp: 'Lezárt (teljesített) rendelés', szel: 28, ertek: (r) => <LakatCella zart={jelolt(r.teljesitve_)} tipp="Lezárt rendelés" /> },
-    {
-      kulcs: 'pb_rendeles',
-      tipp: 'Részlet — a rendelés megnyitása',
-      szel: 36,
-      ertek: (r) => (
-        <GridIkonGomb
-          cim="Részlet — a rendelés megnyitása"
-          konnyu
-          jogId={`${JOG}/fejek/pb_rendeles`}
-          ikon={<SquareArrowOutUpRight />}
-          onClick={(e) => {
-            e.stopPropagation();
-            setValasztott(String(r.k_rendeles_id));
-            megnyit(r.k_rendeles_id, r.iktatoszam);
-          }}
-        />
-      ),
-    },
+    lakatOszlop('Lezárt (teljesített) rendelés', 'Lezárt rendelés'),
+    reszletOszlop<ZarasRendelesFej>(
+      'Részlet — a rendelés megnyitása',
+      (r) => {
+        setValasztott(String(r.k_rendeles_id));
+        megnyit(r.k_rendeles_id, r.iktatoszam);
+      },
+      `${JOG}/fejek/pb_rendeles`,
+    ),
     { kulcs: 'iktatoszam', cim: 'Iktatószám', szel: 120, ertek: (r) => sz(r.iktatoszam) },
     { kulcs: 'datum', cim: 'Dátum', szel: 86, ertek: (r) => sz(r.datum) },
     { kulcs: 'hatarido', cim: 'Határidő', tipp: 'Szállítási határidő', szel: 86, ertek: (r) => sz(r.hatarido) },
@@ -214,7 +198,7 @@ export function RendelesZarasScreen() {
   ];
 
   const sorOszlopok: RacsOszlop<ZarasRendelesSor>[] = [
-    { kulcs: 'teljesitve_', tipp: 'Lezárt (teljesített) tétel', szel: 28, ertek: (s) => <LakatCella zart={jelolt(s.teljesitve_)} tipp="Lezárt tétel" /> },
+    lakatOszlop('Lezárt (teljesített) tétel', 'Lezárt tétel'),
     { kulcs: 'iktatoszam', cim: 'Rendelés', szel: 120, ertek: (s) => sz(s.iktatoszam) },
     { kulcs: 'sorszam', cim: '#', szel: 40, jobbra: true, ertek: (s) => sz(s.sorszam) },
     { kulcs: 'ck_cikk_id', cim: 'Cikkszám', szel: 100, ertek: (s) => sz(s.ck_cikk_id) },
@@ -277,14 +261,7 @@ export function RendelesZarasScreen() {
             />
           </div>
         </Tooltip>
-        {zartakMod !== 'H' && (
-          <Tooltip content="A már lezárt rendelések és tételek is látszanak (lakattal jelölve)">
-            <label className="flex h-8 items-center gap-1.5 text-[12px]">
-              <Checkbox checked={zartak} disabled={zartakMod === 'R'} onCheckedChange={setZartak} />
-              Lezártak is?
-            </label>
-          </Tooltip>
-        )}
+        <ZarasJelzo mod={zartakMod} tipp="A már lezárt rendelések és tételek is látszanak (lakattal jelölve)" felirat="Lezártak is?" checked={zartak} onChange={setZartak} />
       </Card>
       <Card className="flex shrink-0 flex-wrap items-end gap-4 px-3 py-2">
         {modMod !== 'H' && (
@@ -302,22 +279,8 @@ export function RendelesZarasScreen() {
             />
           </div>
         )}
-        {foglalasMod !== 'H' && (
-          <Tooltip content="A lezárt tételek élő foglalásai felszabadulnak">
-            <label className="flex h-8 items-center gap-1.5 text-[12px]">
-              <Checkbox checked={foglalas} disabled={foglalasMod === 'R'} onCheckedChange={setFoglalas} />
-              Foglalás törlése?
-            </label>
-          </Tooltip>
-        )}
-        {kiszedesMod !== 'H' && (
-          <Tooltip content="A rendelés kiszedése is lezárul: a szedő törlődik">
-            <label className="flex h-8 items-center gap-1.5 text-[12px]">
-              <Checkbox checked={kiszedes} disabled={kiszedesMod === 'R'} onCheckedChange={setKiszedes} />
-              Kiszedés lezárása?
-            </label>
-          </Tooltip>
-        )}
+        <ZarasJelzo mod={foglalasMod} tipp="A lezárt tételek élő foglalásai felszabadulnak" felirat="Foglalás törlése?" checked={foglalas} onChange={setFoglalas} />
+        <ZarasJelzo mod={kiszedesMod} tipp="A rendelés kiszedése is lezárul: a szedő törlődik" felirat="Kiszedés lezárása?" checked={kiszedes} onChange={setKiszedes} />
         <div className="ml-auto">
           <Tooltip content={mod === 'T' ? 'A kijelölt rendelés kézi lezárása' : 'A bepipált tételek kézi lezárása'}>
             <span>

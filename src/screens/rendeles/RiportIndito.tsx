@@ -3,9 +3,10 @@
  * partner condition rows, the print dialog with place and format, the preview and one print run at a
  * time. A launcher gives its texts, its own fields and how its request and saved fields are made.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Eraser, FolderOpen, Package, Printer, Save, Users } from 'lucide-react';
 import type { RiportMentesMezo } from '@/api/riportMentes';
+import { hibaSzoveg } from '@/api/valasz';
 import type { UjRiportPdf } from '@/lib/ujRiport';
 import { RIPORT_FORMATUMOK_EXCEL, riportFormatumExcel, ujRiportMegnyit } from '@/lib/ujRiport';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
@@ -48,13 +49,36 @@ export interface RiportHivasok<P> {
   xlsx: (p: P) => Promise<void>;
 }
 
+/**
+ * The unit choices of a report's filters, read once when it opens (a new `lov` reads again); a failed
+ * read leaves them empty and says so in the frame's failure line (`lovHiba`).
+ */
+export function useRiportEgysegek(lov: () => Promise<{ egysegek: { id: string; nev: string | null }[] }>) {
+  const [egysegek, setEgysegek] = useState<MultiLovItem[] | null>(null);
+  const [hiba, setHiba] = useState<string | null>(null);
+  useEffect(() => {
+    let el = true;
+    lov().then(
+      (l) => el && setEgysegek(l.egysegek.map((e) => ({ id: e.id, text: e.nev ?? e.id }))),
+      (e: unknown) => {
+        if (!el) return;
+        setEgysegek([]);
+        setHiba(hibaSzoveg(e) ?? 'A szűrő listák nem tölthetők be.');
+      },
+    );
+    return () => {
+      el = false;
+    };
+  }, [lov]);
+  return { egysegek, hiba };
+}
+
 export interface RiportInditoProps<P> {
   /** the right slug, the manual key and the saved sets' identifier */
   jog: string;
   mentesAzonosito?: string;
+  /** the title; the save and load dialogs are named after it */
   cim: string;
-  mentesCim: string;
-  betoltesCim: string;
   /** the sentence that ends the format tooltip */
   formatMondat: string;
   egysegek: MultiLovItem[] | null;
@@ -336,14 +360,14 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         open={ablak === 'mentes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={props.mentesCim}
+        cim={`${props.cim} mentése`}
         mezok={ablak === 'mentes' ? mentendo() : []}
       />
       <RiportBetoltesPicker
         open={ablak === 'betoltes'}
         onClose={() => setAblak(null)}
         mentesAzonosito={azon}
-        cim={props.betoltesCim}
+        cim={`${props.cim} — mentett szűrők`}
         onBetoltve={visszatolt}
         onHiba={setHiba}
       />

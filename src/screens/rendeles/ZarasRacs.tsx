@@ -4,18 +4,23 @@
  * an opening double-click and, where the screen ticks rows, a tick column with select-all. A closed
  * row carries a lock; rows that cannot be ticked keep their box disabled.
  */
-import type { ReactNode } from 'react';
-import { Lock } from 'lucide-react';
+import { useCallback, type ReactNode } from 'react';
+import { Lock, SquareArrowOutUpRight } from 'lucide-react';
 import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
+import type { MezoTiltas } from '@/api/user';
+import { usePane } from '@/hooks/usePane';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
+import { useTabStore } from '@/store/useTabStore';
 import { GridCard } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { gridFejCellaCls, gridFejCls } from '@/components/ui/GridHeader';
 import { ListLoading } from '@/components/ui/ListLoading';
 import type { MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { jelolt } from './rendelesKozos';
 
 /** The columns of the order picker on the closing and release filters. */
 export const RENDELES_VALASZTO_OSZLOPOK: MultiColColumn[] = [
@@ -80,6 +85,57 @@ export function LakatCella({ zart, tipp }: { zart: boolean; tipp: string }) {
   if (!zart) return null;
   return <Lock className="size-3.5 text-muted" aria-label={tipp} role="img" />;
 }
+
+/** The first column: the lock of a closed order or line; `cellaTipp` names the lock itself. */
+export function lakatOszlop<T extends { teljesitve_?: unknown }>(tipp: string, cellaTipp: string): RacsOszlop<T> {
+  return { kulcs: 'teljesitve_', tipp, szel: 28, ertek: (r) => <LakatCella zart={jelolt(r.teljesitve_)} tipp={cellaTipp} /> };
+}
+
+/** The button that opens the row's order; its click does not select the row by itself. */
+export function reszletOszlop<T>(tipp: string, onNyit: (r: T) => void, jogId?: string): RacsOszlop<T> {
+  return {
+    kulcs: 'pb_rendeles',
+    tipp,
+    szel: 36,
+    ertek: (r) => (
+      <GridIkonGomb
+        cim={tipp}
+        konnyu
+        jogId={jogId}
+        ikon={<SquareArrowOutUpRight />}
+        onClick={(e) => {
+          e.stopPropagation();
+          onNyit(r);
+        }}
+      />
+    ),
+  };
+}
+
+/** Opens an order in the order screen of the current pane, captioned by its number (else its id). */
+export function useRendelesNyito() {
+  const pane = usePane();
+  return useCallback(
+    (id: string | number, iktatoszam: unknown) =>
+      useTabStore.getState().openTab(`Rendelés — ${sz(iktatoszam) || String(id)}`, `/rendelések/${encodeURIComponent(String(id))}`, pane),
+    [pane],
+  );
+}
+
+/** A switch of the filters under its field right: left out where hidden, shown but fixed where read-only. */
+export function ZarasJelzo({ mod, tipp, felirat, checked, onChange }: { mod: MezoTiltas | null; tipp: string; felirat: string; checked: boolean; onChange: (v: boolean) => void }) {
+  if (mod === 'H') return null;
+  return (
+    <Tooltip content={tipp}>
+      <label className="flex h-8 items-center gap-1.5 text-[12px]">
+        <Checkbox checked={checked} disabled={mod === 'R'} onCheckedChange={onChange} />
+        {felirat}
+      </label>
+    </Tooltip>
+  );
+}
+
+const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export function ZarasRacs<T>({
   nev,

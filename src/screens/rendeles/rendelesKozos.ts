@@ -2,7 +2,9 @@
  * What the customer order screens, their line and reservation dialogs and their document tabs share:
  * the right slug with its blocks, and the number field rule of the values they compute with and send.
  */
+import type { DialogService } from '@/hooks/useDialog';
 import { kuldesAlak, rovidit, szamOlvas, tizedesOlvas, tizedesPont, type Tizedes } from '@/lib/szam';
+import type { SorDialogusAllapot } from '@/components/SorDialogus';
 
 /** The right slug of every customer order screen; its blocks: fej, sorok, foglalas, kieg, nyomtat, szall, doku. */
 export const JOG = 'vevo-rendeles';
@@ -49,4 +51,22 @@ export function fileToB64(file: Blob): Promise<string> {
     r.onerror = () => reject(new Error('Fájl olvasási hiba.'));
     r.readAsDataURL(file);
   });
+}
+
+/** A dialog's call whose failure carries no text of its own fails with `alap` instead. */
+export async function alapHibaval<T>(alap: string, hivas: () => Promise<T>): Promise<T> {
+  try {
+    return await hivas();
+  } catch (e) {
+    throw e instanceof Error && e.message ? e : new Error(alap);
+  }
+}
+
+/** A line dialog's deletion: asked first, then run under the dialog's save state, a failure in its error line. */
+export async function kerdezveTorol(confirm: DialogService['confirm'], allapot: SorDialogusAllapot, o: { kerdes: string; cim: string; hivas: () => Promise<unknown> }) {
+  if (!(await confirm(o.kerdes, { title: o.cim, tone: 'warning', confirmLabel: 'Törlés' }))) return;
+  await allapot.ment(
+    () => null,
+    () => alapHibaval('Hiba a törléskor.', o.hivas),
+  );
 }

@@ -1,11 +1,13 @@
 /**
- * The pieces the editions of the order list share: cell texts, state badges and their legend, the
- * open-row and state columns, the group picker, the failure line and the Excel button. Each edition
- * keeps its own filters and column set; what one of them shows, it shows the same way as the others.
+ * The pieces the editions of the order list share: the list with its group and searches, cell texts,
+ * state badges and their legend, the open-row and state columns, the group picker, the failure line and
+ * the Excel button. Each edition keeps its own further filters and column set; what one of them shows,
+ * it shows the same way as the others.
  */
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
 import { csoportFelirat, type RendelesListaSor } from '@/api/rendelesLista';
+import { useKereso } from '@/hooks/useKereso';
 import type { FetchFn } from '@/hooks/usePagedList';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
@@ -272,20 +274,32 @@ export function Reszlet({ cim, v, title, className }: { cim: string; v: unknown;
   );
 }
 
+/** The searches every edition has: the order group and the partner and item texts, as committed. */
+export interface RendelesAlapSzuro {
+  nev?: string;
+  cikk?: string;
+  fa?: string;
+}
+
 /**
- * The list of an order list edition: rows keyed by order, Enter opening the row's order in the screen
- * of its kind and F6 a new order, each in the current pane.
+ * The list of an order list edition: its group and its partner and item searches (a new group clears
+ * the selection), rows keyed by order, Enter opening the row's order in the screen of its kind and F6 a
+ * new order, each in the current pane. The edition adds its own filters over the common ones in `szuro`;
+ * the chosen group comes along for the filters and the new order's screen that depend on it.
  */
 export function useRendelesLekerdezo<T extends { k_rendeles_id: string }, F extends object>(o: {
   fetch: FetchFn<T, F>;
-  filters: F;
+  szuro: (alap: RendelesAlapSzuro, csoport: string | null) => F;
   sajatPath: string;
   cel: (r: T) => { path: string; cim: string };
-  ujCim?: string;
-  ujPath?: string;
+  ujCel?: (csoport: string | null) => { path: string; cim: string };
 }) {
   const pane = usePane();
-  const { cel, ujCim = 'Rendelés rögzítés', ujPath = '/rendelések/új' } = o;
+  const [csoport, setCsoport] = useState<string | null>(null);
+  const nev = useKereso(2500);
+  const cikk = useKereso(2500);
+  const { cel, ujCel = alapUjCel } = o;
+  const filters = o.szuro({ nev: nev.kesz || undefined, cikk: cikk.kesz || undefined, fa: csoport ?? undefined }, csoport);
   const megnyit = useCallback(
     (r: T) => {
       const c = cel(r);
@@ -293,8 +307,18 @@ export function useRendelesLekerdezo<T extends { k_rendeles_id: string }, F exte
     },
     [cel, pane],
   );
+  const { cim: ujCim, path: ujPath } = ujCel(csoport);
   const uj = useCallback(() => useTabStore.getState().openTab(ujCim, ujPath, pane), [ujCim, ujPath, pane]);
-  const l = useLekerdezo<T, F>({ fetch: o.fetch, filters: o.filters, sorKulcs: (r) => r.k_rendeles_id, sajatPath: o.sajatPath, onOpen: megnyit, onNew: uj });
-  return { l, megnyit, uj, tolt: l.lista.loading !== 'none' };
+  const l = useLekerdezo<T, F>({ fetch: o.fetch, filters, sorKulcs: (r) => r.k_rendeles_id, sajatPath: o.sajatPath, onOpen: megnyit, onNew: uj });
+  const { setKivalasztott } = l;
+  const valtCsoport = useCallback(
+    (cs: string | null) => {
+      setCsoport(cs);
+      setKivalasztott(null);
+    },
+    [setKivalasztott],
+  );
+  return { l, megnyit, uj, tolt: l.lista.loading !== 'none', csoport, valtCsoport, nev, cikk };
 }
 
+const alapUjCel = () => ({ cim: 'Rendelés rögzítés', path: '/rendelések/új' });

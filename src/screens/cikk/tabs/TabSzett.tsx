@@ -39,6 +39,7 @@ import { Spinner } from '@/components/ui/Spinner';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { cikkszamOf, FieldLabel, JOG, useJog, type TabProps } from '../cikkKozos';
+import { sorMentes, type SorMentesKimenet } from '../sorFulMezo';
 
 export type TabSzettProps = TabProps;
 
@@ -309,10 +310,7 @@ export default function TabSzett({ form, disabled }: TabSzettProps) {
           egysegek={egysegek}
           tiltva={!szerkesztheto || fut}
           onClose={modal.bezar}
-          onMentve={() => {
-            modal.bezar();
-            ful.mentve();
-          }}
+          onSaved={ful.mentve}
           onHiba={ful.setHiba}
         />
       )}
@@ -339,16 +337,13 @@ function SzettSorDialog({
   egysegek,
   tiltva,
   onClose,
-  onMentve,
+  onSaved,
   onHiba,
-}: {
+}: SorMentesKimenet & {
   cikkszam: string;
   sor: CikkSzettSor | null;
   egysegek: string[] | null;
   tiltva: boolean;
-  onClose: () => void;
-  onMentve: () => void;
-  onHiba: (h: string | null) => void;
 }) {
   const { szerk } = useJog();
   const d = useSorDialogus();
@@ -367,7 +362,8 @@ function SzettSorDialog({
   const sz = (k: string) => szerk(`szett/${k}`);
 
   const mentes = async () => {
-    await d.ment(
+    await sorMentes(
+      d,
       () => (!u.anyag ? 'Az anyag megadása kötelező.' : u.mennyiseg.trim() === '' ? 'A mennyiség megadása kötelező.' : null),
       async () => {
         const be: CikkSzettBe = {
@@ -379,15 +375,11 @@ function SzettSorDialog({
           kesz_mee: u.keszMee,
           atgyartas_: u.at ? 1 : 0,
         };
-        try {
-          if (sor) await updateCikkSzett(cikkszam, { ...be, orig_ck_anyag_id: sor.ck_anyag_id });
-          else await createCikkSzett(cikkszam, be);
-        } catch (e) {
-          onHiba(hibaSzovege(e, true));
-          throw e;
-        }
-        onMentve();
+        if (sor) await updateCikkSzett(cikkszam, { ...be, orig_ck_anyag_id: sor.ck_anyag_id });
+        else await createCikkSzett(cikkszam, be);
       },
+      { onHiba, onSaved, onClose },
+      (e) => hibaSzovege(e, true),
     );
   };
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Save, Trash2 } from 'lucide-react';
 import {
   createKontirDimenzio,
@@ -85,6 +85,59 @@ function useMuvelet(k: Kozos, hibaHelye: (szoveg: string) => void) {
   };
 }
 
+/** The saves of a line dialog, and its deletion after the user has agreed to it. */
+function useSorMuvelet(k: Kozos) {
+  const { confirm, showError } = useDialog();
+  const muvelet = useMuvelet(k, showError);
+  const torles = async (kerdes: string, hivas: () => Promise<void>, alap: string) => {
+    if (k.fut) return;
+    if (!(await confirm(kerdes))) return;
+    await muvelet(hivas, alap);
+  };
+  return { muvelet, torles };
+}
+
+/** The amount pair of a line: the currency amount (converted on leaving) and the own-currency amount. */
+function useOsszegek(fej: KonyvelesFej, r: { dev_ertek?: string | null; saj_ertek?: string | null } | null) {
+  const kezdoDev = osszegBemenet(r?.dev_ertek);
+  const [dev, setDev] = useState(kezdoDev);
+  const [saj, setSaj] = useState(osszegBemenet(r?.saj_ertek));
+  const atvalt = useAtvaltas(fej, kezdoDev, setSaj);
+  return { fej, dev, setDev, saj, setSaj, atvalt, adat: { dev_ertek: ures(dev), saj_ertek: ures(saj) } };
+}
+
+function OsszegMezok({ o, width }: { o: ReturnType<typeof useOsszegek>; width: string }) {
+  const deviza = o.fej.pu_devizanem_id;
+  return (
+    <>
+      <Field label={`Dev.érték${deviza ? ` (${deviza})` : ''}`} value={o.dev} onChange={o.setDev} onBlur={() => o.atvalt(o.dev)} width={width} />
+      <Field label="Saj.érték" value={o.saj} onChange={o.setSaj} width={width} />
+    </>
+  );
+}
+
+/** A dialog of the view: closed by the user only while nothing runs; "Törlés" where a stored row is open. */
+function KonyvelesDialogKeret({ k, cim, onMent, onTorol, children }: { k: Kozos; cim: string; onMent: () => void; onTorol?: () => void; children: ReactNode }) {
+  return (
+    <Dialog open onOpenChange={(o) => !o && !k.fut && k.onBezar()} title={cim}>
+      {children}
+      <DialogFooter>
+        {onTorol && (
+          <ToolbarButton variant="danger" className="mr-auto" icon={<Trash2 />} disabled={k.fut} onClick={onTorol}>
+            Törlés
+          </ToolbarButton>
+        )}
+        <ToolbarButton disabled={k.fut} onClick={k.onBezar}>
+          Mégse
+        </ToolbarButton>
+        <ToolbarButton variant="primary" icon={<Save />} disabled={k.fut} onClick={onMent}>
+          Mentés
+        </ToolbarButton>
+      </DialogFooter>
+    </Dialog>
+  );
+}
+
 // ---- head -----------------------------------------------------------------------------------------
 
 export function FejDialogus({
@@ -111,7 +164,7 @@ export function FejDialogus({
     );
   };
   return (
-    <Dialog open onOpenChange={(o) => !o && !k.fut && k.onBezar()} title={`Kézi könyvelés — ${szoveg(fej.sz_kontir_id)}`}>
+    <KonyvelesDialogKeret k={k} cim={`Kézi könyvelés — ${szoveg(fej.sz_kontir_id)}`} onMent={ment}>
       <div className="flex flex-col gap-3 p-4">
         <HibaDoboz>{hiba}</HibaDoboz>
         <Field label="Könyvelés szövege" value={szov} onChange={setSzov} width="100%" />
@@ -128,15 +181,7 @@ export function FejDialogus({
           <DatePicker value={datum} onChange={setDatum} aria-label="Dátum" />
         </div>
       </div>
-      <DialogFooter>
-        <ToolbarButton disabled={k.fut} onClick={k.onBezar}>
-          Mégse
-        </ToolbarButton>
-        <ToolbarButton variant="primary" icon={<Save />} disabled={k.fut} onClick={ment}>
-          Mentés
-        </ToolbarButton>
-      </DialogFooter>
-    </Dialog>
+    </KonyvelesDialogKeret>
   );
 }
 
@@ -154,31 +199,25 @@ export function TetelDialogus({
   szamlak,
   ...k
 }: Kozos & { fej: KonyvelesFej; oldal: Oldal; tetel: KonyvelesTetel | null; szamlak: MultiColItem[] | null }) {
-  const { confirm, showError } = useDialog();
-  const kezdoDev = osszegBemenet(tetel?.dev_ertek);
   const [szamla, setSzamla] = useState<string | null>(tetel?.sz_fokonyvi_szam_id ?? null);
-  const [dev, setDev] = useState(kezdoDev);
-  const [saj, setSaj] = useState(osszegBemenet(tetel?.saj_ertek));
+  const osszegek = useOsszegek(fej, tetel);
   const [szov, setSzov] = useState(szoveg(tetel?.szoveg));
-  const atvalt = useAtvaltas(fej, kezdoDev, setSaj);
-  const muvelet = useMuvelet(k, showError);
+  const { muvelet, torles } = useSorMuvelet(k);
   const meglevo = szerkTetel(tetel) ? tetel : null;
   const ment = () => {
     if (!szamla || k.fut) return;
-    const adat = { oldal, sz_fokonyvi_szam_id: szamla, dev_ertek: ures(dev), saj_ertek: ures(saj), szoveg: ures(szov) };
+    const adat = { oldal, sz_fokonyvi_szam_id: szamla, ...osszegek.adat, szoveg: ures(szov) };
     void muvelet(
       () => (meglevo ? updateKontirTetel(meglevo.sz_kontir_tetel_id!, adat) : createKontirTetel(fej.sz_kontir_id!, adat)),
       'Hiba a tétel mentésekor.',
     );
   };
-  const torol = async () => {
-    if (!meglevo || k.fut) return;
-    if (!(await confirm('Törölhetem a tételt?'))) return;
-    await muvelet(() => deleteKontirTetel(meglevo.sz_kontir_tetel_id!), 'Hiba a tétel törlésekor.');
-  };
+  const torol = meglevo
+    ? () => void torles('Törölhetem a tételt?', () => deleteKontirTetel(meglevo.sz_kontir_tetel_id!), 'Hiba a tétel törlésekor.')
+    : undefined;
   const cim = `${OLDAL_FELIRAT[oldal].oszlop} tétel${meglevo ? '' : ' — új'}`;
   return (
-    <Dialog open onOpenChange={(o) => !o && !k.fut && k.onBezar()} title={cim}>
+    <KonyvelesDialogKeret k={k} cim={cim} onMent={ment} onTorol={torol}>
       <div className="flex flex-col gap-3 p-4">
         <MultiColLovSelect
           label="Főkönyvi számla"
@@ -192,25 +231,11 @@ export function TetelDialogus({
           panelClassName="w-[460px]"
         />
         <div className="flex gap-3">
-          <Field label={`Dev.érték${fej.pu_devizanem_id ? ` (${fej.pu_devizanem_id})` : ''}`} value={dev} onChange={setDev} onBlur={() => atvalt(dev)} width="50%" />
-          <Field label="Saj.érték" value={saj} onChange={setSaj} width="50%" />
+          <OsszegMezok o={osszegek} width="50%" />
         </div>
         <Field label="Szöveg" value={szov} onChange={setSzov} width="100%" />
       </div>
-      <DialogFooter>
-        {meglevo && (
-          <ToolbarButton variant="danger" className="mr-auto" icon={<Trash2 />} disabled={k.fut} onClick={() => void torol()}>
-            Törlés
-          </ToolbarButton>
-        )}
-        <ToolbarButton disabled={k.fut} onClick={k.onBezar}>
-          Mégse
-        </ToolbarButton>
-        <ToolbarButton variant="primary" icon={<Save />} disabled={k.fut} onClick={ment}>
-          Mentés
-        </ToolbarButton>
-      </DialogFooter>
-    </Dialog>
+    </KonyvelesDialogKeret>
   );
 }
 
@@ -223,33 +248,27 @@ export function DimenzioDialogus({
   lov,
   ...k
 }: Kozos & { fej: KonyvelesFej; tetel: KonyvelesTetel; dimenzio: KonyvelesDimenzio | null; lov: DimenzioLovBundle | null }) {
-  const { confirm, showError } = useDialog();
-  const kezdoDev = osszegBemenet(dimenzio?.dev_ertek);
   const [a, setA] = useState<string | null>(dimenzio?.k_egyseg_id ?? null);
   const [b, setB] = useState<string | null>(dimenzio?.ti_munkaszam_id == null ? null : String(dimenzio.ti_munkaszam_id));
   const [c, setC] = useState<string | null>(dimenzio?.dimenzio_c ?? null);
   const [d, setD] = useState<string | null>(dimenzio?.dimenzio_d ?? null);
   const [e, setE] = useState<string | null>(dimenzio?.dimenzio_e ?? null);
-  const [dev, setDev] = useState(kezdoDev);
-  const [saj, setSaj] = useState(osszegBemenet(dimenzio?.saj_ertek));
-  const atvalt = useAtvaltas(fej, kezdoDev, setSaj);
-  const muvelet = useMuvelet(k, showError);
+  const osszegek = useOsszegek(fej, dimenzio);
+  const { muvelet, torles } = useSorMuvelet(k);
   const meglevo = szerkDimenzio(dimenzio) ? dimenzio : null;
   const ment = () => {
     if (k.fut) return;
-    const adat = { dimenzio_a: a, dimenzio_b: b, dimenzio_c: c, dimenzio_d: d, dimenzio_e: e, dev_ertek: ures(dev), saj_ertek: ures(saj) };
+    const adat = { dimenzio_a: a, dimenzio_b: b, dimenzio_c: c, dimenzio_d: d, dimenzio_e: e, ...osszegek.adat };
     void muvelet(
       () => (meglevo ? updateKontirDimenzio(meglevo.sz_kontir_dimenzio_id!, adat) : createKontirDimenzio(tetel.sz_kontir_tetel_id!, adat)),
       'Hiba a dimenzió mentésekor.',
     );
   };
-  const torol = async () => {
-    if (!meglevo || k.fut) return;
-    if (!(await confirm('Törölhetem a dimenzió sort?'))) return;
-    await muvelet(() => deleteKontirDimenzio(meglevo.sz_kontir_dimenzio_id!), 'Hiba a dimenzió törlésekor.');
-  };
+  const torol = meglevo
+    ? () => void torles('Törölhetem a dimenzió sort?', () => deleteKontirDimenzio(meglevo.sz_kontir_dimenzio_id!), 'Hiba a dimenzió törlésekor.')
+    : undefined;
   return (
-    <Dialog open onOpenChange={(o) => !o && !k.fut && k.onBezar()} title={`Dimenzió alábontás — ${szoveg(tetel.sz_fokonyvi_szam_id)}${meglevo ? '' : ' — új'}`}>
+    <KonyvelesDialogKeret k={k} cim={`Dimenzió alábontás — ${szoveg(tetel.sz_fokonyvi_szam_id)}${meglevo ? '' : ' — új'}`} onMent={ment} onTorol={torol}>
       <div className="grid grid-cols-2 gap-3 p-4">
         <LovSelect label="Költséghely" width="100%" items={lov?.egysegek ?? null} value={a} onChange={setA} clearable />
         <MunkaszamSelect label="Munkaszám" width="100%" value={b} onChange={setB} clearable />
@@ -257,22 +276,8 @@ export function DimenzioDialogus({
         <LovSelect label="Dim. D" width="100%" items={lov?.dimenzio_d ?? null} value={d} onChange={setD} clearable />
         <LovSelect label="Dim. E" width="100%" items={lov?.dimenzio_e ?? null} value={e} onChange={setE} clearable />
         <div />
-        <Field label={`Dev.érték${fej.pu_devizanem_id ? ` (${fej.pu_devizanem_id})` : ''}`} value={dev} onChange={setDev} onBlur={() => atvalt(dev)} width="100%" />
-        <Field label="Saj.érték" value={saj} onChange={setSaj} width="100%" />
+        <OsszegMezok o={osszegek} width="100%" />
       </div>
-      <DialogFooter>
-        {meglevo && (
-          <ToolbarButton variant="danger" className="mr-auto" icon={<Trash2 />} disabled={k.fut} onClick={() => void torol()}>
-            Törlés
-          </ToolbarButton>
-        )}
-        <ToolbarButton disabled={k.fut} onClick={k.onBezar}>
-          Mégse
-        </ToolbarButton>
-        <ToolbarButton variant="primary" icon={<Save />} disabled={k.fut} onClick={ment}>
-          Mentés
-        </ToolbarButton>
-      </DialogFooter>
-    </Dialog>
+    </KonyvelesDialogKeret>
   );
 }
