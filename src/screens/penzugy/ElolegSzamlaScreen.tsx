@@ -8,9 +8,9 @@
  * queue, so answers apply in the order the saves were made; every operation answers the whole
  * invoice, which replaces head and lines together.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { BadgeCheck, Banknote, BookOpen, History, Lock, Percent, Plus, Printer, RotateCcw, Trash2, Wallet } from 'lucide-react';
+import { BadgeCheck, History, Lock, Plus, Printer, RotateCcw, Trash2, Wallet } from 'lucide-react';
 import {
   deleteElolegSor,
   deleteElolegSzamla,
@@ -31,34 +31,27 @@ import {
   updateElolegSzamla,
   valasztElolegBekero,
   valasztElolegVevo,
-  type BekeroLovSor,
   type ElolegBundle,
   type ElolegFej,
   type ElolegNyomtatasValasz,
   type ElolegSor,
 } from '@/api/elolegSzamla';
-import { fetchSzamlaLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, SZAMLA_NAPLO_TIPUS, szamlaJel, type SzamlaLov } from '@/api/szamla';
-import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
+import { fetchSzamlaLov, SZAMLA_LISTA_JEL, SZAMLA_NAPLO_TIPUS, szamlaJel, type SzamlaLov } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { formatDisplay } from '@/lib/dateRange';
 import { riportFormatum, RIPORT_FORMATUMOK, type Nyomtatvany } from '@/lib/ujRiport';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
-import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
-import { useMezoJog } from '@/store/useJogStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -67,8 +60,12 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Textarea } from '@/components/ui/Textarea';
 import { SzamlaVevoValaszto } from './SzamlaVevoValaszto';
 import { ElolegSorModal } from './ElolegSorModal';
-import { engedekenySzam } from './elolegAr';
+import { szazalekSzoveg } from './elolegAr';
+import { ELOLEG_KERDES, ElolegDatum, ElolegSorRacs, ElolegUgrasok, elolegFelirat, elolegOszlopok, ulMegnyit, useBizonylatMuvelet, useBundleAlkalmaz, usePartnerBekerok } from './elolegKozos';
 import { sajatFulZar, szamlaUt, szamlaValtozott } from './szamlaKozos';
+
+export { magyarSzam } from './elolegAr';
+export { elolegFelirat } from './elolegKozos';
 
 const JOG = ELOLEG_SZAMLA_JOG;
 export const UJ_ELOLEG_CIM = 'Új előleg számla';
@@ -78,7 +75,6 @@ type ElolegRekord = ElolegFej & { _sorok?: ElolegSor[] } & Record<string, unknow
 const rekordbol = (b: ElolegBundle): ElolegRekord => ({ ...b.fej, _sorok: b.sorok });
 
 const SZOVEG_MEZOK = ['megjegyzes_szoveg', 'engedmeny', 'eloleg', 'pn_keszpenz_vevo_nev', 'utca', 'pn_keszpenz_vevo_adoszam'] as const;
-const KERDES = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' } as const;
 const CIM_TIPUSOK = [{ id: 'U', text: 'Utólagos kedvezmény számla' }];
 const HOVA = [
   { id: 'M', text: 'E-Mail' },
@@ -94,17 +90,6 @@ const BEKERO_OSZLOPOK: MultiColColumn[] = [
   { label: 'Vevő', width: '2fr' },
 ];
 
-/** A value shown as a Hungarian number: read leniently, at most two decimals, empty when no number. */
-export function magyarSzam(v: unknown): string {
-  const t = engedekenySzam(v === null || v === undefined ? null : String(v));
-  if (!t) return '';
-  const k = t.skala > 2 ? tizedesSzoveg(t, { tizedesjegy: 2 }) : tizedesSzoveg(t);
-  return k.replace(/,(\d*?)0+$/, (_m, d: string) => (d ? `,${d}` : ''));
-}
-
-/** The caption of an invoice: its number, else its document number, else "#" and the key. */
-export const elolegFelirat = (f: Pick<ElolegFej, 'szamlaszam' | 'iktatoszam' | 'pu_szamla_id'>) => f.szamlaszam || f.iktatoszam || `#${String(f.pu_szamla_id)}`;
-
 export interface ElolegNyomtatas {
   nyelv: string | null;
   pt_nyomtat: boolean;
@@ -118,66 +103,13 @@ export function elolegNyomtatandok(v: ElolegNyomtatasValasz): Nyomtatvany[] {
   return [szamla, v.penztar_pdf ?? null].filter((d): d is Nyomtatvany => !!d);
 }
 
-const GRID_OSZLOPOK: { kulcs: string; felirat: string; tooltip: string; cella: (s: ElolegSor) => string; jobbra?: boolean }[] = [
-  { kulcs: 'sorszam', felirat: '#', tooltip: 'Sorszám', cella: (s) => String(s.sorszam ?? '') },
-  { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', tooltip: 'Cikkszám szerinti választó', cella: (s) => s.ck_cikk_id ?? '' },
-  { kulcs: 'ck_cikk_nev', felirat: 'Cikk név', tooltip: 'A cikk neve', cella: (s) => s.ck_cikk_nev ?? '' },
-  {
-    kulcs: 'megjegyzes',
-    felirat: 'Tétel név',
-    tooltip: 'A számlán megjelenő tétel megnevezés, ide kell beírni, hogy xy termék előlege',
-    cella: (s) => s.megjegyzes ?? '',
-  },
-  { kulcs: 'mennyiseg_raktar', felirat: 'Menny.', tooltip: 'Mennyiség raktározási mee-ben', cella: (s) => s.mennyiseg_raktar_fmt ?? '', jobbra: true },
-  { kulcs: 'ered_egysegar', felirat: 'Eredeti ár', tooltip: 'Nettó ár', cella: (s) => magyarSzam(s.ered_egysegar), jobbra: true },
-  {
-    kulcs: 'eloleg',
-    felirat: 'Előleg %',
-    tooltip: 'A nettó ár ennyi százalékát kell előlegként fizetni',
-    cella: (s) => (magyarSzam(s.eloleg) ? `${magyarSzam(s.eloleg)}%` : ''),
-    jobbra: true,
-  },
-  { kulcs: 'egysegar', felirat: 'Egységár', tooltip: 'Előlegként fizetendő egységár', cella: (s) => s.egysegar_fmt ?? '', jobbra: true },
-  {
-    kulcs: 'pu_afa_kulcs_id',
-    felirat: 'Áfa%',
-    tooltip: 'Áfa kulcsa',
-    cella: (s) => (s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined || s.pu_afa_kulcs_id === '' ? '' : `${String(s.pu_afa_kulcs_id)}%`),
-    jobbra: true,
-  },
-  { kulcs: 'sor_dev_netto', felirat: 'Nettó', tooltip: 'Tétel nettó értéke', cella: (s) => s.sor_dev_netto_fmt ?? '', jobbra: true },
-  { kulcs: 'sor_dev_afa', felirat: 'Áfa', tooltip: 'Tétel áfa értéke', cella: (s) => s.sor_dev_afa_fmt ?? '', jobbra: true },
-  { kulcs: 'sor_dev_brutto', felirat: 'Bruttó', tooltip: 'Tétel bruttó értéke', cella: (s) => s.sor_dev_brutto_fmt ?? '', jobbra: true },
-];
-
-/** "yyyy.mm.dd" as a date at local midnight. */
-function datumbol(s: unknown): Date | null {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(typeof s === 'string' ? s : '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
-
-function Datum({ r, mezo, label, disabled, onMent }: { r: ElolegRekord | null; mezo: string; label: string; disabled: boolean; onMent: (mezo: string, v: string) => void }) {
-  const mod = useMezoJog(`${JOG}/fej/${mezo}`);
-  if (mod === 'H') return null;
-  const id = `eloleg-${mezo}`;
-  return (
-    <div className="flex w-[130px] flex-col gap-0.5">
-      <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <DatePicker
-        id={id}
-        aria-label={label}
-        value={datumbol(r?.[mezo])}
-        disabled={disabled || mod === 'R'}
-        onChange={(d) => {
-          // clearing a date changes nothing; an unchanged one is not sent
-          if (!d) return;
-          const v = formatDisplay(d);
-          if (v !== r?.[mezo]) onMent(mezo, v);
-        }}
-      />
-    </div>
-  );
-}
+const GRID_OSZLOPOK = elolegOszlopok({
+  ck_cikk_id: { tooltip: 'Cikkszám szerinti választó' },
+  megjegyzes: { felirat: 'Tétel név', tooltip: 'A számlán megjelenő tétel megnevezés, ide kell beírni, hogy xy termék előlege' },
+  ered_egysegar: { tooltip: 'Nettó ár' },
+  eloleg: { tooltip: 'A nettó ár ennyi százalékát kell előlegként fizetni' },
+  egysegar: { tooltip: 'Előlegként fizetendő egységár' },
+});
 
 export function ElolegSzamlaScreen() {
   const params = useParams();
@@ -186,7 +118,6 @@ export function ElolegSzamlaScreen() {
   const navigate = useNavigate();
   const fulId = useFul();
   const dialog = useDialog();
-  const { confirm } = dialog;
   const j = useJogok(JOG);
 
   const k = useRekordKarbantarto<ElolegRekord>({
@@ -225,23 +156,8 @@ export function ElolegSzamlaScreen() {
   }, [id, setHiba]);
 
   // the customer's requests, reloaded whenever the invoice or its customer changes; none without a customer
-  const [bekeroLista, setBekeroLista] = useState<{ kulcs: string; sorok: BekeroLovSor[] } | null>(null);
-  const vevo = r?.pn_torzs_id ?? null;
-  const bekeroKulcs = id && vevo ? `${id}|${String(vevo)}` : null;
-  const bekerok = bekeroLista && bekeroLista.kulcs === bekeroKulcs ? bekeroLista.sorok : [];
-  useEffect(() => {
-    if (!id || !bekeroKulcs) return;
-    let el = true;
-    fetchElolegBekeroLov(id).then(
-      (l) => el && setBekeroLista({ kulcs: bekeroKulcs, sorok: l }),
-      () => el && setBekeroLista({ kulcs: bekeroKulcs, sorok: [] }),
-    );
-    return () => {
-      el = false;
-    };
-  }, [id, bekeroKulcs]);
+  const bekerok = usePartnerBekerok(id, r?.pn_torzs_id ?? null, fetchElolegBekeroLov);
 
-  const [dolgozik, setDolgozik] = useState(false);
   const [ny, setNy] = useState<ElolegNyomtatas>({ nyelv: null, pt_nyomtat: false, hova: 'P', formatum: 'PDF' });
   const [nyKesz, setNyKesz] = useState<string | null>(null);
   // the print settings start from the loaded head: its language and its voucher flag
@@ -256,30 +172,9 @@ export function ElolegSzamlaScreen() {
   const elonezet = useElonezetSor();
 
   const jelez = szamlaValtozott;
-
-  const alkalmaz = useCallback(
-    (b: ElolegBundle) => {
-      modosit(rekordbol(b));
-      if (b.lov) setLov(b.lov);
-      for (const w of b.warnings ?? []) dialog.showWarning(w);
-      setKijelolt((x) => (x !== null && b.sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null));
-      jelez(b.fej.pu_szamla_id);
-    },
-    [modosit, jelez, dialog],
-  );
-
-  /** A server action: the error line cleared, the actions disabled meanwhile, a failure to the error line. */
-  const muvelet = async (fut: () => Promise<void>, tartalek = 'Ismeretlen hiba.') => {
-    setDolgozik(true);
-    setHiba(null);
-    try {
-      await fut();
-    } catch (e) {
-      setHiba((e instanceof Error && e.message && hibaSzovege(e, true)) || tartalek);
-    } finally {
-      setDolgozik(false);
-    }
-  };
+  const { dolgozik, muvelet, megerositve } = useBizonylatMuvelet(id, setHiba, k.varakozas);
+  const beallit = (b: ElolegBundle) => modosit(rekordbol(b));
+  const alkalmaz = useBundleAlkalmaz(beallit, setLov, setKijelolt);
 
   // ---- the customer choice, which creates a new invoice ----
 
@@ -328,30 +223,23 @@ export function ElolegSzamlaScreen() {
       alkalmaz(await jovahagyElolegSzamla(id));
       if (nyomtatassal) await nyomtatasFut(false);
     });
-  const megerositve = (kerdes: string, fut: () => Promise<void>) =>
-    muvelet(async () => {
-      if (!id) return;
-      if (!(await confirm(kerdes, KERDES))) return;
-      await k.varakozas();
-      await fut();
-    });
-  const feloldas = () => megerositve('Feloldhatom a bizonylatot?', async () => alkalmaz(await feloldElolegSzamla(id!)));
+  const feloldas = () => megerositve('Feloldhatom a bizonylatot?', async (i) => alkalmaz(await feloldElolegSzamla(i)));
   const lezaras = () =>
-    megerositve('Lezárhatom az előleget?', async () => {
-      alkalmaz(await lezarElolegSzamla(id!));
+    megerositve('Lezárhatom az előleget?', async (i) => {
+      alkalmaz(await lezarElolegSzamla(i));
       dialog.showSuccess('Az előleg számla lezárva.');
     });
-  const kiegyenlites = () => megerositve('Létrehozhatom az előlegszámla kiegyenlítését?', async () => alkalmaz(await kiegyenlitElolegSzamla(id!)));
+  const kiegyenlites = () => megerositve('Létrehozhatom az előlegszámla kiegyenlítését?', async (i) => alkalmaz(await kiegyenlitElolegSzamla(i)));
   const torles = () => {
     // the tab to close is this screen's own, whichever tab is active when the answer arrives
     const sajat = fulId;
-    return megerositve('Biztosan törli az előleg számlát?', async () => {
-      await deleteElolegSzamla(id!);
-      jelez(id!);
+    return megerositve('Biztosan törli az előleg számlát?', async (i) => {
+      await deleteElolegSzamla(i);
+      jelez(i);
       sajatFulZar(sajat);
     });
   };
-  const megnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+  const megnyit = ulMegnyit;
 
   // ---- printing ----
 
@@ -389,7 +277,7 @@ export function ElolegSzamlaScreen() {
   const sorTorles = () =>
     muvelet(async () => {
       if (!id || !kijeloltSor) return;
-      if (!(await confirm('Biztos, hogy törölhetem a tételt?', KERDES))) return;
+      if (!(await dialog.confirm('Biztos, hogy törölhetem a tételt?', ELOLEG_KERDES))) return;
       alkalmaz(await deleteElolegSor(id, kijeloltSor.pu_szamla_sor_id));
     });
 
@@ -435,20 +323,7 @@ export function ElolegSzamlaScreen() {
           <ToolbarButton icon={<Wallet />} jogId={`${JOG}/gomb/kiegyenlit`} disabled={!id || dolgozik || !jovahagyott || !!r?.pu_bank_mozgas_id} onClick={() => void kiegyenlites()}>
             Kiegyenlít
           </ToolbarButton>
-          <ToolbarButton
-            icon={<Banknote />}
-            jogId={`${JOG}/gomb/bank`}
-            disabled={!r?.pu_bank_mozgas_id}
-            onClick={() => r?.pu_bank_mozgas_id && megnyit(`Bank — ${r.pu_bank_iktato ?? r.pu_bank_mozgas_id}`, `/bank-mozgás/${encodeURIComponent(String(r.pu_bank_mozgas_id))}`)}
-          >
-            Bank
-          </ToolbarButton>
-          <ToolbarButton icon={<Percent />} jogId={`${JOG}/gomb/afa`} disabled={!id} onClick={() => id && megnyit(`Áfa — ${cim}`, `/pénzügy/áfa-analitika/${encodeURIComponent(id)}`)}>
-            Áfa
-          </ToolbarButton>
-          <ToolbarButton icon={<BookOpen />} jogId={`${JOG}/gomb/konyveles`} disabled={!id} onClick={() => id && megnyit(`Könyvelés — ${cim}`, konyvelesUtvonal(SZAMLA_BIZONYLAT_TIPUS, id))}>
-            Könyvelés
-          </ToolbarButton>
+          <ElolegUgrasok jog={JOG} id={id} cim={cim} bankMozgasId={r?.pu_bank_mozgas_id} bankIktato={r?.pu_bank_iktato} />
           <ToolbarButton icon={<Printer />} jogId={`${JOG}/gomb/nyomtat`} disabled={!id || dolgozik} onClick={() => setNyomtatasNyitva(true)}>
             Nyomtatás…
           </ToolbarButton>
@@ -499,7 +374,7 @@ export function ElolegSzamlaScreen() {
               onSearch={async () =>
                 bekerok.map((b) => ({
                   id: b.pu_bekero_id,
-                  cols: [b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, magyarSzam(b.szazalek) ? `${magyarSzam(b.szazalek)}%` : '', b.pn_torzs_nev],
+                  cols: [b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, szazalekSzoveg(b.szazalek), b.pn_torzs_nev],
                 }))
               }
               onSelect={(h) => void muvelet(async () => alkalmaz(await valasztElolegBekero(id!, h.id)))}
@@ -539,7 +414,7 @@ export function ElolegSzamlaScreen() {
                 ['afa_datum', 'Áfa dátum'],
               ] as const
             ).map(([m, l]) => (
-              <Datum key={m} r={r} mezo={m} label={l} disabled={zart || dolgozik} onMent={(mezo, v) => ment({ [mezo]: v })} />
+              <ElolegDatum key={m} jog={JOG} ertek={r?.[m]} mezo={m} label={l} disabled={zart || dolgozik} onMent={(mezo, v) => ment({ [mezo]: v })} />
             ))}
           </div>
           <Textarea
@@ -622,7 +497,7 @@ export function ElolegSzamlaScreen() {
               </ToolbarButton>
             </div>
           </div>
-          <SorRacs sorok={sorok} kijelolt={kijelolt} onKijelol={setKijelolt} onNyit={(s) => setSorDialogus({ mod: 'szerk', sor: s })} />
+          <ElolegSorRacs jog={`${JOG}/sorok`} oszlopok={GRID_OSZLOPOK} cimke="Előleg tételek" sorok={sorok} kijelolt={kijelolt} onKijelol={setKijelolt} onNyit={(s) => setSorDialogus({ mod: 'szerk', sor: s })} />
         </Card>
       )}
       {r && sorDialogus && (
@@ -690,47 +565,6 @@ export function ElolegSzamlaScreen() {
       <NaploModal open={naploNyitva} tipus={SZAMLA_NAPLO_TIPUS} id={id} cim={r ? elolegFelirat(r) : null} onClose={() => setNaploNyitva(false)} />
       <Loading open={(k.betoltes && !r && id !== null) || (dolgozik && id === null)} />
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
-    </div>
-  );
-}
-
-function SorRacs({ sorok, kijelolt, onKijelol, onNyit }: { sorok: ElolegSor[]; kijelolt: number | null; onKijelol: (id: number) => void; onNyit: (s: ElolegSor) => void }) {
-  const j = useJogok(`${JOG}/sorok`);
-  const oszlopok = GRID_OSZLOPOK.filter((o) => j.lat(o.kulcs));
-  return (
-    <div role="grid" aria-label="Előleg tételek" aria-rowcount={sorok.length + 1} className="overflow-auto text-[12px]">
-      <div role="row" className="flex border-b border-border bg-surface-muted font-semibold">
-        {oszlopok.map((o) => (
-          <div key={o.kulcs} role="columnheader" title={o.tooltip} className={cn('min-w-[70px] flex-1 px-1.5 py-1', o.jobbra && 'text-right')}>
-            {o.felirat}
-          </div>
-        ))}
-      </div>
-      {sorok.length === 0 && (
-        <div role="row" className="flex">
-          <div role="gridcell" className="px-2 py-2 text-muted">
-            Nincs tétel.
-          </div>
-        </div>
-      )}
-      {sorok.map((s) => (
-        <div
-          key={s.pu_szamla_sor_id}
-          role="row"
-          aria-selected={s.pu_szamla_sor_id === kijelolt}
-          tabIndex={0}
-          className={cn('flex cursor-default border-b border-border/50', s.pu_szamla_sor_id === kijelolt && 'bg-accent/15')}
-          onClick={() => onKijelol(s.pu_szamla_sor_id)}
-          onDoubleClick={() => onNyit(s)}
-          onKeyDown={(e) => e.key === 'Enter' && onNyit(s)}
-        >
-          {oszlopok.map((o) => (
-            <div key={o.kulcs} role="gridcell" className={cn('min-w-[70px] flex-1 truncate px-1.5 py-1', o.jobbra && 'text-right tabular-nums')}>
-              {o.cella(s)}
-            </div>
-          ))}
-        </div>
-      ))}
     </div>
   );
 }

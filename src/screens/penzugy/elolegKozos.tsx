@@ -1,0 +1,270 @@
+/**
+ * What the two advance invoice entries (customer and supplier side) share beside their line dialog:
+ * the title-bar action runner, the head's date pickers, the bundle application that keeps the line
+ * selection by key, the advance-request list of the partner, the jump buttons to the settling
+ * movement, the VAT analytics and the postings, and the line grid with its columns.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { Banknote, BookOpen, Percent } from 'lucide-react';
+import { SZAMLA_BIZONYLAT_TIPUS, type SzamlaLov } from '@/api/szamla';
+import { useDialog } from '@/hooks/useDialog';
+import { formatDisplay } from '@/lib/dateRange';
+import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
+import { cn } from '@/lib/utils';
+import { useMezoJog } from '@/store/useJogStore';
+import { useTabStore } from '@/store/useTabStore';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { magyarSzam, szazalekSzoveg } from './elolegAr';
+import { szamlaValtozott } from './szamlaKozos';
+
+/** The confirmations of the title bar's actions. */
+export const ELOLEG_KERDES = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' } as const;
+
+/** The caption of an invoice: its number, else its document number, else "#" and the key. */
+export const elolegFelirat = (f: { szamlaszam?: string | null; iktatoszam?: string | null; pu_szamla_id: number | string }) =>
+  f.szamlaszam || f.iktatoszam || `#${String(f.pu_szamla_id)}`;
+
+/** Opens a follow-up tab in the pane the user works in. */
+export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+
+/**
+ * The document actions of a title bar: the error line cleared, the actions disabled meanwhile, a
+ * failure to the error line (the server's text, or the fallback). `megerositve` asks first and waits
+ * for the head saves in flight; nothing runs without an invoice id.
+ */
+export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | null) => void, varakozas: () => Promise<void>) {
+  const { confirm } = useDialog();
+  const [dolgozik, setDolgozik] = useState(false);
+  const muvelet = async (fut: () => Promise<void>, tartalek = 'Ismeretlen hiba.') => {
+    setDolgozik(true);
+    setHiba(null);
+    try {
+      await fut();
+    } catch (e) {
+      setHiba((e instanceof Error && e.message && hibaSzovege(e, true)) || tartalek);
+    } finally {
+      setDolgozik(false);
+    }
+  };
+  const megerositve = (kerdes: string, fut: (id: string) => Promise<void>) =>
+    muvelet(async () => {
+      if (!id) return;
+      if (!(await confirm(kerdes, ELOLEG_KERDES))) return;
+      await varakozas();
+      await fut(id);
+    });
+  return { dolgozik, muvelet, megerositve };
+}
+
+interface Bundle<F, S> {
+  fej: F;
+  sorok: S[];
+  lov?: SzamlaLov;
+  warnings?: string[];
+  uzenet?: string | null;
+}
+
+/**
+ * Applying a whole answer: head and lines replaced, the pick lists only when it brings them, each
+ * warning and the message shown, the selected line kept only while a line with its id is still there.
+ */
+export function useBundleAlkalmaz<F extends { pu_szamla_id: number }, S extends { pu_szamla_sor_id: number }>(
+  beallit: (b: Bundle<F, S>) => void,
+  setLov: (l: SzamlaLov) => void,
+  setKijelolt: (f: (x: number | null) => number | null) => void,
+) {
+  const dialog = useDialog();
+  return useCallback(
+    (b: Bundle<F, S>) => {
+      beallit(b);
+      if (b.lov) setLov(b.lov);
+      for (const w of b.warnings ?? []) dialog.showWarning(w);
+      if (b.uzenet) dialog.showInfo(b.uzenet);
+      setKijelolt((x) => (x !== null && b.sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null));
+      szamlaValtozott(b.fej.pu_szamla_id);
+    },
+    [beallit, setLov, setKijelolt, dialog],
+  );
+}
+
+/** The partner's advance requests, read again whenever the invoice or its partner changes; none without a partner or after a failed read. */
+export function usePartnerBekerok<T>(id: string | null, partner: number | string | null | undefined, olvas: (id: string) => Promise<T[]>): T[] {
+  const [lista, setLista] = useState<{ kulcs: string; sorok: T[] } | null>(null);
+  const kulcs = id && partner ? `${id}|${String(partner)}` : null;
+  useEffect(() => {
+    if (!id || !kulcs) return;
+    let el = true;
+    olvas(id).then(
+      (l) => el && setLista({ kulcs, sorok: l }),
+      () => el && setLista({ kulcs, sorok: [] }),
+    );
+    return () => {
+      el = false;
+    };
+  }, [id, kulcs, olvas]);
+  return lista && lista.kulcs === kulcs ? lista.sorok : [];
+}
+
+/** "yyyy.mm.dd" as a date at local midnight. */
+function datumbol(s: unknown): Date | null {
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(typeof s === 'string' ? s : '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+/** A head date: saved as "yyyy.mm.dd" only when not empty and different from the stored text. */
+export function ElolegDatum({ jog, ertek, mezo, label, disabled, onMent }: { jog: string; ertek: unknown; mezo: string; label: string; disabled: boolean; onMent: (mezo: string, v: string) => void }) {
+  const mod = useMezoJog(`${jog}/fej/${mezo}`);
+  if (mod === 'H') return null;
+  const id = `${jog}-${mezo}`;
+  return (
+    <div className="flex w-[130px] flex-col gap-0.5">
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <DatePicker
+        id={id}
+        aria-label={label}
+        value={datumbol(ertek)}
+        disabled={disabled || mod === 'R'}
+        onChange={(d) => {
+          // clearing a date changes nothing; an unchanged one is not sent
+          if (!d) return;
+          const v = formatDisplay(d);
+          if (v !== ertek) onMent(mezo, v);
+        }}
+      />
+    </div>
+  );
+}
+
+/** "Bank", "Áfa" and "Könyvelés": the settling movement, the VAT analytics and the postings of the invoice, each in a tab. */
+export function ElolegUgrasok({ jog, id, cim, bankMozgasId, bankIktato }: { jog: string; id: string | null; cim: string; bankMozgasId?: number | null; bankIktato?: string | null }) {
+  return (
+    <>
+      <ToolbarButton
+        icon={<Banknote />}
+        jogId={`${jog}/gomb/bank`}
+        disabled={!bankMozgasId}
+        onClick={() => bankMozgasId && ulMegnyit(`Bank — ${bankIktato ?? bankMozgasId}`, `/bank-mozgás/${encodeURIComponent(String(bankMozgasId))}`)}
+      >
+        Bank
+      </ToolbarButton>
+      <ToolbarButton icon={<Percent />} jogId={`${jog}/gomb/afa`} disabled={!id} onClick={() => id && ulMegnyit(`Áfa — ${cim}`, `/pénzügy/áfa-analitika/${encodeURIComponent(id)}`)}>
+        Áfa
+      </ToolbarButton>
+      <ToolbarButton icon={<BookOpen />} jogId={`${jog}/gomb/konyveles`} disabled={!id} onClick={() => id && ulMegnyit(`Könyvelés — ${cim}`, konyvelesUtvonal(SZAMLA_BIZONYLAT_TIPUS, id))}>
+        Könyvelés
+      </ToolbarButton>
+    </>
+  );
+}
+
+/** The members of an advance line the grid shows. */
+export interface ElolegRacsSor {
+  pu_szamla_sor_id: number;
+  sorszam?: number | null;
+  ck_cikk_id?: string | null;
+  ck_cikk_nev?: string | null;
+  megjegyzes?: string | null;
+  mennyiseg_raktar_fmt?: string | null;
+  ered_egysegar?: string | null;
+  eloleg?: string | null;
+  egysegar_fmt?: string | null;
+  pu_afa_kulcs_id?: string | number | null;
+  sor_dev_netto_fmt?: string | null;
+  sor_dev_afa_fmt?: string | null;
+  sor_dev_brutto_fmt?: string | null;
+}
+
+export interface ElolegOszlop {
+  kulcs: string;
+  felirat: string;
+  tooltip: string;
+  cella: (s: ElolegRacsSor) => string;
+  jobbra?: boolean;
+}
+
+/** The grid columns in their order; a side may give its own caption and tooltip of a column. */
+export function elolegOszlopok(sajat: Partial<Record<string, { felirat?: string; tooltip?: string }>> = {}): ElolegOszlop[] {
+  const alap: ElolegOszlop[] = [
+    { kulcs: 'sorszam', felirat: '#', tooltip: 'Sorszám', cella: (s) => String(s.sorszam ?? '') },
+    { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', tooltip: 'Cikkszám', cella: (s) => s.ck_cikk_id ?? '' },
+    { kulcs: 'ck_cikk_nev', felirat: 'Cikk név', tooltip: 'A cikk neve', cella: (s) => s.ck_cikk_nev ?? '' },
+    { kulcs: 'megjegyzes', felirat: 'Szöveg', tooltip: 'A tétel szövege', cella: (s) => s.megjegyzes ?? '' },
+    { kulcs: 'mennyiseg_raktar', felirat: 'Menny.', tooltip: 'Mennyiség raktározási mee-ben', cella: (s) => s.mennyiseg_raktar_fmt ?? '', jobbra: true },
+    { kulcs: 'ered_egysegar', felirat: 'Eredeti ár', tooltip: 'Eredeti nettó egységár', cella: (s) => magyarSzam(s.ered_egysegar), jobbra: true },
+    { kulcs: 'eloleg', felirat: 'Előleg %', tooltip: 'Az eredeti ár ennyi százaléka az előleg', cella: (s) => szazalekSzoveg(s.eloleg), jobbra: true },
+    { kulcs: 'egysegar', felirat: 'Egységár', tooltip: 'Az előleg egységára', cella: (s) => s.egysegar_fmt ?? '', jobbra: true },
+    {
+      kulcs: 'pu_afa_kulcs_id',
+      felirat: 'Áfa%',
+      tooltip: 'Áfa kulcsa',
+      cella: (s) => (s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined || s.pu_afa_kulcs_id === '' ? '' : `${String(s.pu_afa_kulcs_id)}%`),
+      jobbra: true,
+    },
+    { kulcs: 'sor_dev_netto', felirat: 'Nettó', tooltip: 'Tétel nettó értéke', cella: (s) => s.sor_dev_netto_fmt ?? '', jobbra: true },
+    { kulcs: 'sor_dev_afa', felirat: 'Áfa', tooltip: 'Tétel áfa értéke', cella: (s) => s.sor_dev_afa_fmt ?? '', jobbra: true },
+    { kulcs: 'sor_dev_brutto', felirat: 'Bruttó', tooltip: 'Tétel bruttó értéke', cella: (s) => s.sor_dev_brutto_fmt ?? '', jobbra: true },
+  ];
+  return alap.map((o) => ({ ...o, ...sajat[o.kulcs] }));
+}
+
+/** The line grid: a column whose key the user may not see is left out of the header and the rows alike. */
+export function ElolegSorRacs<S extends ElolegRacsSor>({
+  jog,
+  oszlopok,
+  cimke,
+  sorok,
+  kijelolt,
+  onKijelol,
+  onNyit,
+}: {
+  /** the screen's slug and "/sorok" */
+  jog: string;
+  oszlopok: ElolegOszlop[];
+  cimke: string;
+  sorok: S[];
+  kijelolt: number | null;
+  onKijelol: (id: number) => void;
+  onNyit: (s: S) => void;
+}) {
+  const j = useJogok(jog);
+  const latszo = oszlopok.filter((o) => j.lat(o.kulcs));
+  return (
+    <div role="grid" aria-label={cimke} aria-rowcount={sorok.length + 1} className="overflow-auto text-[12px]">
+      <div role="row" className="flex border-b border-border bg-surface-muted font-semibold">
+        {latszo.map((o) => (
+          <div key={o.kulcs} role="columnheader" title={o.tooltip} className={cn('min-w-[70px] flex-1 px-1.5 py-1', o.jobbra && 'text-right')}>
+            {o.felirat}
+          </div>
+        ))}
+      </div>
+      {sorok.length === 0 && (
+        <div role="row" className="flex">
+          <div role="gridcell" className="px-2 py-2 text-muted">
+            Nincs tétel.
+          </div>
+        </div>
+      )}
+      {sorok.map((s) => (
+        <div
+          key={s.pu_szamla_sor_id}
+          role="row"
+          aria-selected={s.pu_szamla_sor_id === kijelolt}
+          tabIndex={0}
+          className={cn('flex cursor-default border-b border-border/50', s.pu_szamla_sor_id === kijelolt && 'bg-accent/15')}
+          onClick={() => onKijelol(s.pu_szamla_sor_id)}
+          onDoubleClick={() => onNyit(s)}
+          onKeyDown={(e) => e.key === 'Enter' && onNyit(s)}
+        >
+          {latszo.map((o) => (
+            <div key={o.kulcs} role="gridcell" className={cn('min-w-[70px] flex-1 truncate px-1.5 py-1', o.jobbra && 'text-right tabular-nums')}>
+              {o.cella(s)}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
