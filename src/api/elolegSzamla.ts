@@ -245,12 +245,15 @@ const ut = (id: Id, ...resz: string[]) => `/eloleg-szamla/${utId(id)}${resz.leng
 const kereses = (q: string) => `?${new URLSearchParams({ q: q.trim() }).toString()}`;
 const bundleAlak = tagokkal('fej', 'sorok');
 
-function bundleOlvas(d: ElolegBundle): ElolegBundle {
+/** An advance invoice's whole answer (either side): the lines always a list, the warnings a list of non-empty texts. */
+export function elolegBundleOlvas<B extends { sorok: unknown[]; warnings?: string[] }>(d: B): B {
   const w = (d as { warnings?: unknown }).warnings;
   const warnings = Array.isArray(w) ? w.filter((x): x is string => typeof x === 'string' && x.trim() !== '') : typeof w === 'string' && w.trim() ? [w] : [];
   return { ...d, sorok: Array.isArray(d.sorok) ? d.sorok : [], warnings };
 }
-const bundle = async (h: Promise<Valasz<unknown>>) => bundleOlvas(await valasz<ElolegBundle>(h, bundleAlak));
+/** Reads an answer that must be an advance invoice's bundle. */
+export const elolegBundle = async <B extends { sorok: unknown[]; warnings?: string[] }>(h: Promise<Valasz<unknown>>) => elolegBundleOlvas(await valasz<B>(h, bundleAlak));
+const bundle = (h: Promise<Valasz<unknown>>) => elolegBundle<ElolegBundle>(h);
 
 // ---- the invoice ---------------------------------------------------------------------------------------
 

@@ -1,0 +1,532 @@
+/**
+ * Supplier advance invoices (`/szall-eloleg-szamla`): an invoice row of side 'S' with `eloleg_` 1 on
+ * the full form, created by its supplier choice. Its lines bill a percentage of an item's full net
+ * price, kept and priced as the customer advance's lines are; a line's amounts may be overwritten by
+ * hand. Approved with a filing number of its own series (and the cash-desk voucher when the invoice
+ * carries one), released, settled by a bank or cash-desk movement. Every change answers the whole
+ * invoice.
+ *
+ * Refused here, whatever the screen greys out: any change of an approved invoice (head, lines,
+ * supplier, request, amounts, delete); a release once the advance is settled or deducted; a second
+ * settlement; the supplier's invoice number twice for the same supplier; a request of another
+ * supplier; the cash-desk voucher where the payment method or cost centre keeps no cash desk.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import {
+  beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId,
+  szovegBe as szoveg, szovegSzuro,
+} from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { szovegPdf } from './riport';
+import { SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
+import { elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
+import { szamlaKeresoFrissit } from '../seed/szamla';
+import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+
+type Sor = Record<string, unknown>;
+
+/** The right slug of the supplier advance invoice entry. */
+export const SZALL_ELOLEG_JOG = 'szall-eloleg-szamla';
+/** The screens that open supplier advance invoices: the invoice queries and the supplier invoice entry's menu item. */
+export const SZALL_ELOLEG_KEPERNYOK: string[] = [...SZAMLA_KEPERNYOK, 'szamla-szallito-rogzites'];
+/** The default ledger account of a new line (the company's `SZALL_ELOLEG_KONTIR`). */
+const SZALL_ELOLEG_KONTIR = '1531';
+const KONTIROK: Record<string, string> = { '454': 'Belföldi szállítók', '455': 'Külföldi szállítók' };
+const DEVIZAK = ['HUF', 'EUR', 'USD'];
+/** Amounts of a correction: point-decimal with at most two decimals. */
+const OSSZEG_MINTA = /^-?\d{1,13}(\.\d{1,2})?$/;
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  const fej = (m: string) => [`${SZALL_ELOLEG_JOG}/fej/${m}`];
+  const sorMezo = (m: string) => [`${SZALL_ELOLEG_JOG}/sorok/${m}`];
+  const gomb = (g: string) => ({ config: { jog: { gomb: `${SZALL_ELOLEG_JOG}/gomb/${g}`, mezok: () => [] } } });
+  teruletJogok(app, { '/szall-eloleg-szamla': { kepernyo: SZALL_ELOLEG_KEPERNYOK, mezok: fej } });
+
+  const naplo = (req: FastifyRequest, id: unknown, sz: string) =>
+    naploIr(db, { tipus: SZAMLA_NAPLO, fejId: id as number, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: sz });
+  const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
+
+  const sorMuvelet = elolegSorok(db, {
+    osszeg: (s, o) => {
+      const j = egy<{ sor_dev_netto: number | null; sor_dev_afa: number | null; saj_netto: number | null }>(
+        'SELECT sor_dev_netto, sor_dev_afa, saj_netto FROM pu_szall_eloleg_osszeg WHERE pu_szamla_sor_id = ?',
+        s.pu_szamla_sor_id,
+      );
+      const netto = j?.sor_dev_netto ?? o.netto;
+      return { netto, afa: j?.sor_dev_afa ?? o.afa, sajNetto: j?.saj_netto ?? netto };
+    },
+    osszegFrissit: (id) => szallElolegOsszegFrissit(db, id),
+  });
+
+  // ---- reading -------------------------------------------------------------------------------------
+
+  const szamlaKell = (v: unknown): Sor => {
+    const r = egy(
+      `SELECT s.*, k.pu_szall_bekero_id, k.sz_kontir_szam_id, k.sz_dim_c_id, k.pu_bank_mozgas_id, k.pu_bank_iktato, k.doku_iktatoszam
+       FROM pu_szamla s LEFT JOIN pu_szall_eloleg_kieg k ON k.pu_szamla_id = s.pu_szamla_id
+       WHERE s.pu_szamla_id = ? AND s.szallito_vevo = 'S' AND s.eloleg_ = 1 AND IFNULL(s.form_tipus, '') <> 'I'`,
+      szamId(v, 'számlaazonosító'),
+    );
+    if (!r) hiba('Nincs ilyen szállítói előleg számla.');
+    return r;
+  };
+  const szerkesztheto = (v: unknown): Sor => {
+    const r = szamlaKell(v);
+    if (r.jovahagyva_ === 1) hiba('Jóváhagyott előleg számla nem módosítható.');
+    return r;
+  };
+  const beszamitva = (id: unknown) => !!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', id);
+  const dokuEleres = (id: unknown) =>
+    egy<{ eleres: string }>(
+      `SELECT f.eleres FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id
+       WHERE d.gazda_tipus = 'szamla' AND d.gazda_id = CAST(? AS TEXT) AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id DESC LIMIT 1`,
+      id,
+    )?.eleres ?? null;
+  const lovSzoveg = (lista: string, id: unknown) =>
+    id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
+  /** Only a cash payment on a cost centre that keeps a cash desk (a warehouse or a shop) may carry a cash-desk voucher. */
+  const ptEngedett = (r: Sor) => r.pu_fizetesi_mod_id === 'K' && !!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", r.k_egyseg_id);
+
+  function fejValasz(r: Sor): Sor {
+    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
+    const p = r.pn_torzs_id ? egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) : undefined;
+    const b = r.pu_szall_bekero_id ? egy<{ iktatoszam: string | null }>('SELECT iktatoszam FROM pu_szall_bekero WHERE pu_szall_bekero_id = ?', r.pu_szall_bekero_id) : undefined;
+    const egyseg = r.k_egyseg_id ? egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id) : undefined;
+    const rogzito = r.sm_rogzito_munkatars_id
+      ? egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id)
+      : undefined;
+    const kontir = (r.sz_kontir_szam_id as string) ?? '454';
+    return {
+      pu_szamla_id: r.pu_szamla_id,
+      szamlaszam: r.szamlaszam ?? null,
+      iktatoszam: r.iktatoszam ?? null,
+      pn_torzs_id: r.pn_torzs_id ?? null,
+      pn_torzs_cegnev: p?.cegnev ?? null,
+      k_egyseg_id: r.k_egyseg_id ?? null,
+      k_egyseg_nev: egyseg?.nev ?? null,
+      megjegyzes_szoveg: r.megjegyzes_szoveg ?? null,
+      engedmeny: nyers(r.engedmeny),
+      eloleg: nyers(r.eloleg),
+      devizas_szamla_: r.devizas_szamla_,
+      teljesites: r.teljesites,
+      konyveles_datum: r.konyveles_datum ?? null,
+      afa_datum: r.afa_datum ?? null,
+      szamla_kelte: r.szamla_kelte,
+      esedekesseg: r.esedekesseg ?? null,
+      rogzites: r.rogzites ?? null,
+      sz_kontir_szam_id: kontir,
+      sz_kontir_szam_nev: KONTIROK[kontir] ?? null,
+      pu_szall_bekero_id: r.pu_szall_bekero_id ?? null,
+      pu_szall_bekero_iktato: b?.iktatoszam ?? null,
+      pu_devizanem_id: dev,
+      pu_fizetesi_mod_id: r.pu_fizetesi_mod_id ?? null,
+      pu_fizetesi_mod_nev: lovSzoveg('fizmod', r.pu_fizetesi_mod_id),
+      fizetesi_nap: r.fizetesi_nap ?? null,
+      pu_bank_id: r.pu_bank_id ?? null,
+      pu_bank_nev: lovSzoveg('bank', r.pu_bank_id),
+      sz_dim_c_id: r.sz_dim_c_id ?? null,
+      ti_munkaszam_id: r.ti_munkaszam_id ?? null,
+      ti_munkaszam_nev: r.ti_munkaszam_id ?? null,
+      jelleg: 'E',
+      szallito_vevo: 'S',
+      eloleg_: 1,
+      eloleg_hasznalva: beszamitva(r.pu_szamla_id) ? 1 : 0,
+      jovahagyva_: r.jovahagyva_,
+      nincs_keszlet_: 1,
+      pt_bizonylat_: r.pt_bizonylat_,
+      pt_engedett: ptEngedett(r) ? 1 : 0,
+      sorok_szama: egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.n,
+      sm_rogzito_munkatars_nev: rogzito?.nev ?? null,
+      dk_fajl_eleres: dokuEleres(r.pu_szamla_id),
+      doku_iktato_tipus: parameter('DOKU_IKTATO_TIPUS') ?? 'P',
+      szall_eloleg_kontir: parameter('SZALL_ELOLEG_KONTIR') ?? SZALL_ELOLEG_KONTIR,
+      dev_netto: penz(r.dev_netto, dev),
+      dev_afa: penz(r.dev_afa, dev),
+      dev_brutto: penz(r.dev_brutto, dev),
+      dev_kiegyenlitett: penz(r.dev_kiegyenlitett, dev),
+      pu_bank_mozgas_id: r.pu_bank_mozgas_id ?? null,
+      pu_bank_iktato: r.pu_bank_iktato ?? null,
+    };
+  }
+
+  const bundle = (id: unknown, tobb: Sor = {}) => {
+    const r = szamlaKell(id);
+    return { fej: fejValasz(r), sorok: sorMuvelet.sorok(r), ...tobb };
+  };
+
+  // ---- searches ---------------------------------------------------------------------------------------
+
+  app.get('/szall-eloleg-szamla/partner-lov', (req) => {
+    const q = szovegSzuro(query(req).q, 'keresett szállító');
+    // the page of suppliers first, their address and category only for those rows
+    return mind<Sor>(
+      `SELECT p.pn_torzs_id, p.cegnev, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca, k.nev AS pn_vevo_kategoria_nev, p.pu_devizanem_id
+       FROM (SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') AND IFNULL(tenyleges_, 1) = 1 ${q ? "AND cegnev_kereso LIKE ? ESCAPE '\\'" : ''}
+             ORDER BY cegnev_rend LIMIT 50) lap
+       JOIN pn_torzs p ON p.pn_torzs_id = lap.pn_torzs_id
+       LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT pn_cim_id FROM pn_cim WHERE pn_torzs_id = p.pn_torzs_id ORDER BY tipus <> 'M', alap_ DESC, pn_cim_id LIMIT 1)
+       LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+       LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_szall_kategoria_id
+       ORDER BY p.cegnev_rend`,
+      ...(q ? [likeMinta(magyarKeresoAlak(q))] : []),
+    );
+  });
+
+  // ---- the invoice ---------------------------------------------------------------------------------
+
+  app.get('/szall-eloleg-szamla/:id', (req) => bundle(params(req).id));
+
+  /** The supplier's own invoice number: unique per supplier among the supplier invoices. */
+  function szamlaszamBe(v: unknown, pnId: unknown, sajatId: unknown): string | null {
+    const sz = szoveg(v, 'szállítói számlaszám', 50);
+    if (sz && pnId && egy("SELECT 1 FROM pu_szamla WHERE szamlaszam = ? AND pn_torzs_id = ? AND szallito_vevo = 'S' AND pu_szamla_id IS NOT ?", sz, pnId, sajatId ?? null)) {
+      hiba(`A(z) „${sz}” számlaszám ennél a szállítónál már szerepel.`);
+    }
+    return sz;
+  }
+  function szallitoMezok(pnId: number, teljesites: string) {
+    const p = egy<Sor>('SELECT * FROM pn_torzs WHERE pn_torzs_id = ?', pnId);
+    if (!p) hiba('Nincs ilyen partner.');
+    if (p.szallito_vevo === 'V') hiba('A választott partner nem szállító.');
+    const nap = Number(p.szall_fizetesi_nap ?? p.fizetesi_nap ?? 8);
+    const [ev, ho, n] = teljesites.split('.').map(Number);
+    const dev = (p.pu_devizanem_id as string) ?? SAJAT_DEV;
+    return {
+      p,
+      mezok: {
+        pn_torzs_id: pnId,
+        pu_fizetesi_mod_id: p.pu_fizetesi_mod_id ?? 'A',
+        fizetesi_nap: nap,
+        esedekesseg: datumSzoveg(new Date(ev!, ho! - 1, n! + nap)),
+        pu_bank_id: p.pu_bank_id ? Number(p.pu_bank_id) : null,
+        pu_devizanem_id: dev,
+        // a foreign-currency invoice carries no VAT
+        ...(dev !== SAJAT_DEV ? { devizas_szamla_: 1 } : {}),
+      } as Sor,
+    };
+  }
+  const figyelmeztetesek = (p: Sor) => [p.szamla_megjegyzes, p.megjegyzes ? `A szállító megjegyzése: ${String(p.megjegyzes)}` : null].filter((x): x is string => typeof x === 'string' && x.trim() !== '');
+  const egysegBe = (v: unknown) => {
+    const e = szoveg(v, 'költséghely', 10);
+    if (!e) return null;
+    if (!egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', e)) hiba('Nincs ilyen költséghely.');
+    return e;
+  };
+  const alapEgyseg = () => parameter('ALAP_RAKTAR') ?? egy<{ id: string }>("SELECT k_egyseg_id AS id FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id LIMIT 1")?.id ?? null;
+
+  app.post('/szall-eloleg-szamla', (req) => {
+    const b = torzs(req);
+    const pnId = szamId(b.pn_torzs_id, 'szállító');
+    const ma = datumSzoveg(new Date());
+    const { p, mezok } = szallitoMezok(pnId, ma);
+    const egyseg = egysegBe(b.k_egyseg_id) ?? alapEgyseg();
+    const szam = szamlaszamBe(b.szamlaszam, pnId, null);
+    const id = db.transaction(() => {
+      const ins = fut(
+        `INSERT INTO pu_szamla (szallito_vevo, eloleg_, eloleg, szamlaszam, szamla_kelte, teljesites, rogzites, sm_rogzito_munkatars_id, konyveles_datum, afa_datum, k_egyseg_id)
+         VALUES ('S', 1, 100, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        szam, ma, ma, idoSzoveg(new Date()), req.munkatars!.sm_munkatars_id, ma, ma, egyseg,
+      );
+      const sid = Number(ins.lastInsertRowid);
+      fut(`UPDATE pu_szamla SET ${Object.keys(mezok).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(mezok), sid);
+      fut('INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id) VALUES (?)', sid);
+      szamlaKeresoFrissit(db, sid);
+      naplo(req, sid, `Új szállítói előleg számla, szállító: ${String(p.cegnev)}`);
+      return sid;
+    })();
+    return bundle(id, { warnings: figyelmeztetesek(p) });
+  });
+
+  app.post('/szall-eloleg-szamla/:id/partner', (req) => {
+    const r = szerkesztheto(params(req).id);
+    const pnId = szamId(torzs(req).pn_torzs_id, 'szállító');
+    const { p, mezok } = szallitoMezok(pnId, String(r.teljesites));
+    szamlaszamBe(r.szamlaszam, pnId, r.pu_szamla_id);
+    if (sorMuvelet.vanSor(r.pu_szamla_id)) {
+      delete mezok.pu_devizanem_id;
+      delete mezok.devizas_szamla_;
+    }
+    db.transaction(() => {
+      fut(`UPDATE pu_szamla SET ${Object.keys(mezok).map((k) => `${k} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...Object.values(mezok), r.pu_szamla_id);
+      // a request belongs to one supplier: it goes with the old one
+      fut('UPDATE pu_szall_eloleg_kieg SET pu_szall_bekero_id = NULL WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaKeresoFrissit(db, r.pu_szamla_id as number);
+      naplo(req, r.pu_szamla_id, `Szállító: ${String(r.pn_torzs_id ?? '')} → ${pnId}`);
+    })();
+    return bundle(r.pu_szamla_id, { warnings: figyelmeztetesek(p) });
+  });
+
+  const FEJ_MEZOK: Record<string, (v: unknown, r: Sor) => unknown> = {
+    szamlaszam: (v, r) => szamlaszamBe(v, r.pn_torzs_id, r.pu_szamla_id),
+    k_egyseg_id: (v) => egysegBe(v) ?? hiba('A költséghely nem lehet üres.'),
+    pu_devizanem_id: (v) => {
+      const d = szoveg(v, 'deviza', 3);
+      if (!d || !DEVIZAK.includes(d)) hiba('Ismeretlen devizanem.');
+      return d;
+    },
+    megjegyzes_szoveg: (v) => szoveg(v, 'megjegyzés', 2000),
+    engedmeny: (v) => {
+      const n = szamBe(v, 'engedmény') ?? 0;
+      if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
+      return n;
+    },
+    eloleg: (v) => szazalekBe(v, 'előleg százalék'),
+    devizas_szamla_: (v) => (jelzo(v) ? 1 : 0),
+    pt_bizonylat_: (v) => (jelzo(v) ? 1 : 0),
+    pu_fizetesi_mod_id: (v) => {
+      const f = szoveg(v, 'fizetési mód', 5);
+      if (!f || !lovSzoveg('fizmod', f)) hiba('Ismeretlen fizetési mód.');
+      return f;
+    },
+    teljesites: (v) => datumBe(v, 'teljesítés') ?? hiba('A teljesítés dátuma nem lehet üres.'),
+    szamla_kelte: (v) => datumBe(v, 'számla kelte') ?? hiba('A számla kelte nem lehet üres.'),
+    esedekesseg: (v) => datumBe(v, 'esedékesség'),
+    konyveles_datum: (v) => datumBe(v, 'könyvelés dátuma'),
+    afa_datum: (v) => datumBe(v, 'áfa dátum'),
+    ti_munkaszam_id: (v) => szoveg(v, 'munkaszám', 30),
+  };
+  const KIEG_MEZOK: Record<string, (v: unknown) => unknown> = {
+    sz_kontir_szam_id: (v) => {
+      const k = szoveg(v, 'szállító főkönyvi szám', 20);
+      if (!k || !KONTIROK[k]) hiba('Ismeretlen szállító főkönyvi szám.');
+      return k;
+    },
+    sz_dim_c_id: (v) => szoveg(v, 'C dimenzió', 20),
+  };
+
+  app.patch('/szall-eloleg-szamla/:id', (req) => {
+    const r = szerkesztheto(params(req).id);
+    const be: Sor = {};
+    const kieg: Sor = {};
+    for (const [k, v] of Object.entries(torzs(req))) {
+      if (FEJ_MEZOK[k]) be[k] = FEJ_MEZOK[k](v, r);
+      else if (KIEG_MEZOK[k]) kieg[k] = KIEG_MEZOK[k](v);
+      else hiba(`A(z) „${k}” mező nem módosítható.`);
+    }
+    const uj = { ...r, ...be };
+    if (be.pu_devizanem_id !== undefined && be.pu_devizanem_id !== r.pu_devizanem_id && sorMuvelet.vanSor(r.pu_szamla_id)) hiba('Tételes számla devizaneme nem módosítható.');
+    if (uj.pu_devizanem_id !== SAJAT_DEV) {
+      if (be.devizas_szamla_ === 0) hiba('Devizás számla nem lehet áfás.');
+      be.devizas_szamla_ = 1;
+    }
+    // a voucher kept on a payment that can no longer carry one goes
+    if (be.pt_bizonylat_ === undefined && uj.pt_bizonylat_ === 1 && !ptEngedett(uj)) be.pt_bizonylat_ = 0;
+    if (be.pt_bizonylat_ === 1 && !ptEngedett(uj)) hiba('Pénztár bizonylat csak készpénzes fizetésnél, pénztárat vezető költséghelyen kérhető.');
+    db.transaction(() => {
+      const k = Object.keys(be);
+      if (k.length) fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => be[x]), r.pu_szamla_id);
+      const kk = Object.keys(kieg);
+      if (kk.length) fut(`UPDATE pu_szall_eloleg_kieg SET ${kk.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...kk.map((x) => kieg[x]), r.pu_szamla_id);
+      if (be.devizas_szamla_ !== undefined) szallElolegOsszegFrissit(db, r.pu_szamla_id as number);
+      if (be.szamlaszam !== undefined) szamlaKeresoFrissit(db, r.pu_szamla_id as number);
+      if (k.length || kk.length) naplo(req, r.pu_szamla_id, [...k, ...kk].map((x) => `${x}: ${String(r[x] ?? '')} → ${String(be[x] ?? kieg[x] ?? '')}`).join('\n'));
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  const dokuTorol = (id: unknown) => {
+    fut("DELETE FROM dk_fajl WHERE dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'szamla' AND gazda_id = CAST(? AS TEXT))", id);
+    fut("DELETE FROM dk_doku WHERE gazda_tipus = 'szamla' AND gazda_id = CAST(? AS TEXT)", id);
+  };
+
+  app.delete('/szall-eloleg-szamla/:id', gomb('torles'), (req) => {
+    const r = szerkesztheto(params(req).id);
+    if (beszamitva(r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, nem törölhető.');
+    db.transaction(() => {
+      fut('DELETE FROM pu_szall_eloleg_osszeg WHERE pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ?)', r.pu_szamla_id);
+      sorMuvelet.mindTorol(r.pu_szamla_id);
+      fut('DELETE FROM pu_szall_eloleg_kieg WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      dokuTorol(r.pu_szamla_id);
+      fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      naplo(req, r.pu_szamla_id, 'Szállítói előleg számla törlése a csatolt dokumentumokkal');
+    })();
+    return { ok: true };
+  });
+
+  // ---- the request -----------------------------------------------------------------------------------
+
+  app.get('/szall-eloleg-szamla/:id/bekero-lov', (req) => {
+    const r = szamlaKell(params(req).id);
+    if (!r.pn_torzs_id) return [];
+    return mind<Sor>(
+      `SELECT b.pu_szall_bekero_id, b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, b.szazalek, p.cegnev AS pn_torzs_nev
+       FROM pu_szall_bekero b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE b.pn_torzs_id = ? ORDER BY b.rogzites DESC, b.pu_szall_bekero_id DESC`,
+      r.pn_torzs_id,
+    ).map((b) => ({ ...b, dev_brutto: penz(b.dev_brutto, b.pu_devizanem_id), szazalek: nyers(b.szazalek) }));
+  });
+
+  app.post('/szall-eloleg-szamla/:id/bekero', (req) => {
+    const r = szerkesztheto(params(req).id);
+    const v = torzs(req).pu_szall_bekero_id;
+    const bid = v === null || v === '' || v === undefined ? null : szamId(v, 'bekérő');
+    const b = bid ? egy<Sor>('SELECT * FROM pu_szall_bekero WHERE pu_szall_bekero_id = ?', bid) : null;
+    if (bid && !b) hiba('Nincs ilyen előleg bekérő.');
+    if (b && b.pn_torzs_id !== r.pn_torzs_id) hiba('Az előleg bekérő nem a számla szállítójáé.');
+    db.transaction(() => {
+      fut(
+        'INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id, pu_szall_bekero_id) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_szall_bekero_id = excluded.pu_szall_bekero_id',
+        r.pu_szamla_id, bid,
+      );
+      // the request's percentage becomes the head's, which new lines start with
+      if (b) fut('UPDATE pu_szamla SET eloleg = ? WHERE pu_szamla_id = ?', b.szazalek, r.pu_szamla_id);
+      naplo(req, r.pu_szamla_id, `Szállítói előleg bekérő: ${String(b?.iktatoszam ?? bid ?? '—')}`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  // ---- lines -------------------------------------------------------------------------------------------
+
+  app.get('/szall-eloleg-szamla/:id/afa-lov', (req) => {
+    szamlaKell(params(req).id);
+    return sorMuvelet.afaLov();
+  });
+  app.get('/szall-eloleg-szamla/:id/cikk-adat', (req) => sorMuvelet.cikkAdat(szamlaKell(params(req).id), query(req)));
+  app.get('/szall-eloleg-szamla/:id/netto-ar-lov', (req) => {
+    szamlaKell(params(req).id);
+    return sorMuvelet.nettoArak(query(req).ck_cikk_id);
+  });
+
+  const kontir = () => parameter('SZALL_ELOLEG_KONTIR') ?? SZALL_ELOLEG_KONTIR;
+
+  app.post('/szall-eloleg-szamla/:id/sor', { config: { jog: { gomb: `${SZALL_ELOLEG_JOG}/sorok/uj`, mezok: sorMezo } } }, (req) => {
+    const r = szerkesztheto(params(req).id);
+    const be = sorMuvelet.sorBe(torzs(req), r, kontir());
+    db.transaction(() => {
+      sorMuvelet.sorUj(r, be);
+      naplo(req, r.pu_szamla_id, `Új tétel: ${String(be.sor.ck_cikk_id)} × ${String(be.sor.mennyiseg)}, ${be.kieg.eloleg}%`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.patch('/szall-eloleg-szamla/:id/sor/:sorId', { config: { jog: { mezok: sorMezo } } }, (req) => {
+    const r = szerkesztheto(params(req).id);
+    const s = sorMuvelet.sorKell(r, params(req).sorId);
+    const be = sorMuvelet.sorBe(torzs(req), r, kontir());
+    db.transaction(() => {
+      // a changed line is priced anew: a correction made by hand goes with the old values
+      fut('DELETE FROM pu_szall_eloleg_osszeg WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      sorMuvelet.sorModosit(r, s, be);
+      naplo(req, r.pu_szamla_id, `Tétel módosítás: ${String(s.sorszam)}. sor`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.post('/szall-eloleg-szamla/:id/sor/:sorId/osszeg', { config: { jog: { mezok: sorMezo } } }, (req) => {
+    const r = szerkesztheto(params(req).id);
+    const s = sorMuvelet.sorKell(r, params(req).sorId);
+    const b = torzs(req);
+    const osszeg = (v: unknown, mi: string) => {
+      if (typeof v !== 'string' || !OSSZEG_MINTA.test(v)) hiba(`Hibás összeg: ${mi} (tizedesponttal, legfeljebb 2 tizedessel).`);
+      return Number(v);
+    };
+    const kulcsok = Object.keys(b).sort().join(',');
+    let ertek: { sor_dev_netto: number | null; sor_dev_afa: number | null; saj_netto: number | null };
+    if (r.devizas_szamla_ === 1) {
+      if (kulcsok !== 'saj_netto') hiba('Áfa nélküli számlán csak a saját pénznemű nettó javítható.');
+      ertek = { sor_dev_netto: null, sor_dev_afa: null, saj_netto: osszeg(b.saj_netto, 'saját nettó') };
+    } else {
+      if (kulcsok !== 'sor_dev_afa,sor_dev_netto') hiba('A nettót és az áfát együtt kell megadni.');
+      ertek = { sor_dev_netto: osszeg(b.sor_dev_netto, 'nettó'), sor_dev_afa: osszeg(b.sor_dev_afa, 'áfa'), saj_netto: null };
+    }
+    db.transaction(() => {
+      fut(
+        `INSERT INTO pu_szall_eloleg_osszeg (pu_szamla_sor_id, sor_dev_netto, sor_dev_afa, saj_netto) VALUES (?, ?, ?, ?)
+         ON CONFLICT (pu_szamla_sor_id) DO UPDATE SET sor_dev_netto = excluded.sor_dev_netto, sor_dev_afa = excluded.sor_dev_afa, saj_netto = excluded.saj_netto`,
+        s.pu_szamla_sor_id, ertek.sor_dev_netto, ertek.sor_dev_afa, ertek.saj_netto,
+      );
+      szallElolegOsszegFrissit(db, r.pu_szamla_id as number);
+      naplo(req, r.pu_szamla_id, `Összeg javítás: ${String(s.sorszam)}. sor`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.delete('/szall-eloleg-szamla/:id/sor/:sorId', { config: { jog: { gomb: `${SZALL_ELOLEG_JOG}/sorok/torles` } } }, (req) => {
+    const r = szerkesztheto(params(req).id);
+    const s = sorMuvelet.sorKell(r, params(req).sorId);
+    db.transaction(() => {
+      fut('DELETE FROM pu_szall_eloleg_osszeg WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
+      sorMuvelet.sorTorol(r, s);
+      naplo(req, r.pu_szamla_id, `Tétel törlés: ${String(s.sorszam)}. sor`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  // ---- approval, release, settlement, the document ---------------------------------------------------
+
+  app.post('/szall-eloleg-szamla/:id/jovahagy', gomb('jovahagy'), async (req) => {
+    const r = szamlaKell(params(req).id);
+    if (r.jovahagyva_ === 1) hiba('Az előleg számla már jóvá van hagyva.');
+    if (!r.pn_torzs_id) hiba('Szállító nélküli számla nem hagyható jóvá.');
+    if (!r.szamlaszam) hiba('Szállítói számlaszám nélkül a számla nem hagyható jóvá.');
+    if (!sorMuvelet.vanSor(r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
+    db.transaction(() => {
+      if (!r.iktatoszam) {
+        const elotag = `BE-${String(r.szamla_kelte).slice(0, 4)}-`;
+        const max = egy<{ m: string | null }>("SELECT MAX(iktatoszam) AS m FROM pu_szamla WHERE iktatoszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
+        const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
+        fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(4, '0')}`, r.pu_szamla_id);
+      }
+      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      szamlaKeresoFrissit(db, r.pu_szamla_id as number);
+      naplo(req, r.pu_szamla_id, 'Jóváhagyás');
+    })();
+    const b = bundle(r.pu_szamla_id);
+    if (r.pt_bizonylat_ !== 1) return b;
+    const f = b.fej;
+    const pdf = await szovegPdf(`Pénztárbizonylat — ${String(f.iktatoszam ?? f.szamlaszam)}`, [`Kifizetés: ${String(f.pn_torzs_cegnev ?? '')}`, `Összeg: ${String(f.dev_brutto)} ${String(f.pu_devizanem_id)}`]);
+    return { ...b, penztar_pdf: { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A5' } };
+  });
+
+  app.post('/szall-eloleg-szamla/:id/felold', gomb('felold'), (req) => {
+    const r = szamlaKell(params(req).id);
+    if (r.jovahagyva_ !== 1) hiba('Az előleg számla nincs jóváhagyva.');
+    if (r.pu_bank_mozgas_id || Number(r.dev_kiegyenlitett) !== 0 || beszamitva(r.pu_szamla_id)) hiba('Az előleg számla jóváhagyása már nem oldható fel.');
+    db.transaction(() => {
+      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      naplo(req, r.pu_szamla_id, 'Feloldás');
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.post('/szall-eloleg-szamla/:id/kiegyenlit', gomb('kiegyenlit'), (req) => {
+    const r = szamlaKell(params(req).id);
+    if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla nem egyenlíthető ki.');
+    if (r.pu_bank_mozgas_id) hiba('Az előleg számla kiegyenlítése már elkészült.');
+    db.transaction(() => {
+      const mozgas = egy<{ m: number }>('SELECT IFNULL(MAX(pu_bank_mozgas_id), 800000) + 1 AS m FROM pu_szall_eloleg_kieg')!.m;
+      const iktato = `${r.pu_fizetesi_mod_id === 'K' ? 'PK' : 'BT'}-${String(mozgas)}`;
+      fut(
+        'INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id, pu_bank_mozgas_id, pu_bank_iktato) VALUES (?, ?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_bank_mozgas_id = excluded.pu_bank_mozgas_id, pu_bank_iktato = excluded.pu_bank_iktato',
+        r.pu_szamla_id, mozgas, iktato,
+      );
+      fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', datumSzoveg(new Date()), r.pu_szamla_id);
+      naplo(req, r.pu_szamla_id, `Kiegyenlítés: ${iktato}`);
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+
+  app.post('/szall-eloleg-szamla/:id/doku-levalaszt', { config: { jog: { gomb: `${SZALL_ELOLEG_JOG}/doku/levalaszt`, mezok: () => [] } } }, (req) => {
+    const r = szamlaKell(params(req).id);
+    if (!dokuEleres(r.pu_szamla_id)) hiba('A számlához nincs csatolt dokumentum.');
+    const elektronikus = (parameter('DOKU_IKTATO_TIPUS') ?? 'P') === 'E';
+    db.transaction(() => {
+      // under electronic filing the document stays and only loses its filing number
+      if (elektronikus) fut('UPDATE pu_szall_eloleg_kieg SET doku_iktatoszam = NULL WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      else {
+        fut(
+          "UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_doku_id IN (SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'szamla' AND gazda_id = CAST(? AS TEXT))",
+          r.pu_szamla_id,
+        );
+      }
+      naplo(req, r.pu_szamla_id, elektronikus ? 'Dokumentum leválasztása (iktatószám törölve)' : 'Csatolás törlése');
+    })();
+    return bundle(r.pu_szamla_id);
+  });
+}
