@@ -1,0 +1,461 @@
+/**
+ * The supplier advance invoice entry: the title bar's approve / release / settle / bank / VAT /
+ * posting / delete, the head beside the totals, the lines (edited in the line dialog) and the attached
+ * documents. The screen prints nothing of its own: approval may bring the cash-desk voucher, which goes
+ * to the printer.
+ *
+ * A new invoice ("/számlák/új/szállító-előleg") has no id: the cost centre and the supplier's invoice
+ * number may be given first, and choosing the supplier creates the invoice on the server; the tab then
+ * moves to "/számlák/<id>" in place of the new route. Head fields save when they are left, through the
+ * record's one save queue; every operation answers the whole invoice, which replaces head and lines.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { BadgeCheck, Pencil, Plus, RotateCcw, Trash2, Unlink, Wallet } from 'lucide-react';
+import {
+  deleteSzallElolegSor,
+  deleteSzallElolegSzamla,
+  dokuLevalasztSzallEloleg,
+  feloldSzallElolegSzamla,
+  fetchSzallElolegBekeroLov,
+  fetchSzallElolegPartnerLov,
+  fetchSzallElolegSzamla,
+  jelzoIgaz,
+  jovahagySzallElolegSzamla,
+  kiegyenlitSzallElolegSzamla,
+  SZALL_ELOLEG_JOG,
+  ujSzallElolegSzamla,
+  updateSzallElolegSzamla,
+  valasztSzallElolegBekero,
+  valasztSzallElolegPartner,
+  type SzallElolegBundle,
+  type SzallElolegFej,
+  type SzallElolegSor,
+} from '@/api/szallElolegSzamla';
+import { fetchMunkaszamLov } from '@/api/elolegSzamla';
+import { fetchSzamlaLov, SZAMLA_DOKU_API, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaLov } from '@/api/szamla';
+import type { DokuApi } from '@/api/doku';
+import { useDialog } from '@/hooks/useDialog';
+import { useFul } from '@/hooks/useFul';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { nyomtatvanyokKi } from '@/lib/ujRiport';
+import { magyarOsszevet } from '@/lib/magyarRend';
+import { cn } from '@/lib/utils';
+import { useTabStore } from '@/store/useTabStore';
+import { DokuLista } from '@/components/DokuLista';
+import { HibaSav } from '@/components/HibaSav';
+import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { Field } from '@/components/ui/Field';
+import { InfoField } from '@/components/ui/InfoField';
+import { Loading } from '@/components/ui/Loading';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Textarea } from '@/components/ui/Textarea';
+import { szazalekSzoveg } from '../elolegAr';
+import { ELOLEG_KERDES, ElolegDatum, ElolegSorRacs, ElolegUgrasok, elolegFelirat, elolegOszlopok, ulMegnyit, useBizonylatMuvelet, useBundleAlkalmaz, usePartnerBekerok } from '../elolegKozos';
+import { sajatFulZar, szamlaUt, szamlaValtozott } from '../szamlaKozos';
+import { SzallElolegSorModal } from './SzallElolegSorModal';
+
+const JOG = SZALL_ELOLEG_JOG;
+export const UJ_SZALL_ELOLEG_CIM = 'Új szállítói előleg számla';
+export const SZALL_ELOLEG_TORLES_KERDES = 'Biztosan törli a szállítói előleg számlát? A csatolt dokumentumok is törlődnek.';
+export const LEVALASZT_E_KERDES = 'Biztos, hogy leválaszthatom a számlát? A doku iktatószáma üres lesz ezután!';
+export const LEVALASZT_KERDES = 'Biztos, hogy törölhetem a csatolást?';
+export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
+
+/** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
+type Rekord = SzallElolegFej & { _sorok?: SzallElolegSor[] } & Record<string, unknown>;
+const rekordbol = (b: Pick<SzallElolegBundle, 'fej' | 'sorok'>): Rekord => ({ ...b.fej, _sorok: b.sorok });
+const cimbol = (f: Parameters<typeof elolegFelirat>[0]) => `Szállítói előleg számla — ${elolegFelirat(f)}`;
+
+const SZOVEG_MEZOK = ['szamlaszam', 'megjegyzes_szoveg', 'engedmeny', 'eloleg'] as const;
+const SZALLITO_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Cégnév', width: '2fr' },
+  { label: 'Irsz', width: 50 },
+  { label: 'Település', width: 110 },
+  { label: 'Utca', width: '1.4fr' },
+  { label: 'Kategória', width: 100 },
+  { label: 'Dev', width: 44 },
+];
+const BEKERO_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Iktatószám', width: 110 },
+  { label: 'Összeg', width: 100, jobbra: true },
+  { label: 'Dev.', width: 44 },
+  { label: 'Rögzítés', width: 110 },
+  { label: 'Előleg %', width: 70, jobbra: true },
+  { label: 'Partner', width: '2fr' },
+];
+const MUNKASZAM_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Munkaszám', width: 100 },
+  { label: 'Megjegyzés', width: '2fr' },
+  { label: 'Első cikk', width: 100 },
+  { label: 'Partner', width: '1.5fr' },
+];
+const GRID_OSZLOPOK = elolegOszlopok();
+const DATUMOK = [
+  ['teljesites', 'Teljesítés'],
+  ['szamla_kelte', 'Számla kelte'],
+  ['afa_datum', 'Áfa dátum'],
+  ['konyveles_datum', 'Könyvelés dátuma'],
+  ['esedekesseg', 'Esedékesség'],
+] as const;
+
+/** Code and name pairs of a pick list, as its two columns show them. */
+const kodNev = (l: SzamlaLov['k_egyseg'] | undefined) => (l ?? []).map((e) => ({ id: e.id, text: `${String(e.id)} — ${e.text}` }));
+
+export function SzallitoElolegSzamlaScreen() {
+  const params = useParams();
+  const id = !params.id || params.id === 'új' ? null : params.id;
+  useKezikonyv(JOG);
+  const navigate = useNavigate();
+  const fulId = useFul();
+  const dialog = useDialog();
+  const j = useJogok(JOG);
+
+  const k = useRekordKarbantarto<Rekord>({
+    id,
+    betolt: async (i) => (i === null ? ({ pu_szamla_id: 0, _sorok: [] } as Rekord) : rekordbol(await fetchSzallElolegSzamla(i))),
+    ment: async (i, m) => rekordbol(await updateSzallElolegSzamla(i, m)),
+    // nothing exists on the server before the supplier is chosen
+    letrehoz: () => Promise.reject(new Error('Válassz szállítót: a számla akkor jön létre.')),
+    rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
+    szovegMezok: SZOVEG_MEZOK,
+    utvonal: szamlaUt,
+    felirat: cimbol,
+    jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
+  });
+  const r = id === null ? null : k.rekord && k.rekord.pu_szamla_id ? k.rekord : null;
+  const jovahagyott = jelzoIgaz(r?.jovahagyva_);
+  const zart = jovahagyott || !r;
+  const { setHiba, modosit } = k;
+
+  const [lov, setLov] = useState<SzamlaLov | null>(null);
+  // the invoice pick lists, read for each invoice; a failure goes to the error line
+  useEffect(() => {
+    let el = true;
+    fetchSzamlaLov(id).then(
+      (l) => el && setLov(l),
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
+    );
+    return () => {
+      el = false;
+    };
+  }, [id, setHiba]);
+  // a new invoice's choices before the supplier: the server fills an empty cost centre
+  const [ujEgyseg, setUjEgyseg] = useState<string | null>(null);
+  const [ujSzam, setUjSzam] = useState('');
+  const [kijelolt, setKijelolt] = useState<number | null>(null);
+  const [sorDialogus, setSorDialogus] = useState<{ mod: 'uj' | 'szerk'; sor: SzallElolegSor | null } | null>(null);
+  const [dokuKulcs, setDokuKulcs] = useState(0);
+  const elonezet = useElonezetSor();
+
+  const { dolgozik, muvelet, megerositve } = useBizonylatMuvelet(id, setHiba, k.varakozas);
+  const beallit = (b: SzallElolegBundle) => modosit(rekordbol(b));
+  const alkalmaz = useBundleAlkalmaz(beallit, setLov, setKijelolt);
+  const bekerok = usePartnerBekerok(id, r?.pn_torzs_id ?? null, fetchSzallElolegBekeroLov);
+
+  // ---- the supplier choice, which creates a new invoice ----
+
+  const szallitoValasztas = (pnTorzsId: number) =>
+    muvelet(async () => {
+      if (id === null) {
+        const b = await ujSzallElolegSzamla(pnTorzsId, ujEgyseg, ujSzam.trim() || null);
+        for (const w of b.warnings ?? []) dialog.showWarning(w);
+        const ujId = String(b.fej.pu_szamla_id);
+        szamlaValtozott(ujId);
+        // the tab follows the created invoice, without a new history entry
+        const ut = szamlaUt(ujId);
+        navigate(ut, { replace: true });
+        useTabStore.getState().updateTab(ut, cimbol(b.fej));
+        return;
+      }
+      await k.varakozas();
+      alkalmaz(await valasztSzallElolegPartner(id, pnTorzsId));
+    }, 'Hiba a szállító kiválasztásakor.');
+
+  /** A head save over the record's queue; nothing is sent for a new invoice. */
+  const ment = (mezok: Record<string, string | number | boolean | null>) => {
+    if (!id) return;
+    void k.ment(mezok);
+  };
+
+  // ---- the title bar's actions ----
+
+  const jovahagyas = () =>
+    muvelet(async () => {
+      if (!id) return;
+      await k.varakozas();
+      const b = await jovahagySzallElolegSzamla(id);
+      alkalmaz(b);
+      // the voucher goes to the printer; only what cannot be printed there comes back for the preview
+      if (b.penztar_pdf) elonezet.hozzaad(await nyomtatvanyokKi([b.penztar_pdf], false));
+    });
+  const feloldas = () => megerositve('Feloldhatom a bizonylatot?', async (i) => alkalmaz(await feloldSzallElolegSzamla(i)));
+  const kiegyenlites = () => megerositve('Létrehozhatom az előlegszámla kiegyenlítését?', async (i) => alkalmaz(await kiegyenlitSzallElolegSzamla(i)));
+  const torles = () => {
+    // the tab to close is this screen's own, whichever tab is active when the answer arrives
+    const sajat = fulId;
+    return megerositve(SZALL_ELOLEG_TORLES_KERDES, async (i) => {
+      await deleteSzallElolegSzamla(i);
+      szamlaValtozott(i);
+      sajatFulZar(sajat);
+    });
+  };
+  const elektronikus = r?.doku_iktato_tipus === 'E';
+  const levalasztas = () =>
+    megerositve(elektronikus ? LEVALASZT_E_KERDES : LEVALASZT_KERDES, async (i) => {
+      alkalmaz(await dokuLevalasztSzallEloleg(i));
+      setDokuKulcs((x) => x + 1);
+    });
+
+  // after an attachment is added or removed the head is read again, so "Leválaszt" follows its path
+  const fejUjraolvas = useMemo(
+    () => (i: string) =>
+      fetchSzallElolegSzamla(i).then(
+        (b) => modosit({ ...b.fej }),
+        () => undefined,
+      ),
+    [modosit],
+  );
+  const dokuApi = useMemo<DokuApi>(
+    () => ({
+      ...SZAMLA_DOKU_API,
+      create: async (gazda, nev, tartalom) => {
+        await SZAMLA_DOKU_API.create(gazda, nev, tartalom);
+        void fejUjraolvas(gazda);
+      },
+      remove: async (fajlId) => {
+        await SZAMLA_DOKU_API.remove(fajlId);
+        if (id) void fejUjraolvas(id);
+      },
+    }),
+    [fejUjraolvas, id],
+  );
+
+  // ---- lines ----
+
+  const sorok = r?._sorok ?? [];
+  const kijeloltSor = sorok.find((s) => s.pu_szamla_sor_id === kijelolt) ?? null;
+  const sorTorles = () =>
+    muvelet(async () => {
+      if (!id || !kijeloltSor) return;
+      if (!(await dialog.confirm(SOR_TORLES_KERDES, ELOLEG_KERDES))) return;
+      alkalmaz(await deleteSzallElolegSor(id, kijeloltSor.pu_szamla_sor_id));
+    });
+
+  const cim = id === null ? UJ_SZALL_ELOLEG_CIM : r ? cimbol(r) : `Szállítói előleg számla — ${id}`;
+  const allapot = !r ? 'Új' : jelzoIgaz(r.eloleg_hasznalva) ? 'Felhasználva' : jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan';
+  const kulcs = (m: string) => `${JOG}/fej/${m}`;
+  const szoveg = (m: string, label: string, width: number) => (
+    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+  );
+  const valaszto = (m: string, label: string, items: { id: string | number | null | undefined; text: string }[] | undefined, width = 160) => (
+    <LovSelect label={label} width={width} jogId={kulcs(m)} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} disabled={zart || dolgozik} onChange={(v) => ment({ [m]: v })} />
+  );
+  const devizak = (lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: String(d.id) })).sort((a, b) => magyarOsszevet(a.text, b.text));
+  const ptEngedett = jelzoIgaz(r?.pt_engedett);
+  const ptBiz = jelzoIgaz(r?.pt_bizonylat_);
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+      <div className="flex shrink-0 flex-wrap items-center gap-2">
+        <h1 className="text-[15px] font-semibold">{cim}</h1>
+        <span className={cn('rounded-sm px-1.5 text-[11px]', jovahagyott ? 'bg-success/15 text-success' : 'bg-danger/10 text-danger')}>{allapot}</span>
+        <div className="ml-auto flex flex-wrap items-center gap-2">
+          <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/gomb/jovahagy`} disabled={!id || dolgozik || jovahagyott || !r} onClick={() => void jovahagyas()}>
+            Jóváhagy
+          </ToolbarButton>
+          <ToolbarButton icon={<RotateCcw />} jogId={`${JOG}/gomb/felold`} disabled={!id || dolgozik || !jovahagyott} onClick={() => void feloldas()}>
+            Felold
+          </ToolbarButton>
+          <ToolbarButton icon={<Wallet />} jogId={`${JOG}/gomb/kiegyenlit`} disabled={!id || dolgozik || !jovahagyott || !!r?.pu_bank_mozgas_id} onClick={() => void kiegyenlites()}>
+            Kiegyenlít
+          </ToolbarButton>
+          <ElolegUgrasok jog={JOG} id={id} cim={cim} bankMozgasId={r?.pu_bank_mozgas_id} bankIktato={r?.pu_bank_iktato} />
+          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/gomb/torles`} disabled={!id || dolgozik || jovahagyott} onClick={() => void torles()}>
+            Törlés
+          </ToolbarButton>
+        </div>
+      </div>
+      <HibaSav hiba={k.hiba} />
+      <div className="flex shrink-0 flex-wrap items-stretch gap-2">
+        <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
+          <div className="flex flex-wrap items-end gap-3">
+            <MultiColSearchSelect
+              label="Szállító"
+              width={300}
+              panelClassName="w-[640px]"
+              jogId={kulcs('pn_torzs_id')}
+              columns={SZALLITO_OSZLOPOK}
+              placeholder="Szállító neve…"
+              display={r?.pn_torzs_cegnev ?? null}
+              disabled={jovahagyott || dolgozik}
+              onSearch={async (t) =>
+                (await fetchSzallElolegPartnerLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.t_telepules_irsz, p.t_telepules_nev, p.utca, p.pn_vevo_kategoria_nev, p.pu_devizanem_id] }))
+              }
+              onSelect={(h) => void szallitoValasztas(Number(h.id))}
+            />
+            <ToolbarButton
+              size="sm"
+              jogId={kulcs('partner_karton')}
+              onClick={() =>
+                r?.pn_torzs_id
+                  ? ulMegnyit(r.pn_torzs_cegnev || `Partner — ${String(r.pn_torzs_id)}`, `/ügyfelek/${encodeURIComponent(String(r.pn_torzs_id))}`)
+                  : ulMegnyit('Új partner', '/ügyfelek/új')
+              }
+            >
+              Partner
+            </ToolbarButton>
+            {r ? (
+              szoveg('szamlaszam', 'Szállítói számlaszám', 150)
+            ) : (
+              <Field label="Szállítói számlaszám" width={150} jogId={kulcs('szamlaszam')} value={ujSzam} readOnly={id !== null} onChange={setUjSzam} />
+            )}
+            <LovSelect
+              label="Költséghely"
+              width={190}
+              jogId={kulcs('k_egyseg_id')}
+              items={kodNev(lov?.k_egyseg)}
+              value={r ? (r.k_egyseg_id ?? null) : ujEgyseg}
+              disabled={jovahagyott || dolgozik || (id !== null && !r)}
+              onChange={(v) => (r ? ment({ k_egyseg_id: v }) : setUjEgyseg(v))}
+            />
+            <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[130px]" />
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
+            {valaszto('sz_kontir_szam_id', 'Szállító főkönyvi szám', kodNev(lov?.sz_kontir_szam), 190)}
+            {valaszto('sz_dim_c_id', 'C dimenzió', kodNev(lov?.sz_dim_c), 150)}
+            {valaszto('pu_devizanem_id', 'Deviza', devizak, 90)}
+            <MultiColSearchSelect
+              label="Munkaszám"
+              width={180}
+              panelClassName="w-[520px]"
+              jogId={kulcs('ti_munkaszam_id')}
+              columns={MUNKASZAM_OSZLOPOK}
+              display={r?.ti_munkaszam_nev ?? r?.ti_munkaszam_id ?? null}
+              disabled={zart || dolgozik}
+              onSearch={async (t) => (await fetchMunkaszamLov(t)).map((m) => ({ id: m.ti_munkaszam_id, cols: [m.ti_munkaszam_id, m.megjegyzes, m.elso_cikk, m.pn_torzs_nev] }))}
+              onSelect={(h) => ment({ ti_munkaszam_id: String(h.id) })}
+            />
+            <MultiColSearchSelect
+              label="Előleg bekérő"
+              width={200}
+              minChars={0}
+              panelClassName="w-[620px]"
+              jogId={kulcs('pu_szall_bekero_id')}
+              columns={BEKERO_OSZLOPOK}
+              placeholder="Bekérő…"
+              display={r?.pu_szall_bekero_iktato ?? (r?.pu_szall_bekero_id ? String(r.pu_szall_bekero_id) : null)}
+              disabled={zart || dolgozik}
+              onSearch={async () =>
+                bekerok.map((b) => ({ id: b.pu_szall_bekero_id, cols: [b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, szazalekSzoveg(b.szazalek), b.pn_torzs_nev] }))
+              }
+              onSelect={(h) => void muvelet(async () => alkalmaz(await valasztSzallElolegBekero(id!, h.id)))}
+            />
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
+            {szoveg('engedmeny', 'Engedmény %', 90)}
+            {szoveg('eloleg', 'Előleg %', 80)}
+            <label className="flex items-center gap-1.5 pb-1 text-[12px]">
+              <Checkbox checked={r ? !jelzoIgaz(r.devizas_szamla_) : true} disabled={zart || dolgozik} onCheckedChange={(v) => ment({ devizas_szamla_: v ? 0 : 1 })} aria-label="Áfás?" />
+              Áfás?
+            </label>
+            <label className="flex items-center gap-1.5 pb-1 text-[12px]">
+              <Checkbox checked={ptBiz} disabled={zart || dolgozik || (!ptEngedett && !ptBiz)} onCheckedChange={(v) => ment({ pt_bizonylat_: v ? 1 : 0 })} aria-label="Pt.biz?" />
+              Pt.biz?
+            </label>
+            {DATUMOK.map(([m, l]) => (
+              <ElolegDatum key={m} jog={JOG} ertek={r?.[m]} mezo={m} label={l} disabled={zart || dolgozik} onMent={(mezo, v) => ment({ [mezo]: v })} />
+            ))}
+          </div>
+          <Textarea
+            label="Megjegyzés"
+            jogId={kulcs('megjegyzes_szoveg')}
+            rows={2}
+            value={k.szoveg('megjegyzes_szoveg')}
+            readOnly={zart}
+            onChange={(v) => k.gepel('megjegyzes_szoveg', v)}
+            onBlur={() => void k.elhagy('megjegyzes_szoveg')}
+          />
+        </Card>
+        {j.lat('osszesen/*') && (
+          <Card className="flex w-[240px] flex-col gap-1.5 p-3 text-[12px]">
+            {(
+              [
+                ['dev_netto', 'Nettó'],
+                ['dev_afa', 'Áfa'],
+                ['dev_brutto', 'Bruttó'],
+                ['dev_kiegyenlitett', 'Kiegyenlítve'],
+              ] as const
+            ).map(([m, l]) => (
+              <InfoField key={m} label={l} value={r?.[m] ? `${r[m]} ${r.pu_devizanem_id ?? ''}` : null} jogId={`${JOG}/osszesen/${m}`} />
+            ))}
+            <InfoField label="Kiegyenlítő bizonylat" value={r?.pu_bank_iktato} jogId={`${JOG}/osszesen/pu_bank_iktato`} />
+            <InfoField label="Rögzítette" value={r?.sm_rogzito_munkatars_nev} jogId={`${JOG}/osszesen/sm_rogzito_munkatars_nev`} />
+          </Card>
+        )}
+      </div>
+      {r && (
+        <Card className="flex min-h-[160px] flex-col">
+          <div className="flex items-center gap-2 border-b border-border px-2 py-1">
+            <span className="text-[12px] font-semibold">Tételek</span>
+            <div className="ml-auto flex gap-2">
+              <ToolbarButton size="sm" icon={<Plus />} jogId={`${JOG}/sorok/uj`} disabled={jovahagyott || dolgozik} onClick={() => setSorDialogus({ mod: 'uj', sor: null })}>
+                Új tétel
+              </ToolbarButton>
+              <ToolbarButton size="sm" icon={<Pencil />} jogId={`${JOG}/sorok/modosit`} disabled={dolgozik || !kijeloltSor} onClick={() => kijeloltSor && setSorDialogus({ mod: 'szerk', sor: kijeloltSor })}>
+                Tétel módosítása
+              </ToolbarButton>
+              <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/torles`} disabled={jovahagyott || dolgozik || !kijeloltSor} onClick={() => void sorTorles()}>
+                Tétel törlése
+              </ToolbarButton>
+            </div>
+          </div>
+          <ElolegSorRacs
+            jog={`${JOG}/sorok`}
+            oszlopok={GRID_OSZLOPOK}
+            cimke="Szállítói előleg tételek"
+            sorok={sorok}
+            kijelolt={kijelolt}
+            onKijelol={setKijelolt}
+            onNyit={(s) => setSorDialogus({ mod: 'szerk', sor: s })}
+          />
+        </Card>
+      )}
+      {r && j.lat('doku/*') && (
+        <Card className="flex min-h-[120px] flex-col">
+          <div className="flex items-center gap-2 border-b border-border px-2 py-1">
+            <span className="text-[12px] font-semibold">Csatolt dokumentumok</span>
+            <div className="ml-auto flex gap-2">
+              <ToolbarButton size="sm" icon={<Unlink />} jogId={`${JOG}/doku/levalaszt`} disabled={dolgozik || !r.dk_fajl_eleres} onClick={() => void levalasztas()}>
+                Leválaszt
+              </ToolbarButton>
+            </div>
+          </div>
+          <DokuLista key={dokuKulcs} gazdaId={id} api={dokuApi} jogPrefix={`${JOG}/doku`} />
+        </Card>
+      )}
+      {r && sorDialogus && (
+        <SzallElolegSorModal
+          open
+          mod={sorDialogus.mod}
+          readOnly={jovahagyott}
+          fej={r}
+          lov={lov}
+          sor={sorDialogus.sor}
+          onClose={() => setSorDialogus(null)}
+          onSaved={(b) => {
+            alkalmaz(b);
+            setSorDialogus(null);
+          }}
+        />
+      )}
+      <Loading open={(k.betoltes && !r && id !== null) || (dolgozik && id === null)} />
+      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+    </div>
+  );
+}
