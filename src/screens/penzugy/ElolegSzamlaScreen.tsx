@@ -8,9 +8,8 @@
  * queue, so answers apply in the order the saves were made; every operation answers the whole
  * invoice, which replaces head and lines together.
  */
-import { useEffect, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
-import { BadgeCheck, History, Lock, Plus, Printer, RotateCcw, Trash2, Wallet } from 'lucide-react';
+import { useState } from 'react';
+import { BadgeCheck, History, Lock, Printer, RotateCcw, Trash2, Wallet } from 'lucide-react';
 import {
   deleteElolegSor,
   deleteElolegSzamla,
@@ -31,23 +30,18 @@ import {
   updateElolegSzamla,
   valasztElolegBekero,
   valasztElolegVevo,
-  type ElolegBundle,
   type ElolegFej,
   type ElolegNyomtatasValasz,
   type ElolegSor,
 } from '@/api/elolegSzamla';
-import { fetchSzamlaLov, SZAMLA_LISTA_JEL, SZAMLA_NAPLO_TIPUS, szamlaJel, type SzamlaLov } from '@/api/szamla';
+import { SZAMLA_NAPLO_TIPUS } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
-import { useFul } from '@/hooks/useFul';
-import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { riportFormatum, RIPORT_FORMATUMOK, type Nyomtatvany } from '@/lib/ujRiport';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
-import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
@@ -61,18 +55,28 @@ import { Textarea } from '@/components/ui/Textarea';
 import { SzamlaVevoValaszto } from './SzamlaVevoValaszto';
 import { ElolegSorModal } from './ElolegSorModal';
 import { szazalekSzoveg } from './elolegAr';
-import { ELOLEG_KERDES, ElolegDatum, ElolegSorRacs, ElolegUgrasok, elolegFelirat, elolegOszlopok, ulMegnyit, useBizonylatMuvelet, useBundleAlkalmaz, usePartnerBekerok } from './elolegKozos';
-import { sajatFulZar, szamlaUt, szamlaValtozott } from './szamlaKozos';
+import {
+  ElolegDatum,
+  ElolegOsszesen,
+  ElolegTetelek,
+  ElolegUgrasok,
+  elolegFelirat,
+  elolegOszlopok,
+  SOR_TORLES_KERDES,
+  ulMegnyit,
+  useBizonylatMuvelet,
+  useBundleAlkalmaz,
+  useElolegRekord,
+  usePartnerBekerok,
+  useSzamlaLov,
+  useUjSzamlaUtra,
+} from './elolegKozos';
 
 export { magyarSzam } from './elolegAr';
 export { elolegFelirat } from './elolegKozos';
 
 const JOG = ELOLEG_SZAMLA_JOG;
 export const UJ_ELOLEG_CIM = 'Új előleg számla';
-
-/** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
-type ElolegRekord = ElolegFej & { _sorok?: ElolegSor[] } & Record<string, unknown>;
-const rekordbol = (b: ElolegBundle): ElolegRekord => ({ ...b.fej, _sorok: b.sorok });
 
 const SZOVEG_MEZOK = ['megjegyzes_szoveg', 'engedmeny', 'eloleg', 'pn_keszpenz_vevo_nev', 'utca', 'pn_keszpenz_vevo_adoszam'] as const;
 const CIM_TIPUSOK = [{ id: 'U', text: 'Utólagos kedvezmény számla' }];
@@ -112,48 +116,25 @@ const GRID_OSZLOPOK = elolegOszlopok({
 });
 
 export function ElolegSzamlaScreen() {
-  const params = useParams();
-  const id = !params.id || params.id === 'új' ? null : params.id;
-  useKezikonyv(JOG);
-  const navigate = useNavigate();
-  const fulId = useFul();
-  const dialog = useDialog();
-  const j = useJogok(JOG);
-
-  const k = useRekordKarbantarto<ElolegRekord>({
-    id,
-    betolt: async (i) => (i === null ? ({ pu_szamla_id: 0, _sorok: [] } as ElolegRekord) : rekordbol(await fetchElolegSzamla(i))),
-    ment: async (i, m) => rekordbol(await updateElolegSzamla(i, m)),
-    // nothing exists on the server before the customer is chosen
-    letrehoz: () => Promise.reject(new Error('Válassz vevőt: a számla akkor jön létre.')),
-    rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
+  const { id, k, r, beallit } = useElolegRekord<ElolegFej, ElolegSor>({
+    jog: JOG,
+    olvas: fetchElolegSzamla,
+    ment: updateElolegSzamla,
     szovegMezok: SZOVEG_MEZOK,
-    utvonal: szamlaUt,
-    felirat: (r) => `Előleg számla — ${elolegFelirat(r)}`,
-    jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
+    felirat: (f) => `Előleg számla — ${elolegFelirat(f)}`,
+    // nothing exists on the server before the customer is chosen
+    hiany: 'Válassz vevőt: a számla akkor jön létre.',
   });
-  const r = id === null ? null : k.rekord && k.rekord.pu_szamla_id ? k.rekord : null;
+  const dialog = useDialog();
+  const ujUtra = useUjSzamlaUtra();
   const jovahagyott = jelzoIgaz(r?.jovahagyva_);
   const lezart = jelzoIgaz(r?.eloleg_hasznalva);
   const zart = jovahagyott || !r;
-  const { setHiba, modosit } = k;
+  const { setHiba } = k;
 
-  const [lov, setLov] = useState<SzamlaLov | null>(null);
   const [raktar, setRaktar] = useState<string | null>(null);
-  useEffect(() => {
-    let el = true;
-    fetchSzamlaLov(id).then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        setRaktar((x) => x ?? (l.k_egyseg[0]?.id === undefined || l.k_egyseg[0]?.id === null ? null : String(l.k_egyseg[0].id)));
-      },
-      (e: unknown) => el && setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-  }, [id, setHiba]);
+  // a new invoice starts on the first warehouse
+  const [lov, setLov] = useSzamlaLov(id, setHiba, (l) => setRaktar((x) => x ?? (l.k_egyseg[0]?.id === undefined || l.k_egyseg[0]?.id === null ? null : String(l.k_egyseg[0].id))));
 
   // the customer's requests, reloaded whenever the invoice or its customer changes; none without a customer
   const bekerok = usePartnerBekerok(id, r?.pn_torzs_id ?? null, fetchElolegBekeroLov);
@@ -171,9 +152,7 @@ export function ElolegSzamlaScreen() {
   const [sorDialogus, setSorDialogus] = useState<{ mod: 'uj' | 'szerk'; sor: ElolegSor | null } | null>(null);
   const elonezet = useElonezetSor();
 
-  const jelez = szamlaValtozott;
-  const { dolgozik, muvelet, megerositve } = useBizonylatMuvelet(id, setHiba, k.varakozas);
-  const beallit = (b: ElolegBundle) => modosit(rekordbol(b));
+  const { dolgozik, muvelet, megerositve, torlesFulZarassal } = useBizonylatMuvelet(id, setHiba, k.varakozas);
   const alkalmaz = useBundleAlkalmaz(beallit, setLov, setKijelolt);
 
   // ---- the customer choice, which creates a new invoice ----
@@ -183,12 +162,7 @@ export function ElolegSzamlaScreen() {
       if (id === null) {
         const b = await ujElolegSzamlaVevovel(pnTorzsId, raktar);
         for (const w of b.warnings ?? []) dialog.showWarning(w);
-        const ujId = String(b.fej.pu_szamla_id);
-        jelez(ujId);
-        // the tab follows the created invoice, without a new history entry
-        const ut = szamlaUt(ujId);
-        navigate(ut, { replace: true });
-        useTabStore.getState().updateTab(ut, `Előleg számla — ${elolegFelirat(b.fej)}`);
+        ujUtra(String(b.fej.pu_szamla_id), `Előleg számla — ${elolegFelirat(b.fej)}`);
         return;
       }
       await k.varakozas();
@@ -230,15 +204,10 @@ export function ElolegSzamlaScreen() {
       dialog.showSuccess('Az előleg számla lezárva.');
     });
   const kiegyenlites = () => megerositve('Létrehozhatom az előlegszámla kiegyenlítését?', async (i) => alkalmaz(await kiegyenlitElolegSzamla(i)));
-  const torles = () => {
-    // the tab to close is this screen's own, whichever tab is active when the answer arrives
-    const sajat = fulId;
-    return megerositve('Biztosan törli az előleg számlát?', async (i) => {
+  const torles = () =>
+    torlesFulZarassal('Biztosan törli az előleg számlát?', async (i) => {
       await deleteElolegSzamla(i);
-      jelez(i);
-      sajatFulZar(sajat);
     });
-  };
   const megnyit = ulMegnyit;
 
   // ---- printing ----
@@ -274,12 +243,7 @@ export function ElolegSzamlaScreen() {
 
   const sorok = r?._sorok ?? [];
   const kijeloltSor = sorok.find((s) => s.pu_szamla_sor_id === kijelolt) ?? null;
-  const sorTorles = () =>
-    muvelet(async () => {
-      if (!id || !kijeloltSor) return;
-      if (!(await dialog.confirm('Biztos, hogy törölhetem a tételt?', ELOLEG_KERDES))) return;
-      alkalmaz(await deleteElolegSor(id, kijeloltSor.pu_szamla_sor_id));
-    });
+  const sorTorles = () => kijeloltSor && megerositve(SOR_TORLES_KERDES, async (i) => alkalmaz(await deleteElolegSor(i, kijeloltSor.pu_szamla_sor_id)));
 
   const cim = id === null ? UJ_ELOLEG_CIM : `Előleg számla — ${r ? elolegFelirat(r) : id}`;
   const allapot = !r ? 'Új' : lezart ? 'Lezárva' : jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan';
@@ -467,38 +431,23 @@ export function ElolegSzamlaScreen() {
             </div>
           )}
         </Card>
-        {j.lat('osszesen/*') && (
-          <Card className="flex w-[240px] flex-col gap-1.5 p-3 text-[12px]">
-            {(
-              [
-                ['dev_netto', 'Nettó'],
-                ['dev_afa', 'Áfa'],
-                ['dev_brutto', 'Bruttó'],
-                ['dev_kiegyenlitett', 'Kiegyenlítve'],
-              ] as const
-            ).map(([m, l]) => (
-              <InfoField key={m} label={l} value={r?.[m] ? `${r[m]} ${r.pu_devizanem_id ?? ''}` : null} jogId={`${JOG}/osszesen/${m}`} />
-            ))}
-            <InfoField label="Kiegyenlítő bizonylat" value={r?.pu_bank_iktato} jogId={`${JOG}/osszesen/pu_bank_iktato`} />
-            <InfoField label="Állapot" value={allapot} jogId={`${JOG}/osszesen/allapot`} />
-          </Card>
-        )}
+        <ElolegOsszesen jog={JOG} r={r}>
+          <InfoField label="Állapot" value={allapot} jogId={`${JOG}/osszesen/allapot`} />
+        </ElolegOsszesen>
       </div>
       {r && (
-        <Card className="flex min-h-[160px] flex-col">
-          <div className="flex items-center gap-2 border-b border-border px-2 py-1">
-            <span className="text-[12px] font-semibold">Tételek</span>
-            <div className="ml-auto flex gap-2">
-              <ToolbarButton size="sm" icon={<Plus />} jogId={`${JOG}/sorok/uj`} disabled={jovahagyott || dolgozik} onClick={() => setSorDialogus({ mod: 'uj', sor: null })}>
-                Új tétel
-              </ToolbarButton>
-              <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/torles`} disabled={jovahagyott || dolgozik || !kijeloltSor} onClick={() => void sorTorles()}>
-                Tétel törlése
-              </ToolbarButton>
-            </div>
-          </div>
-          <ElolegSorRacs jog={`${JOG}/sorok`} oszlopok={GRID_OSZLOPOK} cimke="Előleg tételek" sorok={sorok} kijelolt={kijelolt} onKijelol={setKijelolt} onNyit={(s) => setSorDialogus({ mod: 'szerk', sor: s })} />
-        </Card>
+        <ElolegTetelek
+          jog={JOG}
+          cimke="Előleg tételek"
+          oszlopok={GRID_OSZLOPOK}
+          sorok={sorok}
+          kijelolt={kijelolt}
+          onKijelol={setKijelolt}
+          onNyit={(s) => setSorDialogus({ mod: 'szerk', sor: s })}
+          onUj={() => setSorDialogus({ mod: 'uj', sor: null })}
+          onTorol={() => void sorTorles()}
+          tiltva={jovahagyott || dolgozik}
+        />
       )}
       {r && sorDialogus && (
         <ElolegSorModal

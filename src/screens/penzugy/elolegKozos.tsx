@@ -4,21 +4,29 @@
  * selection by key, the advance-request list of the partner, the jump buttons to the settling
  * movement, the VAT analytics and the postings, and the line grid with its columns.
  */
-import { useCallback, useEffect, useState } from 'react';
-import { Banknote, BookOpen, Percent } from 'lucide-react';
-import { SZAMLA_BIZONYLAT_TIPUS, type SzamlaLov } from '@/api/szamla';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { Banknote, BookOpen, Pencil, Percent, Plus, Trash2 } from 'lucide-react';
+import { fetchSzamlaLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaLov } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
+import { useFul } from '@/hooks/useFul';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
+import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
+import { InfoField } from '@/components/ui/InfoField';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { magyarSzam, szazalekSzoveg } from './elolegAr';
-import { szamlaValtozott } from './szamlaKozos';
+import { sajatFulZar, szamlaUt, szamlaValtozott } from './szamlaKozos';
+
+/** The question before a line is deleted. */
+export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
 
 /** The confirmations of the title bar's actions. */
 export const ELOLEG_KERDES = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' } as const;
@@ -26,6 +34,85 @@ export const ELOLEG_KERDES = { title: 'Megerősítés', tone: 'warning', confirm
 /** The caption of an invoice: its number, else its document number, else "#" and the key. */
 export const elolegFelirat = (f: { szamlaszam?: string | null; iktatoszam?: string | null; pu_szamla_id: number | string }) =>
   f.szamlaszam || f.iktatoszam || `#${String(f.pu_szamla_id)}`;
+
+/** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
+export type ElolegRekord<F, S> = F & { pu_szamla_id: number; _sorok?: S[] } & Record<string, unknown>;
+
+export interface ElolegRekordOpciok<F, S> {
+  /** the screen's right slug, also its manual key */
+  jog: string;
+  olvas: (id: string) => Promise<{ fej: F; sorok: S[] }>;
+  ment: (id: string, mezok: Mezok) => Promise<{ fej: F; sorok: S[] }>;
+  szovegMezok: readonly string[];
+  /** the tab caption of a loaded invoice */
+  felirat: (f: F) => string;
+  /** why nothing can be created before the decisive choice */
+  hiany: string;
+}
+
+const rekordbol = <F, S>(b: { fej: F; sorok: S[] }) => ({ ...b.fej, _sorok: b.sorok }) as ElolegRekord<F, S>;
+
+/**
+ * The invoice of an advance entry as the record frame keeps it: read from the route's id (none on the
+ * new-invoice route), head fields saved through one queue, every answer replacing head and lines.
+ * `r` is the loaded invoice, null on a new one or while it loads.
+ */
+export function useElolegRekord<F extends { pu_szamla_id: number }, S>(o: ElolegRekordOpciok<F, S>) {
+  const params = useParams();
+  const id = !params.id || params.id === 'új' ? null : params.id;
+  useKezikonyv(o.jog);
+  type R = ElolegRekord<F, S>;
+  const k = useRekordKarbantarto<R>({
+    id,
+    betolt: async (i) => (i === null ? ({ pu_szamla_id: 0, _sorok: [] } as unknown as R) : rekordbol<F, S>(await o.olvas(i))),
+    ment: async (i, m) => rekordbol<F, S>(await o.ment(i, m)),
+    letrehoz: () => Promise.reject(new Error(o.hiany)),
+    rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
+    szovegMezok: o.szovegMezok,
+    utvonal: szamlaUt,
+    felirat: (r) => o.felirat(r),
+    jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
+  });
+  const r = id === null ? null : k.rekord && k.rekord.pu_szamla_id ? k.rekord : null;
+  const { modosit } = k;
+  const beallit = useCallback((b: { fej: F; sorok: S[] }) => modosit(rekordbol<F, S>(b)), [modosit]);
+  return { id, k, r, beallit };
+}
+
+/** The invoice pick lists, read for each invoice (the new one too); a failure goes to the error line. */
+export function useSzamlaLov(id: string | null, setHiba: (h: string | null) => void, betoltve?: (l: SzamlaLov) => void) {
+  const [lov, setLov] = useState<SzamlaLov | null>(null);
+  useEffect(() => {
+    let el = true;
+    fetchSzamlaLov(id).then(
+      (l) => {
+        if (!el) return;
+        setLov(l);
+        betoltve?.(l);
+      },
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
+    );
+    return () => {
+      el = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per invoice
+  }, [id, setHiba]);
+  return [lov, setLov] as const;
+}
+
+/** After the decisive choice created the invoice: its lists hear of it, and the tab moves to it in place of the new route. */
+export function useUjSzamlaUtra() {
+  const navigate = useNavigate();
+  return useCallback(
+    (ujId: string, cim: string) => {
+      szamlaValtozott(ujId);
+      const ut = szamlaUt(ujId);
+      navigate(ut, { replace: true });
+      useTabStore.getState().updateTab(ut, cim);
+    },
+    [navigate],
+  );
+}
 
 /** Opens a follow-up tab in the pane the user works in. */
 export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
@@ -37,6 +124,7 @@ export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().ope
  */
 export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | null) => void, varakozas: () => Promise<void>) {
   const { confirm } = useDialog();
+  const fulId = useFul();
   const [dolgozik, setDolgozik] = useState(false);
   const muvelet = async (fut: () => Promise<void>, tartalek = 'Ismeretlen hiba.') => {
     setDolgozik(true);
@@ -56,7 +144,16 @@ export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | nul
       await varakozas();
       await fut(id);
     });
-  return { dolgozik, muvelet, megerositve };
+  /** Deletes after the question, then closes the screen's own tab (taken before the question, whichever tab is active when the answer arrives). */
+  const torlesFulZarassal = (kerdes: string, torol: (id: string) => Promise<void>) => {
+    const sajat = fulId;
+    return megerositve(kerdes, async (i) => {
+      await torol(i);
+      szamlaValtozott(i);
+      sajatFulZar(sajat);
+    });
+  };
+  return { dolgozik, muvelet, megerositve, torlesFulZarassal };
 }
 
 interface Bundle<F, S> {
@@ -157,6 +254,81 @@ export function ElolegUgrasok({ jog, id, cim, bankMozgasId, bankIktato }: { jog:
         Könyvelés
       </ToolbarButton>
     </>
+  );
+}
+
+/** The totals card: net, VAT, gross and settled as the server formatted them, then the side's own lines. */
+export function ElolegOsszesen({ jog, r, children }: { jog: string; r: Record<string, unknown> | null; children?: ReactNode }) {
+  const j = useJogok(jog);
+  if (!j.lat('osszesen/*')) return null;
+  const dev = r?.pu_devizanem_id ? String(r.pu_devizanem_id) : '';
+  return (
+    <Card className="flex w-[240px] flex-col gap-1.5 p-3 text-[12px]">
+      {(
+        [
+          ['dev_netto', 'Nettó'],
+          ['dev_afa', 'Áfa'],
+          ['dev_brutto', 'Bruttó'],
+          ['dev_kiegyenlitett', 'Kiegyenlítve'],
+        ] as const
+      ).map(([m, l]) => (
+        <InfoField key={m} label={l} value={r?.[m] ? `${String(r[m])} ${dev}` : null} jogId={`${jog}/osszesen/${m}`} />
+      ))}
+      <InfoField label="Kiegyenlítő bizonylat" value={(r?.pu_bank_iktato as string | null | undefined) ?? null} jogId={`${jog}/osszesen/pu_bank_iktato`} />
+      {children}
+    </Card>
+  );
+}
+
+/** The line card: its buttons (new, edit when the side offers it, delete of the selected line) over the grid. */
+export function ElolegTetelek<S extends ElolegRacsSor>({
+  jog,
+  cimke,
+  oszlopok,
+  sorok,
+  kijelolt,
+  onKijelol,
+  onNyit,
+  onUj,
+  onTorol,
+  modosithato,
+  tiltva,
+}: {
+  jog: string;
+  cimke: string;
+  oszlopok: ElolegOszlop[];
+  sorok: S[];
+  kijelolt: number | null;
+  onKijelol: (id: number) => void;
+  onNyit: (s: S) => void;
+  onUj: () => void;
+  onTorol: () => void;
+  /** an edit button for the selected line */
+  modosithato?: boolean;
+  /** new and delete are off (an approved invoice, an action running) */
+  tiltva: boolean;
+}) {
+  const kijeloltSor = sorok.find((s) => s.pu_szamla_sor_id === kijelolt) ?? null;
+  return (
+    <Card className="flex min-h-[160px] flex-col">
+      <div className="flex items-center gap-2 border-b border-border px-2 py-1">
+        <span className="text-[12px] font-semibold">Tételek</span>
+        <div className="ml-auto flex gap-2">
+          <ToolbarButton size="sm" icon={<Plus />} jogId={`${jog}/sorok/uj`} disabled={tiltva} onClick={onUj}>
+            Új tétel
+          </ToolbarButton>
+          {modosithato && (
+            <ToolbarButton size="sm" icon={<Pencil />} jogId={`${jog}/sorok/modosit`} disabled={!kijeloltSor} onClick={() => kijeloltSor && onNyit(kijeloltSor)}>
+              Tétel módosítása
+            </ToolbarButton>
+          )}
+          <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${jog}/sorok/torles`} disabled={tiltva || !kijeloltSor} onClick={onTorol}>
+            Tétel törlése
+          </ToolbarButton>
+        </div>
+      </div>
+      <ElolegSorRacs jog={`${jog}/sorok`} oszlopok={oszlopok} cimke={cimke} sorok={sorok} kijelolt={kijelolt} onKijelol={onKijelol} onNyit={onNyit} />
+    </Card>
   );
 }
 

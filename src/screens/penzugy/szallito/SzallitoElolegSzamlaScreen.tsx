@@ -9,9 +9,8 @@
  * moves to "/számlák/<id>" in place of the new route. Head fields save when they are left, through the
  * record's one save queue; every operation answers the whole invoice, which replaces head and lines.
  */
-import { useEffect, useMemo, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
-import { BadgeCheck, Pencil, Plus, RotateCcw, Trash2, Unlink, Wallet } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import { BadgeCheck, RotateCcw, Trash2, Unlink, Wallet } from 'lucide-react';
 import {
   deleteSzallElolegSor,
   deleteSzallElolegSzamla,
@@ -28,24 +27,20 @@ import {
   updateSzallElolegSzamla,
   valasztSzallElolegBekero,
   valasztSzallElolegPartner,
-  type SzallElolegBundle,
   type SzallElolegFej,
   type SzallElolegSor,
 } from '@/api/szallElolegSzamla';
 import { fetchMunkaszamLov } from '@/api/elolegSzamla';
-import { fetchSzamlaLov, SZAMLA_DOKU_API, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaLov } from '@/api/szamla';
+import { SZAMLA_DOKU_API, type SzamlaLov } from '@/api/szamla';
 import type { DokuApi } from '@/api/doku';
 import { useDialog } from '@/hooks/useDialog';
-import { useFul } from '@/hooks/useFul';
-import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { magyarOsszevet } from '@/lib/magyarRend';
 import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { DokuLista } from '@/components/DokuLista';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
-import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { useJogok } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
@@ -56,8 +51,22 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Textarea } from '@/components/ui/Textarea';
 import { szazalekSzoveg } from '../elolegAr';
-import { ELOLEG_KERDES, ElolegDatum, ElolegSorRacs, ElolegUgrasok, elolegFelirat, elolegOszlopok, ulMegnyit, useBizonylatMuvelet, useBundleAlkalmaz, usePartnerBekerok } from '../elolegKozos';
-import { sajatFulZar, szamlaUt, szamlaValtozott } from '../szamlaKozos';
+import {
+  ElolegDatum,
+  ElolegOsszesen,
+  ElolegTetelek,
+  ElolegUgrasok,
+  elolegFelirat,
+  elolegOszlopok,
+  SOR_TORLES_KERDES,
+  ulMegnyit,
+  useBizonylatMuvelet,
+  useBundleAlkalmaz,
+  useElolegRekord,
+  usePartnerBekerok,
+  useSzamlaLov,
+  useUjSzamlaUtra,
+} from '../elolegKozos';
 import { SzallElolegSorModal } from './SzallElolegSorModal';
 
 const JOG = SZALL_ELOLEG_JOG;
@@ -65,11 +74,7 @@ export const UJ_SZALL_ELOLEG_CIM = 'Új szállítói előleg számla';
 export const SZALL_ELOLEG_TORLES_KERDES = 'Biztosan törli a szállítói előleg számlát? A csatolt dokumentumok is törlődnek.';
 export const LEVALASZT_E_KERDES = 'Biztos, hogy leválaszthatom a számlát? A doku iktatószáma üres lesz ezután!';
 export const LEVALASZT_KERDES = 'Biztos, hogy törölhetem a csatolást?';
-export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
 
-/** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
-type Rekord = SzallElolegFej & { _sorok?: SzallElolegSor[] } & Record<string, unknown>;
-const rekordbol = (b: Pick<SzallElolegBundle, 'fej' | 'sorok'>): Rekord => ({ ...b.fej, _sorok: b.sorok });
 const cimbol = (f: Parameters<typeof elolegFelirat>[0]) => `Szállítói előleg számla — ${elolegFelirat(f)}`;
 
 const SZOVEG_MEZOK = ['szamlaszam', 'megjegyzes_szoveg', 'engedmeny', 'eloleg'] as const;
@@ -108,43 +113,23 @@ const DATUMOK = [
 const kodNev = (l: SzamlaLov['k_egyseg'] | undefined) => (l ?? []).map((e) => ({ id: e.id, text: `${String(e.id)} — ${e.text}` }));
 
 export function SzallitoElolegSzamlaScreen() {
-  const params = useParams();
-  const id = !params.id || params.id === 'új' ? null : params.id;
-  useKezikonyv(JOG);
-  const navigate = useNavigate();
-  const fulId = useFul();
+  const { id, k, r, beallit } = useElolegRekord<SzallElolegFej, SzallElolegSor>({
+    jog: JOG,
+    olvas: fetchSzallElolegSzamla,
+    ment: updateSzallElolegSzamla,
+    szovegMezok: SZOVEG_MEZOK,
+    felirat: cimbol,
+    // nothing exists on the server before the supplier is chosen
+    hiany: 'Válassz szállítót: a számla akkor jön létre.',
+  });
   const dialog = useDialog();
   const j = useJogok(JOG);
-
-  const k = useRekordKarbantarto<Rekord>({
-    id,
-    betolt: async (i) => (i === null ? ({ pu_szamla_id: 0, _sorok: [] } as Rekord) : rekordbol(await fetchSzallElolegSzamla(i))),
-    ment: async (i, m) => rekordbol(await updateSzallElolegSzamla(i, m)),
-    // nothing exists on the server before the supplier is chosen
-    letrehoz: () => Promise.reject(new Error('Válassz szállítót: a számla akkor jön létre.')),
-    rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
-    szovegMezok: SZOVEG_MEZOK,
-    utvonal: szamlaUt,
-    felirat: cimbol,
-    jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
-  });
-  const r = id === null ? null : k.rekord && k.rekord.pu_szamla_id ? k.rekord : null;
+  const ujUtra = useUjSzamlaUtra();
   const jovahagyott = jelzoIgaz(r?.jovahagyva_);
   const zart = jovahagyott || !r;
   const { setHiba, modosit } = k;
 
-  const [lov, setLov] = useState<SzamlaLov | null>(null);
-  // the invoice pick lists, read for each invoice; a failure goes to the error line
-  useEffect(() => {
-    let el = true;
-    fetchSzamlaLov(id).then(
-      (l) => el && setLov(l),
-      (e: unknown) => el && setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-  }, [id, setHiba]);
+  const [lov, setLov] = useSzamlaLov(id, setHiba);
   // a new invoice's choices before the supplier: the server fills an empty cost centre
   const [ujEgyseg, setUjEgyseg] = useState<string | null>(null);
   const [ujSzam, setUjSzam] = useState('');
@@ -153,8 +138,7 @@ export function SzallitoElolegSzamlaScreen() {
   const [dokuKulcs, setDokuKulcs] = useState(0);
   const elonezet = useElonezetSor();
 
-  const { dolgozik, muvelet, megerositve } = useBizonylatMuvelet(id, setHiba, k.varakozas);
-  const beallit = (b: SzallElolegBundle) => modosit(rekordbol(b));
+  const { dolgozik, muvelet, megerositve, torlesFulZarassal } = useBizonylatMuvelet(id, setHiba, k.varakozas);
   const alkalmaz = useBundleAlkalmaz(beallit, setLov, setKijelolt);
   const bekerok = usePartnerBekerok(id, r?.pn_torzs_id ?? null, fetchSzallElolegBekeroLov);
 
@@ -165,12 +149,7 @@ export function SzallitoElolegSzamlaScreen() {
       if (id === null) {
         const b = await ujSzallElolegSzamla(pnTorzsId, ujEgyseg, ujSzam.trim() || null);
         for (const w of b.warnings ?? []) dialog.showWarning(w);
-        const ujId = String(b.fej.pu_szamla_id);
-        szamlaValtozott(ujId);
-        // the tab follows the created invoice, without a new history entry
-        const ut = szamlaUt(ujId);
-        navigate(ut, { replace: true });
-        useTabStore.getState().updateTab(ut, cimbol(b.fej));
+        ujUtra(String(b.fej.pu_szamla_id), cimbol(b.fej));
         return;
       }
       await k.varakozas();
@@ -196,15 +175,10 @@ export function SzallitoElolegSzamlaScreen() {
     });
   const feloldas = () => megerositve('Feloldhatom a bizonylatot?', async (i) => alkalmaz(await feloldSzallElolegSzamla(i)));
   const kiegyenlites = () => megerositve('Létrehozhatom az előlegszámla kiegyenlítését?', async (i) => alkalmaz(await kiegyenlitSzallElolegSzamla(i)));
-  const torles = () => {
-    // the tab to close is this screen's own, whichever tab is active when the answer arrives
-    const sajat = fulId;
-    return megerositve(SZALL_ELOLEG_TORLES_KERDES, async (i) => {
+  const torles = () =>
+    torlesFulZarassal(SZALL_ELOLEG_TORLES_KERDES, async (i) => {
       await deleteSzallElolegSzamla(i);
-      szamlaValtozott(i);
-      sajatFulZar(sajat);
     });
-  };
   const elektronikus = r?.doku_iktato_tipus === 'E';
   const levalasztas = () =>
     megerositve(elektronikus ? LEVALASZT_E_KERDES : LEVALASZT_KERDES, async (i) => {
@@ -240,12 +214,7 @@ export function SzallitoElolegSzamlaScreen() {
 
   const sorok = r?._sorok ?? [];
   const kijeloltSor = sorok.find((s) => s.pu_szamla_sor_id === kijelolt) ?? null;
-  const sorTorles = () =>
-    muvelet(async () => {
-      if (!id || !kijeloltSor) return;
-      if (!(await dialog.confirm(SOR_TORLES_KERDES, ELOLEG_KERDES))) return;
-      alkalmaz(await deleteSzallElolegSor(id, kijeloltSor.pu_szamla_sor_id));
-    });
+  const sorTorles = () => kijeloltSor && megerositve(SOR_TORLES_KERDES, async (i) => alkalmaz(await deleteSzallElolegSor(i, kijeloltSor.pu_szamla_sor_id)));
 
   const cim = id === null ? UJ_SZALL_ELOLEG_CIM : r ? cimbol(r) : `Szállítói előleg számla — ${id}`;
   const allapot = !r ? 'Új' : jelzoIgaz(r.eloleg_hasznalva) ? 'Felhasználva' : jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan';
@@ -382,49 +351,24 @@ export function SzallitoElolegSzamlaScreen() {
             onBlur={() => void k.elhagy('megjegyzes_szoveg')}
           />
         </Card>
-        {j.lat('osszesen/*') && (
-          <Card className="flex w-[240px] flex-col gap-1.5 p-3 text-[12px]">
-            {(
-              [
-                ['dev_netto', 'Nettó'],
-                ['dev_afa', 'Áfa'],
-                ['dev_brutto', 'Bruttó'],
-                ['dev_kiegyenlitett', 'Kiegyenlítve'],
-              ] as const
-            ).map(([m, l]) => (
-              <InfoField key={m} label={l} value={r?.[m] ? `${r[m]} ${r.pu_devizanem_id ?? ''}` : null} jogId={`${JOG}/osszesen/${m}`} />
-            ))}
-            <InfoField label="Kiegyenlítő bizonylat" value={r?.pu_bank_iktato} jogId={`${JOG}/osszesen/pu_bank_iktato`} />
-            <InfoField label="Rögzítette" value={r?.sm_rogzito_munkatars_nev} jogId={`${JOG}/osszesen/sm_rogzito_munkatars_nev`} />
-          </Card>
-        )}
+        <ElolegOsszesen jog={JOG} r={r}>
+          <InfoField label="Rögzítette" value={r?.sm_rogzito_munkatars_nev} jogId={`${JOG}/osszesen/sm_rogzito_munkatars_nev`} />
+        </ElolegOsszesen>
       </div>
       {r && (
-        <Card className="flex min-h-[160px] flex-col">
-          <div className="flex items-center gap-2 border-b border-border px-2 py-1">
-            <span className="text-[12px] font-semibold">Tételek</span>
-            <div className="ml-auto flex gap-2">
-              <ToolbarButton size="sm" icon={<Plus />} jogId={`${JOG}/sorok/uj`} disabled={jovahagyott || dolgozik} onClick={() => setSorDialogus({ mod: 'uj', sor: null })}>
-                Új tétel
-              </ToolbarButton>
-              <ToolbarButton size="sm" icon={<Pencil />} jogId={`${JOG}/sorok/modosit`} disabled={dolgozik || !kijeloltSor} onClick={() => kijeloltSor && setSorDialogus({ mod: 'szerk', sor: kijeloltSor })}>
-                Tétel módosítása
-              </ToolbarButton>
-              <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/torles`} disabled={jovahagyott || dolgozik || !kijeloltSor} onClick={() => void sorTorles()}>
-                Tétel törlése
-              </ToolbarButton>
-            </div>
-          </div>
-          <ElolegSorRacs
-            jog={`${JOG}/sorok`}
-            oszlopok={GRID_OSZLOPOK}
-            cimke="Szállítói előleg tételek"
-            sorok={sorok}
-            kijelolt={kijelolt}
-            onKijelol={setKijelolt}
-            onNyit={(s) => setSorDialogus({ mod: 'szerk', sor: s })}
-          />
-        </Card>
+        <ElolegTetelek
+          jog={JOG}
+          cimke="Szállítói előleg tételek"
+          oszlopok={GRID_OSZLOPOK}
+          sorok={sorok}
+          kijelolt={kijelolt}
+          onKijelol={setKijelolt}
+          onNyit={(s) => setSorDialogus({ mod: 'szerk', sor: s })}
+          onUj={() => setSorDialogus({ mod: 'uj', sor: null })}
+          onTorol={() => void sorTorles()}
+          modosithato
+          tiltva={jovahagyott || dolgozik}
+        />
       )}
       {r && j.lat('doku/*') && (
         <Card className="flex min-h-[120px] flex-col">
