@@ -19,7 +19,6 @@ import {
   fetchElolegBekeroLov,
   fetchElolegSzamla,
   fetchKpVevoLov,
-  fetchMunkaszamLov,
   fetchTelepulesLov,
   jelzoIgaz,
   jovahagyElolegSzamla,
@@ -38,32 +37,27 @@ import { SZAMLA_NAPLO_TIPUS } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
 import { riportFormatum, RIPORT_FORMATUMOK, type Nyomtatvany } from '@/lib/ujRiport';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
-import { cn } from '@/lib/utils';
 import { HibaSav } from '@/components/HibaSav';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
-import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { Textarea } from '@/components/ui/Textarea';
 import { SzamlaVevoValaszto } from './SzamlaVevoValaszto';
+import { devizaLista, ElolegAfas, ElolegBekeroValaszto, ElolegCimsor, ElolegDatumok, ElolegMunkaszam, ElolegPartnerGomb, kodNevLista, useElolegFej } from './ElolegFejMezok';
 import { ElolegSorModal } from './ElolegSorModal';
-import { szazalekSzoveg } from './elolegAr';
 import {
-  ElolegDatum,
   ElolegOsszesen,
   ElolegTetelek,
   ElolegUgrasok,
   elolegFelirat,
   elolegOszlopok,
   SOR_TORLES_KERDES,
-  ulMegnyit,
   useBizonylatMuvelet,
   useBundleAlkalmaz,
   useElolegRekord,
@@ -85,14 +79,6 @@ const HOVA = [
   { id: 'D', text: 'Képernyőre' },
   { id: 'P', text: 'Nyomtatóra' },
 ];
-const BEKERO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Iktatószám', width: 110 },
-  { label: 'Összeg', width: 100, jobbra: true },
-  { label: 'Dev.', width: 44 },
-  { label: 'Rögzítés', width: 120 },
-  { label: 'Előleg %', width: 70, jobbra: true },
-  { label: 'Vevő', width: '2fr' },
-];
 
 export interface ElolegNyomtatas {
   nyelv: string | null;
@@ -106,6 +92,14 @@ export function elolegNyomtatandok(v: ElolegNyomtatasValasz): Nyomtatvany[] {
   const szamla: Nyomtatvany | null = v.szamla_riport ?? (v.url ? { url: v.url, printer_name: v.printer_name ?? null, papersize: v.papersize ?? null } : null);
   return [szamla, v.penztar_pdf ?? null].filter((d): d is Nyomtatvany => !!d);
 }
+
+const DATUMOK = [
+  ['teljesites', 'Teljesítés'],
+  ['szamla_kelte', 'Számla kelte'],
+  ['esedekesseg', 'Esedékesség'],
+  ['konyveles_datum', 'Könyvelés dátuma'],
+  ['afa_datum', 'Áfa dátum'],
+] as const;
 
 const GRID_OSZLOPOK = elolegOszlopok({
   ck_cikk_id: { tooltip: 'Cikkszám szerinti választó' },
@@ -171,11 +165,7 @@ export function ElolegSzamlaScreen() {
       if (b.alap_nyelv_id) setNy((x) => ({ ...x, nyelv: b.alap_nyelv_id ?? x.nyelv }));
     }, 'Hiba a vevő kiválasztásakor.');
 
-  /** A head save over the record's queue; nothing is sent for a new invoice. */
-  const ment = (mezok: Record<string, string | number | boolean | null>) => {
-    if (!id) return;
-    void k.ment(mezok);
-  };
+  const { ment, szoveg, valaszto, megjegyzes } = useElolegFej(JOG, id, k, r, zart, dolgozik);
   const kpMezok = (felulir: Record<string, string | number | null> = {}) => {
     const ures = (v: string) => (v.trim() === '' ? null : v);
     return {
@@ -208,7 +198,6 @@ export function ElolegSzamlaScreen() {
     torlesFulZarassal('Biztosan törli az előleg számlát?', async (i) => {
       await deleteElolegSzamla(i);
     });
-  const megnyit = ulMegnyit;
 
   // ---- printing ----
 
@@ -248,29 +237,12 @@ export function ElolegSzamlaScreen() {
   const cim = id === null ? UJ_ELOLEG_CIM : `Előleg számla — ${r ? elolegFelirat(r) : id}`;
   const allapot = !r ? 'Új' : lezart ? 'Lezárva' : jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan';
   const kulcs = (m: string) => `${JOG}/fej/${m}`;
-  const szoveg = (m: string, label: string, width: number, blokk = 'fej', onBlur?: () => void) => (
-    <Field
-      label={label}
-      width={width}
-      jogId={`${JOG}/${blokk}/${m}`}
-      value={k.szoveg(m)}
-      readOnly={zart}
-      onChange={(v) => k.gepel(m, v)}
-      onBlur={() => (onBlur ? onBlur() : void k.elhagy(m))}
-    />
-  );
-  const valaszto = (m: string, label: string, items: { id: string | number | null | undefined; text: string }[] | undefined, width = 160) => (
-    <LovSelect label={label} width={width} jogId={kulcs(m)} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} disabled={zart || dolgozik} onChange={(v) => ment({ [m]: v })} />
-  );
-  const devizak = [...(lov?.pu_devizanem ?? [])].map((d) => ({ id: d.id, text: String(d.id) })).sort((a, b) => a.text.localeCompare(b.text));
-  const raktarak = (lov?.k_egyseg ?? []).map((e) => ({ id: e.id, text: `${String(e.id)} — ${e.text}` }));
+  const devizak = devizaLista(lov);
+  const raktarak = kodNevLista(lov?.k_egyseg);
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <div className="flex shrink-0 flex-wrap items-center gap-2">
-        <h1 className="text-[15px] font-semibold">{cim}</h1>
-        <span className={cn('rounded-sm px-1.5 text-[11px]', jovahagyott ? 'bg-success/15 text-success' : 'bg-danger/10 text-danger')}>{allapot}</span>
-        <div className="ml-auto flex flex-wrap items-center gap-2">
+      <ElolegCimsor cim={cim} allapot={allapot} jovahagyott={jovahagyott}>
           {!jovahagyott && (
             <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/gomb/jovahagy`} disabled={!id || dolgozik} onClick={() => void jovahagyas(false)}>
               Jóváhagy
@@ -297,24 +269,13 @@ export function ElolegSzamlaScreen() {
           <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/gomb/torles`} disabled={!id || dolgozik || jovahagyott} onClick={() => void torles()}>
             Törlés
           </ToolbarButton>
-        </div>
-      </div>
+      </ElolegCimsor>
       <HibaSav hiba={k.hiba} />
       <div className="flex shrink-0 flex-wrap items-stretch gap-2">
         <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
             <SzamlaVevoValaszto jogId={kulcs('pn_torzs_id')} display={r?.pn_torzs_cegnev ?? null} disabled={jovahagyott || dolgozik} onSelect={(pn) => void vevoValasztas(pn)} />
-            <ToolbarButton
-              size="sm"
-              jogId={kulcs('partner_karton')}
-              onClick={() =>
-                r?.pn_torzs_id
-                  ? megnyit(r.pn_torzs_cegnev || `Partner — ${String(r.pn_torzs_id)}`, `/ügyfelek/${encodeURIComponent(String(r.pn_torzs_id))}`)
-                  : megnyit('Új partner', '/ügyfelek/új')
-              }
-            >
-              Partner
-            </ToolbarButton>
+            <ElolegPartnerGomb jog={JOG} pnTorzsId={r?.pn_torzs_id} cegnev={r?.pn_torzs_cegnev} />
             <LovSelect
               label="Raktár"
               width={190}
@@ -325,23 +286,14 @@ export function ElolegSzamlaScreen() {
               disabled={jovahagyott || dolgozik}
               onChange={(v) => (r ? ment({ k_egyseg_id: v }) : setRaktar(v))}
             />
-            <MultiColSearchSelect
-              label="Előleg bekérő"
-              width={200}
-              minChars={0}
-              panelClassName="w-[620px]"
-              jogId={kulcs('pu_bekero_id')}
-              columns={BEKERO_OSZLOPOK}
-              placeholder="Bekérő…"
+            <ElolegBekeroValaszto
+              jog={JOG}
+              mezo="pu_bekero_id"
+              partner="Vevő"
               display={r?.pu_bekero_iktato ?? (r?.pu_bekero_id ? String(r.pu_bekero_id) : null)}
               disabled={zart || dolgozik}
-              onSearch={async () =>
-                bekerok.map((b) => ({
-                  id: b.pu_bekero_id,
-                  cols: [b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, szazalekSzoveg(b.szazalek), b.pn_torzs_nev],
-                }))
-              }
-              onSelect={(h) => void muvelet(async () => alkalmaz(await valasztElolegBekero(id!, h.id)))}
+              sorok={bekerok.map((b) => ({ ...b, id: b.pu_bekero_id }))}
+              onSelect={(bid) => void muvelet(async () => alkalmaz(await valasztElolegBekero(id!, bid)))}
             />
             <InfoField label="Számlaszám" value={r?.szamlaszam} jogId={kulcs('szamlaszam')} className="w-[130px]" />
             <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[130px]" />
@@ -350,46 +302,15 @@ export function ElolegSzamlaScreen() {
             {valaszto('pu_devizanem_id', 'Deviza', devizak, 90)}
             {valaszto('sz_dim_c_id', 'C dimenzió', lov?.sz_dim_c, 150)}
             {valaszto('cim_tipus', 'Számla típus', CIM_TIPUSOK, 200)}
-            <MultiColSearchSelect
-              label="Munkaszám"
-              width={180}
-              panelClassName="w-[520px]"
-              jogId={kulcs('ti_munkaszam_id')}
-              columns={[{ label: 'Munkaszám', width: 100 }, { label: 'Megjegyzés', width: '2fr' }, { label: 'Első cikk', width: 100 }, { label: 'Vevő', width: '1.5fr' }]}
-              display={r?.ti_munkaszam_nev ?? r?.ti_munkaszam_id ?? null}
-              disabled={zart || dolgozik}
-              onSearch={async (t) => (await fetchMunkaszamLov(t)).map((m) => ({ id: m.ti_munkaszam_id, cols: [m.ti_munkaszam_id, m.megjegyzes, m.elso_cikk, m.pn_torzs_nev] }))}
-              onSelect={(h) => ment({ ti_munkaszam_id: String(h.id) })}
-            />
+            <ElolegMunkaszam jog={JOG} partner="Vevő" display={r?.ti_munkaszam_nev ?? r?.ti_munkaszam_id ?? null} disabled={zart || dolgozik} onMent={ment} />
             {szoveg('engedmeny', 'Engedmény %', 90)}
             {szoveg('eloleg', 'Előleg %', 80)}
-            <label className="flex items-center gap-1.5 pb-1 text-[12px]">
-              <Checkbox checked={r ? !jelzoIgaz(r.devizas_szamla_) : true} disabled={zart || dolgozik} onCheckedChange={(v) => ment({ devizas_szamla_: v ? 0 : 1 })} aria-label="Áfás?" />
-              Áfás?
-            </label>
+            <ElolegAfas devizas={r?.devizas_szamla_} disabled={zart || dolgozik} onMent={ment} />
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            {(
-              [
-                ['teljesites', 'Teljesítés'],
-                ['szamla_kelte', 'Számla kelte'],
-                ['esedekesseg', 'Esedékesség'],
-                ['konyveles_datum', 'Könyvelés dátuma'],
-                ['afa_datum', 'Áfa dátum'],
-              ] as const
-            ).map(([m, l]) => (
-              <ElolegDatum key={m} jog={JOG} ertek={r?.[m]} mezo={m} label={l} disabled={zart || dolgozik} onMent={(mezo, v) => ment({ [mezo]: v })} />
-            ))}
+            <ElolegDatumok jog={JOG} r={r} mezok={DATUMOK} disabled={zart || dolgozik} onMent={ment} />
           </div>
-          <Textarea
-            label="Megjegyzés"
-            jogId={kulcs('megjegyzes_szoveg')}
-            rows={2}
-            value={k.szoveg('megjegyzes_szoveg')}
-            readOnly={zart}
-            onChange={(v) => k.gepel('megjegyzes_szoveg', v)}
-            onBlur={() => void k.elhagy('megjegyzes_szoveg')}
-          />
+          {megjegyzes}
           {jelzoIgaz(r?.keszpenz_vevo_) && (
             <div className="flex flex-wrap items-end gap-3">
               <MultiColSearchSelect

@@ -30,13 +30,10 @@ import {
   type SzallElolegFej,
   type SzallElolegSor,
 } from '@/api/szallElolegSzamla';
-import { fetchMunkaszamLov } from '@/api/elolegSzamla';
-import { SZAMLA_DOKU_API, type SzamlaLov } from '@/api/szamla';
+import { SZAMLA_DOKU_API } from '@/api/szamla';
 import type { DokuApi } from '@/api/doku';
 import { useDialog } from '@/hooks/useDialog';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
-import { magyarOsszevet } from '@/lib/magyarRend';
-import { cn } from '@/lib/utils';
 import { DokuLista } from '@/components/DokuLista';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
@@ -49,17 +46,13 @@ import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { Textarea } from '@/components/ui/Textarea';
-import { szazalekSzoveg } from '../elolegAr';
 import {
-  ElolegDatum,
   ElolegOsszesen,
   ElolegTetelek,
   ElolegUgrasok,
   elolegFelirat,
   elolegOszlopok,
   SOR_TORLES_KERDES,
-  ulMegnyit,
   useBizonylatMuvelet,
   useBundleAlkalmaz,
   useElolegRekord,
@@ -67,6 +60,7 @@ import {
   useSzamlaLov,
   useUjSzamlaUtra,
 } from '../elolegKozos';
+import { devizaLista, ElolegAfas, ElolegBekeroValaszto, ElolegCimsor, ElolegDatumok, ElolegMunkaszam, ElolegPartnerGomb, kodNevLista, useElolegFej } from '../ElolegFejMezok';
 import { SzallElolegSorModal } from './SzallElolegSorModal';
 
 const JOG = SZALL_ELOLEG_JOG;
@@ -86,20 +80,6 @@ const SZALLITO_OSZLOPOK: MultiColColumn[] = [
   { label: 'Kategória', width: 100 },
   { label: 'Dev', width: 44 },
 ];
-const BEKERO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Iktatószám', width: 110 },
-  { label: 'Összeg', width: 100, jobbra: true },
-  { label: 'Dev.', width: 44 },
-  { label: 'Rögzítés', width: 110 },
-  { label: 'Előleg %', width: 70, jobbra: true },
-  { label: 'Partner', width: '2fr' },
-];
-const MUNKASZAM_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Munkaszám', width: 100 },
-  { label: 'Megjegyzés', width: '2fr' },
-  { label: 'Első cikk', width: 100 },
-  { label: 'Partner', width: '1.5fr' },
-];
 const GRID_OSZLOPOK = elolegOszlopok();
 const DATUMOK = [
   ['teljesites', 'Teljesítés'],
@@ -108,9 +88,6 @@ const DATUMOK = [
   ['konyveles_datum', 'Könyvelés dátuma'],
   ['esedekesseg', 'Esedékesség'],
 ] as const;
-
-/** Code and name pairs of a pick list, as its two columns show them. */
-const kodNev = (l: SzamlaLov['k_egyseg'] | undefined) => (l ?? []).map((e) => ({ id: e.id, text: `${String(e.id)} — ${e.text}` }));
 
 export function SzallitoElolegSzamlaScreen() {
   const { id, k, r, beallit } = useElolegRekord<SzallElolegFej, SzallElolegSor>({
@@ -156,11 +133,7 @@ export function SzallitoElolegSzamlaScreen() {
       alkalmaz(await valasztSzallElolegPartner(id, pnTorzsId));
     }, 'Hiba a szállító kiválasztásakor.');
 
-  /** A head save over the record's queue; nothing is sent for a new invoice. */
-  const ment = (mezok: Record<string, string | number | boolean | null>) => {
-    if (!id) return;
-    void k.ment(mezok);
-  };
+  const { ment, szoveg, valaszto, megjegyzes } = useElolegFej(JOG, id, k, r, zart, dolgozik);
 
   // ---- the title bar's actions ----
 
@@ -219,22 +192,13 @@ export function SzallitoElolegSzamlaScreen() {
   const cim = id === null ? UJ_SZALL_ELOLEG_CIM : r ? cimbol(r) : `Szállítói előleg számla — ${id}`;
   const allapot = !r ? 'Új' : jelzoIgaz(r.eloleg_hasznalva) ? 'Felhasználva' : jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan';
   const kulcs = (m: string) => `${JOG}/fej/${m}`;
-  const szoveg = (m: string, label: string, width: number) => (
-    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
-  );
-  const valaszto = (m: string, label: string, items: { id: string | number | null | undefined; text: string }[] | undefined, width = 160) => (
-    <LovSelect label={label} width={width} jogId={kulcs(m)} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} disabled={zart || dolgozik} onChange={(v) => ment({ [m]: v })} />
-  );
-  const devizak = (lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: String(d.id) })).sort((a, b) => magyarOsszevet(a.text, b.text));
+  const devizak = devizaLista(lov);
   const ptEngedett = jelzoIgaz(r?.pt_engedett);
   const ptBiz = jelzoIgaz(r?.pt_bizonylat_);
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <div className="flex shrink-0 flex-wrap items-center gap-2">
-        <h1 className="text-[15px] font-semibold">{cim}</h1>
-        <span className={cn('rounded-sm px-1.5 text-[11px]', jovahagyott ? 'bg-success/15 text-success' : 'bg-danger/10 text-danger')}>{allapot}</span>
-        <div className="ml-auto flex flex-wrap items-center gap-2">
+      <ElolegCimsor cim={cim} allapot={allapot} jovahagyott={jovahagyott}>
           <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/gomb/jovahagy`} disabled={!id || dolgozik || jovahagyott || !r} onClick={() => void jovahagyas()}>
             Jóváhagy
           </ToolbarButton>
@@ -248,8 +212,7 @@ export function SzallitoElolegSzamlaScreen() {
           <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/gomb/torles`} disabled={!id || dolgozik || jovahagyott} onClick={() => void torles()}>
             Törlés
           </ToolbarButton>
-        </div>
-      </div>
+      </ElolegCimsor>
       <HibaSav hiba={k.hiba} />
       <div className="flex shrink-0 flex-wrap items-stretch gap-2">
         <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
@@ -268,17 +231,7 @@ export function SzallitoElolegSzamlaScreen() {
               }
               onSelect={(h) => void szallitoValasztas(Number(h.id))}
             />
-            <ToolbarButton
-              size="sm"
-              jogId={kulcs('partner_karton')}
-              onClick={() =>
-                r?.pn_torzs_id
-                  ? ulMegnyit(r.pn_torzs_cegnev || `Partner — ${String(r.pn_torzs_id)}`, `/ügyfelek/${encodeURIComponent(String(r.pn_torzs_id))}`)
-                  : ulMegnyit('Új partner', '/ügyfelek/új')
-              }
-            >
-              Partner
-            </ToolbarButton>
+            <ElolegPartnerGomb jog={JOG} pnTorzsId={r?.pn_torzs_id} cegnev={r?.pn_torzs_cegnev} />
             {r ? (
               szoveg('szamlaszam', 'Szállítói számlaszám', 150)
             ) : (
@@ -288,7 +241,7 @@ export function SzallitoElolegSzamlaScreen() {
               label="Költséghely"
               width={190}
               jogId={kulcs('k_egyseg_id')}
-              items={kodNev(lov?.k_egyseg)}
+              items={kodNevLista(lov?.k_egyseg)}
               value={r ? (r.k_egyseg_id ?? null) : ujEgyseg}
               disabled={jovahagyott || dolgozik || (id !== null && !r)}
               onChange={(v) => (r ? ment({ k_egyseg_id: v }) : setUjEgyseg(v))}
@@ -296,60 +249,31 @@ export function SzallitoElolegSzamlaScreen() {
             <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[130px]" />
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            {valaszto('sz_kontir_szam_id', 'Szállító főkönyvi szám', kodNev(lov?.sz_kontir_szam), 190)}
-            {valaszto('sz_dim_c_id', 'C dimenzió', kodNev(lov?.sz_dim_c), 150)}
+            {valaszto('sz_kontir_szam_id', 'Szállító főkönyvi szám', kodNevLista(lov?.sz_kontir_szam), 190)}
+            {valaszto('sz_dim_c_id', 'C dimenzió', kodNevLista(lov?.sz_dim_c), 150)}
             {valaszto('pu_devizanem_id', 'Deviza', devizak, 90)}
-            <MultiColSearchSelect
-              label="Munkaszám"
-              width={180}
-              panelClassName="w-[520px]"
-              jogId={kulcs('ti_munkaszam_id')}
-              columns={MUNKASZAM_OSZLOPOK}
-              display={r?.ti_munkaszam_nev ?? r?.ti_munkaszam_id ?? null}
-              disabled={zart || dolgozik}
-              onSearch={async (t) => (await fetchMunkaszamLov(t)).map((m) => ({ id: m.ti_munkaszam_id, cols: [m.ti_munkaszam_id, m.megjegyzes, m.elso_cikk, m.pn_torzs_nev] }))}
-              onSelect={(h) => ment({ ti_munkaszam_id: String(h.id) })}
-            />
-            <MultiColSearchSelect
-              label="Előleg bekérő"
-              width={200}
-              minChars={0}
-              panelClassName="w-[620px]"
-              jogId={kulcs('pu_szall_bekero_id')}
-              columns={BEKERO_OSZLOPOK}
-              placeholder="Bekérő…"
+            <ElolegMunkaszam jog={JOG} partner="Partner" display={r?.ti_munkaszam_nev ?? r?.ti_munkaszam_id ?? null} disabled={zart || dolgozik} onMent={ment} />
+            <ElolegBekeroValaszto
+              jog={JOG}
+              mezo="pu_szall_bekero_id"
+              partner="Partner"
               display={r?.pu_szall_bekero_iktato ?? (r?.pu_szall_bekero_id ? String(r.pu_szall_bekero_id) : null)}
               disabled={zart || dolgozik}
-              onSearch={async () =>
-                bekerok.map((b) => ({ id: b.pu_szall_bekero_id, cols: [b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, szazalekSzoveg(b.szazalek), b.pn_torzs_nev] }))
-              }
-              onSelect={(h) => void muvelet(async () => alkalmaz(await valasztSzallElolegBekero(id!, h.id)))}
+              sorok={bekerok.map((b) => ({ ...b, id: b.pu_szall_bekero_id }))}
+              onSelect={(bid) => void muvelet(async () => alkalmaz(await valasztSzallElolegBekero(id!, bid)))}
             />
           </div>
           <div className="flex flex-wrap items-end gap-3">
             {szoveg('engedmeny', 'Engedmény %', 90)}
             {szoveg('eloleg', 'Előleg %', 80)}
-            <label className="flex items-center gap-1.5 pb-1 text-[12px]">
-              <Checkbox checked={r ? !jelzoIgaz(r.devizas_szamla_) : true} disabled={zart || dolgozik} onCheckedChange={(v) => ment({ devizas_szamla_: v ? 0 : 1 })} aria-label="Áfás?" />
-              Áfás?
-            </label>
+            <ElolegAfas devizas={r?.devizas_szamla_} disabled={zart || dolgozik} onMent={ment} />
             <label className="flex items-center gap-1.5 pb-1 text-[12px]">
               <Checkbox checked={ptBiz} disabled={zart || dolgozik || (!ptEngedett && !ptBiz)} onCheckedChange={(v) => ment({ pt_bizonylat_: v ? 1 : 0 })} aria-label="Pt.biz?" />
               Pt.biz?
             </label>
-            {DATUMOK.map(([m, l]) => (
-              <ElolegDatum key={m} jog={JOG} ertek={r?.[m]} mezo={m} label={l} disabled={zart || dolgozik} onMent={(mezo, v) => ment({ [mezo]: v })} />
-            ))}
+            <ElolegDatumok jog={JOG} r={r} mezok={DATUMOK} disabled={zart || dolgozik} onMent={ment} />
           </div>
-          <Textarea
-            label="Megjegyzés"
-            jogId={kulcs('megjegyzes_szoveg')}
-            rows={2}
-            value={k.szoveg('megjegyzes_szoveg')}
-            readOnly={zart}
-            onChange={(v) => k.gepel('megjegyzes_szoveg', v)}
-            onBlur={() => void k.elhagy('megjegyzes_szoveg')}
-          />
+          {megjegyzes}
         </Card>
         <ElolegOsszesen jog={JOG} r={r}>
           <InfoField label="Rögzítette" value={r?.sm_rogzito_munkatars_nev} jogId={`${JOG}/osszesen/sm_rogzito_munkatars_nev`} />
