@@ -5,7 +5,7 @@
  * own head, refusals and log texts.
  */
 import type Database from 'better-sqlite3';
-import { beirtSzam as szamBe, hiba, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
+import { beirtSzam as szamBe, datumSzoveg, hiba, likeMinta, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
 import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
@@ -224,4 +224,90 @@ export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
   const vanSor = (szamlaId: unknown) => !!egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', szamlaId);
 
   return { sorValasz, sorok, afaLov, cikkAdat, nettoArak, sorBe, sorUj, sorModosit, sorTorol, mindTorol, sorKell, vanSor };
+}
+
+/** Where one side keeps what the invoice table has no column for, and its advance requests. */
+export interface ElolegFejTablak {
+  /** per invoice: the linked request, the settling movement and the side's own head members */
+  kieg: 'pu_eloleg_kieg' | 'pu_szall_eloleg_kieg';
+  bekero: 'pu_bekero' | 'pu_szall_bekero';
+  bekeroId: 'pu_bekero_id' | 'pu_szall_bekero_id';
+  /** the request column the partner's list is ordered by, newest first */
+  bekeroRend: 'datum' | 'rogzites';
+  /** the first movement number of the side's settlements, less one */
+  mozgasAlap: number;
+  /** the request's owner in a refusal: "vevőjéé", "szállítójáé" */
+  partnerSzo: string;
+}
+
+/** The head operations both sides run alike: a checked head save, the partner's requests and their link, the settlement, the next number of a series. */
+export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const kiegIr = (id: unknown, mezok: Sor) => {
+    const k = Object.keys(mezok);
+    fut(
+      `INSERT INTO ${t.kieg} (pu_szamla_id, ${k.join(', ')}) VALUES (?, ${k.map(() => '?').join(', ')})
+       ON CONFLICT (pu_szamla_id) DO UPDATE SET ${k.map((x) => `${x} = excluded.${x}`).join(', ')}`,
+      id, ...k.map((x) => mezok[x]),
+    );
+  };
+
+  /** Saves checked head members and the side's own ones in one transaction; `utana` runs inside it, the log line names each change. */
+  function fejMentes(r: Sor, be: Sor, kieg: Sor, naplo: (szoveg: string) => void, utana?: () => void): void {
+    db.transaction(() => {
+      const k = Object.keys(be);
+      if (k.length) fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => be[x]), r.pu_szamla_id);
+      if (Object.keys(kieg).length) kiegIr(r.pu_szamla_id, kieg);
+      utana?.();
+      const mind2 = [...k, ...Object.keys(kieg)];
+      if (mind2.length) naplo(mind2.map((x) => `${x}: ${String(r[x] ?? '')} → ${String(be[x] ?? kieg[x] ?? '')}`).join('\n'));
+    })();
+  }
+
+  /** The invoice partner's requests, newest first; none without a partner. */
+  function bekeroLista(r: Sor): Sor[] {
+    if (!r.pn_torzs_id) return [];
+    return mind<Sor>(
+      `SELECT b.${t.bekeroId}, b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, b.szazalek, p.cegnev AS pn_torzs_nev
+       FROM ${t.bekero} b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE b.pn_torzs_id = ? ORDER BY b.${t.bekeroRend} DESC, b.${t.bekeroId} DESC`,
+      r.pn_torzs_id,
+    ).map((b) => ({ ...b, dev_brutto: penz(b.dev_brutto, b.pu_devizanem_id), szazalek: nyers(b.szazalek) }));
+  }
+
+  /** Links a request of the invoice's partner (none unlinks); its percentage becomes the head's, which new lines start with. */
+  function bekeroKapcsol(r: Sor, v: unknown, naplo: (szoveg: string) => void): void {
+    const bid = v === null || v === '' || v === undefined ? null : szamId(v, 'bekérő');
+    const b = bid ? egy<Sor>(`SELECT * FROM ${t.bekero} WHERE ${t.bekeroId} = ?`, bid) : null;
+    if (bid && !b) hiba('Nincs ilyen előleg bekérő.');
+    if (b && b.pn_torzs_id !== r.pn_torzs_id) hiba(`Az előleg bekérő nem a számla ${t.partnerSzo}.`);
+    db.transaction(() => {
+      kiegIr(r.pu_szamla_id, { [t.bekeroId]: bid });
+      if (b) fut('UPDATE pu_szamla SET eloleg = ? WHERE pu_szamla_id = ?', b.szazalek, r.pu_szamla_id);
+      naplo(`Előleg bekérő: ${String(b?.iktatoszam ?? bid ?? '—')}`);
+    })();
+  }
+
+  /** Settles an approved advance once: a movement of the cash desk (the first prefix) or of the bank (the second). */
+  function kiegyenlites(r: Sor, keszpenzes: boolean, elotagok: [string, string], naplo: (szoveg: string) => void): void {
+    if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla nem egyenlíthető ki.');
+    if (r.pu_bank_mozgas_id) hiba('Az előleg számla kiegyenlítése már elkészült.');
+    db.transaction(() => {
+      const mozgas = egy<{ m: number }>(`SELECT IFNULL(MAX(pu_bank_mozgas_id), ${t.mozgasAlap}) + 1 AS m FROM ${t.kieg}`)!.m;
+      const iktato = `${keszpenzes ? elotagok[0] : elotagok[1]}-${String(mozgas)}`;
+      kiegIr(r.pu_szamla_id, { pu_bank_mozgas_id: mozgas, pu_bank_iktato: iktato });
+      fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', datumSzoveg(new Date()), r.pu_szamla_id);
+      naplo(`Kiegyenlítés: ${iktato}`);
+    })();
+  }
+
+  /** The next number of a series in an invoice column: the prefix and a running number of `jegy` digits. */
+  function kovetkezoSzam(oszlop: 'szamlaszam' | 'iktatoszam', elotag: string, jegy: number): string {
+    const max = egy<{ m: string | null }>(`SELECT MAX(${oszlop}) AS m FROM pu_szamla WHERE ${oszlop} LIKE ? ESCAPE '\\'`, `${likeMinta(elotag).slice(1)}`)!.m;
+    const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
+    return `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(jegy, '0')}`;
+  }
+
+  return { fejMentes, bekeroLista, bekeroKapcsol, kiegyenlites, kovetkezoSzam };
 }

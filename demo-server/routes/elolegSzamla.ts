@@ -22,7 +22,7 @@ import { teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { szovegPdf } from './riport';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
-import { elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
+import { elolegFej, elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
 import { bekeroKeresoFrissit, rendelesBrutto } from '../seed/elolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
@@ -52,6 +52,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const sorMuvelet = elolegSorok(db);
+  const fejMuvelet = elolegFej(db, { kieg: 'pu_eloleg_kieg', bekero: 'pu_bekero', bekeroId: 'pu_bekero_id', bekeroRend: 'datum', mozgasAlap: 700000, partnerSzo: 'vevőjéé' });
 
   teruletJogok(app, {
     '/eloleg-szamla': { kepernyo: ELOLEG_KEPERNYOK, mezok: (m) => [`${ELOLEG_JOG}/fej/${m}`] },
@@ -305,14 +306,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (be.pu_devizanem_id !== undefined && be.pu_devizanem_id !== r.pu_devizanem_id && egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) {
       hiba('Tételes számla devizaneme nem módosítható.');
     }
-    db.transaction(() => {
-      const k = Object.keys(be);
-      if (k.length) fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => be[x]), r.pu_szamla_id);
-      const kk = Object.keys(kieg);
-      if (kk.length) fut(`UPDATE pu_eloleg_kieg SET ${kk.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...kk.map((x) => kieg[x]), r.pu_szamla_id);
+    fejMuvelet.fejMentes(r, be, kieg, (sz) => naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, sz), () => {
       if (be.devizas_szamla_ !== undefined) szamlaOsszegFrissit(db, r.pu_szamla_id as number);
-      if (k.length || kk.length) naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, [...k, ...kk].map((x) => `${x}: ${String(r[x] ?? '')} → ${String(be[x] ?? kieg[x] ?? '')}`).join('\n'));
-    })();
+    });
     return bundle(r.pu_szamla_id);
   });
 
@@ -330,29 +326,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the request -----------------------------------------------------------------------------------
 
-  app.get('/eloleg-szamla/:id/bekero-lov', (req) => {
-    const r = elolegKell(params(req).id);
-    if (!r.pn_torzs_id) return [];
-    return mind<Sor>(
-      `SELECT b.pu_bekero_id, b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, b.szazalek, p.cegnev AS pn_torzs_nev
-       FROM pu_bekero b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE b.pn_torzs_id = ? ORDER BY b.datum DESC, b.pu_bekero_id DESC`,
-      r.pn_torzs_id,
-    ).map((b) => ({ ...b, dev_brutto: penz(b.dev_brutto, b.pu_devizanem_id), szazalek: nyers(b.szazalek) }));
-  });
+  app.get('/eloleg-szamla/:id/bekero-lov', (req) => fejMuvelet.bekeroLista(elolegKell(params(req).id)));
 
   app.post('/eloleg-szamla/:id/bekero', (req) => {
     const r = szerkesztheto(params(req).id);
-    const v = torzs(req).pu_bekero_id;
-    const bid = v === null || v === '' || v === undefined ? null : szamId(v, 'bekérő');
-    const b = bid ? egy<Sor>('SELECT * FROM pu_bekero WHERE pu_bekero_id = ?', bid) : null;
-    if (bid && !b) hiba('Nincs ilyen előleg bekérő.');
-    if (b && b.pn_torzs_id !== r.pn_torzs_id) hiba('Az előleg bekérő nem a számla vevőjéé.');
-    db.transaction(() => {
-      fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id, pu_bekero_id) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_bekero_id = excluded.pu_bekero_id', r.pu_szamla_id, bid);
-      // the request's percentage becomes the head's, which new lines start with
-      if (b) fut('UPDATE pu_szamla SET eloleg = ? WHERE pu_szamla_id = ?', b.szazalek, r.pu_szamla_id);
-      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Előleg bekérő: ${String(b?.iktatoszam ?? bid ?? '—')}`);
-    })();
+    fejMuvelet.bekeroKapcsol(r, torzs(req).pu_bekero_id, (sz) => naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, sz));
     return bundle(r.pu_szamla_id);
   });
 
@@ -402,10 +380,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     db.transaction(() => {
       if (!r.szamlaszam) {
-        const elotag = `ELO-${String(r.szamla_kelte).slice(0, 4)}-`;
-        const max = egy<{ m: string | null }>("SELECT MAX(szamlaszam) AS m FROM pu_szamla WHERE szamlaszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
-        const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
-        const szam = `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(5, '0')}`;
+        const szam = fejMuvelet.kovetkezoSzam('szamlaszam', `ELO-${String(r.szamla_kelte).slice(0, 4)}-`, 5);
         fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ? WHERE pu_szamla_id = ?', szam, `KI-${szam}`, r.pu_szamla_id);
       }
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
@@ -440,18 +415,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/eloleg-szamla/:id/kiegyenlit', { config: { jog: { gomb: `${ELOLEG_JOG}/gomb/kiegyenlit`, mezok: () => [] } } }, (req) => {
     const r = elolegKell(params(req).id);
-    if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla nem egyenlíthető ki.');
-    if (r.pu_bank_mozgas_id) hiba('Az előleg számla kiegyenlítése már elkészült.');
-    db.transaction(() => {
-      const mozgas = egy<{ m: number }>('SELECT IFNULL(MAX(pu_bank_mozgas_id), 700000) + 1 AS m FROM pu_eloleg_kieg')!.m;
-      const iktato = `${r.keszpenzes_ === 1 ? 'PT' : 'BK'}-${String(mozgas)}`;
-      fut(
-        'INSERT INTO pu_eloleg_kieg (pu_szamla_id, pu_bank_mozgas_id, pu_bank_iktato) VALUES (?, ?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_bank_mozgas_id = excluded.pu_bank_mozgas_id, pu_bank_iktato = excluded.pu_bank_iktato',
-        r.pu_szamla_id, mozgas, iktato,
-      );
-      fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', datumSzoveg(new Date()), r.pu_szamla_id);
-      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Kiegyenlítés: ${iktato}`);
-    })();
+    fejMuvelet.kiegyenlites(r, r.keszpenzes_ === 1, ['PT', 'BK'], (sz) => naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, sz));
     return bundle(r.pu_szamla_id);
   });
 

@@ -21,7 +21,7 @@ import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
-import { elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
+import { elolegFej, elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
 import { szamlaKeresoFrissit } from '../seed/szamla';
 import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -64,6 +64,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     osszegFrissit: (id) => szallElolegOsszegFrissit(db, id),
   });
+
+  const fejMuvelet = elolegFej(db, {
+    kieg: 'pu_szall_eloleg_kieg',
+    bekero: 'pu_szall_bekero',
+    bekeroId: 'pu_szall_bekero_id',
+    bekeroRend: 'rogzites',
+    mozgasAlap: 800000,
+    partnerSzo: 'szállítójáé',
+  });
+  const naploja = (req: FastifyRequest, r: Sor) => (sz: string) => naplo(req, r.pu_szamla_id, sz);
 
   // ---- reading -------------------------------------------------------------------------------------
 
@@ -319,15 +329,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a voucher kept on a payment that can no longer carry one goes
     if (be.pt_bizonylat_ === undefined && uj.pt_bizonylat_ === 1 && !ptEngedett(uj)) be.pt_bizonylat_ = 0;
     if (be.pt_bizonylat_ === 1 && !ptEngedett(uj)) hiba('Pénztár bizonylat csak készpénzes fizetésnél, pénztárat vezető költséghelyen kérhető.');
-    db.transaction(() => {
-      const k = Object.keys(be);
-      if (k.length) fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => be[x]), r.pu_szamla_id);
-      const kk = Object.keys(kieg);
-      if (kk.length) fut(`UPDATE pu_szall_eloleg_kieg SET ${kk.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...kk.map((x) => kieg[x]), r.pu_szamla_id);
+    fejMuvelet.fejMentes(r, be, kieg, naploja(req, r), () => {
       if (be.devizas_szamla_ !== undefined) szallElolegOsszegFrissit(db, r.pu_szamla_id as number);
       if (be.szamlaszam !== undefined) szamlaKeresoFrissit(db, r.pu_szamla_id as number);
-      if (k.length || kk.length) naplo(req, r.pu_szamla_id, [...k, ...kk].map((x) => `${x}: ${String(r[x] ?? '')} → ${String(be[x] ?? kieg[x] ?? '')}`).join('\n'));
-    })();
+    });
     return bundle(r.pu_szamla_id);
   });
 
@@ -352,32 +357,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the request -----------------------------------------------------------------------------------
 
-  app.get('/szall-eloleg-szamla/:id/bekero-lov', (req) => {
-    const r = szamlaKell(params(req).id);
-    if (!r.pn_torzs_id) return [];
-    return mind<Sor>(
-      `SELECT b.pu_szall_bekero_id, b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, b.szazalek, p.cegnev AS pn_torzs_nev
-       FROM pu_szall_bekero b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE b.pn_torzs_id = ? ORDER BY b.rogzites DESC, b.pu_szall_bekero_id DESC`,
-      r.pn_torzs_id,
-    ).map((b) => ({ ...b, dev_brutto: penz(b.dev_brutto, b.pu_devizanem_id), szazalek: nyers(b.szazalek) }));
-  });
+  app.get('/szall-eloleg-szamla/:id/bekero-lov', (req) => fejMuvelet.bekeroLista(szamlaKell(params(req).id)));
 
   app.post('/szall-eloleg-szamla/:id/bekero', (req) => {
     const r = szerkesztheto(params(req).id);
-    const v = torzs(req).pu_szall_bekero_id;
-    const bid = v === null || v === '' || v === undefined ? null : szamId(v, 'bekérő');
-    const b = bid ? egy<Sor>('SELECT * FROM pu_szall_bekero WHERE pu_szall_bekero_id = ?', bid) : null;
-    if (bid && !b) hiba('Nincs ilyen előleg bekérő.');
-    if (b && b.pn_torzs_id !== r.pn_torzs_id) hiba('Az előleg bekérő nem a számla szállítójáé.');
-    db.transaction(() => {
-      fut(
-        'INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id, pu_szall_bekero_id) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_szall_bekero_id = excluded.pu_szall_bekero_id',
-        r.pu_szamla_id, bid,
-      );
-      // the request's percentage becomes the head's, which new lines start with
-      if (b) fut('UPDATE pu_szamla SET eloleg = ? WHERE pu_szamla_id = ?', b.szazalek, r.pu_szamla_id);
-      naplo(req, r.pu_szamla_id, `Szállítói előleg bekérő: ${String(b?.iktatoszam ?? bid ?? '—')}`);
-    })();
+    fejMuvelet.bekeroKapcsol(r, torzs(req).pu_szall_bekero_id, naploja(req, r));
     return bundle(r.pu_szamla_id);
   });
 
@@ -467,12 +451,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r.szamlaszam) hiba('Szállítói számlaszám nélkül a számla nem hagyható jóvá.');
     if (!sorMuvelet.vanSor(r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     db.transaction(() => {
-      if (!r.iktatoszam) {
-        const elotag = `BE-${String(r.szamla_kelte).slice(0, 4)}-`;
-        const max = egy<{ m: string | null }>("SELECT MAX(iktatoszam) AS m FROM pu_szamla WHERE iktatoszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
-        const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
-        fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(4, '0')}`, r.pu_szamla_id);
-      }
+      if (!r.iktatoszam) fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', fejMuvelet.kovetkezoSzam('iktatoszam', `BE-${String(r.szamla_kelte).slice(0, 4)}-`, 4), r.pu_szamla_id);
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
@@ -497,18 +476,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/szall-eloleg-szamla/:id/kiegyenlit', gomb('kiegyenlit'), (req) => {
     const r = szamlaKell(params(req).id);
-    if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla nem egyenlíthető ki.');
-    if (r.pu_bank_mozgas_id) hiba('Az előleg számla kiegyenlítése már elkészült.');
-    db.transaction(() => {
-      const mozgas = egy<{ m: number }>('SELECT IFNULL(MAX(pu_bank_mozgas_id), 800000) + 1 AS m FROM pu_szall_eloleg_kieg')!.m;
-      const iktato = `${r.pu_fizetesi_mod_id === 'K' ? 'PK' : 'BT'}-${String(mozgas)}`;
-      fut(
-        'INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id, pu_bank_mozgas_id, pu_bank_iktato) VALUES (?, ?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_bank_mozgas_id = excluded.pu_bank_mozgas_id, pu_bank_iktato = excluded.pu_bank_iktato',
-        r.pu_szamla_id, mozgas, iktato,
-      );
-      fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', datumSzoveg(new Date()), r.pu_szamla_id);
-      naplo(req, r.pu_szamla_id, `Kiegyenlítés: ${iktato}`);
-    })();
+    fejMuvelet.kiegyenlites(r, r.pu_fizetesi_mod_id === 'K', ['PK', 'BT'], naploja(req, r));
     return bundle(r.pu_szamla_id);
   });
 
