@@ -14,7 +14,7 @@
 import { client, utId } from './client';
 import { valasz } from './valasz';
 import { jelzoIgaz, type SzamlaLov } from './szamla';
-import { elolegBundle, type AfaLovSor, type ElolegCikkAdat, type ElolegSorMentes, type NettoArLovSor } from './elolegSzamla';
+import { elolegBundle, type AfaLovSor, type ElolegCikkAdat, type ElolegFejKozos, type ElolegSor, type ElolegSorMentes, type NettoArLovSor } from './elolegSzamla';
 import type { UjRiportPdf } from '@/lib/ujRiport';
 
 type Szoveg = string | null | undefined;
@@ -29,108 +29,23 @@ export const SZALL_ELOLEG_JOG = 'szall-eloleg-szamla';
 /** The route of a new supplier advance invoice. */
 export const UJ_SZALL_ELOLEG_SZAMLA = '/számlák/új/szállító-előleg';
 
-export interface SzallElolegFej {
-  pu_szamla_id: number;
-  /** the supplier's own invoice number, unique per supplier */
-  szamlaszam?: Szoveg;
-  iktatoszam?: Szoveg;
-  pn_torzs_id?: number | null;
-  pn_torzs_cegnev?: Szoveg;
-  /** the cost centre: a unit of the company */
-  k_egyseg_id?: Szoveg;
-  k_egyseg_nev?: Szoveg;
-  megjegyzes_szoveg?: Szoveg;
-  engedmeny?: Szoveg;
-  /** the head's advance percentage, which a new line takes over */
-  eloleg?: Szoveg;
-  /** 1: the invoice carries no VAT ("Áfás?" shows the negation); always 1 in a foreign currency */
-  devizas_szamla_?: Jelzo;
-  teljesites?: Szoveg;
-  konyveles_datum?: Szoveg;
-  afa_datum?: Szoveg;
-  szamla_kelte?: Szoveg;
-  esedekesseg?: Szoveg;
-  rogzites?: Szoveg;
-  /** the supplier posting account (class 4) */
-  sz_kontir_szam_id?: Szoveg;
-  sz_kontir_szam_nev?: Szoveg;
+/** The head: the supplier's own invoice number in `szamlaszam` (unique per supplier), the cost centre in `k_egyseg_id`, the supplier posting account (class 4) in `sz_kontir_szam_id`. */
+export interface SzallElolegFej extends ElolegFejKozos {
   /** the supplier's advance payment request this invoice settles */
   pu_szall_bekero_id?: number | null;
   pu_szall_bekero_iktato?: Szoveg;
-  pu_devizanem_id?: Szoveg;
-  pu_fizetesi_mod_id?: Szoveg;
-  pu_fizetesi_mod_nev?: Szoveg;
-  fizetesi_nap?: number | null;
-  pu_bank_id?: number | null;
-  pu_bank_nev?: Szoveg;
-  sz_dim_c_id?: Szoveg;
-  ti_munkaszam_id?: Szoveg;
-  ti_munkaszam_nev?: Szoveg;
-  jelleg?: Szoveg;
-  szallito_vevo?: Szoveg;
-  eloleg_?: Jelzo;
-  eloleg_hasznalva?: Jelzo;
-  jovahagyva_?: Jelzo;
-  nincs_keszlet_?: Jelzo;
-  /** "Pt.biz?": a cash-desk voucher belongs to the invoice */
-  pt_bizonylat_?: Jelzo;
   /** the voucher may be asked for: a cash payment method and a cost centre with a cash desk */
   pt_engedett?: Jelzo;
-  sorok_szama?: number | null;
-  sm_rogzito_munkatars_nev?: Szoveg;
   /** the stored path of the attached document, empty when none */
   dk_fajl_eleres?: Szoveg;
   /** the company's filing kind; 'E' is electronic filing */
   doku_iktato_tipus?: Szoveg;
   /** the ledger account a new line starts with */
   szall_eloleg_kontir?: Szoveg;
-  dev_netto?: Szoveg;
-  dev_afa?: Szoveg;
-  dev_brutto?: Szoveg;
-  dev_kiegyenlitett?: Szoveg;
-  pu_bank_mozgas_id?: number | null;
-  pu_bank_iktato?: Szoveg;
 }
 
-/** One line: an advance on goods or services, its unit price the percentage of the item's full net unit price. */
-export interface SzallElolegSor {
-  pu_szamla_sor_id: number;
-  pu_szamla_id: number;
-  sorszam?: number | null;
-  viszaru?: Szoveg;
-  ck_cikk_id?: Szoveg;
-  ck_cikk_nev?: Szoveg;
-  megjegyzes?: Szoveg;
-  k_egyseg_id?: Szoveg;
-  mennyiseg_raktar?: Szoveg;
-  mennyiseg_raktar_fmt?: Szoveg;
-  raktar_mee?: Szoveg;
-  mennyiseg_mozgas?: Szoveg;
-  mozgas_mee?: Szoveg;
-  engedmeny?: Szoveg;
-  ered_egysegar?: Szoveg;
-  eloleg?: Szoveg;
-  egysegar?: Szoveg;
-  egysegar_fmt?: Szoveg;
-  brutto_egysegar?: Szoveg;
-  pu_devizanem_id?: Szoveg;
-  pu_afa_kulcs_id?: string | number | null;
-  pu_afa_tipus_id?: Szoveg;
-  afa_kulcs_nev?: Szoveg;
-  sor_dev_netto?: Szoveg;
-  sor_dev_netto_fmt?: Szoveg;
-  sor_dev_afa?: Szoveg;
-  sor_dev_afa_fmt?: Szoveg;
-  sor_dev_brutto_fmt?: Szoveg;
-  saj_netto?: Szoveg;
-  saj_netto_fmt?: Szoveg;
-  sz_fokonyvi_szam_id?: Szoveg;
-  sz_fokonyvi_szam_nev?: Szoveg;
-  nincs_keszlet_?: Jelzo;
-  /** 'K': a quantity only up to the free stock */
-  ck_cikk_tiltas?: Szoveg;
-  ck_cikk_szabad?: number | string | null;
-}
+/** One line: an advance on goods or services, its unit price the percentage of the item's full net unit price; `ck_cikk_tiltas` 'K' allows a quantity only up to the free stock. */
+export type SzallElolegSor = Omit<ElolegSor, 'mennyiseg_mozgas_fmt' | 'engedmeny_fmt' | 'brutto_egysegar_fmt' | 'csak_egesz_'>;
 
 export interface SzallElolegBundle {
   fej: SzallElolegFej;
