@@ -1,22 +1,18 @@
 import '@/components/ui/testKornyezet';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import type { SzallElolegFej, SzallElolegSor } from '@/api/szallElolegSzamla';
-import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
-import { FulContext } from '@/hooks/useFul';
 import { useJogStore } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
+import { bizonylatFulben, keresNaplo, type Keres } from '@/test/bizonylatFul';
 import { LEVALASZT_E_KERDES, LEVALASZT_KERDES, SzallitoElolegSzamlaScreen } from './SzallitoElolegSzamlaScreen';
 
 const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => [] as string[]));
 vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), nyomtatvanyokKi: ki }));
 
-type Keres = { method: string; path: string; body: Record<string, unknown> | null };
 const keresek: Keres[] = [];
 let fej: SzallElolegFej;
 let sorok: SzallElolegSor[];
@@ -42,11 +38,7 @@ const SOR: SzallElolegSor = { pu_szamla_sor_id: 5, pu_szamla_id: 41, sorszam: 1,
 const bundle = () => ({ fej, sorok });
 const LOV = { k_egyseg: [{ id: 'KP', text: 'Központi raktár' }], pu_devizanem: [{ id: 'HUF', text: 'HUF' }], sz_kontir_szam: [{ id: '454', text: 'Belföldi szállítók' }] };
 
-const naplo = async (request: Request) => {
-  const body = request.method === 'GET' || request.method === 'DELETE' ? null : ((await request.clone().json()) as Record<string, unknown>);
-  keresek.push({ method: request.method, path: decodeURIComponent(new URL(request.url).pathname.replace(/^\/api\/demo1/, '')), body });
-  return body ?? {};
-};
+const naplo = (request: Request) => keresNaplo(keresek, request);
 const A = '*/api/demo1';
 const E = `${A}/szall-eloleg-szamla`;
 const valaszol = (f: () => object) => async ({ request }: { request: Request }) => {
@@ -88,33 +80,8 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const FUL = 'szall-eloleg-ful';
-function Masik() {
-  return <p>{`megnyitva: ${useParams().id ?? ''}`}</p>;
-}
-
-function nyit(path = '/számlák/41') {
-  useTabStore.setState({
-    left: { tabs: [{ id: FUL, label: 'Előleg', path }, { id: 'masik', label: 'Másik', path: '/ügyfelek' }], activeId: FUL },
-    right: null,
-    activePane: 'left',
-  });
-  const router = createMemoryRouter(
-    [
-      { path: '/számlák/új/szállító-előleg', element: <SzallitoElolegSzamlaScreen /> },
-      { path: '/számlák/:id', element: path === '/számlák/41' ? <SzallitoElolegSzamlaScreen /> : <Masik /> },
-    ],
-    { initialEntries: [path] },
-  );
-  render(
-    <ErrorDialogProvider>
-      <FulContext.Provider value={{ id: FUL, aktiv: true }}>
-        <RouterProvider router={router} />
-      </FulContext.Provider>
-    </ErrorDialogProvider>,
-  );
-  return userEvent.setup({ delay: null, pointerEventsCheck: 0 });
-}
+const nyit = (path = '/számlák/41') =>
+  bizonylatFulben({ fulId: 'szall-eloleg-ful', cim: 'Előleg', path, ujUt: '/számlák/új/szállító-előleg', rekordUt: '/számlák/:id', rekord: '/számlák/41', kepernyo: <SzallitoElolegSzamlaScreen /> });
 const hivasok = (veg: string) => keresek.filter((k) => k.path.endsWith(veg));
 const igen = async (u: ReturnType<typeof nyit>, kerdes: string, gomb = 'Igen') => {
   const d = await screen.findByRole('dialog', { name: 'Megerősítés' });
