@@ -309,5 +309,58 @@ export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
     return `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(jegy, '0')}`;
   }
 
-  return { fejMentes, bekeroLista, bekeroKapcsol, kiegyenlites, kovetkezoSzam };
+  const lovSzoveg = (lista: string, id: unknown) =>
+    id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
+
+  /** The head members both sides answer alike: names joined, raw percentages, formatted totals; the side adds its own. */
+  function fejAlap(r: Sor): Sor {
+    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
+    const nev = (sql: string, id: unknown) => (id ? (egy<{ nev: string }>(sql, id)?.nev ?? null) : null);
+    const b = r[t.bekeroId] ? egy<{ iktatoszam: string | null }>(`SELECT iktatoszam FROM ${t.bekero} WHERE ${t.bekeroId} = ?`, r[t.bekeroId]) : undefined;
+    return {
+      pu_szamla_id: r.pu_szamla_id,
+      szamlaszam: r.szamlaszam ?? null,
+      iktatoszam: r.iktatoszam ?? null,
+      pn_torzs_id: r.pn_torzs_id ?? null,
+      pn_torzs_cegnev: nev('SELECT cegnev AS nev FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id),
+      k_egyseg_id: r.k_egyseg_id ?? null,
+      k_egyseg_nev: nev('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id),
+      megjegyzes_szoveg: r.megjegyzes_szoveg ?? null,
+      engedmeny: nyers(r.engedmeny),
+      eloleg: nyers(r.eloleg),
+      devizas_szamla_: r.devizas_szamla_,
+      teljesites: r.teljesites,
+      konyveles_datum: r.konyveles_datum ?? null,
+      afa_datum: r.afa_datum ?? null,
+      szamla_kelte: r.szamla_kelte,
+      esedekesseg: r.esedekesseg ?? null,
+      rogzites: r.rogzites ?? null,
+      [t.bekeroId]: r[t.bekeroId] ?? null,
+      [`${t.bekeroId.replace(/_id$/, '')}_iktato`]: b?.iktatoszam ?? null,
+      pu_devizanem_id: dev,
+      pu_fizetesi_mod_id: r.pu_fizetesi_mod_id ?? null,
+      pu_fizetesi_mod_nev: lovSzoveg('fizmod', r.pu_fizetesi_mod_id),
+      fizetesi_nap: r.fizetesi_nap ?? null,
+      pu_bank_id: r.pu_bank_id ?? null,
+      pu_bank_nev: lovSzoveg('bank', r.pu_bank_id),
+      ti_munkaszam_id: r.ti_munkaszam_id ?? null,
+      ti_munkaszam_nev: r.ti_munkaszam_id ?? null,
+      jelleg: 'E',
+      szallito_vevo: r.szallito_vevo,
+      eloleg_: 1,
+      jovahagyva_: r.jovahagyva_,
+      nincs_keszlet_: 1,
+      pt_bizonylat_: r.pt_bizonylat_,
+      sorok_szama: egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.n,
+      sm_rogzito_munkatars_nev: nev('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id),
+      dev_netto: penz(r.dev_netto, dev),
+      dev_afa: penz(r.dev_afa, dev),
+      dev_brutto: penz(r.dev_brutto, dev),
+      dev_kiegyenlitett: penz(r.dev_kiegyenlitett, dev),
+      pu_bank_mozgas_id: r.pu_bank_mozgas_id ?? null,
+      pu_bank_iktato: r.pu_bank_iktato ?? null,
+    };
+  }
+
+  return { fejAlap, fejMentes, bekeroLista, bekeroKapcsol, kiegyenlites, kovetkezoSzam, lovSzoveg };
 }

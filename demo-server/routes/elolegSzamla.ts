@@ -85,26 +85,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     Number(r.dev_kiegyenlitett) === 0 &&
     !beszamitva(r.pu_szamla_id) &&
     (!r.jovahagyas_ido || Date.now() - Date.parse(String(r.jovahagyas_ido)) <= 86_400_000);
-  const lovSzoveg = (lista: string, id: unknown) =>
-    id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
 
   function fejValasz(r: Sor): Sor {
-    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    const p = r.pn_torzs_id ? egy<Sor>('SELECT cegnev, keszpenz_vevo_, alap_nyelv_id FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) : undefined;
-    const b = r.pu_bekero_id ? egy<{ iktatoszam: string | null }>('SELECT iktatoszam FROM pu_bekero WHERE pu_bekero_id = ?', r.pu_bekero_id) : undefined;
-    const egyseg = r.k_egyseg_id ? egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id) : undefined;
-    const rogzito = r.sm_rogzito_munkatars_id
-      ? egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id)
-      : undefined;
-    const hasznalva = r.lezarva_ === 1;
+    const p = r.pn_torzs_id ? egy<Sor>('SELECT keszpenz_vevo_, alap_nyelv_id FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) : undefined;
     return {
-      pu_szamla_id: r.pu_szamla_id,
-      szamlaszam: r.szamlaszam ?? null,
-      iktatoszam: r.iktatoszam ?? null,
-      pn_torzs_id: r.pn_torzs_id ?? null,
-      pn_torzs_cegnev: p?.cegnev ?? null,
-      k_egyseg_id: r.k_egyseg_id ?? null,
-      k_egyseg_nev: egyseg?.nev ?? null,
+      ...fejMuvelet.fejAlap(r),
       keszpenz_vevo_: p?.keszpenz_vevo_ === 1 ? 1 : 0,
       pn_keszpenz_vevo_id: null,
       pn_keszpenz_vevo_nev: r.pn_keszpenz_vevo_nev ?? null,
@@ -112,50 +97,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       t_telepules_id: null,
       utca: null,
       cim_tipus: r.cim_tipus ?? null,
-      megjegyzes_szoveg: r.megjegyzes_szoveg ?? null,
-      engedmeny: nyers(r.engedmeny),
-      eloleg: nyers(r.eloleg),
-      devizas_szamla_: r.devizas_szamla_,
-      teljesites: r.teljesites,
-      konyveles_datum: r.konyveles_datum ?? null,
-      afa_datum: r.afa_datum ?? null,
-      szamla_kelte: r.szamla_kelte,
-      esedekesseg: r.esedekesseg ?? null,
-      rogzites: r.rogzites ?? null,
       sz_kontir_szam_id: '311',
       sz_kontir_szam_nev: 'Belföldi vevők',
-      pu_bekero_id: r.pu_bekero_id ?? null,
-      pu_bekero_iktato: b?.iktatoszam ?? null,
-      pu_devizanem_id: dev,
-      pu_fizetesi_mod_id: r.pu_fizetesi_mod_id ?? null,
-      pu_fizetesi_mod_nev: lovSzoveg('fizmod', r.pu_fizetesi_mod_id),
-      fizetesi_nap: r.fizetesi_nap ?? null,
-      pu_bank_id: r.pu_bank_id ?? null,
-      pu_bank_nev: lovSzoveg('bank', r.pu_bank_id),
       sz_dim_c_id: r.k_dim_c ?? null,
-      ti_munkaszam_id: r.ti_munkaszam_id ?? null,
-      ti_munkaszam_nev: r.ti_munkaszam_id ?? null,
-      jelleg: 'E',
       szallito_vevo: 'V',
-      eloleg_: 1,
-      eloleg_hasznalva: hasznalva ? 1 : 0,
+      eloleg_hasznalva: r.lezarva_ === 1 ? 1 : 0,
       peldanyszam: r.peldanyszam,
-      jovahagyva_: r.jovahagyva_,
-      nincs_keszlet_: 1,
-      pt_bizonylat_: r.pt_bizonylat_,
-      sorok_szama: egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.n,
       alap_nyelv_id: (p?.alap_nyelv_id as string) ?? 'HU',
-      sm_rogzito_munkatars_nev: rogzito?.nev ?? null,
       vevo_eloleg_kontir: '453',
-      dev_netto: penz(r.dev_netto, dev),
-      dev_afa: penz(r.dev_afa, dev),
-      dev_brutto: penz(r.dev_brutto, dev),
-      dev_kiegyenlitett: penz(r.dev_kiegyenlitett, dev),
-      pu_bank_mozgas_id: r.pu_bank_mozgas_id ?? null,
-      pu_bank_iktato: r.pu_bank_iktato ?? null,
       felold_engedett: feloldhato(r) ? 1 : 0,
     };
   }
+
 
   const bundle = (id: unknown, tobb: Sor = {}) => {
     const r = elolegKell(id);

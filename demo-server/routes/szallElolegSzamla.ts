@@ -21,7 +21,7 @@ import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
-import { elolegFej, elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
+import { elolegFej, elolegSorok, SAJAT_DEV, szazalekBe } from './elolegKozos';
 import { szamlaKeresoFrissit } from '../seed/szamla';
 import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -99,72 +99,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        WHERE d.gazda_tipus = 'szamla' AND d.gazda_id = CAST(? AS TEXT) AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id DESC LIMIT 1`,
       id,
     )?.eleres ?? null;
-  const lovSzoveg = (lista: string, id: unknown) =>
-    id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
   /** Only a cash payment on a cost centre that keeps a cash desk (a warehouse or a shop) may carry a cash-desk voucher. */
   const ptEngedett = (r: Sor) => r.pu_fizetesi_mod_id === 'K' && !!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", r.k_egyseg_id);
 
   function fejValasz(r: Sor): Sor {
-    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    const p = r.pn_torzs_id ? egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) : undefined;
-    const b = r.pu_szall_bekero_id ? egy<{ iktatoszam: string | null }>('SELECT iktatoszam FROM pu_szall_bekero WHERE pu_szall_bekero_id = ?', r.pu_szall_bekero_id) : undefined;
-    const egyseg = r.k_egyseg_id ? egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id) : undefined;
-    const rogzito = r.sm_rogzito_munkatars_id
-      ? egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id)
-      : undefined;
     const kontir = (r.sz_kontir_szam_id as string) ?? '454';
     return {
-      pu_szamla_id: r.pu_szamla_id,
-      szamlaszam: r.szamlaszam ?? null,
-      iktatoszam: r.iktatoszam ?? null,
-      pn_torzs_id: r.pn_torzs_id ?? null,
-      pn_torzs_cegnev: p?.cegnev ?? null,
-      k_egyseg_id: r.k_egyseg_id ?? null,
-      k_egyseg_nev: egyseg?.nev ?? null,
-      megjegyzes_szoveg: r.megjegyzes_szoveg ?? null,
-      engedmeny: nyers(r.engedmeny),
-      eloleg: nyers(r.eloleg),
-      devizas_szamla_: r.devizas_szamla_,
-      teljesites: r.teljesites,
-      konyveles_datum: r.konyveles_datum ?? null,
-      afa_datum: r.afa_datum ?? null,
-      szamla_kelte: r.szamla_kelte,
-      esedekesseg: r.esedekesseg ?? null,
-      rogzites: r.rogzites ?? null,
+      ...fejMuvelet.fejAlap(r),
       sz_kontir_szam_id: kontir,
       sz_kontir_szam_nev: KONTIROK[kontir] ?? null,
-      pu_szall_bekero_id: r.pu_szall_bekero_id ?? null,
-      pu_szall_bekero_iktato: b?.iktatoszam ?? null,
-      pu_devizanem_id: dev,
-      pu_fizetesi_mod_id: r.pu_fizetesi_mod_id ?? null,
-      pu_fizetesi_mod_nev: lovSzoveg('fizmod', r.pu_fizetesi_mod_id),
-      fizetesi_nap: r.fizetesi_nap ?? null,
-      pu_bank_id: r.pu_bank_id ?? null,
-      pu_bank_nev: lovSzoveg('bank', r.pu_bank_id),
       sz_dim_c_id: r.sz_dim_c_id ?? null,
-      ti_munkaszam_id: r.ti_munkaszam_id ?? null,
-      ti_munkaszam_nev: r.ti_munkaszam_id ?? null,
-      jelleg: 'E',
       szallito_vevo: 'S',
-      eloleg_: 1,
       eloleg_hasznalva: beszamitva(r.pu_szamla_id) ? 1 : 0,
-      jovahagyva_: r.jovahagyva_,
-      nincs_keszlet_: 1,
-      pt_bizonylat_: r.pt_bizonylat_,
       pt_engedett: ptEngedett(r) ? 1 : 0,
-      sorok_szama: egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.n,
-      sm_rogzito_munkatars_nev: rogzito?.nev ?? null,
       dk_fajl_eleres: dokuEleres(r.pu_szamla_id),
       doku_iktato_tipus: parameter('DOKU_IKTATO_TIPUS') ?? 'P',
       szall_eloleg_kontir: parameter('SZALL_ELOLEG_KONTIR') ?? SZALL_ELOLEG_KONTIR,
-      dev_netto: penz(r.dev_netto, dev),
-      dev_afa: penz(r.dev_afa, dev),
-      dev_brutto: penz(r.dev_brutto, dev),
-      dev_kiegyenlitett: penz(r.dev_kiegyenlitett, dev),
-      pu_bank_mozgas_id: r.pu_bank_mozgas_id ?? null,
-      pu_bank_iktato: r.pu_bank_iktato ?? null,
     };
   }
+
 
   const bundle = (id: unknown, tobb: Sor = {}) => {
     const r = szamlaKell(id);
@@ -292,7 +245,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     pt_bizonylat_: (v) => (jelzo(v) ? 1 : 0),
     pu_fizetesi_mod_id: (v) => {
       const f = szoveg(v, 'fizetési mód', 5);
-      if (!f || !lovSzoveg('fizmod', f)) hiba('Ismeretlen fizetési mód.');
+      if (!f || !fejMuvelet.lovSzoveg('fizmod', f)) hiba('Ismeretlen fizetési mód.');
       return f;
     },
     teljesites: (v) => datumBe(v, 'teljesítés') ?? hiba('A teljesítés dátuma nem lehet üres.'),
