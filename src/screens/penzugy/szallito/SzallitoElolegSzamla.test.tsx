@@ -57,6 +57,7 @@ const server = setupServer(
   http.get(`${E}/:id/cikk-adat`, () => HttpResponse.json(cikkAdat)),
   http.get(`${E}/:id`, () => HttpResponse.json(bundle())),
   http.post(E, valaszol(() => ({ fej: alapFej({ pu_szamla_id: 77 }), sorok: [], warnings: ['A szállító megjegyzése: csak előre utalás'] }))),
+  http.patch(`${E}/:id`, valaszol(bundle)),
   http.post(`${E}/:id/sor`, valaszol(() => ({ fej, sorok: [SOR] }))),
   http.post(`${E}/:id/sor/:sorId/osszeg`, valaszol(bundle)),
   http.post(`${E}/:id/jovahagy`, valaszol(() => jovahagyValasz())),
@@ -105,6 +106,25 @@ describe('a new supplier advance invoice', () => {
     // no cost centre chosen: the server fills it
     expect(hivasok('/szall-eloleg-szamla').map((k) => k.body)).toEqual([{ pn_torzs_id: 6, ...szamlaszam }]);
     expect(await screen.findByRole('dialog', { name: 'Figyelmeztetés' })).toHaveTextContent('csak előre utalás');
+  });
+});
+
+describe('the head dates', () => {
+  it.each([
+    ['', []],
+    ['2026.02.03', []],
+    ['2026.02.10', [{ teljesites: '2026.02.10' }]],
+  ])('typing %j into the stored 2026.02.03 saves %j', async (beirt, mentett) => {
+    const u = nyit();
+    const mezo = await screen.findByRole('textbox', { name: 'Teljesítés' });
+    await waitFor(() => expect(mezo).toHaveValue('2026.02.03'));
+    await u.clear(mezo);
+    if (beirt) await u.type(mezo, beirt);
+    await u.tab();
+    // a later save shows that nothing else was queued before it
+    await u.click(screen.getByRole('checkbox', { name: 'Áfás?' }));
+    await waitFor(() => expect(keresek.filter((k) => k.method === 'PATCH').length).toBe(mentett.length + 1));
+    expect(keresek.filter((k) => k.method === 'PATCH').map((k) => k.body)).toEqual([...mentett, { devizas_szamla_: 1 }]);
   });
 });
 
