@@ -17,15 +17,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
-  naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
+  naploIr, szamId, szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { magyarPdf, szovegPdf } from './riport';
-import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
+import { elolegFej, elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
 import { bekeroKeresoFrissit, rendelesBrutto } from '../seed/elolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -38,7 +39,6 @@ export const ELOLEG_KEPERNYOK: string[] = ['eloleg-szamla-rogzites', 'szamla-lek
 /** The screens that read or write requests: the query and the order screens' request tab. */
 export const BEKERO_KEPERNYOK: string[] = ['eloleg-bekero-lekerdezo', ...RENDELES_KEPERNYOK];
 
-const SAJAT_DEV = 'HUF';
 const SZAMLA_NAPLO = 'IV';
 const BEKERO_NAPLO = 'EB';
 const ALLAPOTOK: Record<string, string> = {
@@ -48,20 +48,12 @@ const ALLAPOTOK: Record<string, string> = {
   SZ: `(SELECT COUNT(*) FROM pu_eloleg_kieg k WHERE k.pu_bekero_id = b.pu_bekero_id) > 0`,
 };
 
-const penz = (v: unknown, dev: unknown) => szamSzoveg(Number(v ?? 0), tizedesjegy(dev as string), undefined);
-const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
-
-function szazalekBe(v: unknown, mi: string): number {
-  const n = szamBe(v, mi);
-  if (n === null) return 100;
-  if (n < 0 || n > 100) hiba(`Az ${mi} 0 és 100 között lehet.`);
-  return n;
-}
-
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const sorMuvelet = elolegSorok(db);
+  const fejMuvelet = elolegFej(db, { kieg: 'pu_eloleg_kieg', bekero: 'pu_bekero', bekeroId: 'pu_bekero_id', bekeroRend: 'datum', mozgasAlap: 700000, partnerSzo: 'vevőjéé' });
 
   teruletJogok(app, {
     '/eloleg-szamla': { kepernyo: ELOLEG_KEPERNYOK, mezok: (m) => [`${ELOLEG_JOG}/fej/${m}`] },
@@ -97,26 +89,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** The partner's own main e-mail address (not a contact person's). */
   const foMail = (pnTorzsId: unknown): string | null =>
     egy<{ m: string }>('SELECT mail_address AS m FROM t_mail WHERE pn_torzs_id = ? AND pn_kontakt_id IS NULL ORDER BY alapert DESC LIMIT 1', pnTorzsId)?.m ?? null;
-  const lovSzoveg = (lista: string, id: unknown) =>
-    id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
 
   function fejValasz(r: Sor): Sor {
-    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    const p = r.pn_torzs_id ? egy<Sor>('SELECT cegnev, keszpenz_vevo_, alap_nyelv_id FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) : undefined;
-    const b = r.pu_bekero_id ? egy<{ iktatoszam: string | null }>('SELECT iktatoszam FROM pu_bekero WHERE pu_bekero_id = ?', r.pu_bekero_id) : undefined;
-    const egyseg = r.k_egyseg_id ? egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id) : undefined;
-    const rogzito = r.sm_rogzito_munkatars_id
-      ? egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id)
-      : undefined;
-    const hasznalva = r.lezarva_ === 1;
+    const p = r.pn_torzs_id ? egy<Sor>('SELECT keszpenz_vevo_, alap_nyelv_id FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id) : undefined;
     return {
-      pu_szamla_id: r.pu_szamla_id,
-      szamlaszam: r.szamlaszam ?? null,
-      iktatoszam: r.iktatoszam ?? null,
-      pn_torzs_id: r.pn_torzs_id ?? null,
-      pn_torzs_cegnev: p?.cegnev ?? null,
-      k_egyseg_id: r.k_egyseg_id ?? null,
-      k_egyseg_nev: egyseg?.nev ?? null,
+      ...fejMuvelet.fejAlap(r),
       keszpenz_vevo_: p?.keszpenz_vevo_ === 1 ? 1 : 0,
       pn_keszpenz_vevo_id: null,
       pn_keszpenz_vevo_nev: r.pn_keszpenz_vevo_nev ?? null,
@@ -124,110 +101,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       t_telepules_id: null,
       utca: null,
       cim_tipus: r.cim_tipus ?? null,
-      megjegyzes_szoveg: r.megjegyzes_szoveg ?? null,
-      engedmeny: nyers(r.engedmeny),
-      eloleg: nyers(r.eloleg),
-      devizas_szamla_: r.devizas_szamla_,
-      teljesites: r.teljesites,
-      konyveles_datum: r.konyveles_datum ?? null,
-      afa_datum: r.afa_datum ?? null,
-      szamla_kelte: r.szamla_kelte,
-      esedekesseg: r.esedekesseg ?? null,
-      rogzites: r.rogzites ?? null,
       sz_kontir_szam_id: '311',
       sz_kontir_szam_nev: 'Belföldi vevők',
-      pu_bekero_id: r.pu_bekero_id ?? null,
-      pu_bekero_iktato: b?.iktatoszam ?? null,
-      pu_devizanem_id: dev,
-      pu_fizetesi_mod_id: r.pu_fizetesi_mod_id ?? null,
-      pu_fizetesi_mod_nev: lovSzoveg('fizmod', r.pu_fizetesi_mod_id),
-      fizetesi_nap: r.fizetesi_nap ?? null,
-      pu_bank_id: r.pu_bank_id ?? null,
-      pu_bank_nev: lovSzoveg('bank', r.pu_bank_id),
       sz_dim_c_id: r.k_dim_c ?? null,
-      ti_munkaszam_id: r.ti_munkaszam_id ?? null,
-      ti_munkaszam_nev: r.ti_munkaszam_id ?? null,
-      jelleg: 'E',
       szallito_vevo: 'V',
-      eloleg_: 1,
-      eloleg_hasznalva: hasznalva ? 1 : 0,
+      eloleg_hasznalva: r.lezarva_ === 1 ? 1 : 0,
       peldanyszam: r.peldanyszam,
-      jovahagyva_: r.jovahagyva_,
-      nincs_keszlet_: 1,
-      pt_bizonylat_: r.pt_bizonylat_,
-      sorok_szama: egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.n,
       alap_nyelv_id: (p?.alap_nyelv_id as string) ?? 'HU',
-      sm_rogzito_munkatars_nev: rogzito?.nev ?? null,
       vevo_eloleg_kontir: '453',
-      dev_netto: penz(r.dev_netto, dev),
-      dev_afa: penz(r.dev_afa, dev),
-      dev_brutto: penz(r.dev_brutto, dev),
-      dev_kiegyenlitett: penz(r.dev_kiegyenlitett, dev),
-      pu_bank_mozgas_id: r.pu_bank_mozgas_id ?? null,
-      pu_bank_iktato: r.pu_bank_iktato ?? null,
       felold_engedett: feloldhato(r) ? 1 : 0,
     };
   }
 
-  function sorValasz(s: Sor, r: Sor): Sor {
-    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    const o = sorOsszeg(s as never, dev, r.devizas_szamla_ === 1);
-    const c = egy<Sor>('SELECT nev, tiltas, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
-    const afa = egy<{ nev: string }>('SELECT nev FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id IS ?', s.pu_afa_kulcs_id, s.pu_afa_tipus_id ?? null);
-    const netE = szamrol(Number(s.egysegar));
-    const bruttoE = r.devizas_szamla_ === 1 ? netE : kerekit(oszt(szoroz(netE, szamrol(100 + Number(s.pu_afa_kulcs_id ?? 0))), { n: 100n, skala: 0 })!, 4);
-    const mennyiseg = Number(s.mennyiseg);
-    return {
-      pu_szamla_sor_id: s.pu_szamla_sor_id,
-      pu_szamla_id: s.pu_szamla_id,
-      sorszam: s.sorszam,
-      viszaru: s.viszaru,
-      ck_cikk_id: s.ck_cikk_id,
-      ck_cikk_nev: c?.nev ?? null,
-      megjegyzes: s.megjegyzes ?? null,
-      k_egyseg_id: s.k_egyseg_id ?? null,
-      mennyiseg_raktar: nyers(mennyiseg),
-      mennyiseg_raktar_fmt: szamSzoveg(mennyiseg, szamrol(mennyiseg).skala, (s.egyseg as string) ?? undefined),
-      raktar_mee: s.egyseg ?? null,
-      mennyiseg_mozgas: nyers(mennyiseg),
-      mennyiseg_mozgas_fmt: szamSzoveg(mennyiseg, szamrol(mennyiseg).skala),
-      mozgas_mee: s.egyseg ?? null,
-      engedmeny: nyers(s.engedmeny),
-      engedmeny_fmt: szamSzoveg(Number(s.engedmeny), 2),
-      ered_egysegar: nyers(s.ered_egysegar),
-      eloleg: nyers(s.eloleg_szaz),
-      egysegar: nyers(s.egysegar),
-      egysegar_fmt: penz(s.egysegar, dev),
-      brutto_egysegar: nyers(tizedesSzam(bruttoE)),
-      brutto_egysegar_fmt: szamSzoveg(tizedesSzam(bruttoE), tizedesjegy(dev)),
-      pu_devizanem_id: dev,
-      pu_afa_kulcs_id: s.pu_afa_kulcs_id,
-      pu_afa_tipus_id: s.pu_afa_tipus_id ?? null,
-      afa_kulcs_nev: afa?.nev ?? null,
-      sor_dev_netto: nyers(o.netto),
-      sor_dev_netto_fmt: penz(o.netto, dev),
-      sor_dev_afa: nyers(o.afa),
-      sor_dev_afa_fmt: penz(o.afa, dev),
-      sor_dev_brutto_fmt: penz(o.brutto, dev),
-      saj_netto: nyers(o.netto),
-      saj_netto_fmt: penz(o.netto, SAJAT_DEV),
-      sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null,
-      sz_fokonyvi_szam_nev: null,
-      nincs_keszlet_: 1,
-      csak_egesz_: 0,
-      ck_cikk_tiltas: c?.tiltas ?? null,
-      ck_cikk_szabad: null,
-    };
-  }
 
   const bundle = (id: unknown, tobb: Sor = {}) => {
     const r = elolegKell(id);
-    const sorok = mind(
-      `SELECT s.*, e.ered_egysegar, e.eloleg AS eloleg_szaz, e.sz_fokonyvi_szam_id FROM pu_szamla_sor s LEFT JOIN pu_eloleg_sor e ON e.pu_szamla_sor_id = s.pu_szamla_sor_id
-       WHERE s.pu_szamla_id = ? ORDER BY s.sorszam, s.pu_szamla_sor_id`,
-      r.pu_szamla_id,
-    ).map((s) => sorValasz(s, r));
-    return { fej: fejValasz(r), sorok, ...tobb };
+    return { fej: fejValasz(r), sorok: sorMuvelet.sorok(r), ...tobb };
   };
 
   // ---- pick lists ------------------------------------------------------------------------------------
@@ -254,16 +143,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ...(q ? [likeMinta(q)] : []),
     );
   });
-  app.get('/eloleg-szamla/netto-ar-lov', (req) => {
-    const cikk = szoveg(query(req).ck_cikk_id, 'cikkszám', 50);
-    const c = cikk ? egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikk) : undefined;
-    if (!c) return [];
-    const alap = Number(c.beszar ?? 1000);
-    return [
-      { ar: tizedesPont(kerekit(szoroz(szamrol(alap), szamrol(1.3)), 0)), nev: 'Alap ár', pu_devizanem_id: SAJAT_DEV },
-      { ar: tizedesPont(kerekit(szoroz(szamrol(alap), szamrol(1.1)), 0)), nev: 'Nagykereskedelmi ár', pu_devizanem_id: SAJAT_DEV },
-    ];
-  });
+  app.get('/eloleg-szamla/netto-ar-lov', (req) => sorMuvelet.nettoArak(query(req).ck_cikk_id));
 
   // ---- the invoice ---------------------------------------------------------------------------------
 
@@ -383,14 +263,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (be.pu_devizanem_id !== undefined && be.pu_devizanem_id !== r.pu_devizanem_id && egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) {
       hiba('Tételes számla devizaneme nem módosítható.');
     }
-    db.transaction(() => {
-      const k = Object.keys(be);
-      if (k.length) fut(`UPDATE pu_szamla SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...k.map((x) => be[x]), r.pu_szamla_id);
-      const kk = Object.keys(kieg);
-      if (kk.length) fut(`UPDATE pu_eloleg_kieg SET ${kk.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_id = ?`, ...kk.map((x) => kieg[x]), r.pu_szamla_id);
+    fejMuvelet.fejMentes(r, be, kieg, (sz) => naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, sz), () => {
       if (be.devizas_szamla_ !== undefined) szamlaOsszegFrissit(db, r.pu_szamla_id as number);
-      if (k.length || kk.length) naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, [...k, ...kk].map((x) => `${x}: ${String(r[x] ?? '')} → ${String(be[x] ?? kieg[x] ?? '')}`).join('\n'));
-    })();
+    });
     return bundle(r.pu_szamla_id);
   });
 
@@ -398,8 +273,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     if (beszamitva(r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, nem törölhető.');
     db.transaction(() => {
-      fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id IN (SELECT pu_szamla_sor_id FROM pu_szamla_sor WHERE pu_szamla_id = ?)', r.pu_szamla_id);
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      sorMuvelet.mindTorol(r.pu_szamla_id);
       fut('DELETE FROM pu_eloleg_kieg WHERE pu_szamla_id = ?', r.pu_szamla_id);
       fut('DELETE FROM pu_szamla WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Előleg számla törlése');
@@ -409,132 +283,36 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the request -----------------------------------------------------------------------------------
 
-  app.get('/eloleg-szamla/:id/bekero-lov', (req) => {
-    const r = elolegKell(params(req).id);
-    if (!r.pn_torzs_id) return [];
-    return mind<Sor>(
-      `SELECT b.pu_bekero_id, b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, b.szazalek, p.cegnev AS pn_torzs_nev
-       FROM pu_bekero b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE b.pn_torzs_id = ? ORDER BY b.datum DESC, b.pu_bekero_id DESC`,
-      r.pn_torzs_id,
-    ).map((b) => ({ ...b, dev_brutto: penz(b.dev_brutto, b.pu_devizanem_id), szazalek: nyers(b.szazalek) }));
-  });
+  app.get('/eloleg-szamla/:id/bekero-lov', (req) => fejMuvelet.bekeroLista(elolegKell(params(req).id)));
 
   app.post('/eloleg-szamla/:id/bekero', (req) => {
     const r = szerkesztheto(params(req).id);
-    const v = torzs(req).pu_bekero_id;
-    const bid = v === null || v === '' || v === undefined ? null : szamId(v, 'bekérő');
-    const b = bid ? egy<Sor>('SELECT * FROM pu_bekero WHERE pu_bekero_id = ?', bid) : null;
-    if (bid && !b) hiba('Nincs ilyen előleg bekérő.');
-    if (b && b.pn_torzs_id !== r.pn_torzs_id) hiba('Az előleg bekérő nem a számla vevőjéé.');
-    db.transaction(() => {
-      fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id, pu_bekero_id) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_bekero_id = excluded.pu_bekero_id', r.pu_szamla_id, bid);
-      // the request's percentage becomes the head's, which new lines start with
-      if (b) fut('UPDATE pu_szamla SET eloleg = ? WHERE pu_szamla_id = ?', b.szazalek, r.pu_szamla_id);
-      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Előleg bekérő: ${String(b?.iktatoszam ?? bid ?? '—')}`);
-    })();
+    fejMuvelet.bekeroKapcsol(r, torzs(req).pu_bekero_id, (sz) => naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, sz));
     return bundle(r.pu_szamla_id);
   });
 
   // ---- lines -------------------------------------------------------------------------------------------
 
-  app.get('/eloleg-szamla/:id/afa-lov', () =>
-    mind<Sor>('SELECT a.pu_afa_kulcs_id, a.pu_afa_tipus_id, a.nev AS afa_kulcs_nev FROM pu_afa a JOIN pu_afa_kulcs k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id ORDER BY k.kulcs DESC, a.sorrend'),
-  );
+  app.get('/eloleg-szamla/:id/afa-lov', () => sorMuvelet.afaLov());
 
-  app.get('/eloleg-szamla/:id/cikk-adat', (req) => {
-    const r = elolegKell(params(req).id);
-    const q = query(req);
-    const cikk = szoveg(q.ck_cikk_id, 'cikkszám', 50);
-    const c = cikk ? egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikk) : undefined;
-    if (!c) hiba('Nincs ilyen cikk.');
-    const kulcs = String(c.pu_afa_kulcs_id ?? '27');
-    const tipus = egy<{ pu_afa_tipus_id: string; nev: string }>('SELECT pu_afa_tipus_id, nev FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1', kulcs);
-    const egyseg = szoveg(q.k_egyseg_id, 'raktár', 10) ?? (r.k_egyseg_id as string);
-    const szabad = egy<{ sz: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS sz FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egyseg)!.sz;
-    const mee = (c.k_raktar_mee_id as string) ?? 'db';
-    return {
-      raktar_mee: mee,
-      mozgas_mee: (c.k_eladas_mee_id as string) ?? mee,
-      mennyiseg_mozgas: q.mennyiseg ? nyers(szamBe(q.mennyiseg, 'mennyiség')) : null,
-      pu_afa_kulcs_id: kulcs,
-      pu_afa_tipus_id: tipus?.pu_afa_tipus_id ?? null,
-      afa_tipus_nev: tipus?.nev ?? null,
-      ck_cikk_tiltas: c.tiltas ?? null,
-      ck_cikk_szabad: nyers(szabad),
-      pu_devizanem_id: r.pu_devizanem_id ?? SAJAT_DEV,
-      engedmeny: '0',
-      megjegyzes: `${String(c.nev ?? cikk)} előlege`,
-      ered_egysegar: tizedesPont(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(1.3)), 0)),
-    };
-  });
-
-  function sorBe(b: Sor, r: Sor) {
-    const cikk = szoveg(b.ck_cikk_id, 'cikkszám', 50);
-    const c = cikk ? egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikk) : undefined;
-    if (!c) hiba('Nincs ilyen cikk.');
-    if (c.tiltas === 'M' || c.tiltas === 'É') hiba('A cikk tiltott, számlára nem tehető.');
-    const mennyiseg = szamBe(b.mennyiseg_raktar, 'mennyiség') ?? 1;
-    if (mennyiseg === 0) hiba('A mennyiség nem lehet nulla.');
-    const ered = szamBe(b.ered_egysegar, 'eredeti ár') ?? 0;
-    if (ered < 0) hiba('Az eredeti ár nem lehet negatív.');
-    const szaz = szazalekBe(b.eloleg, 'előleg százalék');
-    const kulcs = szoveg(b.pu_afa_kulcs_id, 'áfakulcs', 10) ?? String(c.pu_afa_kulcs_id ?? '27');
-    if (!egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', kulcs)) hiba('Nincs ilyen áfakulcs.');
-    const engedmeny = szamBe(b.engedmeny, 'engedmény') ?? 0;
-    if (engedmeny < 0 || engedmeny > 100) hiba('Az engedmény 0 és 100 között lehet.');
-    if (b.viszaru !== undefined && b.viszaru !== 'V' && b.viszaru !== 'A') hiba('A visszáru jelző V vagy A lehet.');
-    // the advance unit price is the server's: the part of the full price, never the client's rounding
-    const egysegar = tizedesSzam(kerekit(oszt(szoroz(szamrol(ered), szamrol(szaz)), { n: 100n, skala: 0 })!, 4));
-    return {
-      sor: {
-        ck_cikk_id: cikk,
-        megjegyzes: szoveg(b.megjegyzes, 'tétel név', 300) ?? `${String(c.nev)} előlege`,
-        mennyiseg,
-        egyseg: szoveg(b.raktar_mee, 'mennyiségi egység', 6) ?? c.k_raktar_mee_id ?? 'db',
-        egysegar,
-        engedmeny,
-        viszaru: b.viszaru === 'V' ? 'V' : 'A',
-        pu_afa_kulcs_id: kulcs,
-        pu_afa_tipus_id: szoveg(b.pu_afa_tipus_id, 'áfa típus', 10),
-        k_egyseg_id: r.k_egyseg_id,
-      } as Sor,
-      kieg: { ered_egysegar: ered, eloleg: szaz, sz_fokonyvi_szam_id: szoveg(b.sz_fokonyvi_szam_id, 'főkönyvi szám', 20) },
-    };
-  }
+  app.get('/eloleg-szamla/:id/cikk-adat', (req) => sorMuvelet.cikkAdat(elolegKell(params(req).id), query(req)));
 
   app.post('/eloleg-szamla/:id/sor', { config: { jog: { gomb: `${ELOLEG_JOG}/sorok/uj`, mezok: (m) => [`${ELOLEG_JOG}/sorok/${m}`] } } }, (req) => {
     const r = szerkesztheto(params(req).id);
-    const { sor, kieg } = sorBe(torzs(req), r);
+    const be = sorMuvelet.sorBe(torzs(req), r);
     db.transaction(() => {
-      const sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
-      const k = Object.keys(sor);
-      const ins = fut(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ${k.join(', ')}) VALUES (?, ?, ${k.map(() => '?').join(', ')})`, r.pu_szamla_id, sorszam, ...k.map((x) => sor[x]));
-      fut('INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, ?, ?)', ins.lastInsertRowid, kieg.ered_egysegar, kieg.eloleg, kieg.sz_fokonyvi_szam_id);
-      szamlaOsszegFrissit(db, r.pu_szamla_id as number);
-      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Új tétel: ${String(sor.ck_cikk_id)} × ${String(sor.mennyiseg)}, ${kieg.eloleg}%`);
+      sorMuvelet.sorUj(r, be);
+      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Új tétel: ${String(be.sor.ck_cikk_id)} × ${String(be.sor.mennyiseg)}, ${be.kieg.eloleg}%`);
     })();
     return bundle(r.pu_szamla_id);
   });
 
-  const sorKell = (r: Sor, v: unknown) => {
-    const s = egy('SELECT * FROM pu_szamla_sor WHERE pu_szamla_sor_id = ? AND pu_szamla_id = ?', szamId(v, 'tételazonosító'), r.pu_szamla_id);
-    if (!s) hiba('Nincs ilyen tétel a számlán.');
-    return s;
-  };
-
   app.patch('/eloleg-szamla/:id/sor/:sorId', { config: { jog: { mezok: (m) => [`${ELOLEG_JOG}/sorok/${m}`] } } }, (req) => {
     const r = szerkesztheto(params(req).id);
-    const s = sorKell(r, params(req).sorId);
-    const { sor, kieg } = sorBe(torzs(req), r);
+    const s = sorMuvelet.sorKell(r, params(req).sorId);
+    const be = sorMuvelet.sorBe(torzs(req), r);
     db.transaction(() => {
-      const k = Object.keys(sor);
-      fut(`UPDATE pu_szamla_sor SET ${k.map((x) => `${x} = ?`).join(', ')} WHERE pu_szamla_sor_id = ?`, ...k.map((x) => sor[x]), s.pu_szamla_sor_id);
-      fut(
-        `INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, ?, ?)
-         ON CONFLICT (pu_szamla_sor_id) DO UPDATE SET ered_egysegar = excluded.ered_egysegar, eloleg = excluded.eloleg, sz_fokonyvi_szam_id = excluded.sz_fokonyvi_szam_id`,
-        s.pu_szamla_sor_id, kieg.ered_egysegar, kieg.eloleg, kieg.sz_fokonyvi_szam_id,
-      );
-      szamlaOsszegFrissit(db, r.pu_szamla_id as number);
+      sorMuvelet.sorModosit(r, s, be);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Tétel módosítás: ${String(s.sorszam)}. sor`);
     })();
     return bundle(r.pu_szamla_id);
@@ -542,11 +320,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.delete('/eloleg-szamla/:id/sor/:sorId', { config: { jog: { gomb: `${ELOLEG_JOG}/sorok/torles` } } }, (req) => {
     const r = szerkesztheto(params(req).id);
-    const s = sorKell(r, params(req).sorId);
+    const s = sorMuvelet.sorKell(r, params(req).sorId);
     db.transaction(() => {
-      fut('DELETE FROM pu_eloleg_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
-      fut('DELETE FROM pu_szamla_sor WHERE pu_szamla_sor_id = ?', s.pu_szamla_sor_id);
-      szamlaOsszegFrissit(db, r.pu_szamla_id as number);
+      sorMuvelet.sorTorol(r, s);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Tétel törlés: ${String(s.sorszam)}. sor`);
     })();
     return bundle(r.pu_szamla_id);
@@ -561,10 +337,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     db.transaction(() => {
       if (!r.szamlaszam) {
-        const elotag = `ELO-${String(r.szamla_kelte).slice(0, 4)}-`;
-        const max = egy<{ m: string | null }>("SELECT MAX(szamlaszam) AS m FROM pu_szamla WHERE szamlaszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
-        const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
-        const szam = `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(5, '0')}`;
+        const szam = fejMuvelet.kovetkezoSzam('szamlaszam', `ELO-${String(r.szamla_kelte).slice(0, 4)}-`, 5);
         fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ? WHERE pu_szamla_id = ?', szam, `KI-${szam}`, r.pu_szamla_id);
       }
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
@@ -599,18 +372,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/eloleg-szamla/:id/kiegyenlit', { config: { jog: { gomb: `${ELOLEG_JOG}/gomb/kiegyenlit`, mezok: () => [] } } }, (req) => {
     const r = elolegKell(params(req).id);
-    if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla nem egyenlíthető ki.');
-    if (r.pu_bank_mozgas_id) hiba('Az előleg számla kiegyenlítése már elkészült.');
-    db.transaction(() => {
-      const mozgas = egy<{ m: number }>('SELECT IFNULL(MAX(pu_bank_mozgas_id), 700000) + 1 AS m FROM pu_eloleg_kieg')!.m;
-      const iktato = `${r.keszpenzes_ === 1 ? 'PT' : 'BK'}-${String(mozgas)}`;
-      fut(
-        'INSERT INTO pu_eloleg_kieg (pu_szamla_id, pu_bank_mozgas_id, pu_bank_iktato) VALUES (?, ?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET pu_bank_mozgas_id = excluded.pu_bank_mozgas_id, pu_bank_iktato = excluded.pu_bank_iktato',
-        r.pu_szamla_id, mozgas, iktato,
-      );
-      fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', datumSzoveg(new Date()), r.pu_szamla_id);
-      naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, `Kiegyenlítés: ${iktato}`);
-    })();
+    fejMuvelet.kiegyenlites(r, r.keszpenzes_ === 1, ['PT', 'BK'], (sz) => naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, sz));
     return bundle(r.pu_szamla_id);
   });
 

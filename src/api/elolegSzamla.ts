@@ -28,7 +28,11 @@ export const UJ_ELOLEG_SZAMLA = '/számlák/új/előleg';
 /** How long a print may take: the server renders the documents or sends the e-mail before it answers. */
 export const ELOLEG_NYOMTATAS_IDO = 180_000;
 
-export interface ElolegFej {
+/**
+ * The head members both sides' advance invoices carry: amounts and percentages the screen edits raw,
+ * totals formatted, flags 0/1, dates "yyyy.mm.dd"; `devizas_szamla_` 1 means the invoice carries no VAT.
+ */
+export interface ElolegFejKozos {
   pu_szamla_id: number;
   szamlaszam?: Szoveg;
   iktatoszam?: Szoveg;
@@ -36,15 +40,6 @@ export interface ElolegFej {
   pn_torzs_cegnev?: Szoveg;
   k_egyseg_id?: Szoveg;
   k_egyseg_nev?: Szoveg;
-  keszpenz_vevo_?: Jelzo;
-  pn_keszpenz_vevo_id?: number | null;
-  pn_keszpenz_vevo_nev?: Szoveg;
-  pn_keszpenz_vevo_adoszam?: Szoveg;
-  t_telepules_id?: number | null;
-  t_telepules_irsz?: Szoveg;
-  t_telepules_nev?: Szoveg;
-  utca?: Szoveg;
-  cim_tipus?: Szoveg;
   megjegyzes_szoveg?: Szoveg;
   engedmeny?: Szoveg;
   eloleg?: Szoveg;
@@ -57,8 +52,6 @@ export interface ElolegFej {
   rogzites?: Szoveg;
   sz_kontir_szam_id?: Szoveg;
   sz_kontir_szam_nev?: Szoveg;
-  pu_bekero_id?: number | null;
-  pu_bekero_iktato?: Szoveg;
   pu_devizanem_id?: Szoveg;
   pu_fizetesi_mod_id?: Szoveg;
   pu_fizetesi_mod_nev?: Szoveg;
@@ -72,20 +65,34 @@ export interface ElolegFej {
   szallito_vevo?: Szoveg;
   eloleg_?: Jelzo;
   eloleg_hasznalva?: Jelzo;
-  peldanyszam?: number | null;
   jovahagyva_?: Jelzo;
   nincs_keszlet_?: Jelzo;
   pt_bizonylat_?: Jelzo;
   sorok_szama?: number | null;
-  alap_nyelv_id?: Szoveg;
   sm_rogzito_munkatars_nev?: Szoveg;
-  vevo_eloleg_kontir?: Szoveg;
   dev_netto?: Szoveg;
   dev_afa?: Szoveg;
   dev_brutto?: Szoveg;
   dev_kiegyenlitett?: Szoveg;
   pu_bank_mozgas_id?: number | null;
   pu_bank_iktato?: Szoveg;
+}
+
+export interface ElolegFej extends ElolegFejKozos {
+  keszpenz_vevo_?: Jelzo;
+  pn_keszpenz_vevo_id?: number | null;
+  pn_keszpenz_vevo_nev?: Szoveg;
+  pn_keszpenz_vevo_adoszam?: Szoveg;
+  t_telepules_id?: number | null;
+  t_telepules_irsz?: Szoveg;
+  t_telepules_nev?: Szoveg;
+  utca?: Szoveg;
+  cim_tipus?: Szoveg;
+  pu_bekero_id?: number | null;
+  pu_bekero_iktato?: Szoveg;
+  peldanyszam?: number | null;
+  alap_nyelv_id?: Szoveg;
+  vevo_eloleg_kontir?: Szoveg;
   felold_engedett?: Jelzo;
 }
 
@@ -245,12 +252,15 @@ const ut = (id: Id, ...resz: string[]) => `/eloleg-szamla/${utId(id)}${resz.leng
 const kereses = (q: string) => `?${new URLSearchParams({ q: q.trim() }).toString()}`;
 const bundleAlak = tagokkal('fej', 'sorok');
 
-function bundleOlvas(d: ElolegBundle): ElolegBundle {
+/** An advance invoice's whole answer (either side): the lines always a list, the warnings a list of non-empty texts. */
+export function elolegBundleOlvas<B extends { sorok: unknown[]; warnings?: string[] }>(d: B): B {
   const w = (d as { warnings?: unknown }).warnings;
   const warnings = Array.isArray(w) ? w.filter((x): x is string => typeof x === 'string' && x.trim() !== '') : typeof w === 'string' && w.trim() ? [w] : [];
   return { ...d, sorok: Array.isArray(d.sorok) ? d.sorok : [], warnings };
 }
-const bundle = async (h: Promise<Valasz<unknown>>) => bundleOlvas(await valasz<ElolegBundle>(h, bundleAlak));
+/** Reads an answer that must be an advance invoice's bundle. */
+export const elolegBundle = async <B extends { sorok: unknown[]; warnings?: string[] }>(h: Promise<Valasz<unknown>>) => elolegBundleOlvas(await valasz<B>(h, bundleAlak));
+const bundle = (h: Promise<Valasz<unknown>>) => elolegBundle<ElolegBundle>(h);
 
 // ---- the invoice ---------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kerekit, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg, vezetoSzam } from './szam';
+import { kerekit, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -92,20 +92,35 @@ describe('typed amounts of the item screens', () => {
 
 describe('the named reading modes', () => {
   it.each([
-    // text, teljes, egyseggel, eleje
-    ['1.234,5', null, null, 1.234],
-    ['1 000,50', 1000.5, 1000.5, 1000.5],
-    ['1\u202f000,50', 1000.5, 1000.5, 1000.5],
-    ['12 m2', null, null, 12],
-    ['12,5 kg', null, 12.5, 12.5],
-    ['-3,5x', null, -3.5, -3.5],
-    ['abc', null, null, null],
-    ['', null, null, null],
-    [',5', 0.5, 0.5, 0.5],
-  ] as const)('%j reads as %j / %j / %j', (t, teljes, egyseggel, eleje) => {
+    // text, teljes, egyseggel, eleje, utolso
+    ['1.234,5', null, null, 1.234, 1234.5],
+    ['1,234.5', null, null, 1.234, 1234.5],
+    ['4 740,16', 4740.16, 4740.16, 4740.16, 4740.16],
+    ['4740.16', 4740.16, 4740.16, 4740.16, 4740.16],
+    ['1 000,50', 1000.5, 1000.5, 1000.5, 1000.5],
+    ['1\u202f000,50', 1000.5, 1000.5, 1000.5, 1000.5],
+    ['12 m2', null, null, 12, null],
+    ['12,5 kg', null, 12.5, 12.5, null],
+    ['-3,5x', null, -3.5, -3.5, null],
+    ['abc', null, null, null, null],
+    ['', null, null, null, null],
+    [',5', 0.5, 0.5, 0.5, 0.5],
+  ] as const)('%j reads as %j / %j / %j / %j', (t, teljes, egyseggel, eleje, utolso) => {
     expect(szamOlvas(t)).toBe(teljes);
     expect(szamOlvas(t, { mod: 'egyseggel' })).toBe(egyseggel);
     expect(szamOlvas(t, { mod: 'eleje' })).toBe(eleje);
+    expect(szamOlvas(t, { mod: 'utolso' })).toBe(utolso);
+  });
+
+  it.each([
+    ['1 234,567', 2, '1234.57'],
+    ['3000,00004', undefined, '3000'],
+    ['332,99665', undefined, '332.9967'],
+    ['-0,125', 2, '-0.13'],
+    ['', 2, ''],
+    ['x', undefined, ''],
+  ] as const)('writes %j for the server with %j places as %j', (be, jegy, ki) => {
+    expect(szerverSzam(tizedesOlvas(be, { mod: 'utolso' }), jegy)).toBe(ki);
   });
 
   it('sends a field with its blanks removed and a decimal point, and drops trailing zeros exactly', () => {

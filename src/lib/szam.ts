@@ -34,8 +34,11 @@ const SZAM_MINTA = /^([+-]?)(\d*)(?:\.(\d*))?$/;
  *   the leading number of the text is read, whatever follows: "12 m2" is 12, "1 000,50" is 1000.5,
  *   "1.234,5" is 1.234 (a point before the comma ends the number), "-3,5x" is -3.5; a text that does
  *   not begin with a number is none.
+ * - `utolso`: the advance invoice screens' rule for typed and received amounts: the last comma or point
+ *   is the decimal separator and every other comma or point is dropped, so both grouping habits read:
+ *   "4 740,16", "4740.16", "1.234,5" and "1,234.5" are 4740.16 and 1234.5; "12 m2" is no number.
  */
-export type OlvasasiMod = 'teljes' | 'egyseggel' | 'eleje';
+export type OlvasasiMod = 'teljes' | 'egyseggel' | 'eleje' | 'utolso';
 
 export interface OlvasOpciok {
   /** a unit or currency after the number ("12,5 kg", "1 000 Ft", "27%") is let through; the same as `mod: 'egyseggel'` */
@@ -66,6 +69,10 @@ export function tizedesOlvas(szoveg: string | number | null | undefined, opciok:
   const mod = opciok.mod ?? (opciok.egyseggel ? 'egyseggel' : 'teljes');
   if (mod === 'eleje') return elejeOlvas(s);
   if (mod === 'egyseggel') s = s.replace(/[^\d.,]+$/u, '');
+  if (mod === 'utolso') {
+    const utolso = Math.max(s.lastIndexOf(','), s.lastIndexOf('.'));
+    if (utolso >= 0) s = `${s.slice(0, utolso).replace(/[.,]/g, '')}.${s.slice(utolso + 1)}`;
+  }
   if (s === '') return null;
   const vesszo = s.split(',').length - 1;
   const pont = s.split('.').length - 1;
@@ -191,6 +198,15 @@ export function tizedesSzoveg(ertek: Tizedes | Hanyados | number, opciok: IrasOp
   const csoportos = csoport ? (egesz ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, csoport) : (egesz ?? '0');
   const szoveg = `${negativ ? '-' : ''}${csoportos}${tort ? `,${tort}` : ''}`;
   return opciok.egyseg ? `${szoveg} ${opciok.egyseg}` : szoveg;
+}
+
+/**
+ * A number as the server takes it: rounded half away from zero to `tizedesjegy` places (4 unless said
+ * otherwise), point-decimal, no grouping, trailing zeros of the decimals dropped ("3000.0000" goes as
+ * "3000"); no number writes the empty text.
+ */
+export function szerverSzam(t: Tizedes | null | undefined, tizedesjegy = 4): string {
+  return t ? tizedesPont(rovidit(kerekit(t, tizedesjegy))) : '';
 }
 
 /** A number as display text, rounded half away from zero on its decimal value. */

@@ -1,38 +1,24 @@
 /**
- * One line of a customer advance invoice: the item, its quantity, the item's full net unit price and
- * the percentage billed in advance, which give the advance unit prices. The server stores the line,
- * computes its values and the totals, and answers the whole invoice, which goes to the screen.
+ * One line of a customer advance invoice, in the advance line dialog shared with the supplier side:
+ * the customer calls, the customer ledger account of advances as a new line's default.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import {
   createElolegSor,
   fetchElolegAfaLov,
   fetchElolegCikkAdat,
   fetchNettoArLov,
   updateElolegSor,
-  type AfaLovSor,
   type ElolegBundle,
   type ElolegFej,
   type ElolegSor,
-  type NettoArLovSor,
 } from '@/api/elolegSzamla';
-import { fetchCikkLov, type CikkLovRow, type SzamlaLov } from '@/api/szamla';
-import { hibaSzovege } from '@/components/RekordKarbantarto';
-import { SorDialogus, useSorDialogus } from '@/components/SorDialogus';
-import { Checkbox } from '@/components/ui/Checkbox';
-import { Field } from '@/components/ui/Field';
-import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
-import { pontosSzoveg, tizedesPont, tizedesSzoveg } from '@/lib/szam';
-import { elolegArak, engedekenySzam } from './elolegAr';
+import type { SzamlaLov } from '@/api/szamla';
+import { ElolegSorSzerkeszto, elolegSorKezdet, type ElolegSorApi } from './ElolegSorSzerkeszto';
+
+export { szabadKeszletTiltas } from './elolegAr';
 
 const JOG = 'eloleg-szamla/sorok';
-const CIKK_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Cikkszám', width: 110 },
-  { label: 'Név', width: '2fr' },
-  { label: 'Nettó ár', width: 90, jobbra: true },
-  { label: 'Szabad', width: 70, jobbra: true },
-];
 
 export interface ElolegSorModalProps {
   open: boolean;
@@ -45,305 +31,31 @@ export interface ElolegSorModalProps {
   onSaved: (b: ElolegBundle) => void;
 }
 
-interface Ertekek {
-  visszaru: boolean;
-  ck_cikk_id: string;
-  ck_cikk_nev: string;
-  mennyiseg_raktar: string;
-  raktar_mee: string;
-  mennyiseg_mozgas: string;
-  mozgas_mee: string;
-  engedmeny: string;
-  ered_egysegar: string;
-  eloleg: string;
-  egysegar: string;
-  brutto_egysegar: string;
-  pu_devizanem_id: string;
-  pu_afa_kulcs_id: string;
-  pu_afa_tipus_id: string;
-  afa_kulcs_nev: string;
-  megjegyzes: string;
-  sz_fokonyvi_szam_id: string;
-  ck_cikk_tiltas: string;
-  ck_cikk_szabad: string;
-}
+/** Where a customer advance line starts. */
+export const kezdoErtekek = (fej: ElolegFej, sor: ElolegSor | null | undefined) => elolegSorKezdet(fej, sor, fej.vevo_eloleg_kontir);
 
-const sz = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** Where a line starts: its own values when edited, else a goods line at the head's percentage. */
-export function kezdoErtekek(fej: ElolegFej, sor: ElolegSor | null | undefined): Ertekek {
-  const szazalek = sz(sor?.eloleg) || sz(fej.eloleg) || '100';
-  if (sor) {
-    return {
-      visszaru: sor.viszaru === 'V',
-      ck_cikk_id: sz(sor.ck_cikk_id),
-      ck_cikk_nev: sz(sor.ck_cikk_nev),
-      mennyiseg_raktar: sz(sor.mennyiseg_raktar) || '1',
-      raktar_mee: sz(sor.raktar_mee),
-      mennyiseg_mozgas: sz(sor.mennyiseg_mozgas) || '1',
-      mozgas_mee: sz(sor.mozgas_mee),
-      engedmeny: sz(sor.engedmeny) || '0',
-      ered_egysegar: sz(sor.ered_egysegar),
-      eloleg: szazalek,
-      egysegar: sz(sor.egysegar),
-      brutto_egysegar: sz(sor.brutto_egysegar),
-      pu_devizanem_id: sz(sor.pu_devizanem_id) || sz(fej.pu_devizanem_id),
-      pu_afa_kulcs_id: sz(sor.pu_afa_kulcs_id),
-      pu_afa_tipus_id: sz(sor.pu_afa_tipus_id),
-      afa_kulcs_nev: sz(sor.afa_kulcs_nev),
-      megjegyzes: sz(sor.megjegyzes),
-      sz_fokonyvi_szam_id: sz(sor.sz_fokonyvi_szam_id),
-      ck_cikk_tiltas: sz(sor.ck_cikk_tiltas),
-      ck_cikk_szabad: sz(sor.ck_cikk_szabad),
-    };
-  }
-  return {
-    visszaru: false,
-    ck_cikk_id: '',
-    ck_cikk_nev: '',
-    mennyiseg_raktar: '1',
-    raktar_mee: '',
-    mennyiseg_mozgas: '1',
-    mozgas_mee: '',
-    engedmeny: '0',
-    ered_egysegar: '',
-    eloleg: szazalek,
-    egysegar: '',
-    brutto_egysegar: '',
-    pu_devizanem_id: sz(fej.pu_devizanem_id),
-    pu_afa_kulcs_id: '',
-    pu_afa_tipus_id: 'E',
-    afa_kulcs_nev: '',
-    megjegyzes: '',
-    sz_fokonyvi_szam_id: sz(fej.vevo_eloleg_kontir),
-    ck_cikk_tiltas: '',
-    ck_cikk_szabad: '',
-  };
-}
-
-/** The sales block up to the free stock: the refusal's text, or null when the line may be saved. */
-export function szabadKeszletTiltas(e: Pick<Ertekek, 'ck_cikk_tiltas' | 'mennyiseg_raktar' | 'ck_cikk_szabad' | 'raktar_mee'>): string | null {
-  if (e.ck_cikk_tiltas !== 'K') return null;
-  const menny = engedekenySzam(e.mennyiseg_raktar) ?? { n: 0n, skala: 0 };
-  const szabad = engedekenySzam(e.ck_cikk_szabad) ?? { n: 0n, skala: 0 };
-  const skala = Math.max(menny.skala, szabad.skala);
-  const m = menny.n * 10n ** BigInt(skala - menny.skala);
-  const s = szabad.n * 10n ** BigInt(skala - szabad.skala);
-  if (m <= s) return null;
-  return `Értékesítés le van tiltva a szabad készlet erejéig: ${tizedesSzoveg(szabad)} ${e.raktar_mee}`;
-}
-
-const pont = (v: string) => pontosSzoveg(v) ?? (engedekenySzam(v) ? tizedesPont(engedekenySzam(v)!) : null);
-const ures = (v: string) => (v.trim() === '' ? null : v);
-
-export function ElolegSorModal({ open, mod, readOnly, fej, lov, sor, onClose, onSaved }: ElolegSorModalProps) {
-  const allapot = useSorDialogus();
-  const { setHiba } = allapot;
-  const [e, setE] = useState<Ertekek>(() => kezdoErtekek(fej, sor));
-  const [afaLov, setAfaLov] = useState<AfaLovSor[]>([]);
-  const [arLov, setArLov] = useState<NettoArLovSor[]>([]);
-  const talalatok = useRef(new Map<string, CikkLovRow>());
+export function ElolegSorModal({ fej, sor, ...p }: ElolegSorModalProps) {
   const id = fej.pu_szamla_id;
-
-  // each opening starts afresh from the line (or a new goods line)
-  const [nyitva, setNyitva] = useState(false);
-  if (open !== nyitva) {
-    setNyitva(open);
-    if (open) {
-      setHiba(null);
-      setArLov([]);
-      setE(kezdoErtekek(fej, mod === 'szerk' ? sor : null));
-    }
-  }
-  // and reloads the VAT list and the edited item's prices
-  useEffect(() => {
-    if (!open) return;
-    let el = true;
-    fetchElolegAfaLov(id).then(
-      (l) => el && setAfaLov(l),
-      () => el && setAfaLov([]),
-    );
-    if (mod === 'szerk' && sor?.ck_cikk_id) {
-      fetchNettoArLov(String(sor.ck_cikk_id)).then(
-        (l) => el && setArLov(l),
-        () => el && setArLov([]),
-      );
-    }
-    return () => {
-      el = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only an opening resets the working values
-  }, [open]);
-
-  const allit = (m: Partial<Ertekek>) => setE((x) => ({ ...x, ...m }));
-  /** A change of the full price, the percentage or the VAT key recomputes both advance prices. */
-  const arral = (m: Partial<Ertekek>) =>
-    setE((x) => {
-      const u = { ...x, ...m };
-      return { ...u, ...elolegArak(u.ered_egysegar, u.eloleg, u.pu_afa_kulcs_id) };
-    });
-
-  const cikkValaszt = async (cikk: string, masodik: string | null | undefined) => {
-    const sorTalalat = talalatok.current.get(cikk);
-    setHiba(null);
-    allit({ ck_cikk_id: cikk, ck_cikk_nev: sz(sorTalalat?.nev ?? masodik) });
-    try {
-      const a = await fetchElolegCikkAdat(id, cikk, fej.k_egyseg_id ?? null, pont(e.mennyiseg_raktar));
-      setE((x) => {
-        const u: Ertekek = {
-          ...x,
-          raktar_mee: sz(a.raktar_mee),
-          mozgas_mee: sz(a.mozgas_mee),
-          ...(a.mennyiseg_mozgas !== null && a.mennyiseg_mozgas !== undefined ? { mennyiseg_mozgas: sz(a.mennyiseg_mozgas) } : {}),
-          pu_afa_kulcs_id: sz(a.pu_afa_kulcs_id),
-          pu_afa_tipus_id: sz(a.pu_afa_tipus_id),
-          afa_kulcs_nev: sz(a.afa_tipus_nev),
-          ck_cikk_tiltas: sz(a.ck_cikk_tiltas),
-          ck_cikk_szabad: sz(a.ck_cikk_szabad),
-          ...(a.pu_devizanem_id ? { pu_devizanem_id: a.pu_devizanem_id } : {}),
-          ...(a.engedmeny !== null && a.engedmeny !== undefined ? { engedmeny: sz(a.engedmeny) } : {}),
-          megjegyzes: sz(a.megjegyzes),
-          ered_egysegar: sz(a.ered_egysegar),
-        };
-        return { ...u, ...elolegArak(u.ered_egysegar, u.eloleg, u.pu_afa_kulcs_id) };
-      });
-    } catch (err) {
-      setHiba((err instanceof Error && err.message) || 'Hiba a cikk adatainak lekérésekor.');
-    }
-    fetchNettoArLov(cikk).then(setArLov, () => setArLov([]));
-  };
-
-  const mentes = async () => {
-    if (readOnly || !e.ck_cikk_id) return;
-    const tiltas = szabadKeszletTiltas(e);
-    if (tiltas) {
-      setHiba(tiltas);
-      return;
-    }
-    const adat = {
-      viszaru: e.visszaru ? ('V' as const) : ('A' as const),
-      ck_cikk_id: e.ck_cikk_id,
-      mennyiseg_raktar: pont(e.mennyiseg_raktar),
-      raktar_mee: ures(e.raktar_mee),
-      mennyiseg_mozgas: pont(e.mennyiseg_mozgas),
-      mozgas_mee: ures(e.mozgas_mee),
-      engedmeny: pont(e.engedmeny),
-      ered_egysegar: pont(e.ered_egysegar),
-      eloleg: pont(e.eloleg),
-      egysegar: pont(e.egysegar),
-      brutto_egysegar: pont(e.brutto_egysegar),
-      pu_devizanem_id: ures(e.pu_devizanem_id),
-      pu_afa_kulcs_id: ures(e.pu_afa_kulcs_id),
-      pu_afa_tipus_id: ures(e.pu_afa_tipus_id),
-      megjegyzes: ures(e.megjegyzes),
-      sz_fokonyvi_szam_id: ures(e.sz_fokonyvi_szam_id),
-    };
-    let b: ElolegBundle | null = null;
-    const ok = await allapot.ment(
-      () => null,
-      async () => {
-        try {
-          b = mod === 'szerk' && sor ? await updateElolegSor(id, sor.pu_szamla_sor_id, adat) : await createElolegSor(id, adat);
-        } catch (err) {
-          throw new Error(hibaSzovege(err, true) || 'Hiba történt.', { cause: err });
-        }
-      },
-    );
-    if (ok && b) onSaved(b);
-  };
-
-  const afaItems = afaLov.map((a) => ({ id: `${a.pu_afa_kulcs_id}|${a.pu_afa_tipus_id}`, text: `${a.pu_afa_kulcs_id}% — ${sz(a.afa_kulcs_nev) || a.pu_afa_tipus_id}` }));
-  const afaErtek = e.pu_afa_kulcs_id ? `${e.pu_afa_kulcs_id}|${e.pu_afa_tipus_id}` : null;
-  if (afaErtek && !afaItems.some((a) => a.id === afaErtek)) afaItems.push({ id: afaErtek, text: `${e.pu_afa_kulcs_id}% — ${e.afa_kulcs_nev || e.pu_afa_tipus_id}` });
-  const zart = readOnly;
-  const szoveg = (m: keyof Ertekek, felirat: string, width: number, arValtozas = false) => (
-    <Field
-      label={felirat}
-      width={width}
-      jogId={`${JOG}/${m}`}
-      value={e[m] as string}
-      readOnly={zart}
-      onChange={(v) => (arValtozas ? arral({ [m]: v }) : allit({ [m]: v }))}
-    />
+  const api = useMemo<ElolegSorApi<ElolegBundle>>(
+    () => ({
+      afaLov: () => fetchElolegAfaLov(id),
+      cikkAdat: (cikk, egyseg, menny) => fetchElolegCikkAdat(id, cikk, egyseg, menny),
+      nettoArLov: (cikk) => fetchNettoArLov(cikk),
+      ment: (sorId, adat) => (sorId === null ? createElolegSor(id, adat) : updateElolegSor(id, sorId, adat)),
+    }),
+    [id],
   );
-
   return (
-    <SorDialogus
-      open={open}
-      onClose={onClose}
-      cim={mod === 'uj' ? 'Új előleg tétel' : `Előleg tétel — ${sz(sor?.sorszam)}`}
-      allapot={allapot}
-      onMentes={() => void mentes()}
-      csakOlvas={readOnly}
-      mentesTiltva={!e.ck_cikk_id}
-      className="w-[700px]"
-    >
-      <div className="flex flex-wrap items-end gap-3">
-        <MultiColSearchSelect
-          label="Cikk"
-          width={320}
-          panelClassName="w-[560px]"
-          jogId={`${JOG}/ck_cikk_id`}
-          columns={CIKK_OSZLOPOK}
-          placeholder="Cikkszám vagy név…"
-          display={e.ck_cikk_id ? `${e.ck_cikk_id} — ${e.ck_cikk_nev}` : null}
-          disabled={zart}
-          onSearch={async (t) => {
-            const l = await fetchCikkLov(id, t, { kEgysegId: fej.k_egyseg_id ?? null });
-            talalatok.current = new Map(l.map((c) => [c.ck_cikk_id, c]));
-            return l.map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev, c.netto_ar, c.szabad_keszlet] }));
-          }}
-          onSelect={(h) => void cikkValaszt(String(h.id), h.cols[1])}
-        />
-        <label className="flex items-center gap-1.5 pb-1 text-[12px]">
-          <Checkbox checked={e.visszaru} disabled={zart} onCheckedChange={(v) => allit({ visszaru: v })} aria-label="Visszáru" />
-          Visszáru
-        </label>
-      </div>
-      <div className="flex flex-wrap items-end gap-3">
-        {szoveg('mennyiseg_raktar', 'Menny.', 90)}
-        <Field label="Mee." width={60} value={e.raktar_mee} readOnly />
-        {szoveg('engedmeny', 'Engedmény %', 90)}
-        {szoveg('ered_egysegar', 'Eredeti ár', 110, true)}
-        {szoveg('eloleg', 'Előleg %', 80, true)}
-        <Field label="Egységár" width={100} jogId={`${JOG}/egysegar`} value={e.egysegar} readOnly />
-        <Field label="Bruttó egységár" width={110} jogId={`${JOG}/brutto_egysegar`} value={e.brutto_egysegar} readOnly />
-      </div>
-      <div className="flex flex-wrap items-end gap-3">
-        <LovSelect
-          label="Áfa%"
-          width={200}
-          jogId={`${JOG}/pu_afa_kulcs_id`}
-          items={afaItems}
-          value={afaErtek}
-          clearable={false}
-          disabled={zart}
-          onChange={(v) => {
-            const a = afaLov.find((x) => `${x.pu_afa_kulcs_id}|${x.pu_afa_tipus_id}` === v);
-            if (a) arral({ pu_afa_kulcs_id: a.pu_afa_kulcs_id, pu_afa_tipus_id: a.pu_afa_tipus_id, afa_kulcs_nev: sz(a.afa_kulcs_nev) });
-          }}
-        />
-        <LovSelect
-          label="Nettó árak"
-          width={220}
-          jogId={`${JOG}/netto_ar_lov`}
-          items={arLov.map((a) => ({ id: a.ar, text: `${tizedesSzoveg(engedekenySzam(a.ar) ?? { n: 0n, skala: 0 })} — ${sz(a.nev)}` }))}
-          value={null}
-          placeholder="Ár választása…"
-          disabled={zart || arLov.length === 0}
-          onChange={(v) => v && arral({ ered_egysegar: v })}
-        />
-        <LovSelect
-          label="Főkönyvi szám"
-          width={180}
-          jogId={`${JOG}/sz_fokonyvi_szam_id`}
-          items={lov?.sz_fokonyvi_szam ?? (e.sz_fokonyvi_szam_id ? [{ id: e.sz_fokonyvi_szam_id, text: e.sz_fokonyvi_szam_id }] : [])}
-          value={e.sz_fokonyvi_szam_id || null}
-          disabled={zart}
-          onChange={(v) => allit({ sz_fokonyvi_szam_id: v ?? '' })}
-        />
-      </div>
-      {szoveg('megjegyzes', 'Tétel név', 640)}
-    </SorDialogus>
+    <ElolegSorSzerkeszto
+      {...p}
+      jog={JOG}
+      fej={fej}
+      sor={sor}
+      kontir={fej.vevo_eloleg_kontir}
+      api={api}
+      cimUj="Új előleg tétel"
+      cimSzerk={`Előleg tétel — ${String(sor?.sorszam ?? '')}`}
+      szovegFelirat="Tétel név"
+    />
   );
 }

@@ -1,22 +1,18 @@
 import '@/components/ui/testKornyezet';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import type { ElolegFej, ElolegSor } from '@/api/elolegSzamla';
-import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
-import { FulContext } from '@/hooks/useFul';
 import { useJogStore } from '@/store/useJogStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
+import { bizonylatFulben, keresNaplo, type Keres } from '@/test/bizonylatFul';
 import { ElolegSzamlaScreen, magyarSzam } from './ElolegSzamlaScreen';
 
 const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => ['blob:a'] as string[]));
 vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), nyomtatvanyokKi: ki }));
 
-type Keres = { method: string; path: string; body: Record<string, unknown> | null };
 const keresek: Keres[] = [];
 let fej: ElolegFej;
 let sorok: ElolegSor[];
@@ -40,11 +36,7 @@ const alapFej = (p: Partial<ElolegFej> = {}): ElolegFej => ({
 const bundle = () => ({ fej, sorok });
 const LOV = { k_egyseg: [{ id: 'KP', text: 'Központi raktár' }, { id: 'R2', text: 'Második' }], pu_devizanem: [{ id: 'HUF', text: 'HUF' }], pu_nyelv: [{ id: 'HU', text: 'Magyar' }] };
 
-const naplo = async (request: Request) => {
-  const body = request.method === 'GET' || request.method === 'DELETE' ? null : ((await request.clone().json()) as Record<string, unknown>);
-  keresek.push({ method: request.method, path: decodeURIComponent(new URL(request.url).pathname.replace(/^\/api\/demo1/, '')), body });
-  return body ?? {};
-};
+const naplo = (request: Request) => keresNaplo(keresek, request);
 const A = '*/api/demo1';
 const server = setupServer(
   http.get(`${A}/szamla/lov`, () => HttpResponse.json(LOV)),
@@ -98,33 +90,8 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const FUL = 'eloleg-ful';
-function Masik() {
-  return <p>{`megnyitva: ${useParams().id ?? ''}`}</p>;
-}
-
-function nyit(path = '/számlák/41') {
-  useTabStore.setState({
-    left: { tabs: [{ id: FUL, label: 'Előleg', path }, { id: 'masik', label: 'Másik', path: '/ügyfelek' }], activeId: FUL },
-    right: null,
-    activePane: 'left',
-  });
-  const router = createMemoryRouter(
-    [
-      { path: '/számlák/új/előleg', element: <ElolegSzamlaScreen /> },
-      { path: '/számlák/:id', element: path === '/számlák/41' ? <ElolegSzamlaScreen /> : <Masik /> },
-    ],
-    { initialEntries: [path] },
-  );
-  render(
-    <ErrorDialogProvider>
-      <FulContext.Provider value={{ id: FUL, aktiv: true }}>
-        <RouterProvider router={router} />
-      </FulContext.Provider>
-    </ErrorDialogProvider>,
-  );
-  return userEvent.setup({ delay: null, pointerEventsCheck: 0 });
-}
+const nyit = (path = '/számlák/41') =>
+  bizonylatFulben({ fulId: 'eloleg-ful', cim: 'Előleg', path, ujUt: '/számlák/új/előleg', rekordUt: '/számlák/:id', rekord: '/számlák/41', kepernyo: <ElolegSzamlaScreen /> });
 const hivasok = (veg: string) => keresek.filter((k) => k.path.endsWith(veg));
 
 describe('a new advance invoice', () => {

@@ -8,9 +8,8 @@
  * queue, so answers apply in the order the saves were made; every operation answers the whole
  * invoice, which replaces head and lines together.
  */
-import { useCallback, useEffect, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
-import { BadgeCheck, Banknote, BookOpen, History, Lock, Percent, Plus, Printer, RotateCcw, Trash2, Wallet } from 'lucide-react';
+import { useState } from 'react';
+import { BadgeCheck, History, Lock, Printer, RotateCcw, Trash2, Wallet } from 'lucide-react';
 import {
   deleteElolegSor,
   deleteElolegSzamla,
@@ -20,7 +19,6 @@ import {
   fetchElolegBekeroLov,
   fetchElolegSzamla,
   fetchKpVevoLov,
-  fetchMunkaszamLov,
   fetchTelepulesLov,
   jelzoIgaz,
   jovahagyElolegSzamla,
@@ -31,75 +29,52 @@ import {
   updateElolegSzamla,
   valasztElolegBekero,
   valasztElolegVevo,
-  type BekeroLovSor,
-  type ElolegBundle,
   type ElolegFej,
   type ElolegNyomtatasValasz,
   type ElolegSor,
 } from '@/api/elolegSzamla';
-import { fetchSzamlaLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, SZAMLA_NAPLO_TIPUS, szamlaJel, type SzamlaLov } from '@/api/szamla';
-import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
+import { SZAMLA_NAPLO_TIPUS } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
-import { useFul } from '@/hooks/useFul';
-import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { formatDisplay } from '@/lib/dateRange';
 import { celFormatum, type Nyomtatvany } from '@/lib/ujRiport';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
-import { tizedesSzoveg } from '@/lib/szam';
-import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
-import { useMezoJog } from '@/store/useJogStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
-import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
-import { Field } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
-import { Textarea } from '@/components/ui/Textarea';
 import { SzamlaVevoValaszto } from './SzamlaVevoValaszto';
+import { devizaLista, ElolegAfas, ElolegBekeroValaszto, ElolegCimsor, ElolegDatumok, ElolegMunkaszam, ElolegPartnerGomb, kodNevLista, useElolegFej } from './ElolegFejMezok';
 import { ElolegSorModal } from './ElolegSorModal';
-import { engedekenySzam } from './elolegAr';
-import { sajatFulZar, szamlaUt, szamlaValtozott } from './szamlaKozos';
+import {
+  ElolegOsszesen,
+  ElolegTetelek,
+  ElolegUgrasok,
+  elolegFelirat,
+  elolegOszlopok,
+  SOR_TORLES_KERDES,
+  useBizonylatMuvelet,
+  useBundleAlkalmaz,
+  useElolegRekord,
+  usePartnerBekerok,
+  useSzamlaLov,
+  useUjSzamlaUtra,
+} from './elolegKozos';
+
+export { magyarSzam } from './elolegAr';
+export { elolegFelirat } from './elolegKozos';
 
 const JOG = ELOLEG_SZAMLA_JOG;
 export const UJ_ELOLEG_CIM = 'Új előleg számla';
 
-/** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
-type ElolegRekord = ElolegFej & { _sorok?: ElolegSor[] } & Record<string, unknown>;
-const rekordbol = (b: ElolegBundle): ElolegRekord => ({ ...b.fej, _sorok: b.sorok });
-
 const SZOVEG_MEZOK = ['megjegyzes_szoveg', 'engedmeny', 'eloleg', 'pn_keszpenz_vevo_nev', 'utca', 'pn_keszpenz_vevo_adoszam'] as const;
-const KERDES = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' } as const;
 const CIM_TIPUSOK = [{ id: 'U', text: 'Utólagos kedvezmény számla' }];
-const BEKERO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Iktatószám', width: 110 },
-  { label: 'Összeg', width: 100, jobbra: true },
-  { label: 'Dev.', width: 44 },
-  { label: 'Rögzítés', width: 120 },
-  { label: 'Előleg %', width: 70, jobbra: true },
-  { label: 'Vevő', width: '2fr' },
-];
-
-/** A value shown as a Hungarian number: read leniently, at most two decimals, empty when no number. */
-export function magyarSzam(v: unknown): string {
-  const t = engedekenySzam(v === null || v === undefined ? null : String(v));
-  if (!t) return '';
-  const k = t.skala > 2 ? tizedesSzoveg(t, { tizedesjegy: 2 }) : tizedesSzoveg(t);
-  return k.replace(/,(\d*?)0+$/, (_m, d: string) => (d ? `,${d}` : ''));
-}
-
-/** The caption of an invoice: its number, else its document number, else "#" and the key. */
-export const elolegFelirat = (f: Pick<ElolegFej, 'szamlaszam' | 'iktatoszam' | 'pu_szamla_id'>) => f.szamlaszam || f.iktatoszam || `#${String(f.pu_szamla_id)}`;
 
 export interface ElolegNyomtatas {
   nyelv: string | null;
@@ -114,130 +89,46 @@ export function elolegNyomtatandok(v: ElolegNyomtatasValasz): Nyomtatvany[] {
   return [szamla, v.penztar_pdf ?? null].filter((d): d is Nyomtatvany => !!d);
 }
 
-const GRID_OSZLOPOK: { kulcs: string; felirat: string; tooltip: string; cella: (s: ElolegSor) => string; jobbra?: boolean }[] = [
-  { kulcs: 'sorszam', felirat: '#', tooltip: 'Sorszám', cella: (s) => String(s.sorszam ?? '') },
-  { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', tooltip: 'Cikkszám szerinti választó', cella: (s) => s.ck_cikk_id ?? '' },
-  { kulcs: 'ck_cikk_nev', felirat: 'Cikk név', tooltip: 'A cikk neve', cella: (s) => s.ck_cikk_nev ?? '' },
-  {
-    kulcs: 'megjegyzes',
-    felirat: 'Tétel név',
-    tooltip: 'A számlán megjelenő tétel megnevezés, ide kell beírni, hogy xy termék előlege',
-    cella: (s) => s.megjegyzes ?? '',
-  },
-  { kulcs: 'mennyiseg_raktar', felirat: 'Menny.', tooltip: 'Mennyiség raktározási mee-ben', cella: (s) => s.mennyiseg_raktar_fmt ?? '', jobbra: true },
-  { kulcs: 'ered_egysegar', felirat: 'Eredeti ár', tooltip: 'Nettó ár', cella: (s) => magyarSzam(s.ered_egysegar), jobbra: true },
-  {
-    kulcs: 'eloleg',
-    felirat: 'Előleg %',
-    tooltip: 'A nettó ár ennyi százalékát kell előlegként fizetni',
-    cella: (s) => (magyarSzam(s.eloleg) ? `${magyarSzam(s.eloleg)}%` : ''),
-    jobbra: true,
-  },
-  { kulcs: 'egysegar', felirat: 'Egységár', tooltip: 'Előlegként fizetendő egységár', cella: (s) => s.egysegar_fmt ?? '', jobbra: true },
-  {
-    kulcs: 'pu_afa_kulcs_id',
-    felirat: 'Áfa%',
-    tooltip: 'Áfa kulcsa',
-    cella: (s) => (s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined || s.pu_afa_kulcs_id === '' ? '' : `${String(s.pu_afa_kulcs_id)}%`),
-    jobbra: true,
-  },
-  { kulcs: 'sor_dev_netto', felirat: 'Nettó', tooltip: 'Tétel nettó értéke', cella: (s) => s.sor_dev_netto_fmt ?? '', jobbra: true },
-  { kulcs: 'sor_dev_afa', felirat: 'Áfa', tooltip: 'Tétel áfa értéke', cella: (s) => s.sor_dev_afa_fmt ?? '', jobbra: true },
-  { kulcs: 'sor_dev_brutto', felirat: 'Bruttó', tooltip: 'Tétel bruttó értéke', cella: (s) => s.sor_dev_brutto_fmt ?? '', jobbra: true },
-];
+const DATUMOK = [
+  ['teljesites', 'Teljesítés'],
+  ['szamla_kelte', 'Számla kelte'],
+  ['esedekesseg', 'Esedékesség'],
+  ['konyveles_datum', 'Könyvelés dátuma'],
+  ['afa_datum', 'Áfa dátum'],
+] as const;
 
-/** "yyyy.mm.dd" as a date at local midnight. */
-function datumbol(s: unknown): Date | null {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(typeof s === 'string' ? s : '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
-
-function Datum({ r, mezo, label, disabled, onMent }: { r: ElolegRekord | null; mezo: string; label: string; disabled: boolean; onMent: (mezo: string, v: string) => void }) {
-  const mod = useMezoJog(`${JOG}/fej/${mezo}`);
-  if (mod === 'H') return null;
-  const id = `eloleg-${mezo}`;
-  return (
-    <div className="flex w-[130px] flex-col gap-0.5">
-      <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <DatePicker
-        id={id}
-        aria-label={label}
-        value={datumbol(r?.[mezo])}
-        disabled={disabled || mod === 'R'}
-        onChange={(d) => {
-          // clearing a date changes nothing; an unchanged one is not sent
-          if (!d) return;
-          const v = formatDisplay(d);
-          if (v !== r?.[mezo]) onMent(mezo, v);
-        }}
-      />
-    </div>
-  );
-}
+const GRID_OSZLOPOK = elolegOszlopok({
+  ck_cikk_id: { tooltip: 'Cikkszám szerinti választó' },
+  megjegyzes: { felirat: 'Tétel név', tooltip: 'A számlán megjelenő tétel megnevezés, ide kell beírni, hogy xy termék előlege' },
+  ered_egysegar: { tooltip: 'Nettó ár' },
+  eloleg: { tooltip: 'A nettó ár ennyi százalékát kell előlegként fizetni' },
+  egysegar: { tooltip: 'Előlegként fizetendő egységár' },
+});
 
 export function ElolegSzamlaScreen() {
-  const params = useParams();
-  const id = !params.id || params.id === 'új' ? null : params.id;
-  useKezikonyv(JOG);
-  const navigate = useNavigate();
-  const fulId = useFul();
-  const dialog = useDialog();
-  const { confirm } = dialog;
-  const j = useJogok(JOG);
-
-  const k = useRekordKarbantarto<ElolegRekord>({
-    id,
-    betolt: async (i) => (i === null ? ({ pu_szamla_id: 0, _sorok: [] } as ElolegRekord) : rekordbol(await fetchElolegSzamla(i))),
-    ment: async (i, m) => rekordbol(await updateElolegSzamla(i, m)),
-    // nothing exists on the server before the customer is chosen
-    letrehoz: () => Promise.reject(new Error('Válassz vevőt: a számla akkor jön létre.')),
-    rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
+  const { id, k, r, beallit } = useElolegRekord<ElolegFej, ElolegSor>({
+    jog: JOG,
+    olvas: fetchElolegSzamla,
+    ment: updateElolegSzamla,
     szovegMezok: SZOVEG_MEZOK,
-    utvonal: szamlaUt,
-    felirat: (r) => `Előleg számla — ${elolegFelirat(r)}`,
-    jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
+    felirat: (f) => `Előleg számla — ${elolegFelirat(f)}`,
+    // nothing exists on the server before the customer is chosen
+    hiany: 'Válassz vevőt: a számla akkor jön létre.',
   });
-  const r = id === null ? null : k.rekord && k.rekord.pu_szamla_id ? k.rekord : null;
+  const dialog = useDialog();
+  const ujUtra = useUjSzamlaUtra();
   const jovahagyott = jelzoIgaz(r?.jovahagyva_);
   const lezart = jelzoIgaz(r?.eloleg_hasznalva);
   const zart = jovahagyott || !r;
-  const { setHiba, modosit } = k;
+  const { setHiba } = k;
 
-  const [lov, setLov] = useState<SzamlaLov | null>(null);
   const [raktar, setRaktar] = useState<string | null>(null);
-  useEffect(() => {
-    let el = true;
-    fetchSzamlaLov(id).then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        setRaktar((x) => x ?? (l.k_egyseg[0]?.id === undefined || l.k_egyseg[0]?.id === null ? null : String(l.k_egyseg[0].id)));
-      },
-      (e: unknown) => el && setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-  }, [id, setHiba]);
+  // a new invoice starts on the first warehouse
+  const [lov, setLov] = useSzamlaLov(id, setHiba, (l) => setRaktar((x) => x ?? (l.k_egyseg[0]?.id === undefined || l.k_egyseg[0]?.id === null ? null : String(l.k_egyseg[0].id))));
 
   // the customer's requests, reloaded whenever the invoice or its customer changes; none without a customer
-  const [bekeroLista, setBekeroLista] = useState<{ kulcs: string; sorok: BekeroLovSor[] } | null>(null);
-  const vevo = r?.pn_torzs_id ?? null;
-  const bekeroKulcs = id && vevo ? `${id}|${String(vevo)}` : null;
-  const bekerok = bekeroLista && bekeroLista.kulcs === bekeroKulcs ? bekeroLista.sorok : [];
-  useEffect(() => {
-    if (!id || !bekeroKulcs) return;
-    let el = true;
-    fetchElolegBekeroLov(id).then(
-      (l) => el && setBekeroLista({ kulcs: bekeroKulcs, sorok: l }),
-      () => el && setBekeroLista({ kulcs: bekeroKulcs, sorok: [] }),
-    );
-    return () => {
-      el = false;
-    };
-  }, [id, bekeroKulcs]);
+  const bekerok = usePartnerBekerok(id, r?.pn_torzs_id ?? null, fetchElolegBekeroLov);
 
-  const [dolgozik, setDolgozik] = useState(false);
   const [ny, setNy] = useState<ElolegNyomtatas>({ nyelv: null, pt_nyomtat: false, hova: 'P', formatum: 'PDF' });
   const [nyKesz, setNyKesz] = useState<string | null>(null);
   // the print settings start from the loaded head: its language and its voucher flag
@@ -251,31 +142,8 @@ export function ElolegSzamlaScreen() {
   const [sorDialogus, setSorDialogus] = useState<{ mod: 'uj' | 'szerk'; sor: ElolegSor | null } | null>(null);
   const elonezet = useElonezetSor();
 
-  const jelez = szamlaValtozott;
-
-  const alkalmaz = useCallback(
-    (b: ElolegBundle) => {
-      modosit(rekordbol(b));
-      if (b.lov) setLov(b.lov);
-      for (const w of b.warnings ?? []) dialog.showWarning(w);
-      setKijelolt((x) => (x !== null && b.sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null));
-      jelez(b.fej.pu_szamla_id);
-    },
-    [modosit, jelez, dialog],
-  );
-
-  /** A server action: the error line cleared, the actions disabled meanwhile, a failure to the error line. */
-  const muvelet = async (fut: () => Promise<void>, tartalek = 'Ismeretlen hiba.') => {
-    setDolgozik(true);
-    setHiba(null);
-    try {
-      await fut();
-    } catch (e) {
-      setHiba((e instanceof Error && e.message && hibaSzovege(e, true)) || tartalek);
-    } finally {
-      setDolgozik(false);
-    }
-  };
+  const { dolgozik, muvelet, megerositve, torlesFulZarassal } = useBizonylatMuvelet(id, setHiba, k.varakozas);
+  const alkalmaz = useBundleAlkalmaz(beallit, setLov, setKijelolt);
 
   // ---- the customer choice, which creates a new invoice ----
 
@@ -284,12 +152,7 @@ export function ElolegSzamlaScreen() {
       if (id === null) {
         const b = await ujElolegSzamlaVevovel(pnTorzsId, raktar);
         for (const w of b.warnings ?? []) dialog.showWarning(w);
-        const ujId = String(b.fej.pu_szamla_id);
-        jelez(ujId);
-        // the tab follows the created invoice, without a new history entry
-        const ut = szamlaUt(ujId);
-        navigate(ut, { replace: true });
-        useTabStore.getState().updateTab(ut, `Előleg számla — ${elolegFelirat(b.fej)}`);
+        ujUtra(String(b.fej.pu_szamla_id), `Előleg számla — ${elolegFelirat(b.fej)}`);
         return;
       }
       await k.varakozas();
@@ -298,11 +161,7 @@ export function ElolegSzamlaScreen() {
       if (b.alap_nyelv_id) setNy((x) => ({ ...x, nyelv: b.alap_nyelv_id ?? x.nyelv }));
     }, 'Hiba a vevő kiválasztásakor.');
 
-  /** A head save over the record's queue; nothing is sent for a new invoice. */
-  const ment = (mezok: Record<string, string | number | boolean | null>) => {
-    if (!id) return;
-    void k.ment(mezok);
-  };
+  const { ment, szoveg, valaszto, megjegyzes } = useElolegFej(JOG, id, k, r, zart, dolgozik);
   const kpMezok = (felulir: Record<string, string | number | null> = {}) => {
     const ures = (v: string) => (v.trim() === '' ? null : v);
     return {
@@ -324,30 +183,17 @@ export function ElolegSzamlaScreen() {
       alkalmaz(await jovahagyElolegSzamla(id));
       if (nyomtatassal) await nyomtatasFut(false);
     });
-  const megerositve = (kerdes: string, fut: () => Promise<void>) =>
-    muvelet(async () => {
-      if (!id) return;
-      if (!(await confirm(kerdes, KERDES))) return;
-      await k.varakozas();
-      await fut();
-    });
-  const feloldas = () => megerositve('Feloldhatom a bizonylatot?', async () => alkalmaz(await feloldElolegSzamla(id!)));
+  const feloldas = () => megerositve('Feloldhatom a bizonylatot?', async (i) => alkalmaz(await feloldElolegSzamla(i)));
   const lezaras = () =>
-    megerositve('Lezárhatom az előleget?', async () => {
-      alkalmaz(await lezarElolegSzamla(id!));
+    megerositve('Lezárhatom az előleget?', async (i) => {
+      alkalmaz(await lezarElolegSzamla(i));
       dialog.showSuccess('Az előleg számla lezárva.');
     });
-  const kiegyenlites = () => megerositve('Létrehozhatom az előlegszámla kiegyenlítését?', async () => alkalmaz(await kiegyenlitElolegSzamla(id!)));
-  const torles = () => {
-    // the tab to close is this screen's own, whichever tab is active when the answer arrives
-    const sajat = fulId;
-    return megerositve('Biztosan törli az előleg számlát?', async () => {
-      await deleteElolegSzamla(id!);
-      jelez(id!);
-      sajatFulZar(sajat);
+  const kiegyenlites = () => megerositve('Létrehozhatom az előlegszámla kiegyenlítését?', async (i) => alkalmaz(await kiegyenlitElolegSzamla(i)));
+  const torles = () =>
+    torlesFulZarassal('Biztosan törli az előleg számlát?', async (i) => {
+      await deleteElolegSzamla(i);
     });
-  };
-  const megnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
 
   // ---- printing ----
 
@@ -384,39 +230,17 @@ export function ElolegSzamlaScreen() {
 
   const sorok = r?._sorok ?? [];
   const kijeloltSor = sorok.find((s) => s.pu_szamla_sor_id === kijelolt) ?? null;
-  const sorTorles = () =>
-    muvelet(async () => {
-      if (!id || !kijeloltSor) return;
-      if (!(await confirm('Biztos, hogy törölhetem a tételt?', KERDES))) return;
-      alkalmaz(await deleteElolegSor(id, kijeloltSor.pu_szamla_sor_id));
-    });
+  const sorTorles = () => kijeloltSor && megerositve(SOR_TORLES_KERDES, async (i) => alkalmaz(await deleteElolegSor(i, kijeloltSor.pu_szamla_sor_id)));
 
   const cim = id === null ? UJ_ELOLEG_CIM : `Előleg számla — ${r ? elolegFelirat(r) : id}`;
   const allapot = !r ? 'Új' : lezart ? 'Lezárva' : jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan';
   const kulcs = (m: string) => `${JOG}/fej/${m}`;
-  const szoveg = (m: string, label: string, width: number, blokk = 'fej', onBlur?: () => void) => (
-    <Field
-      label={label}
-      width={width}
-      jogId={`${JOG}/${blokk}/${m}`}
-      value={k.szoveg(m)}
-      readOnly={zart}
-      onChange={(v) => k.gepel(m, v)}
-      onBlur={() => (onBlur ? onBlur() : void k.elhagy(m))}
-    />
-  );
-  const valaszto = (m: string, label: string, items: { id: string | number | null | undefined; text: string }[] | undefined, width = 160) => (
-    <LovSelect label={label} width={width} jogId={kulcs(m)} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} disabled={zart || dolgozik} onChange={(v) => ment({ [m]: v })} />
-  );
-  const devizak = [...(lov?.pu_devizanem ?? [])].map((d) => ({ id: d.id, text: String(d.id) })).sort((a, b) => a.text.localeCompare(b.text));
-  const raktarak = (lov?.k_egyseg ?? []).map((e) => ({ id: e.id, text: `${String(e.id)} — ${e.text}` }));
+  const devizak = devizaLista(lov);
+  const raktarak = kodNevLista(lov?.k_egyseg);
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <div className="flex shrink-0 flex-wrap items-center gap-2">
-        <h1 className="text-[15px] font-semibold">{cim}</h1>
-        <span className={cn('rounded-sm px-1.5 text-[11px]', jovahagyott ? 'bg-success/15 text-success' : 'bg-danger/10 text-danger')}>{allapot}</span>
-        <div className="ml-auto flex flex-wrap items-center gap-2">
+      <ElolegCimsor cim={cim} allapot={allapot} jovahagyott={jovahagyott}>
           {!jovahagyott && (
             <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/gomb/jovahagy`} disabled={!id || dolgozik} onClick={() => void jovahagyas(false)}>
               Jóváhagy
@@ -433,20 +257,7 @@ export function ElolegSzamlaScreen() {
           <ToolbarButton icon={<Wallet />} jogId={`${JOG}/gomb/kiegyenlit`} disabled={!id || dolgozik || !jovahagyott || !!r?.pu_bank_mozgas_id} onClick={() => void kiegyenlites()}>
             Kiegyenlít
           </ToolbarButton>
-          <ToolbarButton
-            icon={<Banknote />}
-            jogId={`${JOG}/gomb/bank`}
-            disabled={!r?.pu_bank_mozgas_id}
-            onClick={() => r?.pu_bank_mozgas_id && megnyit(`Bank — ${r.pu_bank_iktato ?? r.pu_bank_mozgas_id}`, `/bank-mozgás/${encodeURIComponent(String(r.pu_bank_mozgas_id))}`)}
-          >
-            Bank
-          </ToolbarButton>
-          <ToolbarButton icon={<Percent />} jogId={`${JOG}/gomb/afa`} disabled={!id} onClick={() => id && megnyit(`Áfa — ${cim}`, `/pénzügy/áfa-analitika/${encodeURIComponent(id)}`)}>
-            Áfa
-          </ToolbarButton>
-          <ToolbarButton icon={<BookOpen />} jogId={`${JOG}/gomb/konyveles`} disabled={!id} onClick={() => id && megnyit(`Könyvelés — ${cim}`, konyvelesUtvonal(SZAMLA_BIZONYLAT_TIPUS, id))}>
-            Könyvelés
-          </ToolbarButton>
+          <ElolegUgrasok jog={JOG} id={id} cim={cim} bankMozgasId={r?.pu_bank_mozgas_id} bankIktato={r?.pu_bank_iktato} />
           <ToolbarButton icon={<Printer />} jogId={`${JOG}/gomb/nyomtat`} disabled={!id || dolgozik} onClick={() => setNyomtatasNyitva(true)}>
             Nyomtatás…
           </ToolbarButton>
@@ -456,24 +267,13 @@ export function ElolegSzamlaScreen() {
           <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/gomb/torles`} disabled={!id || dolgozik || jovahagyott} onClick={() => void torles()}>
             Törlés
           </ToolbarButton>
-        </div>
-      </div>
+      </ElolegCimsor>
       <HibaSav hiba={k.hiba} />
       <div className="flex shrink-0 flex-wrap items-stretch gap-2">
         <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
             <SzamlaVevoValaszto jogId={kulcs('pn_torzs_id')} display={r?.pn_torzs_cegnev ?? null} disabled={jovahagyott || dolgozik} onSelect={(pn) => void vevoValasztas(pn)} />
-            <ToolbarButton
-              size="sm"
-              jogId={kulcs('partner_karton')}
-              onClick={() =>
-                r?.pn_torzs_id
-                  ? megnyit(r.pn_torzs_cegnev || `Partner — ${String(r.pn_torzs_id)}`, `/ügyfelek/${encodeURIComponent(String(r.pn_torzs_id))}`)
-                  : megnyit('Új partner', '/ügyfelek/új')
-              }
-            >
-              Partner
-            </ToolbarButton>
+            <ElolegPartnerGomb jog={JOG} pnTorzsId={r?.pn_torzs_id} cegnev={r?.pn_torzs_cegnev} />
             <LovSelect
               label="Raktár"
               width={190}
@@ -484,23 +284,14 @@ export function ElolegSzamlaScreen() {
               disabled={jovahagyott || dolgozik}
               onChange={(v) => (r ? ment({ k_egyseg_id: v }) : setRaktar(v))}
             />
-            <MultiColSearchSelect
-              label="Előleg bekérő"
-              width={200}
-              minChars={0}
-              panelClassName="w-[620px]"
-              jogId={kulcs('pu_bekero_id')}
-              columns={BEKERO_OSZLOPOK}
-              placeholder="Bekérő…"
+            <ElolegBekeroValaszto
+              jog={JOG}
+              mezo="pu_bekero_id"
+              partner="Vevő"
               display={r?.pu_bekero_iktato ?? (r?.pu_bekero_id ? String(r.pu_bekero_id) : null)}
               disabled={zart || dolgozik}
-              onSearch={async () =>
-                bekerok.map((b) => ({
-                  id: b.pu_bekero_id,
-                  cols: [b.iktatoszam, b.dev_brutto, b.pu_devizanem_id, b.rogzites, magyarSzam(b.szazalek) ? `${magyarSzam(b.szazalek)}%` : '', b.pn_torzs_nev],
-                }))
-              }
-              onSelect={(h) => void muvelet(async () => alkalmaz(await valasztElolegBekero(id!, h.id)))}
+              sorok={bekerok.map((b) => ({ ...b, id: b.pu_bekero_id }))}
+              onSelect={(bid) => void muvelet(async () => alkalmaz(await valasztElolegBekero(id!, bid)))}
             />
             <InfoField label="Számlaszám" value={r?.szamlaszam} jogId={kulcs('szamlaszam')} className="w-[130px]" />
             <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[130px]" />
@@ -509,46 +300,15 @@ export function ElolegSzamlaScreen() {
             {valaszto('pu_devizanem_id', 'Deviza', devizak, 90)}
             {valaszto('sz_dim_c_id', 'C dimenzió', lov?.sz_dim_c, 150)}
             {valaszto('cim_tipus', 'Számla típus', CIM_TIPUSOK, 200)}
-            <MultiColSearchSelect
-              label="Munkaszám"
-              width={180}
-              panelClassName="w-[520px]"
-              jogId={kulcs('ti_munkaszam_id')}
-              columns={[{ label: 'Munkaszám', width: 100 }, { label: 'Megjegyzés', width: '2fr' }, { label: 'Első cikk', width: 100 }, { label: 'Vevő', width: '1.5fr' }]}
-              display={r?.ti_munkaszam_nev ?? r?.ti_munkaszam_id ?? null}
-              disabled={zart || dolgozik}
-              onSearch={async (t) => (await fetchMunkaszamLov(t)).map((m) => ({ id: m.ti_munkaszam_id, cols: [m.ti_munkaszam_id, m.megjegyzes, m.elso_cikk, m.pn_torzs_nev] }))}
-              onSelect={(h) => ment({ ti_munkaszam_id: String(h.id) })}
-            />
+            <ElolegMunkaszam jog={JOG} partner="Vevő" display={r?.ti_munkaszam_nev ?? r?.ti_munkaszam_id ?? null} disabled={zart || dolgozik} onMent={ment} />
             {szoveg('engedmeny', 'Engedmény %', 90)}
             {szoveg('eloleg', 'Előleg %', 80)}
-            <label className="flex items-center gap-1.5 pb-1 text-[12px]">
-              <Checkbox checked={r ? !jelzoIgaz(r.devizas_szamla_) : true} disabled={zart || dolgozik} onCheckedChange={(v) => ment({ devizas_szamla_: v ? 0 : 1 })} aria-label="Áfás?" />
-              Áfás?
-            </label>
+            <ElolegAfas devizas={r?.devizas_szamla_} disabled={zart || dolgozik} onMent={ment} />
           </div>
           <div className="flex flex-wrap items-end gap-3">
-            {(
-              [
-                ['teljesites', 'Teljesítés'],
-                ['szamla_kelte', 'Számla kelte'],
-                ['esedekesseg', 'Esedékesség'],
-                ['konyveles_datum', 'Könyvelés dátuma'],
-                ['afa_datum', 'Áfa dátum'],
-              ] as const
-            ).map(([m, l]) => (
-              <Datum key={m} r={r} mezo={m} label={l} disabled={zart || dolgozik} onMent={(mezo, v) => ment({ [mezo]: v })} />
-            ))}
+            <ElolegDatumok jog={JOG} r={r} mezok={DATUMOK} disabled={zart || dolgozik} onMent={ment} />
           </div>
-          <Textarea
-            label="Megjegyzés"
-            jogId={kulcs('megjegyzes_szoveg')}
-            rows={2}
-            value={k.szoveg('megjegyzes_szoveg')}
-            readOnly={zart}
-            onChange={(v) => k.gepel('megjegyzes_szoveg', v)}
-            onBlur={() => void k.elhagy('megjegyzes_szoveg')}
-          />
+          {megjegyzes}
           {jelzoIgaz(r?.keszpenz_vevo_) && (
             <div className="flex flex-wrap items-end gap-3">
               <MultiColSearchSelect
@@ -590,38 +350,23 @@ export function ElolegSzamlaScreen() {
             </div>
           )}
         </Card>
-        {j.lat('osszesen/*') && (
-          <Card className="flex w-[240px] flex-col gap-1.5 p-3 text-[12px]">
-            {(
-              [
-                ['dev_netto', 'Nettó'],
-                ['dev_afa', 'Áfa'],
-                ['dev_brutto', 'Bruttó'],
-                ['dev_kiegyenlitett', 'Kiegyenlítve'],
-              ] as const
-            ).map(([m, l]) => (
-              <InfoField key={m} label={l} value={r?.[m] ? `${r[m]} ${r.pu_devizanem_id ?? ''}` : null} jogId={`${JOG}/osszesen/${m}`} />
-            ))}
-            <InfoField label="Kiegyenlítő bizonylat" value={r?.pu_bank_iktato} jogId={`${JOG}/osszesen/pu_bank_iktato`} />
-            <InfoField label="Állapot" value={allapot} jogId={`${JOG}/osszesen/allapot`} />
-          </Card>
-        )}
+        <ElolegOsszesen jog={JOG} r={r}>
+          <InfoField label="Állapot" value={allapot} jogId={`${JOG}/osszesen/allapot`} />
+        </ElolegOsszesen>
       </div>
       {r && (
-        <Card className="flex min-h-[160px] flex-col">
-          <div className="flex items-center gap-2 border-b border-border px-2 py-1">
-            <span className="text-[12px] font-semibold">Tételek</span>
-            <div className="ml-auto flex gap-2">
-              <ToolbarButton size="sm" icon={<Plus />} jogId={`${JOG}/sorok/uj`} disabled={jovahagyott || dolgozik} onClick={() => setSorDialogus({ mod: 'uj', sor: null })}>
-                Új tétel
-              </ToolbarButton>
-              <ToolbarButton size="sm" variant="danger" icon={<Trash2 />} jogId={`${JOG}/sorok/torles`} disabled={jovahagyott || dolgozik || !kijeloltSor} onClick={() => void sorTorles()}>
-                Tétel törlése
-              </ToolbarButton>
-            </div>
-          </div>
-          <SorRacs sorok={sorok} kijelolt={kijelolt} onKijelol={setKijelolt} onNyit={(s) => setSorDialogus({ mod: 'szerk', sor: s })} />
-        </Card>
+        <ElolegTetelek
+          jog={JOG}
+          cimke="Előleg tételek"
+          oszlopok={GRID_OSZLOPOK}
+          sorok={sorok}
+          kijelolt={kijelolt}
+          onKijelol={setKijelolt}
+          onNyit={(s) => setSorDialogus({ mod: 'szerk', sor: s })}
+          onUj={() => setSorDialogus({ mod: 'uj', sor: null })}
+          onTorol={() => void sorTorles()}
+          tiltva={jovahagyott || dolgozik}
+        />
       )}
       {r && sorDialogus && (
         <ElolegSorModal
@@ -685,47 +430,6 @@ export function ElolegSzamlaScreen() {
       <NaploModal open={naploNyitva} tipus={SZAMLA_NAPLO_TIPUS} id={id} cim={r ? elolegFelirat(r) : null} onClose={() => setNaploNyitva(false)} />
       <Loading open={(k.betoltes && !r && id !== null) || (dolgozik && id === null)} />
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
-    </div>
-  );
-}
-
-function SorRacs({ sorok, kijelolt, onKijelol, onNyit }: { sorok: ElolegSor[]; kijelolt: number | null; onKijelol: (id: number) => void; onNyit: (s: ElolegSor) => void }) {
-  const j = useJogok(`${JOG}/sorok`);
-  const oszlopok = GRID_OSZLOPOK.filter((o) => j.lat(o.kulcs));
-  return (
-    <div role="grid" aria-label="Előleg tételek" aria-rowcount={sorok.length + 1} className="overflow-auto text-[12px]">
-      <div role="row" className="flex border-b border-border bg-surface-muted font-semibold">
-        {oszlopok.map((o) => (
-          <div key={o.kulcs} role="columnheader" title={o.tooltip} className={cn('min-w-[70px] flex-1 px-1.5 py-1', o.jobbra && 'text-right')}>
-            {o.felirat}
-          </div>
-        ))}
-      </div>
-      {sorok.length === 0 && (
-        <div role="row" className="flex">
-          <div role="gridcell" className="px-2 py-2 text-muted">
-            Nincs tétel.
-          </div>
-        </div>
-      )}
-      {sorok.map((s) => (
-        <div
-          key={s.pu_szamla_sor_id}
-          role="row"
-          aria-selected={s.pu_szamla_sor_id === kijelolt}
-          tabIndex={0}
-          className={cn('flex cursor-default border-b border-border/50', s.pu_szamla_sor_id === kijelolt && 'bg-accent/15')}
-          onClick={() => onKijelol(s.pu_szamla_sor_id)}
-          onDoubleClick={() => onNyit(s)}
-          onKeyDown={(e) => e.key === 'Enter' && onNyit(s)}
-        >
-          {oszlopok.map((o) => (
-            <div key={o.kulcs} role="gridcell" className={cn('min-w-[70px] flex-1 truncate px-1.5 py-1', o.jobbra && 'text-right tabular-nums')}>
-              {o.cella(s)}
-            </div>
-          ))}
-        </div>
-      ))}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { celPath } from '@/lib/celPath';
 import { szamlaSzerkeszto, type SzamlaSzerkeszto } from './szamlaSzerkeszto';
 import { VevoSzamlaDurastScreen, VevoSzamlaScreen } from './VevoSzamlaScreen';
 import { SzallitoSzamlaScreen } from './szallito/SzallitoSzamlaScreen';
+import { SzallitoElolegSzamlaScreen } from './szallito/SzallitoElolegSzamlaScreen';
 import { ElolegSzamlaScreen } from './ElolegSzamlaScreen';
 
 /** What an editor receives from the dispatcher: the loaded invoice and, for registrations, the side. */
@@ -22,7 +23,7 @@ export interface SzamlaSzerkesztoProps {
 type Szerkeszto = ComponentType<SzamlaSzerkesztoProps>;
 
 const SZERKESZTOK: Record<SzamlaSzerkeszto, { Komponens: Szerkeszto; bundle: boolean; sv?: 'V' }> = {
-  'szallito-eloleg': { Komponens: helyettesKepernyo('Szállító előleg számla'), bundle: false },
+  'szallito-eloleg': { Komponens: SzallitoElolegSzamlaScreen, bundle: false },
   szallito: { Komponens: SzallitoSzamlaScreen, bundle: false },
   'koltseg-olvar': { Komponens: helyettesKepernyo('Költség számla iktatás (Olvar)'), bundle: true },
   koltseg: { Komponens: helyettesKepernyo('Költség számla iktatás'), bundle: true },

@@ -19,6 +19,7 @@ export const routes: ScreenRoute[] = [
   { path: '/számlák/új/vevő', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaScreen)) },
   { path: '/vevő-számla-durast/új', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaDurastScreen)) },
   { path: '/számlák/új/előleg', Component: lustaKepernyo(() => import('./ElolegSzamlaScreen').then((m) => m.ElolegSzamlaScreen)) },
+  { path: '/számlák/új/szállító-előleg', Component: lustaKepernyo(() => import('./szallito/SzallitoElolegSzamlaScreen').then((m) => m.SzallitoElolegSzamlaScreen)) },
   {
     path: '/számlák/:id',
     Component: lustaKepernyo(() => import('./SzamlaDispatcherScreen').then((m) => m.SzamlaDispatcherScreen)),

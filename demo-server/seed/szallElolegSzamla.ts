@@ -1,0 +1,118 @@
+/**
+ * Supplier advance invoices: rows of the invoice tables (`pu_szamla` side 'S', `eloleg_` 1, never the
+ * registration form 'I'), their lines in `pu_szamla_sor` with the advance members in `pu_eloleg_sor`,
+ * as the customer advance invoices keep theirs. Beside them:
+ * - `pu_szall_bekero`: a supplier's advance payment requests, which an invoice may settle;
+ * - `pu_szall_eloleg_kieg`: per invoice the linked request, the posting account, dimension C, the
+ *   settling movement and the attached document's filing number;
+ * - `pu_szall_eloleg_osszeg`: a line's amounts overwritten by hand (net and VAT in the invoice currency,
+ *   the net in own currency), which then count instead of the computed ones.
+ * Seeded: one open and one approved supplier advance invoice of the first supplier, and two requests of it.
+ */
+import type Database from 'better-sqlite3';
+import { sorOsszeg, szamlaKeresoFrissit, tizedesjegy } from './szamla';
+import { kerekit, tizedesSzam } from '../../src/lib/szam';
+
+export const SZALL_ELOLEG_SEED = {
+  nyitott: 'SE-501/2026',
+  jovahagyott: 'SE-502/2026',
+  bekero: 'SB-2026-0001',
+  bekero2: 'SB-2026-0002',
+} as const;
+
+export const schema = `
+CREATE TABLE pu_szall_bekero (
+  pu_szall_bekero_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  dev_brutto REAL NOT NULL DEFAULT 0,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  szazalek REAL NOT NULL DEFAULT 100,
+  rogzites TEXT
+);
+CREATE INDEX pu_szall_bekero_partner ON pu_szall_bekero (pn_torzs_id, rogzites);
+CREATE TABLE pu_szall_eloleg_kieg (
+  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  pu_szall_bekero_id INTEGER REFERENCES pu_szall_bekero(pu_szall_bekero_id),
+  sz_kontir_szam_id TEXT NOT NULL DEFAULT '454',
+  sz_dim_c_id TEXT,
+  pu_bank_mozgas_id INTEGER,
+  pu_bank_iktato TEXT,
+  doku_iktatoszam TEXT
+);
+CREATE INDEX pu_szall_eloleg_kieg_bekero ON pu_szall_eloleg_kieg (pu_szall_bekero_id);
+CREATE TABLE pu_szall_eloleg_osszeg (
+  pu_szamla_sor_id INTEGER PRIMARY KEY REFERENCES pu_szamla_sor(pu_szamla_sor_id) ON DELETE CASCADE,
+  sor_dev_netto REAL,
+  sor_dev_afa REAL,
+  saj_netto REAL
+);
+`;
+
+interface OsszegSor {
+  mennyiseg: number;
+  egysegar: number;
+  engedmeny: number;
+  viszaru: string;
+  pu_afa_kulcs_id: string;
+  j_netto: number | null;
+  j_afa: number | null;
+  j_saj: number | null;
+}
+
+/** A line's net and VAT: the overwritten ones where the user corrected them, else computed. */
+export function szallElolegSorOsszeg(s: OsszegSor, dev: string, afaNelkul: boolean): { netto: number; afa: number; sajNetto: number } {
+  const o = sorOsszeg(s, dev, afaNelkul);
+  const netto = s.j_netto ?? o.netto;
+  return { netto, afa: s.j_afa ?? o.afa, sajNetto: s.j_saj ?? netto };
+}
+
+/** Recomputes the head totals from the lines, corrections included. */
+export function szallElolegOsszegFrissit(db: Database.Database, id: number | bigint): void {
+  const fej = db.prepare('SELECT pu_devizanem_id, devizas_szamla_ FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { pu_devizanem_id: string; devizas_szamla_: number } | undefined;
+  if (!fej) return;
+  const sorok = db
+    .prepare(
+      `SELECT s.mennyiseg, s.egysegar, s.engedmeny, s.viszaru, s.pu_afa_kulcs_id, o.sor_dev_netto AS j_netto, o.sor_dev_afa AS j_afa, o.saj_netto AS j_saj
+       FROM pu_szamla_sor s LEFT JOIN pu_szall_eloleg_osszeg o ON o.pu_szamla_sor_id = s.pu_szamla_sor_id WHERE s.pu_szamla_id = ?`,
+    )
+    .all(id) as OsszegSor[];
+  let netto = 0;
+  let afa = 0;
+  for (const s of sorok) {
+    const o = szallElolegSorOsszeg(s, fej.pu_devizanem_id, fej.devizas_szamla_ === 1);
+    netto += o.netto;
+    afa += o.afa;
+  }
+  const k = (v: number) => tizedesSzam(kerekit(v, tizedesjegy(fej.pu_devizanem_id)));
+  db.prepare('UPDATE pu_szamla SET dev_netto = ?, dev_afa = ?, dev_brutto = ? WHERE pu_szamla_id = ?').run(k(netto), k(afa), k(netto + afa), id);
+}
+
+const SEED_IDO = '2026.02.03 08:40';
+
+export function seed(db: Database.Database): void {
+  const szallito = (db.prepare("SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') ORDER BY pn_torzs_id LIMIT 1").get() as { id: number } | undefined)?.id;
+  if (!szallito) return;
+  const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
+  const bekero = db.prepare('INSERT INTO pu_szall_bekero (iktatoszam, pn_torzs_id, dev_brutto, pu_devizanem_id, szazalek, rogzites) VALUES (?,?,?,?,?,?)');
+  const b1 = Number(bekero.run(SZALL_ELOLEG_SEED.bekero, szallito, 254_000, 'HUF', 30, '2026.01.28').lastInsertRowid);
+  bekero.run(SZALL_ELOLEG_SEED.bekero2, szallito, 127_000, 'HUF', 50, '2026.02.01');
+
+  const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, eloleg_, eloleg, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
+    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, konyveles_datum, afa_datum)
+    VALUES (?,?,'S',1,30,?,'A','KP',?,?,?,?,8,'HUF',?,?,?,?)`);
+  const kieg = db.prepare('INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id, pu_szall_bekero_id) VALUES (?, ?)');
+  const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id, k_egyseg_id)
+    VALUES (?, 1, 'K503', 'Öntözőcső 25 m előlege', 10, 'db', ?, '27', 'E', 'KP')`);
+  const elolegSor = db.prepare("INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, 30, '1531')");
+  const ujSzamla = (szam: string, iktato: string | null, jovahagyva: number, bekeroId: number | null) => {
+    const id = Number(fej.run(szam, iktato, szallito, '2026.02.03', '2026.02.03', '2026.02.11', SEED_IDO, jovahagyva, rogzito, '2026.02.03', '2026.02.03').lastInsertRowid);
+    kieg.run(id, bekeroId);
+    const sid = sor.run(id, 2_418).lastInsertRowid;
+    elolegSor.run(sid, 8_060);
+    szallElolegOsszegFrissit(db, id);
+    szamlaKeresoFrissit(db, id);
+  };
+  ujSzamla(SZALL_ELOLEG_SEED.nyitott, null, 0, null);
+  ujSzamla(SZALL_ELOLEG_SEED.jovahagyott, 'BE-2026-0002', 1, b1);
+}
