@@ -65,6 +65,8 @@ import * as szallitoSzamla from './routes/szallitoSzamla';
 import * as szallitoSzamlaSeed from './seed/szallitoSzamla';
 import * as elolegSzamla from './routes/elolegSzamla';
 import * as elolegSzamlaSeed from './seed/elolegSzamla';
+import * as szamlaIktatas from './routes/szamlaIktatas';
+import * as szamlaIktatasSeed from './seed/szamlaIktatas';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -117,4 +119,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'konyveles', schema: konyvelesSeed.schema, seed: konyvelesSeed.seed, routes: konyveles.routes },
   { nev: 'szallitoSzamla', schema: szallitoSzamlaSeed.schema, seed: szallitoSzamlaSeed.seed, routes: szallitoSzamla.routes },
   { nev: 'elolegSzamla', schema: elolegSzamlaSeed.schema, seed: elolegSzamlaSeed.seed, routes: elolegSzamla.routes },
+  { nev: 'szamlaIktatas', schema: szamlaIktatasSeed.schema, seed: szamlaIktatasSeed.seed, routes: szamlaIktatas.routes },
 ];
