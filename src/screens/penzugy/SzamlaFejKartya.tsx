@@ -55,7 +55,8 @@ interface Props {
 
 type FulId = 'fej' | 'eloleg' | 'doku' | 'nyomtatas' | 'konyveles';
 
-function Datum({ k, kulcs, mezo, label, disabled }: { k: RekordKarbantarto<Fej>; kulcs: string; mezo: string; label: string; disabled: boolean }) {
+/** A head date saved at once through the invoice's save queue. */
+export function Datum({ k, kulcs, mezo, label, disabled }: { k: RekordKarbantarto<Fej>; kulcs: string; mezo: string; label: string; disabled: boolean }) {
   const mod = useMezoJog(kulcs);
   if (mod === 'H') return null;
   const id = `szamla-${mezo}`;
@@ -201,13 +202,15 @@ const ELOLEG_OSZLOPOK: { kulcs: keyof SzamlaElolegSor; felirat: string; jobbra?:
 
 const irany = (s: SzamlaElolegSor) => s.viszaru_szorzo_nev || (Number(s.viszaru_szorzo) === -1 ? 'Visszáru' : 'Áru');
 
-function ElolegFul({
+/** The deductions of an invoice with the deduction dialog; the registration's Olvar edition sets `morvik`. */
+export function ElolegFul({
   jog,
   szamlaId,
   sorok,
   hiba,
   readOnly,
   onSorok,
+  morvik,
 }: {
   jog: string;
   szamlaId: string | null;
@@ -215,6 +218,7 @@ function ElolegFul({
   hiba: string | null;
   readOnly: boolean;
   onSorok: (s: SzamlaElolegSor[]) => void;
+  morvik?: boolean;
 }) {
   const prefix = `${jog}/eloleg`;
   const j = useJogok(prefix);
@@ -285,6 +289,7 @@ function ElolegFul({
           szamlaId={szamlaId}
           sor={dialog.sor}
           jogPrefix={prefix}
+          morvik={morvik}
           onClose={() => setDialog(null)}
           onSaved={(uj) => {
             onSorok(uj);

@@ -142,3 +142,10 @@ export const FELOLDAS_KERDES = 'Feloldod a számla jóváhagyását?';
 export const FELOLDAS_OPCIOK = { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' } as const;
 export const SZAMLA_TORLES_KERDES = 'Biztos, hogy törölhetem a számlát?';
 export const SZAMLA_TORLES_OPCIOK = { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' } as const;
+
+/** After the create: the tab follows the new invoice to its route, without a new history entry. */
+export function letrehozottSzamlara(navigate: (ut: string, o: { replace: boolean }) => void | Promise<void>, id: string | number, felirat: string): void {
+  const ut = szamlaUt(id);
+  void navigate(ut, { replace: true });
+  useTabStore.getState().updateTab(ut, felirat);
+}
