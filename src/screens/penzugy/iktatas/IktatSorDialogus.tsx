@@ -201,7 +201,8 @@ export function IktatSorDialogus({ jog, szamlaId, koltseghely, lov, sor, elotolt
           width={220}
           jogId={kulcs('pu_afa_tipus_id')}
           items={afaParok.map((p) => ({ id: parKulcs(p.pu_afa_kulcs_id, p.pu_afa_tipus_id), text: p.text || p.pu_afa_tipus_nev || `${p.pu_afa_kulcs_id}%` }))}
-          value={u.pu_afa_kulcs_id ? parKulcs(u.pu_afa_kulcs_id, u.pu_afa_tipus_id) : null}
+          // a key without its type (a history line may bring one) is no pair of the list: the placeholder names it
+          value={afaParok.some((p) => parKulcs(p.pu_afa_kulcs_id, p.pu_afa_tipus_id) === parKulcs(u.pu_afa_kulcs_id, u.pu_afa_tipus_id)) ? parKulcs(u.pu_afa_kulcs_id, u.pu_afa_tipus_id) : null}
           placeholder={u.pu_afa_kulcs_id ? `${u.pu_afa_kulcs_id}% (típus nélkül)` : 'Áfa kulcs és típus…'}
           disabled={ro}
           onChange={afaValaszt}
