@@ -53,5 +53,10 @@ describe('invoice registration', () => {
     expect(uj.sor_dev_netto).toBe('1 000');
     const hist = (await get(`/szamla-iktatas/elozmeny-lov?pn_torzs_id=${await partnerId(id)}&q=`)) as Sor[];
     expect(hist.find((h) => h.szoveg === 'Raktározás')).toMatchObject({ sz_fokonyvi_szam_id: null, pu_afa_tipus_id: null, pu_afa_kulcs_id: '27' });
+
+    // the document choice refers to the partner's receipt and takes its day as fulfilment
+    const biz = ((await get(`/szamla-iktatas/${id}/bizonylat-lov`)) as Sor[]).find((b) => b.bizonylatszam === IKTATAS_SEED.bevet)!;
+    const b = (await send('POST', `/szamla-iktatas/${id}/bizonylat`, { k_bevet_kiad_id: biz.k_bevet_kiad_id })) as Bundle;
+    expect(b.fej).toMatchObject({ szallitolevel: IKTATAS_SEED.bevet, teljesites: biz.kelt });
   });
 });
