@@ -20,9 +20,11 @@ interface Props {
   readOnly: boolean;
   onClose: () => void;
   onSaved: (sorok: FuvarSor[]) => void;
+  /** no readable answer came: the change may be stored all the same, so the rows are read again */
+  onBizonytalan: () => void;
 }
 
-export function FuvarModal({ jog, szamlaId, sor, readOnly, onClose, onSaved }: Props) {
+export function FuvarModal({ jog, szamlaId, sor, readOnly, onClose, onSaved, onBizonytalan }: Props) {
   const kulcs = (m: string) => `${jog}/fuvar/${m}`;
   const allapot = useSorDialogus();
   const { confirm } = useDialog();
@@ -46,6 +48,7 @@ export function FuvarModal({ jog, szamlaId, sor, readOnly, onClose, onSaved }: P
         const adat = { fuvarozo: u.fuvarozo.trim(), fuvarlevel: u.fuvarlevel.trim() || null, osszeg: osszeg!, megjegyzes: u.megjegyzes.trim() || null };
         onSaved(sor ? await updateFuvar(szamlaId, sor.pu_szamla_fuvar_id, adat) : await createFuvar(szamlaId, adat));
       },
+      onBizonytalan,
     );
   };
   const torles = async () => {
@@ -53,6 +56,7 @@ export function FuvarModal({ jog, szamlaId, sor, readOnly, onClose, onSaved }: P
     void allapot.ment(
       () => null,
       async () => onSaved(await deleteFuvar(szamlaId, sor.pu_szamla_fuvar_id)),
+      onBizonytalan,
     );
   };
 

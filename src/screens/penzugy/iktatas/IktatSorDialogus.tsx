@@ -40,6 +40,8 @@ interface Props {
   onMentve: (b: SzamlaBundle) => void;
   /** a correction went through: the dialog goes on with the line the answer names */
   onJavitva: (v: IktatJavitasValasz, szerkesztett: number | null) => void;
+  /** no readable answer came: the line may be stored all the same, so the invoice is read again */
+  onBizonytalan: () => void;
 }
 
 interface Urlap {
@@ -59,7 +61,7 @@ const PAR = '|';
 const parKulcs = (kulcs: string | null, tipus: string | null) => `${kulcs ?? ''}${PAR}${tipus ?? ''}`;
 const szovegbol = (v: unknown): string | null => (v === null || v === undefined || v === '' ? null : String(v));
 
-export function IktatSorDialogus({ jog, szamlaId, koltseghely, lov, sor, elotoltes, readOnly, onClose, onMentve, onJavitva }: Props) {
+export function IktatSorDialogus({ jog, szamlaId, koltseghely, lov, sor, elotoltes, readOnly, onClose, onMentve, onJavitva, onBizonytalan }: Props) {
   const kulcs = (m: string) => `${jog}/sorok/${m}`;
   const allapot = useSorDialogus();
   const [u, setU] = useState<Urlap>(() => ({
@@ -109,6 +111,7 @@ export function IktatSorDialogus({ jog, szamlaId, koltseghely, lov, sor, elotolt
         return tovabbi();
       },
       () => fut(a!),
+      onBizonytalan,
     );
   };
 

@@ -80,6 +80,7 @@ const server = setupServer(
   http.get('*/api/demo1/szamla-iktatas/:id/fuvar', () =>
     HttpResponse.json([{ pu_szamla_fuvar_id: 1, fuvarozo: 'Dél-Alföld Logisztika Kft.', fuvarlevel: 'FL-2026-118', osszeg: '84 000', pu_devizanem_id: 'HUF' }]),
   ),
+  http.post('*/api/demo1/szamla-iktatas/:id/fuvar', valasz('fuvar')),
   http.post('*/api/demo1/szamla-iktatas/uj', valasz('uj')),
   http.post('*/api/demo1/szamla-iktatas/:id/jovahagy', valasz('jovahagy')),
   http.post('*/api/demo1/szamla-iktatas/:id/sor-javitas', valasz('javitas')),
@@ -233,6 +234,16 @@ describe('the Olvar edition', () => {
     }
     await u.click(await screen.findByRole('tab', { name: 'Fuvar' }));
     expect(await screen.findByText('FL-2026-118')).toBeInTheDocument();
+    // a new row: the answer, every freight row of the invoice, replaces the list
+    valaszok.fuvar = () => [{ pu_szamla_fuvar_id: 2, fuvarozo: 'Gyors Fuvar Kft.', fuvarlevel: 'GY-7', osszeg: '12 000,50', pu_devizanem_id: 'HUF' }];
+    await u.click(screen.getByRole('button', { name: 'Új fuvar' }));
+    const d = await screen.findByRole('dialog', { name: 'Új fuvar' });
+    await u.type(within(d).getByLabelText('Fuvarozó'), 'Gyors Fuvar Kft.');
+    await u.type(within(d).getByLabelText('Összeg'), '12 000,50');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    expect(await screen.findByText('GY-7')).toBeInTheDocument();
+    expect(screen.queryByText('FL-2026-118')).toBeNull();
+    expect(hivasok('/41/fuvar').filter((k) => k.method === 'POST').map((k) => k.body)).toEqual([{ fuvarozo: 'Gyors Fuvar Kft.', fuvarlevel: null, osszeg: '12000.50', megjegyzes: null }]);
   });
 
   it.each([

@@ -216,11 +216,23 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
       (l) => el && (setElolegek(l), setElolegHiba(null)),
       (e: unknown) => el && setElolegHiba(hibaSzovege(e)),
     );
-    if (kiadas.olvar) fetchFuvarok(id).then((l) => el && setFuvarok(l), (e: unknown) => el && setHiba(hibaSzovege(e)));
     return () => {
       el = false;
     };
-  }, [id, kiadas.olvar, setHiba]);
+  }, [id]);
+  // freight belongs to the Olvar edition; read again after a change whose answer did not come
+  const [fuvarJel, setFuvarJel] = useState(0);
+  useEffect(() => {
+    if (!id || !kiadas.olvar) return;
+    let el = true;
+    fetchFuvarok(id).then(
+      (l) => el && setFuvarok(l),
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
+    );
+    return () => {
+      el = false;
+    };
+  }, [id, kiadas.olvar, fuvarJel, setHiba]);
 
   const [dolgozik, setDolgozik] = useState(false);
   const [ful, setFul] = useState<FulId>('sorok');
@@ -536,6 +548,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
             modal.bezar();
           }}
           onJavitva={javitva}
+          onBizonytalan={k.ujratolt}
         />
       )}
       {fuvarDialog && r && (
@@ -545,6 +558,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
           sor={fuvarDialog.sor}
           readOnly={jovahagyott}
           onClose={() => setFuvarDialog(null)}
+          onBizonytalan={() => setFuvarJel((x) => x + 1)}
           onSaved={(l) => {
             setFuvarok(l);
             setFuvarKijelolt((x) => (l.some((f) => f.pu_szamla_fuvar_id === x) ? x : null));
