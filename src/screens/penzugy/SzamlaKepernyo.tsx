@@ -9,7 +9,7 @@
  * operation answers the invoice's bundle, which replaces head and lines together. The approval goes
  * through the server's credit-limit question; approve, print and copy wait for the saves in flight.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { BadgeCheck, CircleSlash, FlaskConical, Printer, RotateCcw, Trash2 } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
@@ -18,8 +18,6 @@ import {
   feloldSzamla,
   fetchBevetLov,
   fetchSzamla,
-  fetchSzamlaElolegek,
-  fetchSzamlaLov,
   jelzoIgaz,
   jovahagySzamla,
   mentSzamlaFej,
@@ -30,13 +28,10 @@ import {
   torolSzamla,
   valasztSzamlaVevo,
   type SzamlaBundle,
-  type SzamlaElolegSor,
   type SzamlaFej,
-  type SzamlaLov,
   type SzamlaSor,
 } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
@@ -53,6 +48,7 @@ import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
 import { SzamlaFejKartya } from './SzamlaFejKartya';
 import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
+import { useSzamlaElolegek, useSzamlaLov } from './useSzamlaListak';
 import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, sajatFulZar, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK, szamlaFelirat, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
@@ -109,33 +105,9 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const jovahagyott = jelzoIgaz(r?.jovahagyva_);
   const { setHiba, modosit } = k;
 
-  const [lov, setLov] = useState<SzamlaLov | null>(null);
-  const lovFriss = useFrissKeres();
   // the address lists follow the partner
-  const lovPartner = r?.pn_torzs_id ?? null;
-  useEffect(() => {
-    const n = lovFriss.uj();
-    fetchSzamlaLov(id).then(
-      (l) => lovFriss.aktualis(n) && setLov(l),
-      (e: unknown) => lovFriss.aktualis(n) && setHiba(hibaSzovege(e)),
-    );
-  }, [id, lovPartner, lovFriss, setHiba]);
-
-  const [elolegek, setElolegek] = useState<SzamlaElolegSor[] | null>(null);
-  const [elolegHiba, setElolegHiba] = useState<string | null>(null);
-  const elolegFriss = useFrissKeres();
-  useEffect(() => {
-    if (!id) return;
-    const n = elolegFriss.uj();
-    fetchSzamlaElolegek(id).then(
-      (l) => {
-        if (!elolegFriss.aktualis(n)) return;
-        setElolegek(l);
-        setElolegHiba(null);
-      },
-      (e: unknown) => elolegFriss.aktualis(n) && setElolegHiba(hibaSzovege(e)),
-    );
-  }, [id, elolegFriss]);
+  const lov = useSzamlaLov(id, r?.pn_torzs_id ?? null, setHiba);
+  const { elolegek, setElolegek, hiba: elolegHiba } = useSzamlaElolegek(id);
 
   const [dolgozik, setDolgozik] = useState(false);
   const [nyomtatas, setNyomtatas] = useState<NyomtatasBeallitas>(() => kezdoNyomtatas(bundle?.fej ?? null));

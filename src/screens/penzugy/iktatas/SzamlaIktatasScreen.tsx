@@ -14,19 +14,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { BadgeCheck, BookOpen, FileSearch, History, Plus, RotateCcw, Trash2 } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
-import { fetchSzallitoLov } from '@/api/szallitoSzamla';
 import {
   fetchSzamla,
-  fetchSzamlaElolegek,
-  fetchSzamlaLov,
   jelzoIgaz,
   SZAMLA_BIZONYLAT_TIPUS,
   SZAMLA_DOKU_API,
   SZAMLA_LISTA_JEL,
   szamlaJel,
   type SzamlaBundle,
-  type SzamlaElolegSor,
-  type SzamlaLov,
   type SzamlaSor,
 } from '@/api/szamla';
 import {
@@ -47,7 +42,6 @@ import {
   type IktatJavitasValasz,
 } from '@/api/szamlaIktatas';
 import { useDialog } from '@/hooks/useDialog';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
@@ -64,13 +58,14 @@ import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import type { SzamlaSzerkesztoProps } from '../SzamlaDispatcherScreen';
 import { Datum, ElolegFul } from '../SzamlaFejKartya';
+import { SzamlaSzallitoValaszto } from '../SzamlaSzallitoValaszto';
 import { SzamlaVevoValaszto } from '../SzamlaVevoValaszto';
+import { useSzamlaElolegek, useSzamlaLov } from '../useSzamlaListak';
 import { SOR_TORLES_KERDES } from '../szallito/SzallSzamlaSorModal';
 import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, sajatFulZar, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK, szamlaUt, szamlaValtozott } from '../szamlaKozos';
 import { FuvarModal } from './FuvarModal';
@@ -136,11 +131,6 @@ const BIZONYLAT_OSZLOPOK = [
   { label: 'Beérkezés', width: 84 },
   { label: 'Kelt', width: 84 },
 ];
-const SZALLITO_OSZLOPOK = [
-  { label: 'Szállító', width: '2fr' },
-  { label: 'Adószám', width: 120 },
-  { label: 'Deviza', width: 60 },
-];
 
 type FulId = 'sorok' | 'eloleg' | 'fuvar' | 'doku';
 const semmi = () => undefined;
@@ -194,32 +184,10 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
   const zart = jovahagyott || !r;
   const { setHiba, modosit } = k;
 
-  const [lov, setLov] = useState<SzamlaLov | null>(null);
-  const lovFriss = useFrissKeres();
   // the ledger accounts follow the invoice's date
-  const lovKulcs = `${id ?? ''}|${String(r?.szamla_kelte ?? '')}`;
-  useEffect(() => {
-    const n = lovFriss.uj();
-    fetchSzamlaLov(id).then(
-      (l) => lovFriss.aktualis(n) && setLov(l),
-      (e: unknown) => lovFriss.aktualis(n) && setHiba(hibaSzovege(e)),
-    );
-  }, [id, lovKulcs, lovFriss, setHiba]);
-
-  const [elolegek, setElolegek] = useState<SzamlaElolegSor[] | null>(null);
-  const [elolegHiba, setElolegHiba] = useState<string | null>(null);
+  const lov = useSzamlaLov(id, r?.szamla_kelte ?? null, setHiba);
+  const { elolegek, setElolegek, hiba: elolegHiba } = useSzamlaElolegek(id);
   const [fuvarok, setFuvarok] = useState<FuvarSor[] | null>(null);
-  useEffect(() => {
-    if (!id) return;
-    let el = true;
-    fetchSzamlaElolegek(id).then(
-      (l) => el && (setElolegek(l), setElolegHiba(null)),
-      (e: unknown) => el && setElolegHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-  }, [id]);
   // freight belongs to the Olvar edition; read again after a change whose answer did not come
   const [fuvarJel, setFuvarJel] = useState(0);
   useEffect(() => {
@@ -388,19 +356,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
             {sv === 'V' ? (
               <SzamlaVevoValaszto jogId={kulcs('pn_torzs_id')} display={r?.pn_torzs_cegnev ?? null} disabled={jovahagyott || dolgozik} onSelect={(pn) => void partnerValaszt(pn)} />
             ) : (
-              <MultiColSearchSelect
-                label="Szállító"
-                width={300}
-                minChars={0}
-                panelClassName="w-[560px]"
-                jogId={kulcs('pn_torzs_id')}
-                columns={SZALLITO_OSZLOPOK}
-                placeholder="Szállító neve…"
-                display={r?.pn_torzs_cegnev ?? null}
-                disabled={jovahagyott || dolgozik}
-                onSearch={async (t) => (await fetchSzallitoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.adoszam, p.pu_devizanem_id] }))}
-                onSelect={(h) => void partnerValaszt(String(h.id))}
-              />
+              <SzamlaSzallitoValaszto jogId={kulcs('pn_torzs_id')} display={r?.pn_torzs_cegnev ?? null} disabled={jovahagyott || dolgozik} onSelect={(pn) => void partnerValaszt(pn)} />
             )}
             {szoveg('szamlaszam', 'Partner számlaszáma', 160)}
             <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[130px]" />

@@ -13,7 +13,6 @@ import {
   deleteSzallSzamlaSor,
   excelBetoltSzallSzamla,
   feloldSzallSzamla,
-  fetchSzallitoLov,
   fetchSzallSzamla,
   fetchSzallSzamlaLov,
   jovahagySzallSzamla,
@@ -41,9 +40,9 @@ import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { SzamlaSzallitoValaszto } from '../SzamlaSzallitoValaszto';
 import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
 import { szamlaValtozott, sajatFulZar, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK } from '../szamlaKozos';
@@ -54,11 +53,6 @@ const rekordbol = (b: SzallSzamlaBundle): Rekord => ({ ...b.fej, _sorok: b.sorok
 const igaz = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
 
 const SZOVEG_MEZOK = ['szamlaszam', 'szallitolevel', 'szamla_kelte', 'teljesites', 'esedekesseg', 'konyveles_datum', 'afa_datum', 'beerkezes', 'fizetesi_nap', 'megjegyzes_szoveg'] as const;
-const SZALLITO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Szállító', width: '2fr' },
-  { label: 'Adószám', width: 120 },
-  { label: 'Deviza', width: 60 },
-];
 
 export const szallSzamlaUt = (id: string | number) => `/számlák/${encodeURIComponent(String(id))}`;
 export const szallSzamlaFelirat = (f: Pick<SzallSzamlaFej, 'szamlaszam' | 'pu_szamla_id'>) =>
@@ -309,19 +303,7 @@ export function SzallitoSzamlaScreen() {
       <div className="flex shrink-0 flex-wrap items-stretch gap-2">
         <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
-            <MultiColSearchSelect
-              label="Szállító"
-              width={300}
-              minChars={0}
-              panelClassName="w-[520px]"
-              jogId={kulcs('pn_torzs_id')}
-              columns={SZALLITO_OSZLOPOK}
-              placeholder="Szállító neve…"
-              display={r?.pn_torzs_cegnev ?? null}
-              disabled={jovahagyott || dolgozik}
-              onSearch={async (t) => (await fetchSzallitoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.adoszam, p.pu_devizanem_id] }))}
-              onSelect={(h) => void szallitoValaszt(String(h.id))}
-            />
+            <SzamlaSzallitoValaszto jogId={kulcs('pn_torzs_id')} display={r?.pn_torzs_cegnev ?? null} disabled={jovahagyott || dolgozik} onSelect={(pn) => void szallitoValaszt(pn)} />
             {szoveg('szamlaszam', 'Számlaszám', 140)}
             <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[120px]" />
             {szoveg('szallitolevel', 'Szállítólevél', 120)}
