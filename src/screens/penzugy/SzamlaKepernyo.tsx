@@ -49,7 +49,7 @@ import { SzamlaFejKartya } from './SzamlaFejKartya';
 import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
 import { useSzamlaElolegek, useSzamlaLov } from './useSzamlaListak';
-import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, sajatFulZar, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK, szamlaFelirat, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
+import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
 export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
@@ -197,14 +197,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
 
   const torles = () =>
     muvelet(async () => {
-      if (!id) return;
-      // the tab to close is this screen's own, whichever is active when the answer arrives
-      const sajat = fulId;
-      if (!(await confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
-      await k.varakozas();
-      await torolSzamla(id);
-      jelez(id);
-      sajatFulZar(sajat);
+      if (id) await szamlaTorlese({ id, sajatFul: fulId, confirm, varakozas: k.varakozas, torol: torolSzamla });
     });
 
   // ---- printing ----

@@ -50,7 +50,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { DokuLista } from '@/components/DokuLista';
 import { HibaSav } from '@/components/HibaSav';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
-import { SorFul, useSorModal, type SorFulAllapot, type SorOszlop } from '@/components/SorFul';
+import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
@@ -67,7 +67,7 @@ import { SzamlaSzallitoValaszto } from '../SzamlaSzallitoValaszto';
 import { SzamlaVevoValaszto } from '../SzamlaVevoValaszto';
 import { useSzamlaElolegek, useSzamlaLov } from '../useSzamlaListak';
 import { SOR_TORLES_KERDES } from '../szallito/SzallSzamlaSorModal';
-import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, sajatFulZar, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK, szamlaUt, szamlaValtozott } from '../szamlaKozos';
+import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, szamlaTorlese, szamlaUt, szamlaValtozott } from '../szamlaKozos';
 import { FuvarModal } from './FuvarModal';
 import { IktatSorDialogus, type IktatSorElotoltes } from './IktatSorDialogus';
 
@@ -133,19 +133,7 @@ const BIZONYLAT_OSZLOPOK = [
 ];
 
 type FulId = 'sorok' | 'eloleg' | 'fuvar' | 'doku';
-const semmi = () => undefined;
-/** Rows that travel with the invoice's answers: the grid shows them, the screen makes the changes. */
-const kesz = <T,>(sorok: T[], betoltve = true): SorFulAllapot<T> => ({
-  sorok,
-  tolt: false,
-  betoltve,
-  hiba: null,
-  setHiba: semmi,
-  ujratolt: semmi,
-  muvelet: async () => false,
-  torol: async () => false,
-  mentve: semmi,
-});
+
 
 export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasKiadas } & SzamlaSzerkesztoProps) {
   const params = useParams();
@@ -262,14 +250,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     });
   const torles = () =>
     muvelet(async () => {
-      if (!id) return;
-      // the tab to close is this screen's own, whichever is active when the answer arrives
-      const sajat = fulId;
-      if (!(await confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
-      await k.varakozas();
-      await torolIktatott(id);
-      szamlaValtozott(id);
-      sajatFulZar(sajat);
+      if (id) await szamlaTorlese({ id, sajatFul: fulId, confirm, varakozas: k.varakozas, torol: torolIktatott });
     });
   const sorTorles = (s: SzamlaSor) =>
     muvelet(async () => {
@@ -430,7 +411,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
                 </ToolbarButton>
               </div>
               <SorFul
-                ful={kesz(sorok)}
+                ful={kotottFul(sorok)}
                 jogPrefix={`${kiadas.jog}/sorok`}
                 oszlopok={OSZLOPOK}
                 sorKulcs={(s) => String(s.pu_szamla_sor_id)}
@@ -470,7 +451,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
                 </ToolbarButton>
               </div>
               <SorFul
-                ful={kesz(fuvarok ?? [], fuvarok !== null)}
+                ful={kotottFul(fuvarok ?? [], fuvarok !== null)}
                 jogPrefix={`${kiadas.jog}/fuvar`}
                 oszlopok={FUVAR_OSZLOPOK}
                 sorKulcs={(f) => String(f.pu_szamla_fuvar_id)}

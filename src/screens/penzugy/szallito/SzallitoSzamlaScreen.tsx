@@ -33,7 +33,7 @@ import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
-import { SorFul, type SorFulAllapot, type SorOszlop } from '@/components/SorFul';
+import { kotottFul, SorFul, type SorOszlop } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
@@ -45,7 +45,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { SzamlaSzallitoValaszto } from '../SzamlaSzallitoValaszto';
 import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
-import { szamlaValtozott, sajatFulZar, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK } from '../szamlaKozos';
+import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, szamlaTorlese } from '../szamlaKozos';
 
 const JOG = 'szall-szamla';
 type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
@@ -187,14 +187,7 @@ export function SzallitoSzamlaScreen() {
 
   const torles = () =>
     muvelet(async () => {
-      if (!id) return;
-      // the tab to close is this screen's own, whichever is active when the answer arrives
-      const sajat = fulId;
-      if (!(await confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
-      await k.varakozas();
-      await torolSzallSzamla(id);
-      jelez(id);
-      sajatFulZar(sajat);
+      if (id) await szamlaTorlese({ id, sajatFul: fulId, confirm, varakozas: k.varakozas, torol: torolSzallSzamla });
     });
 
   const sorTorles = (s: SzallSzamlaSor) =>
@@ -224,17 +217,7 @@ export function SzallitoSzamlaScreen() {
   };
 
   const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
-  const ful: SorFulAllapot<SzallSzamlaSor> = {
-    sorok,
-    tolt: false,
-    betoltve: true,
-    hiba: null,
-    setHiba: semmi,
-    ujratolt: semmi,
-    muvelet: async () => false,
-    torol: async () => false,
-    mentve: semmi,
-  };
+  const ful = kotottFul(sorok);
 
   const kulcs = (m: string) => `${JOG}/fej/${m}`;
   const zart = jovahagyott || dolgozik || id === null;
