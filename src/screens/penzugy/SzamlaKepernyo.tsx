@@ -12,7 +12,6 @@
 import { useCallback, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { BadgeCheck, CircleSlash, FlaskConical, Printer, RotateCcw, Trash2 } from 'lucide-react';
-import { nincsValasz } from '@/api/client';
 import {
   bevetMasolSzamla,
   feloldSzamla,
@@ -39,7 +38,7 @@ import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
-import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -49,6 +48,7 @@ import { SzamlaFejKartya } from './SzamlaFejKartya';
 import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
 import { useSzamlaElolegek, useSzamlaLov } from './useSzamlaListak';
+import { useSzamlaMuvelet } from './useSzamlaMuvelet';
 import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
@@ -109,7 +109,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const lov = useSzamlaLov(id, r?.pn_torzs_id ?? null, setHiba);
   const { elolegek, setElolegek, hiba: elolegHiba } = useSzamlaElolegek(id);
 
-  const [dolgozik, setDolgozik] = useState(false);
+  const { dolgozik, muvelet } = useSzamlaMuvelet(setHiba, k.ujratolt);
   const [nyomtatas, setNyomtatas] = useState<NyomtatasBeallitas>(() => kezdoNyomtatas(bundle?.fej ?? null));
   const [nyomtatasKesz, setNyomtatasKesz] = useState(!!bundle);
   // the print settings start from the head's once it has loaded
@@ -129,21 +129,6 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
     },
     [modosit, jelez],
   );
-
-  /** An operation of the toolbar: busy meanwhile, its failure to the error strip, an unknown outcome reloads. */
-  const muvelet = async (fut: () => Promise<void>, tartalek?: string) => {
-    setDolgozik(true);
-    setHiba(null);
-    try {
-      await fut();
-    } catch (e) {
-      const sz = hibaSzovege(e, true);
-      setHiba(tartalek && !(e instanceof Error && e.message) ? tartalek : sz);
-      if (nincsValasz(e)) k.ujratolt();
-    } finally {
-      setDolgozik(false);
-    }
-  };
 
   // ---- the customer choice, which creates a new invoice ----
 

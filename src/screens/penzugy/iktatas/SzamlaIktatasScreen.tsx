@@ -13,7 +13,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { BadgeCheck, BookOpen, FileSearch, History, Plus, RotateCcw, Trash2 } from 'lucide-react';
-import { nincsValasz } from '@/api/client';
 import {
   fetchSzamla,
   jelzoIgaz,
@@ -63,9 +62,9 @@ import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import type { SzamlaSzerkesztoProps } from '../SzamlaDispatcherScreen';
 import { Datum, ElolegFul } from '../SzamlaFejKartya';
-import { SzamlaSzallitoValaszto } from '../SzamlaSzallitoValaszto';
-import { SzamlaVevoValaszto } from '../SzamlaVevoValaszto';
+import { SzamlaSzallitoValaszto, SzamlaVevoValaszto } from '../SzamlaVevoValaszto';
 import { useSzamlaElolegek, useSzamlaLov } from '../useSzamlaListak';
+import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
 import { SOR_TORLES_KERDES } from '../szallito/SzallSzamlaSorModal';
 import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, szamlaTorlese, szamlaUt, szamlaValtozott } from '../szamlaKozos';
 import { FuvarModal } from './FuvarModal';
@@ -134,7 +133,6 @@ const BIZONYLAT_OSZLOPOK = [
 
 type FulId = 'sorok' | 'eloleg' | 'fuvar' | 'doku';
 
-
 export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasKiadas } & SzamlaSzerkesztoProps) {
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
@@ -190,7 +188,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     };
   }, [id, kiadas.olvar, fuvarJel, setHiba]);
 
-  const [dolgozik, setDolgozik] = useState(false);
+  const { dolgozik, muvelet } = useSzamlaMuvelet(setHiba, k.ujratolt);
   const [ful, setFul] = useState<FulId>('sorok');
   const [kijelolt, setKijelolt] = useState<number | null>(null);
   const [elotoltes, setElotoltes] = useState<IktatSorElotoltes | null>(null);
@@ -210,20 +208,6 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     },
     [modosit],
   );
-
-  /** An operation of the toolbar: busy meanwhile, its failure to the error strip, an unknown outcome reloads. */
-  const muvelet = async (fut: () => Promise<void>) => {
-    setDolgozik(true);
-    setHiba(null);
-    try {
-      await fut();
-    } catch (e) {
-      setHiba(hibaSzovege(e, true));
-      if (nincsValasz(e)) k.ujratolt();
-    } finally {
-      setDolgozik(false);
-    }
-  };
 
   const partnerValaszt = (pn: string) =>
     muvelet(async () => {

@@ -42,7 +42,8 @@ import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { SzamlaSzallitoValaszto } from '../SzamlaSzallitoValaszto';
+import { SzamlaSzallitoValaszto } from '../SzamlaVevoValaszto';
+import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
 import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
 import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, szamlaTorlese } from '../szamlaKozos';
@@ -124,7 +125,7 @@ export function SzallitoSzamlaScreen() {
     };
   }, [id, setHiba]);
 
-  const [dolgozik, setDolgozik] = useState(false);
+  const { dolgozik, muvelet } = useSzamlaMuvelet(setHiba, k.ujratolt);
   const [beolvas, setBeolvas] = useState(false);
   const [kijelolt, setKijelolt] = useState<number | null>(null);
   const [sorModal, setSorModal] = useState<{ sor: SzallSzamlaSor | null; kulcs: number } | null>(null);
@@ -142,18 +143,6 @@ export function SzallitoSzamlaScreen() {
     },
     [modosit, jelez],
   );
-
-  const muvelet = async (fut: () => Promise<void>, tartalek?: string) => {
-    setDolgozik(true);
-    setHiba(null);
-    try {
-      await fut();
-    } catch (e) {
-      setHiba(tartalek && !(e instanceof Error && e.message) ? tartalek : hibaSzovege(e, true));
-    } finally {
-      setDolgozik(false);
-    }
-  };
 
   const szallitoValaszt = (pn: string) =>
     muvelet(async () => {
