@@ -49,7 +49,7 @@ import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
 import { useSzamlaElolegek, useSzamlaLov } from './useSzamlaListak';
 import { useSzamlaMuvelet } from './useSzamlaMuvelet';
-import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
+import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, letrehozottSzamlara, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
 export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
@@ -140,10 +140,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
       const ujId = String(e.fej.pu_szamla_id);
       jelez(ujId);
       if (id === null) {
-        // the tab follows the created invoice
-        const ut = szamlaUt(ujId);
-        navigate(ut, { replace: true });
-        useTabStore.getState().updateTab(ut, szamlaFelirat(e.fej));
+        letrehozottSzamlara(navigate, ujId, szamlaFelirat(e.fej));
       } else {
         modosit(rekordbol(e));
         k.ujratolt();

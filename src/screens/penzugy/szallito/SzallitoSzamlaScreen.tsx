@@ -46,7 +46,7 @@ import { SzamlaSzallitoValaszto } from '../SzamlaVevoValaszto';
 import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
 import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
-import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, szamlaTorlese } from '../szamlaKozos';
+import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, szamlaTorlese } from '../szamlaKozos';
 
 const JOG = 'szall-szamla';
 type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
@@ -150,10 +150,7 @@ export function SzallitoSzamlaScreen() {
         const b = await ujSzallSzamla(pn);
         const ujId = String(b.fej.pu_szamla_id);
         jelez(ujId);
-        // the tab follows the created invoice
-        const ut = szallSzamlaUt(ujId);
-        navigate(ut, { replace: true });
-        useTabStore.getState().updateTab(ut, szallSzamlaFelirat(b.fej));
+        letrehozottSzamlara(navigate, ujId, szallSzamlaFelirat(b.fej));
         return;
       }
       await k.varakozas();
