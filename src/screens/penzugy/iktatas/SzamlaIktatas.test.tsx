@@ -82,6 +82,10 @@ const server = setupServer(
   ),
   http.post('*/api/demo1/szamla-iktatas/:id/fuvar', valasz('fuvar')),
   http.post('*/api/demo1/szamla-iktatas/uj', valasz('uj')),
+  http.get('*/api/demo1/szamla-iktatas/:id/bizonylat-lov', () =>
+    HttpResponse.json([{ k_bevet_kiad_id: 3, tipus: 'Bevételezés', raktar: 'Központi raktár', bizonylatszam: 'BV-IKT-2026-01', beerkezes: '2026.01.19', kelt: '2026.01.19' }]),
+  ),
+  http.post('*/api/demo1/szamla-iktatas/:id/bizonylat', valasz('bizonylat')),
   http.post('*/api/demo1/szamla-iktatas/:id/jovahagy', valasz('jovahagy')),
   http.post('*/api/demo1/szamla-iktatas/:id/sor-javitas', valasz('javitas')),
   http.post('*/api/demo1/szamla-iktatas/:id/sor', valasz('sor')),
@@ -219,6 +223,16 @@ describe('the Olvar edition', () => {
     await waitFor(() => expect(keresek.filter((k) => k.path === '/szamla-iktatas/41/sor')).toHaveLength(1));
     expect(keresek.filter((k) => k.path === '/szamla-iktatas/41/sor')[0]!.body).toMatchObject({ megjegyzes: 'Raktározás', pu_afa_kulcs_id: '27', pu_afa_tipus_id: null, sz_fokonyvi_szam_id: null, netto: '12500' });
     expect(hivasok('elozmeny-lov')[0]!.path).toBe('/szamla-iktatas/elozmeny-lov?pn_torzs_id=25');
+  });
+
+  it('refers the invoice to a chosen document, which the answer records on the head', async () => {
+    valaszok.bizonylat = () => ({ fej: alapFej({ szallitolevel: 'BV-IKT-2026-01', teljesites: '2026.01.19' }), sorok: [sor()] });
+    const u = nyit('/számlák/41', <SzallitoSzamlaIktatOlvarScreen bundle={alapBundle()} />);
+    await u.click(await screen.findByRole('button', { name: 'Bizonylat…' }));
+    await u.click(await within(await screen.findByRole('dialog', { name: 'Válassz bizonylatot!' })).findByText('BV-IKT-2026-01'));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Megerősítés' })).getByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(screen.getByText('BV-IKT-2026-01')).toBeInTheDocument());
+    expect(hivasok('/bizonylat').filter((k) => k.method === 'POST').map((k) => k.body)).toEqual([{ k_bevet_kiad_id: '3' }]);
   });
 
   it.each([

@@ -139,8 +139,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
   useKezikonyv(kiadas.jog);
   const navigate = useNavigate();
   const fulId = useFul();
-  const dialog = useDialog();
-  const { confirm } = dialog;
+  const { confirm } = useDialog();
   const FEJ = `${kiadas.jog}/fej`;
   const j = useJogok(kiadas.jog);
 
