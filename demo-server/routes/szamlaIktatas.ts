@@ -16,7 +16,7 @@ import {
   beirtSzam, datumSzoveg, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg,
   szovegSzuro,
 } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
 import { IKTAT_CIKKEK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
@@ -43,7 +43,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   const sorJog = { config: { jog: { mezok: (m: string) => kulcsok('sorok', m) } } };
   const fuvarJog = { config: { jog: { mezok: (m: string) => kulcsok('fuvar', m) } } };
-  const gomb = (blokk: string, g: string) => ({ config: { jog: { gomb: (req: FastifyRequest) => kulcsok(blokk, g).find((k) => req.tiltasok?.[k]) ?? kulcsok(blokk, g)[0], mezok: () => [] } } });
+  // the button key of whichever edition restricts it, so either edition's restriction refuses the call
+  const gomb = (blokk: string, g: string) => ({
+    config: { jog: { gomb: (req: FastifyRequest) => kulcsok(blokk, g).find((k) => jogMod(req.tiltasok, k)) ?? kulcsok(blokk, g)[0], mezok: () => [] } },
+  });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>
     naploIr(db, { tipus: SZAMLA_NAPLO, fejId: id as number, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: szovegek });
@@ -161,6 +164,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!sorok.length) hiba('Tétel nélküli számla nem hagyható jóvá.');
     const fokonyvNelkul = sorok.filter((s) => !s.sz_fokonyvi_szam_id).map((s) => String(s.sorszam));
     if (fokonyvNelkul.length) hiba(`A(z) ${fokonyvNelkul.join(', ')}. tételnek nincs főkönyvi száma.`);
+    // the invoice's date may have moved since a line took its account
+    const ervenytelen = sorok
+      .filter((s) => !egy('SELECT 1 FROM sz_fokonyvi_szam WHERE sz_fokonyvi_szam_id = ? AND ervenyes_tol <= ? AND ervenyes_ig >= ?', s.sz_fokonyvi_szam_id, r.szamla_kelte, r.szamla_kelte))
+      .map((s) => String(s.sorszam));
+    if (ervenytelen.length) hiba(`A(z) ${ervenytelen.join(', ')}. tétel főkönyvi száma nem érvényes a számla keltén.`);
     const dev = r.pu_devizanem_id;
     if (r.iktatott_dev_brutto !== null && r.iktatott_dev_brutto !== undefined && kerek(Number(r.iktatott_dev_brutto), dev) !== kerek(Number(r.dev_brutto), dev)) {
       const sz = (v: unknown) => szamSzoveg(Number(v), tizedesjegy(dev as string), String(dev));
