@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { IKTATAS_SEED } from '../seed/szamlaIktatas';
 
-const { get, send } = tesztSzerver();
+const { get, send } = tesztSzerver({ demo: {}, raktaros: {} });
 
 type Sor = Record<string, unknown>;
 type Bundle = { fej: Sor; sorok: Sor[]; pu_szamla_sor_id?: number; error?: string };
@@ -43,6 +43,13 @@ describe('invoice registration', () => {
       ['DELETE', `/szamla-iktatas/${id}`, undefined],
     ] as const) {
       expect(((await send(m, url, body)) as Bundle).error, `${m} ${url}`).toMatch(/Jóváhagyott számla nem/);
+    }
+  });
+
+  it('refuses a user without the registration screens', async () => {
+    const id = await szamlaId(IKTATAS_SEED.koltseg);
+    for (const [m, url] of [['GET', `/szamla-iktatas/${id}/fuvar`], ['POST', `/szamla-iktatas/${id}/jovahagy`], ['PATCH', `/szamla-iktatas/${id}`]] as const) {
+      expect(((await send(m, url, m === 'GET' ? undefined : {}, 'raktaros')) as Bundle).error, `${m} ${url}`).toMatch(/jogosultságod/);
     }
   });
 
