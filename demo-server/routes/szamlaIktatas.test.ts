@@ -60,6 +60,9 @@ describe('invoice registration', () => {
     expect(uj.sor_dev_netto).toBe('1 000');
     const hist = (await get(`/szamla-iktatas/elozmeny-lov?pn_torzs_id=${await partnerId(id)}&q=`)) as Sor[];
     expect(hist.find((h) => h.szoveg === 'Raktározás')).toMatchObject({ sz_fokonyvi_szam_id: null, pu_afa_tipus_id: null, pu_afa_kulcs_id: '27' });
+    // searched the Hungarian way: without accents, in any case
+    const talalt = (await get(`/szamla-iktatas/elozmeny-lov?pn_torzs_id=${await partnerId(id)}&q=${encodeURIComponent("FUVARDIJ — DEC")}`)) as Sor[];
+    expect(talalt.map((h) => h.szoveg)).toEqual(['Fuvardíj — december']);
 
     // the document choice refers to the partner's receipt and takes its day as fulfilment
     const biz = ((await get(`/szamla-iktatas/${id}/bizonylat-lov`)) as Sor[]).find((b) => b.bizonylatszam === IKTATAS_SEED.bevet)!;

@@ -400,31 +400,30 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const pn = szamId(q.pn_torzs_id, 'partnerkód');
     const keres = szovegSzuro(q.q, 'keresett előzmény');
-    const felt = ["s.form_tipus = 'I'", 's.pn_torzs_id = ?'];
-    const par: unknown[] = [pn];
-    if (keres) {
-      felt.push("(s.kereso LIKE ? ESCAPE '\\' OR t.megjegyzes LIKE ? ESCAPE '\\')");
-      par.push(likeMinta(magyarKeresoAlak(keres)), likeMinta(keres));
-    }
+    // the text is matched the Hungarian way on the partner's lines, whose number the index keeps small
+    const keresett = keres ? magyarKeresoAlak(keres) : null;
     return mind<Sor>(
       `SELECT s.szamlaszam, s.konyveles_datum, s.pu_devizanem_id, s.devizas_szamla_, t.*, f.nev AS fokonyv_nev, a.nev AS afa_tipus_nev
        FROM pu_szamla s JOIN pu_szamla_sor t ON t.pu_szamla_id = s.pu_szamla_id
        LEFT JOIN sz_fokonyvi_szam f ON f.sz_fokonyvi_szam_id = t.sz_fokonyvi_szam_id
        LEFT JOIN pu_afa a ON a.pu_afa_kulcs_id = t.pu_afa_kulcs_id AND a.pu_afa_tipus_id = t.pu_afa_tipus_id
-       WHERE ${felt.join(' AND ')} ORDER BY s.konyveles_datum DESC, s.pu_szamla_id DESC, t.sorszam LIMIT 100`,
-      ...par,
-    ).map((t) => ({
-      szamlaszam: t.szamlaszam ?? null,
-      konyveles_datum: t.konyveles_datum ?? null,
-      sz_fokonyvi_szam_id: t.sz_fokonyvi_szam_id ?? null,
-      sz_fokonyvi_szam_nev: t.fokonyv_nev ?? null,
-      szoveg: t.megjegyzes ?? null,
-      sor_dev_netto: szamSzoveg(Number(t.mennyiseg) * Number(t.egysegar), tizedesjegy(t.pu_devizanem_id as string)),
-      pu_devizanem_id: t.pu_devizanem_id ?? null,
-      pu_afa_kulcs_id: t.pu_afa_kulcs_id ?? null,
-      pu_afa_tipus_id: t.pu_afa_tipus_id ?? null,
-      afa_tipus_nev: t.afa_tipus_nev ?? null,
-    }));
+       WHERE s.form_tipus = 'I' AND s.pn_torzs_id = ? ORDER BY s.konyveles_datum DESC, s.pu_szamla_id DESC, t.sorszam LIMIT 2000`,
+      pn,
+    )
+      .filter((t) => !keresett || magyarKeresoAlak(`${String(t.szamlaszam ?? '')} ${String(t.megjegyzes ?? '')}`).includes(keresett))
+      .slice(0, 100)
+      .map((t) => ({
+        szamlaszam: t.szamlaszam ?? null,
+        konyveles_datum: t.konyveles_datum ?? null,
+        sz_fokonyvi_szam_id: t.sz_fokonyvi_szam_id ?? null,
+        sz_fokonyvi_szam_nev: t.fokonyv_nev ?? null,
+        szoveg: t.megjegyzes ?? null,
+        sor_dev_netto: szamSzoveg(Number(t.mennyiseg) * Number(t.egysegar), tizedesjegy(t.pu_devizanem_id as string)),
+        pu_devizanem_id: t.pu_devizanem_id ?? null,
+        pu_afa_kulcs_id: t.pu_afa_kulcs_id ?? null,
+        pu_afa_tipus_id: t.pu_afa_tipus_id ?? null,
+        afa_tipus_nev: t.afa_tipus_nev ?? null,
+      }));
   });
 
   app.get('/szamla-iktatas/:id/bizonylat-lov', (req) => {
