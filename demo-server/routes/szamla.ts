@@ -16,10 +16,10 @@ import {
   beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
   naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { jogMod, teruletJogok } from '../jogok';
 import { cikkLovJeloltek, engedmenyBe, raktarBe } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
-import { IKTAT_CIKKEK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
+import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
 import { szovegPdf } from './riport';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -1030,7 +1030,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }));
   });
 
-  const elolegMezok = (m: string) => [`${SZAMLA_JOG}/eloleg/${m === 'pu_eloleg_szamla_id' ? 'el_szamlaszam' : m === 'viszaru_szorzo' ? 'viszaru_szorzo_nev' : m}`];
+  // a registered invoice deducts in the registration screen, under its keys
+  const elolegElotagok = (req: FastifyRequest) => (taroltFej(req)?.form_tipus === 'I' ? IKTATAS_JOGOK : [SZAMLA_JOG]);
+  const elolegMezok = (m: string, req: FastifyRequest) =>
+    elolegElotagok(req).map((j) => `${j}/eloleg/${m === 'pu_eloleg_szamla_id' ? 'el_szamlaszam' : m === 'viszaru_szorzo' ? 'viszaru_szorzo_nev' : m}`);
 
   /** The amount and direction of a deduction, checked against the advance invoice's balance. */
   function levonasBe(b: Record<string, unknown>, r: Sor, elolegId: number): { brutto: number; szorzo: number } {
@@ -1078,7 +1081,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return elolegek(r.pu_szamla_id);
   });
 
-  app.delete('/szamla/:id/eloleg/:elId', { config: { jog: { gomb: `${SZAMLA_JOG}/eloleg/bt_torol` } } }, (req) => {
+  const elolegTorlesGomb = (req: FastifyRequest) => {
+    const kulcsok = elolegElotagok(req).map((j) => `${j}/eloleg/bt_torol`);
+    return kulcsok.find((k) => jogMod(req.tiltasok, k)) ?? kulcsok[0];
+  };
+  app.delete('/szamla/:id/eloleg/:elId', { config: { jog: { gomb: elolegTorlesGomb } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     const elId = szamId(params(req).elId, 'előleg számla');
     if (!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', r.pu_szamla_id, elId)) hiba('Nincs ilyen beszámítás a számlán.');

@@ -19,15 +19,13 @@ import {
 import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
-import { IKTAT_CIKKEK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
+import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
-/** The right slugs of the registration and of its Olvar edition; a company uses one of them, so both count. */
-export const IKTATAS_JOGOK = ['szamla-iktatas', 'szamla-iktatas-olvar'] as const;
 const kulcsok = (blokk: string, m: string) => IKTATAS_JOGOK.map((j) => `${j}/${blokk}/${m}`);
 
 const kerek = (v: number, dev: unknown) => tizedesSzam(kerekit(szamrol(v), tizedesjegy(dev as string)));
