@@ -67,6 +67,8 @@ import * as elolegSzamla from './routes/elolegSzamla';
 import * as elolegSzamlaSeed from './seed/elolegSzamla';
 import * as szallElolegSzamla from './routes/szallElolegSzamla';
 import * as szallElolegSzamlaSeed from './seed/szallElolegSzamla';
+import * as szamlaIktatas from './routes/szamlaIktatas';
+import * as szamlaIktatasSeed from './seed/szamlaIktatas';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -120,4 +122,5 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szallitoSzamla', schema: szallitoSzamlaSeed.schema, seed: szallitoSzamlaSeed.seed, routes: szallitoSzamla.routes },
   { nev: 'elolegSzamla', schema: elolegSzamlaSeed.schema, seed: elolegSzamlaSeed.seed, routes: elolegSzamla.routes },
   { nev: 'szallElolegSzamla', schema: szallElolegSzamlaSeed.schema, seed: szallElolegSzamlaSeed.seed, routes: szallElolegSzamla.routes },
+  { nev: 'szamlaIktatas', schema: szamlaIktatasSeed.schema, seed: szamlaIktatasSeed.seed, routes: szamlaIktatas.routes },
 ];

@@ -53,6 +53,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'Könyvelés megtekintés'], path: '/könyvelés' },
   { menu: ['Számlázás', 'Szállító számla rögzítés'], path: '/szállító-számla/új' },
   { menu: ['Számlázás', 'Vevő számla / Előleg'], path: '/számlák/új/előleg' },
+  { menu: ['Számlázás', 'Költség számla iktatás'], path: '/számlák/új/szállító' },
+  { menu: ['Számlázás', 'Szolgáltatás vevő számla iktatás'], path: '/szolgáltatás-vevő-számla/új' },
   { menu: ['Számlázás', 'Előleg bekérő lekérdező'], path: '/előleg-bekérők', lista: true },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },

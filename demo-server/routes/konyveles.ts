@@ -11,9 +11,10 @@ import { teruletJogok } from '../jogok';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
+import { IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
 
 /** The screens that show postings: the view's own entry and the invoice screens that open it. */
-export const KONYVELES_KEPERNYOK = ['konyveles-megtekintes', 'szamla-lekerdezo', 'szamla-vevo-rogzites'] as const;
+export const KONYVELES_KEPERNYOK = ['konyveles-megtekintes', 'szamla-lekerdezo', 'szamla-vevo-rogzites', ...IKTATAS_KEPERNYOK] as const;
 
 const SAJAT_DEVIZA = 'HUF';
 /** Re-posting leaves the lines of these journals in place. */

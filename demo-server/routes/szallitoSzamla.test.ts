@@ -126,8 +126,10 @@ describe('advance deductions on a supplier invoice', () => {
     const id = u.fej.pu_szamla_id;
     await t.send('POST', `/szall-szamla/${id}/sor`, { ...sor, akcio: null, engedmeny: '0', sor_dev_fix_eng: '0', egysegar: '10000' });
     const lov = (await t.get(`/szamla/${id}/eloleg-lov`)) as { pu_szamla_id: number; szamlaszam: string; egyenleg_raw: number }[];
-    expect(lov.map((e) => e.szamlaszam)).toEqual([SZALL_SEED.eloleg]);
-    const sajat = lov[0]!;
+    // the supplier's own approved advances only (the advance entry's seed adds another of the same supplier)
+    expect(lov.map((e) => e.szamlaszam)).toContain(SZALL_SEED.eloleg);
+    expect(lov.map((e) => e.szamlaszam)).not.toContain(SZALL_SEED.elolegMas);
+    const sajat = lov.find((e) => e.szamlaszam === SZALL_SEED.eloleg)!;
     const mas = await szamlaId(SZALL_SEED.elolegMas);
     const jovahagyott = await szamlaId(SZALL_SEED.jovahagyott);
     for (const [hol, body, uzenet] of [

@@ -17,9 +17,10 @@ import {
   beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
   naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { jogMod, teruletJogok } from '../jogok';
 import { cikkLovJeloltek, engedmenyBe, raktarBe } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
+import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
 import { szovegPdf } from './riport';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -35,7 +36,7 @@ export const SZAMLA_TIPUS = 'SZ';
 export const SZAMLA_NAPLO = 'IV';
 
 /** The screens that read or write invoices; later invoice screens add their menu ids here. */
-export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'vevo-szamla-rogzites-durast', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK];
+export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'vevo-szamla-rogzites-durast', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK, ...IKTATAS_KEPERNYOK];
 
 /**
  * Invoices whose advance deductions another entry owns: the deduction calls then take that entry's
@@ -133,6 +134,9 @@ function mennyisegSzoveg(v: unknown, egyseg?: unknown): string {
   const k = t.skala > 4 ? kerekit(t, 4) : t;
   return szamSzoveg(n, k.skala, typeof egyseg === 'string' && egyseg ? egyseg : undefined);
 }
+
+/** The invoice bundle of a company's database as this area answers it, for the areas whose operations answer the whole invoice. */
+export const SZAMLA_BUNDLE = new WeakMap<object, (id: unknown) => { fej: Sor; sorok: Sor[] }>();
 
 function plusNap(datum: string, nap: number): string {
   const [ev, ho, n] = datum.split('.').map(Number);
@@ -276,7 +280,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       skonto3_nap: null,
       konyveles_datum: r.konyveles_datum ?? null,
       afa_datum: r.afa_datum ?? null,
-      rend_datum: null,
+      rend_datum: r.rend_datum ?? null,
+      iktatott_dev_brutto: r.iktatott_dev_brutto === null || r.iktatott_dev_brutto === undefined ? null : penz(r.iktatott_dev_brutto as number, dev, false),
+      iktatott_dev_brutto_raw: nyers(r.iktatott_dev_brutto),
       dk_fajl_eleres: dokuEleres(id),
       van_eloleg_: vanEloleg ? 1 : 0,
       eloleg: r.eloleg === null || r.eloleg === undefined ? null : String(r.eloleg),
@@ -337,6 +343,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sor_dev_afa: penz(o.afa, dev, false),
       sor_dev_brutto: penz(o.brutto, dev, false),
       saj_netto: penz(o.netto * (ARFOLYAM[dev] ?? 1), SAJAT_DEV, false),
+      saj_afa: penz(o.afa * (ARFOLYAM[dev] ?? 1), SAJAT_DEV, false),
+      sor_dev_netto_raw: nyers(o.netto),
+      sor_dev_afa_raw: nyers(o.afa),
+      sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null,
+      sz_fokonyvi_szam_nev: s.sz_fokonyvi_szam_id ? (egy<{ nev: string }>('SELECT nev FROM sz_fokonyvi_szam WHERE sz_fokonyvi_szam_id = ?', s.sz_fokonyvi_szam_id)?.nev ?? null) : null,
+      sz_gazdasagi_esemeny_id: s.sz_gazdasagi_esemeny_id === null || s.sz_gazdasagi_esemeny_id === undefined ? null : String(s.sz_gazdasagi_esemeny_id),
+      sz_gazdasagi_esemeny_nev: s.sz_gazdasagi_esemeny_id
+        ? (egy<{ nev: string }>('SELECT nev FROM sz_gazdasagi_esemeny WHERE sz_gazdasagi_esemeny_id = ?', s.sz_gazdasagi_esemeny_id)?.nev ?? null)
+        : null,
       egyedi_arfolyam_: null,
       megjegyzes: s.megjegyzes ?? c?.nev ?? null,
       afa_kod: String(s.pu_afa_kulcs_id ?? ''),
@@ -370,6 +385,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', id)!;
     return { fej: fejValasz(r), sorok: sorok(r) };
   };
+  SZAMLA_BUNDLE.set(db, bundle);
 
   // ---- the list ---------------------------------------------------------------------------------------
 
@@ -483,7 +499,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const afaPar = mind<{ pu_afa_kulcs_id: string; pu_afa_tipus_id: string; nev: string }>('SELECT pu_afa_kulcs_id, pu_afa_tipus_id, nev FROM pu_afa ORDER BY sorrend');
     return {
       k_egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
-      k_egyseg_ktg: [],
+      // the registration's cost centres and its accounts valid on the invoice's date
+      k_egyseg_ktg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus = 'K' ORDER BY k_egyseg_id"),
       pu_fizetesi_mod: l('fizmod'),
       pu_bank: l('bank'),
       ck_arkatalogus: l('arkatalogus'),
@@ -500,14 +517,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ],
       pu_afa_kulcs: mind('SELECT pu_afa_kulcs_id AS id, pu_afa_kulcs_id AS text FROM pu_afa_kulcs ORDER BY kulcs DESC'),
       pu_afa_tipus: afaPar.map((a) => ({ id: a.pu_afa_tipus_id, text: a.nev })),
-      sz_gazdasagi_esemeny: [],
+      sz_gazdasagi_esemeny: mind('SELECT CAST(sz_gazdasagi_esemeny_id AS TEXT) AS id, nev AS text FROM sz_gazdasagi_esemeny ORDER BY sz_gazdasagi_esemeny_id'),
+      sz_fokonyvi_szam_datum: mind(
+        "SELECT sz_fokonyvi_szam_id AS id, sz_fokonyvi_szam_id || ' — ' || nev AS text FROM sz_fokonyvi_szam WHERE ervenyes_tol <= ? AND ervenyes_ig >= ? ORDER BY sz_fokonyvi_szam_id",
+        String(r?.szamla_kelte ?? datumSzoveg(new Date())),
+        String(r?.szamla_kelte ?? datumSzoveg(new Date())),
+      ),
       pn_szamlazasi_cim: cimek('M'),
       pn_szallitasi_cim: cimek('S'),
       mee: mind('SELECT k_mennyisegi_egyseg_id AS id, k_mennyisegi_egyseg_id AS text FROM k_mennyisegi_egyseg ORDER BY sorrend'),
       alap_mee: 'db',
       saj_deviza: SAJAT_DEV,
-      afa_kulcs_tipus: afaPar.map((a) => ({ pu_afa_kulcs_id: a.pu_afa_kulcs_id, pu_afa_tipus_id: a.pu_afa_tipus_id, pu_afa_tipus_nev: a.nev, sz_fokonyvi_szam_id: null, text: a.nev })),
-      iktat_cikk: [{ ck_cikk_id: 'K525', nev: 'Szaktanácsadás (óra)' }],
+      afa_kulcs_tipus: afaPar.map((a) => ({
+        pu_afa_kulcs_id: a.pu_afa_kulcs_id,
+        pu_afa_tipus_id: a.pu_afa_tipus_id,
+        pu_afa_tipus_nev: a.nev,
+        sz_fokonyvi_szam_id: iktatasFokonyv(r?.szallito_vevo, a.pu_afa_tipus_id),
+        text: a.nev,
+      })),
+      iktat_cikk: IKTAT_CIKKEK.map((c) => ({ ck_cikk_id: c, nev: egy<{ nev: string }>('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?', c)?.nev ?? c })),
       sz_kontir_szam: [
         { id: '311', text: 'Belföldi vevők' },
         { id: '454', text: 'Belföldi szállítók' },
@@ -1028,9 +1056,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }));
   });
 
-  const elolegMezok = (m: string, req: FastifyRequest) => [
-    `${elolegJog(req)}/eloleg/${m === 'pu_eloleg_szamla_id' ? 'el_szamlaszam' : m === 'viszaru_szorzo' ? 'viszaru_szorzo_nev' : m}`,
-  ];
+  // a registered invoice deducts in the registration screen, under its keys; another entry's invoice under that entry's
+  const elolegElotagok = (req: FastifyRequest) => (taroltFej(req)?.form_tipus === 'I' ? IKTATAS_JOGOK : [elolegJog(req)]);
+  const elolegMezok = (m: string, req: FastifyRequest) =>
+    elolegElotagok(req).map((j) => `${j}/eloleg/${m === 'pu_eloleg_szamla_id' ? 'el_szamlaszam' : m === 'viszaru_szorzo' ? 'viszaru_szorzo_nev' : m}`);
 
   /** The amount and direction of a deduction, checked against the advance invoice's balance. */
   function levonasBe(b: Record<string, unknown>, r: Sor, elolegId: number): { brutto: number; szorzo: number } {
@@ -1078,7 +1107,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return elolegek(r.pu_szamla_id);
   });
 
-  app.delete('/szamla/:id/eloleg/:elId', { config: { jog: { ...elolegKepernyo, gomb: (req: FastifyRequest) => `${elolegJog(req)}/eloleg/bt_torol` } } }, (req) => {
+  const elolegTorlesGomb = (req: FastifyRequest) => {
+    const kulcsok = elolegElotagok(req).map((j) => `${j}/eloleg/bt_torol`);
+    return kulcsok.find((k) => jogMod(req.tiltasok, k)) ?? kulcsok[0];
+  };
+  app.delete('/szamla/:id/eloleg/:elId', { config: { jog: { ...elolegKepernyo, gomb: elolegTorlesGomb } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     const elId = szamId(params(req).elId, 'előleg számla');
     if (!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_szamla_id = ? AND pu_eloleg_szamla_id = ?', r.pu_szamla_id, elId)) hiba('Nincs ilyen beszámítás a számlán.');

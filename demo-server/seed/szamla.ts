@@ -82,6 +82,8 @@ CREATE TABLE pu_szamla (
   afa_datum TEXT,
   ti_munkaszam_id TEXT,
   sz_fokonyvi_szam_id TEXT,
+  rend_datum TEXT,
+  iktatott_dev_brutto REAL,
   kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX pu_szamla_partner ON pu_szamla (pn_torzs_id, teljesites);
@@ -115,7 +117,10 @@ CREATE TABLE pu_szamla_sor (
   k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
   ar_prioritas TEXT,
   szoveg TEXT,
-  vtsz TEXT
+  vtsz TEXT,
+  sz_fokonyvi_szam_id TEXT,
+  sz_gazdasagi_esemeny_id INTEGER,
+  afa_kezi REAL
 );
 CREATE INDEX pu_szamla_sor_fej ON pu_szamla_sor (pu_szamla_id, sorszam);
 CREATE INDEX pu_szamla_sor_cikk ON pu_szamla_sor (ck_cikk_id);
@@ -143,7 +148,7 @@ export interface SorOsszeg {
 
 /** A line's net, VAT and gross in the invoice currency, on exact decimals. */
 export function sorOsszeg(
-  s: { mennyiseg: number; egysegar: number; engedmeny: number; viszaru: string; pu_afa_kulcs_id: string | null },
+  s: { mennyiseg: number; egysegar: number; engedmeny: number; viszaru: string; pu_afa_kulcs_id: string | null; afa_kezi?: number | null },
   dev: string | null | undefined,
   afaNelkul = false,
 ): SorOsszeg {
@@ -152,7 +157,9 @@ export function sorOsszeg(
   const netto = tizedesOlvas(nettoSz)!;
   const kulcs = afaNelkul ? null : tizedesOlvas(s.pu_afa_kulcs_id ?? '0');
   const afaH = kulcs ? oszt(szoroz(netto, kulcs), { n: 100n, skala: 0 }) : null;
-  const afa = afaH ? tizedesSzam(kerekit(afaH, jegy)) : 0;
+  // a registered line may carry the VAT of the paper invoice in place of the computed one
+  const kezi = afaNelkul || s.afa_kezi === null || s.afa_kezi === undefined ? null : tizedesOlvas(String(s.afa_kezi));
+  const afa = kezi ? tizedesSzam(kerekit(kezi, jegy)) : afaH ? tizedesSzam(kerekit(afaH, jegy)) : 0;
   const n = tizedesSzam(netto);
   return { netto: n, afa, brutto: tizedesSzam(kerekit(n + afa, jegy)) };
 }
@@ -187,12 +194,13 @@ export function szamlaOsszegFrissit(db: Database.Database, id: number | bigint):
     | { pu_devizanem_id: string; devizas_szamla_: number }
     | undefined;
   if (!fej) return;
-  const sorok = db.prepare('SELECT mennyiseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id FROM pu_szamla_sor WHERE pu_szamla_id = ?').all(id) as {
+  const sorok = db.prepare('SELECT mennyiseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, afa_kezi FROM pu_szamla_sor WHERE pu_szamla_id = ?').all(id) as {
     mennyiseg: number;
     egysegar: number;
     engedmeny: number;
     viszaru: string;
     pu_afa_kulcs_id: string;
+    afa_kezi: number | null;
   }[];
   let netto = 0;
   let afa = 0;

@@ -138,6 +138,15 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
 }
 
 /**
+ * Rows that travel with their record's answers (an invoice's lines in its bundle): the grid shows
+ * them, the screen makes the changes and replaces the rows with each answer.
+ */
+export function kotottFul<T>(sorok: T[], betoltve = true): SorFulAllapot<T> {
+  const semmi = () => undefined;
+  return { sorok, tolt: false, betoltve, hiba: null, setHiba: semmi, ujratolt: semmi, muvelet: async () => false, torol: async () => false, mentve: semmi };
+}
+
+/**
  * A list the server delivers page by page, shown in the line grid: read-only, its rows, load state and
  * failure come from the paged list, and a reload starts again from page 1.
  */

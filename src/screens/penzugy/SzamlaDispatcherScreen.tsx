@@ -13,6 +13,7 @@ import { VevoSzamlaDurastScreen, VevoSzamlaScreen } from './VevoSzamlaScreen';
 import { SzallitoSzamlaScreen } from './szallito/SzallitoSzamlaScreen';
 import { SzallitoElolegSzamlaScreen } from './szallito/SzallitoElolegSzamlaScreen';
 import { ElolegSzamlaScreen } from './ElolegSzamlaScreen';
+import { SzallitoSzamlaIktatOlvarScreen, SzallitoSzamlaIktatScreen } from './iktatas/SzamlaIktatasScreen';
 
 /** What an editor receives from the dispatcher: the loaded invoice and, for registrations, the side. */
 export interface SzamlaSzerkesztoProps {
@@ -25,11 +26,11 @@ type Szerkeszto = ComponentType<SzamlaSzerkesztoProps>;
 const SZERKESZTOK: Record<SzamlaSzerkeszto, { Komponens: Szerkeszto; bundle: boolean; sv?: 'V' }> = {
   'szallito-eloleg': { Komponens: SzallitoElolegSzamlaScreen, bundle: false },
   szallito: { Komponens: SzallitoSzamlaScreen, bundle: false },
-  'koltseg-olvar': { Komponens: helyettesKepernyo('Költség számla iktatás (Olvar)'), bundle: true },
-  koltseg: { Komponens: helyettesKepernyo('Költség számla iktatás'), bundle: true },
+  'koltseg-olvar': { Komponens: SzallitoSzamlaIktatOlvarScreen, bundle: true },
+  koltseg: { Komponens: SzallitoSzamlaIktatScreen, bundle: true },
   'vevo-eloleg': { Komponens: ElolegSzamlaScreen, bundle: false },
-  'szolgaltatas-olvar': { Komponens: helyettesKepernyo('Szolgáltatás vevő számla iktatás (Olvar)'), bundle: true, sv: 'V' },
-  szolgaltatas: { Komponens: helyettesKepernyo('Szolgáltatás vevő számla iktatás'), bundle: true, sv: 'V' },
+  'szolgaltatas-olvar': { Komponens: SzallitoSzamlaIktatOlvarScreen, bundle: true, sv: 'V' },
+  szolgaltatas: { Komponens: SzallitoSzamlaIktatScreen, bundle: true, sv: 'V' },
   'vevo-olvar': { Komponens: helyettesKepernyo('Vevő számla (Olvar)'), bundle: true },
   'vevo-durast': { Komponens: VevoSzamlaDurastScreen, bundle: true },
   'vevo-pelvo': { Komponens: helyettesKepernyo('Vevő számla (Pelvo)'), bundle: true },

@@ -4,34 +4,13 @@
  * to change it, read-only while the invoice is approved. The dialog's answer (the invoice's rows)
  * replaces the grid; the selection stays with its advance invoice while that is still deducted.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { fetchSzamlaElolegek, type SzamlaElolegSor } from '@/api/szamla';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
-import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
+import type { SzamlaElolegSor } from '@/api/szamla';
+import { useJogok } from '@/components/RekordKarbantarto';
 import { SzamlaElolegModal } from '@/components/SzamlaElolegModal';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { cn } from '@/lib/utils';
-
-/** The invoice's deduction rows, read when its id is known; null until they arrive. */
-export function useSzamlaElolegek(id: string | null) {
-  const [sorok, setSorok] = useState<SzamlaElolegSor[] | null>(null);
-  const [hiba, setHiba] = useState<string | null>(null);
-  const friss = useFrissKeres();
-  useEffect(() => {
-    if (!id) return;
-    const n = friss.uj();
-    fetchSzamlaElolegek(id).then(
-      (l) => {
-        if (!friss.aktualis(n)) return;
-        setSorok(l);
-        setHiba(null);
-      },
-      (e: unknown) => friss.aktualis(n) && setHiba(hibaSzovege(e)),
-    );
-  }, [id, friss]);
-  return { sorok, hiba, setSorok };
-}
 
 const ELOLEG_OSZLOPOK: { kulcs: keyof SzamlaElolegSor; felirat: string; jobbra?: boolean }[] = [
   { kulcs: 'el_szamlaszam', felirat: 'Előleg számla' },

@@ -47,7 +47,8 @@ interface Props {
 
 type FulId = 'fej' | 'eloleg' | 'doku' | 'nyomtatas' | 'konyveles';
 
-function Datum({ k, kulcs, mezo, label, disabled }: { k: RekordKarbantarto<Fej>; kulcs: string; mezo: string; label: string; disabled: boolean }) {
+/** A head date saved at once through the invoice's save queue. */
+export function Datum({ k, kulcs, mezo, label, disabled }: { k: RekordKarbantarto<Fej>; kulcs: string; mezo: string; label: string; disabled: boolean }) {
   const mod = useMezoJog(kulcs);
   if (mod === 'H') return null;
   const id = `szamla-${mezo}`;

@@ -9,16 +9,14 @@
  * operation answers the invoice's bundle, which replaces head and lines together. The approval goes
  * through the server's credit-limit question; approve, print and copy wait for the saves in flight.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { BadgeCheck, CircleSlash, FlaskConical, Printer, RotateCcw, Trash2 } from 'lucide-react';
-import { nincsValasz } from '@/api/client';
 import {
   bevetMasolSzamla,
   feloldSzamla,
   fetchBevetLov,
   fetchSzamla,
-  fetchSzamlaLov,
   jelzoIgaz,
   jovahagySzamla,
   mentSzamlaFej,
@@ -30,11 +28,9 @@ import {
   valasztSzamlaVevo,
   type SzamlaBundle,
   type SzamlaFej,
-  type SzamlaLov,
   type SzamlaSor,
 } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
-import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
@@ -42,17 +38,18 @@ import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
-import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
-import { useSzamlaElolegek } from './SzamlaElolegFul';
 import { SzamlaFejKartya } from './SzamlaFejKartya';
 import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
-import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, sajatFulZar, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK, szamlaFelirat, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
+import { useSzamlaElolegek, useSzamlaLov } from './useSzamlaListak';
+import { useSzamlaMuvelet } from './useSzamlaMuvelet';
+import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, letrehozottSzamlara, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
 export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
@@ -108,21 +105,11 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const jovahagyott = jelzoIgaz(r?.jovahagyva_);
   const { setHiba, modosit } = k;
 
-  const [lov, setLov] = useState<SzamlaLov | null>(null);
-  const lovFriss = useFrissKeres();
   // the address lists follow the partner
-  const lovPartner = r?.pn_torzs_id ?? null;
-  useEffect(() => {
-    const n = lovFriss.uj();
-    fetchSzamlaLov(id).then(
-      (l) => lovFriss.aktualis(n) && setLov(l),
-      (e: unknown) => lovFriss.aktualis(n) && setHiba(hibaSzovege(e)),
-    );
-  }, [id, lovPartner, lovFriss, setHiba]);
+  const lov = useSzamlaLov(id, r?.pn_torzs_id ?? null, setHiba);
+  const { elolegek, setElolegek, hiba: elolegHiba } = useSzamlaElolegek(id);
 
-  const { sorok: elolegek, hiba: elolegHiba, setSorok: setElolegek } = useSzamlaElolegek(id);
-
-  const [dolgozik, setDolgozik] = useState(false);
+  const { dolgozik, muvelet } = useSzamlaMuvelet(setHiba, k.ujratolt);
   const [nyomtatas, setNyomtatas] = useState<NyomtatasBeallitas>(() => kezdoNyomtatas(bundle?.fej ?? null));
   const [nyomtatasKesz, setNyomtatasKesz] = useState(!!bundle);
   // the print settings start from the head's once it has loaded
@@ -143,21 +130,6 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
     [modosit, jelez],
   );
 
-  /** An operation of the toolbar: busy meanwhile, its failure to the error strip, an unknown outcome reloads. */
-  const muvelet = async (fut: () => Promise<void>, tartalek?: string) => {
-    setDolgozik(true);
-    setHiba(null);
-    try {
-      await fut();
-    } catch (e) {
-      const sz = hibaSzovege(e, true);
-      setHiba(tartalek && !(e instanceof Error && e.message) ? tartalek : sz);
-      if (nincsValasz(e)) k.ujratolt();
-    } finally {
-      setDolgozik(false);
-    }
-  };
-
   // ---- the customer choice, which creates a new invoice ----
 
   const vevoValasztas = (pnTorzsId: string) =>
@@ -168,10 +140,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
       const ujId = String(e.fej.pu_szamla_id);
       jelez(ujId);
       if (id === null) {
-        // the tab follows the created invoice
-        const ut = szamlaUt(ujId);
-        navigate(ut, { replace: true });
-        useTabStore.getState().updateTab(ut, szamlaFelirat(e.fej));
+        letrehozottSzamlara(navigate, ujId, szamlaFelirat(e.fej));
       } else {
         modosit(rekordbol(e));
         k.ujratolt();
@@ -210,14 +179,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
 
   const torles = () =>
     muvelet(async () => {
-      if (!id) return;
-      // the tab to close is this screen's own, whichever is active when the answer arrives
-      const sajat = fulId;
-      if (!(await confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
-      await k.varakozas();
-      await torolSzamla(id);
-      jelez(id);
-      sajatFulZar(sajat);
+      if (id) await szamlaTorlese({ id, sajatFul: fulId, confirm, varakozas: k.varakozas, torol: torolSzamla });
     });
 
   // ---- printing ----

@@ -21,7 +21,7 @@ import { tizedesOlvas, tizedesPont } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
-import { SorFul, useSorModal, type SorFulAllapot, type SorOszlop } from '@/components/SorFul';
+import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
@@ -89,17 +89,7 @@ export function SzamlaSorok({ jog, szamlaId, sorok, jovahagyott, betoltve, kEgys
     }
   };
   // the lines live in the invoice's bundle: the grid shows them and reports through the screen
-  const ful: SorFulAllapot<SzamlaSor> = {
-    sorok,
-    tolt: false,
-    betoltve: true,
-    hiba: null,
-    setHiba: semmi,
-    ujratolt: semmi,
-    muvelet: async () => false,
-    torol: async () => false,
-    mentve: semmi,
-  };
+  const ful = kotottFul(sorok);
 
   const uj = betoltve && !jovahagyott && j.szerk('bt_uj_tetel');
   const rendeles = !!sor && sor.k_rendeles_id !== null && sor.k_rendeles_id !== undefined && sor.k_rendeles_id !== '';

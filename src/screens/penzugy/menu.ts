@@ -6,6 +6,8 @@ export const menu: MenuResz[] = [
     items: [
       { id: 'szamla-vevo-rogzites', label: 'Vevő számla rögzítés', path: '/számlák/új/vevő' },
       { id: 'szamla-szallito-rogzites', label: 'Szállító számla rögzítés', path: '/szállító-számla/új' },
+      { id: 'szamla-koltseg-iktatas', label: 'Költség számla iktatás', path: '/számlák/új/szállító' },
+      { id: 'szamla-szolgaltatas-iktatas', label: 'Szolgáltatás vevő számla iktatás', path: '/szolgáltatás-vevő-számla/új' },
       { id: 'eloleg-szamla-rogzites', label: 'Vevő számla / Előleg', path: '/számlák/új/előleg' },
       { id: 'eloleg-bekero-lekerdezo', label: 'Előleg bekérő lekérdező', path: '/előleg-bekérők' },
       { id: 'szamla-lekerdezo', label: 'Számla lekérdező', path: '/számlák' },

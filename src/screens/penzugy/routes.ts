@@ -6,6 +6,9 @@ import { KONYVELES_UT } from '@/lib/konyvelesUtvonal';
 const lekerdezo = (nev: 'SzamlaLekerdezoAlap' | 'SzallitoSzamlaLekerdezo' | 'VevoSzamlaLekerdezo' | 'SzamlaLekerdezoSandrix' | 'SzallitoSzamlaLekerdezoSandrix') =>
   lustaKepernyo(() => import('./SzamlaLekerdezoScreen').then((m) => m[nev]));
 
+const iktatas = (nev: 'SzallitoSzamlaIktatScreen' | 'SzallitoSzamlaIktatOlvarScreen' | 'SzolgaltatasSzamlaIktatScreen' | 'SzolgaltatasSzamlaIktatOlvarScreen') =>
+  lustaKepernyo(() => import('./iktatas/SzamlaIktatasScreen').then((m) => m[nev]));
+
 export const routes: ScreenRoute[] = [
   { path: '/számlák', Component: lekerdezo('SzamlaLekerdezoAlap') },
   { path: '/szállító-számlák', Component: lekerdezo('SzallitoSzamlaLekerdezo') },
@@ -18,6 +21,10 @@ export const routes: ScreenRoute[] = [
   { path: '/számla-ellenőrzés/:id', Component: lustaKepernyo(() => import('./SzamlaEllenorzesScreen').then((m) => m.SzamlaEllenorzesScreen)) },
   { path: '/számlák/új/vevő', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaScreen)) },
   { path: '/vevő-számla-durast/új', Component: lustaKepernyo(() => import('./VevoSzamlaScreen').then((m) => m.VevoSzamlaDurastScreen)) },
+  { path: '/számlák/új/szállító', Component: iktatas('SzallitoSzamlaIktatScreen') },
+  { path: '/szolgáltatás-vevő-számla/új', Component: iktatas('SzolgaltatasSzamlaIktatScreen') },
+  { path: '/költség-számla-olvar/új', Component: iktatas('SzallitoSzamlaIktatOlvarScreen') },
+  { path: '/szolgáltatás-vevő-számla-olvar/új', Component: iktatas('SzolgaltatasSzamlaIktatOlvarScreen') },
   { path: '/számlák/új/előleg', Component: lustaKepernyo(() => import('./ElolegSzamlaScreen').then((m) => m.ElolegSzamlaScreen)) },
   { path: '/számlák/új/szállító-előleg', Component: lustaKepernyo(() => import('./szallito/SzallitoElolegSzamlaScreen').then((m) => m.SzallitoElolegSzamlaScreen)) },
   {

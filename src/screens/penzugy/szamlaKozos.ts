@@ -142,3 +142,29 @@ export const FELOLDAS_KERDES = 'Feloldod a számla jóváhagyását?';
 export const FELOLDAS_OPCIOK = { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' } as const;
 export const SZAMLA_TORLES_KERDES = 'Biztos, hogy törölhetem a számlát?';
 export const SZAMLA_TORLES_OPCIOK = { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' } as const;
+
+/** After the create: the tab follows the new invoice to its route, without a new history entry. */
+export function letrehozottSzamlara(navigate: (ut: string, o: { replace: boolean }) => void | Promise<void>, id: string | number, felirat: string): void {
+  const ut = szamlaUt(id);
+  void navigate(ut, { replace: true });
+  useTabStore.getState().updateTab(ut, felirat);
+}
+
+/**
+ * "Törlés" of an invoice: asked first, sent after the saves in flight; then every view of it hears
+ * and the screen's own tab closes (the tab taken before the question, whichever is active when the answer arrives).
+ */
+export async function szamlaTorlese(o: {
+  id: string;
+  sajatFul: string | null | undefined;
+  confirm: (kerdes: string, opciok: typeof SZAMLA_TORLES_OPCIOK) => Promise<boolean>;
+  varakozas: () => Promise<void>;
+  torol: (id: string) => Promise<void>;
+}): Promise<void> {
+  const sajat = o.sajatFul;
+  if (!(await o.confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
+  await o.varakozas();
+  await o.torol(o.id);
+  szamlaValtozott(o.id);
+  sajatFulZar(sajat);
+}

@@ -5,7 +5,7 @@
  * when they are left, choices at once, each through the invoice's one save queue.
  */
 import { useEffect, useState } from 'react';
-import { fetchSzallitoLov, fetchSzallSzamlaFokonyviLov, type LovElem, type SzallSzamlaFej, type SzallSzamlaLov } from '@/api/szallitoSzamla';
+import { fetchSzallSzamlaFokonyviLov, type LovElem, type SzallSzamlaFej, type SzallSzamlaLov } from '@/api/szallitoSzamla';
 import type { SzamlaElolegSor } from '@/api/szamla';
 import type { RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
@@ -13,7 +13,7 @@ import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { SzamlaSzallitoValaszto } from '../SzamlaVevoValaszto';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Textarea } from '@/components/ui/Textarea';
@@ -27,11 +27,6 @@ export const SZALL_FEJ_SZOVEG_MEZOK = [
   'megjegyzes_szoveg', 'skonto_nap', 'skonto_szaz', 'skonto_datum', 'skonto_vevo_nap', 'skonto_vevo_szaz', 'skonto_vevo_datum',
 ] as const;
 
-const SZALLITO_OSZLOPOK: MultiColColumn[] = [
-  { label: 'Szállító', width: '2fr' },
-  { label: 'Adószám', width: 120 },
-  { label: 'Deviza', width: 60 },
-];
 
 const igaz = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
 
@@ -106,18 +101,11 @@ export function SzallSzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onSza
         {ful === 'fej' && (
           <>
             <div className="flex flex-wrap items-end gap-3">
-              <MultiColSearchSelect
-                label="Szállító"
-                width={300}
-                minChars={0}
-                panelClassName="w-[520px]"
+              <SzamlaSzallitoValaszto
                 jogId={kulcs('pn_torzs_id')}
-                columns={SZALLITO_OSZLOPOK}
-                placeholder="Szállító neve…"
                 display={r?.pn_torzs_cegnev ?? null}
                 disabled={jovahagyott || dolgozik}
-                onSearch={async (t) => (await fetchSzallitoLov(t)).map((p) => ({ id: p.pn_torzs_id, cols: [p.cegnev, p.adoszam, p.pu_devizanem_id] }))}
-                onSelect={(h) => onSzallito(String(h.id))}
+                onSelect={onSzallito}
               />
               {szoveg('szamlaszam', 'Számlaszám', 140)}
               <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} className="w-[120px]" />

@@ -33,17 +33,18 @@ import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
-import { SorFul, type SorFulAllapot, type SorOszlop } from '@/components/SorFul';
+import { kotottFul, SorFul, type SorOszlop } from '@/components/SorFul';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
 import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
 import { SZALL_FEJ_SZOVEG_MEZOK, SzallSzamlaFejKartya } from './SzallSzamlaFejKartya';
-import { useSzamlaElolegek } from '../SzamlaElolegFul';
-import { szamlaValtozott, sajatFulZar, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK } from '../szamlaKozos';
+import { useSzamlaElolegek } from '../useSzamlaListak';
+import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, szamlaTorlese } from '../szamlaKozos';
 
 const JOG = 'szall-szamla';
 type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
@@ -122,7 +123,7 @@ export function SzallitoSzamlaScreen() {
   }, [id, setHiba]);
 
   const eloleg = useSzamlaElolegek(id);
-  const [dolgozik, setDolgozik] = useState(false);
+  const { dolgozik, muvelet } = useSzamlaMuvelet(setHiba, k.ujratolt);
   const [beolvas, setBeolvas] = useState(false);
   const [kijelolt, setKijelolt] = useState<number | null>(null);
   const [sorModal, setSorModal] = useState<{ sor: SzallSzamlaSor | null; kulcs: number } | null>(null);
@@ -141,28 +142,13 @@ export function SzallitoSzamlaScreen() {
     [modosit, jelez],
   );
 
-  const muvelet = async (fut: () => Promise<void>, tartalek?: string) => {
-    setDolgozik(true);
-    setHiba(null);
-    try {
-      await fut();
-    } catch (e) {
-      setHiba(tartalek && !(e instanceof Error && e.message) ? tartalek : hibaSzovege(e, true));
-    } finally {
-      setDolgozik(false);
-    }
-  };
-
   const szallitoValaszt = (pn: string) =>
     muvelet(async () => {
       if (id === null) {
         const b = await ujSzallSzamla(pn);
         const ujId = String(b.fej.pu_szamla_id);
         jelez(ujId);
-        // the tab follows the created invoice
-        const ut = szallSzamlaUt(ujId);
-        navigate(ut, { replace: true });
-        useTabStore.getState().updateTab(ut, szallSzamlaFelirat(b.fej));
+        letrehozottSzamlara(navigate, ujId, szallSzamlaFelirat(b.fej));
         return;
       }
       await k.varakozas();
@@ -185,14 +171,7 @@ export function SzallitoSzamlaScreen() {
 
   const torles = () =>
     muvelet(async () => {
-      if (!id) return;
-      // the tab to close is this screen's own, whichever is active when the answer arrives
-      const sajat = fulId;
-      if (!(await confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
-      await k.varakozas();
-      await torolSzallSzamla(id);
-      jelez(id);
-      sajatFulZar(sajat);
+      if (id) await szamlaTorlese({ id, sajatFul: fulId, confirm, varakozas: k.varakozas, torol: torolSzallSzamla });
     });
 
   const sorTorles = (s: SzallSzamlaSor) =>
@@ -222,17 +201,7 @@ export function SzallitoSzamlaScreen() {
   };
 
   const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
-  const ful: SorFulAllapot<SzallSzamlaSor> = {
-    sorok,
-    tolt: false,
-    betoltve: true,
-    hiba: null,
-    setHiba: semmi,
-    ujratolt: semmi,
-    muvelet: async () => false,
-    torol: async () => false,
-    mentve: semmi,
-  };
+  const ful = kotottFul(sorok);
 
   const kulcs = (m: string) => `${JOG}/fej/${m}`;
   const kellSaj = !!r?.pu_devizanem_id && !!lov?.saj_devizanem_id && r.pu_devizanem_id !== lov.saj_devizanem_id;
@@ -293,10 +262,10 @@ export function SzallitoSzamlaScreen() {
           jovahagyott={jovahagyott}
           dolgozik={dolgozik}
           onSzallito={(pn) => void szallitoValaszt(pn)}
-          elolegek={eloleg.sorok}
+          elolegek={eloleg.elolegek}
           elolegHiba={eloleg.hiba}
           onElolegek={(l) => {
-            eloleg.setSorok(l);
+            eloleg.setElolegek(l);
             // the deductions lower the totals: the head is read again
             k.ujratolt();
             jelez(String(id));

@@ -1,0 +1,132 @@
+/**
+ * Invoice registration: cost invoices of suppliers and service invoices of customers recorded from
+ * the paper invoice (`pu_szamla.form_tipus` 'I'). Heads and lines live in the invoice tables; the
+ * registration fills their accounting members: the settlement period `rend_datum`, the registered
+ * gross `iktatott_dev_brutto` that the approval checks the lines against, and on each line its
+ * ledger account, economic event, cost centre (`k_egyseg_id`, a unit of type 'K') and, after an
+ * amount correction, the VAT of the paper invoice (`afa_kezi`).
+ *
+ * Tables:
+ * - `pu_szamla_fuvar` the freight rows of a registered invoice: forwarder, waybill, amount in the
+ *   invoice's currency, remark.
+ *
+ * Seeded: three cost centres; an approved cost invoice of a carrier whose lines are the history a
+ * new registration of the same carrier picks from (one line has neither ledger account nor VAT
+ * type); an open cost invoice and an open service invoice to work on; a goods receipt and a
+ * delivery note to refer to; and the redirection pairs of the demo user `olvar`, whose company
+ * registers in the Olvar edition.
+ */
+import type Database from 'better-sqlite3';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
+
+export const schema = `
+CREATE TABLE pu_szamla_fuvar (
+  pu_szamla_fuvar_id INTEGER PRIMARY KEY,
+  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  fuvarozo TEXT NOT NULL,
+  fuvarlevel TEXT,
+  osszeg REAL NOT NULL,
+  megjegyzes TEXT
+);
+CREATE INDEX pu_szamla_fuvar_szamla ON pu_szamla_fuvar (pu_szamla_id);
+CREATE INDEX pu_szamla_iktatott ON pu_szamla (form_tipus, pn_torzs_id, konyveles_datum);
+`;
+
+/** The menu ids of the registration screens, and the screen ids of their Olvar editions. */
+export const IKTATAS_KEPERNYOK = ['szamla-koltseg-iktatas', 'szamla-szolgaltatas-iktatas', 'szamla-szallito-rogzites-olvar', 'szamla-vevo-iktatas-olvar'];
+/** The right slugs of the registration and of its Olvar edition; a company uses one of them, so both count. */
+export const IKTATAS_JOGOK = ['szamla-iktatas', 'szamla-iktatas-olvar'] as const;
+/** The registration items (`SZAMLA_IKTAT_CIKK` and its "_2", "_3" companions); a new line gets the first. */
+export const IKTAT_CIKKEK = ['K526', 'K525', 'K527'];
+/** The cost centres: units of type 'K'. */
+export const KOLTSEGHELYEK: [string, string, string, string][] = [
+  ['KTG-ADM', 'Adminisztráció', 'K', 'Budapest'],
+  ['KTG-ERT', 'Értékesítés', 'K', 'Budapest'],
+  ['KTG-LOG', 'Logisztika', 'K', 'Győr'],
+];
+
+/** The ledger account a VAT pair fills in: costs on the supplier side (exempt ones among other expenses), revenue on the customer side. */
+export function iktatasFokonyv(oldal: unknown, afaTipus: string): string {
+  if (oldal === 'V') return '911';
+  return afaTipus === 'AM' ? '869' : '529';
+}
+
+export const IKTATAS_SEED = {
+  /** approved; its lines are the carrier's history */
+  elozmeny: 'DAL-2025/1187',
+  /** open, with one line */
+  koltseg: 'DAL-2026/0042',
+  /** open service invoice of a customer */
+  szolgaltatas: 'SZI-2026/0007',
+  /** the carrier of the cost invoices, and the customer of the service invoice */
+  szallito: 'Dél-Alföld Logisztika Kft.',
+  vevo: 'Balaton Vendéglátó Bt.',
+  bevet: 'BV-IKT-2026-01',
+  szallitolevel: 'SZL-IKT-2026-01',
+} as const;
+
+/** The Olvar company registers both kinds of invoices in its own edition. */
+const OLVAR_PAROK = [
+  { errol: '/számlák/új/szállító', erre: 'szamla-szallito-rogzites-olvar' },
+  { errol: '/szolgáltatás-vevő-számla/új', erre: 'szamla-vevo-iktatas-olvar' },
+];
+
+interface SeedSor {
+  szoveg: string;
+  netto: number;
+  afa: string;
+  tipus: string | null;
+  fokonyv: string | null;
+  esemeny?: number;
+  ktg?: string;
+}
+
+export function seed(db: Database.Database): void {
+  const olvar = db
+    .prepare("SELECT m.sm_munkatars_id AS id, p.ertek FROM munkatars m LEFT JOIN munkatars_parameter p ON p.sm_munkatars_id = m.sm_munkatars_id AND p.nev = 'SCREEN_PATH' WHERE m.login_nev = 'olvar'")
+    .get() as { id: number; ertek: string | null } | undefined;
+  if (olvar) {
+    const parok = [...(olvar.ertek ? (JSON.parse(olvar.ertek) as unknown[]) : []), ...OLVAR_PAROK];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(olvar.id, JSON.stringify(parok));
+  }
+  const egyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
+  for (const k of KOLTSEGHELYEK) egyseg.run(...k);
+
+  const partner = (nev: string) => (db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?').get(nev) as { id: number } | undefined)?.id ?? null;
+  const szallito = partner(IKTATAS_SEED.szallito);
+  const vevo = partner(IKTATAS_SEED.vevo);
+  if (!szallito || !vevo) return;
+  const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
+
+  const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
+    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, konyveles_datum, afa_datum,
+    rend_datum, iktatott_dev_brutto) VALUES (?,?,?, 'I', ?, 'A', ?, ?,?,?, '2026.01.05 10:20', 15, 'HUF', ?, ?, ?,?,?, ?)`);
+  const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id,
+    pu_afa_tipus_id, k_egyseg_id, sz_fokonyvi_szam_id, sz_gazdasagi_esemeny_id) VALUES (?,?,?,?,1,'db',?,?,?,?,?,?)`);
+  const szamla = (
+    szam: string, iktato: string | null, sv: 'S' | 'V', pn: number, kelte: string, esedekes: string, jovahagyva: boolean, ktg: string | null, brutto: number | null,
+    sorok: SeedSor[],
+  ) => {
+    const id = Number(fej.run(szam, iktato, sv, pn, ktg, kelte, kelte, esedekes, jovahagyva ? 1 : 0, rogzito, kelte, kelte, `${kelte.slice(0, 8)}01`, brutto).lastInsertRowid);
+    sorok.forEach((s, i) => sor.run(id, i + 1, IKTAT_CIKKEK[0], s.szoveg, s.netto, s.afa, s.tipus, s.ktg ?? ktg, s.fokonyv, s.esemeny ?? null));
+    szamlaOsszegFrissit(db, id);
+    szamlaKeresoFrissit(db, id);
+    return id;
+  };
+  szamla(IKTATAS_SEED.elozmeny, 'KTG-2025-0311', 'S', szallito, '2025.12.18', '2026.01.02', true, 'KTG-LOG', null, [
+    { szoveg: 'Fuvardíj — december', netto: 84_000, afa: '27', tipus: 'N', fokonyv: '529', ktg: 'KTG-LOG' },
+    { szoveg: 'Raktározás', netto: 12_500, afa: '27', tipus: null, fokonyv: null },
+  ]);
+  const koltseg = szamla(IKTATAS_SEED.koltseg, null, 'S', szallito, '2026.01.20', '2026.02.04', false, 'KTG-LOG', 106_680, [
+    { szoveg: 'Fuvardíj — január', netto: 84_000, afa: '27', tipus: 'N', fokonyv: '529' },
+  ]);
+  szamla(IKTATAS_SEED.szolgaltatas, null, 'V', vevo, '2026.01.21', '2026.02.05', false, 'KTG-ERT', null, [
+    { szoveg: 'Rendezvényszervezés', netto: 150_000, afa: '27', tipus: 'N', fokonyv: '911', esemeny: 1 },
+  ]);
+  db.prepare('INSERT INTO pu_szamla_fuvar (pu_szamla_id, fuvarozo, fuvarlevel, osszeg, megjegyzes) VALUES (?,?,?,?,?)').run(koltseg, IKTATAS_SEED.szallito, 'FL-2026-118', 84_000, null);
+
+  const biz = db.prepare('INSERT INTO bz_szallitolevel (iktatoszam, datum, szallito_vevo, pn_torzs_id, k_egyseg_id) VALUES (?,?,?,?,?)');
+  const bizSor = db.prepare('INSERT INTO bz_szallitolevel_sor (k_bevet_kiad_id, ck_cikk_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?)');
+  bizSor.run(biz.run(IKTATAS_SEED.bevet, '2026.01.19', 'S', szallito, 'KP').lastInsertRowid, 'K500', 20, 52);
+  bizSor.run(biz.run(IKTATAS_SEED.szallitolevel, '2026.01.20', 'V', vevo, 'KP').lastInsertRowid, 'K501', 10, 17);
+}
