@@ -36,7 +36,7 @@ export const SZAMLA_TIPUS = 'SZ';
 export const SZAMLA_NAPLO = 'IV';
 
 /** The screens that read or write invoices; later invoice screens add their menu ids here. */
-export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'vevo-szamla-rogzites-durast', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK, ...IKTATAS_KEPERNYOK];
+export const SZAMLA_KEPERNYOK: string[] = ['szamla-vevo-rogzites', 'vevo-szamla-rogzites-durast', 'vevo-szamla-rogzites-olvar', 'vevo-szamla-rogzites-pelvo', 'vevo-szamla-rogzites-sandrix', 'szamla-lekerdezo', 'szamla-lekerdezo-szallito', ...RENDELES_KEPERNYOK, ...IKTATAS_KEPERNYOK];
 
 /**
  * Invoices whose advance deductions another entry owns: the deduction calls then take that entry's

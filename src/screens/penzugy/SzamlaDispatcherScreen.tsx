@@ -6,10 +6,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useParams } from 'react-router';
 import { fetchSzamla, type SzamlaBundle } from '@/api/szamla';
 import { Loading } from '@/components/ui/Loading';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { celPath } from '@/lib/celPath';
 import { szamlaSzerkeszto, type SzamlaSzerkeszto } from './szamlaSzerkeszto';
-import { VevoSzamlaDurastScreen, VevoSzamlaScreen } from './VevoSzamlaScreen';
+import { VevoSzamlaDurastScreen, VevoSzamlaOlvarScreen, VevoSzamlaPelvoScreen, VevoSzamlaSandrixScreen, VevoSzamlaScreen } from './VevoSzamlaScreen';
 import { SzallitoSzamlaScreen } from './szallito/SzallitoSzamlaScreen';
 import { SzallitoElolegSzamlaScreen } from './szallito/SzallitoElolegSzamlaScreen';
 import { ElolegSzamlaScreen } from './ElolegSzamlaScreen';
@@ -31,10 +30,10 @@ const SZERKESZTOK: Record<SzamlaSzerkeszto, { Komponens: Szerkeszto; bundle: boo
   'vevo-eloleg': { Komponens: ElolegSzamlaScreen, bundle: false },
   'szolgaltatas-olvar': { Komponens: SzallitoSzamlaIktatOlvarScreen, bundle: true, sv: 'V' },
   szolgaltatas: { Komponens: SzallitoSzamlaIktatScreen, bundle: true, sv: 'V' },
-  'vevo-olvar': { Komponens: helyettesKepernyo('Vevő számla (Olvar)'), bundle: true },
+  'vevo-olvar': { Komponens: VevoSzamlaOlvarScreen, bundle: true },
   'vevo-durast': { Komponens: VevoSzamlaDurastScreen, bundle: true },
-  'vevo-pelvo': { Komponens: helyettesKepernyo('Vevő számla (Pelvo)'), bundle: true },
-  'vevo-sandrix': { Komponens: helyettesKepernyo('Vevő számla (Sandrix)'), bundle: true },
+  'vevo-pelvo': { Komponens: VevoSzamlaPelvoScreen, bundle: true },
+  'vevo-sandrix': { Komponens: VevoSzamlaSandrixScreen, bundle: true },
   vevo: { Komponens: VevoSzamlaScreen, bundle: true },
 };
 

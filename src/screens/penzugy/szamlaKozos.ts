@@ -27,6 +27,20 @@ export const VEVO_SZAMLA_DURAST: VevoSzamlaKiadas = {
   kezikonyv: 'vevo-szamla-durast',
 };
 
+/**
+ * The other customer invoice editions a company may be sent to: for now the base screen under each
+ * edition's own right slug and new-invoice route, so that such a company enters and opens its invoices.
+ */
+const kiadas = (nev: 'olvar' | 'pelvo' | 'sandrix'): VevoSzamlaKiadas => ({
+  jog: `vevo-szamla-${nev}`,
+  ujUt: `/vevő-számla-${nev}/új`,
+  ujCim: 'Új vevő számla',
+  kezikonyv: `vevo-szamla-${nev}`,
+});
+export const VEVO_SZAMLA_OLVAR = kiadas('olvar');
+export const VEVO_SZAMLA_PELVO = kiadas('pelvo');
+export const VEVO_SZAMLA_SANDRIX = kiadas('sandrix');
+
 /** The route of an invoice: every invoice opens through it, whatever its editor. */
 export const szamlaUt = (id: string | number) => `/számlák/${encodeURIComponent(String(id))}`;
 export const szamlaFelirat = (f: Pick<SzamlaFej, 'szamlaszam' | 'pu_szamla_id'>) => (f.szamlaszam ? String(f.szamlaszam) : `Számla — ${String(f.pu_szamla_id)}`);
