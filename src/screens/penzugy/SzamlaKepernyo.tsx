@@ -106,7 +106,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const { setHiba, modosit } = k;
 
   // the address lists follow the partner
-  const lov = useSzamlaLov(id, r?.pn_torzs_id ?? null, setHiba);
+  const [lov] = useSzamlaLov(id, r?.pn_torzs_id ?? null, setHiba);
   const { elolegek, setElolegek, hiba: elolegHiba } = useSzamlaElolegek(id);
 
   const { dolgozik, muvelet } = useSzamlaMuvelet(setHiba, k.ujratolt);

@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Banknote, BookOpen, Pencil, Percent, Plus, Trash2 } from 'lucide-react';
-import { fetchSzamlaLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaLov } from '@/api/szamla';
+import { SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaLov } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -77,27 +77,6 @@ export function useElolegRekord<F extends { pu_szamla_id: number }, S>(o: Eloleg
   const { modosit } = k;
   const beallit = useCallback((b: { fej: F; sorok: S[] }) => modosit(rekordbol<F, S>(b)), [modosit]);
   return { id, k, r, beallit };
-}
-
-/** The invoice pick lists, read for each invoice (the new one too); a failure goes to the error line. */
-export function useSzamlaLov(id: string | null, setHiba: (h: string | null) => void, betoltve?: (l: SzamlaLov) => void) {
-  const [lov, setLov] = useState<SzamlaLov | null>(null);
-  useEffect(() => {
-    let el = true;
-    fetchSzamlaLov(id).then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        betoltve?.(l);
-      },
-      (e: unknown) => el && setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per invoice
-  }, [id, setHiba]);
-  return [lov, setLov] as const;
 }
 
 /** After the decisive choice created the invoice: its lists hear of it, and the tab moves to it in place of the new route. */

@@ -171,7 +171,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
   const { setHiba, modosit } = k;
 
   // the ledger accounts follow the invoice's date
-  const lov = useSzamlaLov(id, r?.szamla_kelte ?? null, setHiba);
+  const [lov] = useSzamlaLov(id, r?.szamla_kelte ?? null, setHiba);
   const { elolegek, setElolegek, hiba: elolegHiba } = useSzamlaElolegek(id);
   const [fuvarok, setFuvarok] = useState<FuvarSor[] | null>(null);
   // freight belongs to the Olvar edition; read again after a change whose answer did not come
