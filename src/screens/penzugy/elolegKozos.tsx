@@ -16,14 +16,15 @@ import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
+import { useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { InfoField } from '@/components/ui/InfoField';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { magyarSzam, szazalekSzoveg } from './elolegAr';
-import { sajatFulZar, szamlaUt, szamlaValtozott } from './szamlaKozos';
+import { letrehozottSzamlara, szamlaTorlese, szamlaUt, szamlaValtozott } from './szamlaKozos';
+import { useSzamlaMuvelet } from './useSzamlaMuvelet';
 
 /** The question before a line is deleted. */
 export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
@@ -85,9 +86,7 @@ export function useUjSzamlaUtra() {
   return useCallback(
     (ujId: string, cim: string) => {
       szamlaValtozott(ujId);
-      const ut = szamlaUt(ujId);
-      navigate(ut, { replace: true });
-      useTabStore.getState().updateTab(ut, cim);
+      letrehozottSzamlara(navigate, ujId, cim);
     },
     [navigate],
   );
@@ -104,18 +103,9 @@ export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().ope
 export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | null) => void, varakozas: () => Promise<void>) {
   const { confirm } = useDialog();
   const fulId = useFul();
-  const [dolgozik, setDolgozik] = useState(false);
-  const muvelet = async (fut: () => Promise<void>, tartalek = 'Ismeretlen hiba.') => {
-    setDolgozik(true);
-    setHiba(null);
-    try {
-      await fut();
-    } catch (e) {
-      setHiba((e instanceof Error && e.message && hibaSzovege(e, true)) || tartalek);
-    } finally {
-      setDolgozik(false);
-    }
-  };
+  const alap = useSzamlaMuvelet(setHiba, semmi);
+  const { dolgozik } = alap;
+  const muvelet = (fut: () => Promise<void>, tartalek = 'Ismeretlen hiba.') => alap.muvelet(fut, tartalek);
   const megerositve = (kerdes: string, fut: (id: string) => Promise<void>) =>
     muvelet(async () => {
       if (!id) return;
@@ -126,14 +116,15 @@ export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | nul
   /** Deletes after the question, then closes the screen's own tab (taken before the question, whichever tab is active when the answer arrives). */
   const torlesFulZarassal = (kerdes: string, torol: (id: string) => Promise<void>) => {
     const sajat = fulId;
-    return megerositve(kerdes, async (i) => {
-      await torol(i);
-      szamlaValtozott(i);
-      sajatFulZar(sajat);
+    return muvelet(async () => {
+      if (id) await szamlaTorlese({ id, sajatFul: sajat, confirm, varakozas, torol, kerdes, opciok: ELOLEG_KERDES });
     });
   };
   return { dolgozik, muvelet, megerositve, torlesFulZarassal };
 }
+
+/** A lost answer leaves an advance entry as it shows: the runner reads nothing again. */
+const semmi = () => {};
 
 interface Bundle<F, S> {
   fej: F;

@@ -153,16 +153,19 @@ export function letrehozottSzamlara(navigate: (ut: string, o: { replace: boolean
 /**
  * "Törlés" of an invoice: asked first, sent after the saves in flight; then every view of it hears
  * and the screen's own tab closes (the tab taken before the question, whichever is active when the answer arrives).
+ * `kerdes`/`opciok`: a document kind's own question in place of the invoice's.
  */
-export async function szamlaTorlese(o: {
+export async function szamlaTorlese<O = typeof SZAMLA_TORLES_OPCIOK>(o: {
   id: string;
   sajatFul: string | null | undefined;
-  confirm: (kerdes: string, opciok: typeof SZAMLA_TORLES_OPCIOK) => Promise<boolean>;
+  confirm: (kerdes: string, opciok: O) => Promise<boolean>;
   varakozas: () => Promise<void>;
   torol: (id: string) => Promise<void>;
+  kerdes?: string;
+  opciok?: O;
 }): Promise<void> {
   const sajat = o.sajatFul;
-  if (!(await o.confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
+  if (!(await o.confirm(o.kerdes ?? SZAMLA_TORLES_KERDES, o.opciok ?? (SZAMLA_TORLES_OPCIOK as O)))) return;
   await o.varakozas();
   await o.torol(o.id);
   szamlaValtozott(o.id);
