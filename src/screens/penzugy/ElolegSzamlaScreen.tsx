@@ -58,13 +58,13 @@ import {
   ElolegUgrasok,
   elolegFelirat,
   elolegOszlopok,
-  SOR_TORLES_KERDES,
   useBizonylatMuvelet,
   useBundleAlkalmaz,
   useElolegRekord,
   usePartnerBekerok,
   useUjSzamlaUtra,
 } from './elolegKozos';
+import { SOR_TORLES_KERDES } from './szamlaKozos';
 import { useSzamlaLov } from './useSzamlaListak';
 
 export { magyarSzam } from './elolegAr';

@@ -23,11 +23,8 @@ import { InfoField } from '@/components/ui/InfoField';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { magyarSzam, szazalekSzoveg } from './elolegAr';
-import { letrehozottSzamlara, szamlaTorlese, szamlaUt, szamlaValtozott } from './szamlaKozos';
+import { kijelolesMarad, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara } from './szamlaKozos';
 import { useSzamlaMuvelet } from './useSzamlaMuvelet';
-
-/** The question before a line is deleted. */
-export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
 
 /** The confirmations of the title bar's actions. */
 export const ELOLEG_KERDES = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' } as const;
@@ -84,10 +81,7 @@ export function useElolegRekord<F extends { pu_szamla_id: number }, S>(o: Eloleg
 export function useUjSzamlaUtra() {
   const navigate = useNavigate();
   return useCallback(
-    (ujId: string, cim: string) => {
-      szamlaValtozott(ujId);
-      letrehozottSzamlara(navigate, ujId, cim);
-    },
+    (ujId: string, cim: string) => ujSzamlara(navigate, ujId, cim),
     [navigate],
   );
 }
@@ -150,7 +144,7 @@ export function useBundleAlkalmaz<F extends { pu_szamla_id: number }, S extends 
       if (b.lov) setLov(b.lov);
       for (const w of b.warnings ?? []) dialog.showWarning(w);
       if (b.uzenet) dialog.showInfo(b.uzenet);
-      setKijelolt((x) => (x !== null && b.sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null));
+      setKijelolt(kijelolesMarad(b.sorok));
       szamlaValtozott(b.fej.pu_szamla_id);
     },
     [beallit, setLov, setKijelolt, dialog],

@@ -142,12 +142,27 @@ export const FELOLDAS_KERDES = 'Feloldod a számla jóváhagyását?';
 export const FELOLDAS_OPCIOK = { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' } as const;
 export const SZAMLA_TORLES_KERDES = 'Biztos, hogy törölhetem a számlát?';
 export const SZAMLA_TORLES_OPCIOK = { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' } as const;
+/** The question before an invoice line is deleted. */
+export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
+export const SOR_TORLES_OPCIOK = { title: 'Tétel törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' } as const;
 
 /** After the create: the tab follows the new invoice to its route, without a new history entry. */
 export function letrehozottSzamlara(navigate: (ut: string, o: { replace: boolean }) => void | Promise<void>, id: string | number, felirat: string): void {
   const ut = szamlaUt(id);
   void navigate(ut, { replace: true });
   useTabStore.getState().updateTab(ut, felirat);
+}
+
+/** A whole-bundle answer keeps the line selection while the selected line is still there. */
+export const kijelolesMarad =
+  (sorok: readonly { pu_szamla_sor_id: number }[]) =>
+  (x: number | null): number | null =>
+    x !== null && sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null;
+
+/** The decisive choice created the invoice: its lists hear of it, and the tab follows it to its route. */
+export function ujSzamlara(navigate: (ut: string, o: { replace: boolean }) => void | Promise<void>, id: string | number, felirat: string): void {
+  szamlaValtozott(id);
+  letrehozottSzamlara(navigate, id, felirat);
 }
 
 /**

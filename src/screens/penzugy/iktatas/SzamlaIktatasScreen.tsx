@@ -66,8 +66,7 @@ import { SzamlaElolegFul } from '../SzamlaElolegFul';
 import { SzamlaSzallitoValaszto, SzamlaVevoValaszto } from '../SzamlaVevoValaszto';
 import { useSzamlaElolegek, useSzamlaLov } from '../useSzamlaListak';
 import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
-import { SOR_TORLES_KERDES } from '../szallito/SzallSzamlaSorModal';
-import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, szamlaTorlese, szamlaUt, szamlaValtozott } from '../szamlaKozos';
+import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, kijelolesMarad, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara } from '../szamlaKozos';
 import { FuvarModal } from './FuvarModal';
 import { IktatSorDialogus, type IktatSorElotoltes } from './IktatSorDialogus';
 
@@ -203,7 +202,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     (b: SzamlaBundle) => {
       modosit(rekordbol(b));
       // the selection stays with its line while the line is still there
-      setKijelolt((x) => (x !== null && b.sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null));
+      setKijelolt(kijelolesMarad(b.sorok));
       szamlaValtozott(b.fej.pu_szamla_id);
     },
     [modosit],
@@ -213,8 +212,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     muvelet(async () => {
       if (id === null) {
         const b = await ujIktatottSzamla(sv === 'V' ? 'V' : 'S', pn);
-        szamlaValtozott(b.fej.pu_szamla_id);
-        letrehozottSzamlara(navigate, b.fej.pu_szamla_id, felirat(b.fej, sv));
+        ujSzamlara(navigate, b.fej.pu_szamla_id, felirat(b.fej, sv));
         return;
       }
       await k.varakozas();
@@ -238,7 +236,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     });
   const sorTorles = (s: SzamlaSor) =>
     muvelet(async () => {
-      if (!id || !(await confirm(SOR_TORLES_KERDES, { title: 'Tétel törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      if (!id || !(await confirm(SOR_TORLES_KERDES, SOR_TORLES_OPCIOK))) return;
       alkalmaz(await deleteIktatSor(id, s.pu_szamla_sor_id));
     });
   const bizonylatValaszt = (bizId: string, szam: string) =>

@@ -36,7 +36,6 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { useTabStore } from '@/store/useTabStore';
 
-export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
 const OSSZES_KERDES = 'Az eredeti számla adatait (számlaszám, ÁFA dátum, nettó, áfa) bemásolom a többi tételsorba. Mehet?';
 
 const CIKK_OSZLOPOK: MultiColColumn[] = [

@@ -52,13 +52,13 @@ import {
   ElolegUgrasok,
   elolegFelirat,
   elolegOszlopok,
-  SOR_TORLES_KERDES,
   useBizonylatMuvelet,
   useBundleAlkalmaz,
   useElolegRekord,
   usePartnerBekerok,
   useUjSzamlaUtra,
 } from '../elolegKozos';
+import { SOR_TORLES_KERDES } from '../szamlaKozos';
 import { useSzamlaLov } from '../useSzamlaListak';
 import { devizaLista, ElolegAfas, ElolegBekeroValaszto, ElolegCimsor, ElolegDatumok, ElolegMunkaszam, ElolegPartnerGomb, kodNevLista, useElolegFej } from '../ElolegFejMezok';
 import { SzallElolegSorModal } from './SzallElolegSorModal';

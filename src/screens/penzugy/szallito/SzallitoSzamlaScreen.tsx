@@ -40,11 +40,11 @@ import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
-import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
+import { SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
 import { SZALL_FEJ_SZOVEG_MEZOK, SzallSzamlaFejKartya } from './SzallSzamlaFejKartya';
 import { useSzamlaElolegek } from '../useSzamlaListak';
-import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, szamlaTorlese } from '../szamlaKozos';
+import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, ujSzamlara } from '../szamlaKozos';
 
 const JOG = 'szall-szamla';
 type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
@@ -147,8 +147,7 @@ export function SzallitoSzamlaScreen() {
       if (id === null) {
         const b = await ujSzallSzamla(pn);
         const ujId = String(b.fej.pu_szamla_id);
-        jelez(ujId);
-        letrehozottSzamlara(navigate, ujId, szallSzamlaFelirat(b.fej));
+        ujSzamlara(navigate, ujId, szallSzamlaFelirat(b.fej));
         return;
       }
       await k.varakozas();
@@ -177,7 +176,7 @@ export function SzallitoSzamlaScreen() {
   const sorTorles = (s: SzallSzamlaSor) =>
     muvelet(async () => {
       if (!id) return;
-      if (!(await confirm(SOR_TORLES_KERDES, { title: 'Tétel törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      if (!(await confirm(SOR_TORLES_KERDES, SOR_TORLES_OPCIOK))) return;
       await k.varakozas();
       alkalmaz(await deleteSzallSzamlaSor(id, s.pu_szamla_sor_id));
       setKijelolt(null);
