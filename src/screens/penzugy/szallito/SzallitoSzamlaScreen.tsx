@@ -24,7 +24,7 @@ import {
   type SzallSzamlaLov,
   type SzallSzamlaSor,
 } from '@/api/szallitoSzamla';
-import { SZAMLA_LISTA_JEL, szamlaJel } from '@/api/szamla';
+import { jelzoIgaz, SZAMLA_LISTA_JEL, szamlaJel } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
 import { fajlBeolvas } from '@/lib/fajl';
@@ -49,8 +49,6 @@ import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SOR_TORLES_KERDES, S
 const JOG = 'szall-szamla';
 type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
 const rekordbol = (b: SzallSzamlaBundle): Rekord => ({ ...b.fej, _sorok: b.sorok });
-const igaz = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
-
 
 export const szallSzamlaUt = (id: string | number) => `/számlák/${encodeURIComponent(String(id))}`;
 export const szallSzamlaFelirat = (f: Pick<SzallSzamlaFej, 'szamlaszam' | 'pu_szamla_id'>) =>
@@ -106,7 +104,7 @@ export function SzallitoSzamlaScreen() {
   });
   const r = k.rekord;
   const { setHiba, modosit } = k;
-  const jovahagyott = igaz(r?.jovahagyva_);
+  const jovahagyott = jelzoIgaz(r?.jovahagyva_);
   const szamlaId = id === null ? null : Number(id);
 
   const [lov, setLov] = useState<SzallSzamlaLov | null>(null);
@@ -238,8 +236,8 @@ export function SzallitoSzamlaScreen() {
             Nyomtatás
           </ToolbarButton>
           {jovahagyott ? (
-            <Tooltip content={igaz(r?.felold_engedett) ? 'A jóváhagyás feloldása' : 'Kiegyenlített vagy párosított számla jóváhagyása nem oldható fel'}>
-              <ToolbarButton icon={<RotateCcw />} jogId={kulcs('bt_felold')} disabled={dolgozik || !igaz(r?.felold_engedett)} onClick={() => void feloldas()}>
+            <Tooltip content={jelzoIgaz(r?.felold_engedett) ? 'A jóváhagyás feloldása' : 'Kiegyenlített vagy párosított számla jóváhagyása nem oldható fel'}>
+              <ToolbarButton icon={<RotateCcw />} jogId={kulcs('bt_felold')} disabled={dolgozik || !jelzoIgaz(r?.felold_engedett)} onClick={() => void feloldas()}>
                 Feloldás
               </ToolbarButton>
             </Tooltip>
@@ -293,7 +291,7 @@ export function SzallitoSzamlaScreen() {
           <Osszeg label="Darab" value={r?.osszes_mennyiseg} />
           <Tooltip content="Fizethető a számla? — a rendszer állítja, nem írható át">
             <label className="flex items-center gap-1.5">
-              <Checkbox checked={igaz(r?.igazolva_)} disabled onCheckedChange={semmi} aria-label="Fizethető?" />
+              <Checkbox checked={jelzoIgaz(r?.igazolva_)} disabled onCheckedChange={semmi} aria-label="Fizethető?" />
               Fizethető?
             </label>
           </Tooltip>
@@ -301,7 +299,7 @@ export function SzallitoSzamlaScreen() {
           <Osszeg label="Kiegyenlítés dátuma" value={kiegyDatum} />
           <Tooltip content="Pontosan kiegyenlített a számla (nem részfizetett, nem túlfizetett)">
             <label className="flex items-center gap-1.5">
-              <Checkbox checked={igaz(r?.kiegyenlitve_)} disabled onCheckedChange={semmi} aria-label="Kiegyenlítve?" />
+              <Checkbox checked={jelzoIgaz(r?.kiegyenlitve_)} disabled onCheckedChange={semmi} aria-label="Kiegyenlítve?" />
               Kiegyenlítve?
             </label>
           </Tooltip>
