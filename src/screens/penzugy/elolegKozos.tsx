@@ -11,7 +11,7 @@ import { SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaLov } f
 import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { formatDisplay } from '@/lib/dateRange';
+import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
@@ -167,12 +167,6 @@ export function usePartnerBekerok<T>(id: string | null, partner: number | string
     };
   }, [id, kulcs, olvas]);
   return lista && lista.kulcs === kulcs ? lista.sorok : [];
-}
-
-/** "yyyy.mm.dd" as a date at local midnight. */
-function datumbol(s: unknown): Date | null {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(typeof s === 'string' ? s : '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }
 
 /** A head date: saved as "yyyy.mm.dd" only when not empty and different from the stored text. */
