@@ -15,7 +15,6 @@ import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
-import { useTabStore } from '@/store/useTabStore';
 import { useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -23,7 +22,7 @@ import { InfoField } from '@/components/ui/InfoField';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { magyarSzam, szazalekSzoveg } from './elolegAr';
-import { kijelolesMarad, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara } from './szamlaKozos';
+import { kijelolesMarad, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara, ulMegnyit } from './szamlaKozos';
 import { useSzamlaMuvelet } from './useSzamlaMuvelet';
 
 /** The confirmations of the title bar's actions. */
@@ -85,9 +84,6 @@ export function useUjSzamlaUtra() {
     [navigate],
   );
 }
-
-/** Opens a follow-up tab in the pane the user works in. */
-export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
 
 /**
  * The document actions of a title bar: the error line cleared, the actions disabled meanwhile, a

@@ -131,6 +131,9 @@ export function szamlaValtozott(rid: string | number): void {
   bump(szamlaJel(rid));
 }
 
+/** Opens a follow-up tab in the pane the user works in. */
+export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+
 /** Closes the screen's own tab (taken before the question, whichever tab is active when the answer arrives). */
 export function sajatFulZar(sajat: string | null | undefined): void {
   if (!sajat) return;

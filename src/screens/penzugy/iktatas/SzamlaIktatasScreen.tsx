@@ -45,7 +45,6 @@ import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { kerekit, tizedesOlvas, tizedesPont } from '@/lib/szam';
-import { useTabStore } from '@/store/useTabStore';
 import { DokuLista } from '@/components/DokuLista';
 import { HibaSav } from '@/components/HibaSav';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
@@ -66,7 +65,7 @@ import { SzamlaElolegFul } from '../SzamlaElolegFul';
 import { SzamlaSzallitoValaszto, SzamlaVevoValaszto } from '../SzamlaVevoValaszto';
 import { useSzamlaElolegek, useSzamlaLov } from '../useSzamlaListak';
 import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
-import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, kijelolesMarad, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara } from '../szamlaKozos';
+import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, kijelolesMarad, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara, ulMegnyit } from '../szamlaKozos';
 import { FuvarModal } from './FuvarModal';
 import { IktatSorDialogus, type IktatSorElotoltes } from './IktatSorDialogus';
 
@@ -260,7 +259,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     modal.megnyit(null);
   };
 
-  const megnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+  const megnyit = ulMegnyit;
   const cim = id === null ? (sv === 'V' ? UJ_SZOLGALTATAS_CIM : UJ_KOLTSEG_CIM) : r ? felirat(r, sv) : fajta(sv);
   const egyezik = r ? bruttoEgyezik(r) : null;
   const kulcs = (m: string) => `${FEJ}/${m}`;

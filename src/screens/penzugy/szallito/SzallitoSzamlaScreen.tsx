@@ -29,7 +29,6 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
 import { fajlBeolvas } from '@/lib/fajl';
 import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
@@ -44,7 +43,7 @@ import { SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
 import { SZALL_FEJ_SZOVEG_MEZOK, SzallSzamlaFejKartya } from './SzallSzamlaFejKartya';
 import { useSzamlaElolegek } from '../useSzamlaListak';
-import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, ujSzamlara } from '../szamlaKozos';
+import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, ujSzamlara, ulMegnyit } from '../szamlaKozos';
 
 const JOG = 'szall-szamla';
 type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
@@ -197,7 +196,7 @@ export function SzallitoSzamlaScreen() {
     }
   };
 
-  const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+  const nyit = ulMegnyit;
   const ful = kotottFul(sorok);
 
   const kulcs = (m: string) => `${JOG}/fej/${m}`;
