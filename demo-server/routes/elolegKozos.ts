@@ -362,5 +362,13 @@ export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
     };
   }
 
-  return { fejAlap, fejMentes, bekeroLista, bekeroKapcsol, kiegyenlites, kovetkezoSzam, lovSzoveg };
+  /** An advance invoice that may still change: refused once approved. */
+  const szerkesztheto = (r: Sor): Sor => {
+    if (r.jovahagyva_ === 1) hiba('Jóváhagyott előleg számla nem módosítható.');
+    return r;
+  };
+  /** Whether a final invoice already deducts the advance invoice. */
+  const beszamitva = (id: unknown) => !!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', id);
+
+  return { fejAlap, fejMentes, bekeroLista, bekeroKapcsol, kiegyenlites, kovetkezoSzam, lovSzoveg, szerkesztheto, beszamitva };
 }

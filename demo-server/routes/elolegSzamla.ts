@@ -74,12 +74,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r) hiba('Nincs ilyen előleg számla.');
     return r;
   };
-  const szerkesztheto = (v: unknown): Sor => {
-    const r = elolegKell(v);
-    if (r.jovahagyva_ === 1) hiba('Jóváhagyott előleg számla nem módosítható.');
-    return r;
-  };
-  const beszamitva = (id: unknown) => !!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', id);
+  const szerkesztheto = (v: unknown): Sor => fejMuvelet.szerkesztheto(elolegKell(v));
+  const { beszamitva } = fejMuvelet;
   const feloldhato = (r: Sor) =>
     r.jovahagyva_ === 1 &&
     !r.elkuldve &&

@@ -87,12 +87,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r) hiba('Nincs ilyen szállítói előleg számla.');
     return r;
   };
-  const szerkesztheto = (v: unknown): Sor => {
-    const r = szamlaKell(v);
-    if (r.jovahagyva_ === 1) hiba('Jóváhagyott előleg számla nem módosítható.');
-    return r;
-  };
-  const beszamitva = (id: unknown) => !!egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', id);
+  const szerkesztheto = (v: unknown): Sor => fejMuvelet.szerkesztheto(szamlaKell(v));
+  const { beszamitva } = fejMuvelet;
   const dokuEleres = (id: unknown) =>
     egy<{ eleres: string }>(
       `SELECT f.eleres FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id

@@ -288,11 +288,16 @@ export function fetchElolegAfaLov(id: Id): Promise<AfaLovSor[]> {
   return valasz<AfaLovSor[]>(client.get(ut(id, 'afa-lov')), 'lista');
 }
 
-export function fetchElolegCikkAdat(id: Id, ckCikkId: string, kEgysegId: string | null, mennyiseg: string | null): Promise<ElolegCikkAdat> {
+/** The query of an item's line defaults: the item, with the warehouse and the quantity when known. */
+export function cikkAdatKeres(ckCikkId: string, kEgysegId: string | null, mennyiseg: string | null): string {
   const q = new URLSearchParams({ ck_cikk_id: ckCikkId });
   if (kEgysegId) q.set('k_egyseg_id', kEgysegId);
   if (mennyiseg) q.set('mennyiseg', mennyiseg);
-  return valasz<ElolegCikkAdat>(client.get(`${ut(id, 'cikk-adat')}?${q.toString()}`), 'rekord');
+  return q.toString();
+}
+
+export function fetchElolegCikkAdat(id: Id, ckCikkId: string, kEgysegId: string | null, mennyiseg: string | null): Promise<ElolegCikkAdat> {
+  return valasz<ElolegCikkAdat>(client.get(`${ut(id, 'cikk-adat')}?${cikkAdatKeres(ckCikkId, kEgysegId, mennyiseg)}`), 'rekord');
 }
 
 export function fetchNettoArLov(ckCikkId: string): Promise<NettoArLovSor[]> {

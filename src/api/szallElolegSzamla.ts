@@ -14,7 +14,7 @@
 import { client, utId } from './client';
 import { valasz } from './valasz';
 import { jelzoIgaz, type SzamlaLov } from './szamla';
-import { elolegBundle, type AfaLovSor, type ElolegCikkAdat, type ElolegFejKozos, type ElolegSor, type ElolegSorMentes, type NettoArLovSor } from './elolegSzamla';
+import { cikkAdatKeres, elolegBundle, type AfaLovSor, type ElolegCikkAdat, type ElolegFejKozos, type ElolegSor, type ElolegSorMentes, type NettoArLovSor } from './elolegSzamla';
 import type { UjRiportPdf } from '@/lib/ujRiport';
 
 type Szoveg = string | null | undefined;
@@ -127,10 +127,7 @@ export function fetchSzallElolegAfaLov(id: Id): Promise<AfaLovSor[]> {
 }
 
 export function fetchSzallElolegCikkAdat(id: Id, ckCikkId: string, kEgysegId: string | null, mennyiseg: string | null): Promise<SzallElolegCikkAdat> {
-  const q = new URLSearchParams({ ck_cikk_id: ckCikkId });
-  if (kEgysegId) q.set('k_egyseg_id', kEgysegId);
-  if (mennyiseg) q.set('mennyiseg', mennyiseg);
-  return valasz<SzallElolegCikkAdat>(client.get(`${ut(id, 'cikk-adat')}?${q.toString()}`), 'rekord');
+  return valasz<SzallElolegCikkAdat>(client.get(`${ut(id, 'cikk-adat')}?${cikkAdatKeres(ckCikkId, kEgysegId, mennyiseg)}`), 'rekord');
 }
 
 export function fetchSzallElolegNettoArLov(id: Id, ckCikkId: string): Promise<NettoArLovSor[]> {

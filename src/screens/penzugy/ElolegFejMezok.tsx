@@ -17,7 +17,8 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { szazalekSzoveg } from './elolegAr';
-import { ElolegDatum, ulMegnyit } from './elolegKozos';
+import { ElolegDatum } from './elolegKozos';
+import { ulMegnyit } from './szamlaKozos';
 
 /** The currency pick list: the codes in alphabetical order. */
 export const devizaLista = (lov: SzamlaLov | null) => (lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: String(d.id) })).sort((a, b) => magyarOsszevet(a.text, b.text));

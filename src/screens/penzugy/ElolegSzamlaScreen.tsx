@@ -58,14 +58,14 @@ import {
   ElolegUgrasok,
   elolegFelirat,
   elolegOszlopok,
-  SOR_TORLES_KERDES,
   useBizonylatMuvelet,
   useBundleAlkalmaz,
   useElolegRekord,
   usePartnerBekerok,
-  useSzamlaLov,
   useUjSzamlaUtra,
 } from './elolegKozos';
+import { SOR_TORLES_KERDES } from './szamlaKozos';
+import { useSzamlaLov } from './useSzamlaListak';
 
 export { magyarSzam } from './elolegAr';
 export { elolegFelirat } from './elolegKozos';
@@ -124,7 +124,7 @@ export function ElolegSzamlaScreen() {
 
   const [raktar, setRaktar] = useState<string | null>(null);
   // a new invoice starts on the first warehouse
-  const [lov, setLov] = useSzamlaLov(id, setHiba, (l) => setRaktar((x) => x ?? (l.k_egyseg[0]?.id === undefined || l.k_egyseg[0]?.id === null ? null : String(l.k_egyseg[0].id))));
+  const [lov, setLov] = useSzamlaLov(id, null, setHiba, (l) => setRaktar((x) => x ?? (l.k_egyseg[0]?.id === undefined || l.k_egyseg[0]?.id === null ? null : String(l.k_egyseg[0].id))));
 
   // the customer's requests, reloaded whenever the invoice or its customer changes; none without a customer
   const bekerok = usePartnerBekerok(id, r?.pn_torzs_id ?? null, fetchElolegBekeroLov);

@@ -35,7 +35,6 @@ import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
-import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { useRekordKarbantarto } from '@/components/RekordKarbantarto';
@@ -49,7 +48,7 @@ import { SzamlaOsszesen } from './SzamlaOsszesen';
 import { SzamlaSorok } from './SzamlaSorok';
 import { useSzamlaElolegek, useSzamlaLov } from './useSzamlaListak';
 import { useSzamlaMuvelet } from './useSzamlaMuvelet';
-import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, letrehozottSzamlara, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas } from './szamlaKozos';
+import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatandok, type NyomtatasBeallitas, nyomtatasParameterek, probaNyomtatando, probaParameterek, letrehozottSzamlara, szamlaFelirat, szamlaTorlese, szamlaUt, szamlaValtozott, type VevoSzamlaKiadas, ulMegnyit } from './szamlaKozos';
 
 /** The head as the record frame keeps it: the lines travel with it, so one answer replaces both. */
 export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
@@ -106,7 +105,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const { setHiba, modosit } = k;
 
   // the address lists follow the partner
-  const lov = useSzamlaLov(id, r?.pn_torzs_id ?? null, setHiba);
+  const [lov] = useSzamlaLov(id, r?.pn_torzs_id ?? null, setHiba);
   const { elolegek, setElolegek, hiba: elolegHiba } = useSzamlaElolegek(id);
 
   const { dolgozik, muvelet } = useSzamlaMuvelet(setHiba, k.ujratolt);
@@ -226,7 +225,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
     }, 'Számla betöltés hiba.');
   };
 
-  const megnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+  const megnyit = ulMegnyit;
   const cim = id === null ? kiadas.ujCim : `Vevő számla — ${r ? szamlaFelirat(r) : id}`;
   const allapot = jovahagyott ? (jelzoIgaz(r?.kiegyenlitve_) ? 'Kiegyenlített' : 'Jóváhagyva') : id ? 'Jóváhagyatlan' : 'Új';
 

@@ -7,26 +7,23 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Banknote, BookOpen, Pencil, Percent, Plus, Trash2 } from 'lucide-react';
-import { fetchSzamlaLov, SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaLov } from '@/api/szamla';
+import { SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaLov } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { formatDisplay } from '@/lib/dateRange';
+import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
-import { useTabStore } from '@/store/useTabStore';
-import { hibaSzovege, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
+import { useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { InfoField } from '@/components/ui/InfoField';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { magyarSzam, szazalekSzoveg } from './elolegAr';
-import { sajatFulZar, szamlaUt, szamlaValtozott } from './szamlaKozos';
-
-/** The question before a line is deleted. */
-export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
+import { kijelolesMarad, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara, ulMegnyit } from './szamlaKozos';
+import { useSzamlaMuvelet } from './useSzamlaMuvelet';
 
 /** The confirmations of the title bar's actions. */
 export const ELOLEG_KERDES = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' } as const;
@@ -79,43 +76,14 @@ export function useElolegRekord<F extends { pu_szamla_id: number }, S>(o: Eloleg
   return { id, k, r, beallit };
 }
 
-/** The invoice pick lists, read for each invoice (the new one too); a failure goes to the error line. */
-export function useSzamlaLov(id: string | null, setHiba: (h: string | null) => void, betoltve?: (l: SzamlaLov) => void) {
-  const [lov, setLov] = useState<SzamlaLov | null>(null);
-  useEffect(() => {
-    let el = true;
-    fetchSzamlaLov(id).then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        betoltve?.(l);
-      },
-      (e: unknown) => el && setHiba(hibaSzovege(e)),
-    );
-    return () => {
-      el = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per invoice
-  }, [id, setHiba]);
-  return [lov, setLov] as const;
-}
-
 /** After the decisive choice created the invoice: its lists hear of it, and the tab moves to it in place of the new route. */
 export function useUjSzamlaUtra() {
   const navigate = useNavigate();
   return useCallback(
-    (ujId: string, cim: string) => {
-      szamlaValtozott(ujId);
-      const ut = szamlaUt(ujId);
-      navigate(ut, { replace: true });
-      useTabStore.getState().updateTab(ut, cim);
-    },
+    (ujId: string, cim: string) => ujSzamlara(navigate, ujId, cim),
     [navigate],
   );
 }
-
-/** Opens a follow-up tab in the pane the user works in. */
-export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
 
 /**
  * The document actions of a title bar: the error line cleared, the actions disabled meanwhile, a
@@ -125,18 +93,9 @@ export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().ope
 export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | null) => void, varakozas: () => Promise<void>) {
   const { confirm } = useDialog();
   const fulId = useFul();
-  const [dolgozik, setDolgozik] = useState(false);
-  const muvelet = async (fut: () => Promise<void>, tartalek = 'Ismeretlen hiba.') => {
-    setDolgozik(true);
-    setHiba(null);
-    try {
-      await fut();
-    } catch (e) {
-      setHiba((e instanceof Error && e.message && hibaSzovege(e, true)) || tartalek);
-    } finally {
-      setDolgozik(false);
-    }
-  };
+  const alap = useSzamlaMuvelet(setHiba, semmi);
+  const { dolgozik } = alap;
+  const muvelet = (fut: () => Promise<void>, tartalek = 'Ismeretlen hiba.') => alap.muvelet(fut, tartalek);
   const megerositve = (kerdes: string, fut: (id: string) => Promise<void>) =>
     muvelet(async () => {
       if (!id) return;
@@ -147,14 +106,15 @@ export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | nul
   /** Deletes after the question, then closes the screen's own tab (taken before the question, whichever tab is active when the answer arrives). */
   const torlesFulZarassal = (kerdes: string, torol: (id: string) => Promise<void>) => {
     const sajat = fulId;
-    return megerositve(kerdes, async (i) => {
-      await torol(i);
-      szamlaValtozott(i);
-      sajatFulZar(sajat);
+    return muvelet(async () => {
+      if (id) await szamlaTorlese({ id, sajatFul: sajat, confirm, varakozas, torol, kerdes, opciok: ELOLEG_KERDES });
     });
   };
   return { dolgozik, muvelet, megerositve, torlesFulZarassal };
 }
+
+/** A lost answer leaves an advance entry as it shows: the runner reads nothing again. */
+const semmi = () => {};
 
 interface Bundle<F, S> {
   fej: F;
@@ -180,7 +140,7 @@ export function useBundleAlkalmaz<F extends { pu_szamla_id: number }, S extends 
       if (b.lov) setLov(b.lov);
       for (const w of b.warnings ?? []) dialog.showWarning(w);
       if (b.uzenet) dialog.showInfo(b.uzenet);
-      setKijelolt((x) => (x !== null && b.sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null));
+      setKijelolt(kijelolesMarad(b.sorok));
       szamlaValtozott(b.fej.pu_szamla_id);
     },
     [beallit, setLov, setKijelolt, dialog],
@@ -203,12 +163,6 @@ export function usePartnerBekerok<T>(id: string | null, partner: number | string
     };
   }, [id, kulcs, olvas]);
   return lista && lista.kulcs === kulcs ? lista.sorok : [];
-}
-
-/** "yyyy.mm.dd" as a date at local midnight. */
-function datumbol(s: unknown): Date | null {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(typeof s === 'string' ? s : '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }
 
 /** A head date: saved as "yyyy.mm.dd" only when not empty and different from the stored text. */

@@ -145,6 +145,9 @@ export function szamlaValtozott(rid: string | number): void {
   bump(szamlaJel(rid));
 }
 
+/** Opens a follow-up tab in the pane the user works in. */
+export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+
 /** Closes the screen's own tab (taken before the question, whichever tab is active when the answer arrives). */
 export function sajatFulZar(sajat: string | null | undefined): void {
   if (!sajat) return;
@@ -156,6 +159,9 @@ export const FELOLDAS_KERDES = 'Feloldod a számla jóváhagyását?';
 export const FELOLDAS_OPCIOK = { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' } as const;
 export const SZAMLA_TORLES_KERDES = 'Biztos, hogy törölhetem a számlát?';
 export const SZAMLA_TORLES_OPCIOK = { title: 'Számla törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' } as const;
+/** The question before an invoice line is deleted. */
+export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
+export const SOR_TORLES_OPCIOK = { title: 'Tétel törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' } as const;
 
 /** After the create: the tab follows the new invoice to its route, without a new history entry. */
 export function letrehozottSzamlara(navigate: (ut: string, o: { replace: boolean }) => void | Promise<void>, id: string | number, felirat: string): void {
@@ -164,19 +170,34 @@ export function letrehozottSzamlara(navigate: (ut: string, o: { replace: boolean
   useTabStore.getState().updateTab(ut, felirat);
 }
 
+/** A whole-bundle answer keeps the line selection while the selected line is still there. */
+export const kijelolesMarad =
+  (sorok: readonly { pu_szamla_sor_id: number }[]) =>
+  (x: number | null): number | null =>
+    x !== null && sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null;
+
+/** The decisive choice created the invoice: its lists hear of it, and the tab follows it to its route. */
+export function ujSzamlara(navigate: (ut: string, o: { replace: boolean }) => void | Promise<void>, id: string | number, felirat: string): void {
+  szamlaValtozott(id);
+  letrehozottSzamlara(navigate, id, felirat);
+}
+
 /**
  * "Törlés" of an invoice: asked first, sent after the saves in flight; then every view of it hears
  * and the screen's own tab closes (the tab taken before the question, whichever is active when the answer arrives).
+ * `kerdes`/`opciok`: a document kind's own question in place of the invoice's.
  */
-export async function szamlaTorlese(o: {
+export async function szamlaTorlese<O = typeof SZAMLA_TORLES_OPCIOK>(o: {
   id: string;
   sajatFul: string | null | undefined;
-  confirm: (kerdes: string, opciok: typeof SZAMLA_TORLES_OPCIOK) => Promise<boolean>;
+  confirm: (kerdes: string, opciok: O) => Promise<boolean>;
   varakozas: () => Promise<void>;
   torol: (id: string) => Promise<void>;
+  kerdes?: string;
+  opciok?: O;
 }): Promise<void> {
   const sajat = o.sajatFul;
-  if (!(await o.confirm(SZAMLA_TORLES_KERDES, SZAMLA_TORLES_OPCIOK))) return;
+  if (!(await o.confirm(o.kerdes ?? SZAMLA_TORLES_KERDES, o.opciok ?? (SZAMLA_TORLES_OPCIOK as O)))) return;
   await o.varakozas();
   await o.torol(o.id);
   szamlaValtozott(o.id);

@@ -45,7 +45,6 @@ import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { kerekit, tizedesOlvas, tizedesPont } from '@/lib/szam';
-import { useTabStore } from '@/store/useTabStore';
 import { DokuLista } from '@/components/DokuLista';
 import { HibaSav } from '@/components/HibaSav';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
@@ -66,8 +65,7 @@ import { SzamlaElolegFul } from '../SzamlaElolegFul';
 import { SzamlaSzallitoValaszto, SzamlaVevoValaszto } from '../SzamlaVevoValaszto';
 import { useSzamlaElolegek, useSzamlaLov } from '../useSzamlaListak';
 import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
-import { SOR_TORLES_KERDES } from '../szallito/SzallSzamlaSorModal';
-import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, szamlaTorlese, szamlaUt, szamlaValtozott } from '../szamlaKozos';
+import { FELOLDAS_KERDES, FELOLDAS_OPCIOK, kijelolesMarad, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara, ulMegnyit } from '../szamlaKozos';
 import { FuvarModal } from './FuvarModal';
 import { IktatSorDialogus, type IktatSorElotoltes } from './IktatSorDialogus';
 
@@ -171,7 +169,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
   const { setHiba, modosit } = k;
 
   // the ledger accounts follow the invoice's date
-  const lov = useSzamlaLov(id, r?.szamla_kelte ?? null, setHiba);
+  const [lov] = useSzamlaLov(id, r?.szamla_kelte ?? null, setHiba);
   const { elolegek, setElolegek, hiba: elolegHiba } = useSzamlaElolegek(id);
   const [fuvarok, setFuvarok] = useState<FuvarSor[] | null>(null);
   // freight belongs to the Olvar edition; read again after a change whose answer did not come
@@ -203,7 +201,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     (b: SzamlaBundle) => {
       modosit(rekordbol(b));
       // the selection stays with its line while the line is still there
-      setKijelolt((x) => (x !== null && b.sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null));
+      setKijelolt(kijelolesMarad(b.sorok));
       szamlaValtozott(b.fej.pu_szamla_id);
     },
     [modosit],
@@ -213,8 +211,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     muvelet(async () => {
       if (id === null) {
         const b = await ujIktatottSzamla(sv === 'V' ? 'V' : 'S', pn);
-        szamlaValtozott(b.fej.pu_szamla_id);
-        letrehozottSzamlara(navigate, b.fej.pu_szamla_id, felirat(b.fej, sv));
+        ujSzamlara(navigate, b.fej.pu_szamla_id, felirat(b.fej, sv));
         return;
       }
       await k.varakozas();
@@ -238,7 +235,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     });
   const sorTorles = (s: SzamlaSor) =>
     muvelet(async () => {
-      if (!id || !(await confirm(SOR_TORLES_KERDES, { title: 'Tétel törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      if (!id || !(await confirm(SOR_TORLES_KERDES, SOR_TORLES_OPCIOK))) return;
       alkalmaz(await deleteIktatSor(id, s.pu_szamla_sor_id));
     });
   const bizonylatValaszt = (bizId: string, szam: string) =>
@@ -262,7 +259,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     modal.megnyit(null);
   };
 
-  const megnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+  const megnyit = ulMegnyit;
   const cim = id === null ? (sv === 'V' ? UJ_SZOLGALTATAS_CIM : UJ_KOLTSEG_CIM) : r ? felirat(r, sv) : fajta(sv);
   const egyezik = r ? bruttoEgyezik(r) : null;
   const kulcs = (m: string) => `${FEJ}/${m}`;

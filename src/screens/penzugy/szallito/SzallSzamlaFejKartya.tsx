@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { fetchSzallSzamlaFokonyviLov, type LovElem, type SzallSzamlaFej, type SzallSzamlaLov } from '@/api/szallitoSzamla';
-import type { SzamlaElolegSor } from '@/api/szamla';
+import { jelzoIgaz, type SzamlaElolegSor } from '@/api/szamla';
 import type { RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -26,9 +26,6 @@ export const SZALL_FEJ_SZOVEG_MEZOK = [
   'szamlaszam', 'szallitolevel', 'szamla_kelte', 'teljesites', 'esedekesseg', 'konyveles_datum', 'afa_datum', 'beerkezes', 'rend_datum', 'fizetesi_nap',
   'megjegyzes_szoveg', 'skonto_nap', 'skonto_szaz', 'skonto_datum', 'skonto_vevo_nap', 'skonto_vevo_szaz', 'skonto_vevo_datum',
 ] as const;
-
-
-const igaz = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
 
 type FulId = 'fej' | 'fizetes' | 'konyveles' | 'eloleg';
 const FULAK: { id: FulId; label: string }[] = [
@@ -114,8 +111,8 @@ export function SzallSzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onSza
             <div className="flex flex-wrap items-end gap-3">
               {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 170, false)}
               {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 80, false)}
-              {jelolo('devizas_szamla_', 'ÁFA-s számla?', !igaz(r?.devizas_szamla_), (v) => (v ? 0 : 1))}
-              {jelolo('nincs_keszlet_', 'Nincs készletmozgás', igaz(r?.nincs_keszlet_), (v) => (v ? 1 : 0))}
+              {jelolo('devizas_szamla_', 'ÁFA-s számla?', !jelzoIgaz(r?.devizas_szamla_), (v) => (v ? 0 : 1))}
+              {jelolo('nincs_keszlet_', 'Nincs készletmozgás', jelzoIgaz(r?.nincs_keszlet_), (v) => (v ? 1 : 0))}
             </div>
             <div className="flex flex-wrap items-end gap-3">
               {datum('szamla_kelte', 'Kelte')}

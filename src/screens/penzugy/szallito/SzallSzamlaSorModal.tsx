@@ -34,9 +34,8 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { datumbol, formatDisplay } from '@/lib/dateRange';
-import { useTabStore } from '@/store/useTabStore';
+import { ulMegnyit } from '../szamlaKozos';
 
-export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
 const OSSZES_KERDES = 'Az eredeti számla adatait (számlaszám, ÁFA dátum, nettó, áfa) bemásolom a többi tételsorba. Mehet?';
 
 const CIKK_OSZLOPOK: MultiColColumn[] = [
@@ -217,7 +216,7 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
   // narrows the item search to what the invoice's supplier delivers; off at every opening
   const [csakSzall, setCsakSzall] = useState(false);
   const ro = readOnly || allapot.mentes;
-  const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+  const nyit = ulMegnyit;
   // the item whose answers still count: a late answer for an item no longer chosen is dropped
   const aktCikk = useRef(e.ck_cikk_id);
 

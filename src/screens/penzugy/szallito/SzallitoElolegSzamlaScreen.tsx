@@ -52,14 +52,14 @@ import {
   ElolegUgrasok,
   elolegFelirat,
   elolegOszlopok,
-  SOR_TORLES_KERDES,
   useBizonylatMuvelet,
   useBundleAlkalmaz,
   useElolegRekord,
   usePartnerBekerok,
-  useSzamlaLov,
   useUjSzamlaUtra,
 } from '../elolegKozos';
+import { SOR_TORLES_KERDES } from '../szamlaKozos';
+import { useSzamlaLov } from '../useSzamlaListak';
 import { devizaLista, ElolegAfas, ElolegBekeroValaszto, ElolegCimsor, ElolegDatumok, ElolegMunkaszam, ElolegPartnerGomb, kodNevLista, useElolegFej } from '../ElolegFejMezok';
 import { SzallElolegSorModal } from './SzallElolegSorModal';
 
@@ -106,7 +106,7 @@ export function SzallitoElolegSzamlaScreen() {
   const zart = jovahagyott || !r;
   const { setHiba, modosit } = k;
 
-  const [lov, setLov] = useSzamlaLov(id, setHiba);
+  const [lov, setLov] = useSzamlaLov(id, null, setHiba);
   // a new invoice's choices before the supplier: the server fills an empty cost centre
   const [ujEgyseg, setUjEgyseg] = useState<string | null>(null);
   const [ujSzam, setUjSzam] = useState('');

@@ -24,12 +24,11 @@ import {
   type SzallSzamlaLov,
   type SzallSzamlaSor,
 } from '@/api/szallitoSzamla';
-import { SZAMLA_LISTA_JEL, szamlaJel } from '@/api/szamla';
+import { jelzoIgaz, SZAMLA_LISTA_JEL, szamlaJel } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul } from '@/hooks/useFul';
 import { fajlBeolvas } from '@/lib/fajl';
 import { cn } from '@/lib/utils';
-import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
@@ -40,17 +39,15 @@ import { Loading } from '@/components/ui/Loading';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useSzamlaMuvelet } from '../useSzamlaMuvelet';
-import { SOR_TORLES_KERDES, SzallSzamlaSorModal } from './SzallSzamlaSorModal';
+import { SzallSzamlaSorModal } from './SzallSzamlaSorModal';
 import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
 import { SZALL_FEJ_SZOVEG_MEZOK, SzallSzamlaFejKartya } from './SzallSzamlaFejKartya';
 import { useSzamlaElolegek } from '../useSzamlaListak';
-import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, letrehozottSzamlara, szamlaTorlese } from '../szamlaKozos';
+import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, ujSzamlara, ulMegnyit } from '../szamlaKozos';
 
 const JOG = 'szall-szamla';
 type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
 const rekordbol = (b: SzallSzamlaBundle): Rekord => ({ ...b.fej, _sorok: b.sorok });
-const igaz = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
-
 
 export const szallSzamlaUt = (id: string | number) => `/számlák/${encodeURIComponent(String(id))}`;
 export const szallSzamlaFelirat = (f: Pick<SzallSzamlaFej, 'szamlaszam' | 'pu_szamla_id'>) =>
@@ -106,7 +103,7 @@ export function SzallitoSzamlaScreen() {
   });
   const r = k.rekord;
   const { setHiba, modosit } = k;
-  const jovahagyott = igaz(r?.jovahagyva_);
+  const jovahagyott = jelzoIgaz(r?.jovahagyva_);
   const szamlaId = id === null ? null : Number(id);
 
   const [lov, setLov] = useState<SzallSzamlaLov | null>(null);
@@ -147,8 +144,7 @@ export function SzallitoSzamlaScreen() {
       if (id === null) {
         const b = await ujSzallSzamla(pn);
         const ujId = String(b.fej.pu_szamla_id);
-        jelez(ujId);
-        letrehozottSzamlara(navigate, ujId, szallSzamlaFelirat(b.fej));
+        ujSzamlara(navigate, ujId, szallSzamlaFelirat(b.fej));
         return;
       }
       await k.varakozas();
@@ -177,7 +173,7 @@ export function SzallitoSzamlaScreen() {
   const sorTorles = (s: SzallSzamlaSor) =>
     muvelet(async () => {
       if (!id) return;
-      if (!(await confirm(SOR_TORLES_KERDES, { title: 'Tétel törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      if (!(await confirm(SOR_TORLES_KERDES, SOR_TORLES_OPCIOK))) return;
       await k.varakozas();
       alkalmaz(await deleteSzallSzamlaSor(id, s.pu_szamla_sor_id));
       setKijelolt(null);
@@ -200,7 +196,7 @@ export function SzallitoSzamlaScreen() {
     }
   };
 
-  const nyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
+  const nyit = ulMegnyit;
   const ful = kotottFul(sorok);
 
   const kulcs = (m: string) => `${JOG}/fej/${m}`;
@@ -239,8 +235,8 @@ export function SzallitoSzamlaScreen() {
             Nyomtatás
           </ToolbarButton>
           {jovahagyott ? (
-            <Tooltip content={igaz(r?.felold_engedett) ? 'A jóváhagyás feloldása' : 'Kiegyenlített vagy párosított számla jóváhagyása nem oldható fel'}>
-              <ToolbarButton icon={<RotateCcw />} jogId={kulcs('bt_felold')} disabled={dolgozik || !igaz(r?.felold_engedett)} onClick={() => void feloldas()}>
+            <Tooltip content={jelzoIgaz(r?.felold_engedett) ? 'A jóváhagyás feloldása' : 'Kiegyenlített vagy párosított számla jóváhagyása nem oldható fel'}>
+              <ToolbarButton icon={<RotateCcw />} jogId={kulcs('bt_felold')} disabled={dolgozik || !jelzoIgaz(r?.felold_engedett)} onClick={() => void feloldas()}>
                 Feloldás
               </ToolbarButton>
             </Tooltip>
@@ -294,7 +290,7 @@ export function SzallitoSzamlaScreen() {
           <Osszeg label="Darab" value={r?.osszes_mennyiseg} />
           <Tooltip content="Fizethető a számla? — a rendszer állítja, nem írható át">
             <label className="flex items-center gap-1.5">
-              <Checkbox checked={igaz(r?.igazolva_)} disabled onCheckedChange={semmi} aria-label="Fizethető?" />
+              <Checkbox checked={jelzoIgaz(r?.igazolva_)} disabled onCheckedChange={semmi} aria-label="Fizethető?" />
               Fizethető?
             </label>
           </Tooltip>
@@ -302,7 +298,7 @@ export function SzallitoSzamlaScreen() {
           <Osszeg label="Kiegyenlítés dátuma" value={kiegyDatum} />
           <Tooltip content="Pontosan kiegyenlített a számla (nem részfizetett, nem túlfizetett)">
             <label className="flex items-center gap-1.5">
-              <Checkbox checked={igaz(r?.kiegyenlitve_)} disabled onCheckedChange={semmi} aria-label="Kiegyenlítve?" />
+              <Checkbox checked={jelzoIgaz(r?.kiegyenlitve_)} disabled onCheckedChange={semmi} aria-label="Kiegyenlítve?" />
               Kiegyenlítve?
             </label>
           </Tooltip>
