@@ -142,7 +142,7 @@ export function ElolegSzamlaScreen() {
   const [sorDialogus, setSorDialogus] = useState<{ mod: 'uj' | 'szerk'; sor: ElolegSor | null } | null>(null);
   const elonezet = useElonezetSor();
 
-  const { dolgozik, muvelet, megerositve, torlesFulZarassal } = useBizonylatMuvelet(id, setHiba, k.varakozas);
+  const { dolgozik, muvelet, megerositve, torlesFulZarassal } = useBizonylatMuvelet(id, setHiba, k.varakozas, k.ujratolt);
   const alkalmaz = useBundleAlkalmaz(beallit, setLov, setKijelolt);
 
   // ---- the customer choice, which creates a new invoice ----

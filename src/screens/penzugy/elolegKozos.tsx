@@ -90,10 +90,11 @@ export function useUjSzamlaUtra() {
  * failure to the error line (the server's text, or the fallback). `megerositve` asks first and waits
  * for the head saves in flight; nothing runs without an invoice id.
  */
-export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | null) => void, varakozas: () => Promise<void>) {
+export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | null) => void, varakozas: () => Promise<void>, ujratolt: () => void) {
   const { confirm } = useDialog();
   const fulId = useFul();
-  const alap = useSzamlaMuvelet(setHiba, semmi);
+  // an action that got no answer may still have happened: the invoice is read again
+  const alap = useSzamlaMuvelet(setHiba, ujratolt);
   const { dolgozik } = alap;
   const muvelet = (fut: () => Promise<void>, tartalek = 'Ismeretlen hiba.') => alap.muvelet(fut, tartalek);
   const megerositve = (kerdes: string, fut: (id: string) => Promise<void>) =>
@@ -112,9 +113,6 @@ export function useBizonylatMuvelet(id: string | null, setHiba: (h: string | nul
   };
   return { dolgozik, muvelet, megerositve, torlesFulZarassal };
 }
-
-/** A lost answer leaves an advance entry as it shows: the runner reads nothing again. */
-const semmi = () => {};
 
 interface Bundle<F, S> {
   fej: F;

@@ -150,6 +150,21 @@ describe('the title bar', () => {
     expect(screen.getByRole('button', { name: 'Jóváhagy' })).toBeEnabled();
   });
 
+  it('reads the invoice again when the approval got no answer, since it may have gone through', async () => {
+    let olvasas = 0;
+    server.use(
+      http.post(`${E}/:id/jovahagy`, () => HttpResponse.error()),
+      http.get(`${E}/:id`, () => {
+        olvasas++;
+        return HttpResponse.json(bundle());
+      }),
+    );
+    const u = nyit();
+    await u.click(await screen.findByRole('button', { name: 'Jóváhagy' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    await waitFor(() => expect(olvasas).toBe(2));
+  });
+
   it('asks before the release and sends nothing when declined', async () => {
     fej = alapFej({ jovahagyva_: 1 });
     const u = nyit();

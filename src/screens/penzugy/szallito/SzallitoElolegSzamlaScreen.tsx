@@ -115,7 +115,7 @@ export function SzallitoElolegSzamlaScreen() {
   const [dokuKulcs, setDokuKulcs] = useState(0);
   const elonezet = useElonezetSor();
 
-  const { dolgozik, muvelet, megerositve, torlesFulZarassal } = useBizonylatMuvelet(id, setHiba, k.varakozas);
+  const { dolgozik, muvelet, megerositve, torlesFulZarassal } = useBizonylatMuvelet(id, setHiba, k.varakozas, k.ujratolt);
   const alkalmaz = useBundleAlkalmaz(beallit, setLov, setKijelolt);
   const bekerok = usePartnerBekerok(id, r?.pn_torzs_id ?? null, fetchSzallElolegBekeroLov);
 
