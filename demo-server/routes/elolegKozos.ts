@@ -5,7 +5,8 @@
  * own head, refusals and log texts.
  */
 import type Database from 'better-sqlite3';
-import { beirtSzam as szamBe, datumSzoveg, hiba, likeMinta, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
+import { beirtSzam as szamBe, datumSzoveg, hiba, jelzo, likeMinta, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
+import { datumBe } from './rendeles';
 import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
@@ -24,6 +25,38 @@ export function szazalekBe(v: unknown, mi: string): number {
   if (n === null) return 100;
   if (n < 0 || n > 100) hiba(`Az ${mi} 0 és 100 között lehet.`);
   return n;
+}
+
+/** The currencies an advance invoice may be made out in. */
+export const ELOLEG_DEVIZAK = ['HUF', 'EUR', 'USD'];
+
+/**
+ * The head fields both advance sides read alike, each to its stored value (a refusal ends the save);
+ * `egyseg` reads the side's unit, a warehouse or a cost centre, which may not be emptied.
+ */
+export function elolegFejMezok(egyseg: (v: unknown) => unknown): Record<string, (v: unknown) => unknown> {
+  return {
+    k_egyseg_id: egyseg,
+    pu_devizanem_id: (v) => {
+      const d = szoveg(v, 'deviza', 3);
+      if (!d || !ELOLEG_DEVIZAK.includes(d)) hiba('Ismeretlen devizanem.');
+      return d;
+    },
+    megjegyzes_szoveg: (v) => szoveg(v, 'megjegyzés', 2000),
+    engedmeny: (v) => {
+      const n = szamBe(v, 'engedmény') ?? 0;
+      if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
+      return n;
+    },
+    eloleg: (v) => szazalekBe(v, 'előleg százalék'),
+    devizas_szamla_: (v) => (jelzo(v) ? 1 : 0),
+    teljesites: (v) => datumBe(v, 'teljesítés') ?? hiba('A teljesítés dátuma nem lehet üres.'),
+    szamla_kelte: (v) => datumBe(v, 'számla kelte') ?? hiba('A számla kelte nem lehet üres.'),
+    esedekesseg: (v) => datumBe(v, 'esedékesség'),
+    konyveles_datum: (v) => datumBe(v, 'könyvelés dátuma'),
+    afa_datum: (v) => datumBe(v, 'áfa dátum'),
+    ti_munkaszam_id: (v) => szoveg(v, 'munkaszám', 30),
+  };
 }
 
 export interface ElolegSorOpciok {

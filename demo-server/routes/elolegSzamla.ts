@@ -23,7 +23,7 @@ import { teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { magyarPdf, szovegPdf } from './riport';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
-import { elolegFej, elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
+import { elolegFej, elolegFejMezok, elolegSorok, nyers, penz, SAJAT_DEV, szazalekBe } from './elolegKozos';
 import { bekeroKeresoFrissit, rendelesBrutto } from '../seed/elolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
@@ -213,31 +213,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const FEJ_MEZOK: Record<string, (v: unknown) => unknown> = {
-    k_egyseg_id: (v) => egysegBe(v) ?? hiba('A raktár nem lehet üres.'),
-    pu_devizanem_id: (v) => {
-      const d = szoveg(v, 'deviza', 3);
-      if (!d || !['HUF', 'EUR', 'USD'].includes(d)) hiba('Ismeretlen devizanem.');
-      return d;
-    },
-    megjegyzes_szoveg: (v) => szoveg(v, 'megjegyzés', 2000),
-    engedmeny: (v) => {
-      const n = szamBe(v, 'engedmény') ?? 0;
-      if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
-      return n;
-    },
-    eloleg: (v) => szazalekBe(v, 'előleg százalék'),
+    ...elolegFejMezok((v) => egysegBe(v) ?? hiba('A raktár nem lehet üres.')),
     cim_tipus: (v) => {
       const c = szoveg(v, 'számla típus', 2);
       if (c !== null && c !== 'U') hiba('Ismeretlen számla típus.');
       return c;
     },
-    devizas_szamla_: (v) => (jelzo(v) ? 1 : 0),
-    teljesites: (v) => datumBe(v, 'teljesítés') ?? hiba('A teljesítés dátuma nem lehet üres.'),
-    szamla_kelte: (v) => datumBe(v, 'számla kelte') ?? hiba('A számla kelte nem lehet üres.'),
-    esedekesseg: (v) => datumBe(v, 'esedékesség'),
-    konyveles_datum: (v) => datumBe(v, 'könyvelés dátuma'),
-    afa_datum: (v) => datumBe(v, 'áfa dátum'),
-    ti_munkaszam_id: (v) => szoveg(v, 'munkaszám', 30),
     pn_keszpenz_vevo_nev: (v) => szoveg(v, 'készpénzes vevő', 200),
     pn_keszpenz_vevo_adoszam: (v) => szoveg(v, 'készpénzes vevő adószáma', 20),
   };

@@ -14,14 +14,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId,
+  datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId,
   szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
-import { elolegFej, elolegSorok, SAJAT_DEV, szazalekBe } from './elolegKozos';
+import { elolegFej, elolegFejMezok, elolegSorok, SAJAT_DEV } from './elolegKozos';
 import { szamlaKeresoFrissit } from '../seed/szamla';
 import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -35,7 +34,6 @@ export const SZALL_ELOLEG_KEPERNYOK: string[] = [...SZAMLA_KEPERNYOK, 'szamla-sz
 /** The default ledger account of a new line (the company's `SZALL_ELOLEG_KONTIR`). */
 const SZALL_ELOLEG_KONTIR = '1531';
 const KONTIROK: Record<string, string> = { '454': 'Belföldi szállítók', '455': 'Külföldi szállítók' };
-const DEVIZAK = ['HUF', 'EUR', 'USD'];
 /** Amounts of a correction: point-decimal with at most two decimals. */
 const OSSZEG_MINTA = /^-?\d{1,13}(\.\d{1,2})?$/;
 
@@ -223,33 +221,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const FEJ_MEZOK: Record<string, (v: unknown, r: Sor) => unknown> = {
+    ...elolegFejMezok((v) => egysegBe(v) ?? hiba('A költséghely nem lehet üres.')),
     szamlaszam: (v, r) => szamlaszamBe(v, r.pn_torzs_id, r.pu_szamla_id),
-    k_egyseg_id: (v) => egysegBe(v) ?? hiba('A költséghely nem lehet üres.'),
-    pu_devizanem_id: (v) => {
-      const d = szoveg(v, 'deviza', 3);
-      if (!d || !DEVIZAK.includes(d)) hiba('Ismeretlen devizanem.');
-      return d;
-    },
-    megjegyzes_szoveg: (v) => szoveg(v, 'megjegyzés', 2000),
-    engedmeny: (v) => {
-      const n = szamBe(v, 'engedmény') ?? 0;
-      if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
-      return n;
-    },
-    eloleg: (v) => szazalekBe(v, 'előleg százalék'),
-    devizas_szamla_: (v) => (jelzo(v) ? 1 : 0),
     pt_bizonylat_: (v) => (jelzo(v) ? 1 : 0),
     pu_fizetesi_mod_id: (v) => {
       const f = szoveg(v, 'fizetési mód', 5);
       if (!f || !fejMuvelet.lovSzoveg('fizmod', f)) hiba('Ismeretlen fizetési mód.');
       return f;
     },
-    teljesites: (v) => datumBe(v, 'teljesítés') ?? hiba('A teljesítés dátuma nem lehet üres.'),
-    szamla_kelte: (v) => datumBe(v, 'számla kelte') ?? hiba('A számla kelte nem lehet üres.'),
-    esedekesseg: (v) => datumBe(v, 'esedékesség'),
-    konyveles_datum: (v) => datumBe(v, 'könyvelés dátuma'),
-    afa_datum: (v) => datumBe(v, 'áfa dátum'),
-    ti_munkaszam_id: (v) => szoveg(v, 'munkaszám', 30),
   };
   const KIEG_MEZOK: Record<string, (v: unknown) => unknown> = {
     sz_kontir_szam_id: (v) => {
