@@ -27,8 +27,6 @@ import { SzamlaVevoValaszto } from './SzamlaVevoValaszto';
 import type { NyomtatasBeallitas } from './szamlaKozos';
 import { KonyvelesMegtekintes } from './konyveles/KonyvelesMegtekintes';
 
-
-
 type Fej = SzamlaFej & Record<string, unknown>;
 
 interface Props {

@@ -6,7 +6,7 @@
 import { jelzoIgaz, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaFej, type SzamlaNyomtatasParams, type SzamlaNyomtatasValasz } from '@/api/szamla';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { tabById, useTabStore } from '@/store/useTabStore';
-import { riportFormatum, type Nyomtatvany } from '@/lib/ujRiport';
+import { celFormatum, riportFormatum, type Nyomtatvany } from '@/lib/ujRiport';
 
 /** What an edition of the customer invoice entry sets. */
 export interface VevoSzamlaKiadas {
@@ -94,8 +94,8 @@ export function nyomtatasParameterek(b: NyomtatasBeallitas): SzamlaNyomtatasPara
     arkatalogus: b.arkatalogus,
     pt_nyomtat: b.pt_nyomtat,
   };
-  if (b.hova === 'D') p.formatum = riportFormatum(b.formatum);
-  else if (b.hova === 'P') p.formatum = 'PDF';
+  const formatum = celFormatum(b.hova, b.formatum);
+  if (formatum) p.formatum = formatum;
   return p;
 }
 
