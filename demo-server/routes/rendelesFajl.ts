@@ -6,13 +6,13 @@
  * never computed.
  */
 import type Database from 'better-sqlite3';
-import ExcelJS from 'exceljs';
 import { datumSzoveg, fajlFel, hiba, idoSzoveg, szamId } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamOlvas } from '../../src/lib/szam';
+import { munkafuzetSorok, TABLA_SOR_MAX } from '../tablazat';
 
 export const FAJL_MAX_BAJT = 2 * 1024 * 1024;
-const SOR_MAX = 5000;
+const SOR_MAX = TABLA_SOR_MAX;
 
 type Formatum = 'PENNY' | 'LIDL' | 'OSTERA';
 
@@ -62,38 +62,18 @@ export function csvTabla(szoveg: string): string[][] {
   });
 }
 
+/** The first worksheet as texts; a formula is refused, never computed. */
 export async function xlsxTabla(tartalom: Buffer): Promise<string[][]> {
-  const wb = new ExcelJS.Workbook();
-  try {
-    await wb.xlsx.load(tartalom as unknown as ArrayBuffer);
-  } catch {
-    hiba('A fájl nem olvasható táblázatként.');
-  }
-  const ws = wb.worksheets[0];
-  if (!ws) hiba('A fájlban nincs munkalap.');
-  const tabla: string[][] = [];
-  ws.eachRow({ includeEmpty: false }, (row) => {
-    if (tabla.length > SOR_MAX) return;
-    const sor: string[] = [];
-    row.eachCell({ includeEmpty: true }, (cell, i) => {
-      const v = cell.value as unknown;
-      if (v && typeof v === 'object' && ('formula' in v || 'sharedFormula' in v)) hiba(`A fájl ${cell.address} cellája képletet tartalmaz; csak értékek tölthetők be.`);
-      const szoveg =
-        v === null || v === undefined
-          ? ''
-          : v instanceof Date
-            ? datumSzoveg(v)
-            : typeof v === 'object' && 'richText' in v
-              ? (v as { richText: { text: string }[] }).richText.map((t) => t.text).join('')
-              : typeof v === 'object' && 'text' in v
-                ? String((v as { text: unknown }).text)
-                : String(v);
-      sor[i - 1] = szoveg.trim();
-    });
-    tabla.push(Array.from(sor, (x) => x ?? ''));
-  });
-  return tabla;
+  return (await munkafuzetSorok(tartalom, SOR_MAX)).map(({ n, cellak }) =>
+    cellak.map((v, i) => {
+      if (v && typeof v === 'object' && !(v instanceof Date)) hiba(`A fájl ${oszlopBetu(i)}${n} cellája képletet tartalmaz; csak értékek tölthetők be.`);
+      return (v === null ? '' : v instanceof Date ? datumSzoveg(v) : String(v)).trim();
+    }),
+  );
 }
+
+/** A worksheet column's letters from its zero-based index ("A", …, "Z", "AA"). */
+const oszlopBetu = (i: number): string => (i >= 26 ? oszlopBetu(Math.floor(i / 26) - 1) : '') + String.fromCharCode(65 + (i % 26));
 
 interface FajlSor {
   szam: string;
@@ -119,10 +99,8 @@ function sorokbol(tabla: string[][], kellKontener: boolean): FajlSor[] {
   });
 }
 
-export async function lancFajlBetolt(db: Database.Database, body: Record<string, unknown>, munkatarsId: number | null) {
-  const rendelesId = szamId(body.k_rendeles_id, 'rendelés');
-  const { filename, tartalom } = fajlFel(body);
-  if (tartalom.length > FAJL_MAX_BAJT) hiba(`A fájl legfeljebb ${FAJL_MAX_BAJT / 1024 / 1024} MB lehet.`);
+/** The model order and its file format; refused when the order is gone or its partner has no format. */
+function mintaRendeles(db: Database.Database, rendelesId: number) {
   const minta = db
     .prepare('SELECT r.*, p.cegnev FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.k_rendeles_id = ?')
     .get(rendelesId) as (Record<string, unknown> & { cegnev: string | null; belso_rendeles_: number }) | undefined;
@@ -130,8 +108,23 @@ export async function lancFajlBetolt(db: Database.Database, body: Record<string,
   const be = minta.belso_rendeles_ === 1 ? `${(db.prepare('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?').get(minta.k_belso_egyseg_id) as { nev?: string } | undefined)?.nev ?? ''} / ` : '';
   const formatum = lancFormatum(`${be}${minta.cegnev ?? ''}`);
   if (!formatum) hiba('Támogatott rendelés formátumok: Lidl, Penny-Market rendelés és Ostera packing list.');
+  return { minta, formatum };
+}
+
+export async function lancFajlBetolt(db: Database.Database, body: Record<string, unknown>, munkatarsId: number | null) {
+  const rendelesId = szamId(body.k_rendeles_id, 'rendelés');
+  const { filename, tartalom } = fajlFel(body);
+  if (tartalom.length > FAJL_MAX_BAJT) hiba(`A fájl legfeljebb ${FAJL_MAX_BAJT / 1024 / 1024} MB lehet.`);
+  mintaRendeles(db, rendelesId);
   const xlsx = tartalom.subarray(0, 2).toString('latin1') === 'PK' || /\.xlsx$/i.test(filename);
   const tabla = xlsx ? await xlsxTabla(tartalom) : csvTabla(tartalom.toString('utf8'));
+  // everything the write stands on is read again with it: the model order may have been deleted and
+  // the target order approved while the file was read
+  return db.transaction(() => lancSorokIr(db, rendelesId, tabla, munkatarsId))();
+}
+
+function lancSorokIr(db: Database.Database, rendelesId: number, tabla: string[][], munkatarsId: number | null) {
+  const { minta, formatum } = mintaRendeles(db, rendelesId);
   const sorok = sorokbol(tabla, formatum === 'OSTERA');
 
   const cikkek = new Map(
@@ -171,36 +164,34 @@ export async function lancFajlBetolt(db: Database.Database, body: Record<string,
     });
   };
 
-  return db.transaction(() => {
-    if (formatum === 'OSTERA') {
-      const kontenerek = new Map<string, FajlSor[]>();
-      for (const s of sorok) {
-        if (!s.kontener) hiba('Konténer nélküli tételsor a packing listában.');
-        kontenerek.set(s.kontener, [...(kontenerek.get(s.kontener) ?? []), s]);
-      }
-      const hatar = new Date();
-      hatar.setDate(hatar.getDate() - 3);
-      const ids: string[] = [];
-      for (const [kontener, tetelek] of kontenerek) {
-        // a container loaded within three days is made again; an older one gets a new order
-        const friss = db
-          .prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'S' AND kulso_hivatkozas = ? AND pn_torzs_id IS ? AND rogzites >= ? AND jovahagyva_ = 0")
-          .get(kontener, minta.pn_torzs_id, datumSzoveg(hatar)) as { k_rendeles_id: number } | undefined;
-        const id = friss?.k_rendeles_id ?? ujFej('S', kontener);
-        sorIr(id, tetelek);
-        ids.push(String(id));
-      }
-      return { ok: true, rendelesek: ids };
+  if (formatum === 'OSTERA') {
+    const kontenerek = new Map<string, FajlSor[]>();
+    for (const s of sorok) {
+      if (!s.kontener) hiba('Konténer nélküli tételsor a packing listában.');
+      kontenerek.set(s.kontener, [...(kontenerek.get(s.kontener) ?? []), s]);
     }
-    const szamok = [...new Set(sorok.map((s) => s.szam).filter(Boolean))];
-    if (szamok.length !== 1) hiba('A fájlnak pontosan egy rendelésszámot kell tartalmaznia.');
-    const szam = szamok[0]!;
-    const meglevo = db
-      .prepare("SELECT k_rendeles_id, jovahagyva_, iktatoszam FROM k_rendeles WHERE szallito_vevo = 'V' AND kulso_hivatkozas = ? AND pn_torzs_id IS ?")
-      .get(szam, minta.pn_torzs_id) as { k_rendeles_id: number; jovahagyva_: number; iktatoszam: string } | undefined;
-    if (meglevo && meglevo.jovahagyva_ === 1) hiba(`A(z) ${meglevo.iktatoszam} rendelés már jóváhagyott, nem tölthető újra.`);
-    const id = meglevo?.k_rendeles_id ?? ujFej('V', szam);
-    sorIr(id, sorok);
-    return { ok: true, rendelesek: [String(id)] };
-  })();
+    const hatar = new Date();
+    hatar.setDate(hatar.getDate() - 3);
+    const ids: string[] = [];
+    for (const [kontener, tetelek] of kontenerek) {
+      // a container loaded within three days is made again; an older one gets a new order
+      const friss = db
+        .prepare("SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'S' AND kulso_hivatkozas = ? AND pn_torzs_id IS ? AND rogzites >= ? AND jovahagyva_ = 0")
+        .get(kontener, minta.pn_torzs_id, datumSzoveg(hatar)) as { k_rendeles_id: number } | undefined;
+      const id = friss?.k_rendeles_id ?? ujFej('S', kontener);
+      sorIr(id, tetelek);
+      ids.push(String(id));
+    }
+    return { ok: true, rendelesek: ids };
+  }
+  const szamok = [...new Set(sorok.map((s) => s.szam).filter(Boolean))];
+  if (szamok.length !== 1) hiba('A fájlnak pontosan egy rendelésszámot kell tartalmaznia.');
+  const szam = szamok[0]!;
+  const meglevo = db
+    .prepare("SELECT k_rendeles_id, jovahagyva_, iktatoszam FROM k_rendeles WHERE szallito_vevo = 'V' AND kulso_hivatkozas = ? AND pn_torzs_id IS ?")
+    .get(szam, minta.pn_torzs_id) as { k_rendeles_id: number; jovahagyva_: number; iktatoszam: string } | undefined;
+  if (meglevo && meglevo.jovahagyva_ === 1) hiba(`A(z) ${meglevo.iktatoszam} rendelés már jóváhagyott, nem tölthető újra.`);
+  const id = meglevo?.k_rendeles_id ?? ujFej('V', szam);
+  sorIr(id, sorok);
+  return { ok: true, rendelesek: [String(id)] };
 }

@@ -480,19 +480,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ismeretlen = [...new Set(sorok.filter((s) => !egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', s.cikk)).map((s) => s.cikk))];
     if (ismeretlen.length) hiba(`Ismeretlen cikkszám a fájlban: ${ismeretlen.slice(0, 10).join(', ')}.`);
     db.transaction(() => {
-      let sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)!.m;
+      // the order may have been approved or deleted while the file was read
+      const f = rendelesKell(r.k_rendeles_id);
+      nyitottKell(f, 'olvashatók be tételek');
+      let sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_rendeles_sor WHERE k_rendeles_id = ?', f.k_rendeles_id)!.m;
       for (const s of sorok) {
         const c = cikkKell(s.cikk);
         const mee = alapMozgasMee(c);
-        const ar = katalogusAr(r, c);
+        const ar = katalogusAr(f, c);
         const b: Body = {
           ck_cikk_id: s.cikk, mennyiseg_mozgas: tizedesPont(s.m), mozgas_mee: mee,
           egysegar: s.ar ? tizedesPont(s.ar) : String(ar.egysegar), ar_prioritas: s.ar ? null : ar.ar_prioritas,
         };
-        const adat = sorAdat(r, b, null);
+        const adat = sorAdat(f, b, null);
         fut(
           `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ${OSZLOPOK.join(', ')}) VALUES (?, ?, ${OSZLOPOK.map(() => '?').join(', ')})`,
-          r.k_rendeles_id, ++sorszam, ...OSZLOPOK.map((o) => adat[o] ?? null),
+          f.k_rendeles_id, ++sorszam, ...OSZLOPOK.map((o) => adat[o] ?? null),
         );
       }
     })();

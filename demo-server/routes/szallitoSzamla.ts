@@ -8,12 +8,12 @@
  * linked to the pairing; regenerating the lines of an approved invoice or of a pairing that came off.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import ExcelJS from 'exceljs';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { ELOLEG_GAZDAK, SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
@@ -776,21 +776,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- spreadsheet line load -------------------------------------------------------------------------
 
-  const cellaErtek = (v: ExcelJS.CellValue): unknown => {
-    if (v === null || v === undefined) return null;
-    if (typeof v !== 'object' || v instanceof Date) return v;
-    // a formula is never evaluated: only the result the spreadsheet saved counts
-    if ('formula' in v || 'sharedFormula' in v) {
-      const e = (v as { result?: unknown }).result;
-      return e === undefined || (typeof e === 'object' && e !== null) ? null : e;
-    }
-    if ('richText' in v) return v.richText.map((t) => t.text).join('');
-    if ('text' in v) return (v as { text: string }).text;
-    return null;
-  };
+  // a formula is never evaluated: only the result the spreadsheet saved counts
+  const cellaErtek = (v: TablaCella | undefined): unknown => (v && typeof v === 'object' && !(v instanceof Date) ? v.eredmeny : (v ?? null));
 
   app.post('/szall-szamla/:id/excel-betolt', { bodyLimit: Math.ceil(EXCEL_MAX_BAJT * 1.4) + 4096 }, async (req) => {
-    const r = szerkesztheto(params(req).id);
+    const id = szerkesztheto(params(req).id).pu_szamla_id;
     const b = torzs(req);
     const nev = szoveg(b.filename, 'fájlnév', 255) ?? hiba('Hiányzik a fájl neve.');
     if (!/\.xlsx?$/i.test(nev)) hiba('Csak .xls vagy .xlsx fájl tölthető be.');
@@ -801,53 +791,48 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // the old binary workbook starts with the compound-file signature; only the zipped one can be read
     if (tartalom.subarray(0, 4).toString('hex') === 'd0cf11e0') hiba('A régi .xls formátum nem olvasható be, mentsd .xlsx formátumban.');
     if (tartalom.subarray(0, 2).toString('latin1') !== 'PK') hiba('A fájl nem Excel munkafüzet.');
-    const munkafuzet = new ExcelJS.Workbook();
-    try {
-      await munkafuzet.xlsx.load(tartalom as unknown as ArrayBuffer);
-    } catch {
-      hiba('A fájl nem olvasható Excel munkafüzetként.');
-    }
-    const lap = munkafuzet.worksheets[0];
-    if (!lap) hiba('A munkafüzetben nincs munkalap.');
-    const ujSorok: Sor[] = [];
-    const hibak: string[] = [];
-    lap.eachRow((row, n) => {
-      const cella = (i: number) => cellaErtek(row.getCell(i).value);
-      const kod = cella(1);
-      if (kod === null || String(kod).trim() === '') return;
-      const kodSz = String(kod).trim();
-      const cikk = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?', kodSz)
-        ?? egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id = ?', kodSz);
-      if (!cikk) {
-        // a heading row names no item; any later unknown code is the user's to know about
-        if (n > 1) hibak.push(`${n}. sor: ismeretlen vonalkód (${kodSz.slice(0, 40)}).`);
-        return;
-      }
-      try {
-        const s = sorBe({
-          ck_cikk_id: cikk.ck_cikk_id,
-          megjegyzes: cella(2) === null ? null : String(cella(2)).slice(0, 200),
-          mennyiseg_mozgas: cella(3),
-          szoveg: cella(4) === null ? null : String(cella(4)).slice(0, 2000),
-          egysegar: cella(5),
-          engedmeny: cella(6),
-          pu_devizanem_id: cella(7) ?? r.pu_devizanem_id,
-          k_egyseg_id: r.k_egyseg_id === ATVETELI_EGYSEG ? ALT_EGYSEG : r.k_egyseg_id,
-          nincs_keszlet_: r.nincs_keszlet_,
-        }, r);
-        ujSorok.push(s);
-      } catch (e) {
-        hibak.push(`${n}. sor: ${e instanceof Error ? e.message : 'hibás adat'}`);
-      }
-    });
-    if (hibak.length > 0) hiba(hibak.slice(0, 10));
-    if (ujSorok.length === 0) hiba('A fájlban nincs betölthető tétel.');
+    const lapSorai = await munkafuzetSorok(tartalom);
+    // the invoice may have been approved or deleted while the file was read: its state is checked
+    // again in the transaction that writes the lines
     db.transaction(() => {
+      const r = szerkesztheto(id);
+      const ujSorok: Sor[] = [];
+      const hibak: string[] = [];
+      for (const { n, cellak } of lapSorai) {
+        const cella = (i: number) => cellaErtek(cellak[i - 1]);
+        const kod = cella(1);
+        if (kod === null || String(kod).trim() === '') continue;
+        const kodSz = String(kod).trim();
+        const cikk = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?', kodSz)
+          ?? egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id = ?', kodSz);
+        if (!cikk) {
+          // a heading row names no item; any later unknown code is the user's to know about
+          if (n > 1) hibak.push(`${n}. sor: ismeretlen vonalkód (${kodSz.slice(0, 40)}).`);
+          continue;
+        }
+        try {
+          ujSorok.push(sorBe({
+            ck_cikk_id: cikk.ck_cikk_id,
+            megjegyzes: cella(2) === null ? null : String(cella(2)).slice(0, 200),
+            mennyiseg_mozgas: cella(3),
+            szoveg: cella(4) === null ? null : String(cella(4)).slice(0, 2000),
+            egysegar: cella(5),
+            engedmeny: cella(6),
+            pu_devizanem_id: cella(7) ?? r.pu_devizanem_id,
+            k_egyseg_id: r.k_egyseg_id === ATVETELI_EGYSEG ? ALT_EGYSEG : r.k_egyseg_id,
+            nincs_keszlet_: r.nincs_keszlet_,
+          }, r));
+        } catch (e) {
+          hibak.push(`${n}. sor: ${e instanceof Error ? e.message : 'hibás adat'}`);
+        }
+      }
+      if (hibak.length > 0) hiba(hibak.slice(0, 10));
+      if (ujSorok.length === 0) hiba('A fájlban nincs betölthető tétel.');
       for (const s of ujSorok) sorIr(r.pu_szamla_id, s);
       szallOsszegFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, `Tételek betöltése: ${nev} (${ujSorok.length} tétel)`);
     })();
-    return bundle(r.pu_szamla_id);
+    return bundle(id);
   });
 
   // ---- pairing ---------------------------------------------------------------------------------------

@@ -4,6 +4,7 @@
  */
 import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { Db } from '../db';
 import { buildApp } from '../app';
 import { demoJelszo } from '../config';
 
@@ -17,9 +18,10 @@ export interface Belepes {
 
 export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, ceg = 'demo1') {
   let app: FastifyInstance | undefined;
+  let dbs: Map<string, Db> | undefined;
   const fej: Record<string, Record<string, string>> = {};
   beforeAll(async () => {
-    ({ app } = await buildApp({ dataDir: null }));
+    ({ app, dbs } = await buildApp({ dataDir: null }));
     for (const [kulcs, b] of Object.entries(belepesek)) {
       const r = await app.inject({
         method: 'POST',
@@ -37,6 +39,11 @@ export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, 
   return {
     get app() {
       return kesz();
+    },
+    /** the company's database, for a test that must change a row between two steps of a call */
+    get db() {
+      kesz();
+      return dbs!.get(ceg)!;
     },
     /** the bearer header of each signed-in user, by key */
     fej,
