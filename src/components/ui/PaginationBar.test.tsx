@@ -11,6 +11,9 @@ describe('sorTartomany', () => {
     [1, 25, 0, '0–0 / 0 sor'],
     [3, 25, 60, '51–60 / 60 sor'],
     [1, 50, 123456, '1–50 / 123\u00a0456 sor'],
+    [1, 25, 2345, '1–25 / 2\u00a0345 sor'],
+    [40, 25, 1000, '976–1\u00a0000 / 1\u00a0000 sor'],
+    [1, 25, 999, '1–25 / 999 sor'],
   ])('page %s of %s, total %s → %s', (page, perPage, total, vart) => {
     expect(sorTartomany(page, perPage, total)).toBe(vart);
   });

@@ -1,5 +1,6 @@
 import type { FocusEvent, KeyboardEvent, ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { inputSmCls } from './Input';
 import { Select, SelectItem } from './Select';
@@ -21,14 +22,14 @@ export interface PaginationBarProps {
   className?: string;
 }
 
-const egesz = new Intl.NumberFormat('hu-HU', { maximumFractionDigits: 0 });
+const egesz = (n: number) => tizedesSzoveg(n, { tizedesjegy: 0, csoport: '\u00a0' });
 
-/** "1–25", and once the total is known "1–25 / 1234 sor". */
+/** "1–25", and once the total is known "1–25 / 2 345 sor" (every number grouped from four digits on, with a no-break blank). */
 export function sorTartomany(page: number, perPage: number, total: number | null): string {
   const elso = total === 0 ? 0 : (page - 1) * perPage + 1;
   const utolso = total === null ? page * perPage : Math.min(page * perPage, total);
-  const alap = `${elso}–${utolso}`;
-  return total === null ? alap : `${alap} / ${egesz.format(total)} sor`;
+  const alap = `${egesz(elso)}–${egesz(utolso)}`;
+  return total === null ? alap : `${alap} / ${egesz(total)} sor`;
 }
 
 /** The page typed into the page field, held to 1 … last page; null when the text has no leading number. */
