@@ -11,7 +11,7 @@ export function helyettesKepernyo(mit: string): ComponentType {
     const { id } = useParams();
     return (
       <div className="flex h-full flex-col items-center justify-center gap-1 p-6 text-center text-[13px]">
-        <p className="font-medium">{mit}</p>
+        <h1 className="text-[13px] font-medium">{mit}</h1>
         {id !== undefined && <p className="font-mono text-[12px]">{id}</p>}
         <p className="text-muted">Ez a képernyő ebben a változatban még nem érhető el.</p>
       </div>
