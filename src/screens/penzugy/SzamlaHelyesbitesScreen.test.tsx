@@ -53,7 +53,7 @@ async function nyitValaszt(u: U) {
 }
 
 const sor = (cikk: string) => within(screen.getByRole('grid', { name: 'Helyesbítendő sorok' })).getAllByRole('row').find((r) => r.textContent?.includes(cikk))!;
-const mennyiseg = (cikk: string) => screen.getByRole('textbox', { name: `„Jó” mennyiség: ${cikk}` });
+const mennyiseg = (cikk: string) => screen.getByRole('textbox', { name: `"Jó" mennyiség: ${cikk}` });
 
 async function futtat(u: U) {
   await u.click(screen.getByRole('button', { name: 'Helyesbítés indítása' }));

@@ -104,7 +104,7 @@ const SOR_OSZLOPOK: SorOszlop[] = [
   { key: 'ck_cikk_id', label: 'Cikkszám', width: 100, cella: (s) => szoveg(s.ck_cikk_id) },
   { key: 'nev', label: 'Cikk név', width: 220, cella: (s) => `${szoveg(s.nev)}${s.nev_2 ? ` — ${s.nev_2}` : ''}` },
   { key: 'mennyiseg_mozgas', label: 'Mennyiség', width: 90, align: 'right', cella: (s) => szoveg(s.menny_mozgas_fmt) },
-  { key: 'uj_menny_mozgas', label: '„Jó” mennyiség', width: 110, align: 'right' },
+  { key: 'uj_menny_mozgas', label: '"Jó" mennyiség', width: 110, align: 'right' },
   { key: 'mozgas_mee', label: 'ME', width: 50, cella: (s) => szoveg(s.mozgas_mee) },
   { key: 'egysegar', label: 'Egységár', width: 96, align: 'right', cella: (s) => szoveg(s.egysegar) },
   { key: 'engedmeny', label: 'Eng.', width: 64, align: 'right', cella: (s) => szoveg(s.engedmeny) },
@@ -479,7 +479,7 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
                               if (el) mennyisegMezok.current.set(id, el);
                               else mennyisegMezok.current.delete(id);
                             }}
-                            aria-label={`„Jó” mennyiség: ${s.ck_cikk_id ?? id}`}
+                            aria-label={`"Jó" mennyiség: ${s.ck_cikk_id ?? id}`}
                             aria-invalid={hibas || undefined}
                             aria-describedby={hibasSor === id ? hibaId : undefined}
                             title={hibas ? 'Nem értelmezhető mennyiség' : undefined}
