@@ -50,7 +50,7 @@ test('an advance invoice is created, billed at 30 %, approved with its print and
 
   // settlement
   await page.getByRole('button', { name: 'Kiegyenlít' }).click();
-  await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Igen' }).click();
+  await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
   await expect(page.getByRole('button', { name: 'Bank' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Kiegyenlít' })).toBeDisabled();
 

@@ -37,13 +37,13 @@ test('a supplier advance invoice is created by its supplier, gets a line, is app
   await expect(page.getByText('Jóváhagyva', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Törlés', exact: true })).toBeDisabled();
   await page.getByRole('button', { name: 'Felold' }).click();
-  await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Igen' }).click();
+  await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
   await expect(page.getByText('Jóváhagyatlan', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Törlés', exact: true }).click();
   const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
   await expect(kerdes).toContainText('A csatolt dokumentumok is törlődnek.');
-  await kerdes.getByRole('button', { name: 'Igen' }).click();
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(lapok(page).filter({ hasText: szam })).toHaveCount(0);
   await expect(lapok(page).filter({ hasText: 'Szállító számla lekérdező' })).toHaveCount(1);
 });

@@ -184,7 +184,7 @@ export function ElolegBekeroScreen() {
     const sajat = fulId;
     return muvelet(async () => {
       if (!id) return;
-      if (!(await confirm('Biztosan törli az előleg bekérőt?', { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' }))) return;
+      if (!(await confirm('Biztosan törli az előleg bekérőt?', { title: 'Megerősítés', tone: 'warning' }))) return;
       await deleteBekero(id);
       sajatFulZar(sajat);
     });

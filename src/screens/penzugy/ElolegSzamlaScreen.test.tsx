@@ -176,7 +176,7 @@ describe('the delete', () => {
     torlesElott = () => useTabStore.getState().setActive('masik', 'left');
     const u = nyit();
     await u.click(await screen.findByRole('button', { name: 'Törlés' }));
-    await u.click(within(await screen.findByRole('dialog', { name: 'Megerősítés' })).getByRole('button', { name: 'Igen' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Megerősítés' })).getByRole('button', { name: 'Megerősítés' }));
     await waitFor(() => expect(useTabStore.getState().left.tabs.map((t) => t.id)).toEqual(['masik']));
   });
 });

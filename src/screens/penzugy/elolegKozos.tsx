@@ -26,7 +26,7 @@ import { kijelolesMarad, szamlaTorlese, szamlaUt, szamlaValtozott, ujSzamlara, u
 import { useSzamlaMuvelet } from './useSzamlaMuvelet';
 
 /** The confirmations of the title bar's actions. */
-export const ELOLEG_KERDES = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' } as const;
+export const ELOLEG_KERDES = { title: 'Megerősítés', tone: 'warning' } as const;
 
 /** The caption of an invoice: its number, else its document number, else "#" and the key. */
 export const elolegFelirat = (f: { szamlaszam?: string | null; iktatoszam?: string | null; pu_szamla_id: number | string }) =>

@@ -84,7 +84,7 @@ afterAll(() => server.close());
 const nyit = (path = '/számlák/41') =>
   bizonylatFulben({ fulId: 'szall-eloleg-ful', cim: 'Előleg', path, ujUt: '/számlák/új/szállító-előleg', rekordUt: '/számlák/:id', rekord: '/számlák/41', kepernyo: <SzallitoElolegSzamlaScreen /> });
 const hivasok = (veg: string) => keresek.filter((k) => k.path.endsWith(veg));
-const igen = async (u: ReturnType<typeof nyit>, kerdes: string, gomb = 'Igen') => {
+const igen = async (u: ReturnType<typeof nyit>, kerdes: string, gomb = 'Megerősítés') => {
   const d = await screen.findByRole('dialog', { name: 'Megerősítés' });
   expect(d).toHaveTextContent(kerdes);
   await u.click(within(d).getByRole('button', { name: gomb }));

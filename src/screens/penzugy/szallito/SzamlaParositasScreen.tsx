@@ -46,7 +46,7 @@ const SZAMLA_OSZLOPOK: MultiColColumn[] = [
   { label: 'Szállító', width: '2fr' },
   { label: 'Bruttó', width: 100, jobbra: true },
 ];
-const KERDES = { tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Mégse' } as const;
+const KERDES = { tone: 'warning' } as const;
 const hibaja = (e: unknown) => (e instanceof Error && e.message) || 'Hiba';
 
 export function SzamlaParositasScreen() {
