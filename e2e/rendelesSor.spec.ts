@@ -29,7 +29,7 @@ test('a new line is priced, converted, taken from the price history, saved and r
   await raktari.fill('12');
   await raktari.press('Tab');
   await expect(d.getByLabel('Rendelt menny.')).toHaveValue('3');
-  await expect(d.getByLabel('Kiszer. menny.')).toHaveValue('0.25');
+  await expect(d.getByLabel('Kiszer. menny.')).toHaveValue('0,25');
 
   const ar = d.getByLabel('Egységár');
   await ar.press('F9');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kerekit, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg, vezetoSzam } from './szam';
+import { kerekit, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -162,6 +162,20 @@ describe('amounts of the supplier line editor', () => {
     [null, ''],
   ] as const)('enters the raw number %j into a field as %j', (be, ki) => {
     expect(nyersMezobe(be)).toBe(ki);
+  });
+
+  it.each([
+    ['0.25', '0,25'],
+    ['0.0833', '0,0833'],
+    ['1250.5', '1250,5'],
+    ['-3', '-3'],
+    [12345.675, '12345,675'],
+    ['12,5', '12,5'],
+    ['', ''],
+    ['n/a', 'n/a'],
+    [null, ''],
+  ] as const)('enters the stored decimal %j into a field as %j', (be, ki) => {
+    expect(pontbolMezobe(be)).toBe(ki);
   });
 
   it.each([

@@ -267,6 +267,16 @@ export function nyersMezobe(ertek: number | null | undefined): string {
 }
 
 /**
+ * A decimal the server sends as it is stored ("0.25", "1250.5") as an edit field shows it: exactly,
+ * with a decimal comma and no grouping ("0,25", "1250,5"); a text that is no number stays as it is.
+ */
+export function pontbolMezobe(szoveg: string | number | null | undefined): string {
+  if (szoveg === null || szoveg === undefined) return '';
+  const t = tizedesOlvas(szoveg);
+  return t ? tizedesSzoveg(t, { csoport: '' }) : String(szoveg);
+}
+
+/**
  * A field as it is sent, point-decimal: blanks of every kind go, the first comma becomes the point,
  * and only the leading number travels ("12 m2" goes as "12", "1 000,50" as "1000.50"), so an
  * appended unit never reaches the server; a field without a number goes empty.

@@ -144,7 +144,7 @@ describe('the line editor', () => {
     await u.type(mezo(/Raktári menny/), '12');
     await u.tab();
     await waitFor(() => expect(mezo('Rendelt menny.').value).toBe('3'));
-    expect(mezo('Kiszer. menny.').value).toBe('0.25');
+    expect(mezo('Kiszer. menny.').value).toBe('0,25');
     expect(screen.getByText('A szabad készlet (8 db) kevesebb a rendelt mennyiségnél.')).toBeInTheDocument();
     expect(hivasok('/rendeles/12/sor-szamol')[0]!.body).toMatchObject({ valtozott: 'mennyiseg_raktar', mennyiseg_raktar: '12', ck_cikk_id: 'K501', mozgas_mee: 'doboz', viszaru: 'A' });
 

@@ -35,7 +35,7 @@ import {
 import type { LovItem } from '@/api/rendeles';
 import { useDialog } from '@/hooks/useDialog';
 import { bruttoEgysegar, nettoBruttobol, nettoSzamlazasibol, sorNettoErtek, szamlazasiEgysegar } from '@/lib/rendelesSor';
-import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
+import { pontbolMezobe, tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import { dateToOra, oraToDate } from '@/lib/utils';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
@@ -152,6 +152,8 @@ interface Ertekek {
 }
 
 const sz = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** A stored number of the server as its field shows it, with a decimal comma. */
+const szm = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? pontbolMezobe(v) : '');
 
 function kezdoErtekek(p: RendelesSorDialogusProps): Ertekek {
   const s = p.mode === 'edit' ? p.sor : null;
@@ -164,16 +166,16 @@ function kezdoErtekek(p: RendelesSorDialogusProps): Ertekek {
       szamla_cikk_nev: sz(s.szamla_cikk_nev),
       kulso_megjegyzes: sz(s.kulso_megjegyzes),
       ck_cikk_mee_id: sz(s.ck_cikk_mee_id),
-      mennyiseg_mee: sz(s.menny_mee_raw),
-      mennyiseg_mozgas: sz(s.menny_mozgas_raw),
+      mennyiseg_mee: szm(s.menny_mee_raw),
+      mennyiseg_mozgas: szm(s.menny_mozgas_raw),
       mozgas_mee: sz(s.mozgas_mee),
-      mennyiseg_raktar: sz(s.menny_raktar_raw),
+      mennyiseg_raktar: szm(s.menny_raktar_raw),
       raktar_mee: sz(s.raktar_mee),
-      egysegar: sz(s.egysegar_raw),
+      egysegar: szm(s.egysegar_raw),
       pu_devizanem_id: sz(s.pu_devizanem_id) || sz(p.fej.pu_devizanem_id),
-      engedmeny: sz(s.engedmeny_raw) || '0',
-      akcio: sz(s.akcio_raw) || '0',
-      sor_dev_fix_eng: sz(s.sor_dev_fix_eng_raw) || '0',
+      engedmeny: szm(s.engedmeny_raw) || '0',
+      akcio: szm(s.akcio_raw) || '0',
+      sor_dev_fix_eng: szm(s.sor_dev_fix_eng_raw) || '0',
       ar_prioritas: s.ar_prioritas ?? null,
       akcio_: jelolt(s.akcio_) ? 1 : 0,
       szallitasi_hatarido: s.szallitasi_hatarido ?? null,
@@ -184,7 +186,7 @@ function kezdoErtekek(p: RendelesSorDialogusProps): Ertekek {
       termek_szolgaltatas: s.termek_szolgaltatas ?? null,
       utolso_ar: '',
       belso_megjegyzes: sz(s.belso_megjegyzes),
-      eloleg: sz(s.eloleg_raw),
+      eloleg: szm(s.eloleg_raw),
       nem_foglal_: jelolt(s.nem_foglal_),
       kert_lot: sz(s.kert_lot),
       szaml_mee: sz(s.szaml_mee),
@@ -424,7 +426,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
 
   const arazasAtvetel = (a: CikkValtozasResult, nev: string) => {
     setV((x) => {
-      const egysegar = sz(a.egysegar);
+      const egysegar = szm(a.egysegar);
       const valtoszam = numPont(a.szaml_valtoszam as string);
       const afa = numPont(a.afa_kulcs as string);
       const pelvo = kiadas.pelvo ? { szaml_mee: sz(a.szaml_mee), szaml_valtoszam: valtoszam, afa_kulcs: afa, ...szarmaztatott(egysegar, valtoszam, afa) } : {};
@@ -434,13 +436,13 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
         ck_cikk_nev: sz(a.ck_cikk_nev) || nev,
         mozgas_mee: sz(a.mozgas_mee),
         raktar_mee: sz(a.raktar_mee),
-        mennyiseg_raktar: sz(a.mennyiseg_raktar),
-        mennyiseg_mozgas: a.mennyiseg_mozgas ? sz(a.mennyiseg_mozgas) : x.mennyiseg_mozgas,
+        mennyiseg_raktar: szm(a.mennyiseg_raktar),
+        mennyiseg_mozgas: a.mennyiseg_mozgas ? szm(a.mennyiseg_mozgas) : x.mennyiseg_mozgas,
         ck_cikk_mee_id: sz(a.ck_cikk_mee_id),
-        mennyiseg_mee: sz(a.mennyiseg_mee),
+        mennyiseg_mee: szm(a.mennyiseg_mee),
         egysegar,
-        engedmeny: sz(a.engedmeny) || '0',
-        akcio: sz(a.akcio) || '0',
+        engedmeny: szm(a.engedmeny) || '0',
+        akcio: szm(a.akcio) || '0',
         sor_dev_fix_eng: '0',
         ar_prioritas: a.ar_prioritas ?? null,
         akcio_: jelolt(a.akcio_) ? 1 : 0,
@@ -488,14 +490,14 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
       setHiba(null);
       setFigyelmeztetes(a.figyelmeztetes || null);
       setV((x) => {
-        const kov = { ...x, mennyiseg_mee: sz(a.mennyiseg_mee), mennyiseg_mozgas: sz(a.mennyiseg_mozgas), mennyiseg_raktar: sz(a.mennyiseg_raktar) };
+        const kov = { ...x, mennyiseg_mee: szm(a.mennyiseg_mee), mennyiseg_mozgas: szm(a.mennyiseg_mozgas), mennyiseg_raktar: szm(a.mennyiseg_raktar) };
         if (a.egysegar === undefined || a.egysegar === null) return kov;
-        const egysegar = sz(a.egysegar);
+        const egysegar = szm(a.egysegar);
         return {
           ...kov,
           egysegar,
           pu_devizanem_id: a.pu_devizanem_id ? a.pu_devizanem_id : x.pu_devizanem_id,
-          engedmeny: sz(a.engedmeny) || '0',
+          engedmeny: szm(a.engedmeny) || '0',
           ar_prioritas: a.ar_prioritas ?? null,
           akcio_: jelolt(a.akcio_) ? 1 : 0,
           ...(kiadas.pelvo ? szarmaztatott(egysegar, x.szaml_valtoszam, x.afa_kulcs) : {}),
@@ -516,11 +518,11 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
   const kezzelAr = (egysegar: string, tobbi: Partial<Ertekek> = {}) => set({ egysegar, ar_prioritas: null, akcio_: 0, ...tobbi });
 
   const tortenetAtvetel = (t: ArTortenetSor) => {
-    const egysegar = sz(t.egysegar_raw) || '0';
+    const egysegar = szm(t.egysegar_raw) || '0';
     setV((x) => ({
       ...x,
       egysegar,
-      engedmeny: sz(t.engedmeny_raw) || '0',
+      engedmeny: szm(t.engedmeny_raw) || '0',
       akcio: '0',
       sor_dev_fix_eng: '0',
       ar_prioritas: null,
