@@ -140,8 +140,8 @@ describe('reservation by item', () => {
     await u.click(within(sorElem('VR-1')).getByRole('button', { name: 'Részlet — a vevő rendelés megnyitása' }));
     await u.dblClick(sorElem('VR-2'));
     expect(megnyitottFulek()).toEqual([
-      ['Rendelés - VR-1', '/rendelések/R1'],
-      ['Rendelés - VR-2', '/rendelések/R2'],
+      ['Rendelés — VR-1', '/rendelések/R1'],
+      ['Rendelés — VR-2', '/rendelések/R2'],
     ]);
   });
 

@@ -16,6 +16,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
+import { feliratSzammal } from '@/lib/felirat';
 import { kerekit, tizedesSzam, tizedesSzoveg } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -171,7 +172,7 @@ export function RendelesFoglalasScreen() {
     foglalasokBetolt(s);
   };
 
-  const megnyit = (s: RendFoglSor) => useTabStore.getState().openTab(`Rendelés - ${s.iktatoszam || s.k_rendeles_id}`, `/rendelések/${s.k_rendeles_id}`, pane);
+  const megnyit = (s: RendFoglSor) => useTabStore.getState().openTab(feliratSzammal('Rendelés', s.iktatoszam || s.k_rendeles_id), `/rendelések/${s.k_rendeles_id}`, pane);
 
   const akcio = async (hivas: (s: RendFoglSor) => Promise<RendFoglReszlet & { db: number }>, uzenet: (db: number) => string, listaIs = false) => {
     const s = kivalasztott;

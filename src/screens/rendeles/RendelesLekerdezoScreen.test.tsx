@@ -111,9 +111,9 @@ describe('order list', () => {
     fireEvent.keyDown(l, { key: 'Enter' });
     fireEvent.keyDown(l, { key: 'F6' });
     expect(megnyitottFulek()).toEqual([
-      ['Száll. rendelés - SR-2', '/szállítói-rendelés/2'],
-      ['Rendelés - 3', '/rendelések/3'],
-      ['Rendelés - VR-1', '/rendelések/1'],
+      ['Száll. rendelés — SR-2', '/szállítói-rendelés/2'],
+      ['Rendelés — 3', '/rendelések/3'],
+      ['Rendelés — VR-1', '/rendelések/1'],
       ['Rendelés rögzítés', '/rendelések/új'],
     ]);
   });

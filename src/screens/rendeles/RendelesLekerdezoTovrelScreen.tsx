@@ -22,11 +22,6 @@ import {
 
 const PATH = '/rendelések-tovrel';
 
-/** The route and caption of an order of the Tovrel list. */
-export function tovrelCel(r: Pick<RendelesTovrelSor, 'k_rendeles_id' | 'iktatoszam' | 'szallito_vevo'>): { path: string; cim: string } {
-  return rendelesCel(r, '—');
-}
-
 const ELEMEK = csoportElemek(TOVREL_CSOPORTOK);
 
 export function RendelesLekerdezoTovrelScreen() {
@@ -37,7 +32,7 @@ export function RendelesLekerdezoTovrelScreen() {
     fetch: fetchRendelesTovrelLista,
     szuro: (alap) => ({ ...alap, honap, sajat }),
     sajatPath: PATH,
-    cel: tovrelCel,
+    cel: rendelesCel,
   });
   const { lista, kivalasztott } = l;
 

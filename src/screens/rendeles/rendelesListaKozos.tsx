@@ -12,6 +12,7 @@ import type { FetchFn } from '@/hooks/usePagedList';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
 import { exportToExcel } from '@/lib/exportExcel';
+import { feliratSzammal } from '@/lib/felirat';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { CsoportValaszto } from '@/components/CsoportValaszto';
@@ -93,18 +94,12 @@ export function AllapotJelmagyarazat() {
   );
 }
 
-/**
- * The route and caption that open an order in the screen of its kind. The caption's separator is the
- * edition's own: the tab titles of the older lists are already remembered with theirs.
- */
-export function rendelesCel(
-  r: Pick<RendelesListaSor, 'k_rendeles_id' | 'iktatoszam' | 'szallito_vevo'>,
-  elvalaszto: '-' | '—' = '-',
-): { path: string; cim: string } {
+/** The route and caption that open an order in the screen of its kind. */
+export function rendelesCel(r: Pick<RendelesListaSor, 'k_rendeles_id' | 'iktatoszam' | 'szallito_vevo'>): { path: string; cim: string } {
   const szam = r.iktatoszam && String(r.iktatoszam).trim() !== '' ? r.iktatoszam : r.k_rendeles_id;
   return r.szallito_vevo === 'S'
-    ? { path: `/szállítói-rendelés/${r.k_rendeles_id}`, cim: `Száll. rendelés ${elvalaszto} ${szam}` }
-    : { path: `/rendelések/${r.k_rendeles_id}`, cim: `Rendelés ${elvalaszto} ${szam}` };
+    ? { path: `/szállítói-rendelés/${r.k_rendeles_id}`, cim: feliratSzammal('Száll. rendelés', szam) }
+    : { path: `/rendelések/${r.k_rendeles_id}`, cim: feliratSzammal('Rendelés', szam) };
 }
 
 /** The first column: the button that opens the row's order. */
