@@ -144,6 +144,8 @@ describe('approval from the print dialog', () => {
     // the preview window covers the screen, which already shows the approved invoice
     expect(await screen.findByRole('dialog', { name: /Nyomtatási kép/ })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Előleg számla — ELO-2026-00001', hidden: true })).toBeInTheDocument();
+    // the tab keeps the caption its opener gave it
+    expect(useTabStore.getState().left.tabs[0]!.label).toBe('Előleg');
   });
 
   it.each([

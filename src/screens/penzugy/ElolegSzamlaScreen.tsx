@@ -111,7 +111,6 @@ export function ElolegSzamlaScreen() {
     olvas: fetchElolegSzamla,
     ment: updateElolegSzamla,
     szovegMezok: SZOVEG_MEZOK,
-    felirat: (f) => `Előleg számla — ${elolegFelirat(f)}`,
     // nothing exists on the server before the customer is chosen
     hiany: 'Válassz vevőt: a számla akkor jön létre.',
   });

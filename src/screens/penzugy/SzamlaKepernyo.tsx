@@ -97,7 +97,6 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
     rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
     szovegMezok: SZOVEG_MEZOK,
     utvonal: szamlaUt,
-    felirat: (r) => szamlaFelirat(r),
     jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
   });
   const r = k.rekord;

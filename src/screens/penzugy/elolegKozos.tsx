@@ -41,8 +41,6 @@ export interface ElolegRekordOpciok<F, S> {
   olvas: (id: string) => Promise<{ fej: F; sorok: S[] }>;
   ment: (id: string, mezok: Mezok) => Promise<{ fej: F; sorok: S[] }>;
   szovegMezok: readonly string[];
-  /** the tab caption of a loaded invoice */
-  felirat: (f: F) => string;
   /** why nothing can be created before the decisive choice */
   hiany: string;
 }
@@ -67,7 +65,6 @@ export function useElolegRekord<F extends { pu_szamla_id: number }, S>(o: Eloleg
     rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
     szovegMezok: o.szovegMezok,
     utvonal: szamlaUt,
-    felirat: (r) => o.felirat(r),
     jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
   });
   const r = id === null ? null : k.rekord && k.rekord.pu_szamla_id ? k.rekord : null;

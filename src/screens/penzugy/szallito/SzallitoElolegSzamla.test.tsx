@@ -139,6 +139,8 @@ describe('the title bar', () => {
     await waitFor(() => expect(ki).toHaveBeenCalledWith([{ pdf_base64: 'PT==' }], false));
     expect(await screen.findByRole('heading', { name: 'Szállítói előleg számla — SZ-1' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Felold' })).toBeEnabled();
+    // the tab keeps the caption its opener gave it
+    expect(useTabStore.getState().left.tabs[0]!.label).toBe('Előleg');
   });
 
   it('shows the server refusal in the error line and keeps the invoice', async () => {

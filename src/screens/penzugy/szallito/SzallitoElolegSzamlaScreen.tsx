@@ -95,7 +95,6 @@ export function SzallitoElolegSzamlaScreen() {
     olvas: fetchSzallElolegSzamla,
     ment: updateSzallElolegSzamla,
     szovegMezok: SZOVEG_MEZOK,
-    felirat: cimbol,
     // nothing exists on the server before the supplier is chosen
     hiany: 'Válassz szállítót: a számla akkor jön létre.',
   });

@@ -98,7 +98,6 @@ export function SzallitoSzamlaScreen() {
     rekordId: (r) => (r.pu_szamla_id ? String(r.pu_szamla_id) : null),
     szovegMezok: SZALL_FEJ_SZOVEG_MEZOK,
     utvonal: szallSzamlaUt,
-    felirat: (r) => (r.pu_szamla_id ? szallSzamlaFelirat(r) : ''),
     jelek: (i) => [SZAMLA_LISTA_JEL, szamlaJel(i)],
   });
   const r = k.rekord;
