@@ -5,7 +5,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import { tizedesOlvas, tizedesSzam } from '../src/lib/szam';
+import { korlatSertes, szamrol, szoroz, tizedesOlvas, tizedesSzam, type Hanyados, type SzamKorlat, type Tizedes } from '../src/lib/szam';
 
 /** A refusal the route can throw; the error handler answers it as `{ error }` with status 200. */
 export class UzletiHiba extends Error {
@@ -218,16 +218,44 @@ export function szovegBe(v: unknown, mi: string, max = 500): string | null {
   return s;
 }
 
-/** A number as typed ("1 234,5", "12.5"); empty as null; anything else refused. */
+/**
+ * The digits an amount or a quantity may have. Within them a stored number keeps its decimal value
+ * exactly (a double holds 15 significant digits), so what was sent is what is kept and summed.
+ */
+export const SZAM_KORLAT: SzamKorlat = { egesz: 13, tizedes: 6, osszes: 15 };
+
+function korlatKell(t: Tizedes | Hanyados, mi: string): void {
+  const sertes = korlatSertes(t, SZAM_KORLAT);
+  if (sertes === 'egesz') hiba(`Túl nagy szám: ${mi} (legfeljebb ${SZAM_KORLAT.egesz} egész jegy).`);
+  if (sertes === 'tizedes') hiba(`Túl sok tizedesjegy: ${mi} (legfeljebb ${SZAM_KORLAT.tizedes}).`);
+  if (sertes === 'osszes') hiba(`Túl sok számjegy: ${mi} (legfeljebb ${SZAM_KORLAT.osszes} értékes jegy).`);
+}
+
+/** A number as typed ("1 234,5", "12.5"); empty as null; anything else, and a number over the bounds, refused. */
 export function beirtSzam(v: unknown, mi: string): number | null {
+  const t = beirtTizedes(v, mi);
+  return t === null ? null : tizedesSzam(t);
+}
+
+/** The same, as the exact decimal that was sent. */
+export function beirtTizedes(v: unknown, mi: string): Tizedes | null {
   if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
-    return v;
-  }
-  const t = typeof v === 'string' ? tizedesOlvas(v) : null;
+  if (typeof v === 'number' && !Number.isFinite(v)) hiba(`Hibás szám: ${mi}.`);
+  const t = typeof v === 'number' ? szamrol(v) : typeof v === 'string' ? tizedesOlvas(v) : null;
   if (!t) hiba(`Hibás szám: ${mi} („${String(v)}”).`);
-  return tizedesSzam(t);
+  korlatKell(t, mi);
+  return t;
+}
+
+/**
+ * A value made of bounded numbers (a quantity times a unit price) must fit the bounds before the point
+ * too, or its total would be kept wrong; its places are rounded to the currency's, so they do not count.
+ */
+export function szorzatKorlat(mi: string, ...tenyezok: (number | null | undefined)[]): void {
+  const h = tenyezok.reduce<Hanyados>((a, x) => szoroz(a, szamrol(Number.isFinite(x) ? Number(x) : 0)), { szamlalo: 1n, nevezo: 1n });
+  if (korlatSertes(h, { egesz: SZAM_KORLAT.egesz, tizedes: 0, osszes: Infinity }) === 'egesz') {
+    hiba(`Túl nagy érték: ${mi} (legfeljebb ${SZAM_KORLAT.egesz} egész jegy).`);
+  }
 }
 
 // ---- numbers and dates ---------------------------------------------------------------------

@@ -5,7 +5,7 @@
  * own head, refusals and log texts.
  */
 import type Database from 'better-sqlite3';
-import { beirtSzam as szamBe, datumSzoveg, hiba, jelzo, likeMinta, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
+import { beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, jelzo, likeMinta, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
 import { datumBe } from './rendeles';
 import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
@@ -195,6 +195,7 @@ export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
     if (engedmeny < 0 || engedmeny > 100) hiba('Az engedmény 0 és 100 között lehet.');
     if (b.viszaru !== undefined && b.viszaru !== 'V' && b.viszaru !== 'A' && b.viszaru !== '') hiba('A visszáru jelző V vagy A lehet.');
     const egysegar = tizedesSzam(kerekit(oszt(szoroz(szamrol(ered), szamrol(szaz)), { n: 100n, skala: 0 })!, 4));
+    szorzatKorlat('a tétel értéke', mennyiseg, ered);
     return {
       sor: {
         ck_cikk_id: c.ck_cikk_id,

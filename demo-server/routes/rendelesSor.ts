@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, fajlFel, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
+import { beirtSzam, beirtTizedes, fajlFel, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK, RENDELES_OLVASO } from './rendeles';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
@@ -39,10 +39,6 @@ const kiegKulcs = (m: string) => [`${JOG}/kieg/${m}`];
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const pontos = (v: Tizedes | Hanyados, jegy = 4) => tizedesPont(rovidit(kerekit(v, jegy)));
 const tizedes = (v: unknown): Tizedes => (v === null || v === undefined || v === '' ? NULLA : (typeof v === 'number' ? szamrol(v) : tizedesOlvas(String(v))) ?? NULLA);
-const szamTizedes = (v: unknown, mi: string): Tizedes | null => {
-  const n = beirtSzam(v, mi);
-  return n === null ? null : (tizedesOlvas(typeof v === 'string' ? v : String(n)) ?? szamrol(n));
-};
 const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
 const menny = (v: number, mee?: unknown) => {
   const t = rovidit(kerekit(v, 4));
@@ -175,7 +171,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = szoveg(b.k_egyseg_id, 'raktár', 10) ?? r.k_egyseg_id;
     const mozgasMee = alapMozgasMee(c);
     const f = mozgasSzorzo(c, mozgasMee);
-    const m = szamTizedes(b.mennyiseg_mozgas, 'mennyiség');
+    const m = beirtTizedes(b.mennyiseg_mozgas, 'mennyiség');
     const mozgas = m && m.n > 0n ? m : { n: 1n, skala: 0 };
     const raktar = szoroz(mozgas, f);
     const kisz = kiszerelesek(c)[0] ?? null;
@@ -235,7 +231,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = mozgasSzorzo(c, b.mozgas_mee);
     const kisz = kiszereles(c, b.ck_cikk_mee_id);
     if (valtozott === 'mennyiseg_mee' && !kisz) hiba('A cikknek nincs kiválasztott kiszerelése.');
-    const ertek = szamTizedes(b[valtozott], 'mennyiség') ?? NULLA;
+    const ertek = beirtTizedes(b[valtozott], 'mennyiség') ?? NULLA;
     const raktar: Hanyados | Tizedes =
       valtozott === 'mennyiseg_raktar' ? ertek : valtozott === 'mennyiseg_mozgas' ? szoroz(ertek, f) : szoroz(ertek, szamrol(kisz!.szorzo));
     const raktarT = kerekit(raktar, 4);
@@ -293,12 +289,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (egyseg && !egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", egyseg)) hiba(`Nincs ilyen raktár: ${egyseg}.`);
     const mozgasMee = szoveg(b.mozgas_mee, 'mozgási egység', 20) ?? (regi?.mozgas_mee as string | null) ?? alapMozgasMee(c);
     const f = mozgasSzorzo(c, mozgasMee);
-    const mozgas = szamTizedes(b.mennyiseg_mozgas, 'rendelt mennyiség') ?? (regi ? tizedes(regi.mennyiseg_mozgas) : null);
+    const mozgas = beirtTizedes(b.mennyiseg_mozgas, 'rendelt mennyiség') ?? (regi ? tizedes(regi.mennyiseg_mozgas) : null);
     if (!mozgas || mozgas.n <= 0n) hiba('A rendelt mennyiség legyen nullánál több.');
-    const raktar = szamTizedes(b.mennyiseg_raktar, 'raktári mennyiség') ?? kerekit(szoroz(mozgas, f), 4);
+    const raktar = beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség') ?? kerekit(szoroz(mozgas, f), 4);
     if (raktar.n <= 0n) hiba('A raktári mennyiség legyen nullánál több.');
+    szorzatKorlat('raktári mennyiség', tizedesSzam(raktar));
     const kisz = kiszereles(c, b.ck_cikk_mee_id);
-    const kiszMenny = kisz ? szamTizedes(b.mennyiseg_mee, 'kiszerelés mennyisége') : null;
+    const kiszMenny = kisz ? beirtTizedes(b.mennyiseg_mee, 'kiszerelés mennyisége') : null;
     const szazalek = (v: unknown, mi: string) => {
       const n = beirtSzam(v, mi) ?? 0;
       if (n < 0 || n > 100) hiba(`A(z) ${mi} 0 és 100 között lehet.`);
@@ -337,6 +334,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       eloleg: b.eloleg === undefined || b.eloleg === null || b.eloleg === '' ? null : szazalek(b.eloleg, 'előleg'),
     };
     for (const [m, max] of Object.entries(SOR_SZOVEGEK)) adat[m] = szoveg(b[m], m, max);
+    szorzatKorlat('a tétel értéke', adat.mennyiseg_mozgas as number, adat.egysegar as number);
     return adat;
   }
 
@@ -592,7 +590,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const foglaltBe = (v: unknown) => {
-    const t = szamTizedes(v, 'foglalt mennyiség');
+    const t = beirtTizedes(v, 'foglalt mennyiség');
     if (!t) hiba('Add meg a foglalt mennyiséget!');
     return tizedesSzam(kerekit(t, 4));
   };

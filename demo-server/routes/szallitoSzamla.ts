@@ -10,7 +10,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtSzam, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
+  beirtSzam, szorzatKorlat, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
@@ -677,6 +677,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       dev_netto_ered: beirtSzam(b.dev_netto_ered, 'eredeti nettó'),
       dev_afa_ered: beirtSzam(b.dev_afa_ered, 'eredeti ÁFA'),
     };
+    szorzatKorlat('a tétel értéke', menny, s.egysegar as number);
+    szorzatKorlat('raktári mennyiség', raktarMenny);
     const e = szallSorErtek(s as unknown as Parameters<typeof szallSorErtek>[0], tizedesjegy(r.pu_devizanem_id as string), r.devizas_szamla_ === 1);
     return { ...s, netto: e.netto, afa: e.afa };
   }

@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
-  beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
+  beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
   naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
@@ -937,6 +937,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       hiba('A tétel devizaneme a számla devizaneme.');
     }
     if (!regi) ki.ar_prioritas = b.egysegar === undefined ? 'ALAP' : null;
+    szorzatKorlat('a tétel értéke', (ki.mennyiseg ?? regi?.mennyiseg) as number, (ki.egysegar ?? regi?.egysegar) as number);
     return ki;
   }
 

@@ -13,7 +13,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtSzam, datumSzoveg, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg,
+  beirtSzam, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg,
   szovegSzuro,
 } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
@@ -324,6 +324,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ki.egysegar = kerek((netto * p) / 100, dev);
       const kezi = ki.afa_kezi === undefined ? regi?.afa_kezi : ki.afa_kezi;
       ki.afa_kezi = kezi === null || kezi === undefined ? null : kerek((Number(kezi) * p) / 100, dev);
+      szorzatKorlat('a javított nettó összeg', ki.egysegar as number);
     } else if (b.mod === 'osszeg') {
       const n = osszegBe(b.netto, 'nettó összeg');
       const a = osszegBe(b.afa, 'áfa összeg');

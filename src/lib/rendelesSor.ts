@@ -5,7 +5,7 @@
  * against the order, so its value is negative. Computed on exact decimals and rounded half away
  * from zero to the currency's places.
  */
-import { kerekit, szoroz, tizedesOlvas, tizedesPont, type Hanyados, type Tizedes } from './szam';
+import { kerekit, szazalekSzorzo, szoroz, tizedesOlvas, tizedesPont, type Hanyados, type Tizedes } from './szam';
 
 export interface SorErtekAdatok {
   /** quantity in the movement (ordering) unit */
@@ -48,10 +48,6 @@ const rovid = (h: Hanyados | Tizedes) => {
   let t = kerekit(h, AR_JEGY);
   while (t.skala > 0 && t.n % 10n === 0n) t = { n: t.n / 10n, skala: t.skala - 1 };
   return tizedesPont(t);
-};
-const szazalekSzorzo = (afa: Tizedes): Hanyados => {
-  const nevezo = 100n * 10n ** BigInt(afa.skala);
-  return { szamlalo: nevezo + afa.n, nevezo };
 };
 
 /** The unit price per billing unit: net ÷ billing units per ordering unit; empty without a factor. */

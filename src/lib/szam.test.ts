@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kerekit, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szoroz, tizedesKerekitve, tizedesOlvas, tizedesSzoveg, vezetoSzam } from './szam';
+import { bruttoOsszeg, kerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szoroz, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -188,5 +188,51 @@ describe('amounts of the supplier line editor', () => {
     ['m2', ''],
   ] as const)('sends the field %j as %j', (be, ki) => {
     expect(kuldoSzam(be)).toBe(ki);
+  });
+});
+
+describe('gross amounts from the VAT key', () => {
+  it.each([
+    ['1000', '27', 0, '1270'],
+    ['1000', '18', 0, '1180'],
+    ['1000', '5', 0, '1050'],
+    ['1000', '0', 0, '1000'],
+    ['100', '13,5', 2, '113.50'],
+    // 0.1 × 1.18 is 0.11800000000000001 in binary floats; exactly it rounds to 0.12
+    ['0.1', '18', 2, '0.12'],
+    ['-33.33', '27', 2, '-42.33'],
+    ['1000', null, 0, '1000'],
+  ] as const)('%s net with key %j to %i places is %s gross', (netto, kulcs, jegy, brutto) => {
+    expect(tizedesPont(bruttoOsszeg(tizedesOlvas(netto)!, kulcs, jegy))).toBe(brutto);
+  });
+
+  it('sums decimals exactly', () => {
+    expect(tizedesPont(tizedesOsszeg(['0.1', '0.2', '-0.05'].map((x) => tizedesOlvas(x)!)))).toBe('0.25');
+    expect(tizedesPont(tizedesOsszeg([]))).toBe('0');
+  });
+});
+
+describe('the bounds of a stored decimal', () => {
+  const korlat = { egesz: 13, tizedes: 6, osszes: 15 };
+  it.each([
+    ['9999999999999', null],
+    ['10000000000000', 'egesz'],
+    ['12345678901234567890', 'egesz'],
+    ['0.000001', null],
+    ['0.0000001', 'tizedes'],
+    ['1.5000000000', null],
+    ['1234567890123.45', null],
+    ['1234567890123.456', 'osszes'],
+    ['123456789.123456', null],
+    ['-9999999999999', null],
+    ['0', null],
+  ] as const)('%s: %j', (szam, sertes) => {
+    expect(korlatSertes(tizedesOlvas(szam)!, korlat)).toBe(sertes);
+  });
+
+  it('sees a product over the bound', () => {
+    const a = tizedesOlvas('10000000')!;
+    expect(korlatSertes(szoroz(a, a), korlat)).toBe('egesz');
+    expect(korlatSertes(szoroz(a, tizedesOlvas('0.5')!), korlat)).toBe(null);
   });
 });

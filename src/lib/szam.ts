@@ -143,6 +143,48 @@ export function osszead(a: Tizedes, b: Tizedes): Tizedes {
   return { n: a.n * tiz(skala - a.skala) + b.n * tiz(skala - b.skala), skala };
 }
 
+/** The sum of decimals, exactly; nothing sums to 0. */
+export function tizedesOsszeg(tetelek: readonly Tizedes[]): Tizedes {
+  return tetelek.reduce<Tizedes>((a, t) => osszead(a, t), { n: 0n, skala: 0 });
+}
+
+/** 1 + p/100 as an exact fraction: what a VAT rate or a mark-up of p percent multiplies a value by. */
+export function szazalekSzorzo(szazalek: Tizedes): Hanyados {
+  const nevezo = 100n * tiz(szazalek.skala);
+  return { szamlalo: nevezo + szazalek.n, nevezo };
+}
+
+/**
+ * A gross amount: the net value times 1 + the VAT key's rate, rounded half away from zero to `tizedesjegy`
+ * places. The key is given by its id, the rate as text ("27", "13,5"); a line without a key bears no VAT.
+ */
+export function bruttoOsszeg(netto: Tizedes | Hanyados, afaKulcs: string | null | undefined, tizedesjegy: number): Tizedes {
+  const kulcs = afaKulcs === null || afaKulcs === undefined ? null : tizedesOlvas(afaKulcs);
+  return kerekit(kulcs ? szoroz(netto, szazalekSzorzo(kulcs)) : netto, tizedesjegy);
+}
+
+/** How many digits a stored decimal may have: before the point, after it, and in all. */
+export interface SzamKorlat {
+  egesz: number;
+  tizedes: number;
+  osszes: number;
+}
+
+/**
+ * Why a decimal does not fit the bounds, or null when it does: `egesz` too many digits before the point
+ * (it is too large), `tizedes` too many places after it, `osszes` more digits in all than are kept
+ * exactly. Leading zeros and the zeros that end the decimals do not count.
+ */
+export function korlatSertes(t: Tizedes | Hanyados, korlat: SzamKorlat): 'egesz' | 'tizedes' | 'osszes' | null {
+  // a fraction is held to one place more than the bound allows, so that a longer value shows as such
+  const d = rovidit('n' in t ? t : kerekit(t, korlat.tizedes + 1));
+  const jegyek = d.n === 0n ? '' : abs(d.n).toString();
+  if (jegyek.length - d.skala > korlat.egesz) return 'egesz';
+  if (d.skala > korlat.tizedes) return 'tizedes';
+  if (jegyek.length > korlat.osszes) return 'osszes';
+  return null;
+}
+
 /** Rounds to `tizedesjegy` places, a half away from zero, on the exact value. */
 export function kerekit(ertek: Tizedes | Hanyados | number, tizedesjegy: number): Tizedes {
   const h = typeof ertek === 'number' ? hanyados(szamrol(ertek)) : 'n' in ertek ? hanyados(ertek) : ertek;

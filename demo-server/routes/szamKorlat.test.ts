@@ -1,0 +1,104 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { HITEL_FELETTI_VEVO } from '../seed/rendeles';
+import { DOBOZOS_CIKK } from '../seed/rendelesSor';
+import { SZALL_SEED } from '../seed/szallitoSzamla';
+import { IKTATAS_SEED } from '../seed/szamlaIktatas';
+
+const { get, send } = tesztSzerver();
+
+type Sor = Record<string, unknown>;
+const szamlaId = async (szam: string, fa = '') =>
+  ((await get(`/szamla?per_page=50${fa}&nev=${encodeURIComponent(szam)}`)) as { data: Sor[] }).data.find((r) => r.szamlaszam === szam)!.pu_szamla_id as number;
+
+/** Every line route reads its amounts and quantities through the same bounded reader. */
+interface Utvonal {
+  nev: string;
+  /** the line route of a fresh editable document */
+  ut: () => Promise<string>;
+  /** a sound line body; the cases put a hostile number into `menny` or `ar` */
+  alap: Sor;
+  menny: string;
+  ar: string;
+}
+
+const UTVONALAK: Utvonal[] = [
+  {
+    nev: 'order line',
+    ut: async () => `/rendeles/${(await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 })).k_rendeles_id as string}/sor`,
+    alap: { ck_cikk_id: DOBOZOS_CIKK, mennyiseg_mozgas: '3', mozgas_mee: 'doboz', mennyiseg_raktar: '12', egysegar: '20' },
+    menny: 'mennyiseg_mozgas',
+    ar: 'egysegar',
+  },
+  {
+    nev: 'invoice line',
+    ut: async () => `/szamla/${(await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: HITEL_FELETTI_VEVO })).fej.pu_szamla_id as number}/sor`,
+    alap: { ck_cikk_id: 'K503', mennyiseg: '10', egysegar: '8000', pu_afa_kulcs_id: '27' },
+    menny: 'mennyiseg',
+    ar: 'egysegar',
+  },
+  {
+    nev: 'advance invoice line',
+    ut: async () => `/eloleg-szamla/${(await send('POST', '/eloleg-szamla', { pn_torzs_id: HITEL_FELETTI_VEVO, k_egyseg_id: 'KP' })).fej.pu_szamla_id as number}/sor`,
+    alap: { ck_cikk_id: 'K503', mennyiseg_raktar: '2', ered_egysegar: '10000', eloleg: '30', pu_afa_kulcs_id: '27' },
+    menny: 'mennyiseg_raktar',
+    ar: 'ered_egysegar',
+  },
+  {
+    nev: 'supplier invoice line',
+    ut: async () => `/szall-szamla/${await szamlaId(SZALL_SEED.nyitott, '&fa=S')}/sor`,
+    alap: { ck_cikk_id: 'K520', mennyiseg_mozgas: '10', mozgas_mee: 'szál', egysegar: '100', pu_afa_kulcs_id: 27, k_egyseg_id: '2' },
+    menny: 'mennyiseg_mozgas',
+    ar: 'egysegar',
+  },
+];
+
+// what a careless or hostile client may send as a number, and the refusal each gets
+const ELLENSEGES: [string, 'menny' | 'ar' | 'mindketto', unknown, RegExp][] = [
+  ['a JSON number near the float limit', 'ar', 1e308, /Túl nagy szám/],
+  ['a number text past the float limit', 'ar', '1e309', /Hibás szám/],
+  // the JSON number 12345678901234567890, which a float keeps as …7000
+  ['twenty digits, which a float cannot keep', 'menny', Number('12345678901234567890'), /Túl nagy szám/],
+  ['twenty digits as text', 'menny', '12345678901234567890', /Túl nagy szám/],
+  ['sixteen significant digits', 'ar', '1234567890.123456', /Túl sok számjegy/],
+  ['seven decimals', 'ar', '0,1234567', /Túl sok tizedesjegy/],
+  ['a product past the bound', 'mindketto', '9999999999', /Túl nagy érték/],
+];
+
+describe.each(UTVONALAK)('the numbers of an $nev', (u) => {
+  let ut = '';
+  beforeAll(async () => {
+    ut = await u.ut();
+  });
+
+  it.each(ELLENSEGES)('refuses %s', async (_nev, hova, ertek, szoveg) => {
+    const body = { ...u.alap, ...(hova !== 'ar' ? { [u.menny]: ertek } : {}), ...(hova !== 'menny' ? { [u.ar]: ertek } : {}) };
+    if (hova === 'mindketto' && 'mennyiseg_raktar' in u.alap && u.menny !== 'mennyiseg_raktar') body.mennyiseg_raktar = ertek;
+    const v = await send('POST', ut, body);
+    expect(v.error, JSON.stringify(body)).toMatch(szoveg);
+  });
+
+  it('takes the largest amount the bounds hold, exactly', async () => {
+    const v = await send('POST', ut, { ...u.alap, [u.menny]: '1', [u.ar]: '9999999999999' });
+    expect(v.error).toBeUndefined();
+  });
+});
+
+describe('the numbers of a registered invoice', () => {
+  it.each([
+    [{ netto: 1e300 }, /Túl nagy szám/],
+    [{ netto: '12345678901234567890' }, /Túl nagy szám/],
+  ])('refuses %j', async (body, szoveg) => {
+    const pn = ((await get(`/szamla/${await szamlaId(IKTATAS_SEED.koltseg)}`)) as { fej: Sor }).fej.pn_torzs_id;
+    const id = ((await send('POST', '/szamla-iktatas/uj', { szallito_vevo: 'S', pn_torzs_id: pn })) as { fej: Sor }).fej.pu_szamla_id as number;
+    expect((await send('POST', `/szamla-iktatas/${id}/sor`, { ...body, pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', sz_fokonyvi_szam_id: '529' })).error).toMatch(szoveg);
+  });
+});
+
+describe('an invoice of 1e300 × 1e300', () => {
+  it('never gets a line, so it is never approved with a zero total', async () => {
+    const id = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: 4 })).fej.pu_szamla_id as number;
+    expect((await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: 1e300, egysegar: 1e300, pu_afa_kulcs_id: '27' })).error).toMatch(/Túl nagy szám/);
+    expect(((await get(`/szamla/${id}`)) as { sorok: Sor[] }).sorok).toHaveLength(0);
+  });
+});
