@@ -18,8 +18,8 @@ import { teruletJogok } from '../jogok';
 import { cikkLovJeloltek, engedmenyBe, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -121,16 +121,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r;
   };
 
-  const sorErtek = (s: Sor) =>
-    Number(
-      sorNettoErtek(
-        { mennyiseg: s.mennyiseg_mozgas as number, egysegar: s.egysegar as number, engedmeny: s.engedmeny as number, akcio: s.akcio as number,
-          fixEngedmeny: s.sor_dev_fix_eng as number, viszaru: s.viszaru as string },
-        tizedesjegy(s.pu_devizanem_id as string),
-      ),
-    );
-  const rendelesErtek = (id: unknown): number =>
-    mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ?', id).reduce((a, s) => a + sorErtek(s), 0);
+  const rendelesErtek = (id: unknown): number => tizedesSzam(rendelesOsszeg(db, id).netto);
+  /** Forints of an amount in a currency, on the exact decimals. */
+  const forintban = (t: Tizedes, dev: unknown): Tizedes => kerekit(szoroz(t, szamrol(ARFOLYAM[String(dev)] ?? 1)), 0);
 
   const egysegNev = (id: unknown) => (id ? (egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', id)?.nev ?? null) : null);
   const lovSzoveg = (lista: string, id: unknown) =>
@@ -150,7 +143,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     )!.db;
     const van = (sql: string) => (egy(sql, id) ? 1 : 0);
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    const ertek = rendelesErtek(id);
+    const osszeg = rendelesOsszeg(db, id);
+    const ertek = tizedesSzam(osszeg.netto);
     const eredeti = r.k_vevo_rendeles_id ? egy<{ iktatoszam: string }>('SELECT iktatoszam FROM k_rendeles WHERE k_rendeles_id = ?', r.k_vevo_rendeles_id) : undefined;
     const rogzito = r.sm_rogzito_munkatars_id
       ? egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id)
@@ -190,7 +184,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pn_torzs_szallitasi_nap: p?.szallitasi_nap === null || p?.szallitasi_nap === undefined ? null : String(p.szallitasi_nap),
       dev_ertek: penz(ertek, dev),
       pu_devizanem_id: dev,
-      saj_ertek: penz(ertek * (ARFOLYAM[dev] ?? 1), SAJAT_DEV),
+      saj_ertek: penz(tizedesSzam(forintban(osszeg.netto, dev)), SAJAT_DEV),
       saj_dev: SAJAT_DEV,
       engedmeny: szamSzoveg(Number(r.engedmeny ?? 0), Number.isInteger(Number(r.engedmeny ?? 0)) ? 0 : 2, '%'),
       engedmeny_raw: nyers(r.engedmeny ?? 0),
@@ -235,7 +229,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       van_bevet: van('SELECT 1 FROM bz_szallitolevel_sor b JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id WHERE s.k_rendeles_id = ?'),
       van_szamla: szaml > 0 ? 1 : 0,
       van_felh: van('SELECT 1 FROM bz_felh_sor b JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = b.k_rendeles_sor_id WHERE s.k_rendeles_id = ?'),
-      brutto_dev_ertek: penz(ertek * 1.27, dev),
+      brutto_dev_ertek: penz(tizedesSzam(osszeg.brutto), dev),
     };
   }
 
@@ -244,12 +238,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** One line as the screens read it. */
   function sorValasz(s: Sor): Sor {
-    const c = egy<{ nev: string; ck_cikkcsoport_id: string | null }>('SELECT nev, ck_cikkcsoport_id FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
+    const c = egy<{ nev: string; ck_cikkcsoport_id: string | null; pu_afa_kulcs_id: string | null }>(
+      'SELECT nev, ck_cikkcsoport_id, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?',
+      s.ck_cikk_id,
+    );
     const szolg = c?.ck_cikkcsoport_id === '4';
     const foglalt = foglaltSzum(s.k_rendeles_sor_id);
     const nyitott = Number(s.mennyiseg_raktar) - Number(s.teljesitett_raktar);
     const dev = (s.pu_devizanem_id as string) ?? SAJAT_DEV;
-    const ertek = sorErtek(s);
+    const o = sorOsszeg(s, c?.pu_afa_kulcs_id);
     const keszlet = szolg ? null : egy<{ m: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS m FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', s.ck_cikk_id, s.k_egyseg_id)!.m;
     const egysegar = Number(s.egysegar);
     return {
@@ -279,7 +276,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ti_munkaszam_id: s.ti_munkaszam_id ?? null,
       ti_munkaszam: s.ti_munkaszam_id ?? null,
       egysegar: penz(egysegar, dev),
-      sor_dev_ertek: penz(ertek, dev),
+      sor_dev_ertek: penz(tizedesSzam(o.netto), dev),
       engedmeny: szamSzoveg(Number(s.engedmeny), Number.isInteger(Number(s.engedmeny)) ? 0 : 2, '%'),
       mennyiseg_raktar: mennyisegSzoveg(s.mennyiseg_raktar, s.raktar_mee as string),
       mennyiseg_mozgas: mennyisegSzoveg(s.mennyiseg_mozgas, s.mozgas_mee as string),
@@ -304,7 +301,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       belso_megjegyzes: s.belso_megjegyzes ?? null,
       eloleg_raw: nyers(s.eloleg),
       kert_lot: s.kert_lot ?? null,
-      brutto_egysegar0: penz(egysegar * 1.27, dev),
+      brutto_egysegar0: penz(tizedesSzam(o.bruttoEgysegar), dev),
     };
   }
   const sorok = (id: unknown) => mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam', id).map(sorValasz);
@@ -317,7 +314,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `SELECT k_rendeles_id, pu_devizanem_id FROM k_rendeles WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0
        AND k_rendeles_id IS NOT ?`,
       pnId, kiveve ?? null,
-    ).reduce((a, r) => a + rendelesErtek(r.k_rendeles_id) * (ARFOLYAM[r.pu_devizanem_id] ?? 1), 0);
+    ).reduce((a, r) => a + tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, r.pu_devizanem_id)), 0);
 
   /** The credit-limit question, or null when the customer stays within its limit (or has none). */
   function hitelKerdes(b: Body, pnId: unknown, rendelesId: unknown, ujErtek: number) {
@@ -577,7 +574,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)) hiba('Tétel nélküli rendelés nem hagyható jóvá.');
     if (r.belso_rendeles_ !== 1) {
       const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-      const k = hitelKerdes(b, r.pn_torzs_id, r.k_rendeles_id, rendelesErtek(r.k_rendeles_id) * (ARFOLYAM[dev] ?? 1)) ?? engedelyKerdes(b, r.pn_torzs_id);
+      const k = hitelKerdes(b, r.pn_torzs_id, r.k_rendeles_id, tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, dev))) ?? engedelyKerdes(b, r.pn_torzs_id);
       if (k) return k;
     }
     db.transaction(() => {
@@ -705,12 +702,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .map(({ c, szabad }) => {
         // on the exact decimals, a half rounding up: the line editor's pricing gives the same price
         const ar = tizedesSzam(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(arSzorzo)), 0));
-        const afa = Number(c.pu_afa_kulcs_id ?? 27);
+        const afa = c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? NaN : Number(c.pu_afa_kulcs_id);
         return {
           ck_cikk_id: c.ck_cikk_id,
           nev: c.nev,
           netto_ar: penz(ar, SAJAT_DEV),
-          brutto_ar: penz(tizedesSzam(kerekit(szoroz(szamrol(ar), szamrol(1 + afa / 100)), 0)), SAJAT_DEV),
+          brutto_ar: penz(tizedesSzam(bruttoOsszeg(szamrol(ar), c.pu_afa_kulcs_id as string | null, 0)), SAJAT_DEV),
           szabad_keszlet: mennyisegSzoveg(szabad, c.k_raktar_mee_id as string),
           pn_szallito_nev: null,
           szallito_cikk: null,

@@ -11,6 +11,7 @@ import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { rendelesOsszeg } from './rendelesErtek';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -275,17 +276,13 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         (SELECT c.nev || '|' || IFNULL(t.irsz, '') || '|' || IFNULL(t.nev, '') || '|' || IFNULL(c.utca, '') FROM pn_cim c
            LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
            WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1) AS cim,
-        (SELECT IFNULL(SUM(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS netto,
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok,
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${TELJ_SOR}) AS telj_sorok,
-        (SELECT IFNULL(SUM(${SOR_NETTO} * MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0) / NULLIF(s.mennyiseg_raktar, 0)), 0)
-           FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS telj_netto, r.tipus,
+        r.tipus,
         (SELECT nev FROM k_szallitasi_mod sm WHERE sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id) AS k_szallitasi_mod_nev,
         ${UZLETKOTO_NEV} AS pn_uzletkoto_nev, ${ROGZITO_NEV} AS sm_rogzito_munkatars_nev, ${MEGYE} AS t_megye_nev, r.k_egyseg_id,
         (SELECT group_concat(nev, ', ') FROM (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
            WHERE s.k_rendeles_id = r.k_rendeles_id ORDER BY ${SOR_NETTO} DESC, s.sorszam LIMIT 5)) AS cikkek_5,
-        (SELECT IFNULL(SUM(${SOR_NETTO} * (1 + IFNULL((SELECT CAST(REPLACE(c.pu_afa_kulcs_id, ',', '.') AS REAL) FROM t_cikk c
-           WHERE c.ck_cikk_id = s.ck_cikk_id), 27) / 100.0)), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS brutto,
         (SELECT COUNT(*) FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
            AND NOT ${TELJ_SOR} AND IFNULL(c.ck_cikkcsoport_id, '') <> '${SZOLGALTATAS_CSOPORT}') AS teljesitetlen_sorok,
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND EXISTS (SELECT 1 FROM k_foglalas f
@@ -305,6 +302,9 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         const deviza = String(r.pu_devizanem_id ?? 'HUF');
         const eng = Number(r.engedmeny_raw ?? 0);
         const kesik = r.teljesitve_ !== 1 && typeof r.szallitasi_hatarido === 'string' && r.szallitasi_hatarido < mai;
+        // the amounts of the page's orders only, summed from their lines on exact decimals
+        const osszeg = rendelesOsszeg(db, r.k_rendeles_id);
+        const netto = tizedesSzam(osszeg.netto);
         return {
           k_rendeles_id: String(r.k_rendeles_id),
           iktatoszam: r.iktatoszam ?? '',
@@ -323,7 +323,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
           rogzites: r.rogzites,
           szallitasi_hatarido: r.szallitasi_hatarido,
           engedmeny: eng ? szamSzoveg(eng, 2, '%') : null,
-          dev_ertek: szamSzoveg(Number(r.netto), deviza === 'HUF' ? 0 : 2, deviza),
+          dev_ertek: szamSzoveg(netto, deviza === 'HUF' ? 0 : 2, deviza),
           k_belso_egyseg_nev: r.k_belso_egyseg_nev,
           k_egyseg_nev: r.k_egyseg_nev,
           kulso_hivatkozas: r.kulso_hivatkozas,
@@ -340,9 +340,9 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
             ? {
                 sor_igazolas_sz: null,
                 // the demo keeps no exchange rates: a foreign-currency order has no own-currency value
-                saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.netto), 0, 'HUF') : null,
-                brutto_saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.netto) * 1.27, 0, 'HUF') : null,
-                telj_saj_ertek: deviza === 'HUF' ? szamSzoveg(Number(r.telj_netto), 0, 'HUF') : null,
+                saj_ertek: deviza === 'HUF' ? szamSzoveg(netto, 0, 'HUF') : null,
+                brutto_saj_ertek: deviza === 'HUF' ? szamSzoveg(tizedesSzam(osszeg.brutto), 0, 'HUF') : null,
+                telj_saj_ertek: deviza === 'HUF' ? szamSzoveg(tizedesSzam(osszeg.nyitottNetto), 0, 'HUF') : null,
                 saj_dev: 'HUF',
                 belso_megjegyzes: r.belso_megjegyzes2,
                 tipus: r.tipus ?? null,
@@ -354,7 +354,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
                 k_szallitasi_mod_nev: r.k_szallitasi_mod_nev ?? null,
                 sm_rogzito_munkatars_nev: r.sm_rogzito_munkatars_nev ?? null,
                 pn_uzletkoto_nev: r.pn_uzletkoto_nev ?? null,
-                dev_brutto: szamSzoveg(Number(r.brutto), deviza === 'HUF' ? 0 : 2, deviza),
+                dev_brutto: szamSzoveg(tizedesSzam(osszeg.brutto), deviza === 'HUF' ? 0 : 2, deviza),
                 teljesitetlen_sorok: Number(r.teljesitetlen_sorok),
                 fogl_sorok_szama: Number(r.fogl_sorok_szama),
                 belso_megjegyzes: r.belso_megjegyzes2,

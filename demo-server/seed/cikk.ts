@@ -9,15 +9,15 @@
  *   `ck_alcsoport` subgroups: 11 Acél, 12 Alumínium, 13 Műanyag (of 1), 21 Szerelvény (of 2),
  *   31 Vasáru, 32 Festék (of 3).
  * - `k_mennyisegi_egyseg` db, kg, karton, raklap, m, l.
- * - `pu_afa_kulcs` VAT keys by id = rate as text: "27", "5", "0"; `pu_afa` the choosable pairs of
- *   key and type: 27/normál, 5/kedvezményes, 0/alanyi mentes, 0/fordított adózás.
+ * - `pu_afa_kulcs` VAT keys by id = rate as text: "27", "18", "5", "0"; `pu_afa` the choosable pairs of
+ *   key and type: 27/normál, 18/kedvezményes, 5/kedvezményes, 0/alanyi mentes, 0/fordított adózás.
  * - `ck_vamtarifa` customs tariffs 1-4 (VAT keys '1', '2', '3' of the old numbering, and '27').
  * - `t_cikk` the items, keyed by the item number `ck_cikk_id` (text, may hold "/"):
  *   A100 "Acél lemez 2 mm" (Alapanyag/Acél, kg, VAT 27, FIFO shown: the stock item),
  *   TERV-A100/1.1 (its development plan copy), B200 (201 barcodes), SZ300 (a set whose mass per cents
  *   sum to 100), SZ301 (one summing to 99.5), NY400 (serial-numbered with expiry), NY401 (unique
- *   serial numbers), K500-K529 (ordinary items in several groups; K500 is the sample item of the VAT
- *   keys per country, K529 is blocked 'M').
+ *   serial numbers), K500-K530 (ordinary items in several groups; K500 is the sample item of the VAT
+ *   keys per country, K529 is blocked 'M', K530 bears the 18 % key).
  * - `ck_vonalkod` barcodes, `ck_afa` VAT keys per country, `ck_szett` set lines, `pu_nyelv` languages,
  *   `ck_cikk_fordit` item-name translations, `szoveg_forditas` translations of free texts,
  *   `ck_munka` the long server jobs (the cost calculation of every item).
@@ -213,6 +213,8 @@ const K_CIKKEK: Alap[] = [
   ['K527', 'Export csomagolás', '4', null, 'db', '0', null],
   ['K528', 'Ékszíj A-1250', '3', '31', 'db', '27', 2300],
   ['K529', 'Régi típusú tömítés', '3', null, 'db', '27', 90],
+  // bakery goods bear the 18 % key, so an order shows a gross other than 27 %
+  ['K530', 'Teljes kiőrlésű kenyér 500 g', '3', null, 'db', '18', 380],
 ];
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
@@ -241,12 +243,13 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   ['db', 'kg', 'karton', 'raklap', 'm', 'l'].forEach((m, i) => mee.run(m, i + 1, SEED_IDO));
 
   const kulcs = db.prepare('INSERT INTO pu_afa_kulcs VALUES (?,?)');
-  for (const [id, k] of [['27', 27], ['5', 5], ['0', 0]] as const) kulcs.run(id, k);
+  for (const [id, k] of [['27', 27], ['18', 18], ['5', 5], ['0', 0]] as const) kulcs.run(id, k);
   const afa = db.prepare('INSERT INTO pu_afa VALUES (?,?,?,?)');
   afa.run('27', 'N', '27% — normál', 1);
   afa.run('5', 'K', '5% — kedvezményes', 2);
   afa.run('0', 'AM', '0% — alanyi adómentes', 3);
   afa.run('0', 'FA', '0% — fordított adózás', 4);
+  afa.run('18', 'K18', '18% — kedvezményes', 5);
 
   const vt = db.prepare('INSERT INTO ck_vamtarifa VALUES (?,?,?,?)');
   vt.run('1', '7208 51', 'Síkhengerelt acéltermék', '1');

@@ -14,7 +14,7 @@
  * the remark catalogue.
  */
 import type Database from 'better-sqlite3';
-import { kerekit, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, szamrol, szoroz, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 export const schema = `
@@ -71,17 +71,20 @@ CREATE INDEX pu_bekero_szallito ON pu_bekero (pn_szallito_id);
 CREATE INDEX pu_bekero_rendeles_sor ON pu_bekero (k_rendeles_sor_id);
 `;
 
-/** The gross of a customer order: its lines less their discounts, with 27 % VAT, in whole units. */
+/** The gross of a customer order: its lines less their discounts, each with its item's VAT key, in whole units. */
 export function rendelesBrutto(db: Database.Database, kRendelesId: number, kRendelesSorId?: number | null): number {
   const sorok = db
-    .prepare(`SELECT mennyiseg_raktar, egysegar, engedmeny FROM k_rendeles_sor WHERE k_rendeles_id = ? ${kRendelesSorId ? 'AND k_rendeles_sor_id = ?' : ''}`)
-    .all(...(kRendelesSorId ? [kRendelesId, kRendelesSorId] : [kRendelesId])) as { mennyiseg_raktar: number; egysegar: number; engedmeny: number }[];
-  let osszeg = 0;
-  for (const s of sorok) {
-    const netto = szoroz(szoroz(szamrol(s.mennyiseg_raktar), szamrol(s.egysegar)), szamrol((100 - s.engedmeny) / 100));
-    osszeg += tizedesSzam(kerekit(szoroz(netto, szamrol(1.27)), 0));
-  }
-  return osszeg;
+    .prepare(
+      `SELECT s.mennyiseg_raktar, s.egysegar, s.engedmeny, c.pu_afa_kulcs_id AS afa FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_rendeles_id = ? ${kRendelesSorId ? 'AND s.k_rendeles_sor_id = ?' : ''}`,
+    )
+    .all(...(kRendelesSorId ? [kRendelesId, kRendelesSorId] : [kRendelesId])) as { mennyiseg_raktar: number; egysegar: number; engedmeny: number; afa: string | null }[];
+  const bruttok = sorok.map((s) => {
+    const eng = szamrol(s.engedmeny);
+    const maradek = { szamlalo: 100n * 10n ** BigInt(eng.skala) - eng.n, nevezo: 100n * 10n ** BigInt(eng.skala) };
+    return bruttoOsszeg(szoroz(szoroz(szamrol(s.mennyiseg_raktar), szamrol(s.egysegar)), maradek), s.afa, 0);
+  });
+  return tizedesSzam(tizedesOsszeg(bruttok));
 }
 
 /** The request's bank accounts and cash desk (payment into it) and the remark catalogue. */

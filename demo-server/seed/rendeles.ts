@@ -30,6 +30,7 @@ import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
+import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
 export const schema = `
 -- k_egyseg, the organisational units and warehouses, belongs to the item reference data
@@ -338,8 +339,14 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
   // (order 10 is the approved order of customer 4, the second of the customer orders above)
   r.push({ fajta: 'V', partner: 4, egyseg: 'KP', datum: nap(3, 5), hatarido: nap(3, 25), jovahagyva: false, eredeti: 10, megj: 'Utánrendelés',
     sorok: [{ cikk: 'K500', menny: 10, ar: 535 }] });
+  // an order of an 18 % item beside a 27 % one: its gross follows each line's own VAT key
+  r.push({ fajta: 'V', partner: 3, egyseg: 'KP', datum: nap(3, 6), hatarido: nap(3, 27), jovahagyva: false, megj: AFA18_RENDELES,
+    sorok: [{ cikk: 'K530', menny: 10, ar: 380 }, { cikk: 'K516', menny: 20, ar: 290 }] });
   return r;
 }
+
+/** The remark of the order whose lines bear 18 % and 27 % VAT (net 9 600 Ft, gross 11 850 Ft). */
+export const AFA18_RENDELES = 'Pékáru kedvezményes áfával';
 
 /**
  * A demo user per edition of the order screens, each with its own screen redirections: the order
@@ -504,9 +511,11 @@ export function seed(db: Database.Database): void {
   // an advance payment request on the big order of the customer over its credit limit
   const nagy = db.prepare("SELECT k_rendeles_id FROM k_rendeles WHERE pn_torzs_id = ? AND jovahagyva_ = 1 ORDER BY k_rendeles_id LIMIT 1").get(HITEL_FELETTI_VEVO) as { k_rendeles_id: number } | undefined;
   if (nagy) {
-    const ertek = Number(sorNettoErtek({ mennyiseg: 200, egysegar: 9600 }));
+    // 30 % of the gross of its one line, under the line item's VAT key
+    const afa = (db.prepare("SELECT pu_afa_kulcs_id AS k FROM t_cikk WHERE ck_cikk_id = 'K515'").get() as { k: string | null } | undefined)?.k;
+    const brutto = bruttoOsszeg(tizedesOlvas(sorNettoErtek({ mennyiseg: 200, egysegar: 9600 }))!, afa, 0);
     db.prepare('INSERT INTO bz_bekero (k_rendeles_id, iktatoszam, jovahagyva_, elkuldve, szazalek, szaz_brutto) VALUES (?,?,?,?,?,?)').run(
-      nagy.k_rendeles_id, 'EB-2025-0001', 1, nap(2, 4), 30, Math.round(ertek * 1.27 * 0.3),
+      nagy.k_rendeles_id, 'EB-2025-0001', 1, nap(2, 4), 30, tizedesSzam(kerekit(szoroz(brutto, { n: 3n, skala: 1 }), 0)),
     );
   }
 }

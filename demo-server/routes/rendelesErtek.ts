@@ -1,0 +1,72 @@
+/**
+ * The money of an order, read the one way every order answer shows it: a line's net value (the shared
+ * line rule), its gross from the VAT key of the line's own item, and the order's totals summed from its
+ * lines, all on exact decimals and rounded to the currency's places only where a value is shown.
+ */
+import type Database from 'better-sqlite3';
+import { sorNettoErtek } from '../../src/lib/rendelesSor';
+import { bruttoOsszeg, kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+
+/** Places of an amount: none in forints, two in a foreign currency. */
+export const penzJegy = (dev: unknown) => (typeof dev === 'string' && dev && dev !== 'HUF' ? 2 : 0);
+
+/** A stored number as the decimal it was written as (a REAL column reads back as its shortest decimal). */
+const tarolt = (v: unknown): Tizedes => (typeof v === 'number' && Number.isFinite(v) ? szamrol(v) : typeof v === 'string' ? (tizedesOlvas(v) ?? NULLA) : NULLA);
+
+export interface SorOsszeg {
+  netto: Tizedes;
+  brutto: Tizedes;
+  /** the gross unit price */
+  bruttoEgysegar: Tizedes;
+  /** the net value of what is not yet fulfilled */
+  nyitottNetto: Tizedes;
+}
+
+/** The amounts of a stored line; `afaKulcs` is its item's VAT key (none: no VAT on it). */
+export function sorOsszeg(s: Sor, afaKulcs: string | null | undefined): SorOsszeg {
+  const jegy = penzJegy(s.pu_devizanem_id);
+  const netto = tizedesOlvas(
+    sorNettoErtek(
+      { mennyiseg: s.mennyiseg_mozgas as number, egysegar: s.egysegar as number, engedmeny: s.engedmeny as number,
+        akcio: s.akcio as number, fixEngedmeny: s.sor_dev_fix_eng as number, viszaru: s.viszaru as string },
+      jegy,
+    ),
+  )!;
+  const menny = tarolt(s.mennyiseg_raktar);
+  const teljesitett = tarolt(s.teljesitett_raktar);
+  const nyitott = osszead(menny, { n: -teljesitett.n, skala: teljesitett.skala });
+  const arany = nyitott.n > 0n ? oszt(nyitott, menny) : null;
+  const nyitottNetto = arany ? kerekit(szoroz(netto, arany), jegy) : NULLA;
+  return { netto, brutto: bruttoOsszeg(netto, afaKulcs, jegy), bruttoEgysegar: bruttoOsszeg(tarolt(s.egysegar), afaKulcs, jegy), nyitottNetto };
+}
+
+export interface RendelesOsszeg {
+  netto: Tizedes;
+  brutto: Tizedes;
+  nyitottNetto: Tizedes;
+}
+
+/** The lines of an order with their items' VAT keys, in line order. */
+export function rendelesSorai(db: Database.Database, rendelesId: unknown): (Sor & { afa_kulcs: string | null })[] {
+  return db
+    .prepare(
+      `SELECT s.*, c.pu_afa_kulcs_id AS afa_kulcs FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_rendeles_id = ? ORDER BY s.sorszam`,
+    )
+    .all(rendelesId) as (Sor & { afa_kulcs: string | null })[];
+}
+
+/** An order's totals: the sums of its lines' net, gross and open net values. */
+export function rendelesOsszeg(db: Database.Database, rendelesId: unknown): RendelesOsszeg {
+  return rendelesSorai(db, rendelesId).reduce<RendelesOsszeg>(
+    (a, s) => {
+      const o = sorOsszeg(s, s.afa_kulcs);
+      return { netto: osszead(a.netto, o.netto), brutto: osszead(a.brutto, o.brutto), nyitottNetto: osszead(a.nyitottNetto, o.nyitottNetto) };
+    },
+    { netto: NULLA, brutto: NULLA, nyitottNetto: NULLA },
+  );
+}
