@@ -8,8 +8,8 @@
  * actions column; a button follows its own key (H hides, R disables); a double click opens the row
  * only while the edit key has no restriction.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { flexRender, getCoreRowModel, useReactTable, type ColumnDef, type VisibilityState } from '@tanstack/react-table';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
@@ -250,6 +250,166 @@ export interface SorFulProps<T> {
 const MUVELETEK = '__muveletek';
 /** room for the "Műveletek" caption at the header's type size */
 const MUVELETEK_FELIRAT_PX = 72;
+/** Above this many lines only the lines in view (and a margin) are built. */
+const VIRTUALIS_FELETT = 100;
+/** a line's height: `min-h-8` */
+const SOR_PX = 32;
+
+/** A shown column: a data column, or the actions column that carries the row buttons. */
+interface Oszlop<T> {
+  id: string;
+  meta: SorOszlop<T>;
+  muveletek: boolean;
+}
+
+/** What a line does on a click: the tab's newest handlers and buttons, read when the click comes. */
+interface SorEsemenyek<T> {
+  valaszt: ((sor: T) => void) | undefined;
+  szerkeszt: ((sor: T) => void) | undefined;
+  gombok: readonly SorGomb<T>[];
+}
+
+interface SorProps<T> {
+  sor: T;
+  id: string;
+  kiv: boolean | undefined;
+  oszlopok: readonly Oszlop<T>[];
+  /** the row buttons as drawn (keys, hints, disabled): the line is drawn again when this changes */
+  gombJel: string;
+  gombok: readonly SorGomb<T>[];
+  jogPrefix: string;
+  osztaly: string | undefined;
+  minSzel: number;
+  valaszthato: boolean;
+  szerkeszthet: boolean;
+  esemenyek: RefObject<SorEsemenyek<T>>;
+  /** a drawn-in-view line: its place among all lines, for measuring and for assistive technology */
+  index: number | undefined;
+  meres: ((el: HTMLElement | null) => void) | undefined;
+}
+
+const gombCim = <T,>(g: SorGomb<T>, sor: T) => (typeof g.cim === 'function' ? g.cim(sor) : g.cim);
+const gombJele = <T,>(gombok: readonly SorGomb<T>[], sor: T) =>
+  gombok.map((g) => `${g.kulcs}:${gombCim(g, sor)}:${g.disabled?.(sor) ? 1 : 0}`).join('|');
+
+const SOR_CLS = 'flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection';
+const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
+
+function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, minSzel, valaszthato, szerkeszthet, esemenyek, index, meres }: SorProps<T>) {
+  // the button's click goes to the tab's newest button of that key, not to the one of the last drawing
+  const kattint = (kulcs: string) => () => esemenyek.current.gombok.find((g) => g.kulcs === kulcs)?.onClick(sor);
+  return (
+    <div
+      role="row"
+      ref={meres}
+      data-index={index}
+      aria-rowindex={index === undefined ? undefined : index + 2}
+      style={{ minWidth: minSzel }}
+      {...GRID_SOR}
+      aria-selected={kiv}
+      onClick={valaszthato ? () => esemenyek.current.valaszt?.(sor) : undefined}
+      onDoubleClick={szerkeszthet ? () => esemenyek.current.szerkeszt?.(sor) : undefined}
+      className={cn(SOR_CLS, !kiv && osztaly)}
+    >
+      {oszlopok.map(({ id: oid, meta: m, muveletek }) => {
+        if (muveletek) {
+          return (
+            <div key={oid} role="cell" className="truncate px-2 py-1" style={oszlopStilus(m.szelesseg)}>
+              <div className="flex items-center gap-0.5" onDoubleClick={megallit}>
+                {gombok.map((g) =>
+                  g.torles ? (
+                    <GridDeleteButton key={g.kulcs} label={gombCim(g, sor)} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled?.(sor)} onClick={kattint(g.kulcs)} />
+                  ) : (
+                    <GridIkonGomb
+                      key={g.kulcs}
+                      cim={gombCim(g, sor)}
+                      ikon={g.ikon}
+                      jogId={`${jogPrefix}/${g.kulcs}`}
+                      disabled={g.disabled?.(sor)}
+                      onClick={kattint(g.kulcs)}
+                    />
+                  ),
+                )}
+              </div>
+            </div>
+          );
+        }
+        // computed once: the cell's content, and its whole text on hover for when the column cuts it
+        const tartalom = m.cella(sor);
+        return (
+          <div
+            key={oid}
+            role="cell"
+            className={cn('truncate px-2 py-1', m.jobbra && 'text-right tabular-nums')}
+            style={oszlopStilus(m.szelesseg)}
+            title={typeof tartalom === 'string' && tartalom !== '' ? tartalom : undefined}
+          >
+            {tartalom}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * One line, drawn again only when its row, its selection, its tint, the shown columns or what its
+ * buttons show changes: a new answer of the owner record or a click elsewhere redraws no line.
+ */
+const SorFulSor = memo(
+  SorFulSorBelso,
+  (a, b) =>
+    a.sor === b.sor &&
+    a.id === b.id &&
+    a.kiv === b.kiv &&
+    a.oszlopok === b.oszlopok &&
+    a.gombJel === b.gombJel &&
+    a.jogPrefix === b.jogPrefix &&
+    a.osztaly === b.osztaly &&
+    a.minSzel === b.minSzel &&
+    a.valaszthato === b.valaszthato &&
+    a.szerkeszthet === b.szerkeszthet &&
+    a.index === b.index &&
+    a.meres === b.meres,
+) as <T>(p: SorProps<T>) => ReactNode;
+
+/** The lines of a long list, only those in view of the grid's scroller (`gorgeto`) and a margin. */
+function VirtualisSorok<T>({
+  sorok,
+  gorgeto,
+  tolt,
+  sor,
+}: {
+  sorok: readonly T[];
+  gorgeto: RefObject<HTMLDivElement | null>;
+  /** the wait line stands above the lines */
+  tolt: boolean;
+  sor: (s: T, index: number, meres: (el: HTMLElement | null) => void) => ReactNode;
+}) {
+  const csoport = useRef<HTMLDivElement>(null);
+  // the header (and a wait line) stand above the lines inside the same scroller
+  const [eltolas, setEltolas] = useState(0);
+  useLayoutEffect(() => {
+    setEltolas(csoport.current?.offsetTop ?? 0);
+  }, [tolt]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- read in this render only, never memoized
+  const v = useVirtualizer({
+    count: sorok.length,
+    getScrollElement: () => gorgeto.current,
+    estimateSize: () => SOR_PX,
+    overscan: 10,
+    scrollMargin: eltolas,
+    initialRect: { width: 800, height: 600 },
+  });
+  const lathato = v.getVirtualItems();
+  const elotte = lathato.length > 0 ? lathato[0]!.start - eltolas : 0;
+  const utana = lathato.length > 0 ? v.getTotalSize() - (lathato[lathato.length - 1]!.end - eltolas) : 0;
+  return (
+    <div ref={csoport} role="rowgroup" style={{ paddingTop: elotte, paddingBottom: Math.max(0, utana) }}>
+      {lathato.map((vi) => sor(sorok[vi.index]!, vi.index, v.measureElement))}
+    </div>
+  );
+}
 
 export function SorFul<T>({
   ful,
@@ -273,75 +433,66 @@ export function SorFul<T>({
 }: SorFulProps<T>) {
   const jog = useJogok(jogPrefix);
   const fejGombSzam = fejGombok.length;
+  const vanSorGomb = sorGombok.length > 0;
+  const sorGombSzam = sorGombok.length;
 
-  const columns = useMemo<ColumnDef<T>[]>(() => {
-    const adat: ColumnDef<T>[] = oszlopok.map((o) => ({
-      id: o.kulcs,
-      header: o.felirat,
-      cell: ({ row }) => o.cella(row.original),
-      meta: o,
-    }));
-    if (sorGombok.length === 0) return adat;
-    return [
-      ...adat,
-      {
-        id: MUVELETEK,
-        header: muveletekFelirat,
-        cell: ({ row }) => (
-          <div className="flex items-center gap-0.5" onDoubleClick={(e) => e.stopPropagation()}>
-            {sorGombok.map((g) =>
-              g.torles ? (
-                <GridDeleteButton
-                  key={g.kulcs}
-                  label={typeof g.cim === 'function' ? g.cim(row.original) : g.cim}
-                  jogId={`${jogPrefix}/${g.kulcs}`}
-                  disabled={g.disabled?.(row.original)}
-                  onClick={() => g.onClick(row.original)}
-                />
-              ) : (
-                <GridIkonGomb
-                  key={g.kulcs}
-                  cim={typeof g.cim === 'function' ? g.cim(row.original) : g.cim}
-                  ikon={g.ikon}
-                  jogId={`${jogPrefix}/${g.kulcs}`}
-                  disabled={g.disabled?.(row.original)}
-                  onClick={() => g.onClick(row.original)}
-                />
-              ),
-            )}
-          </div>
-        ),
-        meta: {
-          kulcs: muveletekKulcs,
-          felirat: muveletekFelirat,
-          // the caption fits beside the row buttons, and the header's own buttons stand in this cell too
-          szelesseg: Math.max(muveletekSzelesseg ?? 28 + sorGombok.length * 24, MUVELETEK_FELIRAT_PX) + fejGombSzam * 24,
-          cella: () => null,
-        } satisfies SorOszlop<T>,
-      },
-    ];
-  }, [oszlopok, sorGombok, jogPrefix, muveletekKulcs, muveletekFelirat, muveletekSzelesseg, fejGombSzam]);
-
-  const columnVisibility = useMemo<VisibilityState>(() => {
-    const v: VisibilityState = {};
-    for (const o of oszlopok) v[o.kulcs] = jog.lat(o.kulcs);
-    v[MUVELETEK] = jog.lat(muveletekKulcs);
-    return v;
-  }, [oszlopok, jog, muveletekKulcs]);
-
-  // eslint-disable-next-line react-hooks/incompatible-library -- the table is read in this render only, never memoized
-  const table = useReactTable({
-    data: ful.sorok,
-    columns,
-    state: { columnVisibility },
-    getCoreRowModel: getCoreRowModel(),
-    getRowId: (r) => sorKulcs(r),
-  });
+  // The shown columns, kept while neither the declared columns nor the rights change, so that the
+  // lines can tell when they need drawing again.
+  const latszo = useMemo<Oszlop<T>[]>(() => {
+    const adat = oszlopok.filter((o) => jog.lat(o.kulcs)).map((o) => ({ id: o.kulcs, meta: o, muveletek: false }));
+    if (!vanSorGomb || !jog.lat(muveletekKulcs)) return adat;
+    const meta: SorOszlop<T> = {
+      kulcs: muveletekKulcs,
+      felirat: muveletekFelirat,
+      // the caption fits beside the row buttons, and the header's own buttons stand in this cell too
+      szelesseg: Math.max(muveletekSzelesseg ?? 28 + sorGombSzam * 24, MUVELETEK_FELIRAT_PX) + fejGombSzam * 24,
+      cella: () => null,
+    };
+    return [...adat, { id: MUVELETEK, meta, muveletek: true }];
+  }, [oszlopok, jog, vanSorGomb, sorGombSzam, muveletekKulcs, muveletekFelirat, muveletekSzelesseg, fejGombSzam]);
 
   const szerkeszthet = !!onSzerkeszt && jog.szerk(szerkesztKulcs);
-  const meta = (c: { columnDef: ColumnDef<T> }) => c.columnDef.meta as SorOszlop<T>;
-  const sorok = table.getRowModel().rows;
-  const minSzel = sorMinSzelesseg(table.getVisibleLeafColumns().map((c) => meta(c).szelesseg));
+  const sorok = ful.sorok;
+  const minSzel = useMemo(() => sorMinSzelesseg(latszo.map((o) => o.meta.szelesseg)), [latszo]);
+  const esemenyek = useRef<SorEsemenyek<T>>({ valaszt: onValaszt, szerkeszt: onSzerkeszt, gombok: sorGombok });
+  useLayoutEffect(() => {
+    esemenyek.current = { valaszt: onValaszt, szerkeszt: onSzerkeszt, gombok: sorGombok };
+  });
+  const gorgeto = useRef<HTMLDivElement>(null);
+  const virtualis = sorok.length > VIRTUALIS_FELETT;
+
+  const sorRajz = (s: T, index: number | undefined, meres: ((el: HTMLElement | null) => void) | undefined) => {
+    const id = sorKulcs(s);
+    return (
+      <SorFulSor
+        key={id}
+        sor={s}
+        id={id}
+        kiv={kivalasztott !== undefined ? id === kivalasztott : undefined}
+        oszlopok={latszo}
+        gombJel={vanSorGomb ? gombJele(sorGombok, s) : ''}
+        gombok={sorGombok}
+        jogPrefix={jogPrefix}
+        osztaly={sorOsztaly?.(s)}
+        minSzel={minSzel}
+        valaszthato={!!onValaszt}
+        szerkeszthet={szerkeszthet}
+        esemenyek={esemenyek}
+        index={index}
+        meres={meres}
+      />
+    );
+  };
+
+  const fejGombSor =
+    fejGombok.length > 0 ? (
+      <div className="flex shrink-0 items-center gap-1">
+        {fejGombok.map((g) => (
+          <GridIkonGomb key={g.kulcs} cim={g.cim} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
+        ))}
+      </div>
+    ) : null;
+  const muveletekbe = latszo.some((o) => o.muveletek);
 
   return (
     <div className={cn('flex min-h-0 flex-1 flex-col gap-1.5', className)}>
@@ -353,99 +504,56 @@ export function SorFul<T>({
       <GridCard className="min-h-0 flex-1">
         {/* one scroller for the header and the rows: sideways they move together, the header stays on top */}
         <div
+          ref={gorgeto}
           role="table"
+          aria-rowcount={virtualis ? sorok.length + 1 : undefined}
           className="min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
           // a grid with no button to tab to (none declared or all disabled, or no rows to carry them) still scrolls from the keyboard
           tabIndex={fejGombok.every((g) => g.disabled) && (sorGombok.length === 0 || sorok.length === 0) ? 0 : undefined}
         >
-          {table.getHeaderGroups().map((hg) => {
-            const fejGombSor =
-              fejGombok.length > 0 ? (
-                <div className="flex shrink-0 items-center gap-1">
-                  {fejGombok.map((g) => (
-                    <GridIkonGomb key={g.kulcs} cim={g.cim} ikon={g.ikon} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled} onClick={g.onClick} />
-                  ))}
-                </div>
-              ) : null;
-            const muveletekbe = hg.headers.some((h) => h.column.id === MUVELETEK);
-            return (
-              <div key={hg.id} role="row" className={cn(gridFejCls, gridFejRagadoCls)} style={{ minWidth: minSzel }}>
-                {hg.headers.map((h) => {
-                  const m = meta(h.column);
-                  const sajat = h.column.id === MUVELETEK && fejGombSor;
-                  const cella = (
-                    <div
-                      key={h.id}
-                      role="columnheader"
-                      className={cn(gridFejCellaCls, m.jobbra && 'text-right', sajat && 'flex items-center justify-between gap-1 pr-1')}
-                      style={oszlopStilus(m.szelesseg)}
-                    >
-                      {sajat ? (
-                        <>
-                          <span className="truncate">{flexRender(h.column.columnDef.header, h.getContext())}</span>
-                          {fejGombSor}
-                        </>
-                      ) : (
-                        flexRender(h.column.columnDef.header, h.getContext())
-                      )}
-                    </div>
-                  );
-                  return m.tooltip ? (
-                    <Tooltip key={h.id} content={m.tooltip}>
-                      {cella}
-                    </Tooltip>
+          <div role="row" aria-rowindex={virtualis ? 1 : undefined} className={cn(gridFejCls, gridFejRagadoCls)} style={{ minWidth: minSzel }}>
+            {latszo.map(({ id, meta: m, muveletek }) => {
+              const sajat = muveletek && fejGombSor;
+              const cella = (
+                <div
+                  key={id}
+                  role="columnheader"
+                  className={cn(gridFejCellaCls, m.jobbra && 'text-right', sajat && 'flex items-center justify-between gap-1 pr-1')}
+                  style={oszlopStilus(m.szelesseg)}
+                >
+                  {sajat ? (
+                    <>
+                      <span className="truncate">{m.felirat}</span>
+                      {fejGombSor}
+                    </>
                   ) : (
-                    cella
-                  );
-                })}
-                {/* without an actions column the buttons keep the right end, in a header cell of their own */}
-                {fejGombSor && !muveletekbe && (
-                  <div role="columnheader" className="absolute top-1/2 right-2 -translate-y-1/2">
-                    {fejGombSor}
-                  </div>
-                )}
+                    m.felirat
+                  )}
+                </div>
+              );
+              return m.tooltip ? (
+                <Tooltip key={id} content={m.tooltip}>
+                  {cella}
+                </Tooltip>
+              ) : (
+                cella
+              );
+            })}
+            {/* without an actions column the buttons keep the right end, in a header cell of their own */}
+            {fejGombSor && !muveletekbe && (
+              <div role="columnheader" className="absolute top-1/2 right-2 -translate-y-1/2">
+                {fejGombSor}
               </div>
-            );
-          })}
+            )}
+          </div>
           {ful.tolt && <div className="flex h-8 items-center px-2 text-[12px] text-muted">Betöltés…</div>}
           {!ful.tolt && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">{uresSzoveg}</div>}
-          {sorok.length > 0 && (
-            <div role="rowgroup">
-              {sorok.map((r) => (
-                <div
-                  key={r.id}
-                  role="row"
-                  style={{ minWidth: minSzel }}
-                  {...GRID_SOR}
-                  aria-selected={kivalasztott !== undefined ? r.id === kivalasztott : undefined}
-                  onClick={onValaszt ? () => onValaszt(r.original) : undefined}
-                  onDoubleClick={szerkeszthet ? () => onSzerkeszt!(r.original) : undefined}
-                  className={cn(
-                    'flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection',
-                    r.id !== kivalasztott && sorOsztaly?.(r.original),
-                  )}
-                >
-                  {r.getVisibleCells().map((c) => {
-                    const m = meta(c.column);
-                    const tartalom = flexRender(c.column.columnDef.cell, c.getContext());
-                    // a text the column cuts shows whole on hover
-                    const egesz = c.column.id === MUVELETEK ? undefined : m.cella(r.original);
-                    return (
-                      <div
-                        key={c.id}
-                        role="cell"
-                        className={cn('truncate px-2 py-1', m.jobbra && 'text-right tabular-nums')}
-                        style={oszlopStilus(m.szelesseg)}
-                        title={typeof egesz === 'string' && egesz !== '' ? egesz : undefined}
-                      >
-                        {tartalom}
-                      </div>
-                    );
-                  })}
-                </div>
-              ))}
-            </div>
-          )}
+          {sorok.length > 0 &&
+            (virtualis ? (
+              <VirtualisSorok sorok={sorok} gorgeto={gorgeto} tolt={ful.tolt} sor={sorRajz} />
+            ) : (
+              <div role="rowgroup">{sorok.map((s) => sorRajz(s, undefined, undefined))}</div>
+            ))}
         </div>
         {lablec}
       </GridCard>

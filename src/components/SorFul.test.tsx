@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { Pencil } from 'lucide-react';
+import { SorFul, kotottFul, type SorOszlop } from './SorFul';
+
+interface Sor {
+  id: string;
+  nev: string;
+}
+const sorok = (n: number): Sor[] => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), nev: `Tétel ${i + 1}` }));
+
+/** A screen as the order screen builds it: constant columns, row buttons and handlers made anew at every render. */
+function Ful({ rajzol, kezdo, onGomb }: { rajzol: (id: string) => void; kezdo: Sor[]; onGomb: (nev: string, kor: number) => void }) {
+  const [kor, setKor] = useState(0);
+  const [kiv, setKiv] = useState<string | null>(null);
+  const [oszlopok] = useState<SorOszlop<Sor>[]>(() => [
+    {
+      kulcs: 'nev',
+      felirat: 'Megnevezés',
+      cella: (s) => {
+        rajzol(s.id);
+        return s.nev;
+      },
+    },
+  ]);
+  return (
+    <>
+      <button type="button" onClick={() => setKor((k) => k + 1)}>
+        új válasz
+      </button>
+      <SorFul
+        ful={kotottFul(kezdo)}
+        jogPrefix="proba/sorok"
+        oszlopok={oszlopok}
+        sorKulcs={(s) => s.id}
+        kivalasztott={kiv}
+        onValaszt={(s) => setKiv(s.id)}
+        sorGombok={[{ cim: 'Szerkesztés', ikon: <Pencil />, kulcs: 'bt_reszlet', onClick: (s) => onGomb(s.nev, kor) }]}
+        uresSzoveg="Nincs tétel."
+      />
+    </>
+  );
+}
+
+const rajzoltak = (f: ReturnType<typeof vi.fn>) => [...new Set(f.mock.calls.map((c) => c[0] as string))].sort();
+
+describe('the line tab draws a line again only when it changed', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a new answer of the screen redraws no line, a click redraws the line left and the line chosen', async () => {
+    const u = userEvent.setup();
+    const rajzol = vi.fn();
+    render(<Ful rajzol={rajzol} kezdo={sorok(5)} onGomb={() => {}} />);
+    expect(rajzoltak(rajzol)).toEqual(['1', '2', '3', '4', '5']);
+    // each cell is computed once per drawing, its hover text from the same value
+    expect(rajzol).toHaveBeenCalledTimes(5);
+    expect(screen.getByText('Tétel 3')).toHaveAttribute('title', 'Tétel 3');
+
+    rajzol.mockClear();
+    await u.click(screen.getByRole('button', { name: 'új válasz' }));
+    expect(rajzol).not.toHaveBeenCalled();
+
+    await u.click(screen.getByText('Tétel 2'));
+    rajzol.mockClear();
+    await u.click(screen.getByText('Tétel 4'));
+    expect(rajzoltak(rajzol)).toEqual(['2', '4']);
+    expect(screen.getByText('Tétel 4').closest('[role=row]')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a line not drawn again still calls the screen’s newest button handler', async () => {
+    const u = userEvent.setup();
+    const onGomb = vi.fn();
+    render(<Ful rajzol={() => {}} kezdo={sorok(3)} onGomb={onGomb} />);
+    await u.click(screen.getByRole('button', { name: 'új válasz' }));
+    await u.click(screen.getByRole('button', { name: 'új válasz' }));
+    const sor = screen.getByText('Tétel 2').closest<HTMLElement>('[role=row]')!;
+    await u.click(within(sor).getByRole('button', { name: 'Szerkesztés' }));
+    expect(onGomb).toHaveBeenCalledWith('Tétel 2', 2);
+  });
+
+  it('of a long list builds only the lines in view, and tells assistive technology the whole count', () => {
+    // nothing is laid out here: the scroller gets a screen's height and every line its own
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(32);
+    const rajzol = vi.fn();
+    render(<Ful rajzol={rajzol} kezdo={sorok(250)} onGomb={() => {}} />);
+    const tabla = screen.getByRole('table');
+    expect(tabla).toHaveAttribute('aria-rowcount', '251');
+    const megjelent = within(tabla).getAllByRole('row').slice(1);
+    expect(megjelent.length).toBeGreaterThan(5);
+    expect(megjelent.length).toBeLessThan(60);
+    expect(megjelent[0]).toHaveAttribute('aria-rowindex', '2');
+    expect(rajzoltak(rajzol).length).toBe(megjelent.length);
+  });
+});
