@@ -6,48 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as pw } from '@playwright/test';
 import { startDemoServer } from '../scripts/lib.mjs';
+import { kattintastol, utolsoLapotBezar } from './keret.mjs';
 import { sor } from './stat.mjs';
 
 const KOR = 9;
 const BEMELEGITES = 2;
 const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
-
-
-/** From the next click until `kesz` (a function source run in the page) holds. */
-async function kattintastol(page, kesz, kattint) {
-  await page.evaluate((src) => {
-    const f = new Function(`return (${src})()`);
-    window.__meres = new Promise((res) => {
-      let t0 = null;
-      const le = () => {
-        if (t0 === null) t0 = performance.now();
-      };
-      document.addEventListener('pointerdown', le, true);
-      const nez = () => {
-        if (t0 === null || !f()) return;
-        obs.disconnect();
-        document.removeEventListener('pointerdown', le, true);
-        // the frame that shows the change
-        requestAnimationFrame(() => res(performance.now() - t0));
-      };
-      const obs = new MutationObserver(nez);
-      obs.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-      setTimeout(() => res(null), 20_000);
-    });
-  }, kesz.toString());
-  await kattint();
-  const ms = await page.evaluate(() => window.__meres);
-  if (ms === null) throw new Error(`A képernyő nem jelent meg: ${kesz.toString().slice(0, 120)}`);
-  return ms;
-}
-
-/** Closes the newest tab of the left pane (the card just opened) by its close button. */
-async function utolsoLapotBezar(page) {
-  const lap = page.getByRole('tablist', { name: 'Bal panel lapjai' }).getByRole('tab').last();
-  const felirat = (await lap.getAttribute('title')) ?? '';
-  // the close button is hidden from assistive technology (Delete closes the tab): found by its hint
-  await page.locator(`button[title="${felirat} bezárása"]`).last().click();
-}
 
 export async function run({ root, chromium }) {
   const data = mkdtempSync(join(tmpdir(), 'kovrant-bench-cikk-'));

@@ -61,3 +61,42 @@ export async function kiszolgalonal(root, chromium, f) {
     rmSync(data, { recursive: true, force: true });
   }
 }
+
+/**
+ * From the next pointer press until `kesz` (a function run in the page) holds and the frame that shows
+ * it is drawn.
+ */
+export async function kattintastol(page, kesz, kattint) {
+  await page.evaluate((src) => {
+    const f = new Function(`return (${src})()`);
+    window.__meres = new Promise((res) => {
+      let t0 = null;
+      const le = () => {
+        if (t0 === null) t0 = performance.now();
+      };
+      document.addEventListener('pointerdown', le, true);
+      const nez = () => {
+        if (t0 === null || !f()) return;
+        obs.disconnect();
+        document.removeEventListener('pointerdown', le, true);
+        // the frame that shows the change, once drawn: the task after its animation frame
+        requestAnimationFrame(() => setTimeout(() => res(performance.now() - t0), 0));
+      };
+      const obs = new MutationObserver(nez);
+      obs.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      setTimeout(() => res(null), 20_000);
+    });
+  }, kesz.toString());
+  await kattint();
+  const ms = await page.evaluate(() => window.__meres);
+  if (ms === null) throw new Error(`A képernyő nem jelent meg: ${kesz.toString().slice(0, 120)}`);
+  return ms;
+}
+
+/** Closes the newest tab of the left pane (the card just opened) by its close button. */
+export async function utolsoLapotBezar(page) {
+  const lap = page.getByRole('tablist', { name: 'Bal panel lapjai' }).getByRole('tab').last();
+  const felirat = (await lap.getAttribute('title')) ?? '';
+  // the close button is hidden from assistive technology (Delete closes the tab): found by its hint
+  await page.locator(`button[title="${felirat} bezárása"]`).last().click();
+}

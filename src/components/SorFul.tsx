@@ -286,6 +286,8 @@ interface SorProps<T> {
   /** a drawn-in-view line: its place among all lines, for measuring and for assistive technology */
   index: number | undefined;
   meres: ((el: HTMLElement | null) => void) | undefined;
+  /** the row buttons' hints as the browser's own title: a tooltip each would cost more than a long list's lines */
+  konnyu: boolean;
 }
 
 const gombCim = <T,>(g: SorGomb<T>, sor: T) => (typeof g.cim === 'function' ? g.cim(sor) : g.cim);
@@ -295,7 +297,7 @@ const gombJele = <T,>(gombok: readonly SorGomb<T>[], sor: T) =>
 const SOR_CLS = 'flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection';
 const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
-function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, minSzel, valaszthato, szerkeszthet, esemenyek, index, meres }: SorProps<T>) {
+function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, minSzel, valaszthato, szerkeszthet, esemenyek, index, meres, konnyu }: SorProps<T>) {
   // the button's click goes to the tab's newest button of that key, not to the one of the last drawing
   const kattint = (kulcs: string) => () => esemenyek.current.gombok.find((g) => g.kulcs === kulcs)?.onClick(sor);
   return (
@@ -318,7 +320,14 @@ function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, min
               <div className="flex items-center gap-0.5" onDoubleClick={megallit}>
                 {gombok.map((g) =>
                   g.torles ? (
-                    <GridDeleteButton key={g.kulcs} label={gombCim(g, sor)} jogId={`${jogPrefix}/${g.kulcs}`} disabled={g.disabled?.(sor)} onClick={kattint(g.kulcs)} />
+                    <GridDeleteButton
+                      key={g.kulcs}
+                      label={gombCim(g, sor)}
+                      jogId={`${jogPrefix}/${g.kulcs}`}
+                      disabled={g.disabled?.(sor)}
+                      onClick={kattint(g.kulcs)}
+                      konnyu={konnyu}
+                    />
                   ) : (
                     <GridIkonGomb
                       key={g.kulcs}
@@ -327,6 +336,7 @@ function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, min
                       jogId={`${jogPrefix}/${g.kulcs}`}
                       disabled={g.disabled?.(sor)}
                       onClick={kattint(g.kulcs)}
+                      konnyu={konnyu}
                     />
                   ),
                 )}
@@ -370,7 +380,8 @@ const SorFulSor = memo(
     a.valaszthato === b.valaszthato &&
     a.szerkeszthet === b.szerkeszthet &&
     a.index === b.index &&
-    a.meres === b.meres,
+    a.meres === b.meres &&
+    a.konnyu === b.konnyu,
 ) as <T>(p: SorProps<T>) => ReactNode;
 
 /** The lines of a long list, only those in view of the grid's scroller (`gorgeto`) and a margin. */
@@ -480,6 +491,7 @@ export function SorFul<T>({
         esemenyek={esemenyek}
         index={index}
         meres={meres}
+        konnyu={virtualis}
       />
     );
   };
