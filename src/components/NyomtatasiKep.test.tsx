@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { htmlBlobUrl } from '@/lib/ujRiport';
 import { NyomtatasiKepSor, elonezetCim, useElonezetSor } from './NyomtatasiKep';
 
 describe('the preview queue', () => {
@@ -32,6 +33,27 @@ describe('the preview queue', () => {
     act(() => result.current.hozzaad(['blob:x', 'blob:y']));
     unmount();
     expect(revoke.mock.calls.map((c) => c[0])).toEqual(['blob:x', 'blob:y']);
+    revoke.mockRestore();
+  });
+
+  it('lets a later HTML page replace the earlier ones, shown or waiting, when asked; other documents stay', () => {
+    let n = 0;
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:h${++n}`);
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const { result } = renderHook(() => useElonezetSor());
+    const [h1, h2] = [htmlBlobUrl('<p>1</p>'), htmlBlobUrl('<p>2</p>')];
+    act(() => result.current.hozzaad([h1, 'blob:pdf', h2], { htmlCserel: true }));
+    expect(result.current.aktualis).toBe('blob:pdf');
+    expect(result.current.hatra).toBe(1);
+    expect(revoke.mock.calls.map((c) => c[0])).toEqual([h1]);
+    const h3 = htmlBlobUrl('<p>3</p>');
+    act(() => result.current.hozzaad([h3], { htmlCserel: true }));
+    expect(revoke.mock.calls.map((c) => c[0])).toEqual([h1, h2]);
+    const h4 = htmlBlobUrl('<p>4</p>');
+    // without the option the pages queue up
+    act(() => result.current.hozzaad([h4]));
+    expect(result.current.hatra).toBe(2);
+    create.mockRestore();
     revoke.mockRestore();
   });
 

@@ -53,10 +53,23 @@ export function useElonezetSor() {
     const r = ref;
     return () => r.current.forEach(elozetesElenged);
   }, []);
-  const hozzaad = useCallback((cimek: readonly string[]) => {
+  /**
+   * `htmlCserel`: an HTML page replaces every HTML page before it, shown or waiting (their addresses
+   * released), so a dialog that shows one page at a time never stacks stale ones.
+   */
+  const hozzaad = useCallback((cimek: readonly string[], o: { htmlCserel?: boolean } = {}) => {
     if (!cimek.length) return;
-    ref.current = [...ref.current, ...cimek];
-    setSor(ref.current);
+    let kov = ref.current;
+    for (const c of cimek) {
+      if (o.htmlCserel && elozetesHtml(c) !== undefined) {
+        const regiek = kov.filter((x) => elozetesHtml(x) !== undefined);
+        regiek.forEach(elozetesElenged);
+        kov = kov.filter((x) => !regiek.includes(x));
+      }
+      kov = [...kov, c];
+    }
+    ref.current = kov;
+    setSor(kov);
   }, []);
   const kovetkezo = useCallback(() => {
     ref.current = ref.current.slice(1);

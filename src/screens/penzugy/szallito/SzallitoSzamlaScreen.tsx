@@ -372,10 +372,10 @@ export function SzallitoSzamlaScreen() {
         />
       )}
       {nyomtatNyitva > 0 && r && szamlaId !== null && (
-        <SzallSzamlaNyomtatModal key={nyomtatNyitva} open szamlaId={szamlaId} onClose={() => setNyomtatNyitva(0)} onElonezet={elonezet.hozzaad} />
+        <SzallSzamlaNyomtatModal key={nyomtatNyitva} open szamlaId={szamlaId} onClose={() => setNyomtatNyitva(0)} onElonezet={(cimek) => elonezet.hozzaad(cimek, { htmlCserel: true })} />
       )}
       <Loading open={(k.betoltes && r === null) || (dolgozik && id === null)} />
-      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      <NyomtatasiKepSor sor={elonezet} keretCim="Szállító számla riport" />
     </div>
   );
 }
