@@ -15,8 +15,11 @@ export interface LekerdezoOpciok<T, F extends object> {
   filters: F;
   /** the identity of a row (a contact of two partners gives two rows: the key must tell them apart) */
   sorKulcs: (sor: T) => string;
-  /** the screen's own route path; its tab's return and periodic tick reload the list */
-  sajatPath: string;
+  /**
+   * the screen's own route path; its tab's return and periodic tick reload the list. null: a list
+   * that changes only by its own search, paging and saves (no reload on return, no timer)
+   */
+  sajatPath: string | null;
   /** a named refresh signal the list also listens to */
   jel?: string | null;
   defaultPerPage?: number;

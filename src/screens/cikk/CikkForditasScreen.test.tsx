@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { kepernyo } from '@/components/tesztKepernyo';
+import { kepernyo, TESZT_FUL } from '@/components/tesztKepernyo';
+import { useTabStore } from '@/store/useTabStore';
 import { useJogStore } from '@/store/useJogStore';
 import type { CikkForditSor } from '@/api/cikk';
 import CikkForditasScreen from './CikkForditasScreen';
@@ -82,6 +83,24 @@ describe('item-name translations', () => {
     await u.click(within(d).getByRole('button', { name: 'Mentés' }));
     expect(await within(d).findByText('Túl hosszú érték: fordítás (legfeljebb 120 karakter).')).toBeInTheDocument();
     expect(mentve).toEqual([{ ck_cikk_id: 'A/1', pu_nyelv_id: 'EN', fordit: 'Steel', fordit_nyomt: null, leiras: 'Hot rolled' }]);
+  });
+
+  it('does not reload when its tab becomes active again; a save still does', async () => {
+    kepernyo(<CikkForditasScreen />, '/cikk-fordítás');
+    const grid = await screen.findByRole('grid', { name: 'Cikk név fordítások' });
+    await waitFor(() => expect(adatSorok(grid)).toHaveLength(2));
+    act(() => {
+      useTabStore.getState().openTab('Másik', '/ügyfelek', 'left');
+      useTabStore.getState().setActive(TESZT_FUL, 'left');
+    });
+    expect(useTabStore.getState().left.activeId).toBe(TESZT_FUL);
+    // a save is the next thing that asks: a reload on the return would have come before its reload
+    const u = userEvent.setup();
+    await u.dblClick(adatSorok(grid)[0]!);
+    await u.click(within(screen.getByRole('dialog', { name: 'Cikk név fordítás' })).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(mentve).toHaveLength(1));
+    await waitFor(() => expect(keresek.length).toBeGreaterThan(1));
+    expect(keresek).toHaveLength(2);
   });
 
   it('opens no dialog when none of the three texts may be edited', async () => {

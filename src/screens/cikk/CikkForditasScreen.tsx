@@ -57,7 +57,8 @@ export default function CikkForditasScreen() {
     fetch: fetchCikkFordit,
     filters,
     sorKulcs: (s: CikkForditSor) => `${s.ck_cikk_id}\u0000${s.pu_nyelv_id}`,
-    sajatPath: cikk ? `/cikk-fordítás/${encodeURIComponent(cikk)}` : '/cikk-fordítás',
+    // the rows change only by the search, the paging and a save of this screen
+    sajatPath: null,
     onOpen: szerkesztheto ? nyit : undefined,
   });
 
