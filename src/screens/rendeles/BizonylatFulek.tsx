@@ -24,6 +24,7 @@ import { usePane } from '@/hooks/usePane';
 import { useRefreshSignal } from '@/hooks/useRefreshSignal';
 import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { GridHeader } from '@/components/ui/GridHeader';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
@@ -45,6 +46,8 @@ interface BizonylatListaProps<T> {
   cim: string;
   sorok: T[];
   tolt: boolean;
+  /** why the last load failed; a failed list says so instead of its empty text */
+  hiba?: string | null;
   oszlopok: BizonylatOszlop<T>[];
   sorKulcs: (sor: T, index: number) => string;
   uresSzoveg: string;
@@ -56,7 +59,7 @@ interface BizonylatListaProps<T> {
 }
 
 /** A read-only list of documents whose selection is cleared whenever its rows are replaced. */
-export function BizonylatLista<T>({ cim, sorok, tolt, oszlopok, sorKulcs, uresSzoveg, megnyit, reszletJog, reszletTipp, tovabbiGombok }: BizonylatListaProps<T>) {
+export function BizonylatLista<T>({ cim, sorok, tolt, hiba, oszlopok, sorKulcs, uresSzoveg, megnyit, reszletJog, reszletTipp, tovabbiGombok }: BizonylatListaProps<T>) {
   const [kijelolt, setKijelolt] = useState<string | null>(null);
   const [elozo, setElozo] = useState(sorok);
   if (elozo !== sorok) {
@@ -90,7 +93,14 @@ export function BizonylatLista<T>({ cim, sorok, tolt, oszlopok, sorKulcs, uresSz
             </div>
           </div>
         )}
-        {!tolt && sorok.length === 0 && (
+        {!tolt && hiba && (
+          <div role="row">
+            <div role="cell" className="px-2 py-2 text-[12px] text-danger">
+              <span role="alert">A lista betöltése nem sikerült: {hiba}</span>
+            </div>
+          </div>
+        )}
+        {!tolt && !hiba && sorok.length === 0 && (
           <div role="row">
             <div role="cell" className="px-2 py-2 text-[12px] text-muted">
               {uresSzoveg}
@@ -123,22 +133,25 @@ export function BizonylatLista<T>({ cim, sorok, tolt, oszlopok, sorKulcs, uresSz
   );
 }
 
-/** Loads a list for the order; none without an id, and a failure gives an empty list without a message. */
+/**
+ * Loads a list for the order; none without an id. A failure leaves no rows and its text, so the list
+ * never reads as "nothing was made from this order" when it only could not be read.
+ */
 function useBizonylatok<T>(rendelesId: string | null, betolt: (id: string) => Promise<T[]>, frissito = 0) {
   const friss = useFrissKeres();
   const kulcs = rendelesId ? `${rendelesId}|${frissito}` : null;
-  // the rows of the last completed load, with the load they answer
-  const [a, setA] = useState<{ kulcs: string | null; sorok: T[] }>({ kulcs: null, sorok: [] });
+  // the answer of the last completed load, with the load it answers
+  const [a, setA] = useState<{ kulcs: string | null; sorok: T[]; hiba: string | null }>({ kulcs: null, sorok: [], hiba: null });
   useEffect(() => {
     if (!kulcs || !rendelesId) return;
     const n = friss.uj();
     betolt(rendelesId).then(
-      (sorok) => friss.aktualis(n) && setA({ kulcs, sorok }),
-      () => friss.aktualis(n) && setA({ kulcs, sorok: [] }),
+      (sorok) => friss.aktualis(n) && setA({ kulcs, sorok, hiba: null }),
+      (e: unknown) => friss.aktualis(n) && setA({ kulcs, sorok: [], hiba: hibaSzovege(e) }),
     );
   }, [kulcs, rendelesId, betolt, friss]);
-  if (!kulcs) return { sorok: [] as T[], tolt: false };
-  return { sorok: a.sorok, tolt: a.kulcs !== kulcs };
+  if (!kulcs) return { sorok: [] as T[], tolt: false, hiba: null };
+  return { sorok: a.sorok, tolt: a.kulcs !== kulcs, hiba: a.kulcs === kulcs ? a.hiba : null };
 }
 
 function useMegnyito() {

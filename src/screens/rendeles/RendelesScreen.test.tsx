@@ -367,6 +367,16 @@ describe('the document tabs', () => {
     expect(useTabStore.getState().left.tabs.map((t) => t.path)).toContain('/szállítói-rendelés/5');
   });
 
+  it('a list that cannot be loaded says it failed instead of showing its empty text', async () => {
+    server.use(http.get('*/api/demo1/rendeles/:id/szallitoi', () => HttpResponse.json({ error: 'Az adatbázis nem érhető el.' })));
+    await nyit();
+    const lista = screen.getByRole('region', { name: 'Szállítói rendelések' });
+    expect(await within(lista).findByRole('alert')).toHaveTextContent('A lista betöltése nem sikerült: Az adatbázis nem érhető el.');
+    expect(within(lista).queryByText('Ebből a rendelésből még nem készült szállítói rendelés')).toBeNull();
+    // the other list of the tab loaded and is empty
+    expect(within(screen.getByRole('region', { name: 'Előleg bekérők' })).getByText('Nincs előleg bekérő')).toBeInTheDocument();
+  });
+
   it('a new order shows every list empty and offers no new advance request', async () => {
     await nyit('/rendelések/új');
     expect(await screen.findByText('Ebből a rendelésből még nem készült szállítói rendelés')).toBeInTheDocument();
