@@ -5,7 +5,8 @@
  * own head, refusals and log texts.
  */
 import type Database from 'better-sqlite3';
-import { beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, jelzo, likeMinta, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
+import { beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, jelzo, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
+import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
@@ -338,9 +339,7 @@ export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
 
   /** The next number of a series in an invoice column: the prefix and a running number of `jegy` digits. */
   function kovetkezoSzam(oszlop: 'szamlaszam' | 'iktatoszam', elotag: string, jegy: number): string {
-    const max = egy<{ m: string | null }>(`SELECT MAX(${oszlop}) AS m FROM pu_szamla WHERE ${oszlop} LIKE ? ESCAPE '\\'`, `${likeMinta(elotag).slice(1)}`)!.m;
-    const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
-    return `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(jegy, '0')}`;
+    return kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop, elotag, jegy });
   }
 
   const lovSzoveg = (lista: string, id: unknown) =>

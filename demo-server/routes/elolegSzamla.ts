@@ -19,6 +19,7 @@ import {
   beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
   naploIr, szamId, szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
+import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { magyarPdf, szovegPdf } from './riport';
@@ -625,10 +626,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (Number(b.dev_brutto) <= 0) hiba('Összeg nélküli bekérő nem hagyható jóvá.');
     db.transaction(() => {
       const ev = String(b.datum).slice(0, 4);
-      const elotag = `EB-${ev}-`;
-      const max = egy<{ m: string | null }>("SELECT MAX(iktatoszam) AS m FROM pu_bekero WHERE iktatoszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
-      const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
-      fut('UPDATE pu_bekero SET jovahagyva_ = 1, iktatoszam = ? WHERE pu_bekero_id = ?', `${elotag}${String(n).padStart(5, '0')}`, b.pu_bekero_id);
+      const szam = kovetkezoSorszam(db, { tabla: 'pu_bekero', oszlop: 'iktatoszam', elotag: `EB-${ev}-`, jegy: 5 });
+      fut('UPDATE pu_bekero SET jovahagyva_ = 1, iktatoszam = ? WHERE pu_bekero_id = ?', szam, b.pu_bekero_id);
       bekeroKeresoFrissit(db, b.pu_bekero_id as number);
       naplo(req, BEKERO_NAPLO, b.pu_bekero_id, 'Jóváhagyás');
     })();

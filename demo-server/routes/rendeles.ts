@@ -13,8 +13,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { kovetkezoSorszam } from '../sorszam';
 import { cikkLovJeloltek, engedmenyBe, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -482,12 +483,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the customer choice, which creates a new order -----------------------------------------------------
 
-  function kovetkezoIktato(belso: boolean): string {
-    const elotag = `${belso ? 'BR' : 'VR'}-${new Date().getFullYear()}-`;
-    const max = egy<{ m: string | null }>("SELECT MAX(iktatoszam) AS m FROM k_rendeles WHERE iktatoszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
-    const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
-    return `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(4, '0')}`;
-  }
+  const kovetkezoIktato = (belso: boolean): string =>
+    kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: `${belso ? 'BR' : 'VR'}-${new Date().getFullYear()}-`, jegy: 4 });
 
   app.post('/rendeles/:id/vevo', { config: { jog: { mezok: (m) => (m === 'pn_torzs_id' ? fejKulcs('pn_torzs_id') : []) } } }, (req) => {
     const { id } = params(req);

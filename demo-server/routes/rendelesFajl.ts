@@ -7,6 +7,7 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg, fajlFel, hiba, idoSzoveg, szamId } from '../conventions';
+import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamOlvas } from '../../src/lib/szam';
 import { munkafuzetSorok, TABLA_SOR_MAX } from '../tablazat';
@@ -137,11 +138,7 @@ function lancSorokIr(db: Database.Database, rendelesId: number, tabla: string[][
     .map((o) => o.name)
     .filter((n) => !['k_rendeles_id', 'iktatoszam', 'kereso', 'kulso_hivatkozas', 'datum', 'rogzites', 'jovahagyva_', 'teljesitve_', 'szallito_vevo', 'sm_rogzito_munkatars_id'].includes(n));
   const ma = datumSzoveg(new Date());
-  const kovSzam = (elotag: string) => {
-    const m = `${elotag}-${ma.slice(0, 4)}-`;
-    const r = db.prepare('SELECT MAX(CAST(substr(iktatoszam, ?) AS INTEGER)) AS m FROM k_rendeles WHERE iktatoszam LIKE ?').get(m.length + 1, `${m}%`) as { m: number | null };
-    return `${m}${String((r.m ?? 0) + 1).padStart(4, '0')}`;
-  };
+  const kovSzam = (elotag: string) => kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: `${elotag}-${ma.slice(0, 4)}-`, jegy: 4 });
   const arak = new Map(
     (db.prepare('SELECT ck_cikk_id, egysegar FROM k_rendeles_sor WHERE k_rendeles_id = ?').all(rendelesId) as { ck_cikk_id: string; egysegar: number }[]).map((s) => [s.ck_cikk_id, s.egysegar]),
   );

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { kovetkezoSorszam, type Sorozat } from '../sorszam';
 import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -452,15 +453,8 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const sorok = mind<Record<string, unknown>>(SOROK_SQL[tipus], mibol);
     if (sorok.length === 0) hiba('A bizonylatnak nincs másolható tétele.');
     const ev = datum.slice(0, 4);
-    const kovSzam = (tabla: string, oszlop: string, elotag: string) => {
-      const minta = `${elotag}-${ev}-`;
-      const r = egy<{ m: number | null }>(
-        `SELECT MAX(CAST(substr(${oszlop}, ?) AS INTEGER)) AS m FROM ${tabla} WHERE ${oszlop} LIKE ?`,
-        minta.length + 1,
-        `${minta}%`,
-      );
-      return `${minta}${String((r?.m ?? 0) + 1).padStart(4, '0')}`;
-    };
+    const kovSzam = (tabla: Sorozat['tabla'], oszlop: Sorozat['oszlop'], elotag: string) =>
+      kovetkezoSorszam(db, { tabla, oszlop, elotag: `${elotag}-${ev}-`, jegy: 4 });
     const munkatars = req.munkatars?.sm_munkatars_id ?? null;
 
     const letrehoz = db.transaction((): { id: number; form_tipus: string | null } => {

@@ -17,6 +17,7 @@ import {
   beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
   naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
 } from '../conventions';
+import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, teruletJogok } from '../jogok';
 import { cikkLovJeloltek, engedmenyBe, raktarBe } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
@@ -848,10 +849,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (!r.szamlaszam) {
         const ev = String(r.szamla_kelte).slice(0, 4);
-        const elotag = `${r.eloleg_ === 1 ? 'ELO' : 'SZ'}-${ev}-`;
-        const max = egy<{ m: string | null }>("SELECT MAX(szamlaszam) AS m FROM pu_szamla WHERE szamlaszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
-        const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
-        const szam = `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(5, '0')}`;
+        const szam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `${r.eloleg_ === 1 ? 'ELO' : 'SZ'}-${ev}-`, jegy: 5 });
         fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ? WHERE pu_szamla_id = ?', szam, `KI-${szam}`, r.pu_szamla_id);
       }
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtSzam, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
+import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -39,10 +40,7 @@ const jelzoBe = (v: unknown, mi: string): 0 | 1 => {
 
 /** The next invoice number of the issue year, as the approval numbers it. */
 function kovetkezoSzam(db: Database.Database, kelte: string): string {
-  const elotag = `SZ-${kelte.slice(0, 4)}-`;
-  const max = (db.prepare("SELECT MAX(szamlaszam) AS m FROM pu_szamla WHERE szamlaszam LIKE ? ESCAPE '\\'").get(`${likeMinta(elotag).slice(1)}`) as { m: string | null }).m;
-  const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
-  return `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(5, '0')}`;
+  return kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `SZ-${kelte.slice(0, 4)}-`, jegy: 5 });
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {

@@ -16,6 +16,7 @@ import {
   beirtSzam, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg,
   szovegSzuro,
 } from '../conventions';
+import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
@@ -175,9 +176,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (!r.iktatoszam) {
         const elotag = `${r.szallito_vevo === 'S' ? 'KTG' : 'SZI'}-${String(r.szamla_kelte).slice(0, 4)}-`;
-        const max = egy<{ m: string | null }>("SELECT MAX(iktatoszam) AS m FROM pu_szamla WHERE iktatoszam LIKE ? ESCAPE '\\'", `${likeMinta(elotag).slice(1)}`)!.m;
-        const n = max ? Number(max.slice(elotag.length)) + 1 : 1;
-        fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', `${elotag}${String(Number.isFinite(n) ? n : 1).padStart(4, '0')}`, r.pu_szamla_id);
+        fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag, jegy: 4 }), r.pu_szamla_id);
       }
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);

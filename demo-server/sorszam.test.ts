@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { demoJelszo } from './config';
+import type { Db } from './db';
+import { kovetkezoSorszam } from './sorszam';
+
+let app: FastifyInstance;
+let db: Db;
+let fej: Record<string, string>;
+beforeAll(async () => {
+  const kesz = await buildApp({ dataDir: null });
+  app = kesz.app;
+  db = kesz.dbs.get('demo1')!;
+  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } });
+  fej = { authorization: `Bearer ${r.json().token}` };
+});
+afterAll(() => app.close());
+const send = async (method: 'GET' | 'POST', url: string, payload?: object) =>
+  (await app.inject({ method, url: `/api/demo1${url}`, headers: fej, payload })).json();
+
+describe('document numbers from a counter per series', () => {
+  it('numbers the orders after "…-9999" as "…-10000", "…-10001", never twice', async () => {
+    const ev = new Date().getFullYear();
+    db.prepare("INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum) VALUES ('V', ?, '2025.01.01')").run(`VR-${ev}-9999`);
+    const szamok: string[] = [];
+    for (let i = 0; i < 3; i++) szamok.push((await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 })).iktatoszam);
+    expect(szamok).toEqual([`VR-${ev}-10000`, `VR-${ev}-10001`, `VR-${ev}-10002`]);
+  });
+
+  it('numbers the invoices approved after "SZ-<year>-99999" one after another', async () => {
+    const ujSzamla = async () => {
+      const uj = await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: 4 });
+      const id = uj.fej.pu_szamla_id as number;
+      await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '100', pu_afa_kulcs_id: '27' });
+      return { id, ev: String(uj.fej.szamla_kelte).slice(0, 4) };
+    };
+    const szamlak = [await ujSzamla(), await ujSzamla(), await ujSzamla()];
+    const ev = szamlak[0]!.ev;
+    db.prepare("INSERT INTO pu_szamla (szallito_vevo, szamlaszam, szamla_kelte, teljesites) VALUES ('V', ?, ?, ?)").run(`SZ-${ev}-99999`, `${ev}.01.02`, `${ev}.01.02`);
+    const szamok: string[] = [];
+    for (const s of szamlak) szamok.push((await send('POST', `/szamla/${s.id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).fej.szamlaszam);
+    expect(szamok).toEqual([`SZ-${ev}-100000`, `SZ-${ev}-100001`, `SZ-${ev}-100002`]);
+  });
+
+  it('starts a new series after the largest number already in its column, read as a number', () => {
+    const ins = db.prepare("INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum) VALUES ('S', ?, '1999.01.01')");
+    // as text "SR-1999-X" and "SR-1999-950" are the largest
+    for (const szam of ['SR-1999-950', 'SR-1999-1000', 'SR-1999-X']) ins.run(szam);
+    const s = { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'SR-1999-', jegy: 4 } as const;
+    expect([kovetkezoSorszam(db, s), kovetkezoSorszam(db, s)]).toEqual(['SR-1999-1001', 'SR-1999-1002']);
+  });
+
+  it.each([
+    ['an order number', "INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum) VALUES ('V', 'VR-2025-0001', '2025.01.01')"],
+    ['an own invoice number', "INSERT INTO pu_szamla (szallito_vevo, szamlaszam, szamla_kelte, teljesites) VALUES ('V', 'SZ-2025-00001', '2025.01.01', '2025.01.01')"],
+    ['a registration number', "INSERT INTO pu_szamla (szallito_vevo, iktatoszam, szamla_kelte, teljesites) SELECT 'S', iktatoszam, szamla_kelte, teljesites FROM pu_szamla WHERE iktatoszam IS NOT NULL LIMIT 1"],
+  ])('refuses %s given twice', (_nev, sql) => {
+    expect(() => db.prepare(sql).run()).toThrow(/UNIQUE/);
+  });
+
+  it('lets two suppliers use the same invoice number of their own', () => {
+    const sql = "INSERT INTO pu_szamla (szallito_vevo, szamlaszam, szamla_kelte, teljesites) VALUES ('S', 'A-1', '2025.01.01', '2025.01.01')";
+    db.prepare(sql).run();
+    expect(() => db.prepare(sql).run()).not.toThrow();
+  });
+});
