@@ -1,6 +1,7 @@
 // The order line road: a new line on a seeded order, its item searched, its stock quantity converted
 // by the server into boxes and cartons, a price taken from the customer's history with F9, the line
-// saved, and 5 of a lot's 8 free pieces reserved for it.
+// saved, and 5 of a lot's 8 free pieces reserved for it; and a line whose quantity is typed and saved
+// with Enter at once stores the stock quantity converted from what was typed.
 import { expect, test } from '@playwright/test';
 import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
 
@@ -60,4 +61,42 @@ test('a new line is priced, converted, taken from the price history, saved and r
   await f.getByRole('button', { name: 'Mentés' }).click();
   await expect(f).toBeHidden();
   await expect(panel.getByRole('row').filter({ hasText: 'L-K501-08' })).toContainText('5 db');
+});
+
+test('a line saved with Enter straight after its quantity stores and reserves the stock quantity of what was typed', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
+  await page.getByRole('button', { name: 'Vevő neve vagy kódja…' }).click();
+  // a private customer of this road only
+  await page.getByRole('combobox', { name: 'Vevő neve vagy kódja…' }).fill('Szabó Erzsébet');
+  await page.getByRole('option', { name: /Szabó Erzsébet/ }).click();
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Rendelés — VR-/ }) });
+  await expect(lap.getByText('A rendelésnek még nincs tétele.')).toBeVisible();
+
+  await lap.getByRole('button', { name: 'Új tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új tétel' });
+  await d.getByRole('button', { name: 'Cikk' }).click();
+  await page.getByRole('combobox', { name: 'Cikk keresése…' }).fill('K501');
+  await page.getByRole('option', { name: /K501/ }).click();
+  await expect(d.getByLabel(/Raktári menny/)).toHaveValue('4');
+  // 10 boxes of 4 pieces, saved without leaving the field first
+  const rendelt = d.getByLabel('Rendelt menny.');
+  await rendelt.fill('10');
+  await rendelt.press('Enter');
+  await expect(d).toBeHidden();
+
+  const sor = lap.getByRole('row').filter({ hasText: 'K501' });
+  await expect(sor).toBeVisible();
+  await lap.getByRole('switch', { name: 'Foglalás panel' }).click();
+  await sor.click();
+  const panel = lap.getByLabel('Foglalás', { exact: true });
+  await panel.getByRole('button', { name: 'Új', exact: true }).click();
+  const f = page.getByRole('dialog', { name: 'Új foglalás' });
+  await expect(f.getByText('Még foglalható: 40')).toBeVisible();
+  await f.getByRole('button', { name: 'Mégse' }).click();
+
+  await sor.dblclick();
+  const szerk = page.getByRole('dialog', { name: /^Tétel — 1\. K501/ });
+  await expect(szerk.getByLabel('Rendelt menny.')).toHaveValue('10');
+  await expect(szerk.getByLabel(/Raktári menny/)).toHaveValue('40');
 });

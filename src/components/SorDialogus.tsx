@@ -4,8 +4,13 @@
  * error line, nothing is sent), then shows "Mentés…" and keeps the button disabled until the call
  * settles; on success the tab hears of it and the dialog closes, on failure the error line shows the
  * server's text and everything typed stays.
+ *
+ * Enter and "Mentés" first settle the dialog: the field being edited is left (so its blur computation
+ * starts), every computation in flight ends, the screen shows their results, and only then does the
+ * screen's save run — a save never goes out with a value the user has not seen.
  */
-import { useCallback, useId, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { bizonytalanKimenet } from '@/api/valasz';
 import { useJogStore, mezoMod } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
@@ -27,12 +32,48 @@ export interface SorDialogusAllapot {
    * answer came, or one that cannot be read): the tab reloads, so a retry does not add the line twice.
    */
   ment: (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => Promise<boolean>;
+  /**
+   * Marks a field computation (a quantity's unit cascade, a price lookup) as in flight: a save waits for
+   * it, and is not sent when it fails (the computation shows its own error). Hands the promise back.
+   */
+  szamitas: <T>(fut: Promise<T>) => Promise<T>;
+  /** Ends when no computation is in flight; false when one of those it waited for failed. */
+  rendez: () => Promise<boolean>;
+  vanFolyamatban: () => boolean;
 }
 
 
 export function useSorDialogus(): SorDialogusAllapot {
   const [hiba, setHiba] = useState<string | null>(null);
   const [mentes, setMentes] = useState(false);
+  const [rendezes, setRendezes] = useState(false);
+  const folyamatban = useRef(new Map<Promise<unknown>, Promise<boolean>>());
+  const szamitas = useCallback(<T,>(fut: Promise<T>): Promise<T> => {
+    const f = folyamatban.current;
+    const vege = fut.then(
+      () => true,
+      () => false,
+    );
+    f.set(fut, vege);
+    void vege.then(() => f.delete(fut));
+    return fut;
+  }, []);
+  const rendez = useCallback(async () => {
+    let ok = true;
+    const f = folyamatban.current;
+    if (f.size === 0) return true;
+    setRendezes(true);
+    try {
+      // a computation may start another (a cascade that looks the price up again): wait for those too
+      while (f.size > 0) {
+        const eredmenyek = await Promise.all([...f.values()]);
+        if (eredmenyek.includes(false)) ok = false;
+      }
+    } finally {
+      setRendezes(false);
+    }
+    return ok;
+  }, []);
   const ment = useCallback(async (ellenoriz: () => string | null, kuld: () => Promise<unknown>, bizonytalan?: () => void) => {
     const hianyzik = ellenoriz();
     if (hianyzik) {
@@ -52,7 +93,8 @@ export function useSorDialogus(): SorDialogusAllapot {
       setMentes(false);
     }
   }, []);
-  return { hiba, setHiba, mentes, ment };
+  const vanFolyamatban = useCallback(() => folyamatban.current.size > 0, []);
+  return { hiba, setHiba, mentes: mentes || rendezes, ment, szamitas, rendez, vanFolyamatban };
 }
 
 export interface SorDialogusProps {
@@ -77,14 +119,57 @@ export interface SorDialogusProps {
 }
 
 export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, children }: SorDialogusProps) {
+  const urlap = useRef<HTMLFormElement>(null);
+  // the save of the latest drawing: after settling, it reads the values the user now sees
+  const legutobbiMentes = useRef(onMentes);
+  useLayoutEffect(() => {
+    legutobbiMentes.current = onMentes;
+  });
+  const rendezesben = useRef(false);
+  const [kerdes, setKerdes] = useState<{ n: number; fokusz: HTMLElement | null }>({ n: 0, fokusz: null });
+  const { rendez, vanFolyamatban } = allapot;
+
+  const mentesKeres = useCallback(async () => {
+    if (rendezesben.current) return;
+    rendezesben.current = true;
+    try {
+      // leaving the edited field starts its computation, as Tab would
+      const aktiv = document.activeElement;
+      const fokusz = aktiv instanceof HTMLElement && urlap.current?.contains(aktiv) ? aktiv : null;
+      // what leaving the field sets is drawn at once, so the save below reads it
+      if (fokusz) flushSync(() => fokusz.blur());
+      if (!vanFolyamatban()) {
+        legutobbiMentes.current();
+        if (fokusz?.isConnected) fokusz.focus();
+        return;
+      }
+      const ok = await rendez();
+      if (!ok) {
+        if (fokusz?.isConnected) fokusz.focus();
+        return;
+      }
+      // the save runs after the results are drawn
+      setKerdes((k) => ({ n: k.n + 1, fokusz }));
+    } finally {
+      rendezesben.current = false;
+    }
+  }, [rendez, vanFolyamatban]);
+
+  useEffect(() => {
+    if (kerdes.n === 0) return;
+    if (kerdes.fokusz?.isConnected) kerdes.fokusz.focus();
+    legutobbiMentes.current();
+  }, [kerdes]);
+
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} className={cn('w-[620px]', className)}>
       <form
+        ref={urlap}
         className="flex flex-col gap-3"
         onKeyDown={onKeyDown}
         onSubmit={(e) => {
           e.preventDefault();
-          if (!csakOlvas && !allapot.mentes && !mentesTiltva) onMentes();
+          if (!csakOlvas && !allapot.mentes && !mentesTiltva) void mentesKeres();
         }}
       >
         {betoltes && <div className="text-[12px] text-muted">Betöltés…</div>}
@@ -105,7 +190,7 @@ export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, m
           ) : (
             <>
               <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
-              <ToolbarButton variant="primary" onClick={onMentes} disabled={allapot.mentes || mentesTiltva}>
+              <ToolbarButton variant="primary" onClick={() => void mentesKeres()} disabled={allapot.mentes || mentesTiltva}>
                 {allapot.mentes ? 'Mentés…' : 'Mentés'}
               </ToolbarButton>
             </>

@@ -242,6 +242,9 @@ export function ElolegSorSzerkeszto<B>({ open, mod, readOnly, jog, fej, kontir, 
       });
     } catch (err) {
       setHiba((err instanceof Error && err.message) || 'Hiba a cikk adatainak lekérésekor.');
+      api.nettoArLov(cikk).then(setArLov, () => setArLov([]));
+      // a save waiting for the item's data does not go out without them
+      throw err;
     }
     api.nettoArLov(cikk).then(setArLov, () => setArLov([]));
   };
@@ -326,7 +329,7 @@ export function ElolegSorSzerkeszto<B>({ open, mod, readOnly, jog, fej, kontir, 
             talalatok.current = new Map(l.map((c) => [c.ck_cikk_id, c]));
             return l.map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev, c.netto_ar, c.szabad_keszlet] }));
           }}
-          onSelect={(h) => void cikkValaszt(String(h.id), h.cols[1])}
+          onSelect={(h) => void allapot.szamitas(cikkValaszt(String(h.id), h.cols[1]))}
         />
         <label className="flex items-center gap-1.5 pb-1 text-[12px]">
           <Checkbox checked={e.visszaru} disabled={zart} onCheckedChange={(v) => allit({ visszaru: v })} aria-label="Visszáru" />

@@ -234,6 +234,8 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
       );
     } catch (e) {
       allapot.setHiba(hibaSzovege(e));
+      // a save waiting for the item's defaults does not go out without them
+      throw e;
     }
   };
 
@@ -306,7 +308,7 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
                 cols: [c.ck_cikk_id, c.nev, c.netto_ar, c.brutto_ar, c.szabad_keszlet, c.ar_raw, c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? null : String(c.pu_afa_kulcs_id)],
               }))
             }
-            onSelect={(h) => void cikkValaszt(String(h.id), h.cols[1] ?? '', h.cols[5] ?? null, h.cols[6] ?? null)}
+            onSelect={(h) => void allapot.szamitas(cikkValaszt(String(h.id), h.cols[1] ?? '', h.cols[5] ?? null, h.cols[6] ?? null))}
           />
         )}
         <LovSelect

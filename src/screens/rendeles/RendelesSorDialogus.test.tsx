@@ -56,6 +56,7 @@ const server = setupServer(
   http.post('*/api/demo1/rendeles/:id/sor-szamol', async ({ request }) => {
     const k = await naplo('POST', request);
     const b = k.body!;
+    if (b.valtozott === 'mennyiseg_mozgas' && b.mennyiseg_mozgas === '10') return HttpResponse.json({ mennyiseg_mozgas: '10', mennyiseg_raktar: '40', mennyiseg_mee: '0.8333' });
     if (b.mennyiseg_raktar === '12') return HttpResponse.json({ mennyiseg_mozgas: '3', mennyiseg_raktar: '12', mennyiseg_mee: '0.25', figyelmeztetes: 'A szabad készlet (8 db) kevesebb a rendelt mennyiségnél.' });
     return HttpResponse.json({ error: 'Ismeretlen mennyiségmező.' });
   }),
@@ -162,6 +163,19 @@ describe('the line editor', () => {
       ck_cikk_id: 'K501', mennyiseg_mozgas: '3', mennyiseg_raktar: '12', ck_cikk_mee_id: '1', mennyiseg_mee: '0.25', egysegar: '14', engedmeny: '10',
       akcio: '0', sor_dev_fix_eng: '0', ar_prioritas: null, akcio_: 0, k_egyseg_id: 'KP', szallitasi_hatarido: '2025.04.01', viszaru: 'A',
     });
+  });
+
+  it('Enter straight after typing the ordered quantity saves the stock quantity converted from it', async () => {
+    const u = userEvent.setup({ delay: null });
+    const { onSaved } = nyit();
+    await cikkValaszt(u, 'K501');
+    await waitFor(() => expect(mezo(/Raktári menny/).value).toBe('4'));
+    await u.click(mezo('Rendelt menny.'));
+    await u.clear(mezo('Rendelt menny.'));
+    await u.type(mezo('Rendelt menny.'), '10{Enter}');
+    await waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(hivasok('/rendeles/12/sor-szamol')).toHaveLength(1);
+    expect(hivasok('/rendeles/12/sor')[0]!.body).toMatchObject({ mennyiseg_mozgas: '10', mennyiseg_raktar: '40', mennyiseg_mee: '0.8333' });
   });
 
   it('shows the item warnings, a cascade failure and a save refusal as the editor error, keeping what was typed', async () => {

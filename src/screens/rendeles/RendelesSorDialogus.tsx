@@ -420,7 +420,10 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
       if (aktCikk.current !== cikk) return;
       arazasAtvetel(a, nev);
     } catch (e) {
-      if (aktCikk.current === cikk) setHiba(hibaSzovege(e) || 'Hiba a cikk árazásakor.');
+      if (aktCikk.current !== cikk) return;
+      setHiba(hibaSzovege(e) || 'Hiba a cikk árazásakor.');
+      // a save waiting for this pricing does not go out
+      throw e;
     }
   };
 
@@ -504,12 +507,15 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
         };
       });
     } catch (e) {
-      if (aktCikk.current === cikk) setHiba(hibaSzovege(e) || 'Hiba az átszámoláskor.');
+      if (aktCikk.current !== cikk) return;
+      setHiba(hibaSzovege(e) || 'Hiba az átszámoláskor.');
+      // a save waiting for this cascade does not go out with the quantities it did not convert
+      throw e;
     }
   };
-  /** Leaving a quantity that changed converts the other two. */
+  /** Leaving a quantity that changed converts the other two; a save waits for it. */
   const mennyisegElhagy = (m: SorSzamolValtozott) => {
-    if (v[m] !== fokuszErtek) void szamol(m, v[m]);
+    if (v[m] !== fokuszErtek) void allapot.szamitas(szamol(m, v[m]));
   };
 
   // ---- prices ----
@@ -769,7 +775,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
               panelClassName="w-[720px]"
               columns={CIKK_OSZLOPOK[kiadas.cikkLista]}
               onSearch={cikkKeres}
-              onSelect={(it) => void cikkValasztas(it)}
+              onSelect={(it) => void allapot.szamitas(cikkValasztas(it))}
               filterKey={csakVevo ? 1 : 0}
               filter={
                 kiadas.pelvo ? (

@@ -281,7 +281,10 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
         return y;
       });
     } catch (err) {
-      if (aktCikk.current === ck) allapot.setHiba((err instanceof Error && err.message) || 'Hiba a cikk adatainak betöltésekor.');
+      if (aktCikk.current !== ck) return;
+      allapot.setHiba((err instanceof Error && err.message) || 'Hiba a cikk adatainak betöltésekor.');
+      // a save waiting for the item's data does not go out without them
+      throw err;
     }
   };
 
@@ -296,6 +299,8 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
       set(honnan === 'mozgas' ? { mennyiseg_raktar: ertek } : { mennyiseg_mozgas: ertek });
     } catch (err) {
       allapot.setHiba((err instanceof Error && err.message) || 'Hiba a mennyiség átváltásakor.');
+      // a save waiting for the conversion does not go out with the quantity it did not convert
+      throw err;
     }
   };
 
@@ -432,7 +437,7 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
                 cols: [c.ck_cikk_id, c.partner_cikk, c.nev, c.nev_2, sz(c.szabad_keszlet), c.k_raktar_mee_id, sz(c.pu_afa_kulcs_id), c.pu_afa_tipus_id, c.k_beszerzes_mee_id],
               }))
             }
-            onSelect={(h) => void cikkValaszt(String(h.id), h.cols[8] ?? null)}
+            onSelect={(h) => void allapot.szamitas(cikkValaszt(String(h.id), h.cols[8] ?? null))}
           />
         )}
         <ToolbarButton size="sm" aria-label="Cikk megnyitása" jogId={kulcs('pb_cikk')} disabled={!e.ck_cikk_id} onClick={() => nyit(`Cikk — ${e.ck_cikk_id}`, `/termékek/${encodeURIComponent(e.ck_cikk_id)}`)}>
@@ -471,9 +476,9 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
         </DialogMezo>
       </div>
       <div className="flex flex-wrap items-end gap-3">
-        {szamMezo('mennyiseg_mozgas', 'Mennyiség', 'w-[110px]', { onBlur: () => void atvalt('mozgas') })}
+        {szamMezo('mennyiseg_mozgas', 'Mennyiség', 'w-[110px]', { onBlur: () => void allapot.szamitas(atvalt('mozgas')) })}
         <LovSelect label="Mozgási egység" width={110} jogId={kulcs('mozgas_mee')} items={meek} value={e.mozgas_mee || null} disabled={ro} onChange={(v) => set({ mozgas_mee: v ?? '' })} />
-        {szamMezo('mennyiseg_raktar', 'Raktári mennyiség', 'w-[120px]', { onBlur: () => void atvalt('raktar') })}
+        {szamMezo('mennyiseg_raktar', 'Raktári mennyiség', 'w-[120px]', { onBlur: () => void allapot.szamitas(atvalt('raktar')) })}
         <LovSelect label="Raktári egység" width={110} jogId={kulcs('raktar_mee')} items={meek} value={e.raktar_mee || null} disabled={ro} onChange={(v) => set({ raktar_mee: v ?? '' })} />
         <MultiColSearchSelect
           label="Sarzs"
