@@ -32,7 +32,7 @@ test('a catalogue price shows the server’s gross and a customer price follows 
   await va.getByRole('button', { name: 'Partner kód vagy név…' }).click();
   await page.getByRole('option').first().click();
   await va.getByLabel('Nettó ár').fill('1000');
-  await expect(va.getByLabel('Bruttó ár')).toHaveValue('1 270,00');
+  await expect(va.getByLabel('Bruttó ár')).toHaveValue('1270,00');
   await va.getByRole('button', { name: 'Mentés' }).click();
   await expect(va).toBeHidden();
   await expect(lap(page).getByRole('row').filter({ hasText: '1 000,00' })).toContainText('1 270,00');

@@ -1,10 +1,10 @@
 /**
  * Net and gross price of the price dialogs (the partner card's and the item screen's), derived from
  * each other through the VAT key, which is the VAT percentage itself. Worked out exactly on the
- * decimal values and rounded half away from zero to two places, written by the shared number module
- * as the grids write amounts ("1 567,82").
+ * decimal values and rounded half away from zero to two places, written as a field holds a computed
+ * price: two decimals, decimal comma, no digit grouping ("1567,82"), which is also what is sent.
  */
-import { kerekit, oszt, szoroz, tizedesOlvas, tizedesSzoveg, type Tizedes } from '@/lib/szam';
+import { oszt, szoroz, tagolatlanSzoveg, tizedesOlvas, type Tizedes } from '@/lib/szam';
 
 const SZAZ: Tizedes = { n: 100n, skala: 0 };
 
@@ -18,7 +18,7 @@ const szorzo = (p: Tizedes): Tizedes => {
   return { n: 100n * 10n ** BigInt(s) + p.n, skala: s };
 };
 
-const ir = (v: ReturnType<typeof oszt>): string => (v ? tizedesSzoveg(kerekit(v, 2)) : '');
+const ir = (v: ReturnType<typeof oszt>): string => (v ? tagolatlanSzoveg(v) : '');
 
 /** net × (100 + p) ÷ 100; empty for a blank text or one that is no number */
 export function bruttoNettobol(netto: string, p: Tizedes): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bruttoOsszeg, kerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szoroz, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
+import { bruttoOsszeg, kerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szoroz, tagolatlanSzoveg, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -61,6 +61,21 @@ describe('rounding half away from zero on the decimal value', () => {
     expect(szamSzoveg(1500000, 0, 'Ft')).toBe('1 500 000 Ft');
     expect(tizedesSzoveg(1234.5, { tizedesjegy: 2, csoport: '\u00a0' })).toBe('1\u00a0234,50');
     expect(tizedesSzoveg(oszt(tizedesOlvas('1')!, tizedesOlvas('2')!)!)).toBe('0,5');
+  });
+});
+
+describe('computed values written into a field', () => {
+  it.each([
+    [1234.5, 2, '1234,50'],
+    [1234567.005, 2, '1234567,01'],
+    [-0.125, 2, '-0,13'],
+    [0, 2, '0,00'],
+    [12, 0, '12'],
+  ])('%s with %i places is %j', (ertek, jegy, vart) => {
+    expect(tagolatlanSzoveg(ertek, jegy)).toBe(vart);
+  });
+  it('takes a quotient exactly, without a float', () => {
+    expect(tagolatlanSzoveg(oszt(tizedesOlvas('100000')!, tizedesOlvas('1,27')!)!)).toBe('78740,16');
   });
 });
 

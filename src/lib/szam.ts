@@ -243,6 +243,14 @@ export function tizedesSzoveg(ertek: Tizedes | Hanyados | number, opciok: IrasOp
 }
 
 /**
+ * A computed value as it is written into an edit field: exactly `tizedesjegy` places (two unless said
+ * otherwise), rounded half away from zero, a decimal comma and no digit grouping ("1234,50").
+ */
+export function tagolatlanSzoveg(ertek: Tizedes | Hanyados | number, tizedesjegy = 2): string {
+  return tizedesSzoveg(ertek, { tizedesjegy, csoport: '' });
+}
+
+/**
  * A number as the server takes it: rounded half away from zero to `tizedesjegy` places (4 unless said
  * otherwise), point-decimal, no grouping, trailing zeros of the decimals dropped ("3000.0000" goes as
  * "3000"); no number writes the empty text.

@@ -174,16 +174,16 @@ describe('purchase prices', () => {
 });
 
 describe('customer prices', () => {
-  it('derives gross from net with the item’s VAT key: 1000 at 27 gives 1 270,00, and back', async () => {
+  it('derives gross from net with the item’s VAT key: 1000 at 27 gives 1270,00, and back, written and sent without grouping', async () => {
     const u = userEvent.setup({ delay: null });
     kepernyo(<TabVevoAr cikkszam="A100" disabled={false} afaKulcsId="27" />, '/teszt');
     await u.click(await screen.findByRole('button', { name: 'Új egyedi vevő ár' }));
     const ablak = await screen.findByRole('dialog', { name: 'Új egyedi vevő ár' });
     await u.type(within(ablak).getByLabelText('Nettó ár'), '1000');
-    expect(within(ablak).getByLabelText('Bruttó ár')).toHaveValue('1 270,00');
+    expect(within(ablak).getByLabelText('Bruttó ár')).toHaveValue('1270,00');
     await u.clear(within(ablak).getByLabelText('Bruttó ár'));
     await u.type(within(ablak).getByLabelText('Bruttó ár'), '1270');
-    expect(within(ablak).getByLabelText('Nettó ár')).toHaveValue('1 000,00');
+    expect(within(ablak).getByLabelText('Nettó ár')).toHaveValue('1000,00');
     await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
     expect(within(ablak).getByRole('alert')).toHaveTextContent('A vevő megadása kötelező.');
     await u.click(within(ablak).getByRole('button', { name: /Partner kód vagy név/ }));
@@ -194,7 +194,7 @@ describe('customer prices', () => {
     expect(sz.hivasok[0]).toMatchObject({
       method: 'POST',
       path: '/api/demo1/cikk/A100/vevo-ar',
-      body: { pn_torzs_id: 3, ti_munkaszam_id: null, partner_ar: '1 000,00', brutto_ar: '1270', engedmeny: '0', pu_devizanem_id: 'EUR' },
+      body: { pn_torzs_id: 3, ti_munkaszam_id: null, partner_ar: '1000,00', brutto_ar: '1270', engedmeny: '0', pu_devizanem_id: 'EUR' },
     });
   });
 
