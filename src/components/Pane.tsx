@@ -6,7 +6,7 @@ import { FulAktivContext, FulContext } from '@/hooks/useFul';
 import { useUjFulFokusz } from '@/hooks/useNyitasiFokusz';
 import { PaneContext } from '@/hooks/usePane';
 import { cn } from '@/lib/utils';
-import { frissenNyitottFul, fulFelepult, ujbolRekord, useTabStore, type PaneId, type Tab } from '@/store/useTabStore';
+import { frissenNyitottFul, fulFelepult, ujUtvonal, useTabStore, type PaneId, type Tab } from '@/store/useTabStore';
 
 export interface PaneProps {
   pane: PaneId;
@@ -27,7 +27,8 @@ const FulHely = memo(function FulHely({ id, path, aktiv }: { id: string; path: s
   const [elozoPath, setElozoPath] = useState(path);
   if (path !== elozoPath) {
     setElozoPath(path);
-    if (ujbolRekord(elozoPath, path)) setNyitas((n) => n + 1);
+    // the tab of a "new" screen became its record's (whatever route the record has)
+    if (ujUtvonal(elozoPath) && !ujUtvonal(path)) setNyitas((n) => n + 1);
   }
   useEffect(() => fulFelepult(id), [id]);
   useUjFulFokusz(panel, aktiv, nyitas);

@@ -2,7 +2,8 @@
  * The tab ("fül") that hosts a screen. The frame sets the context around each tab's screen; a
  * window-wide dialog of the frame sits outside every tab and gets none.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
+import { useNavigate } from 'react-router';
 import { useTabStore } from '@/store/useTabStore';
 
 export interface FulAdat {
@@ -40,4 +41,23 @@ export function useFulAktiv(): boolean {
 export function useSajatUtvonal(): string | null {
   const id = useFul();
   return useTabStore((s) => (id ? (s.left.tabs.find((t) => t.id === id) ?? s.right?.tabs.find((t) => t.id === id))?.path ?? null : null));
+}
+
+/**
+ * A screen opened on a "new" path created its record: its tab becomes the record's tab (path and
+ * caption), and the screen goes on at the record's path. The next choice of the same menu entry finds
+ * no tab of the "new" path and opens a fresh one, never the record just made.
+ */
+export function useRekordFulre(): (ut: string, felirat: string) => void {
+  const fulId = useFul();
+  const navigate = useNavigate();
+  return useCallback(
+    (ut: string, felirat: string) => {
+      // the store first: the caption below finds the tab by the path it now has
+      if (fulId) useTabStore.getState().setTabPath(fulId, ut);
+      void navigate(ut, { replace: true });
+      useTabStore.getState().updateTab(ut, felirat);
+    },
+    [fulId, navigate],
+  );
 }

@@ -91,6 +91,11 @@ const UJ_SZEGMENS = 'új';
 
 const pathResz = (path: string): string[] => path.split(/[?#]/, 1)[0].split('/');
 
+/** Whether a path is a "new" path: one of its segments is "új" ("/számlák/új/vevő"). */
+export function ujUtvonal(path: string): boolean {
+  return pathResz(path).includes(UJ_SZEGMENS);
+}
+
 /**
  * Whether a navigation inside a tab goes from a "new" path to the path of the record it made: the new
  * path has an "új" segment, and the record's path keeps what stands before it, adds at least one

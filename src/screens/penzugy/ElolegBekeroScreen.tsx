@@ -10,7 +10,7 @@
  * An e-mail counts as sent only when the server's answer says so.
  */
 import { useEffect, useState } from 'react';
-import { useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 import { BadgeCheck, Plus, Printer, Trash2 } from 'lucide-react';
 import {
   BEKERO_LISTA_JEL,
@@ -32,11 +32,10 @@ import {
 import { nincsValasz } from '@/api/client';
 import { nyomtatvanyokKi, type NyomtatasCel } from '@/lib/ujRiport';
 import { useDialog } from '@/hooks/useDialog';
-import { useFul } from '@/hooks/useFul';
+import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { pontosSzoveg } from '@/lib/szam';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { useTabStore } from '@/store/useTabStore';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
@@ -66,7 +65,7 @@ export function ElolegBekeroScreen() {
   const params = useParams();
   const { search } = useLocation();
   const id = !params.id || params.id === 'új' ? null : params.id;
-  const navigate = useNavigate();
+  const rekordFulre = useRekordFulre();
   const fulId = useFul();
   const dialog = useDialog();
   const { confirm } = dialog;
@@ -150,9 +149,7 @@ export function ElolegBekeroScreen() {
       if (!rendeles) return;
       const szaz = pontosSzoveg(ujSzazalek);
       const b = await createBekero({ k_rendeles_id: rendeles.id, ...(szaz ? { szazalek: szaz } : {}) });
-      const ut = bekeroUt(b.pu_bekero_id);
-      navigate(ut, { replace: true });
-      useTabStore.getState().updateTab(ut, bekeroFelirat(b));
+      rekordFulre(bekeroUt(b.pu_bekero_id), bekeroFelirat(b));
     });
   const jovahagyas = () =>
     muvelet(async () => {

@@ -10,7 +10,7 @@
  * through the server's credit-limit question; approve, print and copy wait for the saves in flight.
  */
 import { useCallback, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { BadgeCheck, CircleSlash, FlaskConical, Printer, RotateCcw, Trash2 } from 'lucide-react';
 import {
   bevetMasolSzamla,
@@ -31,7 +31,7 @@ import {
   type SzamlaSor,
 } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
-import { useFul } from '@/hooks/useFul';
+import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
@@ -73,7 +73,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
   useKezikonyv(kiadas.kezikonyv);
-  const navigate = useNavigate();
+  const rekordFulre = useRekordFulre();
   const fulId = useFul();
   const dialog = useDialog();
   const { confirm } = dialog;
@@ -138,7 +138,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
       const ujId = String(e.fej.pu_szamla_id);
       jelez(ujId);
       if (id === null) {
-        letrehozottSzamlara(navigate, ujId, szamlaFelirat(e.fej));
+        letrehozottSzamlara(rekordFulre, ujId, szamlaFelirat(e.fej));
       } else {
         modosit(rekordbol(e));
         k.ujratolt();

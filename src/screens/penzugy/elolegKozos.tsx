@@ -5,11 +5,11 @@
  * movement, the VAT analytics and the postings, and the line grid with its columns.
  */
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { Banknote, BookOpen, Pencil, Percent, Plus, Trash2 } from 'lucide-react';
 import { SZAMLA_BIZONYLAT_TIPUS, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaLov } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
-import { useFul } from '@/hooks/useFul';
+import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
@@ -75,11 +75,8 @@ export function useElolegRekord<F extends { pu_szamla_id: number }, S>(o: Eloleg
 
 /** After the decisive choice created the invoice: its lists hear of it, and the tab moves to it in place of the new route. */
 export function useUjSzamlaUtra() {
-  const navigate = useNavigate();
-  return useCallback(
-    (ujId: string, cim: string) => ujSzamlara(navigate, ujId, cim),
-    [navigate],
-  );
+  const rekordFulre = useRekordFulre();
+  return useCallback((ujId: string, cim: string) => ujSzamlara(rekordFulre, ujId, cim), [rekordFulre]);
 }
 
 /**

@@ -164,10 +164,8 @@ export const SOR_TORLES_KERDES = 'Biztos, hogy törölhetem a tételt?';
 export const SOR_TORLES_OPCIOK = { title: 'Tétel törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' } as const;
 
 /** After the create: the tab follows the new invoice to its route, without a new history entry. */
-export function letrehozottSzamlara(navigate: (ut: string, o: { replace: boolean }) => void | Promise<void>, id: string | number, felirat: string): void {
-  const ut = szamlaUt(id);
-  void navigate(ut, { replace: true });
-  useTabStore.getState().updateTab(ut, felirat);
+export function letrehozottSzamlara(rekordFulre: (ut: string, felirat: string) => void, id: string | number, felirat: string): void {
+  rekordFulre(szamlaUt(id), felirat);
 }
 
 /** A whole-bundle answer keeps the line selection while the selected line is still there. */
@@ -177,9 +175,9 @@ export const kijelolesMarad =
     x !== null && sorok.some((s) => s.pu_szamla_sor_id === x) ? x : null;
 
 /** The decisive choice created the invoice: its lists hear of it, and the tab follows it to its route. */
-export function ujSzamlara(navigate: (ut: string, o: { replace: boolean }) => void | Promise<void>, id: string | number, felirat: string): void {
+export function ujSzamlara(rekordFulre: (ut: string, felirat: string) => void, id: string | number, felirat: string): void {
   szamlaValtozott(id);
-  letrehozottSzamlara(navigate, id, felirat);
+  letrehozottSzamlara(rekordFulre, id, felirat);
 }
 
 /**

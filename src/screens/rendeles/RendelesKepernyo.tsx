@@ -9,7 +9,7 @@
  * runs in the record's save queue, and an approval or a print waits for the saves in flight.
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigate, useParams, useSearchParams } from 'react-router';
+import { useParams, useSearchParams } from 'react-router';
 import { BadgeCheck, Gift, History, ListTree, Printer, RotateCcw, Tag, Trash2 } from 'lucide-react';
 import { nincsValasz, utId } from '@/api/client';
 import {
@@ -37,7 +37,7 @@ import { cimkeNyomtatas, rendelesExcelLetolt, type RendelesExcel } from '@/api/r
 import type { KerdesesEredmeny } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
-import { useFul } from '@/hooks/useFul';
+import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useNyitasiFokusz } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
@@ -95,7 +95,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
   const id = !params.id || params.id === 'új' ? null : params.id;
   const ujBelso = kereses.get('belso') === '1';
   useKezikonyv(kiadas.kezikonyv);
-  const navigate = useNavigate();
+  const rekordFulre = useRekordFulre();
   const pane = usePane();
   const fulId = useFul();
   const dialog = useDialog();
@@ -188,9 +188,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
       jelez(ujId);
       if (id === null) {
         // the tab follows the created order
-        const ut = kiadas.alapUt + utId(ujId);
-        navigate(ut, { replace: true });
-        useTabStore.getState().updateTab(ut, `${kiadas.cim} — ${e.eredmeny.fej.iktatoszam || ujId}`);
+        rekordFulre(kiadas.alapUt + utId(ujId), `${kiadas.cim} — ${e.eredmeny.fej.iktatoszam || ujId}`);
       } else {
         k.ujratolt();
       }
@@ -211,9 +209,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
       const ujId = String(e.eredmeny.fej.k_rendeles_id);
       await mentRendelesFej(ujId, { k_belso_egyseg_id: raktar });
       jelez(ujId);
-      const ut = kiadas.alapUt + utId(ujId);
-      navigate(ut, { replace: true });
-      useTabStore.getState().updateTab(ut, `${kiadas.cim} — ${e.eredmeny.fej.iktatoszam || ujId}`);
+      rekordFulre(kiadas.alapUt + utId(ujId), `${kiadas.cim} — ${e.eredmeny.fej.iktatoszam || ujId}`);
     });
   };
 

@@ -11,7 +11,7 @@
  * document choice wait for the saves in flight.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { BadgeCheck, BookOpen, FileSearch, History, Plus, RotateCcw, Trash2 } from 'lucide-react';
 import {
   fetchSzamla,
@@ -41,7 +41,7 @@ import {
   type IktatJavitasValasz,
 } from '@/api/szamlaIktatas';
 import { useDialog } from '@/hooks/useDialog';
-import { useFul } from '@/hooks/useFul';
+import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { kerekit, tizedesOlvas, tizedesPont } from '@/lib/szam';
@@ -136,7 +136,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
   useKezikonyv(kiadas.jog);
-  const navigate = useNavigate();
+  const rekordFulre = useRekordFulre();
   const fulId = useFul();
   const { confirm } = useDialog();
   const FEJ = `${kiadas.jog}/fej`;
@@ -211,7 +211,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     muvelet(async () => {
       if (id === null) {
         const b = await ujIktatottSzamla(sv === 'V' ? 'V' : 'S', pn);
-        ujSzamlara(navigate, b.fej.pu_szamla_id, felirat(b.fej, sv));
+        ujSzamlara(rekordFulre, b.fej.pu_szamla_id, felirat(b.fej, sv));
         return;
       }
       await k.varakozas();

@@ -7,7 +7,7 @@
  * save queue; every answer carries the whole bundle, which replaces head and lines together.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { BadgeCheck, FileSpreadsheet, Link2, Package, Plus, Printer, RotateCcw, Trash2, Eye } from 'lucide-react';
 import {
   deleteSzallSzamlaSor,
@@ -26,7 +26,7 @@ import {
 } from '@/api/szallitoSzamla';
 import { jelzoIgaz, SZAMLA_LISTA_JEL, szamlaJel } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
-import { useFul } from '@/hooks/useFul';
+import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { fajlBeolvas } from '@/lib/fajl';
 import { cn } from '@/lib/utils';
 import { HibaSav } from '@/components/HibaSav';
@@ -84,7 +84,7 @@ const semmi = () => undefined;
 export function SzallitoSzamlaScreen() {
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
-  const navigate = useNavigate();
+  const rekordFulre = useRekordFulre();
   const fulId = useFul();
   const dialog = useDialog();
   const { confirm } = dialog;
@@ -143,7 +143,7 @@ export function SzallitoSzamlaScreen() {
       if (id === null) {
         const b = await ujSzallSzamla(pn);
         const ujId = String(b.fej.pu_szamla_id);
-        ujSzamlara(navigate, ujId, szallSzamlaFelirat(b.fej));
+        ujSzamlara(rekordFulre, ujId, szallSzamlaFelirat(b.fej));
         return;
       }
       await k.varakozas();
