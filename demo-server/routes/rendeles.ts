@@ -437,6 +437,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', Number(id));
   };
 
+  /**
+   * An order's lines follow its warehouse, and their reservations hold stock lots of the old one: a
+   * change is refused while any of them is live, so no reservation is left behind in another warehouse.
+   */
+  function raktarValtasKell(r: Sor, uj: unknown) {
+    if (!uj || uj === r.k_egyseg_id || r.belso_rendeles_ === 1) return;
+    const elo = egy<{ k_egyseg_id: string; db: number }>(
+      `SELECT k.k_egyseg_id, COUNT(DISTINCT f.k_rendeles_sor_id) AS db FROM k_foglalas f JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id
+       JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id
+       WHERE s.k_rendeles_id = ? AND f.foglalt > f.teljesitett AND k.k_egyseg_id <> ? GROUP BY k.k_egyseg_id ORDER BY k.k_egyseg_id LIMIT 1`,
+      r.k_rendeles_id, uj,
+    );
+    if (elo) {
+      hiba(`A rendelés ${elo.db} tételének élő foglalása van a(z) ${egysegNev(elo.k_egyseg_id) ?? elo.k_egyseg_id} készletéből: a raktár csak a foglalások törlése után módosítható.`);
+    }
+  }
+
   app.patch('/rendeles/:id', { config: { jog: { tarolt: taroltFej } } }, (req) => {
     const r = vevoiKell(params(req).id);
     const b = torzs(req);
@@ -448,6 +465,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       beallit[k] = olvaso(v, r);
     }
     if (r.teljesitve_ === 1 && Object.keys(beallit).length) hiba('Teljesített rendelés nem módosítható.');
+    if (beallit.k_egyseg_id !== undefined) raktarValtasKell(r, beallit.k_egyseg_id);
     const kulcsok = Object.keys(beallit);
     if (kulcsok.length) {
       db.transaction(() => {
@@ -549,6 +567,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       })();
     } else {
       rid = r!.k_rendeles_id as number;
+      raktarValtasKell(r!, egyseg);
       db.transaction(() => {
         fut(`UPDATE k_rendeles SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')}, k_egyseg_id = ?, datum = ? WHERE k_rendeles_id = ?`, ...Object.values(kozos), egyseg, datum, rid);
         keresoFrissit(rid);

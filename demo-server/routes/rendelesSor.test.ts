@@ -143,6 +143,27 @@ describe('reservations', () => {
     expect(await send('DELETE', `${ut}/foglalas/${fid}`)).toEqual([]);
   });
 
+  it('keeps the order and the line in the warehouse a live reservation holds, until the reservation is gone', async () => {
+    const o = await ujRendeles();
+    const sor = (await ujSor(o)).sorok[0]!;
+    const ut = `/rendeles/${o}/sor/${sor.k_rendeles_sor_id}`;
+    const lot = ((await get(`${ut}/foglalas-mibol`)) as Sor[]).find((f) => f.nev === NYOLCAS_LOT)!;
+    const f = (await send('POST', `${ut}/foglalas`, { k_keszlet_id: lot.k_keszlet_id, foglalt: '2' })) as Sor[];
+    const fej = (await get(`/rendeles/${o}`)) as Sor;
+    const masik = fej.k_egyseg_id === 'BP' ? 'DB' : 'BP';
+    expect((await send('PATCH', `/rendeles/${o}`, { k_egyseg_id: masik })).error).toBe(
+      `A rendelés 1 tételének élő foglalása van a(z) ${String(fej.k_egyseg_nev)} készletéből: a raktár csak a foglalások törlése után módosítható.`,
+    );
+    const sorBody = { ck_cikk_id: DOBOZOS_CIKK, mennyiseg_mozgas: '3', mozgas_mee: 'doboz', mennyiseg_raktar: '12', egysegar: '20', k_egyseg_id: masik };
+    expect((await send('PUT', ut, sorBody)).error).toMatch(/A tételnek élő foglalása van/);
+    expect(((await get(`/rendeles/${o}`)) as Sor).k_egyseg_id).toBe(fej.k_egyseg_id);
+    expect(((await get(`${ut}/foglalas`)) as Sor[])).toHaveLength(1);
+
+    await send('DELETE', `${ut}/foglalas/${String(f[0]!.k_foglalas_id)}`);
+    expect(((await send('PATCH', `/rendeles/${o}`, { k_egyseg_id: masik })) as Sor).k_egyseg_id).toBe(masik);
+    expect(((await get(`/rendeles/${o}/sorok`)) as Sor[])[0]!.k_egyseg_id).toBe(masik);
+  });
+
   it('never goes below what is already fulfilled', async () => {
     let talalt: { ut: string; f: Sor } | null = null;
     for (let o = 1; o <= 60 && !talalt; o++) {

@@ -392,6 +392,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const adat = sorAdat(r, b, s);
     if (Number(adat.mennyiseg_raktar) < Number(s.teljesitett_raktar)) hiba(`A mennyiség nem lehet kevesebb a már teljesítettnél (${menny(Number(s.teljesitett_raktar), s.raktar_mee)}).`);
+    if (adat.k_egyseg_id !== s.k_egyseg_id) {
+      // a live reservation holds a lot of the old warehouse: it would be left behind
+      const elo = egy<{ nev: string }>(
+        `SELECT IFNULL(e.nev, k.k_egyseg_id) AS nev FROM k_foglalas f JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+         WHERE f.k_rendeles_sor_id = ? AND f.foglalt > f.teljesitett AND k.k_egyseg_id IS NOT ? LIMIT 1`,
+        s.k_rendeles_sor_id, adat.k_egyseg_id,
+      );
+      if (elo) hiba(`A tételnek élő foglalása van a(z) ${elo.nev} készletéből: a raktár csak a foglalás törlése után módosítható.`);
+    }
     fut(`UPDATE k_rendeles_sor SET ${OSZLOPOK.map((o) => `${o} = ?`).join(', ')} WHERE k_rendeles_sor_id = ?`, ...OSZLOPOK.map((o) => adat[o] ?? null), s.k_rendeles_sor_id);
     if (adat.nem_foglal_ === 1) foglalasTorol(s.k_rendeles_sor_id);
     return mentesValasz(r, mennyisegFigyelmeztetes(cikkKell(s.ck_cikk_id), Number(adat.mennyiseg_raktar), adat.k_egyseg_id));
