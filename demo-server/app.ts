@@ -6,7 +6,7 @@ import { BELEPES_KESLELTETES, DEMO_CEGEK, tokenTetlenMp } from './config';
 import { cegDbMegnyit, type Db } from './db';
 import { TERULETEK } from './areas';
 import { tokenbolMunkatars, type Munkamenet } from './auth';
-import { keresFormaja, KeresHiba, UzletiHiba } from './conventions';
+import { beepitettNevek, keresFormaja, KeresHiba, UzletiHiba } from './conventions';
 import { jogEllenorzes, JogHiba } from './jogok';
 
 export interface AppOpciok {
@@ -94,6 +94,7 @@ export async function buildApp(opts: AppOpciok): Promise<{ app: FastifyInstance;
           req.munkatars = tokenbolMunkatars(db, req, munkamenet);
           if (!req.munkatars) return reply.code(401).send({ error: 'Nincs érvényes bejelentkezés.' });
         });
+        sub.addHook('preValidation', async (req) => beepitettNevek(req));
         jogEllenorzes(sub, db);
         sub.addHook('preHandler', async (req) => keresFormaja(req, req.routeOptions.config?.listak));
         sub.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: STATUSZ_SZOVEG[404] }));

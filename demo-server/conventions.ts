@@ -117,7 +117,7 @@ export function likeMinta(szoveg: string): string {
 export function rendezes(kert: unknown, engedett: Record<string, string>, alap: string): string {
   if (typeof kert === 'string') {
     const [kulcs, irany] = kert.split(/\s+|:/);
-    const oszlop = kulcs ? engedett[kulcs] : undefined;
+    const oszlop = sajat(engedett, kulcs);
     if (oszlop) return `${oszlop} ${irany?.toLowerCase() === 'desc' ? 'DESC' : 'ASC'}`;
   }
   return alap;
@@ -179,6 +179,27 @@ export function lapoz<T>(
 const TORZSES = new Set(['POST', 'PATCH', 'PUT']);
 const sima = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
 
+/** The names every object answers to by itself: no field or parameter is named so. */
+const BEEPITETT = new Set(Object.getOwnPropertyNames(Object.prototype));
+
+/**
+ * A body member or query parameter named like an object built-in ("constructor", "toString") is
+ * refused as unknown before any route or right reads the call, so that no lookup by it ever reaches
+ * a built-in of a plain object.
+ */
+export function beepitettNevek(req: { query: unknown; body: unknown }): void {
+  for (const nev of Object.keys((req.query ?? {}) as object)) if (BEEPITETT.has(nev)) rosszKeres(`Ismeretlen paraméter: „${nev}”.`);
+  const tagok = (v: unknown): void => {
+    if (Array.isArray(v)) return v.forEach(tagok);
+    if (!sima(v)) return;
+    for (const [nev, x] of Object.entries(v)) {
+      if (BEEPITETT.has(nev)) rosszKeres(`Ismeretlen mező: „${nev}”.`);
+      if (Array.isArray(x)) tagok(x);
+    }
+  };
+  tagok(req.body);
+}
+
 /**
  * What every call must look like before a route reads it: query parameters are single texts without
  * control characters; a POST, PATCH or PUT body, when there is one, is a JSON object whose members are
@@ -207,6 +228,13 @@ export const kerTorzs = (req: FastifyRequest): Record<string, unknown> => {
 };
 export const kerQuery = (req: FastifyRequest): Record<string, unknown> => (req.query ?? {}) as Record<string, unknown>;
 export const kerParams = (req: FastifyRequest): Record<string, string> => (req.params ?? {}) as Record<string, string>;
+
+/**
+ * A fixed table's entry for a key the client sent: only the table's own entries count, so that
+ * "constructor" or "toString" reads as unknown rather than as a built-in of every object.
+ */
+export const sajat = <T>(tabla: Readonly<Record<string, T>>, kulcs: unknown): T | undefined =>
+  typeof kulcs === 'string' && Object.hasOwn(tabla, kulcs) ? tabla[kulcs] : undefined;
 
 /** A text member: trimmed; empty as null; refused over `max` characters or as anything but a text or number. */
 export function szovegBe(v: unknown, mi: string, max = 500): string | null {

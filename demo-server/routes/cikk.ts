@@ -12,7 +12,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam as szamBe, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro } from '../conventions';
+import { beirtSzam as szamBe, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
@@ -139,7 +139,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       else if ((JELZO_MEZOK as readonly string[]).includes(mezo)) ki[mezo] = jelzoBe(v);
       else if (Object.hasOwn(KOD_MEZOK, mezo)) {
         const s = szoveg(v, mezo, 1);
-        if (s !== null && !KOD_MEZOK[mezo]!.includes(s)) hiba(`Ismeretlen érték: ${mezo} („${s}”).`);
+        if (s !== null && !sajat(KOD_MEZOK, mezo)!.includes(s)) hiba(`Ismeretlen érték: ${mezo} („${s}”).`);
         if (mezo === 'tiltas' && s === null) hiba('A tiltás kódja kötelező.');
         ki[mezo] = s;
       } else if ((MEE_MEZOK as readonly string[]).includes(mezo)) {
@@ -481,7 +481,7 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
         ck_alcsoport_id: r.ck_alcsoport_id,
         ck_alcsoport_nev: r.ck_alcsoport_nev,
         tiltas: r.tiltas,
-        tiltas_sz: TILTAS_NEV[String(r.tiltas)] ?? null,
+        tiltas_sz: sajat(TILTAS_NEV, String(r.tiltas)) ?? null,
         suly_netto: kijelzo(r.suly_netto),
         suly_brutto: kijelzo(r.suly_brutto),
         ar_b: kijelzo(r.beszar, 2),
@@ -1019,6 +1019,6 @@ function dokuk(app: FastifyInstance, { egy, mind, fut, tranzakcio, cikkKell }: S
     const nev = f.eleres.slice(f.eleres.lastIndexOf('\\') + 1);
     const kit = nev.slice(nev.lastIndexOf('.') + 1).toLowerCase();
     const tipus: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', txt: 'text/plain; charset=utf-8' };
-    return fajlLe(reply, f.tartalom, tipus[kit] ?? 'application/octet-stream', nev);
+    return fajlLe(reply, f.tartalom, sajat(tipus, kit) ?? 'application/octet-stream', nev);
   });
 }

@@ -8,7 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { fajlFel, fajlLe, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
@@ -429,7 +429,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
       dev_mee0: r.beszar === null ? null : `${String(r.beszar_dev ?? 'HUF')}/${String(r.k_raktar_mee_id ?? '')}`,
       arres: arres(r.ar, r.beszar),
       arres1: arres(r.ar1, r.beszar),
-      tiltas_sz: TILTAS_NEV[String(r.tiltas)] ?? null,
+      tiltas_sz: sajat(TILTAS_NEV, String(r.tiltas)) ?? null,
       ck_vamtarifa_kod: r.ck_vamtarifa_kod ?? null,
       suly_netto: r.suly_netto ?? null,
       suly_brutto: r.suly_brutto ?? null,
@@ -652,7 +652,7 @@ export function keresoRoutes(app: FastifyInstance, { db }: Pick<CegKontextus, 'd
       const v = b[mezo];
       if (v !== null && v !== undefined && typeof v !== 'string') hiba('Hibás érték.');
       ertek = typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
-      if (typeof ertek === 'string' && ertek.length > KERESO_MAX[mezo]!) hiba(`Túl hosszú érték (legfeljebb ${KERESO_MAX[mezo]} karakter).`);
+      if (typeof ertek === 'string' && ertek.length > sajat(KERESO_MAX, mezo)!) hiba(`Túl hosszú érték (legfeljebb ${sajat(KERESO_MAX, mezo)} karakter).`);
     }
     db.prepare(
       `INSERT INTO ck_cikk_kereso (ck_cikk_id, ${mezo}) VALUES (?, ?) ON CONFLICT (ck_cikk_id) DO UPDATE SET ${mezo} = excluded.${mezo}`,

@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createRequire } from 'node:module';
 import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
-import { hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
@@ -284,8 +284,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
         K: 't.fejlesztes IS NOT NULL',
         N: 't.fejlesztes IS NULL',
       };
-      if (!FEJL[fejl]) hiba('Ismeretlen fejlesztési állapot.');
-      felt.push(FEJL[fejl]);
+      felt.push(sajat(FEJL, fejl) ?? hiba('Ismeretlen fejlesztési állapot.'));
     }
     tartomany(felt, p, '((a.ar - c.beszar) * 100.0 / nullif(c.beszar, 0))', q.fix_arres_tol, q.fix_arres_ig, 'Fix árrés %');
     tartomany(felt, p, `((a.ar - c.beszar * ${EUR_NAPI / EUR_FIX}) * 100.0 / nullif(c.beszar * ${EUR_NAPI / EUR_FIX}, 0))`, q.napi_arres_tol, q.napi_arres_ig, 'Napi árrés %');
@@ -443,7 +442,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     if (!szabad(req, 'reszlet/bt_cimke')) hiba('Nincs jogosultságod ehhez a művelethez.');
     const id = cikkKell(query(req).ck_cikk_id);
     const b = torzs(req);
-    const tipus = CIMKE_TIPUSOK[String(b.tipus ?? '')];
+    const tipus = sajat(CIMKE_TIPUSOK, String(b.tipus ?? ''));
     if (!tipus) hiba('Válaszd ki a címke típusát.');
     const egeszBe = (v: unknown, mi: string) => {
       const n = Number(v);

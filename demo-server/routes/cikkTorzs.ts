@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro } from '../conventions';
+import { hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { jogMod, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -789,7 +789,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   const kiegMezo = (mezo: string, v: unknown): unknown => {
     if (KIEG_JELZOK.includes(mezo)) return jelzoBe(v);
-    const s = szoveg(v, mezo, KIEG_SZOVEGEK[mezo]!);
+    const s = szoveg(v, mezo, sajat(KIEG_SZOVEGEK, mezo)!);
     if (mezo === 'nev' && !s) hiba('A kiegészítő tulajdonság neve kötelező!');
     return s;
   };
@@ -812,7 +812,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("EXISTS (SELECT 1 FROM ck_kiegeszito_sor s WHERE s.ck_kiegeszito_id = k.ck_kiegeszito_id AND s.kereso LIKE ? ESCAPE '\\')");
       p.push(szokozMinta(e));
     }
-    const kulcs = typeof q.sort_by === 'string' ? KIEG_RENDEZES[q.sort_by] : undefined;
+    const kulcs = typeof q.sort_by === 'string' ? sajat(KIEG_RENDEZES, q.sort_by) : undefined;
     if (q.sort_by !== undefined && !kulcs) hiba('Ismeretlen rendezési szempont.');
     return lapoz(db, q, {
       select: KIEG_OSZLOPOK,
@@ -858,7 +858,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = kiegKell(params(req).id);
       const b = torzs(req);
       const o: Sor = {};
-      for (const [m, v] of Object.entries(b)) if (m in KIEG_SZOVEGEK || KIEG_JELZOK.includes(m)) o[m] = kiegMezo(m, v);
+      for (const [m, v] of Object.entries(b)) if (Object.hasOwn(KIEG_SZOVEGEK, m) || KIEG_JELZOK.includes(m)) o[m] = kiegMezo(m, v);
       if (Object.keys(o).length) {
         fut(`UPDATE ck_kiegeszito SET ${Object.keys(o).map((k) => `${k} = ?`).join(', ')}, modosit = ? WHERE ck_kiegeszito_id = ?`, ...Object.values(o), ki(req), id);
         kiegKeresoFrissit(id);

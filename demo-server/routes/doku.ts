@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, szamId, szovegId } from '../conventions';
+import { fajlFel, fajlLe, hiba, szamId, szovegId, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { CIKK_KEPERNYOK } from './cikkJog';
 import { SZAMLA_KEPERNYOK } from './szamla';
@@ -53,7 +53,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kepernyo: (req) => {
         const p = (req.params ?? {}) as Record<string, unknown>;
         const g = p.gazda === 'fajl' || p.gazda === undefined ? fajlGazda(p.id) : String(p.gazda);
-        return (g && DOKU_KEPERNYOK[g]) || [];
+        return (g && sajat(DOKU_KEPERNYOK, g)) || [];
       },
     },
   });
@@ -125,7 +125,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = fajl((req.params as Record<string, unknown>).id);
     const nev = f.eleres.split(/[\\/]/).pop() || 'fajl';
     const kit = nev.includes('.') ? nev.split('.').pop()!.toLowerCase() : '';
-    return fajlLe(reply, f.tartalom, TARTALOM_TIPUS[kit] ?? 'application/octet-stream', nev);
+    return fajlLe(reply, f.tartalom, sajat(TARTALOM_TIPUS, kit) ?? 'application/octet-stream', nev);
   });
 
   app.patch('/doku/fajl/:id/nyomtat', (req) => {

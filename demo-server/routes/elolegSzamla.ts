@@ -17,7 +17,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
-  naploIr, szamId, szovegBe as szoveg, szovegSzuro,
+  naploIr, szamId, szovegBe as szoveg, szovegSzuro, sajat,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
@@ -136,7 +136,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/eloleg-szamla/munkaszam-lov', (req) => {
     const q = szovegSzuro(query(req).q, 'keresett munkaszám');
     return mind(
-      `SELECT ti_munkaszam_id, megjegyzes, NULL AS elso_cikk, NULL AS pn_torzs_nev FROM ti_munkaszam ${q ? "WHERE ti_munkaszam_id LIKE ? ESCAPE '\\'" : ''} ORDER BY ti_munkaszam_id LIMIT 50`,
+      `SELECT CAST(ti_munkaszam_id AS TEXT) AS ti_munkaszam_id, gyartasi_szam AS megjegyzes, cikk_nev AS elso_cikk, vevo AS pn_torzs_nev FROM munkaszam
+       WHERE lezarva_ = 0 ${q ? "AND CAST(ti_munkaszam_id AS TEXT) LIKE ? ESCAPE '\\'" : ''} ORDER BY ti_munkaszam_id LIMIT 50`,
       ...(q ? [likeMinta(q)] : []),
     );
   });
@@ -439,7 +440,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const allapot = szovegSzuro(q.allapot, 'állapot');
     if (allapot) {
-      const f = ALLAPOTOK[allapot];
+      const f = sajat(ALLAPOTOK, allapot);
       if (!f) hiba('Ismeretlen állapot.');
       felt.push(f);
     }

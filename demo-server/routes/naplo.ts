@@ -1,7 +1,7 @@
 /** The change log of one record: by `fej_id`, or for an item by `ck_cikk_id`. */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, szovegId } from '../conventions';
+import { hiba, szovegId, sajat } from '../conventions';
 import { MINDENKI, teruletJogok } from '../jogok';
 import { PARTNER_KEPERNYOK } from './partner';
 import { CIKK_KEPERNYOK } from './cikkJog';
@@ -19,7 +19,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/naplo': {
       kepernyo: (req) => {
         const t = (req.query as Record<string, unknown> | undefined)?.tipus;
-        return (typeof t === 'string' && NAPLO_KEPERNYOK[t]) || MINDENKI;
+        return (typeof t === 'string' && sajat(NAPLO_KEPERNYOK, t)) || MINDENKI;
       },
     },
   });

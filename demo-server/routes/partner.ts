@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, lapoz, lapSzam, likeMinta, naploIr, szamId, szovegSzuro } from '../conventions';
+import { fajlFel, fajlLe, hiba, lapoz, lapSzam, likeMinta, naploIr, szamId, szovegSzuro, sajat } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
@@ -148,7 +148,7 @@ function valtozasSzoveg(elozo: Sor, uj: Record<string, unknown>): string {
   for (const [mezo, v] of Object.entries(uj)) {
     const regi = sz(elozo[mezo]);
     const most = sz(v);
-    if (regi !== most) sorok.push(`${NAPLO_FELIRAT[mezo] ?? mezo}: ${regi} → ${most}`);
+    if (regi !== most) sorok.push(`${sajat(NAPLO_FELIRAT, mezo) ?? mezo}: ${regi} → ${most}`);
   }
   return sorok.join('\n');
 }
@@ -191,7 +191,7 @@ function euEllenorzes(szam: string, vies: boolean, ismert: (s: string) => Sor | 
   const s = szam.replace(/[\s.-]/g, '').toUpperCase();
   const orszag = s.slice(0, 2);
   const torzsresz = s.slice(2);
-  const szabaly = EU_SZABALY[orszag];
+  const szabaly = sajat(EU_SZABALY, orszag);
   let hibaSz = '';
   let cdv = -1;
   if (!/^[A-Z]{2}$/.test(orszag) || !szabaly) hibaSz = `Ismeretlen országkód: „${orszag}”. A közösségi adószám az ország kódjával kezdődik.`;
@@ -232,7 +232,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const fajta = ut[3];
     const pnId = params(req).id;
     if (ut[1] !== 'partner' || ut[2] !== ':id' || !fajta || !pnId) return payload;
-    const felirat = SOR_FELIRAT[fajta] ?? (fajta === 'ellenorizve' ? 'Ellenőrizve' : fajta === 'alv' ? 'Alvállalkozói nyilvántartás' : null);
+    const felirat = sajat(SOR_FELIRAT, fajta) ?? (fajta === 'ellenorizve' ? 'Ellenőrizve' : fajta === 'alv' ? 'Alvállalkozói nyilvántartás' : null);
     if (!felirat) return payload;
     const utolso = ut[ut.length - 1];
     const muvelet =
@@ -240,7 +240,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         : fajta === 'alv' ? ((payload as Sor).muvelet === 'torolve' ? 'törölve' : 'létrehozva')
           : req.method === 'POST' ? 'felvéve' : req.method === 'DELETE' ? 'törölve' : 'módosítva';
     const b = torzs(req);
-    const nevMezo = SOR_NEV[fajta];
+    const nevMezo = sajat(SOR_NEV, fajta);
     const nev = nevMezo && b[nevMezo] !== undefined && b[nevMezo] !== null && typeof b[nevMezo] !== 'object' ? `: ${String(b[nevMezo])}` : '';
     naploIr(db, { tipus: 'PN', fejId: pnId, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: `${felirat} ${muvelet}${nev}` });
     return payload;
@@ -276,7 +276,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ut = (req.routeOptions.url ?? '').slice(app.prefix.length).split('/');
     if (ut[1] !== 'partner') return [];
     if (ut.length === 2 || (ut.length === 3 && (ut[2] === ':id' || ut[2] === 'uj'))) return fejKulcsok(mezo);
-    const ful = ut[2] === ':id' && ut[3] ? SOR_FUL[ut[3]] : undefined;
+    const ful = ut[2] === ':id' && ut[3] ? sajat(SOR_FUL, ut[3]) : undefined;
     return ful ? [`${JOG}/${ful}/${mezo}`] : [];
   };
   const FEJ_JOG: Partial<HivasJog> = {
@@ -407,13 +407,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ki[mezo] = v === null || v === undefined || v === '' ? (mezo === 'tenyleges_' ? null : 0) : jelzoBe(v);
       } else if ((SZAM_MEZOK as readonly string[]).includes(mezo)) {
         ki[mezo] = szamBe(v, mezo);
-      } else if (mezo in KOD_MEZOK) {
+      } else if (Object.hasOwn(KOD_MEZOK, mezo)) {
         const s = szoveg(v, mezo, 2);
-        if (s !== null && !KOD_MEZOK[mezo]!.includes(s)) hiba(`Hibás érték: ${mezo}.`);
+        if (s !== null && !sajat(KOD_MEZOK, mezo)!.includes(s)) hiba(`Hibás érték: ${mezo}.`);
         ki[mezo] = s;
-      } else if (mezo in LOV_MEZOK) {
+      } else if (Object.hasOwn(LOV_MEZOK, mezo)) {
         const s = v === null || v === undefined || v === '' ? null : String(v);
-        if (s !== null && !egy('SELECT 1 FROM pn_lov_elem WHERE lista = ? AND id = ?', LOV_MEZOK[mezo], s)) hiba(`Nem választható érték: ${mezo}.`);
+        if (s !== null && !egy('SELECT 1 FROM pn_lov_elem WHERE lista = ? AND id = ?', sajat(LOV_MEZOK, mezo), s)) hiba(`Nem választható érték: ${mezo}.`);
         ki[mezo] = s;
       } else {
         const n = v === null || v === undefined || v === '' ? null : szamId(v, mezo);
@@ -432,7 +432,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         }
         ki[mezo] = n;
       }
-      if (mezo in KOTELEZO && (ki[mezo] === null || ki[mezo] === undefined)) hiba(KOTELEZO[mezo]!);
+      if (Object.hasOwn(KOTELEZO, mezo) && (ki[mezo] === null || ki[mezo] === undefined)) hiba(sajat(KOTELEZO, mezo)!);
     }
     return ki;
   }
@@ -855,7 +855,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   const cimBe = (b: Body) => {
-    const tipus = typeof b.tipus === 'string' && b.tipus in CIM_TIPUS ? b.tipus : hiba('Hibás címtípus.');
+    const tipus = typeof b.tipus === 'string' && Object.hasOwn(CIM_TIPUS, b.tipus) ? b.tipus : hiba('Hibás címtípus.');
     const telepules = b.t_telepules_id === null || b.t_telepules_id === undefined || b.t_telepules_id === '' ? hiba('Település és utca kötelező.') : szamId(b.t_telepules_id, 'település');
     if (!egy('SELECT 1 FROM t_telepules WHERE t_telepules_id = ?', telepules)) hiba('Nincs ilyen település.');
     const utca = szoveg(b.utca, 'utca', 200, true);
@@ -877,7 +877,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id JOIN t_orszag o ON o.t_orszag_id = t.t_orszag_id
          WHERE c.pn_torzs_id = ? ORDER BY c.kozponti_ DESC, instr('MSLRKE', c.tipus), c.alap_ DESC, c.pn_cim_id`,
         pnId,
-      ).map((c) => ({ ...c, tipus_sz: CIM_TIPUS[String(c.tipus)] ?? null })),
+      ).map((c) => ({ ...c, tipus_sz: sajat(CIM_TIPUS, String(c.tipus)) ?? null })),
     };
   });
 
@@ -964,7 +964,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const TEL_TIPUS: Record<string, string> = { M: 'Mobil', V: 'Vonalas', F: 'Fax', TF: 'Tel/Fax' };
   const telBe = (b: Body) => {
-    const tipus = typeof b.tipus === 'string' && b.tipus in TEL_TIPUS ? b.tipus : hiba('Hibás telefontípus.');
+    const tipus = typeof b.tipus === 'string' && Object.hasOwn(TEL_TIPUS, b.tipus) ? b.tipus : hiba('Hibás telefontípus.');
     const szam = typeof b.szam === 'string' && b.szam.length > 0 ? b.szam : hiba('Szám kötelező.');
     if (szam.length > 30) hiba('Túl hosszú telefonszám.');
     return [tipus, szoveg(b.orszag, 'ország', 5), szoveg(b.korzet, 'körzet', 6), szam, szoveg(b.mellek, 'mellék', 10), szoveg(b.megjegyzes, 'megjegyzés', 500)];
@@ -977,7 +977,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       items: mind<Sor>(
         'SELECT t_telefon_id, tipus, orszag, korzet, szam, mellek, megjegyzes, alapert FROM t_telefon WHERE pn_torzs_id = ? ORDER BY alapert DESC, t_telefon_id',
         pnId,
-      ).map((t) => ({ ...t, tipus_sz: TEL_TIPUS[String(t.tipus)] ?? null, teljes_szam: teljesSzam(t) })),
+      ).map((t) => ({ ...t, tipus_sz: sajat(TEL_TIPUS, String(t.tipus)) ?? null, teljes_szam: teljesSzam(t) })),
     };
   });
   app.post('/partner/:id/telefon', sorJog(), (req) => {
@@ -1093,7 +1093,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const korzet = szoveg(b.tel_korzet, 'körzet', 4);
       const mellek = szoveg(b.tel_mellek, 'mellék', 6);
       if (!szam && (orszag || korzet || mellek)) hiba('A telefonhoz a szám kötelező.');
-      const tipus = typeof b.tel_tipus === 'string' && b.tel_tipus in TEL_TIPUS ? b.tel_tipus : 'M';
+      const tipus = typeof b.tel_tipus === 'string' && Object.hasOwn(TEL_TIPUS, b.tel_tipus) ? b.tel_tipus : 'M';
       tel = { tipus, orszag, korzet, szam, mellek };
     }
     return { vez: nagyKezdo(vez), ker: nagyKezdo(ker), rel, munkakor: szoveg(b.munkakor, 'megjegyzés', 200), megj: szoveg(b.megjegyzes, 'belső megjegyzés', 1000), mail, tel };
@@ -1599,7 +1599,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = egy<{ eleres: string; tartalom: Buffer }>('SELECT eleres, tartalom FROM dk_fajl WHERE dk_fajl_id = ?', dkid)!;
     const nev = f.eleres.split(/[\\/]/).pop() || 'fajl';
     const kit = nev.includes('.') ? nev.split('.').pop()!.toLowerCase() : '';
-    return fajlLe(reply, f.tartalom, TARTALOM_TIPUS[kit] ?? 'application/octet-stream', nev);
+    return fajlLe(reply, f.tartalom, sajat(TARTALOM_TIPUS, kit) ?? 'application/octet-stream', nev);
   });
 }
 

@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { cikkLovJeloltek, engedmenyBe, raktarBe, szabadKeszlet } from './bizonylatKozos';
@@ -713,7 +713,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       tobb.par.push(r.pn_torzs_id);
     }
     const szorzo: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
-    const arSzorzo = szorzo[typeof q.arkatalogus_id === 'string' ? q.arkatalogus_id : ''] ?? 1.3;
+    const arSzorzo = sajat(szorzo, typeof q.arkatalogus_id === 'string' ? q.arkatalogus_id : '') ?? 1.3;
     return cikkLovJeloltek(db, keres, egyseg, tobb)
       .map(({ c, szabad }) => {
         // on the exact decimals, a half rounding up: the line editor's pricing gives the same price
@@ -750,7 +750,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sorrendek: SORRENDEK.map(([id, text]) => ({ id, text })),
       peldanyszam: '1',
       nyelv,
-      megjegyzes: ALAP_MEGJEGYZES[nyelv] ?? ALAP_MEGJEGYZES.HU,
+      megjegyzes: sajat(ALAP_MEGJEGYZES, nyelv) ?? ALAP_MEGJEGYZES.HU,
     };
   });
 

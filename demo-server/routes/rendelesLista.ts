@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';
 import { riportRoutes } from './rendelesRiport';
@@ -196,7 +196,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     '/rendeles-bont': { kepernyo: [BONT_JOG], mezok: (m) => (m === 'hany' ? [`${BONT_JOG}/control/hany`] : []) },
     '/rendeles-masolas': {
       kepernyo: MASOLAS_KEPERNYOK,
-      mezok: (m) => (MASOLAS_MEZOK[m] ? [`${MASOLAS_JOG}/control/${MASOLAS_MEZOK[m]}`] : []),
+      mezok: (m) => (sajat(MASOLAS_MEZOK, m) ? [`${MASOLAS_JOG}/control/${sajat(MASOLAS_MEZOK, m)}`] : []),
     },
   });
   const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;

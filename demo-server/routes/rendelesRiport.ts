@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import type { CegKontextus } from '../areas';
-import { fajlLe, feltetelSzoveg, hiba, szamSzoveg } from '../conventions';
+import { fajlLe, feltetelSzoveg, hiba, szamSzoveg, sajat } from '../conventions';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
@@ -241,9 +241,9 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
     const cikk = kotes(b.cikk, STATUSZ_CIKK, 'cikk', statuszBurkol);
     const partner = kotes(b.partner, STATUSZ_PARTNER, 'partner');
     const csoport = szoveg(b.csoport);
-    if (csoport && !STATUSZ_CSOPORT[csoport]) hiba('Ismeretlen csoportosítás.');
+    if (csoport && !sajat(STATUSZ_CSOPORT, csoport)) hiba('Ismeretlen csoportosítás.');
     const rend = szoveg(b.rendez) || 'szallitasi_hatarido';
-    if (!STATUSZ_REND[rend]) hiba('Ismeretlen sorrend.');
+    if (!sajat(STATUSZ_REND, rend)) hiba('Ismeretlen sorrend.');
     const irany = b.irany === 'DESC' ? 'DESC' : 'ASC';
     const felt = ["r.szallito_vevo = 'V'"];
     const par: unknown[] = [];
@@ -264,13 +264,13 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
            CASE WHEN r.teljesitve_ = 1 THEN 'Teljesített' WHEN r.jovahagyva_ = 1 THEN 'Jóváhagyva' ELSE 'Jóváhagyatlan' END AS allapot,
            (SELECT IFNULL(SUM((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng)
               * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
-           ${csoport ? `, ${STATUSZ_CSOPORT[csoport]![1]} AS csop` : ''}
+           ${csoport ? `, ${sajat(STATUSZ_CSOPORT, csoport)![1]} AS csop` : ''}
          FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
-         WHERE ${felt.join(' AND ')} ORDER BY ${csoport ? 'csop, ' : ''}${STATUSZ_REND[rend]} ${irany}, r.k_rendeles_id`,
+         WHERE ${felt.join(' AND ')} ORDER BY ${csoport ? 'csop, ' : ''}${sajat(STATUSZ_REND, rend)} ${irany}, r.k_rendeles_id`,
       )
       .all(...par) as Record<string, unknown>[];
     const t: Tablazat = {
-      fej: [...(csoport ? [STATUSZ_CSOPORT[csoport]![0]] : []), 'Rendelésszám', 'Rögzítés', 'Partner', 'Egység', 'Határidő', 'Állapot', 'Érték', 'Deviza'],
+      fej: [...(csoport ? [sajat(STATUSZ_CSOPORT, csoport)![0]] : []), 'Rendelésszám', 'Rögzítés', 'Partner', 'Egység', 'Határidő', 'Állapot', 'Érték', 'Deviza'],
       szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, false, true, false],
       sorok: sorok.map((s) => [
         ...(csoport ? [s.csop as string] : []),
@@ -307,8 +307,7 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
     szuro.tartomany(b.fiz_hat_tol, b.fiz_hat_ig, 'r.fizetesi_hatarido');
     const telj = szoveg(b.teljesites);
     if (telj) {
-      if (!TELJESITES[telj]) hiba('Ismeretlen teljesítési állapot.');
-      felt.push(TELJESITES[telj]);
+      felt.push(sajat(TELJESITES, telj) ?? hiba('Ismeretlen teljesítési állapot.'));
     }
     if (sv === 'V' && (b.vevoi === '0' || b.vevoi === '1')) felt.push(`r.belso_rendeles_ = ${b.vevoi === '1' ? 1 : 0}`);
     const anyag = szoveg(b.anyag_cikk_id);
@@ -318,11 +317,11 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const lista = b.lista_tipus === 'O' || b.lista_tipus === 'D' ? b.lista_tipus : 'T';
     const csoport = szoveg(b.csoport);
-    if (csoport && !CSOPORTOK[csoport]) hiba('Ismeretlen csoportosítás.');
+    if (csoport && !sajat(CSOPORTOK, csoport)) hiba('Ismeretlen csoportosítás.');
     const csoportB = lista === 'T' ? '' : szoveg(b.csoport_b);
     if (csoportB && !MASODIK.has(csoportB)) hiba('Ismeretlen második csoportosítás.');
     const rend = szoveg(b.order) || 'NEV';
-    if (lista === 'T' && !RENDEZESEK[rend]) hiba('Ismeretlen sorrend.');
+    if (lista === 'T' && !sajat(RENDEZESEK, rend)) hiba('Ismeretlen sorrend.');
     const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
 
     const from = `FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
@@ -337,12 +336,12 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
       const sorok = db
         .prepare(
           `SELECT r.iktatoszam, r.datum, p.cegnev, s.ck_cikk_id, c.nev, s.mennyiseg_raktar, s.raktar_mee, ${ertek} AS ertek, r.pu_devizanem_id
-           ${csoport ? `, ${CSOPORTOK[csoport]![1]} AS csop` : ''} ${from}
-           ORDER BY ${csoport ? 'csop, ' : ''}${RENDEZESEK[rend]} ${irany}, s.k_rendeles_sor_id`,
+           ${csoport ? `, ${sajat(CSOPORTOK, csoport)![1]} AS csop` : ''} ${from}
+           ORDER BY ${csoport ? 'csop, ' : ''}${sajat(RENDEZESEK, rend)} ${irany}, s.k_rendeles_sor_id`,
         )
         .all(...par) as Record<string, unknown>[];
       t = {
-        fej: [...(csoport ? [CSOPORTOK[csoport]![0]] : []), 'Rendelés', 'Dátum', 'Partner', 'Cikkszám', 'Megnevezés', 'Mennyiség', 'Mee', 'Érték', 'Deviza'],
+        fej: [...(csoport ? [sajat(CSOPORTOK, csoport)![0]] : []), 'Rendelés', 'Dátum', 'Partner', 'Cikkszám', 'Megnevezés', 'Mennyiség', 'Mee', 'Érték', 'Deviza'],
         szamOszlop: [...(csoport ? [false] : []), false, false, false, false, false, true, false, true, false],
         sorok: sorok.map((s) => [
           ...(csoport ? [s.csop as string] : []),
@@ -358,8 +357,8 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
         ]),
       };
     } else {
-      const a = csoport ? CSOPORTOK[csoport]![1] : "'Összesen'";
-      const bk = csoportB ? CSOPORTOK[csoportB]![1] : "''";
+      const a = csoport ? sajat(CSOPORTOK, csoport)![1] : "'Összesen'";
+      const bk = csoportB ? sajat(CSOPORTOK, csoportB)![1] : "''";
       const sorok = db
         .prepare(
           `SELECT ${a} AS a, ${bk} AS b, r.pu_devizanem_id AS deviza, COUNT(DISTINCT r.k_rendeles_id) AS rendelesek, COUNT(*) AS tetelek,
@@ -367,7 +366,7 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
         )
         .all(...par) as Record<string, unknown>[];
       t = {
-        fej: [csoport ? CSOPORTOK[csoport]![0] : 'Csoport', ...(csoportB ? [CSOPORTOK[csoportB]![0]] : []), 'Rendelés', 'Tétel', 'Mennyiség', 'Érték', 'Deviza'],
+        fej: [csoport ? sajat(CSOPORTOK, csoport)![0] : 'Csoport', ...(csoportB ? [sajat(CSOPORTOK, csoportB)![0]] : []), 'Rendelés', 'Tétel', 'Mennyiség', 'Érték', 'Deviza'],
         szamOszlop: [false, ...(csoportB ? [false] : []), true, true, true, true, false],
         sorok: sorok.map((s) => [
           s.a as string,

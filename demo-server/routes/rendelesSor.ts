@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, beirtTizedes, fajlFel, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg } from '../conventions';
+import { beirtSzam, beirtTizedes, fajlFel, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK, RENDELES_OLVASO } from './rendeles';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
@@ -130,7 +130,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** The catalogue price of the item for the order, with its reason ('1' the price catalogue). */
   function katalogusAr(r: Sor, c: Sor) {
-    const szorzo = ARKATALOGUS_SZORZO[String(r.ck_arkatalogus_id ?? '')] ?? 1.3;
+    const szorzo = sajat(ARKATALOGUS_SZORZO, String(r.ck_arkatalogus_id ?? '')) ?? 1.3;
     return { egysegar: tizedesSzam(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(szorzo)), 0)), ar_prioritas: '1' };
   }
 

@@ -15,7 +15,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId,
-  szovegBe as szoveg, szovegSzuro,
+  szovegBe as szoveg, szovegSzuro, sajat,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
@@ -101,7 +101,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       ...fejMuvelet.fejAlap(r),
       sz_kontir_szam_id: kontir,
-      sz_kontir_szam_nev: KONTIROK[kontir] ?? null,
+      sz_kontir_szam_nev: sajat(KONTIROK, kontir) ?? null,
       sz_dim_c_id: r.sz_dim_c_id ?? null,
       szallito_vevo: 'S',
       eloleg_hasznalva: beszamitva(r.pu_szamla_id) ? 1 : 0,
@@ -233,7 +233,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const KIEG_MEZOK: Record<string, (v: unknown) => unknown> = {
     sz_kontir_szam_id: (v) => {
       const k = szoveg(v, 'szállító főkönyvi szám', 20);
-      if (!k || !KONTIROK[k]) hiba('Ismeretlen szállító főkönyvi szám.');
+      if (!k || !sajat(KONTIROK, k)) hiba('Ismeretlen szállító főkönyvi szám.');
       return k;
     },
     sz_dim_c_id: (v) => szoveg(v, 'C dimenzió', 20),

@@ -10,7 +10,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtSzam, szorzatKorlat, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
+  beirtSzam, szorzatKorlat, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
@@ -167,7 +167,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       eloleg: levont.n > 0 ? penz(levont.b) : null,
       parban_: parositas === 'P' ? 1 : 0,
       parositas,
-      parositas_nev: parositas ? (PAROSITAS_NEV[parositas] ?? parositas) : null,
+      parositas_nev: parositas ? (sajat(PAROSITAS_NEV, parositas) ?? parositas) : null,
       // a settled or paired invoice keeps its approval
       felold_engedett: r.jovahagyva_ === 1 && kiegyenlitett === 0 && parositas !== 'P' ? 1 : 0,
       sorok_szama: szamok.c,

@@ -15,7 +15,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
-  naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro,
+  naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, teruletJogok } from '../jogok';
@@ -88,7 +88,7 @@ function faFeltetel(kod: string): string | null {
       ? { N: `${sv} AND s.form_tipus = 'I'`, V: `${sv} AND s.visszarus_ = 1`, K: `${sv} AND s.keszpenzes_ = 1` }
       : { I: `${sv} AND s.form_tipus = 'I'` }),
   };
-  return allapot[kod.slice(1)] ?? null;
+  return sajat(allapot, kod.slice(1)) ?? null;
 }
 
 const FA = [
@@ -440,7 +440,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         )
       : undefined;
     const db2 = egy<{ n: number }>('SELECT COUNT(*) AS n FROM pu_szamla_sor WHERE pu_szamla_id = ?', s.pu_szamla_id)!.n;
-    const cimTipus = typeof s.cim_tipus === 'string' ? (CIM_TIPUS[s.cim_tipus] ?? s.cim_tipus) : 'Normál';
+    const cimTipus = typeof s.cim_tipus === 'string' ? (sajat(CIM_TIPUS, s.cim_tipus) ?? s.cim_tipus) : 'Normál';
     return {
       pu_szamla_id: s.pu_szamla_id,
       szamlaszam: s.szamlaszam ?? null,
@@ -466,7 +466,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kiegyenlitve_: s.kiegyenlitve_,
       parositas: s.parositas ?? null,
       sztorno_tipus: s.sztorno_tipus ?? null,
-      sztorno_tipus_nev: typeof s.sztorno_tipus === 'string' ? (STORNO_NEV[s.sztorno_tipus] ?? null) : null,
+      sztorno_tipus_nev: typeof s.sztorno_tipus === 'string' ? (sajat(STORNO_NEV, s.sztorno_tipus) ?? null) : null,
       visszarus_: s.visszarus_,
       kp_: s.keszpenzes_,
       szallito_vevo: s.szallito_vevo,
