@@ -174,6 +174,66 @@ export function lapoz<T>(
   };
 }
 
+/** The order clause turned round, when every term is a plain column with an optional direction. */
+function forditottRend(order: string): string | null {
+  const tagok = order.split(',').map((t) => /^\s*([\w.]+)(?:\s+(ASC|DESC))?\s*$/i.exec(t));
+  if (tagok.some((t) => !t)) return null;
+  return tagok.map((t) => `${t![1]} ${t![2]?.toUpperCase() === 'DESC' ? 'ASC' : 'DESC'}`).join(', ');
+}
+
+/**
+ * One page of a large list, read by ids first: `from` holds only the tables the filters need, so the
+ * count and the order run over the filtered ids through the sort index; only the page's ids reach
+ * `sorok`, which reads their display columns and joins (in any order; `kulcs` names the id member of its
+ * rows). A page in the back half is taken from the other end, so the last page skips as few index
+ * entries as the first. `order` must be total (end with the id), else the two ends could disagree on ties.
+ * The count is the server's own, as with `lapoz`.
+ */
+export function lapozIdk<T>(
+  db: Database.Database,
+  q: Record<string, unknown>,
+  opts: {
+    id: string;
+    from: string;
+    params?: unknown[];
+    order: string;
+    kulcs: string;
+    sorok: (idk: unknown[]) => Record<string, unknown>[];
+    map?: (row: Record<string, unknown>) => T;
+  },
+): Lap<T> {
+  const perPage = lapSzam(q.per_page, 'lapméret', 25, LAPMERETEK_MAX);
+  const page = lapSzam(q.page, 'lapszám', 1, LAP_MAX);
+  const params = opts.params ?? [];
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${opts.from}`).get(...params) as { n: number }).n;
+  const eleje = (page - 1) * perPage;
+  const vege = Math.min(total, eleje + perPage);
+  const hatulrol = forditottRend(opts.order);
+  let idk: unknown[];
+  if (eleje >= total) idk = [];
+  else if (hatulrol && eleje > total / 2) {
+    idk = db
+      .prepare(`SELECT ${opts.id} AS id ${opts.from} ORDER BY ${hatulrol} LIMIT ? OFFSET ?`)
+      .pluck()
+      .all(...params, vege - eleje, total - vege)
+      .reverse();
+  } else {
+    idk = db.prepare(`SELECT ${opts.id} AS id ${opts.from} ORDER BY ${opts.order} LIMIT ? OFFSET ?`).pluck().all(...params, perPage, eleje);
+  }
+  const szerint = new Map(idk.length ? opts.sorok(idk).map((r) => [r[opts.kulcs], r]) : []);
+  const rows = idk.map((id) => szerint.get(id)).filter((r): r is Record<string, unknown> => r !== undefined);
+  return {
+    data: opts.map ? rows.map(opts.map) : (rows as T[]),
+    total,
+    last_page: Math.max(1, Math.ceil(total / perPage)),
+    page,
+    per_page: perPage,
+  };
+}
+
+/** `IN (…)` placeholders for a page's ids. */
+export const helyek = (idk: readonly unknown[]) => idk.map(() => '?').join(', ');
+
 // ---- the shape of a request ---------------------------------------------------------------------
 
 const TORZSES = new Set(['POST', 'PATCH', 'PUT']);

@@ -8,7 +8,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat } from '../conventions';
+import {
+  fajlFel, fajlLe, helyek, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sajat, szamSzoveg, szovegId, szovegSzuro,
+} from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
@@ -157,6 +159,22 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   const where = (sz: Szurok) => (sz.felt.length ? `WHERE ${sz.felt.join(' AND ')}` : '');
   const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id
     LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id`;
+  const CSOPORT = 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id';
+
+  /**
+   * A page of items in name order: counted and ordered over the items alone (their list data joined
+   * only when a filter reads it), the display columns read for the page's items only.
+   */
+  const cikkLap = <T>(q: Sor, sz: Szurok, select: string, csoport: boolean, map: (r: Sor) => T) =>
+    lapozIdk(db, q, {
+      id: 'c.ck_cikk_id',
+      from: `FROM t_cikk c ${/\ba\./.test(sz.felt.join(' ')) ? 'LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id' : ''} ${where(sz)}`,
+      params: sz.p,
+      order: 'c.nev_rend, c.ck_cikk_id',
+      kulcs: 'ck_cikk_id',
+      sorok: (idk) => mind(`SELECT ${select} ${FROM} ${csoport ? CSOPORT : ''} WHERE c.ck_cikk_id IN (${helyek(idk)})`, ...idk),
+      map,
+    });
 
   // per-row figures are read only for the rows of the page
   const keszletOssz = db.prepare('SELECT SUM(keszlet) AS k, SUM(szabad) AS s FROM ck_lek_keszlet WHERE ck_cikk_id = ?');
@@ -176,14 +194,14 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     cikkszamSzallitoSzurok(q, sz);
     const tol = szovegSzuro(q.datum_tol) ?? '0000.00.00';
     const ig = szovegSzuro(q.datum_ig) ?? '9999.99.99';
-    return lapoz(db, q, {
-      select: `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.beszar, c.pu_afa_kulcs_id,
+    return cikkLap(
+      q,
+      sz,
+      `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.beszar, c.pu_afa_kulcs_id,
         c.suly_netto, al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev, a.ar, a.ar1,
         a.ar3, a.pu_devizanem_id, a.ck_vamtarifa_kod, a.kep1`,
-      from: `${FROM} LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id ${where(sz)}`,
-      params: sz.p,
-      order: 'c.nev_rend, c.ck_cikk_id',
-      map: (r) => {
+      true,
+      (r) => {
         const k = keszletOssz.get(r.ck_cikk_id) as { k: number | null; s: number | null };
         const mozg = new Map((mozgasOssz.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).map((x) => [x.fajta, x.m]));
         const szorzo = Number(r.eladas_szorzo) || 1;
@@ -213,7 +231,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           ...(olvar ? { kep1: r.kep1 ?? '' } : { ck_vamtarifa_kod: r.ck_vamtarifa_kod ?? '' }),
         };
       },
-    });
+    );
   };
   app.get('/cikk-lekerdezo/lista', (req) => alapLista(req, false));
 
@@ -236,13 +254,13 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     cikkszamSzallitoSzurok(q, sz);
     const tol = szovegSzuro(q.datum_tol);
     const ig = szovegSzuro(q.datum_ig);
-    return lapoz(db, q, {
-      select: `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.pu_afa_kulcs_id, c.ck_alcsoport_id,
+    return cikkLap(
+      q,
+      sz,
+      `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.pu_afa_kulcs_id, c.ck_alcsoport_id,
         al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.ar, a.ar1, a.ar3, a.pu_devizanem_id`,
-      from: `${FROM} LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id ${where(sz)}`,
-      params: sz.p,
-      order: 'c.nev_rend, c.ck_cikk_id',
-      map: (r) => {
+      true,
+      (r) => {
         const mee = r.k_raktar_mee_id as string | null;
         const elad = (r.k_eladas_mee_id as string | null) ?? mee;
         const szorzo = Number(r.eladas_szorzo) || 1;
@@ -280,7 +298,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           fogyas4: f4 ?? '',
         };
       },
-    });
+    );
   });
 
   // ---- the Olvar layout: the list and the web-shop image ----------------------------------------------
@@ -510,13 +528,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     if (jelzo(q.keszlet)) sz.felt.push('EXISTS (SELECT 1 FROM ck_lek_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.keszlet > 0)');
     kozosSzurok(q, sz);
     const kEgyseg = raktarKell(q.k_egyseg_id);
-    return lapoz(db, q, {
-      select: DURAST_SELECT,
-      from: `${FROM} ${where(sz)}`,
-      params: sz.p,
-      order: 'c.nev_rend, c.ck_cikk_id',
-      map: (r) => durastSor(r, kEgyseg),
-    });
+    return cikkLap(q, sz, DURAST_SELECT, false, (r) => durastSor(r, kEgyseg));
   });
 
   /** A typed amount ("1 234,5"); empty as null; negative or unreadable refused. */

@@ -18,7 +18,6 @@ import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { cikkLovJeloltek, engedmenyBe, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 
@@ -471,19 +470,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       db.transaction(() => {
         fut(`UPDATE k_rendeles SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...kulcsok.map((k) => beallit[k]), r.k_rendeles_id);
         if (beallit.k_egyseg_id && r.belso_rendeles_ !== 1) fut('UPDATE k_rendeles_sor SET k_egyseg_id = ? WHERE k_rendeles_id = ?', beallit.k_egyseg_id, r.k_rendeles_id);
-        keresoFrissit(r.k_rendeles_id);
         naplo(req, r.k_rendeles_id, kulcsok.map((k) => `${k}: ${String(r[k] ?? '')} → ${String(beallit[k] ?? '')}`).join('\n'));
       })();
     }
     return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', r.k_rendeles_id)!);
   });
 
-  /** The order's stored Hungarian search key (number, partner, tax number, reference, internal note), kept on every write. */
-  function keresoFrissit(id: unknown) {
-    const r = egy('SELECT r.iktatoszam, r.kulso_hivatkozas, r.belso_megjegyzes, p.cegnev, p.adoszam FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE r.k_rendeles_id = ?', id);
-    if (!r) return;
-    fut('UPDATE k_rendeles SET kereso = ? WHERE k_rendeles_id = ?', magyarKeresoAlak([r.iktatoszam, r.cegnev, r.adoszam, r.kulso_hivatkozas, r.belso_megjegyzes].filter(Boolean).join(' ')), id);
-  }
 
   app.delete('/rendeles/:id', { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) => {
     const r = vevoiKell(params(req).id);
@@ -520,7 +512,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          VALUES ('V', ?, ?, ?, ?, 1, ?, ?)`,
         kovetkezoIktato(true), egyseg0, datum0, SAJAT_DEV, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
       );
-      keresoFrissit(ins.lastInsertRowid);
       return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', ins.lastInsertRowid)!);
     }
     const pnId = szamId(b.pn_torzs_id, 'partnerkód');
@@ -562,7 +553,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         );
         const ujId = Number(ins.lastInsertRowid);
         fut(`UPDATE k_rendeles SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...Object.values(kozos), ujId);
-        keresoFrissit(ujId);
         return ujId;
       })();
     } else {
@@ -570,7 +560,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       raktarValtasKell(r!, egyseg);
       db.transaction(() => {
         fut(`UPDATE k_rendeles SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')}, k_egyseg_id = ?, datum = ? WHERE k_rendeles_id = ?`, ...Object.values(kozos), egyseg, datum, rid);
-        keresoFrissit(rid);
         naplo(req, rid, `Vevő: ${String(r!.pn_torzs_id ?? '')} → ${pnId}`);
       })();
     }
@@ -642,7 +631,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_devizanem: lov('deviza'),
       pu_nyelv: lov('nyelv'),
       pn_uzletkoto: lov('uzletkoto'),
-      pn_szallito: mind("SELECT CAST(pn_torzs_id AS TEXT) AS id, cegnev AS text FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') AND tenyleges_ = 1 ORDER BY cegnev"),
       ck_arkatalogus: lov('arkatalogus'),
       megjegyzes: [],
       sz_dim_c: [],

@@ -42,6 +42,31 @@ describe('the order list', () => {
     expect(t!.total + rr!.total + n!.total).toBeGreaterThan(0);
   });
 
+  it('gives every order once across the pages, the back half read from the other end in the same order', async () => {
+    for (const [ut, fa] of [['/rendeles-lista', ''], ['/rendeles-lista', '&fa=V'], ['/rendeles-lekerdezo-pelvo', '']] as const) {
+      const egesz = ((await sz.get(`${ut}?per_page=500${fa}`)).data as Sor[]).map((s) => s.k_rendeles_id);
+      const lapok: unknown[] = [];
+      const elso = await sz.get(`${ut}?per_page=7${fa}`);
+      for (let p = 1; p <= elso.last_page; p++) lapok.push(...((await sz.get(`${ut}?per_page=7&page=${p}${fa}`)).data as Sor[]).map((s) => s.k_rendeles_id));
+      expect(lapok).toEqual(egesz);
+      expect((await sz.get(`${ut}?per_page=7&page=${elso.last_page + 1}${fa}`)).data).toEqual([]);
+    }
+  });
+
+  it('finds an order by its receiver and by its partner\'s name after the partner was renamed', async () => {
+    const r = (await mind('', '&nev=lidl')).data[0]!;
+    const id = String(r.k_rendeles_id);
+    expect((await sz.send('PATCH', `/rendeles/${id}`, { atvevo: 'Kővári Ödön' })).error).toBeUndefined();
+    expect((await mind('', `&nev=${encodeURIComponent('KŐVÁRI ödö')}`)).data.map((s) => s.k_rendeles_id)).toEqual([id]);
+    const fej = await sz.get(`/rendeles/${id}`);
+    const p = await sz.get(`/partner/${fej.pn_torzs_id}`);
+    expect((await sz.send('PATCH', `/partner/${fej.pn_torzs_id}`, { cegnev: 'Zöldfülű Próba Bt.' })).error).toBeUndefined();
+    expect((await mind('', `&nev=${encodeURIComponent('zöldfülű')}`)).data.map((s) => s.k_rendeles_id)).toContain(id);
+    await sz.send('PATCH', `/partner/${fej.pn_torzs_id}`, { cegnev: p.cegnev });
+    await sz.send('PATCH', `/rendeles/${id}`, { atvevo: fej.atvevo ?? null });
+    expect((await mind('', `&nev=${encodeURIComponent('zöldfülű')}`)).total).toBe(0);
+  });
+
   it('refuses an unknown group', async () => {
     const r = await sz.get('/rendeles-lista?fa=VX');
     expect(r.error).toMatch(/csoport/);

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, lapoz, likeMinta, rosszKeres, szamId, szamSzoveg, szovegId, szovegSzuro, sajat } from '../conventions';
+import { datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, likeMinta, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';
 import { riportRoutes } from './rendelesRiport';
@@ -232,10 +232,9 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         OR rl_kulcs(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_kulcs(r.kulso_hivatkozas) LIKE ? ESCAPE '\\')`);
       par.push(m, likeMinta(nev), m, m, m);
     } else if (nev) {
-      const m = likeMinta(magyarKeresoAlak(nev));
-      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
-        OR rl_kulcs(r.atvevo) LIKE ? ESCAPE '\\' OR rl_kulcs(r.belso_megjegyzes) LIKE ? ESCAPE '\\')`);
-      par.push(m, m, likeMinta(nev), m, m);
+      // the order's stored search key: number, partner name and tax number, notes and receiver
+      felt.push("r.kereso LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(magyarKeresoAlak(nev)));
     }
     const cikk = szovegSzuro(q.cikk);
     if (cikk) {
@@ -269,8 +268,15 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       par.push(munkatarsId ?? -1);
     }
 
-    return lapoz(db, q, {
-      select: `r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
+    const szurt = felt.join(' AND ');
+    return lapozIdk(db, q, {
+      id: 'r.k_rendeles_id',
+      // the partner is joined for a filter that reads it, the display joins only for the page's rows
+      from: `FROM k_rendeles r ${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`,
+      params: par,
+      order: pelvo ? 'r.rogzites DESC, r.k_rendeles_id DESC' : 'r.datum DESC, r.k_rendeles_id DESC',
+      kulcs: 'k_rendeles_id',
+      sorok: (idk) => mind<Record<string, unknown>>(`SELECT r.k_rendeles_id, r.iktatoszam, r.hatarido_tipus, r.szallito_vevo, r.belso_rendeles_, r.web_, r.jovahagyva_, r.teljesitve_,
         r.ceg, r.datum, r.rogzites, r.szallitasi_hatarido, r.engedmeny AS engedmeny_raw, r.pu_devizanem_id, r.kulso_hivatkozas,
         r.belso_megjegyzes AS belso_megjegyzes2, p.cegnev, e.nev AS k_egyseg_nev, be.nev AS k_belso_egyseg_nev,
         (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = r.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
@@ -289,12 +295,10 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND EXISTS (SELECT 1 FROM k_foglalas f
            WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL AND f.foglalt > f.teljesitett)) AS fogl_sorok_szama,
         (SELECT c.nev FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id = r.k_rendeles_id
-           ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev`,
-      from: `FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+           ORDER BY s.sorszam LIMIT 1) AS tetel_cikk_nev
+        FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
         LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id LEFT JOIN k_egyseg be ON be.k_egyseg_id = r.k_belso_egyseg_id
-        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
-      params: par,
-      order: pelvo ? 'r.rogzites DESC, r.k_rendeles_id DESC' : 'r.datum DESC, r.k_rendeles_id DESC',
+        WHERE r.k_rendeles_id IN (${helyek(idk)})`, ...idk),
       map: (r) => {
         const [cimNev, irsz, telepules, utca] = r.cim === null || r.cim === undefined ? [] : String(r.cim).split('|');
         const belso = r.belso_rendeles_ === 1;

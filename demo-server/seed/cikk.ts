@@ -109,8 +109,11 @@ CREATE TABLE t_cikk (
   ert_figyelmeztetes TEXT,
   utolso_modositas TEXT
 );
-CREATE INDEX t_cikk_rend ON t_cikk (nev_rend);
-CREATE INDEX t_cikk_csoport ON t_cikk (ck_cikkcsoport_id, ck_alcsoport_id, nev_rend);
+-- the lists' order in full (the item number breaks ties), with what their default filter and the name
+-- search read (the folded name, and the name for the accent check), so that a page's ids come from the
+-- index alone
+CREATE INDEX t_cikk_rend ON t_cikk (nev_rend, ck_cikk_id, tiltas, nev_kereso, nev);
+CREATE INDEX t_cikk_csoport ON t_cikk (ck_cikkcsoport_id, ck_alcsoport_id, nev_rend, ck_cikk_id);
 CREATE INDEX t_cikk_eredeti ON t_cikk (eredeti_cikk);
 CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);
 CREATE TABLE ck_vonalkod (

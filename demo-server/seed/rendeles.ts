@@ -9,7 +9,7 @@
  *   number and expiry); free stock = `mennyiseg` less the live reservations on the lot.
  * - `k_rendeles` order headers: `szallito_vevo` 'S' a supplier order, 'V' a customer-side order (with
  *   `belso_rendeles_` 1 an internal order between warehouses, `web_` 1 arrived from the web); dates
- *   "yyyy.mm.dd"; `kereso` the Hungarian search key of the number, partner and notes.
+ *   "yyyy.mm.dd"; `kereso` the Hungarian search key of the number, partner, notes and receiver (kept by triggers).
  *   A supplier order placed for a customer order names it in `k_vevo_rendeles_id`; so does an order
  *   made from an approved one ("Eredeti rend.").
  * - `k_rendeles_sor` lines: quantities in the movement unit (`mennyiseg_mozgas`) and the stock unit
@@ -31,6 +31,11 @@ import { jelszoHash } from './session';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+
+/** The order's search key from its own row (NEW) and its partner. */
+const RENDELES_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '')
+    || IFNULL(' ' || (SELECT p.cegnev || IFNULL(' ' || p.adoszam, '') FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
+    || IFNULL(' ' || NEW.kulso_hivatkozas, '') || IFNULL(' ' || NEW.belso_megjegyzes, '') || IFNULL(' ' || NEW.atvevo, ''))`;
 
 export const schema = `
 -- k_egyseg, the organisational units and warehouses, belongs to the item reference data
@@ -91,6 +96,20 @@ CREATE INDEX k_rendeles_datum ON k_rendeles (datum, k_rendeles_id);
 CREATE INDEX k_rendeles_eredeti ON k_rendeles (k_vevo_rendeles_id);
 CREATE INDEX k_rendeles_egyseg ON k_rendeles (k_egyseg_id);
 CREATE INDEX k_rendeles_belso_egyseg ON k_rendeles (k_belso_egyseg_id);
+CREATE INDEX k_rendeles_rogzites ON k_rendeles (rogzites, k_rendeles_id);
+-- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
+-- import) leaves the same key: the number, the partner's name and tax number, the reference, the
+-- internal note and the receiver, folded the Hungarian way.
+CREATE TRIGGER k_rendeles_kereso_uj AFTER INSERT ON k_rendeles BEGIN
+  UPDATE k_rendeles SET kereso = ${RENDELES_KERESO} WHERE k_rendeles_id = NEW.k_rendeles_id;
+END;
+CREATE TRIGGER k_rendeles_kereso_mod AFTER UPDATE OF iktatoszam, pn_torzs_id, kulso_hivatkozas, belso_megjegyzes, atvevo ON k_rendeles BEGIN
+  UPDATE k_rendeles SET kereso = ${RENDELES_KERESO} WHERE k_rendeles_id = NEW.k_rendeles_id;
+END;
+-- a partner's new name or tax number reaches the keys of its orders (through the trigger above)
+CREATE TRIGGER k_rendeles_kereso_partner AFTER UPDATE OF cegnev, adoszam ON pn_torzs BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
 CREATE TABLE k_rendeles_sor (
   k_rendeles_sor_id INTEGER PRIMARY KEY,
   k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id) ON DELETE CASCADE,
