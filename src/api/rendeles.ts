@@ -260,7 +260,6 @@ export interface EgysegLovItem extends LovItem {
   telepules?: Szoveg;
 }
 
-export type SzallitoLovSor = LovItem;
 /** An approved order of the customer, for "Eredeti rend.". */
 export interface EredetiRendLovSor extends LovItem {
   datum?: Szoveg;
@@ -279,7 +278,6 @@ export interface RendelesLov {
   pu_devizanem: LovItem[];
   pu_nyelv: LovItem[];
   pn_uzletkoto: LovItem[];
-  pn_szallito: SzallitoLovSor[];
   ck_arkatalogus: LovItem[];
   megjegyzes: LovItem[];
   sz_dim_c: LovItem[];

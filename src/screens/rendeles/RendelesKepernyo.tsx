@@ -124,13 +124,16 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
   const lovId = id ?? 'új';
   // the customer's own lists (addresses, contacts, its approved orders) follow the customer
   const lovVevo = r?.pn_torzs_id ?? null;
+  // read once the record is there: before it the customer is not known, and the lists would come twice
+  const rekordMegvan = r !== null;
   useEffect(() => {
+    if (!rekordMegvan) return;
     const n = lovFriss.uj();
     fetchRendelesLov(lovId).then(
       (l) => lovFriss.aktualis(n) && setLov(l),
       (e: unknown) => lovFriss.aktualis(n) && setHiba(hibaSzovege(e)),
     );
-  }, [lovId, lovVevo, lovFriss, setHiba]);
+  }, [lovId, lovVevo, rekordMegvan, lovFriss, setHiba]);
 
   const [dolgozik, setDolgozik] = useState(false);
   const [sorFrissito, setSorFrissito] = useState(0);

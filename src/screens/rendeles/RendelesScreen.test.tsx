@@ -185,6 +185,23 @@ describe('a new order', () => {
   });
 });
 
+describe('the pick lists', () => {
+  it('are read once per open, after the order has arrived', async () => {
+    let lovHivas = 0;
+    server.use(
+      http.get('*/api/demo1/rendeles/:id/lov', () => {
+        lovHivas++;
+        return HttpResponse.json(LOV);
+      }),
+    );
+    await nyit();
+    await screen.findAllByText(/VR-2025-0012/);
+    await waitFor(() => expect(lovHivas).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lovHivas).toBe(1);
+  });
+});
+
 describe('the approval', () => {
   it('goes through both questions: the third call carries both consents', async () => {
     const u = userEvent.setup({ delay: null });
