@@ -1,0 +1,235 @@
+/**
+ * Builds a large demo database for the scale measurements only (never the demo's seed): the first demo
+ * company's database afresh, then generated partners, items, stock movements, orders with lines and
+ * invoices with lines on top of it.
+ *
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N]
+ *
+ * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
+ * The result is the same for the same counts: every value comes from the row's number, nothing from a
+ * clock or a random source. Items, movements, orders and invoices are copies of the demo's own rows
+ * under new numbers, so that every column and reference the routes read is as the seed wrote it; the
+ * copies run as a few INSERT … SELECT statements in one transaction.
+ */
+import type Database from 'better-sqlite3';
+import { pathToFileURL } from 'node:url';
+import { DEMO_CEGEK } from '../demo-server/config';
+import { cegDbMegnyit } from '../demo-server/db';
+
+export interface Mennyisegek {
+  partner?: number;
+  cikk?: number;
+  mozgas?: number;
+  rendeles?: number;
+  /** lines per order */
+  rendelesSor?: number;
+  szamla?: number;
+  /** lines per invoice */
+  szamlaSor?: number;
+}
+
+/** The size the scale figures are taken at. */
+export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szamla: 50_000, szamlaSor: 2 };
+
+const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
+  'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
+  'Pilis', 'Rába', 'Sárköz', 'Szentendre', 'Tisza', 'Tyukod', 'Újpest', 'Ürög', 'Vértes', 'Zala', 'Zsámbék'];
+const KOZEP = ['Gép', 'Fa', 'Üveg', 'Tej', 'Bútor', 'Csomagolás', 'Szerszám', 'Kerámia', 'Informatika', 'Logisztika', 'Építő', 'Méz'];
+const VEG = ['Kft.', 'Zrt.', 'Bt.', 'Kereskedelmi Kft.', 'és Társa Bt.'];
+
+/** The counter 1 … ? as a table `g(i)`. */
+const SZAMLALO = 'WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ?)';
+
+/** The table's stored columns (generated ones are computed by the database). */
+const oszlopai = (db: Database.Database, tabla: string) =>
+  (db.pragma(`table_xinfo(${tabla})`) as { name: string; hidden: number }[]).filter((o) => o.hidden === 0).map((o) => o.name);
+
+/**
+ * Copies the template rows `m` (a temporary table numbered from 1 by rowid) `n` times: row i takes template
+ * ((i − 1) mod count) + 1 and the expressions of `mas` over `m` and the counter `g.i`; the other columns as
+ * they are.
+ */
+function masol(db: Database.Database, tabla: string, n: number, mas: Record<string, string>, minta = `m_${tabla}`) {
+  const db0 = (db.prepare(`SELECT COUNT(*) AS n FROM ${minta}`).get() as { n: number }).n;
+  if (db0 === 0 || n <= 0) return;
+  const o = oszlopai(db, tabla);
+  db.prepare(
+    `${SZAMLALO} INSERT INTO ${tabla} (${o.join(', ')})
+     SELECT ${o.map((c) => mas[c] ?? `m.${c}`).join(', ')} FROM g JOIN ${minta} m ON m.rowid = (g.i - 1) % ${db0} + 1`,
+  ).run(n);
+}
+
+/** Template rows as a temporary table numbered from 1. */
+const mintak = (db: Database.Database, nev: string, select: string) => {
+  db.exec(`DROP TABLE IF EXISTS temp.${nev}`);
+  db.exec(`CREATE TEMP TABLE ${nev} AS ${select}`);
+};
+
+const maxId = (db: Database.Database, tabla: string, oszlop: string) =>
+  (db.prepare(`SELECT IFNULL(MAX(${oszlop}), 0) AS m FROM ${tabla}`).get() as { m: number }).m;
+
+/** A "yyyy.mm.dd" day of the two years before 2026, spread by the row's number. */
+const nap = (kif: string) => `replace(date('2024-01-01', '+' || ((${kif}) * 37 % 730) || ' days'), '-', '.')`;
+
+function partnerek(db: Database.Database, n: number) {
+  const telepulesek = (db.prepare('SELECT t_telepules_id FROM t_telepules ORDER BY t_telepules_id').all() as { t_telepules_id: number }[]).map((t) => t.t_telepules_id);
+  const kezdo = maxId(db, 'pn_torzs', 'pn_torzs_id');
+  const partner = db.prepare(
+    `INSERT INTO pn_torzs (pn_torzs_id, cegnev, szallito_vevo, adozo_tipus, tenyleges_, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id,
+       fizetesi_nap, engedmeny, ck_arkatalogus_id, pn_vevo_kategoria_id)
+     VALUES (?, ?, ?, 'A', ?, 'A', 'N', 'HUF', 8, 0, 'ALAP', ?)`,
+  );
+  const cim = db.prepare("INSERT INTO pn_cim (pn_torzs_id, tipus, t_telepules_id, utca, alap_, kozponti_) VALUES (?, 'M', ?, ?, 1, 1)");
+  const mail = db.prepare('INSERT INTO t_mail (pn_torzs_id, mail_address, alapert) VALUES (?, ?, 1)');
+  const tel = db.prepare("INSERT INTO t_telefon (pn_torzs_id, tipus, orszag, korzet, szam, alapert) VALUES (?, 'V', '36', '1', ?, 1)");
+  for (let i = 1; i <= n; i++) {
+    const id = kezdo + i;
+    const nev = `${ELO[i % ELO.length]} ${KOZEP[Math.floor(i / ELO.length) % KOZEP.length]} ${i} ${VEG[i % VEG.length]}`;
+    partner.run(id, nev, i % 7 === 0 ? 'S' : 'V', i % 50 === 0 ? 0 : 1, i % 3 === 0 ? 1 : null);
+    cim.run(id, telepulesek[i % telepulesek.length], `Fő utca ${i % 200}.`);
+    mail.run(id, `iroda${i}@partner${i % 997}.hu`);
+    tel.run(id, String(1000000 + i));
+  }
+}
+
+/** The generated item of number `kif` (from 1). */
+const generaltCikk = (kif: string) => `'GEN-' || printf('%06d', ${kif})`;
+
+/** Items "GEN-000001" …, copies of the demo's items with their list data, stock and period movements. */
+function cikkek(db: Database.Database, n: number) {
+  mintak(db, 'm_t_cikk', 'SELECT * FROM t_cikk ORDER BY ck_cikk_id');
+  const uj = generaltCikk('g.i');
+  const nev = `m.nev || ' ' || g.i`;
+  masol(db, 't_cikk', n, { ck_cikk_id: uj, nev, nev_rend: `magyar_rend(${nev})`, nev_kereso: `magyar_kereso(${nev})`, masodlagos_cikkszam: 'NULL', eredeti_cikk: 'NULL' });
+  mintak(db, 'm_ck_lek_adat', 'SELECT a.* FROM temp.m_t_cikk c JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id ORDER BY c.rowid');
+  // one list row per item: the templates follow the items' order, so item i takes the data of its own template
+  masol(db, 'ck_lek_adat', n, { ck_cikk_id: uj, kep1: 'NULL' });
+  mintak(db, 'm_ck_lek_keszlet', 'SELECT k.* FROM ck_lek_keszlet k ORDER BY k.ck_cikk_id, k.k_egyseg_id');
+  // two stock rows per item, in two different warehouses
+  const egysegek = (db.prepare('SELECT DISTINCT k_egyseg_id FROM ck_lek_keszlet ORDER BY 1').all() as { k_egyseg_id: string }[]).map((e) => e.k_egyseg_id);
+  if (egysegek.length >= 2) {
+    for (const [j, e] of egysegek.slice(0, 2).entries())
+      masol(db, 'ck_lek_keszlet', n, { ck_cikk_id: uj, k_egyseg_id: `'${e}'`, keszlet: `(g.i * ${7 + j}) % 500`, szabad: `(g.i * ${7 + j}) % 300` });
+  }
+  mintak(db, 'm_ck_lek_mozgas', 'SELECT * FROM ck_lek_mozgas ORDER BY ck_lek_mozgas_id');
+  masol(db, 'ck_lek_mozgas', n * 2, { ck_lek_mozgas_id: 'NULL', ck_cikk_id: generaltCikk(`(g.i - 1) % ${n} + 1`), datum: nap('g.i') });
+}
+
+/** Stock movements of the item card, spread over the generated items (the demo's items without them). */
+function mozgasok(db: Database.Database, n: number, cikkek: number) {
+  mintak(db, 'm_ckk_mozgas', 'SELECT * FROM ckk_mozgas ORDER BY k_keszletmozgas_id');
+  const cikk = cikkek ? generaltCikk(`(g.i - 1) % ${cikkek} + 1`) : 'm.ck_cikk_id';
+  masol(db, 'ckk_mozgas', n, { k_keszletmozgas_id: 'NULL', ck_cikk_id: cikk, datum: nap('g.i'), cel_tipus: 'NULL', cel_id: 'NULL' });
+}
+
+/** Ids of the partners of one side, for spreading documents over them. */
+function partnerTabla(db: Database.Database, nev: string, oldal: string) {
+  mintak(db, nev, `SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('${oldal}', 'M') ORDER BY pn_torzs_id`);
+  return (db.prepare(`SELECT COUNT(*) AS n FROM ${nev}`).get() as { n: number }).n;
+}
+
+/** Orders with their lines: copies of the demo's orders, each with `sorDb` lines of the generated items. */
+function rendelesek(db: Database.Database, n: number, sorDb: number, cikkek: number) {
+  const kezdo = maxId(db, 'k_rendeles', 'k_rendeles_id');
+  mintak(db, 'm_k_rendeles', 'SELECT * FROM k_rendeles ORDER BY k_rendeles_id');
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  const szallitok = partnerTabla(db, 'm_szallito', 'S');
+  const partner = `CASE m.szallito_vevo WHEN 'S' THEN (SELECT pn_torzs_id FROM temp.m_szallito WHERE rowid = g.i * 7919 % ${szallitok} + 1)
+    ELSE (SELECT pn_torzs_id FROM temp.m_vevo WHERE rowid = g.i * 7919 % ${vevok} + 1) END`;
+  masol(db, 'k_rendeles', n, {
+    k_rendeles_id: `${kezdo} + g.i`,
+    iktatoszam: `CASE m.szallito_vevo WHEN 'S' THEN 'SR' ELSE 'VR' END || '-G' || printf('%06d', g.i)`,
+    pn_torzs_id: partner,
+    k_vevo_rendeles_id: 'NULL',
+    datum: nap('g.i'),
+    rogzites: `${nap('g.i')} || ' 08:00:00'`,
+    szallitasi_hatarido: nap('g.i + 20'),
+  });
+  // the search key comes from the table's own trigger
+  mintak(db, 'm_k_rendeles_sor', 'SELECT * FROM k_rendeles_sor ORDER BY k_rendeles_sor_id');
+  masol(db, 'k_rendeles_sor', n * sorDb, {
+    k_rendeles_sor_id: 'NULL',
+    k_rendeles_id: `${kezdo} + (g.i - 1) / ${sorDb} + 1`,
+    sorszam: `(g.i - 1) % ${sorDb} + 1`,
+    ...(cikkek ? { ck_cikk_id: generaltCikk(`g.i * 104729 % ${cikkek} + 1`) } : {}),
+    teljesitett_raktar: '0',
+  });
+}
+
+/** Customer invoices with their lines: copies of the demo's plain customer invoices. */
+function szamlak(db: Database.Database, n: number, sorDb: number) {
+  const kezdo = maxId(db, 'pu_szamla', 'pu_szamla_id');
+  mintak(db, 'm_pu_szamla', "SELECT * FROM pu_szamla WHERE szallito_vevo = 'V' AND eloleg_ = 0 AND helyesbito_par_id IS NULL AND sztorno_tipus IS NULL ORDER BY pu_szamla_id");
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  masol(db, 'pu_szamla', n, {
+    pu_szamla_id: `${kezdo} + g.i`,
+    szamlaszam: `'SZ-G' || printf('%06d', g.i)`,
+    iktatoszam: `'IK-G' || printf('%06d', g.i)`,
+    pn_torzs_id: `(SELECT pn_torzs_id FROM temp.m_vevo WHERE rowid = g.i * 7919 % ${vevok} + 1)`,
+    pn_szamlazasi_cim_id: 'NULL',
+    pn_szallitasi_cim_id: 'NULL',
+    szamla_kelte: nap('g.i'),
+    teljesites: nap('g.i'),
+    esedekesseg: nap('g.i + 8'),
+    rogzites: `${nap('g.i')} || ' 09:00:00'`,
+  });
+  db.prepare(
+    `UPDATE pu_szamla SET kereso = magyar_kereso(szamlaszam || ' ' || iktatoszam || IFNULL(' ' || (SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = pu_szamla.pn_torzs_id), '')
+       || IFNULL(' ' || pn_keszpenz_vevo_nev, '')) WHERE pu_szamla_id > ?`,
+  ).run(kezdo);
+  mintak(db, 'm_pu_szamla_sor', "SELECT * FROM pu_szamla_sor WHERE k_rendeles_sor_id IS NULL AND k_keszlet_id IS NULL ORDER BY pu_szamla_sor_id");
+  masol(db, 'pu_szamla_sor', n * sorDb, {
+    pu_szamla_sor_id: 'NULL',
+    pu_szamla_id: `${kezdo} + (g.i - 1) / ${sorDb} + 1`,
+    sorszam: `(g.i - 1) % ${sorDb} + 1`,
+  });
+}
+
+/** Adds the counts of `m` to the open database, in one transaction. */
+export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
+  const lepes = (nev: string, f: () => void) => {
+    const t0 = performance.now();
+    f();
+    naplo(`${nev}: ${Math.round(performance.now() - t0)} ms`);
+  };
+  const cikkDb = m.cikk ?? 0;
+  db.transaction(() => {
+    if (m.partner) lepes('partnerek', () => partnerek(db, m.partner!));
+    if (m.cikk) lepes('cikkek', () => cikkek(db, cikkDb));
+    if (m.mozgas) lepes('mozgások', () => mozgasok(db, m.mozgas!, cikkDb));
+    if (m.rendeles) lepes('rendelések', () => rendelesek(db, m.rendeles!, m.rendelesSor ?? NAGY.rendelesSor, cikkDb));
+    if (m.szamla) lepes('számlák', () => szamlak(db, m.szamla!, m.szamlaSor ?? NAGY.szamlaSor));
+  })();
+  // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
+}
+
+/** The counts from `terulet=darab` arguments; none means every area at full size. */
+export function mennyisegekBol(args: readonly string[]): Mennyisegek {
+  if (args.length === 0) return { ...NAGY };
+  const m: Mennyisegek = {};
+  for (const a of args) {
+    const [k, v] = a.split('=');
+    if (!k || !(k in NAGY) || !/^\d+$/.test(v ?? '')) throw new Error(`Ismeretlen paraméter: ${a} (terület=darab, terület: ${Object.keys(NAGY).join(', ')})`);
+    m[k as keyof Mennyisegek] = Number(v);
+  }
+  return m;
+}
+
+/** Builds the first demo company's database in `dir` afresh with the counts of `m`. */
+export function nagyAdatbazis(dir: string, m: Mennyisegek, naplo?: (s: string) => void): void {
+  const db = cegDbMegnyit(dir, DEMO_CEGEK[0]!, true);
+  try {
+    general(db, m, naplo);
+  } finally {
+    db.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const [dir, ...args] = process.argv.slice(2);
+  if (!dir) {
+    console.error('Használat: node --import tsx bench/generalo.ts MAPPA [terület=darab …]');
+    process.exit(2);
+  }
+  nagyAdatbazis(dir, mennyisegekBol(args), (s) => console.log(s));
+}

@@ -1,0 +1,154 @@
+// The stand-in at scale: the server's answer time for the first and the last page of a list, a search and
+// a document open, for partners, items, orders and invoices, on the generated large database
+// (bench/generalo.ts) against the small demo. Both servers run side by side and every round asks the
+// small and the large one in turns (the order flips each round), so that both sides share the machine's
+// state. A document open is every call the screen makes to show the document.
+// KOVRANT_BENCH_NAGY=DIR measures an already generated database in DIR instead of building one.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startDemoServer } from '../scripts/lib.mjs';
+import { sor } from './stat.mjs';
+
+const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
+const BEMELEGITES = 3;
+const KOR = 15;
+/** the server's answer time the targets allow at the large size */
+const CEL_MS = 50;
+
+/** A stand-in over `data` (seeded afresh unless `megtart`), signed in as the demo user. */
+async function indit(data, megtart) {
+  const { child, url } = await startDemoServer(['--data', data, ...(megtart ? [] : ['--reset'])]);
+  const r = await fetch(`${url}/api/demo1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login_nev: 'demo', password: JELSZO, kliens: 'E' }),
+  });
+  const { token } = await r.json();
+  return { alap: `${url}/api/demo1`, token, leall: () => child.kill() };
+}
+
+async function kerd(sz, ut) {
+  const r = await fetch(`${sz.alap}${ut}`, { headers: { authorization: `Bearer ${sz.token}` } });
+  const d = await r.json();
+  if (!r.ok || (d && typeof d === 'object' && 'error' in d)) throw new Error(`${ut}: ${JSON.stringify(d).slice(0, 200)}`);
+  return d;
+}
+
+/** The milliseconds of the calls one after the other. */
+async function ido(sz, utak) {
+  const t0 = performance.now();
+  for (const u of utak) await kerd(sz, u);
+  return performance.now() - t0;
+}
+
+const q = (p) => new URLSearchParams({ page: '1', per_page: '25', ...p }).toString();
+
+/**
+ * Per area: its list route and list parameters, a search that finds rows on both sides, the id of a row
+ * and the calls of its document open.
+ */
+const TERULETEK = [
+  {
+    nev: 'partner',
+    lista: '/partner',
+    param: { sort_by: 'cegnev', sort_dir: 'asc' },
+    kereses: { nev: 'tisza' },
+    id: (r) => r.pn_torzs_id,
+    nyitas: (id) => [`/partner/${id}`],
+  },
+  {
+    nev: 'cikk',
+    lista: '/cikk-lekerdezo/lista',
+    param: {},
+    kereses: { q: 'festék' },
+    id: (r) => encodeURIComponent(r.ck_cikk_id),
+    nyitas: (id) => [`/cikk/${id}`],
+  },
+  {
+    nev: 'rendelés',
+    lista: '/rendeles-lista',
+    param: {},
+    kereses: { nev: 'kft' },
+    id: (r) => r.k_rendeles_id,
+    nyitas: (id) => [`/rendeles/${id}`, `/rendeles/${id}/lov`, `/rendeles/${id}/sorok`],
+  },
+  {
+    nev: 'számla',
+    lista: '/szamla',
+    param: {},
+    kereses: { nev: 'kft' },
+    id: (r) => r.pu_szamla_id,
+    nyitas: (id) => [`/szamla/${id}`, `/szamla/${id}/lov`],
+  },
+];
+
+/** The four measured call lists of each area on one server. */
+async function meresek(sz) {
+  const ki = {};
+  for (const t of TERULETEK) {
+    const elso = await kerd(sz, `${t.lista}?${q(t.param)}`);
+    const utolso = `${t.lista}?${q({ ...t.param, page: String(elso.last_page), known_total: String(elso.total) })}`;
+    const regi = (await kerd(sz, utolso)).data.at(-1) ?? elso.data[0];
+    ki[t.nev] = {
+      total: elso.total,
+      'első oldal': [`${t.lista}?${q(t.param)}`],
+      'utolsó oldal': [utolso],
+      keresés: [`${t.lista}?${q({ ...t.param, ...t.kereses })}`],
+      megnyitás: t.nyitas(t.id(regi)),
+    };
+  }
+  return ki;
+}
+
+export async function run({ root }) {
+  const kesz = process.env.KOVRANT_BENCH_NAGY;
+  const kicsiData = mkdtempSync(join(tmpdir(), 'kovrant-bench-szerver-'));
+  const nagyData = kesz || mkdtempSync(join(tmpdir(), 'kovrant-bench-szerver-nagy-'));
+  let kicsi = null;
+  let nagy = null;
+  try {
+    if (!kesz) {
+      const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/generalo.ts', nagyData], { cwd: root, stdio: 'inherit' });
+      if (gen.status !== 0) throw new Error('A nagy adatbázis generálása nem sikerült.');
+    }
+    [kicsi, nagy] = await Promise.all([indit(kicsiData, false), indit(nagyData, true)]);
+    const mk = await meresek(kicsi);
+    const mn = await meresek(nagy);
+    const minta = {};
+    for (const t of TERULETEK) for (const m of Object.keys(mk[t.nev]).filter((k) => k !== 'total')) minta[`${t.nev}|${m}`] = { k: [], n: [] };
+    for (let i = 0; i < BEMELEGITES + KOR; i++) {
+      for (const t of TERULETEK) {
+        for (const m of Object.keys(mk[t.nev]).filter((k) => k !== 'total')) {
+          const elobb = i % 2 === 0;
+          const a = elobb ? await ido(kicsi, mk[t.nev][m]) : null;
+          const b = await ido(nagy, mn[t.nev][m]);
+          const c = elobb ? a : await ido(kicsi, mk[t.nev][m]);
+          if (i >= BEMELEGITES) {
+            minta[`${t.nev}|${m}`].k.push(c);
+            minta[`${t.nev}|${m}`].n.push(b);
+          }
+        }
+      }
+    }
+    const ezer = (n) => `${Math.round(n / 1000)} ezer`;
+    return Object.entries(minta).map(([kulcs, { k, n }]) => {
+      const [terulet, mi] = kulcs.split('|');
+      const cim = `szerver, ${terulet} (${ezer(mn[terulet].total)} sor): ${mi} (alap: ${mk[terulet].total} soros demo)`;
+      return { ...sor(cim, n, k, 'ms'), celErtek: CEL_MS };
+    });
+  } finally {
+    kicsi?.leall();
+    nagy?.leall();
+    rmSync(kicsiData, { recursive: true, force: true });
+    if (!kesz) rmSync(nagyData, { recursive: true, force: true });
+  }
+}
+
+// run alone: node bench/szerver.bench.mjs
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { ROOT } = await import('../scripts/lib.mjs');
+  for (const r of await run({ root: ROOT }))
+    console.log(r.nev.padEnd(80), `${r.ertek.toFixed(1)} ms (${r.minta.q1.toFixed(1)}–${r.minta.q3.toFixed(1)})`.padStart(24), `alap ${r.alap.toFixed(1)} ms`);
+}
