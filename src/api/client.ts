@@ -118,7 +118,31 @@ async function szervertHibaszoveg(data: unknown): Promise<string | null> {
   return null;
 }
 
+// The abort signal of the reads that the running `elhagyhato` call starts, and whether one took it.
+let elhagyhatoKeret: { jel: AbortSignal; atvett: boolean } | null = null;
+
+/**
+ * Runs `f` so that the reads (GET calls) it starts at once are cancelled when `jel` aborts: a list
+ * that asks again drops its older read, which then neither waits for nor holds up the newer one. A
+ * cancelled call fails as one without an answer; only reads are given the signal, never a change.
+ * `atvette`: a read took the signal, so the call ends soon after an abort.
+ */
+export function elhagyhato<T>(jel: AbortSignal, f: () => T): { ertek: T; atvette: boolean } {
+  const elozo = elhagyhatoKeret;
+  const keret = { jel, atvett: false };
+  elhagyhatoKeret = keret;
+  try {
+    return { ertek: f(), atvette: keret.atvett };
+  } finally {
+    elhagyhatoKeret = elozo;
+  }
+}
+
 async function hivas<T>(config: AxiosRequestConfig, opts: HivasOpciok = {}): Promise<Valasz<T>> {
+  // read before the first wait: the signal belongs to the call that is being started now
+  const keret = config.method === 'GET' ? elhagyhatoKeret : null;
+  if (keret) keret.atvett = true;
+  const elhagy = keret?.jel;
   let sz = szallito;
   if (!sz) {
     try {
@@ -135,7 +159,7 @@ async function hivas<T>(config: AxiosRequestConfig, opts: HivasOpciok = {}): Pro
       params: tisztaParameterek(opts.params),
       timeout: ms,
       // The transport's own limit is not kept by every adapter; the signal always is.
-      signal: AbortSignal.timeout(ms),
+      signal: elhagy ? AbortSignal.any([AbortSignal.timeout(ms), elhagy]) : AbortSignal.timeout(ms),
       responseType: opts.responseType === 'blob' ? 'arraybuffer' : opts.responseType === 'text' ? 'text' : 'json',
       // A text answer stays text: axios must not parse it as JSON on its own.
       ...(opts.responseType === 'text' ? { transformResponse: [(d: unknown) => d] } : {}),

@@ -4,6 +4,7 @@
  * all. Every request is numbered; an answer that is no longer the current request is dropped whole.
  */
 import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { elhagyhato } from '@/api/client';
 import { ERTELMEZHETETLEN_SZOVEG } from '@/api/valasz';
 import { vanErteke, type ListaOldal } from '@/lib/lista';
 
@@ -117,17 +118,37 @@ export function usePagedList<T, F extends object = Record<string, unknown>>(
   }
 
   const szamlalo = useRef(0);
+  // the end of the list's cancellable read still running, if one is
+  const futo = useRef<Promise<void> | null>(null);
   const betoltve = tar.oldalak.has(page);
 
-  const lekeres = useEffectEvent((szam: number, oldal: number) => {
+  const lekeres = useEffectEvent((szam: number, oldal: number, jel: AbortSignal) => {
     const ismertTotal = tar.oldalak.size > 0 ? tar.total : null;
     const gen = tar.gen;
-    let igeret: Promise<ListaOldal<T>>;
-    try {
-      igeret = fetchFn(filters, oldal, perPage, ismertTotal);
-    } catch (e) {
-      igeret = Promise.reject(e);
-    }
+    const indit = (): Promise<ListaOldal<T>> => {
+      if (jel.aborted) return Promise.reject(new Error('elhagyva'));
+      try {
+        const { ertek, atvette } = elhagyhato(jel, () => fetchFn(filters, oldal, perPage, ismertTotal));
+        const vege = ertek.then(
+          () => undefined,
+          () => undefined,
+        );
+        // only a read that a cancel ends soon is waited for
+        if (atvette) {
+          futo.current = vege;
+          void vege.then(() => {
+            if (futo.current === vege) futo.current = null;
+          });
+        }
+        return ertek;
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    };
+    // The list's read cancelled a moment ago ends first, so one list never has two reads running;
+    // without one the call leaves at once.
+    const elozo = futo.current;
+    const igeret = elozo ? elozo.then(indit) : indit();
     igeret.then(
       (v) => {
         if (szam !== szamlalo.current) return;
@@ -153,10 +174,13 @@ export function usePagedList<T, F extends object = Record<string, unknown>>(
     if (betoltve) return;
     const sz = szamlalo;
     const szam = ++sz.current;
-    lekeres(szam, page);
+    const megszakit = new AbortController();
+    lekeres(szam, page, megszakit.signal);
     return () => {
-      // A change of key, page or signal, or the screen going away, ends this request's currency.
+      // A change of key, page or signal, or the screen going away, ends this request's currency, and
+      // its read is cancelled: one list never has two reads running, and the newer goes first.
       if (sz.current === szam) sz.current++;
+      megszakit.abort();
     };
   }, [tar.gen, page, betoltve]);
 
