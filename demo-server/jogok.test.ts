@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import Database from 'better-sqlite3';
 import { tesztSzerver } from './test/segito';
-import { jogEllenorzes, MINDENKI, teruletJogok } from './jogok';
+import { JogHiba, jogEllenorzes, mezoJogok, MINDENKI, teruletJogok } from './jogok';
 import { TERULETEK } from './areas';
 import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit } from './db';
@@ -90,7 +90,7 @@ describe('the shared check as an area declares it', () => {
   let app: FastifyInstance;
   const db = new Database(':memory:');
   db.exec('CREATE TABLE munkatars (sm_munkatars_id INTEGER PRIMARY KEY, engedelyezett_menuk TEXT, mezo_tiltasok TEXT)');
-  db.prepare('INSERT INTO munkatars VALUES (1, NULL, NULL), (2, ?, ?)').run(JSON.stringify(['cikkek']), JSON.stringify({ 'cikk/fej/ar': 'R', 'cikk/fej/titok': 'H', 'cikk/lista/bt_torol': 'R' }));
+  db.prepare('INSERT INTO munkatars VALUES (1, NULL, NULL), (2, ?, ?)').run(JSON.stringify(['cikkek']), JSON.stringify({ 'cikk/fej/ar': 'R', 'cikk/fej/titok': 'H', 'cikk/lista/bt_torol': 'R', 'cikk/sorok/ar': 'H' }));
   const tarolt = { ar: 100, titok: 'x', nev: 'Csavar' };
   afterAll(() => app?.close());
 
@@ -107,13 +107,18 @@ describe('the shared check as an area declares it', () => {
       teruletJogok(a, { '/cikk': { kepernyo: ['cikkek'], mezok: (m) => [`cikk/fej/${m}`], tarolt: () => tarolt } });
       a.get('/cikk/1', () => tarolt);
       a.patch('/cikk/1', (req) => req.body);
+      a.put('/cikk/1', { config: { jog: { visszaIr: true } } }, (req) => req.body);
+      a.get('/cikk/1/csomag', { config: { jog: { blokkok: { sorok: (m) => [`cikk/sorok/${m}`] } } } }, () => ({
+        ...tarolt,
+        sorok: [{ ar: 5, ar_raw: '5', titok: 'y' }],
+      }));
       a.delete('/cikk/1', { config: { jog: { gomb: 'cikk/lista/bt_torol' } } }, () => ({ ok: true }));
       a.get('/mas', () => ({ ok: true }));
       a.get('/kozos', { config: { jog: { kepernyo: MINDENKI } } }, () => ({ ok: true }));
     });
     return app;
   };
-  const kerd = async (ki: number, method: 'GET' | 'PATCH' | 'DELETE', url: string, payload?: object) => {
+  const kerd = async (ki: number, method: 'GET' | 'PATCH' | 'PUT' | 'DELETE', url: string, payload?: object) => {
     const r = await (await kesz()).inject({ method, url, payload, headers: { 'x-ki': String(ki) } });
     return { status: r.statusCode, body: r.json() };
   };
@@ -130,6 +135,26 @@ describe('the shared check as an area declares it', () => {
     expect((await kerd(2, 'PATCH', '/cikk/1', { ar: '100,5' })).status).toBe(403);
     expect((await kerd(2, 'PATCH', '/cikk/1', { titok: 'y' })).status).toBe(403);
     expect((await kerd(1, 'PATCH', '/cikk/1', { ar: '1' })).body).toEqual({ ar: '1' });
+  });
+
+  it('keys the members of a block by the block, the raw twin of a field as the field', async () => {
+    expect((await kerd(2, 'GET', '/cikk/1/csomag')).body).toEqual({ ar: 100, titok: null, nev: 'Csavar', sorok: [{ ar: null, ar_raw: null, titok: 'y' }] });
+    expect((await kerd(1, 'GET', '/cikk/1/csomag')).body.sorok).toEqual([{ ar: 5, ar_raw: '5', titok: 'y' }]);
+  });
+
+  it('writes a restricted member sent unchanged with its stored value where the call writes the whole record', async () => {
+    expect((await kerd(2, 'PUT', '/cikk/1', { ar: '100', titok: null, nev: 'Anya' })).body).toEqual({ ar: 100, titok: null, nev: 'Anya' });
+    expect((await kerd(2, 'PUT', '/cikk/1', { ar: '99' })).status).toBe(403);
+  });
+
+  it('checks the members of a write that comes from elsewhere than the body, naming where the value stands', () => {
+    const t = { 'x/ar': 'R', 'x/titok': 'H' } as const;
+    const kulcs = (m: string) => [`x/${m}`];
+    expect(mezoJogok(t, { ar: '1', titok: '', nev: 'a' }, kulcs, () => ({ ar: 1 }))).toEqual(['ar', 'titok']);
+    expect(() => mezoJogok(t, { ar: '2' }, kulcs, () => ({ ar: 1 }), 'A fájl 3. sora: ')).toThrow(
+      new JogHiba('A fájl 3. sora: A(z) „ar” mező csak olvasható számodra, nem módosítható.'),
+    );
+    expect(mezoJogok(null, { ar: '2' }, kulcs, () => ({}))).toEqual([]);
   });
 
   it('keeps the path’s screens when a route adds its button', async () => {

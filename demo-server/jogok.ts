@@ -33,6 +33,16 @@ export interface HivasJog {
   tarolt?: (req: FastifyRequest) => Record<string, unknown> | undefined;
   /** the field-right keys of an answer's member: those in H are sent blank; by default `mezok` */
   valasz?: (mezo: string, req: FastifyRequest) => readonly string[];
+  /**
+   * the keys of the members inside an answer's member of this name (a bundle's `fej` and `sorok`, a
+   * list's rows), wherever it is nested: a block's fields are keyed as that block's, not as the call's
+   */
+  blokkok?: Readonly<Record<string, (mezo: string, req: FastifyRequest) => readonly string[]>>;
+  /**
+   * a restricted member sent with its stored value is written with that value rather than left out:
+   * for calls that write the whole record, where a left-out member would be blanked or defaulted
+   */
+  visszaIr?: boolean;
 }
 
 declare module 'fastify' {
@@ -120,18 +130,67 @@ export function ugyanaz(kuldott: unknown, tarolt: unknown): boolean {
 
 const ertek = <T>(v: Kerrol<T>, req: FastifyRequest): T => (typeof v === 'function' ? (v as (r: FastifyRequest) => T)(req) : v);
 
-/** Blanks the members of an answer whose key is hidden, in the record and in its lists and forms. */
-function rejtettUrit(v: unknown, kulcsok: (mezo: string) => readonly string[], t: Tiltasok, mely = 3): void {
+/** The raw and the formatted twin of a field ("egysegar_raw", "dev_netto_fmt") carry the field itself. */
+const ikerMezo = (mezo: string) => /^(.+)_(raw|fmt)$/.exec(mezo)?.[1];
+
+type Kulcsolo = (mezo: string) => readonly string[];
+
+/**
+ * Blanks the members of an answer whose key is hidden, in the record and in its lists and forms; a
+ * member named as one of `blokkok` keys everything inside it by that block.
+ */
+function rejtettUrit(v: unknown, kulcsok: Kulcsolo, t: Tiltasok, blokkok: Record<string, Kulcsolo>, mely = 4): void {
   if (mely < 0) return;
   if (Array.isArray(v)) {
-    for (const x of v) rejtettUrit(x, kulcsok, t, mely - 1);
+    for (const x of v) rejtettUrit(x, kulcsok, t, blokkok, mely - 1);
     return;
   }
   if (!objektum(v)) return;
   for (const [k, x] of Object.entries(v)) {
-    if (x !== null && typeof x === 'object') rejtettUrit(x, kulcsok, t, mely - 1);
-    else if (x !== null && legszigorubb(t, kulcsok(k)) === 'H') v[k] = null;
+    if (x !== null && typeof x === 'object') {
+      rejtettUrit(x, Object.hasOwn(blokkok, k) ? blokkok[k]! : kulcsok, t, blokkok, mely - 1);
+      continue;
+    }
+    if (x === null) continue;
+    const iker = ikerMezo(k);
+    if (legszigorubb(t, kulcsok(k)) === 'H' || (iker !== undefined && legszigorubb(t, kulcsok(iker)) === 'H')) v[k] = null;
   }
+}
+
+/**
+ * Checks a write's members against the user's field rights: a hidden or read-only member must carry
+ * its stored value (a hidden one may come blank), else the write is refused. Answers the restricted
+ * members that passed. For the writes whose members come from elsewhere than the call's body (the
+ * rows of an imported file, say), with `hol` naming where the refused value stands.
+ */
+export function mezoJogok(
+  tiltasok: Tiltasok | null | undefined,
+  tagok: Record<string, unknown>,
+  kulcsok: (mezo: string) => readonly string[],
+  tarolt: () => Record<string, unknown> | undefined,
+  hol = '',
+): string[] {
+  if (!tiltasok) return [];
+  const atment: string[] = [];
+  let t: Record<string, unknown> | undefined;
+  for (const [mezo, v] of Object.entries(tagok)) {
+    const mod = legszigorubb(tiltasok, kulcsok(mezo));
+    if (!mod) continue;
+    t ??= tarolt() ?? {};
+    // what the screen shows is sent back unchanged: a hidden member as blank, a read-only one as stored
+    if (ugyanaz(v, t[mezo]) || (mod === 'H' && ugyanaz(v, null))) {
+      atment.push(mezo);
+      continue;
+    }
+    nincsJog(`${hol}A(z) „${mezo}” mező ${mod === 'H' ? 'rejtett' : 'csak olvasható'} számodra, nem módosítható.`);
+  }
+  return atment;
+}
+
+/** The screens of a reference master: its own screen writes it, the screens that pick from it only read. */
+export function torzsKepernyo(sajat: readonly string[], olvasok: readonly string[]): (req: FastifyRequest) => readonly string[] {
+  const olvas = [...sajat, ...olvasok];
+  return (req) => (req.method === 'GET' || req.method === 'HEAD' ? olvas : sajat);
 }
 
 function egyezoElotag(url: string, elotag: string): boolean {
@@ -187,23 +246,21 @@ export function jogEllenorzes(app: FastifyInstance, db: Database.Database): void
     if (!jog.mezok || !objektum(req.body)) return;
     const body = req.body;
     let tarolt: Record<string, unknown> | undefined;
-    for (const [mezo, v] of Object.entries(body)) {
-      const mod = legszigorubb(t, jog.mezok(mezo, req));
-      if (!mod) continue;
-      tarolt ??= jog.tarolt?.(req) ?? {};
-      // what the screen shows is sent back unchanged: a hidden member as blank, a read-only one as stored
-      if (ugyanaz(v, tarolt[mezo]) || (mod === 'H' && ugyanaz(v, null))) {
-        delete body[mezo];
-        continue;
-      }
-      nincsJog(`A(z) „${mezo}” mező ${mod === 'H' ? 'rejtett' : 'csak olvasható'} számodra, nem módosítható.`);
+    const taroltja = () => (tarolt ??= jog.tarolt?.(req) ?? {});
+    const mezok = jog.mezok;
+    for (const mezo of mezoJogok(t, body, (m) => mezok(m, req), taroltja)) {
+      if (jog.visszaIr && Object.hasOwn(taroltja(), mezo)) body[mezo] = taroltja()[mezo];
+      else delete body[mezo];
     }
   });
 
   app.addHook('preSerialization', async (req, _reply, payload) => {
     const jog = req.routeOptions.config?.jog;
     const kulcsok = jog?.valasz ?? jog?.mezok;
-    if (kulcsok && req.tiltasok) rejtettUrit(payload, (m) => kulcsok(m, req), req.tiltasok);
+    if (!jog || !req.tiltasok || (!kulcsok && !jog.blokkok)) return payload;
+    const blokkok: Record<string, Kulcsolo> = {};
+    for (const [nev, f] of Object.entries(jog.blokkok ?? {})) blokkok[nev] = (m) => f(m, req);
+    rejtettUrit(payload, kulcsok ? (m) => kulcsok(m, req) : () => [], req.tiltasok, blokkok);
     return payload;
   });
 }
