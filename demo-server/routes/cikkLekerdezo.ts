@@ -68,13 +68,14 @@ const TILTAS_NEV: Record<string, string> = {
 export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   // The item queries answer to the item query's menu (an edition's user reaches its own layout through it);
   // the search with own categories is a menu entry of its own. The shared check refuses the rest.
-  const lekerdezo = { kepernyo: [MENU] };
+  // Each layout's answers blank the columns its list hides (the purchase price of a warehouse user, say).
+  const lekerdezo = (slug: string) => ({ kepernyo: [MENU], valasz: (m: string) => [`${slug}/lista/${m}`] });
   teruletJogok(app, {
-    '/cikk-lekerdezo': lekerdezo,
-    '/cikk-lekerdezo-tovrel': lekerdezo,
-    '/cikk-sandrix': lekerdezo,
-    '/cikk-olvar': lekerdezo,
-    '/cikk-durast': lekerdezo,
+    '/cikk-lekerdezo': lekerdezo('cikk-lekerdezo'),
+    '/cikk-lekerdezo-tovrel': lekerdezo('cikk-lekerdezo-tovrel'),
+    '/cikk-sandrix': lekerdezo('cikk-lekerdezo-sandrix'),
+    '/cikk-olvar': lekerdezo('cikk-lekerdezo-olvar'),
+    '/cikk-durast': lekerdezo(DURAST),
     '/cikk-kereso': { kepernyo: [KERESO_MENU] },
     '/cikk': { kepernyo: [MENU, KERESO_MENU] },
   });

@@ -13,7 +13,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
-import { jogMod, nincsJog, teruletJogok, type HivasJog } from '../jogok';
+import { jogMod, nincsJog, teruletJogok, torzsKepernyo, type HivasJog } from '../jogok';
 import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 
@@ -182,7 +182,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     '/mennyisegi-egyseg': { kepernyo: ['mennyisegi-egysegek'], mezok: (m) => (m === 'k_mennyisegi_egyseg_id' ? ['mennyisegi-egyseg/lista/uj_k_mennyisegi_egyseg_id'] : []), tarolt: () => ({}) },
     '/vamtarifa-karb': {
-      kepernyo: ['vamtarifaszamok', ...CIKK_KEPERNYOK],
+      // the item screens pick a tariff; only the tariff master writes one
+      kepernyo: torzsKepernyo(['vamtarifaszamok'], CIKK_KEPERNYOK),
       mezok: (m, req) =>
         req.url.includes('/vam-kieg')
           ? m === 'pn_kiegeszito_sor_id'
@@ -199,7 +200,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         return z ? (egy<Sor>('SELECT pn_kiegeszito_sor_id, vam FROM ck_vamkieg WHERE ck_vamtarif_id = ? AND pn_kiegeszito_sor_id = ?', params(req).id, z) ?? {}) : {};
       },
     },
-    '/cikk-kapcs': { kepernyo: ['cikk-kapcsolatok', ...CIKK_KEPERNYOK] },
+    '/cikk-kapcs': { kepernyo: torzsKepernyo(['cikk-kapcsolatok'], CIKK_KEPERNYOK) },
     '/cikk-kieg': {
       kepernyo: ['cikk-kiegeszitok'],
       mezok: (m, req) => (SZERVER_MEZOK.has(m) ? [] : req.url.includes('/sor') ? [`cikk-kieg/sorok/${m}`] : [`cikk-kieg/fej/${m}`]),

@@ -102,8 +102,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
 
   const fejKulcs = (mezo: string) => [`${JOG}/fej/${mezo}`];
+  const sorKulcs = (mezo: string) => [`${JOG}/sorok/${mezo}`];
   teruletJogok(app, {
-    '/rendeles': { kepernyo: RENDELES_KEPERNYOK, mezok: fejKulcs },
+    '/rendeles': { kepernyo: RENDELES_KEPERNYOK, mezok: fejKulcs, blokkok: { sorok: sorKulcs } },
   });
 
   // ---- reading ---------------------------------------------------------------------------------------
@@ -649,7 +650,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.get('/rendeles/:id/sorok', (req) => {
+  app.get('/rendeles/:id/sorok', { config: { jog: { valasz: sorKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
     return sorok(r.k_rendeles_id);
   });

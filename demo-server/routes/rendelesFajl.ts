@@ -7,6 +7,7 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg, fajlFel, hiba, idoSzoveg, szamId } from '../conventions';
+import { mezoJogok, type Tiltasok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamOlvas } from '../../src/lib/szam';
@@ -112,7 +113,10 @@ function mintaRendeles(db: Database.Database, rendelesId: number) {
   return { minta, formatum };
 }
 
-export async function lancFajlBetolt(db: Database.Database, body: Record<string, unknown>, munkatarsId: number | null) {
+/** The order line fields a chain file writes, checked as the line dialog's members are. */
+const LANC_SOR_KULCS = (m: string) => [`vevo-rendeles/sorok/${m}`];
+
+export async function lancFajlBetolt(db: Database.Database, body: Record<string, unknown>, munkatarsId: number | null, tiltasok: Tiltasok | null = null) {
   const rendelesId = szamId(body.k_rendeles_id, 'rendelés');
   const { filename, tartalom } = fajlFel(body);
   if (tartalom.length > FAJL_MAX_BAJT) hiba(`A fájl legfeljebb ${FAJL_MAX_BAJT / 1024 / 1024} MB lehet.`);
@@ -121,10 +125,10 @@ export async function lancFajlBetolt(db: Database.Database, body: Record<string,
   const tabla = xlsx ? await xlsxTabla(tartalom) : csvTabla(tartalom.toString('utf8'));
   // everything the write stands on is read again with it: the model order may have been deleted and
   // the target order approved while the file was read
-  return db.transaction(() => lancSorokIr(db, rendelesId, tabla, munkatarsId))();
+  return db.transaction(() => lancSorokIr(db, rendelesId, tabla, munkatarsId, tiltasok))();
 }
 
-function lancSorokIr(db: Database.Database, rendelesId: number, tabla: string[][], munkatarsId: number | null) {
+function lancSorokIr(db: Database.Database, rendelesId: number, tabla: string[][], munkatarsId: number | null, tiltasok: Tiltasok | null) {
   const { minta, formatum } = mintaRendeles(db, rendelesId);
   const sorok = sorokbol(tabla, formatum === 'OSTERA');
 
@@ -133,6 +137,8 @@ function lancSorokIr(db: Database.Database, rendelesId: number, tabla: string[][
   );
   const ismeretlen = [...new Set(sorok.filter((s) => !cikkek.has(s.cikk)).map((s) => s.cikk))];
   if (ismeretlen.length) hiba(`Ismeretlen cikkszám a fájlban: ${ismeretlen.slice(0, 10).join(', ')}.`);
+  // the item and quantity come from the file, as a new line's from the dialog; the price is the order's own
+  sorok.forEach((s, i) => mezoJogok(tiltasok, { ck_cikk_id: s.cikk, mennyiseg_mozgas: s.menny }, LANC_SOR_KULCS, () => ({ ck_cikk_id: s.cikk }), `A fájl ${i + 2}. sora: `));
 
   const oszlopok = (db.prepare("SELECT name FROM pragma_table_info('k_rendeles')").all() as { name: string }[])
     .map((o) => o.name)

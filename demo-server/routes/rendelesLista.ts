@@ -388,7 +388,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
   app.get('/rendeles-lekerdezo-pelvo', (req) => lista(kerdes(req), 'pelvo', req.munkatars?.sm_munkatars_id ?? null));
   app.get('/rendeles-lekerdezo-durast', (req) => lista(kerdes(req), 'durast', req.munkatars?.sm_munkatars_id ?? null));
   app.post('/rendeles-lekerdezo-pelvo/betolt', (req) =>
-    lancFajlBetolt(db, (req.body ?? {}) as Record<string, unknown>, req.munkatars?.sm_munkatars_id ?? null),
+    lancFajlBetolt(db, (req.body ?? {}) as Record<string, unknown>, req.munkatars?.sm_munkatars_id ?? null, req.tiltasok),
   );
   app.get('/rendeles-lekerdezo-olvar', (req) => lista(kerdes(req), 'olvar', req.munkatars?.sm_munkatars_id ?? null));
 

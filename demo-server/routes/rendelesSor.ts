@@ -14,7 +14,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtSzam, beirtTizedes, fajlFel, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, sajat } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { mezoJogok, teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK, RENDELES_OLVASO } from './rendeles';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
@@ -33,6 +33,8 @@ const DURAST_MENNYISEGI_HATAR = 100;
 const DURAST_MENNYISEGI_ENGEDMENY = 5;
 
 const sorKulcs = (m: string) => [`${JOG}/sorok/${m}`];
+/** An answer's prices: a price history's or the last price stand for the line's unit price. */
+const arKulcs = (m: string) => (m === 'utolso_ar' || m === 'eng_egysegar' ? [...sorKulcs(m), ...sorKulcs('egysegar')] : sorKulcs(m));
 const foglalasKulcs = (m: string) => [`${JOG}/foglalas/${m}`];
 const kiegKulcs = (m: string) => [`${JOG}/kieg/${m}`];
 
@@ -59,7 +61,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // the order screens make every call; a line's body members are the line block's fields unless a route names others
   teruletJogok(app, {
-    '/rendeles': { kepernyo: RENDELES_KEPERNYOK, mezok: sorKulcs },
+    '/rendeles': { kepernyo: RENDELES_KEPERNYOK, mezok: sorKulcs, blokkok: { sorok: sorKulcs } },
     '/rendeles-sor': { kepernyo: RENDELES_KEPERNYOK },
     '/szall-rendeles/cikk': { kepernyo: RENDELES_KEPERNYOK },
   });
@@ -163,7 +165,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- pricing and units of a chosen item ------------------------------------------------------------
 
-  app.post('/rendeles/:id/cikk-valtozas', { config: { jog: { mezok: () => [] } } }, (req) => {
+  app.post('/rendeles/:id/cikk-valtozas', { config: { jog: { mezok: () => [], valasz: arKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
     const b = torzs(req);
     const q = query(req);
@@ -221,7 +223,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return valasz;
   });
 
-  app.post('/rendeles/:id/sor-szamol', { config: { jog: { mezok: () => [] } } }, (req) => {
+  app.post('/rendeles/:id/sor-szamol', { config: { jog: { mezok: () => [], valasz: arKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
     const b = torzs(req);
     const q = query(req);
@@ -257,7 +259,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return valasz;
   });
 
-  app.get('/rendeles/:id/ar-tortenet', (req) => {
+  app.get('/rendeles/:id/ar-tortenet', { config: { jog: { valasz: arKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
     return arTortenet(r, cikkKell(query(req).ck_cikk_id).ck_cikk_id);
   });
@@ -364,7 +366,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const mentesValasz = (r: Sor, figyelmeztetes: string | null) => ({ sorok: olvaso().sorok(r.k_rendeles_id), figyelmeztetes });
   const foglalasTorol = (sorId: unknown) => fut('DELETE FROM k_foglalas WHERE k_rendeles_sor_id = ? AND teljesitett = 0 AND felhasznalt = 0', sorId);
 
-  app.post('/rendeles/:id/sor', { config: { jog: { gomb: `${JOG}/sorok/bt_uj`, mezok: sorKulcs, tarolt: sorTarolt } } }, (req) => {
+  // the dialog sends the whole line: a restricted member it sends back unchanged keeps its stored value
+  app.post('/rendeles/:id/sor', { config: { jog: { gomb: `${JOG}/sorok/bt_uj`, mezok: sorKulcs, tarolt: sorTarolt, visszaIr: true } } }, (req) => {
     const r = rendelesKell(params(req).id);
     nyitottKell(r, 'vehető fel tétel');
     const adat = sorAdat(r, torzs(req), null);
@@ -377,7 +380,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return mentesValasz(r, mennyisegFigyelmeztetes(c, Number(adat.mennyiseg_raktar), adat.k_egyseg_id));
   });
 
-  app.put('/rendeles/:id/sor/:sorId', { config: { jog: { gomb: `${JOG}/sorok/bt_mentes`, mezok: sorKulcs, tarolt: sorTarolt } } }, (req) => {
+  app.put('/rendeles/:id/sor/:sorId', { config: { jog: { gomb: `${JOG}/sorok/bt_mentes`, mezok: sorKulcs, tarolt: sorTarolt, visszaIr: true } } }, (req) => {
     const r = rendelesKell(params(req).id);
     const s = sorKell(r, params(req).sorId);
     const b = torzs(req);
@@ -406,7 +409,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return mentesValasz(r, mennyisegFigyelmeztetes(cikkKell(s.ck_cikk_id), Number(adat.mennyiseg_raktar), adat.k_egyseg_id));
   });
 
-  app.delete('/rendeles/:id/sor/:sorId', { config: { jog: { gomb: `${JOG}/sorok/bt_torol`, mezok: () => [] } } }, (req) => {
+  app.delete('/rendeles/:id/sor/:sorId', { config: { jog: { gomb: `${JOG}/sorok/bt_torol`, mezok: () => [], valasz: sorKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
     nyitottKell(r, 'törölhető tétel');
     const s = sorKell(r, params(req).sorId);
@@ -482,7 +485,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const m = tizedesOlvas(s[iMenny] ?? '');
       const ar = iAr >= 0 && (s[iAr] ?? '').trim() !== '' ? tizedesOlvas(s[iAr] ?? '') : undefined;
       if (!cikk || !m || m.n <= 0n || ar === null || (ar && ar.n < 0n)) hiba(`Hibás tételsor a fájl ${i + 2}. sorában.`);
-      return { cikk, m, ar };
+      return { cikk, m, ar, fajlSor: i + 2 };
     });
     const ismeretlen = [...new Set(sorok.filter((s) => !egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', s.cikk)).map((s) => s.cikk))];
     if (ismeretlen.length) hiba(`Ismeretlen cikkszám a fájlban: ${ismeretlen.slice(0, 10).join(', ')}.`);
@@ -495,6 +498,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const c = cikkKell(s.cikk);
         const mee = alapMozgasMee(c);
         const ar = katalogusAr(f, c);
+        // the file's members pass the same field rights as the dialog's: a new line's stored price is the catalogue's
+        const fajlbol: Body = { ck_cikk_id: s.cikk, mennyiseg_mozgas: tizedesPont(s.m), ...(s.ar ? { egysegar: tizedesPont(s.ar) } : {}) };
+        mezoJogok(req.tiltasok, fajlbol, sorKulcs, () => ({ ck_cikk_id: s.cikk, egysegar: ar.egysegar }), `A fájl ${s.fajlSor}. sora: `);
         const b: Body = {
           ck_cikk_id: s.cikk, mennyiseg_mozgas: tizedesPont(s.m), mozgas_mee: mee,
           egysegar: s.ar ? tizedesPont(s.ar) : String(ar.egysegar), ar_prioritas: s.ar ? null : ar.ar_prioritas,

@@ -12,7 +12,7 @@ import type { CegKontextus } from '../areas';
 import {
   beirtSzam, szorzatKorlat, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat,
 } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { mezoJogok, teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -64,9 +64,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
 
   const fejKulcs = (mezo: string) => [`${SZALL_SZAMLA_JOG}/fej/${mezo}`];
-  const sorKulcs = (mezo: string) => [`${SZALL_SZAMLA_JOG}/sor/${mezo}`];
+  // the line dialog's keys and the line grid's: a field restricted in either is restricted
+  const sorKulcs = (mezo: string) => [`${SZALL_SZAMLA_JOG}/sor/${mezo}`, `${SZALL_SZAMLA_JOG}/sorok/${mezo}`];
   teruletJogok(app, {
-    '/szall-szamla': { kepernyo: SZALL_SZAMLA_KEPERNYOK, mezok: () => [] },
+    '/szall-szamla': { kepernyo: SZALL_SZAMLA_KEPERNYOK, mezok: () => [], blokkok: { fej: fejKulcs, sorok: sorKulcs } },
   });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>
@@ -693,7 +694,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
   }
 
-  const sorMezok = { config: { jog: { mezok: (m: string) => sorKulcs(m) } } };
+  /** What a restricted member of a line is compared with: the stored line; a new line has none. */
+  const sorTarolt = (req: FastifyRequest): Sor => {
+    const { id, sorId } = params(req);
+    if (sorId === undefined || !/^\d+$/.test(sorId) || !/^\d+$/.test(id ?? '')) return {};
+    return egy<Sor>('SELECT * FROM pu_szall_szamla_sor WHERE pu_szamla_sor_id = ? AND pu_szamla_id = ?', Number(sorId), Number(id)) ?? {};
+  };
+  // the dialog sends the whole line: a restricted member it sends back unchanged keeps its stored value
+  const sorMezok = { config: { jog: { mezok: (m: string) => sorKulcs(m), tarolt: sorTarolt, visszaIr: true } } };
 
   app.post('/szall-szamla/:id/sor', sorMezok, (req) => {
     const r = szerkesztheto(params(req).id);
@@ -781,7 +789,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // a formula is never evaluated: only the result the spreadsheet saved counts
   const cellaErtek = (v: TablaCella | undefined): unknown => (v && typeof v === 'object' && !(v instanceof Date) ? v.eredmeny : (v ?? null));
 
-  app.post('/szall-szamla/:id/excel-betolt', { bodyLimit: Math.ceil(EXCEL_MAX_BAJT * 1.4) + 4096 }, async (req) => {
+  app.post('/szall-szamla/:id/excel-betolt', { bodyLimit: Math.ceil(EXCEL_MAX_BAJT * 1.4) + 4096, config: { jog: { gomb: `${SZALL_SZAMLA_JOG}/sorok/pb_beolvas` } } }, async (req) => {
     const id = szerkesztheto(params(req).id).pu_szamla_id;
     const b = torzs(req);
     const nev = szoveg(b.filename, 'fájlnév', 255) ?? hiba('Hiányzik a fájl neve.');
@@ -812,6 +820,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           if (n > 1) hibak.push(`${n}. sor: ismeretlen vonalkód (${kodSz.slice(0, 40)}).`);
           continue;
         }
+        // the file's cells pass the same field rights as the line dialog's members of a new line
+        const fajlbol: Sor = { megjegyzes: cella(2), mennyiseg_mozgas: cella(3), szoveg: cella(4), egysegar: cella(5), engedmeny: cella(6), pu_devizanem_id: cella(7) };
+        mezoJogok(req.tiltasok, fajlbol, sorKulcs, () => ({ pu_devizanem_id: r.pu_devizanem_id }), `A fájl ${n}. sora: `);
         try {
           ujSorok.push(sorBe({
             ck_cikk_id: cikk.ck_cikk_id,

@@ -150,8 +150,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
 
   const fejKulcs = (mezo: string) => [`${SZAMLA_JOG}/fej/${mezo}`];
+  const sorKulcs = (mezo: string) => [`${SZAMLA_JOG}/sorok/${mezo}`];
+  // an answer's head and lines each under their own block, whichever call answers them
   teruletJogok(app, {
-    '/szamla': { kepernyo: SZAMLA_KEPERNYOK, mezok: fejKulcs },
+    '/szamla': { kepernyo: SZAMLA_KEPERNYOK, mezok: fejKulcs, blokkok: { fej: fejKulcs, sorok: sorKulcs } },
   });
 
   const naplo = (req: FastifyRequest, id: unknown, szovegek: string) =>
@@ -568,7 +570,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const katalogusAr = (beszar: unknown, katalogus: unknown) =>
     Math.round(Number(beszar ?? 1000) * (KATALOGUS_SZORZO[typeof katalogus === 'string' ? katalogus : ''] ?? KATALOGUS_SZORZO['']!));
 
-  app.get('/szamla/:id/cikk-lov', (req) => {
+  // the picker's prices are what the line's unit price would be
+  const lovKulcs = (m: string) => (m === 'netto_ar' || m === 'ar_raw' ? sorKulcs('egysegar') : m === 'brutto_ar' ? [...sorKulcs('egysegar'), ...sorKulcs(m)] : sorKulcs(m));
+  app.get('/szamla/:id/cikk-lov', { config: { jog: { valasz: lovKulcs } } }, (req) => {
     const r = szamlaKell(params(req).id);
     const q = query(req);
     const keres = szovegSzuro(q.q, 'keresett cikk');
@@ -611,7 +615,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  app.post('/szamla/:id/keszlet-default', { config: { jog: { mezok: () => [] } } }, (req) => {
+  app.post('/szamla/:id/keszlet-default', { config: { jog: { mezok: () => [], valasz: sorKulcs } } }, (req) => {
     const r = szamlaKell(params(req).id);
     const b = torzs(req);
     const cikk = szoveg(b.ck_cikk_id, 'cikkszám', 50);
@@ -939,8 +943,38 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return ki;
   }
 
-  const sorMezok = { config: { jog: { gomb: `${SZAMLA_JOG}/sorok/bt_uj_tetel`, mezok: () => [] } } };
-  app.post('/szamla/:id/sor', sorMezok, (req) => {
+  const sorKell = (r: Sor, v: unknown) => {
+    const s = egy('SELECT * FROM pu_szamla_sor WHERE pu_szamla_sor_id = ? AND pu_szamla_id = ?', szamId(v, 'tételazonosító'), r.pu_szamla_id);
+    if (!s) hiba('Nincs ilyen tétel a számlán.');
+    return s;
+  };
+
+  /** What a restricted member of a line is compared with: the stored line, or what a new line of the item gets. */
+  const sorTarolt = (req: FastifyRequest): Sor | undefined => {
+    const { id, sorId } = params(req);
+    const r = /^\d+$/.test(id ?? '') ? egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', Number(id)) : undefined;
+    if (!r) return undefined;
+    if (sorId !== undefined) return /^\d+$/.test(sorId) ? egy('SELECT * FROM pu_szamla_sor WHERE pu_szamla_sor_id = ? AND pu_szamla_id = ?', Number(sorId), r.pu_szamla_id) : undefined;
+    const b = torzs(req);
+    const c = typeof b.ck_cikk_id === 'string' ? egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', b.ck_cikk_id) : undefined;
+    if (!c) return { engedmeny: 0, viszaru: 'A', k_egyseg_id: r.k_egyseg_id };
+    const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
+    return {
+      ck_cikk_id: c.ck_cikk_id,
+      megjegyzes: c.nev,
+      egysegar: tizedesPont(kerekit(katalogusAr(c.beszar, r.ck_arkatalogus_id) / (ARFOLYAM[dev] ?? 1), tizedesjegy(dev))),
+      engedmeny: 0,
+      viszaru: 'A',
+      egyseg: c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? 'db',
+      pu_afa_kulcs_id: String(c.pu_afa_kulcs_id ?? '27'),
+      k_egyseg_id: r.k_egyseg_id,
+      pu_devizanem_id: dev,
+    };
+  };
+  // the dialog sends the whole line: a restricted member it sends back unchanged keeps its stored value
+  const sorJog = { mezok: sorKulcs, tarolt: sorTarolt, visszaIr: true };
+
+  app.post('/szamla/:id/sor', { config: { jog: { ...sorJog, gomb: `${SZAMLA_JOG}/sorok/bt_uj_tetel` } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     const ki = sorBe(torzs(req), r);
     db.transaction(() => {
@@ -953,13 +987,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return bundle(r.pu_szamla_id);
   });
 
-  const sorKell = (r: Sor, v: unknown) => {
-    const s = egy('SELECT * FROM pu_szamla_sor WHERE pu_szamla_sor_id = ? AND pu_szamla_id = ?', szamId(v, 'tételazonosító'), r.pu_szamla_id);
-    if (!s) hiba('Nincs ilyen tétel a számlán.');
-    return s;
-  };
-
-  app.patch('/szamla/:id/sor/:sorId', { config: { jog: { mezok: () => [] } } }, (req) => {
+  app.patch('/szamla/:id/sor/:sorId', { config: { jog: sorJog } }, (req) => {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
     const ki = sorBe(torzs(req), r, s);

@@ -322,12 +322,19 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   ];
   for (const [mit, ny, mire] of szotar) sf.run(mit, ny, mire, SEED_IDO);
 
-  // the warehouse user reads the product descriptions of the translations and the excise flag of tariffs
-  const r = db.prepare("SELECT mezo_tiltasok FROM munkatars WHERE login_nev = 'raktaros'").get() as { mezo_tiltasok: string | null } | undefined;
+  // the warehouse user keeps the customs tariffs (only their master writes them), but reads the
+  // product descriptions of the translations and the excise flag of tariffs
+  const r = db.prepare("SELECT engedelyezett_menuk, mezo_tiltasok FROM munkatars WHERE login_nev = 'raktaros'").get() as
+    | { engedelyezett_menuk: string | null; mezo_tiltasok: string | null }
+    | undefined;
   if (r) {
     const t = (r.mezo_tiltasok ? JSON.parse(r.mezo_tiltasok) : {}) as Record<string, string>;
     Object.assign(t, { 'cikk-fordit/sorok/leiras': 'R', 'vamtarifa/fej/jovedeki_': 'R' });
-    db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify(t));
+    const menuk = r.engedelyezett_menuk ? (JSON.parse(r.engedelyezett_menuk) as string[]) : null;
+    db.prepare("UPDATE munkatars SET mezo_tiltasok = ?, engedelyezett_menuk = ? WHERE login_nev = 'raktaros'").run(
+      JSON.stringify(t),
+      menuk ? JSON.stringify([...menuk, 'vamtarifaszamok']) : null,
+    );
   }
 }
 

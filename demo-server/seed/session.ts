@@ -98,6 +98,23 @@ export const DEMO_FELHASZNALOK: SeedUser[] = [
   { login_nev: 'lejart', teljes_nev: 'Lejárt Lili', hiba_mod: 'statusz' },
   { login_nev: 'hibas', teljes_nev: null, hiba_mod: 'nem_json' },
   { login_nev: 'userhiba', teljes_nev: 'Hibás Hugó', hiba_mod: 'user_hiba' },
+  {
+    login_nev: 'ertekesito',
+    teljes_nev: 'Szabó Emese',
+    kategoria_nev: 'Értékesítő',
+    egyseg_nev: 'Központ',
+    role_nev: 'Értékesítő',
+    menu_sablon_nev: 'Értékesítés',
+    engedelyezett_menuk: ['rend-rogzites', 'rendeles-lekerdezo', 'szamla-vevo-rogzites', 'szamla-lekerdezo', 'ugyfel-lista', 'cikk-lekerdezo'],
+    // on order and invoice lines, and on the lines their imports write: the unit price hidden, the discount read-only
+    mezo_tiltasok: {
+      'vevo-rendeles/sorok/egysegar': 'H',
+      'vevo-rendeles/sorok/engedmeny': 'R',
+      'vevo-szamla/sorok/egysegar': 'H',
+      'vevo-szamla/sorok/brutto_ar': 'H',
+      'vevo-szamla/sorok/engedmeny': 'R',
+    },
+  },
 ];
 
 const json = (v: unknown) => (v === undefined || v === null ? null : JSON.stringify(v));
