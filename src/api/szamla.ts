@@ -666,7 +666,8 @@ export interface SzamlaSorMentes {
   megjegyzes?: string | null;
   mennyiseg: string;
   egyseg?: string | null;
-  egysegar: string;
+  /** blank where the user may not see it: the server keeps its own */
+  egysegar: string | null;
   engedmeny?: string | null;
   viszaru?: 'V' | 'A';
   k_egyseg_id?: string | null;

@@ -219,6 +219,29 @@ describe('printing', () => {
   });
 });
 
+describe('a line of a user with a hidden price and a read-only discount', () => {
+  it('shows no price, takes no discount and sends the price back blank', async () => {
+    useJogStore.setState({ tiltasok: { 'vevo-szamla/sorok/egysegar': 'H', 'vevo-szamla/sorok/engedmeny': 'R' } });
+    // the server blanks the hidden price in its answers
+    sorok = [{ pu_szamla_sor_id: 5, pu_szamla_id: 41, sorszam: 1, ck_cikk_id: 'K503', cikk_nev: 'Fúrógép', mennyiseg: '2 db', mennyiseg_raw: '2', egyseg: 'db', egysegar: null, egysegar_raw: null, engedmeny: '0,00%', engedmeny_raw: '0', pu_afa_kulcs_id: '27', k_egyseg_id: 'KP' } as SzamlaSor];
+    server.use(http.patch('*/api/demo1/szamla/:id/sor/:sorId', async ({ request }) => (await naplo(request), HttpResponse.json(bundle()))));
+    const u = nyit();
+    await u.dblClick(await screen.findByText('K503'));
+    expect(screen.queryByRole('columnheader', { name: 'Egységár' })).toBeNull();
+    const d = await screen.findByRole('dialog', { name: /^Tétel — 1\. K503/ });
+    expect(within(d).queryByLabelText('Egységár')).toBeNull();
+    const eng = within(d).getByLabelText('Engedmény %') as HTMLInputElement;
+    expect(eng.readOnly).toBe(true);
+    await u.type(eng, '5');
+    expect(eng.value).toBe('');
+    const menny = within(d).getByLabelText('Mennyiség');
+    await u.clear(menny);
+    await u.type(menny, '3{Enter}');
+    await waitFor(() => expect(hivasok('/sor/5')).toHaveLength(1));
+    expect(hivasok('/sor/5')[0]!.body).toMatchObject({ mennyiseg: '3', egysegar: null, engedmeny: '0' });
+  });
+});
+
 describe('the print parameters', () => {
   const alap = kezdoNyomtatas(fej({ nyomtat_nyelv_id: 'DE', peldanyszam: 0, pt_bizonylat_: '1' }));
   it('start from the head', () => {

@@ -199,6 +199,7 @@ const szamBe = (v: string): string | null => {
 
 export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, arkatalogusId, deviza, raktarak, devizak, afaKulcsok, onClose, onMentve }: DialogusProps) {
   const kulcs = (m: string) => `${jog}/sorok/${m}`;
+  const jogok = useJogok(`${jog}/sorok`);
   const allapot = useSorDialogus();
   const [u, setU] = useState<Urlap>(() => ({
     ck_cikk_id: szovegbol(sor?.ck_cikk_id),
@@ -215,6 +216,8 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
   }));
   const set = (m: Partial<Urlap>) => setU((x) => ({ ...x, ...m }));
   const ro = readOnly || allapot.mentes;
+  /** a field the user's rights leave read-only (or hidden) takes no typing */
+  const zart = (m: string) => ro || !jogok.szerk(m);
   const devizaSzoveg = devizak.find((d) => String(d.id) === deviza)?.id ?? deviza ?? '';
 
   const cikkValaszt = async (ck: string, nev: string, arRaw: string | null, afa: string | null) => {
@@ -246,8 +249,10 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
         if (!u.ck_cikk_id) return 'Válassz cikket!';
         const menny = szamBe(u.mennyiseg);
         if (menny === null || Number(menny) === 0) return 'A mennyiség megadása kötelező, és nem lehet nulla.';
-        const ar = szamBe(u.egysegar);
-        if (ar === null) return 'Az egységár nem értelmezhető szám.';
+        // a hidden price goes back blank, as it came: the server keeps what it holds
+        const arLathato = jogok.lat('egysegar');
+        const ar = arLathato ? szamBe(u.egysegar) : null;
+        if (arLathato && ar === null) return 'Az egységár nem értelmezhető szám.';
         const eng = u.engedmeny.trim() === '' ? '0' : szamBe(u.engedmeny);
         if (eng === null || Number(eng) < 0 || Number(eng) > 100) return 'Az engedmény 0 és 100 közötti szám.';
         adat = {
@@ -273,7 +278,7 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
 
   const szam = (m: 'mennyiseg' | 'egysegar' | 'engedmeny', felirat: string, className: string) => (
     <DialogMezo felirat={felirat} jogId={kulcs(m)} className={className}>
-      {(id) => <DialogSzoveg id={id} value={u[m]} jobbra readOnly={ro} onChange={(v) => set({ [m]: v } as Partial<Urlap>)} />}
+      {(id) => <DialogSzoveg id={id} value={u[m]} jobbra readOnly={zart(m)} onChange={(v) => set({ [m]: v } as Partial<Urlap>)} />}
     </DialogMezo>
   );
 
@@ -325,12 +330,12 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
         </DialogMezo>
       </div>
       <DialogMezo felirat="Megnevezés a számlán" jogId={kulcs('megjegyzes')}>
-        {(id) => <DialogSzoveg id={id} value={u.megjegyzes} readOnly={ro} maxLength={300} onChange={(v) => set({ megjegyzes: v })} />}
+        {(id) => <DialogSzoveg id={id} value={u.megjegyzes} readOnly={zart('megjegyzes')} maxLength={300} onChange={(v) => set({ megjegyzes: v })} />}
       </DialogMezo>
       <div className="flex flex-wrap items-end gap-3">
         {szam('mennyiseg', 'Mennyiség', 'w-[110px]')}
         <DialogMezo felirat="Egység" jogId={kulcs('egyseg')} className="w-[70px]">
-          {(id) => <DialogSzoveg id={id} value={u.egyseg} readOnly={ro} maxLength={6} onChange={(v) => set({ egyseg: v })} />}
+          {(id) => <DialogSzoveg id={id} value={u.egyseg} readOnly={zart('egyseg')} maxLength={6} onChange={(v) => set({ egyseg: v })} />}
         </DialogMezo>
         {szam('egysegar', 'Egységár', 'w-[120px]')}
         {szam('engedmeny', 'Engedmény %', 'w-[100px]')}
@@ -343,10 +348,12 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
           disabled={ro}
           onChange={(v) => set({ pu_afa_kulcs_id: v })}
         />
-        <label className={cn('flex h-8 items-center gap-1.5 text-[12px]', ro && 'opacity-60')}>
-          <Checkbox checked={u.viszaru} disabled={ro} onCheckedChange={(v) => set({ viszaru: v })} aria-label="Visszáru" />
-          Visszáru
-        </label>
+        {jogok.lat('viszaru') && (
+          <label className={cn('flex h-8 items-center gap-1.5 text-[12px]', zart('viszaru') && 'opacity-60')}>
+            <Checkbox checked={u.viszaru} disabled={zart('viszaru')} onCheckedChange={(v) => set({ viszaru: v })} aria-label="Visszáru" />
+            Visszáru
+          </label>
+        )}
       </div>
     </SorDialogus>
   );

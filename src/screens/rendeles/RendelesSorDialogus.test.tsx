@@ -287,6 +287,26 @@ describe('the rights of the line editor', () => {
   });
 });
 
+describe('a hidden unit price and a read-only discount', () => {
+  it('shows neither the price nor a typed discount, and sends the price back blank', async () => {
+    const u = userEvent.setup({ delay: null });
+    useJogStore.setState({ tiltasok: { 'vevo-rendeles/sorok/egysegar': 'H', 'vevo-rendeles/sorok/engedmeny': 'R' } });
+    // the server blanks the hidden price in its answer
+    cikkValasz = (b) => ({ ...arazas(String(b.ck_cikk_id)), egysegar: null, utolso_ar: null });
+    nyit();
+    await cikkValaszt(u, 'K500');
+    await waitFor(() => expect(mezo(/Raktári menny/).value).toBe('1'));
+    expect(screen.queryByLabelText('Egységár')).toBeNull();
+    const eng = mezo('Engedmény %');
+    expect(eng.readOnly).toBe(true);
+    await u.type(eng, '5');
+    expect(eng.value).toBe('0');
+    await u.click(screen.getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(hivasok('/rendeles/12/sor')).toHaveLength(1));
+    expect(hivasok('/rendeles/12/sor')[0]!.body).toMatchObject({ ck_cikk_id: 'K500', egysegar: null, engedmeny: '0' });
+  });
+});
+
 describe('the editions of the line editor', () => {
   it.each([
     ['base', ALAP_SOR_KIADAS, false, true, null, false],

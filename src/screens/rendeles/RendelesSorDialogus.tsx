@@ -648,6 +648,8 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
       adat.k_egyseg_id2 = v.k_egyseg_id2;
       adat.olvar = 1;
     }
+    // a hidden field goes back blank, as it came: the server keeps what it holds
+    for (const k of Object.keys(adat)) if (!jog.lat(k)) (adat as Record<string, unknown>)[k] = null;
     return adat;
   };
 
