@@ -416,11 +416,31 @@ export function datumSzoveg(d: Date): string {
 
 // ---- files ----------------------------------------------------------------------------------
 
+/**
+ * Marks that turn the reading direction or take no width: a name that holds one shows as another name
+ * ("számla\u202Efdp.exe" reads as "számlaexe.pdf").
+ */
+export const LATHATATLAN_JEL = /[\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
+// eslint-disable-next-line no-control-regex
+const VEZERLO_JEL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * A stored file's name must be one every desktop can save and open again as it is: no path, no sign
+ * Windows refuses, no name it reserves for a device, nothing it would silently cut off at the end.
+ */
+function fajlnevEllenoriz(nev: string): void {
+  if (!nev || nev.length > 255 || /[\\/]/.test(nev)) hiba('Érvénytelen fájlnév.');
+  if (VEZERLO_JEL.test(nev) || LATHATATLAN_JEL.test(nev)) hiba('A fájlnév nem tartalmazhat vezérlőkaraktert, irányváltó vagy láthatatlan jelet.');
+  if (/[<>:"|?*]/.test(nev)) hiba('A fájlnév nem tartalmazhatja ezeket a jeleket: < > : " | ? *');
+  if (/[.\s]$/.test(nev)) hiba('A fájlnév nem végződhet ponttal vagy szóközzel.');
+  if (/^(con|prn|aux|nul|com[1-9¹²³]|lpt[1-9¹²³])\s*(\..*)?$/i.test(nev)) hiba(`A(z) „${nev}” a Windows fenntartott eszközneve, nem lehet fájlnév.`);
+}
+
 /** A file sent up as `filename` and `content_base64`. */
 export function fajlFel(body: Record<string, unknown> | undefined): { filename: string; tartalom: Buffer } {
-  const filename = typeof body?.filename === 'string' ? body.filename.trim() : '';
+  const filename = typeof body?.filename === 'string' ? body.filename.replace(/^ +/, '') : '';
   const b64 = typeof body?.content_base64 === 'string' ? body.content_base64 : '';
-  if (!filename || filename.length > 255 || /[\\/]/.test(filename)) hiba('Érvénytelen fájlnév.');
+  fajlnevEllenoriz(filename);
   if (!b64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64.replace(/\s/g, ''))) hiba('Hiányzó vagy hibás fájltartalom.');
   return { filename, tartalom: Buffer.from(b64, 'base64') };
 }

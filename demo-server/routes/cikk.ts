@@ -12,7 +12,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam as szamBe, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
+import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
@@ -209,9 +209,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return szam;
   };
 
+  /**
+   * Whether the item card's call answers for the number as it is: a dot segment is dropped by every
+   * URL on the way, a half character pair cannot be encoded, and a call of its own under "/cikk/"
+   * (whichever area adds it) would answer instead of the item.
+   */
+  const utonNyilik = (szam: string) => {
+    if (szam === '.' || szam === '..') return false;
+    let ut: string;
+    try {
+      ut = `${app.prefix}/cikk/${encodeURIComponent(szam)}`;
+    } catch {
+      return false;
+    }
+    return (app.findRoute({ method: 'GET', url: ut })?.params as Record<string, string> | undefined)?.id === szam;
+  };
+
   const ujSzamEllenoriz = (szam: string) => {
     szovegId(szam, 'cikkszám');
-    if (FOGLALT.has(szam.toLowerCase())) hiba(`A(z) „${szam}” nem lehet cikkszám.`);
+    if (LATHATATLAN_JEL.test(szam)) hiba('A cikkszám nem tartalmazhat irányváltó vagy láthatatlan jelet.');
+    if (FOGLALT.has(szam.toLowerCase()) || !utonNyilik(szam)) hiba(`A(z) „${szam}” nem lehet cikkszám.`);
     if (szam !== szam.trim()) hiba('A cikkszám nem kezdődhet és nem végződhet szóközzel.');
     if (egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', szam)) hiba(`Már van ilyen cikkszám: ${szam}.`);
   };
