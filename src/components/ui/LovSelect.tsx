@@ -34,6 +34,21 @@ export interface LovSelectProps {
 
 const vanId = (id: LovItem['id']): id is string | number => id !== null && id !== undefined && String(id) !== '';
 
+/**
+ * A list of coded entries (warehouses, accounts) as every screen writes it: "KP — Központi raktár",
+ * one entry per code (a code the list repeats keeps its first entry).
+ */
+export function kodosElemek(items: readonly LovItem[] | null | undefined): { id: string; text: string }[] {
+  const latott = new Set<string>();
+  const ki: { id: string; text: string }[] = [];
+  for (const it of items ?? []) {
+    if (!vanId(it.id) || latott.has(String(it.id))) continue;
+    latott.add(String(it.id));
+    ki.push({ id: String(it.id), text: `${String(it.id)} — ${it.text}` });
+  }
+  return ki;
+}
+
 /** A caption over a single-column list of values, honouring the field right of `jogId`. */
 export function LovSelect({
   label = '',
@@ -72,9 +87,9 @@ export function LovSelect({
       >
         {clearable && <SelectItem value={LOV_NULL_ID}>—</SelectItem>}
         {items
-          ?.filter((it) => vanId(it.id))
-          .map((it, i) => (
-            <SelectItem key={`${String(it.id)}-${i}`} value={String(it.id)}>
+          ?.filter((it, i) => vanId(it.id) && items.findIndex((m) => String(m.id) === String(it.id)) === i)
+          .map((it) => (
+            <SelectItem key={String(it.id)} value={String(it.id)}>
               {it.text}
             </SelectItem>
           ))}

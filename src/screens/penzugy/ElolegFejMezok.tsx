@@ -12,7 +12,7 @@ import { cn } from '@/lib/utils';
 import type { RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
-import { LovSelect } from '@/components/ui/LovSelect';
+import { kodosElemek, LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -23,7 +23,7 @@ import { ulMegnyit } from './szamlaKozos';
 /** The currency pick list: the codes in alphabetical order. */
 export const devizaLista = (lov: SzamlaLov | null) => (lov?.pu_devizanem ?? []).map((d) => ({ id: d.id, text: String(d.id) })).sort((a, b) => magyarOsszevet(a.text, b.text));
 /** Code and name pairs of a pick list, as its two columns show them. */
-export const kodNevLista = (l: SzamlaLov['k_egyseg'] | undefined) => (l ?? []).map((e) => ({ id: e.id, text: `${String(e.id)} — ${e.text}` }));
+export const kodNevLista = (l: SzamlaLov['k_egyseg'] | undefined) => kodosElemek(l);
 
 type Mentes = (mezok: Record<string, string | number | boolean | null>) => void;
 

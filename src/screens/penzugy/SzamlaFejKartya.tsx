@@ -14,7 +14,7 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
-import { LovSelect } from '@/components/ui/LovSelect';
+import { kodosElemek, LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { TabPageBar } from '@/components/ui/TabPageBar';
@@ -133,7 +133,7 @@ function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'j
     <div className="flex flex-col gap-3">
       <div className="flex flex-wrap items-end gap-3">
         <SzamlaVevoValaszto jogId={kulcs('pn_torzs_id')} display={r?.pn_torzs_cegnev ?? null} disabled={zart} onSelect={onVevo} />
-        {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 170, false)}
+        {valaszto('k_egyseg_id', 'Raktár', kodosElemek(lov?.k_egyseg), 170, false)}
         {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 90, false)}
         {valaszto('ck_arkatalogus_id', 'Árkatalógus', lov?.ck_arkatalogus)}
         <InfoField label="Számlaszám" value={r?.szamlaszam} jogId={kulcs('szamlaszam')} className="w-[130px]" />

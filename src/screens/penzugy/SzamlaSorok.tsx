@@ -23,7 +23,7 @@ import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { LovSelect } from '@/components/ui/LovSelect';
+import { kodosElemek, LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -320,7 +320,7 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
           label="Raktár"
           width={200}
           jogId={kulcs('k_egyseg_id')}
-          items={raktarak.map((r) => ({ id: String(r.id), text: `${String(r.id)} — ${r.text}` }))}
+          items={kodosElemek(raktarak)}
           value={u.k_egyseg_id}
           disabled={ro || !!sor}
           onChange={(v) => set({ k_egyseg_id: v })}

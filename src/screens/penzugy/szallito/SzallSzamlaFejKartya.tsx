@@ -12,7 +12,7 @@ import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
 import { InfoField } from '@/components/ui/InfoField';
-import { LovSelect } from '@/components/ui/LovSelect';
+import { kodosElemek, LovSelect } from '@/components/ui/LovSelect';
 import { SzamlaSzallitoValaszto } from '../SzamlaVevoValaszto';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
 import { TabPageBar } from '@/components/ui/TabPageBar';
@@ -109,7 +109,7 @@ export function SzallSzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onSza
               {szoveg('szallitolevel', 'Szállítólevél', 120)}
             </div>
             <div className="flex flex-wrap items-end gap-3">
-              {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 170, false)}
+              {valaszto('k_egyseg_id', 'Raktár', kodosElemek(lov?.k_egyseg), 170, false)}
               {valaszto('pu_devizanem_id', 'Deviza', lov?.pu_devizanem, 80, false)}
               {jelolo('devizas_szamla_', 'ÁFA-s számla?', !jelzoIgaz(r?.devizas_szamla_), (v) => (v ? 0 : 1))}
               {jelolo('nincs_keszlet_', 'Nincs készletmozgás', jelzoIgaz(r?.nincs_keszlet_), (v) => (v ? 1 : 0))}

@@ -30,7 +30,7 @@ import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/compone
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { MunkaszamSelect } from '@/components/ui/MunkaszamSelect';
-import { LovSelect } from '@/components/ui/LovSelect';
+import { kodosElemek, LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { datumbol, formatDisplay } from '@/lib/dateRange';
@@ -412,7 +412,7 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
           label="Raktár"
           width={180}
           jogId={kulcs('k_egyseg_id')}
-          items={(lov?.k_egyseg ?? []).map((r) => ({ id: String(r.id), text: `${String(r.id)} — ${r.text}` }))}
+          items={kodosElemek(lov?.k_egyseg)}
           value={e.k_egyseg_id}
           disabled={ro}
           onChange={(v) => set({ k_egyseg_id: v, k_keszlet_id: null })}
