@@ -50,7 +50,7 @@ test('invoice query and correction: a seeded customer invoice opens from its gro
   await expect(stornoLap).toHaveCount(1);
   // the storno is a customer invoice: the invoice route opens it in the customer invoice editor
   await expect(stornoLap).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tabpanel').getByRole('heading', { name: `Vevő számla — ${storno}` })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByRole('heading', { name: `Helyesbítő számla — ${storno}` })).toBeVisible();
 });
 
 test('the Sandrix user reaches the Sandrix edition of the invoice query, which shows the lines of the selected invoice', async ({ page }) => {

@@ -8,10 +8,10 @@ import type { ReactNode } from 'react';
 import { fetchMunkaszamLov } from '@/api/elolegSzamla';
 import { jelzoIgaz, type SzamlaLov } from '@/api/szamla';
 import { magyarOsszevet } from '@/lib/magyarRend';
-import { cn } from '@/lib/utils';
 import type { RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
+import { AllapotJel, type BizonylatAllapot } from '@/components/ui/AllapotJel';
 import { kodosElemek, LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
@@ -28,11 +28,11 @@ export const kodNevLista = (l: SzamlaLov['k_egyseg'] | undefined) => kodosElemek
 type Mentes = (mezok: Record<string, string | number | boolean | null>) => void;
 
 /** The title bar: the invoice's caption and state, then the actions. */
-export function ElolegCimsor({ cim, allapot, jovahagyott, children }: { cim: string; allapot: string; jovahagyott: boolean; children: ReactNode }) {
+export function ElolegCimsor({ cim, allapot, children }: { cim: string; allapot: BizonylatAllapot; children: ReactNode }) {
   return (
     <div className="flex shrink-0 flex-wrap items-center gap-2">
       <h1 className="text-[15px] font-semibold">{cim}</h1>
-      <span className={cn('rounded-sm px-1.5 text-[11px]', jovahagyott ? 'bg-success/15 text-success' : 'bg-danger/10 text-danger')}>{allapot}</span>
+      <AllapotJel allapot={allapot} />
       <div className="ml-auto flex flex-wrap items-center gap-2">{children}</div>
     </div>
   );

@@ -239,7 +239,7 @@ export function ElolegSzamlaScreen() {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <ElolegCimsor cim={cim} allapot={allapot} jovahagyott={jovahagyott}>
+      <ElolegCimsor cim={cim} allapot={allapot}>
           {!jovahagyott && (
             <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/gomb/jovahagy`} disabled={!id || dolgozik} onClick={() => void jovahagyas(false)}>
               Jóváhagy

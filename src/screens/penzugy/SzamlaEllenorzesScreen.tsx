@@ -17,6 +17,7 @@ import { cikkUt } from '@/lib/cikkUtvonal';
 import { hanyados, kerekit, osszead, oszt, szoroz, tizedesOlvas, tizedesSzoveg, type Tizedes } from '@/lib/szam';
 import { cn, dateToOra, oraToDate } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
+import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { GridCard } from '@/components/ui/Card';
@@ -193,7 +194,7 @@ export function SzamlaEllenorzesScreen() {
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{cim}</h1>
         {fej?.cegnev && <span className="text-[12px] text-muted">{fej.cegnev}</span>}
-        {jovahagyva && <span className="rounded-sm bg-success px-1.5 text-[11px] leading-5 font-semibold text-white dark:text-background">Jóváhagyva</span>}
+        {jovahagyva && <AllapotJel allapot="Jóváhagyva" className="leading-5" />}
         {hiba && (
           <span role="alert" className="text-[12px] text-danger">
             {hiba}

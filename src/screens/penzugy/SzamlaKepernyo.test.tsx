@@ -140,6 +140,22 @@ describe('a new customer invoice', () => {
   });
 });
 
+describe('the heading', () => {
+  it.each([
+    ['a plain invoice', {}, 'Vevő számla — SZ-2026-00041', 'Jóváhagyatlan'],
+    ['a correcting invoice', { sztorno_tipus: 'H' }, 'Helyesbítő számla — SZ-2026-00041', 'Jóváhagyatlan'],
+    ['an approved invoice', { jovahagyva_: 1 }, 'Vevő számla — SZ-2026-00041', 'Jóváhagyva'],
+  ] as const)('names %s and tags its state, an unrecorded state not as a fault', async (_, p, cim, allapot) => {
+    fejek['41'] = fej({ szamlaszam: 'SZ-2026-00041', ...p });
+    nyit();
+    const h = await screen.findByRole('heading', { name: cim });
+    const jel = within(h.parentElement!).getByText(allapot, { exact: true });
+    expect(jel).not.toHaveClass('text-danger');
+    // the tab keeps the caption its opener gave it
+    expect(useTabStore.getState().left.tabs[0]!.label).toBe('Számla');
+  });
+});
+
 describe('the approval', () => {
   it('goes through the credit question: the second call carries the consent', async () => {
     jovahagyValasz = (b) => {

@@ -38,6 +38,7 @@ import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -225,19 +226,15 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   };
 
   const megnyit = ulMegnyit;
-  const cim = id === null ? kiadas.ujCim : `Vevő számla — ${r ? szamlaFelirat(r) : id}`;
+  // a correcting invoice says what it is where its number stands
+  const cim = id === null ? kiadas.ujCim : `${r?.sztorno_tipus === 'H' ? 'Helyesbítő számla' : 'Vevő számla'} — ${r ? szamlaFelirat(r) : id}`;
   const allapot = jovahagyott ? (jelzoIgaz(r?.kiegyenlitve_) ? 'Kiegyenlített' : 'Jóváhagyva') : id ? 'Jóváhagyatlan' : 'Új';
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{cim}</h1>
-        {r && (
-          <span className={jovahagyott ? 'rounded-sm bg-success/15 px-1.5 text-[11px] text-success' : 'rounded-sm bg-danger/10 px-1.5 text-[11px] text-danger'}>
-            {allapot}
-          </span>
-        )}
-        {r?.sztorno_tipus === 'H' && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">Helyesbítő</span>}
+        {r && <AllapotJel allapot={allapot} />}
         {jelzoIgaz(r?.keszpenzes_) && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">Készpénzes</span>}
         <div className="ml-auto flex flex-wrap items-center gap-2">
           {id && (

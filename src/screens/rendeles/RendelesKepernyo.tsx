@@ -48,6 +48,7 @@ import { CikkTulajdonsagModal } from '@/components/CikkTulajdonsagModal';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Card } from '@/components/ui/Card';
 import { Loading } from '@/components/ui/Loading';
 import { Switch } from '@/components/ui/Switch';
@@ -351,15 +352,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
     <div ref={kartya} className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{cim}</h1>
-        {r && (
-          <span
-            className={
-              teljesitett ? 'rounded-sm bg-success/15 px-1.5 text-[11px] text-success' : jovahagyott ? 'rounded-sm bg-warning/15 px-1.5 text-[11px] text-warning' : 'rounded-sm bg-danger/10 px-1.5 text-[11px] text-danger'
-            }
-          >
-            {allapot}
-          </span>
-        )}
+        {r && <AllapotJel allapot={allapot} />}
         {belso && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">Belső rendelés</span>}
         {jelolt(r?.web_) && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">Webes</span>}
         {k.hiba && (

@@ -49,6 +49,7 @@ import { DokuLista } from '@/components/DokuLista';
 import { HibaSav } from '@/components/HibaSav';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Field } from '@/components/ui/Field';
@@ -283,11 +284,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{cim}</h1>
-        {r && (
-          <span className={jovahagyott ? 'rounded-sm bg-success/15 px-1.5 text-[11px] text-success' : 'rounded-sm bg-danger/10 px-1.5 text-[11px] text-danger'}>
-            {jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan'}
-          </span>
-        )}
+        {r && <AllapotJel allapot={jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan'} />}
         <div className="ml-auto flex flex-wrap items-center gap-2">
           {kiadas.olvar && (
             <ToolbarButton icon={<FileSearch />} jogId={kulcs('bt_bizonylat')} disabled={zart || dolgozik} onClick={() => setBizonylatNyitva(true)}>

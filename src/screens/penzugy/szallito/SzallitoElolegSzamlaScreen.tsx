@@ -197,7 +197,7 @@ export function SzallitoElolegSzamlaScreen() {
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
-      <ElolegCimsor cim={cim} allapot={allapot} jovahagyott={jovahagyott}>
+      <ElolegCimsor cim={cim} allapot={allapot}>
           <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/gomb/jovahagy`} disabled={!id || dolgozik || jovahagyott || !r} onClick={() => void jovahagyas()}>
             Jóváhagy
           </ToolbarButton>

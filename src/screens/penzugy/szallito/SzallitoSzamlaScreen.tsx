@@ -33,6 +33,7 @@ import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { kotottFul, SorFul, type SorOszlop } from '@/components/SorFul';
+import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Loading } from '@/components/ui/Loading';
@@ -208,11 +209,7 @@ export function SzallitoSzamlaScreen() {
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{cim}</h1>
-        {r && id && (
-          <span className={jovahagyott ? 'rounded-sm bg-success/15 px-1.5 text-[11px] text-success' : 'rounded-sm bg-danger/10 px-1.5 text-[11px] text-danger'}>
-            {jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan'}
-          </span>
-        )}
+        {r && id && <AllapotJel allapot={jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan'} />}
         {r?.parositas_nev && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">{r.parositas_nev}</span>}
         <div className="ml-auto flex flex-wrap items-center gap-2">
           <ToolbarButton icon={<Link2 />} jogId={kulcs('pb_parositas')} disabled={!vanId} onClick={() => nyit(`Párosítás — ${r?.szamlaszam ?? id ?? ''}`, `/számla-párosítás/${encodeURIComponent(String(id))}`)}>
