@@ -43,12 +43,13 @@ test('the stock tab’s reservations open their order, and the movements turn to
   await page.getByRole('tab', { name: 'Készlet' }).click();
   await lap(page).getByRole('button', { name: 'Foglalás részletes lekérdezője' }).first().click();
   const fogl = page.getByRole('dialog', { name: 'Cikk foglalásai — K01' });
-  await expect(fogl.getByText('VR-2025/0012')).toBeVisible();
+  // the reservation names order 12 by the number the order itself bears
+  await expect(fogl.getByText('VR-2025-0004')).toBeVisible();
   const fulDb = await lapok(page).count();
   await fogl.getByRole('button', { name: 'Részlet — vevő rendelés' }).first().click();
   // the order opens in a tab of its own, in the order screen (which titles the tab after the order it loads)
   await expect(lapok(page)).toHaveCount(fulDb + 1);
-  await expect(page.getByRole('tabpanel').getByRole('heading', { level: 1 }).first()).toContainText(/rendelés/i);
+  await expect(page.getByRole('tabpanel').getByRole('heading', { level: 1 }).first()).toContainText('VR-2025-0004');
 
   await lapok(page).filter({ hasText: 'Acél lemez 2 mm' }).click();
   await expect(fogl).toBeVisible();

@@ -72,3 +72,15 @@ test('the Tovrel user opens the Tovrel order screen and prints two documents to 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: /^Nyomtatási kép/ })).toHaveCount(0);
 });
+
+test('an order of an 18 % item shows its gross at 18 %, beside a 27 % line', async ({ page }) => {
+  await belep(page);
+  // the seed order holds 10 loaves at 380 Ft under 18 % and 20 rolls of tape at 290 Ft under 27 %
+  await rendelestNyit(page, 'Pékáru', 'Pékáru kedvezményes áfával');
+  const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
+  await expect(cim).toBeVisible();
+  const lap = page.getByRole('tabpanel').filter({ has: cim });
+  await expect(lap.getByTestId('rendeles-netto')).toHaveText('9 600 HUF');
+  // 3 800 × 1,18 + 5 800 × 1,27; a single 27 % rate would give 12 192 HUF
+  await expect(lap.getByText('Bruttó:')).toContainText('11 850 HUF');
+});

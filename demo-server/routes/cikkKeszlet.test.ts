@@ -45,11 +45,23 @@ describe('item stock lots and reservations', () => {
     expect(utana.foglalt_raktar).toBe('190');
   });
 
+  it('names an order by the number the order itself bears, in the reservations and the order lines alike', async () => {
+    const lot = (await json('GET', '/cikk/A100/keszlet')).items.find((r: { k_egyseg_id: string }) => r.k_egyseg_id === 'K01');
+    const foglalasok = (await json('GET', `/cikk/foglalas/${lot.k_keszlet_id}`)).items as { cel_tipus: string | null; cel_id: number | null; iktatoszam: string }[];
+    const sorok = (await json('GET', '/cikk/A100/rendelesek?szallito_vevo=V&elo=0')).items as { k_rendeles_id: number; iktatoszam: string }[];
+    const rendelesSzam = async (id: number) => ((await json('GET', `/rendeles/${id}`)) as { iktatoszam: string }).iktatoszam;
+    const rendelesre = foglalasok.filter((f) => f.cel_tipus === 'vevo_rendeles');
+    expect(rendelesre.length).toBeGreaterThan(0);
+    for (const f of rendelesre) expect(f.iktatoszam).toBe(await rendelesSzam(f.cel_id!));
+    for (const s of sorok) expect(s.iktatoszam).toBe(await rendelesSzam(s.k_rendeles_id));
+    expect(sorok.find((s) => s.k_rendeles_id === 12)?.iktatoszam).toMatch(/^VR-\d{4}-\d{4}$/);
+  });
+
   it('lists live order lines or all of them, by side', async () => {
     const elo = (await json('GET', '/cikk/A100/rendelesek?szallito_vevo=V&elo=1')).items;
     const mind = (await json('GET', '/cikk/A100/rendelesek?szallito_vevo=V&elo=0')).items;
     expect(elo.length).toBeLessThan(mind.length);
-    expect((await json('GET', '/cikk/A100/rendelesek?szallito_vevo=S&elo=1')).items[0]).toMatchObject({ k_rendeles_id: 21, egyenleg: '400' });
+    expect((await json('GET', '/cikk/A100/rendelesek?szallito_vevo=S&elo=1')).items[0]).toMatchObject({ k_rendeles_id: 7, egyenleg: '400' });
   });
 });
 

@@ -17,6 +17,13 @@ import { tizedesSzoveg } from '../../src/lib/szam';
 const menny = (v: unknown) => kijelzo(v);
 const ar2 = (v: unknown) => kijelzo(v, 2);
 
+// A reservation that names an order or a delivery note shows that document's own number; only one made by
+// a document kind the stand-in keeps no table for carries its number itself.
+const FOGLALAS_BIZONYLAT = `LEFT JOIN k_rendeles fr ON f.cel_tipus IN ('vevo_rendeles', 'szall_rendeles') AND fr.k_rendeles_id = f.cel_id
+  LEFT JOIN bz_szallitolevel fl ON f.cel_tipus = 'szallitolevel' AND fl.k_bevet_kiad_id = f.cel_id`;
+const FOGLALAS_SZAM = `CASE WHEN f.cel_tipus IN ('vevo_rendeles', 'szall_rendeles') THEN fr.iktatoszam WHEN f.cel_tipus = 'szallitolevel' THEN fl.iktatoszam
+  ELSE f.iktatoszam END`;
+
 const betutipus = (() => {
   let ut: string | null = null;
   return () => {
@@ -87,9 +94,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const c = cikk(l.ck_cikk_id);
     return {
       items: mind<Sor>(
-        `SELECT f.sor_id, f.k_foglalas_id, f.tipus, IFNULL(f.iktatoszam, '') AS iktatoszam, f.mennyiseg, f.pn_torzs_id, p.cegnev AS pn_torzs_cegnev,
+        `SELECT f.sor_id, f.k_foglalas_id, f.tipus, IFNULL(${FOGLALAS_SZAM}, '') AS iktatoszam, f.mennyiseg, f.pn_torzs_id, p.cegnev AS pn_torzs_cegnev,
                 f.szallitasi_hatarido, f.cel_tipus, f.cel_id
-         FROM ckk_foglalas f LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
+         FROM ckk_foglalas f LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id ${FOGLALAS_BIZONYLAT}
          WHERE f.k_keszlet_id = ? ORDER BY f.szallitasi_hatarido IS NULL, f.szallitasi_hatarido, f.sor_id`,
         lot,
       ).map(({ mennyiseg, ...r }) => ({ ...r, mennyiseg_raktar: menny(mennyiseg), ck_cikk_id: c.ck_cikk_id, ck_cikk_nev: c.nev ?? null })),
@@ -111,10 +118,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const elo = q.elo === '1' || q.elo === 1;
     return {
       items: mind<Sor>(
-        `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, IFNULL(r.iktatoszam, '') AS iktatoszam, r.pn_torzs_id, p.cegnev, r.datum, r.szallitasi_hatarido,
+        `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, IFNULL(d.iktatoszam, '') AS iktatoszam, r.pn_torzs_id, p.cegnev, r.datum, r.szallitasi_hatarido,
                 s.mennyiseg_mozgas, s.mozgas_mee, s.mennyiseg_raktar, s.teljesitett_raktar, s.foglalt_raktar, r.k_egyseg_id,
                 r.belso_megjegyzes, r.jovahagyva_, s.teljesitve_
          FROM ckk_rendeles_sor s JOIN ckk_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+         LEFT JOIN k_rendeles d ON d.k_rendeles_id = r.k_rendeles_id AND d.szallito_vevo = r.szallito_vevo
          LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
          WHERE s.ck_cikk_id = ? AND r.szallito_vevo = ? ${elo ? 'AND s.teljesitve_ = 0' : ''}
          ORDER BY r.szallitasi_hatarido, r.k_rendeles_id, s.k_rendeles_sor_id`,

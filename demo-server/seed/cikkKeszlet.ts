@@ -9,7 +9,9 @@
  * - `ckk_keszlet` stock lots; the reserved quantity is the sum of the lot's `ckk_foglalas` rows, which
  *   may be negative (a return reserves alone). Only a row with `k_foglalas_id` can be deleted.
  * - `ckk_tarhely` stock per storage place.
- * - `ckk_rendeles` / `ckk_rendeles_sor` customer ('V') and supplier ('S') orders of the items.
+ * - `ckk_rendeles` / `ckk_rendeles_sor` customer ('V') and supplier ('S') orders of the items, by the ids of
+ *   the orders they stand for; their numbers are read from those orders, never kept twice. So are the
+ *   numbers of the reservations that name an order or a delivery note (`cel_tipus`, `cel_id`).
  * - `ckk_mozgaskod`, `ckk_mozgas` movements: A100 has 2,400 in four warehouses, K529 more than the
  *   stock card's PDF limit (8,000 lines).
  * - `ckk_fifo` FIFO pairs of A100 (some receipts unpaired, some paired with several issues).
@@ -61,7 +63,6 @@ CREATE INDEX ckk_tarhely_egyseg ON ckk_tarhely (k_egyseg_id);
 CREATE TABLE ckk_rendeles (
   k_rendeles_id INTEGER PRIMARY KEY,
   szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('V', 'S')),
-  iktatoszam TEXT,
   pn_torzs_id INTEGER,
   datum TEXT NOT NULL,
   szallitasi_hatarido TEXT,
@@ -191,8 +192,8 @@ export function seed(db: Database.Database): void {
   );
   const th = db.prepare('INSERT INTO ckk_tarhely (ck_cikk_id, k_egyseg_id, k_tarhely_nev, gyari_szam, lejarati_ido, mennyiseg) VALUES (?,?,?,?,?,?)');
   const rend = db.prepare(
-    `INSERT INTO ckk_rendeles (k_rendeles_id, szallito_vevo, iktatoszam, pn_torzs_id, datum, szallitasi_hatarido, k_egyseg_id, belso_megjegyzes, jovahagyva_)
-     VALUES (?,?,?,?,?,?,?,?,?)`,
+    `INSERT INTO ckk_rendeles (k_rendeles_id, szallito_vevo, pn_torzs_id, datum, szallitasi_hatarido, k_egyseg_id, belso_megjegyzes, jovahagyva_)
+     VALUES (?,?,?,?,?,?,?,?)`,
   );
   const rsor = db.prepare(
     `INSERT INTO ckk_rendeles_sor (k_rendeles_id, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, teljesitett_raktar, foglalt_raktar, teljesitve_)
@@ -215,12 +216,12 @@ export function seed(db: Database.Database): void {
     const l4 = Number(lot.run('A100', 'V01', ' ', null, 40).lastInsertRowid);
     lot.run('A100', 'B01', ' ', null, 12.25);
     void l2;
-    fogl.run(l1, 101, 'Vevő rendelés', 'VR-2025/0012', 150, p(0), '2025.03.15', 'vevo_rendeles', 12);
+    fogl.run(l1, 101, 'Vevő rendelés', null, 150, p(0), '2025.03.15', 'vevo_rendeles', 12);
     fogl.run(l1, 102, 'Gyártás', 'GY-25/004', 40, null, '2025.03.01', null, null);
-    fogl.run(l1, null, 'Szállítólevél', 'SZL-2025/0033', 25, p(1), '2025.02.20', 'szallitolevel', 33);
-    fogl.run(l1, 103, 'Vevő rendelés', '', 10, p(1), '2025.04.01', 'vevo_rendeles', 15);
+    fogl.run(l1, null, 'Szállítólevél', null, 25, p(1), '2025.02.20', 'szallitolevel', 1);
+    fogl.run(l1, 103, 'Vevő rendelés', null, 10, p(1), '2025.04.01', 'vevo_rendeles', 15);
     fogl.run(l1, null, 'Kiszedés', 'KSZ-2025/0007', 5, p(0), null, 'szed', 7);
-    fogl.run(l3, 104, 'Vevő rendelés', 'VR-2025/0014', 30, p(2), '2025.03.20', 'vevo_rendeles', 14);
+    fogl.run(l3, 104, 'Vevő rendelés', null, 30, p(2), '2025.03.20', 'vevo_rendeles', 14);
     // a return reserves alone: the lot's reserved quantity goes below zero
     fogl.run(l4, null, 'Visszáru', 'VISSZ-2025/0002', -5, p(3), null, null, null);
 
@@ -228,18 +229,19 @@ export function seed(db: Database.Database): void {
     th.run('A100', 'K01', 'A-01-02', null, null, 450.5);
     th.run('A100', 'K02', 'GY-03-11', null, null, 300);
 
-    rend.run(12, 'V', 'VR-2025/0012', p(0), '2025.02.10', '2025.03.15', 'K01', 'Sürgős, részszállítás engedélyezett', 1);
-    rend.run(14, 'V', 'VR-2025/0014', p(2), '2025.02.12', '2025.03.20', 'S01', null, 1);
-    rend.run(15, 'V', null, p(1), '2025.02.14', '2025.04.01', 'K01', null, 0);
-    rend.run(9, 'V', 'VR-2024/0190', p(4), '2024.11.05', '2024.11.20', 'K01', 'Lezárt', 1);
-    rend.run(21, 'S', 'SR-2025/0005', p(5), '2025.01.20', '2025.03.05', 'K01', 'Két részletben érkezik', 1);
-    rend.run(22, 'S', 'SR-2024/0061', p(5), '2024.10.01', '2024.10.20', 'K01', null, 1);
+    // customer orders 9, 12, 14 and 15 and supplier orders 6 and 7 of the order area
+    rend.run(12, 'V', p(0), '2025.02.10', '2025.03.15', 'K01', 'Sürgős, részszállítás engedélyezett', 1);
+    rend.run(14, 'V', p(2), '2025.02.12', '2025.03.20', 'S01', null, 1);
+    rend.run(15, 'V', p(1), '2025.02.14', '2025.04.01', 'K01', null, 0);
+    rend.run(9, 'V', p(4), '2024.11.05', '2024.11.20', 'K01', 'Lezárt', 1);
+    rend.run(7, 'S', p(5), '2025.01.20', '2025.03.05', 'K01', 'Két részletben érkezik', 1);
+    rend.run(6, 'S', p(5), '2024.10.01', '2024.10.20', 'K01', null, 1);
     rsor.run(12, 'A100', 150, 'kg', 150, 0, 150, 0);
     rsor.run(14, 'A100', 30, 'kg', 30, 0, 30, 0);
     rsor.run(15, 'A100', 10, 'kg', 10, 0, 10, 0);
     rsor.run(9, 'A100', 200, 'kg', 200, 200, 0, 1);
-    rsor.run(21, 'A100', 20, 'raklap', 500, 100, 0, 0);
-    rsor.run(22, 'A100', 400, 'kg', 400, 400, 0, 1);
+    rsor.run(7, 'A100', 20, 'raklap', 500, 100, 0, 0);
+    rsor.run(6, 'A100', 400, 'kg', 400, 400, 0, 1);
 
     gy.run('A100', null, 'K01', null, 1185.4, 24.6, 1250.5, null);
     gy.run('A100', null, 'K02', null, 1192, 24.6, 300, 'Győri átlagár');
