@@ -20,7 +20,7 @@ import { ELOLEG_GAZDAK, SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
 import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
 import { ALT_EGYSEG, ATVETELI_EGYSEG, szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, szamrol, tizedesPont } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, szamrol, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -251,7 +251,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       mennyiseg_mozgas: menny(s.mennyiseg_mozgas, s.mozgas_mee),
       mennyiseg_raktar: menny(s.mennyiseg_raktar, s.raktar_mee),
       egysegar: penz(s.egysegar),
-      brutto_egysegar: penz(Number(s.egysegar) * (1 + (Number(String(s.pu_afa_kulcs_id ?? '0').replace(',', '.')) || 0) / 100)),
+      brutto_egysegar: penz(tizedesSzam(bruttoOsszeg(szamrol(Number(s.egysegar)), s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : String(s.pu_afa_kulcs_id), jegy))),
       engedmeny: `${szamSzoveg(Number(s.engedmeny ?? 0), 2)}%`,
       akcio: s.akcio === null ? null : `${szamSzoveg(Number(s.akcio), 2)}%`,
       sor_dev_fix_eng: penz(s.sor_dev_fix_eng),
@@ -400,7 +400,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_afa_tipus_nev: tipus?.nev ?? null,
       pu_afa_kulcs_id: Number(kulcs.replace(',', '.')),
       egysegar: ar === null ? null : nyers(ar),
-      brutto_egysegar: ar === null ? null : nyers(Number(tizedesPont(kerekit(szamrol(ar * (1 + Number(kulcs.replace(',', '.')) / 100)), 4)))),
+      brutto_egysegar: ar === null ? null : nyers(tizedesSzam(bruttoOsszeg(szamrol(ar), kulcs, 4))),
       pu_devizanem_id: r.pu_devizanem_id ?? SAJAT_DEV,
       engedmeny: 0,
       akcio: r.pn_torzs_id ? (egy<{ a: number }>('SELECT akcio AS a FROM pn_szall_akcio WHERE ck_cikk_id = ? AND pn_torzs_id = ?', c.ck_cikk_id, r.pn_torzs_id)?.a ?? null) : null,

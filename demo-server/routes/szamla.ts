@@ -25,7 +25,7 @@ import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '
 import { szovegPdf } from './riport';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, szamrol, tizedesPont } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, szamrol, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -317,7 +317,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function sorValasz(s: Sor, fej: Sor): Sor {
     const dev = (fej.pu_devizanem_id as string) ?? SAJAT_DEV;
     const o = sorOsszeg(s as never, dev, fej.devizas_szamla_ === 1);
-    const kulcs = Number(s.pu_afa_kulcs_id ?? 0);
     const rend = s.k_rendeles_sor_id
       ? egy<{ k_rendeles_id: number; iktatoszam: string | null }>(
           'SELECT r.k_rendeles_id, r.iktatoszam FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE rs.k_rendeles_sor_id = ?',
@@ -363,7 +362,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       k_keszlet_id: s.k_keszlet_id ?? null,
       gyari_szam: s.k_keszlet_id ? (egy<{ g: string | null }>('SELECT gyari_szam AS g FROM k_keszlet WHERE k_keszlet_id = ?', s.k_keszlet_id)?.g ?? null) : null,
       ar_prioritas_szov: s.ar_prioritas ? 'Árkatalógus' : 'Kézi ár',
-      brutto_ar: penz(fej.devizas_szamla_ === 1 ? egysegar : egysegar * (1 + kulcs / 100), dev, false),
+      brutto_ar: penz(tizedesSzam(bruttoOsszeg(szamrol(egysegar), fej.devizas_szamla_ === 1 ? null : String(s.pu_afa_kulcs_id ?? ''), tizedesjegy(dev))), dev, false),
       nincs_keszlet_: c?.ck_cikkcsoport_id === '4' ? 1 : null,
       pu_devizanem_id: dev,
       k_egyseg_id: s.k_egyseg_id ?? null,
@@ -583,12 +582,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .map(({ c, szabad }) => {
         const ar = katalogusAr(c.beszar, katalogus) / (ARFOLYAM[dev] ?? 1);
         const arK = tizedesPont(kerekit(ar, tizedesjegy(dev)));
-        const afa = Number(c.pu_afa_kulcs_id ?? 27);
+        const afa = c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? NaN : Number(c.pu_afa_kulcs_id);
         return {
           ck_cikk_id: c.ck_cikk_id,
           nev: c.nev,
           netto_ar: penz(Number(arK), dev),
-          brutto_ar: penz(Number(arK) * (1 + afa / 100), dev),
+          brutto_ar: penz(tizedesSzam(bruttoOsszeg(tizedesOlvas(arK)!, c.pu_afa_kulcs_id as string | null, tizedesjegy(dev))), dev),
           szabad_keszlet: mennyisegSzoveg(szabad, c.k_raktar_mee_id),
           pn_szallito_nev: null,
           szallito_cikk: null,

@@ -8,7 +8,7 @@ import { hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzoveg } from
 import { teruletJogok } from '../jogok';
 import { ARFOLYAM, KATALOGUS_SZORZO } from './szamla';
 import { szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
-import { hanyados, kerekit, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { bruttoOsszeg, hanyados, kerekit, szamrol, szoroz, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 /** The screens that open the price check: the invoice query and the customer invoice entry. */
 export const ELLENORZES_KEPERNYOK = ['szamla-lekerdezo', 'szamla-lekerdezo-szallito', 'szamla-vevo-rogzites'] as const;
@@ -60,7 +60,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const dev = String(r.pu_devizanem_id ?? 'HUF');
       const jegy = tizedesjegy(dev);
       const jo = joAr(r, t, datum);
-      const kulcs = r.devizas_szamla_ === 1 ? 0 : Number(t.pu_afa_kulcs_id ?? 0);
+      const kulcs = r.devizas_szamla_ === 1 || t.pu_afa_kulcs_id === null || t.pu_afa_kulcs_id === undefined ? null : String(t.pu_afa_kulcs_id);
+      const eng = szamrol(jo.eng);
+      const engedmenyes = szoroz(szamrol(jo.ar), { szamlalo: 100n * 10n ** BigInt(eng.skala) - eng.n, nevezo: 100n * 10n ** BigInt(eng.skala) });
       const arElter = kerekit(Number(t.egysegar), jegy).n !== kerekit(jo.ar, jegy).n || kerekit(Number(t.engedmeny), 2).n !== kerekit(jo.eng, 2).n;
       const devElter = jo.dev !== dev;
       const fmt = (v: number) => szamSzoveg(v, 2);
@@ -78,7 +80,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         egysegar_jo: fmt(jo.ar),
         pu_devizanem_id_jo: jo.dev,
         engedmeny_jo: fmt(jo.eng),
-        br_eng_egysegar_jo: fmt(jo.ar * (1 - jo.eng / 100) * (1 + kulcs / 100)),
+        br_eng_egysegar_jo: fmt(tizedesSzam(bruttoOsszeg(engedmenyes, kulcs, 2))),
         egysegar_kulonb: fmt(Number(t.egysegar) - jo.ar),
         szallitolevel: r.szallitolevel ?? null,
         elter_: arElter || devElter ? 1 : 0,

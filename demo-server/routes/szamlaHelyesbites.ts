@@ -10,7 +10,7 @@ import type { CegKontextus } from '../areas';
 import { beirtSzam, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
-import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
+import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
 
@@ -124,8 +124,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        WHERE t.pu_szamla_id = ? ORDER BY t.sorszam, t.pu_szamla_sor_id`,
       id,
     ).map((t) => {
-      const netto = Number(t.mennyiseg) * Number(t.egysegar) * (1 - Number(t.engedmeny) / 100) * (t.viszaru === 'V' ? -1 : 1);
-      const brutto = s.devizas_szamla_ === 1 ? netto : netto * (1 + Number(t.pu_afa_kulcs_id ?? 0) / 100);
+      const { netto, brutto } = sorOsszeg(t as never, s.pu_devizanem_id as string, s.devizas_szamla_ === 1);
       return {
         pu_szamla_sor_id: t.pu_szamla_sor_id,
         ck_cikk_id: t.ck_cikk_id,

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { kerParams, szamId, szamSzoveg } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { tizedesjegy } from '../seed/szamla';
+import { sorOsszeg, tizedesjegy } from '../seed/szamla';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
 
 /** The edition's screens, and the plain query a company redirects to them. */
@@ -32,8 +32,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .all(id) as Record<string, number | string | null>[];
     return {
       data: sorok.map((t) => {
-        const netto = Number(t.mennyiseg) * Number(t.egysegar) * (1 - Number(t.engedmeny) / 100) * (t.viszaru === 'V' ? -1 : 1);
-        const brutto = fej.devizas_szamla_ === 1 ? netto : netto * (1 + Number(t.pu_afa_kulcs_id ?? 0) / 100);
+        const { netto, brutto } = sorOsszeg(t as never, dev, fej.devizas_szamla_ === 1);
         return {
           pu_szamla_sor_id: t.pu_szamla_sor_id,
           sorszam: t.sorszam,

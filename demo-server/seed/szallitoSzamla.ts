@@ -23,7 +23,8 @@
  * chosen there goes to the alternative warehouse (`ALT_EGYSEG`).
  */
 import type Database from 'better-sqlite3';
-import { kerekit, szamrol, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, osszead, szamrol, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { elolegLevonas, szamlaKeresoFrissit, tizedesjegy } from './szamla';
 
 export const ATVETELI_EGYSEG = 'ATV';
@@ -159,12 +160,12 @@ export interface SzallSorAdat {
  * the fixed discount, negative for a return; rounded to the currency's places.
  */
 export function szallSorErtek(s: SzallSorAdat, jegy: number, afaNelkul = false): { netto: number; afa: number } {
-  const szorzo = s.viszaru === 'V' ? -1 : 1;
-  const alap = s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100) * (1 - (s.akcio ?? 0) / 100) - s.sor_dev_fix_eng;
-  const netto = tizedesSzam(kerekit(szamrol(szorzo * alap), jegy));
-  const kulcs = afaNelkul ? 0 : Number(String(s.pu_afa_kulcs_id ?? '0').replace(',', '.')) || 0;
-  const afa = tizedesSzam(kerekit(szamrol((netto * kulcs) / 100), jegy));
-  return { netto, afa };
+  const netto = tizedesOlvas(
+    sorNettoErtek({ mennyiseg: s.mennyiseg_mozgas, egysegar: s.egysegar, engedmeny: s.engedmeny, akcio: s.akcio, fixEngedmeny: s.sor_dev_fix_eng, viszaru: s.viszaru }, jegy),
+  )!;
+  const kulcs = afaNelkul || s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : String(s.pu_afa_kulcs_id);
+  const brutto = bruttoOsszeg(netto, kulcs, jegy);
+  return { netto: tizedesSzam(netto), afa: tizedesSzam(osszead(brutto, { n: -netto.n, skala: netto.skala })) };
 }
 
 /** Keeps the head's totals at the sum of its supplier lines, less the advances deducted on it. */
