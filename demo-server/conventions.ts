@@ -187,6 +187,8 @@ function forditottRend(order: string): string | null {
  * `sorok`, which reads their display columns and joins (in any order; `kulcs` names the id member of its
  * rows). A page in the back half is taken from the other end, so the last page skips as few index
  * entries as the first. `order` must be total (end with the id), else the two ends could disagree on ties.
+ * `lapFrom`, when given, is `from` with its table bound to the index that holds the order (INDEXED BY):
+ * a filter on a column of another index then never trades the order's index for a sort of every match.
  * The count is the server's own, as with `lapoz`.
  */
 export function lapozIdk<T>(
@@ -195,6 +197,7 @@ export function lapozIdk<T>(
   opts: {
     id: string;
     from: string;
+    lapFrom?: string;
     params?: unknown[];
     order: string;
     kulcs: string;
@@ -209,16 +212,17 @@ export function lapozIdk<T>(
   const eleje = (page - 1) * perPage;
   const vege = Math.min(total, eleje + perPage);
   const hatulrol = forditottRend(opts.order);
+  const lapFrom = opts.lapFrom ?? opts.from;
   let idk: unknown[];
   if (eleje >= total) idk = [];
   else if (hatulrol && eleje > total / 2) {
     idk = db
-      .prepare(`SELECT ${opts.id} AS id ${opts.from} ORDER BY ${hatulrol} LIMIT ? OFFSET ?`)
+      .prepare(`SELECT ${opts.id} AS id ${lapFrom} ORDER BY ${hatulrol} LIMIT ? OFFSET ?`)
       .pluck()
       .all(...params, vege - eleje, total - vege)
       .reverse();
   } else {
-    idk = db.prepare(`SELECT ${opts.id} AS id ${opts.from} ORDER BY ${opts.order} LIMIT ? OFFSET ?`).pluck().all(...params, perPage, eleje);
+    idk = db.prepare(`SELECT ${opts.id} AS id ${lapFrom} ORDER BY ${opts.order} LIMIT ? OFFSET ?`).pluck().all(...params, perPage, eleje);
   }
   const szerint = new Map(idk.length ? opts.sorok(idk).map((r) => [r[opts.kulcs], r]) : []);
   const rows = idk.map((id) => szerint.get(id)).filter((r): r is Record<string, unknown> => r !== undefined);

@@ -166,16 +166,19 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
    * A page of items in name order: counted and ordered over the items alone (their list data joined
    * only when a filter reads it), the display columns read for the page's items only.
    */
-  const cikkLap = <T>(q: Sor, sz: Szurok, select: string, csoport: boolean, map: (r: Sor) => T) =>
-    lapozIdk(db, q, {
+  const cikkLap = <T>(q: Sor, sz: Szurok, select: string, csoport: boolean, map: (r: Sor) => T) => {
+    const adat = /\ba\./.test(sz.felt.join(' ')) ? 'LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id' : '';
+    return lapozIdk(db, q, {
       id: 'c.ck_cikk_id',
-      from: `FROM t_cikk c ${/\ba\./.test(sz.felt.join(' ')) ? 'LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id' : ''} ${where(sz)}`,
+      from: `FROM t_cikk c ${adat} ${where(sz)}`,
+      lapFrom: `FROM t_cikk c INDEXED BY t_cikk_rend ${adat} ${where(sz)}`,
       params: sz.p,
       order: 'c.nev_rend, c.ck_cikk_id',
       kulcs: 'ck_cikk_id',
       sorok: (idk) => mind(`SELECT ${select} ${FROM} ${csoport ? CSOPORT : ''} WHERE c.ck_cikk_id IN (${helyek(idk)})`, ...idk),
       map,
     });
+  };
 
   // per-row figures are read only for the rows of the page
   const keszletOssz = db.prepare('SELECT SUM(keszlet) AS k, SUM(szabad) AS s FROM ck_lek_keszlet WHERE ck_cikk_id = ?');

@@ -269,10 +269,12 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     }
 
     const szurt = felt.join(' AND ');
+    // the partner is joined for a filter that reads it, the display joins only for the page's rows
+    const szures = `${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`;
     return lapozIdk(db, q, {
       id: 'r.k_rendeles_id',
-      // the partner is joined for a filter that reads it, the display joins only for the page's rows
-      from: `FROM k_rendeles r ${/\bp\./.test(szurt) ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id' : ''} ${szurt ? `WHERE ${szurt}` : ''}`,
+      from: `FROM k_rendeles r ${szures}`,
+      lapFrom: `FROM k_rendeles r INDEXED BY ${pelvo ? 'k_rendeles_rogzites' : 'k_rendeles_datum'} ${szures}`,
       params: par,
       order: pelvo ? 'r.rogzites DESC, r.k_rendeles_id DESC' : 'r.datum DESC, r.k_rendeles_id DESC',
       kulcs: 'k_rendeles_id',

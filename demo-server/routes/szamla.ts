@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
-  beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
+  beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, helyek, lapozIdk, likeMinta,
   naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
@@ -64,6 +64,14 @@ const RENDEZES: Record<string, string> = {
   teljesites: 's.teljesites',
   esedekesseg: 's.esedekesseg',
   kiegy_dat_null: 's.kiegy_dat',
+};
+/** The index each order is read along; the id breaks ties as the table's row id, which every index holds. */
+const RENDEZES_INDEX: Record<string, string> = {
+  szamlaszam: 'pu_szamla_szamlaszam',
+  iktatoszam: 'pu_szamla_iktato',
+  teljesites: 'pu_szamla_datum',
+  esedekesseg: 'pu_szamla_esedekes',
+  kiegy_dat_null: 'pu_szamla_kiegy',
 };
 
 const elolegEgyenlegSql = `(s.dev_brutto - IFNULL((SELECT SUM(e.brutto) FROM pu_szamla_eloleg e WHERE e.pu_eloleg_szamla_id = s.pu_szamla_id), 0))`;
@@ -414,18 +422,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push(f);
     }
     let order = 's.teljesites DESC, s.pu_szamla_id DESC';
+    let index = RENDEZES_INDEX.teljesites;
     if (q.sort_by !== undefined && q.sort_by !== '') {
       const oszlop = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? RENDEZES[q.sort_by] : null;
       if (!oszlop) rosszKeres('Ismeretlen rendezési szempont.');
       if (q.sort_dir !== undefined && q.sort_dir !== 'asc' && q.sort_dir !== 'desc') rosszKeres('A rendezés iránya asc vagy desc lehet.');
       const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
       order = `${oszlop} ${irany}, s.pu_szamla_id ${irany}`;
+      index = RENDEZES_INDEX[q.sort_by as string];
     }
-    return lapoz(db, q, {
-      select: 's.*',
+    // the page's ids along the order's index, the whole rows for those ids only
+    return lapozIdk(db, q, {
+      id: 's.pu_szamla_id',
       from: `FROM pu_szamla s WHERE ${felt.join(' AND ')}`,
+      lapFrom: `FROM pu_szamla s INDEXED BY ${index} WHERE ${felt.join(' AND ')}`,
       params: par,
       order,
+      kulcs: 'pu_szamla_id',
+      sorok: (idk) => mind(`SELECT s.* FROM pu_szamla s WHERE s.pu_szamla_id IN (${helyek(idk)})`, ...idk),
       map: listaSor,
     });
   });

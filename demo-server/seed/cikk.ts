@@ -109,10 +109,10 @@ CREATE TABLE t_cikk (
   ert_figyelmeztetes TEXT,
   utolso_modositas TEXT
 );
--- the lists' order in full (the item number breaks ties), with what their default filter and the name
--- search read (the folded name, and the name for the accent check), so that a page's ids come from the
--- index alone
-CREATE INDEX t_cikk_rend ON t_cikk (nev_rend, ck_cikk_id, tiltas, nev_kereso, nev);
+-- the lists' order in full (the item number breaks ties), with what their default filter and their name
+-- searches read (the folded name, the name for the accent check, the second name), so that a page's ids
+-- come from the index alone
+CREATE INDEX t_cikk_rend ON t_cikk (nev_rend, ck_cikk_id, tiltas, nev_kereso, nev, nev_2);
 CREATE INDEX t_cikk_csoport ON t_cikk (ck_cikkcsoport_id, ck_alcsoport_id, nev_rend, ck_cikk_id);
 CREATE INDEX t_cikk_eredeti ON t_cikk (eredeti_cikk);
 CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);

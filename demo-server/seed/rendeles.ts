@@ -97,6 +97,8 @@ CREATE INDEX k_rendeles_eredeti ON k_rendeles (k_vevo_rendeles_id);
 CREATE INDEX k_rendeles_egyseg ON k_rendeles (k_egyseg_id);
 CREATE INDEX k_rendeles_belso_egyseg ON k_rendeles (k_belso_egyseg_id);
 CREATE INDEX k_rendeles_rogzites ON k_rendeles (rogzites, k_rendeles_id);
+-- the list's search reads the stored key through this narrow index, not the whole rows
+CREATE INDEX k_rendeles_kereso ON k_rendeles (kereso);
 -- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
 -- import) leaves the same key: the number, the partner's name and tax number, the reference, the
 -- internal note and the receiver, folded the Hungarian way.

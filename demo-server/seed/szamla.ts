@@ -93,6 +93,8 @@ CREATE INDEX pu_szamla_datum ON pu_szamla (teljesites, pu_szamla_id);
 CREATE INDEX pu_szamla_esedekes ON pu_szamla (esedekesseg, pu_szamla_id);
 CREATE INDEX pu_szamla_szamlaszam ON pu_szamla (szamlaszam);
 CREATE INDEX pu_szamla_iktato ON pu_szamla (iktatoszam);
+-- the list's search reads the stored key through this narrow index, not the whole rows
+CREATE INDEX pu_szamla_kereso ON pu_szamla (kereso);
 CREATE INDEX pu_szamla_kiegy ON pu_szamla (kiegy_dat);
 CREATE INDEX pu_szamla_egyseg ON pu_szamla (k_egyseg_id);
 CREATE INDEX pu_szamla_par ON pu_szamla (helyesbito_par_id);

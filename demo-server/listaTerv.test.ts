@@ -1,0 +1,111 @@
+/**
+ * The large lists' paged reads must stay on indexes: every count and every page query that a list route
+ * runs (with a few representative filters) is asked for its query plan, and a plan that reads a whole
+ * large table without an index, or sorts the page through a temporary B-tree, fails. The plans are the
+ * database's own choice on the seeded demo; they do not depend on the number of rows, as the stand-in
+ * keeps no statistics.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
+import { buildApp } from './app';
+import { demoJelszo } from './config';
+
+/** The tables that grow with the company's business. */
+const NAGY_TABLAK = new Set([
+  'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'ck_lek_keszlet', 'ck_lek_mozgas', 'ckk_mozgas',
+  'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor',
+]);
+
+/** The list routes and the filters their screens send most. */
+const LISTAK: [string, string[]][] = [
+  ['/partner', ['', 'nev=kft', 'sort_by=cegnev&sort_dir=desc', 'szallito_vevo=S', 'tiltott=1']],
+  ['/cikk-lekerdezo/lista', ['', 'q=fest', 'cikkszam=A1', 'ck_cikkcsoport_id=3', 'tiltott=1']],
+  ['/cikk-sandrix', ['', 'q=fest']],
+  ['/cikk-olvar', ['', 'q=fest']],
+  ['/cikk-durast', ['', 'q=fest']],
+  ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
+  ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1']],
+  ['/rendeles-lekerdezo-pelvo', ['']],
+  ['/szamla', ['', 'nev=kft', 'fa=V', 'sort_by=szamlaszam&sort_dir=asc', 'fa=V1&sort_by=esedekesseg']],
+];
+
+interface Futas {
+  sql: string;
+  params: unknown[];
+}
+
+let app: FastifyInstance;
+let db: Database.Database;
+let fej: Record<string, string>;
+const futasok: Futas[] = [];
+
+beforeAll(async () => {
+  const kesz = await buildApp({ dataDir: null });
+  app = kesz.app;
+  db = kesz.dbs.get('demo1')!;
+  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } });
+  fej = { authorization: `Bearer ${r.json().token}` };
+  // every statement a route runs, with the values it binds
+  const eredeti = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    const st = eredeti(sql);
+    for (const m of ['all', 'get', 'iterate'] as const) {
+      const f = st[m].bind(st) as (...p: unknown[]) => unknown;
+      (st as unknown as Record<string, unknown>)[m] = (...p: unknown[]) => {
+        futasok.push({ sql, params: p });
+        return f(...p);
+      };
+    }
+    return st;
+  }) as typeof db.prepare;
+});
+afterAll(() => app.close());
+
+/** The tables of the statement by their names in it (an alias, or the table's own name). */
+function tablak(sql: string): Map<string, string> {
+  const m = new Map<string, string>();
+  for (const [, t, a] of sql.matchAll(/\b(?:FROM|JOIN)\s+(\w+)(?:\s+(?:AS\s+)?(\w+))?/gi)) {
+    m.set(t!, t!);
+    if (a && !/^(WHERE|LEFT|JOIN|ON|INNER|ORDER|GROUP|LIMIT|CROSS|USING|INDEXED|NOT)$/i.test(a)) m.set(a, t!);
+  }
+  return m;
+}
+
+/** What is wrong with the statement's plan: whole large tables read, the order sorted apart. */
+function hibai(f: Futas): string[] {
+  const terv = db.prepare(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.params) as { parent: number; detail: string }[];
+  const nevek = tablak(f.sql);
+  const ki: string[] = [];
+  for (const s of terv) {
+    const scan = /^SCAN (\w+)$/.exec(s.detail);
+    if (scan && NAGY_TABLAK.has(nevek.get(scan[1]!) ?? scan[1]!)) ki.push(s.detail);
+    if (s.parent === 0 && /USE TEMP B-TREE FOR ORDER BY/.test(s.detail)) ki.push(s.detail);
+  }
+  return ki;
+}
+
+/** The paged reads among the statements: the count and the page's ids or rows. */
+const lapozo = (f: Futas) => /\bLIMIT \? OFFSET \?/.test(f.sql) || /^SELECT COUNT\(\*\) AS n\b/.test(f.sql.trim());
+
+describe('the paged reads of the large lists', () => {
+  it.each(LISTAK.flatMap(([ut, szurok]) => szurok.map((sz) => [ut, sz] as const)))('%s?%s stays on indexes, on its first and its last page', async (ut, szuro) => {
+    futasok.length = 0;
+    const elso = await app.inject({ url: `/api/demo1${ut}?per_page=5${szuro ? `&${szuro}` : ''}`, headers: fej });
+    expect(elso.statusCode).toBe(200);
+    const { last_page: utolso, total } = elso.json() as { last_page: number; total: number };
+    await app.inject({ url: `/api/demo1${ut}?per_page=5&page=${utolso}&known_total=${total}${szuro ? `&${szuro}` : ''}`, headers: fej });
+    const lapozok = futasok.filter(lapozo);
+    expect(lapozok.length).toBeGreaterThan(0);
+    const rossz = lapozok.map((f) => ({ sql: f.sql.replace(/\s+/g, ' ').slice(0, 300), hibak: hibai(f) })).filter((x) => x.hibak.length);
+    expect(rossz).toEqual([]);
+  });
+
+  it('fails a plan that reads a whole large table or sorts apart', () => {
+    expect(hibai({ sql: "SELECT COUNT(*) AS n FROM k_rendeles r WHERE r.kulso_hivatkozas = 'x'", params: [] })).toEqual(['SCAN r']);
+    expect(hibai({ sql: 'SELECT pn_torzs_id FROM pn_torzs ORDER BY adoszam LIMIT ? OFFSET ?', params: [5, 0] })).toEqual(
+      expect.arrayContaining(['SCAN pn_torzs', 'USE TEMP B-TREE FOR ORDER BY']),
+    );
+    expect(hibai({ sql: 'SELECT k_rendeles_id FROM k_rendeles r ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ? OFFSET ?', params: [5, 0] })).toEqual([]);
+  });
+});
