@@ -316,7 +316,8 @@ export function szovegBe(v: unknown, mi: string, max = 500): string | null {
  */
 export const SZAM_KORLAT: SzamKorlat = { egesz: 13, tizedes: 6, osszes: 15 };
 
-function korlatKell(t: Tizedes | Hanyados, mi: string): void {
+/** A decimal over the bounds is refused, named by `mi`. */
+export function korlatKell(t: Tizedes | Hanyados, mi: string): void {
   const sertes = korlatSertes(t, SZAM_KORLAT);
   if (sertes === 'egesz') hiba(`Túl nagy szám: ${mi} (legfeljebb ${SZAM_KORLAT.egesz} egész jegy).`);
   if (sertes === 'tizedes') hiba(`Túl sok tizedesjegy: ${mi} (legfeljebb ${SZAM_KORLAT.tizedes}).`);

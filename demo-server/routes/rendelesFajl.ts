@@ -6,11 +6,11 @@
  * never computed.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, fajlFel, hiba, idoSzoveg, szamId } from '../conventions';
+import { datumSzoveg, fajlFel, hiba, idoSzoveg, korlatKell, szamId } from '../conventions';
 import { mezoJogok, type Tiltasok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { szamOlvas } from '../../src/lib/szam';
+import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { munkafuzetSorok, TABLA_SOR_MAX } from '../tablazat';
 
 export const FAJL_MAX_BAJT = 2 * 1024 * 1024;
@@ -94,9 +94,11 @@ function sorokbol(tabla: string[][], kellKontener: boolean): FajlSor[] {
     hiba(kellKontener ? 'A fájl fejlécében kell: Konténer, Cikkszám, Mennyiség.' : 'A fájl fejlécében kell: Rendelésszám, Cikkszám, Mennyiség.');
   }
   return tabla.slice(1).map((s, i) => {
-    const menny = szamOlvas(s[iMenny] ?? '');
+    const t = tizedesOlvas(s[iMenny] ?? '');
     const cikk = (s[iCikk] ?? '').trim();
-    if (!cikk || menny === null || !(menny > 0)) hiba(`Hibás tételsor a fájl ${i + 2}. sorában.`);
+    if (!cikk || !t || t.n <= 0n) hiba(`Hibás tételsor a fájl ${i + 2}. sorában.`);
+    korlatKell(t, `mennyiség a fájl ${i + 2}. sorában`);
+    const menny = tizedesSzam(t);
     return { szam: iSzam >= 0 ? (s[iSzam] ?? '').trim() : '', cikk, menny, kontener: iKont >= 0 ? (s[iKont] ?? '').trim() : '' };
   });
 }

@@ -115,6 +115,17 @@ describe('spreadsheets', () => {
     expect(nagy.error).toMatch(/legfeljebb 2 MB/);
   });
 
+  it.each([
+    [['K500', '12345678901234567890', ''], /Túl nagy szám: mennyiség a fájl 2\. sorában/],
+    [['K500', '1', '0,0000001'], /Túl sok tizedesjegy: egységár a fájl 2\. sorában/],
+    [['K500', '9999999999', '9999999999'], /Túl nagy érték: a tétel értéke a fájl 2\. sorában/],
+  ])('refuses the order line file row %j as the line dialog would, and reads nothing of it', async (sor, szoveg) => {
+    const o = await ujRendeles();
+    const r = await send('POST', `/rendeles/${o}/excel-betolt`, { filename: 'sorok.xlsx', content_base64: await b64([['Cikkszám', 'Mennyiség', 'Egységár'], sor]) });
+    expect(r.error).toMatch(szoveg);
+    expect(await get(`/rendeles/${o}/sorok`)).toEqual([]);
+  });
+
   it('loads maximum quantities only for a user with the right to it', async () => {
     const tartalom = await b64([['Cikkszám', 'Max'], [DOBOZOS_CIKK, 2000]]);
     expect(await send('POST', '/rendeles-sor/max-betolt', { filename: 'max.xlsx', content_base64: tartalom })).toEqual({ eredmeny: '1 cikk legnagyobb rendelhető mennyisége frissítve.' });

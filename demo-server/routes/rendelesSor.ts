@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, beirtTizedes, fajlFel, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, sajat } from '../conventions';
+import { beirtSzam, beirtTizedes, fajlFel, korlatKell, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, sajat } from '../conventions';
 import { mezoJogok, teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK, RENDELES_OLVASO } from './rendeles';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
@@ -485,6 +485,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const m = tizedesOlvas(s[iMenny] ?? '');
       const ar = iAr >= 0 && (s[iAr] ?? '').trim() !== '' ? tizedesOlvas(s[iAr] ?? '') : undefined;
       if (!cikk || !m || m.n <= 0n || ar === null || (ar && ar.n < 0n)) hiba(`Hibás tételsor a fájl ${i + 2}. sorában.`);
+      korlatKell(m, `mennyiség a fájl ${i + 2}. sorában`);
+      if (ar) {
+        korlatKell(ar, `egységár a fájl ${i + 2}. sorában`);
+        szorzatKorlat(`a tétel értéke a fájl ${i + 2}. sorában`, tizedesSzam(m), tizedesSzam(ar));
+      }
       return { cikk, m, ar, fajlSor: i + 2 };
     });
     const ismeretlen = [...new Set(sorok.filter((s) => !egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', s.cikk)).map((s) => s.cikk))];
@@ -524,6 +529,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cikk = (s[iCikk] ?? '').trim();
       const m = tizedesOlvas(s[iMax] ?? '');
       if (!cikk || !m || m.n < 0n) hiba(`Hibás sor a fájl ${i + 2}. sorában.`);
+      korlatKell(m, `legnagyobb rendelhető mennyiség a fájl ${i + 2}. sorában`);
       if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', cikk)) hiba(`Ismeretlen cikkszám a fájl ${i + 2}. sorában: ${cikk}.`);
       return { cikk, m: tizedesSzam(m) };
     });
