@@ -68,7 +68,7 @@ describe('MultiColLovSelect', () => {
   it('typing on the closed field opens it and a reader\'s Enter chooses the exact code', async () => {
     const u = userEvent.setup();
     const utana = vi.fn();
-    render(<Proba items={elemek} searchable gepelesreNyit onValasztottUtan={utana} />);
+    render(<Proba items={elemek} searchable onValasztottUtan={utana} />);
     screen.getByRole('button', { name: 'Felhasználó' }).focus();
     await u.keyboard('123{Enter}');
     expect(screen.getByTestId('ertek')).toHaveTextContent('3');

@@ -4,7 +4,7 @@ import { ChevronDown, Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { inputCls } from './Input';
-import { Cellak, FejSor, LenyiloMezo, ListaTerulet, sorCls, uzenetCls, type MultiColColumn } from './multiColResz';
+import { Cellak, FejSor, gepelesLepes, LenyiloMezo, ListaTerulet, sorCls, uzenetCls, type MultiColColumn } from './multiColResz';
 import { panelCls, selectTriggerCls } from './Select';
 
 export type { MultiColColumn } from './multiColResz';
@@ -39,8 +39,6 @@ export interface MultiColLovSelectProps {
   keresoAlakit?: (t: string) => string;
   /** at most this many rows are drawn */
   maxSor?: number;
-  /** with `searchable`: typing on the closed field opens it with the text in the search box (barcode readers) */
-  gepelesreNyit?: boolean;
   triggerRef?: Ref<HTMLButtonElement>;
   /** after a row choice: called instead of putting the focus back on the field */
   onValasztottUtan?: () => void;
@@ -81,7 +79,6 @@ export function MultiColLovSelect({
   hideLabel = false,
   keresoAlakit,
   maxSor,
-  gepelesreNyit = false,
   triggerRef,
   onValasztottUtan,
   onSzabadSzoveg,
@@ -93,6 +90,9 @@ export function MultiColLovSelect({
   const felirat = useFelirat(jogId, label);
   const [open, setOpen] = useState(false);
   const [kereses, setKereses] = useState('');
+  // a list without a search box gets one when the user types on the closed field
+  const [gepelve, setGepelve] = useState(false);
+  const keresoLatszik = searchable || gepelve;
   const sorbolValasztott = useRef(false);
   const trigger = useRef<HTMLButtonElement | null>(null);
   const keresoMezo = useRef<HTMLInputElement | null>(null);
@@ -112,15 +112,18 @@ export function MultiColLovSelect({
   // Rows exist only while the panel is open: a closed field costs nothing on the screen's redraws.
   const talalatok = useMemo(() => {
     if (!open || !items) return [];
-    if (!searchable || minta === '') return items;
+    if (!keresoLatszik || minta === '') return items;
     return items.filter((it) => it.cols.some((c) => kisbetus(c).includes(minta)));
-  }, [open, items, searchable, minta]);
+  }, [open, items, keresoLatszik, minta]);
   const rajzolt = maxSor !== undefined && talalatok.length > maxSor ? talalatok.slice(0, maxSor) : talalatok;
   const kimaradt = talalatok.length - rajzolt.length;
 
   const nyitas = useCallback((nyit: boolean) => {
     setOpen(nyit);
-    if (!nyit) setKereses('');
+    if (!nyit) {
+      setKereses('');
+      setGepelve(false);
+    }
   }, []);
 
   const valaszt = (it: MultiColItem) => {
@@ -171,20 +174,20 @@ export function MultiColLovSelect({
           disabled={tiltva}
           className={selectTriggerCls}
           onKeyDown={(e) => {
-            if (!gepelesreNyit || !searchable) return;
-            if (e.key === 'Enter' && open) {
-              e.preventDefault();
+            const lepes = gepelesLepes(e, open);
+            if (lepes === null) return;
+            e.preventDefault();
+            if (lepes === 'enter') {
               enterValasztas();
               return;
             }
-            if (e.key.length === 1 && e.key !== ' ' && !e.ctrlKey && !e.altKey && !e.metaKey) {
-              // A fast barcode reader types before the focus reaches the search box.
-              e.preventDefault();
-              if (open) setKereses((k) => k + e.key);
-              else {
-                setKereses(e.key);
-                setOpen(true);
-              }
+            // letters typed before the focus reaches the search box (a fast typist, a barcode reader)
+            // join the search instead of being lost
+            if (open) setKereses((k) => k + lepes);
+            else {
+              setKereses(lepes);
+              setGepelve(true);
+              setOpen(true);
             }
           }}
         >
@@ -202,7 +205,7 @@ export function MultiColLovSelect({
         className={cn(panelCls, 'flex w-[360px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
         onOpenAutoFocus={(e) => {
           e.preventDefault();
-          if (searchable && keresoMezo.current) {
+          if (keresoMezo.current) {
             const m = keresoMezo.current;
             m.focus();
             m.setSelectionRange(m.value.length, m.value.length);
@@ -228,7 +231,7 @@ export function MultiColLovSelect({
         }}
       >
         {panelTop}
-        {searchable && (
+        {keresoLatszik && (
           <div className="relative border-b border-border p-1.5">
             <Search className="pointer-events-none absolute top-1/2 left-3.5 size-3.5 -translate-y-1/2 text-muted" />
             <input

@@ -3,7 +3,7 @@ import { Popover } from 'radix-ui';
 import { ChevronDown, Search } from 'lucide-react';
 import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
-import { FejSor, KeresettLista, LenyiloMezo, useKeresesEredmeny, useSzunet, type MultiColColumn } from './multiColResz';
+import { FejSor, gepelesLepes, KeresettLista, LenyiloMezo, useKeresesEredmeny, useSzunet, type MultiColColumn } from './multiColResz';
 import { panelCls, selectTriggerCls } from './Select';
 import { Spinner } from './Spinner';
 
@@ -36,6 +36,8 @@ export interface MultiColSearchSelectProps {
   /** mirrors `filter`; a change searches the current text again */
   filterKey?: string | number;
   className?: string;
+  /** after a row choice: called instead of putting the focus back on the field (the next field of the form) */
+  onValasztottUtan?: () => void;
 }
 
 /** The pause after the last key before a server search. */
@@ -58,6 +60,7 @@ export function MultiColSearchSelect({
   filter,
   filterKey,
   className,
+  onValasztottUtan,
 }: MultiColSearchSelectProps) {
   const id = useId();
   const listaId = useId();
@@ -65,37 +68,67 @@ export function MultiColSearchSelect({
   const felirat = useFelirat(jogId, label);
   const [open, setOpen] = useState(false);
   const [szoveg, setSzoveg] = useState('');
+  // the text as typed so far, also for keys that arrive before the panel has drawn it
+  const szovegMost = useRef('');
+  // the text of the last search sent, and whether an Enter waits for its hits
+  const keresett = useRef<string | null>(null);
+  const enterVar = useRef(false);
+  const sorbolValasztott = useRef(false);
   // Every search, opening and too-short text draws a new number; only the current number's answer lands.
   const eredmeny = useKeresesEredmeny<MultiColSearchItem>(false);
   const { sorok: talalatok, kiemelt, setKiemelt, fut, setFut, setHiba, kuld, urit } = eredmeny;
   const { indit: szunetIndit, leall: szunetLeall } = useSzunet();
   const keresoMezo = useRef<HTMLInputElement | null>(null);
   const onSearchRef = useRef(onSearch);
+  // a choice may land with a search's answer, after later renders: it goes to the caller's latest handler
+  const onSelectRef = useRef(onSelect);
   useEffect(() => {
     onSearchRef.current = onSearch;
+    onSelectRef.current = onSelect;
   });
 
+  const valaszt = (it: MultiColSearchItem) => {
+    szunetLeall();
+    setOpen(false);
+    szovegMost.current = '';
+    setSzoveg('');
+    enterVar.current = false;
+    sorbolValasztott.current = true;
+    onSelectRef.current(it);
+  };
+
   const keres = (text: string) => {
+    keresett.current = text;
     szunetLeall();
     setFut(true);
     setHiba(null);
-    kuld(() => onSearchRef.current(text));
+    kuld(
+      () => onSearchRef.current(text),
+      (sorok) => {
+        if (!enterVar.current) return;
+        enterVar.current = false;
+        if (sorok[0]) valaszt(sorok[0]);
+      },
+    );
   };
 
   const nyitas = (nyit: boolean) => {
     szunetLeall();
     if (nyit) {
       urit();
+      szovegMost.current = '';
       setSzoveg('');
       setKiemelt(0);
       setOpen(true);
       if (minChars <= 0) keres('');
     } else {
+      enterVar.current = false;
       setOpen(false);
     }
   };
 
   const gepel = (t: string) => {
+    szovegMost.current = t;
     setSzoveg(t);
     szunetLeall();
     const v = t.trim();
@@ -117,11 +150,17 @@ export function MultiColSearchSelect({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the filter starts this
   }, [filterKey]);
 
-  const valaszt = (it: MultiColSearchItem) => {
-    szunetLeall();
-    setOpen(false);
-    setSzoveg('');
-    onSelect(it);
+  // Enter straight after the text chooses from the hits of that text, not from those of a shorter one
+  // still shown: while they are coming, the choice waits for them.
+  const enter = () => {
+    if (fut) {
+      enterVar.current = true;
+      const v = szovegMost.current.trim();
+      if (v.length >= minChars && keresett.current !== v) keres(v);
+      return;
+    }
+    const it = talalatok[kiemelt];
+    if (it) valaszt(it);
   };
 
   if (mod === 'H') return null;
@@ -149,6 +188,23 @@ export function MultiColSearchSelect({
           disabled={tiltva}
           title={mutat || undefined}
           className={selectTriggerCls}
+          onKeyDown={(e) => {
+            const lepes = gepelesLepes(e, open);
+            if (lepes === null) return;
+            e.preventDefault();
+            if (lepes === 'enter') {
+              enter();
+              return;
+            }
+            // the typed text becomes the search; letters that come before the search box has the focus join it
+            if (!open) {
+              urit();
+              szovegMost.current = '';
+              setKiemelt(0);
+              setOpen(true);
+            }
+            gepel(szovegMost.current + lepes);
+          }}
         >
           <span className={cn('min-w-0 flex-1 truncate', mutat === '' && 'text-muted', torolheto && 'mr-5')}>{mutat || placeholder}</span>
           <ChevronDown className="size-3.5 shrink-0 text-muted" />
@@ -161,7 +217,16 @@ export function MultiColSearchSelect({
         className={cn(panelCls, 'flex w-[560px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
         onOpenAutoFocus={(e) => {
           e.preventDefault();
-          keresoMezo.current?.focus();
+          const m = keresoMezo.current;
+          m?.focus();
+          m?.setSelectionRange(m.value.length, m.value.length);
+        }}
+        onCloseAutoFocus={(e) => {
+          const sorbol = sorbolValasztott.current;
+          sorbolValasztott.current = false;
+          if (!sorbol || !onValasztottUtan) return;
+          e.preventDefault();
+          onValasztottUtan();
         }}
         onKeyDown={(e) => {
           if (e.key === 'Escape') e.stopPropagation();
@@ -190,8 +255,7 @@ export function MultiColSearchSelect({
               } else if (e.key === 'Enter') {
                 e.preventDefault();
                 e.stopPropagation();
-                const it = talalatok[kiemelt];
-                if (it) valaszt(it);
+                enter();
               }
             }}
             className="h-6 min-w-0 flex-1 bg-transparent text-[12px] outline-none placeholder:text-muted"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { Select as RSelect } from 'radix-ui';
 import { Check, ChevronDown } from 'lucide-react';
 import { cn } from '@/lib/utils';
@@ -45,10 +45,11 @@ export function Select({
   'aria-label': ariaLabel,
 }: SelectProps) {
   const torolheto = !!onClear && value !== '' && !disabled;
+  const gepeles = useGepelesreNyit();
   return (
-    <RSelect.Root value={value} onValueChange={onValueChange} disabled={disabled}>
+    <RSelect.Root value={value} onValueChange={onValueChange} disabled={disabled} open={gepeles.open} onOpenChange={gepeles.setOpen}>
       <div className={cn('relative w-full min-w-0', className)}>
-        <RSelect.Trigger id={id} aria-label={ariaLabel} title={title} className={selectTriggerCls}>
+        <RSelect.Trigger id={id} aria-label={ariaLabel} title={title} className={selectTriggerCls} onKeyDown={gepeles.triggerBillentyu}>
           {/* the text keeps clear of the cross, which sits just left of the arrow */}
           <span className={cn('min-w-0 flex-1 truncate data-[placeholder]:text-muted', torolheto && 'mr-5')}>
             <RSelect.Value placeholder={<span className="text-muted">{placeholder}</span>} />
@@ -65,12 +66,48 @@ export function Select({
           position="popper"
           sideOffset={4}
           className={cn(panelCls, 'max-h-64 min-w-[var(--radix-select-trigger-width)]')}
+          onFocus={gepeles.listaFokusz}
         >
           <RSelect.Viewport className="max-h-64 p-1">{children}</RSelect.Viewport>
         </RSelect.Content>
       </RSelect.Portal>
     </RSelect.Root>
   );
+}
+
+/**
+ * A letter typed on the closed field opens the list and searches with it, rather than choosing the next
+ * row behind the user's back. The letters (and an Enter) that arrive before the list has the focus are
+ * kept and handed to the list's own search as soon as it takes the focus, in the order typed.
+ */
+function useGepelesreNyit() {
+  const [open, setOpen] = useState(false);
+  const varo = useRef<string[]>([]);
+  const triggerBillentyu = (e: KeyboardEvent<HTMLButtonElement>) => {
+    if (e.ctrlKey || e.altKey || e.metaKey) return;
+    const betu = e.key.length === 1 && (open || e.key !== ' ');
+    const enter = e.key === 'Enter' && open && varo.current.length > 0;
+    if (!betu && !enter) return;
+    e.preventDefault();
+    varo.current.push(e.key);
+    if (!open) setOpen(true);
+  };
+  const listaFokusz = (e: FocusEvent<HTMLDivElement>) => {
+    const billentyuk = varo.current;
+    if (billentyuk.length === 0) return;
+    varo.current = [];
+    const cel = e.target;
+    const kuld = (hova: EventTarget, key: string) => hova.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    const betuk = billentyuk.filter((k) => k !== 'Enter');
+    for (const k of betuk) kuld(cel, k);
+    // the search moves the focus to its row in a timer of its own; Enter then chooses that row
+    if (betuk.length < billentyuk.length) setTimeout(() => document.activeElement && kuld(document.activeElement, 'Enter'));
+  };
+  const nyitas = (o: boolean) => {
+    if (!o) varo.current = [];
+    setOpen(o);
+  };
+  return { open, setOpen: nyitas, triggerBillentyu, listaFokusz };
 }
 
 export interface SelectItemProps {

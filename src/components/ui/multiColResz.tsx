@@ -114,6 +114,18 @@ function VirtualisLista<T>({ sorok, sor, elotte, utana, className }: ListaTerule
   );
 }
 
+/**
+ * What a key pressed on a picker's own field means: a character typed on it opens the list with that
+ * character as the search (also one that arrives while the list is opening, before the search box has
+ * the focus), Enter then chooses; null leaves the key to the field (a space or Enter opens it empty).
+ */
+export function gepelesLepes(e: KeyboardEvent<HTMLElement>, open: boolean): string | 'enter' | null {
+  if (e.ctrlKey || e.altKey || e.metaKey || e.nativeEvent.isComposing) return null;
+  if (e.key === 'Enter') return open ? 'enter' : null;
+  if (e.key.length !== 1 || (e.key === ' ' && !open)) return null;
+  return e.key;
+}
+
 export const sorCls =
   'flex h-7 w-full shrink-0 cursor-default items-center text-left text-[12px] outline-none ' +
   'hover:bg-surface-muted focus-visible:bg-selection focus-visible:outline-1 focus-visible:-outline-offset-1 focus-visible:outline-ring';
@@ -195,16 +207,21 @@ export function useKeresesEredmeny<T>(kezdoFut: boolean) {
     };
   }, []);
 
-  /** Sets no state before the answer, so a search may start from an effect. */
-  const kuld = (hivas: () => Promise<T[]>) => {
+  /**
+   * Sets no state before the answer, so a search may start from an effect; `utana` hears the hits when
+   * they land (a choice waiting for them).
+   */
+  const kuld = (hivas: () => Promise<T[]>, utana?: (sorok: T[]) => void) => {
     const sorszam = ++szamlalo.current;
     igeretkent(hivas).then(
       (s) => {
         if (sorszam !== szamlalo.current) return;
-        setSorok(Array.isArray(s) ? s : []);
+        const sorok = Array.isArray(s) ? s : [];
+        setSorok(sorok);
         setKiemelt(0);
         setHiba(null);
         setFut(false);
+        utana?.(sorok);
       },
       (e: unknown) => {
         if (sorszam !== szamlalo.current) return;
