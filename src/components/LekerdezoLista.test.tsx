@@ -93,3 +93,29 @@ describe('the query list redraws only what changed', () => {
     expect(screen.getByRole('columnheader', { name: 'Név' }).style.left).toBe('60px');
   });
 });
+
+describe('a sortable column', () => {
+  it('sorts from a click anywhere on its header, once per click, and from its caption button by key', async () => {
+    const u = userEvent.setup();
+    const rendez = vi.fn();
+    function Rendezheto() {
+      const l = useProbaLista();
+      const oszlopok: LekerdezoOszlop<Sor>[] = [{ key: 'nev', label: 'Név', width: 200, onFejKattintas: rendez, rendezes: 'ascending' }];
+      return <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Rendezhető" />;
+    }
+    render(<Rendezheto />);
+    await screen.findByText('Partner 5');
+    const fej = screen.getByRole('columnheader', { name: 'Név' });
+    expect(fej).toHaveAttribute('aria-sort', 'ascending');
+    // beside the caption, in the cell's free part
+    await u.click(fej);
+    expect(rendez).toHaveBeenCalledTimes(1);
+    await u.click(screen.getByRole('button', { name: 'Név' }));
+    expect(rendez).toHaveBeenCalledTimes(2);
+    screen.getByRole('button', { name: 'Név' }).focus();
+    await u.keyboard('{Enter}');
+    expect(rendez).toHaveBeenCalledTimes(3);
+    // the header click neither selects nor opens a row
+    expect(screen.queryByRole('row', { selected: true })).toBeNull();
+  });
+});

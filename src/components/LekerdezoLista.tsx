@@ -330,13 +330,20 @@ export function LekerdezoLista<T>({
                 key={o.key}
                 role="columnheader"
                 aria-sort={o.onFejKattintas ? (o.rendezes ?? 'none') : undefined}
-                className={cn(gridFejCellaCls, o.align === 'right' && 'text-right', balra.has(o.key) && cn(ROGZITETT, 'bg-surface-muted'))}
+                // the whole cell sorts, not only its caption; the caption's button (which the keys reach)
+                // passes its click on to it
+                onClick={o.onFejKattintas}
+                className={cn(
+                  gridFejCellaCls,
+                  o.align === 'right' && 'text-right',
+                  o.onFejKattintas && 'cursor-pointer select-none hover:text-foreground',
+                  balra.has(o.key) && cn(ROGZITETT, 'bg-surface-muted'),
+                )}
                 style={rogzitettStilus(balra.get(o.key))}
               >
                 {o.onFejKattintas ? (
                   <button
                     type="button"
-                    onClick={o.onFejKattintas}
                     // the grid's own keys (Enter opens the row) are not this button's
                     onKeyDown={(e) => {
                       if (e.key === 'Enter' || e.key === ' ' || e.key.startsWith('Arrow') || e.key.startsWith('Page')) e.stopPropagation();
