@@ -1,6 +1,7 @@
 /** The tab strip of one pane: select, close, move to the right pane, and drag tabs within or between panes. */
-import { memo, useState, type DragEvent } from 'react';
-import { Columns2, X } from 'lucide-react';
+import { memo, useEffect, useRef, useState, type DragEvent, type RefObject } from 'react';
+import { DropdownMenu } from 'radix-ui';
+import { ChevronDown, Columns2, X } from 'lucide-react';
 import { DarkToggle } from '@/components/DarkToggle';
 import { KezikonyvGomb } from '@/components/KezikonyvGomb';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -75,6 +76,7 @@ const NYIL: Record<string, 1 | -1 | 'elso' | 'utolso'> = { ArrowRight: 1, ArrowL
 const TabFul = memo(function TabFul({ tab: t, index, pane, aktiv, mozgathato, jelolt, setJel }: TabFulProps) {
   return (
     <div
+      data-ful-id={t.id}
       draggable
       onDragStart={(e) => {
         e.dataTransfer.setData(TAB_HUZAS_TIPUS, tabHuzasSzoveg({ tabId: t.id, fromPane: pane }));
@@ -155,9 +157,100 @@ const TabFul = memo(function TabFul({ tab: t, index, pane, aktiv, mozgathato, je
   );
 });
 
+const NINCS_FUL: readonly Tab[] = [];
+
+/** Scrolls the strip so that the tab shows whole; only the strip scrolls, never the frame around it. */
+function fultLathatova(lista: HTMLElement, id: string) {
+  const ful = [...lista.querySelectorAll<HTMLElement>('[data-ful-id]')].find((f) => f.dataset.fulId === id);
+  if (!ful) return;
+  const keret = lista.getBoundingClientRect();
+  const r = ful.getBoundingClientRect();
+  if (r.left < keret.left) lista.scrollLeft -= keret.left - r.left;
+  else if (r.right > keret.right) lista.scrollLeft += Math.min(r.right - keret.right, r.left - keret.left);
+}
+
+const azonosak = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The tabs the scrolling part of the strip does not show whole, in strip order; counted again when the
+ * strip scrolls, changes size or its tabs change. The active tab is kept in view.
+ */
+function useRejtettFulek(lista: RefObject<HTMLDivElement | null>, tabs: readonly Tab[], activeId: string | null): string[] {
+  const [rejtett, setRejtett] = useState<string[]>([]);
+  useEffect(() => {
+    const el = lista.current;
+    if (!el) return;
+    const szamol = () => {
+      const keret = el.getBoundingClientRect();
+      const ids = [...el.querySelectorAll<HTMLElement>('[data-ful-id]')]
+        .filter((f) => {
+          const r = f.getBoundingClientRect();
+          return r.left < keret.left - 1 || r.right > keret.right + 1;
+        })
+        .map((f) => f.dataset.fulId!);
+      setRejtett((elozo) => (azonosak(elozo, ids) ? elozo : ids));
+    };
+    szamol();
+    el.addEventListener('scroll', szamol, { passive: true });
+    const figyelo = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(szamol);
+    figyelo?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', szamol);
+      figyelo?.disconnect();
+    };
+  }, [lista, tabs]);
+  useEffect(() => {
+    const el = lista.current;
+    // a tab opened or chosen out of view (from the menu, from the list of hidden tabs) is scrolled into it
+    if (el && activeId !== null) fultLathatova(el, activeId);
+  }, [lista, activeId, tabs.length]);
+  return rejtett;
+}
+
+/** The list of the tabs that do not fit in the strip: it shows that there are more, and reaches each. */
+function RejtettLapok({ pane, tabs, rejtett }: { pane: PaneId; tabs: readonly Tab[]; rejtett: readonly string[] }) {
+  if (rejtett.length === 0) return null;
+  const lathatatlan = tabs.filter((t) => rejtett.includes(t.id));
+  const cim = `További lapok — ${lathatatlan.length}`;
+  return (
+    <DropdownMenu.Root>
+      <DropdownMenu.Trigger asChild>
+        <button
+          type="button"
+          aria-label={cim}
+          title={cim}
+          className="flex shrink-0 items-center gap-0.5 border-l border-border px-1.5 text-[11px] text-muted outline-none hover:bg-surface hover:text-foreground focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
+        >
+          <span className="tabular-nums">+{lathatatlan.length}</span>
+          <ChevronDown size={12} aria-hidden />
+        </button>
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content
+          align="end"
+          sideOffset={2}
+          className="z-[900] max-h-80 min-w-48 overflow-y-auto rounded-md border border-border bg-surface p-1 text-[12px] text-foreground shadow-lg"
+        >
+          {lathatatlan.map((t) => (
+            <DropdownMenu.Item
+              key={t.id}
+              onSelect={() => useTabStore.getState().setActive(t.id, pane)}
+              className="flex h-7 max-w-80 cursor-default items-center truncate rounded-sm px-2 outline-none data-[highlighted]:bg-selection"
+            >
+              {t.label}
+            </DropdownMenu.Item>
+          ))}
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
+  );
+}
+
 export function TabBar({ pane, mozgathato, temaValto }: TabBarProps) {
   const p = useTabStore((s) => (pane === 'right' ? s.right : s.left));
   const [jel, setJel] = useState<number | null>(null);
+  const lista = useRef<HTMLDivElement>(null);
+  const rejtett = useRejtettFulek(lista, p?.tabs ?? NINCS_FUL, p?.activeId ?? null);
   if (!p) return null;
   const { tabs, activeId } = p;
 
@@ -171,9 +264,10 @@ export function TabBar({ pane, mozgathato, temaValto }: TabBarProps) {
     >
       {/* the list holds the tabs only; the manual and theme buttons stand beside it */}
       <div
+        ref={lista}
         role="tablist"
         aria-label={pane === 'left' ? 'Bal panel lapjai' : 'Jobb panel lapjai'}
-        className="flex min-w-0 flex-1 items-stretch overflow-x-auto"
+        className="flex min-w-0 flex-1 items-stretch overflow-x-auto [scrollbar-width:thin]"
       >
         {tabs.map((t, i) => (
           <TabFul
@@ -196,6 +290,7 @@ export function TabBar({ pane, mozgathato, temaValto }: TabBarProps) {
           {jel === tabs.length && <Jel />}
         </div>
       </div>
+      <RejtettLapok pane={pane} tabs={tabs} rejtett={rejtett} />
       <div className="flex shrink-0 items-center gap-1 px-1.5">
         <KezikonyvGomb fulId={activeId} />
         {temaValto && <DarkToggle />}
