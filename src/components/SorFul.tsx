@@ -8,7 +8,7 @@
  * actions column; a button follows its own key (H hides, R disables); a double click opens the row
  * only while the edit key has no restriction.
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
@@ -294,7 +294,24 @@ const gombCim = <T,>(g: SorGomb<T>, sor: T) => (typeof g.cim === 'function' ? g.
 const gombJele = <T,>(gombok: readonly SorGomb<T>[], sor: T) =>
   gombok.map((g) => `${g.kulcs}:${gombCim(g, sor)}:${g.disabled?.(sor) ? 1 : 0}`).join('|');
 
-const SOR_CLS = 'flex min-h-8 items-center border-b border-border/60 text-[12px] last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection';
+const SOR_CLS =
+  'flex min-h-8 items-center border-b border-border/60 text-[12px] outline-none last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection ' +
+  'focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring';
+
+/** A focused line's keys: the arrows choose the line above or below, Enter opens it in the editor. */
+function sorBillentyu(e: KeyboardEvent<HTMLDivElement>, szerkeszt: (() => void) | undefined) {
+  if (e.target !== e.currentTarget) return;
+  if (e.key === 'Enter' && szerkeszt) {
+    e.preventDefault();
+    szerkeszt();
+    return;
+  }
+  const szomszed = e.key === 'ArrowDown' ? e.currentTarget.nextElementSibling : e.key === 'ArrowUp' ? e.currentTarget.previousElementSibling : null;
+  if (!(szomszed instanceof HTMLElement) || !szomszed.hasAttribute('data-grid-sor')) return;
+  e.preventDefault();
+  szomszed.focus();
+  szomszed.click();
+}
 const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
 function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, minSzel, valaszthato, szerkeszthet, esemenyek, index, meres, konnyu }: SorProps<T>) {
@@ -309,8 +326,11 @@ function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, min
       style={{ minWidth: minSzel }}
       {...GRID_SOR}
       aria-selected={kiv}
+      // a clicked line takes the focus (not the page body), and the arrows and Enter go on from it
+      tabIndex={-1}
       onClick={valaszthato ? () => esemenyek.current.valaszt?.(sor) : undefined}
       onDoubleClick={szerkeszthet ? () => esemenyek.current.szerkeszt?.(sor) : undefined}
+      onKeyDown={(e) => sorBillentyu(e, szerkeszthet ? () => esemenyek.current.szerkeszt?.(sor) : undefined)}
       className={cn(SOR_CLS, !kiv && osztaly)}
     >
       {oszlopok.map(({ id: oid, meta: m, muveletek }) => {

@@ -1,7 +1,12 @@
+import '@/components/ui/testKornyezet';
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
-import { useUjFulFokusz } from './useNyitasiFokusz';
+import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
+import { Loading } from '@/components/ui/Loading';
+import { useDialog } from './useDialog';
+import { elsoMezo, fokuszAblakokUtan, NYITO_FOKUSZ, racsSora, useUjFulFokusz } from './useNyitasiFokusz';
 
 afterEach(cleanup);
 
@@ -70,5 +75,96 @@ describe('the keyboard in a tab just opened', () => {
     betolt();
     await new Promise((r) => setTimeout(r, 80));
     expect(menu).toHaveFocus();
+  });
+});
+
+describe('where the keyboard starts', () => {
+  it('a marked control wins over the first field; without a mark the first field', () => {
+    const { rerender } = render(
+      <div data-testid="k">
+        <input aria-label="Dátum" />
+        <div className="contents" {...NYITO_FOKUSZ}>
+          <button type="button" aria-haspopup="listbox">
+            Vevő
+          </button>
+        </div>
+      </div>,
+    );
+    expect(elsoMezo(screen.getByTestId('k'))).toBe(screen.getByRole('button', { name: 'Vevő' }));
+    rerender(
+      <div data-testid="k">
+        <input aria-label="Dátum" />
+        <button type="button" aria-haspopup="listbox">
+          Vevő
+        </button>
+      </div>,
+    );
+    expect(elsoMezo(screen.getByTestId('k'))).toBe(screen.getByLabelText('Dátum'));
+  });
+});
+
+/** An approval: its button gives way to another, a wait window runs, then a message tells the outcome. */
+function Jovahagyas() {
+  const dialog = useDialog();
+  const kepernyo = useRef<HTMLDivElement>(null);
+  const [allapot, setAllapot] = useState<'nyitott' | 'fut' | 'kesz'>('nyitott');
+  const jovahagy = async () => {
+    setAllapot('fut');
+    await new Promise((r) => setTimeout(r, 10));
+    setAllapot('kesz');
+    dialog.showSuccess('A rendelés jóváhagyva.');
+    fokuszAblakokUtan(() => racsSora(kepernyo.current));
+  };
+  return (
+    <div ref={kepernyo}>
+      <input aria-label="Menü keresés" />
+      {allapot === 'kesz' ? (
+        <button type="button">Feloldás</button>
+      ) : (
+        <button type="button" disabled={allapot === 'fut'} onClick={() => void jovahagy()}>
+          Jóváhagyás
+        </button>
+      )}
+      <div role="table">
+        {['K500', 'K501'].map((c) => (
+          <div key={c} role="row" data-grid-sor="" tabIndex={-1} aria-selected={c === 'K501'}>
+            {c}
+          </div>
+        ))}
+      </div>
+      <Loading open={allapot === 'fut'} />
+    </div>
+  );
+}
+
+describe('the keyboard after an action', () => {
+  it('Enter closes the outcome message at once, then the focus goes on to the selected line, not the page body', async () => {
+    const u = userEvent.setup();
+    render(
+      <ErrorDialogProvider>
+        <Jovahagyas />
+      </ErrorDialogProvider>,
+    );
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    const uzenet = await screen.findByRole('dialog', { name: 'Siker' });
+    await waitFor(() => expect(within(uzenet).getByRole('button', { name: 'OK' })).toHaveFocus());
+    await u.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('row', { name: 'K501' })).toHaveFocus());
+  });
+
+  it('leaves the focus where the user put it after the message', async () => {
+    const u = userEvent.setup();
+    render(
+      <ErrorDialogProvider>
+        <Jovahagyas />
+      </ErrorDialogProvider>,
+    );
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    await screen.findByRole('dialog', { name: 'Siker' });
+    await u.keyboard('{Enter}');
+    await u.click(screen.getByLabelText('Menü keresés'));
+    await new Promise((r) => setTimeout(r, 80));
+    expect(screen.getByLabelText('Menü keresés')).toHaveFocus();
   });
 });

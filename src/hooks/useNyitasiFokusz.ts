@@ -17,8 +17,24 @@ function lathato(el: HTMLElement): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : !el.closest('[hidden]');
 }
 
-/** The first editable field of the box, else its first picker, else its first focusable list; null when none. */
+/**
+ * Marks where a screen's keyboard starts when that is not its first field (a new order starts on its
+ * customer, a correction on the invoice it corrects): `<div {...NYITO_FOKUSZ}>` around the control.
+ */
+export const NYITO_FOKUSZ = { 'data-nyito-fokusz': '' } as const;
+const JELOLT = '[data-nyito-fokusz]';
+
+/**
+ * The control inside a marked start, else the first editable field of the box, else its first picker,
+ * else its first focusable list; null when none.
+ */
 export function elsoMezo(kontener: HTMLElement): HTMLElement | null {
+  for (const jelolt of kontener.querySelectorAll<HTMLElement>(JELOLT)) {
+    for (const valaszto of [SZERKESZTHETO, VALASZTO, LISTA]) {
+      const el = [...jelolt.querySelectorAll<HTMLElement>(valaszto)].find(lathato);
+      if (el) return el;
+    }
+  }
   for (const valaszto of [SZERKESZTHETO, VALASZTO, LISTA]) {
     const el = [...kontener.querySelectorAll<HTMLElement>(valaszto)].find(lathato);
     if (el) return el;
@@ -50,6 +66,74 @@ export function useNyitasiFokusz(kontener: RefObject<HTMLElement | null>, kesz: 
 const ABLAK = '[role="dialog"], [role="alertdialog"]';
 
 /**
+ * Tries `lep` after every change of the page has settled while no window is open, until it reports that
+ * it placed the focus (true), the user acts outside a window (a key or a pointer: they chose where to
+ * be), or ten seconds have passed. Keys and presses inside a window (Enter on a message's button) answer
+ * the window and do not stop it. Returns the stop.
+ */
+function ablakokUtan(lep: () => boolean): () => void {
+  let idozito: ReturnType<typeof setTimeout> | undefined;
+  const probal = () => {
+    if (document.querySelector(ABLAK)) return;
+    if (lep()) leall();
+  };
+  // after the changes settle: a closing window hands the focus back in a timer of its own
+  const utemez = () => {
+    clearTimeout(idozito);
+    idozito = setTimeout(probal, 30);
+  };
+  const felhasznalo = (e: Event) => {
+    const cel = e.target;
+    if (cel instanceof Element && cel.closest(ABLAK)) return;
+    leall();
+  };
+  const figyelo = new MutationObserver(utemez);
+  const lejar = setTimeout(() => leall(), 10_000);
+  function leall() {
+    clearTimeout(idozito);
+    clearTimeout(lejar);
+    figyelo.disconnect();
+    window.removeEventListener('keydown', felhasznalo, true);
+    window.removeEventListener('pointerdown', felhasznalo, true);
+  }
+  figyelo.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['disabled', 'readonly', 'hidden', 'aria-disabled'],
+  });
+  window.addEventListener('keydown', felhasznalo, true);
+  window.addEventListener('pointerdown', felhasznalo, true);
+  utemez();
+  return leall;
+}
+
+/**
+ * After an action (an approval, a document chosen, a record made): the keyboard goes on to `cel` — the
+ * next control of the screen's work — once the windows the action opened (the wait window, its
+ * messages) have closed, so it is never left on the page body. A key or a press of the user outside
+ * those windows leaves the focus where the user put it. `cel` is asked when the windows are gone, so it
+ * may name a control drawn only then.
+ */
+export function fokuszAblakokUtan(cel: () => HTMLElement | null | undefined): () => void {
+  return ablakokUtan(() => {
+    const el = cel();
+    if (!el || !el.isConnected) return false;
+    el.focus({ preventScroll: true });
+    return true;
+  });
+}
+
+/** The selected row of the first line grid in `kontener`, else its first row; null when it has none. */
+export function racsSora(kontener: HTMLElement | null): HTMLElement | null {
+  if (!kontener) return null;
+  return (
+    kontener.querySelector<HTMLElement>('[data-grid-sor][tabindex][aria-selected="true"]') ??
+    kontener.querySelector<HTMLElement>('[data-grid-sor][tabindex]')
+  );
+}
+
+/**
  * The frame's share of the same rule, for every screen: a tab the user has just opened (or whose new
  * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list)
  * as soon as the screen shows one and no window is open, unless the screen placed the focus itself, the
@@ -63,40 +147,14 @@ export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: bool
   useEffect(() => {
     const k = panel.current;
     if (jel === 0 || !aktivMost.current || !k) return;
-    let idozito: ReturnType<typeof setTimeout> | undefined;
-    const probal = () => {
+    return ablakokUtan(() => {
       const most = document.activeElement;
       // the screen (or the user, in the tab strip) already put the focus where it belongs
-      if (most && most !== document.body && (k.contains(most) || most.closest('[role="tablist"]'))) return leall();
-      if (document.querySelector(ABLAK)) return;
+      if (most && most !== document.body && (k.contains(most) || most.closest('[role="tablist"]'))) return true;
       const el = elsoMezo(k);
-      if (!el) return;
+      if (!el) return false;
       el.focus({ preventScroll: true });
-      leall();
-    };
-    // after the changes settle: a closing window hands the focus back in a timer of its own
-    const utemez = () => {
-      clearTimeout(idozito);
-      idozito = setTimeout(probal, 30);
-    };
-    const figyelo = new MutationObserver(utemez);
-    const lejar = setTimeout(() => leall(), 10_000);
-    function leall() {
-      clearTimeout(idozito);
-      clearTimeout(lejar);
-      figyelo.disconnect();
-      window.removeEventListener('keydown', leall, true);
-      window.removeEventListener('pointerdown', leall, true);
-    }
-    figyelo.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['disabled', 'readonly', 'hidden', 'aria-disabled'],
+      return true;
     });
-    window.addEventListener('keydown', leall, true);
-    window.addEventListener('pointerdown', leall, true);
-    utemez();
-    return leall;
   }, [jel, panel]);
 }

@@ -22,6 +22,7 @@ import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { elsoMezo, fokuszAblakokUtan, NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
 import { tizedesOlvas, tizedesSzam } from '@/lib/szam';
 import { cn, dateToOra, oraToDate } from '@/lib/utils';
@@ -179,6 +180,7 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
   const mentesben = useRef(false);
   const hibaId = useId();
   const mennyisegMezok = useRef(new Map<number, HTMLInputElement>());
+  const kepernyo = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let el = true;
@@ -233,11 +235,21 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
       setKereses('');
       const sajatTelj = b.szl_helyesb_telj === 'E' && !be(f.kp_) ? oraToDate(f.teljesites) : null;
       setParam((p) => ({ ...p, szamlaKelte: mai(), afaDatum: mai(), teljesites: sajatTelj ?? mai(), megjegyzes: '', fizMod: f.pu_fizetesi_mod_id ?? null, szallitoHelyesb: false }));
+      fokuszAblakokUtan(kovetkezoLepes);
     } catch (e) {
       if (friss.aktualis(n)) setHiba(hibaUzenet(e, 'Hiba a számla betöltésekor.'));
     } finally {
       if (friss.aktualis(n)) setTolt(false);
     }
+  };
+
+  /**
+   * After the invoice is chosen the work goes on in its lines: the first "Jó" quantity that may be
+   * typed, else the chosen way of correcting.
+   */
+  const kovetkezoLepes = () => {
+    const mezo = [...mennyisegMezok.current.values()].find((m) => !m.disabled);
+    return mezo ?? kepernyo.current?.querySelector<HTMLElement>('[role="radiogroup"] input:checked');
   };
 
   const jelol = (id: number) => {
@@ -296,7 +308,13 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
       nyit(v.pu_szamla_id1, v.szamlaszam1);
       nyit(v.pu_szamla_id2, v.szamlaszam2);
       const szamok = [v.szamlaszam1, v.szamlaszam2].filter(Boolean).join(', ');
-      dialog.showSuccess(szamok ? `A helyesbítés elkészült: ${szamok}.` : 'A helyesbítés elkészült.', { onAfterClose: alaphelyzet });
+      dialog.showSuccess(szamok ? `A helyesbítés elkészült: ${szamok}.` : 'A helyesbítés elkészült.', {
+        onAfterClose: () => {
+          alaphelyzet();
+          // the chooser is drawn anew for the next invoice: the keyboard starts on it again
+          fokuszAblakokUtan(() => kepernyo.current && elsoMezo(kepernyo.current));
+        },
+      });
     } catch (e) {
       if (bizonytalanKimenet(e)) {
         // the documents may have been made: show the invoice as it now stands, with no marks left for a blind repeat
@@ -321,33 +339,36 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
   const cim = szallitoVevo === 'S' ? 'Szállító számla helyesbítés' : 'Számla helyesbítés';
 
   return (
-    <div className="flex h-full min-h-0 flex-col gap-2 p-3 text-[12px]">
+    <div ref={kepernyo} className="flex h-full min-h-0 flex-col gap-2 p-3 text-[12px]">
       <Loading open={tolt || ment} label={ment ? 'Helyesbítés folyamatban...' : undefined} />
       <div className="flex shrink-0 flex-wrap items-end gap-3">
         <h1 className="mr-2 text-[15px] font-semibold">{cim}</h1>
-        <MultiColSearchSelect
-          key={valasztoKulcs}
-          label="Helyesbítendő számla"
-          placeholder="Számlaszám / partner..."
-          width={320}
-          minChars={0}
-          display={fej ? `${szoveg(fej.szamlaszam)} — ${szoveg(fej.cegnev)}` : null}
-          columns={[
-            { label: 'Számlaszám', width: 120 },
-            { label: 'Partner', width: '1fr' },
-            { label: 'Kelte', width: 90 },
-            { label: 'Bruttó', width: 110 },
-          ]}
-          onSearch={async (q) =>
-            (await fetchHelyesbSzamlaLov(szallitoVevo, q, helyesbitettIs)).map((r) => ({
-              id: r.pu_szamla_id,
-              cols: [r.szamlaszam, r.cegnev, r.szamla_kelte, r.dev_brutto],
-            }))
-          }
-          onSelect={(it) => void valaszt(Number(it.id))}
-          filterKey={helyesbitettIs ? 1 : 0}
-          jogId={`${JOG}/fej/pu_szamla_id`}
-        />
+        {/* a correction starts from the invoice it corrects */}
+        <div className="contents" {...NYITO_FOKUSZ}>
+          <MultiColSearchSelect
+            key={valasztoKulcs}
+            label="Helyesbítendő számla"
+            placeholder="Számlaszám / partner..."
+            width={320}
+            minChars={0}
+            display={fej ? `${szoveg(fej.szamlaszam)} — ${szoveg(fej.cegnev)}` : null}
+            columns={[
+              { label: 'Számlaszám', width: 120 },
+              { label: 'Partner', width: '1fr' },
+              { label: 'Kelte', width: 90 },
+              { label: 'Bruttó', width: 110 },
+            ]}
+            onSearch={async (q) =>
+              (await fetchHelyesbSzamlaLov(szallitoVevo, q, helyesbitettIs)).map((r) => ({
+                id: r.pu_szamla_id,
+                cols: [r.szamlaszam, r.cegnev, r.szamla_kelte, r.dev_brutto],
+              }))
+            }
+            onSelect={(it) => void valaszt(Number(it.id))}
+            filterKey={helyesbitettIs ? 1 : 0}
+            jogId={`${JOG}/fej/pu_szamla_id`}
+          />
+        </div>
         <label className="flex items-center gap-1.5 pb-1.5">
           <Checkbox checked={helyesbitettIs} onCheckedChange={setHelyesbitettIs} aria-label="Már helyesbített számlák is" />
           <span>Már helyesbített számlák is</span>

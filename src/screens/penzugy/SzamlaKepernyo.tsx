@@ -9,7 +9,7 @@
  * operation answers the invoice's bundle, which replaces head and lines together. The approval goes
  * through the server's credit-limit question; approve, print and copy wait for the saves in flight.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { BadgeCheck, CircleSlash, FlaskConical, Printer, RotateCcw, Trash2 } from 'lucide-react';
 import {
@@ -33,6 +33,7 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { elsoMezo, fokuszAblakokUtan, racsSora } from '@/hooks/useNyitasiFokusz';
 import { formatDisplay } from '@/lib/dateRange';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { HibaSav } from '@/components/HibaSav';
@@ -117,6 +118,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
     setNyomtatas(kezdoNyomtatas(r));
   }
   const elonezet = useElonezetSor();
+  const kepernyo = useRef<HTMLDivElement>(null);
 
   const jelez = szamlaValtozott;
 
@@ -158,6 +160,8 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
       const e = await jovahagySzamla(id, kerdez);
       if (e.megszakitva) return;
       alkalmaz(e.eredmeny);
+      // the approved invoice's head is locked: the keyboard goes on to its lines
+      fokuszAblakokUtan(() => racsSora(kepernyo.current) ?? (kepernyo.current && elsoMezo(kepernyo.current)));
     });
 
   const feloldas = () =>
@@ -231,7 +235,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const allapot = jovahagyott ? (jelzoIgaz(r?.kiegyenlitve_) ? 'Kiegyenlített' : 'Jóváhagyva') : id ? 'Jóváhagyatlan' : 'Új';
 
   return (
-    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+    <div ref={kepernyo} className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{cim}</h1>
         {r && <AllapotJel allapot={allapot} />}

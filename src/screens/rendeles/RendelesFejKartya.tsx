@@ -17,6 +17,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { useMezoJog } from '@/store/useJogStore';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { formatDisplay } from '@/lib/dateRange';
 import { JOG, jelolt } from './rendelesKozos';
 
@@ -93,36 +94,39 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
   return (
     <Card className="flex shrink-0 flex-col gap-3 p-3">
       <div className="flex flex-wrap items-end gap-3">
-        {belso ? (
-          <LovSelect
-            label="Rendelő raktár"
-            width={220}
-            jogId={kulcs('k_belso_egyseg_id')}
-            items={lov?.k_egyseg_osszes ?? null}
-            value={r?.k_belso_egyseg_id ?? null}
-            disabled={zarolt || dolgozik}
-            onChange={onRendeloRaktar}
-          />
-        ) : (
-          <Jog id={kulcs('pn_torzs_id')}>
-            <div className="flex flex-col gap-0.5">
-              <FieldLabel>Vevő</FieldLabel>
-              <MultiColSearchSelect
-                label=""
-                width={300}
-                jogId={kulcs('pn_torzs_id')}
-                columns={VEVO_OSZLOPOK}
-                placeholder="Vevő neve vagy kódja…"
-                display={r?.pn_torzs_cegnev ?? null}
-                disabled={zarolt || dolgozik}
-                onSearch={async (t) =>
-                  (await searchPartner(t)).results.map((p) => ({ id: p.id, cols: [String(p.id), p.text, p.adoszam] }))
-                }
-                onSelect={(h) => onVevo(String(h.id), h.cols[1] ?? '')}
-              />
-            </div>
-          </Jog>
-        )}
+        {/* a new order is made by this choice, so the keyboard starts on it */}
+        <div className="contents" {...(uj ? NYITO_FOKUSZ : {})}>
+          {belso ? (
+            <LovSelect
+              label="Rendelő raktár"
+              width={220}
+              jogId={kulcs('k_belso_egyseg_id')}
+              items={lov?.k_egyseg_osszes ?? null}
+              value={r?.k_belso_egyseg_id ?? null}
+              disabled={zarolt || dolgozik}
+              onChange={onRendeloRaktar}
+            />
+          ) : (
+            <Jog id={kulcs('pn_torzs_id')}>
+              <div className="flex flex-col gap-0.5">
+                <FieldLabel>Vevő</FieldLabel>
+                <MultiColSearchSelect
+                  label=""
+                  width={300}
+                  jogId={kulcs('pn_torzs_id')}
+                  columns={VEVO_OSZLOPOK}
+                  placeholder="Vevő neve vagy kódja…"
+                  display={r?.pn_torzs_cegnev ?? null}
+                  disabled={zarolt || dolgozik}
+                  onSearch={async (t) =>
+                    (await searchPartner(t)).results.map((p) => ({ id: p.id, cols: [String(p.id), p.text, p.adoszam] }))
+                  }
+                  onSelect={(h) => onVevo(String(h.id), h.cols[1] ?? '')}
+                />
+              </div>
+            </Jog>
+          )}
+        </div>
         {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 180, false)}
         <Datum k={k} mezo="datum" label="Dátum" disabled={zarolt || dolgozik} />
         <Datum k={k} mezo="szallitasi_hatarido" label="Szállítási határidő" disabled={jelolt(r?.teljesitve_) || dolgozik || uj} />

@@ -172,6 +172,12 @@ describe('a new order', () => {
     expect(useRefreshStore.getState().signals['rendelesek:list']).toBeGreaterThan(0);
   });
 
+  it('starts the keyboard on its customer, where typing searches at once', async () => {
+    await nyit('/rendelések/új');
+    const vevo = await screen.findByRole('button', { name: 'Vevő neve vagy kódja…' });
+    await waitFor(() => expect(vevo).toHaveFocus());
+  });
+
   it('declining the credit question creates nothing', async () => {
     // the picker's panel is still closing when the question opens
     const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
@@ -223,6 +229,8 @@ describe('the approval', () => {
       { nyugtazva_: 0, hitel_ok: 1, eng_ok: 1 },
     ]);
     expect(screen.getByRole('button', { name: 'Feloldás' })).toBeInTheDocument();
+    // the approve button gave way: the keyboard goes on to the lines, not to the page body
+    await waitFor(() => expect(screen.getByText('K500').closest('[role="row"]')).toHaveFocus());
   });
 
   it.each([
@@ -251,6 +259,19 @@ describe('the lines', () => {
     expect((await screen.findAllByText('Visszáru')).length).toBeGreaterThan(0);
     expect(screen.getByTestId('rendeles-netto')).toHaveTextContent('13 000 HUF');
     expect(screen.getByText('2 tétel')).toBeInTheDocument();
+  });
+
+  it('a clicked line keeps the keyboard on its row, from which the arrows and Enter go on', async () => {
+    const u = userEvent.setup({ delay: null });
+    sorok = [sor({}), sor({ k_rendeles_sor_id: '2', sorszam: 2, ck_cikk_id: 'K501' })];
+    await nyit();
+    const elso = (await screen.findByText('K500')).closest<HTMLElement>('[role="row"]')!;
+    await u.click(elso);
+    expect(elso).toHaveFocus();
+    await u.keyboard('{ArrowDown}');
+    expect(screen.getByText('K501').closest('[role="row"]')).toHaveFocus();
+    await u.keyboard('{Enter}');
+    expect(await screen.findByRole('dialog', { name: /^Tétel — 2\./ })).toBeInTheDocument();
   });
 
   it('opens a line in the line editor, from its button or a double click', async () => {

@@ -1,6 +1,6 @@
 import '@/components/ui/testKornyezet';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -201,6 +201,24 @@ describe('the line editor', () => {
     expect(hivasok('/rendeles/12/sor')[0]!.body).toMatchObject({ egysegar: '1234.5', ar_prioritas: null });
     expect(mezo('Egységár').value).toBe('1 234,5');
     expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it('goes on from the item to the ordered quantity, whose typing a later pricing does not overwrite', async () => {
+    const u = userEvent.setup({ delay: null });
+    let arazo: (() => void) | null = null;
+    cikkValasz = (b) => new Promise((r) => (arazo = () => r({ ...arazas(String(b.ck_cikk_id)), mennyiseg_mozgas: '1' })));
+    nyit();
+    // the packaging pair stands before an item is chosen: choosing one with packaging moves no field
+    expect(screen.getByRole('combobox', { name: 'Kiszerelés' })).toBeDisabled();
+    await cikkValaszt(u, 'K501');
+    const menny = mezo('Rendelt menny.');
+    await waitFor(() => expect(menny).toHaveFocus());
+    await u.keyboard('{Control>}a{/Control}7');
+    await waitFor(() => expect(arazo).not.toBeNull());
+    await act(async () => arazo!());
+    expect(mezo('Egységár').value).toBe('16');
+    expect(menny.value).toBe('7');
+    expect(menny).toHaveFocus();
   });
 
   it('drops the pricing of an item replaced meanwhile', async () => {

@@ -329,6 +329,10 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
   const sorFajl = useRef<HTMLInputElement>(null);
   const maxFajl = useRef<HTMLInputElement>(null);
   const [fokuszErtek, setFokuszErtek] = useState('');
+  // the ordered quantity, where the keyboard goes on after the item choice; whether the user has typed
+  // in it since, so that the item's pricing, answering later, does not put its default over the typing
+  const rendeltMenny = useRef<HTMLDivElement>(null);
+  const mennyGepelve = useRef(false);
 
   const sorId = mode === 'edit' ? (sor?.k_rendeles_sor_id ?? null) : null;
   const teljesitett = mode === 'edit' && jelolt(sor?.teljesitve_);
@@ -407,6 +411,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
     // a row of another order's reservation hands that reservation over to this line
     const atad = kiadas.atadFoglalas && row?.k_foglalas_id ? String(row.k_foglalas_id) : null;
     aktCikk.current = cikk;
+    mennyGepelve.current = false;
     set({ ck_cikk_id: cikk, ck_cikk_nev: nev, k_atad_foglalas_id: atad, k_atad_foglalas_nev: atad ? sz(row?.megjegyzes) : '' });
     setHiba(null);
     setFigyelmeztetes(null);
@@ -439,8 +444,9 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
         ck_cikk_nev: sz(a.ck_cikk_nev) || nev,
         mozgas_mee: sz(a.mozgas_mee),
         raktar_mee: sz(a.raktar_mee),
-        mennyiseg_raktar: szm(a.mennyiseg_raktar),
-        mennyiseg_mozgas: a.mennyiseg_mozgas ? szm(a.mennyiseg_mozgas) : x.mennyiseg_mozgas,
+        // a typed quantity stays; leaving it converts the others
+        mennyiseg_raktar: mennyGepelve.current ? x.mennyiseg_raktar : szm(a.mennyiseg_raktar),
+        mennyiseg_mozgas: a.mennyiseg_mozgas && !mennyGepelve.current ? szm(a.mennyiseg_mozgas) : x.mennyiseg_mozgas,
         ck_cikk_mee_id: sz(a.ck_cikk_mee_id),
         mennyiseg_mee: szm(a.mennyiseg_mee),
         egysegar,
@@ -778,6 +784,7 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
               columns={CIKK_OSZLOPOK[kiadas.cikkLista]}
               onSearch={cikkKeres}
               onSelect={(it) => void allapot.szamitas(cikkValasztas(it))}
+              onValasztottUtan={() => rendeltMenny.current?.querySelector('input')?.focus()}
               filterKey={csakVevo ? 1 : 0}
               filter={
                 kiadas.pelvo ? (
@@ -812,7 +819,22 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
             <span />
           )}
 
-          <MennyisegMezo felirat="Rendelt menny." mezo="mennyiseg_mozgas" value={v.mennyiseg_mozgas} readOnly={!szerk('mennyiseg_mozgas')} onChange={(t) => set({ mennyiseg_mozgas: t })} onFocus={() => setFokuszErtek(v.mennyiseg_mozgas)} onBlur={() => mennyisegElhagy('mennyiseg_mozgas')} />
+          <div ref={rendeltMenny} className="contents">
+            <MennyisegMezo
+              felirat="Rendelt menny."
+              mezo="mennyiseg_mozgas"
+              value={v.mennyiseg_mozgas}
+              readOnly={!szerk('mennyiseg_mozgas')}
+              onChange={(t) => {
+                mennyGepelve.current = true;
+                set({ mennyiseg_mozgas: t });
+              }}
+              onFocus={() => setFokuszErtek(v.mennyiseg_mozgas)}
+              // the keyboard reaches it with the item choice, before the item's pricing fills it: only
+              // the user's typing asks for a conversion on leaving
+              onBlur={() => mennyGepelve.current && mennyisegElhagy('mennyiseg_mozgas')}
+            />
+          </div>
           <LovSelect
             label="Mozgási egység"
             jogId={`${SOROK}/mozgas_mee`}
@@ -825,20 +847,18 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
           <MennyisegMezo felirat={`Raktári menny.${v.raktar_mee ? ` (${v.raktar_mee})` : ''}`} mezo="mennyiseg_raktar" value={v.mennyiseg_raktar} readOnly={!szerk('mennyiseg_raktar')} onChange={(t) => set({ mennyiseg_raktar: t })} onFocus={() => setFokuszErtek(v.mennyiseg_raktar)} onBlur={() => mennyisegElhagy('mennyiseg_raktar')} />
           {mezo('Akt. készlet', 'akt_kesz', { szerkesztheto: false, jobbra: true })}
 
-          {vanKiszer && (
-            <>
-              <LovSelect
-                label="Kiszerelés"
-                jogId={`${SOROK}/ck_cikk_mee_id`}
-                items={kiszerelesek}
-                value={v.ck_cikk_mee_id || null}
-                onChange={(id) => set({ ck_cikk_mee_id: id ?? '' })}
-                disabled={!szerk('ck_cikk_mee_id')}
-                width="100%"
-              />
-              <MennyisegMezo felirat="Kiszer. menny." mezo="mennyiseg_mee" value={v.mennyiseg_mee} readOnly={!szerk('mennyiseg_mee')} onChange={(t) => set({ mennyiseg_mee: t })} onFocus={() => setFokuszErtek(v.mennyiseg_mee)} onBlur={() => mennyisegElhagy('mennyiseg_mee')} />
-            </>
-          )}
+          {/* the packaging pair keeps its place also for an item without packaging: the fields after it do
+              not move when an item with packaging is chosen */}
+          <LovSelect
+            label="Kiszerelés"
+            jogId={`${SOROK}/ck_cikk_mee_id`}
+            items={kiszerelesek}
+            value={v.ck_cikk_mee_id || null}
+            onChange={(id) => set({ ck_cikk_mee_id: id ?? '' })}
+            disabled={!vanKiszer || !szerk('ck_cikk_mee_id')}
+            width="100%"
+          />
+          <MennyisegMezo felirat="Kiszer. menny." mezo="mennyiseg_mee" value={vanKiszer ? v.mennyiseg_mee : ''} readOnly={!vanKiszer || !szerk('mennyiseg_mee')} onChange={(t) => set({ mennyiseg_mee: t })} onFocus={() => setFokuszErtek(v.mennyiseg_mee)} onBlur={() => mennyisegElhagy('mennyiseg_mee')} />
           {mezo('Egységár', 'egysegar', { jobbra: true, onChange: (t) => kezzelAr(t), onBlur: nettoElhagy })}
           {mezo('Engedmény %', 'engedmeny', { jobbra: true })}
           {mezo('Akció %', 'akcio', { jobbra: true })}
