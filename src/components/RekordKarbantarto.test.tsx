@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect } from 'react';
 import { useNavigate, useParams } from 'react-router';
@@ -8,6 +8,9 @@ import { lapBezarasaKerdezve, lapokRendezese, useTabStore } from '@/store/useTab
 import { keretBillentyu } from './Layout';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { kepernyo, TESZT_FUL } from './tesztKepernyo';
+import { KliensHiba, NINCS_VALASZ_SZOVEG } from '@/api/client';
+import { ERTELMEZHETETLEN_SZOVEG, ErtelmezhetetlenValasz } from '@/api/valasz';
+import { NemMentettSor } from './ui/Field';
 import { MENTES_HIBA_KERDES, UJ_ELVETES_KERDES, useRekordKarbantarto, type Mezok, type RekordKarbantarto } from './RekordKarbantarto';
 
 type R = { id: number | null; nev: string; kod: string };
@@ -49,15 +52,15 @@ function Kartya() {
   });
   return (
     <>
-      {(['nev', 'kod'] as const).map((m) => (
-        <input
-          key={m}
-          aria-label={m}
-          value={kartya.szoveg(m)}
-          onChange={(e) => kartya.gepel(m, e.target.value)}
-          onBlur={() => void kartya.elhagy(m)}
-        />
-      ))}
+      {(['nev', 'kod'] as const).map((m) => {
+        const jel = kartya.mentetlenJel(m);
+        return (
+          <div key={m} data-testid={`mezo-${m}`}>
+            <input aria-label={m} value={kartya.szoveg(m)} onChange={(e) => kartya.gepel(m, e.target.value)} onBlur={() => void kartya.elhagy(m)} />
+            {jel && <NemMentettSor jel={jel} />}
+          </div>
+        );
+      })}
       {kartya.hiba && <p role="alert">{kartya.hiba}</p>}
       <button type="button" onClick={() => navigate('/rekord/6')}>
         másik
@@ -191,6 +194,73 @@ describe('the save queue of one record', () => {
     // the tab moved to the stored record, and no second create was sent
     await waitFor(() => expect(nyitott().map((h) => h.mit)).toEqual(['betolt']));
     expect(hivasok).toHaveLength(3);
+  });
+});
+
+describe('a head text whose save failed', () => {
+  const jel = (m: string) => within(screen.getByTestId(`mezo-${m}`)).queryByText(/^Nincs mentve/)?.parentElement ?? null;
+  /** the save's outcome, and whether the frame reads the record again after it */
+  it.each<[string, (h: Hivas) => void, string, boolean]>([
+    ['a refusal', (h) => h.hibazik(new Error('Foglalt név.')), 'Foglalt név.', false],
+    ['an answer that cannot be read', (h) => h.hibazik(new ErtelmezhetetlenValasz(200)), ERTELMEZHETETLEN_SZOVEG, true],
+    ['an answer without the saved text', (h) => h.valaszol({ id: 5, kod: 'A1' } as R), ERTELMEZHETETLEN_SZOVEG, true],
+    ['no answer', (h) => h.hibazik(new KliensHiba('timeout', undefined, true)), NINCS_VALASZ_SZOVEG, true],
+  ])('after %s keeps the typed text, marked as not saved, over every later answer', async (_, kimenet, szoveg, ujraolvas) => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await atir(u, 'nev', 'Béta');
+    const h = nyitott()[0]!;
+    h.mit = 'kesz';
+    await act(async () => kimenet(h));
+    await waitFor(() => expect(jel('nev')).toHaveTextContent(`Nincs mentve: ${szoveg}`));
+    expect(mezo('nev').value).toBe('Béta');
+    if (ujraolvas) {
+      await waitFor(() => expect(nyitott().map((x) => x.mit)).toEqual(['betolt']));
+      await valaszol();
+    }
+    // another field's save answers with the stored name: the typed one stays, still marked
+    await atir(u, 'kod', 'B2');
+    await valaszol({ kod: 'B2' });
+    expect(mezo('kod').value).toBe('B2');
+    expect(mezo('nev').value).toBe('Béta');
+    expect(jel('nev')).toHaveTextContent('Nincs mentve');
+    expect(jel('kod')).toBeNull();
+  });
+
+  it('"Újra" sends it again and the mark goes with the stored answer; "Visszavon" shows the stored value', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await atir(u, 'nev', 'Béta');
+    nyitott()[0]!.mit = 'kesz';
+    await act(async () => hivasok.at(-1)!.hibazik(new Error('Foglalt név.')));
+    await u.click(await within(screen.getByTestId('mezo-nev')).findByRole('button', { name: 'Újra' }));
+    await waitFor(() => expect(nyitott().map((x) => x.mezok)).toEqual([{ nev: 'Béta' }]));
+    await valaszol({ nev: 'Béta' });
+    await waitFor(() => expect(jel('nev')).toBeNull());
+    expect(mezo('nev').value).toBe('Béta');
+
+    await atir(u, 'kod', 'X');
+    nyitott()[0]!.mit = 'kesz';
+    await act(async () => hivasok.at(-1)!.hibazik(new Error('Rossz kód.')));
+    await u.click(await within(screen.getByTestId('mezo-kod')).findByRole('button', { name: 'Visszavon' }));
+    expect(mezo('kod').value).toBe('A1');
+    expect(jel('kod')).toBeNull();
+    // nothing more is sent for it
+    await u.click(mezo('kod'));
+    await u.tab();
+    expect(nyitott()).toHaveLength(0);
+  });
+
+  it('a reload that finds the typed text stored (a save without an answer that went through) drops the mark', async () => {
+    const u = userEvent.setup({ delay: null });
+    await nyit();
+    await atir(u, 'nev', 'Béta');
+    nyitott()[0]!.mit = 'kesz';
+    await act(async () => hivasok.at(-1)!.hibazik(new KliensHiba('timeout', undefined, true)));
+    await waitFor(() => expect(nyitott().map((x) => x.mit)).toEqual(['betolt']));
+    await valaszol({ nev: 'Béta' });
+    await waitFor(() => expect(jel('nev')).toBeNull());
+    expect(mezo('nev').value).toBe('Béta');
   });
 });
 

@@ -6,11 +6,18 @@
  * All writes of one record go through one queue: they run one after another, a reload waits behind
  * them, and an answer refills only the head texts the user is not editing, so an older answer never
  * lands over a newer one and a value the server normalised is shown as stored.
+ *
+ * A head text whose save failed (a refusal, an answer that cannot be read, no answer at all) keeps
+ * what was typed, marked as not saved with the failure's text, until it is saved (leaving it again,
+ * or `ujraprobal`), the user takes the stored value back (`visszavon`), or a reload shows that the
+ * server holds the typed text after all. The stored value never silently replaces it.
  */
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { nincsValasz, NINCS_VALASZ_SZOVEG } from '@/api/client';
+import { bizonytalanKimenet, ErtelmezhetetlenValasz } from '@/api/valasz';
 import type { MezoTiltas, MezoTiltasok } from '@/api/user';
+import type { NemMentettJel } from '@/components/ui/Field';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul, useSajatUtvonal } from '@/hooks/useFul';
 import { useMentetlenOr } from '@/store/useDirtyGuard';
@@ -178,6 +185,14 @@ export interface RekordKarbantarto<R extends Rekord> {
   ment: (mezok: Mezok, opts?: { alap?: (r: R) => Mezok }) => Promise<boolean>;
   /** a choice: kept on a new record, saved at once on an existing one */
   setAndSave: (mezo: string, ertek: string | number | boolean | null) => Promise<boolean>;
+  /** the failure's text while the head text of a member is not saved; null once it is, or was never typed */
+  mentetlen: (mezo: string) => string | null;
+  /** the same as a field's mark, with its retry and undo (`Field`'s `nemMentett`) */
+  mentetlenJel: (mezo: string) => NemMentettJel | null;
+  /** sends a not-saved head text again */
+  ujraprobal: (mezo: string) => Promise<boolean>;
+  /** drops a not-saved head text: the field shows the stored value again */
+  visszavon: (mezo: string) => void;
   /** reloads the record (behind the writes in flight) */
   ujratolt: () => void;
   /** creates a new record from the record overlaid with `felulir`; moves the tab to it. The new id or null. */
@@ -187,6 +202,14 @@ export interface RekordKarbantarto<R extends Rekord> {
 }
 
 const szovegbol = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The marks without the given members; the same object when none of them is marked. */
+function torol(x: Record<string, string>, mezok: readonly string[]): Record<string, string> {
+  if (!mezok.some((m) => Object.hasOwn(x, m))) return x;
+  const kov = { ...x };
+  for (const m of mezok) delete kov[m];
+  return kov;
+}
 
 /** The question when closing finds an edited field that could not be saved. */
 export const MENTES_HIBA_KERDES = 'A módosítás mentése nem sikerült. Bezárod a lapot, és elveted a módosítást?';
@@ -205,6 +228,15 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
   const [letrehozasFut, setLetrehozasFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [frissito, setFrissito] = useState(0);
+  // head texts whose save failed, with the failure's text
+  const [nemMentett, setNemMentett] = useState<Record<string, string>>({});
+  const nemMentettRef = useRef<Record<string, string>>({});
+  const nemMentettBeallit = useCallback((f: (x: Record<string, string>) => Record<string, string>) => {
+    const kov = f(nemMentettRef.current);
+    if (kov === nemMentettRef.current) return;
+    nemMentettRef.current = kov;
+    setNemMentett(kov);
+  }, []);
 
   const opt = useRef(o);
   useLayoutEffect(() => {
@@ -234,13 +266,21 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     setRekord(r);
     const uresek = uj ? (opt.current.ujUresMezok ?? []) : [];
     const kov: Record<string, string> = {};
+    const tartva: string[] = [];
     for (const m of opt.current.szovegMezok) {
-      if (piszkos.current.has(m)) kov[m] = szovegRef.current[m] ?? '';
-      else kov[m] = uresek.includes(m) ? '' : szovegbol(r[m]);
+      if (piszkos.current.has(m)) {
+        kov[m] = szovegRef.current[m] ?? '';
+        // a not-saved text that the server holds after all (a save that got no answer) is saved
+        if (Object.hasOwn(nemMentettRef.current, m) && kov[m] === szovegbol(r[m]) && !Object.hasOwn(fuggo.current, m)) {
+          piszkos.current.delete(m);
+          tartva.push(m);
+        }
+      } else kov[m] = uresek.includes(m) ? '' : szovegbol(r[m]);
     }
     szovegRef.current = kov;
     setSzovegek(kov);
-  }, []);
+    if (tartva.length > 0) nemMentettBeallit((x) => torol(x, tartva));
+  }, [nemMentettBeallit]);
 
   const jelez = useCallback((id: string) => {
     const { bump } = useRefreshStore.getState();
@@ -278,6 +318,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
       generacio.current++;
       piszkos.current.clear();
       fuggo.current = {};
+      nemMentettBeallit(() => ({}));
       szerkesztesFrissit();
     }
     const n = ++betoltesSzam.current;
@@ -296,7 +337,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
           setBetoltott(kulcs);
         },
       );
-  }, [o.id, frissito, rekordotBeallit, jelez, hibat, szerkesztesFrissit]);
+  }, [o.id, frissito, rekordotBeallit, jelez, hibat, szerkesztesFrissit, nemMentettBeallit]);
   const betoltes = betoltott !== `${o.id}|${frissito}` || letrehozasFut;
 
   // The tab's caption follows the loaded record's name.
@@ -327,6 +368,10 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
           return opt.current.ment(id, alap && r0 ? { ...alap(r0), ...mezok } : mezok);
         });
         if (gen !== generacio.current) return false;
+        // an answer without a saved text is no record of it: what it stored is read again
+        const szovegesek = Object.keys(mezok).filter((m) => opt.current.szovegMezok.includes(m));
+        if (!r || typeof r !== 'object' || szovegesek.some((m) => !Object.hasOwn(r, m))) throw new ErtelmezhetetlenValasz();
+        nemMentettBeallit((x) => torol(x, Object.keys(mezok)));
         for (const m of Object.keys(mezok)) {
           if (fuggo.current[m] === szovegbol(mezok[m])) delete fuggo.current[m];
           // the answer is what the field now shows, unless the user typed on meanwhile
@@ -339,16 +384,25 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
       } catch (e) {
         if (gen !== generacio.current) return false;
         for (const m of Object.keys(mezok)) if (fuggo.current[m] === szovegbol(mezok[m])) delete fuggo.current[m];
-        hibat(hibaSzovege(e, true), 'mentes');
-        // without an answer the value may be stored after all: read the record again
-        if (nincsValasz(e)) setFrissito((n) => n + 1);
+        const szoveg = hibaSzovege(e, true);
+        // the texts sent stay in their fields, and no answer or reload replaces them
+        const jelolt: Record<string, string> = {};
+        for (const m of Object.keys(mezok)) {
+          if (!opt.current.szovegMezok.includes(m)) continue;
+          piszkos.current.add(m);
+          jelolt[m] = szoveg;
+        }
+        nemMentettBeallit((x) => (Object.keys(jelolt).length > 0 ? { ...x, ...jelolt } : x));
+        hibat(szoveg, 'mentes');
+        // without an answer, or with one that cannot be read, the value may be stored after all: read the record again
+        if (bizonytalanKimenet(e)) setFrissito((n) => n + 1);
         return false;
       } finally {
         irasokFolyamatban.current--;
         szerkesztesFrissit();
       }
     },
-    [rekordotBeallit, jelez, hibat, szerkesztesFrissit],
+    [rekordotBeallit, jelez, hibat, szerkesztesFrissit, nemMentettBeallit],
   );
 
   const vartErtek = useCallback(
@@ -378,6 +432,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
       if (szov === vartErtek(mezo)) {
         // back to the stored value: nothing to send, and the field follows answers again
         if (Object.hasOwn(fuggo.current, mezo) === false) piszkos.current.delete(mezo);
+        nemMentettBeallit((x) => torol(x, [mezo]));
         szerkesztesFrissit();
         return false;
       }
@@ -387,7 +442,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
       }
       return ment({ [mezo]: szov === '' ? null : szov });
     },
-    [ment, vartErtek, modosit, szerkesztesFrissit],
+    [ment, vartErtek, modosit, szerkesztesFrissit, nemMentettBeallit],
   );
 
   /**
@@ -442,7 +497,10 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
         const ujId = opt.current.rekordId(tarolt);
         if (!ujId) return null;
         jelez(ujId);
-        navigate(opt.current.utvonal(ujId), { replace: true });
+        // the tab becomes the record's, whatever its route, before the screen follows it there
+        const ut = opt.current.utvonal(ujId);
+        if (fulId) useTabStore.getState().setTabPath(fulId, ut);
+        navigate(ut, { replace: true });
         return ujId;
       } catch (e) {
         hibat(hibaSzovege(e, true), 'letrehozas');
@@ -452,7 +510,27 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
         setLetrehozasFut(false);
       }
     },
-    [jelez, navigate, hibat],
+    [jelez, navigate, hibat, fulId],
+  );
+
+  const mentetlen = useCallback((m: string) => (Object.hasOwn(nemMentett, m) ? nemMentett[m]! : null), [nemMentett]);
+  const ujraprobal = useCallback((m: string) => elhagy(m), [elhagy]);
+  const visszavon = useCallback(
+    (m: string) => {
+      // the user's own choice: only now does the stored value come back into the field
+      piszkos.current.delete(m);
+      szovegRef.current = { ...szovegRef.current, [m]: vartErtek(m) };
+      setSzovegek(szovegRef.current);
+      nemMentettBeallit((x) => torol(x, [m]));
+      szerkesztesFrissit();
+    },
+    [vartErtek, nemMentettBeallit, szerkesztesFrissit],
+  );
+
+  const mentetlenJel = useCallback(
+    (m: string): NemMentettJel | null =>
+      Object.hasOwn(nemMentett, m) ? { hiba: nemMentett[m]!, onUjra: () => void ujraprobal(m), onVisszavon: () => visszavon(m) } : null,
+    [nemMentett, ujraprobal, visszavon],
   );
 
   const ujratolt = useCallback(() => setFrissito((n) => n + 1), []);
@@ -472,6 +550,10 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     vartErtek,
     ment,
     setAndSave,
+    mentetlen,
+    mentetlenJel,
+    ujraprobal,
+    visszavon,
     ujratolt,
     letrehozas,
     varakozas,

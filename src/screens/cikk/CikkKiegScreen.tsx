@@ -168,6 +168,7 @@ export default function CikkKiegScreen() {
         label={c}
         width={w}
         value={k.szoveg(m)}
+        nemMentett={k.mentetlenJel(m)}
         onChange={(v) => k.gepel(m, m === 'masik_select' ? v.slice(0, 4000) : v)}
         onBlur={() => {
           if (id) k.setHiba(null);

@@ -403,6 +403,7 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
       width={width}
       jogId={`${JOG}/fej/${mezo}`}
       value={k.szoveg(mezo)}
+      nemMentett={k.mentetlenJel(mezo)}
       onChange={(v) => k.gepel(mezo, v)}
       onBlur={extra.onBlur ?? (() => void k.elhagy(mezo))}
       readOnly={extra.readOnly}

@@ -188,7 +188,7 @@ export function ElolegBekeroScreen() {
   };
 
   const szoveg = (m: string, label: string, width: number, readOnly = zart) => (
-    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} readOnly={readOnly} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={readOnly} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   /** A choice saves at once, through the same queue as the typed fields. */
   const valaszto = (m: string, label: string, items: LovItem[] | null, width: number, o: { clearable?: boolean; placeholder?: string } = {}) => (

@@ -155,7 +155,7 @@ export function useElolegFej<R extends Record<string, unknown>>(jog: string, id:
     void k.ment(mezok);
   };
   const szoveg = (m: string, label: string, width: number, blokk = 'fej', onBlur?: () => void) => (
-    <Field label={label} width={width} jogId={`${jog}/${blokk}/${m}`} value={k.szoveg(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => (onBlur ? onBlur() : void k.elhagy(m))} />
+    <Field label={label} width={width} jogId={`${jog}/${blokk}/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => (onBlur ? onBlur() : void k.elhagy(m))} />
   );
   const valaszto = (m: string, label: string, items: { id: string | number | null | undefined; text: string }[] | undefined, width = 160) => (
     <LovSelect label={label} width={width} jogId={`${jog}/fej/${m}`} items={items ?? null} value={(r?.[m] as string | number | null | undefined) ?? null} disabled={zart || dolgozik} onChange={(v) => ment({ [m]: v })} />

@@ -115,7 +115,7 @@ function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'j
   const kulcs = (m: string) => `${jog}/fej/${m}`;
   const zart = jovahagyott || dolgozik;
   const szoveg = (m: string, label: string, width: number) => (
-    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} readOnly={jovahagyott || uj} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={jovahagyott || uj} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const valaszto = (m: string, label: string, items: { id: string | number; text: string }[] | undefined, width = 160, clearable = true) => (
     <LovSelect

@@ -74,6 +74,7 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
       width={width}
       jogId={kulcs(m)}
       value={k.szoveg(m)}
+      nemMentett={k.mentetlenJel(m)}
       readOnly={(zarolt && !nyitott) || uj}
       onChange={(v) => k.gepel(m, v)}
       onBlur={() => void k.elhagy(m)}

@@ -265,7 +265,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
   const egyezik = r ? bruttoEgyezik(r) : null;
   const kulcs = (m: string) => `${FEJ}/${m}`;
   const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number) => (
-    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const valaszto = (m: string, label: string, items: { id: string | number; text: string }[] | undefined, width: number, clearable = true) => (
     <LovSelect label={label} width={width} jogId={kulcs(m)} items={items ?? null} value={(r?.[m] as string | null | undefined) ?? null} clearable={clearable} disabled={zart || dolgozik} onChange={(v) => void k.setAndSave(m, v)} />

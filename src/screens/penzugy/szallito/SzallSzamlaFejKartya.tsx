@@ -69,7 +69,7 @@ export function SzallSzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onSza
   const kulcs = (m: string) => `${jog}/fej/${m}`;
   const zart = jovahagyott || dolgozik || id === null;
   const szoveg = (m: string, label: string, width: number, placeholder?: string) => (
-    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} readOnly={zart} placeholder={placeholder} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+    <Field label={label} width={width} jogId={kulcs(m)} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart} placeholder={placeholder} onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
   );
   const datum = (m: string, label: string) => szoveg(m, label, 100, 'éééé.hh.nn');
   const valaszto = (m: keyof SzallSzamlaFej, label: string, items: { id: string | number; text: string }[] | undefined, width = 160, clearable = true) => (
