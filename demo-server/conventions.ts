@@ -158,20 +158,23 @@ export function lapoz<T>(
   q: Record<string, unknown>,
   opts: { select: string; from: string; params?: unknown[]; order: string; map?: (row: Record<string, unknown>) => T },
 ): Lap<T> {
-  const perPage = lapSzam(q.per_page, 'lapméret', 25, LAPMERETEK_MAX);
-  const page = lapSzam(q.page, 'lapszám', 1, LAP_MAX);
-  const params = opts.params ?? [];
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${opts.from}`).get(...params) as { n: number }).n;
+  const { perPage, page, params, total } = lapKezdet(db, q, opts.from, opts.params);
   const rows = db
     .prepare(`SELECT ${opts.select} ${opts.from} ORDER BY ${opts.order} LIMIT ? OFFSET ?`)
     .all(...params, perPage, (page - 1) * perPage) as Record<string, unknown>[];
-  return {
-    data: opts.map ? rows.map(opts.map) : (rows as T[]),
-    total,
-    last_page: Math.max(1, Math.ceil(total / perPage)),
-    page,
-    per_page: perPage,
-  };
+  return lapValasz(rows, total, page, perPage, opts.map);
+}
+
+/** The page asked for and the server's own count of the filter. */
+function lapKezdet(db: Database.Database, q: Record<string, unknown>, from: string, params: unknown[] = []) {
+  const perPage = lapSzam(q.per_page, 'lapméret', 25, LAPMERETEK_MAX);
+  const page = lapSzam(q.page, 'lapszám', 1, LAP_MAX);
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
+  return { perPage, page, params, total };
+}
+
+function lapValasz<T>(rows: Record<string, unknown>[], total: number, page: number, perPage: number, map?: (row: Record<string, unknown>) => T): Lap<T> {
+  return { data: map ? rows.map(map) : (rows as T[]), total, last_page: Math.max(1, Math.ceil(total / perPage)), page, per_page: perPage };
 }
 
 /** The order clause turned round, when every term is a plain column with an optional direction. */
@@ -205,10 +208,7 @@ export function lapozIdk<T>(
     map?: (row: Record<string, unknown>) => T;
   },
 ): Lap<T> {
-  const perPage = lapSzam(q.per_page, 'lapméret', 25, LAPMERETEK_MAX);
-  const page = lapSzam(q.page, 'lapszám', 1, LAP_MAX);
-  const params = opts.params ?? [];
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${opts.from}`).get(...params) as { n: number }).n;
+  const { perPage, page, params, total } = lapKezdet(db, q, opts.from, opts.params);
   const eleje = (page - 1) * perPage;
   const vege = Math.min(total, eleje + perPage);
   const hatulrol = forditottRend(opts.order);
@@ -226,13 +226,7 @@ export function lapozIdk<T>(
   }
   const szerint = new Map(idk.length ? opts.sorok(idk).map((r) => [r[opts.kulcs], r]) : []);
   const rows = idk.map((id) => szerint.get(id)).filter((r): r is Record<string, unknown> => r !== undefined);
-  return {
-    data: opts.map ? rows.map(opts.map) : (rows as T[]),
-    total,
-    last_page: Math.max(1, Math.ceil(total / perPage)),
-    page,
-    per_page: perPage,
-  };
+  return lapValasz(rows, total, page, perPage, opts.map);
 }
 
 /** `IN (…)` placeholders for a page's ids. */

@@ -5,11 +5,8 @@
  * database's own choice on the seeded demo; they do not depend on the number of rows, as the stand-in
  * keeps no statistics.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import type Database from 'better-sqlite3';
-import { buildApp } from './app';
-import { demoJelszo } from './config';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tesztSzerver } from './test/segito';
 
 /** The tables that grow with the company's business. */
 const NAGY_TABLAK = new Set([
@@ -35,18 +32,12 @@ interface Futas {
   params: unknown[];
 }
 
-let app: FastifyInstance;
-let db: Database.Database;
-let fej: Record<string, string>;
+const sz = tesztSzerver();
 const futasok: Futas[] = [];
 
-beforeAll(async () => {
-  const kesz = await buildApp({ dataDir: null });
-  app = kesz.app;
-  db = kesz.dbs.get('demo1')!;
-  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } });
-  fej = { authorization: `Bearer ${r.json().token}` };
+beforeAll(() => {
   // every statement a route runs, with the values it binds
+  const db = sz.db;
   const eredeti = db.prepare.bind(db);
   db.prepare = ((sql: string) => {
     const st = eredeti(sql);
@@ -60,7 +51,6 @@ beforeAll(async () => {
     return st;
   }) as typeof db.prepare;
 });
-afterAll(() => app.close());
 
 /** The tables of the statement by their names in it (an alias, or the table's own name). */
 function tablak(sql: string): Map<string, string> {
@@ -74,7 +64,7 @@ function tablak(sql: string): Map<string, string> {
 
 /** What is wrong with the statement's plan: whole large tables read, the order sorted apart. */
 function hibai(f: Futas): string[] {
-  const terv = db.prepare(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.params) as { parent: number; detail: string }[];
+  const terv = sz.db.prepare(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.params) as { parent: number; detail: string }[];
   const nevek = tablak(f.sql);
   const ki: string[] = [];
   for (const s of terv) {
@@ -91,10 +81,9 @@ const lapozo = (f: Futas) => /\bLIMIT \? OFFSET \?/.test(f.sql) || /^SELECT COUN
 describe('the paged reads of the large lists', () => {
   it.each(LISTAK.flatMap(([ut, szurok]) => szurok.map((sz) => [ut, sz] as const)))('%s?%s stays on indexes, on its first and its last page', async (ut, szuro) => {
     futasok.length = 0;
-    const elso = await app.inject({ url: `/api/demo1${ut}?per_page=5${szuro ? `&${szuro}` : ''}`, headers: fej });
-    expect(elso.statusCode).toBe(200);
-    const { last_page: utolso, total } = elso.json() as { last_page: number; total: number };
-    await app.inject({ url: `/api/demo1${ut}?per_page=5&page=${utolso}&known_total=${total}${szuro ? `&${szuro}` : ''}`, headers: fej });
+    const elso = (await sz.get(`${ut}?per_page=5${szuro ? `&${szuro}` : ''}`)) as { last_page: number; total: number; error?: unknown };
+    expect(elso.error).toBeUndefined();
+    await sz.get(`${ut}?per_page=5&page=${elso.last_page}&known_total=${elso.total}${szuro ? `&${szuro}` : ''}`);
     const lapozok = futasok.filter(lapozo);
     expect(lapozok.length).toBeGreaterThan(0);
     const rossz = lapozok.map((f) => ({ sql: f.sql.replace(/\s+/g, ' ').slice(0, 300), hibak: hibai(f) })).filter((x) => x.hibak.length);
