@@ -18,6 +18,10 @@ export function szabadKeszlet(db: Database.Database, cikk: unknown, egyseg: unkn
   ).sz;
 }
 
+/** The field-right keys of an item picker's members: its prices are what the line's unit price would be. */
+export const cikkLovKulcs = (sorKulcs: (m: string) => readonly string[]) => (m: string): readonly string[] =>
+  m === 'netto_ar' || m === 'ar_raw' || m === 'brutto_ar' ? [...sorKulcs(m), ...sorKulcs('egysegar')] : sorKulcs(m);
+
 /**
  * The items the picker offers, with their free stock in the warehouse: never the withdrawn ones, and a
  * "while stock lasts" item only while some is free. `tobb` narrows further (its conditions are ANDed).

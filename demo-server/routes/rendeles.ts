@@ -16,7 +16,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
-import { cikkLovJeloltek, engedmenyBe, raktarBe, szabadKeszlet } from './bizonylatKozos';
+import { cikkLovJeloltek, cikkLovKulcs, engedmenyBe, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
@@ -689,7 +689,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }
   RENDELES_OLVASO.set(db, { sorok, foglalasok });
 
-  app.get('/rendeles/:id/cikk-lov', (req) => {
+  app.get('/rendeles/:id/cikk-lov', { config: { jog: { valasz: cikkLovKulcs(sorKulcs) } } }, (req) => {
     const { id } = params(req);
     const r = id === 'új' || id === 'uj' ? null : rendelesKell(id);
     const q = query(req);

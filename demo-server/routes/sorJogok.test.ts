@@ -35,7 +35,10 @@ describe('order lines of the salesperson', () => {
   const ujSor = (extra: Sor = {}) => hiv('POST', `/rendeles/${rend}/sor`, { ck_cikk_id: DOBOZOS_CIKK, mennyiseg_mozgas: '2', mozgas_mee: 'doboz', egysegar: null, engedmeny: '0', ...extra });
   const adminSorok = async () => (await s.get(`/rendeles/${rend}/sorok`)) as Sor[];
 
-  it('prices a chosen item without showing the price, and its history without prices', async () => {
+  it('prices a chosen item without showing the price, and its picks and history without prices', async () => {
+    const lov = (await hiv('GET', `/rendeles/${rend}/cikk-lov?q=K50`)).body as Sor[];
+    expect(lov.length).toBeGreaterThan(0);
+    expect(lov.every((c) => c.netto_ar === null && c.brutto_ar === null && c.ar_raw === null && c.nev !== null)).toBe(true);
     const v = (await hiv('POST', `/rendeles/${rend}/cikk-valtozas`, { ck_cikk_id: DOBOZOS_CIKK })).body;
     expect(v).toMatchObject({ egysegar: null, utolso_ar: null, engedmeny: '0' });
     expect(katalogus).toBeTruthy();
@@ -130,6 +133,13 @@ describe('invoice lines of the salesperson', () => {
   ] as const)('refuses %s', async (_mi, method, sor, body, vart) => {
     const ut = sor ? `/szamla/${szamla}/sor/${String((await adminSor()).pu_szamla_sor_id)}` : `/szamla/${szamla}/sor`;
     expect(await hiv(method, ut, body)).toEqual(vart);
+  });
+
+  it('holds a field restricted under another edition of the entry too', async () => {
+    tiltasok('pelvo', { 'vevo-szamla-durast/sorok/engedmeny': 'R' });
+    const ut = `/szamla/${szamla}/sor/${String((await adminSor()).pu_szamla_sor_id)}`;
+    expect(await hiv('PATCH', ut, { engedmeny: '10' }, 'pelvo')).toEqual(csakOlvas('engedmeny'));
+    tiltasok('pelvo', {});
   });
 
   it('changes a line sent whole as the dialog shows it, keeping the price', async () => {

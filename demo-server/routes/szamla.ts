@@ -19,7 +19,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, teruletJogok } from '../jogok';
-import { cikkLovJeloltek, engedmenyBe, raktarBe } from './bizonylatKozos';
+import { cikkLovJeloltek, cikkLovKulcs, engedmenyBe, raktarBe } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
 import { szovegPdf } from './riport';
@@ -31,6 +31,8 @@ type Sor = Record<string, unknown>;
 
 /** The right slug of the customer invoice entry: the prefix of its field and button keys. */
 export const SZAMLA_JOG = 'vevo-szamla';
+/** The slugs of every edition of the entry: a field restricted under any of them is restricted on the invoice. */
+const SZAMLA_KIADAS_JOGOK = [SZAMLA_JOG, ...['durast', 'olvar', 'pelvo', 'sandrix'].map((k) => `${SZAMLA_JOG}-${k}`)];
 /** The invoice document type, as the postings name the document they come from. */
 export const SZAMLA_TIPUS = 'SZ';
 /** The change log's type code of invoices. */
@@ -157,8 +159,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
 
-  const fejKulcs = (mezo: string) => [`${SZAMLA_JOG}/fej/${mezo}`];
-  const sorKulcs = (mezo: string) => [`${SZAMLA_JOG}/sorok/${mezo}`];
+  const fejKulcs = (mezo: string) => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/fej/${mezo}`);
+  const sorKulcs = (mezo: string) => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/sorok/${mezo}`);
   // an answer's head and lines each under their own block, whichever call answers them
   teruletJogok(app, {
     '/szamla': { kepernyo: SZAMLA_KEPERNYOK, mezok: fejKulcs, blokkok: { fej: fejKulcs, sorok: sorKulcs } },
@@ -583,9 +585,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const katalogusAr = (beszar: unknown, katalogus: unknown) =>
     Math.round(Number(beszar ?? 1000) * (KATALOGUS_SZORZO[typeof katalogus === 'string' ? katalogus : ''] ?? KATALOGUS_SZORZO['']!));
 
-  // the picker's prices are what the line's unit price would be
-  const lovKulcs = (m: string) => (m === 'netto_ar' || m === 'ar_raw' ? sorKulcs('egysegar') : m === 'brutto_ar' ? [...sorKulcs('egysegar'), ...sorKulcs(m)] : sorKulcs(m));
-  app.get('/szamla/:id/cikk-lov', { config: { jog: { valasz: lovKulcs } } }, (req) => {
+  app.get('/szamla/:id/cikk-lov', { config: { jog: { valasz: cikkLovKulcs(sorKulcs) } } }, (req) => {
     const r = szamlaKell(params(req).id);
     const q = query(req);
     const keres = szovegSzuro(q.q, 'keresett cikk');
