@@ -1,7 +1,7 @@
 // The salesperson's field rights on the order and invoice lines: the unit price is nowhere to be
 // seen, the discount takes no typing, and a line saved so gets the price the server gives it.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { belep, menubol } from './segito';
+import { belep, menubol, ujRendelesTetel } from './segito';
 
 /** The discount field shows its value and ignores what is typed into it. */
 async function engedmenyZart(page: Page, mezo: Locator) {
@@ -15,19 +15,7 @@ async function engedmenyZart(page: Page, mezo: Locator) {
 
 test('the salesperson’s order line shows no unit price and takes no discount', async ({ page }) => {
   await belep(page, 'ertekesito');
-  await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
-  await page.getByRole('button', { name: 'Vevő neve vagy kódja…' }).click();
-  await page.getByRole('combobox', { name: 'Vevő neve vagy kódja…' }).fill('Kovács István');
-  await page.getByRole('option', { name: /Kovács István/ }).click();
-  const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
-  await expect(cim).toBeVisible();
-  const lap = page.getByRole('tabpanel').filter({ has: cim });
-
-  await lap.getByRole('button', { name: 'Új tétel' }).click();
-  const d = page.getByRole('dialog', { name: 'Új tétel' });
-  await d.getByRole('button', { name: 'Cikk' }).click();
-  await page.getByRole('combobox', { name: 'Cikk keresése…' }).fill('K501');
-  await page.getByRole('option', { name: /K501/ }).click();
+  const { lap, d } = await ujRendelesTetel(page, 'Kovács István', 'K501');
   await expect(d.getByLabel(/Raktári menny/)).toHaveValue('4');
   await expect(d.getByLabel('Egységár', { exact: true })).toHaveCount(0);
   await engedmenyZart(page, d.getByLabel('Engedmény %'));

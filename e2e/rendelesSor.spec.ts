@@ -3,7 +3,7 @@
 // saved, and 5 of a lot's 8 free pieces reserved for it; and a line whose quantity is typed and saved
 // with Enter at once stores the stock quantity converted from what was typed.
 import { expect, test } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, menubol, ujRendelesTetel } from './segito';
 
 test('a new line is priced, converted, taken from the price history, saved and reserved', async ({ page }) => {
   await belep(page);
@@ -65,19 +65,8 @@ test('a new line is priced, converted, taken from the price history, saved and r
 
 test('a line saved with Enter straight after its quantity stores and reserves the stock quantity of what was typed', async ({ page }) => {
   await belep(page);
-  await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
-  await page.getByRole('button', { name: 'Vevő neve vagy kódja…' }).click();
   // a private customer of this road only
-  await page.getByRole('combobox', { name: 'Vevő neve vagy kódja…' }).fill('Szabó Erzsébet');
-  await page.getByRole('option', { name: /Szabó Erzsébet/ }).click();
-  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Rendelés — VR-/ }) });
-  await expect(lap.getByText('A rendelésnek még nincs tétele.')).toBeVisible();
-
-  await lap.getByRole('button', { name: 'Új tétel' }).click();
-  const d = page.getByRole('dialog', { name: 'Új tétel' });
-  await d.getByRole('button', { name: 'Cikk' }).click();
-  await page.getByRole('combobox', { name: 'Cikk keresése…' }).fill('K501');
-  await page.getByRole('option', { name: /K501/ }).click();
+  const { lap, d } = await ujRendelesTetel(page, 'Szabó Erzsébet', 'K501');
   await expect(d.getByLabel(/Raktári menny/)).toHaveValue('4');
   // 10 boxes of 4 pieces, saved without leaving the field first
   const rendelt = d.getByLabel('Rendelt menny.');

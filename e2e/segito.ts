@@ -57,6 +57,25 @@ export async function menubol(page: Page, ut: string[]) {
   await kepernyoVizsgal(page, ut.join(' › '));
 }
 
+/**
+ * Creates an order for the customer from the order entry menu and opens the new line dialog on the
+ * item chosen: answers the order's tab panel and the dialog.
+ */
+export async function ujRendelesTetel(page: Page, vevo: string, cikk: string) {
+  await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
+  await page.getByRole('button', { name: 'Vevő neve vagy kódja…' }).click();
+  await page.getByRole('combobox', { name: 'Vevő neve vagy kódja…' }).fill(vevo);
+  await page.getByRole('option', { name: new RegExp(vevo) }).click();
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ }) });
+  await expect(lap.getByText('A rendelésnek még nincs tétele.')).toBeVisible();
+  await lap.getByRole('button', { name: 'Új tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új tétel' });
+  await d.getByRole('button', { name: 'Cikk' }).click();
+  await page.getByRole('combobox', { name: 'Cikk keresése…' }).fill(cikk);
+  await page.getByRole('option', { name: new RegExp(cikk) }).click();
+  return { lap, d };
+}
+
 const vizsgaltHelyek = new Set<string>();
 
 /** Opens an item in its maintenance screen from the item query, by its number. */
