@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { KliensHiba, NINCS_VALASZ_SZOVEG } from '@/api/client';
@@ -73,7 +73,7 @@ describe('HelybenCella', () => {
     expect(ment).toHaveBeenCalledWith('12,59');
   });
 
-  it('shows the server’s refusal and the stored value again; the input is disabled until the answer', async () => {
+  it('keeps a refused text open with the server’s error, to be sent again or dropped with Escape; the input is disabled until the answer', async () => {
     const u = userEvent.setup();
     let elutasit!: (e: unknown) => void;
     const ment = vi.fn(() => new Promise<void>((_, r) => (elutasit = r)));
@@ -83,9 +83,31 @@ describe('HelybenCella', () => {
     await u.type(input, '7{Enter}');
     expect(input).toBeDisabled();
     elutasit(new SzerverHiba('A minimum nem lehet nagyobb a maximumnál.'));
-    expect(await screen.findByText('A minimum nem lehet nagyobb a maximumnál.')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByTestId('ertek')).toHaveTextContent('12,5'));
+    const uzenet = await screen.findByRole('dialog');
+    expect(uzenet).toHaveTextContent('A minimum nem lehet nagyobb a maximumnál.');
+    // the message took the focus: that leave sent nothing more
+    expect(ment).toHaveBeenCalledTimes(1);
+    await u.click(within(uzenet).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const nyitott = screen.getByRole('textbox', { name: 'Min' });
+    expect(nyitott).toHaveValue('12,57');
+    expect(nyitott).toBeEnabled();
+    expect(nyitott).toHaveAttribute('aria-invalid', 'true');
+    expect(nyitott).toHaveAccessibleDescription('A minimum nem lehet nagyobb a maximumnál.');
+    expect(screen.queryByTestId('ertek')).toBeNull();
+
+    // sent again as it stands
+    await u.click(nyitott);
+    await u.keyboard('{Enter}');
+    expect(ment).toHaveBeenCalledTimes(2);
+    expect(ment).toHaveBeenLastCalledWith('12,57');
+    elutasit(new SzerverHiba('Még mindig nem.'));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await u.click(screen.getByRole('textbox', { name: 'Min' }));
+    await u.keyboard('{Escape}');
     expect(screen.queryByRole('textbox', { name: 'Min' })).toBeNull();
+    expect(screen.getByTestId('ertek')).toHaveTextContent('12,5');
+    expect(ment).toHaveBeenCalledTimes(2);
   });
 
   it('tells that a save without an answer may have gone through', async () => {

@@ -1,11 +1,12 @@
 /**
  * One cell of a list that is edited in place: a click opens an input, Enter or leaving it saves when
  * the trimmed text changed, Escape drops the edit. Nothing counts as saved before the server answers:
- * the input stays disabled meanwhile; a refusal shows the server's text and the cell shows the stored
- * value again, because the row was never changed. What the saved row looks like is the caller's
- * (it puts the returned row in place).
+ * the input stays disabled meanwhile. A refusal shows the server's text and leaves the input open with
+ * the typed text and the error, to be corrected and sent again, or dropped with Escape (the row was
+ * never changed). What the saved row looks like is the caller's (it puts the returned row in place).
  */
 import { useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { cn } from '@/lib/utils';
@@ -33,6 +34,10 @@ export function HelybenCella({ children, kezdoSzoveg, tiltott, cim, onMent, onNi
   const { showError } = useDialog();
   const [allapot, setAllapot] = useState<Allapot>('mutat');
   const [szoveg, setSzoveg] = useState('');
+  const [hiba, setHiba] = useState<string | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  // the focus left for the error message, not for another cell: that leave commits nothing
+  const uzenetAlatt = useRef(false);
   // the state as the key and blur handlers see it within one event (Enter disables, which may blur)
   const aktualis = useRef<Allapot>('mutat');
   const atall = (a: Allapot) => {
@@ -43,6 +48,7 @@ export function HelybenCella({ children, kezdoSzoveg, tiltott, cim, onMent, onNi
   const nyit = () => {
     if (tiltott || aktualis.current !== 'mutat') return;
     setSzoveg(kezdoSzoveg);
+    setHiba(null);
     atall('szerk');
   };
 
@@ -58,11 +64,17 @@ export function HelybenCella({ children, kezdoSzoveg, tiltott, cim, onMent, onNi
       await onMent(t);
       atall('mutat');
     } catch (e) {
-      atall('mutat');
-      if (nincsValasz(e)) {
-        showError(NINCS_VALASZ_SZOVEG);
-        onNincsValasz?.();
-      } else showError(e instanceof Error && e.message ? e.message : 'A mentés nem sikerült.');
+      const szov = nincsValasz(e) ? NINCS_VALASZ_SZOVEG : e instanceof Error && e.message ? e.message : 'A mentés nem sikerült.';
+      // the input opens again with the typed text and takes the focus back, so that closing the
+      // message returns there
+      flushSync(() => {
+        setHiba(szov);
+        atall('szerk');
+      });
+      input.current?.focus();
+      uzenetAlatt.current = true;
+      showError(szov);
+      if (nincsValasz(e)) onNincsValasz?.();
     }
   };
 
@@ -89,11 +101,17 @@ export function HelybenCella({ children, kezdoSzoveg, tiltott, cim, onMent, onNi
   }
   return (
     <input
+      ref={input}
       aria-label={cim}
       autoFocus
       value={szoveg}
       disabled={allapot === 'ment'}
+      aria-invalid={hiba ? true : undefined}
+      title={hiba ?? undefined}
       onChange={(e) => setSzoveg(e.target.value)}
+      onFocus={() => {
+        uzenetAlatt.current = false;
+      }}
       onClick={(e) => e.stopPropagation()}
       onDoubleClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => {
@@ -106,9 +124,12 @@ export function HelybenCella({ children, kezdoSzoveg, tiltott, cim, onMent, onNi
           atall('mutat');
         }
       }}
-      onBlur={() => void ment()}
+      onBlur={() => {
+        if (!uzenetAlatt.current) void ment();
+      }}
       className={cn(
         'h-6 w-full min-w-0 rounded-sm border border-primary bg-surface px-1 text-[12px] text-foreground outline-none disabled:opacity-60',
+        hiba && 'border-danger',
         align === 'right' && 'text-right tabular-nums',
       )}
     />

@@ -159,15 +159,31 @@ describe('the Durast item query', () => {
     await waitFor(() => expect(mentesek).toEqual([{ k_egyseg_id: '10', kezi_min: '5', kezi_max: '40' }]));
   });
 
-  it('shows a refusal with the server’s text and keeps the stored value', async () => {
+  it.each([
+    ['Nagyker ár', 'K500', '1 000', '1', '10001'],
+    ['Min', 'K500', null, '5', '5'],
+  ])('a refused %s keeps its input open with the typed text and the server’s text; Escape drops it', async (oszlop, cikk, latszik, gepel, vart) => {
     mentesHiba = 'Nincs jogosultságod ehhez a mezőhöz.';
     const u = userEvent.setup();
     await nyit();
-    await u.click(within(cella('K500', 'Nagyker ár')).getByText('1 000'));
-    await u.type(screen.getByRole('textbox', { name: 'Nagyker ár' }), '1{Enter}');
+    if (oszlop === 'Min') {
+      await u.click(screen.getByRole('combobox', { name: 'Min/Max raktár' }));
+      await u.click(await screen.findByRole('option', { name: '10 — Központi raktár' }));
+      await waitFor(() => expect(kerdesek.at(-1)!.get('k_egyseg_id')).toBe('10'));
+      await within(lista()).findByText('Csavar');
+    }
+    const nyito = () => (latszik ? within(cella(cikk, oszlop)).getByText(latszik) : (cella(cikk, oszlop).firstElementChild as HTMLElement));
+    await u.click(nyito());
+    await u.type(screen.getByRole('textbox', { name: oszlop }), `${gepel}{Enter}`);
     expect(await screen.findByText('Nincs jogosultságod ehhez a mezőhöz.')).toBeInTheDocument();
     await u.click(screen.getByRole('button', { name: 'OK' }));
-    expect(within(cella('K500', 'Nagyker ár')).getByText('1 000')).toBeInTheDocument();
+    const input = screen.getByRole('textbox', { name: oszlop });
+    expect(input).toHaveValue(vart);
+    expect(input).toHaveAccessibleDescription('Nincs jogosultságod ehhez a mezőhöz.');
+    await u.click(input);
+    await u.keyboard('{Escape}');
+    expect(screen.queryByRole('textbox', { name: oszlop })).toBeNull();
+    if (latszik) expect(within(cella(cikk, oszlop)).getByText(latszik)).toBeInTheDocument();
   });
 
   it.each([
