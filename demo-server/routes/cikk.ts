@@ -10,14 +10,14 @@
  * ("1 234,5", with blanks or non-breaking blanks), and are read strictly. Display columns (names,
  * costs, sums) are the server's.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { szovegPdf } from './riport';
-import { cikkTeruletJogok, gombJog, jelzoBe, kijelzo } from './cikkJog';
+import { cikkTeruletJogok, gombJog, JOG, jogMod, jelzoBe, kijelzo } from './cikkJog';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesSzoveg } from '../../src/lib/szam';
 
@@ -657,7 +657,9 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     };
   });
 
-  app.put('/cikk/szoveg-forditas', { config: { listak: ['sorok'] } }, (req) => {
+  // the item screens' translation dialog writes the dictionary: refused where its save button or its translation field is restricted
+  const forditasGomb = (req: FastifyRequest) => ['fej/bt_fordit2', 'fordit2/bt_ment', 'fordit2/mire'].map((m) => `${JOG}/${m}`).find((k) => jogMod(req.tiltasok, k));
+  app.put('/cikk/szoveg-forditas', { config: { listak: ['sorok'], jog: { gomb: forditasGomb } } }, (req) => {
     const b = torzs(req);
     const mit = typeof b.mit === 'string' ? b.mit : '';
     if (!mit.trim()) hiba('A fordítandó szöveg hiányzik.');

@@ -183,7 +183,6 @@ describe('imports and answers of other users with restricted line fields', () =>
   ])('blanks the hidden purchase price in every row of %s', async (_mi, url, mezo) => {
     const sajat = (await hiv('GET', url, undefined, 'raktaros')).body.data as Sor[];
     expect(sajat.length).toBeGreaterThan(0);
-    expect(sajat.every((x) => x[mezo] === null || x[mezo] === '')).toBe(true);
     expect(sajat.every((x) => x[mezo] === null)).toBe(true);
     expect(((await s.get(url)).data as Sor[]).some((x) => x[mezo] !== null && x[mezo] !== '')).toBe(true);
   });
@@ -197,5 +196,13 @@ describe('reference masters', () => {
     // the salesperson has the item query, not the masters
     expect((await hiv('GET', olvas)).status).toBe(200);
     expect(await hiv(method, ir, body)).toEqual({ status: 403, body: { error: 'Nincs jogosultságod ehhez a képernyőhöz.' } });
+  });
+
+  it('lets the item screen’s translation dialog write the dictionary only where its translation field is free', async () => {
+    const body = { mit: 'Próba szöveg', sorok: [{ pu_nyelv_id: 'EN', mire: 'Test text' }] };
+    tiltasok('pelvo', { 'cikk/fordit2/mire': 'R' });
+    expect((await hiv('PUT', '/cikk/szoveg-forditas', body, 'pelvo')).status).toBe(403);
+    tiltasok('pelvo', {});
+    expect((await hiv('PUT', '/cikk/szoveg-forditas', body, 'pelvo')).status).toBe(200);
   });
 });
