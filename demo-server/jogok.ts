@@ -6,7 +6,8 @@
  * A route declares in its options: `app.get(url, { config: { jog: { kepernyo: ['ugyfel-lista'] } } }, …)`;
  * an area declares all its routes under a path at once with `teruletJogok(app, { '/partner': { … } })`,
  * a route's own `jog` members winning over its path's. A route without any declaration is refused for
- * every user whose menus are restricted.
+ * every user whose menus are restricted. Every answer passes through one blanking of its hidden members,
+ * and a write whose values are not the call's body (an imported file) checks them with `mezoJogok`.
  */
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import type Database from 'better-sqlite3';
