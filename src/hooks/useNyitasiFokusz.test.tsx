@@ -137,31 +137,30 @@ function Jovahagyas() {
   );
 }
 
+/** Approves, and waits for the outcome message with the focus on its button. */
+async function jovahagy() {
+  const u = userEvent.setup();
+  render(
+    <ErrorDialogProvider>
+      <Jovahagyas />
+    </ErrorDialogProvider>,
+  );
+  await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+  const uzenet = await screen.findByRole('dialog', { name: 'Siker' });
+  await waitFor(() => expect(within(uzenet).getByRole('button', { name: 'OK' })).toHaveFocus());
+  return u;
+}
+
 describe('the keyboard after an action', () => {
   it('Enter closes the outcome message at once, then the focus goes on to the selected line, not the page body', async () => {
-    const u = userEvent.setup();
-    render(
-      <ErrorDialogProvider>
-        <Jovahagyas />
-      </ErrorDialogProvider>,
-    );
-    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
-    const uzenet = await screen.findByRole('dialog', { name: 'Siker' });
-    await waitFor(() => expect(within(uzenet).getByRole('button', { name: 'OK' })).toHaveFocus());
+    const u = await jovahagy();
     await u.keyboard('{Enter}');
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(screen.getByRole('row', { name: 'K501' })).toHaveFocus());
   });
 
   it('leaves the focus where the user put it after the message', async () => {
-    const u = userEvent.setup();
-    render(
-      <ErrorDialogProvider>
-        <Jovahagyas />
-      </ErrorDialogProvider>,
-    );
-    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
-    await screen.findByRole('dialog', { name: 'Siker' });
+    const u = await jovahagy();
     await u.keyboard('{Enter}');
     await u.click(screen.getByLabelText('Menü keresés'));
     await new Promise((r) => setTimeout(r, 80));

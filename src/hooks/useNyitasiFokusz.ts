@@ -134,6 +134,14 @@ export function racsSora(kontener: HTMLElement | null): HTMLElement | null {
 }
 
 /**
+ * After an approval, whose document's head is now locked: the keyboard goes on to the document's lines
+ * (the selected line, else the first), else to what of the screen `elsoMezo` finds.
+ */
+export function fokuszSorokra(kepernyo: RefObject<HTMLElement | null>): () => void {
+  return fokuszAblakokUtan(() => racsSora(kepernyo.current) ?? (kepernyo.current && elsoMezo(kepernyo.current)));
+}
+
+/**
  * The frame's share of the same rule, for every screen: a tab the user has just opened (or whose new
  * record has just been made, when its screen was rebuilt) gets the keyboard on its first field (or list)
  * as soon as the screen shows one and no window is open, unless the screen placed the focus itself, the

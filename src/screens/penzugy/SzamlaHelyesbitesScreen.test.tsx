@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
+import { elsoMezo } from '@/hooks/useNyitasiFokusz';
 import { useJogStore } from '@/store/useJogStore';
 import { beirtMennyiseg, futtatasSorai, SzamlaHelyesbitesScreen } from './SzamlaHelyesbitesScreen';
 
@@ -78,6 +79,21 @@ describe('invoice correction', () => {
     const kesz = await screen.findByRole('dialog');
     await u.click(within(kesz).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('Csavar — M8')).toBeNull());
+  });
+
+  it('keeps the keyboard on its work: the chooser first, the first good quantity after the choice, the chooser again after the run', async () => {
+    const u = userEvent.setup();
+    await nyitValaszt(u);
+    await waitFor(() => expect(mennyiseg('K500')).toHaveFocus());
+    // where a tab of this screen starts, ahead of the date fields above the lines
+    expect(elsoMezo(document.body)).toBe(screen.getByRole('button', { name: /^Helyesbítendő számla/ }));
+    await u.keyboard('8');
+    await futtat(u);
+    const kesz = await screen.findByRole('dialog', { name: 'Siker' });
+    await waitFor(() => expect(within(kesz).getByRole('button', { name: 'OK' })).toHaveFocus());
+    await u.keyboard('{Enter}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Helyesbítendő számla' })).toHaveFocus());
+    expect(screen.queryByText('Csavar — M8')).toBeNull();
   });
 
   it('line-wise: sends marked and typed lines in grid order, 0 included, and opens both results', async () => {

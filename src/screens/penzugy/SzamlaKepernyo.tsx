@@ -33,7 +33,7 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { elsoMezo, fokuszAblakokUtan, racsSora } from '@/hooks/useNyitasiFokusz';
+import { fokuszSorokra } from '@/hooks/useNyitasiFokusz';
 import { formatDisplay } from '@/lib/dateRange';
 import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { HibaSav } from '@/components/HibaSav';
@@ -161,7 +161,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
       if (e.megszakitva) return;
       alkalmaz(e.eredmeny);
       // the approved invoice's head is locked: the keyboard goes on to its lines
-      fokuszAblakokUtan(() => racsSora(kepernyo.current) ?? (kepernyo.current && elsoMezo(kepernyo.current)));
+      fokuszSorokra(kepernyo);
     });
 
   const feloldas = () =>

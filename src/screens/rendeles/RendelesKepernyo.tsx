@@ -39,7 +39,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { elsoMezo, fokuszAblakokUtan, racsSora, useNyitasiFokusz } from '@/hooks/useNyitasiFokusz';
+import { fokuszSorokra, useNyitasiFokusz } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
@@ -273,7 +273,7 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
       k.ujratolt();
       setSorFrissito((n) => n + 1);
       // the approved order's head is locked: the keyboard goes on to its lines
-      fokuszAblakokUtan(() => racsSora(kartya.current) ?? (kartya.current && elsoMezo(kartya.current)));
+      fokuszSorokra(kartya);
       figyelmeztet(e.eredmeny.figyelmeztetes);
       // on approval the ticked documents are produced
       if (nyomtatasAlap && nyomtatas.tipusok.length > 0) await nyomtat(id, nyomtatas);

@@ -10,7 +10,7 @@
  * whole invoice, which replaces head and lines together. Approve, release, delete and the
  * document choice wait for the saves in flight.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { BadgeCheck, BookOpen, FileSearch, History, Plus, RotateCcw, Trash2 } from 'lucide-react';
 import {
@@ -43,6 +43,7 @@ import {
 import { useDialog } from '@/hooks/useDialog';
 import { useFul, useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { fokuszSorokra } from '@/hooks/useNyitasiFokusz';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { kerekit, tizedesOlvas, tizedesPont } from '@/lib/szam';
 import { DokuLista } from '@/components/DokuLista';
@@ -219,11 +220,14 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
       await k.setAndSave('pn_torzs_id', Number(pn));
     });
 
+  const kepernyo = useRef<HTMLDivElement>(null);
   const jovahagyas = () =>
     muvelet(async () => {
       if (!id) return;
       await k.varakozas();
       alkalmaz(await jovahagyIktatott(id));
+      // the approved invoice's head is locked: the keyboard goes on to its lines
+      fokuszSorokra(kepernyo);
     });
   const feloldas = () =>
     muvelet(async () => {
@@ -281,7 +285,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
   const aktivFul = fulak.some((f) => f.id === ful) ? ful : 'sorok';
 
   return (
-    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+    <div ref={kepernyo} className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{cim}</h1>
         {r && <AllapotJel allapot={jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan'} />}

@@ -27,6 +27,7 @@ import {
 import { jelzoIgaz, SZAMLA_LISTA_JEL, szamlaJel } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
 import { useFul, useRekordFulre } from '@/hooks/useFul';
+import { fokuszSorokra } from '@/hooks/useNyitasiFokusz';
 import { fajlBeolvas } from '@/lib/fajl';
 import { cn } from '@/lib/utils';
 import { HibaSav } from '@/components/HibaSav';
@@ -151,11 +152,14 @@ export function SzallitoSzamlaScreen() {
       await k.setAndSave('pn_torzs_id', Number(pn));
     });
 
+  const kepernyo = useRef<HTMLDivElement>(null);
   const jovahagyas = () =>
     muvelet(async () => {
       if (!id) return;
       await k.varakozas();
       alkalmaz(await jovahagySzallSzamla(id));
+      // the approved invoice's head is locked: the keyboard goes on to its lines
+      fokuszSorokra(kepernyo);
     });
 
   const feloldas = () =>
@@ -206,7 +210,7 @@ export function SzallitoSzamlaScreen() {
   const vanId = szamlaId !== null;
 
   return (
-    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+    <div ref={kepernyo} className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
       <div className="flex shrink-0 flex-wrap items-center gap-2">
         <h1 className="text-[15px] font-semibold">{cim}</h1>
         {r && id && <AllapotJel allapot={jovahagyott ? 'Jóváhagyva' : 'Jóváhagyatlan'} />}
