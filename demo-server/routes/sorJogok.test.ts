@@ -164,7 +164,11 @@ describe('imports and answers of other users with restricted line fields', () =>
     const jo = await fajl(null);
     expect(jo.status).toBe(200);
     expect((jo.body.sorok as Sor[]).every((x) => x.engedmeny === null)).toBe(true);
-    expect(((await hiv('GET', `/szall-szamla/${String(id)}`, undefined, 'pelvo')).body.sorok as Sor[]).every((x) => x.engedmeny === null)).toBe(true);
+    const sorok = (await hiv('GET', `/szall-szamla/${String(id)}`, undefined, 'pelvo')).body.sorok as Sor[];
+    expect(sorok.every((x) => x.engedmeny === null)).toBe(true);
+    // copying a line's original-invoice fields onto the others writes fields the user may not change
+    tiltasok('pelvo', { 'szall-szamla/sor/ered_szamlaszam': 'R' });
+    expect((await hiv('POST', `/szall-szamla/${String(id)}/sor/${String(sorok[0]!.pu_szamla_sor_id)}/osszes`, {}, 'pelvo')).status).toBe(403);
   });
 
   it('refuses a retail-chain order file whose quantities the user may not set', async () => {

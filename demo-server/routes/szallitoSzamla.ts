@@ -12,7 +12,7 @@ import type { CegKontextus } from '../areas';
 import {
   beirtSzam, szorzatKorlat, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat,
 } from '../conventions';
-import { mezoJogok, teruletJogok } from '../jogok';
+import { jogMod, mezoJogok, teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -740,7 +740,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return bundle(r.pu_szamla_id);
   });
 
-  app.post('/szall-szamla/:id/sor/:sorId/osszes', (req) => {
+  // the copy writes the original-invoice fields of every other line: refused where the button or any of them is restricted
+  const osszesGomb = (req: FastifyRequest) =>
+    ['pb_osszes', 'ered_szamlaszam', 'afa_datum_ered', 'dev_netto_ered', 'dev_afa_ered'].flatMap(sorKulcs).find((k) => jogMod(req.tiltasok, k));
+  app.post('/szall-szamla/:id/sor/:sorId/osszes', { config: { jog: { gomb: osszesGomb } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     const s = sorKell(r, params(req).sorId);
     fut(
