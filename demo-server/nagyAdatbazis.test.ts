@@ -1,0 +1,55 @@
+/**
+ * The scale measurements' generator (bench/generalo.ts) on a small count: what it adds keeps every
+ * reference of the schema, comes out the same on every run, and the lists read it as they read the demo.
+ */
+import { beforeAll, describe, expect, it } from 'vitest';
+import { general, mennyisegekBol, NAGY } from '../bench/generalo';
+import { DEMO_CEGEK } from './config';
+import { cegDbMegnyit, type Db } from './db';
+import { tesztSzerver } from './test/segito';
+
+const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2 };
+const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'ckk_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor'] as const;
+const darab = (db: Db, t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
+
+const sz = tesztSzerver();
+const elotte: Record<string, number> = {};
+beforeAll(() => {
+  for (const t of TABLAK) elotte[t] = darab(sz.db, t);
+  general(sz.db, KEVES);
+});
+
+describe('the large database generator', () => {
+  it('adds the asked rows of every area and keeps every reference', () => {
+    const hozzaadott = Object.fromEntries(TABLAK.map((t) => [t, darab(sz.db, t) - elotte[t]!]));
+    expect(hozzaadott).toMatchObject({
+      pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, ckk_mozgas: 90, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16,
+    });
+    expect(sz.db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
+  });
+
+  it('writes the same rows on every run', () => {
+    const masik = cegDbMegnyit(null, DEMO_CEGEK[0]!, true);
+    general(masik, KEVES);
+    const generalt = (db: Db) =>
+      db.prepare("SELECT k_rendeles_id, iktatoszam, pn_torzs_id, datum, kereso FROM k_rendeles WHERE iktatoszam LIKE '%-G%' ORDER BY k_rendeles_id").all();
+    expect(generalt(masik)).toEqual(generalt(sz.db));
+    expect(generalt(masik)).toHaveLength(12);
+    masik.close();
+  });
+
+  it('gives orders, items and invoices that the lists find and open', async () => {
+    const rend = await sz.get('/rendeles-lista?nev=-g000007');
+    expect(rend.data.map((r: { iktatoszam: string }) => r.iktatoszam)).toEqual([expect.stringMatching(/-G000007$/)]);
+    expect((await sz.get(`/rendeles/${rend.data[0].k_rendeles_id}/sorok`)).length ?? 0).toBeGreaterThan(0);
+    const cikk = await sz.get('/cikk-lekerdezo/lista?cikkszam=GEN-0000&per_page=50&tiltott=1');
+    expect(cikk.total).toBe(30);
+    expect((await sz.get('/szamla?nev=sz-g00000')).total).toBe(8);
+  });
+
+  it('reads its counts from area=count arguments', () => {
+    expect(mennyisegekBol([])).toEqual(NAGY);
+    expect(mennyisegekBol(['cikk=5', 'szamla=2'])).toEqual({ cikk: 5, szamla: 2 });
+    expect(() => mennyisegekBol(['vevo=5'])).toThrow(/Ismeretlen/);
+  });
+});
