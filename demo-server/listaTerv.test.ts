@@ -16,6 +16,7 @@ const NAGY_TABLAK = new Set([
 
 /** The list routes and the filters their screens send most. */
 const LISTAK: [string, string[]][] = [
+  ['/partner-kieg-lekerdezo', ['', 'ag=V', 'q=bala']],
   ['/partner', ['', 'nev=kft', 'sort_by=cegnev&sort_dir=desc', 'szallito_vevo=S', 'tiltott=1']],
   ['/cikk-lekerdezo/lista', ['', 'q=fest', 'cikkszam=A1', 'ck_cikkcsoport_id=3', 'tiltott=1']],
   ['/cikk-sandrix', ['', 'q=fest']],

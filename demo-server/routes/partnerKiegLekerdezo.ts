@@ -6,7 +6,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { feltetelSzoveg, hiba, lapoz, likeMinta, szamId } from '../conventions';
+import { feltetelSzoveg, helyek, hiba, lapozIdk, likeMinta, szamId } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta } from '../../src/lib/feltetel';
 import { PARTNER_FA_NEZET } from '../seed/partnerKiegLekerdezo';
 import { teruletJogok } from '../jogok';
@@ -17,7 +18,7 @@ const KOZP_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c
   WHERE c.pn_torzs_id = p.pn_torzs_id AND c.kozponti_ = 1 LIMIT 1)`;
 
 /** The partner tree view: its columns under the names the condition dialog uses. */
-const NEZET = `(SELECT p.pn_torzs_id, p.cegnev, p.tenyleges_, p.szallito_vevo, p.megjegyzes, p.adoszam,
+const NEZET = `(SELECT p.pn_torzs_id, p.cegnev, p.cegnev_rend, p.cegnev_kereso, p.tenyleges_, p.szallito_vevo, p.megjegyzes, p.adoszam,
     p.pn_vevo_kategoria_id, vk.nev AS pn_vevo_kategoria_nev, p.pn_szall_kategoria_id, sk.nev AS pn_szall_kategoria_nev,
     ${KOZP_CIM} AS kozponti_cim_teljes
   FROM pn_torzs p LEFT JOIN pn_kategoria vk ON vk.pn_kategoria_id = p.pn_vevo_kategoria_id
@@ -95,14 +96,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (typeof q.q === 'string' && q.q.trim() !== '') {
       const s = q.q.trim().slice(0, 200);
-      felt.push("(pkl_kis(v.cegnev) LIKE ? ESCAPE '\\' OR CAST(v.pn_torzs_id AS TEXT) = ?)");
-      params.push(likeMinta(s.toLocaleLowerCase('hu')), s);
+      // the name as the partner pickers search it: the stored folded name, or the code
+      felt.push("(v.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(v.pn_torzs_id AS TEXT) = ?)");
+      params.push(likeMinta(magyarKeresoAlak(s)), s);
     }
-    return lapoz(db, q, {
-      select: 'v.pn_torzs_id, v.cegnev, v.kozponti_cim_teljes, v.megjegyzes, v.tenyleges_',
-      from: `FROM ${NEZET} ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+    // In Hungarian order by the stored key. The view's joined names and the address are read for the
+    // page's partners only, unless a condition asks of them; else the filter reads the partners alone.
+    const szurt = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    const nezetKell = /\bv\.(pn_vevo_kategoria_nev|pn_szall_kategoria_nev|kozponti_cim_teljes)\b/.test(szurt);
+    // the order's index also holds the side and the folded name, so the count reads it alone; a category
+    // has its own index
+    const szamlalo = /^[SV]-/.test(ag) ? '' : 'INDEXED BY pn_torzs_rend';
+    return lapozIdk(db, q, {
+      id: 'v.pn_torzs_id',
+      from: nezetKell ? `FROM ${NEZET} ${szurt}` : `FROM pn_torzs v ${szamlalo} ${szurt}`,
+      lapFrom: nezetKell ? `FROM ${NEZET} ${szurt}` : `FROM pn_torzs v INDEXED BY pn_torzs_rend ${szurt}`,
       params,
-      order: 'pkl_kis(v.cegnev), v.pn_torzs_id',
+      order: 'v.cegnev_rend, v.pn_torzs_id',
+      kulcs: 'pn_torzs_id',
+      sorok: (idk) =>
+        db.prepare(`SELECT v.pn_torzs_id, v.cegnev, v.kozponti_cim_teljes, v.megjegyzes, v.tenyleges_ FROM ${NEZET} WHERE v.pn_torzs_id IN (${helyek(idk)})`).all(...idk) as Body[],
     });
   });
 

@@ -103,7 +103,7 @@ CREATE TABLE pn_torzs (
   cegnev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(cegnev)) STORED
 );
 CREATE INDEX pn_torzs_cegnev ON pn_torzs (cegnev);
-CREATE INDEX pn_torzs_rend ON pn_torzs (cegnev_rend, pn_torzs_id, tenyleges_, cegnev_kereso);
+CREATE INDEX pn_torzs_rend ON pn_torzs (cegnev_rend, pn_torzs_id, tenyleges_, cegnev_kereso, szallito_vevo);
 -- the list leaves blocked partners out unless asked: its pages, and its name search, walk this index alone
 CREATE INDEX pn_torzs_aktiv_rend ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE tenyleges_ IS NULL OR tenyleges_ = 1;
 CREATE INDEX pn_torzs_vevo_kategoria ON pn_torzs (pn_vevo_kategoria_id);
