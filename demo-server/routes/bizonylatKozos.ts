@@ -66,3 +66,17 @@ export function engedmenyBe(v: unknown): number {
   if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');
   return n;
 }
+
+/**
+ * The VAT key a line takes from its item when none is sent: the item's own. No rate is assumed for an
+ * item without one; the line must name its key.
+ */
+export function cikkAfaKulcs(c: { ck_cikk_id?: unknown; pu_afa_kulcs_id?: unknown } | undefined): string {
+  const k = c?.pu_afa_kulcs_id;
+  if (k === null || k === undefined || k === '') hiba(`A(z) ${String(c?.ck_cikk_id ?? '')} cikknek nincs áfakulcsa: add meg a tétel áfakulcsát.`);
+  return String(k);
+}
+
+/** The item's VAT key for a line's defaults; none when the item has none. */
+export const cikkAfaKulcsa = (c: { pu_afa_kulcs_id?: unknown }): string | null =>
+  c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined || c.pu_afa_kulcs_id === '' ? null : String(c.pu_afa_kulcs_id);

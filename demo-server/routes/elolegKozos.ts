@@ -6,6 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, jelzo, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
+import { cikkAfaKulcs, cikkAfaKulcsa } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
@@ -149,7 +150,7 @@ export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
   /** The defaults an item brings to a line: units, VAT, blocking and free stock in the unit, the line text and the full price. */
   function cikkAdat(r: Sor, q: Sor): Sor {
     const c = cikkKell(q.ck_cikk_id);
-    const kulcs = String(c.pu_afa_kulcs_id ?? '27');
+    const kulcs = cikkAfaKulcsa(c);
     const tipus = egy<{ pu_afa_tipus_id: string; nev: string }>('SELECT pu_afa_tipus_id, nev FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1', kulcs);
     const egyseg = szoveg(q.k_egyseg_id, 'egység', 10) ?? (r.k_egyseg_id as string);
     const szabad = egy<{ sz: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS sz FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', c.ck_cikk_id, egyseg)!.sz;
@@ -190,7 +191,7 @@ export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
     const ered = szamBe(b.ered_egysegar, 'eredeti ár') ?? 0;
     if (ered < 0) hiba('Az eredeti ár nem lehet negatív.');
     const szaz = szazalekBe(b.eloleg, 'előleg százalék');
-    const kulcs = szoveg(b.pu_afa_kulcs_id, 'áfakulcs', 10) ?? String(c.pu_afa_kulcs_id ?? '27');
+    const kulcs = szoveg(b.pu_afa_kulcs_id, 'áfakulcs', 10) ?? cikkAfaKulcs(c);
     if (!egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', kulcs)) hiba('Nincs ilyen áfakulcs.');
     const engedmeny = szamBe(b.engedmeny, 'engedmény') ?? 0;
     if (engedmeny < 0 || engedmeny > 100) hiba('Az engedmény 0 és 100 között lehet.');

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { AFA18_RENDELES } from '../seed/rendeles';
 
-const { get } = tesztSzerver();
+const t = tesztSzerver();
+const { get, send } = t;
 
 type Sor = Record<string, unknown>;
 
@@ -21,5 +22,17 @@ describe('the gross of an order follows each line’s VAT key', () => {
       ['K530', '3 800 HUF', '448 HUF'],
       ['K516', '5 800 HUF', '368 HUF'],
     ]);
+  });
+});
+
+describe('a line of an item without a VAT key', () => {
+  it('is refused until the line names its key; no rate is assumed', async () => {
+    t.db.prepare('UPDATE t_cikk SET pu_afa_kulcs_id = NULL WHERE ck_cikk_id = ?').run('K516');
+    const id = ((await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: 4 })) as { fej: Sor }).fej.pu_szamla_id as number;
+    expect((await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K516', mennyiseg: '1', egysegar: '100' })).error).toBe(
+      'A(z) K516 cikknek nincs áfakulcsa: add meg a tétel áfakulcsát.',
+    );
+    const v = (await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K516', mennyiseg: '1', egysegar: '100', pu_afa_kulcs_id: '18' })) as { sorok: Sor[] };
+    expect(v.sorok[0]).toMatchObject({ pu_afa_kulcs_id: '18', sor_dev_brutto: '118' });
   });
 });

@@ -15,6 +15,7 @@ import {
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { datumBe } from './rendeles';
+import { cikkAfaKulcsa } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { ELOLEG_GAZDAK, SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
 import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
@@ -383,7 +384,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = torzs(req);
     const c = cikkKell(b.ck_cikk_id);
     const egyseg = szoveg(b.k_egyseg_id, 'raktár', 10) ?? (r.k_egyseg_id as string | null);
-    const kulcs = (c.pu_afa_kulcs_id as string | null) ?? '27';
+    const kulcs = cikkAfaKulcsa(c);
     const tipus = afaTipus(kulcs);
     const ar = egy<{ ar: number }>('SELECT egysegar AS ar FROM k_bevet_kiad_sor WHERE ck_cikk_id = ? ORDER BY k_bevet_kiad_sor_id DESC LIMIT 1', c.ck_cikk_id)?.ar
       ?? (c.beszar as number | null | undefined) ?? null;
@@ -398,7 +399,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ck_cikk_mee_nev: null,
       pu_afa_tipus_id: tipus?.pu_afa_tipus_id ?? null,
       pu_afa_tipus_nev: tipus?.nev ?? null,
-      pu_afa_kulcs_id: Number(kulcs.replace(',', '.')),
+      pu_afa_kulcs_id: kulcs === null ? null : Number(kulcs.replace(',', '.')),
       egysegar: ar === null ? null : nyers(ar),
       brutto_egysegar: ar === null ? null : nyers(tizedesSzam(bruttoOsszeg(szamrol(ar), kulcs, 4))),
       pu_devizanem_id: r.pu_devizanem_id ?? SAJAT_DEV,

@@ -19,7 +19,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, teruletJogok } from '../jogok';
-import { cikkLovJeloltek, cikkLovKulcs, engedmenyBe, raktarBe } from './bizonylatKozos';
+import { cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, raktarBe } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
 import { szovegPdf } from './riport';
@@ -638,7 +638,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const keszlet = egy<{ k_keszlet_id: number }>('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1', cikk, egyseg);
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     const ar = katalogusAr(c.beszar, r.ck_arkatalogus_id) / (ARFOLYAM[dev] ?? 1);
-    const kulcs = String(c.pu_afa_kulcs_id ?? '27');
+    const kulcs = cikkAfaKulcsa(c);
     const tipus = egy<{ pu_afa_tipus_id: string; nev: string }>('SELECT pu_afa_tipus_id, nev FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1', kulcs);
     return {
       k_keszlet_id: keszlet?.k_keszlet_id ?? null,
@@ -934,7 +934,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (b.egyseg !== undefined || !regi) ki.egyseg = szoveg(b.egyseg, 'mennyiségi egység', 6) ?? c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? 'db';
     if (b.pu_afa_kulcs_id !== undefined || !regi) {
-      const k = szoveg(b.pu_afa_kulcs_id, 'áfakulcs', 10) ?? String(c.pu_afa_kulcs_id ?? '27');
+      const k = szoveg(b.pu_afa_kulcs_id, 'áfakulcs', 10) ?? cikkAfaKulcs(c);
       if (!egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', k)) hiba('Nincs ilyen áfakulcs.');
       ki.pu_afa_kulcs_id = k;
     }
@@ -979,7 +979,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       engedmeny: 0,
       viszaru: 'A',
       egyseg: c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? 'db',
-      pu_afa_kulcs_id: String(c.pu_afa_kulcs_id ?? '27'),
+      pu_afa_kulcs_id: cikkAfaKulcsa(c),
       k_egyseg_id: r.k_egyseg_id,
       pu_devizanem_id: dev,
     };
@@ -1280,7 +1280,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
            VALUES (?,?,?,?,?,?,?,?,?,?, 'ALAP')`,
           r.pu_szamla_id, ++sorszam, t.ck_cikk_id, c?.nev ?? t.ck_cikk_id, t.mennyiseg_raktar, c?.k_raktar_mee_id ?? 'db', Number(ar), Number(r.engedmeny ?? 0),
-          String(c?.pu_afa_kulcs_id ?? '27'), r.k_egyseg_id,
+          cikkAfaKulcs(c ?? { ck_cikk_id: t.ck_cikk_id }), r.k_egyseg_id,
         );
       }
       szamlaOsszegFrissit(db, r.pu_szamla_id as number);

@@ -16,6 +16,7 @@ import {
   beirtSzam, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg,
   szovegSzuro,
 } from '../conventions';
+import { cikkAfaKulcs } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
@@ -224,7 +225,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ki.sz_fokonyvi_szam_id = f;
     }
     if (b.pu_afa_kulcs_id !== undefined || b.pu_afa_tipus_id !== undefined || !regi) {
-      const kulcs = szoveg(b.pu_afa_kulcs_id, 'áfakulcs', 10) ?? (regi?.pu_afa_kulcs_id as string) ?? '27';
+      const kulcs = szoveg(b.pu_afa_kulcs_id, 'áfakulcs', 10) ?? (regi?.pu_afa_kulcs_id as string | undefined) ?? cikkAfaKulcs(egy('SELECT ck_cikk_id, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?', cikk));
       const tipus = b.pu_afa_tipus_id !== undefined ? szoveg(b.pu_afa_tipus_id, 'áfa típus', 10) : ((regi?.pu_afa_tipus_id as string | null) ?? null);
       if (!egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', kulcs)) hiba('Nincs ilyen áfakulcs.');
       if (tipus && !egy('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?', kulcs, tipus)) hiba('Az áfakulcs és az áfa típus nem összetartozó pár.');

@@ -215,8 +215,8 @@ export function seed(db: Database.Database): void {
   const nev = db.prepare('SELECT nev, k_raktar_mee_id AS mee, pu_afa_kulcs_id AS afa FROM t_cikk WHERE ck_cikk_id = ?');
   const sorBe = (szid: number, i: number, cikk: string, menny: number, mozgasMee: string | null, raktarMenny: number, ar: number) => {
     const c = nev.get(cikk) as { nev: string; mee: string | null; afa: string | null } | undefined;
-    const e = szallSorErtek({ mennyiseg_mozgas: menny, egysegar: ar, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: c?.afa ?? '27' }, 0);
-    sor.run(szid, i, cikk, c?.nev ?? cikk, ALT_EGYSEG, menny, mozgasMee ?? c?.mee ?? 'db', raktarMenny, c?.mee ?? 'db', ar, c?.afa ?? '27', e.netto, e.afa);
+    const e = szallSorErtek({ mennyiseg_mozgas: menny, egysegar: ar, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: c?.afa ?? null }, 0);
+    sor.run(szid, i, cikk, c?.nev ?? cikk, ALT_EGYSEG, menny, mozgasMee ?? c?.mee ?? 'db', raktarMenny, c?.mee ?? 'db', ar, c?.afa ?? null, e.netto, e.afa);
   };
   sorBe(ids.nyitott, 1, 'K520', 10, 'szál', 60, 6_300);
   sorBe(ids.jovahagyott, 1, 'K505', 40, 'db', 40, 2_100);

@@ -356,7 +356,7 @@ export function seed(db: Database.Database): void {
     );
     sorai.forEach((s, i) => {
       const c = cikkNev.get(s.ck_cikk_id) as { nev: string; k_raktar_mee_id: string | null; pu_afa_kulcs_id: string | null } | undefined;
-      sor.run(r.pu_szamla_id, i + 1, s.ck_cikk_id, c?.nev ?? s.ck_cikk_id, s.mennyiseg_raktar, c?.k_raktar_mee_id ?? 'db', s.egysegar, 0, 'A', c?.pu_afa_kulcs_id ?? '27', s.k_egyseg_id, s.k_rendeles_sor_id, 'ALAP');
+      sor.run(r.pu_szamla_id, i + 1, s.ck_cikk_id, c?.nev ?? s.ck_cikk_id, s.mennyiseg_raktar, c?.k_raktar_mee_id ?? 'db', s.egysegar, 0, 'A', c?.pu_afa_kulcs_id ?? null, s.k_egyseg_id, s.k_rendeles_sor_id, 'ALAP');
     });
     szamlaOsszegFrissit(db, r.pu_szamla_id);
     db.prepare('UPDATE pu_szamla SET kiegyenlitve_ = 1, dev_kiegyenlitett = dev_brutto, kiegy_dat = esedekesseg WHERE pu_szamla_id = ?').run(r.pu_szamla_id);
@@ -413,7 +413,7 @@ export function seed(db: Database.Database): void {
     );
     s.sorok.forEach((t, j) => {
       const c = cikkNev.get(t.cikk) as { nev: string; k_raktar_mee_id: string | null; pu_afa_kulcs_id: string | null } | undefined;
-      sor.run(id, j + 1, t.cikk, c?.nev ?? t.cikk, t.menny, c?.k_raktar_mee_id ?? 'db', t.ar, t.eng ?? 0, t.vissza ? 'V' : 'A', t.afa ?? c?.pu_afa_kulcs_id ?? '27', 'KP', null, 'ALAP');
+      sor.run(id, j + 1, t.cikk, c?.nev ?? t.cikk, t.menny, c?.k_raktar_mee_id ?? 'db', t.ar, t.eng ?? 0, t.vissza ? 'V' : 'A', t.afa ?? c?.pu_afa_kulcs_id ?? null, 'KP', null, 'ALAP');
     });
     if (s.szam) idk.set(s.szam, id);
   });
