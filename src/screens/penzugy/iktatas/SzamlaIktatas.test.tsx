@@ -145,6 +145,8 @@ describe('the invoice registration', () => {
     await u.click(await screen.findByRole('option', { name: partner }));
     expect(await screen.findByText('megnyitva: 77')).toBeInTheDocument();
     expect(hivasok('/szamla-iktatas/uj').map((k) => k.body)).toEqual([kuldott]);
+    // the tab is the invoice's now: the menu entry finds no tab of the new route
+    expect(useTabStore.getState().left.tabs.find((t) => t.id === FUL)?.path).toBe('/számlák/77');
   });
 
   it.each([

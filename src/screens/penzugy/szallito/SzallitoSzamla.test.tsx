@@ -177,6 +177,8 @@ describe('the supplier invoice entry', () => {
     await u.click(await screen.findByRole('option', { name: /Profil Kft/ }));
     expect(await screen.findByText('megnyitva: 77')).toBeInTheDocument();
     expect(hivasok('/uj').map((k) => k.body)).toEqual([{ pn_torzs_id: '6' }]);
+    // the tab is the invoice's now: the menu entry finds no tab of the new route
+    expect(useTabStore.getState().left.tabs.find((t) => t.id === FUL)?.path).toBe('/számlák/77');
   });
 
   it.each([
