@@ -148,6 +148,17 @@ describe('invoice lines of the salesperson', () => {
     expect(r.status).toBe(200);
     expect(await adminSor()).toMatchObject({ egysegar_raw: katalogus, mennyiseg_raw: '7' });
   });
+
+  it('copies a goods receipt as new lines only where the lines’ item and quantity are free', async () => {
+    const b = ((await s.get(`/szamla/${szamla}/bevet-lov`)) as Sor[])[0]!;
+    tiltasok('pelvo', { 'vevo-szamla/sorok/mennyiseg': 'R' });
+    expect(await hiv('POST', `/szamla/${szamla}/bevet-masol`, { k_bevet_kiad_id: b.k_bevet_kiad_id }, 'pelvo')).toEqual(csakOlvas('mennyiseg'));
+    tiltasok('pelvo', {});
+    // the salesperson's hidden price is the catalogue's on every copied line, and the answer hides it
+    const r = await hiv('POST', `/szamla/${szamla}/bevet-masol`, { k_bevet_kiad_id: b.k_bevet_kiad_id });
+    expect(r.status).toBe(200);
+    expect((r.body.sorok as Sor[]).every((x) => x.egysegar === null)).toBe(true);
+  });
 });
 
 describe('imports and answers of other users with restricted line fields', () => {

@@ -18,7 +18,7 @@ import {
   naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
-import { jogMod, teruletJogok } from '../jogok';
+import { jogMod, mezoJogok, teruletJogok } from '../jogok';
 import { cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, raktarBe } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
@@ -1264,12 +1264,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   });
 
-  app.post('/szamla/:id/bevet-masol', { config: { jog: { mezok: () => [] } } }, (req) => {
+  app.post('/szamla/:id/bevet-masol', { config: { jog: { mezok: () => [], gomb: `${SZAMLA_JOG}/fej/bt_bevet` } } }, (req) => {
     const r = szerkesztheto(params(req).id);
     if (r.szallito_vevo !== 'V') hiba('Bevételezést csak vevő számlára lehet másolni.');
     const bevId = szamId(torzs(req).k_bevet_kiad_id, 'bevételezés');
     if (!egy("SELECT 1 FROM bz_szallitolevel WHERE k_bevet_kiad_id = ? AND szallito_vevo = 'S'", bevId)) hiba('Nincs ilyen bevételezés.');
     const tetelek = mind<{ ck_cikk_id: string; mennyiseg_raktar: number }>('SELECT ck_cikk_id, mennyiseg_raktar FROM bz_szallitolevel_sor WHERE k_bevet_kiad_id = ? ORDER BY k_bevet_kiad_sor_id', bevId);
+    // the receipt's items and quantities become new lines, as if typed into the line dialog
+    for (const t of tetelek) mezoJogok(req.tiltasok, { ck_cikk_id: t.ck_cikk_id, mennyiseg: t.mennyiseg_raktar }, sorKulcs, () => ({ ck_cikk_id: t.ck_cikk_id }));
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     db.transaction(() => {
       let sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
