@@ -44,6 +44,8 @@ export default defineConfig(({ command }) => ({
   test: {
     // Slow machines (CI shares its cores) must not turn a long user-event test into a failure.
     testTimeout: 20_000,
+    // a stand-in test file seeds its in-memory company in beforeAll, which a busy machine stretches
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
