@@ -143,7 +143,7 @@ describe('a new customer invoice', () => {
 describe('the heading', () => {
   it.each([
     ['a plain invoice', {}, 'Vevő számla — SZ-2026-00041', 'Jóváhagyatlan'],
-    ['a correcting invoice', { sztorno_tipus: 'H' }, 'Helyesbítő számla — SZ-2026-00041', 'Jóváhagyatlan'],
+    ['a correcting invoice', { helyesbit_szoveg: 'A(z) SZ-2026-00007 számla helyesbítése' }, 'Helyesbítő számla — SZ-2026-00041', 'Jóváhagyatlan'],
     ['an approved invoice', { jovahagyva_: 1 }, 'Vevő számla — SZ-2026-00041', 'Jóváhagyva'],
   ] as const)('names %s and tags its state, an unrecorded state not as a fault', async (_, p, cim, allapot) => {
     fejek['41'] = fej({ szamlaszam: 'SZ-2026-00041', ...p });

@@ -230,8 +230,8 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   };
 
   const megnyit = ulMegnyit;
-  // a correcting invoice says what it is where its number stands
-  const cim = id === null ? kiadas.ujCim : `${r?.sztorno_tipus === 'H' ? 'Helyesbítő számla' : 'Vevő számla'} — ${r ? szamlaFelirat(r) : id}`;
+  // a correcting invoice (the server names the invoice it corrects) says what it is where its number stands
+  const cim = id === null ? kiadas.ujCim : `${r?.helyesbit_szoveg ? 'Helyesbítő számla' : 'Vevő számla'} — ${r ? szamlaFelirat(r) : id}`;
   const allapot = jovahagyott ? (jelzoIgaz(r?.kiegyenlitve_) ? 'Kiegyenlített' : 'Jóváhagyva') : id ? 'Jóváhagyatlan' : 'Új';
 
   return (
