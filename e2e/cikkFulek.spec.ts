@@ -2,7 +2,7 @@
 // server's gross, a customer price whose gross follows the VAT key, the reservations of a stock lot
 // opening their order, and the second page of the movements.
 import { expect, test, type Page } from '@playwright/test';
-import { belep, cikketNyit, lapok } from './segito';
+import { akadalyVizsgal, belep, cikketNyit, lapok } from './segito';
 
 const lap = (page: Page) => page.getByRole('tabpanel').last();
 
@@ -13,11 +13,15 @@ async function a100(page: Page) {
 
 test('a catalogue price shows the server’s gross and a customer price follows the VAT key', async ({ page }) => {
   await a100(page);
+  // the card's first tab, with its note box, passes the scan
+  await expect(lap(page).getByRole('textbox', { name: 'Megjegyzés' })).toBeVisible();
+  await akadalyVizsgal(page, 'the item card’s first tab');
   await page.getByRole('tab', { name: 'Árkat.' }).click();
   await expect(lap(page).getByText('Kiskereskedelmi árlista')).toBeVisible();
   await page.getByRole('button', { name: 'Új árkatalógus ár' }).click();
   const ak = page.getByRole('dialog', { name: 'Új árkatalógus ár' });
-  await ak.getByRole('combobox').click();
+  await akadalyVizsgal(page, 'the new catalogue price dialog');
+  await ak.getByRole('combobox', { name: 'Árkatalógus' }).click();
   await page.getByRole('option', { name: 'Akciós árak' }).click();
   await ak.getByLabel('Nettó ár').fill('2 000');
   await ak.getByRole('button', { name: 'Mentés' }).click();

@@ -30,6 +30,8 @@ export interface LovSelectProps {
   className?: string;
   /** the field's name for a screen reader where no caption stands over it (a filter in a toolbar) */
   'aria-label'?: string;
+  /** the id a caption drawn by the caller points to (a dialog field's caption); the list then draws none */
+  id?: string;
 }
 
 const vanId = (id: LovItem['id']): id is string | number => id !== null && id !== undefined && String(id) !== '';
@@ -62,8 +64,10 @@ export function LovSelect({
   jogId,
   className,
   'aria-label': nev,
+  id: kulsoId,
 }: LovSelectProps) {
-  const id = useId();
+  const sajatId = useId();
+  const id = kulsoId ?? sajatId;
   const mod = useMezoJog(jogId);
   const felirat = useFelirat(jogId, label);
   if (mod === 'H') return null;
@@ -72,9 +76,14 @@ export function LovSelect({
   const ertek = value === null || value === undefined ? '' : String(value);
   return (
     <div className={cn('flex flex-col gap-0.5', className)} style={{ width }}>
-      <FieldLabel htmlFor={id} className="min-h-4">
-        {felirat}
-      </FieldLabel>
+      {/* an empty caption names nothing: the line only keeps fields side by side level */}
+      {felirat ? (
+        <FieldLabel htmlFor={id} className="min-h-4">
+          {felirat}
+        </FieldLabel>
+      ) : (
+        !kulsoId && <div className="min-h-4" />
+      )}
       <Select
         id={id}
         // without a caption the list still needs a name; the placeholder says what it chooses

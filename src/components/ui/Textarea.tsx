@@ -16,6 +16,8 @@ export interface TextareaProps {
   jogId?: string;
   className?: string;
   inputClassName?: string;
+  /** the box's name where its caption stands elsewhere on the screen; the box then draws no caption line */
+  'aria-label'?: string;
 }
 
 /** A caption over a multi-line text box that takes the free width of its row. */
@@ -31,17 +33,23 @@ export function Textarea({
   jogId,
   className,
   inputClassName,
+  'aria-label': nev,
 }: TextareaProps) {
   const { id, felirat, rejtett, csakOlvas, valtozik } = useSzovegMezo(jogId, label, readOnly, onChange);
   if (rejtett) return null;
   return (
     <div className={cn('flex min-w-0 flex-1 flex-col gap-0.5', className)}>
-      {/* the caption line stays even when empty, so boxes side by side line up */}
-      <FieldLabel htmlFor={id} className="min-h-4">
-        {felirat}
-      </FieldLabel>
+      {/* the caption line stays even when empty, so boxes side by side line up; an empty one names nothing */}
+      {felirat ? (
+        <FieldLabel htmlFor={id} className="min-h-4">
+          {felirat}
+        </FieldLabel>
+      ) : (
+        !nev && <div className="min-h-4" />
+      )}
       <textarea
         id={id}
+        aria-label={felirat ? undefined : nev}
         rows={rows}
         value={value ?? ''}
         onChange={(e) => valtozik(e.target.value)}

@@ -66,8 +66,9 @@ export function ArkatalogusDialog({ cikkszam, sor, katalogusok, szerkesztheto, f
     >
       {zart && <div className="text-[12px] text-muted">Az utolsó beszerzési ár katalógusa automatikusan vezetett — nem javítható.</div>}
       <Mezo felirat="Árkatalógus" blokk={B} kulcs="ck_arkatalogus_nev" tooltip={ARKAT_TIPP}>
-        {() => (
+        {(id) => (
           <LovSelect
+            id={id}
             items={katalogusok}
             value={u.kat || null}
             disabled={!j('ck_arkatalogus_nev')}

@@ -337,7 +337,7 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
             </div>
           </div>
           <Textarea
-            label=""
+            aria-label="Megjegyzés"
             rows={3}
             value={t('megjegyzes')}
             onChange={(v) => gepel?.('megjegyzes', v)}

@@ -48,7 +48,7 @@ describe('catalogue prices', () => {
     const ablak = await screen.findByRole('dialog', { name: 'Új árkatalógus ár' });
     await u.click(within(ablak).getByRole('button', { name: 'Mentés' }));
     expect(within(ablak).getByRole('alert')).toHaveTextContent('Az árkatalógus megadása kötelező.');
-    await u.click(within(ablak).getByRole('combobox'));
+    await u.click(within(ablak).getByRole('combobox', { name: 'Árkatalógus' }));
     await u.click(await screen.findByRole('option', { name: 'Export árlista' }));
     expect(within(ablak).getByLabelText('Deviza')).toHaveValue('EUR');
     await u.type(within(ablak).getByLabelText('Deviza'), '{Backspace}{Backspace}{Backspace}huf');

@@ -70,6 +70,8 @@ describe('basic data', () => {
     kepernyo(<TabAlap form={cikk({ utolso_modositas: null })} disabled={false} saveField={vi.fn()} />, '/t');
     expect(screen.getByText('Rögzítés: 2024.03.04 08:00')).toBeInTheDocument();
     expect(screen.queryByText(/^Módosítás:/)).toBeNull();
+    // the note's caption stands in the stamps' line: the box carries the name itself
+    expect(screen.getByRole('textbox', { name: 'Megjegyzés' })).toBeInTheDocument();
   });
 });
 
