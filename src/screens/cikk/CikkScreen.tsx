@@ -414,17 +414,16 @@ export function CikkScreen() {
               onBlur={() => void k.elhagy('nev_2')}
               disabled={mentes}
             />
-            <Tooltip content="A másodlagos cikk név fordítása nyelvenként">
-              <span className="mb-1">
-                <GridIkonGomb
-                  cim="Másodlagos név fordítása"
-                  ikon={<Languages />}
-                  jogId={`${JOG}/fej/bt_fordit2`}
-                  disabled={tarolt2.trim() === ''}
-                  onClick={() => setForditas(tarolt2)}
-                />
-              </span>
-            </Tooltip>
+            <span className="mb-1">
+              <GridIkonGomb
+                cim="Másodlagos név fordítása"
+                tipp="A másodlagos cikk név fordítása nyelvenként"
+                ikon={<Languages />}
+                jogId={`${JOG}/fej/bt_fordit2`}
+                disabled={tarolt2.trim() === ''}
+                onClick={() => setForditas(tarolt2)}
+              />
+            </span>
           </div>
           <Tooltip content="Mit tiltunk a cikkre: beszerzést, értékesítést, mindent…">
             <div className="flex w-[150px] flex-col gap-0.5">

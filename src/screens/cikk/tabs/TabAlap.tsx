@@ -188,11 +188,15 @@ export default function TabAlap({ form, disabled, saveField, szoveg: szov, gepel
               disabled={ki}
               panelClassName="w-[420px]"
             />
-            <Tooltip content="Vámtarifaszám karbantartó — a cikk vámtarifájára állva">
-              <span className="mb-1">
-                <GridIkonGomb cim="Vámtarifa karbantartó" ikon={<BookOpen />} jogId={`${JOG}/alap/bt_vamtarifa`} onClick={vamtarifaKarbantarto} />
-              </span>
-            </Tooltip>
+            <span className="mb-1">
+              <GridIkonGomb
+                cim="Vámtarifa karbantartó"
+                tipp="Vámtarifaszám karbantartó — a cikk vámtarifájára állva"
+                ikon={<BookOpen />}
+                jogId={`${JOG}/alap/bt_vamtarifa`}
+                onClick={vamtarifaKarbantarto}
+              />
+            </span>
           </div>
           <Tooltip content="Áfa típusa -> Áfa kulcsok menüpont szerint">
             <div>
