@@ -2,7 +2,6 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
-import { screenLista } from './scripts/screenek.ts';
 import { TELEPITESEK } from './src/contract/telepitesek.ts';
 import { oldalCspBeir } from './src/telepites/oldalCsp.ts';
 
@@ -27,9 +26,6 @@ export default defineConfig(({ command }) => ({
         ? [{ find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) }]
         : []),
     ],
-  },
-  define: {
-    __SCREENEK__: JSON.stringify(screenLista(fileURLToPath(new URL('.', import.meta.url)))),
   },
   server: {
     host: '127.0.0.1',
