@@ -75,6 +75,10 @@ export async function buildApp(opts: AppOpciok): Promise<{ app: FastifyInstance;
       const kod = e.statusCode ?? 400;
       return reply.code(kod).send({ error: STATUSZ_SZOVEG[kod] ?? 'Hibás kérés.' });
     }
+    // a write the checks did not foresee still never leaves a row pointing at nothing
+    if (e.code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
+      return reply.code(200).send({ error: 'A művelet nem végezhető el: nem létező adatra hivatkozna, vagy a törlendő adatot még használják.' });
+    }
     // a condition or a list too large for SQLite is the request's fault, not the server's
     if (/expression tree is too large|too many terms|too many SQL variables|string or blob too big/i.test(e.message ?? '')) {
       return reply.code(400).send({ error: 'A kérés feltétele túl összetett; szűkítsd a feltételt.' });

@@ -60,6 +60,13 @@ export function raktarBe(db: Database.Database, v: unknown): string {
   return e;
 }
 
+/** A line's unit of measure: one the unit master knows; empty stays empty. */
+export function meeBe(db: Database.Database, v: unknown, mi = 'mennyiségi egység'): string | null {
+  const m = szovegBe(v, mi, 20);
+  if (m !== null && !db.prepare('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?').get(m)) hiba(`Ismeretlen mennyiségi egység: „${m}”.`);
+  return m;
+}
+
 /** A head discount in percent; empty is none. */
 export function engedmenyBe(v: unknown): number {
   const n = beirtSzam(v, 'engedmény') ?? 0;

@@ -18,6 +18,7 @@ import { CIKK_FEJLESZTES } from '../seed/cikk';
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { szovegPdf } from './riport';
 import { cikkTeruletJogok, gombJog, JOG, jogMod, jelzoBe, kijelzo } from './cikkJog';
+import { CIKK_HASZNALAT, hasznaltNemTorolheto } from '../hasznalat';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesSzoveg } from '../../src/lib/szam';
 
@@ -301,9 +302,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/cikk/:id', gombJog('fej', 'bt_torol'), (req) => {
     const id = cikkKell(params(req).id);
     tranzakcio(() => {
-      if (egy('SELECT 1 FROM ck_szett WHERE ck_anyag_id = ? AND ck_cikk_id <> ?', id, id)) {
-        hiba('A cikk anyagként szerepel egy szett anyagjegyzékében, ezért nem törölhető.');
-      }
+      hasznaltNemTorolheto(db, CIKK_HASZNALAT, id, `A(z) „${id}” cikk`);
       const docs = egy<{ dk_doku_id: number }>("SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = 'cikk' AND gazda_id = ?", id);
       if (docs) {
         fut('DELETE FROM dk_fajl WHERE dk_doku_id = ?', docs.dk_doku_id);
@@ -311,7 +310,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       fut("DELETE FROM k_naplo WHERE tipus = 'CK' AND ck_cikk_id = ?", id);
       fut('UPDATE t_cikk SET eredeti_cikk = NULL WHERE eredeti_cikk = ?', id);
-      // rows that point to other dependent rows go first: repeat until every table is emptied
+      // what is left is the item's own: its barcodes, prices, texts and stock rows. Rows that point to
+      // other dependent rows go first: repeat until every table is emptied
       let hatra = fuggoTablak();
       for (let kor = 0; hatra.length && kor < 5; kor++) {
         hatra = hatra.filter(([t, o]) => {

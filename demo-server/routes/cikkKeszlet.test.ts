@@ -4,6 +4,7 @@ import { buildApp } from '../app';
 import { demoJelszo } from '../config';
 import type { Db } from '../db';
 import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
+import { CIKK_HASZNALAT } from '../hasznalat';
 
 let app: FastifyInstance;
 let db: Db;
@@ -112,9 +113,10 @@ describe('item serial numbers, FIFO and deletion', () => {
   });
 
   it('deletes an item together with its prices and stock rows', async () => {
-    const { id } = db
-      .prepare("SELECT ck_cikk_id AS id FROM t_cikk WHERE ck_cikk_id LIKE 'K5%' AND ck_cikk_id NOT IN (SELECT ck_anyag_id FROM ck_szett) ORDER BY 1 LIMIT 1")
-      .get() as { id: string };
+    // an item no document uses: one that a document uses is never deleted
+    const id = (db.prepare("SELECT ck_cikk_id AS id FROM t_cikk WHERE ck_cikk_id LIKE 'K5%' AND ck_cikk_id IN (SELECT ck_cikk_id FROM ckk_keszlet) ORDER BY 1").all() as { id: string }[])
+      .map((c) => c.id)
+      .find((c) => CIKK_HASZNALAT.every((h) => !db.prepare(h.sql).get({ id: c })))!;
     expect(await json('POST', `/cikk/${id}/vevo-ar`, { pn_torzs_id: 3, partner_ar: '10' })).toEqual({ ok: true });
     expect(await json('POST', `/cikk/${id}/beszerzes`, { pn_torzs_id: 5, partner_ar: '8' })).toEqual({ ok: true });
     expect(await json('DELETE', `/cikk/${id}`)).toEqual({});

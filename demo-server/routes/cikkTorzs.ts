@@ -13,6 +13,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
+import { hasznaltNemTorolheto, MEE_HASZNALAT } from '../hasznalat';
 import { jogMod, nincsJog, teruletJogok, torzsKepernyo, type HivasJog } from '../jogok';
 import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -453,11 +454,19 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egysegLista = () => ({ items: mind('SELECT k_mennyisegi_egyseg_id, modosit FROM k_mennyisegi_egyseg ORDER BY sorrend, k_mennyisegi_egyseg_id') });
 
   /** Where a unit code is held: every column of the database that names a unit, whichever area made it. */
+  /** Where a unit is in use, as the user knows the place. */
+  const EGYSEG_HELY_NEV: Record<string, string> = {
+    t_cikk: 'cikkeknél', ck_szett: 'cikkeknél', ck_cikk_mozgas_mee: 'cikkeknél', ck_cikk_mee_valto: 'cikkeknél', ck_vamtarifa: 'vámtarifaszámoknál',
+    ck_kiegeszito: 'kiegészítőknél', ct_tulajdonsag: 'tulajdonságoknál', ckk_rendeles_sor: 'rendeléseknél', ckk_mozgas: 'készletmozgásoknál',
+  };
   const egysegHelyek = () => {
     const helyek: [string, string][] = [];
     for (const { name } of mind<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'k_mennyisegi_egyseg'")) {
       for (const o of mind<{ name: string }>(`SELECT name FROM pragma_table_info(?)`, name)) {
         if (/(^|_)(mee|mee_id|k_mennyisegi_egyseg_id|kesz_mee)$/.test(o.name) || /_mee_id$/.test(o.name)) helyek.push([name, o.name]);
+      }
+      for (const f of mind<{ table: string; from: string }>('SELECT "table", "from" FROM pragma_foreign_key_list(?)', name)) {
+        if (f.table === 'k_mennyisegi_egyseg' && !helyek.some(([t, o]) => t === name && o === f.from)) helyek.push([name, f.from]);
       }
     }
     // the items first: that is where the user looks
@@ -484,11 +493,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     tranzakcio(() => {
       const id = szovegId(params(req).id, 'mennyiségi egység');
       if (!egy('SELECT 1 FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', id)) hiba(`Nincs ilyen mennyiségi egység: ${id}.`);
-      for (const [t, o] of egysegHelyek()) {
-        if (egy(`SELECT 1 FROM "${t}" WHERE "${o}" = ? LIMIT 1`, id)) {
-          hiba(`A(z) „${id}” mennyiségi egység használatban van (${t === 't_cikk' || t === 'ck_szett' ? 'cikkeknél' : t === 'ck_vamtarifa' ? 'vámtarifaszámoknál' : t}), nem törölhető.`);
-        }
-      }
+      const helyek = egysegHelyek().filter(([t, o]) => egy(`SELECT 1 FROM "${t}" WHERE "${o}" = ? LIMIT 1`, id));
+      const hasznalt = (t: string) => hiba(`A(z) „${id}” mennyiségi egység használatban van (${sajat(EGYSEG_HELY_NEV, t) ?? 'más adatoknál'}), nem törölhető.`);
+      // the masters first, where the user looks; then the documents by their number; then anything else
+      const torzsben = helyek.find(([t]) => sajat(EGYSEG_HELY_NEV, t));
+      if (torzsben) hasznalt(torzsben[0]);
+      hasznaltNemTorolheto(db, MEE_HASZNALAT, id, `A(z) „${id}” mennyiségi egység`);
+      if (helyek[0]) hasznalt(helyek[0][0]);
       fut('DELETE FROM k_mennyisegi_egyseg WHERE k_mennyisegi_egyseg_id = ?', id);
       return egysegLista();
     }),

@@ -11,6 +11,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { meeBe } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -203,7 +204,7 @@ export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
         ck_cikk_id: c.ck_cikk_id,
         megjegyzes: szoveg(b.megjegyzes, 'tétel név', 300) ?? `${String(c.nev)} előlege`,
         mennyiseg,
-        egyseg: szoveg(b.raktar_mee, 'mennyiségi egység', 6) ?? c.k_raktar_mee_id ?? 'db',
+        egyseg: meeBe(db, b.raktar_mee) ?? c.k_raktar_mee_id ?? 'db',
         egysegar,
         engedmeny,
         viszaru: b.viszaru === 'V' ? 'V' : 'A',

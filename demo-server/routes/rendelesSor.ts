@@ -19,6 +19,7 @@ import { datumBe, RENDELES_KEPERNYOK, RENDELES_OLVASO } from './rendeles';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
+import { meeBe } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -289,7 +290,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!regi && ['M', 'É'].includes(String(c.tiltas))) hiba('A cikk tiltott, nem rendelhető.');
     const egyseg = szoveg(b.k_egyseg_id, 'raktár', 10) ?? (regi?.k_egyseg_id as string | null) ?? (r.k_egyseg_id as string | null);
     if (egyseg && !egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", egyseg)) hiba(`Nincs ilyen raktár: ${egyseg}.`);
-    const mozgasMee = szoveg(b.mozgas_mee, 'mozgási egység', 20) ?? (regi?.mozgas_mee as string | null) ?? alapMozgasMee(c);
+    const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgási egység') ?? (regi?.mozgas_mee as string | null) ?? alapMozgasMee(c);
     const f = mozgasSzorzo(c, mozgasMee);
     const mozgas = beirtTizedes(b.mennyiseg_mozgas, 'rendelt mennyiség') ?? (regi ? tizedes(regi.mennyiseg_mozgas) : null);
     if (!mozgas || mozgas.n <= 0n) hiba('A rendelt mennyiség legyen nullánál több.');

@@ -22,6 +22,7 @@ import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
 import { ALT_EGYSEG, ATVETELI_EGYSEG, szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, szamrol, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { meeBe } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -635,8 +636,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = szoveg(b.k_egyseg_id, 'raktár', 10) ?? (r.k_egyseg_id as string);
     if (egyseg === ATVETELI_EGYSEG) hiba('Áruátvételi raktárra számla tétel nem könyvelhető.');
     if (!egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', egyseg)) hiba('Nincs ilyen raktár.');
-    const mozgasMee = szoveg(b.mozgas_mee, 'mozgási egység', 10) ?? (c.k_raktar_mee_id as string | null);
-    const raktarMee = szoveg(b.raktar_mee, 'raktári egység', 10) ?? (c.k_raktar_mee_id as string | null) ?? mozgasMee;
+    const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgási egység') ?? (c.k_raktar_mee_id as string | null);
+    const raktarMee = meeBe(db, b.raktar_mee, 'raktári egység') ?? (c.k_raktar_mee_id as string | null) ?? mozgasMee;
     const kulcsSz = b.pu_afa_kulcs_id === null || b.pu_afa_kulcs_id === undefined || b.pu_afa_kulcs_id === '' ? (c.pu_afa_kulcs_id as string | null) : String(b.pu_afa_kulcs_id).replace('.', ',');
     if (kulcsSz !== null && !egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', kulcsSz)) hiba('Nincs ilyen ÁFA kulcs.');
     let raktarMenny = beirtSzam(b.mennyiseg_raktar, 'raktári mennyiség');

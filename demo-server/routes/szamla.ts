@@ -19,7 +19,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
-import { cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, raktarBe } from './bizonylatKozos';
+import { cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, meeBe, raktarBe } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
 import { szovegPdf } from './riport';
@@ -932,7 +932,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (b.viszaru !== 'V' && b.viszaru !== 'A') hiba('A visszáru jelző V vagy A lehet.');
       ki.viszaru = b.viszaru;
     }
-    if (b.egyseg !== undefined || !regi) ki.egyseg = szoveg(b.egyseg, 'mennyiségi egység', 6) ?? c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? 'db';
+    if (b.egyseg !== undefined || !regi) ki.egyseg = meeBe(db, b.egyseg) ?? c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? 'db';
     if (b.pu_afa_kulcs_id !== undefined || !regi) {
       const k = szoveg(b.pu_afa_kulcs_id, 'áfakulcs', 10) ?? cikkAfaKulcs(c);
       if (!egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', k)) hiba('Nincs ilyen áfakulcs.');

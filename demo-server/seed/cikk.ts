@@ -8,7 +8,7 @@
  *   '3' Kereskedelmi áru ("KA-"), '4' Szolgáltatás (no rule: a new item of it needs a typed number);
  *   `ck_alcsoport` subgroups: 11 Acél, 12 Alumínium, 13 Műanyag (of 1), 21 Szerelvény (of 2),
  *   31 Vasáru, 32 Festék (of 3).
- * - `k_mennyisegi_egyseg` db, kg, karton, raklap, m, l.
+ * - `k_mennyisegi_egyseg` db, kg, karton, raklap, m, l, doboz, szál.
  * - `pu_afa_kulcs` VAT keys by id = rate as text: "27", "18", "5", "0"; `pu_afa` the choosable pairs of
  *   key and type: 27/normál, 18/kedvezményes, 5/kedvezményes, 0/alanyi mentes, 0/fordított adózás.
  * - `ck_vamtarifa` customs tariffs 1-4 (VAT keys '1', '2', '3' of the old numbering, and '27').
@@ -243,7 +243,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   }
 
   const mee = db.prepare('INSERT INTO k_mennyisegi_egyseg VALUES (?,?,?)');
-  ['db', 'kg', 'karton', 'raklap', 'm', 'l'].forEach((m, i) => mee.run(m, i + 1, SEED_IDO));
+  ['db', 'kg', 'karton', 'raklap', 'm', 'l', 'doboz', 'szál'].forEach((m, i) => mee.run(m, i + 1, SEED_IDO));
 
   const kulcs = db.prepare('INSERT INTO pu_afa_kulcs VALUES (?,?)');
   for (const [id, k] of [['27', 27], ['18', 18], ['5', 5], ['0', 0]] as const) kulcs.run(id, k);

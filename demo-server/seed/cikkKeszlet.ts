@@ -74,7 +74,7 @@ CREATE INDEX ckk_rendeles_egyseg ON ckk_rendeles (k_egyseg_id);
 CREATE TABLE ckk_rendeles_sor (
   k_rendeles_sor_id INTEGER PRIMARY KEY,
   k_rendeles_id INTEGER NOT NULL REFERENCES ckk_rendeles(k_rendeles_id) ON DELETE CASCADE,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   mennyiseg_mozgas REAL NOT NULL,
   mozgas_mee TEXT,
   mennyiseg_raktar REAL NOT NULL,

@@ -41,7 +41,7 @@ export const schema = `
 -- k_egyseg, the organisational units and warehouses, belongs to the item reference data
 CREATE TABLE k_keszlet (
   k_keszlet_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   gyari_szam TEXT,
   lejarat TEXT,
@@ -56,10 +56,10 @@ CREATE TABLE k_rendeles (
   tipus TEXT,
   k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
   k_belso_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  pn_torzs_id INTEGER,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
   kulso_hivatkozas TEXT,
   k_vevo_rendeles_id INTEGER,
-  k_szallitasi_mod_id INTEGER,
+  k_szallitasi_mod_id INTEGER REFERENCES k_szallitasi_mod(k_szallitasi_mod_id),
   ck_arkatalogus_id TEXT,
   fiktiv_ INTEGER NOT NULL DEFAULT 0,
   ceg TEXT,
@@ -80,9 +80,9 @@ CREATE TABLE k_rendeles (
   fizetes_nap REAL,
   fizetesi_hatarido TEXT,
   pu_fizetesi_feltetel_id TEXT,
-  k_paritas_id INTEGER,
+  k_paritas_id INTEGER REFERENCES k_paritas(k_paritas_id),
   pn_uzletkoto_id TEXT,
-  pn_szallito_id INTEGER,
+  pn_szallito_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
   ti_munkaszam_id TEXT,
   szall_cim TEXT,
   atvevo TEXT,
@@ -96,6 +96,9 @@ CREATE INDEX k_rendeles_datum ON k_rendeles (datum, k_rendeles_id);
 CREATE INDEX k_rendeles_eredeti ON k_rendeles (k_vevo_rendeles_id);
 CREATE INDEX k_rendeles_egyseg ON k_rendeles (k_egyseg_id);
 CREATE INDEX k_rendeles_belso_egyseg ON k_rendeles (k_belso_egyseg_id);
+CREATE INDEX k_rendeles_szallitasi_mod ON k_rendeles (k_szallitasi_mod_id);
+CREATE INDEX k_rendeles_paritas ON k_rendeles (k_paritas_id);
+CREATE INDEX k_rendeles_szallito ON k_rendeles (pn_szallito_id);
 CREATE INDEX k_rendeles_rogzites ON k_rendeles (rogzites, k_rendeles_id);
 -- the list's search reads the stored key through this narrow index, not the whole rows
 CREATE INDEX k_rendeles_kereso ON k_rendeles (kereso);
@@ -116,13 +119,13 @@ CREATE TABLE k_rendeles_sor (
   k_rendeles_sor_id INTEGER PRIMARY KEY,
   k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id) ON DELETE CASCADE,
   sorszam INTEGER NOT NULL,
-  ck_cikk_id TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
   k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
   mennyiseg_mozgas REAL NOT NULL,
   mennyiseg_raktar REAL NOT NULL,
-  mozgas_mee TEXT,
-  raktar_mee TEXT,
+  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
   egysegar REAL NOT NULL DEFAULT 0,
   engedmeny REAL NOT NULL DEFAULT 0,
   akcio REAL NOT NULL DEFAULT 0,
@@ -150,6 +153,8 @@ CREATE TABLE k_rendeles_sor (
 CREATE INDEX k_rendeles_sor_rendeles ON k_rendeles_sor (k_rendeles_id, sorszam);
 CREATE INDEX k_rendeles_sor_cikk ON k_rendeles_sor (ck_cikk_id);
 CREATE INDEX k_rendeles_sor_egyseg ON k_rendeles_sor (k_egyseg_id);
+CREATE INDEX k_rendeles_sor_mozgas_mee ON k_rendeles_sor (mozgas_mee);
+CREATE INDEX k_rendeles_sor_raktar_mee ON k_rendeles_sor (raktar_mee);
 CREATE TABLE k_foglalas (
   k_foglalas_id INTEGER PRIMARY KEY,
   k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id) ON DELETE CASCADE,
@@ -171,21 +176,23 @@ CREATE TABLE bz_szallitolevel (
   datum TEXT NOT NULL,
   -- 'S' from a supplier, 'V' to a customer
   szallito_vevo TEXT NOT NULL,
-  pn_torzs_id INTEGER,
-  k_egyseg_id TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
   jovahagyva_ INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX bz_szallitolevel_partner ON bz_szallitolevel (pn_torzs_id, datum);
+CREATE INDEX bz_szallitolevel_egyseg ON bz_szallitolevel (k_egyseg_id);
 CREATE TABLE bz_szallitolevel_sor (
   k_bevet_kiad_sor_id INTEGER PRIMARY KEY,
   k_bevet_kiad_id INTEGER NOT NULL REFERENCES bz_szallitolevel(k_bevet_kiad_id),
   k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  ck_cikk_id TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   gyari_szam TEXT,
   mennyiseg_raktar REAL NOT NULL,
   egysegar REAL NOT NULL DEFAULT 0,
   kiszedbol REAL NOT NULL DEFAULT 0
 );
+CREATE INDEX bz_szallitolevel_sor_cikk ON bz_szallitolevel_sor (ck_cikk_id);
 CREATE INDEX bz_szallitolevel_sor_fej ON bz_szallitolevel_sor (k_bevet_kiad_id);
 CREATE INDEX bz_szallitolevel_sor_rend ON bz_szallitolevel_sor (k_rendeles_sor_id);
 CREATE TABLE bz_szamla (
@@ -193,7 +200,7 @@ CREATE TABLE bz_szamla (
   szamlaszam TEXT NOT NULL,
   teljesites TEXT NOT NULL,
   szallito_vevo TEXT NOT NULL,
-  pn_torzs_id INTEGER,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
   pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
   jovahagyva_ INTEGER NOT NULL DEFAULT 1
 );
@@ -202,27 +209,31 @@ CREATE TABLE bz_szamla_sor (
   pu_szamla_sor_id INTEGER PRIMARY KEY,
   pu_szamla_id INTEGER NOT NULL REFERENCES bz_szamla(pu_szamla_id),
   k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  ck_cikk_id TEXT NOT NULL,
-  k_egyseg_id TEXT,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
   gyari_szam TEXT,
   mennyiseg_raktar REAL NOT NULL,
   egysegar REAL NOT NULL DEFAULT 0
 );
 CREATE INDEX bz_szamla_sor_fej ON bz_szamla_sor (pu_szamla_id);
 CREATE INDEX bz_szamla_sor_rend ON bz_szamla_sor (k_rendeles_sor_id);
+CREATE INDEX bz_szamla_sor_cikk ON bz_szamla_sor (ck_cikk_id);
+CREATE INDEX bz_szamla_sor_egyseg ON bz_szamla_sor (k_egyseg_id);
 CREATE TABLE bz_felh (
   ti_felh_id INTEGER PRIMARY KEY,
   iktatoszam TEXT NOT NULL,
   datum TEXT NOT NULL,
-  k_egyseg_id TEXT
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id)
 );
+CREATE INDEX bz_felh_egyseg ON bz_felh (k_egyseg_id);
 CREATE TABLE bz_felh_sor (
   ti_felh_sor_id INTEGER PRIMARY KEY,
   ti_felh_id INTEGER NOT NULL REFERENCES bz_felh(ti_felh_id),
   k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  ck_cikk_id TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   mennyiseg_raktar REAL NOT NULL
 );
+CREATE INDEX bz_felh_sor_cikk ON bz_felh_sor (ck_cikk_id);
 CREATE INDEX bz_felh_sor_rend ON bz_felh_sor (k_rendeles_sor_id);
 CREATE INDEX bz_felh_sor_fej ON bz_felh_sor (ti_felh_id);
 CREATE TABLE bz_bekero (

@@ -16,21 +16,22 @@ import type Database from 'better-sqlite3';
 
 export const schema = `
 CREATE TABLE ck_cikk_mozgas_mee (
-  ck_cikk_id TEXT NOT NULL,
-  mee_id TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mee_id TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
   szorzo REAL NOT NULL CHECK (szorzo > 0),
   alap_ INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (ck_cikk_id, mee_id)
 );
+CREATE INDEX ck_cikk_mozgas_mee_mee ON ck_cikk_mozgas_mee (mee_id);
 CREATE TABLE ck_cikk_mee (
   ck_cikk_mee_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   nev TEXT NOT NULL,
   szorzo REAL NOT NULL CHECK (szorzo > 0)
 );
 CREATE INDEX ck_cikk_mee_cikk ON ck_cikk_mee (ck_cikk_id);
 CREATE TABLE k_max_rendelheto (
-  ck_cikk_id TEXT PRIMARY KEY,
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
   mennyiseg REAL NOT NULL,
   modosit TEXT
 );

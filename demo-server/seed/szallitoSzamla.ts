@@ -76,8 +76,8 @@ CREATE TABLE pu_szall_szamla_sor (
   k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
   k_keszlet_id INTEGER,
   gyari_szam TEXT, gyari_szam2 TEXT, lejarati_ido TEXT,
-  mennyiseg_mozgas REAL NOT NULL, mozgas_mee TEXT,
-  mennyiseg_raktar REAL NOT NULL, raktar_mee TEXT,
+  mennyiseg_mozgas REAL NOT NULL, mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  mennyiseg_raktar REAL NOT NULL, raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
   egysegar REAL NOT NULL DEFAULT 0,
   engedmeny REAL NOT NULL DEFAULT 0,
   akcio REAL,
@@ -96,6 +96,8 @@ CREATE TABLE pu_szall_szamla_sor (
 CREATE INDEX pu_szall_szamla_sor_fej ON pu_szall_szamla_sor (pu_szamla_id, sorszam);
 CREATE INDEX pu_szall_szamla_sor_cikk ON pu_szall_szamla_sor (ck_cikk_id);
 CREATE INDEX pu_szall_szamla_sor_egyseg ON pu_szall_szamla_sor (k_egyseg_id);
+CREATE INDEX pu_szall_szamla_sor_mozgas_mee ON pu_szall_szamla_sor (mozgas_mee);
+CREATE INDEX pu_szall_szamla_sor_raktar_mee ON pu_szall_szamla_sor (raktar_mee);
 CREATE TABLE k_bevet_kiad (
   k_bevet_kiad_id INTEGER PRIMARY KEY,
   iktatoszam TEXT NOT NULL,
@@ -139,10 +141,11 @@ CREATE TABLE pn_szall_akcio (
 CREATE INDEX pn_szall_akcio_partner ON pn_szall_akcio (pn_torzs_id);
 CREATE TABLE ck_cikk_mee_valto (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  mee TEXT NOT NULL,
+  mee TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
   raktar_egyseg REAL NOT NULL CHECK (raktar_egyseg > 0),
   PRIMARY KEY (ck_cikk_id, mee)
 );
+CREATE INDEX ck_cikk_mee_valto_mee ON ck_cikk_mee_valto (mee);
 `;
 
 export interface SzallSorAdat {

@@ -105,10 +105,10 @@ CREATE TABLE pu_szamla_sor (
   pu_szamla_sor_id INTEGER PRIMARY KEY,
   pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
   sorszam INTEGER NOT NULL,
-  ck_cikk_id TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   megjegyzes TEXT,
   mennyiseg REAL NOT NULL,
-  egyseg TEXT,
+  egyseg TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
   egysegar REAL NOT NULL DEFAULT 0,
   engedmeny REAL NOT NULL DEFAULT 0,
   viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
@@ -126,6 +126,7 @@ CREATE TABLE pu_szamla_sor (
 );
 CREATE INDEX pu_szamla_sor_fej ON pu_szamla_sor (pu_szamla_id, sorszam);
 CREATE INDEX pu_szamla_sor_cikk ON pu_szamla_sor (ck_cikk_id);
+CREATE INDEX pu_szamla_sor_mee ON pu_szamla_sor (egyseg);
 CREATE INDEX pu_szamla_sor_egyseg ON pu_szamla_sor (k_egyseg_id);
 CREATE INDEX pu_szamla_sor_keszlet ON pu_szamla_sor (k_keszlet_id);
 CREATE INDEX pu_szamla_sor_rendeles ON pu_szamla_sor (k_rendeles_sor_id);
