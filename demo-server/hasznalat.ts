@@ -29,10 +29,19 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
   { sql: 'SELECT b.iktatoszam AS szam FROM bz_szallitolevel_sor s JOIN bz_szallitolevel b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('szállítólevél') },
   { sql: 'SELECT b.szamlaszam AS szam FROM bz_szamla_sor s JOIN bz_szamla b ON b.pu_szamla_id = s.pu_szamla_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('számla') },
   { sql: 'SELECT b.iktatoszam AS szam FROM bz_felh_sor s JOIN bz_felh b ON b.ti_felh_id = s.ti_felh_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('felhasználás') },
-  { sql: "SELECT IFNULL(r.iktatoszam, '') AS szam FROM ckk_rendeles_sor s JOIN ckk_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('rendelés') },
+  // the item screen's orders bear the number of the order they stand for
+  {
+    sql: `SELECT IFNULL(d.iktatoszam, '') AS szam FROM ckk_rendeles_sor s JOIN ckk_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+      LEFT JOIN k_rendeles d ON d.k_rendeles_id = r.k_rendeles_id AND d.szallito_vevo = r.szallito_vevo WHERE s.ck_cikk_id = @id`,
+    szoveg: tetelen('rendelés'),
+  },
   { sql: "SELECT '' AS szam FROM ck_lek_ajanlat_sor WHERE ck_cikk_id = @id", szoveg: tetelen('ajánlat') },
   {
-    sql: "SELECT IFNULL(f.iktatoszam, '') AS szam FROM ckk_foglalas f JOIN ckk_keszlet k ON k.k_keszlet_id = f.k_keszlet_id WHERE k.ck_cikk_id = @id",
+    sql: `SELECT IFNULL(CASE WHEN f.cel_tipus IN ('vevo_rendeles', 'szall_rendeles') THEN fr.iktatoszam WHEN f.cel_tipus = 'szallitolevel' THEN fl.iktatoszam ELSE f.iktatoszam END, '') AS szam
+      FROM ckk_foglalas f JOIN ckk_keszlet k ON k.k_keszlet_id = f.k_keszlet_id
+      LEFT JOIN k_rendeles fr ON f.cel_tipus IN ('vevo_rendeles', 'szall_rendeles') AND fr.k_rendeles_id = f.cel_id
+      LEFT JOIN bz_szallitolevel fl ON f.cel_tipus = 'szallitolevel' AND fl.k_bevet_kiad_id = f.cel_id
+      WHERE k.ck_cikk_id = @id`,
     szoveg: (szam) => (szam ? `a készletére foglalás szól (${szam}).` : 'a készletére foglalás szól.'),
   },
 ];

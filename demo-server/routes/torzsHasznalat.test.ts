@@ -3,6 +3,7 @@ import { tesztSzerver } from '../test/segito';
 import { HITEL_FELETTI_VEVO } from '../seed/rendeles';
 import { DOBOZOS_CIKK } from '../seed/rendelesSor';
 import { SZALL_SEED } from '../seed/szallitoSzamla';
+import { CIKK_HASZNALAT, MEE_HASZNALAT } from '../hasznalat';
 
 const t = tesztSzerver();
 const ut = (id: string) => `/cikk/${encodeURIComponent(id)}`;
@@ -69,6 +70,10 @@ describe('units of measure on document lines', () => {
 });
 
 describe('the schema', () => {
+  it('keeps every use check of the item and unit deletes readable against the tables as they are', () => {
+    for (const h of [...CIKK_HASZNALAT, ...MEE_HASZNALAT]) expect(() => t.db.prepare(h.sql).get({ id: 'x' }), h.sql).not.toThrow();
+  });
+
   it.each([
     ['k_rendeles_sor', 'ck_cikk_id', 't_cikk'],
     ['k_rendeles_sor', 'mozgas_mee', 'k_mennyisegi_egyseg'],
