@@ -183,10 +183,15 @@ const RACS_SOR = 'grid grid-cols-(--lista-oszlopok) min-w-(--lista-min)';
 const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
 // A row's classes, merged once instead of once per row. A row out of sight is neither laid out nor
-// painted (its height is fixed, so the scroll height and the keys' scrolling stay exact).
-const SOR = `${RACS_SOR} h-7 cursor-default items-center border-b border-border/60 text-[12px] [content-visibility:auto] [contain-intrinsic-size:auto_28px]`;
-const SOR_KIV = cn(SOR, 'bg-selection');
-const SOR_ALAP = cn(SOR, 'hover:bg-surface-muted/60');
+// painted (its height is fixed, so the scroll height and the keys' scrolling stay exact). Not so in a
+// wide list: there every row would become a layer of its own beside its pinned cell, and each step
+// would sort out a hundred layers again, far dearer than painting the rows.
+const SOR = `${RACS_SOR} h-7 cursor-default items-center border-b border-border/60 text-[12px]`;
+const LATHATOKOR = '[content-visibility:auto] [contain-intrinsic-size:auto_28px]';
+const SOR_KIV = cn(SOR, LATHATOKOR, 'bg-selection');
+const SOR_ALAP = cn(SOR, LATHATOKOR, 'hover:bg-surface-muted/60');
+const SZELES_KIV = cn(SOR, 'w-max bg-selection');
+const SZELES_ALAP = cn(SOR, 'w-max hover:bg-surface-muted/60');
 
 interface SorProps<T> {
   sor: T;
@@ -211,7 +216,7 @@ function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, es
       data-sor-kulcs={kulcs}
       title={tipp}
       {...GRID_SOR}
-      className={cls || szeles ? cn(kiv ? SOR_KIV : SOR_ALAP, szeles && 'w-max', cls) : kiv ? SOR_KIV : SOR_ALAP}
+      className={cn(szeles ? (kiv ? SZELES_KIV : SZELES_ALAP) : kiv ? SOR_KIV : SOR_ALAP, cls)}
       onClick={() => {
         esemenyek.current.valaszt(sor);
         esemenyek.current.listaRef.current?.focus({ preventScroll: true });

@@ -1,8 +1,8 @@
 /**
  * The list harnesses' shared page: a list screen (built by the harness from the real blocks) and a bare
  * React table of the same cells, mounted in turns in one page. `window.__lista` mounts either one, hands
- * it its answer, moves its selection and reports how long each took until the frame that shows it was
- * painted.
+ * it its answer, moves its selection and reports how long the work of each took, up to the end of the
+ * frame that shows it.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -13,17 +13,37 @@ import './meroLap.css';
 // The answer waits until the bench hands it over; the layout effects report when it is on screen.
 let felold: ((v: ListaOldal<unknown>) => void) | null = null;
 let kerve: (() => void) | null = null;
-let jelzo: ((t: number) => void) | null = null;
 
-/** The frame after the change: its layout, then the task after the next animation frame, once it was drawn. */
+/** The end of a change's work: when its script and layout ended, and how long the frame that drew it took. */
+interface Munka {
+  vege: number;
+  festes: number;
+}
+let jelzo: ((m: Munka) => void) | null = null;
+
+/**
+ * The change is committed: its work ends once React's effects (a task later at the latest) and the
+ * layout are done, and the frame that shows it is drawn. The wait for that frame's turn is left out,
+ * so the figure is the work and not the screen's refresh period.
+ */
 export function jelez() {
   const r = jelzo;
   jelzo = null;
   if (!r) return;
-  void document.body.offsetHeight;
-  requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0));
+  const csatorna = new MessageChannel();
+  csatorna.port1.onmessage = () => {
+    csatorna.port1.close();
+    void document.body.offsetHeight;
+    const vege = performance.now();
+    requestAnimationFrame(() => {
+      const kepKezd = performance.now();
+      // the task after the animation frame runs once that frame's style, layout and paint are done
+      setTimeout(() => r({ vege, festes: performance.now() - kepKezd }), 0);
+    });
+  };
+  csatorna.port2.postMessage(null);
 }
-const varJelre = () => new Promise<number>((r) => (jelzo = r));
+const varJelre = (t0: number) => new Promise<number>((r) => (jelzo = (m) => r(m.vege - t0 + m.festes)));
 const valaszVar = <T,>(): Promise<ListaOldal<T>> =>
   new Promise((r) => {
     felold = r as (v: ListaOldal<unknown>) => void;
@@ -123,20 +143,20 @@ export function meroLap<T>({
     gyoker.render(mod === 'lista' ? <Lista /> : <Alap />);
     await kert;
     await keret();
-    const jel = varJelre();
     const t0 = performance.now();
+    const jel = varJelre(t0);
     felold!(valasz);
-    return (await jel) - t0;
+    return jel;
   }
 
   async function lep(): Promise<number> {
     const cel = document.querySelector<HTMLElement>('[role=grid], table')!;
     cel.focus();
     await keret();
-    const jel = varJelre();
     const t0 = performance.now();
+    const jel = varJelre(t0);
     cel.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
-    return (await jel) - t0;
+    return jel;
   }
 
   (window as unknown as { __lista: unknown }).__lista = { felrak, lep };
