@@ -20,11 +20,12 @@ export async function token(url) {
   return d.token;
 }
 
-/** A fresh browser context, logged in, on the frame with its menu shown. */
-export async function ujOldal(browser, url) {
+/** A fresh browser context, logged in, on the frame with its menu shown; `elotte` runs in the page before its code. */
+export async function ujOldal(browser, url, elotte) {
   const ctx = await browser.newContext({ viewport: { width: 1400, height: 900 } });
   const t = await token(url);
   await ctx.addInitScript((tk) => sessionStorage.setItem('token', tk), t);
+  if (elotte) await ctx.addInitScript(elotte);
   const page = await ctx.newPage();
   await page.goto(`${url}/`);
   await page.getByRole('navigation', { name: 'Menü' }).getByRole('button').first().waitFor();

@@ -23,8 +23,15 @@ const bejelentkezveBetolt = () => Promise.all([import('@/api/user'), import('@/s
 /** Empties the tab store; set once its code is here (before it there are no tabs to empty). */
 let tabokUrit: (() => void) | null = null;
 
-/** Starts loading the frame's code once the login form is on screen. */
+let keretKert = false;
+
+/**
+ * Starts loading the frame's code once the login form can be used (its picker stands): before that it
+ * would share the line with the code and the user list the form waits for.
+ */
 export function keretElotolt(): void {
+  if (keretKert) return;
+  keretKert = true;
   const indit = () => {
     kliensElotolt();
     void keretBetolt().catch(() => {});
@@ -85,10 +92,6 @@ export default function App() {
 
   const onLogin = useCallback(() => setLoggedIn(true), []);
 
-  useEffect(() => {
-    if (!loggedIn) keretElotolt();
-  }, [loggedIn]);
-
   // Separate keys: the login screen and the frame each have their own message stack.
   return loggedIn ? (
     <ErrorDialogProvider key="keret">
@@ -98,7 +101,7 @@ export default function App() {
     </ErrorDialogProvider>
   ) : (
     <ErrorDialogProvider key="bejelentkezes">
-      <BejelentkezesScreen onLogin={onLogin} />
+      <BejelentkezesScreen onLogin={onLogin} onHasznalhato={keretElotolt} />
       <UpdateProgress overlay />
     </ErrorDialogProvider>
   );

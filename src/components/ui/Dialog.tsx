@@ -10,7 +10,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { Dialog as D } from 'radix-ui';
 import { X } from 'lucide-react';
-import { useFulAktiv } from '@/hooks/useFul';
+import { useFulAktiv } from '@/hooks/fulKontextus';
 import { cn } from '@/lib/utils';
 
 export interface DialogProps {

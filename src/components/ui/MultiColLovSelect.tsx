@@ -5,7 +5,7 @@ import { useFelirat, useMezoJog } from '@/store/useJogStore';
 import { cn } from '@/lib/utils';
 import { inputCls } from './Input';
 import { Cellak, FejSor, gepelesLepes, LenyiloMezo, ListaTerulet, sorCls, uzenetCls, type MultiColColumn } from './multiColResz';
-import { panelCls, selectTriggerCls } from './Select';
+import { panelCls, selectTriggerCls } from './selectCls';
 
 export type { MultiColColumn } from './multiColResz';
 

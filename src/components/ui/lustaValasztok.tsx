@@ -60,8 +60,9 @@ export function LustaTooltip(p: TooltipProps) {
   return Tip ? <Tip {...p} /> : p.children;
 }
 
-export function valasztokElotolt(): void {
+/** Starts loading the pickers; the plain select's code only when the page shows one (`select`). */
+export function valasztokElotolt(select = true): void {
   void multiColBetolt().catch(() => {});
-  void selectBetolt().catch(() => {});
+  if (select) void selectBetolt().catch(() => {});
   void tooltipBetolt().catch(() => {});
 }

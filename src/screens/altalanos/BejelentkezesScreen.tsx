@@ -20,6 +20,8 @@ import { LustaListaSelect, LustaMultiColLovSelect, LustaTooltip, valasztokElotol
 export interface BejelentkezesScreenProps {
   /** called after a successful login, once the token is stored */
   onLogin: () => void;
+  /** called once the form can be used: its user picker stands (or the plain name field, without a user list) */
+  onHasznalhato?: () => void;
 }
 
 /** Not loaded yet, loaded, or not available. */
@@ -47,7 +49,7 @@ function peldanyReszletek(p: Peldany, apiUrl: string): string {
   ].join('\n');
 }
 
-export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
+export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScreenProps) {
   const ceg = ablakCeg();
   const apiUrl = ceg.apiUrl ?? '';
   // Without the bridge (a plain browser) there is nothing to switch companies with.
@@ -67,6 +69,7 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
   // when the picker takes its place (the unmounted field would leave it on the page body)
   const nevMezoFokuszban = useRef(false);
   const valasztoMegjelent = (el: HTMLButtonElement | null) => {
+    if (el) onHasznalhato?.();
     if (!el || !nevMezoFokuszban.current) return;
     nevMezoFokuszban.current = false;
     el.focus();
@@ -75,8 +78,14 @@ export function BejelentkezesScreen({ onLogin }: BejelentkezesScreenProps) {
   const jelszoId = useId();
   const cegId = useId();
 
-  // the pickers' code arrives after the form is painted, usually before the user list does
-  useEffect(() => valasztokElotolt(), []);
+  // the pickers' code arrives after the form is painted, usually before the user list does; the
+  // company picker's only where there is a company to choose
+  useEffect(() => valasztokElotolt(cegValasztas), [cegValasztas]);
+  // without a user list the plain name field is the form
+  const listaNelkul = felhasznalok.allapot === 'nincs';
+  useEffect(() => {
+    if (listaNelkul) onHasznalhato?.();
+  }, [listaNelkul, onHasznalhato]);
 
   useEffect(() => {
     let el = true;
