@@ -15,24 +15,21 @@ const csak = process.argv.slice(2);
 const modules = readdirSync(join(ROOT, 'bench'))
   .filter((f) => f.endsWith('.bench.mjs') && (csak.length === 0 || csak.some((c) => f.startsWith(c))))
   .sort();
-const rows = [];
-for (const f of modules) {
-  const mod = await import(pathToFileURL(join(ROOT, 'bench', f)).href);
-  rows.push(...(await mod.run({ root: ROOT, chromium, readFileSync })));
-}
 const szam = (v) => (Number.isInteger(v) ? String(v) : v >= 100 ? v.toFixed(0) : v.toFixed(1));
 const szoras = (m) => (m ? `n=${m.n}, ${szam(m.q1)}–${szam(m.q3)}` : '');
-const w = Math.max(...rows.map((r) => r.nev.length));
-console.log(
-  '\nMérés'.padEnd(w + 1),
-  'érték'.padStart(12),
-  'szórás'.padStart(20),
-  'alap'.padStart(12),
-  'szórás'.padStart(20),
-  'arány'.padStart(7),
-  'cél'.padStart(12),
-);
-for (const r of rows) {
+// a fixed width for the names, so that each row can be printed as soon as it is measured
+const NEV_SZELES = 72;
+const fejlec = () =>
+  console.log(
+    'Mérés'.padEnd(NEV_SZELES),
+    'érték'.padStart(12),
+    'szórás'.padStart(20),
+    'alap'.padStart(12),
+    'szórás'.padStart(20),
+    'arány'.padStart(7),
+    'cél'.padStart(12),
+  );
+function kiir(r) {
   const fmt = (v) => `${szam(v)} ${r.egyseg}`;
   const arany = r.ertek / r.alap;
   const cel =
@@ -42,7 +39,7 @@ for (const r of rows) {
         ? ''
         : `≤ ${r.cel}${arany <= r.cel ? ' ✓' : ' ✗'}`;
   console.log(
-    r.nev.padEnd(w),
+    r.nev.padEnd(NEV_SZELES),
     fmt(r.ertek).padStart(12),
     szoras(r.minta).padStart(20),
     fmt(r.alap).padStart(12),
@@ -51,3 +48,17 @@ for (const r of rows) {
     cel.padStart(12),
   );
 }
+
+const rows = [];
+console.log('');
+fejlec();
+for (const f of modules) {
+  const mod = await import(pathToFileURL(join(ROOT, 'bench', f)).href);
+  const uj = await mod.run({ root: ROOT, chromium, readFileSync });
+  for (const r of uj) kiir(r);
+  rows.push(...uj);
+}
+// all of them again at the end, together
+console.log('');
+fejlec();
+for (const r of rows) kiir(r);
