@@ -12,7 +12,7 @@ import {
   fajlFel, fajlLe, helyek, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sajat, szamSzoveg, szovegId, szovegSzuro,
 } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
 import { jogMod, teruletJogok } from '../jogok';
@@ -37,6 +37,8 @@ function mennyiseg(v: unknown, mee?: unknown): string {
   return mee ? `${s} ${String(mee)}` : s;
 }
 const ar2 = (v: unknown) => (v === null || v === undefined ? '' : szamSzoveg(Number(v), 2));
+/** A net price's gross under the item's VAT key, to the cent, on exact decimals. */
+const brutto = (ar: unknown, kulcs: unknown) => tizedesSzam(bruttoOsszeg(szamrol(Number(ar)), kulcs === null || kulcs === undefined ? null : String(kulcs), 2));
 
 /** Accents dropped and lower-cased, for the accent-insensitive name search. */
 export function ekezetNelkul(s: unknown): string {
@@ -185,7 +187,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   const mozgasOssz = db.prepare(
     'SELECT fajta, SUM(mennyiseg) AS m FROM ck_lek_mozgas WHERE ck_cikk_id = ? AND datum >= ? AND datum <= ? GROUP BY fajta',
   );
-  const afaKulcs = db.prepare('SELECT kulcs FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?');
 
   // ---- the plain item list ------------------------------------------------------------------------
 
@@ -210,7 +211,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         const mozg = new Map((mozgasOssz.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).map((x) => [x.fajta, x.m]));
         const szorzo = Number(r.eladas_szorzo) || 1;
         const elad = r.k_eladas_mee_id ?? r.k_raktar_mee_id;
-        const afa = (afaKulcs.get(r.pu_afa_kulcs_id) as { kulcs: number } | undefined)?.kulcs ?? 0;
         return {
           ck_cikk_id: r.ck_cikk_id,
           nev: r.nev,
@@ -223,7 +223,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           elad_mee: elad ?? '',
           ar: ar2(r.ar),
           dev_mee: r.ar === null || r.ar === undefined ? '' : `${String(r.pu_devizanem_id ?? 'HUF')}/${String(elad ?? '')}`,
-          brutto_ar: r.ar === null || r.ar === undefined ? '' : ar2(Number(r.ar) * (1 + afa / 100)),
+          brutto_ar: r.ar === null || r.ar === undefined ? '' : ar2(brutto(r.ar, r.pu_afa_kulcs_id)),
           ar1: ar2(r.ar1),
           ar3: ar2(r.ar3),
           ar0: ar2(r.beszar),
@@ -270,7 +270,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         const szorzo = Number(r.eladas_szorzo) || 1;
         const s1 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.egy) as { szabad: number } | undefined)?.szabad ?? 0;
         const s4 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.negy) as { szabad: number } | undefined)?.szabad ?? 0;
-        const afa = (afaKulcs.get(r.pu_afa_kulcs_id) as { kulcs: number } | undefined)?.kulcs ?? 0;
         const arSz = (v: unknown) => `${v === null || v === undefined ? '' : ar2(v)}/${elad ?? ''}`;
         // the monthly statistics split the period's consumption between the two warehouses
         let f1: string | null = null;
@@ -295,7 +294,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           szabad1_elad_mee_sz: mennyiseg(s1 / szorzo, elad),
           ar0_sz: arSz(r.ar),
           ar1_sz: arSz(r.ar3),
-          ar2_br_sz: arSz(r.ar1 === null || r.ar1 === undefined ? null : Number(r.ar1) * (1 + afa / 100)),
+          ar2_br_sz: arSz(r.ar1 === null || r.ar1 === undefined ? null : brutto(r.ar1, r.pu_afa_kulcs_id)),
           szabad1_szam: String(s1),
           szabad4_szam: String(s4),
           fogyas1: f1 ?? '',

@@ -11,8 +11,8 @@ import { kovetkezoSorszam, type Sorozat } from '../sorszam';
 import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
-import { rendelesOsszeg } from './rendelesErtek';
+import { kerekit, szamrol, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -144,21 +144,23 @@ const tipusBe = (v: unknown, mi: string): MasolasTipus => {
 /** The approved documents of one kind, as the copy lists them; `:id` narrows to one. */
 const FORRAS_SQL: Record<MasolasTipus, string> = {
   R: `SELECT CAST(r.k_rendeles_id AS TEXT) AS id, r.iktatoszam, NULL AS szamlaszam, r.datum, r.pn_torzs_id, p.cegnev, r.kulso_hivatkozas,
-        r.k_egyseg_id, e.nev AS k_egyseg_nev, r.pu_devizanem_id, r.szallito_vevo,
-        (SELECT IFNULL(SUM(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
+        r.k_egyseg_id, e.nev AS k_egyseg_nev, r.pu_devizanem_id, r.szallito_vevo
       FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
       WHERE r.jovahagyva_ = 1`,
   L: `SELECT CAST(b.k_bevet_kiad_id AS TEXT) AS id, b.iktatoszam, NULL AS szamlaszam, b.datum, b.pn_torzs_id, p.cegnev, NULL AS kulso_hivatkozas,
-        b.k_egyseg_id, e.nev AS k_egyseg_nev, 'HUF' AS pu_devizanem_id, b.szallito_vevo,
-        (SELECT IFNULL(SUM(s.mennyiseg_raktar * s.egysegar), 0) FROM bz_szallitolevel_sor s WHERE s.k_bevet_kiad_id = b.k_bevet_kiad_id) AS ertek
+        b.k_egyseg_id, e.nev AS k_egyseg_nev, 'HUF' AS pu_devizanem_id, b.szallito_vevo
       FROM bz_szallitolevel b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
       WHERE b.jovahagyva_ = 1`,
   S: `SELECT CAST(z.pu_szamla_id AS TEXT) AS id, z.szamlaszam AS iktatoszam, z.szamlaszam, z.teljesites AS datum, z.pn_torzs_id, p.cegnev,
-        NULL AS kulso_hivatkozas, e.k_egyseg_id, e.nev AS k_egyseg_nev, z.pu_devizanem_id, z.szallito_vevo,
-        (SELECT IFNULL(SUM(s.mennyiseg_raktar * s.egysegar), 0) FROM bz_szamla_sor s WHERE s.pu_szamla_id = z.pu_szamla_id) AS ertek
+        NULL AS kulso_hivatkozas, e.k_egyseg_id, e.nev AS k_egyseg_nev, z.pu_devizanem_id, z.szallito_vevo
       FROM bz_szamla z LEFT JOIN pn_torzs p ON p.pn_torzs_id = z.pn_torzs_id
         LEFT JOIN k_egyseg e ON e.k_egyseg_id = (SELECT s.k_egyseg_id FROM bz_szamla_sor s WHERE s.pu_szamla_id = z.pu_szamla_id ORDER BY s.pu_szamla_sor_id LIMIT 1)
       WHERE z.jovahagyva_ = 1`,
+};
+/** The lines whose quantity × unit price a delivery note's or an invoice's value sums. */
+const FORRAS_SOROK: Record<Exclude<MasolasTipus, 'R'>, string> = {
+  L: 'SELECT mennyiseg_raktar AS m, egysegar AS a FROM bz_szallitolevel_sor WHERE k_bevet_kiad_id = ?',
+  S: 'SELECT mennyiseg_raktar AS m, egysegar AS a FROM bz_szamla_sor WHERE pu_szamla_id = ?',
 };
 const FORRAS_SZAM: Record<MasolasTipus, string> = { R: 'r.iktatoszam', L: 'b.iktatoszam', S: 'z.szamlaszam' };
 const FORRAS_PARTNER: Record<MasolasTipus, string> = { R: 'r.pn_torzs_id', L: 'b.pn_torzs_id', S: 'z.pn_torzs_id' };
@@ -422,8 +424,19 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       par.push(`${likeMinta(magyarKeresoAlak(szam)).slice(1)}`);
     }
     if (felt.length === 0) hiba('Add meg a partnert vagy a bizonylatszám elejét!');
-    return { items: mind(`${FORRAS_SQL[tipus]} AND ${felt.join(' AND ')} ORDER BY ${FORRAS_REND[tipus]} LIMIT 200`, ...par) };
+    return { items: mind<Record<string, unknown>>(`${FORRAS_SQL[tipus]} AND ${felt.join(' AND ')} ORDER BY ${FORRAS_REND[tipus]} LIMIT 200`, ...par).map((r) => ({ ...r, ertek: forrasErtek(tipus, r.id) })) };
   });
+
+  /** A source document's value: an order's net from its lines, a note's or an invoice's quantity × price summed, exactly. */
+  const forrasErtek = (tipus: MasolasTipus, id: unknown): number =>
+    tizedesSzam(
+      tipus === 'R'
+        ? rendelesOsszeg(db, Number(id)).netto
+        : tizedesOsszeg(mind<{ m: number; a: number }>(FORRAS_SOROK[tipus], Number(id)).map((s) => {
+            const [m, a] = [szamrol(s.m), szamrol(s.a)];
+            return { n: m.n * a.n, skala: m.skala + a.skala };
+          })),
+    );
 
   app.get('/rendeles-masolas/sorok', (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
@@ -577,7 +590,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       r.kulso_hivatkozas, r.datum, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) AS szallitasi_hatarido, r.pn_torzs_id,
       CASE WHEN r.belso_rendeles_ = 1 THEN be.nev ELSE p.cegnev END AS cegnev_egyseg, r.belso_megjegyzes, s.k_egyseg_id, s.ck_cikk_id,
       c.nev, c.nev_2, c.ck_cikkcsoport_id AS cikkcsoport, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.mennyiseg_raktar, s.teljesitett_raktar, s.nem_foglal_,
-      s.egysegar, s.engedmeny, ${SOR_NETTO} AS sor_dev_ertek, r.pu_devizanem_id,
+      s.egysegar, s.engedmeny, s.mennyiseg_mozgas, s.akcio, s.sor_dev_fix_eng, s.viszaru, r.pu_devizanem_id,
       (SELECT IFNULL(SUM(${ELO}), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL) AS fogl_k,
       (SELECT IFNULL(SUM(${ELO}), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_szall_rendeles_sor_id IS NOT NULL) AS fogl_sz,
       CASE WHEN s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar THEN 1 ELSE 0 END AS teljesitve_
@@ -599,7 +612,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       egyenleg_raktar: menny(egyenleg), foglalt_raktar: menny(foglalt), maradek: nyersSzam(Math.max(egyenleg - foglalt, 0)),
       foglalt_keszlet: menny(r.fogl_k), foglalt_szall: menny(r.fogl_sz),
       egysegar: r.egysegar === null ? null : szamSzoveg(Number(r.egysegar), 2, deviza), engedmeny: menny(r.engedmeny),
-      sor_dev_ertek: szamSzoveg(Number(r.sor_dev_ertek), deviza === 'HUF' ? 0 : 2, deviza), teljesitve_: r.teljesitve_,
+      sor_dev_ertek: szamSzoveg(tizedesSzam(sorOsszeg(r, null).netto), deviza === 'HUF' ? 0 : 2, deviza), teljesitve_: r.teljesitve_,
       termek_szolgaltatas: szolg,
       _mee: mee,
     };

@@ -13,7 +13,8 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, szamrol, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, szamrol, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { rendelesOsszeg } from './rendelesErtek';
 
 const ZARAS = 'vevo-rendeles-zaras';
 const FELOLDAS = 'vevo-rendeles-feloldas';
@@ -22,8 +23,6 @@ const LISTA_MAX = 500;
 // a line counts as completed once fulfilled by quantity or closed by hand
 const KESZ_SOR = '(s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar)';
 const VEVOI = "r.szallito_vevo = 'V' AND r.jovahagyva_ = 1";
-const SOR_NETTO = `((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng)
-  * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END)`;
 
 /** A stored quantity as display text with the decimals it has (at most four) and its unit. */
 function menny(v: unknown, egyseg: unknown): string | null {
@@ -49,8 +48,7 @@ const HEAD_SELECT = `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, r.szallitasi
     r.engedmeny, r.belso_rendeles_, r.teljesitve_, z.teljesites, e.nev AS k_egyseg_nev,
     COALESCE(p.cegnev, be.nev) AS cegnev,
     (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok_szama,
-    (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${KESZ_SOR}) AS telj_sorok_szama,
-    (SELECT IFNULL(SUM(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
+    (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${KESZ_SOR}) AS telj_sorok_szama
   FROM k_rendeles r
   LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
   LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
@@ -66,7 +64,8 @@ const LINE_SELECT = `SELECT s.k_rendeles_sor_id, s.k_rendeles_id, r.iktatoszam, 
 
 type Sor = Record<string, unknown>;
 
-function fejKi(r: Sor): Sor {
+/** An order head of the lists; `netto` its value summed from its lines. */
+function fejKi(r: Sor, netto: Tizedes): Sor {
   return {
     k_rendeles_id: r.k_rendeles_id,
     iktatoszam: r.iktatoszam ?? null,
@@ -76,7 +75,7 @@ function fejKi(r: Sor): Sor {
     cegnev: r.cegnev ?? null,
     k_egyseg_nev: r.k_egyseg_nev ?? null,
     pu_devizanem_id: r.pu_devizanem_id ?? null,
-    dev_ertek: penz(r.ertek, r.pu_devizanem_id),
+    dev_ertek: penz(tizedesSzam(netto), r.pu_devizanem_id),
     engedmeny: szamSzoveg(Number(r.engedmeny ?? 0), Number.isInteger(Number(r.engedmeny ?? 0)) ? 0 : 2, '%'),
     sorok_szama: r.sorok_szama,
     telj_sorok_szama: r.telj_sorok_szama,
@@ -214,7 +213,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/rendeles-zaras/fejek', (req) => {
     const { felt, par } = zarasSzuro(query(req), false);
-    return { items: mind(`${HEAD_SELECT} WHERE ${felt.join(' AND ')} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ${LISTA_MAX}`, ...par).map(fejKi) };
+    return { items: mind(`${HEAD_SELECT} WHERE ${felt.join(' AND ')} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ${LISTA_MAX}`, ...par).map((r) => fejKi(r, rendelesOsszeg(db, r.k_rendeles_id).netto)) };
   });
 
   app.get('/rendeles-zaras/sorok', (req) => {
@@ -296,7 +295,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (belso && pn !== null) hiba('Belső rendelésnek nincs vevője.');
     rendelesVagyVevo(felt, par, rid, pn);
     if (belso) felt.push('r.belso_rendeles_ = 1');
-    return { items: mind(`${HEAD_SELECT} WHERE ${felt.join(' AND ')} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ${LISTA_MAX}`, ...par).map(fejKi) };
+    return { items: mind(`${HEAD_SELECT} WHERE ${felt.join(' AND ')} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ${LISTA_MAX}`, ...par).map((r) => fejKi(r, rendelesOsszeg(db, r.k_rendeles_id).netto)) };
   });
 
   app.get('/rendeles-feloldas/:id/sorok', (req) => {
