@@ -18,6 +18,10 @@ const NAGY_TABLAK = new Set([
 const LISTAK: [string, string[]][] = [
   ['/partner-kieg-lekerdezo', ['', 'ag=V', 'q=bala']],
   ['/partner', ['', 'nev=kft', 'sort_by=cegnev&sort_dir=desc', 'szallito_vevo=S', 'tiltott=1']],
+  ['/cikk', ['', 'q=fest']],
+  ['/cikk/alap-lista', ['', 'q=fest']],
+  ['/cikk-kapcs/cikkek', ['', 'kereso=fest']],
+  ['/cikk/A100/mozgas', ['']],
   ['/cikk-lekerdezo/lista', ['', 'q=fest', 'cikkszam=A1', 'ck_cikkcsoport_id=3', 'tiltott=1']],
   ['/cikk-sandrix', ['', 'q=fest']],
   ['/cikk-olvar', ['', 'q=fest']],

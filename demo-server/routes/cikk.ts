@@ -13,6 +13,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
+import { cikkLap } from './cikkLap';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
@@ -439,6 +440,9 @@ interface Segedek {
   naploz: (cikkszam: string, login: string, szov: string) => void;
 }
 
+const CSOPORT_JOIN = 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id';
+const ALCSOPORT_JOIN = 'LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id';
+
 /** The own item number as a pattern, for the item lists. */
 function cikkszamSzuro(q: Sor, felt: string[], p: unknown[]) {
   const szam = szovegSzuro(q.cikkszam);
@@ -482,13 +486,12 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       p.push(vk);
     }
     csoportTiltasSzuro(q, felt, p);
-    return lapoz(db, q, {
+    return cikkLap(db, q, {
+      felt,
+      p,
       select: `c.ck_cikk_id, c.nev, c.k_raktar_mee_id, c.ck_cikkcsoport_id, cs.nev AS ck_cikkcsoport_nev, c.ck_alcsoport_id,
         al.nev AS ck_alcsoport_nev, c.tiltas, c.suly_netto, c.suly_brutto, c.beszar, c.beszar_dev`,
-      from: `FROM t_cikk c LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-        LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
-      params: p,
-      order: 'c.nev_rend, c.ck_cikk_id',
+      joinok: { cs: CSOPORT_JOIN, al: ALCSOPORT_JOIN },
       map: (r) => ({
         ck_cikk_id: r.ck_cikk_id,
         nev: r.nev,
@@ -551,11 +554,11 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       p.push(`${magyarRendKulcs(al).split('\u0001')[0]!.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
     }
     csoportTiltasSzuro(q, felt, p);
-    return lapoz(db, q, {
+    return cikkLap(db, q, {
+      felt,
+      p,
       select: 'c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, al.nev AS ck_alcsoport_nev, c.beszar, c.beszar_dev',
-      from: `FROM t_cikk c LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
-      params: p,
-      order: 'c.nev_rend, c.ck_cikk_id',
+      joinok: { al: ALCSOPORT_JOIN },
       map: (r) => ({
         ck_cikk_id: r.ck_cikk_id,
         nev: r.nev,

@@ -9,12 +9,13 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  fajlFel, fajlLe, helyek, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sajat, szamSzoveg, szovegId, szovegSzuro,
+  fajlFel, fajlLe, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, sajat, szamSzoveg, szovegId, szovegSzuro,
 } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
+import { cikkLap } from './cikkLap';
 import { jogMod, teruletJogok } from '../jogok';
 
 type Sor = Record<string, unknown>;
@@ -159,28 +160,15 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     }
     kozosSzurok(q, sz);
   };
-  const where = (sz: Szurok) => (sz.felt.length ? `WHERE ${sz.felt.join(' AND ')}` : '');
   const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id
     LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id`;
-  const CSOPORT = 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id';
-
-  /**
-   * A page of items in name order: counted and ordered over the items alone (their list data joined
-   * only when a filter reads it), the display columns read for the page's items only.
-   */
-  const cikkLap = <T>(q: Sor, sz: Szurok, select: string, csoport: boolean, map: (r: Sor) => T) => {
-    const adat = /\ba\./.test(sz.felt.join(' ')) ? 'LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id' : '';
-    return lapozIdk(db, q, {
-      id: 'c.ck_cikk_id',
-      from: `FROM t_cikk c ${adat} ${where(sz)}`,
-      lapFrom: `FROM t_cikk c INDEXED BY t_cikk_rend ${adat} ${where(sz)}`,
-      params: sz.p,
-      order: 'c.nev_rend, c.ck_cikk_id',
-      kulcs: 'ck_cikk_id',
-      sorok: (idk) => mind(`SELECT ${select} ${FROM} ${csoport ? CSOPORT : ''} WHERE c.ck_cikk_id IN (${helyek(idk)})`, ...idk),
-      map,
-    });
+  const JOINOK = {
+    a: 'LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id',
+    al: 'LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id',
   };
+  const CSOPORTTAL = { ...JOINOK, cs: 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id' };
+  const cikkLapja = <T>(q: Sor, sz: Szurok, select: string, csoport: boolean, map: (r: Sor) => T) =>
+    cikkLap(db, q, { felt: sz.felt, p: sz.p, select, joinok: csoport ? CSOPORTTAL : JOINOK, map });
 
   // per-row figures are read only for the rows of the page
   const keszletOssz = db.prepare('SELECT SUM(keszlet) AS k, SUM(szabad) AS s FROM ck_lek_keszlet WHERE ck_cikk_id = ?');
@@ -199,7 +187,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     cikkszamSzallitoSzurok(q, sz);
     const tol = szovegSzuro(q.datum_tol) ?? '0000.00.00';
     const ig = szovegSzuro(q.datum_ig) ?? '9999.99.99';
-    return cikkLap(
+    return cikkLapja(
       q,
       sz,
       `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.beszar, c.pu_afa_kulcs_id,
@@ -258,7 +246,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     cikkszamSzallitoSzurok(q, sz);
     const tol = szovegSzuro(q.datum_tol);
     const ig = szovegSzuro(q.datum_ig);
-    return cikkLap(
+    return cikkLapja(
       q,
       sz,
       `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.pu_afa_kulcs_id, c.ck_alcsoport_id,
@@ -531,7 +519,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     if (jelzo(q.keszlet)) sz.felt.push('EXISTS (SELECT 1 FROM ck_lek_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.keszlet > 0)');
     kozosSzurok(q, sz);
     const kEgyseg = raktarKell(q.k_egyseg_id);
-    return cikkLap(q, sz, DURAST_SELECT, false, (r) => durastSor(r, kEgyseg));
+    return cikkLapja(q, sz, DURAST_SELECT, false, (r) => durastSor(r, kEgyseg));
   });
 
   /** A typed amount ("1 234,5"); empty as null; negative or unreadable refused. */

@@ -8,9 +8,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createRequire } from 'node:module';
 import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
-import { helyek, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, lapozIdk, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat } from '../conventions';
+import { hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { cikkLap } from './cikkLap';
 
 type Sor = Record<string, unknown>;
 type Mod = 'H' | 'R' | null;
@@ -298,17 +299,16 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     if (sorrend === 'keszlet')
       return lapoz(db, q, { select: SELECT, from: `${FROM} ${where}`, params: p, order: 'a.ossz_keszlet DESC, c.nev_rend, c.ck_cikk_id', map: (r) => sor(r, csoportok) });
     // in name order: counted and paged over the items, their list and Tovrel data joined only for a filter that reads them
-    const szurt = felt.join(' ');
-    const joinok = `${/\ba\./.test(szurt) ? 'LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id' : ''}
-      ${/\bt\./.test(szurt) ? 'LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id' : ''}`;
-    return lapozIdk(db, q, {
-      id: 'c.ck_cikk_id',
-      from: `FROM t_cikk c ${joinok} ${where}`,
-      lapFrom: `FROM t_cikk c INDEXED BY t_cikk_rend ${joinok} ${where}`,
-      params: p,
-      order: 'c.nev_rend, c.ck_cikk_id',
-      kulcs: 'ck_cikk_id',
-      sorok: (idk) => db.prepare(`SELECT ${SELECT} ${FROM} WHERE c.ck_cikk_id IN (${helyek(idk)})`).all(...idk) as Sor[],
+    return cikkLap(db, q, {
+      felt,
+      p,
+      select: SELECT,
+      joinok: {
+        a: 'LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id',
+        t: 'LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id',
+        al: 'LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id',
+        cs: 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id',
+      },
       map: (r) => sor(r, csoportok),
     });
   });

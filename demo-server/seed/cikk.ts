@@ -111,7 +111,7 @@ CREATE TABLE t_cikk (
 );
 -- the lists' order in full (the item number breaks ties), with what their default filter and their name
 -- searches read (the folded name, the name for the accent check, the second name), so that a page's ids
--- come from the index alone
+-- come from the index alone (the lists name it: INDEXED BY t_cikk_rend)
 CREATE INDEX t_cikk_rend ON t_cikk (nev_rend, ck_cikk_id, tiltas, nev_kereso, nev, nev_2);
 CREATE INDEX t_cikk_csoport ON t_cikk (ck_cikkcsoport_id, ck_alcsoport_id, nev_rend, ck_cikk_id);
 CREATE INDEX t_cikk_eredeti ON t_cikk (eredeti_cikk);
