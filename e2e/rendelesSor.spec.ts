@@ -2,8 +2,19 @@
 // by the server into boxes and cartons, a price taken from the customer's history with F9, the line
 // saved, and 5 of a lot's 8 free pieces reserved for it; and a line whose quantity is typed and saved
 // with Enter at once stores the stock quantity converted from what was typed.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { adatSorok, akadalyVizsgal, belep, menubol, ujRendelesTetel } from './segito';
+
+/** A saved line without reservations: the reservation panel switched on for it and "Új" pressed. */
+async function ujFoglalas(page: Page, lap: Locator, sor: Locator) {
+  await expect(sor).toBeVisible();
+  await lap.getByRole('switch', { name: 'Foglalás panel' }).click();
+  await sor.click();
+  const panel = lap.getByLabel('Foglalás', { exact: true });
+  await expect(panel.getByText('Nincs foglalás')).toBeVisible();
+  await panel.getByRole('button', { name: 'Új', exact: true }).click();
+  return { panel, f: page.getByRole('dialog', { name: 'Új foglalás' }) };
+}
 
 test('a new line is priced, converted, taken from the price history, saved and reserved', async ({ page }) => {
   await belep(page);
@@ -44,15 +55,7 @@ test('a new line is priced, converted, taken from the price history, saved and r
 
   await d.getByRole('button', { name: 'Mentés' }).click();
   await expect(d).toBeHidden();
-  const ujSor = lap.getByRole('row').filter({ hasText: 'K501' });
-  await expect(ujSor).toBeVisible();
-
-  await lap.getByRole('switch', { name: 'Foglalás panel' }).click();
-  await ujSor.click();
-  const panel = lap.getByLabel('Foglalás', { exact: true });
-  await expect(panel.getByText('Nincs foglalás')).toBeVisible();
-  await panel.getByRole('button', { name: 'Új', exact: true }).click();
-  const f = page.getByRole('dialog', { name: 'Új foglalás' });
+  const { panel, f } = await ujFoglalas(page, lap, lap.getByRole('row').filter({ hasText: 'K501' }));
   await expect(f.getByText('Még foglalható: 12')).toBeVisible();
   await f.getByRole('combobox', { name: 'Miből' }).click();
   await page.getByRole('option', { name: /L-K501-08/ }).click();
@@ -75,12 +78,7 @@ test('a line saved with Enter straight after its quantity stores and reserves th
   await expect(d).toBeHidden();
 
   const sor = lap.getByRole('row').filter({ hasText: 'K501' });
-  await expect(sor).toBeVisible();
-  await lap.getByRole('switch', { name: 'Foglalás panel' }).click();
-  await sor.click();
-  const panel = lap.getByLabel('Foglalás', { exact: true });
-  await panel.getByRole('button', { name: 'Új', exact: true }).click();
-  const f = page.getByRole('dialog', { name: 'Új foglalás' });
+  const { f } = await ujFoglalas(page, lap, sor);
   await expect(f.getByText('Még foglalható: 40')).toBeVisible();
   await f.getByRole('button', { name: 'Mégse' }).click();
 
