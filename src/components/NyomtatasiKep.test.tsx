@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { htmlBlobUrl } from '@/lib/ujRiport';
-import { NyomtatasiKepSor, elonezetCim, useElonezetSor } from './NyomtatasiKep';
+import { NyomtatasiKep, NyomtatasiKepSor, elonezetCim, useElonezetSor } from './NyomtatasiKep';
 
 describe('the preview queue', () => {
   it('titles each document with what still waits and releases each address on closing', async () => {
@@ -55,6 +55,17 @@ describe('the preview queue', () => {
     expect(result.current.hatra).toBe(2);
     create.mockRestore();
     revoke.mockRestore();
+  });
+
+  it('shows a busy mark over the frame until the document in it has loaded', () => {
+    const { rerender } = render(<NyomtatasiKep url="blob:egy" onClose={() => {}} keretCim="Szállító számla riport" />);
+    expect(screen.getByRole('status', { name: 'Folyamatban' })).toBeInTheDocument();
+    expect(screen.getByText('A dokumentum készül…')).toBeInTheDocument();
+    fireEvent.load(screen.getByTitle('Szállító számla riport'));
+    expect(screen.queryByRole('status')).toBeNull();
+    // the next document of a queue is busy again until it loads
+    rerender(<NyomtatasiKep url="blob:ketto" onClose={() => {}} keretCim="Szállító számla riport" />);
+    expect(screen.getByRole('status', { name: 'Folyamatban' })).toBeInTheDocument();
   });
 
   it('names a single document plainly', () => {

@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dialog } from '@/components/ui/Dialog';
+import { Spinner } from '@/components/ui/Spinner';
 import { elozetesElenged, elozetesHtml, pdfElozetes } from '@/lib/ujRiport';
 
 export interface NyomtatasiKepProps {
@@ -18,27 +19,36 @@ export interface NyomtatasiKepProps {
   cim?: string;
 }
 
-function HtmlKeret({ url, cim }: { url: string; cim: string }) {
+function HtmlKeret({ url, cim, onLoad }: { url: string; cim: string; onLoad: () => void }) {
   // A page made here goes in as srcdoc: the sandboxed frame then needs no address at all.
   const html = elozetesHtml(url);
-  if (html === undefined) return <iframe title={cim} src={url} sandbox="" referrerPolicy="no-referrer" className="size-full border-0 bg-white" />;
-  return <iframe title={cim} srcDoc={html} sandbox="" className="size-full border-0 bg-white" />;
+  if (html === undefined) return <iframe title={cim} src={url} sandbox="" referrerPolicy="no-referrer" onLoad={onLoad} className="size-full border-0 bg-white" />;
+  return <iframe title={cim} srcDoc={html} sandbox="" onLoad={onLoad} className="size-full border-0 bg-white" />;
 }
 
 export function NyomtatasiKep({ url, onClose, keretCim = 'Riport', cim = 'Nyomtatási kép' }: NyomtatasiKepProps) {
+  // the address whose frame has loaded: until then the viewer is an empty dark panel, so a busy mark shows
+  const [betoltott, setBetoltott] = useState<string | null>(null);
   const bezar = () => {
     elozetesElenged(url);
     onClose();
   };
+  const kesz = () => setBetoltott(url);
   return (
     <Dialog open={url !== null} onOpenChange={(o) => !o && bezar()} title={cim} className="h-[85vh] w-[80vw] max-w-[80vw]">
-      <div className="-m-4 h-[calc(85vh-3.25rem)]">
+      <div className="relative -m-4 h-[calc(85vh-3.25rem)]">
         {url &&
           (pdfElozetes(url) ? (
-            <iframe title={keretCim} src={url} className="size-full border-0 bg-white" />
+            <iframe title={keretCim} src={url} onLoad={kesz} className="size-full border-0 bg-white" />
           ) : (
-            <HtmlKeret url={url} cim={keretCim} />
+            <HtmlKeret url={url} cim={keretCim} onLoad={kesz} />
           ))}
+        {url && betoltott !== url && (
+          <div className="absolute inset-0 flex items-center justify-center gap-2 bg-surface text-[13px] text-muted">
+            <Spinner size={22} />
+            A dokumentum készül…
+          </div>
+        )}
       </div>
     </Dialog>
   );
