@@ -13,7 +13,7 @@ import { ListLoading } from '@/components/ui/ListLoading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { oszlopSablon, sorMinSzelesseg, GRID_SOR, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { oszlopSablon, sorMinSzelesseg, GRID_SOR, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
 
 /** "—" for a missing or null value and, unless `uresMarad`, for an empty text; else the value as text. */
 export function cellaSzoveg(v: unknown, uresMarad = false): string {
@@ -345,6 +345,7 @@ export function LekerdezoLista<T>({
                   balra.has(o.key) && cn(ROGZITETT, 'bg-surface-muted'),
                 )}
                 style={rogzitettStilus(balra.get(o.key))}
+                onMouseEnter={o.tooltip ? undefined : vagottCimMutat}
               >
                 {o.onFejKattintas ? (
                   <button

@@ -20,7 +20,7 @@ import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
 import { gridFejCellaCls, gridFejCls, gridFejRagadoCls } from '@/components/ui/GridHeader';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { GRID_SOR, oszlopStilus, sorMinSzelesseg, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { GRID_SOR, oszlopStilus, sorMinSzelesseg, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { hibaSzovege, useJogok } from './RekordKarbantarto';
 
 // ---- state --------------------------------------------------------------------------------------------
@@ -249,7 +249,7 @@ export interface SorFulProps<T> {
 
 const MUVELETEK = '__muveletek';
 /** room for the "Műveletek" caption at the header's type size */
-const MUVELETEK_FELIRAT_PX = 72;
+const MUVELETEK_FELIRAT_PX = 84;
 /** Above this many lines only the lines in view (and a margin) are built. */
 const VIRTUALIS_FELETT = 100;
 /** a line's height: `min-h-8` */
@@ -552,6 +552,7 @@ export function SorFul<T>({
                   role="columnheader"
                   className={cn(gridFejCellaCls, m.jobbra && 'text-right', sajat && 'flex items-center justify-between gap-1 pr-1')}
                   style={oszlopStilus(m.szelesseg)}
+                  onMouseEnter={m.tooltip || sajat ? undefined : vagottCimMutat}
                 >
                   {sajat ? (
                     <>

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { cn } from '@/lib/utils';
 import { Tooltip } from './Tooltip';
-import { oszlopStilus, type OszlopSzelesseg } from './oszlop';
+import { oszlopStilus, vagottCimMutat, type OszlopSzelesseg } from './oszlop';
 
 /** One column of a grid header. */
 export interface GridCol {
@@ -35,7 +35,14 @@ export function GridHeader({ cols, action, className, ...rest }: GridHeaderProps
     <div role="row" className={cn(gridFejCls, className)} {...rest}>
       {cols.map((c, i) => {
         const cella = (
-          <div key={`${c.label}-${i}`} role="columnheader" className={cn(gridFejCellaCls, c.jobbra && 'text-right')} style={oszlopStilus(c.width)}>
+          <div
+            key={`${c.label}-${i}`}
+            role="columnheader"
+            className={cn(gridFejCellaCls, c.jobbra && 'text-right')}
+            style={oszlopStilus(c.width)}
+            // a column with an explanation shows that as its one hint
+            onMouseEnter={c.tooltip ? undefined : vagottCimMutat}
+          >
             {c.label}
           </div>
         );

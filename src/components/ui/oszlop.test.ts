@@ -1,5 +1,6 @@
+import type { MouseEvent } from 'react';
 import { describe, expect, it } from 'vitest';
-import { OSZLOP_MIN_PX, oszlopSablon, oszlopStilus, sorMinSzelesseg } from './oszlop';
+import { OSZLOP_MIN_PX, oszlopSablon, oszlopStilus, sorMinSzelesseg, vagottCimMutat } from './oszlop';
 
 describe('column widths', () => {
   it.each([
@@ -25,5 +26,24 @@ describe('column widths', () => {
     ['a CSS width stands as written', ['20%', 50], '20% 50px'],
   ] as const)('one grid template lays out the same widths as the cells: %s', (_, widths, vart) => {
     expect(oszlopSablon(widths)).toBe(vart);
+  });
+});
+
+describe('vagottCimMutat', () => {
+  const cella = (szoveg: string, teljes: number, lathato: number) => {
+    const el = document.createElement('div');
+    el.textContent = szoveg;
+    Object.defineProperty(el, 'scrollWidth', { value: teljes });
+    Object.defineProperty(el, 'clientWidth', { value: lathato });
+    return el;
+  };
+  it.each([
+    ['a cut caption', 94, 88, 'Szabad (elad)'],
+    ['a caption with room', 60, 88, null],
+  ] as const)('gives %s its whole text as hover title, and none otherwise', (_, teljes, lathato, vart) => {
+    const el = cella('Szabad (elad)', teljes, lathato);
+    el.title = 'régi';
+    vagottCimMutat({ currentTarget: el } as unknown as MouseEvent<HTMLElement>);
+    expect(el.getAttribute('title')).toBe(vart);
   });
 });

@@ -1,4 +1,17 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
+
+/**
+ * A pointer over a caption the column's width cuts ("Szabad (el…") puts the whole caption in its
+ * hover title; an uncut one gets none, so no hint repeats what is already there. Screen readers get
+ * the whole text anyway: only the drawing is cut.
+ */
+export function vagottCimMutat(e: MouseEvent<HTMLElement>): void {
+  const el = e.currentTarget;
+  // the cut may be the cell's own or that of a caption button inside it
+  const vagott = [el, ...el.querySelectorAll<HTMLElement>('.truncate')].some((x) => x.scrollWidth > x.clientWidth);
+  if (vagott) el.title = el.textContent ?? '';
+  else el.removeAttribute('title');
+}
 
 /**
  * A column's layout width, shared by the grid headers and the multi-column lists so that header

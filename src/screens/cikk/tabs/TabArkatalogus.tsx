@@ -22,7 +22,7 @@ const OSZLOPOK: SorOszlop<CikkArkatSor>[] = [
   { kulcs: 'pu_devizanem_id', felirat: 'Dev.', tooltip: 'Az ár devizaneme', szelesseg: 48, cella: (r) => sz(r.pu_devizanem_id) },
   { kulcs: 'mee', felirat: 'ME', tooltip: 'Az árhoz tartozó mennyiségi egység', szelesseg: 48, cella: (r) => sz(r.mee) },
   { kulcs: 'arres', felirat: 'Árrés', tooltip: 'A nettó-nettó ár árrése a nyilvántartási árhoz képest', szelesseg: 64, jobbra: true, cella: (r) => sz(r.arres) },
-  { kulcs: 'nincs_engedmeny_', felirat: 'N.eng.', tooltip: 'Nem engedményezhető ez az ár?', szelesseg: 52, cella: (r) => (egyes(r.nincs_engedmeny_) ? 'Igen' : '') },
+  { kulcs: 'nincs_engedmeny_', felirat: 'N.eng.', tooltip: 'Nem engedményezhető ez az ár?', szelesseg: 64, cella: (r) => (egyes(r.nincs_engedmeny_) ? 'Igen' : '') },
 ];
 
 export default function TabArkatalogus({ cikkszam, disabled }: TabArkatalogusProps) {
