@@ -25,7 +25,7 @@ import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '
 import { szovegPdf } from './riport';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { bruttoOsszeg, kerekit, szamrol, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -58,6 +58,19 @@ const SAJAT_DEV = 'HUF';
 export const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370 };
 /** The price catalogues' margins over the purchase price. */
 export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
+
+/**
+ * An item's catalogue price in a currency: its purchase price times the catalogue's margin, in whole
+ * forints, then at the currency's rate, rounded to its places; all on exact decimals.
+ */
+export function katalogusDevAr(beszar: unknown, katalogus: unknown, dev: string): Tizedes {
+  const szorzo = KATALOGUS_SZORZO[typeof katalogus === 'string' ? katalogus : ''] ?? KATALOGUS_SZORZO['']!;
+  const ft = kerekit(szoroz(szamrol(Number(beszar ?? 1000)), szamrol(szorzo)), 0);
+  return kerekit(oszt(ft, szamrol(ARFOLYAM[dev] ?? 1))!, tizedesjegy(dev));
+}
+
+/** An amount of a currency in whole forints, at the demo's fixed rates. */
+const forintban = (v: unknown, dev: unknown): number => tizedesSzam(kerekit(szoroz(szamrol(Number(v ?? 0)), szamrol(ARFOLYAM[String(dev)] ?? 1)), 0));
 
 /** The sort keys of the list, each to its column. */
 const RENDEZES: Record<string, string> = {
@@ -354,8 +367,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sor_dev_netto: penz(o.netto, dev, false),
       sor_dev_afa: penz(o.afa, dev, false),
       sor_dev_brutto: penz(o.brutto, dev, false),
-      saj_netto: penz(o.netto * (ARFOLYAM[dev] ?? 1), SAJAT_DEV, false),
-      saj_afa: penz(o.afa * (ARFOLYAM[dev] ?? 1), SAJAT_DEV, false),
+      saj_netto: penz(forintban(o.netto, dev), SAJAT_DEV, false),
+      saj_afa: penz(forintban(o.afa, dev), SAJAT_DEV, false),
       sor_dev_netto_raw: nyers(o.netto),
       sor_dev_afa_raw: nyers(o.afa),
       sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null,
@@ -582,8 +595,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
   });
 
-  const katalogusAr = (beszar: unknown, katalogus: unknown) =>
-    Math.round(Number(beszar ?? 1000) * (KATALOGUS_SZORZO[typeof katalogus === 'string' ? katalogus : ''] ?? KATALOGUS_SZORZO['']!));
 
   app.get('/szamla/:id/cikk-lov', { config: { jog: { valasz: cikkLovKulcs(sorKulcs) } } }, (req) => {
     const r = szamlaKell(params(req).id);
@@ -594,8 +605,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     return cikkLovJeloltek(db, keres, egyseg)
       .map(({ c, szabad }) => {
-        const ar = katalogusAr(c.beszar, katalogus) / (ARFOLYAM[dev] ?? 1);
-        const arK = tizedesPont(kerekit(ar, tizedesjegy(dev)));
+        const arK = tizedesPont(katalogusDevAr(c.beszar, katalogus, dev));
         const afa = c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? NaN : Number(c.pu_afa_kulcs_id);
         return {
           ck_cikk_id: c.ck_cikk_id,
@@ -637,14 +647,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = szoveg(b.k_egyseg_id, 'raktár', 10) ?? (r.k_egyseg_id as string) ?? 'KP';
     const keszlet = egy<{ k_keszlet_id: number }>('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1', cikk, egyseg);
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    const ar = katalogusAr(c.beszar, r.ck_arkatalogus_id) / (ARFOLYAM[dev] ?? 1);
+    const ar = katalogusDevAr(c.beszar, r.ck_arkatalogus_id, dev);
     const kulcs = cikkAfaKulcsa(c);
     const tipus = egy<{ pu_afa_tipus_id: string; nev: string }>('SELECT pu_afa_tipus_id, nev FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1', kulcs);
     return {
       k_keszlet_id: keszlet?.k_keszlet_id ?? null,
       ck_cikk_id: cikk,
       k_egyseg_id: egyseg,
-      egysegar: c.beszar === null || c.beszar === undefined ? null : tizedesPont(kerekit(ar, tizedesjegy(dev))),
+      egysegar: c.beszar === null || c.beszar === undefined ? null : tizedesPont(ar),
       pu_devizanem_id: dev,
       engedmeny: nyers(r.engedmeny ?? 0),
       nincs_keszlet_: c.ck_cikkcsoport_id === '4' ? 1 : null,
@@ -837,7 +847,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `SELECT dev_brutto - dev_kiegyenlitett AS nyitott, pu_devizanem_id FROM pu_szamla
        WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND pu_szamla_id IS NOT ?`,
       pnId, kiveve,
-    ).reduce((a, r) => a + r.nyitott * (ARFOLYAM[r.pu_devizanem_id] ?? 1), 0);
+    ).reduce((a, r) => a + forintban(r.nyitott, r.pu_devizanem_id), 0);
 
   app.post('/szamla/:id/jovahagy', { config: { jog: { gomb: `${SZAMLA_JOG}/fej/bt_jovahagy`, mezok: () => [] } } }, (req) => {
     const r = szamlaKell(params(req).id);
@@ -848,7 +858,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.szallito_vevo === 'V' && r.pn_torzs_id) {
       const p = egy<{ hitelkeret: number | null }>('SELECT hitelkeret FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id);
       const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-      const osszes = nyitottKitettseg(r.pn_torzs_id, r.pu_szamla_id) + Number(r.dev_brutto) * (ARFOLYAM[dev] ?? 1);
+      const osszes = nyitottKitettseg(r.pn_torzs_id, r.pu_szamla_id) + forintban(r.dev_brutto, dev);
       if (p?.hitelkeret !== null && p?.hitelkeret !== undefined && osszes > p.hitelkeret) {
         const k = kerdesKell(
           b,
@@ -975,7 +985,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       ck_cikk_id: c.ck_cikk_id,
       megjegyzes: c.nev,
-      egysegar: tizedesPont(kerekit(katalogusAr(c.beszar, r.ck_arkatalogus_id) / (ARFOLYAM[dev] ?? 1), tizedesjegy(dev))),
+      egysegar: tizedesPont(katalogusDevAr(c.beszar, r.ck_arkatalogus_id, dev)),
       engedmeny: 0,
       viszaru: 'A',
       egyseg: c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? 'db',
@@ -1277,7 +1287,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
       for (const t of tetelek) {
         const c = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', t.ck_cikk_id);
-        const ar = tizedesPont(kerekit(katalogusAr(c?.beszar, r.ck_arkatalogus_id) / (ARFOLYAM[dev] ?? 1), tizedesjegy(dev)));
+        const ar = tizedesPont(katalogusDevAr(c?.beszar, r.ck_arkatalogus_id, dev));
         fut(
           `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
            VALUES (?,?,?,?,?,?,?,?,?,?, 'ALAP')`,

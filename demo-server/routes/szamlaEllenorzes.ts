@@ -6,18 +6,15 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzoveg } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { ARFOLYAM, KATALOGUS_SZORZO } from './szamla';
+import { katalogusDevAr } from './szamla';
 import { szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
-import { bruttoOsszeg, hanyados, kerekit, szamrol, szoroz, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { bruttoOsszeg, hanyados, kerekit, szamrol, szazalekMaradek, szoroz, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
 /** The screens that open the price check: the invoice query and the customer invoice entry. */
 export const ELLENORZES_KEPERNYOK = ['szamla-lekerdezo', 'szamla-lekerdezo-szallito', 'szamla-vevo-rogzites'] as const;
 
 type Sor = Record<string, unknown>;
 
-/** The catalogue price of an item, in forints: its purchase price times the catalogue's margin, as the invoice entry prices it. */
-const katalogusAr = (beszar: unknown, katalogus: unknown) =>
-  Math.round(Number(beszar ?? 1000) * (KATALOGUS_SZORZO[typeof katalogus === 'string' ? katalogus : ''] ?? KATALOGUS_SZORZO['']!));
 
 function datumBe(v: unknown): string | null {
   if (v === undefined || v === null || v === '') return null;
@@ -46,7 +43,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const joAr = (r: Sor, t: Sor, datum: string) => {
     const dev = String(r.pu_devizanem_id ?? 'HUF');
     const c = egy<{ beszar: number | null; pu_afa_kulcs_id: string | null }>('SELECT beszar, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?', t.ck_cikk_id);
-    const ar = tizedesSzam(kerekit(katalogusAr(c?.beszar, r.ck_arkatalogus_id) / (ARFOLYAM[dev] ?? 1), tizedesjegy(dev)));
+    const ar = tizedesSzam(katalogusDevAr(c?.beszar, r.ck_arkatalogus_id, dev));
     const eng = akcio(t.ck_cikk_id, datum) ?? Number(r.engedmeny ?? 0);
     return { ar, eng, dev };
   };
@@ -61,8 +58,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const jegy = tizedesjegy(dev);
       const jo = joAr(r, t, datum);
       const kulcs = r.devizas_szamla_ === 1 || t.pu_afa_kulcs_id === null || t.pu_afa_kulcs_id === undefined ? null : String(t.pu_afa_kulcs_id);
-      const eng = szamrol(jo.eng);
-      const engedmenyes = szoroz(szamrol(jo.ar), { szamlalo: 100n * 10n ** BigInt(eng.skala) - eng.n, nevezo: 100n * 10n ** BigInt(eng.skala) });
+      const engedmenyes = szoroz(szamrol(jo.ar), szazalekMaradek(szamrol(jo.eng)));
       const arElter = kerekit(Number(t.egysegar), jegy).n !== kerekit(jo.ar, jegy).n || kerekit(Number(t.engedmeny), 2).n !== kerekit(jo.eng, 2).n;
       const devElter = jo.dev !== dev;
       const fmt = (v: number) => szamSzoveg(v, 2);

@@ -14,7 +14,7 @@
  * the remark catalogue.
  */
 import type Database from 'better-sqlite3';
-import { bruttoOsszeg, szamrol, szoroz, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 export const schema = `
@@ -80,9 +80,7 @@ export function rendelesBrutto(db: Database.Database, kRendelesId: number, kRend
     )
     .all(...(kRendelesSorId ? [kRendelesId, kRendelesSorId] : [kRendelesId])) as { mennyiseg_raktar: number; egysegar: number; engedmeny: number; afa: string | null }[];
   const bruttok = sorok.map((s) => {
-    const eng = szamrol(s.engedmeny);
-    const maradek = { szamlalo: 100n * 10n ** BigInt(eng.skala) - eng.n, nevezo: 100n * 10n ** BigInt(eng.skala) };
-    return bruttoOsszeg(szoroz(szoroz(szamrol(s.mennyiseg_raktar), szamrol(s.egysegar)), maradek), s.afa, 0);
+    return bruttoOsszeg(szoroz(szoroz(szamrol(s.mennyiseg_raktar), szamrol(s.egysegar)), szazalekMaradek(szamrol(s.engedmeny))), s.afa, 0);
   });
   return tizedesSzam(tizedesOsszeg(bruttok));
 }

@@ -5,7 +5,7 @@
  * against the order, so its value is negative. Computed on exact decimals and rounded half away
  * from zero to the currency's places.
  */
-import { kerekit, szazalekSzorzo, szoroz, tizedesOlvas, tizedesPont, type Hanyados, type Tizedes } from './szam';
+import { kerekit, szazalekMaradek, szazalekSzorzo, szoroz, tizedesOlvas, tizedesPont, type Hanyados, type Tizedes } from './szam';
 
 export interface SorErtekAdatok {
   /** quantity in the movement (ordering) unit */
@@ -24,17 +24,12 @@ export interface SorErtekAdatok {
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const olvas = (v: string | number | null | undefined): Tizedes => tizedesOlvas(v ?? null) ?? NULLA;
 
-/** 1 − p/100 as an exact fraction. */
-function maradekArany(szazalek: Tizedes): Hanyados {
-  const nevezo = 100n * 10n ** BigInt(szazalek.skala);
-  return { szamlalo: nevezo - szazalek.n, nevezo };
-}
 
 /** The line's net value, as a decimal text with a point (as the database keeps it). */
 export function sorNettoErtek(a: SorErtekAdatok, tizedesjegy = 2): string {
   let h = szoroz(olvas(a.mennyiseg), olvas(a.egysegar));
-  h = szoroz(h, maradekArany(olvas(a.engedmeny)));
-  h = szoroz(h, maradekArany(olvas(a.akcio)));
+  h = szoroz(h, szazalekMaradek(olvas(a.engedmeny)));
+  h = szoroz(h, szazalekMaradek(olvas(a.akcio)));
   const fix = olvas(a.fixEngedmeny);
   const fixNevezo = 10n ** BigInt(fix.skala);
   const kozos: Hanyados = { szamlalo: h.szamlalo * fixNevezo - fix.n * h.nevezo, nevezo: h.nevezo * fixNevezo };

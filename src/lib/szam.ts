@@ -154,6 +154,12 @@ export function szazalekSzorzo(szazalek: Tizedes): Hanyados {
   return { szamlalo: nevezo + szazalek.n, nevezo };
 }
 
+/** 1 − p/100 as an exact fraction: what a discount of p percent leaves of a value. */
+export function szazalekMaradek(szazalek: Tizedes): Hanyados {
+  const nevezo = 100n * tiz(szazalek.skala);
+  return { szamlalo: nevezo - szazalek.n, nevezo };
+}
+
 /**
  * A gross amount: the net value times 1 + the VAT key's rate, rounded half away from zero to `tizedesjegy`
  * places. The key is given by its id, the rate as text ("27", "13,5"); a line without a key bears no VAT.
