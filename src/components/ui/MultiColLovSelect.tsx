@@ -47,6 +47,11 @@ export interface MultiColLovSelectProps {
   className?: string;
   /** what the open list says when no row is left (a list whose load failed says so instead) */
   uresSzoveg?: string;
+  /**
+   * Text typed before the field existed (into a plain field it replaces once its list has come): the
+   * field starts open with it as the search, so that not a letter is lost.
+   */
+  elsoKereses?: string;
 }
 
 export const alapDisplay = (item: MultiColItem): string =>
@@ -84,14 +89,15 @@ export function MultiColLovSelect({
   onSzabadSzoveg,
   className,
   uresSzoveg = 'Nincs adat',
+  elsoKereses,
 }: MultiColLovSelectProps) {
   const id = useId();
   const mod = useMezoJog(jogId);
   const felirat = useFelirat(jogId, label);
-  const [open, setOpen] = useState(false);
-  const [kereses, setKereses] = useState('');
+  const [open, setOpen] = useState(() => !!elsoKereses && !!items);
+  const [kereses, setKereses] = useState(() => elsoKereses ?? '');
   // a list without a search box gets one when the user types on the closed field
-  const [gepelve, setGepelve] = useState(false);
+  const [gepelve, setGepelve] = useState(() => !!elsoKereses);
   const keresoLatszik = searchable || gepelve;
   const sorbolValasztott = useRef(false);
   const trigger = useRef<HTMLButtonElement | null>(null);

@@ -89,7 +89,7 @@ describe('BejelentkezesScreen', () => {
     expect(await r.json()).toEqual({ login_nev: 'demo', password: JELSZO, kliens: 'E' });
   });
 
-  it('keeps the keyboard on the name when the user list arrives while it is being typed', async () => {
+  it('keeps the keyboard and the letters typed when the user list arrives while the name is being typed', async () => {
     let listaJon: () => void = () => {};
     server.use(
       http.get(`${API}/users`, async () => {
@@ -103,8 +103,13 @@ describe('BejelentkezesScreen', () => {
     expect(mezo).toHaveFocus();
     await u.type(mezo, 'dem');
     listaJon();
-    const valaszto = await screen.findByRole('button', { name: 'Felhasználó' });
-    await waitFor(() => expect(valaszto).toHaveFocus());
+    // the picker takes the field's place open, with what was typed as its search, and typing goes on there
+    const kereso = await screen.findByRole('textbox', { name: 'Keresés…' });
+    await waitFor(() => expect(kereso).toHaveFocus());
+    expect(kereso).toHaveValue('dem');
+    await u.keyboard('o{Enter}');
+    expect(screen.getByRole('button', { name: 'Felhasználó' })).toHaveTextContent('demo · Kiss Anna');
+    await waitFor(() => expect(screen.getByLabelText('Jelszó', { exact: true })).toHaveFocus());
   });
 
   it.each([

@@ -68,6 +68,8 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
   // the plain name field stands in while the user list loads; whoever was typing there keeps the focus
   // when the picker takes its place (the unmounted field would leave it on the page body)
   const nevMezoFokuszban = useRef(false);
+  // and what was typed there becomes the picker's search: the picker opens with it
+  const [elotteGepelt, setElotteGepelt] = useState('');
   const valasztoMegjelent = (el: HTMLButtonElement | null) => {
     if (el) onHasznalhato?.();
     if (!el || !nevMezoFokuszban.current) return;
@@ -204,6 +206,7 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
                     }}
                     onValasztottUtan={() => setTimeout(() => jelszoMezo.current?.focus(), 50)}
                     triggerRef={valasztoMegjelent}
+                    elsoKereses={elotteGepelt && !elemek.some((e) => e.id === elotteGepelt) ? elotteGepelt : undefined}
                   />
                 </Suspense>
               ) : (
@@ -216,11 +219,16 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
                     autoFocus
                     autoComplete="off"
                     onFocus={() => (nevMezoFokuszban.current = true)}
-                    onBlur={() => (nevMezoFokuszban.current = false)}
+                    onBlur={(e) => {
+                      nevMezoFokuszban.current = false;
+                      // the user went on to another field: the text is not for the picker's search
+                      if (e.relatedTarget) setElotteGepelt('');
+                    }}
                     spellCheck={false}
                     placeholder={felhasznalok.allapot === 'tolt' ? 'Felhasználók betöltése…' : 'Felhasználónév'}
                     onChange={(e) => {
                       setLoginNev(e.target.value);
+                      setElotteGepelt(e.target.value);
                       setHiba(null);
                     }}
                   />
