@@ -66,6 +66,15 @@ describe('the keyboard in a tab just opened', () => {
     expect(document.activeElement).toBe(elotte);
   });
 
+  it('a key that answers a window (Enter on a message of the new record) does not make it give up', async () => {
+    render(<Keret />);
+    act(() => {
+      screen.getByRole('dialog', { name: 'Betöltés' }).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    betolt();
+    await waitFor(() => expect(screen.getByLabelText('Megjegyzés')).toHaveFocus());
+  });
+
   it('gives up once the user acts before the screen is ready', async () => {
     render(<Keret />);
     const menu = screen.getByLabelText('Menü keresés');
