@@ -104,6 +104,12 @@ describe('invoice correction', () => {
     await u.type(mennyiseg('K500'), '2,5');
     await u.click(sor('K500'));
     expect(sor('K500')).toHaveAttribute('aria-selected', 'false');
+    // the clicked line holds the keyboard, and Space marks it again
+    expect(sor('K500')).toHaveFocus();
+    await u.keyboard(' ');
+    expect(sor('K500')).toHaveAttribute('aria-selected', 'true');
+    await u.keyboard(' ');
+    expect(sor('K500')).toHaveAttribute('aria-selected', 'false');
     await futtat(u);
     await waitFor(() => expect(futtatasok).toHaveLength(1));
     expect(futtatasok[0]!.sztorno_tipus).toBe('H');

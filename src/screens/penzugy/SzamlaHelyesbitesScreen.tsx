@@ -480,8 +480,18 @@ export function SzamlaHelyesbitesScreen({ szallitoVevo }: SzamlaHelyesbitesProps
                 role="row"
                 aria-selected={jel}
                 {...GRID_SOR}
+                // a clicked line keeps the focus (not the page body); Space marks it as a click does
+                tabIndex={-1}
                 onClick={() => jelol(id)}
-                className={cn('flex h-8 w-max min-w-full items-center border-b border-border/60', jel ? 'bg-selection' : 'hover:bg-surface-muted/60')}
+                onKeyDown={(e) => {
+                  if (e.target !== e.currentTarget || e.key !== ' ') return;
+                  e.preventDefault();
+                  jelol(id);
+                }}
+                className={cn(
+                  'flex h-8 w-max min-w-full items-center border-b border-border/60 outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring',
+                  jel ? 'bg-selection' : 'hover:bg-surface-muted/60',
+                )}
                 style={{ minWidth: minSzel }}
               >
                 {latszo.map((o) => {
