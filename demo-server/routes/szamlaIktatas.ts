@@ -24,7 +24,7 @@ import { SZAMLA_BUNDLE, SZAMLA_NAPLO } from './szamla';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, szamrol, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -319,11 +319,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (b.mod === 'szazalek') {
       const p = osszegBe(b.szazalek, 'százalék');
       if (p === null || p <= 0 || p > 1000) hiba('A százalék 0-nál nagyobb, legfeljebb 1000 lehet.');
-      const netto = Number(ki.egysegar ?? regi?.egysegar ?? 0) * Number(regi && ki.mennyiseg === undefined ? regi.mennyiseg : 1);
+      // p percent of the line's net and of a VAT typed by hand, on exact decimals
+      const resze = (v: Tizedes | Hanyados) => tizedesSzam(kerekit(oszt(szoroz(v, szamrol(p)), { n: 100n, skala: 0 })!, tizedesjegy(dev as string)));
+      const netto = szoroz(szamrol(Number(ki.egysegar ?? regi?.egysegar ?? 0)), szamrol(Number(regi && ki.mennyiseg === undefined ? regi.mennyiseg : 1)));
       ki.mennyiseg = 1;
-      ki.egysegar = kerek((netto * p) / 100, dev);
+      ki.egysegar = resze(netto);
       const kezi = ki.afa_kezi === undefined ? regi?.afa_kezi : ki.afa_kezi;
-      ki.afa_kezi = kezi === null || kezi === undefined ? null : kerek((Number(kezi) * p) / 100, dev);
+      ki.afa_kezi = kezi === null || kezi === undefined ? null : resze(szamrol(Number(kezi)));
       szorzatKorlat('a javított nettó összeg', ki.egysegar as number);
     } else if (b.mod === 'osszeg') {
       const n = osszegBe(b.netto, 'nettó összeg');
