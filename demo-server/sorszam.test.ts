@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
-import { demoJelszo } from './config';
-import type { Db } from './db';
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from './test/segito';
 import { kovetkezoSorszam } from './sorszam';
 
-let app: FastifyInstance;
-let db: Db;
-let fej: Record<string, string>;
-beforeAll(async () => {
-  const kesz = await buildApp({ dataDir: null });
-  app = kesz.app;
-  db = kesz.dbs.get('demo1')!;
-  const r = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } });
-  fej = { authorization: `Bearer ${r.json().token}` };
-});
-afterAll(() => app.close());
-const send = async (method: 'GET' | 'POST', url: string, payload?: object) =>
-  (await app.inject({ method, url: `/api/demo1${url}`, headers: fej, payload })).json();
+const t = tesztSzerver();
+const { send } = t;
 
 describe('document numbers from a counter per series', () => {
   it('numbers the orders after "…-9999" as "…-10000", "…-10001", never twice', async () => {
     const ev = new Date().getFullYear();
-    db.prepare("INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum) VALUES ('V', ?, '2025.01.01')").run(`VR-${ev}-9999`);
+    t.db.prepare("INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum) VALUES ('V', ?, '2025.01.01')").run(`VR-${ev}-9999`);
     const szamok: string[] = [];
     for (let i = 0; i < 3; i++) szamok.push((await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 })).iktatoszam);
     expect(szamok).toEqual([`VR-${ev}-10000`, `VR-${ev}-10001`, `VR-${ev}-10002`]);
@@ -37,18 +23,18 @@ describe('document numbers from a counter per series', () => {
     };
     const szamlak = [await ujSzamla(), await ujSzamla(), await ujSzamla()];
     const ev = szamlak[0]!.ev;
-    db.prepare("INSERT INTO pu_szamla (szallito_vevo, szamlaszam, szamla_kelte, teljesites) VALUES ('V', ?, ?, ?)").run(`SZ-${ev}-99999`, `${ev}.01.02`, `${ev}.01.02`);
+    t.db.prepare("INSERT INTO pu_szamla (szallito_vevo, szamlaszam, szamla_kelte, teljesites) VALUES ('V', ?, ?, ?)").run(`SZ-${ev}-99999`, `${ev}.01.02`, `${ev}.01.02`);
     const szamok: string[] = [];
     for (const s of szamlak) szamok.push((await send('POST', `/szamla/${s.id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).fej.szamlaszam);
     expect(szamok).toEqual([`SZ-${ev}-100000`, `SZ-${ev}-100001`, `SZ-${ev}-100002`]);
   });
 
   it('starts a new series after the largest number already in its column, read as a number', () => {
-    const ins = db.prepare("INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum) VALUES ('S', ?, '1999.01.01')");
+    const ins = t.db.prepare("INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum) VALUES ('S', ?, '1999.01.01')");
     // as text "SR-1999-X" and "SR-1999-950" are the largest
     for (const szam of ['SR-1999-950', 'SR-1999-1000', 'SR-1999-X']) ins.run(szam);
     const s = { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'SR-1999-', jegy: 4 } as const;
-    expect([kovetkezoSorszam(db, s), kovetkezoSorszam(db, s)]).toEqual(['SR-1999-1001', 'SR-1999-1002']);
+    expect([kovetkezoSorszam(t.db, s), kovetkezoSorszam(t.db, s)]).toEqual(['SR-1999-1001', 'SR-1999-1002']);
   });
 
   it.each([
@@ -56,12 +42,12 @@ describe('document numbers from a counter per series', () => {
     ['an own invoice number', "INSERT INTO pu_szamla (szallito_vevo, szamlaszam, szamla_kelte, teljesites) VALUES ('V', 'SZ-2025-00001', '2025.01.01', '2025.01.01')"],
     ['a registration number', "INSERT INTO pu_szamla (szallito_vevo, iktatoszam, szamla_kelte, teljesites) SELECT 'S', iktatoszam, szamla_kelte, teljesites FROM pu_szamla WHERE iktatoszam IS NOT NULL LIMIT 1"],
   ])('refuses %s given twice', (_nev, sql) => {
-    expect(() => db.prepare(sql).run()).toThrow(/UNIQUE/);
+    expect(() => t.db.prepare(sql).run()).toThrow(/UNIQUE/);
   });
 
   it('lets two suppliers use the same invoice number of their own', () => {
     const sql = "INSERT INTO pu_szamla (szallito_vevo, szamlaszam, szamla_kelte, teljesites) VALUES ('S', 'A-1', '2025.01.01', '2025.01.01')";
-    db.prepare(sql).run();
-    expect(() => db.prepare(sql).run()).not.toThrow();
+    t.db.prepare(sql).run();
+    expect(() => t.db.prepare(sql).run()).not.toThrow();
   });
 });
