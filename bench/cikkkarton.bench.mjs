@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as pw } from '@playwright/test';
 import { startDemoServer } from '../scripts/lib.mjs';
-import { kattintastol, utolsoLapotBezar } from './keret.mjs';
+import { kattintastol, partnerKartonNyitas, utolsoLapotBezar } from './keret.mjs';
 import { sor } from './stat.mjs';
 
 const KOR = 9;
@@ -57,17 +57,7 @@ export async function run({ root, chromium }) {
         () => talalat.dblclick(),
       );
       await utolsoLapotBezar(page);
-      await lap('Partner lekérdező').click();
-      const p = await kattintastol(
-        page,
-        // the card's header and its first tab, with no wait window left
-        () =>
-          [...document.querySelectorAll('[role=tab]')].some((t) => t.textContent === 'Címek') &&
-          document.querySelectorAll('[role=dialog]').length === 0 &&
-          !document.querySelector('[role=status][aria-label=Folyamatban]'),
-        () => partnerSor.dblclick(),
-      );
-      await utolsoLapotBezar(page);
+      const p = await partnerKartonNyitas(page, partnerSor);
       if (i >= BEMELEGITES) {
         cikk.push(c);
         partner.push(p);

@@ -101,3 +101,21 @@ export async function utolsoLapotBezar(page) {
   // the close button is hidden from assistive technology (Delete closes the tab): found by its hint
   await page.locator(`button[title="${felirat} bezárása"]`).last().click();
 }
+
+/**
+ * The cards' yardstick: from the partner list's tab, a double click on its row `partnerSor` until the
+ * partner card's header and first tab stand with no wait window left and are drawn; the card closed again.
+ */
+export async function partnerKartonNyitas(page, partnerSor) {
+  await page.locator('[role=tab][title="Partner lekérdező"]').click();
+  const ms = await kattintastol(
+    page,
+    () =>
+      [...document.querySelectorAll('[role=tab]')].some((t) => t.textContent === 'Címek') &&
+      document.querySelectorAll('[role=dialog]').length === 0 &&
+      !document.querySelector('[role=status][aria-label=Folyamatban]'),
+    () => partnerSor.dblclick(),
+  );
+  await utolsoLapotBezar(page);
+  return ms;
+}

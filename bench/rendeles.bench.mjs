@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium as pw } from '@playwright/test';
 import { startDemoServer } from '../scripts/lib.mjs';
-import { kattintastol, levelek, menuKinyit, ujOldal, utolsoLapotBezar } from './keret.mjs';
+import { kattintastol, levelek, menuKinyit, partnerKartonNyitas, ujOldal, utolsoLapotBezar } from './keret.mjs';
 import { sor } from './stat.mjs';
 
 const KOR = 9;
@@ -73,16 +73,7 @@ export async function run({ root, chromium }) {
         () => rendelesSor.dblclick(),
       );
       await utolsoLapotBezar(page);
-      await lap('Partner lekérdező').click();
-      const p = await kattintastol(
-        page,
-        () =>
-          [...document.querySelectorAll('[role=tab]')].some((t) => t.textContent === 'Címek') &&
-          document.querySelectorAll('[role=dialog]').length === 0 &&
-          !document.querySelector('[role=status][aria-label=Folyamatban]'),
-        () => partnerSor.dblclick(),
-      );
-      await utolsoLapotBezar(page);
+      const p = await partnerKartonNyitas(page, partnerSor);
       if (i >= BEMELEGITES) {
         rendeles.push(r);
         partner.push(p);
