@@ -44,6 +44,19 @@ describe('deleting an item that a document uses', () => {
   });
 });
 
+describe('deleting a reference row that an order uses', () => {
+  it.each([
+    ['a freight parity', 'k_paritas_id', '/paritas', 'A fuvarparitás nem törölhető: rendelés, ajánlat vagy számla használja.'],
+    ['a shipping mode', 'k_szallitasi_mod_id', '/szallitasi-mod', 'A szállítási mód nem törölhető: számla, rendelés, ajánlat, szállítmány vagy partner használja.'],
+  ])('is refused for %s', async (_n, oszlop, utvonal, uzenet) => {
+    const r = await t.send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 });
+    const id = elso(`SELECT MIN(${oszlop}) AS id FROM ${oszlop === 'k_paritas_id' ? 'k_paritas' : 'k_szallitasi_mod'}`);
+    t.db.prepare(`UPDATE k_rendeles SET ${oszlop} = ? WHERE k_rendeles_id = ?`).run(id, r.k_rendeles_id);
+    expect(await t.send('DELETE', `${utvonal}/${id}`)).toEqual({ error: uzenet });
+    expect(darab(`SELECT COUNT(*) AS n FROM k_rendeles WHERE ${oszlop} = ?`, id)).toBeGreaterThan(0);
+  });
+});
+
 describe('units of measure on document lines', () => {
   const nyitottSzamla = async () => (await t.send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: HITEL_FELETTI_VEVO })).fej.pu_szamla_id as number;
   const nyitottRendeles = async () => (await t.send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 })).k_rendeles_id as string;

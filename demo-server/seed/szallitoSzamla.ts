@@ -58,10 +58,12 @@ CREATE TABLE pu_szall_szamla_kieg (
   k_megjegyzes_id INTEGER,
   sz_dim_c_id TEXT, sz_dim_d_id TEXT, sz_dim_e_id TEXT,
   sz_kontir_szam_id TEXT,
-  k_paritas_id INTEGER,
-  k_szallitasi_mod_id INTEGER,
+  k_paritas_id INTEGER REFERENCES k_paritas(k_paritas_id),
+  k_szallitasi_mod_id INTEGER REFERENCES k_szallitasi_mod(k_szallitasi_mod_id),
   pu_vevo_szamla_id INTEGER
 );
+CREATE INDEX pu_szall_szamla_kieg_paritas ON pu_szall_szamla_kieg (k_paritas_id);
+CREATE INDEX pu_szall_szamla_kieg_szallitasi_mod ON pu_szall_szamla_kieg (k_szallitasi_mod_id);
 CREATE TABLE pu_szall_megjegyzes (
   k_megjegyzes_id INTEGER PRIMARY KEY,
   szoveg TEXT NOT NULL
