@@ -118,6 +118,23 @@ describe('a customer invoice from creation to approval', () => {
   });
 });
 
+describe('the price reason of an invoice line', () => {
+  it("calls the picker's catalogue price a catalogue price, and any other price a manual one", async () => {
+    const uj = await send('POST', UJ, { pn_torzs_id: 3 });
+    const id = uj.fej.pu_szamla_id as number;
+    const ar = ((await get(`/szamla/${id}/cikk-lov?q=K503`)) as Sor[]).find((c) => c.ck_cikk_id === 'K503')!.ar_raw as string;
+    const szov = (b: Sor) => (b.sorok as Sor[]).at(-1)!.ar_prioritas_szov;
+    const katalogus = await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: ar });
+    expect(szov(katalogus)).toBe('Árkatalógus');
+    const kezi = await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: String(Number(ar) + 1) });
+    expect(szov(kezi)).toBe('Kézi ár');
+    // a manual price changed back to the catalogue's is the catalogue's again
+    const sorId = (kezi.sorok as Sor[]).at(-1)!.pu_szamla_sor_id as number;
+    const vissza = await send('PATCH', `/szamla/${id}/sor/${sorId}`, { egysegar: ar });
+    expect((vissza.sorok as Sor[]).find((s) => s.pu_szamla_sor_id === sorId)!.ar_prioritas_szov).toBe('Árkatalógus');
+  });
+});
+
 describe('copying a goods receipt', () => {
   it("copies every line of the receipt, priced by the customer's catalogue", async () => {
     const uj = await send('POST', UJ, { pn_torzs_id: 3 });

@@ -961,7 +961,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (b.pu_devizanem_id !== undefined && b.pu_devizanem_id !== null && b.pu_devizanem_id !== '' && b.pu_devizanem_id !== r.pu_devizanem_id) {
       hiba('A tétel devizaneme a számla devizaneme.');
     }
-    if (!regi) ki.ar_prioritas = b.egysegar === undefined ? 'ALAP' : null;
+    // a price that is the item's price in the invoice's catalogue is a catalogue price, whoever typed it;
+    // any other is manual
+    if (ki.egysegar !== undefined) {
+      const katalogus = c.beszar === null || c.beszar === undefined ? null : katalogusDevAr(c.beszar, r.ck_arkatalogus_id, (r.pu_devizanem_id as string) ?? SAJAT_DEV);
+      ki.ar_prioritas = b.egysegar === undefined || (katalogus !== null && tizedesSzam(katalogus) === ki.egysegar) ? 'ALAP' : null;
+    }
     szorzatKorlat('a tétel értéke', (ki.mennyiseg ?? regi?.mennyiseg) as number, (ki.egysegar ?? regi?.egysegar) as number);
     return ki;
   }
