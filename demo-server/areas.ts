@@ -69,6 +69,8 @@ import * as szallElolegSzamla from './routes/szallElolegSzamla';
 import * as szallElolegSzamlaSeed from './seed/szallElolegSzamla';
 import * as szamlaIktatas from './routes/szamlaIktatas';
 import * as szamlaIktatasSeed from './seed/szamlaIktatas';
+import * as tarhely from './routes/tarhely';
+import * as tarhelySeed from './seed/tarhely';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -124,6 +126,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'elolegSzamla', schema: elolegSzamlaSeed.schema, seed: elolegSzamlaSeed.seed, routes: elolegSzamla.routes },
   { nev: 'szallElolegSzamla', schema: szallElolegSzamlaSeed.schema, seed: szallElolegSzamlaSeed.seed, routes: szallElolegSzamla.routes },
   { nev: 'szamlaIktatas', schema: szamlaIktatasSeed.schema, seed: szamlaIktatasSeed.seed, routes: szamlaIktatas.routes },
+  { nev: 'tarhely', schema: tarhelySeed.schema, seed: tarhelySeed.seed, routes: tarhely.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

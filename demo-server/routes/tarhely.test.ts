@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { DEMO_BIZ } from '../seed/tarhely';
+
+const s = tesztSzerver({ demo: {}, raktaros: {} });
+const { get, send } = s;
+
+interface Hely {
+  k_tarhely_id: number;
+  k_tarhely_nev: string;
+  vonalkod: string | null;
+  tipus: string;
+  k_egyseg_id: string;
+}
+
+const helyId = (egyseg: string, nev: string) =>
+  s.db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(egyseg, nev) as number;
+const helyKeszlet = (id: number, cikk: string) =>
+  s.db.prepare('SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL').pluck().get(id, cikk) as string | undefined;
+
+describe('place master list', () => {
+  it('leaves the discontinued places out unless asked, in Hungarian order', async () => {
+    const alap = await get('/tarhely-karb?page=1&per_page=100&k_egyseg_id=2');
+    const nevek = alap.data.map((r: Hely) => r.k_tarhely_nev);
+    expect(alap.data.some((r: Hely) => r.tipus === 'M')).toBe(false);
+    expect(nevek.indexOf('Ö/01')).toBeGreaterThan(nevek.indexOf('KI'));
+    const mind = await get('/tarhely-karb?page=1&per_page=100&k_egyseg_id=2&megszunt=1');
+    expect(mind.total).toBe(alap.total + 1);
+    expect(mind.data.find((r: Hely) => r.tipus === 'M').k_tarhely_nev).toBe('B/07/2');
+  });
+
+  it('searches the place parts and the warehouse name, and sums the stock on a place', async () => {
+    const r = await get(`/tarhely-karb?page=1&per_page=100&kereso=${encodeURIComponent('központ')}`);
+    expect(r.data.map((x: Hely) => x.k_tarhely_nev)).toEqual(['K/01', 'K/02', 'K/03', 'K/04']);
+    const a = await get('/tarhely-karb?page=1&per_page=5&kereso=a%2001');
+    expect(a.data.find((x: Hely) => x.k_tarhely_nev === 'A/01/1')).toMatchObject({ akt_keszlet: '120,5', k_egyseg_nev: 'Budapesti raktár' });
+  });
+
+  it('offers the warehouses that keep places and the type codes', async () => {
+    const lov = await get('/tarhely-karb/lov');
+    expect(lov.k_egyseg.map((e: { k_egyseg_id: string }) => e.k_egyseg_id)).toEqual(['1', '2']);
+    expect(lov.tipus.map((t: { id: string }) => t.id)).toEqual(['K', 'T', 'G', 'Ü', 'Á', 'Z', 'M', '998', '999']);
+  });
+});
+
+describe('place master record', () => {
+  it('creates, changes by the members sent and deletes a place', async () => {
+    const uj = await get('/tarhely-karb/uj?k_egyseg_id=2');
+    expect(uj.form).toMatchObject({ k_tarhely_id: null, k_egyseg_id: '2', k_egyseg_nev: 'Budapesti raktár', tipus: 'K' });
+    const c = await send('POST', '/tarhely-karb', { ...uj.form, utca: 'C', szam: '01', emelet: '1' });
+    expect(c.form).toMatchObject({ k_egyseg_id: '2', utca: 'C', szam: '01', emelet: '1', cikkek_szama: 0, akt_keszlet: '0' });
+    const id = c.form.k_tarhely_id;
+    const p = await send('PATCH', `/tarhely-karb/${id}`, { szektor: 'Új sor' });
+    expect(p.form).toMatchObject({ utca: 'C', szektor: 'Új sor' });
+    expect((await send('DELETE', `/tarhely-karb/${id}`)).error).toBeUndefined();
+    expect((await get(`/tarhely-karb/${id}`)).error).toBe('Nincs ilyen tárhely.');
+  });
+
+  it.each([
+    ['without a warehouse', 'POST', '', { utca: 'X' }, 'A raktár megadása kötelező.'],
+    ['without a street', 'POST', '', { k_egyseg_id: '2' }, 'Az utca megadása kötelező.'],
+    ['in a warehouse without places', 'POST', '', { k_egyseg_id: '3', utca: 'X' }, 'A(z) Győri bolt raktár nem tárhelyes, nem vehető fel benne tárhely.'],
+    ['on a position taken', 'POST', '', { k_egyseg_id: '2', utca: 'A', szam: '01', emelet: '1' }, 'Ebben a raktárban már van A/01/1 tárhely.'],
+    ['with a barcode taken', 'POST', '', { k_egyseg_id: '2', utca: 'X', vonalkod: 'TH000001' }, 'A(z) TH000001 vonalkód már a(z) A/01/1 tárhelyé.'],
+    ['with an unknown type', 'POST', '', { k_egyseg_id: '2', utca: 'X', tipus: 'Q' }, 'Ismeretlen tárhely típus: Q.'],
+    ['moving a place with stock to another warehouse', 'PATCH', 'A/01/1', { k_egyseg_id: '1' }, 'A tárhelyen készlet van vagy mozgás hivatkozik rá, a raktára nem módosítható.'],
+    ['deleting a place with stock', 'DELETE', 'A/01/1', undefined, 'A tárhelyen készlet van, nem törölhető.'],
+  ] as const)('refuses a place %s', async (_eset, mod, hely, body, hibaSzoveg) => {
+    const ut = hely ? `/tarhely-karb/${helyId('2', hely)}` : '/tarhely-karb';
+    expect((await send(mod, ut, body)).error).toBe(hibaSzoveg);
+  });
+
+  it('refuses to delete an empty place that a move names', async () => {
+    const id = helyId('2', 'B/01/1');
+    s.db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = '0' WHERE k_tarhely_id = ?").run(id);
+    try {
+      expect((await send('DELETE', `/tarhely-karb/${id}`)).error).toBe('A tárhelyre bizonylat mozgása hivatkozik, nem törölhető.');
+    } finally {
+      s.db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = '250' WHERE k_tarhely_id = ? AND ck_cikk_id = 'K501'").run(id);
+    }
+  });
+
+  it('proposes a free barcode without saving it, and gives one to every place without', async () => {
+    const javaslat = await get('/tarhely-karb/vonalkod');
+    expect(javaslat.vonalkod).toMatch(/^TH\d{6}$/);
+    expect(s.db.prepare('SELECT 1 FROM k_tarhely WHERE vonalkod = ?').get(javaslat.vonalkod)).toBeUndefined();
+    expect((await get('/tarhely-karb/vonalkod')).vonalkod).toBe(javaslat.vonalkod);
+    const nelkul = s.db.prepare('SELECT COUNT(*) FROM k_tarhely WHERE vonalkod IS NULL').pluck().get() as number;
+    expect(nelkul).toBeGreaterThan(0);
+    expect(await send('POST', '/tarhely-karb/vonalkod-general')).toEqual({ db: nelkul });
+    expect(await send('POST', '/tarhely-karb/vonalkod-general')).toEqual({ db: 0 });
+    const kodok = s.db.prepare('SELECT vonalkod FROM k_tarhely').pluck().all() as string[];
+    expect(new Set(kodok).size).toBe(kodok.length);
+  });
+
+  it('lets a reading screen list the places but only the master write them', async () => {
+    expect((await get('/tarhely-karb?page=1&per_page=5', 'raktaros')).total).toBeGreaterThan(0);
+    expect((await send('POST', '/tarhely-karb', { k_egyseg_id: '2', utca: 'Y' }, 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+  });
+});
+
+describe('place moves of a document line', () => {
+  const sorUt = (tipus: string, biz: number, sor: number, szorzo: number) => `/tarhely/${tipus}/${biz}/sorok/${sor}/${szorzo}`;
+  const kiadas = sorUt('szallitolevel', DEMO_BIZ.szallitolevel, 3, -1);
+  const bevet = sorUt('gyar', DEMO_BIZ.gyar, 1, 1);
+
+  it('lists the lines with their signed quantities and what is placed', async () => {
+    const sorok = await get(`/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/sorok`);
+    expect(sorok[0]).toMatchObject({ sor_id: 3, szorzo: -1, mennyiseg_elojel: '-5', kitar_elojel: '-2', menny_elojel_raw: '-5', kitar_elojel_raw: '-2', elter_: 1, kitarolva_: 0, minusz_keszlet_: 0 });
+    expect(sorok[1]).toMatchObject({ sor_id: 4, mennyiseg_elojel: '-12,5', kitar_elojel: '0', raktar_mee: 'kg' });
+  });
+
+  it('offers an issue line the places holding the item, or all of them; a receipt line always all', async () => {
+    const van = await get(`${kiadas}/helyek`);
+    expect(van.map((h: Hely) => h.k_tarhely_nev)).toEqual(['B/01/1', 'B/02/1']);
+    expect(van[0]).toMatchObject({ mennyiseg_tarhely: '250', raktar_mee: 'db' });
+    const mind = await get(`${kiadas}/helyek?osszes=1`);
+    expect(mind.length).toBe(35);
+    expect((await get(`${bevet}/helyek`)).length).toBe(35);
+  });
+
+  it('adds, changes and deletes a move, keeping the place stock in step', async () => {
+    const hely = helyId('2', 'B/02/1');
+    const uj = await send('POST', `${kiadas}/mozgok`, { k_tarhely_id: String(hely), mennyiseg_tarhely: '-3' });
+    expect(uj.sor).toMatchObject({ kitar_elojel: '-5', elter_: 0, kitarolva_: 1 });
+    expect(helyKeszlet(hely, 'K501')).toBe('5');
+    const mozg = uj.mozgok.find((m: { k_tarhely_id: number }) => m.k_tarhely_id === hely);
+    expect(mozg).toMatchObject({ k_tarhely_nev: 'B/02/1', mennyiseg_raw: '-3' });
+    const valt = await send('PATCH', `${kiadas}/mozgok/${mozg.k_tarhely_mozg_id}`, { k_tarhely_id: hely, mennyiseg_tarhely: '-1.5' });
+    expect(valt.sor.kitar_elojel_raw).toBe('-3.5');
+    expect(helyKeszlet(hely, 'K501')).toBe('6.5');
+    const tor = await send('DELETE', `${kiadas}/mozgok/${mozg.k_tarhely_mozg_id}`);
+    expect(tor.mozgok).toHaveLength(1);
+    expect(helyKeszlet(hely, 'K501')).toBe('8');
+  });
+
+  it('puts a receipt onto an empty place as a new stock row', async () => {
+    const hely = helyId('2', 'A/08/1');
+    const r = await send('POST', `${bevet}/mozgok`, { k_tarhely_id: hely, mennyiseg_tarhely: '6' });
+    expect(r.sor).toMatchObject({ kitar_elojel: '10', kitarolva_: 1 });
+    expect(helyKeszlet(hely, 'K501')).toBe('6');
+  });
+
+  // the place: the issue line's B/02/1 unless given; "" sends none, "1:K/01" a place of Központ
+  it.each([
+    ['a plus on an issue line', kiadas, null, '2', 'Az előjelnek egyeznie kell a bizonylaton lévő mennyiség előjelével: kiadásnál mínusz, bevételnél plusz.'],
+    ['a minus on a receipt line', bevet, null, '-2', 'Az előjelnek egyeznie kell a bizonylaton lévő mennyiség előjelével: kiadásnál mínusz, bevételnél plusz.'],
+    ['a zero', kiadas, null, '0', 'A mennyiség nem lehet nulla.'],
+    ['no quantity', kiadas, null, '', 'A mennyiség megadása kötelező.'],
+    ['an unreadable quantity', kiadas, null, 'három', 'Hibás szám: mennyiség („három”).'],
+    ['no place', kiadas, '', '-1', 'A tárhely megadása kötelező.'],
+    ['a place of another warehouse', kiadas, '1:K/01', '-1', 'A tárhely nem a sor raktárában van.'],
+    ['more than the place holds', kiadas, null, '-9', 'A(z) B/02/1 tárhelyen nincs elég készlet a cikkből (K501): 8 db.'],
+    ['a line of the other direction', sorUt('szallitolevel', DEMO_BIZ.szallitolevel, 3, 1), null, '1', 'A sor iránya megváltozott; töltsd be újra a bizonylatot.'],
+    ['a line of another document', sorUt('szallitolevel', DEMO_BIZ.gyar, 3, -1), null, '-1', 'Nincs ilyen sor a bizonylaton.'],
+    ['an approved line', sorUt('szallitolevel', DEMO_BIZ.jovahagyott, 5, -1), null, '-1', 'A sor jóvá van hagyva, a tárhely mozgásai nem módosíthatók.'],
+    ['an unknown kind', sorUt('constructor', 1, 3, -1), null, '-1', 'Ismeretlen bizonylatfajta: constructor.'],
+  ] as const)('refuses a move with %s', async (_eset, ut, hely, menny, hibaSzoveg) => {
+    const alap = helyId('2', 'B/02/1');
+    const kuldott = hely === null ? alap : hely === '' ? '' : helyId(hely.split(':')[0]!, hely.split(':')[1]!);
+    const elotte = helyKeszlet(alap, 'K501');
+    expect((await send('POST', `${ut}/mozgok`, { k_tarhely_id: kuldott, mennyiseg_tarhely: menny })).error).toBe(hibaSzoveg);
+    expect(helyKeszlet(alap, 'K501')).toBe(elotte);
+  });
+
+  it('refuses a delete that would leave a place below zero where the warehouse forbids it, and allows it where it does not', async () => {
+    const hely = helyId('2', 'A/07/1');
+    const r = await send('POST', `${bevet}/mozgok`, { k_tarhely_id: hely, mennyiseg_tarhely: '2' });
+    const mozg = r.mozgok.find((m: { k_tarhely_id: number }) => m.k_tarhely_id === hely);
+    s.db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = '1' WHERE k_tarhely_id = ?").run(hely);
+    expect((await send('DELETE', `${bevet}/mozgok/${mozg.k_tarhely_mozg_id}`)).error).toBe('A(z) A/07/1 tárhelyen nincs elég készlet a cikkből (K501): 1 db.');
+    s.db.prepare("UPDATE k_tarhely_raktar SET minusz_keszlet_ = 1 WHERE k_egyseg_id = '2'").run();
+    try {
+      expect((await send('DELETE', `${bevet}/mozgok/${mozg.k_tarhely_mozg_id}`)).error).toBeUndefined();
+      expect(helyKeszlet(hely, 'K501')).toBe('-1');
+    } finally {
+      s.db.prepare("UPDATE k_tarhely_raktar SET minusz_keszlet_ = 0 WHERE k_egyseg_id = '2'").run();
+    }
+  });
+
+  it('serves each kind to its own screens and keeps the delete button right', async () => {
+    expect(Array.isArray(await get(`/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/sorok`, 'raktaros'))).toBe(true);
+    expect((await get(`/tarhely/gyar/${DEMO_BIZ.gyar}/sorok`, 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+  });
+});

@@ -1,0 +1,179 @@
+/**
+ * Storage places ("tárhely"): the places of the warehouses that keep them, the stock standing on each
+ * place, and the place moves of stock document lines.
+ *
+ * Tables:
+ * - `k_tarhely_raktar`: which warehouse (`k_egyseg`) keeps places (`tarolasi_hely_`) and whether it allows
+ *   negative stock (`minusz_keszlet_`); a warehouse without a row keeps none. Budapesti raktár (2) keeps
+ *   places and forbids negative stock, Központ (1) keeps places and allows it, the shops keep none.
+ * - `k_tarhely_tipus`: the type codes with their captions; `M` marks a discontinued place.
+ * - `k_tarhely`: the places, named street/number/floor by the server; some without a barcode.
+ * - `k_tarhely_keszlet`: the stock of an item (and lot, by its serial number) on a place, an exact decimal
+ *   text kept in step with the moves; a pallet lot carries its quantity per pallet (`raklap_menny`).
+ * - `k_tarhely_biz_sor`: the lines of the stock documents as the place dialog sees them, keyed by the
+ *   document kind and id; they stand in for the goods-issue, production, scrapping and set documents
+ *   until those areas keep their own lines.
+ * - `k_tarhely_mozg`: the moves of a line, one place and one signed quantity each.
+ *
+ * Quantities are exact decimal texts ("12.5"), never floats.
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE k_tarhely_raktar (
+  k_egyseg_id TEXT PRIMARY KEY REFERENCES k_egyseg(k_egyseg_id),
+  tarolasi_hely_ INTEGER NOT NULL DEFAULT 1 CHECK (tarolasi_hely_ IN (0, 1)),
+  minusz_keszlet_ INTEGER NOT NULL DEFAULT 0 CHECK (minusz_keszlet_ IN (0, 1))
+);
+CREATE TABLE k_tarhely_tipus (
+  tipus TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  sorrend INTEGER NOT NULL
+);
+CREATE TABLE k_tarhely (
+  k_tarhely_id INTEGER PRIMARY KEY,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  utca TEXT NOT NULL,
+  szam TEXT,
+  emelet TEXT,
+  szektor TEXT,
+  vonalkod TEXT,
+  tipus TEXT REFERENCES k_tarhely_tipus(tipus),
+  atado TEXT,
+  megjegyzes TEXT,
+  modosit TEXT,
+  k_tarhely_nev TEXT GENERATED ALWAYS AS (utca || IFNULL('/' || szam, '') || IFNULL('/' || emelet, '')) STORED,
+  nev_rend BLOB GENERATED ALWAYS AS (magyar_rend(utca || IFNULL('/' || szam, '') || IFNULL('/' || emelet, ''))) STORED,
+  -- the search: warehouse code and name are searched through k_egyseg, the place's parts here
+  kereso TEXT GENERATED ALWAYS AS (magyar_kereso(utca || ' ' || IFNULL(szam, '') || ' ' || IFNULL(emelet, '') || ' ' || IFNULL(szektor, ''))) STORED
+);
+CREATE UNIQUE INDEX k_tarhely_vonalkod ON k_tarhely (vonalkod) WHERE vonalkod IS NOT NULL;
+CREATE UNIQUE INDEX k_tarhely_hely ON k_tarhely (k_egyseg_id, utca, IFNULL(szam, ''), IFNULL(emelet, ''));
+CREATE INDEX k_tarhely_rend ON k_tarhely (nev_rend, k_tarhely_id);
+CREATE INDEX k_tarhely_egyseg_rend ON k_tarhely (k_egyseg_id, nev_rend, k_tarhely_id);
+CREATE INDEX k_tarhely_tipusa ON k_tarhely (tipus);
+CREATE TABLE k_tarhely_keszlet (
+  k_tarhely_keszlet_id INTEGER PRIMARY KEY,
+  k_tarhely_id INTEGER NOT NULL REFERENCES k_tarhely(k_tarhely_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  gyari_szam TEXT,
+  raklap_menny TEXT,
+  mennyiseg TEXT NOT NULL
+);
+CREATE UNIQUE INDEX k_tarhely_keszlet_kulcs ON k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, IFNULL(gyari_szam, ''));
+CREATE INDEX k_tarhely_keszlet_cikk ON k_tarhely_keszlet (ck_cikk_id, k_tarhely_id);
+CREATE TABLE k_tarhely_biz_sor (
+  sor_id INTEGER PRIMARY KEY,
+  tipus TEXT NOT NULL,
+  biz_id INTEGER NOT NULL,
+  szorzo INTEGER NOT NULL CHECK (szorzo IN (-1, 1)),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  gyari_szam TEXT,
+  datum TEXT NOT NULL,
+  -- the line's quantity without its sign; the sign is the direction
+  mennyiseg TEXT NOT NULL,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX k_tarhely_biz_sor_biz ON k_tarhely_biz_sor (tipus, biz_id, sor_id);
+CREATE INDEX k_tarhely_biz_sor_egyseg ON k_tarhely_biz_sor (k_egyseg_id);
+CREATE INDEX k_tarhely_biz_sor_cikk ON k_tarhely_biz_sor (ck_cikk_id);
+CREATE TABLE k_tarhely_mozg (
+  k_tarhely_mozg_id INTEGER PRIMARY KEY,
+  sor_id INTEGER NOT NULL REFERENCES k_tarhely_biz_sor(sor_id),
+  k_tarhely_id INTEGER NOT NULL REFERENCES k_tarhely(k_tarhely_id),
+  -- signed like the line: minus taken off the place, plus put onto it
+  mennyiseg TEXT NOT NULL,
+  modosit TEXT
+);
+CREATE INDEX k_tarhely_mozg_sor ON k_tarhely_mozg (sor_id, k_tarhely_mozg_id);
+CREATE INDEX k_tarhely_mozg_hely ON k_tarhely_mozg (k_tarhely_id);
+`;
+
+export const TARHELY_TIPUSOK: readonly (readonly [string, string])[] = [
+  ['K', 'Kiszedő hely'],
+  ['T', 'Tartalék hely'],
+  ['G', 'Göngyöleg hely'],
+  ['Ü', 'Üres hely'],
+  ['Á', 'Átadó hely'],
+  ['Z', 'Zárolt hely'],
+  ['M', 'Megszűnt hely'],
+  ['998', 'Beérkező zóna'],
+  ['999', 'Kiadó zóna'],
+];
+
+const SEED_IDO = '2025.03.01 08:00';
+
+/** The demo documents with place lines: a production receipt, a goods issue and an approved issue. */
+export const DEMO_BIZ = { gyar: 501, szallitolevel: 601, jovahagyott: 602 } as const;
+
+export function seed(db: Database.Database): void {
+  const raktar = db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?,?,?)');
+  raktar.run('2', 1, 0);
+  raktar.run('1', 1, 1);
+
+  const tipus = db.prepare('INSERT INTO k_tarhely_tipus (tipus, nev, sorrend) VALUES (?,?,?)');
+  TARHELY_TIPUSOK.forEach(([k, nev], i) => tipus.run(k, nev, i + 1));
+
+  const hely = db.prepare(
+    `INSERT INTO k_tarhely (k_tarhely_id, k_egyseg_id, utca, szam, emelet, szektor, vonalkod, tipus, atado, megjegyzes, modosit)
+     VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
+  );
+  // Budapesti raktár: streets A and B with two floors, a few places without a barcode, one discontinued
+  let id = 0;
+  let kod = 0;
+  for (const utca of ['A', 'B']) {
+    for (let szam = 1; szam <= 8; szam++) {
+      for (const emelet of ['1', '2']) {
+        id++;
+        const vonalkod = szam === 8 && emelet === '2' ? null : `TH${String(++kod).padStart(6, '0')}`;
+        const t = utca === 'B' && szam === 7 && emelet === '2' ? 'M' : emelet === '1' ? 'K' : 'T';
+        hely.run(id, '2', utca, String(szam).padStart(2, '0'), emelet, utca === 'A' ? 'Alapanyag' : 'Kötőelem', vonalkod, t, null, null, SEED_IDO);
+      }
+    }
+  }
+  // Ö (sorted after O) checks the Hungarian order; the zones have no number or floor
+  for (const [utca, szam, t, szektor] of [
+    ['Ö', '01', 'G', 'Göngyöleg'],
+    ['Ö', '02', 'Ü', null],
+    ['BE', null, '998', null],
+    ['KI', null, '999', null],
+  ] as const) {
+    id++;
+    hely.run(id, '2', utca, szam, null, szektor, szam === '02' ? null : `TH${String(++kod).padStart(6, '0')}`, t, t === '999' ? 'I' : null, null, SEED_IDO);
+  }
+  // Központ: a small hand store
+  for (let szam = 1; szam <= 4; szam++) {
+    id++;
+    hely.run(id, '1', 'K', String(szam).padStart(2, '0'), null, null, szam === 4 ? null : `TH${String(++kod).padStart(6, '0')}`, 'K', null, szam === 1 ? 'Kézi raktár' : null, SEED_IDO);
+  }
+
+  db.exec(`UPDATE k_tarhely SET megjegyzes = 'Beázik, nem használható' WHERE tipus = 'M'`);
+
+  const helyId = (egyseg: string, nev: string) =>
+    (db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').get(egyseg, nev) as { k_tarhely_id: number }).k_tarhely_id;
+  const keszlet = db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?,?,?,?,?)');
+  keszlet.run(helyId('2', 'A/01/1'), 'A100', null, null, '120.5');
+  keszlet.run(helyId('2', 'A/01/2'), 'A100', null, null, '40');
+  keszlet.run(helyId('2', 'B/01/1'), 'K501', null, null, '250');
+  keszlet.run(helyId('2', 'B/02/1'), 'K501', null, null, '8');
+  keszlet.run(helyId('2', 'B/03/1'), 'K502', null, null, '1000');
+  // the pallet lot: 4 pallets of 48
+  keszlet.run(helyId('2', 'A/05/2'), 'K501', 'L-K501-RAKLAP', '48', '192');
+  keszlet.run(helyId('1', 'K/01'), 'K502', null, null, '15');
+
+  const sor = db.prepare(
+    `INSERT INTO k_tarhely_biz_sor (sor_id, tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_)
+     VALUES (?,?,?,?,?,?,?,?,?,?)`,
+  );
+  sor.run(1, 'gyar', DEMO_BIZ.gyar, 1, '2', 'K501', null, '2025.03.03', '10', 0);
+  sor.run(2, 'gyar', DEMO_BIZ.gyar, 1, '2', 'K502', null, '2025.03.03', '24', 0);
+  sor.run(3, 'szallitolevel', DEMO_BIZ.szallitolevel, -1, '2', 'K501', null, '2025.03.04', '5', 0);
+  sor.run(4, 'szallitolevel', DEMO_BIZ.szallitolevel, -1, '2', 'A100', null, '2025.03.04', '12.5', 0);
+  sor.run(5, 'szallitolevel', DEMO_BIZ.jovahagyott, -1, '2', 'K502', null, '2025.03.02', '20', 1);
+  const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit) VALUES (?,?,?,?)');
+  mozg.run(1, helyId('2', 'B/01/1'), '4', SEED_IDO);
+  mozg.run(3, helyId('2', 'B/01/1'), '-2', SEED_IDO);
+  mozg.run(5, helyId('2', 'B/03/1'), '-20', SEED_IDO);
+}
+
