@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
+import { szamOlvas } from '../../src/lib/szam';
 import { SZALL_SEED } from '../seed/szallitoSzamla';
 
 const t = tesztSzerver();
@@ -27,6 +28,9 @@ describe('supplier invoice service', () => {
     const u = await t.send('POST', `/szall-szamla/${id}/sor`, sor);
     const uj = u.sorok.at(-1);
     expect(uj).toMatchObject({ sor_dev_netto: '805 HUF', sor_dev_afa: '217 HUF', mennyiseg_raktar: '60 m' });
+    // the head's discount totals grow by the line's: 1000 less 1000 × 0,9 × 0,95 and the fixed 50
+    const ft = (v: unknown) => szamOlvas(String(v), { egyseggel: true })!;
+    expect([ft(u.fej.eng_akc) - ft(b.fej.eng_akc), ft(u.fej.fix_eng) - ft(b.fej.fix_eng)]).toEqual([145, 50]);
     const torolt = await t.send('DELETE', `/szall-szamla/${id}/sor/${uj.pu_szamla_sor_id}`);
     expect(torolt.sorok).toHaveLength(b.sorok.length);
   });

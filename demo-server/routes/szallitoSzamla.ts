@@ -21,7 +21,7 @@ import { ELOLEG_GAZDAK, SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
 import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
 import { ALT_EGYSEG, ATVETELI_EGYSEG, szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { bruttoOsszeg, kerekit, szamrol, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
@@ -103,11 +103,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = r.k_egyseg_id ? egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id) : undefined;
     const rogzito = r.sm_rogzito_munkatars_id ? egy<{ nev: string }>('SELECT teljes_nev AS nev FROM munkatars WHERE sm_munkatars_id = ?', r.sm_rogzito_munkatars_id) : undefined;
     const szamok = egy<{ c: number; m: number }>('SELECT COUNT(*) AS c, IFNULL(SUM(mennyiseg_mozgas), 0) AS m FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!;
-    const eng = egy<{ a: number; f: number }>(
-      `SELECT IFNULL(SUM(mennyiseg_mozgas * egysegar * (1 - (1 - engedmeny / 100.0) * (1 - IFNULL(akcio, 0) / 100.0))), 0) AS a,
-       IFNULL(SUM(sor_dev_fix_eng), 0) AS f FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?`,
+    // what the percentage discounts and promotions take off the lines, and the fixed discounts, on exact decimals
+    const engSorok = mind<{ m: number; a: number; e: number; ak: number | null; f: number }>(
+      'SELECT mennyiseg_mozgas AS m, egysegar AS a, engedmeny AS e, akcio AS ak, sor_dev_fix_eng AS f FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?',
       r.pu_szamla_id,
-    )!;
+    );
+    const eng = {
+      a: tizedesSzam(
+        tizedesOsszeg(
+          engSorok.map((s) => {
+            // (1 − discount) × (1 − promotion) is what stays of the line: the rest is taken off
+            const marad = szoroz(szazalekMaradek(szamrol(s.e)), szazalekMaradek(szamrol(s.ak ?? 0)));
+            return kerekit(szoroz(szoroz(szamrol(s.m), szamrol(s.a)), { szamlalo: marad.nevezo - marad.szamlalo, nevezo: marad.nevezo }), 6);
+          }),
+        ),
+      ),
+      f: tizedesSzam(tizedesOsszeg(engSorok.map((s) => szamrol(s.f)))),
+    };
     const par = parCsoport(r.pu_szamla_id);
     const parositas = par?.allapot ?? (r.parositas as string | null) ?? null;
     const kiegyenlitett = Number(r.dev_kiegyenlitett ?? 0);
