@@ -3,8 +3,42 @@
 import type Database from 'better-sqlite3';
 import { beirtSzam, hiba, likeMinta, szovegBe } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
+import { tizedesjegy } from '../seed/szamla';
 
 type Sor = Record<string, unknown>;
+
+/** What one euro (or dollar) counts in forints, at the demo's fixed rates. */
+export const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370 };
+/** The margin over the purchase price of a catalogue in which an item has no price of its own. */
+export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
+
+/**
+ * An item's price in a price catalogue, in a currency: the price the item card set for it in that
+ * catalogue, else its purchase price times the catalogue's margin in whole forints; converted at the
+ * demo's rates and rounded to the currency's places, all on exact decimals. Every picker and pricing of
+ * the orders and invoices reads it here, so they show what the item card holds.
+ */
+export function katalogusAr(db: Database.Database, cikk: { ck_cikk_id?: unknown; beszar?: unknown } | undefined, katalogus: unknown, dev: string): Tizedes {
+  const kat = typeof katalogus === 'string' ? katalogus : '';
+  const sajat =
+    cikk?.ck_cikk_id !== undefined && kat !== ''
+      ? (db.prepare('SELECT ar, pu_devizanem_id FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').get(cikk.ck_cikk_id, kat) as
+          | { ar: number | string; pu_devizanem_id: string | null }
+          | undefined)
+      : undefined;
+  let ft: Tizedes;
+  if (sajat) {
+    const ar = tizedesOlvas(String(sajat.ar)) ?? szamrol(0);
+    const sajatDev = sajat.pu_devizanem_id ?? 'HUF';
+    if (sajatDev === dev) return kerekit(ar, tizedesjegy(dev));
+    ft = kerekit(szoroz(ar, szamrol(ARFOLYAM[sajatDev] ?? 1)), 0);
+  } else {
+    const szorzo = Object.hasOwn(KATALOGUS_SZORZO, kat) ? KATALOGUS_SZORZO[kat]! : KATALOGUS_SZORZO['']!;
+    ft = kerekit(szoroz(szamrol(Number(cikk?.beszar ?? 1000)), szamrol(szorzo)), 0);
+  }
+  return kerekit(oszt(ft, szamrol(ARFOLYAM[dev] ?? 1))!, tizedesjegy(dev));
+}
 
 /** An item's stock in a warehouse less what open reservations hold of it. */
 export function szabadKeszlet(db: Database.Database, cikk: unknown, egyseg: unknown): number {

@@ -16,7 +16,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
-import { cikkLovJeloltek, cikkLovKulcs, engedmenyBe, raktarBe, szabadKeszlet } from './bizonylatKozos';
+import { cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
@@ -701,12 +701,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         WHERE o.pn_torzs_id = ? AND o.jovahagyva_ = 1)`);
       tobb.par.push(r.pn_torzs_id);
     }
-    const szorzo: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
-    const arSzorzo = sajat(szorzo, typeof q.arkatalogus_id === 'string' ? q.arkatalogus_id : '') ?? 1.3;
+    const katalogus = typeof q.arkatalogus_id === 'string' ? q.arkatalogus_id : '';
     return cikkLovJeloltek(db, keres, egyseg, tobb)
       .map(({ c, szabad }) => {
         // on the exact decimals, a half rounding up: the line editor's pricing gives the same price
-        const ar = tizedesSzam(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(arSzorzo)), 0));
+        const ar = tizedesSzam(katalogusAr(db, c, katalogus, SAJAT_DEV));
         const afa = c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? NaN : Number(c.pu_afa_kulcs_id);
         return {
           ck_cikk_id: c.ck_cikk_id,

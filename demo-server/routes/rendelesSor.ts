@@ -13,13 +13,13 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, beirtTizedes, fajlFel, korlatKell, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, sajat } from '../conventions';
+import { beirtSzam, beirtTizedes, fajlFel, korlatKell, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg } from '../conventions';
 import { mezoJogok, teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK, RENDELES_OLVASO } from './rendeles';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
-import { meeBe } from './bizonylatKozos';
+import { katalogusAr as katalogusArDev, meeBe } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -27,8 +27,6 @@ type Body = Record<string, unknown>;
 const JOG = 'vevo-rendeles';
 const SOR_MAX = 2000;
 const SAJAT_DEV = 'HUF';
-/** The catalogue's mark-up on the purchase price, as the order's item list prices. */
-const ARKATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
 /** From this many stock units the Durast pricing gives a quantity discount. */
 const DURAST_MENNYISEGI_HATAR = 100;
 const DURAST_MENNYISEGI_ENGEDMENY = 5;
@@ -133,8 +131,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** The catalogue price of the item for the order, with its reason ('1' the price catalogue). */
   function katalogusAr(r: Sor, c: Sor) {
-    const szorzo = sajat(ARKATALOGUS_SZORZO, String(r.ck_arkatalogus_id ?? '')) ?? 1.3;
-    return { egysegar: tizedesSzam(kerekit(szoroz(szamrol(Number(c.beszar ?? 1000)), szamrol(szorzo)), 0)), ar_prioritas: '1' };
+    return { egysegar: tizedesSzam(katalogusArDev(db, c, r.ck_arkatalogus_id, SAJAT_DEV)), ar_prioritas: '1' };
   }
 
   /** The customer's earlier prices of the item on its approved orders, newest first. */

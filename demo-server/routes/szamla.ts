@@ -19,13 +19,15 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
-import { cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, meeBe, raktarBe } from './bizonylatKozos';
+import { ARFOLYAM, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, meeBe, raktarBe } from './bizonylatKozos';
+
+export { ARFOLYAM, KATALOGUS_SZORZO } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
 import { szovegPdf } from './riport';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -54,21 +56,6 @@ export interface ElolegGazda {
 export const ELOLEG_GAZDAK: ElolegGazda[] = [];
 
 const SAJAT_DEV = 'HUF';
-/** What one euro (or dollar) counts in forints when the credit limit is checked. */
-export const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370 };
-/** The price catalogues' margins over the purchase price. */
-export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
-
-/**
- * An item's catalogue price in a currency: its purchase price times the catalogue's margin, in whole
- * forints, then at the currency's rate, rounded to its places; all on exact decimals.
- */
-export function katalogusDevAr(beszar: unknown, katalogus: unknown, dev: string): Tizedes {
-  const szorzo = KATALOGUS_SZORZO[typeof katalogus === 'string' ? katalogus : ''] ?? KATALOGUS_SZORZO['']!;
-  const ft = kerekit(szoroz(szamrol(Number(beszar ?? 1000)), szamrol(szorzo)), 0);
-  return kerekit(oszt(ft, szamrol(ARFOLYAM[dev] ?? 1))!, tizedesjegy(dev));
-}
-
 /** An amount of a currency in whole forints, at the demo's fixed rates. */
 const forintban = (v: unknown, dev: unknown): number => tizedesSzam(kerekit(szoroz(szamrol(Number(v ?? 0)), szamrol(ARFOLYAM[String(dev)] ?? 1)), 0));
 
@@ -605,7 +592,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     return cikkLovJeloltek(db, keres, egyseg)
       .map(({ c, szabad }) => {
-        const arK = tizedesPont(katalogusDevAr(c.beszar, katalogus, dev));
+        const arK = tizedesPont(katalogusAr(db, c, katalogus, dev));
         const afa = c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? NaN : Number(c.pu_afa_kulcs_id);
         return {
           ck_cikk_id: c.ck_cikk_id,
@@ -647,7 +634,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = szoveg(b.k_egyseg_id, 'raktár', 10) ?? (r.k_egyseg_id as string) ?? 'KP';
     const keszlet = egy<{ k_keszlet_id: number }>('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1', cikk, egyseg);
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    const ar = katalogusDevAr(c.beszar, r.ck_arkatalogus_id, dev);
+    const ar = katalogusAr(db, c, r.ck_arkatalogus_id, dev);
     const kulcs = cikkAfaKulcsa(c);
     const tipus = egy<{ pu_afa_tipus_id: string; nev: string }>('SELECT pu_afa_tipus_id, nev FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1', kulcs);
     return {
@@ -964,8 +951,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a price that is the item's price in the invoice's catalogue is a catalogue price, whoever typed it;
     // any other is manual
     if (ki.egysegar !== undefined) {
-      const katalogus = c.beszar === null || c.beszar === undefined ? null : katalogusDevAr(c.beszar, r.ck_arkatalogus_id, (r.pu_devizanem_id as string) ?? SAJAT_DEV);
-      ki.ar_prioritas = b.egysegar === undefined || (katalogus !== null && tizedesSzam(katalogus) === ki.egysegar) ? 'ALAP' : null;
+      const katalogus = tizedesSzam(katalogusAr(db, c, r.ck_arkatalogus_id, (r.pu_devizanem_id as string) ?? SAJAT_DEV));
+      ki.ar_prioritas = b.egysegar === undefined || katalogus === ki.egysegar ? 'ALAP' : null;
     }
     szorzatKorlat('a tétel értéke', (ki.mennyiseg ?? regi?.mennyiseg) as number, (ki.egysegar ?? regi?.egysegar) as number);
     return ki;
@@ -990,7 +977,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       ck_cikk_id: c.ck_cikk_id,
       megjegyzes: c.nev,
-      egysegar: tizedesPont(katalogusDevAr(c.beszar, r.ck_arkatalogus_id, dev)),
+      egysegar: tizedesPont(katalogusAr(db, c, r.ck_arkatalogus_id, dev)),
       engedmeny: 0,
       viszaru: 'A',
       egyseg: c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? 'db',
@@ -1292,7 +1279,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
       for (const t of tetelek) {
         const c = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', t.ck_cikk_id);
-        const ar = tizedesPont(katalogusDevAr(c?.beszar, r.ck_arkatalogus_id, dev));
+        const ar = tizedesPont(katalogusAr(db, c, r.ck_arkatalogus_id, dev));
         fut(
           `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
            VALUES (?,?,?,?,?,?,?,?,?,?, 'ALAP')`,

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzoveg } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { katalogusDevAr } from './szamla';
+import { katalogusAr } from './bizonylatKozos';
 import { szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { bruttoOsszeg, hanyados, kerekit, szamrol, szazalekMaradek, szoroz, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 
@@ -42,8 +42,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** What a line should cost on the date: the catalogue price in the invoice's currency, the promotion's discount. */
   const joAr = (r: Sor, t: Sor, datum: string) => {
     const dev = String(r.pu_devizanem_id ?? 'HUF');
-    const c = egy<{ beszar: number | null; pu_afa_kulcs_id: string | null }>('SELECT beszar, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?', t.ck_cikk_id);
-    const ar = tizedesSzam(katalogusDevAr(c?.beszar, r.ck_arkatalogus_id, dev));
+    const c = egy<{ ck_cikk_id: string; beszar: number | null; pu_afa_kulcs_id: string | null }>('SELECT ck_cikk_id, beszar, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?', t.ck_cikk_id);
+    const ar = tizedesSzam(katalogusAr(db, c, r.ck_arkatalogus_id, dev));
     const eng = akcio(t.ck_cikk_id, datum) ?? Number(r.engedmeny ?? 0);
     return { ar, eng, dev };
   };

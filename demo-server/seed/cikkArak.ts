@@ -4,8 +4,9 @@
  *
  * Tables:
  * - `ck_arkatalogus` the price catalogues: KISKER, NAGYKER (HUF), EXPORT (EUR), AKCIO (no currency of
- *   its own) and BESZ, the catalogue the parameter `BESZ_ARKAT` names: the last purchase price, kept by
- *   the server alone. `ck_parameter` holds that parameter.
+ *   its own), BESZ, the catalogue the parameter `BESZ_ARKAT` names: the last purchase price, kept by
+ *   the server alone, and ALAP, VISZ, NAGY, the catalogues partners, orders and invoices name.
+ *   `ck_parameter` holds that parameter.
  * - `ck_arkatalogus_sor` one price of an item in one catalogue (at most one per pair).
  * - Supplier ('S') and customer ('V') prices are the partner card's own rows (`pn_partner_ar`,
  *   `ck_munkaszam_ar` of the partner area), so both screens show the same prices. What only the item
@@ -114,6 +115,10 @@ const KATALOGUSOK: [string, string, string | null][] = [
   ['EXPORT', 'Export árlista', 'EUR'],
   ['AKCIO', 'Akciós árak', null],
   [BESZ_ARKAT, 'Utolsó beszerzési ár', 'HUF'],
+  // the catalogues the partners, orders and invoices name: a price set here is the one their pickers offer
+  ['ALAP', 'Alap árkatalógus', 'HUF'],
+  ['VISZ', 'Viszonteladói árak', 'HUF'],
+  ['NAGY', 'Nagykereskedelmi árak', 'HUF'],
 ];
 
 const MUVELETEK = ['Vágás', 'Hajlítás', 'Hegesztés', 'Festés', 'Csomagolás', 'Minőségellenőrzés', 'Élhajlítás', 'Zsugorfóliázás'];
