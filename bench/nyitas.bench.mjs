@@ -1,7 +1,7 @@
 // A screen's first open from the menu, until its list is painted with its rows: cold (in a fresh login
 // whose idle preloading of the screens' code is held back, so the click fetches it) and warm (after the
-// idle moment in which the screens' code arrives), each against its reopen; and, warm, until its first
-// server call leaves.
+// idle moment in which the screens' code arrives), each against its reopen (the yardstick); and, warm,
+// until its first server call leaves.
 import { GEPELT_LAP, kiszolgalonal, levelek, menuKinyit, ujOldal } from './keret.mjs';
 import { sor } from './stat.mjs';
 
@@ -86,8 +86,8 @@ async function megnyitas(browser, url, n = 7) {
 export async function run({ root, chromium }) {
   const m = await kiszolgalonal(root, chromium, (browser, url) => megnyitas(browser, url));
   return [
-    sor(`első megnyitás hidegen (semmi sincs előtöltve) a festett listáig: ${GEPELT_LAP} (alap: újranyitás)`, m.hidegElso, m.hidegUjra, 'ms'),
-    sor(`első megnyitás előtöltés után a festett listáig: ${GEPELT_LAP} (alap: újranyitás)`, m.melegElso, m.melegUjra, 'ms'),
-    { ...sor(`első megnyitás előtöltés után az első hívásig: ${GEPELT_LAP} (alap: újranyitás)`, m.melegHivas, m.ujraHivas, 'ms'), celErtek: 50 },
+    sor(`első nyitás, semmi sincs előtöltve, festésig: ${GEPELT_LAP}`, m.hidegElso, m.hidegUjra, 'ms'),
+    sor(`első nyitás előtöltés után, festésig: ${GEPELT_LAP}`, m.melegElso, m.melegUjra, 'ms'),
+    { ...sor(`első nyitás előtöltés után, első hívásig: ${GEPELT_LAP}`, m.melegHivas, m.ujraHivas, 'ms'), celErtek: 50 },
   ];
 }

@@ -18,7 +18,7 @@ const modules = readdirSync(join(ROOT, 'bench'))
 const szam = (v) => (Number.isInteger(v) ? String(v) : v >= 100 ? v.toFixed(0) : v.toFixed(1));
 const szoras = (m) => (m ? `n=${m.n}, ${szam(m.q1)}–${szam(m.q3)}` : '');
 // a fixed width for the names, so that each row can be printed as soon as it is measured
-const NEV_SZELES = 72;
+const NEV_SZELES = 84;
 const fejlec = () =>
   console.log(
     'Mérés'.padEnd(NEV_SZELES),
