@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Dialog } from './Dialog';
+import { Dialog, nyitoMelletti } from './Dialog';
 import { Loading } from './Loading';
 import { FulContext } from '@/hooks/useFul';
 
@@ -118,5 +118,18 @@ describe('Loading', () => {
     await u.keyboard('{Escape}');
     await u.click(document.body);
     expect(screen.getByRole('dialog', { name: 'Betöltés' })).toBeInTheDocument();
+  });
+});
+
+describe('nyitoMelletti', () => {
+  const ablak = (top: number, height: number) => ({ top, bottom: top + height, height });
+  it.each([
+    ['covers nothing of the row', { top: 100, bottom: 122 }, ablak(200, 400), null],
+    ['moves below a row high on the screen', { top: 150, bottom: 172 }, ablak(100, 500), { top: 180, maxHeight: 500 }],
+    ['moves above a row low on the screen', { top: 600, bottom: 622 }, ablak(160, 500), { top: 92, maxHeight: 500 }],
+    ['shrinks to the room below, its body then scrolls', { top: 250, bottom: 272 }, ablak(120, 480), { top: 280, maxHeight: 432 }],
+    ['stays put where neither side has room', { top: 200, bottom: 520 }, ablak(150, 500), null],
+  ] as const)('%s', (_, nyito, a, vart) => {
+    expect(nyitoMelletti(nyito, a, 720)).toEqual(vart);
   });
 });

@@ -160,12 +160,45 @@ function BlokkoloDialog({ open, onOpenChange, title, description, headerAction, 
   );
 }
 
+/** The margin a moved window keeps from the control that opened it and from the window's edge. */
+const NYITO_RES = 8;
+/** Below this height a window stays in the middle rather than squeeze beside its opener. */
+const NYITO_MELLETT_MIN = 200;
+
+/**
+ * Where a window that does not block goes so that it leaves its opener's row free (the row holds the
+ * buttons that drive it): below the opener or above it, on the side with more room, as high as that
+ * room allows (its body scrolls). Null when it covers nothing of the row, or no side has room enough.
+ */
+export function nyitoMelletti(nyito: { top: number; bottom: number }, ablak: { top: number; bottom: number; height: number }, kepernyo: number): { top: number; maxHeight: number } | null {
+  if (ablak.bottom <= nyito.top || ablak.top >= nyito.bottom) return null;
+  const lent = kepernyo - nyito.bottom - 2 * NYITO_RES;
+  const fent = nyito.top - 2 * NYITO_RES;
+  if (Math.max(lent, fent) < NYITO_MELLETT_MIN) return null;
+  if (lent >= fent) return { top: nyito.bottom + NYITO_RES, maxHeight: Math.min(ablak.height, lent) };
+  const h = Math.min(ablak.height, fent);
+  return { top: nyito.top - NYITO_RES - h, maxHeight: h };
+}
+
 function FulhozKotottDialog({ open, onOpenChange, title, description, headerAction, className, children, 'aria-label': nev }: DialogProps) {
   const aktiv = useFulAktiv();
   const ref = useRef<HTMLDivElement>(null);
   const torzs = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const descId = useId();
+
+  // Before the first paint, while the focus is still on the opener: the window moves off its row.
+  useLayoutEffect(() => {
+    if (!open) return;
+    const el = ref.current;
+    const nyito = document.activeElement;
+    if (!el || !(nyito instanceof HTMLElement) || el.contains(nyito) || nyito === document.body) return;
+    const hely = nyitoMelletti(nyito.getBoundingClientRect(), el.getBoundingClientRect(), window.innerHeight);
+    if (!hely) return;
+    el.style.top = `${hely.top}px`;
+    el.style.maxHeight = `${hely.maxHeight}px`;
+    el.style.translate = '-50% 0';
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
