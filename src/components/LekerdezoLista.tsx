@@ -26,9 +26,10 @@ export function cellaSzoveg(v: unknown, uresMarad = false): string {
 
 export function LekerdezoFejlec({ cim, hiba, children }: { cim: string; hiba?: string | null; children?: ReactNode }) {
   return (
-    // one line: in a narrow pane it scrolls sideways rather than pushing buttons under the search box
+    // one line: in a narrow pane it scrolls sideways rather than pushing buttons under the search box;
+    // the title stays at its start, so a filter that takes the focus never scrolls the title away
     <div className="flex shrink-0 items-center gap-2 overflow-x-auto overflow-y-hidden px-0.5 py-0.5 [&>*]:shrink-0">
-      <h1 className="mr-2 text-[15px] font-semibold whitespace-nowrap">{cim}</h1>
+      <h1 className="sticky left-0 z-[1] bg-background pr-2 text-[15px] font-semibold whitespace-nowrap">{cim}</h1>
       {children}
       {hiba && (
         <span role="alert" className="min-w-0 truncate text-[12px] text-danger" title={hiba}>
