@@ -20,19 +20,19 @@ const hosszu = (v: unknown) => <span title={sz(v)}>{sz(v)}</span>;
 
 const OSZLOPOK: SorOszlop<CikkRendelesSor>[] = [
   { kulcs: 'jovahagyva_', felirat: 'Jóv.', tooltip: 'Jóváhagyott rendelés?', szelesseg: 40, cella: (r) => (egyes(r.jovahagyva_) ? <Check aria-label="Jóváhagyott" className="size-3.5 text-success" /> : null) },
-  { kulcs: 'iktatoszam', felirat: 'Iktatószám', tooltip: 'A rendelés iktatószáma', szelesseg: 100, cella: (r) => sz(r.iktatoszam) },
+  { kulcs: 'iktatoszam', felirat: 'Iktatószám', tooltip: 'A rendelés iktatószáma', szelesseg: 120, cella: (r) => sz(r.iktatoszam) },
   { kulcs: 'pn_torzs_id', felirat: 'Kód', tooltip: 'A partner kódja', szelesseg: 52, cella: (r) => sz(r.pn_torzs_id) },
   { kulcs: 'cegnev', felirat: 'Partner', tooltip: 'A rendelés partnere', szelesseg: '1fr', cella: (r) => hosszu(r.cegnev) },
   { kulcs: 'datum', felirat: 'Dátum', tooltip: 'A rendelés dátuma', szelesseg: 90, cella: (r) => sz(r.datum) },
   { kulcs: 'szallitasi_hatarido', felirat: 'Határidő', tooltip: 'Szállítási határidő', szelesseg: 90, cella: (r) => sz(r.szallitasi_hatarido) },
   { kulcs: 'mennyiseg_mozgas', felirat: 'Rendelt', tooltip: 'Rendelt mennyiség a rendelés mennyiségi egységében', szelesseg: 64, jobbra: true, cella: (r) => sz(r.mennyiseg_mozgas) },
   { kulcs: 'mozgas_mee', felirat: 'ME', tooltip: 'A rendelés mennyiségi egysége', szelesseg: 44, cella: (r) => sz(r.mozgas_mee) },
-  { kulcs: 'mennyiseg_raktar', felirat: 'Rendelt raktár', tooltip: 'Rendelt mennyiség raktári mennyiségi egységben', szelesseg: 70, jobbra: true, cella: (r) => sz(r.mennyiseg_raktar) },
+  { kulcs: 'mennyiseg_raktar', felirat: 'Rendelt raktár', tooltip: 'Rendelt mennyiség raktári mennyiségi egységben', szelesseg: 88, jobbra: true, cella: (r) => sz(r.mennyiseg_raktar) },
   { kulcs: 'raktar_mee', felirat: 'ME', tooltip: 'Raktári mennyiségi egység', szelesseg: 40, cella: (r) => sz(r.raktar_mee) },
-  { kulcs: 'egyenleg', felirat: 'Élő rendelés', tooltip: 'Rendelt raktári mennyiség mínusz az eddig teljesített', szelesseg: 70, jobbra: true, cella: (r) => sz(r.egyenleg) },
-  { kulcs: 'teljesitett_raktar', felirat: 'Eddig teljesített', tooltip: 'Eddig teljesített mennyiség', szelesseg: 70, jobbra: true, cella: (r) => sz(r.teljesitett_raktar) },
+  { kulcs: 'egyenleg', felirat: 'Élő rendelés', tooltip: 'Rendelt raktári mennyiség mínusz az eddig teljesített', szelesseg: 84, jobbra: true, cella: (r) => sz(r.egyenleg) },
+  { kulcs: 'teljesitett_raktar', felirat: 'Eddig teljesített', tooltip: 'Eddig teljesített mennyiség', szelesseg: 100, jobbra: true, cella: (r) => sz(r.teljesitett_raktar) },
   { kulcs: 'foglalt_raktar', felirat: 'Foglalva', tooltip: 'Foglalt mennyiség', szelesseg: 64, jobbra: true, cella: (r) => sz(r.foglalt_raktar) },
-  { kulcs: 'k_egyseg_id', felirat: 'Raktár', tooltip: 'A rendelés raktára', szelesseg: 52, cella: (r) => sz(r.k_egyseg_id) },
+  { kulcs: 'k_egyseg_id', felirat: 'Raktár', tooltip: 'A rendelés raktára', szelesseg: 60, cella: (r) => sz(r.k_egyseg_id) },
   { kulcs: 'belso_megjegyzes', felirat: 'Belső megjegyzés', tooltip: 'Belső megjegyzés', szelesseg: '1fr', cella: (r) => hosszu(r.belso_megjegyzes) },
 ];
 
