@@ -78,8 +78,8 @@ describe.each(UTVONALAK)('the numbers of an $nev', (u) => {
     expect(v.error, JSON.stringify(body)).toMatch(szoveg);
   });
 
-  it('takes the largest amount the bounds hold, exactly', async () => {
-    const v = await send('POST', ut, { ...u.alap, [u.menny]: '1', [u.ar]: '9999999999999' });
+  it('takes an amount near the bounds whose gross still fits them', async () => {
+    const v = await send('POST', ut, { ...u.alap, [u.menny]: '1', [u.ar]: '7000000000000' });
     expect(v.error).toBeUndefined();
   });
 });
@@ -100,5 +100,18 @@ describe('an invoice of 1e300 × 1e300', () => {
     const id = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: 4 })).fej.pu_szamla_id as number;
     expect((await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: 1e300, egysegar: 1e300, pu_afa_kulcs_id: '27' })).error).toMatch(/Túl nagy szám/);
     expect(((await get(`/szamla/${id}`)) as { sorok: Sor[] }).sorok).toHaveLength(0);
+  });
+});
+
+describe('an invoice whose lines sum past the bounds', () => {
+  it('refuses the line that would carry the total over, and keeps the invoice as it was', async () => {
+    const id = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: 4 })).fej.pu_szamla_id as number;
+    const sor = { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '7000000000000', pu_afa_kulcs_id: '27' };
+    const elso = await send('POST', `/szamla/${id}/sor`, sor);
+    expect(elso.error).toBeUndefined();
+    expect((await send('POST', `/szamla/${id}/sor`, sor)).error).toMatch(/Túl nagy érték: a számla végösszege/);
+    const most = (await get(`/szamla/${id}`)) as { fej: Sor; sorok: Sor[] };
+    expect(most.sorok).toHaveLength(1);
+    expect(most.fej.dev_brutto).toEqual(elso.fej.dev_brutto);
   });
 });

@@ -23,9 +23,9 @@
  * chosen there goes to the alternative warehouse (`ALT_EGYSEG`).
  */
 import type Database from 'better-sqlite3';
-import { bruttoOsszeg, kerekit, osszead, szamrol, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, osszead, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { elolegLevonas, szamlaKeresoFrissit, tizedesjegy } from './szamla';
+import { elolegLevonas, fejOsszegIr, szamlaKeresoFrissit, tizedesjegy } from './szamla';
 
 export const ATVETELI_EGYSEG = 'ATV';
 export const ALT_EGYSEG = '2';
@@ -178,12 +178,9 @@ export function szallOsszegFrissit(db: Database.Database, id: number | bigint): 
   const f = db.prepare('SELECT pu_devizanem_id FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as { pu_devizanem_id: string } | undefined;
   if (!f) return;
   const jegy = tizedesjegy(f.pu_devizanem_id);
-  const t = db.prepare('SELECT IFNULL(SUM(netto), 0) AS n, IFNULL(SUM(afa), 0) AS a FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').get(id) as { n: number; a: number };
+  const t = db.prepare('SELECT netto AS n, afa AS a FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?').all(id) as { n: number; a: number }[];
   const l = elolegLevonas(db, id, jegy);
-  const k = (v: number) => tizedesSzam(kerekit(szamrol(v), jegy));
-  const n = k(t.n - l.netto);
-  const a = k(t.a - l.afa);
-  db.prepare('UPDATE pu_szamla SET dev_netto = ?, dev_afa = ?, dev_brutto = ? WHERE pu_szamla_id = ?').run(n, a, k(n + a), id);
+  fejOsszegIr(db, id, [...t.map((s) => s.n), -l.netto], [...t.map((s) => s.a), -l.afa], jegy);
 }
 
 const SEED_IDO = '2026.02.02 09:15';

@@ -26,7 +26,8 @@ import type Database from 'better-sqlite3';
 import { HITEL_FELETTI_VEVO } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, oszt, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
+import { szorzatKorlat } from '../conventions';
 import { IKTAT_ALAP } from './doku';
 
 export const schema = `
@@ -205,19 +206,22 @@ export function szamlaOsszegFrissit(db: Database.Database, id: number | bigint):
     pu_afa_kulcs_id: string;
     afa_kezi: number | null;
   }[];
-  let netto = 0;
-  let afa = 0;
-  for (const s of sorok) {
-    const o = sorOsszeg(s, fej.pu_devizanem_id, fej.devizas_szamla_ === 1);
-    netto += o.netto;
-    afa += o.afa;
-  }
   const jegy = tizedesjegy(fej.pu_devizanem_id);
   const l = elolegLevonas(db, id, jegy);
-  netto -= l.netto;
-  afa -= l.afa;
-  const k = (v: number) => tizedesSzam(kerekit(v, jegy));
-  db.prepare('UPDATE pu_szamla SET dev_netto = ?, dev_afa = ?, dev_brutto = ? WHERE pu_szamla_id = ?').run(k(netto), k(afa), k(netto + afa), id);
+  const osszegek = sorok.map((s) => sorOsszeg(s, fej.pu_devizanem_id, fej.devizas_szamla_ === 1));
+  fejOsszegIr(db, id, [...osszegek.map((o) => o.netto), -l.netto], [...osszegek.map((o) => o.afa), -l.afa], jegy);
+}
+
+/**
+ * Stores a head's totals summed from its lines' rounded amounts on exact decimals. A gross past the
+ * bounds of a stored amount is refused, so the write that led to it is undone with its transaction.
+ */
+export function fejOsszegIr(db: Database.Database, id: number | bigint, nettok: number[], afak: number[], jegy: number): void {
+  const osszeg = (v: number[]) => kerekit(tizedesOsszeg(v.map((x) => szamrol(Number(x ?? 0)))), jegy);
+  const [netto, afa] = [osszeg(nettok), osszeg(afak)];
+  const brutto = osszead(netto, afa);
+  szorzatKorlat('a számla végösszege', tizedesSzam(brutto));
+  db.prepare('UPDATE pu_szamla SET dev_netto = ?, dev_afa = ?, dev_brutto = ? WHERE pu_szamla_id = ?').run(tizedesSzam(netto), tizedesSzam(afa), tizedesSzam(brutto), id);
 }
 
 /** The invoice's stored search key: numbers and partner names, folded the Hungarian way. */
