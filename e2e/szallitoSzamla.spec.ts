@@ -24,6 +24,8 @@ test('a supplier invoice gets lines, an advance deduction and the receipt of its
   await d.getByRole('button', { name: /^Cikk$/ }).click();
   await page.getByRole('combobox', { name: 'Cikkszám vagy megnevezés…' }).fill('K520');
   await page.getByRole('option', { name: /K520/ }).click();
+  // the item chosen, the keyboard goes on to its quantity
+  await expect(d.getByLabel('Mennyiség', { exact: true })).toBeFocused();
   await expect(d.getByLabel('Akció %')).toHaveValue('5');
   await d.getByLabel('Mennyiség', { exact: true }).fill('10 szál');
   await d.getByLabel('Mennyiség', { exact: true }).press('Tab');

@@ -35,6 +35,8 @@ test('a customer invoice is created, priced, deducted, approved and printed', as
   await sorDialog.getByRole('button', { name: 'Cikk', exact: true }).click();
   await page.getByRole('combobox', { name: 'Cikkszám vagy megnevezés…' }).fill('K503');
   await page.getByRole('option', { name: /K503/ }).click();
+  // the item chosen, the keyboard goes on to its quantity
+  await expect(sorDialog.getByLabel('Mennyiség')).toBeFocused();
   await expect(sorDialog.getByLabel('Egységár')).not.toHaveValue('');
   await sorDialog.getByLabel('Mennyiség').fill('2');
   await akadalyVizsgal(page, 'the invoice line dialog');

@@ -3,7 +3,7 @@
  * invoice's bundle and every change answers a new bundle, which the screen applies as a whole: head,
  * lines and totals change together.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ClipboardList, Eye, Plus, Trash2 } from 'lucide-react';
 import {
   createSzamlaSor,
@@ -276,6 +276,7 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
     );
   };
 
+  const mennyisegHely = useRef<HTMLDivElement>(null);
   const szam = (m: 'mennyiseg' | 'egysegar' | 'engedmeny', felirat: string, className: string) => (
     <DialogMezo felirat={felirat} jogId={kulcs(m)} className={className}>
       {(id) => <DialogSzoveg id={id} value={u[m]} jobbra readOnly={zart(m)} onChange={(v) => set({ [m]: v } as Partial<Urlap>)} />}
@@ -314,6 +315,8 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
               }))
             }
             onSelect={(h) => void allapot.szamitas(cikkValaszt(String(h.id), h.cols[1] ?? '', h.cols[5] ?? null, h.cols[6] ?? null))}
+            // the next thing to type for the chosen item is its quantity
+            onValasztottUtan={() => mennyisegHely.current?.querySelector('input')?.focus()}
           />
         )}
         <LovSelect
@@ -333,7 +336,9 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
         {(id) => <DialogSzoveg id={id} value={u.megjegyzes} readOnly={zart('megjegyzes')} maxLength={300} onChange={(v) => set({ megjegyzes: v })} />}
       </DialogMezo>
       <div className="flex flex-wrap items-end gap-3">
-        {szam('mennyiseg', 'Mennyiség', 'w-[110px]')}
+        <div ref={mennyisegHely} className="contents">
+          {szam('mennyiseg', 'Mennyiség', 'w-[110px]')}
+        </div>
         <DialogMezo felirat="Egység" jogId={kulcs('egyseg')} className="w-[70px]">
           {(id) => <DialogSzoveg id={id} value={u.egyseg} readOnly={zart('egyseg')} maxLength={6} onChange={(v) => set({ egyseg: v })} />}
         </DialogMezo>

@@ -380,6 +380,7 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
     }
   };
 
+  const mennyisegHely = useRef<HTMLDivElement>(null);
   const szamMezo = (m: keyof Ertekek, felirat: string, w: string, extra: { onBlur?: () => void; onChange?: (v: string) => void; readOnly?: boolean } = {}) => (
     <DialogMezo felirat={felirat} jogId={kulcs(m)} className={w}>
       {(id) => (
@@ -438,6 +439,8 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
               }))
             }
             onSelect={(h) => void allapot.szamitas(cikkValaszt(String(h.id), h.cols[8] ?? null))}
+            // the next thing to type for the chosen item is its quantity
+            onValasztottUtan={() => mennyisegHely.current?.querySelector('input')?.focus()}
           />
         )}
         <ToolbarButton size="sm" aria-label="Cikk megnyitása" jogId={kulcs('pb_cikk')} disabled={!e.ck_cikk_id} onClick={() => nyit(`Cikk — ${e.ck_cikk_id}`, `/termékek/${encodeURIComponent(e.ck_cikk_id)}`)}>
@@ -476,7 +479,9 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
         </DialogMezo>
       </div>
       <div className="flex flex-wrap items-end gap-3">
-        {szamMezo('mennyiseg_mozgas', 'Mennyiség', 'w-[110px]', { onBlur: () => void allapot.szamitas(atvalt('mozgas')) })}
+        <div ref={mennyisegHely} className="contents">
+          {szamMezo('mennyiseg_mozgas', 'Mennyiség', 'w-[110px]', { onBlur: () => void allapot.szamitas(atvalt('mozgas')) })}
+        </div>
         <LovSelect label="Mozgási egység" width={110} jogId={kulcs('mozgas_mee')} items={meek} value={e.mozgas_mee || null} disabled={ro} onChange={(v) => set({ mozgas_mee: v ?? '' })} />
         {szamMezo('mennyiseg_raktar', 'Raktári mennyiség', 'w-[120px]', { onBlur: () => void allapot.szamitas(atvalt('raktar')) })}
         <LovSelect label="Raktári egység" width={110} jogId={kulcs('raktar_mee')} items={meek} value={e.raktar_mee || null} disabled={ro} onChange={(v) => set({ raktar_mee: v ?? '' })} />
