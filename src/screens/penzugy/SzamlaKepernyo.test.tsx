@@ -235,6 +235,22 @@ describe('printing', () => {
   });
 });
 
+describe('an invoice line opened for editing', () => {
+  it('shows its stored quantity, price and discount with a decimal comma and sends them with a point', async () => {
+    sorok = [{ pu_szamla_sor_id: 5, pu_szamla_id: 41, sorszam: 1, ck_cikk_id: 'K503', cikk_nev: 'Fúrógép', mennyiseg: '2,5 db', mennyiseg_raw: '2.5', egyseg: 'db', egysegar: '1 250,5', egysegar_raw: '1250.5', engedmeny: '7,50%', engedmeny_raw: '7.5', pu_afa_kulcs_id: '27', k_egyseg_id: 'KP' } as SzamlaSor];
+    server.use(http.patch('*/api/demo1/szamla/:id/sor/:sorId', async ({ request }) => (await naplo(request), HttpResponse.json(bundle()))));
+    const u = nyit();
+    await u.dblClick(await screen.findByText('K503'));
+    const d = await screen.findByRole('dialog', { name: /^Tétel — 1\. K503/ });
+    expect(within(d).getByLabelText('Mennyiség')).toHaveValue('2,5');
+    expect(within(d).getByLabelText('Egységár')).toHaveValue('1250,5');
+    expect(within(d).getByLabelText('Engedmény %')).toHaveValue('7,5');
+    await u.type(within(d).getByLabelText('Mennyiség'), '{Enter}');
+    await waitFor(() => expect(hivasok('/sor/5')).toHaveLength(1));
+    expect(hivasok('/sor/5')[0]!.body).toMatchObject({ mennyiseg: '2.5', egysegar: '1250.5', engedmeny: '7.5' });
+  });
+});
+
 describe('a line of a user with a hidden price and a read-only discount', () => {
   it('shows no price, takes no discount and sends the price back blank', async () => {
     useJogStore.setState({ tiltasok: { 'vevo-szamla/sorok/egysegar': 'H', 'vevo-szamla/sorok/engedmeny': 'R' } });

@@ -17,7 +17,7 @@ import {
   type SzamlaSorMentes,
 } from '@/api/szamla';
 import { useDialog } from '@/hooks/useDialog';
-import { tizedesOlvas, tizedesPont } from '@/lib/szam';
+import { pontbolMezobe, tizedesOlvas, tizedesPont } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
@@ -205,10 +205,10 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
     ck_cikk_id: szovegbol(sor?.ck_cikk_id),
     cikkNev: szovegbol(sor?.cikk_nev),
     megjegyzes: szovegbol(sor?.megjegyzes),
-    mennyiseg: szovegbol(sor?.mennyiseg_raw),
+    mennyiseg: pontbolMezobe(sor?.mennyiseg_raw),
     egyseg: szovegbol(sor?.egyseg),
-    egysegar: szovegbol(sor?.egysegar_raw),
-    engedmeny: sor?.engedmeny_raw && Number(sor.engedmeny_raw) !== 0 ? String(sor.engedmeny_raw) : '',
+    egysegar: pontbolMezobe(sor?.egysegar_raw),
+    engedmeny: sor?.engedmeny_raw && Number(sor.engedmeny_raw) !== 0 ? pontbolMezobe(sor.engedmeny_raw) : '',
     pu_afa_kulcs_id: sor?.pu_afa_kulcs_id ?? null,
     k_egyseg_id: sor?.k_egyseg_id ?? (kEgysegId || null),
     k_keszlet_id: sor?.k_keszlet_id ?? null,
@@ -221,7 +221,7 @@ export function SzamlaSorDialogus({ jog, sor, readOnly, szamlaId, kEgysegId, ark
   const devizaSzoveg = devizak.find((d) => String(d.id) === deviza)?.id ?? deviza ?? '';
 
   const cikkValaszt = async (ck: string, nev: string, arRaw: string | null, afa: string | null) => {
-    set({ ck_cikk_id: ck, cikkNev: nev, megjegyzes: nev, egysegar: arRaw ?? '', pu_afa_kulcs_id: afa ?? u.pu_afa_kulcs_id });
+    set({ ck_cikk_id: ck, cikkNev: nev, megjegyzes: nev, egysegar: pontbolMezobe(arRaw), pu_afa_kulcs_id: afa ?? u.pu_afa_kulcs_id });
     try {
       const d = await keszletDefault(szamlaId, ck, u.k_egyseg_id);
       setU((x) =>
