@@ -11,6 +11,7 @@ import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import {
   arres,
   bruttoNettobol,
+  engedmenyes,
   cikkTeruletJogok,
   gombJog,
   cikkKell,
@@ -101,7 +102,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       items: sorok.map((r) => {
         const ar = Number(r.ar);
-        const engAr = ar * (1 - Number(r.engedmeny ?? 0) / 100);
+        const engAr = engedmenyes(ar, r.engedmeny);
         return {
           ...r,
           ar: kijelzo(ar, 2),
@@ -300,7 +301,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           engedmeny: kijelzo(r.engedmeny),
           pu_devizanem_id: r.pu_devizanem_id === SAJAT_DEVIZA ? null : r.pu_devizanem_id,
           mee: mee(c),
-          arres: sajatArres(netto === null ? null : netto * (1 - eng / 100), r.pu_devizanem_id as string, String(c.ck_cikk_id)),
+          arres: sajatArres(netto === null ? null : engedmenyes(netto, eng, 6), r.pu_devizanem_id as string, String(c.ck_cikk_id)),
         };
       }),
     };

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { jogMod, MINDENKI, teruletJogok } from '../jogok';
 import type Database from 'better-sqlite3';
 import { hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, szovegBe as szoveg, szovegId } from '../conventions';
-import { kerekit, oszt, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg, szamrol, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, szamrol, type Tizedes } from '../../src/lib/szam';
 
 export type Sor = Record<string, unknown>;
 export type Body = Record<string, unknown>;
@@ -95,10 +95,12 @@ export function afaKulcs(kulcs: unknown): Tizedes {
 
 /** net × (100 + rate) / 100, exact, rounded half away from zero to two places. */
 export function bruttoNettobol(netto: number, kulcs: unknown): number {
-  const p = afaKulcs(kulcs);
-  const szaz: Tizedes = { n: 100n, skala: 0 };
-  const szorzo: Tizedes = { n: 100n * 10n ** BigInt(p.skala) + p.n, skala: p.skala };
-  return tizedesSzam(kerekit(oszt(szoroz(szamrol(netto), szorzo), szaz)!, 2));
+  return tizedesSzam(bruttoOsszeg(szamrol(netto), tizedesPont(afaKulcs(kulcs)), 2));
+}
+
+/** A price less a discount of `engedmeny` per cent, exact, to `tizedesjegy` places. */
+export function engedmenyes(ar: number, engedmeny: unknown, tizedesjegy = 2): number {
+  return tizedesSzam(kerekit(szoroz(szamrol(ar), szazalekMaradek(szamrol(Number(engedmeny ?? 0) || 0))), tizedesjegy));
 }
 
 /** The margin of a price over a cost, in per cent of the price, with two places; empty without either. */

@@ -28,6 +28,10 @@
  * modes, supplementary properties) and writes into the archive of the `doku` area; both are seeded first.
  */
 import type Database from 'better-sqlite3';
+import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
+
+/** A price's gross under the item's VAT key, to the cent. */
+const brutto = (netto: number, kulcs: string) => tizedesSzam(bruttoOsszeg(szamrol(netto), kulcs, 2));
 
 export const schema = `
 CREATE TABLE pn_kategoria (
@@ -607,11 +611,11 @@ export function seed(db: Database.Database): void {
       const c1 = CIKKEK[id % CIKKEK.length]!;
       const c2 = CIKKEK[(id + 3) % CIKKEK.length]!;
       const n1 = 1000 + id * 25;
-      ar.run(id, 'V', c1[0], `V-${id}-1`, deviza, n1, (n1 * (100 + Number(c1[3]))) / 100, 0, '2024.01.01');
-      ar.run(id, 'V', c2[0], null, deviza, 450.5, (450.5 * (100 + Number(c2[3]))) / 100, 2.5, '2024.01.01');
+      ar.run(id, 'V', c1[0], `V-${id}-1`, deviza, n1, brutto(n1, c1[3]), 0, '2024.01.01');
+      ar.run(id, 'V', c2[0], null, deviza, 450.5, brutto(450.5, c2[3]), 2.5, '2024.01.01');
       if (id % 9 === 0) {
         const c3 = CIKKEK[(id + 5) % CIKKEK.length]!;
-        mszAr.run(id, c3[0], MUNKASZAMOK[id % MUNKASZAMOK.length]![0], null, deviza, 780, (780 * (100 + Number(c3[3]))) / 100, 0);
+        mszAr.run(id, c3[0], MUNKASZAMOK[id % MUNKASZAMOK.length]![0], null, deviza, 780, brutto(780, c3[3]), 0);
       }
     }
     if (szall) {
@@ -619,7 +623,7 @@ export function seed(db: Database.Database): void {
       for (let k = 0; k < db2; k++) {
         const c = CIKKEK[(id + k * 4) % CIKKEK.length]!;
         const n = 600 + id * 10 + k * 55;
-        ar.run(id, 'S', c[0], `SZ-${id}${k}`, k === 2 ? 'EUR' : deviza, n, (n * (100 + Number(c[3]))) / 100, k === 1 ? 3 : null, '2024.02.01');
+        ar.run(id, 'S', c[0], `SZ-${id}${k}`, k === 2 ? 'EUR' : deviza, n, brutto(n, c[3]), k === 1 ? 3 : null, '2024.02.01');
       }
     }
 
