@@ -37,7 +37,10 @@ export interface SorDialogusAllapot {
    * it, and is not sent when it fails (the computation shows its own error). Hands the promise back.
    */
   szamitas: <T>(fut: Promise<T>) => Promise<T>;
-  /** Ends when no computation is in flight; false when one of those it waited for failed. */
+  /**
+   * Ends when no computation is in flight and what they set is drawn (a save called next reads it
+   * through the latest drawing); false when one of those it waited for failed.
+   */
   rendez: () => Promise<boolean>;
   vanFolyamatban: () => boolean;
 }
@@ -58,6 +61,14 @@ export function useSorDialogus(): SorDialogusAllapot {
     void vege.then(() => f.delete(fut));
     return fut;
   }, []);
+  // resolves the waits for a drawing once it is committed
+  const [rajz, setRajz] = useState(0);
+  const rajzraVar = useRef<(() => void)[]>([]);
+  useLayoutEffect(() => {
+    const v = rajzraVar.current;
+    rajzraVar.current = [];
+    for (const f of v) f();
+  }, [rajz]);
   const rendez = useCallback(async () => {
     let ok = true;
     const f = folyamatban.current;
@@ -69,6 +80,10 @@ export function useSorDialogus(): SorDialogusAllapot {
         const eredmenyek = await Promise.all([...f.values()]);
         if (eredmenyek.includes(false)) ok = false;
       }
+      await new Promise<void>((r) => {
+        rajzraVar.current.push(r);
+        setRajz((n) => n + 1);
+      });
     } finally {
       setRendezes(false);
     }

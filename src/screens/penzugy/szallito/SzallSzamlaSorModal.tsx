@@ -3,7 +3,7 @@
  * account and unit conversion come from the server; the dialog shows the line's net and VAT as a
  * preview of the server's own expression, read from the fields by their leading numbers.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   createSzallSzamlaSor,
   fetchSzallSzamlaArfolyamInfo,
@@ -365,11 +365,18 @@ export function SzallSzamlaSorModal({ open, mode, readOnly, szamlaId, fej, lov, 
     );
     return ok ? b : null;
   };
+  // "Összes" saves after a question: by then the quantities left before it have converted, and the
+  // save of the latest drawing sends what the dialog shows
+  const legutobbiMentes = useRef(mentes);
+  useLayoutEffect(() => {
+    legutobbiMentes.current = mentes;
+  });
 
   const osszes = async () => {
     if (!sor || !(await confirm(OSSZES_KERDES, { title: 'Összes', tone: 'warning', confirmLabel: 'Mehet', cancelLabel: 'Mégse' }))) return;
+    if (!(await allapot.rendez())) return;
     // the copy takes what is stored: the line is saved first, and only a saved line is copied
-    const mentett = await mentes();
+    const mentett = await legutobbiMentes.current();
     if (!mentett) return;
     try {
       onSaved(await szallSzamlaSorOsszes(szamlaId, sor.pu_szamla_sor_id));

@@ -273,6 +273,37 @@ describe('the supplier line editor', () => {
   });
 });
 
+describe('the supplier line editor settles before "Összes"', () => {
+  it('waits for the conversion of the quantity just typed and saves the converted stock quantity', async () => {
+    valaszok.sorMod = () => ({ fej: alapFej(), sorok: [sorMinta] });
+    valaszok.osszes = () => bundle();
+    // 6 m to a bar
+    sorok = [{ ...sorMinta, mozgas_mee: 'szál', raktar_mee: 'm' }];
+    let atvalt!: () => void;
+    server.use(
+      http.get('*/api/demo1/szall-szamla/menny-valt', async ({ request }) => {
+        await naplo(request);
+        await new Promise<void>((r) => (atvalt = r));
+        return HttpResponse.json({ ertek: 240 });
+      }),
+    );
+    const u = nyit('/számlák/41');
+    await u.click(await screen.findByText('Alumínium profil 20×20'));
+    await u.click(screen.getByRole('button', { name: 'Részlet' }));
+    const d = await screen.findByRole('dialog', { name: /Szállító számla tétel — 1\. K520/ });
+    const menny = within(d).getByLabelText('Mennyiség');
+    await u.clear(menny);
+    await u.type(menny, '40');
+    await u.click(within(d).getByRole('button', { name: 'Összes' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Összes' })).getByRole('button', { name: 'Mehet' }));
+    await waitFor(() => expect(atvalt).toBeDefined());
+    expect(hivasok('/sor/5')).toHaveLength(0);
+    atvalt();
+    await waitFor(() => expect(hivasok('/sor/5').map((k) => k.method)).toEqual(['PATCH', 'POST']));
+    expect(hivasok('/sor/5')[0]!.body).toMatchObject({ mennyiseg_mozgas: '40', mennyiseg_raktar: '240' });
+  });
+});
+
 describe('the pairing', () => {
   it.each([
     ['links a receipt of the supplier and warns when the quantities still differ', 'BV-2026-0002', () => ({ fej: alapFej({ parositas: 'N' }), parositas: { biz: [], menny: [] } }), 'dialog'],
