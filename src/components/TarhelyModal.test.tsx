@@ -37,6 +37,8 @@ let sorok: TarhelyKitarSor[] = [];
 const tartott = new Map<number, Promise<void>>();
 let mozgHivas = 0;
 const kiszolgalt: number[] = [];
+/** the list of all places is held while set, for the switch test */
+let mindTartva: Promise<void> | null = null;
 
 const path = (r: Request) => new URL(r.url).pathname.replace(/^\/api\/demo1/, '');
 const server = setupServer(
@@ -47,9 +49,11 @@ const server = setupServer(
     kiszolgalt.push(n);
     return HttpResponse.json(MOZG[Number(params.sor)] ?? []);
   }),
-  http.get('*/api/demo1/tarhely/:tipus/:id/sorok/:sor/:szorzo/helyek', ({ request }) => {
+  http.get('*/api/demo1/tarhely/:tipus/:id/sorok/:sor/:szorzo/helyek', async ({ request }) => {
     keresek.push({ method: 'GET', path: `${path(request)}${new URL(request.url).search}`, body: null });
-    return HttpResponse.json(helyek(new URL(request.url).searchParams.get('osszes') === '1'));
+    const osszes = new URL(request.url).searchParams.get('osszes') === '1';
+    if (osszes) await mindTartva;
+    return HttpResponse.json(helyek(osszes));
   }),
   http.all('*/api/demo1/tarhely/:tipus/:id/sorok/:sor/:szorzo/mozgok*', async ({ request, params }) => {
     keresek.push({ method: request.method, path: path(request), body: request.method === 'DELETE' ? null : await request.json() });
@@ -63,6 +67,7 @@ beforeEach(() => {
   tartott.clear();
   mozgHivas = 0;
   kiszolgalt.length = 0;
+  mindTartva = null;
   sorok = [KIADAS, BEVET, JOVAHAGYOTT];
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
@@ -203,5 +208,35 @@ describe('the storage-place dialog', () => {
     await waitFor(() => expect(keresek.some((k) => k.path.endsWith('/helyek'))).toBe(true));
     expect(within(screen.getByRole('region', { name: 'Tárhely mozgások', hidden: true })).queryByText('A/99/1')).toBeNull();
     expect(within(screen.getByRole('region', { name: 'Tárhely mozgások', hidden: true })).getByText('B/01/1')).toBeInTheDocument();
+  });
+
+  it('shows the place list of the latest switch only', async () => {
+    let enged!: () => void;
+    mindTartva = new Promise<void>((r) => (enged = r));
+    const u = nyit();
+    await ujMozgas(u);
+    const kapcsolo = within(mozgDialog()).getByRole('switch', { name: 'Összes tárhely?' });
+    await u.click(kapcsolo);
+    await u.click(kapcsolo);
+    await waitFor(() => expect(within(mozgDialog()).getByRole('button', { name: 'Tárhely' })).toBeEnabled());
+    enged();
+    await waitFor(() => expect(keresek.filter((k) => k.path.endsWith('?osszes=1'))).toHaveLength(1));
+    await u.click(within(mozgDialog()).getByRole('button', { name: 'Tárhely' }));
+    expect(await screen.findByRole('option', { name: /B\/02\/1/ })).toBeInTheDocument();
+    expect(screen.queryByRole('option', { name: /A\/08\/1/ })).toBeNull();
+  });
+
+  it('keeps to the field rights of its own slug, whatever screen opened it', async () => {
+    useJogStore.setState({
+      tiltasok: { 'tarhely/k_tarhely_mozg/bt_torol': 'H', 'tarhely/k_tarhely_mozg/mennyiseg_tarhely': 'R', 'tarhely/k_tarhely_mozg/osszes_': 'R' },
+      feliratok: { 'tarhely/k_tarhely_mozg/k_tarhely_nev': 'Polc' },
+    });
+    const u = nyit();
+    await u.click(await screen.findByRole('button', { name: 'Mozgás megnyitása — B/01/1' }));
+    await screen.findByRole('dialog', { name: 'Tárhely mozgás javítása' });
+    expect(within(mozgDialog()).queryByRole('button', { name: 'Törlés' })).toBeNull();
+    expect(mennyMezo('Kitárolt')).toHaveAttribute('readonly');
+    expect(within(mozgDialog()).getByRole('switch', { name: 'Összes tárhely?' })).toBeDisabled();
+    expect(within(mozgDialog()).getByRole('button', { name: 'Polc' })).toBeInTheDocument();
   });
 });
