@@ -118,4 +118,35 @@ describe('a sortable column', () => {
     // the header click neither selects nor opens a row
     expect(screen.queryByRole('row', { selected: true })).toBeNull();
   });
+
+  it('a long wide list builds only the rows in view and tells assistive technology each row’s place', async () => {
+    // nothing is laid out here: the scroller gets a screen's height
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const SOK: Sor[] = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, nev: `Cikk ${i + 1}` }));
+    function Hosszu() {
+      const l = useLekerdezo<Sor, Record<string, never>>({
+        fetch: async () => ({ rows: SOK, total: SOK.length, lastPage: 1 }),
+        filters: {},
+        sorKulcs: (s) => String(s.id),
+        sajatPath: '/hosszu',
+        defaultPerPage: 200,
+      });
+      const oszlopok: LekerdezoOszlop<Sor>[] = [
+        { key: 'nev', label: 'Név', width: 200, rogzitett: true },
+        { key: 'id', label: 'Kód', width: 80 },
+      ];
+      return <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Hosszú" szeles />;
+    }
+    render(<Hosszu />);
+    await screen.findByText('Cikk 1');
+    const racs = screen.getByRole('grid', { name: 'Hosszú' });
+    expect(racs).toHaveAttribute('aria-rowcount', '121');
+    const epult = racs.querySelectorAll('[data-sor-kulcs]').length;
+    expect(epult).toBeGreaterThan(10);
+    expect(epult).toBeLessThan(60);
+    expect(screen.queryByText('Cikk 120')).toBeNull();
+    expect(screen.getByText('Cikk 3').closest('[role=row]')).toHaveAttribute('aria-rowindex', '4');
+    vi.restoreAllMocks();
+  });
 });
+

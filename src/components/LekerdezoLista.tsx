@@ -13,6 +13,7 @@ import { ListLoading } from '@/components/ui/ListLoading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { oszlopSablon, sorMinSzelesseg, GRID_SOR, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
 
 /** "—" for a missing or null value and, unless `uresMarad`, for an empty text; else the value as text. */
@@ -189,6 +190,10 @@ const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
 // would sort out a hundred layers again, far dearer than painting the rows.
 const SOR = `${RACS_SOR} h-7 cursor-default items-center border-b border-border/60 text-[12px]`;
 const LATHATOKOR = '[content-visibility:auto] [contain-intrinsic-size:auto_28px]';
+/** a row's height: `h-7` */
+const SOR_PX = 28;
+/** Above this many rows a wide list builds only the rows in view. */
+const VIRTUALIS_FELETT = 50;
 const SOR_KIV = cn(SOR, LATHATOKOR, 'bg-selection');
 const SOR_ALAP = cn(SOR, LATHATOKOR, 'hover:bg-surface-muted/60');
 const SZELES_KIV = cn(SOR, 'w-max bg-selection');
@@ -207,13 +212,16 @@ interface SorProps<T> {
   esemenyek: RefObject<SorEsemenyek<T>>;
   /** a wide list's row is as wide as all its columns */
   szeles: boolean;
+  /** a row built among a long list's rows in view: its place, for assistive technology */
+  index: number | undefined;
 }
 
-function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, esemenyek, szeles }: SorProps<T>) {
+function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, esemenyek, szeles, index }: SorProps<T>) {
   return (
     <div
       role="row"
       aria-selected={kiv}
+      aria-rowindex={index === undefined ? undefined : index + 2}
       data-sor-kulcs={kulcs}
       title={tipp}
       {...GRID_SOR}
@@ -267,7 +275,7 @@ function LekerdezoSorBelso<T>({ sor, kulcs, kiv, oszlopok, formak, cls, tipp, es
 const LekerdezoSor = memo(
   LekerdezoSorBelso,
   (a, b) =>
-    a.sor === b.sor && a.kiv === b.kiv && a.kulcs === b.kulcs && a.jel === b.jel && a.cls === b.cls && a.tipp === b.tipp && a.fuggoseg === b.fuggoseg && a.szeles === b.szeles,
+    a.sor === b.sor && a.kiv === b.kiv && a.kulcs === b.kulcs && a.jel === b.jel && a.cls === b.cls && a.tipp === b.tipp && a.fuggoseg === b.fuggoseg && a.szeles === b.szeles && a.index === b.index,
 ) as <T>(p: SorProps<T>) => ReactNode;
 
 export function LekerdezoLista<T>({
@@ -299,12 +307,48 @@ export function LekerdezoLista<T>({
     esemenyek.current = { valaszt: setKivalasztott, dupla, listaRef };
   });
 
-  // The newly selected row comes into view by the least movement.
+  // A long wide list builds only the rows in view: each of its rows would otherwise carry a pinned
+  // cell of its own, and every step would sort out all of them again.
+  const virtualis = szeles && sorok.length > VIRTUALIS_FELETT;
+  const ugras = useRef<((index: number) => void) | null>(null);
+  const latottSorok = useRef({ sorok, sorKulcs });
+  useLayoutEffect(() => {
+    latottSorok.current = { sorok, sorKulcs };
+  });
+
+  // The newly selected row comes into view by the least movement, also one not built yet.
   useEffect(() => {
     if (kivKulcs === null || !listaRef.current) return;
     const el = [...listaRef.current.querySelectorAll<HTMLElement>('[data-sor-kulcs]')].find((e) => e.dataset.sorKulcs === kivKulcs);
-    el?.scrollIntoView?.({ block: 'nearest' });
+    if (el) {
+      el.scrollIntoView?.({ block: 'nearest' });
+      return;
+    }
+    const { sorok: s, sorKulcs: k } = latottSorok.current;
+    const i = s.findIndex((x) => k(x) === kivKulcs);
+    if (i >= 0) ugras.current?.(i);
   }, [kivKulcs, listaRef]);
+
+  const sorRajz = (sor: T, index: number | undefined) => {
+    const k = sorKulcs(sor);
+    return (
+      <LekerdezoSor
+        key={k}
+        sor={sor}
+        kulcs={k}
+        kiv={k === kivKulcs}
+        oszlopok={latszo}
+        formak={formak}
+        jel={jel}
+        cls={sorCls?.(sor)}
+        tipp={sorTooltip?.(sor)}
+        fuggoseg={cellaFuggoseg}
+        esemenyek={esemenyek}
+        szeles={szeles}
+        index={index}
+      />
+    );
+  };
 
   const ures = lista.loading === 'none' && sorok.length === 0;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout text stands for the columns
@@ -316,13 +360,14 @@ export function LekerdezoLista<T>({
         ref={listaRef}
         role="grid"
         aria-label={cim}
+        aria-rowcount={virtualis ? sorok.length + 1 : undefined}
         tabIndex={0}
         onKeyDown={onKeyDown}
         style={racs}
         className="relative min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
       >
         {/* the header row inside the grid: it belongs to it, and scrolls sideways with the rows */}
-        <div role="row" className={cn(gridFejCls, gridFejRagadoCls, RACS_SOR, szeles && 'w-max')}>
+        <div role="row" aria-rowindex={virtualis ? 1 : undefined} className={cn(gridFejCls, gridFejRagadoCls, RACS_SOR, szeles && 'w-max')}>
           {latszo.map((o) => {
             const felirat = (
               <>
@@ -374,25 +419,11 @@ export function LekerdezoLista<T>({
           })}
         </div>
         <ListLoading show={lista.loading !== 'none'} />
-        {sorok.map((sor) => {
-          const k = sorKulcs(sor);
-          return (
-            <LekerdezoSor
-              key={k}
-              sor={sor}
-              kulcs={k}
-              kiv={k === kivKulcs}
-              oszlopok={latszo}
-              formak={formak}
-              jel={jel}
-              cls={sorCls?.(sor)}
-              tipp={sorTooltip?.(sor)}
-              fuggoseg={cellaFuggoseg}
-              esemenyek={esemenyek}
-              szeles={szeles}
-            />
-          );
-        })}
+        {virtualis ? (
+          <VirtualisSorok sorok={sorok} gorgeto={listaRef} sorPx={SOR_PX} ugras={ugras} sor={(sor, i) => sorRajz(sor, i)} />
+        ) : (
+          sorok.map((sor) => sorRajz(sor, undefined))
+        )}
         {ures && (
           <div className={cn('px-3 py-6 text-center text-[12px]', lista.error ? 'text-danger' : 'text-muted')}>
             {lista.error ? 'A lista betöltése nem sikerült.' : uresSzoveg}

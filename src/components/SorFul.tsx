@@ -9,7 +9,6 @@
  * only while the edit key has no restriction.
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
@@ -20,6 +19,7 @@ import { GridDeleteButton } from '@/components/ui/GridDeleteButton';
 import { gridFejCellaCls, gridFejCls, gridFejRagadoCls } from '@/components/ui/GridHeader';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
 import { GRID_SOR, oszlopStilus, sorMinSzelesseg, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { hibaSzovege, useJogok } from './RekordKarbantarto';
 
@@ -404,44 +404,6 @@ const SorFulSor = memo(
     a.konnyu === b.konnyu,
 ) as <T>(p: SorProps<T>) => ReactNode;
 
-/** The lines of a long list, only those in view of the grid's scroller (`gorgeto`) and a margin. */
-function VirtualisSorok<T>({
-  sorok,
-  gorgeto,
-  tolt,
-  sor,
-}: {
-  sorok: readonly T[];
-  gorgeto: RefObject<HTMLDivElement | null>;
-  /** the wait line stands above the lines */
-  tolt: boolean;
-  sor: (s: T, index: number, meres: (el: HTMLElement | null) => void) => ReactNode;
-}) {
-  const csoport = useRef<HTMLDivElement>(null);
-  // the header (and a wait line) stand above the lines inside the same scroller
-  const [eltolas, setEltolas] = useState(0);
-  useLayoutEffect(() => {
-    setEltolas(csoport.current?.offsetTop ?? 0);
-  }, [tolt]);
-  // eslint-disable-next-line react-hooks/incompatible-library -- read in this render only, never memoized
-  const v = useVirtualizer({
-    count: sorok.length,
-    getScrollElement: () => gorgeto.current,
-    estimateSize: () => SOR_PX,
-    overscan: 10,
-    scrollMargin: eltolas,
-    initialRect: { width: 800, height: 600 },
-  });
-  const lathato = v.getVirtualItems();
-  const elotte = lathato.length > 0 ? lathato[0]!.start - eltolas : 0;
-  const utana = lathato.length > 0 ? v.getTotalSize() - (lathato[lathato.length - 1]!.end - eltolas) : 0;
-  return (
-    <div ref={csoport} role="rowgroup" style={{ paddingTop: elotte, paddingBottom: Math.max(0, utana) }}>
-      {lathato.map((vi) => sor(sorok[vi.index]!, vi.index, v.measureElement))}
-    </div>
-  );
-}
-
 export function SorFul<T>({
   ful,
   jogPrefix,
@@ -583,7 +545,7 @@ export function SorFul<T>({
           {!ful.tolt && sorok.length === 0 && <div className="flex h-8 items-center px-2 text-[12px] text-muted">{uresSzoveg}</div>}
           {sorok.length > 0 &&
             (virtualis ? (
-              <VirtualisSorok sorok={sorok} gorgeto={gorgeto} tolt={ful.tolt} sor={sorRajz} />
+              <VirtualisSorok sorok={sorok} gorgeto={gorgeto} sorPx={SOR_PX} meres felette={ful.tolt} sor={sorRajz} />
             ) : (
               <div role="rowgroup">{sorok.map((s) => sorRajz(s, undefined, undefined))}</div>
             ))}

@@ -1,0 +1,56 @@
+/**
+ * The rows of a long grid, only those in view of the grid's scroller and a margin: the rest stand as
+ * padding of the same height, so the scroll height and the scroll bar stay those of the whole list.
+ */
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualisSorokProps<T> {
+  sorok: readonly T[];
+  /** the grid's scroller; the rows stand in it below whatever comes first (its header) */
+  gorgeto: RefObject<HTMLDivElement | null>;
+  /** a row's height (its least, where rows are measured) */
+  sorPx: number;
+  /** rows of differing height are measured once drawn */
+  meres?: boolean;
+  /** changes whenever what stands above the rows in the scroller changes height (a wait line) */
+  felette?: unknown;
+  /** set to a function that scrolls a row, drawn or not, into view by the least movement */
+  ugras?: RefObject<((index: number) => void) | null>;
+  sor: (s: T, index: number, meres: ((el: HTMLElement | null) => void) | undefined) => ReactNode;
+}
+
+export function VirtualisSorok<T>({ sorok, gorgeto, sorPx, meres = false, felette, ugras, sor }: VirtualisSorokProps<T>) {
+  const csoport = useRef<HTMLDivElement>(null);
+  const [eltolas, setEltolas] = useState(0);
+  useLayoutEffect(() => {
+    setEltolas(csoport.current?.offsetTop ?? 0);
+  }, [felette]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- read in this render only, never memoized
+  const v = useVirtualizer({
+    count: sorok.length,
+    getScrollElement: () => gorgeto.current,
+    estimateSize: () => sorPx,
+    overscan: 10,
+    scrollMargin: eltolas,
+    // what stands above the rows (the grid's header) stays on top while they scroll: a row scrolled
+    // into view stops below it
+    scrollPaddingStart: eltolas,
+    initialRect: { width: 800, height: 600 },
+  });
+  useLayoutEffect(() => {
+    if (!ugras) return;
+    ugras.current = (i) => v.scrollToIndex(i, { align: 'auto' });
+    return () => {
+      ugras.current = null;
+    };
+  }, [ugras, v]);
+  const lathato = v.getVirtualItems();
+  const elotte = lathato.length > 0 ? lathato[0]!.start - eltolas : 0;
+  const utana = lathato.length > 0 ? v.getTotalSize() - (lathato[lathato.length - 1]!.end - eltolas) : 0;
+  return (
+    <div ref={csoport} role="rowgroup" style={{ paddingTop: elotte, paddingBottom: Math.max(0, utana) }}>
+      {lathato.map((vi) => sor(sorok[vi.index]!, vi.index, meres ? v.measureElement : undefined))}
+    </div>
+  );
+}
