@@ -57,6 +57,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Szolgáltatás vevő számla iktatás'], path: '/szolgáltatás-vevő-számla/új' },
   { menu: ['Számlázás', 'Előleg bekérő lekérdező'], path: '/előleg-bekérők', lista: true },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
+  { menu: ['Raktár', 'Tárhely karbantartó'], path: '/készlet/tárhelyek', lista: true },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

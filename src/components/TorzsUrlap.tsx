@@ -20,11 +20,13 @@ import { PaginationBar } from '@/components/ui/PaginationBar';
 
 type Id = number | string;
 
-export interface TorzsUrlapOpciok<R extends object, L> {
+export interface TorzsUrlapOpciok<R extends object, L, Sz extends object = object> {
   /** the screen's right slug; new records take the default-value overrides under it and `fej` */
   jog: string;
   idKulcs: keyof R & string;
-  fetchList: FetchFn<R, TorzsSzuro>;
+  fetchList: FetchFn<R, TorzsSzuro & Sz>;
+  /** the screen's own list filters beside the search (a warehouse, a switch), sent with it */
+  szurok?: Sz;
   fetchRekord: (id: Id) => Promise<R>;
   fetchUj: () => Promise<R>;
   create: (r: R) => Promise<R>;
@@ -62,9 +64,12 @@ export interface TorzsUrlap<R, L> {
   sorId: (sor: R) => string | null;
 }
 
-export function useTorzsUrlap<R extends object, L = never>(o: TorzsUrlapOpciok<R, L>): TorzsUrlap<R, L> {
+export function useTorzsUrlap<R extends object, L = never, Sz extends object = object>(o: TorzsUrlapOpciok<R, L, Sz>): TorzsUrlap<R, L> {
   const kereso = useKereso(o.kesleltetes ?? 1000);
-  const lista = usePagedList(o.fetchList, { filters: { kereso: kereso.kesz || undefined }, defaultPerPage: o.defaultPerPage ?? 50 });
+  const lista = usePagedList(o.fetchList, {
+    filters: { ...(o.szurok ?? ({} as Sz)), kereso: kereso.kesz || undefined },
+    defaultPerPage: o.defaultPerPage ?? 50,
+  });
   const [lov, setLov] = useState<L | null>(null);
   const m = useMesterRekord<R>({ idKulcs: o.idKulcs, elvetesKerdes: o.elvetesKerdes, kezdoId: o.routeId });
   const { sorId, rekord: form, tarol, ujMod, setUjMod, kivalasztottId, setKivalasztottId, piszkos, kerdez } = m;
@@ -227,9 +232,11 @@ export interface TorzsUrlapKeretProps<R, L> extends TorzsMesterSzovegek<R> {
   gombok?: ReactNode;
   torlesTiltva?: boolean;
   uresSzerkeszto: string;
+  /** the screen's own filters, between the search row and the list */
+  szurok?: ReactNode;
 }
 
-export function TorzsUrlapKeret<R, L>({ u, listaSzelesseg = 340, ...szovegek }: TorzsUrlapKeretProps<R, L>) {
+export function TorzsUrlapKeret<R, L>({ u, listaSzelesseg = 340, szurok, ...szovegek }: TorzsUrlapKeretProps<R, L>) {
   const { lista } = u;
   return (
     <TorzsMesterKeret
@@ -239,10 +246,15 @@ export function TorzsUrlapKeret<R, L>({ u, listaSzelesseg = 340, ...szovegek }: 
       tolt={lista.loading !== 'none'}
       onUj={u.uj}
       listaFelett={
-        lista.error && (
-          <div role="alert" className="shrink-0 px-2 py-1 text-[12px] text-danger">
-            {lista.error}
-          </div>
+        (szurok || lista.error) && (
+          <>
+            {szurok && <div className="flex shrink-0 flex-wrap items-center gap-2 px-2 py-1">{szurok}</div>}
+            {lista.error && (
+              <div role="alert" className="shrink-0 px-2 py-1 text-[12px] text-danger">
+                {lista.error}
+              </div>
+            )}
+          </>
         )
       }
       listaElott={<ListLoading show={lista.loading !== 'none'} />}

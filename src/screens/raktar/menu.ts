@@ -7,6 +7,7 @@ export const menu: MenuResz[] = [
       // the id carries its accent: the server's stored rights name it so
       { id: 'szallitolevel-lekerdező', label: 'Szállítólevél lekérdező', path: '/szállítólevelek' },
       { id: 'tarhely-lekerdezo', label: 'Tárhely készletek', path: '/tárhely-készletek' },
+      { id: 'tarhely-karb', label: 'Tárhely karbantartó', path: '/készlet/tárhelyek' },
       { id: 'kiszedesi-utasitas-lekerdezo', label: 'Kiszedési utasítások', path: '/kiszedési-utasítások' },
     ],
   },

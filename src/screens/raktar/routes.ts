@@ -1,7 +1,12 @@
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
+
+const Tarhely = lustaKepernyo(() => import('./TarhelyScreen').then((m) => m.TarhelyScreen));
 
 export const routes: ScreenRoute[] = [
+  { path: '/készlet/tárhelyek', Component: Tarhely },
+  { path: '/készlet/tárhelyek/:id', Component: Tarhely },
   { path: '/szállítólevél/:id', Component: helyettesKepernyo('Szállítólevél') },
   { path: '/bevételezés/:id', Component: helyettesKepernyo('Bevételezés') },
   { path: '/átminősítés/:id', Component: helyettesKepernyo('Átminősítés') },
