@@ -12,22 +12,6 @@ type Szoveg = string | null;
 
 export const TARHELY_LISTA_JEL = 'tarhelyek:list';
 
-/** One row of the place list; the name is street/number/floor, formed by the server. */
-export interface TarhelyListaSor {
-  k_tarhely_id: number;
-  k_egyseg_id: Szoveg;
-  k_egyseg_nev: Szoveg;
-  k_tarhely_nev: Szoveg;
-  utca: Szoveg;
-  szam: Szoveg;
-  emelet: Szoveg;
-  szektor: Szoveg;
-  vonalkod: Szoveg;
-  tipus: Szoveg;
-  /** the total stock standing on the place */
-  akt_keszlet: number | string | null;
-}
-
 export interface TarhelySzuro {
   kereso?: string;
   /** the discontinued places too */
@@ -54,6 +38,14 @@ export interface TarhelyAdat {
   akt_keszlet?: number | string | null;
   modosit?: Szoveg;
 }
+
+/** One row of the place list; the name is street/number/floor, formed by the server. */
+export type TarhelyListaSor = Pick<TarhelyAdat, 'k_egyseg_id' | 'k_egyseg_nev' | 'utca' | 'szam' | 'emelet' | 'szektor' | 'vonalkod' | 'tipus'> & {
+  k_tarhely_id: number;
+  k_tarhely_nev: Szoveg;
+  /** the total stock standing on the place */
+  akt_keszlet: number | string | null;
+};
 
 export interface TarhelyEgysegSor {
   k_egyseg_id: string;
