@@ -1,59 +1,29 @@
 // The partner list on the stand-in server: its first page after a filter change (Enter in the name search
 // until the new first page stands in the list) against the server's own answer time for the same request,
-// and its scale: the first and the last page among 100,000 generated partners (bench/partnerGeneralo.ts),
-// as the server's answer time and as the page's time until the page stands, against the 60-row demo.
-import { spawn, spawnSync } from 'node:child_process';
+// and its scale in the page: the time until the first and the last page stand, among 100,000 generated
+// partners (bench/partnerGeneralo.ts) against the 60-row demo. Both servers run side by side and every round asks
+// the small and the large page in turns (the order flips each round), so that both sides share the
+// machine's state. The server's own answer times at that scale are bench/szerver.bench.mjs's figures.
+// KOVRANT_BENCH_KOR=N takes N rounds and KOVRANT_BENCH_PARTNER=N generates N partners, for a quick check.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as pw } from '@playwright/test';
+import { startDemoServer } from '../scripts/lib.mjs';
+import { token } from './keret.mjs';
 import { sor } from './stat.mjs';
 
-const JELSZO = process.env.KOVRANT_DEMO_JELSZO || 'demo';
-const KOR = 15;
+const KOR = Number(process.env.KOVRANT_BENCH_KOR) || 15;
 const BEMELEGITES = 3;
 const JELOLTEK = ['a', 'bala', 'kft', 'tisza', 'bt', 'zrt', 'ker', 'ma'];
-const NAGY = 100_000;
-const SZERVER_KOR = 21;
-const LAP_KOR = 9;
+const NAGY = Number(process.env.KOVRANT_BENCH_PARTNER) || 100_000;
+const LAP_KOR = Number(process.env.KOVRANT_BENCH_KOR) || 9;
 
-const szabadPort = () =>
-  new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-/** The stand-in on a free port over `data` (seeded afresh unless `megtart`), serving the built page. */
+/** The stand-in over `data` (seeded afresh unless `megtart`), serving the built page, signed in. */
 async function szerverIndit(root, data, megtart = false) {
-  const port = await szabadPort();
-  const proc = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'demo-server/index.ts', '--port', String(port), '--data', data, ...(megtart ? [] : ['--reset']), '--static', 'dist', '--quiet'],
-    { cwd: root, stdio: 'ignore' },
-  );
-  const alap = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(`${alap}/api/demo1/info`)).ok) break;
-    } catch {
-      /* not yet listening */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const token = (
-    await (
-      await fetch(`${alap}/api/demo1/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ login_nev: 'demo', password: JELSZO, kliens: 'E' }),
-      })
-    ).json()
-  ).token;
-  return { alap, token, leall: () => proc.kill() };
+  const { child, url } = await startDemoServer(['--data', data, ...(megtart ? [] : ['--reset']), '--static', join(root, 'dist')]);
+  return { alap: url, token: await token(url), leall: () => child.kill() };
 }
 
 /** The request the list sends, as the server sees it. */
@@ -118,56 +88,49 @@ async function szuroIdo(page, nev, vart) {
   return page.evaluate(() => window.__meres);
 }
 
-/** The first and the last page of the partner list, on the server and in the page, taken in turns. */
-async function skala(browser, sz) {
+/** A built page over the stand-in `sz` on the partner list, with the first and the last page it will be asked for. */
+async function skalaNyit(browser, sz) {
   const fel = await szerverIdo(sz, {});
   const le = await szerverIdo(sz, { sort_dir: 'desc' });
   const utolso = await szerverIdo(sz, { page: String(fel.lastPage), known_total: String(fel.total) });
   const utolsoLe = await szerverIdo(sz, { sort_dir: 'desc', page: String(fel.lastPage), known_total: String(fel.total) });
-  const szElso = [];
-  const szUtolso = [];
-  for (let i = 0; i < BEMELEGITES + SZERVER_KOR; i++) {
-    const dir = i % 2 ? 'desc' : 'asc';
-    const a = (await szerverIdo(sz, { sort_dir: dir })).ms;
-    const b = (await szerverIdo(sz, { sort_dir: dir, page: String(fel.lastPage), known_total: String(fel.total) })).ms;
-    if (i >= BEMELEGITES) {
-      szElso.push(a);
-      szUtolso.push(b);
-    }
-  }
   const { ctx, page } = await partnerListaNyit(browser, sz);
-  const lapElso = [];
-  const lapUtolso = [];
-  let irany = 'asc';
-  for (let i = 0; i < 1 + LAP_KOR; i++) {
-    // the last page of the order shown: its number typed into the pager
-    await figyel(page, irany === 'asc' ? utolso.elso : utolsoLe.elso, 'keydown');
-    const oldal = page.getByLabel('Oldalszám');
-    await oldal.fill(String(fel.lastPage));
-    await oldal.press('Enter');
-    const u = await page.evaluate(() => window.__meres);
-    // the first page of the other order: a new order reads its first page afresh
-    irany = irany === 'asc' ? 'desc' : 'asc';
-    await figyel(page, irany === 'asc' ? fel.elso : le.elso, 'click');
-    // the caption's sort toggle, not the middle of its (wider) cell
-    await page.getByRole('columnheader', { name: /Megnevezés/ }).getByRole('button').click();
-    const e = await page.evaluate(() => window.__meres);
-    if (i >= 1) {
-      lapElso.push(e);
-      lapUtolso.push(u);
-    }
+  return { ctx, page, fel, le, utolso, utolsoLe, irany: 'asc', elso: [], vegso: [], total: fel.total };
+}
+
+/**
+ * One round on one side: the last page of the order shown (its number typed into the pager), then the
+ * first page of the other order (a new order reads its first page afresh).
+ */
+async function skalaKor(o, szamit) {
+  const { page } = o;
+  await figyel(page, o.irany === 'asc' ? o.utolso.elso : o.utolsoLe.elso, 'keydown');
+  const oldal = page.getByLabel('Oldalszám');
+  await oldal.fill(String(o.fel.lastPage));
+  await oldal.press('Enter');
+  const u = await page.evaluate(() => window.__meres);
+  o.irany = o.irany === 'asc' ? 'desc' : 'asc';
+  await figyel(page, o.irany === 'asc' ? o.fel.elso : o.le.elso, 'click');
+  // the caption's sort toggle, not the middle of its (wider) cell
+  await page.getByRole('columnheader', { name: /Megnevezés/ }).getByRole('button').click();
+  const e = await page.evaluate(() => window.__meres);
+  if (szamit) {
+    o.elso.push(e);
+    o.vegso.push(u);
   }
-  await ctx.close();
-  return { szElso, szUtolso, lapElso, lapUtolso, total: fel.total };
 }
 
 export async function run({ root, chromium }) {
   const demoData = mkdtempSync(join(tmpdir(), 'kovrant-bench-'));
   const nagyData = mkdtempSync(join(tmpdir(), 'kovrant-bench-nagy-'));
-  const szerver = await szerverIndit(root, demoData);
   const browser = await pw.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  let szerver = null;
   let nagy = null;
   try {
+    const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/partnerGeneralo.ts', nagyData, String(NAGY)], { cwd: root, stdio: 'inherit' });
+    if (gen.status !== 0) throw new Error('A partnerek generálása nem sikerült.');
+    [szerver, nagy] = await Promise.all([szerverIndit(root, demoData), szerverIndit(root, nagyData, true)]);
+
     // two searches whose first pages begin differently, taken in turns
     const elsok = [];
     for (const j of JELOLTEK) elsok.push({ nev: j, elso: (await szerverIdo(szerver, { nev: j })).elso });
@@ -187,26 +150,27 @@ export async function run({ root, chromium }) {
       }
     }
     await ctx.close();
-    const kicsi = await skala(browser, szerver);
 
-    const gen = spawnSync(process.execPath, ['--import', 'tsx', 'bench/partnerGeneralo.ts', nagyData, String(NAGY)], { cwd: root, stdio: 'inherit' });
-    if (gen.status !== 0) throw new Error('A partnerek generálása nem sikerült.');
-    nagy = await szerverIndit(root, nagyData, true);
-    const sok = await skala(browser, nagy);
-    const cim = `${NAGY / 1000} ezer partner`;
+    const kicsi = await skalaNyit(browser, szerver);
+    const sok = await skalaNyit(browser, nagy);
+    for (let i = 0; i < 1 + LAP_KOR; i++) {
+      const [x, y] = i % 2 === 0 ? [kicsi, sok] : [sok, kicsi];
+      await skalaKor(x, i >= 1);
+      await skalaKor(y, i >= 1);
+    }
+    await kicsi.ctx.close();
+    await sok.ctx.close();
+    const cim = `${Math.round(sok.total / 1000)} ezer partner`;
     return [
-      { ...sor('partnerlista: első oldal szűrőváltás után (alap: a szerver ideje)', lap, alap, 'ms') },
-      { ...sor(`partnerlista ${cim}: első oldal, szerver (alap: 60 soros demo)`, sok.szElso, kicsi.szElso, 'ms'), celErtek: 50 },
-      { ...sor(`partnerlista ${cim}: utolsó oldal, szerver (alap: 60 soros demo)`, sok.szUtolso, kicsi.szUtolso, 'ms'), celErtek: 50 },
-      sor(`partnerlista ${cim}: első oldal, lap (alap: 60 soros demo)`, sok.lapElso, kicsi.lapElso, 'ms'),
-      sor(`partnerlista ${cim}: utolsó oldal, lap (alap: 60 soros demo)`, sok.lapUtolso, kicsi.lapUtolso, 'ms'),
+      sor('partnerlista: első oldal szűrőváltás után (alap: a szerver ideje)', lap, alap, 'ms'),
+      sor(`partnerlista ${cim}: első oldal, lap (alap: ${kicsi.total} soros demo)`, sok.elso, kicsi.elso, 'ms'),
+      sor(`partnerlista ${cim}: utolsó oldal, lap (alap: ${kicsi.total} soros demo)`, sok.vegso, kicsi.vegso, 'ms'),
     ];
   } finally {
     await browser.close();
-    szerver.leall();
+    szerver?.leall();
     nagy?.leall();
     rmSync(demoData, { recursive: true, force: true });
     rmSync(nagyData, { recursive: true, force: true });
   }
 }
-
