@@ -103,6 +103,10 @@ export function feltetelSzoveg(ertek: unknown, mi: string): void {
   if (typeof ertek === 'string' && ertek.length > FELTETEL_MAX_HOSSZ) rosszKeres(`A(z) ${mi} feltétel túl hosszú (legfeljebb ${FELTETEL_MAX_HOSSZ} karakter); szűkítsd a feltételt.`);
 }
 
+/** A text as it stands inside an HTML page the server writes: markup characters as entities. */
+export const htmlKod = (s: unknown) =>
+  String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
 /** A flag parameter: 1 or "1" is true. */
 export function jelzo(ertek: unknown): boolean {
   return ertek === 1 || ertek === '1' || ertek === true;

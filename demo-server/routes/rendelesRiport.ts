@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import type { CegKontextus } from '../areas';
-import { fajlLe, feltetelSzoveg, hiba, szamSzoveg, sajat } from '../conventions';
+import { fajlLe, feltetelSzoveg, hiba, htmlKod, szamSzoveg, sajat } from '../conventions';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
@@ -77,8 +77,7 @@ const TELJESITES: Record<string, string> = {
 };
 
 const szoveg = (v: unknown, max = 200) => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' ? String(v) : '');
-const esc = (s: unknown) =>
-  String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const esc = htmlKod;
 
 interface Tablazat {
   fej: string[];

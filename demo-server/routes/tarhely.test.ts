@@ -182,4 +182,19 @@ describe('place moves of a document line', () => {
     expect(Array.isArray(await get(`/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/sorok`, 'raktaros'))).toBe(true);
     expect((await get(`/tarhely/gyar/${DEMO_BIZ.gyar}/sorok`, 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
   });
+
+  it('prints the picking sheet as PDF or as an HTML page with its texts escaped', async () => {
+    const pdf = await send('POST', `/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/nyomtatas`, { kepernyore: 1, formatum: 'PDF' });
+    expect(Buffer.from(pdf.pdf_base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
+    s.db.prepare("UPDATE t_cikk SET nev = 'Csavaranya <M8>' WHERE ck_cikk_id = 'K501'").run();
+    try {
+      const html = await send('POST', `/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/nyomtatas`, { kepernyore: 0, formatum: 'HTML' });
+      expect(html.html).toContain('Csavaranya &lt;M8&gt;');
+      expect(html.html).toContain('B/01/1');
+    } finally {
+      s.db.prepare("UPDATE t_cikk SET nev = 'Csavaranya M8' WHERE ck_cikk_id = 'K501'").run();
+    }
+    expect((await send('POST', '/tarhely/gyar/1/nyomtatas', { kepernyore: 1, formatum: 'PDF' })).error).toBe('A bizonylatnak nincs sora.');
+    expect((await send('POST', `/tarhely/gyar/${DEMO_BIZ.gyar}/nyomtatas`, { kepernyore: 1, formatum: 'DOC' })).error).toBe('A formátum PDF vagy HTML lehet.');
+  });
 });

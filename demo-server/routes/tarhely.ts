@@ -11,9 +11,10 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, helyek, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, hiba, helyek, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { keresoMinta, modositIdo } from './torzs';
+import { szovegPdf } from './riport';
 import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { tarhelyTipusE, type TarhelyTipus } from '../../src/lib/tarhelyTipus';
 
@@ -415,6 +416,30 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
     return rows
       .filter((r) => osszes || tiz(r.mennyiseg).n > 0n)
       .map((r) => ({ k_tarhely_id: r.k_tarhely_id, k_tarhely_nev: r.k_tarhely_nev, mennyiseg_tarhely: r.mennyiseg === null ? null : kiir(tiz(r.mennyiseg)), raktar_mee: s.raktar_mee }));
+  });
+
+  // the picking sheet of the document's places: each line with the places it is put on or taken from
+  app.post('/tarhely/:tipus/:id/nyomtatas', async (req) => {
+    const { tipus, id } = bizonylat(req);
+    const b = kerTorzs(req);
+    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
+    const sorok = (db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? ORDER BY s.sor_id`).all(tipus, id) as BizSor[]).map((s) => ({
+      s: sorAllapot(s),
+      mozgok: mozgasok(s.sor_id).map(mozgSor),
+    }));
+    if (sorok.length === 0) hiba('A bizonylatnak nincs sora.');
+    const cim = `Tárhely kiszedési lap — ${tipus} ${id}`;
+    const sorSzoveg = ({ s }: (typeof sorok)[number]) => `${s.ck_cikk_id} ${s.ck_cikk_nev ?? ''}: ${s.mennyiseg_elojel} ${s.raktar_mee ?? ''}, tárhelyezve ${s.kitar_elojel}`;
+    // the printer is the report server's choice; the demo names none, so the desktop's default prints
+    const nyomtato = null;
+    if (formatum === 'HTML') {
+      const test = sorok
+        .map((x) => `<h2>${htmlKod(sorSzoveg(x))}</h2><ul>${x.mozgok.map((m) => `<li>${htmlKod(`${m.k_tarhely_nev}: ${m.mennyiseg}`)}</li>`).join('')}</ul>`)
+        .join('');
+      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${test}</body></html>`, printer_name: nyomtato };
+    }
+    const pdf = await szovegPdf(cim, sorok.flatMap((x) => [sorSzoveg(x), ...x.mozgok.map((m) => `    ${m.k_tarhely_nev}: ${m.mennyiseg}`), '']));
+    return { pdf_base64: pdf.toString('base64'), printer_name: nyomtato };
   });
 
   app.post(`${SOR_UT}/mozgok`, (req) =>

@@ -6,6 +6,7 @@
  */
 import { client, utId } from './client';
 import type { BizonylatCel } from './cikkKeszlet';
+import type { Nyomtatvany } from '@/lib/ujRiport';
 import { tagokkal, valasz } from './valasz';
 import type { TarhelyTipus } from '@/lib/tarhelyTipus';
 
@@ -100,3 +101,7 @@ export const updateTarhelyMozg = (k: TarhelySorKulcs, mozgId: Id, torzs: Tarhely
   valasz<TarhelySorAllapot>(client.patch(`${sorUt(k)}/mozgok/${utId(mozgId)}`, torzs), ALLAPOT);
 
 export const deleteTarhelyMozg = (k: TarhelySorKulcs, mozgId: Id) => valasz<TarhelySorAllapot>(client.delete(`${sorUt(k)}/mozgok/${utId(mozgId)}`), ALLAPOT);
+
+/** The document's picking sheet for its places, on screen or for the printer, as PDF or HTML. */
+export const nyomtatasTarhely = (tipus: TarhelyTipus, id: Id, kepernyore: boolean, formatum: 'PDF' | 'HTML') =>
+  valasz<Nyomtatvany>(client.post(`${bizUt(tipus, id)}/nyomtatas`, { kepernyore: kepernyore ? 1 : 0, formatum }, { timeout: 130_000 }), 'objektum');

@@ -10,6 +10,7 @@ import { Boxes } from 'lucide-react';
 import {
   fetchTarhelyKitarMozgok,
   fetchTarhelyKitarSorok,
+  nyomtatasTarhely,
   type TarhelyKitarMozg,
   type TarhelyKitarSor,
   type TarhelySorAllapot,
@@ -23,6 +24,7 @@ import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { cn } from '@/lib/utils';
 import { TARHELY_SLUG, TarhelyMozgDialog } from './TarhelyMozgDialog';
+import { UjRiportDialog } from './UjRiportDialog';
 
 /** The icon of the callers' storage-place button: a stack of boxes. */
 export const TarhelyIkon = Boxes;
@@ -83,6 +85,7 @@ export function TarhelyModal({ open, tipus, id, cim, onClose, onChanged }: Tarhe
     onChanged();
   };
   const nyitottMozg = mozgDialog && mozgDialog.kulcs === sorKulcs ? mozgDialog : null;
+  const [nyomtat, setNyomtat] = useState(false);
 
   const jovahagyott = Number(sor?.jovahagyva_) === 1;
   const cimSzoveg = cim ? `Tárhelyek — ${cim}` : 'Tárhelyek';
@@ -182,6 +185,9 @@ export function TarhelyModal({ open, tipus, id, cim, onClose, onChanged }: Tarhe
           </section>
         )}
         <DialogFooter>
+          <ToolbarButton type="button" disabled={lista.length === 0} onClick={() => setNyomtat(true)}>
+            Nyomtatás
+          </ToolbarButton>
           <ToolbarButton type="button" onClick={onClose}>
             Bezár
           </ToolbarButton>
@@ -197,6 +203,12 @@ export function TarhelyModal({ open, tipus, id, cim, onClose, onChanged }: Tarhe
           onValasz={valtozas}
         />
       )}
+      <UjRiportDialog
+        open={open && nyomtat}
+        cim="Tárhely kiszedési lap"
+        onClose={() => setNyomtat(false)}
+        keres={(formatum, kepernyore) => nyomtatasTarhely(tipus, id, kepernyore, formatum)}
+      />
     </Dialog>
   );
 }

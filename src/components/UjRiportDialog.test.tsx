@@ -18,7 +18,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function Kepernyo({ keres }: { keres: (f: 'PDF' | 'HTML') => Promise<Nyomtatvany> }) {
+function Kepernyo({ keres }: { keres: (f: 'PDF' | 'HTML', kepernyore: boolean) => Promise<Nyomtatvany> }) {
   const [open, setOpen] = useState(true);
   return <UjRiportDialog open={open} cim="Címke nyomtatás" onClose={() => setOpen(false)} keres={keres} />;
 }
@@ -30,7 +30,7 @@ describe('UjRiportDialog', () => {
     render(<Kepernyo keres={keres} />);
     await user.click(screen.getByRole('radio', { name: 'HTML' }));
     await user.click(screen.getByRole('button', { name: 'Nyomtat' }));
-    expect(keres).toHaveBeenCalledWith('HTML');
+    expect(keres).toHaveBeenCalledWith('HTML', true);
     expect(await screen.findByRole('dialog', { name: 'Nyomtatási kép' })).toBeInTheDocument();
     const keret = await screen.findByTitle('Riport');
     expect(keret).toHaveAttribute('sandbox', '');
@@ -50,7 +50,7 @@ describe('UjRiportDialog', () => {
     expect(screen.getByRole('radio', { name: 'HTML' })).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Nyomtat' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Nincs ilyen nyomtató: HP');
-    expect(keres).toHaveBeenLastCalledWith('PDF');
+    expect(keres).toHaveBeenLastCalledWith('PDF', false);
     await user.click(screen.getByRole('button', { name: 'Nyomtat' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(printPdf).toHaveBeenLastCalledWith('QQ==', 'printer', 'HP', null, 2);

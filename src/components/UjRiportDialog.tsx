@@ -17,8 +17,8 @@ export interface UjRiportDialogProps {
   open: boolean;
   cim: string;
   onClose: () => void;
-  /** requests the document in the given format */
-  keres: (format: 'PDF' | 'HTML') => Promise<Nyomtatvany>;
+  /** requests the document in the given format, for the screen or for the printer */
+  keres: (format: 'PDF' | 'HTML', kepernyore: boolean) => Promise<Nyomtatvany>;
 }
 
 const HELYEK = [
@@ -40,7 +40,7 @@ export function UjRiportDialog({ open, cim, onClose, keres }: UjRiportDialogProp
     setFut(true);
     try {
       const kepernyore = hely === 'D';
-      const doc = await keres(kepernyore ? formatum : 'PDF');
+      const doc = await keres(kepernyore ? formatum : 'PDF', kepernyore);
       const cimek = await nyomtatvanyokKi([doc], kepernyore);
       if (kepernyore && cimek.length === 0) {
         setHiba('Nincs nyomtatandó dokumentum.');
