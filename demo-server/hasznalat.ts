@@ -27,7 +27,7 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
   { sql: "SELECT COALESCE(f.szamlaszam, f.iktatoszam, '') AS szam FROM pu_szall_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('szállítói számla') },
   { sql: 'SELECT b.iktatoszam AS szam FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('bevételezés') },
   { sql: 'SELECT b.iktatoszam AS szam FROM bz_szallitolevel_sor s JOIN bz_szallitolevel b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('szállítólevél') },
-  { sql: 'SELECT b.szamlaszam AS szam FROM bz_szamla_sor s JOIN bz_szamla b ON b.pu_szamla_id = s.pu_szamla_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('számla') },
+  { sql: 'SELECT IFNULL(f.szamlaszam, b.szamlaszam) AS szam FROM bz_szamla_sor s JOIN bz_szamla b ON b.pu_szamla_id = s.pu_szamla_id LEFT JOIN pu_szamla f ON f.pu_szamla_id = b.pu_szamla_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('számla') },
   { sql: 'SELECT b.iktatoszam AS szam FROM bz_felh_sor s JOIN bz_felh b ON b.ti_felh_id = s.ti_felh_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('felhasználás') },
   // the item screen's orders bear the number of the order they stand for
   {

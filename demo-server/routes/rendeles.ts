@@ -864,7 +864,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/rendeles/:id/szamla', (req) => {
     const r = rendelesKell(params(req).id);
-    const SZAMLA = { sor: 'bz_szamla_sor', fej: 'bz_szamla', kulcs: 'pu_szamla_id', fejMezok: 'h.szamlaszam, h.teljesites', datum: 'teljesites', sorKulcs: 'pu_szamla_sor_id' };
+    const SZAMLA = { sor: 'bz_szamla_sor', fej: 'bz_szamla', kulcs: 'pu_szamla_id', fejMezok: 'IFNULL((SELECT f.szamlaszam FROM pu_szamla f WHERE f.pu_szamla_id = h.pu_szamla_id), h.szamlaszam) AS szamlaszam, h.teljesites', datum: 'teljesites', sorKulcs: 'pu_szamla_sor_id' };
     return bizonylatSorai(r.k_rendeles_id, SZAMLA).map(({ b, alap }) => ({
       ...alap,
       pu_szamla_sor_id: String(b.pu_szamla_sor_id),

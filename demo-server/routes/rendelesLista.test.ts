@@ -148,6 +148,34 @@ describe('the document copy', () => {
     expect(v).toMatchObject({ mibe: 'S', szallito_vevo: 'S', form_tipus: 'I' });
   });
 
+  it('numbers a customer invoice from the invoice series, so its number names one document and opens that invoice', async () => {
+    const f = await jovahagyott();
+    const ev = nap(0).slice(0, 4);
+    // an invoice numbered by the invoice screen before the copy, in the same series
+    const elotte = sz.db.prepare('SELECT szamlaszam FROM pu_szamla WHERE szamlaszam LIKE ? ORDER BY szamlaszam DESC LIMIT 1').get(`SZ-${ev}-%`) as { szamlaszam: string } | undefined;
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'S', tipus: 'R', mibol: String(f.id), pn_torzs_id: '3', k_egyseg_id: 'KP', datum: nap(0), hatarido: '', szallito_vevo: 'V',
+    });
+    expect(v).toMatchObject({ mibe: 'S', szallito_vevo: 'V', form_tipus: null });
+    const szamla = (await sz.get(`/szamla/${v.id}`)).fej;
+    expect(szamla.szamlaszam).toMatch(new RegExp(`^SZ-${ev}-\\d{5}$`));
+    if (elotte) expect(szamla.szamlaszam > elotte.szamlaszam).toBe(true);
+    expect(String(szamla.pn_torzs_id)).toBe('3');
+    const db = sz.db.prepare('SELECT COUNT(*) AS db FROM pu_szamla WHERE szamlaszam = ?').get(szamla.szamlaszam) as { db: number };
+    expect(db.db).toBe(1);
+    // the copy list names it by the invoice's number
+    const forras = (await sz.get(`/rendeles-masolas/forras?tipus=S&szam=${encodeURIComponent(szamla.szamlaszam)}`)).items;
+    expect(forras).toEqual([]); // not approved yet, so not a copy source
+    sz.db.prepare('UPDATE bz_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?').run(Number(v.id));
+    const jov = (await sz.get(`/rendeles-masolas/forras?tipus=S&szam=${encodeURIComponent(szamla.szamlaszam)}`)).items;
+    expect(jov.map((x: Sor) => [x.id, x.szamlaszam])).toEqual([[v.id, szamla.szamlaszam]]);
+    // the next invoice of the series follows it, whichever screen makes it
+    const v2 = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'S', tipus: 'R', mibol: String(f.id), pn_torzs_id: '3', k_egyseg_id: 'KP', datum: nap(0), hatarido: '', szallito_vevo: 'V',
+    });
+    expect((await sz.get(`/szamla/${v2.id}`)).fej.szamlaszam > szamla.szamlaszam).toBe(true);
+  });
+
   it.each([
     [{ datum: 'holnap' }, /Hibás dátum/],
     [{ datum: '2025.02.30' }, /Hibás dátum/],

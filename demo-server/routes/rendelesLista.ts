@@ -8,6 +8,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, likeMinta, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -142,6 +143,8 @@ const tipusBe = (v: unknown, mi: string): MasolasTipus => {
 };
 
 /** The approved documents of one kind, as the copy lists them; `:id` narrows to one. */
+/** An invoice of the order road is named by the number the invoice itself bears. */
+const SZAMLA_SZAM = 'IFNULL((SELECT f.szamlaszam FROM pu_szamla f WHERE f.pu_szamla_id = z.pu_szamla_id), z.szamlaszam)';
 const FORRAS_SQL: Record<MasolasTipus, string> = {
   R: `SELECT CAST(r.k_rendeles_id AS TEXT) AS id, r.iktatoszam, NULL AS szamlaszam, r.datum, r.pn_torzs_id, p.cegnev, r.kulso_hivatkozas,
         r.k_egyseg_id, e.nev AS k_egyseg_nev, r.pu_devizanem_id, r.szallito_vevo
@@ -151,7 +154,7 @@ const FORRAS_SQL: Record<MasolasTipus, string> = {
         b.k_egyseg_id, e.nev AS k_egyseg_nev, 'HUF' AS pu_devizanem_id, b.szallito_vevo
       FROM bz_szallitolevel b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
       WHERE b.jovahagyva_ = 1`,
-  S: `SELECT CAST(z.pu_szamla_id AS TEXT) AS id, z.szamlaszam AS iktatoszam, z.szamlaszam, z.teljesites AS datum, z.pn_torzs_id, p.cegnev,
+  S: `SELECT CAST(z.pu_szamla_id AS TEXT) AS id, ${SZAMLA_SZAM} AS iktatoszam, ${SZAMLA_SZAM} AS szamlaszam, z.teljesites AS datum, z.pn_torzs_id, p.cegnev,
         NULL AS kulso_hivatkozas, e.k_egyseg_id, e.nev AS k_egyseg_nev, z.pu_devizanem_id, z.szallito_vevo
       FROM bz_szamla z LEFT JOIN pn_torzs p ON p.pn_torzs_id = z.pn_torzs_id
         LEFT JOIN k_egyseg e ON e.k_egyseg_id = (SELECT s.k_egyseg_id FROM bz_szamla_sor s WHERE s.pu_szamla_id = z.pu_szamla_id ORDER BY s.pu_szamla_sor_id LIMIT 1)
@@ -162,7 +165,7 @@ const FORRAS_SOROK: Record<Exclude<MasolasTipus, 'R'>, string> = {
   L: 'SELECT mennyiseg_raktar AS m, egysegar AS a FROM bz_szallitolevel_sor WHERE k_bevet_kiad_id = ?',
   S: 'SELECT mennyiseg_raktar AS m, egysegar AS a FROM bz_szamla_sor WHERE pu_szamla_id = ?',
 };
-const FORRAS_SZAM: Record<MasolasTipus, string> = { R: 'r.iktatoszam', L: 'b.iktatoszam', S: 'z.szamlaszam' };
+const FORRAS_SZAM: Record<MasolasTipus, string> = { R: 'r.iktatoszam', L: 'b.iktatoszam', S: SZAMLA_SZAM };
 const FORRAS_PARTNER: Record<MasolasTipus, string> = { R: 'r.pn_torzs_id', L: 'b.pn_torzs_id', S: 'z.pn_torzs_id' };
 const FORRAS_ID: Record<MasolasTipus, string> = { R: 'r.k_rendeles_id', L: 'b.k_bevet_kiad_id', S: 'z.pu_szamla_id' };
 const FORRAS_REND: Record<MasolasTipus, string> = {
@@ -507,14 +510,28 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         for (const s of sorok) ins.run(id, s.ck_cikk_id, s.mennyiseg, s.egysegar ?? 0);
         return { id, form_tipus: null };
       }
-      const szsz = kovSzam('bz_szamla', 'szamlaszam', szv === 'S' ? 'BSZ' : 'SZ');
+      // The invoice is one document: it is numbered from the invoice series every other invoice takes its
+      // number from and kept under one id as the invoice proper and as the order road's copy of it.
+      const szsz = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `${szv === 'S' ? 'BSZ' : 'SZ'}-${ev}-`, jegy: 5 });
       const id = Number(
         db
-          .prepare('INSERT INTO bz_szamla (szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,0)')
-          .run(szsz, datum, szv, partner, deviza).lastInsertRowid,
+          .prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
+            teljesites, rogzites, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id)
+            VALUES ((SELECT MAX(IFNULL((SELECT MAX(pu_szamla_id) FROM pu_szamla), 0), IFNULL((SELECT MAX(pu_szamla_id) FROM bz_szamla), 0)) + 1),?,?,?,?,?,?,?,?,?,?,0,?)`)
+          .run(szsz, szv, szv === 'S' ? 'I' : null, partner, p.pu_fizetesi_mod_id, egyseg, datum, datum, idoSzoveg(new Date()), deviza, munkatars).lastInsertRowid,
+      );
+      db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id, jovahagyva_) VALUES (?,?,?,?,?,?,0)').run(
+        id, szsz, datum, szv, partner, deviza,
       );
       const ins = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
-      for (const s of sorok) ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, s.egysegar ?? 0);
+      const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
+        VALUES (?,?,?,?,?,?,?,IFNULL((SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?), '27'),?,'ALAP')`);
+      sorok.forEach((s, i) => {
+        ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, s.egysegar ?? 0);
+        szamlaSor.run(id, i + 1, s.ck_cikk_id, s.nev ?? null, s.mennyiseg, s.raktar_mee ?? null, s.egysegar ?? 0, s.ck_cikk_id, egyseg);
+      });
+      szamlaOsszegFrissit(db, id);
+      szamlaKeresoFrissit(db, id);
       // a supplier's invoice is recorded on the invoice registration form
       return { id, form_tipus: szv === 'S' ? 'I' : null };
     });
