@@ -28,7 +28,10 @@ const LISTAK: [string, string[]][] = [
   ['/cikk-durast', ['', 'q=fest']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
   ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1']],
-  ['/rendeles-lekerdezo-pelvo', ['']],
+  ['/rendeles-lekerdezo-pelvo', ['', 'nev=kft', 'nev=lidl%20kiss', 'nev=kft&csak_sajat_=1']],
+  ['/rendeles-lekerdezo-durast', ['', 'nev=kft', 'nev=kft%20somogy']],
+  ['/rendeles-lekerdezo-olvar', ['', 'nev=kft', 'nev=lidl%20magyarorszag']],
+  ['/rendeles-lekerdezo-tovrel', ['', 'nev=kft', 'nev=2025.01']],
   ['/szamla', ['', 'nev=kft', 'fa=V', 'sort_by=szamlaszam&sort_dir=asc', 'fa=V1&sort_by=esedekesseg']],
 ];
 

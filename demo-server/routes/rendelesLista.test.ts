@@ -436,3 +436,65 @@ describe('the order-stock and order status reports', () => {
     expect((await post('rendeles-statusz', { formatum: 'PDF', rendez: 'x' })).json().error).toBe('Ismeretlen sorrend.');
   });
 });
+
+describe('the order lists\' searches on the stored key', () => {
+  const LISTAK = ['rendeles-lista', 'rendeles-lekerdezo-pelvo', 'rendeles-lekerdezo-durast', 'rendeles-lekerdezo-olvar', 'rendeles-lekerdezo-tovrel'] as const;
+  const talal = async (nev: string) => {
+    const ki: string[] = [];
+    for (const l of LISTAK) if (((await sz.get(`/${l}?per_page=500&nev=${encodeURIComponent(nev)}`)).data as Sor[]).length) ki.push(l.replace(/^rendeles-(lekerdezo-)?/, ''));
+    return ki;
+  };
+  const rendeles = () => sz.db.prepare('SELECT k_rendeles_id AS id, pn_torzs_id AS p, sm_rogzito_munkatars_id AS m FROM k_rendeles ORDER BY k_rendeles_id LIMIT 1').get() as { id: number; p: number; m: number };
+
+  it.each([
+    ['kulso_hivatkozas', ['lista', 'pelvo', 'durast', 'tovrel']],
+    ['belso_megjegyzes', ['lista']],
+    ['atvevo', ['lista']],
+    ['szall_cim', ['olvar', 'tovrel']],
+  ])('finds a text in %s in the lists that search that field, accents aside', async (mezo, vart) => {
+    const r = rendeles();
+    const regi = sz.db.prepare(`SELECT ${mezo} AS v FROM k_rendeles WHERE k_rendeles_id = ?`).get(r.id) as { v: unknown };
+    sz.db.prepare(`UPDATE k_rendeles SET ${mezo} = ? WHERE k_rendeles_id = ?`).run('Zöqxű Próba', r.id);
+    try {
+      expect(await talal('zoqxu')).toEqual(vart);
+      // every fragment in one of the fields: the editions that split the text still find it
+      expect(await talal('ZÖQXŰ próba')).toEqual(vart);
+    } finally {
+      sz.db.prepare(`UPDATE k_rendeles SET ${mezo} = ? WHERE k_rendeles_id = ?`).run(regi.v, r.id);
+    }
+    expect(await talal('zoqxu')).toEqual([]);
+  });
+
+  it('keeps the key up to date with the partner\'s delivery address, its county and the recorder\'s name', async () => {
+    const r = rendeles();
+    const cim = sz.db.prepare("SELECT pn_cim_id AS id, utca, t_telepules_id AS t FROM pn_cim WHERE pn_torzs_id = ? AND tipus = 'S' ORDER BY alap_ DESC, pn_cim_id LIMIT 1").get(r.p) as
+      | { id: number; utca: string; t: number }
+      | undefined;
+    expect(cim).toBeDefined();
+    const megye = sz.db.prepare('SELECT t_megye_id AS id, nev FROM t_megye WHERE t_megye_id = (SELECT t_megye_id FROM t_telepules WHERE t_telepules_id = ?)').get(cim!.t) as { id: number; nev: string };
+    const nev = sz.db.prepare('SELECT teljes_nev AS v FROM munkatars WHERE sm_munkatars_id = ?').get(r.m) as { v: string };
+    const valt = [
+      ['UPDATE pn_cim SET utca = ? WHERE pn_cim_id = ?', cim!.id, cim!.utca, ['pelvo', 'durast', 'olvar']],
+      ['UPDATE t_megye SET nev = ? WHERE t_megye_id = ?', megye.id, megye.nev, ['durast']],
+      ['UPDATE munkatars SET teljes_nev = ? WHERE sm_munkatars_id = ?', r.m, nev.v, ['pelvo', 'durast']],
+    ] as const;
+    for (const [sql, id, regi, vart] of valt) {
+      sz.db.prepare(sql).run('Zöqxű', id);
+      try {
+        expect(await talal('zoqxu'), sql).toEqual(vart);
+      } finally {
+        sz.db.prepare(sql).run(regi, id);
+      }
+      expect(await talal('zoqxu'), sql).toEqual([]);
+    }
+    // a new first delivery address reaches the key, and so does its removal
+    const uj = sz.db.prepare("INSERT INTO pn_cim (pn_torzs_id, tipus, t_telepules_id, utca, alap_) VALUES (?, 'S', ?, 'Zöqxű köz 1', 9)").run(r.p, cim!.t).lastInsertRowid;
+    expect(await talal('zoqxu')).toEqual(['pelvo', 'durast', 'olvar']);
+    sz.db.prepare('DELETE FROM pn_cim WHERE pn_cim_id = ?').run(uj);
+    expect(await talal('zoqxu')).toEqual([]);
+  });
+
+  it.each(['%', '*', '?', '[', '_'])('takes %s literally', async (jel) => {
+    expect(await talal(jel)).toEqual([]);
+  });
+});

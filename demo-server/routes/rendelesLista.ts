@@ -14,6 +14,7 @@ import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
+import { keresoMinta, type KeresoMezo } from '../seed/rendeles';
 
 /** The three menu entries of the document copy; they share one right slug. */
 export const MASOLAS_KEPERNYOK = ['rendeles-masolas', 'szamla-masolas', 'szallitolevel-masolas'] as const;
@@ -107,9 +108,6 @@ function csoportFeltetel(kod: string, tovrel = false): string {
 // The stand-in's today is the local calendar day, as the users' clocks show it.
 const ma = () => datumSzoveg(new Date());
 
-/** A search key with no accents at all: ö and ü fold too, so "Gyor" finds "Győr". */
-const ekezetNelkul = (s: string) => magyarKeresoAlak(s).replace(/[öü]/g, (c) => (c === 'ö' ? 'o' : 'u'));
-
 /** The order's sales agent, else the customer's, by name. */
 const UZLETKOTO_NEV = `(SELECT text FROM pn_lov_elem WHERE lista = 'uzletkoto' AND id = IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id))`;
 /** Who recorded the order. */
@@ -117,9 +115,6 @@ const ROGZITO_NEV = '(SELECT teljes_nev FROM munkatars m WHERE m.sm_munkatars_id
 /** The county of the customer's first delivery address. */
 const MEGYE = `(SELECT mg.nev FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id JOIN t_megye mg ON mg.t_megye_id = t.t_megye_id
   WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
-/** The customer's first delivery address in one text. */
-const SZALL_CIM = `(SELECT IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ' ' || IFNULL(c.utca, '') FROM pn_cim c
-  LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_torzs_id = r.pn_torzs_id AND c.tipus = 'S' ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
 
 /**
  * The demo company's `RENDELES_TREE_1_HET`: the days of the Tovrel list's "recent orders"; long, as the
@@ -188,7 +183,6 @@ const SOROK_SQL: Record<MasolasTipus, string> = {
 export function routes(app: FastifyInstance, ctx: CegKontextus) {
   const { db } = ctx;
   riportRoutes(app, ctx);
-  db.function('rl_ekezet', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : ekezetNelkul(String(s))));
   db.function('rl_kulcs', { deterministic: true }, (s: unknown) => (s === null || s === undefined ? '' : magyarKeresoAlak(String(s))));
 
   teruletJogok(app, {
@@ -215,31 +209,21 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const felt: string[] = [];
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev);
-    if (nev && pelvo) {
-      for (const darab of nev.split(/\s+/).filter(Boolean).slice(0, 10)) {
-        const m = likeMinta(ekezetNelkul(darab));
-        felt.push(`(rl_ekezet(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_ekezet(p.cegnev) LIKE ? ESCAPE '\\' OR rl_ekezet(${SZALL_CIM}) LIKE ? ESCAPE '\\'
-          OR rl_ekezet(${ROGZITO_NEV}) LIKE ? ESCAPE '\\' OR rl_ekezet(r.kulso_hivatkozas) LIKE ? ESCAPE '\\'
-          OR ${durast ? `rl_ekezet(${MEGYE}) LIKE ? ESCAPE '\\'` : "IFNULL(r.szallitasi_hatarido, '') LIKE ? ESCAPE '\\'"})`);
-        par.push(m, m, m, m, m, durast ? m : likeMinta(darab));
-      }
-    } else if (nev && olvar) {
-      // every blank-separated fragment must match one of the fields, accents aside
-      for (const darab of nev.split(/\s+/).filter(Boolean).slice(0, 10)) {
-        const m = likeMinta(ekezetNelkul(darab));
-        felt.push(`(rl_ekezet(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_ekezet(p.cegnev) LIKE ? ESCAPE '\\' OR IFNULL(p.adoszam, '') LIKE ? ESCAPE '\\'
-          OR rl_ekezet(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_ekezet(${SZALL_CIM}) LIKE ? ESCAPE '\\')`);
-        par.push(m, m, likeMinta(darab), m, m);
-      }
-    } else if (nev && tovrel) {
-      const m = likeMinta(magyarKeresoAlak(nev));
-      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR r.datum LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\'
-        OR rl_kulcs(r.szall_cim) LIKE ? ESCAPE '\\' OR rl_kulcs(r.kulso_hivatkozas) LIKE ? ESCAPE '\\')`);
-      par.push(m, likeMinta(nev), m, m, m);
-    } else if (nev) {
-      // the order's stored search key: number, partner name and tax number, notes and receiver
-      felt.push("r.kereso LIKE ? ESCAPE '\\'");
-      par.push(likeMinta(magyarKeresoAlak(nev)));
+    // the order's stored search key; the editions match each blank-separated fragment (Tovrel the whole
+    // text) to one of their own fields, accents aside
+    const mezok: (KeresoMezo | undefined)[] = durast
+      ? ['iktatoszam', 'cegnev', 'partner_cim', 'rogzito', 'kulso_hivatkozas', 'megye']
+      : pelvo
+        ? ['iktatoszam', 'cegnev', 'partner_cim', 'rogzito', 'kulso_hivatkozas', 'hatarido']
+        : olvar
+          ? ['iktatoszam', 'cegnev', 'adoszam', 'szall_cim', 'partner_cim']
+          : tovrel
+            ? ['iktatoszam', 'datum', 'cegnev', 'szall_cim', 'kulso_hivatkozas']
+            : [undefined];
+    const darabok = nev ? (pelvo || olvar ? nev.split(/\s+/).filter(Boolean).slice(0, 10) : [nev]) : [];
+    for (const darab of darabok) {
+      felt.push(`(${mezok.map(() => "r.kereso LIKE ? ESCAPE '\\'").join(' OR ')})`);
+      par.push(...mezok.map((m) => keresoMinta(darab, m)));
     }
     const cikk = szovegSzuro(q.cikk);
     if (cikk) {

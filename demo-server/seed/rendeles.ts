@@ -29,13 +29,50 @@ import type Database from 'better-sqlite3';
 import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { likeMinta } from '../conventions';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { bruttoOsszeg, kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
-/** The order's search key from its own row (NEW) and its partner. */
+/**
+ * The order's search key from its own row (NEW), its partner and their references. It starts with the
+ * plain list's text (number, partner name and tax number, reference, internal note, receiver); then
+ * come the fields the company editions search one by one, each after its own mark (a control character
+ * no text holds) and the key ends with a closing mark, so that a LIKE between two marks holds a match to
+ * one field (see `keresoMinta`).
+ */
+const MEZOK = ['iktatoszam', 'cegnev', 'adoszam', 'kulso_hivatkozas', 'partner_cim', 'rogzito', 'hatarido', 'megye', 'szall_cim', 'datum'] as const;
+export type KeresoMezo = (typeof MEZOK)[number];
+const jel = (i: number) => String.fromCharCode(16 + i);
+
+/**
+ * The LIKE pattern (ESCAPE '\\', on `k_rendeles.kereso`) that finds the folded text in the field, or
+ * without a field in the plain list's text.
+ */
+export function keresoMinta(szoveg: string, mezo?: KeresoMezo): string {
+  const t = likeMinta(magyarKeresoAlak(szoveg));
+  if (!mezo) return `${t}${jel(0)}%`;
+  const i = MEZOK.indexOf(mezo);
+  return `%${jel(i)}${t}${jel(i + 1)}%`;
+}
+
+const mezo = (m: KeresoMezo, ertek: string) => `char(${16 + MEZOK.indexOf(m)}) || IFNULL(${ertek}, '')`;
+const PARTNER_CIM = `(SELECT c.pn_cim_id FROM pn_cim c WHERE c.pn_torzs_id = NEW.pn_torzs_id AND c.tipus = 'S'
+    ORDER BY c.alap_ DESC, c.pn_cim_id LIMIT 1)`;
 const RENDELES_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '')
     || IFNULL(' ' || (SELECT p.cegnev || IFNULL(' ' || p.adoszam, '') FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
-    || IFNULL(' ' || NEW.kulso_hivatkozas, '') || IFNULL(' ' || NEW.belso_megjegyzes, '') || IFNULL(' ' || NEW.atvevo, ''))`;
+    || IFNULL(' ' || NEW.kulso_hivatkozas, '') || IFNULL(' ' || NEW.belso_megjegyzes, '') || IFNULL(' ' || NEW.atvevo, '')
+    || ${mezo('iktatoszam', 'NEW.iktatoszam')}
+    || ${mezo('cegnev', '(SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id)')}
+    || ${mezo('adoszam', '(SELECT p.adoszam FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id)')}
+    || ${mezo('kulso_hivatkozas', 'NEW.kulso_hivatkozas')}
+    || ${mezo('partner_cim', `(SELECT IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ' ' || IFNULL(c.utca, '') FROM pn_cim c
+         LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_cim_id = ${PARTNER_CIM})`)}
+    || ${mezo('rogzito', '(SELECT m.teljes_nev FROM munkatars m WHERE m.sm_munkatars_id = NEW.sm_rogzito_munkatars_id)')}
+    || ${mezo('hatarido', 'NEW.szallitasi_hatarido')}
+    || ${mezo('megye', `(SELECT mg.nev FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+         JOIN t_megye mg ON mg.t_megye_id = t.t_megye_id WHERE c.pn_cim_id = ${PARTNER_CIM})`)}
+    || ${mezo('szall_cim', 'NEW.szall_cim')}
+    || ${mezo('datum', 'NEW.datum')} || char(${16 + MEZOK.length}))`;
 
 export const schema = `
 -- k_egyseg, the organisational units and warehouses, belongs to the item reference data
@@ -100,6 +137,8 @@ CREATE INDEX k_rendeles_szallitasi_mod ON k_rendeles (k_szallitasi_mod_id);
 CREATE INDEX k_rendeles_paritas ON k_rendeles (k_paritas_id);
 CREATE INDEX k_rendeles_szallito ON k_rendeles (pn_szallito_id);
 CREATE INDEX k_rendeles_rogzites ON k_rendeles (rogzites, k_rendeles_id);
+-- the editions' "own orders" filter, and a recorder's new name reaching the search keys
+CREATE INDEX k_rendeles_rogzito ON k_rendeles (sm_rogzito_munkatars_id, rogzites, k_rendeles_id);
 -- the list's search reads the stored key through this narrow index, not the whole rows
 CREATE INDEX k_rendeles_kereso ON k_rendeles (kereso);
 -- The search key is kept by the database itself, so that every writer (the editor, a copy, a split, an
@@ -108,12 +147,34 @@ CREATE INDEX k_rendeles_kereso ON k_rendeles (kereso);
 CREATE TRIGGER k_rendeles_kereso_uj AFTER INSERT ON k_rendeles BEGIN
   UPDATE k_rendeles SET kereso = ${RENDELES_KERESO} WHERE k_rendeles_id = NEW.k_rendeles_id;
 END;
-CREATE TRIGGER k_rendeles_kereso_mod AFTER UPDATE OF iktatoszam, pn_torzs_id, kulso_hivatkozas, belso_megjegyzes, atvevo ON k_rendeles BEGIN
+CREATE TRIGGER k_rendeles_kereso_mod AFTER UPDATE OF iktatoszam, pn_torzs_id, kulso_hivatkozas, belso_megjegyzes, atvevo,
+    sm_rogzito_munkatars_id, szallitasi_hatarido, szall_cim, datum ON k_rendeles BEGIN
   UPDATE k_rendeles SET kereso = ${RENDELES_KERESO} WHERE k_rendeles_id = NEW.k_rendeles_id;
 END;
 -- a partner's new name or tax number reaches the keys of its orders (through the trigger above)
 CREATE TRIGGER k_rendeles_kereso_partner AFTER UPDATE OF cegnev, adoszam ON pn_torzs BEGIN
   UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+-- so do its delivery addresses, the places and counties they name and the names of who recorded them
+CREATE TRIGGER k_rendeles_kereso_cim_uj AFTER INSERT ON pn_cim WHEN NEW.tipus = 'S' BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+CREATE TRIGGER k_rendeles_kereso_cim_mod AFTER UPDATE ON pn_cim WHEN NEW.tipus = 'S' OR OLD.tipus = 'S' BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id IN (NEW.pn_torzs_id, OLD.pn_torzs_id);
+END;
+CREATE TRIGGER k_rendeles_kereso_cim_torol AFTER DELETE ON pn_cim WHEN OLD.tipus = 'S' BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = OLD.pn_torzs_id;
+END;
+CREATE TRIGGER k_rendeles_kereso_telepules AFTER UPDATE OF irsz, nev, t_megye_id ON t_telepules BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id
+    WHERE pn_torzs_id IN (SELECT c.pn_torzs_id FROM pn_cim c WHERE c.t_telepules_id = NEW.t_telepules_id AND c.tipus = 'S');
+END;
+CREATE TRIGGER k_rendeles_kereso_megye AFTER UPDATE OF nev ON t_megye BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id IN (SELECT c.pn_torzs_id FROM pn_cim c
+    JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE t.t_megye_id = NEW.t_megye_id AND c.tipus = 'S');
+END;
+CREATE TRIGGER k_rendeles_kereso_munkatars AFTER UPDATE OF teljes_nev ON munkatars BEGIN
+  UPDATE k_rendeles SET pn_torzs_id = pn_torzs_id WHERE sm_rogzito_munkatars_id = NEW.sm_munkatars_id;
 END;
 CREATE TABLE k_rendeles_sor (
   k_rendeles_sor_id INTEGER PRIMARY KEY,
