@@ -62,6 +62,19 @@ describe('item query by supplementary properties', () => {
     expect(await cikkek({ feltetel })).toEqual({ error: 'A cikk feltétel nem értelmezhető.' });
   });
 
+  it.each([
+    ['27', 1000, 1270],
+    ['18', 1000, 1180],
+    ['13,5', 1000.05, 1135.06],
+    ['5', 0.1, 0.11],
+    [null, 12.5, 12.5],
+  ])('gives the gross price from the item\'s own VAT key %s, exactly', async (afa, ar, brutto) => {
+    s.db.prepare('UPDATE t_cikk SET pu_afa_kulcs_id = ? WHERE ck_cikk_id = ?').run(afa, 'K519');
+    s.db.prepare('UPDATE ck_lek_adat SET ar = ? WHERE ck_cikk_id = ?').run(ar, 'K519');
+    const v = await cikkek({ q: 'K519' });
+    expect(v.rows.find((r: { ck_cikk_id: string }) => r.ck_cikk_id === 'K519')).toMatchObject({ ar, brutto_ar: brutto });
+  });
+
   it('takes a quoted text with apostrophes as a value', async () => {
     expect((await cikkek({ feltetel: "(NEV = 'O''Brien'' OR 1=1 --') AND " })).rows).toEqual([]);
   });

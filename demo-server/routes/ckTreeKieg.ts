@@ -12,6 +12,7 @@ import type { CegKontextus } from '../areas';
 import { feltetelSzoveg, hiba, jelzo, szovegId, szovegSzuro } from '../conventions';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { bruttoOsszeg, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { teruletJogok } from '../jogok';
 import { CIKK_NEZET } from '../seed/ckTreeKieg';
 
@@ -26,7 +27,7 @@ const NEZET = `(SELECT c.ck_cikk_id, c.nev, c.nev_rend, c.nev_kereso, c.tiltas, 
     CAST(c.ck_cikkcsoport_id AS INTEGER) AS ck_cikkcsoport_id, CAST(c.ck_alcsoport_id AS INTEGER) AS ck_alcsoport_id,
     c.ck_cikkcsoport_id AS csoport_kod, c.ck_alcsoport_id AS alcsoport_kod,
     a.ar, a.pu_devizanem_id,
-    CASE WHEN a.ar IS NULL THEN NULL ELSE ROUND(a.ar * (1 + COALESCE(CAST(REPLACE(c.pu_afa_kulcs_id, ',', '.') AS REAL), 0) / 100.0), 2) END AS brutto_ar
+    ctk_brutto(a.ar, c.pu_afa_kulcs_id) AS brutto_ar
   FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id) v`;
 
 /** The columns the screen configures the dialog with; the further ones come from the dialog's list. */
@@ -64,6 +65,11 @@ interface KiegSor {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/ck-tree-kieg': { kepernyo: [MENU] } });
 
+  // the gross price a condition compares is the one the item screens show: exact, from the item's own VAT key
+  db.function('ctk_brutto', { deterministic: true }, (ar: unknown, afa: unknown) => {
+    const netto = typeof ar === 'number' || typeof ar === 'string' ? tizedesOlvas(ar) : null;
+    return netto ? tizedesSzam(bruttoOsszeg(netto, typeof afa === 'string' ? afa : null, 2)) : null;
+  });
   db.function('ctk_kereso', { deterministic: true }, (s: unknown) => (s == null ? '' : magyarKeresoAlak(String(s))));
   const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];

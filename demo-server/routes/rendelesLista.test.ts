@@ -422,6 +422,21 @@ describe('the order-stock and order status reports', () => {
     expect((await post('rendeles-keszlet', { formatum: 'PDF', cikk: '(CK_CIKK_ID = 1 OR 1=1) AND ' })).json().error).toBe('A(z) cikk feltétel nem értelmezhető.');
   });
 
+  it('sums an order\'s value from its lines exactly, as the order screens do', async () => {
+    const r = sz.db.prepare("SELECT k_rendeles_id, iktatoszam FROM k_rendeles WHERE szallito_vevo = 'V' ORDER BY k_rendeles_id LIMIT 1").get() as { k_rendeles_id: number; iktatoszam: string };
+    const sorok = sz.db.prepare('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam').all(r.k_rendeles_id) as { k_rendeles_sor_id: number }[];
+    sz.db.prepare("UPDATE k_rendeles_sor SET egysegar = 0, engedmeny = 0, akcio = 0, sor_dev_fix_eng = 0, viszaru = 'A', pu_devizanem_id = 'EUR' WHERE k_rendeles_id = ?").run(r.k_rendeles_id);
+    // 3 × 1,005 is 3,0149999… in binary floating point; the line value is 3,015, shown as 3,02
+    sz.db.prepare('UPDATE k_rendeles_sor SET mennyiseg_mozgas = 3, egysegar = 1.005 WHERE k_rendeles_sor_id = ?').run(sorok[0]!.k_rendeles_sor_id);
+    sz.db.prepare("UPDATE k_rendeles SET pu_devizanem_id = 'EUR' WHERE k_rendeles_id = ?").run(r.k_rendeles_id);
+    const html = (await post('rendeles-statusz', { datum_tol: '', datum_ig: '' })).body;
+    const sor = [...html.matchAll(/<tr>(.*?)<\/tr>/g)].map((m) => m[1]!).find((t) => t.includes(`>${r.iktatoszam}<`));
+    expect(sor).toContain('3,02');
+    const felvett = (await post('felvett-rendeles', { sv: 'V', lista_tipus: 'T' })).body;
+    const sorai = [...felvett.matchAll(/<tr>(.*?)<\/tr>/g)].map((m) => m[1]!).filter((t) => t.includes(`>${r.iktatoszam}<`));
+    expect(sorai.some((t) => t.includes('3,02'))).toBe(true);
+  });
+
   it('lists the orders of the period, an item condition wrapped over their lines, and refuses an unwrapped one', async () => {
     const mind = await sorai('rendeles-statusz', {});
     expect(mind).toBeGreaterThan(0);

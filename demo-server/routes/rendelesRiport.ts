@@ -10,6 +10,8 @@ import type { CegKontextus } from '../areas';
 import { fajlLe, feltetelSzoveg, hiba, htmlKod, szamSzoveg, sajat } from '../conventions';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
 import { teruletJogok } from '../jogok';
+import { sorOsszeg } from './rendelesErtek';
+import { osszead, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
 
 export const FELVETT_KEPERNYOK = ['felvett-rendeles', 'kiadott-rendeles', 'felvett-rendeles-elemzes', 'kiadott-rendeles-elemzes'] as const;
@@ -171,7 +173,22 @@ function szuroEpito(felt: string[], par: unknown[]) {
   };
 }
 
+/** An order line's net value (return lines negative) as the order screens read it, exact, as its decimal text. */
+const SOR_NETTO = 'rr_sor_netto(s.mennyiseg_mozgas, s.egysegar, s.engedmeny, s.akcio, s.sor_dev_fix_eng, s.viszaru, s.pu_devizanem_id)';
+
 export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
+  // the report sums run in SQL, so the line value and its sum are exact decimals there too
+  db.function('rr_sor_netto', { deterministic: true }, (mennyiseg_mozgas, egysegar, engedmeny, akcio, sor_dev_fix_eng, viszaru, pu_devizanem_id) =>
+    tizedesPont(sorOsszeg({ mennyiseg_mozgas, egysegar, engedmeny, akcio, sor_dev_fix_eng, viszaru, pu_devizanem_id }, null).netto),
+  );
+  db.aggregate('rr_osszeg', {
+    start: (): Tizedes | null => null,
+    step: (osszeg: Tizedes | null, ertek: unknown) => {
+      const t = ertek === null || ertek === undefined ? null : tizedesOlvas(String(ertek));
+      return t ? osszead(osszeg ?? { n: 0n, skala: 0 }, t) : osszeg;
+    },
+    result: (osszeg: Tizedes | null) => (osszeg ? tizedesSzam(osszeg) : null),
+  });
   teruletJogok(app, {
     '/riport/felvett-rendeles': { kepernyo: FELVETT_KEPERNYOK },
     '/riport/rendeles-keszlet': { kepernyo: ['rendeles-keszlet'] },
@@ -261,8 +278,7 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT r.iktatoszam, r.rogzites, p.cegnev, e.nev AS egyseg, r.szallitasi_hatarido, r.pu_devizanem_id,
            CASE WHEN r.teljesitve_ = 1 THEN 'Teljesített' WHEN r.jovahagyva_ = 1 THEN 'Jóváhagyva' ELSE 'Jóváhagyatlan' END AS allapot,
-           (SELECT IFNULL(SUM((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng)
-              * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
+           (SELECT IFNULL(rr_osszeg(${SOR_NETTO}), 0) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek
            ${csoport ? `, ${sajat(STATUSZ_CSOPORT, csoport)![1]} AS csop` : ''}
          FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
          WHERE ${felt.join(' AND ')} ORDER BY ${csoport ? 'csop, ' : ''}${sajat(STATUSZ_REND, rend)} ${irany}, r.k_rendeles_id`,
@@ -328,8 +344,7 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
       LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = ${sv === 'V' ? 'p.pn_vevo_kategoria_id' : 'p.pn_szall_kategoria_id'}
       LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN munkatars m ON m.sm_munkatars_id = r.sm_rogzito_munkatars_id
       WHERE ${felt.join(' AND ')}`;
-    const ertek = `((s.mennyiseg_mozgas * s.egysegar * (1 - s.engedmeny / 100.0) * (1 - s.akcio / 100.0) - s.sor_dev_fix_eng)
-      * CASE WHEN s.viszaru = 'V' THEN -1 ELSE 1 END)`;
+    const ertek = SOR_NETTO;
     let t: Tablazat;
     if (lista === 'T') {
       const sorok = db
@@ -361,7 +376,7 @@ export function riportRoutes(app: FastifyInstance, { db }: CegKontextus) {
       const sorok = db
         .prepare(
           `SELECT ${a} AS a, ${bk} AS b, r.pu_devizanem_id AS deviza, COUNT(DISTINCT r.k_rendeles_id) AS rendelesek, COUNT(*) AS tetelek,
-             SUM(s.mennyiseg_raktar) AS mennyiseg, SUM(${ertek}) AS ertek ${from} GROUP BY a, b, deviza ORDER BY a, b, deviza`,
+             SUM(s.mennyiseg_raktar) AS mennyiseg, rr_osszeg(${ertek}) AS ertek ${from} GROUP BY a, b, deviza ORDER BY a, b, deviza`,
         )
         .all(...par) as Record<string, unknown>[];
       t = {

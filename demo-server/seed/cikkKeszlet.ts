@@ -19,6 +19,7 @@
  *   per warehouse of A100 and the K items.
  */
 import type Database from 'better-sqlite3';
+import { kerekit, osszead, oszt, szamrol, szorzatKerekitve, tizedesSzam, veletlenSzorzo } from '../../src/lib/szam';
 
 export const schema = `
 CREATE TABLE ckk_egyseg (
@@ -296,12 +297,13 @@ function mozgasok(db: Database.Database, cikk: string, darab: number, egysegek: 
     const partner = partnerek.length ? partnerek[Math.floor(r() * partnerek.length)]! : null;
     if (x < 0.3) {
       const menny = Math.round(20 + r() * 180);
-      const beAr = Math.round(alapAr * (0.9 + r() * 0.2) * 100) / 100;
-      ar = Math.round(((ar * 3 + beAr) / 4) * 100) / 100;
+      const beAr = szorzatKerekitve([alapAr, veletlenSzorzo(r(), 0.9, 0.2)], 2);
+      // the moving average price after the receipt
+      ar = tizedesSzam(kerekit(oszt(osszead(szamrol(szorzatKerekitve([ar, 3], 2)), szamrol(beAr)), { n: 4n, skala: 0 })!, 2));
       ins.run(cikk, egyseg, datumNap(nap), `BEV-${sorszam}`, null, null, menny, menny, 'kg', null, beAr, null, ar, 1, partner, 'bevet', 5000 + i);
     } else if (x < 0.75) {
       const menny = Math.round(1 + r() * 60);
-      const elad = Math.round(ar * (1.2 + r() * 0.3) * menny * 100) / 100;
+      const elad = szorzatKerekitve([ar, veletlenSzorzo(r(), 1.2, 0.3), menny], 2);
       const szamla = x < 0.55;
       ins.run(cikk, egyseg, datumNap(nap), szamla ? `SZ-${sorszam}` : `SZL-${sorszam}`, null, null, -menny, -menny, 'kg',
         elad, ar, elad, ar, szamla ? 20 : 21, partner, szamla ? 'szamla' : 'szallitolevel', 8000 + i);
@@ -310,7 +312,7 @@ function mozgasok(db: Database.Database, cikk: string, darab: number, egysegek: 
       ins.run(cikk, egyseg, datumNap(nap), `ATM-${sorszam}`, null, null, -menny, -menny, 'kg', null, ar, null, ar, 30, null, 'atmin', 300 + i);
     } else if (x < 0.92) {
       const menny = Math.round(1 + r() * 10);
-      ins.run(cikk, egyseg, datumNap(nap), `BL-${sorszam}`, null, null, -menny, -menny, 'kg', Math.round(ar * 1.35 * menny), ar, Math.round(ar * 1.35 * menny), ar, 40, null, 'blokk', 900 + i);
+      ins.run(cikk, egyseg, datumNap(nap), `BL-${sorszam}`, null, null, -menny, -menny, 'kg', szorzatKerekitve([ar, 1.35, menny], 0), ar, szorzatKerekitve([ar, 1.35, menny], 0), ar, 40, null, 'blokk', 900 + i);
     } else if (x < 0.97) {
       const menny = Math.round(r() * 6) - 3 || 1;
       ins.run(cikk, egyseg, datumNap(nap), `LT-${sorszam}`, null, null, menny, menny, 'kg', null, ar, null, ar, 50, null, 'leltar', 40 + (i % 9));
@@ -331,7 +333,7 @@ function fifo(db: Database.Database, cikk: string) {
   let ki = 1;
   for (let be = 1; be <= 40; be++) {
     const menny = 100 + Math.round(r() * 200);
-    const ar = Math.round((1150 + r() * 100) * 100) / 100;
+    const ar = szorzatKerekitve([1150, veletlenSzorzo(r(), 1, 0.087)], 2);
     const beSzam = `BEV-F${String(be).padStart(4, '0')}`;
     const beNap = be * 20;
     if (be % 5 === 0) {
@@ -341,7 +343,7 @@ function fifo(db: Database.Database, cikk: string) {
     const db_ = 1 + (be % 3);
     for (let k = 0; k < db_; k++) {
       const kiMenny = Math.round(menny / db_);
-      ins.run(cikk, be, ki, beSzam, datumNap(beNap), menny, ar, `SZ-F${String(ki).padStart(4, '0')}`, datumNap(beNap + 3 + k * 4), kiMenny, Math.round(kiMenny * ar * 100) / 100);
+      ins.run(cikk, be, ki, beSzam, datumNap(beNap), menny, ar, `SZ-F${String(ki).padStart(4, '0')}`, datumNap(beNap + 3 + k * 4), kiMenny, szorzatKerekitve([kiMenny, ar], 2));
       ki++;
     }
   }

@@ -18,6 +18,7 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { jelszoHash } from './session';
+import { szorzatKerekitve, veletlenSzorzo } from '../../src/lib/szam';
 import { demoJelszo } from '../config';
 
 export const schema = `
@@ -227,15 +228,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     cikkek.forEach((c, i) => {
       const beszar = c.beszar ?? egesz(100, 20000);
       const szallito = i % 9 === 8 ? null : valaszt(SZALLITOK);
-      const ar = Math.round(beszar * (1.2 + r() * 0.6) * 100) / 100;
+      const ar = szorzatKerekitve([beszar, veletlenSzorzo(r(), 1.2, 0.6)], 2);
       adat.run({
         id: c.id,
         szc: szallito ? `SZ-${String(10000 + i)}` : null,
         sz: szallito,
         szk: szallito ? szallito.toLocaleLowerCase('hu') : null,
         ar,
-        ar1: Math.round(ar * 0.9 * 100) / 100,
-        ar3: i % 3 === 0 ? Math.round(ar * 1.1 * 100) / 100 : null,
+        ar1: szorzatKerekitve([ar, 0.9], 2),
+        ar3: i % 3 === 0 ? szorzatKerekitve([ar, 1.1], 2) : null,
         vt: i % 4 === 0 ? '7318 15' : i % 4 === 1 ? '7208 51' : null,
         rendben: i % 6 === 0 ? 1 : 0,
         eng0: i % 17 === 0 ? 1 : 0,
@@ -272,8 +273,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
         fejl: i % 13 === 0 ? 'Á' : i % 17 === 0 ? 'S' : i % 23 === 0 ? 'K' : null,
         armod: i % 29 === 0 ? 1 : 0,
         armodx: i % 31 === 0 ? 1 : 0,
-        arx: i % 2 === 0 ? Math.round((beszar / 400) * 1.6 * 100) / 100 : null,
-        pl: i % 3 === 0 ? Math.round((beszar / 100) * 1.5 * 100) / 100 : null,
+        arx: i % 2 === 0 ? szorzatKerekitve([beszar, 0.004], 2) : null,
+        pl: i % 3 === 0 ? szorzatKerekitve([beszar, 0.015], 2) : null,
         kep: i % 5 === 0 ? 0 : 1 + (i % 4),
         cs: i % 15 === 0 ? 'Címke javítása szükséges' : null,
       });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bruttoOsszeg, kerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szoroz, tagolatlanSzoveg, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
+import { bruttoOsszeg, kerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -249,5 +249,26 @@ describe('the bounds of a stored decimal', () => {
     const a = tizedesOlvas('10000000')!;
     expect(korlatSertes(szoroz(a, a), korlat)).toBe('egesz');
     expect(korlatSertes(szoroz(a, tizedesOlvas('0.5')!), korlat)).toBe(null);
+  });
+});
+
+describe('szorzatKerekitve and veletlenSzorzo', () => {
+  it.each([
+    [[3, 1.005], 2, 3.02],
+    [[1000, 1.1], 2, 1100],
+    [[0.1, 3], 2, 0.3],
+    [[19.99, 1.35, 7], 0, 189],
+    [[-2.5, 1], 0, -3],
+  ])('multiplies %j exactly, rounded to %i places', (tenyezok, jegy, vart) => {
+    expect(szorzatKerekitve(tenyezok, jegy)).toBe(vart);
+  });
+
+  it.each([
+    [0, 1.2, 0.6, 1.2],
+    [0.5, 1.2, 0.6, 1.5],
+    [0.99999, 1.2, 0.6, 1.7999],
+    [0.123456, 0.9, 0.2, 0.9246],
+  ])('draws %f into a four-place factor from %f over %f', (x, tol, hossz, vart) => {
+    expect(veletlenSzorzo(x, tol, hossz)).toBe(vart);
   });
 });

@@ -203,6 +203,19 @@ export function kerekit(ertek: Tizedes | Hanyados | number, tizedesjegy: number)
   return { n: szamlalo < 0n ? -q : q, skala: tizedesjegy };
 }
 
+/**
+ * The product of numbers taken by their decimal forms, rounded half away from zero: for an amount made
+ * from JS numbers (a price times a factor), so 3 × 1.005 is 3.02 and not the float's 3.0149999….
+ */
+export function szorzatKerekitve(tenyezok: readonly number[], tizedesjegy: number): number {
+  return tizedesSzam(kerekit(tenyezok.reduce<Tizedes | Hanyados>((a, x) => szoroz(a, szamrol(x)), { n: 1n, skala: 0 }), tizedesjegy));
+}
+
+/** A factor from a draw x in [0, 1): from `tol` to `tol + hossz` in steps of 0.0001, as an exact decimal. */
+export function veletlenSzorzo(x: number, tol: number, hossz: number): number {
+  return tizedesSzam({ n: BigInt(Math.round(tol * 10_000) + Math.floor(x * Math.round(hossz * 10_000))), skala: 4 });
+}
+
 /** The decimal without trailing zeros after its point (1.2500 as 1.25, 127.0000 as 127). */
 export function rovidit(t: Tizedes): Tizedes {
   let x = t;
