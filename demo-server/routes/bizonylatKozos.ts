@@ -1,7 +1,7 @@
 // What the order and the invoice calls read and check alike: the item picker's candidates and the head fields
 // both documents share.
 import type Database from 'better-sqlite3';
-import { beirtSzam, hiba, likeMinta, szovegBe } from '../conventions';
+import { beirtSzam, hiba, likeMinta, sajat, szovegBe } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
 import { tizedesjegy } from '../seed/szamla';
@@ -10,6 +10,8 @@ type Sor = Record<string, unknown>;
 
 /** What one euro (or dollar) counts in forints, at the demo's fixed rates. */
 export const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370 };
+/** A currency's rate as a decimal; a name the table does not hold itself (`constructor` included) counts as forint. */
+export const arfolyam = (dev: unknown): Tizedes => szamrol(sajat(ARFOLYAM, dev) ?? 1);
 /** The margin over the purchase price of a catalogue in which an item has no price of its own. */
 export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
 
@@ -21,23 +23,23 @@ export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VI
  */
 export function katalogusAr(db: Database.Database, cikk: { ck_cikk_id?: unknown; beszar?: unknown } | undefined, katalogus: unknown, dev: string): Tizedes {
   const kat = typeof katalogus === 'string' ? katalogus : '';
-  const sajat =
+  const sajatAr =
     cikk?.ck_cikk_id !== undefined && kat !== ''
       ? (db.prepare('SELECT ar, pu_devizanem_id FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').get(cikk.ck_cikk_id, kat) as
           | { ar: number | string; pu_devizanem_id: string | null }
           | undefined)
       : undefined;
   let ft: Tizedes;
-  if (sajat) {
-    const ar = tizedesOlvas(String(sajat.ar)) ?? szamrol(0);
-    const sajatDev = sajat.pu_devizanem_id ?? 'HUF';
+  if (sajatAr) {
+    const ar = tizedesOlvas(String(sajatAr.ar)) ?? szamrol(0);
+    const sajatDev = sajatAr.pu_devizanem_id ?? 'HUF';
     if (sajatDev === dev) return kerekit(ar, tizedesjegy(dev));
-    ft = kerekit(szoroz(ar, szamrol(ARFOLYAM[sajatDev] ?? 1)), 0);
+    ft = kerekit(szoroz(ar, arfolyam(sajatDev)), 0);
   } else {
-    const szorzo = Object.hasOwn(KATALOGUS_SZORZO, kat) ? KATALOGUS_SZORZO[kat]! : KATALOGUS_SZORZO['']!;
+    const szorzo = sajat(KATALOGUS_SZORZO, kat) ?? KATALOGUS_SZORZO['']!;
     ft = kerekit(szoroz(szamrol(Number(cikk?.beszar ?? 1000)), szamrol(szorzo)), 0);
   }
-  return kerekit(oszt(ft, szamrol(ARFOLYAM[dev] ?? 1))!, tizedesjegy(dev));
+  return kerekit(oszt(ft, arfolyam(dev))!, tizedesjegy(dev));
 }
 
 /** An item's stock in a warehouse less what open reservations hold of it. */

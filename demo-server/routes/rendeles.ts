@@ -16,7 +16,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
-import { cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
+import { ARFOLYAM, arfolyam, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
@@ -33,8 +33,6 @@ export const RENDELES_KEPERNYOK = [
   'vevo-rendeles-rogzites-olvar', 'cikk-karbantarto',
 ] as const;
 
-/** What one euro (or dollar) counts in forints when the credit limit is checked. */
-const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370 };
 const SAJAT_DEV = 'HUF';
 
 /** The printable documents of an order, by kind. */
@@ -124,7 +122,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const rendelesErtek = (id: unknown): number => tizedesSzam(rendelesOsszeg(db, id).netto);
   /** Forints of an amount in a currency, on the exact decimals. */
-  const forintban = (t: Tizedes, dev: unknown): Tizedes => kerekit(szoroz(t, szamrol(ARFOLYAM[String(dev)] ?? 1)), 0);
+  const forintban = (t: Tizedes, dev: unknown): Tizedes => kerekit(szoroz(t, arfolyam(dev)), 0);
 
   const egysegNev = (id: unknown) => (id ? (egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', id)?.nev ?? null) : null);
   const lovSzoveg = (lista: string, id: unknown) =>
@@ -389,7 +387,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     pu_devizanem_id: (v, r) => {
       const d = szoveg(v, 'deviza', 3);
-      if (!d || !Object.hasOwn(ARFOLYAM, d)) hiba('Ismeretlen devizanem.');
+      if (!d || sajat(ARFOLYAM, d) === undefined) hiba('Ismeretlen devizanem.');
       if (d !== r.pu_devizanem_id && egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)) hiba('Tételes rendelés devizaneme nem módosítható.');
       return d;
     },

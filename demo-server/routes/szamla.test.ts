@@ -157,3 +157,15 @@ describe('the Durast company', () => {
     expect((await get('/user')).screen_path).toEqual([]);
   });
 });
+
+describe('a currency named like an object built-in', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('refuses %s on an invoice head and an order head with a Hungarian message', async (dev) => {
+    const szamla = (await send('POST', UJ, { pn_torzs_id: 3 })).fej.pu_szamla_id as number;
+    const rendeles = (await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: '3', belso_: 0, hitel_ok: 1 })).k_rendeles_id as string;
+    for (const ut of [`/szamla/${szamla}`, `/rendeles/${rendeles}`]) {
+      const v = await send('PATCH', ut, { pu_devizanem_id: dev });
+      expect(v.error, ut).toMatch(/deviza/i);
+      expect(v.statusCode ?? 400, ut).toBeLessThan(500);
+    }
+  });
+});

@@ -19,7 +19,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
-import { ARFOLYAM, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, meeBe, raktarBe } from './bizonylatKozos';
+import { ARFOLYAM, arfolyam, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, meeBe, raktarBe } from './bizonylatKozos';
 
 export { ARFOLYAM, KATALOGUS_SZORZO } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
@@ -57,7 +57,7 @@ export const ELOLEG_GAZDAK: ElolegGazda[] = [];
 
 const SAJAT_DEV = 'HUF';
 /** An amount of a currency in whole forints, at the demo's fixed rates. */
-const forintban = (v: unknown, dev: unknown): number => tizedesSzam(kerekit(szoroz(szamrol(Number(v ?? 0)), szamrol(ARFOLYAM[String(dev)] ?? 1)), 0));
+const forintban = (v: unknown, dev: unknown): number => tizedesSzam(kerekit(szoroz(szamrol(Number(v ?? 0)), arfolyam(dev)), 0));
 
 /** The sort keys of the list, each to its column. */
 const RENDEZES: Record<string, string> = {
@@ -689,7 +689,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     pu_devizanem_id: (v, r) => {
       const d = szoveg(v, 'deviza', 3);
-      if (!d || !Object.hasOwn(ARFOLYAM, d)) hiba('Ismeretlen devizanem.');
+      if (!d || sajat(ARFOLYAM, d) === undefined) hiba('Ismeretlen devizanem.');
       if (d !== r.pu_devizanem_id && egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tételes számla devizaneme nem módosítható.');
       return d;
     },
