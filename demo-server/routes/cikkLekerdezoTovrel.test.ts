@@ -85,6 +85,9 @@ describe('the detail row', () => {
     expect(a).toEqual({ ar_raw: '600', ar_sz: '600,00' });
     const x = await sz.get(`${T}/arszamol?ck_cikk_id=A100&mezo=arresx&ertek=0`, 'tovrel');
     expect(x.ar_raw).toBe('1.2');
+    // a margin that binary floating point would round down: 1,13 × 1,5 is 1,6949999… as a float, 1,695 exactly
+    sz.db.prepare("UPDATE t_cikk SET beszar = 1.13 WHERE ck_cikk_id = 'A100'").run();
+    expect(await sz.get(`${T}/arszamol?ck_cikk_id=A100&mezo=arres&ertek=50`, 'tovrel')).toEqual({ ar_raw: '1.7', ar_sz: '1,70' });
     expect((await sor('A100')).sor.ar0_raw).not.toBe('600');
   });
 });

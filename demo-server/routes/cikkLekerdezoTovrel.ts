@@ -10,7 +10,7 @@ import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
 import { hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { hanyados, kerekit, oszt, szamrol, szazalekSzorzo, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { cikkLap } from './cikkLap';
 
 type Sor = Record<string, unknown>;
@@ -392,14 +392,13 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     if (!['arres', 'arres_napi', 'arresx', 'arresx_napi'].includes(mezo)) hiba('Ismeretlen árrés mező.');
     const t = tizedesOlvas(String(q.ertek ?? ''));
     if (!t) hiba('Hibás árrés.');
-    const m = tizedesSzam(t);
     const besz = szam(egy<{ b: number | null }>('SELECT beszar AS b FROM t_cikk WHERE ck_cikk_id = ?', id)?.b);
     if (besz === null) hiba('A cikknek nincs beszerzési ára, árrésből nem számolható ár.');
     const napi = mezo.endsWith('_napi');
-    const alap = napi ? (besz * EUR_NAPI) / EUR_FIX : besz;
-    let ar = alap * (1 + m / 100);
-    if (mezo.startsWith('arresx')) ar /= napi ? EUR_NAPI : EUR_FIX;
-    ar = kerek2(ar);
+    // exact: the purchase price (at the day's rate when asked), marked up, in euro for the x margins
+    const alap = napi ? oszt(szoroz(szamrol(besz), szamrol(EUR_NAPI)), szamrol(EUR_FIX))! : hanyados(szamrol(besz));
+    const felarral = szoroz(alap, szazalekSzorzo(t));
+    const ar = tizedesSzam(kerekit(mezo.startsWith('arresx') ? oszt(felarral, szamrol(napi ? EUR_NAPI : EUR_FIX))! : felarral, 2));
     return { ar_raw: String(ar), ar_sz: szamSzoveg(ar, 2) };
   });
 
