@@ -78,8 +78,7 @@ function hibai(f: Futas): string[] {
   for (const s of terv) {
     const scan = /^SCAN (\w+)$/.exec(s.detail);
     if (scan && NAGY_TABLAK.has(nevek.get(scan[1]!) ?? scan[1]!)) ki.push(s.detail);
-    // a substring search of 3+ characters reads its hits from a trigram table: sorting those is the search's own cost
-    if (s.parent === 0 && /USE TEMP B-TREE FOR ORDER BY/.test(s.detail) && !/\b\w+_trigram\b/.test(f.sql)) ki.push(s.detail);
+    if (s.parent === 0 && /USE TEMP B-TREE FOR ORDER BY/.test(s.detail)) ki.push(s.detail);
   }
   return ki;
 }
@@ -105,7 +104,5 @@ describe('the paged reads of the large lists', () => {
       expect.arrayContaining(['SCAN pn_torzs', 'USE TEMP B-TREE FOR ORDER BY']),
     );
     expect(hibai({ sql: 'SELECT k_rendeles_id FROM k_rendeles r ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ? OFFSET ?', params: [5, 0] })).toEqual([]);
-    const trigrammal = "SELECT p.pn_torzs_id FROM pn_torzs p WHERE p.rowid IN (SELECT rowid FROM pn_torzs_trigram WHERE cegnev_kereso LIKE ?) ORDER BY p.cegnev_rend LIMIT ? OFFSET ?";
-    expect(hibai({ sql: trigrammal, params: ['%kft%', 5, 0] })).toEqual([]);
   });
 });

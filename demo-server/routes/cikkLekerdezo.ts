@@ -17,7 +17,6 @@ import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
 import { cikkLap } from './cikkLap';
 import { jogMod, teruletJogok } from '../jogok';
-import { trigramSzukito } from '../trigramKereso';
 
 type Sor = Record<string, unknown>;
 
@@ -110,10 +109,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         sz.p.push(ekezetNelkul(d));
       } else {
         // the stored folded name narrows; the accents must still match, as the accent option is off
-        const kereso = magyarKeresoAlak(d);
-        const szukito = trigramSzukito('t_cikk', 'nev_kereso', 'c', kereso);
-        sz.felt.push(`${szukito ? `${szukito.sql} AND ` : ''}instr(c.nev_kereso, ?) > 0 AND instr(kisbetus_hu(c.nev), ?) > 0`);
-        sz.p.push(...(szukito ? [szukito.p] : []), kereso, d.toLocaleLowerCase('hu'));
+        sz.felt.push('instr(c.nev_kereso, ?) > 0 AND instr(kisbetus_hu(c.nev), ?) > 0');
+        sz.p.push(magyarKeresoAlak(d), d.toLocaleLowerCase('hu'));
       }
     }
   };

@@ -12,7 +12,6 @@ import { adoszamEllenorzoJegy } from '../seed/partner';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { trigramSzukito } from '../trigramKereso';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -504,10 +503,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev);
     if (nev) {
-      const kereso = magyarKeresoAlak(nev);
-      const szukito = trigramSzukito('pn_torzs', 'cegnev_kereso', 'p', kereso);
-      felt.push(`${szukito ? `${szukito.sql} AND ` : ''}p.cegnev_kereso LIKE ? ESCAPE '\\'`);
-      par.push(...(szukito ? [szukito.p] : []), likeMinta(kereso));
+      felt.push("p.cegnev_kereso LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(magyarKeresoAlak(nev)));
     }
     const szo = szovegSzuro(q.q);
     if (szo) {

@@ -28,7 +28,6 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { trigramSema } from '../trigramKereso';
 
 export const schema = `
 CREATE TABLE ck_cikkcsoport (
@@ -117,8 +116,7 @@ CREATE INDEX t_cikk_rend ON t_cikk (nev_rend, ck_cikk_id, tiltas, nev_kereso, ne
 CREATE INDEX t_cikk_csoport ON t_cikk (ck_cikkcsoport_id, ck_alcsoport_id, nev_rend, ck_cikk_id);
 CREATE INDEX t_cikk_eredeti ON t_cikk (eredeti_cikk);
 CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);
--- the name's substring search looks its rows up by trigram (no VACUUM runs, so the rowids stay put)
-${trigramSema('t_cikk', 'nev_kereso')}CREATE TABLE ck_vonalkod (
+CREATE TABLE ck_vonalkod (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   ck_vonalkod_id TEXT NOT NULL,
   tomeg TEXT,

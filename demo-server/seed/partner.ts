@@ -29,7 +29,6 @@
  */
 import type Database from 'better-sqlite3';
 import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
-import { trigramSema } from '../trigramKereso';
 
 /** A price's gross under the item's VAT key, to the cent. */
 const brutto = (netto: number, kulcs: string) => tizedesSzam(bruttoOsszeg(szamrol(netto), kulcs, 2));
@@ -111,8 +110,7 @@ CREATE INDEX pn_torzs_cegnev ON pn_torzs (cegnev);
 CREATE INDEX pn_torzs_rend ON pn_torzs (cegnev_rend, pn_torzs_id, tenyleges_, cegnev_kereso, szallito_vevo);
 -- the list leaves blocked partners out unless asked: its pages, and its name search, walk this index alone
 CREATE INDEX pn_torzs_aktiv_rend ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE tenyleges_ IS NULL OR tenyleges_ = 1;
--- the name's substring search looks its rows up by trigram
-${trigramSema('pn_torzs', 'cegnev_kereso')}CREATE INDEX pn_torzs_vevo_kategoria ON pn_torzs (pn_vevo_kategoria_id);
+CREATE INDEX pn_torzs_vevo_kategoria ON pn_torzs (pn_vevo_kategoria_id);
 CREATE INDEX pn_torzs_vevo_alkategoria ON pn_torzs (pn_vevo_alkategoria_id);
 CREATE INDEX pn_torzs_szall_kategoria ON pn_torzs (pn_szall_kategoria_id);
 CREATE INDEX pn_torzs_szallitas_mod ON pn_torzs (k_szallitas_mod_id);
