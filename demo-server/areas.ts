@@ -71,6 +71,8 @@ import * as szamlaIktatas from './routes/szamlaIktatas';
 import * as szamlaIktatasSeed from './seed/szamlaIktatas';
 import * as tarhely from './routes/tarhely';
 import * as tarhelySeed from './seed/tarhely';
+import * as szallRendeles from './routes/szallRendeles';
+import * as szallRendelesSeed from './seed/szallRendeles';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -127,6 +129,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szallElolegSzamla', schema: szallElolegSzamlaSeed.schema, seed: szallElolegSzamlaSeed.seed, routes: szallElolegSzamla.routes },
   { nev: 'szamlaIktatas', schema: szamlaIktatasSeed.schema, seed: szamlaIktatasSeed.seed, routes: szamlaIktatas.routes },
   { nev: 'tarhely', schema: tarhelySeed.schema, seed: tarhelySeed.seed, routes: tarhely.routes },
+  { nev: 'szallRendeles', schema: szallRendelesSeed.schema, seed: szallRendelesSeed.seed, routes: szallRendeles.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

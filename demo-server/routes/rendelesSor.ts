@@ -20,6 +20,7 @@ import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl'
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { katalogusAr as katalogusArDev, meeBe } from './bizonylatKozos';
+import { SZALL_RENDELES_KEPERNYOK } from './szallRendeles';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -62,7 +63,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/rendeles': { kepernyo: RENDELES_KEPERNYOK, mezok: sorKulcs, blokkok: { sorok: sorKulcs } },
     '/rendeles-sor': { kepernyo: RENDELES_KEPERNYOK },
-    '/szall-rendeles/cikk': { kepernyo: RENDELES_KEPERNYOK },
+    // the supplier order's line dialog lists the same units
+    '/szall-rendeles/cikk': { kepernyo: [...RENDELES_KEPERNYOK, ...SZALL_RENDELES_KEPERNYOK] },
   });
 
   // ---- reading --------------------------------------------------------------------------------------

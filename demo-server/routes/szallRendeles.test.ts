@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { E_MAIL_NELKULI, JOVAHAGYATLAN_MEGJ, UJ_CIKK, UJ_CIKK_SZOVEG } from '../seed/szallRendeles';
+
+const s = tesztSzerver({ demo: {} });
+const { get, send } = s;
+
+type Sor = Record<string, unknown>;
+
+/** A customer order line of the item that still needs some of it, with its free quantity. */
+const vevoSor = (cikk: string) =>
+  s.db
+    .prepare(
+      `SELECT v.k_rendeles_sor_id AS id, v.k_rendeles_id AS rid FROM k_rendeles_sor v JOIN k_rendeles o ON o.k_rendeles_id = v.k_rendeles_id
+       WHERE v.ck_cikk_id = ? AND o.szallito_vevo = 'V' AND o.teljesitve_ = 0 AND v.teljesitett_raktar < v.mennyiseg_raktar
+       AND NOT EXISTS (SELECT 1 FROM k_foglalas f WHERE f.k_rendeles_sor_id = v.k_rendeles_sor_id) ORDER BY v.k_rendeles_sor_id LIMIT 1`,
+    )
+    .get(cikk) as { id: number; rid: number };
+
+describe('supplier orders', () => {
+  it('creates the order by its supplier without a warehouse, prices lines on the server and recomputes their units', async () => {
+    const fej = await send('POST', '/szall-rendeles/új/szallito', { pn_torzs_id: '6', k_egyseg_id: null });
+    expect(fej).toMatchObject({ szallito_vevo: 'S', pn_torzs_id: '6', k_egyseg_id: null, jovahagyva_: 0, pu_fizetesi_mod_id: expect.any(String) });
+    expect(fej.iktatoszam).toMatch(/^SR-\d{4}-\d{4}$/);
+    const id = fej.k_rendeles_id as string;
+    // the approval needs a warehouse
+    expect((await send('POST', `/szall-rendeles/${id}/jovahagy`, {})).error).toMatch(/raktárt/);
+    expect(await send('PATCH', `/szall-rendeles/${id}`, { k_egyseg_id: 'KP' })).toMatchObject({ k_egyseg_id: 'KP' });
+
+    const ar = await send('POST', `/szall-rendeles/${id}/cikk-valtozas`, { ck_cikk_id: 'K501', mennyiseg_mozgas: '', k_egyseg_id: 'KP' });
+    // K501 is bought in boxes of 4 and packed in cartons of 48
+    expect(ar).toMatchObject({ mozgas_mee: 'doboz', raktar_mee: 'db', mennyiseg_raktar: '4', van_kiszer: 1, ck_cikk_mee_nev: 'karton (48 db)' });
+    const egysegar = ar.egysegar as string;
+    const szamol = await send('POST', `/szall-rendeles/${id}/sor-szamol`, {
+      valtozott: 'mennyiseg_mee', ck_cikk_id: 'K501', ck_cikk_mee_id: ar.ck_cikk_mee_id, mennyiseg_mee: '2', mozgas_mee: 'doboz', egysegar, engedmeny: '0',
+    });
+    expect(szamol).toMatchObject({ mennyiseg_mee: '2', mennyiseg_mozgas: '24', mennyiseg_raktar: '96' });
+
+    const sorok = (await send('POST', `/szall-rendeles/${id}/sor`, {
+      ck_cikk_id: 'K501', mozgas_mee: 'doboz', mennyiseg_mozgas: '24', egysegar: '100.5', engedmeny: '10', ck_cikk_mee_id: ar.ck_cikk_mee_id,
+    })) as Sor[];
+    expect(sorok).toHaveLength(1);
+    // 24 × 100,5 less 10 % = 2 170,8, rounded to whole forints
+    expect(sorok[0]).toMatchObject({ mennyiseg_raktar: '96 db', menny_mee_raw: '2', sor_dev_ertek: '2 171 HUF', egysegar_raw: '100.5' });
+    // a new-item line must name its goods
+    expect((await send('POST', `/szall-rendeles/${id}/sor`, { uj_cikk_: 1, mennyiseg_mozgas: '3', egysegar: '10' })).error).toMatch(/Külső megj/);
+    const ket = (await send('POST', `/szall-rendeles/${id}/sor`, { uj_cikk_: 1, mennyiseg_mozgas: '3', egysegar: '10', kulso_megjegyzes: 'Tömítőgyűrű' })) as Sor[];
+    expect(ket.map((x) => [x.ck_cikk_id, x.uj_cikk_])).toEqual([['K501', 0], [UJ_CIKK, 1]]);
+    expect((await get(`/szall-rendeles/${id}`)).dev_ertek).toBe('2 201 HUF');
+  });
+
+  it('refuses what an approved order does not allow, and its stock check warns without undoing the approval', async () => {
+    const id = (s.db.prepare("SELECT k_rendeles_id AS id FROM k_rendeles WHERE belso_megjegyzes = ?").get(JOVAHAGYATLAN_MEGJ) as { id: number }).id;
+    const sorok = (await get(`/szall-rendeles/${id}/sorok`)) as Sor[];
+    expect(sorok.map((x) => [x.termek_szolgaltatas, x.uj_cikk_, x.kulso_megjegyzes])).toEqual([['T', 0, null], ['S', 0, null], ['T', 1, UJ_CIKK_SZOVEG]]);
+    const j = await send('POST', `/szall-rendeles/${id}/jovahagy`, {});
+    expect(j.fej).toMatchObject({ jovahagyva_: 1 });
+    expect(j.figyelmeztetes === null || typeof j.figyelmeztetes === 'string').toBe(true);
+    const sorId = sorok[0]!.k_rendeles_sor_id;
+    for (const [mod, url, body] of [
+      ['PATCH', `/szall-rendeles/${id}`, { atvevo: 'Kovács' }],
+      ['POST', `/szall-rendeles/${id}/sor`, { ck_cikk_id: 'K500', mennyiseg_mozgas: '1', egysegar: '1' }],
+      ['PUT', `/szall-rendeles/${id}/sor/${String(sorId)}`, { ck_cikk_id: 'K501', mennyiseg_mozgas: '1', egysegar: '1' }],
+      ['DELETE', `/szall-rendeles/${id}/sor/${String(sorId)}`, undefined],
+      ['DELETE', `/szall-rendeles/${id}`, undefined],
+    ] as const) {
+      expect((await send(mod, url, body)).error, `${mod} ${url}`).toMatch(/Jóváhagyott/);
+    }
+    // the "on the way" flag stays settable
+    expect(await send('PATCH', `/szall-rendeles/${id}`, { uton_: 1 })).toMatchObject({ uton_: 1 });
+    // printing and e-mail of the approved order
+    const html = await send('POST', `/szall-rendeles/${id}/nyomtatas`, { formatum: 'HTML', s_cikkszam_: 1, megjegyzes: '<b>x</b>' });
+    expect(html.html).toContain(UJ_CIKK_SZOVEG);
+    expect(html.html).not.toContain('<b>');
+    expect((await send('POST', `/szall-rendeles/${id}/nyomtatas`, { formatum: 'PDF' })).pdf_base64).toMatch(/^JVBER/);
+    expect((await send('POST', `/szall-rendeles/${id}/email`, { nyelv: 'HU', ar_: 1 })).msg).toMatch(/^E-mail elküldve: \S+@/);
+    expect(await send('POST', `/szall-rendeles/${id}/feloldas`, {})).toMatchObject({ jovahagyva_: 0 });
+  });
+
+  it('refuses the e-mail to a supplier without an address', async () => {
+    const id = (s.db.prepare("SELECT r.k_rendeles_id AS id FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id WHERE p.cegnev = ?").get(E_MAIL_NELKULI) as { id: number }).id;
+    await send('POST', `/szall-rendeles/${id}/jovahagy`, {});
+    expect((await send('POST', `/szall-rendeles/${id}/email`, { nyelv: 'HU' })).error).toMatch(/nincs e-mail címe/);
+  });
+
+  it('reserves incoming goods for a customer line within both free quantities, and the customer order lists it', async () => {
+    // the first seeded supplier order: 200 pieces of K500, 50 arrived, 100 reserved for "Beszállítóra vár"
+    const szall = s.db.prepare("SELECT s.k_rendeles_sor_id AS id, s.k_rendeles_id AS rid FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.szallito_vevo = 'S' ORDER BY r.k_rendeles_id LIMIT 1").get() as { id: number; rid: number };
+    const eddig = (await get(`/szall-rendeles/sor/${szall.id}/foglalas`)) as Sor[];
+    expect(eddig.map((f) => f.foglalt_raw)).toEqual(['100']);
+    const lov = (await get(`/szall-rendeles/sor/${szall.id}/foglalas-lov`)) as Sor[];
+    const v = vevoSor('K500');
+    const jelolt = lov.find((x) => x.k_rendeles_sor_id === String(v.id))!;
+    expect(jelolt).toBeDefined();
+    // above the supplier line's 50 free pieces
+    expect((await send('POST', `/szall-rendeles/sor/${szall.id}/foglalas`, { k_vevo_rendeles_sor_id: String(v.id), foglalt: '51' })).error).toMatch(/szállítói tétel szabad/);
+    // a line the list does not offer: another item's
+    const masik = vevoSor('K503');
+    expect((await send('POST', `/szall-rendeles/sor/${szall.id}/foglalas`, { k_vevo_rendeles_sor_id: String(masik.id), foglalt: '1' })).error).toMatch(/nem foglalható/);
+    const uj = (await send('POST', `/szall-rendeles/sor/${szall.id}/foglalas`, { k_vevo_rendeles_sor_id: String(v.id), foglalt: '2.5' })) as Sor[];
+    expect(uj.map((f) => f.foglalt_raw)).toEqual(['100', '2.5']);
+    const vevoOldal = (await get(`/rendeles/${v.rid}/sor/${v.id}/foglalas`)) as Sor[];
+    expect(vevoOldal).toEqual([expect.objectContaining({ k_szall_rendeles_sor_id: String(szall.id), foglalt_raw: '2.5' })]);
+    const sorok = (await get(`/szall-rendeles/${szall.rid}/sorok`)) as Sor[];
+    expect(sorok[0]).toMatchObject({ foglalt_raktar_raw: '102.5', teljesites_szin: 'YELLOW' });
+    const fId = uj[1]!.k_foglalas_id as string;
+    expect((await send('PUT', `/szall-rendeles/sor/${szall.id}/foglalas/${fId}`, { k_vevo_rendeles_sor_id: String(v.id), foglalt: '4' })) as Sor[]).toEqual([
+      expect.objectContaining({ foglalt_raw: '100' }),
+      expect.objectContaining({ foglalt_raw: '4' }),
+    ]);
+    expect(((await send('DELETE', `/szall-rendeles/sor/${szall.id}/foglalas/${fId}`)) as Sor[]).map((f) => f.foglalt_raw)).toEqual(['100']);
+  });
+
+  it('reads lines from a file into an open order', async () => {
+    const fej = await send('POST', '/szall-rendeles/új/szallito', { pn_torzs_id: '12', k_egyseg_id: 'KP' });
+    const id = fej.k_rendeles_id as string;
+    const csv = Buffer.from('Cikkszám;Mennyiség;Egységár\nK500;10;12,5\nK503;2;\n').toString('base64');
+    const v = await send('POST', `/szall-rendeles/${id}/excel-betolt`, { filename: 'tetelek.csv', content_base64: csv });
+    expect(v.msg).toBe('2 tétel beolvasva.');
+    expect((v.sorok as Sor[]).map((x) => [x.ck_cikk_id, x.menny_mozgas_raw])).toEqual([['K500', '10'], ['K503', '2']]);
+  });
+});

@@ -1,0 +1,88 @@
+/**
+ * Supplier orders beyond what the order seed holds: they live in the order tables (`k_rendeles` with
+ * `szallito_vevo` 'S', lines in `k_rendeles_sor`, reservations of their incoming quantity in
+ * `k_foglalas.k_szall_rendeles_sor_id`); this area adds the members only a supplier order has.
+ *
+ * Columns added:
+ * - `k_rendeles.uton_` 1: the goods are on the way ("Úton?", settable after approval too);
+ *   `k_rendeles.pn_kontakt_id` the contact person at the supplier.
+ * - `k_rendeles_sor.uj_cikk_` 1: a new-item line ("Új cikk?"): its item is the collector item
+ *   `UJ_CIKK` and the goods' name stands in `kulso_megjegyzes`; `szallito_cikk` the supplier's own
+ *   item number; `k_lekotes_id` the commitment the line belongs to.
+ *
+ * Tables:
+ * - `k_lekotes` commitments (framework agreements) with a supplier, that a line may belong to.
+ *
+ * Seeded: the collector item `UJ_CIKK`; the supplier `E_MAIL_NELKULI` "Pusztai Fafeldolgozó Bt."
+ * without any e-mail address; an unapproved order of supplier 6 with a goods line (K501 in boxes), a
+ * service line (K525) and a new-item line (remark `UJ_CIKK_SZOVEG`), and an unapproved order of the
+ * e-mail-less supplier; the first seeded supplier order (K500, reserved for the customer order "Beszállítóra
+ * vár") is partly fulfilled; two commitments of supplier 6.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+
+export const schema = `
+ALTER TABLE k_rendeles ADD COLUMN uton_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_rendeles ADD COLUMN pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id);
+CREATE INDEX k_rendeles_kontakt ON k_rendeles (pn_kontakt_id);
+CREATE TABLE k_lekotes (
+  k_lekotes_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  nev TEXT NOT NULL
+);
+CREATE INDEX k_lekotes_partner ON k_lekotes (pn_torzs_id);
+ALTER TABLE k_rendeles_sor ADD COLUMN uj_cikk_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_rendeles_sor ADD COLUMN szallito_cikk TEXT;
+ALTER TABLE k_rendeles_sor ADD COLUMN k_lekotes_id INTEGER REFERENCES k_lekotes(k_lekotes_id);
+CREATE INDEX k_rendeles_sor_lekotes ON k_rendeles_sor (k_lekotes_id);
+`;
+
+/** The collector item a new-item line carries. */
+export const UJ_CIKK = 'UJ-CIKK';
+export const UJ_CIKK_SZOVEG = 'Rozsdamentes csőbilincs 25 mm';
+/** The supplier without any e-mail address (its id follows the partners seeded before). */
+export const E_MAIL_NELKULI = 'Pusztai Fafeldolgozó Bt.';
+/** The remark of the seeded unapproved supplier order with its three kinds of lines. */
+export const JOVAHAGYATLAN_MEGJ = 'Negyedéves utánpótlás';
+
+export function seed(db: Database.Database): void {
+  const nev = 'Új cikk (gyűjtőcikk)';
+  db.prepare(
+    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, tiltas, raktar_szorzo, k_raktar_mee_id, beszar, beszar_dev)
+     VALUES (?, ?, ?, ?, '3', '27', 'S', 1, 'db', 0, 'HUF')`,
+  ).run(UJ_CIKK, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev));
+
+  const maxId = (db.prepare('SELECT MAX(pn_torzs_id) AS m FROM pn_torzs').get() as { m: number }).m;
+  const pusztai = maxId + 1;
+  db.prepare(
+    `INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id, pu_fizetesi_feltetel_id,
+     fizetesi_nap, banki_naptari, pu_devizanem_id, alap_nyelv_id, szallitasi_nap, megjegyzes)
+     VALUES (?, ?, 'Pusztai', 'S', '28765432-2-03', 'A', 'A', 'A15', 15, 'N', 'HUF', 'HU', 10, 'Csak telefonon rendel')`,
+  ).run(pusztai, E_MAIL_NELKULI);
+
+  const lek = db.prepare('INSERT INTO k_lekotes (pn_torzs_id, nev) VALUES (?, ?)');
+  lek.run(6, 'Éves keretszerződés 2025');
+  lek.run(6, 'Akciós készletfeltöltés');
+
+  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id,
+    jovahagyva_, sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, pu_fizetesi_mod_id, pu_fizetesi_feltetel_id, fizetes_nap, fizetesi_hatarido, belso_megjegyzes)
+    VALUES ('S', ?, 'KP', ?, ?, ?, 'HUF', 0, 1, ?, 'HU', 'A', ?, ?, ?, ?)`);
+  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
+    egysegar, pu_devizanem_id, szallitasi_hatarido, nem_foglal_, uj_cikk_, kulso_megjegyzes, szallito_cikk)
+    VALUES (?, ?, ?, 'KP', ?, ?, ?, ?, ?, 'HUF', ?, ?, ?, ?, ?)`);
+  const ikt = (n: number) => `SR-2025-${String(n).padStart(4, '0')}`;
+  const eddig = (db.prepare("SELECT COUNT(*) AS n FROM k_rendeles WHERE szallito_vevo = 'S'").get() as { n: number }).n;
+
+  const a = Number(fej.run(ikt(eddig + 1), 6, '2025.03.05', '2025.04.15', '2025.03.05 10:20', 'A30', 30, '2025.04.04', JOVAHAGYATLAN_MEGJ).lastInsertRowid);
+  sor.run(a, 1, 'K501', 25, 100, 'doboz', 'db', 380, '2025.04.15', 0, 0, null, 'FA-501');
+  sor.run(a, 2, 'K525', 4, 4, 'db', 'db', 9500, '2025.04.15', 1, 0, null, null);
+  sor.run(a, 3, UJ_CIKK, 50, 50, 'db', 'db', 420, '2025.04.15', 0, 1, UJ_CIKK_SZOVEG, 'RB-25');
+
+  const b = Number(fej.run(ikt(eddig + 2), pusztai, '2025.03.06', '2025.04.20', '2025.03.06 08:05', 'A15', 15, '2025.03.21', 'Raklapok').lastInsertRowid);
+  sor.run(b, 1, 'K502', 12, 12, 'db', 'db', 1800, '2025.04.20', 0, 0, null, null);
+
+  // the first seeded supplier order arrived in part: its line is partly fulfilled, and reserved for a customer
+  const elso = db.prepare("SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.szallito_vevo = 'S' ORDER BY r.k_rendeles_id, s.sorszam LIMIT 1").get() as { id: number } | undefined;
+  if (elso) db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = 50 WHERE k_rendeles_sor_id = ?').run(elso.id);
+}
