@@ -36,6 +36,8 @@ import * as partner from './routes/partner';
 import * as partnerSeed from './seed/partner';
 import * as cikk from './routes/cikk';
 import * as cikkSeed from './seed/cikk';
+import * as penzugyTorzs from './routes/penzugyTorzs';
+import * as penzugyTorzsSeed from './seed/penzugyTorzs';
 import * as cikkArak from './routes/cikkArak';
 import * as cikkArakSeed from './seed/cikkArak';
 import * as cikkKeszlet from './routes/cikkKeszlet';
@@ -109,6 +111,8 @@ export const TERULETEK: Terulet[] = [
     routes: partnerKiegLekerdezo.routes,
   },
   { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
+  // the finance masters fill the item area's VAT keys and come before the documents that use them
+  { nev: 'penzugyTorzs', schema: penzugyTorzsSeed.schema + penzugyTorzsSeed.lovNezet, seed: penzugyTorzsSeed.seed, routes: penzugyTorzs.routes },
   { nev: 'cikkArak', schema: cikkArakSeed.schema, seed: cikkArakSeed.seed, routes: cikkArak.routes },
   { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
   { nev: 'cikkTorzs', schema: cikkTorzsSeed.schema, seed: cikkTorzsSeed.seed, routes: cikkTorzs.routes },

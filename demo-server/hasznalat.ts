@@ -66,3 +66,47 @@ export function hasznaltNemTorolheto(db: Database.Database, hasznalat: readonly 
     if (sor) hiba(`${mi} nem törölhető: ${h.szoveg(String(sor.szam ?? ''))}`);
   }
 }
+
+const fejen = (mi: string) => (szam: string) => (szam ? `a(z) ${szam} ${mi} használja.` : `egy ${mi} használja.`);
+const szamlaSzam = "COALESCE(szamlaszam, iktatoszam, '')";
+
+/** What uses a finance master row: documents, partners and the other finance masters. */
+export const PENZUGY_HASZNALAT: Readonly<Record<'deviza' | 'fizetesiMod' | 'afaTipus' | 'afaKulcs' | 'arfolyamBank' | 'bank', readonly Hasznalat[]>> = {
+  deviza: [
+    { sql: `SELECT ${szamlaSzam} AS szam FROM pu_szamla WHERE pu_devizanem_id = @id`, szoveg: fejen('számla') },
+    { sql: 'SELECT iktatoszam AS szam FROM k_rendeles WHERE pu_devizanem_id = @id', szoveg: fejen('rendelés') },
+    { sql: 'SELECT cegnev AS szam FROM pn_torzs WHERE pu_devizanem_id = @id', szoveg: (p) => `a(z) ${p} partner devizaneme.` },
+    { sql: 'SELECT nev AS szam FROM pu_bank WHERE pu_devizanem_id = @id', szoveg: (b) => `a(z) ${b} bankszámla / pénztár devizaneme.` },
+    { sql: "SELECT datumtol AS szam FROM pu_fix_arf WHERE pu_devizanem_id = @id", szoveg: (d) => `fix árfolyama van (${d}).` },
+    { sql: 'SELECT datum AS szam FROM pu_arfolyam WHERE pu_devizanem_id = @id', szoveg: (d) => `árfolyama van (${d}).` },
+  ],
+  fizetesiMod: [
+    { sql: `SELECT ${szamlaSzam} AS szam FROM pu_szamla WHERE pu_fizetesi_mod_id = @id`, szoveg: fejen('számla') },
+    { sql: 'SELECT iktatoszam AS szam FROM k_rendeles WHERE pu_fizetesi_mod_id = @id', szoveg: fejen('rendelés') },
+    { sql: 'SELECT cegnev AS szam FROM pn_torzs WHERE pu_fizetesi_mod_id = @id', szoveg: (p) => `a(z) ${p} partner fizetési módja.` },
+  ],
+  afaTipus: [
+    { sql: "SELECT pu_afa_kulcs_id || '%' AS szam FROM pu_afa WHERE pu_afa_tipus_id = @id", szoveg: (k) => `a(z) ${k} áfa kulcs típusa.` },
+    { sql: 'SELECT ck_cikk_id AS szam FROM t_cikk WHERE pu_afa_tipus_id = @id', szoveg: (c) => `a(z) ${c} cikk áfa típusa.` },
+    { sql: `SELECT COALESCE(f.szamlaszam, f.iktatoszam, '') AS szam FROM pu_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id WHERE s.pu_afa_tipus_id = @id`, szoveg: tetelen('számla') },
+  ],
+  // the key's id is its rate and type joined by "/"
+  afaKulcs: [
+    { sql: "SELECT ck_cikk_id AS szam FROM t_cikk WHERE pu_afa_kulcs_id || '/' || pu_afa_tipus_id = @id", szoveg: (c) => `a(z) ${c} cikk áfa kulcsa.` },
+    {
+      sql: `SELECT COALESCE(f.szamlaszam, f.iktatoszam, '') AS szam FROM pu_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id
+        WHERE s.pu_afa_kulcs_id || '/' || COALESCE(s.pu_afa_tipus_id, (SELECT a.pu_afa_tipus_id FROM pu_afa a WHERE a.pu_afa_kulcs_id = s.pu_afa_kulcs_id ORDER BY a.sorrend LIMIT 1)) = @id`,
+      szoveg: tetelen('számla'),
+    },
+  ],
+  arfolyamBank: [
+    { sql: 'SELECT datum AS szam FROM pu_arfolyam WHERE pu_arfolyam_bank_id = @id', szoveg: (d) => `árfolyama van (${d}).` },
+    { sql: 'SELECT nev AS szam FROM pu_bank WHERE pu_arfolyam_bank_id = @id', szoveg: (b) => `a(z) ${b} bankszámla / pénztár árfolyam bankja.` },
+    { sql: 'SELECT cegnev AS szam FROM pn_torzs WHERE pu_arfolyam_bank_id = @id', szoveg: (p) => `a(z) ${p} partner árfolyam bankja.` },
+  ],
+  bank: [
+    { sql: `SELECT ${szamlaSzam} AS szam FROM pu_szamla WHERE pu_bank_id = @id`, szoveg: fejen('számla') },
+    { sql: 'SELECT cegnev AS szam FROM pn_torzs WHERE pu_bank_id = @id', szoveg: (p) => `a(z) ${p} partner bankja.` },
+    { sql: "SELECT COALESCE(iktatoszam, '') AS szam FROM pu_bekero WHERE pu_bank_id = @id", szoveg: fejen('előleg bekérő') },
+  ],
+};

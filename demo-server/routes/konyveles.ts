@@ -165,7 +165,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const arfolyam = (deviza: string | null, datum: string | null): Tizedes => {
     if (!deviza || deviza === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
     const r = datum
-      ? egy<{ arfolyam: string }>('SELECT arfolyam FROM pu_arfolyam WHERE pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1', deviza, datum)
+      ? egy<{ arfolyam: string }>('SELECT arfolyam FROM pu_arfolyam WHERE pu_arfolyam_bank_id = 1 AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1', deviza, datum)
       : undefined;
     if (!r) hiba(datum ? `Nincs ${deviza} árfolyam a(z) ${datum} napra.` : `Nincs ${deviza} árfolyam: a könyvelésnek nincs dátuma.`);
     return tizedesOlvas(r.arfolyam)!;

@@ -476,7 +476,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     pu_afa_tipus_id: 'B',
     alap_nyelv_id: 'HU',
     ck_arkatalogus_id: 'ALAP',
-    pu_arfolyam_bank_id: 'MNB',
+    pu_arfolyam_bank_id: '1',
     // the server proposes texts for a few header fields as well; the card starts them empty
     szamla_megjegyzes: 'Fizetési határidő lejárta után késedelmi kamatot számítunk fel.',
     folyoszamlas_: 1,

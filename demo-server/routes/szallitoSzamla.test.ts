@@ -159,7 +159,7 @@ describe('the head of a supplier invoice', () => {
     const lov = await t.get(`/szall-szamla/${id}/lov`);
     const b = await t.send('PATCH', `/szall-szamla/${id}`, {
       pu_fizetesi_feltetel_id: lov.pu_fizetesi_feltetel[0].id,
-      pu_arfolyam_bank_id: 'MNB',
+      pu_arfolyam_bank_id: '1',
       skonto_nap: '8',
       skonto_szaz: '2,5',
       k_megjegyzes_id: lov.k_megjegyzes[1].id,
@@ -170,7 +170,7 @@ describe('the head of a supplier invoice', () => {
     });
     expect(b.fej).toMatchObject({
       pu_fizetesi_feltetel_id: lov.pu_fizetesi_feltetel[0].id,
-      pu_arfolyam_bank_id: 'MNB',
+      pu_arfolyam_bank_id: '1',
       skonto_nap: 8,
       skonto_szaz: '2,50',
       megjegyzes_szoveg: lov.k_megjegyzes[1].text,

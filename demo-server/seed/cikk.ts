@@ -55,11 +55,15 @@ CREATE TABLE pu_afa_kulcs (
   pu_afa_kulcs_id TEXT PRIMARY KEY,
   kulcs REAL NOT NULL
 );
+-- a VAT key: a rate with a VAT type, its ledger accounts and the VAT return lines it feeds per side
 CREATE TABLE pu_afa (
   pu_afa_kulcs_id TEXT NOT NULL REFERENCES pu_afa_kulcs(pu_afa_kulcs_id),
   pu_afa_tipus_id TEXT NOT NULL,
   nev TEXT NOT NULL,
   sorrend INTEGER NOT NULL,
+  sz_szallito_fokonyv_id TEXT, sz_vevo_fokonyv_id TEXT,
+  pu_szall_abev_afa_id INTEGER, pu_szall_abev_afa_id2 INTEGER, pu_vevo_abev_afa_id INTEGER, pu_vevo_abev_afa_id2 INTEGER,
+  szallito_nev TEXT, vevo_nev TEXT,
   PRIMARY KEY (pu_afa_kulcs_id, pu_afa_tipus_id)
 );
 CREATE TABLE ck_vamtarifa (
@@ -247,7 +251,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
 
   const kulcs = db.prepare('INSERT INTO pu_afa_kulcs VALUES (?,?)');
   for (const [id, k] of [['27', 27], ['18', 18], ['5', 5], ['0', 0]] as const) kulcs.run(id, k);
-  const afa = db.prepare('INSERT INTO pu_afa VALUES (?,?,?,?)');
+  const afa = db.prepare('INSERT INTO pu_afa (pu_afa_kulcs_id, pu_afa_tipus_id, nev, sorrend) VALUES (?,?,?,?)');
   afa.run('27', 'N', '27% — normál', 1);
   afa.run('5', 'K', '5% — kedvezményes', 2);
   afa.run('0', 'AM', '0% — alanyi adómentes', 3);

@@ -9,8 +9,8 @@
  * - `pu_bekero`: the advance payment requests, each for a customer order (optionally one line);
  *   approval gives the document number.
  * Two requests are seeded for the first customer orders, one approved and one not, each addressed to
- * its customer's main e-mail. The requests' own pick lists sit in `pn_lov_elem`: `bekero_bank` the
- * company's bank accounts (same keys as `bank`) with their numbers and the cash desk, `megjegyzes`
+ * its customer's main e-mail. The requests' pick lists sit in `pn_lov_elem`: `bekero_bank` the
+ * company's bank accounts and cash desks of the finance masters with their numbers, `megjegyzes`
  * the remark catalogue.
  */
 import type Database from 'better-sqlite3';
@@ -87,11 +87,6 @@ export function rendelesBrutto(db: Database.Database, kRendelesId: number, kRend
 
 /** The request's bank accounts and cash desk (payment into it) and the remark catalogue. */
 const LOV: Record<string, [string, string][]> = {
-  bekero_bank: [
-    ['1', 'Alföld Bank Zrt. — 11773016-20014421-00000000'],
-    ['2', 'Dunamenti Kereskedelmi Bank — 10918001-00000068-52460007'],
-    ['90', 'Házipénztár — készpénz'],
-  ],
   megjegyzes: [
     ['1', 'Az előleg beérkezése után indítjuk a gyártást.'],
     ['2', 'Kérjük, a közleményben tüntesse fel a bekérő számát.'],

@@ -14,6 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { arfolyamSorok } from './penzugyTorzs';
 
 const fej = (elotag: string, id: string) => `
 CREATE TABLE ${elotag} (
@@ -86,13 +87,19 @@ CREATE TABLE sz_dimenzio_ertek (
   nev TEXT NOT NULL,
   PRIMARY KEY (dimenzio, ertek_id)
 );
--- the rate of one unit of a currency in forints from a day on
+-- the rates of a currency in forints from a day on, per exchange-rate bank (1 is the central bank):
+-- foreign exchange buy, middle (arfolyam) and sell, and the same of foreign cash, exact to 4 places
 CREATE TABLE pu_arfolyam (
+  pu_arfolyam_id INTEGER PRIMARY KEY,
+  pu_arfolyam_bank_id INTEGER NOT NULL DEFAULT 1 REFERENCES pu_arfolyam_bank(pu_arfolyam_bank_id),
   pu_devizanem_id TEXT NOT NULL,
   datum TEXT NOT NULL,
+  egyseg INTEGER NOT NULL DEFAULT 1,
   arfolyam TEXT NOT NULL,
-  PRIMARY KEY (pu_devizanem_id, datum)
+  deviza_vetel TEXT, deviza_eladas TEXT, valuta_vetel TEXT, valuta_kozep TEXT, valuta_eladas TEXT,
+  UNIQUE (pu_arfolyam_bank_id, pu_devizanem_id, datum)
 );
+CREATE INDEX pu_arfolyam_nap ON pu_arfolyam (datum, pu_arfolyam_bank_id);
 ${fej('sz_fokonyv', 'sz_fokonyv_id')}
 ${tetel('sz_fokonyv', 'sz_fokonyv_id')}
 ${fej('sz_kontir', 'sz_kontir_id')}
@@ -182,10 +189,13 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['E', 'P2', 'Projekt 2'],
   ])
     dim.run(k, id, nev);
-  const arf = db.prepare('INSERT INTO pu_arfolyam VALUES (?, ?, ?)');
+  const arf = db.prepare('INSERT INTO pu_arfolyam (pu_devizanem_id, datum, arfolyam) VALUES (?, ?, ?)');
   arf.run('EUR', '2025.01.01', '410.50');
   arf.run('EUR', '2025.03.01', EUR_ARFOLYAM);
   arf.run('USD', '2025.01.01', '365.00');
+  const napi = db.prepare(`INSERT INTO pu_arfolyam (pu_arfolyam_bank_id, pu_devizanem_id, datum, arfolyam, deviza_vetel, deviza_eladas, valuta_vetel, valuta_kozep, valuta_eladas)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const r of arfolyamSorok()) napi.run(r.bank, r.deviza, r.datum, r.kozep, ...r.sorok);
 
   const tabla = (t: 'sz_fokonyv' | 'sz_kontir') => ({
     fej: db.prepare(

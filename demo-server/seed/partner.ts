@@ -8,9 +8,10 @@
  *   8 Belső elszámolás (all switches 0); 5 Gyártó, 6 Szolgáltató, 7 Belső szállító (all 0).
  * - `pn_alkategoria` customer subcategories: 1 Áruház, 2 Webshop (of 1), 5 Bolt (of 2),
  *   3 Magán vásárló, 4 Magánszemély (of 3; `magan_` 1: the private-buyer subcategories).
- * - `pn_lov_elem` the partner screens' stand-in pick lists until their own areas exist, by `lista`:
- *   fizmod (K, A, B, U), fizetesi_feltetel, deviza (HUF, EUR, USD), bank, arfolyam_bank, afa_tipus,
- *   arkatalogus, nyelv, uzletkoto (1-3), tura (1-3). Employees come from `munkatars`, shipping modes
+ * - `pn_lov_alap` the partner screens' stand-in pick lists until their own areas exist, by `lista`:
+ *   fizetesi_feltetel, afa_tipus, arkatalogus, nyelv, uzletkoto (1-3), tura (1-3); the view `pn_lov_elem`
+ *   adds the payment methods (fizmod), currencies (deviza) and banks (bank, arfolyam_bank) of the
+ *   finance masters. Employees come from `munkatars`, shipping modes
  *   from `k_szallitasi_mod`.
  * - `pn_torzs` partners 1-60; 56-58 and 20 are blocked; 4 carries restrictions for `raktaros`, 12 a
  *   name nobody may change (`pn_torzs_korlat`); 7 and 59 share the first eight tax-number digits;
@@ -46,7 +47,7 @@ CREATE TABLE pn_alkategoria (
   pn_kategoria_id INTEGER NOT NULL REFERENCES pn_kategoria(pn_kategoria_id),
   magan_ INTEGER NOT NULL DEFAULT 0
 );
-CREATE TABLE pn_lov_elem (
+CREATE TABLE pn_lov_alap (
   lista TEXT NOT NULL,
   id TEXT NOT NULL,
   text TEXT NOT NULL,
@@ -307,11 +308,7 @@ const ALKATEGORIAK: [number, string, number, number][] = [
 ];
 
 const LOV: Record<string, [string, string][]> = {
-  fizmod: [['K', 'Készpénz'], ['A', 'Átutalás'], ['B', 'Bankkártya'], ['U', 'Utánvét']],
   fizetesi_feltetel: [['A8', 'Átutalás 8 nap'], ['A15', 'Átutalás 15 nap'], ['A30', 'Átutalás 30 nap'], ['E', 'Előre fizetés']],
-  deviza: [['HUF', 'HUF – forint'], ['EUR', 'EUR – euró'], ['USD', 'USD – dollár']],
-  bank: [['1', 'Alföld Bank Zrt.'], ['2', 'Dunamenti Kereskedelmi Bank'], ['3', 'Tisza Takarék Bank']],
-  arfolyam_bank: [['MNB', 'Magyar Nemzeti Bank'], ['1', 'Alföld Bank Zrt.'], ['2', 'Dunamenti Kereskedelmi Bank']],
   afa_tipus: [['B', 'Belföldi'], ['EU', 'Közösségen belüli'], ['X', 'Export'], ['FA', 'Fordított adózás']],
   arkatalogus: [['ALAP', 'Alap árkatalógus'], ['VISZ', 'Viszonteladói árak'], ['NAGY', 'Nagykereskedelmi árak']],
   nyelv: [['HU', 'Magyar'], ['EN', 'Angol'], ['DE', 'Német']],
@@ -533,7 +530,7 @@ export function seed(db: Database.Database): void {
       szall ? [15, 30, 45][id % 3] : null,
       id % 2 === 0 ? 'B' : 'N',
       ceg ? String((id % 3) + 1) : null,
-      'MNB',
+      '1',
       vevo ? ['ALAP', 'VISZ', 'NAGY'][id % 3] : null,
       vevo ? [0, 2.5, 5, 10][id % 4] : 0,
       (id % 5) + 1,

@@ -1,0 +1,285 @@
+/**
+ * The finance masters ("pénzügyi törzsek"): VAT types and the VAT return lines their keys feed,
+ * currencies, exchange-rate banks with a month of daily rates, fixed rates, payment methods, and the
+ * company's bank accounts and cash desks.
+ *
+ * Tables (other areas point to them by code):
+ * - `pu_afa_tipus` VAT types: N normál, K kedvezményes, AM alanyi adómentes, FA fordított adózás,
+ *   K18 kedvezményes 18 %, E EU-n belüli értékesítés, U közösségi szolgáltatás (its 0 % key feeds no
+ *   return line: the return shows it red until it is set up). The older codes are longer than one
+ *   character; a new type gets exactly one.
+ * - `pu_abev_afa` the lines of the VAT return that a key's amounts feed, per side (S supplier, V customer).
+ * - `pu_afa` (of the item area) is the VAT key, a rate with a type; this area fills its ledger accounts
+ *   and return lines; `pu_afa_kulcs_datum` the dated posting rules of a key (27/N has one from 2026.07.01).
+ * - `pu_devizanem` HUF, EUR, USD.
+ * - `pu_arfolyam_bank` 1 MNB (download name mnb), 2 Alföld Bank (cib), 3 Dunamenti Bank (none); the
+ *   daily rates sit in `pu_arfolyam` of the bookkeeping area, a month of them for each bank.
+ * - `pu_fix_arf` fixed export and import rates, two of EUR with different start dates, one of USD.
+ * - `pu_fizetesi_mod` K Készpénz (cash desk), A Átutalás, B Bankkártya, U Utánvét.
+ * - `pu_bank` bank accounts 1-3 and the cash desk 90 (`bank_penztar` B or P).
+ * - the ledger accounts (of the bookkeeping area's `sz_fokonyvi_szam`) of VAT (4661/4662, 4671/4672),
+ *   of the banks (3841-3843, 3891) and of the cash desk (3811).
+ *
+ * The payment methods, currencies, exchange-rate banks and bank accounts are what the documents' pick
+ * lists offer: `pn_lov_elem` reads those lists from here.
+ */
+import type Database from 'better-sqlite3';
+import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+
+const MODOSIT = '2026.11.30 09:00';
+
+export const schema = `
+CREATE TABLE pu_afa_tipus (
+  pu_afa_tipus_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  csoport TEXT NOT NULL DEFAULT 'K',
+  cikkes_ INTEGER NOT NULL DEFAULT 0 CHECK (cikkes_ IN (0, 1)),
+  szamla_jel TEXT,
+  online_jel TEXT,
+  online_tipus TEXT,
+  szamla_megjegyzes TEXT,
+  online_leiras TEXT,
+  modosit TEXT
+);
+CREATE TABLE pu_abev_afa (
+  pu_abev_afa_id INTEGER PRIMARY KEY,
+  oldal TEXT NOT NULL CHECK (oldal IN ('S', 'V')),
+  sor TEXT NOT NULL,
+  nev TEXT NOT NULL
+);
+CREATE TABLE pu_afa_kulcs_datum (
+  pu_afa_kulcs_id TEXT NOT NULL,
+  pu_afa_tipus_id TEXT NOT NULL,
+  datumtol TEXT NOT NULL,
+  sz_szallito_fokonyv_id TEXT,
+  sz_vevo_fokonyv_id TEXT,
+  PRIMARY KEY (pu_afa_kulcs_id, pu_afa_tipus_id, datumtol),
+  FOREIGN KEY (pu_afa_kulcs_id, pu_afa_tipus_id) REFERENCES pu_afa(pu_afa_kulcs_id, pu_afa_tipus_id) ON DELETE CASCADE
+);
+CREATE INDEX pu_afa_kulcs_datum_tipus ON pu_afa_kulcs_datum (pu_afa_tipus_id);
+CREATE TABLE pu_devizanem (
+  pu_devizanem_id TEXT PRIMARY KEY CHECK (length(pu_devizanem_id) = 3),
+  nev TEXT NOT NULL,
+  egyseg INTEGER NOT NULL DEFAULT 1 CHECK (egyseg IN (1, 10, 100, 1000, 10000)),
+  arfolyam_valt_tizedes INTEGER NOT NULL DEFAULT 2 CHECK (arfolyam_valt_tizedes BETWEEN 0 AND 4),
+  szamla_tizedes INTEGER NOT NULL DEFAULT 2 CHECK (szamla_tizedes BETWEEN 0 AND 4),
+  kerekitesi_hatar TEXT NOT NULL DEFAULT '0',
+  sorrend INTEGER NOT NULL DEFAULT 100,
+  modosit TEXT
+);
+CREATE TABLE pu_arfolyam_bank (
+  pu_arfolyam_bank_id INTEGER PRIMARY KEY CHECK (pu_arfolyam_bank_id BETWEEN 1 AND 999),
+  nev TEXT NOT NULL,
+  tizedesek INTEGER NOT NULL DEFAULT 4 CHECK (tizedesek BETWEEN 0 AND 4),
+  letoltes_nev TEXT,
+  modosit TEXT
+);
+CREATE TABLE pu_fix_arf (
+  pu_fix_arf_id INTEGER PRIMARY KEY,
+  pu_devizanem_id TEXT NOT NULL REFERENCES pu_devizanem(pu_devizanem_id),
+  datumtol TEXT NOT NULL,
+  export_arfolyam TEXT NOT NULL,
+  import_arfolyam TEXT NOT NULL,
+  modosit TEXT,
+  modosito TEXT
+);
+CREATE INDEX pu_fix_arf_deviza ON pu_fix_arf (pu_devizanem_id, datumtol);
+CREATE TABLE pu_fizetesi_mod (
+  pu_fizetesi_mod_id TEXT PRIMARY KEY CHECK (length(pu_fizetesi_mod_id) BETWEEN 1 AND 2),
+  nev TEXT NOT NULL,
+  bank_penztar TEXT NOT NULL CHECK (bank_penztar IN ('B', 'P')),
+  sz_fokonyvi_szam_id TEXT,
+  ptgep_kod TEXT,
+  ws_nev TEXT,
+  sorrend INTEGER NOT NULL DEFAULT 100,
+  modosit TEXT
+);
+CREATE TABLE pu_bank (
+  pu_bank_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  bank_penztar TEXT NOT NULL CHECK (bank_penztar IN ('B', 'P')),
+  belfoldi_kulfoldi TEXT NOT NULL DEFAULT 'B' CHECK (belfoldi_kulfoldi IN ('B', 'K')),
+  bankszamlaszam TEXT,
+  rovid_nev TEXT,
+  swift TEXT,
+  iban TEXT,
+  t_telepules_id INTEGER,
+  utca TEXT,
+  k_egyseg_id TEXT,
+  parameter TEXT,
+  pu_devizanem_id TEXT NOT NULL REFERENCES pu_devizanem(pu_devizanem_id),
+  pu_arfolyam_bank_id INTEGER REFERENCES pu_arfolyam_bank(pu_arfolyam_bank_id),
+  bevetel_arfolyam TEXT NOT NULL DEFAULT 'K' CHECK (bevetel_arfolyam IN ('V', 'K', 'E')),
+  kiadas_arfolyam TEXT NOT NULL DEFAULT 'K' CHECK (kiadas_arfolyam IN ('V', 'K', 'E')),
+  deviza_ertek TEXT NOT NULL DEFAULT 'A' CHECK (deviza_ertek IN ('A', 'F')),
+  penztargep_ INTEGER NOT NULL DEFAULT 0,
+  pgep_tipus TEXT,
+  kesedelmi_kamat_ INTEGER NOT NULL DEFAULT 0,
+  kompenzacio_ INTEGER NOT NULL DEFAULT 0,
+  sz_naplo_id INTEGER,
+  sz_fokonyvi_szam_id TEXT,
+  sz_dim_c_id TEXT,
+  nev_szamlan TEXT,
+  aktiv_ INTEGER NOT NULL DEFAULT 1,
+  modosit TEXT
+);
+CREATE INDEX pu_bank_deviza ON pu_bank (pu_devizanem_id);
+CREATE INDEX pu_bank_arfolyam_bank ON pu_bank (pu_arfolyam_bank_id);
+`;
+
+/**
+ * The documents' pick lists of the finance masters, beside the partner screens' own lists (which
+ * `pn_lov_alap` keeps): one place holds each payment method, currency and bank.
+ */
+export const lovNezet = `
+CREATE VIEW pn_lov_elem (lista, id, text, sorrend) AS
+  SELECT lista, id, text, sorrend FROM pn_lov_alap
+  UNION ALL SELECT 'fizmod', pu_fizetesi_mod_id, nev, sorrend FROM pu_fizetesi_mod
+  UNION ALL SELECT 'deviza', pu_devizanem_id, pu_devizanem_id || ' – ' || nev, sorrend FROM pu_devizanem
+  UNION ALL SELECT 'arfolyam_bank', CAST(pu_arfolyam_bank_id AS TEXT), nev, pu_arfolyam_bank_id FROM pu_arfolyam_bank
+  UNION ALL SELECT 'bank', CAST(pu_bank_id AS TEXT), nev, pu_bank_id FROM pu_bank WHERE bank_penztar = 'B' AND aktiv_ = 1
+  UNION ALL SELECT 'bekero_bank', CAST(pu_bank_id AS TEXT), nev || ' — ' || COALESCE(bankszamlaszam, 'készpénz'), pu_bank_id FROM pu_bank WHERE aktiv_ = 1;
+CREATE TRIGGER pn_lov_elem_be INSTEAD OF INSERT ON pn_lov_elem BEGIN
+  INSERT INTO pn_lov_alap (lista, id, text, sorrend) VALUES (NEW.lista, NEW.id, NEW.text, NEW.sorrend);
+END;
+`;
+
+/** The VAT types; the last member is whether the item card offers it. */
+const TIPUSOK: [string, string, string, string | null, string | null, string | null, 0 | 1][] = [
+  ['N', 'Normál', 'K', null, null, null, 1],
+  ['K', 'Kedvezményes', 'K', null, null, null, 1],
+  ['AM', 'Alanyi adómentes', 'M', 'AAM', 'AAM', 'EXEMPTION', 1],
+  ['FA', 'Fordított adózás', 'F', 'FAD', 'FAD', 'EXEMPTION', 0],
+  ['K18', 'Kedvezményes 18 %', 'K', null, null, null, 1],
+  ['E', 'EU-n belüli értékesítés', 'E', 'EU', 'TAM', 'EXEMPTION', 0],
+  ['U', 'Közösségi szolgáltatás', 'E', 'EUS', 'EUFAD37', 'OUT_OF_SCOPE', 0],
+];
+
+/** The return lines: id, side, line mark, name. */
+const ABEV: [number, 'S' | 'V', string, string][] = [
+  [1, 'V', '02', 'Belföldi értékesítés 5 %'],
+  [2, 'V', '04', 'Belföldi értékesítés 18 %'],
+  [3, 'V', '06', 'Belföldi értékesítés 27 %'],
+  [4, 'V', '09', 'Adómentes értékesítés'],
+  [5, 'V', '24', 'Közösségen belüli termékértékesítés'],
+  [6, 'S', '65', 'Levonható előzetesen felszámított adó'],
+  [7, 'S', '66', 'Levonható adó fordított adózásból'],
+  [8, 'S', '31', 'Közösségen belüli beszerzés'],
+];
+
+/** The keys' accounts and lines: rate, type, supplier account, customer account, supplier line, customer line. */
+const KULCSOK: [string, string, string, string, number | null, number | null][] = [
+  ['27', 'N', '4661', '4671', 6, 3],
+  ['18', 'K18', '4661', '4671', 6, 2],
+  ['5', 'K', '4661', '4671', 6, 1],
+  ['0', 'AM', '4661', '4671', null, 4],
+  ['0', 'FA', '4661', '4671', 7, 4],
+  ['0', 'E', '4661', '4671', 8, 5],
+  // the EU service key feeds no line: the return shows it red until someone sets it up
+  ['0', 'U', '4661', '4671', null, null],
+];
+
+const DEVIZAK: [string, string, number, number, number, string][] = [
+  ['HUF', 'forint', 1, 0, 0, '0'],
+  ['EUR', 'euró', 1, 2, 2, '100'],
+  ['USD', 'amerikai dollár', 1, 2, 2, '100'],
+];
+
+const ARF_BANKOK: [number, string, number, string | null][] = [
+  [1, 'Magyar Nemzeti Bank', 2, 'mnb'],
+  [2, 'Alföld Bank Zrt.', 4, 'cib'],
+  [3, 'Dunamenti Kereskedelmi Bank', 4, null],
+];
+
+/** The first day of the seeded month of rates and its length. */
+export const ARFOLYAM_KEZDET = '2026.11.28';
+const ARFOLYAM_NAPOK = 31;
+
+/** A day's middle rate of a currency at a bank, four decimals: a base that wanders a little from day to day. */
+function kozepArfolyam(deviza: 'EUR' | 'USD', bank: number, nap: number): string {
+  const alap = deviza === 'EUR' ? 385 : 352;
+  // hundredths of a forint: a slow drift and a small weekly swing, the banks a few tenths apart
+  const eltolas = nap * 7 + ((nap * 37) % 50) - 25 + bank * 30;
+  return tizedesPont(osszead(tizedesOlvas(String(alap))!, { n: BigInt(eltolas) * 100n, skala: 4 }));
+}
+
+const szazalek = (kozep: string, ezrelek: number) => tizedesPont(kerekit(szoroz(tizedesOlvas(kozep)!, szamrol(1 + ezrelek / 1000)), 4));
+
+/** The ledger accounts of VAT, banks and the cash desk that the masters post to. */
+const FOKONYV: [string, string][] = [
+  ['3811', 'Házipénztár'],
+  ['3841', 'Elszámolási betétszámla — Alföld Bank'],
+  ['3842', 'Elszámolási betétszámla — Dunamenti Bank'],
+  ['3843', 'Devizaszámla — Tisza Takarék'],
+  ['3891', 'Átvezetési számla — bankkártya'],
+  ['4661', 'Előzetesen felszámított áfa'],
+  ['4662', 'Előzetesen felszámított áfa — 2026. júliustól'],
+  ['4671', 'Fizetendő áfa'],
+  ['4672', 'Fizetendő áfa — 2026. júliustól'],
+];
+
+export function seed(db: Database.Database): void {
+  const fk = db.prepare("INSERT INTO sz_fokonyvi_szam (sz_fokonyvi_szam_id, nev, ervenyes_tol, ervenyes_ig) VALUES (?, ?, '2000.01.01', '2999.12.31')");
+  for (const f of FOKONYV) fk.run(...f);
+  const tipus = db.prepare(`INSERT INTO pu_afa_tipus (pu_afa_tipus_id, nev, csoport, szamla_jel, online_jel, online_tipus, cikkes_, modosit)
+    VALUES (?,?,?,?,?,?,?,?)`);
+  for (const t of TIPUSOK) tipus.run(...t, MODOSIT);
+  db.prepare(`UPDATE pu_afa_tipus SET szamla_megjegyzes = 'Az ügylet az áfa törvény 37. § alapján a szolgáltatás igénybevevőjénél adózik.',
+    online_leiras = 'Közösségi szolgáltatás, fordított adózás' WHERE pu_afa_tipus_id = 'U'`).run();
+
+  const abev = db.prepare('INSERT INTO pu_abev_afa (pu_abev_afa_id, oldal, sor, nev) VALUES (?,?,?,?)');
+  for (const a of ABEV) abev.run(...a);
+
+  db.prepare("INSERT OR IGNORE INTO pu_afa_kulcs VALUES ('18', 18)").run();
+  const par = db.prepare('INSERT OR IGNORE INTO pu_afa (pu_afa_kulcs_id, pu_afa_tipus_id, nev, sorrend) VALUES (?,?,?,?)');
+  par.run('18', 'K18', '18% — kedvezményes', 5);
+  par.run('0', 'E', '0% — EU-n belüli értékesítés', 6);
+  par.run('0', 'U', '0% — közösségi szolgáltatás', 7);
+  const kulcs = db.prepare(`UPDATE pu_afa SET sz_szallito_fokonyv_id = ?, sz_vevo_fokonyv_id = ?, pu_szall_abev_afa_id = ?, pu_vevo_abev_afa_id = ?
+    WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?`);
+  for (const [k, t, sz, v, szs, vs] of KULCSOK) kulcs.run(sz, v, szs, vs, k, t);
+  db.prepare(`INSERT INTO pu_afa_kulcs_datum (pu_afa_kulcs_id, pu_afa_tipus_id, datumtol, sz_szallito_fokonyv_id, sz_vevo_fokonyv_id)
+    VALUES ('27', 'N', '2026.07.01', '4662', '4672')`).run();
+
+  const dev = db.prepare(`INSERT INTO pu_devizanem (pu_devizanem_id, nev, egyseg, arfolyam_valt_tizedes, szamla_tizedes, kerekitesi_hatar, sorrend, modosit)
+    VALUES (?,?,?,?,?,?,?,?)`);
+  DEVIZAK.forEach((d, i) => dev.run(...d, i, MODOSIT));
+
+  const ab = db.prepare('INSERT INTO pu_arfolyam_bank (pu_arfolyam_bank_id, nev, tizedesek, letoltes_nev, modosit) VALUES (?,?,?,?,?)');
+  for (const b of ARF_BANKOK) ab.run(...b, MODOSIT);
+
+  const fix = db.prepare('INSERT INTO pu_fix_arf (pu_devizanem_id, datumtol, export_arfolyam, import_arfolyam, modosit, modosito) VALUES (?,?,?,?,?,?)');
+  fix.run('EUR', '2026.01.01', '390', '395', MODOSIT, 'Demo Admin');
+  fix.run('EUR', '2026.07.01', '392.5', '397', MODOSIT, 'Demo Admin');
+  fix.run('USD', '2026.01.01', '355', '360', MODOSIT, 'Demo Admin');
+
+  const fm = db.prepare('INSERT INTO pu_fizetesi_mod (pu_fizetesi_mod_id, nev, bank_penztar, sz_fokonyvi_szam_id, ptgep_kod, ws_nev, sorrend, modosit) VALUES (?,?,?,?,?,?,?,?)');
+  fm.run('K', 'Készpénz', 'P', '3811', 'KESZPENZ', 'cash;készpénz', 0, MODOSIT);
+  fm.run('A', 'Átutalás', 'B', null, null, 'transfer', 1, MODOSIT);
+  fm.run('B', 'Bankkártya', 'B', '3891', 'KARTYA', 'card', 2, MODOSIT);
+  fm.run('U', 'Utánvét', 'B', null, null, 'cod;utánvét', 3, MODOSIT);
+
+  const bank = db.prepare(`INSERT INTO pu_bank (pu_bank_id, nev, bank_penztar, belfoldi_kulfoldi, bankszamlaszam, rovid_nev, swift, iban, utca, k_egyseg_id,
+    parameter, pu_devizanem_id, pu_arfolyam_bank_id, sz_naplo_id, sz_fokonyvi_szam_id, nev_szamlan, modosit) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  bank.run(1, 'Alföld Bank Zrt.', 'B', 'B', '11773016-20014421-00000000', 'ALFÖLD', 'ALFBHUHB', 'HU42117730162001442100000000', 'Fő utca 1.', null, 'B1', 'HUF', 1, 51, '3841', 'Alföld Bank Zrt.', MODOSIT);
+  bank.run(2, 'Dunamenti Kereskedelmi Bank', 'B', 'B', '10918001-00000068-52460007', 'DUNA', 'DUNAHUHB', 'HU91109180010000006852460007', 'Váci út 10.', null, 'B2', 'HUF', 1, 52, '3842', 'Dunamenti Kereskedelmi Bank', MODOSIT);
+  bank.run(3, 'Tisza Takarék Bank', 'B', 'K', '11600006-00000000-12345678', 'TISZA EUR', 'TISZHUHB', 'HU23116000060000000012345678', 'Tisza part 3.', null, 'B3', 'EUR', 2, 53, '3843', 'Tisza Takarék Bank', MODOSIT);
+  bank.run(90, 'Házipénztár', 'P', 'B', null, 'PÉNZTÁR', null, null, 'Fő utca 1.', null, 'P1', 'HUF', 1, 61, '3811', null, MODOSIT);
+}
+
+/** A month of daily rates for each exchange-rate bank, for the bookkeeping area's rate table. */
+export function arfolyamSorok(): { bank: number; deviza: string; datum: string; kozep: string; sorok: string[] }[] {
+  const sorok: { bank: number; deviza: string; datum: string; kozep: string; sorok: string[] }[] = [];
+  const [ev, ho, nap] = ARFOLYAM_KEZDET.split('.').map(Number) as [number, number, number];
+  for (let i = 0; i < ARFOLYAM_NAPOK; i++) {
+    const d = new Date(Date.UTC(ev, ho - 1, nap + i));
+    const datum = `${d.getUTCFullYear()}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${String(d.getUTCDate()).padStart(2, '0')}`;
+    for (const [bank] of ARF_BANKOK)
+      for (const deviza of ['EUR', 'USD'] as const) {
+        const kozep = kozepArfolyam(deviza, bank, i);
+        // buy and sell a little under and over the middle, the cash rates a little wider
+        sorok.push({ bank, deviza, datum, kozep, sorok: [szazalek(kozep, -15), szazalek(kozep, 15), szazalek(kozep, -30), kozep, szazalek(kozep, 30)] });
+      }
+  }
+  return sorok;
+}
