@@ -75,6 +75,9 @@ import * as tarhely from './routes/tarhely';
 import * as tarhelySeed from './seed/tarhely';
 import * as szallRendeles from './routes/szallRendeles';
 import * as szallRendelesSeed from './seed/szallRendeles';
+import * as keszletBizonylat from './routes/keszletBizonylat';
+import * as keszletBizonylatSeed from './seed/keszletBizonylat';
+import * as szallitolevelLista from './routes/szallitolevelLista';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -134,6 +137,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szamlaIktatas', schema: szamlaIktatasSeed.schema, seed: szamlaIktatasSeed.seed, routes: szamlaIktatas.routes },
   { nev: 'tarhely', schema: tarhelySeed.schema, seed: tarhelySeed.seed, routes: tarhely.routes },
   { nev: 'szallRendeles', schema: szallRendelesSeed.schema, seed: szallRendelesSeed.seed, routes: szallRendeles.routes },
+  { nev: 'keszletBizonylat', schema: keszletBizonylatSeed.schema, seed: keszletBizonylatSeed.seed, routes: keszletBizonylat.routes },
+  { nev: 'szallitolevelLista', schema: '', seed: () => {}, routes: szallitolevelLista.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -57,6 +57,10 @@ export const MEE_HASZNALAT: readonly Hasznalat[] = [
     sql: "SELECT COALESCE(f.szamlaszam, f.iktatoszam, '') AS szam FROM pu_szall_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id WHERE s.mozgas_mee = @id OR s.raktar_mee = @id",
     szoveg: tetelen('szállítói számla'),
   },
+  {
+    sql: `SELECT b.iktatoszam AS szam FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.mozgas_mee = @id OR s.raktar_mee = @id`,
+    szoveg: tetelen('készletbizonylat'),
+  },
 ];
 
 /** Refuses the delete of a master row that a document uses, naming the first such document. */

@@ -23,7 +23,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the item-property dialog of the document lines (receipts, orders, quality, stocktaking)
   teruletJogok(app, {
     '/cikk-tulajdonsag': {
-      kepernyo: ['cikk-lekerdezo', 'rend-rogzites', 'rendeles-lekerdezo', 'szall-rend-rogzites', 'rendeles-igazolas', 'tarhely-lekerdezo', 'felh-rogzites'],
+      kepernyo: ['cikk-lekerdezo', 'rend-rogzites', 'rendeles-lekerdezo', 'szall-rend-rogzites', 'rendeles-igazolas', 'tarhely-lekerdezo', 'felh-rogzites', 'bevet-rogzites', 'bevet-rogzites-pelvo'],
     },
   });
 

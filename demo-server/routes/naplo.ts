@@ -12,6 +12,8 @@ const NAPLO_KEPERNYOK: Record<string, readonly string[]> = {
   CK: CIKK_KEPERNYOK,
   IV: ['szamla-lekerdezo', 'szamla-vevo-rogzites'],
   VR: ['rendeles-lekerdezo', 'rend-rogzites'],
+  // receipts and delivery notes alike
+  KI: ['bevet-rogzites', 'bevet-rogzites-pelvo', 'szallitolevel-rogzites', 'szallitolevel-lekerdező'],
 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {

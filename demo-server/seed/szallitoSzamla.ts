@@ -105,7 +105,8 @@ CREATE TABLE k_bevet_kiad (
   iktatoszam TEXT NOT NULL,
   kulso_hivatkozas TEXT,
   teljesites_datuma TEXT NOT NULL,
-  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id)
+  -- none on an internal delivery note
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id)
 );
 CREATE INDEX k_bevet_kiad_partner ON k_bevet_kiad (pn_torzs_id, teljesites_datuma);
 CREATE TABLE k_bevet_kiad_sor (

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const t = tesztSzerver({ demo: {}, raktaros: {} });
+
+const keszlet = (cikk: string, egyseg: string) =>
+  (t.db.prepare('SELECT IFNULL(SUM(mennyiseg), 0) AS m FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?').get(cikk, egyseg) as { m: number }).m;
+
+describe('goods receipts', () => {
+  it('creates a receipt with its supplier, takes a line in the purchase unit, splits it by serials and books it in on approval', async () => {
+    const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'BP', kulso_hivatkozas: 'SZL-1/T' });
+    expect(fej.iktatoszam).toMatch(/^BV-2026-\d{4}$/);
+    expect(fej).toMatchObject({ szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: 'BP', pn_torzs_cegnev: 'Egri Borház Kft.', parositas: 'N' });
+    const id = fej.k_bevet_kiad_id;
+
+    const kaszkad = await t.send('POST', `/bevet/${id}/cikk-valtozas`, { ck_cikk_id: 'NY400', k_egyseg_id: 'BP' });
+    expect(kaszkad).toMatchObject({ nyomkovetes: 'G', lejarati_ido_: 1, raktar_mee: 'db', egysegar: '45000', k_egyseg_id: 'BP' });
+
+    const sorok = await t.send('POST', `/bevet/${id}/sor`, { ck_cikk_id: 'NY400', mennyiseg_mozgas: '5', egysegar: '45000.5', lejarati_ido: '2027.01.31' });
+    expect(sorok).toHaveLength(1);
+    expect(sorok[0]).toMatchObject({ mennyiseg_mozgas: '5', menny_mozgas_raw: '5', egysegar_raw: '45000.5', sor_dev_netto: '225 003', viszaru_szorzo: 1, szorzo: 1 });
+    // the head's totals follow the lines when it is read again
+    expect((await t.get(`/bevet/${id}`)).dev_netto).toBe('225 003 Ft');
+
+    // a serial-tracked line without its serial is not approved
+    expect((await t.send('POST', `/bevet/${id}/jovahagy`)).error).toEqual(['A(z) 1. tétel (NY400) gyári számos: add meg a gyári számát.']);
+
+    const gyari = ['ABC0001', 'ABC0002', 'ABC0003', 'ABC0004', 'ABC0005'];
+    const bontva = await t.send('POST', `/bevet/${id}/sor/${sorok[0].k_bevet_kiad_sor_id}/bont`, {
+      gyari_szamok: gyari.map((g) => ({ gyari_szam: g, mennyiseg_mozgas: '1', lejarati_ido: '2027.01.31', k_keszlet_id: null })),
+    });
+    expect(bontva.map((s: { gyari_szam: string }) => s.gyari_szam)).toEqual(gyari);
+    expect(bontva.map((s: { sorszam: number }) => s.sorszam)).toEqual([1, 2, 3, 4, 5]);
+    expect(new Set(bontva.map((s: { egysegar_raw: string }) => s.egysegar_raw))).toEqual(new Set(['45000.5']));
+
+    const elotte = keszlet('NY400', 'BP');
+    const jovahagyas = await t.send('POST', `/bevet/${id}/jovahagy`);
+    expect(jovahagyas.fej.jovahagyva_).toBe(1);
+    expect(jovahagyas.konyvelt_sorok).toBe(5);
+    expect(keszlet('NY400', 'BP')).toBe(elotte + 5);
+
+    // an approved receipt refuses every change until it is released
+    expect((await t.send('PATCH', `/bevet/${id}`, { megjegyzes: 'x' })).error).toBe('Jóváhagyott bevételezés nem módosítható.');
+    expect((await t.send('POST', `/bevet/${id}/sor`, { ck_cikk_id: 'K500' })).error).toBe('Jóváhagyott bevételezés nem módosítható.');
+    expect((await t.send('DELETE', `/bevet/${id}`)).error).toBe('Jóváhagyott bevételezés nem módosítható.');
+    expect((await t.send('POST', `/bevet/${id}/felold`)).jovahagyva_).toBe(0);
+    expect(keszlet('NY400', 'BP')).toBe(elotte);
+    expect((await t.get(`/bevet/${id}`)).van_naplo).toBe(1);
+    expect(await t.send('DELETE', `/bevet/${id}`)).toEqual({ ok: true });
+    expect((await t.get(`/bevet/${id}`)).error).toBe('Nincs ilyen bevételezés.');
+  });
+
+  it.each([
+    [{ k_kulso_egyseg_id: 'KP' }, 'Az egység és a számlára váró egység nem lehet egyforma.', 'KP'],
+    [{ k_kulso_egyseg_id: 'BP' }, 'Nincs ilyen számlára váró egység: „BP”.', 'KP'],
+    [{ k_kulso_egyseg_id: 'SZV' }, 'Bizományos raktárba érkező áru nem várhat számlára.', 'SZK'],
+  ])('refuses the awaiting-invoice unit %o', async (mezo, szoveg, raktar) => {
+    const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: raktar });
+    expect((await t.send('PATCH', `/bevet/${fej.k_bevet_kiad_id}`, mezo)).error).toBe(szoveg);
+  });
+
+  it('splits a line into one serial as the line itself and refuses duplicate serials and empty quantities', async () => {
+    const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5 });
+    const [s] = await t.send('POST', `/bevet/${fej.k_bevet_kiad_id}/sor`, { ck_cikk_id: 'NY401', mennyiseg_mozgas: '3', egysegar: '100' });
+    const url = `/bevet/${fej.k_bevet_kiad_id}/sor/${s.k_bevet_kiad_sor_id}/bont`;
+    expect((await t.send('POST', url, { gyari_szamok: [{ gyari_szam: 'X1', mennyiseg_mozgas: '1' }, { gyari_szam: 'X1', mennyiseg_mozgas: '2' }] })).error).toBe('Ezt a tételt már felvetted egyszer: X1');
+    expect((await t.send('POST', url, { gyari_szamok: [{ gyari_szam: 'X1', mennyiseg_mozgas: '0' }] })).error).toBe('A(z) X1 gyári szám mennyisége legyen nullánál nagyobb!');
+    const egy = await t.send('POST', url, { gyari_szamok: [{ gyari_szam: 'X1', mennyiseg_mozgas: '1.5', lejarati_ido: null, k_keszlet_id: null }] });
+    expect(egy).toHaveLength(1);
+    expect(egy[0]).toMatchObject({ gyari_szam: 'X1', menny_mozgas_raw: '1.5', k_bevet_kiad_sor_id: s.k_bevet_kiad_sor_id });
+  });
+
+  it('carries a return line with a positive quantity and a negative direction', async () => {
+    const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5 });
+    const [s] = await t.send('POST', `/bevet/${fej.k_bevet_kiad_id}/sor`, { ck_cikk_id: 'K500', viszaru: 'V', mennyiseg_mozgas: '2' });
+    expect(s).toMatchObject({ viszaru: 'V', viszaru_szorzo: -1, szorzo: -1, menny_mozgas_raw: '2' });
+    expect((await t.send('POST', `/bevet/${fej.k_bevet_kiad_id}/sor`, { ck_cikk_id: 'K500', mennyiseg_mozgas: '-2' })).error).toBe(
+      'A mennyiség nem lehet negatív: a visszárut a visszáru jelölő adja.',
+    );
+    expect((await t.send('POST', `/bevet/${fej.k_bevet_kiad_id}/sor`, { ck_cikk_id: 'K500', mennyiseg_mozgas: 'abc' })).error).toBe('Hibás szám: mennyiség („abc”).');
+  });
+
+  it('lists the earlier serials of an item in a warehouse and says when only those may be taken', async () => {
+    const v = await t.get('/bevet/gyari-szam-lov?ck_cikk_id=NY400&k_egyseg_id=KP&viszaru=V');
+    expect(v.check).toBe(true);
+    expect(Array.isArray(v.rows)).toBe(true);
+    expect((await t.get('/bevet/gyari-szam-lov?ck_cikk_id=NY400&k_egyseg_id=KP&viszaru=A')).check).toBe(false);
+  });
+});
+
+describe('delivery notes', () => {
+  it.each([
+    [2, { tipus: '', szoveg: '' }],
+    [1, { tipus: 'K' }],
+    [3, { tipus: 'F', fizmod_valtozott: false }],
+    [4, { tipus: 'F', fizmod_valtozott: true }],
+    [9, { tipus: 'H' }],
+  ])('answers the credit check of customer %i', async (pn, hitel) => {
+    const v = await t.send('POST', '/szallitolevel/vevo-valtozas', { pn_torzs_id: pn });
+    expect(v.hitel).toMatchObject(hitel);
+  });
+
+  it('issues goods on approval, fulfils the reservation and refuses to take a warehouse below zero', async () => {
+    const fej = await t.send('POST', '/szallitolevel', { pn_torzs_id: 2, k_egyseg_id: 'KP' });
+    expect(fej.iktatoszam).toMatch(/^SZL-2026-\d{4}$/);
+    const id = fej.k_bevet_kiad_id;
+    const van = keszlet('K500', 'KP');
+    const sor = await t.send('POST', `/szallitolevel/${id}/sor`, { ck_cikk_id: 'K500', mennyiseg_mozgas: '2' });
+    // a delivery note's line save answers the saved line
+    expect(sor).toMatchObject({ ck_cikk_id: 'K500', szorzo: -1, menny_mozgas_raw: '2' });
+    const nyomtatas = await t.send('POST', `/szallitolevel/${id}/nyomtat`, { formatum: 'HTML' });
+    expect(nyomtatas.nyomtatvanyok).toHaveLength(2);
+    expect((await t.send('POST', `/szallitolevel/${id}/jovahagy`)).fej.jovahagyva_).toBe(1);
+    expect(keszlet('K500', 'KP')).toBe(van - 2);
+
+    const masik = await t.send('POST', '/szallitolevel', { pn_torzs_id: 2, k_egyseg_id: 'KP' });
+    await t.send('POST', `/szallitolevel/${masik.k_bevet_kiad_id}/sor`, { ck_cikk_id: 'K500', mennyiseg_mozgas: String(van + 10) });
+    expect(String((await t.send('POST', `/szallitolevel/${masik.k_bevet_kiad_id}/jovahagy`)).error)).toMatch(/^Nincs elég készlet: K500/);
+    expect((await t.get(`/szallitolevel/${masik.k_bevet_kiad_id}`)).jovahagyva_).toBe(0);
+  });
+
+  it('shows the Kitár rows of a picked note, a differing one marked', async () => {
+    const id = (t.db.prepare('SELECT k_bevet_kiad_id AS id FROM k_bevet_kiad_sor WHERE kitar IS NOT NULL AND kitar <> mennyiseg_raktar LIMIT 1').get() as { id: number }).id;
+    expect((await t.get(`/szallitolevel/${id}`)).van_kitar).toBe(1);
+    const sorok = await t.get(`/szallitolevel/${id}/kitar`);
+    expect(sorok.some((s: { elter_: number }) => s.elter_ === 1)).toBe(true);
+  });
+});
+
+describe('the stock-document query', () => {
+  it('marks unapproved documents red and approved unpaired ones blue, and counts them', async () => {
+    const lap = await t.get('/szallitolevel/lista?per_page=200');
+    expect(lap.total).toBeGreaterThanOrEqual(80);
+    for (const r of lap.data) {
+      expect(r.class_kulso_hivatkozas).toBe(r.jovahagyva_ !== 1 ? 'piros' : r.parositas === 'P' ? null : 'kek');
+    }
+    const sz = await t.get('/szallitolevel/szamlalok');
+    expect(sz.jovahagyatlan).toBe(lap.data.filter((r: { jovahagyva_: number }) => r.jovahagyva_ !== 1).length);
+    expect(sz.parositatlan).toBe(lap.data.filter((r: { class_kulso_hivatkozas: string | null }) => r.class_kulso_hivatkozas === 'kek').length);
+  });
+
+  it.each([
+    ['S', (r: { szallito_vevo: string }) => r.szallito_vevo === 'S'],
+    ['VJ', (r: { szallito_vevo: string; jovahagyva_: number }) => r.szallito_vevo === 'V' && r.jovahagyva_ === 0],
+    ['SN-KP', (r: { szallito_vevo: string; parositas: string; k_egyseg_id: string }) => r.szallito_vevo === 'S' && r.parositas === 'N' && r.k_egyseg_id === 'KP'],
+  ])('narrows the list to the tree node %s', async (fa, illik) => {
+    const lap = await t.get(`/szallitolevel/lista?per_page=200&fa=${fa}`);
+    expect(lap.data.length).toBeGreaterThan(0);
+    expect(lap.data.every(illik)).toBe(true);
+  });
+
+  it('refuses a tree code it does not know', async () => {
+    expect((await t.get('/szallitolevel/lista?fa=XX')).error).toBe('Ismeretlen bizonylat csoport.');
+  });
+
+  it('builds the base tree with a distribution branch and the Pelvo tree with the customer branch', async () => {
+    const [alap] = await t.get('/szallitolevel/fa');
+    expect(alap.children.map((c: { id: string }) => c.id)).toEqual(['S', 'V', 'D']);
+    const [pelvo] = await t.get('/szallitolevel-pelvo/fa');
+    expect(pelvo.children.map((c: { id: string }) => c.id)).toEqual(['S', 'V']);
+    expect(pelvo.children[1].children.map((c: { id: string }) => c.id)).toContain('VV');
+  });
+
+  it('searches the Olvar list with a blank for any run and without accents, and filters by warehouse code', async () => {
+    const lap = await t.get(`/szallitolevel-olvar/lista?per_page=200&q=${encodeURIComponent('egri kft')}`);
+    expect(lap.data.length).toBeGreaterThan(0);
+    expect(lap.data.every((r: { cegnev: string }) => r.cegnev === 'Egri Borház Kft.')).toBe(true);
+    const raktar = await t.get('/szallitolevel-pelvo/lista?per_page=200&k_egyseg=DB');
+    expect(raktar.data.every((r: { k_egyseg_id: string }) => r.k_egyseg_id === 'DB')).toBe(true);
+    expect(raktar.data[0]).toHaveProperty('class_minoseg_db');
+  });
+
+  it('lets the query user list but not write a document', async () => {
+    expect((await t.get('/szallitolevel/lista', 'raktaros')).data).toBeDefined();
+    expect((await t.send('POST', '/bevet', { pn_torzs_id: 5 }, 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+  });
+});

@@ -1,0 +1,884 @@
+/**
+ * The stock documents' calls, one family per side over the same tables: `/bevet` for goods receipts
+ * (side 'S', stock in) and `/szallitolevel` for delivery notes (side 'V', stock out). Each family reads
+ * and writes its head field by field, its lines, the item choice and cascade, the stock-record,
+ * order-line and serial pick lists, approval and its release, deletion and printing; the receipt adds
+ * the split of a line by serial numbers and its pairing, the note the customer choice's credit check,
+ * the reservations and the Kitár rows.
+ *
+ * Refused here, whatever the screen greys out: any change of an approved document; an approval that
+ * would take a warehouse below zero or leaves a serial-tracked line without its serial; an
+ * awaiting-invoice unit equal to the receiving warehouse or of another kind than 'V'; the release of a
+ * paired document.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { arfolyam, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
+import { szovegPdf } from './riport';
+import { tizedesjegy } from '../seed/szamla';
+import { kovetkezoSorszam } from '../sorszam';
+import { bruttoOsszeg, kerekit, oszt, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { datumSzoveg, idoSzoveg } from '../conventions';
+
+type Sor = Record<string, unknown>;
+export type Oldal = 'S' | 'V';
+
+/** The change-log type of the stock-document table, receipts and notes alike. */
+export const KESZLET_BIZ_NAPLO = 'KI';
+/** The menu ids of the record screens and of the query that opens them. */
+export const BEVET_KEPERNYOK = ['bevet-rogzites', 'bevet-rogzites-pelvo'];
+export const SZALLEV_KEPERNYOK = ['szallitolevel-rogzites'];
+export const LEKERDEZO_KEPERNYOK = ['szallitolevel-lekerdező', 'szallitolevel-lekerdezo-olvar', 'szallitolevel-lekerdezo-pelvo'];
+
+interface Csalad {
+  ut: string;
+  oldal: Oldal;
+  /** the right slug of the record screen: its field keys are "<jog>/fej/…", "<jog>/sorok/…" */
+  jog: string;
+  kepernyok: readonly string[];
+  nev: string;
+  elotag: string;
+}
+
+export const CSALADOK: readonly Csalad[] = [
+  { ut: '/bevet', oldal: 'S', jog: 'bevet', kepernyok: BEVET_KEPERNYOK, nev: 'bevételezés', elotag: 'BV-2026-' },
+  { ut: '/szallitolevel', oldal: 'V', jog: 'szallitolevel', kepernyok: SZALLEV_KEPERNYOK, nev: 'szállítólevél', elotag: 'SZL-2026-' },
+];
+
+const PAROSITAS_NEV: Record<string, string> = { N: 'Párosítatlan', P: 'Párosított' };
+const AR_OKA: Record<number, string> = { 1: 'Beszerzési ár', 2: 'Árkatalógus ár', 3: 'Rendelés ára', 9: 'Kézi ár' };
+/**
+ * The demo's credit check of a delivery note's customer, by partner: what the real server derives from
+ * the customer's limit, open items and payment method. Partners not named here are in order.
+ */
+const HITEL: ReadonlyMap<number, { tipus: 'H' | 'F' | 'K'; szoveg: string; fizmod_valtozott?: boolean }> = new Map([
+  [1, { tipus: 'K', szoveg: 'A vevő túllépte a hitelkeretét. Ennek ellenére rögzíted a szállítólevelet?' }],
+  [3, { tipus: 'F', szoveg: 'A vevőnek lejárt tartozása van.' }],
+  [4, { tipus: 'F', szoveg: 'A vevő lejárt tartozása miatt a fizetési mód készpénzre változna.', fizmod_valtozott: true }],
+  [9, { tipus: 'H', szoveg: 'A vevő szállításra le van tiltva.' }],
+]);
+
+const szovegbol = (v: unknown) => (v === null || v === undefined ? null : String(v));
+const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
+const menny = (v: unknown) => (v === null || v === undefined ? '' : szamSzoveg(Number(v), 4).replace(/,?0+$/, '').replace(/,$/, ''));
+
+/** The item's conversion from the movement unit of a side into its stock unit. */
+function meeSzorzo(c: Sor, oldal: Oldal): { mee: string | null; szorzo: number } {
+  const mee = (oldal === 'S' ? c.k_beszerzes_mee_id : c.k_eladas_mee_id) as string | null;
+  const sz = Number(oldal === 'S' ? c.beszerzes_szorzo : c.eladas_szorzo);
+  if (mee && mee !== c.k_raktar_mee_id && Number.isFinite(sz) && sz > 0) return { mee, szorzo: sz };
+  return { mee: (c.k_raktar_mee_id as string | null) ?? null, szorzo: 1 };
+}
+
+/** A line's net and gross value in its currency and in the company's own, on exact decimals. */
+export function sorErtek(s: Partial<Record<'mennyiseg_mozgas' | 'egysegar' | 'engedmeny' | 'pu_afa_kulcs_id' | 'pu_devizanem_id', unknown>>) {
+  const dev = String(s.pu_devizanem_id ?? 'HUF');
+  const jegy = tizedesjegy(dev);
+  const netto = kerekit(szoroz(szoroz(szamrol(Number(s.mennyiseg_mozgas ?? 0)), szamrol(Number(s.egysegar ?? 0))), szazalekMaradek(szamrol(Number(s.engedmeny ?? 0)))), jegy);
+  const brutto = bruttoOsszeg(netto, s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : String(s.pu_afa_kulcs_id), jegy);
+  const sajatN = kerekit(szoroz(netto, arfolyam(dev)), 0);
+  const sajatB = kerekit(szoroz(brutto, arfolyam(dev)), 0);
+  return { dev, jegy, netto, brutto, sajatN, sajatB };
+}
+
+export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Database): void {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  const jogok: Parameters<typeof teruletJogok>[1] = {};
+  for (const cs of CSALADOK) {
+    const fejKulcs = (m: string) => [`${cs.jog}/fej/${m}`];
+    const sorKulcs = (m: string) => [`${cs.jog}/sorok/${m}`];
+    jogok[cs.ut] = { kepernyo: cs.kepernyok, mezok: fejKulcs, blokkok: { fej: fejKulcs, sorok: sorKulcs } };
+  }
+  teruletJogok(app, jogok);
+
+  const parositasa = (id: unknown) =>
+    egy<{ allapot: string }>('SELECT p.allapot FROM k_parositas_sor s JOIN k_parositas p ON p.k_parositas_id = s.k_parositas_id WHERE s.k_bevet_kiad_id = ?', id)?.allapot ?? 'N';
+  const nev = (tabla: string, kulcs: string, oszlop: string, v: unknown) =>
+    v === null || v === undefined ? null : (egy<{ n: string }>(`SELECT ${oszlop} AS n FROM ${tabla} WHERE ${kulcs} = ?`, v)?.n ?? null);
+
+  function bizKell(cs: Csalad, id: unknown): Sor {
+    const r = egy('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ? AND szallito_vevo = ?', szamId(id, cs.nev), cs.oldal);
+    if (!r) hiba(cs.oldal === 'S' ? 'Nincs ilyen bevételezés.' : 'Nincs ilyen szállítólevél.');
+    return r;
+  }
+  function szerkesztheto(cs: Csalad, id: unknown): Sor {
+    const r = bizKell(cs, id);
+    if (r.jovahagyva_ === 1) hiba(cs.oldal === 'S' ? 'Jóváhagyott bevételezés nem módosítható.' : 'Jóváhagyott szállítólevél nem módosítható.');
+    return r;
+  }
+
+  function fejValasz(r: Sor): Sor {
+    const sorok = mind<Sor>('SELECT mennyiseg_raktar, mennyiseg_mozgas, egysegar, engedmeny, pu_afa_kulcs_id, pu_devizanem_id, kitar FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+    const ertekek = sorok.map(sorErtek);
+    const osszN = tizedesOsszeg(ertekek.map((e) => e.sajatN));
+    const osszB = tizedesOsszeg(ertekek.map((e) => e.sajatB));
+    const osszM = tizedesOsszeg(sorok.map((s) => szamrol(Number(s.mennyiseg_raktar ?? 0))));
+    const par = parositasa(r.k_bevet_kiad_id);
+    const kulso = r.k_kulso_egyseg_id ? egy<Sor>('SELECT nev, k_egyseg_tipus FROM k_egyseg WHERE k_egyseg_id = ?', r.k_kulso_egyseg_id) : undefined;
+    const munkaszam = r.ti_munkaszam_id ? nev('munkaszam', 'ti_munkaszam_id', "IFNULL(gyartasi_szam, ti_munkaszam_id) || IFNULL(' — ' || cikk_nev, '')", r.ti_munkaszam_id) : null;
+    const cim = r.pn_szallitasi_cim_id
+      ? egy<{ n: string }>(`SELECT TRIM(IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ', ' || c.utca) AS n FROM pn_cim c LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_cim_id = ?`, r.pn_szallitasi_cim_id)?.n ?? null
+      : null;
+    return {
+      k_bevet_kiad_id: String(r.k_bevet_kiad_id),
+      iktatoszam: r.iktatoszam ?? null,
+      kulso_hivatkozas: r.kulso_hivatkozas ?? null,
+      szallito_vevo: r.szallito_vevo,
+      jovahagyva_: r.jovahagyva_,
+      k_egyseg_id: r.k_egyseg_id ?? null,
+      k_egyseg_nev: nev('k_egyseg', 'k_egyseg_id', 'nev', r.k_egyseg_id),
+      k_kulso_egyseg_id: r.k_kulso_egyseg_id ?? null,
+      k_kulso_egyseg_nev: kulso?.nev ?? null,
+      k_kulso_egyseg_tipus: kulso?.k_egyseg_tipus ?? null,
+      k_atvevo_egyseg_id: r.k_atvevo_egyseg_id ?? null,
+      k_atvevo_egyseg_nev: nev('k_egyseg', 'k_egyseg_id', 'nev', r.k_atvevo_egyseg_id),
+      pn_torzs_id: szovegbol(r.pn_torzs_id),
+      pn_torzs_cegnev: nev('pn_torzs', 'pn_torzs_id', 'cegnev', r.pn_torzs_id),
+      pn_torzs_id2: szovegbol(r.pn_torzs_id2),
+      pn_torzs_cegnev2: nev('pn_torzs', 'pn_torzs_id', 'cegnev', r.pn_torzs_id2),
+      ck_arkatalogus_id: r.ck_arkatalogus_id ?? null,
+      ck_arkatalogus_nev: nev('ck_arkatalogus', 'ck_arkatalogus_id', 'nev', r.ck_arkatalogus_id),
+      pn_szallitasi_cim_id: szovegbol(r.pn_szallitasi_cim_id),
+      pn_szallitasi_cim_nev: cim,
+      parositas: par,
+      parositas_nev: sajat(PAROSITAS_NEV, par) ?? null,
+      bizomanyos_: r.bizomanyos_,
+      megjegyzes: r.megjegyzes ?? null,
+      peldanyszam: r.peldanyszam,
+      szallitasi_mod: r.szallitasi_mod ?? null,
+      alap_nyelv_id: r.alap_nyelv_id ?? null,
+      sm_rogzito_munkatars_id: szovegbol(r.sm_rogzito_munkatars_id),
+      sm_rogzito_munkatars_nev: nev('munkatars', 'sm_munkatars_id', 'teljes_nev', r.sm_rogzito_munkatars_id),
+      rogzites: r.rogzites ?? null,
+      sorok_szama: sorok.length,
+      ti_munkaszam_id: r.ti_munkaszam_id ?? null,
+      ti_munkaszam: munkaszam,
+      sz_dim_c_id: r.sz_dim_c_id ?? null,
+      sz_dim_d_id: r.sz_dim_d_id ?? null,
+      sz_dim_e_id: r.sz_dim_e_id ?? null,
+      datum: r.datum ?? null,
+      teljesites_datuma: r.teljesites_datuma ?? null,
+      rendszam: r.rendszam ?? null,
+      sztorno_tipus: r.sztorno_tipus ?? null,
+      osszes_mennyiseg: menny(tizedesSzam(osszM)),
+      dev_netto: szamSzoveg(tizedesSzam(osszN), 0, 'Ft'),
+      dev_brutto: szamSzoveg(tizedesSzam(osszB), 0, 'Ft'),
+      van_naplo: egy("SELECT 1 FROM k_naplo WHERE tipus = 'KI' AND fej_id = ?", String(r.k_bevet_kiad_id)) ? 1 : 0,
+      van_kitar: sorok.some((s) => s.kitar !== null && s.kitar !== undefined) ? 1 : 0,
+    };
+  }
+
+  function sorValasz(s: Sor): Sor {
+    const e = sorErtek(s);
+    const c = egy<Sor>('SELECT nev, nev_2, nyomkovetes, lejarati_ido_, tiltas FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id) ?? {};
+    const rend = s.k_rendeles_sor_id
+      ? egy<{ i: string }>('SELECT r.iktatoszam AS i FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE rs.k_rendeles_sor_id = ?', s.k_rendeles_sor_id)?.i ?? null
+      : null;
+    const szorzo = egy<{ o: string }>('SELECT szallito_vevo AS o FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', s.k_bevet_kiad_id)?.o === 'S' ? 1 : -1;
+    const brEgysegar = bruttoOsszeg(szamrol(Number(s.egysegar ?? 0)), s.pu_afa_kulcs_id === null ? null : String(s.pu_afa_kulcs_id), Math.max(e.jegy, 2));
+    const szabad = szabadKeszlet(db, s.ck_cikk_id, s.k_egyseg_id);
+    return {
+      k_bevet_kiad_sor_id: String(s.k_bevet_kiad_sor_id),
+      k_bevet_kiad_id: String(s.k_bevet_kiad_id),
+      sorszam: s.sorszam,
+      ck_cikk_id: s.ck_cikk_id,
+      ck_cikk_nev: c.nev ?? null,
+      ck_cikk_nev_2: c.nev_2 ?? null,
+      ck_cikk_tiltas: c.tiltas ?? null,
+      pn_partner_cikk: s.pn_partner_cikk ?? null,
+      megjegyzes: s.megjegyzes ?? null,
+      viszaru: s.viszaru,
+      viszaru_sz: s.viszaru === 'V' ? 'Visszáru' : 'Áru',
+      viszaru_szorzo: s.viszaru === 'V' ? -1 : 1,
+      szorzo: szorzo * (s.viszaru === 'V' ? -1 : 1),
+      minusz_keszlet_: 0,
+      k_egyseg_id: s.k_egyseg_id,
+      k_egyseg_nev: nev('k_egyseg', 'k_egyseg_id', 'nev', s.k_egyseg_id),
+      k_keszlet_id: szovegbol(s.k_keszlet_id),
+      akt_kesz: menny(szabad),
+      szabad_keszlet: menny(szabad),
+      gyari_szam: s.gyari_szam ?? null,
+      gyari_szam2: s.gyari_szam2 ?? null,
+      nyomkovetes: c.nyomkovetes ?? null,
+      lejarati_ido_: c.lejarati_ido_ ?? 0,
+      termek_szolgaltatas: 'T',
+      ck_cikk_pu_afa_kulcs_id: s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : Number(String(s.pu_afa_kulcs_id).replace(',', '.')),
+      pu_afa_kulcs_id: s.pu_afa_kulcs_id ?? null,
+      k_rendeles_sor_id: szovegbol(s.k_rendeles_sor_id),
+      k_rendeles_iktato: rend,
+      k_foglalas_id: szovegbol(s.k_foglalas_id),
+      mozgas_mee: s.mozgas_mee ?? null,
+      raktar_mee: s.raktar_mee ?? null,
+      pu_devizanem_id: s.pu_devizanem_id,
+      ar_prioritas_szov: s.ar_prioritas === null || s.ar_prioritas === undefined ? null : (AR_OKA[Number(s.ar_prioritas)] ?? null),
+      ti_munkaszam_id: s.ti_munkaszam_id ?? null,
+      lejarati_ido: s.lejarati_ido ?? null,
+      mennyiseg_mozgas: menny(s.mennyiseg_mozgas),
+      mennyiseg_raktar: menny(s.mennyiseg_raktar),
+      egysegar: szamSzoveg(Number(s.egysegar ?? 0), Math.max(e.jegy, 2)),
+      brutto_egysegar: szamSzoveg(tizedesSzam(brEgysegar), Math.max(e.jegy, 2)),
+      engedmeny: szamSzoveg(Number(s.engedmeny ?? 0), 2),
+      sor_dev_netto: szamSzoveg(tizedesSzam(e.netto), e.jegy),
+      sor_dev_brutto: szamSzoveg(tizedesSzam(e.brutto), e.jegy),
+      menny_mozgas_raw: nyers(s.mennyiseg_mozgas),
+      menny_raktar_raw: nyers(s.mennyiseg_raktar),
+      egysegar_raw: nyers(s.egysegar),
+      brutto_egysegar_raw: tizedesPont(brEgysegar),
+      engedmeny_raw: nyers(s.engedmeny),
+      sor_dev_netto_raw: tizedesPont(e.netto),
+      sor_dev_brutto_raw: tizedesPont(e.brutto),
+      minoseg_: s.minoseg_ ?? 0,
+    };
+  }
+
+  const sorok = (id: unknown) => mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam, k_bevet_kiad_sor_id', id).map(sorValasz);
+  const naplo = (req: FastifyRequest, id: unknown, szoveg_: string) =>
+    naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(id), munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: szoveg_ });
+
+  // ---- head -------------------------------------------------------------------------------------
+
+  const egysegBe = (v: unknown, mi: string, tipusok: readonly string[]): string | null => {
+    const e = szoveg(v, mi, 10);
+    if (e === null) return null;
+    const t = egy<{ t: string }>('SELECT k_egyseg_tipus AS t FROM k_egyseg WHERE k_egyseg_id = ?', e)?.t;
+    if (!t || !tipusok.includes(t)) hiba(`Nincs ilyen ${mi}: „${e}”.`);
+    return e;
+  };
+  const partnerBe = (v: unknown, mi: string): number | null => {
+    if (v === null || v === undefined || v === '') return null;
+    const id = szamId(v, mi);
+    if (!egy('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?', id)) hiba(`Nincs ilyen partner (${mi}).`);
+    return id;
+  };
+  const FEJ_MEZOK: Record<string, (v: unknown, r: Sor) => unknown> = {
+    kulso_hivatkozas: (v) => szoveg(v, 'külső hivatkozás', 50),
+    k_egyseg_id: (v) => egysegBe(v, 'raktár', ['R', 'B', 'S']) ?? hiba('A raktár nem lehet üres.'),
+    k_kulso_egyseg_id: (v, r) => {
+      if (v !== null && v !== undefined && String(v).trim() === String(r.k_egyseg_id ?? '')) hiba('Az egység és a számlára váró egység nem lehet egyforma.');
+      return egysegBe(v, 'számlára váró egység', ['V']);
+    },
+    k_atvevo_egyseg_id: (v) => egysegBe(v, 'átvevő raktár', ['R', 'B']),
+    pn_torzs_id: (v) => partnerBe(v, 'partner'),
+    pn_torzs_id2: (v) => partnerBe(v, 'második partner'),
+    datum: (v) => datumBe(v, 'kelte') ?? hiba('A kelte nem lehet üres.'),
+    teljesites_datuma: (v) => datumBe(v, 'teljesítés dátuma') ?? hiba('A teljesítés dátuma nem lehet üres.'),
+    megjegyzes: (v) => szoveg(v, 'megjegyzés', 2000),
+    peldanyszam: (v) => {
+      const n = v === null || v === '' || v === undefined ? 1 : Number(v);
+      if (!Number.isInteger(n) || n < 0 || n > 99) hiba('A példányszám 0 és 99 közötti egész szám.');
+      return n;
+    },
+    szallitasi_mod: (v) => {
+      const s = szoveg(v, 'eladási áron', 2);
+      if (s !== null && s !== '1' && s !== '0') hiba('Hibás érték: eladási áron.');
+      return s;
+    },
+    alap_nyelv_id: (v) => szoveg(v, 'nyelv', 5),
+    ti_munkaszam_id: (v) => {
+      const s = szoveg(v, 'munkaszám', 30);
+      if (s !== null && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', s)) hiba('Nincs ilyen munkaszám.');
+      return s;
+    },
+    sz_dim_c_id: (v) => szoveg(v, 'C dimenzió', 30),
+    sz_dim_d_id: (v) => szoveg(v, 'D dimenzió', 30),
+    sz_dim_e_id: (v) => szoveg(v, 'E dimenzió', 30),
+    bizomanyos_: (v) => (jelzo(v) ? 1 : 0),
+    ck_arkatalogus_id: (v) => szoveg(v, 'árkatalógus', 20),
+    pn_szallitasi_cim_id: (v) => (v === null || v === undefined || v === '' ? null : szamId(v, 'szállítási cím')),
+    rendszam: (v) => szoveg(v, 'rendszám', 20),
+  };
+
+  /** The head's own checks, over what it will hold after the change. */
+  function fejEllenoriz(cs: Csalad, r: Sor): void {
+    if (cs.oldal === 'S' && r.k_kulso_egyseg_id && r.k_kulso_egyseg_id === r.k_egyseg_id) hiba('Az egység és a számlára váró egység nem lehet egyforma.');
+    if (cs.oldal === 'S' && r.k_kulso_egyseg_id && (r.bizomanyos_ === 1 || egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus = 'S'", r.k_egyseg_id))) {
+      hiba('Bizományos raktárba érkező áru nem várhat számlára.');
+    }
+    if (r.k_atvevo_egyseg_id && r.k_atvevo_egyseg_id === r.k_egyseg_id) hiba('Az átvevő raktár nem lehet a kiadó raktár.');
+  }
+
+  function fejIr(cs: Csalad, body: Sor, r: Sor): Record<string, unknown> {
+    const ki: Record<string, unknown> = {};
+    for (const [m, v] of Object.entries(body)) {
+      const f = sajat(FEJ_MEZOK, m);
+      if (f) ki[m] = f(v, r);
+    }
+    fejEllenoriz(cs, { ...r, ...ki });
+    return ki;
+  }
+
+  for (const cs of CSALADOK) {
+    const U = cs.ut;
+
+    app.get(`${U}/lov`, () => ({
+      k_egyseg: mind("SELECT k_egyseg_id AS id, nev AS text, k_egyseg_tipus AS tipus FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B', 'S') ORDER BY k_egyseg_id"),
+      k_kulso_egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus = 'V' ORDER BY k_egyseg_id"),
+      pu_afa_kulcs: mind('SELECT pu_afa_kulcs_id AS id, pu_afa_kulcs_id AS text FROM pu_afa_kulcs ORDER BY kulcs'),
+      pu_devizanem: [{ id: 'HUF', text: 'HUF' }, { id: 'EUR', text: 'EUR' }, { id: 'USD', text: 'USD' }],
+      pu_nyelv: [{ id: 'HU', text: 'Magyar' }, { id: 'EN', text: 'Angol' }, { id: 'DE', text: 'Német' }],
+      ti_munkaszam: mind("SELECT CAST(ti_munkaszam_id AS TEXT) AS id, IFNULL(gyartasi_szam, ti_munkaszam_id) || IFNULL(' — ' || cikk_nev, '') AS text FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 500"),
+    }));
+
+    app.get(`${U}/:id`, (req) => fejValasz(bizKell(cs, params(req).id)));
+
+    app.post(U, (req) => {
+      const b = torzs(req);
+      const pn = partnerBe(b.pn_torzs_id, cs.oldal === 'S' ? 'szállító' : 'vevő');
+      if (pn === null && !b.k_atvevo_egyseg_id) hiba(cs.oldal === 'S' ? 'Válassz szállítót.' : 'Válassz vevőt.');
+      const ma = datumSzoveg(new Date());
+      const alap: Sor = { k_egyseg_id: 'KP', datum: ma, teljesites_datuma: ma, peldanyszam: 1, bizomanyos_: 0 };
+      const ir = fejIr(cs, { ...b, pn_torzs_id: undefined }, alap);
+      const ertekek: Record<string, unknown> = { ...alap, ...ir, pn_torzs_id: pn };
+      return db.transaction(() => {
+        const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: cs.elotag, jegy: 4 });
+        const m = Object.keys(ertekek);
+        const id = Number(
+          fut(
+            `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, sm_rogzito_munkatars_id, rogzites, ${m.join(', ')}) VALUES (?, ?, 0, ?, ?, ${m.map(() => '?').join(', ')})`,
+            iktato, cs.oldal, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), ...m.map((k) => ertekek[k]),
+          ).lastInsertRowid,
+        );
+        return fejValasz(bizKell(cs, id));
+      })();
+    });
+
+    app.patch(`${U}/:id`, (req) => {
+      const id = params(req).id;
+      return db.transaction(() => {
+        const r = szerkesztheto(cs, id);
+        const ir = fejIr(cs, torzs(req), r);
+        const m = Object.keys(ir);
+        if (m.length > 0) {
+          fut(`UPDATE k_bevet_kiad SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_bevet_kiad_id = ?`, ...m.map((k) => ir[k]), r.k_bevet_kiad_id);
+          const valt = m.filter((k) => String(r[k] ?? '') !== String(ir[k] ?? ''));
+          if (valt.length > 0) naplo(req, r.k_bevet_kiad_id, valt.map((k) => `${k}: ${String(r[k] ?? '')} → ${String(ir[k] ?? '')}`).join('\n'));
+        }
+        return fejValasz(bizKell(cs, id));
+      })();
+    });
+
+    app.delete(`${U}/:id`, (req) => {
+      db.transaction(() => {
+        const r = szerkesztheto(cs, params(req).id);
+        fut('DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+        fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+        fut('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+      })();
+      return { ok: true };
+    });
+
+    // ---- lines --------------------------------------------------------------------------------
+
+    const sorValaszol = (id: unknown, sorId: unknown) =>
+      cs.oldal === 'S' ? sorok(id) : sorValasz(egy<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?', sorId)!);
+
+    app.get(`${U}/:id/sor`, (req) => sorok(bizKell(cs, params(req).id).k_bevet_kiad_id));
+
+    /** What a line save writes, over the line as it stands (none for a new line). */
+    function sorIr(r: Sor, b: Sor, elozo: Sor | undefined): Record<string, unknown> {
+      const ki: Record<string, unknown> = {};
+      const cikkId = b.ck_cikk_id !== undefined ? szoveg(b.ck_cikk_id, 'cikkszám', 40) : (elozo?.ck_cikk_id as string | undefined);
+      if (!cikkId) hiba('Válassz cikket.');
+      const c = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikkId);
+      if (!c) hiba(`Nincs ilyen cikk: „${cikkId}”.`);
+      ki.ck_cikk_id = cikkId;
+      if (b.k_egyseg_id !== undefined || !elozo) ki.k_egyseg_id = egysegBe(b.k_egyseg_id ?? r.k_egyseg_id, 'raktár', ['R', 'B', 'S']) ?? r.k_egyseg_id;
+      if (b.viszaru !== undefined) {
+        if (b.viszaru !== 'A' && b.viszaru !== 'V') hiba('Hibás érték: visszáru.');
+        ki.viszaru = b.viszaru;
+      }
+      for (const [m, mi, max] of [['gyari_szam', 'gyári szám', 40], ['gyari_szam2', 'második gyári szám', 40], ['pn_partner_cikk', 'partner cikkszám', 40], ['megjegyzes', 'megjegyzés', 500]] as const) {
+        if (b[m] !== undefined) ki[m] = szoveg(b[m], mi, max);
+      }
+      if (b.lejarati_ido !== undefined) ki.lejarati_ido = datumBe(b.lejarati_ido, 'lejárati idő');
+      if (b.k_keszlet_id !== undefined) {
+        const k = b.k_keszlet_id === null || b.k_keszlet_id === '' ? null : szamId(b.k_keszlet_id, 'készlet');
+        if (k !== null && !egy('SELECT 1 FROM k_keszlet WHERE k_keszlet_id = ? AND ck_cikk_id = ?', k, cikkId)) hiba('A készlet sor nem ehhez a cikkhez tartozik.');
+        ki.k_keszlet_id = k;
+      }
+      const { mee, szorzo } = meeSzorzo(c, cs.oldal);
+      const mozgas = beirtTizedes(b.mennyiseg_mozgas, 'mennyiség');
+      const raktar = beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség');
+      if (mozgas !== null || raktar !== null || !elozo) {
+        const mm = mozgas ?? (raktar !== null ? kerekit(oszt(raktar, szamrol(szorzo))!, 6) : szamrol(1));
+        const rm = mozgas !== null ? kerekit(szoroz(mozgas, szamrol(szorzo)), 6) : (raktar ?? mm);
+        if (tizedesSzam(mm) < 0 || tizedesSzam(rm) < 0) hiba('A mennyiség nem lehet negatív: a visszárut a visszáru jelölő adja.');
+        ki.mennyiseg_mozgas = tizedesSzam(mm);
+        ki.mennyiseg_raktar = tizedesSzam(rm);
+      }
+      if (b.mozgas_mee !== undefined || !elozo) ki.mozgas_mee = meeBe(db, b.mozgas_mee ?? mee) ?? mee;
+      if (b.raktar_mee !== undefined || !elozo) ki.raktar_mee = meeBe(db, b.raktar_mee ?? c.k_raktar_mee_id) ?? c.k_raktar_mee_id;
+      for (const [m, mi] of [['egysegar', 'egységár'], ['engedmeny', 'engedmény']] as const) {
+        const t = beirtTizedes(b[m], mi);
+        if (t !== null) ki[m] = tizedesSzam(t);
+      }
+      if (typeof ki.engedmeny === 'number' && (ki.engedmeny < 0 || ki.engedmeny > 100)) hiba('Az engedmény 0 és 100 között lehet.');
+      if (typeof ki.egysegar === 'number' && ki.egysegar < 0) hiba('Az egységár nem lehet negatív.');
+      if (ki.egysegar === undefined && b.brutto_egysegar !== undefined && b.brutto_egysegar !== null && b.brutto_egysegar !== '') {
+        // a gross price typed alone gives the net one through the line's VAT key
+        const br = beirtTizedes(b.brutto_egysegar, 'bruttó egységár')!;
+        const kulcs = String(b.ck_cikk_pu_afa_kulcs_id ?? elozo?.pu_afa_kulcs_id ?? c.pu_afa_kulcs_id ?? '0');
+        ki.egysegar = tizedesSzam(kerekit(oszt(br, bruttoOsszeg(szamrol(1), kulcs, 6))!, 4));
+      }
+      if (ki.egysegar === undefined && !elozo) ki.egysegar = 0;
+      if (b.ck_cikk_pu_afa_kulcs_id !== undefined || !elozo) {
+        const k = b.ck_cikk_pu_afa_kulcs_id ?? c.pu_afa_kulcs_id;
+        const s = k === null || k === undefined || k === '' ? null : String(k).replace('.', ',');
+        if (s !== null && !egy('SELECT 1 FROM pu_afa_kulcs WHERE pu_afa_kulcs_id = ?', s)) hiba(`Nincs ilyen áfakulcs: „${s}”.`);
+        if (s === null) hiba(`A(z) ${cikkId} cikknek nincs áfakulcsa: add meg a tétel áfakulcsát.`);
+        ki.pu_afa_kulcs_id = s;
+      }
+      if (b.pu_devizanem_id !== undefined) {
+        const d = szoveg(b.pu_devizanem_id, 'devizanem', 3) ?? 'HUF';
+        if (!['HUF', 'EUR', 'USD'].includes(d)) hiba('Ismeretlen devizanem.');
+        ki.pu_devizanem_id = d;
+      }
+      if (b.ar_prioritas !== undefined) ki.ar_prioritas = b.ar_prioritas === null ? null : Number(b.ar_prioritas) || null;
+      if (b.akcio_ !== undefined) ki.akcio_ = jelzo(b.akcio_) ? 1 : 0;
+      if (b.ti_munkaszam_id !== undefined) ki.ti_munkaszam_id = FEJ_MEZOK.ti_munkaszam_id!(b.ti_munkaszam_id, r);
+      if (b.k_rendeles_sor_id !== undefined) {
+        const rs = b.k_rendeles_sor_id === null || b.k_rendeles_sor_id === '' ? null : szamId(b.k_rendeles_sor_id, 'rendelés sor');
+        if (rs !== null && !egy('SELECT 1 FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.k_rendeles_sor_id = ? AND r.szallito_vevo = ? AND s.ck_cikk_id = ?', rs, cs.oldal, cikkId)) {
+          hiba('A rendelés sor nem ehhez a cikkhez tartozik.');
+        }
+        ki.k_rendeles_sor_id = rs;
+      }
+      if (b.k_foglalas_id !== undefined && cs.oldal === 'V') {
+        const f = b.k_foglalas_id === null || b.k_foglalas_id === '' ? null : szamId(b.k_foglalas_id, 'foglalás');
+        if (f !== null && !egy('SELECT 1 FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id WHERE f.k_foglalas_id = ? AND s.ck_cikk_id = ?', f, cikkId)) {
+          hiba('A foglalás nem ehhez a cikkhez tartozik.');
+        }
+        ki.k_foglalas_id = f;
+      }
+      return ki;
+    }
+
+    app.post(`${U}/:id/sor`, (req) =>
+      db.transaction(() => {
+        const r = szerkesztheto(cs, params(req).id);
+        const ki = sorIr(r, torzs(req), undefined);
+        const sorszam = (egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id)!.m) + 1;
+        const m = Object.keys(ki);
+        const sorId = Number(
+          fut(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ${m.join(', ')}) VALUES (?, ?, ${m.map(() => '?').join(', ')})`, r.k_bevet_kiad_id, sorszam, ...m.map((k) => ki[k])).lastInsertRowid,
+        );
+        if (cs.oldal === 'S') tulajdonsagTetel(sorId);
+        naplo(req, r.k_bevet_kiad_id, `Új tétel: ${String(ki.ck_cikk_id)}`);
+        return sorValaszol(r.k_bevet_kiad_id, sorId);
+      })(),
+    );
+
+    app.patch(`${U}/:id/sor/:sorId`, (req) =>
+      db.transaction(() => {
+        const p = params(req);
+        const r = szerkesztheto(cs, p.id);
+        const elozo = egy<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', szamId(p.sorId, 'tétel'), r.k_bevet_kiad_id);
+        if (!elozo) hiba('Nincs ilyen tétel.');
+        const ki = sorIr(r, torzs(req), elozo);
+        const m = Object.keys(ki);
+        fut(`UPDATE k_bevet_kiad_sor SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_bevet_kiad_sor_id = ?`, ...m.map((k) => ki[k]), elozo.k_bevet_kiad_sor_id);
+        return sorValaszol(r.k_bevet_kiad_id, elozo.k_bevet_kiad_sor_id);
+      })(),
+    );
+
+    app.delete(`${U}/:id/sor/:sorId`, (req) => {
+      db.transaction(() => {
+        const p = params(req);
+        const r = szerkesztheto(cs, p.id);
+        const sorId = szamId(p.sorId, 'tétel');
+        if (fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', sorId, r.k_bevet_kiad_id).changes === 0) hiba('Nincs ilyen tétel.');
+        fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id = ?", sorId);
+        naplo(req, r.k_bevet_kiad_id, 'Tétel törölve');
+      })();
+      return { ok: true };
+    });
+
+    // ---- the line dialog's lists and cascade ------------------------------------------------------
+
+    app.get(`${U}/cikk-lov`, (req) => {
+      const q = query(req);
+      const egyseg = szoveg(q.k_egyseg_id, 'raktár', 10);
+      return cikkLovJeloltek(db, szovegSzuro(q.q), egyseg).map(({ c, szabad }) => {
+        const t = egy<Sor>('SELECT nev_2, nyomkovetes, lejarati_ido_ FROM t_cikk WHERE ck_cikk_id = ?', c.ck_cikk_id) ?? {};
+        const ar = cs.oldal === 'S' ? Number(c.beszar ?? 0) : tizedesSzam(katalogusAr(db, c, '', 'HUF'));
+        return {
+          ck_cikk_id: c.ck_cikk_id,
+          nev: c.nev,
+          nev_2: t.nev_2 ?? null,
+          megjegyzes: c.megjegyzes ?? null,
+          k_raktar_mee_id: c.k_raktar_mee_id ?? null,
+          pu_afa_kulcs_id: c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? null : Number(String(c.pu_afa_kulcs_id).replace(',', '.')),
+          termek_szolgaltatas: 'T',
+          nyomkovetes: t.nyomkovetes ?? null,
+          lejarati_ido_: t.lejarati_ido_ ?? 0,
+          pn_szallito_nev: null,
+          szallito_cikk: null,
+          ck_alcsoport_nev: c.alcsoport ?? null,
+          keszlet_raktar: menny(szabad),
+          szabad_keszlet: menny(szabad),
+          ar0: szamSzoveg(ar, 2),
+          ar: szamSzoveg(ar, 2),
+        };
+      });
+    });
+
+    app.post(`${U}/:id/cikk-valtozas`, (req) => {
+      const r = bizKell(cs, params(req).id);
+      const b = torzs(req);
+      const cikkId = szoveg(b.ck_cikk_id, 'cikkszám', 40);
+      const c = cikkId ? egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', cikkId) : undefined;
+      if (!c) hiba('Nincs ilyen cikk.');
+      const egyseg = egysegBe(b.k_egyseg_id ?? r.k_egyseg_id, 'raktár', ['R', 'B', 'S']) ?? String(r.k_egyseg_id);
+      const { mee, szorzo } = meeSzorzo(c, cs.oldal);
+      const szabad = szabadKeszlet(db, cikkId, egyseg);
+      const katalogus = r.ck_arkatalogus_id ?? (r.pn_torzs_id ? nev('pn_torzs', 'pn_torzs_id', 'ck_arkatalogus_id', r.pn_torzs_id) : null);
+      const eladasi = cs.oldal === 'V' || r.szallitasi_mod === '1';
+      const ar = eladasi ? katalogusAr(db, c, katalogus ?? '', 'HUF') : szamrol(Number(c.beszar ?? 0));
+      const alapKeszlet =
+        cs.oldal === 'V' && c.nyomkovetes !== 'G'
+          ? egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND mennyiseg > 0 ORDER BY mennyiseg DESC LIMIT 1', cikkId, egyseg)?.k ?? null
+          : null;
+      const afa = c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? null : String(c.pu_afa_kulcs_id);
+      return {
+        ck_cikk_nev: c.nev,
+        ck_cikk_nev_2: c.nev_2 ?? null,
+        ck_cikk_pu_afa_kulcs_id: afa === null ? null : Number(afa.replace(',', '.')),
+        mozgas_mee: mee,
+        raktar_mee: c.k_raktar_mee_id ?? null,
+        /** stock units in one movement unit: the dialog converts what is typed */
+        mee_szorzo: tizedesPont(szamrol(szorzo)),
+        nyomkovetes: c.nyomkovetes ?? null,
+        lejarati_ido_: c.lejarati_ido_ ?? 0,
+        termek_szolgaltatas: 'T',
+        ert_figyelmeztetes: c.ert_figyelmeztetes ?? null,
+        akt_kesz: menny(szabad),
+        mennyiseg_raktar: tizedesPont(szamrol(szorzo)),
+        egysegar: tizedesPont(ar),
+        brutto_egysegar: tizedesPont(bruttoOsszeg(ar, afa, 2)),
+        engedmeny: '0',
+        pu_devizanem_id: 'HUF',
+        ar_prioritas: eladasi ? 2 : 1,
+        akcio_: 0,
+        k_keszlet_id: alapKeszlet,
+        k_kulso_keszlet_id: null,
+        k_egyseg_id: egyseg,
+        keszlet_hiba: cs.oldal === 'V' && szabad <= 0 ? `Nincs szabad készlet a(z) ${egyseg} raktárban.` : null,
+      };
+    });
+
+    app.get(`${U}/keszlet-lov`, (req) => {
+      const q = query(req);
+      return mind<Sor>(
+        'SELECT k_keszlet_id, gyari_szam, lejarat, mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND mennyiseg <> 0 ORDER BY lejarat, k_keszlet_id LIMIT 200',
+        szoveg(q.ck_cikk_id, 'cikkszám', 40), szoveg(q.k_egyseg_id, 'raktár', 10),
+      ).map((k) => ({ k_keszlet_id: String(k.k_keszlet_id), gyari_szam: k.gyari_szam ?? null, lejarati_ido: k.lejarat ?? null, szabad_keszlet: menny(k.mennyiseg) }));
+    });
+
+    app.get(`${U}/:id/rendeles-lov`, (req) => {
+      const r = bizKell(cs, params(req).id);
+      const cikk = szoveg(query(req).ck_cikk_id, 'cikkszám', 40);
+      return mind<Sor>(
+        `SELECT s.k_rendeles_sor_id, r.iktatoszam, s.ck_cikk_id, c.nev, s.mennyiseg_raktar - s.teljesitett_raktar AS nyitott, s.egysegar, s.szallitasi_hatarido
+         FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+         WHERE r.szallito_vevo = ? AND r.pn_torzs_id = ? AND s.mennyiseg_raktar > s.teljesitett_raktar AND s.kezi_zaras = 0 ${cikk ? 'AND s.ck_cikk_id = ?' : ''}
+         ORDER BY s.szallitasi_hatarido, s.k_rendeles_sor_id LIMIT 200`,
+        cs.oldal, r.pn_torzs_id, ...(cikk ? [cikk] : []),
+      ).map((s) => ({
+        k_rendeles_sor_id: String(s.k_rendeles_sor_id),
+        k_rendeles_iktato: s.iktatoszam ?? null,
+        ck_cikk_id: s.ck_cikk_id,
+        ck_cikk_nev: s.nev ?? null,
+        nyitott: menny(s.nyitott),
+        szallitasi_hatarido: s.szallitasi_hatarido ?? null,
+        egysegar_raw: nyers(s.egysegar),
+      }));
+    });
+
+    app.post(`${U}/:id/jovahagy`, (req) => {
+      const eredmeny = db.transaction(() => jovahagy(cs, req, szerkesztheto(cs, params(req).id)))();
+      return { fej: fejValasz(bizKell(cs, params(req).id)), ...eredmeny };
+    });
+
+    app.post(`${U}/:id/felold`, (req) => {
+      db.transaction(() => {
+        const r = bizKell(cs, params(req).id);
+        if (r.jovahagyva_ !== 1) hiba('A bizonylat nincs jóváhagyva.');
+        if (parositasa(r.k_bevet_kiad_id) === 'P') hiba('Párosított bizonylat nem oldható fel: előbb a párosítást kell bontani.');
+        if (r.atveve_ === 1) hiba('Az átvett belső szállítólevél nem oldható fel.');
+        konyvel(r, -1);
+        fut('UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+        fut("UPDATE ct_tetel SET zarolt = 0, zarolt_ok = NULL WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+        naplo(req, r.k_bevet_kiad_id, 'Jóváhagyás feloldva');
+      })();
+      return fejValasz(bizKell(cs, params(req).id));
+    });
+
+    app.post(`${U}/:id/nyomtat`, async (req) => {
+      const r = bizKell(cs, params(req).id);
+      const b = torzs(req);
+      const formatum = b.formatum === 'HTML' ? 'HTML' : 'PDF';
+      const peldany = Math.max(1, Math.min(99, Number(b.peldanyszam ?? r.peldanyszam ?? 1) || 1));
+      const lines = mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id).map(sorValasz);
+      const megj = szoveg(b.megjegyzes, 'megjegyzés', 500);
+      const dokumentumok: { cim: string; sorok: Sor[] }[] = [];
+      const visszaruk = lines.filter((s) => s.viszaru === 'V');
+      if (cs.oldal === 'S') {
+        if (b.bizonylat_ === undefined || jelzo(b.bizonylat_)) dokumentumok.push({ cim: `Bevételezés — ${String(r.iktatoszam)}`, sorok: lines.filter((s) => s.viszaru !== 'V') });
+        if (jelzo(b.visszaru_) && visszaruk.length > 0) dokumentumok.push({ cim: `Visszáru bizonylat — ${String(r.iktatoszam)}`, sorok: visszaruk });
+      } else {
+        // a delivery note goes out with the warehouse's issue slip
+        dokumentumok.push({ cim: `Szállítólevél — ${String(r.iktatoszam)}`, sorok: lines });
+        dokumentumok.push({ cim: `Raktári kiadólap — ${String(r.iktatoszam)}`, sorok: lines });
+      }
+      const szovegSorok = (d: { sorok: Sor[] }) => [
+        ...(megj ? [megj, ''] : []),
+        ...d.sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev ?? '')} — ${String(s.mennyiseg_mozgas)} ${String(s.mozgas_mee ?? '')}`),
+      ];
+      const nyomtatvanyok = [];
+      for (const d of dokumentumok) {
+        if (formatum === 'HTML') {
+          const esc = (t: string) => t.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch]!);
+          nyomtatvanyok.push({ html: `<!doctype html><meta charset="utf-8"><h1>${esc(d.cim)}</h1>${szovegSorok(d).map((s) => `<p>${esc(s)}</p>`).join('')}`, peldany });
+        } else {
+          nyomtatvanyok.push({ pdf_base64: (await szovegPdf(d.cim, szovegSorok(d))).toString('base64'), printer_name: null, papersize: 'A4', peldany });
+        }
+      }
+      return { nyomtatvanyok };
+    });
+  }
+
+  // ---- approval -----------------------------------------------------------------------------------
+
+  /** The stock a document's lines move, `irany` 1 on approval and −1 on its release. */
+  function konyvel(r: Sor, irany: 1 | -1): number {
+    const oldalSzorzo = r.szallito_vevo === 'S' ? 1 : -1;
+    const lines = mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id);
+    for (const s of lines) {
+      const jel = oldalSzorzo * (s.viszaru === 'V' ? -1 : 1) * irany;
+      const m: Tizedes = szamrol(Number(s.mennyiseg_raktar));
+      let kid = s.k_keszlet_id as number | null;
+      if (kid === null) {
+        kid =
+          egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null)?.k ?? null;
+      }
+      if (kid === null) {
+        kid = Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, ?, ?, 0)', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null, s.lejarati_ido ?? null).lastInsertRowid);
+      }
+      const most = szamrol(Number(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)!.m));
+      const uj = tizedesSzam(tizedesOsszeg([most, kerekit(szoroz(m, szamrol(jel)), 6)]));
+      if (uj < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
+      fut('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?', uj, kid);
+      fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);
+      // the order line (and a note's reservation) is fulfilled by what the line moved
+      if (s.k_rendeles_sor_id) fut('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar + ?) WHERE k_rendeles_sor_id = ?', tizedesSzam(m) * irany, s.k_rendeles_sor_id);
+      if (s.k_foglalas_id) fut('UPDATE k_foglalas SET teljesitett = MAX(0, teljesitett + ?) WHERE k_foglalas_id = ?', tizedesSzam(m) * irany, s.k_foglalas_id);
+    }
+    return lines.length;
+  }
+
+  function jovahagy(cs: Csalad, req: FastifyRequest, r: Sor): Sor {
+    const lines = mind<Sor>('SELECT s.*, c.nyomkovetes, c.lejarati_ido_ AS lejaratos FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+    if (lines.length === 0) hiba('Tétel nélküli bizonylat nem hagyható jóvá.');
+    if (!r.pn_torzs_id && !r.k_atvevo_egyseg_id) hiba(cs.oldal === 'S' ? 'A bevételezésnek nincs szállítója.' : 'A szállítólevélnek nincs vevője.');
+    fejEllenoriz(cs, r);
+    const hibak: string[] = [];
+    for (const s of lines) {
+      if (!(Number(s.mennyiseg_raktar) > 0)) hibak.push(`A(z) ${String(s.sorszam)}. tétel mennyisége nulla.`);
+      if (s.nyomkovetes === 'G' && !s.gyari_szam) hibak.push(`A(z) ${String(s.sorszam)}. tétel (${String(s.ck_cikk_id)}) gyári számos: add meg a gyári számát.`);
+      if (s.nyomkovetes === 'G' && s.lejaratos === 1 && cs.oldal === 'S' && !s.lejarati_ido) hibak.push(`A(z) ${String(s.sorszam)}. tétel (${String(s.ck_cikk_id)}) lejáratos: add meg a lejárati idejét.`);
+    }
+    if (hibak.length > 0) hiba(hibak);
+    const db_ = konyvel(r, 1);
+    fut('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+    fut("UPDATE ct_tetel SET zarolt = 1, zarolt_ok = 'A bevételezés jóvá van hagyva.' WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+    naplo(req, r.k_bevet_kiad_id, 'Jóváhagyva');
+    return { konyvelt_sorok: db_, uzenet: `${db_} tétel készletre könyvelve.` };
+  }
+
+  /** A receipt line gets its item-properties record, so that its properties can be given. */
+  function tulajdonsagTetel(sorId: number): void {
+    const s = egy<Sor>('SELECT s.ck_cikk_id, s.sorszam, c.nev FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_sor_id = ?', sorId);
+    if (s) fut("INSERT OR REPLACE INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt) VALUES ('bevet', ?, ?, ?, ?, 0)", sorId, s.ck_cikk_id, s.nev, s.sorszam);
+  }
+
+  // ---- what only a receipt has ---------------------------------------------------------------------
+
+  app.get('/bevet/gyari-szam-lov', (req) => {
+    const q = query(req);
+    const cikk = szoveg(q.ck_cikk_id, 'cikkszám', 40);
+    const egyseg = szoveg(q.k_egyseg_id, 'raktár', 10);
+    const rows = mind<Sor>(
+      'SELECT k_keszlet_id, gyari_szam, lejarat, mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NOT NULL ORDER BY gyari_szam LIMIT 1000',
+      cikk, egyseg,
+    ).map((k) => ({ k_keszlet_id: String(k.k_keszlet_id), gyari_szam: k.gyari_szam, lejarat: k.lejarat ?? null, szabad_keszlet: menny(k.mennyiseg), kieg_nevek: null }));
+    // a return from a warehouse that does not allow negative stock may only take serials in stock
+    return { rows, check: q.viszaru === 'V' };
+  });
+
+  app.post('/bevet/:id/sor/:sorId/bont', { config: { listak: ['gyari_szamok'] } }, (req) =>
+    db.transaction(() => {
+      const cs = CSALADOK[0]!;
+      const p = params(req);
+      const r = szerkesztheto(cs, p.id);
+      const s = egy<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', szamId(p.sorId, 'tétel'), r.k_bevet_kiad_id);
+      if (!s) hiba('Nincs ilyen tétel.');
+      const lista = torzs(req).gyari_szamok;
+      if (!Array.isArray(lista) || lista.length === 0) hiba('Adj meg legalább egy gyári számot!');
+      if (lista.length > 1000) hiba('Egyszerre legfeljebb 1000 gyári szám adható meg.');
+      const c = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id)!;
+      const { szorzo } = meeSzorzo(c, 'S');
+      const latott = new Set<string>();
+      const tetelek = lista.map((g: unknown) => {
+        if (!g || typeof g !== 'object' || Array.isArray(g)) hiba('Hibás gyári szám sor.');
+        const o = g as Sor;
+        const gy = szoveg(o.gyari_szam, 'gyári szám', 40);
+        if (!gy) hiba('Adj meg legalább egy gyári számot!');
+        if (latott.has(gy)) hiba(`Ezt a tételt már felvetted egyszer: ${gy}`);
+        latott.add(gy);
+        const m = beirtTizedes(o.mennyiseg_mozgas, 'mennyiség');
+        if (!m || tizedesSzam(m) <= 0) hiba(`A(z) ${gy} gyári szám mennyisége legyen nullánál nagyobb!`);
+        const k = o.k_keszlet_id === null || o.k_keszlet_id === undefined || o.k_keszlet_id === '' ? null : szamId(o.k_keszlet_id, 'készlet');
+        if (k !== null && !egy('SELECT 1 FROM k_keszlet WHERE k_keszlet_id = ? AND ck_cikk_id = ?', k, s.ck_cikk_id)) hiba('A készlet sor nem ehhez a cikkhez tartozik.');
+        return { gy, m, lejarat: c.lejarati_ido_ === 1 ? datumBe(o.lejarati_ido, 'lejárati idő') : null, k };
+      });
+      const ir = (sorId: number, t: (typeof tetelek)[number]) =>
+        fut('UPDATE k_bevet_kiad_sor SET gyari_szam = ?, lejarati_ido = ?, k_keszlet_id = ?, mennyiseg_mozgas = ?, mennyiseg_raktar = ? WHERE k_bevet_kiad_sor_id = ?',
+          t.gy, t.lejarat, t.k, tizedesSzam(t.m), tizedesSzam(kerekit(szoroz(t.m, szamrol(szorzo)), 6)), sorId);
+      ir(Number(s.k_bevet_kiad_sor_id), tetelek[0]!);
+      const masol = Object.keys(s).filter((k) => k !== 'k_bevet_kiad_sor_id');
+      const utana = Number(s.sorszam);
+      // the new lines follow the split one, the later lines move down
+      fut('UPDATE k_bevet_kiad_sor SET sorszam = sorszam + ? WHERE k_bevet_kiad_id = ? AND sorszam > ?', tetelek.length - 1, r.k_bevet_kiad_id, utana);
+      tetelek.slice(1).forEach((t, i) => {
+        const uj = Number(
+          fut(`INSERT INTO k_bevet_kiad_sor (${masol.join(', ')}) SELECT ${masol.map((k) => (k === 'sorszam' ? '?' : k)).join(', ')} FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?`,
+            utana + i + 1, s.k_bevet_kiad_sor_id).lastInsertRowid,
+        );
+        ir(uj, t);
+        tulajdonsagTetel(uj);
+      });
+      naplo(req, r.k_bevet_kiad_id, `Tétel gyári számonként bontva: ${tetelek.map((t) => t.gy).join(', ')}`);
+      return sorok(r.k_bevet_kiad_id);
+    })(),
+  );
+
+  app.get('/bevet/:id/parositas', (req) => {
+    const r = bizKell(CSALADOK[0]!, params(req).id);
+    const csoport = egy<{ k: number }>('SELECT k_parositas_id AS k FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id)?.k;
+    if (!csoport) return { biz: [], menny: [] };
+    const biz = mind<Sor>(
+      `SELECT ps.k_parositas_id, ps.k_parositas_sor_id, ps.pu_szamla_id, ps.k_bevet_kiad_id, s.szamlaszam, s.iktatoszam, s.teljesites, s.jovahagyva_ AS szamla_jovahagyva_,
+         b.iktatoszam AS bev_iktatoszam, b.kulso_hivatkozas AS bev_kulso_hivatkozas, b.jovahagyva_ AS bev_jovahagyva_, b.datum
+       FROM k_parositas_sor ps LEFT JOIN pu_szamla s ON s.pu_szamla_id = ps.pu_szamla_id LEFT JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = ps.k_bevet_kiad_id
+       WHERE ps.k_parositas_id = ? ORDER BY ps.k_bevet_kiad_id IS NOT NULL, ps.k_parositas_sor_id`,
+      csoport,
+    ).map((x) => ({ ...x, k_parositas_id: String(x.k_parositas_id), k_parositas_sor_id: String(x.k_parositas_sor_id), pu_szamla_id: szovegbol(x.pu_szamla_id), k_bevet_kiad_id: szovegbol(x.k_bevet_kiad_id), sztorno_tipus: null }));
+    return { biz, menny: [] };
+  });
+
+  app.get('/bevet/:id/par-szamla-lov', (req) => {
+    const r = bizKell(CSALADOK[0]!, params(req).id);
+    return mind<Sor>(
+      `SELECT s.pu_szamla_id, s.szamlaszam, s.teljesites, p.cegnev, s.dev_brutto FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
+       WHERE s.szallito_vevo = 'S' AND s.pn_torzs_id = ? AND NOT EXISTS (SELECT 1 FROM k_parositas_sor x WHERE x.pu_szamla_id = s.pu_szamla_id) ORDER BY s.teljesites DESC LIMIT 100`,
+      r.pn_torzs_id,
+    ).map((s) => ({ pu_szamla_id: String(s.pu_szamla_id), szamlaszam: s.szamlaszam, teljesites: s.teljesites, cegnev: s.cegnev, saj_brutto: szamSzoveg(Number(s.dev_brutto ?? 0), 0, 'Ft') }));
+  });
+
+  // ---- what only a delivery note has ------------------------------------------------------------
+
+  app.post('/szallitolevel/vevo-valtozas', (req) => {
+    const b = torzs(req);
+    const pn = partnerBe(b.pn_torzs_id, 'vevő');
+    if (pn === null) hiba('Válassz vevőt.');
+    const p = egy<Sor>('SELECT cegnev, alap_nyelv_id, ck_arkatalogus_id, megjegyzes FROM pn_torzs WHERE pn_torzs_id = ?', pn)!;
+    const cim = egy<{ id: number; n: string }>(
+      `SELECT c.pn_cim_id AS id, TRIM(IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ', ' || c.utca) AS n FROM pn_cim c LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+       WHERE c.pn_torzs_id = ? ORDER BY c.tipus = 'S' DESC, c.pn_cim_id LIMIT 1`,
+      pn,
+    );
+    const h = HITEL.get(pn);
+    return {
+      hitel: { tipus: h?.tipus ?? '', szoveg: h?.szoveg ?? '', fizmod_valtozott: h?.fizmod_valtozott ?? false },
+      szamlazasi_figyelmeztetes: null,
+      pn_torzs_cegnev: p.cegnev,
+      pn_szallitasi_cim_id: cim ? String(cim.id) : null,
+      pn_szallitasi_cim_nev: cim?.n ?? null,
+      ck_arkatalogus_id: p.ck_arkatalogus_id ?? null,
+      alap_nyelv_id: p.alap_nyelv_id ?? null,
+    };
+  });
+
+  app.get('/szallitolevel/:id/foglalas-lov', (req) => {
+    const r = bizKell(CSALADOK[1]!, params(req).id);
+    const cikk = szoveg(query(req).ck_cikk_id, 'cikkszám', 40);
+    return mind<Sor>(
+      `SELECT f.k_foglalas_id, r.iktatoszam, s.ck_cikk_id, c.nev, c.nev_2, r.kulso_hivatkozas, k.gyari_szam, s.raktar_mee, s.pu_devizanem_id, k.k_egyseg_id, f.k_keszlet_id,
+         s.k_rendeles_sor_id, s.szallitasi_hatarido, k.lejarat, f.foglalt - f.teljesitett AS egyenleg, MIN(f.foglalt - f.teljesitett, IFNULL(k.mennyiseg, 0)) AS felhasznalhato,
+         s.egysegar, s.engedmeny
+       FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id
+       WHERE r.szallito_vevo = 'V' AND r.pn_torzs_id = ? AND f.foglalt > f.teljesitett ${cikk ? 'AND s.ck_cikk_id = ?' : ''}
+       ORDER BY s.szallitasi_hatarido, f.k_foglalas_id LIMIT 200`,
+      r.pn_torzs_id, ...(cikk ? [cikk] : []),
+    ).map((f) => ({
+      k_foglalas_id: String(f.k_foglalas_id),
+      iktatoszam: f.iktatoszam ?? null,
+      ck_cikk_id: f.ck_cikk_id,
+      ck_cikk_nev: f.nev ?? null,
+      ck_cikk_nev_2: f.nev_2 ?? null,
+      kulso_hivatkozas: f.kulso_hivatkozas ?? null,
+      gyari_szam: f.gyari_szam ?? null,
+      raktar_mee: f.raktar_mee ?? null,
+      pu_devizanem_id: f.pu_devizanem_id ?? 'HUF',
+      k_egyseg_id: f.k_egyseg_id ?? null,
+      k_keszlet_id: szovegbol(f.k_keszlet_id),
+      k_rendeles_sor_id: String(f.k_rendeles_sor_id),
+      szallitasi_hatarido: f.szallitasi_hatarido ?? null,
+      lejarati_ido: f.lejarat ?? null,
+      egyenleg: menny(f.egyenleg),
+      felhasznalhato: menny(f.felhasznalhato),
+      egysegar_raw: nyers(f.egysegar),
+      engedmeny_raw: nyers(f.engedmeny),
+    }));
+  });
+
+  app.get('/szallitolevel/:id/kitar', (req) => {
+    const r = bizKell(CSALADOK[1]!, params(req).id);
+    return mind<Sor>(
+      `SELECT s.*, c.nev FROM k_bevet_kiad_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ? AND s.kitar IS NOT NULL ORDER BY s.sorszam`,
+      r.k_bevet_kiad_id,
+    ).map((s) => {
+      const jel = s.viszaru === 'V' ? 1 : -1;
+      return {
+        sorszam: s.sorszam,
+        ck_cikk_id: s.ck_cikk_id,
+        ck_cikk_nev: s.nev ?? null,
+        raktar_mee: s.raktar_mee ?? null,
+        k_bevet_kiad_sor_id: String(s.k_bevet_kiad_sor_id),
+        k_kiszed_sor_id: null,
+        k_keszlet_id: szovegbol(s.k_keszlet_id),
+        k_tarh_keszlet_id: null,
+        k_tarh_egyseg_id: null,
+        tarolasi_hely_: 1,
+        mennyiseg_elojel: menny(jel * Number(s.mennyiseg_raktar)),
+        kiszedett_elojel: menny(jel * Number(s.kitar)),
+        kitar_elojel: menny(jel * Number(s.kitar)),
+        elter_: Number(s.kitar) === Number(s.mennyiseg_raktar) ? 0 : 1,
+        menny_elojel_raw: nyers(jel * Number(s.mennyiseg_raktar)),
+        kitar_elojel_raw: nyers(jel * Number(s.kitar)),
+      };
+    });
+  });
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  keszletBizonylatRoutes(app, db);
+}

@@ -1,0 +1,227 @@
+/**
+ * The stock-document query: the paged list of receipts and delivery notes with its tree of kind,
+ * state and warehouse, the counters of unapproved and unpaired documents, and the Olvar and Pelvo
+ * editions of the list (and the Pelvo tree).
+ *
+ * The colour marks are the server's and follow the documents' own state: red while a document is not
+ * approved, blue while an approved one is not paired with its invoice; the line count is red when what
+ * was taken off the storage places differs from the document's quantity.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { helyek, hiba, kerQuery as query, lapozIdk, likeMinta, szamSzoveg, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
+import { tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+type Kiadas = 'alap' | 'olvar' | 'pelvo';
+
+const PAROSITOTT = `EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pp ON pp.k_parositas_id = ps.k_parositas_id
+  WHERE ps.k_bevet_kiad_id = b.k_bevet_kiad_id AND pp.allapot = 'P')`;
+
+interface TreeNode {
+  id: string;
+  label: string;
+  children?: TreeNode[];
+}
+
+/** A tree node's filter; a code the tree does not hold is refused. */
+function faFeltetel(fa: string, felt: string[], par: unknown[]): void {
+  const m = /^([SV])([JNP])?(?:-(.{1,10}))?$/.exec(fa);
+  if (m) {
+    felt.push('b.szallito_vevo = ?');
+    par.push(m[1]);
+    if (m[2] === 'J') felt.push('b.jovahagyva_ = 0');
+    if (m[2] === 'N') felt.push(`b.jovahagyva_ = 1 AND NOT ${PAROSITOTT}`);
+    if (m[2] === 'P') felt.push(`b.jovahagyva_ = 1 AND ${PAROSITOTT}`);
+    if (m[3]) {
+      felt.push('b.k_egyseg_id = ?');
+      par.push(m[3]);
+    }
+    return;
+  }
+  if (fa === 'VV') felt.push("b.szallito_vevo = 'V' AND b.pn_torzs_id IS NOT NULL");
+  else if (fa === 'D') felt.push('b.k_atvevo_egyseg_id IS NOT NULL');
+  else if (fa === 'DA') felt.push('b.k_atvevo_egyseg_id IS NOT NULL AND b.atveve_ = 0');
+  else if (fa === 'DK') felt.push('b.k_atvevo_egyseg_id IS NOT NULL AND b.atveve_ = 1');
+  else hiba('Ismeretlen bizonylat csoport.');
+}
+
+/** A searched text with its blanks standing for any run of characters, accents and case not counting. */
+const szabadMinta = (t: string) => `%${likeMinta(magyarKeresoAlak(t)).replace(/^%|%$/g, '').replace(/\s+/g, '%')}%`;
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+
+  const listaKulcs = (jog: string) => (m: string) => [`${jog}/lista/${m}`];
+  teruletJogok(app, {
+    '/szallitolevel/lista': { kepernyo: ['szallitolevel-lekerdező'], valasz: listaKulcs('szallitolevel-lekerdezo'), blokkok: { data: listaKulcs('szallitolevel-lekerdezo') } },
+    '/szallitolevel/fa': { kepernyo: LEKERDEZO_KEPERNYOK },
+    '/szallitolevel/szamlalok': { kepernyo: LEKERDEZO_KEPERNYOK },
+    '/szallitolevel-olvar': { kepernyo: ['szallitolevel-lekerdezo-olvar'], blokkok: { data: listaKulcs('szallitolevel-lekerdezo-olvar') } },
+    '/szallitolevel-pelvo': { kepernyo: ['szallitolevel-lekerdezo-pelvo'], blokkok: { data: listaKulcs('szallitolevel-lekerdezo-pelvo') } },
+  });
+
+  function fa(pelvo: boolean): TreeNode[] {
+    const raktarak = mind<{ id: string; nev: string }>(
+      `SELECT e.k_egyseg_id AS id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus IN ('R', 'B', 'S')
+       AND EXISTS (SELECT 1 FROM k_bevet_kiad b WHERE b.k_egyseg_id = e.k_egyseg_id) ORDER BY e.k_egyseg_id`,
+    );
+    const ag = (o: 'S' | 'V', nev: string): TreeNode => ({
+      id: o,
+      label: nev,
+      children: [
+        { id: `${o}J`, label: 'Jóváhagyatlan' },
+        { id: `${o}N`, label: 'Párosítatlan', children: raktarak.map((r) => ({ id: `${o}N-${r.id}`, label: r.nev })) },
+        { id: `${o}P`, label: 'Párosított', children: raktarak.map((r) => ({ id: `${o}P-${r.id}`, label: r.nev })) },
+        ...(o === 'V' && pelvo ? [{ id: 'VV', label: 'Vevői' }] : []),
+      ],
+    });
+    const agak = [ag('S', 'Bevételezés'), ag('V', 'Szállítólevél')];
+    if (!pelvo) agak.push({ id: 'D', label: 'Disztribúciós', children: [{ id: 'DA', label: 'Átvételre vár' }, { id: 'DK', label: 'Átvett' }] });
+    return [{ id: 'M', label: 'Minden bizonylat', children: agak }];
+  }
+
+  app.get('/szallitolevel/fa', () => fa(false));
+  app.get('/szallitolevel-pelvo/fa', () => fa(true));
+  app.get('/szallitolevel/szamlalok', () => ({
+    jovahagyatlan: egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad WHERE jovahagyva_ = 0')!.n,
+    parositatlan: egy<{ n: number }>(`SELECT COUNT(*) AS n FROM k_bevet_kiad b WHERE b.jovahagyva_ = 1 AND NOT ${PAROSITOTT}`)!.n,
+  }));
+
+  function lista(q: Sor, kiadas: Kiadas) {
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    const faKod = szovegSzuro(q.fa, 'bizonylat csoport');
+    if (faKod && faKod !== 'M') faFeltetel(faKod, felt, par);
+    const kereso = szovegSzuro(q.q);
+    if (kereso) {
+      const mezok =
+        kiadas === 'alap'
+          ? "IFNULL(b.iktatoszam, '') || ' ' || IFNULL(b.kulso_hivatkozas, '') || ' ' || IFNULL(b.megjegyzes, '') || ' ' || IFNULL(p.cegnev, '')"
+          : `IFNULL(b.kulso_hivatkozas, '') || ' ' || IFNULL(b.iktatoszam, '') || ' ' || IFNULL(b.teljesites_datuma, '') || ' ' || IFNULL(e.nev, '') || ' ' || IFNULL(ke.nev, '') || ' ' ||
+             IFNULL(ae.nev, '') || ' ' || IFNULL(p.cegnev, '')${kiadas === 'pelvo' ? " || ' ' || IFNULL(b.rendszam, '') || ' ' || IFNULL(b.megjegyzes, '')" : ''}`;
+      felt.push(`magyar_kereso(${mezok}) LIKE ? ESCAPE '\\'`);
+      par.push(kiadas === 'alap' ? likeMinta(magyarKeresoAlak(kereso)) : szabadMinta(kereso));
+    }
+    const cikk = szovegSzuro(q.cikk, 'cikk');
+    if (cikk) {
+      felt.push(`EXISTS (SELECT 1 FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = b.k_bevet_kiad_id
+        AND (c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`);
+      par.push(likeMinta(cikk), likeMinta(magyarKeresoAlak(cikk)));
+    }
+    const raktar = kiadas !== 'alap' ? szovegSzuro(q.k_egyseg, 'raktár') : undefined;
+    if (raktar) {
+      felt.push("b.k_egyseg_id LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(raktar));
+    }
+    const kellJoin = kereso !== undefined;
+    const from = `FROM k_bevet_kiad b ${kellJoin ? `LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
+      LEFT JOIN k_egyseg ke ON ke.k_egyseg_id = b.k_kulso_egyseg_id LEFT JOIN k_egyseg ae ON ae.k_egyseg_id = b.k_atvevo_egyseg_id` : ''}
+      ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
+    return lapozIdk(db, q, {
+      // the rows carry their id as text: the page's ids are read so too
+      id: 'CAST(b.k_bevet_kiad_id AS TEXT)',
+      from,
+      params: par,
+      order: 'b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC',
+      kulcs: 'k_bevet_kiad_id',
+      sorok: (idk) => sorok(idk, kiadas),
+    });
+  }
+
+  function sorok(idk: unknown[], kiadas: Kiadas): Sor[] {
+    const fejek = mind<Sor>(
+      `SELECT b.*, p.cegnev, e.nev AS k_egyseg_nev, ke.nev AS kulso_nev, ae.nev AS atvevo_nev, ${PAROSITOTT} AS parositott,
+         (SELECT s.szamlaszam FROM k_parositas_sor x JOIN k_parositas_sor y ON y.k_parositas_id = x.k_parositas_id JOIN pu_szamla s ON s.pu_szamla_id = y.pu_szamla_id
+          WHERE x.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS szamlaszam,
+         (SELECT IFNULL(m.gyartasi_szam, m.ti_munkaszam_id) FROM munkaszam m WHERE m.ti_munkaszam_id = b.ti_munkaszam_id) AS ti_munkaszam_nev,
+         (SELECT TRIM(IFNULL(t.irsz, '') || ' ' || IFNULL(t.nev, '') || ' ' || IFNULL(c.utca, '')) FROM pn_cim c LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+          WHERE c.pn_cim_id = b.pn_szallitasi_cim_id) AS szall_cim,
+         (SELECT COUNT(*) FROM dk_doku d JOIN dk_fajl f ON f.dk_doku_id = d.dk_doku_id WHERE d.gazda_tipus = 'KI' AND d.gazda_id = CAST(b.k_bevet_kiad_id AS TEXT) AND f.levalasztva_ = 0) AS doku_db
+       FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
+       LEFT JOIN k_egyseg ke ON ke.k_egyseg_id = b.k_kulso_egyseg_id LEFT JOIN k_egyseg ae ON ae.k_egyseg_id = b.k_atvevo_egyseg_id
+       WHERE b.k_bevet_kiad_id IN (${helyek(idk)})`,
+      ...idk,
+    );
+    const tetelek = new Map<unknown, Sor[]>();
+    for (const s of mind<Sor>(`SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id IN (${helyek(idk)})`, ...idk)) {
+      const l = tetelek.get(s.k_bevet_kiad_id) ?? [];
+      l.push(s);
+      tetelek.set(s.k_bevet_kiad_id, l);
+    }
+    const rendelesek = new Map<unknown, { iktatoszam: string; kulso: string | null; mod: string | null }[]>();
+    for (const r of mind<Sor>(
+      `SELECT DISTINCT s.k_bevet_kiad_id, r.iktatoszam, r.kulso_hivatkozas, m.nev AS mod FROM k_bevet_kiad_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id
+       JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id LEFT JOIN k_szallitasi_mod m ON m.k_szallitasi_mod_id = r.k_szallitasi_mod_id
+       WHERE s.k_bevet_kiad_id IN (${helyek(idk)}) ORDER BY r.iktatoszam`,
+      ...idk,
+    )) {
+      const l = rendelesek.get(r.k_bevet_kiad_id) ?? [];
+      l.push({ iktatoszam: String(r.iktatoszam ?? ''), kulso: (r.kulso_hivatkozas as string | null) ?? null, mod: (r.mod as string | null) ?? null });
+      rendelesek.set(r.k_bevet_kiad_id, l);
+    }
+    return fejek.map((b) => {
+      const t = tetelek.get(b.k_bevet_kiad_id) ?? [];
+      const netto = tizedesOsszeg(t.map((s) => sorErtek(s).sajatN));
+      const kiszedett = t.filter((s) => s.kitar !== null && s.kitar !== undefined);
+      const elter = kiszedett.some((s) => Number(s.kitar) !== Number(s.mennyiseg_raktar));
+      const rend = rendelesek.get(b.k_bevet_kiad_id) ?? [];
+      const alap: Sor = {
+        k_bevet_kiad_id: String(b.k_bevet_kiad_id),
+        kulso_hivatkozas: b.kulso_hivatkozas ?? null,
+        iktatoszam: b.iktatoszam ?? null,
+        teljesites_datuma: b.teljesites_datuma ?? null,
+        datum: b.datum ?? null,
+        rogzites: b.rogzites ?? null,
+        k_egyseg_id: b.k_egyseg_id ?? null,
+        k_egyseg_nev: b.k_egyseg_nev ?? null,
+        k_kulso_egyseg_id: b.k_atvevo_egyseg_id ?? b.k_kulso_egyseg_id ?? null,
+        k_kulso_egyseg_nev: b.k_atvevo_egyseg_id ? `${String(b.atvevo_nev ?? b.k_atvevo_egyseg_id)} (A)` : (b.kulso_nev ?? null),
+        szamlaszam: b.szamlaszam ?? null,
+        pn_torzs_id: b.pn_torzs_id === null || b.pn_torzs_id === undefined ? null : String(b.pn_torzs_id),
+        cegnev: b.cegnev ?? null,
+        megjegyzes: b.megjegyzes ?? null,
+        dev_netto: szamSzoveg(tizedesSzam(netto), 0, 'Ft'),
+        ti_munkaszam_nev: b.ti_munkaszam_nev ?? null,
+        szallito_vevo: b.szallito_vevo,
+        jovahagyva_: b.jovahagyva_,
+        parositas: b.parositott ? 'P' : 'N',
+        tipus: b.k_atvevo_egyseg_id ? 'B' : b.szallito_vevo,
+        belso_paros: null,
+        class_kulso_hivatkozas: b.jovahagyva_ !== 1 ? 'piros' : b.parositott ? null : 'kek',
+      };
+      if (kiadas === 'alap') {
+        return {
+          ...alap,
+          rendeles: rend.length === 0 ? null : rend.length === 1 ? rend[0]!.iktatoszam : `${rend[0]!.iktatoszam}...`,
+          sorok_szama: t.length,
+          kiszed_paros: null,
+          elszamolas_iktatoszam: null,
+          class_sorok_szama: elter ? 'piros' : null,
+        };
+      }
+      const olvar = { ...alap, k_szallitasi_mod_nev: rend[0]?.mod ?? null };
+      if (kiadas === 'olvar') return olvar;
+      const minoseg = t.filter((s) => s.minoseg_ === 1).length;
+      const doku = Number(b.doku_db ?? 0);
+      return {
+        ...olvar,
+        szall_cim: b.szall_cim ?? null,
+        rend_kulso_hivatkozas: rend[0]?.kulso ?? null,
+        k_kamion_rendszam: b.rendszam ?? null,
+        minoseg_db: minoseg,
+        doku_db: doku,
+        class_minoseg_db: minoseg === 0 ? 'piros' : null,
+        class_doku_db: b.szallito_vevo === 'S' && doku < 4 ? 'piros' : null,
+      };
+    });
+  }
+
+  app.get('/szallitolevel/lista', (req) => lista(query(req), 'alap'));
+  app.get('/szallitolevel-olvar/lista', (req) => lista(query(req), 'olvar'));
+  app.get('/szallitolevel-pelvo/lista', (req) => lista(query(req), 'pelvo'));
+}

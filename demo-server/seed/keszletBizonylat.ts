@@ -1,0 +1,171 @@
+/**
+ * The stock documents: supplier goods receipts ("bevételezés", side 'S') and delivery notes
+ * ("szállítólevél", side 'V') in one head table `k_bevet_kiad` and one line table `k_bevet_kiad_sor`.
+ * The supplier invoices' pairing made the tables first (a receipt with its supplier, number and lines);
+ * here they gain everything a document of either side carries, so that corrections, takeovers and
+ * returns can build on the same rows.
+ *
+ * - `jovahagyva_` 1: the stock is booked (in on a receipt, out on a note) and the document is locked.
+ * - `k_kulso_egyseg_id`: on a receipt the unit of kind 'V' where the goods wait for the supplier
+ *   invoice; on a delivery note the warehouse to be invoiced. `k_atvevo_egyseg_id` marks an internal
+ *   delivery, taken over (`atveve_`) by the receiving warehouse.
+ * - A line's quantity is kept positive; `viszaru` 'V' turns its direction.
+ * - `kitar` on a line: what was taken off storage places for it (none: the line is not picked from places).
+ */
+import type Database from 'better-sqlite3';
+import { demoJelszo } from '../config';
+import { jelszoHash } from './session';
+import { kovetkezoSorszam } from '../sorszam';
+
+export const schema = `
+ALTER TABLE k_bevet_kiad ADD COLUMN szallito_vevo TEXT NOT NULL DEFAULT 'S' CHECK (szallito_vevo IN ('S', 'V'));
+ALTER TABLE k_bevet_kiad ADD COLUMN jovahagyva_ INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE k_bevet_kiad ADD COLUMN datum TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id);
+ALTER TABLE k_bevet_kiad ADD COLUMN k_kulso_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id);
+ALTER TABLE k_bevet_kiad ADD COLUMN k_atvevo_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id);
+ALTER TABLE k_bevet_kiad ADD COLUMN atveve_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_bevet_kiad ADD COLUMN pn_torzs_id2 INTEGER REFERENCES pn_torzs(pn_torzs_id);
+ALTER TABLE k_bevet_kiad ADD COLUMN bizomanyos_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_bevet_kiad ADD COLUMN megjegyzes TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN peldanyszam INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE k_bevet_kiad ADD COLUMN szallitasi_mod TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN alap_nyelv_id TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN ck_arkatalogus_id TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN pn_szallitasi_cim_id INTEGER REFERENCES pn_cim(pn_cim_id);
+ALTER TABLE k_bevet_kiad ADD COLUMN sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id);
+ALTER TABLE k_bevet_kiad ADD COLUMN rogzites TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN ti_munkaszam_id TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN sz_dim_c_id TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN sz_dim_d_id TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN sz_dim_e_id TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN rendszam TEXT;
+ALTER TABLE k_bevet_kiad ADD COLUMN sztorno_tipus TEXT;
+CREATE INDEX k_bevet_kiad_lista ON k_bevet_kiad (teljesites_datuma DESC, k_bevet_kiad_id DESC);
+CREATE INDEX k_bevet_kiad_egyseg ON k_bevet_kiad (k_egyseg_id);
+CREATE INDEX k_bevet_kiad_kulso_egyseg ON k_bevet_kiad (k_kulso_egyseg_id);
+CREATE INDEX k_bevet_kiad_atvevo_egyseg ON k_bevet_kiad (k_atvevo_egyseg_id);
+CREATE INDEX k_bevet_kiad_partner2 ON k_bevet_kiad (pn_torzs_id2);
+CREATE INDEX k_bevet_kiad_szall_cim ON k_bevet_kiad (pn_szallitasi_cim_id);
+CREATE INDEX k_bevet_kiad_rogzito ON k_bevet_kiad (sm_rogzito_munkatars_id);
+CREATE INDEX k_bevet_kiad_jovahagyva ON k_bevet_kiad (jovahagyva_, szallito_vevo);
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN sorszam INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V'));
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id);
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN gyari_szam2 TEXT;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN lejarati_ido TEXT;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN mennyiseg_mozgas REAL;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id);
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id);
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN pu_afa_kulcs_id TEXT;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF';
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN engedmeny REAL NOT NULL DEFAULT 0;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN ar_prioritas INTEGER;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN akcio_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id);
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN k_foglalas_id INTEGER REFERENCES k_foglalas(k_foglalas_id);
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN ti_munkaszam_id TEXT;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN megjegyzes TEXT;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN pn_partner_cikk TEXT;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN kitar REAL;
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN minoseg_ INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX k_bevet_kiad_sor_keszlet ON k_bevet_kiad_sor (k_keszlet_id);
+CREATE INDEX k_bevet_kiad_sor_mozgas_mee ON k_bevet_kiad_sor (mozgas_mee);
+CREATE INDEX k_bevet_kiad_sor_raktar_mee ON k_bevet_kiad_sor (raktar_mee);
+CREATE INDEX k_bevet_kiad_sor_rendeles ON k_bevet_kiad_sor (k_rendeles_sor_id);
+CREATE INDEX k_bevet_kiad_sor_foglalas ON k_bevet_kiad_sor (k_foglalas_id);
+`;
+
+/** The three warehouses the demo's stock documents move goods in and out of. */
+export const BIZ_RAKTARAK = ['KP', 'BP', 'DB'] as const;
+/** The unit of kind 'V' in which received goods wait for their supplier invoice. */
+export const SZAMLARA_VARO = 'SZV';
+/** The serial-tracked item with an expiry, and the plain items the seed's lines use. */
+export const GYARI_CIKK = 'NY400';
+const SIMA_CIKKEK = ['K500', 'K502', 'K504', 'A100', 'B200', 'K520'];
+
+/** The redirections of the edition users: the same menu entry opens their edition of the query. */
+const KIADAS_PAROK: Record<string, { errol: string; erre: string }[]> = {
+  olvar: [{ errol: 'szallitolevel-lekerdező', erre: 'szallitolevel-lekerdezo-olvar' }],
+  pelvo: [{ errol: 'szallitolevel-lekerdező', erre: 'szallitolevel-lekerdezo-pelvo' }],
+};
+
+export function seed(db: Database.Database): void {
+  const par = db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
+  const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'");
+  const ember = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
+    VALUES (?, ?, 'Raktáros', 'Központ', 'Raktáros', 'Teljes menü', ?)`);
+  for (const [login, parok] of Object.entries(KIADAS_PAROK)) {
+    const van = db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined;
+    const id = van ? van.id : Number(ember.run(login, login, jelszoHash(demoJelszo())).lastInsertRowid);
+    const e = (regi.get(id) as { ertek: string | null } | undefined)?.ertek;
+    par.run(id, JSON.stringify([...(e ? (JSON.parse(e) as unknown[]) : []), ...parok]));
+  }
+
+  db.prepare("INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?, 'Számlára váró áruk', 'V', 'Budapest')").run(SZAMLARA_VARO);
+  // the receipts the supplier invoices pair with: approved receipts in the warehouse of their lines
+  db.prepare(`UPDATE k_bevet_kiad SET datum = teljesites_datuma, rogzites = teljesites_datuma || ' 08:00',
+    k_egyseg_id = (SELECT s.k_egyseg_id FROM k_bevet_kiad_sor s WHERE s.k_bevet_kiad_id = k_bevet_kiad.k_bevet_kiad_id LIMIT 1)`).run();
+  db.prepare(`UPDATE k_bevet_kiad_sor SET mennyiseg_mozgas = mennyiseg_raktar, pu_afa_kulcs_id = '27',
+    raktar_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
+    mozgas_mee = (SELECT c.k_raktar_mee_id FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id),
+    sorszam = (SELECT COUNT(*) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = k_bevet_kiad_sor.k_bevet_kiad_id AND x.k_bevet_kiad_sor_id <= k_bevet_kiad_sor.k_bevet_kiad_sor_id)`).run();
+
+  const partnerek = (sv: string) =>
+    (db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN (?, \'M\') ORDER BY pn_torzs_id LIMIT 8').all(sv) as { id: number }[]).map((p) => p.id);
+  const szallitok = partnerek('S');
+  const vevok = partnerek('V');
+  const cikkek = new Map(
+    (db.prepare(`SELECT ck_cikk_id, k_raktar_mee_id, beszar, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id IN (${[...SIMA_CIKKEK, GYARI_CIKK].map(() => '?').join(',')})`)
+      .all(...SIMA_CIKKEK, GYARI_CIKK) as { ck_cikk_id: string; k_raktar_mee_id: string | null; beszar: number | null; pu_afa_kulcs_id: string | null }[]).map((c) => [c.ck_cikk_id, c]),
+  );
+  const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
+  if (szallitok.length === 0 || vevok.length === 0 || cikkek.size === 0) return;
+
+  const fej = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_,
+    k_egyseg_id, k_kulso_egyseg_id, k_atvevo_egyseg_id, bizomanyos_, megjegyzes, sm_rogzito_munkatars_id, rogzites, rendszam)
+    VALUES (@iktatoszam, @kulso, @datum, @datum, @pn, @sv, @jov, @egyseg, @kulsoEgyseg, @atvevo, @biz, @megj, @rogzito, @datum || ' 09:15', @rendszam)`);
+  const sor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas,
+    mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, kitar, minoseg_) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  const parositas = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')");
+  const parSor = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)');
+
+  for (let i = 0; i < 80; i++) {
+    const sv = i % 2 === 0 ? 'S' : 'V';
+    const raktar = BIZ_RAKTARAK[i % 3]!;
+    // every state on both sides: unapproved, approved and unpaired, approved and paired
+    const allapot = i % 5 === 0 ? 'J' : i % 5 === 1 || i % 5 === 3 ? 'N' : 'P';
+    const nap = `2026.${String(1 + (i % 11)).padStart(2, '0')}.${String(1 + ((i * 7) % 27)).padStart(2, '0')}`;
+    const belso = sv === 'V' && i % 10 === 5;
+    const biz = sv === 'S' && i === 12;
+    const iktatoszam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: sv === 'S' ? 'BV-2026-' : 'SZL-2026-', jegy: 4 });
+    const id = Number(
+      fej.run({
+        iktatoszam,
+        kulso: sv === 'S' ? `SZL-${100 + i}/2026` : i % 4 === 1 ? `R-${200 + i}` : null,
+        datum: nap,
+        pn: belso ? null : sv === 'S' ? szallitok[i % szallitok.length]! : vevok[i % vevok.length]!,
+        sv,
+        jov: allapot === 'J' ? 0 : 1,
+        egyseg: biz ? 'SZK' : raktar,
+        kulsoEgyseg: sv === 'S' ? (biz || i % 4 !== 2 ? null : SZAMLARA_VARO) : null,
+        atvevo: belso ? BIZ_RAKTARAK[(i + 1) % 3]! : null,
+        biz: biz ? 1 : 0,
+        megj: i % 6 === 0 ? 'Sürgős, reggel szállítandó' : null,
+        rogzito,
+        rendszam: i % 7 === 0 ? `ABC-${100 + i}` : null,
+      }).lastInsertRowid,
+    );
+    const tetelek = 1 + (i % 3);
+    for (let n = 0; n < tetelek; n++) {
+      const gyari = n === 0 && i % 8 === 0;
+      const c = cikkek.get(gyari ? GYARI_CIKK : SIMA_CIKKEK[(i + n) % SIMA_CIKKEK.length]!) ?? [...cikkek.values()][0]!;
+      const m = 1 + ((i + n * 3) % 9);
+      // a picked note whose places gave one piece less than it delivers
+      const kitar = sv === 'V' && i % 9 === 3 ? (n === 0 ? m - 1 : m) : null;
+      sor.run(id, n + 1, c.ck_cikk_id, biz ? 'SZK' : raktar, gyari ? `GY${String(1000 + i)}` : null, gyari ? '2027.06.30' : null, m, m,
+        c.k_raktar_mee_id, c.k_raktar_mee_id, Math.round(Number(c.beszar ?? 1000) * (sv === 'S' ? 1 : 1.3)), c.pu_afa_kulcs_id ?? '27', kitar, n === 0 && i % 3 === 0 ? 1 : 0);
+    }
+    if (allapot === 'P') parSor.run(Number(parositas.run().lastInsertRowid), id);
+  }
+}
