@@ -78,6 +78,10 @@ import * as szallRendelesSeed from './seed/szallRendeles';
 import * as keszletBizonylat from './routes/keszletBizonylat';
 import * as keszletBizonylatSeed from './seed/keszletBizonylat';
 import * as szallitolevelLista from './routes/szallitolevelLista';
+import * as vegyesNaplo from './routes/vegyesNaplo';
+import * as vegyesNaploSeed from './seed/vegyesNaplo';
+import * as szamlaTukor from './routes/szamlaTukor';
+import * as dimenzio from './routes/dimenzio';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -139,6 +143,9 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szallRendeles', schema: szallRendelesSeed.schema, seed: szallRendelesSeed.seed, routes: szallRendeles.routes },
   { nev: 'keszletBizonylat', schema: keszletBizonylatSeed.schema, seed: keszletBizonylatSeed.seed, routes: keszletBizonylat.routes },
   { nev: 'szallitolevelLista', schema: '', seed: () => {}, routes: szallitolevelLista.routes },
+  { nev: 'vegyesNaplo', schema: vegyesNaploSeed.schema, seed: vegyesNaploSeed.seed, routes: vegyesNaplo.routes },
+  { nev: 'szamlaTukor', schema: '', seed: () => {}, routes: szamlaTukor.routes },
+  { nev: 'dimenzio', schema: '', seed: () => {}, routes: dimenzio.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -114,3 +114,27 @@ export const PENZUGY_HASZNALAT: Readonly<Record<'deviza' | 'fizetesiMod' | 'afaT
     { sql: "SELECT COALESCE(iktatoszam, '') AS szam FROM pu_bekero WHERE pu_bank_id = @id", szoveg: fejen('előleg bekérő') },
   ],
 };
+
+/**
+ * The ledger records that carry a code of dimension C, D or E: journal lines, ledger postings and
+ * manual pre-postings. Only these three letters name a column.
+ */
+export function dimenzioHasznalat(betu: 'C' | 'D' | 'E'): readonly Hasznalat[] {
+  const o = ({ C: 'dimenzio_c', D: 'dimenzio_d', E: 'dimenzio_e' } as const)[betu];
+  return [
+    {
+      sql: `SELECT IFNULL(h.iktatoszam, '') AS szam FROM sz_vegyes_sor s JOIN sz_vegyes_naplo h ON h.sz_vegyes_naplo_id = s.sz_vegyes_naplo_id WHERE s.${o} = @id`,
+      szoveg: tetelen('vegyes napló'),
+    },
+    {
+      sql: `SELECT IFNULL(h.iktatoszam, '') AS szam FROM sz_fokonyv_dimenzio d JOIN sz_fokonyv_tetel t ON t.sz_fokonyv_tetel_id = d.sz_fokonyv_tetel_id
+        JOIN sz_fokonyv h ON h.sz_fokonyv_id = t.sz_fokonyv_id WHERE d.${o} = @id`,
+      szoveg: tetelen('könyvelés'),
+    },
+    {
+      sql: `SELECT IFNULL(h.iktatoszam, '') AS szam FROM sz_kontir_dimenzio d JOIN sz_kontir_tetel t ON t.sz_kontir_tetel_id = d.sz_kontir_tetel_id
+        JOIN sz_kontir h ON h.sz_kontir_id = t.sz_kontir_id WHERE d.${o} = @id`,
+      szoveg: tetelen('kézi könyvelés'),
+    },
+  ];
+}

@@ -18,13 +18,14 @@ CREATE UNIQUE INDEX k_bevet_kiad_iktatoszam ON k_bevet_kiad (iktatoszam);
 CREATE UNIQUE INDEX bz_szamla_szamlaszam ON bz_szamla (szamlaszam);
 CREATE UNIQUE INDEX pu_bekero_iktatoszam ON pu_bekero (iktatoszam);
 CREATE UNIQUE INDEX pu_szamla_iktatoszam ON pu_szamla (iktatoszam);
+CREATE UNIQUE INDEX sz_vegyes_naplo_iktatoszam_egyedi ON sz_vegyes_naplo (iktatoszam);
 -- a supplier's invoice and a registered paper invoice carry their issuer's number, which may recur
 CREATE UNIQUE INDEX pu_szamla_sajat_szamlaszam ON pu_szamla (szamlaszam) WHERE szallito_vevo = 'V' AND form_tipus IS NOT 'I';
 `;
 
 /** Where the numbers of a series are kept. */
 export interface Sorozat {
-  tabla: 'k_rendeles' | 'bz_szallitolevel' | 'k_bevet_kiad' | 'bz_szamla' | 'pu_bekero' | 'pu_szamla';
+  tabla: 'k_rendeles' | 'bz_szallitolevel' | 'k_bevet_kiad' | 'bz_szamla' | 'pu_bekero' | 'pu_szamla' | 'sz_vegyes_naplo';
   oszlop: 'iktatoszam' | 'szamlaszam';
   /** the text before the running number, "SZ-2026-" */
   elotag: string;

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { egyenlegOk } from './vegyesNaplo';
+import { tizedesOlvas } from '../../src/lib/szam';
+
+const t = tesztSzerver({ demo: {}, raktaros: {} });
+
+const uj = (datum = '2026.12.01', extra: Record<string, unknown> = {}) =>
+  t.send('POST', '/vegyes-naplo', { datum, sz_naplo_id: '1', pu_devizanem_id: 'HUF', megjegyzes: 'Teszt', ...extra });
+const sor = (id: string, oldal: string, szamla: string, osszeg: string, extra: Record<string, unknown> = {}) =>
+  t.send('POST', `/vegyes-naplo/${id}/sor`, { oldal, sz_fokonyvi_szam_id: szamla, dev_ertek: osszeg, pu_devizanem_id: 'HUF', ...extra });
+
+describe('the balance check', () => {
+  it.each([
+    ['1000', '1000', true],
+    ['1000.0005', '1000', true],
+    ['1000.001', '1000', true],
+    ['1000.002', '1000', false],
+    ['0.1', '0.3', false],
+    ['0', '0', true],
+  ])('debit %s against credit %s posts: %s', (tart, kov, ok) => {
+    expect(egyenlegOk(tizedesOlvas(tart)!, tizedesOlvas(kov)!)).toBe(ok);
+  });
+});
+
+describe('a journal entry', () => {
+  it('is created, gets a debit and a credit line, and is approved with the next number', async () => {
+    const fej = await uj();
+    expect(fej.sz_vegyes_naplo_id).toMatch(/^\d+$/);
+    expect(fej.iktatoszam).toBeNull();
+    const id = fej.sz_vegyes_naplo_id as string;
+    await sor(id, 'T', '529', '1000');
+    const sorok = await sor(id, 'K', '466', '1000', { pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', dev_netto: '3703.7' });
+    expect(sorok).toHaveLength(2);
+    expect(sorok[1]).toMatchObject({ oldal_sz: 'Követel', afas_: 1, dev_ertek: '1 000,00', dev_ertek_raw: '1000', saj_netto_raw: '3703.7' });
+    const elotte = await t.get(`/vegyes-naplo/${id}`);
+    expect(elotte).toMatchObject({ tartozik_szama: 1, kovetel_szama: 1, saj_tartozik_raw: '1000', saj_kovetel: '1 000,00', jovahagyva_: 0 });
+    const kesz = await t.send('POST', `/vegyes-naplo/${id}/jovahagy`);
+    expect(kesz).toMatchObject({ jovahagyva_: 1, konyvelesek_szama: 2 });
+    expect(kesz.iktatoszam).toMatch(/^VN-2026-\d{3}$/);
+    const konyveles = await t.get(`/konyveles?tipus=VE&bizonylat=${id}`);
+    expect(JSON.stringify(konyveles)).toContain('466');
+    // a posted entry changes neither head nor lines
+    expect((await t.send('PATCH', `/vegyes-naplo/${id}`, { megjegyzes: 'más' })).error).toMatch(/jóváhagyott/);
+    expect((await sor(id, 'T', '529', '5')).error).toMatch(/jóváhagyott/);
+    // unposting keeps number and lines; a second posting keeps the number
+    const felold = await t.send('POST', `/vegyes-naplo/${id}/felold`);
+    expect(felold).toMatchObject({ jovahagyva_: 0, konyvelesek_szama: 0, iktatoszam: kesz.iktatoszam });
+    expect(await t.get(`/vegyes-naplo/${id}/sor`)).toHaveLength(2);
+    expect((await t.send('DELETE', `/vegyes-naplo/${id}`)).error).toBe('Már kapott iktatószámot, nem törölhető!');
+    expect((await t.send('POST', `/vegyes-naplo/${id}/jovahagy`)).iktatoszam).toBe(kesz.iktatoszam);
+    // a reversal empties the lines and leaves a zero posting behind the number
+    const ront = await t.send('POST', `/vegyes-naplo/${id}/rontas`);
+    expect(ront).toMatchObject({ megjegyzes: 'RONTOTT', jovahagyva_: 1, iktatoszam: kesz.iktatoszam, saj_tartozik_raw: '0' });
+    expect(await t.get(`/vegyes-naplo/${id}/sor`)).toEqual([]);
+  });
+
+  it('is refused approval while debit and credit differ, or without lines', async () => {
+    const id = (await uj()).sz_vegyes_naplo_id as string;
+    expect((await t.send('POST', `/vegyes-naplo/${id}/jovahagy`)).error).toBe('Tételek nélkül nem hagyható jóvá a napló.');
+    await sor(id, 'T', '529', '0.3');
+    await sor(id, 'K', '384', '0.1');
+    await sor(id, 'K', '384', '0.1');
+    expect((await t.send('POST', `/vegyes-naplo/${id}/jovahagy`)).error).toMatch(/nem egyezik/);
+    await sor(id, 'K', '384', '0.1');
+    expect((await t.send('POST', `/vegyes-naplo/${id}/jovahagy`)).jovahagyva_).toBe(1);
+  });
+
+  it.each([
+    [{ datum: null }, 'A dátum megadása kötelező.'],
+    [{ sz_naplo_id: null }, 'A napló megadása kötelező.'],
+    [{ pu_devizanem_id: null }, 'A deviza megadása kötelező.'],
+    [{ datum: '2024.06.30' }, /lezárt/],
+    [{ sz_naplo_id: '5' }, 'Erre a naplóra nem rögzíthető vegyes könyvelés.'],
+  ])('is not created with %o', async (mas, szoveg) => {
+    const v = await uj('2026.12.01', mas);
+    if (typeof szoveg === 'string') expect(v.error).toBe(szoveg);
+    else expect(v.error).toMatch(szoveg);
+  });
+
+  it.each([
+    [{ oldal: null }, 'Az oldal (Tartozik / Követel) megadása kötelező!'],
+    [{ dev_ertek: '-5' }, /nem lehet negatív/],
+    [{ dev_ertek: 'sok' }, /Hibás szám/],
+    [{ sz_fokonyvi_szam_id: '9181' }, /nem szerepel/],
+    [{ pu_afa_kulcs_id: '27', dev_netto: null }, 'ÁFA esetén kötelező a nettó összeget (Dev / Saj ÁFA alap) megadni!'],
+    [{ dimenzio_c: 'NINCS' }, 'Nincs ilyen C dimenzió: NINCS.'],
+  ])('refuses the line %o', async (mas, szoveg) => {
+    const id = (await uj()).sz_vegyes_naplo_id as string;
+    const v = await sor(id, 'T', '529', '100', mas);
+    if (typeof szoveg === 'string') expect(v.error).toBe(szoveg);
+    else expect(v.error).toMatch(szoveg);
+  });
+
+  it('computes the own amount and the VAT base, and keeps a typed base', async () => {
+    const id = (await uj('2026.12.01', { pu_devizanem_id: 'EUR' })).sz_vegyes_naplo_id as string;
+    expect(await t.send('POST', `/vegyes-naplo/${id}/sor/szamol`, { dev_ertek: '27', pu_devizanem_id: 'EUR', pu_afa_kulcs_id: '27', dev_netto: null })).toEqual({
+      saj_ertek: '10670.4',
+      dev_netto: '100',
+      saj_netto: '39520',
+    });
+    expect((await t.send('POST', `/vegyes-naplo/${id}/sor/szamol`, { dev_ertek: '27', pu_devizanem_id: 'EUR', pu_afa_kulcs_id: '27', dev_netto: '99.5' })).dev_netto).toBe('99.5');
+    expect((await t.send('POST', `/vegyes-naplo/${id}/sor/szamol`, { dev_ertek: '10', pu_devizanem_id: 'HUF', pu_afa_kulcs_id: null, dev_netto: null })).dev_netto).toBeNull();
+  });
+
+  it('refills its lines from another economic event only when confirmed', async () => {
+    const id = (await uj()).sz_vegyes_naplo_id as string;
+    await sor(id, 'T', '529', '100');
+    const kerdes = await t.send('PATCH', `/vegyes-naplo/${id}`, { sz_vegyes_gazd_id: '1', megjegyzes: 'Bankköltség elszámolása' });
+    expect(kerdes.kerdes).toMatch(/újratöltöm a tételeket/);
+    expect(await t.get(`/vegyes-naplo/${id}/sor`)).toHaveLength(1);
+    const fej = await t.send('PATCH', `/vegyes-naplo/${id}`, { sz_vegyes_gazd_id: '1', megjegyzes: 'Bankköltség elszámolása', sorok_csere: 1 });
+    expect(fej).toMatchObject({ sz_vegyes_gazd_nev: 'Bankköltség elszámolása', megjegyzes: 'Bankköltség elszámolása' });
+    expect((await t.get(`/vegyes-naplo/${id}/sor`)).map((s: { sz_fokonyvi_szam_id: string }) => s.sz_fokonyvi_szam_id)).toEqual(['529', '384']);
+  });
+
+  it('lists entries by state and search, and offers the accounts of the day', async () => {
+    const nem = await t.get('/vegyes-naplo?allapot=N&per_page=100');
+    expect(nem.data.every((r: { jovahagyva_: number }) => r.jovahagyva_ === 0)).toBe(true);
+    const keres = await t.get(`/vegyes-naplo?q=${encodeURIComponent('VN-2025-001')}`);
+    expect(keres.data[0]).toMatchObject({ iktatoszam: 'VN-2025-001', saj_tartozik: '25 000,00' });
+    const lov = await t.get(`/vegyes-naplo/fokonyv-lov?datum=2026.12.01&q=46`);
+    expect(lov.map((r: { sz_fokonyvi_szam_id: string }) => r.sz_fokonyvi_szam_id)).toEqual(['466', '467', '468']);
+    expect(lov[0].afas_).toBe(1);
+    expect((await t.get('/vegyes-naplo/gazd-lov?datum=2026.12.01')).map((g: { nev: string }) => g.nev)).not.toContain('Pénztár feltöltése');
+  });
+
+  it('is refused to a user without the journal screens', async () => {
+    const r = await t.app.inject({ url: '/api/demo1/vegyes-naplo/lov', headers: t.fej.raktaros });
+    expect(r.statusCode).toBe(403);
+  });
+});
+
+describe('the dimension masters', () => {
+  it('add, rename and refuse to delete a used code', async () => {
+    expect(await t.send('POST', '/dimenzio/C', { sz_dim_id: 'proj-a', nev: 'A projekt' })).toEqual({ sz_dim_id: 'PROJ-A', nev: 'A projekt' });
+    expect((await t.send('POST', '/dimenzio/C', { sz_dim_id: 'PROJ-A', nev: 'Más' })).error).toMatch(/Már van/);
+    expect(await t.send('PATCH', '/dimenzio/C/PROJ-A', { nev: 'Átnevezett' })).toEqual({ sz_dim_id: 'PROJ-A', nev: 'Átnevezett' });
+    expect((await t.get('/dimenzio/C?q=átnev')).map((d: { sz_dim_id: string }) => d.sz_dim_id)).toEqual(['PROJ-A']);
+    expect((await t.send('DELETE', '/dimenzio/C/PROJ-X')).error).toMatch(/nem törölhető: szerepel a\(z\) VN-2025-001 vegyes napló tételei között/);
+    expect(await t.send('DELETE', '/dimenzio/C/PROJ-A')).toEqual({ ok: true });
+    expect((await t.get('/dimenzio/X')).error).toMatch(/Ismeretlen dimenzió/);
+  });
+});
+
+describe('the chart of accounts', () => {
+  it('pages the accounts of a period', async () => {
+    const l = await t.get('/szamla-tukor?sz_idoszak_id=1&kereso=911');
+    expect(l.data).toEqual([expect.objectContaining({ sz_fokonyvi_szam_id: '911', zart_szamla_: 1, utolso_zaras: '2024.12.31' })]);
+  });
+});
