@@ -36,14 +36,6 @@ import { kerekit, oszt, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPon
 type Sor = Record<string, unknown>;
 
 export const SAJAT_DEVIZA = 'HUF';
-/** The currencies an entry may be kept in, with the decimals of their amounts. */
-export const DEVIZAK: readonly { id: string; szamla_tizedes: number }[] = [
-  { id: 'HUF', szamla_tizedes: 0 },
-  { id: 'EUR', szamla_tizedes: 2 },
-  { id: 'USD', szamla_tizedes: 2 },
-];
-const DEVIZA_TIZEDES: Readonly<Record<string, number>> = Object.fromEntries(DEVIZAK.map((d) => [d.id, d.szamla_tizedes]));
-
 /** The entry screen and the list that opens it. */
 export const VEGYES_KEPERNYOK = ['vegyes-naplo', 'vegyes-naplo-lekerdezo'] as const;
 const JOG = 'vegyes-naplo';
@@ -178,6 +170,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  /** The decimals of a currency's amounts; undefined for a currency the master does not know. */
+  const devizaTizedes = (d: string): number | undefined => egy<{ t: number }>('SELECT szamla_tizedes AS t FROM pu_devizanem WHERE pu_devizanem_id = ?', d)?.t;
 
   const fejTarolt = (req: FastifyRequest) => {
     const id = Number(kerParams(req).id);
@@ -247,7 +241,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       naplo: mind("SELECT CAST(sz_naplo_id AS TEXT) AS id, nev FROM sz_naplo WHERE tipus IN ('V', 'N', 'Z') ORDER BY sz_naplo_id"),
       egyseg: mind('SELECT k_egyseg_id, nev, irsz, telepules, utca FROM k_egyseg ORDER BY k_egyseg_id'),
-      devizanem: DEVIZAK,
+      devizanem: mind('SELECT pu_devizanem_id AS id, szamla_tizedes FROM pu_devizanem ORDER BY sorrend, pu_devizanem_id'),
       afa: mind('SELECT pu_afa_kulcs_id, pu_afa_tipus_id, nev, NULL AS nev_2 FROM pu_afa ORDER BY sorrend'),
       afa_default: afaDefault ?? null,
       dim_c: dim('C'),
@@ -356,7 +350,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (Object.hasOwn(b, 'megjegyzes')) ki.megjegyzes = szovegBe(b.megjegyzes, 'megjegyzés', 500);
     if (Object.hasOwn(b, 'pu_devizanem_id')) {
       const d = szovegBe(b.pu_devizanem_id, 'devizanem', 3);
-      if (d !== null && sajat(DEVIZA_TIZEDES, d) === undefined) hiba(`Ismeretlen devizanem: ${d}.`);
+      if (d !== null && devizaTizedes(d) === undefined) hiba(`Ismeretlen devizanem: ${d}.`);
       ki.pu_devizanem_id = d;
     }
     if (Object.hasOwn(b, 'sz_naplo_id')) {
@@ -623,9 +617,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** The rate of one unit of a currency in own currency on a day. */
   const arfolyam = (deviza: string, datum: string): Tizedes => {
     if (deviza === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
-    const r = egy<{ arfolyam: string }>('SELECT arfolyam FROM pu_arfolyam WHERE pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1', deviza, datum);
+    // the central bank's middle rate, quoted for `egyseg` units
+    const r = egy<{ arfolyam: string; egyseg: number }>(
+      'SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_arfolyam_bank_id = 1 AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1',
+      deviza,
+      datum,
+    );
     if (!r) hiba(`Nincs ${deviza} árfolyam a(z) ${datum} napra.`);
-    return tiz(r.arfolyam);
+    return r.egyseg > 1 ? kerekit(oszt(tiz(r.arfolyam), tiz(r.egyseg))!, 8) : tiz(r.arfolyam);
   };
   const sajatba = (t: Tizedes, deviza: string, datum: string): Tizedes => kerekit(szoroz(t, arfolyam(deviza, datum)), 2);
   const afaKulcs = (kulcs: string): Tizedes => {
@@ -637,7 +636,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const afaAlap = (afa: Tizedes, kulcs: string, deviza: string): Tizedes | null => {
     const k = afaKulcs(kulcs);
     if (k.n === 0n) return null;
-    return kerekit(oszt(szoroz(afa, { n: 100n, skala: 0 }), k)!, sajat(DEVIZA_TIZEDES, deviza) ?? 2);
+    return kerekit(oszt(szoroz(afa, { n: 100n, skala: 0 }), k)!, devizaTizedes(deviza) ?? 2);
   };
 
   /** Own-currency amounts of the entry's lines again, after its date or event changed. */
@@ -676,7 +675,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!szam) hiba('A főkönyvi szám megadása kötelező!');
     szamlaKell(nyitottIdoszak(f.datum), szam);
     const deviza = szovegBe(pick('pu_devizanem_id'), 'devizanem', 3) ?? f.pu_devizanem_id;
-    if (sajat(DEVIZA_TIZEDES, deviza) === undefined) hiba(`Ismeretlen devizanem: ${deviza}.`);
+    if (devizaTizedes(deviza) === undefined) hiba(`Ismeretlen devizanem: ${deviza}.`);
     const dev = osszegBe(pick('dev_ertek'), 'könyvelt összeg (Dev érték)');
     if (!dev) hiba('A könyvelt összeg (Dev érték) megadása kötelező!');
     const saj = (has('saj_ertek') || !has('dev_ertek') ? osszegBe(pick('saj_ertek'), 'saját összeg') : null) ?? sajatba(dev, deviza, f.datum);
@@ -730,7 +729,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const dev = osszegBe(b.dev_ertek, 'könyvelt összeg (Dev érték)');
     if (!dev) hiba('A könyvelt összeg (Dev érték) megadása kötelező!');
     const deviza = szovegBe(b.pu_devizanem_id, 'devizanem', 3) ?? f.pu_devizanem_id;
-    if (sajat(DEVIZA_TIZEDES, deviza) === undefined) hiba(`Ismeretlen devizanem: ${deviza}.`);
+    if (devizaTizedes(deviza) === undefined) hiba(`Ismeretlen devizanem: ${deviza}.`);
     const kulcs = szovegBe(b.pu_afa_kulcs_id, 'ÁFA kulcs', 10);
     const beirt = osszegBe(b.dev_netto, 'ÁFA alap');
     const alap = kulcs ? (beirt ?? afaAlap(dev, kulcs, deviza)) : null;
