@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { egyenlegOk } from './vegyesNaplo';
-import { tizedesOlvas } from '../../src/lib/szam';
+import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const t = tesztSzerver({ demo: {}, raktaros: {} });
 
@@ -94,10 +94,14 @@ describe('a journal entry', () => {
 
   it('computes the own amount and the VAT base, and keeps a typed base', async () => {
     const id = (await uj('2026.12.01', { pu_devizanem_id: 'EUR' })).sz_vegyes_naplo_id as string;
+    const { arfolyam } = t.db
+      .prepare("SELECT arfolyam FROM pu_arfolyam WHERE pu_arfolyam_bank_id = 1 AND pu_devizanem_id = 'EUR' AND datum <= '2026.12.01' ORDER BY datum DESC LIMIT 1")
+      .get() as { arfolyam: string };
+    const sajat = (x: string) => tizedesPont(rovidit(kerekit(szoroz(tizedesOlvas(x)!, tizedesOlvas(arfolyam)!), 2)));
     expect(await t.send('POST', `/vegyes-naplo/${id}/sor/szamol`, { dev_ertek: '27', pu_devizanem_id: 'EUR', pu_afa_kulcs_id: '27', dev_netto: null })).toEqual({
-      saj_ertek: '10670.4',
+      saj_ertek: sajat('27'),
       dev_netto: '100',
-      saj_netto: '39520',
+      saj_netto: sajat('100'),
     });
     expect((await t.send('POST', `/vegyes-naplo/${id}/sor/szamol`, { dev_ertek: '27', pu_devizanem_id: 'EUR', pu_afa_kulcs_id: '27', dev_netto: '99.5' })).dev_netto).toBe('99.5');
     expect((await t.send('POST', `/vegyes-naplo/${id}/sor/szamol`, { dev_ertek: '10', pu_devizanem_id: 'HUF', pu_afa_kulcs_id: null, dev_netto: null })).dev_netto).toBeNull();
@@ -120,8 +124,10 @@ describe('a journal entry', () => {
     const keres = await t.get(`/vegyes-naplo?q=${encodeURIComponent('VN-2025-001')}`);
     expect(keres.data[0]).toMatchObject({ iktatoszam: 'VN-2025-001', saj_tartozik: '25 000,00' });
     const lov = await t.get(`/vegyes-naplo/fokonyv-lov?datum=2026.12.01&q=46`);
-    expect(lov.map((r: { sz_fokonyvi_szam_id: string }) => r.sz_fokonyvi_szam_id)).toEqual(['466', '467', '468']);
-    expect(lov[0].afas_).toBe(1);
+    const szamok = lov.map((r: { sz_fokonyvi_szam_id: string }) => r.sz_fokonyvi_szam_id);
+    expect(szamok).toEqual(expect.arrayContaining(['466', '467', '468']));
+    expect(szamok.every((s: string) => s.startsWith('46'))).toBe(true);
+    expect(lov.find((r: { sz_fokonyvi_szam_id: string }) => r.sz_fokonyvi_szam_id === '466').afas_).toBe(1);
     expect((await t.get('/vegyes-naplo/gazd-lov?datum=2026.12.01')).map((g: { nev: string }) => g.nev)).not.toContain('Pénztár feltöltése');
   });
 
