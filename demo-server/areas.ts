@@ -82,6 +82,10 @@ import * as vegyesNaplo from './routes/vegyesNaplo';
 import * as vegyesNaploSeed from './seed/vegyesNaplo';
 import * as szamlaTukor from './routes/szamlaTukor';
 import * as dimenzio from './routes/dimenzio';
+import * as kassza from './routes/kassza';
+import * as kasszaSeed from './seed/kassza';
+import * as kasszaEladas from './routes/kasszaEladas';
+import * as eladas from './routes/eladas';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -146,6 +150,9 @@ export const TERULETEK: Terulet[] = [
   { nev: 'vegyesNaplo', schema: vegyesNaploSeed.schema, seed: vegyesNaploSeed.seed, routes: vegyesNaplo.routes },
   { nev: 'szamlaTukor', schema: '', seed: () => {}, routes: szamlaTukor.routes },
   { nev: 'dimenzio', schema: '', seed: () => {}, routes: dimenzio.routes },
+  { nev: 'kassza', schema: kasszaSeed.schema, seed: kasszaSeed.seed, routes: kassza.routes },
+  { nev: 'kasszaEladas', schema: '', seed: () => {}, routes: kasszaEladas.routes },
+  { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -115,6 +115,16 @@ export const DEMO_FELHASZNALOK: SeedUser[] = [
       'vevo-szamla/sorok/engedmeny': 'R',
     },
   },
+  {
+    login_nev: 'penztaros',
+    teljes_nev: 'Fehér Zsófia',
+    kategoria_nev: 'Pénztáros',
+    egyseg_nev: 'Győri bolt',
+    role_nev: 'Pénztáros',
+    menu_sablon_nev: 'Kassza',
+    // one till: the first shop's; the unlock is the shop manager's
+    engedelyezett_menuk: ['eladas-rogzites', 'eladas-lekerdezo', 'kassza-nyitas', 'kassza-zaras'],
+  },
 ];
 
 const json = (v: unknown) => (v === undefined || v === null ? null : JSON.stringify(v));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bruttoOsszeg, kerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
+import { bruttoOsszeg, kerekit, keszpenzKerekit, korlatSertes, kuldesAlak, kuldoSzam, mezobeSzam, nyersMezobe, pontbolMezobe, oszt, rovidit, pontosSzoveg, szamOlvas, szamSzoveg, szerverSzam, szorzatKerekitve, szoroz, tagolatlanSzoveg, veletlenSzorzo, tizedesKerekitve, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, vezetoSzam } from './szam';
 
 describe('reading number texts', () => {
   it.each([
@@ -270,5 +270,21 @@ describe('szorzatKerekitve and veletlenSzorzo', () => {
     [0.123456, 0.9, 0.2, 0.9246],
   ])('draws %f into a four-place factor from %f over %f', (x, tol, hossz, vart) => {
     expect(veletlenSzorzo(x, tol, hossz)).toBe(vart);
+  });
+});
+
+describe('keszpenzKerekit', () => {
+  it.each([
+    ['993', '995'],
+    ['992', '990'],
+    ['997', '995'],
+    ['998', '1000'],
+    ['1000', '1000'],
+    ['12345,6', '12345'],
+    ['2,5', '5'],
+    ['2,4', '0'],
+    ['-993', '-995'],
+  ])('%s Ft is paid in cash as %s Ft', (be, ki) => {
+    expect(tizedesPont(keszpenzKerekit(tizedesOlvas(be)!))).toBe(ki);
   });
 });

@@ -204,6 +204,15 @@ export function kerekit(ertek: Tizedes | Hanyados | number, tizedesjegy: number)
 }
 
 /**
+ * A forint amount rounded for cash payment: to the nearest 5 forints (…1, …2 down to …0; …3, …4, …6,
+ * …7 to …5; …8, …9 up), a half away from zero, on the exact value; 993 is 995 and 12 345,6 is 12 345.
+ */
+export function keszpenzKerekit(ertek: Tizedes | Hanyados): Tizedes {
+  const otos = kerekit(szoroz(ertek, { n: 2n, skala: 1 }), 0);
+  return { n: otos.n * 5n, skala: 0 };
+}
+
+/**
  * The product of numbers taken by their decimal forms, rounded half away from zero: for an amount made
  * from JS numbers (a price times a factor), so 3 × 1.005 is 3.02 and not the float's 3.0149999….
  */

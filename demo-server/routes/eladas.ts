@@ -1,0 +1,258 @@
+/**
+ * The shop sales outside the point of sale: the sales list ("/eladas"), a sale's payment lines edited one
+ * by one with the server's suggested amount per method, and the cash customers ("/keszpenz-vevo"), the
+ * buyers recorded with name and address but without a partner record. A cash customer that a sale names
+ * is not deleted.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import {
+  hiba,
+  kerParams as params,
+  kerQuery as query,
+  kerTorzs as torzs,
+  lapozIdk,
+  likeMinta,
+  szamId,
+  szamSzoveg,
+  szovegBe,
+  szovegSzuro,
+  helyek,
+} from '../conventions';
+import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { ELADAS_KEPERNYOK, nemNegativ } from './kasszaEladas';
+import { egyenleg, eladasFizetesei, eladasSorai, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
+
+type Sor = Record<string, unknown>;
+
+const RENDEZES: Readonly<Record<string, string>> = { rogzites: 'e.rogzites', iktatoszam: 'e.iktatoszam' };
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  teruletJogok(app, {
+    '/eladas': { kepernyo: ELADAS_KEPERNYOK, mezok: () => [] },
+    '/keszpenz-vevo': { kepernyo: ELADAS_KEPERNYOK, mezok: () => [] },
+  });
+
+  // ---- the sales list ------------------------------------------------------------------------
+
+  app.get('/eladas/lista', async (req) => {
+    const q = query(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const search = szovegSzuro(q.search);
+    if (search) {
+      felt.push(`(e.iktatoszam LIKE ? ESCAPE '\\' OR e.szamlaszam LIKE ? ESCAPE '\\' OR e.kulso_hivatkozas LIKE ? ESCAPE '\\' OR e.kartyaszam LIKE ? ESCAPE '\\'
+        OR e.kupon LIKE ? ESCAPE '\\' OR e.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\'))`);
+      const m = likeMinta(search);
+      p.push(m, m, m, m, m, likeMinta(magyarKeresoAlak(search)));
+    }
+    if (q.jovahagyva === '0' || q.jovahagyva === '1') {
+      felt.push('e.jovahagyva_ = ?');
+      p.push(Number(q.jovahagyva));
+    }
+    if (q.visszarus === '1') felt.push("EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND s.viszaru = 'V')");
+    if (q.kezi_ar === '1') felt.push('EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND s.kezi_ar_ = 1)');
+    const oszlop = typeof q.sort_by === 'string' ? RENDEZES[q.sort_by] : undefined;
+    const order = oszlop && Object.hasOwn(RENDEZES, String(q.sort_by)) ? `${oszlop} ${q.sort_dir === 'desc' ? 'DESC' : 'ASC'}, e.ti_felh_id DESC` : 'e.ti_felh_id DESC';
+    return lapozIdk(db, q, {
+      id: 'e.ti_felh_id',
+      from: `FROM ks_eladas e ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      params: p,
+      order,
+      kulcs: 'ti_felh_id',
+      sorok: (idk) =>
+        mind(
+          `SELECT e.*, g.nev AS k_egyseg_nev, b.nev AS pu_bank_nev, t.cegnev AS pn_torzs_nev, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev,
+            EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND s.viszaru = 'V') AS visszarus_,
+            EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND s.kezi_ar_ = 1) AS kezi_ar_,
+            EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND (s.engedmeny <> '0' OR s.pont_levonas <> '0')) AS eng_van_
+           FROM ks_eladas e JOIN ks_penztar b ON b.pu_bank_id = e.pu_bank_id LEFT JOIN k_egyseg g ON g.k_egyseg_id = e.k_egyseg_id
+           LEFT JOIN pn_torzs t ON t.pn_torzs_id = e.pn_torzs_id LEFT JOIN munkatars m ON m.sm_munkatars_id = e.sm_munkatars_id
+           WHERE e.ti_felh_id IN (${helyek(idk)})`,
+          ...idk,
+        ),
+      map: (r) => ({
+        ti_felh_id: r.ti_felh_id,
+        iktatoszam: r.iktatoszam ?? null,
+        rogzites: r.rogzites,
+        k_egyseg_id: r.k_egyseg_id,
+        k_egyseg_nev: r.k_egyseg_nev ?? '',
+        pu_bank_nev: r.pu_bank_nev ?? null,
+        t_user_nev: r.t_user_nev ?? null,
+        pn_torzs_nev: r.pn_torzs_nev ?? null,
+        szamlaszam: r.szamlaszam ?? null,
+        pu_fizetesi_mod_nev: [...new Set(eladasFizetesei(db, r.ti_felh_id).map((f) => String(f.pu_fizetesi_mod_nev)))].join(', ') || null,
+        saj_brutto_szl: tizedesPont(osszesit(eladasSorai(db, r.ti_felh_id)).brutto),
+        jovahagyva_: r.jovahagyva_,
+        kiegyenlitve_: r.kiegyenlitve_,
+        visszarus_: r.visszarus_,
+        kezi_ar_: r.kezi_ar_,
+        eng_van_: r.eng_van_,
+        kulso_hivatkozas: r.kulso_hivatkozas ?? null,
+        kartyaszam: r.kartyaszam ?? null,
+        kupon: r.kupon ?? null,
+      }),
+    });
+  });
+
+  // ---- payment lines -------------------------------------------------------------------------
+
+  function nyitott(id: unknown): Sor {
+    const e = egy('SELECT * FROM ks_eladas WHERE ti_felh_id = ?', szamId(id, 'eladás'));
+    if (!e) hiba('Nincs ilyen eladás.');
+    if (e.jovahagyva_ === 1) hiba('A jóváhagyott bizonylat fizetései nem módosíthatók.');
+    return e;
+  }
+  /** A payment method of the till or of the partner forms' list. */
+  function modBe(v: unknown): string {
+    const mod = szovegBe(v, 'fizetési mód', 10);
+    if (!mod) hiba('Válassz fizetési módot.');
+    if (!egy('SELECT 1 FROM ks_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', mod) && !egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'fizmod' AND id = ?", mod)) hiba('Ismeretlen fizetési mód.');
+    return mod;
+  }
+  const fizetekKi = (id: unknown) => ({
+    items: eladasFizetesei(db, id).map((f) => ({
+      ti_felh_fizet_id: f.ti_felh_fizet_id,
+      pu_fizetesi_mod_id: f.pu_fizetesi_mod_id,
+      pu_fizetesi_mod_nev: f.pu_fizetesi_mod_nev,
+      saj_osszeg: szamSzoveg(tizedesSzam(tiz(f.saj_osszeg)), tiz(f.saj_osszeg).skala),
+    })),
+  });
+
+  app.get('/eladas/:id/fizet', async (req) => fizetekKi(szamId(params(req).id, 'eladás')));
+
+  app.post('/eladas/:id/fizet', async (req) => {
+    const e = nyitott(params(req).id);
+    const b = torzs(req);
+    fut('INSERT INTO ks_fizetes (ti_felh_id, pu_fizetesi_mod_id, saj_osszeg) VALUES (?,?,?)', e.ti_felh_id, modBe(b.pu_fizetesi_mod_id), tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')));
+    return fizetekKi(e.ti_felh_id);
+  });
+
+  app.patch('/eladas/:id/fizet/:fid', async (req) => {
+    const e = nyitott(params(req).id);
+    const b = torzs(req);
+    const r = fut(
+      'UPDATE ks_fizetes SET pu_fizetesi_mod_id = ?, saj_osszeg = ? WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?',
+      modBe(b.pu_fizetesi_mod_id),
+      tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')),
+      szamId(params(req).fid, 'fizetési sor'),
+      e.ti_felh_id,
+    );
+    if (!r.changes) hiba('Nincs ilyen fizetési sor.');
+    return fizetekKi(e.ti_felh_id);
+  });
+
+  app.delete('/eladas/:id/fizet/:fid', async (req) => {
+    const e = nyitott(params(req).id);
+    const r = fut('DELETE FROM ks_fizetes WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?', szamId(params(req).fid, 'fizetési sor'), e.ti_felh_id);
+    if (!r.changes) hiba('Nincs ilyen fizetési sor.');
+    return fizetekKi(e.ti_felh_id);
+  });
+
+  /** What is still to pay by this method: against the cash-rounded total for cash, else the gross total. */
+  app.get('/eladas/:id/fizmod-javaslat', async (req) => {
+    const id = szamId(params(req).id, 'eladás');
+    const mod = modBe(query(req).pu_fizetesi_mod_id);
+    const nev =
+      egy<{ nev: string }>('SELECT nev FROM ks_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', mod)?.nev ??
+      egy<{ nev: string }>("SELECT text AS nev FROM pn_lov_elem WHERE lista = 'fizmod' AND id = ?", mod)?.nev;
+    const o = osszesit(eladasSorai(db, id));
+    const fizetesek = eladasFizetesei(db, id);
+    const marad = kivon(keszpenzes(nev) ? o.kerek : o.brutto, egyenleg(o, fizetesek).fizetve);
+    return { javaslat: marad.n > 0n ? szamSzoveg(tizedesSzam(marad), marad.skala) : null };
+  });
+
+  // ---- cash customers ------------------------------------------------------------------------
+
+  const vevoKi = (id: unknown) => {
+    const r = egy(
+      `SELECT v.*, CASE WHEN t.t_telepules_id IS NULL THEN NULL ELSE t.irsz || ' ' || t.nev END AS irsz_nev FROM pn_keszpenz_vevo v
+       LEFT JOIN t_telepules t ON t.t_telepules_id = v.t_telepules_id WHERE v.pn_keszpenz_vevo_id = ?`,
+      id,
+    );
+    if (!r) hiba('Nincs ilyen készpénzes vevő.');
+    return {
+      pn_keszpenz_vevo_id: r.pn_keszpenz_vevo_id,
+      nev: r.nev,
+      t_telepules_id: r.t_telepules_id ?? null,
+      irsz_nev: r.irsz_nev ?? null,
+      utca: r.utca,
+      adoszam: r.adoszam,
+      email: r.email,
+      telefon: r.telefon,
+      megjegyzes: r.megjegyzes,
+      adozo_tipus: r.adozo_tipus ?? null,
+      inaktiv_: r.inaktiv_ ?? null,
+    };
+  };
+
+  app.get('/keszpenz-vevo/search', async (req) => {
+    const q = szovegSzuro(query(req).q);
+    if (!q) return { items: [] };
+    return {
+      items: mind(
+        `SELECT v.pn_keszpenz_vevo_id AS id, v.nev AS text, CASE WHEN t.t_telepules_id IS NULL THEN NULL ELSE t.irsz || ' ' || t.nev END AS irsz_nev, v.adoszam
+         FROM pn_keszpenz_vevo v LEFT JOIN t_telepules t ON t.t_telepules_id = v.t_telepules_id
+         WHERE v.nev_kereso LIKE ? ESCAPE '\\' OR v.adoszam LIKE ? ESCAPE '\\' ORDER BY v.nev LIMIT 30`,
+        likeMinta(magyarKeresoAlak(q)),
+        likeMinta(q),
+      ),
+    };
+  });
+
+  app.get('/keszpenz-vevo/:id', async (req) => vevoKi(szamId(params(req).id, 'készpénzes vevő')));
+
+  app.post('/keszpenz-vevo', async (req) => {
+    const b = torzs(req);
+    const nev = szovegBe(b.nev, 'név', 150);
+    if (!nev) hiba('A név nem lehet üres.');
+    const telepules = b.t_telepules_id === null || b.t_telepules_id === undefined || b.t_telepules_id === '' ? null : szamId(b.t_telepules_id, 'helység');
+    if (telepules === null) hiba('Válassz helységet.');
+    if (!egy('SELECT 1 FROM t_telepules WHERE t_telepules_id = ?', telepules)) hiba('Nincs ilyen helység.');
+    const mezok = {
+      nev,
+      t_telepules_id: telepules,
+      utca: szovegBe(b.utca, 'utca', 150) ?? '',
+      adoszam: szovegBe(b.adoszam, 'adószám', 20) ?? '',
+      email: szovegBe(b.email, 'email', 150) ?? '',
+      telefon: szovegBe(b.telefon, 'telefon', 40) ?? '',
+      megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 500) ?? '',
+      adozo_tipus: szovegBe(b.adozo_tipus, 'adózó típus', 5),
+      inaktiv_: b.inaktiv_ === 1 || b.inaktiv_ === '1' ? 1 : b.inaktiv_ === null || b.inaktiv_ === undefined ? null : 0,
+    };
+    let id: number;
+    if (b.pn_keszpenz_vevo_id === null || b.pn_keszpenz_vevo_id === undefined || b.pn_keszpenz_vevo_id === '') {
+      id = Number(
+        fut(
+          `INSERT INTO pn_keszpenz_vevo (nev, t_telepules_id, utca, adoszam, email, telefon, megjegyzes, adozo_tipus, inaktiv_)
+           VALUES (@nev, @t_telepules_id, @utca, @adoszam, @email, @telefon, @megjegyzes, @adozo_tipus, @inaktiv_)`,
+          mezok,
+        ).lastInsertRowid,
+      );
+    } else {
+      id = szamId(b.pn_keszpenz_vevo_id, 'készpénzes vevő');
+      const r = fut(
+        `UPDATE pn_keszpenz_vevo SET nev = @nev, t_telepules_id = @t_telepules_id, utca = @utca, adoszam = @adoszam, email = @email, telefon = @telefon,
+         megjegyzes = @megjegyzes, adozo_tipus = @adozo_tipus, inaktiv_ = @inaktiv_ WHERE pn_keszpenz_vevo_id = @id`,
+        { ...mezok, id },
+      );
+      if (!r.changes) hiba('Nincs ilyen készpénzes vevő.');
+    }
+    return vevoKi(id);
+  });
+
+  app.delete('/keszpenz-vevo/:id', async (req) => {
+    const id = szamId(params(req).id, 'készpénzes vevő');
+    const hasznal = egy<{ szam: string }>('SELECT IFNULL(iktatoszam, ti_felh_id) AS szam FROM ks_eladas WHERE pn_keszpenz_vevo_id = ? LIMIT 1', id);
+    if (hasznal) hiba(`A készpénzes vevő nem törölhető: a(z) ${hasznal.szam} eladás vevője.`);
+    const r = fut('DELETE FROM pn_keszpenz_vevo WHERE pn_keszpenz_vevo_id = ?', id);
+    if (!r.changes) hiba('Nincs ilyen készpénzes vevő.');
+    return { ok: true };
+  });
+}

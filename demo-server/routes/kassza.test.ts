@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { datumSzoveg } from '../conventions';
+
+const s = tesztSzerver({ demo: {}, penztaros: {} });
+const { get, send } = s;
+
+type Sor = Record<string, unknown>;
+const ma = datumSzoveg(new Date());
+const tegnap = (() => {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  return datumSzoveg(d);
+})();
+const ok = async (p: Promise<unknown>) => expect(await p).toEqual({ ok: true });
+
+/** A cash sale of one item on the till, approved. */
+async function keszpenzesEladas(ki: string, kod: string, fizet: number) {
+  const { ti_felh_id: id } = (await send('POST', '/kassza-eladas', {}, ki)) as { ti_felh_id: number };
+  await ok(send('POST', `/kassza-eladas/${id}/sorok`, { k_egyseg_id: '3', ck_cikk_id: kod }, ki));
+  await ok(send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: fizet }, ki));
+  await ok(send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'B', saj_osszeg: 0 }, ki));
+  expect(((await send('POST', `/kassza-eladas/${id}/jovahagy`, {}, ki)) as { fej: Sor }).fej.jovahagyva_).toBe(1);
+}
+
+describe('tills', () => {
+  it('offers the permitted tills, the cash-register ones alone when asked', async () => {
+    const mind = ((await get('/kassza/penztar')) as { results: Sor[] }).results;
+    expect(mind.map((p) => p.text)).toEqual(['Kassza 1 pénztár', 'Kassza 2 pénztár', 'Házipénztár']);
+    expect(mind[0]!.utolso_zaras).toBe(tegnap);
+    expect(((await get('/kassza/penztar?kassza=1')) as { results: Sor[] }).results).toHaveLength(2);
+    expect(((await get('/kassza/penztar', 'penztaros')) as { results: Sor[] }).results.map((p) => p.id)).toEqual([1]);
+    // another till is refused on every call that names it
+    expect(((await get('/kassza/zaras/init?penztar_id=2&zaras_datum=' + ma, 'penztaros')) as Sor).error).toMatch(/nincs jogosultságod/);
+    expect(((await send('POST', '/kassza/nyitas', { penztar_id: 2, nyitas_datum: ma, nyito_osszeg: '1000' }, 'penztaros')) as Sor).error).toMatch(/nincs jogosultságod/);
+    expect(((await send('POST', '/kassza/feloldas', { penztar_id: 1, feloldas_datum: ma }, 'penztaros')) as Sor).error).toMatch(/jogosultságod/);
+  });
+
+  it('opens today, closes it with the counted denominations and set-asides, and the unlock releases it', async () => {
+    const init = (await get(`/kassza/nyitas/init?penztar_id=1&nyitas_datum=${ma}`, 'penztaros')) as Sor;
+    expect(init).toMatchObject({ nyito_osszeg: 20000 });
+    expect(String(init.utolso_zaras)).toContain(tegnap);
+    for (const rossz of ['-5', 'abc']) expect(((await send('POST', '/kassza/nyitas', { penztar_id: 1, nyitas_datum: ma, nyito_osszeg: rossz }, 'penztaros')) as Sor).error).toBeTruthy();
+    expect(((await send('POST', '/kassza/nyitas', { penztar_id: 1, nyitas_datum: tegnap, nyito_osszeg: '1' }, 'penztaros')) as Sor).error).toMatch(/le van zárva/);
+    await ok(send('POST', '/kassza/nyitas', { penztar_id: 1, nyitas_datum: ma, nyito_osszeg: '20 000' }, 'penztaros'));
+
+    await keszpenzesEladas('penztaros', 'BT-003', 1000); // 699 → 700 kept, 300 back
+    const z = (await get(`/kassza/zaras/init?penztar_id=1&zaras_datum=${ma}`, 'penztaros')) as Sor;
+    expect(z).toMatchObject({ penztar_nev: 'Kassza 1 pénztár', nyito: 20000, zaro: 20700, munkatarsak: 'Fehér Zsófia', utolso_zaras: tegnap });
+    const fizmod = ((await get(`/kassza/zaras/fizmod?penztar_id=1&zaras_datum=${ma}&munkatarsak=${String(z.sm_munkatars_ids)}`, 'penztaros')) as { fizmod: Sor[] }).fizmod;
+    expect(fizmod.map((f) => f.nev)).toEqual(['Bankkártya', 'Utalvány']);
+    await ok(send('PATCH', `/kassza/zaras/fizmod/${String(fizmod[0]!.id)}`, { saj_szamolt: 0 }, 'penztaros'));
+    const napi = ((await get(`/kassza/zaras/napi-fizmod?zaras_datum=${ma}&munkatarsak=${String(z.sm_munkatars_ids)}`, 'penztaros')) as { napi: Sor[] }).napi;
+    expect(napi).toContainEqual({ tipus: 'Nyugta', nev: 'Készpénz', osszeg: 1000 });
+    const elk = ((await get('/kassza/zaras/elkulonitve?penztar_id=1', 'penztaros')) as { elkulonitve: Sor[] }).elkulonitve;
+    expect(elk.map((e) => e.osszeg)).toEqual([150000, 85000]);
+
+    const { folozes, valto } = (await get('/kassza/zaras/cimletjegyzek?penztar_id=1', 'penztaros')) as { folozes: Sor[]; valto: Sor[] };
+    const keres = (d: Record<number, number>) => ({
+      penztar_id: 1,
+      zaras_datum: ma,
+      elkulonitesbe: true,
+      email: false,
+      sm_munkatars_id: z.sm_munkatars_ids,
+      folozes: folozes.map((c) => ({ cimlet: c.cimlet, darab: d[c.cimlet as number] ?? 0 })),
+      valto: valto.map((c) => ({ cimlet: c.cimlet, darab: d[c.cimlet as number] ?? 0 })),
+      bankba_ids: [elk[0]!.id],
+    });
+    for (const rossz of [-1, 1.5]) expect(((await send('POST', '/kassza/zaras', keres({ 20000: rossz }), 'penztaros')) as Sor).error).toMatch(/egész/);
+    await ok(send('POST', '/kassza/zaras', keres({ 20000: 1, 500: 1, 200: 1 }), 'penztaros'));
+    expect(((await send('POST', '/kassza/zaras', keres({}), 'penztaros')) as Sor).error).toMatch(/már le van zárva/);
+    // the skimming was set aside, the ticked amount went to the bank
+    expect(((await get('/kassza/zaras/elkulonitve?penztar_id=1', 'penztaros')) as { elkulonitve: Sor[] }).elkulonitve.map((e) => e.osszeg)).toEqual([85000, 20500]);
+    const html = ((await get(`/kassza/zaras/nyomtatas-url?penztar_id=1&zaras_datum=${ma}&formatum=HTML`, 'penztaros')) as Sor).html as string;
+    expect(html).toContain('Lezárva');
+    expect(html).toContain('Különbözet');
+    const pdf = (await get(`/kassza/zaras/nyomtatas-url?penztar_id=1&zaras_datum=${ma}&formatum=PDF`, 'penztaros')) as Sor;
+    expect(pdf.fajlnev).toMatch(/\.pdf$/);
+
+    expect(((await send('POST', '/kassza/feloldas', { penztar_id: 1, feloldas_datum: ma }, 'penztaros')) as Sor).error).toMatch(/jogosultságod/);
+    await ok(send('POST', '/kassza/feloldas', { penztar_id: 1, feloldas_datum: ma }));
+    expect(((await get('/kassza/penztar?kassza=1')) as { results: Sor[] }).results[0]!.utolso_zaras).toBe(tegnap);
+    expect(((await get('/kassza/zaras/elkulonitve?penztar_id=1')) as { elkulonitve: Sor[] }).elkulonitve.map((e) => e.osszeg)).toEqual([150000, 85000]);
+    expect(((await send('POST', '/kassza/feloldas', { penztar_id: 1, feloldas_datum: ma }))as Sor).error).toMatch(/nincs zárása/);
+  });
+
+  it('refuses closing a day the till was not opened', async () => {
+    const r = (await send('POST', '/kassza/zaras', { penztar_id: 2, zaras_datum: ma, elkulonitesbe: false, email: false, folozes: [], valto: [], bankba_ids: [] })) as Sor;
+    expect(r.error).toMatch(/nem volt megnyitva/);
+  });
+});

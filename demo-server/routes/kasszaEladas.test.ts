@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const s = tesztSzerver({ demo: {}, penztaros: {}, raktaros: {} });
+const { get, send } = s;
+
+type Sor = Record<string, unknown>;
+type Eladas = { fej: Sor; sorok: Sor[]; fizetesek: Sor[] };
+const eladas = async (id: unknown) => (await get(`/kassza-eladas/${String(id)}`)) as Eladas;
+const ok = async (p: Promise<unknown>) => expect(await p).toEqual({ ok: true });
+
+async function ujEladas(ki = 'demo'): Promise<{ id: number; egyseg: string }> {
+  const r = (await send('POST', '/kassza-eladas', { pn_torzs_id: null }, ki)) as { ti_felh_id: number; k_egyseg_id: string };
+  expect(r.ti_felh_id).toBeGreaterThan(0);
+  return { id: r.ti_felh_id, egyseg: r.k_egyseg_id };
+}
+
+async function tetel(id: number, egyseg: string, kod: string) {
+  const { results } = (await get(`/kassza-eladas/cikk/search?q=${encodeURIComponent(kod)}&k_egyseg_id=${egyseg}&ti_felh_id=${id}`)) as { results: Sor[] };
+  expect(results).toHaveLength(1);
+  await ok(send('POST', `/kassza-eladas/${id}/sorok`, { k_egyseg_id: egyseg, ck_cikk_id: results[0]!.ck_cikk_id, nev: results[0]!.nev }));
+}
+
+describe('cash-register sale', () => {
+  it('sells to the receipt customer: barcode lines, coupon, card, cash rounded to 5 Ft, approval into a receipt', async () => {
+    const { id, egyseg } = await ujEladas();
+    let e = await eladas(id);
+    expect(e.fej).toMatchObject({ pn_torzs_nev: 'Nyugtás vevő', jovahagyva_: 0, pu_bank_nev: 'Kassza 1 pénztár', k_egyseg_id: '3' });
+    // 189 + 699 + 2 × 49 … scanned by barcode and by item number
+    await tetel(id, egyseg, '5990000100017');
+    await tetel(id, egyseg, 'BT-003');
+    await tetel(id, egyseg, 'BT-004');
+    e = await eladas(id);
+    const kifli = e.sorok.find((x) => x.ck_cikk_id === 'BT-004')!;
+    await ok(send('PATCH', `/kassza-eladas/${id}/sorok/${String(kifli.ti_felh_sor_id)}`, { mennyiseg_mozgas: 2 }));
+    e = await eladas(id);
+    expect(e.fej).toMatchObject({ saj_brutto: 986, saj_brutto_kerek: 985, sorok_szama: 3 });
+
+    // the coupon is a line of its own; an unknown one is refused
+    expect(((await send('POST', `/kassza-eladas/${id}/kupon`, { kupon: 'NINCSILYEN' })) as Sor).error).toMatch(/Ismeretlen kupon/);
+    expect(((await send('POST', `/kassza-eladas/${id}/kupon`, { kupon: 'NYAR300' })) as Sor).error).toMatch(/lejárt/);
+    await tetel(id, egyseg, 'BT-026');
+    await ok(send('POST', `/kassza-eladas/${id}/kupon`, { kupon: 'karacsony500' }));
+    e = await eladas(id);
+    expect(e.fej).toMatchObject({ kupon: 'KARACSONY500', kupon_kedvezmeny: 500, saj_brutto: 2076, saj_brutto_kerek: 2075 });
+    expect(e.sorok.at(-1)).toMatchObject({ ck_cikk_id: 'BT-KUPON', saj_brutto: -500 });
+
+    const kartya = (await send('POST', `/kassza-eladas/${id}/kartya`, { kartyaszam: '9900000000024' })) as Sor;
+    expect(kartya).toEqual({ kartyaszam: '9900000000024', quellan_pont: 0 });
+
+    // one click per method: the cash rounding applies to cash only
+    const modok = ((await get('/kassza-eladas/fizmod')) as { items: Sor[] }).items;
+    expect(modok.map((m) => m.text)).toEqual(['Készpénz', 'Bankkártya', 'Utalvány']);
+    expect(((await send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: -5 })) as Sor).error).toMatch(/nem lehet negatív/);
+    expect(((await send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: 'NaN' })) as Sor).error).toMatch(/Hibás szám/);
+    await ok(send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: 2100 }));
+
+    const j = (await send('POST', `/kassza-eladas/${id}/jovahagy`)) as { fej: Sor; uzenet: string };
+    expect(j.fej).toMatchObject({ jovahagyva_: 1, kiegyenlitve_: 1 });
+    expect(j.fej.iktatoszam).toMatch(/^KE-\d{4}-\d{5}$/);
+    expect(j.fej.szamlaszam).toMatch(/^NY-\d{4}-\d{5}$/);
+    expect(String(j.fej.bank_mozgas_idk)).toMatch(/^\d+$/);
+    expect(j.uzenet).toContain('Visszajáró: 25 Ft.');
+    expect(j.uzenet).toContain('+20 pont');
+
+    // approved: refused here as on the screen, until unlocked
+    expect(((await send('POST', `/kassza-eladas/${id}/sorok`, { k_egyseg_id: egyseg, ck_cikk_id: 'BT-001' })) as Sor).error).toMatch(/jóváhagyott/);
+    expect(((await send('DELETE', `/kassza-eladas/${id}`)) as Sor).error).toMatch(/nem törölhető/);
+    const f = (await send('POST', `/kassza-eladas/${id}/felold`)) as { fej: Sor };
+    expect(f.fej).toMatchObject({ jovahagyva_: 0, bank_mozgas_idk: null, iktatoszam: j.fej.iktatoszam });
+    // the receipt keeps its number through a second approval
+    expect(((await send('POST', `/kassza-eladas/${id}/jovahagy`)) as { fej: Sor }).fej.szamlaszam).toBe(j.fej.szamlaszam);
+  });
+
+  it('re-prices for a customer with a discount, redeems card points and offers the gifts of the band', async () => {
+    const { id, egyseg } = await ujEladas();
+    await tetel(id, egyseg, 'BT-021');
+    let e = await eladas(id);
+    expect(e.sorok[0]).toMatchObject({ saj_brutto_ar: 12990, nyomkovetes: 'G' });
+    expect(e.sorok[0]!.gyari_szam).toMatch(/^FH-3-/);
+    const gy = ((await get(`/kassza-eladas/${id}/sorok/${String(e.sorok[0]!.ti_felh_sor_id)}/gyari-szam`)) as { items: Sor[] }).items;
+    expect(gy).toHaveLength(3);
+
+    const vevok = ((await get('/kassza-eladas/vevo/search?q=')) as { results: Sor[] }).results;
+    expect(vevok[0]!.text).toBe('Nyugtás vevő');
+    const engedmenyes = s.db.prepare("SELECT pn_torzs_id AS id, engedmeny FROM pn_torzs WHERE engedmeny > 0 AND szallito_vevo IN ('V','M') ORDER BY pn_torzs_id LIMIT 1").get() as { id: number; engedmeny: number };
+    await ok(send('PATCH', `/kassza-eladas/${id}`, { pn_torzs_id: engedmenyes.id }));
+    await ok(send('POST', `/kassza-eladas/${id}/ujraaraz`));
+    e = await eladas(id);
+    expect(Number(e.sorok[0]!.saj_brutto_ar)).toBeLessThan(12990);
+    expect(e.sorok[0]!.ar_prioritas_szov).toMatch(/^Vevői engedmény/);
+
+    expect(((await send('POST', `/kassza-eladas/${id}/kartya`, { kartyaszam: '123' })) as Sor).error).toMatch(/Ismeretlen/);
+    expect(await send('POST', `/kassza-eladas/${id}/kartya`, { kartyaszam: '9900000000017' })).toEqual({ kartyaszam: '9900000000017', quellan_pont: 1250 });
+    await ok(send('POST', `/kassza-eladas/${id}/sorok/${String(e.sorok[0]!.ti_felh_sor_id)}/pont`));
+    const utana = await eladas(id);
+    expect(Number(utana.fej.saj_brutto)).toBe(Number(e.fej.saj_brutto) - 1250);
+
+    const lov = (await get(`/kassza-eladas/${id}/szerencse`)) as { cikkek: Sor[] };
+    expect(lov.cikkek.map((c) => c.ck_cikk_id)).toEqual(['BT-AJ1']);
+    expect(((await send('POST', `/kassza-eladas/${id}/szerencse`, { ck_cikk_id: 'BT-AJ2' })) as Sor).error).toMatch(/nem választható/);
+    await ok(send('POST', `/kassza-eladas/${id}/szerencse`, { ck_cikk_id: 'BT-AJ1' }));
+    expect(((await get(`/kassza-eladas/${id}/szerencse`)) as { uzenet: string }).uzenet).toMatch(/már választottak/);
+    // a deleted sale gives the redeemed points back to the card
+    await ok(send('DELETE', `/kassza-eladas/${id}`));
+    expect(((await send('POST', `/kassza-eladas/${(await ujEladas()).id}/kartya`, { kartyaszam: '9900000000017' })) as Sor).quellan_pont).toBe(1250);
+  });
+
+  it.each([
+    ['no lines', [], [], /Üres bizonylat/],
+    ['a short cash payment', ['BT-001'], [['K', 100]], /kevesebb a fizetendőnél: 90 Ft hiányzik/],
+    ['a card paying more than the total', ['BT-001'], [['B', 200]], /nem készpénzes fizetés/],
+    ['no payment from the receipt customer', ['BT-001'], [], /ki kell fizetni/],
+  ] as const)('refuses approving a sale with %s', async (_m, cikkek, fizetesek, minta) => {
+    const { id, egyseg } = await ujEladas();
+    for (const c of cikkek) await tetel(id, egyseg, c);
+    for (const [mod, osszeg] of fizetesek) await ok(send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: mod, saj_osszeg: osszeg }));
+    expect(((await send('POST', `/kassza-eladas/${id}/jovahagy`)) as Sor).error).toMatch(minta);
+  });
+
+  it('keeps payment lines one by one with a suggestion per method, and lists the sales by status', async () => {
+    const { id, egyseg } = await ujEladas();
+    await tetel(id, egyseg, 'BT-005');
+    await tetel(id, egyseg, 'BT-010');
+    // 399 + 599 = 998: cash is rounded to 1000, a card pays the gross
+    expect(await get(`/eladas/${id}/fizmod-javaslat?pu_fizetesi_mod_id=K`)).toEqual({ javaslat: '1 000' });
+    expect(await get(`/eladas/${id}/fizmod-javaslat?pu_fizetesi_mod_id=B`)).toEqual({ javaslat: '998' });
+    const l = (await send('POST', `/eladas/${id}/fizet`, { pu_fizetesi_mod_id: 'B', saj_osszeg: '500.5' })) as { items: Sor[] };
+    expect(l.items).toEqual([expect.objectContaining({ pu_fizetesi_mod_nev: 'Bankkártya', saj_osszeg: '500,5' })]);
+    expect(await get(`/eladas/${id}/fizmod-javaslat?pu_fizetesi_mod_id=B`)).toEqual({ javaslat: '497,5' });
+    const m = (await send('PATCH', `/eladas/${id}/fizet/${String(l.items[0]!.ti_felh_fizet_id)}`, { pu_fizetesi_mod_id: 'K', saj_osszeg: '1000' })) as { items: Sor[] };
+    expect(m.items[0]).toMatchObject({ pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: '1 000' });
+    expect(await get(`/eladas/${id}/fizmod-javaslat?pu_fizetesi_mod_id=K`)).toEqual({ javaslat: null });
+    expect(((await send('DELETE', `/eladas/${id}/fizet/${String(l.items[0]!.ti_felh_fizet_id)}`)) as { items: Sor[] }).items).toEqual([]);
+
+    const mind = (await get('/eladas/lista?per_page=100')) as { data: Sor[]; total: number };
+    expect(mind.total).toBeGreaterThanOrEqual(40);
+    for (const [szuro, mezo, ertek] of [
+      ['jovahagyva=0', 'jovahagyva_', 0],
+      ['jovahagyva=1', 'jovahagyva_', 1],
+      ['visszarus=1', 'visszarus_', 1],
+      ['kezi_ar=1', 'kezi_ar_', 1],
+    ] as const) {
+      const l2 = (await get(`/eladas/lista?per_page=100&${szuro}`)) as { data: Sor[] };
+      expect(l2.data.length).toBeGreaterThan(0);
+      expect(l2.data.every((r) => r[mezo] === ertek)).toBe(true);
+    }
+    const kereses = (await get('/eladas/lista?search=KE-2026-00001')) as { data: Sor[] };
+    expect(kereses.data.map((r) => r.iktatoszam)).toContain('KE-2026-00001');
+  });
+
+  it('keeps cash customers, and refuses deleting one that a sale names', async () => {
+    const telepules = (s.db.prepare('SELECT t_telepules_id AS id FROM t_telepules LIMIT 1').get() as { id: number }).id;
+    expect(((await send('POST', '/keszpenz-vevo', { nev: 'Új Vevő' })) as Sor).error).toMatch(/helységet/);
+    const uj = (await send('POST', '/keszpenz-vevo', { nev: 'Új Vevő', t_telepules_id: telepules, utca: 'Kert u. 2.', adoszam: '', email: '', telefon: '', megjegyzes: '', adozo_tipus: 'M', inaktiv_: 0 })) as Sor;
+    expect(uj).toMatchObject({ nev: 'Új Vevő', utca: 'Kert u. 2.' });
+    expect(((await get('/keszpenz-vevo/search?q=uj vevo')) as { items: Sor[] }).items.map((x) => x.id)).toEqual([uj.pn_keszpenz_vevo_id]);
+    const { id } = await ujEladas();
+    await ok(send('PATCH', `/kassza-eladas/${id}`, { pn_keszpenz_vevo_id: uj.pn_keszpenz_vevo_id }));
+    expect((await eladas(id)).fej.pn_keszpenz_nev).toBe('Új Vevő');
+    expect(((await send('DELETE', `/keszpenz-vevo/${String(uj.pn_keszpenz_vevo_id)}`)) as Sor).error).toMatch(/nem törölhető/);
+    await ok(send('PATCH', `/kassza-eladas/${id}`, { pn_keszpenz_vevo_id: null }));
+    await ok(send('DELETE', `/keszpenz-vevo/${String(uj.pn_keszpenz_vevo_id)}`));
+  });
+
+  it('gives the cashier the till rights, and refuses the sale to a user without the screen', async () => {
+    const { id } = await ujEladas('penztaros');
+    expect((await eladas(id)).fej.pu_bank_nev).toBe('Kassza 1 pénztár');
+    expect(((await send('POST', '/kassza-eladas', {}, 'raktaros')) as Sor).error).toMatch(/jogosultságod/);
+    expect(((await get(`/kassza-eladas/${id}/nyomtatas?a4=0&formatum=HTML`)) as Sor).html).toContain('Nyugta');
+    expect(((await get(`/kassza-eladas/${id}/nyomtatas?a4=1&formatum=PDF`)) as Sor).pdf_base64).toBeTruthy();
+  });
+});

@@ -1,0 +1,783 @@
+/**
+ * The cash-register sale ("/kassza-eladas"): a sale is created at once for the user's till with the
+ * receipt customer, takes item lines from the till's shop warehouse, a coupon (entered as a line of its
+ * own), a loyalty card whose points can be redeemed on a line, one lucky-wheel gift of the band its total
+ * falls into, and payments; approval turns it into a receipt (for the receipt customer) or an invoice,
+ * numbers it, records a cash-desk or bank movement per payment and credits the card's points.
+ *
+ * An approved sale takes no change but the unlock; every change is refused here as well as greyed out on
+ * the screen. All amounts are exact decimals (`kasszaErtek`).
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { CegKontextus } from '../areas';
+import {
+  beirtTizedes,
+  datumSzoveg,
+  hiba,
+  htmlKod,
+  idoSzoveg,
+  jelzo,
+  kerParams as params,
+  kerQuery as query,
+  kerTorzs as torzs,
+  likeMinta,
+  naploIr,
+  szamId,
+  szamSzoveg,
+  szovegBe,
+  szovegId,
+  szovegSzuro,
+} from '../conventions';
+import { teruletJogok } from '../jogok';
+import { kovetkezoSorszam } from '../sorszam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
+import { szovegPdf } from './riport';
+import { NULLA, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
+
+export const ELADAS_KEPERNYOK = ['eladas-rogzites', 'eladas-lekerdezo'];
+const PREFIX = 'kassza-eladas';
+
+type Sor = Record<string, unknown>;
+
+const ma = () => datumSzoveg(new Date());
+const ft = (t: Tizedes) => szamSzoveg(tizedesSzam(t), 0, 'Ft');
+const DATUM = /^\d{4}\.\d{2}\.\d{2}$/;
+
+/** A date member: "yyyy.mm.dd" or empty. */
+function datumBe(v: unknown, mi: string): string | null {
+  const s = szovegBe(v, mi, 10);
+  if (s !== null && !DATUM.test(s)) hiba(`Hibás dátum: ${mi}.`);
+  return s;
+}
+
+/** An amount the client sent: a decimal of 0 or more, never NaN or below zero. */
+export function nemNegativ(v: unknown, mi: string): Tizedes {
+  const t = beirtTizedes(v, mi);
+  if (t === null) hiba(`Add meg: ${mi}.`);
+  if (t.n < 0n) hiba(`A(z) ${mi} nem lehet negatív.`);
+  return t;
+}
+
+export function alapVevo(db: Database.Database): number | null {
+  const r = db.prepare("SELECT ertek FROM parameter WHERE nev = 'KASSZA_ALAP_VEVO'").get() as { ertek: string | null } | undefined;
+  return r?.ertek ? Number(r.ertek) : null;
+}
+
+/** The tills the user may work at; `kassza` keeps the shops' cash-register tills only. */
+export function engedettPenztarak(db: Database.Database, munkatars: number, kassza = false): Sor[] {
+  return db
+    .prepare(
+      `SELECT p.* FROM ks_penztar p JOIN ks_penztar_jog j ON j.pu_bank_id = p.pu_bank_id
+       WHERE j.sm_munkatars_id = ? ${kassza ? 'AND p.kassza_ = 1' : ''} ORDER BY p.pu_bank_id`,
+    )
+    .all(munkatars) as Sor[];
+}
+
+/** The fixed members of the sale head that a PATCH writes, each read by its own rule. */
+const FEJ_MEZOK: Readonly<Record<string, (db: Database.Database, v: unknown) => unknown>> = {
+  szamlazasi_cim: (_db, v) => szovegBe(v, 'számlázási cím', 250),
+  kulso_hivatkozas: (_db, v) => szovegBe(v, 'külső hivatkozás', 60),
+  megjegyzes: (_db, v) => szovegBe(v, 'megjegyzés', 500),
+  adoszam: (_db, v) => szovegBe(v, 'adószám', 20),
+  datum: (_db, v) => {
+    const d = datumBe(v, 'dátum');
+    if (!d) hiba('A dátum nem lehet üres.');
+    return d;
+  },
+  rend_datum: (_db, v) => datumBe(v, 'második dátum'),
+  k_egyseg_id: (db, v) => {
+    const e = szovegBe(v, 'raktár', 10);
+    if (!e || !db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')").get(e)) hiba('Nincs ilyen raktár.');
+    return e;
+  },
+  pn_torzs_id: (db, v) => {
+    const id = szamId(v, 'vevő');
+    if (!db.prepare("SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN ('V', 'M')").get(id)) hiba('Nincs ilyen vevő.');
+    return id;
+  },
+  pn_keszpenz_vevo_id: (db, v) => {
+    if (v === null || v === '') return null;
+    const id = szamId(v, 'készpénzes vevő');
+    if (!db.prepare('SELECT 1 FROM pn_keszpenz_vevo WHERE pn_keszpenz_vevo_id = ?').get(id)) hiba('Nincs ilyen készpénzes vevő.');
+    return id;
+  },
+};
+
+const SOR_MEZOK = ['mennyiseg_mozgas', 'saj_brutto_ar', 'engedmeny', 'cikk_nev', 'megjegyzes', 'viszaru', 'ti_viszaru_felh_sor_id', 'k_keszlet_id'] as const;
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const ki = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
+
+  teruletJogok(app, {
+    '/kassza-eladas': { kepernyo: ELADAS_KEPERNYOK, mezok: (m) => [`${PREFIX}/fej/${m}`] },
+    '/kassza-eladas/:id/sorok': { kepernyo: ELADAS_KEPERNYOK, mezok: (m) => [`${PREFIX}/sorok/${m}`] },
+  });
+
+  function eladas(id: unknown): Sor {
+    const r = egy('SELECT * FROM ks_eladas WHERE ti_felh_id = ?', szamId(id, 'eladás'));
+    if (!r) hiba('Nincs ilyen eladás.');
+    return r;
+  }
+  /** The sale, refused once approved: what the screen greys out. */
+  function nyitott(id: unknown): Sor {
+    const r = eladas(id);
+    if (r.jovahagyva_ === 1) hiba('A jóváhagyott bizonylat nem módosítható; előbb oldd fel.');
+    return r;
+  }
+  function sorA(e: Sor, sorId: unknown): Sor {
+    const s = egy('SELECT * FROM ks_eladas_sor WHERE ti_felh_sor_id = ? AND ti_felh_id = ?', szamId(sorId, 'tétel'), e.ti_felh_id);
+    if (!s) hiba('Nincs ilyen tétel a bizonylaton.');
+    return s;
+  }
+
+  const keszlet = (cikk: unknown, egyseg: unknown) => {
+    const r = egy<{ m: number | null; mee: string | null }>(
+      'SELECT SUM(k.mennyiseg) AS m, c.k_raktar_mee_id AS mee FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ?',
+      cikk,
+      egyseg,
+    );
+    return r?.m === null || r?.m === undefined ? null : szamSzoveg(r.m, 3, r.mee ?? undefined);
+  };
+
+  /** The item's gross price for the customer: the shop's list price less the customer's own discount. */
+  function vevoAr(cikk: Sor, pnTorzsId: unknown): { ar: Tizedes; szov: string } {
+    const lista = egy<{ brutto: string }>('SELECT brutto FROM ks_cikk_ar WHERE ck_cikk_id = ?', cikk.ck_cikk_id);
+    const ar = lista ? tiz(lista.brutto) : bruttoOsszeg(katalogusAr(db, cikk, '', 'HUF'), cikkAfaKulcs(cikk), 0);
+    const p = pnTorzsId ? egy<{ engedmeny: number | null; keszpenz_vevo_: number }>('SELECT engedmeny, keszpenz_vevo_ FROM pn_torzs WHERE pn_torzs_id = ?', pnTorzsId) : undefined;
+    const eng = p && !p.keszpenz_vevo_ && p.engedmeny ? tiz(p.engedmeny) : NULLA;
+    if (eng.n <= 0n) return { ar, szov: 'Bolti árlista' };
+    return { ar: kerekit(szoroz(ar, szazalekMaradek(eng)), 0), szov: `Vevői engedmény ${szamSzoveg(tizedesSzam(eng), eng.skala)}%` };
+  }
+
+  const szamlazasiCim = (pn: unknown) =>
+    egy<{ cim: string }>(
+      `SELECT t.irsz || ' ' || t.nev || ', ' || c.utca AS cim FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+       WHERE c.pn_torzs_id = ? ORDER BY c.alap_ DESC, c.kozponti_ DESC, c.pn_cim_id LIMIT 1`,
+      pn,
+    )?.cim ?? null;
+
+  function kuponStatusz(kod: unknown): { kedvezmeny: number | null; status: string | null } {
+    if (!kod) return { kedvezmeny: null, status: null };
+    const k = egy<{ kedvezmeny: string; ervenyes_ig: string }>('SELECT kedvezmeny, ervenyes_ig FROM ks_kupon WHERE kod = ?', kod);
+    if (!k) return { kedvezmeny: null, status: 'Ismeretlen' };
+    return { kedvezmeny: tizedesSzam(tiz(k.kedvezmeny)), status: k.ervenyes_ig < ma() ? `Lejárt (${k.ervenyes_ig})` : `Érvényes ${k.ervenyes_ig}-ig` };
+  }
+
+  function fejKi(id: unknown): Sor {
+    const r = egy(
+      `SELECT e.*, g.nev AS k_egyseg_nev, p.nev AS pu_bank_nev, p.ck_arkatalogus_nev, t.cegnev AS pn_torzs_nev, t.adozo_tipus,
+        kv.nev AS pn_keszpenz_nev, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev,
+        (SELECT group_concat(pu_bank_mozgas_id, ';') FROM ks_bank_mozgas b WHERE b.ti_felh_id = e.ti_felh_id) AS bank_mozgas_idk
+       FROM ks_eladas e JOIN ks_penztar p ON p.pu_bank_id = e.pu_bank_id LEFT JOIN k_egyseg g ON g.k_egyseg_id = e.k_egyseg_id
+       LEFT JOIN pn_torzs t ON t.pn_torzs_id = e.pn_torzs_id LEFT JOIN pn_keszpenz_vevo kv ON kv.pn_keszpenz_vevo_id = e.pn_keszpenz_vevo_id
+       LEFT JOIN munkatars m ON m.sm_munkatars_id = e.sm_munkatars_id WHERE e.ti_felh_id = ?`,
+      id,
+    );
+    if (!r) hiba('Nincs ilyen eladás.');
+    const o = osszesit(eladasSorai(db, id));
+    const k = kuponStatusz(r.kupon);
+    return {
+      ti_felh_id: r.ti_felh_id,
+      k_egyseg_id: r.k_egyseg_id,
+      k_egyseg_nev: r.k_egyseg_nev ?? null,
+      ck_arkatalogus_nev: r.ck_arkatalogus_nev ?? null,
+      pu_bank_nev: r.pu_bank_nev ?? null,
+      pn_torzs_id: r.pn_torzs_id ?? null,
+      pn_torzs_nev: r.pn_torzs_nev ?? null,
+      pn_keszpenz_vevo_id: r.pn_keszpenz_vevo_id ?? null,
+      pn_keszpenz_nev: r.pn_keszpenz_nev ?? null,
+      kulso_hivatkozas: r.kulso_hivatkozas ?? null,
+      szamlazasi_cim: r.szamlazasi_cim ?? null,
+      adoszam: r.adoszam ?? null,
+      adozo_tipus: r.adozo_tipus ?? null,
+      ceg: null,
+      fiktiv_: 0,
+      fiktiv_sz: null,
+      szamlaszam: r.szamlaszam ?? null,
+      datum: r.datum,
+      rend_datum: r.rend_datum ?? null,
+      megjegyzes: r.megjegyzes ?? null,
+      kartyaszam: r.kartyaszam ?? null,
+      kupon: r.kupon ?? null,
+      kupon_kedvezmeny: k.kedvezmeny,
+      kupon_status: k.status,
+      t_user_nev: r.t_user_nev ?? null,
+      jovahagyva_: r.jovahagyva_,
+      kiegyenlitve_: r.kiegyenlitve_,
+      iktatoszam: r.iktatoszam ?? null,
+      sorok_szama: eladasSorai(db, id).length,
+      osszes_mennyiseg: tizedesSzam(o.mennyiseg),
+      saj_netto: tizedesSzam(o.netto),
+      saj_brutto: tizedesSzam(o.brutto),
+      saj_brutto_kerek: tizedesSzam(o.kerek),
+      pu_szamla_id: null,
+      bank_mozgas_idk: r.bank_mozgas_idk ?? null,
+      web_: typeof r.kulso_hivatkozas === 'string' && r.kulso_hivatkozas.startsWith('WEB-') ? 1 : 0,
+      nyilatkozik_: 0,
+    };
+  }
+
+  function sorokKi(id: unknown, egyseg: unknown): Sor[] {
+    return mind(
+      `SELECT s.*, c.nev AS ck_cikk_nev, c.nyomkovetes, k.gyari_szam, k.lejarat FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id WHERE s.ti_felh_id = ? ORDER BY s.sorszam, s.ti_felh_sor_id`,
+      id,
+    ).map((s) => ({
+      ti_felh_sor_id: s.ti_felh_sor_id,
+      sorszam: s.sorszam,
+      ck_cikk_id: s.ck_cikk_id,
+      ck_cikk_nev: s.ck_cikk_nev,
+      cikk_nev: s.cikk_nev ?? null,
+      mennyiseg_mozgas: tizedesSzam(tiz(s.mennyiseg_mozgas)),
+      mozgas_mee: s.mozgas_mee,
+      saj_brutto_ar: tizedesSzam(tiz(s.saj_brutto_ar)),
+      engedmeny: tizedesSzam(tiz(s.engedmeny)),
+      pont_levonas: tizedesSzam(tiz(s.pont_levonas)),
+      saj_brutto: tizedesSzam(eladasSorBrutto(s)),
+      akt_kesz: s.tipus === 'C' ? keszlet(s.ck_cikk_id, egyseg) : null,
+      megjegyzes: s.megjegyzes ?? null,
+      gyari_szam: s.gyari_szam ?? null,
+      lejarati_ido: s.lejarat ?? null,
+      ar_prioritas_szov: s.ar_prioritas_szov ?? null,
+      viszaru: s.viszaru,
+      viszaru_sz: s.viszaru === 'V' ? 'Visszáru' : 'Eladás',
+      ti_viszaru_felh_sor_id: s.ti_viszaru_felh_sor_id ?? null,
+      k_keszlet_id: s.k_keszlet_id ?? null,
+      nyomkovetes: s.nyomkovetes ?? null,
+      tipus: s.tipus,
+    }));
+  }
+  const eladasSorBrutto = (s: Sor) =>
+    osszesit([{ mennyiseg_mozgas: s.mennyiseg_mozgas, saj_brutto_ar: s.saj_brutto_ar, engedmeny: s.engedmeny, pont_levonas: s.pont_levonas, viszaru: s.viszaru }]).brutto;
+
+  const fizetesekKi = (id: unknown) =>
+    eladasFizetesei(db, id).map((f) => ({
+      ti_felh_fizet_id: f.ti_felh_fizet_id,
+      pu_fizetesi_mod_id: f.pu_fizetesi_mod_id,
+      pu_fizetesi_mod_nev: f.pu_fizetesi_mod_nev,
+      saj_osszeg: tizedesSzam(tiz(f.saj_osszeg)),
+    }));
+
+  const egesz = (id: unknown) => {
+    const fej = fejKi(id);
+    return { fej, sorok: sorokKi(id, fej.k_egyseg_id) };
+  };
+
+  const kovSorszam = (id: unknown) => (egy<{ n: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS n FROM ks_eladas_sor WHERE ti_felh_id = ?', id)?.n ?? 1);
+
+  // ---- the sale ------------------------------------------------------------------------------
+
+  app.post('/kassza-eladas', { config: { jog: { mezok: () => [] } } }, async (req) => {
+    const b = torzs(req);
+    const penztar = engedettPenztarak(db, ki(req), true)[0];
+    if (!penztar) hiba('Nincs olyan kassza, amelyen dolgozhatsz.');
+    const vevo = b.pn_torzs_id === null || b.pn_torzs_id === undefined ? alapVevo(db) : (FEJ_MEZOK.pn_torzs_id!(db, b.pn_torzs_id) as number);
+    const r = fut(
+      `INSERT INTO ks_eladas (pu_bank_id, k_egyseg_id, pn_torzs_id, adoszam, szamlazasi_cim, datum, sm_munkatars_id, rogzites) VALUES (?,?,?,?,?,?,?,?)`,
+      penztar.pu_bank_id,
+      penztar.k_egyseg_id,
+      vevo,
+      vevo ? (egy<{ adoszam: string | null }>('SELECT adoszam FROM pn_torzs WHERE pn_torzs_id = ?', vevo)?.adoszam ?? null) : null,
+      vevo ? szamlazasiCim(vevo) : null,
+      ma(),
+      ki(req),
+      idoSzoveg(new Date()),
+    );
+    return { ti_felh_id: Number(r.lastInsertRowid), k_egyseg_id: penztar.k_egyseg_id };
+  });
+
+  app.get('/kassza-eladas/fizmod', async () => ({
+    items: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text FROM ks_fizetesi_mod ORDER BY sorrend'),
+  }));
+
+  app.get('/kassza-eladas/egyseg', async (req) => ({
+    items: mind(
+      `SELECT DISTINCT g.k_egyseg_id AS id, g.nev AS text FROM ks_penztar p JOIN ks_penztar_jog j ON j.pu_bank_id = p.pu_bank_id
+       JOIN k_egyseg g ON g.k_egyseg_id = p.k_egyseg_id WHERE j.sm_munkatars_id = ? AND p.kassza_ = 1 ORDER BY g.k_egyseg_id`,
+      ki(req),
+    ),
+  }));
+
+  app.get('/kassza-eladas/vevo/search', async (req) => {
+    const q = szovegSzuro(query(req).q);
+    const minta = likeMinta(magyarKeresoAlak(q ?? ''));
+    return {
+      results: mind(
+        `SELECT pn_torzs_id AS id, cegnev AS text FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') AND (tenyleges_ IS NULL OR tenyleges_ = 1)
+         AND cegnev_kereso LIKE ? ESCAPE '\\' ORDER BY keszpenz_vevo_ DESC, cegnev_rend LIMIT 30`,
+        minta,
+      ),
+    };
+  });
+
+  app.get('/kassza-eladas/nyugtas-vevo/:pn', async (req) => {
+    const p = egy<{ keszpenz_vevo_: number }>('SELECT keszpenz_vevo_ FROM pn_torzs WHERE pn_torzs_id = ?', szamId(params(req).pn, 'vevő'));
+    if (!p) hiba('Nincs ilyen vevő.');
+    return { nyugtas: p.keszpenz_vevo_ === 1 };
+  });
+
+  app.get('/kassza-eladas/adoszam', async (req) => {
+    const a = szovegSzuro(query(req).adoszam, 'adószám');
+    if (!a) hiba('Add meg az adószámot.');
+    const torzsszam = a.replace(/\D/g, '').slice(0, 8);
+    if (torzsszam.length < 8) return { kiir: `A(z) „${a}” nem érvényes adószám.` };
+    const n = egy<{ nev: string; cim: string | null }>('SELECT nev, cim FROM pn_nav_adozo WHERE torzsszam = ?', torzsszam);
+    const p = n ? undefined : egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE substr(adoszam, 1, 8) = ? LIMIT 1', torzsszam);
+    if (n) return { kiir: `${a}: ${n.nev}${n.cim ? `, ${n.cim}` : ''} — érvényes adószám.` };
+    if (p) return { kiir: `${a}: ${p.cegnev} — érvényes adószám.` };
+    return { kiir: `${a}: az adóhatóság nem ismeri ezt az adószámot.` };
+  });
+
+  app.get('/kassza-eladas/cikk/search', async (req) => {
+    const q = query(req);
+    const szoveg = szovegSzuro(q.q) ?? '';
+    const egyseg = szovegBe(q.k_egyseg_id, 'raktár', 10);
+    if (!egyseg) hiba('Válassz raktárt.');
+    const e = q.ti_felh_id === undefined || q.ti_felh_id === '' ? null : eladas(q.ti_felh_id);
+    // an exact item number or barcode is the scanner's: that one item, nothing else
+    const pontos = mind(
+      `SELECT DISTINCT c.* FROM t_cikk c LEFT JOIN ck_vonalkod v ON v.ck_cikk_id = c.ck_cikk_id
+       WHERE (c.ck_cikk_id = ? OR v.ck_vonalkod_id = ?) AND EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ?)`,
+      szoveg,
+      szoveg,
+      egyseg,
+    );
+    const talalt = pontos.length
+      ? pontos
+      : mind(
+          `SELECT c.* FROM t_cikk c WHERE c.ck_cikk_id IN (SELECT DISTINCT k.ck_cikk_id FROM k_keszlet k WHERE k.k_egyseg_id = ?)
+           AND (c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\') ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
+          egyseg,
+          likeMinta(magyarKeresoAlak(szoveg)),
+          likeMinta(szoveg),
+        );
+    return {
+      results: talalt.map((c) => {
+        const kesz = egy<{ m: number | null }>('SELECT SUM(mennyiseg) AS m FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', c.ck_cikk_id, egyseg)?.m ?? 0;
+        return {
+          nev: c.nev,
+          ck_cikk_id: c.ck_cikk_id,
+          ar_brutto: tizedesSzam(vevoAr(c, e?.pn_torzs_id).ar),
+          keszlet_raktar: kesz,
+          szabad_keszlet: kesz,
+          k_raktar_mee_id: c.k_raktar_mee_id ?? 'db',
+        };
+      }),
+    };
+  });
+
+  app.get('/kassza-eladas/:id', async (req) => {
+    const e = eladas(params(req).id);
+    return { ...egesz(e.ti_felh_id), fizetesek: fizetesekKi(e.ti_felh_id) };
+  });
+
+  app.patch('/kassza-eladas/:id', async (req) => {
+    const e = nyitott(params(req).id);
+    const b = torzs(req);
+    const be: Sor = {};
+    for (const [k, v] of Object.entries(b)) {
+      const olvas = Object.hasOwn(FEJ_MEZOK, k) ? FEJ_MEZOK[k] : undefined;
+      if (!olvas) hiba(`Ez a mező nem módosítható: ${k}.`);
+      be[k] = olvas(db, v);
+    }
+    if (Object.hasOwn(be, 'pn_torzs_id')) {
+      const p = egy<{ adoszam: string | null }>('SELECT adoszam FROM pn_torzs WHERE pn_torzs_id = ?', be.pn_torzs_id)!;
+      if (!Object.hasOwn(be, 'adoszam')) be.adoszam = p.adoszam ?? null;
+      if (!Object.hasOwn(be, 'szamlazasi_cim')) be.szamlazasi_cim = szamlazasiCim(be.pn_torzs_id);
+    }
+    const kulcsok = Object.keys(be);
+    if (kulcsok.length) fut(`UPDATE ks_eladas SET ${kulcsok.map((k) => `${k} = @${k}`).join(', ')} WHERE ti_felh_id = @id`, { ...be, id: e.ti_felh_id });
+    return { ok: true };
+  });
+
+  /** Every item line priced again for the sale's customer; a price typed by hand stays. */
+  app.post('/kassza-eladas/:id/ujraaraz', async (req) => {
+    const e = nyitott(params(req).id);
+    db.transaction(() => {
+      for (const s of mind("SELECT s.ti_felh_sor_id, c.* FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ti_felh_id = ? AND s.tipus = 'C' AND s.kezi_ar_ = 0", e.ti_felh_id)) {
+        const a = vevoAr(s, e.pn_torzs_id);
+        fut('UPDATE ks_eladas_sor SET saj_brutto_ar = ?, ar_prioritas_szov = ? WHERE ti_felh_sor_id = ?', tizedesPont(a.ar), a.szov, s.ti_felh_sor_id);
+      }
+    })();
+    return { ok: true };
+  });
+
+  app.post('/kassza-eladas/:id/kartya', async (req) => {
+    const e = nyitott(params(req).id);
+    const kod = szovegBe(torzs(req).kartyaszam, 'kártyaszám', 30);
+    if (kod === null) {
+      fut('UPDATE ks_eladas SET kartyaszam = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
+      return { kartyaszam: null, quellan_pont: null };
+    }
+    const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', kod);
+    if (!k) hiba(`Ismeretlen törzsvásárlói kártya: ${kod}.`);
+    fut('UPDATE ks_eladas SET kartyaszam = ? WHERE ti_felh_id = ?', kod, e.ti_felh_id);
+    return { kartyaszam: kod, quellan_pont: tizedesSzam(tiz(k.pont)) };
+  });
+
+  app.post('/kassza-eladas/:id/kupon', async (req) => {
+    const e = nyitott(params(req).id);
+    const kod = szovegBe(torzs(req).kupon, 'kupon', 30)?.toLocaleUpperCase('hu') ?? null;
+    db.transaction(() => {
+      fut("DELETE FROM ks_eladas_sor WHERE ti_felh_id = ? AND tipus = 'K'", e.ti_felh_id);
+      if (kod === null) {
+        fut('UPDATE ks_eladas SET kupon = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
+        return;
+      }
+      const k = egy<{ kedvezmeny: string; ervenyes_ig: string; ck_cikk_id: string }>('SELECT * FROM ks_kupon WHERE kod = ?', kod);
+      if (!k) hiba(`Ismeretlen kupon: ${kod}.`);
+      if (k.ervenyes_ig < ma()) hiba(`A kupon lejárt (${k.ervenyes_ig}).`);
+      const mas = egy<{ iktatoszam: string | null }>('SELECT iktatoszam FROM ks_eladas WHERE kupon = ? AND jovahagyva_ = 1 AND ti_felh_id <> ?', kod, e.ti_felh_id);
+      if (mas) hiba(`A kupont már beváltották (${mas.iktatoszam ?? ''}).`);
+      fut('UPDATE ks_eladas SET kupon = ? WHERE ti_felh_id = ?', kod, e.ti_felh_id);
+      fut(
+        `INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, cikk_nev, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, ar_prioritas_szov, tipus)
+         VALUES (?, ?, ?, ?, '1', 'db', ?, 'Kupon', 'K')`,
+        e.ti_felh_id,
+        kovSorszam(e.ti_felh_id),
+        k.ck_cikk_id,
+        `Kupon: ${kod}`,
+        tizedesPont(ellentett(tiz(k.kedvezmeny))),
+      );
+    })();
+    return { ok: true };
+  });
+
+  // ---- lines ---------------------------------------------------------------------------------
+
+  app.post('/kassza-eladas/:id/sorok', async (req) => {
+    const e = nyitott(params(req).id);
+    const b = torzs(req);
+    const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 10) ?? String(e.k_egyseg_id);
+    const cikk = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', szovegId(b.ck_cikk_id, 'cikkszám'));
+    if (!cikk) hiba('Nincs ilyen cikk.');
+    if (!egy('SELECT 1 FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk.ck_cikk_id, egyseg)) hiba(`A(z) ${String(cikk.ck_cikk_id)} cikk nincs a bolt raktárában.`);
+    let keszletId: unknown = null;
+    if (cikk.nyomkovetes === 'G') {
+      const k = egy<{ k_keszlet_id: number }>(
+        `SELECT k.k_keszlet_id FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ? AND k.gyari_szam IS NOT NULL
+         AND NOT EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.k_keszlet_id = k.k_keszlet_id AND s.viszaru = 'A') ORDER BY k.gyari_szam LIMIT 1`,
+        cikk.ck_cikk_id,
+        egyseg,
+      );
+      if (!k) hiba('A cikkből nincs szabad gyári számú készlet.');
+      keszletId = k.k_keszlet_id;
+    } else if (cikk.lejarati_ido_ === 1) {
+      keszletId = egy<{ k_keszlet_id: number }>('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND mennyiseg > 0 ORDER BY lejarat LIMIT 1', cikk.ck_cikk_id, egyseg)?.k_keszlet_id ?? null;
+    }
+    const a = vevoAr(cikk, e.pn_torzs_id);
+    fut(
+      `INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, ar_prioritas_szov, k_keszlet_id)
+       VALUES (?, ?, ?, '1', ?, ?, ?, ?)`,
+      e.ti_felh_id,
+      kovSorszam(e.ti_felh_id),
+      cikk.ck_cikk_id,
+      meeBe(db, cikk.k_raktar_mee_id ?? 'db') ?? 'db',
+      tizedesPont(a.ar),
+      a.szov,
+      keszletId,
+    );
+    return { ok: true };
+  });
+
+  app.patch('/kassza-eladas/:id/sorok/:sorId', async (req) => {
+    const e = nyitott(params(req).id);
+    const s = sorA(e, params(req).sorId);
+    if (s.tipus !== 'C') hiba('A kupon és az ajándék sora nem módosítható, csak törölhető.');
+    const b = torzs(req);
+    const be: Sor = {};
+    for (const [k, v] of Object.entries(b)) {
+      if (!(SOR_MEZOK as readonly string[]).includes(k)) hiba(`Ez a mező nem módosítható: ${k}.`);
+      if (k === 'mennyiseg_mozgas') {
+        const m = nemNegativ(v, 'mennyiség');
+        if (m.n === 0n) hiba('A mennyiség nem lehet nulla.');
+        be[k] = tizedesPont(m);
+      } else if (k === 'saj_brutto_ar') {
+        be[k] = tizedesPont(nemNegativ(v, 'egységár'));
+        if (hasonlit(tiz(be[k]), tiz(s.saj_brutto_ar)) !== 0) {
+          be.kezi_ar_ = 1;
+          be.ar_prioritas_szov = 'Kézi ár';
+        }
+      } else if (k === 'engedmeny') {
+        const eng = nemNegativ(v, 'engedmény');
+        if (hasonlit(eng, { n: 100n, skala: 0 }) > 0) hiba('Az engedmény 0 és 100 között lehet.');
+        be[k] = tizedesPont(eng);
+      } else if (k === 'cikk_nev') be[k] = szovegBe(v, 'megnevezés', 200);
+      else if (k === 'megjegyzes') be[k] = szovegBe(v, 'megjegyzés', 500);
+      else if (k === 'viszaru') {
+        if (v !== 'A' && v !== 'V') hiba('A visszáru jelző A vagy V lehet.');
+        be[k] = v;
+      } else if (k === 'ti_viszaru_felh_sor_id') {
+        if (v === null || v === '') be[k] = null;
+        else {
+          const eredeti = szamId(v, 'eredeti tétel');
+          if (!eredetiJeloltek(e, s).some((j) => j.ti_felh_sor_id === eredeti)) hiba('Ez az eredeti eladás nem választható ehhez a tételhez.');
+          be[k] = eredeti;
+        }
+      } else if (k === 'k_keszlet_id') {
+        if (v === null || v === '') be[k] = null;
+        else {
+          const kid = szamId(v, 'készlet');
+          if (!egy('SELECT 1 FROM k_keszlet WHERE k_keszlet_id = ? AND ck_cikk_id = ? AND k_egyseg_id = ?', kid, s.ck_cikk_id, e.k_egyseg_id)) hiba('Ez a készlet nem a tétel cikkéé.');
+          be[k] = kid;
+        }
+      }
+    }
+    if ((be.viszaru ?? s.viszaru) !== 'V') be.ti_viszaru_felh_sor_id = null;
+    const kulcsok = Object.keys(be);
+    if (kulcsok.length) fut(`UPDATE ks_eladas_sor SET ${kulcsok.map((k) => `${k} = @${k}`).join(', ')} WHERE ti_felh_sor_id = @id`, { ...be, id: s.ti_felh_sor_id });
+    return { ok: true };
+  });
+
+  app.delete('/kassza-eladas/:id/sorok/:sorId', async (req) => {
+    const e = nyitott(params(req).id);
+    const s = sorA(e, params(req).sorId);
+    db.transaction(() => {
+      pontVissza(e, tiz(s.pont_levonas));
+      fut('DELETE FROM ks_eladas_sor WHERE ti_felh_sor_id = ?', s.ti_felh_sor_id);
+      if (s.tipus === 'K') fut('UPDATE ks_eladas SET kupon = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
+    })();
+    return { ok: true };
+  });
+
+  function pontVissza(e: Sor, pont: Tizedes) {
+    if (pont.n === 0n || !e.kartyaszam) return;
+    const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', e.kartyaszam);
+    if (k) fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(osszead(tiz(k.pont), pont)), e.kartyaszam);
+  }
+
+  app.post('/kassza-eladas/:id/sorok/:sorId/pont', { config: { jog: { mezok: () => [] } } }, async (req) => {
+    const e = nyitott(params(req).id);
+    const s = sorA(e, params(req).sorId);
+    if (!e.kartyaszam) hiba('Nincs törzsvásárlói kártya a bizonylaton.');
+    if (s.tipus !== 'C' || s.viszaru === 'V') hiba('Pontot csak eladott cikk sorára lehet beváltani.');
+    const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', e.kartyaszam);
+    const pont = tiz(k?.pont);
+    if (pont.n <= 0n) hiba('A kártyán nincs beváltható pont.');
+    const maradek = eladasSorBrutto(s);
+    if (maradek.n <= 0n) hiba('A tétel értéke már nulla.');
+    const levon = hasonlit(pont, maradek) < 0 ? pont : maradek;
+    db.transaction(() => {
+      fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(kivon(pont, levon)), e.kartyaszam);
+      fut('UPDATE ks_eladas_sor SET pont_levonas = ? WHERE ti_felh_sor_id = ?', tizedesPont(osszead(tiz(s.pont_levonas), levon)), s.ti_felh_sor_id);
+    })();
+    return { ok: true };
+  });
+
+  /** The earlier approved sale lines of the same item that a return line may take back. */
+  function eredetiJeloltek(e: Sor, s: Sor) {
+    return mind<{ ti_felh_sor_id: number; iktatoszam: string | null; datum: string; saj_brutto_ar: string; mennyiseg: string }>(
+      `SELECT s.ti_felh_sor_id, f.iktatoszam, f.datum, s.saj_brutto_ar, s.mennyiseg_mozgas AS mennyiseg FROM ks_eladas_sor s
+       JOIN ks_eladas f ON f.ti_felh_id = s.ti_felh_id
+       WHERE s.ck_cikk_id = ? AND s.viszaru = 'A' AND s.tipus = 'C' AND f.jovahagyva_ = 1 AND f.ti_felh_id <> ? ORDER BY f.datum DESC, s.ti_felh_sor_id DESC LIMIT 50`,
+      s.ck_cikk_id,
+      e.ti_felh_id,
+    );
+  }
+
+  app.get('/kassza-eladas/:id/sorok/:sorId/viszaru-eredeti', async (req) => {
+    const e = eladas(params(req).id);
+    const s = sorA(e, params(req).sorId);
+    return {
+      items: eredetiJeloltek(e, s).map((j) => ({ ...j, saj_brutto_ar: tizedesSzam(tiz(j.saj_brutto_ar)), mennyiseg: tizedesSzam(tiz(j.mennyiseg)) })),
+    };
+  });
+
+  app.get('/kassza-eladas/:id/sorok/:sorId/gyari-szam', async (req) => {
+    const e = eladas(params(req).id);
+    const s = sorA(e, params(req).sorId);
+    return {
+      items: mind<Sor>(
+        `SELECT k.k_keszlet_id, k.gyari_szam, IFNULL(k.lejarat, '') AS lejarat, k.mennyiseg,
+          (SELECT COUNT(*) FROM ks_eladas_sor x WHERE x.k_keszlet_id = k.k_keszlet_id AND x.viszaru = 'A' AND x.ti_felh_sor_id <> ?) AS foglalt
+         FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ? AND k.gyari_szam IS NOT NULL ORDER BY k.gyari_szam`,
+        s.ti_felh_sor_id,
+        s.ck_cikk_id,
+        e.k_egyseg_id,
+      ).map((k) => ({
+        k_keszlet_id: k.k_keszlet_id,
+        gyari_szam: k.gyari_szam,
+        lejarat: k.lejarat,
+        szabad_keszlet: szamSzoveg(Math.max(Number(k.mennyiseg) - Number(k.foglalt), 0), 0, 'db'),
+      })),
+    };
+  });
+
+  // ---- lucky wheel ---------------------------------------------------------------------------
+
+  function ajandekok(e: Sor): { cikkek: Sor[]; uzenet: string | null } {
+    if (egy("SELECT 1 FROM ks_eladas_sor WHERE ti_felh_id = ? AND tipus = 'A'", e.ti_felh_id)) return { cikkek: [], uzenet: 'A vásárláshoz már választottak ajándékot.' };
+    const brutto = osszesit(eladasSorai(db, e.ti_felh_id)).brutto;
+    const cikkek = mind<{ also: string; felso: string | null; ck_cikk_id: string; nev: string }>(
+      'SELECT s.also, s.felso, s.ck_cikk_id, c.nev FROM ks_szerencse s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id ORDER BY s.id',
+    ).filter((s) => hasonlit(brutto, tiz(s.also)) >= 0 && (s.felso === null || hasonlit(brutto, tiz(s.felso)) <= 0));
+    if (!cikkek.length) return { cikkek: [], uzenet: `A vásárlás értéke (${ft(brutto)}) egyik ajándéksávba sem esik.` };
+    return { cikkek: cikkek.map((c) => ({ ck_cikk_id: c.ck_cikk_id, nev: c.nev })), uzenet: null };
+  }
+
+  app.get('/kassza-eladas/:id/szerencse', async (req) => ajandekok(nyitott(params(req).id)));
+
+  app.post('/kassza-eladas/:id/szerencse', { config: { jog: { mezok: () => [] } } }, async (req) => {
+    const e = nyitott(params(req).id);
+    const cikk = szovegId(torzs(req).ck_cikk_id, 'ajándék');
+    if (!ajandekok(e).cikkek.some((c) => c.ck_cikk_id === cikk)) hiba('Ez az ajándék nem választható ehhez a vásárláshoz.');
+    fut(
+      `INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, ar_prioritas_szov, tipus)
+       VALUES (?, ?, ?, '1', 'db', '0', 'Szerencsekerék', 'A')`,
+      e.ti_felh_id,
+      kovSorszam(e.ti_felh_id),
+      cikk,
+    );
+    return { ok: true };
+  });
+
+  // ---- payments ------------------------------------------------------------------------------
+
+  app.post('/kassza-eladas/:id/fizetes', { config: { jog: { mezok: () => [] } } }, async (req) => {
+    const e = nyitott(params(req).id);
+    const b = torzs(req);
+    const mod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 10);
+    if (!mod || !egy('SELECT 1 FROM ks_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', mod)) hiba('Ez a fizetési mód nem választható a kasszán.');
+    fut('INSERT INTO ks_fizetes (ti_felh_id, pu_fizetesi_mod_id, saj_osszeg) VALUES (?,?,?)', e.ti_felh_id, mod, tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')));
+    return { ok: true };
+  });
+
+  app.patch('/kassza-eladas/:id/fizetes/:fid', { config: { jog: { mezok: () => [] } } }, async (req) => {
+    const e = nyitott(params(req).id);
+    const r = fut('UPDATE ks_fizetes SET saj_osszeg = ? WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?', tizedesPont(nemNegativ(torzs(req).saj_osszeg, 'összeg')), szamId(params(req).fid, 'fizetés'), e.ti_felh_id);
+    if (!r.changes) hiba('Nincs ilyen fizetés a bizonylaton.');
+    return { ok: true };
+  });
+
+  app.delete('/kassza-eladas/:id/fizetes/:fid', async (req) => {
+    const e = nyitott(params(req).id);
+    const r = fut('DELETE FROM ks_fizetes WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?', szamId(params(req).fid, 'fizetés'), e.ti_felh_id);
+    if (!r.changes) hiba('Nincs ilyen fizetés a bizonylaton.');
+    return { ok: true };
+  });
+
+  // ---- approval, unlock, delete ---------------------------------------------------------------
+
+  app.post('/kassza-eladas/:id/jovahagy', { config: { jog: { mezok: () => [] } } }, async (req) => {
+    const e = eladas(params(req).id);
+    const uzenet = db.transaction(() => {
+      if (e.jovahagyva_ === 1) hiba('A bizonylat már jóvá van hagyva.');
+      const sorok = eladasSorai(db, e.ti_felh_id);
+      if (!sorok.some((s) => s.tipus === 'C')) hiba('Üres bizonylat nem hagyható jóvá.');
+      const o = osszesit(sorok);
+      if (o.brutto.n < 0n) hiba('A bizonylat végösszege nem lehet negatív.');
+      const fizetesek = eladasFizetesei(db, e.ti_felh_id);
+      const eg = egyenleg(o, fizetesek);
+      const nemKp = kivon(eg.fizetve, eg.keszpenzben);
+      if (hasonlit(nemKp, eg.fizetendo) > 0) hiba('A nem készpénzes fizetés nem lehet több a fizetendő összegnél.');
+      const nyugtas = egy<{ keszpenz_vevo_: number }>('SELECT keszpenz_vevo_ FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.keszpenz_vevo_ === 1;
+      if (fizetesek.length && hasonlit(eg.fizetve, eg.fizetendo) < 0) hiba(`A befizetés kevesebb a fizetendőnél: ${ft(kivon(eg.fizetendo, eg.fizetve))} hiányzik.`);
+      if (!fizetesek.length && nyugtas) hiba('Nyugtás vevőnél a teljes összeget ki kell fizetni: add meg a fizetést.');
+      const szovegek: string[] = [];
+      const nap = ma();
+      const ev = nap.slice(0, 4);
+      const ikt = e.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ks_eladas', oszlop: 'iktatoszam', elotag: `KE-${ev}-`, jegy: 5 });
+      const tipus = nyugtas ? 'N' : 'S';
+      const szamla =
+        e.szamlaszam && e.bizonylat_tipus === tipus ? e.szamlaszam : kovetkezoSorszam(db, { tabla: 'ks_eladas', oszlop: 'szamlaszam', elotag: nyugtas ? `NY-${ev}-` : `KSZ-${ev}-`, jegy: 5 });
+      // change is handed back from the cash: the till keeps the amount payable
+      let visszaad = eg.visszajaro;
+      for (const f of fizetesek) {
+        let osszeg = tiz(f.saj_osszeg);
+        if (keszpenzes(f.pu_fizetesi_mod_nev) && visszaad.n > 0n) {
+          const le = hasonlit(visszaad, osszeg) > 0 ? osszeg : visszaad;
+          osszeg = kivon(osszeg, le);
+          visszaad = kivon(visszaad, le);
+        }
+        if (osszeg.n > 0n) fut('INSERT INTO ks_bank_mozgas (ti_felh_id, pu_fizetesi_mod_id, osszeg, datum) VALUES (?,?,?,?)', e.ti_felh_id, f.pu_fizetesi_mod_id, tizedesPont(osszeg), nap);
+      }
+      if (eg.vanKeszpenz) szovegek.push(`Visszajáró: ${ft(eg.visszajaro)}.`);
+      let jovairt: string | null = null;
+      if (e.kartyaszam) {
+        const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', e.kartyaszam);
+        if (k) {
+          const pont = { n: kerekit(o.brutto, 0).n / 100n, skala: 0 };
+          const uj = osszead(tiz(k.pont), pont);
+          fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(uj), e.kartyaszam);
+          jovairt = tizedesPont(pont);
+          szovegek.push(`Törzsvásárlói kártya: +${szamSzoveg(tizedesSzam(pont))} pont, egyenleg: ${szamSzoveg(tizedesSzam(uj))} pont.`);
+        }
+      }
+      if (e.datum !== nap) szovegek.push(`A bizonylat dátuma a jóváhagyás napja lett: ${nap}.`);
+      fut(
+        `UPDATE ks_eladas SET jovahagyva_ = 1, kiegyenlitve_ = ?, iktatoszam = ?, szamlaszam = ?, bizonylat_tipus = ?, datum = ?, jovairt_pont = ? WHERE ti_felh_id = ?`,
+        fizetesek.length ? 1 : 0,
+        ikt,
+        szamla,
+        tipus,
+        nap,
+        jovairt,
+        e.ti_felh_id,
+      );
+      szovegek.unshift(`${nyugtas ? 'Nyugta' : 'Számla'}: ${szamla}.`);
+      return szovegek.join(' ');
+    })();
+    return { ...egesz(e.ti_felh_id), uzenet };
+  });
+
+  app.post('/kassza-eladas/:id/felold', { config: { jog: { mezok: () => [] } } }, async (req) => {
+    const e = eladas(params(req).id);
+    db.transaction(() => {
+      if (e.jovahagyva_ !== 1) hiba('A bizonylat nincs jóváhagyva.');
+      fut('DELETE FROM ks_bank_mozgas WHERE ti_felh_id = ?', e.ti_felh_id);
+      if (e.kartyaszam && e.jovairt_pont) {
+        const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', e.kartyaszam);
+        if (k) fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(kivon(tiz(k.pont), tiz(e.jovairt_pont))), e.kartyaszam);
+      }
+      fut('UPDATE ks_eladas SET jovahagyva_ = 0, kiegyenlitve_ = 0, jovairt_pont = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
+      naploIr(db, { tipus: 'FH', fejId: e.ti_felh_id as number, munkatarsId: ki(req), szoveg: `Jóváhagyás feloldva (${String(e.iktatoszam ?? e.ti_felh_id)}).` });
+    })();
+    return egesz(e.ti_felh_id);
+  });
+
+  app.delete('/kassza-eladas/:id', async (req) => {
+    const e = eladas(params(req).id);
+    if (e.jovahagyva_ === 1) hiba('Jóváhagyott bizonylat nem törölhető.');
+    db.transaction(() => {
+      const pont = eladasSorai(db, e.ti_felh_id).reduce((a, s) => osszead(a, tiz(s.pont_levonas)), NULLA);
+      pontVissza(e, pont);
+      fut('DELETE FROM ks_eladas WHERE ti_felh_id = ?', e.ti_felh_id);
+    })();
+    return { ok: true };
+  });
+
+  // ---- printing ------------------------------------------------------------------------------
+
+  app.get('/kassza-eladas/:id/nyomtatas', async (req) => {
+    const e = eladas(params(req).id);
+    const q = query(req);
+    const a4 = jelzo(q.a4);
+    const formatum = q.formatum === 'HTML' ? 'HTML' : 'PDF';
+    const { fej, sorok } = egesz(e.ti_felh_id);
+    const fizetesek = fizetesekKi(e.ti_felh_id);
+    const cim = `${a4 ? 'Számla' : e.bizonylat_tipus === 'S' ? 'Számla (pénztári)' : 'Nyugta'} — ${String(fej.szamlaszam ?? fej.iktatoszam ?? `Eladás — ${String(e.ti_felh_id)}`)}`;
+    const tetelek = sorok.map((s) => [String(s.cikk_nev ?? s.ck_cikk_nev), `${szamSzoveg(Number(s.mennyiseg_mozgas), 3)} ${String(s.mozgas_mee)}`, szamSzoveg(Number(s.saj_brutto), 0, 'Ft')]);
+    const osszesen = [
+      ['Bruttó összesen', szamSzoveg(Number(fej.saj_brutto), 0, 'Ft')],
+      ['Kerekített összeg', szamSzoveg(Number(fej.saj_brutto_kerek), 0, 'Ft')],
+      ...fizetesek.map((f) => [String(f.pu_fizetesi_mod_nev), szamSzoveg(f.saj_osszeg, 0, 'Ft')]),
+    ];
+    const fejlec = [`${String(fej.k_egyseg_nev ?? '')} — ${String(fej.pu_bank_nev ?? '')}`, `Vevő: ${String(fej.pn_torzs_nev ?? '')}`, `Dátum: ${String(fej.datum)}`];
+    const papir = a4 ? 'A4' : '80mm';
+    if (formatum === 'HTML') {
+      const sor = (cellak: string[]) => `<tr>${cellak.map((c) => `<td>${htmlKod(c)}</td>`).join('')}</tr>`;
+      const html = `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${fejlec
+        .map((f) => `<p>${htmlKod(f)}</p>`)
+        .join('')}<table>${tetelek.map(sor).join('')}</table><table>${osszesen.map(sor).join('')}</table></body></html>`;
+      return { html, printer_name: null, papersize: papir };
+    }
+    const pdf = await szovegPdf(cim, [...fejlec, '', ...tetelek.map((t) => t.join('  ')), '', ...osszesen.map((t) => t.join(': '))]);
+    return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: papir };
+  });
+}

@@ -1,0 +1,120 @@
+/**
+ * The values of a cash-register sale, on exact decimals: a line's gross value from its quantity, unit
+ * price, percent discount and redeemed points; the head's totals from its lines; the cash-rounded total;
+ * and what the payments leave: the amount payable, the change due and the cash that stays in the till.
+ * The sale routes, the till closing and the seed all read them here.
+ */
+import type Database from 'better-sqlite3';
+import {
+  kerekit,
+  keszpenzKerekit,
+  osszead,
+  oszt,
+  szazalekMaradek,
+  szazalekSzorzo,
+  szoroz,
+  tizedesOlvas,
+  tizedesOsszeg,
+  type Tizedes,
+} from '../../src/lib/szam';
+
+export const NULLA: Tizedes = { n: 0n, skala: 0 };
+export const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
+export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+export const kivon = (a: Tizedes, b: Tizedes): Tizedes => osszead(a, ellentett(b));
+/** a compared with b: negative, zero or positive */
+export const hasonlit = (a: Tizedes, b: Tizedes): number => {
+  const d = kivon(a, b).n;
+  return d < 0n ? -1 : d > 0n ? 1 : 0;
+};
+
+export interface SorAdat {
+  mennyiseg_mozgas: unknown;
+  saj_brutto_ar: unknown;
+  engedmeny: unknown;
+  pont_levonas: unknown;
+  viszaru: unknown;
+  pu_afa_kulcs_id?: unknown;
+}
+
+/** A line's gross value in whole forints: a return line counts against the sale. */
+export function sorBrutto(s: SorAdat): Tizedes {
+  const ertek = kivon(kerekit(szoroz(szoroz(tiz(s.mennyiseg_mozgas), tiz(s.saj_brutto_ar)), szazalekMaradek(tiz(s.engedmeny))), 0), tiz(s.pont_levonas));
+  return s.viszaru === 'V' ? ellentett(ertek) : ertek;
+}
+
+/** The net of a gross value by the line's own VAT key, in whole forints. */
+export function sorNetto(s: SorAdat): Tizedes {
+  const kulcs = s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : tizedesOlvas(String(s.pu_afa_kulcs_id));
+  const b = sorBrutto(s);
+  return kulcs ? kerekit(oszt(b, szazalekSzorzo(kulcs))!, 0) : b;
+}
+
+export interface Osszesites {
+  netto: Tizedes;
+  brutto: Tizedes;
+  kerek: Tizedes;
+  mennyiseg: Tizedes;
+}
+
+export function osszesit(sorok: readonly SorAdat[]): Osszesites {
+  const brutto = tizedesOsszeg(sorok.map(sorBrutto));
+  return {
+    netto: tizedesOsszeg(sorok.map(sorNetto)),
+    brutto,
+    kerek: keszpenzKerekit(brutto),
+    mennyiseg: tizedesOsszeg(sorok.map((s) => tiz(s.mennyiseg_mozgas))),
+  };
+}
+
+/** A method paid in cash: its name holds "készpénz", in any letter case. */
+export const keszpenzes = (nev: unknown) => typeof nev === 'string' && nev.toLocaleLowerCase('hu').includes('készpénz');
+
+export interface FizetesAdat {
+  pu_fizetesi_mod_nev: unknown;
+  saj_osszeg: unknown;
+}
+
+export interface Egyenleg {
+  fizetve: Tizedes;
+  keszpenzben: Tizedes;
+  /** the rounded total with a cash payment among the payments, else the gross total */
+  fizetendo: Tizedes;
+  /** what was paid beyond the amount payable; arises only with a cash payment */
+  visszajaro: Tizedes;
+  vanKeszpenz: boolean;
+}
+
+export function egyenleg(o: Osszesites, fizetesek: readonly FizetesAdat[]): Egyenleg {
+  const fizetve = tizedesOsszeg(fizetesek.map((f) => tiz(f.saj_osszeg)));
+  const kp = fizetesek.filter((f) => keszpenzes(f.pu_fizetesi_mod_nev));
+  const vanKeszpenz = kp.length > 0;
+  const fizetendo = vanKeszpenz ? o.kerek : o.brutto;
+  const tobb = kivon(fizetve, fizetendo);
+  return {
+    fizetve,
+    keszpenzben: tizedesOsszeg(kp.map((f) => tiz(f.saj_osszeg))),
+    fizetendo,
+    visszajaro: vanKeszpenz && tobb.n > 0n ? tobb : NULLA,
+    vanKeszpenz,
+  };
+}
+
+/** A sale's lines, with their item's VAT key, as the totals read them. */
+export function eladasSorai(db: Database.Database, id: unknown): (SorAdat & Record<string, unknown>)[] {
+  return db
+    .prepare(
+      `SELECT s.*, c.pu_afa_kulcs_id FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ti_felh_id = ? ORDER BY s.sorszam, s.ti_felh_sor_id`,
+    )
+    .all(id) as (SorAdat & Record<string, unknown>)[];
+}
+
+export function eladasFizetesei(db: Database.Database, id: unknown): (FizetesAdat & Record<string, unknown>)[] {
+  return db
+    .prepare(
+      `SELECT f.ti_felh_fizet_id, f.pu_fizetesi_mod_id, f.saj_osszeg,
+        COALESCE(m.nev, (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = f.pu_fizetesi_mod_id), f.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev
+       FROM ks_fizetes f LEFT JOIN ks_fizetesi_mod m ON m.pu_fizetesi_mod_id = f.pu_fizetesi_mod_id WHERE f.ti_felh_id = ? ORDER BY f.ti_felh_fizet_id`,
+    )
+    .all(id) as (FizetesAdat & Record<string, unknown>)[];
+}

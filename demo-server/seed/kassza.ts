@@ -1,0 +1,397 @@
+/**
+ * The shops' cash registers: the tills and who may work at them, a week of openings and closings, the
+ * till's payment methods, the shop items with their gross prices and stock, a coupon, a loyalty card,
+ * the lucky-wheel bands, the cash customers and about forty sales of every status.
+ *
+ * A sale (`ks_eladas`) is a goods issue of a shop warehouse keyed by `ti_felh_id`; its lines
+ * (`ks_eladas_sor`) name their item, unit and stock record by foreign key, and its payments
+ * (`ks_fizetes`) their method. Money and quantities are kept as exact decimal texts ("995", "0.5").
+ * Dates are "yyyy.mm.dd" texts of the local calendar, relative to the day the demo starts, so the week of
+ * history always ends yesterday and today's till is open for the demo.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { datumSzoveg } from '../conventions';
+
+export const schema = `
+CREATE TABLE ks_fizetesi_mod (
+  pu_fizetesi_mod_id TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  sorrend INTEGER NOT NULL
+);
+-- a cash desk; kassza_ 1 marks a shop's cash-register till
+CREATE TABLE ks_penztar (
+  pu_bank_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  kassza_ INTEGER NOT NULL DEFAULT 0,
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  ck_arkatalogus_nev TEXT
+);
+CREATE INDEX ks_penztar_egyseg ON ks_penztar (k_egyseg_id);
+CREATE TABLE ks_penztar_jog (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  PRIMARY KEY (sm_munkatars_id, pu_bank_id)
+);
+CREATE INDEX ks_penztar_jog_penztar ON ks_penztar_jog (pu_bank_id);
+CREATE TABLE ks_nyitas (
+  ks_nyitas_id INTEGER PRIMARY KEY,
+  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  datum TEXT NOT NULL,
+  nyito_osszeg TEXT NOT NULL,
+  -- 1: the amount differed from the last closing's float, so an opening event was recorded
+  esemeny_ INTEGER NOT NULL DEFAULT 0,
+  rogzitve TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  UNIQUE (pu_bank_id, datum)
+);
+CREATE INDEX ks_nyitas_munkatars ON ks_nyitas (sm_munkatars_id);
+-- a closing with its postings: the skimming and the settlement difference; the unlock deletes the row
+CREATE TABLE ks_zaras (
+  ks_zaras_id INTEGER PRIMARY KEY,
+  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  datum TEXT NOT NULL,
+  folozes TEXT NOT NULL,
+  valto TEXT NOT NULL,
+  gepi_zaro TEXT NOT NULL,
+  kulonbozet TEXT NOT NULL,
+  cimletek TEXT NOT NULL,
+  elkulonitesbe_ INTEGER NOT NULL DEFAULT 0,
+  email_ INTEGER NOT NULL DEFAULT 0,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  UNIQUE (pu_bank_id, datum)
+);
+CREATE INDEX ks_zaras_munkatars ON ks_zaras (sm_munkatars_id);
+CREATE TABLE ks_elkulonitve (
+  id INTEGER PRIMARY KEY,
+  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  datum TEXT NOT NULL,
+  osszeg TEXT NOT NULL,
+  -- the closing that set it aside, and the closing that sent it to the bank
+  ks_zaras_id INTEGER REFERENCES ks_zaras(ks_zaras_id),
+  bankba_zaras_id INTEGER REFERENCES ks_zaras(ks_zaras_id)
+);
+CREATE INDEX ks_elkulonitve_penztar ON ks_elkulonitve (pu_bank_id);
+CREATE INDEX ks_elkulonitve_zaras ON ks_elkulonitve (ks_zaras_id);
+CREATE INDEX ks_elkulonitve_bankba ON ks_elkulonitve (bankba_zaras_id);
+-- the non-cash payment methods of one user's closing of a till and day, with the counted value
+CREATE TABLE ks_zaras_fizmod (
+  id INTEGER PRIMARY KEY,
+  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  datum TEXT NOT NULL,
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  pu_fizetesi_mod_id TEXT NOT NULL REFERENCES ks_fizetesi_mod(pu_fizetesi_mod_id),
+  zaro TEXT NOT NULL,
+  szamolt TEXT NOT NULL DEFAULT '0',
+  UNIQUE (pu_bank_id, datum, sm_munkatars_id, pu_fizetesi_mod_id)
+);
+CREATE INDEX ks_zaras_fizmod_munkatars ON ks_zaras_fizmod (sm_munkatars_id);
+CREATE INDEX ks_zaras_fizmod_mod ON ks_zaras_fizmod (pu_fizetesi_mod_id);
+CREATE TABLE ks_cikk_ar (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
+  brutto TEXT NOT NULL
+);
+CREATE TABLE ks_kupon (
+  kod TEXT PRIMARY KEY,
+  kedvezmeny TEXT NOT NULL,
+  ervenyes_ig TEXT NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id)
+);
+CREATE INDEX ks_kupon_cikk ON ks_kupon (ck_cikk_id);
+CREATE TABLE ks_torzskartya (
+  kartyaszam TEXT PRIMARY KEY,
+  nev TEXT NOT NULL,
+  pont TEXT NOT NULL
+);
+-- the lucky wheel: a sale whose gross total falls into a band may take one of its gifts
+CREATE TABLE ks_szerencse (
+  id INTEGER PRIMARY KEY,
+  also TEXT NOT NULL,
+  felso TEXT,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id)
+);
+CREATE INDEX ks_szerencse_cikk ON ks_szerencse (ck_cikk_id);
+CREATE TABLE pn_keszpenz_vevo (
+  pn_keszpenz_vevo_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  t_telepules_id INTEGER REFERENCES t_telepules(t_telepules_id),
+  utca TEXT NOT NULL DEFAULT '',
+  adoszam TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  telefon TEXT NOT NULL DEFAULT '',
+  megjegyzes TEXT NOT NULL DEFAULT '',
+  adozo_tipus TEXT,
+  inaktiv_ INTEGER,
+  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(nev)) STORED
+);
+CREATE INDEX pn_keszpenz_vevo_telepules ON pn_keszpenz_vevo (t_telepules_id);
+CREATE INDEX pn_keszpenz_vevo_kereso ON pn_keszpenz_vevo (nev_kereso);
+CREATE TABLE ks_eladas (
+  ti_felh_id INTEGER PRIMARY KEY,
+  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  pn_keszpenz_vevo_id INTEGER REFERENCES pn_keszpenz_vevo(pn_keszpenz_vevo_id),
+  kulso_hivatkozas TEXT,
+  szamlazasi_cim TEXT,
+  adoszam TEXT,
+  datum TEXT NOT NULL,
+  rend_datum TEXT,
+  megjegyzes TEXT,
+  kartyaszam TEXT REFERENCES ks_torzskartya(kartyaszam),
+  kupon TEXT REFERENCES ks_kupon(kod),
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  kiegyenlitve_ INTEGER NOT NULL DEFAULT 0,
+  iktatoszam TEXT,
+  szamlaszam TEXT,
+  -- 'N' a receipt, 'S' an invoice, as approval made it
+  bizonylat_tipus TEXT,
+  -- the points the approval credited to the card, taken back by the unlock
+  jovairt_pont TEXT,
+  rogzites TEXT NOT NULL
+);
+CREATE UNIQUE INDEX ks_eladas_iktatoszam ON ks_eladas (iktatoszam);
+CREATE UNIQUE INDEX ks_eladas_szamlaszam ON ks_eladas (szamlaszam);
+CREATE INDEX ks_eladas_penztar ON ks_eladas (pu_bank_id, datum);
+CREATE INDEX ks_eladas_egyseg ON ks_eladas (k_egyseg_id);
+CREATE INDEX ks_eladas_partner ON ks_eladas (pn_torzs_id);
+CREATE INDEX ks_eladas_kp_vevo ON ks_eladas (pn_keszpenz_vevo_id);
+CREATE INDEX ks_eladas_kartya ON ks_eladas (kartyaszam);
+CREATE INDEX ks_eladas_kupon ON ks_eladas (kupon);
+CREATE INDEX ks_eladas_munkatars ON ks_eladas (sm_munkatars_id);
+CREATE INDEX ks_eladas_jovahagyva ON ks_eladas (jovahagyva_, ti_felh_id);
+CREATE INDEX ks_eladas_rogzites ON ks_eladas (rogzites, ti_felh_id);
+CREATE TABLE ks_eladas_sor (
+  ti_felh_sor_id INTEGER PRIMARY KEY,
+  ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
+  sorszam INTEGER NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  cikk_nev TEXT,
+  mennyiseg_mozgas TEXT NOT NULL,
+  mozgas_mee TEXT NOT NULL REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  saj_brutto_ar TEXT NOT NULL,
+  -- percent
+  engedmeny TEXT NOT NULL DEFAULT '0',
+  -- forints of loyalty points redeemed against the line
+  pont_levonas TEXT NOT NULL DEFAULT '0',
+  kezi_ar_ INTEGER NOT NULL DEFAULT 0,
+  megjegyzes TEXT,
+  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
+  viszaru TEXT NOT NULL DEFAULT 'A' CHECK (viszaru IN ('A', 'V')),
+  ti_viszaru_felh_sor_id INTEGER REFERENCES ks_eladas_sor(ti_felh_sor_id),
+  ar_prioritas_szov TEXT,
+  -- 'C' an item, 'K' the coupon, 'A' a lucky-wheel gift
+  tipus TEXT NOT NULL DEFAULT 'C' CHECK (tipus IN ('C', 'K', 'A'))
+);
+CREATE INDEX ks_eladas_sor_fej ON ks_eladas_sor (ti_felh_id, sorszam);
+CREATE INDEX ks_eladas_sor_cikk ON ks_eladas_sor (ck_cikk_id);
+CREATE INDEX ks_eladas_sor_mee ON ks_eladas_sor (mozgas_mee);
+CREATE INDEX ks_eladas_sor_keszlet ON ks_eladas_sor (k_keszlet_id);
+CREATE INDEX ks_eladas_sor_viszaru ON ks_eladas_sor (ti_viszaru_felh_sor_id);
+CREATE TABLE ks_fizetes (
+  ti_felh_fizet_id INTEGER PRIMARY KEY,
+  ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
+  pu_fizetesi_mod_id TEXT NOT NULL,
+  saj_osszeg TEXT NOT NULL
+);
+CREATE INDEX ks_fizetes_fej ON ks_fizetes (ti_felh_id);
+CREATE INDEX ks_fizetes_mod ON ks_fizetes (pu_fizetesi_mod_id);
+-- the cash-desk and bank movements that approval records for the payments
+CREATE TABLE ks_bank_mozgas (
+  pu_bank_mozgas_id INTEGER PRIMARY KEY,
+  ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
+  pu_fizetesi_mod_id TEXT NOT NULL,
+  osszeg TEXT NOT NULL,
+  datum TEXT NOT NULL
+);
+CREATE INDEX ks_bank_mozgas_fej ON ks_bank_mozgas (ti_felh_id);
+CREATE INDEX ks_bank_mozgas_mod ON ks_bank_mozgas (pu_fizetesi_mod_id);
+`;
+
+/** The receipt customer: the default buyer of a new sale, who gets a receipt. */
+export const NYUGTAS_VEVO = 'Nyugtás vevő';
+export const KUPON_KOD = 'KARACSONY500';
+export const TORZSKARTYA = '9900000000017';
+
+/** The demo's shop items: id, name, gross price, unit, VAT key, barcode, and the tracking. */
+const CIKKEK: readonly [string, string, string, string, string, string, ('G' | 'L')?][] = [
+  ['BT-001', 'Ásványvíz szénsavas 1,5 l', '189', 'db', '27', '5990000100017'],
+  ['BT-002', 'Ásványvíz szénsavmentes 1,5 l', '189', 'db', '27', '5990000100024'],
+  ['BT-003', 'Kenyér félbarna 1 kg', '699', 'db', '5', '5990000100031'],
+  ['BT-004', 'Kifli', '49', 'db', '5', '5990000100048'],
+  ['BT-005', 'Tej 2,8% 1 l', '399', 'db', '18', '5990000100055', 'L'],
+  ['BT-006', 'Trappista sajt', '3290', 'kg', '18', '5990000100062', 'L'],
+  ['BT-007', 'Almalé 100% 1 l', '549', 'db', '27', '5990000100079'],
+  ['BT-008', 'Kávé őrölt 250 g', '1890', 'db', '27', '5990000100086'],
+  ['BT-009', 'Tea citromos 20 filter', '459', 'db', '27', '5990000100093'],
+  ['BT-010', 'Csokoládé étcsokoládé 100 g', '599', 'db', '27', '5990000100109'],
+  ['BT-011', 'Keksz vajas 200 g', '444', 'db', '27', '5990000100116'],
+  ['BT-012', 'Alma Jonagold', '459', 'kg', '5', '5990000100123'],
+  ['BT-013', 'Banán', '699', 'kg', '5', '5990000100130'],
+  ['BT-014', 'Mosogatószer 1 l', '899', 'db', '27', '5990000100147'],
+  ['BT-015', 'Papírtörlő 2 tekercs', '749', 'db', '27', '5990000100154'],
+  ['BT-016', 'Elem AA 4 db', '1490', 'db', '27', '5990000100161'],
+  ['BT-017', 'Izzó LED 9 W', '1190', 'db', '27', '5990000100178'],
+  ['BT-018', 'Jegyzetfüzet A5', '390', 'db', '27', '5990000100185'],
+  ['BT-019', 'Golyóstoll kék', '149', 'db', '27', '5990000100192'],
+  ['BT-020', 'Ajándékkártya 5000 Ft', '5000', 'db', '27', '5990000100208'],
+  ['BT-021', 'Fülhallgató vezeték nélküli', '12990', 'db', '27', '5990000100215', 'G'],
+  ['BT-022', 'Esernyő összecsukható', '3490', 'db', '27', '5990000100222'],
+  ['BT-023', 'Szalvéta 100 db', '299', 'db', '27', '5990000100239'],
+  ['BT-024', 'Gyertya karácsonyi', '990', 'db', '27', '5990000100246'],
+  ['BT-025', 'Bejgli diós', '2490', 'db', '18', '5990000100253', 'L'],
+  ['BT-026', 'Szaloncukor 300 g', '1590', 'db', '27', '5990000100260'],
+  ['BT-027', 'Pezsgő édes 0,75 l', '2190', 'db', '27', '5990000100277'],
+  ['BT-028', 'Ajándéktasak', '350', 'db', '27', '5990000100284'],
+  // the coupon and the lucky-wheel gifts are items of their own
+  ['BT-KUPON', 'Kupon kedvezmény', '0', 'db', '27', ''],
+  ['BT-AJ1', 'Ajándék hűtőmágnes', '0', 'db', '27', ''],
+  ['BT-AJ2', 'Ajándék vászontáska', '0', 'db', '27', ''],
+  ['BT-AJ3', 'Ajándék bögre', '0', 'db', '27', ''],
+];
+
+/** HUF banknotes and coins: what the skimming takes, and what stays in the till as the change float. */
+export const FOLOZES_CIMLETEK = [20000, 10000, 5000, 2000, 1000, 500] as const;
+export const VALTO_CIMLETEK = [200, 100, 50, 20, 10, 5] as const;
+
+export const PENZTARAK: readonly [number, string, 0 | 1, string | null, string | null][] = [
+  [1, 'Kassza 1 pénztár', 1, '3', 'Bolti árlista'],
+  [2, 'Kassza 2 pénztár', 1, '4', 'Bolti árlista'],
+  [3, 'Házipénztár', 0, '1', null],
+];
+
+const nap = (eltolas: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + eltolas);
+  return datumSzoveg(d);
+};
+
+export function seed(db: Database.Database): void {
+  const mod = db.prepare('INSERT INTO ks_fizetesi_mod VALUES (?,?,?)');
+  (
+    [
+      ['K', 'Készpénz'],
+      ['B', 'Bankkártya'],
+      ['V', 'Utalvány'],
+    ] as const
+  ).forEach(([id, nev], i) => mod.run(id, nev, i + 1));
+
+  const penztar = db.prepare('INSERT INTO ks_penztar VALUES (?,?,?,?,?)');
+  for (const p of PENZTARAK) penztar.run(...p);
+  const munkatars = (login: string) =>
+    (db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined)?.id;
+  const jog = db.prepare('INSERT INTO ks_penztar_jog VALUES (?,?)');
+  const demo = munkatars('demo');
+  const penztaros = munkatars('penztaros');
+  if (demo) for (const [id] of PENZTARAK) jog.run(demo, id);
+  if (penztaros) jog.run(penztaros, 1);
+
+  // the shop items, their barcodes, gross prices and the two shops' stock
+  const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, nyomkovetes,
+    lejarati_ido_, egyedi_gyari_szam_, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, beszar, beszar_dev, rogzites, utolso_modositas)
+    VALUES (?,?,?,?,?,?,?,?,?,1,?,1,?,?,'HUF','2026.01.05 08:00','2026.01.05 08:00')`);
+  const vonalkod = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?,?,1)');
+  const ar = db.prepare('INSERT INTO ks_cikk_ar VALUES (?,?)');
+  const keszlet = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,?)');
+  CIKKEK.forEach(([id, nev, brutto, mee, afa, kod, kovetes], i) => {
+    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), afa, afa === '0' ? 'FA' : 'N', kovetes === 'G' ? 'G' : null,
+      kovetes === 'L' ? 1 : 0, kovetes === 'G' ? 1 : 0, mee, mee, Math.round(Number(brutto) * 0.6));
+    if (kod) vonalkod.run(id, kod);
+    ar.run(id, brutto);
+    for (const egyseg of ['3', '4']) {
+      if (kovetes === 'G') {
+        for (const n of [1, 2, 3]) keszlet.run(id, egyseg, `FH-${egyseg}-${String(n).padStart(4, '0')}`, null, 1);
+      } else if (kovetes === 'L') {
+        keszlet.run(id, egyseg, null, nap(20 + i), 40);
+        keszlet.run(id, egyseg, null, nap(60 + i), 25);
+      } else keszlet.run(id, egyseg, null, null, 50 + ((i * 7) % 40));
+    }
+  });
+
+  db.prepare('INSERT INTO ks_kupon VALUES (?,?,?,?)').run(KUPON_KOD, '500', nap(60), 'BT-KUPON');
+  db.prepare('INSERT INTO ks_kupon VALUES (?,?,?,?)').run('NYAR300', '300', nap(-30), 'BT-KUPON');
+  db.prepare('INSERT INTO ks_torzskartya VALUES (?,?,?)').run(TORZSKARTYA, 'Kovács Éva', '1250');
+  db.prepare('INSERT INTO ks_torzskartya VALUES (?,?,?)').run('9900000000024', 'Tóth Gábor', '0');
+  const sav = db.prepare('INSERT INTO ks_szerencse (also, felso, ck_cikk_id) VALUES (?,?,?)');
+  sav.run('5000', '19999', 'BT-AJ1');
+  sav.run('20000', null, 'BT-AJ2');
+  sav.run('20000', null, 'BT-AJ3');
+
+  // the receipt customer is a partner of its own, marked as the cash buyer
+  const vevoId = ((db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) + 1 AS id FROM pn_torzs').get() as { id: number }).id);
+  db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, szallito_vevo, adozo_tipus, keszpenz_vevo_, csak_kp_, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id)
+    VALUES (?, ?, 'V', 'M', 1, 1, 'K', 'N', 'HUF')`).run(vevoId, NYUGTAS_VEVO);
+  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('KASSZA_ALAP_VEVO', ?)").run(String(vevoId));
+
+  const kpVevo = db.prepare('INSERT INTO pn_keszpenz_vevo (nev, t_telepules_id, utca, adoszam, email, telefon, megjegyzes, adozo_tipus, inaktiv_) VALUES (?,?,?,?,?,?,?,?,?)');
+  const telepules = (db.prepare('SELECT t_telepules_id AS id FROM t_telepules ORDER BY t_telepules_id LIMIT 1').get() as { id: number } | undefined)?.id ?? null;
+  kpVevo.run('Horváth Péter', telepules, 'Fő utca 1.', '', 'horvath.peter@example.hu', '+36 30 123 4567', '', 'M', 0);
+  kpVevo.run('Varga Judit e.v.', telepules, 'Kossuth tér 4.', '67452311-1-28', 'varga.judit@example.hu', '', 'Egyéni vállalkozó', 'E', 0);
+
+  // a week of till history: each cash-register till opened and closed every day up to yesterday
+  const nyitas = db.prepare('INSERT INTO ks_nyitas (pu_bank_id, datum, nyito_osszeg, esemeny_, rogzitve, sm_munkatars_id) VALUES (?,?,?,0,?,?)');
+  const zaras = db.prepare(`INSERT INTO ks_zaras (pu_bank_id, datum, folozes, valto, gepi_zaro, kulonbozet, cimletek, sm_munkatars_id)
+    VALUES (?,?,?,?,?,'0','{"folozes":[],"valto":[]}',?)`);
+  for (const [id, , kassza] of PENZTARAK) {
+    if (!kassza) continue;
+    for (let e = -7; e <= -1; e++) {
+      nyitas.run(id, nap(e), '20000', `${nap(e)} 07:45`, demo ?? null);
+      zaras.run(id, nap(e), String(80000 + e * 1000 * id), '20000', String(100000 + e * 1000 * id), demo ?? null);
+    }
+  }
+  const elk = db.prepare('INSERT INTO ks_elkulonitve (pu_bank_id, datum, osszeg) VALUES (?,?,?)');
+  elk.run(1, nap(-3), '150000');
+  elk.run(1, nap(-2), '85000');
+  elk.run(2, nap(-2), '60000');
+
+  sajatEladasok(db, vevoId, demo ?? null, penztaros ?? null, nap);
+}
+
+/** About forty sales of the past week and today: open, approved, paid and unpaid, with returns, manual prices and discounts. */
+function sajatEladasok(db: Database.Database, vevoId: number, demo: number | null, penztaros: number | null, nap: (e: number) => string) {
+  const partnerek = (db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN (\'V\', \'M\') AND keszpenz_vevo_ = 0 ORDER BY pn_torzs_id LIMIT 5').all() as { id: number }[]).map((p) => p.id);
+  const fej = db.prepare(`INSERT INTO ks_eladas (ti_felh_id, pu_bank_id, k_egyseg_id, pn_torzs_id, datum, sm_munkatars_id, jovahagyva_, kiegyenlitve_,
+    iktatoszam, szamlaszam, bizonylat_tipus, kartyaszam, kulso_hivatkozas, rogzites) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  const sor = db.prepare(`INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, engedmeny, kezi_ar_, viszaru, ar_prioritas_szov)
+    VALUES (?,?,?,?,?,?,?,?,?,?)`);
+  const fizet = db.prepare('INSERT INTO ks_fizetes (ti_felh_id, pu_fizetesi_mod_id, saj_osszeg) VALUES (?,?,?)');
+  const mozgas = db.prepare('INSERT INTO ks_bank_mozgas (ti_felh_id, pu_fizetesi_mod_id, osszeg, datum) VALUES (?,?,?,?)');
+  const arak = db.prepare("SELECT ck_cikk_id, brutto, k_raktar_mee_id AS mee FROM ks_cikk_ar JOIN t_cikk USING (ck_cikk_id) WHERE ck_cikk_id NOT LIKE 'BT-AJ%' AND ck_cikk_id <> 'BT-KUPON' AND ck_cikk_id <> 'BT-021' ORDER BY ck_cikk_id").all() as { ck_cikk_id: string; brutto: string; mee: string }[];
+  let nyugta = 0;
+  let szamla = 0;
+  for (let i = 1; i <= 40; i++) {
+    const id = 900000 + i;
+    const penztar = (i % 2) + 1;
+    const egyseg = penztar === 1 ? '3' : '4';
+    const eltolas = -7 + Math.floor((i - 1) / 6);
+    const datum = nap(Math.min(eltolas, 0));
+    const jovahagyva = i % 8 === 0 ? 0 : 1;
+    const kiegyenlitve = jovahagyva && i % 11 !== 0 ? 1 : 0;
+    const partner = i % 5 === 0 && partnerek.length ? partnerek[i % partnerek.length]! : vevoId;
+    const tipus = partner === vevoId ? 'N' : 'S';
+    const ikt = jovahagyva ? `KE-2026-${String(i).padStart(5, '0')}` : null;
+    const szam = jovahagyva ? (tipus === 'N' ? `NY-2026-${String(++nyugta).padStart(5, '0')}` : `KSZ-2026-${String(++szamla).padStart(5, '0')}`) : null;
+    fej.run(id, penztar, egyseg, partner, datum, i % 3 === 0 ? penztaros ?? demo : demo, jovahagyva, kiegyenlitve, ikt, szam, jovahagyva ? tipus : null,
+      i % 7 === 0 ? TORZSKARTYA : null, i % 9 === 0 ? `WEB-${1000 + i}` : null, `${datum} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`);
+    let osszeg = 0;
+    const db_ = 1 + (i % 3);
+    for (let s = 0; s < db_; s++) {
+      const c = arak[(i * 3 + s * 5) % arak.length]!;
+      const menny = 1 + ((i + s) % 2);
+      const kezi = i % 6 === 0 && s === 0;
+      const brutto = kezi ? String(Math.round(Number(c.brutto) * 0.9)) : c.brutto;
+      const eng = i % 4 === 0 && s === 0 ? '10' : '0';
+      const vissza = i % 10 === 0 && s === db_ - 1 && db_ > 1;
+      sor.run(id, s + 1, c.ck_cikk_id, String(menny), c.mee, brutto, eng, kezi ? 1 : 0, vissza ? 'V' : 'A', kezi ? 'Kézi ár' : 'Bolti árlista');
+      const ertek = Math.round(Number(brutto) * menny * (1 - Number(eng) / 100));
+      osszeg += vissza ? -ertek : ertek;
+    }
+    if (kiegyenlitve) {
+      const mod = i % 3 === 1 ? 'B' : 'K';
+      const ossz = String(mod === 'K' ? Math.round(osszeg / 5) * 5 : osszeg);
+      fizet.run(id, mod, ossz);
+      mozgas.run(id, mod, ossz, datum);
+    }
+  }
+}
