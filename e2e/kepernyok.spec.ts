@@ -58,6 +58,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Előleg bekérő lekérdező'], path: '/előleg-bekérők', lista: true },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Raktár', 'Tárhely karbantartó'], path: '/készlet/tárhelyek', lista: true },
+  { menu: ['Raktár', 'Szállítólevél lekérdező'], path: '/szállítólevelek', lista: true },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

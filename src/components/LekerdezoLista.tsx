@@ -52,9 +52,11 @@ export interface KeresoMezoProps {
   width?: number;
   /** hidden under mode H; no other mode applies to a search box */
   jogId?: string;
+  /** in place of the magnifier (a filter, a warehouse) */
+  ikon?: ReactNode;
 }
 
-export function KeresoMezo({ kereso, placeholder, tooltip, tolt = false, width = 220, jogId }: KeresoMezoProps) {
+export function KeresoMezo({ kereso, placeholder, tooltip, tolt = false, width = 220, jogId, ikon }: KeresoMezoProps) {
   const mod = useMezoJog(jogId);
   if (mod === 'H') return null;
   const mezo = (
@@ -66,6 +68,7 @@ export function KeresoMezo({ kereso, placeholder, tooltip, tolt = false, width =
         placeholder={placeholder}
         width={width}
         loading={tolt && kereso.kesz !== ''}
+        icon={ikon}
       />
     </div>
   );

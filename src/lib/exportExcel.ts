@@ -8,13 +8,26 @@ import { XLSX_TIPUS, cellaErtek, exceljs } from './exceljsBetolt';
  */
 export async function exportToExcel(rows: readonly Record<string, unknown>[], fileName: string): Promise<void> {
   if (rows.length === 0) return;
+  const kulcsok = Object.keys(rows[0]!);
+  await exportTablaExcel(
+    kulcsok,
+    rows.map((r) => kulcsok.map((k) => r[k])),
+    fileName,
+  );
+}
+
+/**
+ * The same sheet from headers and rows of values in their order: a header may repeat (a column and a
+ * detail field both called "Partner"), and each column keeps its own values. No rows, no file.
+ */
+export async function exportTablaExcel(fejlecek: readonly string[], rows: readonly (readonly unknown[])[], fileName: string): Promise<void> {
+  if (rows.length === 0) return;
   const ExcelJS = await exceljs();
   const wb = new ExcelJS.Workbook();
   const ws = wb.addWorksheet('Adatok');
-  const kulcsok = Object.keys(rows[0]!);
-  ws.columns = kulcsok.map((k) => ({ header: k, key: k, width: Math.min(Math.max(k.length + 2, 12), 40) }));
+  ws.columns = fejlecek.map((k, i) => ({ header: k, key: `c${i}`, width: Math.min(Math.max(k.length + 2, 12), 40) }));
   for (const r of rows) {
-    ws.addRow(kulcsok.map((k) => cellaErtek(r[k])));
+    ws.addRow(fejlecek.map((_, i) => cellaErtek(r[i])));
   }
   const buf = await wb.xlsx.writeBuffer();
   letolt(new Blob([buf as BlobPart], { type: XLSX_TIPUS }), fileName);

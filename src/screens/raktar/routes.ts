@@ -3,10 +3,16 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const Tarhely = lustaKepernyo(() => import('./TarhelyScreen').then((m) => m.TarhelyScreen));
+const SzallitolevelLekerdezo = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoScreen));
+const SzallitolevelLekerdezoOlvar = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoOlvarScreen));
+const SzallitolevelLekerdezoPelvo = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoPelvoScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/készlet/tárhelyek', Component: Tarhely },
   { path: '/készlet/tárhelyek/:id', Component: Tarhely },
+  { path: '/szállítólevelek', Component: SzallitolevelLekerdezo },
+  { path: '/szállítólevelek-olvar', Component: SzallitolevelLekerdezoOlvar },
+  { path: '/szállítólevelek-pelvo', Component: SzallitolevelLekerdezoPelvo },
   { path: '/szállítólevél/:id', Component: helyettesKepernyo('Szállítólevél') },
   { path: '/bevételezés/:id', Component: helyettesKepernyo('Bevételezés') },
   { path: '/átminősítés/:id', Component: helyettesKepernyo('Átminősítés') },
