@@ -86,6 +86,8 @@ import * as kassza from './routes/kassza';
 import * as kasszaSeed from './seed/kassza';
 import * as kasszaEladas from './routes/kasszaEladas';
 import * as eladas from './routes/eladas';
+import * as tarhelyValtas from './routes/tarhelyValtas';
+import * as tarhelyValtasSeed from './seed/tarhelyValtas';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -153,6 +155,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'kassza', schema: kasszaSeed.schema, seed: kasszaSeed.seed, routes: kassza.routes },
   { nev: 'kasszaEladas', schema: '', seed: () => {}, routes: kasszaEladas.routes },
   { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },
+  { nev: 'tarhelyValtas', schema: tarhelyValtasSeed.schema, seed: tarhelyValtasSeed.seed, routes: tarhelyValtas.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

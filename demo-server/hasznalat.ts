@@ -37,6 +37,13 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
     szoveg: tetelen('rendelés'),
   },
   { sql: "SELECT '' AS szam FROM ck_lek_ajanlat_sor WHERE ck_cikk_id = @id", szoveg: tetelen('ajánlat') },
+  { sql: "SELECT IFNULL(v.iktatoszam, '') AS szam FROM k_th_valt_sor s JOIN k_th_valt v ON v.k_th_valt_id = s.k_th_valt_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('tárhely váltás') },
+  // the lines the storage-place moves hang on: goods issues, production receipts, transfers
+  { sql: "SELECT '' AS szam FROM k_tarhely_biz_sor WHERE ck_cikk_id = @id", szoveg: tetelen('tárhelyes bizonylat') },
+  {
+    sql: 'SELECT t.k_tarhely_nev AS szam FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE k.ck_cikk_id = @id',
+    szoveg: (szam) => `a(z) ${szam} tárhelyen nyilvántartják.`,
+  },
   {
     sql: `SELECT IFNULL(CASE WHEN f.cel_tipus IN ('vevo_rendeles', 'szall_rendeles') THEN fr.iktatoszam WHEN f.cel_tipus = 'szallitolevel' THEN fl.iktatoszam ELSE f.iktatoszam END, '') AS szam
       FROM ckk_foglalas f JOIN ckk_keszlet k ON k.k_keszlet_id = f.k_keszlet_id

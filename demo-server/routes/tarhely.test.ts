@@ -178,6 +178,22 @@ describe('place moves of a document line', () => {
     }
   });
 
+  it('offers every place of an issue line only to a user who may change the "all places" switch', async () => {
+    const helyek = async (osszes: boolean) => ((await get(`${kiadas}/helyek${osszes ? '?osszes=1' : ''}`, 'raktaros')) as { k_tarhely_nev: string }[]).map((h) => h.k_tarhely_nev);
+    const mind = await helyek(true);
+    const keszletes = await helyek(false);
+    expect(keszletes.length).toBeLessThan(mind.length);
+    const regi = s.db.prepare("SELECT mezo_tiltasok FROM munkatars WHERE login_nev = 'raktaros'").pluck().get() as string | null;
+    for (const mod of ['R', 'H']) {
+      s.db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify({ ...JSON.parse(regi ?? '{}'), 'tarhely/k_tarhely_mozg/osszes_': mod }));
+      try {
+        expect(await helyek(true)).toEqual(keszletes);
+      } finally {
+        s.db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(regi);
+      }
+    }
+  });
+
   it('serves each kind to its own screens and keeps the delete button right', async () => {
     expect(Array.isArray(await get(`/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/sorok`, 'raktaros'))).toBe(true);
     expect((await get(`/tarhely/gyar/${DEMO_BIZ.gyar}/sorok`, 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');

@@ -12,7 +12,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, helyek, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, szamId, szovegBe, szovegSzuro } from '../conventions';
-import { teruletJogok, torzsKepernyo } from '../jogok';
+import { jogMod, teruletJogok, torzsKepernyo } from '../jogok';
 import { keresoMinta, modositIdo } from './torzs';
 import { szovegPdf } from './riport';
 import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -49,12 +49,15 @@ const MEZO_NEV: Record<KarbMezo, string> = {
   megjegyzes: 'megjegyzés',
 };
 
-const NULLA: Tizedes = { n: 0n, skala: 0 };
-const tiz = (s: unknown): Tizedes => (typeof s === 'string' || typeof s === 'number' ? tizedesOlvas(String(s)) : null) ?? NULLA;
-const tarolt = (t: Tizedes) => tizedesPont(rovidit(t));
-const kiir = (t: Tizedes | null) => (t === null ? null : tizedesSzoveg(rovidit(t)));
-const negativ = (t: Tizedes) => t.n < 0n;
-const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+export const NULLA: Tizedes = { n: 0n, skala: 0 };
+/** A stored quantity text as an exact decimal; an empty or unreadable one counts as zero. */
+export const tiz = (s: unknown): Tizedes => (typeof s === 'string' || typeof s === 'number' ? tizedesOlvas(String(s)) : null) ?? NULLA;
+/** The stored form: a decimal point, no trailing zeros. */
+export const tarolt = (t: Tizedes) => tizedesPont(rovidit(t));
+/** The display form: Hungarian grouping and a decimal comma. */
+export const kiir = (t: Tizedes | null) => (t === null ? null : tizedesSzoveg(rovidit(t)));
+export const negativ = (t: Tizedes) => t.n < 0n;
+export const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 
 const BARCODE_ELOTAG = 'TH';
 const vonalkodSzam = (n: number) => `${BARCODE_ELOTAG}${String(n).padStart(6, '0')}`;
@@ -277,11 +280,36 @@ function karbRoutes(app: FastifyInstance, db: Database.Database) {
       if (!db.prepare('SELECT 1 FROM k_tarhely WHERE k_tarhely_id = ?').get(id)) hiba('Nincs ilyen tárhely.');
       if ((helyKeszletek(db, [id]).get(id)?.cikkek ?? 0) > 0) hiba('A tárhelyen készlet van, nem törölhető.');
       if (db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE k_tarhely_id = ? LIMIT 1').get(id)) hiba('A tárhelyre bizonylat mozgása hivatkozik, nem törölhető.');
+      if (db.prepare('SELECT 1 FROM k_th_valt_sor WHERE k_tarhely_id = ? OR k_uj_tarhely_id = ? LIMIT 1').get(id, id)) hiba('A tárhelyre tárhely váltás tétele hivatkozik, nem törölhető.');
       db.prepare('DELETE FROM k_tarhely_keszlet WHERE k_tarhely_id = ?').run(id);
       db.prepare('DELETE FROM k_tarhely WHERE k_tarhely_id = ?').run(id);
       return { ok: true };
     })(),
   );
+}
+
+/**
+ * Adds a signed quantity to an item's (lot's) stock on a place. Where the warehouse forbids negative
+ * stock (`minusz` false) the place may not go below zero. A row made for the place takes the lot's
+ * pallet quantity, so a pallet moved on stays a pallet.
+ */
+export function helyKeszletValtozik(
+  db: Database.Database,
+  h: { helyId: number; cikk: string; gyariSzam: string | null; valtozas: Tizedes; minusz: boolean; mee: string | null; raklap?: string | null },
+): void {
+  const regi = db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").pluck().get(h.helyId, h.cikk, h.gyariSzam) as
+    | string
+    | undefined;
+  const uj = tizedesOsszeg([tiz(regi), h.valtozas]);
+  if (negativ(uj) && !h.minusz) {
+    const nev = db.prepare('SELECT k_tarhely_nev FROM k_tarhely WHERE k_tarhely_id = ?').pluck().get(h.helyId) as string;
+    hiba(`A(z) ${nev} tárhelyen nincs elég készlet a cikkből (${h.cikk}): ${kiir(tiz(regi))} ${h.mee ?? ''}`.trimEnd() + '.');
+  }
+  if (regi === undefined) {
+    db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?,?,?,?,?)').run(h.helyId, h.cikk, h.gyariSzam, h.raklap ?? null, tarolt(uj));
+  } else {
+    db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").run(tarolt(uj), h.helyId, h.cikk, h.gyariSzam);
+  }
 }
 
 // ---- the moves of a document's lines ------------------------------------------------------------
@@ -358,21 +386,9 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
     return s;
   };
 
-  const helyKeszlet = db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").pluck();
   /** Adds a signed quantity to the stock of the line's item on a place; the warehouse's rule on negative stock holds. */
-  const keszletValtozik = (s: BizSor, helyId: number, valtozas: Tizedes) => {
-    const regi = helyKeszlet.get(helyId, s.ck_cikk_id, s.gyari_szam) as string | undefined;
-    const uj = tizedesOsszeg([tiz(regi), valtozas]);
-    if (negativ(uj) && s.minusz_keszlet_ !== 1) {
-      const nev = db.prepare('SELECT k_tarhely_nev FROM k_tarhely WHERE k_tarhely_id = ?').pluck().get(helyId) as string;
-      hiba(`A(z) ${nev} tárhelyen nincs elég készlet a cikkből (${s.ck_cikk_id}): ${kiir(tiz(regi))} ${s.raktar_mee ?? ''}`.trimEnd() + '.');
-    }
-    if (regi === undefined) {
-      db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?,?,?,?)').run(helyId, s.ck_cikk_id, s.gyari_szam, tarolt(uj));
-    } else {
-      db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").run(tarolt(uj), helyId, s.ck_cikk_id, s.gyari_szam);
-    }
-  };
+  const keszletValtozik = (s: BizSor, helyId: number, valtozas: Tizedes) =>
+    helyKeszletValtozik(db, { helyId, cikk: s.ck_cikk_id, gyariSzam: s.gyari_szam, valtozas, minusz: s.minusz_keszlet_ === 1, mee: s.raktar_mee });
 
   /** The move body: a place of the line's warehouse and a quantity that is not zero and has the line's sign. */
   const mozgTorzs = (req: FastifyRequest, s: BizSor): { hely: number; menny: Tizedes } => {
@@ -404,8 +420,9 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
 
   app.get(`${SOR_UT}/helyek`, (req) => {
     const s = sora(req);
-    // a receipt may go onto any place; an issue offers the places that hold the item unless all are asked for
-    const osszes = s.szorzo > 0 || jelzo(kerQuery(req).osszes);
+    // a receipt may go onto any place; an issue offers the places that hold the item unless all are
+    // asked for, by a user who may change the dialog's "all places" switch
+    const osszes = s.szorzo > 0 || (jelzo(kerQuery(req).osszes) && jogMod(req.tiltasok, `${MODAL}/osszes_`) === null);
     const rows = db
       .prepare(
         `SELECT t.k_tarhely_id, t.k_tarhely_nev, k.mennyiseg FROM k_tarhely t

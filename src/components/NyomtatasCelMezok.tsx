@@ -20,12 +20,15 @@ export interface NyomtatasCelMezokProps {
   onFormatum: (f: string) => void;
   /** the destination a cleared choice falls back to */
   alapCel?: NyomtatasCel;
+  /** the destinations offered, all three by default (a document without an address has no e-mail) */
+  celok?: readonly NyomtatasCel[];
 }
 
-export function NyomtatasCelMezok({ jogPrefix, hova, formatum, onHova, onFormatum, alapCel = 'P' }: NyomtatasCelMezokProps) {
+export function NyomtatasCelMezok({ jogPrefix, hova, formatum, onHova, onFormatum, alapCel = 'P', celok }: NyomtatasCelMezokProps) {
+  const elemek = celok ? NYOMTATAS_CELOK.filter((c) => celok.includes(c.id)) : NYOMTATAS_CELOK;
   return (
     <>
-      <LovSelect label="Hova" jogId={`${jogPrefix}/hova`} items={NYOMTATAS_CELOK} value={hova} clearable={false} onChange={(v) => onHova((v as NyomtatasCel | null) ?? alapCel)} />
+      <LovSelect label="Hova" jogId={`${jogPrefix}/hova`} items={elemek} value={hova} clearable={false} onChange={(v) => onHova((v as NyomtatasCel | null) ?? alapCel)} />
       <LovSelect
         label="Formátum"
         jogId={`${jogPrefix}/formatum`}

@@ -130,10 +130,14 @@ export interface SorDialogusProps {
   onKeyDown?: (e: KeyboardEvent<HTMLFormElement>) => void;
   /** the footer's left end: the dialog's own actions beside closing and saving */
   lablecGombok?: ReactNode;
+  /** at the right end of the title strip (a button that opens the line's item) */
+  fejAkcio?: ReactNode;
+  /** tab-bound, the rest of the window stays usable (a dialog from which other tabs are opened) */
+  nemBlokkolo?: boolean;
   children?: ReactNode;
 }
 
-export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, children }: SorDialogusProps) {
+export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, children }: SorDialogusProps) {
   const urlap = useRef<HTMLFormElement>(null);
   // the save of the latest drawing: after settling, it reads the values the user now sees
   const legutobbiMentes = useRef(onMentes);
@@ -177,7 +181,7 @@ export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, m
   }, [kerdes]);
 
   return (
-    <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} className={cn('w-[620px]', className)}>
+    <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={cim} headerAction={fejAkcio} nemBlokkolo={nemBlokkolo} className={cn('w-[620px]', className)}>
       <form
         ref={urlap}
         className="flex flex-col gap-3"

@@ -6,6 +6,7 @@ const Tarhely = lustaKepernyo(() => import('./TarhelyScreen').then((m) => m.Tarh
 const SzallitolevelLekerdezo = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoScreen));
 const SzallitolevelLekerdezoOlvar = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoOlvarScreen));
 const SzallitolevelLekerdezoPelvo = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoPelvoScreen));
+const TarhelyValtas = lustaKepernyo(() => import('./TarhelyValtasScreen').then((m) => m.TarhelyValtasScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/készlet/tárhelyek', Component: Tarhely },
@@ -19,6 +20,7 @@ export const routes: ScreenRoute[] = [
   { path: '/selejtezés/:id', Component: helyettesKepernyo('Selejtezés') },
   { path: '/szett-összerakás/:id', Component: helyettesKepernyo('Szett összerakás') },
   { path: '/leltár/:id', Component: helyettesKepernyo('Leltár') },
-  { path: '/tárhely-váltás/:id', Component: helyettesKepernyo('Tárhely váltás') },
+  { path: '/tárhely-váltás/:id', Component: TarhelyValtas },
+  { path: '/tárhely-váltások', Component: helyettesKepernyo('Tárhely váltások') },
   { path: '/kiszedések/:id', Component: helyettesKepernyo('Kiszedés') },
 ];

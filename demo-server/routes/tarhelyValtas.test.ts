@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { DEMO_TH_VALT } from '../seed/tarhelyValtas';
+
+const s = tesztSzerver({ demo: {} });
+const { get, send } = s;
+
+const helyId = (egyseg: string, nev: string) =>
+  s.db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(egyseg, nev) as number;
+const keszlet = (hely: number, cikk: string) =>
+  s.db.prepare('SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL').pluck().get(hely, cikk) as string | undefined;
+const forras = (hely: number, cikk: string) =>
+  s.db.prepare('SELECT k_tarhely_keszlet_id FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL').pluck().get(hely, cikk) as number;
+
+interface Sor {
+  k_th_valt_sor_id: number;
+  ck_cikk_id: string;
+  k_tarhely_nev: string;
+  k_uj_tarhely_nev: string;
+  mennyiseg_tarhely: string;
+}
+
+async function ujValtas() {
+  const b = await send('POST', '/tarhely-valtas', { k_egyseg_id: '2', datum: '2025.04.01' });
+  expect(b.error).toBeUndefined();
+  return b.fej.k_th_valt_id as number;
+}
+
+describe('transfer document', () => {
+  it('creates a numbered transfer, adds a line, approves it and moves the stock between the places', async () => {
+    const a = helyId('2', 'A/06/1');
+    const b = helyId('2', 'B/06/1');
+    s.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, 'A100', NULL, '7')").run(a);
+    const id = await ujValtas();
+    const sor = await send('POST', `/tarhely-valtas/${id}/sor`, { k_keszlet_id: forras(a, 'A100'), k_tarhely_id: a, k_uj_tarhely_id: b, mennyiseg_tarhely: '2,5', tarhely_mee: '' });
+    expect(sor.fej).toMatchObject({ k_egyseg_id: '2', jovahagyva_: 0, sorok_szama: 1, osszes_mennyiseg: '2,5', szallev_id: null });
+    expect(sor.fej.iktatoszam).toMatch(/^TV-2025-\d{4}$/);
+    expect(sor.sorok[0]).toMatchObject({ sorszam: 1, ck_cikk_id: 'A100', k_tarhely_nev: 'A/06/1', k_uj_tarhely_nev: 'B/06/1', mennyiseg_tarhely: '2,5', keszlet_tarhely: '7' });
+    const j = await send('POST', `/tarhely-valtas/${id}/jovahagy`);
+    expect(j.fej).toMatchObject({ jovahagyva_: 1, szallev_id: null });
+    expect([keszlet(a, 'A100'), keszlet(b, 'A100')]).toEqual(['4.5', '2.5']);
+    const mozgok = s.db
+      .prepare("SELECT b.szorzo, m.k_tarhely_id, m.mennyiseg FROM k_tarhely_biz_sor b JOIN k_tarhely_mozg m ON m.sor_id = b.sor_id WHERE b.tipus = 'th_valt' AND b.biz_id = ? ORDER BY m.k_tarhely_mozg_id")
+      .all(id);
+    expect(mozgok).toEqual([
+      { szorzo: -1, k_tarhely_id: a, mennyiseg: '-2.5' },
+      { szorzo: 1, k_tarhely_id: b, mennyiseg: '2.5' },
+    ]);
+    // approved: nothing changes until unlocked, which puts the goods back
+    for (const [m, u, body] of [
+      ['PATCH', `/tarhely-valtas/${id}`, { megjegyzes: 'x' }],
+      ['POST', `/tarhely-valtas/${id}/sor`, {}],
+      ['DELETE', `/tarhely-valtas/sor/${j.sorok[0].k_th_valt_sor_id}`, undefined],
+      ['DELETE', `/tarhely-valtas/${id}`, undefined],
+      ['POST', `/tarhely-valtas/${id}/jovahagy`, undefined],
+    ] as const) {
+      expect((await send(m, u, body)).error).toBe('A tárhely váltás jóvá van hagyva, nem módosítható.');
+    }
+    expect((await send('POST', `/tarhely-valtas/${id}/felold`)).fej.jovahagyva_).toBe(0);
+    expect([keszlet(a, 'A100'), keszlet(b, 'A100')]).toEqual(['7', '0']);
+    expect(s.db.prepare("SELECT COUNT(*) FROM k_tarhely_biz_sor WHERE tipus = 'th_valt' AND biz_id = ?").pluck().get(id)).toBe(0);
+  });
+
+  it('makes a delivery note of the source warehouse for a line into another warehouse, and drops it on unlock', async () => {
+    const a = helyId('2', 'B/03/1');
+    const k = helyId('1', 'K/03');
+    const id = await ujValtas();
+    await send('POST', `/tarhely-valtas/${id}/sor`, { k_keszlet_id: forras(a, 'K502'), k_tarhely_id: a, k_uj_tarhely_id: k, mennyiseg_tarhely: '3' });
+    const j = await send('POST', `/tarhely-valtas/${id}/jovahagy`);
+    expect(j.sorok[0]).toMatchObject({ k_egyseg_id: '2', k_uj_egyseg_id: '1' });
+    const szl = s.db
+      .prepare('SELECT h.szallito_vevo, h.k_egyseg_id, h.k_atvevo_egyseg_id, h.kulso_hivatkozas, s.ck_cikk_id, s.mennyiseg_raktar FROM k_bevet_kiad h JOIN k_bevet_kiad_sor s ON s.k_bevet_kiad_id = h.k_bevet_kiad_id WHERE h.k_bevet_kiad_id = ?')
+      .get(j.fej.szallev_id);
+    expect(szl).toEqual({ szallito_vevo: 'V', k_egyseg_id: '2', k_atvevo_egyseg_id: '1', kulso_hivatkozas: j.fej.iktatoszam, ck_cikk_id: 'K502', mennyiseg_raktar: 3 });
+    await send('POST', `/tarhely-valtas/${id}/felold`);
+    expect(s.db.prepare('SELECT 1 FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').get(j.fej.szallev_id)).toBeUndefined();
+  });
+
+  it.each([
+    ['no source', { k_uj_tarhely_id: 1, mennyiseg_tarhely: '1' }, 'A cikk és a forrás tárhely (T.helyről) megadása kötelező!'],
+    ['no target', { forras: true, mennyiseg_tarhely: '1' }, 'A cél tárhely (Tárhelyre) megadása kötelező!'],
+    ['no quantity', { forras: true, cel: 'B/08/1', mennyiseg_tarhely: '  ' }, 'A mennyiség megadása kötelező!'],
+    ['a zero quantity', { forras: true, cel: 'B/08/1', mennyiseg_tarhely: '0' }, 'A mennyiségnek nullánál nagyobbnak kell lennie.'],
+    ['an unreadable quantity', { forras: true, cel: 'B/08/1', mennyiseg_tarhely: 'három' }, 'Hibás szám: mennyiség („három”).'],
+    ['more than the place holds', { forras: true, cel: 'B/08/1', mennyiseg_tarhely: '31' }, 'A(z) A/01/2 tárhelyen csak 30 van a cikkből (A100), a tárhely váltás tételei ennél többet vinnének el.'],
+    ['a discontinued target', { forras: true, cel: 'B/07/2', mennyiseg_tarhely: '1' }, 'Megszűnt tárhelyre nem lehet árut tenni.'],
+    ['the source as target', { forras: true, cel: 'A/01/2', mennyiseg_tarhely: '1' }, 'A forrás és a cél tárhely nem lehet ugyanaz.'],
+  ])('refuses a line with %s', async (_, t, szoveg) => {
+    const id = await ujValtas();
+    const a = helyId('2', 'A/01/2');
+    const body: Record<string, unknown> = { mennyiseg_tarhely: t.mennyiseg_tarhely };
+    if ('forras' in t) Object.assign(body, { k_keszlet_id: forras(a, 'A100'), k_tarhely_id: a });
+    if ('cel' in t) body.k_uj_tarhely_id = helyId('2', t.cel);
+    if ('k_uj_tarhely_id' in t) body.k_uj_tarhely_id = t.k_uj_tarhely_id;
+    expect((await send('POST', `/tarhely-valtas/${id}/sor`, body)).error).toBe(szoveg);
+  });
+
+  it('refuses an approval that would leave a place below zero, and changes nothing', async () => {
+    const a = helyId('2', 'A/07/1');
+    const b = helyId('2', 'A/07/2');
+    s.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, 'K502', NULL, '5')").run(a);
+    const id = await ujValtas();
+    await send('POST', `/tarhely-valtas/${id}/sor`, { k_keszlet_id: forras(a, 'K502'), k_tarhely_id: a, k_uj_tarhely_id: b, mennyiseg_tarhely: '5' });
+    s.db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = '2' WHERE k_tarhely_id = ? AND ck_cikk_id = 'K502'").run(a);
+    expect((await send('POST', `/tarhely-valtas/${id}/jovahagy`)).error).toMatch(/^A\(z\) A\/07\/1 tárhelyen nincs elég készlet/);
+    expect((await get(`/tarhely-valtas/${id}`)).fej.jovahagyva_).toBe(0);
+    expect(keszlet(b, 'K502')).toBeUndefined();
+  });
+
+  it('copies every other item of the source place onto the line target', async () => {
+    const a = helyId('2', 'A/08/1');
+    const b = helyId('2', 'B/08/1');
+    const ins = s.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, NULL, ?)");
+    ins.run(a, 'A100', '2');
+    ins.run(a, 'K501', '6');
+    ins.run(a, 'K502', '0');
+    const id = await ujValtas();
+    const b1 = await send('POST', `/tarhely-valtas/${id}/sor`, { k_keszlet_id: forras(a, 'A100'), k_tarhely_id: a, k_uj_tarhely_id: b, mennyiseg_tarhely: '1' });
+    const o = await send('POST', `/tarhely-valtas/sor/${b1.sorok[0].k_th_valt_sor_id}/osszes`);
+    expect(o.sorok.map((x: Sor) => [x.ck_cikk_id, x.k_uj_tarhely_nev, x.mennyiseg_tarhely])).toEqual([
+      ['A100', 'B/08/1', '1'],
+      ['K501', 'B/08/1', '6'],
+    ]);
+  });
+
+  it('offers the stock rows of the warehouse as sources, with the pallet quantity of a pallet lot', async () => {
+    const r = await get(`/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=${encodeURIComponent('k501')}`);
+    const raklap = r.items.find((x: { gyari_szam: string | null }) => x.gyari_szam === 'L-K501-RAKLAP');
+    expect(raklap).toMatchObject({ ck_cikk_id: 'K501', k_egyseg_id: '2', rakat_menny: '48' });
+    expect(r.items.every((x: { ck_cikk_id: string }) => x.ck_cikk_id === 'K501')).toBe(true);
+    const cel = await get(`/tarhely-valtas/tarhelyre-lov?k_egyseg_id=2&q=${encodeURIComponent('b 07')}`);
+    expect(cel.items.map((x: { k_tarhely_nev: string }) => x.k_tarhely_nev)).toEqual(['B/07/1']);
+  });
+
+  it('has seeded transfers: approved ones, one with a delivery note, and an open one', async () => {
+    const r = await get(`/tarhely-valtas/${DEMO_TH_VALT.raktarkozi}`);
+    expect(r.fej).toMatchObject({ jovahagyva_: 1, iktatoszam: 'TV-2025-0002' });
+    expect(r.fej.szallev_id).toEqual(expect.any(Number));
+    expect((await get(`/tarhely-valtas/${DEMO_TH_VALT.nyitott}`)).fej.jovahagyva_).toBe(0);
+  });
+});

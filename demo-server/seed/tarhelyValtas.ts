@@ -1,0 +1,91 @@
+/**
+ * Storage-place transfers ("tárhely váltás"): a document of one warehouse whose lines take a quantity of
+ * an item (lot) off a place and put it onto another, which may lie in another warehouse.
+ *
+ * Tables:
+ * - `k_th_valt`: the head; numbered from its own series, approved (`jovahagyva_`) or not, and the delivery
+ *   note (`szallev_id`) its approval made for the lines that change warehouse.
+ * - `k_th_valt_sor`: the lines, each an item and lot (`gyari_szam`) from a source place to a target
+ *   place; `ki_sor_id` and `be_sor_id` are the place-document lines (`k_tarhely_biz_sor`, kind `th_valt`)
+ *   the approval wrote for the move off the source and onto the target, empty until then.
+ * - `k_th_valt_megjegyzes`: the ready remarks of the document kind.
+ *
+ * The seed: an approved transfer inside the Budapest warehouse, an approved one that sent goods to the
+ * Központ store (with its delivery note) and an open one with two lines.
+ */
+import type Database from 'better-sqlite3';
+import { thValtJovahagy } from '../routes/tarhelyValtas';
+
+export const schema = `
+CREATE TABLE k_th_valt (
+  k_th_valt_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  datum TEXT NOT NULL,
+  megjegyzes TEXT,
+  ti_munkaszam_id INTEGER REFERENCES munkaszam(ti_munkaszam_id),
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
+  szallev_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
+  -- when the goods were first moved: the approval's time
+  rogzites TEXT
+);
+CREATE UNIQUE INDEX k_th_valt_iktatoszam ON k_th_valt (iktatoszam) WHERE iktatoszam IS NOT NULL;
+CREATE INDEX k_th_valt_egyseg ON k_th_valt (k_egyseg_id, k_th_valt_id);
+CREATE INDEX k_th_valt_munkaszam ON k_th_valt (ti_munkaszam_id);
+CREATE INDEX k_th_valt_munkatars ON k_th_valt (sm_munkatars_id);
+CREATE INDEX k_th_valt_szallev ON k_th_valt (szallev_id);
+CREATE INDEX k_th_valt_datum ON k_th_valt (datum, k_th_valt_id);
+CREATE TABLE k_th_valt_sor (
+  k_th_valt_sor_id INTEGER PRIMARY KEY,
+  k_th_valt_id INTEGER NOT NULL REFERENCES k_th_valt(k_th_valt_id),
+  sorszam INTEGER NOT NULL,
+  k_tarhely_id INTEGER NOT NULL REFERENCES k_tarhely(k_tarhely_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  gyari_szam TEXT,
+  vonalkod TEXT,
+  -- an exact decimal text, always above zero; the direction is the line's
+  mennyiseg TEXT NOT NULL,
+  k_uj_tarhely_id INTEGER NOT NULL REFERENCES k_tarhely(k_tarhely_id),
+  ki_sor_id INTEGER REFERENCES k_tarhely_biz_sor(sor_id),
+  be_sor_id INTEGER REFERENCES k_tarhely_biz_sor(sor_id)
+);
+CREATE INDEX k_th_valt_sor_fej ON k_th_valt_sor (k_th_valt_id, sorszam);
+CREATE INDEX k_th_valt_sor_hely ON k_th_valt_sor (k_tarhely_id);
+CREATE INDEX k_th_valt_sor_uj_hely ON k_th_valt_sor (k_uj_tarhely_id);
+CREATE INDEX k_th_valt_sor_cikk ON k_th_valt_sor (ck_cikk_id);
+CREATE INDEX k_th_valt_sor_ki ON k_th_valt_sor (ki_sor_id);
+CREATE INDEX k_th_valt_sor_be ON k_th_valt_sor (be_sor_id);
+CREATE TABLE k_th_valt_megjegyzes (
+  k_megjegyzes_id INTEGER PRIMARY KEY,
+  leiras TEXT NOT NULL
+);
+`;
+
+/** The demo transfers by what they show. */
+export const DEMO_TH_VALT = { belso: 1, raktarkozi: 2, nyitott: 3 } as const;
+
+export function seed(db: Database.Database): void {
+  const megj = db.prepare('INSERT INTO k_th_valt_megjegyzes (leiras) VALUES (?)');
+  for (const m of ['Kiszedő hely feltöltése', 'Tartalék helyre áthelyezés', 'Átadás a központi raktárnak', 'Leltári eltérés rendezése']) megj.run(m);
+
+  const munkatars = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
+  const hely = (egyseg: string, nev: string) => db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(egyseg, nev) as number;
+  const fej = db.prepare('INSERT INTO k_th_valt (k_th_valt_id, iktatoszam, k_egyseg_id, datum, megjegyzes, sm_munkatars_id) VALUES (?,?,?,?,?,?)');
+  const sor = db.prepare(
+    'INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg, k_uj_tarhely_id) VALUES (?,?,?,?,?,?,?)',
+  );
+
+  fej.run(DEMO_TH_VALT.belso, 'TV-2025-0001', '2', '2025.03.05', 'Kiszedő hely feltöltése', munkatars);
+  sor.run(DEMO_TH_VALT.belso, 1, hely('2', 'A/01/2'), 'A100', null, '10', hely('2', 'A/02/1'));
+  sor.run(DEMO_TH_VALT.belso, 2, hely('2', 'A/05/2'), 'K501', 'L-K501-RAKLAP', '48', hely('2', 'B/04/2'));
+  thValtJovahagy(db, DEMO_TH_VALT.belso, { ido: '2025.03.05 10:00', datum: '2025.03.05' });
+
+  fej.run(DEMO_TH_VALT.raktarkozi, 'TV-2025-0002', '2', '2025.03.06', 'Átadás a központi raktárnak', munkatars);
+  sor.run(DEMO_TH_VALT.raktarkozi, 1, hely('2', 'B/03/1'), 'K502', null, '100', hely('1', 'K/02'));
+  thValtJovahagy(db, DEMO_TH_VALT.raktarkozi, { ido: '2025.03.06 14:30', datum: '2025.03.06' });
+
+  fej.run(DEMO_TH_VALT.nyitott, 'TV-2025-0003', '2', '2025.03.07', null, munkatars);
+  sor.run(DEMO_TH_VALT.nyitott, 1, hely('2', 'B/01/1'), 'K501', null, '20', hely('2', 'B/02/1'));
+  sor.run(DEMO_TH_VALT.nyitott, 2, hely('2', 'A/01/1'), 'A100', null, '5.5', hely('2', 'A/03/2'));
+}
