@@ -25,6 +25,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** body members that may hold a list */
     listak?: readonly string[];
+    /** body members that may hold a plain object (a whole record a computation works on) */
+    objektumok?: readonly string[];
   }
 }
 
@@ -100,7 +102,7 @@ export async function buildApp(opts: AppOpciok): Promise<{ app: FastifyInstance;
         });
         sub.addHook('preValidation', async (req) => beepitettNevek(req));
         jogEllenorzes(sub, db);
-        sub.addHook('preHandler', async (req) => keresFormaja(req, req.routeOptions.config?.listak));
+        sub.addHook('preHandler', async (req) => keresFormaja(req, req.routeOptions.config?.listak, req.routeOptions.config?.objektumok));
         sub.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: STATUSZ_SZOVEG[404] }));
         // each area in its own context, so the rights it declares for its paths stay its own
         for (const t of TERULETEK) await sub.register(async (terulet) => t.routes(terulet, { ceg, db, munkamenet }));

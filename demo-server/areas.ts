@@ -88,6 +88,8 @@ import * as kasszaEladas from './routes/kasszaEladas';
 import * as eladas from './routes/eladas';
 import * as tarhelyValtas from './routes/tarhelyValtas';
 import * as tarhelyValtasSeed from './seed/tarhelyValtas';
+import * as bankMozgas from './routes/bankMozgas';
+import * as bankMozgasSeed from './seed/bankMozgas';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -156,6 +158,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'kasszaEladas', schema: '', seed: () => {}, routes: kasszaEladas.routes },
   { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },
   { nev: 'tarhelyValtas', schema: tarhelyValtasSeed.schema, seed: tarhelyValtasSeed.seed, routes: tarhelyValtas.routes },
+  { nev: 'bankMozgas', schema: bankMozgasSeed.schema, seed: bankMozgasSeed.seed, routes: bankMozgas.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

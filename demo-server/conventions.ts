@@ -256,7 +256,7 @@ export function beepitettNevek(req: { query: unknown; body: unknown }): void {
     if (!sima(v)) return;
     for (const [nev, x] of Object.entries(v)) {
       if (BEEPITETT.has(nev)) rosszKeres(`Ismeretlen mező: „${nev}”.`);
-      if (Array.isArray(x)) tagok(x);
+      if (Array.isArray(x) || sima(x)) tagok(x);
     }
   };
   tagok(req.body);
@@ -265,9 +265,10 @@ export function beepitettNevek(req: { query: unknown; body: unknown }): void {
 /**
  * What every call must look like before a route reads it: query parameters are single texts without
  * control characters; a POST, PATCH or PUT body, when there is one, is a JSON object whose members are
- * plain values (a list only where the route names it in `listak`).
+ * plain values (a list only where the route names it in `listak`, a plain object only where it names it
+ * in `objektumok`).
  */
-export function keresFormaja(req: { method: string; query: unknown; body: unknown }, listak: readonly string[] = []): void {
+export function keresFormaja(req: { method: string; query: unknown; body: unknown }, listak: readonly string[] = [], objektumok: readonly string[] = []): void {
   const q = (req.query ?? {}) as Record<string, unknown>;
   for (const [nev, v] of Object.entries(q)) {
     if (typeof v !== 'string') rosszKeres(`A(z) „${nev}” paraméter csak egyszer és szövegként adható meg.`);
@@ -279,6 +280,7 @@ export function keresFormaja(req: { method: string; query: unknown; body: unknow
   for (const [nev, v] of Object.entries(req.body)) {
     if (v === null || typeof v !== 'object') continue;
     if (Array.isArray(v) && listak.includes(nev)) continue;
+    if (sima(v) && objektumok.includes(nev)) continue;
     rosszKeres(`A(z) „${nev}” mező értéke nem lehet ${Array.isArray(v) ? 'lista' : 'objektum'}.`);
   }
 }

@@ -121,6 +121,7 @@ export const PENZUGY_HASZNALAT: Readonly<Record<'deviza' | 'fizetesiMod' | 'afaT
     { sql: `SELECT ${szamlaSzam} AS szam FROM pu_szamla WHERE pu_bank_id = @id`, szoveg: fejen('számla') },
     { sql: 'SELECT cegnev AS szam FROM pn_torzs WHERE pu_bank_id = @id', szoveg: (p) => `a(z) ${p} partner bankja.` },
     { sql: "SELECT COALESCE(iktatoszam, '') AS szam FROM pu_bekero WHERE pu_bank_id = @id", szoveg: fejen('előleg bekérő') },
+    { sql: "SELECT COALESCE(bizonylatszam, '') AS szam FROM pu_bank_mozgas WHERE pu_bank_id = @id", szoveg: fejen('bank/pénztár mozgás') },
   ],
 };
 

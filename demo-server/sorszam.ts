@@ -25,8 +25,8 @@ CREATE UNIQUE INDEX pu_szamla_sajat_szamlaszam ON pu_szamla (szamlaszam) WHERE s
 
 /** Where the numbers of a series are kept. */
 export interface Sorozat {
-  tabla: 'k_rendeles' | 'bz_szallitolevel' | 'k_bevet_kiad' | 'bz_szamla' | 'pu_bekero' | 'pu_szamla' | 'sz_vegyes_naplo' | 'ks_eladas' | 'k_th_valt';
-  oszlop: 'iktatoszam' | 'szamlaszam';
+  tabla: 'k_rendeles' | 'bz_szallitolevel' | 'k_bevet_kiad' | 'bz_szamla' | 'pu_bekero' | 'pu_szamla' | 'sz_vegyes_naplo' | 'ks_eladas' | 'k_th_valt' | 'pu_bank_mozgas';
+  oszlop: 'iktatoszam' | 'szamlaszam' | 'bizonylatszam';
   /** the text before the running number, "SZ-2026-" */
   elotag: string;
   /** the least digits of the running number; more are written when it grows past them */

@@ -17,8 +17,8 @@ export class SzerverHiba extends Error {
   }
 }
 
-/** How a module joins the texts of a list-valued `error`: ", " by default, " " where its screens say so. */
-export type Elvalaszto = ', ' | ' ';
+/** How a module joins the texts of a list-valued `error`: ", " by default, " " or a bare "," where its screens say so. */
+export type Elvalaszto = ', ' | ' ' | ',';
 
 export function hibaSzoveg(error: unknown, elvalaszto: Elvalaszto = ', '): string | null {
   if (typeof error === 'string') return error.trim() ? error : null;
@@ -121,7 +121,7 @@ export function alakE(data: unknown, alak: Alak, status?: number): boolean {
 
 /** A call written before shapes were named passes the separator second; it gets the default shape. */
 function szetvalaszt(alak: Alak | Elvalaszto, elvalaszto: Elvalaszto): [Alak, Elvalaszto] {
-  return alak === ', ' || alak === ' ' ? ['json', alak] : [alak, elvalaszto];
+  return alak === ', ' || alak === ' ' || alak === ',' ? ['json', alak] : [alak, elvalaszto];
 }
 
 /**

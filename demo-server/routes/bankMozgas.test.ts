@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { bankKerekites } from './bankMozgas';
+import { EUR_BANK, HUF_BANK, HUF_PENZTAR, napra } from '../seed/bankMozgas';
+import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+
+const t = tesztSzerver({ demo: {} });
+type Sor = Record<string, unknown>;
+
+const szamlaId = async (szam: string) => {
+  const r = await t.get(`/bank-mozgas/lov/szamla?q=${encodeURIComponent(szam)}&osszes=1`);
+  return String((r.items as Sor[]).find((x) => x.szamlaszam === szam)!.pu_szamla_id);
+};
+const ujMozgas = async (bank: string, tobbi: Sor = {}) => {
+  const { fej } = await t.get(`/bank-mozgas/uj?pu_bank_id=${bank}`);
+  const r = await t.send('POST', '/bank-mozgas', { ...fej, ...tobbi });
+  expect(r.error).toBeUndefined();
+  return { id: String(r.pu_bank_mozgas_id), fej: r.fej as Sor };
+};
+const nyitott = async (szam: string) => {
+  const r = await t.get(`/bank-mozgas/lov/szamla?q=${encodeURIComponent(szam)}&osszes=1`);
+  return (r.items as Sor[]).find((x) => x.szamlaszam === szam)!.nyitott_egyenleg;
+};
+
+describe('cash rounding', () => {
+  it.each([
+    ['P', 'HUF', null, '62232', '62230'],
+    ['P', 'HUF', null, '62232.5', '62235'],
+    ['P', 'HUF', null, '-7.5', '-10'],
+    ['P', 'EUR', 2, '10.005', '10.01'],
+    ['B', 'HUF', 0, '62232.5', '62233'],
+  ] as const)('%s %s: %s → %s', (bp, dev, tiz, be, ki) => {
+    expect(tizedesPont(bankKerekites(tizedesOlvas(be)!, { bank_penztar: bp, pu_devizanem_id: dev, szamla_tizedes: tiz }))).toBe(ki);
+  });
+});
+
+describe('bank and cash movements', () => {
+  it('the payments query counts the unapproved heads and lists one invoice’s settlements', async () => {
+    expect(await t.get('/fizetmeny/szamlalok')).toEqual({ bank: 2, penztar: 1, saj_deviza: 'HUF' });
+    const v1 = await szamlaId('BM-2026-0001');
+    const l = await t.get(`/fizetmeny?pu_szamla_id=${v1}&page=1&per_page=25`);
+    expect(l.total).toBe(2);
+    expect(l.data.map((r: Sor) => r.rendezettseg).sort()).toEqual(['B', 'S']);
+    expect(l.data.every((r: Sor) => r.class_bizonylatszam === 'piros')).toBe(true);
+    const k = await t.get(`/fizetmeny?q=${encodeURIComponent('gödöllő alf-')}&page=1&per_page=25`);
+    expect(k.total).toBe(2);
+  });
+
+  it('a cash receipt for the discounted invoice: the cascade offers the discount, approval books it and prints the voucher', async () => {
+    const szamla = await szamlaId('BM-2026-0002');
+    const { id, fej } = await ujMozgas(HUF_PENZTAR, { rendezettseg: 'S' });
+    expect(fej.bizonylatszam).toMatch(/^HP-\d{4}-\d{5}$/);
+    const k = await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...fej, pu_szamla_id: szamla } });
+    expect(k.fej).toMatchObject({ skonto_ad_: '1', szamla_dev_osszeg: '62 230', bank_dev_osszeg: '62 230', szla_dev_kerekites: '1 270', szla_dev_kiegyenlites: '63 500', sz_fokonyvi_szam_kerek_id: '8693' });
+    expect(k.uzenet[0]).toMatch(/skontós \(2%\)/);
+    const { fej: _f, uzenet: _u, ...nincs } = k;
+    expect(nincs).toEqual({});
+    expect((await t.send('PATCH', `/bank-mozgas/${id}`, { ...fej, pu_szamla_id: szamla, ...k.fej })).error).toBeUndefined();
+    const j = await t.send('POST', `/bank-mozgas/${id}/jovahagy`, { formatum: 'HTML' });
+    expect(j.error).toBeUndefined();
+    expect(j.nyomtat.tipus).toBe('html');
+    expect(j.nyomtat.html).toContain('Bevételi pénztárbizonylat');
+    expect(await nyitott('BM-2026-0002')).toBe('0');
+    // a second settlement of the same invoice finds no open balance left
+    const masik = await ujMozgas(HUF_PENZTAR, { rendezettseg: 'S', pu_szamla_id: szamla, bank_dev_osszeg: '100', szamla_dev_osszeg: '100', szla_dev_kiegyenlites: '100' });
+    expect((await t.send('POST', `/bank-mozgas/${masik.id}/jovahagy`, { formatum: 'PDF' })).error).toMatch(/nyitott egyenlege \(0 HUF\) kisebb/);
+    // edits under the approved one are refused, release gives the balance back
+    expect((await t.send('PATCH', `/bank-mozgas/${id}`, { megjegyzes: 'x' })).error).toMatch(/Jóváhagyott mozgás/);
+    expect((await t.send('POST', `/bank-mozgas/${id}/felold`)).error).toBeUndefined();
+    expect(await nyitott('BM-2026-0002')).toBe('63 500');
+    expect((await t.send('DELETE', `/bank-mozgas/${id}`)).error).toBeUndefined();
+    expect((await t.send('DELETE', `/bank-mozgas/${masik.id}`)).error).toBeUndefined();
+  });
+
+  it('a breakdown nets a receipt against a payment and is approved only when its rows add up', async () => {
+    const v = await szamlaId('BM-2026-0003');
+    const s = await szamlaId('SZ-77/2026');
+    const { id, fej } = await ujMozgas(HUF_BANK, { rendezettseg: 'B', bank_dev_osszeg: '1000' });
+    const k1 = await t.send('POST', '/bank-mozgas/kaszkad-bontas', { mit: 'szamla', fej, sor: { pu_szamla_id: s } });
+    expect(k1.sor).toMatchObject({ kiadas_bevetel: 'K', szamla_dev_osszeg: '50 800', bank_dev_osszeg: '50 800' });
+    const k2 = await t.send('POST', '/bank-mozgas/kaszkad-bontas', { mit: 'szamla_dev_osszeg', fej, sor: { pu_szamla_id: v, szamla_dev_osszeg: '200,00' } });
+    expect(k2.error).toBeUndefined();
+    const forint = k2.sor.bank_dev_osszeg as string;
+    expect((await t.send('POST', `/bank-mozgas/${id}/bontas`, { pu_szamla_id: s, kiadas_bevetel: 'K', bank_dev_osszeg: '50800', szamla_dev_osszeg: '50800' })).error).toBeUndefined();
+    expect((await t.send('POST', `/bank-mozgas/${id}/bontas`, { pu_szamla_id: v, kiadas_bevetel: 'B', bank_dev_osszeg: forint, szamla_dev_osszeg: '200' })).error).toBeUndefined();
+    expect((await t.send('POST', `/bank-mozgas/${id}/jovahagy`, {})).error).toMatch(/maradék/);
+    const net = tizedesPont({ n: BigInt(forint.replace(/\s/g, '')) - 50800n, skala: 0 });
+    await t.send('PATCH', `/bank-mozgas/${id}`, { bank_dev_osszeg: net.replace('-', ''), kiadas_bevetel: net.startsWith('-') ? 'K' : 'B' });
+    expect((await t.get(`/bank-mozgas/${id}`)).fej.maradek).toBe('0');
+    expect((await t.send('POST', `/bank-mozgas/${id}/jovahagy`, {})).error).toBeUndefined();
+    expect(await nyitott('SZ-77/2026')).toBe('0');
+    expect(await nyitott('BM-2026-0003')).toBe('1 070,00');
+    expect((await t.send('POST', `/bank-mozgas/${id}/bontas`, { pu_szamla_id: v })).error).toMatch(/Jóváhagyott/);
+    await t.send('POST', `/bank-mozgas/${id}/felold`);
+    await t.send('DELETE', `/bank-mozgas/${id}`);
+  });
+
+  it.each([
+    [{ nincs_ilyen: 3 }, /„nincs_ilyen” mező nem módosítható/],
+    [{ kiadas_bevetel: 'X' }, /irány/],
+    [{ bank_dev_osszeg: '12a' }, /Hibás szám/],
+    [{ datum: napra(-3) }, /utolsó zárása/],
+  ])('a head save takes only its own members: %o', async (mezok, hiba) => {
+    const { id } = await ujMozgas(HUF_PENZTAR);
+    expect((await t.send('PATCH', `/bank-mozgas/${id}`, mezok)).error).toMatch(hiba);
+    await t.send('DELETE', `/bank-mozgas/${id}`);
+  });
+
+  it('a head save leaves the members the server keeps alone', async () => {
+    const { id } = await ujMozgas(HUF_PENZTAR);
+    const r = await t.send('PATCH', `/bank-mozgas/${id}`, { konyvelesek_szama: 3, bizonylatszam: 'X-1', megjegyzes: 'kézi' });
+    expect(r.fej).toMatchObject({ konyvelesek_szama: 0, megjegyzes: 'kézi' });
+    expect(r.fej.bizonylatszam).not.toBe('X-1');
+    await t.send('DELETE', `/bank-mozgas/${id}`);
+  });
+
+  it('the euro invoice of a day without a rate converts at the day of payment and says the difference cannot be computed', async () => {
+    const { fej } = await t.get(`/bank-mozgas/uj?pu_bank_id=${EUR_BANK}`);
+    const k = await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...fej, pu_szamla_id: await szamlaId('SZ-78/2024') } });
+    expect(k.fej).toMatchObject({ kiadas_bevetel: 'K', bank_dev_osszeg: '508,00' });
+    expect(k.uzenet.join(' ')).toMatch(/nincs EUR árfolyam/);
+    const s = await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...fej, napi_arfolyam: 'S', pu_szamla_id: await szamlaId('SZ-78/2024') } });
+    expect(s.error).toMatch(/Nincs EUR árfolyam 2024\.12\.20/);
+  });
+
+  it('a statement import refuses a day on or before the closing and replaces the days after it', async () => {
+    const fajl = (sorok: string[]) => ({ filename: 'kivonat.csv', content_base64: Buffer.from(sorok.join('\n')).toString('base64') });
+    expect((await t.send('POST', `/bank-mozgas/kivonat/${HUF_PENZTAR}`, fajl([`${napra(-3)};B;1000;Teszt;`]))).error).toMatch(/zárása/);
+    const r = await t.send('POST', `/bank-mozgas/kivonat/${HUF_BANK}`, fajl(['dátum;irány;összeg', `${napra(-30)};B;1 000,50;Befizető;első`, `${napra(-30)};K;200;;második`]));
+    expect(r).toEqual({ db: 2 });
+    expect((await t.send('POST', `/bank-mozgas/kivonat/${HUF_BANK}`, fajl([`${napra(-30)};B;5;x;`]))).db).toBe(1);
+  });
+
+  it('the cascade body is the whole head, and nothing else may be an object', async () => {
+    expect((await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'osszeg', fej: { pu_bank_id: HUF_BANK, osszeg: '10' }, sor: { a: 1 } })).error).toMatch(/objektum/);
+    expect((await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'osszeg', fej: { pu_bank_id: HUF_BANK, constructor: 1 } })).error).toMatch(/Ismeretlen mező/);
+  });
+
+});

@@ -1,0 +1,287 @@
+/**
+ * Bank and cash movements ("bank/pénztár mozgás"): one receipt into, or one payment out of, a bank
+ * account or cash desk, with what hangs under it by its settlement kind `rendezettseg` ('S' the head
+ * settles one invoice, 'B' breakdown rows each settle one, 'A' cash VAT items, 'N' nothing).
+ *
+ * Tables:
+ * - the bank accounts ('B') and cash desks ('P') are the finance master's `pu_bank`, their currency's
+ *   decimals and rounding limit its `pu_devizanem`; `bm_bank_kieg` adds the last closing (no movement
+ *   on or before it changes) and the prefix of the voucher numbers. This area adds the euro cash desk
+ *   91 and keeps the euro bank 3 by FIFO.
+ * - `pu_bank_mozgas` heads and breakdown rows alike: a row names its head in `pu_bank_mozgas_fej_id`
+ *   (null on a head). Amounts are exact decimals kept as point-decimal text; `konyvelesek_szama`
+ *   above 0 means approved (posted). `kereso` the folded search key of the payments query.
+ * - `pu_penztar_afa` cash VAT items of a kind 'A' movement, net and VAT as point-decimal text.
+ * - `pu_bank_kiegyenlites` what an approved movement (head or row) booked against an invoice, in the
+ *   invoice's currency; the invoice's `dev_kiegyenlitett` is their sum.
+ * - `pu_bank_fifo` the FIFO pairs of a foreign-currency bank: a payment and the receipt it consumed.
+ * - `bm_skonto` an invoice's cash discount (date and percentage); `bm_kerekites` the ledger accounts
+ *   that serve as discount and rounding titles; `bm_gazd_rend` the settlement kind that goes with an
+ *   economic event; `bm_afa` the VAT keys a cash VAT item may take with their ledger accounts by side
+ *   (a key whose id is no number, such as "AHK", bears no VAT); `bm_parameter` the system switches.
+ *
+ * The demo partner `BANK_PARTNER` has open customer and supplier invoices in forints and euros, one
+ * of them with a cash discount and one euro invoice on a day before the first euro rate.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { szamlaKeresoFrissit } from './szamla';
+
+export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
+export const HUF_BANK = '1';
+export const EUR_BANK = '3';
+export const HUF_PENZTAR = '90';
+export const EUR_PENZTAR = '91';
+
+export const schema = `
+-- what the movements add to a bank account or cash desk of the finance master: its last closing and its voucher prefix
+CREATE TABLE bm_bank_kieg (
+  pu_bank_id INTEGER PRIMARY KEY REFERENCES pu_bank(pu_bank_id) ON DELETE CASCADE,
+  utolso_zaras TEXT,
+  elotag TEXT NOT NULL
+);
+CREATE TABLE bm_parameter (nev TEXT PRIMARY KEY, ertek TEXT);
+CREATE TABLE bm_skonto (
+  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  skonto_datum TEXT NOT NULL,
+  skonto_szaz TEXT NOT NULL
+);
+CREATE TABLE bm_kerekites (sz_fokonyvi_szam_id TEXT PRIMARY KEY, tipus TEXT NOT NULL CHECK (tipus IN ('S', 'K')));
+CREATE TABLE bm_gazd_rend (
+  sz_gazdasagi_esemeny_id INTEGER PRIMARY KEY REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
+  rendezettseg TEXT NOT NULL CHECK (rendezettseg IN ('S', 'B', 'A', 'N'))
+);
+CREATE TABLE bm_afa (
+  pu_afa_kulcs_id TEXT NOT NULL,
+  pu_afa_tipus_id TEXT NOT NULL,
+  teljes_nev TEXT NOT NULL,
+  vevo_fok TEXT,
+  szallito_fok TEXT,
+  sorrend INTEGER NOT NULL,
+  PRIMARY KEY (pu_afa_kulcs_id, pu_afa_tipus_id)
+);
+CREATE TABLE pu_bank_mozgas (
+  pu_bank_mozgas_id INTEGER PRIMARY KEY,
+  pu_bank_mozgas_fej_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
+  kivonat TEXT,
+  bizonylatszam TEXT,
+  datum TEXT NOT NULL,
+  kiadas_bevetel TEXT CHECK (kiadas_bevetel IN ('B', 'K')),
+  rendezettseg TEXT NOT NULL DEFAULT 'N' CHECK (rendezettseg IN ('S', 'B', 'A', 'N')),
+  konyvelesek_szama INTEGER NOT NULL DEFAULT 0,
+  parositva_ INTEGER NOT NULL DEFAULT 0,
+  pu_mozgas_par_id INTEGER,
+  elore_utalas_ INTEGER NOT NULL DEFAULT 0,
+  napi_arfolyam TEXT,
+  pu_devizanem_id TEXT,
+  pu_fizetesi_mod_id TEXT,
+  sz_gazdasagi_esemeny_id INTEGER REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
+  sz_fokonyvi_szam_id TEXT,
+  sz_fokonyvi_szam_kerek_id TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  pn_torzs_id2 INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  skonto_ad_ INTEGER NOT NULL DEFAULT 0,
+  ti_felh_id TEXT,
+  pu_valto_id TEXT,
+  k_egyseg_id TEXT,
+  ti_munkaszam_id TEXT,
+  sz_dim_c_id TEXT,
+  sz_dim_d_id TEXT,
+  sz_dim_e_id TEXT,
+  atvevo_id TEXT,
+  atvevo_biz TEXT,
+  atado_id TEXT,
+  atado_biz TEXT,
+  fizeto_neve TEXT,
+  megjegyzes TEXT,
+  sm_rogzito_munkatars_id INTEGER,
+  rogzites TEXT,
+  osszeg TEXT,
+  bank_dev_osszeg TEXT,
+  szamla_dev_osszeg TEXT,
+  saj_osszeg TEXT,
+  alap_osszeg TEXT,
+  arfolyam TEXT,
+  szla_dev_kerekites TEXT,
+  szla_dev_kiegyenlites TEXT,
+  saj_arfolyam_kul TEXT,
+  bankkoltseg TEXT,
+  kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX pu_bank_mozgas_fej ON pu_bank_mozgas (pu_bank_mozgas_fej_id);
+CREATE INDEX pu_bank_mozgas_lista ON pu_bank_mozgas (datum, pu_bank_mozgas_id);
+CREATE INDEX pu_bank_mozgas_bank ON pu_bank_mozgas (pu_bank_id, datum);
+CREATE INDEX pu_bank_mozgas_szamla ON pu_bank_mozgas (pu_szamla_id);
+CREATE INDEX pu_bank_mozgas_partner ON pu_bank_mozgas (pn_torzs_id);
+CREATE INDEX pu_bank_mozgas_partner2 ON pu_bank_mozgas (pn_torzs_id2);
+CREATE INDEX pu_bank_mozgas_esemeny ON pu_bank_mozgas (sz_gazdasagi_esemeny_id);
+CREATE INDEX pu_bank_mozgas_jovahagyas ON pu_bank_mozgas (konyvelesek_szama, pu_bank_id);
+CREATE INDEX pu_bank_mozgas_kereso ON pu_bank_mozgas (kereso);
+CREATE UNIQUE INDEX pu_bank_mozgas_bizonylatszam ON pu_bank_mozgas (bizonylatszam) WHERE pu_bank_mozgas_fej_id IS NULL;
+CREATE TABLE pu_penztar_afa (
+  pu_penztar_afa_id INTEGER PRIMARY KEY,
+  pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  pu_afa_kulcs_id TEXT NOT NULL,
+  pu_afa_tipus_id TEXT NOT NULL,
+  sz_gazdasagi_esemeny_id INTEGER REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
+  sz_fokonyvi_szam_id TEXT,
+  k_egyseg_id TEXT,
+  ti_munkaszam_id TEXT,
+  dimenzio_c TEXT,
+  dimenzio_d TEXT,
+  dimenzio_e TEXT,
+  szamlaszam TEXT NOT NULL,
+  szoveg TEXT,
+  saj_osszeg TEXT NOT NULL,
+  saj_afa TEXT NOT NULL
+);
+CREATE INDEX pu_penztar_afa_mozgas ON pu_penztar_afa (pu_bank_mozgas_id);
+CREATE INDEX pu_penztar_afa_esemeny ON pu_penztar_afa (sz_gazdasagi_esemeny_id);
+CREATE TABLE pu_bank_kiegyenlites (
+  pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id),
+  osszeg TEXT NOT NULL,
+  PRIMARY KEY (pu_bank_mozgas_id, pu_szamla_id)
+);
+CREATE INDEX pu_bank_kiegyenlites_szamla ON pu_bank_kiegyenlites (pu_szamla_id);
+CREATE TABLE pu_bank_fifo (
+  pu_bank_mozgas_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  par_id INTEGER NOT NULL REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
+  dev_ertek TEXT NOT NULL,
+  PRIMARY KEY (pu_bank_mozgas_id, par_id)
+);
+CREATE INDEX pu_bank_fifo_par ON pu_bank_fifo (par_id);
+`;
+
+const NAP = 86_400_000;
+/** The day `n` days from today, as the movements keep it. */
+export const napra = (n: number) => datumSzoveg(new Date(Date.now() + n * NAP));
+
+/** The stored search key of a movement: its numbers, date, partner, the settled invoice's numbers. */
+export function mozgasKeresoFrissit(db: Database.Database, id: number | bigint): void {
+  const r = db
+    .prepare(
+      `SELECT m.bizonylatszam, m.kivonat, m.datum, p.cegnev, s.szamlaszam, s.iktatoszam
+       FROM pu_bank_mozgas m LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id LEFT JOIN pu_szamla s ON s.pu_szamla_id = m.pu_szamla_id
+       WHERE m.pu_bank_mozgas_id = ?`,
+    )
+    .get(id) as Record<string, string | null> | undefined;
+  if (!r) return;
+  const resz = [r.bizonylatszam, r.kivonat, r.datum, r.cegnev, r.szamlaszam, r.iktatoszam];
+  // the numbers of the rows' invoices too, so a breakdown head is found by any invoice it settles
+  const sorok = db
+    .prepare('SELECT s.szamlaszam, s.iktatoszam FROM pu_bank_mozgas m JOIN pu_szamla s ON s.pu_szamla_id = m.pu_szamla_id WHERE m.pu_bank_mozgas_fej_id = ?')
+    .all(id) as { szamlaszam: string | null; iktatoszam: string | null }[];
+  for (const s of sorok) resz.push(s.szamlaszam, s.iktatoszam);
+  const kulcs = resz.filter(Boolean).map((x) => magyarKeresoAlak(x)).join('\u0001');
+  db.prepare('UPDATE pu_bank_mozgas SET kereso = ? WHERE pu_bank_mozgas_id = ?').run(kulcs, id);
+}
+
+export function seed(db: Database.Database): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, deviza_ertek, sz_fokonyvi_szam_id)
+     VALUES (?, 'Valutapénztár — euró', 'P', 'EUR', 1, 'A', '3811')`,
+  ).run(Number(EUR_PENZTAR));
+  db.prepare("UPDATE pu_bank SET deviza_ertek = 'F' WHERE pu_bank_id = ?").run(Number(EUR_BANK));
+  const kieg = db.prepare('INSERT INTO bm_bank_kieg VALUES (?, ?, ?)');
+  for (const [id, zaras, elotag] of [
+    [HUF_BANK, null, 'ALF-'],
+    ['2', null, 'DUN-'],
+    [EUR_BANK, null, 'TIS-'],
+    [HUF_PENZTAR, napra(-3), 'HP-'],
+    [EUR_PENZTAR, null, 'VP-'],
+  ] as const)
+    kieg.run(Number(id), zaras, elotag);
+  db.prepare('INSERT INTO bm_parameter VALUES (?, ?)').run('PENZTAR_BIZ_NYOMTAT', '1');
+
+  const fok = db.prepare('INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, ?, ?)');
+  for (const [id, nev] of [
+    ['454', 'Belföldi szállítók'],
+    ['8693', 'Adott skontó'],
+    ['9693', 'Kapott skontó'],
+    ['8699', 'Kerekítési különbözet (ráfordítás)'],
+    ['9699', 'Kerekítési különbözet (bevétel)'],
+  ])
+    fok.run(id, nev, '2000.01.01', '2999.12.31');
+  const ker = db.prepare('INSERT INTO bm_kerekites VALUES (?, ?)');
+  for (const [id, t] of [['8693', 'S'], ['9693', 'S'], ['8699', 'K'], ['9699', 'K']]) ker.run(id, t);
+
+  const esemeny = db.prepare('INSERT OR IGNORE INTO sz_gazdasagi_esemeny (sz_gazdasagi_esemeny_id, nev) VALUES (?, ?)');
+  const rend = db.prepare('INSERT INTO bm_gazd_rend VALUES (?, ?)');
+  for (const [id, nev, r] of [
+    [3, 'Banki költség', 'N'],
+    [21, 'Számla kiegyenlítés', 'S'],
+    [22, 'Számla alábontás', 'B'],
+    [23, 'Pénztári áfás tétel', 'A'],
+    [24, 'Pénzfelvétel, befizetés', 'N'],
+  ] as const) {
+    esemeny.run(id, nev);
+    rend.run(id, r);
+  }
+
+  const afa = db.prepare('INSERT INTO bm_afa VALUES (?, ?, ?, ?, ?, ?)');
+  afa.run('27', 'N', '27% — normál', '4671', '4661', 1);
+  afa.run('18', 'K18', '18% — kedvezményes', '4671', '4661', 2);
+  afa.run('5', 'K', '5% — kedvezményes', '4671', '4661', 3);
+  afa.run('0', 'AM', '0% — alanyi adómentes', null, null, 4);
+  afa.run('AHK', 'AHK', 'Áfa hatályán kívüli', null, null, 5);
+
+  const partner = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(BANK_PARTNER) as number | undefined;
+  if (partner === undefined) return;
+  const szamla = db.prepare(
+    `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, szamla_kelte, teljesites, esedekesseg,
+       pu_devizanem_id, jovahagyva_, dev_netto, dev_afa, dev_brutto, dev_kiegyenlitett)
+     VALUES (?, ?, ?, ?, ?, 'A', ?, ?, ?, ?, 1, ?, ?, ?, 0)`,
+  );
+  const szamlak: Record<string, number> = {};
+  for (const [kulcs, szam, ikt, sv, kelt, esed, dev, netto, afaOsszeg, brutto] of [
+    ['v1', 'BM-2026-0001', 'BMI-0001', 'V', -6, 10, 'HUF', 100000, 27000, 127000],
+    ['v2', 'BM-2026-0002', 'BMI-0002', 'V', -1, 15, 'HUF', 50000, 13500, 63500],
+    ['v3', 'BM-2026-0003', 'BMI-0003', 'V', -10, 20, 'EUR', 1000, 270, 1270],
+    ['s1', 'SZ-77/2026', 'BMI-0004', 'S', -4, 12, 'HUF', 40000, 10800, 50800],
+    ['s2', 'SZ-78/2024', 'BMI-0005', 'S', null, 30, 'EUR', 400, 108, 508],
+  ] as const) {
+    // the second euro supplier invoice is dated on a day before the first euro rate
+    const nap = kelt === null ? '2024.12.20' : napra(kelt);
+    const info = szamla.run(szam, ikt, sv, sv === 'S' ? 'I' : null, partner, nap, nap, napra(esed), dev, netto, afaOsszeg, brutto);
+    szamlak[kulcs] = Number(info.lastInsertRowid);
+    szamlaKeresoFrissit(db, info.lastInsertRowid);
+  }
+  db.prepare('INSERT INTO bm_skonto VALUES (?, ?, ?)').run(szamlak.v2, napra(7), '2');
+
+  const mozgas = db.prepare(
+    `INSERT INTO pu_bank_mozgas (pu_bank_mozgas_fej_id, pu_bank_id, kivonat, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama,
+       pu_devizanem_id, pu_fizetesi_mod_id, sz_gazdasagi_esemeny_id, sz_fokonyvi_szam_id, pn_torzs_id, pu_szamla_id, megjegyzes,
+       osszeg, bank_dev_osszeg, szamla_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam, szla_dev_kiegyenlites, rogzites)
+     VALUES (@fej, @bank, @kivonat, @biz, @datum, @kb, @rend, @konyv, @dev, @fiz, @gazd, @fok, @partner, @szamla, @megj,
+       @osszeg, @osszeg, @szdev, @saj, @saj, @arf, @szdev, @datum)`,
+  );
+  const uj = (m: Record<string, unknown>) => Number(mozgas.run({ fej: null, kivonat: null, szamla: null, partner: null, megj: null, szdev: null, arf: '1', fok: null, fiz: 'B', saj: m.osszeg, ...m }).lastInsertRowid);
+  // forint bank: an approved bank charge, an unapproved receipt settling part of an invoice, an unapproved breakdown
+  uj({ bank: HUF_BANK, kivonat: '2026/250', biz: 'ALF-2026-00001', datum: napra(-2), kb: 'K', rend: 'N', konyv: 2, dev: 'HUF', gazd: 3, fok: '529', osszeg: '1500' });
+  uj({ bank: HUF_BANK, kivonat: '2026/251', biz: 'ALF-2026-00002', datum: napra(-1), kb: 'B', rend: 'S', konyv: 0, dev: 'HUF', gazd: 21, partner, szamla: szamlak.v1, osszeg: '27000', szdev: '27000' });
+  const fej = uj({ bank: HUF_BANK, kivonat: '2026/251', biz: 'ALF-2026-00003', datum: napra(-1), kb: 'B', rend: 'B', konyv: 0, dev: 'HUF', gazd: 22, partner, osszeg: '49200' });
+  uj({ fej, bank: HUF_BANK, kivonat: '2026/251', biz: 'ALF-2026-00003', datum: napra(-1), kb: 'B', rend: 'B', konyv: 0, dev: 'HUF', gazd: 22, partner, szamla: szamlak.v1, osszeg: '100000', szdev: '100000' });
+  uj({ fej, bank: HUF_BANK, kivonat: '2026/251', biz: 'ALF-2026-00003', datum: napra(-1), kb: 'K', rend: 'B', konyv: 0, dev: 'HUF', gazd: 22, partner, szamla: szamlak.s1, osszeg: '50800', szdev: '50800' });
+  // forint cash desk, before its closing: the opening cash and a purchase with its VAT
+  uj({ bank: HUF_PENZTAR, biz: 'HP-2026-00001', datum: napra(-5), kb: 'B', rend: 'N', konyv: 2, dev: 'HUF', gazd: 24, fiz: 'K', osszeg: '200000' });
+  const afas = uj({ bank: HUF_PENZTAR, biz: 'HP-2026-00002', datum: napra(-4), kb: 'K', rend: 'A', konyv: 3, dev: 'HUF', gazd: 23, fiz: 'K', osszeg: '12700', megj: 'Irodaszer' });
+  db.prepare(
+    `INSERT INTO pu_penztar_afa (pu_bank_mozgas_id, pu_afa_kulcs_id, pu_afa_tipus_id, sz_gazdasagi_esemeny_id, sz_fokonyvi_szam_id, szamlaszam, szoveg, saj_osszeg, saj_afa)
+     VALUES (?, '27', 'N', 23, '4661', 'IR-2026-118', 'Irodaszer', '10000', '2700')`,
+  ).run(afas);
+  // euro bank kept by FIFO: two receipts and a payment that consumed the first and part of the second
+  const be1 = uj({ bank: EUR_BANK, kivonat: 'E-2026/40', biz: 'TIS-2026-00001', datum: napra(-20), kb: 'B', rend: 'N', konyv: 2, dev: 'EUR', gazd: 24, osszeg: '1000', arf: '395.2', saj: '395200' });
+  const be2 = uj({ bank: EUR_BANK, kivonat: 'E-2026/41', biz: 'TIS-2026-00002', datum: napra(-15), kb: 'B', rend: 'N', konyv: 2, dev: 'EUR', gazd: 24, osszeg: '500', arf: '400', saj: '200000' });
+  const ki1 = uj({ bank: EUR_BANK, kivonat: 'E-2026/42', biz: 'TIS-2026-00003', datum: napra(-10), kb: 'K', rend: 'N', konyv: 2, dev: 'EUR', gazd: 3, osszeg: '1200', arf: '395.2', saj: '474240' });
+  const fifo = db.prepare('INSERT INTO pu_bank_fifo VALUES (?, ?, ?)');
+  fifo.run(ki1, be1, '1000');
+  fifo.run(ki1, be2, '200');
+  // euro cash desk: an unapproved deposit
+  uj({ bank: EUR_PENZTAR, biz: 'VP-2026-00001', datum: napra(-1), kb: 'B', rend: 'N', konyv: 0, dev: 'EUR', gazd: 24, fiz: 'K', osszeg: '300', arf: '395.2', saj: '118560' });
+
+  for (const id of db.prepare('SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL').pluck().all() as number[]) mozgasKeresoFrissit(db, id);
+}
