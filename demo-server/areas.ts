@@ -90,6 +90,8 @@ import * as tarhelyValtas from './routes/tarhelyValtas';
 import * as tarhelyValtasSeed from './seed/tarhelyValtas';
 import * as bankMozgas from './routes/bankMozgas';
 import * as bankMozgasSeed from './seed/bankMozgas';
+import * as felhasznalas from './routes/felhasznalas';
+import * as felhasznalasSeed from './seed/felhasznalas';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -159,6 +161,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },
   { nev: 'tarhelyValtas', schema: tarhelyValtasSeed.schema, seed: tarhelyValtasSeed.seed, routes: tarhelyValtas.routes },
   { nev: 'bankMozgas', schema: bankMozgasSeed.schema, seed: bankMozgasSeed.seed, routes: bankMozgas.routes },
+  { nev: 'felhasznalas', schema: felhasznalasSeed.schema, seed: felhasznalasSeed.seed, routes: felhasznalas.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -30,6 +30,7 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
   { sql: 'SELECT IFNULL(f.szamlaszam, b.szamlaszam) AS szam FROM bz_szamla_sor s JOIN bz_szamla b ON b.pu_szamla_id = s.pu_szamla_id LEFT JOIN pu_szamla f ON f.pu_szamla_id = b.pu_szamla_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('számla') },
   { sql: 'SELECT b.iktatoszam AS szam FROM bz_felh_sor s JOIN bz_felh b ON b.ti_felh_id = s.ti_felh_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('felhasználás') },
   { sql: "SELECT IFNULL(e.iktatoszam, '') AS szam FROM ks_eladas_sor s JOIN ks_eladas e ON e.ti_felh_id = s.ti_felh_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('eladás') },
+  { sql: "SELECT IFNULL(b.iktatoszam, '') AS szam FROM ti_felh_sor s JOIN ti_felh b ON b.ti_felh_id = s.ti_felh_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('felhasználás') },
   // the item screen's orders bear the number of the order they stand for
   {
     sql: `SELECT IFNULL(d.iktatoszam, '') AS szam FROM ckk_rendeles_sor s JOIN ckk_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
@@ -70,6 +71,10 @@ export const MEE_HASZNALAT: readonly Hasznalat[] = [
     szoveg: tetelen('készletbizonylat'),
   },
   { sql: "SELECT IFNULL(e.iktatoszam, '') AS szam FROM ks_eladas_sor s JOIN ks_eladas e ON e.ti_felh_id = s.ti_felh_id WHERE s.mozgas_mee = @id", szoveg: tetelen('eladás') },
+  {
+    sql: "SELECT IFNULL(b.iktatoszam, '') AS szam FROM ti_felh_sor s JOIN ti_felh b ON b.ti_felh_id = s.ti_felh_id WHERE s.mozgas_mee = @id OR s.raktar_mee = @id",
+    szoveg: tetelen('felhasználás'),
+  },
 ];
 
 /** Refuses the delete of a master row that a document uses, naming the first such document. */

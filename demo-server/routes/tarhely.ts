@@ -29,6 +29,7 @@ const TIPUS_KEPERNYO: Readonly<Record<TarhelyTipus, readonly string[]>> = {
   szallitolevel: ['szallitolevel-lekerdező'],
   selejt: ['selejtezes'],
   szet_rak: ['szett-osszerakas'],
+  felhasznalas: ['felh-rogzites'],
 };
 
 /** The screens that read the place master without writing it. */

@@ -4,7 +4,7 @@
  * others are the source-document kinds of the documents that host the dialog (goods issue, scrapping,
  * set assembly). Client and stand-in read the same list, so a kind the one sends the other knows.
  */
-export const TARHELY_TIPUSOK = ['gyar', 'szallitolevel', 'selejt', 'szet_rak'] as const;
+export const TARHELY_TIPUSOK = ['gyar', 'szallitolevel', 'selejt', 'szet_rak', 'felhasznalas'] as const;
 
 export type TarhelyTipus = (typeof TARHELY_TIPUSOK)[number];
 

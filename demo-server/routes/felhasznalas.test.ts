@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { FELH_SEED } from '../seed/felhasznalas';
+
+const szerver = tesztSzerver({ demo: {}, pelvo: {}, raktaros: {} });
+const { get, send } = szerver;
+type Sor = Record<string, unknown>;
+
+const ujFej = async (alap = '/felhasznalas', extra: Sor = {}) => {
+  const f = (await send('POST', alap, { k_egyseg_id: FELH_SEED.tarhelyesRaktar, pn_torzs_id: 1, ...extra })) as Sor;
+  expect(f.error).toBeUndefined();
+  return String(f.ti_felh_id);
+};
+const lotja = (cikk: string, egyseg: string = FELH_SEED.tarhelyesRaktar) =>
+  szerver.db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL').pluck().get(cikk, egyseg) as number;
+const sor = (extra: Sor = {}): Sor => ({
+  viszaru: 'A', k_egyseg_id: FELH_SEED.tarhelyesRaktar, ck_cikk_id: 'K502', k_keszlet_id: String(lotja('K502')), mennyiseg_mozgas: '3', mozgas_mee: 'db',
+  mennyiseg_raktar: null, raktar_mee: 'db', egysegar: '1290', engedmeny: '10', ...extra,
+});
+
+describe('goods-issue documents', () => {
+  it('creates from the template, takes lines off stock on exact decimals, approves with a number and then refuses changes', async () => {
+    const uj = (await get('/felhasznalas/%C3%BAj')) as Sor;
+    expect(uj).toMatchObject({ ti_felh_id: null, k_egyseg_id: '2', fiktiv_: '0' });
+    const id = await ujFej();
+    const elotte = (await get(`/felhasznalas/keszlet-lov?k_egyseg_id=2&ck_cikk_id=K502&viszaru=A`)) as Sor[];
+    const sorok = (await send('POST', `/felhasznalas/${id}/sor`, sor({ mennyiseg_mozgas: '1,5', egysegar: '0.1' }))) as Sor[];
+    // 1.5 × 0.1 × 0.9 = 0.135 → 0.14; gross at 27 % of the rounded net: 0.18
+    expect(sorok).toEqual([expect.objectContaining({ sorszam: 1, mennyiseg_raktar_raw: '1.5', saj_netto: '0,14', saj_brutto: '0,18', ar_prioritas_id: 'KEZI' })]);
+    const utana = (await get(`/felhasznalas/keszlet-lov?k_egyseg_id=2&ck_cikk_id=K502&viszaru=A`)) as Sor[];
+    const akt = (l: Sor[]) => l.find((x) => x.k_keszlet_id === String(lotja('K502')))!.akt_kesz;
+    expect([akt(elotte), akt(utana)]).toEqual(['1 000', '998,5']);
+    const fej = (await get(`/felhasznalas/${id}`)) as Sor;
+    expect(fej).toMatchObject({ sorok_szama: 1, saj_brutto: '0,18' });
+
+    const jov = (await send('POST', `/felhasznalas/${id}/jovahagy`)) as Sor;
+    expect(jov).toMatchObject({ jovahagyva_: 1, iktatoszam: expect.stringMatching(/^FELH-\d{4}-\d{4}$/) });
+    expect(jov.uzenet).toBeUndefined();
+    for (const [m, u, b] of [
+      ['PATCH', `/felhasznalas/${id}`, { megjegyzes: 'x' }],
+      ['POST', `/felhasznalas/${id}/sor`, sor()],
+      ['PATCH', `/felhasznalas/sor/${String(sorok[0]!.ti_felh_sor_id)}`, sor()],
+      ['DELETE', `/felhasznalas/${id}`, undefined],
+      ['POST', `/felhasznalas/${id}/nullaz`, undefined],
+    ] as const) {
+      expect(await send(m, u, b)).toEqual({ error: 'A felhasználás jóvá van hagyva, nem módosítható.' });
+    }
+    expect(await send('POST', `/felhasznalas/${id}/felold`)).toMatchObject({ jovahagyva_: 0 });
+  });
+
+  it.each([
+    [{ egysegar: 'abc' }, 'Hibás szám: egységár („abc”).'],
+    [{ engedmeny: '101' }, 'Az engedmény 0 és 100 között lehet.'],
+    [{ engedmeny: '-1' }, 'Az engedmény 0 és 100 között lehet.'],
+    [{ mennyiseg_mozgas: '0' }, 'A mennyiség nem lehet 0.'],
+    [{ mennyiseg_mozgas: '' }, 'Mennyiség megadása kötelező!'],
+    [{ mennyiseg_mozgas: '2000' }, expect.stringMatching(/^Nincs elég készlet a\(z\) K502 cikkből ebben a raktárban: [\d ,]+ db\.$/)],
+    [{ ck_cikk_id: 'NY401', k_keszlet_id: null }, 'Ennek a cikknek nincs készlete ebben a raktárban — alkarton nélkül nem menthető a tétel.'],
+  ])('refuses a line %j', async (hiba, szoveg) => {
+    const id = await ujFej();
+    expect(await send('POST', `/felhasznalas/${id}/sor`, sor(hiba))).toEqual({ error: szoveg });
+  });
+
+  it('a line of a warehouse with places is the place dialog\'s line: its moves take stock off places, and a delete puts it back', async () => {
+    const id = await ujFej();
+    const [s] = (await send('POST', `/felhasznalas/${id}/sor`, sor({ ck_cikk_id: 'K501', k_keszlet_id: String(lotja('K501')), mennyiseg_mozgas: '6' }))) as Sor[];
+    const tsor = ((await get(`/tarhely/felhasznalas/${id}/sorok`)) as Sor[])[0]!;
+    expect(tsor).toMatchObject({ szorzo: -1, ck_cikk_id: 'K501', menny_elojel_raw: '-6' });
+    const hely = szerver.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_tarhely_nev = 'B/01/1'").pluck().get() as number;
+    const keszlet = () => szerver.db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = 'K501' AND gyari_szam IS NULL").pluck().get(hely);
+    const elotte = keszlet();
+    const v = (await send('POST', `/tarhely/felhasznalas/${id}/sorok/${String(tsor.sor_id)}/-1/mozgok`, { k_tarhely_id: String(hely), mennyiseg_tarhely: '-4' })) as Sor;
+    expect(v.error).toBeUndefined();
+    expect(keszlet()).toBe(String(Number(elotte) - 4));
+    // the item cannot change under its moves
+    expect(await send('PATCH', `/felhasznalas/sor/${String(s!.ti_felh_sor_id)}`, sor({ ck_cikk_id: 'K502' }))).toMatchObject({ error: expect.stringContaining('tárhelyekre van rakva') });
+    expect(await send('DELETE', `/felhasznalas/sor/${String(s!.ti_felh_sor_id)}`)).toEqual([]);
+    expect(keszlet()).toBe(elotte);
+    expect(await get(`/tarhely/felhasznalas/${id}/sorok`)).toEqual([]);
+  });
+
+  it('proposes a lot in the substitute warehouse, creates one once where negative stock is allowed, and knows a service', async () => {
+    const helyettes = (await get(`/felhasznalas/keszlet-default?ck_cikk_id=K502&k_egyseg_id=${FELH_SEED.helyettesitett}`)) as Sor;
+    expect(helyettes).toMatchObject({ szolgaltatas: false, keszlet: { k_egyseg_id: '2' } });
+    const url = `/felhasznalas/keszlet-default?ck_cikk_id=K509&k_egyseg_id=${FELH_SEED.minuszos}`;
+    const [a, b] = [(await get(url)) as Sor, (await get(url)) as Sor];
+    expect((a.keszlet as Sor).k_keszlet_id).toBe((b.keszlet as Sor).k_keszlet_id);
+    expect(await get(`/felhasznalas/keszlet-default?ck_cikk_id=${FELH_SEED.szolgaltatas}&k_egyseg_id=2`)).toEqual({ keszlet: null, szolgaltatas: true });
+  });
+
+  it('a cash customer brings its desk, a desk excludes a tour, and approval records the cash receipt', async () => {
+    const id = await ujFej('/felhasznalas', { pn_torzs_id: null });
+    expect(await send('PATCH', `/felhasznalas/${id}`, { pn_torzs_id: String(FELH_SEED.keszpenzesVevo) })).toMatchObject({ pu_bank_id: '90', pn_keszpenz_vevo_nev: 'Csaba Építőanyag pult' });
+    expect(await send('PATCH', `/felhasznalas/${id}`, { k_gepjarmu_id: '1' })).toMatchObject({ error: expect.stringContaining('túrája, vagy pénztára') });
+    await send('POST', `/felhasznalas/${id}/sor`, sor());
+    expect(await send('POST', `/felhasznalas/${id}/jovahagy`)).toMatchObject({ jovahagyva_: 1, kiegyenlitve_: 1 });
+    expect(szerver.db.prepare('SELECT osszeg FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').pluck().get(Number(id))).toBe('4423.41');
+  });
+
+  it('the unlock needs its right', async () => {
+    const id = await ujFej();
+    await send('POST', `/felhasznalas/${id}/sor`, sor());
+    await send('POST', `/felhasznalas/${id}/jovahagy`);
+    szerver.db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify({ 'felhasznalas/fej/bt_felold': 'R' }));
+    const v = (await send('POST', `/felhasznalas/${id}/felold`, undefined, 'raktaros')) as Sor;
+    expect(v.error).toBe('Nincs jogosultságod ehhez a művelethez.');
+    expect(await send('POST', `/felhasznalas/${id}/felold`)).toMatchObject({ jovahagyva_: 0 });
+  });
+});
+
+describe('edition families', () => {
+  it('a Pelvo line keeps its euro price with the rate, approval of an invoiced issue names the invoice, and a barcode adds 3 boxes', async () => {
+    const id = await ujFej('/felhasznalas-pelvo', { pn_torzs_id: FELH_SEED.eurosVevo, fiktiv_: '0' });
+    const ar = (await get(`/felhasznalas-pelvo/${id}/ar?ck_cikk_id=${FELH_SEED.eurosCikk}`)) as Sor;
+    expect(ar).toMatchObject({ egysegar: '2.7', pu_devizanem_id: 'EUR', ar_prioritas_id: 'VEVO', arfolyam: expect.stringMatching(/^\d{3}(\.\d+)?$/) });
+    const alap = (await get(`/felhasznalas/${id}/ar?ck_cikk_id=${FELH_SEED.eurosCikk}`)) as Sor;
+    expect(alap.pu_devizanem_id).toBeUndefined();
+    expect(Number(alap.egysegar)).toBeGreaterThan(1000);
+    const v = (await send('POST', `/felhasznalas-pelvo/${id}/vonalkod`, { kod: ` 3*${FELH_SEED.vonalkod}`, k_egyseg_id: '2' })) as Sor;
+    expect(v).toMatchObject({ ck_cikk_id: FELH_SEED.eurosCikk, mennyiseg: '36' });
+    expect((v.sorok as Sor[])[0]).toMatchObject({ mennyiseg_mozgas_raw: '36', pu_devizanem_id: 'EUR', egysegar_raw: '2.7', ar_prioritas_id: 'VEVO' });
+    expect(await send('POST', `/felhasznalas-pelvo/${id}/vonalkod`, { kod: 'NINCS-ILYEN' })).toEqual({ error: 'Ismeretlen vonalkód vagy szállítói cikkszám: NINCS-ILYEN.' });
+    const j = (await send('POST', `/felhasznalas-pelvo/${id}/jovahagy`)) as Sor;
+    expect(j.uzenet).toMatch(/^Számla készült a felhasználásról: FSZ-\d{4}-\d{5}\.$/);
+  });
+
+  it('the Pelvo item list has a row per lot with its places; the general list one per item', async () => {
+    const pelvo = (await get('/felhasznalas-pelvo/cikk-lov?k_egyseg_id=2&q=K501&viszaru=A')) as Sor[];
+    expect(pelvo.map((r) => [r.gyari_szam, r.tarhelyek])).toEqual([[null, expect.stringContaining('B/01/1, B/02/1')], ['L-K501-RAKLAP', expect.stringContaining('A/05/2')]]);
+    const alap = (await get('/felhasznalas/cikk-lov?k_egyseg_id=2&q=K501&viszaru=A')) as Sor[];
+    expect(alap).toEqual([expect.objectContaining({ ck_cikk_id: 'K501', k_raktar_mee_id: 'db' })]);
+    expect(((await get('/felhasznalas-durast/cikk-lov?k_egyseg_id=2&q=K501&viszaru=A')) as Sor[])[0]!.tarhelyek).toBeUndefined();
+  });
+});
+
+describe('the list', () => {
+  it('without a search shows the last days only; a search the whole period; groups by approval', async () => {
+    const idk = async (q: string) => ((await get(`/felhasznalas-lista?${q}`)) as { data: Sor[] }).data.map((r) => r.ti_felh_id);
+    const alap = await idk('');
+    expect(alap).toEqual(expect.arrayContaining([1, 2, 3]));
+    expect(alap).not.toContain(4);
+    expect(await idk('kereso=r%C3%A9gi')).toEqual([4]);
+    expect(await idk('fa=NJ')).not.toContain(1);
+    expect(await idk('cikk=K502&fa=J')).toEqual(expect.arrayContaining([2]));
+  });
+});

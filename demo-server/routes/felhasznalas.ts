@@ -1,0 +1,1073 @@
+/**
+ * Goods issue: the document family "/felhasznalas" and its two edition families "/felhasznalas-pelvo"
+ * and "/felhasznalas-durast" (the same handlers; an edition's line keeps its own currency, its price
+ * answer names the currency and the rate, its approval may make an invoice and say so in `uzenet`, its
+ * item pick list has one row per stock lot, and it takes barcodes), and the paged list
+ * "/felhasznalas-lista".
+ *
+ * The server owns the rules: a goods line takes its stock-unit quantity off its lot at once and a
+ * return puts it back, and in a warehouse that forbids negative stock no line may leave a lot below
+ * zero; amounts are exact decimals; the number comes at approval from a counter; an approved document
+ * refuses every change until it is unlocked, which needs its own right. Lines of warehouses that keep
+ * storage places stand in the place dialog's line table too, so the shared dialog moves their stock.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import {
+  beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
+} from '../conventions';
+import { teruletJogok } from '../jogok';
+import { kovetkezoSorszam } from '../sorszam';
+import { szovegPdf } from './riport';
+import { katalogusAr, meeBe } from './bizonylatKozos';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import {
+  bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Hanyados, type Tizedes,
+} from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+export type Kiadas = '' | 'pelvo' | 'durast';
+
+/** Each family with its base path and the field-right prefix of its screens. */
+export const CSALADOK: readonly { alap: string; kiadas: Kiadas; jog: string }[] = [
+  { alap: '/felhasznalas', kiadas: '', jog: 'felhasznalas' },
+  { alap: '/felhasznalas-pelvo', kiadas: 'pelvo', jog: 'felhasznalas-pelvo' },
+  { alap: '/felhasznalas-durast', kiadas: 'durast', jog: 'felhasznalas-durast' },
+];
+const KEPERNYO = ['felh-rogzites'];
+const LISTA_KEPERNYO = 'felhasznalas-lekerdezo';
+export const TARHELY_TIPUS = 'felhasznalas';
+
+/** The price-list markers a head or a line may carry. */
+const ARLISTA = new Set(['1', '2', '0', '3']);
+/** The reasons of a price, by rank. */
+const AR_OK: Record<string, { prioritas: number; szov: string }> = {
+  VEVO: { prioritas: 1, szov: 'Egyedi vevő ár' },
+  KATALOGUS: { prioritas: 2, szov: 'Árkatalógus szerinti ár' },
+  ALAP: { prioritas: 3, szov: 'Alapár (beszerzési ár szerint)' },
+  KEZI: { prioritas: 9, szov: 'Kézi ár' },
+};
+const SAJAT_DEV = 'HUF';
+const JOVAHAGYOTT = 'A felhasználás jóvá van hagyva, nem módosítható.';
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
+const pont = (t: Tizedes) => tizedesPont(rovidit(t));
+const kiir = (t: Tizedes | Hanyados, jegy?: number) => tizedesSzoveg(t, jegy === undefined ? {} : { tizedesjegy: jegy });
+const ft = (t: Tizedes | Hanyados) => tizedesSzoveg(t, { tizedesjegy: 2 });
+const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+const ma = () => datumSzoveg(new Date());
+
+// ---- warehouses, lots and stock -------------------------------------------------------------------
+
+interface Raktar {
+  k_egyseg_id: string;
+  nev: string;
+  tarolasi_hely_: number;
+  minusz_keszlet_: number;
+  helyettes_egyseg_id: string | null;
+}
+
+function raktar(db: Database.Database, id: unknown): Raktar | undefined {
+  return db
+    .prepare(
+      `SELECT e.k_egyseg_id, e.nev, IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, COALESCE(t.minusz_keszlet_, f.minusz_keszlet_, 0) AS minusz_keszlet_,
+       f.helyettes_egyseg_id FROM k_egyseg e LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = e.k_egyseg_id LEFT JOIN ti_felh_raktar f ON f.k_egyseg_id = e.k_egyseg_id
+       WHERE e.k_egyseg_id = ? AND e.k_egyseg_tipus NOT IN ('V', 'S', 'K')`,
+    )
+    .get(id) as Raktar | undefined;
+}
+
+/** The stock of a lot: its booked quantity less the goods lines on it plus the returns, leaving one line out. */
+function lotKeszlet(db: Database.Database, lotId: number, kiveve: number | null = null): Tizedes {
+  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
+  const sorok = db.prepare('SELECT viszaru, mennyiseg_raktar FROM ti_felh_sor WHERE k_keszlet_id = ? AND ti_felh_sor_id IS NOT ?').all(lotId, kiveve) as Sor[];
+  return tizedesOsszeg([tiz(alap), ...sorok.map((s) => (s.viszaru === 'V' ? tiz(s.mennyiseg_raktar) : ellentett(tiz(s.mennyiseg_raktar))))]);
+}
+
+/** What open reservations hold of a lot. */
+function lotFoglalt(db: Database.Database, lotId: number): Tizedes {
+  const f = db.prepare('SELECT foglalt, teljesitett FROM k_foglalas WHERE k_keszlet_id = ?').all(lotId) as { foglalt: number; teljesitett: number }[];
+  return tizedesOsszeg(f.map((x) => tizedesOsszeg([tiz(x.foglalt), ellentett(tiz(x.teljesitett))])));
+}
+
+interface Lot {
+  k_keszlet_id: number;
+  ck_cikk_id: string;
+  k_egyseg_id: string;
+  gyari_szam: string | null;
+  lejarat: string | null;
+}
+
+const lotjai = (db: Database.Database, cikk: string, egyseg: string) =>
+  db
+    .prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY IFNULL(lejarat, \'9999\'), k_keszlet_id')
+    .all(cikk, egyseg) as Lot[];
+
+function lotSor(db: Database.Database, l: Lot, mee: string | null) {
+  const akt = lotKeszlet(db, l.k_keszlet_id);
+  const szabad = tizedesOsszeg([akt, ellentett(lotFoglalt(db, l.k_keszlet_id))]);
+  return {
+    k_keszlet_id: String(l.k_keszlet_id), gyari_szam: l.gyari_szam, k_tarhely_id: null, kieg_nevek: null, k_raktar_mee_id: mee,
+    akt_kesz: kiir(akt), lejarat: l.lejarat, szabad_keszlet: kiir(szabad), _akt: akt,
+  };
+}
+
+interface Cikk {
+  ck_cikk_id: string;
+  nev: string;
+  nev_2: string | null;
+  megjegyzes: string | null;
+  k_raktar_mee_id: string | null;
+  k_eladas_mee_id: string | null;
+  eladas_szorzo: number | null;
+  nyomkovetes: string | null;
+  lejarati_ido_: number;
+  pu_afa_kulcs_id: string | null;
+  beszar: number | null;
+  termek_szolgaltatas: string;
+}
+
+const CIKK_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.nyomkovetes, c.lejarati_ido_,
+  c.pu_afa_kulcs_id, c.beszar, IFNULL(a.termek_szolgaltatas, 'T') AS termek_szolgaltatas FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id`;
+const cikkje = (db: Database.Database, id: unknown) => db.prepare(`SELECT ${CIKK_SELECT} WHERE c.ck_cikk_id = ?`).get(id) as Cikk | undefined;
+const szolgaltatasE = (c: Cikk) => c.termek_szolgaltatas === 'S';
+
+/**
+ * The lot the server proposes for a goods line: the first with stock in the warehouse, else in its
+ * substitute; a warehouse that allows negative stock gets its lot without serial number, created once.
+ */
+function alapLot(db: Database.Database, c: Cikk, r: Raktar): Lot | null {
+  for (const egyseg of [r.k_egyseg_id, r.helyettes_egyseg_id]) {
+    if (!egyseg) continue;
+    const l = lotjai(db, c.ck_cikk_id, egyseg).find((x) => lotKeszlet(db, x.k_keszlet_id).n > 0n);
+    if (l) return l;
+  }
+  if (r.minusz_keszlet_ !== 1) return null;
+  const van = lotjai(db, c.ck_cikk_id, r.k_egyseg_id).find((x) => x.gyari_szam === null);
+  if (van) return van;
+  const id = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,0)').run(c.ck_cikk_id, r.k_egyseg_id).lastInsertRowid);
+  return { k_keszlet_id: id, ck_cikk_id: c.ck_cikk_id, k_egyseg_id: r.k_egyseg_id, gyari_szam: null, lejarat: null };
+}
+
+/** How many stock units one unit `mee` of the item holds; null when the item knows no such unit. */
+function meeSzorzo(db: Database.Database, c: Cikk, mee: string | null): Tizedes | null {
+  if (!mee || mee === c.k_raktar_mee_id) return szamrol(1);
+  const v = db.prepare('SELECT raktar_egyseg FROM ck_cikk_mee_valto WHERE ck_cikk_id = ? AND mee = ?').pluck().get(c.ck_cikk_id, mee);
+  if (v !== undefined) return tiz(v);
+  if (mee === c.k_eladas_mee_id && c.eladas_szorzo) return tiz(c.eladas_szorzo);
+  return null;
+}
+
+function atvalt(db: Database.Database, c: Cikk, menny: Tizedes, honnan: string | null, hova: string | null): Tizedes | null {
+  const a = meeSzorzo(db, c, honnan);
+  const b = meeSzorzo(db, c, hova);
+  if (!a || !b) return null;
+  return rovidit(kerekit(oszt(szoroz(menny, a), b)!, 6));
+}
+
+// ---- prices -------------------------------------------------------------------------------------------
+
+/** One unit of the currency in forints on the date (the central bank's latest rate not after it, per quoted unit); null when none is known. */
+function arfolyam(db: Database.Database, dev: string, datum: string): Tizedes | null {
+  if (dev === SAJAT_DEV) return szamrol(1);
+  const r = db
+    .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_arfolyam_bank_id = 1 AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1')
+    .get(dev, datum) as { arfolyam: string; egyseg: number } | undefined;
+  return r === undefined ? null : rovidit(kerekit(oszt(tiz(r.arfolyam), tiz(r.egyseg || 1))!, 6));
+}
+
+interface Fej {
+  ti_felh_id: number;
+  kiadas: Kiadas;
+  datum: string;
+  k_egyseg_id: string | null;
+  pn_torzs_id: number | null;
+  pu_bank_id: number | null;
+  k_gepjarmu_id: number | null;
+  fiktiv_: string | null;
+  jovahagyva_: number;
+  kiegyenlitve_: number;
+  iktatoszam: string | null;
+}
+
+interface Ar {
+  egysegar: Tizedes;
+  engedmeny: Tizedes;
+  ok: keyof typeof AR_OK;
+  dev: string;
+}
+
+/** The customer's catalogue; a document without a customer is priced by the retail list. */
+const vevoKatalogus = (db: Database.Database, vevo: number | null) =>
+  ((vevo === null ? null : db.prepare('SELECT ck_arkatalogus_id FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(vevo)) as string | null | undefined) ?? 'KISKER';
+
+/** The item's price for the document: the customer's own price, else its catalogue's, else the base price. */
+function arKeres(db: Database.Database, f: Fej, c: Cikk): Ar {
+  const vevoi = f.pn_torzs_id === null ? undefined : (db
+    .prepare("SELECT partner_ar, engedmeny, pu_devizanem_id FROM pn_partner_ar WHERE pn_torzs_id = ? AND oldal = 'V' AND ck_cikk_id = ? AND IFNULL(datumtol, '') <= ? ORDER BY datumtol DESC LIMIT 1")
+    .get(f.pn_torzs_id, c.ck_cikk_id, f.datum) as { partner_ar: number | null; engedmeny: number | null; pu_devizanem_id: string } | undefined);
+  if (vevoi && vevoi.partner_ar !== null) return { egysegar: tiz(vevoi.partner_ar), engedmeny: tiz(vevoi.engedmeny), ok: 'VEVO', dev: vevoi.pu_devizanem_id };
+  const kat = vevoKatalogus(db, f.pn_torzs_id);
+  const sor = db.prepare('SELECT ar, engedmeny, pu_devizanem_id FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?').get(c.ck_cikk_id, kat) as
+    | { ar: number; engedmeny: number; pu_devizanem_id: string | null }
+    | undefined;
+  if (sor) return { egysegar: tiz(sor.ar), engedmeny: tiz(sor.engedmeny), ok: 'KATALOGUS', dev: sor.pu_devizanem_id ?? SAJAT_DEV };
+  return { egysegar: katalogusAr(db, c, kat, SAJAT_DEV), engedmeny: NULLA, ok: 'ALAP', dev: SAJAT_DEV };
+}
+
+/** The general family keeps every line in forints: a foreign price is converted at the document date's rate. */
+function forintban(db: Database.Database, f: Fej, a: Ar): Ar {
+  if (a.dev === SAJAT_DEV) return a;
+  const r = arfolyam(db, a.dev, f.datum);
+  if (!r) hiba(`Nincs ${a.dev} árfolyam a bizonylat dátumára (${f.datum}).`);
+  return { ...a, egysegar: kerekit(szoroz(a.egysegar, r), 2), dev: SAJAT_DEV };
+}
+
+// ---- heads and lines as answered --------------------------------------------------------------------
+
+const FEJ_SELECT = `f.*, e.nev AS k_egyseg_nev, p.cegnev AS pn_torzs_nev, g.nev AS k_gepjarmu_nev, b.nev AS pu_bank_nev, m.teljes_nev AS t_user_nev,
+  v.nev AS pn_keszpenz_vevo_nev, v.irsz AS pn_keszpenz_irsz, v.telepules AS pn_keszpenz_telepules, v.utca AS pn_keszpenz_utca, p.ck_arkatalogus_id
+  FROM ti_felh f LEFT JOIN k_egyseg e ON e.k_egyseg_id = f.k_egyseg_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
+  LEFT JOIN ti_felh_gepjarmu g ON g.k_gepjarmu_id = f.k_gepjarmu_id LEFT JOIN pu_bank b ON b.pu_bank_id = f.pu_bank_id
+  LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_munkatars_id LEFT JOIN ti_felh_vevo v ON v.pn_torzs_id = f.pn_torzs_id AND f.pu_bank_id IS NOT NULL`;
+
+const osszegek = (db: Database.Database, id: number) => {
+  const s = db.prepare('SELECT mennyiseg_raktar, saj_netto, saj_brutto, viszaru, k_rendeles_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').all(id) as Sor[];
+  return {
+    db: s.length,
+    menny: tizedesOsszeg(s.map((x) => tiz(x.mennyiseg_raktar))),
+    netto: tizedesOsszeg(s.map((x) => tiz(x.saj_netto))),
+    brutto: tizedesOsszeg(s.map((x) => tiz(x.saj_brutto))),
+    vissza: s.some((x) => x.viszaru === 'V'),
+    rendeles: s.some((x) => x.k_rendeles_sor_id !== null),
+  };
+};
+
+const szovegId = (v: unknown) => (v === null || v === undefined ? null : String(v));
+
+function fejValasz(db: Database.Database, r: Sor): Sor {
+  const o = osszegek(db, r.ti_felh_id as number);
+  return {
+    ti_felh_id: String(r.ti_felh_id), iktatoszam: r.iktatoszam, datum: r.datum, kulso_hivatkozas: r.kulso_hivatkozas, megjegyzes: r.megjegyzes,
+    k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev, ck_arkatalogus_id: r.pn_torzs_id === null ? 'KISKER' : (r.ck_arkatalogus_id ?? 'KISKER'),
+    pn_torzs_id: szovegId(r.pn_torzs_id), pn_torzs_nev: r.pn_torzs_nev, pn_keszpenz_vevo_nev: r.pn_keszpenz_vevo_nev ?? null,
+    k_gepjarmu_id: szovegId(r.k_gepjarmu_id), k_gepjarmu_nev: r.k_gepjarmu_nev, pu_bank_id: szovegId(r.pu_bank_id), fiktiv_: r.fiktiv_,
+    t_user_id: szovegId(r.sm_munkatars_id), t_user_nev: r.t_user_nev, rogzites: r.rogzites, nullazas_naplo: r.nullazas_naplo,
+    jovahagyva_: r.jovahagyva_, kiegyenlitve_: r.kiegyenlitve_, sorok_szama: o.db, osszes_mennyiseg: kiir(o.menny), saj_netto: ft(o.netto), saj_brutto: ft(o.brutto),
+  };
+}
+
+function fejSor(db: Database.Database, id: number): Sor {
+  const r = db.prepare(`SELECT ${FEJ_SELECT} WHERE f.ti_felh_id = ?`).get(id) as Sor | undefined;
+  if (!r) hiba('Nincs ilyen felhasználás.');
+  return r;
+}
+
+const ARLISTA_ROVID: Record<string, string> = { '1': 'Á', '2': 'F', '0': 'N', '3': 'L' };
+
+function sorValaszok(db: Database.Database, felhId: number): Sor[] {
+  const rows = db
+    .prepare(
+      `SELECT s.*, e.nev AS k_egyseg_nev, fe.nev AS k_felh_egyseg_nev, k.gyari_szam, k.lejarat AS lejarati_ido, r.k_rendeles_id, rr.iktatoszam AS k_rendeles_iktato,
+       dc.nev AS sz_dim_c_nev, dd.nev AS sz_dim_d_nev, de.nev AS sz_dim_e_nev, tr.minusz_keszlet_ AS tr_minusz, fr.minusz_keszlet_ AS fr_minusz
+       FROM ti_felh_sor s JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_egyseg fe ON fe.k_egyseg_id = s.k_felh_egyseg_id
+       LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id LEFT JOIN k_rendeles_sor r ON r.k_rendeles_sor_id = s.k_rendeles_sor_id
+       LEFT JOIN k_rendeles rr ON rr.k_rendeles_id = r.k_rendeles_id
+       LEFT JOIN sz_dimenzio_ertek dc ON dc.dimenzio = 'C' AND dc.ertek_id = s.sz_dim_c_id LEFT JOIN sz_dimenzio_ertek dd ON dd.dimenzio = 'D' AND dd.ertek_id = s.sz_dim_d_id
+       LEFT JOIN sz_dimenzio_ertek de ON de.dimenzio = 'E' AND de.ertek_id = s.sz_dim_e_id
+       LEFT JOIN k_tarhely_raktar tr ON tr.k_egyseg_id = s.k_egyseg_id LEFT JOIN ti_felh_raktar fr ON fr.k_egyseg_id = s.k_egyseg_id
+       WHERE s.ti_felh_id = ? ORDER BY s.sorszam, s.ti_felh_sor_id`,
+    )
+    .all(felhId) as Sor[];
+  return rows.map((s) => {
+    const c = cikkje(db, s.ck_cikk_id)!;
+    const menny = tiz(s.mennyiseg_mozgas);
+    const netto = tiz(s.saj_netto);
+    const brutto = tiz(s.saj_brutto);
+    const devNetto = szoroz(szoroz(menny, tiz(s.egysegar)), szazalekMaradek(tiz(s.engedmeny)));
+    return {
+      ti_felh_sor_id: String(s.ti_felh_sor_id), ti_felh_id: String(s.ti_felh_id), sorszam: s.sorszam, viszaru: s.viszaru, viszaru_szorzo: s.viszaru === 'V' ? '-1' : '1',
+      szorzo: szolgaltatasE(c) ? '0' : s.viszaru === 'V' ? '1' : '-1', k_egyseg_id: s.k_egyseg_id, k_egyseg_nev: s.k_egyseg_nev, k_felh_egyseg_id: s.k_felh_egyseg_id,
+      k_felh_egyseg_nev: s.k_felh_egyseg_nev, ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: c.nev, ck_cikk_nev_2: c.nev_2, k_keszlet_id: szovegId(s.k_keszlet_id),
+      akt_kesz: s.k_keszlet_id === null ? null : kiir(lotKeszlet(db, s.k_keszlet_id as number)), gyari_szam: s.gyari_szam ?? null, lejarati_ido: s.lejarati_ido ?? null,
+      raktar_mee: s.raktar_mee, mozgas_mee: s.mozgas_mee, ti_munkaszam_id: s.ti_munkaszam_id, ti_munkaszam_nev: s.ti_munkaszam_id,
+      sz_dim_c_id: s.sz_dim_c_id, sz_dim_c_nev: s.sz_dim_c_nev, sz_dim_d_id: s.sz_dim_d_id, sz_dim_d_nev: s.sz_dim_d_nev, sz_dim_e_id: s.sz_dim_e_id, sz_dim_e_nev: s.sz_dim_e_nev,
+      termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_, minusz_keszlet_: (s.tr_minusz ?? s.fr_minusz ?? 0) as number,
+      ar_prioritas: s.ar_prioritas === null ? null : String(s.ar_prioritas), ar_prioritas_id: s.ar_prioritas_id,
+      ar_prioritas_szov: s.ar_prioritas_id ? (sajat(AR_OK, s.ar_prioritas_id)?.szov ?? null) : null,
+      fiktiv_: s.fiktiv_, fiktiv_sz: s.fiktiv_ === null ? null : (sajat(ARLISTA_ROVID, s.fiktiv_) ?? null),
+      k_rendeles_id: szovegId(s.k_rendeles_id), k_rendeles_iktato: s.k_rendeles_iktato ?? null,
+      mennyiseg_mozgas: kiir(menny), mennyiseg_raktar: kiir(tiz(s.mennyiseg_raktar)), egysegar: kiir(tiz(s.egysegar)), engedmeny: kiir(tiz(s.engedmeny)),
+      eng_egysegar: menny.n === 0n ? null : kiir(kerekit(oszt(devNetto, menny)!, 2)), saj_netto: ft(netto), saj_brutto: ft(brutto),
+      saj_brutto_ar: menny.n === 0n ? null : ft(kerekit(oszt(brutto, menny)!, 2)), pu_devizanem_id: s.pu_devizanem_id,
+      mennyiseg_mozgas_raw: s.mennyiseg_mozgas, mennyiseg_raktar_raw: s.mennyiseg_raktar, egysegar_raw: s.egysegar, engedmeny_raw: s.engedmeny,
+    };
+  });
+}
+
+// ---- the place dialog's lines ------------------------------------------------------------------------
+
+/** Takes the moves of a place line back: their stock returns to (or leaves) the places, and they are gone. */
+function mozgasokVissza(db: Database.Database, tarhelySor: number): void {
+  const biz = db.prepare('SELECT ck_cikk_id, gyari_szam FROM k_tarhely_biz_sor WHERE sor_id = ?').get(tarhelySor) as { ck_cikk_id: string; gyari_szam: string | null } | undefined;
+  if (!biz) return;
+  for (const m of db.prepare('SELECT k_tarhely_mozg_id, k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').all(tarhelySor) as Sor[]) {
+    const kulcs = [m.k_tarhely_id, biz.ck_cikk_id, biz.gyari_szam] as const;
+    const regi = db.prepare("SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").pluck().get(...kulcs);
+    db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')").run(
+      pont(tizedesOsszeg([tiz(regi), ellentett(tiz(m.mennyiseg))])), ...kulcs,
+    );
+  }
+  db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ?').run(tarhelySor);
+}
+
+/**
+ * Keeps a line's row in the place dialog's line table in step with the line: a stock line of a
+ * warehouse with places has one; a line whose item, lot, warehouse or direction changed under its
+ * moves is refused, since the stock on the places would no longer be that line's.
+ */
+export function tarhelySorIgazit(db: Database.Database, sorId: number): void {
+  const s = db
+    .prepare(
+      `SELECT s.ti_felh_id, s.viszaru, s.k_egyseg_id, s.ck_cikk_id, s.mennyiseg_raktar, s.tarhely_sor_id, k.gyari_szam, f.datum, f.jovahagyva_,
+       IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, IFNULL(a.termek_szolgaltatas, 'T') AS ts
+       FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
+       LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = s.k_egyseg_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+       WHERE s.ti_felh_sor_id = ?`,
+    )
+    .get(sorId) as Sor | undefined;
+  if (!s) return;
+  const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
+  const szorzo = s.viszaru === 'V' ? 1 : -1;
+  const regi = s.tarhely_sor_id === null ? undefined : (db.prepare('SELECT * FROM k_tarhely_biz_sor WHERE sor_id = ?').get(s.tarhely_sor_id) as Sor | undefined);
+  const vanMozgas = regi ? !!db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE sor_id = ? LIMIT 1').get(regi.sor_id) : false;
+  if (regi && vanMozgas) {
+    const mas = !kell || regi.k_egyseg_id !== s.k_egyseg_id || regi.ck_cikk_id !== s.ck_cikk_id || regi.szorzo !== szorzo || (regi.gyari_szam ?? null) !== (s.gyari_szam ?? null);
+    if (mas) hiba('A tétel tárhelyekre van rakva: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, az alkartont, a raktárat vagy az irányt.');
+  }
+  if (!kell) {
+    if (regi) {
+      db.prepare('UPDATE ti_felh_sor SET tarhely_sor_id = NULL WHERE ti_felh_sor_id = ?').run(sorId);
+      db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(regi.sor_id);
+    }
+    return;
+  }
+  const ertek = [szorzo, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam ?? null, s.datum, s.mennyiseg_raktar, s.jovahagyva_] as const;
+  if (regi) {
+    db.prepare('UPDATE k_tarhely_biz_sor SET szorzo = ?, k_egyseg_id = ?, ck_cikk_id = ?, gyari_szam = ?, datum = ?, mennyiseg = ?, jovahagyva_ = ? WHERE sor_id = ?').run(...ertek, regi.sor_id);
+  } else {
+    const uj = db
+      .prepare('INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_) VALUES (?,?,?,?,?,?,?,?,?)')
+      .run(TARHELY_TIPUS, s.ti_felh_id, ...ertek);
+    db.prepare('UPDATE ti_felh_sor SET tarhely_sor_id = ? WHERE ti_felh_sor_id = ?').run(Number(uj.lastInsertRowid), sorId);
+  }
+}
+
+function sorTorol(db: Database.Database, sorId: number): void {
+  const t = db.prepare('SELECT tarhely_sor_id FROM ti_felh_sor WHERE ti_felh_sor_id = ?').pluck().get(sorId) as number | null | undefined;
+  db.prepare('DELETE FROM ti_felh_sor WHERE ti_felh_sor_id = ?').run(sorId);
+  if (t) {
+    mozgasokVissza(db, t);
+    db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(t);
+  }
+}
+
+// ---- writing lines ------------------------------------------------------------------------------------
+
+interface SorBe {
+  viszaru: 'A' | 'V';
+  k_egyseg_id: string;
+  k_felh_egyseg_id: string | null;
+  ck_cikk_id: string;
+  k_keszlet_id: number | null;
+  mennyiseg_mozgas: Tizedes;
+  mozgas_mee: string | null;
+  mennyiseg_raktar: Tizedes;
+  raktar_mee: string | null;
+  egysegar: Tizedes;
+  engedmeny: Tizedes;
+  pu_devizanem_id: string;
+  arfolyam: Tizedes;
+  ar_prioritas_id: string;
+  fiktiv_: string | null;
+  ti_munkaszam_id: string | null;
+  sz_dim_c_id: string | null;
+  sz_dim_d_id: string | null;
+  sz_dim_e_id: string | null;
+}
+
+const SOR_OSZLOPOK = [
+  'viszaru', 'k_egyseg_id', 'k_felh_egyseg_id', 'ck_cikk_id', 'k_keszlet_id', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar', 'raktar_mee', 'egysegar', 'engedmeny',
+  'pu_devizanem_id', 'arfolyam', 'ar_prioritas', 'ar_prioritas_id', 'fiktiv_', 'ti_munkaszam_id', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'saj_netto', 'saj_brutto',
+] as const;
+
+function nemNegativ(t: Tizedes | null, mi: string): Tizedes | null {
+  if (t && t.n < 0n) hiba(`${mi} nem lehet negatív: visszárut a Visszáru jelölővel adj meg.`);
+  return t;
+}
+
+function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): string | null {
+  const id = szovegBe(v, `${dim} dimenzió`, 20);
+  if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
+  return id;
+}
+
+/**
+ * A line as sent, checked and completed: its warehouse and item, its lot (a goods line of a stock item
+ * needs one: the chosen, else the proposed), its quantities (the stock quantity converted when not sent),
+ * its price on exact decimals, its currency (forints in the general family) and the reason of its price.
+ */
+function sorBe(db: Database.Database, f: Fej, b: Sor, regi: Sor | undefined): SorBe {
+  const viszaru = b.viszaru === 'V' ? 'V' : b.viszaru === 'A' || b.viszaru === undefined || b.viszaru === null ? 'A' : hiba('Az irány A (áru) vagy V (visszáru) lehet.');
+  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_egyseg_id;
+  const r = egyseg === null ? undefined : raktar(db, egyseg);
+  if (!r) hiba('A tétel raktára nem adható ki: nincs ilyen raktár.');
+  const felhEgyseg = szovegBe(b.k_felh_egyseg_id, 'felhasználó', 20);
+  if (felhEgyseg !== null && !db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus NOT IN ('V', 'S')").get(felhEgyseg)) hiba('Nincs ilyen felhasználó egység.');
+  const cikkId = szovegBe(b.ck_cikk_id, 'cikk', 40);
+  if (!cikkId) hiba('Cikk megadása kötelező!');
+  const c = cikkje(db, cikkId);
+  if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
+  const menny = nemNegativ(beirtTizedes(b.mennyiseg_mozgas, 'mennyiség'), 'A mennyiség');
+  if (!menny) hiba('Mennyiség megadása kötelező!');
+  if (menny.n === 0n) hiba('A mennyiség nem lehet 0.');
+  const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? c.k_raktar_mee_id;
+  const raktarMee = c.k_raktar_mee_id;
+  let raktarMenny = nemNegativ(beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség'), 'A raktári mennyiség');
+  if (raktarMenny === null) {
+    raktarMenny = atvalt(db, c, menny, mozgasMee, raktarMee);
+    if (raktarMenny === null) hiba(`A(z) ${mozgasMee ?? ''} mennyiségi egység nem váltható át a cikk raktári egységére (${raktarMee ?? ''}).`);
+  }
+  const ar = nemNegativ(beirtTizedes(b.egysegar, 'egységár'), 'Az egységár');
+  if (!ar) hiba('Egységár megadása kötelező!');
+  const eng = beirtTizedes(b.engedmeny, 'engedmény') ?? NULLA;
+  if (eng.n < 0n || tizedesOsszeg([eng, ellentett(szamrol(100))]).n > 0n) hiba('Az engedmény 0 és 100 között lehet.');
+  const dev = f.kiadas === '' ? SAJAT_DEV : (szovegBe(b.pu_devizanem_id, 'deviza', 3)?.toUpperCase() ?? SAJAT_DEV);
+  const rate = arfolyam(db, dev, f.datum);
+  if (!rate) hiba(`Nincs ${dev} árfolyam a bizonylat dátumára (${f.datum}).`);
+  const fiktiv = szovegBe(b.fiktiv_, 'árlista', 1);
+  if (fiktiv !== null && !ARLISTA.has(fiktiv)) hiba('Ismeretlen árlista jelölő.');
+
+  let lot: number | null = null;
+  if (!szolgaltatasE(c)) {
+    const kert = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? null : szamId(b.k_keszlet_id, 'alkarton');
+    if (kert !== null) {
+      const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
+      if (!l || l.ck_cikk_id !== c.ck_cikk_id || l.k_egyseg_id !== r.k_egyseg_id) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
+      lot = kert;
+    } else if (viszaru === 'A') {
+      // an edition's line may come without a lot: the server proposes one, in the line's warehouse only
+      const a = f.kiadas === '' ? null : alapLot(db, c, { ...r, helyettes_egyseg_id: null });
+      if (!a) hiba('Ennek a cikknek nincs készlete ebben a raktárban — alkarton nélkül nem menthető a tétel.');
+      lot = a.k_keszlet_id;
+    }
+  }
+  if (lot !== null && viszaru === 'A' && r.minusz_keszlet_ !== 1) {
+    const marad = tizedesOsszeg([lotKeszlet(db, lot, regi ? (regi.ti_felh_sor_id as number) : null), ellentett(raktarMenny)]);
+    if (marad.n < 0n) {
+      hiba(`Nincs elég készlet a(z) ${c.ck_cikk_id} cikkből ebben a raktárban: ${kiir(tizedesOsszeg([marad, raktarMenny]))} ${raktarMee ?? ''}`.trimEnd() + '.');
+    }
+  }
+  // the reason: the lookup's, while the line holds the price it gives; a price typed by hand is manual
+  const kereses = arKeres(db, f, c);
+  const javasolt = f.kiadas === '' ? forintban(db, f, kereses) : kereses;
+  const egyezik = javasolt.dev === dev && pont(javasolt.egysegar) === pont(ar) && pont(javasolt.engedmeny) === pont(eng);
+  return {
+    viszaru, k_egyseg_id: r.k_egyseg_id, k_felh_egyseg_id: felhEgyseg, ck_cikk_id: c.ck_cikk_id, k_keszlet_id: lot, mennyiseg_mozgas: menny, mozgas_mee: mozgasMee,
+    mennyiseg_raktar: raktarMenny, raktar_mee: raktarMee, egysegar: ar, engedmeny: eng, pu_devizanem_id: dev, arfolyam: rate, ar_prioritas_id: egyezik ? javasolt.ok : 'KEZI',
+    fiktiv_: fiktiv, ti_munkaszam_id: szovegBe(b.ti_munkaszam_id, 'munkaszám', 30), sz_dim_c_id: dimBe(db, 'C', b.sz_dim_c_id), sz_dim_d_id: dimBe(db, 'D', b.sz_dim_d_id),
+    sz_dim_e_id: dimBe(db, 'E', b.sz_dim_e_id),
+  };
+}
+
+/** The stored values of a line: its own-currency net and gross from its quantity, price, discount, rate and VAT key. */
+function sorErtekek(db: Database.Database, s: SorBe): unknown[] {
+  const c = cikkje(db, s.ck_cikk_id)!;
+  const elojel = szamrol(s.viszaru === 'V' ? -1 : 1);
+  const netto = kerekit(szoroz(szoroz(szoroz(szoroz(elojel, s.mennyiseg_mozgas), s.egysegar), szazalekMaradek(s.engedmeny)), s.arfolyam), 2);
+  const brutto = bruttoOsszeg(netto, c.pu_afa_kulcs_id, 2);
+  return [
+    s.viszaru, s.k_egyseg_id, s.k_felh_egyseg_id, s.ck_cikk_id, s.k_keszlet_id, pont(s.mennyiseg_mozgas), s.mozgas_mee, pont(s.mennyiseg_raktar), s.raktar_mee,
+    pont(s.egysegar), pont(s.engedmeny), s.pu_devizanem_id, pont(s.arfolyam), AR_OK[s.ar_prioritas_id]!.prioritas, s.ar_prioritas_id, s.fiktiv_, s.ti_munkaszam_id,
+    s.sz_dim_c_id, s.sz_dim_d_id, s.sz_dim_e_id, pont(netto), pont(brutto),
+  ];
+}
+
+function sorBeszur(db: Database.Database, f: Fej, s: SorBe): number {
+  const kov = (db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().get(f.ti_felh_id) as number) ?? 1;
+  const id = Number(
+    db
+      .prepare(`INSERT INTO ti_felh_sor (ti_felh_id, sorszam, ${SOR_OSZLOPOK.join(', ')}) VALUES (?, ?, ${SOR_OSZLOPOK.map(() => '?').join(', ')})`)
+      .run(f.ti_felh_id, kov, ...sorErtekek(db, s)).lastInsertRowid,
+  );
+  tarhelySorIgazit(db, id);
+  return id;
+}
+
+// ---- the routes -----------------------------------------------------------------------------------------
+
+const FEJ_MEZOK = ['datum', 'k_egyseg_id', 'fiktiv_', 'kulso_hivatkozas', 'megjegyzes', 'pn_torzs_id', 'pu_bank_id', 'k_gepjarmu_id'] as const;
+type FejMezo = (typeof FEJ_MEZOK)[number];
+/** The line body's members under the keys of the line dialog's controls. */
+const SOR_KULCS: Record<string, string> = {
+  ck_cikk_id: 'ck_cikk_nev', k_keszlet_id: 'akt_kesz', fiktiv_: 'fiktiv_sz', ti_munkaszam_id: 'ti_munkaszam_nev',
+  sz_dim_c_id: 'sz_dim_c_nev', sz_dim_d_id: 'sz_dim_d_nev', sz_dim_e_id: 'sz_dim_e_nev',
+};
+const sorUtE = (req: FastifyRequest) => /\/sor(\/|$)/.test(req.url.split('?')[0] ?? '');
+
+function keresoFrissit(db: Database.Database, id: number): void {
+  db.prepare(
+    `UPDATE ti_felh SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || rogzites || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(szamlaszam, '') || ' ' ||
+     IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), '') || ' ' ||
+     IFNULL((SELECT nev FROM pu_bank b WHERE b.pu_bank_id = ti_felh.pu_bank_id), '')) WHERE ti_felh_id = ?`,
+  ).run(id);
+}
+
+function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | number | null {
+  switch (m) {
+    case 'datum': {
+      const d = szovegBe(v, 'dátum', 10);
+      if (d === null) hiba('A dátum megadása kötelező.');
+      if (!/^\d{4}\.\d{2}\.\d{2}$/.test(d)) hiba('A dátum éééé.hh.nn alakú legyen.');
+      return d;
+    }
+    case 'k_egyseg_id': {
+      const e = szovegBe(v, 'raktár', 20);
+      if (e === null) hiba('A raktár megadása kötelező.');
+      if (!raktar(db, e)) hiba('Ebből a raktárból nem adható ki áru.');
+      return e;
+    }
+    case 'fiktiv_': {
+      const a = szovegBe(v, 'árlista', 1);
+      if (a !== null && !ARLISTA.has(a)) hiba('Ismeretlen árlista jelölő.');
+      return a;
+    }
+    case 'kulso_hivatkozas':
+      return szovegBe(v, 'külső hivatkozás', 100);
+    case 'megjegyzes':
+      return szovegBe(v, 'megjegyzés', 1000);
+    case 'pn_torzs_id': {
+      if (v === null || v === undefined || v === '') return null;
+      const id = szamId(v, 'vevő');
+      if (!db.prepare("SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN ('V', 'M')").get(id)) hiba('Nincs ilyen vevő.');
+      return id;
+    }
+    case 'pu_bank_id': {
+      if (v === null || v === undefined || v === '') return null;
+      const id = szamId(v, 'pénztár');
+      if (!db.prepare("SELECT 1 FROM pu_bank WHERE pu_bank_id = ? AND bank_penztar = 'P'").get(id)) hiba('Nincs ilyen pénztár.');
+      return id;
+    }
+    case 'k_gepjarmu_id': {
+      if (v === null || v === undefined || v === '') return null;
+      const id = szamId(v, 'túra');
+      if (!db.prepare('SELECT 1 FROM ti_felh_gepjarmu WHERE k_gepjarmu_id = ?').get(id)) hiba('Nincs ilyen túra.');
+      return id;
+    }
+  }
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const jogok: Parameters<typeof teruletJogok>[1] = {
+    '/felhasznalas-lista': { kepernyo: [LISTA_KEPERNYO] },
+  };
+  for (const cs of CSALADOK) {
+    jogok[cs.alap] = {
+      kepernyo: KEPERNYO,
+      mezok: (m, req) => (sorUtE(req) ? [`${cs.jog}/sorok/${sajat(SOR_KULCS, m) ?? m}`] : (FEJ_MEZOK as readonly string[]).includes(m) ? [`${cs.jog}/fej/${m}`] : []),
+      valasz: (m, req) => (sorUtE(req) ? [`${cs.jog}/sorok/${m}`] : []),
+      tarolt: (req) => {
+        const p = kerParams(req);
+        if (p.sorId && /^\d+$/.test(p.sorId)) return db.prepare('SELECT * FROM ti_felh_sor WHERE ti_felh_sor_id = ?').get(Number(p.sorId)) as Sor | undefined;
+        if (p.id && /^\d+$/.test(p.id) && !sorUtE(req)) return db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(Number(p.id)) as Sor | undefined;
+        return undefined;
+      },
+    };
+  }
+  teruletJogok(app, jogok);
+  listaRoutes(app, db);
+  for (const cs of CSALADOK) csaladRoutes(app, db, cs);
+}
+
+function parameter(db: Database.Database, nev: string): string | null {
+  return (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').pluck().get(nev) as string | null | undefined) ?? null;
+}
+
+function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof CSALADOK)[number]) {
+  const A = cs.alap;
+  const fejOlvas = (id: number) => db.prepare('SELECT * FROM ti_felh WHERE ti_felh_id = ?').get(id) as Fej | undefined;
+  /** The document of the path, in this family's reach; `irhato`: not approved. */
+  const fejBe = (v: unknown, irhato: boolean): Fej => {
+    const f = fejOlvas(szamId(v, 'felhasználás'));
+    if (!f) hiba('Nincs ilyen felhasználás.');
+    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
+    return f;
+  };
+  const sorFeje = (v: unknown): { sor: Sor; f: Fej } => {
+    const sor = db.prepare('SELECT * FROM ti_felh_sor WHERE ti_felh_sor_id = ?').get(szamId(v, 'tétel')) as Sor | undefined;
+    if (!sor) hiba('Nincs ilyen tétel; töltsd be újra a felhasználást.');
+    return { sor, f: fejBe(sor.ti_felh_id, true) };
+  };
+  const fej = (id: number) => fejValasz(db, fejSor(db, id));
+  const irando = (f: Fej) => f.kiadas !== '' && f.fiktiv_ === '0';
+
+  app.get(`${A}/lov`, () => {
+    const peldany = Number(parameter(db, 'SZALLITO_PELDANY') ?? 0);
+    return {
+      ...(peldany > 0 ? { peldanyszam: peldany } : {}),
+      nyomtat_megjegyzes: 'Az áru átvételét aláírásommal igazolom.',
+      auto_uj: parameter(db, 'AUTO_UJ_FELH') === '1',
+      k_egyseg: (db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus NOT IN ('V', 'S', 'K') ORDER BY k_egyseg_id").pluck().all() as string[]).map((e) => {
+        const r = raktar(db, e)!;
+        return { k_egyseg_id: r.k_egyseg_id, nev: r.nev, tarolasi_hely_: r.tarolasi_hely_, minusz_keszlet_: r.minusz_keszlet_ };
+      }),
+      felh_egyseg: db.prepare("SELECT k_egyseg_id, nev FROM k_egyseg WHERE k_egyseg_tipus NOT IN ('V', 'S') ORDER BY k_egyseg_id").all(),
+      bank: db.prepare("SELECT pu_bank_id AS id, nev FROM pu_bank WHERE bank_penztar = 'P' ORDER BY pu_bank_id").all().map((b) => ({ ...(b as Sor), id: String((b as Sor).id) })),
+      gepjarmu: db.prepare('SELECT k_gepjarmu_id AS id, nev, sofor, rendszam FROM ti_felh_gepjarmu ORDER BY k_gepjarmu_id').all().map((b) => ({ ...(b as Sor), id: String((b as Sor).id) })),
+      mee: db.prepare('SELECT k_mennyisegi_egyseg_id AS id FROM k_mennyisegi_egyseg ORDER BY sorrend, k_mennyisegi_egyseg_id').all(),
+      dim_c: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'C' ORDER BY ertek_id").all(),
+      dim_d: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'D' ORDER BY ertek_id").all(),
+      dim_e: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'E' ORDER BY ertek_id").all(),
+    };
+  });
+
+  /** The items a line may take: for goods those with stock in the warehouse, for a return every item; an edition's rows are lots. */
+  app.get(`${A}/cikk-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    if (!r) return [];
+    const vissza = q.viszaru === 'V';
+    const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
+    const par: unknown[] = [];
+    const kereso = szovegSzuro(q.q);
+    for (const darab of (kereso ?? '').split(/\s+/).filter(Boolean)) {
+      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
+      par.push(`${likeMinta(darab)}%`, `%${likeMinta(magyarKeresoAlak(darab))}%`, darab);
+    }
+    if (!vissza) {
+      felt.push("(c.ck_cikk_id IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ?) OR a.termek_szolgaltatas = 'S')");
+      par.push(r.k_egyseg_id);
+    }
+    const cikkek = db.prepare(`SELECT ${CIKK_SELECT} WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 60`).all(...par) as Cikk[];
+    const f = typeof q.ti_felh_id === 'string' && /^\d+$/.test(q.ti_felh_id) ? fejOlvas(Number(q.ti_felh_id)) : undefined;
+    const ki: Sor[] = [];
+    for (const c of cikkek) {
+      const lots = szolgaltatasE(c) ? [] : lotjai(db, c.ck_cikk_id, r.k_egyseg_id).map((l) => ({ l, ...lotSor(db, l, c.k_raktar_mee_id) }));
+      const vanKeszlet = lots.filter((x) => x._akt.n > 0n);
+      if (!vissza && !szolgaltatasE(c) && vanKeszlet.length === 0 && r.minusz_keszlet_ !== 1) continue;
+      const osszes = tizedesOsszeg(lots.map((x) => x._akt));
+      const szabad = tizedesOsszeg(lots.map((x) => tiz(x.szabad_keszlet)));
+      const a = f ? arKeres(db, f, c) : null;
+      const arSzoveg = a ? `${kiir(a.egysegar)} ${a.dev}` : null;
+      const kozos = {
+        ck_cikk_id: c.ck_cikk_id, nev: c.nev, k_raktar_mee_id: c.k_raktar_mee_id, k_eladas_mee_id: c.k_eladas_mee_id, ar: arSzoveg,
+        termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_,
+      };
+      if (cs.kiadas === '') {
+        ki.push({ ...kozos, nev_2: c.nev_2, megjegyzes: c.megjegyzes, keszlet_raktar: kiir(osszes), szabad_keszlet: kiir(szabad) });
+        continue;
+      }
+      const sorok = (vissza ? lots : vanKeszlet).map((x) => ({
+        ...kozos, gyari_szam: x.l.gyari_szam, k_keszlet_id: String(x.l.k_keszlet_id), lejarati_ido: x.l.lejarat, keszlet_raktar: x.akt_kesz, szabad_keszlet: x.szabad_keszlet,
+        ...(cs.kiadas === 'pelvo' ? { tarhelyek: helyei(db, c.ck_cikk_id, r.k_egyseg_id, x.l.gyari_szam) } : {}),
+      }));
+      if (sorok.length === 0) {
+        sorok.push({ ...kozos, gyari_szam: null, k_keszlet_id: null as unknown as string, lejarati_ido: null, keszlet_raktar: kiir(osszes), szabad_keszlet: kiir(szabad), ...(cs.kiadas === 'pelvo' ? { tarhelyek: null as unknown as string } : {}) });
+      }
+      ki.push(...sorok);
+    }
+    return ki;
+  });
+
+  app.get(`${A}/keszlet-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!r || !c || szolgaltatasE(c)) return [];
+    const sorok = lotjai(db, c.ck_cikk_id, r.k_egyseg_id).map((l) => lotSor(db, l, c.k_raktar_mee_id));
+    return sorok.filter((s) => q.viszaru === 'V' || r.minusz_keszlet_ === 1 || s._akt.n > 0n).map(({ _akt, ...s }) => s);
+  });
+
+  app.get(`${A}/keszlet-default`, (req) =>
+    db.transaction(() => {
+      const q = kerQuery(req);
+      const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+      if (!c) hiba('Nincs ilyen cikk.');
+      if (szolgaltatasE(c)) return { keszlet: null, szolgaltatas: true };
+      const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+      if (!r) hiba('Nincs ilyen raktár.');
+      const l = alapLot(db, c, r);
+      if (!l) return { keszlet: null, szolgaltatas: false };
+      const lr = raktar(db, l.k_egyseg_id)!;
+      return {
+        keszlet: {
+          k_keszlet_id: String(l.k_keszlet_id), gyari_szam: l.gyari_szam, akt_kesz: kiir(lotKeszlet(db, l.k_keszlet_id)), k_egyseg_id: l.k_egyseg_id, k_egyseg_nev: lr.nev,
+          k_raktar_mee_id: c.k_raktar_mee_id, lejarat: l.lejarat, minusz_keszlet_: lr.minusz_keszlet_,
+        },
+        szolgaltatas: false,
+      };
+    })(),
+  );
+
+  app.get(`${A}/mee-valt`, (req) => {
+    const q = kerQuery(req);
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    const menny = beirtTizedes(q.menny, 'mennyiség');
+    if (!c || !menny) return { mennyiseg: null };
+    const ki = atvalt(db, c, menny, szovegSzuro(q.mozgas_mee, 'mee') ?? null, szovegSzuro(q.raktar_mee, 'mee') ?? null);
+    return { mennyiseg: ki === null ? null : pont(ki) };
+  });
+
+  app.get(`${A}/:id`, (req) => {
+    const p = kerParams(req);
+    if (p.id === 'új') {
+      const e = raktar(db, '2');
+      return {
+        ti_felh_id: null, iktatoszam: null, datum: ma(), kulso_hivatkozas: null, megjegyzes: null, k_egyseg_id: e?.k_egyseg_id ?? null, k_egyseg_nev: e?.nev ?? null,
+        ck_arkatalogus_id: 'KISKER', pn_torzs_id: null, pn_torzs_nev: null, pn_keszpenz_vevo_nev: null, k_gepjarmu_id: null, k_gepjarmu_nev: null, pu_bank_id: null,
+        fiktiv_: cs.kiadas === 'pelvo' ? null : cs.kiadas === 'durast' ? '1' : '0', t_user_id: null, t_user_nev: null, rogzites: null, nullazas_naplo: null,
+        jovahagyva_: 0, kiegyenlitve_: 0, sorok_szama: 0, osszes_mennyiseg: null, saj_netto: null, saj_brutto: null,
+      };
+    }
+    return fej(fejBe(p.id, false).ti_felh_id);
+  });
+
+  /** A head's cash desk and delivery tour exclude each other; a cash customer brings its desk. */
+  const fejIr = (id: number, m: Partial<Record<FejMezo, string | number | null>>) => {
+    const f = fejOlvas(id)!;
+    const uj: Partial<Record<FejMezo, string | number | null>> = { ...m };
+    if (Object.hasOwn(m, 'pn_torzs_id') && m.pn_torzs_id !== null && !Object.hasOwn(m, 'pu_bank_id') && f.k_gepjarmu_id === null) {
+      const bank = db.prepare('SELECT pu_bank_id FROM ti_felh_vevo WHERE pn_torzs_id = ?').pluck().get(m.pn_torzs_id) as number | undefined;
+      if (bank !== undefined) uj.pu_bank_id = bank;
+    }
+    const bank = Object.hasOwn(uj, 'pu_bank_id') ? uj.pu_bank_id : f.pu_bank_id;
+    const jarmu = Object.hasOwn(uj, 'k_gepjarmu_id') ? uj.k_gepjarmu_id : f.k_gepjarmu_id;
+    if (bank !== null && bank !== undefined && jarmu !== null && jarmu !== undefined) {
+      hiba('Egy felhasználásnak vagy szállítási túrája, vagy pénztára lehet, a kettő együtt nem: előbb töröld a másikat.');
+    }
+    const kulcsok = Object.keys(uj) as FejMezo[];
+    if (kulcsok.length) db.prepare(`UPDATE ti_felh SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE ti_felh_id = ?`).run(...kulcsok.map((k) => uj[k] ?? null), id);
+    if (Object.hasOwn(uj, 'datum')) for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(id) as number[]) tarhelySorIgazit(db, s);
+    keresoFrissit(db, id);
+  };
+
+  app.post(A, (req) =>
+    db.transaction(() => {
+      const b = kerTorzs(req);
+      const m: Partial<Record<FejMezo, string | number | null>> = {};
+      for (const k of FEJ_MEZOK) if (Object.hasOwn(b, k)) m[k] = fejMezoBe(db, k, b[k]);
+      m.datum ??= ma();
+      if (!m.k_egyseg_id) hiba('A raktár megadása kötelező.');
+      const id = Number(
+        db.prepare('INSERT INTO ti_felh (kiadas, datum, k_egyseg_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?,?)').run(cs.kiadas, m.datum, m.k_egyseg_id, req.munkatars?.sm_munkatars_id ?? null, idoSzoveg(new Date()))
+          .lastInsertRowid,
+      );
+      fejIr(id, m);
+      return fej(id);
+    })(),
+  );
+
+  app.patch(`${A}/:id`, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const b = kerTorzs(req);
+      const m: Partial<Record<FejMezo, string | number | null>> = {};
+      for (const k of FEJ_MEZOK) if (Object.hasOwn(b, k)) m[k] = fejMezoBe(db, k, b[k]);
+      fejIr(f.ti_felh_id, m);
+      return fej(f.ti_felh_id);
+    })(),
+  );
+
+  app.delete(`${A}/:id`, { config: { jog: { gomb: `${cs.jog}/fej/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) sorTorol(db, s);
+      db.prepare('DELETE FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').run(f.ti_felh_id);
+      db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(f.ti_felh_id);
+      return { ok: true };
+    })(),
+  );
+
+  app.post(`${A}/:id/nullaz`, { config: { jog: { gomb: `${cs.jog}/fej/bt_nullaz` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const o = osszegek(db, f.ti_felh_id);
+      for (const s of db.prepare('SELECT ti_felh_sor_id, tarhely_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').all(f.ti_felh_id) as Sor[]) {
+        if (s.tarhely_sor_id) mozgasokVissza(db, s.tarhely_sor_id as number);
+        db.prepare("UPDATE ti_felh_sor SET mennyiseg_mozgas = '0', mennyiseg_raktar = '0', saj_netto = '0', saj_brutto = '0' WHERE ti_felh_sor_id = ?").run(s.ti_felh_sor_id);
+        tarhelySorIgazit(db, s.ti_felh_sor_id as number);
+      }
+      db.prepare('UPDATE ti_felh SET nullazas_naplo = ? WHERE ti_felh_id = ?').run(`Nullázás előtt: ${ft(o.brutto)} Ft (${o.db} tétel)`, f.ti_felh_id);
+      return fej(f.ti_felh_id);
+    })(),
+  );
+
+  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${cs.jog}/nyomtat/bt_jovahagy` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const o = osszegek(db, f.ti_felh_id);
+      if (o.db === 0) hiba('A felhasználásnak nincs tétele, nem hagyható jóvá.');
+      if (!f.pn_torzs_id && !f.pu_bank_id) hiba('Jóváhagyás előtt add meg a vevőt.');
+      const ev = f.datum.slice(0, 4);
+      const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${ev}-`, jegy: 4 });
+      db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
+      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
+      // a cash desk's document is paid on the spot: the desk records the receipt
+      if (f.pu_bank_id !== null) {
+        db.prepare('INSERT INTO ti_felh_penztar_biz (pu_bank_id, ti_felh_id, osszeg, datum) VALUES (?,?,?,?)').run(f.pu_bank_id, f.ti_felh_id, pont(o.brutto), f.datum);
+        db.prepare('UPDATE ti_felh SET kiegyenlitve_ = 1 WHERE ti_felh_id = ?').run(f.ti_felh_id);
+      }
+      let uzenet: string | null = null;
+      if (irando(f)) {
+        const szamla = db.prepare('SELECT szamlaszam FROM ti_felh WHERE ti_felh_id = ?').pluck().get(f.ti_felh_id) as string | null;
+        const uj = szamla ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'szamlaszam', elotag: `FSZ-${ev}-`, jegy: 5 });
+        db.prepare('UPDATE ti_felh SET szamlaszam = ? WHERE ti_felh_id = ?').run(uj, f.ti_felh_id);
+        uzenet = `Számla készült a felhasználásról: ${uj}.`;
+      }
+      keresoFrissit(db, f.ti_felh_id);
+      const ki = fej(f.ti_felh_id);
+      return cs.kiadas === '' ? ki : { ...ki, uzenet };
+    })(),
+  );
+
+  app.post(`${A}/:id/felold`, { config: { jog: { gomb: `${cs.jog}/fej/bt_felold` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, false);
+      if (f.jovahagyva_ !== 1) hiba('A felhasználás nincs jóváhagyva.');
+      const penztaros = !!db.prepare('SELECT 1 FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').get(f.ti_felh_id);
+      if (f.kiegyenlitve_ === 1 && !penztaros) hiba('A felhasználás ki van egyenlítve, nem oldható fel.');
+      db.prepare('DELETE FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').run(f.ti_felh_id);
+      db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
+      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
+      return fej(f.ti_felh_id);
+    })(),
+  );
+
+  app.post(`${A}/:id/nyomtatas`, async (req) => {
+    const f = fejBe(kerParams(req).id, false);
+    const b = kerTorzs(req);
+    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
+    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
+    const megj = szovegBe(b.megjegyzes, 'megjegyzés', 500);
+    const h = fej(f.ti_felh_id);
+    const sorok = sorValaszok(db, f.ti_felh_id);
+    const cim = `Felhasználás — ${String(h.iktatoszam ?? h.ti_felh_id)}`;
+    const szovegek = [
+      `Raktár: ${String(h.k_egyseg_nev ?? '')}   Vevő: ${String(h.pn_torzs_nev ?? '')}   Dátum: ${String(h.datum ?? '')}`,
+      '',
+      ...sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}: ${String(s.mennyiseg_mozgas)} ${String(s.mozgas_mee ?? '')} × ${String(s.egysegar)} ${String(s.pu_devizanem_id)} = ${String(s.saj_brutto)} Ft`),
+      '',
+      `Nettó: ${String(h.saj_netto)} Ft   Bruttó: ${String(h.saj_brutto)} Ft`,
+      ...(megj ? ['', megj] : []),
+    ];
+    const kiseret = { printer_name: null, papersize: 'A4', peldany };
+    if (formatum === 'HTML') {
+      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
+    }
+    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
+  });
+
+  app.get(`${A}/:id/sor`, (req) => sorValaszok(db, fejBe(kerParams(req).id, false).ti_felh_id));
+
+  app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_ment` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      sorBeszur(db, f, sorBe(db, f, kerTorzs(req), undefined));
+      return sorValaszok(db, f.ti_felh_id);
+    })(),
+  );
+
+  app.patch(`${A}/sor/:sorId`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_ment` } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      // members not sent keep their stored values
+      const b = { ...sor, pu_devizanem_id: sor.pu_devizanem_id, ...kerTorzs(req) };
+      const s = sorBe(db, f, b, sor);
+      db.prepare(`UPDATE ti_felh_sor SET ${SOR_OSZLOPOK.map((k) => `${k} = ?`).join(', ')} WHERE ti_felh_sor_id = ?`).run(...sorErtekek(db, s), sor.ti_felh_sor_id);
+      tarhelySorIgazit(db, sor.ti_felh_sor_id as number);
+      return sorValaszok(db, f.ti_felh_id);
+    })(),
+  );
+
+  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      sorTorol(db, sor.ti_felh_sor_id as number);
+      return sorValaszok(db, f.ti_felh_id);
+    })(),
+  );
+
+  /** A finished product's line becomes its materials by the recipe, each priced and taken from its default lot. */
+  app.post(`${A}/sor/:sorId/kibont`, { config: { jog: { gomb: `${cs.jog}/sorok/pb_szett_kibont` } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      const recept = db.prepare('SELECT ck_anyag_id, mennyiseg, mee, kesz_mennyiseg FROM ck_szett WHERE ck_cikk_id = ? ORDER BY sorrend').all(sor.ck_cikk_id) as Sor[];
+      if (recept.length === 0) hiba(`A(z) ${String(sor.ck_cikk_id)} cikknek nincs receptúrája, nem bontható ki.`);
+      sorTorol(db, sor.ti_felh_sor_id as number);
+      const r = raktar(db, sor.k_egyseg_id)!;
+      for (const a of recept) {
+        const c = cikkje(db, a.ck_anyag_id)!;
+        const menny = rovidit(kerekit(oszt(szoroz(tiz(sor.mennyiseg_raktar), tiz(a.mennyiseg)), tiz(a.kesz_mennyiseg))!, 6));
+        const ar = f.kiadas === '' ? forintban(db, f, arKeres(db, f, c)) : arKeres(db, f, c);
+        const lot = sor.viszaru === 'V' || szolgaltatasE(c) ? null : alapLot(db, c, { ...r, helyettes_egyseg_id: null });
+        sorBeszur(db, f, sorBe(db, f, {
+          viszaru: sor.viszaru, k_egyseg_id: r.k_egyseg_id, k_felh_egyseg_id: sor.k_felh_egyseg_id, ck_cikk_id: c.ck_cikk_id, k_keszlet_id: lot?.k_keszlet_id ?? null,
+          mennyiseg_mozgas: pont(menny), mozgas_mee: a.mee, egysegar: pont(ar.egysegar), engedmeny: pont(ar.engedmeny), pu_devizanem_id: ar.dev, fiktiv_: sor.fiktiv_,
+          ti_munkaszam_id: sor.ti_munkaszam_id, sz_dim_c_id: sor.sz_dim_c_id, sz_dim_d_id: sor.sz_dim_d_id, sz_dim_e_id: sor.sz_dim_e_id,
+        }, undefined));
+      }
+      return sorValaszok(db, f.ti_felh_id);
+    })(),
+  );
+
+  app.get(`${A}/:id/ar`, (req) => {
+    const f = fejBe(kerParams(req).id, false);
+    const c = cikkje(db, szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk'));
+    if (!c) hiba('Nincs ilyen cikk.');
+    const a = cs.kiadas === '' ? forintban(db, f, arKeres(db, f, c)) : arKeres(db, f, c);
+    const r = arfolyam(db, a.dev, f.datum);
+    const ki = { egysegar: pont(a.egysegar), engedmeny: pont(a.engedmeny), ar_prioritas: AR_OK[a.ok]!.prioritas, ar_prioritas_id: a.ok };
+    return cs.kiadas === '' ? ki : { ...ki, pu_devizanem_id: a.dev, arfolyam: r === null ? null : pont(r) };
+  });
+
+  app.get(`${A}/:id/arak`, (req) => {
+    const f = fejBe(kerParams(req).id, false);
+    const c = cikkje(db, szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk'));
+    if (!c) hiba('Nincs ilyen cikk.');
+    const kat = vevoKatalogus(db, f.pn_torzs_id);
+    const sorok: { sorrend: number; nev: string; ar: Tizedes; dev: string }[] = [];
+    const vevoi = arKeres(db, f, c);
+    if (vevoi.ok === 'VEVO') sorok.push({ sorrend: 0, nev: 'Egyedi vevő ár', ar: vevoi.egysegar, dev: vevoi.dev });
+    for (const k of db
+      .prepare('SELECT s.ck_arkatalogus_id, k.nev, s.ar, s.pu_devizanem_id FROM ck_arkatalogus_sor s JOIN ck_arkatalogus k ON k.ck_arkatalogus_id = s.ck_arkatalogus_id WHERE s.ck_cikk_id = ? ORDER BY k.sorrend')
+      .all(c.ck_cikk_id) as Sor[]) {
+      sorok.push({ sorrend: k.ck_arkatalogus_id === kat ? 0 : 1, nev: String(k.nev), ar: tiz(k.ar), dev: String(k.pu_devizanem_id ?? SAJAT_DEV) });
+    }
+    const katalogus = sorok.map((s) => {
+      // the general family's lines are in forints: its rows are shown converted, never as a foreign price in forints
+      const r = arfolyam(db, s.dev, f.datum);
+      const ar = cs.kiadas === '' && s.dev !== SAJAT_DEV && r ? kerekit(szoroz(s.ar, r), 2) : s.ar;
+      const dev = cs.kiadas === '' && r ? SAJAT_DEV : s.dev;
+      return { sorrend: s.sorrend, nev: s.nev, pu_devizanem_id: dev, ar: `${kiir(ar)} ${dev}`, ar_raw: pont(ar), arfolyam: dev === SAJAT_DEV ? '1' : r === null ? null : pont(r) };
+    });
+    const tortenet = f.pn_torzs_id === null ? [] : (db
+      .prepare(
+        `SELECT h.datum, h.iktatoszam, s.mennyiseg_mozgas, s.egysegar, s.engedmeny FROM ti_felh_sor s JOIN ti_felh h ON h.ti_felh_id = s.ti_felh_id
+         WHERE h.pn_torzs_id = ? AND s.ck_cikk_id = ? AND h.jovahagyva_ = 1 AND h.ti_felh_id <> ? AND s.viszaru = 'A' ORDER BY h.datum DESC, s.ti_felh_sor_id DESC LIMIT 20`,
+      )
+      .all(f.pn_torzs_id, c.ck_cikk_id, f.ti_felh_id) as Sor[]).map((t) => ({
+      datum: t.datum, iktatoszam: t.iktatoszam, egysegar: kiir(tiz(t.egysegar)), egysegar_raw: t.egysegar, engedmeny: kiir(tiz(t.engedmeny)), engedmeny_raw: t.engedmeny,
+      eng_egysegar: kiir(kerekit(szoroz(tiz(t.egysegar), szazalekMaradek(tiz(t.engedmeny))), 2)),
+    }));
+    return { katalogus, tortenet };
+  });
+
+  if (cs.kiadas !== '') {
+    /** A scanned code ("3*5990005010001", or a supplier's item number) adds a line of its item at once. */
+    app.post(`${A}/:id/vonalkod`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_ment` } } }, (req) =>
+      db.transaction(() => {
+        const f = fejBe(kerParams(req).id, true);
+        const b = kerTorzs(req);
+        const kod = szovegBe(b.kod, 'vonalkód', 100);
+        if (!kod) hiba('A vonalkód üres.');
+        const m = /^(\d+(?:[.,]\d+)?)\s*\*\s*(.+)$/.exec(kod);
+        const szorzo = m ? tizedesOlvas(m[1]!)! : szamrol(1);
+        if (szorzo.n <= 0n) hiba('A szorzó nem lehet 0.');
+        const vonal = (m ? m[2]! : kod).trim();
+        const talalt = db.prepare('SELECT ck_cikk_id, tomeg FROM ck_vonalkod WHERE ck_vonalkod_id = ? ORDER BY sorrend LIMIT 1').get(vonal) as { ck_cikk_id: string; tomeg: string | null } | undefined;
+        const szallitoi = talalt ? undefined : (db.prepare("SELECT ck_cikk_id FROM pn_partner_ar WHERE oldal = 'S' AND partner_cikk = ? ORDER BY pn_partner_ar_id LIMIT 1").pluck().get(vonal) as string | undefined);
+        const cikkId = talalt?.ck_cikk_id ?? szallitoi;
+        if (!cikkId) hiba(`Ismeretlen vonalkód vagy szállítói cikkszám: ${vonal}.`);
+        const c = cikkje(db, cikkId)!;
+        const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_egyseg_id;
+        const r = egyseg === null ? undefined : raktar(db, egyseg);
+        if (!r) hiba('A felhasználásnak nincs raktára.');
+        const kiszereles = talalt?.tomeg ? tizedesOlvas(talalt.tomeg, { mod: 'eleje' }) : null;
+        const menny = rovidit(kerekit(szoroz(kiszereles && kiszereles.n > 0n ? kiszereles : szamrol(1), szorzo), 6));
+        const lot = szolgaltatasE(c) ? null : alapLot(db, c, { ...r, helyettes_egyseg_id: null });
+        if (!szolgaltatasE(c) && !lot) hiba(`A(z) ${c.ck_cikk_id} cikknek nincs készlete a(z) ${r.nev} raktárban.`);
+        const ar = arKeres(db, f, c);
+        sorBeszur(db, f, sorBe(db, f, {
+          viszaru: 'A', k_egyseg_id: r.k_egyseg_id, ck_cikk_id: c.ck_cikk_id, k_keszlet_id: lot?.k_keszlet_id ?? null, mennyiseg_mozgas: pont(menny), mozgas_mee: c.k_raktar_mee_id,
+          egysegar: pont(ar.egysegar), engedmeny: pont(ar.engedmeny), pu_devizanem_id: ar.dev, fiktiv_: f.fiktiv_,
+        }, undefined));
+        return { sorok: sorValaszok(db, f.ti_felh_id), ck_cikk_id: c.ck_cikk_id, mennyiseg: pont(menny) };
+      })(),
+    );
+  }
+}
+
+/** The storage places that hold a positive quantity of the lot, at most ten, by name. */
+function helyei(db: Database.Database, cikk: string, egyseg: string, gyari: string | null): string | null {
+  const nevek = (db
+    .prepare(
+      `SELECT t.k_tarhely_nev, k.mennyiseg FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
+       WHERE k.ck_cikk_id = ? AND t.k_egyseg_id = ? AND IFNULL(k.gyari_szam, '') = IFNULL(?, '') ORDER BY t.nev_rend`,
+    )
+    .all(cikk, egyseg, gyari) as { k_tarhely_nev: string; mennyiseg: string }[])
+    .filter((r) => tiz(r.mennyiseg).n > 0n)
+    .slice(0, 10)
+    .map((r) => r.k_tarhely_nev);
+  return nevek.length ? nevek.join(', ') : null;
+}
+
+// ---- the list -------------------------------------------------------------------------------------------
+
+const RENDEZES: Record<string, string> = { iktatoszam: 'f.iktatoszam', datum: 'f.datum', rogzites: 'f.rogzites' };
+const SZAMLAS: Record<string, string> = { '2': 'F', '1': 'Á', '0': 'S' };
+
+function listaRoutes(app: FastifyInstance, db: Database.Database) {
+  app.get('/felhasznalas-lista', (req) => {
+    const q = kerQuery(req);
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    const kereso = szovegSzuro(q.kereso);
+    const cikk = szovegSzuro(q.cikk, 'cikk');
+    for (const darab of (kereso ?? '').split(/\s+/).filter(Boolean)) {
+      felt.push("f.kereso LIKE ? ESCAPE '\\'");
+      par.push(`%${likeMinta(magyarKeresoAlak(darab))}%`);
+    }
+    if (cikk) {
+      felt.push("f.ti_felh_id IN (SELECT s.ti_felh_id FROM ti_felh_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
+      par.push(`${likeMinta(cikk)}%`, `%${likeMinta(magyarKeresoAlak(cikk))}%`);
+    }
+    if (!kereso && !cikk) {
+      const napok = Number(parameter(db, 'FELH_TREE_1_HET') ?? 30) || 30;
+      const d = new Date();
+      d.setDate(d.getDate() - napok);
+      felt.push('f.datum >= ?');
+      par.push(datumSzoveg(d));
+    }
+    if (q.fa === 'J') felt.push('f.jovahagyva_ = 1');
+    else if (q.fa === 'NJ') felt.push('f.jovahagyva_ = 0');
+    if (jelzo(q.sajat_)) {
+      felt.push('f.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE sm_munkatars_id = ?)');
+      par.push(req.munkatars?.sm_munkatars_id ?? -1);
+    }
+    const oszlop = sajat(RENDEZES, q.sort_by);
+    const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
+    const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    return lapozIdk(db, q, {
+      id: 'f.ti_felh_id',
+      from: `FROM ti_felh f ${where}`,
+      params: par,
+      order: oszlop ? `${oszlop} ${irany}, f.ti_felh_id ${irany}` : 'f.rogzites DESC, f.ti_felh_id DESC',
+      kulcs: 'ti_felh_id',
+      sorok: (idk) =>
+        (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.ti_felh_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {
+          const o = osszegek(db, r.ti_felh_id as number);
+          const jel = r.fiktiv_ === null ? undefined : sajat(SZAMLAS, r.fiktiv_);
+          return {
+            ti_felh_id: r.ti_felh_id, iktatoszam: r.iktatoszam, datum: r.datum, rogzites: r.rogzites, k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev,
+            pu_bank_nev: r.pu_bank_nev, pn_torzs_id: r.pn_torzs_id, pn_torzs_nev: r.pn_torzs_nev, szamlaszam: r.szamlaszam, pu_szamla_id: null,
+            saj_brutto_szl: ft(o.brutto), saj_netto: ft(o.netto), szamlas: jel ? `${o.rendeles ? 'R' : 'F'}${jel}` : null,
+            pn_keszpenz_nev: r.pn_keszpenz_vevo_nev ?? null, pn_keszpenz_irsz: r.pn_keszpenz_irsz ?? null, pn_keszpenz_telepules: r.pn_keszpenz_telepules ?? null,
+            pn_keszpenz_utca: r.pn_keszpenz_utca ?? null, kulso_hivatkozas: r.kulso_hivatkozas, megjegyzes: r.megjegyzes, t_user_nev: r.t_user_nev, sorok_szama: o.db,
+            jogcim: null, jovahagyva_: r.jovahagyva_, kiegyenlitve_: r.kiegyenlitve_, visszarus_: o.vissza ? 1 : 0,
+          };
+        }),
+    });
+  });
+}

@@ -1,0 +1,241 @@
+/**
+ * Goods issue ("felhasználás"): documents that take stock out of a warehouse to a customer or a cash
+ * customer, on a delivery tour or through a cash desk.
+ *
+ * Tables:
+ * - `ti_felh_raktar`: the goods-issue settings of a warehouse: whether it allows negative stock (a
+ *   warehouse that keeps storage places takes its flag from `k_tarhely_raktar`) and its substitute
+ *   warehouse, where the default lot is looked for when the warehouse itself has none.
+ * - `ti_felh_penztar_biz`: the cash receipts that approval records at a cash desk (a `pu_bank` of kind 'P').
+ * - `ti_felh_gepjarmu`: the vehicles of the delivery tours.
+ * - `ti_felh_vevo`: the customers that pay cash at a desk: choosing one on a document brings its desk.
+ * - `ti_felh`: the heads. `kiadas` names the edition family that created it ('' general, 'pelvo',
+ *   'durast'); `iktatoszam` is given at approval from a counter; `kereso` is the folded search text.
+ * - `ti_felh_sor`: the lines, quantities and amounts as exact decimal texts with a point; a goods line
+ *   takes its quantity off its stock lot (`k_keszlet`) at once, a return line puts it back, so a lot's
+ *   stock is its seeded quantity less the goods lines on it plus the returns. `tarhely_sor_id` is the
+ *   line's row in the storage-place dialog's line table, kept for warehouses with places.
+ *
+ * Dates are relative to today, so that the list's default window (the last `FELH_TREE_1_HET` days)
+ * shows the seeded documents.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+import { tarhelySorIgazit } from '../routes/felhasznalas';
+
+export const schema = `
+CREATE TABLE ti_felh_raktar (
+  k_egyseg_id TEXT PRIMARY KEY REFERENCES k_egyseg(k_egyseg_id),
+  minusz_keszlet_ INTEGER NOT NULL DEFAULT 0 CHECK (minusz_keszlet_ IN (0, 1)),
+  helyettes_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id)
+);
+CREATE INDEX ti_felh_raktar_helyettese ON ti_felh_raktar (helyettes_egyseg_id);
+CREATE TABLE ti_felh_gepjarmu (
+  k_gepjarmu_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  sofor TEXT,
+  rendszam TEXT
+);
+CREATE TABLE ti_felh_vevo (
+  pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
+  nev TEXT NOT NULL,
+  irsz TEXT,
+  telepules TEXT,
+  utca TEXT
+);
+CREATE INDEX ti_felh_vevo_bank ON ti_felh_vevo (pu_bank_id);
+CREATE TABLE ti_felh (
+  ti_felh_id INTEGER PRIMARY KEY,
+  kiadas TEXT NOT NULL DEFAULT '',
+  iktatoszam TEXT,
+  szamlaszam TEXT,
+  datum TEXT NOT NULL,
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  k_gepjarmu_id INTEGER REFERENCES ti_felh_gepjarmu(k_gepjarmu_id),
+  pu_bank_id INTEGER REFERENCES pu_bank(pu_bank_id),
+  fiktiv_ TEXT,
+  kulso_hivatkozas TEXT,
+  megjegyzes TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT NOT NULL,
+  nullazas_naplo TEXT,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  kiegyenlitve_ INTEGER NOT NULL DEFAULT 0,
+  kereso TEXT NOT NULL DEFAULT '',
+  CHECK (k_gepjarmu_id IS NULL OR pu_bank_id IS NULL)
+);
+CREATE UNIQUE INDEX ti_felh_iktatoszam ON ti_felh (iktatoszam);
+CREATE UNIQUE INDEX ti_felh_szamlaszam ON ti_felh (szamlaszam);
+CREATE INDEX ti_felh_datum ON ti_felh (datum, ti_felh_id);
+CREATE INDEX ti_felh_rogzites ON ti_felh (rogzites, ti_felh_id);
+CREATE INDEX ti_felh_egyseg ON ti_felh (k_egyseg_id);
+CREATE INDEX ti_felh_partner ON ti_felh (pn_torzs_id);
+CREATE INDEX ti_felh_jarmu ON ti_felh (k_gepjarmu_id);
+CREATE INDEX ti_felh_bank ON ti_felh (pu_bank_id);
+CREATE INDEX ti_felh_munkatars ON ti_felh (sm_munkatars_id);
+CREATE TABLE ti_felh_sor (
+  ti_felh_sor_id INTEGER PRIMARY KEY,
+  ti_felh_id INTEGER NOT NULL REFERENCES ti_felh(ti_felh_id),
+  sorszam INTEGER NOT NULL,
+  viszaru TEXT NOT NULL CHECK (viszaru IN ('A', 'V')),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  k_felh_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
+  mennyiseg_mozgas TEXT NOT NULL,
+  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  mennyiseg_raktar TEXT NOT NULL,
+  raktar_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  egysegar TEXT NOT NULL,
+  engedmeny TEXT NOT NULL DEFAULT '0',
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  arfolyam TEXT NOT NULL DEFAULT '1',
+  ar_prioritas INTEGER,
+  ar_prioritas_id TEXT,
+  fiktiv_ TEXT,
+  ti_munkaszam_id TEXT,
+  sz_dim_c_id TEXT,
+  sz_dim_d_id TEXT,
+  sz_dim_e_id TEXT,
+  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  saj_netto TEXT NOT NULL,
+  saj_brutto TEXT NOT NULL,
+  tarhely_sor_id INTEGER REFERENCES k_tarhely_biz_sor(sor_id)
+);
+CREATE INDEX ti_felh_sor_fej ON ti_felh_sor (ti_felh_id, sorszam);
+CREATE INDEX ti_felh_sor_egyseg ON ti_felh_sor (k_egyseg_id);
+CREATE INDEX ti_felh_sor_felh_egyseg ON ti_felh_sor (k_felh_egyseg_id);
+CREATE INDEX ti_felh_sor_cikk ON ti_felh_sor (ck_cikk_id);
+CREATE INDEX ti_felh_sor_keszlet ON ti_felh_sor (k_keszlet_id);
+CREATE INDEX ti_felh_sor_mozgas_mee ON ti_felh_sor (mozgas_mee);
+CREATE INDEX ti_felh_sor_raktar_mee ON ti_felh_sor (raktar_mee);
+CREATE INDEX ti_felh_sor_rendeles ON ti_felh_sor (k_rendeles_sor_id);
+CREATE INDEX ti_felh_sor_tarhely ON ti_felh_sor (tarhely_sor_id);
+CREATE TABLE ti_felh_penztar_biz (
+  ti_felh_penztar_biz_id INTEGER PRIMARY KEY,
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
+  ti_felh_id INTEGER NOT NULL REFERENCES ti_felh(ti_felh_id),
+  osszeg TEXT NOT NULL,
+  datum TEXT NOT NULL
+);
+CREATE INDEX ti_felh_penztar_biz_bank ON ti_felh_penztar_biz (pu_bank_id);
+CREATE INDEX ti_felh_penztar_biz_felh ON ti_felh_penztar_biz (ti_felh_id);
+`;
+
+/** The demo's fixed points, for tests and the end-to-end road. */
+export const FELH_SEED = {
+  /** keeps places and forbids negative stock */
+  tarhelyesRaktar: '2',
+  /** a shop whose substitute warehouse is the Budapest one */
+  helyettesitett: '3',
+  /** allows negative stock: a missing lot is created there */
+  minuszos: 'KP',
+  keszpenzesVevo: 3,
+  szolgaltatas: 'G00073',
+  gyariSzamos: 'NY401',
+  lejaratos: 'NY400',
+  recept: 'SZ300',
+  /** priced in euros in the export catalogue and by its customer */
+  eurosCikk: 'K501',
+  eurosVevo: 4,
+  vonalkod: '5990005010001',
+} as const;
+
+export const FELH_PAROK = {
+  pelvo: { errol: 'felh-rogzites', erre: 'felhasznalas-rogzites-pelvo' },
+  durast: { errol: 'felh-rogzites', erre: 'felhasznalas-rogzites-durast' },
+} as const;
+
+const nappal = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return datumSzoveg(d);
+};
+
+export function seed(db: Database.Database): void {
+  const par = db.prepare('INSERT OR IGNORE INTO parameter (nev, ertek) VALUES (?, ?)');
+  par.run('FELH_TREE_1_HET', '30');
+  par.run('SZALLITO_PELDANY', '2');
+  par.run('AUTO_UJ_FELH', '0');
+
+  const raktar = db.prepare('INSERT INTO ti_felh_raktar (k_egyseg_id, minusz_keszlet_, helyettes_egyseg_id) VALUES (?,?,?)');
+  raktar.run('2', 0, null);
+  raktar.run('3', 0, '2');
+  raktar.run('4', 0, null);
+  raktar.run('KP', 1, null);
+
+  const penztar = db.prepare("SELECT pu_bank_id FROM pu_bank WHERE bank_penztar = 'P' ORDER BY pu_bank_id").pluck().get() as number;
+  const jarmu = db.prepare('INSERT INTO ti_felh_gepjarmu (k_gepjarmu_id, nev, sofor, rendszam) VALUES (?,?,?,?)');
+  jarmu.run(1, 'Pesti túra', 'Kovács Gábor', 'ABC-123');
+  jarmu.run(2, 'Dunántúli túra', 'Varga Ödön', 'XYZ-987');
+  db.prepare('INSERT INTO ti_felh_vevo (pn_torzs_id, pu_bank_id, nev, irsz, telepules, utca) VALUES (?,?,?,?,?,?)').run(
+    FELH_SEED.keszpenzesVevo, penztar, 'Csaba Építőanyag pult', '6600', 'Szentes', 'Kossuth tér 1.',
+  );
+
+  // the places' stock of the Budapest warehouse as lots, a serial-numbered and an expiring item beside it
+  const lot = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,?)');
+  lot.run('A100', '2', null, null, 160.5);
+  lot.run('K501', '2', null, null, 258);
+  lot.run('K501', '2', 'L-K501-RAKLAP', null, 192);
+  lot.run('K502', '2', null, null, 1015);
+  lot.run(FELH_SEED.gyariSzamos, '2', 'NSZ-0001', null, 1);
+  lot.run(FELH_SEED.gyariSzamos, '2', 'NSZ-0002', null, 1);
+  lot.run(FELH_SEED.lejaratos, '2', 'NT-2027A', '2027.06.30', 6);
+  lot.run(FELH_SEED.recept, '2', null, null, 12);
+
+  // a barcode for a box of 12 nuts, the export price in euros and the customer's own euro price
+  db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?,?,?,?)').run(FELH_SEED.eurosCikk, FELH_SEED.vonalkod, '12', 9);
+  db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?,?,?,?,?)').run(FELH_SEED.eurosCikk, 'EXPORT', 2.85, 0, 'EUR');
+  const c = db.prepare('SELECT nev, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?').get(FELH_SEED.eurosCikk) as { nev: string; pu_afa_kulcs_id: string };
+  db.prepare('INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, pu_afa_kulcs_id) VALUES (?,?,?)').run(FELH_SEED.eurosCikk, c.nev, c.pu_afa_kulcs_id);
+  db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'V', ?, 'EUR', 2.7, 0, ?)").run(
+    FELH_SEED.eurosVevo, FELH_SEED.eurosCikk, nappal(60),
+  );
+  // the central bank's euro rate for the last fortnight, so that a document of today has one
+  const arf = db.prepare("INSERT OR IGNORE INTO pu_arfolyam (pu_devizanem_id, datum, arfolyam) VALUES ('EUR', ?, ?)");
+  for (let n = 14; n >= 0; n--) arf.run(nappal(n), (398 + (n % 5) * 0.35).toFixed(2));
+
+  // approved documents of the customer Alföld (its earlier prices), an open one, and one outside the window
+  const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;
+  const fej = db.prepare(
+    `INSERT INTO ti_felh (ti_felh_id, iktatoszam, datum, k_egyseg_id, pn_torzs_id, k_gepjarmu_id, pu_bank_id, fiktiv_, kulso_hivatkozas, megjegyzes,
+     sm_munkatars_id, rogzites, jovahagyva_, kiegyenlitve_, kereso) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+  );
+  const sor = db.prepare(
+    `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee,
+     egysegar, engedmeny, ar_prioritas, ar_prioritas_id, fiktiv_, saj_netto, saj_brutto) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+  );
+  const lotId = (cikk: string, egyseg: string) =>
+    db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id').pluck().get(cikk, egyseg) as number;
+  const docs: [number, string | null, number, number, string, number, number][] = [
+    // id, number, days ago, customer, note, approved, paid
+    [1, 'FELH-2026-0001', 20, 1, 'Havi anyagkiadás', 1, 1],
+    [2, 'FELH-2026-0002', 6, 1, 'Sürgős kiadás', 1, 0],
+    [3, null, 2, 2, 'Előkészítve', 0, 0],
+    [4, 'FELH-2026-0003', 70, 1, 'Régi kiadás', 1, 1],
+  ];
+  for (const [id, szam, nap, vevo, megj, jov, kieg] of docs) {
+    const datum = nappal(nap);
+    fej.run(id, szam, datum, '2', vevo, id === 2 ? 1 : null, null, '0', null, megj, demo, `${datum} 09:1${id}`, jov, kieg, '');
+  }
+  const a100 = lotId('A100', '2');
+  sor.run(1, 1, 'A', '2', 'A100', a100, '10', 'kg', '10', 'kg', '1700', '0', 1, 'VEVO', '0', '17000', '21590');
+  sor.run(2, 1, 'A', '2', 'A100', a100, '4', 'kg', '4', 'kg', '1650', '2', 9, 'KEZI', '0', '6468', '8214.36');
+  sor.run(2, 2, 'V', '2', 'K502', null, '5', 'db', '5', 'db', '1290', '0', 2, 'KATALOGUS', '0', '-6450', '-8191.5');
+  sor.run(3, 1, 'A', '2', 'K502', lotId('K502', '2'), '15', 'db', '15', 'db', '1290', '0', 2, 'KATALOGUS', '0', '19350', '24574.5');
+  sor.run(4, 1, 'A', '2', 'A100', a100, '2', 'kg', '2', 'kg', '1600', '0', 1, 'VEVO', '0', '3200', '4064');
+  db.exec(`UPDATE ti_felh SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || rogzites || ' ' || IFNULL(megjegyzes, '') || ' ' ||
+    IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), ''))`);
+  for (const id of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor ORDER BY ti_felh_sor_id').pluck().all() as number[]) tarhelySorIgazit(db, id);
+
+  // the edition users' redirections of the goods-issue entry, beside those they already have
+  for (const [login, pair] of Object.entries(FELH_PAROK)) {
+    const u = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
+    if (u === undefined) continue;
+    const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(u) as string | null | undefined;
+    const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), pair];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(u, JSON.stringify(parok));
+  }
+}
