@@ -92,6 +92,8 @@ import * as bankMozgas from './routes/bankMozgas';
 import * as bankMozgasSeed from './seed/bankMozgas';
 import * as felhasznalas from './routes/felhasznalas';
 import * as felhasznalasSeed from './seed/felhasznalas';
+import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
+import * as tarhelyLekerdezoSeed from './seed/tarhelyLekerdezo';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -162,6 +164,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'tarhelyValtas', schema: tarhelyValtasSeed.schema, seed: tarhelyValtasSeed.seed, routes: tarhelyValtas.routes },
   { nev: 'bankMozgas', schema: bankMozgasSeed.schema, seed: bankMozgasSeed.seed, routes: bankMozgas.routes },
   { nev: 'felhasznalas', schema: felhasznalasSeed.schema, seed: felhasznalasSeed.seed, routes: felhasznalas.routes },
+  { nev: 'tarhelyLekerdezo', schema: tarhelyLekerdezoSeed.schema, seed: tarhelyLekerdezoSeed.seed, routes: tarhelyLekerdezo.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -133,8 +133,9 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
   const s = sorok(db, id);
   if (s.length === 0) hiba('A tárhely váltásnak nincs tétele, nem hagyható jóvá.');
   const bizSor = db.prepare(
-    `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_) VALUES (?,?,?,?,?,?,?,?,1)`,
+    `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam) VALUES (?,?,?,?,?,?,?,?,1,?)`,
   );
+  const iktato = db.prepare('SELECT iktatoszam FROM k_th_valt WHERE k_th_valt_id = ?').pluck().get(id) as string | null;
   const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit) VALUES (?,?,?,?)');
   const datum = (db.prepare('SELECT datum FROM k_th_valt WHERE k_th_valt_id = ?').pluck().get(id) as string) ?? most.datum;
   const atvitt: NyersSor[] = [];
@@ -144,12 +145,12 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
       .prepare("SELECT raklap_menny FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')")
       .pluck()
       .get(x.k_tarhely_id, x.ck_cikk_id, x.gyari_szam) as string | null | undefined;
-    const ki = Number(bizSor.run(TH_VALT_TIPUS, id, -1, x.k_egyseg_id, x.ck_cikk_id, x.gyari_szam, datum, tarolt(menny)).lastInsertRowid);
+    const ki = Number(bizSor.run(TH_VALT_TIPUS, id, -1, x.k_egyseg_id, x.ck_cikk_id, x.gyari_szam, datum, tarolt(menny), iktato).lastInsertRowid);
     helyKeszletValtozik(db, {
       helyId: x.k_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: ellentett(menny), minusz: raktarSzabaly(db, x.k_egyseg_id)?.minusz_keszlet_ === 1, mee: x.tarhely_mee,
     });
     mozg.run(ki, x.k_tarhely_id, tarolt(ellentett(menny)), most.ido);
-    const be = Number(bizSor.run(TH_VALT_TIPUS, id, 1, x.k_uj_egyseg_id, x.ck_cikk_id, x.gyari_szam, datum, tarolt(menny)).lastInsertRowid);
+    const be = Number(bizSor.run(TH_VALT_TIPUS, id, 1, x.k_uj_egyseg_id, x.ck_cikk_id, x.gyari_szam, datum, tarolt(menny), iktato).lastInsertRowid);
     helyKeszletValtozik(db, { helyId: x.k_uj_tarhely_id, cikk: x.ck_cikk_id, gyariSzam: x.gyari_szam, valtozas: menny, minusz: true, mee: x.tarhely_mee, raklap });
     mozg.run(be, x.k_uj_tarhely_id, tarolt(menny), most.ido);
     db.prepare('UPDATE k_th_valt_sor SET ki_sor_id = ?, be_sor_id = ? WHERE k_th_valt_sor_id = ?').run(ki, be, x.k_th_valt_sor_id);
@@ -159,7 +160,6 @@ export function thValtJovahagy(db: Database.Database, id: number, most: { ido: s
   if (atvitt.length > 0) {
     // an internal delivery note of the source warehouse, received by the target's warehouse
     const szam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: `SZL-${most.datum.slice(0, 4)}-`, jegy: 4 });
-    const iktato = db.prepare('SELECT iktatoszam FROM k_th_valt WHERE k_th_valt_id = ?').pluck().get(id) as string | null;
     szallev = Number(
       db
         .prepare(

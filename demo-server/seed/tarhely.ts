@@ -73,8 +73,11 @@ CREATE TABLE k_tarhely_biz_sor (
   datum TEXT NOT NULL,
   -- the line's quantity without its sign; the sign is the direction
   mennyiseg TEXT NOT NULL,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  -- the document's number, as the movements query finds and shows it
+  bizonylatszam TEXT
 );
+CREATE INDEX k_tarhely_biz_sor_szam ON k_tarhely_biz_sor (bizonylatszam);
 CREATE INDEX k_tarhely_biz_sor_biz ON k_tarhely_biz_sor (tipus, biz_id, sor_id);
 CREATE INDEX k_tarhely_biz_sor_egyseg ON k_tarhely_biz_sor (k_egyseg_id);
 CREATE INDEX k_tarhely_biz_sor_cikk ON k_tarhely_biz_sor (ck_cikk_id);
@@ -104,8 +107,8 @@ export const TARHELY_TIPUSOK: readonly (readonly [string, string])[] = [
 
 const SEED_IDO = '2025.03.01 08:00';
 
-/** The demo documents with place lines: a production receipt, a goods issue and an approved issue. */
-export const DEMO_BIZ = { gyar: 501, szallitolevel: 601, jovahagyott: 602 } as const;
+/** The demo documents with place lines: a production receipt, a goods issue, an approved issue and a picking. */
+export const DEMO_BIZ = { gyar: 501, szallitolevel: 601, jovahagyott: 602, kiszedes: 701 } as const;
 
 export function seed(db: Database.Database): void {
   const raktar = db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?,?,?)');
@@ -163,17 +166,20 @@ export function seed(db: Database.Database): void {
   keszlet.run(helyId('1', 'K/01'), 'K502', null, null, '15');
 
   const sor = db.prepare(
-    `INSERT INTO k_tarhely_biz_sor (sor_id, tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_)
-     VALUES (?,?,?,?,?,?,?,?,?,?)`,
+    `INSERT INTO k_tarhely_biz_sor (sor_id, tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam)
+     VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
   );
-  sor.run(1, 'gyar', DEMO_BIZ.gyar, 1, '2', 'K501', null, '2025.03.03', '10', 0);
-  sor.run(2, 'gyar', DEMO_BIZ.gyar, 1, '2', 'K502', null, '2025.03.03', '24', 0);
-  sor.run(3, 'szallitolevel', DEMO_BIZ.szallitolevel, -1, '2', 'K501', null, '2025.03.04', '5', 0);
-  sor.run(4, 'szallitolevel', DEMO_BIZ.szallitolevel, -1, '2', 'A100', null, '2025.03.04', '12.5', 0);
-  sor.run(5, 'szallitolevel', DEMO_BIZ.jovahagyott, -1, '2', 'K502', null, '2025.03.02', '20', 1);
+  sor.run(1, 'gyar', DEMO_BIZ.gyar, 1, '2', 'K501', null, '2025.03.03', '10', 0, 'GYB-2025-0501');
+  sor.run(2, 'gyar', DEMO_BIZ.gyar, 1, '2', 'K502', null, '2025.03.03', '24', 0, 'GYB-2025-0501');
+  sor.run(3, 'szallitolevel', DEMO_BIZ.szallitolevel, -1, '2', 'K501', null, '2025.03.04', '5', 0, 'SZL-2025-0601');
+  sor.run(4, 'szallitolevel', DEMO_BIZ.szallitolevel, -1, '2', 'A100', null, '2025.03.04', '12.5', 0, 'SZL-2025-0601');
+  sor.run(5, 'szallitolevel', DEMO_BIZ.jovahagyott, -1, '2', 'K502', null, '2025.03.02', '20', 1, 'SZL-2025-0602');
+  // a picking that took goods off a place
+  sor.run(6, 'kiszed', DEMO_BIZ.kiszedes, -1, '2', 'K501', null, '2025.03.04', '2', 1, 'KI-2025-0701');
   const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit) VALUES (?,?,?,?)');
   mozg.run(1, helyId('2', 'B/01/1'), '4', SEED_IDO);
   mozg.run(3, helyId('2', 'B/01/1'), '-2', SEED_IDO);
   mozg.run(5, helyId('2', 'B/03/1'), '-20', SEED_IDO);
+  mozg.run(6, helyId('2', 'B/02/1'), '-2', '2025.03.04 09:15');
 }
 

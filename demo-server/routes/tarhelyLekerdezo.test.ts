@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { gongyolt } from './tarhelyLekerdezo';
+import { tarolt } from './tarhely';
+
+const s = tesztSzerver({ demo: {}, pelvo: {} });
+const { get, send } = s;
+
+const helyId = (egyseg: string, nev: string) =>
+  s.db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(egyseg, nev) as number;
+const forras = (hely: number, cikk: string) =>
+  s.db.prepare('SELECT k_tarhely_keszlet_id FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL').pluck().get(hely, cikk) as number;
+
+interface Mozgas {
+  k_tarhely_nev: string;
+  bizonylatszam: string;
+  mennyiseg_tarhely: string;
+  gongyolt_menny: string;
+  cel_tipus: string | null;
+  cel_id: number | null;
+  tipus_sz: string;
+}
+
+describe('the running quantity of place movements', () => {
+  const m = (id: number, datum: string, rogzites: string | null, mennyiseg: string) => ({ k_tarhely_mozg_id: id, datum, rogzites, mennyiseg });
+  it.each([
+    ['in the order of the dates', [m(1, '2025.03.02', null, '5'), m(2, '2025.03.01', null, '10')], { 2: '10', 1: '15' }],
+    ['within a date in the order of recording', [m(1, '2025.03.01', '10:00', '-4'), m(2, '2025.03.01', '09:00', '6')], { 2: '6', 1: '2' }],
+    ['exactly on decimals', [m(1, '2025.03.01', null, '0.1'), m(2, '2025.03.01', null, '0.2'), m(3, '2025.03.02', null, '-0.3')], { 1: '0.1', 2: '0.3', 3: '0' }],
+    ['by the id when date and recording agree', [m(7, '2025.03.01', 'x', '1'), m(3, '2025.03.01', 'x', '2')], { 3: '2', 7: '3' }],
+  ])('%s', (_, sorok, vart) => {
+    const g = gongyolt(sorok);
+    expect(Object.fromEntries([...g].map(([id, t]) => [id, tarolt(t)]))).toEqual(Object.fromEntries(Object.entries(vart)));
+  });
+});
+
+describe('the storage-place queries', () => {
+  it('lists the moves of an approved transfer with both places and the running totals, and opens the transfer', async () => {
+    const a = helyId('2', 'A/04/1');
+    const b = helyId('2', 'A/04/2');
+    s.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, 'K502', NULL, '9')").run(a);
+    const v = await send('POST', '/tarhely-valtas', { k_egyseg_id: '2', datum: '2025.05.01' });
+    const id = v.fej.k_th_valt_id as number;
+    await send('POST', `/tarhely-valtas/${id}/sor`, { k_keszlet_id: forras(a, 'K502'), k_tarhely_id: a, k_uj_tarhely_id: b, mennyiseg_tarhely: '3' });
+    await send('POST', `/tarhely-valtas/${id}/jovahagy`);
+    const r = await get(`/tarhely-mozgas?page=1&per_page=25&bizonylatszam=${encodeURIComponent(v.fej.iktatoszam)}`);
+    expect(r.total).toBe(2);
+    expect(r.data.map((x: Mozgas) => [x.k_tarhely_nev, x.mennyiseg_tarhely, x.gongyolt_menny, x.tipus_sz, x.cel_tipus, x.cel_id])).toEqual([
+      ['A/04/1', '-3', '-3', 'Kitárolás', 'th_valt', id],
+      ['A/04/2', '3', '3', 'Betárolás', 'th_valt', id],
+    ]);
+    expect(r.data[0]).toMatchObject({ keszlet_tarhely: '6', k_egyseg_id: '2' });
+    // the stock query shows the moved quantity on the target place, with its movements
+    const k = await get(`/tarhely-lekerdezo?page=1&per_page=50&k_egyseg_id=2&q=${encodeURIComponent('A/04/2')}`);
+    const cel = k.data.find((x: { ck_cikk_id: string }) => x.ck_cikk_id === 'K502');
+    expect(cel).toMatchObject({ k_tarhely_nev: 'A/04/2', mennyiseg_tarhely: '3', tarhely_ossz_keszlet: '3' });
+    const mozg = await get(`/tarhely-lekerdezo/${cel.k_keszlet_tarhely_id}/mozgasok`);
+    expect(mozg.items.map((x: Mozgas) => x.mennyiseg_tarhely)).toEqual(['3']);
+  });
+
+  it('lists no movement without an item or a document number, and filters an item by warehouse and place', async () => {
+    expect(await get('/tarhely-mozgas?page=1&per_page=25&k_egyseg_id=2')).toMatchObject({ data: [], total: 0 });
+    const r = await get('/tarhely-mozgas?page=1&per_page=50&ck_cikk_id=K501&k_tarhely_nev=b%2002');
+    expect(r.data.map((x: Mozgas) => [x.k_tarhely_nev, x.bizonylatszam, x.mennyiseg_tarhely, x.cel_tipus])).toEqual([['B/02/1', 'KI-2025-0701', '-2', 'kiszed']]);
+    const gy = await get('/tarhely-mozgas?page=1&per_page=50&ck_cikk_id=K501&gyari_szam=L-%25');
+    expect(gy.data.every((x: { gyari_szam: string }) => x.gyari_szam === 'L-K501-RAKLAP')).toBe(true);
+    expect(gy.total).toBeGreaterThan(0);
+  });
+
+  it('shows the reservations of a row, with and without an order', async () => {
+    const k = await get(`/tarhely-lekerdezo?page=1&per_page=50&k_egyseg_id=2&q=${encodeURIComponent('B/01/1')}`);
+    const sor = k.data.find((x: { ck_cikk_id: string }) => x.ck_cikk_id === 'K501');
+    const f = await get(`/tarhely-lekerdezo/${sor.k_keszlet_tarhely_id}/foglalasok`);
+    expect(f.items.map((x: { k_rendeles_id: number | null; egyenleg: string }) => [x.k_rendeles_id !== null, x.egyenleg])).toEqual([
+      [true, '30'],
+      [false, '12,5'],
+    ]);
+  });
+
+  it('lists the empty places on the Pelvo layout only when asked, keyed by the place and 0', async () => {
+    const alap = await get('/tarhely-lekerdezo-pelvo?page=1&per_page=500&k_egyseg_id=1');
+    const ures = await get('/tarhely-lekerdezo-pelvo?page=1&per_page=500&k_egyseg_id=1&ures=1');
+    expect(alap.data.every((x: { k_keszlet_tarhely_id: number | null }) => x.k_keszlet_tarhely_id !== null)).toBe(true);
+    expect(alap.total).toBeLessThan(ures.total);
+    const urese = ures.data.find((x: { k_tarhely_nev: string }) => x.k_tarhely_nev === 'K/04');
+    expect(urese).toMatchObject({ sor_id: `${helyId('1', 'K/04')}-0`, k_keszlet_tarhely_id: null, mennyiseg_tarhely: null });
+    const rend = await get('/tarhely-lekerdezo-pelvo?page=1&per_page=500&k_egyseg_id=2&ures=1&sort_by=k_tarhely_nev&sort_dir=desc');
+    expect(rend.data[0].k_tarhely_nev).toBe('Ö/02');
+    // a sort key off the list falls back to the server's own order
+    expect((await get('/tarhely-lekerdezo-pelvo?page=1&per_page=5&sort_by=constructor')).data).toHaveLength(5);
+  });
+
+  it.each([
+    ['approved only', 'jovahagyva=1', (x: { jovahagyva_: number }) => x.jovahagyva_ === 1],
+    ['unapproved only', 'jovahagyva=0', (x: { jovahagyva_: number }) => x.jovahagyva_ === 0],
+    ['by an item on a line', 'cikk=a100', (x: { cikkek: string }) => x.cikkek.includes('A100')],
+    ['by the remark, a space for any run', `q=${encodeURIComponent('központi raktár')}`, (x: { megjegyzes: string }) => x.megjegyzes === 'Átadás a központi raktárnak'],
+  ])('lists the transfers %s', async (_, param, jo) => {
+    const r = await get(`/tarhely-valtas-lekerdezo?page=1&per_page=100&${param}`);
+    expect(r.data.length).toBeGreaterThan(0);
+    expect(r.data.every(jo)).toBe(true);
+  });
+
+  it('sorts the transfers by a listed column only, and names their targets and items', async () => {
+    const r = await get('/tarhely-valtas-lekerdezo?page=1&per_page=100&sort_by=datum&sort_dir=asc');
+    const datumok = r.data.map((x: { datum: string }) => x.datum);
+    expect(datumok).toEqual([...datumok].sort());
+    expect(r.data.find((x: { iktatoszam: string }) => x.iktatoszam === 'TV-2025-0003')).toMatchObject({ hova_tarhely: 'B/02/1, A/03/2', cikkek: 'K501, A100', jovahagyva_: 0 });
+    expect((await get('/tarhely-valtas-lekerdezo/lov')).raktarak).toEqual([
+      { id: '1', text: expect.stringContaining('1 — ') },
+      { id: '2', text: '2 — Budapesti raktár' },
+    ]);
+  });
+
+  it('gives the Pelvo user the Pelvo layout of the stock query', () => {
+    const ertek = s.db.prepare("SELECT p.ertek FROM munkatars_parameter p JOIN munkatars m ON m.sm_munkatars_id = p.sm_munkatars_id WHERE m.login_nev = 'pelvo' AND p.nev = 'SCREEN_PATH'").pluck().get() as string;
+    expect(JSON.parse(ertek)).toContainEqual({ errol: 'tarhely-lekerdezo', erre: 'tarhely-lekerdezo-pelvo' });
+  });
+});

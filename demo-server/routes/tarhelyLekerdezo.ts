@@ -1,0 +1,356 @@
+/**
+ * The queries over storage places: the stock on places (`/tarhely-lekerdezo`, with the movements and
+ * the reservations of a selected row, and the Pelvo layout `/tarhely-lekerdezo-pelvo` that also lists
+ * the empty places), the place movements (`/tarhely-mozgas`) and the transfers (`/tarhely-valtas-lekerdezo`).
+ *
+ * Every figure is computed here on exact decimals: the running quantity of a movement is the stock of
+ * its place, item and lot after it, accumulated over all their movements in the order of date and,
+ * within a date, of recording, whatever the filter leaves on the page.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { helyek, hiba, jelzo, kerParams, kerQuery, lapoz, sajat, szamId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { keresoMinta } from './torzs';
+import { kiir, tiz } from './tarhely';
+import { TH_VALT_KEPERNYOK } from './tarhelyValtas';
+import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+const LEKERDEZO = ['tarhely-lekerdezo', 'tarhely-lekerdezo-pelvo'];
+const MOZGAS = ['tarhely-mozgas'];
+
+/** The document kind of a place-document line as the client opens it; a production receipt has no screen of its own. */
+const CEL_TIPUS: Readonly<Record<string, string>> = { szallitolevel: 'szallitolevel', selejt: 'selejt', szet_rak: 'szet_rak', th_valt: 'th_valt', kiszed: 'kiszed' };
+const TIPUS_SZ: Readonly<Record<string, readonly [string, string]>> = {
+  gyar: ['Gyártás betárolás', 'Gyártás kitárolás'],
+  szallitolevel: ['Visszáru betárolás', 'Kiadás'],
+  th_valt: ['Betárolás', 'Kitárolás'],
+  kiszed: ['Betárolás', 'Kiszedés'],
+};
+
+const raktarLov = (db: Database.Database) =>
+  db
+    .prepare("SELECT e.k_egyseg_id AS id, e.k_egyseg_id || ' — ' || e.nev AS text FROM k_egyseg e JOIN k_tarhely_raktar r ON r.k_egyseg_id = e.k_egyseg_id WHERE r.tarolasi_hely_ = 1 ORDER BY e.k_egyseg_id")
+    .all();
+
+/** The stock of items (lots) standing on the given places, and over a warehouse's places: exact sums. */
+function osszegek(db: Database.Database, sorok: readonly Sor[]) {
+  const kulcs = (hely: unknown, cikk: unknown, gyari: unknown) => `${String(hely)}|${String(cikk)}|${String(gyari ?? '')}`;
+  const cikkek = [...new Set(sorok.map((r) => r.ck_cikk_id).filter((c) => c !== null && c !== undefined))];
+  const hely = new Map<string, Tizedes>();
+  const raktar = new Map<string, Tizedes>();
+  const helyOssz = new Map<number, Tizedes>();
+  const helyDb = new Map<string, number>();
+  if (cikkek.length) {
+    for (const k of db
+      .prepare(`SELECT k.k_tarhely_id, k.ck_cikk_id, k.gyari_szam, k.mennyiseg, t.k_egyseg_id FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE k.ck_cikk_id IN (${helyek(cikkek)})`)
+      .all(...cikkek) as Sor[]) {
+      const t = tiz(k.mennyiseg);
+      hely.set(kulcs(k.k_tarhely_id, k.ck_cikk_id, k.gyari_szam), t);
+      const rk = `${String(k.k_egyseg_id)}|${String(k.ck_cikk_id)}`;
+      raktar.set(rk, tizedesOsszeg([raktar.get(rk) ?? tiz(0), t]));
+      if (t.n !== 0n) helyDb.set(rk, (helyDb.get(rk) ?? 0) + 1);
+    }
+  }
+  const helyIdk = [...new Set(sorok.map((r) => r.k_tarhely_id))];
+  if (helyIdk.length) {
+    for (const k of db.prepare(`SELECT k_tarhely_id, mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id IN (${helyek(helyIdk)})`).all(...helyIdk) as Sor[]) {
+      const id = k.k_tarhely_id as number;
+      helyOssz.set(id, tizedesOsszeg([helyOssz.get(id) ?? tiz(0), tiz(k.mennyiseg)]));
+    }
+  }
+  return {
+    hely: (r: Sor) => hely.get(kulcs(r.k_tarhely_id, r.ck_cikk_id, r.gyari_szam)) ?? tiz(0),
+    raktar: (r: Sor) => raktar.get(`${String(r.k_egyseg_id)}|${String(r.ck_cikk_id)}`) ?? tiz(0),
+    helyDb: (r: Sor) => helyDb.get(`${String(r.k_egyseg_id)}|${String(r.ck_cikk_id)}`) ?? 0,
+    helyOssz: (id: unknown) => helyOssz.get(id as number) ?? tiz(0),
+  };
+}
+
+// ---- movements ---------------------------------------------------------------------------------
+
+const MOZG_OSZLOPOK = `m.k_tarhely_mozg_id, m.k_tarhely_id, t.k_egyseg_id, e.nev AS k_egyseg_nev, b.bizonylatszam, b.tipus, b.biz_id, b.szorzo,
+  b.datum, m.modosit AS rogzites, b.ck_cikk_id, b.gyari_szam, c.nev AS cikk_nev, t.k_tarhely_nev, t.szektor, m.mennyiseg,
+  c.k_raktar_mee_id AS k_mennyisegi_egyseg_id, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev, k.k_tarhely_keszlet_id AS k_keszlet_id`;
+const MOZG_FROM = `FROM k_tarhely_mozg m JOIN k_tarhely_biz_sor b ON b.sor_id = m.sor_id JOIN k_tarhely t ON t.k_tarhely_id = m.k_tarhely_id
+  JOIN k_egyseg e ON e.k_egyseg_id = t.k_egyseg_id JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id
+  LEFT JOIN k_th_valt v ON b.tipus = 'th_valt' AND v.k_th_valt_id = b.biz_id LEFT JOIN munkatars mt ON mt.sm_munkatars_id = v.sm_munkatars_id
+  LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_id = m.k_tarhely_id AND k.ck_cikk_id = b.ck_cikk_id AND IFNULL(k.gyari_szam, '') = IFNULL(b.gyari_szam, '')`;
+const MOZG_SELECT = `${MOZG_OSZLOPOK} ${MOZG_FROM}`;
+/** The order of accumulation within a place, item and lot. */
+const GONGYOLES = (a: Sor, b: Sor) =>
+  String(a.datum).localeCompare(String(b.datum)) || String(a.rogzites ?? '').localeCompare(String(b.rogzites ?? '')) || (a.k_tarhely_mozg_id as number) - (b.k_tarhely_mozg_id as number);
+
+/** The running quantity after each movement: its place, item and lot, over every movement of theirs. */
+export function gongyolt(mozgasok: readonly { k_tarhely_mozg_id: number; datum: string; rogzites: string | null; mennyiseg: string }[]): Map<number, Tizedes> {
+  const ki = new Map<number, Tizedes>();
+  let osszeg = tiz(0);
+  for (const m of [...mozgasok].sort(GONGYOLES as (a: object, b: object) => number)) {
+    osszeg = tizedesOsszeg([osszeg, tiz(m.mennyiseg)]);
+    ki.set(m.k_tarhely_mozg_id, osszeg);
+  }
+  return ki;
+}
+
+/** The movement rows as the client shows them: figures formatted, the running quantity and the stocks added. */
+function mozgasSorok(db: Database.Database, sorok: Sor[]): Sor[] {
+  if (sorok.length === 0) return [];
+  const csoport = (r: Sor) => `${String(r.k_tarhely_id)}|${String(r.ck_cikk_id)}|${String(r.gyari_szam ?? '')}`;
+  const csoportok = new Map<string, Sor>();
+  for (const r of sorok) csoportok.set(csoport(r), r);
+  const futo = new Map<number, Tizedes>();
+  const osszes = db.prepare(
+    `SELECT m.k_tarhely_mozg_id, b.datum, m.modosit AS rogzites, m.mennyiseg FROM k_tarhely_mozg m JOIN k_tarhely_biz_sor b ON b.sor_id = m.sor_id
+     WHERE m.k_tarhely_id = ? AND b.ck_cikk_id = ? AND IFNULL(b.gyari_szam, '') = IFNULL(?, '')`,
+  );
+  for (const r of csoportok.values()) {
+    const g = gongyolt(osszes.all(r.k_tarhely_id, r.ck_cikk_id, r.gyari_szam) as { k_tarhely_mozg_id: number; datum: string; rogzites: string | null; mennyiseg: string }[]);
+    for (const [id, t] of g) futo.set(id, t);
+  }
+  const ossz = osszegek(db, sorok);
+  return sorok.map((r) => {
+    const { tipus, biz_id, szorzo, mennyiseg, ...x } = r;
+    const t = tiz(mennyiseg);
+    const cel = sajat(CEL_TIPUS, tipus) ?? null;
+    const nevek = sajat(TIPUS_SZ, tipus);
+    return {
+      ...x,
+      tipus_sz: nevek ? nevek[(szorzo as number) > 0 ? 0 : 1] : null,
+      lejarati_ido: null,
+      mennyiseg_mee: null,
+      ck_cikk_mee_nev: null,
+      mennyiseg_tarhely: kiir(t),
+      gongyolt_menny: kiir(futo.get(r.k_tarhely_mozg_id as number) ?? null),
+      keszlet_raktar: kiir(ossz.raktar(r)),
+      keszlet_tarhely: kiir(ossz.hely(r)),
+      cel_tipus: cel,
+      cel_id: cel ? biz_id : null,
+    };
+  });
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/tarhely-lekerdezo': { kepernyo: LEKERDEZO },
+    '/tarhely-lekerdezo-pelvo': { kepernyo: LEKERDEZO },
+    '/tarhely-mozgas': { kepernyo: MOZGAS },
+    '/tarhely-valtas-lekerdezo': { kepernyo: TH_VALT_KEPERNYOK },
+  });
+
+  // ---- stock on places ---------------------------------------------------------------------
+
+  app.get('/tarhely-lekerdezo/lov', () => ({ raktarak: raktarLov(db) }));
+
+  const KESZLET_FROM = `FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id`;
+  const VAN = "k.mennyiseg <> '0'";
+
+  app.get('/tarhely-lekerdezo', (req) => {
+    const q = kerQuery(req);
+    const felt = [VAN];
+    const params: unknown[] = [];
+    const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár');
+    if (egyseg) {
+      felt.push('t.k_egyseg_id = ?');
+      params.push(egyseg);
+    }
+    const kereso = szovegSzuro(q.q);
+    if (kereso) {
+      const minta = keresoMinta(kereso);
+      felt.push("(magyar_kereso(k.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR t.vonalkod = ?)");
+      params.push(minta, minta, minta, kereso);
+    }
+    const lap = lapoz<Sor>(db, q, {
+      select: `k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_id, k.k_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev,
+        k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, t.k_tarhely_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee, k.raklap_menny, t.vonalkod AS k_tarhely_vonalkod`,
+      from: `${KESZLET_FROM} WHERE ${felt.join(' AND ')}`,
+      params,
+      order: 't.k_egyseg_id, t.nev_rend, k.ck_cikk_id, k.k_tarhely_keszlet_id',
+    });
+    const ossz = osszegek(db, lap.data);
+    return {
+      ...lap,
+      data: lap.data.map(({ mennyiseg, raklap_menny, ...r }) => ({
+        ...r, ck_gyari_nev: null, lejarati_ido: null, szall_cikkszam: null, mennyiseg_tarhely: kiir(tiz(mennyiseg)), raklap_brutto: null, magassag: null,
+        raklap_tipus_sz: raklap_menny ? 'Raklap' : null, db_per_karton: raklap_menny ? kiir(tiz(raklap_menny)) : null, th_megjegyzes: null,
+        tarhely_ossz_keszlet: kiir(ossz.helyOssz(r.k_tarhely_id)), cikk_keszlet: kiir(ossz.raktar(r)), tarhely_db: ossz.helyDb(r), eltero_: 0,
+      })),
+    };
+  });
+
+  /** The stock-on-place row of the path, or an empty place ("<place>-0" on the Pelvo list has no row). */
+  const keszletSor = (id: unknown) => {
+    const r = db.prepare('SELECT k_tarhely_id, ck_cikk_id, gyari_szam FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = ?').get(szamId(id, 'tárhely készlet')) as Sor | undefined;
+    if (!r) hiba('Nincs ilyen tárhely készlet.');
+    return r;
+  };
+
+  app.get('/tarhely-lekerdezo/:id/mozgasok', (req) => {
+    const r = keszletSor(kerParams(req).id);
+    const sorok = db
+      .prepare(`SELECT ${MOZG_SELECT} WHERE m.k_tarhely_id = ? AND b.ck_cikk_id = ? AND IFNULL(b.gyari_szam, '') = IFNULL(?, '') ORDER BY b.datum DESC, m.modosit DESC, m.k_tarhely_mozg_id DESC LIMIT 200`)
+      .all(r.k_tarhely_id, r.ck_cikk_id, r.gyari_szam) as Sor[];
+    return { items: mozgasSorok(db, sorok) };
+  });
+
+  app.get('/tarhely-lekerdezo/:id/foglalasok', (req) => {
+    const r = keszletSor(kerParams(req).id);
+    const items = db
+      .prepare(
+        `SELECT f.k_foglalas_id, f.k_rendeles_id, o.iktatoszam AS k_rendeles_iktato, p.cegnev, f.kulso_megjegyzes, f.mennyiseg, f.datum
+         FROM k_tarhely_foglalas f LEFT JOIN k_rendeles o ON o.k_rendeles_id = f.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id
+         WHERE f.ck_cikk_id = ? AND IFNULL(f.gyari_szam, '') = IFNULL(?, '') AND f.mennyiseg <> '0' ORDER BY f.datum, f.k_foglalas_id`,
+      )
+      .all(r.ck_cikk_id, r.gyari_szam) as Sor[];
+    return { items: items.map(({ mennyiseg, ...f }) => ({ ...f, egyenleg: kiir(tiz(mennyiseg)) })) };
+  });
+
+  const PELVO_REND: Readonly<Record<string, string>> = { k_egyseg_id: 't.k_egyseg_id', k_tarhely_nev: 't.nev_rend', ck_cikk_nev: 'c.nev_rend', mennyiseg_tarhely: 'CAST(k.mennyiseg AS REAL)' };
+
+  app.get('/tarhely-lekerdezo-pelvo', (req) => {
+    const q = kerQuery(req);
+    const ures = jelzo(q.ures);
+    const felt: string[] = [ures ? `(k.k_tarhely_keszlet_id IS NULL OR ${VAN})` : `${VAN}`];
+    const params: unknown[] = [];
+    const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár');
+    if (egyseg) {
+      felt.push('t.k_egyseg_id = ?');
+      params.push(egyseg);
+    }
+    const kereso = szovegSzuro(q.q);
+    if (kereso) {
+      const minta = keresoMinta(kereso);
+      felt.push(`(magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(k.ck_cikk_id, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(k.gyari_szam, '')) LIKE ? ESCAPE '\\'
+        OR IFNULL(c.nev_kereso, '') LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(a.nev, '')) LIKE ? ESCAPE '\\')`);
+      params.push(minta, minta, minta, minta, minta);
+    }
+    const oszlop = sajat(PELVO_REND, q.sort_by);
+    const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
+    // an empty place is a place whose rows hold nothing, or that has none
+    const from = `FROM k_tarhely t JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id AND r.tarolasi_hely_ = 1
+      LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_id = t.k_tarhely_id AND ${VAN}
+      LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+      LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+      WHERE t.tipus IS NOT 'M' AND ${felt.join(' AND ')}`;
+    const lap = lapoz<Sor>(db, q, {
+      select: `t.k_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev, t.k_tarhely_nev,
+        k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, g.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee`,
+      from,
+      params,
+      order: `${oszlop ? `${oszlop} ${irany}, ` : ''}t.k_egyseg_id, t.nev_rend, t.k_tarhely_id, k.ck_cikk_id, k.k_tarhely_keszlet_id`,
+    });
+    return {
+      ...lap,
+      data: lap.data.map(({ mennyiseg, ...r }) => ({
+        sor_id: `${String(r.k_tarhely_id)}-${String(r.k_keszlet_tarhely_id ?? 0)}`, ...r, k_keszlet_id: r.k_keszlet_tarhely_id,
+        mennyiseg_tarhely: r.k_keszlet_tarhely_id === null ? null : kiir(tiz(mennyiseg)),
+        brutto_suly: null, kartonok_szama: null, meret: null, osztaly: null, szarmazasi_hely: null, kie: null, lot: r.gyari_szam ?? null, farm_code: null, farm_number: null, bevet_datum: null,
+      })),
+    };
+  });
+
+  // ---- place movements ----------------------------------------------------------------------
+
+  app.get('/tarhely-mozgas/lov', () => ({ raktarak: raktarLov(db) }));
+
+  app.get('/tarhely-mozgas/cikk', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    const items = db
+      .prepare(
+        `SELECT c.ck_cikk_id, c.nev FROM t_cikk c WHERE EXISTS (SELECT 1 FROM k_tarhely_biz_sor b WHERE b.ck_cikk_id = c.ck_cikk_id)
+         ${q ? "AND (c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY c.ck_cikk_id LIMIT 50`,
+      )
+      .all(...(q ? [`${q.replace(/[\\%_]/g, (x) => `\\${x}`)}%`, keresoMinta(q)] : []));
+    return { items };
+  });
+
+  app.get('/tarhely-mozgas', (req) => {
+    const q = kerQuery(req);
+    const cikk = szovegSzuro(q.ck_cikk_id, 'cikkszám');
+    const szam = szovegSzuro(q.bizonylatszam, 'bizonylatszám');
+    // an item or a document number is asked for: without either there is nothing to list
+    if (!cikk && !szam) return { data: [], total: 0, last_page: 1, page: 1, per_page: 25 };
+    const felt: string[] = [];
+    const params: unknown[] = [];
+    const tesz = (f: string, ...p: unknown[]) => {
+      felt.push(f);
+      params.push(...p);
+    };
+    if (cikk) tesz('b.ck_cikk_id = ?', cikk);
+    if (szam) tesz('b.bizonylatszam = ?', szam);
+    const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár');
+    if (egyseg) tesz('t.k_egyseg_id = ?', egyseg);
+    const gyari = szovegSzuro(q.gyari_szam, 'gyári szám');
+    // "%" stands for any text, every other character for itself
+    if (gyari) tesz("b.gyari_szam LIKE ? ESCAPE '\\'", gyari.replace(/[\\_]/g, (x) => `\\${x}`));
+    const hely = szovegSzuro(q.k_tarhely_nev, 'tárhely');
+    if (hely) tesz("magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\'", keresoMinta(hely));
+    const lap = lapoz<Sor>(db, q, {
+      select: MOZG_OSZLOPOK,
+      from: `${MOZG_FROM} WHERE ${felt.join(' AND ')}`,
+      params,
+      order: 't.k_egyseg_id, t.nev_rend, t.k_tarhely_id, b.datum, m.modosit, m.k_tarhely_mozg_id',
+    });
+    return { ...lap, data: mozgasSorok(db, lap.data as Sor[]) };
+  });
+
+  // ---- transfers ----------------------------------------------------------------------------
+
+  app.get('/tarhely-valtas-lekerdezo/lov', () => ({ raktarak: raktarLov(db) }));
+
+  const VALTAS_REND: Readonly<Record<string, string>> = { iktatoszam: 'v.iktatoszam', sm_munkatars_nev: 'IFNULL(mt.teljes_nev, mt.login_nev)', datum: 'v.datum', k_egyseg_nev: 'e.nev' };
+
+  app.get('/tarhely-valtas-lekerdezo', (req) => {
+    const q = kerQuery(req);
+    const felt: string[] = ['1'];
+    const params: unknown[] = [];
+    const kereso = szovegSzuro(q.q);
+    if (kereso) {
+      const minta = keresoMinta(kereso);
+      felt.push(`magyar_kereso(IFNULL(v.iktatoszam, '') || ' ' || IFNULL(mt.teljes_nev, IFNULL(mt.login_nev, '')) || ' ' || e.nev || ' ' || IFNULL(v.megjegyzes, '')) LIKE ? ESCAPE '\\'`);
+      params.push(minta);
+    }
+    const cikk = szovegSzuro(q.cikk, 'cikk');
+    if (cikk) {
+      const minta = keresoMinta(cikk);
+      felt.push(`EXISTS (SELECT 1 FROM k_th_valt_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_th_valt_id = v.k_th_valt_id
+        AND (magyar_kereso(s.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`);
+      params.push(minta, minta);
+    }
+    if (q.jovahagyva === '1' || q.jovahagyva === '0') {
+      felt.push('v.jovahagyva_ = ?');
+      params.push(Number(q.jovahagyva));
+    }
+    const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár');
+    if (egyseg) {
+      felt.push('v.k_egyseg_id = ?');
+      params.push(egyseg);
+    }
+    const oszlop = sajat(VALTAS_REND, q.sort_by);
+    const lap = lapoz<Sor>(db, q, {
+      select: `v.k_th_valt_id, v.iktatoszam, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev, v.datum, v.rogzites, e.nev AS k_egyseg_nev,
+        ms.gyartasi_szam AS munkaszam_iktato, v.megjegyzes, v.jovahagyva_`,
+      from: `FROM k_th_valt v JOIN k_egyseg e ON e.k_egyseg_id = v.k_egyseg_id LEFT JOIN munkatars mt ON mt.sm_munkatars_id = v.sm_munkatars_id
+        LEFT JOIN munkaszam ms ON ms.ti_munkaszam_id = v.ti_munkaszam_id WHERE ${felt.join(' AND ')}`,
+      params,
+      order: oszlop ? `${oszlop} ${q.sort_dir === 'asc' ? 'ASC' : 'DESC'}, v.k_th_valt_id DESC` : 'v.k_th_valt_id DESC',
+    });
+    const idk = lap.data.map((r) => r.k_th_valt_id);
+    const hova = new Map<unknown, Set<string>>();
+    const cikkek = new Map<unknown, Set<string>>();
+    if (idk.length) {
+      for (const s of db
+        .prepare(`SELECT s.k_th_valt_id, s.ck_cikk_id, u.k_tarhely_nev FROM k_th_valt_sor s JOIN k_tarhely u ON u.k_tarhely_id = s.k_uj_tarhely_id WHERE s.k_th_valt_id IN (${helyek(idk)}) ORDER BY s.sorszam`)
+        .all(...idk) as Sor[]) {
+        (hova.get(s.k_th_valt_id) ?? hova.set(s.k_th_valt_id, new Set()).get(s.k_th_valt_id)!).add(String(s.k_tarhely_nev));
+        (cikkek.get(s.k_th_valt_id) ?? cikkek.set(s.k_th_valt_id, new Set()).get(s.k_th_valt_id)!).add(String(s.ck_cikk_id));
+      }
+    }
+    return {
+      ...lap,
+      data: lap.data.map((r) => ({ ...r, hova_tarhely: [...(hova.get(r.k_th_valt_id) ?? [])].join(', ') || null, cikkek: [...(cikkek.get(r.k_th_valt_id) ?? [])].join(', ') || null })),
+    };
+  });
+}
