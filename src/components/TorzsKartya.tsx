@@ -4,19 +4,34 @@
  * nothing is chosen and no new record is being entered. Unsaved changes on the card are asked about
  * before another row or a new record replaces them, and before the tab closes.
  */
-import { useTorzsLista, type TorzsListaAllapot } from '@/components/TorzsLista';
-import { TorzsMesterKeret, useMesterRekord, type TorzsMesterSzovegek } from '@/components/TorzsMesterKeret';
+import { useEffect, useState } from 'react';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { alkalmazKezdoErtekeket, type MezoTipus } from '@/store/useJogStore';
+import { hibaUzenet, useTorzsLista, type TorzsListaAllapot } from '@/components/TorzsLista';
+import { TorzsMesterKeret, useMesterRekord, type TorzsMesterKeretProps, type TorzsMesterSzovegek } from '@/components/TorzsMesterKeret';
 
 export interface TorzsKartyaOpciok<R extends object> {
   idKulcs: keyof R & string;
   betolt: (kereso: string) => Promise<R[]>;
   kesleltetes: number;
-  ujRekord: () => R;
+  /** a new record's defaults; a failure (no id to propose) becomes the error and starts nothing */
+  ujRekord: () => R | Promise<R>;
+  /** the default-value overrides of a new record: under the slug and "fej", with their member types */
+  kezdoErtekek?: { jog: string; tipusok?: Partial<Record<keyof R, MezoTipus>> };
+  /** a row opens by loading its record, not from the list's row */
+  fetchRekord?: (id: string) => Promise<R>;
+  /**
+   * false: no unsaved-change guard; a click on any row, the chosen one too, loads it again and a click
+   * or "Új" drops the edits without a question
+   */
+  orzo?: boolean;
+  /** a last check that may ask the user (after the rules): false stops the save */
+  mentesElott?: (r: R) => Promise<boolean>;
   create: (r: R) => Promise<R>;
   update: (id: string, r: R) => Promise<R>;
   torles: (id: string) => Promise<void>;
   /** the check before saving: the message of the first failing rule, or null */
-  ellenoriz: (r: R) => string | null;
+  ellenoriz: (r: R, ujMod: boolean) => string | null;
   torlesKerdes: (r: R) => string;
   elvetesKerdes: string;
 }
@@ -25,6 +40,8 @@ export interface TorzsKartya<R> {
   t: TorzsListaAllapot<R>;
   kartya: R | null;
   setKartya: (f: (r: R) => R) => void;
+  /** a change the server already stored (a child list of the record): it leaves the changed mark as it was */
+  taroltValtozas: (f: (r: R) => R) => void;
   ujMod: boolean;
   piszkos: boolean;
   kivalasztottId: string | null;
@@ -39,41 +56,83 @@ export interface TorzsKartya<R> {
 export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): TorzsKartya<R> {
   const t = useTorzsLista(o.betolt, o.kesleltetes);
   const { setHiba } = t;
-  const m = useMesterRekord<R>({ idKulcs: o.idKulcs, elvetesKerdes: o.elvetesKerdes });
+  const orzo = o.orzo ?? true;
+  const m = useMesterRekord<R>({ idKulcs: o.idKulcs, elvetesKerdes: o.elvetesKerdes, orzo });
   const { sorId, rekord: kartya, ujMod, kivalasztottId, piszkos, kerdez } = m;
+  const nyitFriss = useFrissKeres();
+  /** the row to load, with a new number for every open so that only the latest fills the card */
+  const [nyitando, setNyitando] = useState<{ id: string; n: number } | null>(null);
 
   const mutat = (r: R) => {
+    nyitFriss.uj();
     m.tarol({ ...r });
     m.setKivalasztottId(sorId(r));
     m.setUjMod(false);
   };
+  const nyit = (r: R) => {
+    const id = sorId(r);
+    if (!o.fetchRekord || id === null) return mutat(r);
+    m.setKivalasztottId(id);
+    m.setUjMod(false);
+    setNyitando((n) => ({ id, n: (n?.n ?? 0) + 1 }));
+  };
+
+  const { fetchRekord } = o;
+  const { tarol } = m;
+  useEffect(() => {
+    if (!nyitando || !fetchRekord) return;
+    const n = nyitFriss.uj();
+    fetchRekord(nyitando.id).then(
+      (r) => nyitFriss.aktualis(n) && tarol({ ...r }),
+      (e: unknown) => {
+        if (!nyitFriss.aktualis(n)) return;
+        setHiba(hibaUzenet(e));
+        tarol(null);
+      },
+    );
+  }, [nyitando, fetchRekord, nyitFriss, tarol, setHiba]);
 
   // Nothing chosen, no new record, rows at hand: the first row is shown.
   if (!ujMod && kivalasztottId === null && t.sorok.length > 0) {
     const elso = t.sorok[0]!;
-    if (sorId(elso) !== null) mutat(elso);
+    if (sorId(elso) !== null) nyit(elso);
+  }
+
+  // A newly committed search drops the choice of a stored record without changes, so its first hit opens.
+  const [latottKereso, setLatottKereso] = useState(t.kereso.kesz);
+  if (latottKereso !== t.kereso.kesz) {
+    setLatottKereso(t.kereso.kesz);
+    if (!ujMod && !piszkos) m.setKivalasztottId(null);
   }
 
   const valaszt = async (r: R) => {
-    if (!ujMod && sorId(r) === kivalasztottId && kartya) return;
+    if (orzo && !ujMod && sorId(r) === kivalasztottId && kartya) return;
     if (piszkos && !(await kerdez())) return;
     setHiba(null);
-    mutat(r);
+    nyit(r);
   };
 
   const uj = async () => {
     if (piszkos && !(await kerdez())) return;
     setHiba(null);
-    m.ujKezd(o.ujRekord());
+    nyitFriss.uj();
+    try {
+      const alap = await o.ujRekord();
+      const k = o.kezdoErtekek;
+      m.ujKezd(k ? (alkalmazKezdoErtekeket(`${k.jog}/fej`, alap as Record<string, unknown>, k.tipusok as Partial<Record<string, MezoTipus>>) as R) : alap);
+    } catch (e) {
+      setHiba(hibaUzenet(e));
+    }
   };
 
   const mentes = async () => {
     if (!kartya) return;
-    const h = o.ellenoriz(kartya);
+    const h = o.ellenoriz(kartya, ujMod);
     if (h) {
       setHiba(h);
       return;
     }
+    if (o.mentesElott && !(await o.mentesElott(kartya))) return;
     setHiba(null);
     await m.dolgozva(async () => {
       const id = sorId(kartya);
@@ -87,6 +146,7 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
     if (!kartya) return;
     const id = sorId(kartya);
     if (ujMod || id === null) {
+      setHiba(null);
       m.elvet();
       return;
     }
@@ -105,6 +165,7 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
     t,
     kartya,
     setKartya: m.setRekord,
+    taroltValtozas: m.taroltValtozas,
     ujMod,
     piszkos,
     kivalasztottId,
@@ -121,8 +182,9 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
 
 export interface TorzsKartyaKeretProps<R> extends TorzsMesterSzovegek<R> {
   k: TorzsKartya<R>;
-  /** the count line after the number of rows, such as " fuvarparitás" */
-  darabSzo: string;
+  /** the count line after the number of rows, such as " fuvarparitás"; none: no count line */
+  darabSzo?: string;
+  gombok?: TorzsMesterKeretProps<R>['gombok'];
 }
 
 export function TorzsKartyaKeret<R>({ k, darabSzo, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
@@ -141,14 +203,20 @@ export function TorzsKartyaKeret<R>({ k, darabSzo, listaSzelesseg = 320, ...szov
       ures={!t.tolt && t.sorok.length === 0}
       betoltesHibas={t.betoltesHibas}
       listaAlatt={
-        <div className="shrink-0 border-t border-border px-2 py-1 text-[11px] text-muted">
-          {t.sorok.length}
-          {darabSzo}
-        </div>
+        darabSzo !== undefined && (
+          <div className="shrink-0 border-t border-border px-2 py-1 text-[11px] text-muted">
+            {t.sorok.length}
+            {darabSzo}
+          </div>
+        )
       }
       dolgozik={k.dolgozik}
       rekord={k.kartya}
       ujMod={k.ujMod}
+      jelzes={
+        k.piszkos &&
+        !k.ujMod && <span className="shrink-0 rounded-sm bg-warning/15 px-1.5 text-[11px] text-warning">nem mentett módosítás</span>
+      }
       hiba={t.hiba}
       onTorles={k.torles}
       onMentes={k.mentes}

@@ -23,7 +23,11 @@ export interface TorzsMesterSzovegek<R> {
   cim: string;
   /** the editor's caption of a stored record (the new one reads "Új tétel") */
   felirat: (r: R) => string;
-  kereso: { placeholder: string; tooltip: string };
+  /** the search box; none: the list's caption `listaCim` stands in its place */
+  kereso?: { placeholder: string; tooltip: string };
+  listaCim?: string;
+  /** the line of a loaded empty list */
+  uresLista?: string;
   ujTooltip: string;
   /** one line of the list */
   sor: (r: R) => ReactNode;
@@ -79,14 +83,18 @@ export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
       <Loading open={p.dolgozik} />
       <GridCard className="relative shrink-0" style={{ width: listaSzelesseg }}>
         <div className="flex shrink-0 items-center gap-2 border-b border-border p-2">
-          <KeresoMezo
-            kereso={p.keresoAllapot}
-            placeholder={p.kereso.placeholder}
-            tooltip={p.kereso.tooltip}
-            tolt={p.tolt}
-            width={listaSzelesseg - 90}
-            jogId={`${jog}/lista/kereso`}
-          />
+          {p.kereso ? (
+            <KeresoMezo
+              kereso={p.keresoAllapot}
+              placeholder={p.kereso.placeholder}
+              tooltip={p.kereso.tooltip}
+              tolt={p.tolt}
+              width={listaSzelesseg - 90}
+              jogId={`${jog}/lista/kereso`}
+            />
+          ) : (
+            <span className="min-w-0 flex-1 truncate text-[13px] font-semibold">{p.listaCim}</span>
+          )}
           <Tipp tipp={p.ujTooltip}>
             <ToolbarButton variant="primary" icon={<Plus />} jogId={`${jog}/lista/bt_uj`} onClick={p.onUj}>
               Új
@@ -133,7 +141,7 @@ export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
           })}
           {p.ures && (
             <div className={cn('px-3 py-6 text-center text-[12px]', p.betoltesHibas ? 'text-danger' : 'text-muted')}>
-              {p.betoltesHibas ? 'A lista betöltése nem sikerült.' : 'Nincs találat.'}
+              {p.betoltesHibas ? 'A lista betöltése nem sikerült.' : (p.uresLista ?? 'Nincs találat.')}
             </div>
           )}
         </div>
@@ -199,7 +207,7 @@ export function useSorId<R extends object>(idKulcs: keyof R & string) {
  * mark), new-record mode, the chosen row and the save/delete wait. Unsaved changes are asked about
  * before the tab closes; the question before another row or a new record is the caller's `kerdez`.
  */
-export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string; elvetesKerdes: string; kezdoId?: string | null }) {
+export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string; elvetesKerdes: string; kezdoId?: string | null; orzo?: boolean }) {
   const { confirm } = useDialog();
   const fulId = useFul();
   const [rekord, setRekordAllapot] = useState<R | null>(null);
@@ -208,7 +216,8 @@ export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string
   const [kivalasztottId, setKivalasztottId] = useState<string | null>(o.kezdoId ?? null);
   const [dolgozik, setDolgozik] = useState(false);
   const sorId = useSorId<R>(o.idKulcs);
-  const piszkos = rekord !== null && rekordKep(rekord) !== eredeti;
+  // a master without the guard drops edits unasked, so it never counts as changed
+  const piszkos = (o.orzo ?? true) && rekord !== null && rekordKep(rekord) !== eredeti;
 
   const { elvetesKerdes } = o;
   const kerdez = useCallback(() => confirm(elvetesKerdes), [confirm, elvetesKerdes]);
@@ -219,6 +228,11 @@ export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string
   const tarol = useCallback((r: R | null) => {
     setRekordAllapot(r);
     setEredeti(rekordKep(r));
+  }, []);
+  /** a change the server already stored (a child list it answered): both the shown and the stored record take it */
+  const taroltValtozas = useCallback((f: (r: R) => R) => {
+    setRekordAllapot((r) => (r ? f(r) : r));
+    setEredeti((e) => (e === '' ? e : rekordKep(f(JSON.parse(e) as R))));
   }, []);
   const ujKezd = useCallback(
     (r: R) => {
@@ -251,6 +265,7 @@ export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string
     rekord,
     setRekord,
     tarol,
+    taroltValtozas,
     ujKezd,
     elvet,
     piszkos,

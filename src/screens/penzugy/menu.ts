@@ -1,4 +1,5 @@
 import type { MenuResz } from '@/lib/menuTree';
+import { torzsMenu } from './torzs/menu';
 
 export const menu: MenuResz[] = [
   {
@@ -21,6 +22,7 @@ export const menu: MenuResz[] = [
     items: [
       { id: 'kompenzacio', label: 'Kompenzáció', path: '/kompenzáció' },
       { id: 'kompenzacio-megtekint', label: 'Kompenzációk megtekintése', path: '/kompenzációk' },
+      torzsMenu,
     ],
   },
   {

@@ -2,6 +2,7 @@ import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import { KONYVELES_UT } from '@/lib/konyvelesUtvonal';
+import { torzsRoutes } from './torzs/routes';
 
 const lekerdezo = (nev: 'SzamlaLekerdezoAlap' | 'SzallitoSzamlaLekerdezo' | 'VevoSzamlaLekerdezo' | 'SzamlaLekerdezoSandrix' | 'SzallitoSzamlaLekerdezoSandrix') =>
   lustaKepernyo(() => import('./SzamlaLekerdezoScreen').then((m) => m[nev]));
@@ -10,6 +11,7 @@ const iktatas = (nev: 'SzallitoSzamlaIktatScreen' | 'SzallitoSzamlaIktatOlvarScr
   lustaKepernyo(() => import('./iktatas/SzamlaIktatasScreen').then((m) => m[nev]));
 
 export const routes: ScreenRoute[] = [
+  ...torzsRoutes,
   { path: '/számlák', Component: lekerdezo('SzamlaLekerdezoAlap') },
   { path: '/szállító-számlák', Component: lekerdezo('SzallitoSzamlaLekerdezo') },
   { path: '/vevő-számlák', Component: lekerdezo('VevoSzamlaLekerdezo') },

@@ -1,0 +1,52 @@
+/** Small fields the finance masters share: a flag with its caption under a right key, and input shaping. */
+import { useId } from 'react';
+import { useMezoJog } from '@/store/useJogStore';
+import { datumbol, formatDisplay } from '@/lib/dateRange';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+
+/** A flag field: H hides it, either mode disables it. */
+export function JelzoMezo({ label, value, onChange, jogId }: { label: string; value: unknown; onChange: (v: 0 | 1) => void; jogId: string }) {
+  const mod = useMezoJog(jogId);
+  const id = useId();
+  if (mod === 'H') return null;
+  return (
+    <div className="flex items-center gap-1.5 pt-4">
+      <Checkbox id={id} checked={value === 1 || value === '1'} disabled={mod !== null} onCheckedChange={(v) => onChange(v ? 1 : 0)} />
+      <label htmlFor={id} className="text-[12px]">
+        {label}
+      </label>
+    </div>
+  );
+}
+
+/** A typed amount or rate: only digits, commas and points are kept. */
+export const szamJegyek = (s: string) => s.replace(/[^\d.,]/g, '');
+
+export const szoveg = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+/** A name shown in a list: "—" when there is none. */
+export const nevVagyJel = (v: string | null | undefined) => ((v ?? '') === '' ? '—' : v!);
+export const ures = (v: string | null | undefined) => (v ?? '').trim() === '';
+
+/** A date field over the stored "yyyy.mm.dd" text: H hides it, either mode disables it. */
+export function DatumMezo({ label, value, onChange, jogId }: { label: string; value: string | null; onChange: (v: string | null) => void; jogId: string }) {
+  const mod = useMezoJog(jogId);
+  const id = useId();
+  if (mod === 'H') return null;
+  return (
+    <div>
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <DatePicker id={id} aria-label={label} value={datumbol(value)} onChange={(d) => onChange(d ? formatDisplay(d) : null)} disabled={mod !== null} className="w-32" />
+    </div>
+  );
+}
+
+/** The ledger-account pick list of the masters: number and name, searched in both. */
+export function fokonyvElemek(lista: readonly { id: string; nev: string }[] | null | undefined) {
+  return (lista ?? []).map((f) => ({ id: f.id, cols: [f.id, f.nev] }));
+}
+export const FOKONYV_OSZLOPOK = [
+  { label: 'Számla', width: 80 },
+  { label: 'Megnevezés', width: 240 },
+];
