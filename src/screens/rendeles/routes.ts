@@ -1,11 +1,11 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const RendelesScreen = lustaKepernyo(() => import('./RendelesScreen').then((m) => m.default));
 const VevoRendelesTovrelScreen = lustaKepernyo(() => import('./VevoRendelesTovrelScreen').then((m) => m.default));
 const VevoRendelesPelvoScreen = lustaKepernyo(() => import('./VevoRendelesPelvoScreen').then((m) => m.default));
 const VevoRendelesDurastScreen = lustaKepernyo(() => import('./VevoRendelesDurastScreen').then((m) => m.default));
+const SzallitoRendelesScreen = lustaKepernyo(() => import('./SzallitoRendelesScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
   {
@@ -84,5 +84,5 @@ export const routes: ScreenRoute[] = [
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/vevő-rendelés-pelvo/:id', Component: VevoRendelesPelvoScreen },
   { path: '/vevő-rendelés-durast/:id', Component: VevoRendelesDurastScreen },
-  { path: '/szállítói-rendelés/:id', Component: helyettesKepernyo('Szállítói rendelés') },
+  { path: '/szállítói-rendelés/:id', Component: SzallitoRendelesScreen },
 ];
