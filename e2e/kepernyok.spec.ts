@@ -51,6 +51,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Számla helyesbítés'], path: '/számla-helyesbítés' },
   { menu: ['Számlázás', 'Szállító számla helyesbítés'], path: '/szállító-számla-helyesbítés' },
   { menu: ['Főkönyv', 'Könyvelés megtekintés'], path: '/könyvelés' },
+  { menu: ['Főkönyv', 'Vegyes napló lekérdező'], path: '/számvitel/vegyes-naplók', lista: true },
+  { menu: ['Főkönyv', 'Vegyes napló rögzítés'], path: '/számvitel/vegyes-napló/új' },
   { menu: ['Számlázás', 'Szállító számla rögzítés'], path: '/szállító-számla/új' },
   { menu: ['Számlázás', 'Vevő számla / Előleg'], path: '/számlák/új/előleg' },
   { menu: ['Számlázás', 'Költség számla iktatás'], path: '/számlák/új/szállító' },

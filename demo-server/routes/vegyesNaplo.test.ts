@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { egyenlegOk } from './vegyesNaplo';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const t = tesztSzerver({ demo: {}, raktaros: {} });
@@ -9,19 +8,6 @@ const uj = (datum = '2026.12.01', extra: Record<string, unknown> = {}) =>
   t.send('POST', '/vegyes-naplo', { datum, sz_naplo_id: '1', pu_devizanem_id: 'HUF', megjegyzes: 'Teszt', ...extra });
 const sor = (id: string, oldal: string, szamla: string, osszeg: string, extra: Record<string, unknown> = {}) =>
   t.send('POST', `/vegyes-naplo/${id}/sor`, { oldal, sz_fokonyvi_szam_id: szamla, dev_ertek: osszeg, pu_devizanem_id: 'HUF', ...extra });
-
-describe('the balance check', () => {
-  it.each([
-    ['1000', '1000', true],
-    ['1000.0005', '1000', true],
-    ['1000.001', '1000', true],
-    ['1000.002', '1000', false],
-    ['0.1', '0.3', false],
-    ['0', '0', true],
-  ])('debit %s against credit %s posts: %s', (tart, kov, ok) => {
-    expect(egyenlegOk(tizedesOlvas(tart)!, tizedesOlvas(kov)!)).toBe(ok);
-  });
-});
 
 describe('a journal entry', () => {
   it('is created, gets a debit and a credit line, and is approved with the next number', async () => {
@@ -123,6 +109,10 @@ describe('a journal entry', () => {
     expect(nem.data.every((r: { jovahagyva_: number }) => r.jovahagyva_ === 0)).toBe(true);
     const keres = await t.get(`/vegyes-naplo?q=${encodeURIComponent('VN-2025-001')}`);
     expect(keres.data[0]).toMatchObject({ iktatoszam: 'VN-2025-001', saj_tartozik: '25 000,00' });
+    expect((await t.get('/vegyes-naplo?sort_by=megjegyzes')).error).toBe('Ismeretlen rendezés.');
+    const rendezett = await t.get('/vegyes-naplo?sort_by=saj_tartozik&sort_dir=asc&per_page=100');
+    const tartozik = rendezett.data.map((r: { saj_tartozik: string }) => Number(r.saj_tartozik.replace(/\s/g, '').replace(',', '.')));
+    expect(tartozik).toEqual([...tartozik].sort((a, b) => a - b));
     const lov = await t.get(`/vegyes-naplo/fokonyv-lov?datum=2026.12.01&q=46`);
     const szamok = lov.map((r: { sz_fokonyvi_szam_id: string }) => r.sz_fokonyvi_szam_id);
     expect(szamok).toEqual(expect.arrayContaining(['466', '467', '468']));

@@ -30,6 +30,7 @@ import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { vegyesOsszesit } from '../seed/vegyesNaplo';
+import { egyenlegben } from '../../src/lib/egyenleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -76,22 +77,12 @@ const sorMezo = (m: string): string[] => {
   return k ? [`${JOG}/sorok/${k}`] : [];
 };
 
-/** Totals that differ by no more than this are taken as equal. */
-const TURES: Tizedes = { n: 1n, skala: 3 };
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 /** A raw amount as kept and sent: a decimal point, no trailing zeros (600, 0.1235). */
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
 
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const kijelzo = (v: unknown): string | null => (v === null || v === undefined ? null : tizedesSzoveg(tiz(v), { tizedesjegy: 2 }));
-const abs = (t: Tizedes): Tizedes => (t.n < 0n ? { n: -t.n, skala: t.skala } : t);
-const kulonbseg = (a: Tizedes, b: Tizedes): Tizedes => tizedesOsszeg([a, { n: -b.n, skala: b.skala }]);
-const nagyobb = (a: Tizedes, b: Tizedes) => kulonbseg(a, b).n > 0n;
-
-/** Whether two own-currency totals are equal for posting: they differ by 0.001 at most. */
-export function egyenlegOk(tartozik: Tizedes, kovetel: Tizedes): boolean {
-  return !nagyobb(abs(kulonbseg(tartozik, kovetel)), TURES);
-}
 
 const HEAD_SELECT = `h.sz_vegyes_naplo_id, h.iktatoszam, h.datum, h.megjegyzes, h.pu_devizanem_id, h.t_user_id, u.teljes_nev AS t_user_nev, h.rogzites,
   h.konyvelesek_szama, CASE WHEN h.konyvelesek_szama > 0 THEN 1 ELSE 0 END AS jovahagyva_, h.tartozik_szama, h.kovetel_szama,
@@ -325,8 +316,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('h.sz_naplo_id = ?');
       p.push(szamId(q.sz_naplo_id, 'napló'));
     }
+    // an order the list does not know is refused rather than taken for another
+    if (q.sort_by !== undefined && q.sort_by !== '' && sajat(RENDEZES, q.sort_by) === undefined) hiba('Ismeretlen rendezés.');
+    if (q.sort_dir !== undefined && q.sort_dir !== 'asc' && q.sort_dir !== 'desc') hiba('A rendezés iránya asc vagy desc lehet.');
     const oszlop = sajat(RENDEZES, q.sort_by) ?? 'h.datum';
-    const irany = q.sort_dir === 'asc' ? 'ASC' : q.sort_dir === 'desc' || q.sort_by === undefined ? 'DESC' : 'ASC';
+    const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
     return lapozIdk(db, q, {
       id: 'h.sz_vegyes_naplo_id',
       from: `FROM sz_vegyes_naplo h ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
@@ -568,7 +562,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const s of sorok) szamlaKell(periodus, s.sz_fokonyvi_szam_id as string);
       const osszeg = (o: string) => tizedesOsszeg(sorok.filter((s) => s.oldal === o).map((s) => tiz(s.saj_ertek)));
       const [t, k] = [osszeg('T'), osszeg('K')];
-      if (!egyenlegOk(t, k)) {
+      if (!egyenlegben(t, k)) {
         hiba(`A tartozik (${tizedesSzoveg(t, { tizedesjegy: 2 })}) és a követel (${tizedesSzoveg(k, { tizedesjegy: 2 })}) összeg nem egyezik — szabálytalan könyvelés, nem hagyható jóvá.`);
       }
       konyvel(f, sorok);

@@ -30,6 +30,7 @@ import { menu as raktar } from './raktar/menu';
 import { menu as gyartas } from './gyartas/menu';
 import { menu as munkatars } from './munkatars/menu';
 import { menu as jelentesek } from './jelentesek/menu';
+import { menu as szamvitel } from './szamvitel/menu';
 
 export const CSOPORTOK: MenuItem[] = [
   { id: 'torzsadatok', label: 'Törzsadatok', icon: Database },
@@ -48,4 +49,4 @@ export const CSOPORTOK: MenuItem[] = [
   { id: 'cegek', label: 'Cégek', modal: 'cegek', icon: Building2 },
 ];
 
-export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, gyartas, munkatars, jelentesek].flat();
+export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, gyartas, munkatars, jelentesek, szamvitel].flat();

@@ -13,5 +13,6 @@ import { routes as raktar } from './raktar/routes';
 import { routes as penzugy } from './penzugy/routes';
 import { routes as eladas } from './eladas/routes';
 import { routes as gyartas } from './gyartas/routes';
+import { routes as szamvitel } from './szamvitel/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, penzugy, eladas, gyartas].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, penzugy, eladas, gyartas, szamvitel].flat();

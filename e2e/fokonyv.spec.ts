@@ -1,0 +1,78 @@
+// The general ledger's main road: a journal entry recorded from the list, a debit line and the proposed
+// credit line on a VAT account, the approval that gives the entry its number, and the list's row after it;
+// then a C dimension value added, renamed and a used one refused.
+import { expect, test } from '@playwright/test';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+
+test('a journal entry is recorded, balanced by the proposed credit line and approved under its number', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Főkönyv', 'Vegyes napló lekérdező']);
+  const lista = page.getByRole('tabpanel');
+  await expect(adatSorok(lista.getByRole('grid', { name: 'Vegyes naplók' })).first()).toBeVisible();
+  await lista.getByRole('button', { name: 'Új' }).click();
+
+  const lap = page.getByRole('tabpanel');
+  await expect(lap.getByRole('heading', { name: 'Vegyes napló — új' })).toBeVisible();
+  const datum = lap.getByLabel('Dátum', { exact: true });
+  await datum.fill('2026.12.15');
+  await datum.press('Enter');
+  await lap.getByRole('combobox', { name: 'Napló' }).click();
+  await page.getByRole('option', { name: 'Vegyes', exact: true }).click();
+  await expect(lap.getByRole('combobox', { name: 'Deviza' })).toHaveText('HUF');
+  const megjegyzes = `E2E vegyes ${Date.now()}`;
+  const szoveg = lap.getByRole('textbox', { name: 'Megjegyzés/Szöveg' });
+  await szoveg.fill(megjegyzes);
+  await szoveg.press('Enter');
+  await lap.getByRole('button', { name: 'Létrehozás' }).click();
+
+  // the tab moves to the entry's own id
+  await expect(lap.getByRole('heading', { name: /^Vegyes napló — \d+$/ })).toBeVisible();
+  const id = (await lap.getByRole('heading', { name: /^Vegyes napló — \d+$/ }).textContent())!.replace('Vegyes napló — ', '');
+  await expect(lapok(page).filter({ hasText: `Vegyes napló — ${id}` })).toBeVisible();
+
+  const tetel = async (oldal: 'Tartozik' | 'Követel', szamla: string, osszeg?: string) => {
+    await lap.getByRole('button', { name: 'Új kontír-tétel felvitele' }).click();
+    const ablak = page.getByRole('dialog', { name: 'Új kontír-tétel' });
+    await ablak.getByRole('combobox', { name: 'Oldal' }).click();
+    await page.getByRole('option', { name: oldal }).click();
+    await ablak.getByRole('button', { name: 'Főkönyvi szám' }).click();
+    await page.keyboard.type(szamla);
+    await page.getByRole('option', { name: new RegExp(`^${szamla}`) }).first().click();
+    if (osszeg !== undefined) {
+      const mezo = ablak.getByRole('textbox', { name: 'Dev érték' });
+      await mezo.fill(osszeg);
+      await mezo.press('Enter');
+    } else {
+      // the side proposed the balance, the VAT account its key and the server the base
+      await expect(ablak.getByRole('textbox', { name: 'Dev érték' })).toHaveValue('1000');
+      await expect(ablak.getByRole('textbox', { name: 'Dev ÁFA alap' })).not.toHaveValue('');
+      await akadalyVizsgal(page, 'Főkönyv › Vegyes napló › kontír-tétel');
+      await ablak.getByRole('button', { name: 'Mentés' }).click();
+    }
+    await expect(ablak).toBeHidden();
+  };
+  await tetel('Tartozik', '529', '1000');
+  await expect(lap.getByText('Tartozik ≠ követel')).toBeVisible();
+  await tetel('Követel', '466');
+  await expect(lap.getByText('Tartozik ≠ követel')).toBeHidden();
+  await expect(lap.getByRole('table').getByRole('row').filter({ hasText: '466' })).toContainText('Követel');
+
+  await lap.getByRole('button', { name: 'Jóváhagy', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Jóváhagyás' }).getByRole('button', { name: 'Jóváhagy', exact: true }).click();
+  const szamos = lap.getByRole('heading', { name: /^Vegyes napló — VN-2026-\d{3}$/ });
+  await expect(szamos).toBeVisible();
+  const iktato = (await szamos.textContent())!.replace('Vegyes napló — ', '');
+  await expect(lapok(page).filter({ hasText: `Vegyes napló — ${iktato}` })).toBeVisible();
+  await expect(lap.getByRole('button', { name: 'Felold' })).toBeEnabled();
+  await akadalyVizsgal(page, 'Főkönyv › Vegyes napló › jóváhagyva');
+
+  // the list shows the entry under its number, no longer marked
+  await lapok(page).filter({ hasText: 'Vegyes napló lekérdező' }).click();
+  const keres = page.getByRole('tabpanel').getByRole('searchbox').or(page.getByRole('tabpanel').getByPlaceholder('Iktató / partner / megjegyzés...'));
+  await keres.first().fill(iktato);
+  await keres.first().press('Enter');
+  const sor = adatSorok(page.getByRole('tabpanel').getByRole('grid', { name: 'Vegyes naplók' })).filter({ hasText: iktato });
+  await expect(sor).toHaveCount(1);
+  await expect(sor).toContainText('Jóv');
+  await expect(sor.getByText(iktato)).not.toHaveClass(/bg-danger/);
+});

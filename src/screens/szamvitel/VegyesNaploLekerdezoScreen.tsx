@@ -1,0 +1,233 @@
+/**
+ * "Vegyes napló lekérdező": the general journal entries as a paged, sortable list filtered by search
+ * text, period, posting state and journal. An entry not yet approved is marked red; the selected
+ * entry's head shows below the list. It opens an entry, a new entry and an entry's postings.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { ArrowDown, ArrowUp, FileSearch, FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import { fetchVegyesNaploLista, VEGYES_LISTA_JEL, type VegyesNaploSor, type VegyesNaploSortBy, type VegyesNaploSzuro } from '@/api/vegyesNaplo';
+import { fetchVegyesLov, type VegyesLovTetel } from '@/api/vegyesNaploKarb';
+import { useKereso } from '@/hooks/useKereso';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { usePane } from '@/hooks/usePane';
+import { exportToExcel } from '@/lib/exportExcel';
+import { formatDisplay } from '@/lib/dateRange';
+import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
+import { mezoMod, useJogStore, useMezoJog } from '@/store/useJogStore';
+import { useTabStore } from '@/store/useTabStore';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { Card } from '@/components/ui/Card';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { VEGYES_LISTA_UT, VEGYES_UJ_UT, vegyesFelirat, vegyesUt } from './vegyesKozos';
+
+const JOG = 'vegyes-naplo-lekerdezo';
+const ALLAPOTOK = [
+  { id: 'J', text: 'Jóváhagyott' },
+  { id: 'N', text: 'Jóváhagyatlan' },
+];
+export const jovahagyott = (s: Pick<VegyesNaploSor, 'jovahagyva_'>) => s.jovahagyva_ === 1;
+
+export function VegyesNaploLekerdezoScreen() {
+  useKezikonyv(JOG);
+  const pane = usePane();
+  const kereso = useKereso(800);
+  const [tol, setTol] = useState<Date | null>(null);
+  const [ig, setIg] = useState<Date | null>(null);
+  const [allapot, setAllapot] = useState<'J' | 'N' | ''>('');
+  const [naplo, setNaplo] = useState<string | null>(null);
+  const [rend, setRend] = useState<{ by: VegyesNaploSortBy; dir: 'asc' | 'desc' } | null>(null);
+  const [naplok, setNaplok] = useState<VegyesLovTetel[]>([]);
+  const ujMod = useMezoJog(`${JOG}/gomb/bt_uj`);
+  const lat = {
+    kereso: useMezoJog(`${JOG}/szuro/kereso`) !== 'H',
+    idoszak: useMezoJog(`${JOG}/szuro/idoszak`) !== 'H',
+    allapot: useMezoJog(`${JOG}/szuro/allapot`) !== 'H',
+    naplo: useMezoJog(`${JOG}/szuro/sz_naplo_id`) !== 'H',
+    reszlet: useMezoJog(`${JOG}/lista/reszlet`) !== 'H',
+  };
+
+  useEffect(() => {
+    let el = true;
+    fetchVegyesLov().then(
+      (l) => el && setNaplok(l.naplo),
+      () => el && setNaplok([]),
+    );
+    return () => {
+      el = false;
+    };
+  }, []);
+
+  const szuro: VegyesNaploSzuro = {
+    q: kereso.kesz || undefined,
+    datum_tol: tol ? formatDisplay(tol) : undefined,
+    datum_ig: ig ? formatDisplay(ig) : undefined,
+    allapot: allapot || undefined,
+    sz_naplo_id: naplo ?? undefined,
+    sort_by: rend?.by,
+    sort_dir: rend?.dir,
+  };
+  const nyit = useCallback((s: VegyesNaploSor) => useTabStore.getState().openTab(vegyesFelirat(s), vegyesUt(s.sz_vegyes_naplo_id), pane), [pane]);
+  const uj = useCallback(() => useTabStore.getState().openTab('Vegyes napló rögzítés', VEGYES_UJ_UT, pane), [pane]);
+  const konyveles = (s: VegyesNaploSor) =>
+    useTabStore.getState().openTab(`Könyvelés — ${s.iktatoszam || s.sz_vegyes_naplo_id}`, konyvelesUtvonal('VE', s.sz_vegyes_naplo_id), pane);
+  const l = useLekerdezo<VegyesNaploSor, VegyesNaploSzuro>({
+    fetch: fetchVegyesNaploLista,
+    filters: szuro,
+    sorKulcs: (s) => s.sz_vegyes_naplo_id,
+    sajatPath: VEGYES_LISTA_UT,
+    jel: VEGYES_LISTA_JEL,
+    defaultPerPage: 25,
+    onOpen: nyit,
+    onNew: ujMod === null ? uj : undefined,
+  });
+  const { lista, kivalasztott: k } = l;
+
+  /** A sortable column turns its order round; another column starts descending. */
+  const rendez = (by: VegyesNaploSortBy) => setRend((r) => (r?.by === by ? { by, dir: r.dir === 'desc' ? 'asc' : 'desc' } : { by, dir: 'desc' }));
+  const oszlop = (
+    key: string,
+    label: string,
+    tooltip: string,
+    width: number | string,
+    o: { rendez?: VegyesNaploSortBy; jobbra?: boolean; render?: (s: VegyesNaploSor) => React.ReactNode } = {},
+  ): LekerdezoOszlop<VegyesNaploSor> => ({
+    key,
+    label,
+    tooltip,
+    width,
+    align: o.jobbra ? 'right' : undefined,
+    render: o.render,
+    jogId: `${JOG}/lista/${key}`,
+    ...(o.rendez
+      ? {
+          onFejKattintas: () => rendez(o.rendez!),
+          fejJel: rend?.by === o.rendez ? rend.dir === 'asc' ? <ArrowUp className="size-3" /> : <ArrowDown className="size-3" /> : null,
+          rendezes: rend?.by === o.rendez ? (rend.dir === 'asc' ? 'ascending' : 'descending') : undefined,
+        }
+      : {}),
+  });
+  const konyvelesMod = useMezoJog(`${JOG}/lista/bt_konyvel`);
+  const oszlopok: LekerdezoOszlop<VegyesNaploSor>[] = [
+    {
+      key: 'r',
+      label: 'R',
+      tooltip: 'Részlet: a vegyes napló megnyitása. Dupla katt, Enter is jó.',
+      width: 56,
+      sajatKattintas: true,
+      render: (s) => (
+        <span className="flex gap-1">
+          <Tooltip content="Vegyes napló megnyitása">
+            <button type="button" aria-label={`${vegyesFelirat(s)} megnyitása`} className="px-0.5 text-primary" onClick={() => nyit(s)}>
+              <SquarePen className="size-3.5" />
+            </button>
+          </Tooltip>
+          {konyvelesMod !== 'H' && (
+            <Tooltip content="Jóváhagyáskori könyvelés megtekintése">
+              <button
+                type="button"
+                aria-label={`${vegyesFelirat(s)} könyvelése`}
+                className="px-0.5 text-primary disabled:opacity-40"
+                disabled={konyvelesMod === 'R' || !jovahagyott(s)}
+                onClick={() => konyveles(s)}
+              >
+                <FileSearch className="size-3.5" />
+              </button>
+            </Tooltip>
+          )}
+        </span>
+      ),
+    },
+    oszlop('iktatoszam', 'Iktatószám', 'Jóváhagyáskor automatikusan képződik. Piros háttér: még nincs jóváhagyva.', 110, {
+      rendez: 'iktatoszam',
+      render: (s) => (jovahagyott(s) ? cellaSzoveg(s.iktatoszam) : <span className="rounded-sm bg-danger px-1 text-white dark:text-background">{s.iktatoszam || 'Nem jóv.'}</span>),
+    }),
+    oszlop('datum', 'Dátum', 'A vegyes esemény könyvelési dátuma', 84, { rendez: 'datum' }),
+    oszlop('dimenzio_a_nev', 'Ktgh.', 'Költséghely (egység)', 120),
+    oszlop('sz_naplo_nev', 'Napló', 'Lehetséges több vegyes jellegű naplóra könyvelni', 130, { rendez: 'sz_naplo_nev' }),
+    oszlop('sz_vegyes_gazd_nev', 'Gazd.esem.', 'Előre kontírozott gazdasági esemény választó', 150, { rendez: 'sz_vegyes_gazd_nev' }),
+    oszlop('pn_torzs_nev', 'Partner', 'A partner könyvelés nem megy folyószámlára!!!', 170, { rendez: 'pn_torzs_nev' }),
+    oszlop('megjegyzes', 'Megjegyzés/Szöveg', 'Megjegyzés', 'minmax(220px, 1fr)'),
+    oszlop('saj_tartozik', 'Saj tartozik', 'Tartozik összesen, automatikusan összesíti a program', 105, { rendez: 'saj_tartozik', jobbra: true }),
+    oszlop('saj_kovetel', 'Saj követel', 'Követel összesen, automatikusan összesíti a program', 105, { rendez: 'saj_kovetel', jobbra: true }),
+    oszlop('pu_devizanem_id', 'Deviza', 'A vegyes esemény devizaneme', 52),
+    oszlop('konyvelesek_szama_sz', 'Jóv?', 'Jóváhagyott a vegyes tétel?', 48, { render: (s) => (jovahagyott(s) ? 'Jóv' : 'Nem') }),
+    oszlop('t_user_nev', 'Rögzítő', 'Rögzítette', 120, { rendez: 't_user_nev' }),
+  ];
+
+  const tiltasok = useJogStore((s) => s.tiltasok);
+  /** The page as it is shown, without the columns the user may not see. */
+  const excel = () => {
+    const rejtett = new Set(oszlopok.filter((o) => o.jogId && mezoMod(tiltasok, o.jogId) === 'H').map((o) => o.key));
+    void exportToExcel(
+      lista.rows.map((r) => Object.fromEntries(Object.entries(r).filter(([kulcs]) => !rejtett.has(kulcs)))),
+      'vegyes_naplo.xlsx',
+    );
+  };
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <LekerdezoFejlec cim="Vegyes napló lekérdező">
+        {lat.kereso && <KeresoMezo kereso={kereso} placeholder="Iktató / partner / megjegyzés..." tooltip="Keresés iktatószámra, partnerre, megjegyzésre, naplóra és gazdasági eseményre" tolt={!!kereso.kesz && lista.loading !== 'none'} width={240} />}
+        {lat.idoszak && (
+          <div className="flex items-center gap-1 text-[12px]">
+            <span>Időszak</span>
+            <DatePicker aria-label="Időszak tól" value={tol} onChange={setTol} className="w-28" />
+            <span>–</span>
+            <DatePicker aria-label="Időszak ig" value={ig} onChange={setIg} className="w-28" />
+          </div>
+        )}
+        {lat.allapot && <LovSelect label="Állapot" width={150} items={ALLAPOTOK} value={allapot || null} placeholder="Mind" onChange={(v) => setAllapot((v ?? '') as 'J' | 'N' | '')} />}
+        {lat.naplo && <LovSelect label="Napló" width={170} items={naplok.map((n) => ({ id: n.id, text: n.nev || n.id }))} value={naplo} placeholder="Minden napló" onChange={setNaplo} />}
+        <div className="ml-auto flex items-center gap-2">
+          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} onClick={excel}>
+            Excel
+          </ToolbarButton>
+          <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} disabled={!k} onClick={() => k && nyit(k)}>
+            Részlet
+          </ToolbarButton>
+          <Tooltip content="Új vegyes napló rögzítése (F6)">
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
+              Új
+            </ToolbarButton>
+          </Tooltip>
+        </div>
+      </LekerdezoFejlec>
+      {lista.error && (
+        <div role="alert" className="text-[12px] text-danger">
+          {lista.error}
+        </div>
+      )}
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim="Vegyes naplók" uresSzoveg="Nincs találat." />
+      {k && lat.reszlet && (
+        <Card className="flex shrink-0 flex-wrap gap-x-6 gap-y-1 p-3 text-[12px]" aria-label="Vegyes napló részletei">
+          <h2 className="w-full text-[13px] font-semibold">{vegyesFelirat(k)}</h2>
+          {(
+            [
+              ['Dátum', k.datum],
+              ['Napló', k.sz_naplo_nev],
+              ['Gazd.esem.', k.sz_vegyes_gazd_nev],
+              ['Partner', k.pn_torzs_nev],
+              ['Ktgh.', k.dimenzio_a_nev],
+              ['Megjegyzés', k.megjegyzes],
+              ['Tételek', `T ${k.tartozik_szama ?? 0} · K ${k.kovetel_szama ?? 0}`],
+              ['Tartozik', `${k.saj_tartozik ?? '0,00'}`],
+              ['Követel', `${k.saj_kovetel ?? '0,00'}`],
+              ['Rögzítés', [k.t_user_nev, k.rogzites].filter(Boolean).join(' · ')],
+            ] as const
+          )
+            .filter(([, v]) => v)
+            .map(([c, v]) => (
+              <div key={c}>
+                <span className="text-muted">{c}: </span>
+                {v}
+              </div>
+            ))}
+        </Card>
+      )}
+    </div>
+  );
+}

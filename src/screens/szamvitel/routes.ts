@@ -1,0 +1,12 @@
+import type { ScreenRoute } from '@/components/ScreenRenderer';
+import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
+
+const naplo = lustaKepernyo(() => import('./VegyesNaploScreen').then((m) => m.VegyesNaploScreen));
+
+export const routes: ScreenRoute[] = [
+  { path: '/számvitel/vegyes-naplók', Component: lustaKepernyo(() => import('./VegyesNaploLekerdezoScreen').then((m) => m.VegyesNaploLekerdezoScreen)) },
+  { path: '/számvitel/vegyes-napló/:id', Component: naplo },
+  { path: '/számvitel/vegyes-gazdasági-esemény', Component: helyettesKepernyo('Vegyes gazdasági esemény karbantartó') },
+  { path: '/számvitel/készlet-kontír/:id', Component: helyettesKepernyo('Készlet kontír') },
+];
