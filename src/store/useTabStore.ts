@@ -31,6 +31,8 @@ export interface TabState {
 export interface TabStore extends TabState {
   openTab: (label: string, path: string, pane?: PaneId | 'auto') => void;
   updateTab: (path: string, label: string) => void;
+  /** renames one tab by its id (two tabs of one "new" path stay apart) */
+  renameTab: (id: string, label: string) => void;
   closeTab: (id: string, pane: PaneId) => void;
   setActive: (id: string, pane: PaneId) => void;
   setActivePane: (pane: PaneId) => void;
@@ -146,6 +148,15 @@ export const useTabStore = create<TabStore>((set, get) => ({
     const left = atnevez(s.left);
     const right = s.right ? atnevez(s.right) : null;
     if (left !== s.left || right !== s.right) set({ left, right });
+  },
+
+  renameTab: (id, label) => {
+    const s = get();
+    const hol = tabById(s, id);
+    if (!hol || hol.tab.label === label) return;
+    const p = hol.pane === 'right' ? s.right! : s.left;
+    const uj = { ...p, tabs: p.tabs.map((t) => (t.id === id ? { ...t, label } : t)) };
+    set(hol.pane === 'right' ? { right: uj } : { left: uj });
   },
 
   closeTab: (id, pane) => {

@@ -1,7 +1,9 @@
+import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 export const routes: ScreenRoute[] = [
-  { path: '/felhasználás/:id', Component: helyettesKepernyo('Pénztári eladás (felhasználás)') },
+  { path: '/felhasználás', Component: lustaKepernyo(() => import('./EladasLekerdezoScreen').then((m) => m.EladasLekerdezoScreen)) },
+  { path: '/felhasználás/:id', Component: lustaKepernyo(() => import('./KasszaEladasScreen').then((m) => m.default)) },
   { path: '/ajánlat/:id', Component: helyettesKepernyo('Vevő ajánlat') },
 ];

@@ -1,0 +1,167 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { kepernyo, TESZT_FUL } from '@/components/tesztKepernyo';
+import { keresNaplo, type Keres } from '@/test/bizonylatFul';
+import { useJogStore } from '@/store/useJogStore';
+import { useTabStore } from '@/store/useTabStore';
+import KasszaEladasScreen from './KasszaEladasScreen';
+
+const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => ['blob:nyugta'] as string[]));
+vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), nyomtatvanyokKi: ki }));
+
+const keresek: Keres[] = [];
+let kovId = 501;
+let sorok: Record<string, unknown>[] = [];
+let fizetesek: Record<string, unknown>[] = [];
+let fej: Record<string, unknown> = {};
+let sorHiba: string | null = null;
+
+const ujFej = (id: number) => ({
+  ti_felh_id: id,
+  k_egyseg_id: '3',
+  k_egyseg_nev: 'Győri bolt',
+  pu_bank_nev: 'Kassza 1 pénztár',
+  pn_torzs_id: 90,
+  pn_torzs_nev: 'Nyugtás vevő',
+  datum: '2026.12.28',
+  jovahagyva_: 0,
+  kiegyenlitve_: 0,
+  iktatoszam: null,
+  saj_brutto: 0,
+  saj_brutto_kerek: 0,
+  kartyaszam: null,
+  kupon: null,
+});
+const E = '*/api/demo1/kassza-eladas';
+const urest = (request: Request) => keresek.push({ method: request.method, path: decodeURIComponent(new URL(request.url).pathname.replace(/^\/api\/demo1/, '')), body: null });
+const server = setupServer(
+  http.post(E, async ({ request }) => {
+    await keresNaplo(keresek, request);
+    fej = ujFej(kovId);
+    sorok = [];
+    fizetesek = [];
+    return HttpResponse.json({ ti_felh_id: kovId++, k_egyseg_id: '3' });
+  }),
+  http.get(`${E}/fizmod`, () => HttpResponse.json({ items: [{ id: 'K', text: 'Készpénz' }, { id: 'B', text: 'Bankkártya' }] })),
+  http.get(`${E}/egyseg`, () => HttpResponse.json({ items: [{ id: '3', text: 'Győri bolt' }] })),
+  http.get(`${E}/vevo/search`, () => HttpResponse.json({ results: [{ id: 12, text: 'Alföld Kft.' }] })),
+  http.get(`${E}/cikk/search`, ({ request }) => {
+    const q = new URL(request.url).searchParams.get('q');
+    return HttpResponse.json({ results: q === '5990000100017' ? [{ nev: 'Ásványvíz', ck_cikk_id: 'BT-001', ar_brutto: 189, keszlet_raktar: 50, szabad_keszlet: 50, k_raktar_mee_id: 'db' }] : [] });
+  }),
+  http.get(`${E}/:id`, () => HttpResponse.json({ fej, sorok, fizetesek })),
+  http.patch(`${E}/:id`, async ({ request }) => {
+    fej = { ...fej, ...(await keresNaplo(keresek, request)) };
+    if (fej.pn_torzs_id === 12) fej.pn_torzs_nev = 'Alföld Kft.';
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post(`${E}/:id/ujraaraz`, ({ request }) => {
+    urest(request);
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post(`${E}/:id/sorok`, async ({ request }) => {
+    await keresNaplo(keresek, request);
+    if (sorHiba) return HttpResponse.json({ error: sorHiba });
+    sorok = [...sorok, { ti_felh_sor_id: 7, sorszam: 1, ck_cikk_id: 'BT-001', ck_cikk_nev: 'Ásványvíz', mennyiseg_mozgas: 1, mozgas_mee: 'db', saj_brutto_ar: 993, engedmeny: 0, saj_brutto: 993, viszaru: 'A', tipus: 'C' }];
+    fej = { ...fej, saj_brutto: 993, saj_brutto_kerek: 995 };
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post(`${E}/:id/kupon`, async ({ request }) => {
+    const b = await keresNaplo(keresek, request);
+    fej = { ...fej, kupon: b.kupon, kupon_kedvezmeny: 0, kupon_status: 'Érvényes' };
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post(`${E}/:id/kartya`, async ({ request }) => {
+    const b = await keresNaplo(keresek, request);
+    return HttpResponse.json({ kartyaszam: b.kartyaszam, quellan_pont: '1250' });
+  }),
+  http.post(`${E}/:id/fizetes`, async ({ request }) => {
+    const b = await keresNaplo(keresek, request);
+    fizetesek = [...fizetesek, { ti_felh_fizet_id: 1, pu_fizetesi_mod_id: b.pu_fizetesi_mod_id, pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: b.saj_osszeg }];
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post(`${E}/:id/jovahagy`, ({ request }) => {
+    urest(request);
+    fej = { ...fej, jovahagyva_: 1, iktatoszam: 'KE-2026-00041', szamlaszam: 'NY-2026-00030' };
+    return HttpResponse.json({ fej, sorok, uzenet: 'Nyugta: NY-2026-00030. Visszajáró: 0 Ft.' });
+  }),
+  http.get(`${E}/:id/nyomtatas`, async ({ request }) => {
+    await keresNaplo(keresek, request);
+    return HttpResponse.json({ pdf_base64: 'JVBERi0=', printer_name: null, papersize: '80mm' });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  keresek.length = 0;
+  sorHiba = null;
+  useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
+  // the previous test's tab is gone, and its sale with it
+  useTabStore.setState({ left: { tabs: [], activeId: null }, right: null, activePane: 'left' });
+});
+afterEach(() => {
+  server.resetHandlers();
+  ki.mockClear();
+});
+afterAll(() => server.close());
+
+const hivasok = (vege: string, method = 'POST') => keresek.filter((k) => k.method === method && k.path.endsWith(vege));
+/** The scan field of the sale once it stands (the screen is drawn afresh for each sale). */
+async function kodMezo() {
+  const nev = { name: 'Vonalkód, cikkszám vagy megnevezés' };
+  await waitFor(() => expect(screen.getByRole('textbox', nev)).toBeEnabled());
+  return screen.getByRole('textbox', nev);
+}
+const fulCim = () => useTabStore.getState().left.tabs.find((t) => t.id === TESZT_FUL)?.label;
+
+function nyit() {
+  kepernyo(<KasszaEladasScreen />, '/felhasználás/új', '/felhasználás/:id');
+  return userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+}
+
+describe('the point of sale', () => {
+  it('sells by the keyboard: scan, customer, coupon, card, one-click cash rounded to 5 Ft, approval prints and starts the next sale', async () => {
+    const u = nyit();
+    const kod = await kodMezo();
+    await waitFor(() => expect(fulCim()).toBe('Eladás — 501'));
+    expect(keresek.filter((k) => k.method === 'POST' && k.path === '/kassza-eladas')).toHaveLength(1);
+
+    await u.type(kod, '5990000100017{Enter}');
+    expect(await screen.findByText('Ásványvíz')).toBeInTheDocument();
+    expect(hivasok('/kassza-eladas/501/sorok')[0]!.body).toMatchObject({ k_egyseg_id: '3', ck_cikk_id: 'BT-001' });
+    expect(kod).toHaveValue('');
+
+    await u.click(screen.getByRole('button', { name: 'Vevő kiválasztása' }));
+    await u.click(await screen.findByText('Alföld Kft.'));
+    await waitFor(() => expect(hivasok('/ujraaraz')).toHaveLength(1));
+    expect(hivasok('/kassza-eladas/501', 'PATCH')[0]!.body).toEqual({ pn_torzs_id: 12 });
+
+    await u.type(screen.getByRole('textbox', { name: 'Kupon' }), 'KARACSONY500{Enter}');
+    await waitFor(() => expect(hivasok('/kupon')[0]!.body).toEqual({ kupon: 'KARACSONY500' }));
+    await u.type(screen.getByRole('textbox', { name: 'Kártyaszám' }), '9900000000017{Enter}');
+    expect(await screen.findByText('1 250 pont')).toBeInTheDocument();
+
+    await u.click(screen.getByRole('button', { name: 'Készpénz' }));
+    await waitFor(() => expect(hivasok('/fizetes')[0]!.body).toEqual({ pu_fizetesi_mod_id: 'K', saj_osszeg: 995 }));
+
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    expect(await screen.findByText('Nyugta: NY-2026-00030. Visszajáró: 0 Ft.')).toBeInTheDocument();
+    expect(keresek.some((k) => k.path.endsWith('/501/nyomtatas'))).toBe(true);
+    // to the printer by default; without the bridge the preview shows it
+    expect(ki).toHaveBeenCalledWith([expect.objectContaining({ pdf_base64: 'JVBERi0=', peldany: 1, papersize: '80mm' })], false);
+    await waitFor(() => expect(fulCim()).toBe('Eladás — 502'));
+  });
+
+  it('shows a refused line in the error line and keeps the sale as it was', async () => {
+    sorHiba = 'A(z) BT-001 cikk nincs a bolt raktárában.';
+    const u = nyit();
+    const kod = await kodMezo();
+    await u.type(kod, '5990000100017{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent(sorHiba);
+    expect(screen.getByText('Még nincs tétel: olvasd be az első cikket.')).toBeInTheDocument();
+    await u.type(kod, '123{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nincs ilyen cikk a bolt raktárában: 123.');
+  });
+});
