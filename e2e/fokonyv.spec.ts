@@ -76,3 +76,32 @@ test('a journal entry is recorded, balanced by the proposed credit line and appr
   await expect(sor).toContainText('Jóv');
   await expect(sor.getByText(iktato)).not.toHaveClass(/bg-danger/);
 });
+
+test('a C dimension value is added and renamed, and a value in use is not deleted', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Főkönyv', 'C dimenzió']);
+  const lap = page.getByRole('tabpanel');
+  await expect(lap.getByLabel('Név', { exact: true })).not.toHaveValue('');
+  await lap.getByRole('button', { name: 'Új', exact: true }).click();
+  const kod = lap.getByLabel('Kód', { exact: true });
+  await kod.fill('proj-a');
+  await expect(kod).toHaveValue('PROJ-A');
+  const nev = lap.getByLabel('Név', { exact: true });
+  await nev.fill('A projekt');
+  await lap.getByRole('button', { name: 'Mentés' }).click();
+  await expect(lap.getByRole('option', { name: /PROJ-A/ })).toBeVisible();
+  await expect(kod).not.toBeEditable();
+
+  await nev.fill('A projekt átnevezve');
+  await lap.getByRole('button', { name: 'Mentés' }).click();
+  await expect(lap.getByRole('option', { name: /PROJ-A/ })).toContainText('A projekt átnevezve');
+  await akadalyVizsgal(page, 'Főkönyv › C dimenzió');
+
+  // the seeded journal entry carries this code
+  await lap.getByRole('option', { name: /PROJ-X/ }).click();
+  await expect(nev).toHaveValue('Belső projekt');
+  await lap.getByRole('button', { name: 'Törlés' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(lap.getByText(/nem törölhető: szerepel a\(z\) VN-2025-001 vegyes napló tételei között/)).toBeVisible();
+  await expect(lap.getByRole('option', { name: /PROJ-X/ })).toBeVisible();
+});

@@ -57,6 +57,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .sort((x, y) => magyarOsszevet(x.sz_dim_id, y.sz_dim_id));
   });
 
+  app.get('/dimenzio/:betu/:kod', (req) => {
+    const b = betuKell(req);
+    const kod = kerParams(req).kod ?? '';
+    return ertek(b, kod) ?? hiba(`Nincs ilyen ${b} dimenzió: ${kod}.`);
+  });
+
   app.post('/dimenzio/:betu', (req) => {
     const b = betuKell(req);
     const body = kerTorzs(req);

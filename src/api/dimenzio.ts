@@ -18,6 +18,8 @@ const ut = (betu: DimenzioBetu) => `/dimenzio/${betu}`;
 export const fetchDimenziok = (betu: DimenzioBetu, kereso: string) =>
   valasz<Dimenzio[]>(client.get(ut(betu), { params: kereso.trim() ? { q: kereso.trim() } : {} }), 'lista');
 
+export const fetchDimenzio = (betu: DimenzioBetu, kod: string) => valasz<Dimenzio>(client.get(`${ut(betu)}/${utId(kod)}`), 'rekord');
+
 export const createDimenzio = (betu: DimenzioBetu, d: Dimenzio) => valasz<Dimenzio>(client.post(ut(betu), d), 'rekord');
 
 export const updateDimenzio = (betu: DimenzioBetu, kod: string, d: Dimenzio) =>

@@ -37,6 +37,11 @@ export interface TorzsMesterSzovegek<R> {
   /** the grey caption under the card */
   lablec: ReactNode;
   listaSzelesseg?: number;
+  /**
+   * the right blocks of the list's controls and of the form's buttons, "lista" and "fej" unless a
+   * master keeps both under one block (its keys "<jog>/torzs/bt_uj", "<jog>/torzs/bt_ment")
+   */
+  jogBlokk?: { lista: string; fej: string };
   children?: ReactNode;
 }
 
@@ -77,6 +82,8 @@ export interface TorzsMesterKeretProps<R> extends Omit<TorzsMesterSzovegek<R>, '
 
 export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
   const { jog, listaSzelesseg, rekord } = p;
+  const lista = p.jogBlokk?.lista ?? 'lista';
+  const fej = p.jogBlokk?.fej ?? 'fej';
   return (
     <div className="flex h-full min-h-0 gap-3 p-3">
       {p.fedo}
@@ -90,13 +97,13 @@ export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
               tooltip={p.kereso.tooltip}
               tolt={p.tolt}
               width={listaSzelesseg - 90}
-              jogId={`${jog}/lista/kereso`}
+              jogId={`${jog}/${lista}/kereso`}
             />
           ) : (
             <span className="min-w-0 flex-1 truncate text-[13px] font-semibold">{p.listaCim}</span>
           )}
           <Tipp tipp={p.ujTooltip}>
-            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${jog}/lista/bt_uj`} onClick={p.onUj}>
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${jog}/${lista}/bt_uj`} onClick={p.onUj}>
               Új
             </ToolbarButton>
           </Tipp>
@@ -160,12 +167,12 @@ export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
         >
           {p.gombok}
           <Tipp tipp={p.torlesTooltip}>
-            <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${jog}/fej/bt_torol`} disabled={!rekord || p.torlesTiltva} onClick={p.onTorles}>
+            <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${jog}/${fej}/bt_torol`} disabled={!rekord || p.torlesTiltva} onClick={p.onTorles}>
               Törlés
             </ToolbarButton>
           </Tipp>
           <Tipp tipp={p.mentesTooltip}>
-            <ToolbarButton variant="primary" icon={<Save />} jogId={`${jog}/fej/bt_ment`} disabled={!rekord} onClick={p.onMentes}>
+            <ToolbarButton variant="primary" icon={<Save />} jogId={`${jog}/${fej}/bt_ment`} disabled={!rekord} onClick={p.onMentes}>
               Mentés
             </ToolbarButton>
           </Tipp>

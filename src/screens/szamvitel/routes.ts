@@ -2,11 +2,16 @@ import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
+const dimenzio = (nev: 'DimenzioKarbantartoCScreen' | 'DimenzioKarbantartoDScreen' | 'DimenzioKarbantartoEScreen') =>
+  lustaKepernyo(() => import('./DimenzioKarbantarto').then((m) => m[nev]));
 const naplo = lustaKepernyo(() => import('./VegyesNaploScreen').then((m) => m.VegyesNaploScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/számvitel/vegyes-naplók', Component: lustaKepernyo(() => import('./VegyesNaploLekerdezoScreen').then((m) => m.VegyesNaploLekerdezoScreen)) },
   { path: '/számvitel/vegyes-napló/:id', Component: naplo },
+  { path: '/számvitel/dimenzió-c', Component: dimenzio('DimenzioKarbantartoCScreen') },
+  { path: '/számvitel/dimenzió-d', Component: dimenzio('DimenzioKarbantartoDScreen') },
+  { path: '/számvitel/dimenzió-e', Component: dimenzio('DimenzioKarbantartoEScreen') },
   { path: '/számvitel/vegyes-gazdasági-esemény', Component: helyettesKepernyo('Vegyes gazdasági esemény karbantartó') },
   { path: '/számvitel/készlet-kontír/:id', Component: helyettesKepernyo('Készlet kontír') },
 ];
