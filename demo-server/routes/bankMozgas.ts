@@ -257,6 +257,47 @@ function atszamol(forras: OsszegMezo, ertek: Tizedes, d: Devizak): Record<Osszeg
   return ki;
 }
 
+/**
+ * A settlement that another document makes at once (an advance invoice's "Kiegyenlít"): an approved
+ * kind 'S' movement of its open balance on a cash desk (cash) or a bank account in the invoice's
+ * currency, the invoice's own bank first, booked against the invoice. The caller marks the invoice
+ * settled in the same transaction. Answers the movement's id and voucher number.
+ */
+export function kiegyenlitoMozgas(db: Database.Database, o: { szamlaId: number; keszpenzes: boolean; munkatarsId?: number | null }): { id: number; bizonylatszam: string } {
+  const s = db.prepare('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?').get(o.szamlaId) as Sor | undefined;
+  if (!s) hiba('Nincs ilyen számla.');
+  const dev = String(s.pu_devizanem_id);
+  const bp = o.keszpenzes ? 'P' : 'B';
+  const bank = db
+    .prepare(
+      `SELECT b.pu_bank_id, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id
+       WHERE b.bank_penztar = ? AND b.aktiv_ = 1 ORDER BY b.pu_bank_id = ? DESC, b.pu_devizanem_id = ? DESC, b.pu_bank_id LIMIT 1`,
+    )
+    .get(bp, s.pu_bank_id ?? -1, dev) as { pu_bank_id: number; elotag: string } | undefined;
+  if (!bank) hiba(o.keszpenzes ? 'Nincs pénztár a kiegyenlítéshez.' : 'Nincs bankszámla a kiegyenlítéshez.');
+  const datum = datumSzoveg(new Date());
+  const osszeg = abs(kivon(tiz(s.dev_brutto), tiz(s.dev_kiegyenlitett)));
+  const arf = arfolyamNap(db, dev, datum);
+  const saj = arf ? pont(kerekit(szoroz(osszeg, arf), 0)) : null;
+  const jobb = tiz(s.dev_brutto).n >= 0n;
+  const irany = (s.szallito_vevo === 'V') === jobb ? 'B' : 'K';
+  const bizonylatszam = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
+  const o_ = pont(osszeg);
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
+           pn_torzs_id, pu_szamla_id, osszeg, bank_dev_osszeg, szamla_dev_osszeg, szla_dev_kiegyenlites, saj_osszeg, alap_osszeg, arfolyam, sm_rogzito_munkatars_id, rogzites)
+         VALUES (?, ?, ?, ?, 'S', 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(bank.pu_bank_id, bizonylatszam, datum, irany, dev, o.keszpenzes ? 'K' : 'A', s.pn_torzs_id, o.szamlaId, o_, o_, o_, o_, saj, saj, arf ? pont(arf) : null, o.munkatarsId ?? null, datum)
+      .lastInsertRowid,
+  );
+  db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(id, o.szamlaId, o_);
+  mozgasKeresoFrissit(db, id);
+  return { id, bizonylatszam };
+}
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/bank-mozgas': { kepernyo: BANK_KEPERNYOK, mezok: (m) => [`${BANK_JOG}/fej/${m}`] },

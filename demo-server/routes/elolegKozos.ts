@@ -12,6 +12,7 @@ import { datumBe } from './rendeles';
 import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
+import { kiegyenlitoMozgas } from './bankMozgas';
 
 type Sor = Record<string, unknown>;
 
@@ -271,8 +272,6 @@ export interface ElolegFejTablak {
   bekeroId: 'pu_bekero_id' | 'pu_szall_bekero_id';
   /** the request column the partner's list is ordered by, newest first */
   bekeroRend: 'datum' | 'rogzites';
-  /** the first movement number of the side's settlements, less one */
-  mozgasAlap: number;
   /** the request's owner in a refusal: "vevőjéé", "szállítójáé" */
   partnerSzo: string;
 }
@@ -327,12 +326,12 @@ export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
   }
 
   /** Settles an approved advance once: a movement of the cash desk (the first prefix) or of the bank (the second). */
-  function kiegyenlites(r: Sor, keszpenzes: boolean, elotagok: [string, string], naplo: (szoveg: string) => void): void {
+  function kiegyenlites(r: Sor, keszpenzes: boolean, naplo: (szoveg: string) => void, munkatarsId?: number): void {
     if (r.jovahagyva_ !== 1) hiba('Jóváhagyatlan előleg számla nem egyenlíthető ki.');
     if (r.pu_bank_mozgas_id) hiba('Az előleg számla kiegyenlítése már elkészült.');
     db.transaction(() => {
-      const mozgas = egy<{ m: number }>(`SELECT IFNULL(MAX(pu_bank_mozgas_id), ${t.mozgasAlap}) + 1 AS m FROM ${t.kieg}`)!.m;
-      const iktato = `${keszpenzes ? elotagok[0] : elotagok[1]}-${String(mozgas)}`;
+      // a real movement, so the invoice's "Bank" opens it and releasing it takes the settlement back
+      const { id: mozgas, bizonylatszam: iktato } = kiegyenlitoMozgas(db, { szamlaId: Number(r.pu_szamla_id), keszpenzes, munkatarsId });
       kiegIr(r.pu_szamla_id, { pu_bank_mozgas_id: mozgas, pu_bank_iktato: iktato });
       fut('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?', datumSzoveg(new Date()), r.pu_szamla_id);
       naplo(`Kiegyenlítés: ${iktato}`);

@@ -26,6 +26,9 @@ describe('a customer advance invoice from creation to settlement', () => {
     const k = await send('POST', `/eloleg-szamla/${id}/kiegyenlit`, {});
     expect(k.fej.pu_bank_mozgas_id).toBeTruthy();
     expect(k.fej.dev_kiegyenlitett).toBe('7 620');
+    // the settlement is a movement of its own, approved and booked against the invoice, which "Bank" opens
+    const mozgas = (await get(`/bank-mozgas/${k.fej.pu_bank_mozgas_id}`)).fej;
+    expect(mozgas).toMatchObject({ rendezettseg: 'S', konyvelesek_szama: 2, pu_szamla_id: String(id), bizonylatszam: k.fej.pu_bank_iktato, szla_dev_kiegyenlites: '7 620' });
     expect(k.fej.felold_engedett).toBe(0);
     expect((await send('POST', `/eloleg-szamla/${id}/kiegyenlit`, {})).error).toMatch(/már elkészült/);
     expect((await send('POST', `/eloleg-szamla/${id}/lezar`, {})).fej.eloleg_hasznalva).toBe(1);

@@ -54,7 +54,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
   const sorMuvelet = elolegSorok(db);
-  const fejMuvelet = elolegFej(db, { kieg: 'pu_eloleg_kieg', bekero: 'pu_bekero', bekeroId: 'pu_bekero_id', bekeroRend: 'datum', mozgasAlap: 700000, partnerSzo: 'vevőjéé' });
+  const fejMuvelet = elolegFej(db, { kieg: 'pu_eloleg_kieg', bekero: 'pu_bekero', bekeroId: 'pu_bekero_id', bekeroRend: 'datum', partnerSzo: 'vevőjéé' });
 
   teruletJogok(app, {
     '/eloleg-szamla': { kepernyo: ELOLEG_KEPERNYOK, mezok: (m) => [`${ELOLEG_JOG}/fej/${m}`] },
@@ -351,7 +351,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/eloleg-szamla/:id/kiegyenlit', { config: { jog: { gomb: `${ELOLEG_JOG}/gomb/kiegyenlit`, mezok: () => [] } } }, (req) => {
     const r = elolegKell(params(req).id);
-    fejMuvelet.kiegyenlites(r, r.keszpenzes_ === 1, ['PT', 'BK'], (sz) => naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, sz));
+    fejMuvelet.kiegyenlites(r, r.keszpenzes_ === 1, (sz) => naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, sz), req.munkatars?.sm_munkatars_id);
     return bundle(r.pu_szamla_id);
   });
 

@@ -68,7 +68,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     bekero: 'pu_szall_bekero',
     bekeroId: 'pu_szall_bekero_id',
     bekeroRend: 'rogzites',
-    mozgasAlap: 800000,
+    
     partnerSzo: 'szállítójáé',
   });
   const naploja = (req: FastifyRequest, r: Sor) => (sz: string) => naplo(req, r.pu_szamla_id, sz);
@@ -404,7 +404,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/szall-eloleg-szamla/:id/kiegyenlit', gomb('kiegyenlit'), (req) => {
     const r = szamlaKell(params(req).id);
-    fejMuvelet.kiegyenlites(r, r.pu_fizetesi_mod_id === 'K', ['PK', 'BT'], naploja(req, r));
+    fejMuvelet.kiegyenlites(r, r.pu_fizetesi_mod_id === 'K', naploja(req, r), req.munkatars?.sm_munkatars_id);
     return bundle(r.pu_szamla_id);
   });
 

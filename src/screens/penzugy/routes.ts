@@ -42,6 +42,7 @@ export const routes: ScreenRoute[] = [
   { path: '/előleg-bekérők', Component: lustaKepernyo(() => import('./ElolegBekeroLekerdezoScreen').then((m) => m.ElolegBekeroLekerdezoScreen)) },
   { path: '/előleg-bekérő/új', Component: lustaKepernyo(() => import('./ElolegBekeroScreen').then((m) => m.ElolegBekeroScreen)) },
   { path: '/előleg-bekérő/:id', Component: lustaKepernyo(() => import('./ElolegBekeroScreen').then((m) => m.ElolegBekeroScreen)) },
+  { path: '/bank-mozgás/:id', Component: lustaKepernyo(() => import('./bank/BankMozgasScreen').then((m) => m.BankMozgasScreen)) },
   { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
   {
     path: KONYVELES_UT,
