@@ -72,6 +72,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Pénzügy', 'Pénzügyi törzsek', 'Fix árfolyamok'], path: '/pénzügy/fix-árfolyamok', lista: true },
   { menu: ['Pénzügy', 'Pénzügyi törzsek', 'Fizetési módok'], path: '/pénzügy/fizetési-módok', lista: true },
   { menu: ['Pénzügy', 'Pénzügyi törzsek', 'Bankszámlák és pénztárak'], path: '/pénzügy/bankszámlák', lista: true },
+  { menu: ['Raktár', 'Bevételezés'], path: '/bevételezés/új' },
+  { menu: ['Raktár', 'Szállítólevél'], path: '/szállítólevél/új' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

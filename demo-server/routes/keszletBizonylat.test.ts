@@ -91,7 +91,7 @@ describe('goods receipts', () => {
 describe('delivery notes', () => {
   it.each([
     [2, { tipus: '', szoveg: '' }],
-    [1, { tipus: 'K' }],
+    [29, { tipus: 'K' }],
     [3, { tipus: 'F', fizmod_valtozott: false }],
     [4, { tipus: 'F', fizmod_valtozott: true }],
     [9, { tipus: 'H' }],

@@ -56,7 +56,7 @@ const AR_OKA: Record<number, string> = { 1: 'Beszerzési ár', 2: 'Árkatalógus
  * the customer's limit, open items and payment method. Partners not named here are in order.
  */
 const HITEL: ReadonlyMap<number, { tipus: 'H' | 'F' | 'K'; szoveg: string; fizmod_valtozott?: boolean }> = new Map([
-  [1, { tipus: 'K', szoveg: 'A vevő túllépte a hitelkeretét. Ennek ellenére rögzíted a szállítólevelet?' }],
+  [29, { tipus: 'K', szoveg: 'A vevő túllépte a hitelkeretét. Ennek ellenére rögzíted a szállítólevelet?' }],
   [3, { tipus: 'F', szoveg: 'A vevőnek lejárt tartozása van.' }],
   [4, { tipus: 'F', szoveg: 'A vevő lejárt tartozása miatt a fizetési mód készpénzre változna.', fizmod_valtozott: true }],
   [9, { tipus: 'H', szoveg: 'A vevő szállításra le van tiltva.' }],

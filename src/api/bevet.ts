@@ -255,3 +255,6 @@ export const bontBevetSor = (id: Id, sorId: Id, gyariSzamok: CsoportosGyariSzam[
 
 export const fetchBevetParositas = (id: Id) => valasz<ParositasValasz>(client.get(`${UT}/${utId(id)}/parositas`), tagokkal('biz'));
 export const fetchBevetParSzamlaLov = (id: Id) => valasz<ParSzamlaLovSor[]>(client.get(`${UT}/${utId(id)}/par-szamla-lov`), 'lista');
+
+/** The family's calls as one object, for the screens built on both sides' families. */
+export const BEVET_HIVASOK = h;

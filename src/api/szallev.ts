@@ -189,3 +189,6 @@ export const szallevVevoValtozas = (pnTorzsId: string) =>
 export const fetchSzallevFoglalasLov = (id: Id, cikk: string | null) =>
   valasz<FoglalasLovSor[]>(client.get(`${UT}/${utId(id)}/foglalas-lov`, { params: { ck_cikk_id: cikk || undefined } }), 'lista');
 export const fetchSzallevKitar = (id: Id) => valasz<KitarSor[]>(client.get(`${UT}/${utId(id)}/kitar`), 'lista');
+
+/** The family's calls as one object, for the screens built on both sides' families. */
+export const SZALLEV_HIVASOK = h;

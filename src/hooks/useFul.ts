@@ -4,7 +4,7 @@
  */
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import { useTabStore } from '@/store/useTabStore';
+import { tabById, useTabStore } from '@/store/useTabStore';
 
 export { FulAktivContext, FulContext, useFul, useFulAktiv, type FulAdat } from './fulKontextus';
 import { useFul } from './fulKontextus';
@@ -35,4 +35,11 @@ export function useRekordFulre(): (ut: string, felirat: string) => void {
     },
     [fulId, navigate],
   );
+}
+
+/** Closes a screen's own tab by its id (taken before a question: whichever tab is active when the answer comes). */
+export function sajatFulZar(sajat: string | null | undefined): void {
+  if (!sajat) return;
+  const hol = tabById(useTabStore.getState(), sajat);
+  if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
 }

@@ -5,7 +5,8 @@
  */
 import { jelzoIgaz, SZAMLA_LISTA_JEL, szamlaJel, type SzamlaFej, type SzamlaNyomtatasParams, type SzamlaNyomtatasValasz } from '@/api/szamla';
 import { useRefreshStore } from '@/store/useRefreshStore';
-import { tabById, useTabStore } from '@/store/useTabStore';
+import { useTabStore } from '@/store/useTabStore';
+import { sajatFulZar } from '@/hooks/useFul';
 import { celFormatum, riportFormatum, type Nyomtatvany } from '@/lib/ujRiport';
 
 /** What an edition of the customer invoice entry sets. */
@@ -148,12 +149,7 @@ export function szamlaValtozott(rid: string | number): void {
 /** Opens a follow-up tab in the pane the user works in. */
 export const ulMegnyit = (cim: string, ut: string) => useTabStore.getState().openTab(cim, ut, 'auto');
 
-/** Closes the screen's own tab (taken before the question, whichever tab is active when the answer arrives). */
-export function sajatFulZar(sajat: string | null | undefined): void {
-  if (!sajat) return;
-  const hol = tabById(useTabStore.getState(), sajat);
-  if (hol) useTabStore.getState().closeTab(sajat, hol.pane);
-}
+export { sajatFulZar };
 
 export const FELOLDAS_KERDES = 'Feloldod a számla jóváhagyását?';
 export const FELOLDAS_OPCIOK = { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' } as const;

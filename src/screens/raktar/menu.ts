@@ -6,6 +6,8 @@ export const menu: MenuResz[] = [
     items: [
       // the id carries its accent: the server's stored rights name it so
       { id: 'szallitolevel-lekerdező', label: 'Szállítólevél lekérdező', path: '/szállítólevelek' },
+      { id: 'bevet-rogzites', label: 'Bevételezés', path: '/bevételezés/új' },
+      { id: 'szallitolevel-rogzites', label: 'Szállítólevél', path: '/szállítólevél/új' },
       { id: 'tarhely-lekerdezo', label: 'Tárhely készletek', path: '/tárhely-készletek' },
       { id: 'tarhely-karb', label: 'Tárhely karbantartó', path: '/készlet/tárhelyek' },
       { id: 'kiszedesi-utasitas-lekerdezo', label: 'Kiszedési utasítások', path: '/kiszedési-utasítások' },

@@ -3,6 +3,8 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const Tarhely = lustaKepernyo(() => import('./TarhelyScreen').then((m) => m.TarhelyScreen));
+const Bevet = lustaKepernyo(() => import('./BevetScreen').then((m) => m.default));
+const Szallitolevel = lustaKepernyo(() => import('./SzallitolevelScreen').then((m) => m.default));
 const SzallitolevelLekerdezo = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoScreen));
 const SzallitolevelLekerdezoOlvar = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoOlvarScreen));
 const SzallitolevelLekerdezoPelvo = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoPelvoScreen));
@@ -14,8 +16,8 @@ export const routes: ScreenRoute[] = [
   { path: '/szállítólevelek', Component: SzallitolevelLekerdezo },
   { path: '/szállítólevelek-olvar', Component: SzallitolevelLekerdezoOlvar },
   { path: '/szállítólevelek-pelvo', Component: SzallitolevelLekerdezoPelvo },
-  { path: '/szállítólevél/:id', Component: helyettesKepernyo('Szállítólevél') },
-  { path: '/bevételezés/:id', Component: helyettesKepernyo('Bevételezés') },
+  { path: '/szállítólevél/:id', Component: Szallitolevel },
+  { path: '/bevételezés/:id', Component: Bevet },
   { path: '/átminősítés/:id', Component: helyettesKepernyo('Átminősítés') },
   { path: '/selejtezés/:id', Component: helyettesKepernyo('Selejtezés') },
   { path: '/szett-összerakás/:id', Component: helyettesKepernyo('Szett összerakás') },

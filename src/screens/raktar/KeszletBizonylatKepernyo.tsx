@@ -1,0 +1,580 @@
+/**
+ * The stock-document maintenance, written once for the goods receipt ("/bevételezés/<id>") and the
+ * delivery note ("/szállítólevél/<id>"): the head card saved field by field through the record's save
+ * queue, the totals, the lines with their dialog, the invoice pair (receipt) or the Kitár rows (note),
+ * approval, release, deletion, printing into the preview queue and the change log "KI".
+ *
+ * A new document ("…/új") has no id: choosing its partner creates it, and the tab moves to the id. A
+ * line change answers only lines, so the head (its totals) is read again after every one. Approve,
+ * print and delete wait for the saves in flight; "Törlés" closes the document's own tab.
+ */
+import { useCallback, useState } from 'react';
+import { useParams } from 'react-router';
+import { BadgeCheck, Barcode, History, ListTree, Pencil, Plus, Printer, RotateCcw, Trash2 } from 'lucide-react';
+import { searchPartner } from '@/api/partner';
+import { useDialog } from '@/hooks/useDialog';
+import { sajatFulZar, useFul, useRekordFulre } from '@/hooks/useFul';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
+import { formatDisplay } from '@/lib/dateRange';
+import { nyomtatvanyokKi } from '@/lib/ujRiport';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { SZALLITOLEVEL_LISTA_JEL } from '@/api/szallitolevel';
+import type { KeszletBizLov, NyomtatasValasztas } from '@/api/keszletBizonylat';
+import { sorokValaszbol } from '@/api/keszletBizonylat';
+import { HibaSav } from '@/components/HibaSav';
+import { NaploModal } from '@/components/NaploModal';
+import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { CikkTulajdonsagModal } from '@/components/CikkTulajdonsagModal';
+import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { AllapotJel } from '@/components/ui/AllapotJel';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { Field } from '@/components/ui/Field';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { InfoField } from '@/components/ui/InfoField';
+import { Jog } from '@/components/ui/Jog';
+import { Loading } from '@/components/ui/Loading';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
+import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
+import { TabPageBar } from '@/components/ui/TabPageBar';
+import { Textarea } from '@/components/ui/Textarea';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
+import { useMezoJog } from '@/store/useJogStore';
+import { CsoportosGyariSzamModal } from './CsoportosGyariSzamModal';
+import { KeszletBizNyomtatasModal } from './KeszletBizNyomtatasModal';
+import { KeszletBizSorDialogus, type KeszletSor } from './KeszletBizSorDialogus';
+import { bizFelirat, bizJel, bizUt, datumbol, type KeszletBizKiadas, type KeszletFej } from './keszletBizKozos';
+
+const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'rendszam'] as const;
+const PARTNER_OSZLOPOK: MultiColColumn[] = [
+  { label: 'Kód', width: 70 },
+  { label: 'Név', width: '1.6fr' },
+  { label: 'Adószám', width: '1fr' },
+];
+const be = (v: unknown) => v !== null && v !== undefined && Number(v) === 1;
+
+function ujFej(): KeszletFej {
+  const ma = formatDisplay(new Date());
+  return { k_bevet_kiad_id: '', k_egyseg_id: 'KP', datum: ma, teljesites_datuma: ma, jovahagyva_: 0, peldanyszam: 1 } as KeszletFej;
+}
+
+/** The customer choice's answer of the credit check, as the note takes it: go on, or why not. */
+export async function hitelDontes(
+  hitel: { tipus: string; szoveg: string; fizmod_valtozott: boolean },
+  d: { showError: (s: string) => void; showWarning: (s: string) => void; confirm: (s: string, o?: object) => Promise<boolean> },
+): Promise<boolean> {
+  if (hitel.tipus === 'H' || (hitel.tipus === 'F' && hitel.fizmod_valtozott)) {
+    d.showError(hitel.szoveg);
+    return false;
+  }
+  if (hitel.tipus === 'F') {
+    d.showWarning(hitel.szoveg);
+    return true;
+  }
+  if (hitel.tipus === 'K') return d.confirm(hitel.szoveg, { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' });
+  return true;
+}
+
+export interface KepernyoExtrak {
+  /** the customer choice of a note: its credit check and defaults; null keeps the previous customer */
+  vevoValtozas?: (pn: string) => Promise<Record<string, unknown> | null>;
+  /** after a saved partner choice */
+  partnerUtan?: (pn: string, id: string) => void;
+  /** the note's reservations of an item */
+  foglalasLov?: (id: string, cikk: string | null) => Promise<import('@/api/szallev').FoglalasLovSor[]>;
+  kitar?: (id: string) => Promise<Record<string, unknown>[]>;
+  parositas?: (id: string) => Promise<{ biz: Record<string, unknown>[] }>;
+  /** a note prints as soon as it is approved */
+  jovahagyasNyomtat?: boolean;
+  /** the split of a receipt line by group serials */
+  gyariBont?: (id: string, sorId: string, lista: import('@/api/bevet').CsoportosGyariSzam[]) => Promise<unknown>;
+}
+
+export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: KeszletBizKiadas; extrak?: KepernyoExtrak }) {
+  const params = useParams();
+  const id = !params.id || params.id === 'új' ? null : params.id;
+  const h = kiadas.hivasok;
+  const FEJ = `${kiadas.jog}/fej`;
+  const SOROK = `${kiadas.jog}/sorok`;
+  useKezikonyv(kiadas.jog);
+  const rekordFulre = useRekordFulre();
+  const fulId = useFul();
+  const dialog = useDialog();
+  const jogSor = useJogok(SOROK);
+  const [dolgozik, setDolgozik] = useState(false);
+  const elonezet = useElonezetSor();
+
+  const jelez = useCallback((i: string) => {
+    const { bump } = useRefreshStore.getState();
+    bump(SZALLITOLEVEL_LISTA_JEL);
+    bump(bizJel(i));
+  }, []);
+
+  const k = useRekordKarbantarto<KeszletFej>({
+    id,
+    betolt: async (i) => (i === null ? ujFej() : h.fej(i)),
+    ment: (i, m) => h.mentFej(i, m),
+    letrehoz: () => Promise.reject(new Error(`Válassz ${kiadas.partnerFelirat.toLowerCase()}t: a bizonylat akkor jön létre.`)),
+    rekordId: (r) => (r.k_bevet_kiad_id ? String(r.k_bevet_kiad_id) : null),
+    szovegMezok: SZOVEG_MEZOK,
+    utvonal: (i) => bizUt(kiadas, i),
+    felirat: (r) => bizFelirat(kiadas, r),
+    jelek: (i) => [SZALLITOLEVEL_LISTA_JEL, bizJel(i)],
+  });
+  const r = k.rekord;
+  const jovahagyott = be(r?.jovahagyva_);
+  const { setHiba } = k;
+
+  const lovBetolt = useCallback(() => h.lov(), [h]);
+  const { adat: lov } = useKulcsosBetoltes<KeszletBizLov>(kiadas.jog, lovBetolt);
+
+  // the lines answer only lines: the head's totals are read again after every change
+  const ful = useSorFul<KeszletSor>({ gazdaId: id, betolt: (i) => h.sorok(i), onValtozas: k.ujratolt });
+  const modal = useSorModal<KeszletSor>();
+  const [gyariSor, setGyariSor] = useState<KeszletSor | null>(null);
+  const [tulSor, setTulSor] = useState<KeszletSor | null>(null);
+  const [naplo, setNaplo] = useState(false);
+  const [nyomtatas, setNyomtatas] = useState(false);
+  const [fulap, setFulap] = useState('sorok');
+
+  const muvelet = async (f: () => Promise<void>) => {
+    setDolgozik(true);
+    setHiba(null);
+    try {
+      await f();
+    } catch (e) {
+      setHiba(hibaSzovege(e, true));
+    } finally {
+      setDolgozik(false);
+    }
+  };
+
+  // ---- the partner choice, which creates a new document ----
+
+  const partnerValaszt = (pn: string) =>
+    muvelet(async () => {
+      await k.varakozas();
+      const alap = extrak.vevoValtozas ? await extrak.vevoValtozas(pn) : {};
+      if (alap === null) return;
+      const mezok = { pn_torzs_id: pn, ...alap };
+      if (id === null) {
+        const f = await h.letrehoz({ ...mezok, k_egyseg_id: r?.k_egyseg_id, datum: r?.datum, teljesites_datuma: r?.teljesites_datuma });
+        jelez(f.k_bevet_kiad_id);
+        extrak.partnerUtan?.(pn, f.k_bevet_kiad_id);
+        rekordFulre(bizUt(kiadas, f.k_bevet_kiad_id), bizFelirat(kiadas, f));
+        return;
+      }
+      if (await k.ment(mezok)) extrak.partnerUtan?.(pn, id);
+    });
+
+  // ---- approve, release, delete, print ----
+
+  const nyomtat = async (v: NyomtatasValasztas, kepernyore: boolean) => {
+    if (!id) return;
+    const dok = await h.nyomtat(id, v);
+    if (dok.length === 0) {
+      dialog.showInfo('Nincs nyomtatandó dokumentum.');
+      return;
+    }
+    elonezet.hozzaad(await nyomtatvanyokKi(dok, kepernyore));
+  };
+
+  const jovahagyas = () =>
+    muvelet(async () => {
+      if (!id) return;
+      await k.varakozas();
+      const e = await h.jovahagy(id);
+      k.modosit(e.fej);
+      jelez(id);
+      ful.ujratolt();
+      if (!extrak.jovahagyasNyomtat) return;
+      // the note is approved whatever the print does: a failed print is told beside it
+      try {
+        await nyomtat({ formatum: 'PDF', peldanyszam: String(e.fej.peldanyszam ?? 1), nyelv: e.fej.alap_nyelv_id ?? null }, true);
+      } catch (err) {
+        setHiba(`A bizonylat jóvá van hagyva, de a nyomtatás nem sikerült: ${hibaSzovege(err)}`);
+      }
+    });
+
+  const feloldas = () =>
+    muvelet(async () => {
+      if (!id) return;
+      if (!(await dialog.confirm('Feloldod a bizonylat jóváhagyását? A készletmozgás visszavonódik.', { title: 'Feloldás', tone: 'warning', confirmLabel: 'Feloldás', cancelLabel: 'Mégse' }))) return;
+      k.modosit(await h.felold(id));
+      jelez(id);
+      ful.ujratolt();
+    });
+
+  const torles = () =>
+    muvelet(async () => {
+      if (!id) return;
+      const sajat = fulId;
+      if (!(await dialog.confirm('Biztos, hogy törölhetem a bizonylatot?', { title: 'Bizonylat törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
+      await k.varakozas();
+      await h.torol(id);
+      jelez(id);
+      sajatFulZar(sajat);
+    });
+
+  // ---- the lines ----
+
+  const oszlopok: SorOszlop<KeszletSor>[] = [
+    { kulcs: 'sorszam', felirat: '#', szelesseg: 36, jobbra: true, cella: (s) => String(s.sorszam ?? '') },
+    { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', szelesseg: 100, cella: (s) => s.ck_cikk_id },
+    { kulcs: 'ck_cikk_nev', felirat: 'Megnevezés', szelesseg: '2fr', cella: (s) => s.ck_cikk_nev },
+    { kulcs: 'k_egyseg_id', felirat: 'Raktár', szelesseg: 60, cella: (s) => s.k_egyseg_id },
+    { kulcs: 'gyari_szam', felirat: 'Gyári szám', szelesseg: 100, cella: (s) => s.gyari_szam },
+    { kulcs: 'lejarati_ido', felirat: 'Lejárat', szelesseg: 84, cella: (s) => s.lejarati_ido },
+    { kulcs: 'mennyiseg_mozgas', felirat: 'Mennyiség', szelesseg: 90, jobbra: true, cella: (s) => `${s.mennyiseg_mozgas ?? ''} ${s.mozgas_mee ?? ''}`.trim() },
+    { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 100, jobbra: true, cella: (s) => s.egysegar },
+    { kulcs: 'engedmeny', felirat: 'Eng.', szelesseg: 50, jobbra: true, cella: (s) => s.engedmeny },
+    { kulcs: 'sor_dev_netto', felirat: 'Nettó érték', szelesseg: 110, jobbra: true, cella: (s) => s.sor_dev_netto },
+    { kulcs: 'sor_dev_brutto', felirat: 'Bruttó érték', szelesseg: 110, jobbra: true, cella: (s) => s.sor_dev_brutto },
+  ];
+
+  const sorMentes = async (m: Parameters<typeof h.ujSor>[1], sor: KeszletSor | null) => {
+    if (!id) return;
+    const v = sor ? await h.mentSor(id, sor.k_bevet_kiad_sor_id, m) : await h.ujSor(id, m);
+    void sorokValaszbol(v);
+  };
+
+  const cim = id === null ? kiadas.ujCim : r ? bizFelirat(kiadas, r) : `${kiadas.cim} — ${id}`;
+  const allapot = jovahagyott ? 'Jóváhagyva' : id ? 'Jóváhagyatlan' : 'Új';
+  const fulek = [
+    { id: 'sorok', label: 'Tételek' },
+    ...(extrak.parositas ? [{ id: 'par', label: 'Számla pár' }] : []),
+    ...(extrak.kitar && be(r?.van_kitar) ? [{ id: 'kitar', label: 'Kitár' }] : []),
+  ];
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+      <div className="flex shrink-0 flex-wrap items-center gap-2">
+        <h1 className="text-[15px] font-semibold">{cim}</h1>
+        {r && <AllapotJel allapot={allapot} />}
+        {r?.parositas_nev && id && <span className="rounded-sm bg-surface-muted px-1.5 text-[11px]">{r.parositas_nev}</span>}
+        <div className="ml-auto flex flex-wrap items-center gap-2">
+          <ToolbarButton icon={<History />} jogId={`${FEJ}/bt_naplo`} disabled={!id || !be(r?.van_naplo)} onClick={() => setNaplo(true)}>
+            Napló
+          </ToolbarButton>
+          <ToolbarButton
+            icon={<Printer />}
+            jogId={`${FEJ}/bt_nyomtat`}
+            disabled={!id || dolgozik}
+            onClick={() => (extrak.jovahagyasNyomtat ? void muvelet(() => nyomtat({ formatum: 'PDF', peldanyszam: String(r?.peldanyszam ?? 1) }, true)) : setNyomtatas(true))}
+          >
+            Nyomtatás
+          </ToolbarButton>
+          {jovahagyott ? (
+            <ToolbarButton icon={<RotateCcw />} jogId={`${FEJ}/bt_felold`} disabled={dolgozik} onClick={() => void feloldas()}>
+              Feloldás
+            </ToolbarButton>
+          ) : (
+            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${FEJ}/bt_jovahagy`} disabled={!id || dolgozik || k.betoltes} onClick={() => void jovahagyas()}>
+              Jóváhagyás
+            </ToolbarButton>
+          )}
+          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${FEJ}/bt_torol`} disabled={!id || dolgozik || jovahagyott} onClick={() => void torles()}>
+            Törlés
+          </ToolbarButton>
+        </div>
+      </div>
+      {r && (
+        <div className="flex shrink-0 flex-wrap items-stretch gap-2">
+          <FejKartya kiadas={kiadas} k={k} lov={lov} zarolt={jovahagyott || dolgozik} onPartner={(pn) => void partnerValaszt(pn)} />
+          <Card className="flex w-[200px] flex-col gap-1 p-3 text-[12px]" aria-label="Összesen">
+            <span className="font-semibold">Összesen</span>
+            <InfoField label="Tételek száma" value={r.sorok_szama === null || r.sorok_szama === undefined ? '' : String(r.sorok_szama)} jogId={`${FEJ}/sorok_szama`} />
+            <InfoField label="Össz. menny." value={r.osszes_mennyiseg} szam jogId={`${FEJ}/osszes_mennyiseg`} />
+            <InfoField label="Nettó érték" value={r.dev_netto} szam jogId={`${FEJ}/dev_netto`} />
+            <InfoField label="Bruttó érték" value={r.dev_brutto} szam jogId={`${FEJ}/dev_brutto`} />
+            {r.sm_rogzito_munkatars_nev && <span className="text-muted">{[r.sm_rogzito_munkatars_nev, r.rogzites].filter(Boolean).join(' · ')}</span>}
+          </Card>
+        </div>
+      )}
+      {id && r && (
+        <Card className="flex min-h-[240px] flex-1 flex-col">
+          <TabPageBar tabs={fulek} active={fulap} onChange={setFulap} />
+          {fulap === 'sorok' && (
+            <SorFul
+              ful={ful}
+              jogPrefix={SOROK}
+              oszlopok={oszlopok}
+              sorKulcs={(s) => s.k_bevet_kiad_sor_id}
+              uresSzoveg="Nincs tétel."
+              fejGombok={[{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj_tetel', disabled: jovahagyott, onClick: () => modal.megnyit(null) }]}
+              onSzerkeszt={(s) => modal.megnyit(s)}
+              sorOsztaly={(s) => (s.viszaru === 'V' ? 'text-orange-600' : undefined)}
+              sorGombok={[
+                { cim: 'Tétel szerkesztése', ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: (s) => modal.megnyit(s) },
+                ...(extrak.gyariBont
+                  ? [
+                      { cim: 'Csoportos gyári szám', ikon: <Barcode />, kulcs: 'bt_gyari_csop', disabled: () => jovahagyott, onClick: (s: KeszletSor) => setGyariSor(s) },
+                      { cim: 'Cikk tulajdonságok', ikon: <ListTree />, kulcs: 'bt_tulajdonsag', onClick: (s: KeszletSor) => setTulSor(s) },
+                    ]
+                  : []),
+                {
+                  cim: 'Tétel törlése',
+                  ikon: <Trash2 />,
+                  kulcs: 'bt_torol',
+                  torles: true,
+                  disabled: () => jovahagyott,
+                  onClick: (s) =>
+                    void ful.torol({ cim: 'Tétel törlése', kerdes: `Biztos, hogy törölhetem a(z) ${s.sorszam ?? ''}. tételt?`, gomb: 'Törlés', hivas: () => h.torolSor(id, s.k_bevet_kiad_sor_id) }),
+                },
+              ]}
+            />
+          )}
+          {fulap === 'par' && extrak.parositas && <ParositasFul id={id} betolt={extrak.parositas} />}
+          {fulap === 'kitar' && extrak.kitar && <KitarFul id={id} betolt={extrak.kitar} />}
+        </Card>
+      )}
+      <HibaSav hiba={k.hiba} />
+      <Loading open={(k.betoltes && r === null) || (dolgozik && id === null)} />
+      {modal.nyitva && id && (
+        <KeszletBizSorDialogus
+          key={modal.kulcs}
+          open
+          onClose={modal.bezar}
+          jog={SOROK}
+          sor={modal.sor}
+          fejEgyseg={r?.k_egyseg_id ?? null}
+          lov={lov}
+          csakOlvas={jovahagyott || !jogSor.lat('ck_cikk_id')}
+          hivasok={{
+            cikkLov: h.cikkLov,
+            cikkValtozas: (a) => h.cikkValtozas(id, a),
+            keszletLov: h.keszletLov,
+            rendelesLov: extrak.foglalasLov ? undefined : (c) => h.rendelesLov(id, c),
+            foglalasLov: extrak.foglalasLov ? (c) => extrak.foglalasLov!(id, c) : undefined,
+            ment: sorMentes,
+          }}
+          onMentve={() => {
+            modal.bezar();
+            ful.mentve();
+          }}
+          onBizonytalan={ful.ujratolt}
+        />
+      )}
+      {gyariSor && id && extrak.gyariBont && (
+        <CsoportosGyariSzamModal
+          open
+          onClose={() => setGyariSor(null)}
+          jogPrefix={`${kiadas.jog}/gyari_csop`}
+          cikkId={gyariSor.ck_cikk_id ?? ''}
+          cikkNev={gyariSor.ck_cikk_nev ?? ''}
+          egysegId={gyariSor.k_egyseg_id ?? ''}
+          viszaru={gyariSor.viszaru ?? 'A'}
+          termekSzolg={gyariSor.termek_szolgaltatas ?? ''}
+          lejaratosE={gyariSor.lejarati_ido_ === 1}
+          alapLejarat={gyariSor.lejarati_ido ?? null}
+          mee={gyariSor.mozgas_mee ?? ''}
+          kezdoSorok={
+            gyariSor.gyari_szam
+              ? [{ gyari_szam: gyariSor.gyari_szam, mennyiseg_mozgas: gyariSor.menny_mozgas_raw ?? '1', lejarati_ido: gyariSor.lejarati_ido ?? null, k_keszlet_id: gyariSor.k_keszlet_id ?? null }]
+              : undefined
+          }
+          onOk={async (lista) => {
+            await extrak.gyariBont?.(id, gyariSor.k_bevet_kiad_sor_id, lista);
+            setGyariSor(null);
+            ful.mentve();
+          }}
+        />
+      )}
+      {tulSor && (
+        <CikkTulajdonsagModal
+          tipus="bevet"
+          id={tulSor.k_bevet_kiad_sor_id}
+          onClose={() => setTulSor(null)}
+          onSaved={() => {
+            k.ujratolt();
+            ful.ujratolt();
+          }}
+        />
+      )}
+      <NaploModal open={naplo} tipus="KI" id={id} cim={r?.iktatoszam ?? null} onClose={() => setNaplo(false)} />
+      {nyomtatas && r && (
+        <KeszletBizNyomtatasModal
+          jog={`${kiadas.jog}/nyomtat`}
+          fej={r}
+          lov={lov}
+          onClose={() => setNyomtatas(false)}
+          onNyomtat={async (v, kepernyore) => {
+            await k.varakozas();
+            await nyomtat(v, kepernyore);
+            setNyomtatas(false);
+          }}
+        />
+      )}
+      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+    </div>
+  );
+}
+
+// ---- the head card ----------------------------------------------------------------------------
+
+interface FejProps {
+  kiadas: KeszletBizKiadas;
+  k: ReturnType<typeof useRekordKarbantarto<KeszletFej>>;
+  lov: KeszletBizLov | null;
+  zarolt: boolean;
+  onPartner: (pn: string) => void;
+}
+
+function Datum({ k, mezo, label, jog, disabled }: { k: FejProps['k']; mezo: 'datum' | 'teljesites_datuma'; label: string; jog: string; disabled: boolean }) {
+  const mod = useMezoJog(`${jog}/${mezo}`);
+  if (mod === 'H') return null;
+  const id = `kbiz-${mezo}`;
+  return (
+    <div className="flex w-[130px] flex-col gap-0.5">
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <DatePicker id={id} aria-label={label} value={datumbol(k.rekord?.[mezo] ?? null)} disabled={disabled || mod === 'R'} onChange={(d) => void k.setAndSave(mezo, d ? formatDisplay(d) : null)} />
+    </div>
+  );
+}
+
+function FejKartya({ kiadas, k, lov, zarolt, onPartner }: FejProps) {
+  const r = k.rekord;
+  const uj = k.ujE;
+  const jog = `${kiadas.jog}/fej`;
+  const bevet = kiadas.oldal === 'S';
+  const szoveg = (m: string, label: string, width: number) => (
+    <Field
+      label={label}
+      width={width}
+      jogId={`${jog}/${m}`}
+      value={k.szoveg(m)}
+      nemMentett={k.mentetlenJel(m)}
+      readOnly={zarolt || uj}
+      onChange={(v) => k.gepel(m, v)}
+      onBlur={() => void k.elhagy(m)}
+    />
+  );
+  const valaszto = (m: keyof KeszletFej & string, label: string, items: { id: string; text: string }[] | undefined, width = 180, clearable = true) => (
+    <LovSelect
+      label={label}
+      width={width}
+      jogId={`${jog}/${m}`}
+      items={items ?? null}
+      value={(r?.[m] as string | null | undefined) ?? null}
+      clearable={clearable}
+      disabled={zarolt || (uj && m !== 'k_egyseg_id')}
+      onChange={(v) => void k.setAndSave(m, v)}
+    />
+  );
+  const jelolo = (m: 'bizomanyos_' | 'szallitasi_mod', label: string, be_: boolean, ertek: (b: boolean) => string | number | null) => (
+    <Jog id={`${jog}/${m}`}>
+      <label className="flex items-center gap-1.5 pb-1 text-[12px]">
+        <Checkbox checked={be_} disabled={zarolt || uj} onCheckedChange={(b) => void k.setAndSave(m, ertek(b))} aria-label={label} />
+        {label}
+      </label>
+    </Jog>
+  );
+  const partnerKeres = async (t: string) => (await searchPartner(t)).results.map((p) => ({ id: p.id, cols: [String(p.id), p.text, p.adoszam ?? ''] }));
+  return (
+    <Card className="flex min-w-[560px] flex-1 flex-col gap-3 p-3">
+      <div className="flex flex-wrap items-end gap-3">
+        <div className="contents" {...(uj ? NYITO_FOKUSZ : {})}>
+          <Jog id={`${jog}/pn_torzs_id`}>
+            <div className="flex flex-col gap-0.5">
+              <FieldLabel>{kiadas.partnerFelirat}</FieldLabel>
+              <MultiColSearchSelect
+                label=""
+                width={300}
+                jogId={`${jog}/pn_torzs_id`}
+                columns={PARTNER_OSZLOPOK}
+                placeholder={`${kiadas.partnerFelirat} neve vagy kódja…`}
+                display={r?.pn_torzs_cegnev ?? null}
+                disabled={zarolt}
+                onSearch={partnerKeres}
+                onSelect={(it) => onPartner(String(it.id))}
+              />
+            </div>
+          </Jog>
+        </div>
+        {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 200, false)}
+        {bevet && valaszto('k_kulso_egyseg_id', 'Számlára váró egység', lov?.k_kulso_egyseg, 200)}
+        {!bevet && valaszto('k_atvevo_egyseg_id', 'Átvevő raktár', lov?.k_egyseg, 200)}
+        <Datum k={k} mezo="datum" label="Kelte" jog={jog} disabled={zarolt || uj} />
+        <Datum k={k} mezo="teljesites_datuma" label="Teljesítés" jog={jog} disabled={zarolt || uj} />
+      </div>
+      <div className="flex flex-wrap items-end gap-3">
+        {szoveg('kulso_hivatkozas', bevet ? 'Szállítólevél száma' : 'Külső hivatkozás', 170)}
+        {valaszto('ti_munkaszam_id', 'Munkaszám', lov?.ti_munkaszam, 200)}
+        {szoveg('sz_dim_c_id', 'C dimenzió', 100)}
+        {szoveg('sz_dim_d_id', 'D dimenzió', 100)}
+        {szoveg('sz_dim_e_id', 'E dimenzió', 100)}
+        {valaszto('alap_nyelv_id', 'Nyelv', lov?.pu_nyelv, 120)}
+        {bevet && jelolo('bizomanyos_', 'Bizományos', be(r?.bizomanyos_), (b) => (b ? 1 : 0))}
+        {bevet && jelolo('szallitasi_mod', 'Eladási áron', r?.szallitasi_mod === '1', (b) => (b ? '1' : null))}
+        {!bevet && <InfoField label="Szállítási cím" value={r?.pn_szallitasi_cim_nev} jogId={`${jog}/pn_szallitasi_cim_id`} />}
+        {!bevet && <InfoField label="Árkatalógus" value={r?.ck_arkatalogus_nev ?? r?.ck_arkatalogus_id} jogId={`${jog}/ck_arkatalogus_id`} />}
+        <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={`${jog}/iktatoszam`} />
+      </div>
+      <Textarea
+        label="Megjegyzés"
+        jogId={`${jog}/megjegyzes`}
+        rows={2}
+        value={k.szoveg('megjegyzes')}
+        readOnly={zarolt || uj}
+        onChange={(v) => k.gepel('megjegyzes', v)}
+        onBlur={() => void k.elhagy('megjegyzes')}
+      />
+    </Card>
+  );
+}
+
+// ---- the further tabs ---------------------------------------------------------------------------
+
+function ParositasFul({ id, betolt }: { id: string; betolt: (id: string) => Promise<{ biz: Record<string, unknown>[] }> }) {
+  const f = useCallback(() => betolt(id), [betolt, id]);
+  const { adat, hiba } = useKulcsosBetoltes(id, f);
+  if (hiba) return <div role="alert" className="p-2 text-[12px] text-danger">{hibaSzovege(hiba)}</div>;
+  const sorok = adat?.biz ?? [];
+  if (adat && sorok.length === 0) return <div className="p-2 text-[12px] text-muted">Nincs párosított számla.</div>;
+  return (
+    <ReadonlyGrid
+      className="m-2"
+      maxRows={8}
+      cols={[
+        { key: 'szamlaszam', label: 'Számlaszám', width: 130 },
+        { key: 'iktatoszam', label: 'Iktatószám', width: 120 },
+        { key: 'teljesites', label: 'Teljesítés', width: 90 },
+        { key: 'bev_iktatoszam', label: 'Bevételezés', width: 120 },
+        { key: 'bev_kulso_hivatkozas', label: 'Szállítólevél száma', width: '1fr' },
+        { key: 'datum', label: 'Dátum', width: 90 },
+      ]}
+      rows={sorok}
+    />
+  );
+}
+
+function KitarFul({ id, betolt }: { id: string; betolt: (id: string) => Promise<Record<string, unknown>[]> }) {
+  const f = useCallback(() => betolt(id), [betolt, id]);
+  const { adat, hiba } = useKulcsosBetoltes(id, f);
+  if (hiba) return <div role="alert" className="p-2 text-[12px] text-danger">{hibaSzovege(hiba)}</div>;
+  return (
+    <div className="m-2 text-[12px]" role="table" aria-label="Kitár">
+      <div role="row" className="flex border-b border-border font-semibold">
+        {['#', 'Cikkszám', 'Megnevezés', 'Szállítólevélen', 'Kiszedve', 'Tárhelyről'].map((c) => (
+          <span role="columnheader" key={c} className="w-[120px] px-2 py-1 first:w-[40px]">
+            {c}
+          </span>
+        ))}
+      </div>
+      {(adat ?? []).map((s) => (
+        <div role="row" key={String(s.k_bevet_kiad_sor_id)} className={be(s.elter_) ? 'flex text-danger' : 'flex'}>
+          {[s.sorszam, s.ck_cikk_id, s.ck_cikk_nev, s.mennyiseg_elojel, s.kiszedett_elojel, s.kitar_elojel].map((v, i) => (
+            <span role="cell" key={i} className="w-[120px] truncate px-2 py-1 first:w-[40px]">
+              {v === null || v === undefined ? '' : String(v)}
+            </span>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

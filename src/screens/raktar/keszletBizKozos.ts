@@ -1,0 +1,38 @@
+/**
+ * What the goods receipt and the delivery note screens share: the side's record (route, caption,
+ * right slug, the family of calls) and the captions of a document's tab.
+ */
+import type { BevetFej, BevetSorMentes } from '@/api/bevet';
+import type { keszletBizHivasok } from '@/api/keszletBizonylat';
+import type { SzallevFej } from '@/api/szallev';
+import type { KeszletSor } from './KeszletBizSorDialogus';
+
+/** A head of either side: a receipt's members, and a note's where it has more. */
+export type KeszletFej = BevetFej & Partial<SzallevFej>;
+export type KeszletHivasok = ReturnType<typeof keszletBizHivasok<KeszletFej, KeszletSor, BevetSorMentes & { k_foglalas_id?: string | null }, import('@/api/bevet').BevetCikkValtozas>>;
+
+export interface KeszletBizKiadas {
+  oldal: 'S' | 'V';
+  /** the right slug: "<jog>/fej/…", "<jog>/sorok/…" */
+  jog: string;
+  /** the route of a document, up to its id */
+  alapUt: string;
+  /** the tab caption of a new document */
+  ujCim: string;
+  /** the caption before a document's number */
+  cim: string;
+  partnerFelirat: string;
+  hivasok: KeszletHivasok;
+}
+
+/** "yyyy.mm.dd" as a date at local midnight. */
+export function datumbol(s: string | null | undefined): Date | null {
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+export const bizUt = (k: KeszletBizKiadas, id: string) => `${k.alapUt}${encodeURIComponent(id)}`;
+/** The caption of a document's tab: its number, its key while it has none. */
+export const bizFelirat = (k: KeszletBizKiadas, f: Pick<KeszletFej, 'iktatoszam' | 'k_bevet_kiad_id'>) => `${k.cim} — ${f.iktatoszam || f.k_bevet_kiad_id}`;
+/** A stock document changed: the query and every view of it reload. */
+export const bizJel = (id: string) => `keszletbiz:${id}`;
