@@ -126,7 +126,8 @@ describe('transfer document', () => {
   it('offers the stock rows of the warehouse as sources, with the pallet quantity of a pallet lot', async () => {
     const r = await get(`/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=${encodeURIComponent('k501')}`);
     const raklap = r.items.find((x: { gyari_szam: string | null }) => x.gyari_szam === 'L-K501-RAKLAP');
-    expect(raklap).toMatchObject({ ck_cikk_id: 'K501', k_egyseg_id: '2', rakat_menny: '48' });
+    expect(raklap).toMatchObject({ ck_cikk_id: 'K501', k_egyseg_id: '2', rakat_menny: '48', k_keszlet_tarhely_id: raklap.k_keszlet_id });
+    expect(new Set(r.items.map((x: { k_keszlet_tarhely_id: number }) => x.k_keszlet_tarhely_id)).size).toBe(r.items.length);
     expect(r.items.every((x: { ck_cikk_id: string }) => x.ck_cikk_id === 'K501')).toBe(true);
     const cel = await get(`/tarhely-valtas/tarhelyre-lov?k_egyseg_id=2&q=${encodeURIComponent('b 07')}`);
     expect(cel.items.map((x: { k_tarhely_nev: string }) => x.k_tarhely_nev)).toEqual(['B/07/1']);

@@ -314,7 +314,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { items };
   });
 
-  const FORRAS_SELECT = `k.k_tarhely_keszlet_id, k.k_tarhely_keszlet_id AS k_keszlet_id, k.k_tarhely_id, t.k_tarhely_nev, t.k_egyseg_id, k.gyari_szam,
+  const FORRAS_SELECT = `k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_id, k.k_tarhely_id, t.k_tarhely_nev, t.k_egyseg_id, k.gyari_szam,
     NULL AS lejarati_ido, k.mennyiseg, c.k_raktar_mee_id AS tarhely_mee, k.raklap_menny`;
   const forras = (r: Sor) => {
     const { mennyiseg, raklap_menny, ...x } = r;

@@ -3,6 +3,7 @@
  * that commits after a pause or on Enter, and the list card (header, rows, keys, wait signs, empty and
  * failed states, pager). Screens declare their columns, texts and right keys; the behaviour is here.
  */
+import { ArrowDown, ArrowUp, ArrowUpDown } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Lekerdezo } from '@/hooks/useLekerdezo';
 import { cn } from '@/lib/utils';
@@ -39,6 +40,34 @@ export function LekerdezoFejlec({ cim, hiba, children }: { cim: string; hiba?: s
       )}
     </div>
   );
+}
+
+// ---- sorting on the server -------------------------------------------------------------------
+
+/** A server-side order: the column's key and its direction; null until the first header click. */
+export interface ListaRendezes<K extends string> {
+  by: K;
+  dir: 'asc' | 'desc';
+}
+
+/**
+ * A sortable header: a click on the sorted column flips it, on another column sorts by that one
+ * descending first; the mark shows up, down, or a faint double arrow on a column not sorted by.
+ */
+export function rendezoFej<T, K extends string>(aktualis: ListaRendezes<K> | null, by: K, set: (r: ListaRendezes<K>) => void): Partial<LekerdezoOszlop<T>> {
+  const ez = aktualis?.by === by ? aktualis.dir : null;
+  return {
+    onFejKattintas: () => set(ez ? { by, dir: ez === 'asc' ? 'desc' : 'asc' } : { by, dir: 'desc' }),
+    rendezes: ez === 'asc' ? 'ascending' : ez === 'desc' ? 'descending' : undefined,
+    fejJel:
+      ez === 'asc' ? (
+        <ArrowUp aria-hidden className="ml-0.5 inline size-3" />
+      ) : ez === 'desc' ? (
+        <ArrowDown aria-hidden className="ml-0.5 inline size-3" />
+      ) : (
+        <ArrowUpDown aria-hidden className="ml-0.5 inline size-3 opacity-40" />
+      ),
+  };
 }
 
 // ---- search box -------------------------------------------------------------------------------

@@ -11,3 +11,11 @@ export function useKereso(kesleltetes: number, kezdo = '') {
   const veglegesit = useCallback(() => azonnal(gepelt), [azonnal, gepelt]);
   return { gepelt, setGepelt, kesz, veglegesit };
 }
+
+/** A search box whose typed text takes effect only on Enter (emptying it too waits for Enter). */
+export function useEnterKereso(kezdo = '') {
+  const [gepelt, setGepelt] = useState(kezdo);
+  const [kesz, setKesz] = useState(kezdo);
+  const veglegesit = useCallback(() => setKesz(gepelt.trim()), [gepelt]);
+  return { gepelt, setGepelt, kesz, veglegesit };
+}

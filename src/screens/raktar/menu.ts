@@ -10,6 +10,8 @@ export const menu: MenuResz[] = [
       { id: 'szallitolevel-rogzites', label: 'Szállítólevél', path: '/szállítólevél/új' },
       { id: 'tarhely-lekerdezo', label: 'Tárhely készletek', path: '/tárhely-készletek' },
       { id: 'tarhely-karb', label: 'Tárhely karbantartó', path: '/készlet/tárhelyek' },
+      { id: 'tarhely-valtas-lekerdezo', label: 'Tárhely váltás', path: '/tárhely-váltások' },
+      { id: 'tarhely-mozgas', label: 'Tárhely mozgások', path: '/tárhely-mozgások' },
       { id: 'kiszedesi-utasitas-lekerdezo', label: 'Kiszedési utasítások', path: '/kiszedési-utasítások' },
     ],
   },

@@ -9,6 +9,10 @@ const SzallitolevelLekerdezo = lustaKepernyo(() => import('./SzallitolevelLekerd
 const SzallitolevelLekerdezoOlvar = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoOlvarScreen));
 const SzallitolevelLekerdezoPelvo = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoPelvoScreen));
 const TarhelyValtas = lustaKepernyo(() => import('./TarhelyValtasScreen').then((m) => m.TarhelyValtasScreen));
+const TarhelyValtasLekerdezo = lustaKepernyo(() => import('./TarhelyValtasLekerdezoScreen').then((m) => m.TarhelyValtasLekerdezoScreen));
+const TarhelyLekerdezo = lustaKepernyo(() => import('./TarhelyLekerdezoScreen').then((m) => m.TarhelyLekerdezoScreen));
+const TarhelyLekerdezoPelvo = lustaKepernyo(() => import('./TarhelyLekerdezoScreen').then((m) => m.TarhelyLekerdezoPelvoScreen));
+const TarhelyMozgas = lustaKepernyo(() => import('./TarhelyMozgasScreen').then((m) => m.TarhelyMozgasScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/készlet/tárhelyek', Component: Tarhely },
@@ -23,6 +27,9 @@ export const routes: ScreenRoute[] = [
   { path: '/szett-összerakás/:id', Component: helyettesKepernyo('Szett összerakás') },
   { path: '/leltár/:id', Component: helyettesKepernyo('Leltár') },
   { path: '/tárhely-váltás/:id', Component: TarhelyValtas },
-  { path: '/tárhely-váltások', Component: helyettesKepernyo('Tárhely váltások') },
+  { path: '/tárhely-váltások', Component: TarhelyValtasLekerdezo },
+  { path: '/tárhely-készletek', Component: TarhelyLekerdezo },
+  { path: '/tárhely-készletek-pelvo', Component: TarhelyLekerdezoPelvo },
+  { path: '/tárhely-mozgások', Component: TarhelyMozgas },
   { path: '/kiszedések/:id', Component: helyettesKepernyo('Kiszedés') },
 ];
