@@ -75,6 +75,8 @@ import * as tarhely from './routes/tarhely';
 import * as tarhelySeed from './seed/tarhely';
 import * as szallRendeles from './routes/szallRendeles';
 import * as szallRendelesSeed from './seed/szallRendeles';
+import * as rendelesIgazolas from './routes/rendelesIgazolas';
+import * as szallRendelesZaras from './routes/szallRendelesZaras';
 import * as keszletBizonylat from './routes/keszletBizonylat';
 import * as keszletBizonylatSeed from './seed/keszletBizonylat';
 import * as szallitolevelLista from './routes/szallitolevelLista';
@@ -153,6 +155,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szamlaIktatas', schema: szamlaIktatasSeed.schema, seed: szamlaIktatasSeed.seed, routes: szamlaIktatas.routes },
   { nev: 'tarhely', schema: tarhelySeed.schema, seed: tarhelySeed.seed, routes: tarhely.routes },
   { nev: 'szallRendeles', schema: szallRendelesSeed.schema, seed: szallRendelesSeed.seed, routes: szallRendeles.routes },
+  { nev: 'rendelesIgazolas', schema: '', seed: () => {}, routes: rendelesIgazolas.routes },
+  { nev: 'szallRendelesZaras', schema: '', seed: () => {}, routes: szallRendelesZaras.routes },
   { nev: 'keszletBizonylat', schema: keszletBizonylatSeed.schema, seed: keszletBizonylatSeed.seed, routes: keszletBizonylat.routes },
   { nev: 'szallitolevelLista', schema: '', seed: () => {}, routes: szallitolevelLista.routes },
   { nev: 'vegyesNaplo', schema: vegyesNaploSeed.schema, seed: vegyesNaploSeed.seed, routes: vegyesNaplo.routes },

@@ -6,6 +6,9 @@
  * Columns added:
  * - `k_rendeles.uton_` 1: the goods are on the way ("Úton?", settable after approval too);
  *   `k_rendeles.pn_kontakt_id` the contact person at the supplier.
+ * - the supplier's confirmation: `hatarido_igazolt` the confirmed date (of the order, and of each line),
+ *   `hatarido_eredeti` the deadline as first asked (kept when a confirmation moves `szallitasi_hatarido`),
+ *   `igaz_szoveg` its remark; a line's `egyedi_igazolas_` 1 when it was confirmed with a date of its own.
  * - `k_rendeles_sor.uj_cikk_` 1: a new-item line ("Új cikk?"): its item is the collector item
  *   `UJ_CIKK` and the goods' name stands in `kulso_megjegyzes`; `szallito_cikk` the supplier's own
  *   item number; `k_lekotes_id` the commitment the line belongs to.
@@ -36,6 +39,13 @@ ALTER TABLE k_rendeles_sor ADD COLUMN uj_cikk_ INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE k_rendeles_sor ADD COLUMN szallito_cikk TEXT;
 ALTER TABLE k_rendeles_sor ADD COLUMN k_lekotes_id INTEGER REFERENCES k_lekotes(k_lekotes_id);
 CREATE INDEX k_rendeles_sor_lekotes ON k_rendeles_sor (k_lekotes_id);
+ALTER TABLE k_rendeles ADD COLUMN hatarido_eredeti TEXT;
+ALTER TABLE k_rendeles ADD COLUMN hatarido_igazolt TEXT;
+ALTER TABLE k_rendeles ADD COLUMN igaz_szoveg TEXT;
+ALTER TABLE k_rendeles_sor ADD COLUMN hatarido_eredeti TEXT;
+ALTER TABLE k_rendeles_sor ADD COLUMN hatarido_igazolt TEXT;
+ALTER TABLE k_rendeles_sor ADD COLUMN egyedi_igazolas_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_rendeles_sor ADD COLUMN igaz_szoveg TEXT;
 `;
 
 /** The collector item a new-item line carries. */
@@ -85,4 +95,14 @@ export function seed(db: Database.Database): void {
   // the first seeded supplier order arrived in part: its line is partly fulfilled, and reserved for a customer
   const elso = db.prepare("SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE r.szallito_vevo = 'S' ORDER BY r.k_rendeles_id, s.sorszam LIMIT 1").get() as { id: number } | undefined;
   if (elso) db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = 50 WHERE k_rendeles_sor_id = ?').run(elso.id);
+
+  // the orders the seed marks with a confirmed deadline ('I') were confirmed by their suppliers
+  db.prepare(
+    `UPDATE k_rendeles SET hatarido_eredeti = szallitasi_hatarido, hatarido_igazolt = szallitasi_hatarido, igaz_szoveg = 'E-mailben visszaigazolva'
+     WHERE szallito_vevo = 'S' AND jovahagyva_ = 1 AND hatarido_tipus = 'I'`,
+  ).run();
+  db.prepare(
+    `UPDATE k_rendeles_sor SET hatarido_eredeti = szallitasi_hatarido, hatarido_igazolt = szallitasi_hatarido
+     WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_rendeles WHERE hatarido_igazolt IS NOT NULL)`,
+  ).run();
 }

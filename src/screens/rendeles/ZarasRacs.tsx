@@ -112,13 +112,18 @@ export function reszletOszlop<T>(tipp: string, onNyit: (r: T) => void, jogId?: s
   };
 }
 
-/** Opens an order in the order screen of the current pane, captioned by its number (else its id). */
-export function useRendelesNyito() {
+/**
+ * Opens an order in the order screen of the current pane, captioned by its number (else its id): a
+ * customer order, or with 'szallitoi' a supplier order.
+ */
+export function useRendelesNyito(fajta: 'vevoi' | 'szallitoi' = 'vevoi') {
   const pane = usePane();
   return useCallback(
     (id: string | number, iktatoszam: unknown) =>
-      useTabStore.getState().openTab(`Rendelés — ${sz(iktatoszam) || String(id)}`, `/rendelések/${encodeURIComponent(String(id))}`, pane),
-    [pane],
+      fajta === 'szallitoi'
+        ? useTabStore.getState().openTab(sz(iktatoszam) || `Szállítói rendelés — ${String(id)}`, `/szállítói-rendelés/${encodeURIComponent(String(id))}`, pane)
+        : useTabStore.getState().openTab(`Rendelés — ${sz(iktatoszam) || String(id)}`, `/rendelések/${encodeURIComponent(String(id))}`, pane),
+    [pane, fajta],
   );
 }
 

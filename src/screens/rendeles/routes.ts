@@ -80,6 +80,14 @@ export const routes: ScreenRoute[] = [
     path: '/rendelés-feloldás',
     Component: lustaKepernyo(() => import('./RendelesFeloldasScreen').then((m) => m.RendelesFeloldasScreen)),
   },
+  {
+    path: '/rendelés-igazolás',
+    Component: lustaKepernyo(() => import('./RendelesIgazolasScreen').then((m) => m.RendelesIgazolasScreen)),
+  },
+  {
+    path: '/szállítói-rendelés-zárás',
+    Component: lustaKepernyo(() => import('./SzallRendelesZarasScreen').then((m) => m.SzallRendelesZarasScreen)),
+  },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/vevő-rendelés-pelvo/:id', Component: VevoRendelesPelvoScreen },

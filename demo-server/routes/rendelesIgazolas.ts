@@ -1,0 +1,163 @@
+/**
+ * The supplier's confirmation of an approved supplier order's delivery date: for the whole order and
+ * for single open lines, each with a remark. A confirmed date becomes the delivery deadline; the
+ * deadline as first asked is kept, and clearing a confirmation brings it back.
+ *
+ * Date rules: a date on the order confirms the order and every line not confirmed with a date of its
+ * own; clearing it revokes the order and all its lines; a line's date concerns that line alone.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+const JOG = 'rendeles-igazolas';
+/** The most orders one list sends; `tobb` tells that more matched. */
+const FEJ_MAX = 200;
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  teruletJogok(app, {
+    '/rendeles-igazolas': {
+      kepernyo: ['rendeles-igazolas', 'rendeles-igazolas-tovrel'],
+      mezok: (m, req) => [`${JOG}/${req.url.includes('/sor/') ? 'sorok' : 'fejek'}/${m}`],
+      blokkok: { rows: (m) => [`${JOG}/fejek/${m}`] },
+    },
+  });
+
+  const nyitott = 's.teljesitett_raktar < s.mennyiseg_raktar AND s.kezi_zaras = 0';
+  const fejValasz = (r: Sor): Sor => {
+    const open = egy<{ n: number }>(`SELECT COUNT(*) AS n FROM k_rendeles_sor s WHERE s.k_rendeles_id = ? AND ${nyitott}`, r.k_rendeles_id)!.n;
+    return {
+      k_rendeles_id: r.k_rendeles_id,
+      iktatoszam: r.iktatoszam ?? null,
+      cegnev: r.cegnev ?? null,
+      pn_torzs_id: r.pn_torzs_id ?? null,
+      rogzites: r.rogzites ?? null,
+      igazolt: r.hatarido_igazolt ? 'I' : 'N',
+      hatarido_kert: r.hatarido_eredeti ?? r.szallitasi_hatarido ?? null,
+      hatarido_igazolt: r.hatarido_igazolt ?? null,
+      sm_munkatars_id: r.sm_rogzito_munkatars_id ?? null,
+      sm_munkatars_nev: r.rogzito ?? null,
+      igaz_szoveg: r.igaz_szoveg ?? null,
+      teljesitve_: r.teljesitve_ === 1 || open === 0 ? 1 : 0,
+    };
+  };
+  const FEJ_SQL = `SELECT r.*, p.cegnev, IFNULL(m.teljes_nev, m.login_nev) AS rogzito FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+    LEFT JOIN munkatars m ON m.sm_munkatars_id = r.sm_rogzito_munkatars_id WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1`;
+  const rendelesKell = (v: unknown): Sor => {
+    const r = egy(`${FEJ_SQL} AND r.k_rendeles_id = ?`, szamId(v, 'rendelésazonosító'));
+    if (!r) hiba('Nincs ilyen jóváhagyott szállítói rendelés.');
+    return r;
+  };
+
+  const menny = (v: unknown, mee: unknown) => {
+    const t = rovidit(kerekit(szamrol(Number(v)), 4));
+    return szamSzoveg(tizedesSzam(t), t.skala, typeof mee === 'string' ? mee : undefined);
+  };
+  const sorValasz = (s: Sor): Sor => ({
+    k_rendeles_sor_id: s.k_rendeles_sor_id,
+    k_rendeles_id: s.k_rendeles_id,
+    ck_cikk_id: s.ck_cikk_id,
+    ck_cikk_nev: s.uj_cikk_ === 1 ? (s.kulso_megjegyzes ?? s.nev) : (s.nev ?? null),
+    egyenleg_raktar: menny(Number(s.mennyiseg_raktar) - Number(s.teljesitett_raktar), s.raktar_mee),
+    hatarido_kert: s.hatarido_eredeti ?? s.szallitasi_hatarido ?? null,
+    hatarido_igazolt: s.hatarido_igazolt ?? null,
+    igazolt: s.hatarido_igazolt ? 'I' : 'N',
+    igaz_szoveg: s.igaz_szoveg ?? null,
+  });
+  const SOR_SQL = 'SELECT s.*, c.nev FROM k_rendeles_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id';
+
+  app.get('/rendeles-igazolas/fejek', (req) => {
+    const q = query(req);
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    if (jelzo(q.csak_igazolatlan)) felt.push('r.hatarido_igazolt IS NULL');
+    if (jelzo(q.sajat)) {
+      felt.push('r.sm_rogzito_munkatars_id = ?');
+      par.push(req.munkatars!.sm_munkatars_id);
+    }
+    if (q.k_rendeles_id !== undefined && q.k_rendeles_id !== '' && q.k_rendeles_id !== '0') {
+      felt.push('r.k_rendeles_id = ?');
+      par.push(szamId(q.k_rendeles_id, 'rendelésazonosító'));
+    }
+    const keres = szovegSzuro(q.q);
+    if (keres) {
+      felt.push("(r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')");
+      par.push(`%${likeMinta(keres)}%`, `%${likeMinta(magyarKeresoAlak(keres))}%`);
+    }
+    const rows = mind(`${FEJ_SQL}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY r.rogzites DESC, r.k_rendeles_id DESC LIMIT ?`, ...par, FEJ_MAX + 1);
+    return { rows: rows.slice(0, FEJ_MAX).map(fejValasz), tobb: rows.length > FEJ_MAX };
+  });
+
+  app.get('/rendeles-igazolas/sorok', (req) => {
+    const r = rendelesKell(query(req).k_rendeles_id);
+    return mind(`${SOR_SQL} WHERE s.k_rendeles_id = ? AND ${nyitott} ORDER BY s.sorszam`, r.k_rendeles_id).map(sorValasz);
+  });
+
+  /** One change of a save: the confirmed date (none: revoked) or the remark (none: cleared). */
+  const modositas = (b: Sor): { datum?: string | null; szoveg?: string | null } => {
+    const kulcsok = Object.keys(b);
+    if (kulcsok.length !== 1 || !['hatarido_igazolt', 'igaz_szoveg'].includes(kulcsok[0]!)) hiba('Egyszerre a dátum vagy a megjegyzés módosítható.');
+    return kulcsok[0] === 'hatarido_igazolt' ? { datum: datumBe(b.hatarido_igazolt, 'igazolt határidő') } : { szoveg: szoveg(b.igaz_szoveg, 'megjegyzés', 1000) };
+  };
+  const naplo = (munkatarsId: number, id: unknown, szov: string) => naploIr(db, { tipus: 'SR', fejId: id as number, munkatarsId, szoveg: szov });
+
+  app.patch('/rendeles-igazolas/fej/:id', (req) => {
+    const r = rendelesKell(params(req).id);
+    const m = modositas(torzs(req));
+    db.transaction(() => {
+      if (m.szoveg !== undefined) {
+        fut('UPDATE k_rendeles SET igaz_szoveg = ? WHERE k_rendeles_id = ?', m.szoveg, r.k_rendeles_id);
+        return;
+      }
+      const eredeti = (r.hatarido_eredeti as string | null) ?? (r.szallitasi_hatarido as string | null);
+      if (m.datum) {
+        fut("UPDATE k_rendeles SET hatarido_eredeti = ?, hatarido_igazolt = ?, szallitasi_hatarido = ?, hatarido_tipus = 'I' WHERE k_rendeles_id = ?", eredeti, m.datum, m.datum, r.k_rendeles_id);
+        // every line that has not got a date of its own takes the order's
+        fut(
+          `UPDATE k_rendeles_sor SET hatarido_eredeti = IFNULL(hatarido_eredeti, szallitasi_hatarido), hatarido_igazolt = ?, szallitasi_hatarido = ?
+           WHERE k_rendeles_id = ? AND egyedi_igazolas_ = 0`,
+          m.datum, m.datum, r.k_rendeles_id,
+        );
+      } else {
+        fut('UPDATE k_rendeles SET hatarido_igazolt = NULL, szallitasi_hatarido = ?, hatarido_tipus = NULL WHERE k_rendeles_id = ?', eredeti, r.k_rendeles_id);
+        fut(
+          `UPDATE k_rendeles_sor SET hatarido_igazolt = NULL, egyedi_igazolas_ = 0, szallitasi_hatarido = IFNULL(hatarido_eredeti, szallitasi_hatarido)
+           WHERE k_rendeles_id = ?`,
+          r.k_rendeles_id,
+        );
+      }
+      naplo(req.munkatars!.sm_munkatars_id, r.k_rendeles_id, m.datum ? `Igazolt határidő: ${m.datum}` : 'Igazolás visszavonva');
+    })();
+    return fejValasz(rendelesKell(r.k_rendeles_id));
+  });
+
+  app.patch('/rendeles-igazolas/sor/:id', (req) => {
+    const s = egy(`${SOR_SQL} JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.k_rendeles_sor_id = ? AND r.szallito_vevo = 'S' AND r.jovahagyva_ = 1`, szamId(params(req).id, 'tételazonosító'));
+    if (!s) hiba('Nincs ilyen tétel jóváhagyott szállítói rendelésen.');
+    if (!(Number(s.teljesitett_raktar) < Number(s.mennyiseg_raktar) && s.kezi_zaras === 0)) hiba('Teljesített tétel nem igazolható.');
+    const m = modositas(torzs(req));
+    if (m.szoveg !== undefined) fut('UPDATE k_rendeles_sor SET igaz_szoveg = ? WHERE k_rendeles_sor_id = ?', m.szoveg, s.k_rendeles_sor_id);
+    else if (m.datum) {
+      fut(
+        'UPDATE k_rendeles_sor SET hatarido_eredeti = IFNULL(hatarido_eredeti, szallitasi_hatarido), hatarido_igazolt = ?, egyedi_igazolas_ = 1, szallitasi_hatarido = ? WHERE k_rendeles_sor_id = ?',
+        m.datum, m.datum, s.k_rendeles_sor_id,
+      );
+    } else {
+      fut(
+        'UPDATE k_rendeles_sor SET hatarido_igazolt = NULL, egyedi_igazolas_ = 0, szallitasi_hatarido = IFNULL(hatarido_eredeti, szallitasi_hatarido) WHERE k_rendeles_sor_id = ?',
+        s.k_rendeles_sor_id,
+      );
+    }
+    return sorValasz(egy(`${SOR_SQL} WHERE s.k_rendeles_sor_id = ?`, s.k_rendeles_sor_id)!);
+  });
+}

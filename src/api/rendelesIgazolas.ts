@@ -1,0 +1,68 @@
+/**
+ * The supplier's confirmation of approved supplier orders ("rendelés igazolás"): the orders with their
+ * confirmed delivery date and remark, their open lines, and the saves of one date or one remark. A
+ * confirmed date becomes the order's (and its lines') delivery deadline on the server; clearing it
+ * brings the requested deadline back.
+ */
+import { client, utId } from './client';
+import { tagokkal, tombben, valasz } from './valasz';
+
+type Szoveg = string | null | undefined;
+
+/** One approved supplier order; `igazolt` 'I' confirmed, 'N' not; `hatarido_kert` the requested deadline. */
+export interface IgazolasFej {
+  k_rendeles_id: number;
+  iktatoszam?: Szoveg;
+  cegnev?: Szoveg;
+  pn_torzs_id?: number | null;
+  rogzites?: Szoveg;
+  igazolt: string;
+  hatarido_kert?: Szoveg;
+  hatarido_igazolt?: Szoveg;
+  sm_munkatars_id?: number | null;
+  sm_munkatars_nev?: Szoveg;
+  igaz_szoveg?: Szoveg;
+  teljesitve_?: number | string | null;
+}
+
+/** One open line of the selected order; `egyenleg_raktar` what is still to come, with its unit. */
+export interface IgazolasSor {
+  k_rendeles_sor_id: number;
+  ck_cikk_id: string;
+  ck_cikk_nev?: Szoveg;
+  egyenleg_raktar: string;
+  hatarido_kert?: Szoveg;
+  hatarido_igazolt?: Szoveg;
+  igazolt: string;
+  igaz_szoveg?: Szoveg;
+}
+
+/** One save: exactly one of the two members; none revokes the date or clears the remark. */
+export type IgazolasModosit = { hatarido_igazolt: string | null } | { igaz_szoveg: string | null };
+
+export interface IgazolasSzuro {
+  csak_igazolatlan: boolean;
+  sajat: boolean;
+  k_rendeles_id: number | null;
+  q: string;
+}
+
+export async function fetchIgazolasFejek(sz: IgazolasSzuro): Promise<{ rows: IgazolasFej[]; tobb: boolean }> {
+  const p = new URLSearchParams({ csak_igazolatlan: sz.csak_igazolatlan ? '1' : '0', sajat: sz.sajat ? '1' : '0' });
+  if (sz.k_rendeles_id) p.set('k_rendeles_id', String(sz.k_rendeles_id));
+  if (sz.q) p.set('q', sz.q);
+  const v = await valasz<{ rows: IgazolasFej[]; tobb?: unknown }>(client.get(`/rendeles-igazolas/fejek?${p.toString()}`), tombben('rows'));
+  return { rows: v.rows, tobb: v.tobb === true || v.tobb === 1 || v.tobb === '1' };
+}
+
+export function fetchIgazolasSorok(rendelesId: number): Promise<IgazolasSor[]> {
+  return valasz<IgazolasSor[]>(client.get(`/rendeles-igazolas/sorok?k_rendeles_id=${encodeURIComponent(String(rendelesId))}`), 'lista');
+}
+
+export function updateIgazolasFej(rendelesId: number, m: IgazolasModosit): Promise<IgazolasFej> {
+  return valasz<IgazolasFej>(client.patch(`/rendeles-igazolas/fej/${utId(rendelesId)}`, m), tagokkal('k_rendeles_id'));
+}
+
+export function updateIgazolasSor(sorId: number, m: IgazolasModosit): Promise<IgazolasSor> {
+  return valasz<IgazolasSor>(client.patch(`/rendeles-igazolas/sor/${utId(sorId)}`, m), tagokkal('k_rendeles_sor_id'));
+}
