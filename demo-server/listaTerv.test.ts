@@ -11,7 +11,7 @@ import { tesztSzerver } from './test/segito';
 /** The tables that grow with the company's business. */
 const NAGY_TABLAK = new Set([
   'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'ck_lek_keszlet', 'ck_lek_mozgas', 'ckk_mozgas',
-  'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor',
+  'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas',
 ]);
 
 /** The list routes and the filters their screens send most. */
@@ -33,6 +33,7 @@ const LISTAK: [string, string[]][] = [
   ['/rendeles-lekerdezo-olvar', ['', 'nev=kft', 'nev=lidl%20magyarorszag']],
   ['/rendeles-lekerdezo-tovrel', ['', 'nev=kft', 'nev=2025.01']],
   ['/szamla', ['', 'nev=kft', 'fa=V', 'sort_by=szamlaszam&sort_dir=asc', 'fa=V1&sort_by=esedekesseg']],
+  ['/fizetmeny', ['', 'q=alf', 'pu_bank_id=1', 'pu_szamla_id=1']],
 ];
 
 interface Futas {

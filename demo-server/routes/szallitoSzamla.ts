@@ -186,7 +186,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       // a settled or paired invoice keeps its approval
       felold_engedett: r.jovahagyva_ === 1 && kiegyenlitett === 0 && parositas !== 'P' ? 1 : 0,
       sorok_szama: szamok.c,
-      kiegyenlitesek_szama: kiegyenlitett !== 0 ? 1 : 0,
+      // the movements that settle it, approved or not (a head and its breakdown row count once)
+      kiegyenlitesek_szama: Math.max(
+        kiegyenlitett !== 0 ? 1 : 0,
+        (db.prepare('SELECT COUNT(DISTINCT COALESCE(pu_bank_mozgas_fej_id, pu_bank_mozgas_id)) FROM pu_bank_mozgas WHERE pu_szamla_id = ?').pluck().get(r.pu_szamla_id) as number) ?? 0,
+      ),
       szamla_kelte: r.szamla_kelte ?? null,
       teljesites: r.teljesites ?? null,
       esedekesseg: r.esedekesseg ?? null,

@@ -111,8 +111,8 @@ CREATE TABLE pu_bank_mozgas (
   bankkoltseg TEXT,
   kereso TEXT NOT NULL DEFAULT ''
 );
-CREATE INDEX pu_bank_mozgas_fej ON pu_bank_mozgas (pu_bank_mozgas_fej_id);
-CREATE INDEX pu_bank_mozgas_lista ON pu_bank_mozgas (datum, pu_bank_mozgas_id);
+-- a head's rows, and the payments query's order over the heads (their head is null)
+CREATE INDEX pu_bank_mozgas_lista ON pu_bank_mozgas (pu_bank_mozgas_fej_id, datum, pu_bank_mozgas_id);
 CREATE INDEX pu_bank_mozgas_bank ON pu_bank_mozgas (pu_bank_id, datum);
 CREATE INDEX pu_bank_mozgas_szamla ON pu_bank_mozgas (pu_szamla_id);
 CREATE INDEX pu_bank_mozgas_partner ON pu_bank_mozgas (pn_torzs_id);

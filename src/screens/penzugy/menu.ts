@@ -20,6 +20,7 @@ export const menu: MenuResz[] = [
   {
     csoport: 'penzugy',
     items: [
+      { id: 'fizetmeny-lekerdezo', label: 'Fizetmény lekérdező', path: '/pénzügy/fizetmények' },
       { id: 'bank-mozgas', label: 'Bank/pénztár mozgás rögzítés', path: '/bank-mozgás/új' },
       { id: 'kompenzacio', label: 'Kompenzáció', path: '/kompenzáció' },
       { id: 'kompenzacio-megtekint', label: 'Kompenzációk megtekintése', path: '/kompenzációk' },

@@ -42,6 +42,8 @@ export const routes: ScreenRoute[] = [
   { path: '/előleg-bekérők', Component: lustaKepernyo(() => import('./ElolegBekeroLekerdezoScreen').then((m) => m.ElolegBekeroLekerdezoScreen)) },
   { path: '/előleg-bekérő/új', Component: lustaKepernyo(() => import('./ElolegBekeroScreen').then((m) => m.ElolegBekeroScreen)) },
   { path: '/előleg-bekérő/:id', Component: lustaKepernyo(() => import('./ElolegBekeroScreen').then((m) => m.ElolegBekeroScreen)) },
+  { path: '/pénzügy/fizetmények', Component: lustaKepernyo(() => import('./bank/FizetmenyLekerdezoScreen').then((m) => m.FizetmenyLekerdezoScreen)) },
+  { path: '/pénzügy/fizetmények/:szamlaId', Component: lustaKepernyo(() => import('./bank/FizetmenyLekerdezoScreen').then((m) => m.FizetmenyLekerdezoScreen)) },
   { path: '/bank-mozgás/:id', Component: lustaKepernyo(() => import('./bank/BankMozgasScreen').then((m) => m.BankMozgasScreen)) },
   { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
   {

@@ -79,6 +79,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { ulMegnyit, sajatFulZar } from '../szamlaKozos';
 import { BankAfaModal } from './BankAfaModal';
 import { BankBontasModal, figyelmeztetesekSorban } from './BankBontasModal';
+import { mozgasFelirat, RENDEZETTSEG_NEV } from './bankKozos';
 
 const JOG = 'bank-mozgas';
 type Rekord = BankMozgasFej & Record<string, unknown>;
@@ -88,10 +89,6 @@ const KASZKAD_MEZOK = new Set<string>(['bank_dev_osszeg', 'osszeg', 'szamla_dev_
 const KERDES = { title: 'Megerősítés', tone: 'warning' } as const;
 const szov = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-export const RENDEZETTSEG_NEV: Readonly<Record<string, string>> = { S: 'Számla kiegyenlítés', B: 'Számla alábontás', A: 'Áfás tétel', N: 'Egyéb, rendezetlen gazdasági esemény' };
-
-/** A movement's tab caption: its voucher number, else "Mozgás " and its id. */
-export const mozgasFelirat = (f: { bizonylatszam?: string | null; pu_bank_mozgas_id?: string | null }) => f.bizonylatszam || `Mozgás ${f.pu_bank_mozgas_id ?? ''}`;
 
 /** The places of a cash VAT item: a cash desk its currency's invoice decimals (0 when unknown), a bank account 2. */
 export function afaTizedes(f: Pick<BankMozgasFej, 'bank'> | null | undefined): number {

@@ -387,8 +387,11 @@ describe('the ways out of a supplier invoice', () => {
     fej = alapFej({ kiegyenlitesek_szama: 0, ...mezok });
     const u = nyit('/számlák/41');
     const gomb = await screen.findByRole('button', { name: 'Kiegyenlítések' });
-    if (kiegy) expect(gomb).toBeEnabled();
-    else expect(gomb).toBeDisabled();
+    if (kiegy) {
+      expect(gomb).toBeEnabled();
+      await u.click(gomb);
+      expect(useTabStore.getState().left.tabs.map((t) => [t.label, t.path])).toContainEqual([expect.stringMatching(/^Kiegyenlítések — /), '/pénzügy/fizetmények/41']);
+    } else expect(gomb).toBeDisabled();
     if (!vevo) {
       expect(screen.queryByRole('button', { name: 'Vevő számla' })).not.toBeInTheDocument();
       return;

@@ -46,6 +46,7 @@ import { SzallSzamlaNyomtatModal } from './SzallSzamlaNyomtatModal';
 import { SZALL_FEJ_SZOVEG_MEZOK, SzallSzamlaFejKartya } from './SzallSzamlaFejKartya';
 import { useSzamlaElolegek } from '../useSzamlaListak';
 import { szamlaValtozott, FELOLDAS_KERDES, FELOLDAS_OPCIOK, SOR_TORLES_KERDES, SOR_TORLES_OPCIOK, szamlaTorlese, ujSzamlara, ulMegnyit } from '../szamlaKozos';
+import { fizetmenyUt } from '../bank/bankKozos';
 
 const JOG = 'szall-szamla';
 type Rekord = SzallSzamlaFej & { _sorok?: SzallSzamlaSor[]; [mas: string]: unknown };
@@ -222,7 +223,7 @@ export function SzallitoSzamlaScreen() {
           <ToolbarButton
             jogId={kulcs('pb_kiegyenlitesek')}
             disabled={!r || !(Number(r.kiegyenlitesek_szama ?? 0) > 0)}
-            onClick={() => nyit(`Kiegyenlítések — ${r?.szamlaszam ?? id ?? ''}`, `/pénzügy/kiegyenlítések/${encodeURIComponent(String(id))}`)}
+            onClick={() => id && nyit(`Kiegyenlítések — ${r?.szamlaszam ?? id}`, fizetmenyUt(id))}
           >
             Kiegyenlítések
           </ToolbarButton>
