@@ -142,7 +142,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       cikk,
       egyseg,
     );
-    return r?.m === null || r?.m === undefined ? null : szamSzoveg(r.m, 3, r.mee ?? undefined);
+    return r?.m === null || r?.m === undefined ? null : szamSzoveg(r.m, Number.isInteger(r.m) ? 0 : 3, r.mee ?? undefined);
   };
 
   /** The item's gross price for the customer: the shop's list price less the customer's own discount. */
@@ -720,7 +720,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         jovairt,
         e.ti_felh_id,
       );
-      szovegek.unshift(`${nyugtas ? 'Nyugta' : 'Számla'}: ${szamla}.`);
+      szovegek.unshift(`${nyugtas ? 'Nyugta' : 'Számla'}: ${szamla} (${ikt}).`);
       return szovegek.join(' ');
     })();
     return { ...egesz(e.ti_felh_id), uzenet };

@@ -212,6 +212,7 @@ CREATE INDEX ks_bank_mozgas_mod ON ks_bank_mozgas (pu_fizetesi_mod_id);
 /** The receipt customer: the default buyer of a new sale, who gets a receipt. */
 export const NYUGTAS_VEVO = 'Nyugtás vevő';
 export const KUPON_KOD = 'KARACSONY500';
+export const TORZSVASARLO = 'Kovács és Társa Bt.';
 export const TORZSKARTYA = '9900000000017';
 
 /** The demo's shop items: id, name, gross price, unit, VAT key, barcode, and the tracking. */
@@ -224,7 +225,7 @@ const CIKKEK: readonly [string, string, string, string, string, string, ('G' | '
   ['BT-006', 'Trappista sajt', '3290', 'kg', '18', '5990000100062', 'L'],
   ['BT-007', 'Almalé 100% 1 l', '549', 'db', '27', '5990000100079'],
   ['BT-008', 'Kávé őrölt 250 g', '1890', 'db', '27', '5990000100086'],
-  ['BT-009', 'Tea citromos 20 filter', '459', 'db', '27', '5990000100093'],
+  ['BT-009', 'Tea citromos 20 filter', '469', 'db', '27', '5990000100093'],
   ['BT-010', 'Csokoládé étcsokoládé 100 g', '599', 'db', '27', '5990000100109'],
   ['BT-011', 'Keksz vajas 200 g', '444', 'db', '27', '5990000100116'],
   ['BT-012', 'Alma Jonagold', '459', 'kg', '5', '5990000100123'],
@@ -323,6 +324,9 @@ export function seed(db: Database.Database): void {
   db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, szallito_vevo, adozo_tipus, keszpenz_vevo_, csak_kp_, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id)
     VALUES (?, ?, 'V', 'M', 1, 1, 'K', 'N', 'HUF')`).run(vevoId, NYUGTAS_VEVO);
   db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('KASSZA_ALAP_VEVO', ?)").run(String(vevoId));
+  // a regular customer whose own discount re-prices the lines
+  db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id, banki_naptari, pu_devizanem_id, engedmeny)
+    VALUES (?, ?, 'V', '28461937-2-08', 'A', 'K', 'N', 'HUF', 10)`).run(vevoId + 1, TORZSVASARLO);
 
   const kpVevo = db.prepare('INSERT INTO pn_keszpenz_vevo (nev, t_telepules_id, utca, adoszam, email, telefon, megjegyzes, adozo_tipus, inaktiv_) VALUES (?,?,?,?,?,?,?,?,?)');
   const telepules = (db.prepare('SELECT t_telepules_id AS id FROM t_telepules ORDER BY t_telepules_id LIMIT 1').get() as { id: number } | undefined)?.id ?? null;

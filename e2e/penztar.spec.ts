@@ -1,0 +1,138 @@
+// The cash register's road: a sale to a regular customer by the keyboard (two scanned items, the
+// customer's own prices, a coupon, a loyalty card with its points, cash rounded to 5 Ft) approved into a
+// receipt that prints at once while the tab moves on to the next sale, found again in the sales list;
+// and a till opened today, closed with its counts until the difference is green, and unlocked.
+import { expect, test, type Page } from '@playwright/test';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+
+const forint = (szoveg: string | null) => Number((szoveg ?? '').replace(/\D/g, ''));
+const osszesen = (page: Page) => page.getByRole('tabpanel').getByLabel('Összesen');
+
+test('a cashier sells by the keyboard, approves into a receipt and stands on the next sale', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Kassza', 'Eladás rögzítése']);
+  const panel = page.getByRole('tabpanel');
+  await expect(lapok(page).filter({ hasText: /^Eladás — \d+$/ })).toHaveCount(1);
+  const elsoFul = (await lapok(page).filter({ hasText: /^Eladás — \d+$/ }).textContent())!.trim();
+  const kod = panel.getByRole('textbox', { name: 'Vonalkód, cikkszám vagy megnevezés' });
+  await expect(kod).toBeFocused();
+  // a barcode and an item number, each with the Enter the reader sends
+  await kod.pressSequentially('5990000100178');
+  await page.keyboard.press('Enter');
+  await expect(panel.getByRole('cell', { name: 'Izzó LED 9 W' })).toBeVisible();
+  await kod.pressSequentially('BT-009');
+  await page.keyboard.press('Enter');
+  await expect(panel.getByRole('cell', { name: 'Tea citromos 20 filter' })).toBeVisible();
+  await expect(osszesen(page)).toContainText('1 659 Ft');
+
+  // the regular customer's own discount prices the lines again
+  await panel.getByRole('button', { name: 'Vevő kiválasztása' }).click();
+  await page.keyboard.type('Kovács és Társa');
+  await expect(page.getByRole('option', { name: /Kovács és Társa Bt\./ })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(osszesen(page)).toContainText('1 493 Ft');
+
+  await panel.getByRole('textbox', { name: 'Kupon' }).fill('KARACSONY500');
+  await page.keyboard.press('Enter');
+  await expect(panel.getByRole('cell', { name: 'Kupon kedvezmény' })).toBeVisible();
+  await panel.getByRole('textbox', { name: 'Kártyaszám' }).fill('9900000000017');
+  await page.keyboard.press('Enter');
+  await expect(panel.getByText('1 250 pont')).toBeVisible();
+  await akadalyVizsgal(page, 'the sale with lines, coupon and card');
+
+  // 993 Ft: paid in cash as 995
+  await expect(osszesen(page)).toContainText('Bruttó összesen993 Ft');
+  await osszesen(page).getByRole('button', { name: 'Készpénz' }).click();
+  const kp = osszesen(page).getByRole('textbox', { name: 'Készpénz összeg' });
+  await expect(kp).toHaveValue('995');
+  await kp.fill('1000');
+  await page.keyboard.press('Enter');
+  await expect(osszesen(page)).toContainText('Visszajáró5 Ft');
+
+  await panel.getByRole('button', { name: 'Jóváhagyás' }).click();
+  const uzenet = page.getByRole('dialog', { name: 'Jóváhagyva' });
+  await expect(uzenet).toContainText('Visszajáró: 5 Ft.');
+  await expect(uzenet).toContainText('+9 pont');
+  const szam = /\((KE-\d{4}-\d{5})\)/.exec((await uzenet.textContent())!)![1]!;
+  // no desktop bridge: the receipt meant for the printer shows in the preview
+  await uzenet.getByRole('button', { name: 'OK' }).click();
+  const elonezet = page.getByRole('dialog', { name: /Nyomtatási kép/ });
+  await expect(elonezet).toBeVisible();
+  await elonezet.getByRole('button', { name: /Bezár/ }).click();
+  await expect(lapok(page).filter({ hasText: /^Eladás — \d+$/ })).toHaveCount(1);
+  await expect(lapok(page).filter({ hasText: /^Eladás — \d+$/ })).not.toHaveText(elsoFul);
+  await expect(panel.getByText('Még nincs tétel: olvasd be az első cikket.')).toBeVisible();
+  await expect(kod).toBeEnabled();
+
+  await menubol(page, ['Értékesítés', 'Kassza', 'Eladások']);
+  const lista = page.getByRole('grid', { name: 'Eladások' });
+  await page.getByRole('tabpanel').getByRole('combobox', { name: 'Állapot' }).click();
+  await page.getByRole('option', { name: 'Jóváhagyott' }).click();
+  await page.getByRole('tabpanel').getByPlaceholder('Keresés...').fill(szam);
+  await page.keyboard.press('Enter');
+  await expect(adatSorok(lista)).toHaveCount(1);
+  await adatSorok(lista).first().dblclick();
+  await expect(page.getByRole('tabpanel').getByRole('heading', { name: `Eladás — ${szam}` })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByRole('button', { name: 'Feloldás' })).toBeEnabled();
+});
+
+/** Picks a till in a screen's "Pénztár" list. */
+async function penztar(page: Page, nev: string) {
+  await page.getByRole('tabpanel').getByRole('combobox', { name: 'Pénztár' }).click();
+  await page.getByRole('option', { name: nev }).click();
+}
+
+test('a till is opened today, closed with its counts until the difference is green, and unlocked', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Értékesítés', 'Kassza', 'Kassza nyitás']);
+  await penztar(page, 'Kassza 1 pénztár');
+  const panel = page.getByRole('tabpanel');
+  await expect(panel.getByRole('textbox', { name: 'Nyitó összeg' })).toHaveValue('20000');
+  await panel.getByRole('button', { name: 'Nyitás' }).click();
+  await expect(panel.getByText('Nyitás lefutott.')).toBeVisible();
+
+  await menubol(page, ['Értékesítés', 'Kassza', 'Kassza zárás']);
+  const zaras = page.getByRole('tabpanel');
+  const kulonbozet = zaras.getByRole('status', { name: 'Különbözet' });
+  await expect(kulonbozet).toContainText('-');
+  const gepi = forint(await zaras.getByText('Gépi záró').locator('xpath=following-sibling::*[1]').textContent());
+  expect(gepi).toBeGreaterThanOrEqual(20000);
+  // the machine amount counted out greedily: banknotes to the skimming, coins to the float
+  let maradt = gepi;
+  for (const [lista, cimletek] of [
+    ['Fölözés', [20000, 10000, 5000, 2000, 1000, 500]],
+    ['Váltópénz', [200, 100, 50, 20, 10, 5]],
+  ] as const) {
+    for (const c of cimletek) {
+      const db = Math.floor(maradt / c);
+      if (!db) continue;
+      maradt -= db * c;
+      await zaras.getByRole('textbox', { name: `${lista} ${c.toLocaleString('hu-HU')} Ft darab` }).fill(String(db));
+    }
+  }
+  await expect(kulonbozet).toHaveText(/0\sFt/);
+  await expect(kulonbozet.locator('b')).toHaveClass(/text-success/);
+  await akadalyVizsgal(page, 'the till closing with its counts');
+  await zaras.getByRole('button', { name: 'Zárás' }).click();
+  const siker = page.getByRole('dialog', { name: 'Siker' });
+  await expect(siker).toContainText('Zárás elkészült.');
+  await siker.getByRole('button', { name: 'OK' }).click();
+  const jelentes = page.getByRole('dialog', { name: /Nyomtatási kép/ });
+  await expect(jelentes).toBeVisible();
+  await jelentes.getByRole('button', { name: /Bezár/ }).click();
+  // the day is closed: only the reprint is left
+  await expect(zaras.getByRole('button', { name: 'Újranyomtat' })).toBeVisible();
+  await expect(zaras.getByRole('button', { name: 'Zárás' })).toBeDisabled();
+
+  await menubol(page, ['Értékesítés', 'Kassza', 'Kassza feloldás']);
+  const feloldas = page.getByRole('tabpanel');
+  // two cash-register tills are permitted: none is chosen for the user
+  await expect(feloldas.getByRole('combobox', { name: 'Pénztár' })).toHaveText(/Válassz pénztárt/);
+  await penztar(page, 'Kassza 1 pénztár');
+  await feloldas.getByRole('button', { name: 'Feloldás' }).click();
+  const kerdes = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Megerősítés' }));
+  await expect(kerdes).toContainText('Feloldom a(z) Kassza 1 pénztár zárását');
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(feloldas.getByText('Kassza feloldás megtörtént.')).toBeVisible();
+});
