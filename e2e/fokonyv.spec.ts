@@ -105,3 +105,27 @@ test('a C dimension value is added and renamed, and a value in use is not delete
   await expect(lap.getByText(/nem törölhető: szerepel a\(z\) VN-2025-001 vegyes napló tételei között/)).toBeVisible();
   await expect(lap.getByRole('option', { name: /PROJ-X/ })).toBeVisible();
 });
+
+test('the ledger journal report goes to the preview as PDF, then as an HTML page', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Főkönyv', 'Főkönyvi napló']);
+  const lap = page.getByRole('tabpanel');
+  await lap.getByRole('button', { name: 'Napló' }).click();
+  await page.getByRole('option', { name: /Vegyes$/ }).click();
+  // the seeded posted entry lies outside the proposed previous month
+  await lap.getByLabel('Időszak tól').fill('2025.01.01');
+  await lap.getByLabel('Időszak tól').press('Enter');
+  await akadalyVizsgal(page, 'Főkönyv › Főkönyvi napló');
+
+  for (const format of ['PDF', 'HTML']) {
+    await lap.getByRole('button', { name: 'Nyomtat' }).click();
+    const ablak = page.getByRole('dialog', { name: 'Nyomtatás' });
+    await ablak.getByRole('radio', { name: format }).check();
+    await ablak.getByRole('button', { name: 'Nyomtat' }).click();
+    const kep = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
+    await expect(kep).toBeVisible();
+    if (format === 'HTML') await expect(kep.frameLocator('iframe').getByText('VN-2025-001').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(kep).toBeHidden();
+  }
+});

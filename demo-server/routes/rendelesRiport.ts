@@ -81,7 +81,8 @@ const TELJESITES: Record<string, string> = {
 const szoveg = (v: unknown, max = 200) => (typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' ? String(v) : '');
 const esc = htmlKod;
 
-interface Tablazat {
+/** A report's table: its header, which columns are numbers (right-aligned), its rows. */
+export interface Tablazat {
   fej: string[];
   szamOszlop: boolean[];
   sorok: (string | number | null)[][];
@@ -101,7 +102,7 @@ ${t.sorok.map((s) => `<tr>${s.map(td).join('')}</tr>`).join('\n')}
 }
 
 /** The answer of a report in the asked format: a PDF, an HTML page or a spreadsheet. */
-async function kimenet(
+export async function kimenet(
   reply: import('fastify').FastifyReply,
   b: Record<string, unknown>,
   cim: string,

@@ -145,3 +145,20 @@ describe('the chart of accounts', () => {
     expect(l.data).toEqual([expect.objectContaining({ sz_fokonyvi_szam_id: '911', zart_szamla_: 1, utolso_zaras: '2024.12.31' })]);
   });
 });
+
+describe('the ledger journal report', () => {
+  const riport = (body: Record<string, unknown>) => t.app.inject({ method: 'POST', url: '/api/demo1/fokonyvi-naplo', headers: t.fej.demo, payload: body });
+  it('lists the postings of one journal with exact totals, and refuses an order it does not know', async () => {
+    const r = await riport({ naplo: '2', datum_tol: '2025.01.01', datum_ig: '', rendez: 'DATUM', formatum: 'HTML', stream: '1' });
+    expect(r.body).toContain('VN-2025-001');
+    expect(r.body).toMatch(/Összesen<\/td><td class="szam">25 000,00<\/td><td class="szam">25 000,00/);
+    expect((await riport({ naplo: '2', rendez: 'cegnev; DROP TABLE x' })).json().error).toBe('Ismeretlen rendezés.');
+    expect((await riport({ naplo: '' })).json().error).toMatch(/napló/);
+    expect((await riport({ naplo: '2', formatum: 'PDF' })).json().pdf_base64).toBeTruthy();
+  });
+
+  it('searches the numbers of a range by their beginning', async () => {
+    expect(await t.get('/karton-dimenzio/kod-lov?mi=iktato&q=VN-2025')).toEqual([{ kod: 'VN-2025-001' }]);
+    expect((await t.get('/karton-dimenzio/kod-lov?mi=constructor')).error).toBe('Ismeretlen keresés.');
+  });
+});

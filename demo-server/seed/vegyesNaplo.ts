@@ -262,4 +262,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   sor.run(3, 'T', '381', null, null, null, null, 0, '50000', '50000', null, null);
   sor.run(3, 'K', '384', null, null, null, null, 0, '45000', '45000', null, null);
   vegyesOsszesit(db);
+  // the posting of the seeded posted entry stands in that entry's journal
+  db.prepare("UPDATE sz_fokonyv SET naplo_nev = (SELECT nev FROM sz_naplo WHERE sz_naplo_id = 2) WHERE forras_tipus = 'VE' AND forras_id = '1'").run();
 }

@@ -16,7 +16,7 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Input } from '@/components/ui/Input';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from './RiportIndito';
+import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from '@/components/RiportIndito';
 
 export const FELVETT_JOG = 'felvett-rendeles';
 

@@ -24,7 +24,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import type { MultiLovItem } from '@/components/ui/MultiLovSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from './RiportIndito';
+import { RiportIndito, URES_FELTETEL, useRiportEgysegek } from '@/components/RiportIndito';
 
 /** The names of the chosen warehouses in the list's order; empty while the list has not loaded. */
 export function egysegNevek(lista: MultiLovItem[] | null, ids: string[]): string {

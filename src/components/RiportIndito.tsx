@@ -1,7 +1,12 @@
 /**
- * The frame of the order report launchers: saved filter sets, the warehouse choice and the item and
+ * The frame of the report launchers: saved filter sets, the optional warehouse choice and item and
  * partner condition rows, the print dialog with place and format, the preview and one print run at a
- * time. A launcher gives its texts, its own fields and how its request and saved fields are made.
+ * time. A launcher gives its texts, its own fields, its checks and how its request and saved fields are
+ * made.
+ *
+ * Two print variants: in variant A (the default) the printer always gets a PDF and "Excel" only counts
+ * for the screen; in variant B "Excel" always downloads the workbook and "HTML" always opens the
+ * preview, whatever the place, and only a PDF goes to the printer.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Eraser, FolderOpen, Package, Printer, Save, Users } from 'lucide-react';
@@ -81,17 +86,30 @@ export interface RiportInditoProps<P> {
   cim: string;
   /** the sentence that ends the format tooltip */
   formatMondat: string;
-  egysegek: MultiLovItem[] | null;
-  egysegValasztas: string[];
-  onEgysegek: (ids: string[]) => void;
+  /** the block of the launcher's right keys after its slug, "bl_par" unless said */
+  jogBlokk?: string;
+  /** the print variant (see above), A unless said */
+  valtozat?: 'A' | 'B';
+  /** the launcher's checks before a print: the first failure's text, or null */
+  ellenoriz?: () => string | null;
+  /** the caption of the card of the launcher's fields, "Feltételek" unless said */
+  feltetelCim?: string;
+  /** the toolbar's tooltips in place of the frame's own */
+  tippek?: { betoltes?: string; mentes?: string; nyomtat?: string };
+  /** the warehouse choice; left out, the launcher has none */
+  egysegek?: MultiLovItem[] | null;
+  egysegValasztas?: string[];
+  onEgysegek?: (ids: string[]) => void;
   egysegTipp?: string;
-  cikk: FeltetelEredmeny;
-  onCikk: (f: FeltetelEredmeny) => void;
-  cikkConfig: CikkFeltetelConfig;
+  /** the item condition row; left out, the launcher has none */
+  cikk?: FeltetelEredmeny;
+  onCikk?: (f: FeltetelEredmeny) => void;
+  cikkConfig?: CikkFeltetelConfig;
   cikkTipp?: string;
-  partner: FeltetelEredmeny;
-  onPartner: (f: FeltetelEredmeny) => void;
-  partnerConfig: PartnerFeltetelConfig;
+  /** the partner condition row; left out, the launcher has none */
+  partner?: FeltetelEredmeny;
+  onPartner?: (f: FeltetelEredmeny) => void;
+  partnerConfig?: PartnerFeltetelConfig;
   partnerTipp?: string;
   /** the launcher's own fields inside "Feltételek" */
   children?: ReactNode;
@@ -165,9 +183,10 @@ function FeltetelSor({
 export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const { jog } = props;
   const azon = props.mentesAzonosito ?? jog;
-  const k = (mezo: string) => `${jog}/bl_par/${mezo}`;
+  const blokk = props.jogBlokk ?? 'bl_par';
+  const k = (mezo: string) => `${jog}/${blokk}/${mezo}`;
   useKezikonyv(jog);
-  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/bl_par`, { kepernyore: 'D', format: 'PDF' }));
+  const [kezdo] = useState(() => alkalmazKezdoErtekeket(`${jog}/${blokk}`, { kepernyore: 'D', format: 'PDF' }));
   const [hely, setHely] = useState<'D' | 'P'>(kezdo.kepernyore === 'P' ? 'P' : 'D');
   const [format, setFormat] = useState<Format>(riportFormatumExcel(String(kezdo.format)));
   const [hiba, setHiba] = useState<string | null>(null);
@@ -195,12 +214,18 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     props.visszatolt(m);
   };
 
+  const valtozatB = props.valtozat === 'B';
   const nyomtat = async () => {
     setHiba(null);
+    const hianyzik = props.ellenoriz?.() ?? null;
+    if (hianyzik) {
+      setHiba(hianyzik);
+      return;
+    }
     setFut(true);
     try {
       const p = props.parameterek();
-      const hatalyos: Format = hely === 'P' ? 'PDF' : format;
+      const hatalyos: Format = hely === 'P' && !valtozatB ? 'PDF' : format;
       if (hatalyos === 'EXCEL') {
         await props.hivasok.xlsx(p);
         setAblak(null);
@@ -227,21 +252,21 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       <div className="flex items-center gap-2">
         <h1 className="text-[15px] font-semibold">{props.cim}</h1>
         <div className="ml-auto flex gap-2">
-          <Tooltip content="Korábban lementett feltételek visszatöltése">
+          <Tooltip content={props.tippek?.betoltes ?? 'Korábban lementett feltételek visszatöltése'}>
             <span>
               <ToolbarButton icon={<FolderOpen />} jogId={k('betolt')} onClick={() => setAblak('betoltes')}>
                 Betöltés
               </ToolbarButton>
             </span>
           </Tooltip>
-          <Tooltip content="Megadott szűrőfeltételek lementése">
+          <Tooltip content={props.tippek?.mentes ?? 'Megadott szűrőfeltételek lementése'}>
             <span>
               <ToolbarButton icon={<Save />} jogId={k('mentes')} onClick={() => setAblak('mentes')}>
                 Mentés
               </ToolbarButton>
             </span>
           </Tooltip>
-          <Tooltip content="A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni">
+          <Tooltip content={props.tippek?.nyomtat ?? 'A kimutatás indítása — a helyét és a formátumot a felnyíló ablakban lehet megadni'}>
             <span>
               <ToolbarButton
                 variant="excel"
@@ -260,44 +285,50 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
       </div>
       {!(props.hibaRejtveNyomtataskor && nyomtatNyitva) && <HibaDoboz>{hiba}</HibaDoboz>}
       <Card className="flex flex-col gap-3 p-4">
-        <SectionLabel>Feltételek</SectionLabel>
-        <Jog id={k('p_egyseg_nevek')}>
-          <Tooltip content={props.egysegTipp ?? 'Raktárak kiválasztása — üresen az összes'}>
-            <div className="w-fit">
-              <MultiLovSelect
-                label="Egységek"
-                width={320}
-                items={props.egysegek ?? []}
-                value={props.egysegValasztas}
-                onChange={props.onEgysegek}
-                placeholder="Minden egység"
-                jogId={k('p_egyseg_nevek')}
-              />
-            </div>
-          </Tooltip>
-        </Jog>
-        <FeltetelSor
-          cimke="Cikk"
-          ikon={<Package />}
-          tipp={props.cikkTipp}
-          jogGomb={k('pb_cikk')}
-          mezoCim="Cikk feltétel"
-          ertek={props.cikk}
-          onNyit={() => setAblak('cikk')}
-          onTorol={() => props.onCikk(URES_FELTETEL)}
-          torolTipp="A cikk feltétel törlése"
-        />
-        <FeltetelSor
-          cimke="Partner"
-          ikon={<Users />}
-          tipp={props.partnerTipp}
-          jogGomb={k('pb_partner')}
-          mezoCim="Partner feltétel"
-          ertek={props.partner}
-          onNyit={() => setAblak('partner')}
-          onTorol={() => props.onPartner(URES_FELTETEL)}
-          torolTipp="A partner feltétel törlése"
-        />
+        <SectionLabel>{props.feltetelCim ?? 'Feltételek'}</SectionLabel>
+        {props.onEgysegek && (
+          <Jog id={k('p_egyseg_nevek')}>
+            <Tooltip content={props.egysegTipp ?? 'Raktárak kiválasztása — üresen az összes'}>
+              <div className="w-fit">
+                <MultiLovSelect
+                  label="Egységek"
+                  width={320}
+                  items={props.egysegek ?? []}
+                  value={props.egysegValasztas ?? []}
+                  onChange={props.onEgysegek}
+                  placeholder="Minden egység"
+                  jogId={k('p_egyseg_nevek')}
+                />
+              </div>
+            </Tooltip>
+          </Jog>
+        )}
+        {props.cikk && props.onCikk && (
+          <FeltetelSor
+            cimke="Cikk"
+            ikon={<Package />}
+            tipp={props.cikkTipp}
+            jogGomb={k('pb_cikk')}
+            mezoCim="Cikk feltétel"
+            ertek={props.cikk}
+            onNyit={() => setAblak('cikk')}
+            onTorol={() => props.onCikk?.(URES_FELTETEL)}
+            torolTipp="A cikk feltétel törlése"
+          />
+        )}
+        {props.partner && props.onPartner && (
+          <FeltetelSor
+            cimke="Partner"
+            ikon={<Users />}
+            tipp={props.partnerTipp}
+            jogGomb={k('pb_partner')}
+            mezoCim="Partner feltétel"
+            ertek={props.partner}
+            onNyit={() => setAblak('partner')}
+            onTorol={() => props.onPartner?.(URES_FELTETEL)}
+            torolTipp="A partner feltétel törlése"
+          />
+        )}
         {props.children}
       </Card>
       {props.kartyak}
@@ -327,7 +358,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
                   aria-label="Formátum"
                   value={format}
                   options={RIPORT_FORMATUMOK_EXCEL.map((f) => ({ value: f.id, label: f.text }))}
-                  disabled={hely !== 'D' || formatMod !== null}
+                  disabled={(hely !== 'D' && !valtozatB) || formatMod !== null}
                   onChange={(v) => setFormat(riportFormatumExcel(v))}
                 />
               </div>
@@ -342,20 +373,24 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         </div>
       </Dialog>
 
-      <CikkFeltetelModal
-        open={ablak === 'cikk'}
-        onClose={() => setAblak(null)}
-        config={props.cikkConfig}
-        kezdo={props.cikk.sql ? props.cikk : null}
-        onKesz={props.onCikk}
-      />
-      <PartnerFeltetelModal
-        open={ablak === 'partner'}
-        onClose={() => setAblak(null)}
-        config={props.partnerConfig}
-        kezdo={props.partner.sql ? props.partner : null}
-        onKesz={props.onPartner}
-      />
+      {props.cikkConfig && props.onCikk && (
+        <CikkFeltetelModal
+          open={ablak === 'cikk'}
+          onClose={() => setAblak(null)}
+          config={props.cikkConfig}
+          kezdo={props.cikk?.sql ? props.cikk : null}
+          onKesz={props.onCikk}
+        />
+      )}
+      {props.partnerConfig && props.onPartner && (
+        <PartnerFeltetelModal
+          open={ablak === 'partner'}
+          onClose={() => setAblak(null)}
+          config={props.partnerConfig}
+          kezdo={props.partner?.sql ? props.partner : null}
+          onKesz={props.onPartner}
+        />
+      )}
       <RiportMentesModal
         open={ablak === 'mentes'}
         onClose={() => setAblak(null)}

@@ -1,0 +1,318 @@
+/**
+ * "Főkönyvi napló": the launcher of the ledger journal report, the postings of one journal (required)
+ * limited by posting date and ranges of document, voucher and posting numbers, in a chosen order. The
+ * period starts as the previous calendar month; a choice in a "(tól)" range field fills its "(ig)" too.
+ */
+import { useEffect, useState } from 'react';
+import { fetchFokonyviNaploHtml, fetchFokonyviNaploPdf, letoltFokonyviNaploXlsx, type FokonyviNaploParams } from '@/api/fokonyviNaplo';
+import { fetchKartonDimenzioLov, fetchKdKodLov, type KdKodFajta } from '@/api/kartonDimenzio';
+import { hibaSzoveg } from '@/api/valasz';
+import type { RiportMentesMezo } from '@/lib/riportMezok';
+import { mezoD, mezoS, olvasD, olvasS } from '@/lib/riportMezok';
+import { magyarOsszevet } from '@/lib/magyarRend';
+import { dateToOra } from '@/lib/utils';
+import { useMezoJog } from '@/store/useJogStore';
+import { RiportIndito } from '@/components/RiportIndito';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+export const FOKONYVI_NAPLO_JOG = 'fokonyvi-naplo';
+const JOG = FOKONYVI_NAPLO_JOG;
+const k = (m: string) => `${JOG}/par/${m}`;
+
+export const RENDEZESEK = [
+  { id: 'DATUM', text: 'Dátum' },
+  { id: 'SZ_FOKONYV_ID', text: 'Könyvelési szám' },
+  { id: 'IKTATOSZAM', text: 'Iktatószám' },
+  { id: 'SZAMLASZAM', text: 'Számlaszám' },
+  { id: 'BIZONYLATSZAM', text: 'Bizonylatszám' },
+];
+const rendezesE = (v: string) => RENDEZESEK.some((r) => r.id === v);
+
+/** The whole previous calendar month of a day. */
+export function elozoHonap(ma: Date): { tol: Date; ig: Date } {
+  return { tol: new Date(ma.getFullYear(), ma.getMonth() - 1, 1), ig: new Date(ma.getFullYear(), ma.getMonth(), 0) };
+}
+
+export interface FokonyviNaploAllapot {
+  naplo: string | null;
+  rendez: string;
+  tol: Date | null;
+  ig: Date | null;
+  iktatTol: string;
+  iktatIg: string;
+  bizonylatTol: string;
+  bizonylatIg: string;
+  knyvTol: string;
+  knyvIg: string;
+}
+
+export function kezdoAllapot(ma = new Date()): FokonyviNaploAllapot {
+  const { tol, ig } = elozoHonap(ma);
+  return { naplo: null, rendez: 'DATUM', tol, ig, iktatTol: '', iktatIg: '', bizonylatTol: '', bizonylatIg: '', knyvTol: '', knyvIg: '' };
+}
+
+/** The print's checks in their order: the first failure's text, or null. */
+export function naploHiba(a: FokonyviNaploAllapot): string | null {
+  if (!a.naplo) return 'A napló megadása kötelező!';
+  if (a.iktatTol && a.iktatIg && a.iktatTol > a.iktatIg) return 'A kezdő iktatószám nem lehet nagyobb a végiktatónál!';
+  if (a.bizonylatTol && a.bizonylatIg && a.bizonylatTol > a.bizonylatIg) return 'A kezdő bizonylatszám nem lehet nagyobb a végbizonylatnál!';
+  const szam = (s: string) => (/^\s*\d+\s*$/.test(s) ? Number(s) : null);
+  const kt = szam(a.knyvTol);
+  const ki = szam(a.knyvIg);
+  if (kt !== null && ki !== null && kt > ki) return 'A kezdő könyvelési szám nem lehet nagyobb a végszámnál!';
+  return null;
+}
+
+export const parameterek = (a: FokonyviNaploAllapot): FokonyviNaploParams => ({
+  datum_tol: dateToOra(a.tol) ?? '',
+  datum_ig: dateToOra(a.ig) ?? '',
+  iktat_tol: a.iktatTol,
+  iktat_ig: a.iktatIg,
+  bizonylat_tol: a.bizonylatTol,
+  bizonylat_ig: a.bizonylatIg,
+  knyv_tol: a.knyvTol,
+  knyv_ig: a.knyvIg,
+  naplo: a.naplo ?? '',
+  rendez: a.rendez,
+});
+
+const mentendo = (a: FokonyviNaploAllapot): RiportMentesMezo[] => [
+  mezoD('p_datum_tol', a.tol),
+  mezoD('p_datum_ig', a.ig),
+  mezoS('p_iktat_tol', a.iktatTol),
+  mezoS('p_iktat_ig', a.iktatIg),
+  mezoS('p_bizonylat_tol', a.bizonylatTol),
+  mezoS('p_bizonylat_ig', a.bizonylatIg),
+  mezoS('p_knyv_tol', a.knyvTol),
+  mezoS('p_knyv_ig', a.knyvIg),
+  mezoS('p_naplo', a.naplo ?? ''),
+  mezoS('p_order', a.rendez),
+];
+
+/** A loaded set: a field is touched only when the set holds it; an empty journal keeps the current one. */
+export function visszatoltott(a: FokonyviNaploAllapot, m: RiportMentesMezo[]): FokonyviNaploAllapot {
+  const x = { ...a };
+  const tol = olvasD(m, 'p_datum_tol');
+  if (tol !== undefined) x.tol = tol;
+  const ig = olvasD(m, 'p_datum_ig');
+  if (ig !== undefined) x.ig = ig;
+  const szoveges: [keyof FokonyviNaploAllapot, string][] = [
+    ['iktatTol', 'p_iktat_tol'],
+    ['iktatIg', 'p_iktat_ig'],
+    ['bizonylatTol', 'p_bizonylat_tol'],
+    ['bizonylatIg', 'p_bizonylat_ig'],
+    ['knyvTol', 'p_knyv_tol'],
+    ['knyvIg', 'p_knyv_ig'],
+  ];
+  for (const [mezo, id] of szoveges) {
+    const v = olvasS(m, id);
+    if (v !== undefined) (x[mezo] as string) = v;
+  }
+  const naplo = olvasS(m, 'p_naplo');
+  if (naplo) x.naplo = naplo;
+  const rend = olvasS(m, 'p_order');
+  if (rend !== undefined) x.rendez = rend && rendezesE(rend) ? rend : 'DATUM';
+  return x;
+}
+
+function Tartomany({
+  cim,
+  mi,
+  jogTol,
+  jogIg,
+  tipp,
+  tol,
+  ig,
+  onValtozas,
+}: {
+  cim: string;
+  mi: KdKodFajta;
+  jogTol: string;
+  jogIg: string;
+  tipp: string;
+  tol: string;
+  ig: string;
+  onValtozas: (tol: string, ig: string) => void;
+}) {
+  const modTol = useMezoJog(k(jogTol));
+  const modIg = useMezoJog(k(jogIg));
+  const kereso = async (t: string) => (await fetchKdKodLov(mi, t)).map((r) => ({ id: r.kod ?? '', cols: [r.kod ?? ''] }));
+  const mezo = (felirat: string, ertek: string, mod: string | null, jogId: string, valaszt: (v: string) => void, torol: () => void) =>
+    mod === 'H' ? null : (
+      <MultiColSearchSelect
+        label={felirat}
+        width={170}
+        minChars={0}
+        placeholder="Keresés…"
+        jogId={k(jogId)}
+        disabled={mod !== null}
+        columns={[{ label: cim, width: '1fr' }]}
+        display={ertek || null}
+        onSearch={kereso}
+        onSelect={(h) => valaszt(String(h.id))}
+        onClear={torol}
+      />
+    );
+  return (
+    <Tooltip content={tipp}>
+      <div className="flex w-fit items-end gap-2">
+        {mezo(
+          `${cim} (tól)`,
+          tol,
+          modTol,
+          jogTol,
+          (v) => onValtozas(v, v),
+          () => onValtozas('', ig),
+        )}
+        {mezo(
+          `${cim} (ig)`,
+          ig,
+          modIg,
+          jogIg,
+          (v) => onValtozas(tol, v),
+          () => onValtozas(tol, ''),
+        )}
+      </div>
+    </Tooltip>
+  );
+}
+
+export function FokonyviNaploScreen() {
+  const [a, setA] = useState<FokonyviNaploAllapot>(() => kezdoAllapot());
+  const [naplok, setNaplok] = useState<{ id: string; nev: string | null }[] | null>(null);
+  const [lovHiba, setLovHiba] = useState<string | null>(null);
+  const naploMod = useMezoJog(k('p_naplo'));
+  const rendMod = useMezoJog(k('p_order'));
+  const datumMod = useMezoJog(k('p_datum_tol'));
+
+  useEffect(() => {
+    let el = true;
+    fetchKartonDimenzioLov('').then(
+      (l) => {
+        if (!el) return;
+        const rendezett = [...l.naplo].sort((x, y) => magyarOsszevet(x.nev ?? '', y.nev ?? ''));
+        setNaplok(rendezett);
+        // the first journal in name order is chosen while none is
+        setA((x) => (x.naplo || rendezett.length === 0 ? x : { ...x, naplo: rendezett[0]!.id }));
+      },
+      (e: unknown) => {
+        if (!el) return;
+        setNaplok([]);
+        setLovHiba(hibaSzoveg(e) ?? 'A napló-lista nem tölthető be.');
+      },
+    );
+    return () => {
+      el = false;
+    };
+  }, []);
+
+  const datumTol = (d: Date | null) => setA((x) => ({ ...x, tol: d, ig: d && x.ig && d > x.ig ? d : x.ig }));
+  const datumIg = (d: Date | null) => setA((x) => ({ ...x, ig: d, tol: d && x.tol && d < x.tol ? d : x.tol }));
+
+  return (
+    <RiportIndito<FokonyviNaploParams>
+      jog={JOG}
+      jogBlokk="par"
+      cim="Főkönyvi napló"
+      feltetelCim="Feltétel"
+      formatMondat="az Excel letöltésként érkezik."
+      tippek={{
+        betoltes: 'A korábban mentett szűrőfeltételek visszatöltése',
+        mentes: 'A megadott szűrőfeltételek lementése',
+        nyomtat: 'Riport indítása — a nyomtatás helyét a felnyíló ablakban lehet megadni',
+      }}
+      ellenoriz={() => naploHiba(a)}
+      parameterek={() => parameterek(a)}
+      hivasok={{ pdf: fetchFokonyviNaploPdf, html: fetchFokonyviNaploHtml, xlsx: letoltFokonyviNaploXlsx }}
+      mentendo={() => mentendo(a)}
+      visszatolt={(m) => setA((x) => visszatoltott(x, m))}
+      lovHiba={lovHiba}
+    >
+      <div className="flex flex-wrap items-end gap-3">
+        {naploMod !== 'H' && (
+          <Tooltip content="Melyik napló könyveléseit listázzuk (kötelező)">
+            <div className="w-fit">
+              <MultiColLovSelect
+                label="Napló"
+                width={260}
+                jogId={k('p_naplo')}
+                columns={[
+                  { label: 'Napló', width: 60 },
+                  { label: 'Név', width: '1fr' },
+                ]}
+                panelClassName="w-[360px]"
+                items={naplok?.map((n) => ({ id: n.id, cols: [n.id, n.nev] })) ?? null}
+                value={a.naplo}
+                display={(i) => `${i.cols[0] ?? ''} ${i.cols[1] ?? ''}`.trim()}
+                disabled={naploMod !== null}
+                onChange={(v) => setA((x) => ({ ...x, naplo: v }))}
+              />
+            </div>
+          </Tooltip>
+        )}
+        {rendMod !== 'H' && (
+          <Tooltip content="A könyvelések sorrendje a listában">
+            <div className="w-fit">
+              <LovSelect
+                label="Rendezés"
+                width={170}
+                jogId={k('p_order')}
+                items={RENDEZESEK}
+                value={a.rendez}
+                disabled={rendMod !== null}
+                onChange={(v) => setA((x) => ({ ...x, rendez: v ?? 'DATUM' }))}
+              />
+            </div>
+          </Tooltip>
+        )}
+        {datumMod !== 'H' && (
+          <Tooltip content="A könyvelés dátuma szerinti szűrés; üresen hagyva nincs dátum-szűrés">
+            <div className="flex flex-col gap-0.5">
+              <FieldLabel>Időszak</FieldLabel>
+              <div className="flex items-center gap-1">
+                <DatePicker aria-label="Időszak tól" value={a.tol} onChange={datumTol} disabled={datumMod !== null} className="w-28" />
+                <span>–</span>
+                <DatePicker aria-label="Időszak ig" value={a.ig} onChange={datumIg} disabled={datumMod !== null} className="w-28" />
+              </div>
+            </div>
+          </Tooltip>
+        )}
+      </div>
+      <Tartomany
+        cim="Iktatószám"
+        mi="iktato"
+        jogTol="p_iktat_tol"
+        jogIg="p_iktat_ig"
+        tipp="Iktatószám szűrő -tól, -ig"
+        tol={a.iktatTol}
+        ig={a.iktatIg}
+        onValtozas={(tol, ig) => setA((x) => ({ ...x, iktatTol: tol, iktatIg: ig }))}
+      />
+      <Tartomany
+        cim="Bizonylatszám"
+        mi="bizonylat"
+        jogTol="p_bizonylat_tol"
+        jogIg="p_bizonylat_ig"
+        tipp="Bizonylatszám (főleg bank) szűrő -tól, -ig"
+        tol={a.bizonylatTol}
+        ig={a.bizonylatIg}
+        onValtozas={(tol, ig) => setA((x) => ({ ...x, bizonylatTol: tol, bizonylatIg: ig }))}
+      />
+      <Tartomany
+        cim="Könyv.sorszám"
+        mi="knyv"
+        jogTol="p_knyv_tol"
+        jogIg="p_knyv_ig"
+        tipp="Könyvelési sorszám szűrő -tól, -ig"
+        tol={a.knyvTol}
+        ig={a.knyvIg}
+        onValtozas={(tol, ig) => setA((x) => ({ ...x, knyvTol: tol, knyvIg: ig }))}
+      />
+    </RiportIndito>
+  );
+}
