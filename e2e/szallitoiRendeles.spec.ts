@@ -1,0 +1,121 @@
+// The supplier order's main road: a new order created by its supplier (the tab follows it), a line
+// priced by the server and recomputed, part of it reserved for a customer order line (which the
+// customer order then lists), "Ok" in the print window approving and previewing it; the supplier's
+// confirmed date reaching the order's lines and the customer order; and the closing of one line.
+import { expect, test, type Page } from '@playwright/test';
+import { adatSorok, belep, lapok, menubol } from './segito';
+
+/** Opens the customer order whose row in the order list holds `szoveg`, found by the partner search `kereses`. */
+async function vevoRendelestNyit(page: Page, kereses: string, szoveg: string) {
+  await menubol(page, ['Értékesítés', 'Rendelés lekérdező']);
+  const lista = page.getByRole('grid', { name: 'Rendelések' });
+  await expect(adatSorok(lista).first()).toBeVisible();
+  await page.getByPlaceholder('Partner / iktatószám...').fill(kereses);
+  await page.keyboard.press('Enter');
+  const sor = lista.getByRole('row').filter({ hasText: szoveg });
+  await expect(sor).toHaveCount(1);
+  await sor.dblclick();
+  await expect(page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ })).toBeVisible();
+}
+
+test('a supplier order is created, gets a priced line reserved for a customer, and "Ok" approves and previews it', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Beszerzés', 'Szállítói rendelés rögzítés']);
+  await expect(page.getByRole('heading', { name: 'Új szállítói rendelés' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Raktár' }).click();
+  await page.getByRole('option', { name: /Központi raktár/ }).click();
+  await page.getByRole('button', { name: 'Szállító neve vagy kódja…' }).click();
+  await page.getByRole('combobox', { name: 'Szállító neve vagy kódja…' }).fill('Rába Csavar');
+  await page.getByRole('option', { name: /Rába Csavar/ }).click();
+
+  const cim = page.getByRole('heading', { name: /^Szállítói rendelés — SR-\d{4}-\d{4}$/ });
+  await expect(cim).toBeVisible();
+  const szam = (await cim.textContent())!.replace('Szállítói rendelés — ', '');
+  await expect(lapok(page).filter({ hasText: szam })).toHaveCount(1);
+  await expect(lapok(page).filter({ hasText: 'Szállítói rendelés rögzítés' })).toHaveCount(0);
+  const lap = page.getByRole('tabpanel').filter({ has: cim });
+
+  // a line: the server prices the item, the typed quantity is recomputed into the stock unit
+  await lap.getByRole('button', { name: 'Új tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új tétel' });
+  await d.getByRole('button', { name: 'Cikkszám vagy megnevezés…' }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám vagy megnevezés…' }).fill('K504');
+  await page.getByRole('option', { name: /K504/ }).click();
+  await expect(d.getByLabel('Egységár')).not.toHaveValue('');
+  const menny = d.getByLabel('Rendelt menny.');
+  await menny.fill('12');
+  await menny.press('Tab');
+  await expect(d.getByLabel(/^Raktári menny\./)).toHaveValue('12');
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toHaveCount(0);
+  const sor = lap.getByRole('row').filter({ hasText: 'K504' });
+  await expect(sor).toContainText('12 db');
+
+  // part of it reserved for a customer order line: the free quantity is proposed, at most the line's
+  await sor.click();
+  await lap.getByRole('switch', { name: 'Foglalások' }).click();
+  await lap.getByRole('button', { name: 'Új foglalás' }).click();
+  const f = page.getByRole('dialog', { name: 'Új foglalás' });
+  await f.getByRole('button', { name: 'Vevő rendelés választása…' }).click();
+  await page.getByRole('option', { name: /Ceglédi Kertészet/ }).click();
+  await expect(f.getByLabel('Foglalt')).toHaveValue('5');
+  await f.getByLabel('Foglalt').fill('3');
+  await f.getByLabel('Foglalt').press('Enter');
+  await expect(f).toHaveCount(0);
+  await expect(sor).toContainText('3 db');
+  await expect(lap.getByRole('row').filter({ hasText: 'Ceglédi Kertészet' })).toBeVisible();
+
+  // "Ok" in the print window approves first, then shows the order form
+  await lap.getByRole('button', { name: 'Nyomtatás', exact: true }).click();
+  const ny = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await ny.getByRole('button', { name: 'Ok' }).click();
+  // the stock check names the item the central warehouse already holds enough of; the approval stands
+  const figy = page.getByRole('dialog', { name: 'Figyelmeztetés' });
+  await expect(figy).toContainText('Készlet-ellenőrzés');
+  await figy.getByRole('button').last().click();
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Nyomtatási kép' })).toHaveCount(0);
+  await expect(lap.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+
+  // the customer order lists the reservation and the supplier order that brings it
+  await vevoRendelestNyit(page, 'Ceglédi', 'Ceglédi');
+  await expect(page.getByRole('tabpanel').getByText(szam).first()).toBeVisible();
+});
+
+test("the supplier's confirmed date reaches the order's lines and the customer order", async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Beszerzés', 'Rendelés igazolás']);
+  await page.getByRole('checkbox', { name: 'Csak saját rendelések?' }).click();
+  await page.getByRole('textbox', { name: 'Keresés' }).fill('Fehérvár');
+  await page.keyboard.press('Enter');
+  const fejek = page.getByRole('grid', { name: 'Szállítói rendelések' });
+  const sor = fejek.getByRole('row').filter({ hasText: 'SR-2025-0001' });
+  await sor.click();
+  const datum = page.getByLabel('A rendelés igazolt határideje');
+  await datum.fill('2027.01.15');
+  await datum.press('Enter');
+  const tetelek = page.getByRole('grid', { name: 'Nyitott tételek' });
+  await expect(tetelek.getByRole('row').filter({ hasText: 'K500' })).toContainText('2027.01.15');
+
+  await vevoRendelestNyit(page, 'Jászsági', 'Beszállítóra vár');
+  await expect(page.getByRole('tabpanel').getByRole('row').filter({ hasText: 'SR-2025-0001' })).toContainText('2027.01.15');
+});
+
+test('the closing screen closes one line of a supplier order', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Beszerzés', 'Szállítói rendelés zárás']);
+  await page.getByRole('button', { name: 'Szállító', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Szállító neve…' }).fill('Zala');
+  await page.getByRole('option', { name: /Zala Szerszám/ }).click();
+  await page.getByRole('switch', { name: 'Tételenként' }).click();
+  const tetelek = page.getByRole('grid', { name: 'Tételek' });
+  const sor = adatSorok(tetelek).first();
+  await expect(sor).toBeVisible();
+  await sor.click();
+  await page.getByRole('button', { name: 'Zárás', exact: true }).click();
+  const k = page.getByRole('dialog', { name: 'Szállítói rendelés zárás' });
+  await expect(k).toContainText('Zárhatom a(z) SR-2025-');
+  await k.getByRole('button', { name: 'Zárás' }).click();
+  await expect(page.getByText('1 rendelés tétel lezárva.')).toBeVisible();
+});
