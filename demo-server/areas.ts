@@ -97,6 +97,8 @@ import * as felhasznalas from './routes/felhasznalas';
 import * as felhasznalasSeed from './seed/felhasznalas';
 import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
 import * as tarhelyLekerdezoSeed from './seed/tarhelyLekerdezo';
+import * as afa from './routes/afa';
+import * as afaSeed from './seed/afa';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -171,6 +173,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'bankMozgas', schema: bankMozgasSeed.schema, seed: bankMozgasSeed.seed, routes: bankMozgas.routes },
   { nev: 'felhasznalas', schema: felhasznalasSeed.schema, seed: felhasznalasSeed.seed, routes: felhasznalas.routes },
   { nev: 'tarhelyLekerdezo', schema: tarhelyLekerdezoSeed.schema, seed: tarhelyLekerdezoSeed.seed, routes: tarhelyLekerdezo.routes },
+  // the VAT analytics of the approved invoices above and the closed VAT periods
+  { nev: 'afa', schema: afaSeed.schema, seed: afaSeed.seed, routes: afa.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -10,6 +10,7 @@
  * The approval asks first about a customer over its credit limit (`hitel`, repeated with `hitel_ok=1`)
  * and one whose sales need a permission (`eng`, with `eng_ok=1`).
  */
+import { afaAnalitikaKeszit } from './afa';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
@@ -868,6 +869,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
+      // the approved invoice's VAT goes into the analytics the VAT return declares
+      afaAnalitikaKeszit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
     })();
     return bundle(r.pu_szamla_id);

@@ -11,7 +11,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, CircleSlash, FlaskConical, Printer, RotateCcw, Trash2 } from 'lucide-react';
+import { BadgeCheck, CircleSlash, FlaskConical, Percent, Printer, RotateCcw, Trash2 } from 'lucide-react';
 import {
   bevetMasolSzamla,
   feloldSzamla,
@@ -40,10 +40,12 @@ import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { AllapotJel } from '@/components/ui/AllapotJel';
+import { Dialog } from '@/components/ui/Dialog';
 import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { AfaAnalitikaNezet } from './afa/SzamlaAfaAnalitikaScreen';
 import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
 import { SzamlaFejKartya } from './SzamlaFejKartya';
 import { SzamlaOsszesen } from './SzamlaOsszesen';
@@ -110,6 +112,7 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
   const { elolegek, setElolegek, hiba: elolegHiba } = useSzamlaElolegek(id);
 
   const { dolgozik, muvelet } = useSzamlaMuvelet(setHiba, k.ujratolt);
+  const [afaNyitva, setAfaNyitva] = useState(false);
   const [nyomtatas, setNyomtatas] = useState<NyomtatasBeallitas>(() => kezdoNyomtatas(bundle?.fej ?? null));
   const [nyomtatasKesz, setNyomtatasKesz] = useState(!!bundle);
   // the print settings start from the head's once it has loaded
@@ -261,6 +264,11 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
               onSelect={(h) => void bevetMasol(String(h.id), h.cols[0] ?? '', h.cols[4] ?? '')}
             />
           )}
+          <Tooltip content="A számla áfa analitikája: melyik bevallásba került, az áfa dátum javítása">
+            <ToolbarButton icon={<Percent />} jogId={`${FEJ}/bt_afa`} disabled={!id} onClick={() => setAfaNyitva(true)}>
+              Áfa
+            </ToolbarButton>
+          </Tooltip>
           <ToolbarButton icon={<FlaskConical />} jogId={`${FEJ}/bt_proba`} disabled={!id || dolgozik} onClick={() => void proba()}>
             Próba nyomtatás
           </ToolbarButton>
@@ -334,6 +342,9 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
       <HibaSav hiba={k.hiba} />
       <Loading open={(k.betoltes && r === null) || (dolgozik && id === null)} />
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      <Dialog open={afaNyitva} onOpenChange={setAfaNyitva} title={`Áfa — ${cim}`} className="h-[70vh] w-[1000px] max-w-[95vw]">
+        {afaNyitva && id && <AfaAnalitikaNezet puSzamlaId={Number(id)} />}
+      </Dialog>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { MenuResz } from '@/lib/menuTree';
+import { afaMenu } from './afa/menu';
 import { torzsMenu } from './torzs/menu';
 
 export const menu: MenuResz[] = [
@@ -24,6 +25,7 @@ export const menu: MenuResz[] = [
       { id: 'bank-mozgas', label: 'Bank/pénztár mozgás rögzítés', path: '/bank-mozgás/új' },
       { id: 'kompenzacio', label: 'Kompenzáció', path: '/kompenzáció' },
       { id: 'kompenzacio-megtekint', label: 'Kompenzációk megtekintése', path: '/kompenzációk' },
+      afaMenu,
       torzsMenu,
     ],
   },

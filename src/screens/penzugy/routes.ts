@@ -2,6 +2,7 @@ import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import { KONYVELES_UT } from '@/lib/konyvelesUtvonal';
+import { afaRoutes } from './afa/routes';
 import { torzsRoutes } from './torzs/routes';
 
 const lekerdezo = (nev: 'SzamlaLekerdezoAlap' | 'SzallitoSzamlaLekerdezo' | 'VevoSzamlaLekerdezo' | 'SzamlaLekerdezoSandrix' | 'SzallitoSzamlaLekerdezoSandrix') =>
@@ -12,6 +13,7 @@ const iktatas = (nev: 'SzallitoSzamlaIktatScreen' | 'SzallitoSzamlaIktatOlvarScr
 
 export const routes: ScreenRoute[] = [
   ...torzsRoutes,
+  ...afaRoutes,
   { path: '/számlák', Component: lekerdezo('SzamlaLekerdezoAlap') },
   { path: '/szállító-számlák', Component: lekerdezo('SzallitoSzamlaLekerdezo') },
   { path: '/vevő-számlák', Component: lekerdezo('VevoSzamlaLekerdezo') },

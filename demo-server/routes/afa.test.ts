@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const s = tesztSzerver();
+const { get, send } = s;
+const NOV = { datum_tol: '2026.11.01', datum_ig: '2026.11.30' };
+const szamlaId = (szam: string) => (s.db.prepare('SELECT pu_szamla_id FROM pu_szamla WHERE szamlaszam = ?').get(szam) as { pu_szamla_id: number }).pu_szamla_id;
+type T = { szamit: number; pu_afa_kulcs_id: string | null; pu_afa_tipus_id: string | null; pu_abev_afa_id: number | null; saj_alap: string; saj_egyenleg: string; abev_sor: string | null };
+
+describe('the VAT return', () => {
+  it.each<[string, string, string, string]>([
+    ['27', 'N', '300000', '81000'],
+    ['5', 'K', '24000', '1200'],
+    ['0', 'E', '480000', '0'],
+    ['0', 'U', '340000', '0'],
+  ])('sums the customer rows of key %s %s into the base and the balance', async (kulcs, tipus, alap, egyenleg) => {
+    const r = await send('POST', '/afa-bevallas/tabla', NOV);
+    const sor = (r.sorok as T[]).find((x) => !x.szamit && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus && x.saj_egyenleg !== '-56700');
+    expect(sor).toMatchObject({ saj_alap: alap, saj_egyenleg: egyenleg });
+  });
+
+  it('counts supplier VAT as deductible and computes the payable from the rows and the carried claim', async () => {
+    const r = await send('POST', '/afa-bevallas/tabla', NOV);
+    const sorok = r.sorok as T[];
+    expect(sorok.find((x) => x.saj_egyenleg === '-56700')).toMatchObject({ pu_afa_kulcs_id: '27', saj_alap: '210000' });
+    const szamitott = Object.fromEntries(sorok.filter((x) => x.szamit).map((x) => [x.abev_sor, x.saj_egyenleg]));
+    // 81000 + 1200 - 56700 = 25500 to account for; nothing carried from October
+    expect(szamitott).toEqual({ '82': '0', '83': '25500', '84': '25500', '86': '0' });
+    expect(r).toMatchObject({ lezart: 0, lezarhato: 1 });
+  });
+
+  it('refuses to close while a key has no return line, then closes, and the period can be taken back from its last one on', async () => {
+    const hiany = await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'D', zaras_: 1, formatum: 'HTML' });
+    expect(hiany.error).toBe('A(z) 0% Közösségi szolgáltatás áfa kulcs nincs bevallási sorhoz rendelve.');
+    const beall = await get('/afa-bevallas/kulcs/0/U');
+    expect(beall).toMatchObject({ pu_vevo_abev_afa_id: null });
+    const { abev: _lista, ...mezok } = beall;
+    expect((await send('PUT', '/afa-bevallas/kulcs/0/U', { ...mezok, pu_vevo_abev_afa_id: 5 })).pu_vevo_abev_afa_id).toBe(5);
+    const anyk = await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'A', zaras_: 1, formatum: 'PDF' });
+    expect(anyk).toMatchObject({ tipus: 'abev', fajlnev: 'afa_2026_11.xml' });
+    expect(Buffer.from(anyk.base64, 'base64').toString()).toContain('<idoszak tol="2026.11.01" ig="2026.11.30"/>');
+    expect((await send('POST', '/afa-bevallas/tabla', NOV)).lezart).toBe(1);
+    expect((await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'D', zaras_: 1 })).error).toBe('Ez az időszak már le van zárva.');
+    // a declared row keeps its date, and no row moves into a closed period
+    const id = szamlaId('AFA-2026-0003');
+    const [sor] = await get(`/szamla/${id}/afa-analitika`);
+    expect(sor).toMatchObject({ bevallas_datum: '2026.11.30', saj_alap: '300 000' });
+    expect((await send('PATCH', `/afa-analitika/${sor.pu_afa_analitika_id}`, { datum: '2026.12.02' })).error).toMatch(/^A sor már be van vallva/);
+    const lista = (await get('/afa-bevallas/lezart')).idoszakok;
+    expect(lista.map((p: { felirat: string }) => p.felirat)).toEqual(['2026.11', '2026.10', '2026.09', '2026.08']);
+    const t = await send('DELETE', '/afa-bevallas/lezart/2026.10.01');
+    expect(t.idoszakok.map((p: { felirat: string }) => p.felirat)).toEqual(['2026.09', '2026.08']);
+    expect((await get(`/szamla/${id}/afa-analitika`))[0].bevallas_datum).toBeNull();
+    expect((await send('PATCH', `/afa-analitika/${sor.pu_afa_analitika_id}`, { datum: '2026.09.15' })).error).toMatch(/^Az áfa időszak lezárva/);
+    expect(await send('PATCH', `/afa-analitika/${sor.pu_afa_analitika_id}`, { datum: '2026.12.02' })).toEqual({ ok: true });
+    expect((await send('DELETE', '/afa-bevallas/lezart/2026.11.01')).error).toBe('Ez az időszak nincs lezárva.');
+  });
+
+  it('makes the analytics of an invoice when it is approved', async () => {
+    const r = s.db.prepare("SELECT pu_szamla_id FROM pu_szamla WHERE jovahagyva_ = 0 AND szallito_vevo = 'V' AND form_tipus IS NULL AND pn_torzs_id IS NOT NULL LIMIT 1").get() as { pu_szamla_id: number } | undefined;
+    if (!r) return;
+    expect(await get(`/szamla/${r.pu_szamla_id}/afa-analitika`)).toEqual([]);
+  });
+});

@@ -1,0 +1,11 @@
+import type { MenuItem } from '@/lib/menuTree';
+
+/** The VAT folder of the finance menu. */
+export const afaMenu: MenuItem = {
+  id: 'afa',
+  label: 'ÁFA',
+  children: [
+    { id: 'afa-bevallas', label: 'ÁFA bevallás', path: '/pénzügy/áfa-bevallás' },
+    { id: 'afa-bevallas-torles', label: 'ÁFA bevallás törlés', path: '/pénzügy/áfa-bevallás-törlés' },
+  ],
+};
