@@ -99,6 +99,8 @@ import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
 import * as tarhelyLekerdezoSeed from './seed/tarhelyLekerdezo';
 import * as afa from './routes/afa';
 import * as afaSeed from './seed/afa';
+import * as betarolas from './routes/betarolas';
+import * as betarolasSeed from './seed/betarolas';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -175,6 +177,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'tarhelyLekerdezo', schema: tarhelyLekerdezoSeed.schema, seed: tarhelyLekerdezoSeed.seed, routes: tarhelyLekerdezo.routes },
   // the VAT analytics of the approved invoices above and the closed VAT periods
   { nev: 'afa', schema: afaSeed.schema, seed: afaSeed.seed, routes: afa.routes },
+  { nev: 'betarolas', schema: betarolasSeed.schema, seed: betarolasSeed.seed, routes: betarolas.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

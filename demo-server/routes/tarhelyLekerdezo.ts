@@ -23,12 +23,13 @@ const LEKERDEZO = ['tarhely-lekerdezo', 'tarhely-lekerdezo-pelvo'];
 const MOZGAS = ['tarhely-mozgas'];
 
 /** The document kind of a place-document line as the client opens it; a production receipt has no screen of its own. */
-const CEL_TIPUS: Readonly<Record<string, string>> = { szallitolevel: 'szallitolevel', selejt: 'selejt', szet_rak: 'szet_rak', th_valt: 'th_valt', kiszed: 'kiszed' };
+const CEL_TIPUS: Readonly<Record<string, string>> = { szallitolevel: 'szallitolevel', selejt: 'selejt', szet_rak: 'szet_rak', th_valt: 'th_valt', kiszed: 'kiszed', betar: 'bevet' };
 const TIPUS_SZ: Readonly<Record<string, readonly [string, string]>> = {
   gyar: ['Gyártás betárolás', 'Gyártás kitárolás'],
   szallitolevel: ['Visszáru betárolás', 'Kiadás'],
   th_valt: ['Betárolás', 'Kitárolás'],
   kiszed: ['Betárolás', 'Kiszedés'],
+  betar: ['Betárolás', 'Visszáru kitárolás'],
 };
 
 const raktarLov = (db: Database.Database) =>

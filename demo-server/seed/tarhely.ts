@@ -75,8 +75,11 @@ CREATE TABLE k_tarhely_biz_sor (
   mennyiseg TEXT NOT NULL,
   jovahagyva_ INTEGER NOT NULL DEFAULT 0,
   -- the document's number, as the movements query finds and shows it
-  bizonylatszam TEXT
+  bizonylatszam TEXT,
+  -- the put-away: the receipt or delivery-note line (k_bevet_kiad_sor) the line stands for
+  forras_sor_id INTEGER
 );
+CREATE INDEX k_tarhely_biz_sor_forras ON k_tarhely_biz_sor (forras_sor_id);
 CREATE INDEX k_tarhely_biz_sor_szam ON k_tarhely_biz_sor (bizonylatszam);
 CREATE INDEX k_tarhely_biz_sor_biz ON k_tarhely_biz_sor (tipus, biz_id, sor_id);
 CREATE INDEX k_tarhely_biz_sor_egyseg ON k_tarhely_biz_sor (k_egyseg_id);
@@ -87,8 +90,12 @@ CREATE TABLE k_tarhely_mozg (
   k_tarhely_id INTEGER NOT NULL REFERENCES k_tarhely(k_tarhely_id),
   -- signed like the line: minus taken off the place, plus put onto it
   mennyiseg TEXT NOT NULL,
-  modosit TEXT
+  modosit TEXT,
+  -- 1 once the put-away's check has verified the move
+  ellenorizve_ INTEGER NOT NULL DEFAULT 0,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
 );
+CREATE INDEX k_tarhely_mozg_munkatars ON k_tarhely_mozg (sm_munkatars_id);
 CREATE INDEX k_tarhely_mozg_sor ON k_tarhely_mozg (sor_id, k_tarhely_mozg_id);
 CREATE INDEX k_tarhely_mozg_hely ON k_tarhely_mozg (k_tarhely_id);
 `;

@@ -13,6 +13,7 @@ const TarhelyValtasLekerdezo = lustaKepernyo(() => import('./TarhelyValtasLekerd
 const TarhelyLekerdezo = lustaKepernyo(() => import('./TarhelyLekerdezoScreen').then((m) => m.TarhelyLekerdezoScreen));
 const TarhelyLekerdezoPelvo = lustaKepernyo(() => import('./TarhelyLekerdezoScreen').then((m) => m.TarhelyLekerdezoPelvoScreen));
 const TarhelyMozgas = lustaKepernyo(() => import('./TarhelyMozgasScreen').then((m) => m.TarhelyMozgasScreen));
+const Betarolas = lustaKepernyo(() => import('./BetarolasScreen').then((m) => m.BetarolasScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/készlet/tárhelyek', Component: Tarhely },
@@ -31,5 +32,6 @@ export const routes: ScreenRoute[] = [
   { path: '/tárhely-készletek', Component: TarhelyLekerdezo },
   { path: '/tárhely-készletek-pelvo', Component: TarhelyLekerdezoPelvo },
   { path: '/tárhely-mozgások', Component: TarhelyMozgas },
+  { path: '/betárolás', Component: Betarolas },
   { path: '/kiszedések/:id', Component: helyettesKepernyo('Kiszedés') },
 ];
