@@ -11,7 +11,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, CircleSlash, FlaskConical, Percent, Printer, RotateCcw, Trash2 } from 'lucide-react';
+import { CircleSlash, FlaskConical, Percent, Printer } from 'lucide-react';
 import {
   bevetMasolSzamla,
   feloldSzamla,
@@ -45,6 +45,7 @@ import { Loading } from '@/components/ui/Loading';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { JovahagyoGombok } from '@/components/JovahagyoGombok';
 import { AfaAnalitikaNezet } from './afa/SzamlaAfaAnalitikaScreen';
 import type { SzamlaSzerkesztoProps } from './SzamlaDispatcherScreen';
 import { SzamlaFejKartya } from './SzamlaFejKartya';
@@ -280,18 +281,16 @@ export function SzamlaKepernyo({ kiadas, bundle }: { kiadas: VevoSzamlaKiadas } 
               Nulláz
             </ToolbarButton>
           </Tooltip>
-          {jovahagyott ? (
-            <ToolbarButton icon={<RotateCcw />} jogId={`${FEJ}/bt_felold`} disabled={dolgozik} onClick={() => void feloldas()}>
-              Feloldás
-            </ToolbarButton>
-          ) : (
-            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${FEJ}/bt_jovahagy`} disabled={!id || dolgozik || k.betoltes} onClick={() => void jovahagyas()}>
-              Jóváhagyás
-            </ToolbarButton>
-          )}
-          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${FEJ}/bt_torol`} disabled={!id || dolgozik || jovahagyott} onClick={() => void torles()}>
-            Törlés
-          </ToolbarButton>
+          <JovahagyoGombok
+            prefix={FEJ}
+            jovahagyott={jovahagyott}
+            van={!!id}
+            dolgozik={dolgozik}
+            betoltes={k.betoltes}
+            onJovahagy={() => void jovahagyas()}
+            onFelold={() => void feloldas()}
+            onTorol={() => void torles()}
+          />
         </div>
       </div>
       <div className="flex shrink-0 flex-wrap items-stretch gap-2">

@@ -10,7 +10,7 @@
  */
 import { useCallback, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, Barcode, History, ListTree, Pencil, Plus, Printer, RotateCcw, Trash2 } from 'lucide-react';
+import { Barcode, History, ListTree, Pencil, Plus, Printer, Trash2 } from 'lucide-react';
 import { searchPartner } from '@/api/partner';
 import { useDialog } from '@/hooks/useDialog';
 import { sajatFulZar, useFul, useRekordFulre } from '@/hooks/useFul';
@@ -43,6 +43,7 @@ import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { JovahagyoGombok } from '@/components/JovahagyoGombok';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { useMezoJog } from '@/store/useJogStore';
 import { CsoportosGyariSzamModal } from './CsoportosGyariSzamModal';
@@ -269,18 +270,16 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
           >
             Nyomtatás
           </ToolbarButton>
-          {jovahagyott ? (
-            <ToolbarButton icon={<RotateCcw />} jogId={`${FEJ}/bt_felold`} disabled={dolgozik} onClick={() => void feloldas()}>
-              Feloldás
-            </ToolbarButton>
-          ) : (
-            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${FEJ}/bt_jovahagy`} disabled={!id || dolgozik || k.betoltes} onClick={() => void jovahagyas()}>
-              Jóváhagyás
-            </ToolbarButton>
-          )}
-          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${FEJ}/bt_torol`} disabled={!id || dolgozik || jovahagyott} onClick={() => void torles()}>
-            Törlés
-          </ToolbarButton>
+          <JovahagyoGombok
+            prefix={FEJ}
+            jovahagyott={jovahagyott}
+            van={!!id}
+            dolgozik={dolgozik}
+            betoltes={k.betoltes}
+            onJovahagy={() => void jovahagyas()}
+            onFelold={() => void feloldas()}
+            onTorol={() => void torles()}
+          />
         </div>
       </div>
       {r && (

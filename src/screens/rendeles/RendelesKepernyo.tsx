@@ -10,7 +10,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useParams, useSearchParams } from 'react-router';
-import { BadgeCheck, Gift, History, ListTree, Printer, RotateCcw, Tag, Trash2 } from 'lucide-react';
+import { Gift, History, ListTree, Printer, Tag } from 'lucide-react';
 import { nincsValasz, utId } from '@/api/client';
 import {
   beolvasHusegpontosRendeles,
@@ -54,6 +54,7 @@ import { Loading } from '@/components/ui/Loading';
 import { Switch } from '@/components/ui/Switch';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { JovahagyoGombok } from '@/components/JovahagyoGombok';
 import { useMezoJog } from '@/store/useJogStore';
 import { TabBevet, TabFelh, TabSzallRend, TabSzamla } from './BizonylatFulek';
 import { RendelesFejKartya } from './RendelesFejKartya';
@@ -398,18 +399,17 @@ export function RendelesKepernyo({ kiadas }: { kiadas: RendelesKiadas }) {
               Címke
             </ToolbarButton>
           )}
-          {jovahagyott ? (
-            <ToolbarButton icon={<RotateCcw />} jogId={`${FEJ}/bt_felold`} disabled={dolgozik || teljesitett} onClick={() => void feloldas()}>
-              Feloldás
-            </ToolbarButton>
-          ) : (
-            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${FEJ}/bt_jovahagy`} disabled={!id || dolgozik || k.betoltes} onClick={() => void jovahagyas()}>
-              Jóváhagyás
-            </ToolbarButton>
-          )}
-          <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${FEJ}/bt_torol`} disabled={!id || dolgozik || jovahagyott} onClick={() => void torles()}>
-            Törlés
-          </ToolbarButton>
+          <JovahagyoGombok
+            prefix={FEJ}
+            jovahagyott={jovahagyott}
+            van={!!id}
+            dolgozik={dolgozik}
+            betoltes={k.betoltes}
+            feloldasTiltva={teljesitett}
+            onJovahagy={() => void jovahagyas()}
+            onFelold={() => void feloldas()}
+            onTorol={() => void torles()}
+          />
         </div>
       </div>
       {r && (
