@@ -111,6 +111,18 @@ describe('supplier orders', () => {
     expect(((await send('DELETE', `/szall-rendeles/sor/${szall.id}/foglalas/${fId}`)) as Sor[]).map((f) => f.foglalt_raw)).toEqual(['100']);
   });
 
+  it('serves the Durast edition under its own paths: the warning of an e-mail-less supplier, the sample flag, the supplier item number', async () => {
+    const pusztai = (s.db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?').get(E_MAIL_NELKULI) as { id: number }).id;
+    const fej = await send('POST', '/szall-rendeles-durast/szallito', { pn_torzs_id: String(pusztai), k_egyseg_id: '' });
+    expect(fej).toMatchObject({ pn_torzs_id: String(pusztai), k_egyseg_id: null, figyelmeztetes: expect.stringMatching(/nincs e-mail címe/) });
+    const id = fej.k_rendeles_id as string;
+    expect(await send('PATCH', `/szall-rendeles-durast/${id}`, { minta_: 1 })).toMatchObject({ minta_: 1 });
+    expect((await send('POST', '/szall-rendeles/új/szallito', { pn_torzs_id: String(pusztai), k_egyseg_id: 'KP' })).figyelmeztetes).toBeUndefined();
+    // supplier 6 gave K501 its own number on an earlier order
+    const j = s.db.prepare("SELECT k_rendeles_id AS id FROM k_rendeles WHERE belso_megjegyzes = ?").get(JOVAHAGYATLAN_MEGJ) as { id: number };
+    expect((await send('POST', `/szall-rendeles-durast/${j.id}/cikk-valtozas`, { ck_cikk_id: 'K501', mennyiseg_mozgas: 1 })).szallito_cikk).toBe('FA-501');
+  });
+
   it('reads lines from a file into an open order', async () => {
     const fej = await send('POST', '/szall-rendeles/új/szallito', { pn_torzs_id: '12', k_egyseg_id: 'KP' });
     const id = fej.k_rendeles_id as string;

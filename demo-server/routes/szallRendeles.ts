@@ -52,8 +52,13 @@ const MEGJEGYZES_KATALOGUS: [string, string][] = [
   ['3', 'Számlán a rendelésszámot feltüntetni.'],
 ];
 
-const fejKulcs = (m: string) => [`${JOG}/fej/${m}`];
-const sorKulcs = (m: string) => [`${JOG}/sorok/${m}`];
+/** The Durast edition's own calls: the same rules under its own paths and right keys. */
+export const DURAST_JOG = 'szall-rendeles-durast';
+const DURAST_UT = '/szall-rendeles-durast';
+const durastE = (req?: FastifyRequest) => !!req && req.url.includes(`${DURAST_UT}/`);
+const jogOf = (req?: FastifyRequest) => (durastE(req) ? DURAST_JOG : JOG);
+const fejKulcs = (m: string, req?: FastifyRequest) => [`${jogOf(req)}/fej/${m}`];
+const sorKulcs = (m: string, req?: FastifyRequest) => [`${jogOf(req)}/sorok/${m}`];
 const foglalasKulcs = (m: string) => [`${JOG}/foglalas/${m}`];
 
 const pontos = (v: Tizedes | Hanyados, jegy = 4) => tizedesPont(rovidit(kerekit(v, jegy)));
@@ -80,7 +85,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
     '/szall-rendeles': { kepernyo: SZALL_RENDELES_KEPERNYOK, mezok: fejKulcs, blokkok: { sorok: sorKulcs, fej: fejKulcs } },
     '/szall-rendeles/sor': { kepernyo: SZALL_RENDELES_KEPERNYOK, mezok: foglalasKulcs },
+    [DURAST_UT]: { kepernyo: ['szall-rend-rogzites-durast'], mezok: fejKulcs, blokkok: { sorok: sorKulcs, fej: fejKulcs } },
   });
+  type Kezelo = (req: FastifyRequest) => unknown;
+  /** A call of the base screen that the Durast edition makes under its own path as well. */
+  const ketUton = (mod: 'get' | 'post' | 'patch' | 'delete', ut: string, opts: { config: { jog: Record<string, unknown> } }, kezelo: Kezelo) => {
+    app[mod](`/szall-rendeles${ut}`, opts, kezelo);
+    app[mod](`${DURAST_UT}${ut}`, opts, kezelo);
+    // the edition creates a new order without an id in its path
+    if (ut === '/:id/szallito') app[mod](`${DURAST_UT}/szallito`, opts, kezelo);
+  };
+  const gombKulcs = (gomb: string) => (req: FastifyRequest) => `${jogOf(req)}/${gomb}`;
 
   // ---- reading ------------------------------------------------------------------------------------------
 
@@ -298,6 +313,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       tarsulas_: 0,
       web_: r.web_ ?? 0,
       uton_: r.uton_ ?? 0,
+      minta_: r.minta_ ?? 0,
       jovahagyva_: r.jovahagyva_ ?? 0,
       teljesitve_: r.teljesitve_ === 1 || (sorLista.length > 0 && sorLista.every(sorTeljesitett)) ? 1 : 0,
       szamlazva_: szamlazva ? 1 : 0,
@@ -389,7 +405,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** Items the supplier delivered before: on its earlier orders or in its price list. */
   const szallitoCikke = "EXISTS (SELECT 1 FROM k_rendeles_sor x JOIN k_rendeles o ON o.k_rendeles_id = x.k_rendeles_id WHERE x.ck_cikk_id = c.ck_cikk_id AND o.szallito_vevo = 'S' AND o.pn_torzs_id = ?)";
-  app.get('/szall-rendeles/:id/cikk-lov', { config: { jog: { valasz: sorKulcs } } }, (req) => {
+  ketUton('get', '/:id/cikk-lov', { config: { jog: { valasz: sorKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
     const q = query(req);
     const keres = szovegSzuro(q.q);
@@ -403,6 +419,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (jelzo(q.csak_szallito)) {
       felt.push(szallitoCikke);
       par.push(r.pn_torzs_id ?? -1);
+      if (durastE(req)) felt.push("c.tiltas NOT IN ('B', 'M')");
     }
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     return mind(`SELECT c.* FROM t_cikk c WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend LIMIT 100`, ...par).map((c) => ({
@@ -415,7 +432,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }));
   });
 
-  app.get('/szall-rendeles/:id/partner-cikk-lov', (req) => {
+  ketUton('get', '/:id/partner-cikk-lov', { config: { jog: {} } }, (req) => {
     const r = rendelesKell(params(req).id);
     const keres = szovegSzuro(query(req).q);
     return mind(
@@ -525,6 +542,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     kulso_megjegyzes: (v) => [['kulso_megjegyzes', szoveg(v, 'külső megjegyzés', 2000)]],
     ti_munkaszam_id: (v) => [['ti_munkaszam_id', szoveg(v, 'munkaszám', 30)]],
     uton_: (v) => [['uton_', jelzo(v) ? 1 : 0]],
+    minta_: (v) => [['minta_', jelzo(v) ? 1 : 0]],
   };
   function katalogusMegj(v: unknown, oszlop: string): [string, unknown][] {
     if (ures(v)) return [];
@@ -542,7 +560,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r ? { ...r, pn_kontakt_id: idSz(r.pn_kontakt_id), pn_szallito_id: idSz(r.pn_szallito_id), k_szallitasi_mod_id: idSz(r.k_szallitasi_mod_id) } : undefined;
   };
 
-  app.patch('/szall-rendeles/:id', { config: { jog: { tarolt: taroltFej } } }, (req) => {
+  ketUton('patch', '/:id', { config: { jog: { tarolt: taroltFej } } }, (req) => {
     const r = rendelesKell(params(req).id);
     const b = torzs(req);
     const beallit: Record<string, unknown> = {};
@@ -574,7 +592,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
   };
 
-  app.delete('/szall-rendeles/:id', { config: { jog: { gomb: `${JOG}/fej/bt_torol`, mezok: () => [] } } }, (req) => {
+  ketUton('delete', '/:id', { config: { jog: { gomb: gombKulcs('fej/bt_torol'), mezok: () => [] } } }, (req) => {
     const r = rendelesKell(params(req).id);
     if (r.jovahagyva_ === 1) hiba('Jóváhagyott szállítói rendelés nem törölhető.');
     if (egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ? AND teljesitett_raktar > 0', r.k_rendeles_id)) hiba('Teljesített tételű rendelés nem törölhető.');
@@ -589,10 +607,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the supplier choice, which creates a new order ------------------------------------------------------
 
-  app.post('/szall-rendeles/:id/szallito', { config: { jog: { mezok: (m) => (m === 'pn_torzs_id' || m === 'k_egyseg_id' ? fejKulcs(m) : []) } } }, (req) => {
+  ketUton('post', '/:id/szallito', { config: { jog: { mezok: (m: string, req: FastifyRequest) => (m === 'pn_torzs_id' || m === 'k_egyseg_id' ? fejKulcs(m, req) : []) } } }, (req) => {
     const { id } = params(req);
     const b = torzs(req);
-    const uj = id === 'új' || id === 'uj';
+    const uj = id === undefined || id === 'új' || id === 'uj';
     const r = uj ? null : rendelesKell(id);
     if (r) nyitottKell(r);
     const pnId = szamId(b.pn_torzs_id, 'szállító');
@@ -633,12 +651,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fut(`UPDATE k_rendeles SET ${Object.keys(kovet).map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...Object.values(kovet), ujId);
       return ujId;
     })();
-    return fejOlvas(rid);
+    const fej = fejOlvas(rid);
+    // the Durast edition warns at once when the order form cannot be e-mailed to the supplier
+    if (durastE(req) && !egy('SELECT 1 FROM t_mail WHERE pn_torzs_id = ?', pnId)) return { ...fej, figyelmeztetes: 'A szállítónak nincs e-mail címe: a rendelést nem lehet e-mailben elküldeni.' };
+    return fej;
   });
 
   // ---- approval, release ------------------------------------------------------------------------------------
 
-  app.post('/szall-rendeles/:id/jovahagy', { config: { jog: { gomb: `${JOG}/fej/bt_jovahagy`, mezok: () => [] } } }, (req) => {
+  ketUton('post', '/:id/jovahagy', { config: { jog: { gomb: gombKulcs('fej/bt_jovahagy'), mezok: () => [] } } }, (req) => {
     const r = rendelesKell(params(req).id);
     if (r.jovahagyva_ === 1) hiba('A rendelés már jóvá van hagyva.');
     if (!r.pn_torzs_id) hiba('Szállító nélküli rendelés nem hagyható jóvá.');
@@ -854,7 +875,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the pricing of an item and the recomputation of a line ---------------------------------------------------
 
-  app.post('/szall-rendeles/:id/cikk-valtozas', { config: { jog: { mezok: () => [], valasz: sorKulcs } } }, (req) => {
+  ketUton('post', '/:id/cikk-valtozas', { config: { jog: { mezok: () => [], valasz: sorKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
     const b = torzs(req);
     const c = cikkKell(b.ck_cikk_id);
@@ -888,11 +909,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ti_munkaszam_id: r.ti_munkaszam_id ?? null,
       munkaszam_hiba: null,
       pu_devizanem_id: dev,
+      // the number the supplier gave the item on its earlier lines
+      szallito_cikk:
+        egy<{ sz: string }>(
+          `SELECT x.szallito_cikk AS sz FROM k_rendeles_sor x JOIN k_rendeles o ON o.k_rendeles_id = x.k_rendeles_id
+           WHERE x.ck_cikk_id = ? AND o.szallito_vevo = 'S' AND o.pn_torzs_id IS ? AND x.szallito_cikk IS NOT NULL ORDER BY x.k_rendeles_sor_id DESC LIMIT 1`,
+          c.ck_cikk_id, r.pn_torzs_id ?? null,
+        )?.sz ?? null,
     };
   });
 
   const VALTOZOK = new Set(['mennyiseg_mee', 'mennyiseg_mozgas', 'mennyiseg_raktar', 'mozgas_mee', 'ck_cikk_mee_id', 'kiszer_ar', 'egysegar', 'engedmeny', 'pu_devizanem_id']);
-  app.post('/szall-rendeles/:id/sor-szamol', { config: { jog: { mezok: () => [], valasz: sorKulcs } } }, (req) => {
+  ketUton('post', '/:id/sor-szamol', { config: { jog: { mezok: () => [], valasz: sorKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
     const b = torzs(req);
     const valtozott = String(b.valtozott ?? '');

@@ -4,7 +4,8 @@
  * `k_foglalas.k_szall_rendeles_sor_id`); this area adds the members only a supplier order has.
  *
  * Columns added:
- * - `k_rendeles.uton_` 1: the goods are on the way ("Úton?", settable after approval too);
+ * - `k_rendeles.uton_` 1: the goods are on the way ("Úton?", settable after approval too); `minta_` 1: a
+ *   sample order ("Minta?" of the editions, set before approval only);
  *   `k_rendeles.pn_kontakt_id` the contact person at the supplier.
  * - the supplier's confirmation: `hatarido_igazolt` the confirmed date (of the order, and of each line),
  *   `hatarido_eredeti` the deadline as first asked (kept when a confirmation moves `szallitasi_hatarido`),
@@ -27,6 +28,7 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 
 export const schema = `
 ALTER TABLE k_rendeles ADD COLUMN uton_ INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE k_rendeles ADD COLUMN minta_ INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE k_rendeles ADD COLUMN pn_kontakt_id INTEGER REFERENCES pn_kontakt(pn_kontakt_id);
 CREATE INDEX k_rendeles_kontakt ON k_rendeles (pn_kontakt_id);
 CREATE TABLE k_lekotes (
@@ -56,7 +58,17 @@ export const E_MAIL_NELKULI = 'Pusztai Fafeldolgozó Bt.';
 /** The remark of the seeded unapproved supplier order with its three kinds of lines. */
 export const JOVAHAGYATLAN_MEGJ = 'Negyedéves utánpótlás';
 
+/** The editions' demo users get the supplier order edition of their company through the redirection. */
+const KIADAS_PAROK: [string, string][] = [['durast', 'szall-rend-rogzites-durast']];
+
 export function seed(db: Database.Database): void {
+  for (const [login, erre] of KIADAS_PAROK) {
+    const u = db.prepare("SELECT m.sm_munkatars_id AS id, p.ertek FROM munkatars m LEFT JOIN munkatars_parameter p ON p.sm_munkatars_id = m.sm_munkatars_id AND p.nev = 'SCREEN_PATH' WHERE m.login_nev = ?").get(login) as { id: number; ertek: string | null } | undefined;
+    if (!u) continue;
+    const parok = [...(u.ertek ? (JSON.parse(u.ertek) as unknown[]) : []), { errol: 'szall-rend-rogzites', erre }];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(u.id, JSON.stringify(parok));
+  }
+
   const nev = 'Új cikk (gyűjtőcikk)';
   db.prepare(
     `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, pu_afa_kulcs_id, tiltas, raktar_szorzo, k_raktar_mee_id, beszar, beszar_dev)

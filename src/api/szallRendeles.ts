@@ -218,6 +218,8 @@ export interface SzallCikkValtozas {
   ti_munkaszam_id?: Szoveg;
   munkaszam_hiba?: Szoveg;
   pu_devizanem_id?: Szoveg;
+  /** the supplier's item number of the item at the order's supplier (the editions take it over) */
+  szallito_cikk?: Szoveg;
 }
 
 /** One reservation of a line's incoming quantity for a customer order line. */

@@ -21,8 +21,6 @@ const OSZLOPOK: MultiColColumn[] = [
   { label: 'Határidő', width: 90 },
   { label: 'Szabad', width: 80 },
 ];
-const VEVO_KULCS = `${SZALL_JOG}/foglalas/k_vevo_rendeles_sor_id`;
-const FOGLALT_KULCS = `${SZALL_JOG}/foglalas/foglalt`;
 
 /** The quantity proposed for a chosen line: its free quantity, at most the remaining, never below 0, to 4 places. */
 export function javasoltMennyiseg(szabad: string | null | undefined, maradek: Tizedes): string {
@@ -47,11 +45,15 @@ export interface SzallFoglalasModalProps {
   /** the reservation being changed; null for a new one */
   foglalas: SzallFoglalasSor | null;
   csakOlvas: boolean;
+  /** the screen's right key; the fields are its `foglalas` block */
+  jog?: string;
   onClose: () => void;
   onSaved: (foglalasok: SzallFoglalasSor[]) => void;
 }
 
-export function SzallFoglalasModal({ sorId, cikkFelirat, maradek, foglalas, csakOlvas, onClose, onSaved }: SzallFoglalasModalProps) {
+export function SzallFoglalasModal({ sorId, cikkFelirat, maradek, foglalas, csakOlvas, jog = SZALL_JOG, onClose, onSaved }: SzallFoglalasModalProps) {
+  const VEVO_KULCS = `${jog}/foglalas/k_vevo_rendeles_sor_id`;
+  const FOGLALT_KULCS = `${jog}/foglalas/foglalt`;
   const allapot = useSorDialogus();
 
   const [vevoSor, setVevoSor] = useState<string | null>(foglalas?.k_vevo_rendeles_sor_id ?? null);

@@ -8,14 +8,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   createSzallRendelesSor,
-  fetchSzallCikkLov,
   fetchSzallCikkMeeLov,
   fetchSzallLekotesLov,
   fetchSzallMeeLov,
-  fetchSzallPartnerCikkLov,
   mentSzallRendelesSor,
-  szallCikkValtozas,
-  szallSorSzamol,
   torlesSzallRendelesSor,
   type LovItem,
   type SzallRendelesLov,
@@ -35,9 +31,8 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { formatDisplay } from '@/lib/dateRange';
 import { datumbol } from './RendelesFejKartya';
-import { SZALL_JOG } from './szallRendelesKozos';
+import { ALAP_HIVASOK, SZALL_JOG, type SzallRendelesHivasok } from './szallRendelesKozos';
 
-const kulcs = (m: string) => `${SZALL_JOG}/sorok/${m}`;
 const CIKK_OSZLOPOK: MultiColColumn[] = [
   { label: 'Cikkszám', width: 90 },
   { label: 'Megnevezés', width: '1.6fr' },
@@ -139,11 +134,18 @@ export interface SzallRendelesSorModalProps {
   sor: SzallRendelesSor | null;
   /** an approved order: nothing can be changed, saved or deleted */
   csakOlvas: boolean;
+  /** the screen's right key; the line fields are its `sorok` block */
+  jog?: string;
+  /** the edition's item searches, pricing and recomputation */
+  hivasok?: SzallRendelesHivasok;
+  /** the editions' dialog: the item brings the supplier's item number; a packed item's quantities stay typeable */
+  kiadasSor?: boolean;
   onClose: () => void;
   onSaved: (sorok: SzallRendelesSor[]) => void;
 }
 
-export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, onClose, onSaved }: SzallRendelesSorModalProps) {
+export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, jog = SZALL_JOG, hivasok = ALAP_HIVASOK, kiadasSor = false, onClose, onSaved }: SzallRendelesSorModalProps) {
+  const kulcs = (m: string) => `${jog}/sorok/${m}`;
   const allapot = useSorDialogus();
   const { confirm, showWarning } = useDialog();
   const [e, setE] = useState<Ertekek>(() => kezdo(fej, sor));
@@ -187,7 +189,7 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, onClose, onSav
     rakoz({ ck_cikk_id: id, ck_cikk_nev: nev });
     allapot.setHiba(null);
     try {
-      const v = await allapot.szamitas(szallCikkValtozas(rid, id, Number(kuldoSzam(ref.current.mennyiseg_mozgas)) || null, egyseg));
+      const v = await allapot.szamitas(hivasok.cikkValtozas(rid, id, Number(kuldoSzam(ref.current.mennyiseg_mozgas)) || null, egyseg));
       const kisz = v.van_kiszer === 1;
       setE((x) => ({
         ...x,
@@ -208,6 +210,8 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, onClose, onSav
         mennyiseg_mee: kisz ? '' : x.mennyiseg_mee,
         pu_devizanem_id: v.pu_devizanem_id || x.pu_devizanem_id,
         ti_munkaszam_id: v.ti_munkaszam_id || x.ti_munkaszam_id,
+        // the editions take the supplier's item number from the item; the base dialog keeps what stands
+        ...(kiadasSor ? { szallito_cikk: v.szallito_cikk ?? '' } : {}),
       }));
       if (v.munkaszam_hiba) showWarning(v.munkaszam_hiba);
     } catch (err) {
@@ -222,7 +226,7 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, onClose, onSav
     const szam = (s: string) => kuldoSzam(s) || null;
     try {
       const v = await allapot.szamitas(
-        szallSorSzamol(rid, {
+        hivasok.sorSzamol(rid, {
           valtozott,
           ck_cikk_id: x.ck_cikk_id || null,
           uj_cikk_: x.uj_cikk ? 1 : 0,
@@ -356,7 +360,9 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, onClose, onSav
       {(id) => <DatePicker id={id} aria-label={felirat} value={datumbol(e[m])} disabled={tilt} onChange={(d) => rakoz({ [m]: d ? formatDisplay(d) : null })} />}
     </DialogMezo>
   );
-  const kiszeres = e.van_kiszer;
+  // the base dialog types a packed item's packaging quantity only; the editions keep the others typeable
+  const kiszeres = e.van_kiszer && !kiadasSor;
+  const kiszerMezo = e.van_kiszer;
   const megnevezes = e.uj_cikk ? e.kulso_megjegyzes : e.ck_cikk_nev;
 
   return (
@@ -417,7 +423,7 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, onClose, onSav
                 disabled={tilt || !!sor}
                 filterKey={csakSzallito ? 1 : 0}
                 onSearch={async (t) =>
-                  (await fetchSzallCikkLov(rid, egyseg, csakSzallito, t)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.ck_cikk_nev ?? '', c.akt_kesz ?? '', c.egysegar ?? ''] }))
+                  (await hivasok.cikkLov(rid, egyseg, csakSzallito, t)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.ck_cikk_nev ?? '', c.akt_kesz ?? '', c.egysegar ?? ''] }))
                 }
                 onSelect={(h) => void cikkValasztas(String(h.id), h.cols[1] ?? '')}
               />
@@ -430,7 +436,7 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, onClose, onSav
                 columns={SZALLITO_CIKK_OSZLOPOK}
                 display={e.szallito_cikk || null}
                 disabled={tilt || !!sor}
-                onSearch={async (t) => (await fetchSzallPartnerCikkLov(rid, t)).map((c) => ({ id: `${c.szallito_cikk}|${c.ck_cikk_id}`, cols: [c.szallito_cikk, c.ck_cikk_id, c.ck_cikk_nev ?? ''] }))}
+                onSearch={async (t) => (await hivasok.partnerCikkLov(rid, t)).map((c) => ({ id: `${c.szallito_cikk}|${c.ck_cikk_id}`, cols: [c.szallito_cikk, c.ck_cikk_id, c.ck_cikk_nev ?? ''] }))}
                 onSelect={(h) => {
                   rakoz({ szallito_cikk: h.cols[0] ?? '' });
                   void cikkValasztas(h.cols[1] ?? '', h.cols[2] ?? '');
@@ -465,8 +471,8 @@ export function SzallRendelesSorModal({ fej, lov, sor, csakOlvas, onClose, onSav
             />
           )}
         </DialogMezo>
-        {szamMezo('mennyiseg_mee', 'Kiszerelés menny.', !kiszeres)}
-        {szamMezo('kiszer_ar', 'Kiszerelés ár', !kiszeres)}
+        {szamMezo('mennyiseg_mee', 'Kiszerelés menny.', !kiszerMezo)}
+        {szamMezo('kiszer_ar', 'Kiszerelés ár', !kiszerMezo)}
         {szamMezo('mennyiseg_mozgas', 'Rendelt menny.', kiszeres)}
         <DialogMezo felirat="Beszerzési ME" jogId={kulcs('mozgas_mee')} className="w-[130px]">
           {(id) => (

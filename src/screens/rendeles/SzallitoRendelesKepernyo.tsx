@@ -23,13 +23,9 @@ import {
   fetchSzallRendelesFej,
   fetchSzallRendelesLov,
   fetchSzallRendelesSors,
-  jovahagySzallRendeles,
-  mentSzallRendelesFej,
   nyomtatasSzallRendeles,
   SZALL_RENDELES_LISTA_JEL,
   torlesSzallFoglalas,
-  torlesSzallRendeles,
-  valasztSzallito,
   type LovItem,
   type SzallFoglalasSor,
   type SzallRendelesFej,
@@ -70,20 +66,26 @@ import { jelolt } from './rendelesKozos';
 import { SzallFoglalasModal } from './SzallFoglalasModal';
 import { SzallNyomtatasModal, KEZDO_SZALL_NYOMTATAS, type SzallNyomtatasValasztas } from './SzallNyomtatasModal';
 import { SzallRendelesSorModal } from './SzallRendelesSorModal';
-import { nyomtatasiCim, SZALL_JOG } from './szallRendelesKozos';
+import { nyomtatasiCim, type SzallRendelesHivasok } from './szallRendelesKozos';
 
 /** What an edition of the supplier order screen sets. */
 export interface SzallRendelesKiadas {
   /** the route of an order without its id */
   alapUt: string;
-  /** the manual key the screen announces */
-  kezikonyv: string;
+  /** the right and manual key of the screen */
+  jog: string;
   /** the title before the document number */
   cim: string;
+  /** the edition's own calls */
+  hivasok: SzallRendelesHivasok;
+  /** the head's flag: "Úton?" stays settable after approval, the editions' "Minta?" does not */
+  jelzo: { mezo: 'uton_' | 'minta_'; felirat: string; jovahagyottIs: boolean };
+  /**
+   * the line dialog of the editions: the supplier's item number comes with the item, and on a packed
+   * item the ordered and stock quantities stay typeable beside the packaging quantity
+   */
+  kiadasSor: boolean;
 }
-
-const FEJ = `${SZALL_JOG}/fej`;
-const kulcs = (m: string) => `${FEJ}/${m}`;
 const SZOVEG_MEZOK = ['kulso_hivatkozas', 'atvevo', 'fizetes_nap', 'szall_cim', 'belso_megjegyzes', 'kulso_megjegyzes'] as const;
 /** Saving these changes what the lines show: their currency and deadlines. */
 const SOROKAT_ERINTI = new Set(['pu_devizanem_id', 'szallitasi_hatarido', 'datum']);
@@ -132,7 +134,11 @@ const foglalhato = (s: SzallRendelesSor | null) => !!s && !jelolt(s.teljesitve_)
 export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiadas }) {
   const params = useParams();
   const id = !params.id || params.id === 'új' ? null : params.id;
-  useKezikonyv(SZALL_JOG);
+  const JOG = kiadas.jog;
+  const FEJ = `${JOG}/fej`;
+  const kulcs = (m: string) => `${FEJ}/${m}`;
+  const h = kiadas.hivasok;
+  useKezikonyv(JOG);
   const rekordFulre = useRekordFulre();
   const dialog = useDialog();
   const { confirm } = dialog;
@@ -140,7 +146,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
   const k = useRekordKarbantarto<SzallRendelesFej>({
     id,
     betolt: (i) => fetchSzallRendelesFej(i ?? 'új'),
-    ment: (i, m) => mentSzallRendelesFej(i, m),
+    ment: (i, m) => h.mentFej(i, m),
     // a new order is created by its supplier choice, never by a save of its own
     letrehoz: () => Promise.reject(new Error('Válassz szállítót: a rendelés akkor jön létre.')),
     rekordId: (r) => (r.k_rendeles_id ? String(r.k_rendeles_id) : null),
@@ -269,7 +275,9 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
   const szallitoValasztas = (pn: string) =>
     muvelet(async () => {
       await k.varakozas();
-      const fej = await valasztSzallito(id, pn, id ? null : ujRaktar);
+      const fej = await h.valasztSzallito(id, pn, id ? null : ujRaktar);
+      // the edition's warning (a supplier without an e-mail address) comes first
+      if (fej.figyelmeztetes) dialog.showWarning(fej.figyelmeztetes);
       jelez();
       if (id === null) rekordFulre(kiadas.alapUt + utId(fej.k_rendeles_id), `${kiadas.cim} — ${fej.iktatoszam || fej.k_rendeles_id}`);
       else k.ujratolt();
@@ -319,7 +327,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
       try {
         await k.varakozas();
         if (!jovahagyott) {
-          const j = await jovahagySzallRendeles(id);
+          const j = await h.jovahagy(id);
           figy = j.figyelmeztetes;
           jelez();
           k.ujratolt();
@@ -374,7 +382,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
   const torles = async () => {
     if (!id || !(await confirm('Biztos, hogy törölhetem a rendelést?', { title: 'Rendelés törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
     await muvelet(async () => {
-      await torlesSzallRendeles(id);
+      await h.torles(id);
       jelez();
       rekordFulre('/rendelések', 'Rendelés lekérdező');
     }, 'Hiba a törléskor.');
@@ -407,7 +415,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
 
   const kartya = useRef<HTMLDivElement>(null);
   useNyitasiFokusz(kartya, r !== null && !k.betoltes);
-  const foglalasKapcsolo = useMezoJog(`${SZALL_JOG}/sorok/bt_foglalas`);
+  const foglalasKapcsolo = useMezoJog(`${JOG}/sorok/bt_foglalas`);
 
   const uj = id === null;
   const zarolt = jovahagyott || uj;
@@ -470,7 +478,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
               Napló
             </ToolbarButton>
           )}
-          <ToolbarButton icon={<FileUp />} jogId={`${SZALL_JOG}/sorok/bt_excel_beolvas`} disabled={!id || jovahagyott || dolgozik} onClick={() => fajlValaszto.current?.click()}>
+          <ToolbarButton icon={<FileUp />} jogId={`${JOG}/sorok/bt_excel_beolvas`} disabled={!id || jovahagyott || dolgozik} onClick={() => fajlValaszto.current?.click()}>
             Excel beolvasás
           </ToolbarButton>
           <input
@@ -543,10 +551,15 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
             {szoveg('fizetes_nap', 'Fizetési nap', 90)}
             {valaszto('k_szallitasi_mod_id', 'Szállítási mód', lov?.k_szallitasi_mod)}
             {valaszto('alap_nyelv_id', 'Nyelv', lov?.nyelv, 110)}
-            <Jog id={kulcs('uton_')}>
+            <Jog id={kulcs(kiadas.jelzo.mezo)}>
               <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
-                <Switch checked={jelolt(r.uton_)} disabled={uj || dolgozik} onCheckedChange={(v) => void mentMezo('uton_', v ? 1 : 0)} aria-label="Úton?" />
-                Úton?
+                <Switch
+                  checked={jelolt(r[kiadas.jelzo.mezo])}
+                  disabled={uj || dolgozik || (jovahagyott && !kiadas.jelzo.jovahagyottIs)}
+                  onCheckedChange={(v) => void mentMezo(kiadas.jelzo.mezo, v ? 1 : 0)}
+                  aria-label={kiadas.jelzo.felirat}
+                />
+                {kiadas.jelzo.felirat}
               </label>
             </Jog>
           </div>
@@ -581,7 +594,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
       )}
       <SorFul
         ful={kotottFul(sorok, !id || sorokBetoltve)}
-        jogPrefix={`${SZALL_JOG}/sorok`}
+        jogPrefix={`${JOG}/sorok`}
         oszlopok={OSZLOPOK}
         sorKulcs={(s) => s.k_rendeles_sor_id}
         kivalasztott={kijelolt}
@@ -612,7 +625,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
       {foglalasBe && (
         <SorFul
           ful={kotottFul(foglalasok)}
-          jogPrefix={`${SZALL_JOG}/foglalas`}
+          jogPrefix={`${JOG}/foglalas`}
           oszlopok={FOGLALAS_OSZLOPOK}
           sorKulcs={(f) => f.k_foglalas_id}
           kivalasztott={kijeloltFoglalas}
@@ -633,6 +646,9 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
           fej={{ k_rendeles_id: id, k_egyseg_id: r.k_egyseg_id ?? null, pu_devizanem_id: r.pu_devizanem_id ?? null, szallitasi_hatarido: r.szallitasi_hatarido ?? null }}
           lov={lov}
           sor={sorModal.sor}
+          jog={JOG}
+          hivasok={h}
+          kiadasSor={kiadas.kiadasSor}
           csakOlvas={jovahagyott}
           onClose={() => setSorModal(null)}
           onSaved={(l) => {
@@ -649,6 +665,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
           cikkFelirat={`${kijeloltSor.ck_cikk_id ?? ''} — ${(jelolt(kijeloltSor.uj_cikk_) ? kijeloltSor.kulso_megjegyzes : kijeloltSor.ck_cikk_nev) ?? ''}`}
           maradek={maradek(kijeloltSor)}
           foglalas={foglModal.foglalas}
+          jog={JOG}
           csakOlvas={!foglalhato(kijeloltSor)}
           onClose={() => setFoglModal(null)}
           onSaved={(l) => {

@@ -8,6 +8,7 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import SzallitoRendelesScreen from './SzallitoRendelesScreen';
+import SzallitoRendelesDurastScreen from './SzallitoRendelesDurastScreen';
 
 type Keres = { method: string; path: string; body: Record<string, unknown> | null };
 const keresek: Keres[] = [];
@@ -90,6 +91,16 @@ const server = setupServer(
     sorok = [sor({ foglalt_raktar: `${String(b.foglalt)} db`, foglalt_raktar_raw: String(b.foglalt) })];
     return HttpResponse.json(foglalasok);
   }),
+  http.post('*/api/demo1/szall-rendeles-durast/szallito', async ({ request }) => {
+    await naplo('POST', request);
+    fejek['40'] = fej();
+    return HttpResponse.json({ ...fejek['40'], figyelmeztetes: 'A szállítónak nincs e-mail címe: a rendelést nem lehet e-mailben elküldeni.' });
+  }),
+  http.post('*/api/demo1/szall-rendeles-durast/:id/cikk-valtozas', async ({ request }) => {
+    await naplo('POST', request);
+    return HttpResponse.json({ ck_cikk_nev: 'Csavar M8×30 horganyzott', mozgas_mee: 'db', raktar_mee: 'db', mennyiseg_raktar: '1', egysegar: '100', engedmeny: '0', akcio: '0', van_kiszer: 0, kiszer_ar: '0', szallito_cikk: 'FA-500' });
+  }),
+  http.get('*/api/demo1/szall-rendeles-durast/:id/cikk-lov', () => HttpResponse.json([{ ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar M8×30 horganyzott', akt_kesz: '65 db', egysegar: '100 HUF' }])),
   http.get('*/api/demo1/szall-rendeles/:id/kontakt-lov', () => HttpResponse.json([])),
   http.get('*/api/demo1/szall-rendeles/:id/lekotes-lov', () => HttpResponse.json([])),
   http.get('*/api/demo1/szall-rendeles/:id/cikk-lov', () => HttpResponse.json([{ ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar M8×30 horganyzott', akt_kesz: '65 db', egysegar: '100 HUF' }])),
@@ -308,5 +319,30 @@ describe('the supplier order', () => {
     await u.tab();
     expect((await screen.findAllByText('Túl hosszú érték: átvevő.')).length).toBeGreaterThan(0);
     expect(atvevo).toHaveValue('rossz');
+  });
+
+  it('the Durast edition shows the warning of an e-mail-less supplier before the new order opens, and its item brings the supplier item number', async () => {
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    kepernyo(<SzallitoRendelesDurastScreen />, '/szállítói-rendelés-durast/új', '/szállítói-rendelés-durast/:id');
+    await screen.findByRole('heading', { name: 'Új szállítói rendelés' });
+    await u.click(await screen.findByRole('button', { name: 'Szállító neve vagy kódja…' }));
+    await u.click(await screen.findByRole('option', { name: /Fehérvár/ }));
+    expect(await screen.findByText(/nincs e-mail címe/)).toBeInTheDocument();
+    expect(hivasok('POST', '/szallito').map((k) => [k.path, k.body])).toEqual([['/szall-rendeles-durast/szallito', { pn_torzs_id: '6', k_egyseg_id: '' }]]);
+    await waitFor(() => expect(useTabStore.getState().left.tabs[0]!.path).toBe('/szállítói-rendelés-durast/40'));
+    await u.click(within(screen.getByRole('dialog', { name: 'Figyelmeztetés' })).getAllByRole('button').at(-1)!);
+    expect(screen.getByRole('switch', { name: 'Minta?' })).toBeEnabled();
+
+    await u.click(await screen.findByRole('button', { name: 'Új tétel' }));
+    const d = await screen.findByRole('dialog', { name: 'Új tétel' });
+    await u.click(within(d).getByRole('button', { name: 'Cikkszám vagy megnevezés…' }));
+    await u.click(await screen.findByRole('option', { name: /K500/ }));
+    await waitFor(() => expect(within(d).getByLabelText('Szállítói cikkszám')).toHaveValue('FA-500'));
+  });
+
+  it('the "Minta?" flag of the Durast edition is fixed on an approved order, unlike "Úton?"', async () => {
+    fejek['40'] = fej({ jovahagyva_: 1 });
+    kepernyo(<SzallitoRendelesDurastScreen />, '/szállítói-rendelés-durast/40', '/szállítói-rendelés-durast/:id');
+    expect(await screen.findByRole('switch', { name: 'Minta?' })).toBeDisabled();
   });
 });

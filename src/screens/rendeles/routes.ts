@@ -6,6 +6,7 @@ const VevoRendelesTovrelScreen = lustaKepernyo(() => import('./VevoRendelesTovre
 const VevoRendelesPelvoScreen = lustaKepernyo(() => import('./VevoRendelesPelvoScreen').then((m) => m.default));
 const VevoRendelesDurastScreen = lustaKepernyo(() => import('./VevoRendelesDurastScreen').then((m) => m.default));
 const SzallitoRendelesScreen = lustaKepernyo(() => import('./SzallitoRendelesScreen').then((m) => m.default));
+const SzallitoRendelesDurastScreen = lustaKepernyo(() => import('./SzallitoRendelesDurastScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
   {
@@ -93,4 +94,5 @@ export const routes: ScreenRoute[] = [
   { path: '/vevő-rendelés-pelvo/:id', Component: VevoRendelesPelvoScreen },
   { path: '/vevő-rendelés-durast/:id', Component: VevoRendelesDurastScreen },
   { path: '/szállítói-rendelés/:id', Component: SzallitoRendelesScreen },
+  { path: '/szállítói-rendelés-durast/:id', Component: SzallitoRendelesDurastScreen },
 ];

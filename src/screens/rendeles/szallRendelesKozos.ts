@@ -1,3 +1,30 @@
+import {
+  fetchSzallCikkLov,
+  fetchSzallPartnerCikkLov,
+  jovahagySzallRendeles,
+  mentSzallRendelesFej,
+  szallCikkValtozas,
+  szallSorSzamol,
+  torlesSzallRendeles,
+  valasztSzallito,
+  type SzallCikkLovSor,
+  type SzallCikkValtozas,
+  type SzallPartnerCikkSor,
+  type SzallRendelesFej,
+  type SzallSorSzamolAdat,
+  type SzallSorSzamolEredmeny,
+} from '@/api/szallRendeles';
+import {
+  fetchSzallDurastCikkLov,
+  fetchSzallDurastPartnerCikkLov,
+  jovahagySzallRendelesDurast,
+  mentSzallRendelesDurastFej,
+  szallDurastCikkValtozas,
+  szallDurastSorSzamol,
+  torlesSzallRendelesDurast,
+  valasztSzallitoDurast,
+} from '@/api/szallRendelesDurast';
+
 /** The supplier order screens' right and manual key, and what their files share. */
 export const SZALL_JOG = 'szall-rendeles';
 
@@ -17,3 +44,37 @@ export function nyomtatasiCim(url: string | null | undefined): string | null {
     return null;
   }
 }
+
+/** The calls an edition of the supplier order screen makes through its own endpoint family. */
+export interface SzallRendelesHivasok {
+  valasztSzallito: (id: string | null, pnTorzsId: string, kEgysegId: string | null) => Promise<SzallRendelesFej & { figyelmeztetes?: string | null }>;
+  mentFej: (id: string, mezok: Record<string, unknown>) => Promise<SzallRendelesFej>;
+  torles: (id: string) => Promise<void>;
+  jovahagy: (id: string) => Promise<{ fej: SzallRendelesFej; figyelmeztetes: string | null }>;
+  cikkLov: (id: string, kEgysegId: string | null, csakSzallito: boolean, q: string) => Promise<SzallCikkLovSor[]>;
+  partnerCikkLov: (id: string, q: string) => Promise<SzallPartnerCikkSor[]>;
+  cikkValtozas: (id: string, ckCikkId: string, mennyisegMozgas: number | null, kEgysegId: string | null) => Promise<SzallCikkValtozas>;
+  sorSzamol: (id: string, adat: SzallSorSzamolAdat) => Promise<SzallSorSzamolEredmeny>;
+}
+
+export const ALAP_HIVASOK: SzallRendelesHivasok = {
+  valasztSzallito,
+  mentFej: mentSzallRendelesFej,
+  torles: torlesSzallRendeles,
+  jovahagy: jovahagySzallRendeles,
+  cikkLov: fetchSzallCikkLov,
+  partnerCikkLov: fetchSzallPartnerCikkLov,
+  cikkValtozas: szallCikkValtozas,
+  sorSzamol: szallSorSzamol,
+};
+
+export const DURAST_HIVASOK: SzallRendelesHivasok = {
+  valasztSzallito: valasztSzallitoDurast,
+  mentFej: mentSzallRendelesDurastFej,
+  torles: torlesSzallRendelesDurast,
+  jovahagy: jovahagySzallRendelesDurast,
+  cikkLov: fetchSzallDurastCikkLov,
+  partnerCikkLov: fetchSzallDurastPartnerCikkLov,
+  cikkValtozas: szallDurastCikkValtozas,
+  sorSzamol: szallDurastSorSzamol,
+};
