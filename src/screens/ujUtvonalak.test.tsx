@@ -20,6 +20,8 @@ const UJ_UTAK: Record<string, (id: string) => string> = {
   '/vevő-rendelés-tovrel/új': (id) => `/vevő-rendelés-tovrel/${id}`,
   '/vevő-rendelés-pelvo/új': (id) => `/vevő-rendelés-pelvo/${id}`,
   '/vevő-rendelés-durast/új': (id) => `/vevő-rendelés-durast/${id}`,
+  '/szállítói-rendelés/új': (id) => `/szállítói-rendelés/${id}`,
+  '/szállítói-rendelés-durast/új': (id) => `/szállítói-rendelés-durast/${id}`,
   '/számlák/új/vevő': szamlaUt,
   '/vevő-számla-durast/új': szamlaUt,
   '/vevő-számla-olvar/új': szamlaUt,
@@ -34,8 +36,8 @@ const UJ_UTAK: Record<string, (id: string) => string> = {
   '/szállító-számla/új': szamlaUt,
   '/előleg-bekérő/új': bekeroUt,
 };
-// the supplier order screen is still a stand-in that creates nothing
-const NEM_HOZ_LETRE = new Set(['/szállítói-rendelés/új']);
+// every record route of the order area creates its record on its "new" path
+const NEM_HOZ_LETRE = new Set<string>();
 
 /** The routes' "new" paths: a literal "új" segment, or the "new" id of a record route. */
 function ujUtak(): string[] {
