@@ -13,13 +13,12 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { oraToDate } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
-import { KasszaFejlec, NAP_MINTA, Savok, kasszaHiba, napSzoveg } from './kasszaKozos';
+import { KasszaFejlec, KasszaGomb, NAP_MINTA, Savok, napSzoveg, useKasszaMuvelet } from './kasszaKozos';
 
 const JOG = 'kassza-feloldas';
 
@@ -35,9 +34,7 @@ export function KasszaFeloldasScreen() {
   const [penztarak, setPenztarak] = useState<Penztar[] | null>(null);
   const [penztar, setPenztar] = useState<string | null>(null);
   const [nap, setNap] = useState<Date | null>(null);
-  const [fut, setFut] = useState(false);
-  const [hiba, setHiba] = useState<string | null>(null);
-  const [siker, setSiker] = useState(false);
+  const { fut, hiba, setHiba, siker, futtat } = useKasszaMuvelet();
   const penztarMod = useMezoJog(`${JOG}/fej/penztar_id`);
   const napMod = useMezoJog(`${JOG}/fej/feloldas_datum`);
 
@@ -59,7 +56,7 @@ export function KasszaFeloldasScreen() {
     return () => {
       el = false;
     };
-  }, []);
+  }, [setHiba]);
 
   const valasztott = penztarak?.find((p) => String(p.id) === penztar) ?? null;
   const utolso = valasztott?.utolso_zaras ?? null;
@@ -76,30 +73,24 @@ export function KasszaFeloldasScreen() {
     if (!napText || !valasztott || kesoi) return;
     const ok = await confirm(`Feloldom a(z) ${valasztott.text} zárását ${napText}-tól? A fölözés és a kassza különbözet könyvelések is törlődnek.`);
     if (!ok) return;
-    setFut(true);
-    setHiba(null);
-    setSiker(false);
-    try {
+    await futtat(async () => {
       await feloldasKassza(valasztott.id, napText);
-      setSiker(true);
       fetchPenztarak().then(setPenztarak, () => undefined);
-    } catch (e) {
-      setHiba(kasszaHiba(e));
-    } finally {
-      setFut(false);
-    }
+    });
   };
 
   return (
     <div className="flex h-full flex-col gap-3 overflow-auto p-3">
       <KasszaFejlec cim="Kassza feloldás" alcim="A feloldás törli a fölözés és az elszámolás különbözet eseményeket is.">
-        <Tooltip content="Pénztár feloldása, fölözés és elszámolás különbözet események is törölve lesznek!">
-          <span>
-            <ToolbarButton variant="primary" icon={<LockOpen size={14} />} jogId={`${JOG}/fej/bt_feloldas`} disabled={!napText || !valasztott || fut || kesoi} onClick={() => void felold()}>
-              {fut ? 'Folyamatban…' : 'Feloldás'}
-            </ToolbarButton>
-          </span>
-        </Tooltip>
+        <KasszaGomb
+          tooltip="Pénztár feloldása, fölözés és elszámolás különbözet események is törölve lesznek!"
+          ikon={<LockOpen size={14} />}
+          jogId={`${JOG}/fej/bt_feloldas`}
+          disabled={!napText || !valasztott || kesoi}
+          fut={fut}
+          felirat="Feloldás"
+          onClick={() => void felold()}
+        />
       </KasszaFejlec>
       <Savok hiba={hiba} siker={siker ? 'Kassza feloldás megtörtént.' : null} />
       <Card className="flex max-w-[420px] flex-col gap-3 p-3">

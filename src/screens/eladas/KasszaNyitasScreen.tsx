@@ -14,12 +14,11 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { Jog } from '@/components/ui/Jog';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { szamOlvas, tagolatlanSzoveg } from '@/lib/szam';
 import { useMezoJog } from '@/store/useJogStore';
-import { KasszaFejlec, Savok, kasszaHiba, napSzoveg } from './kasszaKozos';
+import { KasszaFejlec, KasszaGomb, Savok, napSzoveg, useKasszaMuvelet } from './kasszaKozos';
 
 const JOG = 'kassza-nyitas';
 
@@ -31,9 +30,7 @@ export function KasszaNyitasScreen() {
   const [utolsoNyitas, setUtolsoNyitas] = useState('—');
   const [utolsoZaras, setUtolsoZaras] = useState('—');
   const [osszeg, setOsszeg] = useState('');
-  const [fut, setFut] = useState(false);
-  const [hiba, setHiba] = useState<string | null>(null);
-  const [siker, setSiker] = useState(false);
+  const { fut, hiba, setHiba, siker, setSiker, futtat } = useKasszaMuvelet();
   const [frissit, setFrissit] = useState(0);
   const osszegMod = useMezoJog(`${JOG}/fej/nyito_osszeg`);
   const napMod = useMezoJog(`${JOG}/fej/nyitas_datum`);
@@ -93,28 +90,24 @@ export function KasszaNyitasScreen() {
       setHiba('A nyitó összeg csak nulla vagy pozitív szám lehet.');
       return;
     }
-    setFut(true);
-    try {
+    await futtat(async () => {
       await nyitasKassza({ penztar_id: Number(penztar), nyitas_datum: napText, nyito_osszeg: osszeg });
-      setSiker(true);
       setFrissit((x) => x + 1);
-    } catch (e) {
-      setHiba(kasszaHiba(e));
-    } finally {
-      setFut(false);
-    }
+    });
   };
 
   return (
     <div className="flex h-full flex-col gap-3 overflow-auto p-3">
       <KasszaFejlec cim="Kassza nyitás" alcim="Válaszd ki a pénztárt és add meg a nyitás dátumát.">
-        <Tooltip content="Nyitás. Ha a nyitó összeged más, mint az utolsó záró, akkor Nyitás esemény is rögzítésre kerül!">
-          <span>
-            <ToolbarButton variant="primary" icon={<DoorOpen size={14} />} jogId={`${JOG}/fej/bt_nyitas`} disabled={!penztar || !napText || fut} onClick={() => void nyit()}>
-              {fut ? 'Folyamatban…' : 'Nyitás'}
-            </ToolbarButton>
-          </span>
-        </Tooltip>
+        <KasszaGomb
+          tooltip="Nyitás. Ha a nyitó összeged más, mint az utolsó záró, akkor Nyitás esemény is rögzítésre kerül!"
+          ikon={<DoorOpen size={14} />}
+          jogId={`${JOG}/fej/bt_nyitas`}
+          disabled={!penztar || !napText}
+          fut={fut}
+          felirat="Nyitás"
+          onClick={() => void nyit()}
+        />
       </KasszaFejlec>
       <Savok hiba={hiba} siker={siker ? 'Nyitás lefutott.' : null} />
       <Card className="grid max-w-[640px] grid-cols-2 gap-3 p-3">

@@ -2,7 +2,9 @@
  * What the three till screens share: the title row with its one action, the red and green banners,
  * and the day as "yyyy.mm.dd" text compared in day order.
  */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
 import { dateToOra } from '@/lib/utils';
 
 /** A failure's text, or `alap` when it carries none. */
@@ -39,4 +41,38 @@ export function Savok({ hiba, siker }: { hiba: string | null; siker: string | nu
       </div>
     );
   return null;
+}
+
+/** The run of a till screen's one action: the banners cleared when it starts, the green one on success. */
+export function useKasszaMuvelet() {
+  const [fut, setFut] = useState(false);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [siker, setSiker] = useState(false);
+  const futtat = async (hivas: () => Promise<void>) => {
+    setFut(true);
+    setHiba(null);
+    setSiker(false);
+    try {
+      await hivas();
+      setSiker(true);
+    } catch (e) {
+      setHiba(kasszaHiba(e));
+    } finally {
+      setFut(false);
+    }
+  };
+  return { fut, hiba, setHiba, siker, setSiker, futtat };
+}
+
+/** The action of a till screen: "Folyamatban…" while it runs. */
+export function KasszaGomb({ tooltip, ikon, jogId, disabled, fut, felirat, onClick }: { tooltip: string; ikon: ReactNode; jogId: string; disabled: boolean; fut: boolean; felirat: string; onClick: () => void }) {
+  return (
+    <Tooltip content={tooltip}>
+      <span>
+        <ToolbarButton variant="primary" icon={ikon} jogId={jogId} disabled={disabled || fut} onClick={onClick}>
+          {fut ? 'Folyamatban…' : felirat}
+        </ToolbarButton>
+      </span>
+    </Tooltip>
+  );
 }
