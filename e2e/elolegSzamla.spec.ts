@@ -53,6 +53,12 @@ test('an advance invoice is created, billed at 30 %, approved with its print and
   await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
   await expect(page.getByRole('button', { name: 'Bank' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Kiegyenlít' })).toBeDisabled();
+  // the settlement is an approved movement of its own, which "Bank" opens
+  await page.getByRole('button', { name: 'Bank' }).click();
+  const mozgas = page.getByRole('tabpanel').filter({ visible: true });
+  await expect(mozgas.getByRole('heading', { name: /^[A-Z]+-\d{4}-\d{5}$/ })).toBeVisible();
+  await expect(mozgas.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  await expect(mozgas.getByText('A kiegyenlített számla adatai')).toBeVisible();
 
   // the requests of one order, and a new request for it
   await menubol(page, ['Számlázás', 'Előleg bekérő lekérdező']);

@@ -59,6 +59,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Számla helyesbítés'], path: '/számla-helyesbítés' },
   { menu: ['Számlázás', 'Szállító számla helyesbítés'], path: '/szállító-számla-helyesbítés' },
   { menu: ['Főkönyv', 'Könyvelés megtekintés'], path: '/könyvelés' },
+  { menu: ['Pénzügy', 'Fizetmény lekérdező'], path: '/pénzügy/fizetmények', lista: true },
+  { menu: ['Pénzügy', 'Bank/pénztár mozgás rögzítés'], path: '/bank-mozgás/új' },
   { menu: ['Főkönyv', 'Vegyes napló lekérdező'], path: '/számvitel/vegyes-naplók', lista: true },
   { menu: ['Főkönyv', 'Vegyes napló rögzítés'], path: '/számvitel/vegyes-napló/új' },
   { menu: ['Főkönyv', 'Főkönyvi napló'], path: '/számvitel/főkönyvi-napló' },

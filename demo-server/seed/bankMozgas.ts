@@ -246,7 +246,7 @@ export function seed(db: Database.Database): void {
   ] as const) {
     // the second euro supplier invoice is dated on a day before the first euro rate
     const nap = kelt === null ? '2024.12.20' : napra(kelt);
-    const info = szamla.run(szam, ikt, sv, sv === 'S' ? 'I' : null, partner, nap, nap, napra(esed), dev, netto, afaOsszeg, brutto);
+    const info = szamla.run(szam, ikt, sv, null, partner, nap, nap, napra(esed), dev, netto, afaOsszeg, brutto);
     szamlak[kulcs] = Number(info.lastInsertRowid);
     szamlaKeresoFrissit(db, info.lastInsertRowid);
   }

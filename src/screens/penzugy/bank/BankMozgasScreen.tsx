@@ -254,9 +254,18 @@ function BankMozgasKarbantarto({ id }: { id: string }) {
       .finally(() => setSzamol((n) => n - 1));
   };
 
+  // the amount texts a queued cascade already carries: leaving the field again (Enter, then the blur) sends nothing more
+  const kaszkadban = useRef<Record<string, string>>({});
   const elhagy = (m: string) => {
     const szoveg = k.szoveg(m);
-    if (KASZKAD_MEZOK.has(m) && szoveg !== k.vartErtek(m)) return void kaszkad(m as KaszkadMit, { [m]: szoveg === '' ? null : szoveg });
+    if (KASZKAD_MEZOK.has(m)) {
+      if (szoveg === k.vartErtek(m) || kaszkadban.current[m] === szoveg) return;
+      kaszkadban.current[m] = szoveg;
+      void kaszkad(m as KaszkadMit, { [m]: szoveg === '' ? null : szoveg }).finally(() => {
+        if (kaszkadban.current[m] === szoveg) delete kaszkadban.current[m];
+      });
+      return;
+    }
     void k.elhagy(m);
   };
 
@@ -616,6 +625,7 @@ function SzovegMezo({ k, zart, gepel, elhagy, m, label, width, tooltip, jobbra }
           inputClassName={jobbra ? 'text-right' : undefined}
           onChange={(v) => gepel(m, v)}
           onBlur={() => elhagy(m)}
+          onKeyDown={(e) => e.key === 'Enter' && elhagy(m)}
         />
       </div>
     </Tooltip>
