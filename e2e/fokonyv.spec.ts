@@ -129,3 +129,22 @@ test('the ledger journal report goes to the preview as PDF, then as an HTML page
     await expect(kep).toBeHidden();
   }
 });
+
+test('the tax-audit XML is made and its zip downloaded', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Főkönyv', 'XML-Audit feladás']);
+  const lap = page.getByRole('tabpanel');
+  await expect(lap.getByText('Az elkészült XML-auditot (zip) a program elküldi:')).toBeVisible();
+  await lap.getByLabel('Időszak kezdete').fill('2025.01.01');
+  await lap.getByLabel('Időszak kezdete').press('Enter');
+  await lap.getByRole('checkbox', { name: 'Csak e-mail?' }).click();
+  await akadalyVizsgal(page, 'Főkönyv › XML-Audit feladás');
+  await lap.getByRole('button', { name: 'Készít' }).click();
+  const kerdes = page.getByRole('dialog', { name: 'XML-Audit feladás' });
+  await expect(kerdes).toContainText('Elkészítem az XML-auditot a(z) 2025.01.01 – ');
+  const letoltes = page.waitForEvent('download');
+  await kerdes.getByRole('button', { name: 'Készít' }).click();
+  const fajl = await letoltes;
+  expect(fajl.suggestedFilename()).toMatch(/^xml-audit-20250101-\d{8}-\d+\.zip$/);
+  await expect(page.getByRole('dialog', { name: 'XML-Audit feladás' })).toContainText('e-mailben elküldtem.');
+});

@@ -162,3 +162,24 @@ describe('the ledger journal report', () => {
     expect((await t.get('/karton-dimenzio/kod-lov?mi=constructor')).error).toBe('Ismeretlen keresés.');
   });
 });
+
+describe('the tax-audit export', () => {
+  it('packs the period’s postings into a zip it keeps, and serves only the names it issued', async () => {
+    const lov = await t.get('/xml-audit/lov');
+    expect(lov.cimzett).toMatch(/@/);
+    expect((await t.send('POST', '/xml-audit', { datum_tol: '2025.02.01', datum_ig: '2025.01.01' })).error).toBe('Az időszak kezdete nem lehet későbbi a végénél!');
+    const v = await t.send('POST', '/xml-audit', { datum_tol: '2025.01.01', datum_ig: '2025.12.31', naplo_tol: null, naplo_ig: null });
+    expect(v).toEqual({ fajl: expect.stringMatching(/^xml-audit-20250101-20251231-\d+\.zip$/), email_hiba: null });
+    const r = await t.app.inject({ url: `/api/demo1/xml-audit/letolt?fajl=${encodeURIComponent(v.fajl)}`, headers: t.fej.demo });
+    expect(r.headers['content-type']).toBe('application/zip');
+    const zip = r.rawPayload;
+    expect(zip.readUInt32LE(0)).toBe(0x04034b50);
+    const nevHossz = zip.readUInt16LE(26);
+    const tomor = zip.subarray(30 + nevHossz, 30 + nevHossz + zip.readUInt32LE(18));
+    const { inflateRawSync } = await import('node:zlib');
+    expect(inflateRawSync(tomor).toString('utf8')).toContain('iktatoszam="VN-2025-001"');
+    for (const nev of ['../../etc/passwd', 'xml-audit-1.zip.bak', '']) {
+      expect((await t.get(`/xml-audit/letolt?fajl=${encodeURIComponent(nev)}`)).error).toBe('Nincs ilyen XML-audit fájl.');
+    }
+  });
+});

@@ -117,6 +117,16 @@ CREATE TABLE sz_vegyes_sor (
   dev_netto TEXT,
   saj_netto TEXT
 );
+-- the recipients of the tax-audit export (row xml_audit.bel) and the zips it made, kept by name
+CREATE TABLE xml_audit_beallitas (
+  kulcs TEXT PRIMARY KEY,
+  ertek TEXT
+);
+CREATE TABLE xml_audit_fajl (
+  fajl TEXT PRIMARY KEY,
+  tartalom BLOB NOT NULL,
+  rogzites TEXT NOT NULL
+);
 CREATE INDEX sz_vegyes_sor_naplo ON sz_vegyes_sor (sz_vegyes_naplo_id);
 CREATE INDEX sz_vegyes_sor_egyseg ON sz_vegyes_sor (dimenzio_a);
 CREATE INDEX sz_vegyes_sor_c ON sz_vegyes_sor (dimenzio_c);
@@ -262,6 +272,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   sor.run(3, 'T', '381', null, null, null, null, 0, '50000', '50000', null, null);
   sor.run(3, 'K', '384', null, null, null, null, 0, '45000', '45000', null, null);
   vegyesOsszesit(db);
+  db.prepare("INSERT INTO xml_audit_beallitas VALUES ('xml_audit.bel', 'konyveles@demo-ceg.hu; ellenor@demo-ceg.hu')").run();
   // the posting of the seeded posted entry stands in that entry's journal
   db.prepare("UPDATE sz_fokonyv SET naplo_nev = (SELECT nev FROM sz_naplo WHERE sz_naplo_id = 2) WHERE forras_tipus = 'VE' AND forras_id = '1'").run();
 }
