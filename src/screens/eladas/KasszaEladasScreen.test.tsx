@@ -18,6 +18,7 @@ let sorok: Record<string, unknown>[] = [];
 let fizetesek: Record<string, unknown>[] = [];
 let fej: Record<string, unknown> = {};
 let sorHiba: string | null = null;
+let inditasHiba: string | null = null;
 
 const ujFej = (id: number) => ({
   ti_felh_id: id,
@@ -39,7 +40,8 @@ const E = '*/api/demo1/kassza-eladas';
 const urest = (request: Request) => keresek.push({ method: request.method, path: decodeURIComponent(new URL(request.url).pathname.replace(/^\/api\/demo1/, '')), body: null });
 const server = setupServer(
   http.post(E, async ({ request }) => {
-    await keresNaplo(keresek, request);
+    const b = await keresNaplo(keresek, request);
+    if (inditasHiba && b.pn_torzs_id === null) return HttpResponse.json({ error: inditasHiba });
     fej = ujFej(kovId);
     sorok = [];
     fizetesek = [];
@@ -97,6 +99,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   keresek.length = 0;
   sorHiba = null;
+  inditasHiba = null;
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
   // the previous test's tab is gone, and its sale with it
   useTabStore.setState({ left: { tabs: [], activeId: null }, right: null, activePane: 'left' });
@@ -163,5 +166,16 @@ describe('the point of sale', () => {
     expect(screen.getByText('Még nincs tétel: olvasd be az első cikket.')).toBeInTheDocument();
     await u.type(kod, '123{Enter}');
     expect(await screen.findByRole('alert')).toHaveTextContent('Nincs ilyen cikk a bolt raktárában: 123.');
+  });
+
+  it('after a failed start, choosing the customer creates the sale with that customer', async () => {
+    inditasHiba = 'Nincs olyan kassza, amelyen dolgozhatsz.';
+    const u = nyit();
+    expect(await screen.findByRole('alert')).toHaveTextContent(inditasHiba);
+    await u.click(screen.getByRole('button', { name: 'Vevő kiválasztása' }));
+    await u.click(await screen.findByText('Alföld Kft.'));
+    await waitFor(() => expect(keresek.filter((k) => k.path === '/kassza-eladas').map((k) => k.body)).toEqual([{ pn_torzs_id: null }, { pn_torzs_id: 12 }]));
+    await kodMezo();
+    expect(fulCim()).toMatch(/^Eladás — \d+$/);
   });
 });

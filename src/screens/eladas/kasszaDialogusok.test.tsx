@@ -12,9 +12,21 @@ import { FizetesiSorokModal } from './FizetesiSorokModal';
 import { KeszpenzVevoModal } from './KeszpenzVevoModal';
 
 const keresek: Keres[] = [];
+let kKapu: { promise: Promise<void>; resolve: () => void } | null = null;
+function kapu() {
+  let resolve = () => undefined as void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+let kMegjott = false;
 const server = setupServer(
-  http.get('*/api/demo1/eladas/:id/fizmod-javaslat', ({ request }) => {
+  http.get('*/api/demo1/eladas/:id/fizmod-javaslat', async ({ request }) => {
     const mod = new URL(request.url).searchParams.get('pu_fizetesi_mod_id');
+    // the cash suggestion is held back until the test lets it go
+    if (mod === 'K' && kKapu) {
+      await kKapu.promise;
+      setTimeout(() => (kMegjott = true));
+    }
     return HttpResponse.json({ javaslat: mod === 'K' ? '12 345' : '12 345,6' });
   }),
   http.post('*/api/demo1/eladas/:id/fizet', async ({ request }) => {
@@ -71,6 +83,25 @@ describe('Fizetési sorok', () => {
     expect(await screen.findByText('A fizetés nem menthető.')).toBeInTheDocument();
     expect(osszeg).toHaveValue('1');
   });
+});
+
+it('drops a late suggestion for a method no longer chosen', async () => {
+  const user = u();
+  render(<ErrorDialogProvider><FizetesiSorokModal open ti_felh_id="5" fizetek={[]} bruttoTotal={100} onClose={() => undefined} onFizetek={() => undefined} /></ErrorDialogProvider>);
+  await user.click(screen.getByRole('button', { name: 'Új fizetési sor' }));
+  const osszeg = screen.getByRole('textbox', { name: 'Összeg' });
+  await waitFor(() => expect(osszeg).toHaveValue('12345.6'));
+  kKapu = kapu();
+  kMegjott = false;
+  await user.click(screen.getByRole('combobox', { name: 'Fizetési mód' }));
+  await user.click(await screen.findByRole('option', { name: 'Készpénz' }));
+  await user.click(screen.getByRole('combobox', { name: 'Fizetési mód' }));
+  await user.click(await screen.findByRole('option', { name: 'Bankkártya' }));
+  await waitFor(() => expect(osszeg).toHaveValue('12345.6'));
+  kKapu.resolve();
+  await waitFor(() => expect(kMegjott).toBe(true));
+  expect(osszeg).toHaveValue('12345.6');
+  kKapu = null;
 });
 
 describe('Készpénzes vevő', () => {
