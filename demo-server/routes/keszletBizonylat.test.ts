@@ -124,6 +124,9 @@ describe('delivery notes', () => {
     expect((await t.get(`/szallitolevel/${id}`)).van_kitar).toBe(1);
     const sorok = await t.get(`/szallitolevel/${id}/kitar`);
     expect(sorok.some((s: { elter_: number }) => s.elter_ === 1)).toBe(true);
+    const kitar = await t.send('POST', `/szallitolevel/${id}/nyomtat`, { kitar_: 1, formatum: 'HTML' });
+    expect(kitar.nyomtatvanyok).toHaveLength(1);
+    expect(kitar.nyomtatvanyok[0].html).toContain('Kitár — ');
   });
 });
 

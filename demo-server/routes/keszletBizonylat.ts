@@ -632,6 +632,15 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       if (cs.oldal === 'S') {
         if (b.bizonylat_ === undefined || jelzo(b.bizonylat_)) dokumentumok.push({ cim: `Bevételezés — ${String(r.iktatoszam)}`, sorok: lines.filter((s) => s.viszaru !== 'V') });
         if (jelzo(b.visszaru_) && visszaruk.length > 0) dokumentumok.push({ cim: `Visszáru bizonylat — ${String(r.iktatoszam)}`, sorok: visszaruk });
+      } else if (jelzo(b.kitar_)) {
+        // the Kitár print: what each line took off the storage places beside what the note says
+        dokumentumok.push({
+          cim: `Kitár — ${String(r.iktatoszam)}`,
+          sorok: mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? AND kitar IS NOT NULL ORDER BY sorszam', r.k_bevet_kiad_id).map((s) => ({
+            ...sorValasz(s),
+            mennyiseg_mozgas: `${menny(s.mennyiseg_raktar)} / tárhelyről ${menny(s.kitar)}`,
+          })),
+        });
       } else {
         // a delivery note goes out with the warehouse's issue slip
         dokumentumok.push({ cim: `Szállítólevél — ${String(r.iktatoszam)}`, sorok: lines });

@@ -33,6 +33,8 @@ export interface KeszletBizLov {
 export interface NyomtatasValasztas {
   bizonylat_?: number;
   visszaru_?: number;
+  /** a delivery note's Kitár rows instead of the note */
+  kitar_?: number;
   formatum: 'PDF' | 'HTML';
   peldanyszam?: string;
   nyelv?: string | null;

@@ -88,6 +88,12 @@ const server = setupServer(
   http.get('*/api/demo1/:csalad/:id/rendeles-lov', () => HttpResponse.json([])),
   http.get('*/api/demo1/:csalad/:id/foglalas-lov', () => HttpResponse.json([])),
   http.get('*/api/demo1/bevet/:id/parositas', () => HttpResponse.json({ biz: [], menny: [] })),
+  http.get('*/api/demo1/szallitolevel/:id/kitar', () =>
+    HttpResponse.json([
+      { k_bevet_kiad_sor_id: '1', sorszam: 1, ck_cikk_id: 'K500', mennyiseg_elojel: '-3', kiszedett_elojel: '-2', kitar_elojel: '-2', elter_: 1 },
+      { k_bevet_kiad_sor_id: '2', sorszam: 2, ck_cikk_id: 'K502', mennyiseg_elojel: '-1', kiszedett_elojel: '-1', kitar_elojel: '-1', elter_: 0 },
+    ]),
+  ),
   http.post('*/api/demo1/:csalad/:id/cikk-valtozas', async ({ request }) => {
     await naplo(request);
     return HttpResponse.json({
@@ -145,7 +151,7 @@ async function partnerValaszt(u: ReturnType<typeof beall>, felirat: string, nev:
 }
 
 describe('the goods receipt', () => {
-  it('is created by its supplier, takes a line through the item cascade and is approved after a refusal', async () => {
+  it('is created by its supplier, and its tab moves to the id', async () => {
     const u = beall();
     kepernyo(<BevetScreen />, '/bevételezés/új', '/bevételezés/:id');
     expect(await screen.findByRole('heading', { name: 'Bevételezés rögzítés' })).toBeInTheDocument();
@@ -153,7 +159,12 @@ describe('the goods receipt', () => {
     expect(await screen.findByRole('heading', { name: 'Bevételezés — BV-1' })).toBeInTheDocument();
     expect(hivasok('POST', '/bevet')[0]!.body).toMatchObject({ pn_torzs_id: '5', k_egyseg_id: 'KP' });
     expect(useTabStore.getState().left.tabs[0]).toMatchObject({ path: '/bevételezés/77', label: 'Bevételezés — BV-1' });
+  });
 
+  it('takes a line through the item cascade: unit conversion, warehouse switch, serial pick, an unreadable quantity refused', async () => {
+    const u = beall();
+    kepernyo(<BevetScreen />, '/bevételezés/77', '/bevételezés/:id');
+    await screen.findByRole('heading', { name: 'Bevételezés — BV-1' });
     await u.click(await screen.findByRole('button', { name: 'Új tétel' }));
     const d = await screen.findByRole('dialog', { name: 'Új tétel' });
     await u.click(within(d).getByRole('button', { name: /^Cikk$/ }));
@@ -194,7 +205,12 @@ describe('the goods receipt', () => {
     // the line answered lines only: the head's totals are read again
     await waitFor(() => expect(hivasok('GET', '/bevet/77').length).toBeGreaterThan(fejOlvasas));
     expect(await screen.findByText('200 Ft')).toBeInTheDocument();
+  });
 
+  it('shows a refused approval with the server\'s texts joined, and approves on the next try', async () => {
+    const u = beall();
+    kepernyo(<BevetScreen />, '/bevételezés/77', '/bevételezés/:id');
+    await screen.findByRole('heading', { name: 'Bevételezés — BV-1' });
     jovahagyas = () => ({ error: ['Az első hiba', 'a második'] });
     await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
     expect(await screen.findByText('Az első hiba, a második')).toBeInTheDocument();
@@ -257,5 +273,27 @@ describe('the delivery note', () => {
     await waitFor(() => expect(ki).toHaveBeenCalledTimes(1));
     expect(ki.mock.calls[0]![1]).toBe(true);
     expect(await screen.findByRole('dialog', { name: 'Nyomtatási kép (még 1 következik)' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('shows the Kitár tab only with van_kitar %i, a differing row in red, and prints it from its dialog', async (vanKitar, latszik) => {
+    const u = beall();
+    fej = ujFej({ szallito_vevo: 'V', van_kitar: vanKitar });
+    kepernyo(<SzallitolevelScreen />, '/szállítólevél/77', '/szállítólevél/:id');
+    await screen.findByRole('heading', { name: 'Szállítólevél — BV-1' });
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Tételek' })).toBeInTheDocument());
+    expect(screen.queryByRole('tab', { name: 'Kitár' }) !== null).toBe(latszik);
+    if (!latszik) return;
+    await u.click(screen.getByRole('tab', { name: 'Kitár' }));
+    const tabla = await screen.findByRole('table', { name: 'Kitár' });
+    expect(within(tabla).getByText('K500').closest('[role="row"]')).toHaveClass('text-danger');
+    expect(within(tabla).getByText('K502').closest('[role="row"]')).not.toHaveClass('text-danger');
+    await u.click(screen.getByRole('button', { name: 'Kitár nyomtatás' }));
+    const d = await screen.findByRole('dialog', { name: 'Kitár nyomtatás' });
+    await u.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(hivasok('POST', '/szallitolevel/77/nyomtat')[0]!.body).toEqual({ formatum: 'PDF', kitar_: 1 }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Kitár nyomtatás' })).not.toBeInTheDocument());
   });
 });

@@ -31,6 +31,7 @@ import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/Sor
 import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
@@ -329,7 +330,9 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
             />
           )}
           {fulap === 'par' && extrak.parositas && <ParositasFul id={id} betolt={extrak.parositas} />}
-          {fulap === 'kitar' && extrak.kitar && <KitarFul id={id} betolt={extrak.kitar} />}
+          {fulap === 'kitar' && extrak.kitar && (
+            <KitarFul id={id} betolt={extrak.kitar} jog={`${kiadas.jog}/kitar`} onNyomtat={(formatum) => nyomtat({ formatum, kitar_: 1 }, true)} />
+          )}
         </Card>
       )}
       <HibaSav hiba={k.hiba} />
@@ -495,6 +498,25 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner }: FejProps) {
             </div>
           </Jog>
         </div>
+        {bevet && (
+          <Jog id={`${jog}/pn_torzs_id2`}>
+            <div className="flex flex-col gap-0.5">
+              <FieldLabel>Második partner</FieldLabel>
+              <MultiColSearchSelect
+                label=""
+                width={240}
+                jogId={`${jog}/pn_torzs_id2`}
+                columns={PARTNER_OSZLOPOK}
+                placeholder="Második partner…"
+                display={r?.pn_torzs_cegnev2 ?? null}
+                disabled={zarolt || uj}
+                onSearch={partnerKeres}
+                onSelect={(it) => void k.setAndSave('pn_torzs_id2', String(it.id))}
+                onClear={() => void k.setAndSave('pn_torzs_id2', null)}
+              />
+            </div>
+          </Jog>
+        )}
         {valaszto('k_egyseg_id', 'Raktár', lov?.k_egyseg, 200, false)}
         {bevet && valaszto('k_kulso_egyseg_id', 'Számlára váró egység', lov?.k_kulso_egyseg, 200)}
         {!bevet && valaszto('k_atvevo_egyseg_id', 'Átvevő raktár', lov?.k_egyseg, 200)}
@@ -552,12 +574,61 @@ function ParositasFul({ id, betolt }: { id: string; betolt: (id: string) => Prom
   );
 }
 
-function KitarFul({ id, betolt }: { id: string; betolt: (id: string) => Promise<Record<string, unknown>[]> }) {
+interface KitarFulProps {
+  id: string;
+  betolt: (id: string) => Promise<Record<string, unknown>[]>;
+  jog: string;
+  onNyomtat: (formatum: 'PDF' | 'HTML') => Promise<void>;
+}
+
+function KitarFul({ id, betolt, jog, onNyomtat }: KitarFulProps) {
   const f = useCallback(() => betolt(id), [betolt, id]);
   const { adat, hiba } = useKulcsosBetoltes(id, f);
+  const [nyomtatas, setNyomtatas] = useState(false);
+  const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
+  const [nyomtatasHiba, setNyomtatasHiba] = useState<string | null>(null);
   if (hiba) return <div role="alert" className="p-2 text-[12px] text-danger">{hibaSzovege(hiba)}</div>;
+  const nyomtat = async () => {
+    setNyomtatasHiba(null);
+    try {
+      await onNyomtat(formatum);
+      setNyomtatas(false);
+    } catch (e) {
+      setNyomtatasHiba(hibaSzovege(e));
+    }
+  };
   return (
-    <div className="m-2 text-[12px]" role="table" aria-label="Kitár">
+    <div className="m-2 text-[12px]">
+      <div className="mb-1 flex justify-end">
+        <ToolbarButton size="xs" icon={<Printer />} jogId={`${jog}/bt_nyomtat`} onClick={() => setNyomtatas(true)}>
+          Kitár nyomtatás
+        </ToolbarButton>
+      </div>
+      {nyomtatas && (
+        <Dialog open onOpenChange={(o) => !o && setNyomtatas(false)} title="Kitár nyomtatás" className="w-[360px]">
+          <LovSelect label="Formátum" width={140} items={[{ id: 'PDF', text: 'PDF' }, { id: 'HTML', text: 'HTML' }]} value={formatum} onChange={(v) => setFormatum(v === 'HTML' ? 'HTML' : 'PDF')} />
+          {nyomtatasHiba && (
+            <div role="alert" className="mt-2 text-danger">
+              {nyomtatasHiba}
+            </div>
+          )}
+          <DialogFooter>
+            <ToolbarButton onClick={() => setNyomtatas(false)}>Mégse</ToolbarButton>
+            <ToolbarButton variant="primary" icon={<Printer />} onClick={() => void nyomtat()}>
+              Nyomtat
+            </ToolbarButton>
+          </DialogFooter>
+        </Dialog>
+      )}
+      <KitarTabla sorok={adat ?? []} />
+    </div>
+  );
+}
+
+/** The Kitár rows: a row whose note and storage-place quantities differ is red. */
+function KitarTabla({ sorok }: { sorok: Record<string, unknown>[] }) {
+  return (
+    <div role="table" aria-label="Kitár">
       <div role="row" className="flex border-b border-border font-semibold">
         {['#', 'Cikkszám', 'Megnevezés', 'Szállítólevélen', 'Kiszedve', 'Tárhelyről'].map((c) => (
           <span role="columnheader" key={c} className="w-[120px] px-2 py-1 first:w-[40px]">
@@ -565,7 +636,7 @@ function KitarFul({ id, betolt }: { id: string; betolt: (id: string) => Promise<
           </span>
         ))}
       </div>
-      {(adat ?? []).map((s) => (
+      {sorok.map((s) => (
         <div role="row" key={String(s.k_bevet_kiad_sor_id)} className={be(s.elter_) ? 'flex text-danger' : 'flex'}>
           {[s.sorszam, s.ck_cikk_id, s.ck_cikk_nev, s.mennyiseg_elojel, s.kiszedett_elojel, s.kitar_elojel].map((v, i) => (
             <span role="cell" key={i} className="w-[120px] truncate px-2 py-1 first:w-[40px]">
