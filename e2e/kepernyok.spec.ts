@@ -92,6 +92,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Pénzügy', 'Pénzügyi törzsek', 'Bankszámlák és pénztárak'], path: '/pénzügy/bankszámlák', lista: true },
   { menu: ['Raktár', 'Bevételezés'], path: '/bevételezés/új' },
   { menu: ['Raktár', 'Szállítólevél'], path: '/szállítólevél/új' },
+  { menu: ['Raktár', 'Felhasználás rögzítés'], path: '/felhasználások/új' },
+  { menu: ['Raktár', 'Felhasználások'], path: '/felhasználások', lista: true },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

@@ -133,6 +133,14 @@ describe('edition families', () => {
   });
 });
 
+describe('the customer pick list', () => {
+  it('finds a customer once by a fragment of its name', async () => {
+    const sorok = (await get('/felhasznalas/vevo-lov?q=alf%C3%B6ld')) as Sor[];
+    expect(sorok.filter((s) => s.pn_torzs_id === 1)).toHaveLength(1);
+    expect(sorok.every((s) => String(s.cegnev).toLowerCase().includes('alföld'))).toBe(true);
+  });
+});
+
 describe('the list', () => {
   it('without a search shows the last days only; a search the whole period; groups by approval', async () => {
     const idk = async (q: string) => ((await get(`/felhasznalas-lista?${q}`)) as { data: Sor[] }).data.map((r) => r.ti_felh_id);

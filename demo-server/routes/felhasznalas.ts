@@ -644,7 +644,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     const kereso = szovegSzuro(q.q);
     for (const darab of (kereso ?? '').split(/\s+/).filter(Boolean)) {
       felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
-      par.push(`${likeMinta(darab)}%`, `%${likeMinta(magyarKeresoAlak(darab))}%`, darab);
+      par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
     }
     if (!vissza) {
       felt.push("(c.ck_cikk_id IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ?) OR a.termek_szolgaltatas = 'S')");
@@ -679,6 +679,25 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       ki.push(...sorok);
     }
     return ki;
+  });
+
+  /** The customers a document may name, one row each (the invoice's pick list lists a partner once per billing address). */
+  app.get(`${A}/vevo-lov`, (req) => {
+    const keres = szovegSzuro(kerQuery(req).q, 'keresett vevő');
+    const felt = ["p.szallito_vevo IN ('V', 'M')", '(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)'];
+    const par: unknown[] = [];
+    if (keres) {
+      felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
+      par.push(likeMinta(magyarKeresoAlak(keres)), keres);
+    }
+    return db
+      .prepare(
+        `SELECT p.pn_torzs_id, p.cegnev, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca, k.nev AS pn_vevo_kategoria_nev, p.pu_devizanem_id
+         FROM pn_torzs p LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT c2.pn_cim_id FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id AND c2.tipus = 'M' ORDER BY c2.pn_cim_id LIMIT 1)
+         LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id LEFT JOIN pn_kategoria k ON k.pn_kategoria_id = p.pn_vevo_kategoria_id
+         WHERE ${felt.join(' AND ')} ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 100`,
+      )
+      .all(...par);
   });
 
   app.get(`${A}/keszlet-lov`, (req) => {
@@ -1027,11 +1046,11 @@ function listaRoutes(app: FastifyInstance, db: Database.Database) {
     const cikk = szovegSzuro(q.cikk, 'cikk');
     for (const darab of (kereso ?? '').split(/\s+/).filter(Boolean)) {
       felt.push("f.kereso LIKE ? ESCAPE '\\'");
-      par.push(`%${likeMinta(magyarKeresoAlak(darab))}%`);
+      par.push(likeMinta(magyarKeresoAlak(darab)));
     }
     if (cikk) {
       felt.push("f.ti_felh_id IN (SELECT s.ti_felh_id FROM ti_felh_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      par.push(`${likeMinta(cikk)}%`, `%${likeMinta(magyarKeresoAlak(cikk))}%`);
+      par.push(likeMinta(cikk), likeMinta(magyarKeresoAlak(cikk)));
     }
     if (!kereso && !cikk) {
       const napok = Number(parameter(db, 'FELH_TREE_1_HET') ?? 30) || 30;

@@ -13,6 +13,7 @@
 import { client, utId } from './client';
 import { tagokkal, valasz } from './valasz';
 import type { Nyomtatvany } from '@/lib/ujRiport';
+import type { VevoLovSor } from './szamla';
 
 type Szoveg = string | null;
 type Id = string | number;
@@ -273,6 +274,8 @@ export function felhasznalasCsalad<S = FelhSor, A = FelhAr, J = FelhFej, C = Fel
     fetchFelhAr: (id: Id, cikkId: string, menny: string | null) =>
       valasz<A>(client.get(`${fejUt(id)}/ar`, { params: parameterek({ ck_cikk_id: cikkId, menny }) }), 'rekord'),
     fetchFelhArak: (id: Id, cikkId: string) => valasz<FelhArak>(client.get(`${fejUt(id)}/arak`, { params: { ck_cikk_id: cikkId } }), tagokkal('katalogus', 'tortenet')),
+    /** the customers, one row each, with the columns of the invoice's customer pick list */
+    fetchFelhVevoLov: (q: string) => valasz<VevoLovSor[]>(client.get(`${alap}/vevo-lov`, { params: parameterek({ q: q.trim() }) }), 'lista'),
     fetchFelhLov: () => valasz<FelhLov>(client.get(`${alap}/lov`), tagokkal('k_egyseg')),
     fetchFelhCikkLov: (kEgysegId: string | null, q: string, viszaru: 'A' | 'V', tiFelhId: Id | null) =>
       valasz<C[]>(client.get(`${alap}/cikk-lov`, { params: { k_egyseg_id: kEgysegId ?? '', ...parameterek({ q: q.trim() }), viszaru, ti_felh_id: tiFelhId ?? '' } }), 'lista'),
@@ -287,7 +290,7 @@ export function felhasznalasCsalad<S = FelhSor, A = FelhAr, J = FelhFej, C = Fel
   };
 }
 
-export type FelhasznalasCsalad = ReturnType<typeof felhasznalasCsalad>;
+export type FelhasznalasCsalad = ReturnType<typeof felhasznalasCsalad<FelhSor, FelhAr, FelhFej, FelhCikkLovSor>>;
 
 export const felhasznalasKarb = felhasznalasCsalad('/felhasznalas');
 

@@ -134,10 +134,16 @@ export interface SorDialogusProps {
   fejAkcio?: ReactNode;
   /** tab-bound, the rest of the window stays usable (a dialog from which other tabs are opened) */
   nemBlokkolo?: boolean;
+  /** the save button's caption ("Felvitel" for a new line); "Mentés" by default */
+  mentesFelirat?: string;
+  /** the save button's right key */
+  mentesJogId?: string;
   children?: ReactNode;
 }
 
-export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, children }: SorDialogusProps) {
+export function SorDialogus({
+  open, onClose, cim, allapot, onMentes, betoltes, mentesTiltva, csakOlvas = false, className, onKeyDown, lablecGombok, fejAkcio, nemBlokkolo, mentesFelirat = 'Mentés', mentesJogId, children,
+}: SorDialogusProps) {
   const urlap = useRef<HTMLFormElement>(null);
   // the save of the latest drawing: after settling, it reads the values the user now sees
   const legutobbiMentes = useRef(onMentes);
@@ -209,8 +215,8 @@ export function SorDialogus({ open, onClose, cim, allapot, onMentes, betoltes, m
           ) : (
             <>
               <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
-              <ToolbarButton variant="primary" onClick={() => void mentesKeres()} disabled={allapot.mentes || mentesTiltva}>
-                {allapot.mentes ? 'Mentés…' : 'Mentés'}
+              <ToolbarButton variant="primary" jogId={mentesJogId} onClick={() => void mentesKeres()} disabled={allapot.mentes || mentesTiltva}>
+                {allapot.mentes ? 'Mentés…' : mentesFelirat}
               </ToolbarButton>
             </>
           )}

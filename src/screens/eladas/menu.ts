@@ -20,6 +20,9 @@ export const menu: MenuResz[] = [
   },
   {
     csoport: 'raktar',
-    items: [{ id: 'felh-rogzites', label: 'Felhasználás rögzítés', path: '/felhasználások/új' }],
+    items: [
+      { id: 'felh-rogzites', label: 'Felhasználás rögzítés', path: '/felhasználások/új' },
+      { id: 'felhasznalas-lekerdezo', label: 'Felhasználások', path: '/felhasználások' },
+    ],
   },
 ];
