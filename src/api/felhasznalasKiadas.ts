@@ -1,7 +1,7 @@
 /** What the Pelvo and Durast goods-issue families add to the general one. */
 import { client, utId } from './client';
 import { tagokkal, valasz } from './valasz';
-import type { FelhFej } from './felhasznalasKarb';
+import type { FelhCikkLovSor, FelhFej } from './felhasznalasKarb';
 
 type Szoveg = string | null;
 
@@ -17,20 +17,10 @@ export interface FelhFejJovahagyva extends FelhFej {
 }
 
 /** One row of an edition's item pick list: a stock lot of an item, or the item alone (`k_keszlet_id` null). */
-export interface FelhCikkLovSorKiadas {
-  ck_cikk_id: string;
-  nev: Szoveg;
+export interface FelhCikkLovSorKiadas extends Omit<FelhCikkLovSor, 'nev_2' | 'megjegyzes'> {
   gyari_szam: Szoveg;
   k_keszlet_id: Szoveg;
   lejarati_ido: Szoveg;
-  k_raktar_mee_id: Szoveg;
-  k_eladas_mee_id: Szoveg;
-  keszlet_raktar: Szoveg;
-  szabad_keszlet: Szoveg;
-  ar: Szoveg;
-  termek_szolgaltatas: Szoveg;
-  nyomkovetes: Szoveg;
-  lejarati_ido_: number | null;
 }
 
 export interface VonalkodValasz<S> {

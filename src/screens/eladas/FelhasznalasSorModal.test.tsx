@@ -53,11 +53,11 @@ function nyit(onMentve = vi.fn()) {
   return onMentve;
 }
 async function valaszt(id: string) {
-  await userEvent.click(screen.getByRole('button', { name: 'Cikk', exact: true }));
+  await userEvent.click(screen.getByRole('button', { name: 'Cikk' }));
   await userEvent.type(screen.getByRole('combobox', { name: 'Cikkszám / cikk neve / vonalkód…' }), id);
   await userEvent.click(await screen.findByRole('option', { name: new RegExp(`Cikk ${id}`) }));
 }
-const ar = () => screen.getByRole('textbox', { name: 'Egységár', exact: true });
+const ar = () => screen.getByRole('textbox', { name: 'Egységár' });
 
 describe('the goods-issue line dialog', () => {
   it('an item choice fills the quantity, the stock quantity, the default lot and the price, and "Felvitel" sends decimal-point texts', async () => {
