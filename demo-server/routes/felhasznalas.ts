@@ -49,6 +49,8 @@ const AR_OK: Record<string, { prioritas: number; szov: string }> = {
   KEZI: { prioritas: 9, szov: 'Kézi ár' },
 };
 const SAJAT_DEV = 'HUF';
+/** The cash desks a document may name: the forint desks of the finance master, since its amounts are forints. */
+const PENZTAR_SQL = "SELECT pu_bank_id AS id, nev FROM pu_bank WHERE bank_penztar = 'P' AND IFNULL(pu_devizanem_id, 'HUF') = 'HUF'";
 const JOVAHAGYOTT = 'A felhasználás jóvá van hagyva, nem módosítható.';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -557,7 +559,7 @@ function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | numb
     case 'pu_bank_id': {
       if (v === null || v === undefined || v === '') return null;
       const id = szamId(v, 'pénztár');
-      if (!db.prepare("SELECT 1 FROM pu_bank WHERE pu_bank_id = ? AND bank_penztar = 'P'").get(id)) hiba('Nincs ilyen pénztár.');
+      if (!db.prepare(PENZTAR_SQL + ' AND pu_bank_id = ?').get(id)) hiba('Nincs ilyen forint pénztár.');
       return id;
     }
     case 'k_gepjarmu_id': {
@@ -624,7 +626,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
         return { k_egyseg_id: r.k_egyseg_id, nev: r.nev, tarolasi_hely_: r.tarolasi_hely_, minusz_keszlet_: r.minusz_keszlet_ };
       }),
       felh_egyseg: db.prepare("SELECT k_egyseg_id, nev FROM k_egyseg WHERE k_egyseg_tipus NOT IN ('V', 'S') ORDER BY k_egyseg_id").all(),
-      bank: db.prepare("SELECT pu_bank_id AS id, nev FROM pu_bank WHERE bank_penztar = 'P' ORDER BY pu_bank_id").all().map((b) => ({ ...(b as Sor), id: String((b as Sor).id) })),
+      bank: db.prepare(`${PENZTAR_SQL} ORDER BY pu_bank_id`).all().map((b) => ({ ...(b as Sor), id: String((b as Sor).id) })),
       gepjarmu: db.prepare('SELECT k_gepjarmu_id AS id, nev, sofor, rendszam FROM ti_felh_gepjarmu ORDER BY k_gepjarmu_id').all().map((b) => ({ ...(b as Sor), id: String((b as Sor).id) })),
       mee: db.prepare('SELECT k_mennyisegi_egyseg_id AS id FROM k_mennyisegi_egyseg ORDER BY sorrend, k_mennyisegi_egyseg_id').all(),
       dim_c: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'C' ORDER BY ertek_id").all(),
