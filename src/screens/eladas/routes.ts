@@ -1,7 +1,6 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
-import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const Felhasznalas = lustaKepernyo(() => import('./FelhasznalasScreen').then((m) => m.default));
 const FelhasznalasLekerdezo = lustaKepernyo(() => import('./FelhasznalasLekerdezoScreen').then((m) => m.default));
