@@ -102,6 +102,7 @@ import * as afa from './routes/afa';
 import * as afaSeed from './seed/afa';
 import * as betarolas from './routes/betarolas';
 import * as betarolasSeed from './seed/betarolas';
+import * as tarhelyRiport from './routes/tarhelyRiport';
 import * as sorszam from './sorszam';
 
 export interface CegKontextus {
@@ -180,6 +181,7 @@ export const TERULETEK: Terulet[] = [
   // the VAT analytics of the approved invoices above and the closed VAT periods
   { nev: 'afa', schema: afaSeed.schema, seed: afaSeed.seed, routes: afa.routes },
   { nev: 'betarolas', schema: betarolasSeed.schema, seed: betarolasSeed.seed, routes: betarolas.routes },
+  { nev: 'tarhelyRiport', schema: '', seed: () => {}, routes: tarhelyRiport.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -79,6 +79,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Tárhely váltás'], path: '/tárhely-váltások', lista: true },
   { menu: ['Raktár', 'Tárhely mozgások'], path: '/tárhely-mozgások' },
   { menu: ['Raktár', 'Betárolás'], path: '/betárolás' },
+  { menu: ['Raktár', 'Tárhely készlet jelentés'], path: '/tárhely-készlet-jelentés' },
+  { menu: ['Raktár', 'Tárhely vonalkód nyomtatás'], path: '/tárhely-vonalkód' },
   { menu: ['Raktár', 'Szállítólevél lekérdező'], path: '/szállítólevelek', lista: true },
   { menu: ['Pénzügy', 'ÁFA', 'ÁFA bevallás'], path: '/pénzügy/áfa-bevallás', lista: true },
   { menu: ['Pénzügy', 'ÁFA', 'ÁFA bevallás törlés'], path: '/pénzügy/áfa-bevallás-törlés', lista: true },

@@ -21,6 +21,25 @@ test('a place is created in the master and gets the proposed barcode', async ({ 
   await expect(l.getByRole('option', { name: new RegExp(`E2E/${szam}`) })).toBeVisible();
   await expect(l.getByRole('textbox', { name: 'Vonalkód', exact: true })).toHaveValue(kod);
   await akadalyVizsgal(page, 'the place master with a new place');
+
+  // two labels of the warehouse, to the preview
+  await menubol(page, ['Raktár', 'Tárhely vonalkód nyomtatás']);
+  const c = lap(page);
+  await c.getByRole('combobox', { name: 'Raktár' }).click();
+  await page.getByRole('option', { name: /Budapesti raktár/ }).click();
+  await c.getByRole('button', { name: 'Tárhely (tól)' }).click();
+  await page.getByRole('option', { name: 'A/01/1', exact: true }).click();
+  await c.getByRole('button', { name: '(ig)' }).click();
+  await page.getByRole('option', { name: 'A/01/2', exact: true }).click();
+  await c.getByRole('button', { name: 'Nyomtat' }).click();
+  const d = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await d.getByRole('radio', { name: 'HTML' }).click();
+  await d.getByRole('button', { name: 'Nyomtat' }).click();
+  const kep = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  await expect(kep).toBeVisible();
+  const keret = kep.frameLocator('iframe');
+  await expect(keret.locator('b')).toHaveText(['A/01/1', 'A/01/2']);
+  await akadalyVizsgal(page, 'the label preview');
 });
 
 test('a transfer moves goods from one place to another, and the queries show the move', async ({ page }) => {

@@ -16,7 +16,7 @@ import { szovegPdf } from './riport';
 
 export const FELVETT_KEPERNYOK = ['felvett-rendeles', 'kiadott-rendeles', 'felvett-rendeles-elemzes', 'kiadott-rendeles-elemzes'] as const;
 
-type Oszlopok = Record<string, [ErtekFajta, string]>;
+export type Oszlopok = Record<string, [ErtekFajta, string]>;
 
 const CIKK_OSZLOPOK: Oszlopok = {
   CK_CIKK_ID: ['szoveg', 's.ck_cikk_id'],
@@ -35,7 +35,7 @@ const partnerOszlopok = (sv: 'V' | 'S'): Oszlopok => ({
 export const statuszBurkol = (f: string) => `EXISTS (SELECT 1 FROM V_K_RENDELES_SOR_FOGLAL sf WHERE sf.k_rendeles_id = r.k_rendeles_id AND (${f}))`;
 
 /** A condition as the condition dialog builds it, bound to this report's columns; anything else is refused. */
-function kotes(szoveg: unknown, oszlopok: Oszlopok, mi: string, burkol?: (f: string) => string): KotottFeltetel | null {
+export function kotes(szoveg: unknown, oszlopok: Oszlopok, mi: string, burkol?: (f: string) => string): KotottFeltetel | null {
   if (szoveg === undefined || szoveg === null || szoveg === '') return null;
   feltetelSzoveg(szoveg, mi);
   if (typeof szoveg !== 'string') hiba(`A(z) ${mi} feltétel nem értelmezhető.`);

@@ -13,7 +13,7 @@ import { Eraser, FolderOpen, Package, Printer, Save, Users } from 'lucide-react'
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import { hibaSzoveg } from '@/api/valasz';
 import type { UjRiportPdf } from '@/lib/ujRiport';
-import { RIPORT_FORMATUMOK_EXCEL, riportFormatumExcel, ujRiportMegnyit } from '@/lib/ujRiport';
+import { RIPORT_FORMATUMOK, RIPORT_FORMATUMOK_EXCEL, riportFormatum, riportFormatumExcel, ujRiportMegnyit } from '@/lib/ujRiport';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { mezoS, olvasS } from '@/lib/riportMezok';
@@ -51,7 +51,8 @@ const uzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.messag
 export interface RiportHivasok<P> {
   pdf: (p: P) => Promise<UjRiportPdf>;
   html: (p: P) => Promise<string>;
-  xlsx: (p: P) => Promise<void>;
+  /** a report without a workbook leaves it out: its print dialog offers PDF and HTML only */
+  xlsx?: (p: P) => Promise<void>;
 }
 
 /**
@@ -210,7 +211,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     const h = olvasS(m, 'kepernyore');
     if (h !== undefined) setHely(h === 'P' ? 'P' : 'D');
     const f = olvasS(m, 'format');
-    if (f !== undefined) setFormat(riportFormatumExcel(f));
+    if (f !== undefined) setFormat(props.hivasok.xlsx ? riportFormatumExcel(f) : riportFormatum(f));
     props.visszatolt(m);
   };
 
@@ -226,7 +227,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
     try {
       const p = props.parameterek();
       const hatalyos: Format = hely === 'P' && !valtozatB ? 'PDF' : format;
-      if (hatalyos === 'EXCEL') {
+      if (hatalyos === 'EXCEL' && props.hivasok.xlsx) {
         await props.hivasok.xlsx(p);
         setAblak(null);
         return;
@@ -357,9 +358,9 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
                 <RadioGroup
                   aria-label="Formátum"
                   value={format}
-                  options={RIPORT_FORMATUMOK_EXCEL.map((f) => ({ value: f.id, label: f.text }))}
+                  options={(props.hivasok.xlsx ? RIPORT_FORMATUMOK_EXCEL : RIPORT_FORMATUMOK).map((f) => ({ value: f.id, label: f.text }))}
                   disabled={(hely !== 'D' && !valtozatB) || formatMod !== null}
-                  onChange={(v) => setFormat(riportFormatumExcel(v))}
+                  onChange={(v) => setFormat(props.hivasok.xlsx ? riportFormatumExcel(v) : riportFormatum(v))}
                 />
               </div>
             </Tooltip>

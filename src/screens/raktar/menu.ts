@@ -12,6 +12,8 @@ export const menu: MenuResz[] = [
       { id: 'tarhely-karb', label: 'Tárhely karbantartó', path: '/készlet/tárhelyek' },
       { id: 'tarhely-valtas-lekerdezo', label: 'Tárhely váltás', path: '/tárhely-váltások' },
       { id: 'tarhely-mozgas', label: 'Tárhely mozgások', path: '/tárhely-mozgások' },
+      { id: 'tarhely-keszlet-jelentes', label: 'Tárhely készlet jelentés', path: '/tárhely-készlet-jelentés' },
+      { id: 'tarhely-vonalkod-nyomtatas', label: 'Tárhely vonalkód nyomtatás', path: '/tárhely-vonalkód' },
       // the Quellan edition's put-away; the server offers it to that screen's users
       { id: 'betarolas-quellan', label: 'Betárolás', path: '/betárolás' },
       { id: 'kiszedesi-utasitas-lekerdezo', label: 'Kiszedési utasítások', path: '/kiszedési-utasítások' },

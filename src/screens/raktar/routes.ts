@@ -14,6 +14,8 @@ const TarhelyLekerdezo = lustaKepernyo(() => import('./TarhelyLekerdezoScreen').
 const TarhelyLekerdezoPelvo = lustaKepernyo(() => import('./TarhelyLekerdezoScreen').then((m) => m.TarhelyLekerdezoPelvoScreen));
 const TarhelyMozgas = lustaKepernyo(() => import('./TarhelyMozgasScreen').then((m) => m.TarhelyMozgasScreen));
 const Betarolas = lustaKepernyo(() => import('./BetarolasScreen').then((m) => m.BetarolasScreen));
+const TarhelyKeszletJelentes = lustaKepernyo(() => import('./TarhelyKeszletJelentesScreen').then((m) => m.TarhelyKeszletJelentesScreen));
+const TarhelyVonalkod = lustaKepernyo(() => import('./TarhelyVonalkodScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
   { path: '/készlet/tárhelyek', Component: Tarhely },
@@ -33,5 +35,7 @@ export const routes: ScreenRoute[] = [
   { path: '/tárhely-készletek-pelvo', Component: TarhelyLekerdezoPelvo },
   { path: '/tárhely-mozgások', Component: TarhelyMozgas },
   { path: '/betárolás', Component: Betarolas },
+  { path: '/tárhely-készlet-jelentés', Component: TarhelyKeszletJelentes },
+  { path: '/tárhely-vonalkód', Component: TarhelyVonalkod },
   { path: '/kiszedések/:id', Component: helyettesKepernyo('Kiszedés') },
 ];

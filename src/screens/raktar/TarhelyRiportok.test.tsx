@@ -1,0 +1,81 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { kepernyo } from '@/components/tesztKepernyo';
+import { listaTipusSzabaly, TarhelyKeszletJelentesScreen } from './TarhelyKeszletJelentesScreen';
+import TarhelyVonalkodScreen from './TarhelyVonalkodScreen';
+
+const kuldott: Record<string, unknown>[] = [];
+let egysegek = [{ id: '2', nev: 'Budapesti raktár' }];
+const server = setupServer(
+  http.get('*/api/demo1/tarhely-keszlet-jelentes/lov', () => HttpResponse.json({ egyseg: egysegek, tarhely: [{ id: 1, nev: 'A/01/1', k_egyseg_id: '2' }] })),
+  http.post('*/api/demo1/tarhely-keszlet-jelentes', async ({ request }) => {
+    kuldott.push((await request.json()) as Record<string, unknown>);
+    return HttpResponse.json({ pdf_base64: 'JVBERi0=', printer_name: null });
+  }),
+  http.get('*/api/demo1/tarhely-vonalkod/lov', () =>
+    HttpResponse.json({ egyseg: egysegek, tarhely: [{ k_egyseg_id: '2', nev: 'A/01/1' }], tipus: [{ id: 'tarhely_vonalkod1.rdf', nev: '8×2 címke egy íven' }] }),
+  ),
+  http.post('*/api/demo1/tarhely-vonalkod', async ({ request }) => {
+    kuldott.push((await request.json()) as Record<string, unknown>);
+    return HttpResponse.json({ error: 'A megadott tartományban nincs tárhely.' });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  kuldott.length = 0;
+  egysegek = [{ id: '2', nev: 'Budapesti raktár' }];
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+const u = () => userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+
+describe('the place stock report', () => {
+  it.each([
+    ['T' as const, 'k.ck_cikk_nev', { order: 'k.k_tarhely_nev', irany: 'ASC', csoport: 'k.ck_cikk_nev' }],
+    ['O' as const, '', { order: 'k.ck_cikk_nev', irany: 'ASC', csoport: 'k.k_egyseg_id' }],
+  ])('the list type %s sets the ordering and the grouping', (tipus, csoport, vart) => expect(listaTipusSzabaly(tipus, csoport)).toEqual(vart));
+
+  it('sends the summary with the item name ordering and the class split, from the initial values', async () => {
+    kepernyo(<TarhelyKeszletJelentesScreen />, '/tárhely-készlet-jelentés');
+    const f = u();
+    await f.click(await screen.findByRole('radio', { name: 'Összesítő' }));
+    await f.click(screen.getByRole('checkbox', { name: 'Osztályonként?' }));
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(kuldott).toHaveLength(1));
+    expect(kuldott[0]).toMatchObject({ lista_tipusa: 'O', order: 'k.ck_cikk_nev', csoport: 'k.k_egyseg_id', irany: 'ASC', menny: '>0', osztaly_: 1, egysegek: [], tarhelyek: [], formatum: 'PDF' });
+  });
+});
+
+describe('the place labels', () => {
+  it('chooses the only warehouse at once, and shows a refusal in the print window', async () => {
+    kepernyo(<TarhelyVonalkodScreen />, '/tárhely-vonalkód');
+    const f = u();
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Raktár' })).toHaveTextContent('2 — Budapesti raktár'));
+    await f.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(d).getByRole('radio', { name: 'HTML' }));
+    await f.click(within(d).getByRole('radio', { name: 'Nyomtatóra' }));
+    await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    expect(await within(d).findByText('A megadott tartományban nincs tárhely.')).toBeInTheDocument();
+    expect(kuldott).toEqual([{ k_egyseg_id: '2', tarhelytol: '', tarhelyig: '', tipus: 'tarhely_vonalkod1.rdf', formatum: 'PDF' }]);
+  });
+
+  it('refuses a print without a warehouse before any call', async () => {
+    egysegek = [
+      { id: '1', nev: 'Központ' },
+      { id: '2', nev: 'Budapesti raktár' },
+    ];
+    kepernyo(<TarhelyVonalkodScreen />, '/tárhely-vonalkód');
+    const f = u();
+    await f.click(await screen.findByRole('button', { name: 'Nyomtat' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
+    expect(await within(d).findByText('Nem adott meg raktárat!')).toBeInTheDocument();
+    expect(kuldott).toEqual([]);
+  });
+});
