@@ -10,7 +10,8 @@
  * Seed: the return is monthly (`AFA_BEVALLAS` H). The months 2026.08 to 2026.10 are closed, their
  * analytics declared. Four registered invoices of 2026.11 are added for the next return: to the EU
  * partners Wiener Handels (0 % E, EU sale) and Bayern Technik (0 % U, whose key feeds no return line),
- * a domestic sale at 27 % and 5 %, and a supplier's invoice at 27 %.
+ * a domestic sale at 27 % and 5 %, and a supplier's invoice at 27 %; AFA-2026-0005 is a domestic sale of
+ * 2026.12. The company's own invoices open in the invoice editor, the supplier's is a registered one.
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
@@ -54,12 +55,13 @@ export function seed(db: Database.Database): void {
   db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('AFA_BEVALLAS', 'H')").run();
   const partner = (id: number) => (db.prepare('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?').get(id) ? id : null);
   const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, szamla_kelte, teljesites,
-    esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, konyveles_datum, afa_datum) VALUES (?, ?, ?, 'I', ?, 'A', ?, ?, ?, ?, 8, ?, 1, ?, ?)`);
+    esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, konyveles_datum, afa_datum) VALUES (?, ?, ?, ?, ?, 'A', ?, ?, ?, ?, 8, ?, 1, ?, ?)`);
   const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id)
     VALUES (?, ?, 'K500', ?, ?, 'db', ?, ?, ?)`);
   const szamla = (szam: string, sv: 'S' | 'V', pn: number | null, nap: string, dev: string, sorok: [string, number, number, string, string][]) => {
     if (pn === null) return;
-    const id = fej.run(szam, szam, sv, pn, nap, nap, nap, `${nap} 09:00`, dev, nap, nap).lastInsertRowid;
+    // the supplier's invoice is a registered paper one; the company's own open in the invoice editor
+    const id = fej.run(szam, szam, sv, sv === 'S' ? 'I' : null, pn, nap, nap, nap, `${nap} 09:00`, dev, nap, nap).lastInsertRowid;
     sorok.forEach(([szoveg, menny, ar, kulcs, tipus], i) => sor.run(id, i + 1, szoveg, menny, ar, kulcs, tipus));
     szamlaOsszegFrissit(db, id);
     szamlaKeresoFrissit(db, id);
@@ -71,6 +73,8 @@ export function seed(db: Database.Database): void {
     ['Szakkönyv', 4, 6000, '5', 'K'],
   ]);
   szamla('AFA-2026-0004', 'S', partner(5), '2026.11.20', 'HUF', [['Alapanyag beszerzés', 50, 4200, '27', 'N']]);
+  // this month's, for the next return after November
+  szamla('AFA-2026-0005', 'V', partner(3), '2026.12.10', 'HUF', [['Acéllemez', 5, 15000, '27', 'N']]);
 
   const jovahagyott = db.prepare('SELECT pu_szamla_id FROM pu_szamla WHERE jovahagyva_ = 1 ORDER BY pu_szamla_id').all() as { pu_szamla_id: number }[];
   for (const s of jovahagyott) afaAnalitikaKeszit(db, s.pu_szamla_id);

@@ -1,0 +1,150 @@
+// The VAT and finance masters' main road: a new VAT type behind the unsaved-change guard, a currency
+// code shaped as typed, a payment method with its ledger account, a dated posting rule of the 27 % key,
+// and last month's VAT return set up, run, closed and deleted again.
+import { expect, test, type Page } from '@playwright/test';
+import { akadalyVizsgal, belep, menubol } from './segito';
+
+const lap = (page: Page) => page.getByRole('tabpanel');
+const lista = (page: Page, cim: string) => lap(page).getByRole('listbox', { name: cim });
+
+test('a new VAT type: the guard keeps the edits on a row click, then the type is saved', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Pénzügy', 'Pénzügyi törzsek', 'Áfa típusok']);
+  const l = lap(page);
+  await expect(l.getByLabel('Név', { exact: true })).not.toHaveValue('');
+  await l.getByRole('button', { name: 'Új' }).click();
+  await l.getByLabel('Kód', { exact: true }).fill('z');
+  await expect(l.getByLabel('Kód', { exact: true })).toHaveValue('Z');
+  await l.getByLabel('Név', { exact: true }).fill('Teszt típus');
+  await lista(page, 'Áfa típus karbantartó').getByRole('option', { name: /Normál/ }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
+  await expect(kerdes).toContainText('Az áfa típus módosítása nincs mentve. Elveted a módosítást?');
+  await akadalyVizsgal(page, 'the guard question of the VAT types');
+  await kerdes.getByRole('button', { name: 'Mégse' }).click();
+  await expect(l.getByLabel('Név', { exact: true })).toHaveValue('Teszt típus');
+  await l.getByRole('button', { name: 'Mentés' }).click();
+  await expect(lista(page, 'Áfa típus karbantartó').getByRole('option', { name: /Teszt típus/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(l.getByText(/utoljára módosítva/)).toBeVisible();
+});
+
+test('a currency code keeps three letters, upper case', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Pénzügy', 'Pénzügyi törzsek', 'Devizanemek']);
+  const l = lap(page);
+  await expect(l.getByLabel('Megnevezés', { exact: true })).not.toHaveValue('');
+  await l.getByRole('button', { name: 'Új' }).click();
+  await l.getByLabel('Kód', { exact: true }).pressSequentially('eu1r');
+  await expect(l.getByLabel('Kód', { exact: true })).toHaveValue('EUR');
+  await l.getByLabel('Kód', { exact: true }).fill('');
+  await l.getByLabel('Kód', { exact: true }).pressSequentially('c1hf');
+  await l.getByLabel('Megnevezés', { exact: true }).fill('svájci frank');
+  await l.getByRole('button', { name: 'Mentés' }).click();
+  await expect(lista(page, 'Devizanem karbantartó').getByRole('option', { name: /svájci frank/ })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a payment method with a ledger account shows the account name', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Pénzügy', 'Pénzügyi törzsek', 'Fizetési módok']);
+  const l = lap(page);
+  await expect(l.getByLabel('Megnevezés', { exact: true })).not.toHaveValue('');
+  await l.getByRole('button', { name: 'Új' }).click();
+  await l.getByLabel('Kód', { exact: true }).pressSequentially('p-9');
+  await expect(l.getByLabel('Kód', { exact: true })).toHaveValue('P9');
+  await l.getByLabel('Megnevezés', { exact: true }).fill('Pénztári utalvány');
+  await l.getByRole('button', { name: 'Főkönyvi szám' }).click();
+  await page.keyboard.type('3811');
+  await page.keyboard.press('Enter');
+  await expect(l.getByText('Házipénztár')).toBeVisible();
+  await l.getByRole('button', { name: 'Mentés' }).click();
+  const sor = lista(page, 'Fizetési mód karbantartó').getByRole('option', { name: /Pénztári utalvány/ });
+  await expect(sor).toHaveAttribute('aria-selected', 'true');
+  await expect(sor).toContainText('3811');
+});
+
+test('the 27 % key takes a dated posting rule', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Pénzügy', 'Pénzügyi törzsek', 'Áfa kulcsok']);
+  const l = lap(page);
+  await lista(page, 'Áfa kulcs karbantartó').getByRole('option', { name: /27%.*Normál/ }).click();
+  const racs = l.getByRole('grid', { name: 'Dátum szerinti kontír' });
+  await expect(racs.getByText('2026.07.01')).toBeVisible();
+  await racs.getByRole('button', { name: 'Új dátum szerinti kontír' }).click();
+  const ablak = page.getByRole('dialog', { name: 'Dátum szerinti kontír' });
+  await ablak.getByLabel('Kezdete', { exact: true }).fill('2027.01.01');
+  await ablak.getByLabel('Kezdete', { exact: true }).press('Enter');
+  await ablak.getByRole('button', { name: 'Mentés' }).click();
+  await expect(ablak).toBeHidden();
+  await expect(racs.getByText('2027.01.01')).toBeVisible();
+  await expect(l.getByText('nem mentett módosítás')).toHaveCount(0);
+});
+
+test('last month\'s VAT return: a key without a line is set up, the return runs, closes and is deleted again', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Pénzügy', 'ÁFA', 'ÁFA bevallás']);
+  const l = lap(page);
+  await expect(l.getByLabel('Időszak', { exact: true })).toContainText('2026.11');
+  const tabla = l.getByRole('grid', { name: 'Bevallás' });
+  const piros = tabla.getByRole('row').filter({ hasText: 'Közösségi szolgáltatás' });
+  await expect(piros).toHaveClass(/text-danger/);
+  await akadalyVizsgal(page, 'the VAT return of last month');
+
+  await piros.getByRole('button', { name: 'Áfa kulcs beállítása' }).click();
+  const beall = page.getByRole('dialog', { name: /Áfa kulcs beállítása/ });
+  await beall.getByRole('combobox', { name: 'Vevői bevallási sor', exact: true }).click();
+  await page.getByRole('option', { name: /^24 · / }).click();
+  await beall.getByRole('button', { name: 'Mentés' }).click();
+  await expect(beall).toBeHidden();
+  await expect(piros).not.toHaveClass(/text-danger/);
+
+  await l.getByRole('button', { name: 'Futtatás' }).click();
+  const kep = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  await expect(kep).toBeVisible();
+  await kep.getByRole('button', { name: 'Bezárás' }).click();
+
+  await l.getByLabel('Időszak lezárása', { exact: true }).check();
+  await l.getByRole('button', { name: 'Futtatás' }).click();
+  await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
+  // the report of the closing run opens over the notice
+  await kep.getByRole('button', { name: 'Bezárás' }).click();
+  await expect(page.getByText('Az ÁFA időszak lezárva.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(l.getByText('Lezárt időszak')).toBeVisible();
+
+  await menubol(page, ['Pénzügy', 'ÁFA', 'ÁFA bevallás törlés']);
+  const t = lap(page);
+  const sor = t.getByRole('grid', { name: 'Lezárt időszakok' }).getByRole('row').filter({ hasText: '2026.11' });
+  await expect(sor).toHaveClass(/text-danger/);
+  await t.getByRole('button', { name: 'Törlés' }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
+  await expect(kerdes).toContainText('(2026.11)');
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByText(/lezárt időszak bevallása törölve/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(sor).toHaveCount(0);
+});
+
+test('an invoice\'s Áfa button shows its VAT analytics, and a row is redated', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Számlázás', 'Számla lekérdező']);
+  await page.getByPlaceholder('Számla / partner / iktató...').fill('AFA-2026-0005');
+  await page.keyboard.press('Enter');
+  const lista = page.getByRole('grid', { name: 'Számlák' });
+  const sor = lista.getByRole('row').filter({ hasText: 'AFA-2026-0005' });
+  await expect(sor).toHaveCount(1);
+  await sor.dblclick();
+  const szamla = lap(page);
+  await szamla.getByRole('button', { name: 'Áfa', exact: true }).click();
+  const ablak = page.getByRole('dialog', { name: /^Áfa — / });
+  const racs = ablak.getByRole('grid', { name: 'Áfa analitika' });
+  const sor27 = racs.getByRole('row').filter({ hasText: '27%' });
+  await expect(sor27).toContainText('nincs még');
+  await expect(sor27).toContainText('2026.12.10');
+  await akadalyVizsgal(page, 'the VAT analytics of an invoice');
+  await sor27.getByRole('button', { name: 'Áfa dátum javítása' }).click();
+  const datum = page.getByRole('dialog', { name: 'Áfa dátum javítása' });
+  await datum.getByLabel('ÁFA dátum', { exact: true }).fill('2026.12.20');
+  await datum.getByLabel('ÁFA dátum', { exact: true }).press('Enter');
+  await datum.getByRole('button', { name: 'Mentés' }).click();
+  await expect(datum).toBeHidden();
+  await expect(sor27).toContainText('2026.12.20');
+});
