@@ -34,6 +34,7 @@ const server = setupServer(
     if (b.saj_osszeg === '1') return HttpResponse.json({ error: 'A fizetés nem menthető.' });
     return HttpResponse.json({ items: [{ ti_felh_fizet_id: 4, pu_fizetesi_mod_id: b.pu_fizetesi_mod_id, pu_fizetesi_mod_nev: 'Bankkártya', saj_osszeg: '12 345,6' }] });
   }),
+  http.get('*/api/demo1/partner/telepules-kereses', () => HttpResponse.json({ results: [] })),
   http.get('*/api/demo1/keszpenz-vevo/search', ({ request }) =>
     HttpResponse.json({ items: new URL(request.url).searchParams.get('q') === 'Var' ? [{ id: 2, text: 'Varga Judit e.v.', irsz_nev: '9021 Győr', adoszam: '' }] : [] }),
   ),
