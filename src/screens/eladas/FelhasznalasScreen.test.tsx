@@ -7,7 +7,10 @@ import type { FelhFej, FelhSor } from '@/api/felhasznalasKarb';
 import { kepernyo, TESZT_FUL } from '@/components/tesztKepernyo';
 import { useTabStore } from '@/store/useTabStore';
 import { useRefreshStore } from '@/store/useRefreshStore';
+import { useJogStore } from '@/store/useJogStore';
 import FelhasznalasScreen from './FelhasznalasScreen';
+import FelhasznalasPelvoScreen from './pelvo/FelhasznalasPelvoScreen';
+import FelhasznalasDurastScreen from './durast/FelhasznalasDurastScreen';
 
 const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => ['blob:felh'] as string[]));
 vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), nyomtatvanyokKi: ki }));
@@ -40,7 +43,7 @@ const keresek: { method: string; path: string; body: unknown }[] = [];
 let fej: FelhFej;
 let sorok: unknown[];
 let jovahagyValasz: () => object;
-const A = '*/api/demo1/felhasznalas';
+const A = '*/api/demo1/:csalad';
 const napl = async (r: Request) => {
   const body = r.method === 'GET' ? null : await r.clone().json().catch(() => null);
   keresek.push({ method: r.method, path: decodeURIComponent(new URL(r.url).pathname.replace('/api/demo1', '')), body });
@@ -73,6 +76,7 @@ beforeEach(() => {
   sorok = [sorE()];
   jovahagyValasz = () => ({ ...fej, jovahagyva_: 1, iktatoszam: 'FELH-2026-0007' });
   ki.mockClear();
+  useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -122,5 +126,46 @@ describe('the goods-issue document', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(szoveg);
     expect(ki).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'Felhasználás — 9' })).toBeVisible();
+  });
+});
+
+describe('the editions', () => {
+  const fejlecek = () => screen.getAllByRole('columnheader').map((h) => h.textContent);
+  it.each([
+    ['Pelvo', <FelhasznalasPelvoScreen key="p" />, '/felhasználás-pelvo/9', '/felhasználás-pelvo/:id', '14 EUR', true],
+    ['Durast', <FelhasznalasDurastScreen key="d" />, '/felhasználás-durast/9', '/felhasználás-durast/:id', '14 EUR', false],
+    ['general', <FelhasznalasScreen key="a" />, '/felhasználások/9', '/felhasználások/:id', '14', false],
+  ])('%s: the grid shows its own columns and the unit price with the line currency', async (_nev, elem, ut, minta, egysegar, gyari) => {
+    sorok = [sorE({ pu_devizanem_id: 'EUR', gyari_szam: 'NSZ-1' })];
+    kepernyo(elem, ut, minta);
+    expect(await screen.findByRole('cell', { name: egysegar })).toBeVisible();
+    expect(fejlecek().includes('Gyári szám')).toBe(gyari);
+    expect(fejlecek().includes('Árl.')).toBe(!gyari);
+  });
+
+  it('a restriction under the Pelvo prefix hides its column there; the same key under the general prefix does not', async () => {
+    useJogStore.setState({ tiltasok: { 'felhasznalas/sorok/gyari_szam': 'H', 'felhasznalas-durast/sorok/egysegar': 'H' } });
+    kepernyo(<FelhasznalasPelvoScreen />, '/felhasználás-pelvo/9', '/felhasználás-pelvo/:id');
+    await screen.findByText('Csavaranya M8');
+    expect(fejlecek()).toEqual(expect.arrayContaining(['Gyári szám', 'Egységár']));
+    useJogStore.setState({ tiltasok: { 'felhasznalas-pelvo/sorok/gyari_szam': 'H' } });
+    await waitFor(() => expect(fejlecek()).not.toContain('Gyári szám'));
+  });
+
+  it('a scanned code goes to the edition\'s family with the head\'s warehouse, and the lines and head are read again', async () => {
+    server.use(
+      http.post('*/api/demo1/felhasznalas-pelvo/:id/vonalkod', async ({ request }) => {
+        keresek.push({ method: 'POST', path: 'vonalkod', body: await request.json() });
+        sorok = [sorE({ mennyiseg_mozgas: '36', pu_devizanem_id: 'EUR' })];
+        return HttpResponse.json({ sorok, ck_cikk_id: 'K501', mennyiseg: '36' });
+      }),
+    );
+    sorok = [];
+    kepernyo(<FelhasznalasPelvoScreen />, '/felhasználás-pelvo/9', '/felhasználás-pelvo/:id');
+    const mezo = await screen.findByRole('textbox', { name: /^Vonalkód/ });
+    await userEvent.type(mezo, ' 3*5990005010001 {Enter}');
+    expect(await screen.findByRole('cell', { name: '36 db' })).toBeVisible();
+    expect(keresek.find((k) => k.path === 'vonalkod')?.body).toEqual({ kod: '3*5990005010001', k_egyseg_id: '2' });
+    expect(keresek.filter((k) => k.method === 'GET' && k.path === '/felhasznalas-pelvo/9').length).toBeGreaterThan(1);
   });
 });
