@@ -77,6 +77,9 @@ import * as szallRendeles from './routes/szallRendeles';
 import * as szallRendelesSeed from './seed/szallRendeles';
 import * as rendelesIgazolas from './routes/rendelesIgazolas';
 import * as szallRendelesZaras from './routes/szallRendelesZaras';
+import * as hajo from './routes/hajo';
+import * as hajoSeed from './seed/hajo';
+import * as szallitmanySzervezes from './routes/szallitmanySzervezes';
 import * as keszletBizonylat from './routes/keszletBizonylat';
 import * as keszletBizonylatSeed from './seed/keszletBizonylat';
 import * as szallitolevelLista from './routes/szallitolevelLista';
@@ -164,6 +167,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szallRendeles', schema: szallRendelesSeed.schema, seed: szallRendelesSeed.seed, routes: szallRendeles.routes },
   { nev: 'rendelesIgazolas', schema: '', seed: () => {}, routes: rendelesIgazolas.routes },
   { nev: 'szallRendelesZaras', schema: '', seed: () => {}, routes: szallRendelesZaras.routes },
+  { nev: 'hajo', schema: hajoSeed.schema, seed: hajoSeed.seed, routes: hajo.routes },
+  { nev: 'szallitmanySzervezes', schema: '', seed: () => {}, routes: szallitmanySzervezes.routes },
   { nev: 'keszletBizonylat', schema: keszletBizonylatSeed.schema, seed: keszletBizonylatSeed.seed, routes: keszletBizonylat.routes },
   { nev: 'szallitolevelLista', schema: '', seed: () => {}, routes: szallitolevelLista.routes },
   { nev: 'vegyesNaplo', schema: vegyesNaploSeed.schema, seed: vegyesNaploSeed.seed, routes: vegyesNaplo.routes },

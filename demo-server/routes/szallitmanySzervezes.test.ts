@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { HIVATKOZOTT_HAJO } from '../seed/hajo';
+
+const s = tesztSzerver({ demo: {} });
+const { get, send } = s;
+
+type Sor = Record<string, unknown>;
+
+describe('ship voyages', () => {
+  it('creates, changes and deletes a voyage, keeps its dates in order, and refuses the delete of a referenced one', async () => {
+    const uj = await send('POST', '/hajo', { szama: '  Evergreen Sofia ', kikoto: 'Trieszt', indulas: '2025.05.01', erkezes: '2025.05.20', megjegyzes: '' });
+    expect(uj).toMatchObject({ szama: 'Evergreen Sofia', rendeles_db: 0, modosit: expect.any(String) });
+    expect((await send('POST', '/hajo', { szama: '   ' })).error).toBe('A hajó számának / nevének megadása kötelező!');
+    expect((await send('PUT', `/hajo/${String(uj.k_hajo_id)}`, { szama: 'X', indulas: '2025.06.01', erkezes: '2025.05.01' })).error).toMatch(/indulás/);
+    expect(((await get('/hajo?q=trieszt')) as Sor[]).map((h) => h.szama)).toEqual(['Evergreen Sofia']);
+    expect(await send('DELETE', `/hajo/${String(uj.k_hajo_id)}`)).toEqual({ ok: true });
+    const aurora = ((await get('/hajo')) as Sor[]).find((h) => h.szama === HIVATKOZOTT_HAJO)!;
+    expect(aurora.rendeles_db).toBe(2);
+    expect((await send('DELETE', `/hajo/${String(aurora.k_hajo_id)}`)).error).toMatch(/2 szállítói rendelés hivatkozik/);
+  });
+});
+
+describe('shipment organisation', () => {
+  it('lists free pallets, puts them on a new shipment with their weight share, and frees them again', async () => {
+    const sorok = (await get('/szallitmany-szervezes/sorok')) as Sor[];
+    expect(sorok.map((x) => [x.tipus, x.raklap, x.brutto_suly])).toEqual([
+      ['S', 4, 2000],
+      ['S', 7, 9800],
+    ]);
+    const kamionok = (await get('/szallitmany-szervezes/szallitmanyok')) as Sor[];
+    expect(kamionok.map((k) => [k.rendszam, k.raklap, k.brutto_suly])).toEqual([
+      ['ABC-123', '24', '16600'],
+      ['XYZ-987', '17', '23800'],
+    ]);
+    const tobb = (await get('/szallitmany-szervezes/sorok?szervezett_is_=1')) as Sor[];
+    expect(tobb.filter((x) => x.tipus === 'M')).toHaveLength(4);
+
+    const nagy = sorok[1]!;
+    expect((await send('POST', '/szallitmany-szervezes/ratesz', { k_kamion_id: null, sorok: [{ k_rendeles_sor_id: nagy.k_rendeles_sor_id, paletta: 8 }] })).error).toMatch(/Legfeljebb 7 raklap/);
+    // the limits refuse nothing: 4 more pallets go on the full truck
+    expect(await send('POST', '/szallitmany-szervezes/ratesz', { k_kamion_id: kamionok[0]!.k_kamion_id, sorok: [{ k_rendeles_sor_id: nagy.k_rendeles_sor_id, paletta: 4 }] })).toEqual({ k_kamion_id: kamionok[0]!.k_kamion_id });
+    const ujK = await send('POST', '/szallitmany-szervezes/ratesz', { k_kamion_id: null, rendszam: '  ', sorok: [{ k_rendeles_sor_id: nagy.k_rendeles_sor_id, paletta: 3 }] });
+    const lista = (await get('/szallitmany-szervezes/szallitmanyok')) as Sor[];
+    expect(lista.find((k) => k.k_kamion_id === kamionok[0]!.k_kamion_id)).toMatchObject({ raklap: '28' });
+    const uj = lista.find((k) => k.k_kamion_id === ujK.k_kamion_id)!;
+    expect(uj).toMatchObject({ rendszam: '-', raklap: '3', brutto_suly: '4200', hajo_erkezes: '2025.03.18' });
+    expect(((await get('/szallitmany-szervezes/sorok')) as Sor[]).map((x) => x.raklap)).toEqual([4]);
+
+    // above the line's own maximum, refused; taking the last line off ends the shipment
+    const sor = (uj.sorok as Sor[])[0]!;
+    expect(sor.max_paletta).toBe(3);
+    expect((await send('PUT', `/szallitmany-szervezes/szallitmany/${String(uj.k_kamion_id)}`, { rendszam: 'NEW-1', indulas: null, erkezes: null, sorok: [{ k_kamion_sor_id: sor.k_kamion_sor_id, paletta: 4 }] })).error).toMatch(/Legfeljebb 3 raklap/);
+    expect(await send('DELETE', `/szallitmany-szervezes/sor/${String(sor.k_kamion_sor_id)}`)).toEqual({ ok: true });
+    expect(((await get('/szallitmany-szervezes/szallitmanyok')) as Sor[]).some((k) => k.k_kamion_id === uj.k_kamion_id)).toBe(false);
+    expect(await send('DELETE', `/szallitmany-szervezes/szallitmany/${String(kamionok[1]!.k_kamion_id)}`)).toEqual({ ok: true });
+    expect(((await get('/szallitmany-szervezes/sorok')) as Sor[]).map((x) => x.raklap)).toEqual([4, 20]);
+  });
+});

@@ -1,0 +1,201 @@
+/**
+ * Shipment organisation: the pallets of supplier order lines that come by ship are divided among open
+ * truck shipments. An order line's pallets are free until put on a shipment line; a put-on never takes
+ * more than the line's free pallets, a shipment line never carries more than its `max_paletta`, and a
+ * shipment line's gross weight is its share of the order line's. The truck limits (26 pallets,
+ * 22 500 kg) only colour the screen; they refuse nothing.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, szamId, szovegBe as szoveg, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+const JOG = 'szallitmany-szervezes';
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  teruletJogok(app, { '/szallitmany-szervezes': { kepernyo: [JOG], mezok: () => [] } });
+
+  const NYITOTT = 'k.lezart_ = 0 AND k.bevet_ = 0';
+  /** Pallets of an order line on open shipments, besides the shipment line `kiveve`. */
+  const rakott = (sorId: unknown, kiveve: unknown = null) =>
+    egy<{ n: number }>(
+      `SELECT IFNULL(SUM(ks.paletta), 0) AS n FROM k_kamion_sor ks JOIN k_kamion k ON k.k_kamion_id = ks.k_kamion_id
+       WHERE ks.k_rendeles_sor_id = ? AND ${NYITOTT} AND ks.k_kamion_sor_id IS NOT ?`,
+      sorId, kiveve,
+    )!.n;
+  /** The weight that `paletta` pallets of the order line carry: their share of its gross weight. */
+  const suly = (s: Sor, paletta: number): number | null => {
+    if (s.brutto_suly === null || s.brutto_suly === undefined || !Number(s.raklap)) return null;
+    return tizedesSzam(kerekit(oszt(szoroz(szamrol(Number(s.brutto_suly)), szamrol(paletta)), szamrol(Number(s.raklap)))!, 2));
+  };
+
+  const ALAP = `FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+    LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_hajo h ON h.k_hajo_id = r.k_hajo_id
+    WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.k_hajo_id IS NOT NULL AND s.raklap > 0 AND s.kezi_zaras = 0`;
+  const MEZOK = `s.*, r.iktatoszam, r.kulso_hivatkozas, r.szallitasi_hatarido AS fej_hatarido, c.nev AS cikk_nev, p.cegnev, h.kikoto, h.szama AS hajo_szama,
+    h.indulas AS hajo_indulas, h.erkezes AS hajo_erkezes`;
+
+  app.get('/szallitmany-szervezes/sorok', (req) => {
+    const q = query(req);
+    const keres = szovegSzuro(q.q);
+    const felt = keres
+      ? ` AND (c.nev_kereso LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\' OR lower(IFNULL(h.kikoto, '')) LIKE ? ESCAPE '\\'
+          OR lower(IFNULL(h.szama, '')) LIKE ? ESCAPE '\\' OR r.iktatoszam LIKE ? ESCAPE '\\' OR r.kulso_hivatkozas LIKE ? ESCAPE '\\')`
+      : '';
+    const minta = keres ? `%${likeMinta(magyarKeresoAlak(keres))}%` : '';
+    const sima = keres ? `%${likeMinta(keres)}%` : '';
+    const sorok = mind(`SELECT ${MEZOK} ${ALAP}${felt} ORDER BY r.iktatoszam, s.sorszam LIMIT 2000`, ...(keres ? [minta, minta, minta, minta, sima, sima] : []));
+    const szervezett = jelzo(q.szervezett_is_);
+    const ki: Sor[] = [];
+    for (const s of sorok) {
+      const kozos = {
+        k_rendeles_sor_id: String(s.k_rendeles_sor_id),
+        k_rendeles_id: String(s.k_rendeles_id),
+        ck_cikk_id: s.ck_cikk_id,
+        ck_cikk_nev: s.uj_cikk_ === 1 ? (s.kulso_megjegyzes ?? s.cikk_nev) : (s.cikk_nev ?? null),
+        cegnev: s.cegnev ?? null,
+        kikoto: s.kikoto ?? null,
+        k_hajo_szama: s.hajo_szama ?? null,
+        hajo_indulas: s.hajo_indulas ?? null,
+        hajo_erkezes: s.hajo_erkezes ?? null,
+        iktatoszam: s.iktatoszam ?? null,
+        kulso_hivatkozas: s.kulso_hivatkozas ?? null,
+        szallitasi_hatarido: s.fej_hatarido ?? null,
+        raktar_mee: s.raktar_mee ?? null,
+        karton: s.karton ?? null,
+        mennyiseg_raktar: s.mennyiseg_raktar ?? null,
+      };
+      const szabad = Number(s.raklap) - rakott(s.k_rendeles_sor_id);
+      if (szabad > 0) ki.push({ tipus: 'S', ...kozos, brutto_suly: suly(s, szabad), raklap: szabad, k_kamion_id: null, k_kamion_sor_id: null, rendszam: null });
+      if (!szervezett) continue;
+      for (const m of mind(
+        `SELECT ks.*, k.rendszam FROM k_kamion_sor ks JOIN k_kamion k ON k.k_kamion_id = ks.k_kamion_id WHERE ks.k_rendeles_sor_id = ? AND ${NYITOTT} ORDER BY ks.k_kamion_sor_id`,
+        s.k_rendeles_sor_id,
+      )) {
+        ki.push({ tipus: 'M', ...kozos, brutto_suly: m.brutto_suly ?? null, raklap: m.paletta, k_kamion_id: String(m.k_kamion_id), k_kamion_sor_id: String(m.k_kamion_sor_id), rendszam: m.rendszam });
+      }
+    }
+    return ki;
+  });
+
+  const szallitmanySorok = (kamionId: unknown) =>
+    mind(
+      `SELECT ks.*, s.raklap, s.uj_cikk_, s.kulso_megjegyzes AS sor_kulso, c.nev AS cikk_nev, r.iktatoszam, r.kulso_hivatkozas, h.erkezes AS hajo_erkezes
+       FROM k_kamion_sor ks JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = ks.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN k_hajo h ON h.k_hajo_id = r.k_hajo_id WHERE ks.k_kamion_id = ? ORDER BY ks.k_kamion_sor_id`,
+      kamionId,
+    );
+
+  app.get('/szallitmany-szervezes/szallitmanyok', () =>
+    mind(`SELECT k.* FROM k_kamion k WHERE ${NYITOTT} AND EXISTS (SELECT 1 FROM k_kamion_sor ks WHERE ks.k_kamion_id = k.k_kamion_id) ORDER BY k.k_kamion_id`).map((k) => {
+      const sorok = szallitmanySorok(k.k_kamion_id);
+      const nev = (x: Sor) => String((x.uj_cikk_ === 1 ? x.sor_kulso : x.cikk_nev) ?? '');
+      const raklap = sorok.reduce((a, x) => a + Number(x.paletta), 0);
+      const sulyok = sorok.filter((x) => x.brutto_suly !== null && x.brutto_suly !== undefined);
+      const osszSuly = tizedesOsszeg(sulyok.map((x) => kerekit(szamrol(Number(x.brutto_suly)), 2)));
+      return {
+        k_kamion_id: String(k.k_kamion_id),
+        rendszam: k.rendszam,
+        indulas: k.indulas ?? null,
+        erkezes: k.erkezes ?? null,
+        raklap: String(raklap),
+        brutto_suly: sulyok.length ? tizedesPont(rovidit(osszSuly)) : null,
+        cikkek: [...sorok]
+          .sort((x, y) => Number(y.paletta) - Number(x.paletta))
+          .map((x) => `(${String(x.paletta)}) ${nev(x)}${x.kulso_hivatkozas ? ` (${String(x.kulso_hivatkozas)})` : ''}`)
+          .join(', '),
+        hajo_erkezes: [...new Set(sorok.map((x) => x.hajo_erkezes as string | null).filter((x): x is string => !!x))].sort().join(', ') || null,
+        sorok: sorok.map((x) => ({
+          k_kamion_sor_id: String(x.k_kamion_sor_id),
+          iktatoszam: x.iktatoszam ?? null,
+          ck_cikk_nev: nev(x) || null,
+          kulso_hivatkozas: x.kulso_hivatkozas ?? null,
+          paletta: x.paletta,
+          max_paletta: Number(x.raklap) - rakott(x.k_rendeles_sor_id, x.k_kamion_sor_id),
+        })),
+      };
+    }),
+  );
+
+  const kamionKell = (v: unknown): Sor => {
+    const k = egy(`SELECT * FROM k_kamion k WHERE k.k_kamion_id = ? AND ${NYITOTT}`, szamId(v, 'szállítmány'));
+    if (!k) hiba('Nincs ilyen nyitott szállítmány.');
+    return k;
+  };
+  const palettaBe = (v: unknown, mi: string): number => {
+    const n = typeof v === 'number' ? v : /^\d+$/.test(String(v ?? '').trim()) ? Number(String(v).trim()) : NaN;
+    if (!Number.isInteger(n) || n <= 0 || n > 999) hiba(`${mi}: a raklapok száma pozitív egész szám legyen.`);
+    return n;
+  };
+
+  app.post('/szallitmany-szervezes/ratesz', { config: { listak: ['sorok'], jog: { gomb: `${JOG}/control/pb_ratesz` } } }, (req) => {
+    const b = torzs(req);
+    const tetelek = Array.isArray(b.sorok) ? (b.sorok as Sor[]) : [];
+    if (!tetelek.length) hiba('Nincs ráteendő tétel.');
+    const id = db.transaction(() => {
+      let kamion: number;
+      if (b.k_kamion_id === null || b.k_kamion_id === undefined || b.k_kamion_id === '') {
+        const rsz = szoveg(b.rendszam, 'rendszám', 50)?.trim() || '-';
+        kamion = Number(fut('INSERT INTO k_kamion (rendszam, modosit) VALUES (?, ?)', rsz, idoSzoveg(new Date())).lastInsertRowid);
+      } else kamion = kamionKell(b.k_kamion_id).k_kamion_id as number;
+      for (const t of tetelek) {
+        if (!t || typeof t !== 'object') hiba('Hibás tétel.');
+        const s = egy(`SELECT ${MEZOK} ${ALAP} AND s.k_rendeles_sor_id = ?`, szamId(t.k_rendeles_sor_id, 'rendelés tétel'));
+        if (!s) hiba('A tétel nem szervezhető: nem hajóval érkező, nyitott szállítói rendelés raklapos tétele.');
+        const paletta = palettaBe(t.paletta, String(s.iktatoszam ?? ''));
+        const szabad = Number(s.raklap) - rakott(s.k_rendeles_sor_id);
+        if (paletta > szabad) hiba(`Legfeljebb ${szabad} raklap tehető még szállítmányra.`);
+        fut('INSERT INTO k_kamion_sor (k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly) VALUES (?,?,?,?)', kamion, s.k_rendeles_sor_id, paletta, suly(s, paletta));
+      }
+      return kamion;
+    })();
+    return { k_kamion_id: String(id) };
+  });
+
+  app.put('/szallitmany-szervezes/szallitmany/:id', { config: { listak: ['sorok'], jog: { gomb: `${JOG}/osszesito/bt_ment` } } }, (req) => {
+    const k = kamionKell(params(req).id);
+    const b = torzs(req);
+    const rsz = szoveg(b.rendszam, 'rendszám', 50);
+    if (!rsz?.trim()) hiba('A rendszám megadása kötelező!');
+    const tetelek = Array.isArray(b.sorok) ? (b.sorok as Sor[]) : [];
+    db.transaction(() => {
+      fut('UPDATE k_kamion SET rendszam = ?, indulas = ?, erkezes = ?, modosit = ? WHERE k_kamion_id = ?', rsz, datumBe(b.indulas, 'indulás'), datumBe(b.erkezes, 'érkezés'), idoSzoveg(new Date()), k.k_kamion_id);
+      for (const t of tetelek) {
+        if (!t || typeof t !== 'object') hiba('Hibás tétel.');
+        const ks = egy('SELECT ks.*, s.raklap, s.brutto_suly AS sor_suly FROM k_kamion_sor ks JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = ks.k_rendeles_sor_id WHERE ks.k_kamion_sor_id = ? AND ks.k_kamion_id = ?', szamId(t.k_kamion_sor_id, 'szállítmány tétel'), k.k_kamion_id);
+        if (!ks) hiba('A tétel nincs ezen a szállítmányon.');
+        const paletta = palettaBe(t.paletta, 'A tétel');
+        const max = Number(ks.raklap) - rakott(ks.k_rendeles_sor_id, ks.k_kamion_sor_id);
+        if (paletta > max) hiba(`Legfeljebb ${max} raklap lehet ezen a szállítmányon.`);
+        fut('UPDATE k_kamion_sor SET paletta = ?, brutto_suly = ? WHERE k_kamion_sor_id = ?', paletta, suly({ raklap: ks.raklap, brutto_suly: ks.sor_suly }, paletta), ks.k_kamion_sor_id);
+      }
+    })();
+    return { ok: true };
+  });
+
+  app.delete('/szallitmany-szervezes/szallitmany/:id', { config: { jog: { gomb: `${JOG}/osszesito/torol` } } }, (req) => {
+    const k = kamionKell(params(req).id);
+    fut('DELETE FROM k_kamion WHERE k_kamion_id = ?', k.k_kamion_id);
+    return { ok: true };
+  });
+
+  app.delete('/szallitmany-szervezes/sor/:id', { config: { jog: { gomb: `${JOG}/k_kamion/torol` } } }, (req) => {
+    const ks = egy(`SELECT ks.* FROM k_kamion_sor ks JOIN k_kamion k ON k.k_kamion_id = ks.k_kamion_id WHERE ks.k_kamion_sor_id = ? AND ${NYITOTT}`, szamId(params(req).id, 'szállítmány tétel'));
+    if (!ks) hiba('Nincs ilyen tétel nyitott szállítmányon.');
+    db.transaction(() => {
+      fut('DELETE FROM k_kamion_sor WHERE k_kamion_sor_id = ?', ks.k_kamion_sor_id);
+      // a shipment without lines is no shipment
+      if (!egy('SELECT 1 FROM k_kamion_sor WHERE k_kamion_id = ?', ks.k_kamion_id)) fut('DELETE FROM k_kamion WHERE k_kamion_id = ?', ks.k_kamion_id);
+    })();
+    return { ok: true };
+  });
+}

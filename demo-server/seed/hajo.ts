@@ -1,0 +1,93 @@
+/**
+ * Inbound transport of supplier orders that come by sea: ship voyages and the truck shipments that
+ * carry the pallets of their lines on from the port.
+ *
+ * Tables:
+ * - `k_hajo` ship voyages: number or name, port, departure, arrival, note; a supplier order names its
+ *   voyage in `k_rendeles.k_hajo_id`. A referenced voyage is not deleted.
+ * - `k_rendeles_sor.raklap`, `karton`, `brutto_suly`: the pallets, cartons and gross weight (kg) of a
+ *   supplier order line that comes by ship.
+ * - `k_kamion` truck shipments (`rendszam` the plate or a name, "-" without one); open while neither
+ *   `lezart_` nor `bevet_` (a goods receipt made from it) is set.
+ * - `k_kamion_sor` a shipment's lines: pallets of one supplier order line (`paletta`) with their share
+ *   of its gross weight. An order line's pallets on no open shipment are its free pallets.
+ *
+ * Seeded: three voyages ("MSC Aurora" referenced by the Ostera orders, "Maersk Elba", "CMA Rhone" not);
+ * two approved supplier orders of Ostera arriving on the first voyage, with lines of 12 pallets /
+ * 6 000 kg (4 free), 10 pallets / 4 200 kg (none free) and 30 pallets / 42 000 kg (7 free); a shipment
+ * "ABC-123" of 24 pallets and 16 600 kg and one "XYZ-987" of 17 pallets and 23 800 kg.
+ */
+import type Database from 'better-sqlite3';
+import { LANCOK } from './rendeles';
+
+export const schema = `
+CREATE TABLE k_hajo (
+  k_hajo_id INTEGER PRIMARY KEY,
+  szama TEXT NOT NULL,
+  kikoto TEXT,
+  indulas TEXT,
+  erkezes TEXT,
+  megjegyzes TEXT,
+  modosit TEXT
+);
+CREATE INDEX k_hajo_indulas ON k_hajo (indulas, k_hajo_id);
+ALTER TABLE k_rendeles ADD COLUMN k_hajo_id INTEGER REFERENCES k_hajo(k_hajo_id);
+CREATE INDEX k_rendeles_hajo ON k_rendeles (k_hajo_id);
+ALTER TABLE k_rendeles_sor ADD COLUMN raklap INTEGER;
+ALTER TABLE k_rendeles_sor ADD COLUMN karton INTEGER;
+ALTER TABLE k_rendeles_sor ADD COLUMN brutto_suly REAL;
+CREATE INDEX k_rendeles_sor_raklap ON k_rendeles_sor (raklap) WHERE raklap > 0;
+CREATE TABLE k_kamion (
+  k_kamion_id INTEGER PRIMARY KEY,
+  rendszam TEXT NOT NULL DEFAULT '-',
+  indulas TEXT,
+  erkezes TEXT,
+  lezart_ INTEGER NOT NULL DEFAULT 0,
+  bevet_ INTEGER NOT NULL DEFAULT 0,
+  modosit TEXT
+);
+CREATE TABLE k_kamion_sor (
+  k_kamion_sor_id INTEGER PRIMARY KEY,
+  k_kamion_id INTEGER NOT NULL REFERENCES k_kamion(k_kamion_id) ON DELETE CASCADE,
+  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  paletta INTEGER NOT NULL CHECK (paletta > 0),
+  brutto_suly REAL
+);
+CREATE INDEX k_kamion_sor_kamion ON k_kamion_sor (k_kamion_id);
+CREATE INDEX k_kamion_sor_rendeles_sor ON k_kamion_sor (k_rendeles_sor_id);
+`;
+
+export const HIVATKOZOTT_HAJO = 'MSC Aurora';
+
+export function seed(db: Database.Database): void {
+  const hajo = db.prepare('INSERT INTO k_hajo (szama, kikoto, indulas, erkezes, megjegyzes, modosit) VALUES (?,?,?,?,?,?)');
+  const aurora = Number(hajo.run(HIVATKOZOTT_HAJO, 'Koper', '2025.02.20', '2025.03.18', 'Ostera konténerek', '2025.02.18 10:00').lastInsertRowid);
+  hajo.run('Maersk Elba', 'Rijeka', '2025.03.10', '2025.04.02', null, '2025.03.01 09:30');
+  hajo.run('CMA Rhone', 'Hamburg', '2025.04.01', '2025.04.29', 'Foglalás visszaigazolva', '2025.03.05 14:10');
+
+  const ostera = db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?').get(LANCOK[2]) as { id: number } | undefined;
+  if (!ostera) return;
+  const eddig = (db.prepare("SELECT COUNT(*) AS n FROM k_rendeles WHERE szallito_vevo = 'S'").get() as { n: number }).n;
+  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_,
+    sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, kulso_hivatkozas, k_hajo_id, atvevo, szall_cim)
+    VALUES ('S', ?, 'KP', ?, ?, ?, 'EUR', 1, 1, ?, 'EN', ?, ?, '1', 'Koper, konténerterminál')`);
+  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
+    egysegar, pu_devizanem_id, szallitasi_hatarido, raklap, karton, brutto_suly) VALUES (?, ?, ?, 'KP', ?, ?, 'db', 'db', ?, 'EUR', '2025.03.25', ?, ?, ?)`);
+  const ikt = (n: number) => `SR-2025-${String(n).padStart(4, '0')}`;
+  const a = Number(fej.run(ikt(eddig + 1), ostera.id, '2025.02.10', '2025.03.25', '2025.02.10 11:00', 'OST-CONT-1', aurora).lastInsertRowid);
+  const a1 = Number(sor.run(a, 1, 'K522', 1200, 1200, 1.4, 12, 240, 6000).lastInsertRowid);
+  const a2 = Number(sor.run(a, 2, 'K516', 800, 800, 0.9, 10, 160, 4200).lastInsertRowid);
+  const b = Number(fej.run(ikt(eddig + 2), ostera.id, '2025.02.12', '2025.03.25', '2025.02.12 08:40', 'OST-CONT-2', aurora).lastInsertRowid);
+  const b1 = Number(sor.run(b, 1, 'K518', 3000, 3000, 2.1, 30, 600, 42000).lastInsertRowid);
+
+  const kamion = db.prepare('INSERT INTO k_kamion (rendszam, indulas, erkezes, modosit) VALUES (?,?,?,?)');
+  const kSor = db.prepare('INSERT INTO k_kamion_sor (k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly) VALUES (?,?,?,?)');
+  // 24 pallets and 16 600 kg; each line's weight is its share of the order line's
+  const k1 = Number(kamion.run('ABC-123', '2025.03.19', '2025.03.20', '2025.03.15 10:00').lastInsertRowid);
+  kSor.run(k1, a1, 8, 4000);
+  kSor.run(k1, a2, 10, 4200);
+  kSor.run(k1, b1, 6, 8400);
+  // 17 pallets and 23 800 kg: above the weight limit of a truck
+  const k2 = Number(kamion.run('XYZ-987', '2025.03.21', null, '2025.03.15 10:05').lastInsertRowid);
+  kSor.run(k2, b1, 17, 23800);
+}
