@@ -89,6 +89,7 @@ import * as szamlaTukor from './routes/szamlaTukor';
 import * as dimenzio from './routes/dimenzio';
 import * as fokonyviRiport from './routes/fokonyviRiport';
 import * as xmlAudit from './routes/xmlAudit';
+import * as evesZaras from './routes/evesZaras';
 import * as kassza from './routes/kassza';
 import * as kasszaSeed from './seed/kassza';
 import * as kasszaEladas from './routes/kasszaEladas';
@@ -176,6 +177,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'dimenzio', schema: '', seed: () => {}, routes: dimenzio.routes },
   { nev: 'fokonyviRiport', schema: '', seed: () => {}, routes: fokonyviRiport.routes },
   { nev: 'xmlAudit', schema: '', seed: () => {}, routes: xmlAudit.routes },
+  { nev: 'evesZaras', schema: '', seed: () => {}, routes: evesZaras.routes },
   { nev: 'kassza', schema: kasszaSeed.schema, seed: kasszaSeed.seed, routes: kassza.routes },
   { nev: 'kasszaEladas', schema: '', seed: () => {}, routes: kasszaEladas.routes },
   { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },

@@ -148,3 +148,30 @@ test('the tax-audit XML is made and its zip downloaded', async ({ page }) => {
   expect(fajl.suggestedFilename()).toMatch(/^xml-audit-20250101-\d{8}-\d+\.zip$/);
   await expect(page.getByRole('dialog', { name: 'XML-Audit feladás' })).toContainText('e-mailben elküldtem.');
 });
+
+test('the year-end closing runs as a job to its end and is reversed', async ({ page }) => {
+  test.setTimeout(120_000);
+  await belep(page);
+  await menubol(page, ['Főkönyv', 'Éves zárás']);
+  const lap = page.getByRole('tabpanel');
+  const datum = lap.getByLabel('Zárás dátuma');
+  await datum.fill('2025.12.31');
+  await datum.press('Enter');
+  await expect(lap.getByRole('button', { name: 'Zárás', exact: true })).toBeEnabled();
+  await akadalyVizsgal(page, 'Főkönyv › Éves zárás');
+  await lap.getByRole('button', { name: 'Zárás', exact: true }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Információ' });
+  await expect(kerdes).toContainText('Kezdhetem az éves zárást 2025.12.31 dátummal? Elkészül: záró eredmény, záró mérleg, nyitó mérleg (2026.01.01, jóváhagyva)');
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByText('Az éves zárás elkészült: 3 vegyes napló.').first()).toBeVisible({ timeout: 45_000 });
+  const lista = lap.getByRole('table', { name: 'Korábbi zárások' });
+  await expect(lista.getByRole('row').filter({ hasText: 'Záró mérleg 2025.12.31' })).toContainText('igen', { timeout: 30_000 });
+
+  await expect(lap.getByRole('button', { name: 'Feloldás', exact: true })).toBeEnabled();
+  await lap.getByRole('button', { name: 'Feloldás', exact: true }).click();
+  const felold = page.getByRole('dialog', { name: 'Megerősítés' });
+  await expect(felold).toContainText('Feloldja a 2025.12.31-i éves zárást? Törlődik 3 vegyes napló');
+  await felold.getByRole('button', { name: 'Feloldás' }).click();
+  await expect(page.getByText('Az éves zárás feloldva: 3 vegyes napló törölve.').first()).toBeVisible({ timeout: 45_000 });
+  await expect(lista.getByRole('row').filter({ hasText: 'Záró mérleg 2025.12.31' })).toHaveCount(0, { timeout: 30_000 });
+});

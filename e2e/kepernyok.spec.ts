@@ -64,6 +64,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'Vegyes napló lekérdező'], path: '/számvitel/vegyes-naplók', lista: true },
   { menu: ['Főkönyv', 'Vegyes napló rögzítés'], path: '/számvitel/vegyes-napló/új' },
   { menu: ['Főkönyv', 'Főkönyvi napló'], path: '/számvitel/főkönyvi-napló' },
+  { menu: ['Főkönyv', 'Éves zárás'], path: '/számvitel/éves-zárás' },
   { menu: ['Főkönyv', 'XML-Audit feladás'], path: '/számvitel/xml-audit' },
   { menu: ['Főkönyv', 'C dimenzió'], path: '/számvitel/dimenzió-c' },
   { menu: ['Főkönyv', 'D dimenzió'], path: '/számvitel/dimenzió-d' },

@@ -183,3 +183,33 @@ describe('the tax-audit export', () => {
     }
   });
 });
+
+describe('the year-end closing', () => {
+  const varj = async (job: number) => {
+    for (let i = 0; i < 60; i++) {
+      const a = await t.get('/eves-zaras/allapot');
+      const j = a.jobok.find((x: { job: number }) => x.job === job);
+      if (j && j.allapot !== 'F') return a.naplo.filter((n: { job: number }) => n.job === job).map((n: { szoveg: string }) => n.szoveg);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error('a job nem ért véget');
+  };
+  it('runs as a job that makes and posts the closing entries and closes the period, and its reversal deletes them', async () => {
+    const indul = await t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31', nyito_merleg_: 1, nyito_jovahagy_: 0, csak_aktualis_ev_: 1 });
+    expect(indul.job).toEqual(expect.any(Number));
+    expect((await t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31' })).error).toMatch(/Már fut/);
+    expect(await varj(indul.job)).toEqual(['Az éves zárás elkészült: 3 vegyes napló.']);
+    const adat = await t.get('/eves-zaras?datum=2025.12.31');
+    const mai = adat.zarasok.filter((z: { datum: string }) => z.datum === '2025.12.31' || z.datum === '2026.01.01');
+    expect(mai.map((z: { megjegyzes: string }) => z.megjegyzes).sort()).toEqual(['Nyitó mérleg 2026.01.01', 'Záró eredmény 2025.12.31', 'Záró mérleg 2025.12.31']);
+    expect((await uj('2025.06.30')).error).toMatch(/lezárt/);
+    // a second closing of the same day fails in the log
+    const masodik = await t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31' });
+    expect((await varj(masodik.job))[0]).toMatch(/^HIBA: /);
+
+    const felold = await t.send('POST', '/eves-zaras/felold', { datum: '2025.12.31', nyito_merleg_: 1 });
+    expect(await varj(felold.job)).toEqual(['Az éves zárás feloldva: 3 vegyes napló törölve.']);
+    expect((await t.get('/eves-zaras?datum=2025.12.31')).zarasok.some((z: { datum: string }) => z.datum === '2025.12.31')).toBe(false);
+    expect((await uj('2025.06.30')).sz_vegyes_naplo_id).toBeTruthy();
+  });
+});

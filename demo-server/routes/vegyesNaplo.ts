@@ -9,6 +9,7 @@
  * without reading the lines. Posting writes the lines into the ledger (`sz_fokonyv`, source "VE") and
  * gives the entry its document number from the journal's counter.
  */
+import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
@@ -156,6 +157,81 @@ const RENDEZES: Readonly<Record<string, string>> = {
   saj_kovetel: 'h.saj_kovetel_rend',
   t_user_nev: 'h.t_user_id',
 };
+
+/** What posting reads of an entry's head. */
+export interface KonyvelendoFej {
+  sz_vegyes_naplo_id: number;
+  iktatoszam: string | null;
+  datum: string;
+  megjegyzes: string | null;
+  pu_devizanem_id: string;
+  sz_naplo_id: number;
+  pn_torzs_id: number | null;
+}
+
+const NAPLO_SOROZAT = (ev: string) => ({ tabla: 'sz_vegyes_naplo', oszlop: 'iktatoszam', elotag: `VN-${ev}-`, jegy: 3 }) as const;
+
+/**
+ * Posts an entry's lines to the ledger as source "VE" in its journal, with its note as the postings'
+ * text, gives it its document number unless it has one, and marks its VAT lines as analysed. An entry
+ * without lines leaves a posting of zero behind its number.
+ */
+export function vegyesKonyvel(db: Database.Database, f: KonyvelendoFej, sorok: Sor[]): number {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const iktato = f.iktatoszam ?? kovetkezoSorszam(db, NAPLO_SOROZAT(f.datum.slice(0, 4)));
+  const naplo = egy<{ nev: string }>('SELECT nev FROM sz_naplo WHERE sz_naplo_id = ?', f.sz_naplo_id)?.nev ?? null;
+  const cegnev = f.pn_torzs_id ? (egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', f.pn_torzs_id)?.cegnev ?? null) : null;
+  const fokId = Number(
+    fut(
+      `INSERT INTO sz_fokonyv (forras_tipus, forras_id, pu_devizanem_id, iktatoszam, naplo_nev, datum, cegnev, szoveg, vegleges_) VALUES ('VE', ?, ?, ?, ?, ?, ?, ?, 1)`,
+      String(f.sz_vegyes_naplo_id),
+      f.pu_devizanem_id,
+      iktato,
+      naplo,
+      f.datum,
+      cegnev,
+      f.megjegyzes,
+    ).lastInsertRowid,
+  );
+  for (const s of sorok) {
+    const dev = tiz(s.dev_ertek);
+    const saj = tiz(s.saj_ertek);
+    const rate = dev.n === 0n ? { n: 1n, skala: 0 } : kerekit(oszt(saj, dev)!, 6);
+    const tetel = fut(
+      'INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      fokId,
+      s.oldal,
+      s.sz_fokonyvi_szam_id,
+      s.dev_ertek,
+      s.saj_ertek,
+      pont(rate),
+      f.megjegyzes,
+      s.pu_devizanem_id ?? f.pu_devizanem_id,
+    ).lastInsertRowid;
+    if (s.dimenzio_a || s.dimenzio_b || s.dimenzio_c || s.dimenzio_d || s.dimenzio_e) {
+      fut(
+        'INSERT INTO sz_fokonyv_dimenzio (sz_fokonyv_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        tetel,
+        s.dimenzio_a,
+        s.dimenzio_b,
+        s.dimenzio_c,
+        s.dimenzio_d,
+        s.dimenzio_e,
+        s.dev_ertek,
+        s.saj_ertek,
+      );
+    }
+  }
+  fut(
+    'UPDATE sz_vegyes_naplo SET iktatoszam = ?, konyvelesek_szama = ? WHERE sz_vegyes_naplo_id = ?',
+    iktato,
+    Math.max(1, sorok.length),
+    f.sz_vegyes_naplo_id,
+  );
+  fut('UPDATE sz_vegyes_sor SET van_afa_anal_ = CASE WHEN pu_afa_kulcs_id IS NULL THEN 0 ELSE 1 END WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
+  return fokId;
+}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
@@ -495,63 +571,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- posting -------------------------------------------------------------------------------------
 
   const konyvelesTorol = (id: number) => fut("DELETE FROM sz_fokonyv WHERE forras_tipus = 'VE' AND forras_id = ?", String(id));
-  const NAPLO_SOROZAT = (ev: string) => ({ tabla: 'sz_vegyes_naplo', oszlop: 'iktatoszam', elotag: `VN-${ev}-`, jegy: 3 }) as const;
-
-  const konyvel = (f: Fej, sorok: Sor[]): number => {
-    const iktato = f.iktatoszam ?? kovetkezoSorszam(db, NAPLO_SOROZAT(f.datum.slice(0, 4)));
-    const naplo = egy<{ nev: string }>('SELECT nev FROM sz_naplo WHERE sz_naplo_id = ?', f.sz_naplo_id)?.nev ?? null;
-    const cegnev = f.pn_torzs_id ? (egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', f.pn_torzs_id)?.cegnev ?? null) : null;
-    const fokId = Number(
-      fut(
-        `INSERT INTO sz_fokonyv (forras_tipus, forras_id, pu_devizanem_id, iktatoszam, naplo_nev, datum, cegnev, szoveg, vegleges_) VALUES ('VE', ?, ?, ?, ?, ?, ?, ?, 1)`,
-        String(f.sz_vegyes_naplo_id),
-        f.pu_devizanem_id,
-        iktato,
-        naplo,
-        f.datum,
-        cegnev,
-        f.megjegyzes,
-      ).lastInsertRowid,
-    );
-    for (const s of sorok) {
-      const dev = tiz(s.dev_ertek);
-      const saj = tiz(s.saj_ertek);
-      const rate = dev.n === 0n ? { n: 1n, skala: 0 } : kerekit(oszt(saj, dev)!, 6);
-      const tetel = fut(
-        'INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        fokId,
-        s.oldal,
-        s.sz_fokonyvi_szam_id,
-        s.dev_ertek,
-        s.saj_ertek,
-        pont(rate),
-        f.megjegyzes,
-        s.pu_devizanem_id ?? f.pu_devizanem_id,
-      ).lastInsertRowid;
-      if (s.dimenzio_a || s.dimenzio_b || s.dimenzio_c || s.dimenzio_d || s.dimenzio_e) {
-        fut(
-          'INSERT INTO sz_fokonyv_dimenzio (sz_fokonyv_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          tetel,
-          s.dimenzio_a,
-          s.dimenzio_b,
-          s.dimenzio_c,
-          s.dimenzio_d,
-          s.dimenzio_e,
-          s.dev_ertek,
-          s.saj_ertek,
-        );
-      }
-    }
-    fut(
-      'UPDATE sz_vegyes_naplo SET iktatoszam = ?, konyvelesek_szama = ? WHERE sz_vegyes_naplo_id = ?',
-      iktato,
-      Math.max(1, sorok.length),
-      f.sz_vegyes_naplo_id,
-    );
-    fut('UPDATE sz_vegyes_sor SET van_afa_anal_ = CASE WHEN pu_afa_kulcs_id IS NULL THEN 0 ELSE 1 END WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
-    return fokId;
-  };
-
   const GOMB_JOVAHAGY = `${JOG}/fej/pb_nyomtat`;
   app.post('/vegyes-naplo/:id/jovahagy', { config: { jog: { kepernyo: ['vegyes-naplo'], gomb: GOMB_JOVAHAGY } } }, (req) =>
     db.transaction(() => {
@@ -565,7 +584,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!egyenlegben(t, k)) {
         hiba(`A tartozik (${tizedesSzoveg(t, { tizedesjegy: 2 })}) és a követel (${tizedesSzoveg(k, { tizedesjegy: 2 })}) összeg nem egyezik — szabálytalan könyvelés, nem hagyható jóvá.`);
       }
-      konyvel(f, sorok);
+      vegyesKonyvel(db, f, sorok);
       return fejOlvas(f.sz_vegyes_naplo_id);
     })(),
   );
@@ -594,7 +613,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fut('DELETE FROM sz_vegyes_sor WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
       fut("UPDATE sz_vegyes_naplo SET megjegyzes = 'RONTOTT' WHERE sz_vegyes_naplo_id = ?", f.sz_vegyes_naplo_id);
       vegyesOsszesit(db, [f.sz_vegyes_naplo_id]);
-      konyvel({ ...f, megjegyzes: 'RONTOTT' }, []);
+      vegyesKonyvel(db, { ...f, megjegyzes: 'RONTOTT' }, []);
       return fejOlvas(f.sz_vegyes_naplo_id);
     })(),
   );

@@ -127,6 +127,20 @@ CREATE TABLE xml_audit_fajl (
   tartalom BLOB NOT NULL,
   rogzites TEXT NOT NULL
 );
+-- the year-end closing's server jobs (allapot F running, K done, H broken) and their log
+CREATE TABLE eves_job (
+  job INTEGER PRIMARY KEY,
+  muvelet TEXT NOT NULL CHECK (muvelet IN ('Z', 'F')),
+  datum TEXT NOT NULL,
+  allapot TEXT NOT NULL DEFAULT 'F' CHECK (allapot IN ('F', 'K', 'H')),
+  rogzites TEXT NOT NULL
+);
+CREATE TABLE eves_job_naplo (
+  eves_job_naplo_id INTEGER PRIMARY KEY,
+  job INTEGER NOT NULL REFERENCES eves_job(job) ON DELETE CASCADE,
+  szoveg TEXT NOT NULL
+);
+CREATE INDEX eves_job_naplo_job ON eves_job_naplo (job);
 CREATE INDEX sz_vegyes_sor_naplo ON sz_vegyes_sor (sz_vegyes_naplo_id);
 CREATE INDEX sz_vegyes_sor_egyseg ON sz_vegyes_sor (dimenzio_a);
 CREATE INDEX sz_vegyes_sor_c ON sz_vegyes_sor (dimenzio_c);
@@ -159,6 +173,7 @@ const SZAMLAK: readonly (readonly [string, string, 0 | 1, 0 | 1])[] = [
   ['381', 'Pénztár', 0, 0],
   ['384', 'Elszámolási betétszámla', 0, 0],
   ['454', 'Belföldi szállítók', 0, 1],
+  ['419', 'Mérleg szerinti eredmény', 0, 0],
   ['466', 'Előzetesen felszámított általános forgalmi adó', 1, 0],
   ['467', 'Fizetendő általános forgalmi adó', 1, 0],
   ['468', 'Általános forgalmi adó elszámolási számla', 1, 0],
@@ -267,6 +282,9 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   fej.run(2, null, '2026.11.30', 'ÁFA átvezetése', 'HUF', '2026.11.30 09:00', KEZI_NAPLO_ID, 2, '1', 0);
   sor.run(2, 'T', '467', '1', null, '27', 'N', 0, '27000', '27000', '100000', '100000');
   sor.run(2, 'K', '468', '1', null, null, null, 0, '27000', '27000', null, null);
+  // an earlier closing, recorded in the closing journal
+  fej.run(4, null, '2024.12.31', 'Záró eredmény 2024.12.31', 'HUF', '2025.01.20 08:00', 4, null, null, 0);
+  fej.run(5, null, '2024.12.31', 'Záró mérleg 2024.12.31', 'HUF', '2025.01.20 08:00', 4, null, null, 0);
   // recorded and out of balance
   fej.run(3, null, '2026.12.10', 'Pénztár feltöltése', 'HUF', '2026.12.10 14:30', KEZI_NAPLO_ID, null, null, 0);
   sor.run(3, 'T', '381', null, null, null, null, 0, '50000', '50000', null, null);

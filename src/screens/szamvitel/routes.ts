@@ -14,6 +14,7 @@ export const routes: ScreenRoute[] = [
   { path: '/számvitel/dimenzió-e', Component: dimenzio('DimenzioKarbantartoEScreen') },
   { path: '/számvitel/főkönyvi-napló', Component: lustaKepernyo(() => import('./FokonyviNaploScreen').then((m) => m.FokonyviNaploScreen)) },
   { path: '/számvitel/xml-audit', Component: lustaKepernyo(() => import('./XmlAuditScreen').then((m) => m.XmlAuditScreen)) },
+  { path: '/számvitel/éves-zárás', Component: lustaKepernyo(() => import('./EvesZarasScreen').then((m) => m.EvesZarasScreen)) },
   { path: '/számvitel/vegyes-gazdasági-esemény', Component: helyettesKepernyo('Vegyes gazdasági esemény karbantartó') },
   { path: '/számvitel/készlet-kontír/:id', Component: helyettesKepernyo('Készlet kontír') },
 ];

@@ -1,0 +1,200 @@
+/**
+ * The year-end closing ("/eves-zaras"): the settings and earlier closing entries of a date, the job
+ * status, and the closing and its reversal as server jobs. A start answers at once with the job's id;
+ * the job runs a moment later in one transaction and writes its outcome into the job log, a failure as
+ * a line with "HIBA". The closing makes the result and the closing balance entries (and the opening
+ * balance on the next day when asked), posts them and closes the periods up to the date; the reversal
+ * deletes them with their postings and opens the periods from the date on.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { vegyesKonyvel } from './vegyesNaplo';
+import { vegyesOsszesit } from '../seed/vegyesNaplo';
+import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+const BEALLITAS = { zaro_naplo: 4, nyito_naplo: 3, eredmeny: '419', zaro_merleg: '494', nyito_merleg: '493' } as const;
+/** How long a job runs on the stand-in before it does its work. */
+export const EVES_JOB_KESES_MS = 1500;
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
+const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+const abs = (t: Tizedes): Tizedes => (t.n < 0n ? neg(t) : t);
+
+export function masnap(datum: string): string {
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(datum);
+  if (!m) return '';
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1);
+  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const ZARASI = "(megjegyzes LIKE 'Záró eredmény%' OR megjegyzes LIKE 'Záró mérleg%' OR megjegyzes LIKE 'Nyitó mérleg%')";
+
+function allapot(db: Database.Database) {
+  return {
+    jobok: db.prepare('SELECT job, muvelet, datum, allapot, rogzites FROM eves_job ORDER BY job DESC LIMIT 50').all(),
+    naplo: db.prepare('SELECT job, szoveg FROM eves_job_naplo WHERE job IN (SELECT job FROM eves_job ORDER BY job DESC LIMIT 50) ORDER BY eves_job_naplo_id').all(),
+  };
+}
+
+/** The balances of the accounts up to the date, of its year only or of the whole past. */
+function egyenlegek(db: Database.Database, datum: string, csakEv: boolean): Map<string, Tizedes> {
+  const sorok = db
+    .prepare(
+      `SELECT l.sz_fokonyvi_szam_id AS szam, l.oldal, l.saj_ertek FROM sz_fokonyv_tetel l JOIN sz_fokonyv h ON h.sz_fokonyv_id = l.sz_fokonyv_id
+       WHERE h.datum <= ? AND (? = 0 OR h.datum >= ?)`,
+    )
+    .all(datum, csakEv ? 1 : 0, `${datum.slice(0, 4)}.01.01`) as { szam: string; oldal: string; saj_ertek: string }[];
+  const m = new Map<string, Tizedes>();
+  for (const s of sorok) m.set(s.szam, tizedesOsszeg([m.get(s.szam) ?? NULLA, s.oldal === 'T' ? tiz(s.saj_ertek) : neg(tiz(s.saj_ertek))]));
+  return m;
+}
+
+function bejegyzes(db: Database.Database, datum: string, megjegyzes: string, naplo: number, sorok: { oldal: string; szam: string; osszeg: Tizedes }[], user: number): number {
+  const id = Number(
+    db
+      .prepare(`INSERT INTO sz_vegyes_naplo (datum, megjegyzes, pu_devizanem_id, t_user_id, rogzites, sz_naplo_id) VALUES (?, ?, 'HUF', ?, ?, ?)`)
+      .run(datum, megjegyzes, user, idoSzoveg(new Date()), naplo).lastInsertRowid,
+  );
+  const ins = db.prepare(`INSERT INTO sz_vegyes_sor (sz_vegyes_naplo_id, oldal, sz_fokonyvi_szam_id, pu_devizanem_id, dev_ertek, saj_ertek) VALUES (?, ?, ?, 'HUF', ?, ?)`);
+  for (const s of sorok) {
+    if (s.osszeg.n === 0n) continue;
+    const o = tizedesPont(rovidit(s.osszeg));
+    ins.run(id, s.oldal, s.szam, o, o);
+  }
+  vegyesOsszesit(db, [id]);
+  return id;
+}
+
+/** Lines that bring each balance to zero, the counter amount on one account. */
+function zaroSorok(egyenleg: [string, Tizedes][], ellen: string) {
+  const sorok = egyenleg.filter(([, s]) => s.n !== 0n).map(([szam, s]) => ({ oldal: s.n > 0n ? 'K' : 'T', szam, osszeg: abs(s) }));
+  const ossz = tizedesOsszeg(egyenleg.map(([, s]) => s));
+  if (ossz.n !== 0n) sorok.push({ oldal: ossz.n > 0n ? 'T' : 'K', szam: ellen, osszeg: abs(ossz) });
+  return sorok;
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, { '/eves-zaras': { kepernyo: ['eves-zaras'] } });
+
+  const naplozo = (job: number, szoveg: string, kesz: 'K' | 'H') => {
+    db.prepare('INSERT INTO eves_job_naplo (job, szoveg) VALUES (?, ?)').run(job, szoveg);
+    db.prepare('UPDATE eves_job SET allapot = ? WHERE job = ?').run(kesz, job);
+  };
+  const konyvelt = (id: number) => {
+    const f = db.prepare('SELECT * FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?').get(id) as Parameters<typeof vegyesKonyvel>[1];
+    vegyesKonyvel(db, f, db.prepare('SELECT * FROM sz_vegyes_sor WHERE sz_vegyes_naplo_id = ? ORDER BY sz_vegyes_sor_id').all(id) as Sor[]);
+  };
+
+  const zaras = (job: number, datum: string, nyito: boolean, nyitoJov: boolean, csakEv: boolean, user: number) => {
+    const van = (szam: string) => !!db.prepare('SELECT 1 FROM sz_fokonyvi_szam WHERE sz_fokonyvi_szam_id = ?').get(szam);
+    if (!van(BEALLITAS.eredmeny)) return naplozo(job, `HIBA: nincs eredményszámla (${BEALLITAS.eredmeny}).`, 'H');
+    if (db.prepare(`SELECT 1 FROM sz_vegyes_naplo WHERE datum = ? AND ${ZARASI}`).get(datum)) return naplozo(job, `HIBA: a(z) ${datum} napra már van éves zárás.`, 'H');
+    const e = egyenlegek(db, datum, csakEv);
+    const eredmeny = [...e].filter(([szam]) => /^[5-9]/.test(szam));
+    const idk = [bejegyzes(db, datum, `Záró eredmény ${datum}`, BEALLITAS.zaro_naplo, zaroSorok(eredmeny, BEALLITAS.eredmeny), user)];
+    idk.forEach(konyvelt);
+    const merleg = [...egyenlegek(db, datum, csakEv)].filter(([szam]) => /^[1-4]/.test(szam) && szam !== BEALLITAS.zaro_merleg && szam !== BEALLITAS.nyito_merleg);
+    const zm = bejegyzes(db, datum, `Záró mérleg ${datum}`, BEALLITAS.zaro_naplo, zaroSorok(merleg, BEALLITAS.zaro_merleg), user);
+    konyvelt(zm);
+    idk.push(zm);
+    if (nyito) {
+      const nap = masnap(datum);
+      const sorok = merleg.filter(([, s]) => s.n !== 0n).map(([szam, s]) => ({ oldal: s.n > 0n ? 'T' : 'K', szam, osszeg: abs(s) }));
+      const ossz = tizedesOsszeg(merleg.map(([, s]) => s));
+      if (ossz.n !== 0n) sorok.push({ oldal: ossz.n > 0n ? 'K' : 'T', szam: BEALLITAS.nyito_merleg, osszeg: abs(ossz) });
+      const nm = bejegyzes(db, nap, `Nyitó mérleg ${nap}`, BEALLITAS.nyito_naplo, sorok, user);
+      if (nyitoJov) konyvelt(nm);
+      idk.push(nm);
+    }
+    db.prepare('UPDATE sz_idoszak SET lezarva_ = 1 WHERE datum_ig <= ?').run(datum);
+    naplozo(job, `Az éves zárás elkészült: ${idk.length} vegyes napló.`, 'K');
+  };
+
+  const feloldas = (job: number, datum: string, nyito: boolean) => {
+    const idk = db
+      .prepare(
+        `SELECT sz_vegyes_naplo_id FROM sz_vegyes_naplo WHERE (datum = ? AND (megjegyzes LIKE 'Záró eredmény%' OR megjegyzes LIKE 'Záró mérleg%'))
+         OR (? = 1 AND datum = ? AND megjegyzes LIKE 'Nyitó mérleg%')`,
+      )
+      .pluck()
+      .all(datum, nyito ? 1 : 0, masnap(datum)) as number[];
+    for (const id of idk) {
+      db.prepare("DELETE FROM sz_fokonyv WHERE forras_tipus = 'VE' AND forras_id = ?").run(String(id));
+      db.prepare('DELETE FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?').run(id);
+    }
+    db.prepare('UPDATE sz_idoszak SET lezarva_ = 0 WHERE datum_ig >= ?').run(datum);
+    naplozo(job, `Az éves zárás feloldva: ${idk.length} vegyes napló törölve.`, 'K');
+  };
+
+  /** Starts a job: it is listed at once and does its work a moment later, off the request. */
+  const indit = (muvelet: 'Z' | 'F', datum: string, munka: (job: number) => void) => {
+    if (db.prepare("SELECT 1 FROM eves_job WHERE allapot = 'F'").get()) hiba('Már fut egy éves zárás vagy feloldás; várd meg a végét.');
+    const job = Number(db.prepare('INSERT INTO eves_job (muvelet, datum, rogzites) VALUES (?, ?, ?)').run(muvelet, datum, idoSzoveg(new Date())).lastInsertRowid);
+    setTimeout(() => {
+      try {
+        db.transaction(() => munka(job))();
+      } catch (e) {
+        naplozo(job, `HIBA: ${e instanceof Error ? e.message : String(e)}`, 'H');
+      }
+    }, EVES_JOB_KESES_MS).unref?.();
+    return { job, ...allapot(db) };
+  };
+
+  app.get('/eves-zaras', (req) => {
+    const datum = datumBe(kerQuery(req).datum, 'zárás dátuma');
+    const nev = (t: string, id: unknown) => (db.prepare(`SELECT nev FROM ${t} WHERE ${t === 'sz_naplo' ? 'sz_naplo_id' : 'sz_fokonyvi_szam_id'} = ?`).get(id) as { nev: string } | undefined)?.nev ?? null;
+    return {
+      beallitas: datum
+        ? {
+            zaro_naplo: String(BEALLITAS.zaro_naplo),
+            zaro_naplo_nev: nev('sz_naplo', BEALLITAS.zaro_naplo),
+            nyito_naplo: String(BEALLITAS.nyito_naplo),
+            nyito_naplo_nev: nev('sz_naplo', BEALLITAS.nyito_naplo),
+            eredmeny: BEALLITAS.eredmeny,
+            eredmeny_nev: nev('sz_fokonyvi_szam', BEALLITAS.eredmeny),
+            zaro_merleg: BEALLITAS.zaro_merleg,
+            zaro_merleg_nev: nev('sz_fokonyvi_szam', BEALLITAS.zaro_merleg),
+            nyito_merleg: BEALLITAS.nyito_merleg,
+            nyito_merleg_nev: nev('sz_fokonyvi_szam', BEALLITAS.nyito_merleg),
+            ures_dimenzio: false,
+          }
+        : null,
+      zarasok: db
+        .prepare(
+          `SELECT CAST(h.sz_vegyes_naplo_id AS TEXT) AS sz_vegyes_naplo_id, h.datum, h.megjegyzes, h.iktatoszam,
+             (SELECT COUNT(*) FROM sz_vegyes_sor s WHERE s.sz_vegyes_naplo_id = h.sz_vegyes_naplo_id) AS sorok, h.konyvelesek_szama
+           FROM sz_vegyes_naplo h WHERE ${ZARASI.replaceAll('megjegyzes', 'h.megjegyzes')} ORDER BY h.datum DESC, h.sz_vegyes_naplo_id`,
+        )
+        .all(),
+      hianyzo: [],
+      ...allapot(db),
+    };
+  });
+
+  app.get('/eves-zaras/allapot', () => allapot(db));
+
+  app.post('/eves-zaras/zaras', { config: { jog: { gomb: 'eves-zaras/control/bt_zaras' } } }, (req) => {
+    const b = kerTorzs(req);
+    const datum = datumBe(b.datum, 'zárás dátuma') ?? hiba('A zárás dátuma kötelező.');
+    const user = req.munkatars!.sm_munkatars_id;
+    return indit('Z', datum, (job) => zaras(job, datum, jelzo(b.nyito_merleg_), jelzo(b.nyito_jovahagy_), jelzo(b.csak_aktualis_ev_), user));
+  });
+
+  app.post('/eves-zaras/felold', { config: { jog: { gomb: 'eves-zaras/felold/bt_felold' } } }, (req) => {
+    const b = kerTorzs(req);
+    const datum = datumBe(b.datum, 'zárás dátuma') ?? hiba('A zárás dátuma kötelező.');
+    return indit('F', datum, (job) => feloldas(job, datum, jelzo(b.nyito_merleg_)));
+  });
+
+  app.delete('/eves-zaras/job/:id', (req) => {
+    const job = szamId(kerParams(req).id, 'job');
+    db.prepare("DELETE FROM eves_job WHERE job = ? AND allapot <> 'F'").run(job);
+    return allapot(db);
+  });
+}

@@ -1,0 +1,67 @@
+/**
+ * The year-end closing: its settings and earlier closing entries, the server's year-end jobs with their
+ * log, and the closing and its reversal, each started as a server job and followed to its end.
+ */
+import { client, utId } from './client';
+import { tagokkal, valasz } from './valasz';
+import { jobKovetes } from '@/lib/szerverJob';
+
+export interface EvesBeallitas {
+  zaro_naplo: string | null;
+  zaro_naplo_nev: string | null;
+  nyito_naplo: string | null;
+  nyito_naplo_nev: string | null;
+  eredmeny: string | null;
+  eredmeny_nev: string | null;
+  zaro_merleg: string | null;
+  zaro_merleg_nev: string | null;
+  nyito_merleg: string | null;
+  nyito_merleg_nev: string | null;
+  ures_dimenzio: boolean;
+}
+
+export interface EvesZarasNaplo {
+  sz_vegyes_naplo_id: string;
+  datum: string | null;
+  megjegyzes: string | null;
+  iktatoszam: string | null;
+  sorok: number;
+  konyvelesek_szama: number;
+}
+
+/** One year-end job; `muvelet` 'F' a reversal, else a closing; `allapot` F running, K done, H broken. */
+export interface EvesJob {
+  job: number | string;
+  muvelet: string;
+  datum?: string | null;
+  allapot?: string | null;
+  rogzites?: string | null;
+}
+
+export interface EvesAllapot {
+  jobok: EvesJob[];
+  naplo: { job: number | string; szoveg: string }[];
+}
+
+export interface EvesAdatok extends EvesAllapot {
+  beallitas: EvesBeallitas | null;
+  zarasok: EvesZarasNaplo[];
+  /** the optional parameters the company's closing procedure lacks */
+  hianyzo: ('pnyito_jovahagy_' | 'pcsak_aktualis_ev_')[];
+}
+
+export const futoJob = (j: EvesJob) => j.allapot === 'F';
+export const muveletNev = (j: EvesJob) => (j.muvelet === 'F' ? 'éves zárás feloldása' : 'éves zárás');
+
+export const fetchEvesZaras = (datum: string) => valasz<EvesAdatok>(client.get('/eves-zaras', { params: datum ? { datum } : {} }), tagokkal('jobok', 'naplo', 'zarasok'));
+export const fetchEvesAllapot = () => valasz<EvesAllapot>(client.get('/eves-zaras/allapot'), tagokkal('jobok', 'naplo'));
+
+type Indulas = EvesAllapot & { job: number | string };
+export const evesZarasIndit = (p: { datum: string; nyito_merleg_: 0 | 1; nyito_jovahagy_: 0 | 1; csak_aktualis_ev_: 0 | 1 }) =>
+  valasz<Indulas>(client.post('/eves-zaras/zaras', p), tagokkal('job', 'jobok', 'naplo'));
+export const evesFeloldIndit = (p: { datum: string; nyito_merleg_: 0 | 1 }) => valasz<Indulas>(client.post('/eves-zaras/felold', p), tagokkal('job', 'jobok', 'naplo'));
+export const evesJobTorles = (job: number | string) => valasz<EvesAllapot>(client.delete(`/eves-zaras/job/${utId(job)}`), tagokkal('jobok', 'naplo'));
+
+/** Waits for a year-end job's end: its log line on success; a failure, a stop without a log line or a "HIBA" line fails. */
+export const varEvesZarasra = (job: number | string, vege?: () => void, nev = 'Az éves zárás', jel?: AbortSignal) =>
+  jobKovetes<EvesJob>({ job, nev, hol: 'az Éves zárás képernyőn', lekerdez: fetchEvesAllapot, jobId: (j) => j.job, fut: futoJob, vege, jel });

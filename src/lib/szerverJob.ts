@@ -1,0 +1,88 @@
+/**
+ * Following a job the server runs in the background: its status is asked every period until the job no
+ * longer runs, and the outcome is read from the job's log. A log line with "HIBA" (any line of the job,
+ * the first one found) is a failure; the job's last log line is the success text; a job that stopped
+ * without any log line has an unknown outcome, never a success. The waiting gives up after a time cap
+ * (the job goes on on the server) and after a number of failed status queries in a row.
+ */
+
+export interface JobAllapot<J> {
+  jobok: readonly J[];
+  naplo: readonly { job: string | number | null | undefined; szoveg: string | null | undefined }[];
+}
+
+export interface JobKovetesOpciok<J> {
+  /** the job's id, compared as text */
+  job: string | number;
+  /** the job in the text of every message ("Az éves zárás") */
+  nev: string;
+  /** where the user looks after it ("az Éves zárás képernyőn") */
+  hol: string;
+  lekerdez: () => Promise<JobAllapot<J>>;
+  jobId: (j: J) => string | number | null | undefined;
+  fut: (j: J) => boolean;
+  /** when the job is seen no longer running, before its outcome is judged (a screen reloads) */
+  vege?: () => void;
+  periodusMs?: number;
+  idokorlatMs?: number;
+  /** failed queries tolerated in a row; the next one ends the waiting with its failure */
+  hibaTures?: number;
+  /** the logout's abort */
+  jel?: AbortSignal;
+  /** the clock and the pause, so that tests need no timing */
+  most?: () => number;
+  alszik?: (ms: number, jel?: AbortSignal) => Promise<void>;
+}
+
+export const JOB_PERIODUS_MS = 10_000;
+export const JOB_IDOKORLAT_MS = 2 * 60 * 60 * 1000;
+export const JOB_HIBA_TURES = 4;
+
+const alapAlvas = (ms: number, jel?: AbortSignal) =>
+  new Promise<void>((kesz, hiba) => {
+    const t = setTimeout(kesz, ms);
+    jel?.addEventListener('abort', () => {
+      clearTimeout(t);
+      hiba(new DOMException('megszakítva', 'AbortError'));
+    });
+  });
+
+/** The job's outcome as one text: success resolves with it, a failure rejects with it. */
+export async function jobKovetes<J>(o: JobKovetesOpciok<J>): Promise<string> {
+  const most = o.most ?? Date.now;
+  const alszik = o.alszik ?? alapAlvas;
+  const periodus = o.periodusMs ?? JOB_PERIODUS_MS;
+  const korlat = o.idokorlatMs ?? JOB_IDOKORLAT_MS;
+  const tures = o.hibaTures ?? JOB_HIBA_TURES;
+  const id = String(o.job);
+  const kezdet = most();
+  let hibak = 0;
+  for (;;) {
+    await alszik(periodus, o.jel);
+    let a: JobAllapot<J>;
+    try {
+      a = await o.lekerdez();
+      hibak = 0;
+    } catch (e) {
+      hibak++;
+      if (hibak > tures) throw e;
+      continue;
+    }
+    const sajat = a.jobok.find((j) => String(o.jobId(j) ?? '') === id);
+    const sorok = a.naplo.filter((n) => String(n.job ?? '') === id).map((n) => n.szoveg ?? '');
+    const hibas = sorok.find((s) => s.includes('HIBA'));
+    if (hibas !== undefined) {
+      o.vege?.();
+      throw new Error(hibas);
+    }
+    if (sajat && o.fut(sajat)) {
+      if (most() - kezdet > korlat) throw new Error(`${o.nev} ${Math.round(korlat / 3_600_000)} óra után is fut — kövesse ${o.hol}.`);
+      continue;
+    }
+    o.vege?.();
+    const utolso = sorok.filter((s) => s.trim()).at(-1);
+    if (utolso) return utolso;
+    if (sajat) throw new Error(`${o.nev} megszakadt (a job hibára futott) — részletek ${o.hol}.`);
+    throw new Error(`${o.nev} eredménye ismeretlen — ellenőrizd ${o.hol}.`);
+  }
+}
