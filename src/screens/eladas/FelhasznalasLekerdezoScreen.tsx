@@ -118,7 +118,7 @@ export function FelhasznalasLekerdezoScreen({ cim = 'Felhasználás lekérdező'
           <div>
             <LovSelect
               aria-label="Felhasználás csoport"
-              width={170}
+              width={160}
               items={CSOPORTOK}
               value={fa}
               clearable
@@ -141,9 +141,9 @@ export function FelhasznalasLekerdezoScreen({ cim = 'Felhasználás lekérdező'
           placeholder="Bizonylat / vevő / számla..."
           tooltip="Kereső ezekre: iktatószám, rögzítés, raktár neve, pénztár, vevő, számlaszám, külső hivatkozás. Szóközzel több töredék is megadható!"
           tolt={!!kereso.kesz && lista.loading !== 'none'}
-          width={220}
+          width={190}
         />
-        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Kereső ezekre: cikkszám, cikk neve" tolt={!!cikk.kesz && lista.loading !== 'none'} width={170} />
+        <KeresoMezo kereso={cikk} placeholder="Cikk neve / kód..." tooltip="Kereső ezekre: cikkszám, cikk neve" tolt={!!cikk.kesz && lista.loading !== 'none'} width={150} />
         <div className="ml-auto flex items-center gap-2">
           <ToolbarButton variant="excel" icon={<FileSpreadsheet />} disabled={lista.rows.length === 0}
             onClick={() => void exportToExcel(lista.rows as unknown as Record<string, unknown>[], 'felhasznalasok.xlsx')}>
