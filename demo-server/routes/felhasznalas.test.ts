@@ -108,6 +108,25 @@ describe('goods-issue documents', () => {
   });
 });
 
+describe('recipes, zeroing and the edition users', () => {
+  it('explodes a finished product into its materials by its recipe, and zeroing keeps the amount it had', async () => {
+    const id = await ujFej('/felhasznalas', { k_egyseg_id: FELH_SEED.minuszos });
+    const [kesz] = (await send('POST', `/felhasznalas/${id}/sor`, sor({ k_egyseg_id: FELH_SEED.minuszos, ck_cikk_id: FELH_SEED.recept, k_keszlet_id: String(lotja(FELH_SEED.recept, FELH_SEED.minuszos)), mennyiseg_mozgas: '2' }))) as Sor[];
+    const anyagok = (await send('POST', `/felhasznalas/sor/${String(kesz!.ti_felh_sor_id)}/kibont`)) as Sor[];
+    expect(anyagok.map((a) => [a.ck_cikk_id, a.mennyiseg_raktar_raw])).toEqual([['A100', '9'], ['K500', '16'], ['K501', '16']]);
+    const nullazott = (await send('POST', `/felhasznalas/${id}/nullaz`)) as Sor;
+    expect(nullazott).toMatchObject({ saj_brutto: '0,00', nullazas_naplo: expect.stringMatching(/^Nullázás előtt: [\d ]+,\d{2} Ft \(3 tétel\)$/) });
+  });
+
+  it.each([
+    ['pelvo', 'felhasznalas-rogzites-pelvo'],
+    ['durast', 'felhasznalas-rogzites-durast'],
+  ])('the %s user\'s goods-issue entry is redirected to its edition', (login, erre) => {
+    const ertek = szerver.db.prepare("SELECT p.ertek FROM munkatars_parameter p JOIN munkatars m ON m.sm_munkatars_id = p.sm_munkatars_id WHERE m.login_nev = ? AND p.nev = 'SCREEN_PATH'").pluck().get(login) as string;
+    expect(JSON.parse(ertek)).toContainEqual({ errol: 'felh-rogzites', erre });
+  });
+});
+
 describe('edition families', () => {
   it('a Pelvo line keeps its euro price with the rate, approval of an invoiced issue names the invoice, and a barcode adds 3 boxes', async () => {
     const id = await ujFej('/felhasznalas-pelvo', { pn_torzs_id: FELH_SEED.eurosVevo, fiktiv_: '0' });
