@@ -53,6 +53,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Beszerzés', 'Szállítói rendelés rögzítés'], path: '/szállítói-rendelés/új' },
   { menu: ['Beszerzés', 'Rendelés igazolás'], path: '/rendelés-igazolás', lista: true },
   { menu: ['Beszerzés', 'Szállítói rendelés zárás'], path: '/szállítói-rendelés-zárás' },
+  { menu: ['Beszerzés', 'Hajó járatok'], path: '/hajó-járatok' },
   { menu: ['Számlázás', 'Vevő számla rögzítés'], path: '/számlák/új/vevő' },
   { menu: ['Számlázás', 'Számla lekérdező'], path: '/számlák', lista: true },
   { menu: ['Számlázás', 'Szállító számla lekérdező'], path: '/szállító-számlák', lista: true },

@@ -89,6 +89,10 @@ export const routes: ScreenRoute[] = [
     path: '/szállítói-rendelés-zárás',
     Component: lustaKepernyo(() => import('./SzallRendelesZarasScreen').then((m) => m.SzallRendelesZarasScreen)),
   },
+  {
+    path: '/hajó-járatok',
+    Component: lustaKepernyo(() => import('./HajoJaratScreen').then((m) => m.HajoJaratScreen)),
+  },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/vevő-rendelés-pelvo/:id', Component: VevoRendelesPelvoScreen },
