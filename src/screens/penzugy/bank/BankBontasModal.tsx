@@ -27,6 +27,7 @@ import { LovSelect, type LovItem } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { SZAMLA_OSZLOPOK, szamlaTalalat, szamlaTalalatok } from './bankKozos';
 
 export interface BankBontasModalProps {
   open: boolean;
@@ -219,16 +220,7 @@ export function BankBontasModal({ open, jog, fej, sor, olvasando, osszesSzamla, 
                   minChars={0}
                   disabled={!szerk('pu_szamla_szam')}
                   panelClassName="w-[860px]"
-                  columns={[
-                    { label: 'Számlaszám', width: 120 },
-                    { label: 'Típus', width: 70 },
-                    { label: 'Partner', width: '2fr' },
-                    { label: 'Bruttó', width: 96, jobbra: true },
-                    { label: 'Kiegy.', width: 96, jobbra: true },
-                    { label: 'Egyenleg', width: 96, jobbra: true },
-                    { label: 'Dev.', width: 44 },
-                    { label: 'Esedékes', width: 86 },
-                  ]}
+                  columns={SZAMLA_OSZLOPOK}
                   display={a.pu_szamla_szam || null}
                   filter={
                     <label className="flex items-center gap-1 text-[11px]">
@@ -237,15 +229,10 @@ export function BankBontasModal({ open, jog, fej, sor, olvasando, osszesSzamla, 
                     </label>
                   }
                   filterKey={osszesSzamla ? 1 : 0}
-                  onSearch={async (t) =>
-                    (await fetchBankLov('szamla', { q: t, osszes: osszesSzamla, partner: fej.pn_torzs_id ?? null })).map((x) => ({
-                      id: [x.pu_szamla_id, x.ti_felh_id, x.szamlaszam, x.pu_devizanem_id, x.nyitott_egyenleg, x.pn_torzs_id].map(szov).join('|'),
-                      cols: [szov(x.szamlaszam), szov(x.tipus), szov(x.cegnev), szov(x.dev_brutto), szov(x.dev_kiegyenlitett), szov(x.nyitott_egyenleg), szov(x.pu_devizanem_id), szov(x.esedekesseg)],
-                    }))
-                  }
+                  onSearch={(t) => szamlaTalalatok(t, { osszes: osszesSzamla, partner: fej.pn_torzs_id })}
                   onSelect={(h) => {
-                    const [szamla = '', felh = '', szam = ''] = String(h.id).split('|');
-                    kaszkad('szamla', { pu_szamla_id: szamla, ti_felh_id: felh, pu_szamla_szam: szam });
+                    const t = szamlaTalalat(h);
+                    kaszkad('szamla', { pu_szamla_id: t.szamla, ti_felh_id: t.felh, pu_szamla_szam: t.szam });
                   }}
                   onClear={() => kaszkad('szamla', { pu_szamla_id: '', ti_felh_id: '', pu_szamla_szam: '', pu_szamla_dev: '' })}
                 />

@@ -79,7 +79,7 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { ulMegnyit, sajatFulZar } from '../szamlaKozos';
 import { BankAfaModal } from './BankAfaModal';
 import { BankBontasModal, figyelmeztetesekSorban } from './BankBontasModal';
-import { mozgasFelirat, RENDEZETTSEG_NEV } from './bankKozos';
+import { mozgasFelirat, RENDEZETTSEG_NEV, SZAMLA_OSZLOPOK, szamlaTalalat, szamlaTalalatok } from './bankKozos';
 
 const JOG = 'bank-mozgas';
 type Rekord = BankMozgasFej & Record<string, unknown>;
@@ -441,23 +441,10 @@ function BankMozgasKarbantarto({ id }: { id: string }) {
                 panelClassName="w-[820px]"
                 jogId={`${JOG}/fej/pu_szamla_szam`}
                 disabled={zart || dolgozik}
-                columns={[
-                  { label: 'Számlaszám', width: 120 },
-                  { label: 'Típus', width: 70 },
-                  { label: 'Partner', width: '2fr' },
-                  { label: 'Bruttó', width: 96, jobbra: true },
-                  { label: 'Egyenleg', width: 96, jobbra: true },
-                  { label: 'Dev.', width: 44 },
-                  { label: 'Esedékes', width: 86 },
-                ]}
+                columns={SZAMLA_OSZLOPOK}
                 display={r.pu_szamla_szam ?? null}
-                onSearch={async (t) =>
-                  (await fetchBankLov('szamla', { q: t, partner: r.pn_torzs_id ?? null })).map((x) => ({
-                    id: szov(x.pu_szamla_id),
-                    cols: [szov(x.szamlaszam), szov(x.tipus), szov(x.cegnev), szov(x.dev_brutto), szov(x.nyitott_egyenleg), szov(x.pu_devizanem_id), szov(x.esedekesseg)],
-                  }))
-                }
-                onSelect={(h) => void kaszkad('szamla', { pu_szamla_id: String(h.id) })}
+                onSearch={(t) => szamlaTalalatok(t, { partner: r.pn_torzs_id })}
+                onSelect={(h) => void kaszkad('szamla', { pu_szamla_id: szamlaTalalat(h).szamla })}
                 onClear={() => void kaszkad('szamla', { pu_szamla_id: null })}
               />
             )}
