@@ -148,3 +148,39 @@ test('an invoice\'s Áfa button shows its VAT analytics, and a row is redated', 
   await expect(datum).toBeHidden();
   await expect(sor27).toContainText('2026.12.20');
 });
+
+for (const [menuPont, varas] of [
+  ['Tételes áfa lista', 'AFA-2026-0005'],
+  ['EU-s ÁFA bevallás', 'Wiener Handels GmbH'],
+] as const) {
+  test(`the ${menuPont} goes to the preview as HTML and downloads as a workbook`, async ({ page }) => {
+    await belep(page);
+    await menubol(page, ['Pénzügy', 'ÁFA', menuPont]);
+    const l = lap(page);
+    if (menuPont === 'Tételes áfa lista') {
+      await l.getByRole('radio', { name: 'Csak az időszak áfa tételei' }).check();
+      await l.getByLabel('Időszak tól').fill('2026.11.01');
+      await l.getByLabel('Időszak tól').press('Enter');
+      await l.getByLabel('Időszak ig').fill('2026.12.31');
+      await l.getByLabel('Időszak ig').press('Enter');
+    } else {
+      await l.getByLabel('Időszak tól').fill('2026.11.01');
+      await l.getByLabel('Időszak tól').press('Enter');
+    }
+    await akadalyVizsgal(page, `Pénzügy › ÁFA › ${menuPont}`);
+    await l.getByRole('button', { name: 'Nyomtat' }).click();
+    const ablak = page.getByRole('dialog', { name: 'Nyomtatás' });
+    await ablak.getByRole('radio', { name: 'HTML' }).check();
+    await ablak.getByRole('button', { name: 'Nyomtat' }).click();
+    const kep = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
+    await expect(kep.frameLocator('iframe').getByText(varas).first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(kep).toBeHidden();
+
+    await l.getByRole('button', { name: 'Nyomtat' }).click();
+    await ablak.getByRole('radio', { name: 'Excel' }).check();
+    const letoltes = page.waitForEvent('download');
+    await ablak.getByRole('button', { name: 'Nyomtat' }).click();
+    expect((await letoltes).suggestedFilename()).toMatch(/\.xlsx$/);
+  });
+}

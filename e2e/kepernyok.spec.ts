@@ -86,6 +86,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Szállítólevél lekérdező'], path: '/szállítólevelek', lista: true },
   { menu: ['Pénzügy', 'ÁFA', 'ÁFA bevallás'], path: '/pénzügy/áfa-bevallás', lista: true },
   { menu: ['Pénzügy', 'ÁFA', 'ÁFA bevallás törlés'], path: '/pénzügy/áfa-bevallás-törlés', lista: true },
+  { menu: ['Pénzügy', 'ÁFA', 'Tételes áfa lista'], path: '/pénzügy/áfa-tételes' },
+  { menu: ['Pénzügy', 'ÁFA', 'EU-s ÁFA bevallás'], path: '/pénzügy/eu-áfa-bevallás' },
   { menu: ['Pénzügy', 'Pénzügyi törzsek', 'Áfa típusok'], path: '/pénzügy/áfa-típusok', lista: true },
   { menu: ['Pénzügy', 'Pénzügyi törzsek', 'Áfa kulcsok'], path: '/pénzügy/áfa-kulcsok', lista: true },
   { menu: ['Pénzügy', 'Pénzügyi törzsek', 'Devizanemek'], path: '/pénzügy/devizanemek', lista: true },

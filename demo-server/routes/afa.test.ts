@@ -62,3 +62,26 @@ describe('the VAT return', () => {
     expect(await get(`/szamla/${r.pu_szamla_id}/afa-analitika`)).toEqual([]);
   });
 });
+
+describe('the itemised VAT list and the EU summary', () => {
+  const alap = { bevallott: 'uj_bevallas', datum_tol: '2026.11.01', datum_ig: '2026.11.30', szamla_tipus: 'M', partner: '', partner_par: '', onell: '', onell_sz: '', tipus: 'T', csoport: '', csoport_b: '', rendez: '', kiegeszito_id: '', kiegeszito_nev: '', iktato_nem: 0, kiegy_nem: 0, csoportos_: 0 };
+  it('lists the items of the next return, summarises them per key, and refuses a condition not built by the dialog', async () => {
+    const html = (await send('POST', '/afa-teteles', { ...alap, formatum: 'HTML' })).html as string;
+    expect(html).toContain('AFA-2026-0003');
+    expect(html).toContain('Wiener Handels GmbH');
+    const osszes = (await send('POST', '/afa-teteles', { ...alap, tipus: 'O', csoport: 'szallito_vevo', formatum: 'HTML' })).html as string;
+    expect(osszes).toContain('<td>Szállító</td><td>27% Normál</td><td class="szam">210 000</td><td class="szam">56 700</td>');
+    expect((await send('POST', '/afa-teteles', { ...alap, partner: '1=1 OR 1=1', formatum: 'HTML' })).error).toBe('A(z) partner feltétel nem értelmezhető.');
+    expect((await send('POST', '/afa-teteles', { ...alap, onell: 'a.onell > 0 OR 1', formatum: 'HTML' })).error).toBe('Ismeretlen önellenőrzés.');
+  });
+
+  it('lists the EU partners\' invoices of the EU VAT types and builds the A60 declaration', async () => {
+    const eu = { datum_tol: '2026.11.01', datum_ig: '2026.11.30', deviza: '', szallito_vevo: 'M', tipus: 'B', lista_tipus: 'O', rendez: 'AFA_DATUM', nov_csokk: 'ASC', partner: '', partner_par: '', csoportos_: 0 };
+    const html = (await send('POST', '/eu-szamla-ossz', { ...eu, formatum: 'HTML' })).html as string;
+    expect(html).toContain('<td>Wiener Handels GmbH</td><td>ATU12345675</td><td class="szam">480 000</td>');
+    expect(html).toContain('Bayern Technik GmbH');
+    const a60 = await send('POST', '/eu-szamla-ossz/anyk', eu);
+    expect(Buffer.from(a60.base64, 'base64').toString()).toContain('<partner adoszam="ATU12345675" netto="480000"/>');
+    expect((await send('POST', '/eu-szamla-ossz/anyk', { ...eu, datum_ig: '' })).error).toBe('Az ÁNYK-feladáshoz az időszak megadása kötelező!');
+  });
+});

@@ -11,11 +11,12 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams, kerTorzs, szamId } from '../conventions';
+import { hiba, kerParams, kerTorzs, szamId, szovegBe } from '../conventions';
 import { jogMod, MINDENKI, teruletJogok } from '../jogok';
 import { arfolyam } from './bizonylatKozos';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
+import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { sorOsszeg } from '../seed/szamla';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -26,6 +27,7 @@ const t = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'numbe
 const neg = (x: Tizedes): Tizedes => ({ n: -x.n, skala: x.skala });
 const ft = (x: Tizedes) => tizedesSzoveg(kerekit(x, 0));
 const max0 = (x: Tizedes) => (x.n > 0n ? x : NULLA);
+const t0 = (v: unknown) => t(v);
 
 /**
  * Makes the analytics rows of an approved invoice once: one per VAT key of its lines, in forints, on
@@ -82,6 +84,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/vegyes-naplo/sor/:id/afa-analitika': { kepernyo: MINDENKI },
     '/afa-analitika': { kepernyo: MINDENKI },
     '/afa-bevallas': { kepernyo: ['afa-bevallas', 'afa-bevallas-torles'] },
+    '/afa-teteles': { kepernyo: ['afa-teteles'] },
+    '/eu-szamla-ossz': { kepernyo: ['eu-szamla-ossz'] },
   });
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
@@ -302,5 +306,198 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return n;
     })();
     return { idoszakok: lezartak(), uzenet: `${db_} lezárt időszak bevallása törölve, az áfa zárása feloldva.` };
+  });
+
+  // ---- the itemised VAT list -------------------------------------------------------------------
+
+  const PARTNER_OSZLOPOK: Oszlopok = { PN_TORZS_ID: ['szam', 's.pn_torzs_id'], CEGNEV: ['szoveg', 'p.cegnev'], PARTNER: ['szoveg', 'p.cegnev'] };
+  // the self-revision choices, each a fixed condition on the row's self-revision number
+  const ONELL = new Map<string, string>([['>= 0', 'a.onell >= 0'], ['= 0', 'a.onell = 0']]);
+  for (let n = 1; n <= 9; n++) {
+    ONELL.set(`<= ${n}`, `a.onell <= ${n}`);
+    ONELL.set(`= ${n}`, `a.onell = ${n}`);
+  }
+  const CSOPORT = new Map<string, [string, string]>([
+    ['afa_nev', ['ÁFA típus', "IFNULL(t.nev, a.pu_afa_tipus_id)"]],
+    ['szallito_vevo', ['Szállító/Vevő', "CASE a.szallito_vevo WHEN 'S' THEN 'Szállító' ELSE 'Vevő' END"]],
+    ['pu_abev_afa_kod_nev', ['ÁFA bevallás sora', "IFNULL((SELECT b.sor || ' ' || b.nev FROM pu_abev_afa b WHERE b.pu_abev_afa_id = CASE WHEN a.szallito_vevo = 'S' THEN k.pu_szall_abev_afa_id ELSE k.pu_vevo_abev_afa_id END), '—')"]],
+    ['datum_szallito_vevo', ['Dátum+Szállító/Vevő', "a.datum || ' ' || a.szallito_vevo"]],
+    ['cegnev', ['Partner', "IFNULL(p.cegnev, '')"]],
+  ]);
+  const RENDEZ = new Map<string, string>([
+    ['iktatoszam', 's.iktatoszam'],
+    ['szamlaszam', 's.szamlaszam'],
+    ['datum', 'a.datum'],
+  ]);
+  const valaszt = <T>(m: Map<string, T>, v: unknown, mi: string): T | null => {
+    if (v === undefined || v === null || v === '') return null;
+    if (typeof v !== 'string' || !m.has(v)) hiba(`Ismeretlen ${mi}.`);
+    return m.get(v)!;
+  };
+  const ANALITIKA_FROM = `FROM pu_afa_analitika a JOIN pu_szamla s ON s.pu_szamla_id = a.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
+    LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id`;
+
+  app.get('/afa-teteles/lov', () => {
+    const uj = egy<{ datumig: string }>('SELECT datumig FROM pu_afa_bevallas ORDER BY datumtol DESC LIMIT 1');
+    const tol = uj ? napUtan(uj.datumig) : null;
+    const ig = tol ? idoszakVege(tol) : null;
+    return {
+      uj_datum_tol: tol,
+      uj_datum_ig: ig,
+      idoszakok: mind('SELECT datumtol AS id, datumtol AS datum_tol, datumig AS datum_ig FROM pu_afa_bevallas ORDER BY datumtol DESC'),
+      kiegeszito: mind('SELECT pn_kiegeszito_sor_id AS id, nev FROM pn_kiegeszito_sor ORDER BY nev'),
+    };
+  });
+  const idoszakVege = (tol: string) => {
+    const [e, h] = tol.split('.').map(Number) as [number, number];
+    const hossz = gyakorisag() === 'E' ? 12 : gyakorisag() === 'N' ? 3 : 1;
+    const x = new Date(Date.UTC(e, h - 1 + hossz, 0));
+    return `${x.getUTCFullYear()}.${String(x.getUTCMonth() + 1).padStart(2, '0')}.${String(x.getUTCDate()).padStart(2, '0')}`;
+  };
+
+  app.post('/afa-teteles', async (req, reply) => {
+    const b = kerTorzs(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const szur = (sql: string, ...ertekek: unknown[]) => {
+      felt.push(sql);
+      p.push(...ertekek);
+    };
+    const tol = datumBe(b.datum_tol, 'időszak kezdete');
+    const ig = datumBe(b.datum_ig, 'időszak vége');
+    if (!tol || !ig) hiba('Az időszak megadása kötelező!');
+    if (b.bevallott === 'bevallott') szur('a.bevallas_datum = ?', ig);
+    else if (b.bevallott === 'uj_bevallas') szur('a.bevallas_datum IS NULL AND a.datum <= ?', ig);
+    else if (b.bevallott === 'idoszak_tetelei') szur('a.datum BETWEEN ? AND ?', tol, ig);
+    else hiba('Ismeretlen bevallás választás.');
+    if (b.szamla_tipus === 'S' || b.szamla_tipus === 'V') szur('a.szallito_vevo = ?', b.szamla_tipus);
+    const partner = kotes(b.partner, PARTNER_OSZLOPOK, 'partner');
+    if (partner) szur(partner.sql, ...partner.ertekek);
+    const onell = valaszt(ONELL, b.onell, 'önellenőrzés');
+    if (onell) felt.push(onell);
+    const csoportok = [valaszt(CSOPORT, b.csoport, 'csoportosítás'), valaszt(CSOPORT, b.csoport_b, 'csoportosítás')].filter((c): c is [string, string] => c !== null);
+    const rend = valaszt(RENDEZ, b.rendez, 'rendezés') ?? 'a.datum';
+    const where = `WHERE ${felt.join(' AND ')}`;
+    const sorok = mind<Sor>(
+      `SELECT ${csoportok.map(([, e], i) => `${e} AS cs${i}`).join(', ')}${csoportok.length ? ',' : ''} s.iktatoszam, s.szamlaszam, a.datum, p.cegnev,
+        a.szallito_vevo, a.pu_afa_kulcs_id, IFNULL(t.nev, a.pu_afa_tipus_id) AS tipus, a.saj_alap, a.saj_afa
+       ${ANALITIKA_FROM} ${where} ORDER BY ${[...csoportok.map((_, i) => `cs${i}`), rend, 'a.pu_afa_analitika_id'].join(', ')}`,
+      ...p,
+    );
+    const cs = csoportok.map(([f]) => f);
+    let t: Tablazat;
+    if (b.tipus === 'O') {
+      const osszes = new Map<string, { kulcs: (string | number | null)[]; alap: Tizedes[]; afa: Tizedes[] }>();
+      for (const r of sorok) {
+        const kulcs = [...csoportok.map((_, i) => String(r[`cs${i}`] ?? '')), `${String(r.pu_afa_kulcs_id)}% ${String(r.tipus)}`];
+        const k = JSON.stringify(kulcs);
+        const o = osszes.get(k) ?? { kulcs, alap: [], afa: [] };
+        o.alap.push(t0(r.saj_alap));
+        o.afa.push(t0(r.saj_afa));
+        osszes.set(k, o);
+      }
+      t = {
+        fej: [...cs, 'ÁFA', 'Alap', 'ÁFA összeg'],
+        szamOszlop: [...cs.map(() => false), false, true, true],
+        sorok: [...osszes.values()].map((o) => [...o.kulcs, ft(tizedesOsszeg(o.alap)), ft(tizedesOsszeg(o.afa))]),
+      };
+    } else {
+      t = {
+        fej: [...cs, 'Iktatószám', 'Számlaszám', 'Áfa dátum', 'Partner', 'Oldal', 'ÁFA', 'Alap', 'ÁFA összeg'],
+        szamOszlop: [...cs.map(() => false), false, false, false, false, false, false, true, true],
+        sorok: sorok.map((r) => [
+          ...csoportok.map((_, i) => String(r[`cs${i}`] ?? '')),
+          String(r.iktatoszam ?? ''), String(r.szamlaszam ?? ''), String(r.datum), String(r.cegnev ?? ''), r.szallito_vevo === 'S' ? 'Szállító' : 'Vevő',
+          `${String(r.pu_afa_kulcs_id)}% ${String(r.tipus)}`, ft(t0(r.saj_alap)), ft(t0(r.saj_afa)),
+        ]),
+      };
+    }
+    const feltetelek = [`Időszak: ${tol} – ${ig}`, ...(typeof b.partner_par === 'string' && b.partner_par ? [`Partner: ${b.partner_par}`] : []), ...(typeof b.onell_sz === 'string' && b.onell_sz ? [String(b.onell_sz)] : [])];
+    return kimenet(reply, b, 'Tételes áfa lista', 'afa-teteles.xlsx', feltetelek, t);
+  });
+
+  // ---- the EU summary and the A60 declaration ----------------------------------------------------
+
+  const EU_RENDEZ = new Map<string, string>([
+    ['AFA_DATUM', 'datum'],
+    ['IKTATOSZAM', 'iktatoszam'],
+    ['SAJ_NETTO', 'saj_netto'],
+  ]);
+  app.get('/eu-szamla-ossz/lov', () => ({ deviza: mind<{ id: string }>('SELECT pu_devizanem_id AS id FROM pu_devizanem ORDER BY sorrend').map((d) => d.id), csoportos_van: 0 }));
+  /** The invoices of the EU and non-VAT partners in the VAT-date range, with their own-currency net. */
+  const euSzamlak = (b: Sor) => {
+    const felt = ["p.pu_afa_tipus_id IN ('EU', 'X')", 's.jovahagyva_ = 1'];
+    const p: unknown[] = [];
+    const szur = (sql: string, ...ertekek: unknown[]) => {
+      felt.push(sql);
+      p.push(...ertekek);
+    };
+    const tol = datumBe(b.datum_tol, 'időszak kezdete');
+    const ig = datumBe(b.datum_ig, 'időszak vége');
+    if (tol) szur('COALESCE(s.afa_datum, s.teljesites) >= ?', tol);
+    if (ig) szur('COALESCE(s.afa_datum, s.teljesites) <= ?', ig);
+    const dev = szovegBe(b.deviza, 'devizanem');
+    if (dev) szur('s.pu_devizanem_id = ?', dev);
+    if (b.szallito_vevo === 'S' || b.szallito_vevo === 'V') szur('s.szallito_vevo = ?', b.szallito_vevo);
+    // the return analytics: invoices with rows of the EU VAT types; the check list: foreign-currency invoices without VAT
+    felt.push(
+      b.tipus === 'E'
+        ? "s.pu_devizanem_id <> 'HUF' AND s.dev_afa = 0"
+        : "EXISTS (SELECT 1 FROM pu_afa_analitika a WHERE a.pu_szamla_id = s.pu_szamla_id AND a.pu_afa_tipus_id IN ('E', 'U'))",
+    );
+    const partner = kotes(b.partner, { PN_TORZS_ID: ['szam', 's.pn_torzs_id'], PARTNER: ['szoveg', 'p.cegnev'] }, 'partner');
+    if (partner) szur(partner.sql, ...partner.ertekek);
+    const rend = valaszt(EU_RENDEZ, b.rendez, 'rendezés') ?? 'datum';
+    const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
+    const sorok = mind<Sor>(
+      `SELECT s.pu_szamla_id, s.iktatoszam, s.szamlaszam, COALESCE(s.afa_datum, s.teljesites) AS datum, p.cegnev, p.eu_adoszam, s.szallito_vevo,
+        s.pu_devizanem_id
+       FROM pu_szamla s JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE ${felt.join(' AND ')}`,
+      ...p,
+    ).map((r) => {
+      const alap = mind<{ saj_alap: string }>('SELECT saj_alap FROM pu_afa_analitika WHERE pu_szamla_id = ?', r.pu_szamla_id).map((a) => t0(a.saj_alap));
+      return { ...r, saj_netto: tizedesOsszeg(alap) } as Sor & { saj_netto: Tizedes };
+    });
+    const kulcs = (r: Sor) => (rend === 'saj_netto' ? Number(tizedesPont(r.saj_netto as Tizedes)) : String(r[rend] ?? ''));
+    sorok.sort((x, y) => {
+      const c = String(x.cegnev).localeCompare(String(y.cegnev), 'hu');
+      if (c) return c;
+      const a = kulcs(x);
+      const bb = kulcs(y);
+      return (a < bb ? -1 : a > bb ? 1 : 0) * (irany === 'DESC' ? -1 : 1);
+    });
+    return { sorok, tol, ig };
+  };
+  app.post('/eu-szamla-ossz', async (req, reply) => {
+    const b = kerTorzs(req);
+    const { sorok, tol, ig } = euSzamlak(b);
+    let t: Tablazat;
+    if (b.lista_tipus === 'O') {
+      const partnerek = new Map<string, { adoszam: string; netto: Tizedes[] }>();
+      for (const r of sorok) {
+        const o = partnerek.get(String(r.cegnev)) ?? { adoszam: String(r.eu_adoszam ?? ''), netto: [] };
+        o.netto.push(r.saj_netto as Tizedes);
+        partnerek.set(String(r.cegnev), o);
+      }
+      t = { fej: ['Partner', 'EU adószám', 'Nettó (Ft)'], szamOszlop: [false, false, true], sorok: [...partnerek].map(([n, o]) => [n, o.adoszam, ft(tizedesOsszeg(o.netto))]) };
+    } else {
+      t = {
+        fej: ['Partner', 'EU adószám', 'Iktatószám', 'Számlaszám', 'Áfa dátum', 'Oldal', 'Deviza', 'Nettó (Ft)'],
+        szamOszlop: [false, false, false, false, false, false, false, true],
+        sorok: sorok.map((r) => [String(r.cegnev), String(r.eu_adoszam ?? ''), String(r.iktatoszam ?? ''), String(r.szamlaszam ?? ''), String(r.datum), r.szallito_vevo === 'S' ? 'Szállító' : 'Vevő', String(r.pu_devizanem_id), ft(r.saj_netto as Tizedes)]),
+      };
+    }
+    return kimenet(reply, b, 'EU-s ÁFA bevallás', 'eu-szamla-ossz.xlsx', [`Időszak: ${tol ?? ''} – ${ig ?? ''}`], t);
+  });
+  app.post('/eu-szamla-ossz/anyk', (req) => {
+    const b = kerTorzs(req);
+    if (!b.datum_tol || !b.datum_ig) hiba('Az ÁNYK-feladáshoz az időszak megadása kötelező!');
+    const { sorok, tol, ig } = euSzamlak(b);
+    const partnerek = new Map<string, Tizedes[]>();
+    for (const r of sorok) partnerek.set(String(r.eu_adoszam ?? ''), [...(partnerek.get(String(r.eu_adoszam ?? '')) ?? []), r.saj_netto as Tizedes]);
+    const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<nyomtatvanyok><nyomtatvany><nev>A60</nev><idoszak tol="${tol}" ig="${ig}"/>\n${[...partnerek]
+      .map(([adoszam, n]) => `<partner adoszam="${adoszam.replace(/[^A-Z0-9]/gi, '')}" netto="${tizedesPont(kerekit(tizedesOsszeg(n), 0))}"/>`)
+      .join('\n')}\n</nyomtatvany></nyomtatvanyok>\n`;
+    return { fajlnev: `a60_${String(tol).slice(0, 7).replace('.', '_')}.xml`, base64: Buffer.from(xml).toString('base64') };
   });
 }

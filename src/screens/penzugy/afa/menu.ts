@@ -7,5 +7,7 @@ export const afaMenu: MenuItem = {
   children: [
     { id: 'afa-bevallas', label: 'ÁFA bevallás', path: '/pénzügy/áfa-bevallás' },
     { id: 'afa-bevallas-torles', label: 'ÁFA bevallás törlés', path: '/pénzügy/áfa-bevallás-törlés' },
+    { id: 'afa-teteles', label: 'Tételes áfa lista', path: '/pénzügy/áfa-tételes' },
+    { id: 'eu-szamla-ossz', label: 'EU-s ÁFA bevallás', path: '/pénzügy/eu-áfa-bevallás' },
   ],
 };
