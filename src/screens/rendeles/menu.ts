@@ -28,6 +28,7 @@ export const menu: MenuResz[] = [
       { id: 'rendeles-igazolas', label: 'Rendelés igazolás', path: '/rendelés-igazolás' },
       { id: 'szall-rendeles-zaras', label: 'Szállítói rendelés zárás', path: '/szállítói-rendelés-zárás' },
       { id: 'hajo-jaratok', label: 'Hajó járatok', path: '/hajó-járatok' },
+      { id: 'szallitmany-szervezes', label: 'Szállítmány szervezés', path: '/szállítmány-szervezés' },
       { id: 'besz-seged', label: 'Beszerzési segédlet', path: '/beszerzési-segédlet' },
       { id: 'kiadott-rendeles', label: 'Kiadott szállítói rendelések', path: '/kiadott-szállítói-rendelések' },
       { id: 'kiadott-rendeles-elemzes', label: 'Szállítói rendelések elemzése', path: '/szállítói-rendelések-elemzése' },

@@ -93,6 +93,10 @@ export const routes: ScreenRoute[] = [
     path: '/hajó-járatok',
     Component: lustaKepernyo(() => import('./HajoJaratScreen').then((m) => m.HajoJaratScreen)),
   },
+  {
+    path: '/szállítmány-szervezés',
+    Component: lustaKepernyo(() => import('./SzallitmanySzervezesScreen').then((m) => m.SzallitmanySzervezesScreen)),
+  },
   { path: '/rendelések/:id', Component: RendelesScreen },
   { path: '/vevő-rendelés-tovrel/:id', Component: VevoRendelesTovrelScreen },
   { path: '/vevő-rendelés-pelvo/:id', Component: VevoRendelesPelvoScreen },

@@ -1,0 +1,95 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { Szallitmany, SzervezesSor } from '@/api/szallitmanySzervezes';
+import { kepernyo } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
+import { hajoNapok, SzallitmanySzervezesScreen, tulBrutto, tulRaklap } from './SzallitmanySzervezesScreen';
+
+const rateszek: Record<string, unknown>[] = [];
+const SOR: SzervezesSor = { tipus: 'S', k_rendeles_sor_id: '7', k_rendeles_id: '40', ck_cikk_nev: 'Kábel', iktatoszam: 'SR-2025-0011', raklap: 12, brutto_suly: 6000, raktar_mee: 'db', mennyiseg_raktar: 1200 };
+const KAMION: Szallitmany = { k_kamion_id: '3', rendszam: 'ABC-123', raklap: '24', brutto_suly: '16600', sorok: [] };
+
+const server = setupServer(
+  http.get('*/api/demo1/szallitmany-szervezes/sorok', () => HttpResponse.json([SOR])),
+  http.get('*/api/demo1/szallitmany-szervezes/szallitmanyok', () => HttpResponse.json([KAMION, { ...KAMION, k_kamion_id: '4', rendszam: 'XYZ-987', raklap: '26', brutto_suly: '22500.5' }])),
+  http.post('*/api/demo1/szallitmany-szervezes/ratesz', async ({ request }) => {
+    rateszek.push((await request.json()) as Record<string, unknown>);
+    return HttpResponse.json({ k_kamion_id: '9' });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  rateszek.length = 0;
+  useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('shipment organisation', () => {
+  it.each([
+    [26, false, 22500, false],
+    [27, true, 22500.01, true],
+    [0, false, 0, false],
+  ])('%s pallets red: %s; %s kg red: %s', (raklap, pirosR, kg, pirosK) => {
+    expect(tulRaklap(raklap)).toBe(pirosR);
+    expect(tulBrutto(kg)).toBe(pirosK);
+  });
+
+  it('writes the arrival days of this year short and those of another year in full', () => {
+    expect(hajoNapok('2023.12.28, 2024.01.05,', 2024)).toBe('2023.12.28, 01.05');
+  });
+
+  it('takes a drop only from a drag of its own grid, and puts 4 pallets on a new shipment with the weight share in the preview', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzallitmanySzervezesScreen />, '/szállítmány-szervezés');
+    const also = await screen.findByRole('grid', { name: 'Nyitott szállítmányok' });
+    // the weight above the limit is red, the pallet count at the limit is not
+    const xyz = (await within(also).findByText('XYZ-987')).closest('[role="row"]') as HTMLElement;
+    expect(within(xyz).getByText('26')).not.toHaveClass('text-danger');
+    expect(within(xyz).getByText('22 501')).toHaveClass('text-danger');
+
+    // a drop that no drag of this grid started is refused
+    const uj = screen.getByText('Új szállítmány');
+    fireEvent.drop(uj, { dataTransfer: { getData: () => '7' } });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    const sor = screen.getByText('Kábel').closest('[role="row"]') as HTMLElement;
+    const dt = { setData: () => undefined, getData: () => '7', effectAllowed: '', dropEffect: '' };
+    fireEvent.dragStart(sor, { dataTransfer: dt });
+    fireEvent.dragOver(uj, { dataTransfer: dt });
+    fireEvent.drop(uj, { dataTransfer: dt });
+    const d = await screen.findByRole('dialog', { name: 'Rátesz — új szállítmány' });
+    const raklap = within(d).getByLabelText('Raklap');
+    expect(raklap).toHaveValue('12');
+    await u.clear(raklap);
+    await u.type(raklap, '4x9');
+    expect(raklap).toHaveValue('49');
+    await u.clear(raklap);
+    await u.type(raklap, '4');
+    expect(d).toHaveTextContent('Az új szállítmányon: 4 raklap, 2 000 kg bruttó');
+    await u.click(within(d).getByRole('button', { name: 'Rátesz' }));
+    await waitFor(() => expect(rateszek).toEqual([{ k_kamion_id: null, sorok: [{ k_rendeles_sor_id: '7', paletta: 4 }], rendszam: '' }]));
+  });
+
+  it('puts a line on a shipment from the keyboard, past the limits, and refuses more than the free pallets', async () => {
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    kepernyo(<SzallitmanySzervezesScreen />, '/szállítmány-szervezés');
+    await u.click(await screen.findByRole('button', { name: 'Rátesz egy szállítmányra' }));
+    const d = await screen.findByRole('dialog', { name: 'Rátesz — új szállítmány' });
+    await u.click(within(d).getByRole('combobox', { name: 'Szállítmány' }));
+    await u.click(await screen.findByRole('option', { name: /ABC-123/ }));
+    const d2 = await screen.findByRole('dialog', { name: 'Rátesz — 3 ABC-123' });
+    const raklap = within(d2).getByLabelText('Raklap');
+    await u.clear(raklap);
+    await u.type(raklap, '13{Enter}');
+    expect(await within(d2).findByRole('alert')).toHaveTextContent('Legfeljebb 12 raklap tehető még szállítmányra.');
+    await u.clear(raklap);
+    await u.type(raklap, '5');
+    expect(within(d2).getByText('29 raklap')).toHaveClass('text-danger');
+    await u.type(raklap, '{Enter}');
+    await waitFor(() => expect(rateszek).toEqual([{ k_kamion_id: '3', sorok: [{ k_rendeles_sor_id: '7', paletta: 5 }] }]));
+  });
+});
