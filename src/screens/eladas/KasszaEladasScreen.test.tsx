@@ -19,6 +19,9 @@ let fizetesek: Record<string, unknown>[] = [];
 let fej: Record<string, unknown> = {};
 let sorHiba: string | null = null;
 let inditasHiba: string | null = null;
+// a new sale that already holds one line of 993 Ft
+let kezdoSorral = false;
+const SOR = { ti_felh_sor_id: 7, sorszam: 1, ck_cikk_id: 'BT-001', ck_cikk_nev: 'Ásványvíz', mennyiseg_mozgas: 1, mozgas_mee: 'db', saj_brutto_ar: 993, engedmeny: 0, saj_brutto: 993, viszaru: 'A', tipus: 'C' };
 
 const ujFej = (id: number) => ({
   ti_felh_id: id,
@@ -42,8 +45,8 @@ const server = setupServer(
   http.post(E, async ({ request }) => {
     const b = await keresNaplo(keresek, request);
     if (inditasHiba && b.pn_torzs_id === null) return HttpResponse.json({ error: inditasHiba });
-    fej = ujFej(kovId);
-    sorok = [];
+    fej = kezdoSorral ? { ...ujFej(kovId), saj_brutto: 993, saj_brutto_kerek: 995 } : ujFej(kovId);
+    sorok = kezdoSorral ? [SOR] : [];
     fizetesek = [];
     return HttpResponse.json({ ti_felh_id: kovId++, k_egyseg_id: '3' });
   }),
@@ -67,7 +70,7 @@ const server = setupServer(
   http.post(`${E}/:id/sorok`, async ({ request }) => {
     await keresNaplo(keresek, request);
     if (sorHiba) return HttpResponse.json({ error: sorHiba });
-    sorok = [...sorok, { ti_felh_sor_id: 7, sorszam: 1, ck_cikk_id: 'BT-001', ck_cikk_nev: 'Ásványvíz', mennyiseg_mozgas: 1, mozgas_mee: 'db', saj_brutto_ar: 993, engedmeny: 0, saj_brutto: 993, viszaru: 'A', tipus: 'C' }];
+    sorok = [...sorok, SOR];
     fej = { ...fej, saj_brutto: 993, saj_brutto_kerek: 995 };
     return HttpResponse.json({ ok: true });
   }),
@@ -100,6 +103,8 @@ beforeEach(() => {
   keresek.length = 0;
   sorHiba = null;
   inditasHiba = null;
+  kezdoSorral = false;
+  kovId = 501;
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
   // the previous test's tab is gone, and its sale with it
   useTabStore.setState({ left: { tabs: [], activeId: null }, right: null, activePane: 'left' });
@@ -125,7 +130,7 @@ function nyit() {
 }
 
 describe('the point of sale', () => {
-  it('sells by the keyboard: scan, customer, coupon, card, one-click cash rounded to 5 Ft, approval prints and starts the next sale', async () => {
+  it('takes a scanned line, the customer with re-pricing, a coupon and a card with its points, all by the keyboard', async () => {
     const u = nyit();
     const kod = await kodMezo();
     await waitFor(() => expect(fulCim()).toBe('Eladás — 501'));
@@ -145,7 +150,13 @@ describe('the point of sale', () => {
     await waitFor(() => expect(hivasok('/kupon')[0]!.body).toEqual({ kupon: 'KARACSONY500' }));
     await u.type(screen.getByRole('textbox', { name: 'Kártyaszám' }), '9900000000017{Enter}');
     expect(await screen.findByText('1 250 pont')).toBeInTheDocument();
+  });
 
+  it('pays 995 for 993 with one click on cash, and the approval prints and starts the next sale', async () => {
+    kezdoSorral = true;
+    const u = nyit();
+    await kodMezo();
+    await waitFor(() => expect(fulCim()).toBe('Eladás — 501'));
     await u.click(screen.getByRole('button', { name: 'Készpénz' }));
     await waitFor(() => expect(hivasok('/fizetes')[0]!.body).toEqual({ pu_fizetesi_mod_id: 'K', saj_osszeg: 995 }));
 
