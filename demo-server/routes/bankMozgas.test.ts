@@ -36,14 +36,14 @@ describe('cash rounding', () => {
 
 describe('bank and cash movements', () => {
   it('the payments query counts the unapproved heads and lists one invoice’s settlements', async () => {
-    expect(await t.get('/fizetmeny/szamlalok')).toEqual({ bank: 2, penztar: 1, saj_deviza: 'HUF' });
+    expect(await t.get('/fizetmeny/szamlalok')).toEqual({ bank: 2, penztar: 2, saj_deviza: 'HUF' });
     const v1 = await szamlaId('BM-2026-0001');
     const l = await t.get(`/fizetmeny?pu_szamla_id=${v1}&page=1&per_page=25`);
     expect(l.total).toBe(2);
     expect(l.data.map((r: Sor) => r.rendezettseg).sort()).toEqual(['B', 'S']);
     expect(l.data.every((r: Sor) => r.class_bizonylatszam === 'piros')).toBe(true);
     const k = await t.get(`/fizetmeny?q=${encodeURIComponent('gödöllő alf-')}&page=1&per_page=25`);
-    expect(k.total).toBe(2);
+    expect(k.total).toBe(3);
   });
 
   it('a cash receipt for the discounted invoice: the cascade offers the discount, approval books it and prints the voucher', async () => {
@@ -104,6 +104,20 @@ describe('bank and cash movements', () => {
     const { id } = await ujMozgas(HUF_PENZTAR);
     expect((await t.send('PATCH', `/bank-mozgas/${id}`, mezok)).error).toMatch(hiba);
     await t.send('DELETE', `/bank-mozgas/${id}`);
+  });
+
+  it('approves a cash VAT movement only while its items add up to its amount', async () => {
+    const l = await t.get(`/fizetmeny?q=${encodeURIComponent('HP-2026-00003')}&page=1&per_page=25`);
+    const id = l.data[0].pu_bank_mozgas_id as string;
+    const [tetel] = (await t.get(`/bank-mozgas/${id}/afa`)).items;
+    expect(tetel).toMatchObject({ saj_osszeg: '2 000', saj_afa: '540', saj_brutto: '2 540' });
+    expect((await t.send('PATCH', `/bank-mozgas/afa/${tetel.pu_penztar_afa_id}`, { saj_afa: '500' })).error).toBeUndefined();
+    expect((await t.send('POST', `/bank-mozgas/${id}/jovahagy`, { formatum: 'PDF' })).error).toMatch(/bruttó összege \(2 500\) eltér/);
+    await t.send('PATCH', `/bank-mozgas/afa/${tetel.pu_penztar_afa_id}`, { saj_afa: '540' });
+    const j = await t.send('POST', `/bank-mozgas/${id}/jovahagy`, { formatum: 'PDF' });
+    expect(j.nyomtat).toMatchObject({ tipus: 'pdf', papersize: 'A4' });
+    expect((await t.send('PATCH', `/bank-mozgas/afa/${tetel.pu_penztar_afa_id}`, { szoveg: 'x' })).error).toMatch(/Jóváhagyott/);
+    await t.send('POST', `/bank-mozgas/${id}/felold`);
   });
 
   it('a head save leaves the members the server keeps alone', async () => {

@@ -1046,7 +1046,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const tetelek = mind<{ saj_osszeg: string; saj_afa: string }>('SELECT saj_osszeg, saj_afa FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?', r.pu_bank_mozgas_id);
         if (!tetelek.length) hiba('Áfás tétel nélkül a mozgás nem hagyható jóvá.');
         const brutto = tetelek.reduce((a, t) => osszead(a, osszead(tiz(t.saj_osszeg), tiz(t.saj_afa))), NULLA);
-        if (kivon(brutto, tiz(r.saj_osszeg ?? r.bank_dev_osszeg)).n !== 0n) hiba(`Az áfás tételek bruttó összege (${kiir(brutto, 2)}) eltér a mozgás összegétől.`);
+        if (kivon(brutto, tiz(r.saj_osszeg ?? r.bank_dev_osszeg)).n !== 0n) hiba(`Az áfás tételek bruttó összege (${kiir(brutto, bank.bank_penztar === 'P' ? (bank.szamla_tizedes ?? 0) : 2)}) eltér a mozgás összegétől.`);
       }
       if (bank.bank_penztar === 'P') {
         const egyenleg = mind<{ bank_dev_osszeg: string | null; kiadas_bevetel: string | null }>(

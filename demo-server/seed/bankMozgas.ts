@@ -21,7 +21,8 @@
  *   (a key whose id is no number, such as "AHK", bears no VAT); `bm_parameter` the system switches.
  *
  * The demo partner `BANK_PARTNER` has open customer and supplier invoices in forints and euros, one
- * of them with a cash discount and one euro invoice on a day before the first euro rate.
+ * of them with a cash discount and one euro invoice on a day before the first euro rate, and one invoice
+ * settled by an approved movement. Movements of every kind stand approved and not.
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
@@ -243,6 +244,7 @@ export function seed(db: Database.Database): void {
     ['v3', 'BM-2026-0003', 'BMI-0003', 'V', -10, 20, 'EUR', 1000, 270, 1270],
     ['s1', 'SZ-77/2026', 'BMI-0004', 'S', -4, 12, 'HUF', 40000, 10800, 50800],
     ['s2', 'SZ-78/2024', 'BMI-0005', 'S', null, 30, 'EUR', 400, 108, 508],
+    ['v4', 'BM-2026-0004', 'BMI-0006', 'V', -20, -12, 'HUF', 10000, 2700, 12700],
   ] as const) {
     // the second euro supplier invoice is dated on a day before the first euro rate
     const nap = kelt === null ? '2024.12.20' : napra(kelt);
@@ -280,6 +282,17 @@ export function seed(db: Database.Database): void {
   const fifo = db.prepare('INSERT INTO pu_bank_fifo VALUES (?, ?, ?)');
   fifo.run(ki1, be1, '1000');
   fifo.run(ki1, be2, '200');
+  // an approved settlement of a whole invoice, booked against it
+  const kesz = uj({ bank: HUF_BANK, kivonat: '2026/240', biz: 'ALF-2026-00004', datum: napra(-12), kb: 'B', rend: 'S', konyv: 2, dev: 'HUF', gazd: 21, partner, szamla: szamlak.v4, osszeg: '12700', szdev: '12700' });
+  db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(kesz, szamlak.v4, '12700');
+  db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?').run(napra(-12), szamlak.v4);
+  szamlaKeresoFrissit(db, szamlak.v4!);
+  // forint cash desk after its closing: a purchase with its VAT item, not yet approved
+  const afas2 = uj({ bank: HUF_PENZTAR, biz: 'HP-2026-00003', datum: napra(-1), kb: 'K', rend: 'A', konyv: 0, dev: 'HUF', gazd: 23, fiz: 'K', osszeg: '2540', megj: 'Posta' });
+  db.prepare(
+    `INSERT INTO pu_penztar_afa (pu_bank_mozgas_id, pu_afa_kulcs_id, pu_afa_tipus_id, sz_gazdasagi_esemeny_id, sz_fokonyvi_szam_id, szamlaszam, szoveg, saj_osszeg, saj_afa)
+     VALUES (?, '27', 'N', 23, '4661', 'MP-2026-7781', 'Postaköltség', '2000', '540')`,
+  ).run(afas2);
   // euro cash desk: an unapproved deposit
   uj({ bank: EUR_PENZTAR, biz: 'VP-2026-00001', datum: napra(-1), kb: 'B', rend: 'N', konyv: 0, dev: 'EUR', gazd: 24, fiz: 'K', osszeg: '300', arf: '395.2', saj: '118560' });
 
