@@ -20,11 +20,6 @@ export interface TorzsKartyaOpciok<R extends object> {
   kezdoErtekek?: { jog: string; tipusok?: Partial<Record<keyof R, MezoTipus>> };
   /** a row opens by loading its record, not from the list's row */
   fetchRekord?: (id: string) => Promise<R>;
-  /**
-   * false: no unsaved-change guard; a click on any row, the chosen one too, loads it again and a click
-   * or "Új" drops the edits without a question
-   */
-  orzo?: boolean;
   /** a last check that may ask the user (after the rules): false stops the save */
   mentesElott?: (r: R) => Promise<boolean>;
   create: (r: R) => Promise<R>;
@@ -56,8 +51,7 @@ export interface TorzsKartya<R> {
 export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): TorzsKartya<R> {
   const t = useTorzsLista(o.betolt, o.kesleltetes);
   const { setHiba } = t;
-  const orzo = o.orzo ?? true;
-  const m = useMesterRekord<R>({ idKulcs: o.idKulcs, elvetesKerdes: o.elvetesKerdes, orzo });
+  const m = useMesterRekord<R>({ idKulcs: o.idKulcs, elvetesKerdes: o.elvetesKerdes });
   const { sorId, rekord: kartya, ujMod, kivalasztottId, piszkos, kerdez } = m;
   const nyitFriss = useFrissKeres();
   /** the row to load, with a new number for every open so that only the latest fills the card */
@@ -106,7 +100,7 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
   }
 
   const valaszt = async (r: R) => {
-    if (orzo && !ujMod && sorId(r) === kivalasztottId && kartya) return;
+    if (!ujMod && sorId(r) === kivalasztottId && kartya) return;
     if (piszkos && !(await kerdez())) return;
     setHiba(null);
     nyit(r);

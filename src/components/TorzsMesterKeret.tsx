@@ -214,7 +214,7 @@ export function useSorId<R extends object>(idKulcs: keyof R & string) {
  * mark), new-record mode, the chosen row and the save/delete wait. Unsaved changes are asked about
  * before the tab closes; the question before another row or a new record is the caller's `kerdez`.
  */
-export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string; elvetesKerdes: string; kezdoId?: string | null; orzo?: boolean }) {
+export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string; elvetesKerdes: string; kezdoId?: string | null }) {
   const { confirm } = useDialog();
   const fulId = useFul();
   const [rekord, setRekordAllapot] = useState<R | null>(null);
@@ -223,8 +223,7 @@ export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string
   const [kivalasztottId, setKivalasztottId] = useState<string | null>(o.kezdoId ?? null);
   const [dolgozik, setDolgozik] = useState(false);
   const sorId = useSorId<R>(o.idKulcs);
-  // a master without the guard drops edits unasked, so it never counts as changed
-  const piszkos = (o.orzo ?? true) && rekord !== null && rekordKep(rekord) !== eredeti;
+  const piszkos = rekord !== null && rekordKep(rekord) !== eredeti;
 
   const { elvetesKerdes } = o;
   const kerdez = useCallback(() => confirm(elvetesKerdes), [confirm, elvetesKerdes]);

@@ -31,7 +31,7 @@ export function letoltesKerdes(regi: string | null | undefined, uj: string | nul
   return `${eleje}${kozepe}\n\nBiztosan menti?`;
 }
 
-/** The exchange-rate bank master: a row click loads it again; "Új" asks the server for the next free id. */
+/** The exchange-rate bank master: "Új" asks the server for the next free id; unsaved edits are asked about before they are dropped. */
 export function ArfolyamBankScreen() {
   useKezikonyv(JOG);
   const { confirm } = useDialog();
@@ -39,7 +39,6 @@ export function ArfolyamBankScreen() {
     idKulcs: 'pu_arfolyam_bank_id',
     betolt: fetchArfolyamBankList,
     kesleltetes: 0,
-    orzo: false,
     fetchRekord: fetchArfolyamBank,
     ujRekord: async () => ({ pu_arfolyam_bank_id: await fetchUjArfolyamBankAzon(), nev: null, tizedesek: 4, letoltes_nev: null }),
     kezdoErtekek: { jog: JOG, tipusok: { pu_arfolyam_bank_id: 'szam', tizedesek: 'szam' } },
@@ -54,7 +53,7 @@ export function ArfolyamBankScreen() {
       return kerdes === null || confirm(kerdes, { title: 'Figyelmeztetés', tone: 'warning', confirmLabel: 'Mentés' });
     },
     torlesKerdes: (b) => `Törlöm a(z) „${szoveg(b.pu_arfolyam_bank_id)} — ${b.nev ?? ''}" árfolyam bankot. Mehet?`,
-    elvetesKerdes: '',
+    elvetesKerdes: 'Az árfolyam bank módosítása nincs mentve. Elveted a módosítást?',
   });
   const { kartya: b, setKartya: set } = k;
 

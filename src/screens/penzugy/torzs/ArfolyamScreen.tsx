@@ -108,7 +108,11 @@ export function ArfolyamScreen() {
 
   const sor = sorok.find((s) => s.pu_arfolyam_id === valasztott) ?? null;
   const tizedes = useCallback((bankId: number) => lov?.bank.find((b) => String(b.id) === String(bankId))?.tizedesek, [lov]);
-  const valaszt = (s: ArfolyamListaSor) => {
+  /** the rate form differs from what its row (or a new row's empty form) holds */
+  const piszkos = urlap !== null && JSON.stringify(urlap) !== JSON.stringify(sor ? ratak(sor) : Object.fromEntries(ARFOLYAM_MEZOK.map((m) => [m, ''])));
+  const elvetheto = async () => !piszkos || confirm('Az árfolyam módosítása nincs mentve. Elveted a módosítást?');
+  const valaszt = async (s: ArfolyamListaSor) => {
+    if (s.pu_arfolyam_id === valasztott || !(await elvetheto())) return;
     setValasztott(s.pu_arfolyam_id);
     setUrlap(ratak(s));
     setHiba(null);
@@ -131,8 +135,9 @@ export function ArfolyamScreen() {
       setDolgozik(false);
     }
   };
-  const uj = () => {
+  const uj = async () => {
     if (!datum || !bank || !deviza) return setHiba('Új árfolyamhoz válassz napot, bankot és devizanemet!');
+    if (!(await elvetheto())) return;
     setHiba(null);
     setValasztott(null);
     setUrlap(Object.fromEntries(ARFOLYAM_MEZOK.map((m) => [m, ''])) as Ratak);
@@ -157,7 +162,7 @@ export function ArfolyamScreen() {
       <Loading open={dolgozik} />
       <TorzsFejlec cim="Árfolyam karbantartó" hiba={hiba}>
         <Tipp tipp="Új napi árfolyam a kiválasztott napra, bankhoz és devizanemhez">
-          <ToolbarButton icon={<Plus />} jogId={`${JOG}/lista/bt_uj`} onClick={uj}>
+          <ToolbarButton icon={<Plus />} jogId={`${JOG}/lista/bt_uj`} onClick={() => void uj()}>
             Új
           </ToolbarButton>
         </Tipp>
@@ -183,7 +188,7 @@ export function ArfolyamScreen() {
               key={s.pu_arfolyam_id}
               role="row"
               aria-selected={s.pu_arfolyam_id === valasztott}
-              onClick={() => valaszt(s)}
+              onClick={() => void valaszt(s)}
               className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', s.pu_arfolyam_id === valasztott ? 'bg-selection' : 'hover:bg-surface-muted/60')}
             >
               <div role="gridcell" style={oszlopStilus(92)} className="px-2">

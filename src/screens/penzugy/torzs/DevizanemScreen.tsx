@@ -24,14 +24,13 @@ export function devizanemHiba(d: Devizanem, uj: boolean): string | null {
   return null;
 }
 
-/** The currency master: a row click loads it again, edits are dropped without a question. */
+/** The currency master: a row click asks before it drops unsaved edits. */
 export function DevizanemScreen() {
   useKezikonyv(JOG);
   const k = useTorzsKartya<Devizanem>({
     idKulcs: 'pu_devizanem_id',
     betolt: fetchDevizanemList,
     kesleltetes: 0,
-    orzo: false,
     fetchRekord: fetchDevizanem,
     ujRekord: ujDevizanem,
     kezdoErtekek: { jog: JOG, tipusok: { egyseg: 'szam', arfolyam_valt_tizedes: 'szam', szamla_tizedes: 'szam' } },
@@ -40,7 +39,7 @@ export function DevizanemScreen() {
     torles: deleteDevizanem,
     ellenoriz: devizanemHiba,
     torlesKerdes: (d) => `Törlöm a(z) „${d.pu_devizanem_id} — ${d.nev ?? ''}" devizanemet. Mehet?`,
-    elvetesKerdes: '',
+    elvetesKerdes: 'A devizanem módosítása nincs mentve. Elveted a módosítást?',
   });
   const { kartya: d, setKartya: set } = k;
 

@@ -26,7 +26,7 @@ export function fixArfolyamHiba(f: FixArfolyam): string | null {
   return null;
 }
 
-/** The fixed-rate master: a history of export and import rates per currency; a new rate is a new record. */
+/** The fixed-rate master: a history of export and import rates per currency; a new rate is a new record, and unsaved edits are asked about before they are dropped. */
 export function FixArfolyamScreen() {
   useKezikonyv(JOG);
   const [lov, setLov] = useState<FixArfolyamLov | null>(null);
@@ -38,7 +38,6 @@ export function FixArfolyamScreen() {
     idKulcs: 'pu_fix_arf_id',
     betolt: fetchFixArfolyamList,
     kesleltetes: 0,
-    orzo: false,
     fetchRekord: fetchFixArfolyam,
     ujRekord: () => ({ pu_fix_arf_id: null, pu_devizanem_id: lov?.alap_deviza || null, datumtol: formatDisplay(new Date()), export_arfolyam: null, import_arfolyam: null }),
     kezdoErtekek: { jog: JOG },
@@ -47,7 +46,7 @@ export function FixArfolyamScreen() {
     torles: deleteFixArfolyam,
     ellenoriz: fixArfolyamHiba,
     torlesKerdes: (f) => `Törlöm a(z) ${f.pu_devizanem_id ?? ''} ${f.datumtol ?? ''} óta érvényes fix árfolyamot? Új árfolyamnál a régit ne töröld, hanem vegyél fel újat!`,
-    elvetesKerdes: '',
+    elvetesKerdes: 'A fix árfolyam módosítása nincs mentve. Elveted a módosítást?',
   });
   const { kartya: f, setKartya: set } = k;
 

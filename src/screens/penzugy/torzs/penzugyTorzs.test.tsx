@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
 import { AfaTipusScreen } from './AfaTipusScreen';
 import { AfaKulcsScreen } from './AfaKulcsScreen';
+import { ArfolyamScreen } from './ArfolyamScreen';
 import { ArfolyamBankScreen, letoltesKerdes } from './ArfolyamBankScreen';
 import { DevizanemScreen } from './DevizanemScreen';
 import { FixArfolyamScreen } from './FixArfolyamScreen';
@@ -29,11 +30,21 @@ const LOV: Record<string, Rek> = {
   'fix-arfolyam': { devizanem: [{ id: 'EUR', text: 'EUR' }, { id: 'HUF', text: 'HUF' }], alap_deviza: 'HUF' },
   'fizetesi-mod': { bank_penztar: [{ id: 'B', text: 'Banki' }, { id: 'P', text: 'Pénztári' }], fokonyv: [{ id: '3811', nev: 'Házipénztár' }], ws_nev_max: 40 },
   'afa-kulcs': { tipus: [{ id: 'N', text: 'N — Normál' }], abev: [], fokonyv: [] },
+  arfolyam: { bank: [{ id: 1, text: 'MNB', tizedesek: 2 }], deviza: [{ id: 'EUR', text: 'EUR' }] },
 };
 const hasznalt = new Set<string>();
 let ujAzonHiba = false;
 
+const arfolyamKeresek: string[] = [];
+const ARFOLYAM_SOR = (id: number, dev: string) => ({
+  pu_arfolyam_id: id, pu_arfolyam_bank_id: 1, pu_arfolyam_bank_nev: 'MNB', datum: '2026.12.01', pu_devizanem_id: dev, egyseg: 1,
+  deviza_vetel: '380.1', deviza_kozep: '385.12345', deviza_eladas: '390', valuta_vetel: null, valuta_kozep: null, valuta_eladas: null,
+});
 const server = setupServer(
+  http.get(`${API}/arfolyam`, ({ request }) => {
+    arfolyamKeresek.push(new URL(request.url).search);
+    return HttpResponse.json({ data: [ARFOLYAM_SOR(1, 'EUR'), ARFOLYAM_SOR(2, 'USD')] });
+  }),
   http.get(`${API}/arfolyam-bank/uj-azon`, () => (ujAzonHiba ? HttpResponse.json({ error: 'Nincs több szabad azonosító.' }) : HttpResponse.json({ azon: 4 }))),
   http.get(`${API}/:m/lov`, ({ params }) => HttpResponse.json(LOV[String(params.m)] ?? {})),
   http.get(`${API}/:m`, ({ params }) => HttpResponse.json({ data: tabla[String(params.m)] ?? [] })),
@@ -181,16 +192,19 @@ describe('the VAT-type master, with the unsaved-change guard', () => {
   });
 });
 
-describe('the masters without the guard', () => {
-  it('currencies: the code keeps three letters, defaults of a new one, another row drops edits unasked', async () => {
+describe('the masters listed under a caption', () => {
+  it('currencies: the guard keeps edits, the code keeps three letters, defaults of a new one', async () => {
     const u = userEvent.setup();
     kepernyo(<DevizanemScreen />, '/pénzügy/devizanemek');
     await waitFor(() => expect(mezo('Megnevezés')).toHaveValue('forint'));
     expect(screen.getByText('Devizanemek')).toBeInTheDocument();
     await u.type(mezo('Megnevezés'), ' X');
-    expect(screen.queryByText('nem mentett módosítás')).toBeNull();
+    expect(screen.getByText('nem mentett módosítás')).toBeInTheDocument();
     await u.click(sor(/jen/));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await valaszol(u, 'A devizanem módosítása nincs mentve. Elveted a módosítást?', 'Mégse');
+    expect(mezo('Megnevezés')).toHaveValue('forint X');
+    await u.click(sor(/jen/));
+    await valaszol(u, 'Elveted a módosítást?', 'Megerősítés');
     await waitFor(() => expect(mezo('Megnevezés')).toHaveValue('jen'));
     // a unit that arrives as text is the chosen one
     expect(mezo('Egység')).toHaveTextContent('100');
@@ -309,5 +323,26 @@ describe('the download-name question', () => {
     const k = letoltesKerdes(regi, uj);
     if (resz === null) expect(k).toBeNull();
     else expect(k).toContain(resz);
+  });
+});
+
+describe('the exchange rates of a day', () => {
+  it('opens narrowed to the route\'s date, shows a bank\'s decimals, and asks before another row drops typed rates', async () => {
+    const u = userEvent.setup();
+    arfolyamKeresek.length = 0;
+    kepernyo(<ArfolyamScreen />, '/pénzügy/árfolyamok/2026.12.01', '/pénzügy/árfolyamok/:datum');
+    const racs = await screen.findByRole('grid', { name: 'Árfolyamok' });
+    await waitFor(() => expect(within(racs).getAllByText('385,12')).toHaveLength(2));
+    expect(arfolyamKeresek[0]).toContain('datum=2026.12.01');
+    await u.click(within(racs).getAllByText('385,12')[0]!);
+    expect(mezo('Deviza közép')).toHaveValue('385,1235');
+    await u.clear(mezo('Deviza közép'));
+    await u.type(mezo('Deviza közép'), '386,5 Ft');
+    expect(mezo('Deviza közép')).toHaveValue('386,5');
+    await u.click(within(racs).getAllByText('385,12')[1]!);
+    await valaszol(u, 'Az árfolyam módosítása nincs mentve. Elveted a módosítást?', 'Mégse');
+    expect(mezo('Deviza közép')).toHaveValue('386,5');
+    await u.click(gomb('Mentés'));
+    await waitFor(() => expect(kuldott[0]).toMatchObject({ method: 'PATCH', ut: 'arfolyam/1', body: { deviza_kozep: '386,5' } }));
   });
 });
