@@ -220,6 +220,30 @@ describe('the goods receipt', () => {
     expect(screen.getByText('Jóváhagyva')).toBeInTheDocument();
   });
 
+  it('prints the chosen documents from the print dialog into the preview queue, a cleared copy count as 1', async () => {
+    const u = beall();
+    kepernyo(<BevetScreen />, '/bevételezés/77', '/bevételezés/:id');
+    await screen.findByRole('heading', { name: 'Bevételezés — BV-1' });
+    await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
+    const d = await screen.findByRole('dialog', { name: 'Nyomtatás' });
+    await u.click(within(d).getByRole('checkbox', { name: 'Visszáru bizonylat' }));
+    await u.clear(within(d).getByLabelText('Példányszám'));
+    await u.type(within(d).getByLabelText('Megjegyzés a nyomtatványra'), 'Belső');
+    await u.click(within(d).getByRole('button', { name: 'Előnézet' }));
+    await waitFor(() => expect(ki).toHaveBeenCalledTimes(1));
+    expect(hivasok('POST', '/bevet/77/nyomtat')[0]!.body).toEqual({
+      bizonylat_: 1,
+      visszaru_: 1,
+      formatum: 'PDF',
+      peldanyszam: '1',
+      nyelv: null,
+      sorrend: 'sorszam',
+      megjegyzes: 'Belső',
+    });
+    expect(await screen.findByRole('dialog', { name: 'Nyomtatási kép (még 1 következik)' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Nyomtatás' })).not.toBeInTheDocument();
+  });
+
   it('"Törlés" deletes the receipt and closes its own tab', async () => {
     const u = beall();
     kepernyo(<BevetScreen />, '/bevételezés/77', '/bevételezés/:id');
