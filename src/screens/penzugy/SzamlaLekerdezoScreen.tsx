@@ -5,7 +5,7 @@
  * (`csakAg`) and the Sandrix edition are this screen with their own start group and extras.
  */
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ArrowDown, ArrowUp, ArrowUpDown, FileSpreadsheet, Plus, ReceiptText, SquarePen } from 'lucide-react';
+import { FileSpreadsheet, Plus, ReceiptText, SquarePen } from 'lucide-react';
 import { fetchSzamlaLista, fetchSzamlaTree, type SzamlaListaSor, type SzamlaSortBy, type SzamlaSzuro, type SzamlaTreeNode } from '@/api/szamla';
 import { fetchSandrixSzamlaTetelek, type SandrixSzamlaTetel } from '@/api/szamlaLekerdezo';
 import { useKereso } from '@/hooks/useKereso';
@@ -18,7 +18,7 @@ import { faElemek, faFelirat } from '@/lib/fa';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
 import { CsoportValaszto } from '@/components/CsoportValaszto';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, rendezoFej, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { Card } from '@/components/ui/Card';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Jog } from '@/components/ui/Jog';
@@ -344,22 +344,7 @@ export function SzamlaLekerdezoScreen({ csakAg, utvonal = '/számlák', sandrix 
     setKivalasztott(null);
   };
 
-  const rendez = (by: SzamlaSortBy) => setRendezes((r) => (r && r.by === by ? { by, dir: r.dir === 'asc' ? 'desc' : 'asc' } : { by, dir: 'desc' }));
-  const rendezhet = (by: SzamlaSortBy): Partial<LekerdezoOszlop<SzamlaListaSor>> => {
-    const ez = rendezes?.by === by ? rendezes.dir : null;
-    return {
-      onFejKattintas: () => rendez(by),
-      rendezes: ez === 'asc' ? 'ascending' : ez === 'desc' ? 'descending' : undefined,
-      fejJel:
-        ez === 'asc' ? (
-          <ArrowUp aria-hidden className="ml-0.5 inline size-3" />
-        ) : ez === 'desc' ? (
-          <ArrowDown aria-hidden className="ml-0.5 inline size-3" />
-        ) : (
-          <ArrowUpDown aria-hidden className="ml-0.5 inline size-3 opacity-40" />
-        ),
-    };
-  };
+  const rendezhet = (by: SzamlaSortBy) => rendezoFej<SzamlaListaSor, SzamlaSortBy>(rendezes, by, setRendezes);
 
   const szoveg = (v: unknown) => cellaSzoveg(v === null || v === undefined ? v : String(v).trim());
   const oszlopok: LekerdezoOszlop<SzamlaListaSor>[] = [
