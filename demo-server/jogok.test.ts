@@ -7,7 +7,7 @@ import { TERULETEK } from './areas';
 import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit } from './db';
 
-const s = tesztSzerver({ demo: {}, raktaros: {} });
+const s = tesztSzerver({ demo: {}, raktaros: {}, penztaros: {} });
 const hiv = async (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: unknown, ki = 'raktaros') => {
   const r = await s.app.inject({ method, url: `/api/demo1${url}`, headers: s.fej[ki], payload: payload as string });
   return { status: r.statusCode, body: r.json() };
@@ -33,6 +33,12 @@ describe('menu rights on the stand-in', () => {
     expect((await hiv('GET', '/partner/search?q=a')).status).toBe(200);
     expect((await hiv('GET', '/naplo?tipus=PN&fej_id=1')).status).toBe(200);
     expect((await hiv('GET', '/user')).status).toBe(200);
+  });
+
+  it('lets a user without partner screens read the value lists and towns other dialogs pick from, not the partners', async () => {
+    expect((await hiv('GET', '/partner/lov', undefined, 'penztaros')).status).toBe(200);
+    expect((await hiv('GET', '/partner/telepules-kereses?q=buda', undefined, 'penztaros')).status).toBe(200);
+    expect((await hiv('GET', '/partner?page=1', undefined, 'penztaros')).status).toBe(403);
   });
 
   it('has every route of every area declare its screens', async () => {

@@ -296,8 +296,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   teruletJogok(app, {
     '/partner': { kepernyo: PARTNER_KEPERNYOK, mezok: partnerKulcsok },
-    // the partner picker of every document screen
+    // the partner picker of every document screen, and the value lists and town search that the
+    // payment and cash-customer dialogs of other areas pick from: reading them shows no partner's data
     '/partner/search': { kepernyo: MINDENKI },
+    '/partner/lov': { kepernyo: MINDENKI },
+    '/partner/telepules-kereses': { kepernyo: MINDENKI },
   });
 
   const lovSzoveg = (lista: string, id: unknown) =>
