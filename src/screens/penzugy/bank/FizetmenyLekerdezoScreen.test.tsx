@@ -1,16 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { FizetmenySor } from '@/api/fizetmeny';
 import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
 import { useJogStore } from '@/store/useJogStore';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { BANK_LISTA_JEL } from '@/api/bankMozgas';
 import { FizetmenyLekerdezoScreen, szamlaloSzoveg } from './FizetmenyLekerdezoScreen';
 
 const listaKeresek: URLSearchParams[] = [];
 let sorok: FizetmenySor[];
-let szamlalok: () => Response;
+let szamlalok: () => Response | Promise<Response>;
 const sor = (id: string, p: Partial<FizetmenySor> = {}): FizetmenySor => ({
   pu_bank_mozgas_id: id,
   bizonylatszam: `HP-2026-0000${id}`,
@@ -56,6 +58,26 @@ describe('the payments query', () => {
     nyit();
     expect(await screen.findByText('3B + 1P jóváhagyatlan !')).toBeInTheDocument();
     expect(szamlaloSzoveg(null)).toBe('Jóváhagyatlan');
+  });
+
+  it('keeps the newest counters when an older answer arrives after them', async () => {
+    let enged!: () => void;
+    const kesik = new Promise<void>((r) => (enged = r));
+    let n = 0;
+    szamlalok = () => {
+      n++;
+      return n === 1 ? kesik.then(() => HttpResponse.json({ bank: 3, penztar: 1, saj_deviza: 'HUF' })) : HttpResponse.json({ bank: 5, penztar: 0, saj_deviza: 'HUF' });
+    };
+    nyit();
+    await waitFor(() => expect(n).toBe(1));
+    act(() => useRefreshStore.getState().bump(BANK_LISTA_JEL));
+    expect(await screen.findByText('5B + 0P jóváhagyatlan !')).toBeInTheDocument();
+    await act(async () => {
+      enged();
+      await kesik;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('5B + 0P jóváhagyatlan !')).toBeInTheDocument();
   });
 
   it('shows a failed counter load as "Jóváhagyatlan" and every own-currency amount', async () => {
