@@ -90,6 +90,7 @@ import * as dimenzio from './routes/dimenzio';
 import * as fokonyviRiport from './routes/fokonyviRiport';
 import * as xmlAudit from './routes/xmlAudit';
 import * as evesZaras from './routes/evesZaras';
+import * as folyoszamlaAtvezetes from './routes/folyoszamlaAtvezetes';
 import * as kassza from './routes/kassza';
 import * as kasszaSeed from './seed/kassza';
 import * as kasszaEladas from './routes/kasszaEladas';
@@ -178,6 +179,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'fokonyviRiport', schema: '', seed: () => {}, routes: fokonyviRiport.routes },
   { nev: 'xmlAudit', schema: '', seed: () => {}, routes: xmlAudit.routes },
   { nev: 'evesZaras', schema: '', seed: () => {}, routes: evesZaras.routes },
+  { nev: 'folyoszamlaAtvezetes', schema: '', seed: () => {}, routes: folyoszamlaAtvezetes.routes },
   { nev: 'kassza', schema: kasszaSeed.schema, seed: kasszaSeed.seed, routes: kassza.routes },
   { nev: 'kasszaEladas', schema: '', seed: () => {}, routes: kasszaEladas.routes },
   { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },

@@ -175,3 +175,38 @@ test('the year-end closing runs as a job to its end and is reversed', async ({ p
   await expect(page.getByText('Az éves zárás feloldva: 3 vegyes napló törölve.').first()).toBeVisible({ timeout: 45_000 });
   await expect(lista.getByRole('row').filter({ hasText: 'Záró mérleg 2025.12.31' })).toHaveCount(0, { timeout: 30_000 });
 });
+
+test('an open balance is transferred above its amount after the extra question, listed and reversed', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Főkönyv', 'Folyószámla átvezetés']);
+  const lap = page.getByRole('tabpanel');
+  await lap.getByRole('button', { name: 'Számla', exact: true }).click();
+  await page.getByRole('option').first().click();
+  const osszeg = lap.getByRole('textbox', { name: 'Átvezetés összeg' });
+  await expect(osszeg).not.toHaveValue('');
+  const szamlaszam = (await lap.getByRole('button', { name: 'Számla', exact: true }).first().textContent())!.split(' — ')[0]!.trim();
+  await lap.getByRole('combobox', { name: 'Átvezetés főkönyvi szám' }).click();
+  await page.getByRole('option').filter({ hasNotText: /^311/ }).first().click();
+  await osszeg.fill('99 999 999');
+  await osszeg.press('Enter');
+  await akadalyVizsgal(page, 'Főkönyv › Folyószámla átvezetés');
+  await lap.getByRole('button', { name: 'Átvezet' }).click();
+  const extra = page.getByRole('dialog', { name: 'Megerősítés' });
+  await expect(extra).toContainText('Biztos, hogy nagyobb az átvezetés, mint a nyitott egyenleg?');
+  await extra.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByRole('dialog', { name: 'Megerősítés' })).toContainText('99 999 999,00');
+  await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByRole('dialog', { name: 'Folyószámla átvezetés' })).toContainText('Átvezetés kész.');
+  await page.getByRole('dialog', { name: 'Folyószámla átvezetés' }).getByRole('button', { name: 'Rendben' }).click();
+
+  await lap.getByRole('button', { name: 'Lekérdezés' }).click();
+  const lekerdezo = page.getByRole('tabpanel');
+  const sor = lekerdezo.getByRole('row').filter({ hasText: szamlaszam }).filter({ hasText: '99 999 999,00' });
+  await expect(sor).toHaveCount(1);
+  await sor.click();
+  await akadalyVizsgal(page, 'Főkönyv › Folyószámla átvezetés lekérdezés');
+  await lekerdezo.getByRole('button', { name: 'Ront' }).click();
+  await page.getByRole('dialog', { name: 'Átvezetés rontása' }).getByRole('button', { name: 'Ront' }).click();
+  await expect(lekerdezo.getByRole('row', { selected: true })).toContainText('0,00');
+  await expect(lekerdezo.getByRole('button', { name: 'Ront' })).toBeDisabled();
+});

@@ -66,6 +66,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'Vegyes napló lekérdező'], path: '/számvitel/vegyes-naplók', lista: true },
   { menu: ['Főkönyv', 'Vegyes napló rögzítés'], path: '/számvitel/vegyes-napló/új' },
   { menu: ['Főkönyv', 'Főkönyvi napló'], path: '/számvitel/főkönyvi-napló' },
+  { menu: ['Főkönyv', 'Folyószámla átvezetés'], path: '/számvitel/folyószámla-átvezetés' },
+  { menu: ['Főkönyv', 'Folyószámla átvezetés lekérdezés'], path: '/számvitel/folyószámla-átvezetések' },
   { menu: ['Főkönyv', 'Éves zárás'], path: '/számvitel/éves-zárás' },
   { menu: ['Főkönyv', 'XML-Audit feladás'], path: '/számvitel/xml-audit' },
   { menu: ['Főkönyv', 'C dimenzió'], path: '/számvitel/dimenzió-c' },

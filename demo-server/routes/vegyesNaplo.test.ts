@@ -213,3 +213,24 @@ describe('the year-end closing', () => {
     expect((await uj('2025.06.30')).sz_vegyes_naplo_id).toBeTruthy();
   });
 });
+
+describe('the open-item transfer', () => {
+  it('moves an open balance to another control account with its posting, refuses an unreadable amount, lists it and reverses it', async () => {
+    const talalat = (await t.get('/folyoszamla-atvezetes/szamla-kereso?csak_nyitott=1'))[0];
+    expect(talalat).toBeTruthy();
+    const sz = await t.get(`/folyoszamla-atvezetes/szamla/${talalat.pu_szamla_id}`);
+    const cel = (await t.get('/folyoszamla-atvezetes/fokonyv')).find((c: { id: string }) => c.id !== sz.sz_fokonyvi_szam_id).id;
+    const keres = { pu_szamla_id: sz.pu_szamla_id, sz_atvez_fok_id: cel, datum: '2026.12.20', nyito_: '0' };
+    expect((await t.send('POST', '/folyoszamla-atvezetes', { ...keres, osszeg: '12a' })).error).toMatch(/Hibás szám/);
+    expect((await t.send('POST', '/folyoszamla-atvezetes', { ...keres, sz_atvez_fok_id: sz.sz_fokonyvi_szam_id, osszeg: '10' })).error).toMatch(/ugyanerre/);
+    expect(await t.send('POST', '/folyoszamla-atvezetes', { ...keres, osszeg: '1234.5' })).toEqual({ ok: true });
+    const lista = await t.get('/folyoszamla-atvezetes');
+    const sor = lista.rows[0];
+    expect(sor).toMatchObject({ osszeg: '1 234,50', folyoszamla1: sz.sz_fokonyvi_szam_id, folyoszamla2: cel });
+    const { konyvelesek } = await t.get(`/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/konyvelesek`);
+    expect(konyvelesek.split(',')).toContain(sor.sz_fokonyv_id);
+    expect(await t.send('POST', `/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/ront`)).toEqual({ ok: true });
+    expect((await t.get('/folyoszamla-atvezetes')).rows[0].osszeg).toBe('0,00');
+    expect((await t.send('POST', `/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/ront`)).error).toBe('Az átvezetés már rontott.');
+  });
+});

@@ -141,6 +141,19 @@ CREATE TABLE eves_job_naplo (
   szoveg TEXT NOT NULL
 );
 CREATE INDEX eves_job_naplo_job ON eves_job_naplo (job);
+-- the open-item transfers: an invoice's balance moved from its control account to another, with its posting
+CREATE TABLE pu_folyoszl_atvez (
+  pu_folyoszl_atvez_id INTEGER PRIMARY KEY,
+  pu_szamla1_id INTEGER NOT NULL,
+  folyoszamla1 TEXT NOT NULL,
+  folyoszamla2 TEXT NOT NULL,
+  osszeg TEXT NOT NULL,
+  datum TEXT NOT NULL,
+  nyito_ INTEGER NOT NULL DEFAULT 0,
+  sz_fokonyv_id INTEGER,
+  rogzites TEXT NOT NULL
+);
+CREATE INDEX pu_folyoszl_atvez_szamla ON pu_folyoszl_atvez (pu_szamla1_id);
 CREATE INDEX sz_vegyes_sor_naplo ON sz_vegyes_sor (sz_vegyes_naplo_id);
 CREATE INDEX sz_vegyes_sor_egyseg ON sz_vegyes_sor (dimenzio_a);
 CREATE INDEX sz_vegyes_sor_c ON sz_vegyes_sor (dimenzio_c);

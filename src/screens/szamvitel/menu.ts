@@ -7,6 +7,8 @@ export const menu: MenuResz[] = [
       { id: 'vegyes-naplo-lekerdezo', label: 'Vegyes napló lekérdező', path: '/számvitel/vegyes-naplók' },
       { id: 'vegyes-naplo', label: 'Vegyes napló rögzítés', path: '/számvitel/vegyes-napló/új' },
       { id: 'fokonyvi-naplo', label: 'Főkönyvi napló', path: '/számvitel/főkönyvi-napló' },
+      { id: 'folyoszamla-atvezetes', label: 'Folyószámla átvezetés', path: '/számvitel/folyószámla-átvezetés' },
+      { id: 'folyoszamla-atvezetes-lekerdezo', label: 'Folyószámla átvezetés lekérdezés', path: '/számvitel/folyószámla-átvezetések' },
       { id: 'eves-zaras', label: 'Éves zárás', path: '/számvitel/éves-zárás' },
       { id: 'xml-audit', label: 'XML-Audit feladás', path: '/számvitel/xml-audit' },
       { id: 'dimenzio-c', label: 'C dimenzió', path: '/számvitel/dimenzió-c' },

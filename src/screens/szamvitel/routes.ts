@@ -15,6 +15,11 @@ export const routes: ScreenRoute[] = [
   { path: '/számvitel/főkönyvi-napló', Component: lustaKepernyo(() => import('./FokonyviNaploScreen').then((m) => m.FokonyviNaploScreen)) },
   { path: '/számvitel/xml-audit', Component: lustaKepernyo(() => import('./XmlAuditScreen').then((m) => m.XmlAuditScreen)) },
   { path: '/számvitel/éves-zárás', Component: lustaKepernyo(() => import('./EvesZarasScreen').then((m) => m.EvesZarasScreen)) },
+  { path: '/számvitel/folyószámla-átvezetés', Component: lustaKepernyo(() => import('./FolyoszamlaAtvezetesScreen').then((m) => m.FolyoszamlaAtvezetesScreen)) },
+  {
+    path: '/számvitel/folyószámla-átvezetések',
+    Component: lustaKepernyo(() => import('./FolyoszamlaAtvezetesLekerdezoScreen').then((m) => m.FolyoszamlaAtvezetesLekerdezoScreen)),
+  },
   { path: '/számvitel/vegyes-gazdasági-esemény', Component: helyettesKepernyo('Vegyes gazdasági esemény karbantartó') },
   { path: '/számvitel/készlet-kontír/:id', Component: helyettesKepernyo('Készlet kontír') },
 ];

@@ -1,0 +1,162 @@
+/**
+ * The open-item transfer ("/folyoszamla-atvezetes"): the approved invoices with their open balance, one
+ * invoice's data with the amount to propose, the control accounts a balance may move to, the transfer
+ * itself with its posting, the list of transfers, their postings and their reversal to a zero amount.
+ * The amount is read strictly as an exact decimal; what is no number is refused.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, rovidit, szamrol, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+export const ATVEZ_KEPERNYOK = ['folyoszamla-atvezetes', 'folyoszamla-atvezetes-lekerdezo'] as const;
+const LISTA_MAX = 2000;
+
+const ketTized = (v: unknown): Tizedes => kerekit(szamrol(Number(v ?? 0)), 2);
+const kiir = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
+const nyitott = (r: Sor) => tizedesOsszeg([ketTized(r.dev_brutto), { ...ketTized(r.dev_kiegyenlitett), n: -ketTized(r.dev_kiegyenlitett).n }]);
+/** The invoice's control account: its own, else the customers' or the suppliers' account. */
+const folyoszamla = (r: Sor) => (r.sz_fokonyvi_szam_id as string | null) || (r.szallito_vevo === 'S' ? '454' : r.pu_devizanem_id === 'HUF' ? '311' : '312');
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/folyoszamla-atvezetes': { kepernyo: [...ATVEZ_KEPERNYOK], mezok: (m) => (['osszeg', 'sz_atvez_fok_id', 'datum', 'nyito_'].includes(m) ? [`folyoszamla-atvezetes/control/${m}`] : []) },
+  });
+  const SZAMLA = `SELECT s.pu_szamla_id, s.iktatoszam, s.szamlaszam, s.esedekesseg, s.teljesites, s.szamla_kelte, s.dev_brutto, s.dev_kiegyenlitett, s.pu_devizanem_id,
+      s.szallito_vevo, s.pn_torzs_id, p.cegnev, s.sz_fokonyvi_szam_id, s.jovahagyva_
+    FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id`;
+  const szamlaKell = (id: unknown): Sor => {
+    const r = db.prepare(`${SZAMLA} WHERE s.pu_szamla_id = ?`).get(szamId(id, 'számla')) as Sor | undefined;
+    if (!r) hiba('Nincs ilyen számla.');
+    if (r.jovahagyva_ !== 1) hiba('Csak jóváhagyott számla egyenlege vezethető át.');
+    return r;
+  };
+
+  app.get('/folyoszamla-atvezetes/szamla-kereso', (req) => {
+    const q = kerQuery(req);
+    const szoveg = szovegBe(q.q, 'keresett szöveg', 200);
+    const minta = szoveg ? likeMinta(magyarKeresoAlak(szoveg)) : null;
+    const sorok = db
+      .prepare(
+        `${SZAMLA} WHERE s.jovahagyva_ = 1 AND (? = 0 OR s.kiegyenlitve_ = 0)
+         AND (? IS NULL OR s.szamlaszam LIKE ? ESCAPE '\\' OR s.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')
+         ORDER BY s.teljesites DESC, s.pu_szamla_id DESC LIMIT 50`,
+      )
+      .all(jelzo(q.csak_nyitott) ? 1 : 0, minta, szoveg ? likeMinta(szoveg) : null, szoveg ? likeMinta(szoveg) : null, minta) as Sor[];
+    return sorok.map((r) => ({
+      pu_szamla_id: String(r.pu_szamla_id),
+      szallito_vevo: r.szallito_vevo,
+      szamlaszam: r.szamlaszam,
+      cegnev: r.cegnev,
+      nyitott_egyenleg: kiir(nyitott(r)),
+      pu_devizanem_id: r.pu_devizanem_id,
+      teljesites: r.teljesites,
+    }));
+  });
+
+  app.get('/folyoszamla-atvezetes/szamla/:id', (req) => {
+    const r = szamlaKell(kerParams(req).id);
+    return {
+      ...r,
+      pu_szamla_id: String(r.pu_szamla_id),
+      pn_torzs_id: r.pn_torzs_id == null ? null : String(r.pn_torzs_id),
+      sz_fokonyvi_szam_id: folyoszamla(r),
+      brutto: kiir(ketTized(r.dev_brutto)),
+      kiegyenlitve: kiir(ketTized(r.dev_kiegyenlitett)),
+      osszeg: kiir(nyitott(r)),
+      oldal: r.szallito_vevo === 'S' ? 'Tartozik' : 'Követel',
+    };
+  });
+
+  const celSzamlak = () =>
+    db
+      .prepare(
+        `SELECT t.sz_fokonyvi_szam_id AS id, t.nev FROM sz_szamla_tukor t JOIN sz_idoszak i ON i.sz_idoszak_id = t.sz_idoszak_id
+         WHERE t.folyoszamla_ = 1 AND t.zart_szamla_ = 0 AND i.datum_tol <= strftime('%Y.%m.%d', 'now', 'localtime') AND i.datum_ig >= strftime('%Y.%m.%d', 'now', 'localtime')
+         ORDER BY t.sz_fokonyvi_szam_id`,
+      )
+      .all() as { id: string; nev: string }[];
+  app.get('/folyoszamla-atvezetes/fokonyv', () => celSzamlak());
+
+  app.post('/folyoszamla-atvezetes', { config: { jog: { gomb: 'folyoszamla-atvezetes/control/pb_atvez' } } }, (req) => {
+    const b = kerTorzs(req);
+    const osszeg = beirtTizedes(b.osszeg, 'átvezetés összeg') ?? hiba('Az átvezetés összege kötelező.');
+    const cel = szovegBe(b.sz_atvez_fok_id, 'átvezetés főkönyvi szám', 20) ?? hiba('Az átvezetés főkönyvi száma kötelező.');
+    const datum = datumBe(b.datum, 'átvezetés dátuma') ?? hiba('Az átvezetés dátuma kötelező.');
+    return db.transaction(() => {
+      const r = szamlaKell(b.pu_szamla_id);
+      const forras = folyoszamla(r);
+      if (!celSzamlak().some((s) => s.id === cel)) hiba(`A(z) ${cel} nem folyószámla, erre nem vezethető át.`);
+      if (cel === forras) hiba('A számla ugyanerre a folyószámlára nem vezethető át.');
+      const o = tizedesPont(rovidit(osszeg));
+      const naplo = jelzo(b.nyito_) ? 'Nyitó napló' : 'Kézi könyvelés';
+      const fok = Number(
+        db
+          .prepare(`INSERT INTO sz_fokonyv (forras_tipus, forras_id, pu_szamla_id, pu_devizanem_id, szamlaszam, naplo_nev, datum, cegnev, szoveg, vegleges_) VALUES ('AT', ?, ?, ?, ?, ?, ?, ?, ?, 1)`)
+          .run(String(r.pu_szamla_id), r.pu_szamla_id, r.pu_devizanem_id, r.szamlaszam, naplo, datum, r.cegnev, 'Folyószámla átvezetés').lastInsertRowid,
+      );
+      // a customer's receivable leaves its account on the credit side and arrives on the debit side; a supplier's payable the other way round
+      const [ki, be] = r.szallito_vevo === 'S' ? ['T', 'K'] : ['K', 'T'];
+      const tetel = db.prepare('INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, 1, ?, ?)');
+      tetel.run(fok, ki, forras, o, o, 'Átvezetés innen', r.pu_devizanem_id);
+      tetel.run(fok, be, cel, o, o, 'Átvezetés ide', r.pu_devizanem_id);
+      db.prepare('INSERT INTO pu_folyoszl_atvez (pu_szamla1_id, folyoszamla1, folyoszamla2, osszeg, datum, nyito_, sz_fokonyv_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        r.pu_szamla_id,
+        forras,
+        cel,
+        o,
+        datum,
+        jelzo(b.nyito_) ? 1 : 0,
+        fok,
+        idoSzoveg(new Date()),
+      );
+      return { ok: true };
+    })();
+  });
+
+  app.get('/folyoszamla-atvezetes', (req) => {
+    const szoveg = szovegBe(kerQuery(req).q, 'keresett szöveg', 200);
+    const minta = szoveg ? likeMinta(magyarKeresoAlak(szoveg)) : null;
+    const sorok = db
+      .prepare(
+        `SELECT CAST(a.pu_folyoszl_atvez_id AS TEXT) AS pu_folyoszl_atvez_id, NULL AS pu_bank_mozgas_id, NULL AS sz_bank_fok_id, a.osszeg, a.datum,
+           CAST(a.pu_szamla1_id AS TEXT) AS pu_szamla1_id, s.szamlaszam, CAST(s.pn_torzs_id AS TEXT) AS pn_torzs_id, p.cegnev, a.folyoszamla1, s.pu_devizanem_id,
+           s.teljesites, s.szamla_kelte, s.esedekesseg, s.dev_brutto, 'ATVEZ' AS jelleg, s.szallito_vevo, NULL AS pu_szamla2_id, a.folyoszamla2,
+           CAST(a.sz_fokonyv_id AS TEXT) AS sz_fokonyv_id
+         FROM pu_folyoszl_atvez a JOIN pu_szamla s ON s.pu_szamla_id = a.pu_szamla1_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
+         WHERE (? IS NULL OR s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\' OR a.folyoszamla1 LIKE ? ESCAPE '\\' OR a.folyoszamla2 LIKE ? ESCAPE '\\')
+         ORDER BY a.pu_folyoszl_atvez_id DESC LIMIT ?`,
+      )
+      .all(minta, szoveg ? likeMinta(szoveg) : null, minta, szoveg ? likeMinta(szoveg) : null, szoveg ? likeMinta(szoveg) : null, LISTA_MAX + 1) as Sor[];
+    return {
+      rows: sorok.slice(0, LISTA_MAX).map((r) => ({ ...r, osszeg: kiir(kerekit(szamrol(Number(r.osszeg)), 2)), dev_brutto: kiir(ketTized(r.dev_brutto)) })),
+      tobb: sorok.length > LISTA_MAX,
+    };
+  });
+
+  const atvezKell = (id: unknown) => {
+    const a = db.prepare('SELECT * FROM pu_folyoszl_atvez WHERE pu_folyoszl_atvez_id = ?').get(szamId(id, 'átvezetés')) as Sor | undefined;
+    if (!a) hiba('Nincs ilyen átvezetés.');
+    return a;
+  };
+
+  app.get('/folyoszamla-atvezetes/:id/konyvelesek', (req) => {
+    const a = atvezKell(kerParams(req).id);
+    const szamla = db.prepare("SELECT sz_fokonyv_id FROM sz_fokonyv WHERE forras_tipus = 'SZ' AND pu_szamla_id = ? ORDER BY sz_fokonyv_id").pluck().all(a.pu_szamla1_id) as number[];
+    return { konyvelesek: [...szamla, a.sz_fokonyv_id].filter((x) => x != null).join(',') };
+  });
+
+  app.post('/folyoszamla-atvezetes/:id/ront', { config: { jog: { gomb: 'folyoszamla-atvezetes-lekerdezo/control/bt_ront' } } }, (req) =>
+    db.transaction(() => {
+      const a = atvezKell(kerParams(req).id);
+      if (Number(a.osszeg) === 0) hiba('Az átvezetés már rontott.');
+      db.prepare("UPDATE pu_folyoszl_atvez SET osszeg = '0' WHERE pu_folyoszl_atvez_id = ?").run(a.pu_folyoszl_atvez_id);
+      db.prepare("UPDATE sz_fokonyv_tetel SET dev_ertek = '0', saj_ertek = '0' WHERE sz_fokonyv_id = ?").run(a.sz_fokonyv_id);
+      return { ok: true };
+    })(),
+  );
+}
