@@ -1,7 +1,7 @@
 // What the order and the invoice calls read and check alike: the item picker's candidates and the head fields
 // both documents share.
 import type Database from 'better-sqlite3';
-import { beirtSzam, hiba, likeMinta, sajat, szovegBe } from '../conventions';
+import { beirtSzam, hiba, likeMinta, sajat, szamId, szovegBe } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
 import { tizedesjegy } from '../seed/szamla';
@@ -123,3 +123,46 @@ export function cikkAfaKulcs(c: { ck_cikk_id?: unknown; pu_afa_kulcs_id?: unknow
 /** The item's VAT key for a line's defaults; none when the item has none. */
 export const cikkAfaKulcsa = (c: { pu_afa_kulcs_id?: unknown }): string | null =>
   c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined || c.pu_afa_kulcs_id === '' ? null : String(c.pu_afa_kulcs_id);
+
+type Kiszereles = { ck_cikk_mee_id: number; nev: string; szorzo: number };
+
+/**
+ * What the customer and the supplier order lines read of an item alike: the line and the item of a
+ * path or body, the item's stock unit, whether it is a service, how many stock units one of its
+ * movement units holds, the unit a new line starts with, and its packagings.
+ */
+export function rendelesCikkOlvaso(db: Database.Database) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const sorKell = (r: Sor, v: unknown): Sor => {
+    const s = egy('SELECT * FROM k_rendeles_sor WHERE k_rendeles_sor_id = ? AND k_rendeles_id = ?', szamId(v, 'tételazonosító'), r.k_rendeles_id);
+    if (!s) hiba('Nincs ilyen tétel a rendelésen.');
+    return s;
+  };
+  const cikkKell = (v: unknown): Sor => {
+    const id = szovegBe(v, 'cikkszám', 50);
+    if (!id) hiba('A cikk megadása kötelező.');
+    const c = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', id);
+    if (!c) hiba(`Nincs ilyen cikk: ${id}.`);
+    return c;
+  };
+  const szolgaltatas = (c: Sor | undefined) => c?.ck_cikkcsoport_id === '4';
+  const raktarMee = (c: Sor) => (c.k_raktar_mee_id as string | null) ?? 'db';
+  /** Stock units in one `mee` of the item; its stock unit (or none) holds one. */
+  const mozgasSzorzo = (c: Sor, mee: unknown): Tizedes => {
+    const m = szovegBe(mee, 'mozgási egység', 20);
+    if (!m || m === raktarMee(c)) return { n: 1n, skala: 0 };
+    const sor = egy<{ szorzo: number }>('SELECT szorzo FROM ck_cikk_mozgas_mee WHERE ck_cikk_id = ? AND mee_id = ?', c.ck_cikk_id, m);
+    if (!sor) hiba(`A cikk nem rendelhető ebben az egységben: ${m}.`);
+    return szamrol(sor.szorzo);
+  };
+  const alapMozgasMee = (c: Sor) =>
+    egy<{ mee_id: string }>('SELECT mee_id FROM ck_cikk_mozgas_mee WHERE ck_cikk_id = ? ORDER BY alap_ DESC, mee_id LIMIT 1', c.ck_cikk_id)?.mee_id ?? raktarMee(c);
+  const kiszerelesek = (c: Sor) => db.prepare('SELECT * FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY ck_cikk_mee_id').all(c.ck_cikk_id) as Kiszereles[];
+  const kiszereles = (c: Sor, v: unknown): Kiszereles | null => {
+    if (v === null || v === undefined || v === '') return null;
+    const k = egy<Kiszereles>('SELECT * FROM ck_cikk_mee WHERE ck_cikk_mee_id = ? AND ck_cikk_id = ?', szamId(v, 'kiszerelés'), c.ck_cikk_id);
+    if (!k) hiba('A kiszerelés nem ehhez a cikkhez tartozik.');
+    return k;
+  };
+  return { sorKell, cikkKell, szolgaltatas, raktarMee, mozgasSzorzo, alapMozgasMee, kiszerelesek, kiszereles };
+}

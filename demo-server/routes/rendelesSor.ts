@@ -19,7 +19,7 @@ import { datumBe, RENDELES_KEPERNYOK, RENDELES_OLVASO } from './rendeles';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
-import { katalogusAr as katalogusArDev, meeBe } from './bizonylatKozos';
+import { katalogusAr as katalogusArDev, meeBe, rendelesCikkOlvaso } from './bizonylatKozos';
 import { SZALL_RENDELES_KEPERNYOK } from './szallRendeles';
 
 type Sor = Record<string, unknown>;
@@ -78,38 +78,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const nyitottKell = (r: Sor, mit: string) => {
     if (lezart(r)) hiba(`Jóváhagyott rendeléshez nem ${mit}.`);
   };
-  const sorKell = (r: Sor, v: unknown): Sor => {
-    const s = egy('SELECT * FROM k_rendeles_sor WHERE k_rendeles_sor_id = ? AND k_rendeles_id = ?', szamId(v, 'tételazonosító'), r.k_rendeles_id);
-    if (!s) hiba('Nincs ilyen tétel a rendelésen.');
-    return s;
-  };
-  const cikkKell = (v: unknown): Sor => {
-    const id = szoveg(v, 'cikkszám', 50);
-    if (!id) hiba('A cikk megadása kötelező.');
-    const c = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', id);
-    if (!c) hiba(`Nincs ilyen cikk: ${id}.`);
-    return c;
-  };
-  const szolgaltatas = (c: Sor) => c.ck_cikkcsoport_id === '4';
-  const raktarMee = (c: Sor) => (c.k_raktar_mee_id as string | null) ?? 'db';
-
-  /** Stock units in one `mee` of the item; its stock unit (or none) holds one. */
-  function mozgasSzorzo(c: Sor, mee: unknown): Tizedes {
-    const m = szoveg(mee, 'mozgási egység', 20);
-    if (!m || m === raktarMee(c)) return { n: 1n, skala: 0 };
-    const sor = egy<{ szorzo: number }>('SELECT szorzo FROM ck_cikk_mozgas_mee WHERE ck_cikk_id = ? AND mee_id = ?', c.ck_cikk_id, m);
-    if (!sor) hiba(`A cikk nem rendelhető ebben az egységben: ${m}.`);
-    return szamrol(sor.szorzo);
-  }
-  const alapMozgasMee = (c: Sor) =>
-    egy<{ mee_id: string }>('SELECT mee_id FROM ck_cikk_mozgas_mee WHERE ck_cikk_id = ? ORDER BY alap_ DESC, mee_id LIMIT 1', c.ck_cikk_id)?.mee_id ?? raktarMee(c);
-  const kiszerelesek = (c: Sor) => mind<{ ck_cikk_mee_id: number; nev: string; szorzo: number }>('SELECT * FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY ck_cikk_mee_id', c.ck_cikk_id);
-  function kiszereles(c: Sor, v: unknown) {
-    if (v === null || v === undefined || v === '') return null;
-    const k = egy<{ ck_cikk_mee_id: number; nev: string; szorzo: number }>('SELECT * FROM ck_cikk_mee WHERE ck_cikk_mee_id = ? AND ck_cikk_id = ?', szamId(v, 'kiszerelés'), c.ck_cikk_id);
-    if (!k) hiba('A kiszerelés nem ehhez a cikkhez tartozik.');
-    return k;
-  }
+  const { sorKell, cikkKell, szolgaltatas, raktarMee, mozgasSzorzo, alapMozgasMee, kiszerelesek, kiszereles } = rendelesCikkOlvaso(db);
 
   const szabadKeszlet = (cikk: unknown, egyseg: unknown) =>
     egy<{ sz: number }>(

@@ -19,7 +19,7 @@ import {
 import { mezoJogok, teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
-import { ARFOLYAM, arfolyam, meeBe, raktarBe } from './bizonylatKozos';
+import { ARFOLYAM, arfolyam, meeBe, raktarBe, rendelesCikkOlvaso } from './bizonylatKozos';
 import { penzJegy, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { szovegPdf } from './riport';
@@ -107,20 +107,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const nyitottKell = (r: Sor) => {
     if (r.jovahagyva_ === 1) hiba('Jóváhagyott szállítói rendelés nem módosítható.');
   };
-  const sorKell = (r: Sor, v: unknown): Sor => {
-    const s = egy('SELECT * FROM k_rendeles_sor WHERE k_rendeles_sor_id = ? AND k_rendeles_id = ?', szamId(v, 'tételazonosító'), r.k_rendeles_id);
-    if (!s) hiba('Nincs ilyen tétel a rendelésen.');
-    return s;
-  };
-  const cikkKell = (v: unknown): Sor => {
-    const id = szoveg(v, 'cikkszám', 50);
-    if (!id) hiba('A cikk megadása kötelező.');
-    const c = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', id);
-    if (!c) hiba(`Nincs ilyen cikk: ${id}.`);
-    return c;
-  };
-  const szolgaltatas = (c: Sor | undefined) => c?.ck_cikkcsoport_id === '4';
-  const raktarMee = (c: Sor) => (c.k_raktar_mee_id as string | null) ?? 'db';
+  const { sorKell, cikkKell, szolgaltatas, raktarMee, mozgasSzorzo, alapMozgasMee, kiszerelesek, kiszereles } = rendelesCikkOlvaso(db);
   const egysegNev = (id: unknown) => (id ? (egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', id)?.nev ?? null) : null);
   const partnerNev = (id: unknown) => (id ? (egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', id)?.cegnev ?? null) : null);
   const lovSzoveg = (lista: string, id: unknown) =>
@@ -128,23 +115,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const kontaktNev = (id: unknown) =>
     ures(id) ? null : (egy<{ n: string }>("SELECT TRIM(IFNULL(vezeteknev, '') || ' ' || IFNULL(keresztnev, '')) AS n FROM pn_kontakt WHERE pn_kontakt_id = ?", id)?.n ?? null);
 
-  /** Stock units in one purchase unit `mee` of the item; its stock unit holds one. */
-  function mozgasSzorzo(c: Sor, mee: unknown): Tizedes {
-    const m = szoveg(mee, 'mozgási egység', 20);
-    if (!m || m === raktarMee(c)) return EGY;
-    const s = egy<{ szorzo: number }>('SELECT szorzo FROM ck_cikk_mozgas_mee WHERE ck_cikk_id = ? AND mee_id = ?', c.ck_cikk_id, m);
-    if (!s) hiba(`A cikk nem rendelhető ebben az egységben: ${m}.`);
-    return szamrol(s.szorzo);
-  }
-  const alapMozgasMee = (c: Sor) =>
-    egy<{ mee_id: string }>('SELECT mee_id FROM ck_cikk_mozgas_mee WHERE ck_cikk_id = ? ORDER BY alap_ DESC, mee_id LIMIT 1', c.ck_cikk_id)?.mee_id ?? raktarMee(c);
-  const kiszerelesek = (c: Sor) => mind<{ ck_cikk_mee_id: number; nev: string; szorzo: number }>('SELECT * FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY ck_cikk_mee_id', c.ck_cikk_id);
-  function kiszereles(c: Sor, v: unknown) {
-    if (ures(v)) return null;
-    const k = egy<{ ck_cikk_mee_id: number; nev: string; szorzo: number }>('SELECT * FROM ck_cikk_mee WHERE ck_cikk_mee_id = ? AND ck_cikk_id = ?', szamId(v, 'kiszerelés'), c.ck_cikk_id);
-    if (!k) hiba('A kiszerelés nem ehhez a cikkhez tartozik.');
-    return k;
-  }
   const keszlet = (cikk: unknown, egyseg: unknown) =>
     egy<{ m: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS m FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egyseg)!.m;
 

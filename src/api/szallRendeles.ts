@@ -25,7 +25,8 @@ export const SZALL_RENDELES_LISTA_JEL = 'szall-rendelesek:list';
 
 const ut = (id: Id, ...resz: string[]) => `/szall-rendeles/${utId(id)}${resz.length ? `/${resz.join('/')}` : ''}`;
 const sorUt = (sorId: Id, ...resz: string[]) => `/szall-rendeles/sor/${utId(sorId)}${resz.length ? `/${resz.join('/')}` : ''}`;
-const lekerdezes = (p: Record<string, string | number | null | undefined>) => {
+/** The query part of the given parameters, the empty ones left out. */
+export const lekerdezes = (p: Record<string, string | number | null | undefined>) => {
   const q = new URLSearchParams();
   for (const [k, v] of Object.entries(p)) if (v !== null && v !== undefined && v !== '') q.set(k, String(v));
   const s = q.toString();

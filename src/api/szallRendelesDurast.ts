@@ -5,6 +5,7 @@
  */
 import { client, utId } from './client';
 import {
+  lekerdezes,
   type SzallCikkLovSor,
   type SzallCikkValtozas,
   type SzallPartnerCikkSor,
@@ -27,12 +28,6 @@ export interface SzallDurastCikkValtozas extends SzallCikkValtozas {
 }
 
 const ut = (id: Id, ...resz: string[]) => `/szall-rendeles-durast/${utId(id)}${resz.length ? `/${resz.join('/')}` : ''}`;
-const lekerdezes = (p: Record<string, string | number | null | undefined>) => {
-  const q = new URLSearchParams();
-  for (const [k, v] of Object.entries(p)) if (v !== null && v !== undefined && v !== '') q.set(k, String(v));
-  const s = q.toString();
-  return s ? `?${s}` : '';
-};
 
 export function valasztSzallitoDurast(id: Id | null, pnTorzsId: string, kEgysegId: string | null): Promise<SzallRendelesDurastFej> {
   const cel = id === null ? '/szall-rendeles-durast/szallito' : ut(id, 'szallito');
