@@ -119,3 +119,23 @@ test('the closing screen closes one line of a supplier order', async ({ page }) 
   await k.getByRole('button', { name: 'Zárás' }).click();
   await expect(page.getByText('1 rendelés tétel lezárva.')).toBeVisible();
 });
+
+test('shipment organisation moves a line onto a new shipment of 4 pallets', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Beszerzés', 'Szállítmány szervezés']);
+  const felso = page.getByRole('grid', { name: 'Szervezendő rendelés tételek' });
+  const sor = adatSorok(felso).filter({ hasText: 'OST-CONT-1' });
+  await expect(sor).toHaveCount(1);
+  // dragged by the mouse onto the new-shipment target
+  await sor.dragTo(page.getByText('Új szállítmány', { exact: true }));
+  const d = page.getByRole('dialog', { name: 'Rátesz — új szállítmány' });
+  await d.getByLabel('Rendszám').fill('PEL-004');
+  await d.getByLabel('Raklap').fill('4');
+  await expect(d).toContainText('Az új szállítmányon: 4 raklap, 2 000 kg bruttó');
+  await d.getByLabel('Raklap').press('Enter');
+  await expect(d).toHaveCount(0);
+  const also = page.getByRole('grid', { name: 'Nyitott szállítmányok' });
+  await expect(also.getByRole('row').filter({ hasText: 'PEL-004' })).toContainText('2 000');
+  // the line's 4 free pallets are all on the truck now
+  await expect(adatSorok(felso).filter({ hasText: 'OST-CONT-1' })).toHaveCount(0);
+});
