@@ -29,6 +29,17 @@ const ft = (x: Tizedes) => tizedesSzoveg(kerekit(x, 0));
 const max0 = (x: Tizedes) => (x.n > 0n ? x : NULLA);
 const t0 = (v: unknown) => t(v);
 
+/** A list's WHERE parts with their bound values, in the order they are added. */
+function szuro(...alap: string[]) {
+  const felt = [...alap];
+  const p: unknown[] = [];
+  const szur = (sql: string, ...ertekek: unknown[]) => {
+    felt.push(sql);
+    p.push(...ertekek);
+  };
+  return { felt, p, szur };
+}
+
 /**
  * Makes the analytics rows of an approved invoice once: one per VAT key of its lines, in forints, on
  * the invoice's VAT date (its completion when it has none). An invoice that has rows keeps them.
@@ -357,12 +368,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/afa-teteles', async (req, reply) => {
     const b = kerTorzs(req);
-    const felt: string[] = [];
-    const p: unknown[] = [];
-    const szur = (sql: string, ...ertekek: unknown[]) => {
-      felt.push(sql);
-      p.push(...ertekek);
-    };
+    const { felt, p, szur } = szuro();
     const tol = datumBe(b.datum_tol, 'időszak kezdete');
     const ig = datumBe(b.datum_ig, 'időszak vége');
     if (!tol || !ig) hiba('Az időszak megadása kötelező!');
@@ -426,12 +432,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/eu-szamla-ossz/lov', () => ({ deviza: mind<{ id: string }>('SELECT pu_devizanem_id AS id FROM pu_devizanem ORDER BY sorrend').map((d) => d.id), csoportos_van: 0 }));
   /** The invoices of the EU and non-VAT partners in the VAT-date range, with their own-currency net. */
   const euSzamlak = (b: Sor) => {
-    const felt = ["p.pu_afa_tipus_id IN ('EU', 'X')", 's.jovahagyva_ = 1'];
-    const p: unknown[] = [];
-    const szur = (sql: string, ...ertekek: unknown[]) => {
-      felt.push(sql);
-      p.push(...ertekek);
-    };
+    const { felt, p, szur } = szuro("p.pu_afa_tipus_id IN ('EU', 'X')", 's.jovahagyva_ = 1');
     const tol = datumBe(b.datum_tol, 'időszak kezdete');
     const ig = datumBe(b.datum_ig, 'időszak vége');
     if (tol) szur('COALESCE(s.afa_datum, s.teljesites) >= ?', tol);

@@ -172,6 +172,23 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
   };
 }
 
+/** A card's pick lists, loaded once when the screen opens; a failed load's text goes to the header. */
+export function useTorzsLov<L>(betolt: () => Promise<L>): { lov: L | null; lovHiba: string | null } {
+  const [lov, setLov] = useState<L | null>(null);
+  const [lovHiba, setLovHiba] = useState<string | null>(null);
+  useEffect(() => {
+    let el = true;
+    betolt().then(
+      (l) => el && setLov(l),
+      (e: unknown) => el && setLovHiba(hibaUzenet(e)),
+    );
+    return () => {
+      el = false;
+    };
+  }, [betolt]);
+  return { lov, lovHiba };
+}
+
 // ---- layout -----------------------------------------------------------------------------------
 
 export interface TorzsKartyaKeretProps<R> extends TorzsMesterSzovegek<R> {
@@ -179,9 +196,11 @@ export interface TorzsKartyaKeretProps<R> extends TorzsMesterSzovegek<R> {
   /** the count line after the number of rows, such as " fuvarparitás"; none: no count line */
   darabSzo?: string;
   gombok?: TorzsMesterKeretProps<R>['gombok'];
+  /** a failed load of the card's pick lists, shown while no other error is */
+  lovHiba?: string | null;
 }
 
-export function TorzsKartyaKeret<R>({ k, darabSzo, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
+export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
   const { t } = k;
   return (
     <TorzsMesterKeret
@@ -211,7 +230,7 @@ export function TorzsKartyaKeret<R>({ k, darabSzo, listaSzelesseg = 320, ...szov
         k.piszkos &&
         !k.ujMod && <span className="shrink-0 rounded-sm bg-warning/15 px-1.5 text-[11px] text-warning">nem mentett módosítás</span>
       }
-      hiba={t.hiba}
+      hiba={t.hiba ?? lovHiba ?? null}
       onTorles={k.torles}
       onMentes={k.mentes}
       uresSzerkeszto={'Válassz egy tételt a listából, vagy hozz létre újat az „Új" gombbal.'}

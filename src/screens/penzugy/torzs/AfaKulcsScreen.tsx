@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pencil } from 'lucide-react';
 import {
   createAfaKulcs,
@@ -12,15 +12,14 @@ import {
   updateAfaKulcsDatum,
   type AfaKulcsDatum,
   type AfaKulcsFej,
-  type AfaKulcsLov,
 } from '@/api/afaKulcs';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { tizedesOlvas } from '@/lib/szam';
 import { useMezoJog } from '@/store/useJogStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
-import { hibaUzenet, Tipp } from '@/components/TorzsLista';
-import { TorzsKartyaKeret, useTorzsKartya } from '@/components/TorzsKartya';
+import { Tipp } from '@/components/TorzsLista';
+import { TorzsKartyaKeret, useTorzsKartya, useTorzsLov } from '@/components/TorzsKartya';
 import { Card, GridCard } from '@/components/ui/Card';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
@@ -81,11 +80,7 @@ interface DatumSzerk {
 export function AfaKulcsScreen() {
   useKezikonyv(JOG);
   const { confirm, showError } = useDialog();
-  const [lov, setLov] = useState<AfaKulcsLov | null>(null);
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
-  useEffect(() => {
-    fetchAfaKulcsLov().then(setLov, (e: unknown) => setLovHiba(hibaUzenet(e)));
-  }, []);
+  const { lov, lovHiba } = useTorzsLov(fetchAfaKulcsLov);
   const fokonyv = useMemo(() => fokonyvElemek(lov?.fokonyv), [lov]);
   const fokonyvNev = useMemo(() => new Map((lov?.fokonyv ?? []).map((f) => [f.id, f.nev])), [lov]);
   const abev = (oldal: 'S' | 'V') => (lov?.abev ?? []).filter((a) => a.oldal === oldal);
@@ -188,7 +183,8 @@ export function AfaKulcsScreen() {
     <>
       <Loading open={dolgozik} />
       <TorzsKartyaKeret
-        k={{ ...k, t: { ...k.t, hiba: k.t.hiba ?? lovHiba } }}
+        k={k}
+      lovHiba={lovHiba}
         jog={JOG}
         cim="Áfa kulcs karbantartó"
         felirat={(r) => `${szoveg(r.pu_afa_kulcs_id)}% — ${r.pu_afa_tipus_nev ?? r.pu_afa_tipus_id ?? ''}`}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   createAfaTipus,
   deleteAfaTipus,
@@ -7,12 +6,11 @@ import {
   fetchAfaTipusLov,
   updateAfaTipus,
   type AfaTipus,
-  type AfaTipusLov,
 } from '@/api/afaTipus';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
-import { hibaUzenet, Tipp } from '@/components/TorzsLista';
-import { TorzsKartyaKeret, useTorzsKartya } from '@/components/TorzsKartya';
+import { Tipp } from '@/components/TorzsLista';
+import { TorzsKartyaKeret, useTorzsKartya, useTorzsLov } from '@/components/TorzsKartya';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { SectionLabel } from '@/components/ui/SectionLabel';
@@ -42,11 +40,7 @@ export function afaTipusHiba(t: AfaTipus, uj: boolean): string | null {
 /** The VAT-type master: a searched list and the form of one type, guarded against dropping unsaved edits. */
 export function AfaTipusScreen() {
   useKezikonyv(JOG);
-  const [lov, setLov] = useState<AfaTipusLov | null>(null);
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
-  useEffect(() => {
-    fetchAfaTipusLov().then(setLov, (e: unknown) => setLovHiba(hibaUzenet(e)));
-  }, []);
+  const { lov, lovHiba } = useTorzsLov(fetchAfaTipusLov);
   const k = useTorzsKartya<AfaTipus>({
     idKulcs: 'pu_afa_tipus_id',
     // the list's rows carry the code, name and category; a row opens by loading its whole record
@@ -63,11 +57,11 @@ export function AfaTipusScreen() {
     elvetesKerdes: 'Az áfa típus módosítása nincs mentve. Elveted a módosítást?',
   });
   const { kartya: t, setKartya: set } = k;
-  const hibaK = k.t.hiba ?? lovHiba;
 
   return (
     <TorzsKartyaKeret
-      k={{ ...k, t: { ...k.t, hiba: hibaK } }}
+      k={k}
+      lovHiba={lovHiba}
       jog={JOG}
       cim="Áfa típus karbantartó"
       felirat={(r) => `${r.pu_afa_tipus_id} — ${r.nev ?? ''}`}

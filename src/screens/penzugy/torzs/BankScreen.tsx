@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import { createBank, deleteBank, fetchBank, fetchBankList, fetchBankLov, updateBank, type Bank, type BankLov } from '@/api/bank';
+import { useMemo } from 'react';
+import { createBank, deleteBank, fetchBank, fetchBankList, fetchBankLov, updateBank, type Bank } from '@/api/bank';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { hibaUzenet, Tipp } from '@/components/TorzsLista';
-import { TorzsKartyaKeret, useTorzsKartya } from '@/components/TorzsKartya';
+import { Tipp } from '@/components/TorzsLista';
+import { TorzsKartyaKeret, useTorzsKartya, useTorzsLov } from '@/components/TorzsKartya';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
@@ -67,11 +67,7 @@ export function bankHiba(b: Bank): string | null {
 /** The bank accounts and cash desks: one record for both, searched by name and account number. */
 export function BankScreen() {
   useKezikonyv(JOG);
-  const [lov, setLov] = useState<BankLov | null>(null);
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
-  useEffect(() => {
-    fetchBankLov().then(setLov, (e: unknown) => setLovHiba(hibaUzenet(e)));
-  }, []);
+  const { lov, lovHiba } = useTorzsLov(fetchBankLov);
   const fokonyv = useMemo(() => fokonyvElemek(lov?.fokonyv), [lov]);
   const k = useTorzsKartya<Bank>({
     idKulcs: 'pu_bank_id',
@@ -97,7 +93,8 @@ export function BankScreen() {
 
   return (
     <TorzsKartyaKeret
-      k={{ ...k, t: { ...k.t, hiba: k.t.hiba ?? lovHiba } }}
+      k={k}
+      lovHiba={lovHiba}
       jog={JOG}
       cim="Bankszámla és pénztár karbantartó"
       felirat={(r) => `${szoveg(r.pu_bank_id)} — ${r.nev ?? ''}`}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   createFixArfolyam,
   deleteFixArfolyam,
@@ -7,12 +6,11 @@ import {
   fetchFixArfolyamLov,
   updateFixArfolyam,
   type FixArfolyam,
-  type FixArfolyamLov,
 } from '@/api/fixArfolyam';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { formatDisplay } from '@/lib/dateRange';
-import { hibaUzenet, Tipp } from '@/components/TorzsLista';
-import { TorzsKartyaKeret, useTorzsKartya } from '@/components/TorzsKartya';
+import { Tipp } from '@/components/TorzsLista';
+import { TorzsKartyaKeret, useTorzsKartya, useTorzsLov } from '@/components/TorzsKartya';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { DatumMezo, szamJegyek, szoveg, ures } from './mezok';
@@ -29,11 +27,7 @@ export function fixArfolyamHiba(f: FixArfolyam): string | null {
 /** The fixed-rate master: a history of export and import rates per currency; a new rate is a new record, and unsaved edits are asked about before they are dropped. */
 export function FixArfolyamScreen() {
   useKezikonyv(JOG);
-  const [lov, setLov] = useState<FixArfolyamLov | null>(null);
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
-  useEffect(() => {
-    fetchFixArfolyamLov().then(setLov, (e: unknown) => setLovHiba(hibaUzenet(e)));
-  }, []);
+  const { lov, lovHiba } = useTorzsLov(fetchFixArfolyamLov);
   const k = useTorzsKartya<FixArfolyam>({
     idKulcs: 'pu_fix_arf_id',
     betolt: fetchFixArfolyamList,
@@ -52,7 +46,8 @@ export function FixArfolyamScreen() {
 
   return (
     <TorzsKartyaKeret
-      k={{ ...k, t: { ...k.t, hiba: k.t.hiba ?? lovHiba } }}
+      k={k}
+      lovHiba={lovHiba}
       jog={JOG}
       cim="Fix árfolyam karbantartó"
       listaCim="Fix árfolyamok"

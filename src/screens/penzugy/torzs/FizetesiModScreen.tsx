@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import {
   createFizetesiMod,
   deleteFizetesiMod,
@@ -7,11 +7,10 @@ import {
   fetchFizetesiModLov,
   updateFizetesiMod,
   type FizetesiMod,
-  type FizetesiModLov,
 } from '@/api/fizetesiMod';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { hibaUzenet, Tipp } from '@/components/TorzsLista';
-import { TorzsKartyaKeret, useTorzsKartya } from '@/components/TorzsKartya';
+import { Tipp } from '@/components/TorzsLista';
+import { TorzsKartyaKeret, useTorzsKartya, useTorzsLov } from '@/components/TorzsKartya';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
@@ -37,11 +36,7 @@ export function fizModHiba(m: FizetesiMod, uj: boolean): string | null {
 /** The payment-method master: a searched list and the form of one method, guarded against dropping edits. */
 export function FizetesiModScreen() {
   useKezikonyv(JOG);
-  const [lov, setLov] = useState<FizetesiModLov | null>(null);
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
-  useEffect(() => {
-    fetchFizetesiModLov().then(setLov, (e: unknown) => setLovHiba(hibaUzenet(e)));
-  }, []);
+  const { lov, lovHiba } = useTorzsLov(fetchFizetesiModLov);
   // about 1600 accounts: the pick list's entries are built once per arrival of the pick lists
   const fokonyv = useMemo(() => fokonyvElemek(lov?.fokonyv), [lov]);
   const fokonyvNev = useMemo(() => new Map((lov?.fokonyv ?? []).map((f) => [f.id, f.nev])), [lov]);
@@ -65,7 +60,8 @@ export function FizetesiModScreen() {
 
   return (
     <TorzsKartyaKeret
-      k={{ ...k, t: { ...k.t, hiba: k.t.hiba ?? lovHiba } }}
+      k={k}
+      lovHiba={lovHiba}
       jog={JOG}
       cim="Fizetési mód karbantartó"
       felirat={(r) => `${r.pu_fizetesi_mod_id} — ${r.nev ?? ''}`}
