@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerQuery, sajat, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { kimenet, type Tablazat } from './rendelesRiport';
+import { kimenet, szuroEpito, type Tablazat } from './rendelesRiport';
 import { tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 /** The five ledger report launchers, whose pick lists these are. */
@@ -66,21 +66,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const order = sajat(NAPLO_RENDEZES, rend) ?? hiba('Ismeretlen rendezés.');
     const felt = ['h.naplo_nev = ?'];
     const par: unknown[] = [naplo.nev];
-    const tartomany = (tol: unknown, ig: unknown, kifejezes: string, mi: string) => {
-      const t = szoveg(tol, mi);
-      const i = szoveg(ig, mi);
-      if (t) {
-        felt.push(`${kifejezes} >= ?`);
-        par.push(t);
-      }
-      if (i) {
-        felt.push(`${kifejezes} <= ?`);
-        par.push(i);
-      }
-    };
-    tartomany(b.datum_tol, b.datum_ig, 'h.datum', 'dátum');
-    tartomany(b.iktat_tol, b.iktat_ig, 'h.iktatoszam', 'iktatószám');
-    tartomany(b.bizonylat_tol, b.bizonylat_ig, 'h.bizonylatszam', 'bizonylatszám');
+    const szuro = szuroEpito(felt, par);
+    szuro.tartomany(b.datum_tol, b.datum_ig, 'h.datum');
+    szuro.tartomany(b.iktat_tol, b.iktat_ig, 'h.iktatoszam');
+    szuro.tartomany(b.bizonylat_tol, b.bizonylat_ig, 'h.bizonylatszam');
     const knyvTol = szoveg(b.knyv_tol, 'könyvelési szám');
     const knyvIg = szoveg(b.knyv_ig, 'könyvelési szám');
     if (knyvTol) {

@@ -144,7 +144,7 @@ const feltetelSzovegek = (b: Record<string, unknown>) =>
 const egysegLista = (v: unknown) => (Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string' && e !== '').slice(0, 100) : []);
 
 /** Adds a report's filters to its WHERE conditions and their bound values, each pair in the order added. */
-function szuroEpito(felt: string[], par: unknown[]) {
+export function szuroEpito(felt: string[], par: unknown[]) {
   return {
     /** a condition of the condition dialog, bound */
     kotott(k: KotottFeltetel | null) {

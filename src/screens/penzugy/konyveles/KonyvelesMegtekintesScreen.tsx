@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Search } from 'lucide-react';
+import { BookOpen, Search } from 'lucide-react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { usePane } from '@/hooks/usePane';
+import { useTabStore } from '@/store/useTabStore';
 import { konyvelesUtvonal } from '@/lib/konyvelesUtvonal';
 import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -24,6 +26,7 @@ export function KonyvelesMegtekintesScreen() {
   useKezikonyv('konyveles-megtekintes');
   const [kereses] = useSearchParams();
   const navigate = useNavigate();
+  const pane = usePane();
   const tipus = kereses.get('tipus')?.trim() || null;
   const bizonylat = kereses.get('bizonylat')?.trim() || null;
   const [ujTipus, setUjTipus] = useState<string | null>(tipus ?? 'SZ');
@@ -48,6 +51,15 @@ export function KonyvelesMegtekintesScreen() {
         <ToolbarButton variant="primary" icon={<Search />} disabled={!ujTipus || !ujBizonylat.trim()} onClick={mutat}>
           Megjelenít
         </ToolbarButton>
+        {tipus === 'VE' && bizonylat && (
+          // the general-journal entry behind its postings, in the journal entry screen
+          <ToolbarButton
+            icon={<BookOpen />}
+            onClick={() => useTabStore.getState().openTab(`Vegyes napló — ${bizonylat}`, `/számvitel/vegyes-napló/${encodeURIComponent(bizonylat)}`, pane)}
+          >
+            Vegyes napló
+          </ToolbarButton>
+        )}
       </div>
       {tipus && bizonylat ? (
         <KonyvelesMegtekintes parTip={tipus} parId={bizonylat} />
