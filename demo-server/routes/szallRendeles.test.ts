@@ -123,6 +123,18 @@ describe('supplier orders', () => {
     expect((await send('POST', `/szall-rendeles-durast/${j.id}/cikk-valtozas`, { ck_cikk_id: 'K501', mennyiseg_mozgas: 1 })).szallito_cikk).toBe('FA-501');
   });
 
+  it('serves the Pelvo edition with the voyage, the port cost and the parity on the head, and the pallets in its summary', async () => {
+    const pelvo = (await send('POST', '/szall-rendeles-pelvo/szallito', { pn_torzs_id: '6', k_egyseg_id: 'KP' })) as Sor;
+    const id = pelvo.k_rendeles_id as string;
+    const hajo = ((await get('/hajo')) as Sor[]).find((h) => h.szama === 'Maersk Elba')!;
+    expect(await send('PATCH', `/szall-rendeles-pelvo/${id}`, { k_hajo_id: hajo.k_hajo_id, dev_kikoto_ktg: '125.5', kikoto_dev: 'EUR', atvevo: '1' })).toMatchObject({
+      k_hajo_szama: 'Maersk Elba', k_hajo_tobbi: 'Rijeka · 2025.03.10 – 2025.04.02', dev_kikoto_ktg: '125.5', kikoto_dev: 'EUR', atvevo: '1', osszes_raklap: '0',
+    });
+    expect((await send('PATCH', `/szall-rendeles-pelvo/${id}`, { k_hajo_id: 999 })).error).toMatch(/Nincs ilyen hajó/);
+    expect(((await get(`/szall-rendeles-pelvo/${id}/sorok`)) as Sor[])).toEqual([]);
+    expect(await get('/szall-rendeles-pelvo/lov')).toMatchObject({ k_paritas: expect.any(Array) });
+  });
+
   it('reads lines from a file into an open order', async () => {
     const fej = await send('POST', '/szall-rendeles/új/szallito', { pn_torzs_id: '12', k_egyseg_id: 'KP' });
     const id = fej.k_rendeles_id as string;

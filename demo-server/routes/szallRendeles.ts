@@ -52,11 +52,12 @@ const MEGJEGYZES_KATALOGUS: [string, string][] = [
   ['3', 'Számlán a rendelésszámot feltüntetni.'],
 ];
 
-/** The Durast edition's own calls: the same rules under its own paths and right keys. */
-export const DURAST_JOG = 'szall-rendeles-durast';
-const DURAST_UT = '/szall-rendeles-durast';
-const durastE = (req?: FastifyRequest) => !!req && req.url.includes(`${DURAST_UT}/`);
-const jogOf = (req?: FastifyRequest) => (durastE(req) ? DURAST_JOG : JOG);
+/** The editions' own calls (Durast, Pelvo): the same rules under their own paths and right keys. */
+const KIADAS_UTAK = ['/szall-rendeles-durast', '/szall-rendeles-pelvo'] as const;
+const DURAST_UT = KIADAS_UTAK[0];
+const kiadasUt = (req?: FastifyRequest) => (req ? KIADAS_UTAK.find((u) => req.url.includes(`${u}/`) || req.url.endsWith(u)) : undefined);
+const durastE = (req?: FastifyRequest) => kiadasUt(req) !== undefined;
+const jogOf = (req?: FastifyRequest) => kiadasUt(req)?.slice(1) ?? JOG;
 const fejKulcs = (m: string, req?: FastifyRequest) => [`${jogOf(req)}/fej/${m}`];
 const sorKulcs = (m: string, req?: FastifyRequest) => [`${jogOf(req)}/sorok/${m}`];
 const foglalasKulcs = (m: string) => [`${JOG}/foglalas/${m}`];
@@ -86,14 +87,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/szall-rendeles': { kepernyo: SZALL_RENDELES_KEPERNYOK, mezok: fejKulcs, blokkok: { sorok: sorKulcs, fej: fejKulcs } },
     '/szall-rendeles/sor': { kepernyo: SZALL_RENDELES_KEPERNYOK, mezok: foglalasKulcs },
     [DURAST_UT]: { kepernyo: ['szall-rend-rogzites-durast'], mezok: fejKulcs, blokkok: { sorok: sorKulcs, fej: fejKulcs } },
+    [KIADAS_UTAK[1]]: { kepernyo: ['szall-rend-rogzites-pelvo'], mezok: fejKulcs, blokkok: { sorok: sorKulcs, fej: fejKulcs } },
   });
   type Kezelo = (req: FastifyRequest) => unknown;
-  /** A call of the base screen that the Durast edition makes under its own path as well. */
-  const ketUton = (mod: 'get' | 'post' | 'patch' | 'delete', ut: string, opts: { config: { jog: Record<string, unknown> } }, kezelo: Kezelo) => {
+  /** A call of the base screen that the editions make under their own paths as well. */
+  const ketUton = (mod: 'get' | 'post' | 'patch' | 'put' | 'delete', ut: string, opts: { config: { jog: Record<string, unknown> } }, kezelo: Kezelo) => {
     app[mod](`/szall-rendeles${ut}`, opts, kezelo);
-    app[mod](`${DURAST_UT}${ut}`, opts, kezelo);
-    // the edition creates a new order without an id in its path
-    if (ut === '/:id/szallito') app[mod](`${DURAST_UT}/szallito`, opts, kezelo);
+    for (const k of KIADAS_UTAK) {
+      app[mod](`${k}${ut}`, opts, kezelo);
+      // the editions create a new order without an id in their path
+      if (ut === '/:id/szallito') app[mod](`${k}/szallito`, opts, kezelo);
+    }
   };
   const gombKulcs = (gomb: string) => (req: FastifyRequest) => `${jogOf(req)}/${gomb}`;
 
@@ -232,6 +236,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }
   const sorok = (id: unknown) => mind('SELECT * FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam', id).map(sorValasz);
 
+  const hajoTagok = (id: unknown) => {
+    const h = id ? egy('SELECT * FROM k_hajo WHERE k_hajo_id = ?', id) : undefined;
+    return {
+      k_hajo_szama: h?.szama ?? null,
+      k_hajo_tobbi: h ? [h.kikoto, [h.indulas, h.erkezes].filter(Boolean).join(' – ')].filter(Boolean).join(' · ') || null : null,
+    };
+  };
   /** The head as the screens read it. */
   function fejValasz(r: Sor): Sor {
     const id = r.k_rendeles_id as number;
@@ -284,6 +295,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       web_: r.web_ ?? 0,
       uton_: r.uton_ ?? 0,
       minta_: r.minta_ ?? 0,
+      k_hajo_id: idSz(r.k_hajo_id),
+      ...hajoTagok(r.k_hajo_id),
+      k_paritas_id: idSz(r.k_paritas_id),
+      k_paritas_nev: r.k_paritas_id ? (egy<{ nev: string }>('SELECT nev FROM k_paritas WHERE k_paritas_id = ?', r.k_paritas_id)?.nev ?? null) : null,
+      dev_kikoto_ktg: nyers(r.dev_kikoto_ktg),
+      kikoto_dev: r.kikoto_dev ?? null,
+      osszes_raklap: String(sorLista.reduce((a, x) => a + Number(x.raklap ?? 0), 0)),
+      pu_fizetesi_mod_nev: lovSzoveg('fizmod', r.pu_fizetesi_mod_id),
       jovahagyva_: r.jovahagyva_ ?? 0,
       teljesitve_: r.teljesitve_ === 1 || (sorLista.length > 0 && sorLista.every(sorTeljesitett)) ? 1 : 0,
       szamlazva_: szamlazva ? 1 : 0,
@@ -315,11 +334,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- pick lists ------------------------------------------------------------------------------------------
 
   const lov = (lista: string) => mind<{ id: string; text: string }>('SELECT id, text FROM pn_lov_elem WHERE lista = ? ORDER BY sorrend', lista);
-  app.get('/szall-rendeles/lov', () => ({
+  ketUton('get', '/lov', { config: { jog: {} } }, () => ({
     k_egyseg: mind("SELECT k_egyseg_id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
     pu_fizetesi_mod: lov('fizmod'),
     pu_fizetesi_feltetel: lov('fizetesi_feltetel'),
     k_szallitasi_mod: mind('SELECT CAST(k_szallitasi_mod_id AS TEXT) AS id, nev AS text FROM k_szallitasi_mod ORDER BY k_szallitasi_mod_id'),
+    k_paritas: mind('SELECT CAST(k_paritas_id AS TEXT) AS id, nev AS text FROM k_paritas ORDER BY kod'),
     pu_devizanem: lov('deviza'),
     nyelv: lov('nyelv'),
     sz_dim_c: [],
@@ -435,13 +455,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     van_naplo: 0,
   });
 
-  app.get('/szall-rendeles/:id', { config: { jog: { valasz: fejKulcs } } }, (req) => {
+  ketUton('get', '/:id', { config: { jog: { valasz: fejKulcs } } }, (req) => {
     const { id } = params(req);
     if (id === 'új' || id === 'uj') return ujFej();
     return fejValasz(rendelesKell(id));
   });
 
-  app.get('/szall-rendeles/:id/sorok', { config: { jog: { valasz: sorKulcs } } }, (req) => sorok(rendelesKell(params(req).id).k_rendeles_id));
+  ketUton('get', '/:id/sorok', { config: { jog: { valasz: sorKulcs } } }, (req) => sorok(rendelesKell(params(req).id).k_rendeles_id));
 
   const idBe = (v: unknown, mi: string) => (ures(v) ? null : szamId(v, mi));
   /** Head members a save may change, with how each is read. */
@@ -513,6 +533,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ti_munkaszam_id: (v) => [['ti_munkaszam_id', szoveg(v, 'munkaszám', 30)]],
     uton_: (v) => [['uton_', jelzo(v) ? 1 : 0]],
     minta_: (v) => [['minta_', jelzo(v) ? 1 : 0]],
+    // the Pelvo head: the voyage that brings the order, the port cost and its currency, the parity
+    k_hajo_id: (v) => {
+      const h = idBe(v, 'hajó járat');
+      if (h !== null && !egy('SELECT 1 FROM k_hajo WHERE k_hajo_id = ?', h)) hiba('Nincs ilyen hajó járat.');
+      return [['k_hajo_id', h]];
+    },
+    dev_kikoto_ktg: (v) => {
+      const n = beirtSzam(v, 'kikötői költség');
+      if (n !== null && n < 0) hiba('A kikötői költség nem lehet negatív.');
+      return [['dev_kikoto_ktg', n]];
+    },
+    kikoto_dev: (v) => {
+      const d = szoveg(v, 'deviza', 3);
+      if (d && sajat(ARFOLYAM, d) === undefined) hiba('Ismeretlen devizanem.');
+      return [['kikoto_dev', d]];
+    },
+    k_paritas_id: (v) => {
+      const p = idBe(v, 'paritás');
+      if (p !== null && !egy('SELECT 1 FROM k_paritas WHERE k_paritas_id = ?', p)) hiba('Nincs ilyen paritás.');
+      return [['k_paritas_id', p]];
+    },
   };
   function katalogusMegj(v: unknown, oszlop: string): [string, unknown][] {
     if (ures(v)) return [];
@@ -649,7 +690,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { fej: fejOlvas(r.k_rendeles_id), figyelmeztetes };
   });
 
-  app.post('/szall-rendeles/:id/feloldas', { config: { jog: { gomb: `${JOG}/fej/bt_felold`, mezok: () => [] } } }, (req) => {
+  ketUton('post', '/:id/feloldas', { config: { jog: { gomb: gombKulcs('fej/bt_felold'), mezok: () => [] } } }, (req) => {
     const r = rendelesKell(params(req).id);
     if (r.jovahagyva_ !== 1) hiba('A rendelés nincs jóváhagyva.');
     if (egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ? AND teljesitett_raktar > 0', r.k_rendeles_id)) hiba('A rendelésre már érkezett áru, jóváhagyása nem vonható vissza.');
@@ -798,9 +839,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
   }
 
-  const sorJog = (gomb: string) => ({ config: { jog: { gomb: `${JOG}/sorok/${gomb}`, mezok: sorKulcs, valasz: sorKulcs, tarolt: sorTarolt, visszaIr: true } } });
+  const sorJog = (gomb: string) => ({ config: { jog: { gomb: gombKulcs(`sorok/${gomb}`), mezok: sorKulcs, valasz: sorKulcs, tarolt: sorTarolt, visszaIr: true } } });
 
-  app.post('/szall-rendeles/:id/sor', sorJog('bt_uj'), (req) => {
+  ketUton('post', '/:id/sor', sorJog('bt_uj'), (req) => {
     const r = rendelesKell(params(req).id);
     nyitottKell(r);
     const adat = sorAdat(r, torzs(req), null);
@@ -814,7 +855,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return sorok(r.k_rendeles_id);
   });
 
-  app.put('/szall-rendeles/:id/sor/:sorId', sorJog('bt_mentes'), (req) => {
+  ketUton('put', '/:id/sor/:sorId', sorJog('bt_mentes'), (req) => {
     const r = rendelesKell(params(req).id);
     nyitottKell(r);
     const s = sorKell(r, params(req).sorId);
@@ -830,7 +871,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return sorok(r.k_rendeles_id);
   });
 
-  app.delete('/szall-rendeles/:id/sor/:sorId', { config: { jog: { gomb: `${JOG}/sorok/bt_torol`, mezok: () => [], valasz: sorKulcs } } }, (req) => {
+  ketUton('delete', '/:id/sor/:sorId', { config: { jog: { gomb: gombKulcs('sorok/bt_torol'), mezok: () => [], valasz: sorKulcs } } }, (req) => {
     const r = rendelesKell(params(req).id);
     nyitottKell(r);
     const s = sorKell(r, params(req).sorId);

@@ -33,6 +33,8 @@ CREATE TABLE k_hajo (
 CREATE INDEX k_hajo_indulas ON k_hajo (indulas, k_hajo_id);
 ALTER TABLE k_rendeles ADD COLUMN k_hajo_id INTEGER REFERENCES k_hajo(k_hajo_id);
 CREATE INDEX k_rendeles_hajo ON k_rendeles (k_hajo_id);
+ALTER TABLE k_rendeles ADD COLUMN dev_kikoto_ktg REAL;
+ALTER TABLE k_rendeles ADD COLUMN kikoto_dev TEXT;
 ALTER TABLE k_rendeles_sor ADD COLUMN raklap INTEGER;
 ALTER TABLE k_rendeles_sor ADD COLUMN karton INTEGER;
 ALTER TABLE k_rendeles_sor ADD COLUMN brutto_suly REAL;

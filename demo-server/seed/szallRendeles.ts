@@ -59,7 +59,10 @@ export const E_MAIL_NELKULI = 'Pusztai Fafeldolgozó Bt.';
 export const JOVAHAGYATLAN_MEGJ = 'Negyedéves utánpótlás';
 
 /** The editions' demo users get the supplier order edition of their company through the redirection. */
-const KIADAS_PAROK: [string, string][] = [['durast', 'szall-rend-rogzites-durast']];
+const KIADAS_PAROK: [string, string][] = [
+  ['durast', 'szall-rend-rogzites-durast'],
+  ['pelvo', 'szall-rend-rogzites-pelvo'],
+];
 
 export function seed(db: Database.Database): void {
   for (const [login, erre] of KIADAS_PAROK) {

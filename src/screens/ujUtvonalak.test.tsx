@@ -22,6 +22,7 @@ const UJ_UTAK: Record<string, (id: string) => string> = {
   '/vevő-rendelés-durast/új': (id) => `/vevő-rendelés-durast/${id}`,
   '/szállítói-rendelés/új': (id) => `/szállítói-rendelés/${id}`,
   '/szállítói-rendelés-durast/új': (id) => `/szállítói-rendelés-durast/${id}`,
+  '/szállítói-rendelés-pelvo/új': (id) => `/szállítói-rendelés-pelvo/${id}`,
   '/számlák/új/vevő': szamlaUt,
   '/vevő-számla-durast/új': szamlaUt,
   '/vevő-számla-olvar/új': szamlaUt,

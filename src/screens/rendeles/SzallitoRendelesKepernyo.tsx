@@ -66,7 +66,8 @@ import { jelolt } from './rendelesKozos';
 import { SzallFoglalasModal } from './SzallFoglalasModal';
 import { SzallNyomtatasModal, KEZDO_SZALL_NYOMTATAS, type SzallNyomtatasValasztas } from './SzallNyomtatasModal';
 import { SzallRendelesSorModal } from './SzallRendelesSorModal';
-import { nyomtatasiCim, type SzallRendelesHivasok } from './szallRendelesKozos';
+import { MEGRENDELES_ITEMS, nyomtatasiCim, type SzallRendelesHivasok } from './szallRendelesKozos';
+import { fetchHajok } from '@/api/hajo';
 
 /** What an edition of the supplier order screen sets. */
 export interface SzallRendelesKiadas {
@@ -85,8 +86,10 @@ export interface SzallRendelesKiadas {
    * item the ordered and stock quantities stay typeable beside the packaging quantity
    */
   kiadasSor: boolean;
+  /** the Pelvo head: ordering company, voyage, port cost and parity, the pallets in the summary; no shipping mode */
+  pelvo?: boolean;
 }
-const SZOVEG_MEZOK = ['kulso_hivatkozas', 'atvevo', 'fizetes_nap', 'szall_cim', 'belso_megjegyzes', 'kulso_megjegyzes'] as const;
+const SZOVEG_MEZOK = ['kulso_hivatkozas', 'atvevo', 'fizetes_nap', 'szall_cim', 'belso_megjegyzes', 'kulso_megjegyzes', 'dev_kikoto_ktg'] as const;
 /** Saving these changes what the lines show: their currency and deadlines. */
 const SOROKAT_ERINTI = new Set(['pu_devizanem_id', 'szallitasi_hatarido', 'datum']);
 const SZALLITO_OSZLOPOK: MultiColColumn[] = [
@@ -163,6 +166,14 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
   useEffect(() => {
     fetchSzallRendelesLov().then(setLov, (e: unknown) => setHiba(hibaSzovege(e)));
   }, [setHiba]);
+  const [hajok, setHajok] = useState<LovItem[] | null>(null);
+  useEffect(() => {
+    if (!kiadas.pelvo) return;
+    fetchHajok('').then(
+      (l) => setHajok(l.map((x) => ({ id: String(x.k_hajo_id), text: [x.szama, x.kikoto, x.erkezes].filter(Boolean).join(' · ') }))),
+      () => setHajok([]),
+    );
+  }, [kiadas.pelvo]);
   // a new order keeps its warehouse on the screen until the supplier choice creates it
   const [ujRaktar, setUjRaktar] = useState<string | null>(null);
 
@@ -549,7 +560,16 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
             {valaszto('pu_fizetesi_mod_id', 'Fizetési mód', lov?.pu_fizetesi_mod, 140)}
             {valaszto('pu_fizetesi_feltetel_id', 'Fizetési feltétel', lov?.pu_fizetesi_feltetel, 160)}
             {szoveg('fizetes_nap', 'Fizetési nap', 90)}
-            {valaszto('k_szallitasi_mod_id', 'Szállítási mód', lov?.k_szallitasi_mod)}
+            {!kiadas.pelvo && valaszto('k_szallitasi_mod_id', 'Szállítási mód', lov?.k_szallitasi_mod)}
+            {kiadas.pelvo && (
+              <>
+                {valaszto('atvevo', 'Megrendelő cég', MEGRENDELES_ITEMS, 120, false)}
+                {valaszto('k_hajo_id', 'Hajó járat', hajok, 260)}
+                {szoveg('dev_kikoto_ktg', 'Kikötői költség', 110)}
+                {valaszto('kikoto_dev', 'Deviza (kikötő)', lov?.pu_devizanem, 110)}
+                {valaszto('k_paritas_id', 'Paritás', (lov as { k_paritas?: LovItem[] } | null)?.k_paritas, 160)}
+              </>
+            )}
             {valaszto('alap_nyelv_id', 'Nyelv', lov?.nyelv, 110)}
             <Jog id={kulcs(kiadas.jelzo.mezo)}>
               <label className="flex items-center gap-1.5 pb-1.5 text-[12px]">
@@ -566,7 +586,8 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
           <div className="flex flex-wrap items-end gap-3">
             {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}
             {szoveg('szall_cim', 'Szállítási cím', 240)}
-            {szoveg('atvevo', 'Átvevő', 160)}
+            {!kiadas.pelvo && szoveg('atvevo', 'Átvevő', 160)}
+            {kiadas.pelvo && <InfoField label="Raklap" value={r.osszes_raklap as string | null | undefined} szam jogId={kulcs('osszes_raklap')} />}
             <InfoField label="Iktatószám" value={r.iktatoszam} jogId={kulcs('iktatoszam')} />
             <InfoField label="Nettó érték" value={r.dev_ertek} szam jogId={kulcs('dev_ertek')} />
             {r.pu_devizanem_id !== r.saj_dev && <InfoField label="Saját devizában" value={r.saj_ertek} szam jogId={kulcs('saj_ertek')} />}

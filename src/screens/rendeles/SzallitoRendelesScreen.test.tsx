@@ -9,6 +9,7 @@ import { useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import SzallitoRendelesScreen from './SzallitoRendelesScreen';
 import SzallitoRendelesDurastScreen from './SzallitoRendelesDurastScreen';
+import SzallitoRendelesPelvoScreen from './SzallitoRendelesPelvoScreen';
 
 type Keres = { method: string; path: string; body: Record<string, unknown> | null };
 const keresek: Keres[] = [];
@@ -101,6 +102,12 @@ const server = setupServer(
     return HttpResponse.json({ ck_cikk_nev: 'Csavar M8×30 horganyzott', mozgas_mee: 'db', raktar_mee: 'db', mennyiseg_raktar: '1', egysegar: '100', engedmeny: '0', akcio: '0', van_kiszer: 0, kiszer_ar: '0', szallito_cikk: 'FA-500' });
   }),
   http.get('*/api/demo1/szall-rendeles-durast/:id/cikk-lov', () => HttpResponse.json([{ ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar M8×30 horganyzott', akt_kesz: '65 db', egysegar: '100 HUF' }])),
+  http.get('*/api/demo1/hajo', () => HttpResponse.json([{ k_hajo_id: '2', szama: 'Maersk Elba', kikoto: 'Rijeka', indulas: null, erkezes: '2025.04.02', megjegyzes: '' }])),
+  http.patch('*/api/demo1/szall-rendeles-pelvo/:id', async ({ request, params }) => {
+    await naplo('PATCH', request);
+    fejek[String(params.id)] = { ...fejek[String(params.id)]!, ...(await json(request)), k_hajo_szama: 'Maersk Elba' } as SzallRendelesFej;
+    return HttpResponse.json(fejek[String(params.id)]);
+  }),
   http.get('*/api/demo1/szall-rendeles/:id/kontakt-lov', () => HttpResponse.json([])),
   http.get('*/api/demo1/szall-rendeles/:id/lekotes-lov', () => HttpResponse.json([])),
   http.get('*/api/demo1/szall-rendeles/:id/cikk-lov', () => HttpResponse.json([{ ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar M8×30 horganyzott', akt_kesz: '65 db', egysegar: '100 HUF' }])),
@@ -344,5 +351,17 @@ describe('the supplier order', () => {
     fejek['40'] = fej({ jovahagyva_: 1 });
     kepernyo(<SzallitoRendelesDurastScreen />, '/szállítói-rendelés-durast/40', '/szállítói-rendelés-durast/:id');
     expect(await screen.findByRole('switch', { name: 'Minta?' })).toBeDisabled();
+  });
+
+  it('the Pelvo edition sets the voyage of the order through its own calls, and shows its pallets', async () => {
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    fejek['40'] = fej({ osszes_raklap: '22' });
+    kepernyo(<SzallitoRendelesPelvoScreen />, '/szállítói-rendelés-pelvo/40', '/szállítói-rendelés-pelvo/:id');
+    await screen.findByRole('heading', { name: 'Szállítói rendelés — SR-2026-0001' });
+    expect(screen.getByText('22')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Szállítási mód' })).not.toBeInTheDocument();
+    await u.click(screen.getByRole('combobox', { name: 'Hajó járat' }));
+    await u.click(await screen.findByRole('option', { name: /Maersk Elba/ }));
+    await waitFor(() => expect(hivasok('PATCH', '/szall-rendeles-pelvo/40').map((k) => k.body)).toEqual([{ k_hajo_id: '2' }]));
   });
 });

@@ -7,6 +7,7 @@ const VevoRendelesPelvoScreen = lustaKepernyo(() => import('./VevoRendelesPelvoS
 const VevoRendelesDurastScreen = lustaKepernyo(() => import('./VevoRendelesDurastScreen').then((m) => m.default));
 const SzallitoRendelesScreen = lustaKepernyo(() => import('./SzallitoRendelesScreen').then((m) => m.default));
 const SzallitoRendelesDurastScreen = lustaKepernyo(() => import('./SzallitoRendelesDurastScreen').then((m) => m.default));
+const SzallitoRendelesPelvoScreen = lustaKepernyo(() => import('./SzallitoRendelesPelvoScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
   {
@@ -103,4 +104,5 @@ export const routes: ScreenRoute[] = [
   { path: '/vevő-rendelés-durast/:id', Component: VevoRendelesDurastScreen },
   { path: '/szállítói-rendelés/:id', Component: SzallitoRendelesScreen },
   { path: '/szállítói-rendelés-durast/:id', Component: SzallitoRendelesDurastScreen },
+  { path: '/szállítói-rendelés-pelvo/:id', Component: SzallitoRendelesPelvoScreen },
 ];

@@ -24,6 +24,16 @@ import {
   torlesSzallRendelesDurast,
   valasztSzallitoDurast,
 } from '@/api/szallRendelesDurast';
+import {
+  fetchSzallPelvoCikkLov,
+  fetchSzallPelvoPartnerCikkLov,
+  jovahagySzallRendelesPelvo,
+  mentSzallRendelesPelvoFej,
+  szallPelvoCikkValtozas,
+  szallPelvoSorSzamol,
+  torlesSzallRendelesPelvo,
+  valasztSzallitoPelvo,
+} from '@/api/szallRendelesPelvo';
 
 /** The supplier order screens' right and manual key, and what their files share. */
 export const SZALL_JOG = 'szall-rendeles';
@@ -78,3 +88,20 @@ export const DURAST_HIVASOK: SzallRendelesHivasok = {
   cikkValtozas: szallDurastCikkValtozas,
   sorSzamol: szallDurastSorSzamol,
 };
+
+export const PELVO_HIVASOK: SzallRendelesHivasok = {
+  valasztSzallito: valasztSzallitoPelvo,
+  mentFej: mentSzallRendelesPelvoFej,
+  torles: torlesSzallRendelesPelvo,
+  jovahagy: jovahagySzallRendelesPelvo,
+  cikkLov: fetchSzallPelvoCikkLov,
+  partnerCikkLov: fetchSzallPelvoPartnerCikkLov,
+  cikkValtozas: szallPelvoCikkValtozas,
+  sorSzamol: szallPelvoSorSzamol,
+};
+
+/** The ordering company of a Pelvo order, kept in `atvevo`. */
+export const MEGRENDELES_ITEMS = [
+  { id: '0', text: 'Pelvo' },
+  { id: '1', text: 'Ostera' },
+];
