@@ -139,3 +139,19 @@ test('shipment organisation moves a line onto a new shipment of 4 pallets', asyn
   // the line's 4 free pallets are all on the truck now
   await expect(adatSorok(felso).filter({ hasText: 'OST-CONT-1' })).toHaveCount(0);
 });
+
+test('the Pelvo user gets the Pelvo edition and sets the voyage of a new order', async ({ page }) => {
+  await belep(page, 'pelvo');
+  await menubol(page, ['Beszerzés', 'Szállítói rendelés rögzítés']);
+  await expect(page.getByRole('heading', { name: 'Új szállítói rendelés' })).toBeVisible();
+  await page.getByRole('button', { name: 'Szállító neve vagy kódja…' }).click();
+  await page.getByRole('combobox', { name: 'Szállító neve vagy kódja…' }).fill('Ipoly');
+  await page.getByRole('option', { name: /Ipoly Gépjavító/ }).click();
+  const cim = page.getByRole('heading', { name: /^Szállítói rendelés — SR-\d{4}-\d{4}$/ });
+  await expect(cim).toBeVisible();
+  const lap = page.getByRole('tabpanel').filter({ has: cim });
+  await lap.getByRole('combobox', { name: 'Hajó járat' }).click();
+  await page.getByRole('option', { name: /CMA Rhone/ }).click();
+  await expect(lap.getByRole('combobox', { name: 'Hajó járat' })).toContainText('CMA Rhone');
+  await expect(lap.getByRole('switch', { name: 'Minta?' })).toBeVisible();
+});
