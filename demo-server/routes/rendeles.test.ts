@@ -11,6 +11,29 @@ const { get, send } = s;
 type Sor = Record<string, unknown>;
 const lista = async (q: string) => (await get(`/rendeles-lista?per_page=200&${q}`)) as { data: Sor[]; total: number };
 
+describe("an order's delivery notes and receipts are stock documents", () => {
+  // the order's document tab opens its documents on the receipt and delivery note screens by id
+  it.each([
+    ['V1', 'V', '/szallitolevel'],
+    ['S', 'S', '/bevet'],
+  ])('the documents of an order (list %s, side %s) open by their ids on %s', async (fa, oldal, ut) => {
+    const rendelesek = (await lista(`fa=${fa}`)).data.filter((r) => r.szallito_vevo === oldal && r.web_ !== 1);
+    let talalt = 0;
+    for (const r of rendelesek) {
+      const biz = (await get(`/rendeles/${r.k_rendeles_id}/bevet`)) as Sor[];
+      const partner = biz.length ? String((await get(`/rendeles/${r.k_rendeles_id}`)).pn_torzs_id) : null;
+      for (const b of biz) {
+        expect(b.szallito_vevo).toBe(oldal);
+        const fej = await get(`${ut}/${b.k_bevet_kiad_id}`);
+        expect(fej, String(b.iktatoszam)).toMatchObject({ k_bevet_kiad_id: b.k_bevet_kiad_id, iktatoszam: b.iktatoszam, szallito_vevo: oldal, pn_torzs_id: partner });
+        talalt++;
+      }
+      if (talalt >= 3) break;
+    }
+    expect(talalt).toBeGreaterThan(0);
+  });
+});
+
 describe('the seed orders in the order list', () => {
   it('holds every kind of order in every state', async () => {
     const minden = await lista('');

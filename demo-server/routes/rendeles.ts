@@ -850,13 +850,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/rendeles/:id/bevet', (req) => {
     const r = rendelesKell(params(req).id);
-    const KIAD = { sor: 'bz_szallitolevel_sor', fej: 'bz_szallitolevel', kulcs: 'k_bevet_kiad_id', fejMezok: 'h.iktatoszam, h.datum, h.k_egyseg_id', datum: 'datum', sorKulcs: 'k_bevet_kiad_sor_id' };
+    const KIAD = { sor: 'bz_szallitolevel_sor', fej: 'bz_szallitolevel', kulcs: 'k_bevet_kiad_id', fejMezok: 'h.iktatoszam, h.datum, h.k_egyseg_id, h.szallito_vevo', datum: 'datum', sorKulcs: 'k_bevet_kiad_sor_id' };
     return bizonylatSorai(r.k_rendeles_id, KIAD).map(({ b, alap }) => ({
       ...alap,
       k_bevet_kiad_sor_id: String(b.k_bevet_kiad_sor_id),
       k_bevet_kiad_id: String(b.k_bevet_kiad_id),
       iktatoszam: b.iktatoszam,
       datum: b.datum,
+      szallito_vevo: b.szallito_vevo === 'S' ? 'S' : 'V',
       k_egyseg_nev: egysegNev(b.k_egyseg_id),
       gyari_szam: b.gyari_szam ?? null,
       kiszedbol_szallitozva: mennyisegSzoveg(b.kiszedbol, b.raktar_mee as string),

@@ -140,6 +140,20 @@ describe('the document copy', () => {
     expect((await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${v.id}`)).items.length).toBe(forrasSorok.length);
   });
 
+  it.each([
+    ['V', '/szallitolevel', 'SZL-'],
+    ['S', '/bevet', 'BV-'],
+  ])('makes a delivery document of side %s that opens by its id on %s, numbered from its series', async (oldal, ut, elotag) => {
+    const f = await jovahagyott();
+    const v = await sz.send('POST', '/rendeles-masolas', {
+      mibe: 'L', tipus: 'R', mibol: String(f.id), pn_torzs_id: '3', k_egyseg_id: 'KP', datum: nap(0), hatarido: '', szallito_vevo: oldal,
+    });
+    const fej = await sz.get(`${ut}/${v.id}`);
+    expect(fej).toMatchObject({ k_bevet_kiad_id: String(v.id), szallito_vevo: oldal, jovahagyva_: 0, pn_torzs_id: '3', k_egyseg_id: 'KP' });
+    expect(fej.iktatoszam).toMatch(new RegExp(`^${elotag}${nap(0).slice(0, 4)}-\\d{4}$`));
+    expect(fej.sorok_szama).toBe((await sz.get(`/rendeles-masolas/sorok?tipus=R&id=${f.id}`)).items.length);
+  });
+
   it('makes an invoice on the registration form when asked for the supplier side', async () => {
     const f = await jovahagyott();
     const v = await sz.send('POST', '/rendeles-masolas', {

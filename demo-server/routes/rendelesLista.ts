@@ -484,14 +484,19 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         return { id, form_tipus: null };
       }
       if (mibe === 'L') {
-        const ikt = kovSzam('bz_szallitolevel', 'iktatoszam', szv === 'S' ? 'BEV' : 'SZL');
+        // a stock document like any other, numbered from the series of the receipt and delivery note screens
+        const ikt = kovSzam('k_bevet_kiad', 'iktatoszam', szv === 'S' ? 'BV' : 'SZL');
         const id = Number(
           db
-            .prepare('INSERT INTO bz_szallitolevel (iktatoszam, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_) VALUES (?,?,?,?,?,0)')
-            .run(ikt, datum, szv, partner, egyseg).lastInsertRowid,
+            .prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_,
+              sm_rogzito_munkatars_id, rogzites) VALUES (?,?,?,?,?,?,0,?,?)`)
+            .run(ikt, datum, datum, szv, partner, egyseg, munkatars, idoSzoveg(new Date())).lastInsertRowid,
         );
-        const ins = db.prepare('INSERT INTO bz_szallitolevel_sor (k_bevet_kiad_id, ck_cikk_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?)');
-        for (const s of sorok) ins.run(id, s.ck_cikk_id, s.mennyiseg, s.egysegar ?? 0);
+        const ins = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, viszaru, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas,
+          raktar_mee, mozgas_mee, egysegar) VALUES (?,?,?,?,?,?,?,?,?,?)`);
+        sorok.forEach((s, i) =>
+          ins.run(id, i + 1, s.ck_cikk_id, s.viszaru ?? 'A', egyseg, s.mennyiseg, s.mennyiseg_mozgas ?? s.mennyiseg, s.raktar_mee, s.mozgas_mee ?? s.raktar_mee, s.egysegar ?? 0),
+        );
         return { id, form_tipus: null };
       }
       // The invoice is one document: it is numbered from the invoice series every other invoice takes its

@@ -11,6 +11,8 @@
  *   delivery, taken over (`atveve_`) by the receiving warehouse.
  * - A line's quantity is kept positive; `viszaru` 'V' turns its direction.
  * - `kitar` on a line: what was taken off storage places for it (none: the line is not picked from places).
+ * - The delivery notes and receipts made from orders are rows here too (their lines name the order line in
+ *   `k_rendeles_sor_id`); the order road reads them through the `bz_szallitolevel` (+`_sor`) views.
  */
 import type Database from 'better-sqlite3';
 import { demoJelszo } from '../config';
@@ -74,6 +76,16 @@ CREATE INDEX k_bevet_kiad_sor_mozgas_mee ON k_bevet_kiad_sor (mozgas_mee);
 CREATE INDEX k_bevet_kiad_sor_raktar_mee ON k_bevet_kiad_sor (raktar_mee);
 CREATE INDEX k_bevet_kiad_sor_rendeles ON k_bevet_kiad_sor (k_rendeles_sor_id);
 CREATE INDEX k_bevet_kiad_sor_foglalas ON k_bevet_kiad_sor (k_foglalas_id);
+-- what a delivery note's line took from the picking of its order line
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN kiszedbol REAL NOT NULL DEFAULT 0;
+-- The order road reads the stock documents under the names it has always used: one document is one
+-- row, whether it was written on the stock screens or made from an order, so an id means one document.
+CREATE VIEW bz_szallitolevel AS
+  SELECT k_bevet_kiad_id, iktatoszam, IFNULL(datum, teljesites_datuma) AS datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_
+  FROM k_bevet_kiad;
+CREATE VIEW bz_szallitolevel_sor AS
+  SELECT k_bevet_kiad_sor_id, k_bevet_kiad_id, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, egysegar, kiszedbol
+  FROM k_bevet_kiad_sor;
 `;
 
 /** The three warehouses the demo's stock documents move goods in and out of. */

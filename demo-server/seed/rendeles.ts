@@ -17,8 +17,9 @@
  * - `k_foglalas` reservations of a customer line: from a stock lot (`k_keszlet_id`) or from a supplier
  *   order line (`k_szall_rendeles_sor_id`); `felhasznalt` on delivery notes, `teljesitett` fulfilled.
  * - `rd_vevo_engedely` customers whose orders need a sales permission at approval.
- * - The documents made from orders, to list on an order and to copy from: `bz_szallitolevel` (+`_sor`)
- *   delivery notes, `bz_szamla` (+`_sor`) invoices, `bz_felh` (+`_sor`) sales, `bz_bekero` advance
+ * - The documents made from orders, to list on an order and to copy from: delivery notes and receipts
+ *   in the stock-document table `k_bevet_kiad` (+`_sor`, read through the `bz_szallitolevel` views of the
+ *   stock-document seed), `bz_szamla` (+`_sor`) invoices, `bz_felh` (+`_sor`) sales, `bz_bekero` advance
  *   payment requests; each line names the order line it fulfils.
  *
  * Adds the retail chains LIDL, PENNY and OSTERA to the partners (ids after the partner seed's). The
@@ -231,31 +232,6 @@ CREATE INDEX k_foglalas_szall_sor ON k_foglalas (k_szall_rendeles_sor_id);
 CREATE TABLE rd_vevo_engedely (
   pn_torzs_id INTEGER PRIMARY KEY
 );
-CREATE TABLE bz_szallitolevel (
-  k_bevet_kiad_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT NOT NULL,
-  datum TEXT NOT NULL,
-  -- 'S' from a supplier, 'V' to a customer
-  szallito_vevo TEXT NOT NULL,
-  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  jovahagyva_ INTEGER NOT NULL DEFAULT 1
-);
-CREATE INDEX bz_szallitolevel_partner ON bz_szallitolevel (pn_torzs_id, datum);
-CREATE INDEX bz_szallitolevel_egyseg ON bz_szallitolevel (k_egyseg_id);
-CREATE TABLE bz_szallitolevel_sor (
-  k_bevet_kiad_sor_id INTEGER PRIMARY KEY,
-  k_bevet_kiad_id INTEGER NOT NULL REFERENCES bz_szallitolevel(k_bevet_kiad_id),
-  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  gyari_szam TEXT,
-  mennyiseg_raktar REAL NOT NULL,
-  egysegar REAL NOT NULL DEFAULT 0,
-  kiszedbol REAL NOT NULL DEFAULT 0
-);
-CREATE INDEX bz_szallitolevel_sor_cikk ON bz_szallitolevel_sor (ck_cikk_id);
-CREATE INDEX bz_szallitolevel_sor_fej ON bz_szallitolevel_sor (k_bevet_kiad_id);
-CREATE INDEX bz_szallitolevel_sor_rend ON bz_szallitolevel_sor (k_rendeles_sor_id);
 CREATE TABLE bz_szamla (
   pu_szamla_id INTEGER PRIMARY KEY,
   szamlaszam TEXT NOT NULL,
@@ -569,8 +545,10 @@ export function seed(db: Database.Database): void {
   });
 
   // delivery notes and invoices of the fulfilled customer lines; sales of the web orders
-  const szl = db.prepare('INSERT INTO bz_szallitolevel (k_bevet_kiad_id, iktatoszam, datum, szallito_vevo, pn_torzs_id, k_egyseg_id) VALUES (?,?,?,?,?,?)');
-  const szlSor = db.prepare('INSERT INTO bz_szallitolevel_sor (k_bevet_kiad_id, k_rendeles_sor_id, ck_cikk_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
+  const szl = db.prepare('INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id) VALUES (?,?,?,?,?,?)');
+  const szlSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas,
+    raktar_mee, mozgas_mee, egysegar) VALUES (?,?,?,?,?,?,?,?,?,?)`);
+  const raktarMee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
   const sz = db.prepare('INSERT INTO bz_szamla (pu_szamla_id, szamlaszam, teljesites, szallito_vevo, pn_torzs_id, pu_devizanem_id) VALUES (?,?,?,?,?,?)');
   const szSor = db.prepare('INSERT INTO bz_szamla_sor (pu_szamla_id, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?,?)');
   const felh = db.prepare('INSERT INTO bz_felh (ti_felh_id, iktatoszam, datum, k_egyseg_id) VALUES (?,?,?,?)');
@@ -593,8 +571,12 @@ export function seed(db: Database.Database): void {
       continue;
     }
     szlId++;
-    szl.run(szlId, `SZL-2025-${String(szlId).padStart(4, '0')}`, r.szallitasi_hatarido, r.szallito_vevo, r.pn_torzs_id, r.k_egyseg_id);
-    for (const s of sorok) szlSor.run(szlId, s.k_rendeles_sor_id, s.ck_cikk_id, s.teljesitett_raktar, s.egysegar);
+    const szlSzam = `SZL-2025-${String(szlId).padStart(4, '0')}`;
+    const fejId = szl.run(szlSzam, r.szallitasi_hatarido, r.szallitasi_hatarido, r.szallito_vevo, r.pn_torzs_id, r.k_egyseg_id).lastInsertRowid;
+    sorok.forEach((s, i) => {
+      const mee = raktarMee.get(s.ck_cikk_id) ?? null;
+      szlSor.run(fejId, i + 1, s.k_rendeles_sor_id, s.ck_cikk_id, r.k_egyseg_id, s.teljesitett_raktar, s.teljesitett_raktar, mee, mee, s.egysegar);
+    });
     if (r.szallito_vevo === 'V') {
       szId++;
       sz.run(szId, `SZ-2025-${String(szId).padStart(5, '0')}`, r.szallitasi_hatarido, 'V', r.pn_torzs_id, r.pu_devizanem_id);

@@ -242,17 +242,16 @@ export function seed(db: Database.Database): void {
   szamlaKeresoFrissit(db, maxId + 3);
   szamlaKeresoFrissit(db, maxId + 4);
 
-  const bevet = db.prepare('INSERT INTO k_bevet_kiad (k_bevet_kiad_id, iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id) VALUES (?,?,?,?,?)');
+  // the order seed's delivery notes and receipts are in the same table already, so the ids are the table's
+  const bevet = db.prepare('INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id) VALUES (?,?,?,?)');
   const bsor = db.prepare('INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?,?)');
-  bevet.run(1, SZALL_SEED.bevet, 'SZL-88/2026', '2026.02.01', sz1);
-  bsor.run(1, 'K520', ALT_EGYSEG, 54, 1_050);
-  bevet.run(2, SZALL_SEED.bevetUj, 'SZL-91/2026', '2026.02.03', sz1);
-  bsor.run(2, 'K520', ALT_EGYSEG, 6, 1_050);
-  bevet.run(3, SZALL_SEED.bevetMas, 'DL-5510', '2026.02.04', sz2);
-  bsor.run(3, 'K505', ALT_EGYSEG, 40, 2_100);
+  const bevId = bevet.run(SZALL_SEED.bevet, 'SZL-88/2026', '2026.02.01', sz1).lastInsertRowid;
+  bsor.run(bevId, 'K520', ALT_EGYSEG, 54, 1_050);
+  bsor.run(bevet.run(SZALL_SEED.bevetUj, 'SZL-91/2026', '2026.02.03', sz1).lastInsertRowid, 'K520', ALT_EGYSEG, 6, 1_050);
+  bsor.run(bevet.run(SZALL_SEED.bevetMas, 'DL-5510', '2026.02.04', sz2).lastInsertRowid, 'K505', ALT_EGYSEG, 40, 2_100);
 
   // the open invoice is paired with its first receipt, which is one bar short
   db.prepare("INSERT INTO k_parositas (k_parositas_id, allapot) VALUES (1, 'N')").run();
   db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (1, ?)').run(ids.nyitott);
-  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (1, 1)').run();
+  db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (1, ?)').run(bevId);
 }

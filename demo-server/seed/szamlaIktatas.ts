@@ -125,8 +125,8 @@ export function seed(db: Database.Database): void {
   ]);
   db.prepare('INSERT INTO pu_szamla_fuvar (pu_szamla_id, fuvarozo, fuvarlevel, osszeg, megjegyzes) VALUES (?,?,?,?,?)').run(koltseg, IKTATAS_SEED.szallito, 'FL-2026-118', 84_000, null);
 
-  const biz = db.prepare('INSERT INTO bz_szallitolevel (iktatoszam, datum, szallito_vevo, pn_torzs_id, k_egyseg_id) VALUES (?,?,?,?,?)');
-  const bizSor = db.prepare('INSERT INTO bz_szallitolevel_sor (k_bevet_kiad_id, ck_cikk_id, mennyiseg_raktar, egysegar) VALUES (?,?,?,?)');
-  bizSor.run(biz.run(IKTATAS_SEED.bevet, '2026.01.19', 'S', szallito, 'KP').lastInsertRowid, 'K500', 20, 52);
-  bizSor.run(biz.run(IKTATAS_SEED.szallitolevel, '2026.01.20', 'V', vevo, 'KP').lastInsertRowid, 'K501', 10, 17);
+  const biz = db.prepare('INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id) VALUES (?,?,?,?,?,?)');
+  const bizSor = db.prepare('INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, egysegar) VALUES (?,1,?,?,?,?)');
+  bizSor.run(biz.run(IKTATAS_SEED.bevet, '2026.01.19', '2026.01.19', 'S', szallito, 'KP').lastInsertRowid, 'K500', 'KP', 20, 52);
+  bizSor.run(biz.run(IKTATAS_SEED.szallitolevel, '2026.01.20', '2026.01.20', 'V', vevo, 'KP').lastInsertRowid, 'K501', 'KP', 10, 17);
 }

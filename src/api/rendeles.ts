@@ -641,6 +641,8 @@ export interface BevetRow {
   k_rendeles_sor_sorszam?: Szoveg;
   iktatoszam?: Szoveg;
   datum?: Szoveg;
+  /** 'S' a goods receipt of a supplier order, 'V' a delivery note of a customer order */
+  szallito_vevo?: 'S' | 'V';
   k_egyseg_nev?: Szoveg;
   ck_cikk_id?: Szoveg;
   ck_cikk_nev?: Szoveg;

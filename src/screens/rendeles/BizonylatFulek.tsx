@@ -262,7 +262,11 @@ export function TabBevet({ rendelesId, durast = false }: { rendelesId: string | 
         ...(durast ? [{ cim: 'Kiszedésből', szelesseg: 90, ertek: (s: BevetRow) => s.kiszedbol_szallitozva, jobbra: true }] : []),
       ]}
       reszletJog={kulcs('bevet', 'bt_reszlet')}
-      megnyit={(s) => nyit(s.iktatoszam || `Szállítólevél — ${s.k_bevet_kiad_id}`, `/szállítólevél/${utId(s.k_bevet_kiad_id)}`)}
+      megnyit={(s) =>
+        s.szallito_vevo === 'S'
+          ? nyit(s.iktatoszam || `Bevételezés — ${s.k_bevet_kiad_id}`, `/bevételezés/${utId(s.k_bevet_kiad_id)}`)
+          : nyit(s.iktatoszam || `Szállítólevél — ${s.k_bevet_kiad_id}`, `/szállítólevél/${utId(s.k_bevet_kiad_id)}`)
+      }
     />
   );
 }
