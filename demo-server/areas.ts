@@ -87,6 +87,7 @@ import * as vegyesNaplo from './routes/vegyesNaplo';
 import * as vegyesNaploSeed from './seed/vegyesNaplo';
 import * as szamlaTukor from './routes/szamlaTukor';
 import * as dimenzio from './routes/dimenzio';
+import * as konyvelesiNaplo from './routes/konyvelesiNaplo';
 import * as fokonyviRiport from './routes/fokonyviRiport';
 import * as xmlAudit from './routes/xmlAudit';
 import * as evesZaras from './routes/evesZaras';
@@ -176,6 +177,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'vegyesNaplo', schema: vegyesNaploSeed.schema, seed: vegyesNaploSeed.seed, routes: vegyesNaplo.routes },
   { nev: 'szamlaTukor', schema: '', seed: () => {}, routes: szamlaTukor.routes },
   { nev: 'dimenzio', schema: '', seed: () => {}, routes: dimenzio.routes },
+  { nev: 'konyvelesiNaplo', schema: '', seed: () => {}, routes: konyvelesiNaplo.routes },
   { nev: 'fokonyviRiport', schema: '', seed: () => {}, routes: fokonyviRiport.routes },
   { nev: 'xmlAudit', schema: '', seed: () => {}, routes: xmlAudit.routes },
   { nev: 'evesZaras', schema: '', seed: () => {}, routes: evesZaras.routes },

@@ -153,3 +153,10 @@ export function dimenzioHasznalat(betu: 'C' | 'D' | 'E'): readonly Hasznalat[] {
     },
   ];
 }
+
+/** What names a journal: journal entries, ledger postings (by the journal's name) and bank accounts. */
+export const NAPLO_HASZNALAT: readonly Hasznalat[] = [
+  { sql: "SELECT IFNULL(iktatoszam, '') AS szam FROM sz_vegyes_naplo WHERE sz_naplo_id = @id", szoveg: fejen('vegyes napló') },
+  { sql: "SELECT IFNULL(iktatoszam, '') AS szam FROM sz_fokonyv WHERE naplo_nev = (SELECT nev FROM sz_naplo WHERE sz_naplo_id = @id)", szoveg: fejen('könyvelés') },
+  { sql: 'SELECT nev AS szam FROM pu_bank WHERE sz_naplo_id = @id', szoveg: (b) => `a(z) ${b} bankszámla / pénztár naplója.` },
+];

@@ -70,6 +70,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'Folyószámla átvezetés lekérdezés'], path: '/számvitel/folyószámla-átvezetések' },
   { menu: ['Főkönyv', 'Éves zárás'], path: '/számvitel/éves-zárás' },
   { menu: ['Főkönyv', 'XML-Audit feladás'], path: '/számvitel/xml-audit' },
+  { menu: ['Főkönyv', 'Könyvelési napló karbantartó'], path: '/számvitel/könyvelési-napló' },
   { menu: ['Főkönyv', 'C dimenzió'], path: '/számvitel/dimenzió-c' },
   { menu: ['Főkönyv', 'D dimenzió'], path: '/számvitel/dimenzió-d' },
   { menu: ['Főkönyv', 'E dimenzió'], path: '/számvitel/dimenzió-e' },

@@ -40,6 +40,8 @@ export interface TorzsUrlapOpciok<R extends object, L, Sz extends object = objec
   ellenoriz: (form: R, lov: L | null) => string | null;
   elvetesKerdes: string;
   torlesKerdes: (form: R) => string;
+  /** a question the save asks first (a rename that loses a protection), or null; "Mégse" sends nothing */
+  mentesKerdes?: (form: R, sorok: readonly R[], ujMod: boolean) => string | null;
   /** the record the route names; it opens and stays selected */
   routeId?: string | null;
   kesleltetes?: number;
@@ -170,6 +172,8 @@ export function useTorzsUrlap<R extends object, L = never, Sz extends object = o
       setHiba(h);
       return;
     }
+    const kerdes = o.mentesKerdes?.(form, lista.rows, ujMod) ?? null;
+    if (kerdes && !(await m.confirm(kerdes))) return;
     setHiba(null);
     await m.dolgozva(async () => {
       const id = sorId(form);

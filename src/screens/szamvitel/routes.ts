@@ -12,6 +12,7 @@ export const routes: ScreenRoute[] = [
   { path: '/számvitel/dimenzió-c', Component: dimenzio('DimenzioKarbantartoCScreen') },
   { path: '/számvitel/dimenzió-d', Component: dimenzio('DimenzioKarbantartoDScreen') },
   { path: '/számvitel/dimenzió-e', Component: dimenzio('DimenzioKarbantartoEScreen') },
+  { path: '/számvitel/könyvelési-napló', Component: lustaKepernyo(() => import('./KonyvelesiNaploScreen').then((m) => m.KonyvelesiNaploScreen)) },
   { path: '/számvitel/főkönyvi-napló', Component: lustaKepernyo(() => import('./FokonyviNaploScreen').then((m) => m.FokonyviNaploScreen)) },
   { path: '/számvitel/xml-audit', Component: lustaKepernyo(() => import('./XmlAuditScreen').then((m) => m.XmlAuditScreen)) },
   { path: '/számvitel/éves-zárás', Component: lustaKepernyo(() => import('./EvesZarasScreen').then((m) => m.EvesZarasScreen)) },
