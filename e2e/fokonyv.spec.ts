@@ -185,8 +185,12 @@ test('an open balance is transferred above its amount after the extra question, 
   const osszeg = lap.getByRole('textbox', { name: 'Átvezetés összeg' });
   await expect(osszeg).not.toHaveValue('');
   const szamlaszam = (await lap.getByRole('button', { name: 'Számla', exact: true }).first().textContent())!.split(' — ')[0]!.trim();
+  // the target is any control account but the invoice's own
+  const forras = lap.getByText('Folyószámla', { exact: true }).locator('xpath=following-sibling::*[1]');
+  await expect(forras).toHaveText(/\d/);
+  const sajat = (await forras.textContent())!.trim();
   await lap.getByRole('combobox', { name: 'Átvezetés főkönyvi szám' }).click();
-  await page.getByRole('option').filter({ hasNotText: /^311/ }).first().click();
+  await page.getByRole('option').filter({ hasNotText: new RegExp(`^${sajat}\\b`) }).first().click();
   await osszeg.fill('99 999 999');
   await osszeg.press('Enter');
   await akadalyVizsgal(page, 'Főkönyv › Folyószámla átvezetés');
