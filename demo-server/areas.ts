@@ -76,6 +76,8 @@ import * as tarhelySeed from './seed/tarhely';
 import * as szallRendeles from './routes/szallRendeles';
 import * as szallRendelesSeed from './seed/szallRendeles';
 import * as rendelesIgazolas from './routes/rendelesIgazolas';
+import * as rendelesIgazolasTovrel from './routes/rendelesIgazolasTovrel';
+import * as rendelesIgazolasTovrelSeed from './seed/rendelesIgazolasTovrel';
 import * as szallRendelesZaras from './routes/szallRendelesZaras';
 import * as hajo from './routes/hajo';
 import * as hajoSeed from './seed/hajo';
@@ -169,6 +171,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'tarhely', schema: tarhelySeed.schema, seed: tarhelySeed.seed, routes: tarhely.routes },
   { nev: 'szallRendeles', schema: szallRendelesSeed.schema, seed: szallRendelesSeed.seed, routes: szallRendeles.routes },
   { nev: 'rendelesIgazolas', schema: '', seed: () => {}, routes: rendelesIgazolas.routes },
+  { nev: 'rendelesIgazolasTovrel', schema: rendelesIgazolasTovrelSeed.schema, seed: rendelesIgazolasTovrelSeed.seed, routes: rendelesIgazolasTovrel.routes },
   { nev: 'szallRendelesZaras', schema: '', seed: () => {}, routes: szallRendelesZaras.routes },
   { nev: 'hajo', schema: hajoSeed.schema, seed: hajoSeed.seed, routes: hajo.routes },
   { nev: 'szallitmanySzervezes', schema: '', seed: () => {}, routes: szallitmanySzervezes.routes },

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { igazolasHete } from './rendelesIgazolasTovrel';
+import { TOVREL_INFO } from '../seed/rendelesIgazolasTovrel';
+
+const s = tesztSzerver({ tovrel: {} });
+const T = '/rendeles-igazolas-tovrel';
+
+type Sor = Record<string, unknown>;
+const kuld = (mod: 'PATCH' | 'POST', url: string, body: unknown) => s.send(mod, url, body, 'tovrel');
+const lista = async (q: string) => (await s.get(`${T}?${q}`, 'tovrel')) as { rows: Sor[]; tobb: boolean };
+
+describe('per-line supplier order confirmation', () => {
+  it('lists the seeded confirmed lines in each week, and the unconfirmed ones apart', async () => {
+    const { rows, tobb } = await lista('igazolt=I&cimke=0');
+    expect(tobb).toBe(false);
+    const sajat = rows.filter((r) => r.igazolas_ig === TOVREL_INFO);
+    expect(sajat.map((r) => r.het).sort()).toEqual(['A', 'K', 'L', 'U']);
+    expect(sajat.every((r) => r.javasolt_hatarido === r.igazolas)).toBe(true);
+    const nem = (await lista('igazolt=N&cimke=0')).rows;
+    expect(nem.length).toBeGreaterThan(0);
+    expect(nem.every((r) => r.igazolas === null && r.het === null)).toBe(true);
+  });
+
+  it.each([
+    ['2026.12.28', 'L'],
+    ['2026.12.29', 'A'],
+    ['2027.01.03', 'A'],
+    ['2027.01.04', 'K'],
+    ['2027.01.11', 'U'],
+  ])('reckons %s from Monday 2026.12.28 as week %s', (d, het) => {
+    expect(igazolasHete(d, new Date(2026, 11, 28))).toBe(het);
+  });
+
+  it("saves a confirmed date as the deadline, the order's remark for all its lines, and keeps the order approved", async () => {
+    const { rows } = await lista('igazolt=N&cimke=0');
+    const sor = rows[0]!;
+    const valasz = (await kuld('PATCH', `${T}/sor/${String(sor.k_rendeles_sor_id)}`, {
+      mennyiseg_mozgas: '1 234,5', igazolas: '2027.02.01', belso_megjegyzes: 'Sürgős', igazolas_ig: null,
+    })) as { row: Sor };
+    expect(valasz.row).toMatchObject({ mennyiseg_mozgas: '1234.5', igazolas: '2027.02.01', belso_megjegyzes: 'Sürgős', hatarido_kert: sor.hatarido_kert, igazolas_ig: null });
+    const r = s.db.prepare('SELECT jovahagyva_, belso_megjegyzes FROM k_rendeles WHERE k_rendeles_id = ?').get(sor.k_rendeles_id) as Sor;
+    expect(r).toEqual({ jovahagyva_: 1, belso_megjegyzes: 'Sürgős' });
+    const ls = s.db.prepare('SELECT szallitasi_hatarido AS h FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?').get(sor.k_rendeles_sor_id) as Sor;
+    expect(ls.h).toBe('2027.02.01');
+    const tars = (await lista(`igazolt=%C3%96&cimke=0&k_rendeles_id=${String(sor.k_rendeles_id)}`)).rows;
+    expect(tars.every((x) => x.belso_megjegyzes === 'Sürgős')).toBe(true);
+  });
+
+  it('splits a line: the given quantity stays, the rest goes to a new line; the balance bounds the quantity', async () => {
+    const sor = (await lista('igazolt=%C3%96&cimke=0')).rows.find((r) => Number(r.egyenleg_mozgas) >= 2 && r.egyenleg_mozgas === r.mennyiseg_mozgas)!;
+    const url = `${T}/sor/${String(sor.k_rendeles_sor_id)}/duplaz`;
+    for (const m of ['-1', String(Number(sor.egyenleg_mozgas) + 1), 'sok']) {
+      expect((await kuld('POST', url, { mennyiseg: m })).error).toMatch(/egyenleg mennyiség|Hibás szám/);
+    }
+    const v = (await kuld('POST', url, { mennyiseg: '1' })) as { row: Sor; uj: Sor };
+    expect(v.row).toMatchObject({ mennyiseg_mozgas: '1' });
+    expect(v.uj).toMatchObject({ k_rendeles_id: sor.k_rendeles_id, ck_cikk_id: sor.ck_cikk_id, mennyiseg_mozgas: String(Number(sor.mennyiseg_mozgas) - 1) });
+    const egesz = (await kuld('POST', url, { mennyiseg: '1' })) as { row: Sor; uj: Sor | null };
+    expect(egesz.uj).toBeNull();
+  });
+
+  it('refuses a line not open on an approved order, and a filter value it does not know', async () => {
+    expect(((await s.get(`${T}?igazolt=X&cimke=0`, 'tovrel')) as Sor).error).toMatch(/Hibás szűrő/);
+    expect((await kuld('PATCH', `${T}/sor/999999`, { igazolas_ig: 'x' })).error).toMatch(/Nincs ilyen/);
+  });
+});

@@ -1,0 +1,225 @@
+/**
+ * The Tovrel edition confirms supplier orders line by line: the open lines of approved orders, each
+ * with the confirmation's corrections (ordered quantity, net price, the requested, suggested and
+ * confirmed dates, the information text, the line's and the order's internal remark), and the split
+ * of a line in two. A write releases the order's approval, changes the line with a change-log entry
+ * and approves the order again in one transaction, so nobody sees it unapproved.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtSzam, datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, sajat, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+const JOG = 'rendeles-igazolas-tovrel';
+/** The most lines one list sends; `tobb` tells that more matched. */
+const SOR_MAX = 500;
+
+/** Label raw materials are the items of a subgroup named for labels. */
+const CIMKE = "IFNULL(a.nev, '') LIKE '%címke%'";
+const CIMKE_FELTETEL: Record<string, string> = { '1': `NOT (${CIMKE})`, '2': CIMKE, '0': '1 = 1' };
+const IGAZOLT_FELTETEL: Record<string, string> = { N: 's.hatarido_igazolt IS NULL', I: 's.hatarido_igazolt IS NOT NULL', 'Ö': '1 = 1' };
+
+const napMulva = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+/** The Monday of a day's week. */
+const hetfo = (d: Date) => napMulva(d, -((d.getDay() + 6) % 7));
+
+/** The week of a confirmed date, reckoned from tomorrow: A this week, K the next, U later, L late. */
+export function igazolasHete(igazolas: string | null, ma: Date): 'A' | 'K' | 'U' | 'L' | null {
+  if (!igazolas) return null;
+  const holnap = napMulva(ma, 1);
+  const [ev, ho, nap] = igazolas.split('.').map(Number) as [number, number, number];
+  const d = new Date(ev, ho - 1, nap);
+  if (d < holnap) return 'L';
+  const hetek = Math.round((hetfo(d).getTime() - hetfo(holnap).getTime()) / (7 * 86_400_000));
+  return hetek === 0 ? 'A' : hetek === 1 ? 'K' : 'U';
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  teruletJogok(app, {
+    '/rendeles-igazolas-tovrel': {
+      kepernyo: ['rendeles-igazolas', JOG],
+      mezok: (m, req) => [`${JOG}/${req.url.endsWith('/duplaz') ? 'duplaz' : req.method === 'GET' ? 'szuro' : 'sorok'}/${m}`],
+      blokkok: { rows: (m) => [`${JOG}/sorok/${m}`], row: (m) => [`${JOG}/sorok/${m}`], uj: (m) => [`${JOG}/sorok/${m}`] },
+    },
+  });
+
+  const SQL = `SELECT s.*, r.iktatoszam, r.rogzites, r.pn_torzs_id, r.k_egyseg_id AS fej_egyseg, r.pu_devizanem_id AS fej_deviza,
+      r.belso_megjegyzes AS fej_megjegyzes, p.cegnev, c.nev, a.nev AS alcsoport_nev
+    FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+    LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+    WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND s.teljesitett_raktar < s.mennyiseg_raktar AND s.kezi_zaras = 0`;
+
+  const nyers = (v: number) => tizedesSzam(rovidit(kerekit(szamrol(v), 4)));
+  const kijelzo = (v: number, mee?: unknown) => {
+    const t = rovidit(kerekit(szamrol(v), 4));
+    return szamSzoveg(tizedesSzam(t), t.skala, typeof mee === 'string' ? mee : undefined);
+  };
+  /** The ordered quantity in the movement unit; the rest in stock units turned back by the line's own ratio. */
+  const arany = (s: Sor) => (Number(s.mennyiseg_mozgas) ? Number(s.mennyiseg_raktar) / Number(s.mennyiseg_mozgas) : 1);
+  const valasz = (s: Sor): Sor => {
+    const menny = Number(s.mennyiseg_mozgas);
+    const egyenleg = (Number(s.mennyiseg_raktar) - Number(s.teljesitett_raktar)) / arany(s);
+    const ar = Number(s.egysegar);
+    return {
+      k_rendeles_sor_id: s.k_rendeles_sor_id,
+      k_rendeles_id: s.k_rendeles_id,
+      iktatoszam: s.iktatoszam ?? null,
+      rovid_iktato: null,
+      cegnev: s.cegnev ?? null,
+      pn_torzs_id: s.pn_torzs_id ?? null,
+      k_egyseg_id: s.k_egyseg_id ?? s.fej_egyseg ?? null,
+      rogzites: s.rogzites ?? null,
+      ck_cikk_id: s.ck_cikk_id,
+      ck_cikk_nev: s.uj_cikk_ === 1 ? (s.kulso_megjegyzes ?? s.nev ?? null) : (s.nev ?? null),
+      ck_alcsoport_nev: s.alcsoport_nev ?? null,
+      mennyiseg_mozgas: String(nyers(menny)),
+      mennyiseg_mozgas_f: kijelzo(menny),
+      egyenleg_mozgas: String(nyers(egyenleg)),
+      egyenleg_mozgas_f: kijelzo(egyenleg),
+      mozgas_mee: s.mozgas_mee ?? null,
+      egysegar: String(nyers(ar)),
+      egysegar_f: kijelzo(ar),
+      pu_devizanem_id: s.pu_devizanem_id ?? s.fej_deviza ?? null,
+      hatarido_kert: s.hatarido_eredeti ?? s.szallitasi_hatarido ?? null,
+      javasolt_hatarido: s.javasolt_hatarido ?? null,
+      igazolas: s.hatarido_igazolt ?? null,
+      igazolas_ig: s.igaz_szoveg ?? null,
+      belso_megjegyzes: s.fej_megjegyzes ?? null,
+      tetel_belso_megjegyzes: s.belso_megjegyzes ?? null,
+      dev_ertek: szamSzoveg(menny * ar, 2),
+      fej_deviza: s.fej_deviza ?? null,
+      het: igazolasHete((s.hatarido_igazolt as string | null) ?? null, new Date()),
+    };
+  };
+  const sorKell = (v: unknown): Sor => {
+    const s = egy(`${SQL} AND s.k_rendeles_sor_id = ?`, szamId(v, 'tételazonosító'));
+    if (!s) hiba('Nincs ilyen nyitott tétel jóváhagyott szállítói rendelésen.');
+    return s;
+  };
+  const ujra = (id: unknown) => {
+    const s = egy(`${SQL} AND s.k_rendeles_sor_id = ?`, id);
+    return s ? valasz(s) : null;
+  };
+
+  app.get('/rendeles-igazolas-tovrel', (req) => {
+    const q = query(req);
+    const igazolt = sajat(IGAZOLT_FELTETEL, q.igazolt ?? 'Ö');
+    const cimke = sajat(CIMKE_FELTETEL, q.cimke ?? '0');
+    if (!igazolt) hiba('Hibás szűrő: igazolt.');
+    if (!cimke) hiba('Hibás szűrő: címke.');
+    const felt = [igazolt, cimke];
+    const par: unknown[] = [];
+    if (q.k_rendeles_id !== undefined && q.k_rendeles_id !== '' && q.k_rendeles_id !== '0') {
+      felt.push('s.k_rendeles_id = ?');
+      par.push(szamId(q.k_rendeles_id, 'rendelésazonosító'));
+    }
+    const cikk = szovegSzuro(q.ck_cikk_id, 'cikkszám');
+    if (cikk) {
+      felt.push('s.ck_cikk_id = ?');
+      par.push(cikk);
+    }
+    // the search looks at the item number and name, the document number and the supplier
+    const keres = szovegSzuro(q.q);
+    if (keres) {
+      felt.push("(s.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR r.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')");
+      const m = `%${likeMinta(keres)}%`;
+      const mk = `%${likeMinta(magyarKeresoAlak(keres))}%`;
+      par.push(m, mk, m, mk);
+    }
+    const rows = mind(`${SQL}${felt.map((f) => ` AND ${f}`).join('')} ORDER BY s.ck_cikk_id, r.iktatoszam, s.sorszam LIMIT ?`, ...par, SOR_MAX + 1);
+    return { rows: rows.slice(0, SOR_MAX).map(valasz), tobb: rows.length > SOR_MAX };
+  });
+
+  /** Writes under a released approval, with a change-log entry on the order. */
+  const jovahagyasAlatt = (s: Sor, munkatarsId: number, naploSzoveg: string, iras: () => void) => {
+    db.transaction(() => {
+      fut('UPDATE k_rendeles SET jovahagyva_ = 0 WHERE k_rendeles_id = ?', s.k_rendeles_id);
+      iras();
+      naploIr(db, { tipus: 'SR', fejId: s.k_rendeles_id as number, munkatarsId, szoveg: naploSzoveg });
+      fut('UPDATE k_rendeles SET jovahagyva_ = 1 WHERE k_rendeles_id = ?', s.k_rendeles_id);
+    })();
+  };
+
+  const TAGOK = ['mennyiseg_mozgas', 'egysegar', 'hatarido_kert', 'javasolt_hatarido', 'igazolas', 'igazolas_ig', 'tetel_belso_megjegyzes', 'belso_megjegyzes'];
+
+  app.patch('/rendeles-igazolas-tovrel/sor/:id', (req) => {
+    const s = sorKell(params(req).id);
+    const b = torzs(req);
+    const kulcsok = Object.keys(b).filter((k) => TAGOK.includes(k));
+    if (kulcsok.length === 0) return { row: valasz(s) };
+    const van = (k: string) => kulcsok.includes(k);
+    const sorSet: string[] = [];
+    const sorPar: unknown[] = [];
+    const set = (oszlop: string, v: unknown) => {
+      sorSet.push(`${oszlop} = ?`);
+      sorPar.push(v);
+    };
+    if (van('mennyiseg_mozgas')) {
+      const m = beirtSzam(b.mennyiseg_mozgas, 'össz rendelt mennyiség');
+      if (m === null || m <= 0) hiba('Az össz rendelt mennyiség megadása kötelező!');
+      const raktar = m * arany(s);
+      if (raktar < Number(s.teljesitett_raktar)) hiba('A rendelt mennyiség nem lehet kevesebb a már teljesítettnél.');
+      set('mennyiseg_mozgas', m);
+      set('mennyiseg_raktar', raktar);
+    }
+    if (van('egysegar')) {
+      const ar = beirtSzam(b.egysegar, 'nettó ár');
+      if (ar === null) hiba('A nettó ár megadása kötelező!');
+      if (ar < 0) hiba('A nettó ár nem lehet negatív.');
+      set('egysegar', ar);
+    }
+    const igazolt = van('igazolas') ? datumBe(b.igazolas, 'igazolás') : ((s.hatarido_igazolt as string | null) ?? null);
+    const kert = van('hatarido_kert') ? datumBe(b.hatarido_kert, 'eredeti kért határidő') : ((s.hatarido_eredeti as string | null) ?? (s.szallitasi_hatarido as string | null));
+    if (van('igazolas') || van('hatarido_kert')) {
+      set('hatarido_eredeti', kert);
+      set('hatarido_igazolt', igazolt);
+      set('egyedi_igazolas_', igazolt ? 1 : 0);
+      // a confirmed date is the delivery deadline; unconfirmed, the requested one is
+      set('szallitasi_hatarido', igazolt ?? kert);
+    }
+    if (van('javasolt_hatarido')) set('javasolt_hatarido', datumBe(b.javasolt_hatarido, 'jelzés'));
+    if (van('igazolas_ig')) set('igaz_szoveg', szoveg(b.igazolas_ig, 'infó', 1000));
+    if (van('tetel_belso_megjegyzes')) set('belso_megjegyzes', szoveg(b.tetel_belso_megjegyzes, 'tétel belső megjegyzés', 1000));
+    const fejMegj = van('belso_megjegyzes') ? szoveg(b.belso_megjegyzes, 'belső megjegyzés', 1000) : undefined;
+    jovahagyasAlatt(s, req.munkatars!.sm_munkatars_id, `Tétel igazolás (${String(s.ck_cikk_id)}): ${kulcsok.join(', ')}`, () => {
+      if (sorSet.length) fut(`UPDATE k_rendeles_sor SET ${sorSet.join(', ')} WHERE k_rendeles_sor_id = ?`, ...sorPar, s.k_rendeles_sor_id);
+      if (fejMegj !== undefined) fut('UPDATE k_rendeles SET belso_megjegyzes = ? WHERE k_rendeles_id = ?', fejMegj, s.k_rendeles_id);
+    });
+    return { row: ujra(s.k_rendeles_sor_id) };
+  });
+
+  app.post('/rendeles-igazolas-tovrel/sor/:id/duplaz', (req) => {
+    const s = sorKell(params(req).id);
+    const m = beirtSzam(torzs(req).mennyiseg, 'mennyiség');
+    if (m === null) hiba('Mennyiség megadása kötelező!');
+    const r = arany(s);
+    const egyenleg = (Number(s.mennyiseg_raktar) - Number(s.teljesitett_raktar)) / r;
+    if (m < 0 || m > egyenleg) hiba('Megadott mennyiség kisebb kell, hogy legyen, mint az egyenleg mennyiség!');
+    let ujId: number | null = null;
+    jovahagyasAlatt(s, req.munkatars!.sm_munkatars_id, `Tétel duplázás (${String(s.ck_cikk_id)}): ${datumSzoveg(new Date())}`, () => {
+      // the split line keeps what was fulfilled and the given quantity still to come; the rest goes to a new line
+      const marad = Number(s.teljesitett_raktar) / r + m;
+      const atvitt = Number(s.mennyiseg_mozgas) - marad;
+      fut('UPDATE k_rendeles_sor SET mennyiseg_mozgas = ?, mennyiseg_raktar = ? WHERE k_rendeles_sor_id = ?', marad, marad * r, s.k_rendeles_sor_id);
+      if (atvitt <= 0) return;
+      const sorszam = egy<{ n: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS n FROM k_rendeles_sor WHERE k_rendeles_id = ?', s.k_rendeles_id)!.n;
+      const oszlopok = (mind<{ name: string }>('PRAGMA table_info(k_rendeles_sor)')).map((o) => o.name)
+        .filter((o) => !['k_rendeles_sor_id', 'sorszam', 'mennyiseg_mozgas', 'mennyiseg_raktar', 'teljesitett_raktar'].includes(o));
+      ujId = Number(fut(
+        `INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, sorszam, mennyiseg_mozgas, mennyiseg_raktar, teljesitett_raktar)
+         SELECT ${oszlopok.join(', ')}, ?, ?, ?, 0 FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?`,
+        sorszam, atvitt, atvitt * r, s.k_rendeles_sor_id,
+      ).lastInsertRowid);
+    });
+    return { row: ujra(s.k_rendeles_sor_id), uj: ujId === null ? null : ujra(ujId) };
+  });
+}

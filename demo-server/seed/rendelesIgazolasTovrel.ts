@@ -1,0 +1,41 @@
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+
+/**
+ * The line confirmation of the Tovrel edition: `javasolt_hatarido` the date the supplier suggested
+ * ("Jelzés") before confirming one.
+ */
+export const schema = `
+ALTER TABLE k_rendeles_sor ADD COLUMN javasolt_hatarido TEXT;
+`;
+
+/** The information text of the seeded Tovrel confirmations. */
+export const TOVREL_INFO = 'EXW';
+
+/**
+ * Four open lines of approved orders (confirmed ones first, the first order left as the base confirmation
+ * shows it unconfirmed) get dates of their own around today, so the edition's list shows
+ * a line of each week: this week (tomorrow), the next, later, and late (three days ago).
+ */
+export function seed(db: Database.Database): void {
+  const sorok = db.prepare(
+    `SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+     WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND s.teljesitett_raktar < s.mennyiseg_raktar AND s.kezi_zaras = 0
+       AND r.k_rendeles_id > (SELECT MIN(k_rendeles_id) FROM k_rendeles WHERE szallito_vevo = 'S')
+     ORDER BY r.hatarido_igazolt IS NULL, s.k_rendeles_sor_id LIMIT 4`,
+  ).all() as { id: number }[];
+  const ma = new Date();
+  const nap = (n: number) => datumSzoveg(new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() + n));
+  // the weeks are reckoned from tomorrow, as the list does: the days from tomorrow to the Monday after it
+  const holnap = new Date(ma.getFullYear(), ma.getMonth(), ma.getDate() + 1);
+  const hetfoig = 7 - ((holnap.getDay() + 6) % 7);
+  const napok = [1, 1 + hetfoig, 1 + hetfoig + 14, -3];
+  const ir = db.prepare(
+    `UPDATE k_rendeles_sor SET hatarido_eredeti = IFNULL(hatarido_eredeti, szallitasi_hatarido), hatarido_igazolt = ?, szallitasi_hatarido = ?,
+       egyedi_igazolas_ = 1, javasolt_hatarido = ?, igaz_szoveg = ? WHERE k_rendeles_sor_id = ?`,
+  );
+  sorok.forEach((s, i) => {
+    const d = nap(napok[i]!);
+    ir.run(d, d, d, TOVREL_INFO, s.id);
+  });
+}
