@@ -20,6 +20,12 @@ const JOG = 'rendeles-igazolas';
 /** The most orders one list sends; `tobb` tells that more matched. */
 const FEJ_MAX = 200;
 
+/** A stored quantity as display text with the places it has (at most four), with its unit when given. */
+export const menny = (v: unknown, mee?: unknown) => {
+  const t = rovidit(kerekit(szamrol(Number(v)), 4));
+  return szamSzoveg(tizedesSzam(t), t.skala, typeof mee === 'string' ? mee : undefined);
+};
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
@@ -59,10 +65,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r;
   };
 
-  const menny = (v: unknown, mee: unknown) => {
-    const t = rovidit(kerekit(szamrol(Number(v)), 4));
-    return szamSzoveg(tizedesSzam(t), t.skala, typeof mee === 'string' ? mee : undefined);
-  };
   const sorValasz = (s: Sor): Sor => ({
     k_rendeles_sor_id: s.k_rendeles_sor_id,
     k_rendeles_id: s.k_rendeles_id,

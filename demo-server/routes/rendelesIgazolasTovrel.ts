@@ -10,6 +10,7 @@ import type { CegKontextus } from '../areas';
 import { beirtSzam, datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, sajat, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
+import { menny } from './rendelesIgazolas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
 
@@ -59,14 +60,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     WHERE r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND s.teljesitett_raktar < s.mennyiseg_raktar AND s.kezi_zaras = 0`;
 
   const nyers = (v: number) => tizedesSzam(rovidit(kerekit(szamrol(v), 4)));
-  const kijelzo = (v: number, mee?: unknown) => {
-    const t = rovidit(kerekit(szamrol(v), 4));
-    return szamSzoveg(tizedesSzam(t), t.skala, typeof mee === 'string' ? mee : undefined);
-  };
   /** The ordered quantity in the movement unit; the rest in stock units turned back by the line's own ratio. */
   const arany = (s: Sor) => (Number(s.mennyiseg_mozgas) ? Number(s.mennyiseg_raktar) / Number(s.mennyiseg_mozgas) : 1);
   const valasz = (s: Sor): Sor => {
-    const menny = Number(s.mennyiseg_mozgas);
+    const rendelt = Number(s.mennyiseg_mozgas);
     const egyenleg = (Number(s.mennyiseg_raktar) - Number(s.teljesitett_raktar)) / arany(s);
     const ar = Number(s.egysegar);
     return {
@@ -81,13 +78,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ck_cikk_id: s.ck_cikk_id,
       ck_cikk_nev: s.uj_cikk_ === 1 ? (s.kulso_megjegyzes ?? s.nev ?? null) : (s.nev ?? null),
       ck_alcsoport_nev: s.alcsoport_nev ?? null,
-      mennyiseg_mozgas: String(nyers(menny)),
-      mennyiseg_mozgas_f: kijelzo(menny),
+      mennyiseg_mozgas: String(nyers(rendelt)),
+      mennyiseg_mozgas_f: menny(rendelt),
       egyenleg_mozgas: String(nyers(egyenleg)),
-      egyenleg_mozgas_f: kijelzo(egyenleg),
+      egyenleg_mozgas_f: menny(egyenleg),
       mozgas_mee: s.mozgas_mee ?? null,
       egysegar: String(nyers(ar)),
-      egysegar_f: kijelzo(ar),
+      egysegar_f: menny(ar),
       pu_devizanem_id: s.pu_devizanem_id ?? s.fej_deviza ?? null,
       hatarido_kert: s.hatarido_eredeti ?? s.szallitasi_hatarido ?? null,
       javasolt_hatarido: s.javasolt_hatarido ?? null,
@@ -95,7 +92,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       igazolas_ig: s.igaz_szoveg ?? null,
       belso_megjegyzes: s.fej_megjegyzes ?? null,
       tetel_belso_megjegyzes: s.belso_megjegyzes ?? null,
-      dev_ertek: szamSzoveg(menny * ar, 2),
+      dev_ertek: szamSzoveg(rendelt * ar, 2),
       fej_deviza: s.fej_deviza ?? null,
       het: igazolasHete((s.hatarido_igazolt as string | null) ?? null, new Date()),
     };
