@@ -65,23 +65,6 @@ function ujFej(): KeszletFej {
   return { k_bevet_kiad_id: '', k_egyseg_id: 'KP', datum: ma, teljesites_datuma: ma, jovahagyva_: 0, peldanyszam: 1 } as KeszletFej;
 }
 
-/** The customer choice's answer of the credit check, as the note takes it: go on, or why not. */
-export async function hitelDontes(
-  hitel: { tipus: string; szoveg: string; fizmod_valtozott: boolean },
-  d: { showError: (s: string) => void; showWarning: (s: string) => void; confirm: (s: string, o?: object) => Promise<boolean> },
-): Promise<boolean> {
-  if (hitel.tipus === 'H' || (hitel.tipus === 'F' && hitel.fizmod_valtozott)) {
-    d.showError(hitel.szoveg);
-    return false;
-  }
-  if (hitel.tipus === 'F') {
-    d.showWarning(hitel.szoveg);
-    return true;
-  }
-  if (hitel.tipus === 'K') return d.confirm(hitel.szoveg, { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Igen', cancelLabel: 'Nem' });
-  return true;
-}
-
 export interface KepernyoExtrak {
   /** the customer choice of a note: its credit check and defaults; null keeps the previous customer */
   vevoValtozas?: (pn: string) => Promise<Record<string, unknown> | null>;

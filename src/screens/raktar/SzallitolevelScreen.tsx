@@ -1,7 +1,8 @@
 import { fetchSzallevFoglalasLov, fetchSzallevKitar, SZALLEV_HIVASOK, szallevVevoValtozas } from '@/api/szallev';
 import { useDialog } from '@/hooks/useDialog';
 import { useJovahagyatlanStore } from '@/store/useJovahagyatlanStore';
-import { hitelDontes, KeszletBizonylatKepernyo, type KepernyoExtrak } from './KeszletBizonylatKepernyo';
+import { hitelDontes } from '@/hooks/useHitelKerdes';
+import { KeszletBizonylatKepernyo, type KepernyoExtrak } from './KeszletBizonylatKepernyo';
 import type { KeszletBizKiadas, KeszletHivasok } from './keszletBizKozos';
 
 /** The base delivery note behind "/szállítólevél/<id>" and "/szállítólevél/új"; its right slug is `szallitolevel`. */
