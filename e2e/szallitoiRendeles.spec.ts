@@ -3,7 +3,7 @@
 // customer order then lists), "Ok" in the print window approving and previewing it; the supplier's
 // confirmed date reaching the order's lines and the customer order; and the closing of one line.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, lapok, menubol } from './segito';
+import { adatSorok, belep, kepernyoVizsgal, lapok, menubol } from './segito';
 
 /** Opens the customer order whose row in the order list holds `szoveg`, found by the partner search `kereses`. */
 async function vevoRendelestNyit(page: Page, kereses: string, szoveg: string) {
@@ -100,6 +100,22 @@ test("the supplier's confirmed date reaches the order's lines and the customer o
 
   await vevoRendelestNyit(page, 'Jászsági', 'Beszállítóra vár');
   await expect(page.getByRole('tabpanel').getByRole('row').filter({ hasText: 'SR-2025-0001' })).toContainText('2027.01.15');
+});
+
+test('the Tovrel user confirms a supplier order line by line', async ({ page }) => {
+  await belep(page, 'tovrel');
+  await menubol(page, ['Beszerzés', 'Rendelés igazolás']);
+  await expect(page.getByRole('heading', { name: 'Rendelés igazolás tételenként' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Igazolt?' }).click();
+  await page.getByRole('option', { name: 'Csak igazolt' }).click();
+  const tetelek = page.getByRole('grid', { name: 'Nyitott tételek' });
+  const elso = tetelek.getByRole('row').filter({ hasText: 'EXW' }).first();
+  await elso.click();
+  await kepernyoVizsgal(page, 'Rendelés igazolás tételenként');
+  const info = page.getByRole('textbox', { name: 'Infó' });
+  await info.fill('kb');
+  await page.getByRole('button', { name: 'Mentés' }).click();
+  await expect(tetelek.getByRole('row').filter({ hasText: 'kb' })).toHaveCount(1);
 });
 
 test('the closing screen closes one line of a supplier order', async ({ page }) => {

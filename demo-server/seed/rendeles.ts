@@ -426,6 +426,7 @@ export const KIADAS_FELHASZNALOK: { login: string; nev: string; parok: { errol: 
     login: 'tovrel', nev: 'Tóth Renáta', parok: [
       { errol: 'rend-rogzites', erre: 'vevo-rendeles-rogzites-tovrel' },
       { errol: 'rendeles-lekerdezo', erre: 'rendeles-lekerdezo-tovrel' },
+      { errol: 'rendeles-igazolas', erre: 'rendeles-igazolas-tovrel' },
     ],
   },
   {

@@ -143,6 +143,12 @@ export function osszead(a: Tizedes, b: Tizedes): Tizedes {
   return { n: a.n * tiz(skala - a.skala) + b.n * tiz(skala - b.skala), skala };
 }
 
+/** The order of two decimals: negative when a < b, 0 when equal, positive when a > b. */
+export function tizedesHasonlit(a: Tizedes, b: Tizedes): number {
+  const d = osszead(a, { n: -b.n, skala: b.skala }).n;
+  return d < 0n ? -1 : d > 0n ? 1 : 0;
+}
+
 /** The sum of decimals, exactly; nothing sums to 0. */
 export function tizedesOsszeg(tetelek: readonly Tizedes[]): Tizedes {
   return tetelek.reduce<Tizedes>((a, t) => osszead(a, t), { n: 0n, skala: 0 });

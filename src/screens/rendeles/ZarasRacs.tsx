@@ -4,10 +4,11 @@
  * an opening double-click and, where the screen ticks rows, a tick column with select-all. A closed
  * row carries a lock; rows that cannot be ticked keep their box disabled.
  */
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, type KeyboardEvent, type ReactNode } from 'react';
 import { Lock, SquareArrowOutUpRight } from 'lucide-react';
 import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import type { MezoTiltas } from '@/api/user';
+import { listaLepes } from '@/hooks/useListKeyboard';
 import { usePane } from '@/hooks/usePane';
 import { cn } from '@/lib/utils';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
@@ -171,10 +172,34 @@ export function ZarasRacs<T>({
     else uj.add(k);
     onJeloles!(uj);
   };
+  // a list with a selection is reached by Tab and moved through by the arrow keys; Enter opens the row
+  const billentyu = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!onValaszt || e.target !== e.currentTarget) return;
+    const lepes = listaLepes(e, { rowCount: sorok.length, page: 1, lastPage: 1, onEnter: onNyit ? () => undefined : undefined });
+    if (!lepes) return;
+    const most = sorok.findIndex((r) => kulcs(r) === valasztott);
+    if (lepes.tipus === 'mozgas') {
+      e.preventDefault();
+      const uj = sorok[Math.min(sorok.length - 1, Math.max(0, (most < 0 ? (lepes.delta > 0 ? -1 : sorok.length) : most) + lepes.delta))];
+      if (!uj) return;
+      onValaszt(uj);
+      e.currentTarget.querySelector(`[data-sor="${CSS.escape(kulcs(uj))}"]`)?.scrollIntoView?.({ block: 'nearest' });
+    } else if (lepes.tipus === 'megnyit' && most >= 0) {
+      e.preventDefault();
+      onNyit?.(sorok[most]!);
+    }
+  };
   return (
     <GridCard className={cn('relative flex min-h-32 flex-col', className)}>
       <div className="shrink-0 px-2 py-1 text-[12px] font-semibold">{cim}</div>
-      <div role="grid" aria-label={nev} aria-multiselectable={jelol || undefined} className="flex min-h-0 flex-1 flex-col overflow-auto">
+      <div
+        role="grid"
+        aria-label={nev}
+        aria-multiselectable={jelol || undefined}
+        tabIndex={onValaszt ? 0 : undefined}
+        onKeyDown={billentyu}
+        className="flex min-h-0 flex-1 flex-col overflow-auto outline-none focus-visible:ring-2 focus-visible:ring-ring"
+      >
         <div role="row" className={gridFejCls}>
           {jelol && (
             <div role="columnheader" className={cn(gridFejCellaCls, 'flex items-center')} style={oszlopStilus(JELOLO_SZEL)}>
@@ -210,6 +235,7 @@ export function ZarasRacs<T>({
               <div
                 key={k}
                 role="row"
+                data-sor={k}
                 {...GRID_SOR}
                 aria-selected={kivalasztva}
                 className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', kivalasztva ? 'bg-selection' : 'hover:bg-surface-muted/60')}

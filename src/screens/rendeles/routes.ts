@@ -87,6 +87,10 @@ export const routes: ScreenRoute[] = [
     Component: lustaKepernyo(() => import('./RendelesIgazolasScreen').then((m) => m.RendelesIgazolasScreen)),
   },
   {
+    path: '/rendelés-igazolás-tovrel',
+    Component: lustaKepernyo(() => import('./RendelesIgazolasTovrelScreen').then((m) => m.RendelesIgazolasTovrelScreen)),
+  },
+  {
     path: '/szállítói-rendelés-zárás',
     Component: lustaKepernyo(() => import('./SzallRendelesZarasScreen').then((m) => m.SzallRendelesZarasScreen)),
   },
