@@ -112,6 +112,7 @@ import * as betarolas from './routes/betarolas';
 import * as betarolasSeed from './seed/betarolas';
 import * as tarhelyRiport from './routes/tarhelyRiport';
 import * as sorszam from './sorszam';
+import { EGYSZER_SCHEMA } from './conventions';
 
 export interface CegKontextus {
   ceg: DemoCeg;
@@ -196,6 +197,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'afa', schema: afaSeed.schema, seed: afaSeed.seed, routes: afa.routes },
   { nev: 'betarolas', schema: betarolasSeed.schema, seed: betarolasSeed.seed, routes: betarolas.routes },
   { nev: 'tarhelyRiport', schema: '', seed: () => {}, routes: tarhelyRiport.routes },
+  // the first answers of the document makes, by the client's request id
+  { nev: 'egyszerKeszit', schema: EGYSZER_SCHEMA, seed: () => {}, routes: () => {} },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

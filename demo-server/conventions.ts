@@ -457,3 +457,52 @@ export function fajlLe(reply: FastifyReply, tartalom: Buffer | string, tipus: st
     .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(fajlnev)}`)
     .send(tartalom);
 }
+
+/**
+ * The first answers of the calls that make documents, by the client's request id: a make that got no
+ * answer may have completed, and the client's repeat with the same id must not make a second document.
+ * Kept for a day; an id is the caller's own (another user's id is another entry).
+ */
+export const EGYSZER_SCHEMA = `
+CREATE TABLE IF NOT EXISTS keszites_kerelem (
+  sm_munkatars_id INTEGER NOT NULL,
+  kerelem_id TEXT NOT NULL,
+  muvelet TEXT NOT NULL,
+  valasz TEXT NOT NULL,
+  ido INTEGER NOT NULL,
+  PRIMARY KEY (sm_munkatars_id, kerelem_id)
+);
+CREATE INDEX IF NOT EXISTS ix_keszites_kerelem_ido ON keszites_kerelem (ido);
+`;
+
+const KERELEM_MINTA = /^[A-Za-z0-9-]{8,64}$/;
+const KERELEM_ELET_MS = 24 * 3600 * 1000;
+
+/**
+ * Runs a make once per client request id (`kerelem_id` of the body): the first run's answer is stored
+ * in the same transaction as what it made, and a repeat of the id answers that stored answer without
+ * running again. A refusal stores nothing, so the same id may be tried again after it. The id is
+ * tied to its route: the same id on another make is a bad request. Without an id the make just runs.
+ */
+export function egyszerKeszit<T>(db: Database.Database, req: FastifyRequest, fn: () => T): T {
+  const kapott = (req.body as Record<string, unknown> | null | undefined)?.kerelem_id;
+  if (kapott === undefined || kapott === null || kapott === '') return db.transaction(fn)();
+  if (typeof kapott !== 'string' || !KERELEM_MINTA.test(kapott)) rosszKeres('Hibás kérés-azonosító.');
+  const ki = req.munkatars?.sm_munkatars_id;
+  if (ki === undefined) rosszKeres('Bejelentkezés szükséges.');
+  const muvelet = `${req.method} ${req.routeOptions.url ?? req.url}`;
+  return db.transaction(() => {
+    const volt = db.prepare('SELECT muvelet, valasz FROM keszites_kerelem WHERE sm_munkatars_id = ? AND kerelem_id = ?').get(ki, kapott) as
+      | { muvelet: string; valasz: string }
+      | undefined;
+    if (volt) {
+      if (volt.muvelet !== muvelet) rosszKeres('A kérés-azonosító egy másik művelethez tartozik.');
+      return JSON.parse(volt.valasz) as T;
+    }
+    const eredmeny = fn();
+    const most = Date.now();
+    db.prepare('DELETE FROM keszites_kerelem WHERE ido < ?').run(most - KERELEM_ELET_MS);
+    db.prepare('INSERT INTO keszites_kerelem (sm_munkatars_id, kerelem_id, muvelet, valasz, ido) VALUES (?, ?, ?, ?, ?)').run(ki, kapott, muvelet, JSON.stringify(eredmeny ?? null), most);
+    return eredmeny;
+  })();
+}

@@ -1,0 +1,181 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useCallback, useEffect, useState } from 'react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { client } from '@/api/client';
+import { valasz } from '@/api/valasz';
+import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { kepernyo, megnyitottFulek } from './tesztKepernyo';
+import { JeloloMennyisegRacs, kijeloltSorok, tobbMint } from './JeloloMennyisegRacs';
+import { MasbolKeszito } from './MasbolKeszito';
+
+interface Sor {
+  id: string;
+  nev: string;
+  szabad: string;
+}
+
+const SOROK: Sor[] = [
+  { id: 's1', nev: 'Csavar', szabad: '4' },
+  { id: 's2', nev: 'Anya', szabad: '2,5' },
+];
+
+// A maker over the block: a partner text as the chooser, one tick list with a quantity, two checks.
+function ProbaKeszito() {
+  const [partner, setPartner] = useState('');
+  const [sorok, setSorok] = useState<Sor[]>([]);
+  const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(new Map());
+  const tolt = useCallback(() => valasz<{ items: Sor[] }>(client.get('/proba/sorok'), 'elemek').then((v) => setSorok(v.items)), []);
+  useEffect(() => {
+    void tolt();
+  }, [tolt]);
+  const kijelolt = kijeloltSorok(sorok, (r) => r.id, jeloltek);
+  const k = useMasbolKeszito({
+    ellenorzesek: () => [
+      [!partner.trim(), 'Válaszd ki a partnert!'],
+      [kijelolt.length === 0, 'Nincs kijelölt tétel!'],
+      [kijelolt.some((x) => tobbMint(x.szoveg, x.sor.szabad)), 'Túl sok!'],
+    ],
+    kerdes: () => ({ szoveg: `${kijelolt.length} tétel. Mehet?`, cim: 'Készíthetem?' }),
+    keszit: (kerelemId) =>
+      valasz<{ ids: number[] }>(client.post('/proba/keszit', { kerelem_id: kerelemId, tetelek: kijelolt.map((x) => ({ id: x.sor.id, db: x.szoveg })) }), 'objektum'),
+    bizonylatok: (e) => e.ids.map((id) => ({ cim: `Bizonylat — ${id}`, utvonal: `/bizonylat/${id}` })),
+    siker: (e) => k.setInfo(`${e.ids.length} bizonylat kész.`),
+    torol: () => setJeloltek(new Map()),
+    ujratolt: tolt,
+    hibaSzoveg: 'Hiba a készítéskor.',
+  });
+  return (
+    <MasbolKeszito
+      cim="Próba"
+      keszito={k}
+      valaszto={<input aria-label="Partner" value={partner} onChange={(e) => void k.valaszt(e.currentTarget.value, setPartner)} />}
+      gomb={{ felirat: 'Készít' }}
+    >
+      <JeloloMennyisegRacs
+        nev="Tételek"
+        jog="proba/sorok"
+        oszlopok={[{ kulcs: 'nev', cim: 'Név', szel: '1fr', ertek: (r) => r.nev }]}
+        sorok={sorok}
+        kulcs={(r) => r.id}
+        tolt={false}
+        ures="Nincs tétel."
+        jeloltek={jeloltek}
+        onJeloles={setJeloltek}
+        mennyiseg={{ kulcs: 'db', cim: 'Db', nev: 'Darab', szel: 80, alap: (r) => r.szabad, max: (r) => r.szabad, tullepes: 'jelol', tullepesSzoveg: (r) => `Legfeljebb ${r.szabad}` }}
+      />
+    </MasbolKeszito>
+  );
+}
+
+const keszitesek: Record<string, unknown>[] = [];
+let listak = 0;
+let keszitValasz: () => Response = () => HttpResponse.json({ ids: [7, 8] });
+const server = setupServer(
+  http.get('*/api/demo1/proba/sorok', () => {
+    listak++;
+    return HttpResponse.json({ items: SOROK });
+  }),
+  http.post('*/api/demo1/proba/keszit', async ({ request }) => {
+    keszitesek.push((await request.json()) as Record<string, unknown>);
+    return keszitValasz();
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  keszitesek.length = 0;
+  listak = 0;
+  keszitValasz = () => HttpResponse.json({ ids: [7, 8] });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+type U = ReturnType<typeof userEvent.setup>;
+const racs = () => screen.getByRole('grid', { name: 'Tételek' });
+const jelol = async (u: U, i: number) => u.click(within(racs()).getAllByRole('checkbox', { name: 'Kijelölés' })[i]!);
+const keszit = (u: U) => u.click(screen.getByRole('button', { name: 'Készít' }));
+async function megerosit(u: U, szoveg: string) {
+  const d = await screen.findByRole('dialog', { name: 'Készíthetem?' });
+  expect(d).toHaveTextContent(szoveg);
+  await u.click(within(d).getByRole('button', { name: 'Megerősítés' }));
+}
+
+describe('the make-from-others block', () => {
+  it.each([
+    ['nothing given', false, [], null, 'Válaszd ki a partnert!'],
+    ['no tick', true, [], null, 'Nincs kijelölt tétel!'],
+    ['a quantity over the most', true, [1], '3', 'Túl sok!'],
+  ])('with %s shows only the first failing check and calls nothing', async (_n, partner, ticks, db, vart) => {
+    const u = userEvent.setup();
+    kepernyo(<ProbaKeszito />, '/próba');
+    await within(racs()).findByText('Anya');
+    if (partner) await u.type(screen.getByLabelText('Partner'), 'Alföld');
+    for (const i of ticks) await jelol(u, i);
+    if (db !== null) {
+      const mezo = within(racs()).getAllByRole('textbox', { name: 'Darab' })[1]!;
+      await u.clear(mezo);
+      await u.type(mezo, db);
+      expect(mezo).toHaveAttribute('aria-invalid', 'true');
+      expect(mezo).toHaveAttribute('title', 'Legfeljebb 2,5');
+    }
+    await keszit(u);
+    expect(screen.getByRole('alert')).toHaveTextContent(vart);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(keszitesek).toEqual([]);
+  });
+
+  it('makes from the ticked rows with a request id, opens every document, clears the ticks and reloads', async () => {
+    const u = userEvent.setup();
+    kepernyo(<ProbaKeszito />, '/próba');
+    await within(racs()).findByText('Anya');
+    await u.type(screen.getByLabelText('Partner'), 'A');
+    await jelol(u, 1);
+    // the row starts with its whole free quantity, kept as typed
+    expect(within(racs()).getAllByRole('textbox', { name: 'Darab' })[1]).toHaveValue('2,5');
+    await keszit(u);
+    await megerosit(u, '1 tétel. Mehet?');
+    await waitFor(() => expect(megnyitottFulek()).toEqual([
+      ['Bizonylat — 7', '/bizonylat/7'],
+      ['Bizonylat — 8', '/bizonylat/8'],
+    ]));
+    expect(keszitesek).toHaveLength(1);
+    expect(keszitesek[0]!.tetelek).toEqual([{ id: 's2', db: '2,5' }]);
+    expect(keszitesek[0]!.kerelem_id).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(screen.getByRole('status')).toHaveTextContent('2 bizonylat kész.');
+    await waitFor(() => expect(listak).toBe(2));
+    expect(within(racs()).getAllByRole('checkbox', { name: 'Kijelölés' }).every((c) => c.getAttribute('aria-checked') === 'false')).toBe(true);
+  });
+
+  it('on "Mégse" calls nothing and keeps the ticks', async () => {
+    const u = userEvent.setup();
+    kepernyo(<ProbaKeszito />, '/próba');
+    await within(racs()).findByText('Anya');
+    await u.type(screen.getByLabelText('Partner'), 'A');
+    await jelol(u, 0);
+    await keszit(u);
+    await u.click(within(await screen.findByRole('dialog', { name: 'Készíthetem?' })).getByRole('button', { name: 'Mégse' }));
+    expect(keszitesek).toEqual([]);
+    expect(within(racs()).getAllByRole('checkbox', { name: 'Kijelölés' })[0]).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ error: 'A rendelés közben lezárult.' }), 'A rendelés közben lezárult.', true],
+    ['a server failure', () => new HttpResponse(null, { status: 500 }), 'A kiszolgáló hibával válaszolt (HTTP 500).', true],
+    ['no answer', () => HttpResponse.error(), 'Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.', false],
+  ])('after %s shows its text; only a make without an answer drops the ticks and reloads', async (_n, valaszFv, szoveg, marad) => {
+    keszitValasz = valaszFv;
+    const u = userEvent.setup();
+    kepernyo(<ProbaKeszito />, '/próba');
+    await within(racs()).findByText('Anya');
+    await u.type(screen.getByLabelText('Partner'), 'A');
+    await jelol(u, 0);
+    await keszit(u);
+    await megerosit(u, '1 tétel. Mehet?');
+    expect(await screen.findByRole('alert')).toHaveTextContent(szoveg);
+    await waitFor(() => expect(listak).toBe(marad ? 1 : 2));
+    expect(within(racs()).getAllByRole('checkbox', { name: 'Kijelölés' })[0]).toHaveAttribute('aria-checked', String(marad));
+    expect(megnyitottFulek()).toEqual([]);
+  });
+});

@@ -1,0 +1,123 @@
+/**
+ * The flow of a screen that makes documents from others: its checks in their fixed order, the first
+ * failure in the screen's own error line, a last question, the make call under a busy mark with a
+ * request id of its own, every document made opened in a tab, then the ticks cleared and the lists
+ * read again. A make that ends without an answer may have completed: it shows the shared wording, drops
+ * the selection and reads the lists again, so that nothing is left ticked for a blind repeat (and the
+ * server answers a repeat of the same id with its first answer anyway).
+ */
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
+import { ujKerelemId } from '@/lib/kerelemId';
+import { useTabStore } from '@/store/useTabStore';
+import { useDialog, type DialogTone } from './useDialog';
+import { usePane } from './usePane';
+
+/** One check: whether it fails, and the text the error line shows when it does. */
+export type Ellenorzes = readonly [hibas: boolean, szoveg: string];
+
+/** A document made, opened by its route path. */
+export interface KeszultBizonylat {
+  cim: string;
+  utvonal: string;
+}
+
+export interface MasbolKeszitoOpciok<E> {
+  /** the screen's checks, in their fixed order, over the current state */
+  ellenorzesek: () => readonly Ellenorzes[];
+  /** the last question; its title and tone */
+  kerdes: () => { szoveg: string; cim?: string; tone?: DialogTone };
+  /** the make call, with the request id the server keeps the first answer under */
+  keszit: (kerelemId: string) => Promise<E>;
+  /** the documents made, opened in this order */
+  bizonylatok: (e: E) => readonly KeszultBizonylat[];
+  /** after a make, before the documents open (an information line, fields emptied for the next one) */
+  siker?: (e: E) => void;
+  /** the ticks cleared: after a make, and after one that got no answer */
+  torol: () => void;
+  /** the lists read again after that; a failure of this read is the list's own */
+  ujratolt: () => Promise<unknown> | void;
+  /** the error line's text of a failure that carries none */
+  hibaSzoveg: string;
+  /** where the documents open: the screen's own pane, or the active one */
+  pane?: 'sajat' | 'auto';
+  /**
+   * asked before the chooser takes a value (the credit question on a customer): false leaves the
+   * chooser as it was
+   */
+  valasztasEllenoriz?: (ertek: unknown) => Promise<boolean>;
+}
+
+export interface MasbolKeszito {
+  fut: boolean;
+  hiba: string | null;
+  setHiba: (h: string | null) => void;
+  info: string | null;
+  setInfo: (h: string | null) => void;
+  /** the make action: checks, question, call, tabs, reload */
+  keszit: () => Promise<void>;
+  /** a chooser's value, taken after the screen's question on it allows it */
+  valaszt: <V>(ertek: V, alkalmaz: (v: V) => void) => Promise<boolean>;
+}
+
+export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszito {
+  const { confirm } = useDialog();
+  const sajatPane = usePane();
+  const [fut, setFut] = useState(false);
+  const [hiba, setHiba] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  // the screen's latest declarations, read when the action runs; the running flag also as a ref, so a
+  // second click in the same turn does not start a second make
+  const opt = useRef(opciok);
+  const futRef = useRef(false);
+  useLayoutEffect(() => {
+    opt.current = opciok;
+  });
+
+  const keszit = useCallback(async () => {
+    if (futRef.current) return;
+    const o = opt.current;
+    const elso = o.ellenorzesek().find(([hibas]) => hibas);
+    if (elso) {
+      setHiba(elso[1]);
+      return;
+    }
+    const k = o.kerdes();
+    futRef.current = true;
+    try {
+      if (!(await confirm(k.szoveg, { title: k.cim, tone: k.tone ?? 'warning' }))) return;
+      setFut(true);
+      setHiba(null);
+      setInfo(null);
+      let e: E;
+      try {
+        e = await o.keszit(ujKerelemId());
+      } catch (err) {
+        if (nincsValasz(err)) {
+          setHiba(NINCS_VALASZ_SZOVEG);
+          opt.current.torol();
+          await Promise.resolve(opt.current.ujratolt()).catch(() => {});
+        } else setHiba(err instanceof Error && err.message.trim() ? err.message : o.hibaSzoveg);
+        return;
+      }
+      const most = opt.current;
+      most.siker?.(e);
+      const pane = most.pane === 'sajat' ? sajatPane : 'auto';
+      for (const b of most.bizonylatok(e)) useTabStore.getState().openTab(b.cim, b.utvonal, pane);
+      most.torol();
+      await Promise.resolve(most.ujratolt()).catch(() => {});
+    } finally {
+      futRef.current = false;
+      setFut(false);
+    }
+  }, [confirm, sajatPane]);
+
+  const valaszt = useCallback(async <V>(ertek: V, alkalmaz: (v: V) => void) => {
+    const ellenoriz = opt.current.valasztasEllenoriz;
+    if (ellenoriz && !(await ellenoriz(ertek))) return false;
+    alkalmaz(ertek);
+    return true;
+  }, []);
+
+  return { fut, hiba, setHiba, info, setInfo, keszit, valaszt };
+}
