@@ -85,6 +85,12 @@ import * as szallitmanySzervezes from './routes/szallitmanySzervezes';
 import * as keszletBizonylat from './routes/keszletBizonylat';
 import * as keszletBizonylatSeed from './seed/keszletBizonylat';
 import * as szallitolevelLista from './routes/szallitolevelLista';
+import * as szallitoHelyesbites from './routes/szallitoHelyesbites';
+import * as szallitoHelyesbitesSeed from './seed/szallitoHelyesbites';
+import * as szallitoAtvesz from './routes/szallitoAtvesz';
+import * as szallitoAtveszSeed from './seed/szallitoAtvesz';
+import * as bevetEllenor from './routes/bevetEllenor';
+import * as bevetEllenorSeed from './seed/bevetEllenor';
 import * as vegyesNaplo from './routes/vegyesNaplo';
 import * as vegyesNaploSeed from './seed/vegyesNaplo';
 import * as szamlaTukor from './routes/szamlaTukor';
@@ -178,6 +184,9 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szallitmanySzervezes', schema: '', seed: () => {}, routes: szallitmanySzervezes.routes },
   { nev: 'keszletBizonylat', schema: keszletBizonylatSeed.schema, seed: keszletBizonylatSeed.seed, routes: keszletBizonylat.routes },
   { nev: 'szallitolevelLista', schema: '', seed: () => {}, routes: szallitolevelLista.routes },
+  { nev: 'szallitoHelyesbites', schema: szallitoHelyesbitesSeed.schema, seed: szallitoHelyesbitesSeed.seed, routes: szallitoHelyesbites.routes },
+  { nev: 'szallitoAtvesz', schema: szallitoAtveszSeed.schema, seed: szallitoAtveszSeed.seed, routes: szallitoAtvesz.routes },
+  { nev: 'bevetEllenor', schema: bevetEllenorSeed.schema, seed: bevetEllenorSeed.seed, routes: bevetEllenor.routes },
   { nev: 'vegyesNaplo', schema: vegyesNaploSeed.schema, seed: vegyesNaploSeed.seed, routes: vegyesNaplo.routes },
   { nev: 'szamlaTukor', schema: '', seed: () => {}, routes: szamlaTukor.routes },
   { nev: 'dimenzio', schema: '', seed: () => {}, routes: dimenzio.routes },

@@ -15,6 +15,10 @@ const TarhelyLekerdezoPelvo = lustaKepernyo(() => import('./TarhelyLekerdezoScre
 const TarhelyMozgas = lustaKepernyo(() => import('./TarhelyMozgasScreen').then((m) => m.TarhelyMozgasScreen));
 const Betarolas = lustaKepernyo(() => import('./BetarolasScreen').then((m) => m.BetarolasScreen));
 const TarhelyKeszletJelentes = lustaKepernyo(() => import('./TarhelyKeszletJelentesScreen').then((m) => m.TarhelyKeszletJelentesScreen));
+const SzallitoHelyesbites = lustaKepernyo(() => import('./SzallitoHelyesbitesScreen').then((m) => m.SzallitoHelyesbites));
+const BevetHelyesbites = lustaKepernyo(() => import('./SzallitoHelyesbitesScreen').then((m) => m.BevetHelyesbites));
+const SzallitoAtvesz = lustaKepernyo(() => import('./SzallitoAtveszScreen').then((m) => m.SzallitoAtveszScreen));
+const BevetEllenor = lustaKepernyo(() => import('./BevetEllenorScreen').then((m) => m.BevetEllenorScreen));
 const TarhelyVonalkod = lustaKepernyo(() => import('./TarhelyVonalkodScreen').then((m) => m.default));
 
 export const routes: ScreenRoute[] = [
@@ -37,5 +41,9 @@ export const routes: ScreenRoute[] = [
   { path: '/betárolás', Component: Betarolas },
   { path: '/tárhely-készlet-jelentés', Component: TarhelyKeszletJelentes },
   { path: '/tárhely-vonalkód', Component: TarhelyVonalkod },
+  { path: '/szállítólevél-helyesbítés', Component: SzallitoHelyesbites },
+  { path: '/bevételezés-helyesbítés', Component: BevetHelyesbites },
+  { path: '/szállítólevél-átvétel', Component: SzallitoAtvesz },
+  { path: '/bevét-ellenőrzés', Component: BevetEllenor },
   { path: '/kiszedések/:id', Component: helyettesKepernyo('Kiszedés') },
 ];

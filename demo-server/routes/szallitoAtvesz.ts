@@ -1,0 +1,99 @@
+/**
+ * The takeover of internal delivery notes ("Szállítólevél átvétel"): the approved internal notes not
+ * yet taken over whose receiving warehouse the user may work in, one note with its lines, and the
+ * takeover, which makes the receiving note unapproved (its stock moves at its own approval) and marks
+ * the original as taken over.
+ *
+ * The warehouse right is checked on every call, the list, the load and the takeover, and the
+ * takeover checks the note's state again in the transaction that writes, so a second takeover of the
+ * same note is refused rather than making a second receiving note.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { datumSzoveg, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kovetkezoSorszam } from '../sorszam';
+import { datumBe } from './rendeles';
+import { KESZLET_BIZ_NAPLO } from './keszletBizonylat';
+
+type Sor = Record<string, unknown>;
+
+export const SZALLITO_ATVESZ_KEPERNYO = 'szallito-atvesz';
+
+/** The warehouses a user may work in: none named means all of them. */
+export function egysegJogFeltetel(oszlop: string): string {
+  return `(NOT EXISTS (SELECT 1 FROM k_egyseg_jog j WHERE j.sm_munkatars_id = ?) OR ${oszlop} IN (SELECT j.k_egyseg_id FROM k_egyseg_jog j WHERE j.sm_munkatars_id = ?))`;
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const kulcs = (blokk: string) => (m: string) => [`${SZALLITO_ATVESZ_KEPERNYO}/${blokk}/${m}`];
+  teruletJogok(app, { '/szallitolevel-atvesz': { kepernyo: [SZALLITO_ATVESZ_KEPERNYO], blokkok: { fej: kulcs('bl_partner'), sorok: kulcs('k_bevet_kiad_sor') } } });
+
+  const ki = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
+  const ATVEHETO = "b.szallito_vevo = 'V' AND b.k_atvevo_egyseg_id IS NOT NULL AND b.jovahagyva_ = 1 AND b.atveve_ = 0";
+  const FEJ_OSZLOPOK = `b.k_bevet_kiad_id, b.iktatoszam, b.kulso_hivatkozas, ae.nev AS k_atado_egyseg_nev, ve.nev AS k_atvevo_egyseg_nev, b.datum, m.teljes_nev
+    FROM k_bevet_kiad b LEFT JOIN k_egyseg ae ON ae.k_egyseg_id = b.k_egyseg_id LEFT JOIN k_egyseg ve ON ve.k_egyseg_id = b.k_atvevo_egyseg_id
+    LEFT JOIN munkatars m ON m.sm_munkatars_id = b.sm_rogzito_munkatars_id`;
+  const fejbol = (r: Sor) => ({ ...r, k_bevet_kiad_id: String(r.k_bevet_kiad_id) });
+
+  /** The note, if the user may take it over now; otherwise the reason, as the server's refusal. */
+  function atveheto(req: FastifyRequest, id: number): Sor {
+    const r = egy<Sor>("SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ? AND szallito_vevo = 'V'", id);
+    if (!r || !r.k_atvevo_egyseg_id) hiba('Nincs ilyen belső szállítólevél.');
+    if (!egy(`SELECT 1 WHERE ${egysegJogFeltetel('?')}`, ki(req), r.k_atvevo_egyseg_id, ki(req))) hiba(`Nincs jogod az átvevő raktárhoz (${String(r.k_atvevo_egyseg_id)}).`);
+    if (r.jovahagyva_ !== 1) hiba('A szállítólevél nincs jóváhagyva.');
+    if (r.atveve_ === 1) hiba('A szállítólevelet már átvették.');
+    return r;
+  }
+
+  app.get('/szallitolevel-atvesz/lov', (req) => {
+    const q = szovegSzuro(query(req).q);
+    const felt = [ATVEHETO, egysegJogFeltetel('b.k_atvevo_egyseg_id')];
+    const par: unknown[] = [ki(req), ki(req)];
+    if (q) {
+      felt.push(`magyar_kereso(IFNULL(b.iktatoszam, '') || ' ' || IFNULL(b.kulso_hivatkozas, '') || ' ' || IFNULL(ae.nev, '') || ' ' || IFNULL(ve.nev, '') || ' ' || IFNULL(m.teljes_nev, '')) LIKE ? ESCAPE '\\'`);
+      par.push(likeMinta(magyarKeresoAlak(q)));
+    }
+    return mind<Sor>(`SELECT ${FEJ_OSZLOPOK} WHERE ${felt.join(' AND ')} ORDER BY b.datum DESC, b.k_bevet_kiad_id DESC LIMIT 100`, ...par).map(fejbol);
+  });
+
+  app.get('/szallitolevel-atvesz/:id', (req) => {
+    const r = atveheto(req, szamId(params(req).id, 'szállítólevél'));
+    const fej = fejbol(egy<Sor>(`SELECT ${FEJ_OSZLOPOK} WHERE b.k_bevet_kiad_id = ?`, r.k_bevet_kiad_id)!);
+    const sorok = mind<Sor>(
+      `SELECT s.k_bevet_kiad_sor_id, s.sorszam, s.ck_cikk_id, c.nev, c.nev_2, s.gyari_szam, s.lejarati_ido, s.mennyiseg_raktar, s.raktar_mee
+       FROM k_bevet_kiad_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ? ORDER BY s.sorszam, s.k_bevet_kiad_sor_id`,
+      r.k_bevet_kiad_id,
+    ).map((s) => ({ ...s, k_bevet_kiad_sor_id: String(s.k_bevet_kiad_sor_id) }));
+    return { fej, sorok };
+  });
+
+  app.post('/szallitolevel-atvesz/:id', (req) => {
+    const id = szamId(params(req).id, 'szállítólevél');
+    const datum = datumBe(torzs(req).datum, 'dátum');
+    if (!datum) hiba('A dátum megadása kötelező!');
+    if (datum > datumSzoveg(new Date())) hiba('A dátum nem lehet későbbi, mint a mai nap!');
+    return db.transaction(() => {
+      const r = atveheto(req, id);
+      const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 });
+      // the receiving note books the goods into the receiving warehouse: its lines carry the inward direction
+      const uj = Number(
+        db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, megjegyzes,
+            sm_rogzito_munkatars_id, rogzites, peldanyszam, bizomanyos_)
+          VALUES (?, ?, ?, ?, 'V', 0, ?, ?, ?, ?, 1, 0)`).run(
+          iktato, r.iktatoszam, datum, datum, r.k_atvevo_egyseg_id, `Átvétel: ${String(r.iktatoszam)} (${String(r.k_egyseg_id)} → ${String(r.k_atvevo_egyseg_id)})`, ki(req), idoSzoveg(new Date()),
+        ).lastInsertRowid,
+      );
+      db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas,
+          mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, viszaru)
+        SELECT ?, sorszam, ck_cikk_id, ?, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, pu_devizanem_id, 'V'
+        FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam`).run(uj, r.k_atvevo_egyseg_id, r.k_bevet_kiad_id);
+      db.prepare('UPDATE k_bevet_kiad SET atveve_ = 1, k_atvevo_biz_id = ? WHERE k_bevet_kiad_id = ?').run(uj, r.k_bevet_kiad_id);
+      naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(r.k_bevet_kiad_id), munkatarsId: ki(req), szoveg: `Átvéve: ${iktato}` });
+      return { k_bevet_kiad_id: String(uj), iktatoszam: iktato };
+    })();
+  });
+}

@@ -1,0 +1,31 @@
+/**
+ * The takeover of internal delivery notes and the users' warehouse rights it checks.
+ *
+ * - `k_egyseg_jog`: the warehouses a user may work in; a user without a row may work in all of them.
+ *   The warehouse clerk (raktaros) works in the Budapest warehouse only.
+ * - `k_bevet_kiad.k_atvevo_biz_id`: on a taken-over internal note (`atveve_` 1), the receiving note
+ *   the takeover made.
+ *
+ * Seeded: every other internal note approved and waiting for its takeover.
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE k_egyseg_jog (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  PRIMARY KEY (sm_munkatars_id, k_egyseg_id)
+);
+CREATE INDEX k_egyseg_jog_egyseg ON k_egyseg_jog (k_egyseg_id);
+ALTER TABLE k_bevet_kiad ADD COLUMN k_atvevo_biz_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id);
+CREATE INDEX k_bevet_kiad_atvevo_biz ON k_bevet_kiad (k_atvevo_biz_id);
+CREATE INDEX k_bevet_kiad_atvetelre ON k_bevet_kiad (atveve_, jovahagyva_) WHERE k_atvevo_egyseg_id IS NOT NULL;
+`;
+
+export function seed(db: Database.Database): void {
+  const raktaros = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number } | undefined)?.id;
+  if (raktaros !== undefined) db.prepare("INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, 'BP')").run(raktaros);
+  const belsok = db.prepare("SELECT k_bevet_kiad_id AS id FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND k_atvevo_egyseg_id IS NOT NULL ORDER BY k_bevet_kiad_id").pluck().all() as number[];
+  const jovahagy = db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?');
+  belsok.forEach((id, i) => i % 2 === 0 && jovahagy.run(id));
+}

@@ -1,0 +1,69 @@
+// The stock documents after the fact: an approved delivery note is corrected (a delivered quantity
+// typed lower, "Helyesbít", the correcting note opens in its tab); an internal delivery note is taken
+// over by its receiving warehouse (the receiving note opens); a receipt is ticked as checked with its
+// checker and the check withdrawn.
+import { expect, test, type Page } from '@playwright/test';
+import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+
+async function elsoValasztas(page: Page, lap: ReturnType<Page['getByRole']>) {
+  await lap.getByRole('button', { name: 'Szállítólevél', exact: true }).click();
+  const elso = page.getByRole('option').first();
+  await expect(elso).toBeVisible();
+  const szam = (await elso.textContent())!.match(/SZL-2026-\d{4}/)![0];
+  await elso.click();
+  return szam;
+}
+
+test('a delivered quantity is corrected and the correcting note opens', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Szállítólevél helyesbítés']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Szállítólevél helyesbítés' }) });
+  const szam = await elsoValasztas(page, lap);
+  const racs = lap.getByRole('table', { name: new RegExp(`^Tételek — ${szam}`) });
+  const mezo = racs.getByRole('textbox', { name: /^Új mozgási mennyiség: / }).first();
+  await expect(mezo).toBeVisible();
+  await akadalyVizsgal(page, 'the correction with a note');
+  await mezo.fill('0,5');
+  await mezo.press('Enter');
+  await expect(lap.getByText('1 javított tétel — Helyesbít gomb!')).toBeVisible();
+  await lap.getByRole('button', { name: 'Helyesbít' }).click();
+  const kerdes = page.getByRole('dialog');
+  await expect(kerdes).toContainText(`Helyesbíthetem a(z) ${szam} szállítólevelet (1 javított tétel)?`);
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByRole('dialog')).toContainText('A helyesbítő szállítólevél elkészült (2 tétel) — jóváhagyatlanul; ellenőrizze, majd hagyja jóvá.');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(lapok(page).filter({ hasText: /^Szállítólevél — SZL-2026-\d{4}$/ }).last()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
+});
+
+test('an internal delivery note is taken over and the receiving note opens', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Szállítólevél átvétel']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Szállítólevél átvétel' }) });
+  await expect(lap.getByRole('button', { name: 'Átvétel' })).toBeDisabled();
+  const szam = await elsoValasztas(page, lap);
+  await expect(lap.getByText(new RegExp(`^Tételek — ${szam} \\(\\d+ db\\)$`))).toBeVisible();
+  await expect(lap.getByRole('status')).toContainText(`Átveendő: ${szam} — `);
+  await lap.getByRole('button', { name: 'Átvétel' }).click();
+  const kerdes = page.getByRole('dialog');
+  await expect(kerdes).toContainText(`Átvehetem a(z) ${szam} szállítólevelet`);
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByRole('dialog')).toContainText(/A szállítólevél átvéve — az átvevő szállítólevél: SZL-2026-\d{4}\. Az átvevő szállítólevél megnyílt/);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
+});
+
+test('a receipt is ticked as checked and the check withdrawn', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Bevét ellenőrzés']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Bevét ellenőrzés' }) });
+  const pipa = lap.getByRole('checkbox', { name: /^Ellenőrzöttnek jelölöm: / }).first();
+  const nev = (await pipa.getAttribute('aria-label'))!.replace('Ellenőrzöttnek jelölöm: ', '');
+  const sor = lap.getByRole('row').filter({ hasText: nev });
+  await pipa.click();
+  await expect(sor.getByText('Kiss Anna')).toBeVisible();
+  await expect(sor.getByRole('checkbox', { name: `Ellenőrzés visszavonása: ${nev}` })).toBeChecked();
+  await sor.getByRole('checkbox', { name: `Ellenőrzés visszavonása: ${nev}` }).click();
+  await expect(sor.getByText('Kiss Anna')).toHaveCount(0);
+  await expect(sor.getByRole('checkbox', { name: `Ellenőrzöttnek jelölöm: ${nev}` })).not.toBeChecked();
+});
