@@ -117,6 +117,9 @@ import * as afaSeed from './seed/afa';
 import * as betarolas from './routes/betarolas';
 import * as betarolasSeed from './seed/betarolas';
 import * as tarhelyRiport from './routes/tarhelyRiport';
+import * as leltar from './routes/leltar';
+import * as leltarSeed from './seed/leltar';
+import * as keszletZaras from './routes/keszletZaras';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
 
@@ -208,6 +211,9 @@ export const TERULETEK: Terulet[] = [
   { nev: 'tarhelyRiport', schema: '', seed: () => {}, routes: tarhelyRiport.routes },
   // the first answers of the document makes, by the client's request id
   { nev: 'egyszerKeszit', schema: EGYSZER_SCHEMA, seed: () => {}, routes: () => {} },
+  // the inventories and the stock periods; the stock batches of every area above get their opening movements
+  { nev: 'leltar', schema: leltarSeed.schema, seed: leltarSeed.seed, routes: leltar.routes },
+  { nev: 'keszletZaras', schema: '', seed: () => {}, routes: keszletZaras.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -38,6 +38,7 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
     szoveg: tetelen('rendelés'),
   },
   { sql: "SELECT '' AS szam FROM ck_lek_ajanlat_sor WHERE ck_cikk_id = @id", szoveg: tetelen('ajánlat') },
+  { sql: "SELECT IFNULL(l.iktatoszam, '') AS szam FROM k_leltar_sor s JOIN k_leltar l ON l.k_leltar_id = s.k_leltar_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('leltár') },
   { sql: "SELECT IFNULL(v.iktatoszam, '') AS szam FROM k_th_valt_sor s JOIN k_th_valt v ON v.k_th_valt_id = s.k_th_valt_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('tárhely váltás') },
   // the lines the storage-place moves hang on: goods issues, production receipts, transfers
   { sql: "SELECT '' AS szam FROM k_tarhely_biz_sor WHERE ck_cikk_id = @id", szoveg: tetelen('tárhelyes bizonylat') },

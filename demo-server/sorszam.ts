@@ -14,6 +14,7 @@ CREATE TABLE bizonylat_sorszam (
 );
 CREATE UNIQUE INDEX k_rendeles_iktatoszam ON k_rendeles (iktatoszam);
 CREATE UNIQUE INDEX k_bevet_kiad_iktatoszam ON k_bevet_kiad (iktatoszam);
+CREATE UNIQUE INDEX k_leltar_iktatoszam_egyedi ON k_leltar (iktatoszam);
 CREATE UNIQUE INDEX bz_szamla_szamlaszam ON bz_szamla (szamlaszam);
 CREATE UNIQUE INDEX pu_bekero_iktatoszam ON pu_bekero (iktatoszam);
 CREATE UNIQUE INDEX pu_szamla_iktatoszam ON pu_szamla (iktatoszam);
@@ -24,7 +25,7 @@ CREATE UNIQUE INDEX pu_szamla_sajat_szamlaszam ON pu_szamla (szamlaszam) WHERE s
 
 /** Where the numbers of a series are kept. */
 export interface Sorozat {
-  tabla: 'k_rendeles' | 'k_bevet_kiad' | 'bz_szamla' | 'pu_bekero' | 'pu_szamla' | 'sz_vegyes_naplo' | 'ks_eladas' | 'k_th_valt' | 'pu_bank_mozgas' | 'ti_felh';
+  tabla: 'k_rendeles' | 'k_bevet_kiad' | 'bz_szamla' | 'pu_bekero' | 'pu_szamla' | 'sz_vegyes_naplo' | 'ks_eladas' | 'k_th_valt' | 'pu_bank_mozgas' | 'ti_felh' | 'k_leltar';
   oszlop: 'iktatoszam' | 'szamlaszam' | 'bizonylatszam';
   /** the text before the running number, "SZ-2026-" */
   elotag: string;

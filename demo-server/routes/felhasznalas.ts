@@ -17,6 +17,7 @@ import type { CegKontextus } from '../areas';
 import {
   beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
+import { zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
@@ -825,12 +826,18 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     })(),
   );
 
+  // the issue's stock changes on its date in every warehouse of its lines, which a closing may forbid
+  const zartE = (id: number, datum: string) => {
+    for (const e of db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ? AND k_egyseg_id IS NOT NULL').pluck().all(id) as string[]) zarasEllenoriz(db, e, datum);
+  };
+
   app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${cs.jog}/nyomtat/bt_jovahagy` } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
       const o = osszegek(db, f.ti_felh_id);
       if (o.db === 0) hiba('A felhasználásnak nincs tétele, nem hagyható jóvá.');
       if (!f.pn_torzs_id && !f.pu_bank_id) hiba('Jóváhagyás előtt add meg a vevőt.');
+      zartE(f.ti_felh_id, f.datum);
       const ev = f.datum.slice(0, 4);
       const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${ev}-`, jegy: 4 });
       db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
@@ -859,6 +866,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       if (f.jovahagyva_ !== 1) hiba('A felhasználás nincs jóváhagyva.');
       const penztaros = !!db.prepare('SELECT 1 FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').get(f.ti_felh_id);
       if (f.kiegyenlitve_ === 1 && !penztaros) hiba('A felhasználás ki van egyenlítve, nem oldható fel.');
+      zartE(f.ti_felh_id, f.datum);
       db.prepare('DELETE FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').run(f.ti_felh_id);
       db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
       db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);

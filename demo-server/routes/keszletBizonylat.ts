@@ -16,6 +16,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { keszletValtozik } from '../keszletValtozas';
 import { datumBe } from './rendeles';
 import { arfolyam, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
@@ -681,9 +682,11 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         kid = Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, ?, ?, 0)', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null, s.lejarati_ido ?? null).lastInsertRowid);
       }
       const most = szamrol(Number(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)!.m));
-      const uj = tizedesSzam(tizedesOsszeg([most, kerekit(szoroz(m, szamrol(jel)), 6)]));
-      if (uj < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
-      fut('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?', uj, kid);
+      const valtozas = kerekit(szoroz(m, szamrol(jel)), 6);
+      if (tizedesSzam(tizedesOsszeg([most, valtozas])) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
+      keszletValtozik(db, {
+        kid, egyseg: String(s.k_egyseg_id), datum: String(r.teljesites_datuma ?? r.datum), valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'bevet', forrasId: Number(s.k_bevet_kiad_sor_id),
+      });
       fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);
       // the order line (and a note's reservation) is fulfilled by what the line moved
       if (s.k_rendeles_sor_id) fut('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar + ?) WHERE k_rendeles_sor_id = ?', tizedesSzam(m) * irany, s.k_rendeles_sor_id);

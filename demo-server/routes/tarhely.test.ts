@@ -38,7 +38,7 @@ describe('place master list', () => {
 
   it('offers the warehouses that keep places and the type codes', async () => {
     const lov = await get('/tarhely-karb/lov');
-    expect(lov.k_egyseg.map((e: { k_egyseg_id: string }) => e.k_egyseg_id)).toEqual(['1', '2']);
+    expect(lov.k_egyseg.map((e: { k_egyseg_id: string }) => e.k_egyseg_id)).toEqual(['1', '2', 'LR']);
     expect(lov.tipus.map((t: { id: string }) => t.id)).toEqual(['K', 'T', 'G', 'Ü', 'Á', 'Z', 'M', '998', '999']);
   });
 });

@@ -109,6 +109,7 @@ describe('the storage-place queries', () => {
     expect((await get('/tarhely-valtas-lekerdezo/lov')).raktarak).toEqual([
       { id: '1', text: expect.stringContaining('1 — ') },
       { id: '2', text: '2 — Budapesti raktár' },
+      { id: 'LR', text: 'LR — Soroksári raktár' },
     ]);
   });
 

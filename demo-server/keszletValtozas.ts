@@ -1,0 +1,49 @@
+/**
+ * The one road by which a stock batch's quantity changes: every stock document that books stock (a
+ * receipt, a delivery note, a goods issue, an inventory's differences) goes through it, so a closed
+ * period holds for all of them alike. A unit's stock is closed up to and including its last closing
+ * day; a change dated on or before it is refused. Each change is kept as a movement of the batch, whose
+ * sum the stock check compares with the stored quantity.
+ */
+import type Database from 'better-sqlite3';
+import { hiba } from './conventions';
+import { tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
+
+export function utolsoZaras(db: Database.Database, egyseg: string): string | null {
+  return (db.prepare('SELECT MAX(datum) FROM k_keszlet_zaras WHERE k_egyseg_id = ?').pluck().get(egyseg) as string | null) ?? null;
+}
+
+/** Refuses a stock change of the unit dated on or before its last closing. */
+export function zarasEllenoriz(db: Database.Database, egyseg: string, datum: string): void {
+  const zaras = utolsoZaras(db, egyseg);
+  if (zaras !== null && datum <= zaras) {
+    const nev = (db.prepare('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?').pluck().get(egyseg) as string | undefined) ?? egyseg;
+    hiba(`A(z) ${nev} készlete ${zaras}-ig le van zárva: ${datum} dátummal nem változhat a készlet.`);
+  }
+}
+
+export interface KeszletValtozas {
+  kid: number;
+  egyseg: string;
+  datum: string;
+  valtozas: Tizedes;
+  /** NY opening, BE receipt, KI issue, LT inventory difference */
+  mozgaskod: string;
+  forras: string;
+  forrasId: number;
+  /** whether the batch may go below zero; the caller names the failure itself when not */
+  minusz?: boolean;
+}
+
+/** Adds the change to the batch's stored quantity and keeps it as a movement; gives the new quantity. */
+export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tizedes {
+  zarasEllenoriz(db, v.egyseg, v.datum);
+  const most = tizedesOlvas(String(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(v.kid) ?? 0)) ?? { n: 0n, skala: 0 };
+  const uj = tizedesOsszeg([most, v.valtozas]);
+  if (uj.n < 0n && !v.minusz) hiba('Nincs elég készlet.');
+  db.prepare('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
+  db.prepare('INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id) VALUES (?,?,?,?,?,?,?)').run(
+    v.kid, v.egyseg, v.datum, tizedesPont(v.valtozas), v.mozgaskod, v.forras, v.forrasId,
+  );
+  return uj;
+}

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { KESZLET_JOB_KESES_MS } from './keszletZaras';
+
+const t = tesztSzerver();
+type Sor = Record<string, unknown>;
+
+/** Starts a job with the job's pause under a fake clock, and lets it do its work. */
+async function jobbal<T>(indit: () => Promise<T>, kozben?: () => Promise<void>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  const r = await indit();
+  await kozben?.();
+  vi.advanceTimersByTime(KESZLET_JOB_KESES_MS);
+  return r;
+}
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('stock check and recalculation', () => {
+  it('lists the batch whose stored stock strays from its movements, and the recalculation mends it with a log line', async () => {
+    const elotte = await t.get('/keszlet-ell');
+    expect((elotte.rows as Sor[]).map((r) => [r.ck_cikk_id, r.k_egyseg_nev, r.keszlet_raktar, r.tarolt_raktar])).toEqual([['K508', 'Kecskeméti raktár', '40', '42,5']]);
+    const r = await jobbal(
+      () => t.send('POST', '/keszlet-ell/ujraszamol'),
+      async () => expect((await t.send('POST', '/keszlet-ell/ujraszamol')).error).toBe('Már fut egy újraszámolás.'),
+    );
+    expect(r.jobok).toHaveLength(1);
+    const utana = await t.get('/keszlet-ell/allapot');
+    expect(utana.jobok).toEqual([]);
+    expect(utana.naplo[0]).toMatchObject({ job: r.job, szoveg: 'Kész. 1 alkarton raktári készlete újraszámolva a mozgásokból.' });
+    expect((await t.get('/keszlet-ell')).rows).toEqual([]);
+  });
+});
+
+describe('stock posting', () => {
+  it('proposes the day after the last posting, refuses another start, and posts the period as a job', async () => {
+    const lista = await t.get('/keszlet-feladas');
+    expect(lista.kovetkezo).toEqual({ tol: '2026.11.01', ig: '2026.11.30' });
+    expect((await t.send('POST', '/keszlet-feladas/zaras', { datumtol: '2026.11.02', datumig: '2026.11.30' })).error).toBe('A feladásnak 2026.11.01 napon kell kezdődnie.');
+    expect((await t.send('POST', '/keszlet-feladas/zaras', { datumtol: '2026.11.01', datumig: '2999.01.01' })).error).toBe('A záró dátum nem lehet jövőbeli!');
+    const r = await jobbal(() => t.send('POST', '/keszlet-feladas/zaras', { datumtol: '2026.11.01', datumig: '2026.11.30' }));
+    expect(r.jobok[0]).toMatchObject({ job: r.job, allapot: 'F', datumtol: '2026.11.01' });
+    const utana = await t.get('/keszlet-feladas');
+    expect(utana.jobok).toEqual([]);
+    expect(utana.naplo[0].szoveg).toMatch(/^Kész\. A készlet feladás \(2026\.11\.01 – 2026\.11\.30\) elkészült/);
+    expect(utana.kovetkezo.tol).toBe('2026.12.01');
+    const reszlet = await t.get(`/keszlet-feladas/${String(utana.rows[0].k_kesz_felad_id)}/reszlet`);
+    expect(reszlet.zaro).toHaveLength(1);
+  });
+
+  it('deletes a posting with every later one', async () => {
+    const r = await t.send('POST', '/keszlet-feladas/torles', { datumtol: '2026.10.01' });
+    expect(r.torolve).toBeGreaterThanOrEqual(1);
+    expect((r.rows as Sor[]).map((x) => x.datumtol)).toEqual(['2026.09.01']);
+    expect(r.kovetkezo.tol).toBe('2026.10.01');
+  });
+});
+
+describe('stock posting check', () => {
+  it('lists the deviations of more than one forint and refuses a reversed period', async () => {
+    expect((await t.get('/keszlet-felad-ell?tol=2026.11.30&ig=2026.11.01')).error).toBe('Az időszak vége nem lehet korábbi a kezdeténél!');
+    const r = await t.get('/keszlet-felad-ell?tol=2026.11.01&ig=2026.11.30');
+    expect(r).toMatchObject({ tol: '2026.11.01', ig: '2026.11.30' });
+    expect(Array.isArray(r.rows)).toBe(true);
+  });
+});
+
+describe('stock closing by date', () => {
+  it('closes every unit with none chosen, changes nothing when already closed, and unlocks from a day on', async () => {
+    const elotte = await t.get('/keszlet-zaras');
+    const lr = (elotte.egysegek as Sor[]).find((e) => e.id === 'LR');
+    expect(lr!.utolso_zaras).toBe('2026.06.30');
+    expect((await t.send('POST', '/keszlet-zaras', { mod: 'zaras', egysegek: ['LR'], datum: '2026.06.30' })).erintett).toBe(0);
+    const z = await t.send('POST', '/keszlet-zaras', { mod: 'zaras', egysegek: [], datum: '2026.07.31' });
+    // Kecskemét is closed up to a later day already
+    expect(z.erintett).toBe(elotte.osszes.db - 1);
+    expect(z.osszes).toMatchObject({ legkorabbi: '2026.07.31', legkesobbi: '2026.09.30' });
+    const f = await t.send('POST', '/keszlet-zaras', { mod: 'feloldas', egysegek: ['LR'], datum: '2026.05.01' });
+    expect(f.erintett).toBe(1);
+    expect((f.egysegek as Sor[]).find((e) => e.id === 'LR')!.utolso_zaras).toBe('2026.03.31');
+    expect((await t.send('POST', '/keszlet-zaras', { mod: 'zaras', egysegek: ['NINCS'], datum: '2026.07.31' })).error).toBe('Ismeretlen egység: NINCS.');
+  });
+
+  it('gives the stock on the day and refuses values outside its fixed lists', async () => {
+    const b = { egysegek: ['LK'], egyseg_nevek: 'Kecskeméti raktár', cikk: '', cikk_par: '', szallito: '', szallito_par: '', felelos_id_tol: '', felelos_id_ig: '', menny: '<>0', lista_tipusa: 'T', csoport_a: '', csoport_b: '', order: 'k.ck_cikk_id', ar_tipus: 'N', arkatalogus_id: '', datum: '2026.10.01', nullas_: 0, brutto_: 0 };
+    const html = await t.app.inject({ method: 'POST', url: '/api/demo1/keszlet-datum', headers: t.fej.demo, payload: { ...b, formatum: 'HTML', stream: '1' } });
+    expect(html.body).toContain('K502');
+    expect(html.body).toContain('1 000');
+    expect((await t.send('POST', '/keszlet-datum', { ...b, order: 'k.ck_cikk_id; DROP TABLE k_keszlet' })).error).toBe('Hibás sorrend.');
+    expect((await t.send('POST', '/keszlet-datum', { ...b, menny: '>5' })).error).toBe('Hibás mennyiség szűrő.');
+    expect((await t.send('POST', '/keszlet-datum', { ...b, ar_tipus: 'F' })).error).toBe('A FIFO ár ennél a jelentésnél nem választható.');
+  });
+});

@@ -1,0 +1,299 @@
+/**
+ * The stock period tasks: the stock check and its recalculation (`/keszlet-ell`), the stock posting
+ * check (`/keszlet-felad-ell`), the stock posting by periods with its summary (`/keszlet-feladas`), the
+ * stock closing and unlocking by date per unit (`/keszlet-zaras`) and the stock-on-date report
+ * (`/keszlet-datum`). The recalculation and the posting are jobs: a start answers at once, the job does
+ * its work a moment later and writes its outcome into the log ("HIBA" marks a failure); a job that
+ * ends leaves the job list, a broken one stays until it is removed.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, sajat, szamId } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { masnap } from './evesZaras';
+import { kimenet } from './rendelesRiport';
+import { utolsoZaras } from '../keszletValtozas';
+import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+/** How long a job waits on the stand-in before it does its work. */
+export const KESZLET_JOB_KESES_MS = 1500;
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (v === null || v === undefined ? NULLA : (tizedesOlvas(String(v)) ?? NULLA));
+const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+const ki = (t: Tizedes, jegy?: number) => tizedesSzoveg(jegy === undefined ? rovidit(t) : kerekit(t, jegy), jegy === undefined ? {} : { tizedesjegy: jegy });
+const ft = (t: Tizedes | Hanyados) => kerekit(t, 0);
+const honapVege = (d: string) => {
+  const [y, m] = d.split('.').map(Number);
+  const v = new Date(y!, m!, 0);
+  return `${v.getFullYear()}.${String(v.getMonth() + 1).padStart(2, '0')}.${String(v.getDate()).padStart(2, '0')}`;
+};
+const ma = () => {
+  const d = new Date();
+  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+};
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/keszlet-ell': { kepernyo: ['keszlet-ell'] },
+    '/keszlet-felad-ell': { kepernyo: ['keszlet-felad-ell'] },
+    '/keszlet-feladas': { kepernyo: ['keszlet-feladas'] },
+    '/keszlet-zaras': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
+    '/keszlet-datum': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
+  });
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  // ---- jobs ------------------------------------------------------------------------------------------
+
+  const allapot = (fajta: 'U' | 'F') => ({
+    jobok: mind('SELECT job, allapot, fut_ota, datumtol FROM k_keszlet_job WHERE fajta = ? ORDER BY job DESC', fajta),
+    naplo: mind('SELECT job, datum, szoveg FROM k_keszlet_job_naplo WHERE fajta = ? ORDER BY k_keszlet_job_naplo_id DESC LIMIT 20', fajta),
+  });
+  const naploz = (fajta: string, job: number, szoveg: string) =>
+    fut('INSERT INTO k_keszlet_job_naplo (fajta, job, datum, szoveg) VALUES (?, ?, ?, ?)', fajta, job, idoSzoveg(new Date()), szoveg);
+  const indit = (fajta: 'U' | 'F', tol: string | null, ig: string | null, munka: () => string) => {
+    if (egy("SELECT 1 FROM k_keszlet_job WHERE fajta = ? AND allapot IN ('V', 'F')", fajta)) hiba(fajta === 'U' ? 'Már fut egy újraszámolás.' : 'Már fut egy készlet feladás.');
+    const job = Number(fut("INSERT INTO k_keszlet_job (fajta, datumtol, datumig, allapot, fut_ota) VALUES (?, ?, ?, 'F', ?)", fajta, tol, ig, idoSzoveg(new Date())).lastInsertRowid);
+    setTimeout(() => {
+      try {
+        db.transaction(() => {
+          naploz(fajta, job, munka());
+          fut('DELETE FROM k_keszlet_job WHERE job = ?', job);
+        })();
+      } catch (e) {
+        naploz(fajta, job, `HIBA: ${e instanceof Error ? e.message : String(e)}`);
+        fut("UPDATE k_keszlet_job SET allapot = 'H' WHERE job = ?", job);
+      }
+    }, KESZLET_JOB_KESES_MS).unref?.();
+    return { job, ...allapot(fajta) };
+  };
+  const jobTorles = (fajta: 'U' | 'F', v: unknown) => {
+    fut("DELETE FROM k_keszlet_job WHERE job = ? AND fajta = ? AND allapot = 'H'", szamId(v, 'job'), fajta);
+    return allapot(fajta);
+  };
+
+  // ---- the stock check -------------------------------------------------------------------------------
+
+  const elteroKeszletek = () =>
+    mind<Sor>(
+      `SELECT k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg,
+         (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id) AS mozgasok
+       FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+       WHERE ABS(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.0000001
+       ORDER BY k.k_keszlet_id LIMIT 1000`,
+    ).map((r) => ({ r, osszeg: tizedesOsszeg(String(r.mozgasok ?? '').split(' ').filter(Boolean).map(tiz)) }));
+  app.get('/keszlet-ell', () => ({
+    rows: elteroKeszletek().map(({ r, osszeg }) => ({
+      k_keszlet_id: r.k_keszlet_id, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, k_egyseg_nev: r.k_egyseg_nev, gyari_szam: r.gyari_szam,
+      keszlet_raktar: ki(osszeg), tarolt_raktar: ki(tiz(r.mennyiseg)),
+    })),
+    ...allapot('U'),
+  }));
+  app.get('/keszlet-ell/allapot', () => allapot('U'));
+  app.post('/keszlet-ell/ujraszamol', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, () =>
+    indit('U', null, null, () => {
+      const sorok = elteroKeszletek();
+      for (const { r, osszeg } of sorok) fut('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?', tizedesSzam(osszeg), r.k_keszlet_id);
+      return `Kész. ${sorok.length} alkarton raktári készlete újraszámolva a mozgásokból.`;
+    }),
+  );
+  app.delete('/keszlet-ell/job/:job', { config: { jog: { gomb: 'keszlet-ell/v_k_keszlet_ell/pb_ujra' } } }, (req) => jobTorles('U', kerParams(req).job));
+
+  // ---- values --------------------------------------------------------------------------------------
+
+  /** Each batch with its book price and its movements' sums before, within and after a period. */
+  const idoszakErtekek = (tol: string, ig: string) =>
+    mind<Sor>(
+      `SELECT k.k_keszlet_id, k.ck_cikk_id, c.nev AS ck_cikk_nev, e.nev AS k_egyseg_nev, k.gyari_szam, k.mennyiseg, IFNULL(c.beszar, 0) AS ar,
+         (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum < ?) AS elotte,
+         (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum >= ? AND m.datum <= ?) AS alatta,
+         (SELECT group_concat(m.mennyiseg, ' ') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum > ?) AS utana
+       FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+       WHERE e.k_egyseg_tipus NOT IN ('S', 'V') ORDER BY e.nev, k.ck_cikk_id, k.k_keszlet_id`,
+      tol, tol, ig, ig,
+    ).map((r) => {
+      const osszeg = (s: unknown) => tizedesOsszeg(String(s ?? '').split(' ').filter(Boolean).map(tiz));
+      return { sor: r, elotte: osszeg(r.elotte), alatta: osszeg(r.alatta), utana: osszeg(r.utana), ar: tiz(r.ar) };
+    });
+
+  app.get('/keszlet-felad-ell', (req) => {
+    const q = kerQuery(req);
+    const tol = datumBe(q.tol, 'időszak kezdete') ?? hiba('Az időszak megadása kötelező!');
+    const ig = datumBe(q.ig, 'időszak vége') ?? hiba('Az időszak megadása kötelező!');
+    if (ig < tol) hiba('Az időszak vége nem lehet korábbi a kezdeténél!');
+    const kezd = Date.now();
+    const ertek = (m: Tizedes, ar: Tizedes) => ft(szoroz(m, ar));
+    const sorok = idoszakErtekek(tol, ig)
+      .map((r) => {
+        // the report counts the stored stock back to the day; the posting counts the movements
+        const keszlet = ertek(tizedesOsszeg([tiz(r.sor.mennyiseg), neg(r.utana)]), r.ar);
+        const nyito = ertek(r.elotte, r.ar);
+        const forg = ertek(r.alatta, r.ar);
+        const felad = tizedesOsszeg([nyito, forg]);
+        return { r, keszlet, nyito, forg, felad, elteres: tizedesOsszeg([keszlet, neg(felad)]) };
+      })
+      .filter((x) => x.elteres.n > 1n || x.elteres.n < -1n);
+    const o = (f: (x: (typeof sorok)[number]) => Tizedes) => ki(tizedesOsszeg(sorok.map(f)), 0);
+    return {
+      tol,
+      ig,
+      rows: sorok.map((x) => ({
+        k_keszlet_id: x.r.sor.k_keszlet_id, k_egyseg_nev: x.r.sor.k_egyseg_nev, ck_cikk_id: x.r.sor.ck_cikk_id, ck_cikk_nev: x.r.sor.ck_cikk_nev, gyari_szam: x.r.sor.gyari_szam,
+        keszlet_ertek: ki(x.keszlet, 0), felad_nyito_ertek: ki(x.nyito, 0), felad_forg_ertek: ki(x.forg, 0), felad_ertek: ki(x.felad, 0), elteres: ki(x.elteres, 0),
+      })),
+      osszesen: { keszlet: o((x) => x.keszlet), felad: o((x) => x.felad), elteres: o((x) => x.elteres) },
+      szamitas_mp: Math.max(1, Math.round((Date.now() - kezd) / 1000)),
+    };
+  });
+
+  // ---- the stock posting -----------------------------------------------------------------------------
+
+  const feladLista = () => {
+    const rows = mind('SELECT k_kesz_felad_id, datumtol, datumig, mikor, ck_arkatalogus_nev, tetelek FROM k_kesz_felad ORDER BY datumtol DESC');
+    const utolso = rows[0]?.datumig as string | undefined;
+    const tol = utolso ? masnap(utolso) : null;
+    return { rows, kovetkezo: { tol, ig: tol ? honapVege(tol) : null }, ...allapot('F') };
+  };
+  app.get('/keszlet-feladas', () => feladLista());
+  app.get('/keszlet-feladas/allapot', () => allapot('F'));
+  app.get('/keszlet-feladas/:id/reszlet', (req) => {
+    const id = szamId(kerParams(req).id, 'feladás');
+    if (!egy('SELECT 1 FROM k_kesz_felad WHERE k_kesz_felad_id = ?', id)) hiba('Nincs ilyen feladás.');
+    const sorok = mind<Sor>('SELECT * FROM k_kesz_felad_ossz WHERE k_kesz_felad_id = ? ORDER BY fajta, mozgaskod', id);
+    const sor = (s: Sor) => ({ mozgaskod: s.mozgaskod, sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id, fokonyvi_nev: s.fokonyvi_nev, ertek: ki(tiz(s.ertek), 0), tetelek: s.tetelek });
+    return { osszesito: sorok.filter((s) => s.fajta === 'O').map(sor), zaro: sorok.filter((s) => s.fajta === 'Z').map(sor), regi_sorok: [] };
+  });
+  app.post('/keszlet-feladas/zaras', { config: { jog: { gomb: 'keszlet-feladas/control/bt_zaras' } } }, (req) => {
+    const b = kerTorzs(req);
+    const tol = datumBe(b.datumtol, 'időszak kezdete') ?? hiba('A kezdő dátum megadása kötelező!');
+    const ig = datumBe(b.datumig, 'időszak vége') ?? hiba('A záró dátum megadása kötelező!');
+    const kov = feladLista().kovetkezo.tol;
+    if (!kov) hiba('Nincs korábbi feladás — a kezdő dátum nem állapítható meg.');
+    if (tol !== kov) hiba(`A feladásnak ${kov} napon kell kezdődnie.`);
+    if (ig < tol) hiba('A záró dátum nem lehet korábbi a kezdőnél!');
+    if (ig > ma()) hiba('A záró dátum nem lehet jövőbeli!');
+    return indit('F', tol, ig, () => {
+      if (feladLista().kovetkezo.tol !== tol) throw new Error(`a(z) ${tol} kezdetű időszakot közben már feladták.`);
+      const sorok = idoszakErtekek(tol, ig);
+      const mozgasok = mind<{ mozgaskod: string; mennyiseg: string; ar: number | null }>(
+        `SELECT m.mozgaskod, m.mennyiseg, c.beszar AS ar FROM k_keszlet_mozgas m JOIN k_keszlet k ON k.k_keszlet_id = m.k_keszlet_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
+         JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE m.datum >= ? AND m.datum <= ? AND e.k_egyseg_tipus NOT IN ('S', 'V')`,
+        tol, ig,
+      );
+      const kodok = new Map<string, { ertek: Tizedes; db: number }>();
+      for (const m of mozgasok) {
+        const x = kodok.get(m.mozgaskod) ?? { ertek: NULLA, db: 0 };
+        kodok.set(m.mozgaskod, { ertek: tizedesOsszeg([x.ertek, ft(szoroz(tiz(m.mennyiseg), tiz(m.ar)))]), db: x.db + 1 });
+      }
+      const zaro = tizedesOsszeg(sorok.map((r) => ft(szoroz(tizedesOsszeg([r.elotte, r.alatta]), r.ar))));
+      const id = Number(fut("INSERT INTO k_kesz_felad (datumtol, datumig, mikor, ck_arkatalogus_nev, tetelek) VALUES (?, ?, ?, 'Nyilvántartási ár', ?)", tol, ig, idoSzoveg(new Date()), mozgasok.length).lastInsertRowid);
+      const ins = db.prepare("INSERT INTO k_kesz_felad_ossz (k_kesz_felad_id, fajta, mozgaskod, sz_fokonyvi_szam_id, fokonyvi_nev, ertek, tetelek) VALUES (?, ?, ?, '261', 'Áruk beszerzési áron', ?, ?)");
+      for (const [kod, x] of [...kodok].sort(([a], [b_]) => a.localeCompare(b_))) ins.run(id, 'O', kod, tizedesPont(x.ertek), x.db);
+      ins.run(id, 'Z', null, tizedesPont(zaro), mozgasok.length);
+      return `Kész. A készlet feladás (${tol} – ${ig}) elkészült: ${mozgasok.length} tétel.`;
+    });
+  });
+  app.post('/keszlet-feladas/torles', { config: { jog: { gomb: 'keszlet-feladas/feladasok/bt_torol' } } }, (req) =>
+    db.transaction(() => {
+      const tol = datumBe(kerTorzs(req).datumtol, 'feladás kezdete') ?? hiba('A feladás megadása kötelező.');
+      if (egy("SELECT 1 FROM k_keszlet_job WHERE fajta = 'F' AND allapot IN ('V', 'F')")) hiba('Fut egy készlet feladás; törölni a végén lehet.');
+      if (!egy('SELECT 1 FROM k_kesz_felad WHERE datumtol = ?', tol)) hiba('Nincs ilyen feladás.');
+      const torolve = fut('DELETE FROM k_kesz_felad WHERE datumtol >= ?', tol).changes;
+      return { ...feladLista(), torolve };
+    })(),
+  );
+  app.delete('/keszlet-feladas/job/:job', { config: { jog: { gomb: 'keszlet-feladas/control/bt_zaras' } } }, (req) => jobTorles('F', kerParams(req).job));
+
+  // ---- closing by date -------------------------------------------------------------------------------
+
+  const egysegek = () =>
+    mind<{ id: string; nev: string | null; tipus: string; utolso_zaras: string | null }>(
+      `SELECT e.k_egyseg_id AS id, e.nev, e.k_egyseg_tipus AS tipus, (SELECT MAX(z.datum) FROM k_keszlet_zaras z WHERE z.k_egyseg_id = e.k_egyseg_id) AS utolso_zaras
+       FROM k_egyseg e WHERE e.k_egyseg_tipus IN ('R', 'B', 'S', 'V') ORDER BY e.k_egyseg_id`,
+    );
+  const zarasValasz = () => {
+    const lista = egysegek();
+    const datumok = lista.map((e) => e.utolso_zaras ?? '').sort();
+    return {
+      egysegek: lista,
+      osszes: { db: lista.length, legkorabbi: datumok[0] || null, legkesobbi: datumok.at(-1) || null },
+    };
+  };
+  app.get('/keszlet-zaras', () => zarasValasz());
+  app.post('/keszlet-zaras', { config: { listak: ['egysegek'] } }, (req) =>
+    db.transaction(() => {
+      const b = kerTorzs(req);
+      const mod = b.mod === 'zaras' || b.mod === 'feloldas' ? b.mod : hiba('Ismeretlen művelet.');
+      const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum megadása kötelező!');
+      if (!Array.isArray(b.egysegek) || b.egysegek.some((e) => typeof e !== 'string')) hiba('Hibás egységlista.');
+      const osszes = egysegek();
+      const ismert = new Map(osszes.map((e) => [e.id, e]));
+      const kert = b.egysegek as string[];
+      for (const e of kert) if (!ismert.has(e)) hiba(`Ismeretlen egység: ${e}.`);
+      const fedett = kert.length === 0 ? osszes : kert.map((e) => ismert.get(e)!);
+      let erintett = 0;
+      for (const e of fedett) {
+        const utolso = utolsoZaras(db, e.id);
+        if (mod === 'zaras' && (utolso === null || utolso < datum)) {
+          fut('INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES (?, ?)', e.id, datum);
+          erintett++;
+        }
+        if (mod === 'feloldas' && utolso !== null && utolso >= datum) {
+          fut('DELETE FROM k_keszlet_zaras WHERE k_egyseg_id = ? AND datum >= ?', e.id, datum);
+          erintett++;
+        }
+      }
+      return { ...zarasValasz(), erintett };
+    })(),
+  );
+
+  // ---- the stock-on-date report ---------------------------------------------------------------------
+
+  const MENNY: Record<string, string> = { '=0': '= 0', '>0': '> 0', '<0': '< 0', '>=0': '>= 0', '<=0': '<= 0', '<>0': '<> 0' };
+  const CSOPORT: Record<string, [string, string]> = {
+    k_egyseg_id: ['Egység', 'e.nev'],
+    ck_cikkcsoport_id: ['Cikkcsoport', "IFNULL(c.ck_cikkcsoport_id, '')"],
+    pn_szallito_id: ['Szállító', "''"],
+    ck_alcsoport_id: ['Alcsoport', "IFNULL(c.ck_alcsoport_id, '')"],
+  };
+  const RENDEZES: Record<string, string> = {
+    'k.gyari_szam': "IFNULL(k.gyari_szam, '')", 'k.lejarat': "IFNULL(k.lejarat, '')", 'k.ck_cikk_nev': 'c.nev_rend', 'k.ck_cikk_id': 'k.ck_cikk_id', 'k.szall_cikkszam': 'k.ck_cikk_id',
+  };
+  app.post('/keszlet-datum', { config: { listak: ['egysegek'] } }, async (req, reply) => {
+    const b = kerTorzs(req);
+    const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum megadása kötelező.');
+    const kert = Array.isArray(b.egysegek) ? b.egysegek : hiba('Hibás egységlista.');
+    if (kert.some((e) => typeof e !== 'string') || kert.length > 500) hiba('Hibás egységlista.');
+    const menny = typeof b.menny === 'string' && b.menny !== '' ? (sajat(MENNY, b.menny) ?? hiba('Hibás mennyiség szűrő.')) : null;
+    const csoportok = [b.csoport_a, b.csoport_b].filter((c) => typeof c === 'string' && c !== '').map((c) => sajat(CSOPORT, c) ?? hiba('Hibás csoportosítás.'));
+    const rend = typeof b.order === 'string' && b.order !== '' ? (sajat(RENDEZES, b.order) ?? hiba('Hibás sorrend.')) : 'k.ck_cikk_id';
+    if (b.ar_tipus === 'F') hiba('A FIFO ár ennél a jelentésnél nem választható.');
+    if (b.cikk || b.szallito) hiba('Ebben a változatban a jelentés cikk és szállító feltétel nélkül kérhető.');
+    const sorok = mind<Sor>(
+      `SELECT ${csoportok.map((c, i) => `${c[1]} AS cs${i},`).join(' ')} k.ck_cikk_id, c.nev, k.gyari_szam, e.nev AS egyseg, IFNULL(c.beszar, 0) AS ar,
+         k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum > ?), 0) AS napi
+       FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+       WHERE e.k_egyseg_tipus NOT IN ('S', 'V') ${kert.length ? `AND k.k_egyseg_id IN (${kert.map(() => '?').join(',')})` : ''}
+       ORDER BY ${csoportok.map((_, i) => `cs${i}, `).join('')}${rend}`,
+      datum, ...kert,
+    ).filter((s) => {
+      const n = Math.round(Number(s.napi) * 1e6);
+      return !menny || (menny === '= 0' ? n === 0 : menny === '> 0' ? n > 0 : menny === '< 0' ? n < 0 : menny === '>= 0' ? n >= 0 : menny === '<= 0' ? n <= 0 : n !== 0);
+    });
+    const osszesito = b.lista_tipusa === 'O';
+    const t = {
+      fej: [...csoportok.map((c) => c[0]), ...(osszesito ? ['Érték'] : ['Cikkszám', 'Megnevezés', 'Gyári szám', 'Egység', 'Mennyiség', 'Érték'])],
+      szamOszlop: [...csoportok.map(() => false), ...(osszesito ? [true] : [false, false, false, false, true, true])],
+      sorok: sorok.map((s) => {
+        const m = kerekit(tiz(Number(s.napi).toFixed(6)), 6);
+        const ertek = tizedesSzam(ft(szoroz(m, tiz(s.ar))));
+        return [...csoportok.map((_, i) => String(s[`cs${i}`] ?? '')), ...(osszesito ? [ertek] : [String(s.ck_cikk_id), String(s.nev ?? ''), String(s.gyari_szam ?? ''), String(s.egyseg), tizedesSzam(rovidit(m)), ertek])];
+      }),
+    };
+    const nev = typeof b.egyseg_nevek === 'string' && b.egyseg_nevek ? b.egyseg_nevek.slice(0, 500) : 'Összes egység';
+    return kimenet(reply, b, `Készlet jelentés ${datum}`, 'keszlet-datum.xlsx', [`Egységek: ${nev}`, `Dátum: ${datum}`], t);
+  });
+}

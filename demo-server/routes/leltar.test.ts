@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const t = tesztSzerver({ demo: {}, raktaros: {} });
+type Sor = Record<string, unknown>;
+
+const leltarIktato = async (iktato: string) => {
+  const lap = await t.get(`/leltar/lista?per_page=100&nev=${encodeURIComponent(iktato)}`);
+  return (lap.data as Sor[]).find((r) => r.iktatoszam === iktato)!;
+};
+const sorok = async (id: unknown, q = '') => (await t.get(`/leltar-felvitel/${String(id)}/sorok?per_page=100${q}`)).data as Sor[];
+
+describe('inventory preparation', () => {
+  it('turns every staging row of the warehouse into an inventory of its blocks, and the table is empty afterwards', async () => {
+    const elotte = (await t.get('/leltar-elokeszit/kioszt?k_egyseg_id=LR')).rows as Sor[];
+    expect(elotte.map((k) => `${String(k.szektortol)}-${String(k.szektorig)}`)).toEqual(['B1-B2', 'C1-C1']);
+    const r = await t.send('POST', '/leltar-elokeszit', { k_egyseg_id: 'LR', datum: '2026.12.20', mivel: 'M', cikkre: 'S', keszlet_tipus: 'M', k_leltar_id: null });
+    expect(r.figyelmeztetes).toBe('2 leltár készült, szektoronként egy.');
+    expect(((await t.get('/leltar-elokeszit/kioszt?k_egyseg_id=LR')).rows as Sor[])).toEqual([]);
+    const fej = (await t.get(`/leltar-felvitel/${String(r.k_leltar_id)}`)).fej;
+    expect(fej).toMatchObject({ cikkre: 'S', kioszt_db: 1, sor_db: 3, tarolasi_hely_: 1 });
+    expect((await sorok(r.k_leltar_id)).map((s) => s.k_tarhely_nev)).toEqual(['B1/01', 'B1/02', 'B2/01']);
+  });
+
+  it.each([
+    [{ k_egyseg_id: 'LR', datum: '2026.06.30', cikkre: 'Ö' }, 'A(z) Soroksári raktár készlete 2026.06.30-ig le van zárva; a leltár dátuma ennél későbbi legyen.'],
+    [{ k_egyseg_id: 'LR', datum: '2026.12.21', cikkre: 'C' }, 'Részleges esetén cikk vagy csoport vagy szállító kiválasztása kötelező!'],
+    [{ k_egyseg_id: 'LK', datum: '2026.12.21', cikkre: 'T', k_tarhely_id: 1 }, 'A raktár nem tárhelyes.'],
+  ])('refuses %o', async (b, hiba) => {
+    expect((await t.send('POST', '/leltar-elokeszit', { mivel: 'S', keszlet_tipus: 'M', ...b })).error).toBe(hiba);
+  });
+
+  it('refuses a sector range that mixes picking and reserve places', async () => {
+    const munkatars = (await t.get('/leltar-felvitel/munkatars-lov')).rows as Sor[];
+    const id = munkatars[0]!.sm_munkatars_id;
+    const r = await t.send('POST', '/leltar-elokeszit/kioszt', { k_egyseg_id: 'LR', sm_szam_munkatars_id: id, sm_ell_munkatars_id: id, sm_kutyu_munkatars_id: null, szektortol: 'A2', szektorig: 'B1' });
+    expect(r.error).toBe('Egy szektoron belül nem lehet kézi és targoncás tárhely vegyesen.');
+  });
+});
+
+describe('inventory recording', () => {
+  it('converts a count in cartons, asks about the uncounted sector, books the difference at approval and back at unlocking', async () => {
+    const munkatars = ((await t.get('/leltar-felvitel/munkatars-lov')).rows as Sor[])[0]!.sm_munkatars_id;
+    await t.send('POST', '/leltar-elokeszit/kioszt', { k_egyseg_id: 'LR', sm_szam_munkatars_id: munkatars, sm_ell_munkatars_id: munkatars, szektortol: 'A1', szektorig: 'A1' });
+    const { k_leltar_id: id } = await t.send('POST', '/leltar-elokeszit', { k_egyseg_id: 'LR', datum: '2026.12.22', mivel: 'S', cikkre: 'S', keszlet_tipus: 'M' });
+    const [k501] = (await sorok(id)).filter((s) => s.ck_cikk_id === 'K501');
+    expect(k501).toMatchObject({ zaro_keszlet_raktar: '96', megszam_i_raktar: null });
+    const mee = (await t.get('/leltar-felvitel/cikk-mee-lov?ck_cikk_id=K501')).rows as Sor[];
+    const karton = mee.find((m) => String(m.mee).startsWith('karton'))!;
+    expect((await t.get(`/leltar-felvitel/mee-valt?ck_cikk_id=K501&menny=2&meerol=${String(karton.ck_cikk_mee_id)}&meere=db`)).megszam_i_raktar).toBe('96');
+    expect((await t.send('PATCH', `/leltar-felvitel/${id}/sor/${String(k501!.k_leltar_sor_id)}`, { ck_cikk_id: 'K501', ck_cikk_mee_id: karton.ck_cikk_mee_id, megszam_mee: 'két' })).error).toBe('Hibás szám: egységben számolt mennyiség („két”).');
+    const mentett = await t.send('PATCH', `/leltar-felvitel/${id}/sor/${String(k501!.k_leltar_sor_id)}`, {
+      ck_cikk_id: 'K501', k_tarhely_id: k501!.k_tarhely_id, k_keszlet_id: k501!.k_keszlet_id, ck_cikk_mee_id: karton.ck_cikk_mee_id, megszam_mee: '1.5',
+    });
+    expect(mentett.sor).toMatchObject({ megszam_i_raktar: '72', megszam_mee: '1.5' });
+    expect(mentett.fej.elteres_db).toBe(1);
+
+    const elso = await t.send('POST', `/leltar-felvitel/${id}/jovahagy`, { szektor_ok: 0 });
+    expect(elso.kerdes).toMatch(/^A\(z\) 1\. szektorban \(A1–A1\) 1 tétel nincs megszámolva/);
+    expect(elso.fej.jovahagyva_).toBe(0);
+    const masodik = await t.send('POST', `/leltar-felvitel/${id}/jovahagy`, { szektor_ok: 1 });
+    expect(masodik.fej.jovahagyva_).toBe(1);
+    const lot = () => t.db.prepare("SELECT mennyiseg FROM k_keszlet WHERE ck_cikk_id = 'K501' AND k_egyseg_id = 'LR'").pluck().get();
+    expect(lot()).toBe(552);
+    expect((await leltarIktato(String(masodik.fej.iktatoszam))).jovahagyva_).toBe(1);
+
+    await t.send('POST', '/keszlet-zaras', { mod: 'zaras', egysegek: ['LR'], datum: '2026.12.22' });
+    expect((await t.send('POST', `/leltar-felvitel/${id}/felold`)).error).toBe('A(z) Soroksári raktár készlete 2026.12.22-ig le van zárva: 2026.12.22 dátummal nem változhat a készlet.');
+    await t.send('POST', '/keszlet-zaras', { mod: 'feloldas', egysegek: ['LR'], datum: '2026.12.22' });
+    expect((await t.send('POST', `/leltar-felvitel/${id}/felold`)).fej.jovahagyva_).toBe(0);
+    expect(lot()).toBe(576);
+  });
+
+  it('reads a count sheet with the formulas and unreadable counts refused', async () => {
+    const ExcelJS = (await import('exceljs')).default;
+    const { k_leltar_id: id } = await leltarIktato('LT-2026/00002');
+    const wb = new ExcelJS.Workbook();
+    const ws = wb.addWorksheet('Leltárív');
+    ws.addRow(['Sorszám', 'Cikkszám', 'Mennyiség', 'Egység', 'Tárhely', 'Gyári szám', 'Lejárat']);
+    ws.addRow([1, 'K500', 398, 'db']);
+    ws.addRow([2, 'K502', 'sok']);
+    ws.addRow([3, 'K506', { formula: '30+4', result: 34 }]);
+    const content_base64 = Buffer.from(await wb.xlsx.writeBuffer()).toString('base64');
+    const r = await t.send('POST', `/leltar-felvitel/${String(id)}/excel-betolt`, { filename: 'leltariv.xlsx', content_base64 });
+    expect(r.eredmeny).toBe('1 tétel számolása betöltve. Hibás sorok (2): 3. sor: a mennyiség nem olvasható („sok”); 4. sor: képletet tartalmaz.');
+    expect((await sorok(id)).map((s) => s.megszam_i_raktar)).toEqual(['398', '248', null]);
+  });
+
+  it('keeps a pallet line fixed, prints its label again without a second pallet, and no label for an item without cartons', async () => {
+    const { k_leltar_id: id } = await leltarIktato('LT-2026/00004');
+    const [rakatos, , k505] = (await t.get(`/leltar-felvitel-pelvo/${String(id)}/sorok?per_page=10`)).data as Sor[];
+    expect(rakatos!.rakat_sz).toBe('R');
+    expect((await t.send('PATCH', `/leltar-felvitel-pelvo/${String(id)}/sor/${String(rakatos!.k_leltar_sor_id)}`, { ck_cikk_id: 'K501', megszam_i_raktar: '90' })).error).toBe(
+      'A tételhez már rakat készült: az első számolás és a gyári szám nem módosítható. Előbb töröld a rakatot.',
+    );
+    const ujra = await t.send('POST', `/leltar-felvitel-pelvo/${String(id)}/sor/${String(rakatos!.k_leltar_sor_id)}/rakat`, { formatum: 'PDF' });
+    expect(ujra.kepzett).toBe(false);
+    expect(ujra.pdf_base64).toBeTruthy();
+    const nincs = await t.send('POST', `/leltar-felvitel-pelvo/${String(id)}/sor/${String(k505!.k_leltar_sor_id)}/rakat`, { formatum: 'PDF' });
+    expect(nincs).toMatchObject({ kepzett: false, uzenet: 'A(z) K505 cikknek nincs gyűjtő kartonja: rakat címke nem készül.' });
+    expect(nincs.pdf_base64).toBeUndefined();
+    await t.send('POST', `/leltar-felvitel-pelvo/${String(id)}/sor/${String(rakatos!.k_leltar_sor_id)}/rakat-torol`);
+    expect(((await t.get(`/leltar-felvitel-pelvo/${String(id)}/sorok?per_page=10`)).data as Sor[])[0]!.rakat_sz).toBeNull();
+  });
+
+  it('refuses the recording to a user without the inventory screens', async () => {
+    expect((await t.get('/leltar-felvitel/1', 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+  });
+});
+
+describe('a closed day refuses stock changes of every stock document', () => {
+  it('a receipt dated on the warehouse closing is refused, and approved after unlocking', async () => {
+    const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'LK' });
+    const id = fej.k_bevet_kiad_id;
+    await t.send('PATCH', `/bevet/${String(id)}`, { teljesites_datuma: '2026.09.30' });
+    await t.send('POST', `/bevet/${String(id)}/sor`, { ck_cikk_id: 'K500', mennyiseg_mozgas: '2', egysegar: '100' });
+    expect((await t.send('POST', `/bevet/${String(id)}/jovahagy`)).error).toBe('A(z) Kecskeméti raktár készlete 2026.09.30-ig le van zárva: 2026.09.30 dátummal nem változhat a készlet.');
+    const feloldas = await t.send('POST', '/keszlet-zaras', { mod: 'feloldas', egysegek: ['LK'], datum: '2026.09.30' });
+    expect(feloldas.erintett).toBe(1);
+    expect((await t.send('POST', `/bevet/${String(id)}/jovahagy`)).fej.jovahagyva_).toBe(1);
+  });
+});

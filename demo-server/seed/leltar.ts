@@ -1,0 +1,276 @@
+/**
+ * Inventory count and stock closing.
+ * - `k_keszlet_mozgas`: the stock movements of each stock batch (`k_keszlet`); the stored quantity of a
+ *   batch is their sum, which the stock check compares and the recalculation restores.
+ * - `k_keszlet_zaras`: the stock closings of each unit by day; a unit's last closing is its latest row,
+ *   and no stock of the unit changes on or before it.
+ * - `k_leltar`, `k_leltar_sor`: the inventories and their count lines (a first count in the stock unit,
+ *   in two-round counts a second one); `k_leltar_kioszt` the sector assignments, those without an
+ *   inventory being the warehouse's staging rows of the preparation.
+ * - `k_kesz_felad` with `k_kesz_felad_ossz`: the stock postings by period and their summary rows;
+ *   `k_keszlet_job` with `k_keszlet_job_naplo` the recalculation and posting jobs and their log.
+ * Seeded: the Soroksári raktár (LR) with storage places in blocks A1, A2, C1 (picking places) and B1,
+ * B2 (reserve places), the Kecskeméti raktár (LK) without places, inventories in every state (one
+ * counted twice), staging rows, two postings and the closings of both warehouses.
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE k_keszlet_mozgas (
+  k_keszlet_mozgas_id INTEGER PRIMARY KEY,
+  -- a batch deleted with its item takes its movements along
+  k_keszlet_id INTEGER NOT NULL REFERENCES k_keszlet(k_keszlet_id) ON DELETE CASCADE,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  datum TEXT NOT NULL,
+  mennyiseg TEXT NOT NULL,
+  -- NY opening, BE receipt, KI issue, LT inventory difference
+  mozgaskod TEXT NOT NULL,
+  forras TEXT,
+  forras_id INTEGER
+);
+CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum);
+CREATE INDEX k_keszlet_mozgas_egyseg ON k_keszlet_mozgas (k_egyseg_id, datum);
+CREATE INDEX k_keszlet_mozgas_datum ON k_keszlet_mozgas (datum);
+CREATE INDEX k_keszlet_mozgas_forras ON k_keszlet_mozgas (forras, forras_id);
+CREATE TABLE k_keszlet_zaras (
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  datum TEXT NOT NULL,
+  PRIMARY KEY (k_egyseg_id, datum)
+);
+CREATE TABLE k_leltar (
+  k_leltar_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  datum TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  t_user_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  mivel TEXT NOT NULL DEFAULT 'S' CHECK (mivel IN ('M', 'S')),
+  cikkre TEXT NOT NULL CHECK (cikkre IN ('C', 'Ö', 'T', 'S')),
+  keszlet_tipus TEXT NOT NULL DEFAULT 'M',
+  megjegyzes TEXT,
+  indulo_nyilvar_ INTEGER NOT NULL DEFAULT 0,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  rontva_ INTEGER NOT NULL DEFAULT 0,
+  gordulo_ INTEGER NOT NULL DEFAULT 0,
+  reszleges_ INTEGER NOT NULL DEFAULT 0,
+  konyveles_datum TEXT,
+  alcsop TEXT,
+  cikk TEXT
+);
+
+CREATE INDEX k_leltar_egyseg ON k_leltar (k_egyseg_id, datum);
+CREATE INDEX k_leltar_munkatars ON k_leltar (sm_munkatars_id);
+CREATE INDEX k_leltar_user ON k_leltar (t_user_id);
+CREATE INDEX k_leltar_partner ON k_leltar (pn_torzs_id);
+CREATE INDEX k_leltar_lista ON k_leltar (k_leltar_id DESC);
+CREATE TABLE k_leltar_sor (
+  k_leltar_sor_id INTEGER PRIMARY KEY,
+  k_leltar_id INTEGER NOT NULL REFERENCES k_leltar(k_leltar_id) ON DELETE CASCADE,
+  sorszam INTEGER NOT NULL,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
+  k_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
+  gyari_szam TEXT,
+  lejarat TEXT,
+  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
+  megszam_mee TEXT,
+  megszam_i TEXT,
+  megszam_ii TEXT,
+  -- the book stock, fixed at approval
+  zaro_keszlet TEXT,
+  vonalkod TEXT,
+  megjegyzes TEXT,
+  sm_rogz_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites_date TEXT,
+  rakat_ INTEGER NOT NULL DEFAULT 0,
+  kivett_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX k_leltar_sor_fej ON k_leltar_sor (k_leltar_id, sorszam);
+CREATE INDEX k_leltar_sor_cikk ON k_leltar_sor (ck_cikk_id);
+CREATE INDEX k_leltar_sor_keszlet ON k_leltar_sor (k_keszlet_id);
+CREATE INDEX k_leltar_sor_tarhely ON k_leltar_sor (k_tarhely_id);
+CREATE INDEX k_leltar_sor_mee ON k_leltar_sor (ck_cikk_mee_id);
+CREATE INDEX k_leltar_sor_rogzito ON k_leltar_sor (sm_rogz_munkatars_id);
+CREATE TABLE k_leltar_kioszt (
+  k_leltar_kioszt_id INTEGER PRIMARY KEY,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  -- none: a staging row of the warehouse, waiting for a generation
+  k_leltar_id INTEGER REFERENCES k_leltar(k_leltar_id) ON DELETE CASCADE,
+  sorszam INTEGER NOT NULL,
+  szektortol TEXT NOT NULL,
+  szektorig TEXT NOT NULL,
+  tipus_sz TEXT,
+  sm_szam_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  sm_kutyu_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  sm_ell_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX k_leltar_kioszt_egyseg ON k_leltar_kioszt (k_egyseg_id, k_leltar_id);
+CREATE INDEX k_leltar_kioszt_leltar ON k_leltar_kioszt (k_leltar_id);
+CREATE INDEX k_leltar_kioszt_szam ON k_leltar_kioszt (sm_szam_munkatars_id);
+CREATE INDEX k_leltar_kioszt_kutyu ON k_leltar_kioszt (sm_kutyu_munkatars_id);
+CREATE INDEX k_leltar_kioszt_ell ON k_leltar_kioszt (sm_ell_munkatars_id);
+CREATE TABLE k_kesz_felad (
+  k_kesz_felad_id INTEGER PRIMARY KEY,
+  datumtol TEXT NOT NULL UNIQUE,
+  datumig TEXT NOT NULL,
+  mikor TEXT,
+  ck_arkatalogus_nev TEXT,
+  tetelek INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE k_kesz_felad_ossz (
+  k_kesz_felad_id INTEGER NOT NULL REFERENCES k_kesz_felad(k_kesz_felad_id) ON DELETE CASCADE,
+  -- O a summary row by movement code, Z the closing row of an account
+  fajta TEXT NOT NULL CHECK (fajta IN ('O', 'Z')),
+  mozgaskod TEXT,
+  sz_fokonyvi_szam_id TEXT,
+  fokonyvi_nev TEXT,
+  ertek TEXT NOT NULL,
+  tetelek INTEGER NOT NULL
+);
+CREATE INDEX k_kesz_felad_ossz_felad ON k_kesz_felad_ossz (k_kesz_felad_id);
+CREATE TABLE k_keszlet_job (
+  job INTEGER PRIMARY KEY,
+  -- U recalculation, F posting
+  fajta TEXT NOT NULL CHECK (fajta IN ('U', 'F')),
+  datumtol TEXT,
+  datumig TEXT,
+  -- V waiting to start, F running, H broken; an ended job leaves the table
+  allapot TEXT NOT NULL CHECK (allapot IN ('V', 'F', 'H')),
+  fut_ota TEXT
+);
+CREATE TABLE k_keszlet_job_naplo (
+  k_keszlet_job_naplo_id INTEGER PRIMARY KEY,
+  fajta TEXT NOT NULL,
+  job INTEGER NOT NULL,
+  datum TEXT NOT NULL,
+  szoveg TEXT NOT NULL
+);
+CREATE INDEX k_keszlet_job_naplo_fajta ON k_keszlet_job_naplo (fajta, k_keszlet_job_naplo_id);
+`;
+
+/** The warehouses of the inventory demo. */
+export const LELTAR_RAKTAR = 'LR';
+export const LELTAR_RAKTAR_2 = 'LK';
+
+/** Items and quantities on the places of LR: block, place number, item, quantity. */
+const HELYKESZLET: readonly [string, string, string, string][] = [
+  ['A1', '01', 'K501', '96'],
+  ['A1', '02', 'K502', '250'],
+  ['A2', '01', 'K500', '400'],
+  ['A2', '02', 'K506', '35'],
+  ['B1', '01', 'K501', '480'],
+  ['B1', '02', 'K505', '60'],
+  ['B2', '01', 'K503', '12'],
+  ['C1', '01', 'K504', '18'],
+  ['C1', '02', 'K509', '75'],
+];
+
+export function seed(db: Database.Database): void {
+  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?, 'Soroksári raktár', 'R', '1239', 'Budapest', 'Haraszti út 40.')").run(LELTAR_RAKTAR);
+  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?, 'Kecskeméti raktár', 'R', '6000', 'Kecskemét', 'Szegedi út 3.')").run(LELTAR_RAKTAR_2);
+  db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?, 1, 0)').run(LELTAR_RAKTAR);
+  const hely = db.prepare(
+    "INSERT INTO k_tarhely (k_egyseg_id, utca, szam, szektor, vonalkod, tipus, modosit) VALUES (?, ?, ?, ?, ?, ?, '2026.01.05 08:00') RETURNING k_tarhely_id",
+  );
+  const kesz = db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, NULL, NULL, ?) RETURNING k_keszlet_id");
+  const helyKesz = db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, raklap_menny, mennyiseg) VALUES (?, ?, NULL, NULL, ?)');
+  const mozg = db.prepare("INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras) VALUES (?, ?, ?, ?, ?, 'seed')");
+  const tetelek = new Map<string, number>();
+  let kod = 0;
+  for (const [blokk, szam, cikk, menny] of HELYKESZLET) {
+    const tipus = blokk.startsWith('B') ? 'T' : 'K';
+    const { k_tarhely_id } = hely.get(LELTAR_RAKTAR, blokk, szam, blokk, `LT${String(++kod).padStart(5, '0')}`, tipus) as { k_tarhely_id: number };
+    helyKesz.run(k_tarhely_id, cikk, menny);
+    if (!tetelek.has(cikk)) {
+      const osszes = HELYKESZLET.filter((h) => h[2] === cikk).reduce((a, h) => a + Number(h[3]), 0);
+      const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR, osszes) as { k_keszlet_id: number };
+      tetelek.set(cikk, k_keszlet_id);
+      mozg.run(k_keszlet_id, LELTAR_RAKTAR, '2026.01.05', String(osszes - 20 > 0 ? osszes - 20 : osszes), 'NY');
+      if (osszes - 20 > 0) mozg.run(k_keszlet_id, LELTAR_RAKTAR, '2026.10.10', '20', 'BE');
+    }
+  }
+  // Kecskemét: batches without places; one stored quantity strays from its movements (the stock check finds it)
+  for (const [cikk, menny, mozgasok] of [
+    ['K500', 150, ['150']],
+    ['K502', 900, ['1000', '-100']],
+    ['K508', 42.5, ['40']],
+  ] as const) {
+    const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR_2, menny) as { k_keszlet_id: number };
+    mozgasok.forEach((m, i) => mozg.run(k_keszlet_id, LELTAR_RAKTAR_2, i === 0 ? '2026.02.01' : '2026.10.20', m, i === 0 ? 'NY' : 'KI'));
+  }
+
+  db.prepare("INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES (?, '2026.03.31'), (?, '2026.06.30'), (?, '2026.09.30')").run(LELTAR_RAKTAR, LELTAR_RAKTAR, LELTAR_RAKTAR_2);
+  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('KETKOROS_LELTAR', '1'), ('SZAMOLT_II_EGYEB_MEE', '0'), ('BIZO_RAKTARAK', 'LK')").run();
+
+  const munkatars = db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE aktiv_ = 1 ORDER BY sm_munkatars_id LIMIT 4').pluck().all() as number[];
+  const [m1, m2, m3, m4] = [munkatars[0]!, munkatars[1] ?? munkatars[0]!, munkatars[2] ?? munkatars[0]!, munkatars[3] ?? munkatars[0]!];
+  const fej = db.prepare(
+    `INSERT INTO k_leltar (iktatoszam, k_egyseg_id, datum, sm_munkatars_id, t_user_id, mivel, cikkre, keszlet_tipus, megjegyzes, jovahagyva_, rontva_, reszleges_, alcsop, konyveles_datum)
+     VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?) RETURNING k_leltar_id`,
+  );
+  const sor = db.prepare(
+    `INSERT INTO k_leltar_sor (k_leltar_id, sorszam, ck_cikk_id, k_keszlet_id, k_tarhely_id, megszam_i, megszam_ii, zaro_keszlet, sm_rogz_munkatars_id, rogzites_date, rakat_)
+     VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
+  );
+  const helyek = db
+    .prepare('SELECT h.k_tarhely_id, h.szektor, k.ck_cikk_id, k.mennyiseg FROM k_tarhely h JOIN k_tarhely_keszlet k ON k.k_tarhely_id = h.k_tarhely_id WHERE h.k_egyseg_id = ? ORDER BY h.k_tarhely_nev')
+    .all(LELTAR_RAKTAR) as { k_tarhely_id: number; szektor: string; ck_cikk_id: string; mennyiseg: string }[];
+  const leltar = (
+    iktato: string, egyseg: string, datum: string, cikkre: string, allapot: { jov?: 1; ront?: 1 }, sorok: readonly { cikk: string; hely?: number; i?: string | null; ii?: string | null; zaro?: string | null; rakat?: 1 }[],
+  ) => {
+    const { k_leltar_id } = fej.get(
+      iktato, egyseg, datum, m2, m1, cikkre === 'S' ? 'M' : 'S', cikkre, 'M', null, allapot.jov ?? 0, allapot.ront ?? 0, cikkre === 'C' ? 1 : 0, cikkre === 'C' ? '31' : null,
+      allapot.jov ? datum : null,
+    ) as { k_leltar_id: number };
+    sorok.forEach((s, i) =>
+      sor.run(k_leltar_id, i + 1, s.cikk, egyseg === LELTAR_RAKTAR ? tetelek.get(s.cikk) ?? null : null, s.hely ?? null, s.i ?? null, s.ii ?? null, s.zaro ?? null,
+        s.i != null ? m3 : null, s.i != null ? `${datum} 10:${String(10 + i).padStart(2, '0')}` : null, s.rakat ?? 0),
+    );
+    return k_leltar_id;
+  };
+  const szektorban = (tol: string, ig: string) => helyek.filter((h) => h.szektor >= tol && h.szektor <= ig);
+  // approved, by sectors, counted as booked
+  const jovahagyott = leltar('LT-2026/00001', LELTAR_RAKTAR, '2026.10.15', 'S', { jov: 1 }, szektorban('A1', 'A2').map((h) => ({ cikk: h.ck_cikk_id, hely: h.k_tarhely_id, i: h.mennyiseg, zaro: h.mennyiseg })));
+  const kioszt = db.prepare(
+    'INSERT INTO k_leltar_kioszt (k_egyseg_id, k_leltar_id, sorszam, szektortol, szektorig, tipus_sz, sm_szam_munkatars_id, sm_kutyu_munkatars_id, sm_ell_munkatars_id) VALUES (?,?,?,?,?,?,?,?,?)',
+  );
+  kioszt.run(LELTAR_RAKTAR, jovahagyott, 1, 'A1', 'A2', 'Kiszedő hely', m2, m4, m3);
+  // unapproved, selected items, counted twice: one line's rounds disagree, one line is not counted yet
+  leltar('LT-2026/00002', LELTAR_RAKTAR, '2026.12.01', 'C', {}, [
+    { cikk: 'K500', hely: helyek.find((h) => h.ck_cikk_id === 'K500')?.k_tarhely_id, i: '400', ii: '400' },
+    { cikk: 'K502', hely: helyek.find((h) => h.ck_cikk_id === 'K502')?.k_tarhely_id, i: '248', ii: '250' },
+    { cikk: 'K506', hely: helyek.find((h) => h.ck_cikk_id === 'K506')?.k_tarhely_id },
+  ]);
+  // spoiled, all stock of Kecskemét
+  leltar('LT-2026/00003', LELTAR_RAKTAR_2, '2026.10.05', 'Ö', { ront: 1 }, [{ cikk: 'K500', i: '150' }, { cikk: 'K502', i: '900' }]);
+  // the pallet count's inventory: one line already on a pallet
+  leltar('LT-2026/00004', LELTAR_RAKTAR, '2026.12.05', 'T', {}, [
+    { cikk: 'K501', hely: helyek.find((h) => h.ck_cikk_id === 'K501')?.k_tarhely_id, i: '96', rakat: 1 },
+    { cikk: 'K501', hely: helyek.filter((h) => h.ck_cikk_id === 'K501')[1]?.k_tarhely_id, i: null },
+    { cikk: 'K505', hely: helyek.find((h) => h.ck_cikk_id === 'K505')?.k_tarhely_id, i: null },
+  ]);
+  // staging rows of the preparation
+  kioszt.run(LELTAR_RAKTAR, null, 1, 'B1', 'B2', 'Tartalék hely', m2, null, m3);
+  kioszt.run(LELTAR_RAKTAR, null, 2, 'C1', 'C1', 'Kiszedő hely', m4, m1, m3);
+  // every batch of the other areas opens with its stored quantity, so that only the strays above differ
+  db.prepare(
+    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras)
+     SELECT k.k_keszlet_id, k.k_egyseg_id, '2025.01.01', CAST(k.mennyiseg AS TEXT), 'NY', 'seed' FROM k_keszlet k
+     WHERE NOT EXISTS (SELECT 1 FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id)`,
+  ).run();
+
+  // two postings; November is open
+  const felad = db.prepare("INSERT INTO k_kesz_felad (datumtol, datumig, mikor, ck_arkatalogus_nev, tetelek) VALUES (?, ?, ?, 'Nyilvántartási ár', ?) RETURNING k_kesz_felad_id");
+  const ossz = db.prepare('INSERT INTO k_kesz_felad_ossz (k_kesz_felad_id, fajta, mozgaskod, sz_fokonyvi_szam_id, fokonyvi_nev, ertek, tetelek) VALUES (?,?,?,?,?,?,?)');
+  for (const [tol, ig, mikor, db_, ertek] of [
+    ['2026.09.01', '2026.09.30', '2026.10.02 06:10', 4, '1250400'],
+    ['2026.10.01', '2026.10.31', '2026.11.03 06:12', 6, '1398600'],
+  ] as const) {
+    const { k_kesz_felad_id } = felad.get(tol, ig, mikor, db_) as { k_kesz_felad_id: number };
+    ossz.run(k_kesz_felad_id, 'O', 'BE', '261', 'Áruk beszerzési áron', '148200', db_ - 1);
+    ossz.run(k_kesz_felad_id, 'O', 'KI', '261', 'Áruk beszerzési áron', '-24000', 1);
+    ossz.run(k_kesz_felad_id, 'Z', null, '261', 'Áruk beszerzési áron', ertek, db_);
+  }
+  db.prepare("INSERT INTO k_keszlet_job_naplo (fajta, job, datum, szoveg) VALUES ('F', 1, '2026.11.03 06:31', 'Kész. A készlet feladás elkészült: 6 tétel.'), ('U', 2, '2026.11.20 18:02', 'Kész. 0 alkarton készlete javítva.')").run();
+}
