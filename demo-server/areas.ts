@@ -97,6 +97,7 @@ import * as szamlaTukor from './routes/szamlaTukor';
 import * as dimenzio from './routes/dimenzio';
 import * as konyvelesiNaplo from './routes/konyvelesiNaplo';
 import * as fokonyviRiport from './routes/fokonyviRiport';
+import * as fokonyviKimutatas from './routes/fokonyviKimutatas';
 import * as xmlAudit from './routes/xmlAudit';
 import * as evesZaras from './routes/evesZaras';
 import * as folyoszamlaAtvezetes from './routes/folyoszamlaAtvezetes';
@@ -195,6 +196,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'dimenzio', schema: '', seed: () => {}, routes: dimenzio.routes },
   { nev: 'konyvelesiNaplo', schema: '', seed: () => {}, routes: konyvelesiNaplo.routes },
   { nev: 'fokonyviRiport', schema: '', seed: () => {}, routes: fokonyviRiport.routes },
+  { nev: 'fokonyviKimutatas', schema: '', seed: () => {}, routes: fokonyviKimutatas.routes },
   { nev: 'xmlAudit', schema: '', seed: () => {}, routes: xmlAudit.routes },
   { nev: 'evesZaras', schema: '', seed: () => {}, routes: evesZaras.routes },
   { nev: 'folyoszamlaAtvezetes', schema: '', seed: () => {}, routes: folyoszamlaAtvezetes.routes },

@@ -130,6 +130,25 @@ test('the ledger journal report goes to the preview as PDF, then as an HTML page
   }
 });
 
+test('the ledger extract sums the accounts of the invoices to an HTML page', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Főkönyv', 'Főkönyvi kivonat']);
+  const lap = page.getByRole('tabpanel');
+  // the seeded sales postings lie in January 2026
+  await lap.getByLabel('Időszak tól').fill('2026.01.01');
+  await lap.getByLabel('Időszak tól').press('Enter');
+  await lap.getByLabel('Időszak ig').fill('2026.01.31');
+  await lap.getByLabel('Időszak ig').press('Enter');
+  await lap.getByText('Záró egyenleg').click();
+  await lap.getByRole('button', { name: 'Nyomtat' }).click();
+  const ablak = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await ablak.getByRole('radio', { name: 'HTML' }).check();
+  await ablak.getByRole('button', { name: 'Nyomtat' }).click();
+  const kep = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
+  await expect(kep.frameLocator('iframe').getByRole('cell', { name: '311', exact: true })).toBeVisible();
+  await expect(kep.frameLocator('iframe').getByRole('columnheader', { name: 'Záró' })).toBeVisible();
+});
+
 test('the tax-audit XML is made and its zip downloaded', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Főkönyv', 'XML-Audit feladás']);

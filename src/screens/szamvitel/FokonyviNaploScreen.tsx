@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { fetchFokonyviNaploHtml, fetchFokonyviNaploPdf, letoltFokonyviNaploXlsx, type FokonyviNaploParams } from '@/api/fokonyviNaplo';
-import { fetchKartonDimenzioLov, fetchKdKodLov, type KdKodFajta } from '@/api/kartonDimenzio';
+import { fetchKartonDimenzioLov } from '@/api/kartonDimenzio';
 import { hibaSzoveg } from '@/api/valasz';
 import type { RiportMentesMezo } from '@/lib/riportMezok';
 import { mezoD, mezoS, olvasD, olvasS } from '@/lib/riportMezok';
@@ -13,12 +13,10 @@ import { magyarOsszevet } from '@/lib/magyarRend';
 import { dateToOra } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import { RiportIndito } from '@/components/RiportIndito';
-import { DatePicker } from '@/components/ui/DatePicker';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { elozoHonap, IdoszakMezo, KodTartomany } from './fokonyviRiportMezok';
 
 export const FOKONYVI_NAPLO_JOG = 'fokonyvi-naplo';
 const JOG = FOKONYVI_NAPLO_JOG;
@@ -33,10 +31,7 @@ export const RENDEZESEK = [
 ];
 const rendezesE = (v: string) => RENDEZESEK.some((r) => r.id === v);
 
-/** The whole previous calendar month of a day. */
-export function elozoHonap(ma: Date): { tol: Date; ig: Date } {
-  return { tol: new Date(ma.getFullYear(), ma.getMonth() - 1, 1), ig: new Date(ma.getFullYear(), ma.getMonth(), 0) };
-}
+export { elozoHonap };
 
 export interface FokonyviNaploAllapot {
   naplo: string | null;
@@ -120,75 +115,12 @@ export function visszatoltott(a: FokonyviNaploAllapot, m: RiportMentesMezo[]): F
   return x;
 }
 
-function Tartomany({
-  cim,
-  mi,
-  jogTol,
-  jogIg,
-  tipp,
-  tol,
-  ig,
-  onValtozas,
-}: {
-  cim: string;
-  mi: KdKodFajta;
-  jogTol: string;
-  jogIg: string;
-  tipp: string;
-  tol: string;
-  ig: string;
-  onValtozas: (tol: string, ig: string) => void;
-}) {
-  const modTol = useMezoJog(k(jogTol));
-  const modIg = useMezoJog(k(jogIg));
-  const kereso = async (t: string) => (await fetchKdKodLov(mi, t)).map((r) => ({ id: r.kod ?? '', cols: [r.kod ?? ''] }));
-  const mezo = (felirat: string, ertek: string, mod: string | null, jogId: string, valaszt: (v: string) => void, torol: () => void) =>
-    mod === 'H' ? null : (
-      <MultiColSearchSelect
-        label={felirat}
-        width={170}
-        minChars={0}
-        placeholder="Keresés…"
-        jogId={k(jogId)}
-        disabled={mod !== null}
-        columns={[{ label: cim, width: '1fr' }]}
-        display={ertek || null}
-        onSearch={kereso}
-        onSelect={(h) => valaszt(String(h.id))}
-        onClear={torol}
-      />
-    );
-  return (
-    <Tooltip content={tipp}>
-      <div className="flex w-fit items-end gap-2">
-        {mezo(
-          `${cim} (tól)`,
-          tol,
-          modTol,
-          jogTol,
-          (v) => onValtozas(v, v),
-          () => onValtozas('', ig),
-        )}
-        {mezo(
-          `${cim} (ig)`,
-          ig,
-          modIg,
-          jogIg,
-          (v) => onValtozas(tol, v),
-          () => onValtozas(tol, ''),
-        )}
-      </div>
-    </Tooltip>
-  );
-}
-
 export function FokonyviNaploScreen() {
   const [a, setA] = useState<FokonyviNaploAllapot>(() => kezdoAllapot());
   const [naplok, setNaplok] = useState<{ id: string; nev: string | null }[] | null>(null);
   const [lovHiba, setLovHiba] = useState<string | null>(null);
   const naploMod = useMezoJog(k('p_naplo'));
   const rendMod = useMezoJog(k('p_order'));
-  const datumMod = useMezoJog(k('p_datum_tol'));
 
   useEffect(() => {
     let el = true;
@@ -211,8 +143,6 @@ export function FokonyviNaploScreen() {
     };
   }, []);
 
-  const datumTol = (d: Date | null) => setA((x) => ({ ...x, tol: d, ig: d && x.ig && d > x.ig ? d : x.ig }));
-  const datumIg = (d: Date | null) => setA((x) => ({ ...x, ig: d, tol: d && x.tol && d < x.tol ? d : x.tol }));
 
   return (
     <RiportIndito<FokonyviNaploParams>
@@ -270,48 +200,46 @@ export function FokonyviNaploScreen() {
             </div>
           </Tooltip>
         )}
-        {datumMod !== 'H' && (
-          <Tooltip content="A könyvelés dátuma szerinti szűrés; üresen hagyva nincs dátum-szűrés">
-            <div className="flex flex-col gap-0.5">
-              <FieldLabel>Időszak</FieldLabel>
-              <div className="flex items-center gap-1">
-                <DatePicker aria-label="Időszak tól" value={a.tol} onChange={datumTol} disabled={datumMod !== null} className="w-28" />
-                <span>–</span>
-                <DatePicker aria-label="Időszak ig" value={a.ig} onChange={datumIg} disabled={datumMod !== null} className="w-28" />
-              </div>
-            </div>
-          </Tooltip>
-        )}
+        <IdoszakMezo
+          jog={JOG}
+          tipp="A könyvelés dátuma szerinti szűrés; üresen hagyva nincs dátum-szűrés"
+          tol={a.tol}
+          ig={a.ig}
+          onChange={(p) => setA((x) => ({ ...x, ...p }))}
+        />
       </div>
-      <Tartomany
+      <KodTartomany
+        jog={JOG}
         cim="Iktatószám"
         mi="iktato"
-        jogTol="p_iktat_tol"
-        jogIg="p_iktat_ig"
+        mezoTol="p_iktat_tol"
+        mezoIg="p_iktat_ig"
         tipp="Iktatószám szűrő -tól, -ig"
         tol={a.iktatTol}
         ig={a.iktatIg}
-        onValtozas={(tol, ig) => setA((x) => ({ ...x, iktatTol: tol, iktatIg: ig }))}
+        onChange={(tol, ig) => setA((x) => ({ ...x, iktatTol: tol, iktatIg: ig }))}
       />
-      <Tartomany
+      <KodTartomany
+        jog={JOG}
         cim="Bizonylatszám"
         mi="bizonylat"
-        jogTol="p_bizonylat_tol"
-        jogIg="p_bizonylat_ig"
+        mezoTol="p_bizonylat_tol"
+        mezoIg="p_bizonylat_ig"
         tipp="Bizonylatszám (főleg bank) szűrő -tól, -ig"
         tol={a.bizonylatTol}
         ig={a.bizonylatIg}
-        onValtozas={(tol, ig) => setA((x) => ({ ...x, bizonylatTol: tol, bizonylatIg: ig }))}
+        onChange={(tol, ig) => setA((x) => ({ ...x, bizonylatTol: tol, bizonylatIg: ig }))}
       />
-      <Tartomany
+      <KodTartomany
+        jog={JOG}
         cim="Könyv.sorszám"
         mi="knyv"
-        jogTol="p_knyv_tol"
-        jogIg="p_knyv_ig"
+        mezoTol="p_knyv_tol"
+        mezoIg="p_knyv_ig"
         tipp="Könyvelési sorszám szűrő -tól, -ig"
         tol={a.knyvTol}
         ig={a.knyvIg}
-        onValtozas={(tol, ig) => setA((x) => ({ ...x, knyvTol: tol, knyvIg: ig }))}
+        onChange={(tol, ig) => setA((x) => ({ ...x, knyvTol: tol, knyvIg: ig }))}
       />
     </RiportIndito>
   );

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const t = tesztSzerver({ demo: {} });
+const IDO = { datum_tol: '2026.01.01', datum_ig: '2026.01.31' };
+const html = async (ut: string, b: Record<string, unknown>) => {
+  const v = (await t.send('POST', ut, { ...b, formatum: 'HTML' })) as { html?: string; error?: string };
+  if (v.error) throw new Error(v.error);
+  return v.html!;
+};
+
+describe('the ledger summary reports', () => {
+  it('the extract sums the sales postings per account and per account class, on exact decimals', async () => {
+    const szamlank = await html('/fokonyvi-kivonat', { ...IDO, deviza: 'S', osszeg_tipus: 'M', nyito_: 0, zaro_: 1 });
+    expect(szamlank).toContain('<td>311</td>');
+    expect(szamlank).toContain('<th>Záró</th>');
+    const osztaly = await html('/fokonyvi-kivonat', { ...IDO, deviza: 'S', osszeg_tipus: 'O' });
+    // every invoice is debited on its customer account and credited on revenue and VAT: class 3 against 9 and 4
+    expect(osztaly).toMatch(/<td>3<\/td><td>[^<]*<\/td><td class="szam">[\d\s]+,\d\d<\/td><td class="szam">0,00<\/td>/);
+  });
+
+  it('the dimension list groups by month and account class only through its fixed expressions', async () => {
+    const lap = await html('/dimenzio-lista', { ...IDO, tipus: 'dimenzio_c', ktsg_id: ['ERT'], lista_tipus: 'O', csoport: 'substr(datum, 1, 7)', csoport_b: 'substr(sz_fokonyvi_szam_id, 1, 1)' });
+    expect(lap).toContain('<td>2026.01</td><td>9</td>');
+    expect(lap).not.toContain('<td>2026.01</td><td>3</td>');
+    expect((await t.send('POST', '/dimenzio-lista', { ...IDO, csoport: '1); DROP TABLE sz_fokonyv; --', formatum: 'HTML' })).html).toContain('Összesen');
+  });
+
+  it.each([
+    ['/fokonyvi-karton', { datum_tol: '', datum_ig: '2026.01.31' }, 'Az időszak megadása kötelező!'],
+    ['/karton-dimenzio', { ...IDO, partner: "1=1) OR (1=1" }, 'A(z) partner feltétel nem értelmezhető.'],
+    ['/fokonyvi-kivonat', { ...IDO, osszeg_tipus: 'X' }, 'Ismeretlen összesítési szint.'],
+  ])('%s refuses %j', async (ut, b, hiba) => {
+    expect((await t.send('POST', ut, { ...b, formatum: 'PDF' })).error).toBe(hiba);
+  });
+
+  it('the account card limits to a counter account and adds the turnover; the card by dimension groups by C values', async () => {
+    const karton = await html('/fokonyvi-karton', { ...IDO, szla_tol: '911', szla_ig: '911', ellszla_tol: '311', forg_: 1 });
+    expect(karton).toContain('911 forgalom');
+    expect(karton).not.toContain('<td>311</td>');
+    const dim = await html('/karton-dimenzio', { ...IDO, csoport: 'dimenzio_c', ktsg_id: ['SZV'], rendez: 'sz_fokonyv_id' });
+    expect(dim).toContain('SZV összesen');
+    expect(dim).not.toContain('ERT összesen');
+  });
+
+  it('lists the values of a dimension and the accounts valid on a day', async () => {
+    expect(await t.get('/karton-dimenzio/dimenzio-lov?tipus=dimenzio_c')).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'ERT' })]));
+    expect((await t.get('/karton-dimenzio/dimenzio-lov?tipus=nev')).error).toBe('Ismeretlen dimenzió.');
+    const lov = (await t.get('/fokonyvi-karton/lov?datum=2026.01.15')) as { naplo: unknown[]; szamla: { id: string }[] };
+    expect(lov.szamla.map((s) => s.id)).toContain('311');
+    expect(lov.naplo.length).toBeGreaterThan(0);
+  });
+});
