@@ -121,6 +121,8 @@ import * as tarhelyRiport from './routes/tarhelyRiport';
 import * as leltar from './routes/leltar';
 import * as leltarSeed from './seed/leltar';
 import * as keszletZaras from './routes/keszletZaras';
+import * as szamlaKuldes from './routes/szamlaKuldes';
+import * as szamlaKuldesSeed from './seed/szamlaKuldes';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
 
@@ -216,6 +218,8 @@ export const TERULETEK: Terulet[] = [
   // the inventories and the stock periods; the stock batches of every area above get their opening movements
   { nev: 'leltar', schema: leltarSeed.schema, seed: leltarSeed.seed, routes: leltar.routes },
   { nev: 'keszletZaras', schema: '', seed: () => {}, routes: keszletZaras.routes },
+  // printing, e-mailing and feeding on the finished customer invoices
+  { nev: 'szamlaKuldes', schema: szamlaKuldesSeed.schema, seed: szamlaKuldesSeed.seed, routes: szamlaKuldes.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

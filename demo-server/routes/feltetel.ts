@@ -19,7 +19,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the condition dialogs of the query and report screens
   teruletJogok(app, {
     '/feltetel/cikk': { kepernyo: ['cikk-lekerdezo', 'ck-tree-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes', 'tarhely-keszlet-jelentes'] },
-    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes'] },
+    '/feltetel/partner': { kepernyo: ['ugyfel-lista', 'partner-lekerdezo-kieg', 'cikklista-riport', ...FELVETT_KEPERNYOK, 'rendeles-keszlet', 'rendeles-statusz-jelentes', 'tomeges-szamla-nyomt'] },
   });
 
   const lista = (sql: string, ...p: unknown[]) =>

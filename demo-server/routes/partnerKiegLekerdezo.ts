@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { feltetelSzoveg, helyek, hiba, lapozIdk, likeMinta, szamId } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta } from '../../src/lib/feltetel';
+import type Database from 'better-sqlite3';
+import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
 import { PARTNER_FA_NEZET } from '../seed/partnerKiegLekerdezo';
 import { teruletJogok } from '../jogok';
 
@@ -18,7 +19,7 @@ const KOZP_CIM = `(SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c
   WHERE c.pn_torzs_id = p.pn_torzs_id AND c.kozponti_ = 1 LIMIT 1)`;
 
 /** The partner tree view: its columns under the names the condition dialog uses. */
-const NEZET = `(SELECT p.pn_torzs_id, p.cegnev, p.cegnev_rend, p.cegnev_kereso, p.tenyleges_, p.szallito_vevo, p.megjegyzes, p.adoszam,
+export const PARTNER_FA = `(SELECT p.pn_torzs_id, p.cegnev, p.cegnev_rend, p.cegnev_kereso, p.tenyleges_, p.szallito_vevo, p.megjegyzes, p.adoszam,
     p.pn_vevo_kategoria_id, vk.nev AS pn_vevo_kategoria_nev, p.pn_szall_kategoria_id, sk.nev AS pn_szall_kategoria_nev,
     ${KOZP_CIM} AS kozponti_cim_teljes
   FROM pn_torzs p LEFT JOIN pn_kategoria vk ON vk.pn_kategoria_id = p.pn_vevo_kategoria_id
@@ -39,13 +40,14 @@ const KIEG_KULCS = `${PARTNER_FA_NEZET}.PN_TORZS_ID`;
 const fajta = (dataType: string): ErtekFajta =>
   dataType === 'DATE' ? 'datum' : dataType === 'VARCHAR2' || dataType === 'CHAR' ? 'szoveg' : 'szam';
 
-export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  teruletJogok(app, { '/partner-kieg-lekerdezo': { kepernyo: ['partner-lekerdezo-kieg'] } });
-
-  db.function('pkl_kis', { deterministic: true }, (s: unknown) => (s == null ? null : String(s).toLocaleLowerCase('hu')));
-
+/**
+ * The partner condition of the partner tree view as a bound fragment over its alias `v`; a text the
+ * condition dialog could not have built is refused. The invoice screens that narrow by partner bind
+ * theirs here too, so every partner condition is read by one grammar over one column list.
+ */
+export function partnerFaFeltetel(db: Database.Database): (szoveg: unknown) => KotottFeltetel | null {
   // a listed column the view lacks is never offered for binding, so it cannot turn a query into a database error
-  const nezetOszlopai = new Set(db.prepare(`SELECT * FROM ${NEZET} LIMIT 0`).columns().map((c) => c.name.toUpperCase()));
+  const nezetOszlopai = new Set(db.prepare(`SELECT * FROM ${PARTNER_FA} LIMIT 0`).columns().map((c) => c.name.toUpperCase()));
 
   /** The columns a condition may name, each with its value form and the view column it is bound to. */
   const oszlopok = () => {
@@ -59,8 +61,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { fajtak, kotes };
   };
 
-  /** The partner condition as a bound fragment; a text the dialog could not have built is refused. */
-  const feltetel = (szoveg: unknown): { sql: string; ertekek: (string | number)[] } | null => {
+  return (szoveg: unknown): KotottFeltetel | null => {
     if (szoveg === undefined || szoveg === null || szoveg === '') return null;
     feltetelSzoveg(szoveg, 'partner');
     if (typeof szoveg !== 'string') hiba('A partner feltétel nem értelmezhető.');
@@ -73,6 +74,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kieg: { PN_TORZS_KIEGESZITO_REL: { tabla: 'pn_torzs_kiegeszito', tulaj: 'pn_torzs_id', tul: 'pn_kiegeszito_sor_id' } },
     });
   };
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, { '/partner-kieg-lekerdezo': { kepernyo: ['partner-lekerdezo-kieg'] } });
+
+  db.function('pkl_kis', { deterministic: true }, (s: unknown) => (s == null ? null : String(s).toLocaleLowerCase('hu')));
+
+  const feltetel = partnerFaFeltetel(db);
 
   app.get('/partner-kieg-lekerdezo', (req) => {
     const q = (req.query ?? {}) as Body;
@@ -109,13 +118,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szamlalo = /^[SV]-/.test(ag) ? '' : 'INDEXED BY pn_torzs_rend';
     return lapozIdk(db, q, {
       id: 'v.pn_torzs_id',
-      from: nezetKell ? `FROM ${NEZET} ${szurt}` : `FROM pn_torzs v ${szamlalo} ${szurt}`,
-      lapFrom: nezetKell ? `FROM ${NEZET} ${szurt}` : `FROM pn_torzs v INDEXED BY pn_torzs_rend ${szurt}`,
+      from: nezetKell ? `FROM ${PARTNER_FA} ${szurt}` : `FROM pn_torzs v ${szamlalo} ${szurt}`,
+      lapFrom: nezetKell ? `FROM ${PARTNER_FA} ${szurt}` : `FROM pn_torzs v INDEXED BY pn_torzs_rend ${szurt}`,
       params,
       order: 'v.cegnev_rend, v.pn_torzs_id',
       kulcs: 'pn_torzs_id',
       sorok: (idk) =>
-        db.prepare(`SELECT v.pn_torzs_id, v.cegnev, v.kozponti_cim_teljes, v.megjegyzes, v.tenyleges_ FROM ${NEZET} WHERE v.pn_torzs_id IN (${helyek(idk)})`).all(...idk) as Body[],
+        db.prepare(`SELECT v.pn_torzs_id, v.cegnev, v.kozponti_cim_teljes, v.megjegyzes, v.tenyleges_ FROM ${PARTNER_FA} WHERE v.pn_torzs_id IN (${helyek(idk)})`).all(...idk) as Body[],
     });
   });
 

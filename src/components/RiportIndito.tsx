@@ -13,7 +13,7 @@ import { Eraser, FolderOpen, Package, Printer, Save, Users } from 'lucide-react'
 import type { RiportMentesMezo } from '@/api/riportMentes';
 import { hibaSzoveg } from '@/api/valasz';
 import type { UjRiportPdf } from '@/lib/ujRiport';
-import { RIPORT_FORMATUMOK, RIPORT_FORMATUMOK_EXCEL, riportFormatum, riportFormatumExcel, ujRiportMegnyit } from '@/lib/ujRiport';
+import { nyomtatvanyokKi, RIPORT_FORMATUMOK, RIPORT_FORMATUMOK_EXCEL, riportFormatum, riportFormatumExcel, ujRiportMegnyit, type Nyomtatvany } from '@/lib/ujRiport';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { CikkFeltetelConfig, PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { mezoS, olvasS } from '@/lib/riportMezok';
@@ -21,7 +21,7 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { CikkFeltetelModal } from '@/components/CikkFeltetelModal';
 import { HibaDoboz } from '@/components/HibaDoboz';
-import { NyomtatasiKep } from '@/components/NyomtatasiKep';
+import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { PartnerFeltetelModal } from '@/components/PartnerFeltetelModal';
 import { RiportBetoltesPicker } from '@/components/RiportBetoltesPicker';
 import { RiportMentesModal } from '@/components/RiportMentesModal';
@@ -48,12 +48,17 @@ type Format = 'PDF' | 'HTML' | 'EXCEL';
 
 const uzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message.trim() ? e.message : tartalek);
 
-export interface RiportHivasok<P> {
-  pdf: (p: P) => Promise<UjRiportPdf>;
-  html: (p: P) => Promise<string>;
+export type RiportHivasok<P> = {
   /** a report without a workbook leaves it out: its print dialog offers PDF and HTML only */
   xlsx?: (p: P) => Promise<void>;
-}
+} & (
+  | { pdf: (p: P) => Promise<UjRiportPdf>; html: (p: P) => Promise<string>; nyomtatvany?: undefined }
+  /**
+   * one call for either format, answered as one printable document (a PDF, a page or a report-server
+   * address) that the shared output sends on; its preview addresses queue up
+   */
+  | { nyomtatvany: (p: P, formatum: 'PDF' | 'HTML') => Promise<Nyomtatvany>; pdf?: undefined; html?: undefined }
+);
 
 /**
  * The unit choices of a report's filters, read once when it opens (a new `lov` reads again); a failed
@@ -127,6 +132,8 @@ export interface RiportInditoProps<P> {
   hibaRejtveNyomtataskor?: boolean;
   /** a load failure of the launcher's pick lists */
   lovHiba?: string | null;
+  /** a last question before the print dialog opens; false leaves it closed */
+  nyitasElott?: () => boolean | Promise<boolean>;
 }
 
 function FeltetelSor({
@@ -192,7 +199,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
   const [format, setFormat] = useState<Format>(riportFormatumExcel(String(kezdo.format)));
   const [hiba, setHiba] = useState<string | null>(null);
   const [fut, setFut] = useState(false);
-  const [elonezet, setElonezet] = useState<string | null>(null);
+  const elonezet = useElonezetSor();
   const [ablak, setAblak] = useState<'cikk' | 'partner' | 'mentes' | 'betoltes' | 'nyomtat' | null>(null);
   const helyMod = useMezoJog(k('kepernyore'));
   const formatMod = useMezoJog(k('format'));
@@ -232,13 +239,14 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         setAblak(null);
         return;
       }
-      const url = await ujRiportMegnyit({
-        format: hatalyos,
-        kepernyore: hely !== 'P',
-        pdf: () => props.hivasok.pdf(p),
-        html: () => props.hivasok.html(p),
-      });
-      if (url) setElonezet(url);
+      const h = props.hivasok;
+      const f = hatalyos === 'HTML' ? 'HTML' : 'PDF';
+      if (h.nyomtatvany) {
+        elonezet.hozzaad(await nyomtatvanyokKi([await h.nyomtatvany(p, f)], hely !== 'P'));
+      } else {
+        const url = await ujRiportMegnyit({ format: f, kepernyore: hely !== 'P', pdf: () => h.pdf(p), html: () => h.html(p) });
+        if (url) elonezet.hozzaad([url]);
+      }
       setAblak(null);
     } catch (e) {
       setHiba(uzenet(e, 'Nyomtatási hiba.'));
@@ -275,7 +283,10 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
                 jogId={k('nyomtat')}
                 onClick={() => {
                   setHiba(null);
-                  setAblak('nyomtat');
+                  void (async () => {
+                    if (props.nyitasElott && !(await props.nyitasElott())) return;
+                    setAblak('nyomtat');
+                  })();
                 }}
               >
                 Nyomtat
@@ -407,7 +418,7 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         onBetoltve={visszatolt}
         onHiba={setHiba}
       />
-      <NyomtatasiKep url={elonezet} onClose={() => setElonezet(null)} />
+      <NyomtatasiKepSor sor={elonezet} />
       <Loading open={fut} />
     </div>
   );

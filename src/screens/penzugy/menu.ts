@@ -1,5 +1,6 @@
 import type { MenuResz } from '@/lib/menuTree';
 import { afaMenu } from './afa/menu';
+import { kuldesMenu } from './kuldes/menu';
 import { torzsMenu } from './torzs/menu';
 
 export const menu: MenuResz[] = [
@@ -16,6 +17,7 @@ export const menu: MenuResz[] = [
       { id: 'szamla-lekerdezo-szallito', label: 'Szállító számla lekérdező', path: '/szállító-számlák' },
       { id: 'szamla-helyesbites', label: 'Számla helyesbítés', path: '/számla-helyesbítés' },
       { id: 'szamla-helyesbites-szallito', label: 'Szállító számla helyesbítés', path: '/szállító-számla-helyesbítés' },
+      kuldesMenu,
     ],
   },
   {

@@ -3,6 +3,7 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import { KONYVELES_UT } from '@/lib/konyvelesUtvonal';
 import { afaRoutes } from './afa/routes';
+import { kuldesRoutes } from './kuldes/routes';
 import { torzsRoutes } from './torzs/routes';
 
 const lekerdezo = (nev: 'SzamlaLekerdezoAlap' | 'SzallitoSzamlaLekerdezo' | 'VevoSzamlaLekerdezo' | 'SzamlaLekerdezoSandrix' | 'SzallitoSzamlaLekerdezoSandrix') =>
@@ -14,6 +15,7 @@ const iktatas = (nev: 'SzallitoSzamlaIktatScreen' | 'SzallitoSzamlaIktatOlvarScr
 export const routes: ScreenRoute[] = [
   ...torzsRoutes,
   ...afaRoutes,
+  ...kuldesRoutes,
   { path: '/számlák', Component: lekerdezo('SzamlaLekerdezoAlap') },
   { path: '/szállító-számlák', Component: lekerdezo('SzallitoSzamlaLekerdezo') },
   { path: '/vevő-számlák', Component: lekerdezo('VevoSzamlaLekerdezo') },

@@ -1,0 +1,100 @@
+/**
+ * What happens to finished customer invoices: their printed-copy counter and e-mail sending time, the
+ * stand-in's outbox (the e-mails the server would send, with their attachments named), and the
+ * recipients of the automatic jobs.
+ *
+ * Tables:
+ * - `pu_szamla_kuldes`: per invoice `hanyadik_peldany` (how many copies have been printed, so the next
+ *   print knows whether it is the original), `nyomtatva` (the last print) and `utolso_mail` (the last
+ *   e-mail sending); an invoice without a row was never printed nor sent.
+ * - `kimeno_level`: one row per e-mail sent: the address, the subject, the attachments' names joined
+ *   by ", ", and when; no e-mail ever leaves the stand-in.
+ * - `automata_kinek`: the recipients of an automatic job (`Rlb_Szamla_Feladas` receives the RLB feed).
+ *
+ * The seed adds invoices recorded on 14–16 December 2026 for the e-mail screen: two approved invoices
+ * of a customer with an e-mail address, one approved and one unapproved of a customer without any, and
+ * two approved invoices for the copy counter, one printed three times and one never printed.
+ */
+import type Database from 'better-sqlite3';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
+
+export const schema = `
+CREATE TABLE pu_szamla_kuldes (
+  pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  hanyadik_peldany INTEGER NOT NULL DEFAULT 0 CHECK (hanyadik_peldany >= 0),
+  nyomtatva TEXT,
+  utolso_mail TEXT
+);
+CREATE TABLE kimeno_level (
+  kimeno_level_id INTEGER PRIMARY KEY,
+  cimzett TEXT NOT NULL,
+  targy TEXT NOT NULL,
+  csatolmanyok TEXT NOT NULL DEFAULT '',
+  kuldve TEXT NOT NULL
+);
+CREATE TABLE automata_kinek (
+  automata TEXT NOT NULL,
+  mail_address TEXT NOT NULL,
+  PRIMARY KEY (automata, mail_address)
+);
+CREATE INDEX pu_szamla_rogzites ON pu_szamla (szallito_vevo, rogzites);
+`;
+
+/** The seeded invoices of these screens, by number; tests find them so. */
+export const KULDES_SEED = {
+  /** the customer with an e-mail address, two approved invoices */
+  mailes1: 'KUL-2026-0001',
+  mailes2: 'KUL-2026-0002',
+  /** the customer without an e-mail address: one approved, one unapproved */
+  cimtelen: 'KUL-2026-0003',
+  jovahagyatlan: 'KUL-2026-0004',
+  /** printed three times */
+  nyomtatott: 'KUL-2026-0005',
+  /** never printed */
+  nyomtatatlan: 'KUL-2026-0006',
+} as const;
+
+export const CIMTELEN_VEVO = 'Zemplén Kőfaragó Kft.';
+export const RLB_AUTOMATA = 'Rlb_Szamla_Feladas';
+
+export function seed(db: Database.Database): void {
+  const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
+  const cimtelen = Number(
+    db
+      .prepare(`INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id)
+        VALUES (?, 'V', '24581936-2-05', 'A', 15, 'N', 'HUF')`)
+      .run(CIMTELEN_VEVO).lastInsertRowid,
+  );
+  const fej = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte,
+    teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, nyomtat_nyelv_id, konyveles_datum, afa_datum)
+    VALUES (?, ?, 'V', ?, 'A', 'KP', ?, ?, ?, ?, 15, 'HUF', ?, ?, 'HU', ?, ?)`);
+  const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id)
+    SELECT ?, ?, c.ck_cikk_id, c.nev, ?, c.k_raktar_mee_id, ?, ?, 'KP' FROM t_cikk c WHERE c.ck_cikk_id = ?`);
+  const szamlak: [string, number, string, string, boolean, [string, number, number, string][]][] = [
+    [KULDES_SEED.mailes1, 8, '2026.12.14', '2026.12.14 09:10', true, [['K503', 4, 7_900, '27'], ['K524', 10, 4_990, '5']]],
+    [KULDES_SEED.mailes2, 8, '2026.12.15', '2026.12.15 10:00', true, [['K516', 20, 390, '27']]],
+    [KULDES_SEED.cimtelen, cimtelen, '2026.12.15', '2026.12.15 11:30', true, [['K518', 3, 5_200, '27']]],
+    [KULDES_SEED.jovahagyatlan, cimtelen, '2026.12.16', '2026.12.16 08:00', false, [['K516', 5, 390, '27']]],
+    [KULDES_SEED.nyomtatott, 13, '2026.12.18', '2026.12.18 13:00', true, [['K503', 2, 7_900, '27']]],
+    [KULDES_SEED.nyomtatatlan, 14, '2026.12.19', '2026.12.19 09:45', true, [['K518', 1, 5_200, '27']]],
+  ];
+  const idk = new Map<string, number>();
+  for (const [szam, partner, kelte, rogzites, jovahagyva, sorai] of szamlak) {
+    const id = Number(fej.run(szam, `KI-${szam}`, partner, kelte, kelte, esedekes(kelte, 15), rogzites, jovahagyva ? 1 : 0, rogzito, kelte, kelte).lastInsertRowid);
+    sorai.forEach(([cikk, menny, ar, afa], i) => sor.run(id, i + 1, menny, ar, afa, cikk));
+    szamlaOsszegFrissit(db, id);
+    szamlaKeresoFrissit(db, id);
+    idk.set(szam, id);
+  }
+  db.prepare("INSERT INTO pu_szamla_kuldes (pu_szamla_id, hanyadik_peldany, nyomtatva) VALUES (?, 3, '2026.12.20 14:05')").run(idk.get(KULDES_SEED.nyomtatott));
+  const kinek = db.prepare('INSERT INTO automata_kinek (automata, mail_address) VALUES (?, ?)');
+  kinek.run(RLB_AUTOMATA, 'konyveles@kovrant-demo.hu');
+  kinek.run(RLB_AUTOMATA, 'rlb@konyveloiroda.hu');
+}
+
+function esedekes(datum: string, nap: number): string {
+  const [e, h, n] = datum.split('.').map(Number) as [number, number, number];
+  const d = new Date(Date.UTC(e, h - 1, n + nap));
+  const p = (x: number) => String(x).padStart(2, '0');
+  return `${d.getUTCFullYear()}.${p(d.getUTCMonth() + 1)}.${p(d.getUTCDate())}`;
+}

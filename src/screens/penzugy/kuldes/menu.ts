@@ -1,0 +1,13 @@
+import type { MenuItem } from '@/lib/menuTree';
+
+/** The folder of the finished invoices' delivery in the invoicing menu. */
+export const kuldesMenu: MenuItem = {
+  id: 'szamla-kuldes-mappa',
+  label: 'Számlák kiküldése',
+  children: [
+    { id: 'tomeges-szamla-nyomt', label: 'Tömeges számla nyomtatás', path: '/pénzügy/tömeges-számla-nyomtatás' },
+    { id: 'szamla-mail', label: 'Számla küldés', path: '/pénzügy/számla-küldés' },
+    { id: 'szamla-peldany-nullazas', label: 'Példány nullázás', path: '/pénzügy/példány-nullázás' },
+    { id: 'szamla-feladas-rlb', label: 'Számla feladás RLB', path: '/pénzügy/számla-feladás-rlb' },
+  ],
+};

@@ -1,0 +1,10 @@
+import type { ScreenRoute } from '@/components/ScreenRenderer';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
+
+/** Delivering finished invoices: mass printing, e-mailing, the copy counter, the RLB feed and the online invoice service. */
+export const kuldesRoutes: ScreenRoute[] = [
+  { path: '/pénzügy/tömeges-számla-nyomtatás', Component: lustaKepernyo(() => import('./TomegesSzamlaNyomtScreen').then((m) => m.TomegesSzamlaNyomtScreen)) },
+  { path: '/pénzügy/számla-küldés', Component: lustaKepernyo(() => import('./SzamlaMailScreen').then((m) => m.SzamlaMailScreen)) },
+  { path: '/pénzügy/példány-nullázás', Component: lustaKepernyo(() => import('./SzamlaPeldanyNullazasScreen').then((m) => m.SzamlaPeldanyNullazasScreen)) },
+  { path: '/pénzügy/számla-feladás-rlb', Component: lustaKepernyo(() => import('./SzamlaFeladasRlbScreen').then((m) => m.SzamlaFeladasRlbScreen)) },
+];
