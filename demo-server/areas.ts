@@ -123,6 +123,8 @@ import * as leltarSeed from './seed/leltar';
 import * as keszletZaras from './routes/keszletZaras';
 import * as szamlaKuldes from './routes/szamlaKuldes';
 import * as szamlaKuldesSeed from './seed/szamlaKuldes';
+import * as bevetKeszito from './routes/bevetKeszito';
+import * as bevetKeszitoSeed from './seed/bevetKeszito';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
 
@@ -213,6 +215,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'afa', schema: afaSeed.schema, seed: afaSeed.seed, routes: afa.routes },
   { nev: 'betarolas', schema: betarolasSeed.schema, seed: betarolasSeed.seed, routes: betarolas.routes },
   { nev: 'tarhelyRiport', schema: '', seed: () => {}, routes: tarhelyRiport.routes },
+  // receipts and port delivery notes made from supplier orders, final invoices and shipments
+  { nev: 'bevetKeszito', schema: bevetKeszitoSeed.schema, seed: bevetKeszitoSeed.seed, routes: bevetKeszito.routes },
   // the first answers of the document makes, by the client's request id
   { nev: 'egyszerKeszit', schema: EGYSZER_SCHEMA, seed: () => {}, routes: () => {} },
   // the inventories and the stock periods; the stock batches of every area above get their opening movements

@@ -86,6 +86,41 @@ export function sorErtek(s: Partial<Record<'mennyiseg_mozgas' | 'egysegar' | 'en
   return { dev, jegy, netto, brutto, sajatN, sajatB };
 }
 
+/**
+ * The stock a document's lines move, `irany` 1 on approval and −1 on its release; the order lines
+ * (and a note's reservations) are fulfilled by what the lines moved. Runs in the caller's transaction.
+ */
+export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): number {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const oldalSzorzo = r.szallito_vevo === 'S' ? 1 : -1;
+  const lines = mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id);
+  for (const s of lines) {
+    const jel = oldalSzorzo * (s.viszaru === 'V' ? -1 : 1) * irany;
+    const m: Tizedes = szamrol(Number(s.mennyiseg_raktar));
+    let kid = s.k_keszlet_id as number | null;
+    if (kid === null) {
+      kid =
+        egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null)?.k ?? null;
+    }
+    if (kid === null) {
+      kid = Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, ?, ?, 0)', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null, s.lejarati_ido ?? null).lastInsertRowid);
+    }
+    const most = szamrol(Number(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)!.m));
+    const valtozas = kerekit(szoroz(m, szamrol(jel)), 6);
+    if (tizedesSzam(tizedesOsszeg([most, valtozas])) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
+    keszletValtozik(db, {
+      kid, egyseg: String(s.k_egyseg_id), datum: String(r.teljesites_datuma ?? r.datum), valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'bevet', forrasId: Number(s.k_bevet_kiad_sor_id),
+    });
+    fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);
+    // the order line (and a note's reservation) is fulfilled by what the line moved
+    if (s.k_rendeles_sor_id) fut('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar + ?) WHERE k_rendeles_sor_id = ?', tizedesSzam(m) * irany, s.k_rendeles_sor_id);
+    if (s.k_foglalas_id) fut('UPDATE k_foglalas SET teljesitett = MAX(0, teljesitett + ?) WHERE k_foglalas_id = ?', tizedesSzam(m) * irany, s.k_foglalas_id);
+  }
+  return lines.length;
+}
+
 export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Database): void {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
@@ -666,34 +701,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
 
   // ---- approval -----------------------------------------------------------------------------------
 
-  /** The stock a document's lines move, `irany` 1 on approval and −1 on its release. */
-  function konyvel(r: Sor, irany: 1 | -1): number {
-    const oldalSzorzo = r.szallito_vevo === 'S' ? 1 : -1;
-    const lines = mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id);
-    for (const s of lines) {
-      const jel = oldalSzorzo * (s.viszaru === 'V' ? -1 : 1) * irany;
-      const m: Tizedes = szamrol(Number(s.mennyiseg_raktar));
-      let kid = s.k_keszlet_id as number | null;
-      if (kid === null) {
-        kid =
-          egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null)?.k ?? null;
-      }
-      if (kid === null) {
-        kid = Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, ?, ?, 0)', s.ck_cikk_id, s.k_egyseg_id, s.gyari_szam ?? null, s.lejarati_ido ?? null).lastInsertRowid);
-      }
-      const most = szamrol(Number(egy<{ m: number }>('SELECT mennyiseg AS m FROM k_keszlet WHERE k_keszlet_id = ?', kid)!.m));
-      const valtozas = kerekit(szoroz(m, szamrol(jel)), 6);
-      if (tizedesSzam(tizedesOsszeg([most, valtozas])) < 0) hiba(`Nincs elég készlet: ${String(s.ck_cikk_id)} a(z) ${String(s.k_egyseg_id)} raktárban (${menny(tizedesSzam(most))} ${String(s.raktar_mee ?? '')}).`);
-      keszletValtozik(db, {
-        kid, egyseg: String(s.k_egyseg_id), datum: String(r.teljesites_datuma ?? r.datum), valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'bevet', forrasId: Number(s.k_bevet_kiad_sor_id),
-      });
-      fut('UPDATE k_bevet_kiad_sor SET k_keszlet_id = ? WHERE k_bevet_kiad_sor_id = ?', kid, s.k_bevet_kiad_sor_id);
-      // the order line (and a note's reservation) is fulfilled by what the line moved
-      if (s.k_rendeles_sor_id) fut('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar + ?) WHERE k_rendeles_sor_id = ?', tizedesSzam(m) * irany, s.k_rendeles_sor_id);
-      if (s.k_foglalas_id) fut('UPDATE k_foglalas SET teljesitett = MAX(0, teljesitett + ?) WHERE k_foglalas_id = ?', tizedesSzam(m) * irany, s.k_foglalas_id);
-    }
-    return lines.length;
-  }
+  const konyvel = (r: Sor, irany: 1 | -1) => keszletKonyvel(db, r, irany);
 
   function jovahagy(cs: Csalad, req: FastifyRequest, r: Sor): Sor {
     const lines = mind<Sor>('SELECT s.*, c.nyomkovetes, c.lejarati_ido_ AS lejaratos FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ?', r.k_bevet_kiad_id);

@@ -1,0 +1,152 @@
+/**
+ * What the screens that make stock documents from others work on: supplier orders to receive, supplier
+ * final invoices ("végszámla", full supplier invoices not yet received) and, for the Pelvo company, the
+ * truck shipments that leave the port.
+ *
+ * Columns and tables:
+ * - `k_kamion_sor.kiadott_raklap`: the pallets of a shipment line already received at the port and
+ *   delivered on from there; the rest are its free pallets.
+ * - `k_rendeles_sor_kijelol`: a line of a supplier order the user took out of the receipt (`kijelolve_`
+ *   0), kept between reads per user until a receipt is made from the order.
+ * - `k_egyseg` 'K' the port warehouse and '8' the warehouse a port delivery is invoiced from.
+ * - parameter `CSAK_IGAZOLT_BEVET` '1': an unconfirmed order of raw materials (item group '1') is not
+ *   received.
+ *
+ * Seeded for the supplier `BEVET_SZALLITO` "Tavaszmező Alapanyag Kft.": approved open orders (one with
+ * lines of two work numbers and a reservation on its first line, one partly fulfilled, one into the
+ * consignment warehouse, one unconfirmed raw-material order) and three approved final invoices not yet
+ * received; a voyage that arrived ten days ago with two orders of Ostera and two shipments of their
+ * lines, wholly free.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+import { kovetkezoSorszam } from '../sorszam';
+import { szamlaKeresoFrissit } from './szamla';
+import { szallOsszegFrissit, szallSorErtek } from './szallitoSzamla';
+import { LANCOK } from './rendeles';
+
+export const schema = `
+ALTER TABLE k_kamion_sor ADD COLUMN kiadott_raklap INTEGER NOT NULL DEFAULT 0;
+CREATE TABLE k_rendeles_sor_kijelol (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id) ON DELETE CASCADE,
+  PRIMARY KEY (sm_munkatars_id, k_rendeles_sor_id)
+);
+CREATE INDEX k_rendeles_sor_kijelol_sor ON k_rendeles_sor_kijelol (k_rendeles_sor_id);
+`;
+
+export const BEVET_SZALLITO = 'Tavaszmező Alapanyag Kft.';
+export const KIKOTO_RAKTAR = 'K';
+export const KIKOTO_CEL_RAKTAR = '8';
+/** The voyage of the shipments the port screen lists by default. */
+export const FRISS_HAJO = 'MSC Viola';
+
+const napja = (nap: number) => {
+  const d = new Date();
+  return datumSzoveg(new Date(d.getFullYear(), d.getMonth(), d.getDate() + nap));
+};
+
+export function seed(db: Database.Database): void {
+  const egyseg = db.prepare('INSERT OR IGNORE INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
+  egyseg.run(KIKOTO_RAKTAR, 'Kikötői raktár', 'R', 'Koper');
+  egyseg.run(KIKOTO_CEL_RAKTAR, 'Kikötői kiadás (8)', 'R', 'Koper');
+  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('CSAK_IGAZOLT_BEVET', '1')").run();
+
+  const maxPartner = (db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) AS m FROM pn_torzs').get() as { m: number }).m;
+  const szallito = maxPartner + 1;
+  db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, adozo_tipus, pu_fizetesi_mod_id, fizetesi_nap,
+    banki_naptari, pu_devizanem_id, alap_nyelv_id, utolso_modositas) VALUES (?, ?, 'Tavaszmező', 'S', '24681357-2-13', 'A', 'A', 30, 'N', 'HUF', 'HU', '2026.01.05 08:00')`).run(szallito, BEVET_SZALLITO);
+  const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? 1;
+  const munkaszamok = (db.prepare('SELECT CAST(ti_munkaszam_id AS TEXT) AS id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 2').all() as { id: string }[]).map((m) => m.id);
+
+  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, pu_devizanem_id, jovahagyva_,
+    sm_rogzito_munkatars_id, rogzites, kulso_hivatkozas, belso_megjegyzes, hatarido_igazolt, ti_munkaszam_id, k_hajo_id)
+    VALUES ('S', ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`);
+  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
+    egysegar, pu_devizanem_id, szallitasi_hatarido, teljesitett_raktar, ti_munkaszam_id, szallito_cikk, raklap, karton, brutto_suly)
+    VALUES (?, ?, ?, ?, ?, ?, (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), (SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?), ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const rendeles = (o: { egyseg: string; pn: number; hatarido: string; kulso: string; megj: string | null; igazolt: boolean; munkaszam?: string | null; hajo?: number | null; dev?: string }) =>
+    Number(
+      fej.run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'SR-2026-', jegy: 4 }), o.egyseg, o.pn, napja(-20), o.hatarido, o.dev ?? 'HUF', rogzito,
+        `${napja(-20)} 10:00`, o.kulso, o.megj, o.igazolt ? o.hatarido : null, o.munkaszam ?? null, o.hajo ?? null).lastInsertRowid,
+    );
+  type SorAdat = { cikk: string; menny: number; ar: number; telj?: number; munkaszam?: string | null; szallCikk?: string; raklap?: number; karton?: number; brutto?: number; dev?: string };
+  const sorok = (id: number, egys: string, hatarido: string, l: SorAdat[]) =>
+    l.map((s, i) =>
+      Number(
+        sor.run(id, i + 1, s.cikk, egys, s.menny, s.menny, s.cikk, s.cikk, s.ar, s.dev ?? 'HUF', hatarido, s.telj ?? 0, s.munkaszam ?? null, s.szallCikk ?? null, s.raklap ?? null, s.karton ?? null, s.brutto ?? null)
+          .lastInsertRowid,
+      ),
+    );
+
+  const [w1, w2] = [munkaszamok[0] ?? null, munkaszamok[1] ?? null];
+  const a = rendeles({ egyseg: 'KP', pn: szallito, hatarido: napja(3), kulso: 'TAV-2026/17', megj: 'Negyedéves alapanyag', igazolt: true });
+  const [a1] = sorok(a, 'KP', napja(3), [
+    { cikk: 'K500', menny: 10, ar: 420, munkaszam: w1, szallCikk: 'TV-500' },
+    { cikk: 'K502', menny: 5, ar: 180, munkaszam: w2, szallCikk: 'TV-502' },
+    { cikk: 'K504', menny: 4, ar: 95 },
+  ]);
+  const b = rendeles({ egyseg: 'KP', pn: szallito, hatarido: napja(10), kulso: 'TAV-2026/18', megj: null, igazolt: true });
+  sorok(b, 'KP', napja(10), [
+    { cikk: 'B200', menny: 3, ar: 2_400 },
+    { cikk: 'K520', menny: 12, ar: 1_050, telj: 4 },
+  ]);
+  const c = rendeles({ egyseg: 'SZK', pn: szallito, hatarido: napja(5), kulso: 'TAV-KONSZ-3', megj: 'Konszignációs feltöltés', igazolt: true });
+  sorok(c, 'SZK', napja(5), [{ cikk: 'K502', menny: 20, ar: 175 }]);
+  const d = rendeles({ egyseg: 'KP', pn: szallito, hatarido: napja(7), kulso: 'TAV-2026/19', megj: 'Visszaigazolásra vár', igazolt: false });
+  sorok(d, 'KP', napja(7), [{ cikk: 'A100', menny: 250, ar: 610 }]);
+
+  // a customer order line waits on the first line's incoming quantity
+  const vevoSor = db.prepare(`SELECT s.k_rendeles_sor_id AS id FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+    WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND s.ck_cikk_id = 'K500' ORDER BY s.k_rendeles_sor_id LIMIT 1`).get() as { id: number } | undefined;
+  if (vevoSor && a1 !== undefined) db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_szall_rendeles_sor_id, foglalt) VALUES (?, ?, 4)').run(vevoSor.id, a1);
+
+  // three approved final invoices of the supplier, none received yet
+  const maxSzamla = (db.prepare('SELECT IFNULL(MAX(pu_szamla_id), 0) AS m FROM pu_szamla').get() as { m: number }).m;
+  const szamla = db.prepare(`INSERT INTO pu_szamla (pu_szamla_id, szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id,
+    szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap, pu_devizanem_id, engedmeny, jovahagyva_, sm_rogzito_munkatars_id, parositas, konyveles_datum, afa_datum)
+    VALUES (?, ?, ?, 'S', ?, 'A', 'KP', ?, ?, ?, ?, 30, ?, ?, 1, ?, 'N', ?, ?)`);
+  const kieg = db.prepare('INSERT INTO pu_szall_szamla_kieg (pu_szamla_id, beerkezes) VALUES (?, ?)');
+  const ssor = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee,
+    egysegar, pu_devizanem_id, pu_afa_kulcs_id, netto, afa) VALUES (?, ?, ?, 'KP', ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const cikk = db.prepare('SELECT k_raktar_mee_id AS mee, pu_afa_kulcs_id AS afa FROM t_cikk WHERE ck_cikk_id = ?');
+  const VEGSZAMLAK: { szam: string; dev: string; eng: number; sorok: [string, number, number][] }[] = [
+    { szam: 'TAV-V-2026/101', dev: 'HUF', eng: 0, sorok: [['K500', 12, 415], ['K504', 6, 95]] },
+    { szam: 'TAV-V-2026/102', dev: 'HUF', eng: 2, sorok: [['B200', 2, 2_380]] },
+    { szam: 'TAV-V-2026/103', dev: 'EUR', eng: 0, sorok: [['K502', 40, 0.45], ['K520', 6, 2.6]] },
+  ];
+  VEGSZAMLAK.forEach((v, i) => {
+    const id = maxSzamla + 1 + i;
+    const nap = napja(-12 + i);
+    szamla.run(id, v.szam, kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: 'BI-2026-', jegy: 4 }), szallito, nap, nap, napja(18 + i), `${nap} 09:00`, v.dev, v.eng, rogzito, nap, nap);
+    kieg.run(id, nap);
+    v.sorok.forEach(([ck, menny, ar], n) => {
+      const t = cikk.get(ck) as { mee: string | null; afa: string | null } | undefined;
+      const e = szallSorErtek({ mennyiseg_mozgas: menny, egysegar: ar, engedmeny: 0, akcio: null, sor_dev_fix_eng: 0, viszaru: 'A', pu_afa_kulcs_id: t?.afa ?? null }, v.dev === 'HUF' ? 0 : 2);
+      ssor.run(id, n + 1, ck, menny, t?.mee ?? 'db', menny, t?.mee ?? 'db', ar, v.dev, t?.afa ?? null, e.netto, e.afa);
+    });
+    szallOsszegFrissit(db, id);
+    szamlaKeresoFrissit(db, id);
+  });
+
+  // the Pelvo company's port: a voyage arrived ten days ago, its two orders distributed onto two trucks
+  const ostera = db.prepare('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?').get(LANCOK[2]) as { id: number } | undefined;
+  if (!ostera) return;
+  const hajo = Number(
+    db.prepare('INSERT INTO k_hajo (szama, kikoto, indulas, erkezes, megjegyzes, modosit) VALUES (?, ?, ?, ?, ?, ?)').run(FRISS_HAJO, 'Koper', napja(-40), napja(-10), 'Ostera tavaszi konténerek', `${napja(-45)} 09:00`).lastInsertRowid,
+  );
+  const p = rendeles({ egyseg: 'KP', pn: ostera.id, hatarido: napja(-5), kulso: 'MSCU-4471023', megj: null, igazolt: true, hajo, dev: 'EUR' });
+  const [p1, p2] = sorok(p, 'KP', napja(-5), [
+    { cikk: 'K522', menny: 600, ar: 1.35, raklap: 6, karton: 120, brutto: 3_000, dev: 'EUR' },
+    { cikk: 'K516', menny: 400, ar: 0.9, raklap: 4, karton: 80, brutto: 1_680, dev: 'EUR' },
+  ]);
+  const q = rendeles({ egyseg: 'KP', pn: ostera.id, hatarido: napja(-5), kulso: 'MSCU-4471188', megj: null, igazolt: true, hajo, dev: 'EUR' });
+  const [q1] = sorok(q, 'KP', napja(-5), [{ cikk: 'K518', menny: 1_000, ar: 2.05, raklap: 10, karton: 200, brutto: 14_000, dev: 'EUR' }]);
+  const kamion = db.prepare('INSERT INTO k_kamion (rendszam, indulas, erkezes, modosit) VALUES (?, ?, ?, ?)');
+  const kSor = db.prepare('INSERT INTO k_kamion_sor (k_kamion_id, k_rendeles_sor_id, paletta, brutto_suly) VALUES (?, ?, ?, ?)');
+  const k1 = Number(kamion.run('KPR-201', napja(-8), napja(-7), `${napja(-9)} 08:00`).lastInsertRowid);
+  kSor.run(k1, p1, 6, 3_000);
+  kSor.run(k1, p2, 4, 1_680);
+  const k2 = Number(kamion.run('KPR-202', napja(-8), null, `${napja(-9)} 08:05`).lastInsertRowid);
+  kSor.run(k2, q1, 10, 14_000);
+}
