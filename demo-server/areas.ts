@@ -109,6 +109,8 @@ import * as tarhelyValtas from './routes/tarhelyValtas';
 import * as tarhelyValtasSeed from './seed/tarhelyValtas';
 import * as bankMozgas from './routes/bankMozgas';
 import * as bankMozgasSeed from './seed/bankMozgas';
+import * as penztarZaras from './routes/penztarZaras';
+import * as penztarZarasSeed from './seed/penztarZaras';
 import * as felhasznalas from './routes/felhasznalas';
 import * as felhasznalasSeed from './seed/felhasznalas';
 import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
@@ -209,6 +211,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },
   { nev: 'tarhelyValtas', schema: tarhelyValtasSeed.schema, seed: tarhelyValtasSeed.seed, routes: tarhelyValtas.routes },
   { nev: 'bankMozgas', schema: bankMozgasSeed.schema, seed: bankMozgasSeed.seed, routes: bankMozgas.routes },
+  { nev: 'penztarZaras', schema: penztarZarasSeed.schema, seed: penztarZarasSeed.seed, routes: penztarZaras.routes },
   { nev: 'felhasznalas', schema: felhasznalasSeed.schema, seed: felhasznalasSeed.seed, routes: felhasznalas.routes },
   { nev: 'tarhelyLekerdezo', schema: tarhelyLekerdezoSeed.schema, seed: tarhelyLekerdezoSeed.seed, routes: tarhelyLekerdezo.routes },
   // the VAT analytics of the approved invoices above and the closed VAT periods

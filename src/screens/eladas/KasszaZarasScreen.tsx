@@ -30,6 +30,7 @@ import {
   type Penztar,
   type ZarasInit,
 } from '@/api/kassza';
+import { CimletJegyzek, cimletOsszeg, darabOlvas } from '@/components/CimletJegyzek';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -56,14 +57,7 @@ export const NYOMTATAS_OPCIOK = [
 ] as const;
 type Hely = (typeof NYOMTATAS_OPCIOK)[number]['value'];
 
-/** A denomination row as counted: the pieces typed, read as a whole number of 0 or more (else none). */
-export function darabOlvas(szoveg: string): number | null {
-  if (szoveg.trim() === '') return 0;
-  const n = szamOlvas(szoveg);
-  return n !== null && Number.isInteger(n) && n >= 0 ? n : null;
-}
-
-export const cimletOsszeg = (sorok: readonly Cimlet[]) => sorok.reduce((a, c) => a + c.cimlet * c.darab, 0);
+export { darabOlvas };
 
 /** The difference as shown: "+" before a positive value, the minus of a negative, no sign for zero. */
 export function kulonbozetSzoveg(n: number): string {
@@ -92,34 +86,17 @@ function Osszeg({ cim, ertek, szin = '', nagy = false }: { cim: string; ertek: s
 
 function CimletRacs({ cim, sorok, darabok, onDarab }: { cim: string; sorok: Cimlet[]; darabok: Record<string, string>; onDarab: (kulcs: string, v: string) => void }) {
   return (
-    <Card className="flex flex-col gap-1 p-3 text-[12px]" aria-label={cim}>
-      <h2 className="font-semibold">{cim}</h2>
-      <div className="grid grid-cols-[1fr_80px_100px] gap-x-2 gap-y-1">
-        <span className="text-muted">Címlet</span>
-        <span className="text-muted">Darab</span>
-        <span className="text-right text-muted">Érték</span>
-        {sorok.map((c) => {
-          const kulcs = `${cim}:${c.cimlet}`;
-          const szoveg = darabok[kulcs] ?? '';
-          const d = darabOlvas(szoveg);
-          return [
-            <span key={`${kulcs}c`}>{ft(c.cimlet)}</span>,
-            <input
-              key={`${kulcs}d`}
-              aria-label={`${cim} ${szamSzoveg(c.cimlet)} Ft darab`}
-              aria-invalid={d === null}
-              inputMode="numeric"
-              className={`h-6 rounded border bg-surface px-1 text-right ${d === null ? 'border-danger' : 'border-border'}`}
-              value={szoveg}
-              onChange={(e) => onDarab(kulcs, e.target.value)}
-            />,
-            <span key={`${kulcs}e`} className="text-right">
-              {d === null ? '—' : ft(c.cimlet * d)}
-            </span>,
-          ];
-        })}
-      </div>
-    </Card>
+    <CimletJegyzek
+      cim={cim}
+      beallitas="szigoru"
+      cimletek={sorok.map((c) => c.cimlet)}
+      szovegek={sorok.map((c) => darabok[`${cim}:${c.cimlet}`] ?? '')}
+      onSzoveg={(i, v) => onDarab(`${cim}:${sorok[i]!.cimlet}`, v)}
+      oszlopok={{ cimlet: { cim: 'Címlet' }, darab: { cim: 'Darab' }, osszeg: { cim: 'Érték' } }}
+      cimletKiir={ft}
+      osszegKiir={ft}
+      mezoNev={(c) => `${cim} ${szamSzoveg(c)} Ft darab`}
+    />
   );
 }
 

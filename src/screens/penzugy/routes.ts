@@ -49,6 +49,10 @@ export const routes: ScreenRoute[] = [
   { path: '/pénzügy/fizetmények', Component: lustaKepernyo(() => import('./bank/FizetmenyLekerdezoScreen').then((m) => m.FizetmenyLekerdezoScreen)) },
   { path: '/pénzügy/fizetmények/:szamlaId', Component: lustaKepernyo(() => import('./bank/FizetmenyLekerdezoScreen').then((m) => m.FizetmenyLekerdezoScreen)) },
   { path: '/bank-mozgás/:id', Component: lustaKepernyo(() => import('./bank/BankMozgasScreen').then((m) => m.BankMozgasScreen)) },
+  { path: '/pénztár-zárás', Component: lustaKepernyo(() => import('./penztar/PenztarZarasScreen').then((m) => m.PenztarZarasScreen)) },
+  { path: '/pénztár-forgalom', Component: lustaKepernyo(() => import('./penztar/PenztarForgalomScreen').then((m) => m.PenztarForgalomScreen)) },
+  { path: '/zárás-feloldás/pénztár', Component: lustaKepernyo(() => import('./penztar/ZarasFeloldasScreen').then((m) => m.PenztarZarasFeloldasScreen)) },
+  { path: '/zárás-feloldás/bank', Component: lustaKepernyo(() => import('./penztar/ZarasFeloldasScreen').then((m) => m.BankZarasFeloldasScreen)) },
   { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
   {
     path: KONYVELES_UT,

@@ -1,0 +1,93 @@
+/**
+ * Cash-desk closings and what the balance checks read beside the movements.
+ *
+ * Tables:
+ * - `pz_zaras` one closing of a cash desk: the days it closed (`tol`..`ig`), whether it asked for the
+ *   year-end revaluation, who closed it; `pz_zaras_cimlet` the denominations counted with it. The
+ *   desk's last closed day itself is the movements' `bm_bank_kieg.utolso_zaras`, which a release sets back.
+ * - `be_kozlo` the closing balance of a bank's balance statement ("egyenlegközlő") for a day, as an
+ *   exact point-decimal text.
+ *
+ * The shop's cash desk `BOLT_PENZTAR` holds only approved movements: its last closing is three days
+ * ago, and the days since then take receipts and a payment, so a closing up to today counts 60 345 Ft.
+ * The ledger of the forint bank 1 carries the postings of its two approved seeded movements (so its
+ * balance matches the movements), the second bank's ledger account a posting without a movement (so it
+ * differs), and bank 1's statement for the day of its first receipt a closing that differs from it.
+ */
+import type Database from 'better-sqlite3';
+import { napra } from './bankMozgas';
+
+export const BOLT_PENZTAR = 92;
+export const CIMLETEK = '20000,10000,5000,2000,1000,500,200,100,50,20,10,5';
+
+export const schema = `
+CREATE TABLE pz_zaras (
+  pz_zaras_id INTEGER PRIMARY KEY,
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
+  tol TEXT NOT NULL,
+  ig TEXT NOT NULL,
+  ertekeles_ INTEGER NOT NULL DEFAULT 0,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT NOT NULL
+);
+CREATE INDEX pz_zaras_bank ON pz_zaras (pu_bank_id, ig);
+CREATE INDEX pz_zaras_munkatars ON pz_zaras (sm_munkatars_id);
+CREATE TABLE pz_zaras_cimlet (
+  pz_zaras_id INTEGER NOT NULL REFERENCES pz_zaras(pz_zaras_id) ON DELETE CASCADE,
+  sorszam INTEGER NOT NULL,
+  cimlet TEXT NOT NULL,
+  darab INTEGER NOT NULL,
+  PRIMARY KEY (pz_zaras_id, sorszam)
+);
+CREATE TABLE be_kozlo (
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
+  datum TEXT NOT NULL,
+  ertek TEXT NOT NULL,
+  PRIMARY KEY (pu_bank_id, datum)
+);
+`;
+
+export function seed(db: Database.Database): void {
+  db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('PENZTAR_CIMLET', ?)").run(CIMLETEK);
+  db.prepare(
+    `INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, sz_fokonyvi_szam_id)
+     VALUES (?, 'Bolti pénztár', 'P', 'HUF', 1, '3812')`,
+  ).run(BOLT_PENZTAR);
+  db.prepare("INSERT INTO bm_bank_kieg VALUES (?, ?, 'BP-')").run(BOLT_PENZTAR, napra(-3));
+  db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('3812', 'Bolti pénztár', '2000.01.01', '2999.12.31')").run();
+  const mozgas = db.prepare(
+    `INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
+       sz_gazdasagi_esemeny_id, megjegyzes, osszeg, bank_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam, rogzites)
+     VALUES (?, ?, ?, ?, 'N', 2, 'HUF', 'K', 24, ?, ?, ?, ?, ?, '1', ?)`,
+  );
+  for (const [biz, nap, irany, osszeg, megj] of [
+    ['BP-2026-00001', -6, 'B', '50000', 'Nyitó készpénz'],
+    ['BP-2026-00002', -2, 'B', '12345', 'Bolti bevétel'],
+    ['BP-2026-00003', -1, 'K', '2000', 'Postaköltség'],
+  ] as const) {
+    const d = napra(nap);
+    mozgas.run(BOLT_PENZTAR, biz, d, irany, megj, osszeg, osszeg, osszeg, osszeg, d);
+  }
+  db.prepare('INSERT INTO pz_zaras (pu_bank_id, tol, ig, rogzites) VALUES (?, ?, ?, ?)').run(BOLT_PENZTAR, napra(-6), napra(-3), napra(-3));
+
+  // the forint bank's ledger account carries its approved movements; the second bank's a posting of its own
+  const fej = db.prepare(
+    `INSERT INTO sz_fokonyv (forras_tipus, forras_id, pu_bank_mozgas_id, pu_devizanem_id, bizonylatszam, naplo_nev, datum, szoveg, vegleges_)
+     VALUES ('BA', ?, ?, 'HUF', ?, 'Bank napló', ?, ?, 1)`,
+  );
+  const tetel = db.prepare("INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, '1', 'HUF')");
+  const mozgasok = db
+    .prepare("SELECT pu_bank_mozgas_id, bizonylatszam, datum, kiadas_bevetel, saj_osszeg FROM pu_bank_mozgas WHERE pu_bank_id = 1 AND pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama > 0")
+    .all() as { pu_bank_mozgas_id: number; bizonylatszam: string; datum: string; kiadas_bevetel: string; saj_osszeg: string }[];
+  for (const m of mozgasok) {
+    const id = fej.run(m.bizonylatszam, m.pu_bank_mozgas_id, m.bizonylatszam, m.datum, 'Bankmozgás könyvelése').lastInsertRowid;
+    tetel.run(id, m.kiadas_bevetel === 'B' ? 'T' : 'K', '3841', m.saj_osszeg, m.saj_osszeg);
+    tetel.run(id, m.kiadas_bevetel === 'B' ? 'K' : 'T', m.kiadas_bevetel === 'B' ? '311' : '529', m.saj_osszeg, m.saj_osszeg);
+  }
+  const kezi = fej.run('DUN-KEZI-1', null, 'DUN-KEZI-1', napra(-8), 'Kézi könyvelés mozgás nélkül').lastInsertRowid;
+  tetel.run(kezi, 'T', '3842', '5000', '5000');
+  tetel.run(kezi, 'K', '389', '5000', '5000');
+  db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('389', 'Átvezetési számla', '2000.01.01', '2999.12.31')").run();
+  const elso = mozgasok.find((m) => m.kiadas_bevetel === 'B');
+  if (elso) db.prepare('INSERT INTO be_kozlo VALUES (1, ?, ?)').run(elso.datum, '12000');
+}
