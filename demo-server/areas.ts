@@ -98,6 +98,8 @@ import * as dimenzio from './routes/dimenzio';
 import * as konyvelesiNaplo from './routes/konyvelesiNaplo';
 import * as fokonyviRiport from './routes/fokonyviRiport';
 import * as fokonyviKimutatas from './routes/fokonyviKimutatas';
+import * as keszletKontir from './routes/keszletKontir';
+import * as keszletKontirSeed from './seed/keszletKontir';
 import * as xmlAudit from './routes/xmlAudit';
 import * as evesZaras from './routes/evesZaras';
 import * as folyoszamlaAtvezetes from './routes/folyoszamlaAtvezetes';
@@ -203,6 +205,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'konyvelesiNaplo', schema: '', seed: () => {}, routes: konyvelesiNaplo.routes },
   { nev: 'fokonyviRiport', schema: '', seed: () => {}, routes: fokonyviRiport.routes },
   { nev: 'fokonyviKimutatas', schema: '', seed: () => {}, routes: fokonyviKimutatas.routes },
+  { nev: 'keszletKontir', schema: keszletKontirSeed.schema, seed: keszletKontirSeed.seed, routes: keszletKontir.routes },
   { nev: 'xmlAudit', schema: '', seed: () => {}, routes: xmlAudit.routes },
   { nev: 'evesZaras', schema: '', seed: () => {}, routes: evesZaras.routes },
   { nev: 'folyoszamlaAtvezetes', schema: '', seed: () => {}, routes: folyoszamlaAtvezetes.routes },

@@ -22,6 +22,7 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
     szoveg: (szam) => `anyagként szerepel a(z) ${szam} szett anyagjegyzékében.`,
   },
   { sql: 'SELECT r.iktatoszam AS szam FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('rendelés') },
+  { sql: "SELECT IFNULL(k.sorrend, '') AS szam FROM sz_keszlet_kontir k WHERE k.ck_cikk_id = @id", szoveg: (szam) => `a(z) ${szam}. sorrendű készlet kontír hatóköre.` },
   // customer invoices and advance invoices alike keep their lines here
   { sql: "SELECT COALESCE(f.szamlaszam, f.iktatoszam, '') AS szam FROM pu_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('számla') },
   { sql: "SELECT COALESCE(f.szamlaszam, f.iktatoszam, '') AS szam FROM pu_szall_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('szállítói számla') },

@@ -71,6 +71,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'Vegyes napló rögzítés'], path: '/számvitel/vegyes-napló/új' },
   { menu: ['Főkönyv', 'Főkönyvi napló'], path: '/számvitel/főkönyvi-napló' },
   { menu: ['Főkönyv', 'Főkönyvi karton'], path: '/számvitel/főkönyvi-karton' },
+  { menu: ['Főkönyv', 'Készlet kontír'], path: '/számvitel/készlet-kontír' },
   { menu: ['Főkönyv', 'Főkönyvi kivonat'], path: '/számvitel/főkönyvi-kivonat' },
   { menu: ['Főkönyv', 'Dimenzió lista'], path: '/számvitel/dimenzió-lista' },
   { menu: ['Főkönyv', 'Karton dimenziónként'], path: '/számvitel/karton-dimenziónként' },

@@ -14,6 +14,8 @@ export interface TorzsKartyaOpciok<R extends object> {
   idKulcs: keyof R & string;
   betolt: (kereso: string) => Promise<R[]>;
   kesleltetes: number;
+  /** the search text the list starts with */
+  kezdoKereso?: string;
   /** a new record's defaults; a failure (no id to propose) becomes the error and starts nothing */
   ujRekord: () => R | Promise<R>;
   /** the default-value overrides of a new record: under the slug and "fej", with their member types */
@@ -49,7 +51,7 @@ export interface TorzsKartya<R> {
 }
 
 export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): TorzsKartya<R> {
-  const t = useTorzsLista(o.betolt, o.kesleltetes);
+  const t = useTorzsLista(o.betolt, o.kesleltetes, '', o.kezdoKereso);
   const { setHiba } = t;
   const m = useMesterRekord<R>({ idKulcs: o.idKulcs, elvetesKerdes: o.elvetesKerdes });
   const { sorId, rekord: kartya, ujMod, kivalasztottId, piszkos, kerdez } = m;

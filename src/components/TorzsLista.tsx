@@ -66,9 +66,11 @@ export function useTorzsLista<T>(
   betolt: (kereso: string) => Promise<T[]>,
   kesleltetes: number,
   fuggoseg = '',
+  /** the search text the list starts with (a screen opened for one record's key) */
+  kezdoKereso = '',
 ): TorzsListaAllapot<T> {
   const { confirm, showError } = useDialog();
-  const kereso = useKereso(kesleltetes);
+  const kereso = useKereso(kesleltetes, kezdoKereso);
   const [sorok, setSorok] = useState<T[]>([]);
   const [frissito, setFrissito] = useState(0);
   const [betoltes, setBetoltes] = useState<Betoltes>({ kulcs: null, hiba: null });

@@ -1,10 +1,7 @@
 /** Small fields the finance masters share: a flag with its caption under a right key, and input shaping. */
 import { useId } from 'react';
 import { useMezoJog } from '@/store/useJogStore';
-import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { DatePicker } from '@/components/ui/DatePicker';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 
 /** A flag field: H hides it, either mode disables it. */
 export function JelzoMezo({ label, value, onChange, jogId }: { label: string; value: unknown; onChange: (v: 0 | 1) => void; jogId: string }) {
@@ -29,18 +26,7 @@ export const szoveg = (v: unknown) => (v === null || v === undefined ? '' : Stri
 export const nevVagyJel = (v: string | null | undefined) => ((v ?? '') === '' ? '—' : v!);
 export const ures = (v: string | null | undefined) => (v ?? '').trim() === '';
 
-/** A date field over the stored "yyyy.mm.dd" text: H hides it, either mode disables it. */
-export function DatumMezo({ label, value, onChange, jogId }: { label: string; value: string | null; onChange: (v: string | null) => void; jogId: string }) {
-  const mod = useMezoJog(jogId);
-  const id = useId();
-  if (mod === 'H') return null;
-  return (
-    <div>
-      <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <DatePicker id={id} aria-label={label} value={datumbol(value)} onChange={(d) => onChange(d ? formatDisplay(d) : null)} disabled={mod !== null} className="w-32" />
-    </div>
-  );
-}
+export { DatumMezo } from '@/components/ui/DatumMezo';
 
 /** The ledger-account pick list of the masters: number and name, searched in both. */
 export function fokonyvElemek(lista: readonly { id: string; nev: string }[] | null | undefined) {
