@@ -129,6 +129,8 @@ import * as szamlaKuldes from './routes/szamlaKuldes';
 import * as szamlaKuldesSeed from './seed/szamlaKuldes';
 import * as bevetKeszito from './routes/bevetKeszito';
 import * as bevetKeszitoSeed from './seed/bevetKeszito';
+import * as visszaru from './routes/visszaru';
+import * as visszaruSeed from './seed/visszaru';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
 
@@ -230,6 +232,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'keszletZaras', schema: '', seed: () => {}, routes: keszletZaras.routes },
   // printing, e-mailing and feeding on the finished customer invoices
   { nev: 'szamlaKuldes', schema: szamlaKuldesSeed.schema, seed: szamlaKuldesSeed.seed, routes: szamlaKuldes.routes },
+  // customer returns: their documents are rows of the invoice, stock-document and order tables above
+  { nev: 'visszaru', schema: visszaruSeed.schema, seed: visszaruSeed.seed, routes: visszaru.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -1,0 +1,177 @@
+/**
+ * Customer returns ("visszáru"): goods a customer brings or sends back. A head (`k_visszaru_fej`: the
+ * customer, the warehouse, the date, what the return is to produce `mit`, a remark) and its lines
+ * (`k_visszaru_sor`: the item, its serial, the quantity and price, the original invoice it was bought
+ * on, what the customer asks for instead `tipus`). Making the return's documents writes real rows of
+ * the invoice, stock-document and order tables and names them on the head; taking them back deletes
+ * those rows again while none of them is approved.
+ *
+ * - `mit` 'L' a correcting invoice and a goods receipt; 'B' the customer invoices the return (we take
+ *   the goods back on a goods receipt); 'E' own company, a goods receipt only. 'B' and 'E' are
+ *   receipt-type: their lines carry no task.
+ * - `tipus` 'P' money back, 'C' an exchange for the same item, 'M' another item (`ck_csere_cikk_id`);
+ *   'C' and 'M' lines get a replacement customer order.
+ * - `jovahagyva_` 1 once the documents are made: the return is closed, its lines locked.
+ * - The Pelvo edition (`pelvo_` 1) names the delivery note the goods went out on (`k_szallev_id`) and a
+ *   class (`osztaly_kieg_sor_id`, a value of the supplementary property "Osztály") that every line of
+ *   its goods receipt takes; its lines may be loaded from the note's lines (`k_eredeti_sor_id`), a
+ *   shipped set turned back into its raw materials under the pallet's serial.
+ * - `keres_azon`: the client's id of a create, so that a create repeated after a lost answer finds the
+ *   return it made the first time instead of making a second one.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { datumSzoveg } from '../conventions';
+import { visszaruKeszit } from '../routes/visszaru';
+
+export const schema = `
+CREATE TABLE k_visszaru_fej (
+  k_visszaru_fej_id INTEGER PRIMARY KEY,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  datum TEXT NOT NULL,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  mit TEXT NOT NULL DEFAULT 'L' CHECK (mit IN ('L', 'B', 'E')),
+  megjegyzes TEXT,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE SET NULL,
+  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id) ON DELETE SET NULL,
+  k_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id) ON DELETE SET NULL,
+  pelvo_ INTEGER NOT NULL DEFAULT 0,
+  k_szallev_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id) ON DELETE SET NULL,
+  osztaly_kieg_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
+  sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  modosit TEXT,
+  keres_azon TEXT UNIQUE,
+  kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX k_visszaru_fej_lista ON k_visszaru_fej (datum DESC, k_visszaru_fej_id DESC);
+CREATE INDEX k_visszaru_fej_egyseg ON k_visszaru_fej (k_egyseg_id);
+CREATE INDEX k_visszaru_fej_partner ON k_visszaru_fej (pn_torzs_id);
+CREATE INDEX k_visszaru_fej_szamla ON k_visszaru_fej (pu_szamla_id);
+CREATE INDEX k_visszaru_fej_bizonylat ON k_visszaru_fej (k_bevet_kiad_id);
+CREATE INDEX k_visszaru_fej_rendeles ON k_visszaru_fej (k_rendeles_id);
+CREATE INDEX k_visszaru_fej_szallev ON k_visszaru_fej (k_szallev_id);
+CREATE INDEX k_visszaru_fej_osztaly ON k_visszaru_fej (osztaly_kieg_sor_id);
+CREATE INDEX k_visszaru_fej_rogzito ON k_visszaru_fej (sm_rogzito_munkatars_id);
+CREATE INDEX k_visszaru_fej_kereso ON k_visszaru_fej (kereso);
+CREATE TABLE k_visszaru_sor (
+  k_visszaru_sor_id INTEGER PRIMARY KEY,
+  k_visszaru_fej_id INTEGER NOT NULL REFERENCES k_visszaru_fej(k_visszaru_fej_id) ON DELETE CASCADE,
+  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  gyari_szam TEXT,
+  ck_gyari_szam_id INTEGER REFERENCES ckk_gyari_szam(ck_gyari_szam_id) ON DELETE SET NULL,
+  lejarati_ido TEXT,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE SET NULL,
+  tipus TEXT CHECK (tipus IN ('P', 'C', 'M')),
+  ck_csere_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  indoklas TEXT,
+  pu_afa_kulcs_id TEXT,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  mennyiseg_mozgas REAL NOT NULL,
+  egysegar REAL NOT NULL DEFAULT 0,
+  engedmeny REAL NOT NULL DEFAULT 0,
+  akcio REAL NOT NULL DEFAULT 0,
+  k_eredeti_sor_id INTEGER REFERENCES k_bevet_kiad_sor(k_bevet_kiad_sor_id) ON DELETE SET NULL
+);
+CREATE INDEX k_visszaru_sor_fej ON k_visszaru_sor (k_visszaru_fej_id, k_visszaru_sor_id);
+CREATE INDEX k_visszaru_sor_egyseg ON k_visszaru_sor (k_egyseg_id);
+CREATE INDEX k_visszaru_sor_cikk ON k_visszaru_sor (ck_cikk_id);
+CREATE INDEX k_visszaru_sor_gyari ON k_visszaru_sor (ck_gyari_szam_id);
+CREATE INDEX k_visszaru_sor_szamla ON k_visszaru_sor (pu_szamla_id);
+CREATE INDEX k_visszaru_sor_csere ON k_visszaru_sor (ck_csere_cikk_id);
+CREATE INDEX k_visszaru_sor_mee ON k_visszaru_sor (mozgas_mee);
+CREATE INDEX k_visszaru_sor_eredeti ON k_visszaru_sor (k_eredeti_sor_id);
+-- the class a received line takes into stock (a Pelvo return's goods receipt)
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN osztaly_kieg_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id);
+CREATE INDEX k_bevet_kiad_sor_osztaly ON k_bevet_kiad_sor (osztaly_kieg_sor_id);
+`;
+
+/** The customer of the base returns and of the approved invoice their lines name. */
+export const VISSZARU_VEVO = 'Alföld Gépkereskedelmi Kft.';
+/** The approved invoice on which that customer bought the item the demo returns. */
+export const VISSZARU_SZAMLA = 'VSZ-2026-0001';
+export const VISSZARU_CIKK = 'K500';
+/** The Pelvo customer and the delivery note of a set on a pallet, shipped within the last six months. */
+export const PELVO_VEVO = 'Győri Fémszerkezet Zrt.';
+export const PELVO_RAKLAP = 'PAL-2026-0001';
+export const OSZTALY_NEV = 'Osztály';
+const OSZTALYOK = ['I. osztály', 'II. osztály', 'Selejt'];
+
+const napja = (nap: number) => datumSzoveg(new Date(Date.now() - nap * 86_400_000));
+
+export function seed(db: Database.Database): void {
+  const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+  // the class property, whose values a Pelvo return gives its received lines
+  const kiegId = (egy<{ m: number }>('SELECT IFNULL(MAX(ck_kiegeszito_id), 0) + 1 AS m FROM ck_kiegeszito')!).m;
+  fut(`INSERT INTO ck_kiegeszito (ck_kiegeszito_id, nev, nev_rend, kereso, cikkes_, kotelezo_sor_, leiras_, modosit) VALUES (?, ?, ?, ?, 0, 0, 0, '2026.01.01 08:00')`,
+    kiegId, OSZTALY_NEV, magyarRendKulcs(OSZTALY_NEV), magyarKeresoAlak(OSZTALY_NEV));
+  for (const o of OSZTALYOK) fut('INSERT INTO ck_kiegeszito_sor (ck_kiegeszito_id, nev, nev_rend, kereso, modosit) VALUES (?, ?, ?, ?, ?)', kiegId, o, magyarRendKulcs(o), magyarKeresoAlak(o), '2026.01.01 08:00');
+  const osztaly = (n: string) => egy<{ id: number }>('SELECT ck_kiegeszito_sor_id AS id FROM ck_kiegeszito_sor WHERE ck_kiegeszito_id = ? AND nev = ?', kiegId, n)!.id;
+
+  const partner = (nev: string) => egy<{ id: number }>('SELECT pn_torzs_id AS id FROM pn_torzs WHERE cegnev = ?', nev)?.id;
+  const vevo = partner(VISSZARU_VEVO);
+  const pelvoVevo = partner(PELVO_VEVO);
+  const demo = egy<{ id: number }>("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'")?.id ?? null;
+  if (!vevo || !pelvoVevo || !egy("SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?", VISSZARU_CIKK)) return;
+
+  // the approved invoice the returned goods were bought on
+  const szamla = Number(
+    fut(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, rogzites,
+      jovahagyva_, dev_netto, dev_afa, dev_brutto, sm_rogzito_munkatars_id, kereso) VALUES (?, ?, 'V', ?, (SELECT pu_fizetesi_mod_id FROM pn_torzs WHERE pn_torzs_id = ?), 'KP', '2026.11.20', '2026.11.20', '2026.12.05',
+      '2026.11.20 10:00', 1, 48000, 12960, 60960, ?, ?)`, VISSZARU_SZAMLA, `KI-${VISSZARU_SZAMLA}`, vevo, vevo, demo, magyarKeresoAlak(`${VISSZARU_SZAMLA} ${VISSZARU_VEVO}`)).lastInsertRowid,
+  );
+  const mee = egy<{ m: string | null }>('SELECT k_raktar_mee_id AS m FROM t_cikk WHERE ck_cikk_id = ?', VISSZARU_CIKK)?.m ?? null;
+  fut(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id) VALUES (?, 1, ?, 10, ?, 4800, '27', 'KP')`, szamla, VISSZARU_CIKK, mee);
+
+  const fej = db.prepare(`INSERT INTO k_visszaru_fej (k_egyseg_id, datum, pn_torzs_id, mit, megjegyzes, pelvo_, k_szallev_id, osztaly_kieg_sor_id, sm_rogzito_munkatars_id, modosit, kereso)
+    VALUES (@egyseg, @datum, @pn, @mit, @megj, @pelvo, @szallev, @osztaly, @rogzito, @datum || ' 09:00', @kereso)`);
+  const sor = db.prepare(`INSERT INTO k_visszaru_sor (k_visszaru_fej_id, k_egyseg_id, ck_cikk_id, pu_szamla_id, tipus, ck_csere_cikk_id, indoklas, pu_afa_kulcs_id, mozgas_mee, mennyiseg_mozgas, egysegar)
+    VALUES (?, ?, ?, ?, ?, ?, ?, '27', ?, ?, ?)`);
+  const uj = (f: { egyseg: string; datum: string; pn: number; mit: 'L' | 'B' | 'E'; megj: string | null; pelvo?: number; szallev?: number | null; osztaly?: number | null }) =>
+    Number(fej.run({ pelvo: 0, szallev: null, osztaly: null, ...f, rogzito: demo, kereso: magyarKeresoAlak([f.egyseg, f.datum, f.megj].filter(Boolean).join(' ')) }).lastInsertRowid);
+
+  // one of each kind without documents, and one whose documents are made (an invoice, a receipt and
+  // a replacement order, none of them approved yet)
+  const l = uj({ egyseg: 'KP', datum: '2026.12.10', pn: vevo, mit: 'L', megj: 'Sérült csomagolás' });
+  sor.run(l, 'KP', VISSZARU_CIKK, szamla, 'P', null, 'Törött doboz', mee, 2, 4800);
+  const b = uj({ egyseg: 'BP', datum: '2026.12.12', pn: vevo, mit: 'B', megj: 'A vevő számlázza vissza' });
+  sor.run(b, 'BP', VISSZARU_CIKK, null, null, null, null, mee, 1, 4800);
+  uj({ egyseg: 'DB', datum: '2026.12.14', pn: vevo, mit: 'E', megj: null });
+  const kesz = uj({ egyseg: 'KP', datum: '2026.12.15', pn: vevo, mit: 'L', megj: 'Csere kérve' });
+  sor.run(kesz, 'KP', VISSZARU_CIKK, szamla, 'M', 'K502', 'Másik méretet kér', mee, 1, 4800);
+  if (demo !== null) visszaruKeszit(db, kesz, demo);
+
+  // the Pelvo road: a set shipped on a pallet within six months, and an older note that the return
+  // may no longer name
+  const jegyzet = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, rogzites)
+    VALUES (?, ?, ?, ?, 'V', 1, 'KP', ? || ' 08:00')`);
+  const jegyzetSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id)
+    VALUES (?, ?, ?, 'KP', ?, ?, ?, 'db', 'db', ?, '27')`);
+  const friss = napja(20);
+  const uj1 = Number(jegyzet.run('SZL-PV-0001', friss, friss, pelvoVevo, friss).lastInsertRowid);
+  jegyzetSor.run(uj1, 1, 'SZ300', PELVO_RAKLAP, 2, 2, 98000);
+  jegyzetSor.run(uj1, 2, 'K520', null, 5, 5, 1200);
+  const regi = napja(240);
+  const uj2 = Number(jegyzet.run('SZL-PV-0002', regi, regi, pelvoVevo, regi).lastInsertRowid);
+  jegyzetSor.run(uj2, 1, 'SZ301', 'PAL-2026-0000', 1, 1, 76000);
+  // the pallet's raw materials came in on a receipt of the first class
+  const bevet = Number(
+    db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, rogzites) VALUES ('BV-PV-0001', ?, ?, ?, 'S', 1, 'KP', ? || ' 07:00')`)
+      .run(napja(60), napja(60), pelvoVevo, napja(60)).lastInsertRowid,
+  );
+  db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, egysegar, pu_afa_kulcs_id, osztaly_kieg_sor_id)
+    VALUES (?, 1, 'A100', 'KP', ?, 9, 9, 2400, '27', ?)`).run(bevet, PELVO_RAKLAP, osztaly('I. osztály'));
+  uj({ egyseg: 'KP', datum: napja(5), pn: pelvoVevo, mit: 'E', megj: 'Két raklap jött vissza', pelvo: 1, szallev: uj1, osztaly: null });
+
+  // the Pelvo user's returns open in the Pelvo edition, from the same query
+  const pelvo = egy<{ id: number }>("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'pelvo'")?.id;
+  if (pelvo !== undefined) {
+    const e = egy<{ ertek: string | null }>("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'", pelvo)?.ertek;
+    fut("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)", pelvo,
+      JSON.stringify([...(e ? (JSON.parse(e) as unknown[]) : []), { errol: 'visszaru-rogzites', erre: 'visszaru-rogzites-pelvo' }]));
+  }
+}
