@@ -20,7 +20,7 @@ import {
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
+import { cikkLovJeloltek, katalogusAr, meeBe } from './bizonylatKozos';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';

@@ -27,6 +27,7 @@ import { menu as rendeles } from './rendeles/menu';
 import { menu as penzugy } from './penzugy/menu';
 import { menu as eladas } from './eladas/menu';
 import { menu as raktar } from './raktar/menu';
+import { menu as keszlet } from './keszlet/menu';
 import { menu as gyartas } from './gyartas/menu';
 import { menu as munkatars } from './munkatars/menu';
 import { menu as jelentesek } from './jelentesek/menu';
@@ -49,4 +50,4 @@ export const CSOPORTOK: MenuItem[] = [
   { id: 'cegek', label: 'Cégek', modal: 'cegek', icon: Building2 },
 ];
 
-export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, gyartas, munkatars, jelentesek, szamvitel].flat();
+export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, munkatars, jelentesek, szamvitel].flat();

@@ -10,9 +10,10 @@ import { routes as jelentesek } from './jelentesek/routes';
 import { routes as cikk } from './cikk/routes';
 import { routes as rendeles } from './rendeles/routes';
 import { routes as raktar } from './raktar/routes';
+import { routes as keszlet } from './keszlet/routes';
 import { routes as penzugy } from './penzugy/routes';
 import { routes as eladas } from './eladas/routes';
 import { routes as gyartas } from './gyartas/routes';
 import { routes as szamvitel } from './szamvitel/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, penzugy, eladas, gyartas, szamvitel].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szamvitel].flat();
