@@ -131,6 +131,10 @@ import * as bevetKeszito from './routes/bevetKeszito';
 import * as bevetKeszitoSeed from './seed/bevetKeszito';
 import * as visszaru from './routes/visszaru';
 import * as visszaruSeed from './seed/visszaru';
+import * as kiszedesSeed from './seed/kiszedes';
+import * as kiszedesiUtasitas from './routes/kiszedesiUtasitas';
+import * as kiszedes from './routes/kiszedes';
+import * as kiszedesbolSzallito from './routes/kiszedesbolSzallito';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
 
@@ -225,6 +229,10 @@ export const TERULETEK: Terulet[] = [
   { nev: 'tarhelyRiport', schema: '', seed: () => {}, routes: tarhelyRiport.routes },
   // receipts and port delivery notes made from supplier orders, final invoices and shipments
   { nev: 'bevetKeszito', schema: bevetKeszitoSeed.schema, seed: bevetKeszitoSeed.seed, routes: bevetKeszito.routes },
+  // picking: instructions from the reservations above, their placements, picking documents, notes from them
+  { nev: 'kiszedesiUtasitas', schema: kiszedesSeed.schema, seed: kiszedesSeed.seed, routes: kiszedesiUtasitas.routes },
+  { nev: 'kiszedes', schema: '', seed: () => {}, routes: kiszedes.routes },
+  { nev: 'kiszedesbolSzallito', schema: '', seed: () => {}, routes: kiszedesbolSzallito.routes },
   // the first answers of the document makes, by the client's request id
   { nev: 'egyszerKeszit', schema: EGYSZER_SCHEMA, seed: () => {}, routes: () => {} },
   // the inventories and the stock periods; the stock batches of every area above get their opening movements

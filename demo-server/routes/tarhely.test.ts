@@ -115,8 +115,8 @@ describe('place moves of a document line', () => {
     expect(van.map((h: Hely) => h.k_tarhely_nev)).toEqual(['B/01/1', 'B/02/1']);
     expect(van[0]).toMatchObject({ mennyiseg_tarhely: '250', raktar_mee: 'db' });
     const mind = await get(`${kiadas}/helyek?osszes=1`);
-    expect(mind.length).toBe(35);
-    expect((await get(`${bevet}/helyek`)).length).toBe(35);
+    expect(mind.length).toBe(39);
+    expect((await get(`${bevet}/helyek`)).length).toBe(39);
   });
 
   it('adds, changes and deletes a move, keeping the place stock in step', async () => {

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { KISZED_DEMO, KISZED_RAKTAR, KISZED_VEVO } from '../seed/kiszedes';
+
+const s = tesztSzerver({ demo: {}, durast: {} });
+const { get, send } = s;
+
+const helyId = (nev: string, egyseg = KISZED_RAKTAR) => s.db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(egyseg, nev) as number;
+const helyen = (nev: string, cikk: string) =>
+  s.db.prepare('SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL').pluck().get(helyId(nev), cikk) as string | undefined;
+
+interface Foglalas {
+  k_foglalas_id: number;
+  k_rendeles_sor_id: number;
+  ck_cikk_id: string;
+  kiszedheto: string;
+  k_egyseg_id: string;
+}
+const kiszedhetok = async (pn: number) => ((await get(`/kiszedesi-utasitas?pn_torzs_id=${pn}&k_egyseg_id=${KISZED_RAKTAR}`)).rows as Foglalas[]).filter((r) => r.k_egyseg_id === KISZED_RAKTAR);
+const keres = (f: Foglalas, menny: string) => ({ k_foglalas_id: String(f.k_foglalas_id), k_rendeles_sor_id: String(f.k_rendeles_sor_id), kiszedendo: menny });
+
+describe('picking instructions', () => {
+  it('repeats the credit check at the make: a blocked customer is refused, one over its limit only after the consent', async () => {
+    const [tiltott] = await kiszedhetok(KISZED_VEVO.tiltott);
+    expect((await send('POST', '/kiszedesi-utasitas', { sorok: [keres(tiltott!, '1')] })).error).toMatch(/nem szedhető ki/);
+    const [k501] = await kiszedhetok(KISZED_VEVO.tullepett);
+    expect((await send('POST', '/kiszedesi-utasitas', { sorok: [keres(k501!, '2')] })).error).toMatch(/túllépte a hitelkeretét/);
+    expect((await get(`/kiszedesi-utasitas/hitel?pn_torzs_id=${KISZED_VEVO.tullepett}&ok=1`)).hitel).toMatchObject({ tipus: 'K', engedelyezve: true });
+    const body = { sorok: [keres(k501!, '2,5')], kerelem_id: 'utasitas-0001' };
+    const elso = await send('POST', '/kiszedesi-utasitas', body);
+    expect(elso.k_kiszedesbe_id).toEqual(expect.any(Number));
+    // a repeat of the same request makes nothing new
+    expect(await send('POST', '/kiszedesi-utasitas', body)).toEqual(elso);
+    const sorok = (await get(`/kiszedesi-utasitas-karb/${elso.k_kiszedesbe_id}/sorok`)).rows;
+    expect(sorok).toHaveLength(1);
+    expect(sorok[0]).toMatchObject({ ck_cikk_id: 'K512', kiszedendo: '2.5', kiszedett: '0' });
+    const utana = (await kiszedhetok(KISZED_VEVO.tullepett)).find((r) => r.k_foglalas_id === k501!.k_foglalas_id);
+    expect(Number(utana!.kiszedheto)).toBe(Number(k501!.kiszedheto) - 2.5);
+  });
+
+  it.each([
+    ['more than can be picked', '9999', /nem adhatsz meg többet/],
+    ['zero', '0', /pozitív szám/],
+    ['not a number', 'abc', /.+/],
+  ])('refuses a line of %s', async (_n, menny, szoveg) => {
+    const [f] = await kiszedhetok(KISZED_VEVO.figyelmeztetett);
+    expect((await send('POST', '/kiszedesi-utasitas', { sorok: [keres(f!, menny)] })).error).toMatch(szoveg);
+  });
+
+  it('places a line from 01/02/04 onto KOM on the day\'s picking transfer, and a delete takes the move back', async () => {
+    const sorok = (await get(`/kiszedesi-utasitas-karb/${KISZED_DEMO.felszedettUtasitas}/sorok`)).rows as { k_kiszedesbe_sor_id: number; ck_cikk_id: string; kiszedett: string }[];
+    const k502 = sorok.find((x) => x.ck_cikk_id === 'K514')!;
+    const lov = (await get(`/kiszedesi-utasitas-karb/sor/${k502.k_kiszedesbe_sor_id}/tarhely-lov`)).rows as { k_tarhely_id: number; k_tarhely_nev: string }[];
+    expect(lov.map((r) => r.k_tarhely_nev)).toContain('01/02/04');
+    const elotte = [helyen('01/02/04', 'K514'), helyen('KOM', 'K514')].map(Number);
+    const ment = await send('POST', `/kiszedesi-utasitas-karb/sor/${k502.k_kiszedesbe_sor_id}/tarhely`, { k_tarhely_id: String(helyId('01/02/04')), mennyiseg_tarhely: '1.5' });
+    expect(ment.k_th_valt_sor_id).toEqual(expect.any(Number));
+    expect([helyen('01/02/04', 'K514'), helyen('KOM', 'K514')].map(Number)).toEqual([elotte[0]! - 1.5, elotte[1]! + 1.5]);
+    const t = (await get(`/kiszedesi-utasitas-karb/sor/${k502.k_kiszedesbe_sor_id}/tarhely`)).rows;
+    expect(t.at(-1)).toMatchObject({ k_tarhely_nev: '01/02/04', k_uj_tarhely_nev: 'KOM', mennyiseg_tarhely: '1.5' });
+    expect(t.at(-1).k_th_valt_iktato).toMatch(/^TV-/);
+    expect((await get(`/kiszedesi-utasitas-karb/${KISZED_DEMO.felszedettUtasitas}/sorok`)).rows.find((x: { ck_cikk_id: string }) => x.ck_cikk_id === 'K514').kiszedett).toBe('5.5');
+    expect((await send('DELETE', `/kiszedesi-utasitas-karb/tarhely/${ment.k_th_valt_sor_id}`)).ok).toBe(true);
+    expect([helyen('01/02/04', 'K514'), helyen('KOM', 'K514')].map(Number)).toEqual(elotte);
+  });
+
+  it('locks a delivered instruction and refuses a placement in a warehouse the Durast user has no right to', async () => {
+    const [sor] = (await get(`/kiszedesi-utasitas-karb/${KISZED_DEMO.szallitottUtasitas}/sorok`)).rows;
+    expect((await send('PATCH', `/kiszedesi-utasitas-karb/sor/${sor.k_kiszedesbe_sor_id}/marad`, { marad_: 1 })).error).toBe('Már szállítózott kiszedés: nem módosítható.');
+    expect((await send('POST', `/kiszedesi-utasitas-karb/sor/${sor.k_kiszedesbe_sor_id}/tarhely`, { k_tarhely_id: String(helyId('A/01/1')), mennyiseg_tarhely: '1' })).error).toMatch(/szállítózott/);
+    const durastSorok = (await get('/kiszedesi-utasitas-karb-durast?page=1&per_page=50', 'durast')).data as { k_kiszedesbe_sor_id: number; k_egyseg_id: string; van_joga_: number }[];
+    const kp = durastSorok.find((x) => x.k_egyseg_id === '1')!;
+    expect(kp.van_joga_).toBe(0);
+    expect(durastSorok.find((x) => x.k_egyseg_id === KISZED_RAKTAR)!.van_joga_).toBe(1);
+    const r = await send('POST', `/kiszedesi-utasitas-karb-durast/sor/${kp.k_kiszedesbe_sor_id}/tarhely`, { k_tarhely_id: String(helyId('K/01', '1')), mennyiseg_tarhely: '1' }, 'durast');
+    expect(r.error).toBe('Nincs jogod ehhez a raktárhoz (1): a tárhelyezés nem módosítható.');
+    // a reprint of every line is refused
+    expect((await send('POST', '/kiszedesi-utasitas-karb-durast/nyomtat', { formatum: 'HTML' }, 'durast')).error).toMatch(/Szűkítsd/);
+  });
+});
+
+describe('picking documents and the delivery note from picking', () => {
+  it('creates a picking, records a line, approves it with a number, makes a note with an invoice, and a release brings the line back', async () => {
+    const rend = s.db.prepare('SELECT k_rendeles_id FROM k_kiszed WHERE k_kiszed_id = ?').pluck().get(KISZED_DEMO.kiszedes) as number;
+    const uj = await send('POST', '/kiszedes', { k_rendeles_id: rend, datum: null });
+    const id = uj.fej.k_kiszed_id as number;
+    const lov = (await get(`/kiszedes/${id}/sor-lov`)).rows as { k_rendeles_sor_id: number; ck_cikk_id: string; k_tarhely_id: number; mennyiseg_raktar: string }[];
+    const k502 = lov.find((r) => r.ck_cikk_id === 'K514')!;
+    const sorral = await send('POST', `/kiszedes/${id}/sor`, { k_rendeles_sor_id: k502.k_rendeles_sor_id, ck_cikk_id: 'K514', k_tarhely_id: String(k502.k_tarhely_id), mennyiseg_tarhely: '6', ck_cikk_mee_id: null, mennyiseg_mee: null, kiszedve_: 0 });
+    expect(sorral.sorok).toHaveLength(1);
+    // the second line of the same order line is offered only for what is still open
+    expect((await get(`/kiszedes/${id}/sor-lov`)).rows.find((r: { ck_cikk_id: string }) => r.ck_cikk_id === 'K514')?.mennyiseg_raktar ?? '0').toBe('4');
+    const jova = await send('POST', `/kiszedes/${id}/jovahagy`);
+    expect(jova.fej.iktatoszam).toMatch(/^KI-\d{4}-\d{4}$/);
+    expect((await send('POST', `/kiszedes/${id}/sor`, { k_rendeles_sor_id: k502.k_rendeles_sor_id, ck_cikk_id: 'K514', kiszedve_: 1 })).error).toMatch(/Jóváhagyott/);
+
+    const lista = (await get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)).rows as { k_kiszedesbe_sor_id: number; ck_cikk_id: string; szallitozhato: string }[];
+    expect(lista.map((r) => [r.ck_cikk_id, r.szallitozhato])).toEqual([['K512', '8'], ['K514', '10']]);
+    const body = {
+      sorok: lista.map((r) => ({ k_kiszedesbe_sor_id: String(r.k_kiszedesbe_sor_id), szallitozando: r.szallitozhato })),
+      teljesites_datuma: '2025.03.12', datum: '2025.03.12', rendelesenkent_: 0, szamlaz_: 1, felh_: 0,
+      ck_gongy_cikk_id1: 'K510', gongy_menny1: '2', ck_gongy_cikk_id2: null, gongy_menny2: '', hutos_menny: '', hutos_mee: 'db', kerelem_id: 'szallito-00001',
+    };
+    const e = await send('POST', '/kiszedesbol-szallito', body);
+    expect(e).toMatchObject({ k_bevet_kiad_id: expect.any(Number), pu_szamla_id: expect.any(Number), felh_: 0, szoveg: null });
+    expect(await send('POST', '/kiszedesbol-szallito', body)).toEqual(e);
+    expect(s.db.prepare('SELECT jovahagyva_ FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').pluck().get(e.k_bevet_kiad_id)).toBe(1);
+    expect(s.db.prepare('SELECT jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').pluck().get(e.pu_szamla_id)).toBe(0);
+    expect(s.db.prepare('SELECT COUNT(*) FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').pluck().get(e.k_bevet_kiad_id)).toBe(3);
+    expect((await get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)).rows).toEqual([]);
+
+    const a999 = Number(helyen('A/999', 'K514') ?? 0);
+    const fel = await send('POST', `/kiszedes/${id}/felold`);
+    expect(fel.fej.jovahagyva_).toBe(0);
+    expect(Number(helyen('A/999', 'K514'))).toBe(a999 + 6);
+    // the note's line that the picking delivered is gone and deliverable again; the rest of the note stays
+    expect(s.db.prepare('SELECT COUNT(*) FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').pluck().get(e.k_bevet_kiad_id)).toBe(2);
+    expect(s.db.prepare('SELECT teljesitve_ FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(rend)).toBe(0);
+    const ujra = (await get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)).rows;
+    expect(ujra).toEqual([]);
+    // picked again only once the picking is approved again
+    await send('POST', `/kiszedes/${id}/jovahagy`);
+    expect((await get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)).rows.map((r: { ck_cikk_id: string; szallitozhato: string }) => [r.ck_cikk_id, r.szallitozhato])).toEqual([['K514', '10']]);
+  });
+
+  it.each([
+    [{ felh_: 1, szamlaz_: 1 }, 'Felhasználást nem számlázhatod!'],
+    [{ teljesites_datuma: '' }, 'A teljesítés dátuma kötelező!'],
+    [{ sorok: [] }, 'Nincs kijelölt tétel !'],
+  ])('refuses a make of %j', async (mas, szoveg) => {
+    const r = await send('POST', '/kiszedesbol-szallito', { sorok: [{ k_kiszedesbe_sor_id: '1', szallitozando: '1' }], teljesites_datuma: '2025.03.12', datum: '2025.03.12', ...mas });
+    expect(r.error).toBe(szoveg);
+  });
+
+  it('lists the pickings of the last 30 days without a filter, and the unapproved of any period with it', async () => {
+    const l = await get('/kiszedes?page=1&per_page=25');
+    expect(l.data.map((r: { k_kiszed_id: number }) => r.k_kiszed_id)).toContain(KISZED_DEMO.kiszedes);
+    expect(l).toMatchObject({ tobb: 0, becsult: 0 });
+    const c = await get('/kiszedes?page=1&per_page=25&cikk=K');
+    expect(c).toMatchObject({ becsult: 1, total: null });
+  });
+});

@@ -1,0 +1,463 @@
+/**
+ * Picking documents (`/kiszedes`): what a warehouse worker took off the places for one customer order,
+ * recorded at the desk or on the hand-held device, with the device's log.
+ *
+ * Every call on one document answers the whole document. Approval numbers the document and takes the
+ * picked goods off their places; an approved document refuses every change until it is released, which
+ * deletes the delivery-note lines that took over from it, puts the picked quantity back onto the
+ * picking place "A/999" and makes the order unfulfilled again, in one transaction.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, szamId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { kovetkezoSorszam } from '../sorszam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { datumBe } from './rendeles';
+import { szovegPdf } from './riport';
+import { modositIdo } from './torzs';
+import { ellentett, helyKeszletValtozik, tiz } from './tarhely';
+import { fixHely, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
+import { KISZEDO_HELY } from '../seed/kiszedes';
+
+const UT = '/kiszedes';
+const JOG = 'kiszedes';
+const LISTA_JOG = 'kiszedes-lekerdezo';
+const MAX_TALALAT = 3000;
+const NAP_30 = 30;
+
+const fold = (s: unknown) => magyarKeresoAlak(String(s ?? ''));
+const menny = (v: unknown) => (v === null || v === undefined ? null : tizedesPont(tiz(v)));
+
+function napokkalElotte(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return datumSzoveg(d);
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    [UT]: {
+      kepernyo: [JOG, LISTA_JOG],
+      mezok: (m) => (['k_tarhely_id', 'ck_cikk_id', 'mennyiseg_tarhely', 'ck_cikk_mee_id', 'mennyiseg_mee', 'kiszedve_'].includes(m) ? [`${JOG}/k_kiszed_sor/${m === 'k_tarhely_id' ? 'k_tarhely_nev' : m === 'ck_cikk_mee_id' ? 'ck_cikk_mee_nev' : m === 'ck_cikk_id' ? 'ck_cikk_nev' : m}`] : []),
+      blokkok: { sorok: (m) => [`${JOG}/k_kiszed_sor/${m}`], naplo: (m) => [`${JOG}/k_kiszed_naplo/${m}`] },
+    },
+  });
+  const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? null;
+
+  // ---- the query ---------------------------------------------------------------------------------------
+
+  const RENDEZES: Readonly<Record<string, string>> = {
+    iktatoszam: 'k.iktatoszam',
+    datum: 'k.datum',
+    k_rendeles_iktato: 'r.iktatoszam',
+    cegnev_egyseg: 'cegnev_egyseg',
+    rogzites: 'k.rogzites',
+  };
+  app.get(UT, (req) => {
+    const q = kerQuery(req);
+    const kereso = szovegSzuro(q.kereso);
+    const cikk = szovegSzuro(q.cikk);
+    const jovahagyatlan = jelzo(q.jovahagyatlan_);
+    const lap = lapSzam(q.page, 'oldal', 1, 100000);
+    const meret = lapSzam(q.per_page, 'oldalméret', 25, 200);
+    const felt: string[] = [];
+    const par: unknown[] = [];
+    let becsult = false;
+    if (jovahagyatlan) felt.push('k.jovahagyva_ = 0');
+    if (!kereso && !cikk && !jovahagyatlan) {
+      felt.push('k.datum >= ?');
+      par.push(napokkalElotte(NAP_30));
+    }
+    if (cikk) {
+      const m = fold(cikk);
+      // a search of one or two characters would match nearly every item: the last 30 days only
+      if (m.length < 3) {
+        becsult = true;
+        felt.push('k.datum >= ?');
+        par.push(napokkalElotte(NAP_30));
+      }
+      felt.push("EXISTS (SELECT 1 FROM k_kiszed_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_kiszed_id = k.k_kiszed_id AND (rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))");
+      const minta = `%${m.replace(/[\\%_]/g, (x) => `\\${x}`)}%`;
+      par.push(minta, minta);
+    }
+    const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
+    const rend = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? `${RENDEZES[q.sort_by]} ${irany}, k.k_kiszed_id ${irany}` : 'k.k_kiszed_id DESC';
+    const rows = db
+      .prepare(
+        `SELECT k.k_kiszed_id, k.iktatoszam, k.datum, r.iktatoszam AS k_rendeles_iktato, IFNULL(p.cegnev, e.nev) AS cegnev_egyseg,
+           (SELECT COUNT(*) FROM k_kiszed_sor s WHERE s.k_kiszed_id = k.k_kiszed_id) AS tetel_db, IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev,
+           k.rogzites, k.jovahagyva_
+         FROM k_kiszed k JOIN k_rendeles r ON r.k_rendeles_id = k.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_belso_egyseg_id LEFT JOIN munkatars m ON m.sm_munkatars_id = k.sm_munkatars_id
+         ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY ${rend} LIMIT ${MAX_TALALAT + 1}`,
+      )
+      .all(...par) as Sor[];
+    const szavak = kereso ? fold(kereso).split(/\s+/).filter(Boolean) : [];
+    const talalt = szavak.length ? rows.filter((r) => szavak.every((w) => fold([r.iktatoszam, r.datum, r.k_rendeles_iktato, r.cegnev_egyseg].join(' ')).includes(w))) : rows;
+    const tobb = talalt.length > MAX_TALALAT;
+    const lapozhato = talalt.slice(0, MAX_TALALAT);
+    return {
+      data: lapozhato.slice((lap - 1) * meret, lap * meret),
+      total: tobb || becsult ? null : lapozhato.length,
+      last_page: Math.max(1, Math.ceil(lapozhato.length / meret)),
+      tobb: tobb ? 1 : 0,
+      becsult: becsult ? 1 : 0,
+    };
+  });
+
+  // ---- one document ------------------------------------------------------------------------------------
+
+  const bundle = (id: number) => {
+    const fej = db
+      .prepare(
+        `SELECT k.k_kiszed_id, k.iktatoszam, k.datum, k.k_rendeles_id, r.iktatoszam AS k_rendeles_iktato, IFNULL(p.cegnev, e.nev) AS cegnev_egyseg, k.jovahagyva_, k.pda_,
+           IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev, k.rogzites
+         FROM k_kiszed k JOIN k_rendeles r ON r.k_rendeles_id = k.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_belso_egyseg_id LEFT JOIN munkatars m ON m.sm_munkatars_id = k.sm_munkatars_id WHERE k.k_kiszed_id = ?`,
+      )
+      .get(id) as Sor | undefined;
+    if (!fej) hiba('Nincs ilyen kiszedés.');
+    const sorok = (
+      db
+        .prepare(
+          `SELECT s.k_kiszed_sor_id, s.k_rendeles_sor_id, rs.k_rendeles_id, r.iktatoszam AS k_rendeles_iktato, rs.sorszam AS k_rendeles_sorszam,
+             rs.mennyiseg_raktar - rs.teljesitett_raktar AS rendelt_raktar, rs.mozgas_mee AS k_rendeles_mee, s.k_tarhely_id, t.k_tarhely_nev, NULL AS k_keszlet_id,
+             s.ck_cikk_id, c.nev AS ck_cikk_nev, rc.nev AS k_rend_cikk_nev, s.mennyiseg_tarhely, c.k_raktar_mee_id AS raktar_mee, s.ck_cikk_mee_id,
+             cm.nev AS ck_cikk_mee_nev, s.mennyiseg_mee, s.kiszedve_, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS k_rend_sor_egyseg_id,
+             IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev, s.modosit,
+             EXISTS (SELECT 1 FROM ck_cikk_mee x WHERE x.ck_cikk_id = s.ck_cikk_id) AS van_kiszer_
+           FROM k_kiszed_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+           JOIN t_cikk rc ON rc.ck_cikk_id = rs.ck_cikk_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN k_tarhely t ON t.k_tarhely_id = s.k_tarhely_id
+           LEFT JOIN ck_cikk_mee cm ON cm.ck_cikk_mee_id = s.ck_cikk_mee_id LEFT JOIN munkatars m ON m.sm_munkatars_id = s.sm_munkatars_id
+           WHERE s.k_kiszed_id = ? ORDER BY s.k_kiszed_sor_id`,
+        )
+        .all(id) as Sor[]
+    ).map((s) => ({ ...s, rendelt_raktar: menny(s.rendelt_raktar), mennyiseg_tarhely: menny(s.mennyiseg_tarhely), mennyiseg_mee: menny(s.mennyiseg_mee) }));
+    const naplo = (
+      db
+        .prepare(
+          `SELECT n.k_kiszed_naplo_id, r.iktatoszam AS rend_iktato, rs.sorszam AS rend_sorszam, rs.mennyiseg_raktar AS rendelt_raktar, rc.k_raktar_mee_id AS raktar_mee,
+             rc.nev AS ck_rend_cikk_nev, t.k_tarhely_nev, n.ck_cikk_id, c.nev AS ck_cikk_nev, n.mennyiseg_tarhely, jt.k_tarhely_nev AS k_jav_tarhely_nev,
+             jt.szektor AS jav_szektor, jc.nev AS ck_jav_cikk_nev, n.jav_mennyiseg_tarhely, IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev, n.vege_, n.datum
+           FROM k_kiszed_naplo n LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = n.k_rendeles_sor_id LEFT JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+           LEFT JOIN t_cikk rc ON rc.ck_cikk_id = rs.ck_cikk_id LEFT JOIN k_tarhely t ON t.k_tarhely_id = n.k_tarhely_id LEFT JOIN t_cikk c ON c.ck_cikk_id = n.ck_cikk_id
+           LEFT JOIN k_tarhely jt ON jt.k_tarhely_id = n.k_jav_tarhely_id LEFT JOIN t_cikk jc ON jc.ck_cikk_id = n.ck_jav_cikk_id
+           LEFT JOIN munkatars m ON m.sm_munkatars_id = n.sm_munkatars_id WHERE n.k_kiszed_id = ? ORDER BY n.k_kiszed_naplo_id`,
+        )
+        .all(id) as Sor[]
+    ).map((n) => ({ ...n, rendelt_raktar: menny(n.rendelt_raktar), mennyiseg_tarhely: menny(n.mennyiseg_tarhely), jav_mennyiseg_tarhely: menny(n.jav_mennyiseg_tarhely) }));
+    return { fej, sorok, naplo };
+  };
+
+  const fejKell = (v: unknown) => {
+    const id = szamId(v, 'kiszedés');
+    const f = db.prepare('SELECT k_kiszed_id, k_rendeles_id, jovahagyva_ FROM k_kiszed WHERE k_kiszed_id = ?').get(id) as { k_kiszed_id: number; k_rendeles_id: number; jovahagyva_: number } | undefined;
+    if (!f) hiba('Nincs ilyen kiszedés.');
+    return f;
+  };
+  const nyitott = (v: unknown) => {
+    const f = fejKell(v);
+    if (f.jovahagyva_ === 1) hiba('Jóváhagyott kiszedés nem módosítható, előbb oldd fel.');
+    return f;
+  };
+  /** an order a picking may be made for: an approved customer order not yet fulfilled */
+  const rendelesKell = (v: unknown) => {
+    const id = szamId(v, 'rendelés');
+    if (!db.prepare("SELECT 1 FROM k_rendeles WHERE k_rendeles_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0").get(id)) hiba('Csak jóváhagyott, még nem teljesített vevő rendelés szedhető ki.');
+    return id;
+  };
+
+  app.get(`${UT}/rendeles-lov`, (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    const rows = db
+      .prepare(
+        `SELECT r.k_rendeles_id, r.iktatoszam, IFNULL(p.cegnev, e.nev) AS cegnev, r.szallitasi_hatarido, r.kulso_hivatkozas
+         FROM k_rendeles r LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_belso_egyseg_id
+         WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 ORDER BY r.szallitasi_hatarido, r.k_rendeles_id DESC LIMIT 500`,
+      )
+      .all() as Sor[];
+    const szavak = q ? fold(q).split(/\s+/).filter(Boolean) : [];
+    return { rows: rows.filter((r) => szavak.every((w) => fold([r.iktatoszam, r.cegnev, r.kulso_hivatkozas].join(' ')).includes(w))).slice(0, 100) };
+  });
+
+  app.get(`${UT}/kiszereles`, (req) => {
+    const q = kerQuery(req);
+    const cikk = szovegSzuro(q.ck_cikk_id, 'cikk') ?? hiba('A cikkszám megadása kötelező.');
+    return { rows: db.prepare('SELECT ck_cikk_mee_id AS id, nev AS mee, szorzo FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY ck_cikk_mee_id').all(cikk) };
+  });
+
+  app.get(`${UT}/:id`, (req) => bundle(fejKell(kerParams(req).id).k_kiszed_id));
+
+  app.post(UT, { config: { jog: { gomb: `${JOG}/k_bevet_kiad/bt_uj` } } }, (req) =>
+    db.transaction(() => {
+      const b = kerTorzs(req);
+      const rend = rendelesKell(b.k_rendeles_id);
+      const datum = datumBe(b.datum, 'dátum');
+      const id = Number(db.prepare('INSERT INTO k_kiszed (datum, k_rendeles_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)').run(datum, rend, munkatars(req), modositIdo()).lastInsertRowid);
+      return bundle(id);
+    })(),
+  );
+
+  app.patch(`${UT}/:id`, (req) =>
+    db.transaction(() => {
+      const f = nyitott(kerParams(req).id);
+      const b = kerTorzs(req);
+      if (Object.hasOwn(b, 'k_rendeles_id')) {
+        const rend = rendelesKell(b.k_rendeles_id);
+        if (rend !== f.k_rendeles_id && db.prepare('SELECT 1 FROM k_kiszed_sor WHERE k_kiszed_id = ?').get(f.k_kiszed_id)) hiba('A kiszedésnek már van tétele, a rendelése nem módosítható.');
+        db.prepare('UPDATE k_kiszed SET k_rendeles_id = ? WHERE k_kiszed_id = ?').run(rend, f.k_kiszed_id);
+      }
+      if (Object.hasOwn(b, 'datum')) db.prepare('UPDATE k_kiszed SET datum = ? WHERE k_kiszed_id = ?').run(datumBe(b.datum, 'dátum'), f.k_kiszed_id);
+      return bundle(f.k_kiszed_id);
+    })(),
+  );
+
+  app.delete(`${UT}/:id`, { config: { jog: { gomb: `${JOG}/k_bevet_kiad/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const f = nyitott(kerParams(req).id);
+      db.prepare('DELETE FROM k_kiszed_sor WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
+      db.prepare('DELETE FROM k_kiszed_naplo WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
+      db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
+      db.prepare('DELETE FROM k_kiszed WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
+      return { ok: true };
+    })(),
+  );
+
+  interface PickSor {
+    k_kiszed_sor_id: number;
+    k_tarhely_id: number | null;
+    ck_cikk_id: string | null;
+    mennyiseg_tarhely: string | null;
+    kiszedve_: number;
+  }
+  const pickSorok = (id: number) => db.prepare('SELECT k_kiszed_sor_id, k_tarhely_id, ck_cikk_id, mennyiseg_tarhely, kiszedve_ FROM k_kiszed_sor WHERE k_kiszed_id = ?').all(id) as PickSor[];
+  const mee = (c: string) => db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(c) as string | null;
+  const minusz = (hely: number) =>
+    (db.prepare('SELECT r.minusz_keszlet_ FROM k_tarhely t JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id WHERE t.k_tarhely_id = ?').pluck().get(hely) as number | undefined) === 1;
+
+  app.post(`${UT}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/bl_nyomtat/pb_nyomtat` } } }, (req) =>
+    db.transaction(() => {
+      const f = nyitott(kerParams(req).id);
+      const sorok = pickSorok(f.k_kiszed_id);
+      if (sorok.length === 0) hiba('Tétel nélküli kiszedés nem hagyható jóvá.');
+      for (const s of sorok) {
+        if (s.kiszedve_ === 1 || s.k_tarhely_id === null || s.ck_cikk_id === null || s.mennyiseg_tarhely === null) continue;
+        helyKeszletValtozik(db, { helyId: s.k_tarhely_id, cikk: s.ck_cikk_id, gyariSzam: null, valtozas: ellentett(tiz(s.mennyiseg_tarhely)), minusz: minusz(s.k_tarhely_id), mee: mee(s.ck_cikk_id) });
+      }
+      const ev = datumSzoveg(new Date()).slice(0, 4);
+      const szam = kovetkezoSorszam(db, { tabla: 'k_kiszed', oszlop: 'iktatoszam', elotag: `KI-${ev}-`, jegy: 4 });
+      db.prepare('UPDATE k_kiszed SET jovahagyva_ = 1, iktatoszam = ? WHERE k_kiszed_id = ?').run(szam, f.k_kiszed_id);
+      return bundle(f.k_kiszed_id);
+    })(),
+  );
+
+  app.post(`${UT}/:id/felold`, { config: { jog: { gomb: `${JOG}/k_bevet_kiad/bt_felold` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejKell(kerParams(req).id);
+      if (f.jovahagyva_ !== 1) hiba('A kiszedés nincs jóváhagyva.');
+      // the delivery-note lines that took over from this picking go, and the order is open again
+      const atvett = db.prepare('SELECT k_kiszedesbe_szall_id, k_bevet_kiad_sor_id, ti_felh_sor_id FROM k_kiszedesbe_szall WHERE k_kiszed_id = ?').all(f.k_kiszed_id) as {
+        k_kiszedesbe_szall_id: number;
+        k_bevet_kiad_sor_id: number | null;
+        ti_felh_sor_id: number | null;
+      }[];
+      for (const a of atvett) {
+        if (a.k_bevet_kiad_sor_id !== null) {
+          const s = db.prepare('SELECT k_keszlet_id, mennyiseg_raktar, k_rendeles_sor_id, k_foglalas_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?').get(a.k_bevet_kiad_sor_id) as
+            | { k_keszlet_id: number | null; mennyiseg_raktar: number; k_rendeles_sor_id: number | null; k_foglalas_id: number | null }
+            | undefined;
+          if (s) {
+            if (s.k_keszlet_id !== null) db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + ? WHERE k_keszlet_id = ?').run(s.mennyiseg_raktar, s.k_keszlet_id);
+            if (s.k_rendeles_sor_id !== null) db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar - ?) WHERE k_rendeles_sor_id = ?').run(s.mennyiseg_raktar, s.k_rendeles_sor_id);
+            if (s.k_foglalas_id !== null) db.prepare('UPDATE k_foglalas SET teljesitett = MAX(0, teljesitett - ?) WHERE k_foglalas_id = ?').run(s.mennyiseg_raktar, s.k_foglalas_id);
+            db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszedesbe_szall_id = ?').run(a.k_kiszedesbe_szall_id);
+            db.prepare('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?').run(a.k_bevet_kiad_sor_id);
+          }
+        } else if (a.ti_felh_sor_id !== null) {
+          db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszedesbe_szall_id = ?').run(a.k_kiszedesbe_szall_id);
+          db.prepare('DELETE FROM ti_felh_sor WHERE ti_felh_sor_id = ?').run(a.ti_felh_sor_id);
+        }
+      }
+      db.prepare('UPDATE k_rendeles SET teljesitve_ = 0 WHERE k_rendeles_id = ?').run(f.k_rendeles_id);
+      const egyseg = db.prepare('SELECT k_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(f.k_rendeles_id) as string;
+      const vissza = fixHely(db, egyseg, KISZEDO_HELY);
+      for (const s of pickSorok(f.k_kiszed_id)) {
+        if (s.kiszedve_ === 1 || s.ck_cikk_id === null || s.mennyiseg_tarhely === null) continue;
+        helyKeszletValtozik(db, { helyId: vissza, cikk: s.ck_cikk_id, gyariSzam: null, valtozas: tiz(s.mennyiseg_tarhely), minusz: true, mee: mee(s.ck_cikk_id) });
+      }
+      db.prepare('UPDATE k_kiszed SET jovahagyva_ = 0 WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
+      return bundle(f.k_kiszed_id);
+    })(),
+  );
+
+  app.post(`${UT}/:id/nyomtat`, { config: { jog: { gomb: `${JOG}/bl_nyomtat/pb_nyomtat` } } }, async (req) => {
+    const b = bundle(fejKell(kerParams(req).id).k_kiszed_id);
+    const t = kerTorzs(req);
+    const peldany = Math.min(10, Math.max(1, Number.isInteger(Number(t.peldany)) ? Number(t.peldany) : 1));
+    const cim = `Kiszedési bizonylat ${String(b.fej.iktatoszam ?? b.fej.k_kiszed_id)}`;
+    const sorSzoveg = (s: Sor) => `${String(s.k_rendeles_iktato ?? '')} #${String(s.k_rendeles_sorszam ?? '')} — ${String(s.ck_cikk_id ?? '')} ${String(s.ck_cikk_nev ?? '')}: ${String(s.mennyiseg_tarhely ?? '')} ${String(s.raktar_mee ?? '')} (${String(s.k_tarhely_nev ?? '—')})`;
+    const fej = `${String(b.fej.k_rendeles_iktato ?? '')} — ${String(b.fej.cegnev_egyseg ?? '')} — ${String(b.fej.datum ?? '')}`;
+    if (t.formatum === 'HTML') {
+      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1><p>${htmlKod(fej)}</p><ol>${b.sorok.map((s) => `<li>${htmlKod(sorSzoveg(s))}</li>`).join('')}</ol></body></html>`, peldany };
+    }
+    const pdf = await szovegPdf(cim, [fej, '', ...b.sorok.map(sorSzoveg)]);
+    return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4', peldany };
+  });
+
+  // ---- lines -------------------------------------------------------------------------------------------
+
+  /** the order lines still to pick, in the device's order: by place, then order line */
+  app.get(`${UT}/:id/sor-lov`, (req) => {
+    const f = fejKell(kerParams(req).id);
+    const sorok = db
+      .prepare(
+        `SELECT rs.k_rendeles_sor_id, r.iktatoszam AS k_rendeles_iktato, rs.sorszam AS k_rendeles_sorszam, rs.ck_cikk_id, c.nev AS ck_cikk_nev,
+           NULLIF(TRIM(IFNULL(c.nev, '') || IFNULL(' (' || c.megjegyzes || ')', '')), c.nev) AS ck_cikk_nev_megj,
+           rs.mennyiseg_raktar - rs.teljesitett_raktar AS k_rend_egyenleg, rs.mozgas_mee AS k_rend_mee, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS k_rend_sor_egyseg_id,
+           c.k_raktar_mee_id AS raktar_mee, EXISTS (SELECT 1 FROM ck_cikk_mee x WHERE x.ck_cikk_id = rs.ck_cikk_id) AS van_kiszer_
+         FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id
+         WHERE rs.k_rendeles_id = ? AND rs.viszaru = 'A' AND rs.mennyiseg_raktar > rs.teljesitett_raktar ORDER BY rs.sorszam`,
+      )
+      .all(f.k_rendeles_id) as Sor[];
+    const felvett = db.prepare('SELECT k_rendeles_sor_id, mennyiseg_tarhely, kiszedve_ FROM k_kiszed_sor WHERE k_kiszed_id = ?').all(f.k_kiszed_id) as { k_rendeles_sor_id: number; mennyiseg_tarhely: string | null; kiszedve_: number }[];
+    const rows = sorok.flatMap((s) => {
+      const sajat = felvett.filter((x) => x.k_rendeles_sor_id === s.k_rendeles_sor_id);
+      // a line marked "could not pick" moves the device on to the next item
+      if (sajat.some((x) => x.kiszedve_ === 1)) return [];
+      let marad = tiz(s.k_rend_egyenleg);
+      for (const x of sajat) marad = kulonbseg(marad, tiz(x.mennyiseg_tarhely));
+      if (!pozitiv(marad)) return [];
+      const hely = db
+        .prepare(
+          `SELECT t.k_tarhely_id, t.k_tarhely_nev, t.szektor, tk.mennyiseg FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id
+           WHERE tk.ck_cikk_id = ? AND t.k_egyseg_id = ? AND tk.mennyiseg <> '0' AND tk.mennyiseg NOT LIKE '-%' AND t.k_tarhely_nev <> 'A/999'
+           ORDER BY CAST(tk.mennyiseg AS NUMERIC) >= ? DESC, t.nev_rend LIMIT 1`,
+        )
+        .get(s.ck_cikk_id, s.k_rend_sor_egyseg_id, tizedesSzam(marad)) as { k_tarhely_id: number; k_tarhely_nev: string; szektor: string | null; mennyiseg: string } | undefined;
+      const kisz = db.prepare('SELECT ck_cikk_mee_id, nev, szorzo FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY szorzo DESC LIMIT 1').get(s.ck_cikk_id) as
+        | { ck_cikk_mee_id: number; nev: string; szorzo: number }
+        | undefined;
+      const db_ = tizedesSzam(marad);
+      return [
+        {
+          ...s,
+          k_rend_egyenleg: menny(s.k_rend_egyenleg),
+          k_tarhely_id: hely?.k_tarhely_id ?? null,
+          k_tarhely_nev: hely?.k_tarhely_nev ?? null,
+          szektor: hely?.szektor ?? null,
+          mennyiseg_raktar: tizedesPont(marad),
+          ck_cikk_mee_id: kisz && db_ % kisz.szorzo === 0 ? kisz.ck_cikk_mee_id : null,
+          ck_cikk_mee_nev: kisz && db_ % kisz.szorzo === 0 ? kisz.nev : null,
+          mennyiseg_mee: kisz && db_ % kisz.szorzo === 0 ? String(db_ / kisz.szorzo) : null,
+          menny_sz: null,
+          _rend: hely?.k_tarhely_nev ?? '~',
+        },
+      ];
+    });
+    rows.sort((a, b) => String(a._rend).localeCompare(String(b._rend), 'hu') || Number((a as Sor).k_rendeles_sorszam) - Number((b as Sor).k_rendeles_sorszam));
+    return { rows: rows.map(({ _rend, ...r }) => r) };
+  });
+
+  app.get(`${UT}/tarhely-lov`, (req) => {
+    const q = kerQuery(req);
+    const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár') ?? hiba('A raktár megadása kötelező.');
+    const cikk = szovegSzuro(q.ck_cikk_id, 'cikk') ?? '';
+    const osszes = jelzo(q.osszes_);
+    const rows = osszes
+      ? db
+          .prepare(
+            `SELECT t.k_tarhely_id, t.k_tarhely_nev, (SELECT tk.mennyiseg FROM k_tarhely_keszlet tk WHERE tk.k_tarhely_id = t.k_tarhely_id AND tk.ck_cikk_id = ? AND tk.gyari_szam IS NULL) AS mennyiseg_tarhely
+             FROM k_tarhely t WHERE t.k_egyseg_id = ? AND t.tipus IS NOT 'M' ORDER BY t.nev_rend, t.k_tarhely_id`,
+          )
+          .all(cikk, egyseg)
+      : db
+          .prepare(
+            `SELECT t.k_tarhely_id, t.k_tarhely_nev, tk.mennyiseg AS mennyiseg_tarhely FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id
+             WHERE tk.ck_cikk_id = ? AND t.k_egyseg_id = ? AND tk.mennyiseg <> '0' AND tk.mennyiseg NOT LIKE '-%' ORDER BY t.nev_rend, t.k_tarhely_id`,
+          )
+          .all(cikk, egyseg);
+    return { rows: (rows as Sor[]).map((r) => ({ ...r, mennyiseg_tarhely: menny(r.mennyiseg_tarhely) })) };
+  });
+
+  app.get(`${UT}/cikk-lov`, (req) => {
+    const q = kerQuery(req);
+    const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár') ?? hiba('A raktár megadása kötelező.');
+    const kereso = szovegSzuro(q.q);
+    const minta = kereso ? `%${fold(kereso).replace(/[\\%_]/g, (x) => `\\${x}`)}%` : null;
+    void egyseg;
+    const rows = db
+      .prepare(
+        `SELECT c.ck_cikk_id, c.nev, c.k_raktar_mee_id, EXISTS (SELECT 1 FROM ck_cikk_mee x WHERE x.ck_cikk_id = c.ck_cikk_id) AS van_kiszer_ FROM t_cikk c
+         WHERE IFNULL(c.tiltas, '') = '' ${minta ? "AND (rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY c.ck_cikk_id LIMIT 50`,
+      )
+      .all(...(minta ? [minta, minta] : []));
+    return { rows };
+  });
+
+  /** the checked line data of a save; the instruction line it picks for is found by the order line */
+  const sorAdat = (f: { k_kiszed_id: number; k_rendeles_id: number }, b: Sor) => {
+    const rendSor = szamId(b.k_rendeles_sor_id, 'rendelési tétel');
+    const rs = db.prepare('SELECT rs.k_rendeles_sor_id, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS egyseg FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE rs.k_rendeles_sor_id = ? AND rs.k_rendeles_id = ?').get(rendSor, f.k_rendeles_id) as
+      | { k_rendeles_sor_id: number; egyseg: string }
+      | undefined;
+    if (!rs) hiba('A rendelési tétel nem a kiszedés rendeléséhez tartozik.');
+    const cikk = szovegSzuro(b.ck_cikk_id, 'cikk') ?? hiba('A cikk megadása kötelező.');
+    if (!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(cikk)) hiba('Nincs ilyen cikk.');
+    const kiszedve = jelzo(b.kiszedve_);
+    const helyV = b.k_tarhely_id === null || b.k_tarhely_id === undefined || b.k_tarhely_id === '' ? null : szamId(b.k_tarhely_id, 'tárhely');
+    if (helyV !== null && !db.prepare('SELECT 1 FROM k_tarhely WHERE k_tarhely_id = ? AND k_egyseg_id = ?').get(helyV, rs.egyseg)) hiba('A tárhely nem a rendelési tétel raktárában van.');
+    const m = b.mennyiseg_tarhely === null || b.mennyiseg_tarhely === undefined || b.mennyiseg_tarhely === '' ? null : beirtTizedes(b.mennyiseg_tarhely, 'mennyiség');
+    if (!kiszedve && (helyV === null || m === null)) hiba('A tárhely és a mennyiség megadása kötelező (vagy jelöld „Kisz"-nek, ha nem tudod kiszedni).');
+    if (m !== null && pozitiv(kulonbseg(tiz('0.01'), m))) hiba('A mennyiség legalább 0,01 legyen!');
+    const meeId = b.ck_cikk_mee_id === null || b.ck_cikk_mee_id === undefined || b.ck_cikk_mee_id === '' ? null : szamId(b.ck_cikk_mee_id, 'kiszerelés');
+    if (meeId !== null && !db.prepare('SELECT 1 FROM ck_cikk_mee WHERE ck_cikk_mee_id = ? AND ck_cikk_id = ?').get(meeId, cikk)) hiba('A kiszerelés nem a cikké.');
+    const mm = meeId === null || b.mennyiseg_mee === null || b.mennyiseg_mee === undefined || b.mennyiseg_mee === '' ? null : beirtTizedes(b.mennyiseg_mee, 'kiszerelt mennyiség');
+    if (mm !== null && pozitiv(kulonbseg(tiz('0.01'), mm))) hiba('A mennyiség legalább 0,01 legyen!');
+    const utasitasSor = db.prepare('SELECT k_kiszedesbe_sor_id FROM k_kiszedesbe_sor WHERE k_rendeles_sor_id = ? ORDER BY k_kiszedesbe_sor_id DESC').pluck().all(rendSor) as number[];
+    const mennyisegek = sorMennyisegek(db, utasitasSor);
+    const nyitottUtasitas = utasitasSor.find((i) => {
+      const x = mennyisegek.get(i)!;
+      return !pozitiv(x.szallitozott) || pozitiv(kulonbseg(x.kiszedett, x.szallitozott));
+    });
+    return {
+      rendSor, cikk, helyV, m: m === null ? null : tizedesPont(m), meeId, mm: mm === null ? null : tizedesPont(mm), kiszedve: kiszedve ? 1 : 0, utasitasSor: nyitottUtasitas ?? null,
+    };
+  };
+
+  app.post(`${UT}/:id/sor`, { config: { jog: { gomb: `${JOG}/k_kiszed_sor/bt_mentes` } } }, (req) =>
+    db.transaction(() => {
+      const f = nyitott(kerParams(req).id);
+      const a = sorAdat(f, kerTorzs(req));
+      db.prepare(
+        `INSERT INTO k_kiszed_sor (k_kiszed_id, k_rendeles_sor_id, k_kiszedesbe_sor_id, k_tarhely_id, ck_cikk_id, mennyiseg_tarhely, ck_cikk_mee_id, mennyiseg_mee, kiszedve_, sm_munkatars_id, modosit)
+         VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
+      ).run(f.k_kiszed_id, a.rendSor, a.utasitasSor, a.helyV, a.cikk, a.m, a.meeId, a.mm, a.kiszedve, munkatars(req), modositIdo());
+      return bundle(f.k_kiszed_id);
+    })(),
+  );
+
+  app.put(`${UT}/:id/sor/:sorId`, { config: { jog: { gomb: `${JOG}/k_kiszed_sor/bt_mentes` } } }, (req) =>
+    db.transaction(() => {
+      const f = nyitott(kerParams(req).id);
+      const sorId = szamId(kerParams(req).sorId, 'kiszedés tétel');
+      if (!db.prepare('SELECT 1 FROM k_kiszed_sor WHERE k_kiszed_sor_id = ? AND k_kiszed_id = ?').get(sorId, f.k_kiszed_id)) hiba('Nincs ilyen kiszedés tétel.');
+      const a = sorAdat(f, kerTorzs(req));
+      db.prepare(
+        `UPDATE k_kiszed_sor SET k_rendeles_sor_id = ?, k_kiszedesbe_sor_id = ?, k_tarhely_id = ?, ck_cikk_id = ?, mennyiseg_tarhely = ?, ck_cikk_mee_id = ?, mennyiseg_mee = ?,
+           kiszedve_ = ?, sm_munkatars_id = ?, modosit = ? WHERE k_kiszed_sor_id = ?`,
+      ).run(a.rendSor, a.utasitasSor, a.helyV, a.cikk, a.m, a.meeId, a.mm, a.kiszedve, munkatars(req), modositIdo(), sorId);
+      return bundle(f.k_kiszed_id);
+    })(),
+  );
+
+  app.delete(`${UT}/:id/sor/:sorId`, { config: { jog: { gomb: `${JOG}/k_kiszed_sor/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const f = nyitott(kerParams(req).id);
+      const sorId = szamId(kerParams(req).sorId, 'kiszedés tétel');
+      if (db.prepare('DELETE FROM k_kiszed_sor WHERE k_kiszed_sor_id = ? AND k_kiszed_id = ?').run(sorId, f.k_kiszed_id).changes === 0) hiba('Nincs ilyen kiszedés tétel.');
+      return bundle(f.k_kiszed_id);
+    })(),
+  );
+}

@@ -1,0 +1,156 @@
+/**
+ * What the picking families share: the picked and delivered quantities of instruction lines (sums, never
+ * stored), the credit check of a customer, the warehouse right of a user, the picking place and the
+ * printable documents of an instruction.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg, hiba, htmlKod } from '../conventions';
+import { szovegPdf } from './riport';
+import { kiir, NULLA, tiz } from './tarhely';
+import { osszead, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { KISZEDO_HELY, KISZED_RAKTAR, KOM_HELY } from '../seed/kiszedes';
+
+export type Sor = Record<string, unknown>;
+
+/** a − b, for comparing exact quantities */
+export const kulonbseg = (a: Tizedes, b: Tizedes): Tizedes => osszead(a, { n: -b.n, skala: b.skala });
+export const pozitiv = (t: Tizedes) => t.n > 0n;
+
+export interface SorMennyiseg {
+  kiszedett: Tizedes;
+  szallitozott: Tizedes;
+}
+
+/**
+ * The picked quantity of instruction lines (their placements and the approved picking-document lines
+ * that picked them) and the delivered one (what delivery notes and goods issues took over), by line id.
+ */
+export function sorMennyisegek(db: Database.Database, idk: readonly number[]): Map<number, SorMennyiseg> {
+  const ki = new Map<number, SorMennyiseg>(idk.map((i) => [i, { kiszedett: NULLA, szallitozott: NULLA }]));
+  if (idk.length === 0) return ki;
+  const h = idk.map(() => '?').join(', ');
+  const add = (id: number, mit: keyof SorMennyiseg, m: unknown) => {
+    const x = ki.get(id);
+    if (x) x[mit] = tizedesOsszeg([x[mit], tiz(m)]);
+  };
+  for (const r of db
+    .prepare(`SELECT t.k_kiszedesbe_sor_id AS id, v.mennyiseg AS m FROM k_kiszedesbe_tarhely t JOIN k_th_valt_sor v ON v.k_th_valt_sor_id = t.k_th_valt_sor_id WHERE t.k_kiszedesbe_sor_id IN (${h})`)
+    .all(...idk) as { id: number; m: string }[])
+    add(r.id, 'kiszedett', r.m);
+  for (const r of db
+    .prepare(`SELECT s.k_kiszedesbe_sor_id AS id, s.mennyiseg_tarhely AS m FROM k_kiszed_sor s JOIN k_kiszed k ON k.k_kiszed_id = s.k_kiszed_id
+      WHERE k.jovahagyva_ = 1 AND s.kiszedve_ = 0 AND s.k_kiszedesbe_sor_id IN (${h})`)
+    .all(...idk) as { id: number; m: string | null }[])
+    add(r.id, 'kiszedett', r.m);
+  for (const r of db.prepare(`SELECT k_kiszedesbe_sor_id AS id, mennyiseg AS m FROM k_kiszedesbe_szall WHERE k_kiszedesbe_sor_id IN (${h})`).all(...idk) as { id: number; m: string }[])
+    add(r.id, 'szallitozott', r.m);
+  return ki;
+}
+
+/** An instruction's ticks from its lines: picked, checked, delivered. */
+export function fejJelek(db: Database.Database, id: number): { kiszedve_: number; ellenorizve_: number; szallitozva_: number } {
+  const sorok = db.prepare('SELECT k_kiszedesbe_sor_id AS id, kiszedendo, ellenorzott FROM k_kiszedesbe_sor WHERE k_kiszedesbe_id = ?').all(id) as { id: number; kiszedendo: string; ellenorzott: string }[];
+  if (sorok.length === 0) return { kiszedve_: 0, ellenorizve_: 0, szallitozva_: 0 };
+  const m = sorMennyisegek(db, sorok.map((s) => s.id));
+  const mind = (f: (s: (typeof sorok)[number], x: SorMennyiseg) => boolean) => (sorok.every((s) => f(s, m.get(s.id)!)) ? 1 : 0);
+  const ellenorzott = (s: (typeof sorok)[number]) => !pozitiv(kulonbseg(tiz(s.kiszedendo), tiz(s.ellenorzott)));
+  return {
+    kiszedve_: mind((s, x) => !pozitiv(kulonbseg(tiz(s.kiszedendo), x.kiszedett))),
+    ellenorizve_: sorok.every(ellenorzott) ? 1 : 0,
+    szallitozva_: mind((_s, x) => pozitiv(x.kiszedett) && !pozitiv(kulonbseg(x.kiszedett, x.szallitozott))),
+  };
+}
+
+/** Whether a line is delivered in full: everything picked went onto a delivery note. */
+export function sorSzallitozva(db: Database.Database, id: number): boolean {
+  const x = sorMennyisegek(db, [id]).get(id)!;
+  return pozitiv(x.szallitozott) && !pozitiv(kulonbseg(x.kiszedett, x.szallitozott));
+}
+
+// ---- credit -------------------------------------------------------------------------------------------
+
+export interface KiszedHitel {
+  tipus: 'H' | 'F' | 'K';
+  szoveg: string | null;
+  tilt: boolean;
+  engedelyezve: boolean;
+}
+
+/** The credit answer of a customer, or null when there is nothing to say. */
+export function hitelValasz(db: Database.Database, pn: number): KiszedHitel | null {
+  const h = db.prepare('SELECT tipus, szoveg FROM k_kiszed_hitel WHERE pn_torzs_id = ?').get(pn) as { tipus: 'H' | 'F' | 'K'; szoveg: string | null } | undefined;
+  if (!h) return null;
+  const eng = !!db.prepare('SELECT 1 FROM k_kiszed_hitel_eng WHERE pn_torzs_id = ? AND datum = ?').get(pn, datumSzoveg(new Date()));
+  return { tipus: h.tipus, szoveg: h.szoveg, tilt: h.tipus === 'H', engedelyezve: eng };
+}
+
+export function hitelEngedelyez(db: Database.Database, pn: number, munkatars: number | null): void {
+  db.prepare('INSERT OR REPLACE INTO k_kiszed_hitel_eng (pn_torzs_id, datum, sm_munkatars_id) VALUES (?, ?, ?)').run(pn, datumSzoveg(new Date()), munkatars);
+}
+
+/**
+ * The credit check a make repeats for every customer it touches, whatever the screen asked before:
+ * a blocked customer is refused, one over its limit needs the day's permission.
+ */
+export function hitelEllenoriz(db: Database.Database, pnIdk: Iterable<number>, mit: string): void {
+  for (const pn of new Set(pnIdk)) {
+    const h = hitelValasz(db, pn);
+    if (!h) continue;
+    const nev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(pn) as string | undefined;
+    if (h.tilt) hiba(`${nev ?? pn}: ${h.szoveg ?? `a vevő hitelkerete miatt nem ${mit}.`}`);
+    if (h.tipus === 'K' && !h.engedelyezve) hiba(`${nev ?? pn}: a vevő túllépte a hitelkeretét, előbb engedélyezd a vevő választásakor.`);
+  }
+}
+
+// ---- warehouse rights and places --------------------------------------------------------------------
+
+/** Whether a user may place in a warehouse: a user without any row may place in all. */
+export function raktarJog(db: Database.Database, munkatars: number | null | undefined, egyseg: string): boolean {
+  if (munkatars === null || munkatars === undefined) return false;
+  const sajat = db.prepare('SELECT k_egyseg_id FROM k_kiszed_raktar_jog WHERE sm_munkatars_id = ?').pluck().all(munkatars) as string[];
+  return sajat.length === 0 || sajat.includes(egyseg);
+}
+
+/** The commissioning place or the picking place of a warehouse (the picking warehouse's when it has none). */
+export function fixHely(db: Database.Database, egyseg: string, nev: typeof KOM_HELY | typeof KISZEDO_HELY): number {
+  const h = (e: string) => db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(e, nev) as number | undefined;
+  return h(egyseg) ?? h(KISZED_RAKTAR) ?? hiba(`Nincs ${nev} tárhely.`);
+}
+
+// ---- the instruction's documents ----------------------------------------------------------------------
+
+export interface UtasitasSorNyomtat {
+  k_kiszedesbe_id: number;
+  iktatoszam: string | null;
+  cegnev: string | null;
+  ck_cikk_id: string;
+  ck_cikk_nev: string | null;
+  kiszedendo: string;
+  raktar_mee: string | null;
+  tarhelyek: string | null;
+}
+
+export const NYOMTAT_SOR_SELECT = `s.k_kiszedesbe_id, r.iktatoszam, p.cegnev, s.ck_cikk_id, c.nev AS ck_cikk_nev, s.kiszedendo, c.k_raktar_mee_id AS raktar_mee,
+  (SELECT group_concat(t.k_tarhely_nev, ', ') FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id
+    WHERE tk.ck_cikk_id = s.ck_cikk_id AND t.k_egyseg_id = s.k_egyseg_id AND tk.mennyiseg NOT LIKE '-%' AND tk.mennyiseg <> '0' AND t.k_tarhely_nev NOT IN ('KOM', 'A/999')) AS tarhelyek
+  FROM k_kiszedesbe_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+  JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id`;
+
+/** The picking sheet (or the consignment labels, one per line) in the asked format. */
+export async function utasitasNyomtatvany(cim: string, fejSzoveg: string, sorok: UtasitasSorNyomtat[], formatum: 'PDF' | 'HTML', cimke: boolean) {
+  const sorSzoveg = (s: UtasitasSorNyomtat) =>
+    cimke
+      ? `${s.cegnev ?? ''} — ${s.iktatoszam ?? ''} — ${s.ck_cikk_id} ${s.ck_cikk_nev ?? ''}: ${kiir(tiz(s.kiszedendo))} ${s.raktar_mee ?? ''}`
+      : `${s.ck_cikk_id} ${s.ck_cikk_nev ?? ''} — ${kiir(tiz(s.kiszedendo))} ${s.raktar_mee ?? ''} — ${s.tarhelyek ?? 'nincs tárhelyen'} (${s.iktatoszam ?? ''}, ${s.cegnev ?? ''})`;
+  if (formatum === 'HTML') {
+    return {
+      html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1><p>${htmlKod(fejSzoveg)}</p><ol>${sorok
+        .map((x) => `<li>${htmlKod(sorSzoveg(x))}</li>`)
+        .join('')}</ol></body></html>`,
+    };
+  }
+  const pdf = await szovegPdf(cim, [fejSzoveg, '', ...sorok.map(sorSzoveg)]);
+  return { pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
+}
+
+export const formatumBe = (v: unknown): 'PDF' | 'HTML' => (v === 'HTML' ? 'HTML' : 'PDF');

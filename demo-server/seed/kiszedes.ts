@@ -1,0 +1,322 @@
+/**
+ * Picking ("kiszedés"): picking instructions made from customer reservations, their placements onto the
+ * commissioning place, the picking documents of the desk and the hand-held device, and what delivery
+ * notes and goods issues took over from the picked lines.
+ *
+ * Tables:
+ * - `k_kiszedesbe` (+`_sor`): the instruction and its lines, one reservation of one order line each, with
+ *   the quantity to pick and the stay-in-place flag `marad_`. Picked and delivered quantities are not
+ *   stored: they are the sums of the placements and approved picking lines, and of the deliveries.
+ * - `k_kiszedesbe_tarhely`: a placement of a line, a line of the day's picking transfer (`k_th_valt` with
+ *   `kiszedes_` 1) that moved the goods from their place onto "KOM" (or left them, with `marad_`).
+ * - `k_kiszedesbe_szall`: a delivery of a line, the delivery-note or goods-issue line it made and, when a
+ *   picking document picked it, that document: releasing the picking takes these back.
+ * - `k_kiszed` (+`_sor`, `_naplo`): the picking documents, their lines and the device's log.
+ * - `k_kiszed_hitel`: the demo's credit state of a customer ('H' blocked, 'F' a warning, 'K' over its
+ *   limit); `k_kiszed_hitel_eng` the permissions given after a 'K' question, for the day.
+ * - `k_kiszed_raktar_jog`: the warehouses a user may place in; a user without a row may place in all.
+ * - `k_gongyoleg`: the returnable-packaging items a delivery note may carry.
+ *
+ * Quantities are exact decimal texts ("12.5"), never floats.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+
+export const schema = `
+CREATE TABLE k_kiszedesbe (
+  k_kiszedesbe_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  kulso_hivatkozas TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT NOT NULL
+);
+CREATE INDEX k_kiszedesbe_partner ON k_kiszedesbe (pn_torzs_id);
+CREATE INDEX k_kiszedesbe_egyseg ON k_kiszedesbe (k_egyseg_id, k_kiszedesbe_id);
+CREATE INDEX k_kiszedesbe_munkatars ON k_kiszedesbe (sm_munkatars_id);
+CREATE TABLE k_kiszedesbe_sor (
+  k_kiszedesbe_sor_id INTEGER PRIMARY KEY,
+  k_kiszedesbe_id INTEGER NOT NULL REFERENCES k_kiszedesbe(k_kiszedesbe_id),
+  k_foglalas_id INTEGER REFERENCES k_foglalas(k_foglalas_id),
+  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  kiszedendo TEXT NOT NULL,
+  ellenorzott TEXT NOT NULL DEFAULT '0',
+  marad_ INTEGER NOT NULL DEFAULT 0 CHECK (marad_ IN (0, 1)),
+  rogzites TEXT NOT NULL
+);
+CREATE INDEX k_kiszedesbe_sor_fej ON k_kiszedesbe_sor (k_kiszedesbe_id, k_kiszedesbe_sor_id);
+CREATE INDEX k_kiszedesbe_sor_foglalas ON k_kiszedesbe_sor (k_foglalas_id);
+CREATE INDEX k_kiszedesbe_sor_rendeles_sor ON k_kiszedesbe_sor (k_rendeles_sor_id);
+CREATE INDEX k_kiszedesbe_sor_cikk ON k_kiszedesbe_sor (ck_cikk_id);
+CREATE INDEX k_kiszedesbe_sor_keszlet ON k_kiszedesbe_sor (k_keszlet_id);
+CREATE INDEX k_kiszedesbe_sor_egyseg ON k_kiszedesbe_sor (k_egyseg_id);
+ALTER TABLE k_th_valt ADD COLUMN kiszedes_ INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX k_th_valt_kiszedes ON k_th_valt (kiszedes_, k_egyseg_id, datum);
+CREATE TABLE k_kiszedesbe_tarhely (
+  k_th_valt_sor_id INTEGER PRIMARY KEY REFERENCES k_th_valt_sor(k_th_valt_sor_id),
+  k_kiszedesbe_sor_id INTEGER NOT NULL REFERENCES k_kiszedesbe_sor(k_kiszedesbe_sor_id),
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT NOT NULL
+);
+CREATE INDEX k_kiszedesbe_tarhely_sor ON k_kiszedesbe_tarhely (k_kiszedesbe_sor_id);
+CREATE INDEX k_kiszedesbe_tarhely_munkatars ON k_kiszedesbe_tarhely (sm_munkatars_id);
+CREATE TABLE k_kiszed (
+  k_kiszed_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  datum TEXT,
+  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0 CHECK (jovahagyva_ IN (0, 1)),
+  pda_ INTEGER NOT NULL DEFAULT 0,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  rogzites TEXT NOT NULL
+);
+CREATE UNIQUE INDEX k_kiszed_iktatoszam ON k_kiszed (iktatoszam) WHERE iktatoszam IS NOT NULL;
+CREATE INDEX k_kiszed_rendeles ON k_kiszed (k_rendeles_id);
+CREATE INDEX k_kiszed_munkatars ON k_kiszed (sm_munkatars_id);
+CREATE INDEX k_kiszed_rogzites ON k_kiszed (rogzites, k_kiszed_id);
+CREATE INDEX k_kiszed_jovahagyva ON k_kiszed (jovahagyva_, k_kiszed_id);
+CREATE TABLE k_kiszed_sor (
+  k_kiszed_sor_id INTEGER PRIMARY KEY,
+  k_kiszed_id INTEGER NOT NULL REFERENCES k_kiszed(k_kiszed_id),
+  k_rendeles_sor_id INTEGER NOT NULL REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  k_kiszedesbe_sor_id INTEGER REFERENCES k_kiszedesbe_sor(k_kiszedesbe_sor_id),
+  k_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
+  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  mennyiseg_tarhely TEXT,
+  ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id),
+  mennyiseg_mee TEXT,
+  kiszedve_ INTEGER NOT NULL DEFAULT 0 CHECK (kiszedve_ IN (0, 1)),
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  modosit TEXT
+);
+CREATE INDEX k_kiszed_sor_fej ON k_kiszed_sor (k_kiszed_id, k_kiszed_sor_id);
+CREATE INDEX k_kiszed_sor_rendeles_sor ON k_kiszed_sor (k_rendeles_sor_id);
+CREATE INDEX k_kiszed_sor_utasitas ON k_kiszed_sor (k_kiszedesbe_sor_id);
+CREATE INDEX k_kiszed_sor_hely ON k_kiszed_sor (k_tarhely_id);
+CREATE INDEX k_kiszed_sor_cikk ON k_kiszed_sor (ck_cikk_id);
+CREATE INDEX k_kiszed_sor_mee ON k_kiszed_sor (ck_cikk_mee_id);
+CREATE INDEX k_kiszed_sor_munkatars ON k_kiszed_sor (sm_munkatars_id);
+CREATE TABLE k_kiszed_naplo (
+  k_kiszed_naplo_id INTEGER PRIMARY KEY,
+  k_kiszed_id INTEGER NOT NULL REFERENCES k_kiszed(k_kiszed_id),
+  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  k_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
+  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  mennyiseg_tarhely TEXT,
+  k_jav_tarhely_id INTEGER REFERENCES k_tarhely(k_tarhely_id),
+  ck_jav_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  jav_mennyiseg_tarhely TEXT,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  vege_ INTEGER NOT NULL DEFAULT 0,
+  datum TEXT NOT NULL
+);
+CREATE INDEX k_kiszed_naplo_fej ON k_kiszed_naplo (k_kiszed_id, k_kiszed_naplo_id);
+CREATE INDEX k_kiszed_naplo_rendeles_sor ON k_kiszed_naplo (k_rendeles_sor_id);
+CREATE INDEX k_kiszed_naplo_hely ON k_kiszed_naplo (k_tarhely_id);
+CREATE INDEX k_kiszed_naplo_jav_hely ON k_kiszed_naplo (k_jav_tarhely_id);
+CREATE INDEX k_kiszed_naplo_cikk ON k_kiszed_naplo (ck_cikk_id);
+CREATE INDEX k_kiszed_naplo_jav_cikk ON k_kiszed_naplo (ck_jav_cikk_id);
+CREATE INDEX k_kiszed_naplo_munkatars ON k_kiszed_naplo (sm_munkatars_id);
+CREATE TABLE k_kiszedesbe_szall (
+  k_kiszedesbe_szall_id INTEGER PRIMARY KEY,
+  k_kiszedesbe_sor_id INTEGER NOT NULL REFERENCES k_kiszedesbe_sor(k_kiszedesbe_sor_id),
+  mennyiseg TEXT NOT NULL,
+  k_bevet_kiad_sor_id INTEGER REFERENCES k_bevet_kiad_sor(k_bevet_kiad_sor_id),
+  ti_felh_sor_id INTEGER REFERENCES ti_felh_sor(ti_felh_sor_id),
+  k_kiszed_id INTEGER REFERENCES k_kiszed(k_kiszed_id)
+);
+CREATE INDEX k_kiszedesbe_szall_sor ON k_kiszedesbe_szall (k_kiszedesbe_sor_id);
+CREATE INDEX k_kiszedesbe_szall_szallev ON k_kiszedesbe_szall (k_bevet_kiad_sor_id);
+CREATE INDEX k_kiszedesbe_szall_felh ON k_kiszedesbe_szall (ti_felh_sor_id);
+CREATE INDEX k_kiszedesbe_szall_kiszed ON k_kiszedesbe_szall (k_kiszed_id);
+CREATE TABLE k_kiszed_hitel (
+  pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id),
+  tipus TEXT NOT NULL CHECK (tipus IN ('H', 'F', 'K')),
+  szoveg TEXT
+);
+CREATE TABLE k_kiszed_hitel_eng (
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  datum TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  PRIMARY KEY (pn_torzs_id, datum)
+);
+CREATE INDEX k_kiszed_hitel_eng_munkatars ON k_kiszed_hitel_eng (sm_munkatars_id);
+CREATE TABLE k_kiszed_raktar_jog (
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  PRIMARY KEY (sm_munkatars_id, k_egyseg_id)
+);
+CREATE INDEX k_kiszed_raktar_jog_egyseg ON k_kiszed_raktar_jog (k_egyseg_id);
+CREATE TABLE k_gongyoleg (
+  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id)
+);
+`;
+
+/** The picking warehouse, its commissioning place and the picking place a release puts goods back onto. */
+export const KISZED_RAKTAR = '2';
+export const KOM_HELY = 'KOM';
+export const KISZEDO_HELY = 'A/999';
+
+/** The demo customers of the picking road, by what their credit check says. */
+export const KISZED_VEVO = { tullepett: 29, figyelmeztetett: 3, tiltott: 9, rendben: 11, felszedett: 8 } as const;
+
+const SEED_NAP = '2025.03.10';
+
+/** The demo's records by what they show. */
+export const KISZED_DEMO = { felszedettUtasitas: 1, szallitottUtasitas: 2, durastUtasitas: 3, kiszedes: 1 } as const;
+
+export function seed(db: Database.Database): void {
+  const most = `${SEED_NAP} 08:00`;
+  const hely = db.prepare('INSERT INTO k_tarhely (k_egyseg_id, utca, szam, emelet, szektor, vonalkod, tipus, modosit) VALUES (?,?,?,?,?,?,?,?)');
+  // a place coded in pairs (scanned as 010203), the commissioning place and the picking place
+  const p010203 = Number(hely.run(KISZED_RAKTAR, '01', '02', '03', 'Kiszedés', 'TH900001', 'K', most).lastInsertRowid);
+  const pKom = Number(hely.run(KISZED_RAKTAR, KOM_HELY, null, null, 'Kiszedés', 'TH900002', '999', most).lastInsertRowid);
+  Number(hely.run(KISZED_RAKTAR, 'A', '999', null, 'Kiszedés', 'TH900003', '999', most).lastInsertRowid);
+  const helyKeszlet = db.prepare(
+    `INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?,?,NULL,?)
+     ON CONFLICT (k_tarhely_id, ck_cikk_id, IFNULL(gyari_szam, '')) DO UPDATE SET mennyiseg = CAST(CAST(mennyiseg AS INTEGER) + CAST(excluded.mennyiseg AS INTEGER) AS TEXT)`,
+  );
+  // the picking road's own items stand on its own places, so that no other place's stock changes
+  const p010204 = Number(hely.run(KISZED_RAKTAR, '01', '02', '04', 'Kiszedés', 'TH900004', 'K', most).lastInsertRowid);
+  helyKeszlet.run(p010203, 'K512', '60');
+  helyKeszlet.run(p010203, 'K515', '30');
+  helyKeszlet.run(p010204, 'K514', '200');
+  helyKeszlet.run(p010204, 'K517', '100');
+  // the sanding paper comes in boxes of 50
+  db.prepare("INSERT INTO ck_cikk_mee (ck_cikk_id, nev, szorzo) VALUES ('K512', 'doboz (50 db)', 50)").run();
+
+  const lot = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,?)');
+  const lotok = new Map<string, number>();
+  for (const [c, m] of [['K512', 200], ['K514', 900], ['K517', 150], ['K515', 40], ['K509', 12]] as const) lotok.set(c, Number(lot.run(c, KISZED_RAKTAR, m).lastInsertRowid));
+  const lotKp = Number(lot.run('K514', '1', 20).lastInsertRowid);
+
+  const rendId = () => (db.prepare('SELECT IFNULL(MAX(k_rendeles_id), 0) + 1 FROM k_rendeles').pluck().get() as number);
+  const fej = db.prepare(`INSERT INTO k_rendeles (k_rendeles_id, szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, kulso_hivatkozas, ceg, datum,
+    szallitasi_hatarido, pu_devizanem_id, jovahagyva_, teljesitve_, sm_rogzito_munkatars_id, rogzites, alap_nyelv_id, pu_fizetesi_mod_id, kereso)
+    VALUES (?, 'V', ?, ?, ?, ?, 'C', ?, ?, 'HUF', 1, 0, 1, ?, 'HU', 'A', ?)`);
+  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
+    egysegar, pu_devizanem_id, szallitasi_hatarido) VALUES (?,?,?,?,?,?,?,?,?,'HUF',?)`);
+  const fogl = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)');
+  const mee = (c: string) => db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(c) as string;
+  const nev = (pn: number) => db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(pn) as string;
+  let szam = 0;
+  /** an approved order with its lines reserved (or not); answers the lines' ids with their reservations */
+  const rendeles = (pn: number, egyseg: string, kulso: string | null, sorok: { cikk: string; menny: number; ar: number; foglal?: boolean; lot?: number }[]) => {
+    const id = rendId();
+    const ikt = `VR-2025-K${String(++szam).padStart(3, '0')}`;
+    fej.run(id, ikt, egyseg, pn, kulso, SEED_NAP, '2025.03.20', most, `${ikt} ${nev(pn)}`.toLowerCase());
+    return sorok.map((s, i) => {
+      const sorId = Number(sor.run(id, i + 1, s.cikk, egyseg, s.menny, s.menny, mee(s.cikk), mee(s.cikk), s.ar, '2025.03.20').lastInsertRowid);
+      const f = s.foglal === false ? null : Number(fogl.run(sorId, s.lot ?? lotok.get(s.cikk)!, s.menny).lastInsertRowid);
+      return { rendeles: id, sor: sorId, foglalas: f, cikk: s.cikk, menny: s.menny };
+    });
+  };
+  rendeles(KISZED_VEVO.tullepett, KISZED_RAKTAR, 'HP-0310', [
+    { cikk: 'K512', menny: 10, ar: 45 },
+    { cikk: 'K514', menny: 50, ar: 1890 },
+  ]);
+  rendeles(KISZED_VEVO.figyelmeztetett, KISZED_RAKTAR, null, [{ cikk: 'K517', menny: 20, ar: 1200 }]);
+  rendeles(KISZED_VEVO.tiltott, KISZED_RAKTAR, null, [{ cikk: 'K515', menny: 5, ar: 8900 }]);
+  // reserved from a lot that stands on no place, and a line the open-order reservation reserves
+  rendeles(KISZED_VEVO.rendben, KISZED_RAKTAR, 'KK-77', [
+    { cikk: 'K509', menny: 4, ar: 650 },
+    { cikk: 'K514', menny: 3, ar: 1890, foglal: false },
+  ]);
+
+  // an instruction half picked: one line placed in full onto KOM, the other a part of it
+  const felszedett = rendeles(KISZED_VEVO.felszedett, KISZED_RAKTAR, 'HA-12', [
+    { cikk: 'K512', menny: 8, ar: 45 },
+    { cikk: 'K514', menny: 10, ar: 1890 },
+  ]);
+  const utasitas = db.prepare('INSERT INTO k_kiszedesbe (k_kiszedesbe_id, pn_torzs_id, k_egyseg_id, kulso_hivatkozas, sm_munkatars_id, rogzites) VALUES (?,?,?,?,1,?)');
+  const utSor = db.prepare(
+    'INSERT INTO k_kiszedesbe_sor (k_kiszedesbe_id, k_foglalas_id, k_rendeles_sor_id, ck_cikk_id, k_keszlet_id, k_egyseg_id, kiszedendo, rogzites) VALUES (?,?,?,?,?,?,?,?)',
+  );
+  utasitas.run(KISZED_DEMO.felszedettUtasitas, KISZED_VEVO.felszedett, KISZED_RAKTAR, 'HA-12', most);
+  const utSorok = felszedett.map((s) => Number(utSor.run(KISZED_DEMO.felszedettUtasitas, s.foglalas, s.sor, s.cikk, lotok.get(s.cikk), KISZED_RAKTAR, String(s.menny), most).lastInsertRowid));
+
+  // the day's picking transfer that carries the placements
+  const tv = Number(
+    db
+      .prepare("INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, sm_munkatars_id, jovahagyva_, rogzites, kiszedes_) VALUES ('TV-2025-0090', ?, ?, 'Kiszedés', 1, 1, ?, 1)")
+      .run(KISZED_RAKTAR, SEED_NAP, most).lastInsertRowid,
+  );
+  const tvSor = db.prepare('INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, mennyiseg, k_uj_tarhely_id) VALUES (?,?,?,?,?,?)');
+  const elhelyez = db.prepare('INSERT INTO k_kiszedesbe_tarhely (k_th_valt_sor_id, k_kiszedesbe_sor_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)');
+  const levesz = db.prepare("UPDATE k_tarhely_keszlet SET mennyiseg = CAST(CAST(mennyiseg AS INTEGER) - ? AS TEXT) WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL");
+  const elhelyezes = (sorId: number, sorszam: number, honnan: number, cikk: string, menny: number) => {
+    const id = Number(tvSor.run(tv, sorszam, honnan, cikk, String(menny), pKom).lastInsertRowid);
+    elhelyez.run(id, sorId, 2, `${SEED_NAP} 09:1${sorszam}`);
+    levesz.run(menny, honnan, cikk);
+    helyKeszlet.run(pKom, cikk, String(menny));
+  };
+  elhelyezes(utSorok[0]!, 1, p010203, 'K512', 8);
+  elhelyezes(utSorok[1]!, 2, p010204, 'K514', 4);
+
+  // an instruction picked and delivered in full: it is locked
+  const szallitott = rendeles(KISZED_VEVO.felszedett, KISZED_RAKTAR, 'HA-09', [{ cikk: 'K517', menny: 5, ar: 1200 }]);
+  utasitas.run(KISZED_DEMO.szallitottUtasitas, KISZED_VEVO.felszedett, KISZED_RAKTAR, 'HA-09', most);
+  const szSor = Number(utSor.run(KISZED_DEMO.szallitottUtasitas, szallitott[0]!.foglalas, szallitott[0]!.sor, 'K517', lotok.get('K517'), KISZED_RAKTAR, '5', most).lastInsertRowid);
+  elhelyezes(szSor, 3, p010204, 'K517', 5);
+  const szl = Number(
+    db
+      .prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, pn_torzs_id, k_egyseg_id, jovahagyva_, sm_rogzito_munkatars_id, rogzites)
+        VALUES ('SZL-2025-K001', ?, ?, 'V', ?, ?, 1, 1, ?)`)
+      .run(SEED_NAP, SEED_NAP, KISZED_VEVO.felszedett, KISZED_RAKTAR, most).lastInsertRowid,
+  );
+  const szlSor = Number(
+    db
+      .prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee, egysegar,
+        k_rendeles_sor_id, k_foglalas_id, k_keszlet_id, kiszedbol) VALUES (?, 1, 'K517', ?, 5, 5, 'm', 'm', 1200, ?, ?, ?, 5)`)
+      .run(szl, KISZED_RAKTAR, szallitott[0]!.sor, szallitott[0]!.foglalas, lotok.get('K517')).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO k_kiszedesbe_szall (k_kiszedesbe_sor_id, mennyiseg, k_bevet_kiad_sor_id) VALUES (?, ?, ?)').run(szSor, '5', szlSor);
+  db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = 5 WHERE k_rendeles_sor_id = ?').run(szallitott[0]!.sor);
+  db.prepare('UPDATE k_foglalas SET teljesitett = 5 WHERE k_foglalas_id = ?').run(szallitott[0]!.foglalas);
+  db.prepare('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = ?').run(szallitott[0]!.rendeles);
+  db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg - 5 WHERE k_keszlet_id = ?').run(lotok.get('K517'));
+
+  // an instruction of the Központ store, for the warehouse right of the Durast edition
+  const kp = rendeles(KISZED_VEVO.rendben, '1', null, [{ cikk: 'K514', menny: 6, ar: 1890, lot: lotKp }]);
+  utasitas.run(KISZED_DEMO.durastUtasitas, KISZED_VEVO.rendben, '1', null, most);
+  utSor.run(KISZED_DEMO.durastUtasitas, kp[0]!.foglalas, kp[0]!.sor, 'K514', lotKp, '1', '6', most);
+
+  // a picking document recorded on the hand-held device, with its log, for the half-picked order; dated
+  // yesterday, so that the picking query's last 30 days show it
+  const tegnap = new Date();
+  tegnap.setDate(tegnap.getDate() - 1);
+  const pdaNap = datumSzoveg(tegnap);
+  db.prepare('INSERT INTO k_kiszed (k_kiszed_id, datum, k_rendeles_id, jovahagyva_, pda_, sm_munkatars_id, rogzites) VALUES (?, ?, ?, 0, 1, 2, ?)').run(
+    KISZED_DEMO.kiszedes, pdaNap, felszedett[0]!.rendeles, `${pdaNap} 10:05`,
+  );
+  db.prepare(
+    `INSERT INTO k_kiszed_sor (k_kiszed_id, k_rendeles_sor_id, k_kiszedesbe_sor_id, k_tarhely_id, ck_cikk_id, mennyiseg_tarhely, kiszedve_, sm_munkatars_id, modosit)
+     VALUES (?, ?, ?, ?, 'K514', '2', 0, 2, ?)`,
+  ).run(KISZED_DEMO.kiszedes, felszedett[1]!.sor, utSorok[1], p010204, `${pdaNap} 10:05`);
+  const naplo = db.prepare(
+    `INSERT INTO k_kiszed_naplo (k_kiszed_id, k_rendeles_sor_id, k_tarhely_id, ck_cikk_id, mennyiseg_tarhely, k_jav_tarhely_id, ck_jav_cikk_id, jav_mennyiseg_tarhely, sm_munkatars_id, vege_, datum)
+     VALUES (?,?,?,?,?,?,?,?,2,?,?)`,
+  );
+  naplo.run(KISZED_DEMO.kiszedes, felszedett[1]!.sor, p010204, 'K514', '2', p010204, 'K514', '6', 0, `${pdaNap} 10:04`);
+  naplo.run(KISZED_DEMO.kiszedes, felszedett[1]!.sor, null, null, null, p010204, 'K514', '4', 1, `${pdaNap} 10:05`);
+
+  const hitel = db.prepare('INSERT INTO k_kiszed_hitel (pn_torzs_id, tipus, szoveg) VALUES (?,?,?)');
+  hitel.run(KISZED_VEVO.tullepett, 'K', 'A vevő túllépte a hitelkeretét (lejárt tartozás: 1 250 000 Ft). Engedélyezed a kiszedést?');
+  hitel.run(KISZED_VEVO.figyelmeztetett, 'F', 'A vevőnek 30 napon túl lejárt tartozása van.');
+  hitel.run(KISZED_VEVO.tiltott, 'H', 'A vevő ki van tiltva a kiszolgálásból: nem szedhető ki.');
+
+  // the Durast user places only in the Budapest warehouse
+  const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;
+  if (durast !== undefined) {
+    db.prepare('INSERT INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(durast, KISZED_RAKTAR);
+    // and its company opens the edition of the instruction maintenance
+    const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
+    const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'kiszedesi-utasitas-lekerdezo', erre: 'kiszedesi-utasitas-lekerdezo-durast' }];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+  }
+
+  for (const c of ['K510', 'K508']) db.prepare('INSERT OR IGNORE INTO k_gongyoleg (ck_cikk_id) SELECT ck_cikk_id FROM t_cikk WHERE ck_cikk_id = ?').run(c);
+}
