@@ -105,6 +105,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Bevételezés helyesbítés'], path: '/bevételezés-helyesbítés' },
   { menu: ['Raktár', 'Szállítólevél átvétel'], path: '/szállítólevél-átvétel' },
   { menu: ['Raktár', 'Bevét ellenőrzés'], path: '/bevét-ellenőrzés', lista: true },
+  { menu: ['Raktár', 'Visszáru lekérdező'], path: '/visszáruk', lista: true },
+  { menu: ['Raktár', 'Visszáru'], path: '/visszáruk/új' },
   { menu: ['Pénzügy', 'ÁFA', 'ÁFA bevallás'], path: '/pénzügy/áfa-bevallás', lista: true },
   { menu: ['Pénzügy', 'ÁFA', 'ÁFA bevallás törlés'], path: '/pénzügy/áfa-bevallás-törlés', lista: true },
   { menu: ['Pénzügy', 'ÁFA', 'Tételes áfa lista'], path: '/pénzügy/áfa-tételes' },

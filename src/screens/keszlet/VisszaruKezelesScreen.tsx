@@ -87,7 +87,6 @@ const hibaVagy = (e: unknown, tartalek: string) => {
   return t === 'A művelet nem sikerült.' ? tartalek : t;
 };
 
-const jelez = () => useRefreshStore.getState().bump(VISSZARU_LISTA_JEL);
 
 export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) {
   const params = useParams();
@@ -105,6 +104,10 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
   // the create's id: a repeat after a lost answer finds the return the first one made
   const [keresAzon] = useState(() => `visszaru-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`);
   const utvonal = useCallback((i: string) => `${kiadas.alapUt}${encodeURIComponent(i)}`, [kiadas.alapUt]);
+  // the Pelvo edition sends no reload signal: its query reloads when its tab comes back
+  const jelez = useCallback(() => {
+    if (!kiadas.pelvo) useRefreshStore.getState().bump(VISSZARU_LISTA_JEL);
+  }, [kiadas.pelvo]);
 
   const k = useRekordKarbantarto<Fej>({
     id,
@@ -118,7 +121,7 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
     szovegMezok: ['megjegyzes'],
     utvonal,
     felirat: visszaruFelirat,
-    jelek: () => [VISSZARU_LISTA_JEL],
+    jelek: () => (kiadas.pelvo ? [] : [VISSZARU_LISTA_JEL]),
   });
   const r = k.rekord;
   const jovahagyott = be(r?.jovahagyva_);
