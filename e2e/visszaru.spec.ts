@@ -49,6 +49,9 @@ test('a return is made from the query, its invoice opens, and its documents are 
   const szamla = lapok(page).filter({ hasText: /^Számla — / });
   await expect(szamla).toHaveCount(1);
   await expect(szamla).toHaveAttribute('aria-selected', 'true');
+  // the correcting invoice is a real invoice, in the invoice editor, with the returned line
+  await expect(page.getByRole('heading', { name: /^Vevő számla — / })).toBeVisible();
+  await expect(page.getByRole('cell', { name: 'K500' }).filter({ visible: true })).toHaveCount(1);
 
   await lapok(page).filter({ hasText: 'Visszáru — Alföld Gépkereskedelmi Kft.' }).click();
   await expect(page.getByRole('button', { name: 'Készít' })).toBeDisabled();

@@ -244,6 +244,8 @@ export interface SorFulProps<T> {
   lablec?: ReactNode;
   /** a row's own tint (a return line, say); the chosen row keeps the selection's colour */
   sorOsztaly?: (sor: T) => string | undefined;
+  /** every row's hover text ("Dupla katt: …") */
+  sorTooltip?: string;
   className?: string;
 }
 
@@ -279,6 +281,7 @@ interface SorProps<T> {
   gombok: readonly SorGomb<T>[];
   jogPrefix: string;
   osztaly: string | undefined;
+  tooltip: string | undefined;
   minSzel: number;
   valaszthato: boolean;
   szerkeszthet: boolean;
@@ -314,7 +317,7 @@ function sorBillentyu(e: KeyboardEvent<HTMLDivElement>, szerkeszt: (() => void) 
 }
 const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
-function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, minSzel, valaszthato, szerkeszthet, esemenyek, index, meres, konnyu }: SorProps<T>) {
+function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, tooltip, minSzel, valaszthato, szerkeszthet, esemenyek, index, meres, konnyu }: SorProps<T>) {
   // the button's click goes to the tab's newest button of that key, not to the one of the last drawing
   const kattint = (kulcs: string) => () => esemenyek.current.gombok.find((g) => g.kulcs === kulcs)?.onClick(sor);
   return (
@@ -328,6 +331,7 @@ function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, min
       aria-selected={kiv}
       // a clicked line takes the focus (not the page body), and the arrows and Enter go on from it
       tabIndex={-1}
+      title={tooltip}
       onClick={valaszthato ? () => esemenyek.current.valaszt?.(sor) : undefined}
       onDoubleClick={szerkeszthet ? () => esemenyek.current.szerkeszt?.(sor) : undefined}
       onKeyDown={(e) => sorBillentyu(e, szerkeszthet ? () => esemenyek.current.szerkeszt?.(sor) : undefined)}
@@ -396,6 +400,7 @@ const SorFulSor = memo(
     a.gombJel === b.gombJel &&
     a.jogPrefix === b.jogPrefix &&
     a.osztaly === b.osztaly &&
+    a.tooltip === b.tooltip &&
     a.minSzel === b.minSzel &&
     a.valaszthato === b.valaszthato &&
     a.szerkeszthet === b.szerkeszthet &&
@@ -422,6 +427,7 @@ export function SorFul<T>({
   muveletekSzelesseg,
   lablec,
   sorOsztaly,
+  sorTooltip,
   className,
 }: SorFulProps<T>) {
   const jog = useJogok(jogPrefix);
@@ -467,6 +473,7 @@ export function SorFul<T>({
         gombok={sorGombok}
         jogPrefix={jogPrefix}
         osztaly={sorOsztaly?.(s)}
+        tooltip={sorTooltip}
         minSzel={minSzel}
         valaszthato={!!onValaszt}
         szerkeszthet={szerkeszthet}

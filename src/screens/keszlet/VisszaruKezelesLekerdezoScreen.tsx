@@ -76,7 +76,8 @@ export function VisszaruKezelesLekerdezoScreen() {
     oszlop('rendeles_iktato', '"Pót"rendelés', 'rendeles_iktato', 'Akkor készül rendelés, ha cserét vagy másik cikket kér helyette!', 120, (r) => !!r.k_rendeles_id && !be(r.rendeles_jovahagyva_)),
   ];
 
-  const elsoBetoltes = lista.loading === 'full';
+  // the wait window only while nothing is shown yet: a reload keeps the rows in view
+  const elsoBetoltes = lista.loading === 'full' && l.sorok.length === 0;
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">

@@ -362,6 +362,7 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
             onValaszt={(s) => setKivSor(s.k_visszaru_sor_id)}
             fejGombok={[{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj_tetel', disabled: jovahagyott || dolgozik, onClick: () => modal.megnyit(null) }]}
             onSzerkeszt={(s) => modal.megnyit(s)}
+            sorTooltip="Dupla katt: tétel javítása"
             sorGombok={[{ cim: jovahagyott ? 'Tétel megtekintése' : 'Tétel javítása', ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: (s) => modal.megnyit(s) }]}
           />
         </Card>

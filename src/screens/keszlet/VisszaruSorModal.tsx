@@ -13,12 +13,13 @@ import { ExternalLink } from 'lucide-react';
 import {
   fetchVisszaruSzamlaLov, VISSZARU_HIVASOK, type VisszaruLov, type VisszaruSor, type VisszaruSorMentes,
 } from '@/api/visszaru';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { VISSZARU_PELVO_HIVASOK, type VisszaruPelvoSor } from '@/api/visszaruPelvo';
 import { useDialog } from '@/hooks/useDialog';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { formatDisplay } from '@/lib/dateRange';
 import { useTabStore } from '@/store/useTabStore';
-import { useJogok } from '@/components/RekordKarbantarto';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -245,8 +246,9 @@ export function VisszaruSorModal(p: VisszaruSorModalProps & { pelvo?: boolean })
       await h.torolSor(id, sor.k_visszaru_sor_id);
       onSorok(await h.sorok(id));
     } catch (e) {
-      allapot.setHiba(e instanceof Error && e.message ? e.message : 'Hiba a törléskor.');
-      onBizonytalan();
+      allapot.setHiba(hibaSzovege(e, true) === 'A művelet nem sikerült.' ? 'Hiba a törléskor.' : hibaSzovege(e, true));
+      // the line may be gone all the same: the screen shows what now stands
+      if (bizonytalanKimenet(e)) onBizonytalan();
     } finally {
       setTorles(false);
     }
