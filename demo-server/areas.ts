@@ -135,6 +135,8 @@ import * as kiszedesSeed from './seed/kiszedes';
 import * as kiszedesiUtasitas from './routes/kiszedesiUtasitas';
 import * as kiszedes from './routes/kiszedes';
 import * as kiszedesbolSzallito from './routes/kiszedesbolSzallito';
+import * as nav from './routes/nav';
+import * as navSeed from './seed/nav';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
 
@@ -242,6 +244,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szamlaKuldes', schema: szamlaKuldesSeed.schema, seed: szamlaKuldesSeed.seed, routes: szamlaKuldes.routes },
   // customer returns: their documents are rows of the invoice, stock-document and order tables above
   { nev: 'visszaru', schema: visszaruSeed.schema, seed: visszaruSeed.seed, routes: visszaru.routes },
+  // the online invoice service, simulated: the submissions and the invoices read from it
+  { nev: 'nav', schema: navSeed.schema, seed: navSeed.seed, routes: nav.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -92,6 +92,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Számlák kiküldése', 'Számla küldés'], path: '/pénzügy/számla-küldés' },
   { menu: ['Számlázás', 'Számlák kiküldése', 'Példány nullázás'], path: '/pénzügy/példány-nullázás' },
   { menu: ['Számlázás', 'Számlák kiküldése', 'Számla feladás RLB'], path: '/pénzügy/számla-feladás-rlb' },
+  { menu: ['Számlázás', 'NAV', 'NAV on-line számla'], path: '/pénzügy/nav-online-számla' },
+  { menu: ['Számlázás', 'NAV', 'NAV számlák'], path: '/pénzügy/nav-számlák' },
   { menu: ['Riportok', 'Jelentések'], path: '/jelentések' },
   { menu: ['Raktár', 'Tárhely karbantartó'], path: '/készlet/tárhelyek', lista: true },
   { menu: ['Raktár', 'Tárhely készletek'], path: '/tárhely-készletek', lista: true },

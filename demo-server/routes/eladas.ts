@@ -36,7 +36,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   teruletJogok(app, {
     '/eladas': { kepernyo: ELADAS_KEPERNYOK, mezok: () => [] },
-    '/keszpenz-vevo': { kepernyo: ELADAS_KEPERNYOK, mezok: () => [] },
+    // the online invoice submissions correct a cash customer's reported data in the same dialog
+    '/keszpenz-vevo': { kepernyo: [...ELADAS_KEPERNYOK, 'nav-online-szamla'], mezok: () => [] },
   });
 
   // ---- the sales list ------------------------------------------------------------------------

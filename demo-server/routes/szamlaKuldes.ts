@@ -67,7 +67,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id
          WHERE s.szallito_vevo = 'V' AND s.szamlaszam IS NOT NULL ${s ? "AND (s.szamlaszam LIKE ? ESCAPE '\\' OR s.kereso LIKE ? ESCAPE '\\')" : ''}
          ORDER BY s.szamlaszam LIMIT 50`,
-        ...(s ? [`${likeMinta(s)}%`, likeMinta(magyarKeresoAlak(s))] : []),
+        ...(s ? [likeMinta(s).slice(1), likeMinta(magyarKeresoAlak(s))] : []),
       ).map((r) => ({ ...r, dev_brutto: szamSzoveg(r.dev_brutto as number, r.pu_devizanem_id === 'HUF' ? 0 : 2) })),
     };
   });
@@ -267,7 +267,8 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
     return {
       rows: mind(
         `${PELDANY} ${s ? "AND (s.szamlaszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY s.szamla_kelte DESC, s.pu_szamla_id DESC LIMIT 50`,
-        ...(s ? [`${likeMinta(s)}%`, `%${likeMinta(magyarKeresoAlak(s))}%`] : []),
+        // the number from its beginning, the partner's name anywhere
+        ...(s ? [likeMinta(s).slice(1), likeMinta(magyarKeresoAlak(s))] : []),
       ).map(peldanySor),
     };
   });

@@ -68,7 +68,7 @@ import { dateToOra, oraToDate } from '@/lib/utils';
 import { tabById, useTabStore } from '@/store/useTabStore';
 import { KasszaCikkKereso } from './KasszaCikkKereso';
 import { FizetesiSorokModal } from './FizetesiSorokModal';
-import { KeszpenzVevoModal } from './KeszpenzVevoModal';
+import { KeszpenzVevoModal } from '@/components/KeszpenzVevoModal';
 import { TetelReszletekModal } from './TetelReszletekModal';
 import { egyKattintas, forint, osszegek } from './kasszaOsszeg';
 import { ALAP_NYOMTATAS, PAPIR_MERETEK, kasszaNyomtat, type KasszaNyomtatasBeallitas } from './kasszaNyomtatas';

@@ -9,7 +9,7 @@ import { keresNaplo, type Keres } from '@/test/bizonylatFul';
 import { useLovStore } from '@/store/useLovStore';
 import type { PartnerLovBundle } from '@/api/partner';
 import { FizetesiSorokModal } from './FizetesiSorokModal';
-import { KeszpenzVevoModal } from './KeszpenzVevoModal';
+import { KeszpenzVevoModal } from '@/components/KeszpenzVevoModal';
 
 const keresek: Keres[] = [];
 let kKapu: { promise: Promise<void>; resolve: () => void } | null = null;

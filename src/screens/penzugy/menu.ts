@@ -1,6 +1,6 @@
 import type { MenuResz } from '@/lib/menuTree';
 import { afaMenu } from './afa/menu';
-import { kuldesMenu } from './kuldes/menu';
+import { kuldesMenu, navMenu } from './kuldes/menu';
 import { torzsMenu } from './torzs/menu';
 
 export const menu: MenuResz[] = [
@@ -18,6 +18,7 @@ export const menu: MenuResz[] = [
       { id: 'szamla-helyesbites', label: 'Számla helyesbítés', path: '/számla-helyesbítés' },
       { id: 'szamla-helyesbites-szallito', label: 'Szállító számla helyesbítés', path: '/szállító-számla-helyesbítés' },
       kuldesMenu,
+      navMenu,
     ],
   },
   {

@@ -11,3 +11,13 @@ export const kuldesMenu: MenuItem = {
     { id: 'szamla-feladas-rlb', label: 'Számla feladás RLB', path: '/pénzügy/számla-feladás-rlb' },
   ],
 };
+
+/** The online invoice service's folder: the submissions and the invoices read from it. */
+export const navMenu: MenuItem = {
+  id: 'nav-mappa',
+  label: 'NAV',
+  children: [
+    { id: 'nav-online-szamla', label: 'NAV on-line számla', path: '/pénzügy/nav-online-számla' },
+    { id: 'nav-szamla-be', label: 'NAV számlák', path: '/pénzügy/nav-számlák' },
+  ],
+};

@@ -7,4 +7,6 @@ export const kuldesRoutes: ScreenRoute[] = [
   { path: '/pénzügy/számla-küldés', Component: lustaKepernyo(() => import('./SzamlaMailScreen').then((m) => m.SzamlaMailScreen)) },
   { path: '/pénzügy/példány-nullázás', Component: lustaKepernyo(() => import('./SzamlaPeldanyNullazasScreen').then((m) => m.SzamlaPeldanyNullazasScreen)) },
   { path: '/pénzügy/számla-feladás-rlb', Component: lustaKepernyo(() => import('./SzamlaFeladasRlbScreen').then((m) => m.SzamlaFeladasRlbScreen)) },
+  { path: '/pénzügy/nav-online-számla', Component: lustaKepernyo(() => import('./NavOnlineSzamlaScreen').then((m) => m.NavOnlineSzamlaScreen)) },
+  { path: '/pénzügy/nav-számlák', Component: lustaKepernyo(() => import('./NavSzamlaBeScreen').then((m) => m.NavSzamlaBeScreen)) },
 ];

@@ -1,0 +1,210 @@
+/**
+ * The tax authority's online invoice service (NAV) as the stand-in simulates it, and what the server
+ * keeps of its exchange with it. No tax-authority host is ever called: the service is these tables.
+ *
+ * Tables:
+ * - `pu_szamla_nav`: one submission of an outgoing invoice: when it was recorded (`rogzit`) and sent
+ *   (`elkuldve`), the service's transaction id, when the processing status was read (`fogadva`), the
+ *   status ("DONE", "ABORTED", "RECEIVED", none before the answer), `ervenyes` ('É' invalidation
+ *   asked, 'T' invalidated), the reason of a failure and the customer data as they were reported;
+ *   `kereso` the folded search key (number, customer, gross, issue date).
+ * - `pu_szamla_nav_naplo`: the request and response log of a submission.
+ * - `nav_szolg_szamla`, `nav_szolg_sor`: the invoices the simulated service holds, issued to the
+ *   company ('S', by its suppliers) and by it ('V'), with their digest data and lines.
+ * - `nav_szamla_be`, `nav_szamla_be_sor`: what the server has read from the service, the own invoice
+ *   paired with each (`pu_szamla_id`) and the lines read for it.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { SZAMLA_SEED } from './szamla';
+import { KULDES_SEED } from './szamlaKuldes';
+
+export const schema = `
+CREATE TABLE pu_szamla_nav (
+  pu_szamla_nav_id INTEGER PRIMARY KEY,
+  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  rogzit TEXT NOT NULL,
+  modosit TEXT,
+  elkuldve TEXT,
+  transaction_id TEXT,
+  fogadva TEXT,
+  statusz TEXT CHECK (statusz IN ('DONE', 'ABORTED', 'RECEIVED')),
+  ervenyes TEXT CHECK (ervenyes IN ('É', 'T')),
+  hiba TEXT,
+  pn_nev TEXT, pn_adoszam TEXT, pn_cs_adoszam TEXT, pn_adoszam_tipus TEXT, pn_adozo_tipus TEXT,
+  pn_irsz TEXT, pn_telepules_nev TEXT, pn_utca TEXT,
+  pn_szall_irsz TEXT, pn_szall_telepules_nev TEXT, pn_szall_utca TEXT,
+  pn_keszpenz_vevo_id INTEGER REFERENCES pn_keszpenz_vevo(pn_keszpenz_vevo_id),
+  kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX pu_szamla_nav_rogzit ON pu_szamla_nav (rogzit DESC, pu_szamla_nav_id DESC);
+CREATE INDEX pu_szamla_nav_szamla ON pu_szamla_nav (pu_szamla_id);
+CREATE INDEX pu_szamla_nav_kp ON pu_szamla_nav (pn_keszpenz_vevo_id);
+CREATE INDEX pu_szamla_nav_statusz ON pu_szamla_nav (statusz, elkuldve);
+CREATE TABLE pu_szamla_nav_naplo (
+  pu_szamla_nav_naplo_id INTEGER PRIMARY KEY,
+  pu_szamla_nav_id INTEGER NOT NULL REFERENCES pu_szamla_nav(pu_szamla_nav_id) ON DELETE CASCADE,
+  ido TEXT NOT NULL,
+  keres TEXT,
+  valasz TEXT
+);
+CREATE INDEX pu_szamla_nav_naplo_fej ON pu_szamla_nav_naplo (pu_szamla_nav_id);
+
+CREATE TABLE nav_szolg_szamla (
+  nav_szolg_szamla_id INTEGER PRIMARY KEY,
+  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
+  invoicenumber TEXT NOT NULL,
+  invoiceissuedate TEXT NOT NULL,
+  suppliertaxnumber TEXT, suppliername TEXT,
+  customertaxnumber TEXT, customergroupmembertaxnumber TEXT, customername TEXT,
+  paymentdate TEXT, invoicedeliverydate TEXT,
+  invoicenetamount TEXT, invoicevatamount TEXT, currency TEXT,
+  transactionid TEXT, insdate TEXT,
+  invoiceoperation TEXT, invoicecategory TEXT, paymentmethod TEXT, invoiceappearance TEXT, source0 TEXT
+);
+CREATE INDEX nav_szolg_szamla_kelte ON nav_szolg_szamla (szallito_vevo, invoiceissuedate);
+CREATE INDEX nav_szolg_szamla_szam ON nav_szolg_szamla (szallito_vevo, invoicenumber);
+CREATE TABLE nav_szolg_sor (
+  nav_szolg_sor_id INTEGER PRIMARY KEY,
+  nav_szolg_szamla_id INTEGER NOT NULL REFERENCES nav_szolg_szamla(nav_szolg_szamla_id) ON DELETE CASCADE,
+  linenumber INTEGER NOT NULL,
+  linedescription TEXT, quantity TEXT, unitofmeasure TEXT, unitprice TEXT,
+  linenetamount TEXT, linenetamounthuf TEXT, vatpercentage TEXT, linevatamount TEXT, linevatamounthuf TEXT,
+  advanceoriginalinvoice TEXT, vatdomesticreversecharge TEXT, vatexemcase TEXT, vatexemreason TEXT
+);
+CREATE INDEX nav_szolg_sor_fej ON nav_szolg_sor (nav_szolg_szamla_id, linenumber);
+
+CREATE TABLE nav_szamla_be (
+  nav_szamla_be_id INTEGER PRIMARY KEY,
+  nav_szolg_szamla_id INTEGER NOT NULL REFERENCES nav_szolg_szamla(nav_szolg_szamla_id),
+  szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
+  invoicenumber TEXT, invoiceissuedate TEXT,
+  suppliertaxnumber TEXT, suppliername TEXT,
+  customertaxnumber TEXT, customergroupmembertaxnumber TEXT, customername TEXT,
+  paymentdate TEXT, invoicedeliverydate TEXT,
+  invoicenetamount TEXT, invoicevatamount TEXT, currency TEXT,
+  transactionid TEXT, insdate TEXT,
+  invoiceoperation TEXT, invoicecategory TEXT, paymentmethod TEXT, invoiceappearance TEXT, source0 TEXT,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  sorok_szama INTEGER NOT NULL DEFAULT 0,
+  kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE UNIQUE INDEX nav_szamla_be_szolg ON nav_szamla_be (nav_szolg_szamla_id);
+CREATE INDEX nav_szamla_be_kelte ON nav_szamla_be (szallito_vevo, invoiceissuedate);
+CREATE INDEX nav_szamla_be_szamla ON nav_szamla_be (pu_szamla_id);
+CREATE TABLE nav_szamla_be_sor (
+  nav_szamla_be_sor_id INTEGER PRIMARY KEY,
+  nav_szamla_be_id INTEGER NOT NULL REFERENCES nav_szamla_be(nav_szamla_be_id) ON DELETE CASCADE,
+  linenumber INTEGER, linedescription TEXT, quantity TEXT, unitofmeasure TEXT, unitprice TEXT,
+  linenetamount TEXT, linenetamounthuf TEXT, vatpercentage TEXT, linevatamount TEXT, linevatamounthuf TEXT,
+  advanceoriginalinvoice TEXT, vatdomesticreversecharge TEXT, vatexemcase TEXT, vatexemreason TEXT
+);
+CREATE INDEX nav_szamla_be_sor_fej ON nav_szamla_be_sor (nav_szamla_be_id, linenumber);
+`;
+
+/** The company's own tax number, as the service knows it. */
+export const SAJAT_ADOSZAM = '13579246-2-41';
+export const SAJAT_NEV = 'Kovrant Demo Kft.';
+/** the longest issue-date range the service answers in one query, in days */
+export const NAV_MAX_NAP = 35;
+
+/** The seeded submissions by state; tests and the end-to-end road find them by invoice number. */
+export const NAV_SEED = {
+  done: SZAMLA_SEED.teljes,
+  aborted: SZAMLA_SEED.szolgaltatas,
+  /** the submission the end-to-end road resends */
+  abortedUjra: SZAMLA_SEED.visszaru,
+  received: SZAMLA_SEED.helyesbitett,
+  valaszNelkul: SZAMLA_SEED.helyesbito,
+  kuldetlen: KULDES_SEED.mailes1,
+  ervKeres: SZAMLA_SEED.deviza,
+  ervenytelen: SZAMLA_SEED.egyszerusitett,
+  keszpenzes: SZAMLA_SEED.keszpenz,
+} as const;
+
+/** The invoices the simulated service holds: a new supplier, a known one, one paired on reading, and outgoing ones. */
+export const NAV_SZOLG_SEED = {
+  ujSzallito: 'TL-2026/00412',
+  ismertSzallito: 'FA-2026/1187',
+  parosithato: SZAMLA_SEED.szallito,
+  kimenoIdegen: 'KUL-2026-0099',
+} as const;
+
+export function seed(db: Database.Database): void {
+  const szamla = db.prepare(
+    `SELECT s.pu_szamla_id, s.szamlaszam, s.szamla_kelte, s.dev_brutto, s.pn_keszpenz_vevo_nev, p.cegnev, p.adoszam, p.cs_adoszam, p.adozo_tipus,
+       t.irsz, t.nev AS telepules, c.utca
+     FROM pu_szamla s LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
+     LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT MIN(c2.pn_cim_id) FROM pn_cim c2 WHERE c2.pn_torzs_id = s.pn_torzs_id AND c2.kozponti_ = 1)
+     LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+     WHERE s.szamlaszam = ?`,
+  );
+  const kpVevo = (db.prepare('SELECT pn_keszpenz_vevo_id AS id FROM pn_keszpenz_vevo ORDER BY pn_keszpenz_vevo_id LIMIT 1').get() as { id: number } | undefined)?.id ?? null;
+  const ins = db.prepare(`INSERT INTO pu_szamla_nav (pu_szamla_id, rogzit, modosit, elkuldve, transaction_id, fogadva, statusz, ervenyes, hiba, pn_nev, pn_adoszam,
+    pn_cs_adoszam, pn_adoszam_tipus, pn_adozo_tipus, pn_irsz, pn_telepules_nev, pn_utca, pn_szall_irsz, pn_szall_telepules_nev, pn_szall_utca, pn_keszpenz_vevo_id, kereso)
+    VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  const naplo = db.prepare('INSERT INTO pu_szamla_nav_naplo (pu_szamla_nav_id, ido, keres, valasz) VALUES (?, ?, ?, ?)');
+  const allapotok: [string, string, string | null, string | null, string | null, string | null, string | null, string | null][] = [
+    // number, recorded, sent, transaction, read, status, validity, failure
+    [NAV_SEED.done, '2026.12.01 08:00:00', '2026.12.01 08:00:05', '3KZ7Q1RB5X0A0001', '2026.12.01 08:05', 'DONE', null, null],
+    [NAV_SEED.aborted, '2026.12.02 09:00:00', '2026.12.02 09:00:04', '3KZ7Q1RB5X0A0002', '2026.12.02 09:05', 'ABORTED', null, 'INVALID_CUSTOMER_TAX_NUMBER: a vevő adószáma érvénytelen.\nA bejelentett adószám: 10237700-2-13'],
+    [NAV_SEED.abortedUjra, '2026.12.03 10:00:00', '2026.12.03 10:00:03', '3KZ7Q1RB5X0A0003', '2026.12.03 10:05', 'ABORTED', null, 'SCHEMA_VIOLATION: a számla sorainak összege eltér a fejtől.'],
+    [NAV_SEED.received, '2026.12.04 11:00:00', '2026.12.04 11:00:02', '3KZ7Q1RB5X0A0004', '2026.12.04 11:05', 'RECEIVED', null, null],
+    [NAV_SEED.valaszNelkul, '2026.12.05 12:00:00', '2026.12.05 12:00:06', '3KZ7Q1RB5X0A0005', null, null, null, null],
+    [NAV_SEED.kuldetlen, '2026.12.14 09:11:00', null, null, null, null, null, null],
+    [NAV_SEED.ervKeres, '2026.12.06 13:00:00', '2026.12.06 13:00:02', '3KZ7Q1RB5X0A0007', '2026.12.06 13:05', 'DONE', 'É', null],
+    [NAV_SEED.ervenytelen, '2026.12.07 14:00:00', '2026.12.07 14:00:03', '3KZ7Q1RB5X0A0008', '2026.12.07 14:05', 'DONE', 'T', null],
+    [NAV_SEED.keszpenzes, '2026.12.08 15:00:00', '2026.12.08 15:00:02', '3KZ7Q1RB5X0A0009', '2026.12.08 15:05', 'DONE', null, null],
+  ];
+  for (const [szam, rogzit, elkuldve, tx, fogadva, statusz, ervenyes, hibaSz] of allapotok) {
+    const s = szamla.get(szam) as Record<string, string | number | null> | undefined;
+    if (!s) continue;
+    const kp = szam === NAV_SEED.keszpenzes;
+    const nev = kp ? (s.pn_keszpenz_vevo_nev as string) : (s.cegnev as string | null);
+    const id = ins.run(
+      s.pu_szamla_id, rogzit, elkuldve ?? rogzit, elkuldve, tx, fogadva, statusz, ervenyes, hibaSz, nev, kp ? null : s.adoszam, kp ? null : s.cs_adoszam,
+      kp ? 'M' : 'B', kp ? 'M' : s.adozo_tipus, s.irsz, s.telepules, s.utca, s.irsz, s.telepules, s.utca, kp ? kpVevo : null,
+      navKereso(s.szamlaszam as string, nev, s.dev_brutto as number, s.szamla_kelte as string),
+    ).lastInsertRowid;
+    if (elkuldve) naplo.run(id, elkuldve, `<ManageInvoiceRequest><invoiceNumber>${szam}</invoiceNumber></ManageInvoiceRequest>`, `<ManageInvoiceResponse><transactionId>${tx}</transactionId></ManageInvoiceResponse>`);
+  }
+
+  // the invoices the service holds
+  const szolg = db.prepare(`INSERT INTO nav_szolg_szamla (szallito_vevo, invoicenumber, invoiceissuedate, suppliertaxnumber, suppliername, customertaxnumber,
+    customergroupmembertaxnumber, customername, paymentdate, invoicedeliverydate, invoicenetamount, invoicevatamount, currency, transactionid, insdate,
+    invoiceoperation, invoicecategory, paymentmethod, invoiceappearance, source0) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,'CREATE','NORMAL',?,'ELECTRONIC','OSZ')`);
+  const szolgSor = db.prepare(`INSERT INTO nav_szolg_sor (nav_szolg_szamla_id, linenumber, linedescription, quantity, unitofmeasure, unitprice, linenetamount,
+    linenetamounthuf, vatpercentage, linevatamount, linevatamounthuf) VALUES (?,?,?,?,?,?,?,?,?,?,?)`);
+  const partner = (id: number) => db.prepare('SELECT cegnev, adoszam FROM pn_torzs WHERE pn_torzs_id = ?').get(id) as { cegnev: string; adoszam: string | null } | undefined;
+  const fehervar = partner(6);
+  const raba = partner(17);
+  const hajdu = partner(8);
+  const tetelek: [string, string, string, string | null, string, string | null, string, string, string, [string, string, string, string, string][]][] = [
+    // direction, number, issued, supplier tax number, supplier, customer tax number, customer, net, VAT, lines (description, qty, unit, price, rate)
+    ['S', NAV_SZOLG_SEED.ujSzallito, '2026.12.03', '26789012-2-05', 'Tokaj Logisztika Zrt.', SAJAT_ADOSZAM, SAJAT_NEV, '185000', '49950',
+      [['Belföldi fuvarozás 2026. november', '1', 'db', '185000', '27']]],
+    ['S', NAV_SZOLG_SEED.ismertSzallito, '2026.12.08', fehervar?.adoszam ?? null, fehervar?.cegnev ?? 'Fehérvár Autóalkatrész Kft.', SAJAT_ADOSZAM, SAJAT_NEV, '42000', '11340',
+      [['Fékbetét készlet', '6', 'db', '5000', '27'], ['Olajszűrő', '12', 'db', '1000', '27']]],
+    ['S', NAV_SZOLG_SEED.parosithato, '2026.12.10', fehervar?.adoszam ?? null, fehervar?.cegnev ?? 'Fehérvár Autóalkatrész Kft.', SAJAT_ADOSZAM, SAJAT_NEV, '330000', '89100',
+      [['Alkatrész szállítás', '300', 'db', '1100', '27']]],
+    ['S', 'RC-55021', '2026.12.15', raba?.adoszam ?? null, raba?.cegnev ?? 'Rába Csavar Kft.', SAJAT_ADOSZAM, SAJAT_NEV, '24800', '6696',
+      [['Csavar M8 (100 db)', '8', 'doboz', '3100', '27']]],
+    ['V', KULDES_SEED.mailes1, '2026.12.14', SAJAT_ADOSZAM, SAJAT_NEV, hajdu?.adoszam ?? null, hajdu?.cegnev ?? 'Hajdú Agrár Kft.', '81500', '10880',
+      [['Csomagolóanyag', '4', 'db', '7900', '27'], ['Címke tekercs', '10', 'db', '4990', '5']]],
+    ['V', NAV_SZOLG_SEED.kimenoIdegen, '2026.12.16', SAJAT_ADOSZAM, SAJAT_NEV, '24581936-2-05', 'Zemplén Kőfaragó Kft.', '15600', '4212',
+      [['Szerviz díj', '3', 'óra', '5200', '27']]],
+  ];
+  for (const [sv, szam, kelte, szAdo, szNev, vAdo, vNev, netto, afa, sorok] of tetelek) {
+    const id = szolg.run(sv, szam, kelte, szAdo, szNev, vAdo, null, vNev, kelte, kelte, netto, afa, 'HUF', `NAV${szam.replace(/\W/g, '')}`, `${kelte} 12:00:00`, 'TRANSFER').lastInsertRowid;
+    sorok.forEach(([leiras, menny, mee, ar, kulcs], i) => {
+      const n = String(Number(menny) * Number(ar));
+      const a = String(Math.round((Number(n) * Number(kulcs)) / 100));
+      szolgSor.run(id, i + 1, leiras, menny, mee, ar, n, n, kulcs, a, a);
+    });
+  }
+}
+
+/** The folded search key of a submission: invoice number, customer, gross and issue date. */
+export function navKereso(szam: string | null, nev: string | null, brutto: number | string | null, kelte: string | null): string {
+  return magyarKeresoAlak([szam, nev, brutto === null ? null : String(brutto), kelte].filter(Boolean).join(' '));
+}
