@@ -59,11 +59,17 @@ describe('customer returns', () => {
     expect((await send('DELETE', `/visszaru/${id}`)).error).toMatch(/nem törölhető/);
   });
 
-  it('answers a repeated create with the return it made the first time', async () => {
-    const body = { pn_torzs_id: partner(VISSZARU_VEVO), keres_azon: 'teszt-ismetles-1' };
+  it('answers a repeated create or make of one request id with what the first one did', async () => {
+    const body = { pn_torzs_id: partner(VISSZARU_VEVO), mit: 'E', kerelem_id: 'visszaru-ismetles-1' };
     const a = await send('POST', '/visszaru', body);
     const b = await send('POST', '/visszaru', body);
     expect(b.k_visszaru_fej_id).toBe(a.k_visszaru_fej_id);
+    const id = a.k_visszaru_fej_id as string;
+    await send('POST', `/visszaru/${id}/sor`, { ck_cikk_id: VISSZARU_CIKK, mennyiseg_mozgas: '1' });
+    const k1 = await send('POST', `/visszaru/${id}/keszit`, { kerelem_id: 'visszaru-keszit-1' });
+    const k2 = await send('POST', `/visszaru/${id}/keszit`, { kerelem_id: 'visszaru-keszit-1' });
+    expect(k2.k_bevet_kiad_id).toBe(k1.k_bevet_kiad_id);
+    expect(s.db.prepare("SELECT COUNT(*) FROM k_bevet_kiad WHERE megjegyzes = ?").pluck().get(`Visszáru ${id}`)).toBe(1);
   });
 
   it('lets only a management user change "Mi?" on a closed return', async () => {

@@ -16,7 +16,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
   beirtTizedes, datumSzoveg, helyek, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sajat, szamId, szamSzoveg,
-  szovegBe as szoveg, szovegSzuro,
+  szovegBe as szoveg, szovegSzuro, egyszerKeszit,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
@@ -480,26 +480,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
     app.get(`${U}/:id`, (req) => fejValasz(fejKell(params(req).id).k_visszaru_fej_id, req, cs.pelvo));
 
+    // a create or a make repeated after a lost answer (the same request id) answers what the first one did
     app.post(U, (req) => {
       const b = torzs(req);
-      const azon = szoveg(b.keres_azon, 'kérés azonosító', 64);
-      return db.transaction(() => {
-        // a create repeated after a lost answer answers the return the first one made
-        const volt = azon ? egy<{ id: number }>('SELECT k_visszaru_fej_id AS id FROM k_visszaru_fej WHERE keres_azon = ?', azon) : undefined;
-        if (volt) return fejValasz(volt.id, req, cs.pelvo);
+      return egyszerKeszit(db, req, () => {
         if (b.pn_torzs_id === undefined || b.pn_torzs_id === null || b.pn_torzs_id === '') hiba('Válassz vevőt.');
         const alap: Sor = { k_egyseg_id: 'KP', datum: datumSzoveg(new Date()), mit: cs.pelvo ? 'E' : 'L', jovahagyva_: 0 };
-        const ir = fejIr(cs, Object.fromEntries(Object.entries(b).filter(([k]) => k !== 'keres_azon')), alap, req);
+        const ir = fejIr(cs, b, alap, req);
         const e = { ...alap, ...ir };
         delete e.jovahagyva_;
         const m = Object.keys(e);
         const id = Number(
-          fut(`INSERT INTO k_visszaru_fej (pelvo_, keres_azon, sm_rogzito_munkatars_id, modosit, ${m.join(', ')}) VALUES (?, ?, ?, ?, ${m.map(() => '?').join(', ')})`,
-            cs.pelvo ? 1 : 0, azon, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), ...m.map((k) => e[k])).lastInsertRowid,
+          fut(`INSERT INTO k_visszaru_fej (pelvo_, sm_rogzito_munkatars_id, modosit, ${m.join(', ')}) VALUES (?, ?, ?, ${m.map(() => '?').join(', ')})`,
+            cs.pelvo ? 1 : 0, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), ...m.map((k) => e[k])).lastInsertRowid,
         );
         keresoFrissit(id);
         return fejValasz(id, req, cs.pelvo);
-      })();
+      });
     });
 
     app.patch(`${U}/:id`, (req) =>
@@ -526,11 +523,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
     app.post(`${U}/:id/keszit`, (req) => {
       const id = Number(fejKell(params(req).id).k_visszaru_fej_id);
-      db.transaction(() => {
+      return egyszerKeszit(db, req, () => {
         visszaruKeszit(db, id, req.munkatars!.sm_munkatars_id);
         keresoFrissit(id);
-      })();
-      return fejValasz(id, req, cs.pelvo);
+        return fejValasz(id, req, cs.pelvo);
+      });
     });
 
     app.post(`${U}/:id/visszatorol`, (req) => {

@@ -16,8 +16,6 @@
  *   class (`osztaly_kieg_sor_id`, a value of the supplementary property "Osztály") that every line of
  *   its goods receipt takes; its lines may be loaded from the note's lines (`k_eredeti_sor_id`), a
  *   shipped set turned back into its raw materials under the pallet's serial.
- * - `keres_azon`: the client's id of a create, so that a create repeated after a lost answer finds the
- *   return it made the first time instead of making a second one.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
@@ -41,7 +39,6 @@ CREATE TABLE k_visszaru_fej (
   osztaly_kieg_sor_id INTEGER REFERENCES ck_kiegeszito_sor(ck_kiegeszito_sor_id),
   sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   modosit TEXT,
-  keres_azon TEXT UNIQUE,
   kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX k_visszaru_fej_lista ON k_visszaru_fej (datum DESC, k_visszaru_fej_id DESC);

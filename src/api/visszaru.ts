@@ -184,11 +184,11 @@ export function visszaruHivasok<F extends VisszaruFej, S extends VisszaruSor>(ut
   return {
     lov: () => valasz<VisszaruLov>(client.get(`${ut}/lov`), 'rekord'),
     fej: (id: Id) => valasz<F>(client.get(u(id)), 'rekord'),
-    /** `keres_azon`: the screen's id of this create; a repeat after a lost answer gets the first one's return */
-    letrehoz: (fej: VisszaruFejMentes & { keres_azon?: string }) => valasz<F>(client.post(ut, fej), 'rekord'),
+    /** `kerelemId`: the create's request id; a repeat after a lost answer gets the return the first one made */
+    letrehoz: (fej: VisszaruFejMentes, kerelemId?: string) => valasz<F>(client.post(ut, { ...fej, kerelem_id: kerelemId }), 'rekord'),
     mentFej: (id: Id, mezok: VisszaruFejMentes) => valasz<F>(client.patch(u(id), mezok), 'rekord'),
     torol: (id: Id) => valasz<unknown>(client.delete(u(id)), 'nyugta'),
-    keszit: (id: Id) => valasz<F>(client.post(u(id, 'keszit')), 'rekord'),
+    keszit: (id: Id, kerelemId?: string) => valasz<F>(client.post(u(id, 'keszit'), { kerelem_id: kerelemId }), 'rekord'),
     visszatorol: (id: Id) => valasz<F>(client.post(u(id, 'visszatorol')), 'rekord'),
     sorok: (id: Id) => valasz<S[]>(client.get(u(id, 'sor')), 'lista'),
     ujSor: (id: Id, sor: VisszaruSorMentes) => valasz<S[]>(client.post(u(id, 'sor'), sor), 'lista'),

@@ -129,7 +129,7 @@ describe('customer return maintenance', () => {
     const letrehoz = hivasok('POST', '/visszaru');
     expect(letrehoz).toHaveLength(1);
     expect(letrehoz[0]!.body).toMatchObject({ pn_torzs_id: '5', k_egyseg_id: 'KP', mit: 'L', megjegyzes: null });
-    expect(letrehoz[0]!.body!.keres_azon).toEqual(expect.any(String));
+    expect(letrehoz[0]!.body!.kerelem_id).toEqual(expect.any(String));
     expect(useTabStore.getState().left.tabs[0]).toMatchObject({ path: '/visszáruk/12', label: 'Visszáru — Alföld Kft.' });
 
     await u.click(screen.getByRole('button', { name: /Vevő neve… Alföld/ }));
@@ -175,6 +175,28 @@ describe('customer return maintenance', () => {
     await waitFor(() => expect(hivasok('GET', '/visszaru/12/sor')).toHaveLength(1 + ujraolvas));
     expect(hivasok('GET', '/visszaru/12').length - fejOlvas).toBe(ujraolvas);
     expect(megnyitottFulek()).toEqual([]);
+  });
+
+  it('repeats a make that got no answer under the same request id, and a refused one under a new id', async () => {
+    const u = beall();
+    sorok = [SOR];
+    keszites = () => HttpResponse.error();
+    kepernyo(<VisszaruKezelesScreen />, '/visszáruk/12', '/visszáruk/:id');
+    await screen.findByText('Csavar');
+    const nyom = async () => {
+      await u.click(screen.getByRole('button', { name: 'Készít' }));
+      await megerosit(u);
+    };
+    await nyom();
+    await screen.findByText(NINCS_VALASZ_SZOVEG);
+    keszites = () => HttpResponse.json({ error: 'Nem.' });
+    await nyom();
+    await screen.findByText('Nem.');
+    await nyom();
+    await waitFor(() => expect(hivasok('POST', '/visszaru/12/keszit')).toHaveLength(3));
+    const azon = hivasok('POST', '/visszaru/12/keszit').map((k) => k.body!.kerelem_id);
+    expect(azon[1]).toBe(azon[0]);
+    expect(azon[2]).not.toBe(azon[1]);
   });
 
   it('takes a line: the original invoice prices it, a task is required, an unreadable quantity is refused', async () => {

@@ -11,7 +11,7 @@
  * have changed; the create carries the screen's request id, so choosing the customer again finds the
  * return the lost answer made. Deleting the return closes its tab and brings up the query.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { ExternalLink, FilePlus2, ListPlus, Pencil, Plus, Trash2, Undo2 } from 'lucide-react';
 import { fetchVevoLov } from '@/api/szamla';
@@ -26,6 +26,7 @@ import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { usePane } from '@/hooks/usePane';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { formatDisplay } from '@/lib/dateRange';
+import { ujKerelemId } from '@/lib/kerelemId';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
@@ -101,8 +102,9 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
   const dialog = useDialog();
   const jogSor = useJogok(SOROK);
   const [dolgozik, setDolgozik] = useState(false);
-  // the create's id: a repeat after a lost answer finds the return the first one made
-  const [keresAzon] = useState(() => `visszaru-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`);
+  // the ids of the create and of the make: kept until an answer comes, so that a repeat after a lost
+  // answer finds what the first call made
+  const kerelem = useRef({ letrehoz: ujKerelemId(), keszit: ujKerelemId() });
   const utvonal = useCallback((i: string) => `${kiadas.alapUt}${encodeURIComponent(i)}`, [kiadas.alapUt]);
   // the Pelvo edition sends no reload signal: its query reloads when its tab comes back
   const jelez = useCallback(() => {
@@ -197,25 +199,26 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
           mit: r?.mit ?? kiadas.ujMit,
           megjegyzes: k.szoveg('megjegyzes').trim() || null,
           ...(kiadas.pelvo ? { osztaly_kieg_sor_id: r?.osztaly_kieg_sor_id ?? null } : {}),
-          keres_azon: keresAzon,
-        });
+        }, kerelem.current.letrehoz);
         jelez();
         rekordFulre(utvonal(f.k_visszaru_fej_id), visszaruFelirat(f));
       } catch (e) {
         setHiba(hibaVagy(e, 'Hiba a visszáru létrehozásakor.'));
         if (bizonytalanKimenet(e)) jelez();
+        else kerelem.current.letrehoz = ujKerelemId();
       }
     });
 
   // ---- make, take back, delete ----
   // the question first: the wait window comes only while the call runs
   const kerdez = async (kerdes: string, tone?: 'error') => !!id && dialog.confirm(kerdes, { title: 'Megerősítés', tone, confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' });
-  const dokumentumMuvelet = async (kerdes: string, hivas: (i: string) => Promise<Fej>, tartalek: string, nyit: boolean) => {
+  const dokumentumMuvelet = async (kerdes: string, hivas: (i: string) => Promise<Fej>, tartalek: string, nyit: boolean, azonUj?: () => void) => {
     if (!id || !(await kerdez(kerdes))) return;
     await muvelet(async () => {
       await k.varakozas();
       try {
         const f = await hivas(id);
+        azonUj?.();
         k.modosit(f);
         jelez();
         const sorokOk = await sorokBetolt();
@@ -223,7 +226,8 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
       } catch (e) {
         setHiba(hibaVagy(e, tartalek));
         // it may have been done all the same: show what now stands, so a retry does not do it twice
-        if (bizonytalanKimenet(e)) {
+        if (!bizonytalanKimenet(e)) azonUj?.();
+        else {
           jelez();
           k.ujratolt();
           void sorokBetolt();
@@ -231,7 +235,10 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
       }
     });
   };
-  const keszit = () => dokumentumMuvelet(kiadas.keszitKerdes, h.keszit, 'Hiba a bizonylat készítésekor.', true);
+  const keszit = () =>
+    dokumentumMuvelet(kiadas.keszitKerdes, (i) => h.keszit(i, kerelem.current.keszit), 'Hiba a bizonylat készítésekor.', true, () => {
+      kerelem.current.keszit = ujKerelemId();
+    });
   const visszatorol = () => dokumentumMuvelet(kiadas.visszatorolKerdes, h.visszatorol, kiadas.visszatorolHiba, false);
 
   const torles = async () => {
