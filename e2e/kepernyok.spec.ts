@@ -72,6 +72,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'Főkönyvi napló'], path: '/számvitel/főkönyvi-napló' },
   { menu: ['Főkönyv', 'Főkönyvi karton'], path: '/számvitel/főkönyvi-karton' },
   { menu: ['Főkönyv', 'Készlet kontír'], path: '/számvitel/készlet-kontír' },
+  { menu: ['Főkönyv', 'Munkaszám karbantartó'], path: '/munkaszámok' },
   { menu: ['Főkönyv', 'Főkönyvi kivonat'], path: '/számvitel/főkönyvi-kivonat' },
   { menu: ['Főkönyv', 'Dimenzió lista'], path: '/számvitel/dimenzió-lista' },
   { menu: ['Főkönyv', 'Karton dimenziónként'], path: '/számvitel/karton-dimenziónként' },

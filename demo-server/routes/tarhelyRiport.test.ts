@@ -34,8 +34,9 @@ describe('the place stock report', () => {
 
   it('offers the warehouses with places and their places', async () => {
     const lov = await get('/tarhely-keszlet-jelentes/lov');
-    expect(lov.egyseg.map((e: { id: string }) => e.id)).toEqual(['1', '2']);
-    expect(lov.tarhely.every((t: { k_egyseg_id: string }) => ['1', '2'].includes(t.k_egyseg_id))).toBe(true);
+    // the inventory's warehouse has places of its own
+    expect(lov.egyseg.map((e: { id: string }) => e.id)).toEqual(['1', '2', 'LR']);
+    expect(lov.tarhely.every((t: { k_egyseg_id: string }) => ['1', '2', 'LR'].includes(t.k_egyseg_id))).toBe(true);
   });
 });
 

@@ -1,15 +1,23 @@
-/** Work numbers (production sheets as the ledger's work numbers) for the work-number lookup. */
+/**
+ * Work numbers: the production sheets as the orders, invoices, stock documents and ledger lines carry
+ * them (`ti_munkaszam_id`, text of at most 12 characters), with a name (`gyartasi_szam`) and a validity.
+ */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 
 export const schema = `
 CREATE TABLE munkaszam (
-  ti_munkaszam_id INTEGER PRIMARY KEY,
+  ti_munkaszam_id TEXT PRIMARY KEY CHECK (length(ti_munkaszam_id) BETWEEN 1 AND 12),
   gyartasi_szam TEXT,
   cikk_nev TEXT,
   vevo TEXT,
   -- 1: the sheet is closed and no longer offered to "only open" searches
-  lezarva_ INTEGER NOT NULL DEFAULT 0
+  lezarva_ INTEGER NOT NULL DEFAULT 0,
+  datumtol TEXT,
+  datumig TEXT,
+  rogzites_datum TEXT,
+  t_user_nev TEXT,
+  modosit TEXT
 );
 `;
 
@@ -37,13 +45,13 @@ const VEVOK = [
 ];
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
-  const ins = db.prepare('INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam, cikk_nev, vevo, lezarva_) VALUES (?,?,?,?,?)');
+  const ins = db.prepare("INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam, cikk_nev, vevo, lezarva_, datumtol, rogzites_datum, t_user_nev) VALUES (?,?,?,?,?,'2024.01.01','2024.01.02 08:00','Kiss Anna')");
   for (let i = 0; i < 30; i++) {
     const szam = 24001 + i;
     // A few sheets have no production number of their own, one repeats the work number itself.
     const gyartasi = i % 9 === 4 ? null : i === 7 ? String(szam) : `GY-2024/${String(i + 1).padStart(3, '0')}`;
     const cikk = i % 11 === 10 ? null : CIKKEK[i % CIKKEK.length]!;
     const vevo = i % 8 === 6 ? null : VEVOK[i % VEVOK.length]!;
-    ins.run(szam, gyartasi, cikk, vevo, i < 12 ? 1 : 0);
+    ins.run(String(szam), gyartasi, cikk, vevo, i < 12 ? 1 : 0);
   }
 }

@@ -4,7 +4,7 @@
  * nothing is chosen and no new record is being entered. Unsaved changes on the card are asked about
  * before another row or a new record replaces them, and before the tab closes.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { alkalmazKezdoErtekeket, type MezoTipus } from '@/store/useJogStore';
 import { hibaUzenet, useTorzsLista, type TorzsListaAllapot } from '@/components/TorzsLista';
@@ -16,6 +16,8 @@ export interface TorzsKartyaOpciok<R extends object> {
   kesleltetes: number;
   /** the search text the list starts with */
   kezdoKereso?: string;
+  /** false: nothing opens by itself (a screen opened for one record, or for a new one) */
+  elsoSor?: boolean;
   /** a new record's defaults; a failure (no id to propose) becomes the error and starts nothing */
   ujRekord: () => R | Promise<R>;
   /** the default-value overrides of a new record: under the slug and "fej", with their member types */
@@ -29,7 +31,8 @@ export interface TorzsKartyaOpciok<R extends object> {
   torles: (id: string) => Promise<void>;
   /** the check before saving: the message of the first failing rule, or null */
   ellenoriz: (r: R, ujMod: boolean) => string | null;
-  torlesKerdes: (r: R) => string;
+  /** `id`: the key the record is stored with */
+  torlesKerdes: (r: R, id: string) => string;
   elvetesKerdes: string;
 }
 
@@ -89,7 +92,7 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
   }, [nyitando, fetchRekord, nyitFriss, tarol, setHiba]);
 
   // Nothing chosen, no new record, rows at hand: the first row is shown.
-  if (!ujMod && kivalasztottId === null && t.sorok.length > 0) {
+  if (o.elsoSor !== false && !ujMod && kivalasztottId === null && t.sorok.length > 0) {
     const elso = t.sorok[0]!;
     if (sorId(elso) !== null) nyit(elso);
   }
@@ -131,7 +134,8 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
     if (o.mentesElott && !(await o.mentesElott(kartya))) return;
     setHiba(null);
     await m.dolgozva(async () => {
-      const id = sorId(kartya);
+      // a record whose key the card may change is saved under the key it is stored with
+      const id = kivalasztottId ?? sorId(kartya);
       const r = ujMod || id === null ? await o.create(kartya) : await o.update(id, kartya);
       mutat(r);
       t.ujratolt();
@@ -140,13 +144,13 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
 
   const torles = async () => {
     if (!kartya) return;
-    const id = sorId(kartya);
+    const id = ujMod ? null : (kivalasztottId ?? sorId(kartya));
     if (ujMod || id === null) {
       setHiba(null);
       m.elvet();
       return;
     }
-    if (!(await m.confirm(o.torlesKerdes(kartya)))) return;
+    if (!(await m.confirm(o.torlesKerdes(kartya, id)))) return;
     setHiba(null);
     await m.dolgozva(async () => {
       await o.torles(id);
@@ -200,9 +204,13 @@ export interface TorzsKartyaKeretProps<R> extends TorzsMesterSzovegek<R> {
   gombok?: TorzsMesterKeretProps<R>['gombok'];
   /** a failed load of the card's pick lists, shown while no other error is */
   lovHiba?: string | null;
+  /** a note under the list in place of the count line */
+  listaAlatt?: ReactNode;
+  /** a mark of the record after the caption (a closed record's badge) */
+  jelzes?: ReactNode;
 }
 
-export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
+export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaAlatt, jelzes, listaSzelesseg = 320, ...szovegek }: TorzsKartyaKeretProps<R>) {
   const { t } = k;
   return (
     <TorzsMesterKeret
@@ -218,19 +226,22 @@ export function TorzsKartyaKeret<R>({ k, darabSzo, lovHiba, listaSzelesseg = 320
       ures={!t.tolt && t.sorok.length === 0}
       betoltesHibas={t.betoltesHibas}
       listaAlatt={
-        darabSzo !== undefined && (
+        listaAlatt ??
+        (darabSzo !== undefined && (
           <div className="shrink-0 border-t border-border px-2 py-1 text-[11px] text-muted">
             {t.sorok.length}
             {darabSzo}
           </div>
-        )
+        ))
       }
       dolgozik={k.dolgozik}
       rekord={k.kartya}
       ujMod={k.ujMod}
       jelzes={
-        k.piszkos &&
-        !k.ujMod && <span className="shrink-0 rounded-sm bg-warning/15 px-1.5 text-[11px] text-warning">nem mentett módosítás</span>
+        <>
+          {jelzes}
+          {k.piszkos && !k.ujMod && <span className="shrink-0 rounded-sm bg-warning/15 px-1.5 text-[11px] text-warning">nem mentett módosítás</span>}
+        </>
       }
       hiba={t.hiba ?? lovHiba ?? null}
       onTorles={k.torles}

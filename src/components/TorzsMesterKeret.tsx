@@ -21,8 +21,9 @@ import { ToolbarButton } from '@/components/ui/ToolbarButton';
 export interface TorzsMesterSzovegek<R> {
   jog: string;
   cim: string;
-  /** the editor's caption of a stored record (the new one reads "Új tétel") */
+  /** the editor's caption of a stored record (the new one reads `ujFelirat`, "Új tétel" unless said) */
   felirat: (r: R) => string;
+  ujFelirat?: string;
   /** the search box; none: the list's caption `listaCim` stands in its place */
   kereso?: { placeholder: string; tooltip: string };
   listaCim?: string;
@@ -160,7 +161,7 @@ export function TorzsMesterKeret<R>(p: TorzsMesterKeretProps<R>) {
           hiba={p.hiba}
           melle={
             <>
-              {rekord && <span className="truncate text-[13px] text-muted">{p.ujMod ? 'Új tétel' : p.felirat(rekord)}</span>}
+              {rekord && <span className="truncate text-[13px] text-muted">{p.ujMod ? (p.ujFelirat ?? 'Új tétel') : p.felirat(rekord)}</span>}
               {p.jelzes}
             </>
           }

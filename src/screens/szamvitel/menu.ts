@@ -17,6 +17,7 @@ export const menu: MenuResz[] = [
       { id: 'xml-audit', label: 'XML-Audit feladás', path: '/számvitel/xml-audit' },
       { id: 'konyvelesi-naplo', label: 'Könyvelési napló karbantartó', path: '/számvitel/könyvelési-napló' },
       { id: 'keszlet-kontir', label: 'Készlet kontír', path: '/számvitel/készlet-kontír' },
+      { id: 'munkaszam', label: 'Munkaszám karbantartó', path: '/munkaszámok' },
       { id: 'dimenzio-c', label: 'C dimenzió', path: '/számvitel/dimenzió-c' },
       { id: 'dimenzio-d', label: 'D dimenzió', path: '/számvitel/dimenzió-d' },
       { id: 'dimenzio-e', label: 'E dimenzió', path: '/számvitel/dimenzió-e' },

@@ -5,6 +5,7 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 const dimenzio = (nev: 'DimenzioKarbantartoCScreen' | 'DimenzioKarbantartoDScreen' | 'DimenzioKarbantartoEScreen') =>
   lustaKepernyo(() => import('./DimenzioKarbantarto').then((m) => m[nev]));
 const kontir = lustaKepernyo(() => import('./KeszletKontirScreen').then((m) => m.KeszletKontirScreen));
+const munkaszam = lustaKepernyo(() => import('./MunkaszamScreen').then((m) => m.MunkaszamScreen));
 const naplo = lustaKepernyo(() => import('./VegyesNaploScreen').then((m) => m.VegyesNaploScreen));
 
 export const routes: ScreenRoute[] = [
@@ -27,6 +28,8 @@ export const routes: ScreenRoute[] = [
     Component: lustaKepernyo(() => import('./FolyoszamlaAtvezetesLekerdezoScreen').then((m) => m.FolyoszamlaAtvezetesLekerdezoScreen)),
   },
   { path: '/számvitel/vegyes-gazdasági-esemény', Component: helyettesKepernyo('Vegyes gazdasági esemény karbantartó') },
+  { path: '/munkaszámok', Component: munkaszam },
+  { path: '/munkaszámok/:id', Component: munkaszam },
   { path: '/számvitel/készlet-kontír', Component: kontir },
   { path: '/számvitel/készlet-kontír/:id', Component: kontir },
 ];
