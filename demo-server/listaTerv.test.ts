@@ -34,6 +34,7 @@ const LISTAK: [string, string[]][] = [
   ['/rendeles-lekerdezo-tovrel', ['', 'nev=kft', 'nev=2025.01']],
   ['/szamla', ['', 'nev=kft', 'fa=V', 'sort_by=szamlaszam&sort_dir=asc', 'fa=V1&sort_by=esedekesseg']],
   ['/fizetmeny', ['', 'q=alf', 'pu_bank_id=1', 'pu_szamla_id=1']],
+  ['/visszaru', ['', 'q=alf']],
 ];
 
 interface Futas {

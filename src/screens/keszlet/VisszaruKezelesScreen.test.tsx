@@ -139,6 +139,28 @@ describe('customer return maintenance', () => {
     expect(hivasok('POST', '/visszaru')).toHaveLength(1);
   });
 
+  it('a create without an answer shows the shared wording, and choosing again repeats it under the same request id', async () => {
+    const u = beall();
+    server.use(
+      http.post('*/api/demo1/visszaru', async ({ request }) => {
+        await naplo(request);
+        return HttpResponse.error();
+      }, { once: true }),
+    );
+    kepernyo(<VisszaruKezelesScreen />, '/visszáruk/új', '/visszáruk/:id');
+    const valaszt = async () => {
+      await u.click(await screen.findByRole('button', { name: /^Vevő neve…/ }));
+      await u.click(await screen.findByRole('option', { name: /Alföld/ }));
+    };
+    await valaszt();
+    expect(await screen.findByText(NINCS_VALASZ_SZOVEG)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Visszáru rögzítés' })).toBeInTheDocument();
+    await valaszt();
+    expect(await screen.findByRole('heading', { name: 'Visszáru — Alföld Kft.' })).toBeInTheDocument();
+    const [elso, masodik] = hivasok('POST', '/visszaru');
+    expect(masodik!.body!.kerelem_id).toBe(elso!.body!.kerelem_id);
+  });
+
   it('makes the documents and opens only the invoice, then takes them back and reads the lines again', async () => {
     const u = beall();
     sorok = [SOR];
@@ -239,6 +261,20 @@ describe('customer return maintenance', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(hivasok('POST', '/visszaru/12/sor')[0]!.body).toMatchObject({ ck_cikk_id: 'K500', mennyiseg_mozgas: '1234.5', egysegar: '4800', tipus: 'P', ck_csere_cikk_id: null, pu_szamla_id: '70', engedmeny: '0' });
     expect(await screen.findByText('Csavar')).toBeInTheDocument();
+  });
+
+  it('shows a line of a closed return for viewing only, and its item still opens', async () => {
+    const u = beall();
+    sorok = [SOR];
+    fej = ujFej({ jovahagyva_: 1, pu_szamla_id: '90', k_bevet_kiad_id: '91' });
+    kepernyo(<VisszaruKezelesScreen />, '/visszáruk/12', '/visszáruk/:id');
+    await u.dblClick(await screen.findByText('Csavar'));
+    const d = await screen.findByRole('dialog', { name: 'Tétel megtekintése — Csavar' });
+    expect(within(d).queryByRole('button', { name: 'Törlés' })).toBeNull();
+    expect(within(d).getByRole('button', { name: 'Mentés' })).toBeDisabled();
+    expect(within(d).getByLabelText('Mennyiség')).toHaveAttribute('readonly');
+    await u.click(within(d).getByRole('button', { name: 'Cikk' }));
+    expect(megnyitottFulek()).toEqual([['Cikk — K500', '/termékek/K500']]);
   });
 
   it('closes its own tab on delete and brings up the query where it stands, never twice', async () => {
