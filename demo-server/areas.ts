@@ -137,6 +137,9 @@ import * as kiszedes from './routes/kiszedes';
 import * as kiszedesbolSzallito from './routes/kiszedesbolSzallito';
 import * as nav from './routes/nav';
 import * as navSeed from './seed/nav';
+import * as csomag from './routes/csomag';
+import * as csomagSeed from './seed/csomag';
+import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
 
@@ -246,6 +249,9 @@ export const TERULETEK: Terulet[] = [
   { nev: 'visszaru', schema: visszaruSeed.schema, seed: visszaruSeed.seed, routes: visszaru.routes },
   // the online invoice service, simulated: the submissions and the invoices read from it
   { nev: 'nav', schema: navSeed.schema, seed: navSeed.seed, routes: nav.routes },
+  // packages of customer orders over their delivery notes and invoices, and the invoices' packing record
+  { nev: 'csomag', schema: csomagSeed.schema, seed: csomagSeed.seed, routes: csomag.routes },
+  { nev: 'csomagolasEllenorzes', schema: '', seed: () => {}, routes: csomagolasEllenorzes.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -103,6 +103,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Betárolás'], path: '/betárolás' },
   { menu: ['Raktár', 'Tárhely készlet jelentés'], path: '/tárhely-készlet-jelentés' },
   { menu: ['Raktár', 'Tárhely vonalkód nyomtatás'], path: '/tárhely-vonalkód' },
+  { menu: ['Raktár', 'Csomagolás'], path: '/csomagolás' },
+  { menu: ['Raktár', 'Csomagolás ellenőrzés'], path: '/csomagolás-ellenőrzés' },
   { menu: ['Raktár', 'Szállítólevél lekérdező'], path: '/szállítólevelek', lista: true },
   { menu: ['Raktár', 'Szállítólevél helyesbítés'], path: '/szállítólevél-helyesbítés' },
   { menu: ['Raktár', 'Bevételezés helyesbítés'], path: '/bevételezés-helyesbítés' },

@@ -5,8 +5,12 @@
  * to the field after each call, and a refused code is reported with its text (the code first, so the
  * user knows which to scan again). What the code means (a "3*" multiplier before the barcode, a
  * supplier's item number) is the server's to read.
+ *
+ * A screen that shows the code as the server read it (an invoice number without its check character)
+ * has `onKod` answer that text: when no code waits and nothing has been typed since, it stands in the
+ * field selected, so the next scan replaces it rather than joining it.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { ScanBarcode } from 'lucide-react';
 import { cn } from '@/lib/utils';
 import { hibaSzovege } from './RekordKarbantarto';
@@ -17,6 +21,10 @@ import { useJogStore, mezoMod } from '@/store/useJogStore';
 export interface ScanMezoProps {
   /** sends one code; a rejection is the refusal whose text is shown */
   onKod: (kod: string) => Promise<unknown>;
+  /** an answer of `onKod` that is a text is put back into the field, selected */
+  visszair?: boolean;
+  /** the field itself, for a screen that brings the focus back after its own changes */
+  mezoRef?: MutableRefObject<HTMLInputElement | null>;
   /** where nothing may be scanned yet (an unsaved document): Enter does nothing */
   tiltva?: boolean;
   placeholder?: string;
@@ -30,7 +38,7 @@ export interface ScanMezoProps {
   className?: string;
 }
 
-export function ScanMezo({ onKod, tiltva, placeholder = 'Vonalkód…', jogId, width = 220, hibaAlap, onHiba, className }: ScanMezoProps) {
+export function ScanMezo({ onKod, visszair, mezoRef, tiltva, placeholder = 'Vonalkód…', jogId, width = 220, hibaAlap, onHiba, className }: ScanMezoProps) {
   const mod = useJogStore((s) => (jogId ? mezoMod(s.tiltasok, jogId) : null));
   const [szoveg, setSzoveg] = useState('');
   const [fut, setFut] = useState(false);
@@ -38,10 +46,12 @@ export function ScanMezo({ onKod, tiltva, placeholder = 'Vonalkód…', jogId, w
   const input = useRef<HTMLInputElement>(null);
   const sor = useRef<string[]>([]);
   const dolgozik = useRef(false);
-  const hivas = useRef({ onKod, onHiba, hibaAlap });
+  const hivas = useRef({ onKod, onHiba, hibaAlap, visszair });
   useEffect(() => {
-    hivas.current = { onKod, onHiba, hibaAlap };
+    hivas.current = { onKod, onHiba, hibaAlap, visszair };
   });
+  // what the field holds now, read between two awaited calls
+  const most = useRef('');
   const hibat = useCallback((h: string | null) => {
     if (hivas.current.onHiba) hivas.current.onHiba(h);
     else setHiba(h);
@@ -54,8 +64,16 @@ export function ScanMezo({ onKod, tiltva, placeholder = 'Vonalkód…', jogId, w
     try {
       for (let kod = sor.current.shift(); kod !== undefined; kod = sor.current.shift()) {
         try {
-          await hivas.current.onKod(kod);
+          const vissza = await hivas.current.onKod(kod);
           hibat(null);
+          if (hivas.current.visszair && typeof vissza === 'string' && sor.current.length === 0 && most.current === '') {
+            most.current = vissza;
+            setSzoveg(vissza);
+            // selected once the field shows it: typing or a scan replaces it
+            requestAnimationFrame(() => {
+              if (input.current && input.current.value === vissza) input.current.select();
+            });
+          }
         } catch (e) {
           const t = hibaSzovege(e, true);
           hibat(`${kod}: ${t === 'A művelet nem sikerült.' ? hivas.current.hibaAlap : t}`);
@@ -77,19 +95,26 @@ export function ScanMezo({ onKod, tiltva, placeholder = 'Vonalkód…', jogId, w
           <ScanBarcode />
         </span>
         <input
-          ref={input}
+          ref={(el) => {
+            input.current = el;
+            if (mezoRef) mezoRef.current = el;
+          }}
           type="text"
           value={szoveg}
           placeholder={placeholder}
           aria-label={placeholder}
           readOnly={mod === 'R'}
           aria-busy={fut || undefined}
-          onChange={(e) => setSzoveg(e.target.value)}
+          onChange={(e) => {
+            most.current = e.target.value;
+            setSzoveg(e.target.value);
+          }}
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             e.preventDefault();
             const kod = szoveg.trim();
             if (tiltva || mod === 'R' || kod === '') return;
+            most.current = '';
             setSzoveg('');
             sor.current.push(kod);
             void feldolgoz();

@@ -15,6 +15,8 @@ export interface HatterFeladat {
   allapot: HatterAllapot;
   /** the success message or the failure text */
   uzenet?: string;
+  /** what the job works on: a job of the same key does not start while one runs */
+  kulcs?: string;
 }
 
 /**
@@ -27,7 +29,8 @@ export const KESZ_ELTUNIK_MS = 10_000;
 
 interface HatterStore {
   feladatok: HatterFeladat[];
-  indit: (cim: string, munka: HatterMunka) => void;
+  /** false when a job of the same key still runs, and nothing starts */
+  indit: (cim: string, munka: HatterMunka, kulcs?: string) => boolean;
   bezar: (id: number) => void;
   /** Logout: stops every running job's following and drops every notice. */
   torol: () => void;
@@ -50,11 +53,12 @@ export const useHatterStore = create<HatterStore>((set, get) => {
   return {
     feladatok: [],
 
-    indit: (cim, munka) => {
+    indit: (cim, munka, kulcs) => {
+      if (kulcs !== undefined && get().feladatok.some((f) => f.kulcs === kulcs && f.allapot === 'fut')) return false;
       const id = kovetkezoId++;
       const vezerlo = new AbortController();
       futok.set(id, vezerlo);
-      set((s) => ({ feladatok: [...s.feladatok, { id, cim, allapot: 'fut' }] }));
+      set((s) => ({ feladatok: [...s.feladatok, { id, cim, allapot: 'fut', ...(kulcs === undefined ? {} : { kulcs }) }] }));
       const jel = vezerlo.signal;
       // a job that throws before its first await still ends as a notice, never towards the screen
       Promise.resolve()
@@ -71,6 +75,7 @@ export const useHatterStore = create<HatterStore>((set, get) => {
           },
         )
         .finally(() => futok.delete(id));
+      return true;
     },
 
     bezar: (id) => {
@@ -89,3 +94,8 @@ export const useHatterStore = create<HatterStore>((set, get) => {
     },
   };
 });
+
+/** Whether a job of this key runs now (a button that would start a second one is then disabled). */
+export function useHatterFut(kulcs: string): boolean {
+  return useHatterStore((s) => s.feladatok.some((f) => f.kulcs === kulcs && f.allapot === 'fut'));
+}

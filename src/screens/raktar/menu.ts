@@ -21,6 +21,8 @@ export const menu: MenuResz[] = [
       // the Quellan edition's put-away; the server offers it to that screen's users
       { id: 'betarolas-quellan', label: 'Betárolás', path: '/betárolás' },
       { id: 'kiszedesi-utasitas-lekerdezo', label: 'Kiszedési utasítások', path: '/kiszedési-utasítások' },
+      { id: 'csomagolas', label: 'Csomagolás', path: '/csomagolás' },
+      { id: 'csomagolas-ellenorzes', label: 'Csomagolás ellenőrzés', path: '/csomagolás-ellenőrzés' },
     ],
   },
 ];

@@ -20,6 +20,8 @@ const BevetHelyesbites = lustaKepernyo(() => import('./SzallitoHelyesbitesScreen
 const SzallitoAtvesz = lustaKepernyo(() => import('./SzallitoAtveszScreen').then((m) => m.SzallitoAtveszScreen));
 const BevetEllenor = lustaKepernyo(() => import('./BevetEllenorScreen').then((m) => m.BevetEllenorScreen));
 const TarhelyVonalkod = lustaKepernyo(() => import('./TarhelyVonalkodScreen').then((m) => m.default));
+const Csomagolas = lustaKepernyo(() => import('./csomagolas/CsomagolasScreen').then((m) => m.CsomagolasScreen));
+const CsomagolasEllenorzes = lustaKepernyo(() => import('./CsomagolasEllenorzesScreen').then((m) => m.CsomagolasEllenorzesScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/készlet/tárhelyek', Component: Tarhely },
@@ -46,4 +48,6 @@ export const routes: ScreenRoute[] = [
   { path: '/szállítólevél-átvétel', Component: SzallitoAtvesz },
   { path: '/bevét-ellenőrzés', Component: BevetEllenor },
   { path: '/kiszedések/:id', Component: helyettesKepernyo('Kiszedés') },
+  { path: '/csomagolás', Component: Csomagolas },
+  { path: '/csomagolás-ellenőrzés', Component: CsomagolasEllenorzes },
 ];
