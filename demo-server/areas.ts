@@ -140,6 +140,8 @@ import * as navSeed from './seed/nav';
 import * as csomag from './routes/csomag';
 import * as csomagSeed from './seed/csomag';
 import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
+import * as rendelesbolSzamla from './routes/rendelesbolSzamla';
+import * as szamlaKeszitoSeed from './seed/szamlaKeszito';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
 
@@ -252,6 +254,8 @@ export const TERULETEK: Terulet[] = [
   // packages of customer orders over their delivery notes and invoices, and the invoices' packing record
   { nev: 'csomag', schema: csomagSeed.schema, seed: csomagSeed.seed, routes: csomag.routes },
   { nev: 'csomagolasEllenorzes', schema: '', seed: () => {}, routes: csomagolasEllenorzes.routes },
+  // invoices made in batches from orders, delivery notes, goods issues, receipts and supplier orders
+  { nev: 'szamlaKeszito', schema: szamlaKeszitoSeed.schema, seed: szamlaKeszitoSeed.seed, routes: rendelesbolSzamla.routes },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -303,7 +303,7 @@ export function NavOnlineSzamlaScreen() {
         <div className="flex min-h-0 min-w-0 flex-1 flex-col">
           <div
             ref={listaRef}
-            role="grid"
+            role="region"
             aria-label="Beküldések"
             tabIndex={0}
             onKeyDown={billentyu}

@@ -174,7 +174,7 @@ export function NavSzamlaBeScreen() {
         </div>
       </div>
       {hiba && <p className="text-[12px] text-danger">{hiba}</p>}
-      <div role="grid" aria-label="Beolvasott számlák" className="min-h-0 flex-[3] overflow-auto rounded-md border border-border">
+      <div role="region" aria-label="Beolvasott számlák" className="min-h-0 flex-[3] overflow-auto rounded-md border border-border">
         <table className="w-full border-collapse text-[12px]">
           <thead className="sticky top-0 bg-surface-2">
             <tr>
@@ -240,7 +240,7 @@ export function NavSzamlaBeScreen() {
         {!toltes && sorok.length === 0 && <p className="p-3 text-[12px] text-muted-foreground">Nincs beolvasott számla — a „Beolvasás” gomb olvas a NAV-tól.</p>}
       </div>
       {sorMod !== 'H' && (
-        <div role="grid" aria-label="Tételek" className="min-h-0 flex-[2] overflow-auto rounded-md border border-border">
+        <div role="region" aria-label="Tételek" className="min-h-0 flex-[2] overflow-auto rounded-md border border-border">
           {!aktiv ? (
             <p className="p-3 text-[12px] text-muted-foreground">Jelölj ki egy számlát.</p>
           ) : aktivTetelek === null ? (

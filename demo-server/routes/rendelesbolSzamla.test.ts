@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { KESZITO_RENDELESEK, KESZITO_VEVO } from '../seed/szamlaKeszito';
+
+const s = tesztSzerver();
+const { get, send } = s;
+const vevo = () => (s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').get(KESZITO_VEVO) as { pn_torzs_id: number }).pn_torzs_id;
+
+describe('invoices from customer orders', () => {
+  it('offers the customer with invoiceable orders, asks its credit question and records the consent', async () => {
+    const vevok = (await get('/rendelesbol-szamla/vevo-lov?telj_foglalt=0&hataridos=0&q=mátra')) as { pn_torzs_id: string; db: number; db_szoveg: string }[];
+    expect(vevok).toEqual([{ pn_torzs_id: String(vevo()), cegnev: KESZITO_VEVO, db: 2, db_szoveg: '2 rendelés' }]);
+    // the first order has a line only partly reserved
+    expect((await get(`/rendelesbol-szamla/vevo-lov?telj_foglalt=1&hataridos=0&q=mátra`))[0].db).toBe(1);
+    expect((await get(`/rendelesbol-szamla/partner?pn_torzs_id=${vevo()}`)).hitel).toMatchObject({ tipus: 'K', tilt: false });
+    expect((await get(`/rendelesbol-szamla/partner?pn_torzs_id=${vevo()}&hitel_ok=1`)).hitel.tipus).toBeNull();
+  });
+
+  it('makes one invoice per work number from the reserved stock, answers a repeat of the request with the first answer, and invoices nothing twice', async () => {
+    const fejek = (await get(`/rendelesbol-szamla/fej?pn_torzs_id=${vevo()}&telj_foglalt=0&hataridos=0`)) as { k_rendeles_id: string; iktatoszam: string; ti_munkaszam_id: string }[];
+    expect(fejek.map((f) => f.iktatoszam)).toEqual([KESZITO_RENDELESEK.elso, KESZITO_RENDELESEK.masodik]);
+    const keres = {
+      k_rendeles_ids: fejek.map((f) => f.k_rendeles_id), pn_torzs_id: String(vevo()), k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', teljesites_datuma: '2026.12.20',
+      datum: '2026.12.20', esedekesseg: '2027.01.04', proforma_: 0, szazalek: '', munkaszamonkent_: 1, kerelem_id: 'a1b2c3d4-0000-4000-8000-000000000041',
+    };
+    const r = await send('POST', '/rendelesbol-szamla/szamlaz', keres);
+    expect(r.pu_szamla_ids).toHaveLength(2);
+    expect(await send('POST', '/rendelesbol-szamla/szamlaz', keres)).toEqual(r);
+    const sorok = s.db.prepare('SELECT s.pu_szamla_id, l.ck_cikk_id, l.mennyiseg, s.jovahagyva_, s.ti_munkaszam_id FROM pu_szamla s JOIN pu_szamla_sor l ON l.pu_szamla_id = s.pu_szamla_id WHERE s.pu_szamla_id IN (?, ?) ORDER BY l.pu_szamla_sor_id').all(...r.pu_szamla_ids);
+    expect(sorok).toEqual([
+      { pu_szamla_id: r.pu_szamla_ids[0], ck_cikk_id: 'A100', mennyiseg: 10, jovahagyva_: 0, ti_munkaszam_id: '24005' },
+      { pu_szamla_id: r.pu_szamla_ids[0], ck_cikk_id: 'B200', mennyiseg: 4, jovahagyva_: 0, ti_munkaszam_id: '24005' },
+      { pu_szamla_id: r.pu_szamla_ids[1], ck_cikk_id: 'SZ300', mennyiseg: 12, jovahagyva_: 0, ti_munkaszam_id: '24006' },
+    ]);
+    expect(await get(`/rendelesbol-szamla/fej?pn_torzs_id=${vevo()}&telj_foglalt=0&hataridos=0`)).toEqual([]);
+    expect((await send('POST', '/rendelesbol-szamla/szamlaz', { ...keres, kerelem_id: undefined })).error).toMatch(/nincs számlázható foglalása/);
+  });
+
+  it('computes the due date from the issue date, a cash-desk method on the day itself', async () => {
+    const b = { pn_torzs_id: String(vevo()), fizetesi_nap: 15, datum: '2026.12.20', teljesites_datuma: '2026.12.18' };
+    expect((await send('POST', '/rendelesbol-szamla/esedekesseg', { ...b, pu_fizetesi_mod_id: 'A' })).esedekesseg).toBe('2027.01.04');
+    expect((await send('POST', '/rendelesbol-szamla/esedekesseg', { ...b, pu_fizetesi_mod_id: 'K' })).esedekesseg).toBe('2026.12.20');
+  });
+});

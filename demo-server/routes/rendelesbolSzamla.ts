@@ -1,0 +1,256 @@
+/**
+ * Invoices from customer orders ("/rendelesbol-szamla"): the customers with invoiceable orders, their
+ * approved open orders, the lines and reservations, the customer's credit verdict and terms, the due
+ * date, and the make: unapproved customer invoices of the orders' reserved stock, one per work number
+ * when asked. An order line is invoiceable for what its stock reservations still hold less what
+ * invoices (not proformas) already carry of it, so a line is never invoiced twice.
+ */
+import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { CegKontextus } from '../areas';
+import { datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { cikkAfaKulcs } from './bizonylatKozos';
+import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
+import { kovetkezoSorszam } from '../sorszam';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
+import { szamOlvas, szamSzoveg } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+const JOG = 'rendelesbol-szamla';
+
+/** What an order line can still be invoiced for: its stock reservations' open part less what invoices carry of it. */
+const SZAMLAZHATO = `(
+  (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL)
+  - (SELECT IFNULL(SUM(x.mennyiseg), 0) FROM pu_szamla_sor x JOIN pu_szamla z ON z.pu_szamla_id = x.pu_szamla_id
+     WHERE x.k_rendeles_sor_id = s.k_rendeles_sor_id AND z.proforma_szam IS NULL))`;
+const FOGLALT = '(SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id)';
+const NYITOTT = '(s.mennyiseg_raktar - s.teljesitett_raktar)';
+
+/** A customer invoice head and its lines, unapproved, with its totals and search key kept. */
+export function vevoSzamlaKeszit(
+  db: Database.Database,
+  fej: { pn_torzs_id: number; k_egyseg_id: string; pu_fizetesi_mod_id: string | null; szamla_kelte: string; teljesites: string; esedekesseg: string | null; fizetesi_nap: number; munkatars: number | null; ti_munkaszam_id?: string | null; proforma?: boolean; pu_devizanem_id?: string; szallitolevel?: string | null },
+  sorok: { ck_cikk_id: string; megjegyzes: string | null; mennyiseg: number; egyseg: string | null; egysegar: number; engedmeny?: number; pu_afa_kulcs_id: string; k_egyseg_id: string | null; k_rendeles_sor_id?: number | null }[],
+): number {
+  const proforma = fej.proforma ? kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `PRO-${fej.szamla_kelte.slice(0, 4)}-`, jegy: 4 }) : null;
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO pu_szamla (szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap,
+           pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, nyomtat_nyelv_id, ti_munkaszam_id, proforma_szam, szallitolevel, konyveles_datum, afa_datum)
+         VALUES ('V', ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 'HU', ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        fej.pn_torzs_id, fej.pu_fizetesi_mod_id ?? 'A', fej.k_egyseg_id, fej.szamla_kelte, fej.teljesites, fej.esedekesseg, idoSzoveg(new Date()), fej.fizetesi_nap,
+        fej.pu_devizanem_id ?? 'HUF', fej.munkatars, fej.ti_munkaszam_id ?? null, proforma, fej.szallitolevel ?? null, fej.teljesites, fej.teljesites,
+      ).lastInsertRowid,
+  );
+  const ins = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, pu_afa_kulcs_id, k_egyseg_id,
+    k_rendeles_sor_id, ar_prioritas) VALUES (?,?,?,?,?,?,?,?,?,?,?, 'ALAP')`);
+  sorok.forEach((s, i) => ins.run(id, i + 1, s.ck_cikk_id, s.megjegyzes, s.mennyiseg, s.egyseg, s.egysegar, s.engedmeny ?? 0, s.pu_afa_kulcs_id, s.k_egyseg_id, s.k_rendeles_sor_id ?? null));
+  szamlaOsszegFrissit(db, id);
+  szamlaKeresoFrissit(db, id);
+  return id;
+}
+
+/** Whether a payment method is a cash-desk one, whose invoices are due on their issue date. */
+export const keszpenzesMod = (db: Database.Database, id: unknown) =>
+  typeof id === 'string' && (db.prepare('SELECT bank_penztar FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?').pluck().get(id) as string | undefined) === 'P';
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, { '/rendelesbol-szamla': { kepernyo: [JOG] } });
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+
+  /** The invoiceable orders' filter: approved, open, with something left to invoice, narrowed by the two switches. */
+  const rendelesSzuro = (q: Sor) => {
+    const felt = [
+      "r.szallito_vevo = 'V'",
+      'r.jovahagyva_ = 1',
+      'r.teljesitve_ = 0',
+      `EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${SZAMLAZHATO} > 0)`,
+    ];
+    const p: unknown[] = [];
+    if (jelzo(q.telj_foglalt)) felt.push(`NOT EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT} < ${NYITOTT})`);
+    if (jelzo(q.hataridos)) {
+      felt.push('r.szallitasi_hatarido <= ?');
+      p.push(datumSzoveg(new Date()));
+    }
+    return { felt, p };
+  };
+
+  app.get('/rendelesbol-szamla/lov', () => ({
+    k_egyseg: mind("SELECT k_egyseg_id, nev, irsz, telepules, utca FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
+    pu_fizetesi_mod: mind('SELECT pu_fizetesi_mod_id AS id, nev FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
+  }));
+
+  app.get('/rendelesbol-szamla/vevo-lov', (req) => {
+    const q = kerQuery(req);
+    const { felt, p } = rendelesSzuro(q);
+    const s = szovegSzuro(q.q);
+    if (s) {
+      felt.push("(p.cegnev_kereso LIKE ? ESCAPE '\\' OR CAST(p.pn_torzs_id AS TEXT) = ?)");
+      p.push(likeMinta(magyarKeresoAlak(s)), s);
+    }
+    return mind<{ pn_torzs_id: number; cegnev: string; db: number }>(
+      `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS db FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+       WHERE ${felt.join(' AND ')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 200`,
+      ...p,
+    ).map((r) => ({ pn_torzs_id: String(r.pn_torzs_id), cegnev: r.cegnev, db: r.db, db_szoveg: `${r.db} rendelés` }));
+  });
+
+  app.get('/rendelesbol-szamla/fej', (req) => {
+    const q = kerQuery(req);
+    const pn = szamId(q.pn_torzs_id, 'vevő');
+    const { felt, p } = rendelesSzuro(q);
+    return mind(
+      `SELECT CAST(r.k_rendeles_id AS TEXT) AS k_rendeles_id, r.iktatoszam, r.szallitasi_hatarido AS hatarido, r.kulso_hivatkozas, r.k_egyseg_id, e.nev AS k_egyseg_nev,
+         NULL AS k_gepjarmu_rendszam, r.pu_devizanem_id, r.engedmeny, r.pu_fizetesi_mod_id, r.tipus AS form_tipus, r.ti_munkaszam_id,
+         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok_szama,
+         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT} >= ${NYITOTT}) AS fogl_sorok_szama,
+         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT} > 0 AND ${FOGLALT} < ${NYITOTT}) AS resz_fogl_sorok_szama,
+         (SELECT SUM(s.mennyiseg_raktar * s.egysegar * (100 - s.engedmeny) / 100) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek,
+         (SELECT COUNT(*) FROM pu_szamla_rendeles k WHERE k.k_rendeles_id = r.k_rendeles_id AND k.proforma_ = 1) AS van_proforma_
+       FROM k_rendeles r LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
+       WHERE r.pn_torzs_id = ? AND ${felt.join(' AND ')} ORDER BY r.datum, r.k_rendeles_id`,
+      pn,
+      ...p,
+    ).map(({ ertek, ...r }) => ({
+      ...r,
+      dev_ertek: szamSzoveg(ertek as number, r.pu_devizanem_id === 'HUF' ? 0 : 2),
+      engedmeny: szamSzoveg(r.engedmeny as number, 2),
+      foglalva_: Number(r.fogl_sorok_szama) === Number(r.sorok_szama) ? 1 : 0,
+      resz_foglalva_: Number(r.resz_fogl_sorok_szama) > 0 ? 1 : 0,
+    }));
+  });
+
+  const idLista = (v: unknown): number[] => {
+    const s = typeof v === 'string' ? v : '';
+    const idk = s.split(',').filter(Boolean).map((x) => szamId(x, 'rendelés'));
+    if (idk.length > 500) hiba('Túl sok kijelölt rendelés.');
+    return idk;
+  };
+
+  app.get('/rendelesbol-szamla/sor', (req) => {
+    const idk = idLista(kerQuery(req).ids);
+    if (!idk.length) return [];
+    return mind(
+      `SELECT CAST(s.k_rendeles_id AS TEXT) AS k_rendeles_id, CAST(s.k_rendeles_sor_id AS TEXT) AS k_rendeles_sor_id, r.iktatoszam, s.ck_cikk_id, c.nev, c.nev_2,
+         s.szallitasi_hatarido, ${NYITOTT} AS egyenleg, ${FOGLALT} AS foglalt,
+         (SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id AND f.k_keszlet_id IS NOT NULL) AS fogl_keszlet,
+         s.raktar_mee, NULL AS termek_szolgaltatas, NULL AS fogl_tipus
+       FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       WHERE s.k_rendeles_id IN (${helyek(idk)}) ORDER BY r.datum, s.k_rendeles_id, s.sorszam`,
+      ...idk,
+    ).map((r) => ({
+      ...r,
+      egyenleg_raktar: szamSzoveg(r.egyenleg as number, 2),
+      foglalt_raktar: szamSzoveg(r.foglalt as number, 2),
+      foglalt_keszlet: szamSzoveg(r.fogl_keszlet as number, 2),
+      foglalt_szall: szamSzoveg(Number(r.foglalt) - Number(r.fogl_keszlet), 2),
+      foglalva_: Number(r.foglalt) >= Number(r.egyenleg) ? 1 : 0,
+    }));
+  });
+
+  app.get('/rendelesbol-szamla/foglalas', (req) => {
+    const sor = szamId(kerQuery(req).k_rendeles_sor_id, 'rendelés sor');
+    return mind(
+      `SELECT CAST(f.k_foglalas_id AS TEXT) AS k_foglalas_id, COALESCE(k.gyari_szam, k.k_egyseg_id) AS k_keszlet_gyari_szam, k.lejarat AS k_keszlet_lejarat,
+         s.ck_cikk_id, f.foglalt - f.teljesitett AS egyenleg, f.foglalt, f.teljesitett, s.raktar_mee
+       FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id
+       WHERE f.k_rendeles_sor_id = ? ORDER BY f.k_foglalas_id`,
+      sor,
+    ).map((r) => ({ ...r, egyenleg: szamSzoveg(r.egyenleg as number, 2), foglalt: szamSzoveg(r.foglalt as number, 2), teljesitett: szamSzoveg(r.teljesitett as number, 2) }));
+  });
+
+  app.get('/rendelesbol-szamla/partner', (req) => {
+    const q = kerQuery(req);
+    const pn = szamId(q.pn_torzs_id, 'vevő');
+    const p = egy<{ cegnev: string; pu_fizetesi_mod_id: string | null; fizetesi_nap: number | null }>('SELECT cegnev, pu_fizetesi_mod_id, fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?', pn) ?? hiba('Nincs ilyen vevő.');
+    let hitel = hitelValasz(db, pn);
+    // the consent after a "K" question is recorded for the day
+    if (hitel?.tipus === 'K' && jelzo(q.hitel_ok)) {
+      hitelEngedelyez(db, pn, req.munkatars?.sm_munkatars_id ?? null);
+      hitel = hitelValasz(db, pn);
+    }
+    return { ...p, hitel: hitel && !hitel.engedelyezve ? hitel : hitel ? { ...hitel, tipus: null } : null };
+  });
+
+  app.post('/rendelesbol-szamla/esedekesseg', (req) => {
+    const b = kerTorzs(req);
+    const kelte = datumBe(b.datum, 'kelt') ?? datumBe(b.teljesites_datuma, 'teljesítés');
+    const nap = szamOlvas(String(b.fizetesi_nap ?? '0')) ?? 0;
+    return { esedekesseg: esedekessegSzoveg(kelte, nap, keszpenzesMod(db, b.pu_fizetesi_mod_id)) };
+  });
+
+  app.post('/rendelesbol-szamla/szamlaz', { config: { listak: ['k_rendeles_ids'], jog: { gomb: `${JOG}/szamla/bt_szamlaz` } } }, (req) => {
+    const b = kerTorzs(req);
+    if (!Array.isArray(b.k_rendeles_ids) || !b.k_rendeles_ids.length) hiba('Nincs kijelölt rendelés!');
+    const idk = [...new Set(b.k_rendeles_ids.map((x) => szamId(x, 'rendelés')))];
+    const pn = szamId(b.pn_torzs_id, 'vevő');
+    const egyseg = szovegBe(b.k_egyseg_id, 'kiadó egység', 20) ?? hiba('A kiadó egység megadása kötelező!');
+    if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", egyseg)) hiba('Ismeretlen kiadó egység.');
+    const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5) ?? hiba('A fizetési mód megadása kötelező!');
+    if (!egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', fizmod)) hiba('Ismeretlen fizetési mód.');
+    const ma = datumSzoveg(new Date());
+    const telj = datumBe(b.teljesites_datuma, 'teljesítés') ?? ma;
+    const kelte = datumBe(b.datum, 'kelt') ?? ma;
+    const proforma = jelzo(b.proforma_);
+    const szazalek = proforma ? szamOlvas(String(b.szazalek ?? '')) : 100;
+    if (proforma && (szazalek === null || szazalek <= 0 || szazalek > 100)) hiba('A százalék 0-nál nagyobb, legfeljebb 100 legyen!');
+    const partner = egy<{ fizetesi_nap: number | null }>('SELECT fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?', pn) ?? hiba('Nincs ilyen vevő.');
+    const esedekes = datumBe(b.esedekesseg, 'esedékesség') ?? esedekessegSzoveg(kelte, partner.fizetesi_nap ?? 0, keszpenzesMod(db, fizmod));
+    return egyszerKeszit(db, req, () => {
+      const rendelesek = mind<{ k_rendeles_id: number; iktatoszam: string | null; pn_torzs_id: number; ti_munkaszam_id: string | null; van_proforma: number }>(
+        `SELECT r.k_rendeles_id, r.iktatoszam, r.pn_torzs_id, r.ti_munkaszam_id,
+           (SELECT COUNT(*) FROM pu_szamla_rendeles k WHERE k.k_rendeles_id = r.k_rendeles_id AND k.proforma_ = 1) AS van_proforma
+         FROM k_rendeles r WHERE r.k_rendeles_id IN (${helyek(idk)}) AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0`,
+        ...idk,
+      );
+      if (rendelesek.length !== idk.length) hiba('A kijelölt rendelések között van már nem számlázható (nem jóváhagyott vagy teljesített) rendelés.');
+      if (rendelesek.some((r) => r.pn_torzs_id !== pn)) hiba('A kijelölt rendelések nem a választott vevőé.');
+      if (proforma && rendelesek.some((r) => r.van_proforma > 0)) hiba('A kijelölt rendeléshez már készült proforma számla.');
+      hitelEllenoriz(db, [pn], 'számlázható');
+      const csoportok = new Map<string, typeof rendelesek>();
+      for (const r of rendelesek) {
+        const k = jelzo(b.munkaszamonkent_) ? (r.ti_munkaszam_id ?? '') : '';
+        csoportok.set(k, [...(csoportok.get(k) ?? []), r]);
+      }
+      const ujak: number[] = [];
+      for (const [munkaszam, rs] of csoportok) {
+        const sorok = mind<{ k_rendeles_sor_id: number; ck_cikk_id: string; nev: string; raktar_mee: string | null; egysegar: number; engedmeny: number; k_egyseg_id: string | null; szamlazhato: number; pu_afa_kulcs_id: string | null }>(
+          `SELECT s.k_rendeles_sor_id, s.ck_cikk_id, COALESCE(s.szamla_cikk_nev, c.nev) AS nev, s.raktar_mee, s.egysegar, s.engedmeny, s.k_egyseg_id, c.pu_afa_kulcs_id,
+             ${proforma ? NYITOTT : SZAMLAZHATO} AS szamlazhato
+           FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN (${helyek(rs.map((r) => r.k_rendeles_id))})
+           ORDER BY s.k_rendeles_id, s.sorszam`,
+          ...rs.map((r) => r.k_rendeles_id),
+        ).filter((s) => s.szamlazhato > 0);
+        if (!sorok.length) hiba(`A(z) ${rs.map((r) => r.iktatoszam ?? r.k_rendeles_id).join(', ')} rendelésnek nincs számlázható foglalása.`);
+        const id = vevoSzamlaKeszit(
+          db,
+          { pn_torzs_id: pn, k_egyseg_id: egyseg, pu_fizetesi_mod_id: fizmod, szamla_kelte: kelte, teljesites: telj, esedekesseg: esedekes, fizetesi_nap: partner.fizetesi_nap ?? 0, munkatars: req.munkatars?.sm_munkatars_id ?? null, ti_munkaszam_id: munkaszam || null, proforma },
+          sorok.map((s) => ({
+            ck_cikk_id: s.ck_cikk_id,
+            megjegyzes: s.nev,
+            mennyiseg: s.szamlazhato,
+            egyseg: s.raktar_mee,
+            // a proforma asks for the given part of the full value
+            egysegar: proforma ? (s.egysegar * (szazalek ?? 100)) / 100 : s.egysegar,
+            engedmeny: s.engedmeny,
+            pu_afa_kulcs_id: cikkAfaKulcs(s),
+            k_egyseg_id: s.k_egyseg_id,
+            k_rendeles_sor_id: proforma ? null : s.k_rendeles_sor_id,
+          })),
+        );
+        const kapcs = db.prepare('INSERT INTO pu_szamla_rendeles (pu_szamla_id, k_rendeles_id, proforma_) VALUES (?, ?, ?)');
+        for (const r of rs) kapcs.run(id, r.k_rendeles_id, proforma ? 1 : 0);
+        ujak.push(id);
+      }
+      return { pu_szamla_ids: ujak };
+    });
+  });
+}

@@ -1,0 +1,55 @@
+/**
+ * What the invoice makers start from: a customer over its credit limit (the "K" question) with two
+ * approved, open orders of two work numbers whose lines are reserved from warehouse stock. The invoices
+ * made land in `pu_szamla` unapproved; `pu_szamla_rendeles` ties an invoice to the orders it was made
+ * from (`proforma_` 1 for a proforma made before stock was available).
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE pu_szamla_rendeles (
+  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
+  proforma_ INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (pu_szamla_id, k_rendeles_id)
+);
+CREATE INDEX pu_szamla_rendeles_rendeles ON pu_szamla_rendeles (k_rendeles_id);
+`;
+
+export const KESZITO_VEVO = 'Mátra Kereskedőház Kft.';
+/** the two orders of the credit-questioned customer, one per work number */
+export const KESZITO_RENDELESEK = { elso: 'VRSZ-2026-0001', masodik: 'VRSZ-2026-0002' } as const;
+export const KESZITO_MUNKASZAMOK = ['24005', '24006'] as const;
+
+export function seed(db: Database.Database): void {
+  const vevo = Number(
+    db
+      .prepare(`INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id, hitelkeret)
+        VALUES (?, 'V', '25836914-2-10', 'A', 15, 'N', 'HUF', 500000)`)
+      .run(KESZITO_VEVO).lastInsertRowid,
+  );
+  db.prepare('INSERT OR REPLACE INTO k_kiszed_hitel (pn_torzs_id, tipus, szoveg) VALUES (?, ?, ?)').run(
+    vevo,
+    'K',
+    'A vevő túllépte a hitelkeretét (lejárt tartozás: 842 000 Ft). Engedélyezed a számlázást?',
+  );
+  const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, kulso_hivatkozas, datum, szallitasi_hatarido, jovahagyva_,
+    pu_fizetesi_mod_id, fizetes_nap, ti_munkaszam_id, rogzites) VALUES ('V', ?, 'KP', ?, ?, ?, ?, 1, 'A', 15, ?, ?)`);
+  const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
+    egysegar, szallitasi_hatarido, ti_munkaszam_id) SELECT ?, ?, c.ck_cikk_id, 'KP', ?, ?, c.k_raktar_mee_id, c.k_raktar_mee_id, ?, ?, ? FROM t_cikk c WHERE c.ck_cikk_id = ?`);
+  const keszlet = db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = 'KP' ORDER BY mennyiseg DESC, k_keszlet_id LIMIT 1");
+  const fogl = db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?, ?, ?)');
+  const rendelesek: [string, string, string, [string, number, number, number][]][] = [
+    // number, work number, external reference, lines (item, ordered, reserved, price)
+    [KESZITO_RENDELESEK.elso, KESZITO_MUNKASZAMOK[0], 'MK-1187', [['A100', 10, 10, 1_450], ['B200', 6, 4, 3_200]]],
+    [KESZITO_RENDELESEK.masodik, KESZITO_MUNKASZAMOK[1], 'MK-1192', [['SZ300', 12, 12, 890]]],
+  ];
+  for (const [szam, munkaszam, hiv, sorai] of rendelesek) {
+    const id = Number(fej.run(szam, vevo, hiv, '2026.12.01', '2026.12.20', munkaszam, '2026.12.01 09:00').lastInsertRowid);
+    sorai.forEach(([cikk, menny, foglalt, ar], i) => {
+      const sorId = Number(sor.run(id, i + 1, menny, menny, ar, '2026.12.20', munkaszam, cikk).lastInsertRowid);
+      const k = keszlet.get(cikk) as { k_keszlet_id: number } | undefined;
+      if (k) fogl.run(sorId, k.k_keszlet_id, foglalt);
+    });
+  }
+}
