@@ -91,6 +91,7 @@ import * as szallitoAtvesz from './routes/szallitoAtvesz';
 import * as szallitoAtveszSeed from './seed/szallitoAtvesz';
 import * as bevetEllenor from './routes/bevetEllenor';
 import * as bevetEllenorSeed from './seed/bevetEllenor';
+import * as bevetPelvoSeed from './seed/bevetPelvo';
 import * as vegyesNaplo from './routes/vegyesNaplo';
 import * as vegyesNaploSeed from './seed/vegyesNaplo';
 import * as szamlaTukor from './routes/szamlaTukor';
@@ -212,6 +213,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'szallitoHelyesbites', schema: szallitoHelyesbitesSeed.schema, seed: szallitoHelyesbitesSeed.seed, routes: szallitoHelyesbites.routes },
   { nev: 'szallitoAtvesz', schema: szallitoAtveszSeed.schema, seed: szallitoAtveszSeed.seed, routes: szallitoAtvesz.routes },
   { nev: 'bevetEllenor', schema: bevetEllenorSeed.schema, seed: bevetEllenorSeed.seed, routes: bevetEllenor.routes },
+  // the Pelvo receipt's members; its calls are the stock documents' (`/bevet-pelvo`)
+  { nev: 'bevetPelvo', schema: bevetPelvoSeed.schema, seed: bevetPelvoSeed.seed, routes: () => {} },
   { nev: 'vegyesNaplo', schema: vegyesNaploSeed.schema, seed: vegyesNaploSeed.seed, routes: vegyesNaplo.routes },
   { nev: 'szamlaTukor', schema: '', seed: () => {}, routes: szamlaTukor.routes },
   { nev: 'dimenzio', schema: '', seed: () => {}, routes: dimenzio.routes },

@@ -35,6 +35,7 @@ const LISTAK: [string, string[]][] = [
   ['/szamla', ['', 'nev=kft', 'fa=V', 'sort_by=szamlaszam&sort_dir=asc', 'fa=V1&sort_by=esedekesseg']],
   ['/fizetmeny', ['', 'q=alf', 'pu_bank_id=1', 'pu_szamla_id=1']],
   ['/visszaru', ['', 'q=alf']],
+  ['/bevet-ellenor', ['', 'q=BV-2026', 'q=kft', 'csak_ellenorizetlen=1']],
 ];
 
 interface Futas {

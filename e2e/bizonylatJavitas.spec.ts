@@ -1,7 +1,9 @@
 // The stock documents after the fact: an approved delivery note is corrected (a delivered quantity
 // typed lower, "Helyesbít", the correcting note opens in its tab); an internal delivery note is taken
 // over by its receiving warehouse (the receiving note opens); a receipt is ticked as checked with its
-// checker and the check withdrawn.
+// checker and the check withdrawn; as the Pelvo user the receipt entry opens the Pelvo receipt, which
+// loads its lines from a spreadsheet and prints a line's pallet label to the preview.
+import ExcelJS from 'exceljs';
 import { expect, test, type Page } from '@playwright/test';
 import { akadalyVizsgal, belep, lapok, menubol } from './segito';
 
@@ -66,4 +68,35 @@ test('a receipt is ticked as checked and the check withdrawn', async ({ page }) 
   await sor.getByRole('checkbox', { name: `Ellenőrzés visszavonása: ${nev}` }).click();
   await expect(sor.getByText('Kiss Anna')).toHaveCount(0);
   await expect(sor.getByRole('checkbox', { name: `Ellenőrzöttnek jelölöm: ${nev}` })).not.toBeChecked();
+});
+
+test('the Pelvo receipt loads a spreadsheet and prints a pallet label to the preview', async ({ page }) => {
+  await belep(page, 'pelvo');
+  await menubol(page, ['Raktár', 'Bevételezés']);
+  await expect(page.getByRole('heading', { name: 'Bevételezés rögzítés' })).toBeVisible();
+  await page.getByRole('button', { name: 'Szállító neve vagy kódja…' }).click();
+  await page.getByRole('combobox', { name: 'Szállító neve vagy kódja…' }).fill('OSTERA');
+  await page.getByRole('option', { name: /OSTERA/ }).first().click();
+  await expect(page.getByRole('heading', { name: /^Bevételezés — BV-2026-\d{4}$/ })).toBeVisible();
+  await expect(page.getByLabel('Összesen')).toContainText('Össz.raklap');
+  await expect(page.getByText('Nincs tétel', { exact: true })).toBeVisible();
+
+  const wb = new ExcelJS.Workbook();
+  const ws = wb.addWorksheet('Bevét');
+  for (const r of [['Vonalkód', 'Cikk neve', 'Mennyiség', 'Megjegyzés'], ['5990000500014', 'Csavar', 3, ''], ['K522', 'Köracél', 100, 'próba']]) ws.addRow(r);
+  const buffer = Buffer.from(await wb.xlsx.writeBuffer());
+  await page.getByLabel('Bevét fájlja').setInputFiles({ name: 'bevet.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer });
+  const info = page.getByRole('dialog');
+  await expect(info).toContainText('2 tétel betöltve.');
+  await info.getByRole('button', { name: 'OK' }).click();
+  const sor = page.getByRole('row').filter({ hasText: 'K522' });
+  await expect(sor).toHaveCount(1);
+
+  await sor.getByRole('button', { name: 'Raklap címke' }).click();
+  const elonezet = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
+  await expect(elonezet).toBeVisible();
+  await akadalyVizsgal(page, 'the pallet label preview');
+  await page.keyboard.press('Escape');
+  await expect(elonezet).toHaveCount(0);
+  await expect(sor.getByRole('button', { name: 'Raklap törlése' })).toBeEnabled();
 });

@@ -36,13 +36,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kereso = szovegSzuro(q.q);
     if (kereso) {
       // a part of the supplier's name, or the beginning of the document number
-      felt.push(`(b.iktatoszam LIKE ? ESCAPE '\\' OR b.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\'))`);
+      felt.push(`(b.iktatoszam LIKE ? ESCAPE '\\' OR p.cegnev_kereso LIKE ? ESCAPE '\\')`);
       par.push(`${likeMinta(kereso).replace(/^%/, '')}`, likeMinta(magyarKeresoAlak(kereso)));
     }
     if (jelzo(q.csak_ellenorizetlen)) felt.push('b.ellenorizve_ = 0');
     return lapozIdk(db, q, {
       id: 'CAST(b.k_bevet_kiad_id AS TEXT)',
-      from: `FROM k_bevet_kiad b WHERE ${felt.join(' AND ')}`,
+      // the supplier is read by its key for each receipt the index walks, never the partners as a whole
+      from: `FROM k_bevet_kiad b ${kereso ? 'LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id' : ''} WHERE ${felt.join(' AND ')}`,
       params: par,
       order: 'b.ellenorizve_, b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC',
       kulcs: 'k_bevet_kiad_id',

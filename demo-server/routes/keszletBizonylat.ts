@@ -24,6 +24,8 @@ import { tizedesjegy } from '../seed/szamla';
 import { kovetkezoSorszam } from '../sorszam';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { datumSzoveg, idoSzoveg } from '../conventions';
+import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
+import { bevetPelvoRoutes } from './bevetPelvo';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
@@ -43,11 +45,15 @@ interface Csalad {
   kepernyok: readonly string[];
   nev: string;
   elotag: string;
+  /** the Pelvo edition of the receipt: its own members on head and lines, the shipment and the pallets */
+  pelvo?: boolean;
 }
 
 export const CSALADOK: readonly Csalad[] = [
   { ut: '/bevet', oldal: 'S', jog: 'bevet', kepernyok: BEVET_KEPERNYOK, nev: 'bevételezés', elotag: 'BV-2026-' },
   { ut: '/szallitolevel', oldal: 'V', jog: 'szallitolevel', kepernyok: SZALLEV_KEPERNYOK, nev: 'szállítólevél', elotag: 'SZL-2026-' },
+  // the Pelvo edition of the receipt: the same table and layout, with the edition's members
+  { ut: '/bevet-pelvo', oldal: 'S', jog: 'bevet-pelvo', kepernyok: ['bevet-rogzites-pelvo'], nev: 'bevételezés', elotag: 'BV-2026-', pelvo: true },
 ];
 
 const PAROSITAS_NEV: Record<string, string> = { N: 'Párosítatlan', P: 'Párosított' };
@@ -121,7 +127,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
   return lines.length;
 }
 
-export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Database): void {
+export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Database) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
   const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
@@ -150,7 +156,10 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     return r;
   }
 
-  function fejValasz(r: Sor): Sor {
+  function fejValasz(r: Sor, cs?: Csalad): Sor {
+    return cs?.pelvo ? { ...alapFej(r), ...pelvoFejTagok(db, r) } : alapFej(r);
+  }
+  function alapFej(r: Sor): Sor {
     const sorok = mind<Sor>('SELECT mennyiseg_raktar, mennyiseg_mozgas, egysegar, engedmeny, pu_afa_kulcs_id, pu_devizanem_id, kitar FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
     const ertekek = sorok.map(sorErtek);
     const osszN = tizedesOsszeg(ertekek.map((e) => e.sajatN));
@@ -211,7 +220,10 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     };
   }
 
-  function sorValasz(s: Sor): Sor {
+  function sorValasz(s: Sor, cs?: Csalad): Sor {
+    return cs?.pelvo ? { ...alapSor(s), ...pelvoSorTagok(db, s) } : alapSor(s);
+  }
+  function alapSor(s: Sor): Sor {
     const e = sorErtek(s);
     const c = egy<Sor>('SELECT nev, nev_2, nyomkovetes, lejarati_ido_, tiltas FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id) ?? {};
     const rend = s.k_rendeles_sor_id
@@ -274,7 +286,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     };
   }
 
-  const sorok = (id: unknown) => mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam, k_bevet_kiad_sor_id', id).map(sorValasz);
+  const sorok = (id: unknown, cs?: Csalad) => mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam, k_bevet_kiad_sor_id', id).map((x) => sorValasz(x, cs));
   const naplo = (req: FastifyRequest, id: unknown, szoveg_: string) =>
     naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(id), munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: szoveg_ });
 
@@ -331,6 +343,16 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     rendszam: (v) => szoveg(v, 'rendszám', 20),
   };
 
+  const PELVO_FEJ_MEZOK: Record<string, (v: unknown) => unknown> = {
+    tipus: (v) => {
+      const t = szoveg(v, 'típus', 1);
+      if (t !== null && t !== '0' && t !== '1') hiba('Hibás érték: típus.');
+      return t;
+    },
+    elszamolas_datum: (v) => datumBe(v, 'elszámolás dátuma'),
+    eng_: (v) => (jelzo(v) ? 1 : 0),
+  };
+
   /** The head's own checks, over what it will hold after the change. */
   function fejEllenoriz(cs: Csalad, r: Sor): void {
     if (cs.oldal === 'S' && r.k_kulso_egyseg_id && r.k_kulso_egyseg_id === r.k_egyseg_id) hiba('Az egység és a számlára váró egység nem lehet egyforma.');
@@ -343,7 +365,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
   function fejIr(cs: Csalad, body: Sor, r: Sor): Record<string, unknown> {
     const ki: Record<string, unknown> = {};
     for (const [m, v] of Object.entries(body)) {
-      const f = sajat(FEJ_MEZOK, m);
+      const f = sajat(FEJ_MEZOK, m) ?? (cs.pelvo ? sajat(PELVO_FEJ_MEZOK, m) : undefined);
       if (f) ki[m] = f(v, r);
     }
     fejEllenoriz(cs, { ...r, ...ki });
@@ -362,7 +384,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       ti_munkaszam: mind("SELECT CAST(ti_munkaszam_id AS TEXT) AS id, IFNULL(gyartasi_szam, ti_munkaszam_id) || IFNULL(' — ' || cikk_nev, '') AS text FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 500"),
     }));
 
-    app.get(`${U}/:id`, (req) => fejValasz(bizKell(cs, params(req).id)));
+    app.get(`${U}/:id`, (req) => fejValasz(bizKell(cs, params(req).id), cs));
 
     app.post(U, (req) => {
       const b = torzs(req);
@@ -381,22 +403,25 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
             iktato, cs.oldal, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), ...m.map((k) => ertekek[k]),
           ).lastInsertRowid,
         );
-        return fejValasz(bizKell(cs, id));
+        return fejValasz(bizKell(cs, id), cs);
       })();
     });
 
     app.patch(`${U}/:id`, (req) => {
       const id = params(req).id;
       return db.transaction(() => {
-        const r = szerkesztheto(cs, id);
-        const ir = fejIr(cs, torzs(req), r);
+        const b = torzs(req);
+        // the plate number of a Pelvo receipt is still corrected after approval
+        const csakRendszam = cs.pelvo && Object.keys(b).length > 0 && Object.keys(b).every((k) => k === 'rendszam');
+        const r = csakRendszam ? bizKell(cs, id) : szerkesztheto(cs, id);
+        const ir = fejIr(cs, b, r);
         const m = Object.keys(ir);
         if (m.length > 0) {
           fut(`UPDATE k_bevet_kiad SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_bevet_kiad_id = ?`, ...m.map((k) => ir[k]), r.k_bevet_kiad_id);
           const valt = m.filter((k) => String(r[k] ?? '') !== String(ir[k] ?? ''));
           if (valt.length > 0) naplo(req, r.k_bevet_kiad_id, valt.map((k) => `${k}: ${String(r[k] ?? '')} → ${String(ir[k] ?? '')}`).join('\n'));
         }
-        return fejValasz(bizKell(cs, id));
+        return fejValasz(bizKell(cs, id), cs);
       })();
     });
 
@@ -413,9 +438,9 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     // ---- lines --------------------------------------------------------------------------------
 
     const sorValaszol = (id: unknown, sorId: unknown) =>
-      cs.oldal === 'S' ? sorok(id) : sorValasz(egy<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?', sorId)!);
+      cs.oldal === 'S' ? sorok(id, cs) : sorValasz(egy<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?', sorId)!);
 
-    app.get(`${U}/:id/sor`, (req) => sorok(bizKell(cs, params(req).id).k_bevet_kiad_id));
+    app.get(`${U}/:id/sor`, (req) => sorok(bizKell(cs, params(req).id).k_bevet_kiad_id, cs));
 
     /** What a line save writes, over the line as it stands (none for a new line). */
     function sorIr(r: Sor, b: Sor, elozo: Sor | undefined): Record<string, unknown> {
@@ -493,7 +518,33 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         }
         ki.k_foglalas_id = f;
       }
+      if (cs.pelvo) pelvoSorIr(b, elozo, c, szorzo, ki);
       return ki;
+    }
+
+    /**
+     * A Pelvo line: its gross weight gives a kilogram line's net quantity (less the pallets and cartons),
+     * and a line with formed pallets keeps its item, quantity and serial until the pallets are deleted.
+     */
+    function pelvoSorIr(b: Sor, elozo: Sor | undefined, c: Sor, szorzo: number, ki: Record<string, unknown>): void {
+      if (b.brutto_suly !== undefined) {
+        const br = beirtTizedes(b.brutto_suly, 'bruttó súly');
+        ki.brutto_suly = br === null ? null : tizedesSzam(br);
+        if (br !== null && tizedesSzam(br) < 0) hiba('A bruttó súly nem lehet negatív.');
+        if (br !== null && (ki.raktar_mee ?? elozo?.raktar_mee ?? c.k_raktar_mee_id) === 'kg') {
+          const csomag = csomagSuly(elozo ?? {});
+          const netto = tizedesOsszeg([br, szamrol(-csomag.raklap), szamrol(-csomag.karton)]);
+          if (tizedesSzam(netto) <= 0) hiba('A bruttó súly nem lehet kevesebb a raklapok és a kartonok súlyánál.');
+          ki.mennyiseg_raktar = tizedesSzam(netto);
+          ki.mennyiseg_mozgas = tizedesSzam(kerekit(oszt(netto, szamrol(szorzo))!, 6));
+        }
+      }
+      if (elozo && Number(elozo.rakat_db ?? 0) > 0) {
+        const mas = (k: string, szam: boolean) => ki[k] !== undefined && (szam ? Number(ki[k]) !== Number(elozo[k]) : String(ki[k] ?? '') !== String(elozo[k] ?? ''));
+        if (mas('ck_cikk_id', false) || mas('gyari_szam', false) || mas('mennyiseg_mozgas', true) || mas('mennyiseg_raktar', true)) {
+          hiba('A tételből raklap készült: a cikke, a mennyisége és a gyári száma a raklap törléséig nem változik.');
+        }
+      }
     }
 
     app.post(`${U}/:id/sor`, (req) =>
@@ -612,7 +663,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     app.get(`${U}/keszlet-lov`, (req) => {
       const q = query(req);
       return mind<Sor>(
-        'SELECT k_keszlet_id, gyari_szam, lejarat, mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND mennyiseg <> 0 ORDER BY lejarat, k_keszlet_id LIMIT 200',
+        `SELECT k_keszlet_id, gyari_szam, lejarat, mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ${cs.pelvo ? '' : 'AND mennyiseg <> 0'} ORDER BY lejarat, k_keszlet_id LIMIT 200`,
         szoveg(q.ck_cikk_id, 'cikkszám', 40), szoveg(q.k_egyseg_id, 'raktár', 10),
       ).map((k) => ({ k_keszlet_id: String(k.k_keszlet_id), gyari_szam: k.gyari_szam ?? null, lejarati_ido: k.lejarat ?? null, szabad_keszlet: menny(k.mennyiseg) }));
     });
@@ -621,14 +672,15 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       const r = bizKell(cs, params(req).id);
       const cikk = szoveg(query(req).ck_cikk_id, 'cikkszám', 40);
       return mind<Sor>(
-        `SELECT s.k_rendeles_sor_id, r.iktatoszam, s.ck_cikk_id, c.nev, s.mennyiseg_raktar - s.teljesitett_raktar AS nyitott, s.egysegar, s.szallitasi_hatarido
+        `SELECT s.k_rendeles_sor_id, r.iktatoszam, r.kulso_hivatkozas, s.ck_cikk_id, c.nev, s.mennyiseg_raktar - s.teljesitett_raktar AS nyitott, s.egysegar, s.szallitasi_hatarido
          FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
          WHERE r.szallito_vevo = ? AND r.pn_torzs_id = ? AND s.mennyiseg_raktar > s.teljesitett_raktar AND s.kezi_zaras = 0 ${cikk ? 'AND s.ck_cikk_id = ?' : ''}
          ORDER BY s.szallitasi_hatarido, s.k_rendeles_sor_id LIMIT 200`,
         cs.oldal, r.pn_torzs_id, ...(cikk ? [cikk] : []),
       ).map((s) => ({
         k_rendeles_sor_id: String(s.k_rendeles_sor_id),
-        k_rendeles_iktato: s.iktatoszam ?? null,
+        // the Pelvo list names the order by its number and the supplier's reference
+        k_rendeles_iktato: cs.pelvo ? [s.iktatoszam, s.kulso_hivatkozas].filter(Boolean).join(' / ') || null : (s.iktatoszam ?? null),
         ck_cikk_id: s.ck_cikk_id,
         ck_cikk_nev: s.nev ?? null,
         nyitott: menny(s.nyitott),
@@ -639,7 +691,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
 
     app.post(`${U}/:id/jovahagy`, (req) => {
       const eredmeny = db.transaction(() => jovahagy(cs, req, szerkesztheto(cs, params(req).id)))();
-      return { fej: fejValasz(bizKell(cs, params(req).id)), ...eredmeny };
+      return { fej: fejValasz(bizKell(cs, params(req).id), cs), ...eredmeny };
     });
 
     app.post(`${U}/:id/felold`, (req) => {
@@ -650,10 +702,11 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         if (r.atveve_ === 1) hiba('Az átvett belső szállítólevél nem oldható fel.');
         konyvel(r, -1);
         fut('UPDATE k_bevet_kiad SET jovahagyva_ = 0 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+        if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 0 WHERE k_kamion_id = ?', r.k_kamion_id);
         fut("UPDATE ct_tetel SET zarolt = 0, zarolt_ok = NULL WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
         naplo(req, r.k_bevet_kiad_id, 'Jóváhagyás feloldva');
       })();
-      return fejValasz(bizKell(cs, params(req).id));
+      return fejValasz(bizKell(cs, params(req).id), cs);
     });
 
     app.post(`${U}/:id/nyomtat`, async (req) => {
@@ -717,6 +770,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     if (hibak.length > 0) hiba(hibak);
     const db_ = konyvel(r, 1);
     fut('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+    if (r.k_kamion_id) fut('UPDATE k_kamion SET bevet_ = 1 WHERE k_kamion_id = ?', r.k_kamion_id);
     fut("UPDATE ct_tetel SET zarolt = 1, zarolt_ok = 'A bevételezés jóvá van hagyva.' WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
     naplo(req, r.k_bevet_kiad_id, 'Jóváhagyva');
     return { konyvelt_sorok: db_, uzenet: `${db_} tétel készletre könyvelve.` };
@@ -789,8 +843,10 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     })(),
   );
 
-  app.get('/bevet/:id/parositas', (req) => {
-    const r = bizKell(CSALADOK[0]!, params(req).id);
+  app.get('/bevet/:id/parositas', (req) => parositasValasz(bizKell(CSALADOK[0]!, params(req).id)));
+
+  /** A receipt's pairing: the invoices and receipts paired together. */
+  function parositasValasz(r: Sor) {
     const csoport = egy<{ k: number }>('SELECT k_parositas_id AS k FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id)?.k;
     if (!csoport) return { biz: [], menny: [] };
     const biz = mind<Sor>(
@@ -801,7 +857,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       csoport,
     ).map((x) => ({ ...x, k_parositas_id: String(x.k_parositas_id), k_parositas_sor_id: String(x.k_parositas_sor_id), pu_szamla_id: szovegbol(x.pu_szamla_id), k_bevet_kiad_id: szovegbol(x.k_bevet_kiad_id), sztorno_tipus: null }));
     return { biz, menny: [] };
-  });
+  }
 
   app.get('/bevet/:id/par-szamla-lov', (req) => {
     const r = bizKell(CSALADOK[0]!, params(req).id);
@@ -897,8 +953,20 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       };
     });
   });
+
+  // what the Pelvo receipt's own calls answer with: the receipt as the family shows it
+  const pelvo = CSALADOK.find((c) => c.pelvo)!;
+  return {
+    csalad: pelvo,
+    fej: (id: unknown) => fejValasz(bizKell(pelvo, id), pelvo),
+    sorok: (id: unknown) => sorok(id, pelvo),
+    bizKell: (id: unknown) => bizKell(pelvo, id),
+    szerkesztheto: (id: unknown) => szerkesztheto(pelvo, id),
+    parositas: parositasValasz,
+    naplo,
+  };
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  keszletBizonylatRoutes(app, db);
+  bevetPelvoRoutes(app, db, keszletBizonylatRoutes(app, db));
 }

@@ -41,6 +41,8 @@ export interface SorFulAllapot<T> {
   torol: (o: { cim: string; kerdes: string; gomb?: string; hivas: () => Promise<unknown> }) => Promise<boolean>;
   /** after a dialog's successful save: reload and `onValtozas` */
   mentve: () => void;
+  /** the rows an answer carried (a call that answers the owner's whole line list), in place of a reload */
+  beallit?: (sorok: T[]) => void;
 }
 
 export interface SorFulOpciok<T> {
@@ -124,6 +126,18 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
     [confirm, muvelet],
   );
 
+  const beallit = useCallback(
+    (uj: T[]) => {
+      // a load still under way would bring back what the answer replaced
+      friss.uj();
+      setSorok(uj);
+      setHiba(null);
+      setBetoltve(true);
+      setKesz(kulcs);
+    },
+    [friss, kulcs],
+  );
+
   return {
     sorok: gazdaId ? sorok : [],
     tolt: kulcs !== null && kesz !== kulcs,
@@ -134,6 +148,7 @@ export function useSorFul<T>({ gazdaId, betolt, onValtozas }: SorFulOpciok<T>): 
     muvelet,
     torol,
     mentve,
+    beallit,
   };
 }
 

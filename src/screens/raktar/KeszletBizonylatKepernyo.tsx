@@ -8,7 +8,7 @@
  * line change answers only lines, so the head (its totals) is read again after every one. Approve,
  * print and delete wait for the saves in flight; "Törlés" closes the document's own tab.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { Barcode, History, ListTree, Pencil, Plus, Printer, Trash2 } from 'lucide-react';
 import { searchPartner } from '@/api/partner';
@@ -22,12 +22,13 @@ import { useRefreshStore } from '@/store/useRefreshStore';
 import { SZALLITOLEVEL_LISTA_JEL } from '@/api/szallitolevel';
 import type { KeszletBizLov, NyomtatasValasztas } from '@/api/keszletBizonylat';
 import { sorokValaszbol } from '@/api/keszletBizonylat';
+import { bizonytalanKimenet } from '@/api/valasz';
 import { HibaSav } from '@/components/HibaSav';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { CikkTulajdonsagModal } from '@/components/CikkTulajdonsagModal';
 import { hibaSzovege, useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
-import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { SorFul, useSorFul, useSorModal, type FejGomb, type SorFulAllapot, type SorGomb, type SorOszlop } from '@/components/SorFul';
 import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -48,7 +49,7 @@ import { JovahagyoGombok } from '@/components/JovahagyoGombok';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { useMezoJog } from '@/store/useJogStore';
 import { CsoportosGyariSzamModal } from './CsoportosGyariSzamModal';
-import { KeszletBizNyomtatasModal } from './KeszletBizNyomtatasModal';
+import { KeszletBizNyomtatasModal, type NyomtatasCel } from './KeszletBizNyomtatasModal';
 import { KeszletBizSorDialogus, type KeszletSor } from './KeszletBizSorDialogus';
 import { bizFelirat, bizJel, bizUt, datumbol, type KeszletBizKiadas, type KeszletFej } from './keszletBizKozos';
 
@@ -78,6 +79,57 @@ export interface KepernyoExtrak {
   jovahagyasNyomtat?: boolean;
   /** the split of a receipt line by group serials */
   gyariBont?: (id: string, sorId: string, lista: import('@/api/bevet').CsoportosGyariSzam[]) => Promise<unknown>;
+  /** a line's item properties ('bevet'), without the group serials */
+  tulajdonsagok?: boolean;
+  /** the totals panel's content in place of the common four figures */
+  osszesen?: (r: KeszletFej) => ReactNode;
+  /** an edition's further head fields, in a row of their own on the head card */
+  fejKiegeszites?: (p: FejKornyezet) => ReactNode;
+  /** an edition's lines: their caption, header controls, filter, columns and further buttons */
+  sorKiegeszites?: (p: SorKornyezet) => SorKiegeszites;
+  /**
+   * the print dialog approves: "Jóváhagy" approves and then prints the chosen documents, and the
+   * screen keeps where printouts go (to the screen or the printer, PDF or HTML) between openings
+   */
+  jovahagyoNyomtatas?: boolean;
+  /** the pair tab's actions beside its rows */
+  parositasMuveletek?: (p: SorKornyezet & { parositasok: string[]; ujratolt: () => void }) => ReactNode;
+}
+
+export interface FejKornyezet {
+  k: ReturnType<typeof useRekordKarbantarto<KeszletFej>>;
+  zarolt: boolean;
+  uj: boolean;
+}
+
+/** What an edition's line additions work with. */
+export interface SorKornyezet {
+  id: string;
+  fej: KeszletFej;
+  jovahagyott: boolean;
+  ful: SorFulAllapot<KeszletSor>;
+  /** a head the server answered, in place of the shown one (its totals) */
+  fejCsere: (f: KeszletFej) => void;
+  /** reads the head again (its totals, after lines an answer carried alone) */
+  fejUjra: () => void;
+  /** a change under the busy mark: a failure goes to the error line, one without an answer reloads */
+  muvelet: (f: () => Promise<void>) => Promise<void>;
+  /** printouts into the preview queue (to the screen) or to the printer */
+  kiad: (dok: import('@/lib/ujRiport').Nyomtatvany[], kepernyore: boolean) => Promise<void>;
+  /** where printouts go, as the print dialog last set it */
+  cel: NyomtatasCel;
+  dolgozik: boolean;
+}
+
+export interface SorKiegeszites {
+  fejlec?: ReactNode;
+  szuro?: (s: KeszletSor) => boolean;
+  oszlopok?: SorOszlop<KeszletSor>[];
+  sorGombok?: SorGomb<KeszletSor>[];
+  fejGombok?: FejGomb[];
+  /** "Új tétel" disabled beyond an approved document */
+  ujTiltva?: boolean;
+  uresSzoveg?: string;
 }
 
 export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: KeszletBizKiadas; extrak?: KepernyoExtrak }) {
@@ -126,6 +178,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
   const [naplo, setNaplo] = useState(false);
   const [nyomtatas, setNyomtatas] = useState(false);
   const [fulap, setFulap] = useState('sorok');
+  const [cel, setCel] = useState<NyomtatasCel>({ hova: 'K', formatum: 'PDF' });
 
   const muvelet = async (f: () => Promise<void>) => {
     setDolgozik(true);
@@ -134,6 +187,11 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
       await f();
     } catch (e) {
       setHiba(hibaSzovege(e, true));
+      // the change may have happened: show what now stands rather than keep a stale copy to act on
+      if (bizonytalanKimenet(e) && id) {
+        k.ujratolt();
+        ful.ujratolt();
+      }
     } finally {
       setDolgozik(false);
     }
@@ -186,6 +244,23 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
       }
     });
 
+  /** the approving print dialog: the approval's failure stays in the dialog, a failed print after it on the screen */
+  const jovahagyEsNyomtat = async (v: NyomtatasValasztas, kepernyore: boolean) => {
+    if (!id) return;
+    await k.varakozas();
+    const e = await h.jovahagy(id);
+    k.modosit(e.fej);
+    jelez(id);
+    ful.ujratolt();
+    setNyomtatas(false);
+    if (!v.bizonylat_ && !v.visszaru_) return;
+    try {
+      await nyomtat(v, kepernyore);
+    } catch (err) {
+      setHiba(`A bizonylat jóvá van hagyva, de a nyomtatás nem sikerült: ${hibaSzovege(err)}`);
+    }
+  };
+
   const feloldas = () =>
     muvelet(async () => {
       if (!id) return;
@@ -228,6 +303,25 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
     void sorokValaszbol(v);
   };
 
+  const kornyezet: SorKornyezet | null =
+    id && r
+      ? {
+          id,
+          fej: r,
+          jovahagyott,
+          ful,
+          fejCsere: (f) => k.modosit(f),
+          fejUjra: k.ujratolt,
+          muvelet,
+          kiad: async (dok, kepernyore) => elonezet.hozzaad(await nyomtatvanyokKi(dok, kepernyore)),
+          cel,
+          dolgozik,
+        }
+      : null;
+  const kieg = kornyezet && extrak.sorKiegeszites ? extrak.sorKiegeszites(kornyezet) : null;
+  const szuro = kieg?.szuro;
+  const listaFul = szuro ? { ...ful, sorok: ful.sorok.filter(szuro) } : ful;
+
   const cim = id === null ? kiadas.ujCim : r ? bizFelirat(kiadas, r) : `${kiadas.cim} — ${id}`;
   const allapot = jovahagyott ? 'Jóváhagyva' : id ? 'Jóváhagyatlan' : 'Új';
   const fulek = [
@@ -260,7 +354,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
             van={!!id}
             dolgozik={dolgozik}
             betoltes={k.betoltes}
-            onJovahagy={() => void jovahagyas()}
+            onJovahagy={() => (extrak.jovahagyoNyomtatas ? setNyomtatas(true) : void jovahagyas())}
             onFelold={() => void feloldas()}
             onTorol={() => void torles()}
           />
@@ -268,37 +362,55 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
       </div>
       {r && (
         <div className="flex shrink-0 flex-wrap items-stretch gap-2">
-          <FejKartya kiadas={kiadas} k={k} lov={lov} zarolt={jovahagyott || dolgozik} onPartner={(pn) => void partnerValaszt(pn)} />
+          <FejKartya
+            kiadas={kiadas}
+            k={k}
+            lov={lov}
+            zarolt={jovahagyott || dolgozik}
+            onPartner={(pn) => void partnerValaszt(pn)}
+            kiegeszites={extrak.fejKiegeszites?.({ k, zarolt: jovahagyott || dolgozik, uj: k.ujE })}
+          />
           <Card className="flex w-[200px] flex-col gap-1 p-3 text-[12px]" aria-label="Összesen">
             <span className="font-semibold">Összesen</span>
-            <InfoField label="Tételek száma" value={r.sorok_szama === null || r.sorok_szama === undefined ? '' : String(r.sorok_szama)} jogId={`${FEJ}/sorok_szama`} />
-            <InfoField label="Össz. menny." value={r.osszes_mennyiseg} szam jogId={`${FEJ}/osszes_mennyiseg`} />
-            <InfoField label="Nettó érték" value={r.dev_netto} szam jogId={`${FEJ}/dev_netto`} />
-            <InfoField label="Bruttó érték" value={r.dev_brutto} szam jogId={`${FEJ}/dev_brutto`} />
-            {r.sm_rogzito_munkatars_nev && <span className="text-muted">{[r.sm_rogzito_munkatars_nev, r.rogzites].filter(Boolean).join(' · ')}</span>}
+            {extrak.osszesen ? (
+              extrak.osszesen(r)
+            ) : (
+              <>
+                <InfoField label="Tételek száma" value={r.sorok_szama === null || r.sorok_szama === undefined ? '' : String(r.sorok_szama)} jogId={`${FEJ}/sorok_szama`} />
+                <InfoField label="Össz. menny." value={r.osszes_mennyiseg} szam jogId={`${FEJ}/osszes_mennyiseg`} />
+                <InfoField label="Nettó érték" value={r.dev_netto} szam jogId={`${FEJ}/dev_netto`} />
+                <InfoField label="Bruttó érték" value={r.dev_brutto} szam jogId={`${FEJ}/dev_brutto`} />
+                {r.sm_rogzito_munkatars_nev && <span className="text-muted">{[r.sm_rogzito_munkatars_nev, r.rogzites].filter(Boolean).join(' · ')}</span>}
+              </>
+            )}
           </Card>
         </div>
       )}
       {id && r && (
         <Card className="flex min-h-[240px] flex-1 flex-col">
           <TabPageBar tabs={fulek} active={fulap} onChange={setFulap} />
+          {fulap === 'sorok' && kieg?.fejlec}
           {fulap === 'sorok' && (
             <SorFul
-              ful={ful}
+              ful={listaFul}
               jogPrefix={SOROK}
-              oszlopok={oszlopok}
+              oszlopok={kieg?.oszlopok ?? oszlopok}
               sorKulcs={(s) => s.k_bevet_kiad_sor_id}
-              uresSzoveg="Nincs tétel."
-              fejGombok={[{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj_tetel', disabled: jovahagyott, onClick: () => modal.megnyit(null) }]}
+              uresSzoveg={kieg?.uresSzoveg ?? 'Nincs tétel.'}
+              fejGombok={[
+                ...(kieg?.fejGombok ?? []),
+                { cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj_tetel', disabled: jovahagyott || !!kieg?.ujTiltva, onClick: () => modal.megnyit(null) },
+              ]}
               onSzerkeszt={(s) => modal.megnyit(s)}
               sorOsztaly={(s) => (s.viszaru === 'V' ? 'text-orange-600' : undefined)}
               sorGombok={[
                 { cim: 'Tétel szerkesztése', ikon: <Pencil />, kulcs: 'bt_szerkeszt', onClick: (s) => modal.megnyit(s) },
+                ...(kieg?.sorGombok ?? []),
                 ...(extrak.gyariBont
-                  ? [
-                      { cim: 'Csoportos gyári szám', ikon: <Barcode />, kulcs: 'bt_gyari_csop', disabled: () => jovahagyott, onClick: (s: KeszletSor) => setGyariSor(s) },
-                      { cim: 'Cikk tulajdonságok', ikon: <ListTree />, kulcs: 'bt_tulajdonsag', onClick: (s: KeszletSor) => setTulSor(s) },
-                    ]
+                  ? [{ cim: 'Csoportos gyári szám', ikon: <Barcode />, kulcs: 'bt_gyari_csop', disabled: () => jovahagyott, onClick: (s: KeszletSor) => setGyariSor(s) }]
+                  : []),
+                ...(extrak.gyariBont || extrak.tulajdonsagok
+                  ? [{ cim: 'Cikk tulajdonságok', ikon: <ListTree />, kulcs: 'bt_tulajdonsag', onClick: (s: KeszletSor) => setTulSor(s) }]
                   : []),
                 {
                   cim: 'Tétel törlése',
@@ -312,7 +424,9 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
               ]}
             />
           )}
-          {fulap === 'par' && extrak.parositas && <ParositasFul id={id} betolt={extrak.parositas} />}
+          {fulap === 'par' && extrak.parositas && (
+            <ParositasFul id={id} betolt={extrak.parositas} muveletek={kornyezet && extrak.parositasMuveletek ? (p) => extrak.parositasMuveletek!({ ...kornyezet, ...p }) : undefined} />
+          )}
           {fulap === 'kitar' && extrak.kitar && (
             <KitarFul id={id} betolt={extrak.kitar} jog={`${kiadas.jog}/kitar`} onNyomtat={(formatum) => nyomtat({ formatum, kitar_: 1 }, true)} />
           )}
@@ -387,6 +501,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
           jog={`${kiadas.jog}/nyomtat`}
           fej={r}
           lov={lov}
+          jovahagyo={extrak.jovahagyoNyomtatas ? { jovahagyott, kesz: !!id && !k.betoltes, onJovahagy: jovahagyEsNyomtat, cel, onCel: setCel } : undefined}
           onClose={() => setNyomtatas(false)}
           onNyomtat={async (v, kepernyore) => {
             await k.varakozas();
@@ -408,6 +523,7 @@ interface FejProps {
   lov: KeszletBizLov | null;
   zarolt: boolean;
   onPartner: (pn: string) => void;
+  kiegeszites?: ReactNode;
 }
 
 function Datum({ k, mezo, label, jog, disabled }: { k: FejProps['k']; mezo: 'datum' | 'teljesites_datuma'; label: string; jog: string; disabled: boolean }) {
@@ -422,7 +538,7 @@ function Datum({ k, mezo, label, jog, disabled }: { k: FejProps['k']; mezo: 'dat
   );
 }
 
-function FejKartya({ kiadas, k, lov, zarolt, onPartner }: FejProps) {
+function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps) {
   const r = k.rekord;
   const uj = k.ujE;
   const jog = `${kiadas.jog}/fej`;
@@ -519,6 +635,7 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner }: FejProps) {
         {!bevet && <InfoField label="Árkatalógus" value={r?.ck_arkatalogus_nev ?? r?.ck_arkatalogus_id} jogId={`${jog}/ck_arkatalogus_id`} />}
         <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={`${jog}/iktatoszam`} />
       </div>
+      {kiegeszites && <div className="flex flex-wrap items-end gap-3">{kiegeszites}</div>}
       <Textarea
         label="Megjegyzés"
         jogId={`${jog}/megjegyzes`}
@@ -534,26 +651,54 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner }: FejProps) {
 
 // ---- the further tabs ---------------------------------------------------------------------------
 
-function ParositasFul({ id, betolt }: { id: string; betolt: (id: string) => Promise<{ biz: Record<string, unknown>[] }> }) {
+interface ParositasFulProps {
+  id: string;
+  betolt: (id: string) => Promise<{ biz: Record<string, unknown>[] }>;
+  /** actions over the pairing (the edition's re-pairing, a further invoice), with the pairings shown */
+  muveletek?: (p: { parositasok: string[]; ujratolt: () => void }) => ReactNode;
+}
+
+function ParositasFul({ id, betolt, muveletek }: ParositasFulProps) {
+  const [frissito, setFrissito] = useState(0);
   const f = useCallback(() => betolt(id), [betolt, id]);
-  const { adat, hiba } = useKulcsosBetoltes(id, f);
-  if (hiba) return <div role="alert" className="p-2 text-[12px] text-danger">{hibaSzovege(hiba)}</div>;
+  const { adat, hiba } = useKulcsosBetoltes(`${id}|${frissito}`, f);
+  const ujratolt = useCallback(() => setFrissito((n) => n + 1), []);
   const sorok = adat?.biz ?? [];
-  if (adat && sorok.length === 0) return <div className="p-2 text-[12px] text-muted">Nincs párosított számla.</div>;
+  const gombok = muveletek?.({ parositasok: [...new Set(sorok.map((s) => String(s.k_parositas_id)))], ujratolt });
+  const fej = gombok ? <div className="flex justify-end gap-2 px-2 pt-2">{gombok}</div> : null;
+  if (hiba)
+    return (
+      <>
+        {fej}
+        <div role="alert" className="p-2 text-[12px] text-danger">
+          {hibaSzovege(hiba)}
+        </div>
+      </>
+    );
+  if (adat && sorok.length === 0)
+    return (
+      <>
+        {fej}
+        <div className="p-2 text-[12px] text-muted">Nincs párosított számla.</div>
+      </>
+    );
   return (
-    <ReadonlyGrid
-      className="m-2"
-      maxRows={8}
-      cols={[
-        { key: 'szamlaszam', label: 'Számlaszám', width: 130 },
-        { key: 'iktatoszam', label: 'Iktatószám', width: 120 },
-        { key: 'teljesites', label: 'Teljesítés', width: 90 },
-        { key: 'bev_iktatoszam', label: 'Bevételezés', width: 120 },
-        { key: 'bev_kulso_hivatkozas', label: 'Szállítólevél száma', width: '1fr' },
-        { key: 'datum', label: 'Dátum', width: 90 },
-      ]}
-      rows={sorok}
-    />
+    <>
+      {fej}
+      <ReadonlyGrid
+        className="m-2"
+        maxRows={8}
+        cols={[
+          { key: 'szamlaszam', label: 'Számlaszám', width: 130 },
+          { key: 'iktatoszam', label: 'Iktatószám', width: 120 },
+          { key: 'teljesites', label: 'Teljesítés', width: 90 },
+          { key: 'bev_iktatoszam', label: 'Bevételezés', width: 120 },
+          { key: 'bev_kulso_hivatkozas', label: 'Szállítólevél száma', width: '1fr' },
+          { key: 'datum', label: 'Dátum', width: 90 },
+        ]}
+        rows={sorok}
+      />
+    </>
   );
 }
 

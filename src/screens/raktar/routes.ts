@@ -4,6 +4,7 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const Tarhely = lustaKepernyo(() => import('./TarhelyScreen').then((m) => m.TarhelyScreen));
 const Bevet = lustaKepernyo(() => import('./BevetScreen').then((m) => m.default));
+const BevetPelvo = lustaKepernyo(() => import('./BevetPelvoScreen').then((m) => m.default));
 const Szallitolevel = lustaKepernyo(() => import('./SzallitolevelScreen').then((m) => m.default));
 const SzallitolevelLekerdezo = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoScreen));
 const SzallitolevelLekerdezoOlvar = lustaKepernyo(() => import('./SzallitolevelLekerdezoScreen').then((m) => m.SzallitolevelLekerdezoOlvarScreen));
@@ -31,6 +32,7 @@ export const routes: ScreenRoute[] = [
   { path: '/szállítólevelek-pelvo', Component: SzallitolevelLekerdezoPelvo },
   { path: '/szállítólevél/:id', Component: Szallitolevel },
   { path: '/bevételezés/:id', Component: Bevet },
+  { path: '/bevételezés-pelvo/:id', Component: BevetPelvo },
   { path: '/átminősítés/:id', Component: helyettesKepernyo('Átminősítés') },
   { path: '/selejtezés/:id', Component: helyettesKepernyo('Selejtezés') },
   { path: '/szett-összerakás/:id', Component: helyettesKepernyo('Szett összerakás') },

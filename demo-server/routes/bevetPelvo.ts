@@ -1,0 +1,237 @@
+/**
+ * The calls only the Pelvo edition of the goods receipt has, under `/bevet-pelvo` beside the family's
+ * head and line calls: pricing the lines again, the supplier's open truck shipments and taking a
+ * shipment's lines, the spreadsheet load of lines, the pallets formed from a line with their label,
+ * and the re-pairing and the tying of a further supplier invoice into the receipt's pairing.
+ *
+ * The spreadsheet is capped in size, read off the request path under the shared unpacked-size and row
+ * caps, and a formula in it is refused, never computed; the receipt's state is checked again in the
+ * transaction that writes the lines.
+ */
+import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
+import { beirtTizedes, fajlFel, hiba, htmlKod, kerParams as params, kerTorzs as torzs, szamId, szamSzoveg } from '../conventions';
+import { FAJL_MAX_BAJT, xlsxTabla } from './rendelesFajl';
+import { szovegPdf } from './riport';
+import { tizedesSzam } from '../../src/lib/szam';
+import type { keszletBizonylatRoutes } from './keszletBizonylat';
+
+type Sor = Record<string, unknown>;
+type Eszkozok = ReturnType<typeof keszletBizonylatRoutes>;
+
+const U = '/bevet-pelvo';
+
+/** A quantity cell as a number; a text that is no number within the bounds is none. */
+function mennyisegbol(cella: string): number | null {
+  try {
+    const x = beirtTizedes(cella, 'mennyiség');
+    return x === null ? null : tizedesSzam(x);
+  } catch {
+    return null;
+  }
+}
+
+export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e: Eszkozok): void {
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const fejSorok = (id: unknown) => ({ fej: e.fej(id), sorok: e.sorok(id) });
+  const kovSorszam = (id: unknown) => (egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', id)!.m) + 1;
+
+  function sorKell(r: Sor, sorId: unknown): Sor {
+    const s = egy<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', szamId(sorId, 'tétel'), r.k_bevet_kiad_id);
+    if (!s) hiba('Nincs ilyen tétel.');
+    return s;
+  }
+
+  // ---- pricing --------------------------------------------------------------------------------
+
+  app.post(`${U}/:id/araz`, (req) =>
+    db.transaction(() => {
+      const r = e.szerkesztheto(params(req).id);
+      // a line of a supplier order takes the order's price, any other the item's purchase price
+      fut(`UPDATE k_bevet_kiad_sor SET
+          egysegar = COALESCE((SELECT rs.egysegar FROM k_rendeles_sor rs WHERE rs.k_rendeles_sor_id = k_bevet_kiad_sor.k_rendeles_sor_id),
+                              (SELECT c.beszar FROM t_cikk c WHERE c.ck_cikk_id = k_bevet_kiad_sor.ck_cikk_id), egysegar),
+          ar_prioritas = CASE WHEN k_rendeles_sor_id IS NULL THEN 1 ELSE 3 END
+        WHERE k_bevet_kiad_id = ?`, r.k_bevet_kiad_id);
+      e.naplo(req, r.k_bevet_kiad_id, 'Tételek árazva');
+      return fejSorok(r.k_bevet_kiad_id);
+    })(),
+  );
+
+  // ---- the shipment ---------------------------------------------------------------------------
+
+  const NYITOTT_KAMION = `k.lezart_ = 0 AND k.bevet_ = 0
+    AND EXISTS (SELECT 1 FROM k_kamion_sor ks JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = ks.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+                WHERE ks.k_kamion_id = k.k_kamion_id AND r.pn_torzs_id = ? AND r.jovahagyva_ = 1)
+    AND NOT EXISTS (SELECT 1 FROM k_bevet_kiad b WHERE b.k_kamion_id = k.k_kamion_id AND b.k_bevet_kiad_id <> ?)`;
+
+  app.get(`${U}/:id/kamion-lov`, (req) => {
+    const r = e.bizKell(params(req).id);
+    return mind<Sor>(
+      `SELECT k.k_kamion_id, k.rendszam, k.indulas, k.erkezes,
+         (SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ?) AS cegnev,
+         (SELECT GROUP_CONCAT(DISTINCT r.iktatoszam) FROM k_kamion_sor ks JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = ks.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE ks.k_kamion_id = k.k_kamion_id) AS rend_iktato,
+         (SELECT GROUP_CONCAT(DISTINCT c.nev) FROM k_kamion_sor ks JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = ks.k_rendeles_sor_id JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id WHERE ks.k_kamion_id = k.k_kamion_id) AS ck_cikk_nev
+       FROM k_kamion k WHERE ${NYITOTT_KAMION} ORDER BY k.erkezes, k.k_kamion_id LIMIT 100`,
+      r.pn_torzs_id, r.pn_torzs_id, r.k_bevet_kiad_id,
+    ).map((k) => ({ ...k, k_kamion_id: String(k.k_kamion_id) }));
+  });
+
+  app.post(`${U}/:id/kamion`, (req) =>
+    db.transaction(() => {
+      const r = e.szerkesztheto(params(req).id);
+      const v = torzs(req).k_kamion_id;
+      const kamion = v === null || v === undefined || v === '' ? null : szamId(v, 'szállítmány');
+      if (egy('SELECT 1 FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? AND rakat_db > 0', r.k_bevet_kiad_id)) hiba('A bevételezés egy tételéből raklap készült: előbb a raklapot kell törölni.');
+      if (kamion !== null && !egy(`SELECT 1 FROM k_kamion k WHERE k.k_kamion_id = ? AND ${NYITOTT_KAMION}`, kamion, r.pn_torzs_id, r.k_bevet_kiad_id)) {
+        hiba('A szállítmány nem választható: lezárt, már bevételezett, vagy nem a szállító rendeléseit hozza.');
+      }
+      fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
+      fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+      fut('UPDATE k_bevet_kiad SET k_kamion_id = ?, rendszam = COALESCE(?, rendszam) WHERE k_bevet_kiad_id = ?', kamion,
+        kamion === null ? null : egy<{ r: string }>('SELECT rendszam AS r FROM k_kamion WHERE k_kamion_id = ?', kamion)?.r ?? null, r.k_bevet_kiad_id);
+      if (kamion !== null) {
+        // the shipment's share of each order line: its pallets of the line's pallets
+        const tetelek = mind<Sor>(
+          `SELECT ks.paletta, ks.brutto_suly, rs.* FROM k_kamion_sor ks JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = ks.k_rendeles_sor_id
+           WHERE ks.k_kamion_id = ? ORDER BY ks.k_kamion_sor_id`,
+          kamion,
+        );
+        let n = 0;
+        for (const t of tetelek) {
+          const arany = Number(t.raklap) > 0 ? Number(t.paletta) / Number(t.raklap) : 1;
+          const menny = (x: unknown) => Math.round(Number(x ?? 0) * arany * 1000) / 1000;
+          fut(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, pu_devizanem_id,
+              pu_afa_kulcs_id, ar_prioritas, k_rendeles_sor_id, raklap, karton, brutto_suly)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, (SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?), 3, ?, ?, ?, ?)`,
+            r.k_bevet_kiad_id, ++n, t.ck_cikk_id, r.k_egyseg_id, menny(t.mennyiseg_mozgas), menny(t.mennyiseg_raktar), t.mozgas_mee, t.raktar_mee, t.egysegar, t.pu_devizanem_id ?? 'HUF',
+            t.ck_cikk_id, t.k_rendeles_sor_id, t.paletta, t.karton === null || t.karton === undefined ? null : Math.round(Number(t.karton) * arany), t.brutto_suly);
+        }
+      }
+      e.naplo(req, r.k_bevet_kiad_id, kamion === null ? 'Szállítmány törölve, tételek törölve' : `Szállítmány: ${kamion}`);
+      return fejSorok(r.k_bevet_kiad_id);
+    })(),
+  );
+
+  // ---- the spreadsheet load --------------------------------------------------------------------
+
+  app.post(`${U}/:id/beolvas`, async (req) => {
+    const id = params(req).id;
+    e.szerkesztheto(id);
+    const { filename, tartalom } = fajlFel(torzs(req));
+    if (!/\.xlsx?$/i.test(filename)) hiba('Csak .xls vagy .xlsx fájl tölthető be.');
+    if (tartalom.length > FAJL_MAX_BAJT) hiba(`A fájl legfeljebb ${FAJL_MAX_BAJT / 1024 / 1024} MB lehet.`);
+    const tabla = (await xlsxTabla(tartalom)).map((cellak, i) => ({ n: i + 1, cellak }));
+    return db.transaction(() => {
+      // the state again: the receipt may have been approved while the file was read
+      const r = e.szerkesztheto(id);
+      const kimaradt: string[] = [];
+      let sorszam = kovSorszam(r.k_bevet_kiad_id);
+      let betoltve = 0;
+      for (const t of tabla) {
+        const [kod, nev, mennyiseg, megj] = [0, 1, 2, 3].map((i) => t.cellak[i] ?? '');
+        if (!kod && !nev && !mennyiseg) continue;
+        const c =
+          egy<Sor>('SELECT c.* FROM ck_vonalkod v JOIN t_cikk c ON c.ck_cikk_id = v.ck_cikk_id WHERE v.ck_vonalkod_id = ?', kod) ??
+          egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', kod);
+        const m = mennyisegbol(mennyiseg);
+        if (!c) {
+          // a heading row names its columns and has no quantity
+          if (t.n > 1 || m !== null) kimaradt.push(`${t.n}. sor: ismeretlen vonalkód „${kod}”`);
+          continue;
+        }
+        if (m === null || m <= 0) {
+          kimaradt.push(`${t.n}. sor: hibás mennyiség „${mennyiseg}”`);
+          continue;
+        }
+        fut(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, megjegyzes, ar_prioritas)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+          r.k_bevet_kiad_id, sorszam++, c.ck_cikk_id, r.k_egyseg_id, m, m, c.k_raktar_mee_id, c.k_raktar_mee_id, Number(c.beszar ?? 0), c.pu_afa_kulcs_id ?? '27', megj.slice(0, 500) || null);
+        betoltve++;
+      }
+      e.naplo(req, r.k_bevet_kiad_id, `Excelből betöltve: ${betoltve} tétel (${filename})`);
+      const eredmeny = `${betoltve} tétel betöltve.${kimaradt.length ? ` Kimaradt: ${kimaradt.slice(0, 20).join('; ')}${kimaradt.length > 20 ? ` (és még ${kimaradt.length - 20})` : ''}.` : ''}`;
+      return { eredmeny, sorok: e.sorok(r.k_bevet_kiad_id) };
+    })();
+  });
+
+  // ---- pallets ----------------------------------------------------------------------------------
+
+  app.post(`${U}/:id/sor/:sorId/rakat`, async (req) => {
+    const p = params(req);
+    const formatum = torzs(req).formatum === 'HTML' ? 'HTML' : 'PDF';
+    const { r, s } = db.transaction(() => {
+      const r = e.bizKell(p.id);
+      let s = sorKell(r, p.sorId);
+      if (Number(s.rakat_db) > 0) return { r, s };
+      // an approved receipt only prints the label of the pallets it has
+      if (r.jovahagyva_ === 1) hiba('A tételből nem készült raklap.');
+      fut('UPDATE k_bevet_kiad_sor SET rakat_db = ? WHERE k_bevet_kiad_sor_id = ?', Math.max(1, Number(s.raklap ?? 0)), s.k_bevet_kiad_sor_id);
+      e.naplo(req, r.k_bevet_kiad_id, `Raklap képezve: ${String(s.sorszam)}. tétel`);
+      s = sorKell(r, p.sorId);
+      return { r, s };
+    })();
+    const c = egy<Sor>('SELECT nev FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id) ?? {};
+    const db_ = Number(s.rakat_db);
+    const cim = `Raklap címke — ${String(r.iktatoszam)} / ${String(s.sorszam)}. tétel`;
+    const cimkek = Array.from({ length: db_ }, (_, i) =>
+      `${i + 1}/${db_} raklap · ${String(s.ck_cikk_id)} ${String(c.nev ?? '')} · ${szamSzoveg(Number(s.mennyiseg_raktar) / db_, 3).replace(/,?0+$/, '')} ${String(s.raktar_mee ?? '')}${s.gyari_szam ? ` · ${String(s.gyari_szam)}` : ''}`,
+    );
+    const nyomtatvany =
+      formatum === 'HTML'
+        ? { html: `<!doctype html><meta charset="utf-8"><h1>${htmlKod(cim)}</h1>${cimkek.map((t) => `<p>${htmlKod(t)}</p>`).join('')}`, peldany: 1 }
+        : { pdf_base64: (await szovegPdf(cim, cimkek)).toString('base64'), printer_name: null, papersize: 'A6', peldany: 1 };
+    return { ...fejSorok(r.k_bevet_kiad_id), nyomtatvany };
+  });
+
+  app.post(`${U}/:id/sor/:sorId/rakat-torol`, (req) =>
+    db.transaction(() => {
+      const p = params(req);
+      const r = e.szerkesztheto(p.id);
+      const s = sorKell(r, p.sorId);
+      if (!(Number(s.rakat_db) > 0)) hiba('A tételből nem készült raklap.');
+      fut('UPDATE k_bevet_kiad_sor SET rakat_db = 0 WHERE k_bevet_kiad_sor_id = ?', s.k_bevet_kiad_sor_id);
+      e.naplo(req, r.k_bevet_kiad_id, `Raklap törölve: ${String(s.sorszam)}. tétel`);
+      return fejSorok(r.k_bevet_kiad_id);
+    })(),
+  );
+
+  // ---- pairing ----------------------------------------------------------------------------------
+
+  /** A pairing is paired once it holds an invoice and a receipt; the invoice side compares the quantities. */
+  const allapotot = (csoport: unknown) =>
+    fut(`UPDATE k_parositas SET allapot = CASE WHEN EXISTS (SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND pu_szamla_id IS NOT NULL)
+        AND EXISTS (SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id IS NOT NULL) THEN 'P' ELSE 'N' END WHERE k_parositas_id = ?`, csoport, csoport, csoport);
+
+  app.post(`${U}/:id/parositas/ujra`, (req) =>
+    db.transaction(() => {
+      const r = e.bizKell(params(req).id);
+      const csoport = szamId(torzs(req).k_parositas_id, 'párosítás');
+      if (!egy('SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id = ?', csoport, r.k_bevet_kiad_id)) hiba('A bevételezés nincs ebben a párosításban.');
+      allapotot(csoport);
+      e.naplo(req, r.k_bevet_kiad_id, 'Párosítás újragyártva');
+      return { ...e.parositas(r), ...fejSorok(r.k_bevet_kiad_id) };
+    })(),
+  );
+
+  app.post(`${U}/:id/parositas/szamla`, (req) =>
+    db.transaction(() => {
+      const r = e.bizKell(params(req).id);
+      const szamla = szamId(torzs(req).pu_szamla_id, 'számla');
+      if (!egy("SELECT 1 FROM pu_szamla WHERE pu_szamla_id = ? AND szallito_vevo = 'S' AND pn_torzs_id = ?", szamla, r.pn_torzs_id)) hiba('A számla nem a bevételezés szállítójáé.');
+      if (egy('SELECT 1 FROM k_parositas_sor WHERE pu_szamla_id = ?', szamla)) hiba('A számla már párosítva van.');
+      let csoport = egy<{ k: number }>('SELECT k_parositas_id AS k FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id)?.k;
+      if (csoport === undefined) {
+        csoport = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('N')").lastInsertRowid);
+        fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', csoport, r.k_bevet_kiad_id);
+      }
+      fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', csoport, szamla);
+      allapotot(csoport);
+      e.naplo(req, r.k_bevet_kiad_id, `Számla párosítva: ${szamla}`);
+      return { ...e.parositas(r), fej: e.fej(r.k_bevet_kiad_id) };
+    })(),
+  );
+
+}
