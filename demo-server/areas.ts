@@ -100,6 +100,7 @@ import * as konyvelesiNaplo from './routes/konyvelesiNaplo';
 import * as fokonyviRiport from './routes/fokonyviRiport';
 import * as fokonyviKimutatas from './routes/fokonyviKimutatas';
 import * as keszletKontir from './routes/keszletKontir';
+import * as vegyesGazd from './routes/vegyesGazd';
 import * as keszletKontirSeed from './seed/keszletKontir';
 import * as xmlAudit from './routes/xmlAudit';
 import * as evesZaras from './routes/evesZaras';
@@ -222,6 +223,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'fokonyviRiport', schema: '', seed: () => {}, routes: fokonyviRiport.routes },
   { nev: 'fokonyviKimutatas', schema: '', seed: () => {}, routes: fokonyviKimutatas.routes },
   { nev: 'keszletKontir', schema: keszletKontirSeed.schema, seed: keszletKontirSeed.seed, routes: keszletKontir.routes },
+  { nev: 'vegyesGazd', schema: '', seed: () => {}, routes: vegyesGazd.routes },
   { nev: 'xmlAudit', schema: '', seed: () => {}, routes: xmlAudit.routes },
   { nev: 'evesZaras', schema: '', seed: () => {}, routes: evesZaras.routes },
   { nev: 'folyoszamlaAtvezetes', schema: '', seed: () => {}, routes: folyoszamlaAtvezetes.routes },

@@ -1,5 +1,4 @@
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const dimenzio = (nev: 'DimenzioKarbantartoCScreen' | 'DimenzioKarbantartoDScreen' | 'DimenzioKarbantartoEScreen') =>
@@ -27,7 +26,8 @@ export const routes: ScreenRoute[] = [
     path: '/számvitel/folyószámla-átvezetések',
     Component: lustaKepernyo(() => import('./FolyoszamlaAtvezetesLekerdezoScreen').then((m) => m.FolyoszamlaAtvezetesLekerdezoScreen)),
   },
-  { path: '/számvitel/vegyes-gazdasági-esemény', Component: helyettesKepernyo('Vegyes gazdasági esemény karbantartó') },
+  { path: '/számvitel/vegyes-gazdasági-esemény', Component: lustaKepernyo(() => import('./VegyesGazdScreen').then((m) => m.VegyesGazdScreen)) },
+  { path: '/számvitel/számlatükör', Component: lustaKepernyo(() => import('./SzamlaTukorScreen').then((m) => m.SzamlaTukorScreen)) },
   { path: '/munkaszámok', Component: munkaszam },
   { path: '/munkaszámok/:id', Component: munkaszam },
   { path: '/számvitel/készlet-kontír', Component: kontir },
