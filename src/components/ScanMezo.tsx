@@ -69,9 +69,13 @@ export function ScanMezo({ onKod, visszair, mezoRef, tiltva, placeholder = 'Vona
           if (hivas.current.visszair && typeof vissza === 'string' && sor.current.length === 0 && most.current === '') {
             most.current = vissza;
             setSzoveg(vissza);
-            // selected once the field shows it: typing or a scan replaces it
+            // selected once the field shows it (and a wait window that closed has given the focus back):
+            // typing or a scan replaces it
             requestAnimationFrame(() => {
-              if (input.current && input.current.value === vissza) input.current.select();
+              if (input.current && input.current.value === vissza) {
+                input.current.focus();
+                input.current.select();
+              }
             });
           }
         } catch (e) {

@@ -171,6 +171,7 @@ export function CsomagolasEllenorzesScreen() {
                 items={lov ? lov.csomagolo.map((c) => ({ id: String(c.id), cols: [c.text] })) : null}
                 value={csomagolo === null ? null : String(csomagolo)}
                 disabled={!mezokSzabadok}
+                onValasztottUtan={() => mezo.current?.focus()}
                 onChange={(v) => {
                   const id = v === null ? null : Number(v);
                   setCsomagolo(id);
