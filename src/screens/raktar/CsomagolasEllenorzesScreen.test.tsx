@@ -42,7 +42,7 @@ describe('the packing check', () => {
   it('takes the packer before the first scan, puts the number read back selected, shows the recorded box and writes a new one', async () => {
     kepernyo(<CsomagolasEllenorzesScreen />, '/csomagolás-ellenőrzés');
     const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
-    const mezo = screen.getByRole('textbox', { name: 'Számlaszám beolvasás…' });
+    const mezo = screen.getByRole<HTMLInputElement>('textbox', { name: 'Számlaszám beolvasás…' });
     await u.click(await screen.findByRole('button', { name: 'Csomagoló' }));
     await u.click(await screen.findByRole('option', { name: 'Nagy Béla' }));
     expect(irasok).toEqual([]);
