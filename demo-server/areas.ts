@@ -115,6 +115,11 @@ import * as bankMozgas from './routes/bankMozgas';
 import * as bankMozgasSeed from './seed/bankMozgas';
 import * as penztarZaras from './routes/penztarZaras';
 import * as penztarZarasSeed from './seed/penztarZaras';
+import * as kompenzacio from './routes/kompenzacio';
+import * as kompenzacioSeed from './seed/kompenzacio';
+import * as proformaUtalas from './routes/proformaUtalas';
+import * as bankEgyenleg from './routes/bankEgyenleg';
+import * as bankEgyenlegSeed from './seed/bankEgyenleg';
 import * as felhasznalas from './routes/felhasznalas';
 import * as felhasznalasSeed from './seed/felhasznalas';
 import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
@@ -232,11 +237,15 @@ export const TERULETEK: Terulet[] = [
   { nev: 'eladas', schema: '', seed: () => {}, routes: eladas.routes },
   { nev: 'tarhelyValtas', schema: tarhelyValtasSeed.schema, seed: tarhelyValtasSeed.seed, routes: tarhelyValtas.routes },
   { nev: 'bankMozgas', schema: bankMozgasSeed.schema, seed: bankMozgasSeed.seed, routes: bankMozgas.routes },
-  { nev: 'penztarZaras', schema: penztarZarasSeed.schema, seed: penztarZarasSeed.seed, routes: penztarZaras.routes },
   { nev: 'felhasznalas', schema: felhasznalasSeed.schema, seed: felhasznalasSeed.seed, routes: felhasznalas.routes },
   { nev: 'tarhelyLekerdezo', schema: tarhelyLekerdezoSeed.schema, seed: tarhelyLekerdezoSeed.seed, routes: tarhelyLekerdezo.routes },
   // the VAT analytics of the approved invoices above and the closed VAT periods
   { nev: 'afa', schema: afaSeed.schema, seed: afaSeed.seed, routes: afa.routes },
+  // the cash-desk closings, compensations and balance checks over the movements and invoices above
+  { nev: 'penztarZaras', schema: penztarZarasSeed.schema, seed: penztarZarasSeed.seed, routes: penztarZaras.routes },
+  { nev: 'kompenzacio', schema: kompenzacioSeed.schema, seed: kompenzacioSeed.seed, routes: kompenzacio.routes },
+  { nev: 'proformaUtalas', schema: kompenzacioSeed.proformaSchema, seed: kompenzacioSeed.proformaSeed, routes: proformaUtalas.routes },
+  { nev: 'bankEgyenleg', schema: bankEgyenlegSeed.schema, seed: bankEgyenlegSeed.seed, routes: bankEgyenleg.routes },
   { nev: 'betarolas', schema: betarolasSeed.schema, seed: betarolasSeed.seed, routes: betarolas.routes },
   { nev: 'tarhelyRiport', schema: '', seed: () => {}, routes: tarhelyRiport.routes },
   // receipts and port delivery notes made from supplier orders, final invoices and shipments

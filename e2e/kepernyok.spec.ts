@@ -63,6 +63,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Főkönyv', 'Könyvelés megtekintés'], path: '/könyvelés' },
   { menu: ['Pénzügy', 'Fizetmény lekérdező'], path: '/pénzügy/fizetmények', lista: true },
   { menu: ['Pénzügy', 'Bank/pénztár mozgás rögzítés'], path: '/bank-mozgás/új' },
+  { menu: ['Pénzügy', 'Kompenzáció'], path: '/kompenzáció' },
+  { menu: ['Pénzügy', 'Kompenzációk megtekintése'], path: '/kompenzációk' },
   { menu: ['Pénzügy', 'Pénztár zárás'], path: '/pénztár-zárás' },
   { menu: ['Pénzügy', 'Pénztár forgalmi jelentés'], path: '/pénztár-forgalom' },
   { menu: ['Pénzügy', 'Pénztár zárás feloldása'], path: '/zárás-feloldás/pénztár' },

@@ -49,6 +49,8 @@ export const routes: ScreenRoute[] = [
   { path: '/pénzügy/fizetmények', Component: lustaKepernyo(() => import('./bank/FizetmenyLekerdezoScreen').then((m) => m.FizetmenyLekerdezoScreen)) },
   { path: '/pénzügy/fizetmények/:szamlaId', Component: lustaKepernyo(() => import('./bank/FizetmenyLekerdezoScreen').then((m) => m.FizetmenyLekerdezoScreen)) },
   { path: '/bank-mozgás/:id', Component: lustaKepernyo(() => import('./bank/BankMozgasScreen').then((m) => m.BankMozgasScreen)) },
+  { path: '/kompenzáció', Component: lustaKepernyo(() => import('./kompenzacio/KompenzacioScreen').then((m) => m.KompenzacioScreen)) },
+  { path: '/kompenzációk', Component: lustaKepernyo(() => import('./kompenzacio/KompenzacioMegtekintScreen').then((m) => m.KompenzacioMegtekintScreen)) },
   { path: '/pénztár-zárás', Component: lustaKepernyo(() => import('./penztar/PenztarZarasScreen').then((m) => m.PenztarZarasScreen)) },
   { path: '/pénztár-forgalom', Component: lustaKepernyo(() => import('./penztar/PenztarForgalomScreen').then((m) => m.PenztarForgalomScreen)) },
   { path: '/zárás-feloldás/pénztár', Component: lustaKepernyo(() => import('./penztar/ZarasFeloldasScreen').then((m) => m.PenztarZarasFeloldasScreen)) },

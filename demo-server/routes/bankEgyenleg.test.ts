@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { napra } from '../seed/bankMozgas';
+
+const s = tesztSzerver({ demo: {}, raktaros: {} });
+const kotojel = (nap: string) => nap.replace(/\./g, '-');
+
+describe('balance calculator', () => {
+  it('matches the forint bank with its ledger, and its statement differs until stored', async () => {
+    const ig = napra(-12);
+    const url = `/bank-egyenleg/1?tol=${kotojel(napra(-40))}&ig=${kotojel(ig)}&teteles=1`;
+    const r = await s.get(url);
+    expect(r.egyenleg).toMatchObject({ nyito: '0,00', bevetel: '12 700,00', zaro: '12 700,00', zaro_jel: 1, fokonyv: '12 700,00', fokonyv_jel: 1, bank_egyenleg: '12 000,00' });
+    expect(r.teteles).toEqual([]);
+    expect(await s.send('PUT', '/bank-egyenleg/1/kozlo', { datum: kotojel(ig), ertek: '12 700' })).toEqual({ ok: true });
+    expect((await s.get(url)).egyenleg.bank_egyenleg).toBe('12 700,00');
+    expect((await s.send('PUT', '/bank-egyenleg/1/kozlo', { datum: kotojel(ig), ertek: '12a' })).error).toBeTruthy();
+  });
+
+  it('lists the posting without a movement of the second bank, and refuses a user without the movement screens', async () => {
+    const r = await s.get(`/bank-egyenleg/2?tol=${kotojel(napra(-30))}&ig=${kotojel(napra(0))}&teteles=1`);
+    expect(r.egyenleg).toMatchObject({ zaro: '0,00', fokonyv: '5 000,00' });
+    expect(r.teteles).toEqual([expect.objectContaining({ pu_bank_mozgas_id: null, bizonylatszam_fok: 'DUN-KEZI-1', saj_ertek_fok: '5 000,00' })]);
+    expect((await s.get('/bank-egyenleg/90?tol=2026-01-01&ig=2026-01-31', 'raktaros')).error).toMatch(/Nincs jogosultságod/);
+    expect((await s.get('/bank-egyenleg/1?tol=2026.01.01&ig=2026-01-31')).error).toMatch(/Hibás dátum/);
+  });
+});
+
+describe('receivables versus ledger', () => {
+  it('answers the rows with the movement head of a breakdown row and the difference', async () => {
+    const r = await s.get('/kintlevoseg-ell');
+    expect(r.datum).toBe(napra(0));
+    const szamlas = r.rows.find((x: { szamlaszam: string | null }) => x.szamlaszam === 'BM-2026-0001');
+    expect(szamlas).toMatchObject({ elteres: '100000', bizonylatszam: 'ALF-2026-00003' });
+    expect(szamlas.bank_fej_id).not.toBe(szamlas.pu_bank_mozgas_id);
+    expect(r.rows.find((x: { sz_vegyes_naplo_id: number | null }) => x.sz_vegyes_naplo_id !== null)).toMatchObject({ elteres: '15000.5', cegnev: null });
+  });
+});

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { tesztSzerver } from '../test/segito';
+import { napra } from '../seed/bankMozgas';
+import { KOMP_MINTA, KOMP_PARTNER } from '../seed/kompenzacio';
+import { elosztas } from '../../src/lib/kompElosztas';
+
+const s = tesztSzerver({ demo: {}, raktaros: {} });
+const t = (x: string) => tizedesOlvas(x)!;
+
+describe('the allocation', () => {
+  it.each([
+    ['100 against 40, 30, 40', ['100'], ['40', '30', '40'], '100', ['100'], ['40', '30', '30']],
+    ['equal totals', ['50', '20'], ['70'], '70', ['50', '20'], ['70']],
+    ['10, 30, 50 against 35', ['35'], ['10', '30', '50'], '35', ['35'], ['10', '25', '0']],
+    ['equal balances in the side order', ['45'], ['30', '30'], '45', ['45'], ['30', '15']],
+    ['zero balances', ['0'], ['0'], '0', ['0'], ['0']],
+  ])('%s', (_, a, b, osszeg, ka, kb) => {
+    const e = elosztas(a.map(t), b.map(t));
+    expect(tizedesPont(e.osszeg)).toBe(osszeg);
+    expect([e.a.map(tizedesPont), e.b.map(tizedesPont)]).toEqual([ka, kb]);
+  });
+});
+
+describe('compensation calls', () => {
+  const partnerId = async (nev: string) => (await s.get('/kompenzacio/partnerek')).rows.find((p: { cegnev: string }) => p.cegnev === nev)?.pn_torzs_id as string;
+  const tetelek = async (id: string) => (await s.get(`/kompenzacio/szamlak?pn_torzs_id=${id}&datum=${napra(0)}`)).rows as { tetel: string; szamlaszam: string; elojel: number; dev: string; dev_egyenleg: string; arf: string | null }[];
+  const kulcs = (l: Awaited<ReturnType<typeof tetelek>>, szam: string) => l.find((x) => x.szamlaszam === szam)!.tetel;
+
+  it('offers the partners with items both ways, with their signs and rates', async () => {
+    const id = await partnerId(KOMP_PARTNER);
+    expect(id).toBeTruthy();
+    const l = await tetelek(id);
+    expect(l.find((x) => x.szamlaszam === 'KV-2026-0101')).toMatchObject({ elojel: 1, dev: 'EUR', dev_egyenleg: '100' });
+    expect(l.find((x) => x.szamlaszam === 'MK-4401/2026')).toMatchObject({ elojel: -1, dev: 'EUR' });
+    expect(l.find((x) => x.szamlaszam === 'ALF-2026-00020')).toMatchObject({ elojel: -1, dev: 'HUF', dev_egyenleg: '20000', arf: '1' });
+  });
+
+  it.each([
+    ['a key of another partner', async (l: Awaited<ReturnType<typeof tetelek>>, masik: Awaited<ReturnType<typeof tetelek>>) => ({ a: [kulcs(l, 'KV-2026-0101')], b: [masik.find((x) => x.elojel === -1)!.tetel] }), /nem Mátra Kávé Kft\. kompenzálható tétele/],
+    ['mixed currencies', async (l: Awaited<ReturnType<typeof tetelek>>) => ({ a: [kulcs(l, 'KV-2026-0101')], b: [kulcs(l, 'MK-4410/2026')] }), /csak egy devizanemben/],
+    ['one sign on both sides', async (l: Awaited<ReturnType<typeof tetelek>>) => ({ a: [kulcs(l, 'MK-4401/2026')], b: [kulcs(l, 'MK-4402/2026')] }), /ellentétes előjelűek/],
+  ])('refuses %s', async (_, oldalak, minta) => {
+    const id = await partnerId(KOMP_PARTNER);
+    const l = await tetelek(id);
+    const masik = await tetelek(await partnerId(KOMP_MINTA));
+    const r = await s.send('POST', '/kompenzacio', { pn_torzs_id: id, datum: napra(0), megjegyzes: null, nulla_is: 0, ...(await oldalak(l, masik)) });
+    expect(r.error).toMatch(minta);
+  });
+
+  it('books on the balances at booking time, lists, letters and deletes it back', async () => {
+    const id = await partnerId(KOMP_PARTNER);
+    const l = await tetelek(id);
+    const r = await s.send('POST', '/kompenzacio', {
+      pn_torzs_id: id,
+      datum: napra(0),
+      megjegyzes: 'Teszt <b>egyeztetés</b>',
+      nulla_is: 0,
+      a: [kulcs(l, 'KV-2026-0101')],
+      b: ['MK-4401/2026', 'MK-4402/2026', 'MK-4403/2026'].map((x) => kulcs(l, x)),
+    });
+    expect(r).toMatchObject({ iktatoszam: expect.stringMatching(/^KOMP-\d{4}-\d{5}$/) });
+    const sorok = (await s.get(`/kompenzacio/${r.pu_komp_id}/sorok`)).rows as { csoport: string; szamlaszam: string; komp_osszeg: string; tartozik: string }[];
+    expect(sorok.map((x) => [x.csoport, x.szamlaszam, x.komp_osszeg])).toEqual([
+      ['A', 'KV-2026-0101', '100'],
+      ['B', 'MK-4401/2026', '40'],
+      ['B', 'MK-4402/2026', '30'],
+      ['B', 'MK-4403/2026', '30'],
+    ]);
+    const utana = await tetelek(id);
+    expect(utana.find((x) => x.szamlaszam === 'KV-2026-0101')).toBeUndefined();
+    expect(utana.find((x) => x.szamlaszam === 'MK-4403/2026')!.dev_egyenleg).toBe('10');
+    // the same keys again: the items are read anew, the settled one is no longer compensable
+    expect((await s.send('POST', '/kompenzacio', { pn_torzs_id: id, datum: napra(0), nulla_is: 0, a: [kulcs(l, 'KV-2026-0101')], b: [kulcs(l, 'MK-4403/2026')] })).error).toMatch(/nem Mátra Kávé Kft\. kompenzálható/);
+
+    const level = await s.send('POST', `/kompenzacio/${r.pu_komp_id}/level`, { formatum: 'HTML' });
+    expect(level.html).toContain('Teszt &lt;b&gt;egyeztetés&lt;/b&gt;');
+    expect((await s.send('POST', `/kompenzacio/${r.pu_komp_id}/level`, { formatum: 'PDF' })).pdf_base64).toMatch(/^JVBER/);
+
+    const lista = await s.get('/kompenzacio/lista?page=1&per_page=25&q=matra');
+    expect(lista.data[0]).toMatchObject({ iktatoszam: r.iktatoszam, tipus: 'K', szamlak_szama: '4', bankok_szama: '0', torolve_: 0 });
+    expect(await s.send('DELETE', `/kompenzacio/${r.pu_komp_id}`)).toEqual({ ok: true });
+    expect((await tetelek(id)).find((x) => x.szamlaszam === 'KV-2026-0101')!.dev_egyenleg).toBe('100');
+    expect((await s.get('/kompenzacio/lista?page=1&per_page=25&q=matra')).data[0].torolve_).toBe(1);
+    expect((await s.get('/kompenzacio/lista?page=1&per_page=25&q=matra&torolt=0')).data).toEqual([]);
+  });
+
+  it('lists the seeded kinds and refuses a user without the screens', async () => {
+    const l = await s.get('/kompenzacio/lista?page=1&per_page=25&q=zempleni');
+    expect(l.data.map((x: { tipus: string; torolve_: number }) => [x.tipus, x.torolve_]).sort()).toEqual([['H', 0], ['K', 1], ['S', 0]]);
+    expect((await s.get('/kompenzacio/lista?page=1&per_page=25&tipus=H')).data.every((x: { tipus: string }) => x.tipus === 'H')).toBe(true);
+    expect((await s.get('/kompenzacio/partnerek', 'raktaros')).error).toMatch(/Nincs jogosultságod/);
+  });
+});
+
+describe('supplier proforma transfers', () => {
+  it('lists the instalments to transfer with a total row, and the transferred ones only in their period', async () => {
+    const u = (await s.get('/proforma-utalas?utalando=U')).rows as Record<string, unknown>[];
+    expect(u.map((r) => [r.sorszam ?? null, r.utalando ?? r.utalando_ossz])).toEqual([
+      [2, '5 780,00'],
+      [3, '2 352,00'],
+      [null, '8 132,00'],
+    ]);
+    expect((await s.get(`/proforma-utalas?utalando=M&utalva_tol=${napra(-26)}&utalva_ig=${napra(-24)}`)).rows[0]).toMatchObject({ sorszam: 1, utalva_: 1, utalando_jelolt_raw: 3528 });
+    expect((await s.get(`/proforma-utalas?utalando=M&utalva_tol=${napra(-20)}`)).rows).toEqual([]);
+  });
+});

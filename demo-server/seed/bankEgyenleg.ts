@@ -1,0 +1,40 @@
+/**
+ * The rows of the receivables-versus-ledger check (`ke_elteres`): a document at which the balance of
+ * the current-account ledger accounts differs from the partners' open-item balance, with the two
+ * balances as point-decimal text. The demo holds an invoice that a breakdown row of a bank movement
+ * settles, a bank movement alone, and a general journal entry without a partner.
+ */
+import type Database from 'better-sqlite3';
+
+export const schema = `
+CREATE TABLE ke_elteres (
+  ke_elteres_id INTEGER PRIMARY KEY,
+  sz_fokonyvi_szam_id TEXT NOT NULL,
+  teljesites TEXT NOT NULL,
+  fok_egyenleg TEXT NOT NULL,
+  kint_egyenleg TEXT NOT NULL,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  pu_bank_mozgas_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE SET NULL,
+  sz_vegyes_naplo_id INTEGER REFERENCES sz_vegyes_naplo(sz_vegyes_naplo_id) ON DELETE SET NULL,
+  sz_naplo_nev TEXT
+);
+CREATE INDEX ke_elteres_partner ON ke_elteres (pn_torzs_id);
+CREATE INDEX ke_elteres_szamla ON ke_elteres (pu_szamla_id);
+CREATE INDEX ke_elteres_mozgas ON ke_elteres (pu_bank_mozgas_id);
+CREATE INDEX ke_elteres_vegyes ON ke_elteres (sz_vegyes_naplo_id);
+`;
+
+export function seed(db: Database.Database): void {
+  const egy = (sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as Record<string, unknown> | undefined;
+  const szamla = egy("SELECT pu_szamla_id, pn_torzs_id, teljesites FROM pu_szamla WHERE szamlaszam = 'BM-2026-0001'");
+  const bontas = egy(
+    "SELECT r.pu_bank_mozgas_id, r.datum FROM pu_bank_mozgas r JOIN pu_bank_mozgas f ON f.pu_bank_mozgas_id = r.pu_bank_mozgas_fej_id WHERE f.bizonylatszam = 'ALF-2026-00003' ORDER BY r.pu_bank_mozgas_id LIMIT 1",
+  );
+  const mozgas = egy("SELECT pu_bank_mozgas_id, datum, pn_torzs_id FROM pu_bank_mozgas WHERE bizonylatszam = 'ALF-2026-00004' AND pu_bank_mozgas_fej_id IS NULL");
+  const vegyes = egy('SELECT sz_vegyes_naplo_id, datum FROM sz_vegyes_naplo ORDER BY sz_vegyes_naplo_id LIMIT 1');
+  const ir = db.prepare('INSERT INTO ke_elteres (sz_fokonyvi_szam_id, teljesites, fok_egyenleg, kint_egyenleg, pn_torzs_id, pu_szamla_id, pu_bank_mozgas_id, sz_vegyes_naplo_id, sz_naplo_nev) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  if (szamla && bontas) ir.run('311', szamla.teljesites, '127000', '27000', szamla.pn_torzs_id, szamla.pu_szamla_id, bontas.pu_bank_mozgas_id, null, 'Bank napló');
+  if (mozgas) ir.run('311', mozgas.datum, '-12700', '0', mozgas.pn_torzs_id, null, mozgas.pu_bank_mozgas_id, null, 'Bank napló');
+  if (vegyes) ir.run('454', vegyes.datum, '15000,5', '0', null, null, null, vegyes.sz_vegyes_naplo_id, 'Vegyes napló');
+}

@@ -1,0 +1,176 @@
+/**
+ * Compensations ("kompenzáció"): a partner's receivables netted against its payables.
+ *
+ * Tables:
+ * - `pu_komp` one compensation: its number, day, kind (K by hand, H correction, S cancellation, the
+ *   last two made by the invoice correction), partner, remark, compensated value and currency, whether
+ *   it was deleted (it stays, marked), the bank movement head it booked on the compensation bank and its
+ *   folded search key.
+ * - `pu_komp_sor` its lines by side (A "Számlát", B "Számlával"): the invoice or the bank movement the
+ *   line settles, the compensated amount in the item's currency and the accounts of its posting.
+ *
+ * The compensation bank is the second forint bank (`kompenzacio_` 1). `KOMP_PARTNER` has a receivable
+ * of 100 EUR and payables of 40, 30 and 40 EUR, a forint receivable and payable, and an unsettled
+ * receipt from it; `KOMP_MINTA` carries one compensation of each kind, one of them deleted.
+ */
+import type Database from 'better-sqlite3';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { napra } from './bankMozgas';
+import { szamlaKeresoFrissit } from './szamla';
+
+export const KOMP_PARTNER = 'Mátra Kávé Kft.';
+export const KOMP_MINTA = 'Zempléni Ásványvíz Zrt.';
+export const KOMP_BANK = 2;
+
+export const schema = `
+CREATE TABLE pu_komp (
+  pu_komp_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  datum TEXT NOT NULL,
+  tipus TEXT NOT NULL CHECK (tipus IN ('K', 'H', 'S')),
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  megjegyzes TEXT,
+  osszeg TEXT NOT NULL,
+  pu_devizanem_id TEXT NOT NULL,
+  torolve_ INTEGER NOT NULL DEFAULT 0,
+  pu_bank_mozgas_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE SET NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  kereso TEXT NOT NULL DEFAULT ''
+);
+CREATE UNIQUE INDEX pu_komp_iktatoszam ON pu_komp (iktatoszam);
+CREATE INDEX pu_komp_lista ON pu_komp (datum, pu_komp_id);
+CREATE INDEX pu_komp_tipus ON pu_komp (tipus, torolve_, datum);
+CREATE INDEX pu_komp_partner ON pu_komp (pn_torzs_id);
+CREATE INDEX pu_komp_mozgas ON pu_komp (pu_bank_mozgas_id);
+CREATE INDEX pu_komp_munkatars ON pu_komp (sm_munkatars_id);
+CREATE INDEX pu_komp_kereso ON pu_komp (kereso);
+CREATE TABLE pu_komp_sor (
+  pu_komp_sor_id INTEGER PRIMARY KEY,
+  pu_komp_id INTEGER NOT NULL REFERENCES pu_komp(pu_komp_id) ON DELETE CASCADE,
+  csoport TEXT NOT NULL CHECK (csoport IN ('A', 'B')),
+  tipus TEXT,
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
+  pu_bank_mozgas_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE SET NULL,
+  komp_osszeg TEXT NOT NULL,
+  tartozik TEXT,
+  kovetel TEXT
+);
+CREATE INDEX pu_komp_sor_fej ON pu_komp_sor (pu_komp_id, csoport);
+CREATE INDEX pu_komp_sor_szamla ON pu_komp_sor (pu_szamla_id);
+CREATE INDEX pu_komp_sor_mozgas ON pu_komp_sor (pu_bank_mozgas_id);
+`;
+
+/** The stored search key: number, partner code and name, remark. */
+export function kompKeresoFrissit(db: Database.Database, id: number | bigint): void {
+  const r = db
+    .prepare('SELECT k.iktatoszam, k.megjegyzes, k.pn_torzs_id, p.cegnev FROM pu_komp k JOIN pn_torzs p ON p.pn_torzs_id = k.pn_torzs_id WHERE k.pu_komp_id = ?')
+    .get(id) as Record<string, string | number | null> | undefined;
+  if (!r) return;
+  const kulcs = [r.iktatoszam, r.pn_torzs_id, r.cegnev, r.megjegyzes]
+    .filter((x) => x !== null && x !== undefined && x !== '')
+    .map((x) => magyarKeresoAlak(String(x)))
+    .join('\u0001');
+  db.prepare('UPDATE pu_komp SET kereso = ? WHERE pu_komp_id = ?').run(kulcs, id);
+}
+
+export function seed(db: Database.Database): void {
+  db.prepare('UPDATE pu_bank SET kompenzacio_ = 1 WHERE pu_bank_id = ?').run(KOMP_BANK);
+  const partner = (nev: string) => db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(nev) as number | undefined;
+  const p = partner(KOMP_PARTNER);
+  const m = partner(KOMP_MINTA);
+  if (p === undefined || m === undefined) return;
+  const szamla = db.prepare(
+    `INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, szamla_kelte, teljesites, esedekesseg,
+       pu_devizanem_id, devizas_szamla_, jovahagyva_, dev_netto, dev_afa, dev_brutto, dev_kiegyenlitett, kiegyenlitve_, helyesbito_par_id)
+     VALUES (?, ?, ?, ?, 'A', ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+  );
+  const uj = (szam: string, ikt: string, sv: 'V' | 'S', partnerId: number, nap: number, dev: string, brutto: number, kiegy = 0, par: number | null = null) => {
+    const d = napra(nap);
+    const netto = Math.round((brutto / 1.27) * 100) / 100;
+    const id = Number(szamla.run(szam, ikt, sv, partnerId, d, d, napra(nap + 15), dev, dev === 'HUF' ? 0 : 1, netto, Math.round((brutto - netto) * 100) / 100, brutto, kiegy, kiegy === brutto ? 1 : 0, par).lastInsertRowid);
+    szamlaKeresoFrissit(db, id);
+    return id;
+  };
+  uj('KV-2026-0101', 'KOI-0101', 'V', p, -20, 'EUR', 100);
+  uj('MK-4401/2026', 'KOI-0102', 'S', p, -18, 'EUR', 40);
+  uj('MK-4402/2026', 'KOI-0103', 'S', p, -16, 'EUR', 30);
+  uj('MK-4403/2026', 'KOI-0104', 'S', p, -14, 'EUR', 40);
+  uj('KV-2026-0102', 'KOI-0105', 'V', p, -12, 'HUF', 254000);
+  uj('MK-4410/2026', 'KOI-0106', 'S', p, -10, 'HUF', 63500);
+  // a receipt from the partner that settles nothing: a payable of the company, compensable like an invoice
+  db.prepare(
+    `INSERT INTO pu_bank_mozgas (pu_bank_id, kivonat, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
+       sz_gazdasagi_esemeny_id, pn_torzs_id, megjegyzes, osszeg, bank_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam, rogzites)
+     VALUES (1, '2026/230', 'ALF-2026-00020', ?, 'B', 'N', 2, 'HUF', 'A', 24, ?, 'Előleg, számla nélkül', '20000', '20000', '20000', '20000', '1', ?)`,
+  ).run(napra(-9), p, napra(-9));
+
+  // one compensation of each kind, the hand-made one deleted
+  const v1 = uj('ZA-2026-0201', 'KOI-0201', 'V', m, -40, 'HUF', 50800, 0);
+  const s1 = uj('ZA-B-771', 'KOI-0202', 'S', m, -38, 'HUF', 25400, 0);
+  const v2 = uj('ZA-2026-0202', 'KOI-0203', 'V', m, -30, 'HUF', 12700, 12700);
+  const h2 = uj('ZA-2026-0203', 'KOI-0204', 'V', m, -29, 'HUF', -12700, -12700, v2);
+  const v3 = uj('ZA-2026-0204', 'KOI-0205', 'V', m, -25, 'HUF', 6350, 6350);
+  const s3 = uj('ZA-2026-0205', 'KOI-0206', 'V', m, -24, 'HUF', -6350, -6350, v3);
+  const fej = db.prepare(
+    'INSERT INTO pu_komp (iktatoszam, datum, tipus, pn_torzs_id, megjegyzes, osszeg, pu_devizanem_id, torolve_) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const sor = db.prepare('INSERT INTO pu_komp_sor (pu_komp_id, csoport, tipus, pu_szamla_id, komp_osszeg, tartozik, kovetel) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const k = fej.run('KOMP-2026-00001', napra(-35), 'K', m, 'Éves egyeztetés szerint', '25400', 'HUF', 1).lastInsertRowid;
+  sor.run(k, 'A', 'S', v1, '25400', '389', '311');
+  sor.run(k, 'B', 'S', s1, '25400', '454', '389');
+  const h = fej.run('KOMP-2026-00002', napra(-29), 'H', m, null, '12700', 'HUF', 0).lastInsertRowid;
+  sor.run(h, 'A', 'S', v2, '12700', '389', '311');
+  sor.run(h, 'B', 'S', h2, '12700', '311', '389');
+  const s = fej.run('KOMP-2026-00003', napra(-24), 'S', m, 'Sztornó számla párja', '6350', 'HUF', 0).lastInsertRowid;
+  sor.run(s, 'A', 'S', v3, '6350', '389', '311');
+  sor.run(s, 'B', 'S', s3, '6350', '311', '389');
+  for (const id of [k, h, s]) kompKeresoFrissit(db, id);
+}
+
+/**
+ * Supplier proformas paid by transfer in instalments: `k_prof` the proforma (its number at the
+ * supplier, registry number, day, net amount, discount percentage, the supplier orders behind it),
+ * `k_prof_fiz` its payment schedule (order, percentage, terms, may be transferred, transferred with
+ * the transfer's number and day, a correction of the amount). `KOMP_PARTNER` has a euro proforma of
+ * three instalments, the first transferred.
+ */
+export const proformaSchema = `
+CREATE TABLE k_prof (
+  k_prof_id INTEGER PRIMARY KEY,
+  pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
+  pu_devizanem_id TEXT NOT NULL,
+  proforma_szama TEXT NOT NULL,
+  iktatoszam TEXT,
+  datum TEXT NOT NULL,
+  dev_netto_ikt TEXT NOT NULL,
+  skonto TEXT,
+  k_rendeles_iktato TEXT
+);
+CREATE INDEX k_prof_partner ON k_prof (pn_torzs_id);
+CREATE TABLE k_prof_fiz (
+  k_prof_fiz_id INTEGER PRIMARY KEY,
+  k_prof_id INTEGER NOT NULL REFERENCES k_prof(k_prof_id) ON DELETE CASCADE,
+  sorszam INTEGER NOT NULL,
+  szazalek TEXT NOT NULL,
+  megjegyzes TEXT,
+  utalhato_ INTEGER NOT NULL DEFAULT 0,
+  utalva_ INTEGER NOT NULL DEFAULT 0,
+  utalas_szama TEXT,
+  mikor TEXT,
+  korrekcio TEXT
+);
+CREATE INDEX k_prof_fiz_prof ON k_prof_fiz (k_prof_id, sorszam);
+CREATE INDEX k_prof_fiz_utalva ON k_prof_fiz (utalva_, mikor);
+`;
+
+export function proformaSeed(db: Database.Database): void {
+  const p = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(KOMP_PARTNER) as number | undefined;
+  if (p === undefined) return;
+  const prof = db
+    .prepare("INSERT INTO k_prof (pn_torzs_id, pu_devizanem_id, proforma_szama, iktatoszam, datum, dev_netto_ikt, skonto, k_rendeles_iktato) VALUES (?, 'EUR', 'PF-2026/118', 'PRO-2026-0007', ?, '12000', '2', 'SZR-2026-0031, SZR-2026-0034')")
+    .run(p, napra(-30)).lastInsertRowid;
+  const fiz = db.prepare('INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, megjegyzes, utalhato_, utalva_, utalas_szama, mikor, korrekcio) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  fiz.run(prof, 1, '30', 'Előleg a rendeléskor', 1, 1, 'UT-2026-0412', napra(-25), null);
+  fiz.run(prof, 2, '50', 'Szállítás előtt', 1, 0, null, null, '-100');
+  fiz.run(prof, 3, '20', 'Átvétel után 8 nappal', 0, 0, null, null, null);
+}
