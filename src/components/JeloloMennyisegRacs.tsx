@@ -79,6 +79,8 @@ interface Props<T> {
   onMind?: (jelol: boolean) => void;
   /** without a header box */
   mindNelkul?: boolean;
+  /** a list of information only: no tick column at all */
+  jelolesNelkul?: boolean;
   /** a click on the row ticks or clears it, like its box */
   sorKattJelol?: boolean;
   sorTipp?: string;
@@ -136,6 +138,7 @@ export function JeloloMennyisegRacs<T>({
   jelolesElott,
   onMind,
   mindNelkul,
+  jelolesNelkul,
   sorKattJelol,
   sorTipp,
   aktiv,
@@ -156,8 +159,8 @@ export function JeloloMennyisegRacs<T>({
   if (mezoMod(tiltasok, `${jog}/*`) === 'H') return null;
   const lathato = oszlopok.filter((o) => mezoMod(tiltasok, `${jog}/${o.kulcs}`) !== 'H');
   const jelolMod = jelolJog ? mezoMod(tiltasok, jelolJog) : null;
-  const jelolOszlop = jelolMod !== 'H';
-  const szabad = jelolMod === null;
+  const jelolOszlop = !jelolesNelkul && jelolMod !== 'H';
+  const szabad = !jelolesNelkul && jelolMod === null;
   const mennyMod = mennyiseg ? mezoMod(tiltasok, `${jog}/${mennyiseg.kulcs}`) : 'H';
   const mennyOszlop = mennyiseg && mennyMod !== 'H' ? mennyiseg : null;
   const jelolhetok = sorok.filter(jelolheto);

@@ -25,7 +25,7 @@ export interface KeszultBizonylat {
 export interface MasbolKeszitoOpciok<E> {
   /** the screen's checks, in their fixed order, over the current state */
   ellenorzesek: () => readonly Ellenorzes[];
-  /** the last question; its title and tone */
+  /** the last question; its title ("Megerősítés" when none) and tone */
   kerdes: () => { szoveg: string; cim?: string; tone?: DialogTone };
   /** the make call, with the request id the server keeps the first answer under */
   keszit: (kerelemId: string) => Promise<E>;
@@ -85,7 +85,7 @@ export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszi
     const k = o.kerdes();
     futRef.current = true;
     try {
-      if (!(await confirm(k.szoveg, { title: k.cim, tone: k.tone ?? 'warning' }))) return;
+      if (!(await confirm(k.szoveg, { title: k.cim ?? 'Megerősítés', tone: k.tone ?? 'warning' }))) return;
       setFut(true);
       setHiba(null);
       setInfo(null);

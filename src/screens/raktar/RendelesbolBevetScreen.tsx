@@ -1,0 +1,385 @@
+/**
+ * Goods receipt from supplier orders: a supplier's approved open orders within a deadline range are
+ * ticked, the open lines of the ticked ones shown (a line may be taken out, which the server keeps), the
+ * reservations waiting on a line shown for information, and the receipt made, or one per work number,
+ * each opening in a tab of its own. The order ticked last sets the receipt's warehouse and whether it
+ * waits for its invoice in the awaiting-invoice unit.
+ */
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { PackagePlus } from 'lucide-react';
+import {
+  fetchBevetFoglalasok,
+  fetchBevetRendelesek,
+  fetchBevetSorok,
+  fetchBevetSzallitok,
+  fetchRendelesbolBevetLov,
+  keszitBevet,
+  kijelolBevetSor,
+  type BevetFoglalas,
+  type BevetRendelesFej,
+  type BevetRendelesSor,
+  type RendelesbolBevetLov,
+} from '@/api/rendelesbolBevet';
+import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useMasbolKeszito, type MasbolKeszito as MasbolKeszitoT } from '@/hooks/useMasbolKeszito';
+import { dateToOra } from '@/lib/utils';
+import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
+import { MasbolKeszito } from '@/components/MasbolKeszito';
+import { DatumMezo, jovobeli, RAKTAR_OSZLOPOK, raktarElemek, SZALLITO_OSZLOPOK, szov } from './keszitoMezok';
+
+const JOG = 'rendelesbol-bevet';
+
+const napra = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+};
+
+const szoveg = <T,>(kulcs: keyof T & string, cim: string, szel: number | string, tipp?: string, jobbra?: boolean): JeloloOszlop<T> => ({
+  kulcs,
+  cim,
+  tipp,
+  szel,
+  jobbra,
+  ertek: (r) => szov(r[kulcs]),
+  cellaTipp: (r) => szov(r[kulcs]),
+});
+
+const FEJ_OSZLOPOK: JeloloOszlop<BevetRendelesFej>[] = [
+  szoveg('iktatoszam', 'Iktatószám', 110),
+  szoveg('hatarido', 'Határidő', 86, 'Szállítási határidő'),
+  szoveg('kulso_hivatkozas', 'Külső hiv.', 120),
+  szoveg('k_egyseg_id', 'Raktár', 60, 'A rendelés raktára: a bevételezés ide érkezik'),
+  szoveg('dev_ertek', 'Érték', 110, 'A rendelés nettó értéke a devizanemében', true),
+  szoveg('engedmeny', 'Eng.', 56, 'Engedmény', true),
+  szoveg('igazolas', 'Igazolás', 140, 'A szállító visszaigazolása'),
+  szoveg('belso_megjegyzes', 'Megjegyzés', '1fr'),
+];
+const SOR_OSZLOPOK: JeloloOszlop<BevetRendelesSor>[] = [
+  szoveg('rendeles', 'Rendelés', 110),
+  szoveg('sorszam', '#', 36, 'A tétel sorszáma a rendelésen', true),
+  szoveg('ck_cikk_id', 'Cikkszám', 90),
+  szoveg('szall_cikkszam', 'Szállítói cikkszám', 110),
+  szoveg('nev', 'Név', '1fr'),
+  szoveg('szallitasi_hatarido', 'Határidő', 86),
+  szoveg('mennyiseg_raktar', 'Rendelt', 90, 'Rendelt mennyiség raktári egységben', true),
+  szoveg('szabad', 'Bevételezhető', 100, 'A rendelt mennyiség, amit még nem teljesített és nincs jóváhagyatlan bevételezésen', true),
+  szoveg('munkaszam', 'Munkaszám', 110),
+];
+const FOGLALAS_OSZLOPOK: JeloloOszlop<BevetFoglalas>[] = [
+  szoveg('vevo', 'Vevő', '1fr'),
+  szoveg('rendeles', 'Rendelés', 110),
+  szoveg('hatarido', 'Határidő', 86),
+  szoveg('foglalt', 'Foglalt', 90, undefined, true),
+  szoveg('teljesitett', 'Teljesített', 90, undefined, true),
+];
+
+interface Szallito {
+  id: string;
+  nev: string;
+}
+
+const jelolt = (sorok: readonly BevetRendelesSor[]) => new Map(sorok.filter((s) => Number(s.kijelolve_) !== 0).map((s) => [String(s.k_rendeles_sor_id), '']));
+
+export function RendelesbolBevetScreen() {
+  useKezikonyv(JOG);
+  const { showWarning } = useDialog();
+  const fejFriss = useFrissKeres();
+  const sorFriss = useFrissKeres();
+  const foglFriss = useFrissKeres();
+  const kezdo = useMemo(
+    () => alkalmazKezdoErtekeket(`${JOG}/bevet`, { k_egyseg_id: null as string | null, k_kulso_egyseg_id: null as string | null, munkaszamonkent_: false }, { munkaszamonkent_: 'logikai' }),
+    [],
+  );
+  const [lov, setLov] = useState<RendelesbolBevetLov | null>(null);
+  const [szallito, setSzallito] = useState<Szallito | null>(null);
+  const [tol, setTol] = useState<Date | null>(() => napra(-30));
+  const [ig, setIg] = useState<Date | null>(() => napra(30));
+  const [fejek, setFejek] = useState<BevetRendelesFej[]>([]);
+  const [fejTolt, setFejTolt] = useState(false);
+  const [jeloltFejek, setJeloltFejek] = useState<ReadonlyMap<string, string>>(() => new Map());
+  // the lines read for a set of ticked orders (their ids joined), shown while that set is ticked
+  const [sorAdat, setSorAdat] = useState<{ kulcs: string; sorok: BevetRendelesSor[] }>({ kulcs: '', sorok: [] });
+  // the lines that go on the receipt; a listed line not among them is taken out
+  const [bentSorok, setBentSorok] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [aktivSor, setAktivSor] = useState<string | null>(null);
+  const [foglAdat, setFoglAdat] = useState<{ sor: string | null; lista: BevetFoglalas[] }>({ sor: null, lista: [] });
+  const [raktar, setRaktar] = useState<string | null>(kezdo.k_egyseg_id);
+  const [kulso, setKulso] = useState<string | null>(kezdo.k_kulso_egyseg_id);
+  const [kulsoTiltva, setKulsoTiltva] = useState(false);
+  const [teljesites, setTeljesites] = useState<Date | null>(() => napra(0));
+  const [datum, setDatum] = useState<Date | null>(() => napra(0));
+  const [munkaszamonkent, setMunkaszamonkent] = useState(kezdo.munkaszamonkent_ === true);
+  const munkaszamMod = useMezoJog(`${JOG}/bevet/munkaszamonkent_`);
+
+  useEffect(() => {
+    void fetchRendelesbolBevetLov().then(setLov, () => setLov({ alap_kulso_egyseg: null, k_egyseg: [], k_kulso_egyseg: [] }));
+  }, []);
+
+  const tickedIds = fejek.filter((f) => jeloltFejek.has(String(f.k_rendeles_id))).map((f) => f.k_rendeles_id);
+  const sorKulcs = tickedIds.join(',');
+  const sorok = sorKulcs !== '' && sorAdat.kulcs === sorKulcs ? sorAdat.sorok : [];
+  const sorTolt = sorKulcs !== '' && sorAdat.kulcs !== sorKulcs;
+  const kizart = sorok.filter((s) => !bentSorok.has(String(s.k_rendeles_sor_id)));
+  const foglalasok = aktivSor !== null && foglAdat.sor === aktivSor ? foglAdat.lista : [];
+
+  const k: MasbolKeszitoT = useMasbolKeszito<string[]>({
+    ellenorzesek: () => [
+      [tickedIds.length === 0, 'Nincs kijelölt bizonylat!'],
+      [teljesites === null, 'Teljesítés dátuma kötelező!'],
+      [jovobeli(teljesites), 'A teljesítés dátuma nem lehet későbbi, mint a mai nap.'],
+      [jovobeli(datum), 'A bevételezés kelte nem lehet későbbi, mint a mai nap.'],
+      [!kulsoTiltva && kulso !== null && kulso === raktar, 'Az egység és a számlára váró egység nem lehet egyforma.'],
+    ],
+    kerdes: () => ({ szoveg: 'Készíthetem a bevételezést?' }),
+    keszit: (kerelemId) =>
+      keszitBevet(
+        {
+          k_rendeles_ids: tickedIds,
+          kizart_sor_ids: kizart.map((s) => s.k_rendeles_sor_id),
+          pn_torzs_id: szallito!.id,
+          k_egyseg_id: raktar,
+          k_kulso_egyseg_id: kulsoTiltva ? null : kulso,
+          teljesites_datuma: dateToOra(teljesites),
+          datum: dateToOra(datum),
+          munkaszamonkent_: munkaszamonkent ? 1 : 0,
+        },
+        kerelemId,
+      ),
+    bizonylatok: (idk) => idk.map((id) => ({ cim: `Bevételezés — ${id}`, utvonal: `/bevételezés/${encodeURIComponent(id)}` })),
+    torol: () => {
+      setJeloltFejek(new Map());
+      setBentSorok(new Map());
+      setSorAdat({ kulcs: '', sorok: [] });
+      setAktivSor(null);
+    },
+    ujratolt: (): Promise<void> => fejBetolt(true),
+    hibaSzoveg: 'Hiba a bevételezéskor.',
+  });
+  const { setHiba } = k;
+
+  /** The supplier's orders in the range; `csendes`: a failure leaves the error line alone. */
+  const fejBetolt = useCallback(
+    async (csendes = false): Promise<void> => {
+      const n = fejFriss.uj();
+      if (!szallito) {
+        setFejek([]);
+        return;
+      }
+      setFejTolt(true);
+      try {
+        const l = await fetchBevetRendelesek(szallito.id, dateToOra(tol), dateToOra(ig));
+        if (!fejFriss.aktualis(n)) return;
+        setFejek(l);
+        setJeloltFejek((j) => new Map([...j].filter(([id]) => l.some((f) => String(f.k_rendeles_id) === id))));
+      } catch (e) {
+        if (fejFriss.aktualis(n) && !csendes) setHiba(e instanceof Error && e.message ? e.message : 'Hiba a rendelések betöltésekor.');
+      } finally {
+        if (fejFriss.aktualis(n)) setFejTolt(false);
+      }
+    },
+    [szallito, tol, ig, fejFriss, setHiba],
+  );
+
+  useEffect(() => {
+    void fejBetolt();
+  }, [fejBetolt]);
+
+  // the open lines of the ticked orders, read again whenever the ticks change
+  useEffect(() => {
+    const n = sorFriss.uj();
+    if (sorKulcs === '') return;
+    fetchBevetSorok(sorKulcs.split(',')).then(
+      (l) => {
+        if (!sorFriss.aktualis(n)) return;
+        setSorAdat({ kulcs: sorKulcs, sorok: l });
+        // what the server keeps as taken out starts taken out
+        setBentSorok(jelolt(l));
+      },
+      (e: unknown) => {
+        if (!sorFriss.aktualis(n)) return;
+        setSorAdat({ kulcs: sorKulcs, sorok: [] });
+        setHiba(e instanceof Error && e.message ? e.message : 'Hiba a tételek betöltésekor.');
+      },
+    );
+  }, [sorKulcs, sorFriss, setHiba]);
+
+  useEffect(() => {
+    const n = foglFriss.uj();
+    if (aktivSor === null) return;
+    fetchBevetFoglalasok(aktivSor).then(
+      (lista) => foglFriss.aktualis(n) && setFoglAdat({ sor: aktivSor, lista }),
+      () => foglFriss.aktualis(n) && setFoglAdat({ sor: aktivSor, lista: [] }),
+    );
+  }, [aktivSor, foglFriss]);
+
+  /** The order ticked last sets the receipt's warehouse and its awaiting-invoice unit. */
+  const parameterek = (f: BevetRendelesFej) => {
+    setRaktar(f.k_egyseg_id);
+    if (Number(f.k_egyseg_bizomanyos_) === 1) {
+      setKulso(null);
+      setKulsoTiltva(true);
+    } else {
+      setKulsoTiltva(false);
+      setKulso((v) => v ?? lov?.alap_kulso_egyseg ?? null);
+    }
+  };
+
+  const szallitoValaszt = (sz: Szallito | null) => {
+    setSzallito(sz);
+    setFejek([]);
+    setJeloltFejek(new Map());
+    setAktivSor(null);
+  };
+
+  /** A line taken out or put back; the server keeps it for the next read. */
+  const sorJeloles = (uj: Map<string, string>) => {
+    const elozo = bentSorok;
+    setBentSorok(uj);
+    const valtozott = sorok.filter((s) => elozo.has(String(s.k_rendeles_sor_id)) !== uj.has(String(s.k_rendeles_sor_id)));
+    for (const s of valtozott) {
+      const be = uj.has(String(s.k_rendeles_sor_id));
+      kijelolBevetSor(s.k_rendeles_sor_id, be ? 1 : 0).catch((e: unknown) => {
+        setHiba(e instanceof Error && e.message ? e.message : 'Hiba a tétel kijelölésekor.');
+        setBentSorok((m) => {
+          const v = new Map(m);
+          if (be) v.delete(String(s.k_rendeles_sor_id));
+          else v.set(String(s.k_rendeles_sor_id), '');
+          return v;
+        });
+      });
+    }
+  };
+
+  return (
+    <MasbolKeszito
+      cim="Bevételezés szállítói rendelésből"
+      leiras="A szállító jóváhagyott, nyitott rendeléseiből bevételezés (munkaszámonként is)."
+      keszito={k}
+      valaszto={
+        <>
+          <MultiColSearchSelect
+            label="Szállító"
+            jogId={`${JOG}/szuro/pn_torzs_id`}
+            width={300}
+            columns={SZALLITO_OSZLOPOK}
+            placeholder="Szállító neve vagy azonosítója…"
+            display={szallito?.nev ?? null}
+            onSearch={async (t) => (await fetchBevetSzallitok(t.trim())).map((s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, s.pn_torzs_id, szov(s.telepules)] }))}
+            onSelect={(h) => void k.valaszt({ id: String(h.id), nev: szov(h.cols[0]) }, szallitoValaszt)}
+            onClear={() => szallitoValaszt(null)}
+          />
+          <DatumMezo label="Határidő -tól" jogId={`${JOG}/szuro/hatarido_tol`} value={tol} onChange={setTol} />
+          <DatumMezo label="Határidő -ig" jogId={`${JOG}/szuro/hatarido_ig`} value={ig} onChange={setIg} />
+        </>
+      }
+      parameterek={
+        <>
+          <MultiColLovSelect
+            label="Raktár"
+            jogId={`${JOG}/bevet/k_egyseg_id`}
+            width={220}
+            columns={RAKTAR_OSZLOPOK}
+            items={raktarElemek(lov?.k_egyseg)}
+            value={raktar}
+            onChange={setRaktar}
+            display={(i) => `${szov(i.cols[0])} · ${szov(i.cols[1])}`}
+            searchable
+          />
+          <MultiColLovSelect
+            label="Számlára váró egység"
+            jogId={`${JOG}/bevet/k_kulso_egyseg_id`}
+            width={220}
+            columns={RAKTAR_OSZLOPOK}
+            items={raktarElemek(lov?.k_kulso_egyseg)}
+            value={kulsoTiltva ? null : kulso}
+            onChange={setKulso}
+            display={(i) => `${szov(i.cols[0])} · ${szov(i.cols[1])}`}
+            disabled={kulsoTiltva}
+            clearable
+          />
+          <DatumMezo label="Teljesítés dátuma" jogId={`${JOG}/bevet/teljesites_datuma`} value={teljesites} onChange={setTeljesites} />
+          <DatumMezo label="Bevételezés kelte" jogId={`${JOG}/bevet/datum`} value={datum} onChange={setDatum} />
+          {munkaszamMod !== 'H' && (
+            <label className="flex h-8 items-center gap-1.5 text-[12px]">
+              <Checkbox checked={munkaszamonkent} disabled={munkaszamMod === 'R'} onCheckedChange={setMunkaszamonkent} />
+              Munkaszámonként
+            </label>
+          )}
+        </>
+      }
+      gomb={{ felirat: 'Bevételezés', ikon: <PackagePlus />, jogId: `${JOG}/bevet/bt_keszit`, tipp: 'Bevételezés a kijelölt rendelések kijelölt tételeiből' }}
+      futSzoveg="Bevételezés..."
+    >
+      <div className="grid min-h-0 flex-1 grid-rows-[minmax(8rem,1fr)_minmax(8rem,1fr)_minmax(6rem,auto)] gap-2">
+        <JeloloMennyisegRacs
+          nev="Rendelések"
+          cim={`Rendelések (${fejek.length} db, ${tickedIds.length} kijelölve)`}
+          jog={`${JOG}/fejek`}
+          jelolJog={`${JOG}/fejek/kijelolve_`}
+          oszlopok={FEJ_OSZLOPOK}
+          sorok={fejek}
+          kulcs={(f) => String(f.k_rendeles_id)}
+          tolt={fejTolt}
+          ures={szallito ? 'Nincs nyitott rendelés a határidőkre.' : 'Válassz szállítót.'}
+          jeloltek={jeloltFejek}
+          onJeloles={setJeloltFejek}
+          sorKattJelol
+          jelolesElott={(f, jelol) => {
+            if (!jelol) return true;
+            if (Number(f.nem_igazolt_alapanyag_) === 1) {
+              showWarning('Még nem igazolt alapanyag rendelés!');
+              return false;
+            }
+            parameterek(f);
+            return true;
+          }}
+          onMind={(jelol) => {
+            if (!jelol) return setJeloltFejek(new Map());
+            const jo = fejek.filter((f) => Number(f.nem_igazolt_alapanyag_) !== 1);
+            setJeloltFejek(new Map(jo.map((f) => [String(f.k_rendeles_id), ''])));
+            if (jo.length < fejek.length) showWarning('A még nem igazolt alapanyag rendelések kimaradtak a kijelölésből!');
+            const utolso = jo.at(-1);
+            if (utolso) parameterek(utolso);
+          }}
+        />
+        <JeloloMennyisegRacs
+          nev="Tételek"
+          cim={`Tételek (${sorok.length} db, ${kizart.length} kivéve)`}
+          jog={`${JOG}/sorok`}
+          jelolJog={`${JOG}/sorok/kijelolve_`}
+          jelolTipp="Kijelölés: a tétel a bevételezésre kerül; a kijelölés törlése kiveszi"
+          oszlopok={SOR_OSZLOPOK}
+          sorok={sorok}
+          kulcs={(s) => String(s.k_rendeles_sor_id)}
+          tolt={sorTolt}
+          ures={tickedIds.length > 0 ? 'Nincs nyitott tétel.' : 'Jelölj ki rendelést.'}
+          jeloltek={bentSorok}
+          onJeloles={sorJeloles}
+          aktiv={aktivSor}
+          onAktiv={(s) => setAktivSor(String(s.k_rendeles_sor_id))}
+        />
+        <JeloloMennyisegRacs
+          nev="Foglalások"
+          cim="A tételre váró foglalások"
+          jog={`${JOG}/foglalasok`}
+          oszlopok={FOGLALAS_OSZLOPOK}
+          sorok={foglalasok}
+          kulcs={(f) => String(f.k_foglalas_id)}
+          tolt={false}
+          ures={aktivSor ? 'Nincs foglalás a tételre.' : 'Válassz tételt.'}
+          jeloltek={new Map()}
+          onJeloles={() => {}}
+          jelolesNelkul
+        />
+      </div>
+    </MasbolKeszito>
+  );
+}
+
+export default RendelesbolBevetScreen;
