@@ -381,5 +381,3 @@ export function RendelesbolBevetScreen() {
     </MasbolKeszito>
   );
 }
-
-export default RendelesbolBevetScreen;

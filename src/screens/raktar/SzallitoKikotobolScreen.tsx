@@ -276,5 +276,3 @@ export function SzallitoKikotobolScreen() {
     </MasbolKeszito>
   );
 }
-
-export default SzallitoKikotobolScreen;

@@ -274,5 +274,3 @@ export function SzamlabolBevetScreen() {
     </MasbolKeszito>
   );
 }
-
-export default SzamlabolBevetScreen;

@@ -12,6 +12,10 @@ export const menu: MenuResz[] = [
       { id: 'bevet-helyesbites', label: 'Bevételezés helyesbítés', path: '/bevételezés-helyesbítés' },
       { id: 'szallito-atvesz', label: 'Szállítólevél átvétel', path: '/szállítólevél-átvétel' },
       { id: 'bevet-ellenor', label: 'Bevét ellenőrzés', path: '/bevét-ellenőrzés' },
+      { id: 'rendelesbol-bevet', label: 'Bevételezés szállítói rendelésből', path: '/bevételezés-rendelésből' },
+      { id: 'szamlabol-bevet', label: 'Bevételezés végszámlából', path: '/bevételezés-végszámlából' },
+      // the Pelvo edition's port; the server offers it to that screen's users
+      { id: 'szallito-kikotobol', label: 'Szállítólevél a kikötőből', path: '/szállítólevél-kikötőből' },
       { id: 'tarhely-lekerdezo', label: 'Tárhely készletek', path: '/tárhely-készletek' },
       { id: 'tarhely-karb', label: 'Tárhely karbantartó', path: '/készlet/tárhelyek' },
       { id: 'tarhely-valtas-lekerdezo', label: 'Tárhely váltás', path: '/tárhely-váltások' },

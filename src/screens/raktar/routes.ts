@@ -23,6 +23,9 @@ const BevetEllenor = lustaKepernyo(() => import('./BevetEllenorScreen').then((m)
 const TarhelyVonalkod = lustaKepernyo(() => import('./TarhelyVonalkodScreen').then((m) => m.default));
 const Csomagolas = lustaKepernyo(() => import('./csomagolas/CsomagolasScreen').then((m) => m.CsomagolasScreen));
 const CsomagolasEllenorzes = lustaKepernyo(() => import('./CsomagolasEllenorzesScreen').then((m) => m.CsomagolasEllenorzesScreen));
+const RendelesbolBevet = lustaKepernyo(() => import('./RendelesbolBevetScreen').then((m) => m.RendelesbolBevetScreen));
+const SzamlabolBevet = lustaKepernyo(() => import('./SzamlabolBevetScreen').then((m) => m.SzamlabolBevetScreen));
+const SzallitoKikotobol = lustaKepernyo(() => import('./SzallitoKikotobolScreen').then((m) => m.SzallitoKikotobolScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/készlet/tárhelyek', Component: Tarhely },
@@ -49,6 +52,9 @@ export const routes: ScreenRoute[] = [
   { path: '/bevételezés-helyesbítés', Component: BevetHelyesbites },
   { path: '/szállítólevél-átvétel', Component: SzallitoAtvesz },
   { path: '/bevét-ellenőrzés', Component: BevetEllenor },
+  { path: '/bevételezés-rendelésből', Component: RendelesbolBevet },
+  { path: '/bevételezés-végszámlából', Component: SzamlabolBevet },
+  { path: '/szállítólevél-kikötőből', Component: SzallitoKikotobol },
   { path: '/kiszedések/:id', Component: helyettesKepernyo('Kiszedés') },
   { path: '/csomagolás', Component: Csomagolas },
   { path: '/csomagolás-ellenőrzés', Component: CsomagolasEllenorzes },
