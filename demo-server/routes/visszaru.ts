@@ -142,7 +142,7 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
       fut(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, rogzites, ck_arkatalogus_id,
           pu_fizetesi_mod_id, belso_megjegyzes) VALUES ('V', ?, ?, ?, ?, 'HUF', 0, ?, ?, ?, ?, ?)`,
         kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: `VR-${new Date().getFullYear()}-`, jegy: 4 }),
-        r.k_egyseg_id, r.pn_torzs_id, ma, munkatarsId, most, p.ck_arkatalogus_id ?? null, p.pu_fizetesi_mod_id ?? null, `Pótrendelés a(z) ${id}. visszáruhoz`).lastInsertRowid,
+        r.k_egyseg_id, r.pn_torzs_id, ma, munkatarsId, most, p.ck_arkatalogus_id ?? null, p.pu_fizetesi_mod_id ?? null, `Pótrendelés a(z) ${id}. számú visszavételhez`).lastInsertRowid,
     );
     potlas.forEach((s, i) => {
       const cikk = s.tipus === 'M' ? String(s.ck_csere_cikk_id) : String(s.ck_cikk_id);

@@ -140,7 +140,13 @@ export function seed(db: Database.Database): void {
   uj({ egyseg: 'DB', datum: '2026.12.14', pn: vevo, mit: 'E', megj: null });
   const kesz = uj({ egyseg: 'KP', datum: '2026.12.15', pn: vevo, mit: 'L', megj: 'Csere kérve' });
   sor.run(kesz, 'KP', VISSZARU_CIKK, szamla, 'M', 'K502', 'Másik méretet kér', mee, 1, 4800);
-  if (demo !== null) visszaruKeszit(db, kesz, demo);
+  if (demo !== null) {
+    visszaruKeszit(db, kesz, demo);
+    // the replacement was due on the day the goods came back: the order list shows it late
+    fut("UPDATE k_rendeles SET szallitasi_hatarido = '2026.12.15' WHERE k_rendeles_id = (SELECT k_rendeles_id FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?)", kesz);
+    // the order series is left to start from its column at its first use, as the order seed leaves it
+    fut("DELETE FROM bizonylat_sorszam WHERE sorozat LIKE 'k_rendeles.iktatoszam:%'");
+  }
 
   // the Pelvo road: a set shipped on a pallet within six months, and an older note that the return
   // may no longer name
