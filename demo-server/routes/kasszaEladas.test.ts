@@ -55,8 +55,12 @@ describe('cash-register sale', () => {
     expect(((await send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: 'NaN' })) as Sor).error).toMatch(/Hibás szám/);
     await ok(send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: 2100 }));
 
+    const keszlet = () => Number(s.db.prepare("SELECT IFNULL(SUM(mennyiseg), 0) FROM k_keszlet WHERE ck_cikk_id = 'BT-004' AND k_egyseg_id = ?").pluck().get(egyseg));
+    const elotte = keszlet();
     const j = (await send('POST', `/kassza-eladas/${id}/jovahagy`)) as { fej: Sor; uzenet: string };
     expect(j.fej).toMatchObject({ jovahagyva_: 1, kiegyenlitve_: 1 });
+    // the approval takes the two rolls out of the shop's stock, the unlock puts them back
+    expect(keszlet()).toBe(elotte - 2);
     expect(j.fej.iktatoszam).toMatch(/^KE-\d{4}-\d{5}$/);
     expect(j.fej.szamlaszam).toMatch(/^NY-\d{4}-\d{5}$/);
     expect(String(j.fej.bank_mozgas_idk)).toMatch(/^\d+$/);
@@ -68,6 +72,7 @@ describe('cash-register sale', () => {
     expect(((await send('DELETE', `/kassza-eladas/${id}`)) as Sor).error).toMatch(/nem törölhető/);
     const f = (await send('POST', `/kassza-eladas/${id}/felold`)) as { fej: Sor };
     expect(f.fej).toMatchObject({ jovahagyva_: 0, bank_mozgas_idk: null, iktatoszam: j.fej.iktatoszam });
+    expect(keszlet()).toBe(elotte);
     // the receipt keeps its number through a second approval
     expect(((await send('POST', `/kassza-eladas/${id}/jovahagy`)) as { fej: Sor }).fej.szamlaszam).toBe(j.fej.szamlaszam);
   });

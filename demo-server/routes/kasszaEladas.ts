@@ -30,6 +30,7 @@ import {
   szovegSzuro,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -664,6 +665,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- approval, unlock, delete ---------------------------------------------------------------
 
+  /**
+   * The stock the sale's item lines move in its warehouse: out on approval (`irany` 1), back on unlock
+   * (−1); a return line the other way. A line's quantity is in its sales unit, the stock in the item's.
+   */
+  const keszletKonyvel = (e: Record<string, unknown>, datum: string, irany: 1 | -1) => {
+    for (const s of eladasSorai(db, e.ti_felh_id).filter((x) => x.tipus === 'C')) {
+      const c = egy<{ k_raktar_mee_id: string | null; k_eladas_mee_id: string | null; eladas_szorzo: number | null }>(
+        'SELECT k_raktar_mee_id, k_eladas_mee_id, eladas_szorzo FROM t_cikk WHERE ck_cikk_id = ?',
+        s.ck_cikk_id,
+      );
+      const szorzo = c && s.mozgas_mee !== c.k_raktar_mee_id && s.mozgas_mee === c.k_eladas_mee_id && Number(c.eladas_szorzo) > 0 ? Number(c.eladas_szorzo) : 1;
+      const jel = (s.viszaru === 'V' ? 1 : -1) * irany;
+      const valtozas = kerekit(szoroz(szoroz(tiz(s.mennyiseg_mozgas), tiz(String(szorzo))), tiz(String(jel))), 6);
+      let kid = (s.k_keszlet_id as number | null) ?? egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, e.k_egyseg_id)?.k ?? null;
+      kid ??= Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)', s.ck_cikk_id, e.k_egyseg_id).lastInsertRowid);
+      // the till sells what is on the shelf even when the books lag behind: the stock may go below zero
+      keszletValtozik(db, { kid, egyseg: String(e.k_egyseg_id), datum, valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'kassza', forrasId: Number(s.ti_felh_sor_id), minusz: true });
+    }
+  };
+
   app.post('/kassza-eladas/:id/jovahagy', { config: { jog: { mezok: () => [] } } }, async (req) => {
     const e = eladas(params(req).id);
     const uzenet = db.transaction(() => {
@@ -710,6 +731,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         }
       }
       if (e.datum !== nap) szovegek.push(`A bizonylat dátuma a jóváhagyás napja lett: ${nap}.`);
+      keszletKonyvel(e, nap, 1);
       fut(
         `UPDATE ks_eladas SET jovahagyva_ = 1, kiegyenlitve_ = ?, iktatoszam = ?, szamlaszam = ?, bizonylat_tipus = ?, datum = ?, jovairt_pont = ? WHERE ti_felh_id = ?`,
         fizetesek.length ? 1 : 0,
@@ -731,6 +753,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (e.jovahagyva_ !== 1) hiba('A bizonylat nincs jóváhagyva.');
       fut('DELETE FROM ks_bank_mozgas WHERE ti_felh_id = ?', e.ti_felh_id);
+      keszletKonyvel(e, String(e.datum), -1);
       if (e.kartyaszam && e.jovairt_pont) {
         const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', e.kartyaszam);
         if (k) fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(kivon(tiz(k.pont), tiz(e.jovairt_pont))), e.kartyaszam);

@@ -714,7 +714,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       const b = torzs(req);
       const formatum = b.formatum === 'HTML' ? 'HTML' : 'PDF';
       const peldany = Math.max(1, Math.min(99, Number(b.peldanyszam ?? r.peldanyszam ?? 1) || 1));
-      const lines = mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id).map(sorValasz);
+      const lines = mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id).map((s) => sorValasz(s, cs));
       const megj = szoveg(b.megjegyzes, 'megjegyzés', 500);
       const dokumentumok: { cim: string; sorok: Sor[] }[] = [];
       const visszaruk = lines.filter((s) => s.viszaru === 'V');

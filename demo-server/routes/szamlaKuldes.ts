@@ -182,7 +182,7 @@ ${blokkok.map((bl) => `<section><h2>${esc(bl[0]!)}</h2>${bl.slice(1).map((s) => 
       const szam = String(r.szamlaszam ?? '');
       // the sequence part: what follows the last separator of the number
       const rovid = /[^-/]+$/.exec(szam)?.[0] ?? szam;
-      return { ...r, rovid_szamlaszam: rovid, dev_brutto: nyers(r.dev_brutto) };
+      return { ...r, rovid_szamlaszam: rovid, dev_brutto: nyers(r.dev_brutto) } as Sor;
     });
   };
 
