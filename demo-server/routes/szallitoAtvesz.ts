@@ -6,11 +6,12 @@
  *
  * The warehouse right is checked on every call, the list, the load and the takeover, and the
  * takeover checks the note's state again in the transaction that writes, so a second takeover of the
- * same note is refused rather than making a second receiving note.
+ * same note is refused rather than making a second receiving note; a repeat of the same request (its
+ * answer lost) gets the first receiving note.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szovegSzuro } from '../conventions';
+import { datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kovetkezoSorszam } from '../sorszam';
@@ -76,7 +77,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const datum = datumBe(torzs(req).datum, 'dátum');
     if (!datum) hiba('A dátum megadása kötelező!');
     if (datum > datumSzoveg(new Date())) hiba('A dátum nem lehet későbbi, mint a mai nap!');
-    return db.transaction(() => {
+    return egyszerKeszit(db, req, () => {
       const r = atveheto(req, id);
       const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 });
       // the receiving note books the goods into the receiving warehouse: its lines carry the inward direction
@@ -94,6 +95,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       db.prepare('UPDATE k_bevet_kiad SET atveve_ = 1, k_atvevo_biz_id = ? WHERE k_bevet_kiad_id = ?').run(uj, r.k_bevet_kiad_id);
       naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(r.k_bevet_kiad_id), munkatarsId: ki(req), szoveg: `Átvéve: ${iktato}` });
       return { k_bevet_kiad_id: String(uj), iktatoszam: iktato };
-    })();
+    });
   });
 }

@@ -39,6 +39,19 @@ describe('delivery-note correction', () => {
     expect(await t.get(`/szallitolevel-helyesbites/lov?sv=V&helyesbitett=1&q=${encodeURIComponent(iktatoszam)}`)).toHaveLength(1);
   });
 
+  it('answers a repeated request with the first correcting note', async () => {
+    const { id } = await jovahagyottSzallev();
+    const adat = await t.get(`/szallitolevel-helyesbites/${id}`);
+    const kuld = () =>
+      t.send('POST', '/szallitolevel-helyesbites', {
+        k_bevet_kiad_id: id, kerelem_id: 'helyesb-ismetles-1',
+        sorok: [{ k_bevet_kiad_sor_id: adat.sorok[0].k_bevet_kiad_sor_id, mennyiseg_mozgas: 1, mennyiseg_raktar: 1, egysegar: 100, engedmeny: 0 }],
+      });
+    const elso = await kuld();
+    expect(await kuld()).toEqual(elso);
+    expect((t.db.prepare('SELECT COUNT(*) AS n FROM k_bevet_kiad WHERE helyesbitett_id = ?').get(Number(id)) as { n: number }).n).toBe(1);
+  });
+
   it('cancels every line with the storno, whatever quantities are sent', async () => {
     const { id } = await jovahagyottSzallev();
     const adat = await t.get(`/szallitolevel-helyesbites/${id}`);

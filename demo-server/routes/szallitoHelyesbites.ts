@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kovetkezoSorszam } from '../sorszam';
@@ -142,7 +142,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (tizedesSzam(ar) < 0) hiba('Az egységár nem lehet negatív.');
       return { sorId, mozg: sztorno ? 0 : tizedesSzam(szam(o.mennyiseg_mozgas, 'mennyiség')), rakt: sztorno ? 0 : tizedesSzam(szam(o.mennyiseg_raktar, 'raktári mennyiség')), ar: tizedesSzam(ar), eng: tizedesSzam(eng) };
     });
-    return db.transaction(() => {
+    // a repeat of the request (after an answer that never arrived) gets the first correction, not a second one
+    return egyszerKeszit(db, req, () => {
       const r = helyesbitheto(id);
       const oldal = r.szallito_vevo === 'S' ? 'S' : 'V';
       const eredeti = egy<Sor>('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', id)!;
@@ -185,6 +186,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       naploIr(db, { tipus: KESZLET_BIZ_NAPLO, fejId: String(id), munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: `Helyesbítve: ${iktato}` });
       return { k_bevet_kiad_id: String(uj), iktatoszam: iktato, szallito_vevo: oldal, sorok: sorszam };
-    })();
+    });
   });
 }

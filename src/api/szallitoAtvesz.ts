@@ -38,5 +38,5 @@ const UT = '/szallitolevel-atvesz';
 export const fetchAtveszLov = (q: string) => valasz<AtveszSzallev[]>(client.get(`${UT}/lov`, { params: { q: q || undefined } }), 'lista');
 export const fetchAtveszSzallev = (id: Id) => valasz<{ fej: AtveszSzallev; sorok: AtveszSor[] }>(client.get(`${UT}/${utId(id)}`), tagokkal('fej', 'sorok'));
 /** The receiving note made: its key and number (the number may be empty). */
-export const atveszSzallev = (id: Id, datum: string) =>
-  valasz<{ k_bevet_kiad_id: Id; iktatoszam: string | null }>(client.post(`${UT}/${utId(id)}`, { datum }), tagokkal('k_bevet_kiad_id'));
+export const atveszSzallev = (id: Id, datum: string, kerelemId: string) =>
+  valasz<{ k_bevet_kiad_id: Id; iktatoszam: string | null }>(client.post(`${UT}/${utId(id)}`, { datum, kerelem_id: kerelemId }), tagokkal('k_bevet_kiad_id'));

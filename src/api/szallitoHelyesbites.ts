@@ -90,4 +90,5 @@ const UT = '/szallitolevel-helyesbites';
 export const fetchHelyesbSzallevLov = (sv: 'S' | 'V', q: string, helyesbitett: boolean) =>
   valasz<HelyesbLovSor[]>(client.get(`${UT}/lov`, { params: { sv, q: q || undefined, helyesbitett: helyesbitett ? 1 : undefined } }), 'lista');
 export const fetchHelyesbSzallev = (id: Id) => valasz<HelyesbAdat>(client.get(`${UT}/${utId(id)}`), tagokkal('fej', 'sorok'));
-export const helyesbitSzallev = (h: Helyesbites) => valasz<HelyesbValasz>(client.post(UT, h), tagokkal('sorok'));
+/** `kerelemId`: the call's own id; a repeat of it gets the first correction's answer */
+export const helyesbitSzallev = (h: Helyesbites, kerelemId: string) => valasz<HelyesbValasz>(client.post(UT, { ...h, kerelem_id: kerelemId }), tagokkal('sorok'));

@@ -18,12 +18,28 @@ let fej: Record<string, unknown>;
 let sorok: Record<string, unknown>[];
 let rakatok: { sor: string; body: unknown }[];
 let betoltesek: Record<string, unknown>[];
+let mentesek: Record<string, unknown>[];
+let nyomtatasok: Record<string, unknown>[];
 
 const server = setupServer(
   http.get('*/api/demo1/bevet/lov', () => HttpResponse.json(LOV)),
   http.get('*/api/demo1/bevet/:id/parositas', () => HttpResponse.json({ biz: [], menny: [] })),
   http.get('*/api/demo1/bevet-pelvo/:id', () => HttpResponse.json(fej)),
   http.get('*/api/demo1/bevet-pelvo/:id/sor', () => HttpResponse.json(sorok)),
+  http.get('*/api/demo1/bevet-pelvo/keszlet-lov', () => HttpResponse.json([])),
+  http.post('*/api/demo1/bevet-pelvo/:id/jovahagy', () => {
+    fej = { ...fej, jovahagyva_: 1 };
+    return HttpResponse.json({ fej, konyvelt_sorok: 2 });
+  }),
+  http.post('*/api/demo1/bevet/:id/nyomtat', async ({ request }) => {
+    nyomtatasok.push((await request.json()) as Record<string, unknown>);
+    return HttpResponse.json({ nyomtatvanyok: [{ html: '<p>bevét</p>' }] });
+  }),
+  http.get('*/api/demo1/bevet-pelvo/:id/rendeles-lov', () => HttpResponse.json([])),
+  http.patch('*/api/demo1/bevet-pelvo/:id/sor/:sorId', async ({ request }) => {
+    mentesek.push((await request.json()) as Record<string, unknown>);
+    return HttpResponse.json(sorok);
+  }),
   http.post('*/api/demo1/bevet-pelvo/:id/sor/:sorId/rakat', async ({ params, request }) => {
     rakatok.push({ sor: String(params.sorId), body: await request.json() });
     sorok = sorok.map((s) => (s.k_bevet_kiad_sor_id === params.sorId ? { ...s, rakat_db: 2 } : s));
@@ -44,6 +60,8 @@ beforeEach(() => {
   };
   rakatok = [];
   betoltesek = [];
+  mentesek = [];
+  nyomtatasok = [];
   ki.mockClear();
   useJogStore.setState({ tiltasok: null });
 });
@@ -117,6 +135,37 @@ describe('the Pelvo goods receipt', () => {
     await u.upload(screen.getByLabelText('Bevét fájlja'), new File(['x'], 'bevet.xlsx'));
     expect(await screen.findByText('A fájl C2 cellája képletet tartalmaz; csak értékek tölthetők be.')).toBeInTheDocument();
     expect(screen.getByText('Cikk 1')).toBeInTheDocument();
+  });
+
+  it('a line with formed pallets keeps its item and quantity in the dialog; its gross weight is sent read', async () => {
+    sorok = [SOR('1', { rakat_db: '2', menny_mozgas_raw: '10', menny_raktar_raw: '10', brutto_suly_raw: '60.5', egysegar_raw: '520' })];
+    const u = beall();
+    await nyit();
+    await u.click(within(sor('Cikk 1')).getByRole('button', { name: 'Tétel szerkesztése' }));
+    const d = await screen.findByRole('dialog', { name: /^Tétel — 1\. K51/ });
+    expect(within(d).getByText(/A tételből raklap készült/)).toBeInTheDocument();
+    expect(within(d).getByLabelText('Mennyiség')).toHaveAttribute('readonly');
+    const brutto = within(d).getByLabelText('Bruttó súly');
+    expect(brutto).toHaveValue('60,5');
+    await u.clear(brutto);
+    await u.type(brutto, '61,25');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(mentesek).toHaveLength(1));
+    expect(mentesek[0]).toMatchObject({ brutto_suly: '61.25', mennyiseg_mozgas: '10' });
+  });
+
+  it('approves from its print dialog and then prints what the ticks chose', async () => {
+    const u = beall();
+    await nyit();
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    const d = await screen.findByRole('dialog', { name: 'Jóváhagyás és nyomtatás' });
+    await u.click(within(d).getByRole('checkbox', { name: 'Visszáru?' }));
+    await u.clear(within(d).getByLabelText('Példányszám'));
+    await u.click(within(d).getByRole('button', { name: 'Jóváhagy' }));
+    await waitFor(() => expect(nyomtatasok).toHaveLength(1));
+    expect(nyomtatasok[0]).toMatchObject({ bizonylat_: 1, visszaru_: 1, formatum: 'PDF', peldanyszam: '1', sorrend: 'sorszam' });
+    await waitFor(() => expect(ki).toHaveBeenCalledWith([{ html: '<p>bevét</p>' }], true));
+    expect(await screen.findByText('Jóváhagyva')).toBeInTheDocument();
   });
 
   it('on an approved receipt the load, a new line and the preview are disabled, and a line without pallets gets no label', async () => {

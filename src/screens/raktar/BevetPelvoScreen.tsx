@@ -276,6 +276,13 @@ export default function BevetPelvoScreen() {
   const extrak: KepernyoExtrak = {
     parositas: (id) => fetchBevetParositas(id) as unknown as Promise<{ biz: Record<string, unknown>[] }>,
     tulajdonsagok: true,
+    // a line with formed pallets keeps its item, quantity and serial until the pallets are deleted
+    sorDialogus: (s) => ({
+      bruttoSuly: true,
+      zarolt: s && vanRakat({ rakat_db: (s as PelvoSor).rakat_db ?? null })
+        ? { mezok: ['ck_cikk_id', 'mennyiseg_mozgas', 'mennyiseg_raktar', 'gyari_szam'], ok: 'A tételből raklap készült: a cikke, a mennyisége és a gyári száma a raklap törléséig nem változik.' }
+        : undefined,
+    }),
     jovahagyoNyomtatas: true,
     osszesen: (r) => <Osszesen r={r} />,
     fejKiegeszites: (p) => (

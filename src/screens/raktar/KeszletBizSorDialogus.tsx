@@ -47,6 +47,10 @@ interface Props {
   onMentve: () => void;
   /** the tab reloads after a save whose outcome is unknown */
   onBizonytalan: () => void;
+  /** the line's gross weight (kg): a kilogram line's net quantity follows from it on the server */
+  bruttoSuly?: boolean;
+  /** fields the line keeps as they are (a line with formed pallets), with the reason */
+  zarolt?: { mezok: readonly string[]; ok: string };
 }
 
 interface Ertekek {
@@ -74,6 +78,7 @@ interface Ertekek {
   engedmeny: string;
   ar_prioritas: number | null;
   akcio_: number;
+  brutto_suly: string;
 }
 
 const CIKK_OSZLOPOK: MultiColColumn[] = [
@@ -115,6 +120,7 @@ function kezdo(sor: KeszletSor | null, egyseg: string | null): Ertekek {
     engedmeny: mezobe(sor?.engedmeny_raw ?? '0'),
     ar_prioritas: null,
     akcio_: 0,
+    brutto_suly: mezobe((sor?.brutto_suly_raw as string | null | undefined) ?? null),
   };
 }
 
@@ -141,7 +147,7 @@ export function szamokOlvas(v: Pick<Ertekek, 'mennyiseg_mozgas' | 'mennyiseg_rak
   return { ok };
 }
 
-export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov, hivasok, csakOlvas, onMentve, onBizonytalan }: Props) {
+export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov, hivasok, csakOlvas, onMentve, onBizonytalan, bruttoSuly = false, zarolt }: Props) {
   const allapot = useSorDialogus();
   const dialog = useDialog();
   const j = useJogok(jog);
@@ -151,7 +157,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov,
   const [rendelesek, setRendelesek] = useState<{ id: string; text: string }[] | null>(null);
   const [foglalasok, setFoglalasok] = useState<FoglalasLovSor[] | null>(null);
   const uj = sor === null;
-  const szerk = (m: string) => !csakOlvas && j.szerk(m);
+  const szerk = (m: string) => !csakOlvas && j.szerk(m) && !zarolt?.mezok.includes(m);
 
   const listakBetolt = (cikk: string, egyseg: string) => {
     if (!cikk || !egyseg) return;
@@ -259,12 +265,14 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov,
   const mentes = () => {
     const e = v;
     const szamok = szamokOlvas(e);
+    const brutto = bruttoSuly && e.brutto_suly.trim() !== '' ? tizedesOlvas(e.brutto_suly.trim()) : null;
     void allapot
       .ment(
         () => {
           if (!e.ck_cikk_id) return 'Válassz cikket.';
           if ('hiba' in szamok) return szamok.hiba;
           if (!szamok.ok.mennyiseg_mozgas && !szamok.ok.mennyiseg_raktar) return 'Add meg a mennyiséget.';
+          if (bruttoSuly && e.brutto_suly.trim() !== '' && !brutto) return `Hibás szám: bruttó súly („${e.brutto_suly.trim()}”).`;
           return null;
         },
         () => {
@@ -286,6 +294,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov,
               pu_devizanem_id: e.deviza,
               engedmeny: n.engedmeny ?? '0',
               ...(hivasok.rendelesLov ? { ar_prioritas: e.ar_prioritas, akcio_: e.akcio_ } : {}),
+              ...(bruttoSuly ? { brutto_suly: brutto ? tizedesPont(brutto) : null } : {}),
             },
             sor,
           );
@@ -390,7 +399,9 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov,
           <LovSelect id={id} items={lov?.pu_devizanem ?? null} value={v.deviza} disabled={!szerk('pu_devizanem_id')} onChange={(d) => set({ deviza: d ?? 'HUF' })} />
         ))}
         {szamMezo('engedmeny', 'Engedmény %', (t) => set({ engedmeny: t }))}
+        {bruttoSuly && szamMezo('brutto_suly', 'Bruttó súly', (t) => set({ brutto_suly: t }), 'kg')}
       </div>
+      {zarolt && zarolt.mezok.length > 0 && <p className="mt-2 text-[12px] text-muted">{zarolt.ok}</p>}
     </SorDialogus>
   );
 }

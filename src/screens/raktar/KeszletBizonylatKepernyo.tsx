@@ -79,6 +79,8 @@ export interface KepernyoExtrak {
   jovahagyasNyomtat?: boolean;
   /** the split of a receipt line by group serials */
   gyariBont?: (id: string, sorId: string, lista: import('@/api/bevet').CsoportosGyariSzam[]) => Promise<unknown>;
+  /** what the line dialog adds for an edition: the gross weight, the fields a line keeps */
+  sorDialogus?: (sor: KeszletSor | null) => { bruttoSuly?: boolean; zarolt?: { mezok: readonly string[]; ok: string } };
   /** a line's item properties ('bevet'), without the group serials */
   tulajdonsagok?: boolean;
   /** the totals panel's content in place of the common four figures */
@@ -457,6 +459,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
             ful.mentve();
           }}
           onBizonytalan={ful.ujratolt}
+          {...extrak.sorDialogus?.(modal.sor)}
         />
       )}
       {gyariSor && id && extrak.gyariBont && (

@@ -52,7 +52,7 @@ describe('delivery-note takeover', () => {
     const k = await screen.findByRole('dialog');
     expect(k).toHaveTextContent(`Átvehetem a(z) SZL-2026-0055 szállítólevelet ${ma} dátummal?`);
     await u.click(within(k).getByRole('button', { name: 'Megerősítés' }));
-    await waitFor(() => expect(atvetelek).toEqual([{ id: '55', body: { datum: ma } }]));
+    await waitFor(() => expect(atvetelek).toEqual([{ id: '55', body: { datum: ma, kerelem_id: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/) } }]));
     expect(megnyitottFulek()).toEqual([['Szállítólevél — SZL-2026-0091', '/szállítólevél/91']]);
     expect(await screen.findByText('A szállítólevél átvéve — az átvevő szállítólevél: SZL-2026-0091. Az átvevő szállítólevél megnyílt: ellenőrizd, majd hagyd jóvá.')).toBeInTheDocument();
     expect(screen.getByText('Válassz átveendő szállítólevelet.', { selector: '[role=cell]' })).toBeInTheDocument();

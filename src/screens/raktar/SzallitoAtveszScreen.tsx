@@ -15,6 +15,7 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
 import { formatDisplay } from '@/lib/dateRange';
+import { ujKerelemId } from '@/lib/kerelemId';
 import { szamSzoveg } from '@/lib/szam';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
@@ -101,7 +102,7 @@ export function SzallitoAtveszScreen() {
     setFut(true);
     setHiba(null);
     try {
-      const v = await atveszSzallev(fej.k_bevet_kiad_id, nap);
+      const v = await atveszSzallev(fej.k_bevet_kiad_id, nap, ujKerelemId());
       torol();
       setValasztoKulcs((k) => k + 1);
       const uj = String(v.k_bevet_kiad_id);

@@ -22,6 +22,7 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
 import { formatDisplay } from '@/lib/dateRange';
+import { ujKerelemId } from '@/lib/kerelemId';
 import { kerekit, oszt, rovidit, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg, type Tizedes } from '@/lib/szam';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
@@ -222,7 +223,7 @@ export function SzallitoHelyesbitesScreen({ sv }: { sv: 'S' | 'V' }) {
         szamla_felold_: feloldhato && szamlaFelold ? 1 : 0,
         rend_lezar_: rendLezar ? 1 : 0,
         sorok: kuldendo,
-      });
+      }, ujKerelemId());
       urit();
       const uj = v.k_bevet_kiad_id === null || v.k_bevet_kiad_id === undefined ? '' : String(v.k_bevet_kiad_id);
       if (uj) {
