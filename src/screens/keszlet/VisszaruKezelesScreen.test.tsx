@@ -293,6 +293,29 @@ describe('customer return maintenance', () => {
 });
 
 describe('Pelvo return', () => {
+  it('adds a hand-made line: a non-serial item sends no serial, the currency defaults to HUF, no discount goes on a save', async () => {
+    const u = beall();
+    fej = ujFej({ mit: 'E' });
+    kepernyo(<VisszaruKezelesPelvoScreen />, '/visszáru-pelvo/12', '/visszáru-pelvo/:id');
+    await screen.findByText('Nincs tétel.');
+    await u.click(screen.getByRole('button', { name: 'Új tétel' }));
+    const d = await screen.findByRole('dialog', { name: 'Új tétel' });
+    expect(within(d).queryByRole('combobox', { name: 'Eredeti számla' })).toBeNull();
+    await u.click(within(d).getByRole('button', { name: /Cikk keresés/ }));
+    await u.click(await screen.findByRole('option', { name: /K500/ }));
+    await waitFor(() => expect(within(d).getByLabelText('Nettó egys.ár (HUF)')).toHaveValue('5000'));
+    expect(hivasok('POST', '/visszaru-pelvo/12/cikk-valtozas')[0]!.body).toEqual({ ck_cikk_id: 'K500', mennyiseg_mozgas: 1 });
+    expect(within(d).getByRole('combobox', { name: 'Gyári szám' })).toBeDisabled();
+    const menny = within(d).getByLabelText('Mennyiség');
+    await u.clear(menny);
+    await u.type(menny, '2,5{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(hivasok('POST', '/visszaru-pelvo/12/sor')[0]!.body).toEqual({
+      ck_cikk_id: 'K500', k_egyseg_id: 'KP', mennyiseg_mozgas: '2.5', mozgas_mee: 'db', egysegar: '5000', pu_devizanem_id: 'HUF', indoklas: null,
+      gyari_szam: null, ck_gyari_szam_id: null, lejarati_ido: null, engedmeny: '0', akcio: '0',
+    });
+  });
+
   it('"Tételek" loads the delivery note’s lines as raw materials, and says when none is left', async () => {
     const u = beall();
     fej = ujFej({ mit: 'E', k_szallev_id: '40', szallev_iktato: 'SZL-PV-1' });
