@@ -224,7 +224,14 @@ export function JeloloMennyisegRacs<T>({
   return (
     <GridCard className={cn('relative flex min-h-32 flex-col', className)}>
       {cim && <div className="shrink-0 px-2 py-1 text-[12px] font-semibold">{cim}</div>}
-      <div role="grid" aria-label={nev} aria-multiselectable={jelolOszlop || undefined} className="flex min-h-0 flex-1 flex-col overflow-auto">
+      {/* an empty list holds nothing to focus, so the scrolling grid takes the focus itself */}
+      <div
+        role="grid"
+        aria-label={nev}
+        aria-multiselectable={jelolOszlop || undefined}
+        tabIndex={sorok.length === 0 ? 0 : undefined}
+        className="flex min-h-0 flex-1 flex-col overflow-auto"
+      >
         <div role="row" className={gridFejCls}>
           {jelolOszlop && (
             <div role="columnheader" className={cn(gridFejCellaCls, 'flex items-center')} style={oszlopStilus(JELOLO_SZEL)}>

@@ -1,6 +1,7 @@
 import type { MenuResz } from '@/lib/menuTree';
 import { afaMenu } from './afa/menu';
 import { kuldesMenu, navMenu } from './kuldes/menu';
+import { keszitoMenu } from './keszito/menu';
 import { torzsMenu } from './torzs/menu';
 
 export const menu: MenuResz[] = [
@@ -17,6 +18,7 @@ export const menu: MenuResz[] = [
       { id: 'szamla-lekerdezo-szallito', label: 'Szállító számla lekérdező', path: '/szállító-számlák' },
       { id: 'szamla-helyesbites', label: 'Számla helyesbítés', path: '/számla-helyesbítés' },
       { id: 'szamla-helyesbites-szallito', label: 'Szállító számla helyesbítés', path: '/szállító-számla-helyesbítés' },
+      keszitoMenu,
       kuldesMenu,
       navMenu,
     ],

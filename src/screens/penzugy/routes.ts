@@ -4,6 +4,7 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 import { KONYVELES_UT } from '@/lib/konyvelesUtvonal';
 import { afaRoutes } from './afa/routes';
 import { kuldesRoutes } from './kuldes/routes';
+import { keszitoRoutes } from './keszito/routes';
 import { torzsRoutes } from './torzs/routes';
 
 const lekerdezo = (nev: 'SzamlaLekerdezoAlap' | 'SzallitoSzamlaLekerdezo' | 'VevoSzamlaLekerdezo' | 'SzamlaLekerdezoSandrix' | 'SzallitoSzamlaLekerdezoSandrix') =>
@@ -16,6 +17,7 @@ export const routes: ScreenRoute[] = [
   ...torzsRoutes,
   ...afaRoutes,
   ...kuldesRoutes,
+  ...keszitoRoutes,
   { path: '/számlák', Component: lekerdezo('SzamlaLekerdezoAlap') },
   { path: '/szállító-számlák', Component: lekerdezo('SzallitoSzamlaLekerdezo') },
   { path: '/vevő-számlák', Component: lekerdezo('VevoSzamlaLekerdezo') },

@@ -1,0 +1,28 @@
+// The invoice makers' road: invoices from customer orders, with the customer's credit question
+// answered, two orders of two work numbers ticked and one invoice made per work number.
+import { expect, test, type Page } from '@playwright/test';
+import { belep, lapok, menubol } from './segito';
+
+const lap = (page: Page) => page.getByRole('tabpanel');
+
+test('two orders of two work numbers of a customer over its limit become two invoices', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Számlázás', 'Számlakészítés', 'Számla rendelésből']);
+  await lap(page).getByRole('button', { name: 'Vevő' }).click();
+  await page.keyboard.type('Mátra');
+  await page.getByRole('option', { name: /Mátra Kereskedőház Kft\./ }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Hitelkeret' });
+  await expect(kerdes).toContainText('A vevő túllépte a hitelkeretét');
+  await kerdes.getByRole('button', { name: 'Igen' }).click();
+  const rendelesek = lap(page).getByRole('grid', { name: 'Rendelések' });
+  await expect(rendelesek.getByText('VRSZ-2026-0001')).toBeVisible();
+  await rendelesek.getByText('VRSZ-2026-0001').click();
+  await rendelesek.getByText('VRSZ-2026-0002').click();
+  await expect(lap(page).getByRole('table', { name: 'Rendelés tételek' }).getByText('SZ300')).toBeVisible();
+  await lap(page).getByText('Munkaszámonként?').click();
+  await lap(page).getByRole('button', { name: 'Számláz' }).click();
+  const d = page.getByRole('dialog', { name: 'Számla rendelésből' });
+  await expect(d).toContainText('A kijelölt 2 rendelésből jóváhagyatlan számlát készítek (munkaszámonként külön számlára). Mehet?');
+  await d.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(2);
+});

@@ -1,0 +1,458 @@
+/**
+ * "Számla rendelésből": a customer's approved, open orders turned into unapproved customer invoices in
+ * one step, from the orders' reservations. The customer is taken after the server's credit question;
+ * the ticked orders' lines and a line's reservations show beside them; the invoice data carry the due
+ * date the server computes. Each invoice made opens in its editor.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { FileText, ReceiptText } from 'lucide-react';
+import {
+  fetchRendSzamlaEsedekesseg,
+  fetchRendSzamlaFejek,
+  fetchRendSzamlaFoglalasok,
+  fetchRendSzamlaLov,
+  fetchRendSzamlaPartner,
+  fetchRendSzamlaSorok,
+  fetchRendSzamlaVevok,
+  rendelesbolSzamlaz,
+  type RendSzamlaFej,
+  type RendSzamlaFoglalas,
+  type RendSzamlaLov,
+  type RendSzamlaPartner,
+  type RendSzamlaSor,
+} from '@/api/rendelesbolSzamla';
+import { utId } from '@/api/client';
+import { datumbol } from '@/lib/dateRange';
+import { dateToOra } from '@/lib/utils';
+import { fizetesiNapok } from '@/lib/esedekesseg';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useHitelKerdes } from '@/hooks/useHitelKerdes';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { useTabStore } from '@/store/useTabStore';
+import { useMezoJog } from '@/store/useJogStore';
+import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
+import { MasbolKeszito } from '@/components/MasbolKeszito';
+import { hibaUzenet } from '@/components/UjRiportDialog';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { Field } from '@/components/ui/Field';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { Kapcsolo, SorRacs } from './Kapcsolo';
+
+const JOG = 'rendelesbol-szamla';
+const sz = (m: string) => `${JOG}/szamla/${m}`;
+const ma = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+/** A flag of this family (0 or 1, a number or a text) read as a number. */
+export const jelzoSzam = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : Number(v) || 0);
+
+export const szamlazKerdes = (db: number, munkaszamonkent: boolean) =>
+  `A kijelölt ${db} rendelésből jóváhagyatlan számlát készítek${munkaszamonkent ? ' (munkaszámonként külön számlára)' : ''}. Mehet?`;
+
+const EGYSEG_OSZLOPOK = [
+  { label: 'Kód', width: 60 },
+  { label: 'Név', width: 170 },
+  { label: 'Irsz', width: 50 },
+  { label: 'Település', width: 110 },
+  { label: 'Utca', width: 150 },
+];
+const VEVO_OSZLOPOK = [
+  { label: 'Kód', width: 60 },
+  { label: 'Név', width: 240 },
+  { label: 'Rendelés', width: 90 },
+];
+
+export function RendelesbolSzamlaScreen() {
+  useKezikonyv(JOG);
+  const kerdez = useHitelKerdes();
+  const [lov, setLov] = useState<RendSzamlaLov | null>(null);
+  const [vevo, setVevo] = useState<{ id: string; nev: string } | null>(null);
+  const [teljFoglalt, setTeljFoglalt] = useState(false);
+  const [hataridos, setHataridos] = useState(false);
+  const [fejek, setFejek] = useState<RendSzamlaFej[]>([]);
+  const [fejTolt, setFejTolt] = useState(false);
+  const [ujra, setUjra] = useState(0);
+  const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [sorok, setSorok] = useState<RendSzamlaSor[]>([]);
+  const [aktivSor, setAktivSor] = useState<string | null>(null);
+  const [foglalasok, setFoglalasok] = useState<RendSzamlaFoglalas[]>([]);
+  const [tetelek, setTetelek] = useState(true);
+  const [foglalas, setFoglalas] = useState(true);
+  const [egyseg, setEgyseg] = useState<string | null>(null);
+  const [fizmod, setFizmod] = useState<string | null>(null);
+  const [telj, setTelj] = useState<Date | null>(ma);
+  const [kelt, setKelt] = useState<Date | null>(ma);
+  const [fiznap, setFiznap] = useState('');
+  const [esed, setEsed] = useState<Date | null>(null);
+  const [proforma, setProforma] = useState(false);
+  const [szazalek, setSzazalek] = useState('100');
+  const [munkaszamonkent, setMunkaszamonkent] = useState(false);
+  const fejKeres = useFrissKeres();
+  const sorKeres = useFrissKeres();
+  const foglKeres = useFrissKeres();
+  const esedKeres = useFrissKeres();
+  const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
+  const reszletMod = useMezoJog(`${JOG}/fejek/bt_reszlet`);
+  const proformaMod = useMezoJog(sz('proforma_'));
+  const szazalekMod = useMezoJog(sz('szazalek'));
+  const munkaszamMod = useMezoJog(sz('munkaszamonkent_'));
+  const teljMod = useMezoJog(sz('teljesites_datuma'));
+  const keltMod = useMezoJog(sz('datum'));
+  const esedMod = useMezoJog(sz('esedekesseg'));
+  const tetelekMod = useMezoJog(`${JOG}/fejek/bt_tetelek`);
+  const foglalasMod = useMezoJog(sz('bt_foglalas'));
+
+  const jeloltIdk = useMemo(() => fejek.filter((f) => jeloltek.has(f.k_rendeles_id)).map((f) => f.k_rendeles_id), [fejek, jeloltek]);
+  const jeloltFejek = fejek.filter((f) => jeloltek.has(f.k_rendeles_id));
+  const vanProforma = jeloltFejek.some((f) => jelzoSzam(f.van_proforma_) > 0);
+
+  const k = useMasbolKeszito({
+    ellenorzesek: () => [
+      [!vevo, 'Válassz vevőt a szűrőben!'],
+      [jeloltIdk.length === 0, 'Nincs kijelölt rendelés!'],
+      [!egyseg, 'A kiadó egység megadása kötelező!'],
+      [!fizmod, 'A fizetési mód megadása kötelező!'],
+    ],
+    kerdes: () => ({ szoveg: szamlazKerdes(jeloltIdk.length, munkaszamonkent), cim: 'Számla rendelésből' }),
+    keszit: (kerelemId) =>
+      rendelesbolSzamlaz(
+        {
+          k_rendeles_ids: jeloltIdk,
+          pn_torzs_id: vevo!.id,
+          k_egyseg_id: egyseg!,
+          pu_fizetesi_mod_id: fizmod!,
+          teljesites_datuma: dateToOra(telj),
+          datum: dateToOra(kelt),
+          esedekesseg: dateToOra(esed),
+          proforma_: proforma ? 1 : 0,
+          szazalek,
+          munkaszamonkent_: munkaszamonkent ? 1 : 0,
+        },
+        kerelemId,
+      ),
+    bizonylatok: (e) => e.pu_szamla_ids.map((id) => ({ cim: `Számla — ${id}`, utvonal: `/számlák/${utId(id)}` })),
+    torol: () => setJeloltek(new Map()),
+    ujratolt: () => setUjra((x) => x + 1),
+    hibaSzoveg: 'Hiba a számlázáskor.',
+    pane: 'auto',
+  });
+  const { setHiba } = k;
+
+  useEffect(() => {
+    let el = true;
+    fetchRendSzamlaLov().then(
+      (l) => {
+        if (!el) return;
+        setLov(l);
+        setEgyseg((x) => x ?? l.k_egyseg[0]?.k_egyseg_id ?? null);
+      },
+      (e: unknown) => el && setHiba(hibaUzenet(e, 'A választéklisták nem tölthetők be.')),
+    );
+    return () => {
+      el = false;
+    };
+  }, [setHiba]);
+
+  // the orders follow the customer and the two switches; a new list clears the ticks
+  useEffect(() => {
+    const n = fejKeres.uj();
+    if (!vevo) return;
+    fetchRendSzamlaFejek(vevo.id, teljFoglalt, hataridos).then(
+      (l) => {
+        if (!fejKeres.aktualis(n)) return;
+        setFejek(l);
+        setJeloltek(new Map());
+        setFejTolt(false);
+      },
+      (e: unknown) => {
+        if (!fejKeres.aktualis(n)) return;
+        setHiba(hibaUzenet(e, 'A rendelések nem tölthetők be.'));
+        setFejTolt(false);
+      },
+    );
+  }, [fejKeres, vevo, teljFoglalt, hataridos, ujra, setHiba]);
+
+  const kulcsIdk = jeloltIdk.join(',');
+  useEffect(() => {
+    const n = sorKeres.uj();
+    if (!tetelek || !kulcsIdk) return;
+    fetchRendSzamlaSorok(kulcsIdk.split(',')).then(
+      (l) => sorKeres.aktualis(n) && setSorok(l),
+      () => sorKeres.aktualis(n) && setSorok([]),
+    );
+  }, [sorKeres, kulcsIdk, tetelek]);
+  const lathatoSorok = tetelek && kulcsIdk ? sorok.filter((s) => jeloltek.has(s.k_rendeles_id)) : [];
+  const aktiv = lathatoSorok.find((s) => s.k_rendeles_sor_id === aktivSor) ?? null;
+
+  useEffect(() => {
+    const n = foglKeres.uj();
+    if (!aktivSor) return;
+    fetchRendSzamlaFoglalasok(aktivSor).then(
+      (l) => foglKeres.aktualis(n) && setFoglalasok(l),
+      () => foglKeres.aktualis(n) && setFoglalasok([]),
+    );
+  }, [foglKeres, aktivSor]);
+
+  const keltSz = dateToOra(kelt);
+  const teljSz = dateToOra(telj);
+  useEffect(() => {
+    const n = esedKeres.uj();
+    if (!vevo || !fizmod) return;
+    fetchRendSzamlaEsedekesseg({ pn_torzs_id: vevo.id, pu_fizetesi_mod_id: fizmod, fizetesi_nap: fizetesiNapok(fiznap), datum: keltSz, teljesites_datuma: teljSz }).then(
+      (d) => esedKeres.aktualis(n) && d && setEsed(datumbol(d)),
+      () => {},
+    );
+  }, [esedKeres, vevo, fizmod, fiznap, keltSz, teljSz]);
+
+  const vevoValaszt = async (id: string, nev: string) => {
+    setHiba(null);
+    let adat: RendSzamlaPartner | null = null;
+    try {
+      const e = await kerdez(
+        async (ok) => {
+          const p = await fetchRendSzamlaPartner(id, ok);
+          if (!ok) adat = p;
+          return p.hitel;
+        },
+        { cim: 'Hitelkeret' },
+      );
+      if (e !== 'igen') return;
+    } catch (err) {
+      setHiba(hibaUzenet(err, 'A vevő adatai nem tölthetők be.'));
+      return;
+    }
+    const p = adat as RendSzamlaPartner | null;
+    setVevo({ id, nev });
+    setFizmod(p?.pu_fizetesi_mod_id ?? null);
+    setFiznap(p?.fizetesi_nap === null || p?.fizetesi_nap === undefined ? '' : String(p.fizetesi_nap));
+    setFejek([]);
+    setFejTolt(true);
+    setUjra((x) => x + 1);
+    setJeloltek(new Map());
+    setSorok([]);
+    setAktivSor(null);
+    setFoglalasok([]);
+  };
+
+  const rendelesNyit = (f: RendSzamlaFej) => useTabStore.getState().openTab(`Rendelés — ${f.iktatoszam ?? f.k_rendeles_id}`, `/rendelések/${utId(f.k_rendeles_id)}`, 'auto');
+
+  const egysegElemek = (lov?.k_egyseg ?? []).map((e) => ({ id: e.k_egyseg_id, cols: [e.k_egyseg_id, e.nev, e.irsz, e.telepules, e.utca] }));
+  const osszeg = (m: 'sorok_szama' | 'fogl_sorok_szama' | 'resz_fogl_sorok_szama') => jeloltFejek.reduce((a, f) => a + (Number(f[m]) || 0), 0);
+
+  return (
+    <MasbolKeszito
+      cim="Számla rendelésből"
+      keszito={k}
+      valaszto={
+        <>
+          <Kapcsolo cim="Csak teljesen foglalt" tipp="Csak a teljesen lefoglalt rendelések" ertek={teljFoglalt} onValt={setTeljFoglalt} />
+          <Kapcsolo cim="Határidős" tipp="Csak a lejárt szállítási határidejű rendelések" ertek={hataridos} onValt={setHataridos} />
+          <MultiColSearchSelect
+            label="Vevő"
+            width={320}
+            panelClassName="w-[460px]"
+            display={vevo?.nev ?? null}
+            columns={VEVO_OSZLOPOK}
+            filterKey={`${teljFoglalt}-${hataridos}`}
+            onSearch={async (q) => (await fetchRendSzamlaVevok(teljFoglalt, hataridos, q)).map((v) => ({ id: v.pn_torzs_id, cols: [v.pn_torzs_id, v.cegnev, v.db_szoveg] }))}
+            onSelect={(t) => void vevoValaszt(String(t.id), String(t.cols[1] ?? t.id))}
+          />
+        </>
+      }
+      parameterek={
+        <>
+          <Tooltip content="Ahonnan az árut kiadja">
+            <div>
+              <MultiColLovSelect label="Kiadó egység" width={200} columns={EGYSEG_OSZLOPOK} items={lov ? egysegElemek : null} value={egyseg} onChange={setEgyseg} searchable jogId={sz('k_egyseg_id')} />
+            </div>
+          </Tooltip>
+          <Tooltip content="Fizetési mód">
+            <div>
+              <LovSelect
+                label="Fizetési mód"
+                width={140}
+                placeholder="—"
+                items={lov ? lov.pu_fizetesi_mod.map((f) => ({ id: f.id, text: f.nev || f.id })) : null}
+                value={fizmod}
+                onChange={setFizmod}
+                jogId={sz('pu_fizetesi_mod_id')}
+              />
+            </div>
+          </Tooltip>
+          {teljMod !== 'H' && (
+            <Tooltip content="A számla teljesítés dátuma">
+              <div>
+                <FieldLabel>Teljesítés</FieldLabel>
+                <DatePicker aria-label="Teljesítés" value={telj} onChange={setTelj} disabled={teljMod !== null} className="w-28" />
+              </div>
+            </Tooltip>
+          )}
+          {keltMod !== 'H' && (
+            <Tooltip content="A számla kelte">
+              <div>
+                <FieldLabel>Kelt</FieldLabel>
+                <DatePicker aria-label="Kelt" value={kelt} onChange={setKelt} disabled={keltMod !== null} className="w-28" />
+              </div>
+            </Tooltip>
+          )}
+          <Tooltip content="Fizetési napok száma">
+            <div>
+              <Field label="Fizetési napok" width={80} value={fiznap} onChange={setFiznap} jogId={sz('fizetesi_nap')} />
+            </div>
+          </Tooltip>
+          {esedMod !== 'H' && (
+            <Tooltip content="A számla fizetési határideje">
+              <div>
+                <FieldLabel>Esedékes</FieldLabel>
+                <DatePicker aria-label="Esedékes" value={esed} onChange={setEsed} disabled={esedMod !== null} className="w-28" />
+              </div>
+            </Tooltip>
+          )}
+          {proformaMod !== 'H' && (
+            <Kapcsolo
+              cim="Proforma?"
+              tipp={vanProforma ? 'A kijelölt rendeléshez már készült proforma számla' : 'Csak proforma számla készüljön?'}
+              ertek={proforma}
+              onValt={setProforma}
+              tiltva={proformaMod !== null || vanProforma}
+            />
+          )}
+          {szazalekMod !== 'H' && (
+            <Tooltip content="Ekkor a teljes érték hány százalékáról?">
+              <div>
+                <Field label="Hány százalékról" width={90} value={szazalek} onChange={setSzazalek} readOnly={!proforma} jogId={sz('szazalek')} />
+              </div>
+            </Tooltip>
+          )}
+          {munkaszamMod !== 'H' && (
+            <Kapcsolo cim="Munkaszámonként?" tipp="Rendelési munkaszámonként külön számla készüljön?" ertek={munkaszamonkent} onValt={setMunkaszamonkent} tiltva={munkaszamMod !== null} />
+          )}
+        </>
+      }
+      gomb={{ felirat: 'Számláz', ikon: <ReceiptText />, jogId: sz('bt_szamlaz'), tipp: 'Legyártja a számlát jóváhagyás nélkül és meghívja a karbantartót' }}
+    >
+      <div className="flex min-h-[240px] flex-1 gap-2">
+        <div className="flex min-w-0 flex-1 flex-col gap-1">
+          <div className="flex items-center gap-3">
+            <span className="text-[12px] font-semibold">Rendelések</span>
+            {tetelekMod !== 'H' && <Kapcsolo cim="Tételek" tipp="A rendelés tételeinek megjelenítése a kártya mellett" ertek={tetelek} onValt={setTetelek} />}
+          </div>
+          <JeloloMennyisegRacs<RendSzamlaFej>
+            nev="Rendelések"
+            jog={`${JOG}/fejek`}
+            jelolJog={`${JOG}/fejek/kijelolve_`}
+            jelolTipp="Ezzel jelölhetsz ki egy rendelést"
+            sorKattJelol
+            sorok={vevo ? fejek : []}
+            kulcs={(f) => f.k_rendeles_id}
+            tolt={fejTolt}
+            ures={vevo ? 'Ennek a vevőnek nincs számlázható rendelése.' : 'Válassz vevőt a szűrőben.'}
+            jeloltek={jeloltek}
+            onJeloles={setJeloltek}
+            jelolesElott={(f, jelol) => {
+              if (jelolMod !== null) return false;
+              if (jelol && f.pu_fizetesi_mod_id) setFizmod(f.pu_fizetesi_mod_id);
+              return true;
+            }}
+            sorJel={(f) => (jelzoSzam(f.van_proforma_) > 0 && !jeloltek.has(f.k_rendeles_id) ? 'kek' : null)}
+            oszlopok={[
+              { kulcs: 'iktatoszam', cim: 'Rendelés', szel: 120, ertek: (f) => f.iktatoszam ?? f.k_rendeles_id },
+              { kulcs: 'hatarido', cim: 'Határidő', szel: 84, ertek: (f) => f.hatarido ?? '—' },
+              { kulcs: 'kulso_hivatkozas', cim: 'Hivatkozás', szel: 100, ertek: (f) => f.kulso_hivatkozas ?? '—' },
+              { kulcs: 'ti_munkaszam_id', cim: 'Munkaszám', szel: 80, ertek: (f) => f.ti_munkaszam_id ?? '—' },
+              { kulcs: 'k_egyseg_nev', cim: 'Raktár', szel: '1fr', ertek: (f) => f.k_egyseg_nev ?? f.k_egyseg_id ?? '—' },
+              { kulcs: 'dev_ertek', cim: 'Érték', szel: 100, jobbra: true, ertek: (f) => `${f.dev_ertek ?? ''} ${f.pu_devizanem_id ?? ''}` },
+              {
+                kulcs: 'bt_reszlet',
+                cim: '',
+                szel: 36,
+                ertek: (f) =>
+                  reszletMod === 'H' ? null : (
+                    <Tooltip content="Rendelés karbantartóra">
+                      <button
+                        type="button"
+                        aria-label={`Rendelés karbantartóra: ${f.iktatoszam ?? f.k_rendeles_id}`}
+                        disabled={reszletMod !== null}
+                        className="text-primary disabled:opacity-50"
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          rendelesNyit(f);
+                        }}
+                      >
+                        <FileText className="size-3.5" />
+                      </button>
+                    </Tooltip>
+                  ),
+              },
+            ]}
+          />
+        </div>
+        {tetelek && (
+          <div className="flex min-w-0 flex-1 flex-col gap-1">
+            <div className="flex items-center gap-3 text-[12px]">
+              <span className="font-semibold">Rendelés tételek</span>
+              {jeloltIdk.length > 0 && (
+                <>
+                  <Tooltip content="Rendelési tételek száma a kijelölt rendeléseken">
+                    <span>{`Rendelt: ${osszeg('sorok_szama')}`}</span>
+                  </Tooltip>
+                  <Tooltip content="Teljesen foglalt tételek száma">
+                    <span>{`Telj.fogl.: ${osszeg('fogl_sorok_szama')}`}</span>
+                  </Tooltip>
+                  <Tooltip content="Részben foglalt tételek száma">
+                    <span>{`Részb.: ${osszeg('resz_fogl_sorok_szama')}`}</span>
+                  </Tooltip>
+                </>
+              )}
+            </div>
+            <SorRacs<RendSzamlaSor>
+              nev="Rendelés tételek"
+              sorok={lathatoSorok}
+              kulcs={(s) => s.k_rendeles_sor_id}
+              ures={jeloltIdk.length ? 'Nincs tétel a kijelölt rendeléseken.' : 'Jelölj ki rendelést a listában.'}
+              aktiv={aktivSor}
+              onAktiv={(s) => setAktivSor(s.k_rendeles_sor_id)}
+              sorTipp={(s) => (jelzoSzam(s.foglalva_) === 1 ? 'Teljesen foglalt · katt: a tétel foglalásai' : 'Nem teljesen foglalt · katt: a tétel foglalásai')}
+              piros={(s) => jelzoSzam(s.foglalva_) !== 1}
+              oszlopok={[
+                { kulcs: 'iktatoszam', cim: 'Rendelés', ertek: (s) => s.iktatoszam ?? '' },
+                { kulcs: 'ck_cikk_id', cim: 'Cikkszám', ertek: (s) => s.ck_cikk_id ?? '' },
+                { kulcs: 'nev', cim: 'Megnevezés', ertek: (s) => s.nev ?? '' },
+                { kulcs: 'egyenleg_raktar', cim: 'Nyitott', jobbra: true, ertek: (s) => s.egyenleg_raktar ?? '' },
+                { kulcs: 'foglalt_raktar', cim: 'Foglalt', jobbra: true, ertek: (s) => s.foglalt_raktar ?? '' },
+                { kulcs: 'raktar_mee', cim: 'Mee', ertek: (s) => s.raktar_mee ?? '' },
+              ]}
+            />
+          </div>
+        )}
+      </div>
+      <div className="flex min-h-[140px] flex-col gap-1">
+        <div className="flex items-center gap-3 text-[12px]">
+          <span className="font-semibold">{aktiv ? `Foglalás · ${[aktiv.ck_cikk_id, aktiv.nev].filter(Boolean).join(' · ')}` : 'Foglalás'}</span>
+          {foglalasMod !== 'H' && <Kapcsolo cim="Foglalás" tipp="A tétel foglalásainak megjelenítése a kártya mellett" ertek={foglalas} onValt={setFoglalas} />}
+        </div>
+        {foglalas && (
+          <SorRacs<RendSzamlaFoglalas>
+            nev="Foglalás"
+            sorok={aktiv ? foglalasok : []}
+            kulcs={(f) => f.k_foglalas_id}
+            ures={aktiv ? 'Ehhez a tételhez nincs foglalás.' : 'Válassz tételt a rendelésből.'}
+            oszlopok={[
+              { kulcs: 'k_keszlet_gyari_szam', cim: 'Készlet', ertek: (f) => f.k_keszlet_gyari_szam ?? '' },
+              { kulcs: 'k_keszlet_lejarat', cim: 'Lejárat', ertek: (f) => f.k_keszlet_lejarat ?? '' },
+              { kulcs: 'foglalt', cim: 'Foglalt', jobbra: true, ertek: (f) => f.foglalt ?? '' },
+              { kulcs: 'teljesitett', cim: 'Teljesített', jobbra: true, ertek: (f) => f.teljesitett ?? '' },
+              { kulcs: 'egyenleg', cim: 'Egyenleg', jobbra: true, ertek: (f) => f.egyenleg ?? '' },
+            ]}
+          />
+        )}
+      </div>
+    </MasbolKeszito>
+  );
+}

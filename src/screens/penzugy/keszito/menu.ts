@@ -1,0 +1,8 @@
+import type { MenuItem } from '@/lib/menuTree';
+
+/** The folder of the invoice makers in the invoicing menu. */
+export const keszitoMenu: MenuItem = {
+  id: 'szamla-keszites-mappa',
+  label: 'Számlakészítés',
+  children: [{ id: 'rendelesbol-szamla', label: 'Számla rendelésből', path: '/pénzügy/számla-rendelésből' }],
+};

@@ -1,0 +1,7 @@
+import type { ScreenRoute } from '@/components/ScreenRenderer';
+import { lustaKepernyo } from '@/components/lustaKepernyo';
+
+/** Invoices made in batches from upstream documents. */
+export const keszitoRoutes: ScreenRoute[] = [
+  { path: '/pénzügy/számla-rendelésből', Component: lustaKepernyo(() => import('./RendelesbolSzamlaScreen').then((m) => m.RendelesbolSzamlaScreen)) },
+];
