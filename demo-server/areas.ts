@@ -148,6 +148,7 @@ import * as csomag from './routes/csomag';
 import * as csomagSeed from './seed/csomag';
 import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
 import * as rendelesbolSzamla from './routes/rendelesbolSzamla';
+import * as szallitobolSzamla from './routes/szallitobolSzamla';
 import * as szamlaKeszitoSeed from './seed/szamlaKeszito';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
@@ -269,7 +270,15 @@ export const TERULETEK: Terulet[] = [
   { nev: 'csomag', schema: csomagSeed.schema, seed: csomagSeed.seed, routes: csomag.routes },
   { nev: 'csomagolasEllenorzes', schema: '', seed: () => {}, routes: csomagolasEllenorzes.routes },
   // invoices made in batches from orders, delivery notes, goods issues, receipts and supplier orders
-  { nev: 'szamlaKeszito', schema: szamlaKeszitoSeed.schema, seed: szamlaKeszitoSeed.seed, routes: rendelesbolSzamla.routes },
+  {
+    nev: 'szamlaKeszito',
+    schema: szamlaKeszitoSeed.schema,
+    seed: szamlaKeszitoSeed.seed,
+    routes: (app, ctx) => {
+      rendelesbolSzamla.routes(app, ctx);
+      szallitobolSzamla.routes(app, ctx);
+    },
+  },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -2,7 +2,9 @@
  * What the invoice makers start from: a customer over its credit limit (the "K" question) with two
  * approved, open orders of two work numbers whose lines are reserved from warehouse stock. The invoices
  * made land in `pu_szamla` unapproved; `pu_szamla_rendeles` ties an invoice to the orders it was made
- * from (`proforma_` 1 for a proforma made before stock was available).
+ * from (`proforma_` 1 for a proforma made before stock was available). A second customer has two
+ * approved delivery notes of two work numbers, completed on different days, not yet invoiced (an
+ * invoiced note is a member of a pairing group, `k_parositas_sor`).
  */
 import type Database from 'better-sqlite3';
 
@@ -20,6 +22,9 @@ export const KESZITO_VEVO = 'Mátra Kereskedőház Kft.';
 /** the two orders of the credit-questioned customer, one per work number */
 export const KESZITO_RENDELESEK = { elso: 'VRSZ-2026-0001', masodik: 'VRSZ-2026-0002' } as const;
 export const KESZITO_MUNKASZAMOK = ['24005', '24006'] as const;
+
+export const SZALLEV_VEVO = 'Hegyvidék Vendéglátó Kft.';
+export const KESZITO_SZALLITOLEVELEK = { korabbi: 'SZLSZ-2026-0001', kesobbi: 'SZLSZ-2026-0002' } as const;
 
 export function seed(db: Database.Database): void {
   const vevo = Number(
@@ -51,5 +56,24 @@ export function seed(db: Database.Database): void {
       const k = keszlet.get(cikk) as { k_keszlet_id: number } | undefined;
       if (k) fogl.run(sorId, k.k_keszlet_id, foglalt);
     });
+  }
+
+  const szVevo = Number(
+    db
+      .prepare(`INSERT INTO pn_torzs (cegnev, szallito_vevo, adoszam, pu_fizetesi_mod_id, fizetesi_nap, banki_naptari, pu_devizanem_id, engedmeny)
+        VALUES (?, 'V', '26417385-2-03', 'A', 30, 'N', 'HUF', 0)`)
+      .run(SZALLEV_VEVO).lastInsertRowid,
+  );
+  const szl = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, datum, k_egyseg_id,
+    k_kulso_egyseg_id, ti_munkaszam_id, megjegyzes, rogzites) VALUES (?, ?, ?, ?, 'V', 1, ?, 'KP', 'KP', ?, ?, ?)`);
+  const szlSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, raktar_mee, mozgas_mee,
+    egysegar, pu_afa_kulcs_id) SELECT ?, ?, c.ck_cikk_id, 'KP', ?, ?, c.k_raktar_mee_id, c.k_raktar_mee_id, ?, c.pu_afa_kulcs_id FROM t_cikk c WHERE c.ck_cikk_id = ?`);
+  const notes: [string, string, string, string, [string, number, number][]][] = [
+    [KESZITO_SZALLITOLEVELEK.korabbi, 'HV-301', '2026.12.10', '24007', [['A100', 5, 1_450], ['B200', 2, 3_200]]],
+    [KESZITO_SZALLITOLEVELEK.kesobbi, 'HV-318', '2026.12.15', '24008', [['SZ300', 8, 890]]],
+  ];
+  for (const [szam, hiv, telj, munkaszam, sorai] of notes) {
+    const id = Number(szl.run(szam, hiv, telj, szVevo, telj, munkaszam, 'Számlázandó', `${telj} 10:00`).lastInsertRowid);
+    sorai.forEach(([cikk, menny, ar], i) => szlSor.run(id, i + 1, menny, menny, ar, cikk));
   }
 }

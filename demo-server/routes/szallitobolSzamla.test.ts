@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { KESZITO_SZALLITOLEVELEK, SZALLEV_VEVO } from '../seed/szamlaKeszito';
+
+const s = tesztSzerver();
+const { get, send } = s;
+const vevo = () => (s.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').get(SZALLEV_VEVO) as { pn_torzs_id: number }).pn_torzs_id;
+type Fej = { k_bevet_kiad_id: number; iktatoszam: string; teljesites_datuma: string; ti_munkaszam_nev: string | null };
+
+describe('invoices from delivery notes', () => {
+  it('offers the customer with notes to invoice in the period, and its unpaired notes', async () => {
+    const vevok = (await get('/szallitobol-szamla/vevo-lov?datumtol=2026.12.01&datumig=2026.12.31')).rows as { pn_torzs_id: number; darab: number }[];
+    expect(vevok.find((v) => v.pn_torzs_id === vevo())).toMatchObject({ darab: 2, fizetesi_nap: 30 });
+    expect(((await get('/szallitobol-szamla/vevo-lov?datumtol=2026.12.12&datumig=2026.12.31')).rows as { pn_torzs_id: number; darab: number }[]).find((v) => v.pn_torzs_id === vevo())?.darab).toBe(1);
+    const fejek = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Fej[];
+    expect(fejek.map((f) => f.iktatoszam)).toEqual([KESZITO_SZALLITOLEVELEK.korabbi, KESZITO_SZALLITOLEVELEK.kesobbi]);
+    const sorok = (await get(`/szallitobol-szamla/sor?ids=${fejek.map((f) => f.k_bevet_kiad_id).join(',')}`)).rows;
+    expect(sorok).toHaveLength(3);
+  });
+
+  it('makes one invoice per work number, pairs the notes so they leave the list, and refuses them a second time', async () => {
+    const fejek = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Fej[];
+    const keres = {
+      raktarra_: 0, k_bevet_kiad_ids: fejek.map((f) => f.k_bevet_kiad_id), pn_torzs_id: vevo(), pn_torzs_id2: null, k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A',
+      fizetesi_nap: 30, engedmeny: '0', teljesites: '2026.12.15', szamla_kelte: '2026.12.16', esedekesseg: null, munkaszamonkent_: 1, telj_szallitobol_: 'S', fiz_mod_szallitobol_: 0,
+    };
+    const r = await send('POST', '/szallitobol-szamla/szamlaz', keres);
+    expect(r.pu_szamla_ids).toHaveLength(2);
+    const fej = s.db.prepare('SELECT teljesites, esedekesseg, jovahagyva_, parositas, szallitolevel FROM pu_szamla WHERE pu_szamla_id = ?').get(r.pu_szamla_ids[0]);
+    expect(fej).toEqual({ teljesites: '2026.12.15', esedekesseg: '2027.01.15', jovahagyva_: 0, parositas: 'P', szallitolevel: KESZITO_SZALLITOLEVELEK.korabbi });
+    expect((await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows).toEqual([]);
+    expect((await send('POST', '/szallitobol-szamla/szamlaz', keres)).error).toBe('A kijelölt szállítólevelek között van már számlázott vagy nem jóváhagyott.');
+  });
+
+  it('needs the completion date and the invoice customer of the warehouse mode', async () => {
+    const alap = { raktarra_: 1, k_bevet_kiad_ids: [1], pn_torzs_id: null, pn_torzs_id2: null, k_egyseg_id: 'KP', teljesites: '2026.12.15' };
+    expect((await send('POST', '/szallitobol-szamla/szamlaz', alap)).error).toBe('A számla vevőjének megadása kötelező!');
+    expect((await send('POST', '/szallitobol-szamla/szamlaz', { ...alap, pn_torzs_id2: vevo(), teljesites: null })).error).toBe('Teljesítés dátuma kötelező!');
+  });
+});

@@ -1,0 +1,232 @@
+/**
+ * Invoices from delivery notes ("/szallitobol-szamla"): approved delivery notes not yet paired with an
+ * invoice, by customer or by warehouse, their lines, the due date and the make. The invoice made and its
+ * notes become one pairing group (`k_parositas`), whose unique members keep a note from being invoiced
+ * twice; one invoice per work number when asked.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { hitelEllenoriz } from './kiszedesKozos';
+import { keszpenzesMod, vevoSzamlaKeszit } from './rendelesbolSzamla';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
+import { szamOlvas, szamSzoveg } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+const JOG = 'szallitobol-szamla';
+
+/** An approved delivery note of a customer, no internal one, not yet in a pairing group. */
+const SZAMLAZATLAN = `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND b.pn_torzs_id IS NOT NULL AND b.k_atvevo_egyseg_id IS NULL
+  AND NOT EXISTS (SELECT 1 FROM k_parositas_sor ps WHERE ps.k_bevet_kiad_id = b.k_bevet_kiad_id)`;
+const NETTO = '(SELECT SUM(l.mennyiseg_raktar * l.egysegar * (100 - l.engedmeny) / 100 * CASE l.viszaru WHEN \'V\' THEN -1 ELSE 1 END) FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id)';
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, { '/szallitobol-szamla': { kepernyo: [JOG] } });
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+
+  app.get('/szallitobol-szamla/lov', () => {
+    const egysegek = mind<{ id: string; text: string }>("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id");
+    return {
+      raktar: egysegek,
+      kiszamlazando: egysegek,
+      pu_devizanem: mind('SELECT pu_devizanem_id AS id, pu_devizanem_id AS text FROM pu_devizanem ORDER BY sorrend'),
+      pu_fizetesi_mod: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
+      alap_kiszamlazando: egysegek.find((e) => e.id === 'KP')?.id ?? egysegek[0]?.id ?? null,
+    };
+  });
+
+  /** The customer mode's warehouse and note period, and the warehouse mode's filters; each only when sent. */
+  const szuro = (q: Sor) => {
+    const felt = [SZAMLAZATLAN];
+    const p: unknown[] = [];
+    const szur = (sql: string, v: unknown) => {
+      felt.push(sql);
+      p.push(v);
+    };
+    const raktarra = jelzo(q.raktarra_);
+    if (!raktarra) {
+      if (q.pn_torzs_id !== undefined && q.pn_torzs_id !== '') szur('b.pn_torzs_id = ?', szamId(q.pn_torzs_id, 'vevő'));
+      const e = szovegBe(q.k_egyseg_id0, 'raktár', 20);
+      if (e) szur('b.k_egyseg_id = ?', e);
+      const tol = datumBe(q.datumtol, 'időszak kezdete');
+      if (tol) szur('IFNULL(b.datum, b.teljesites_datuma) >= ?', tol);
+      const ig = datumBe(q.datumig, 'időszak vége');
+      if (ig) szur('IFNULL(b.datum, b.teljesites_datuma) <= ?', ig);
+      const r = szovegSzuro(q.rendeles, 'rendelés');
+      if (r) szur(`EXISTS (SELECT 1 FROM k_bevet_kiad_sor l JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = l.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+        WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id AND r.iktatoszam = ?)`, r);
+    } else {
+      const e = szovegBe(q.k_egyseg_id, 'raktár', 20);
+      if (e) szur('b.k_egyseg_id = ?', e);
+      const tol = datumBe(q.teljesitestol, 'teljesítés kezdete');
+      if (tol) szur('b.teljesites_datuma >= ?', tol);
+      const ig = datumBe(q.teljesitesig, 'teljesítés vége');
+      if (ig) szur('b.teljesites_datuma <= ?', ig);
+      const dev = szovegBe(q.pu_devizanem_id, 'devizanem', 5);
+      if (dev) szur("EXISTS (SELECT 1 FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id AND l.pu_devizanem_id = ?)", dev);
+    }
+    const k = szovegSzuro(q.kereso);
+    if (k) {
+      felt.push("(b.iktatoszam LIKE ? ESCAPE '\\' OR IFNULL(b.kulso_hivatkozas, '') LIKE ? ESCAPE '\\' OR IFNULL(b.megjegyzes, '') LIKE ? ESCAPE '\\')");
+      p.push(likeMinta(k), likeMinta(k), likeMinta(k));
+    }
+    const c = szovegSzuro(q.cikk_kereso, 'cikk');
+    if (c) {
+      felt.push(`EXISTS (SELECT 1 FROM k_bevet_kiad_sor l JOIN t_cikk ci ON ci.ck_cikk_id = l.ck_cikk_id WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id
+        AND (l.ck_cikk_id LIKE ? ESCAPE '\\' OR ci.nev_kereso LIKE ? ESCAPE '\\'))`);
+      p.push(likeMinta(c), likeMinta(magyarKeresoAlak(c)));
+    }
+    return { where: felt.join(' AND '), p };
+  };
+
+  app.get('/szallitobol-szamla/vevo-lov', (req) => {
+    const { where, p } = szuro({ ...kerQuery(req), raktarra_: 0, pn_torzs_id: undefined });
+    return {
+      rows: mind(
+        `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS darab, p.pu_fizetesi_mod_id, p.fizetesi_nap, p.szamla_megjegyzes AS partner_megj, p.engedmeny
+         FROM k_bevet_kiad b JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id WHERE ${where} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 300`,
+        ...p,
+      ).map((r) => ({ ...r, engedmeny: r.engedmeny === null || r.engedmeny === undefined ? null : szamSzoveg(r.engedmeny as number, 2) })),
+    };
+  });
+
+  app.get('/szallitobol-szamla/vevo2-lov', (req) => {
+    const s = szovegSzuro(kerQuery(req).q);
+    return {
+      rows: mind(
+        `SELECT p.pn_torzs_id, p.cegnev, t.irsz AS t_telepules_irsz, t.nev AS t_telepules_nev, c.utca FROM pn_torzs p
+         LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT MIN(c2.pn_cim_id) FROM pn_cim c2 WHERE c2.pn_torzs_id = p.pn_torzs_id AND c2.kozponti_ = 1)
+         LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+         WHERE p.szallito_vevo IN ('V', 'M') ${s ? "AND p.cegnev_kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY p.cegnev_rend, p.pn_torzs_id LIMIT 50`,
+        ...(s ? [likeMinta(magyarKeresoAlak(s))] : []),
+      ),
+    };
+  });
+
+  app.get('/szallitobol-szamla/rendeles-lov', (req) => {
+    const q = kerQuery(req);
+    const s = szovegSzuro(q.q);
+    return {
+      rows: mind(
+        `SELECT r.iktatoszam, r.datum, r.pu_devizanem_id, r.k_rendeles_id FROM k_rendeles r WHERE r.szallito_vevo = 'V' AND r.pn_torzs_id = ?
+         ${s ? "AND r.iktatoszam LIKE ? ESCAPE '\\'" : ''} ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT 50`,
+        szamId(q.pn_torzs_id, 'vevő'),
+        ...(s ? [likeMinta(s)] : []),
+      ),
+    };
+  });
+
+  app.get('/szallitobol-szamla/fej', (req) => {
+    const { where, p } = szuro(kerQuery(req));
+    return {
+      rows: mind(
+        `SELECT b.k_bevet_kiad_id, b.pn_torzs_id, p.cegnev, b.iktatoszam, IFNULL(b.datum, b.teljesites_datuma) AS datum, b.teljesites_datuma, b.kulso_hivatkozas,
+           (SELECT r.iktatoszam FROM k_bevet_kiad_sor l JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = l.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+            WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS rendeles,
+           NULL AS rend_kulso_hivatkozas, NULL AS szall_cim, m.gyartasi_szam AS ti_munkaszam_nev, b.ti_munkaszam_id, b.megjegyzes, b.k_egyseg_id, b.k_kulso_egyseg_id,
+           (SELECT l.pu_devizanem_id FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS pu_devizanem_id,
+           p.pu_fizetesi_mod_id, p.fizetesi_nap, ${NETTO} AS netto
+         FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN munkaszam m ON CAST(m.ti_munkaszam_id AS TEXT) = b.ti_munkaszam_id
+         WHERE ${where} ORDER BY b.teljesites_datuma, b.k_bevet_kiad_id LIMIT 1000`,
+        ...p,
+      ).map(({ netto, ...r }) => ({ ...r, dev_netto: szamSzoveg(netto as number, r.pu_devizanem_id === 'HUF' || !r.pu_devizanem_id ? 0 : 2) })),
+    };
+  });
+
+  const idLista = (v: unknown): number[] => {
+    const idk = (typeof v === 'string' ? v : '').split(',').filter(Boolean).map((x) => szamId(x, 'szállítólevél'));
+    if (idk.length > 500) hiba('Túl sok kijelölt szállítólevél.');
+    return idk;
+  };
+
+  app.get('/szallitobol-szamla/sor', (req) => {
+    const idk = idLista(kerQuery(req).ids);
+    if (!idk.length) return { rows: [] };
+    return {
+      rows: mind(
+        `SELECT l.k_bevet_kiad_sor_id, l.k_bevet_kiad_id, l.sorszam, l.ck_cikk_id, c.nev AS ck_cikk_nev, l.gyari_szam, l.mennyiseg_raktar, l.raktar_mee, l.egysegar, l.pu_devizanem_id
+         FROM k_bevet_kiad_sor l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id WHERE l.k_bevet_kiad_id IN (${helyek(idk)}) ORDER BY l.k_bevet_kiad_id, l.sorszam`,
+        ...idk,
+      ).map((r) => ({ ...r, mennyiseg: szamSzoveg(r.mennyiseg_raktar as number, 2), egysegar: szamSzoveg(r.egysegar as number, 2) })),
+    };
+  });
+
+  app.post('/szallitobol-szamla/esedekesseg', (req) => {
+    const b = kerTorzs(req);
+    const kelte = datumBe(b.szamla_kelte, 'kelt') ?? datumBe(b.teljesites, 'teljesítés');
+    return { esedekesseg: esedekessegSzoveg(kelte, szamOlvas(String(b.fizetesi_nap ?? '0')) ?? 0, keszpenzesMod(db, b.pu_fizetesi_mod_id)) };
+  });
+
+  app.post('/szallitobol-szamla/szamlaz', { config: { listak: ['k_bevet_kiad_ids'], jog: { gomb: `${JOG}/szamla/bt_szamlaz` } } }, (req) => {
+    const b = kerTorzs(req);
+    if (!Array.isArray(b.k_bevet_kiad_ids) || !b.k_bevet_kiad_ids.length) hiba('Nem volt kijelölt szállítólevél!');
+    const idk = [...new Set(b.k_bevet_kiad_ids.map((x) => szamId(x, 'szállítólevél')))].sort((x, y) => x - y);
+    const raktarra = jelzo(b.raktarra_);
+    const vevo = raktarra ? b.pn_torzs_id2 : b.pn_torzs_id;
+    if (vevo === null || vevo === undefined || vevo === '') hiba('A számla vevőjének megadása kötelező!');
+    const pn = szamId(vevo, 'vevő');
+    const egyseg = szovegBe(b.k_egyseg_id, 'számlázó egység', 20) ?? hiba('A számlázó egység megadása kötelező!');
+    if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", egyseg)) hiba('Ismeretlen számlázó egység.');
+    const telj = datumBe(b.teljesites, 'teljesítés') ?? hiba('Teljesítés dátuma kötelező!');
+    const kelte = datumBe(b.szamla_kelte, 'kelt') ?? datumSzoveg(new Date());
+    const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5);
+    if (fizmod && !egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', fizmod)) hiba('Ismeretlen fizetési mód.');
+    const nap = Math.trunc(szamOlvas(String(b.fizetesi_nap ?? '0')) ?? 0);
+    const esedekes = datumBe(b.esedekesseg, 'esedékesség') ?? esedekessegSzoveg(kelte, nap, keszpenzesMod(db, fizmod));
+    const engedmeny = szamOlvas(String(b.engedmeny ?? '0')) ?? 0;
+    if (engedmeny < 0 || engedmeny > 100) hiba('Az engedmény 0 és 100 között legyen!');
+    return egyszerKeszit(db, req, () => {
+      const notes = mind<{ k_bevet_kiad_id: number; iktatoszam: string; pn_torzs_id: number; ti_munkaszam_id: string | null }>(
+        `SELECT b.k_bevet_kiad_id, b.iktatoszam, b.pn_torzs_id, b.ti_munkaszam_id FROM k_bevet_kiad b WHERE b.k_bevet_kiad_id IN (${helyek(idk)}) AND ${SZAMLAZATLAN}`,
+        ...idk,
+      );
+      if (notes.length !== idk.length) hiba('A kijelölt szállítólevelek között van már számlázott vagy nem jóváhagyott.');
+      if (!raktarra && notes.some((n) => n.pn_torzs_id !== pn)) hiba('A kijelölt szállítólevelek nem a választott vevőé.');
+      hitelEllenoriz(db, [pn], 'számlázható');
+      const csoportok = new Map<string, typeof notes>();
+      for (const n of notes) {
+        const k = jelzo(b.munkaszamonkent_) ? (n.ti_munkaszam_id ?? '') : '';
+        csoportok.set(k, [...(csoportok.get(k) ?? []), n]);
+      }
+      const ujak: number[] = [];
+      for (const [munkaszam, ns] of csoportok) {
+        const sorok = mind<{ ck_cikk_id: string; nev: string; mennyiseg_raktar: number; viszaru: string; raktar_mee: string | null; egysegar: number; engedmeny: number; pu_afa_kulcs_id: string | null; k_egyseg_id: string; k_rendeles_sor_id: number | null }>(
+          `SELECT l.ck_cikk_id, c.nev, l.mennyiseg_raktar, l.viszaru, l.raktar_mee, l.egysegar, l.engedmeny, COALESCE(l.pu_afa_kulcs_id, c.pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id,
+             l.k_egyseg_id, l.k_rendeles_sor_id
+           FROM k_bevet_kiad_sor l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id WHERE l.k_bevet_kiad_id IN (${helyek(ns.map((n) => n.k_bevet_kiad_id))})
+           ORDER BY l.k_bevet_kiad_id, l.sorszam`,
+          ...ns.map((n) => n.k_bevet_kiad_id),
+        );
+        const id = vevoSzamlaKeszit(
+          db,
+          {
+            pn_torzs_id: pn, k_egyseg_id: egyseg, pu_fizetesi_mod_id: fizmod, szamla_kelte: kelte, teljesites: telj, esedekesseg: esedekes, fizetesi_nap: nap,
+            munkatars: req.munkatars?.sm_munkatars_id ?? null, ti_munkaszam_id: munkaszam || null, szallitolevel: ns.map((n) => n.iktatoszam).join(', '),
+          },
+          sorok.map((s) => ({
+            ck_cikk_id: s.ck_cikk_id,
+            megjegyzes: s.nev,
+            mennyiseg: s.viszaru === 'V' ? -s.mennyiseg_raktar : s.mennyiseg_raktar,
+            egyseg: s.raktar_mee,
+            egysegar: s.egysegar,
+            engedmeny: s.engedmeny || engedmeny,
+            pu_afa_kulcs_id: s.pu_afa_kulcs_id ?? '27',
+            k_egyseg_id: s.k_egyseg_id,
+            k_rendeles_sor_id: s.k_rendeles_sor_id,
+          })),
+        );
+        const csoport = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid;
+        const tag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
+        tag.run(csoport, id, null);
+        for (const n of ns) tag.run(csoport, null, n.k_bevet_kiad_id);
+        db.prepare("UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id = ?").run(id);
+        ujak.push(id);
+      }
+      return { pu_szamla_ids: ujak };
+    });
+  });
+}
