@@ -8,6 +8,8 @@ const { send } = t;
 describe('document numbers from a counter per series', () => {
   it('numbers the orders after "…-9999" as "…-10000", "…-10001", never twice', async () => {
     const ev = new Date().getFullYear();
+    // the series starts here: the seed's own orders of the year have already used its counter
+    t.db.prepare('DELETE FROM bizonylat_sorszam WHERE sorozat = ?').run(`k_rendeles.iktatoszam:VR-${ev}-`);
     t.db.prepare("INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum) VALUES ('V', ?, '2025.01.01')").run(`VR-${ev}-9999`);
     const szamok: string[] = [];
     for (let i = 0; i < 3; i++) szamok.push((await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 })).iktatoszam);
@@ -23,6 +25,7 @@ describe('document numbers from a counter per series', () => {
     };
     const szamlak = [await ujSzamla(), await ujSzamla(), await ujSzamla()];
     const ev = szamlak[0]!.ev;
+    t.db.prepare('DELETE FROM bizonylat_sorszam WHERE sorozat = ?').run(`pu_szamla.szamlaszam:SZ-${ev}-`);
     t.db.prepare("INSERT INTO pu_szamla (szallito_vevo, szamlaszam, szamla_kelte, teljesites) VALUES ('V', ?, ?, ?)").run(`SZ-${ev}-99999`, `${ev}.01.02`, `${ev}.01.02`);
     const szamok: string[] = [];
     for (const s of szamlak) szamok.push((await send('POST', `/szamla/${s.id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).fej.szamlaszam);

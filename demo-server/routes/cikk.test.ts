@@ -85,17 +85,19 @@ describe('delete and copy', () => {
 });
 
 describe('barcodes', () => {
-  it('lists 201 barcodes of B200 and answers every change with the whole list', async () => {
-    expect((await sz.get(ut('B200', 'vonalkod'))).vonalkodok).toHaveLength(201);
+  it('lists the 202 barcodes of B200 (the packing road adds one) and answers every change with the whole list', async () => {
+    expect((await sz.get(ut('B200', 'vonalkod'))).vonalkodok).toHaveLength(202);
+    // K504 carries the packing road's barcode: the new one comes after it
+    const elotte = (await sz.get(ut('K504', 'vonalkod'))).vonalkodok as unknown[];
     const uj = await sz.send('POST', ut('K504', 'vonalkod'), { ck_vonalkod_id: '5990000504001', tomeg: null });
-    expect(uj.vonalkodok).toEqual([{ ck_vonalkod_id: '5990000504001', tomeg: null }]);
+    expect(uj.vonalkodok).toEqual([...elotte, { ck_vonalkod_id: '5990000504001', tomeg: null }]);
     const p = await sz.send('PATCH', ut('K504', 'vonalkod', '5990000504001'), { tomeg: 'karton' });
-    expect(p.vonalkodok[0].tomeg).toBe('karton');
+    expect(p.vonalkodok.at(-1).tomeg).toBe('karton');
     expect((await sz.send('POST', ut('K505', 'vonalkod'), { ck_vonalkod_id: '5990000504001' })).error).toMatch(/másik cikké \(K504\)/);
     const g = await sz.send('POST', ut('K504', 'vonalkod-general'));
-    expect(g.vonalkodok).toHaveLength(2);
-    expect(g.vonalkodok[1].ck_vonalkod_id).toMatch(/^\d{13}$/);
-    expect((await sz.send('DELETE', ut('K504', 'vonalkod', '5990000504001'))).vonalkodok).toHaveLength(1);
+    expect(g.vonalkodok).toHaveLength(elotte.length + 2);
+    expect(g.vonalkodok.at(-1).ck_vonalkod_id).toMatch(/^\d{13}$/);
+    expect((await sz.send('DELETE', ut('K504', 'vonalkod', '5990000504001'))).vonalkodok).toHaveLength(elotte.length + 1);
   });
 
   it('gives the label as PDF, HTML or a report address', async () => {
