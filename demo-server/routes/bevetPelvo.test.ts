@@ -71,6 +71,18 @@ describe('the Pelvo goods receipt', () => {
     expect(ures.fej.k_kamion_id).toBeNull();
   });
 
+  it('keeps the item choice to the supplier\'s items on request', async () => {
+    const sz = t.db.prepare('SELECT pn_torzs_id AS pn, ck_cikk_id AS c FROM ck_alap_szallito ORDER BY ck_cikk_id LIMIT 1').get() as { pn: number; c: string };
+    const sajat = (await t.get(`/bevet/cikk-lov?pn_torzs_id=${sz.pn}`, 'pelvo')) as Sor[];
+    expect(sajat.map((c) => c.ck_cikk_id)).toContain(sz.c);
+    const osszes = (await t.get('/bevet/cikk-lov', 'pelvo')) as Sor[];
+    expect(sajat.length).toBeLessThan(osszes.length);
+    for (const c of sajat) {
+      const van = t.db.prepare("SELECT 1 FROM ck_alap_szallito WHERE ck_cikk_id = ? AND pn_torzs_id = ? UNION SELECT 1 FROM pn_partner_ar WHERE ck_cikk_id = ? AND oldal = 'S' AND pn_torzs_id = ?").get(c.ck_cikk_id, sz.pn, c.ck_cikk_id, sz.pn);
+      expect(van).toBeTruthy();
+    }
+  });
+
   it('redirects the Pelvo user\'s receipt screen to this edition', async () => {
     const p = t.db.prepare("SELECT ertek FROM munkatars_parameter p JOIN munkatars m ON m.sm_munkatars_id = p.sm_munkatars_id WHERE m.login_nev = 'pelvo' AND p.nev = 'SCREEN_PATH'").get() as { ertek: string };
     expect(JSON.parse(p.ertek)).toContainEqual({ errol: 'bevet-rogzites', erre: 'bevet-rogzites-pelvo' });

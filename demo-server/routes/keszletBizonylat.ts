@@ -592,7 +592,16 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     app.get(`${U}/cikk-lov`, (req) => {
       const q = query(req);
       const egyseg = szoveg(q.k_egyseg_id, 'raktár', 10);
-      return cikkLovJeloltek(db, szovegSzuro(q.q), egyseg).map(({ c, szabad }) => {
+      // a receipt's choice may keep to the supplier's items: its default supplier's, or those it has a price for
+      const szallito = cs.oldal === 'S' && q.pn_torzs_id !== undefined && q.pn_torzs_id !== '' ? szamId(q.pn_torzs_id, 'szállító') : null;
+      const tobb =
+        szallito === null
+          ? undefined
+          : {
+              felt: ["(EXISTS (SELECT 1 FROM ck_alap_szallito s WHERE s.ck_cikk_id = c.ck_cikk_id AND s.pn_torzs_id = ?) OR EXISTS (SELECT 1 FROM pn_partner_ar pa WHERE pa.ck_cikk_id = c.ck_cikk_id AND pa.oldal = 'S' AND pa.pn_torzs_id = ?))"],
+              par: [szallito, szallito],
+            };
+      return cikkLovJeloltek(db, szovegSzuro(q.q), egyseg, tobb).map(({ c, szabad }) => {
         const t = egy<Sor>('SELECT nev_2, nyomkovetes, lejarati_ido_ FROM t_cikk WHERE ck_cikk_id = ?', c.ck_cikk_id) ?? {};
         const ar = cs.oldal === 'S' ? Number(c.beszar ?? 0) : tizedesSzam(katalogusAr(db, c, '', 'HUF'));
         return {

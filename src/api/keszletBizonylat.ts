@@ -88,8 +88,9 @@ export function keszletBizHivasok<F, S, M, V>(ut: string) {
     torolSor: async (id: Id, sorId: Id) => {
       await valasz(client.delete(`${u(id)}/sor/${utId(sorId)}`), 'nyugta');
     },
-    cikkLov: <C>(kereso: string, egyseg: string | null) =>
-      valasz<C[]>(client.get(`${ut}/cikk-lov`, { params: { q: kereso || undefined, k_egyseg_id: egyseg || undefined } }), 'lista'),
+    /** `szallito`: only that supplier's items (a receipt's choice) */
+    cikkLov: <C>(kereso: string, egyseg: string | null, szallito?: string | null) =>
+      valasz<C[]>(client.get(`${ut}/cikk-lov`, { params: { q: kereso || undefined, k_egyseg_id: egyseg || undefined, pn_torzs_id: szallito || undefined } }), 'lista'),
     cikkValtozas: (id: Id, adat: { ck_cikk_id: string; k_egyseg_id: string | null; viszaru: string }) => valasz<V>(client.post(`${u(id)}/cikk-valtozas`, adat), 'rekord'),
     keszletLov: (cikk: string, egyseg: string) => valasz<KeszletLovSor[]>(client.get(`${ut}/keszlet-lov`, { params: { ck_cikk_id: cikk, k_egyseg_id: egyseg } }), 'lista'),
     rendelesLov: (id: Id, cikk: string | null) =>

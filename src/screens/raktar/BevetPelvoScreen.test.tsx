@@ -20,6 +20,7 @@ let rakatok: { sor: string; body: unknown }[];
 let betoltesek: Record<string, unknown>[];
 let mentesek: Record<string, unknown>[];
 let nyomtatasok: Record<string, unknown>[];
+let cikkKeresek: Record<string, string>[];
 
 const server = setupServer(
   http.get('*/api/demo1/bevet/lov', () => HttpResponse.json(LOV)),
@@ -27,6 +28,10 @@ const server = setupServer(
   http.get('*/api/demo1/bevet-pelvo/:id', () => HttpResponse.json(fej)),
   http.get('*/api/demo1/bevet-pelvo/:id/sor', () => HttpResponse.json(sorok)),
   http.get('*/api/demo1/bevet-pelvo/keszlet-lov', () => HttpResponse.json([])),
+  http.get('*/api/demo1/bevet/cikk-lov', ({ request }) => {
+    cikkKeresek.push(Object.fromEntries(new URL(request.url).searchParams));
+    return HttpResponse.json([{ ck_cikk_id: 'K522', nev: 'Köracél', szabad_keszlet: '0', ar0: '520', k_raktar_mee_id: 'kg' }]);
+  }),
   http.post('*/api/demo1/bevet-pelvo/:id/jovahagy', () => {
     fej = { ...fej, jovahagyva_: 1 };
     return HttpResponse.json({ fej, konyvelt_sorok: 2 });
@@ -55,13 +60,14 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   sorok = [SOR('1'), SOR('2', { ck_cikk_id: 'K522', ck_cikk_nev: 'Köracél' })];
   fej = {
-    k_bevet_kiad_id: '80', iktatoszam: 'BV-2026-0080', szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: 'KP', pn_torzs_cegnev: 'OSTERA Zrt.', peldanyszam: 1,
+    k_bevet_kiad_id: '80', iktatoszam: 'BV-2026-0080', szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: 'KP', pn_torzs_id: '301', pn_torzs_cegnev: 'OSTERA Zrt.', peldanyszam: 1,
     sorok_szama: 2, osszes_mennyiseg_kg: '1 475,5', osszes_raklap: '3', dev_netto: '', dev_brutto: '900 Ft', sm_rogzito_munkatars_nev: 'Kiss Anna', rogzites: '2026.12.18 07:40',
   };
   rakatok = [];
   betoltesek = [];
   mentesek = [];
   nyomtatasok = [];
+  cikkKeresek = [];
   ki.mockClear();
   useJogStore.setState({ tiltasok: null });
 });
@@ -152,6 +158,25 @@ describe('the Pelvo goods receipt', () => {
     await u.click(within(d).getByRole('button', { name: 'Mentés' }));
     await waitFor(() => expect(mentesek).toHaveLength(1));
     expect(mentesek[0]).toMatchObject({ brutto_suly: '61.25', mennyiseg_mozgas: '10' });
+  });
+
+  it('keeps the item choice to the supplier\'s items when its switch is on, and keeps the switch for the next line', async () => {
+    const u = beall();
+    await nyit();
+    await u.click(screen.getByRole('button', { name: 'Új tétel' }));
+    let d = await screen.findByRole('dialog', { name: 'Új tétel' });
+    await u.click(within(d).getByRole('button', { name: /^Cikk$/ }));
+    await waitFor(() => expect(cikkKeresek).toHaveLength(1));
+    expect(cikkKeresek[0]!.pn_torzs_id).toBeUndefined();
+    await u.click(screen.getByRole('checkbox', { name: 'Csak a szállító cikkei' }));
+    await waitFor(() => expect(cikkKeresek.at(-1)).toMatchObject({ pn_torzs_id: '301' }));
+    await u.keyboard('{Escape}');
+    await u.click(within(d).getByRole('button', { name: 'Mégse' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await u.click(screen.getByRole('button', { name: 'Új tétel' }));
+    d = await screen.findByRole('dialog', { name: 'Új tétel' });
+    await u.click(within(d).getByRole('button', { name: /^Cikk$/ }));
+    expect(screen.getByRole('checkbox', { name: 'Csak a szállító cikkei' })).toBeChecked();
   });
 
   it('approves from its print dialog and then prints what the ticks chose', async () => {

@@ -149,6 +149,7 @@ export default function BevetPelvoScreen() {
   const sorJog = useJogok(`${JOG}/sorok`);
   const [csakAlap, setCsakAlap] = useState(false);
   const [kereses, setKereses] = useState('');
+  const [szallitoCikkek, setSzallitoCikkek] = useState(false);
   const [kamionok, setKamionok] = useState<{ id: string; sorok: KamionLovSor[] } | null>(null);
   const [szamlak, setSzamlak] = useState<{ lista: ParSzamlaLovSor[]; ujratolt: () => void } | null>(null);
   const fajl = useRef<HTMLInputElement>(null);
@@ -277,8 +278,9 @@ export default function BevetPelvoScreen() {
     parositas: (id) => fetchBevetParositas(id) as unknown as Promise<{ biz: Record<string, unknown>[] }>,
     tulajdonsagok: true,
     // a line with formed pallets keeps its item, quantity and serial until the pallets are deleted
-    sorDialogus: (s) => ({
+    sorDialogus: (s, fej) => ({
       bruttoSuly: true,
+      szallitoCikkek: { be: szallitoCikkek, onValt: setSzallitoCikkek, szallito: fej?.pn_torzs_id ?? null },
       zarolt: s && vanRakat({ rakat_db: (s as PelvoSor).rakat_db ?? null })
         ? { mezok: ['ck_cikk_id', 'mennyiseg_mozgas', 'mennyiseg_raktar', 'gyari_szam'], ok: 'A tételből raklap készült: a cikke, a mennyisége és a gyári száma a raklap törléséig nem változik.' }
         : undefined,

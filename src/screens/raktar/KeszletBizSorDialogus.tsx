@@ -26,7 +26,7 @@ import { datumbol } from './keszletBizKozos';
 export type KeszletSor = BevetSor & { k_foglalas_id?: string | null; megjegyzes?: string | null };
 
 export interface SorDialogusHivasok {
-  cikkLov: (kereso: string, egyseg: string | null) => Promise<{ ck_cikk_id: string; nev: string | null; szabad_keszlet: string | null; ar0?: string | null; ar?: string | null; k_raktar_mee_id: string | null }[]>;
+  cikkLov: (kereso: string, egyseg: string | null, szallito?: string | null) => Promise<{ ck_cikk_id: string; nev: string | null; szabad_keszlet: string | null; ar0?: string | null; ar?: string | null; k_raktar_mee_id: string | null }[]>;
   cikkValtozas: (adat: { ck_cikk_id: string; k_egyseg_id: string | null; viszaru: string }) => Promise<BevetCikkValtozas>;
   keszletLov: (cikk: string, egyseg: string) => Promise<KeszletLovSor[]>;
   rendelesLov?: (cikk: string | null) => Promise<RendelesLovSor[]>;
@@ -51,6 +51,8 @@ interface Props {
   bruttoSuly?: boolean;
   /** fields the line keeps as they are (a line with formed pallets), with the reason */
   zarolt?: { mezok: readonly string[]; ok: string };
+  /** the switch that keeps the item choice to the supplier's items; its owner keeps it between openings */
+  szallitoCikkek?: { be: boolean; onValt: (b: boolean) => void; szallito: string | null };
 }
 
 interface Ertekek {
@@ -147,7 +149,7 @@ export function szamokOlvas(v: Pick<Ertekek, 'mennyiseg_mozgas' | 'mennyiseg_rak
   return { ok };
 }
 
-export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov, hivasok, csakOlvas, onMentve, onBizonytalan, bruttoSuly = false, zarolt }: Props) {
+export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov, hivasok, csakOlvas, onMentve, onBizonytalan, bruttoSuly = false, zarolt, szallitoCikkek }: Props) {
   const allapot = useSorDialogus();
   const dialog = useDialog();
   const j = useJogok(jog);
@@ -338,9 +340,18 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov,
             panelClassName="w-[640px]"
             columns={CIKK_OSZLOPOK}
             onSearch={async (t) =>
-              (await hivasok.cikkLov(t, v.k_egyseg_id || fejEgyseg)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev ?? '', c.szabad_keszlet ?? '', c.ar0 ?? c.ar ?? ''] }))
+              (await hivasok.cikkLov(t, v.k_egyseg_id || fejEgyseg, szallitoCikkek?.be ? szallitoCikkek.szallito : null)).map((c) => ({ id: c.ck_cikk_id, cols: [c.ck_cikk_id, c.nev ?? '', c.szabad_keszlet ?? '', c.ar0 ?? c.ar ?? ''] }))
             }
             onSelect={(it) => void allapot.szamitas(kaszkad(String(it.id), v.k_egyseg_id || fejEgyseg, v.viszaru))}
+            filterKey={szallitoCikkek?.be ? 1 : 0}
+            filter={
+              szallitoCikkek && (
+                <label className="flex items-center gap-1.5 whitespace-nowrap text-[12px]">
+                  <Checkbox checked={szallitoCikkek.be} onCheckedChange={szallitoCikkek.onValt} aria-label="Csak a szállító cikkei" />
+                  Csak a szállító cikkei
+                </label>
+              )
+            }
           />
         </div>
         {cimke('k_egyseg_id', 'Raktár', (id) => (

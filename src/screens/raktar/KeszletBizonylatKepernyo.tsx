@@ -80,7 +80,10 @@ export interface KepernyoExtrak {
   /** the split of a receipt line by group serials */
   gyariBont?: (id: string, sorId: string, lista: import('@/api/bevet').CsoportosGyariSzam[]) => Promise<unknown>;
   /** what the line dialog adds for an edition: the gross weight, the fields a line keeps */
-  sorDialogus?: (sor: KeszletSor | null) => { bruttoSuly?: boolean; zarolt?: { mezok: readonly string[]; ok: string } };
+  sorDialogus?: (
+    sor: KeszletSor | null,
+    fej: KeszletFej | null,
+  ) => { bruttoSuly?: boolean; zarolt?: { mezok: readonly string[]; ok: string }; szallitoCikkek?: { be: boolean; onValt: (b: boolean) => void; szallito: string | null } };
   /** a line's item properties ('bevet'), without the group serials */
   tulajdonsagok?: boolean;
   /** the totals panel's content in place of the common four figures */
@@ -459,7 +462,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
             ful.mentve();
           }}
           onBizonytalan={ful.ujratolt}
-          {...extrak.sorDialogus?.(modal.sor)}
+          {...extrak.sorDialogus?.(modal.sor, r)}
         />
       )}
       {gyariSor && id && extrak.gyariBont && (
