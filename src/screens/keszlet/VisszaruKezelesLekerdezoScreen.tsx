@@ -67,7 +67,7 @@ export function VisszaruKezelesLekerdezoScreen() {
   });
   const oszlopok: LekerdezoOszlop<VisszaruListaSor>[] = [
     oszlop('k_egyseg_id', 'Raktár', 'k_egyseg_id', 'Fej raktára, figyelem a sor raktára az erősebb!! Piros, ha még nincs lezárva.', 70, (r) => !be(r.jovahagyva_)),
-    oszlop('datum', 'Dátum', 'datum', 'Bizonylat dátuma', 84),
+    oszlop('datum', 'Dátum', 'datum', 'Bizonylat dátuma', 92),
     oszlop('pn_torzs_nev', 'Vevő', 'pn_torzs_id', 'Vevő', '2fr'),
     oszlop('mit_sz', 'Mi?', 'mit', 'Mi készüljön?', 190),
     oszlop('megjegyzes', 'Megj', 'megjegyzes', 'Megjegyzés', '1.5fr'),

@@ -503,6 +503,7 @@ function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: Fej
       )}
       <Field
         label={kiadas.pelvo ? 'Megjegyzés (mit kér a vevő)' : 'Megjegyzés'}
+        width={560}
         jogId={`${jog}/megjegyzes`}
         value={k.szoveg('megjegyzes')}
         nemMentett={k.mentetlenJel('megjegyzes')}

@@ -374,6 +374,7 @@ export function VisszaruSorModal(p: VisszaruSorModalProps & { pelvo?: boolean })
             {mezo('pu_szamla_id', 'Eredeti számla', (fid) => (
               <LovSelect
                 id={fid}
+                width="100%"
                 clearable
                 items={szamlaLista?.map((s) => ({ id: s.pu_szamla_id, text: `${s.szamlaszam ?? s.pu_szamla_id} · ${mezobe(s.menny_mozgas_raw)} ${s.mozgas_mee ?? ''}`.trim() })) ?? (v.pu_szamla_id ? [{ id: v.pu_szamla_id, text: v.szamlaszam }] : null)}
                 value={v.pu_szamla_id}
