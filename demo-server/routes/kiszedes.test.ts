@@ -89,7 +89,7 @@ describe('picking documents and the delivery note from picking', () => {
     const sorral = await send('POST', `/kiszedes/${id}/sor`, { k_rendeles_sor_id: k502.k_rendeles_sor_id, ck_cikk_id: 'K514', k_tarhely_id: String(k502.k_tarhely_id), mennyiseg_tarhely: '6', ck_cikk_mee_id: null, mennyiseg_mee: null, kiszedve_: 0 });
     expect(sorral.sorok).toHaveLength(1);
     // the second line of the same order line is offered only for what is still open
-    expect((await get(`/kiszedes/${id}/sor-lov`)).rows.find((r: { ck_cikk_id: string }) => r.ck_cikk_id === 'K514')?.mennyiseg_raktar ?? '0').toBe('4');
+    expect((await get(`/kiszedes/${id}/sor-lov`)).rows.find((r: { ck_cikk_id: string }) => r.ck_cikk_id === 'K514')?.mennyiseg_raktar ?? '0').toBe('0');
     const jova = await send('POST', `/kiszedes/${id}/jovahagy`);
     expect(jova.fej.iktatoszam).toMatch(/^KI-\d{4}-\d{4}$/);
     expect((await send('POST', `/kiszedes/${id}/sor`, { k_rendeles_sor_id: k502.k_rendeles_sor_id, ck_cikk_id: 'K514', kiszedve_: 1 })).error).toMatch(/Jóváhagyott/);

@@ -328,6 +328,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (sajat.some((x) => x.kiszedve_ === 1)) return [];
       let marad = tiz(s.k_rend_egyenleg);
       for (const x of sajat) marad = kulonbseg(marad, tiz(x.mennyiseg_tarhely));
+      // what the instruction's placements already took off the places and no note has delivered yet
+      const utasitasSorok = db.prepare('SELECT k_kiszedesbe_sor_id FROM k_kiszedesbe_sor WHERE k_rendeles_sor_id = ?').pluck().all(s.k_rendeles_sor_id) as number[];
+      const helyezett = db
+        .prepare(`SELECT v.mennyiseg FROM k_kiszedesbe_tarhely t JOIN k_th_valt_sor v ON v.k_th_valt_sor_id = t.k_th_valt_sor_id WHERE t.k_kiszedesbe_sor_id IN (${utasitasSorok.map(() => '?').join(', ') || 'NULL'})`)
+        .pluck()
+        .all(...utasitasSorok) as string[];
+      for (const m of helyezett) marad = kulonbseg(marad, tiz(m));
       if (!pozitiv(marad)) return [];
       const hely = db
         .prepare(

@@ -24,9 +24,12 @@ export const menu: MenuResz[] = [
       { id: 'tarhely-vonalkod-nyomtatas', label: 'Tárhely vonalkód nyomtatás', path: '/tárhely-vonalkód' },
       // the Quellan edition's put-away; the server offers it to that screen's users
       { id: 'betarolas-quellan', label: 'Betárolás', path: '/betárolás' },
+      { id: 'kiszedesi-utasitas', label: 'Kiszedési utasítás', path: '/kiszedési-utasítás' },
       { id: 'kiszedesi-utasitas-lekerdezo', label: 'Kiszedési utasítások', path: '/kiszedési-utasítások' },
       { id: 'csomagolas', label: 'Csomagolás', path: '/csomagolás' },
       { id: 'csomagolas-ellenorzes', label: 'Csomagolás ellenőrzés', path: '/csomagolás-ellenőrzés' },
+      { id: 'kiszedes-lekerdezo', label: 'Kiszedés lekérdező', path: '/kiszedések' },
+      { id: 'kiszedesbol-szallito', label: 'Szállítólevél kiszedésből', path: '/kiszedésből-szállítólevél' },
     ],
   },
 ];

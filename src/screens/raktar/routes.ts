@@ -26,6 +26,12 @@ const CsomagolasEllenorzes = lustaKepernyo(() => import('./CsomagolasEllenorzesS
 const RendelesbolBevet = lustaKepernyo(() => import('./RendelesbolBevetScreen').then((m) => m.RendelesbolBevetScreen));
 const SzamlabolBevet = lustaKepernyo(() => import('./SzamlabolBevetScreen').then((m) => m.SzamlabolBevetScreen));
 const SzallitoKikotobol = lustaKepernyo(() => import('./SzallitoKikotobolScreen').then((m) => m.SzallitoKikotobolScreen));
+const KiszedesiUtasitas = lustaKepernyo(() => import('./KiszedesiUtasitasScreen').then((m) => m.KiszedesiUtasitasScreen));
+const KiszedesiUtasitasLekerdezo = lustaKepernyo(() => import('./KiszedesiUtasitasLekerdezoScreen').then((m) => m.KiszedesiUtasitasLekerdezoScreen));
+const KiszedesiUtasitasLekerdezoDurast = lustaKepernyo(() => import('./KiszedesiUtasitasLekerdezoDurastScreen').then((m) => m.KiszedesiUtasitasLekerdezoDurastScreen));
+const KiszedLekerdezo = lustaKepernyo(() => import('./kiszedes/KiszedLekerdezoScreen').then((m) => m.KiszedLekerdezoScreen));
+const Kiszed = lustaKepernyo(() => import('./kiszedes/KiszedScreen').then((m) => m.KiszedScreen));
+const KiszedesbolSzallito = lustaKepernyo(() => import('./KiszedesbolSzallitoScreen').then((m) => m.KiszedesbolSzallitoScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/készlet/tárhelyek', Component: Tarhely },
@@ -55,7 +61,12 @@ export const routes: ScreenRoute[] = [
   { path: '/bevételezés-rendelésből', Component: RendelesbolBevet },
   { path: '/bevételezés-végszámlából', Component: SzamlabolBevet },
   { path: '/szállítólevél-kikötőből', Component: SzallitoKikotobol },
-  { path: '/kiszedések/:id', Component: helyettesKepernyo('Kiszedés') },
   { path: '/csomagolás', Component: Csomagolas },
   { path: '/csomagolás-ellenőrzés', Component: CsomagolasEllenorzes },
+  { path: '/kiszedési-utasítás', Component: KiszedesiUtasitas },
+  { path: '/kiszedési-utasítások', Component: KiszedesiUtasitasLekerdezo },
+  { path: '/kiszedési-utasítások-durast', Component: KiszedesiUtasitasLekerdezoDurast },
+  { path: '/kiszedések', Component: KiszedLekerdezo },
+  { path: '/kiszedések/:id', Component: Kiszed },
+  { path: '/kiszedésből-szállítólevél', Component: KiszedesbolSzallito },
 ];

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+
+const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
+
+test('the over-limit customer is confirmed, two ticked lines become an instruction and its picking sheet previews', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Kiszedési utasítás']);
+  const l = lap(page);
+  await l.getByRole('combobox', { name: 'Raktár' }).click();
+  await page.getByRole('option', { name: 'Budapesti raktár' }).click();
+  await l.getByRole('button', { name: 'Vevő', exact: true }).click();
+  await page.getByRole('option', { name: /Hegyalja Pince/ }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Hitelkeret' });
+  await expect(kerdes).toContainText('túllépte a hitelkeretét');
+  await kerdes.getByRole('button', { name: 'Igen' }).click();
+  await expect(l.getByText('Vevő: Hegyalja Pince Bt.')).toBeVisible();
+
+  const racs = l.getByRole('grid', { name: 'Kiszedhető tételek' });
+  for (const [cikk, menny] of [['K512', '4'], ['K514', '12,5']] as const) {
+    const sor = racs.getByRole('row').filter({ hasText: cikk });
+    await sor.getByRole('checkbox', { name: 'Kijelölés' }).click();
+    await sor.getByRole('textbox', { name: 'Kiszedendő mennyiség' }).fill(menny);
+    await page.keyboard.press('Enter');
+  }
+  await akadalyVizsgal(page, 'two ticked lines');
+  await l.getByRole('button', { name: 'Kiszedés készítése' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Készíthetem a kiszedést?' }).getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(l.getByText(/^A kiszedési utasítás elkészült \(\d+\)\.$/)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /^Nyomtatási kép/ })).toBeVisible();
+  await expect(racs.getByRole('checkbox', { name: 'Kijelölés', checked: true })).toHaveCount(0);
+});
+
+test('a line of the half-picked instruction is placed from the place scanned as 010203 onto KOM', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Kiszedési utasítások']);
+  const l = lap(page);
+  await l.getByRole('grid', { name: 'Kiszedési utasítások' }).getByRole('row').filter({ hasText: 'HA-12' }).click();
+  await l.getByRole('grid', { name: 'Kiszedési tételek' }).getByRole('row').filter({ hasText: 'K512' }).click();
+  await l.getByRole('button', { name: 'Új tárhelyezés' }).click();
+  const d = page.getByRole('dialog', { name: 'Új tárhelyezés' });
+  await expect(d.getByRole('textbox', { name: 'Tárhelyre' })).toHaveValue('KOM');
+  await d.getByRole('button', { name: 'T.helyről' }).click();
+  await page.keyboard.type('010203');
+  await page.keyboard.press('Enter');
+  await expect(d.getByRole('button', { name: 'T.helyről' })).toContainText('01/02/03');
+  await d.getByRole('textbox', { name: 'Menny.' }).fill('1');
+  await page.keyboard.press('Enter');
+  await expect(d).toBeHidden();
+  const helyek = l.getByRole('grid', { name: 'Tárhelyezések' });
+  await expect(helyek.getByRole('row').filter({ hasText: '01/02/03' }).filter({ hasText: 'KOM' }).last()).toBeVisible();
+  await akadalyVizsgal(page, 'the maintenance with a new placement');
+});
+
+test('a picking is recorded from the next-to-pick list and approved, its lines become a note with its invoice, and its release brings the line back', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Kiszedés lekérdező']);
+  await lap(page).getByRole('button', { name: 'Új', exact: true }).click();
+  const l = lap(page);
+  await expect(l.getByRole('heading', { name: 'Új kiszedés' })).toBeVisible();
+  await l.getByRole('button', { name: 'Rendelés', exact: true }).click();
+  await page.getByRole('combobox').last().fill('HA-12');
+  await page.getByRole('option', { name: /VR-2025-K005/ }).click();
+  await expect(l.getByRole('heading', { name: /^Kiszedés — \d+$/ })).toBeVisible();
+
+  await l.getByRole('button', { name: 'Új tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új kiszedés tétel' });
+  await d.getByRole('button', { name: 'Rend', exact: true }).click();
+  await page.getByRole('option', { name: /K514/ }).click();
+  await expect(d.getByRole('textbox', { name: 'Mennyiség' })).toHaveValue('6');
+  await d.getByRole('button', { name: 'Felvesz' }).click();
+  // the dialog starts a fresh line: the same line cannot be taken twice
+  await expect(d.getByRole('textbox', { name: 'Mennyiség' })).toHaveValue('');
+  await d.getByRole('button', { name: 'Mégse' }).click();
+  await expect(l.getByRole('grid', { name: 'Kiszedés tételei' }).getByRole('row').filter({ hasText: 'K514' })).toHaveCount(1);
+
+  await l.getByRole('button', { name: 'Jóváhagyás' }).click();
+  const ny = page.getByRole('dialog', { name: 'Kiszedés jóváhagyása' });
+  await ny.getByRole('checkbox', { name: 'Bizonylat nyomtatása?' }).click();
+  await ny.getByRole('button', { name: 'Jóváhagy' }).click();
+  await expect(l.getByRole('heading', { name: /^Kiszedés — KI-\d{4}-\d{4}$/ })).toBeVisible();
+  const kiszedesFul = (await l.getByRole('heading', { name: /^Kiszedés — KI-/ }).textContent())!;
+
+  await menubol(page, ['Raktár', 'Szállítólevél kiszedésből']);
+  const sz = lap(page);
+  await sz.getByRole('button', { name: 'Vevő', exact: true }).click();
+  await page.getByRole('option', { name: /Hajdú Agrár/ }).click();
+  const racs = sz.getByRole('grid', { name: 'Szállítózható tételek' });
+  await expect(racs.getByRole('row').filter({ hasText: 'K514' })).toBeVisible();
+  await racs.getByRole('checkbox', { name: 'Összes kijelölése' }).click();
+  await sz.getByRole('checkbox', { name: 'Számlázás' }).click();
+  await akadalyVizsgal(page, 'the delivery note from picking with ticked lines');
+  await sz.getByRole('button', { name: 'Szállítólevél készítése' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Készíthetem a szállítólevelet?' }).getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(lapok(page).filter({ hasText: /^Szállítólevél — / })).toHaveCount(1);
+  await expect(lapok(page).filter({ hasText: /^Számla — / })).toHaveCount(1);
+  await lapok(page).filter({ hasText: 'Szállítólevél kiszedésből' }).click();
+  await expect(lap(page).getByText('A szállítólevél elkészült. A számla is elkészült (jóváhagyás nélkül).')).toBeVisible();
+
+  // the release takes the note's line back
+  await lapok(page).filter({ hasText: kiszedesFul }).click();
+  const k = lap(page);
+  await k.getByRole('button', { name: 'Feloldás' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Feloldhatom a kiszedést?' }).getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(k.getByText('Rögzítve', { exact: true })).toBeVisible();
+  await menubol(page, ['Raktár', 'Kiszedési utasítások']);
+  const m = lap(page);
+  await m.getByRole('grid', { name: 'Kiszedési utasítások' }).getByRole('row').filter({ hasText: 'HA-12' }).click();
+  const sor = m.getByRole('grid', { name: 'Kiszedési tételek' }).getByRole('row').filter({ hasText: 'K514' });
+  await expect(sor.getByRole('gridcell').nth(8)).toHaveText('0');
+});
