@@ -120,6 +120,8 @@ import * as kompenzacioSeed from './seed/kompenzacio';
 import * as proformaUtalas from './routes/proformaUtalas';
 import * as bankEgyenleg from './routes/bankEgyenleg';
 import * as bankEgyenlegSeed from './seed/bankEgyenleg';
+import * as hitelkeret from './routes/hitelkeret';
+import * as hitelkeretSeed from './seed/hitelkeret';
 import * as felhasznalas from './routes/felhasznalas';
 import * as felhasznalasSeed from './seed/felhasznalas';
 import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
@@ -247,6 +249,7 @@ export const TERULETEK: Terulet[] = [
   { nev: 'kompenzacio', schema: kompenzacioSeed.schema, seed: kompenzacioSeed.seed, routes: kompenzacio.routes },
   { nev: 'proformaUtalas', schema: kompenzacioSeed.proformaSchema, seed: kompenzacioSeed.proformaSeed, routes: proformaUtalas.routes },
   { nev: 'bankEgyenleg', schema: bankEgyenlegSeed.schema, seed: bankEgyenlegSeed.seed, routes: bankEgyenleg.routes },
+  { nev: 'hitelkeret', schema: hitelkeretSeed.schema, seed: hitelkeretSeed.seed, routes: hitelkeret.routes },
   { nev: 'betarolas', schema: betarolasSeed.schema, seed: betarolasSeed.seed, routes: betarolas.routes },
   { nev: 'tarhelyRiport', schema: '', seed: () => {}, routes: tarhelyRiport.routes },
   // receipts and port delivery notes made from supplier orders, final invoices and shipments

@@ -65,6 +65,8 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Pénzügy', 'Bank/pénztár mozgás rögzítés'], path: '/bank-mozgás/új' },
   { menu: ['Pénzügy', 'Kompenzáció'], path: '/kompenzáció' },
   { menu: ['Pénzügy', 'Kompenzációk megtekintése'], path: '/kompenzációk' },
+  { menu: ['Pénzügy', 'Hitelkeret elemzés'], path: '/pénzügy/hitelkeret' },
+  { menu: ['Pénzügy', 'Kintlévőség – főkönyv ellenőrzés'], path: '/kintlévőség-ellenőrzés' },
   { menu: ['Pénzügy', 'Pénztár zárás'], path: '/pénztár-zárás' },
   { menu: ['Pénzügy', 'Pénztár forgalmi jelentés'], path: '/pénztár-forgalom' },
   { menu: ['Pénzügy', 'Pénztár zárás feloldása'], path: '/zárás-feloldás/pénztár' },

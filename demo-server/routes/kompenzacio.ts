@@ -413,7 +413,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kereso = szovegSzuro(q.q);
     if (kereso) {
       feltetel.push("k.kereso LIKE ? ESCAPE '\\'");
-      ertekek.push(`%${likeMinta(magyarKeresoAlak(kereso))}%`);
+      ertekek.push(likeMinta(magyarKeresoAlak(kereso)));
     }
     if (q.tipus !== undefined && q.tipus !== '') {
       if (q.tipus !== 'K' && q.tipus !== 'H' && q.tipus !== 'S') hiba('A típus csak K, H vagy S lehet.');

@@ -30,6 +30,8 @@ export const menu: MenuResz[] = [
       { id: 'bank-mozgas', label: 'Bank/pénztár mozgás rögzítés', path: '/bank-mozgás/új' },
       { id: 'kompenzacio', label: 'Kompenzáció', path: '/kompenzáció' },
       { id: 'kompenzacio-megtekint', label: 'Kompenzációk megtekintése', path: '/kompenzációk' },
+      { id: 'hitelkeret', label: 'Hitelkeret elemzés', path: '/pénzügy/hitelkeret' },
+      { id: 'kintlevoseg-ell', label: 'Kintlévőség – főkönyv ellenőrzés', path: '/kintlévőség-ellenőrzés' },
       { id: 'penztar-zaras', label: 'Pénztár zárás', path: '/pénztár-zárás' },
       { id: 'penztar-forgalom', label: 'Pénztár forgalmi jelentés', path: '/pénztár-forgalom' },
       { id: 'zaras-feloldas-penztar', label: 'Pénztár zárás feloldása', path: '/zárás-feloldás/pénztár' },

@@ -1,5 +1,4 @@
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import { KONYVELES_UT } from '@/lib/konyvelesUtvonal';
 import { afaRoutes } from './afa/routes';
@@ -50,6 +49,7 @@ export const routes: ScreenRoute[] = [
   { path: '/előleg-bekérő/:id', Component: lustaKepernyo(() => import('./ElolegBekeroScreen').then((m) => m.ElolegBekeroScreen)) },
   { path: '/pénzügy/fizetmények', Component: lustaKepernyo(() => import('./bank/FizetmenyLekerdezoScreen').then((m) => m.FizetmenyLekerdezoScreen)) },
   { path: '/pénzügy/fizetmények/:szamlaId', Component: lustaKepernyo(() => import('./bank/FizetmenyLekerdezoScreen').then((m) => m.FizetmenyLekerdezoScreen)) },
+  { path: '/bank-egyenleg/:bankId', Component: lustaKepernyo(() => import('./bank/BankEgyenlegScreen').then((m) => m.BankEgyenlegScreen)) },
   { path: '/bank-mozgás/:id', Component: lustaKepernyo(() => import('./bank/BankMozgasScreen').then((m) => m.BankMozgasScreen)) },
   { path: '/kompenzáció', Component: lustaKepernyo(() => import('./kompenzacio/KompenzacioScreen').then((m) => m.KompenzacioScreen)) },
   { path: '/kompenzációk', Component: lustaKepernyo(() => import('./kompenzacio/KompenzacioMegtekintScreen').then((m) => m.KompenzacioMegtekintScreen)) },
@@ -57,7 +57,9 @@ export const routes: ScreenRoute[] = [
   { path: '/pénztár-forgalom', Component: lustaKepernyo(() => import('./penztar/PenztarForgalomScreen').then((m) => m.PenztarForgalomScreen)) },
   { path: '/zárás-feloldás/pénztár', Component: lustaKepernyo(() => import('./penztar/ZarasFeloldasScreen').then((m) => m.PenztarZarasFeloldasScreen)) },
   { path: '/zárás-feloldás/bank', Component: lustaKepernyo(() => import('./penztar/ZarasFeloldasScreen').then((m) => m.BankZarasFeloldasScreen)) },
-  { path: '/pénzügy/hitelkeret/:id', Component: helyettesKepernyo('Hitelkeret elemzés') },
+  { path: '/pénzügy/hitelkeret', Component: lustaKepernyo(() => import('./bank/HitelkeretScreen').then((m) => m.HitelkeretScreen)) },
+  { path: '/pénzügy/hitelkeret/:id', Component: lustaKepernyo(() => import('./bank/HitelkeretScreen').then((m) => m.HitelkeretScreen)) },
+  { path: '/kintlévőség-ellenőrzés', Component: lustaKepernyo(() => import('./bank/KintlevosegEllScreen').then((m) => m.KintlevosegEllScreen)) },
   {
     path: KONYVELES_UT,
     Component: lustaKepernyo(() => import('./konyveles/KonyvelesMegtekintesScreen').then((m) => m.KonyvelesMegtekintesScreen)),

@@ -98,6 +98,13 @@ export function afaTizedes(f: Pick<BankMozgasFej, 'bank'> | null | undefined): n
 }
 
 /** Read-only: approved, or on or before the bank's last closing. */
+/** The balance calculator of a movement's account: from the first of the movement's month to its day. */
+export function egyenlegUt(bankId: string, datum: string | null | undefined): string {
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(datum ?? '');
+  const ut = `/bank-egyenleg/${encodeURIComponent(bankId)}`;
+  return m ? `${ut}?tol=${m[1]}-${m[2]}-01&ig=${m[1]}-${m[2]}-${m[3]}` : ut;
+}
+
 export function mozgasZart(f: BankMozgasFej | null | undefined): boolean {
   if (!f) return true;
   if (jovahagyott(f)) return true;
@@ -359,6 +366,15 @@ function BankMozgasKarbantarto({ id }: { id: string }) {
         )}
         {szamol > 0 && <span className="text-[12px] text-muted">Számolás…</span>}
         <div className="ml-auto flex flex-wrap gap-2">
+          {r?.pu_bank_id && (
+            <Tooltip content="A bank/pénztár egyenlege a mozgás hónapjának elejétől a mozgás napjáig, a főkönyvvel és az egyenlegközlővel szemben">
+              <span>
+                <ToolbarButton jogId={`${JOG}/fej/bt_egyenleg`} onClick={() => ulMegnyit(`Egyenleg — ${bank?.nev ?? r.pu_bank_id}`, egyenlegUt(r.pu_bank_id!, r.datum))}>
+                  Egyenleg
+                </ToolbarButton>
+              </span>
+            </Tooltip>
+          )}
           {r && !penztar && <KivonatGomb bankId={r.pu_bank_id!} disabled={dolgozik} muvelet={muvelet} utana={ujratolt} />}
           {penztar && (
             <ToolbarButton icon={<Printer />} jogId={`${JOG}/fej/bt_nyomtat_dialog`} disabled={!r || dolgozik} onClick={() => setNyomtatNyitva(true)}>

@@ -1,0 +1,268 @@
+/**
+ * The credit-limit analysis ("/hitelkeret"): customers with a credit limit, their receivables in the
+ * own currency from their open approved invoices (at today's rate), the overdue part and its
+ * warning and blocking states, their items, the edit of the limit and the receivables remark, the
+ * analysis of how the receivables developed in a period and the itemised reminder list (PDF, HTML or by
+ * e-mail).
+ *
+ * A limit of 0 means no credit-limit check: such a customer is never over it nor warned. The warning
+ * level is `HITELKERET_FIGY` per cent of the limit; an overdue invoice is in the warning state after
+ * `HITELKERET_LEJART_FIGY_NAP` days and in the blocking state after `HITELKERET_LEJART_TILT_NAP` days.
+ * The edit needs the edit dialog's save right.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { napiArfolyam } from './kompenzacio';
+import { napBe } from './penztarZaras';
+import { szovegPdf } from './riport';
+
+type Sor = Record<string, unknown>;
+
+export const HITELKERET_JOG = 'hitelkeret';
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
+const ft = (t: Tizedes) => tizedesSzoveg(kerekit(t, 0));
+const NAP = 86_400_000;
+const napKulonbseg = (a: string, b: string) => {
+  const d = (s: string) => {
+    const [e, h, n] = s.split('.').map(Number);
+    return new Date(e!, h! - 1, n!).getTime();
+  };
+  return Math.round((d(a) - d(b)) / NAP);
+};
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  teruletJogok(app, { '/hitelkeret': { kepernyo: [HITELKERET_JOG] } });
+
+  const parameter = (nev: string, alap: number) => {
+    const v = egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek;
+    const n = v === null || v === undefined ? NaN : Number(v);
+    return Number.isFinite(n) ? n : alap;
+  };
+
+  interface Tetel {
+    tipus: 'K';
+    id: number;
+    iktatoszam: string | null;
+    szamlaszam: string | null;
+    teljesites: string | null;
+    esedekesseg: string | null;
+    szamla_kelte: string | null;
+    kor: number;
+    osszeg: Tizedes;
+    lejart: boolean;
+    figy: boolean;
+    tilt: boolean;
+  }
+
+  /** A customer's open approved invoices as receivables in the own currency, with their overdue state today. */
+  const tetelek = (partner: number): Tetel[] => {
+    const ma = datumSzoveg(new Date());
+    const figyNap = parameter('HITELKERET_LEJART_FIGY_NAP', 8);
+    const tiltNap = parameter('HITELKERET_LEJART_TILT_NAP', 30);
+    return mind<Sor>(
+      `SELECT pu_szamla_id, iktatoszam, szamlaszam, teljesites, esedekesseg, szamla_kelte, pu_devizanem_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla
+       WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett ORDER BY esedekesseg, pu_szamla_id`,
+      partner,
+    ).map((s) => {
+      const arf = napiArfolyam(db, String(s.pu_devizanem_id), ma) ?? { n: 1n, skala: 0 };
+      const osszeg = kerekit(szoroz(osszead(tiz(s.dev_brutto), { n: -tiz(s.dev_kiegyenlitett).n, skala: tiz(s.dev_kiegyenlitett).skala }), arf), 0);
+      const kor = s.esedekesseg ? Math.max(0, napKulonbseg(ma, String(s.esedekesseg))) : 0;
+      return {
+        tipus: 'K',
+        id: Number(s.pu_szamla_id),
+        iktatoszam: (s.iktatoszam as string) ?? null,
+        szamlaszam: (s.szamlaszam as string) ?? null,
+        teljesites: (s.teljesites as string) ?? null,
+        esedekesseg: (s.esedekesseg as string) ?? null,
+        szamla_kelte: (s.szamla_kelte as string) ?? null,
+        kor,
+        osszeg,
+        lejart: kor > 0,
+        figy: kor > figyNap && kor <= tiltNap,
+        tilt: kor > tiltNap,
+      };
+    });
+  };
+
+  const fej = (r: Sor) => {
+    const l = tetelek(Number(r.pn_torzs_id));
+    const kint = l.reduce((a, t) => osszead(a, t.osszeg), NULLA);
+    const lejart = l.filter((t) => t.lejart);
+    const lejartOssz = lejart.reduce((a, t) => osszead(a, t.osszeg), NULLA);
+    const keret = tiz(r.hitelkeret);
+    const figySzaz = parameter('HITELKERET_FIGY', 80);
+    const van = keret.n > 0n;
+    const tullepte = van && osszead(kint, { n: -keret.n, skala: keret.skala }).n > 0n;
+    const figyKuszob = kerekit(szoroz(keret, { n: BigInt(Math.round(figySzaz * 100)), skala: 4 }), 2);
+    const figy = van && osszead(kint, { n: -figyKuszob.n, skala: figyKuszob.skala }).n >= 0n;
+    const tilt = lejart.some((t) => t.tilt);
+    const figyL = lejart.some((t) => t.figy);
+    return {
+      pn_torzs_id: String(r.pn_torzs_id),
+      cegnev: r.cegnev,
+      irsz: r.irsz ?? null,
+      varos: r.varos ?? null,
+      utca: r.utca ?? null,
+      pu_fizetesi_mod_nev: r.pu_fizetesi_mod_nev ?? null,
+      fizetesi_nap: r.fizetesi_nap ?? null,
+      hitelkeret: r.hitelkeret === null ? null : tizedesPont(rovidit(keret)),
+      hitelkeret_fmt: r.hitelkeret === null ? null : ft(keret),
+      saj_kintlevoseg_fmt: ft(kint),
+      lejart_kintlevoseg_fmt: lejart.length ? ft(lejartOssz) : null,
+      lejart_figy_fmt: figyL ? ft(lejart.filter((t) => t.figy).reduce((a, t) => osszead(a, t.osszeg), NULLA)) : null,
+      lejart_tilt_fmt: tilt ? ft(lejart.filter((t) => t.tilt).reduce((a, t) => osszead(a, t.osszeg), NULLA)) : null,
+      lejart_db_fmt: lejart.length ? String(lejart.length) : null,
+      kintl_megj: r.kintl_megj ?? null,
+      tullepte_: tullepte ? 1 : 0,
+      figy_: figy ? 1 : 0,
+      lejart_tilt_: tilt ? 1 : 0,
+      lejart_figy_: figyL ? 1 : 0,
+      lejart_van_: lejart.length ? 1 : 0,
+    };
+  };
+
+  const partnerSorok = (idk: unknown[]) =>
+    mind<Sor>(
+      `SELECT p.pn_torzs_id, p.cegnev, p.hitelkeret, p.fizetesi_nap, f.nev AS pu_fizetesi_mod_nev, h.kintl_megj, t.irsz, t.nev AS varos, c.utca
+       FROM pn_torzs p LEFT JOIN pu_fizetesi_mod f ON f.pu_fizetesi_mod_id = p.pu_fizetesi_mod_id LEFT JOIN hk_partner h ON h.pn_torzs_id = p.pn_torzs_id
+         LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT MIN(x.pn_cim_id) FROM pn_cim x WHERE x.pn_torzs_id = p.pn_torzs_id AND x.kozponti_ = 1)
+         LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
+       WHERE p.pn_torzs_id IN (${helyek(idk)})`,
+      ...idk,
+    );
+
+  app.get('/hitelkeret', (req) => {
+    const q = query(req);
+    const feltetel = ['p.hitelkeret IS NOT NULL'];
+    const ertekek: unknown[] = [];
+    const kereso = szovegSzuro(q.q);
+    if (kereso) {
+      feltetel.push("p.cegnev_kereso LIKE ? ESCAPE '\\'");
+      ertekek.push(likeMinta(magyarKeresoAlak(kereso)));
+    }
+    if (q.pn_torzs_id !== undefined && q.pn_torzs_id !== '') {
+      feltetel.push('p.pn_torzs_id = ?');
+      ertekek.push(szamId(q.pn_torzs_id, 'partner'));
+    }
+    return lapozIdk(db, q, {
+      id: 'p.pn_torzs_id',
+      from: `FROM pn_torzs p WHERE ${feltetel.join(' AND ')}`,
+      params: ertekek,
+      order: 'p.cegnev_rend, p.pn_torzs_id',
+      kulcs: 'pn_torzs_id',
+      sorok: partnerSorok,
+      map: fej,
+    });
+  });
+
+  const partnerKell = (v: unknown) => {
+    const r = partnerSorok([szamId(v, 'partner')])[0];
+    if (!r) hiba('Nincs ilyen partner.');
+    return r;
+  };
+
+  app.get('/hitelkeret/:id/sorok', (req) => {
+    const p = partnerKell(params(req).id);
+    return {
+      rows: tetelek(Number(p.pn_torzs_id)).map((t) => ({
+        tipus: t.tipus,
+        tipus_szoveg: 'Kintlevőség (kifizetetlen számla)',
+        id: String(t.id),
+        iktatoszam: t.iktatoszam,
+        szamlaszam: t.szamlaszam,
+        teljesites: t.teljesites,
+        esedekesseg: t.esedekesseg,
+        szamla_kelte: t.szamla_kelte,
+        kor: t.kor,
+        osszeg_fmt: ft(t.osszeg),
+        lejart_osszeg_fmt: t.lejart ? ft(t.osszeg) : null,
+        marka: null,
+        lejart_tilt_: t.tilt ? 1 : 0,
+        lejart_figy_: t.figy ? 1 : 0,
+        lejart_: t.lejart ? 1 : 0,
+      })),
+    };
+  });
+
+  app.patch('/hitelkeret/:id', { config: { jog: { gomb: `${HITELKERET_JOG}/javit/pb_ment` } } }, (req) => {
+    const b = torzs(req);
+    const keret = beirtTizedes(b.hitelkeret, 'hitelkeret');
+    if (keret && keret.n < 0n) hiba('A hitelkeret nem lehet negatív.');
+    const megj = szovegBe(b.kintl_megj, 'kintlévőség megjegyzés', 2000);
+    db.transaction(() => {
+      const p = partnerKell(params(req).id);
+      db.prepare('UPDATE pn_torzs SET hitelkeret = ? WHERE pn_torzs_id = ?').run(keret ? tizedesSzam(kerekit(keret, 2)) : null, p.pn_torzs_id);
+      db.prepare('INSERT INTO hk_partner (pn_torzs_id, kintl_megj) VALUES (?, ?) ON CONFLICT (pn_torzs_id) DO UPDATE SET kintl_megj = excluded.kintl_megj').run(p.pn_torzs_id, megj);
+    })();
+    return { ok: true };
+  });
+
+  /** The receivables on each day of the period on which they changed, with the invoices behind them. */
+  app.post('/hitelkeret/:id/elemez', async (req) => {
+    const p = partnerKell(params(req).id);
+    const b = torzs(req);
+    const tol = napBe(b.datum_tol, 'időszak kezdete')!;
+    const ig = napBe(b.datum_ig, 'időszak vége')!;
+    if (tol > ig) hiba('A kezdő dátum nem lehet nagyobb a végdátumnál!');
+    const szamlak = mind<Sor>(
+      "SELECT szamlaszam, teljesites, kiegy_dat, pu_devizanem_id, dev_brutto FROM pu_szamla WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesites <= ? ORDER BY teljesites",
+      p.pn_torzs_id,
+      ig,
+    );
+    const napok = [...new Set([tol, ...szamlak.flatMap((s) => [String(s.teljesites), String(s.kiegy_dat ?? '')]).filter((d) => d >= tol && d <= ig), ig])].sort();
+    const sorok = napok.map((nap) => {
+      const nyitott = szamlak.filter((s) => String(s.teljesites) <= nap && (!s.kiegy_dat || String(s.kiegy_dat) > nap));
+      const o = nyitott.reduce((a, s) => osszead(a, kerekit(szoroz(tiz(s.dev_brutto), napiArfolyam(db, String(s.pu_devizanem_id), nap) ?? { n: 1n, skala: 0 }), 0)), NULLA);
+      return [nap, ft(o), String(nyitott.length), '█'.repeat(Math.min(40, Math.round(tizedesSzam(o) / 50000)))];
+    });
+    const cim = `Kintlevőség alakulása — ${String(p.cegnev)} — ${tol} – ${ig}`;
+    return kimenet(b.formatum, cim, ['Nap', 'Kintlevőség (HUF)', 'Számlák', 'Grafikon'], sorok, `hitelkeret-elemzes-${String(p.pn_torzs_id)}.pdf`);
+  });
+
+  const emlekezteto = (p: Sor, kiegyenlit: unknown) => {
+    const csakLejart = kiegyenlit === 'L';
+    const l = tetelek(Number(p.pn_torzs_id)).filter((t) => !csakLejart || t.lejart);
+    const sorok = l.map((t) => [t.iktatoszam ?? '', t.szamlaszam ?? '', t.esedekesseg ?? '', String(t.kor), ft(t.osszeg)]);
+    sorok.push(['Összesen', '', '', '', ft(l.reduce((a, t) => osszead(a, t.osszeg), NULLA))]);
+    return { cim: `Fizetési emlékeztető — ${String(p.cegnev)}${csakLejart ? ' (lejárt tételek)' : ''}`, sorok };
+  };
+  const FEJ = ['Iktatószám', 'Számlaszám', 'Esedékesség', 'Kor (nap)', 'Összeg (HUF)'];
+
+  app.post('/hitelkeret/:id/nyomtat-pdf', async (req) => {
+    const p = partnerKell(params(req).id);
+    const e = emlekezteto(p, torzs(req).kiegyenlit);
+    return kimenet('PDF', e.cim, FEJ, e.sorok, `emlekezteto-${String(p.pn_torzs_id)}.pdf`);
+  });
+  app.post('/hitelkeret/:id/nyomtat-html', async (req) => {
+    const p = partnerKell(params(req).id);
+    const e = emlekezteto(p, torzs(req).kiegyenlit);
+    return kimenet('HTML', e.cim, FEJ, e.sorok, '');
+  });
+  app.post('/hitelkeret/:id/nyomtat', async (req) => {
+    const p = partnerKell(params(req).id);
+    const b = torzs(req);
+    if (b.kepernyore !== 'M') hiba('Ez a hívás csak e-mailben küld.');
+    const e = emlekezteto(p, b.kiegyenlit);
+    // the demo has no mail server: the PDF is made as it would be sent
+    await szovegPdf(e.cim, e.sorok.map((s) => s.join(' | ')));
+    return { ok: true };
+  });
+
+  async function kimenet(formatum: unknown, cim: string, fej: string[], sorok: string[][], fajlnev: string) {
+    if (formatum === 'HTML')
+      return {
+        html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1><table><tr>${fej
+          .map((f) => `<th>${htmlKod(f)}</th>`)
+          .join('')}</tr>${sorok.map((s) => `<tr>${s.map((c) => `<td>${htmlKod(c)}</td>`).join('')}</tr>`).join('')}</table></body></html>`,
+      };
+    const pdf = await szovegPdf(cim, [fej.join(' | '), ...sorok.map((s) => s.join(' | '))]);
+    return { fajlnev, pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' };
+  }
+}

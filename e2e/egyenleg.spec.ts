@@ -1,0 +1,79 @@
+// The balance checks' road: the receivables-versus-ledger check opens an invoice and a bank movement,
+// whose balance calculator shows the ledger matching (green) and the statement differing (red) until
+// its closing is typed; and the credit-limit analysis with customers over the limit, at the warning
+// level and blocked, a limit edited and the reminder list previewed.
+import { expect, test } from '@playwright/test';
+import { akadalyVizsgal, belep, lapok, menubol } from './segito';
+
+test('the receivables check opens an invoice and a movement, whose statement closing turns the balance green', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Pénzügy', 'Kintlévőség – főkönyv ellenőrzés']);
+  const ell = page.getByRole('tabpanel');
+  const racs = ell.getByRole('table', { name: 'Eltérések' });
+  const szamlaSor = racs.getByRole('row').filter({ hasText: 'BM-2026-0001' });
+  await expect(szamlaSor).toContainText('100 000');
+  await szamlaSor.getByRole('cell').first().dblclick();
+  await expect(lapok(page).filter({ hasText: 'BM-2026-0001' })).toHaveCount(1);
+  await lapok(page).filter({ hasText: 'Kintlévőség – főkönyv ellenőrzés' }).click();
+  await racs.getByRole('row').filter({ hasText: 'ALF-2026-00004' }).getByRole('button', { name: 'Bank / pénztár mozgás megnyitása' }).click();
+  const mozgas = page.getByRole('tabpanel');
+  await expect(mozgas.getByRole('heading', { name: /ALF-2026-00004/ })).toBeVisible();
+  await mozgas.getByRole('button', { name: 'Egyenleg' }).click();
+
+  const egy = page.getByRole('tabpanel');
+  await expect(egy.getByRole('heading', { name: 'Bank egyenleg' })).toBeVisible();
+  const fok = egy.getByRole('textbox', { name: 'Főkönyv záró' });
+  await expect(fok).toHaveValue('12 700,00');
+  await expect(fok).toHaveClass(/text-success/);
+  const kozlo = egy.getByLabel('Záró egyenlegközlő szerint');
+  await expect(kozlo).toHaveValue('12 000,00');
+  await expect(kozlo).toHaveClass(/text-danger/);
+  await akadalyVizsgal(page, 'the balance calculator with its verdicts');
+  await kozlo.click();
+  await kozlo.press('Control+a');
+  await page.keyboard.type('12 700');
+  await page.keyboard.press('Enter');
+  await expect(kozlo).toHaveValue('12 700,00');
+  await expect(kozlo).toHaveClass(/text-success/);
+});
+
+test('the credit-limit analysis colours its customers, edits a limit and previews the reminder list', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Pénzügy', 'Hitelkeret elemzés']);
+  const lap = page.getByRole('tabpanel');
+  const vevok = lap.getByRole('table', { name: 'Vevők' });
+  const sor = (nev: string) => vevok.getByRole('row').filter({ hasText: nev });
+  const kereso = lap.getByRole('textbox', { name: 'Kereső' });
+  await kereso.fill('Kőrös Bútor');
+  await page.keyboard.press('Enter');
+  await expect(sor('Kőrös Bútor Kft.').getByRole('cell').nth(5)).toHaveClass(/text-danger/);
+  await kereso.fill('Sárköz Kerámia');
+  await page.keyboard.press('Enter');
+  await expect(sor('Sárköz Kerámia Bt.').getByRole('cell').nth(5)).toHaveClass(/text-warning/);
+  await kereso.fill('Szentendrei Üveg');
+  await page.keyboard.press('Enter');
+  const tiltott = sor('Szentendrei Üveg Kft.');
+  await expect(tiltott.getByRole('cell').nth(6)).toHaveClass(/text-danger/);
+  await tiltott.click();
+  const tetelek = lap.getByRole('table', { name: 'Tételek' });
+  await expect(tetelek.getByRole('row')).toHaveCount(3);
+  await akadalyVizsgal(page, 'the credit-limit analysis with a blocked customer');
+
+  await lap.getByRole('button', { name: 'Hitelkeret javítás' }).click();
+  const javit = page.getByRole('dialog', { name: 'Hitelkeret javítás — Szentendrei Üveg Kft.' });
+  const keret = javit.getByRole('textbox', { name: 'Hitelkeret' });
+  await keret.fill('300000');
+  await javit.getByRole('button', { name: 'Mentés' }).click();
+  await expect(javit).toBeHidden();
+  await expect(tiltott.getByRole('cell').nth(4)).toHaveText('300 000');
+  // 400 000 owed against a limit of 300 000: over it
+  await expect(tiltott.getByRole('cell').nth(5)).toHaveClass(/text-danger/);
+
+  await lap.getByRole('button', { name: 'Emlékeztető' }).click();
+  const eml = page.getByRole('dialog', { name: 'Fizetési emlékeztető — Szentendrei Üveg Kft.' });
+  await eml.getByRole('radio', { name: 'Csak a lejártak' }).click();
+  await eml.getByRole('button', { name: 'Indít' }).click();
+  const kep = page.getByRole('dialog', { name: /Nyomtatási kép/ });
+  await expect(kep).toBeVisible();
+  await kep.getByRole('button', { name: /Bezár/ }).click();
+});
