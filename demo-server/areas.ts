@@ -149,6 +149,7 @@ import * as navSeed from './seed/nav';
 import * as csomag from './routes/csomag';
 import * as csomagSeed from './seed/csomag';
 import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
+import * as rendelesbolSzallito from './routes/rendelesbolSzallito';
 import * as rendelesbolSzamla from './routes/rendelesbolSzamla';
 import * as szallitobolSzamla from './routes/szallitobolSzamla';
 import * as szamlaKeszitoSeed from './seed/szamlaKeszito';
@@ -272,6 +273,8 @@ export const TERULETEK: Terulet[] = [
   // packages of customer orders over their delivery notes and invoices, and the invoices' packing record
   { nev: 'csomag', schema: csomagSeed.schema, seed: csomagSeed.seed, routes: csomag.routes },
   { nev: 'csomagolasEllenorzes', schema: '', seed: () => {}, routes: csomagolasEllenorzes.routes },
+  // unapproved delivery notes straight from the stock reservations of customer and internal orders
+  { nev: 'rendelesbolSzallito', schema: '', seed: () => {}, routes: rendelesbolSzallito.routes },
   // invoices made in batches from orders, delivery notes, goods issues, receipts and supplier orders
   {
     nev: 'szamlaKeszito',

@@ -118,3 +118,26 @@ test('the packing check reads an invoice barcode: its lines, the packer chosen a
   await expect(e.getByText('Doboz', { exact: true }).last().locator('..')).toContainText('Karton doboz nagy');
   await akadalyVizsgal(page, 'the packing check with an invoice');
 });
+
+test('delivery notes from orders: two orders of a customer ticked, the note made and opened', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Szállítólevél rendelésből']);
+  const l = lap(page);
+  await l.getByRole('button', { name: 'Vevő', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Vevő vagy megrendelő raktár…' }).fill('Hegyalja');
+  await page.getByRole('option', { name: /Hegyalja/ }).first().click();
+  // the customer is over its credit limit: the question is answered once
+  await page.getByRole('dialog', { name: 'Hitelkeret' }).getByRole('button', { name: 'Igen' }).click();
+  const racs = l.getByRole('grid', { name: 'Rendelések' });
+  const jelolok = racs.getByRole('checkbox', { name: 'Kijelölés' });
+  await expect(jelolok.nth(1)).toBeVisible();
+  await jelolok.nth(0).click();
+  await jelolok.nth(1).click();
+  await expect(l.getByText(/^Rendelt: \d+/)).toBeVisible();
+  await expect(l.getByRole('table', { name: 'Rendelés tételek' }).getByRole('row')).not.toHaveCount(1);
+  await akadalyVizsgal(page, 'the delivery note from orders with two orders ticked');
+  await l.getByRole('button', { name: 'Szállítólevél' }).click();
+  await megerosit(page);
+  await expect(page.getByRole('tab', { name: /^Szállítólevél — / })).toHaveCount(1);
+  await expect(racs.getByRole('checkbox', { name: 'Kijelölés' })).toHaveCount(0);
+});

@@ -110,6 +110,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Betárolás'], path: '/betárolás' },
   { menu: ['Raktár', 'Tárhely készlet jelentés'], path: '/tárhely-készlet-jelentés' },
   { menu: ['Raktár', 'Tárhely vonalkód nyomtatás'], path: '/tárhely-vonalkód' },
+  { menu: ['Raktár', 'Szállítólevél rendelésből'], path: '/rendelésből-szállítólevél' },
   { menu: ['Raktár', 'Csomagolás'], path: '/csomagolás' },
   { menu: ['Raktár', 'Csomagolás ellenőrzés'], path: '/csomagolás-ellenőrzés' },
   { menu: ['Raktár', 'Kiszedési utasítás'], path: '/kiszedési-utasítás' },

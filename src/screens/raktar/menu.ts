@@ -26,6 +26,7 @@ export const menu: MenuResz[] = [
       { id: 'betarolas-quellan', label: 'Betárolás', path: '/betárolás' },
       { id: 'kiszedesi-utasitas', label: 'Kiszedési utasítás', path: '/kiszedési-utasítás' },
       { id: 'kiszedesi-utasitas-lekerdezo', label: 'Kiszedési utasítások', path: '/kiszedési-utasítások' },
+      { id: 'rendelesbol-szallito', label: 'Szállítólevél rendelésből', path: '/rendelésből-szállítólevél' },
       { id: 'csomagolas', label: 'Csomagolás', path: '/csomagolás' },
       { id: 'csomagolas-ellenorzes', label: 'Csomagolás ellenőrzés', path: '/csomagolás-ellenőrzés' },
       { id: 'kiszedes-lekerdezo', label: 'Kiszedés lekérdező', path: '/kiszedések' },

@@ -22,6 +22,7 @@ const SzallitoAtvesz = lustaKepernyo(() => import('./SzallitoAtveszScreen').then
 const BevetEllenor = lustaKepernyo(() => import('./BevetEllenorScreen').then((m) => m.BevetEllenorScreen));
 const TarhelyVonalkod = lustaKepernyo(() => import('./TarhelyVonalkodScreen').then((m) => m.default));
 const Csomagolas = lustaKepernyo(() => import('./csomagolas/CsomagolasScreen').then((m) => m.CsomagolasScreen));
+const RendelesbolSzallito = lustaKepernyo(() => import('./RendelesbolSzallitoScreen').then((m) => m.RendelesbolSzallitoScreen));
 const CsomagolasEllenorzes = lustaKepernyo(() => import('./CsomagolasEllenorzesScreen').then((m) => m.CsomagolasEllenorzesScreen));
 const RendelesbolBevet = lustaKepernyo(() => import('./RendelesbolBevetScreen').then((m) => m.RendelesbolBevetScreen));
 const SzamlabolBevet = lustaKepernyo(() => import('./SzamlabolBevetScreen').then((m) => m.SzamlabolBevetScreen));
@@ -69,4 +70,5 @@ export const routes: ScreenRoute[] = [
   { path: '/kiszedések', Component: KiszedLekerdezo },
   { path: '/kiszedések/:id', Component: Kiszed },
   { path: '/kiszedésből-szállítólevél', Component: KiszedesbolSzallito },
+  { path: '/rendelésből-szállítólevél', Component: RendelesbolSzallito },
 ];
