@@ -25,7 +25,7 @@ CREATE TABLE k_csomag_szallev (
   k_bevet_kiad_id INTEGER PRIMARY KEY REFERENCES k_bevet_kiad(k_bevet_kiad_id),
   k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
   pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  k_kiszed_id INTEGER,
+  k_kiszed_id INTEGER REFERENCES k_kiszed(k_kiszed_id),
   jelolve_ INTEGER NOT NULL DEFAULT 0,
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   dobozolva_ INTEGER NOT NULL DEFAULT 0,
@@ -33,6 +33,7 @@ CREATE TABLE k_csomag_szallev (
 );
 CREATE INDEX k_csomag_szallev_rendeles ON k_csomag_szallev (k_rendeles_id);
 CREATE INDEX k_csomag_szallev_szamla ON k_csomag_szallev (pu_szamla_id);
+CREATE INDEX k_csomag_szallev_kiszed ON k_csomag_szallev (k_kiszed_id);
 CREATE INDEX k_csomag_szallev_munkatars ON k_csomag_szallev (sm_munkatars_id);
 CREATE INDEX k_csomag_szallev_zaro ON k_csomag_szallev (sm_zaro_munkatars_id);
 CREATE TABLE k_raklap (
@@ -179,7 +180,10 @@ export function seed(db: Database.Database): void {
   const ujRendeles = (hiv: string, fizmod: string, web: number) =>
     Number(rendeles.run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), hiv, vevo, fizmod, web, demo).lastInsertRowid);
   /** A delivery note of an order with its invoice; the approved ones are the first two of each package. */
-  const ujSzallev = (rendId: number, tetelek: [string, number, number | null][], fizmod: string, jovahagyott: boolean, kiszed: number) => {
+  // the picking document of each picked order, still to be approved
+  const kiszedes = db.prepare("INSERT INTO k_kiszed (datum, k_rendeles_id, jovahagyva_, sm_munkatars_id, rogzites) VALUES ('2026.12.21', ?, 0, ?, '2026.12.21 14:00')");
+  const ujSzallev = (rendId: number, tetelek: [string, number, number | null][], fizmod: string, jovahagyott: boolean) => {
+    const kiszed = Number(kiszedes.run(rendId, demo).lastInsertRowid);
     const id = Number(szallev.run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 }), vevo, demo).lastInsertRowid);
     const netto = tetelek.reduce((s, [c, m]) => s + ar(c) * m, 0);
     const szamlaszam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: 'SZ-2026-', jegy: 5 });
@@ -199,8 +203,8 @@ export function seed(db: Database.Database): void {
     const bontas = ujRendeles(`${cs.hivatkozas}-BONTAS`, cs.fizmod, 0);
     csomRend.run(bontas, bazis, cs.kiszedo);
     const bontasSorok = cs.bontas.map(([c, m], i) => [c, m, Number(rendSor.run(bontas, i + 1, c, m, m, c).lastInsertRowid)] as [string, number, number]);
-    ujSzallev(bazis, bazisSorok, cs.fizmod, true, 900 + n * 10);
-    if (cs.bontasKiszedve) ujSzallev(bontas, bontasSorok, cs.fizmod, true, 901 + n * 10);
-    ujSzallev(bazis, cs.potSzallev.map(([c, m]) => [c, m, null]), cs.fizmod, n !== 1, 902 + n * 10);
+    ujSzallev(bazis, bazisSorok, cs.fizmod, true);
+    if (cs.bontasKiszedve) ujSzallev(bontas, bontasSorok, cs.fizmod, true);
+    ujSzallev(bazis, cs.potSzallev.map(([c, m]) => [c, m, null]), cs.fizmod, n !== 1);
   });
 }
