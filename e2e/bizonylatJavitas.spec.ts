@@ -91,6 +91,7 @@ test('the Pelvo receipt loads a spreadsheet and prints a pallet label to the pre
   await info.getByRole('button', { name: 'OK' }).click();
   const sor = page.getByRole('row').filter({ hasText: 'K522' });
   await expect(sor).toHaveCount(1);
+  await akadalyVizsgal(page, 'the Pelvo receipt with its lines');
 
   await sor.getByRole('button', { name: 'Raklap címke' }).click();
   const elonezet = page.getByRole('dialog', { name: /^Nyomtatási kép/ });

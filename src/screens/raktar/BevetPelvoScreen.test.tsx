@@ -28,6 +28,14 @@ const server = setupServer(
   http.get('*/api/demo1/bevet-pelvo/:id', () => HttpResponse.json(fej)),
   http.get('*/api/demo1/bevet-pelvo/:id/sor', () => HttpResponse.json(sorok)),
   http.get('*/api/demo1/bevet-pelvo/keszlet-lov', () => HttpResponse.json([])),
+  http.post('*/api/demo1/bevet/:id/cikk-valtozas', () =>
+    HttpResponse.json({ ck_cikk_nev: 'Köracél', ck_cikk_pu_afa_kulcs_id: 27, mozgas_mee: 'kg', raktar_mee: 'kg', mee_szorzo: '1', nyomkovetes: null, lejarati_ido_: 0, ert_figyelmeztetes: null,
+      mennyiseg_raktar: '1', egysegar: '520', brutto_egysegar: '660.4', engedmeny: '0', pu_devizanem_id: 'HUF', ar_prioritas: 1, akcio_: 0, k_keszlet_id: null, k_egyseg_id: 'KP' }),
+  ),
+  http.post('*/api/demo1/bevet-pelvo/:id/sor', async ({ request }) => {
+    mentesek.push((await request.json()) as Record<string, unknown>);
+    return HttpResponse.json(sorok);
+  }),
   http.get('*/api/demo1/bevet/cikk-lov', ({ request }) => {
     cikkKeresek.push(Object.fromEntries(new URL(request.url).searchParams));
     return HttpResponse.json([{ ck_cikk_id: 'K522', nev: 'Köracél', szabad_keszlet: '0', ar0: '520', k_raktar_mee_id: 'kg' }]);
@@ -60,7 +68,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   sorok = [SOR('1'), SOR('2', { ck_cikk_id: 'K522', ck_cikk_nev: 'Köracél' })];
   fej = {
-    k_bevet_kiad_id: '80', iktatoszam: 'BV-2026-0080', szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: 'KP', pn_torzs_id: '301', pn_torzs_cegnev: 'OSTERA Zrt.', peldanyszam: 1,
+    k_bevet_kiad_id: '80', iktatoszam: 'BV-2026-0080', szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: 'KP', ti_munkaszam_id: 'M-7', pn_torzs_id: '301', pn_torzs_cegnev: 'OSTERA Zrt.', peldanyszam: 1,
     sorok_szama: 2, osszes_mennyiseg_kg: '1 475,5', osszes_raklap: '3', dev_netto: '', dev_brutto: '900 Ft', sm_rogzito_munkatars_nev: 'Kiss Anna', rogzites: '2026.12.18 07:40',
   };
   rakatok = [];
@@ -177,6 +185,13 @@ describe('the Pelvo goods receipt', () => {
     d = await screen.findByRole('dialog', { name: 'Új tétel' });
     await u.click(within(d).getByRole('button', { name: /^Cikk$/ }));
     expect(screen.getByRole('checkbox', { name: 'Csak a szállító cikkei' })).toBeChecked();
+    // the new line takes the head's work number, and its gross weight goes as read
+    await u.click(await screen.findByRole('option', { name: /K522/ }));
+    await waitFor(() => expect(within(d).getByLabelText('Nettó egységár')).toHaveValue('520'));
+    await u.type(within(d).getByLabelText('Bruttó súly'), '130,5');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(mentesek).toHaveLength(1));
+    expect(mentesek[0]).toMatchObject({ ck_cikk_id: 'K522', ti_munkaszam_id: 'M-7', brutto_suly: '130.5' });
   });
 
   it('approves from its print dialog and then prints what the ticks chose', async () => {

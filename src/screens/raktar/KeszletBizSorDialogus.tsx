@@ -41,6 +41,8 @@ interface Props {
   jog: string;
   sor: KeszletSor | null;
   fejEgyseg: string | null;
+  /** the head's work number, which a new line takes */
+  fejMunkaszam?: string | null;
   lov: KeszletBizLov | null;
   hivasok: SorDialogusHivasok;
   csakOlvas: boolean;
@@ -149,7 +151,7 @@ export function szamokOlvas(v: Pick<Ertekek, 'mennyiseg_mozgas' | 'mennyiseg_rak
   return { ok };
 }
 
-export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov, hivasok, csakOlvas, onMentve, onBizonytalan, bruttoSuly = false, zarolt, szallitoCikkek }: Props) {
+export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejMunkaszam = null, lov, hivasok, csakOlvas, onMentve, onBizonytalan, bruttoSuly = false, zarolt, szallitoCikkek }: Props) {
   const allapot = useSorDialogus();
   const dialog = useDialog();
   const j = useJogok(jog);
@@ -297,6 +299,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, lov,
               engedmeny: n.engedmeny ?? '0',
               ...(hivasok.rendelesLov ? { ar_prioritas: e.ar_prioritas, akcio_: e.akcio_ } : {}),
               ...(bruttoSuly ? { brutto_suly: brutto ? tizedesPont(brutto) : null } : {}),
+              ...(uj && fejMunkaszam ? { ti_munkaszam_id: fejMunkaszam } : {}),
             },
             sor,
           );

@@ -447,6 +447,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
           jog={SOROK}
           sor={modal.sor}
           fejEgyseg={r?.k_egyseg_id ?? null}
+          fejMunkaszam={r?.ti_munkaszam_id ?? null}
           lov={lov}
           csakOlvas={jovahagyott || !jogSor.lat('ck_cikk_id')}
           hivasok={{
@@ -496,8 +497,16 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
           id={tulSor.k_bevet_kiad_sor_id}
           onClose={() => setTulSor(null)}
           onSaved={() => {
-            k.ujratolt();
-            ful.ujratolt();
+            if (!id) return;
+            // the head and the lines are taken together, or neither: the totals never disagree with the lines shown
+            Promise.all([h.fej(id), h.sorok(id)]).then(
+              ([f, s]) => {
+                k.modosit(f);
+                if (ful.beallit) ful.beallit(s);
+                else ful.ujratolt();
+              },
+              (e: unknown) => setHiba(hibaSzovege(e)),
+            );
           }}
         />
       )}
