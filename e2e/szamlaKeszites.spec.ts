@@ -26,3 +26,21 @@ test('two orders of two work numbers of a customer over its limit become two inv
   await d.getByRole('button', { name: 'Megerősítés' }).click();
   await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(2);
 });
+
+test('two delivery notes are invoiced with the later completion date, and leave the list', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Számlázás', 'Számlakészítés', 'Számla szállítólevélből']);
+  await lap(page).getByRole('combobox', { name: 'Vevő', exact: true }).click();
+  await page.getByRole('option', { name: /Hegyvidék Vendéglátó Kft\./ }).click();
+  const lista = lap(page).getByRole('grid', { name: 'Szállítólevelek' });
+  await lista.getByText('SZLSZ-2026-0001').click();
+  await lista.getByText('SZLSZ-2026-0002').click();
+  await lap(page).getByText('Szállítólevelekből', { exact: true }).click();
+  await expect(lap(page).getByRole('textbox', { name: 'Teljesítés', exact: true })).toHaveValue('2026.12.15');
+  await lap(page).getByRole('button', { name: 'Számláz' }).click();
+  const d = page.getByRole('dialog', { name: 'Számla szállítólevélből' });
+  await expect(d).toContainText('A kijelölt 2 szállítólevélből jóváhagyatlan számlát készítek. Mehet?');
+  await d.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(2);
+  await expect(lista.getByText('SZLSZ-2026-0001')).toHaveCount(0);
+});

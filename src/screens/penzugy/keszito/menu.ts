@@ -4,5 +4,8 @@ import type { MenuItem } from '@/lib/menuTree';
 export const keszitoMenu: MenuItem = {
   id: 'szamla-keszites-mappa',
   label: 'Számlakészítés',
-  children: [{ id: 'rendelesbol-szamla', label: 'Számla rendelésből', path: '/pénzügy/számla-rendelésből' }],
+  children: [
+    { id: 'rendelesbol-szamla', label: 'Számla rendelésből', path: '/pénzügy/számla-rendelésből' },
+    { id: 'szallitobol-szamla', label: 'Számla szállítólevélből', path: '/pénzügy/számla-szállítólevélből' },
+  ],
 };

@@ -4,4 +4,5 @@ import { lustaKepernyo } from '@/components/lustaKepernyo';
 /** Invoices made in batches from upstream documents. */
 export const keszitoRoutes: ScreenRoute[] = [
   { path: '/pénzügy/számla-rendelésből', Component: lustaKepernyo(() => import('./RendelesbolSzamlaScreen').then((m) => m.RendelesbolSzamlaScreen)) },
+  { path: '/pénzügy/számla-szállítólevélből', Component: lustaKepernyo(() => import('./SzallitobolSzamlaScreen').then((m) => m.SzallitobolSzamlaScreen)) },
 ];
