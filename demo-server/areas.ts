@@ -152,6 +152,7 @@ import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
 import * as rendelesbolSzallito from './routes/rendelesbolSzallito';
 import * as rendelesbolSzamla from './routes/rendelesbolSzamla';
 import * as szallitobolSzamla from './routes/szallitobolSzamla';
+import * as bevetbolSzamla from './routes/bevetbolSzamla';
 import * as szamlaKeszitoSeed from './seed/szamlaKeszito';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
@@ -283,6 +284,7 @@ export const TERULETEK: Terulet[] = [
     routes: (app, ctx) => {
       rendelesbolSzamla.routes(app, ctx);
       szallitobolSzamla.routes(app, ctx);
+      bevetbolSzamla.routes(app, ctx);
     },
   },
   // the document number counters and the unique numbers, over every document table above

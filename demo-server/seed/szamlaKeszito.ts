@@ -26,6 +26,10 @@ export const KESZITO_MUNKASZAMOK = ['24005', '24006'] as const;
 export const SZALLEV_VEVO = 'Hegyvidék Vendéglátó Kft.';
 export const KESZITO_SZALLITOLEVELEK = { korabbi: 'SZLSZ-2026-0001', kesobbi: 'SZLSZ-2026-0002' } as const;
 
+/** the supplier whose receipts wait for their invoice; the earlier one falls into the closed VAT period */
+export const BEVET_SZALLITO = 20;
+export const KESZITO_BEVETEK = { lezart: 'BVSZ-2026-0001', nyitott: 'BVSZ-2026-0002' } as const;
+
 export function seed(db: Database.Database): void {
   const vevo = Number(
     db
@@ -74,6 +78,18 @@ export function seed(db: Database.Database): void {
   ];
   for (const [szam, hiv, telj, munkaszam, sorai] of notes) {
     const id = Number(szl.run(szam, hiv, telj, szVevo, telj, munkaszam, 'Számlázandó', `${telj} 10:00`).lastInsertRowid);
+    sorai.forEach(([cikk, menny, ar], i) => szlSor.run(id, i + 1, menny, menny, ar, cikk));
+  }
+
+  db.prepare("INSERT OR IGNORE INTO parameter (nev, ertek) VALUES ('ELORE_NAPOK', '30')").run();
+  const bevetek: [string, string, [string, number, number][]][] = [
+    [KESZITO_BEVETEK.lezart, '2026.10.20', [['K520', 40, 1_100]]],
+    [KESZITO_BEVETEK.nyitott, '2026.12.05', [['K502', 25, 640]]],
+  ];
+  const bv = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_, datum, k_egyseg_id, k_kulso_egyseg_id, rogzites)
+    VALUES (?, ?, ?, ?, 'S', 1, ?, 'KP', 'SZV', ?)`);
+  for (const [szam, telj, sorai] of bevetek) {
+    const id = Number(bv.run(szam, `UC-${szam.slice(-4)}`, telj, BEVET_SZALLITO, telj, `${telj} 08:30`).lastInsertRowid);
     sorai.forEach(([cikk, menny, ar], i) => szlSor.run(id, i + 1, menny, menny, ar, cikk));
   }
 }

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { BEVET_SZALLITO, KESZITO_BEVETEK } from '../seed/szamlaKeszito';
+
+const s = tesztSzerver();
+const { get, send } = s;
+type Bevet = { k_bevet_kiad_id: number; iktatoszam: string; teljesites_datuma: string; k_kulso_egyseg_id: string };
+
+describe('supplier invoices from goods receipts', () => {
+  it('knows the closed VAT period and the days ahead, and lists the supplier\'s receipts awaiting their invoice', async () => {
+    const lov = await get('/bevetbol-szamla/lov');
+    expect(lov.elore_napok).toBe(30);
+    expect(lov.afa_datum).toMatch(/^2026\.\d\d\.\d\d$/);
+    expect(lov.pu_fizetesi_mod).toContainEqual({ id: 'K', text: 'Készpénz', bank_penztar: 'P' });
+    const sorok = (await get(`/bevetbol-szamla/bevetek?pn_torzs_id=${BEVET_SZALLITO}&tol=2026.10.01&ig=2026.12.31`)).rows as Bevet[];
+    expect(sorok.filter((r) => r.iktatoszam.startsWith('BVSZ')).map((r) => [r.iktatoszam, r.k_kulso_egyseg_id])).toEqual([
+      [KESZITO_BEVETEK.lezart, 'SZV'],
+      [KESZITO_BEVETEK.nyitott, 'SZV'],
+    ]);
+  });
+
+  it('makes an unapproved supplier invoice paired with the receipts, which then leave the list; a date beyond the limit is refused', async () => {
+    const sorok = ((await get(`/bevetbol-szamla/bevetek?pn_torzs_id=${BEVET_SZALLITO}&tol=2026.10.01&ig=2026.12.31`)).rows as Bevet[]).filter((r) => r.iktatoszam.startsWith('BVSZ'));
+    const keres = { k_bevet_kiad_ids: sorok.map((r) => r.k_bevet_kiad_id), pn_torzs_id: BEVET_SZALLITO, k_egyseg_id: 'SZV', pu_fizetesi_mod_id: 'A', engedmeny: '0', teljesites: '2026.10.20', szamla_kelte: '2026.10.20', esedekesseg: '2026.11.19', munkaszamonkent_: 0, teteles_: 0 };
+    const d = new Date();
+    const messze = `${d.getFullYear() + 1}.01.31`;
+    expect((await send('POST', '/bevetbol-szamla/szamlaz', { ...keres, teljesites: messze })).error).toBe('A teljesítés dátuma nem lehet későbbi, mint az „előre dátumozás” paraméter.');
+    const r = await send('POST', '/bevetbol-szamla/szamlaz', keres);
+    expect(r.pu_szamla_ids).toHaveLength(1);
+    const fej = s.db.prepare('SELECT szallito_vevo, jovahagyva_, parositas, dev_netto FROM pu_szamla WHERE pu_szamla_id = ?').get(r.pu_szamla_ids[0]);
+    expect(fej).toEqual({ szallito_vevo: 'S', jovahagyva_: 0, parositas: 'P', dev_netto: 60_000 });
+    const utana = ((await get(`/bevetbol-szamla/bevetek?pn_torzs_id=${BEVET_SZALLITO}&tol=2026.10.01&ig=2026.12.31`)).rows as Bevet[]).filter((x) => x.iktatoszam.startsWith('BVSZ'));
+    expect(utana).toEqual([]);
+  });
+
+  it('refuses a pairing with an unapproved receipt and names it', async () => {
+    const id = Number(s.db.prepare("INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, pn_torzs_id, szallito_vevo, jovahagyva_) VALUES ('BVSZ-2026-0099', '2026.12.06', ?, 'S', 0)").run(BEVET_SZALLITO).lastInsertRowid);
+    const r = await send('POST', '/bevetbol-szamla/szamlaz', { k_bevet_kiad_ids: [id], pn_torzs_id: BEVET_SZALLITO, k_egyseg_id: 'SZV', teljesites: '2026.12.06' });
+    expect(r).toEqual({ error: 'A párosítás nem készíthető el.', jovahagyatlan: [{ tipus: 'B', szam: 'BVSZ-2026-0099', id }] });
+  });
+});
