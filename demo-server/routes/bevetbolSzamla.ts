@@ -33,7 +33,6 @@ export const eloreNapok = (db: import('better-sqlite3').Database) => {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/bevetbol-szamla': { kepernyo: [JOG] } });
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
 
   app.get('/bevetbol-szamla/lov', () => ({
     k_egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus = 'V' ORDER BY k_egyseg_id"),
