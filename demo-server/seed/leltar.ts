@@ -272,5 +272,12 @@ export function seed(db: Database.Database): void {
     ossz.run(k_kesz_felad_id, 'O', 'KI', '261', 'Áruk beszerzési áron', '-24000', 1);
     ossz.run(k_kesz_felad_id, 'Z', null, '261', 'Áruk beszerzési áron', ertek, db_);
   }
+  // the Pelvo user's redirection opens every inventory in the Pelvo edition (the pair is added to what it has)
+  const pelvo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as number | undefined;
+  if (pelvo !== undefined) {
+    const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(pelvo) as string | null | undefined;
+    const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: '/leltár', erre: 'leltar-rogzites-pelvo' }];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo, JSON.stringify(parok));
+  }
   db.prepare("INSERT INTO k_keszlet_job_naplo (fajta, job, datum, szoveg) VALUES ('F', 1, '2026.11.03 06:31', 'Kész. A készlet feladás elkészült: 6 tétel.'), ('U', 2, '2026.11.20 18:02', 'Kész. 0 alkarton készlete javítva.')").run();
 }

@@ -4,7 +4,7 @@ import { jobKovetes, type JobAllapot } from './szerverJob';
 type J = { job: number | string; fut: boolean };
 
 /** Follows job 7 through the given answers (an Error fails that query), on a clock of one period a step. */
-function kovet(valaszok: (JobAllapot<J> | Error)[], idokorlatMs = 60_000) {
+function kovet(valaszok: (JobAllapot<J> | Error)[], idokorlatMs = 60_000, tobb: Partial<Parameters<typeof jobKovetes<J>>[0]> = {}) {
   let ido = 0;
   let i = 0;
   const lekerdez = vi.fn(async () => {
@@ -27,6 +27,7 @@ function kovet(valaszok: (JobAllapot<J> | Error)[], idokorlatMs = 60_000) {
       ido += ms;
     },
     most: () => ido,
+    ...tobb,
   });
   return { p, lekerdez, vege };
 }
@@ -46,6 +47,20 @@ describe('the server-job follower', () => {
     ['still running past the time cap', [fut], { hiba: 'Az éves zárás 0 óra után is fut — kövesse az Éves zárás képernyőn.' }],
   ] as const)('ends on %s', async (_eset, valaszok, vart) => {
     const { p } = kovet([...valaszok] as (JobAllapot<J> | Error)[], 25_000);
+    if ('ok' in vart) await expect(p).resolves.toBe(vart.ok);
+    else await expect(p).rejects.toThrow(vart.hiba);
+  });
+
+  it.each([
+    ['the newest line first', { jobok: [], naplo: [{ job: 7, szoveg: 'Kész. 4 tétel.' }, { job: 7, szoveg: 'Indul' }] }, { ok: 'Kész. 4 tétel.' }],
+    ['a broken job, whatever it logged', { jobok: [{ job: 7, fut: false }], naplo: [{ job: 7, szoveg: 'Félúton' }] }, { hiba: 'Az újraszámolás megszakadt — részletek itt.' }],
+    ['its own text past the cap', fut, { hiba: 'Az újraszámolás egy óra után is fut.' }],
+  ] as const)('with a log newest first and texts of its own, ends on %s', async (_eset, valasz, vart) => {
+    const { p } = kovet([valasz as JobAllapot<J>], 25_000, {
+      ujabbElol: true,
+      megszakadtSzoveg: 'Az újraszámolás megszakadt — részletek itt.',
+      idokorlatSzoveg: 'Az újraszámolás egy óra után is fut.',
+    });
     if ('ok' in vart) await expect(p).resolves.toBe(vart.ok);
     else await expect(p).rejects.toThrow(vart.hiba);
   });

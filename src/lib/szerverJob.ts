@@ -29,6 +29,11 @@ export interface JobKovetesOpciok<J> {
   hibaTures?: number;
   /** the logout's abort */
   jel?: AbortSignal;
+  /** the server lists the log newest first (by default oldest first) */
+  ujabbElol?: boolean;
+  /** the texts of a job still running past the cap and of a job that broke, where the job's own wording differs */
+  idokorlatSzoveg?: string;
+  megszakadtSzoveg?: string;
   /** the clock and the pause, so that tests need no timing */
   most?: () => number;
   alszik?: (ms: number, jel?: AbortSignal) => Promise<void>;
@@ -76,13 +81,15 @@ export async function jobKovetes<J>(o: JobKovetesOpciok<J>): Promise<string> {
       throw new Error(hibas);
     }
     if (sajat && o.fut(sajat)) {
-      if (most() - kezdet > korlat) throw new Error(`${o.nev} ${Math.round(korlat / 3_600_000)} óra után is fut — kövesse ${o.hol}.`);
+      if (most() - kezdet > korlat) throw new Error(o.idokorlatSzoveg ?? `${o.nev} ${Math.round(korlat / 3_600_000)} óra után is fut — kövesse ${o.hol}.`);
       continue;
     }
     o.vege?.();
-    const utolso = sorok.filter((s) => s.trim()).at(-1);
+    const kitoltott = sorok.filter((s) => s.trim());
+    const utolso = o.ujabbElol ? kitoltott[0] : kitoltott.at(-1);
+    // a job still listed has broken, whatever it logged before
+    if (sajat) throw new Error(o.megszakadtSzoveg ?? `${o.nev} megszakadt (a job hibára futott) — részletek ${o.hol}.`);
     if (utolso) return utolso;
-    if (sajat) throw new Error(`${o.nev} megszakadt (a job hibára futott) — részletek ${o.hol}.`);
     throw new Error(`${o.nev} eredménye ismeretlen — ellenőrizd ${o.hol}.`);
   }
 }

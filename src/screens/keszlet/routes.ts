@@ -9,4 +9,10 @@ export const routes: ScreenRoute[] = [
   { path: '/visszáruk', Component: VisszaruLekerdezo },
   { path: '/visszáruk/:id', Component: Visszaru },
   { path: '/visszáru-pelvo/:id', Component: VisszaruPelvo },
+  { path: '/leltárak', Component: lustaKepernyo(() => import('./LeltarLekerdezoScreen').then((m) => m.LeltarLekerdezoScreen)) },
+  { path: '/készlet-ellenőrzés', Component: lustaKepernyo(() => import('./KeszletEllScreen').then((m) => m.KeszletEllScreen)) },
+  { path: '/készlet-feladás-ellenőrzés', Component: lustaKepernyo(() => import('./KeszletFeladEllScreen').then((m) => m.KeszletFeladEllScreen)) },
+  { path: '/készlet-feladás', Component: lustaKepernyo(() => import('./KeszletFeladScreen').then((m) => m.KeszletFeladScreen)) },
+  { path: '/készlet-zárás', Component: lustaKepernyo(() => import('./KeszletZarasScreen').then((m) => m.KeszletZarasZarasScreen)) },
+  { path: '/készlet-zárás-feloldás', Component: lustaKepernyo(() => import('./KeszletZarasScreen').then((m) => m.KeszletZarasFeloldasScreen)) },
 ];

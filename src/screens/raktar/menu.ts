@@ -21,6 +21,7 @@ export const menu: MenuResz[] = [
       { id: 'tarhely-valtas-lekerdezo', label: 'Tárhely váltás', path: '/tárhely-váltások' },
       { id: 'tarhely-mozgas', label: 'Tárhely mozgások', path: '/tárhely-mozgások' },
       { id: 'tarhely-keszlet-jelentes', label: 'Tárhely készlet jelentés', path: '/tárhely-készlet-jelentés' },
+      { id: 'leltar-elokeszit', label: 'Leltár előkészítés', path: '/leltár-előkészítés' },
       { id: 'tarhely-vonalkod-nyomtatas', label: 'Tárhely vonalkód nyomtatás', path: '/tárhely-vonalkód' },
       // the Quellan edition's put-away; the server offers it to that screen's users
       { id: 'betarolas-quellan', label: 'Betárolás', path: '/betárolás' },

@@ -20,6 +20,9 @@ const SzallitoHelyesbites = lustaKepernyo(() => import('./SzallitoHelyesbitesScr
 const BevetHelyesbites = lustaKepernyo(() => import('./SzallitoHelyesbitesScreen').then((m) => m.BevetHelyesbites));
 const SzallitoAtvesz = lustaKepernyo(() => import('./SzallitoAtveszScreen').then((m) => m.SzallitoAtveszScreen));
 const BevetEllenor = lustaKepernyo(() => import('./BevetEllenorScreen').then((m) => m.BevetEllenorScreen));
+const LeltarFelvitel = lustaKepernyo(() => import('./LeltarFelvitelScreen').then((m) => m.LeltarFelvitelScreen));
+const LeltarFelvitelPelvo = lustaKepernyo(() => import('./LeltarFelvitelScreen').then((m) => m.LeltarFelvitelPelvoScreen));
+const LeltarElokeszit = lustaKepernyo(() => import('./LeltarElokeszitScreen').then((m) => m.LeltarElokeszitScreen));
 const TarhelyVonalkod = lustaKepernyo(() => import('./TarhelyVonalkodScreen').then((m) => m.default));
 const Csomagolas = lustaKepernyo(() => import('./csomagolas/CsomagolasScreen').then((m) => m.CsomagolasScreen));
 const RendelesbolSzallito = lustaKepernyo(() => import('./RendelesbolSzallitoScreen').then((m) => m.RendelesbolSzallitoScreen));
@@ -46,7 +49,9 @@ export const routes: ScreenRoute[] = [
   { path: '/átminősítés/:id', Component: helyettesKepernyo('Átminősítés') },
   { path: '/selejtezés/:id', Component: helyettesKepernyo('Selejtezés') },
   { path: '/szett-összerakás/:id', Component: helyettesKepernyo('Szett összerakás') },
-  { path: '/leltár/:id', Component: helyettesKepernyo('Leltár') },
+  { path: '/leltár/:id', Component: LeltarFelvitel },
+  { path: '/leltár-pelvo/:id', Component: LeltarFelvitelPelvo },
+  { path: '/leltár-előkészítés', Component: LeltarElokeszit },
   { path: '/tárhely-váltás/:id', Component: TarhelyValtas },
   { path: '/tárhely-váltások', Component: TarhelyValtasLekerdezo },
   { path: '/tárhely-készletek', Component: TarhelyLekerdezo },
