@@ -103,6 +103,31 @@ describe('inventory recording', () => {
     expect(((await t.get(`/leltar-felvitel-pelvo/${String(id)}/sorok?per_page=10`)).data as Sor[])[0]!.rakat_sz).toBeNull();
   });
 
+  it.each([
+    ['leltar_kulonbozet.rdf', 'cikkszam', ''],
+    ['leltar_ertek.rdf', 'nev', 'szektor'],
+    ['leltar_iv.rdf', 'tarhely', 'alcsoport'],
+    ['leltar_szektor_kioszt.rdf', '', ''],
+  ])('prints the list %s ordered by %s, grouped by %s', async (riport, sorrend, csoport) => {
+    const { k_leltar_id: id } = await leltarIktato('LT-2026/00001');
+    const r = await t.send('POST', `/leltar-felvitel/${String(id)}/nyomtatas`, { riport, formatum: 'PDF', sorrend, csoport, ar_tipus: 'N', nullas: 0, csak_kulonbozet: 0, kepernyore: 1 });
+    expect(r.pdf_base64).toBeTruthy();
+  });
+
+  it('streams the difference list as a spreadsheet, and refuses one for the count sheet', async () => {
+    const { k_leltar_id: id } = await leltarIktato('LT-2026/00001');
+    const b = { formatum: 'EXCEL', sorrend: 'cikkszam', csoport: '', ar_tipus: 'N', nullas: 0, csak_kulonbozet: 0, kepernyore: 1 };
+    const r = await t.app.inject({ method: 'POST', url: `/api/demo1/leltar-felvitel/${String(id)}/xlsx`, headers: t.fej.demo, payload: { ...b, riport: 'leltar_kulonbozet.rdf' } });
+    expect(r.headers['content-type']).toContain('spreadsheetml');
+    expect((await t.send('POST', `/leltar-felvitel/${String(id)}/xlsx`, { ...b, riport: 'leltar_iv.rdf' })).error).toBe('Ez a lista Excelben nem kérhető.');
+  });
+
+  it('refuses an order that is not one of its list', async () => {
+    const { k_leltar_id: id } = await leltarIktato('LT-2026/00001');
+    const r = await t.send('POST', `/leltar-felvitel/${String(id)}/nyomtatas`, { riport: 'leltar_iv.rdf', sorrend: 's.sorszam; DROP TABLE k_leltar', csoport: '' });
+    expect(r.error).toBe('Ismeretlen sorrend.');
+  });
+
   it('refuses the recording to a user without the inventory screens', async () => {
     expect((await t.get('/leltar-felvitel/1', 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
   });

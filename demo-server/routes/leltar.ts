@@ -843,7 +843,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const osszesSzektor = riport === 'leltar_kulonbozet_osszes_szektor.rdf';
     const sorok = mind(
-      `SELECT ${SOR_SELECT}, c.beszar, c.onkoltseg ${csoport ? `, ${csoport[1]} AS csop` : ''} WHERE ${osszesSzektor ? 'l.k_egyseg_id = ? AND l.datum = ? AND l.rontva_ = 0' : 's.k_leltar_id = ?'} ORDER BY ${csoport ? 'csop, ' : ''}${sorrend}`,
+      `SELECT ${SOR_SELECT.replace(/\s+FROM k_leltar_sor s/, `, c.beszar, c.onkoltseg${csoport ? `, ${csoport[1]} AS csop` : ''} FROM k_leltar_sor s`)} WHERE ${osszesSzektor ? 'l.k_egyseg_id = ? AND l.datum = ? AND l.rontva_ = 0' : 's.k_leltar_id = ?'} ORDER BY ${csoport ? 'csop, ' : ''}${sorrend}`,
       ...(osszesSzektor ? [l.k_egyseg_id, l.datum] : [l.k_leltar_id]),
     );
     const ar = (s: Sor) => tiz(arTipus === 'Ö' ? s.onkoltseg ?? s.beszar : s.beszar);

@@ -118,7 +118,8 @@ export async function kimenet(
   }
   if (formatum === 'EXCEL') {
     const wb = new ExcelJS.Workbook();
-    const ws = wb.addWorksheet(cim.slice(0, 31));
+    // a sheet's name may not hold [ ] : * ? / \ (a document number's slash among them)
+    const ws = wb.addWorksheet(cim.replace(/[[\]:*?/\\]/g, '-').slice(0, 31));
     ws.addRow(t.fej).font = { bold: true };
     // plain values only: a text that begins with "=" stays a text cell
     for (const s of t.sorok) ws.addRow(s);

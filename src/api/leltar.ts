@@ -1,7 +1,7 @@
 /** The inventory query: the server's tree of inventory branches and the paged list of inventories. */
 import { client } from './client';
 import { valasz } from './valasz';
-import type { ListaOldal } from '@/lib/lista';
+import { listaOldal, type ListaValasz } from '@/lib/lista';
 
 /** One inventory of the list; `jovahagyva_` 1 approved, anything else unapproved. */
 export interface LeltarListaSor {
@@ -39,7 +39,7 @@ export interface LeltarTreeNode {
 
 export const fetchLeltarTree = () => valasz<LeltarTreeNode[]>(client.get('/leltar/fa'), 'lista');
 export const fetchLeltarLista = (f: LeltarSzuro, page: number, perPage: number, knownTotal: number | null) =>
-  valasz<ListaOldal<LeltarListaSor>>(
+  valasz<ListaValasz<LeltarListaSor>>(
     client.get('/leltar/lista', {
       params: {
         page,
@@ -53,4 +53,4 @@ export const fetchLeltarLista = (f: LeltarSzuro, page: number, perPage: number, 
       },
     }),
     'oldal',
-  );
+  ).then((v) => listaOldal(v));

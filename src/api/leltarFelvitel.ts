@@ -8,7 +8,7 @@ import { client, utId } from './client';
 import { fajlAlak, tagokkal, valasz, XLSX_TIPUSOK } from './valasz';
 import { sorai, type MunkatarsSor, type SzektorSor, type KiosztSor } from './leltarElokeszit';
 import { xlsxLetolt, type Nyomtatvany } from '@/lib/ujRiport';
-import type { ListaOldal } from '@/lib/lista';
+import { listaOldal, type ListaValasz } from '@/lib/lista';
 
 export type { MunkatarsSor, SzektorSor };
 
@@ -205,7 +205,7 @@ export function sorokParams(f: LeltarSzuro, page: number, perPage: number, known
   };
 }
 export const fetchLeltarSorok = (f: LeltarSzuro, page: number, perPage: number, knownTotal: number | null) =>
-  valasz<ListaOldal<LeltarSor>>(client.get(`${L(f.k_leltar_id)}/sorok`, { params: sorokParams(f, page, perPage, knownTotal) }), 'oldal');
+  valasz<ListaValasz<LeltarSor>>(client.get(`${L(f.k_leltar_id)}/sorok`, { params: sorokParams(f, page, perPage, knownTotal) }), 'oldal').then((v) => listaOldal(v));
 export const fetchLeltarSor = async (id: number, sorId: number) => (await valasz<{ sor: LeltarSorAdat }>(client.get(`${L(id)}/sor/${utId(sorId)}`), tagokkal('sor'))).sor;
 export const fetchUjLeltarSor = async (id: number) => (await valasz<{ sor: LeltarSorAdat }>(client.get(`${L(id)}/sor/uj`), tagokkal('sor'))).sor;
 export const createLeltarSor = (id: number, s: LeltarSorAdat) => valasz<{ sor: LeltarSorAdat; fej: LeltarFej }>(client.post(`${L(id)}/sor`, s), tagokkal('sor', 'fej'));

@@ -7,7 +7,7 @@ import { client, utId } from './client';
 import { tagokkal, valasz } from './valasz';
 import { NYOMTATAS_IDOKORLAT_MS, sorokParams, type LeltarFej, type LeltarSor, type LeltarSorAdat, type LeltarSzuro } from './leltarFelvitel';
 import type { Nyomtatvany } from '@/lib/ujRiport';
-import type { ListaOldal } from '@/lib/lista';
+import { listaOldal, type ListaValasz } from '@/lib/lista';
 
 export interface LeltarPelvoSor extends LeltarSor {
   /** "R" when a pallet has been formed for the line */
@@ -29,7 +29,7 @@ const L = (id: number) => `${U}/${utId(id)}`;
 const fejbol = async (h: ReturnType<typeof client.post>) => (await valasz<{ fej: LeltarFej }>(h, tagokkal('fej'))).fej;
 
 export const fetchLeltarPelvoSorok = (f: LeltarSzuro, page: number, perPage: number, knownTotal: number | null) =>
-  valasz<ListaOldal<LeltarPelvoSor>>(client.get(`${L(f.k_leltar_id)}/sorok`, { params: sorokParams(f, page, perPage, knownTotal) }), 'oldal');
+  valasz<ListaValasz<LeltarPelvoSor>>(client.get(`${L(f.k_leltar_id)}/sorok`, { params: sorokParams(f, page, perPage, knownTotal) }), 'oldal').then((v) => listaOldal(v));
 export const fetchLeltarPelvoSor = async (id: number, sorId: number) => (await valasz<{ sor: LeltarPelvoSorAdat }>(client.get(`${L(id)}/sor/${utId(sorId)}`), tagokkal('sor'))).sor;
 export const updateLeltarPelvoSor = (id: number, sorId: number, s: LeltarPelvoSorAdat) =>
   valasz<{ sor: LeltarPelvoSorAdat; fej: LeltarFej }>(client.patch(`${L(id)}/sor/${utId(sorId)}`, s), tagokkal('sor', 'fej'));

@@ -214,15 +214,29 @@ export function LeltarFelvitelScreen({ kiadas = 'alap' }: { kiadas?: Kiadas }) {
 
   const jovahagy = async () => {
     if (!(await dialog.confirm('Jóváhagyod a leltárt? A jóváhagyás kiszámolja a gépi készletet és lekönyveli a különbözetet.', { tone: 'info', confirmLabel: 'Jóváhagyás' }))) return;
-    await futtat(async () => {
-      let r = await jovahagyLeltar(id, 0);
-      if (r.kerdes) {
-        if (!(await dialog.confirm(r.kerdes, { tone: 'warning', title: 'Szektorok' }))) return r.fej;
-        r = await jovahagyLeltar(id, 1);
+    // the server's sector question is put outside the wait window, and only a yes repeats the call
+    const kuld = async (szektorOk: 0 | 1) => {
+      setDolgozik(true);
+      try {
+        return await jovahagyLeltar(id, szektorOk);
+      } finally {
+        setDolgozik(false);
       }
+    };
+    setHiba(null);
+    try {
+      let r = await kuld(0);
+      if (r.kerdes) {
+        fejAtvesz(r.fej);
+        if (!(await dialog.confirm(r.kerdes, { tone: 'warning', title: 'Szektorok' }))) return;
+        r = await kuld(1);
+      }
+      fejAtvesz(r.fej);
+      ujratolt();
       if (r.figyelmeztetes) dialog.showWarning(r.figyelmeztetes);
-      return r.fej;
-    });
+    } catch (e) {
+      dialog.showError(hibaSzovege(e, true) || 'Hiba történt.');
+    }
   };
   const betolt = async (f: File) => {
     setDolgozik(true);

@@ -82,7 +82,9 @@ export function LeltarSorDialog({ leltarId, sor, ketkoros, csakOlvas, jog, ment,
     valtas.current = p;
     return p;
   };
+  // leaving the field converts a readable count; an unreadable one is refused when the line is saved
   const atvaltMost = () => {
+    if ('hiba' in szamlaltOlvas(meeMenny)) return;
     atvalt().catch((e: unknown) => dialog.showError(hibaSzovege(e)));
   };
 
