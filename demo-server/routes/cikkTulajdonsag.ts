@@ -23,14 +23,33 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the item-property dialog of the document lines (receipts, orders, quality, stocktaking)
   teruletJogok(app, {
     '/cikk-tulajdonsag': {
-      kepernyo: ['cikk-lekerdezo', 'rend-rogzites', 'rendeles-lekerdezo', 'szall-rend-rogzites', 'rendeles-igazolas', 'tarhely-lekerdezo', 'felh-rogzites', 'bevet-rogzites', 'bevet-rogzites-pelvo'],
+      kepernyo: ['cikk-lekerdezo', 'rend-rogzites', 'rendeles-lekerdezo', 'szall-rend-rogzites', 'szall-rend-rogzites-pelvo', 'rendeles-igazolas', 'tarhely-lekerdezo', 'felh-rogzites', 'bevet-rogzites', 'bevet-rogzites-pelvo'],
     },
   });
 
   const tetel = (tipus: unknown, id: unknown): Tetel => {
     if (typeof tipus !== 'string' || !TIPUSOK.has(tipus)) hiba('Ismeretlen tétel típus.');
-    const t = db.prepare('SELECT * FROM ct_tetel WHERE tipus = ? AND id = ?').get(tipus, szamId(id, 'tétel azonosító')) as Tetel | undefined;
+    const tid = szamId(id, 'tétel azonosító');
+    let t = db.prepare('SELECT * FROM ct_tetel WHERE tipus = ? AND id = ?').get(tipus, tid) as Tetel | undefined;
+    // an order line takes its properties in its own record, made the first time it is asked for;
+    // an approved order's lines only show them
+    if (!t && tipus === 'rendeles') {
+      const s = db
+        .prepare('SELECT s.ck_cikk_id, c.nev, s.sorszam, r.jovahagyva_ FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_sor_id = ?')
+        .get(tid) as { ck_cikk_id: string | null; nev: string | null; sorszam: number; jovahagyva_: number } | undefined;
+      if (s?.ck_cikk_id) {
+        db.prepare('INSERT INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt, zarolt_ok) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+          'rendeles', tid, s.ck_cikk_id, s.nev, s.sorszam, s.jovahagyva_ === 1 ? 1 : 0, s.jovahagyva_ === 1 ? 'A rendelés jóvá van hagyva.' : null,
+        );
+        t = db.prepare('SELECT * FROM ct_tetel WHERE tipus = ? AND id = ?').get(tipus, tid) as Tetel;
+      }
+    }
     if (!t) hiba('A tétel nem található.');
+    if (t.tipus === 'rendeles') {
+      // an order approved or released since the record was made
+      const jov = db.prepare('SELECT r.jovahagyva_ FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.k_rendeles_sor_id = ?').pluck().get(tid) as number | undefined;
+      if (jov !== undefined) t = { ...t, zarolt: jov === 1 ? 1 : 0, zarolt_ok: jov === 1 ? 'A rendelés jóvá van hagyva.' : null };
+    }
     return t;
   };
 

@@ -143,4 +143,22 @@ describe('supplier orders', () => {
     expect(v.msg).toBe('2 tétel beolvasva.');
     expect((v.sorok as Sor[]).map((x) => [x.ck_cikk_id, x.menny_mozgas_raw])).toEqual([['K500', '10'], ['K503', '2']]);
   });
+
+  it('loads an Ostera container packing list into one new order per container, leaving the open order as it was', async () => {
+    const fej = (await send('POST', '/szall-rendeles-pelvo/szallito', { pn_torzs_id: '6', k_egyseg_id: 'KP' })) as Sor;
+    const id = fej.k_rendeles_id as string;
+    const csv = Buffer.from('Konténer;Cikkszám;Mennyiség;Egységár\nMSKU1234567;K500;10;12,5\nMSKU1234567;K503;2;\nTGHU7654321;K500;4;\n').toString('base64');
+    const v = (await send('POST', `/szall-rendeles-pelvo/${id}/kontener-betolt`, { filename: 'packing.csv', content_base64: csv })) as { sorok: Sor[]; msg: string };
+    expect(v.sorok).toEqual([]);
+    expect(v.msg).toMatch(/^2 konténer betöltve; új szállítói rendelések: SR-\d{4}-\d{4}, SR-\d{4}-\d{4}\.$/);
+    const uj = s.db.prepare("SELECT k_rendeles_id AS id, atvevo, pn_torzs_id FROM k_rendeles WHERE kulso_hivatkozas = 'MSKU1234567'").get() as { id: number; atvevo: string; pn_torzs_id: number };
+    expect(uj).toMatchObject({ atvevo: '1', pn_torzs_id: 6 });
+    const sorok = (await get(`/szall-rendeles-pelvo/${uj.id}/sorok`)) as Sor[];
+    expect(sorok.map((x) => [x.ck_cikk_id, x.menny_mozgas_raw])).toEqual([['K500', '10'], ['K503', '2']]);
+    // a line's supplementary properties, once given, are one text of the line
+    const sorId = Number(sorok[0]!.k_rendeles_sor_id);
+    expect((await send('POST', `/cikk-tulajdonsag/rendeles/${sorId}/nyit`)).fej).toMatchObject({ ck_cikk_id: 'K500', zarolt: 0 });
+    const bad = Buffer.from('Cikkszám;Mennyiség\nK500;1\n').toString('base64');
+    expect((await send('POST', `/szall-rendeles-pelvo/${id}/kontener-betolt`, { filename: 'x.csv', content_base64: bad })).error).toMatch(/Konténer, Cikkszám, Mennyiség/);
+  });
 });

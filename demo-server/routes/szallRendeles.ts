@@ -156,6 +156,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const szamlazott = (sorId: unknown) => egy<{ m: number }>('SELECT IFNULL(SUM(mennyiseg_raktar), 0) AS m FROM bz_szamla_sor WHERE k_rendeles_sor_id = ?', sorId)!.m;
   const sorTeljesitett = (s: Sor) => Number(s.teljesitett_raktar) >= Number(s.mennyiseg_raktar) || s.kezi_zaras === 1;
 
+  /** The supplementary item properties given on a line, as one text ("Szín: kék, Méret: 40"). */
+  const kiegNev = (sorId: unknown) =>
+    egy<{ t: string | null }>(
+      `SELECT group_concat(p.nev || ': ' || COALESCE(e.nev, v.ertek, v.ck_sor_cikk_id, v.masik_id, ''), ', ') AS t
+       FROM ct_tetel_ertek v JOIN ct_cikk_slot sl ON sl.ck_cikk_kiegeszito_id = v.ck_cikk_kiegeszito_id
+       JOIN ct_tulajdonsag p ON p.ck_kiegeszito_id = sl.ck_kiegeszito_id LEFT JOIN ct_ertek e ON e.ck_kiegeszito_sor_id = sl.ck_kiegeszito_sor_id
+       WHERE v.tipus = 'rendeles' AND v.tetel_id = ?`,
+      sorId,
+    )?.t ?? null;
+
   /** One line as the screens read it. */
   function sorValasz(s: Sor): Sor {
     const c = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
@@ -181,6 +191,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ck_cikk_id: s.ck_cikk_id,
       ck_cikk_nev: c?.nev ?? null,
       ck_cikk_nev_2: c?.nev_2 ?? null,
+      cikk_kieg_nev: kiegNev(s.k_rendeles_sor_id),
       szallito_cikk: s.szallito_cikk ?? null,
       k_egyseg_id: s.k_egyseg_id ?? null,
       k_egyseg_nev: egysegNev(s.k_egyseg_id),
@@ -1012,6 +1023,66 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
     })();
     return { sorok: sorok(r.k_rendeles_id), msg: `${beolvasott.length} tétel beolvasva.` };
+  });
+
+  // ---- the Ostera container packing list (Pelvo) ---------------------------------------------------------
+
+  /** The head members a container's new order takes over from the order the list was loaded on. */
+  const KONTENER_FEJ = ['k_egyseg_id', 'pn_torzs_id', 'pn_kontakt_id', 'pu_devizanem_id', 'pu_fizetesi_mod_id', 'pu_fizetesi_feltetel_id', 'fizetes_nap', 'fizetesi_hatarido',
+    'szallitasi_hatarido', 'alap_nyelv_id', 'k_hajo_id', 'k_paritas_id', 'kikoto_dev', 'szall_cim'];
+  app.post('/szall-rendeles-pelvo/:id/kontener-betolt', { config: { jog: { gomb: 'szall-rendeles-pelvo/sorok/bt_kontener', mezok: () => [] } } }, async (req) => {
+    const r = rendelesKell(params(req).id);
+    const { filename, tartalom } = fajlFel(torzs(req));
+    if (tartalom.length > FAJL_MAX_BAJT) hiba(`A fájl legfeljebb ${FAJL_MAX_BAJT / 1024 / 1024} MB lehet.`);
+    const xlsx = tartalom.subarray(0, 2).toString('latin1') === 'PK' || /\.xlsx?$/i.test(filename);
+    const tabla = xlsx ? await xlsxTabla(tartalom) : csvTabla(tartalom.toString('utf8'));
+    if (tabla.length < 2) hiba('A konténer listában nincs tételsor.');
+    if (tabla.length > SOR_MAX + 1) hiba(`A konténer lista legfeljebb ${SOR_MAX} tételsort tartalmazhat.`);
+    const fej = tabla[0]!.map(fejlecKulcs);
+    const hol = (nevek: string[]) => fej.findIndex((f) => nevek.includes(f));
+    const [iKont, iCikk, iMenny, iAr] = [hol(['kontener', 'kontenerszam', 'container']), hol(['cikkszam', 'cikk', 'item']), hol(['mennyiseg', 'menny', 'darab', 'qty']), hol(['egysegar', 'ar', 'price'])];
+    if (iKont < 0 || iCikk < 0 || iMenny < 0) hiba('A konténer lista fejlécében kell: Konténer, Cikkszám, Mennyiség (és ha van: Egységár).');
+    const kontenerek = new Map<string, { cikk: string; m: Tizedes; ar: Tizedes | undefined; fajlSor: number }[]>();
+    tabla.slice(1).forEach((sor, i) => {
+      const kont = (sor[iKont] ?? '').trim();
+      const cikk = (sor[iCikk] ?? '').trim();
+      const m = tizedesOlvas(sor[iMenny] ?? '');
+      const ar = iAr >= 0 && (sor[iAr] ?? '').trim() !== '' ? tizedesOlvas(sor[iAr] ?? '') : undefined;
+      if (!kont || !cikk || !m || m.n <= 0n || ar === null || (ar && ar.n < 0n)) hiba(`Hibás sor a konténer lista ${i + 2}. sorában.`);
+      korlatKell(m, `mennyiség a fájl ${i + 2}. sorában`);
+      if (ar) korlatKell(ar, `egységár a fájl ${i + 2}. sorában`);
+      kontenerek.set(kont, [...(kontenerek.get(kont) ?? []), { cikk, m, ar, fajlSor: i + 2 }]);
+    });
+    const oszlopok = new Set((mind("SELECT name FROM pragma_table_info('k_rendeles')") as { name: string }[]).map((o) => o.name));
+    const atvett = KONTENER_FEJ.filter((o) => oszlopok.has(o));
+    const keszult = db.transaction(() => {
+      const alap = rendelesKell(r.k_rendeles_id);
+      const iktatok: string[] = [];
+      for (const [kont, tetelek] of kontenerek) {
+        const ikt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: `SR-${new Date().getFullYear()}-`, jegy: 4 });
+        const ujId = Number(
+          fut(
+            `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum, sm_rogzito_munkatars_id, rogzites, kulso_hivatkozas${oszlopok.has('atvevo') ? ', atvevo' : ''}${atvett.map((o) => `, ${o}`).join('')})
+             VALUES ('S', ?, ?, ?, ?, ?${oszlopok.has('atvevo') ? ", '1'" : ''}${atvett.map(() => ', ?').join('')})`,
+            ikt, datumSzoveg(new Date()), req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), kont, ...atvett.map((o) => alap[o] ?? null),
+          ).lastInsertRowid,
+        );
+        const f = rendelesKell(ujId);
+        const dev = (f.pu_devizanem_id as string) ?? SAJAT_DEV;
+        tetelek.forEach((t, i) => {
+          const c = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', t.cikk);
+          if (!c) hiba(`Ismeretlen cikkszám a konténer lista ${t.fajlSor}. sorában: ${t.cikk}.`);
+          const mee = alapMozgasMee(c);
+          const alapAr = kerekit(szoroz(szallitoAr(f, c, dev).ar, mozgasSzorzo(c, mee)), 4);
+          const adat = sorAdat(f, { ck_cikk_id: t.cikk, mennyiseg_mozgas: tizedesPont(t.m), mozgas_mee: mee, egysegar: tizedesPont(t.ar ?? alapAr) }, null);
+          fut(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ${OSZLOPOK.join(', ')}) VALUES (?, ?, ${OSZLOPOK.map(() => '?').join(', ')})`, ujId, i + 1, ...OSZLOPOK.map((o) => adat[o] ?? null));
+        });
+        naplo(req, ujId, `Konténer lista: ${kont} (${filename}), a(z) ${String(alap.iktatoszam ?? alap.k_rendeles_id)} rendelésről`);
+        iktatok.push(ikt);
+      }
+      return iktatok;
+    })();
+    return { sorok: sorok(r.k_rendeles_id), msg: `${kontenerek.size} konténer betöltve; új szállítói rendelések: ${keszult.join(', ')}.` };
   });
 
   // ---- reservations of a line's incoming quantity ------------------------------------------------------------------

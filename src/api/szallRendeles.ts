@@ -116,6 +116,8 @@ export interface SzallRendelesFej {
 export interface SzallRendelesSor {
   k_rendeles_sor_id: string;
   k_rendeles_id: string;
+  /** the supplementary item properties given on the line, as one text */
+  cikk_kieg_nev?: string | null;
   sorszam?: number | null;
   ck_cikk_id?: Szoveg;
   ck_cikk_nev?: Szoveg;
@@ -425,6 +427,18 @@ export function nyomtatasSzallRendeles(id: Id, keres: SzallNyomtatasKeres): Prom
 export async function emailSzallRendeles(id: Id, nyelv: string | null, arral: boolean): Promise<string> {
   const v = await valasz<{ msg?: unknown }>(client.post(ut(id, 'email'), { nyelv, ar_: arral ? 1 : 0 }), 'objektum');
   return typeof v.msg === 'string' ? v.msg : '';
+}
+
+/**
+ * POST /szall-rendeles-pelvo/<id>/kontener-betolt: an Ostera container packing list, read on the server,
+ * makes one new supplier order per container; the open order's lines (unchanged) and the report.
+ */
+export async function kontenerBetoltSzallRendelesPelvo(id: Id, filename: string, base64: string): Promise<{ sorok: SzallRendelesSor[]; msg: string | null }> {
+  const v = await valasz<{ sorok: SzallRendelesSor[]; msg?: unknown }>(
+    client.post(`/szall-rendeles-pelvo/${utId(id)}/kontener-betolt`, { filename, content_base64: base64 }, { timeout: 120_000 }),
+    tombben('sorok'),
+  );
+  return { sorok: v.sorok, msg: typeof v.msg === 'string' && v.msg ? v.msg : null };
 }
 
 /** POST /szall-rendeles/<id>/excel-betolt: lines from a spreadsheet; the lines afterwards and the outcome. */

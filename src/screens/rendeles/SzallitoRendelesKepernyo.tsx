@@ -10,11 +10,12 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, FileUp, History, Pencil, Plus, Printer, RotateCcw, Trash2 } from 'lucide-react';
+import { BadgeCheck, FileUp, History, Pencil, Plus, Printer, RotateCcw, Ship, Tags, Trash2 } from 'lucide-react';
 import { nincsValasz, utId } from '@/api/client';
 import {
   emailSzallRendeles,
   excelBetoltSzallRendeles,
+  kontenerBetoltSzallRendelesPelvo,
   feloldSzallRendeles,
   fetchSzallFoglalasok,
   fetchSzallKontaktLov,
@@ -44,6 +45,9 @@ import { celFormatum, nyomtatvanyokKi } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
 import { NaploModal } from '@/components/NaploModal';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { CikkTulajdonsagModal } from '@/components/CikkTulajdonsagModal';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { Tooltip } from '@/components/ui/Tooltip';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { kotottFul, SorFul, type SorOszlop } from '@/components/SorFul';
 import { AllapotJel } from '@/components/ui/AllapotJel';
@@ -67,6 +71,7 @@ import { SzallFoglalasModal } from './SzallFoglalasModal';
 import { SzallNyomtatasModal, KEZDO_SZALL_NYOMTATAS, type SzallNyomtatasValasztas } from './SzallNyomtatasModal';
 import { SzallRendelesSorModal } from './SzallRendelesSorModal';
 import { MEGRENDELES_ITEMS, nyomtatasiCim, type SzallRendelesHivasok } from './szallRendelesKozos';
+import { HajoModal } from './HajoModal';
 import { fetchHajok } from '@/api/hajo';
 
 /** What an edition of the supplier order screen sets. */
@@ -117,6 +122,31 @@ const OSZLOPOK: SorOszlop<SzallRendelesSor>[] = [
   },
   { kulcs: 'sor_dev_ertek', felirat: 'Nettó érték', szelesseg: 110, jobbra: true, cella: (s) => <b>{s.sor_dev_ertek}</b> },
 ];
+/** The Pelvo lines: the supplementary item properties after the name, with their button. */
+function pelvoOszlopok(onKieg: (s: SzallRendelesSor) => void, jovahagyott: boolean, dolgozik: boolean): SorOszlop<SzallRendelesSor>[] {
+  const i = OSZLOPOK.findIndex((o) => o.kulcs === 'ck_cikk_nev') + 1;
+  const kieg: SorOszlop<SzallRendelesSor>[] = [
+    {
+      kulcs: 'pb_kieg',
+      felirat: 'K',
+      tooltip: 'Kieg.tulajdonságok megadása',
+      szelesseg: 32,
+      cella: (s) => (
+        <span onClick={(e) => e.stopPropagation()} onDoubleClick={(e) => e.stopPropagation()}>
+          <GridIkonGomb
+            cim={jovahagyott ? 'Kiegészítő tulajdonságok (jóváhagyott rendelés — csak olvasható)' : 'Kieg.tulajdonságok megadása'}
+            konnyu
+            ikon={<Tags />}
+            disabled={dolgozik || !s.ck_cikk_id}
+            onClick={() => onKieg(s)}
+          />
+        </span>
+      ),
+    },
+    { kulcs: 'cikk_kieg_nev', felirat: 'Kieg', tooltip: 'A tétel kiegészítő tulajdonságai', szelesseg: '1fr', cella: (s) => <span title={s.cikk_kieg_nev ?? undefined}>{s.cikk_kieg_nev}</span> },
+  ];
+  return [...OSZLOPOK.slice(0, i), ...kieg, ...OSZLOPOK.slice(i)];
+}
 const FOGLALAS_OSZLOPOK: SorOszlop<SzallFoglalasSor>[] = [
   { kulcs: 'iktatoszam', felirat: 'Vevő rendelés', szelesseg: 130, cella: (f) => f.iktatoszam },
   { kulcs: 'cegnev', felirat: 'Vevő', szelesseg: '2fr', cella: (f) => f.cegnev },
@@ -167,13 +197,16 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
     fetchSzallRendelesLov().then(setLov, (e: unknown) => setHiba(hibaSzovege(e)));
   }, [setHiba]);
   const [hajok, setHajok] = useState<LovItem[] | null>(null);
+  const [hajoUjra, setHajoUjra] = useState(0);
+  const [hajoModal, setHajoModal] = useState(false);
   useEffect(() => {
     if (!kiadas.pelvo) return;
     fetchHajok('').then(
       (l) => setHajok(l.map((x) => ({ id: String(x.k_hajo_id), text: [x.szama, x.kikoto, x.erkezes].filter(Boolean).join(' · ') }))),
       () => setHajok([]),
     );
-  }, [kiadas.pelvo]);
+  }, [kiadas.pelvo, hajoUjra]);
+  const [kiegSor, setKiegSor] = useState<string | null>(null);
   // a new order keeps its warehouse on the screen until the supplier choice creates it
   const [ujRaktar, setUjRaktar] = useState<string | null>(null);
 
@@ -399,6 +432,16 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
     }, 'Hiba a törléskor.');
   };
 
+  const kontenerValaszto = useRef<HTMLInputElement>(null);
+  // the open order stays as it is: the server makes one new order per container of the list
+  const kontenerBeolvas = (f: File) =>
+    muvelet(async () => {
+      if (!id) return;
+      const v = await kontenerBetoltSzallRendelesPelvo(id, f.name, bajtokBase64(await bajtok(f)));
+      sorokBe(id, v.sorok);
+      if (v.msg) dialog.showSuccess(v.msg);
+    }, 'Hiba a konténer lista betöltésekor.');
+
   const fajlValaszto = useRef<HTMLInputElement>(null);
   const beolvas = (f: File) =>
     muvelet(async () => {
@@ -489,9 +532,33 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
               Napló
             </ToolbarButton>
           )}
-          <ToolbarButton icon={<FileUp />} jogId={`${JOG}/sorok/bt_excel_beolvas`} disabled={!id || jovahagyott || dolgozik} onClick={() => fajlValaszto.current?.click()}>
-            Excel beolvasás
-          </ToolbarButton>
+          {kiadas.pelvo ? (
+            <>
+              <Tooltip content="Ostera konténer lista beolvasása: konténerenként új szállítói rendelés készül">
+                <span>
+                  <ToolbarButton icon={<FileUp />} jogId={`${JOG}/sorok/bt_kontener`} disabled={!id || dolgozik} onClick={() => kontenerValaszto.current?.click()}>
+                    Beolvas
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+              <input
+                ref={kontenerValaszto}
+                type="file"
+                accept=".xls,.xlsx,.csv"
+                hidden
+                aria-label="Konténer lista fájlja"
+                onChange={(e) => {
+                  const f = e.target.files?.[0];
+                  e.target.value = '';
+                  if (f) void kontenerBeolvas(f);
+                }}
+              />
+            </>
+          ) : (
+            <ToolbarButton icon={<FileUp />} jogId={`${JOG}/sorok/bt_excel_beolvas`} disabled={!id || jovahagyott || dolgozik} onClick={() => fajlValaszto.current?.click()}>
+              Excel beolvasás
+            </ToolbarButton>
+          )}
           <input
             ref={fajlValaszto}
             type="file"
@@ -564,7 +631,18 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
             {kiadas.pelvo && (
               <>
                 {valaszto('atvevo', 'Megrendelő cég', MEGRENDELES_ITEMS, 120, false)}
-                {valaszto('k_hajo_id', 'Hajó járat', hajok, 260)}
+                <div className="flex items-end gap-1">
+                  {valaszto('k_hajo_id', 'Hajó járat', hajok, 260)}
+                  <Jog id={kulcs('pb_hajo')}>
+                    <GridIkonGomb
+                      cim={r?.k_hajo_id ? 'A hajó járat adatai' : 'Új hajó járat felvitele'}
+                      ikon={<Ship />}
+                      jogId={kulcs('pb_hajo')}
+                      disabled={!id || dolgozik}
+                      onClick={() => setHajoModal(true)}
+                    />
+                  </Jog>
+                </div>
                 {szoveg('dev_kikoto_ktg', 'Kikötői költség', 110)}
                 {valaszto('kikoto_dev', 'Deviza (kikötő)', lov?.pu_devizanem, 110)}
                 {valaszto('k_paritas_id', 'Paritás', (lov as { k_paritas?: LovItem[] } | null)?.k_paritas, 160)}
@@ -616,7 +694,7 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
       <SorFul
         ful={kotottFul(sorok, !id || sorokBetoltve)}
         jogPrefix={`${JOG}/sorok`}
-        oszlopok={OSZLOPOK}
+        oszlopok={kiadas.pelvo ? pelvoOszlopok((sor) => setKiegSor(sor.k_rendeles_sor_id), jovahagyott, dolgozik) : OSZLOPOK}
         sorKulcs={(s) => s.k_rendeles_sor_id}
         kivalasztott={kijelolt}
         onValaszt={(s) => setKijelolt(s.k_rendeles_sor_id)}
@@ -710,6 +788,29 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
         />
       )}
       <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      {kiadas.pelvo && (
+        <HajoModal
+          open={hajoModal}
+          hajoId={r?.k_hajo_id ? String(r.k_hajo_id) : null}
+          onClose={() => setHajoModal(false)}
+          onMentve={(h) => {
+            setHajoUjra((n) => n + 1);
+            // a new voyage becomes the order's; a deleted one leaves it, as the server says
+            if (h && String(h.k_hajo_id) !== String(r?.k_hajo_id ?? '')) void mentMezo('k_hajo_id', String(h.k_hajo_id));
+            else k.ujratolt();
+          }}
+        />
+      )}
+      {kiegSor && (
+        <CikkTulajdonsagModal
+          tipus="rendeles"
+          id={kiegSor}
+          onClose={() => setKiegSor(null)}
+          onSaved={() => {
+            if (id) void sorokTolt(id);
+          }}
+        />
+      )}
       {naplo && id && <NaploModal open tipus="SR" id={id} cim={r?.iktatoszam || id} onClose={() => setNaplo(false)} />}
     </div>
   );

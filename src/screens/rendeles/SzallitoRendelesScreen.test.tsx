@@ -364,4 +364,28 @@ describe('the supplier order', () => {
     await u.click(await screen.findByRole('option', { name: /Maersk Elba/ }));
     await waitFor(() => expect(hivasok('PATCH', '/szall-rendeles-pelvo/40').map((k) => k.body)).toEqual([{ k_hajo_id: '2' }]));
   });
+
+  it('the Pelvo edition shows the line properties, opens the voyage and loads a container list without changing the open order', async () => {
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    fejek['40'] = fej({ k_hajo_id: '2' });
+    sorok = [sor({ cikk_kieg_nev: 'Szín: kék' })];
+    let kuldott: Record<string, unknown> | null = null;
+    server.use(
+      http.get('*/api/demo1/hajo/:id', () => HttpResponse.json({ k_hajo_id: '2', szama: 'Maersk Elba', kikoto: 'Rijeka', indulas: null, erkezes: '2025.04.02', megjegyzes: '', rendeles_db: 3 })),
+      http.post('*/api/demo1/szall-rendeles-pelvo/:id/kontener-betolt', async ({ request }) => {
+        kuldott = await json(request);
+        return HttpResponse.json({ sorok, msg: '2 konténer betöltve; új szállítói rendelések: SR-2026-0101, SR-2026-0102.' });
+      }),
+    );
+    kepernyo(<SzallitoRendelesPelvoScreen />, '/szállítói-rendelés-pelvo/40', '/szállítói-rendelés-pelvo/:id');
+    expect(await screen.findByText('Szín: kék')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'A hajó járat adatai' }));
+    const d = await screen.findByRole('dialog', { name: 'Hajó járat — Maersk Elba' });
+    // the voyage other orders name cannot be deleted
+    expect(within(d).getByRole('button', { name: 'Törlés' })).toBeDisabled();
+    await u.click(within(d).getByRole('button', { name: 'Mégse' }));
+    await u.upload(screen.getByLabelText('Konténer lista fájlja'), new File(['Konténer;Cikkszám;Mennyiség'], 'packing.csv', { type: 'text/csv' }));
+    expect(await screen.findByText('2 konténer betöltve; új szállítói rendelések: SR-2026-0101, SR-2026-0102.')).toBeInTheDocument();
+    expect(kuldott).toMatchObject({ filename: 'packing.csv' });
+  });
 });
