@@ -8,11 +8,20 @@ const vevo = async (nev: string) => (await s.get(`/hitelkeret?page=1&per_page=25
 
 describe('credit-limit analysis', () => {
   it.each([
-    [HITELKERET_VEVOK.tullepett, { tullepte_: 1, figy_: 1, lejart_van_: 0, saj_kintlevoseg_fmt: '600 000' }],
+    [HITELKERET_VEVOK.tullepett, { tullepte_: 1, figy_: 1, lejart_van_: 0, saj_kintlevoseg_fmt: '627 710' }],
     [HITELKERET_VEVOK.figyelmeztetett, { tullepte_: 0, figy_: 1, lejart_van_: 0 }],
     [HITELKERET_VEVOK.tiltott, { tullepte_: 0, figy_: 0, lejart_tilt_: 1, lejart_figy_: 1, lejart_van_: 1, lejart_db_fmt: '2', lejart_kintlevoseg_fmt: '400 000' }],
     [HITELKERET_VEVOK.nulla, { hitelkeret: '0', tullepte_: 0, figy_: 0, lejart_tilt_: 0, lejart_figy_: 0, lejart_van_: 1 }],
   ])('flags %s', async (nev, elvart) => expect(await vevo(nev)).toMatchObject(elvart));
+
+  it('counts an approved order not yet fulfilled among the receivables', async () => {
+    const v = await vevo(HITELKERET_VEVOK.tullepett);
+    const sorok = (await s.get(`/hitelkeret/${v.pn_torzs_id}/sorok`)).rows;
+    expect(sorok.map((r: { tipus: string; tipus_szoveg: string }) => [r.tipus, r.tipus_szoveg])).toEqual([
+      ['K', 'Kintlevőség (kifizetetlen számla)'],
+      ['R', 'Teljesítetlen rendelés'],
+    ]);
+  });
 
   it('lists the items with their age, edits the limit with its right only and makes the reports', async () => {
     const v = await vevo(HITELKERET_VEVOK.tiltott);

@@ -47,7 +47,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   interface Tetel {
-    tipus: 'K';
+    tipus: 'K' | 'R';
     id: number;
     iktatoszam: string | null;
     szamlaszam: string | null;
@@ -66,7 +66,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ma = datumSzoveg(new Date());
     const figyNap = parameter('HITELKERET_LEJART_FIGY_NAP', 8);
     const tiltNap = parameter('HITELKERET_LEJART_TILT_NAP', 30);
-    return mind<Sor>(
+    const szamlak: Tetel[] = mind<Sor>(
       `SELECT pu_szamla_id, iktatoszam, szamlaszam, teljesites, esedekesseg, szamla_kelte, pu_devizanem_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla
        WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett ORDER BY esedekesseg, pu_szamla_id`,
       partner,
@@ -89,7 +89,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tilt: kor > tiltNap,
       };
     });
+    // the approved orders not yet fulfilled: what is still to deliver, at the line's net price after its discount
+    const rendelesek: Tetel[] = [];
+    for (const r of mind<Sor>(
+      `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, r.szallitasi_hatarido, r.pu_devizanem_id,
+         SUM(MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0) * s.egysegar * (1 - s.engedmeny / 100.0)) AS ertek
+       FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id
+       WHERE r.pn_torzs_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.belso_rendeles_ = 0 AND s.kezi_zaras = 0
+       GROUP BY r.k_rendeles_id ORDER BY r.datum, r.k_rendeles_id`,
+      partner,
+    )) {
+      const arf = napiArfolyam(db, String(r.pu_devizanem_id), ma) ?? { n: 1n, skala: 0 };
+      const osszeg = kerekit(szoroz(kerekit(tiz(String(r.ertek ?? 0)), 2), arf), 0);
+      if (osszeg.n <= 0n) continue;
+      rendelesek.push({ tipus: 'R', id: Number(r.k_rendeles_id), iktatoszam: (r.iktatoszam as string) ?? null, szamlaszam: null, teljesites: (r.szallitasi_hatarido as string) ?? null, esedekesseg: null, szamla_kelte: (r.datum as string) ?? null, kor: 0, osszeg, lejart: false, figy: false, tilt: false });
+    }
+    return [...szamlak, ...rendelesek];
   };
+  const TIPUS_SZOVEG = { K: 'Kintlevőség (kifizetetlen számla)', R: 'Teljesítetlen rendelés' } as const;
 
   const fej = (r: Sor) => {
     const l = tetelek(Number(r.pn_torzs_id));
@@ -173,7 +190,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       rows: tetelek(Number(p.pn_torzs_id)).map((t) => ({
         tipus: t.tipus,
-        tipus_szoveg: 'Kintlevőség (kifizetetlen számla)',
+        tipus_szoveg: TIPUS_SZOVEG[t.tipus],
         id: String(t.id),
         iktatoszam: t.iktatoszam,
         szamlaszam: t.szamlaszam,
