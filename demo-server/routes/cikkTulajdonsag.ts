@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, likeMinta, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { LELTAR_KEPERNYOK } from './leltar';
 
 const TIPUSOK = new Set(['bevet', 'rendeles', 'minoseg', 'leltar', 'atmin']);
 
@@ -23,12 +24,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // the item-property dialog of the document lines (receipts, orders, quality, stocktaking)
   teruletJogok(app, {
     '/cikk-tulajdonsag': {
-      kepernyo: ['cikk-lekerdezo', 'rend-rogzites', 'rendeles-lekerdezo', 'szall-rend-rogzites', 'szall-rend-rogzites-pelvo', 'rendeles-igazolas', 'tarhely-lekerdezo', 'felh-rogzites', 'bevet-rogzites', 'bevet-rogzites-pelvo'],
+      kepernyo: ['cikk-lekerdezo', 'rend-rogzites', 'rendeles-lekerdezo', 'szall-rend-rogzites', 'szall-rend-rogzites-pelvo', 'rendeles-igazolas', 'tarhely-lekerdezo', 'felh-rogzites', 'bevet-rogzites', 'bevet-rogzites-pelvo', ...LELTAR_KEPERNYOK],
     },
   });
 
+  // an inventory line's record follows the line itself: its item, and locked once the inventory is approved
+  const leltarTetel = (id: number) => {
+    const s = db
+      .prepare('SELECT s.ck_cikk_id, c.nev, s.sorszam, l.jovahagyva_ FROM k_leltar_sor s JOIN k_leltar l ON l.k_leltar_id = s.k_leltar_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_leltar_sor_id = ?')
+      .get(id) as { ck_cikk_id: string; nev: string | null; sorszam: number; jovahagyva_: number } | undefined;
+    if (!s) return;
+    db.prepare(
+      `INSERT INTO ct_tetel (tipus, id, ck_cikk_id, ck_cikk_nev, sorszam, zarolt, zarolt_ok) VALUES ('leltar', ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (tipus, id) DO UPDATE SET ck_cikk_id = excluded.ck_cikk_id, ck_cikk_nev = excluded.ck_cikk_nev, sorszam = excluded.sorszam, zarolt = excluded.zarolt, zarolt_ok = excluded.zarolt_ok`,
+    ).run(id, s.ck_cikk_id, s.nev, s.sorszam, s.jovahagyva_ === 1 ? 1 : 0, s.jovahagyva_ === 1 ? 'A leltár jóvá van hagyva.' : null);
+  };
   const tetel = (tipus: unknown, id: unknown): Tetel => {
     if (typeof tipus !== 'string' || !TIPUSOK.has(tipus)) hiba('Ismeretlen tétel típus.');
+    if (tipus === 'leltar') leltarTetel(szamId(id, 'tétel azonosító'));
     const tid = szamId(id, 'tétel azonosító');
     let t = db.prepare('SELECT * FROM ct_tetel WHERE tipus = ? AND id = ?').get(tipus, tid) as Tetel | undefined;
     // an order line takes its properties in its own record, made the first time it is asked for;

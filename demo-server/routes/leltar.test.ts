@@ -128,6 +128,16 @@ describe('inventory recording', () => {
     expect(r.error).toBe('Ismeretlen sorrend.');
   });
 
+  it('opens the item properties of a line, locked on an approved inventory', async () => {
+    const nyit = async (iktato: string) => {
+      const { k_leltar_id: id } = await leltarIktato(iktato);
+      const [s] = await sorok(id);
+      return (await t.send('POST', `/cikk-tulajdonsag/leltar/${String(s!.k_leltar_sor_id)}/nyit`)).fej;
+    };
+    expect(await nyit('LT-2026/00001')).toMatchObject({ tipus: 'leltar', zarolt: 1, zarolt_ok: 'A leltár jóvá van hagyva.' });
+    expect(await nyit('LT-2026/00002')).toMatchObject({ tipus: 'leltar', zarolt: 0 });
+  });
+
   it('refuses the recording to a user without the inventory screens', async () => {
     expect((await t.get('/leltar-felvitel/1', 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
   });
