@@ -10,29 +10,32 @@ import { blokkLista, kiosztHiba } from './LeltarKiosztModal';
 const API = '*/api/demo1/leltar-elokeszit';
 const kuldott: { url: string; body?: unknown }[] = [];
 let egysegKeses: Record<string, Promise<void>> = {};
+let kiosztKeses: Record<string, Promise<void>> = {};
 const server = setupServer(
   http.get(`${API}/lov`, () =>
     HttpResponse.json({
       mivel: [{ id: 'M', text: 'Mobil eszközzel' }, { id: 'S', text: 'Számítógépen' }],
       cikkre: [{ id: 'C', text: 'Cikkre' }, { id: 'Ö', text: 'Összes készlet' }, { id: 'T', text: 'Tárhelyre' }, { id: 'S', text: 'Szektorokra' }],
       keszlet_tipus: [{ id: 'M', text: 'Mozgott cikkek' }, { id: 'K', text: 'Készletes cikkek' }],
-      k_egyseg: [{ k_egyseg_id: 'LR', nev: 'Soroksári raktár' }, { k_egyseg_id: 'LK', nev: 'Kecskeméti raktár' }],
+      k_egyseg: [{ k_egyseg_id: 'LR', nev: 'Soroksári raktár' }, { k_egyseg_id: 'LK', nev: 'Kecskeméti raktár' }, { k_egyseg_id: '2', nev: 'Budapesti raktár' }],
       munkatars: [{ sm_munkatars_id: 3, teljes_nev: 'Nagy Béla' }],
     }),
   ),
   http.get(`${API}/egyseg`, async ({ request }) => {
     const e = new URL(request.url).searchParams.get('k_egyseg_id')!;
     await egysegKeses[e];
-    return HttpResponse.json({ egyseg: { k_egyseg_id: e, nev: e, tarolasi_hely_: e === 'LR' ? 1 : 0, bizos_: 0, utolso_zaras: e === 'LR' ? '2026.06.30' : '2026.09.30' } });
+    return HttpResponse.json({ egyseg: { k_egyseg_id: e, nev: e, tarolasi_hely_: e === 'LK' ? 0 : 1, bizos_: 0, utolso_zaras: e === 'LR' ? '2026.06.30' : '2026.09.30' } });
   }),
   http.get(`${API}/cikkcsoport-lov`, () => HttpResponse.json({ rows: [{ ck_cikkcsoport_id: 3, nev: 'Kötőelemek' }] })),
   http.get(`${API}/alcsoport-lov`, () => HttpResponse.json({ rows: [{ ck_alcsoport_id: 31, nev: 'Csavarok' }] })),
   http.get(`${API}/tarhely-lov`, () => HttpResponse.json({ rows: [{ k_tarhely_id: 41, k_tarhely_nev: 'A1/01', szektor: 'A1', tipus_sz: 'Kiszedő hely' }] })),
-  http.get(`${API}/kioszt`, ({ request }) =>
-    HttpResponse.json({
-      rows: new URL(request.url).searchParams.get('k_egyseg_id') === 'LR' ? [{ k_leltar_kioszt_id: 5, sorszam: 1, szektortol: 'B1', szektorig: 'B2', tipus_sz: 'Tartalék hely', sm_szam_munkatars_nev: 'Nagy Béla', sm_ell_munkatars_nev: 'Kiss Anna' }] : [],
-    }),
-  ),
+  http.get(`${API}/kioszt`, async ({ request }) => {
+    const e = new URL(request.url).searchParams.get('k_egyseg_id')!;
+    await kiosztKeses[e];
+    return HttpResponse.json({
+      rows: [{ k_leltar_kioszt_id: e === 'LR' ? 5 : 6, sorszam: 1, szektortol: e === 'LR' ? 'B1' : 'Alapanyag', szektorig: e === 'LR' ? 'B2' : 'Kötőelem', tipus_sz: 'Tartalék hely', sm_szam_munkatars_nev: 'Nagy Béla', sm_ell_munkatars_nev: 'Kiss Anna' }],
+    });
+  }),
   http.get(`${API}/leltar-lov`, () => HttpResponse.json({})),
   http.post(API, async ({ request }) => {
     kuldott.push({ url: '', body: await request.json() });
@@ -43,6 +46,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   kuldott.length = 0;
   egysegKeses = {};
+  kiosztKeses = {};
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -95,6 +99,25 @@ describe('the inventory preparation', () => {
     const tabla = await screen.findByRole('table', { name: 'Szektor kiosztások' });
     expect(await within(tabla).findByRole('cell', { name: 'B1' })).toBeInTheDocument();
   });
+});
+
+it('drops a late answer of the staging rows of a warehouse chosen before', async () => {
+  let enged!: () => void;
+  kiosztKeses = { LR: new Promise<void>((r) => (enged = r)) };
+  kepernyo(<LeltarElokeszitScreen />, '/leltár-előkészítés');
+  const u = felhasznalo();
+  await waitFor(() => expect(mezo('Raktár')).toBeEnabled());
+  await valaszt(u, 'Raktár', 'Soroksári raktár');
+  await u.click(await screen.findByRole('radio', { name: 'Szektorokra' }));
+  await valaszt(u, 'Raktár', 'Budapesti raktár');
+  const tabla = await screen.findByRole('table', { name: 'Szektor kiosztások' });
+  expect(await within(tabla).findByRole('cell', { name: 'Alapanyag' })).toBeInTheDocument();
+  enged();
+  await kiosztKeses.LR;
+  // the late rows of the first warehouse would stand where the second's are
+  await new Promise((r) => setTimeout(r, 0));
+  expect(within(tabla).queryByRole('cell', { name: 'B1' })).not.toBeInTheDocument();
+  expect(within(tabla).getByRole('cell', { name: 'Alapanyag' })).toBeInTheDocument();
 });
 
 describe('the preparation rules', () => {
