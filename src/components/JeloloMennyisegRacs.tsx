@@ -291,7 +291,11 @@ export function JeloloMennyisegRacs<T>({
                       title={tobb ? mennyOszlop.tullepesSzoveg(r) : undefined}
                       value={szoveg}
                       disabled={mennyMod !== null || !szabad || !jelolheto(r)}
-                      onFocus={(e) => e.currentTarget.select()}
+                      onFocus={(e) => {
+                        e.currentTarget.select();
+                        // typing a row's quantity makes it the current row, as a click on it would
+                        onAktiv?.(r);
+                      }}
                       onChange={(e) => beir(r, e.currentTarget.value)}
                       onBlur={() => elhagy(r)}
                       onKeyDown={(e) => {

@@ -144,4 +144,25 @@ describe('the picking instruction', () => {
     expect(within(racsSor('K512')).getByRole('checkbox', { name: 'Kijelölés' })).not.toBeChecked();
     expect(ki).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['12,5', '10', '10', true],
+    ['10', '10', '10', false],
+    ['9,5', '10', '9,5', false],
+    ['1 000,5', '1000.5', '1 000,5', false],
+    ['abc', '10', 'abc', false],
+    ['', '10', '', false],
+    ['2,5', '2.25', '2,25', true],
+  ])('leaving %j against a pickable %s leaves %j (warned: %s)', async (gepelt, kiszedheto, marad, figyelmeztet) => {
+    sorok = [sor({ kiszedheto })];
+    const u = userEvent.setup();
+    kepernyo(<KiszedesiUtasitasScreen />, '/kiszedési-utasítás');
+    await u.click(within(await waitFor(() => racsSor('K512'))).getByRole('checkbox', { name: 'Kijelölés' }));
+    const mezo = within(racsSor('K512')).getByRole('textbox', { name: 'Kiszedendő mennyiség' });
+    await u.clear(mezo);
+    if (gepelt) await u.type(mezo, gepelt);
+    await u.tab();
+    expect(mezo).toHaveValue(marad);
+    expect(screen.queryByText('Nem adhatsz meg többet a kiszedhető mennyiségnél!') !== null).toBe(figyelmeztet);
+  });
 });
