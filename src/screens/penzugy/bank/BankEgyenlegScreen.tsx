@@ -5,8 +5,9 @@
  * day. The server computes every figure; the screen compares them exactly to the hundredth (a
  * difference of 0.01 matches however large the amounts) and colours the verdicts.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
+import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import { fetchBankEgyenleg, mentBankEgyenlegKozlo, type BankEgyenlegAdat } from '@/api/bankEgyenleg';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -74,6 +75,8 @@ export function BankEgyenlegScreen() {
   const [kozlo, setKozlo] = useState('');
   const [fokuszKozlo, setFokuszKozlo] = useState<string | null>(null);
   const friss = useFrissKeres();
+  // the reading after a save that got no answer keeps that notice in the title line
+  const hibaMarad = useRef(false);
   const tiltasok = useJogStore((s) => s.tiltasok);
   const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
 
@@ -85,7 +88,8 @@ export function BankEgyenlegScreen() {
     void Promise.resolve()
       .then(() => {
         if (!friss.aktualis(n)) return null;
-        setHiba(null);
+        if (!hibaMarad.current) setHiba(null);
+        hibaMarad.current = false;
         setTolt(true);
         return fetchBankEgyenleg(bankId, tolSz, igSz, teteles);
       })
@@ -117,7 +121,12 @@ export function BankEgyenlegScreen() {
       await mentBankEgyenlegKozlo(bankId, igSz, kozlo);
       setFrissito((x) => x + 1);
     } catch (err) {
-      setHiba(err instanceof Error ? err.message : String(err));
+      if (nincsValasz(err)) {
+        // it may have been stored: the figures are read again
+        setHiba(NINCS_VALASZ_SZOVEG);
+        hibaMarad.current = true;
+        setFrissito((x) => x + 1);
+      } else setHiba(err instanceof Error ? err.message : String(err));
     }
   };
 

@@ -12,6 +12,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { BarChart3, FileSpreadsheet, Mail, Pencil } from 'lucide-react';
+import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import {
   fetchHitelkeretLista,
   fetchHitelkeretSorok,
@@ -191,13 +192,18 @@ export function HitelkeretScreen() {
       return url;
     });
 
-  const futtat = async (f: () => Promise<void>, alap: string) => {
+  const futtat = async (f: () => Promise<void>, alap: string, valtoztatas = false) => {
     setFut(true);
     setHiba(null);
     try {
       await f();
     } catch (e) {
-      setHiba(e instanceof Error && e.message ? e.message : alap);
+      if (valtoztatas && nincsValasz(e)) {
+        // the edit may have been saved: the dialog closes and the list is read again
+        setAblak(null);
+        setFrissito((x) => x + 1);
+        setHiba(NINCS_VALASZ_SZOVEG);
+      } else setHiba(e instanceof Error && e.message ? e.message : alap);
     } finally {
       setFut(false);
     }
@@ -209,7 +215,7 @@ export function HitelkeretScreen() {
       await javitHitelkeret(vevo, keret, megj);
       setAblak(null);
       setFrissito((x) => x + 1);
-    }, 'A javítás nem sikerült.');
+    }, 'A javítás nem sikerült.', true);
 
   const elemzes = () => {
     if (!vevo) return;

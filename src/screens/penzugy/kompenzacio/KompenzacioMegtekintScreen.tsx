@@ -7,6 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Landmark, Plus, Printer, ReceiptText, Trash2 } from 'lucide-react';
+import { nincsValasz } from '@/api/client';
 import { fetchKompLista, fetchKompSorok, torolKomp, type KompFej, type KompListaSzuro, type KompSor } from '@/api/kompenzacio';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -140,7 +141,8 @@ export function KompenzacioMegtekintScreen() {
       await torolKomp(aktualis.pu_komp_id);
       setFrissito((x) => x + 1);
     } catch (e) {
-      setHiba(hibaSzovegK(e));
+      setHiba(hibaSzovegK(e, 'Ismeretlen hiba.', true));
+      if (nincsValasz(e)) setFrissito((x) => x + 1);
     } finally {
       setFut(false);
     }

@@ -9,6 +9,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Eye, FileText, Handshake } from 'lucide-react';
+import { nincsValasz } from '@/api/client';
 import { fetchKompPartnerek, fetchKompSzamlak, kompenzal, type KompPartner, type KompSzamla } from '@/api/kompenzacio';
 import { NyomtatasiKep } from '@/components/NyomtatasiKep';
 import { Card } from '@/components/ui/Card';
@@ -237,7 +238,14 @@ export function KompenzacioScreen() {
       try {
         uj = await kompenzal({ pn_torzs_id: partner, datum: nap, megjegyzes: megjegyzes.trim() || null, nulla_is: nulla ? 1 : 0, a: aKulcs.filter((k) => a.some((t) => t.tetel === k)), b: bKulcs.filter((k) => b.some((t) => t.tetel === k)) });
       } catch (err) {
-        setHiba(hibaSzovegK(err));
+        setHiba(hibaSzovegK(err, 'Ismeretlen hiba.', true));
+        if (nincsValasz(err)) {
+          // it may have been booked: no blind repeat of the same sides
+          setAKulcs([]);
+          setBKulcs([]);
+          setFrissito((x) => x + 1);
+          setPartnerFrissito((x) => x + 1);
+        }
         return;
       }
       setUtolso({ id: uj.pu_komp_id, iktatoszam: uj.iktatoszam });

@@ -1,6 +1,7 @@
 /** What the compensation and its viewer share: amount texts, the kind texts and the letter dialog. */
 import { useState } from 'react';
 import { Printer } from 'lucide-react';
+import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import { kompLevel } from '@/api/kompenzacio';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
@@ -78,7 +79,8 @@ export function LevelDialog({ open, valasztas, setValasztas, fut, onClose, onNyo
   );
 }
 
-/** A failure's text, or `alap` when it carries none. */
-export function hibaSzovegK(e: unknown, alap = 'Ismeretlen hiba.'): string {
+/** A failure's text, or `alap` when it carries none; a change that got no answer says it may have completed. */
+export function hibaSzovegK(e: unknown, alap = 'Ismeretlen hiba.', valtoztatas = false): string {
+  if (valtoztatas && nincsValasz(e)) return NINCS_VALASZ_SZOVEG;
   return e instanceof Error && e.message ? e.message : alap;
 }

@@ -179,6 +179,20 @@ describe('compensation screen', () => {
     expect(screen.getByRole('button', { name: 'Tétel hozzáadása a „Számlával” oldalhoz' })).toBeDisabled();
   });
 
+  it('says a compensation without an answer may have completed and drops the sides', async () => {
+    server.use(http.post(K, () => HttpResponse.error()));
+    const user = u();
+    kepernyo(<KompenzacioScreen />, '/kompenzáció');
+    await partnerValaszt(user);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Tétel hozzáadása a „Számlát” oldalhoz' })).toBeEnabled());
+    await oldalra(user, 'Számlát', ['S1']);
+    await oldalra(user, 'Számlával', ['S2']);
+    await user.click(screen.getByRole('button', { name: 'Kompenzál' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Kompenzáció' })).getByRole('button', { name: 'Kompenzál' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.');
+    expect(screen.getByText('Előbb a „Számlát” oldalra válassz tételt.')).toBeInTheDocument();
+  });
+
   it('shows a failed item load in the error line', async () => {
     server.use(http.get(`${K}/szamlak`, () => HttpResponse.json({ error: 'A partner tételei nem olvashatók.' })));
     const user = u();

@@ -9,6 +9,7 @@
  */
 import { useEffect, useId, useState } from 'react';
 import { Lock, Printer } from 'lucide-react';
+import { nincsValasz } from '@/api/client';
 import {
   fetchPenztarZarasAdatok,
   fetchPenztarZarasCimletek,
@@ -174,7 +175,9 @@ export function PenztarZarasScreen() {
       try {
         ({ tol } = await penztarZaras({ penztar_id: penztar, zaras_datum: nap, ertekeles_: ertekeles ? 1 : 0, cimletek: sorok }));
       } catch (e) {
-        setHiba(hibaSzovegE(e, 'Ismeretlen hiba.'));
+        setHiba(hibaSzovegE(e, 'Ismeretlen hiba.', true));
+        // it may have closed: the figures are read again, so the day shows closed if it was
+        if (nincsValasz(e)) setFrissito((x) => x + 1);
         return;
       }
       await jelentes({ penztar_id: penztar, zaras_datum: nap, ...(tol ? { tol } : {}) }, true);

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Unlock } from 'lucide-react';
+import { nincsValasz } from '@/api/client';
 import { fetchZarasBankok, zarasFelold, type ZarasBank, type ZarasTipus } from '@/api/zarasFeloldas';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -82,7 +83,12 @@ export function ZarasFeloldasScreen({ tipus }: { tipus: ZarasTipus }) {
       setKesz(`A feloldás megtörtént — az utolsó zárás most: ${uj.utolso_zaras ?? '—'}.`);
       setDatum(null);
     } catch (e) {
-      setHiba(hibaSzovegE(e, 'A feloldás nem sikerült.'));
+      setHiba(hibaSzovegE(e, 'A feloldás nem sikerült.', true));
+      if (nincsValasz(e)) {
+        // it may have been released: the list is read again and the date goes
+        setDatum(null);
+        fetchZarasBankok(tipus).then(setLista, () => {});
+      }
     } finally {
       setFut(false);
     }

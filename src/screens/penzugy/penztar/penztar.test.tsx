@@ -162,6 +162,34 @@ describe('turnover report and release', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Az időszak megadása kötelező.');
   });
 
+  it('prints the chosen desk by the chosen options, and shows a refused release in its box', async () => {
+    const user = u();
+    kepernyo(<PenztarForgalomScreen />, '/pénztár-forgalom');
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Bank' })).toBeEnabled());
+    await user.click(screen.getByRole('combobox', { name: 'Bank' }));
+    await user.click(await screen.findByRole('option', { name: 'Házipénztár' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Fizmód?' }));
+    await user.click(screen.getByRole('radio', { name: 'Nyomtatóra' }));
+    await user.click(screen.getByRole('button', { name: 'Nyomtat' }));
+    await waitFor(() => expect(ki).toHaveBeenCalledWith(expect.objectContaining({ format: 'PDF', kepernyore: false })));
+    expect(await screen.findByRole('dialog', { name: 'Nyomtatási kép' })).toBeInTheDocument();
+  });
+
+  it('shows the server’s refusal of a release and keeps the date', async () => {
+    server.use(http.post('*/api/demo1/zaras-feloldas', () => HttpResponse.json({ error: 'A feloldás dátuma nem lehet későbbi az utolsó zárásnál.' })));
+    const user = u();
+    kepernyo(<ZarasFeloldasScreen tipus="B" />, '/zárás-feloldás/bank');
+    expect(await screen.findByRole('heading', { name: 'Bank zárás feloldása' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Bank' })).toBeEnabled());
+    await user.click(screen.getByRole('combobox', { name: 'Bank' }));
+    await user.click(await screen.findByRole('option', { name: 'Bolti pénztár' }));
+    await user.type(screen.getByLabelText('Feloldás dátuma'), '2026.12.01{Enter}');
+    await user.click(screen.getByRole('button', { name: 'Feloldás' }));
+    await user.click(await screen.findByRole('button', { name: 'Igen, feloldás' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('A feloldás dátuma nem lehet későbbi az utolsó zárásnál.');
+    expect(screen.getByLabelText('Feloldás dátuma')).toHaveValue('2026.12.01');
+  });
+
   it('refuses a day after the last closing and releases to the same day', async () => {
     expect(kesobbi('2026.12.21', '2026.12.20')).toBe(true);
     expect(kesobbi('2026.12.20', '2026.12.20')).toBe(false);
