@@ -7,6 +7,7 @@
  */
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
+import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
 
 /** The tables that grow with the company's business. */
 const NAGY_TABLAK = new Set([
@@ -27,7 +28,7 @@ const LISTAK: [string, string[]][] = [
   ['/cikk-olvar', ['', 'q=fest']],
   ['/cikk-durast', ['', 'q=fest']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
-  ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1']],
+  ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1', 'cikk=fest', 'cikk=A1&fa=V']],
   ['/rendeles-lekerdezo-pelvo', ['', 'nev=kft', 'nev=lidl%20kiss', 'nev=kft&csak_sajat_=1']],
   ['/rendeles-lekerdezo-durast', ['', 'nev=kft', 'nev=kft%20somogy']],
   ['/rendeles-lekerdezo-olvar', ['', 'nev=kft', 'nev=lidl%20magyarorszag']],
@@ -36,6 +37,29 @@ const LISTAK: [string, string[]][] = [
   ['/fizetmeny', ['', 'q=alf', 'pu_bank_id=1', 'pu_szamla_id=1']],
   ['/visszaru', ['', 'q=alf']],
   ['/bevet-ellenor', ['', 'q=BV-2026', 'q=kft', 'csak_ellenorizetlen=1']],
+];
+
+/**
+ * The order road's searches that read a short list, not a page: they must find their rows through the
+ * stored search columns, so that no folding function runs once per order, line or item row.
+ */
+const KERESESEK = [
+  '/rendeles-lista?cikk=fest',
+  '/rendeles-lekerdezo-pelvo?cikk=a1&nev=kft',
+  '/rendeles-foglalas/sorok?cikk=fest',
+  '/rendeles-foglalas/sorok?nev=kft',
+  '/rendeles-bont?q=kft',
+  '/rendeles-bont?q=VR-20',
+  '/rendeles-masolas/forras?tipus=R&szam=vr-20',
+  '/rendeles-masolas/forras?tipus=L&szam=sz',
+  '/rendeles-masolas/forras?tipus=S&szam=sz',
+];
+/** The folding functions the stand-in registers, with what each does. */
+const HAJTOGATOK: [string, (s: string) => string][] = [
+  ['rl_kulcs', magyarKeresoAlak],
+  ['magyar_kereso', magyarKeresoAlak],
+  ['magyar_rend', magyarRendKulcs],
+  ['kisbetus_hu', (s) => s.toLocaleLowerCase('hu')],
 ];
 
 interface Futas {
@@ -107,5 +131,19 @@ describe('the paged reads of the large lists', () => {
       expect.arrayContaining(['SCAN pn_torzs', 'USE TEMP B-TREE FOR ORDER BY']),
     );
     expect(hibai({ sql: 'SELECT k_rendeles_id FROM k_rendeles r ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ? OFFSET ?', params: [5, 0] })).toEqual([]);
+  });
+});
+
+describe('the order road searches', () => {
+  it.each(KERESESEK)('%s folds no stored row', async (ut) => {
+    const hivasok = new Map<string, number>();
+    for (const [nev, f] of HAJTOGATOK)
+      sz.db.function(nev, { deterministic: true }, (v: unknown) => {
+        hivasok.set(nev, (hivasok.get(nev) ?? 0) + 1);
+        return v === null || v === undefined ? '' : f(String(v));
+      });
+    const v = (await sz.get(ut)) as { error?: unknown };
+    expect(v.error).toBeUndefined();
+    expect(Object.fromEntries(hivasok)).toEqual({});
   });
 });

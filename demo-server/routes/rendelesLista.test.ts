@@ -225,6 +225,22 @@ describe('the order split', () => {
     expect((await sz.get(`/rendeles-bont?q=${encodeURIComponent(elso.iktatoszam)}`)).items.map((o: Sor) => o.k_rendeles_id)).toContain(elso.k_rendeles_id);
   });
 
+  it('finds an order by its number in any case, its customer without accents and its internal unit by name', async () => {
+    const r = (await sz.get('/rendeles-bont')).items as Sor[];
+    const vevoi = r.find((o) => typeof o.cegnev === 'string' && /[áéíóöőúüű]/i.test(o.cegnev));
+    const belso = r.find((o) => o.k_belso_egyseg_nev);
+    const esetek: [string, Sor | undefined][] = [
+      [String(r[0]!.iktatoszam).toLowerCase(), r[0]],
+      [vevoi ? String(vevoi.cegnev).normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase() : '', vevoi],
+      [String(belso?.k_belso_egyseg_nev ?? '').toLowerCase(), belso],
+    ];
+    for (const [q, o] of esetek) {
+      expect(o).toBeTruthy();
+      for (const ut of ['/rendeles-bont?q=', '/rendeles-foglalas/sorok?nev='])
+        expect(((await sz.get(`${ut}${encodeURIComponent(q)}`)).items as Sor[]).map((x) => x.k_rendeles_id)).toContain(o!.k_rendeles_id);
+    }
+  });
+
   it('splits an order into parts of at most N lines, keeping the reservations on their lines', async () => {
     const r = await sz.get('/rendeles-bont');
     const o = r.items.find((x: Sor) => Number(x.sorok_szama) >= 3);

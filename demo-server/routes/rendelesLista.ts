@@ -49,6 +49,13 @@ const ELO = 'MAX(f.foglalt - f.teljesitett, 0)';
 const VEDETT = '(f.felhasznalt > 0 OR f.teljesitett > 0)';
 
 
+/**
+ * An item (as `c`) whose number or folded name holds the text: the number as the item lists match it,
+ * the name through its stored folded column.
+ */
+const CIKK_KERES = "c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'";
+const cikkMinta = (szoveg: string) => [likeMinta(szoveg), likeMinta(magyarKeresoAlak(szoveg))];
+
 /** The screens that list orders: the plain list and the company editions that replace it. */
 export const RENDELES_LISTA_KEPERNYOK = ['rendeles-lekerdezo'] as const;
 
@@ -201,6 +208,21 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
   const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
   const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
 
+  /**
+   * An order's number, its customer's name or its internal unit's name holding the text, read from the
+   * stored search key and the few units (never folding a column of every order row).
+   */
+  const vevoKeres = (szoveg: string): { sql: string; par: unknown[] } => {
+    const kis = magyarKeresoAlak(szoveg);
+    const egysegek = mind<{ k_egyseg_id: string; nev: string }>('SELECT k_egyseg_id, nev FROM k_egyseg')
+      .filter((e) => magyarKeresoAlak(e.nev).includes(kis))
+      .map((e) => e.k_egyseg_id);
+    return {
+      sql: `(r.kereso LIKE ? ESCAPE '\\' OR r.kereso LIKE ? ESCAPE '\\'${egysegek.length ? ` OR r.k_belso_egyseg_id IN (${helyek(egysegek)})` : ''})`,
+      par: [keresoMinta(szoveg, 'iktatoszam'), keresoMinta(szoveg, 'cegnev'), ...egysegek],
+    };
+  };
+
   const lista = (q: Record<string, unknown>, valtozat: 'alap' | 'tovrel' | 'olvar' | 'pelvo' | 'durast', munkatarsId: number | null) => {
     const tovrel = valtozat === 'tovrel';
     const olvar = valtozat === 'olvar';
@@ -228,9 +250,8 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const cikk = szovegSzuro(q.cikk);
     if (cikk) {
       felt.push(`EXISTS (SELECT 1 FROM k_rendeles_sor cs JOIN t_cikk c ON c.ck_cikk_id = cs.ck_cikk_id
-        WHERE cs.k_rendeles_id = r.k_rendeles_id AND (rl_kulcs(c.nev) LIKE ? ESCAPE '\\' OR rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\'))`);
-      const m = likeMinta(magyarKeresoAlak(cikk));
-      par.push(m, m);
+        WHERE cs.k_rendeles_id = r.k_rendeles_id AND (${CIKK_KERES}))`);
+      par.push(...cikkMinta(cikk));
     }
     if (q.fa !== undefined && q.fa !== '') felt.push(csoportFeltetel(String(q.fa), tovrel));
     const mai = ma();
@@ -407,8 +428,9 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     }
     const szam = szovegSzuro(q.szam, 'bizonylatszám');
     if (szam) {
-      felt.push(`rl_kulcs(${FORRAS_SZAM[tipus]}) LIKE ? ESCAPE '\\'`);
-      par.push(`${likeMinta(magyarKeresoAlak(szam)).slice(1)}`);
+      // document numbers are series codes: the column's own LIKE already ignores their letter case
+      felt.push(`${FORRAS_SZAM[tipus]} LIKE ? ESCAPE '\\'`);
+      par.push(likeMinta(szam).slice(1));
     }
     if (felt.length === 0) hiba('Add meg a partnert vagy a bizonylatszám elejét!');
     return { items: mind<Record<string, unknown>>(`${FORRAS_SQL[tipus]} AND ${felt.join(' AND ')} ORDER BY ${FORRAS_REND[tipus]} LIMIT 200`, ...par).map((r) => ({ ...r, ertek: forrasErtek(tipus, r.id) })) };
@@ -537,9 +559,9 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const felt = [BONTHATO];
     const par: unknown[] = [];
     if (q) {
-      const m = likeMinta(magyarKeresoAlak(q));
-      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
-      par.push(m, m, m);
+      const k = vevoKeres(q);
+      felt.push(k.sql);
+      par.push(...k.par);
     }
     return {
       items: mind(
@@ -573,11 +595,9 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
         while (egy('SELECT 1 FROM k_rendeles WHERE iktatoszam = ?', ikt)) ikt = `${ikt}b`;
         const ujId = Number(
           db
-            .prepare(`INSERT INTO k_rendeles (${oszlopok.join(', ')}, iktatoszam, kereso)
-              SELECT ${oszlopok.join(', ')}, ?, rl_kulcs(? || ' ' || IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = k_rendeles.pn_torzs_id), '')
-                || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(belso_megjegyzes, ''))
-              FROM k_rendeles WHERE k_rendeles_id = ?`)
-            .run(ikt, ikt, id).lastInsertRowid,
+            // the search key is the database's own (its insert trigger writes it)
+            .prepare(`INSERT INTO k_rendeles (${oszlopok.join(', ')}, iktatoszam) SELECT ${oszlopok.join(', ')}, ? FROM k_rendeles WHERE k_rendeles_id = ?`)
+            .run(ikt, id).lastInsertRowid,
         );
         const mozgat = db.prepare('UPDATE k_rendeles_sor SET k_rendeles_id = ?, sorszam = ? WHERE k_rendeles_sor_id = ?');
         sorok.slice(i, i + hany).forEach((s, j) => mozgat.run(ujId, j + 1, s.k_rendeles_sor_id));
@@ -697,15 +717,14 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const par: unknown[] = [];
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
-      const m = likeMinta(magyarKeresoAlak(cikk));
-      felt.push(`(rl_kulcs(s.ck_cikk_id) LIKE ? ESCAPE '\\' OR rl_kulcs(c.nev) LIKE ? ESCAPE '\\')`);
-      par.push(m, m);
+      felt.push(`(${CIKK_KERES})`);
+      par.push(...cikkMinta(cikk));
     }
     const nev = szovegSzuro(q.nev, 'vevő vagy rendelés');
     if (nev) {
-      const m = likeMinta(magyarKeresoAlak(nev));
-      felt.push(`(rl_kulcs(r.iktatoszam) LIKE ? ESCAPE '\\' OR rl_kulcs(p.cegnev) LIKE ? ESCAPE '\\' OR rl_kulcs(be.nev) LIKE ? ESCAPE '\\')`);
-      par.push(m, m, m);
+      const k = vevoKeres(nev);
+      felt.push(k.sql);
+      par.push(...k.par);
     }
     if (q.k_egyseg_id !== undefined && q.k_egyseg_id !== '') {
       felt.push('s.k_egyseg_id = ?');
