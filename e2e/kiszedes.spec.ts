@@ -109,3 +109,16 @@ test('a picking is recorded from the next-to-pick list and approved, its lines b
   const sor = m.getByRole('grid', { name: 'Kiszedési tételek' }).getByRole('row').filter({ hasText: 'K514' });
   await expect(sor.getByRole('gridcell').nth(8)).toHaveText('0');
 });
+
+test('the Durast user reaches the line list of the instructions, where a line of a warehouse without its right cannot be placed', async ({ page }) => {
+  await belep(page, 'durast');
+  await menubol(page, ['Raktár', 'Kiszedési utasítások']);
+  const l = lap(page);
+  const racs = l.getByRole('grid', { name: 'Kiszedési tételek' });
+  // a click on the customer's cell, not on the row's buttons
+  await racs.getByRole('row').filter({ hasText: 'Kecskeméti' }).filter({ hasText: 'K514' }).first().getByText('Kecskeméti Konzerv Zrt.').click();
+  await expect(l.getByRole('button', { name: 'Új tárhelyezés' })).toBeDisabled();
+  await racs.getByRole('row').filter({ hasText: 'HA-12' }).filter({ hasText: 'K512' }).getByText('HA-12').click();
+  await expect(l.getByRole('button', { name: 'Új tárhelyezés' })).toBeEnabled();
+  await akadalyVizsgal(page, 'the Durast instruction lines');
+});
