@@ -37,6 +37,7 @@ const LISTAK: [string, string[]][] = [
   ['/fizetmeny', ['', 'q=alf', 'pu_bank_id=1', 'pu_szamla_id=1']],
   ['/visszaru', ['', 'q=alf']],
   ['/bevet-ellenor', ['', 'q=BV-2026', 'q=kft', 'csak_ellenorizetlen=1']],
+  ['/hitelkeret', ['', 'q=kft']],
 ];
 
 /**

@@ -15,6 +15,8 @@ CREATE TABLE hk_partner (
   pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   kintl_megj TEXT
 );
+-- the customers with a credit limit in their list's order, with the folded name their search reads
+CREATE INDEX hk_pn_torzs_rend ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE hitelkeret IS NOT NULL;
 `;
 
 export function seed(db: Database.Database): void {
