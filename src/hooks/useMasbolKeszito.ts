@@ -39,6 +39,8 @@ export interface MasbolKeszitoOpciok<E> {
   ujratolt: () => Promise<unknown> | void;
   /** the error line's text of a failure that carries none */
   hibaSzoveg: string;
+  /** where a refused make says why: the screen's error line (the default), or an error dialog */
+  hibaHelye?: 'sor' | 'dialogus';
   /** where the documents open: the screen's own pane, or the active one */
   pane?: 'sajat' | 'auto';
   /**
@@ -61,7 +63,7 @@ export interface MasbolKeszito {
 }
 
 export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszito {
-  const { confirm } = useDialog();
+  const { confirm, showError } = useDialog();
   const sajatPane = usePane();
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
@@ -97,7 +99,11 @@ export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszi
           setHiba(NINCS_VALASZ_SZOVEG);
           opt.current.torol();
           await Promise.resolve(opt.current.ujratolt()).catch(() => {});
-        } else setHiba(err instanceof Error && err.message.trim() ? err.message : o.hibaSzoveg);
+        } else {
+          const szoveg = err instanceof Error && err.message.trim() ? err.message : o.hibaSzoveg;
+          if (o.hibaHelye === 'dialogus') showError(szoveg);
+          else setHiba(szoveg);
+        }
         return;
       }
       const most = opt.current;
@@ -110,7 +116,7 @@ export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszi
       futRef.current = false;
       setFut(false);
     }
-  }, [confirm, sajatPane]);
+  }, [confirm, showError, sajatPane]);
 
   const valaszt = useCallback(async <V>(ertek: V, alkalmaz: (v: V) => void) => {
     const ellenoriz = opt.current.valasztasEllenoriz;

@@ -100,4 +100,20 @@ describe('the delivery note from picking', () => {
     expect(await screen.findByText('Kész.')).toBeInTheDocument();
     expect(megnyitottFulek()).toHaveLength(1);
   });
+
+  it('shows a refused make in an error dialog and keeps the ticks, the parameters and the list', async () => {
+    server.use(http.post(API, () => HttpResponse.json({ error: ['Hajdú Agrár Kft.: a vevő túllépte a hitelkeretét', 'előbb engedélyezd'] })));
+    const u = userEvent.setup();
+    kepernyo(<KiszedesbolSzallitoScreen />, '/kiszedésből-szállítólevél');
+    await u.click(within(await waitFor(() => racsSor('K512'))).getByRole('checkbox', { name: 'Kijelölés' }));
+    await u.click(screen.getByRole('checkbox', { name: 'Számlázás' }));
+    await u.click(screen.getByRole('button', { name: 'Szállítólevél készítése' }));
+    await u.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Megerősítés' }));
+    const hiba = await screen.findByRole('dialog', { name: /Hiba/ });
+    expect(hiba).toHaveTextContent('Hajdú Agrár Kft.: a vevő túllépte a hitelkeretét, előbb engedélyezd');
+    await u.click(within(hiba).getByRole('button', { name: 'OK' }));
+    expect(within(racsSor('K512')).getByRole('checkbox', { name: 'Kijelölés' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Számlázás' })).toBeChecked();
+    expect(megnyitottFulek()).toEqual([]);
+  });
 });

@@ -159,6 +159,7 @@ export function KiszedesbolSzallitoScreen() {
     ujratolt: betolt,
     hibaSzoveg: 'A szállítólevél nem készült el.',
     pane: 'sajat',
+    hibaHelye: 'dialogus',
   });
 
   const vevoValaszt = async (id: string | null) => {

@@ -123,6 +123,7 @@ export function KiszedesiUtasitasScreen() {
     ujratolt: betolt,
     hibaSzoveg: 'A kiszedési utasítás nem készült el.',
     pane: 'sajat',
+    hibaHelye: 'dialogus',
   });
 
   const vevoValaszt = async (id: string | null) => {
