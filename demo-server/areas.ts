@@ -150,6 +150,8 @@ import * as csomag from './routes/csomag';
 import * as csomagSeed from './seed/csomag';
 import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
 import * as rendelesbolSzallito from './routes/rendelesbolSzallito';
+import * as tarhelybolSzallito from './routes/tarhelybolSzallito';
+import * as tarhelybolSzallitoSeed from './seed/tarhelybolSzallito';
 import * as rendelesbolSzamla from './routes/rendelesbolSzamla';
 import * as szallitobolSzamla from './routes/szallitobolSzamla';
 import * as bevetbolSzamla from './routes/bevetbolSzamla';
@@ -276,6 +278,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'csomagolasEllenorzes', schema: '', seed: () => {}, routes: csomagolasEllenorzes.routes },
   // unapproved delivery notes straight from the stock reservations of customer and internal orders
   { nev: 'rendelesbolSzallito', schema: '', seed: () => {}, routes: rendelesbolSzallito.routes },
+  // the Pelvo documents from the stock on places; produced goods name the order line they were made for
+  { nev: 'tarhelybolSzallito', schema: tarhelybolSzallitoSeed.schema, seed: tarhelybolSzallitoSeed.seed, routes: tarhelybolSzallito.routes },
   // invoices made in batches from orders, delivery notes, goods issues, receipts and supplier orders
   {
     nev: 'szamlaKeszito',

@@ -112,6 +112,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Tárhely készlet jelentés'], path: '/tárhely-készlet-jelentés' },
   { menu: ['Raktár', 'Tárhely vonalkód nyomtatás'], path: '/tárhely-vonalkód' },
   { menu: ['Raktár', 'Szállítólevél rendelésből'], path: '/rendelésből-szállítólevél' },
+  { menu: ['Raktár', 'Szállítólevél tárhelyről'], path: '/tárhelyről-szállítólevél' },
   { menu: ['Raktár', 'Csomagolás'], path: '/csomagolás' },
   { menu: ['Raktár', 'Csomagolás ellenőrzés'], path: '/csomagolás-ellenőrzés' },
   { menu: ['Raktár', 'Kiszedési utasítás'], path: '/kiszedési-utasítás' },

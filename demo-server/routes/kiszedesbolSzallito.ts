@@ -114,7 +114,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { rows: [...vevok.values()].sort((a, b) => a.cegnev.localeCompare(b.cegnev, 'hu')).map((v) => ({ cegnev: v.cegnev, pn_torzs_id: v.pn_torzs_id, cikk_db: String(v.cikkek.size) })) };
   });
 
-  app.get(`${UT}/gongyoleg`, (req) => {
+  // the packaging search serves the delivery note from places too
+  app.get(`${UT}/gongyoleg`, { config: { jog: { kepernyo: [JOG, 'tarhelybol-szallito'] } } }, (req) => {
     const q = szovegSzuro(kerQuery(req).q);
     const szavak = q ? fold(q).split(/\s+/).filter(Boolean) : [];
     const rows = db

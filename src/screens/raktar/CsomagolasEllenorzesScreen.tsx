@@ -62,6 +62,16 @@ export function CsomagolasEllenorzesScreen() {
   const [uzenet, setUzenet] = useState<string | null>(null);
   const mezo = useRef<HTMLInputElement | null>(null);
 
+  // the wait window takes the focus while a search runs; once it has closed, the next scan goes into the
+  // field again, onto the number read, selected
+  useEffect(() => {
+    if (keres || ir) return;
+    const m = mezo.current;
+    if (!m || document.activeElement === m) return;
+    m.focus();
+    if (m.value !== '' && m.value === kereso) m.select();
+  }, [keres, ir, kereso]);
+
   useEffect(() => {
     fetchCsomagolasLov().then(setLov, (e: unknown) => setHiba(hiba(e, 'Hiba a listák betöltésekor.')));
   }, []);

@@ -28,6 +28,8 @@ export const menu: MenuResz[] = [
       { id: 'kiszedesi-utasitas', label: 'Kiszedési utasítás', path: '/kiszedési-utasítás' },
       { id: 'kiszedesi-utasitas-lekerdezo', label: 'Kiszedési utasítások', path: '/kiszedési-utasítások' },
       { id: 'rendelesbol-szallito', label: 'Szállítólevél rendelésből', path: '/rendelésből-szállítólevél' },
+      // the Pelvo edition's maker; it has no general counterpart
+      { id: 'tarhelybol-szallito', label: 'Szállítólevél tárhelyről', path: '/tárhelyről-szállítólevél' },
       { id: 'csomagolas', label: 'Csomagolás', path: '/csomagolás' },
       { id: 'csomagolas-ellenorzes', label: 'Csomagolás ellenőrzés', path: '/csomagolás-ellenőrzés' },
       { id: 'kiszedes-lekerdezo', label: 'Kiszedés lekérdező', path: '/kiszedések' },

@@ -26,6 +26,7 @@ const LeltarElokeszit = lustaKepernyo(() => import('./LeltarElokeszitScreen').th
 const TarhelyVonalkod = lustaKepernyo(() => import('./TarhelyVonalkodScreen').then((m) => m.default));
 const Csomagolas = lustaKepernyo(() => import('./csomagolas/CsomagolasScreen').then((m) => m.CsomagolasScreen));
 const RendelesbolSzallito = lustaKepernyo(() => import('./RendelesbolSzallitoScreen').then((m) => m.RendelesbolSzallitoScreen));
+const TarhelybolSzallito = lustaKepernyo(() => import('./TarhelybolSzallitoScreen').then((m) => m.TarhelybolSzallitoScreen));
 const CsomagolasEllenorzes = lustaKepernyo(() => import('./CsomagolasEllenorzesScreen').then((m) => m.CsomagolasEllenorzesScreen));
 const RendelesbolBevet = lustaKepernyo(() => import('./RendelesbolBevetScreen').then((m) => m.RendelesbolBevetScreen));
 const SzamlabolBevet = lustaKepernyo(() => import('./SzamlabolBevetScreen').then((m) => m.SzamlabolBevetScreen));
@@ -76,4 +77,5 @@ export const routes: ScreenRoute[] = [
   { path: '/kiszedések/:id', Component: Kiszed },
   { path: '/kiszedésből-szállítólevél', Component: KiszedesbolSzallito },
   { path: '/rendelésből-szállítólevél', Component: RendelesbolSzallito },
+  { path: '/tárhelyről-szállítólevél', Component: TarhelybolSzallito },
 ];

@@ -1,0 +1,175 @@
+/**
+ * Documents from the stock on storage places (`/tarhelybol-szallito`, Pelvo edition): the place-stock
+ * rows of a warehouse, and from the ticked rows an unapproved customer delivery note (of produced goods
+ * against the order they were made for, or of any item), or an internal transfer to a place of a
+ * receiving warehouse, kept as an unapproved storage-place transfer. Two packaging items may go along.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { kovetkezoSorszam } from '../sorszam';
+import { datumBe } from './rendeles';
+import { keresoMinta, modositIdo } from './torzs';
+import { kiir, tarolt, tiz } from './tarhely';
+
+type Sor = Record<string, unknown>;
+
+export const TSZ_KEPERNYO = ['tarhelybol-szallito'];
+const JOG = 'tarhelybol-szallito';
+const MI_KESZUL = new Set(['Legy', 'Vevői', 'Belső']);
+
+const SOR_SELECT = `SELECT tk.k_tarhely_keszlet_id, t.k_egyseg_id, tk.ck_cikk_id, c.nev AS ck_cikk_nev, tk.gyari_szam, cs.nev AS ck_cikkcsoport_nev,
+    c.suly_brutto, t.k_tarhely_nev, tk.mennyiseg, IFNULL(c.k_raktar_mee_id, 'db') AS raktar_mee, tr.k_rendeles_sor_id, rs.k_rendeles_id,
+    p.cegnev, r.szall_cim, r.iktatoszam, r.kulso_hivatkozas, rs.szallitasi_hatarido, r.pn_torzs_id, rs.egysegar
+  FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = tk.ck_cikk_id
+  LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN k_tarhely_keszlet_rendeles tr ON tr.k_tarhely_keszlet_id = tk.k_tarhely_keszlet_id
+  LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = tr.k_rendeles_sor_id LEFT JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+  LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+  WHERE CAST(tk.mennyiseg AS REAL) > 0`;
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, { '/tarhelybol-szallito': { kepernyo: TSZ_KEPERNYO } });
+
+  const sorKi = (s: Sor) => ({
+    k_keszlet_tarhely_id: String(s.k_tarhely_keszlet_id), k_egyseg_id: s.k_egyseg_id, ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: s.ck_cikk_nev, gyari_szam: s.gyari_szam,
+    ck_cikkcsoport_nev: s.ck_cikkcsoport_nev, brutto_suly: s.suly_brutto === null ? null : kiir(tiz(s.suly_brutto)), kartonok_szama: null, meret: null, osztaly: null,
+    szarmazasi_hely: null, k_tarhely_nev2: s.k_tarhely_nev, mennyiseg_tarhely: tarolt(tiz(s.mennyiseg)), raktar_mee: s.raktar_mee, cegnev: s.cegnev ?? null,
+    szall_cim: s.szall_cim ?? null, iktatoszam: s.iktatoszam ?? null, kulso_hivatkozas: s.kulso_hivatkozas ?? null, szallitasi_hatarido: s.szallitasi_hatarido ?? null,
+    bevet_datum: null, k_rendeles_id: s.k_rendeles_id === null || s.k_rendeles_id === undefined ? null : String(s.k_rendeles_id),
+    k_rendeles_sor_id: s.k_rendeles_sor_id === null || s.k_rendeles_sor_id === undefined ? null : String(s.k_rendeles_sor_id),
+  });
+
+  app.get('/tarhelybol-szallito/lov', () => ({
+    k_egyseg: db
+      .prepare(`SELECT e.k_egyseg_id, e.nev, e.irsz, e.telepules, e.utca FROM k_egyseg e JOIN k_tarhely_raktar r ON r.k_egyseg_id = e.k_egyseg_id AND r.tarolasi_hely_ = 1 ORDER BY e.k_egyseg_id`)
+      .all(),
+  }));
+
+  app.get('/tarhelybol-szallito/vevo', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    return {
+      rows: db
+        .prepare(`SELECT CAST(pn_torzs_id AS TEXT) AS pn_torzs_id, cegnev FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') ${q ? "AND magyar_kereso(cegnev) LIKE ? ESCAPE '\\'" : ''} ORDER BY cegnev LIMIT 50`)
+        .all(...(q ? [`%${keresoMinta(q)}%`] : [])),
+    };
+  });
+
+  app.get('/tarhelybol-szallito/tarhely', (req) => {
+    const q = kerQuery(req);
+    const egyseg = szovegBe(q.k_egyseg_id, 'raktár', 20);
+    if (egyseg === null) return { rows: [] };
+    const k = szovegSzuro(q.q);
+    return {
+      rows: db
+        .prepare(`SELECT CAST(k_tarhely_id AS TEXT) AS k_tarhely_id, k_tarhely_nev FROM k_tarhely WHERE k_egyseg_id = ? ${k ? "AND kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY nev_rend LIMIT 100`)
+        .all(egyseg, ...(k ? [`%${keresoMinta(k)}%`] : [])),
+    };
+  });
+
+  app.get('/tarhelybol-szallito/sor', (req) => {
+    const q = kerQuery(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    const egyseg = szovegBe(q.k_egyseg_id, 'raktár', 20);
+    if (egyseg !== null) {
+      felt.push('t.k_egyseg_id = ?');
+      p.push(egyseg);
+    }
+    const k = szovegSzuro(q.q);
+    if (k) {
+      felt.push("(magyar_kereso(tk.ck_cikk_id || ' ' || c.nev || ' ' || IFNULL(tk.gyari_szam, '') || ' ' || IFNULL(r.iktatoszam, '')) LIKE ? ESCAPE '\\' OR t.kereso LIKE ? ESCAPE '\\')");
+      p.push(`%${keresoMinta(k)}%`, `%${keresoMinta(k)}%`);
+    }
+    const sorok = db.prepare(`${SOR_SELECT} ${felt.map((f) => `AND ${f}`).join(' ')} ORDER BY t.nev_rend, tk.ck_cikk_id LIMIT 500`).all(...p) as Sor[];
+    return { rows: sorok.map(sorKi) };
+  });
+
+  app.get('/tarhelybol-szallito/rendeles', (req) => {
+    const id = szamId(kerQuery(req).k_rendeles_id, 'rendelés');
+    const sorok = db
+      .prepare(
+        `SELECT rs.k_rendeles_sor_id, rs.ck_cikk_id, c.nev AS ck_cikk_nev, rs.mennyiseg_raktar, IFNULL(rs.raktar_mee, c.k_raktar_mee_id) AS raktar_mee,
+           (SELECT IFNULL(SUM(CAST(tk.mennyiseg AS REAL)), 0) FROM k_tarhely_keszlet_rendeles tr JOIN k_tarhely_keszlet tk ON tk.k_tarhely_keszlet_id = tr.k_tarhely_keszlet_id
+            WHERE tr.k_rendeles_sor_id = rs.k_rendeles_sor_id) + rs.teljesitett_raktar AS elkeszult
+         FROM k_rendeles_sor rs JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id WHERE rs.k_rendeles_id = ? ORDER BY rs.sorszam`,
+      )
+      .all(id) as Sor[];
+    return {
+      rows: sorok.map((s) => ({
+        k_rendeles_sor_id: String(s.k_rendeles_sor_id), ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: s.ck_cikk_nev, rendelt_raktar: tarolt(tiz(s.mennyiseg_raktar)),
+        elkeszult_raktar: tarolt(tiz(s.elkeszult)), raktar_mee: s.raktar_mee,
+      })),
+    };
+  });
+
+  app.post('/tarhelybol-szallito', { config: { listak: ['idk'], jog: { gomb: `${JOG}/control/bt_keszit` } } }, (req) =>
+    egyszerKeszit(db, req, () => {
+      const b = kerTorzs(req);
+      const mi = typeof b.mi_keszul === 'string' && MI_KESZUL.has(b.mi_keszul) ? b.mi_keszul : hiba('Mi készüljön: Legy, Vevői vagy Belső.');
+      const idk = Array.isArray(b.idk) ? [...new Set(b.idk.map((x) => szamId(x, 'tárhely készlet')))] : [];
+      if (idk.length === 0) hiba('Nincs kijelölt tétel !');
+      const telj = datumBe(b.teljesites_datuma, 'teljesítés') ?? hiba('A teljesítés dátuma kötelező!');
+      const kelt = datumBe(b.datum, 'kelt') ?? hiba('A bizonylat kelte kötelező!');
+      const egyseg = szovegBe(b.k_egyseg_id, 'átadó raktár', 20);
+      if (mi !== 'Legy' && egyseg === null) hiba('Az átadó raktár kötelező!');
+      const sorok = db.prepare(`${SOR_SELECT} AND tk.k_tarhely_keszlet_id IN (${idk.map(() => '?').join(',')})`).all(...idk) as Sor[];
+      if (sorok.length !== idk.length) hiba('Egy kijelölt tétel már nincs a tárhelyen; töltsd be újra a listát.');
+      if (egyseg !== null) for (const s of sorok) if (s.k_egyseg_id !== egyseg) hiba(`A(z) ${String(s.ck_cikk_id)} tétel nem az átadó raktárban van.`);
+      const u = req.munkatars?.sm_munkatars_id ?? null;
+
+      if (mi === 'Belső') {
+        const hely = b.k_kulso_tarhely_id === null || b.k_kulso_tarhely_id === undefined || b.k_kulso_tarhely_id === '' ? hiba('Belső átadás esetén kötelező az átvevő tárhely!') : szamId(b.k_kulso_tarhely_id, 'átvevő tárhely');
+        const cel = db.prepare('SELECT k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').pluck().get(hely) as string | undefined;
+        if (!cel) hiba('Nincs ilyen átvevő tárhely.');
+        const kulso = szovegBe(b.k_kulso_egyseg_id, 'átvevő raktár', 20);
+        if (kulso !== null && kulso !== cel) hiba('Az átvevő tárhely nem az átvevő raktárban van.');
+        const szam = kovetkezoSorszam(db, { tabla: 'k_th_valt', oszlop: 'iktatoszam', elotag: `TV-${kelt.slice(0, 4)}-`, jegy: 4 });
+        const id = Number(
+          db.prepare('INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, sm_munkatars_id) VALUES (?, ?, ?, ?, ?)').run(szam, egyseg, kelt, `Belső átadás: ${cel}`, u).lastInsertRowid,
+        );
+        const sor = db.prepare('INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg, k_uj_tarhely_id) VALUES (?,?,?,?,?,?,?)');
+        sorok.forEach((s, i) => {
+          const from = db.prepare('SELECT k_tarhely_id FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = ?').pluck().get(s.k_tarhely_keszlet_id) as number;
+          sor.run(id, i + 1, from, s.ck_cikk_id, s.gyari_szam, tarolt(tiz(s.mennyiseg)), hely);
+        });
+        return { tipus: 'th_valt', id: String(id) };
+      }
+
+      let pn: number | null;
+      if (mi === 'Legy') {
+        const nem = sorok.find((s) => s.k_rendeles_sor_id === null || s.k_rendeles_sor_id === undefined);
+        if (nem) hiba(`A(z) ${String(nem.ck_cikk_id)} tétel nem rendelésre gyártott termék.`);
+        const vevok = new Set(sorok.map((s) => s.pn_torzs_id));
+        if (vevok.size > 1) hiba('A kijelölt termékek több vevő rendelésére készültek.');
+        pn = Number([...vevok][0]);
+      } else {
+        pn = b.pn_torzs_id === null || b.pn_torzs_id === undefined || b.pn_torzs_id === '' ? hiba('A vevő kötelező!') : szamId(b.pn_torzs_id, 'vevő');
+      }
+      if (!db.prepare('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?').get(pn)) hiba('Nincs ilyen vevő.');
+      const raktar = egyseg ?? String(sorok[0]!.k_egyseg_id);
+      const gongy = [1, 2].flatMap((i) => {
+        const cikk = szovegBe(b[`ck_gongy_cikk_id${i}`], 'göngyöleg', 40);
+        if (!cikk) return [];
+        if (!db.prepare('SELECT 1 FROM k_gongyoleg WHERE ck_cikk_id = ?').get(cikk)) hiba(`Nincs ilyen göngyöleg cikk: ${cikk}.`);
+        const m = beirtTizedes(b[`gongy_menny${i}`], 'göngyöleg mennyiség');
+        if (!m || m.n <= 0n) hiba(`A(z) ${cikk} göngyöleg mennyisége pozitív szám legyen.`);
+        return [{ cikk, m }];
+      });
+      const szam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: `SZL-${kelt.slice(0, 4)}-`, jegy: 4 });
+      const id = Number(
+        db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, sm_rogzito_munkatars_id, rogzites)
+          VALUES (?, ?, ?, ?, 'V', 0, ?, ?, ?)`).run(szam, telj, kelt, pn, raktar, u, modositIdo()).lastInsertRowid,
+      );
+      const sor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee,
+        egysegar, pu_afa_kulcs_id, k_rendeles_sor_id) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`);
+      let n = 0;
+      for (const s of sorok) {
+        const m = tarolt(tiz(s.mennyiseg));
+        sor.run(id, ++n, s.ck_cikk_id, raktar, s.gyari_szam, m, m, s.raktar_mee, s.raktar_mee, s.egysegar ?? 0, '27', s.k_rendeles_sor_id ?? null);
+      }
+      for (const g of gongy) sor.run(id, ++n, g.cikk, raktar, null, tarolt(g.m), tarolt(g.m), 'db', 'db', 0, '27', null);
+      return { tipus: 'szallitolevel', id: String(id), datum: datumSzoveg(new Date()) };
+    }),
+  );
+}

@@ -1,0 +1,62 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { TszSor } from '@/api/tarhelybolSzallito';
+import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
+import { TarhelybolSzallitoScreen } from './TarhelybolSzallitoScreen';
+
+const sor = (id: string, cikk: string): TszSor => ({
+  k_keszlet_tarhely_id: id, k_egyseg_id: '2', ck_cikk_id: cikk, ck_cikk_nev: `Cikk ${cikk}`, gyari_szam: null, ck_cikkcsoport_nev: null, brutto_suly: '1,5',
+  kartonok_szama: null, meret: null, osztaly: null, szarmazasi_hely: null, k_tarhely_nev2: 'A/01/1', mennyiseg_tarhely: '12.345', raktar_mee: 'db', cegnev: null,
+  szall_cim: null, iktatoszam: null, kulso_hivatkozas: null, szallitasi_hatarido: null, bevet_datum: null, k_rendeles_id: null, k_rendeles_sor_id: null,
+});
+const keszitesek: Record<string, unknown>[] = [];
+const server = setupServer(
+  http.get('*/api/demo1/tarhelybol-szallito/lov', () => HttpResponse.json({ k_egyseg: [{ k_egyseg_id: '2', nev: 'Budapesti raktár', irsz: null, telepules: null, utca: null }] })),
+  http.get('*/api/demo1/tarhelybol-szallito/sor', ({ request }) =>
+    HttpResponse.json({ rows: new URL(request.url).searchParams.get('q') ? [sor('2', 'K502')] : [sor('1', 'K501'), sor('2', 'K502')] }),
+  ),
+  http.get('*/api/demo1/tarhelybol-szallito/vevo', () => HttpResponse.json({ rows: [{ pn_torzs_id: '4', cegnev: 'Duna Papír Zrt.' }] })),
+  http.post('*/api/demo1/tarhelybol-szallito', async ({ request }) => {
+    keszitesek.push((await request.json()) as Record<string, unknown>);
+    return HttpResponse.json({ tipus: 'szallitolevel', id: '140' });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('the delivery note from places', () => {
+  it('sends only the ticked rows still in the list, shows their count, and opens the note made', async () => {
+    kepernyo(<TarhelybolSzallitoScreen />, '/tárhelyről-szállítólevél');
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    await u.click(screen.getByRole('button', { name: 'Készít' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nincs kijelölt tétel !');
+    const racs = await screen.findByRole('grid', { name: 'Tárhely készletek' });
+    await waitFor(() => expect(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' })).toHaveLength(2));
+    expect(within(racs).getAllByText('12,35')).toHaveLength(2);
+    await u.click(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' })[0]!);
+    expect(screen.getByText(/kijelölve: 1/)).toBeInTheDocument();
+    // a new search hides the ticked K501; the tick stays but is not sent
+    await u.type(screen.getByLabelText('Kereső'), 'K502{Enter}');
+    await waitFor(() => expect(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' })).toHaveLength(1));
+    expect(screen.getByText(/kijelölve: 0/)).toBeInTheDocument();
+    await u.click(within(racs).getByRole('checkbox', { name: 'Kijelölés' }));
+    expect(screen.getByText(/kijelölve: 1/)).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Készít' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Az átadó raktár kötelező!');
+    // the warehouse filters the list too: wait for it before making
+    await u.click(screen.getByRole('button', { name: 'Raktár' }));
+    await u.click(await screen.findByRole('option', { name: /Budapesti raktár/ }));
+    await waitFor(() => expect(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' })).toHaveLength(1));
+    await u.click(screen.getByRole('button', { name: 'Készít' }));
+    const k = await screen.findByRole('dialog', { name: 'Megerősítés' });
+    expect(k).toHaveTextContent('Készíthetem a szállítólevelet?');
+    await u.click(within(k).getByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(megnyitottFulek()).toEqual([['Szállítólevél — 140', '/szállítólevél/140']]));
+    expect(keszitesek[0]).toMatchObject({ idk: ['2'], mi_keszul: 'Vevői', k_egyseg_id: '2', pn_torzs_id: null, kerelem_id: expect.any(String) });
+    expect(screen.getByText('A szállítólevél elkészült.')).toBeInTheDocument();
+  });
+});
