@@ -44,3 +44,26 @@ test('two delivery notes are invoiced with the later completion date, and leave 
   await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(2);
   await expect(lista.getByText('SZLSZ-2026-0001')).toHaveCount(0);
 });
+
+test('receipts of a closed VAT period warn, and still become a supplier invoice', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Számlázás', 'Számlakészítés', 'Szállító számla bevételezésből']);
+  const tol = lap(page).getByRole('textbox', { name: 'Időszak tól' });
+  await tol.fill('2026.10.01');
+  await tol.press('Enter');
+  await lap(page).getByRole('button', { name: 'Szállító' }).click();
+  await page.keyboard.type('Újpest');
+  await page.getByRole('option', { name: /Újpest Csomagolás Kft\./ }).click();
+  const lista = lap(page).getByRole('grid', { name: 'Bevételezések' });
+  await lista.getByText('BVSZ-2026-0001').click();
+  const figy = page.getByRole('dialog', { name: 'Figyelmeztetés' });
+  await expect(figy).toContainText('Már lezárt ÁFA időszakra nem könyvelhet számlát, az ÁFA dátum:');
+  await figy.getByRole('button', { name: 'OK' }).click();
+  await expect(lap(page).getByRole('textbox', { name: 'Teljesítés', exact: true })).toHaveValue('2026.10.20');
+  await lap(page).getByRole('button', { name: 'Számláz' }).click();
+  const d = page.getByRole('dialog', { name: 'Szállító számla bevételezésből' });
+  await expect(d).toContainText('A kijelölt 1 bevételezésből jóváhagyatlan szállítói számlát készítek. Mehet?');
+  await d.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(1);
+  await expect(lista.getByText('BVSZ-2026-0001')).toHaveCount(0);
+});

@@ -7,7 +7,7 @@
  * server answers a repeat of the same id with its first answer anyway).
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
+import { KliensHiba, NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import { ujKerelemId } from '@/lib/kerelemId';
 import { useTabStore } from '@/store/useTabStore';
 import { useDialog, type DialogTone } from './useDialog';
@@ -95,7 +95,8 @@ export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszi
       try {
         e = await o.keszit(ujKerelemId());
       } catch (err) {
-        if (nincsValasz(err)) {
+        // the gateway's time-out (504) leaves the outcome as open as no answer at all
+        if (nincsValasz(err) || (err instanceof KliensHiba && err.status === 504)) {
           setHiba(NINCS_VALASZ_SZOVEG);
           opt.current.torol();
           await Promise.resolve(opt.current.ujratolt()).catch(() => {});

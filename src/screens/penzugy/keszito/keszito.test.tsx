@@ -150,5 +150,12 @@ describe('invoice from customer orders', () => {
     await u.click(within(await screen.findByRole('dialog', { name: 'Számla rendelésből' })).getByRole('button', { name: 'Megerősítés' }));
     expect(await screen.findByText('Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.')).toBeInTheDocument();
     await waitFor(() => expect(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' })[0]).not.toBeChecked());
+    // the gateway's time-out counts as no answer too
+    await u.click(within(racs).getByText('VRSZ-2026-0001'));
+    szamlazValasz = () => new HttpResponse('Gateway Timeout', { status: 504 });
+    await u.click(screen.getByRole('button', { name: 'Számláz' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Számla rendelésből' })).getByRole('button', { name: 'Megerősítés' }));
+    await waitFor(() => expect(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' })[0]).not.toBeChecked());
+    expect(screen.getByText('Nem jött válasz a szervertől — a művelet ettől még befejeződhetett, ellenőrizd.')).toBeInTheDocument();
   });
 });

@@ -7,5 +7,6 @@ export const keszitoMenu: MenuItem = {
   children: [
     { id: 'rendelesbol-szamla', label: 'Számla rendelésből', path: '/pénzügy/számla-rendelésből' },
     { id: 'szallitobol-szamla', label: 'Számla szállítólevélből', path: '/pénzügy/számla-szállítólevélből' },
+    { id: 'bevetbol-szamla', label: 'Szállító számla bevételezésből', path: '/pénzügy/szállító-számla-bevételezésből' },
   ],
 };
