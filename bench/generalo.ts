@@ -1,9 +1,9 @@
 /**
  * Builds a large demo database for the scale measurements only (never the demo's seed): the first demo
  * company's database afresh, then generated partners, items, stock movements, orders with lines and
- * invoices with lines on top of it.
+ * invoices with lines, receipts and delivery notes with lines on top of it.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N] [bizonylat=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -26,10 +26,14 @@ export interface Mennyisegek {
   szamla?: number;
   /** lines per invoice */
   szamlaSor?: number;
+  /** receipts and delivery notes */
+  bizonylat?: number;
+  /** lines per receipt or delivery note */
+  bizonylatSor?: number;
 }
 
 /** The size the scale figures are taken at. */
-export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szamla: 50_000, szamlaSor: 2 };
+export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -185,6 +189,34 @@ function szamlak(db: Database.Database, n: number, sorDb: number) {
   });
 }
 
+/**
+ * Receipts and delivery notes with their lines: copies of the demo's own documents (none made from another
+ * document) with the lines of the demo's documents that name no order line, reservation or stock record.
+ */
+function bizonylatok(db: Database.Database, n: number, sorDb: number) {
+  const kezdo = maxId(db, 'k_bevet_kiad', 'k_bevet_kiad_id');
+  mintak(db, 'm_k_bevet_kiad', 'SELECT * FROM k_bevet_kiad WHERE helyesbitett_id IS NULL AND k_atvevo_biz_id IS NULL ORDER BY k_bevet_kiad_id');
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  const szallitok = partnerTabla(db, 'm_szallito', 'S');
+  masol(db, 'k_bevet_kiad', n, {
+    k_bevet_kiad_id: `${kezdo} + g.i`,
+    iktatoszam: `CASE m.szallito_vevo WHEN 'S' THEN 'BV' ELSE 'SL' END || '-G' || printf('%06d', g.i)`,
+    pn_torzs_id: `CASE WHEN m.pn_torzs_id IS NULL THEN NULL WHEN m.szallito_vevo = 'S' THEN (SELECT pn_torzs_id FROM temp.m_szallito WHERE rowid = g.i * 7919 % ${szallitok} + 1)
+      ELSE (SELECT pn_torzs_id FROM temp.m_vevo WHERE rowid = g.i * 7919 % ${vevok} + 1) END`,
+    pn_szallitasi_cim_id: 'NULL',
+    teljesites_datuma: nap('g.i'),
+    datum: nap('g.i'),
+    rogzites: `${nap('g.i')} || ' 09:00'`,
+  });
+  // the search key comes from the table's own trigger
+  mintak(db, 'm_k_bevet_kiad_sor', 'SELECT * FROM k_bevet_kiad_sor WHERE k_rendeles_sor_id IS NULL AND k_foglalas_id IS NULL AND k_keszlet_id IS NULL ORDER BY k_bevet_kiad_sor_id');
+  masol(db, 'k_bevet_kiad_sor', n * sorDb, {
+    k_bevet_kiad_sor_id: 'NULL',
+    k_bevet_kiad_id: `${kezdo} + (g.i - 1) / ${sorDb} + 1`,
+    sorszam: `(g.i - 1) % ${sorDb} + 1`,
+  });
+}
+
 /** Adds the counts of `m` to the open database, in one transaction. */
 export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
   const lepes = (nev: string, f: () => void) => {
@@ -199,6 +231,7 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.mozgas) lepes('mozgások', () => mozgasok(db, m.mozgas!, cikkDb));
     if (m.rendeles) lepes('rendelések', () => rendelesek(db, m.rendeles!, m.rendelesSor ?? NAGY.rendelesSor, cikkDb));
     if (m.szamla) lepes('számlák', () => szamlak(db, m.szamla!, m.szamlaSor ?? NAGY.szamlaSor));
+    if (m.bizonylat) lepes('készletbizonylatok', () => bizonylatok(db, m.bizonylat!, m.bizonylatSor ?? NAGY.bizonylatSor));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

@@ -12,7 +12,7 @@ import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
 /** The tables that grow with the company's business. */
 const NAGY_TABLAK = new Set([
   'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'ck_lek_keszlet', 'ck_lek_mozgas', 'ckk_mozgas',
-  'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas',
+  'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
 ]);
 
 /** The list routes and the filters their screens send most. */
@@ -38,6 +38,9 @@ const LISTAK: [string, string[]][] = [
   ['/visszaru', ['', 'q=alf']],
   ['/bevet-ellenor', ['', 'q=BV-2026', 'q=kft', 'csak_ellenorizetlen=1']],
   ['/hitelkeret', ['', 'q=kft']],
+  ['/szallitolevel/lista', ['', 'q=kft', 'fa=SJ', 'fa=VN-KP', 'fa=VP', 'fa=DA', 'cikk=K50', 'fa=S&q=bv']],
+  ['/szallitolevel-olvar/lista', ['', 'q=kft%20budapest', 'k_egyseg=KP&fa=V']],
+  ['/szallitolevel-pelvo/lista', ['', 'q=kft', 'fa=VV']],
 ];
 
 /**

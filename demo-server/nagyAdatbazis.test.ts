@@ -8,8 +8,8 @@ import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit, type Db } from './db';
 import { tesztSzerver } from './test/segito';
 
-const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2 };
-const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'ckk_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor'] as const;
+const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2, bizonylat: 10, bizonylatSor: 3 };
+const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'ckk_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'k_bevet_kiad', 'k_bevet_kiad_sor'] as const;
 const darab = (db: Db, t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
 
 const sz = tesztSzerver();
@@ -23,7 +23,7 @@ describe('the large database generator', () => {
   it('adds the asked rows of every area and keeps every reference', () => {
     const hozzaadott = Object.fromEntries(TABLAK.map((t) => [t, darab(sz.db, t) - elotte[t]!]));
     expect(hozzaadott).toMatchObject({
-      pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, ckk_mozgas: 90, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16,
+      pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, ckk_mozgas: 90, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16, k_bevet_kiad: 10, k_bevet_kiad_sor: 30,
     });
     expect(sz.db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
   });
@@ -45,6 +45,9 @@ describe('the large database generator', () => {
     const cikk = await sz.get('/cikk-lekerdezo/lista?cikkszam=GEN-0000&per_page=50&tiltott=1');
     expect(cikk.total).toBe(30);
     expect((await sz.get('/szamla?nev=sz-g00000')).total).toBe(8);
+    const biz = await sz.get('/szallitolevel/lista?q=-g0000&per_page=50');
+    expect(biz.total).toBe(10);
+    expect(biz.data.every((r: { sorok_szama: number }) => r.sorok_szama === 3)).toBe(true);
   });
 
   it('reads its counts from area=count arguments', () => {

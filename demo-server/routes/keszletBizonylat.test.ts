@@ -173,6 +173,27 @@ describe('the stock-document query', () => {
     expect(raktar.data[0]).toHaveProperty('class_minoseg_db');
   });
 
+  it('keeps the search key of a document as its fields, its partner and its units change, each edition on its own fields', async () => {
+    const b = t.db.prepare("SELECT k_bevet_kiad_id AS id, pn_torzs_id AS pn, k_egyseg_id AS egyseg FROM k_bevet_kiad WHERE pn_torzs_id IS NOT NULL AND k_egyseg_id = 'DB' LIMIT 1").get() as { id: number; pn: number; egyseg: string };
+    t.db.prepare("UPDATE k_bevet_kiad SET megjegyzes = 'Hűtött áru', rendszam = 'QWZ-917' WHERE k_bevet_kiad_id = ?").run(b.id);
+    t.db.prepare("UPDATE pn_torzs SET cegnev = 'Zöldmező Újnév Kft.' WHERE pn_torzs_id = ?").run(b.pn);
+    t.db.prepare("UPDATE k_egyseg SET nev = 'Ércbánya raktár' WHERE k_egyseg_id = ?").run(b.egyseg);
+    const talal = async (ut: string, q: string) =>
+      ((await t.get(`${ut}?per_page=500&q=${encodeURIComponent(q)}`)).data as { k_bevet_kiad_id: string }[]).some((r) => r.k_bevet_kiad_id === String(b.id));
+    for (const [ut, q, van] of [
+      ['/szallitolevel/lista', 'HUTOTT aru', true],
+      ['/szallitolevel/lista', 'zöldmező újnév', true],
+      ['/szallitolevel/lista', 'zoldmezo kft', false],
+      ['/szallitolevel/lista', 'qwz-917', false],
+      ['/szallitolevel-olvar/lista', 'zoldmezo kft', true],
+      ['/szallitolevel-olvar/lista', 'ercbanya', true],
+      ['/szallitolevel-olvar/lista', 'qwz-917', false],
+      ['/szallitolevel-pelvo/lista', 'ercbanya qwz', true],
+      ['/szallitolevel-pelvo/lista', 'qwz-917 hutott', true],
+      ['/szallitolevel-pelvo/lista', 'hutott qwz', false],
+    ] as const) expect([ut, q, await talal(ut, q)]).toEqual([ut, q, van]);
+  });
+
   it('lets the query user list but not write a document', async () => {
     expect((await t.get('/szallitolevel/lista', 'raktaros')).data).toBeDefined();
     expect((await t.send('POST', '/bevet', { pn_torzs_id: 5 }, 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');

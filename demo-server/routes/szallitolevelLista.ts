@@ -13,6 +13,7 @@ import { helyek, hiba, kerQuery as query, lapozIdk, likeMinta, szamSzoveg, szove
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
+import { bizKeresoMinta } from '../seed/keszletBizonylat';
 import { tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -48,9 +49,6 @@ function faFeltetel(fa: string, felt: string[], par: unknown[]): void {
   else if (fa === 'DK') felt.push('b.k_atvevo_egyseg_id IS NOT NULL AND b.atveve_ = 1');
   else hiba('Ismeretlen bizonylat csoport.');
 }
-
-/** A searched text with its blanks standing for any run of characters, accents and case not counting. */
-const szabadMinta = (t: string) => `%${likeMinta(magyarKeresoAlak(t)).replace(/^%|%$/g, '').replace(/\s+/g, '%')}%`;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
@@ -99,13 +97,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (faKod && faKod !== 'M') faFeltetel(faKod, felt, par);
     const kereso = szovegSzuro(q.q);
     if (kereso) {
-      const mezok =
-        kiadas === 'alap'
-          ? "IFNULL(b.iktatoszam, '') || ' ' || IFNULL(b.kulso_hivatkozas, '') || ' ' || IFNULL(b.megjegyzes, '') || ' ' || IFNULL(p.cegnev, '')"
-          : `IFNULL(b.kulso_hivatkozas, '') || ' ' || IFNULL(b.iktatoszam, '') || ' ' || IFNULL(b.teljesites_datuma, '') || ' ' || IFNULL(e.nev, '') || ' ' || IFNULL(ke.nev, '') || ' ' ||
-             IFNULL(ae.nev, '') || ' ' || IFNULL(p.cegnev, '')${kiadas === 'pelvo' ? " || ' ' || IFNULL(b.rendszam, '') || ' ' || IFNULL(b.megjegyzes, '')" : ''}`;
-      felt.push(`magyar_kereso(${mezok}) LIKE ? ESCAPE '\\'`);
-      par.push(kiadas === 'alap' ? likeMinta(magyarKeresoAlak(kereso)) : szabadMinta(kereso));
+      felt.push("b.kereso LIKE ? ESCAPE '\\'");
+      par.push(bizKeresoMinta(kereso, kiadas));
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
@@ -118,10 +111,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("b.k_egyseg_id LIKE ? ESCAPE '\\'");
       par.push(likeMinta(raktar));
     }
-    const kellJoin = kereso !== undefined;
-    const from = `FROM k_bevet_kiad b ${kellJoin ? `LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id
-      LEFT JOIN k_egyseg ke ON ke.k_egyseg_id = b.k_kulso_egyseg_id LEFT JOIN k_egyseg ae ON ae.k_egyseg_id = b.k_atvevo_egyseg_id` : ''}
-      ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
+    const from = `FROM k_bevet_kiad b ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
     return lapozIdk(db, q, {
       // the rows carry their id as text: the page's ids are read so too
       id: 'CAST(b.k_bevet_kiad_id AS TEXT)',

@@ -18,6 +18,35 @@ import type Database from 'better-sqlite3';
 import { demoJelszo } from '../config';
 import { jelszoHash } from './session';
 import { kovetkezoSorszam } from '../sorszam';
+import { likeMinta } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+
+/**
+ * The document's search key: the plain query's text (number, reference, note, partner), then after a
+ * mark the editions' text (reference, number, date, warehouse, external and receiving units, partner),
+ * after a second mark the Pelvo edition's further fields (plate, note), and a closing mark; each
+ * section is read only by its own pattern (see `bizKeresoMinta`). The marks are control characters no
+ * searched text holds.
+ */
+const nevE = (oszlop: string) => `IFNULL((SELECT e.nev FROM k_egyseg e WHERE e.k_egyseg_id = NEW.${oszlop}), '')`;
+const BIZ_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.kulso_hivatkozas, '') || ' ' || IFNULL(NEW.megjegyzes, '') || ' '
+    || IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
+    || char(16) || IFNULL(NEW.kulso_hivatkozas, '') || ' ' || IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NEW.teljesites_datuma, '') || ' '
+    || ${nevE('k_egyseg_id')} || ' ' || ${nevE('k_kulso_egyseg_id')} || ' ' || ${nevE('k_atvevo_egyseg_id')} || ' '
+    || IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
+    || char(17) || ' ' || IFNULL(NEW.rendszam, '') || ' ' || IFNULL(NEW.megjegyzes, '') || char(18))`;
+
+/**
+ * The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.kereso`) of a search: the plain query finds the folded
+ * text as typed; the editions take its blanks for any run of characters, the Olvar edition within its
+ * own fields, the Pelvo edition with its further ones.
+ */
+export function bizKeresoMinta(szoveg: string, kiadas: 'alap' | 'olvar' | 'pelvo'): string {
+  const t = likeMinta(magyarKeresoAlak(szoveg));
+  if (kiadas === 'alap') return `${t}${String.fromCharCode(16)}%`;
+  const szabad = t.replace(/\s+/g, '%');
+  return `%${String.fromCharCode(16)}${szabad}${String.fromCharCode(kiadas === 'olvar' ? 17 : 18)}%`;
+}
 
 export const schema = `
 ALTER TABLE k_bevet_kiad ADD COLUMN szallito_vevo TEXT NOT NULL DEFAULT 'S' CHECK (szallito_vevo IN ('S', 'V'));
@@ -86,6 +115,29 @@ CREATE VIEW bz_szallitolevel AS
 CREATE VIEW bz_szallitolevel_sor AS
   SELECT k_bevet_kiad_sor_id, k_bevet_kiad_id, k_rendeles_sor_id, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, egysegar, kiszedbol
   FROM k_bevet_kiad_sor;
+-- The query's search key, kept by the database itself so that every writer leaves the same key and the
+-- list reads it through this narrow index rather than folding every row's names on each search.
+ALTER TABLE k_bevet_kiad ADD COLUMN kereso TEXT NOT NULL DEFAULT '';
+CREATE INDEX k_bevet_kiad_kereso ON k_bevet_kiad (kereso);
+-- the query tree's branches, each in the list's order
+CREATE INDEX k_bevet_kiad_oldal ON k_bevet_kiad (szallito_vevo, teljesites_datuma DESC, k_bevet_kiad_id DESC);
+CREATE INDEX k_bevet_kiad_allapot ON k_bevet_kiad (szallito_vevo, jovahagyva_, teljesites_datuma DESC, k_bevet_kiad_id DESC);
+CREATE INDEX k_bevet_kiad_belso ON k_bevet_kiad (atveve_, teljesites_datuma DESC, k_bevet_kiad_id DESC) WHERE k_atvevo_egyseg_id IS NOT NULL;
+CREATE TRIGGER k_bevet_kiad_kereso_uj AFTER INSERT ON k_bevet_kiad BEGIN
+  UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_kereso_mod AFTER UPDATE OF iktatoszam, kulso_hivatkozas, megjegyzes, pn_torzs_id, teljesites_datuma, k_egyseg_id,
+    k_kulso_egyseg_id, k_atvevo_egyseg_id, rendszam ON k_bevet_kiad BEGIN
+  UPDATE k_bevet_kiad SET kereso = ${BIZ_KERESO} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+-- a partner's or a unit's new name reaches the keys of its documents (through the trigger above)
+CREATE TRIGGER k_bevet_kiad_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  UPDATE k_bevet_kiad SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+CREATE TRIGGER k_bevet_kiad_kereso_egyseg AFTER UPDATE OF nev ON k_egyseg BEGIN
+  UPDATE k_bevet_kiad SET k_egyseg_id = k_egyseg_id
+    WHERE k_egyseg_id = NEW.k_egyseg_id OR k_kulso_egyseg_id = NEW.k_egyseg_id OR k_atvevo_egyseg_id = NEW.k_egyseg_id;
+END;
 `;
 
 /** The three warehouses the demo's stock documents move goods in and out of. */
