@@ -211,3 +211,61 @@ describe('the boxes tab', () => {
     expect(within(l).queryByRole('button', { name: 'Törlés' })).toBeNull();
   });
 });
+
+describe('the overview\'s count dialog', () => {
+  it.each([
+    ['no box', { doboz: false, cikk: true, menny: '2' }, 'A doboz kötelező.'],
+    ['no item', { doboz: true, cikk: false, menny: '2' }, 'A cikk kötelező.'],
+    ['a quantity of 0', { doboz: true, cikk: true, menny: '0' }, 'A számolt mennyiség kötelező.'],
+    ['a grouped quantity', { doboz: true, cikk: true, menny: '1 234,5' }, null],
+  ])('with %s', async (_n, m, hiba) => {
+    const kuldott: unknown[] = [];
+    server.use(
+      http.get('*/api/demo1/csomag/attekintes', () => HttpResponse.json({ rows: [] })),
+      http.get('*/api/demo1/csomag/cikk-lov', () => HttpResponse.json({ rows: [{ ck_cikk_id: 'K502', nev: 'Alátét', szabad_keszlet: '5', keszlet_raktar: '5', raktar_mee: 'db', szallito_cikk: null }] })),
+      http.post('*/api/demo1/csomag/szamolas', async ({ request }) => {
+        kuldott.push(await request.json());
+        return HttpResponse.json({ sorok: [] });
+      }),
+    );
+    const { AttekintesFul } = await import('./AttekintesFul');
+    render(
+      <ErrorDialogProvider>
+        <AttekintesFul root={10} allapot={{ ...dobozos, utolso_doboz: m.doboz ? 1 : null }} felul="10" aktiv frissit={0} onError={() => {}} />
+      </ErrorDialogProvider>,
+    );
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    await u.click(screen.getByRole('radio', { name: 'Saját tételesen' }));
+    await u.click(screen.getByRole('button', { name: 'Új' }));
+    const d = await screen.findByRole('dialog', { name: 'Új számolás' });
+    if (m.cikk) {
+      await u.click(within(d).getByRole('button', { name: 'Cikk' }));
+      await u.type(screen.getByRole('combobox', { name: 'Cikk keresés…' }), 'Al');
+      await u.click(await screen.findByRole('option', { name: /Alátét/ }));
+    }
+    await u.type(within(d).getByRole('textbox', { name: 'Számolt' }), `${m.menny}{Enter}`);
+    if (hiba) {
+      expect(await within(d).findByRole('alert')).toHaveTextContent(hiba);
+      expect(kuldott).toEqual([]);
+    } else {
+      await waitFor(() => expect(kuldott).toEqual([{ root: 10, doboz: '1', ck_cikk_id: 'K502', mennyiseg_raktar: '1234.5' }]));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Új számolás' })).toBeNull());
+    }
+  });
+});
+
+describe('the packing output', () => {
+  it('sends a report-server address to the bridge\'s window, never into the preview queue', async () => {
+    const { riportKi } = await import('./shared');
+    const printReport = vi.fn(async () => {});
+    window.desktop = { printReport } as never;
+    try {
+      expect(await riportKi({ url: 'https://riport/1', printer_name: 'P1', papersize: 'A4' }, 'D')).toBeNull();
+      expect(printReport).toHaveBeenCalledWith('https://riport/1', 'screen', 'P1', 'A4');
+      expect(await riportKi({ html: '<p>x</p>' }, 'D')).toMatch(/^blob:/);
+      expect(await riportKi({}, 'P')).toBeNull();
+    } finally {
+      delete (window as { desktop?: unknown }).desktop;
+    }
+  });
+});
