@@ -72,6 +72,8 @@ test('an advance invoice is created, billed at 30 %, approved with its print and
   await expect(page.getByRole('heading', { name: 'Új előleg bekérő' })).toBeVisible();
   const panel = page.getByRole('tabpanel').last();
   await panel.getByRole('button', { name: 'Rendelés', exact: true }).click();
+  // the order is searched on the server, as a user types its number
+  await page.keyboard.type(rendeles);
   await page.getByRole('option', { name: new RegExp(rendeles) }).first().click();
   await panel.getByRole('textbox', { name: 'Előleg %' }).fill('40');
   await page.getByRole('button', { name: 'Létrehozás' }).click();

@@ -10,7 +10,7 @@ test('a place is created in the master and gets the proposed barcode', async ({ 
   await l.getByRole('button', { name: 'Új' }).click();
   // the form's warehouse, not the list's filter beside the search box
   await l.getByRole('button', { name: 'Raktár', exact: true }).click();
-  await page.getByRole('option', { name: /raktár\s*Budapest$/ }).click();
+  await page.getByRole('option', { name: 'Budapesti raktár Budapest' }).click();
   const szam = String(Date.now() % 100000);
   await l.getByRole('textbox', { name: 'Utca', exact: true }).fill('E2E');
   await l.getByRole('textbox', { name: 'Szám', exact: true }).fill(szam);

@@ -112,7 +112,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
                     l.pu_devizanem_id, d.dev_ertek, d.saj_ertek
              FROM ${t}_dimenzio d JOIN ${t}_tetel l ON l.${t}_tetel_id = d.${t}_tetel_id
              LEFT JOIN k_egyseg u ON u.k_egyseg_id = d.k_egyseg_id
-             LEFT JOIN munkaszam m ON m.ti_munkaszam_id = CAST(d.ti_munkaszam_id AS INTEGER)
+             LEFT JOIN munkaszam m ON m.ti_munkaszam_id = CAST(d.ti_munkaszam_id AS TEXT)
              LEFT JOIN sz_dimenzio_ertek c ON c.dimenzio = 'C' AND c.ertek_id = d.dimenzio_c
              LEFT JOIN sz_dimenzio_ertek dd ON dd.dimenzio = 'D' AND dd.ertek_id = d.dimenzio_d
              LEFT JOIN sz_dimenzio_ertek de ON de.dimenzio = 'E' AND de.ertek_id = d.dimenzio_e
@@ -260,7 +260,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const a = szovegBe(b.dimenzio_a, 'költséghely', 20);
     if (a !== null && !egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', a)) hiba('Nincs ilyen költséghely.');
     const bm = szovegBe(b.dimenzio_b, 'munkaszám', 20);
-    if (bm !== null && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', Number(bm))) hiba('Nincs ilyen munkaszám.');
+    if (bm !== null && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', bm)) hiba('Nincs ilyen munkaszám.');
     const szabad = (k: 'C' | 'D' | 'E') => {
       const v = szovegBe(b[`dimenzio_${k.toLowerCase()}`], `${k} dimenzió`, 20);
       if (v !== null && !egy('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?', k, v)) hiba(`Nincs ilyen ${k} dimenzió érték.`);

@@ -221,8 +221,9 @@ function fejMezok(db: Database.Database, body: Sor): Partial<Record<FejMezo, str
     const v = body.ti_munkaszam_id;
     if (v === null || v === '') ki.ti_munkaszam_id = null;
     else {
-      const m = szamId(v, 'munkaszám');
-      if (!db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?').get(m)) hiba('Nincs ilyen munkaszám.');
+      // work numbers are text: a number sent as such is looked up as its text
+      const m = String(v).trim();
+      if (!m || !db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?').get(m)) hiba('Nincs ilyen munkaszám.');
       ki.ti_munkaszam_id = m;
     }
   }

@@ -125,7 +125,7 @@ const SOR_SELECT = `s.sz_vegyes_sor_id, s.sz_vegyes_naplo_id, s.oldal, s.sz_foko
   LEFT JOIN sz_idoszak i ON h.datum BETWEEN i.datum_tol AND i.datum_ig
   LEFT JOIN sz_szamla_tukor t ON t.sz_idoszak_id = i.sz_idoszak_id AND t.sz_fokonyvi_szam_id = s.sz_fokonyvi_szam_id
   LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.dimenzio_a
-  LEFT JOIN munkaszam m ON m.ti_munkaszam_id = CAST(s.dimenzio_b AS INTEGER)
+  LEFT JOIN munkaszam m ON m.ti_munkaszam_id = CAST(s.dimenzio_b AS TEXT)
   LEFT JOIN pu_afa f ON f.pu_afa_kulcs_id = s.pu_afa_kulcs_id AND f.pu_afa_tipus_id = s.pu_afa_tipus_id`;
 
 function sorKi(r: Sor): Sor {
