@@ -92,6 +92,27 @@ describe('packing', () => {
   });
 });
 
+describe('boxes and the check list', () => {
+  it('keeps a box with checked items, prints the check list of the current note only while there is one', async () => {
+    const root = Number((await csomagok())[4]!.k_bevet_kiad_id);
+    expect((await sz.send('POST', '/csomag/doboz', { root, doboz: '1', ck_doboz_cikk_id: null, sm_munkatars_id: '1' })).error).toMatch(/Nincs aktuális/);
+    expect((await sz.send('POST', '/csomag/ellenorzo', { root, tipus: 'C', formatum: 'HTML' })).error).toMatch(/Nincs aktuális/);
+    await sz.send('POST', '/csomag/jelol', { root, k_bevet_kiad_id: root, jelolve_: 1 });
+    const ki = await sz.get("/csomag/lov");
+    const u = ki.munkatarsok.find((m: { text: string }) => m.text === 'Kiss Anna').id;
+    const v = await sz.send('POST', '/csomag/doboz', { root, doboz: '3', ck_doboz_cikk_id: 'DOBOZ-N', sm_munkatars_id: u });
+    expect(v.dobozok.map((d: { doboz: string }) => d.doboz)).toEqual(['3']);
+    expect(v.allapot.utolso_doboz).toBe(3);
+    expect((await sz.send('POST', '/csomag/doboz', { root, doboz: '3', ck_doboz_cikk_id: null, sm_munkatars_id: u })).error).toMatch(/Már van 3\. doboz/);
+    expect((await sz.send('POST', '/csomag/doboz', { root, doboz: '4', ck_doboz_cikk_id: 'K502', sm_munkatars_id: u })).error).toMatch(/nem doboz-cikk/);
+    await sz.send('POST', '/csomag/szamol', { root, melyik: 'S', kereso: 'K502', mennyiseg: '1' });
+    const id = v.dobozok[0].k_doboz_id;
+    expect((await sz.send('DELETE', `/csomag/doboz/${id}?root=${root}`)).error).toMatch(/ellenőrzött cikk/);
+    const lista = await sz.send('POST', '/csomag/ellenorzo', { root, tipus: 'C', formatum: 'HTML' });
+    expect(lista.html).toContain('K502');
+  });
+});
+
 describe('packing check', () => {
   it('takes the check character off, records once, and the box write answers the lines again', async () => {
     const szam = (sz.db.prepare("SELECT sz.szamlaszam FROM pu_szamla sz JOIN k_csomag_szallev s ON s.pu_szamla_id = sz.pu_szamla_id ORDER BY s.k_bevet_kiad_id LIMIT 1").pluck().get() as string);
