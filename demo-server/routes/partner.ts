@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, hiba, lapoz, lapSzam, likeMinta, naploIr, szamId, szovegSzuro, sajat } from '../conventions';
+import { fajlFel, fajlLe, helyek, hiba, lapozIdk, lapSzam, likeMinta, naploIr, szamId, szovegSzuro, sajat } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
@@ -528,15 +528,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (q.tiltott !== '1') felt.push('(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)');
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
-    const lap = lapoz(db, q, {
-      select: 'p.pn_torzs_id',
+    // the count and the order run over the filtered ids alone; only the page's partners are read in full
+    const lap = lapozIdk(db, q, {
+      id: 'p.pn_torzs_id',
       from: `FROM pn_torzs p ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
       params: par,
       order: `p.cegnev_rend ${irany}, p.pn_torzs_id ${irany}`,
-    });
-    const idk = (lap.data as { pn_torzs_id: number }[]).map((r) => r.pn_torzs_id);
-    const sorok = idk.length
-      ? mind<Sor>(
+      kulcs: 'pn_torzs_id',
+      sorok: (idk) =>
+        mind<Sor>(
           `SELECT p.pn_torzs_id, p.cegnev, p.tenyleges_, ${SZAML_CIM} AS szaml_teljes,
             COALESCE(vk.nev, sk.nev) AS kategoria_nev, (SELECT text FROM pn_lov_elem WHERE lista = 'arkatalogus' AND id = p.ck_arkatalogus_id) AS ck_arkatalogus_nev,
             (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = p.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
@@ -545,26 +545,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             p.adoszam, p.pn_vevo_kategoria_id, p.pn_szall_kategoria_id, p.szallito_vevo
            FROM pn_torzs p LEFT JOIN pn_kategoria vk ON vk.pn_kategoria_id = p.pn_vevo_kategoria_id
            LEFT JOIN pn_kategoria sk ON sk.pn_kategoria_id = p.pn_szall_kategoria_id
-           WHERE p.pn_torzs_id IN (${idk.map(() => '?').join(', ')})`,
+           WHERE p.pn_torzs_id IN (${helyek(idk)})`,
           ...idk,
-        )
-      : [];
-    const szerint = new Map(sorok.map((r) => [r.pn_torzs_id as number, r]));
-    const data = idk.flatMap((id) => {
-      const r = szerint.get(id);
-      if (!r) return [];
-      const [orszag, korzet, szam, mellek] = String(r.tel ?? '').split('|');
-      const { tel: _t, fizetesi_nap, engedmeny, ...tobbi } = r;
-      return [
-        {
+        ),
+      map: (r) => {
+        const [orszag, korzet, szam, mellek] = String(r.tel ?? '').split('|');
+        const { tel: _t, fizetesi_nap, engedmeny, ...tobbi } = r;
+        return {
           ...tobbi,
           fizetesi_nap_sz: kijelzo(fizetesi_nap),
           engedmeny_sz: kijelzo(engedmeny, '%'),
           teljes_szam: r.tel ? teljesSzam({ orszag, korzet, szam, mellek }) : null,
-        },
-      ];
+        };
+      },
     });
-    return { ...lap, data, current_page: lap.page };
+    return { ...lap, current_page: lap.page };
   });
 
   app.get('/partner/kategoria-tree', () => ({
