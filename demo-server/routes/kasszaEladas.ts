@@ -32,6 +32,7 @@ import {
 import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
+import { eladasMozgasIdk, eladasMozgasIr, eladasMozgasTorol, eladasSzamlaFelold, eladasSzamlaIr, eladasSzamlaNullaz } from './kasszaKonyv';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
@@ -173,8 +174,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function fejKi(id: unknown): Sor {
     const r = egy(
       `SELECT e.*, g.nev AS k_egyseg_nev, p.nev AS pu_bank_nev, p.ck_arkatalogus_nev, t.cegnev AS pn_torzs_nev, t.adozo_tipus,
-        kv.nev AS pn_keszpenz_nev, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev,
-        (SELECT group_concat(pu_bank_mozgas_id, ';') FROM ks_bank_mozgas b WHERE b.ti_felh_id = e.ti_felh_id) AS bank_mozgas_idk
+        kv.nev AS pn_keszpenz_nev, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev
        FROM ks_eladas e JOIN ks_penztar p ON p.pu_bank_id = e.pu_bank_id LEFT JOIN k_egyseg g ON g.k_egyseg_id = e.k_egyseg_id
        LEFT JOIN pn_torzs t ON t.pn_torzs_id = e.pn_torzs_id LEFT JOIN pn_keszpenz_vevo kv ON kv.pn_keszpenz_vevo_id = e.pn_keszpenz_vevo_id
        LEFT JOIN munkatars m ON m.sm_munkatars_id = e.sm_munkatars_id WHERE e.ti_felh_id = ?`,
@@ -217,8 +217,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       saj_netto: tizedesSzam(o.netto),
       saj_brutto: tizedesSzam(o.brutto),
       saj_brutto_kerek: tizedesSzam(o.kerek),
-      pu_szamla_id: null,
-      bank_mozgas_idk: r.bank_mozgas_idk ?? null,
+      pu_szamla_id: r.pu_szamla_id ?? null,
+      bank_mozgas_idk: eladasMozgasIdk(db, r.ti_felh_id),
       web_: typeof r.kulso_hivatkozas === 'string' && r.kulso_hivatkozas.startsWith('WEB-') ? 1 : 0,
       nyilatkozik_: 0,
     };
@@ -705,19 +705,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ev = nap.slice(0, 4);
       const ikt = e.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ks_eladas', oszlop: 'iktatoszam', elotag: `KE-${ev}-`, jegy: 5 });
       const tipus = nyugtas ? 'N' : 'S';
-      const szamla =
-        e.szamlaszam && e.bizonylat_tipus === tipus ? e.szamlaszam : kovetkezoSorszam(db, { tabla: 'ks_eladas', oszlop: 'szamlaszam', elotag: nyugtas ? `NY-${ev}-` : `KSZ-${ev}-`, jegy: 5 });
       // change is handed back from the cash: the till keeps the amount payable
       let visszaad = eg.visszajaro;
-      for (const f of fizetesek) {
+      const tetelek = fizetesek.map((f) => {
         let osszeg = tiz(f.saj_osszeg);
         if (keszpenzes(f.pu_fizetesi_mod_nev) && visszaad.n > 0n) {
           const le = hasonlit(visszaad, osszeg) > 0 ? osszeg : visszaad;
           osszeg = kivon(osszeg, le);
           visszaad = kivon(visszaad, le);
         }
-        if (osszeg.n > 0n) fut('INSERT INTO ks_bank_mozgas (ti_felh_id, pu_fizetesi_mod_id, osszeg, datum) VALUES (?,?,?,?)', e.ti_felh_id, f.pu_fizetesi_mod_id, tizedesPont(osszeg), nap);
+        return { pu_fizetesi_mod_id: f.pu_fizetesi_mod_id, pu_fizetesi_mod_nev: f.pu_fizetesi_mod_nev, osszeg };
+      });
+      let szamla: string;
+      let szamlaId: number | null = null;
+      if (nyugtas) {
+        szamla = e.szamlaszam && e.bizonylat_tipus === 'N' ? String(e.szamlaszam) : kovetkezoSorszam(db, { tabla: 'ks_eladas', oszlop: 'szamlaszam', elotag: `NY-${ev}-`, jegy: 5 });
+        // the invoice an earlier approval made is not reused for a receipt: it stays, zeroed, under its number
+        if (e.pu_szamla_id) eladasSzamlaNullaz(db, e.pu_szamla_id, `a(z) ${ikt} eladás nyugtaként lett jóváhagyva.`);
+      } else {
+        const sz = eladasSzamlaIr(db, e, { nap, munkatars: ki(req), fizetesek: tetelek.filter((t) => t.osszeg.n > 0n) });
+        szamla = sz.szamlaszam;
+        szamlaId = sz.id;
       }
+      eladasMozgasIr(db, e, tetelek, { nap, munkatars: ki(req), szamlaId, bizonylat: `${nyugtas ? 'Nyugta' : 'Számla'} ${szamla}` });
       if (eg.vanKeszpenz) szovegek.push(`Visszajáró: ${ft(eg.visszajaro)}.`);
       let jovairt: string | null = null;
       if (e.kartyaszam) {
@@ -733,13 +743,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (e.datum !== nap) szovegek.push(`A bizonylat dátuma a jóváhagyás napja lett: ${nap}.`);
       keszletKonyvel(e, nap, 1);
       fut(
-        `UPDATE ks_eladas SET jovahagyva_ = 1, kiegyenlitve_ = ?, iktatoszam = ?, szamlaszam = ?, bizonylat_tipus = ?, datum = ?, jovairt_pont = ? WHERE ti_felh_id = ?`,
+        `UPDATE ks_eladas SET jovahagyva_ = 1, kiegyenlitve_ = ?, iktatoszam = ?, szamlaszam = ?, bizonylat_tipus = ?, datum = ?, jovairt_pont = ?, pu_szamla_id = ? WHERE ti_felh_id = ?`,
         fizetesek.length ? 1 : 0,
         ikt,
         szamla,
         tipus,
         nap,
         jovairt,
+        szamlaId,
         e.ti_felh_id,
       );
       szovegek.unshift(`${nyugtas ? 'Nyugta' : 'Számla'}: ${szamla} (${ikt}).`);
@@ -752,7 +763,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const e = eladas(params(req).id);
     db.transaction(() => {
       if (e.jovahagyva_ !== 1) hiba('A bizonylat nincs jóváhagyva.');
-      fut('DELETE FROM ks_bank_mozgas WHERE ti_felh_id = ?', e.ti_felh_id);
+      eladasMozgasTorol(db, e);
+      if (e.pu_szamla_id) eladasSzamlaFelold(db, e.pu_szamla_id);
       keszletKonyvel(e, String(e.datum), -1);
       if (e.kartyaszam && e.jovairt_pont) {
         const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', e.kartyaszam);
@@ -770,6 +782,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const pont = eladasSorai(db, e.ti_felh_id).reduce((a, s) => osszead(a, tiz(s.pont_levonas)), NULLA);
       pontVissza(e, pont);
+      if (e.pu_szamla_id) eladasSzamlaNullaz(db, e.pu_szamla_id, `a(z) ${String(e.iktatoszam ?? e.ti_felh_id)} eladást törölték.`);
       fut('DELETE FROM ks_eladas WHERE ti_felh_id = ?', e.ti_felh_id);
     })();
     return { ok: true };

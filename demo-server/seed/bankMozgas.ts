@@ -121,6 +121,8 @@ CREATE INDEX pu_bank_mozgas_partner2 ON pu_bank_mozgas (pn_torzs_id2);
 CREATE INDEX pu_bank_mozgas_esemeny ON pu_bank_mozgas (sz_gazdasagi_esemeny_id);
 CREATE INDEX pu_bank_mozgas_jovahagyas ON pu_bank_mozgas (konyvelesek_szama, pu_bank_id);
 CREATE INDEX pu_bank_mozgas_kereso ON pu_bank_mozgas (kereso);
+-- the movements a cash-register sale's approval recorded
+CREATE INDEX pu_bank_mozgas_felh ON pu_bank_mozgas (ti_felh_id);
 CREATE UNIQUE INDEX pu_bank_mozgas_bizonylatszam ON pu_bank_mozgas (bizonylatszam) WHERE pu_bank_mozgas_fej_id IS NULL;
 CREATE TABLE pu_penztar_afa (
   pu_penztar_afa_id INTEGER PRIMARY KEY,

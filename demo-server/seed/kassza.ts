@@ -12,6 +12,8 @@
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { datumSzoveg } from '../conventions';
+import { tizedesOlvas } from '../../src/lib/szam';
+import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
 
 export const schema = `
 CREATE TABLE ks_fizetesi_mod (
@@ -25,9 +27,12 @@ CREATE TABLE ks_penztar (
   nev TEXT NOT NULL,
   kassza_ INTEGER NOT NULL DEFAULT 0,
   k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  ck_arkatalogus_nev TEXT
+  ck_arkatalogus_nev TEXT,
+  -- the finance master's cash desk the till's cash payments go into
+  penztar_bank_id INTEGER REFERENCES pu_bank(pu_bank_id)
 );
 CREATE INDEX ks_penztar_egyseg ON ks_penztar (k_egyseg_id);
+CREATE INDEX ks_penztar_bank ON ks_penztar (penztar_bank_id);
 CREATE TABLE ks_penztar_jog (
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
@@ -149,6 +154,8 @@ CREATE TABLE ks_eladas (
   bizonylat_tipus TEXT,
   -- the points the approval credited to the card, taken back by the unlock
   jovairt_pont TEXT,
+  -- the customer invoice of an invoiced sale; an unlock leaves it unapproved under its number for the next approval
+  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
   rogzites TEXT NOT NULL
 );
 CREATE UNIQUE INDEX ks_eladas_iktatoszam ON ks_eladas (iktatoszam);
@@ -160,6 +167,7 @@ CREATE INDEX ks_eladas_kp_vevo ON ks_eladas (pn_keszpenz_vevo_id);
 CREATE INDEX ks_eladas_kartya ON ks_eladas (kartyaszam);
 CREATE INDEX ks_eladas_kupon ON ks_eladas (kupon);
 CREATE INDEX ks_eladas_munkatars ON ks_eladas (sm_munkatars_id);
+CREATE INDEX ks_eladas_szamla ON ks_eladas (pu_szamla_id);
 CREATE INDEX ks_eladas_jovahagyva ON ks_eladas (jovahagyva_, ti_felh_id);
 CREATE INDEX ks_eladas_rogzites ON ks_eladas (rogzites, ti_felh_id);
 CREATE TABLE ks_eladas_sor (
@@ -197,16 +205,6 @@ CREATE TABLE ks_fizetes (
 );
 CREATE INDEX ks_fizetes_fej ON ks_fizetes (ti_felh_id);
 CREATE INDEX ks_fizetes_mod ON ks_fizetes (pu_fizetesi_mod_id);
--- the cash-desk and bank movements that approval records for the payments
-CREATE TABLE ks_bank_mozgas (
-  pu_bank_mozgas_id INTEGER PRIMARY KEY,
-  ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
-  pu_fizetesi_mod_id TEXT NOT NULL,
-  osszeg TEXT NOT NULL,
-  datum TEXT NOT NULL
-);
-CREATE INDEX ks_bank_mozgas_fej ON ks_bank_mozgas (ti_felh_id);
-CREATE INDEX ks_bank_mozgas_mod ON ks_bank_mozgas (pu_fizetesi_mod_id);
 `;
 
 /** The receipt customer: the default buyer of a new sale, who gets a receipt. */
@@ -256,10 +254,10 @@ const CIKKEK: readonly [string, string, string, string, string, string, ('G' | '
 export const FOLOZES_CIMLETEK = [20000, 10000, 5000, 2000, 1000, 500] as const;
 export const VALTO_CIMLETEK = [200, 100, 50, 20, 10, 5] as const;
 
-export const PENZTARAK: readonly [number, string, 0 | 1, string | null, string | null][] = [
-  [1, 'Kassza 1 pénztár', 1, '3', 'Bolti árlista'],
-  [2, 'Kassza 2 pénztár', 1, '4', 'Bolti árlista'],
-  [3, 'Házipénztár', 0, '1', null],
+export const PENZTARAK: readonly [number, string, 0 | 1, string | null, string | null, number][] = [
+  [1, 'Kassza 1 pénztár', 1, '3', 'Bolti árlista', 94],
+  [2, 'Kassza 2 pénztár', 1, '4', 'Bolti árlista', 95],
+  [3, 'Házipénztár', 0, '1', null, 90],
 ];
 
 const nap = (eltolas: number) => {
@@ -278,8 +276,14 @@ export function seed(db: Database.Database): void {
     ] as const
   ).forEach(([id, nev], i) => mod.run(id, nev, i + 1));
 
-  const penztar = db.prepare('INSERT INTO ks_penztar VALUES (?,?,?,?,?)');
-  for (const p of PENZTARAK) penztar.run(...p);
+  // the shops' tills are cash desks of the finance master as well; the house cash desk is already one
+  const bank = db.prepare(`INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, k_egyseg_id, sz_fokonyvi_szam_id)
+    VALUES (?, ?, 'P', 'HUF', 1, ?, '3811')`);
+  const penztar = db.prepare('INSERT INTO ks_penztar VALUES (?,?,?,?,?,?)');
+  for (const p of PENZTARAK) {
+    bank.run(p[5], p[1], p[3]);
+    penztar.run(...p);
+  }
   const munkatars = (login: string) =>
     (db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined)?.id;
   const jog = db.prepare('INSERT INTO ks_penztar_jog VALUES (?,?)');
@@ -360,10 +364,8 @@ function sajatEladasok(db: Database.Database, vevoId: number, demo: number | nul
   const sor = db.prepare(`INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, engedmeny, kezi_ar_, viszaru, ar_prioritas_szov)
     VALUES (?,?,?,?,?,?,?,?,?,?)`);
   const fizet = db.prepare('INSERT INTO ks_fizetes (ti_felh_id, pu_fizetesi_mod_id, saj_osszeg) VALUES (?,?,?)');
-  const mozgas = db.prepare('INSERT INTO ks_bank_mozgas (ti_felh_id, pu_fizetesi_mod_id, osszeg, datum) VALUES (?,?,?,?)');
   const arak = db.prepare("SELECT ck_cikk_id, brutto, k_raktar_mee_id AS mee FROM ks_cikk_ar JOIN t_cikk USING (ck_cikk_id) WHERE ck_cikk_id NOT LIKE 'BT-AJ%' AND ck_cikk_id <> 'BT-KUPON' AND ck_cikk_id <> 'BT-021' ORDER BY ck_cikk_id").all() as { ck_cikk_id: string; brutto: string; mee: string }[];
   let nyugta = 0;
-  let szamla = 0;
   for (let i = 1; i <= 40; i++) {
     const id = 900000 + i;
     const penztar = (i % 2) + 1;
@@ -375,7 +377,8 @@ function sajatEladasok(db: Database.Database, vevoId: number, demo: number | nul
     const partner = i % 5 === 0 && partnerek.length ? partnerek[i % partnerek.length]! : vevoId;
     const tipus = partner === vevoId ? 'N' : 'S';
     const ikt = jovahagyva ? `KE-2026-${String(i).padStart(5, '0')}` : null;
-    const szam = jovahagyva ? (tipus === 'N' ? `NY-2026-${String(++nyugta).padStart(5, '0')}` : `KSZ-2026-${String(++szamla).padStart(5, '0')}`) : null;
+    // an invoice's number is the invoice's own, given when it is written below
+    const szam = jovahagyva && tipus === 'N' ? `NY-2026-${String(++nyugta).padStart(5, '0')}` : null;
     fej.run(id, penztar, egyseg, partner, datum, i % 3 === 0 ? penztaros ?? demo : demo, jovahagyva, kiegyenlitve, ikt, szam, jovahagyva ? tipus : null,
       i % 7 === 0 ? TORZSKARTYA : null, i % 9 === 0 ? `WEB-${1000 + i}` : null, `${datum} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`);
     let osszeg = 0;
@@ -391,11 +394,21 @@ function sajatEladasok(db: Database.Database, vevoId: number, demo: number | nul
       const ertek = Math.round(Number(brutto) * menny * (1 - Number(eng) / 100));
       osszeg += vissza ? -ertek : ertek;
     }
-    if (kiegyenlitve) {
-      const mod = i % 3 === 1 ? 'B' : 'K';
-      const ossz = String(mod === 'K' ? Math.round(osszeg / 5) * 5 : osszeg);
-      fizet.run(id, mod, ossz);
-      mozgas.run(id, mod, ossz, datum);
+    const mod = i % 3 === 1 ? 'B' : 'K';
+    const nev = mod === 'B' ? 'Bankkártya' : 'Készpénz';
+    const ossz = String(mod === 'K' ? Math.round(osszeg / 5) * 5 : osszeg);
+    if (kiegyenlitve) fizet.run(id, mod, ossz);
+    if (!jovahagyva) continue;
+    const e = db.prepare('SELECT * FROM ks_eladas WHERE ti_felh_id = ?').get(id) as Record<string, unknown>;
+    const fizetesek = kiegyenlitve ? [{ pu_fizetesi_mod_id: mod, pu_fizetesi_mod_nev: nev }] : [];
+    let szamlaId: number | null = null;
+    let bizonylat = `Nyugta ${String(szam)}`;
+    if (tipus === 'S') {
+      const sz = eladasSzamlaIr(db, e, { nap: datum, munkatars: demo, fizetesek });
+      szamlaId = sz.id;
+      bizonylat = `Számla ${sz.szamlaszam}`;
+      db.prepare('UPDATE ks_eladas SET szamlaszam = ?, pu_szamla_id = ? WHERE ti_felh_id = ?').run(sz.szamlaszam, sz.id, id);
     }
+    if (kiegyenlitve) eladasMozgasIr(db, e, [{ pu_fizetesi_mod_id: mod, pu_fizetesi_mod_nev: nev, osszeg: tizedesOlvas(ossz)! }], { nap: datum, munkatars: demo, szamlaId, bizonylat });
   }
 }

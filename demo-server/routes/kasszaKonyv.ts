@@ -1,0 +1,235 @@
+/**
+ * What a cash-register sale's approval leaves in the books: for an invoiced sale a customer invoice of
+ * the invoice tables (a receipt needs none), and one cash-desk or bank movement of the movement table per
+ * payment, each naming the sale by `ti_felh_id`. Cash goes into the till's own cash desk, every other
+ * method (card, voucher) into the company's forint bank account, which the card acquirer pays.
+ *
+ * The invoice is written from the sale's gross lines: a line's net is its gross by the item's VAT key, and
+ * its VAT is carried as the difference (`afa_kezi`), so the invoice's gross is the sale's to the forint
+ * whatever the rounding of a net-based VAT would give.
+ *
+ * The unlock takes both back: the movements go (refused on a cash desk already closed for their day), and
+ * the invoice returns to unapproved under its number, refused as the invoice's own unlock refuses it
+ * (corrected, or settled by another movement) and when its VAT was declared. The next approval writes the
+ * same invoice again; a sale that ends as a receipt, or is deleted, leaves its invoice zeroed, so a number
+ * once given is never reused or dropped silently.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg, hiba, idoSzoveg } from '../conventions';
+import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
+import { sorNettoErtek } from '../../src/lib/rendelesSor';
+import { kovetkezoSorszam } from '../sorszam';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
+import { mozgasKeresoFrissit } from '../seed/bankMozgas';
+import { afaAnalitikaKeszit } from './afa';
+import { NULLA, eladasSorai, ellentett, hasonlit, keszpenzes, kivon, sorBrutto, sorNetto, tiz } from './kasszaErtek';
+
+type Sor = Record<string, unknown>;
+
+const egy = <T = Sor>(db: Database.Database, sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+const fut = (db: Database.Database, sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+
+function napMulva(datum: string, nap: number): string {
+  const [ev, ho, n] = datum.split('.').map(Number) as [number, number, number];
+  return datumSzoveg(new Date(ev, ho - 1, n + nap));
+}
+
+/** A sale line as an invoice line: quantity, the net unit price that gives the line's net again, and the VAT carried. */
+function szamlaSor(s: Sor): { mennyiseg: number; egysegar: number; afa_kezi: number } {
+  const sima = { ...s, viszaru: 'A' } as Parameters<typeof sorBrutto>[0];
+  const brutto = sorBrutto(sima);
+  const netto = sorNetto(sima);
+  const q = tiz(s.mennyiseg_mozgas);
+  let egysegar = 0;
+  // the fewest places at which quantity × price rounds back to the line's net
+  for (const jegy of [2, 4, 6, 8, 10]) {
+    egysegar = tizedesSzam(kerekit(oszt(netto, q) ?? NULLA, jegy));
+    if (hasonlit(tizedesOlvas(sorNettoErtek({ mennyiseg: tizedesPont(q), egysegar }, 0)) ?? NULLA, netto) === 0) break;
+  }
+  const afa = kivon(brutto, netto);
+  return { mennyiseg: tizedesSzam(q), egysegar, afa_kezi: tizedesSzam(s.viszaru === 'V' ? ellentett(afa) : afa) };
+}
+
+export interface SzamlaAdat {
+  nap: string;
+  munkatars: number | null;
+  /** the sale's payments by method, after the change handed back */
+  fizetesek: readonly { pu_fizetesi_mod_id: unknown; pu_fizetesi_mod_nev: unknown }[];
+}
+
+/** Writes the sale's invoice approved (a new one, or the one an unlock left) and gives its id and number. */
+export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { id: number; szamlaszam: string } {
+  const regi = e.pu_szamla_id ? egy(db, 'SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', e.pu_szamla_id) : undefined;
+  if (regi?.jovahagyva_ === 1) hiba('Az eladás számlája már jóvá van hagyva.');
+  const kp = e.pn_keszpenz_vevo_id ? egy<{ nev: string; adoszam: string }>(db, 'SELECT nev, adoszam FROM pn_keszpenz_vevo WHERE pn_keszpenz_vevo_id = ?', e.pn_keszpenz_vevo_id) : undefined;
+  const vanKp = o.fizetesek.some((f) => keszpenzes(f.pu_fizetesi_mod_nev));
+  const elso = o.fizetesek[0]?.pu_fizetesi_mod_id;
+  const ismert = (m: unknown) => (typeof m === 'string' && egy(db, 'SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', m) ? m : null);
+  // paid at the till the invoice is due at once; without a payment it takes the customer's own terms
+  const nap = o.fizetesek.length ? 0 : Number(egy<{ n: number | null }>(db, 'SELECT fizetesi_nap AS n FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.n ?? 0);
+  const fizmod = o.fizetesek.length ? (vanKp ? 'K' : (ismert(elso) ?? 'B')) : 'A';
+  const fej = {
+    pn_torzs_id: e.pn_torzs_id ?? null,
+    pu_fizetesi_mod_id: fizmod,
+    k_egyseg_id: e.k_egyseg_id,
+    pn_keszpenz_vevo_nev: kp?.nev ?? null,
+    pn_keszpenz_vevo_adoszam: kp?.adoszam || null,
+    szamla_kelte: o.nap,
+    teljesites: o.nap,
+    esedekesseg: napMulva(o.nap, Math.max(0, Math.trunc(nap))),
+    fizetesi_nap: Math.max(0, Math.trunc(nap)),
+    keszpenzes_: vanKp ? 1 : 0,
+    megjegyzes_szoveg: e.megjegyzes ?? null,
+    rend_datum: e.rend_datum ?? null,
+    konyveles_datum: o.nap,
+    afa_datum: o.nap,
+  };
+  const kulcsok = Object.keys(fej);
+  let id: number;
+  if (regi) {
+    id = Number(regi.pu_szamla_id);
+    fut(db, `UPDATE pu_szamla SET ${kulcsok.map((k) => `${k} = @${k}`).join(', ')}, nullazas_naplo = NULL WHERE pu_szamla_id = @id`, { ...fej, id });
+    fut(db, 'DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', id);
+  } else {
+    id = Number(
+      fut(
+        db,
+        `INSERT INTO pu_szamla (szallito_vevo, ${kulcsok.join(', ')}, rogzites, sm_rogzito_munkatars_id, nyomtat_nyelv_id, pu_devizanem_id)
+         VALUES ('V', ${kulcsok.map((k) => `@${k}`).join(', ')}, @rogzites, @munkatars, 'HU', 'HUF')`,
+        { ...fej, rogzites: idoSzoveg(new Date()), munkatars: o.munkatars },
+      ).lastInsertRowid,
+    );
+  }
+  const ins = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, viszaru,
+    pu_afa_kulcs_id, pu_afa_tipus_id, k_egyseg_id, k_keszlet_id, ar_prioritas, szoveg, afa_kezi) VALUES (?,?,?,?,?,?,?,0,?,?,?,?,?,?,?,?)`);
+  eladasSorai(db, e.ti_felh_id).forEach((s, i) => {
+    const x = szamlaSor(s);
+    const c = egy<{ pu_afa_tipus_id: string | null }>(db, 'SELECT pu_afa_tipus_id FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
+    ins.run(id, i + 1, s.ck_cikk_id, s.megjegyzes ?? null, x.mennyiseg, s.mozgas_mee, x.egysegar, s.viszaru, String(s.pu_afa_kulcs_id ?? '27'), c?.pu_afa_tipus_id ?? null,
+      e.k_egyseg_id, s.k_keszlet_id ?? null, s.ar_prioritas_szov ?? null, s.cikk_nev ?? null, x.afa_kezi);
+  });
+  szamlaOsszegFrissit(db, id);
+  const szamlaszam = (regi?.szamlaszam as string | null) ?? kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `KSZ-${o.nap.slice(0, 4)}-`, jegy: 5 });
+  fut(db, 'UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szamlaszam, `KI-${szamlaszam}`, id);
+  szamlaKeresoFrissit(db, id);
+  afaAnalitikaKeszit(db, id);
+  return { id, szamlaszam };
+}
+
+/** Takes the sale's invoice back to unapproved, as the invoice's own unlock would; call after its movements are gone. */
+export function eladasSzamlaFelold(db: Database.Database, szamlaId: unknown): void {
+  const s = egy(db, 'SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
+  if (!s || s.jovahagyva_ !== 1) return;
+  const szam = String(s.szamlaszam ?? s.pu_szamla_id);
+  if (s.sztorno_tipus === 'T' || egy(db, 'SELECT 1 FROM pu_szamla WHERE helyesbito_par_id = ?', szamlaId)) hiba(`A(z) ${szam} számlát már helyesbítették: az eladás jóváhagyása nem vonható vissza.`);
+  if (Number(s.dev_kiegyenlitett) !== 0) hiba(`A(z) ${szam} számlát más pénzmozgás is kiegyenlítette: az eladás jóváhagyása nem vonható vissza.`);
+  if (egy(db, 'SELECT 1 FROM pu_afa_analitika WHERE pu_szamla_id = ? AND bevallas_datum IS NOT NULL', szamlaId)) hiba(`A(z) ${szam} számla áfáját már bevallották: az eladás jóváhagyása nem vonható vissza.`);
+  // the next approval writes the lines again, and their VAT with them
+  fut(db, 'DELETE FROM pu_afa_analitika WHERE pu_szamla_id = ?', szamlaId);
+  fut(db, 'UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', szamlaId);
+  szamlaKeresoFrissit(db, Number(szamlaId));
+}
+
+/** Zeroes the invoice an unlocked sale left when the sale ends without it, and keeps it approved under its number. */
+export function eladasSzamlaNullaz(db: Database.Database, szamlaId: unknown, ok: string): void {
+  const s = egy(db, 'SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
+  if (!s || s.jovahagyva_ === 1) return;
+  fut(db, 'UPDATE pu_szamla_sor SET mennyiseg = 0, afa_kezi = 0 WHERE pu_szamla_id = ?', szamlaId);
+  fut(db, 'UPDATE pu_szamla SET nullazas_naplo = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', `${datumSzoveg(new Date())}: nullázva, ${ok}`, szamlaId);
+  szamlaOsszegFrissit(db, Number(szamlaId));
+  szamlaKeresoFrissit(db, Number(szamlaId));
+}
+
+/** The cash desk or bank account a payment of the till goes into, with its voucher prefix and last closing. */
+function fizetesBank(db: Database.Database, penztar: unknown, nev: unknown): { pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null } {
+  const b = keszpenzes(nev)
+    ? egy<{ pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null }>(
+        db,
+        `SELECT b.pu_bank_id, b.nev, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag, k.utolso_zaras FROM ks_penztar p
+         JOIN pu_bank b ON b.pu_bank_id = p.penztar_bank_id LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE p.pu_bank_id = ?`,
+        penztar,
+      )
+    : egy<{ pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null }>(
+        db,
+        `SELECT b.pu_bank_id, b.nev, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag, k.utolso_zaras FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id
+         WHERE b.bank_penztar = 'B' AND b.aktiv_ = 1 AND b.pu_devizanem_id = 'HUF' ORDER BY b.pu_bank_id LIMIT 1`,
+      );
+  if (!b) hiba(keszpenzes(nev) ? 'A kasszához nincs pénztár rendelve.' : 'Nincs forint bankszámla a kártyás fizetésekhez.');
+  return b;
+}
+
+export interface MozgasTetel {
+  pu_fizetesi_mod_id: unknown;
+  pu_fizetesi_mod_nev: unknown;
+  osszeg: Tizedes;
+}
+
+/**
+ * Records an approved receipt per payment, dated `nap`; with an invoice each settles its part of it
+ * (kind 'S'), a receipt's settle nothing (kind 'N'). Gives the movements' ids.
+ */
+export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly MozgasTetel[], o: { nap: string; munkatars: number | null; szamlaId: number | null; bizonylat: string }): number[] {
+  const fizeto = egy<{ cegnev: string }>(db, 'SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.cegnev ?? null;
+  const brutto = o.szamlaId ? tiz(egy<{ dev_brutto: number }>(db, 'SELECT dev_brutto FROM pu_szamla WHERE pu_szamla_id = ?', o.szamlaId)?.dev_brutto) : NULLA;
+  const fizetendo = tetelek.filter((t) => t.osszeg.n > 0n);
+  const idk: number[] = [];
+  let kiegyenlitve = NULLA;
+  fizetendo.forEach((t, i) => {
+    const bank = fizetesBank(db, e.pu_bank_id, t.pu_fizetesi_mod_nev);
+    if (bank.utolso_zaras && o.nap <= bank.utolso_zaras) hiba(`A(z) ${bank.nev} ${bank.utolso_zaras}-ig le van zárva: ${o.nap} dátummal nem rögzíthető pénzmozgás.`);
+    const mod = typeof t.pu_fizetesi_mod_id === 'string' && egy(db, 'SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', t.pu_fizetesi_mod_id) ? t.pu_fizetesi_mod_id : null;
+    const bizonylatszam = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${o.nap.slice(0, 4)}-`, jegy: 5 });
+    const osszeg = tizedesPont(t.osszeg);
+    // cash is paid to whole 5 forints: the last payment settles what is left of the invoice, the difference is rounding
+    const nyitott = kivon(brutto, kiegyenlitve);
+    const kieg = !o.szamlaId ? null : i === fizetendo.length - 1 || hasonlit(t.osszeg, nyitott) > 0 ? nyitott : t.osszeg;
+    const kerekites = kieg ? kivon(kieg, t.osszeg) : NULLA;
+    const id = Number(
+      fut(
+        db,
+        `INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id, pn_torzs_id,
+           pu_szamla_id, ti_felh_id, k_egyseg_id, fizeto_neve, megjegyzes, osszeg, bank_dev_osszeg, szamla_dev_osszeg, szla_dev_kerekites, sz_fokonyvi_szam_kerek_id,
+           szla_dev_kiegyenlites, saj_osszeg, alap_osszeg, sm_rogzito_munkatars_id, rogzites)
+         VALUES (?, ?, ?, 'B', ?, 2, 'HUF', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        bank.pu_bank_id, bizonylatszam, o.nap, o.szamlaId ? 'S' : 'N', mod, e.pn_torzs_id ?? null, o.szamlaId, String(e.ti_felh_id), e.k_egyseg_id, fizeto,
+        `${o.bizonylat} — ${String(t.pu_fizetesi_mod_nev)}`, osszeg, osszeg, o.szamlaId ? osszeg : null, o.szamlaId ? tizedesPont(kerekites) : null,
+        kerekites.n === 0n ? null : kerekites.n > 0n ? '8699' : '9699', kieg ? tizedesPont(kieg) : null, osszeg, osszeg, o.munkatars, idoSzoveg(new Date()),
+      ).lastInsertRowid,
+    );
+    if (o.szamlaId && kieg && kieg.n !== 0n) {
+      fut(db, 'INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)', id, o.szamlaId, tizedesPont(kieg));
+      kiegyenlitve = osszead(kiegyenlitve, kieg);
+    }
+    mozgasKeresoFrissit(db, id);
+    idk.push(id);
+  });
+  if (o.szamlaId && kiegyenlitve.n !== 0n) {
+    const kesz = hasonlit(kiegyenlitve, brutto) >= 0;
+    fut(db, 'UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?', tizedesSzam(kiegyenlitve), kesz ? 1 : 0, kesz ? o.nap : null, o.szamlaId);
+    szamlaKeresoFrissit(db, o.szamlaId);
+  }
+  return idk;
+}
+
+/** Removes the sale's movements and what they settled; a movement on a cash desk or bank closed for its day stays, and the unlock is refused. */
+export function eladasMozgasTorol(db: Database.Database, e: Sor): void {
+  const mozgasok = db
+    .prepare(
+      `SELECT m.pu_bank_mozgas_id, m.datum, m.bizonylatszam, b.nev, k.utolso_zaras FROM pu_bank_mozgas m JOIN pu_bank b ON b.pu_bank_id = m.pu_bank_id
+       LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = m.pu_bank_id WHERE m.ti_felh_id = ? AND m.pu_bank_mozgas_fej_id IS NULL`,
+    )
+    .all(String(e.ti_felh_id)) as { pu_bank_mozgas_id: number; datum: string; bizonylatszam: string; nev: string; utolso_zaras: string | null }[];
+  for (const m of mozgasok) {
+    if (m.utolso_zaras && m.datum <= m.utolso_zaras) hiba(`A(z) ${m.bizonylatszam} pénzmozgás napját (${m.datum}) a(z) ${m.nev} zárása már lezárta: a jóváhagyás nem vonható vissza.`);
+    for (const k of db.prepare('SELECT pu_szamla_id, osszeg FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id = ?').all(m.pu_bank_mozgas_id) as { pu_szamla_id: number; osszeg: string }[]) {
+      const s = egy<{ dev_kiegyenlitett: number }>(db, 'SELECT dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?', k.pu_szamla_id)!;
+      fut(db, 'UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = 0, kiegy_dat = NULL WHERE pu_szamla_id = ?', tizedesSzam(kivon(tiz(s.dev_kiegyenlitett), tiz(k.osszeg))), k.pu_szamla_id);
+      szamlaKeresoFrissit(db, k.pu_szamla_id);
+    }
+    fut(db, 'DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ? OR pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id, m.pu_bank_mozgas_id);
+  }
+}
+
+/** The sale's movements, as the head names them. */
+export const eladasMozgasIdk = (db: Database.Database, id: unknown): string | null =>
+  (db.prepare("SELECT group_concat(pu_bank_mozgas_id, ';') FROM (SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE ti_felh_id = ? AND pu_bank_mozgas_fej_id IS NULL ORDER BY pu_bank_mozgas_id)").pluck().get(String(id)) as string | null) ?? null;
