@@ -155,6 +155,7 @@ import * as tarhelybolSzallitoSeed from './seed/tarhelybolSzallito';
 import * as rendelesbolSzamla from './routes/rendelesbolSzamla';
 import * as szallitobolSzamla from './routes/szallitobolSzamla';
 import * as bevetbolSzamla from './routes/bevetbolSzamla';
+import * as rendelesbolSzallSzamla from './routes/rendelesbolSzallSzamla';
 import * as szamlaKeszitoSeed from './seed/szamlaKeszito';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
@@ -289,6 +290,7 @@ export const TERULETEK: Terulet[] = [
       rendelesbolSzamla.routes(app, ctx);
       szallitobolSzamla.routes(app, ctx);
       bevetbolSzamla.routes(app, ctx);
+      rendelesbolSzallSzamla.routes(app, ctx);
     },
   },
   // the document number counters and the unique numbers, over every document table above

@@ -98,6 +98,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Számlakészítés', 'Számla rendelésből'], path: '/pénzügy/számla-rendelésből' },
   { menu: ['Számlázás', 'Számlakészítés', 'Számla szállítólevélből'], path: '/pénzügy/számla-szállítólevélből' },
   { menu: ['Számlázás', 'Számlakészítés', 'Szállító számla bevételezésből'], path: '/pénzügy/szállító-számla-bevételezésből' },
+  { menu: ['Számlázás', 'Számlakészítés', 'Szállító számla rendelésből'], path: '/pénzügy/szállító-számla-rendelésből' },
   { menu: ['Számlázás', 'Számlák kiküldése', 'Tömeges számla nyomtatás'], path: '/pénzügy/tömeges-számla-nyomtatás' },
   { menu: ['Számlázás', 'Számlák kiküldése', 'Számla küldés'], path: '/pénzügy/számla-küldés' },
   { menu: ['Számlázás', 'Számlák kiküldése', 'Példány nullázás'], path: '/pénzügy/példány-nullázás' },

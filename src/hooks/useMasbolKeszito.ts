@@ -26,7 +26,7 @@ export interface MasbolKeszitoOpciok<E> {
   /** the screen's checks, in their fixed order, over the current state */
   ellenorzesek: () => readonly Ellenorzes[];
   /** the last question; its title ("Megerősítés" when none) and tone */
-  kerdes: () => { szoveg: string; cim?: string; tone?: DialogTone };
+  kerdes: () => { szoveg: string; cim?: string; tone?: DialogTone; igen?: string };
   /** the make call, with the request id the server keeps the first answer under */
   keszit: (kerelemId: string) => Promise<E>;
   /** the documents made, opened in this order */
@@ -87,7 +87,7 @@ export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszi
     const k = o.kerdes();
     futRef.current = true;
     try {
-      if (!(await confirm(k.szoveg, { title: k.cim ?? 'Megerősítés', tone: k.tone ?? 'warning' }))) return;
+      if (!(await confirm(k.szoveg, { title: k.cim ?? 'Megerősítés', tone: k.tone ?? 'warning', confirmLabel: k.igen }))) return;
       setFut(true);
       setHiba(null);
       setInfo(null);

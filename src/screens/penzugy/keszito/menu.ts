@@ -8,5 +8,6 @@ export const keszitoMenu: MenuItem = {
     { id: 'rendelesbol-szamla', label: 'Számla rendelésből', path: '/pénzügy/számla-rendelésből' },
     { id: 'szallitobol-szamla', label: 'Számla szállítólevélből', path: '/pénzügy/számla-szállítólevélből' },
     { id: 'bevetbol-szamla', label: 'Szállító számla bevételezésből', path: '/pénzügy/szállító-számla-bevételezésből' },
+    { id: 'rendelesbol-szall-szamla', label: 'Szállító számla rendelésből', path: '/pénzügy/szállító-számla-rendelésből' },
   ],
 };

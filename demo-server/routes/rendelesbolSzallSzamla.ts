@@ -1,0 +1,133 @@
+/**
+ * Supplier invoices from supplier orders ("/rendelesbol-szall-szamla"): a supplier's approved open
+ * orders, their open lines, and the make: unapproved full supplier invoices of every open line with the
+ * quantity still open on it (less what supplier invoices already carry of it), one per work number when
+ * asked.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { datumBe } from './rendeles';
+import { afaDatum, eloreNapok } from './bevetbolSzamla';
+import { kovetkezoSorszam } from '../sorszam';
+import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
+import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { szamSzoveg } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+const JOG = 'rendelesbol-szall-szamla';
+
+/** What a supplier order line still holds: ordered less fulfilled less what supplier invoices carry of it. */
+const SZABAD = `(s.mennyiseg_raktar - s.teljesitett_raktar
+  - (SELECT IFNULL(SUM(x.mennyiseg_raktar), 0) FROM pu_szall_szamla_sor x WHERE x.k_rendeles_sor_id = s.k_rendeles_sor_id))`;
+const NYITOTT_SOR = `s.kezi_zaras = 0 AND ${SZABAD} > 0`;
+const NYITOTT_RENDELES = `r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0
+  AND EXISTS (SELECT 1 FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${NYITOTT_SOR})`;
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, { '/rendelesbol-szall-szamla': { kepernyo: [JOG] } });
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+
+  app.get('/rendelesbol-szall-szamla/lov', () => ({
+    k_egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
+    fizetesi_mod: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text, bank_penztar FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
+    elore_napok: eloreNapok(db),
+    afa_datum: afaDatum(db),
+  }));
+
+  app.get('/rendelesbol-szall-szamla/szallitok', (req) => {
+    const s = szovegSzuro(kerQuery(req).q);
+    return {
+      rows: mind(
+        `SELECT p.pn_torzs_id, p.cegnev, COUNT(*) AS db, p.pu_fizetesi_mod_id, p.szall_fizetesi_nap AS fizetesi_nap FROM k_rendeles r JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         WHERE ${NYITOTT_RENDELES} ${s ? "AND p.cegnev_kereso LIKE ? ESCAPE '\\'" : ''} GROUP BY p.pn_torzs_id ORDER BY p.cegnev_rend LIMIT 100`,
+        ...(s ? [likeMinta(magyarKeresoAlak(s))] : []),
+      ),
+    };
+  });
+
+  app.get('/rendelesbol-szall-szamla/rendelesek', (req) => ({
+    rows: mind(
+      `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, r.szallitasi_hatarido, r.k_egyseg_id, e.nev AS k_egyseg_nev, r.ti_munkaszam_id, r.kulso_hivatkozas,
+         (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${NYITOTT_SOR}) AS nyitott_sorok
+       FROM k_rendeles r LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id WHERE r.pn_torzs_id = ? AND ${NYITOTT_RENDELES} ORDER BY r.datum, r.k_rendeles_id`,
+      szamId(kerQuery(req).pn_torzs_id, 'szállító'),
+    ),
+  }));
+
+  app.get('/rendelesbol-szall-szamla/sorok', (req) => {
+    const idk = (typeof kerQuery(req).ids === 'string' ? String(kerQuery(req).ids) : '').split(',').filter(Boolean).map((x) => szamId(x, 'rendelés'));
+    if (!idk.length) return { rows: [] };
+    return {
+      rows: mind(
+        `SELECT s.k_rendeles_sor_id, s.k_rendeles_id, s.sorszam, s.ck_cikk_id, NULL AS szall_cikkszam, c.nev, c.nev_2, s.szallitasi_hatarido, s.mennyiseg_raktar, ${SZABAD} AS szabad, s.raktar_mee
+         FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN (${helyek(idk)}) AND ${NYITOTT_SOR} ORDER BY s.k_rendeles_id, s.sorszam`,
+        ...idk,
+      ).map((r) => ({ ...r, mennyiseg_raktar: szamSzoveg(r.mennyiseg_raktar as number, 2), szabad: szamSzoveg(r.szabad as number, 2) })),
+    };
+  });
+
+  app.post('/rendelesbol-szall-szamla/szamlaz', { config: { listak: ['k_rendeles_ids'], jog: { gomb: `${JOG}/szamla/bt_szamlaz` } } }, (req) => {
+    const b = kerTorzs(req);
+    if (!Array.isArray(b.k_rendeles_ids) || !b.k_rendeles_ids.length) hiba('Nincs kijelölt bizonylat!');
+    const idk = [...new Set(b.k_rendeles_ids.map((x) => szamId(x, 'rendelés')))];
+    const pn = szamId(b.pn_torzs_id, 'szállító');
+    const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? hiba('A raktár megadása kötelező!');
+    const ma = datumSzoveg(new Date());
+    const telj = datumBe(b.teljesites, 'teljesítés') ?? ma;
+    const kelte = datumBe(b.szamla_kelte, 'kelt') ?? telj;
+    const napok = eloreNapok(db);
+    if (napok !== null) {
+      const d = new Date();
+      const hatar = datumSzoveg(new Date(d.getFullYear(), d.getMonth(), d.getDate() + napok));
+      if (telj > hatar) hiba('A teljesítés dátuma nem lehet későbbi, mint az „előre dátumozás” paraméter.');
+      if (kelte > hatar) hiba('A kelt nem lehet későbbi, mint az „előre dátumozás” paraméter.');
+    }
+    const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5);
+    return egyszerKeszit(db, req, () => {
+      const rendelesek = mind<{ k_rendeles_id: number; pn_torzs_id: number; ti_munkaszam_id: string | null }>(
+        `SELECT r.k_rendeles_id, r.pn_torzs_id, r.ti_munkaszam_id FROM k_rendeles r WHERE r.k_rendeles_id IN (${helyek(idk)}) AND ${NYITOTT_RENDELES}`,
+        ...idk,
+      );
+      if (rendelesek.length !== idk.length) hiba('A kijelölt rendelések között van már teljesített vagy nem jóváhagyott.');
+      if (rendelesek.some((r) => r.pn_torzs_id !== pn)) hiba('A kijelölt rendelések nem a választott szállítóé.');
+      const csoportok = new Map<string, number[]>();
+      for (const r of rendelesek) {
+        const k = jelzo(b.munkaszamonkent_) ? (r.ti_munkaszam_id ?? '') : '';
+        csoportok.set(k, [...(csoportok.get(k) ?? []), r.k_rendeles_id]);
+      }
+      const ujak: number[] = [];
+      for (const [munkaszam, rs] of csoportok) {
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO pu_szamla (iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, rogzites,
+                 pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, ti_munkaszam_id, parositas, konyveles_datum, afa_datum)
+               VALUES (?, 'S', ?, ?, ?, ?, ?, ?, ?, 'HUF', 0, ?, ?, 'N', ?, ?)`,
+            )
+            .run(
+              kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag: `BI-${kelte.slice(0, 4)}-`, jegy: 4 }), pn, fizmod ?? 'A', egyseg, kelte, telj,
+              datumBe(b.esedekesseg, 'esedékesség'), idoSzoveg(new Date()), req.munkatars?.sm_munkatars_id ?? null, munkaszam || null, telj, telj,
+            ).lastInsertRowid,
+        );
+        const sorok = mind<{ k_rendeles_sor_id: number; ck_cikk_id: string; nev: string; szabad: number; raktar_mee: string | null; egysegar: number; engedmeny: number; pu_afa_kulcs_id: string | null; viszaru: string }>(
+          `SELECT s.k_rendeles_sor_id, s.ck_cikk_id, c.nev, ${SZABAD} AS szabad, s.raktar_mee, s.egysegar, s.engedmeny, COALESCE(c.pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id, s.viszaru
+           FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN (${helyek(rs)}) AND ${NYITOTT_SOR} ORDER BY s.k_rendeles_id, s.sorszam`,
+          ...rs,
+        );
+        const ins = db.prepare(`INSERT INTO pu_szall_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, viszaru, k_egyseg_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar,
+          raktar_mee, egysegar, engedmeny, pu_devizanem_id, pu_afa_kulcs_id, k_rendeles_sor_id, ti_munkaszam_id, netto, afa) VALUES (?,?,?,?,?,?,?,?,?,?,?,?, 'HUF', ?, ?, ?, ?, ?)`);
+        sorok.forEach((s, i) => {
+          const e = szallSorErtek({ mennyiseg_mozgas: s.szabad, egysegar: s.egysegar, engedmeny: s.engedmeny, akcio: null, sor_dev_fix_eng: 0, viszaru: s.viszaru, pu_afa_kulcs_id: s.pu_afa_kulcs_id }, tizedesjegy('HUF'));
+          ins.run(id, i + 1, s.ck_cikk_id, s.nev, s.viszaru, egyseg, s.szabad, s.raktar_mee, s.szabad, s.raktar_mee, s.egysegar, s.engedmeny, s.pu_afa_kulcs_id, s.k_rendeles_sor_id, munkaszam || null, e.netto, e.afa);
+        });
+        szallOsszegFrissit(db, id);
+        szamlaKeresoFrissit(db, id);
+        ujak.push(id);
+      }
+      return { pu_szamla_ids: ujak };
+    });
+  });
+}

@@ -1,0 +1,279 @@
+/**
+ * "Szállító számla rendelésből": a supplier's open supplier orders made into unapproved supplier
+ * invoices, every open line with the quantity still open on it; one invoice per work number when
+ * asked. Each invoice opens in the supplier invoice recording screen.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { ReceiptText } from 'lucide-react';
+import {
+  fetchRendelesbolSzallSzamlaLov,
+  fetchSzallSzamlaRendelesek,
+  fetchSzallSzamlaSorok,
+  fetchSzallSzamlaSzallitok,
+  keszitSzallSzamla,
+  type RendelesbolSzallSzamlaLov,
+  type SzallSzamlaRendelesFej,
+  type SzallSzamlaRendelesSor,
+} from '@/api/rendelesbolSzallSzamla';
+import { utId } from '@/api/client';
+import { dateToOra } from '@/lib/utils';
+import { esedekesseg } from '@/lib/esedekesseg';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { useMezoJog } from '@/store/useJogStore';
+import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
+import { MasbolKeszito } from '@/components/MasbolKeszito';
+import { hibaUzenet } from '@/components/UjRiportDialog';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { Field } from '@/components/ui/Field';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { Kapcsolo, SorRacs } from './Kapcsolo';
+import { tulKeso } from './BevetbolSzamlaScreen';
+
+const JOG = 'rendelesbol-szall-szamla';
+const ma = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+
+export const szallSzamlaKerdes = (db: number, munkaszamonkent: boolean) =>
+  `Készíthetem a számlát ${db} rendelésből${munkaszamonkent ? ' (munkaszámonként külön számlára)' : ''}? A kijelölt rendelések minden nyitott tétele a számlára kerül; a számla jóváhagyatlanul a szállító számla rögzítőben nyílik meg.`;
+
+export function RendelesbolSzallSzamlaScreen() {
+  useKezikonyv(JOG);
+  const [lov, setLov] = useState<RendelesbolSzallSzamlaLov | null>(null);
+  const [szallito, setSzallito] = useState<{ id: number; nev: string } | null>(null);
+  const [rendelesek, setRendelesek] = useState<SzallSzamlaRendelesFej[]>([]);
+  const [tolt, setTolt] = useState(false);
+  const [ujra, setUjra] = useState(0);
+  const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [sorok, setSorok] = useState<SzallSzamlaRendelesSor[]>([]);
+  const [egyseg, setEgyseg] = useState<string | null>(null);
+  const [fizmod, setFizmod] = useState<string | null>(null);
+  const [fiznap, setFiznap] = useState('0');
+  const [telj, setTelj] = useState<Date | null>(ma);
+  const [kelt, setKelt] = useState<Date | null>(ma);
+  const [esed, setEsed] = useState<Date | null>(ma);
+  const [munkaszamonkent, setMunkaszamonkent] = useState(false);
+  const lista = useFrissKeres();
+  const sorKeres = useFrissKeres();
+  const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
+
+  const jeloltIdk = useMemo(() => rendelesek.filter((r) => jeloltek.has(String(r.k_rendeles_id))).map((r) => r.k_rendeles_id), [rendelesek, jeloltek]);
+  const keszpenzes = (m: string | null) => lov?.fizetesi_mod.find((f) => f.id === m)?.bank_penztar === 'P';
+  const ujEsed = (k: Date | null, m = fizmod, n = fiznap) => setEsed(esedekesseg(k, n, keszpenzes(m)));
+
+  const k = useMasbolKeszito({
+    ellenorzesek: () => [
+      [jeloltIdk.length === 0, 'Nincs kijelölt bizonylat!'],
+      [tulKeso(telj, lov?.elore_napok), 'A teljesítés dátuma nem lehet későbbi, mint az „előre dátumozás” paraméter.'],
+      [tulKeso(kelt, lov?.elore_napok), 'A kelt nem lehet későbbi, mint az „előre dátumozás” paraméter.'],
+      [!egyseg, 'A raktár megadása kötelező!'],
+    ],
+    kerdes: () => ({ szoveg: szallSzamlaKerdes(jeloltIdk.length, munkaszamonkent), cim: 'Információ', tone: 'info', igen: 'Számla' }),
+    keszit: (kerelemId) =>
+      keszitSzallSzamla(
+        {
+          k_rendeles_ids: jeloltIdk,
+          pn_torzs_id: szallito!.id,
+          k_egyseg_id: egyseg!,
+          pu_fizetesi_mod_id: fizmod,
+          teljesites: dateToOra(telj),
+          szamla_kelte: dateToOra(kelt),
+          esedekesseg: dateToOra(esed),
+          munkaszamonkent_: munkaszamonkent ? 1 : 0,
+        },
+        kerelemId,
+      ),
+    bizonylatok: (idk) => idk.map((id) => ({ cim: `Szállító számla — ${id}`, utvonal: `/szállító-számla/${utId(id)}` })),
+    torol: () => setJeloltek(new Map()),
+    ujratolt: () => setUjra((x) => x + 1),
+    hibaSzoveg: 'Hiba a számla készítésekor.',
+    pane: 'auto',
+  });
+  const { setHiba } = k;
+
+  useEffect(() => {
+    let el = true;
+    fetchRendelesbolSzallSzamlaLov().then(
+      (l) => el && setLov(l),
+      (e: unknown) => el && setHiba(hibaUzenet(e, 'A választéklisták nem tölthetők be.')),
+    );
+    return () => {
+      el = false;
+    };
+  }, [setHiba]);
+
+  useEffect(() => {
+    const n = lista.uj();
+    if (!szallito) return;
+    fetchSzallSzamlaRendelesek(szallito.id).then(
+      (v) => {
+        if (!lista.aktualis(n)) return;
+        setRendelesek(v.rows);
+        setJeloltek(new Map());
+        setTolt(false);
+      },
+      (e: unknown) => {
+        if (!lista.aktualis(n)) return;
+        // a reload after a make fails silently; the first load says so
+        if (ujra === 0) setHiba(hibaUzenet(e, 'A rendelések nem tölthetők be.'));
+        setTolt(false);
+      },
+    );
+  }, [lista, szallito, ujra, setHiba]);
+
+  const idKulcs = jeloltIdk.join(',');
+  useEffect(() => {
+    const n = sorKeres.uj();
+    if (!idKulcs) return;
+    fetchSzallSzamlaSorok(idKulcs.split(',').map(Number)).then(
+      (l) => sorKeres.aktualis(n) && setSorok(l),
+      () => sorKeres.aktualis(n) && setSorok([]),
+    );
+  }, [sorKeres, idKulcs]);
+  const lathatoSorok = idKulcs ? sorok.filter((s) => jeloltek.has(String(s.k_rendeles_id))) : [];
+
+  return (
+    <MasbolKeszito
+      cim="Szállító számla rendelésből"
+      keszito={k}
+      valaszto={
+        <MultiColSearchSelect
+          label="Szállító"
+          width={300}
+          panelClassName="w-[480px]"
+          display={szallito?.nev ?? null}
+          columns={[
+            { label: 'Név', width: 240 },
+            { label: 'Rendelés', width: 70 },
+            { label: 'Fiz. mód', width: 70 },
+            { label: 'Napok', width: 60 },
+          ]}
+          onSearch={async (q) =>
+            (await fetchSzallSzamlaSzallitok(q)).map((s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, String(s.db), s.pu_fizetesi_mod_id, s.fizetesi_nap === null ? '' : String(s.fizetesi_nap)] }))
+          }
+          onSelect={(t) => {
+            setSzallito({ id: Number(t.id), nev: String(t.cols[0] ?? t.id) });
+            setTolt(true);
+            // the supplier's terms are the new invoice's
+            const m = t.cols[2] || null;
+            const n = t.cols[3] || '0';
+            setFizmod(m);
+            setFiznap(n);
+            ujEsed(kelt, m, n);
+          }}
+        />
+      }
+      parameterek={
+        <>
+          <LovSelect label="Raktár" width={170} items={lov?.k_egyseg.map((e) => ({ id: e.id, text: `${e.id} — ${e.text}` })) ?? null} value={egyseg} onChange={setEgyseg} jogId={`${JOG}/szamla/k_egyseg_id`} />
+          <LovSelect
+            label="Fizetési mód"
+            width={130}
+            items={lov?.fizetesi_mod.map((f) => ({ id: f.id, text: f.text })) ?? null}
+            value={fizmod}
+            clearable
+            onChange={(m) => {
+              setFizmod(m);
+              ujEsed(kelt, m);
+            }}
+            jogId={`${JOG}/szamla/pu_fizetesi_mod_id`}
+          />
+          <Field
+            label="Fizetési napok"
+            width={80}
+            value={fiznap}
+            onChange={(n) => {
+              setFiznap(n);
+              ujEsed(kelt, fizmod, n);
+            }}
+            jogId={`${JOG}/szamla/fizetesi_nap`}
+          />
+          <div>
+            <FieldLabel>Teljesítés</FieldLabel>
+            <DatePicker
+              aria-label="Teljesítés"
+              value={telj}
+              onChange={(d) => {
+                setTelj(d);
+                if (d) {
+                  setKelt(d);
+                  ujEsed(d);
+                }
+              }}
+              className="w-28"
+            />
+          </div>
+          <div>
+            <FieldLabel>Kelt</FieldLabel>
+            <DatePicker
+              aria-label="Kelt"
+              value={kelt}
+              onChange={(d) => {
+                setKelt(d);
+                ujEsed(d);
+              }}
+              className="w-28"
+            />
+          </div>
+          <div>
+            <FieldLabel>Esedékes</FieldLabel>
+            <DatePicker aria-label="Esedékes" value={esed} onChange={setEsed} className="w-28" />
+          </div>
+          <Kapcsolo cim="Munkaszámonként?" ertek={munkaszamonkent} onValt={setMunkaszamonkent} />
+        </>
+      }
+      gomb={{ felirat: 'Számla', ikon: <ReceiptText />, jogId: `${JOG}/szamla/bt_szamlaz` }}
+    >
+      <div className="flex min-h-[260px] flex-1 gap-2">
+        <div className="flex min-w-0 flex-[3] flex-col gap-1">
+          <span className="text-[12px] font-semibold">Szállítói rendelések</span>
+          <JeloloMennyisegRacs<SzallSzamlaRendelesFej>
+            nev="Szállítói rendelések"
+            jog={`${JOG}/fejek`}
+            jelolJog={`${JOG}/fejek/kijelolve_`}
+            sorKattJelol
+            sorok={szallito ? rendelesek : []}
+            kulcs={(r) => String(r.k_rendeles_id)}
+            tolt={tolt}
+            ures={szallito ? 'A szállítónak nincs nyitott rendelése.' : 'Válassz szállítót.'}
+            jeloltek={jeloltek}
+            onJeloles={setJeloltek}
+            jelolesElott={(r, jelol) => {
+              if (jelolMod !== null) return false;
+              if (jelol && r.k_egyseg_id) setEgyseg(r.k_egyseg_id);
+              return true;
+            }}
+            oszlopok={[
+              { kulcs: 'iktatoszam', cim: 'Rendelés', szel: 130, ertek: (r) => r.iktatoszam ?? String(r.k_rendeles_id) },
+              { kulcs: 'datum', cim: 'Dátum', szel: 90, ertek: (r) => r.datum ?? '' },
+              { kulcs: 'szallitasi_hatarido', cim: 'Határidő', szel: 90, ertek: (r) => r.szallitasi_hatarido ?? '' },
+              { kulcs: 'k_egyseg_nev', cim: 'Raktár', szel: '1fr', ertek: (r) => r.k_egyseg_nev ?? r.k_egyseg_id ?? '' },
+              { kulcs: 'ti_munkaszam_id', cim: 'Munkaszám', szel: 90, ertek: (r) => r.ti_munkaszam_id ?? '' },
+              { kulcs: 'nyitott_sorok', cim: 'Nyitott tétel', szel: 90, jobbra: true, ertek: (r) => String(r.nyitott_sorok ?? '') },
+            ]}
+          />
+        </div>
+        <div className="flex min-w-0 flex-[2] flex-col gap-1">
+          <span className="text-[12px] font-semibold">Nyitott tételek</span>
+          <SorRacs<SzallSzamlaRendelesSor>
+            nev="Nyitott tételek"
+            sorok={lathatoSorok}
+            kulcs={(s) => String(s.k_rendeles_sor_id)}
+            ures={jeloltIdk.length ? 'Nincs nyitott tétel.' : 'Jelölj ki rendelést a listában.'}
+            oszlopok={[
+              { kulcs: 'ck_cikk_id', cim: 'Cikkszám', ertek: (s) => s.ck_cikk_id ?? '' },
+              { kulcs: 'nev', cim: 'Megnevezés', ertek: (s) => s.nev ?? '' },
+              { kulcs: 'mennyiseg_raktar', cim: 'Rendelt', jobbra: true, ertek: (s) => s.mennyiseg_raktar },
+              { kulcs: 'szabad', cim: 'Számlára', jobbra: true, ertek: (s) => `${s.szabad} ${s.raktar_mee}` },
+            ]}
+          />
+        </div>
+      </div>
+    </MasbolKeszito>
+  );
+}
