@@ -603,6 +603,9 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
 }
 
 /** Item-name translations and the translations of free texts. */
+/** The slugs of the item screens whose secondary-name translation dialog writes the shared dictionary. */
+const FORDITAS_SLUGOK = [JOG, 'cikk-tovrel', 'cikk-durast'] as const;
+
 function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Segedek) {
   app.get('/cikk-fordit', { config: { jog: cikkForditJog(db) } }, (req) => {
     const q = query(req);
@@ -660,8 +663,11 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     };
   });
 
-  // the item screens' translation dialog writes the dictionary: refused where its save button or its translation field is restricted
-  const forditasGomb = (req: FastifyRequest) => ['fej/bt_fordit2', 'fordit2/bt_ment', 'fordit2/mire'].map((m) => `${JOG}/${m}`).find((k) => jogMod(req.tiltasok, k));
+  // the item screens' translation dialog writes the dictionary: refused where its save button or its translation field is
+  // restricted. The base screen and each edition's item screen open the dialog under their own slug, and the call does not
+  // say which one sent it, so a restriction under any of them refuses the write.
+  const forditasGomb = (req: FastifyRequest) =>
+    FORDITAS_SLUGOK.flatMap((slug) => ['fej/bt_fordit2', 'fordit2/bt_ment', 'fordit2/mire'].map((m) => `${slug}/${m}`)).find((k) => jogMod(req.tiltasok, k));
   app.put('/cikk/szoveg-forditas', { config: { listak: ['sorok'], jog: { gomb: forditasGomb } } }, (req) => {
     const b = torzs(req);
     const mit = typeof b.mit === 'string' ? b.mit : '';

@@ -220,4 +220,22 @@ describe('reference masters', () => {
     tiltasok('pelvo', {});
     expect((await hiv('PUT', '/cikk/szoveg-forditas', body, 'pelvo')).status).toBe(200);
   });
+
+  it.each([
+    ['cikk-tovrel/fordit2/mire', 'R'],
+    ['cikk-tovrel/fordit2/bt_ment', 'H'],
+    ['cikk-tovrel/fej/bt_fordit2', 'R'],
+    ['cikk-tovrel/fordit2/*', 'R'],
+    ['cikk-durast/fordit2/mire', 'R'],
+    ['cikk-durast/fordit2/bt_ment', 'R'],
+    ['cikk-durast/*', 'H'],
+  ] as const)('refuses the dictionary write under the edition’s own restriction %s = %s', async (kulcs, mod) => {
+    const body = { mit: 'Kiadás próba', sorok: [{ pu_nyelv_id: 'EN', mire: 'Edition test' }] };
+    tiltasok('pelvo', { [kulcs]: mod });
+    const r = await hiv('PUT', '/cikk/szoveg-forditas', body, 'pelvo');
+    expect(r.status).toBe(403);
+    tiltasok('pelvo', { 'cikk-tovrel/fordit2/leiras': 'R', 'cikk-durast/fej/bt_mentes': 'R' });
+    expect((await hiv('PUT', '/cikk/szoveg-forditas', body, 'pelvo')).status).toBe(200);
+    tiltasok('pelvo', {});
+  });
 });
