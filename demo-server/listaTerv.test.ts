@@ -37,6 +37,7 @@ const LISTAK: [string, string[]][] = [
   ['/fizetmeny', ['', 'q=alf', 'pu_bank_id=1', 'pu_szamla_id=1']],
   ['/visszaru', ['', 'q=alf']],
   ['/bevet-ellenor', ['', 'q=BV-2026', 'q=kft', 'csak_ellenorizetlen=1']],
+  ['/eladas/lista', ['', 'search=ke-2026', 'search=kft&jovahagyva=1', 'jovahagyva=0', 'visszarus=1', 'kezi_ar=1', 'sort_by=rogzites&sort_dir=desc', 'sort_by=iktatoszam&sort_dir=asc&search=ny']],
   ['/hitelkeret', ['', 'q=kft']],
   ['/szallitolevel/lista', ['', 'q=kft', 'fa=SJ', 'fa=VN-KP', 'fa=VP', 'fa=DA', 'cikk=K50', 'fa=S&q=bv']],
   ['/szallitolevel-olvar/lista', ['', 'q=kft%20budapest', 'k_egyseg=KP&fa=V']],

@@ -48,30 +48,31 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p: unknown[] = [];
     const search = szovegSzuro(q.search);
     if (search) {
-      felt.push(`(e.iktatoszam LIKE ? ESCAPE '\\' OR e.szamlaszam LIKE ? ESCAPE '\\' OR e.kulso_hivatkozas LIKE ? ESCAPE '\\' OR e.kartyaszam LIKE ? ESCAPE '\\'
-        OR e.kupon LIKE ? ESCAPE '\\' OR e.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\'))`);
-      const m = likeMinta(search);
-      p.push(m, m, m, m, m, likeMinta(magyarKeresoAlak(search)));
+      felt.push("e.kereso LIKE ? ESCAPE '\\'");
+      p.push(likeMinta(magyarKeresoAlak(search)));
     }
     if (q.jovahagyva === '0' || q.jovahagyva === '1') {
       felt.push('e.jovahagyva_ = ?');
       p.push(Number(q.jovahagyva));
     }
-    if (q.visszarus === '1') felt.push("EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND s.viszaru = 'V')");
-    if (q.kezi_ar === '1') felt.push('EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND s.kezi_ar_ = 1)');
-    const oszlop = typeof q.sort_by === 'string' ? RENDEZES[q.sort_by] : undefined;
-    const order = oszlop && Object.hasOwn(RENDEZES, String(q.sort_by)) ? `${oszlop} ${q.sort_dir === 'desc' ? 'DESC' : 'ASC'}, e.ti_felh_id DESC` : 'e.ti_felh_id DESC';
+    if (q.visszarus === '1') felt.push('e.visszarus_ = 1');
+    if (q.kezi_ar === '1') felt.push('e.kezi_ar_ = 1');
+    const oszlop = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? RENDEZES[q.sort_by] : undefined;
+    // ties follow the column's direction, so the page walks one index one way
+    const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
+    const order = oszlop ? `${oszlop} ${irany}, e.ti_felh_id ${irany}` : 'e.ti_felh_id DESC';
+    const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
     return lapozIdk(db, q, {
       id: 'e.ti_felh_id',
-      from: `FROM ks_eladas e ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      from: `FROM ks_eladas e ${where}`,
+      // a search alone reads the narrow key index in the list's order, never a sort of every match
+      lapFrom: search && !oszlop && felt.length === 1 ? `FROM ks_eladas e INDEXED BY ks_eladas_kereso ${where}` : undefined,
       params: p,
       order,
       kulcs: 'ti_felh_id',
       sorok: (idk) =>
         mind(
           `SELECT e.*, g.nev AS k_egyseg_nev, b.nev AS pu_bank_nev, t.cegnev AS pn_torzs_nev, IFNULL(m.teljes_nev, m.login_nev) AS t_user_nev,
-            EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND s.viszaru = 'V') AS visszarus_,
-            EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND s.kezi_ar_ = 1) AS kezi_ar_,
             EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = e.ti_felh_id AND (s.engedmeny <> '0' OR s.pont_levonas <> '0')) AS eng_van_
            FROM ks_eladas e JOIN ks_penztar b ON b.pu_bank_id = e.pu_bank_id LEFT JOIN k_egyseg g ON g.k_egyseg_id = e.k_egyseg_id
            LEFT JOIN pn_torzs t ON t.pn_torzs_id = e.pn_torzs_id LEFT JOIN munkatars m ON m.sm_munkatars_id = e.sm_munkatars_id

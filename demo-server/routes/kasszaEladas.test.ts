@@ -154,6 +154,23 @@ describe('cash-register sale', () => {
     expect(kereses.data.map((r) => r.iktatoszam)).toContain('KE-2026-00001');
   });
 
+  it('keeps the list’s filters and search key with every line and head change', async () => {
+    const { id, egyseg } = await ujEladas();
+    await tetel(id, egyseg, 'BT-009');
+    const sor = (await eladas(id)).sorok[0]!.ti_felh_sor_id;
+    const idk = async (szuro: string) => ((await get(`/eladas/lista?per_page=100&${szuro}`)) as { data: Sor[] }).data.map((r) => r.ti_felh_id);
+    expect(await idk('kezi_ar=1')).not.toContain(id);
+    await ok(send('PATCH', `/kassza-eladas/${id}/sorok/${String(sor)}`, { saj_brutto_ar: 400, viszaru: 'V' }));
+    expect(await idk('kezi_ar=1')).toContain(id);
+    expect(await idk('visszarus=1')).toContain(id);
+    await ok(send('PATCH', `/kassza-eladas/${id}`, { kulso_hivatkozas: 'Rendelés Ábel-77' }));
+    // folded the Hungarian way, whatever the case and accents typed
+    expect(await idk('search=rendeles%20abel-77')).toEqual([id]);
+    await ok(send('DELETE', `/kassza-eladas/${id}/sorok/${String(sor)}`));
+    expect(await idk('kezi_ar=1')).not.toContain(id);
+    expect(await idk('visszarus=1')).not.toContain(id);
+  });
+
   it('keeps cash customers, and refuses deleting one that a sale names', async () => {
     const telepules = (s.db.prepare('SELECT t_telepules_id AS id FROM t_telepules LIMIT 1').get() as { id: number }).id;
     expect(((await send('POST', '/keszpenz-vevo', { nev: 'Új Vevő' })) as Sor).error).toMatch(/helységet/);

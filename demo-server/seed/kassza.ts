@@ -15,6 +15,12 @@ import { datumSzoveg } from '../conventions';
 import { tizedesOlvas } from '../../src/lib/szam';
 import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
 
+// The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
+const ELADAS_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || IFNULL(' ' || NEW.szamlaszam, '') || IFNULL(' ' || NEW.kulso_hivatkozas, '')
+    || IFNULL(' ' || NEW.kartyaszam, '') || IFNULL(' ' || NEW.kupon, '') || IFNULL(' ' || (SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), ''))`;
+const ELADAS_JELZOK = (x: string) => `visszarus_ = EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = ${x}.ti_felh_id AND s.viszaru = 'V'),
+    kezi_ar_ = EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = ${x}.ti_felh_id AND s.kezi_ar_ = 1)`;
+
 export const schema = `
 CREATE TABLE ks_fizetesi_mod (
   pu_fizetesi_mod_id TEXT PRIMARY KEY,
@@ -156,7 +162,12 @@ CREATE TABLE ks_eladas (
   jovairt_pont TEXT,
   -- the customer invoice of an invoiced sale; an unlock leaves it unapproved under its number for the next approval
   pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  rogzites TEXT NOT NULL
+  rogzites TEXT NOT NULL,
+  -- what the sales list filters and searches on, kept by the triggers below: 1 when a line is a return,
+  -- 1 when a line has a price typed by hand, and the folded numbers, references and customer name
+  visszarus_ INTEGER NOT NULL DEFAULT 0,
+  kezi_ar_ INTEGER NOT NULL DEFAULT 0,
+  kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX ks_eladas_iktatoszam ON ks_eladas (iktatoszam);
 CREATE UNIQUE INDEX ks_eladas_szamlaszam ON ks_eladas (szamlaszam);
@@ -170,6 +181,20 @@ CREATE INDEX ks_eladas_munkatars ON ks_eladas (sm_munkatars_id);
 CREATE INDEX ks_eladas_szamla ON ks_eladas (pu_szamla_id);
 CREATE INDEX ks_eladas_jovahagyva ON ks_eladas (jovahagyva_, ti_felh_id);
 CREATE INDEX ks_eladas_rogzites ON ks_eladas (rogzites, ti_felh_id);
+CREATE INDEX ks_eladas_visszarus ON ks_eladas (visszarus_, ti_felh_id);
+CREATE INDEX ks_eladas_kezi_ar ON ks_eladas (kezi_ar_, ti_felh_id);
+-- the list's search reads the stored key in the list's own order through this narrow index, not the whole rows
+CREATE INDEX ks_eladas_kereso ON ks_eladas (ti_felh_id, kereso);
+CREATE TRIGGER ks_eladas_kereso_uj AFTER INSERT ON ks_eladas BEGIN
+  UPDATE ks_eladas SET kereso = ${ELADAS_KERESO} WHERE ti_felh_id = NEW.ti_felh_id;
+END;
+CREATE TRIGGER ks_eladas_kereso_mod AFTER UPDATE OF iktatoszam, szamlaszam, kulso_hivatkozas, kartyaszam, kupon, pn_torzs_id ON ks_eladas BEGIN
+  UPDATE ks_eladas SET kereso = ${ELADAS_KERESO} WHERE ti_felh_id = NEW.ti_felh_id;
+END;
+-- a customer's new name reaches the keys of its sales (through the trigger above)
+CREATE TRIGGER ks_eladas_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
+  UPDATE ks_eladas SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
 CREATE TABLE ks_eladas_sor (
   ti_felh_sor_id INTEGER PRIMARY KEY,
   ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
@@ -197,6 +222,15 @@ CREATE INDEX ks_eladas_sor_cikk ON ks_eladas_sor (ck_cikk_id);
 CREATE INDEX ks_eladas_sor_mee ON ks_eladas_sor (mozgas_mee);
 CREATE INDEX ks_eladas_sor_keszlet ON ks_eladas_sor (k_keszlet_id);
 CREATE INDEX ks_eladas_sor_viszaru ON ks_eladas_sor (ti_viszaru_felh_sor_id);
+CREATE TRIGGER ks_eladas_sor_uj AFTER INSERT ON ks_eladas_sor BEGIN
+  UPDATE ks_eladas SET ${ELADAS_JELZOK('NEW')} WHERE ti_felh_id = NEW.ti_felh_id;
+END;
+CREATE TRIGGER ks_eladas_sor_mod AFTER UPDATE OF viszaru, kezi_ar_ ON ks_eladas_sor BEGIN
+  UPDATE ks_eladas SET ${ELADAS_JELZOK('NEW')} WHERE ti_felh_id = NEW.ti_felh_id;
+END;
+CREATE TRIGGER ks_eladas_sor_torol AFTER DELETE ON ks_eladas_sor BEGIN
+  UPDATE ks_eladas SET ${ELADAS_JELZOK('OLD')} WHERE ti_felh_id = OLD.ti_felh_id;
+END;
 CREATE TABLE ks_fizetes (
   ti_felh_fizet_id INTEGER PRIMARY KEY,
   ti_felh_id INTEGER NOT NULL REFERENCES ks_eladas(ti_felh_id) ON DELETE CASCADE,
