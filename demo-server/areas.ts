@@ -156,6 +156,7 @@ import * as rendelesbolSzamla from './routes/rendelesbolSzamla';
 import * as szallitobolSzamla from './routes/szallitobolSzamla';
 import * as bevetbolSzamla from './routes/bevetbolSzamla';
 import * as rendelesbolSzallSzamla from './routes/rendelesbolSzallSzamla';
+import * as felhbolSzamla from './routes/felhbolSzamla';
 import * as szamlaKeszitoSeed from './seed/szamlaKeszito';
 import * as sorszam from './sorszam';
 import { EGYSZER_SCHEMA } from './conventions';
@@ -291,6 +292,7 @@ export const TERULETEK: Terulet[] = [
       szallitobolSzamla.routes(app, ctx);
       bevetbolSzamla.routes(app, ctx);
       rendelesbolSzallSzamla.routes(app, ctx);
+      felhbolSzamla.routes(app, ctx);
     },
   },
   // the document number counters and the unique numbers, over every document table above

@@ -16,6 +16,12 @@ CREATE TABLE pu_szamla_rendeles (
   PRIMARY KEY (pu_szamla_id, k_rendeles_id)
 );
 CREATE INDEX pu_szamla_rendeles_rendeles ON pu_szamla_rendeles (k_rendeles_id);
+-- a goods-issue document is invoiced once
+CREATE TABLE pu_szamla_felh (
+  pu_szamla_id INTEGER NOT NULL REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  ti_felh_id INTEGER NOT NULL UNIQUE REFERENCES ti_felh(ti_felh_id)
+);
+CREATE INDEX pu_szamla_felh_szamla ON pu_szamla_felh (pu_szamla_id);
 `;
 
 export const KESZITO_VEVO = 'Mátra Kereskedőház Kft.';
