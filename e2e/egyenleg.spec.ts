@@ -56,7 +56,9 @@ test('the credit-limit analysis colours its customers, edits a limit and preview
   await expect(tiltott.getByRole('cell').nth(6)).toHaveClass(/text-danger/);
   await tiltott.click();
   const tetelek = lap.getByRole('table', { name: 'Tételek' });
-  await expect(tetelek.getByRole('row')).toHaveCount(3);
+  // the invoice 45 days overdue is in the blocking state
+  await expect(tetelek.getByRole('row').filter({ hasText: 'HK-2026-0003' }).getByRole('cell').nth(6)).toHaveClass(/text-danger/);
+  await expect(tetelek.getByRole('row').filter({ hasText: 'HK-2026-0004' })).toHaveCount(1);
   await akadalyVizsgal(page, 'the credit-limit analysis with a blocked customer');
 
   await lap.getByRole('button', { name: 'Hitelkeret javítás' }).click();
