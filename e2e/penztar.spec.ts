@@ -1,14 +1,15 @@
 // The cash register's road: a sale to a regular customer by the keyboard (two scanned items, the
-// customer's own prices, a coupon, a loyalty card with its points, cash rounded to 5 Ft) approved into a
-// receipt that prints at once while the tab moves on to the next sale, found again in the sales list;
-// and a till opened today, closed with its counts until the difference is green, and unlocked.
+// customer's own prices, a coupon, a loyalty card with its points, cash rounded to 5 Ft) approved into an
+// invoice whose till slip prints at once while the tab moves on to the next sale, found again in the sales
+// list with its invoice and cash-desk movement; and a till opened today, closed with its counts until the
+// difference is green, and unlocked.
 import { expect, test, type Page } from '@playwright/test';
 import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
 
 const forint = (szoveg: string | null) => Number((szoveg ?? '').replace(/\D/g, ''));
 const osszesen = (page: Page) => page.getByRole('tabpanel').getByLabel('Összesen');
 
-test('a cashier sells by the keyboard, approves into a receipt and stands on the next sale', async ({ page }) => {
+test('a cashier sells by the keyboard, approves into an invoice and stands on the next sale', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Értékesítés', 'Kassza', 'Eladás rögzítése']);
   const panel = page.getByRole('tabpanel');
@@ -54,7 +55,7 @@ test('a cashier sells by the keyboard, approves into a receipt and stands on the
   await expect(uzenet).toContainText('Visszajáró: 5 Ft.');
   await expect(uzenet).toContainText('+9 pont');
   const szam = /\((KE-\d{4}-\d{5})\)/.exec((await uzenet.textContent())!)![1]!;
-  // no desktop bridge: the receipt meant for the printer shows in the preview
+  // no desktop bridge: the till slip meant for the printer shows in the preview
   await uzenet.getByRole('button', { name: 'OK' }).click();
   const elonezet = page.getByRole('dialog', { name: /Nyomtatási kép/ });
   await expect(elonezet).toBeVisible();
@@ -75,6 +76,13 @@ test('a cashier sells by the keyboard, approves into a receipt and stands on the
   await expect(page.getByRole('tabpanel').getByRole('heading', { name: `Eladás — ${szam}` })).toBeVisible();
   await expect(page.getByRole('tabpanel').getByText('Jóváhagyva', { exact: true })).toBeVisible();
   await expect(page.getByRole('tabpanel').getByRole('button', { name: 'Feloldás' })).toBeEnabled();
+
+  // sold to a partner: the invoice the approval made and the cash-desk movement of the payment open in their own screens
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Számla', exact: true }).click();
+  await expect(page.getByRole('tabpanel').getByRole('heading', { name: /^Vevő számla — KSZ-\d{4}-\d{5}$/ })).toBeVisible();
+  await lapok(page).filter({ hasText: szam }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Fizetés', exact: true }).click();
+  await expect(page.getByRole('tabpanel').getByRole('heading', { name: /^K1-\d{4}-\d{5}$/ })).toBeVisible();
 });
 
 /** Picks a till in a screen's "Pénztár" list. */

@@ -71,7 +71,7 @@ describe('what a sale leaves in the books', () => {
   });
 
   it.each([
-    ['the cash desk is closed for the day', () => s.db.prepare('INSERT OR REPLACE INTO bm_bank_kieg VALUES (94, ?, ?)').run(datumSzoveg(new Date()), 'K1-'), /le?zárta/],
+    ['the cash desk is closed for the day', () => s.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = ? WHERE pu_bank_id = 94').run(datumSzoveg(new Date())), /lezárta/],
     ['the invoice was settled by another movement too', (szamlaId: unknown) => s.db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_kiegyenlitett + 1 WHERE pu_szamla_id = ?').run(szamlaId), /más pénzmozgás/],
   ] as const)('refuses the unlock when %s, and keeps the books as they were', async (_m, ront, minta) => {
     const id = await eladas(['BT-007'], [['K', 550]], partner());
@@ -80,7 +80,7 @@ describe('what a sale leaves in the books', () => {
     expect(((await send('POST', `/kassza-eladas/${id}/felold`)) as Sor).error).toMatch(minta);
     expect(mozgasok(id)).toHaveLength(1);
     expect(szamla(j.fej.pu_szamla_id)).toMatchObject({ jovahagyva_: 1 });
-    s.db.prepare('DELETE FROM bm_bank_kieg WHERE pu_bank_id = 94').run();
+    s.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = NULL WHERE pu_bank_id = 94').run();
   });
 
   it('gives the seeded invoiced sales their invoice and the paid ones their movements', () => {

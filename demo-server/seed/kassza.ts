@@ -314,8 +314,10 @@ export function seed(db: Database.Database): void {
   const bank = db.prepare(`INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, k_egyseg_id, sz_fokonyvi_szam_id)
     VALUES (?, ?, 'P', 'HUF', 1, ?, '3811')`);
   const penztar = db.prepare('INSERT INTO ks_penztar VALUES (?,?,?,?,?,?)');
+  const kieg = db.prepare('INSERT OR IGNORE INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, NULL, ?)');
   for (const p of PENZTARAK) {
     bank.run(p[5], p[1], p[3]);
+    if (p[2]) kieg.run(p[5], `K${p[0]}-`);
     penztar.run(...p);
   }
   const munkatars = (login: string) =>
