@@ -197,41 +197,6 @@ export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e:
       return fejSorok(r.k_bevet_kiad_id);
     })(),
   );
-
-  // ---- pairing ----------------------------------------------------------------------------------
-
-  /** A pairing is paired once it holds an invoice and a receipt; the invoice side compares the quantities. */
-  const allapotot = (csoport: unknown) =>
-    fut(`UPDATE k_parositas SET allapot = CASE WHEN EXISTS (SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND pu_szamla_id IS NOT NULL)
-        AND EXISTS (SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id IS NOT NULL) THEN 'P' ELSE 'N' END WHERE k_parositas_id = ?`, csoport, csoport, csoport);
-
-  app.post(`${U}/:id/parositas/ujra`, (req) =>
-    db.transaction(() => {
-      const r = e.bizKell(params(req).id);
-      const csoport = szamId(torzs(req).k_parositas_id, 'párosítás');
-      if (!egy('SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id = ?', csoport, r.k_bevet_kiad_id)) hiba('A bevételezés nincs ebben a párosításban.');
-      allapotot(csoport);
-      e.naplo(req, r.k_bevet_kiad_id, 'Párosítás újragyártva');
-      return { ...e.parositas(r), ...fejSorok(r.k_bevet_kiad_id) };
-    })(),
-  );
-
-  app.post(`${U}/:id/parositas/szamla`, (req) =>
-    db.transaction(() => {
-      const r = e.bizKell(params(req).id);
-      const szamla = szamId(torzs(req).pu_szamla_id, 'számla');
-      if (!egy("SELECT 1 FROM pu_szamla WHERE pu_szamla_id = ? AND szallito_vevo = 'S' AND pn_torzs_id = ?", szamla, r.pn_torzs_id)) hiba('A számla nem a bevételezés szállítójáé.');
-      if (egy('SELECT 1 FROM k_parositas_sor WHERE pu_szamla_id = ?', szamla)) hiba('A számla már párosítva van.');
-      let csoport = egy<{ k: number }>('SELECT k_parositas_id AS k FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id)?.k;
-      if (csoport === undefined) {
-        csoport = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('N')").lastInsertRowid);
-        fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', csoport, r.k_bevet_kiad_id);
-      }
-      fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', csoport, szamla);
-      allapotot(csoport);
-      e.naplo(req, r.k_bevet_kiad_id, `Számla párosítva: ${szamla}`);
-      return { ...e.parositas(r), fej: e.fej(r.k_bevet_kiad_id) };
-    })(),
-  );
+  // the re-pairing and the pairing of a new invoice are the receipt families' own (keszletBizonylat)
 
 }

@@ -88,6 +88,27 @@ describe('goods receipts', () => {
   });
 });
 
+describe('the receipt pairing from its invoice-pair tab', () => {
+  it.each(['/bevet', '/bevet-pelvo'])('%s ties a supplier invoice into the pairing, re-pairs it and refuses an invoice not its own or already paired', async (ut) => {
+    // a supplier invoice no pairing holds yet, and one of another supplier
+    const szabad = t.db.prepare(`SELECT pu_szamla_id AS id, pn_torzs_id AS pn FROM pu_szamla s WHERE szallito_vevo = 'S'
+      AND NOT EXISTS (SELECT 1 FROM k_parositas_sor x WHERE x.pu_szamla_id = s.pu_szamla_id) ORDER BY pu_szamla_id`).all() as { id: number; pn: number }[];
+    const { id: sajat, pn } = szabad[0]!;
+    const idegen = szabad.find((x) => x.pn !== pn)!.id;
+    const id = (await t.send('POST', '/bevet', { pn_torzs_id: pn, k_egyseg_id: 'BP' })).k_bevet_kiad_id;
+    const lov = await t.get(`/bevet/${id}/par-szamla-lov`);
+    expect(lov.map((l: { pu_szamla_id: string }) => l.pu_szamla_id)).toContain(String(sajat));
+    expect((await t.send('POST', `${ut}/${id}/parositas/szamla`, { pu_szamla_id: idegen })).error).toBe('A számla nem a bevételezés szállítójáé.');
+    const par = await t.send('POST', `${ut}/${id}/parositas/szamla`, { pu_szamla_id: sajat });
+    expect(par.fej.parositas).toBe('P');
+    expect(par.biz.map((b: { pu_szamla_id: string | null; k_bevet_kiad_id: string | null }) => b.pu_szamla_id ?? b.k_bevet_kiad_id)).toEqual([String(sajat), String(id)]);
+    expect((await t.send('POST', `${ut}/${id}/parositas/szamla`, { pu_szamla_id: sajat })).error).toBe('A számla már párosítva van.');
+    const ujra = await t.send('POST', `${ut}/${id}/parositas/ujra`, { k_parositas_id: par.biz[0].k_parositas_id });
+    expect(ujra).toMatchObject({ fej: { k_bevet_kiad_id: id, parositas: 'P' }, sorok: [] });
+    expect((await t.send('POST', `${ut}/${id}/parositas/ujra`, { k_parositas_id: 999999 })).error).toBe('A bevételezés nincs ebben a párosításban.');
+  });
+});
+
 describe('delivery notes', () => {
   it.each([
     [2, { tipus: '', szoveg: '' }],

@@ -877,6 +877,44 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     ).map((s) => ({ pu_szamla_id: String(s.pu_szamla_id), szamlaszam: s.szamlaszam, teljesites: s.teljesites, cegnev: s.cegnev, saj_brutto: szamSzoveg(Number(s.dev_brutto ?? 0), 0, 'Ft') }));
   });
 
+  // ---- pairing from the receipt's invoice-pair tab, on every receipt family -----------------------
+
+  /** A pairing is paired once it holds an invoice and a receipt; the invoice side compares the quantities. */
+  const allapotot = (csoport: unknown) =>
+    fut(`UPDATE k_parositas SET allapot = CASE WHEN EXISTS (SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND pu_szamla_id IS NOT NULL)
+        AND EXISTS (SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id IS NOT NULL) THEN 'P' ELSE 'N' END WHERE k_parositas_id = ?`, csoport, csoport, csoport);
+
+  for (const cs of CSALADOK.filter((c) => c.oldal === 'S')) {
+    app.post(`${cs.ut}/:id/parositas/ujra`, (req) =>
+      db.transaction(() => {
+        const r = bizKell(cs, params(req).id);
+        const csoport = szamId(torzs(req).k_parositas_id, 'párosítás');
+        if (!egy('SELECT 1 FROM k_parositas_sor WHERE k_parositas_id = ? AND k_bevet_kiad_id = ?', csoport, r.k_bevet_kiad_id)) hiba('A bevételezés nincs ebben a párosításban.');
+        allapotot(csoport);
+        naplo(req, r.k_bevet_kiad_id, 'Párosítás újragyártva');
+        return { ...parositasValasz(r), fej: fejValasz(bizKell(cs, r.k_bevet_kiad_id), cs), sorok: sorok(r.k_bevet_kiad_id, cs) };
+      })(),
+    );
+
+    app.post(`${cs.ut}/:id/parositas/szamla`, (req) =>
+      db.transaction(() => {
+        const r = bizKell(cs, params(req).id);
+        const szamla = szamId(torzs(req).pu_szamla_id, 'számla');
+        if (!egy("SELECT 1 FROM pu_szamla WHERE pu_szamla_id = ? AND szallito_vevo = 'S' AND pn_torzs_id = ?", szamla, r.pn_torzs_id)) hiba('A számla nem a bevételezés szállítójáé.');
+        if (egy('SELECT 1 FROM k_parositas_sor WHERE pu_szamla_id = ?', szamla)) hiba('A számla már párosítva van.');
+        let csoport = egy<{ k: number }>('SELECT k_parositas_id AS k FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id)?.k;
+        if (csoport === undefined) {
+          csoport = Number(fut("INSERT INTO k_parositas (allapot) VALUES ('N')").lastInsertRowid);
+          fut('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)', csoport, r.k_bevet_kiad_id);
+        }
+        fut('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id) VALUES (?, ?)', csoport, szamla);
+        allapotot(csoport);
+        naplo(req, r.k_bevet_kiad_id, `Számla párosítva: ${szamla}`);
+        return { ...parositasValasz(r), fej: fejValasz(bizKell(cs, r.k_bevet_kiad_id), cs) };
+      })(),
+    );
+  }
+
   // ---- what only a delivery note has ------------------------------------------------------------
 
   app.post('/szallitolevel/vevo-valtozas', (req) => {

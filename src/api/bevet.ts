@@ -256,5 +256,14 @@ export const bontBevetSor = (id: Id, sorId: Id, gyariSzamok: CsoportosGyariSzam[
 export const fetchBevetParositas = (id: Id) => valasz<ParositasValasz>(client.get(`${UT}/${utId(id)}/parositas`), tagokkal('biz'));
 export const fetchBevetParSzamlaLov = (id: Id) => valasz<ParSzamlaLovSor[]>(client.get(`${UT}/${utId(id)}/par-szamla-lov`), 'lista');
 
+/** Re-pairs a pairing of the receipt of the family at `ut`; answers the pairing, the head and the lines. */
+export const ujraBevetParositas = <F = BevetFej, S = BevetSor>(ut: string, id: Id, parositas: string) =>
+  valasz<ParositasValasz & { fej: F; sorok: S[] }>(client.post(`${ut}/${utId(id)}/parositas/ujra`, { k_parositas_id: parositas }), tagokkal('biz', 'fej', 'sorok'));
+/** Ties a supplier invoice into the receipt's pairing; answers the pairing and the head. */
+export const ujSzamlaBevetParositas = <F = BevetFej>(ut: string, id: Id, szamla: string) =>
+  valasz<ParositasValasz & { fej: F }>(client.post(`${ut}/${utId(id)}/parositas/szamla`, { pu_szamla_id: szamla }), tagokkal('biz', 'fej'));
+export const ujraGyartBevetParositas = (id: Id, parositas: string) => ujraBevetParositas(UT, id, parositas);
+export const ujSzamlaBevetParositasAlap = (id: Id, szamla: string) => ujSzamlaBevetParositas(UT, id, szamla);
+
 /** The family's calls as one object, for the screens built on both sides' families. */
 export const BEVET_HIVASOK = h;

@@ -7,7 +7,7 @@
  * pairing query come from the base receipt family.
  */
 import { client, utId } from './client';
-import { BEVET_HIVASOK, type BevetFej, type BevetSor, type BevetSorMentes, type ParositasValasz } from './bevet';
+import { BEVET_HIVASOK, ujraBevetParositas, ujSzamlaBevetParositas, type BevetFej, type BevetSor, type BevetSorMentes } from './bevet';
 import { keszletBizHivasok } from './keszletBizonylat';
 import { tagokkal, valasz } from './valasz';
 import type { Nyomtatvany } from '@/lib/ujRiport';
@@ -106,10 +106,8 @@ export const excelBetoltBevetPelvo = (id: Id, filename: string, contentBase64: s
 export const rakatBevetPelvo = (id: Id, sorId: Id, formatum: 'PDF' | 'HTML') =>
   valasz<FejEsSorok & { nyomtatvany: Nyomtatvany }>(client.post(`${u(id)}/sor/${utId(sorId)}/rakat`, { formatum }, { timeout: HOSSZU_MS }), tagokkal('fej', 'sorok', 'nyomtatvany'));
 export const rakatTorolBevetPelvo = (id: Id, sorId: Id) => valasz<FejEsSorok>(client.post(`${u(id)}/sor/${utId(sorId)}/rakat-torol`), fejSorok);
-export const ujraGyartBevetPelvoParositas = (id: Id, parositas: string) =>
-  valasz<ParositasValasz & FejEsSorok>(client.post(`${u(id)}/parositas/ujra`, { k_parositas_id: parositas }), tagokkal('biz', 'fej', 'sorok'));
-export const ujSzamlaBevetPelvoParositas = (id: Id, szamla: string) =>
-  valasz<ParositasValasz & { fej: BevetPelvoFej }>(client.post(`${u(id)}/parositas/szamla`, { pu_szamla_id: szamla }), tagokkal('biz', 'fej'));
+export const ujraGyartBevetPelvoParositas = (id: Id, parositas: string) => ujraBevetParositas<BevetPelvoFej, BevetPelvoSor>(UT, id, parositas);
+export const ujSzamlaBevetPelvoParositas = (id: Id, szamla: string) => ujSzamlaBevetParositas<BevetPelvoFej>(UT, id, szamla);
 
 /**
  * The family as the stock-document screen calls it: the head and lines of this edition, the lists of

@@ -7,8 +7,8 @@
  * approving print dialog and the re-pairing. Its right slug is `bevet-pelvo`.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { Calculator, FileSpreadsheet, Link2, RefreshCw, Tag, Trash } from 'lucide-react';
-import { fetchBevetParositas, fetchBevetParSzamlaLov, type ParSzamlaLovSor } from '@/api/bevet';
+import { Calculator, FileSpreadsheet, Link2, Tag, Trash } from 'lucide-react';
+import { fetchBevetParositas, fetchBevetParSzamlaLov } from '@/api/bevet';
 import {
   arazBevetPelvo,
   BEVET_PELVO_HIVASOK,
@@ -38,6 +38,7 @@ import { LovSelect } from '@/components/ui/LovSelect';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
+import { useBevetParositas, ValasztoLista } from './BevetParositas';
 import { KeszletBizonylatKepernyo, type FejKornyezet, type KepernyoExtrak, type SorKornyezet, type SorKiegeszites } from './KeszletBizonylatKepernyo';
 import type { KeszletSor } from './KeszletBizSorDialogus';
 import { datumbol, type KeszletBizKiadas, type KeszletFej, type KeszletHivasok } from './keszletBizKozos';
@@ -151,7 +152,7 @@ export default function BevetPelvoScreen() {
   const [kereses, setKereses] = useState('');
   const [szallitoCikkek, setSzallitoCikkek] = useState(false);
   const [kamionok, setKamionok] = useState<{ id: string; sorok: KamionLovSor[] } | null>(null);
-  const [szamlak, setSzamlak] = useState<{ lista: ParSzamlaLovSor[]; ujratolt: () => void } | null>(null);
+  const parositas = useBevetParositas(JOG, { ujra: ujraGyartBevetPelvoParositas, ujSzamla: ujSzamlaBevetPelvoParositas, szamlaLov: fetchBevetParSzamlaLov });
   const fajl = useRef<HTMLInputElement>(null);
   const kornyezet = useRef<SorKornyezet | null>(null);
 
@@ -303,50 +304,7 @@ export default function BevetPelvoScreen() {
       />
     ),
     sorKiegeszites,
-    parositasMuveletek: ({ id, muvelet, ful, fejCsere, parositasok, ujratolt }) => (
-      <>
-        <ToolbarButton
-          size="xs"
-          icon={<RefreshCw />}
-          jogId={`${JOG}/par/bt_ujra`}
-          disabled={parositasok.length === 0}
-          onClick={() =>
-            void muvelet(async () => {
-              const v = await ujraGyartBevetPelvoParositas(id, parositasok[0]!);
-              ful.beallit?.(v.sorok as unknown as KeszletSor[]);
-              fejCsere(v.fej);
-              ujratolt();
-            })
-          }
-        >
-          Újrapárosítás
-        </ToolbarButton>
-        <ToolbarButton
-          size="xs"
-          icon={<Link2 />}
-          jogId={`${JOG}/par/bt_uj_szamla`}
-          onClick={() =>
-            void muvelet(async () => {
-              setSzamlak({ lista: await fetchBevetParSzamlaLov(id), ujratolt });
-            })
-          }
-        >
-          Új számla
-        </ToolbarButton>
-      </>
-    ),
-  };
-
-  const szamlaValaszt = (sz: ParSzamlaLovSor) => {
-    const c = kornyezet.current;
-    const ujra = szamlak?.ujratolt;
-    setSzamlak(null);
-    if (!c) return;
-    void c.muvelet(async () => {
-      const v = await ujSzamlaBevetPelvoParositas(c.id, sz.pu_szamla_id);
-      c.fejCsere(v.fej);
-      ujra?.();
-    });
+    parositasMuveletek: parositas.muveletek,
   };
 
   return (
@@ -367,49 +325,7 @@ export default function BevetPelvoScreen() {
           </div>
         </Dialog>
       )}
-      {szamlak && (
-        <Dialog open onOpenChange={(o) => !o && setSzamlak(null)} title="Párosítható szállítói számlák" className="w-[720px] max-w-[95vw]">
-          <ValasztoLista
-            cimek={['Számlaszám', 'Teljesítés', 'Partner', 'Bruttó']}
-            jobbra={[3]}
-            sorok={szamlak.lista.map((sz) => ({ kulcs: sz.pu_szamla_id, cellak: [sz.szamlaszam, sz.teljesites, sz.cegnev, sz.saj_brutto] }))}
-            ures="Nincs párosítható számla"
-            onValaszt={(kulcs) => {
-              const sz = szamlak.lista.find((x) => x.pu_szamla_id === kulcs);
-              if (sz) szamlaValaszt(sz);
-            }}
-          />
-        </Dialog>
-      )}
+      {parositas.dialogus}
     </>
-  );
-}
-
-/** A short list to choose one row from with a click; it scrolls beyond 320 pixels. */
-function ValasztoLista({ cimek, sorok, ures, onValaszt, jobbra = [] }: { cimek: string[]; sorok: { kulcs: string; cellak: (string | null)[] }[]; ures: string; onValaszt: (kulcs: string) => void; jobbra?: number[] }) {
-  return (
-    <div role="table" aria-label={cimek.join(', ')} className="max-h-[320px] overflow-auto text-[12px]">
-      <div role="row" className="flex border-b border-border font-semibold">
-        {cimek.map((c, i) => (
-          <span role="columnheader" key={c} className={`flex-1 px-2 py-1 ${jobbra.includes(i) ? 'text-right' : ''}`}>
-            {c}
-          </span>
-        ))}
-      </div>
-      {sorok.length === 0 && (
-        <div role="row" className="px-2 py-3 text-muted">
-          <span role="cell">{ures}</span>
-        </div>
-      )}
-      {sorok.map((s) => (
-        <button type="button" role="row" key={s.kulcs} className="flex w-full cursor-pointer border-b border-border/60 text-left hover:bg-selection/40" onClick={() => onValaszt(s.kulcs)}>
-          {s.cellak.map((v, i) => (
-            <span role="cell" key={i} className={`flex-1 truncate px-2 py-1 ${jobbra.includes(i) ? 'text-right tabular-nums' : ''}`}>
-              {v ?? ''}
-            </span>
-          ))}
-        </button>
-      ))}
-    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { BEVET_HIVASOK, bontBevetSor, fetchBevetParositas } from '@/api/bevet';
+import { BEVET_HIVASOK, bontBevetSor, fetchBevetParositas, fetchBevetParSzamlaLov, ujraGyartBevetParositas, ujSzamlaBevetParositasAlap } from '@/api/bevet';
+import { useBevetParositas } from './BevetParositas';
 import { KeszletBizonylatKepernyo, type KepernyoExtrak } from './KeszletBizonylatKepernyo';
 import type { KeszletBizKiadas, KeszletHivasok } from './keszletBizKozos';
 
@@ -13,11 +14,19 @@ export const BEVET_KIADAS: KeszletBizKiadas = {
   hivasok: BEVET_HIVASOK as unknown as KeszletHivasok,
 };
 
-const EXTRAK: KepernyoExtrak = {
-  parositas: (id) => fetchBevetParositas(id) as unknown as Promise<{ biz: Record<string, unknown>[] }>,
-  gyariBont: bontBevetSor,
-};
+const PAROSITAS_HIVASOK = { ujra: ujraGyartBevetParositas, ujSzamla: ujSzamlaBevetParositasAlap, szamlaLov: fetchBevetParSzamlaLov };
 
 export default function BevetScreen() {
-  return <KeszletBizonylatKepernyo kiadas={BEVET_KIADAS} extrak={EXTRAK} />;
+  const parositas = useBevetParositas(BEVET_KIADAS.jog, PAROSITAS_HIVASOK);
+  const extrak: KepernyoExtrak = {
+    parositas: (id) => fetchBevetParositas(id) as unknown as Promise<{ biz: Record<string, unknown>[] }>,
+    parositasMuveletek: parositas.muveletek,
+    gyariBont: bontBevetSor,
+  };
+  return (
+    <>
+      <KeszletBizonylatKepernyo kiadas={BEVET_KIADAS} extrak={extrak} />
+      {parositas.dialogus}
+    </>
+  );
 }

@@ -244,6 +244,38 @@ describe('the goods receipt', () => {
     expect(screen.queryByRole('dialog', { name: 'Nyomtatás' })).not.toBeInTheDocument();
   });
 
+  it('ties a supplier invoice into the pair from its tab and re-pairs the pairing shown', async () => {
+    const u = beall();
+    let biz: Record<string, unknown>[] = [];
+    const parSor = { k_parositas_id: '9', k_parositas_sor_id: '1', pu_szamla_id: '31', k_bevet_kiad_id: null, szamlaszam: 'SZ-31', iktatoszam: 'IK-31', teljesites: '2026.12.01' };
+    server.use(
+      http.get('*/api/demo1/bevet/:id/parositas', () => HttpResponse.json({ biz, menny: [] })),
+      http.get('*/api/demo1/bevet/:id/par-szamla-lov', () => HttpResponse.json([{ pu_szamla_id: '31', szamlaszam: 'SZ-31', teljesites: '2026.12.01', cegnev: 'Egri Borház Kft.', saj_brutto: '12 700 Ft' }])),
+      http.post('*/api/demo1/bevet/:id/parositas/szamla', async ({ request }) => {
+        await naplo(request);
+        biz = [parSor];
+        return HttpResponse.json({ biz, menny: [], fej: { ...fej, parositas: 'P', parositas_nev: 'Párosított' } });
+      }),
+      http.post('*/api/demo1/bevet/:id/parositas/ujra', async ({ request }) => {
+        await naplo(request);
+        return HttpResponse.json({ biz, menny: [], fej: { ...fej, parositas: 'P', parositas_nev: 'Párosított' }, sorok: [] });
+      }),
+    );
+    kepernyo(<BevetScreen />, '/bevételezés/77', '/bevételezés/:id');
+    await screen.findByRole('heading', { name: 'Bevételezés — BV-1' });
+    await u.click(screen.getByRole('tab', { name: 'Számla pár' }));
+    expect(await screen.findByText('Nincs párosított számla.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Újrapárosítás' })).toBeDisabled();
+    await u.click(screen.getByRole('button', { name: 'Új számla' }));
+    const d = await screen.findByRole('dialog', { name: 'Párosítható szállítói számlák' });
+    await u.click(within(d).getByRole('row', { name: /SZ-31/ }));
+    await waitFor(() => expect(hivasok('POST', '/bevet/77/parositas/szamla')[0]?.body).toEqual({ pu_szamla_id: '31' }));
+    expect(await screen.findByText('Párosított')).toBeInTheDocument();
+    expect(await screen.findByText('SZ-31')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Újrapárosítás' }));
+    await waitFor(() => expect(hivasok('POST', '/bevet/77/parositas/ujra')[0]?.body).toEqual({ k_parositas_id: '9' }));
+  });
+
   it('"Törlés" deletes the receipt and closes its own tab', async () => {
     const u = beall();
     kepernyo(<BevetScreen />, '/bevételezés/77', '/bevételezés/:id');
