@@ -70,6 +70,20 @@ describe('what a sale leaves in the books', () => {
     expect(szamla(szamlaId)).toMatchObject({ jovahagyva_: 1, dev_brutto: 0, szamlaszam: j.fej.szamlaszam });
   });
 
+  it('leaves the invoice to its sale: the invoice screen refuses it, and deleting the unlocked sale zeroes it', async () => {
+    const id = await eladas(['BT-011'], [], partner());
+    const j = (await send('POST', `/kassza-eladas/${id}/jovahagy`)) as { fej: Sor };
+    expect(mozgasok(id)).toEqual([]);
+    expect(szamla(j.fej.pu_szamla_id)).toMatchObject({ kiegyenlitve_: 0, pu_fizetesi_mod_id: 'A' });
+    expect(((await send('POST', `/szamla/${String(j.fej.pu_szamla_id)}/feloldas`)) as Sor).error).toMatch(/kasszás eladás készítette/);
+    await send('POST', `/kassza-eladas/${id}/felold`);
+    for (const [mod, ut] of [['DELETE', ''], ['POST', '/jovahagy'], ['POST', '/nullaz']] as const)
+      expect(((await send(mod, `/szamla/${String(j.fej.pu_szamla_id)}${ut}`)) as Sor).error).toMatch(/kasszás eladás készítette/);
+    await ok(send('DELETE', `/kassza-eladas/${id}`));
+    expect(szamla(j.fej.pu_szamla_id)).toMatchObject({ jovahagyva_: 1, dev_brutto: 0, szamlaszam: j.fej.szamlaszam });
+    expect(String(szamla(j.fej.pu_szamla_id).nullazas_naplo)).toMatch(/eladást törölték/);
+  });
+
   it.each([
     ['the cash desk is closed for the day', () => s.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = ? WHERE pu_bank_id = 94').run(datumSzoveg(new Date())), /lezárta/],
     ['the invoice was settled by another movement too', (szamlaId: unknown) => s.db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_kiegyenlitett + 1 WHERE pu_szamla_id = ?').run(szamlaId), /más pénzmozgás/],

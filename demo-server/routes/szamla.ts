@@ -178,11 +178,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r) hiba('Nincs ilyen számla.');
     return r;
   };
+  /** A till sale's invoice follows its sale: only the sale's approval and unlock write it. */
+  const nemKasszas = (r: Sor): Sor => {
+    const e = egy<{ iktatoszam: string | null; ti_felh_id: number }>('SELECT iktatoszam, ti_felh_id FROM ks_eladas WHERE pu_szamla_id = ?', r.pu_szamla_id);
+    if (e) hiba(`A számlát a(z) ${e.iktatoszam ?? String(e.ti_felh_id)} kasszás eladás készítette: csak az eladás feloldásával és jóváhagyásával változik.`);
+    return r;
+  };
   /** An invoice that may still change: refused once approved. */
   const szerkesztheto = (v: unknown): Sor => {
     const r = szamlaKell(v);
     if (r.jovahagyva_ === 1) hiba('Jóváhagyott számla nem módosítható.');
-    return r;
+    return nemKasszas(r);
   };
 
   const lovSzoveg = (lista: string, id: unknown) =>
@@ -756,6 +762,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete('/szamla/:id', { config: { jog: { gomb: `${SZAMLA_JOG}/fej/bt_torol` } } }, (req) => {
     const r = szamlaKell(params(req).id);
     if (r.jovahagyva_ === 1) hiba('Jóváhagyott számla nem törölhető.');
+    nemKasszas(r);
     if (egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, nem törölhető.');
     db.transaction(() => {
       fut('DELETE FROM pu_szamla_eloleg WHERE pu_szamla_id = ?', r.pu_szamla_id);
@@ -841,6 +848,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szamlaKell(params(req).id);
     const b = torzs(req);
     if (r.jovahagyva_ === 1) hiba('A számla már jóvá van hagyva.');
+    nemKasszas(r);
     if (!r.pn_torzs_id && !r.pn_keszpenz_vevo_nev) hiba('Partner nélküli számla nem hagyható jóvá.');
     if (!egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     if (r.szallito_vevo === 'V' && r.pn_torzs_id) {
@@ -879,6 +887,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/szamla/:id/feloldas', { config: { jog: { gomb: `${SZAMLA_JOG}/fej/bt_felold`, mezok: () => [] } } }, (req) => {
     const r = szamlaKell(params(req).id);
     if (r.jovahagyva_ !== 1) hiba('A számla nincs jóváhagyva.');
+    nemKasszas(r);
     if (Number(r.dev_kiegyenlitett) !== 0) hiba('Kiegyenlített számla jóváhagyása nem vonható vissza.');
     if (r.sztorno_tipus === 'T') hiba('Helyesbített számla jóváhagyása nem vonható vissza.');
     if (egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, jóváhagyása nem vonható vissza.');
