@@ -97,6 +97,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Számlázás', 'Előleg bekérő lekérdező'], path: '/előleg-bekérők', lista: true },
   { menu: ['Számlázás', 'Számlakészítés', 'Számla rendelésből'], path: '/pénzügy/számla-rendelésből' },
   { menu: ['Számlázás', 'Számlakészítés', 'Számla szállítólevélből'], path: '/pénzügy/számla-szállítólevélből' },
+  { menu: ['Számlázás', 'Számlakészítés', 'Számla felhasználásból'], path: '/pénzügy/számla-felhasználásból' },
   { menu: ['Számlázás', 'Számlakészítés', 'Szállító számla bevételezésből'], path: '/pénzügy/szállító-számla-bevételezésből' },
   { menu: ['Számlázás', 'Számlakészítés', 'Szállító számla rendelésből'], path: '/pénzügy/szállító-számla-rendelésből' },
   { menu: ['Számlázás', 'Számlák kiküldése', 'Tömeges számla nyomtatás'], path: '/pénzügy/tömeges-számla-nyomtatás' },

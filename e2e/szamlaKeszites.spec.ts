@@ -67,3 +67,22 @@ test('receipts of a closed VAT period warn, and still become a supplier invoice'
   await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(1);
   await expect(lista.getByText('BVSZ-2026-0001')).toHaveCount(0);
 });
+
+test('goods issues get their fees proposed and become one invoice', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Számlázás', 'Számlakészítés', 'Számla felhasználásból']);
+  await lap(page).getByRole('button', { name: 'Vevő' }).click();
+  await page.keyboard.type('Alföld');
+  await page.getByRole('option', { name: /Alföld Gépkereskedelmi Kft\./ }).click();
+  const lista = lap(page).getByRole('grid', { name: 'Felhasználások' });
+  await lista.getByText('FELH-2026-0003').click();
+  await expect(lap(page).getByRole('textbox', { name: 'Logisztikai díj összege' })).toHaveValue('590');
+  await lap(page).getByRole('combobox', { name: 'Fizetési mód' }).click();
+  await page.getByRole('option', { name: 'Átutalás' }).click();
+  const esed = lap(page).getByRole('textbox', { name: 'Esedékesség' });
+  await esed.fill('2027.01.15');
+  await esed.press('Enter');
+  await lap(page).getByRole('button', { name: 'Számláz' }).click();
+  await page.getByRole('dialog', { name: 'Számla felhasználásból' }).getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(lapok(page).filter({ hasText: /^Számla — \d+/ })).toHaveCount(1);
+});

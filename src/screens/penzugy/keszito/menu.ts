@@ -7,6 +7,7 @@ export const keszitoMenu: MenuItem = {
   children: [
     { id: 'rendelesbol-szamla', label: 'Számla rendelésből', path: '/pénzügy/számla-rendelésből' },
     { id: 'szallitobol-szamla', label: 'Számla szállítólevélből', path: '/pénzügy/számla-szállítólevélből' },
+    { id: 'felhbol-szamla', label: 'Számla felhasználásból', path: '/pénzügy/számla-felhasználásból' },
     { id: 'bevetbol-szamla', label: 'Szállító számla bevételezésből', path: '/pénzügy/szállító-számla-bevételezésből' },
     { id: 'rendelesbol-szall-szamla', label: 'Szállító számla rendelésből', path: '/pénzügy/szállító-számla-rendelésből' },
   ],

@@ -7,4 +7,5 @@ export const keszitoRoutes: ScreenRoute[] = [
   { path: '/pénzügy/számla-szállítólevélből', Component: lustaKepernyo(() => import('./SzallitobolSzamlaScreen').then((m) => m.SzallitobolSzamlaScreen)) },
   { path: '/pénzügy/szállító-számla-bevételezésből', Component: lustaKepernyo(() => import('./BevetbolSzamlaScreen').then((m) => m.BevetbolSzamlaScreen)) },
   { path: '/pénzügy/szállító-számla-rendelésből', Component: lustaKepernyo(() => import('./RendelesbolSzallSzamlaScreen').then((m) => m.RendelesbolSzallSzamlaScreen)) },
+  { path: '/pénzügy/számla-felhasználásból', Component: lustaKepernyo(() => import('./FelhbolSzamlaScreen').then((m) => m.FelhbolSzamlaScreen)) },
 ];
