@@ -78,6 +78,15 @@ const rendezett = (idk: readonly number[]) => [...idk].sort((a, b) => a - b);
 export const fetchBszLov = () => valasz<BszLov>(client.get(`${UT}/lov`), tagokkal('k_egyseg', 'pu_fizetesi_mod'));
 export const fetchBszSzallitok = async (q: string, tol: string | null, ig: string | null) =>
   (await valasz<{ rows: BszSzallito[] }>(client.get(`${UT}/szallitok`, { params: { q, tol: tol ?? undefined, ig: ig ?? undefined } }), tombben('rows'))).rows;
+/** a hit of the goods-receipt quick search: one receipt and its supplier */
+export interface BszBevetTalalat {
+  k_bevet_kiad_id: number;
+  iktatoszam: string | null;
+  teljesites_datuma: string | null;
+  pn_torzs_id: number;
+  cegnev: string | null;
+}
+export const fetchBszBevetLov = async (q: string) => (await valasz<{ rows: BszBevetTalalat[] }>(client.get(`${UT}/bevet-lov`, { params: { q } }), tombben('rows'))).rows;
 export const fetchBszBevetek = async (pnTorzsId: number, tol: string | null, ig: string | null) =>
   (await valasz<{ rows: BszBevetFej[] }>(client.get(`${UT}/bevetek`, { params: { pn_torzs_id: pnTorzsId, tol: tol ?? undefined, ig: ig ?? undefined } }), tombben('rows'))).rows;
 export async function fetchBszSorok(idk: readonly number[]): Promise<BszBevetSor[]> {

@@ -3,11 +3,12 @@
  * unapproved supplier invoices in one step, paired with the receipts. The dates follow the earliest
  * ticked receipt, within the days-ahead limit; a date in a closed VAT period draws a warning.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Eraser, ReceiptText } from 'lucide-react';
 import {
   BszSzamlazHiba,
   fetchBszBevetek,
+  fetchBszBevetLov,
   fetchBszLov,
   fetchBszSorok,
   fetchBszSzallitok,
@@ -84,6 +85,8 @@ export function BevetbolSzamlaScreen() {
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [sorok, setSorok] = useState<BszBevetSor[]>([]);
   const [tetelek, setTetelek] = useState(true);
+  // the receipt of a quick-search hit, ticked alone once its supplier's list arrives
+  const jelolendo = useRef<number | null>(null);
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [fizmod, setFizmod] = useState<string | null>(null);
   const [engedmeny, setEngedmeny] = useState('0');
@@ -124,6 +127,11 @@ export function BevetbolSzamlaScreen() {
     if (b.teljesites_datuma) teljAlkalmaz(datumbol(b.teljesites_datuma));
     if (egysegbol.k_kulso_egyseg_id) setEgyseg(egysegbol.k_kulso_egyseg_id);
   };
+
+  const bevetAlkalmazRef = useRef((b: BszBevetFej) => bevetAlkalmaz(b, b));
+  useLayoutEffect(() => {
+    bevetAlkalmazRef.current = (b) => bevetAlkalmaz(b, b);
+  });
 
   const k = useMasbolKeszito({
     ellenorzesek: () => [
@@ -205,11 +213,15 @@ export function BevetbolSzamlaScreen() {
       (l) => {
         if (!lista.aktualis(n)) return;
         setBevetek(l);
-        setJeloltek(new Map());
+        const jelolt = l.find((b) => b.k_bevet_kiad_id === jelolendo.current);
+        jelolendo.current = null;
+        setJeloltek(jelolt ? new Map([[String(jelolt.k_bevet_kiad_id), '']]) : new Map());
+        if (jelolt) bevetAlkalmazRef.current(jelolt);
         setTolt(false);
       },
       (e: unknown) => {
         if (!lista.aktualis(n)) return;
+        jelolendo.current = null;
         setHiba(hibaUzenet(e, 'A bevételezések nem tölthetők be.'));
         setTolt(false);
       },
@@ -274,6 +286,25 @@ export function BevetbolSzamlaScreen() {
               setEngedmeny(t.cols[3] || '0');
               setFiznap(t.cols[4] || '0');
             }}
+          />
+          <MultiColSearchSelect
+            label="Bevételezés"
+            width={170}
+            panelClassName="w-[520px]"
+            display={null}
+            columns={[
+              { label: 'Bevételezés', width: 130 },
+              { label: 'Teljesítés', width: 90 },
+              { label: 'Szállító', width: 240 },
+            ]}
+            onSearch={async (q) => (await fetchBszBevetLov(q)).map((b) => ({ id: b.k_bevet_kiad_id, cols: [b.iktatoszam, b.teljesites_datuma, b.cegnev, String(b.pn_torzs_id)] }))}
+            onSelect={(t) => {
+              jelolendo.current = Number(t.id);
+              setSzallito({ id: Number(t.cols[3]), nev: String(t.cols[2] ?? t.cols[3]) });
+              setTolt(true);
+              setUjra((x) => x + 1);
+            }}
+            jogId={`${JOG}/szuro/iktatoszam`}
           />
           <div>
             <FieldLabel>Teljesítés</FieldLabel>

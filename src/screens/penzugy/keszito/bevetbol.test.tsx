@@ -20,6 +20,9 @@ const server = setupServer(
   http.get(`${API}/szallitok`, () => HttpResponse.json({ rows: [{ pn_torzs_id: 20, cegnev: 'Újpest Csomagolás Kft.', db: 2, pu_fizetesi_mod_id: 'A', engedmeny: null, fizetesi_nap: 8 }] })),
   http.get(`${API}/bevetek`, () => HttpResponse.json({ rows: [bevet(1, '2026.12.10'), bevet(2, '2026.12.05', 'VK')] })),
   http.get(`${API}/sorok`, () => HttpResponse.json({ rows: [] })),
+  http.get(`${API}/bevet-lov`, () =>
+    HttpResponse.json({ rows: [{ k_bevet_kiad_id: 2, iktatoszam: 'BVSZ-2026-0002', teljesites_datuma: '2026.12.05', pn_torzs_id: 20, cegnev: 'Újpest Csomagolás Kft.' }, { k_bevet_kiad_id: 7, iktatoszam: 'BVSZ-2026-0007', teljesites_datuma: '2026.09.01', pn_torzs_id: 20, cegnev: 'Újpest Csomagolás Kft.' }] }),
+  ),
   http.post(`${API}/szamlaz`, async ({ request }) => {
     kuldott.push({ ut: 'szamlaz', body: await request.json() });
     return szamlazValasz();
@@ -81,5 +84,19 @@ describe('supplier invoice from goods receipts', () => {
     await waitFor(() => expect(megnyitottFulek()).toEqual(expect.arrayContaining([['Bevételezés — BVSZ-2026-0009', '/bevételezés/9'], ['Szállító számla — 44', '/szállító-számla/44']])));
     expect(await screen.findByText('A párosítás nem készíthető el.')).toBeInTheDocument();
     expect(kuldott[0]!.body).toMatchObject({ k_bevet_kiad_ids: [1, 2], pn_torzs_id: 20, k_egyseg_id: 'SZV', teljesites: '2026.12.05' });
+  });
+
+  it('ticks a quick-search hit alone once its supplier\'s receipts arrive, and nothing for a hit outside the period', async () => {
+    const u = userEvent.setup();
+    kepernyo(<BevetbolSzamlaScreen />, '/pénzügy/szállító-számla-bevételezésből');
+    await u.click(await screen.findByRole('button', { name: 'Bevételezés' }));
+    await u.click(await screen.findByText('BVSZ-2026-0002'));
+    const racs = await screen.findByRole('grid', { name: 'Bevételezések' });
+    await waitFor(() => expect(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' }).map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'true']));
+    expect(screen.getByRole('textbox', { name: 'Teljesítés' })).toHaveValue('2026.12.05');
+    expect(screen.getByRole('combobox', { name: 'Számlára váró egység' })).toHaveTextContent('VK');
+    await u.click(screen.getByRole('button', { name: 'Bevételezés' }));
+    await u.click(await screen.findByText('BVSZ-2026-0007'));
+    await waitFor(() => expect(within(racs).getAllByRole('checkbox', { name: 'Kijelölés' }).map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false']));
   });
 });
