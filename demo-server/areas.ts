@@ -295,6 +295,8 @@ export const TERULETEK: Terulet[] = [
       felhbolSzamla.routes(app, ctx);
     },
   },
+  // the stock batches the areas above stored open with a movement of their quantity
+  { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -12,7 +12,8 @@ test('invoice query and correction: a seeded customer invoice opens from its gro
   await expect(page.getByRole('combobox', { name: 'Számla csoport' })).toContainText('Vevő számla');
   await page.getByPlaceholder('Számla / partner / iktató...').fill('SZ-2026-00001');
   await page.keyboard.press('Enter');
-  const sor = adatSorok(lista).filter({ hasText: 'SZ-2026-00001' });
+  // the till's invoices are numbered KSZ-…: the row is the one whose cell is exactly this number
+  const sor = adatSorok(lista).filter({ has: page.getByRole('gridcell', { name: 'SZ-2026-00001', exact: true }) });
   await expect(sor).toHaveCount(1);
   await sor.click();
   await expect(page.getByLabel('Számla részletei')).toContainText('SZ-2026-00001');

@@ -44,7 +44,7 @@ test('a return is made from the query, its invoice opens, and its documents are 
   await expect(d).toHaveCount(0);
   await expect(page.getByText('VSZ-2026-0001')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Készít' }).click();
+  await page.getByRole('button', { name: 'Készít', exact: true }).click();
   await megerosit(page);
   const szamla = lapok(page).filter({ hasText: /^Számla — / });
   await expect(szamla).toHaveCount(1);
@@ -54,10 +54,10 @@ test('a return is made from the query, its invoice opens, and its documents are 
   await expect(page.getByRole('cell', { name: 'K500' }).filter({ visible: true })).toHaveCount(1);
 
   await lapok(page).filter({ hasText: 'Visszáru — Alföld Gépkereskedelmi Kft.' }).click();
-  await expect(page.getByRole('button', { name: 'Készít' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Készít', exact: true })).toBeDisabled();
   await page.getByRole('button', { name: 'Visszatöröl' }).click();
   await megerosit(page);
-  await expect(page.getByRole('button', { name: 'Készít' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Készít', exact: true })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Visszatöröl' })).toBeDisabled();
 });
 

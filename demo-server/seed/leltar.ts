@@ -254,11 +254,7 @@ export function seed(db: Database.Database): void {
   kioszt.run(LELTAR_RAKTAR, null, 1, 'B1', 'B2', 'Tartalék hely', m2, null, m3);
   kioszt.run(LELTAR_RAKTAR, null, 2, 'C1', 'C1', 'Kiszedő hely', m4, m1, m3);
   // every batch of the other areas opens with its stored quantity, so that only the strays above differ
-  db.prepare(
-    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras)
-     SELECT k.k_keszlet_id, k.k_egyseg_id, '2025.01.01', CAST(k.mennyiseg AS TEXT), 'NY', 'seed' FROM k_keszlet k
-     WHERE NOT EXISTS (SELECT 1 FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id)`,
-  ).run();
+  nyitoMozgasok(db);
 
   // two postings; November is open
   const felad = db.prepare("INSERT INTO k_kesz_felad (datumtol, datumig, mikor, ck_arkatalogus_nev, tetelek) VALUES (?, ?, ?, 'Nyilvántartási ár', ?) RETURNING k_kesz_felad_id");
@@ -280,4 +276,16 @@ export function seed(db: Database.Database): void {
     db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo, JSON.stringify(parok));
   }
   db.prepare("INSERT INTO k_keszlet_job_naplo (fajta, job, datum, szoveg) VALUES ('F', 1, '2026.11.03 06:31', 'Kész. A készlet feladás elkészült: 6 tétel.'), ('U', 2, '2026.11.20 18:02', 'Kész. 0 alkarton készlete javítva.')").run();
+}
+
+/**
+ * Every stock batch without a movement opens with its stored quantity. Run here and once more after
+ * the last area's seed, since areas seeded later store batches of their own.
+ */
+export function nyitoMozgasok(db: Database.Database): void {
+  db.prepare(
+    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras)
+     SELECT k.k_keszlet_id, k.k_egyseg_id, '2025.01.01', CAST(k.mennyiseg AS TEXT), 'NY', 'seed' FROM k_keszlet k
+     WHERE NOT EXISTS (SELECT 1 FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id)`,
+  ).run();
 }
