@@ -55,6 +55,8 @@ const TERULETEK = [
     lista: '/partner',
     param: { sort_by: 'cegnev', sort_dir: 'asc' },
     kereses: { nev: 'tisza' },
+    // a name search is found by the name's pieces when it names few partners, by the sort index when many
+    tobbiKereses: { 'keresés, ritka név': { nev: '4711' }, 'keresés, gyakori név': { nev: 'kft' } },
     id: (r) => r.pn_torzs_id,
     nyitas: (id) => [`/partner/${id}`],
   },
@@ -96,6 +98,7 @@ async function meresek(sz) {
       'első oldal': [`${t.lista}?${q(t.param)}`],
       'utolsó oldal': [utolso],
       keresés: [`${t.lista}?${q({ ...t.param, ...t.kereses })}`],
+      ...Object.fromEntries(Object.entries(t.tobbiKereses ?? {}).map(([mi, p]) => [mi, [`${t.lista}?${q({ ...t.param, ...p })}`]])),
       megnyitás: t.nyitas(t.id(regi)),
     };
   }

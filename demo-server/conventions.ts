@@ -233,6 +233,39 @@ export function lapozIdk<T>(
   return lapValasz(rows, total, page, perPage, opts.map);
 }
 
+/**
+ * One page of a filter that a narrow index has already cut to a few rows (a rare search term): `from`
+ * holds them; their ids and sort keys are read at once and ordered here, by the key's bytes as the
+ * database orders it, then by the id, so that no sort index has to be walked past every non-match.
+ * The rest is as `lapozIdk`: the count is the server's own, `sorok` reads only the page's rows.
+ */
+export function lapozKevesIdk<T>(
+  db: Database.Database,
+  q: Record<string, unknown>,
+  opts: {
+    id: string;
+    rendKulcs: string;
+    irany: 'ASC' | 'DESC';
+    from: string;
+    params?: unknown[];
+    kulcs: string;
+    sorok: (idk: unknown[]) => Record<string, unknown>[];
+    map?: (row: Record<string, unknown>) => T;
+  },
+): Lap<T> {
+  const { perPage, page, params, total } = lapKezdet(db, q, opts.from, opts.params);
+  const talalat = db.prepare(`SELECT ${opts.id} AS id, ${opts.rendKulcs} AS k ${opts.from}`).all(...params) as { id: number | string; k: unknown }[];
+  const bajt = (v: unknown) => Buffer.from(v === null || v === undefined ? '' : String(v));
+  const elojel = opts.irany === 'DESC' ? -1 : 1;
+  const rendben = talalat
+    .map((r) => ({ id: r.id, k: bajt(r.k) }))
+    .sort((a, b) => elojel * (Buffer.compare(a.k, b.k) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)));
+  const idk = rendben.slice((page - 1) * perPage, page * perPage).map((r) => r.id);
+  const szerint = new Map(idk.length ? opts.sorok(idk).map((r) => [r[opts.kulcs], r]) : []);
+  const rows = idk.map((id) => szerint.get(id)).filter((r): r is Record<string, unknown> => r !== undefined);
+  return lapValasz(rows, total, page, perPage, opts.map);
+}
+
 /** `IN (…)` placeholders for a page's ids. */
 export const helyek = (idk: readonly unknown[]) => idk.map(() => '?').join(', ');
 

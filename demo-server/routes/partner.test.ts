@@ -197,6 +197,28 @@ describe('partner list in Hungarian order', () => {
     expect(await nevek(`/partner?nev=${encodeURIComponent(kert)}`)).toContain(talalat);
   });
 
+  it.each(['kft', 'ál', 'bt.', 'ALFÖLD', 'a "b', 'zzzq'])('pages the name search for %j in the list order, both ways', async (kert) => {
+    const kis = (t: string) => t.toLocaleLowerCase('hu').normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    for (const irany of ['asc', 'desc']) {
+      const mind = (await hiv('GET', `/partner?per_page=500&tiltott=1&sort_dir=${irany}`)).data as { pn_torzs_id: number; cegnev: string }[];
+      const vart = mind.filter((p) => kis(p.cegnev).includes(kis(kert))).map((p) => p.pn_torzs_id);
+      const elso = await hiv('GET', `/partner?per_page=3&tiltott=1&sort_dir=${irany}&nev=${encodeURIComponent(kert)}`);
+      expect(elso.total).toBe(vart.length);
+      const lapok = [elso];
+      for (let l = 2; l <= elso.last_page; l++) lapok.push(await hiv('GET', `/partner?per_page=3&tiltott=1&sort_dir=${irany}&page=${l}&nev=${encodeURIComponent(kert)}`));
+      expect(lapok.flatMap((l) => l.data.map((p: { pn_torzs_id: number }) => p.pn_torzs_id))).toEqual(vart);
+    }
+  });
+
+  it('finds a renamed partner by its new name and no longer by its old one', async () => {
+    const uj = await hiv('POST', '/partner', { cegnev: 'Zsiráfkert Kereskedelmi Bt.', szallito_vevo: 'S', adozo_tipus: 'A', banki_naptari: 'N', pu_fizetesi_mod_id: 'A', pu_devizanem_id: 'HUF' });
+    expect(uj.pn_torzs_id).toBeGreaterThan(60);
+    expect(await nevek('/partner?nev=zsirafker')).toEqual(['Zsiráfkert Kereskedelmi Bt.']);
+    expect(await hiv('PATCH', `/partner/${uj.pn_torzs_id}`, { cegnev: 'Vízilókert Bt.' })).toMatchObject({ cegnev: 'Vízilókert Bt.' });
+    expect(await nevek('/partner?nev=zsirafker')).toEqual([]);
+    expect(await nevek('/partner?nev=VIZILOK')).toEqual(['Vízilókert Bt.']);
+  });
+
   it('gives the record without the stored sort and search forms', async () => {
     const p = await hiv('GET', '/partner/1');
     expect(p).not.toHaveProperty('cegnev_rend');

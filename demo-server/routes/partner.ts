@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, helyek, hiba, lapozIdk, lapSzam, likeMinta, naploIr, szamId, szovegSzuro, sajat } from '../conventions';
+import { fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, szamId, szovegSzuro, sajat } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
@@ -16,6 +16,11 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
 const JOG = 'partner';
+/**
+ * Up to this many partners a name search reads its hits by the name pieces and orders them itself;
+ * beyond it, looking each hit up costs more than walking the sort index once.
+ */
+const RITKA_NEV = 5000;
 
 /** The screens that open the partner card and its lists; every partner call serves one of them. */
 export const PARTNER_KEPERNYOK = ['ugyfel-lista', 'partner-rogzites', 'partner-lekerdezo-kieg', 'kontakt-lekerdezo'] as const;
@@ -500,12 +505,30 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // The list pages by the stored sort key's index and only then reads the page's own rows: the
   // address, e-mail and phone sub-queries run for the 25 rows shown, never for the rows before them.
+  /**
+   * The partners whose folded name holds a fragment of three letters or more, when they are few: found by
+   * the name's three-letter pieces, without reading every partner. A common fragment gives null, as
+   * walking the sort index fills its page at once.
+   */
+  const ritkaNev = (kis: string): number[] | null => {
+    if ([...kis].length < 3) return null;
+    const idk = db
+      .prepare('SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ? LIMIT ?')
+      .pluck()
+      .all(`"${kis.replaceAll('"', '""')}"`, RITKA_NEV + 1) as number[];
+    return idk.length <= RITKA_NEV ? idk : null;
+  };
+
   app.get('/partner', (req) => {
     const q = query(req);
     const felt: string[] = [];
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev);
-    if (nev) {
+    const ritka = nev ? ritkaNev(magyarKeresoAlak(nev)) : null;
+    if (ritka) {
+      felt.push('p.pn_torzs_id IN (SELECT value FROM json_each(?))');
+      par.push(JSON.stringify(ritka));
+    } else if (nev) {
       felt.push("p.cegnev_kereso LIKE ? ESCAPE '\\'");
       par.push(likeMinta(magyarKeresoAlak(nev)));
     }
@@ -529,13 +552,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (q.tiltott !== '1') felt.push('(p.tenyleges_ IS NULL OR p.tenyleges_ = 1)');
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
     // the count and the order run over the filtered ids alone; only the page's partners are read in full
-    const lap = lapozIdk(db, q, {
-      id: 'p.pn_torzs_id',
-      from: `FROM pn_torzs p ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
-      params: par,
-      order: `p.cegnev_rend ${irany}, p.pn_torzs_id ${irany}`,
+    const from = `FROM pn_torzs p ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
+    const oldal = {
       kulcs: 'pn_torzs_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         mind<Sor>(
           `SELECT p.pn_torzs_id, p.cegnev, p.tenyleges_, ${SZAML_CIM} AS szaml_teljes,
             COALESCE(vk.nev, sk.nev) AS kategoria_nev, (SELECT text FROM pn_lov_elem WHERE lista = 'arkatalogus' AND id = p.ck_arkatalogus_id) AS ck_arkatalogus_nev,
@@ -548,7 +568,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            WHERE p.pn_torzs_id IN (${helyek(idk)})`,
           ...idk,
         ),
-      map: (r) => {
+      map: (r: Sor) => {
         const [orszag, korzet, szam, mellek] = String(r.tel ?? '').split('|');
         const { tel: _t, fizetesi_nap, engedmeny, ...tobbi } = r;
         return {
@@ -558,7 +578,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           teljes_szam: r.tel ? teljesSzam({ orszag, korzet, szam, mellek }) : null,
         };
       },
-    });
+    };
+    const lap = ritka
+      ? lapozKevesIdk(db, q, { id: 'p.pn_torzs_id', rendKulcs: 'p.cegnev_rend', irany, from, params: par, ...oldal })
+      : lapozIdk(db, q, { id: 'p.pn_torzs_id', from, params: par, order: `p.cegnev_rend ${irany}, p.pn_torzs_id ${irany}`, ...oldal });
     return { ...lap, current_page: lap.page };
   });
 

@@ -111,6 +111,19 @@ CREATE INDEX pn_torzs_cegnev ON pn_torzs (cegnev);
 CREATE INDEX pn_torzs_rend ON pn_torzs (cegnev_rend, pn_torzs_id, tenyleges_, cegnev_kereso, szallito_vevo);
 -- the list leaves blocked partners out unless asked: its pages, and its name search, walk this index alone
 CREATE INDEX pn_torzs_aktiv_rend ON pn_torzs (cegnev_rend, pn_torzs_id, cegnev_kereso) WHERE tenyleges_ IS NULL OR tenyleges_ = 1;
+-- the folded names by their three-letter pieces: a rare name fragment is found here without reading every
+-- partner; the database keeps it in step with the partners
+CREATE VIRTUAL TABLE pn_torzs_nev_darab USING fts5(cegnev_kereso, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER pn_torzs_nev_darab_uj AFTER INSERT ON pn_torzs BEGIN
+  INSERT INTO pn_torzs_nev_darab (rowid, cegnev_kereso) VALUES (NEW.pn_torzs_id, NEW.cegnev_kereso);
+END;
+CREATE TRIGGER pn_torzs_nev_darab_mod AFTER UPDATE OF pn_torzs_id, cegnev ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_darab WHERE rowid = OLD.pn_torzs_id;
+  INSERT INTO pn_torzs_nev_darab (rowid, cegnev_kereso) VALUES (NEW.pn_torzs_id, NEW.cegnev_kereso);
+END;
+CREATE TRIGGER pn_torzs_nev_darab_torol AFTER DELETE ON pn_torzs BEGIN
+  DELETE FROM pn_torzs_nev_darab WHERE rowid = OLD.pn_torzs_id;
+END;
 CREATE INDEX pn_torzs_vevo_kategoria ON pn_torzs (pn_vevo_kategoria_id);
 CREATE INDEX pn_torzs_vevo_alkategoria ON pn_torzs (pn_vevo_alkategoria_id);
 CREATE INDEX pn_torzs_szall_kategoria ON pn_torzs (pn_szall_kategoria_id);
