@@ -70,6 +70,22 @@ describe('goods receipts', () => {
     expect(egy[0]).toMatchObject({ gyari_szam: 'X1', menny_mozgas_raw: '1.5', k_bevet_kiad_sor_id: s.k_bevet_kiad_sor_id });
   });
 
+  it('takes a line in a packaging of the item, the quantity in it following the stock quantity, and refuses a packaging of another item', async () => {
+    const id = (await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'BP' })).k_bevet_kiad_id;
+    const lov = await t.get('/bevet/kiszereles-lov?ck_cikk_id=K512');
+    const doboz = lov.find((k: { text: string }) => k.text === 'doboz (50 db)');
+    expect(doboz).toMatchObject({ szorzo: '50' });
+    const sorok = await t.send('POST', `/bevet/${id}/sor`, { ck_cikk_id: 'K512', ck_cikk_mee_id: doboz.id, mennyiseg_mee: '2,5' });
+    expect(sorok[0]).toMatchObject({ ck_cikk_mee_id: doboz.id, ck_cikk_mee_nev: 'doboz (50 db)', menny_mee_raw: '2.5', menny_raktar_raw: '125' });
+    const sorId = sorok[0].k_bevet_kiad_sor_id;
+    const mas = await t.send('PATCH', `/bevet/${id}/sor/${sorId}`, { mennyiseg_raktar: '25' });
+    expect(mas[0]).toMatchObject({ menny_mee_raw: '0.5', menny_raktar_raw: '25' });
+    const idegen = (t.db.prepare("SELECT ck_cikk_mee_id AS id FROM ck_cikk_mee WHERE ck_cikk_id <> 'K512' LIMIT 1").get() as { id: number }).id;
+    expect((await t.send('PATCH', `/bevet/${id}/sor/${sorId}`, { ck_cikk_mee_id: idegen })).error).toBe('A kiszerelés nem ehhez a cikkhez tartozik.');
+    const nelkul = await t.send('PATCH', `/bevet/${id}/sor/${sorId}`, { ck_cikk_mee_id: null });
+    expect(nelkul[0]).toMatchObject({ ck_cikk_mee_id: null, mennyiseg_mee: null });
+  });
+
   it('carries a return line with a positive quantity and a negative direction', async () => {
     const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5 });
     const [s] = await t.send('POST', `/bevet/${fej.k_bevet_kiad_id}/sor`, { ck_cikk_id: 'K500', viszaru: 'V', mennyiseg_mozgas: '2' });

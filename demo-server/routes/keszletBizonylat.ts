@@ -277,6 +277,10 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       sor_dev_brutto: szamSzoveg(tizedesSzam(e.brutto), e.jegy),
       menny_mozgas_raw: nyers(s.mennyiseg_mozgas),
       menny_raktar_raw: nyers(s.mennyiseg_raktar),
+      ck_cikk_mee_id: szovegbol(s.ck_cikk_mee_id),
+      ck_cikk_mee_nev: s.ck_cikk_mee_id ? (egy<{ n: string }>('SELECT nev AS n FROM ck_cikk_mee WHERE ck_cikk_mee_id = ?', s.ck_cikk_mee_id)?.n ?? null) : null,
+      mennyiseg_mee: s.mennyiseg_mee === null || s.mennyiseg_mee === undefined ? null : menny(s.mennyiseg_mee),
+      menny_mee_raw: s.mennyiseg_mee === null || s.mennyiseg_mee === undefined ? null : nyers(s.mennyiseg_mee),
       egysegar_raw: nyers(s.egysegar),
       brutto_egysegar_raw: tizedesPont(brEgysegar),
       engedmeny_raw: nyers(s.engedmeny),
@@ -474,6 +478,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         ki.mennyiseg_mozgas = tizedesSzam(mm);
         ki.mennyiseg_raktar = tizedesSzam(rm);
       }
+      kiszerelesIr(b, elozo, cikkId, szorzo, mozgas === null && raktar === null, ki);
       if (b.mozgas_mee !== undefined || !elozo) ki.mozgas_mee = meeBe(db, b.mozgas_mee ?? mee) ?? mee;
       if (b.raktar_mee !== undefined || !elozo) ki.raktar_mee = meeBe(db, b.raktar_mee ?? c.k_raktar_mee_id) ?? c.k_raktar_mee_id;
       for (const [m, mi] of [['egysegar', 'egységár'], ['engedmeny', 'engedmény']] as const) {
@@ -520,6 +525,32 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       }
       if (cs.pelvo) pelvoSorIr(b, elozo, c, szorzo, ki);
       return ki;
+    }
+
+    /**
+     * The line's packaging of the item's own: a quantity typed in it alone gives the stock and movement
+     * quantities; otherwise it follows the stock quantity. Another item drops a packaging not sent anew.
+     */
+    function kiszerelesIr(b: Sor, elozo: Sor | undefined, cikkId: string, szorzo: number, csakKiszereles: boolean, ki: Record<string, unknown>): void {
+      const kert = b.ck_cikk_mee_id !== undefined ? b.ck_cikk_mee_id : cikkId === elozo?.ck_cikk_id ? (elozo?.ck_cikk_mee_id ?? null) : null;
+      const kiszId = kert === null || kert === '' ? null : szamId(kert, 'kiszerelés');
+      const kisz = kiszId === null ? undefined : egy<{ szorzo: number }>('SELECT szorzo FROM ck_cikk_mee WHERE ck_cikk_mee_id = ? AND ck_cikk_id = ?', kiszId, cikkId);
+      if (kiszId !== null && !kisz) hiba('A kiszerelés nem ehhez a cikkhez tartozik.');
+      ki.ck_cikk_mee_id = kisz ? kiszId : null;
+      if (!kisz) {
+        ki.mennyiseg_mee = null;
+        return;
+      }
+      const kiszSz = szamrol(kisz.szorzo);
+      const kiszMenny = beirtTizedes(b.mennyiseg_mee, 'kiszerelés mennyisége');
+      if (kiszMenny !== null && csakKiszereles) {
+        if (tizedesSzam(kiszMenny) < 0) hiba('A mennyiség nem lehet negatív: a visszárut a visszáru jelölő adja.');
+        const rm = kerekit(szoroz(kiszMenny, kiszSz), 6);
+        ki.mennyiseg_raktar = tizedesSzam(rm);
+        ki.mennyiseg_mozgas = tizedesSzam(kerekit(oszt(rm, szamrol(szorzo))!, 6));
+      }
+      const raktarMost = ki.mennyiseg_raktar ?? elozo?.mennyiseg_raktar ?? 0;
+      ki.mennyiseg_mee = tizedesSzam(kerekit(oszt(szamrol(Number(raktarMost)), kiszSz)!, 6));
     }
 
     /**
@@ -668,6 +699,15 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         keszlet_hiba: cs.oldal === 'V' && szabad <= 0 ? `Nincs szabad készlet a(z) ${egyseg} raktárban.` : null,
       };
     });
+
+    // the item's own packagings, with the stock units one holds
+    app.get(`${U}/kiszereles-lov`, (req) =>
+      mind<Sor>('SELECT ck_cikk_mee_id, nev, szorzo FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY szorzo, ck_cikk_mee_id', szoveg(query(req).ck_cikk_id, 'cikkszám', 40)).map((k) => ({
+        id: String(k.ck_cikk_mee_id),
+        text: k.nev,
+        szorzo: nyers(k.szorzo),
+      })),
+    );
 
     app.get(`${U}/keszlet-lov`, (req) => {
       const q = query(req);
@@ -831,9 +871,13 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         if (k !== null && !egy('SELECT 1 FROM k_keszlet WHERE k_keszlet_id = ? AND ck_cikk_id = ?', k, s.ck_cikk_id)) hiba('A készlet sor nem ehhez a cikkhez tartozik.');
         return { gy, m, lejarat: c.lejarati_ido_ === 1 ? datumBe(o.lejarati_ido, 'lejárati idő') : null, k };
       });
-      const ir = (sorId: number, t: (typeof tetelek)[number]) =>
-        fut('UPDATE k_bevet_kiad_sor SET gyari_szam = ?, lejarati_ido = ?, k_keszlet_id = ?, mennyiseg_mozgas = ?, mennyiseg_raktar = ? WHERE k_bevet_kiad_sor_id = ?',
-          t.gy, t.lejarat, t.k, tizedesSzam(t.m), tizedesSzam(kerekit(szoroz(t.m, szamrol(szorzo)), 6)), sorId);
+      // each split line keeps the packaging of the line, its quantity in it following the line's own
+      const kiszSz = s.ck_cikk_mee_id ? egy<{ sz: number }>('SELECT szorzo AS sz FROM ck_cikk_mee WHERE ck_cikk_mee_id = ?', s.ck_cikk_mee_id)?.sz : undefined;
+      const ir = (sorId: number, t: (typeof tetelek)[number]) => {
+        const rm = kerekit(szoroz(t.m, szamrol(szorzo)), 6);
+        fut('UPDATE k_bevet_kiad_sor SET gyari_szam = ?, lejarati_ido = ?, k_keszlet_id = ?, mennyiseg_mozgas = ?, mennyiseg_raktar = ?, mennyiseg_mee = ? WHERE k_bevet_kiad_sor_id = ?',
+          t.gy, t.lejarat, t.k, tizedesSzam(t.m), tizedesSzam(rm), kiszSz ? tizedesSzam(kerekit(oszt(rm, szamrol(kiszSz))!, 6)) : null, sorId);
+      };
       ir(Number(s.k_bevet_kiad_sor_id), tetelek[0]!);
       const masol = Object.keys(s).filter((k) => k !== 'k_bevet_kiad_sor_id');
       const utana = Number(s.sorszam);

@@ -105,6 +105,10 @@ CREATE INDEX k_bevet_kiad_sor_mozgas_mee ON k_bevet_kiad_sor (mozgas_mee);
 CREATE INDEX k_bevet_kiad_sor_raktar_mee ON k_bevet_kiad_sor (raktar_mee);
 CREATE INDEX k_bevet_kiad_sor_rendeles ON k_bevet_kiad_sor (k_rendeles_sor_id);
 CREATE INDEX k_bevet_kiad_sor_foglalas ON k_bevet_kiad_sor (k_foglalas_id);
+-- the line's quantity in a packaging of the item's own (ck_cikk_mee), kept from its stock quantity
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN ck_cikk_mee_id INTEGER REFERENCES ck_cikk_mee(ck_cikk_mee_id);
+ALTER TABLE k_bevet_kiad_sor ADD COLUMN mennyiseg_mee REAL;
+CREATE INDEX k_bevet_kiad_sor_cikk_mee ON k_bevet_kiad_sor (ck_cikk_mee_id);
 -- what a delivery note's line took from the picking of its order line
 ALTER TABLE k_bevet_kiad_sor ADD COLUMN kiszedbol REAL NOT NULL DEFAULT 0;
 -- The order road reads the stock documents under the names it has always used: one document is one

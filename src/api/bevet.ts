@@ -98,6 +98,11 @@ export interface BevetSor {
   sor_dev_brutto: Szoveg;
   menny_mozgas_raw: Szoveg;
   menny_raktar_raw: Szoveg;
+  /** the packaging of the item's own the line is counted in, its name and the quantity in it */
+  ck_cikk_mee_id?: Szoveg;
+  ck_cikk_mee_nev?: Szoveg;
+  mennyiseg_mee?: Szoveg;
+  menny_mee_raw?: Szoveg;
   egysegar_raw: Szoveg;
   brutto_egysegar_raw: Szoveg;
   engedmeny_raw: Szoveg;

@@ -43,6 +43,13 @@ export interface NyomtatasValasztas {
 }
 
 /** One row of a line's stock-record choice; choosing it fills the line's stock record, serial and expiry. */
+/** A packaging of the item's own: `szorzo` stock units in one (raw decimal). */
+export interface KiszerelesLovSor {
+  id: string;
+  text: string;
+  szorzo: string | null;
+}
+
 export interface KeszletLovSor {
   k_keszlet_id: string;
   gyari_szam: string | null;
@@ -92,6 +99,7 @@ export function keszletBizHivasok<F, S, M, V>(ut: string) {
     cikkLov: <C>(kereso: string, egyseg: string | null, szallito?: string | null) =>
       valasz<C[]>(client.get(`${ut}/cikk-lov`, { params: { q: kereso || undefined, k_egyseg_id: egyseg || undefined, pn_torzs_id: szallito || undefined } }), 'lista'),
     cikkValtozas: (id: Id, adat: { ck_cikk_id: string; k_egyseg_id: string | null; viszaru: string }) => valasz<V>(client.post(`${u(id)}/cikk-valtozas`, adat), 'rekord'),
+    kiszerelesLov: (cikk: string) => valasz<KiszerelesLovSor[]>(client.get(`${ut}/kiszereles-lov`, { params: { ck_cikk_id: cikk } }), 'lista'),
     keszletLov: (cikk: string, egyseg: string) => valasz<KeszletLovSor[]>(client.get(`${ut}/keszlet-lov`, { params: { ck_cikk_id: cikk, k_egyseg_id: egyseg } }), 'lista'),
     rendelesLov: (id: Id, cikk: string | null) =>
       valasz<RendelesLovSor[]>(client.get(`${u(id)}/rendeles-lov`, { params: { ck_cikk_id: cikk || undefined } }), 'lista'),

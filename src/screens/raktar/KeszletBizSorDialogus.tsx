@@ -9,11 +9,11 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BevetCikkValtozas, BevetSor, BevetSorMentes } from '@/api/bevet';
-import type { KeszletBizLov, KeszletLovSor, RendelesLovSor } from '@/api/keszletBizonylat';
+import type { KeszletBizLov, KeszletLovSor, KiszerelesLovSor, RendelesLovSor } from '@/api/keszletBizonylat';
 import type { FoglalasLovSor } from '@/api/szallev';
 import { useDialog } from '@/hooks/useDialog';
 import { formatDisplay } from '@/lib/dateRange';
-import { bruttoOsszeg, kerekit, oszt, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '@/lib/szam';
+import { bruttoOsszeg, kerekit, oszt, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Hanyados, type Tizedes } from '@/lib/szam';
 import { useJogok } from '@/components/RekordKarbantarto';
 import { DialogMezo, DialogSzoveg, SorDialogus, useSorDialogus } from '@/components/SorDialogus';
 import { Checkbox } from '@/components/ui/Checkbox';
@@ -29,6 +29,8 @@ export interface SorDialogusHivasok {
   cikkLov: (kereso: string, egyseg: string | null, szallito?: string | null) => Promise<{ ck_cikk_id: string; nev: string | null; szabad_keszlet: string | null; ar0?: string | null; ar?: string | null; k_raktar_mee_id: string | null }[]>;
   cikkValtozas: (adat: { ck_cikk_id: string; k_egyseg_id: string | null; viszaru: string }) => Promise<BevetCikkValtozas>;
   keszletLov: (cikk: string, egyseg: string) => Promise<KeszletLovSor[]>;
+  /** the item's own packagings; without it the line has none */
+  kiszerelesLov?: (cikk: string) => Promise<KiszerelesLovSor[]>;
   rendelesLov?: (cikk: string | null) => Promise<RendelesLovSor[]>;
   foglalasLov?: (cikk: string | null) => Promise<FoglalasLovSor[]>;
   ment: (mentes: BevetSorMentes & { k_foglalas_id?: string | null }, sor: KeszletSor | null) => Promise<unknown>;
@@ -68,6 +70,9 @@ interface Ertekek {
   raktar_mee: string;
   /** stock units in one movement unit */
   szorzo: string;
+  /** the packaging of the item's own and the quantity in it */
+  ck_cikk_mee_id: string | null;
+  mennyiseg_mee: string;
   gyari_szam: string;
   lejarati_ido: string | null;
   k_keszlet_id: string | null;
@@ -110,6 +115,8 @@ function kezdo(sor: KeszletSor | null, egyseg: string | null): Ertekek {
     mozgas_mee: sor?.mozgas_mee ?? '',
     raktar_mee: sor?.raktar_mee ?? '',
     szorzo: sor && sor.menny_mozgas_raw && sor.menny_raktar_raw && Number(sor.menny_mozgas_raw) !== 0 ? String(Number(sor.menny_raktar_raw) / Number(sor.menny_mozgas_raw)) : '1',
+    ck_cikk_mee_id: sor?.ck_cikk_mee_id ?? null,
+    mennyiseg_mee: mezobe(sor?.menny_mee_raw ?? null),
     gyari_szam: sor?.gyari_szam ?? '',
     lejarati_ido: sor?.lejarati_ido ?? null,
     k_keszlet_id: sor?.k_keszlet_id ?? null,
@@ -129,8 +136,9 @@ function kezdo(sor: KeszletSor | null, egyseg: string | null): Ertekek {
 }
 
 /** The fields' numbers, or the text of the first that is no number. */
-export function szamokOlvas(v: Pick<Ertekek, 'mennyiseg_mozgas' | 'mennyiseg_raktar' | 'egysegar' | 'brutto_egysegar' | 'engedmeny'>): { hiba: string } | { ok: Record<string, string | null> } {
+export function szamokOlvas(v: Pick<Ertekek, 'mennyiseg_mozgas' | 'mennyiseg_raktar' | 'egysegar' | 'brutto_egysegar' | 'engedmeny'> & { mennyiseg_mee?: string }): { hiba: string } | { ok: Record<string, string | null> } {
   const mezok: [keyof typeof v, string][] = [
+    ['mennyiseg_mee', 'kiszerelés mennyisége'],
     ['mennyiseg_mozgas', 'mennyiség'],
     ['mennyiseg_raktar', 'raktári mennyiség'],
     ['egysegar', 'nettó egységár'],
@@ -139,7 +147,7 @@ export function szamokOlvas(v: Pick<Ertekek, 'mennyiseg_mozgas' | 'mennyiseg_rak
   ];
   const ok: Record<string, string | null> = {};
   for (const [m, nev] of mezok) {
-    const s = v[m].trim();
+    const s = (v[m] ?? '').trim();
     if (s === '') {
       ok[m] = null;
       continue;
@@ -160,6 +168,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
   const [keszletek, setKeszletek] = useState<KeszletLovSor[] | null>(null);
   const [rendelesek, setRendelesek] = useState<{ id: string; text: string }[] | null>(null);
   const [foglalasok, setFoglalasok] = useState<FoglalasLovSor[] | null>(null);
+  const [kiszerelesek, setKiszerelesek] = useState<KiszerelesLovSor[] | null>(null);
   const uj = sor === null;
   const szerk = (m: string) => !csakOlvas && j.szerk(m) && !zarolt?.mezok.includes(m);
 
@@ -168,6 +177,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
     hivasok.keszletLov(cikk, egyseg).then(setKeszletek, () => setKeszletek([]));
     hivasok.rendelesLov?.(cikk).then((l) => setRendelesek(l.map((r) => ({ id: r.k_rendeles_sor_id, text: `${r.k_rendeles_iktato ?? ''} — ${r.nyitott ?? ''}` }))), () => setRendelesek([]));
     hivasok.foglalasLov?.(cikk).then(setFoglalasok, () => setFoglalasok([]));
+    hivasok.kiszerelesLov?.(cikk).then(setKiszerelesek, () => setKiszerelesek([]));
   };
   // an existing line's pick lists, once when the dialog opens on it
   const elsoCikk = useRef(sor?.ck_cikk_id ?? null);
@@ -207,6 +217,8 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
       gyari_szam: '',
       k_rendeles_sor_id: null,
       k_foglalas_id: null,
+      ck_cikk_mee_id: null,
+      mennyiseg_mee: '',
       };
     });
     listakBetolt(cikk, ujEgyseg);
@@ -219,19 +231,35 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
     if (v.ck_cikk_id) listakBetolt(v.ck_cikk_id, egyseg ?? '');
   };
 
-  // a quantity typed in one unit gives the other through the item's conversion
+  // a quantity typed in one unit gives the others through the item's conversion and its packaging
+  const kiszSzorzo = (id: string | null) => tizedesOlvas(kiszerelesek?.find((k) => k.id === id)?.szorzo ?? null);
+  const kiszMenny = (e: Ertekek, r: Tizedes | Hanyados | null) => {
+    const k = kiszSzorzo(e.ck_cikk_mee_id);
+    return k && r ? { mennyiseg_mee: kerek(oszt(r, k), 6) } : {};
+  };
   const mozgasValt = (t: string) =>
     set((e) => {
       const m = tizedesOlvas(t);
       const sz = tizedesOlvas(e.szorzo);
-      return { mennyiseg_mozgas: t, ...(m && sz ? { mennyiseg_raktar: kerek(szoroz(m, sz), 6) } : {}) };
+      const r = m && sz ? szoroz(m, sz) : null;
+      return { mennyiseg_mozgas: t, ...(r ? { mennyiseg_raktar: kerek(r, 6) } : {}), ...kiszMenny(e, r) };
     });
   const raktarMennyValt = (t: string) =>
     set((e) => {
       const r = tizedesOlvas(t);
       const sz = tizedesOlvas(e.szorzo);
-      return { mennyiseg_raktar: t, ...(r && sz ? { mennyiseg_mozgas: kerek(oszt(r, sz), 6) } : {}) };
+      return { mennyiseg_raktar: t, ...(r && sz ? { mennyiseg_mozgas: kerek(oszt(r, sz), 6) } : {}), ...kiszMenny(e, r) };
     });
+  const kiszMennyValt = (t: string) =>
+    set((e) => {
+      const q = tizedesOlvas(t);
+      const k = kiszSzorzo(e.ck_cikk_mee_id);
+      const sz = tizedesOlvas(e.szorzo);
+      const r = q && k ? szoroz(q, k) : null;
+      return { mennyiseg_mee: t, ...(r ? { mennyiseg_raktar: kerek(r, 6), ...(sz ? { mennyiseg_mozgas: kerek(oszt(r, sz), 6) } : {}) } : {}) };
+    });
+  const kiszValaszt = (id: string | null) =>
+    set((e) => ({ ck_cikk_mee_id: id, ...(id ? kiszMenny({ ...e, ck_cikk_mee_id: id }, tizedesOlvas(e.mennyiseg_raktar)) : { mennyiseg_mee: '' }) }));
   const nettoValt = (t: string) =>
     set((e) => {
       const n = tizedesOlvas(t);
@@ -275,7 +303,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
         () => {
           if (!e.ck_cikk_id) return 'Válassz cikket.';
           if ('hiba' in szamok) return szamok.hiba;
-          if (!szamok.ok.mennyiseg_mozgas && !szamok.ok.mennyiseg_raktar) return 'Add meg a mennyiséget.';
+          if (!szamok.ok.mennyiseg_mozgas && !szamok.ok.mennyiseg_raktar && !(e.ck_cikk_mee_id && szamok.ok.mennyiseg_mee)) return 'Add meg a mennyiséget.';
           if (bruttoSuly && e.brutto_suly.trim() !== '' && !brutto) return `Hibás szám: bruttó súly („${e.brutto_suly.trim()}”).`;
           return null;
         },
@@ -288,6 +316,7 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
               viszaru: e.viszaru ? 'V' : 'A',
               mennyiseg_mozgas: n.mennyiseg_mozgas ?? undefined,
               ...(n.mennyiseg_mozgas ? {} : { mennyiseg_raktar: n.mennyiseg_raktar ?? undefined }),
+              ...(hivasok.kiszerelesLov ? { ck_cikk_mee_id: e.ck_cikk_mee_id, ...(e.ck_cikk_mee_id && n.mennyiseg_mee ? { mennyiseg_mee: n.mennyiseg_mee } : {}) } : {}),
               gyari_szam: e.gyari_szam.trim() || null,
               lejarati_ido: e.lejaratos ? e.lejarati_ido : null,
               k_keszlet_id: e.k_keszlet_id,
@@ -370,6 +399,14 @@ export function KeszletBizSorDialogus({ open, onClose, jog, sor, fejEgyseg, fejM
         )}
         {szamMezo('mennyiseg_mozgas', 'Mennyiség', mozgasValt, v.mozgas_mee)}
         {szamMezo('mennyiseg_raktar', 'Raktári menny.', raktarMennyValt, v.raktar_mee)}
+        {hivasok.kiszerelesLov && kiszerelesek !== null && kiszerelesek.length > 0 && (
+          <>
+            {cimke('ck_cikk_mee_id', 'Kiszerelés', (id) => (
+              <LovSelect id={id} items={kiszerelesek.map((k) => ({ id: k.id, text: k.text }))} value={v.ck_cikk_mee_id} disabled={!szerk('ck_cikk_mee_id')} onChange={kiszValaszt} />
+            ))}
+            {v.ck_cikk_mee_id ? szamMezo('mennyiseg_mee', 'Kiszer. menny.', kiszMennyValt) : <span />}
+          </>
+        )}
         {cimke('gyari_szam', 'Gyári szám', (id) => (
           <DialogSzoveg id={id} value={v.gyari_szam} maxLength={40} onChange={(t) => set({ gyari_szam: t, k_keszlet_id: null })} readOnly={!szerk('gyari_szam')} aria-label="Gyári szám" />
         ))}

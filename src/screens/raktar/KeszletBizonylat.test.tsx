@@ -62,6 +62,7 @@ const server = setupServer(
   ),
   http.get('*/api/demo1/:csalad/lov', () => HttpResponse.json(LOV)),
   http.get('*/api/demo1/:csalad/cikk-lov', () => HttpResponse.json([{ ck_cikk_id: 'K500', nev: 'Csavar', szabad_keszlet: '40', ar0: '100', k_raktar_mee_id: 'db' }])),
+  http.get('*/api/demo1/:csalad/kiszereles-lov', () => HttpResponse.json([])),
   http.get('*/api/demo1/:csalad/keszlet-lov', async ({ request }) => {
     await naplo(request);
     const egyseg = new URL(request.url).searchParams.get('k_egyseg_id');
@@ -205,6 +206,30 @@ describe('the goods receipt', () => {
     // the line answered lines only: the head's totals are read again
     await waitFor(() => expect(hivasok('GET', '/bevet/77').length).toBeGreaterThan(fejOlvasas));
     expect(await screen.findByText('200 Ft')).toBeInTheDocument();
+  });
+
+  it('counts a line in a packaging of the item: its quantity gives the stock and movement quantities, and is sent with the packaging', async () => {
+    const u = beall();
+    server.use(http.get('*/api/demo1/:csalad/kiszereles-lov', () => HttpResponse.json([{ id: '4', text: 'karton (48 db)', szorzo: '48' }])));
+    kepernyo(<BevetScreen />, '/bevételezés/77', '/bevételezés/:id');
+    await screen.findByRole('heading', { name: 'Bevételezés — BV-1' });
+    await u.click(await screen.findByRole('button', { name: 'Új tétel' }));
+    const d = await screen.findByRole('dialog', { name: 'Új tétel' });
+    await u.click(within(d).getByRole('button', { name: /^Cikk$/ }));
+    await u.click(await screen.findByRole('option', { name: /K500/ }));
+    await u.click(await within(d).findByRole('combobox', { name: 'Kiszerelés' }));
+    await u.click(await screen.findByRole('option', { name: 'karton (48 db)' }));
+    // the cascade's 12 pieces are a quarter carton
+    expect(within(d).getByLabelText('Kiszer. menny.')).toHaveValue('0,25');
+    await u.clear(within(d).getByLabelText('Kiszer. menny.'));
+    await u.type(within(d).getByLabelText('Kiszer. menny.'), '1,5');
+    expect(within(d).getByLabelText('Raktári menny.')).toHaveValue('72');
+    expect(within(d).getByLabelText('Mennyiség')).toHaveValue('6');
+    await u.clear(within(d).getByLabelText('Mennyiség'));
+    await u.type(within(d).getByLabelText('Mennyiség'), '8');
+    expect(within(d).getByLabelText('Kiszer. menny.')).toHaveValue('2');
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(hivasok('POST', '/bevet/77/sor')[0]?.body).toMatchObject({ mennyiseg_mozgas: '8', ck_cikk_mee_id: '4', mennyiseg_mee: '2' }));
   });
 
   it('shows a refused approval with the server\'s texts joined, and approves on the next try', async () => {

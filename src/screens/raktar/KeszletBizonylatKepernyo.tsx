@@ -454,6 +454,7 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
             cikkLov: h.cikkLov,
             cikkValtozas: (a) => h.cikkValtozas(id, a),
             keszletLov: h.keszletLov,
+            kiszerelesLov: h.kiszerelesLov,
             rendelesLov: extrak.foglalasLov ? undefined : (c) => h.rendelesLov(id, c),
             foglalasLov: extrak.foglalasLov ? (c) => extrak.foglalasLov!(id, c) : undefined,
             ment: sorMentes,
