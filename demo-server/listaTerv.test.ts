@@ -45,8 +45,9 @@ const LISTAK: [string, string[]][] = [
 ];
 
 /**
- * The order road's searches that read a short list, not a page: they must find their rows through the
- * stored search columns, so that no folding function runs once per order, line or item row.
+ * The order road's searches that read a short list, not a page, and the item lists' accent-free search:
+ * they must find their rows through the stored search columns, so that no folding function runs once
+ * per order, line or item row.
  */
 const KERESESEK = [
   '/rendeles-lista?cikk=fest',
@@ -58,6 +59,8 @@ const KERESESEK = [
   '/rendeles-masolas/forras?tipus=R&szam=vr-20',
   '/rendeles-masolas/forras?tipus=L&szam=sz',
   '/rendeles-masolas/forras?tipus=S&szam=sz',
+  // the item lists' accent-free name search reads the stored folded name
+  '/cikk-durast?q=acel%20lemez&ekezet=1',
 ];
 /** The folding functions the stand-in registers, with what each does. */
 const HAJTOGATOK: [string, (s: string) => string][] = [
@@ -65,6 +68,7 @@ const HAJTOGATOK: [string, (s: string) => string][] = [
   ['magyar_kereso', magyarKeresoAlak],
   ['magyar_rend', magyarRendKulcs],
   ['kisbetus_hu', (s) => s.toLocaleLowerCase('hu')],
+  ['ekezet_nelkul', magyarKeresoAlak],
 ];
 
 interface Futas {
@@ -139,7 +143,7 @@ describe('the paged reads of the large lists', () => {
   });
 });
 
-describe('the order road searches', () => {
+describe('the searches over stored folded columns', () => {
   it.each(KERESESEK)('%s folds no stored row', async (ut) => {
     const hivasok = new Map<string, number>();
     for (const [nev, f] of HAJTOGATOK)

@@ -105,7 +105,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     const darabok = szoveg.split(/\s+/).filter(Boolean).slice(0, 8);
     for (const d of darabok) {
       if (ekezet) {
-        sz.felt.push('instr(ekezet_nelkul(c.nev), ?) > 0');
+        // the accent-free form of the name is the stored folded name: no folding of every item
+        sz.felt.push('instr(c.nev_kereso, ?) > 0');
         sz.p.push(ekezetNelkul(d));
       } else {
         // the stored folded name narrows; the accents must still match, as the accent option is off
@@ -614,7 +615,7 @@ export function keresoRoutes(app: FastifyInstance, { db }: Pick<CegKontextus, 'd
     if (nev) {
       // without accents, and a blank stands for any text
       const minta = `%${ekezetNelkul(nev).replace(/[\\%_]/g, (c) => `\\${c}`).replace(/\s+/g, '%')}%`;
-      felt.push("(ekezet_nelkul(c.nev) LIKE ? ESCAPE '\\' OR ekezet_nelkul(coalesce(c.nev_2, '')) LIKE ? ESCAPE '\\')");
+      felt.push("(c.nev_kereso LIKE ? ESCAPE '\\' OR ekezet_nelkul(coalesce(c.nev_2, '')) LIKE ? ESCAPE '\\')");
       p.push(minta, minta);
     }
     const cs = szovegSzuro(q.ck_cikkcsoport_id);

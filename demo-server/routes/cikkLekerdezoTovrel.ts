@@ -219,7 +219,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     if (kereso) {
       for (const szo of kereso.split(/\s+/).filter(Boolean).slice(0, 8)) {
         if (jelzo(q.ekezet)) {
-          felt.push("(instr(ekezet_nelkul(c.nev), ?) > 0 OR instr(ekezet_nelkul(coalesce(c.nev_2, '')), ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
+          felt.push("(instr(c.nev_kereso, ?) > 0 OR instr(ekezet_nelkul(coalesce(c.nev_2, '')), ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
           p.push(ekezetNelkul(szo), ekezetNelkul(szo), szo);
         } else {
           felt.push("(instr(c.nev_kereso, ?) > 0 OR instr(lower(coalesce(c.nev_2, '')), ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
