@@ -101,6 +101,9 @@ describe('picking documents and the delivery note from picking', () => {
       teljesites_datuma: '2025.03.12', datum: '2025.03.12', rendelesenkent_: 0, szamlaz_: 1, felh_: 0,
       ck_gongy_cikk_id1: 'K510', gongy_menny1: '2', ck_gongy_cikk_id2: null, gongy_menny2: '', hutos_menny: '', hutos_mee: 'db', kerelem_id: 'szallito-00001',
     };
+    // a batch's stored quantity is the sum of its movements: the note and the release move stock only by movements
+    const elteres = () => s.db.prepare('SELECT COUNT(*) FROM k_keszlet k WHERE abs(k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id), 0)) > 0.000001').pluck().get();
+    const elteresElotte = elteres();
     const e = await send('POST', '/kiszedesbol-szallito', body);
     expect(e).toMatchObject({ k_bevet_kiad_id: expect.any(Number), pu_szamla_id: expect.any(Number), felh_: 0, szoveg: null });
     expect(await send('POST', '/kiszedesbol-szallito', body)).toEqual(e);
@@ -112,6 +115,7 @@ describe('picking documents and the delivery note from picking', () => {
     const a999 = Number(helyen('A/999', 'K514') ?? 0);
     const fel = await send('POST', `/kiszedes/${id}/felold`);
     expect(fel.fej.jovahagyva_).toBe(0);
+    expect(elteres()).toBe(elteresElotte);
     expect(Number(helyen('A/999', 'K514'))).toBe(a999 + 6);
     // the note's line that the picking delivered is gone and deliverable again; the rest of the note stays
     expect(s.db.prepare('SELECT COUNT(*) FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').pluck().get(e.k_bevet_kiad_id)).toBe(2);

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
@@ -269,7 +270,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             | { k_keszlet_id: number | null; mennyiseg_raktar: number; k_rendeles_sor_id: number | null; k_foglalas_id: number | null }
             | undefined;
           if (s) {
-            if (s.k_keszlet_id !== null) db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + ? WHERE k_keszlet_id = ?').run(s.mennyiseg_raktar, s.k_keszlet_id);
+            if (s.k_keszlet_id !== null) {
+              // the goods come back through the one stock road, as a movement refused on a closed day
+              const egyseg = db.prepare('SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id) as string;
+              keszletValtozik(db, { kid: s.k_keszlet_id, egyseg, datum: datumSzoveg(new Date()), valtozas: tiz(String(s.mennyiseg_raktar)), mozgaskod: 'BE', forras: 'bevet', forrasId: a.k_bevet_kiad_sor_id, minusz: true });
+            }
             if (s.k_rendeles_sor_id !== null) db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = MAX(0, teljesitett_raktar - ?) WHERE k_rendeles_sor_id = ?').run(s.mennyiseg_raktar, s.k_rendeles_sor_id);
             if (s.k_foglalas_id !== null) db.prepare('UPDATE k_foglalas SET teljesitett = MAX(0, teljesitett - ?) WHERE k_foglalas_id = ?').run(s.mennyiseg_raktar, s.k_foglalas_id);
             db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszedesbe_szall_id = ?').run(a.k_kiszedesbe_szall_id);

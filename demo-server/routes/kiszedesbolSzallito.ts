@@ -18,7 +18,8 @@ import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
-import { NULLA, tiz } from './tarhely';
+import { ellentett, NULLA, tiz } from './tarhely';
+import { keszletValtozik } from '../keszletValtozas';
 import { hitelEllenoriz, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
 
 const UT = '/kiszedesbol-szallito';
@@ -231,7 +232,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           if (lot !== null) {
             const van = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lot) as number;
             if (van < s.menny) hiba(`Nincs elég készlet: ${s.cikk} a(z) ${f.k_egyseg_id} raktárban.`);
-            db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg - ? WHERE k_keszlet_id = ?').run(s.menny, lot);
+            // through the one stock road: a movement of the note's line, refused on a closed day
+            keszletValtozik(db, { kid: lot, egyseg: String(f.k_egyseg_id), datum: teljesites, valtozas: ellentett(tiz(String(s.menny))), mozgaskod: 'KI', forras: 'bevet', forrasId: sorId });
           }
           db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = teljesitett_raktar + ? WHERE k_rendeles_sor_id = ?').run(s.menny, s.k.r.k_rendeles_sor_id);
           if (s.k.r.k_foglalas_id !== null) db.prepare('UPDATE k_foglalas SET teljesitett = teljesitett + ? WHERE k_foglalas_id = ?').run(s.menny, s.k.r.k_foglalas_id);
