@@ -344,7 +344,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return kimenet(reply, b, 'Főkönyvi kivonat', 'fokonyvi-kivonat.xlsx', feltetelek, t);
   });
 
-  app.post('/karton-dimenzio', { config: { listak: DIM_LISTAK } }, async (req, reply) => {
+  // its own screen only: the pick lists under the same path serve every ledger launcher
+  app.post('/karton-dimenzio', { config: { listak: DIM_LISTAK, jog: { kepernyo: ['karton-dimenzio'] } } }, async (req, reply) => {
     const b = (req.body ?? {}) as Sor;
     const f = szurok(b);
     const cs = sajat(KARTON_DIM_CSOPORT, b.csoport);
