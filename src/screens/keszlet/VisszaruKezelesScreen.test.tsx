@@ -130,7 +130,8 @@ describe('customer return maintenance', () => {
     expect(letrehoz).toHaveLength(1);
     expect(letrehoz[0]!.body).toMatchObject({ pn_torzs_id: '5', k_egyseg_id: 'KP', mit: 'L', megjegyzes: null });
     expect(letrehoz[0]!.body!.kerelem_id).toEqual(expect.any(String));
-    expect(useTabStore.getState().left.tabs[0]).toMatchObject({ path: '/visszáruk/12', label: 'Visszáru — Alföld Kft.' });
+    // the tab takes the record's path at once and its caption once the customer's name has arrived
+    await waitFor(() => expect(useTabStore.getState().left.tabs[0]).toMatchObject({ path: '/visszáruk/12', label: 'Visszáru — Alföld Kft.' }));
 
     await u.click(screen.getByRole('button', { name: /Vevő neve… Alföld/ }));
     await u.click(await screen.findByRole('option', { name: /Alföld/ }));
