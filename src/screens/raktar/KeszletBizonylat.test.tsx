@@ -159,7 +159,8 @@ describe('the goods receipt', () => {
     await partnerValaszt(u, 'Szállító', /Egri Borház/);
     expect(await screen.findByRole('heading', { name: 'Bevételezés — BV-1' })).toBeInTheDocument();
     expect(hivasok('POST', '/bevet')[0]!.body).toMatchObject({ pn_torzs_id: '5', k_egyseg_id: 'KP' });
-    expect(useTabStore.getState().left.tabs[0]).toMatchObject({ path: '/bevételezés/77', label: 'Bevételezés — BV-1' });
+    // the caption follows the number once the record has arrived
+    await waitFor(() => expect(useTabStore.getState().left.tabs[0]).toMatchObject({ path: '/bevételezés/77', label: 'Bevételezés — BV-1' }));
   });
 
   it('takes a line through the item cascade: unit conversion, warehouse switch, serial pick, an unreadable quantity refused', async () => {
