@@ -57,6 +57,6 @@ describe('the delivery note from places', () => {
     await u.click(within(k).getByRole('button', { name: 'Megerősítés' }));
     await waitFor(() => expect(megnyitottFulek()).toEqual([['Szállítólevél — 140', '/szállítólevél/140']]));
     expect(keszitesek[0]).toMatchObject({ idk: ['2'], mi_keszul: 'Vevői', k_egyseg_id: '2', pn_torzs_id: null, kerelem_id: expect.any(String) });
-    expect(screen.getByText('A szállítólevél elkészült.')).toBeInTheDocument();
+    expect(await screen.findByText('A szállítólevél elkészült.')).toBeInTheDocument();
   });
 });
