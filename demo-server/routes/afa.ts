@@ -12,12 +12,14 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerTorzs, szamId, szovegBe } from '../conventions';
-import { jogMod, MINDENKI, teruletJogok } from '../jogok';
+import { jogMod, teruletJogok } from '../jogok';
 import { arfolyam } from './bizonylatKozos';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { sorOsszeg } from '../seed/szamla';
+import { SZAMLA_KEPERNYOK } from './szamla';
+import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -90,10 +92,12 @@ export function idoszakFelirat(datumtol: string, gyakorisag: string): string {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // the analytics view lives inside the invoice screens and the journal entry, so only they reach it
+  const analitikaKepernyok = [...SZAMLA_KEPERNYOK, 'szamla-szallito-rogzites', ...VEGYES_KEPERNYOK];
   teruletJogok(app, {
-    '/szamla/:id/afa-analitika': { kepernyo: MINDENKI },
-    '/vegyes-naplo/sor/:id/afa-analitika': { kepernyo: MINDENKI },
-    '/afa-analitika': { kepernyo: MINDENKI },
+    '/szamla/:id/afa-analitika': { kepernyo: analitikaKepernyok },
+    '/vegyes-naplo/sor/:id/afa-analitika': { kepernyo: analitikaKepernyok },
+    '/afa-analitika': { kepernyo: analitikaKepernyok },
     '/afa-bevallas': { kepernyo: ['afa-bevallas', 'afa-bevallas-torles'] },
     '/afa-teteles': { kepernyo: ['afa-teteles'] },
     '/eu-szamla-ossz': { kepernyo: ['eu-szamla-ossz'] },
@@ -125,7 +129,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const id = szamId(kerParams(req).id, 'analitika azonosító');
     return egy<{ pu_afa_analitika_id: number; datum: string; bevallas_datum: string | null }>('SELECT * FROM pu_afa_analitika WHERE pu_afa_analitika_id = ?', id) ?? hiba('Az áfa analitika sor nem található.');
   };
-  app.patch('/afa-analitika/:id', (req) => {
+  app.patch('/afa-analitika/:id', { config: { jog: { gomb: 'szamla-afa-analitika/sorok/bt_datum' } } }, (req) => {
     const r = sor(req);
     const datum = datumBe(kerTorzs(req).datum, 'áfa dátum') ?? hiba('Az áfa dátum megadása kötelező!');
     if (r.bevallas_datum) hiba(`A sor már be van vallva (${r.bevallas_datum}); az áfa dátuma csak a bevallás törlése után javítható.`);
@@ -134,7 +138,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.prepare('UPDATE pu_afa_analitika SET datum = ? WHERE pu_afa_analitika_id = ?').run(datum, r.pu_afa_analitika_id);
     return { ok: true };
   });
-  app.delete('/afa-analitika/:id', (req) => {
+  app.delete('/afa-analitika/:id', { config: { jog: { gomb: 'szamla-afa-analitika/sorok/bt_torol' } } }, (req) => {
     db.prepare('DELETE FROM pu_afa_analitika WHERE pu_afa_analitika_id = ?').run(sor(req).pu_afa_analitika_id);
     return { ok: true };
   });

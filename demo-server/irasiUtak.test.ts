@@ -1,0 +1,72 @@
+/**
+ * Every write call of the stand-in, walked from the route list: whatever the route, a signed-in user
+ * without any menu right is refused with 403 (never a 500, never the write), and a body member named
+ * like an object built-in is refused with 400 before the route reads it.
+ */
+import { beforeAll, describe, expect, it } from 'vitest';
+import Fastify, { type RouteOptions } from 'fastify';
+import { tesztSzerver } from './test/segito';
+import { TERULETEK } from './areas';
+import { DEMO_CEGEK, demoJelszo } from './config';
+import { cegDbMegnyit } from './db';
+
+const IRAS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
+
+/** The session's own writes, which every signed-in user makes whatever its menus. */
+const MINDENKIE = new Set(['POST /logout', 'PATCH /user/kedvencek', 'PATCH /user/iranyitopult-kartyak']);
+
+const s = tesztSzerver();
+const utak: { method: string; url: string }[] = [];
+let jogtalan: Record<string, string> = {};
+
+beforeAll(async () => {
+  const app = Fastify();
+  app.addHook('onRoute', (r: RouteOptions) => {
+    if ((r.config as { nyilvanos?: boolean } | undefined)?.nyilvanos) return;
+    for (const m of [r.method].flat()) if (IRAS.has(m)) utak.push({ method: m, url: r.url });
+  });
+  const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false);
+  const munkamenet = { tetlenMp: 60, ora: () => 0, varakozas: async () => {}, kesleltetes: { elsoMs: 0, maxMs: 0 } };
+  for (const t of TERULETEK) await app.register(async (a) => t.routes(a, { ceg: DEMO_CEGEK[0]!, db, munkamenet }));
+  await app.ready();
+  await app.close();
+  db.close();
+
+  // a user who may sign in but was given no menu at all
+  s.db.prepare(
+    `INSERT INTO munkatars (login_nev, teljes_nev, jelszo_hash, engedelyezett_menuk)
+     SELECT 'jogtalan', 'Jogtalan Jenő', jelszo_hash, '[]' FROM munkatars WHERE login_nev = 'demo'`,
+  ).run();
+  const r = await s.app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'jogtalan', password: demoJelszo(), kliens: 'E' } });
+  jogtalan = { authorization: `Bearer ${r.json().token}` };
+});
+
+/** A route's path with a plain id in place of each parameter. */
+const ut = (url: string) => url.replace(/:[A-Za-z_]+/g, '1').replace(/\*$/, '1');
+const kuld = (method: string, url: string, headers: Record<string, string>, payload: unknown) =>
+  s.app.inject({ method: method as 'POST', url: `/api/demo1${ut(url)}`, headers: { ...headers, 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+
+describe('every write call of the stand-in', () => {
+  it('is found in the route list', () => {
+    expect(utak.length).toBeGreaterThan(300);
+  });
+
+  it('refuses a user without any menu right with 403', async () => {
+    const kivetel: string[] = [];
+    for (const { method, url } of utak) {
+      if (MINDENKIE.has(`${method} ${url}`)) continue;
+      const r = await kuld(method, url, jogtalan, {});
+      if (r.statusCode !== 403) kivetel.push(`${method} ${url} → ${r.statusCode} ${r.body.slice(0, 120)}`);
+    }
+    expect(kivetel).toEqual([]);
+  });
+
+  it('refuses a body member named like an object built-in with 400', async () => {
+    const kivetel: string[] = [];
+    for (const { method, url } of utak) {
+      const r = await kuld(method, url, s.fej.demo!, { constructor: 'x' });
+      if (r.statusCode !== 400 || r.json().error !== 'Ismeretlen mező: „constructor”.') kivetel.push(`${method} ${url} → ${r.statusCode} ${r.body.slice(0, 120)}`);
+    }
+    expect(kivetel).toEqual([]);
+  });
+});
