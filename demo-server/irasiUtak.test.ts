@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import Fastify, { type RouteOptions } from 'fastify';
 import { tesztSzerver } from './test/segito';
 import { TERULETEK } from './areas';
-import { DEMO_CEGEK, demoJelszo } from './config';
+import { DEMO_CEGEK } from './config';
 import { cegDbMegnyit } from './db';
 
 const IRAS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
@@ -15,9 +15,8 @@ const IRAS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
 /** The session's own writes, which every signed-in user makes whatever its menus. */
 const MINDENKIE = new Set(['POST /logout', 'PATCH /user/kedvencek', 'PATCH /user/iranyitopult-kartyak']);
 
-const s = tesztSzerver();
+const s = tesztSzerver({ demo: {}, jogtalan: { menuk: [] } });
 const utak: { method: string; url: string }[] = [];
-let jogtalan: Record<string, string> = {};
 
 beforeAll(async () => {
   const app = Fastify();
@@ -31,14 +30,6 @@ beforeAll(async () => {
   await app.ready();
   await app.close();
   db.close();
-
-  // a user who may sign in but was given no menu at all
-  s.db.prepare(
-    `INSERT INTO munkatars (login_nev, teljes_nev, jelszo_hash, engedelyezett_menuk)
-     SELECT 'jogtalan', 'Jogtalan Jenő', jelszo_hash, '[]' FROM munkatars WHERE login_nev = 'demo'`,
-  ).run();
-  const r = await s.app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'jogtalan', password: demoJelszo(), kliens: 'E' } });
-  jogtalan = { authorization: `Bearer ${r.json().token}` };
 });
 
 /** A route's path with a plain id in place of each parameter. */
@@ -55,7 +46,7 @@ describe('every write call of the stand-in', () => {
     const kivetel: string[] = [];
     for (const { method, url } of utak) {
       if (MINDENKIE.has(`${method} ${url}`)) continue;
-      const r = await kuld(method, url, jogtalan, {});
+      const r = await kuld(method, url, s.fej.jogtalan!, {});
       if (r.statusCode !== 403) kivetel.push(`${method} ${url} → ${r.statusCode} ${r.body.slice(0, 120)}`);
     }
     expect(kivetel).toEqual([]);

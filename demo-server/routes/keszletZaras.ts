@@ -6,7 +6,7 @@
  * its work a moment later and writes its outcome into the log ("HIBA" marks a failure); a job that
  * ends leaves the job list, a broken one stays until it is removed.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, sajat, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
@@ -223,7 +223,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
   app.get('/keszlet-zaras', () => zarasValasz());
-  app.post('/keszlet-zaras', { config: { listak: ['egysegek'] } }, (req) =>
+  // one call serves both menu entries: the mode sent names the entry, and only that entry's user may run it
+  const zarasMod = (req: FastifyRequest) => (kerTorzs(req).mod === 'feloldas' ? 'feloldas' : 'zaras');
+  const zarasJog = {
+    kepernyo: (req: FastifyRequest) => [zarasMod(req) === 'feloldas' ? 'keszlet-zaras-feloldas' : 'keszlet-zaras'],
+    gomb: (req: FastifyRequest) => `keszlet-zaras/control/${zarasMod(req) === 'feloldas' ? 'bt_feloldas' : 'bt_zaras'}`,
+  };
+  app.post('/keszlet-zaras', { config: { listak: ['egysegek'], jog: zarasJog } }, (req) =>
     db.transaction(() => {
       const b = kerTorzs(req);
       const mod = b.mod === 'zaras' || b.mod === 'feloldas' ? b.mod : hiba('Ismeretlen művelet.');

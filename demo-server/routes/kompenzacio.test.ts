@@ -85,6 +85,20 @@ describe('compensation calls', () => {
     expect((await s.get('/kompenzacio/lista?page=1&per_page=25&q=matra&torolt=0')).data).toEqual([]);
   });
 
+  it('takes a movement\u2019s balance as an exact decimal of what the standing compensations left of it', async () => {
+    const id = await partnerId(KOMP_PARTNER);
+    const mozgas = (await tetelek(id)).find((x) => x.tetel.startsWith('B'))!;
+    const mozgasId = Number(mozgas.tetel.slice(1));
+    const komp = s.db.prepare('SELECT pu_komp_id FROM pu_komp WHERE torolve_ = 0 LIMIT 1').pluck().get();
+    s.db.prepare("UPDATE pu_bank_mozgas SET bank_dev_osszeg = '1000.8' WHERE pu_bank_mozgas_id = ?").run(mozgasId);
+    const sor = s.db.prepare("INSERT INTO pu_komp_sor (pu_komp_id, csoport, pu_bank_mozgas_id, komp_osszeg) VALUES (?, 'A', ?, '1000.7')").run(komp, mozgasId).lastInsertRowid;
+    // as binary floats 1000.8 - 1000.7 is 0.09999999999990905
+    expect((await tetelek(id)).find((x) => x.tetel === mozgas.tetel)!.dev_egyenleg).toBe('0.1');
+    s.db.prepare("UPDATE pu_komp_sor SET komp_osszeg = '1000.8' WHERE pu_komp_sor_id = ?").run(sor);
+    expect((await tetelek(id)).find((x) => x.tetel === mozgas.tetel)).toBeUndefined();
+    s.db.prepare('DELETE FROM pu_komp_sor WHERE pu_komp_sor_id = ?').run(sor);
+  });
+
   it('lists the seeded kinds and refuses a user without the screens', async () => {
     const l = await s.get('/kompenzacio/lista?page=1&per_page=25&q=zempleni');
     expect(l.data.map((x: { tipus: string; torolve_: number }) => [x.tipus, x.torolve_]).sort()).toEqual([['H', 0], ['K', 1], ['S', 0]]);

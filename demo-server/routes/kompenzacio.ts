@@ -87,8 +87,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   // a movement's balance is what the compensations still standing have not used of it
-  const mozgasMaradek = `(m.bank_dev_osszeg - IFNULL((SELECT SUM(CAST(s.komp_osszeg AS REAL)) FROM pu_komp_sor s JOIN pu_komp k ON k.pu_komp_id = s.pu_komp_id AND k.torolve_ = 0
-      WHERE s.pu_bank_mozgas_id = m.pu_bank_mozgas_id), 0))`;
+  // a movement's balance is what the compensations still standing have not used of it, summed as decimals
+  const mozgasHasznalt = `(SELECT GROUP_CONCAT(s.komp_osszeg, ';') FROM pu_komp_sor s JOIN pu_komp k ON k.pu_komp_id = s.pu_komp_id AND k.torolve_ = 0
+      WHERE s.pu_bank_mozgas_id = m.pu_bank_mozgas_id)`;
+  const mozgasMaradek = (m: Sor): Tizedes =>
+    String(m.hasznalt ?? '')
+      .split(';')
+      .filter((x) => x !== '')
+      .reduce((a, x) => kivon(a, tiz(x)), tiz(m.bank_dev_osszeg));
   const mozgasFeltetel = `m.pu_bank_mozgas_fej_id IS NULL AND m.konyvelesek_szama > 0 AND m.rendezettseg = 'N'
       AND m.pu_bank_id NOT IN (SELECT pu_bank_id FROM pu_bank WHERE kompenzacio_ = 1)`;
 
@@ -123,12 +129,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       });
     }
     for (const m of mind<Sor>(
-      `SELECT m.pu_bank_mozgas_id, m.bizonylatszam, m.kiadas_bevetel, m.pu_devizanem_id, m.datum, m.bank_dev_osszeg, ${mozgasMaradek} AS maradek FROM pu_bank_mozgas m
+      `SELECT m.pu_bank_mozgas_id, m.bizonylatszam, m.kiadas_bevetel, m.pu_devizanem_id, m.datum, m.bank_dev_osszeg, ${mozgasHasznalt} AS hasznalt FROM pu_bank_mozgas m
        WHERE m.pn_torzs_id = ? AND ${mozgasFeltetel} AND m.datum <= ? ORDER BY m.datum, m.pu_bank_mozgas_id`,
       partner,
       datum,
     )) {
-      const maradek = tiz(String(m.maradek));
+      const maradek = mozgasMaradek(m);
       if (maradek.n <= 0n) continue;
       const dev = String(m.pu_devizanem_id ?? 'HUF');
       ki.push({
@@ -181,19 +187,35 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/kompenzacio/partnerek', () => {
     const ma = datumSzoveg(new Date());
-    const sorok = mind<{ pn_torzs_id: number; cegnev: string; kovetel_db: number; tartozas_db: number }>(
-      `SELECT t.pn_torzs_id, p.cegnev, SUM(t.jel > 0) AS kovetel_db, SUM(t.jel < 0) AS tartozas_db FROM (
-         SELECT pn_torzs_id, CASE WHEN (szallito_vevo <> 'S') = (dev_brutto > 0) THEN 1 ELSE -1 END AS jel FROM pu_szamla
-         WHERE jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett AND pn_torzs_id IS NOT NULL AND teljesites <= ?
-         UNION ALL
-         SELECT m.pn_torzs_id, CASE WHEN m.kiadas_bevetel = 'K' THEN 1 ELSE -1 END FROM pu_bank_mozgas m
-         WHERE m.pn_torzs_id IS NOT NULL AND ${mozgasFeltetel} AND m.datum <= ? AND ${mozgasMaradek} > 0
-       ) t JOIN pn_torzs p ON p.pn_torzs_id = t.pn_torzs_id
-       GROUP BY t.pn_torzs_id HAVING kovetel_db > 0 AND tartozas_db > 0 ORDER BY p.cegnev_rend, t.pn_torzs_id`,
+    const jelek = new Map<number, { kovetel: number; tartozas: number }>();
+    const szamol = (partner: number, jel: number) => {
+      const j = jelek.get(partner) ?? { kovetel: 0, tartozas: 0 };
+      if (jel > 0) j.kovetel++;
+      else j.tartozas++;
+      jelek.set(partner, j);
+    };
+    for (const r of mind<{ pn_torzs_id: number; jel: number }>(
+      `SELECT pn_torzs_id, CASE WHEN (szallito_vevo <> 'S') = (dev_brutto > 0) THEN 1 ELSE -1 END AS jel FROM pu_szamla
+       WHERE jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett AND pn_torzs_id IS NOT NULL AND teljesites <= ?`,
       ma,
+    ))
+      szamol(r.pn_torzs_id, r.jel);
+    for (const m of mind<Sor>(
+      `SELECT m.pn_torzs_id, m.kiadas_bevetel, m.bank_dev_osszeg, ${mozgasHasznalt} AS hasznalt FROM pu_bank_mozgas m
+       WHERE m.pn_torzs_id IS NOT NULL AND ${mozgasFeltetel} AND m.datum <= ?`,
       ma,
-    );
-    return { rows: sorok.map((r) => ({ pn_torzs_id: String(r.pn_torzs_id), cegnev: r.cegnev, kovetel_db: String(r.kovetel_db), tartozas_db: String(r.tartozas_db) })) };
+    ))
+      if (mozgasMaradek(m).n > 0n) szamol(Number(m.pn_torzs_id), m.kiadas_bevetel === 'K' ? 1 : -1);
+    const idk = [...jelek].filter(([, j]) => j.kovetel > 0 && j.tartozas > 0).map(([id]) => id);
+    const sorok = idk.length
+      ? mind<{ pn_torzs_id: number; cegnev: string }>(`SELECT pn_torzs_id, cegnev FROM pn_torzs WHERE pn_torzs_id IN (${helyek(idk)}) ORDER BY cegnev_rend, pn_torzs_id`, ...idk)
+      : [];
+    return {
+      rows: sorok.map((r) => {
+        const j = jelek.get(r.pn_torzs_id)!;
+        return { pn_torzs_id: String(r.pn_torzs_id), cegnev: r.cegnev, kovetel_db: String(j.kovetel), tartozas_db: String(j.tartozas) };
+      }),
+    };
   });
 
   app.get('/kompenzacio/szamlak', (req) => {

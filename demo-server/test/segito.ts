@@ -14,6 +14,12 @@ export interface Belepes {
   /** the login name; by default the key the headers are kept under */
   loginNev?: string;
   ceg?: string;
+  /**
+   * a user made for the test, with only these menu entries (an empty list: none) and these field
+   * rights, signed in under the key
+   */
+  menuk?: readonly string[];
+  tiltasok?: Readonly<Record<string, 'H' | 'R'>>;
 }
 
 export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, ceg = 'demo1') {
@@ -23,6 +29,14 @@ export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, 
   beforeAll(async () => {
     ({ app, dbs } = await buildApp({ dataDir: null }));
     for (const [kulcs, b] of Object.entries(belepesek)) {
+      if (b.menuk) {
+        dbs.get(b.ceg ?? ceg)!
+          .prepare(
+            `INSERT INTO munkatars (login_nev, teljes_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok)
+             SELECT ?, ?, jelszo_hash, ?, ? FROM munkatars WHERE login_nev = 'demo'`,
+          )
+          .run(kulcs, `Teszt ${kulcs}`, JSON.stringify(b.menuk), b.tiltasok ? JSON.stringify(b.tiltasok) : null);
+      }
       const r = await app.inject({
         method: 'POST',
         url: `/api/${b.ceg ?? ceg}/login`,
