@@ -43,6 +43,17 @@ describe('the ledger summary reports', () => {
     expect(dim).not.toContain('ERT összesen');
   });
 
+  it('the account card frames each account with its opening balance, its turnover and its closing balance', async () => {
+    const karton = await html('/fokonyvi-karton', { ...IDO, szla_tol: '311', szla_ig: '312', nyito_: 1, forg_: 1, zaro_: 1 });
+    const elsoCellak = [...karton.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]!.replace(/^31[12]$/, 'tétel'));
+    const osszevont = elsoCellak.filter((c, i) => c !== 'tétel' || elsoCellak[i - 1] !== 'tétel');
+    expect(osszevont).toEqual([
+      '311 Belföldi vevők — nyitó egyenleg', 'tétel', '311 forgalom', '311 záró egyenleg',
+      '312 Külföldi vevők — nyitó egyenleg', 'tétel', '312 forgalom', '312 záró egyenleg',
+    ]);
+    expect(karton).toMatch(/<td>312 forgalom<\/td>(<td[^>]*><\/td>)*<td class="szam">492 024,00<\/td><td class="szam">0,00<\/td>/);
+  });
+
   it('lists the values of a dimension and the accounts valid on a day', async () => {
     expect(await t.get('/karton-dimenzio/dimenzio-lov?tipus=dimenzio_c')).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'ERT' })]));
     expect((await t.get('/karton-dimenzio/dimenzio-lov?tipus=nev')).error).toBe('Ismeretlen dimenzió.');

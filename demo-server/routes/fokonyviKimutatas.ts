@@ -84,6 +84,43 @@ const SZINT: Readonly<Record<string, (szam: string) => string | null>> = {
   '2': (s) => s.slice(0, 2),
 };
 
+/** A line's own-currency amount: from its dimension row where the report splits by dimension. */
+const ertek = (s: Sor) => tiz(s.d_ertek ?? s.saj_ertek);
+const tk = (s: Sor): [Tizedes, Tizedes] => (s.oldal === 'T' ? [ertek(s), NULLA] : [NULLA, ertek(s)]);
+
+/**
+ * Walks rows already sorted by `kulcs`: `sorFv` gets each row with its debit and credit (`elso` on a
+ * group's first row, before it), `zarFv` each group's debit and credit totals after its last row.
+ */
+function csoportonkent(
+  sorok: readonly Sor[],
+  kulcs: (s: Sor) => string,
+  sorFv: (s: Sor, t: Tizedes, k: Tizedes, elso: boolean) => void,
+  zarFv: (kulcs: string, t: Tizedes, k: Tizedes) => void,
+) {
+  let akt: string | null = null;
+  let tt: Tizedes[] = [];
+  let kk: Tizedes[] = [];
+  const zar = () => {
+    if (akt !== null) zarFv(akt, tizedesOsszeg(tt), tizedesOsszeg(kk));
+  };
+  for (const s of sorok) {
+    const c = kulcs(s);
+    const elso = c !== akt;
+    if (elso) {
+      zar();
+      akt = c;
+      tt = [];
+      kk = [];
+    }
+    const [t1, k1] = tk(s);
+    tt.push(t1);
+    kk.push(k1);
+    sorFv(s, t1, k1, elso);
+  }
+  zar();
+}
+
 const SOR_MAX = 5000;
 /** The dimension filter's chosen values and their captions. */
 const DIM_LISTAK = ['ktsg_id', 'ktsg_nev'];
@@ -173,9 +210,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const FROM_DIM = `${FROM} LEFT JOIN sz_fokonyv_dimenzio d ON d.sz_fokonyv_tetel_id = l.sz_fokonyv_tetel_id`;
   const idoszak = (tol: string, ig: string) => `Időszak: ${tol || '…'} – ${ig || '…'}`;
   const partnerSzoveg = (b: Sor) => (szoveg(b.partner_par, 'partner', 2000) ? [`Partner: ${szoveg(b.partner_par, 'partner', 2000)}`] : []);
-  /** A line's own-currency amount: from its dimension row where the report splits by dimension. */
-  const ertek = (s: Sor) => tiz(s.d_ertek ?? s.saj_ertek);
-  const tk = (s: Sor): [Tizedes, Tizedes] => (s.oldal === 'T' ? [ertek(s), NULLA] : [NULLA, ertek(s)]);
 
   app.post('/dimenzio-lista', { config: { listak: DIM_LISTAK } }, async (req, reply) => {
     const b = (req.body ?? {}) as Sor;
@@ -274,40 +308,28 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       r[fej.indexOf('Követel')] = k1 ? penz(k1) : '';
       tabla.push(r);
     };
-    let akt: string | null = null;
-    let tt: Tizedes[] = [];
-    let kk: Tizedes[] = [];
-    const zar = () => {
-      if (akt === null) return;
-      const t1 = tizedesOsszeg(tt);
-      const k1 = tizedesOsszeg(kk);
-      if (jelzo(b.forg_)) osszegSor(`${akt} forgalom`, t1, k1);
-      if (jelzo(b.zaro_)) {
-        const z = osszead(nyito.get(akt) ?? NULLA, osszead(t1, neg(k1)));
-        osszegSor(`${akt} záró egyenleg`, z.n >= 0n ? z : null, z.n < 0n ? neg(z) : null);
-      }
-    };
-    for (const s of sorok) {
-      const szam = sz(s.sz_fokonyvi_szam_id);
-      if (szam !== akt) {
-        zar();
-        akt = szam;
-        tt = [];
-        kk = [];
-        if (jelzo(b.nyito_)) {
+    csoportonkent(
+      sorok,
+      (s) => sz(s.sz_fokonyvi_szam_id),
+      (s, t1, k1, elso) => {
+        const szam = sz(s.sz_fokonyvi_szam_id);
+        if (elso && jelzo(b.nyito_)) {
           const n = nyito.get(szam) ?? NULLA;
           osszegSor(`${szam} ${sz(s.szamla_nev)} — nyitó egyenleg`.trim(), n.n >= 0n ? n : null, n.n < 0n ? neg(n) : null);
         }
-      }
-      const [t1, k1] = tk(s);
-      tt.push(t1);
-      kk.push(k1);
-      const r: string[] = [szam, ...(partnerenkent ? [sz(s.cegnev)] : []), sz(s.datum), String(s.sz_fokonyv_id), sz(s.iktatoszam), sz(s.szamlaszam), sz(s.bizonylatszam), s.oldal === 'T' ? penz(t1) : '', s.oldal === 'K' ? penz(k1) : ''];
-      if (devizas) r.push(penz(tiz(s.dev_ertek)), sz(s.pu_devizanem_id));
-      if (bovitett) r.push(sz(s.naplo_nev), sz(s.szoveg) || sz(s.fej_szoveg));
-      tabla.push(r);
-    }
-    zar();
+        const r: string[] = [szam, ...(partnerenkent ? [sz(s.cegnev)] : []), sz(s.datum), String(s.sz_fokonyv_id), sz(s.iktatoszam), sz(s.szamlaszam), sz(s.bizonylatszam), s.oldal === 'T' ? penz(t1) : '', s.oldal === 'K' ? penz(k1) : ''];
+        if (devizas) r.push(penz(tiz(s.dev_ertek)), sz(s.pu_devizanem_id));
+        if (bovitett) r.push(sz(s.naplo_nev), sz(s.szoveg) || sz(s.fej_szoveg));
+        tabla.push(r);
+      },
+      (szam, t1, k1) => {
+        if (jelzo(b.forg_)) osszegSor(`${szam} forgalom`, t1, k1);
+        if (jelzo(b.zaro_)) {
+          const z = osszead(nyito.get(szam) ?? NULLA, osszead(t1, neg(k1)));
+          osszegSor(`${szam} záró egyenleg`, z.n >= 0n ? z : null, z.n < 0n ? neg(z) : null);
+        }
+      },
+    );
     const feltetelek = [idoszak(f.tol, f.ig), b.datum_tipus === 'Á' ? 'Dátum: ÁFA dátum' : 'Dátum: könyvelés dátuma', ...(ell ? [`Ellenszámla: ${ell}`] : []), ...partnerSzoveg(b)];
     return kimenet(reply, b, 'Főkönyvi karton', 'fokonyvi-karton.xlsx', feltetelek, { fej, szamOszlop, sorok: tabla });
   });
@@ -361,29 +383,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const csNev = cs ? (DIMENZIO_NEV[String(b.csoport)] ?? '') : 'Csoport';
     const alcsNev = alcs ? (DIMENZIO_NEV[String(b.alcsoport)] ?? '') : '';
     const tabla: string[][] = [];
-    let akt: string | null = null;
-    let tt: Tizedes[] = [];
-    let kk: Tizedes[] = [];
-    const zar = () => {
-      if (akt === null) return;
-      const t1 = tizedesOsszeg(tt);
-      const k1 = tizedesOsszeg(kk);
-      tabla.push([`${akt || '(nincs)'} összesen`, '', '', '', '', '', '', penz(t1), penz(k1), penz(osszead(t1, neg(k1)))]);
-    };
-    for (const s of sorok) {
-      const c = sz(s.cs1);
-      if (c !== akt) {
-        zar();
-        akt = c;
-        tt = [];
-        kk = [];
-      }
-      const [t1, k1] = tk(s);
-      tt.push(t1);
-      kk.push(k1);
-      tabla.push([c, sz(s.cs2), sz(s.datum), String(s.sz_fokonyv_id), sz(s.iktatoszam), sz(s.bizonylatszam), sz(s.sz_fokonyvi_szam_id), s.oldal === 'T' ? penz(t1) : '', s.oldal === 'K' ? penz(k1) : '', '']);
-    }
-    zar();
+    csoportonkent(
+      sorok,
+      (s) => sz(s.cs1),
+      (s, t1, k1) => {
+        tabla.push([sz(s.cs1), sz(s.cs2), sz(s.datum), String(s.sz_fokonyv_id), sz(s.iktatoszam), sz(s.bizonylatszam), sz(s.sz_fokonyvi_szam_id), s.oldal === 'T' ? penz(t1) : '', s.oldal === 'K' ? penz(k1) : '', '']);
+      },
+      (c, t1, k1) => tabla.push([`${c || '(nincs)'} összesen`, '', '', '', '', '', '', penz(t1), penz(k1), penz(osszead(t1, neg(k1)))]),
+    );
     const t: Tablazat = {
       fej: [csNev, alcsNev, 'Dátum', 'Könyv. szám', 'Iktatószám', 'Bizonylatszám', 'Főkönyvi szám', 'Tartozik', 'Követel', 'Egyenleg'],
       szamOszlop: [false, false, false, true, false, false, false, true, true, true],
