@@ -12,6 +12,8 @@ describe('supplier invoices from goods receipts', () => {
     expect(lov.elore_napok).toBe(30);
     expect(lov.afa_datum).toMatch(/^2026\.\d\d\.\d\d$/);
     expect(lov.pu_fizetesi_mod).toContainEqual({ id: 'K', text: 'Készpénz', bank_penztar: 'P' });
+    expect(lov.k_egyseg.map((e: { id: string }) => e.id)).toEqual(expect.arrayContaining(['SZV', 'VK']));
+    expect(lov.k_egyseg.map((e: { id: string }) => e.id)).not.toContain('KP');
     const sorok = (await get(`/bevetbol-szamla/bevetek?pn_torzs_id=${BEVET_SZALLITO}&tol=2026.10.01&ig=2026.12.31`)).rows as Bevet[];
     expect(sorok.filter((r) => r.iktatoszam.startsWith('BVSZ')).map((r) => [r.iktatoszam, r.k_kulso_egyseg_id])).toEqual([
       [KESZITO_BEVETEK.lezart, 'SZV'],

@@ -7,9 +7,10 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
+import { eloreDatumEllenor, szallKeszitoLov } from './keszitoKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
@@ -23,23 +24,11 @@ const JOG = 'bevetbol-szamla';
 const VARAKOZO = `b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND b.pn_torzs_id IS NOT NULL
   AND NOT EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pc ON pc.k_parositas_id = ps.k_parositas_id WHERE ps.k_bevet_kiad_id = b.k_bevet_kiad_id AND pc.allapot = 'P')`;
 
-/** The last day of the closed VAT period, or none. */
-export const afaDatum = (db: import('better-sqlite3').Database) => (db.prepare('SELECT MAX(datumig) FROM pu_afa_bevallas').pluck().get() as string | null) ?? null;
-export const eloreNapok = (db: import('better-sqlite3').Database) => {
-  const v = db.prepare("SELECT ertek FROM parameter WHERE nev = 'ELORE_NAPOK'").pluck().get() as string | null | undefined;
-  return v === null || v === undefined || v === '' ? null : Number(v);
-};
-
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/bevetbol-szamla': { kepernyo: [JOG] } });
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
 
-  app.get('/bevetbol-szamla/lov', () => ({
-    k_egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus = 'V' ORDER BY k_egyseg_id"),
-    pu_fizetesi_mod: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text, bank_penztar FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
-    afa_datum: afaDatum(db),
-    elore_napok: eloreNapok(db),
-  }));
+  app.get('/bevetbol-szamla/lov', () => szallKeszitoLov(db, ['V'], 'pu_fizetesi_mod'));
 
   const idoszak = (q: Sor) => {
     const felt = [VARAKOZO];
@@ -131,13 +120,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = szovegBe(b.k_egyseg_id, 'számlára váró egység', 20) ?? hiba('A számlára váró egység megadása kötelező!');
     const telj = datumBe(b.teljesites, 'teljesítés') ?? hiba('Teljesítés dátuma kötelező!');
     const kelte = datumBe(b.szamla_kelte, 'kelt') ?? telj;
-    const napok = eloreNapok(db);
-    if (napok !== null) {
-      const d = new Date();
-      const hatar = datumSzoveg(new Date(d.getFullYear(), d.getMonth(), d.getDate() + napok));
-      if (telj > hatar) hiba('A teljesítés dátuma nem lehet későbbi, mint az „előre dátumozás” paraméter.');
-      if (kelte > hatar) hiba('A kelt nem lehet későbbi, mint az „előre dátumozás” paraméter.');
-    }
+    eloreDatumEllenor(db, telj, kelte);
     const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5);
     const engedmeny = szamOlvas(String(b.engedmeny ?? '0')) ?? 0;
     // a pairing that would take in an unapproved document is refused with those documents, so they can be opened

@@ -6,6 +6,14 @@ const { get, send } = s;
 const SZALLITO = 63;
 
 describe('supplier invoices from supplier orders', () => {
+  it('opens with the warehouses and shops, the payment methods by cash desk or bank, the closed VAT period and the days ahead', async () => {
+    const lov = await get('/rendelesbol-szall-szamla/lov');
+    expect(lov.k_egyseg.map((e: { id: string }) => e.id)).toEqual(expect.arrayContaining(['2', '3', 'KP']));
+    expect(lov.k_egyseg.map((e: { id: string }) => e.id)).not.toContain('SZV');
+    expect(lov.fizetesi_mod).toContainEqual({ id: 'K', text: 'Készpénz', bank_penztar: 'P' });
+    expect(lov).toMatchObject({ elore_napok: 30, afa_datum: expect.stringMatching(/^2026\.\d\d\.\d\d$/) });
+  });
+
   it('lists the supplier\'s open orders and lines, and makes an invoice of every open line with its open quantity, once', async () => {
     const rendelesek = (await get(`/rendelesbol-szall-szamla/rendelesek?pn_torzs_id=${SZALLITO}`)).rows as { k_rendeles_id: number; k_egyseg_id: string }[];
     expect(rendelesek.length).toBeGreaterThanOrEqual(2);

@@ -9,7 +9,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { afaDatum, eloreNapok } from './bevetbolSzamla';
+import { eloreDatumEllenor, szallKeszitoLov } from './keszitoKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
@@ -30,12 +30,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/rendelesbol-szall-szamla': { kepernyo: [JOG] } });
   const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
 
-  app.get('/rendelesbol-szall-szamla/lov', () => ({
-    k_egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
-    fizetesi_mod: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text, bank_penztar FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
-    elore_napok: eloreNapok(db),
-    afa_datum: afaDatum(db),
-  }));
+  app.get('/rendelesbol-szall-szamla/lov', () => szallKeszitoLov(db, ['R', 'B'], 'fizetesi_mod'));
 
   app.get('/rendelesbol-szall-szamla/szallitok', (req) => {
     const s = szovegSzuro(kerQuery(req).q);
@@ -78,13 +73,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ma = datumSzoveg(new Date());
     const telj = datumBe(b.teljesites, 'teljesítés') ?? ma;
     const kelte = datumBe(b.szamla_kelte, 'kelt') ?? telj;
-    const napok = eloreNapok(db);
-    if (napok !== null) {
-      const d = new Date();
-      const hatar = datumSzoveg(new Date(d.getFullYear(), d.getMonth(), d.getDate() + napok));
-      if (telj > hatar) hiba('A teljesítés dátuma nem lehet későbbi, mint az „előre dátumozás” paraméter.');
-      if (kelte > hatar) hiba('A kelt nem lehet későbbi, mint az „előre dátumozás” paraméter.');
-    }
+    eloreDatumEllenor(db, telj, kelte);
     const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5);
     return egyszerKeszit(db, req, () => {
       const rendelesek = mind<{ k_rendeles_id: number; pn_torzs_id: number; ti_munkaszam_id: string | null }>(
