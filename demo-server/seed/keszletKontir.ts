@@ -34,26 +34,7 @@ CREATE INDEX sz_keszlet_kontir_csoport ON sz_keszlet_kontir (ck_cikkcsoport_id);
 CREATE INDEX sz_keszlet_kontir_alcsoport ON sz_keszlet_kontir (ck_alcsoport_id);
 `;
 
-/** The stock, cost and advance accounts the rules name, added to the chart of the open years. */
-const SZAMLAK: readonly [string, string][] = [
-  ['211', 'Áruk beszerzési áron'],
-  ['453', 'Vevőktől kapott előlegek'],
-  ['811', 'Eladott áruk beszerzési értéke'],
-  ['812', 'Eladott import áruk beszerzési értéke'],
-  ['866', 'Értékesített, nem forgatási célú eszközök'],
-  ['966', 'Egyéb bevételek'],
-];
-
 export function seed(db: Database.Database): void {
-  const regi = db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES (?, ?, '2000.01.01', '2999.12.31')");
-  const tukor = db.prepare(
-    `INSERT OR IGNORE INTO sz_szamla_tukor (sz_idoszak_id, sz_fokonyvi_szam_id, nev, alabontva_, folyoszamla_, zart_szamla_, afas_, utolso_zaras)
-     SELECT sz_idoszak_id, ?, ?, 0, 0, 0, 0, NULL FROM sz_idoszak WHERE lezarva_ = 0`,
-  );
-  for (const [id, nev] of SZAMLAK) {
-    regi.run(id, nev);
-    tukor.run(id, nev);
-  }
   const egy = <T>(sql: string) => db.prepare(sql).get() as T | undefined;
   const cikk = egy<{ id: string }>("SELECT ck_cikk_id AS id FROM t_cikk WHERE ck_cikk_id = 'K500'")?.id ?? egy<{ id: string }>('SELECT ck_cikk_id AS id FROM t_cikk ORDER BY ck_cikk_id LIMIT 1')?.id ?? null;
   const csoport = egy<{ id: string }>('SELECT ck_cikkcsoport_id AS id FROM ck_cikkcsoport ORDER BY 1 LIMIT 1')?.id ?? null;

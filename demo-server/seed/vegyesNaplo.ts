@@ -179,23 +179,32 @@ export const NAPLOK: readonly (readonly [number, string, 'V' | 'N' | 'Z' | 'E'])
   [6, 'Bank napló', 'E'],
 ];
 
-/** The chart's accounts beyond the posting area's: [number, name, VAT account, per partner]. */
+/**
+ * The chart's accounts beyond the posting area's, the stock posting rules' stock, cost and advance
+ * accounts among them: [number, name, VAT account, per partner].
+ */
 const SZAMLAK: readonly (readonly [string, string, 0 | 1, 0 | 1])[] = [
+  ['211', 'Áruk beszerzési áron', 0, 0],
   ['311', 'Belföldi vevők', 0, 1],
   ['312', 'Külföldi vevők', 0, 1],
   ['381', 'Pénztár', 0, 0],
   ['384', 'Elszámolási betétszámla', 0, 0],
   ['454', 'Belföldi szállítók', 0, 1],
   ['419', 'Mérleg szerinti eredmény', 0, 0],
+  ['453', 'Vevőktől kapott előlegek', 0, 0],
   ['466', 'Előzetesen felszámított általános forgalmi adó', 1, 0],
   ['467', 'Fizetendő általános forgalmi adó', 1, 0],
   ['468', 'Általános forgalmi adó elszámolási számla', 1, 0],
   ['493', 'Nyitómérleg számla', 0, 0],
   ['494', 'Záró mérleg számla', 0, 0],
   ['529', 'Egyéb igénybe vett szolgáltatások', 0, 0],
+  ['811', 'Eladott áruk beszerzési értéke', 0, 0],
+  ['812', 'Eladott import áruk beszerzési értéke', 0, 0],
+  ['866', 'Értékesített, nem forgatási célú eszközök', 0, 0],
   ['869', 'Egyéb ráfordítások', 0, 0],
   ['911', 'Belföldi értékesítés árbevétele', 0, 0],
   ['931', 'Export értékesítés árbevétele', 0, 0],
+  ['966', 'Egyéb bevételek', 0, 0],
   ['976', 'Árfolyamnyereség', 0, 0],
 ];
 
