@@ -8,8 +8,8 @@ import { tizedesjegy } from '../seed/szamla';
 
 type Sor = Record<string, unknown>;
 
-/** What one euro (or dollar) counts in forints, at the demo's fixed rates. */
-export const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370 };
+/** What one euro (dollar, zloty) counts in forints, at the demo's fixed rates. */
+export const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370, PLN: 100 };
 /** A currency's rate as a decimal; a name the table does not hold itself (`constructor` included) counts as forint. */
 export const arfolyam = (dev: unknown): Tizedes => szamrol(sajat(ARFOLYAM, dev) ?? 1);
 /** The margin over the purchase price of a catalogue in which an item has no price of its own. */
@@ -40,6 +40,16 @@ export function katalogusAr(db: Database.Database, cikk: { ck_cikk_id?: unknown;
     ft = kerekit(szoroz(szamrol(Number(cikk?.beszar ?? 1000)), szamrol(szorzo)), 0);
   }
   return kerekit(oszt(ft, arfolyam(dev))!, tizedesjegy(dev));
+}
+
+/**
+ * A price catalogue a document or a picker names: one of the catalogues a partner or a document may
+ * choose (never the one the last purchase price is kept in); empty as null.
+ */
+export function arkatalogusBe(db: Database.Database, v: unknown): string | null {
+  const a = szovegBe(v, 'árkatalógus', 20);
+  if (a && !db.prepare("SELECT 1 FROM pn_lov_elem WHERE lista = 'arkatalogus' AND id = ?").get(a)) hiba('Nincs ilyen árkatalógus.');
+  return a;
 }
 
 /** An item's stock in a warehouse less what open reservations hold of it. */

@@ -28,8 +28,20 @@ describe('item catalogue prices', () => {
     expect((await hiv('POST', '/cikk/K500/arkat', { ck_arkatalogus_id: 'BESZ', ar: '1' })).error).toMatch(/automatikusan vezetett/);
   });
 
+  it("keeps the last purchase price's row as the item's purchase price, as that changes", async () => {
+    const besz = async () => (await s.get('/cikk/B200/arkat')).items.find((r: { besz_arkat_: number }) => r.besz_arkat_ === 1);
+    expect(await besz()).toMatchObject({ ar: '12 500,00', pu_devizanem_id: 'HUF' });
+    s.db.prepare("UPDATE t_cikk SET beszar = 13250.5, beszar_dev = 'EUR' WHERE ck_cikk_id = 'B200'").run();
+    expect(await besz()).toMatchObject({ ar: '13 250,50', pu_devizanem_id: 'EUR' });
+    s.db.prepare("UPDATE t_cikk SET beszar = NULL WHERE ck_cikk_id = 'B200'").run();
+    expect(await besz()).toBeUndefined();
+  });
+
   it('reaches an item whose number holds a slash as one path segment', async () => {
-    expect((await s.get(`/cikk/${encodeURIComponent('TERV-A100/1.1')}/arkat`)).items).toEqual([]);
+    // the plan copy's one row: the last purchase price the server keeps from its purchase price
+    expect((await s.get(`/cikk/${encodeURIComponent('TERV-A100/1.1')}/arkat`)).items).toEqual([
+      expect.objectContaining({ ck_arkatalogus_id: 'BESZ', ar: '480,00', besz_arkat_: 1 }),
+    ]);
     expect((await s.get('/cikk/NINCS-ILYEN/arkat')).error).toBe('Nincs ilyen cikk.');
   });
 });

@@ -18,7 +18,7 @@ import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerT
 import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
 import { datumBe } from './rendeles';
-import { arfolyam, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
+import { arfolyam, arkatalogusBe, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { tizedesjegy } from '../seed/szamla';
 import { kovetkezoSorszam } from '../sorszam';
@@ -342,7 +342,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     sz_dim_d_id: (v) => szoveg(v, 'D dimenzió', 30),
     sz_dim_e_id: (v) => szoveg(v, 'E dimenzió', 30),
     bizomanyos_: (v) => (jelzo(v) ? 1 : 0),
-    ck_arkatalogus_id: (v) => szoveg(v, 'árkatalógus', 20),
+    ck_arkatalogus_id: (v) => arkatalogusBe(db, v),
     pn_szallitasi_cim_id: (v) => (v === null || v === undefined || v === '' ? null : szamId(v, 'szállítási cím')),
     rendszam: (v) => szoveg(v, 'rendszám', 20),
   };

@@ -16,7 +16,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
-import { ARFOLYAM, arfolyam, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
+import { ARFOLYAM, arfolyam, arkatalogusBe, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
@@ -391,11 +391,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (d !== r.pu_devizanem_id && egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)) hiba('Tételes rendelés devizaneme nem módosítható.');
       return d;
     },
-    ck_arkatalogus_id: (v) => {
-      const a = szoveg(v, 'árkatalógus', 20);
-      if (a && !egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'arkatalogus' AND id = ?", a)) hiba('Nincs ilyen árkatalógus.');
-      return a;
-    },
+    ck_arkatalogus_id: (v) => arkatalogusBe(db, v),
     k_szallitasi_mod_id: (v) => {
       if (v === null || v === '' || v === undefined) return null;
       const m = szamId(v, 'szállítási mód');
@@ -699,7 +695,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         WHERE o.pn_torzs_id = ? AND o.jovahagyva_ = 1)`);
       tobb.par.push(r.pn_torzs_id);
     }
-    const katalogus = typeof q.arkatalogus_id === 'string' ? q.arkatalogus_id : '';
+    // the picker prices by a catalogue a document may name: the last purchase price is no selling price to show
+    const katalogus = arkatalogusBe(db, q.arkatalogus_id) ?? '';
     return cikkLovJeloltek(db, keres, egyseg, tobb)
       .map(({ c, szabad }) => {
         // on the exact decimals, a half rounding up: the line editor's pricing gives the same price

@@ -20,7 +20,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
-import { ARFOLYAM, arfolyam, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, meeBe, raktarBe } from './bizonylatKozos';
+import { ARFOLYAM, arfolyam, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, meeBe, raktarBe } from './bizonylatKozos';
 
 export { ARFOLYAM, KATALOGUS_SZORZO } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
@@ -595,7 +595,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = query(req);
     const keres = szovegSzuro(q.q, 'keresett cikk');
     const egyseg = szoveg(q.k_egyseg_id, 'raktár', 10) ?? (r.k_egyseg_id as string) ?? 'KP';
-    const katalogus = szoveg(q.arkatalogus_id, 'árkatalógus', 20) ?? r.ck_arkatalogus_id ?? '';
+    // the picker prices by a catalogue a document may name: the last purchase price is no selling price to show
+    const katalogus = arkatalogusBe(db, q.arkatalogus_id) ?? r.ck_arkatalogus_id ?? '';
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     return cikkLovJeloltek(db, keres, egyseg)
       .map(({ c, szabad }) => {
@@ -689,11 +690,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return b;
     },
     k_egyseg_id: (v) => raktarBe(db, v),
-    ck_arkatalogus_id: (v) => {
-      const a = szoveg(v, 'árkatalógus', 20);
-      if (a && !lovSzoveg('arkatalogus', a)) hiba('Nincs ilyen árkatalógus.');
-      return a;
-    },
+    ck_arkatalogus_id: (v) => arkatalogusBe(db, v),
     pu_devizanem_id: (v, r) => {
       const d = szoveg(v, 'deviza', 3);
       if (!d || sajat(ARFOLYAM, d) === undefined) hiba('Ismeretlen devizanem.');

@@ -5,9 +5,12 @@
  * Tables:
  * - `ck_arkatalogus` the price catalogues: KISKER, NAGYKER (HUF), EXPORT (EUR), AKCIO (no currency of
  *   its own), BESZ, the catalogue the parameter `BESZ_ARKAT` names: the last purchase price, kept by
- *   the server alone, and ALAP, VISZ, NAGY, the catalogues partners, orders and invoices name.
- *   `ck_parameter` holds that parameter.
- * - `ck_arkatalogus_sor` one price of an item in one catalogue (at most one per pair).
+ *   the server alone, ALAP, VISZ, NAGY, the catalogues the seeded partners name, PROJEKT (HUF) and PL
+ *   (PLN). `ck_parameter` holds that parameter. Every catalogue but BESZ is the pick list of partners
+ *   and documents (the view `pn_lov_elem`, list 'arkatalogus'); one a partner or a document names is
+ *   never deleted.
+ * - `ck_arkatalogus_sor` one price of an item in one catalogue (at most one per pair). The BESZ row
+ *   follows the item's purchase price (`t_cikk.beszar`) by trigger.
  * - Supplier ('S') and customer ('V') prices are the partner card's own rows (`pn_partner_ar`,
  *   `ck_munkaszam_ar` of the partner area), so both screens show the same prices. What only the item
  *   side keeps of a supplier price stands in `ck_beszerzes_ar` (the supplier's item name, the end of
@@ -45,6 +48,28 @@ CREATE TABLE ck_arkatalogus_sor (
 );
 CREATE UNIQUE INDEX ck_arkatalogus_sor_par ON ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id);
 CREATE INDEX ck_arkatalogus_sor_kat ON ck_arkatalogus_sor (ck_arkatalogus_id);
+-- a catalogue a partner or a document names stays: they would be left priced by nothing
+CREATE TRIGGER ck_arkatalogus_hasznalt BEFORE DELETE ON ck_arkatalogus BEGIN
+  SELECT RAISE(ABORT, 'Az árkatalógus nem törölhető: partner vagy bizonylat hivatkozik rá.')
+  WHERE EXISTS (SELECT 1 FROM pn_torzs WHERE ck_arkatalogus_id = OLD.ck_arkatalogus_id)
+     OR EXISTS (SELECT 1 FROM k_rendeles WHERE ck_arkatalogus_id = OLD.ck_arkatalogus_id)
+     OR EXISTS (SELECT 1 FROM pu_szamla WHERE ck_arkatalogus_id = OLD.ck_arkatalogus_id)
+     OR EXISTS (SELECT 1 FROM k_bevet_kiad WHERE ck_arkatalogus_id = OLD.ck_arkatalogus_id);
+END;
+-- the last purchase price's catalogue row is the item's purchase price, whoever changes it
+CREATE TRIGGER ck_besz_ar_uj AFTER INSERT ON t_cikk WHEN NEW.beszar IS NOT NULL BEGIN
+  INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id)
+  SELECT NEW.ck_cikk_id, k.ck_arkatalogus_id, NEW.beszar, 0, IFNULL(NEW.beszar_dev, 'HUF')
+  FROM ck_arkatalogus k WHERE k.ck_arkatalogus_id = (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT');
+END;
+CREATE TRIGGER ck_besz_ar_valt AFTER UPDATE OF beszar, beszar_dev ON t_cikk BEGIN
+  DELETE FROM ck_arkatalogus_sor WHERE ck_cikk_id = NEW.ck_cikk_id AND NEW.beszar IS NULL
+    AND ck_arkatalogus_id = (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT');
+  INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id)
+  SELECT NEW.ck_cikk_id, k.ck_arkatalogus_id, NEW.beszar, 0, IFNULL(NEW.beszar_dev, 'HUF')
+  FROM ck_arkatalogus k WHERE NEW.beszar IS NOT NULL AND k.ck_arkatalogus_id = (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT')
+  ON CONFLICT (ck_cikk_id, ck_arkatalogus_id) DO UPDATE SET ar = excluded.ar, pu_devizanem_id = excluded.pu_devizanem_id;
+END;
 CREATE TABLE ck_beszerzes_ar (
   pn_partner_ar_id INTEGER PRIMARY KEY REFERENCES pn_partner_ar(pn_partner_ar_id) ON DELETE CASCADE,
   cikk_nev TEXT,
@@ -119,6 +144,8 @@ const KATALOGUSOK: [string, string, string | null][] = [
   ['ALAP', 'Alap árkatalógus', 'HUF'],
   ['VISZ', 'Viszonteladói árak', 'HUF'],
   ['NAGY', 'Nagykereskedelmi árak', 'HUF'],
+  ['PROJEKT', 'Projekt árak', 'HUF'],
+  ['PL', 'Lengyel árlista', 'PLN'],
 ];
 
 const MUVELETEK = ['Vágás', 'Hajlítás', 'Hegesztés', 'Festés', 'Csomagolás', 'Minőségellenőrzés', 'Élhajlítás', 'Zsugorfóliázás'];
@@ -133,6 +160,11 @@ export function seed(db: Database.Database): void {
   // items made before this area's triggers existed (an older seed order) still get their price item
   db.exec(`INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id)
            SELECT ck_cikk_id, IFNULL(nev, ''), nev_2, IFNULL(pu_afa_kulcs_id, '') FROM t_cikk`);
+  // and the items seeded before the catalogues existed, their last purchase price
+  db.prepare(
+    `INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id)
+     SELECT ck_cikk_id, ?, beszar, 0, IFNULL(beszar_dev, 'HUF') FROM t_cikk WHERE beszar IS NOT NULL`,
+  ).run(BESZ_ARKAT);
 
   const van = (id: string) => !!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(id);
   if (!van('A100')) return;
@@ -142,7 +174,6 @@ export function seed(db: Database.Database): void {
   );
   ar.run('A100', 'KISKER', 1850, 0, 'HUF', 0);
   ar.run('A100', 'NAGYKER', 1620, 5, 'HUF', 1);
-  ar.run('A100', BESZ_ARKAT, 1210.5, 0, 'HUF', 0);
   for (const [i, c] of ['K500', 'K501', 'K502', 'K503'].entries()) if (van(c)) ar.run(c, 'KISKER', 990 + i * 150, 0, 'HUF', 0);
 
   const partner = (sv: 'S' | 'V') =>

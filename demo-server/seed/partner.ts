@@ -9,10 +9,10 @@
  * - `pn_alkategoria` customer subcategories: 1 Áruház, 2 Webshop (of 1), 5 Bolt (of 2),
  *   3 Magán vásárló, 4 Magánszemély (of 3; `magan_` 1: the private-buyer subcategories).
  * - `pn_lov_alap` the partner screens' stand-in pick lists until their own areas exist, by `lista`:
- *   fizetesi_feltetel, afa_tipus, arkatalogus, nyelv, uzletkoto (1-3), tura (1-3); the view `pn_lov_elem`
+ *   fizetesi_feltetel, afa_tipus, nyelv, uzletkoto (1-3), tura (1-3); the view `pn_lov_elem`
  *   adds the payment methods (fizmod), currencies (deviza) and banks (bank, arfolyam_bank) of the
- *   finance masters. Employees come from `munkatars`, shipping modes
- *   from `k_szallitasi_mod`.
+ *   finance masters and the price catalogues (arkatalogus) of the item card. Employees come from
+ *   `munkatars`, shipping modes from `k_szallitasi_mod`.
  * - `pn_torzs` partners 1-60; 56-58 and 20 are blocked; 4 carries restrictions for `raktaros`, 12 a
  *   name nobody may change (`pn_torzs_korlat`); 7 and 59 share the first eight tax-number digits;
  *   41-43 are foreign, 44-45 private buyers without a tax number, 60 has only all-off categories.
@@ -323,7 +323,6 @@ const ALKATEGORIAK: [number, string, number, number][] = [
 const LOV: Record<string, [string, string][]> = {
   fizetesi_feltetel: [['A8', 'Átutalás 8 nap'], ['A15', 'Átutalás 15 nap'], ['A30', 'Átutalás 30 nap'], ['E', 'Előre fizetés']],
   afa_tipus: [['B', 'Belföldi'], ['EU', 'Közösségen belüli'], ['X', 'Export'], ['FA', 'Fordított adózás']],
-  arkatalogus: [['ALAP', 'Alap árkatalógus'], ['VISZ', 'Viszonteladói árak'], ['NAGY', 'Nagykereskedelmi árak']],
   nyelv: [['HU', 'Magyar'], ['EN', 'Angol'], ['DE', 'Német']],
   uzletkoto: [['1', 'Szabó Péter'], ['2', 'Tóth Éva'], ['3', 'Varga Gábor']],
   tura: [['1', 'Észak-pesti túra'], ['2', 'Dél-alföldi túra'], ['3', 'Dunántúli túra']],

@@ -129,7 +129,9 @@ CREATE INDEX pu_bank_arfolyam_bank ON pu_bank (pu_arfolyam_bank_id);
 
 /**
  * The documents' pick lists of the finance masters, beside the partner screens' own lists (which
- * `pn_lov_alap` keeps): one place holds each payment method, currency and bank.
+ * `pn_lov_alap` keeps): one place holds each payment method, currency and bank. The price catalogues
+ * are the item card's (`ck_arkatalogus`), less the one the server keeps the last purchase price in:
+ * a partner or a document can name every catalogue a price can be set in, and no other.
  */
 export const lovNezet = `
 CREATE VIEW pn_lov_elem (lista, id, text, sorrend) AS
@@ -138,7 +140,9 @@ CREATE VIEW pn_lov_elem (lista, id, text, sorrend) AS
   UNION ALL SELECT 'deviza', pu_devizanem_id, pu_devizanem_id || ' – ' || nev, sorrend FROM pu_devizanem
   UNION ALL SELECT 'arfolyam_bank', CAST(pu_arfolyam_bank_id AS TEXT), nev, pu_arfolyam_bank_id FROM pu_arfolyam_bank
   UNION ALL SELECT 'bank', CAST(pu_bank_id AS TEXT), nev, pu_bank_id FROM pu_bank WHERE bank_penztar = 'B' AND aktiv_ = 1
-  UNION ALL SELECT 'bekero_bank', CAST(pu_bank_id AS TEXT), nev || ' — ' || COALESCE(bankszamlaszam, 'készpénz'), pu_bank_id FROM pu_bank WHERE aktiv_ = 1;
+  UNION ALL SELECT 'bekero_bank', CAST(pu_bank_id AS TEXT), nev || ' — ' || COALESCE(bankszamlaszam, 'készpénz'), pu_bank_id FROM pu_bank WHERE aktiv_ = 1
+  UNION ALL SELECT 'arkatalogus', ck_arkatalogus_id, nev, sorrend FROM ck_arkatalogus
+    WHERE ck_arkatalogus_id IS NOT (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT');
 CREATE TRIGGER pn_lov_elem_be INSTEAD OF INSERT ON pn_lov_elem BEGIN
   INSERT INTO pn_lov_alap (lista, id, text, sorrend) VALUES (NEW.lista, NEW.id, NEW.text, NEW.sorrend);
 END;
