@@ -77,10 +77,18 @@ function KepernyoHiba() {
 
 type Elotoltheto = { elotolt?: () => Promise<unknown>; betoltve?: () => boolean };
 
+/**
+ * The screen behind each path asked so far (after the redirection, which may change with the user):
+ * a menu entry is hovered, focused and clicked, and a walk over every route pattern, compiling each,
+ * would run at each of these before the tab can open.
+ */
+const kepernyok = new Map<string, Elotoltheto | null>();
+
 /** The screen that serves a tab path (after the company's redirection), or null. */
 function kepernyoUtvonalra(path: string): Elotoltheto | null {
-  const cel = celPath(path);
-  const pathname = cel.split(/[?#]/)[0]!;
+  const pathname = celPath(path).split(/[?#]/)[0]!;
+  const megvan = kepernyok.get(pathname);
+  if (megvan !== undefined) return megvan;
   let nyers = pathname;
   try {
     nyers = decodeURI(pathname);
@@ -88,7 +96,9 @@ function kepernyoUtvonalra(path: string): Elotoltheto | null {
     /* kept as it is */
   }
   const r = routeTable.find((x) => matchPath(x.path, nyers) ?? matchPath(x.path, pathname));
-  return r ? (r.Component as Elotoltheto) : null;
+  const k = r ? (r.Component as Elotoltheto) : null;
+  kepernyok.set(pathname, k);
+  return k;
 }
 
 /** Starts loading the code of the screen behind a path; resolves when it is there (at once when it is). */

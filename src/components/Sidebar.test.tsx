@@ -191,6 +191,23 @@ describe('the menu the user sees', () => {
     expect(within(menu()).getByRole('button', { name: 'Cikkek (2)' })).toHaveAttribute('aria-expanded', 'true');
   });
 
+  it('the active mark follows the current tab from entry to entry, and across groups', async () => {
+    const u = userEvent.setup();
+    oldalsav();
+    const jelolt = () => within(menu()).queryAllByRole('button', { current: 'page' }).map((b) => b.textContent);
+    await u.click(within(menu()).getByRole('button', { name: /^Törzsadatok/ }));
+    await u.click(within(menu()).getByRole('button', { name: /^Partnerek/ }));
+    await u.click(within(menu()).getByRole('button', { name: /^Cikkek/ }));
+    await u.click(within(menu()).getByRole('button', { name: 'Partner lekérdező' }));
+    expect(jelolt()).toEqual(['Partner lekérdező']);
+    await u.click(within(menu()).getByRole('button', { name: 'Beosztások' }));
+    expect(jelolt()).toEqual(['Beosztások']);
+    await u.click(within(menu()).getByRole('button', { name: 'Cikk lekérdező' }));
+    expect(jelolt()).toEqual(['Cikk lekérdező']);
+    act(() => st().setActive(st().left.tabs.find((t) => t.path === '/ügyfelek')!.id, 'left'));
+    expect(jelolt()).toEqual(['Partner lekérdező']);
+  });
+
   it('starts the open width from storage; an out-of-range value gives 220', () => {
     for (const [tarolt, vart] of [
       ['100', '220px'],
@@ -252,6 +269,17 @@ describe('favourites', () => {
     await u.click(await screen.findByRole('menuitem', { name: 'Eltávolítás a kedvencek közül' }));
     expect(kedvencSzakasz()).toBeNull();
     await waitFor(() => expect(mentesek).toEqual([['ugyfel-lista'], []]));
+  });
+
+  it('entries added one after another are all kept', async () => {
+    const u = userEvent.setup();
+    oldalsav();
+    await hozzaad(u, 'Cégek');
+    await u.click(within(menu()).getByRole('button', { name: /^Törzsadatok/ }));
+    await u.click(within(menu()).getByRole('button', { name: /^Cikkek/ }));
+    await hozzaad(u, 'Cikk lekérdező');
+    expect(kedvencCimkek()).toEqual(['Cégek', 'Cikk lekérdező']);
+    await waitFor(() => expect(mentesek.at(-1)).toEqual(['cegek', 'cikk-lekerdezo']));
   });
 
   it('a failed save is silent and the local copy keeps the list', async () => {

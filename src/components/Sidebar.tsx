@@ -3,7 +3,7 @@
  * menu, the window's company, the user card and the bottom row (dashboard, update, full screen, exit).
  * It collapses to a bar of icons, and its open width can be dragged.
  */
-import { useEffect, useMemo, useRef, useState, type DragEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type DragEvent, type ReactNode } from 'react';
 import { ContextMenu } from 'radix-ui';
 import {
   Building2,
@@ -169,6 +169,7 @@ interface MenuNodeProps {
   item: MenuItem;
   szint: number;
   nyitott: ReadonlySet<string>;
+  /** the active entry's id when it is this entry or under it, else null */
   aktivId: string | null;
   kedvencek: readonly string[];
   onValt: (id: string) => void;
@@ -196,7 +197,17 @@ function KedvencMenu({ id, kedvenc, onKedvenc, children }: { id: string; kedvenc
   );
 }
 
-export function MenuNode({ item, szint, nyitott, aktivId, kedvencek, onValt, onNyit, onKedvenc }: MenuNodeProps) {
+/** Whether the entry with `id` is `m` or under it. */
+function alatta(m: MenuItem, id: string | null): boolean {
+  return id !== null && (m.id === id || (vanGyereke(m) && m.children!.some((c) => alatta(c, id))));
+}
+
+/**
+ * Kept from rendering again unless its own props change: a screen opened from the menu moves the
+ * active mark, and only the entries on the old and the new mark's chain are drawn again, not the
+ * whole open tree (hundreds of entries, each with its context menu) before the screen can start.
+ */
+const MenuNode = memo(function MenuNode({ item, szint, nyitott, aktivId, kedvencek, onValt, onNyit, onKedvenc }: MenuNodeProps) {
   const csoport = vanGyereke(item);
   const nyitva = csoport && nyitott.has(item.id);
   const felso = szint === 0;
@@ -255,7 +266,7 @@ export function MenuNode({ item, szint, nyitott, aktivId, kedvencek, onValt, onN
               item={c}
               szint={szint + 1}
               nyitott={nyitott}
-              aktivId={aktivId}
+              aktivId={alatta(c, aktivId) ? aktivId : null}
               kedvencek={kedvencek}
               onValt={onValt}
               onNyit={onNyit}
@@ -266,7 +277,7 @@ export function MenuNode({ item, szint, nyitott, aktivId, kedvencek, onValt, onN
       )}
     </li>
   );
-}
+});
 
 export function Sidebar({ onLogout }: { onLogout: () => void }) {
   const { confirm } = useDialog();
@@ -393,35 +404,45 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [huz]);
 
-  const kedvencekMent = (uj: string[]) => {
+  const kedvencekMent = useCallback((uj: string[]) => {
     setKedvencek(uj);
     kedvencekIr(uj);
     // a failed save is silent: the local copy keeps the list, the next save carries it whole
     saveKedvencek(uj).catch(() => {});
-  };
-  const kedvencValt = (id: string) =>
-    kedvencekMent(kedvencek.includes(id) ? kedvencek.filter((x) => x !== id) : [...kedvencek, id]);
+  }, []);
+  // the menu entries' handlers keep their identity between renders (see MenuNode)
+  const kedvencValt = useCallback(
+    (id: string) => kedvencekMent(kedvencek.includes(id) ? kedvencek.filter((x) => x !== id) : [...kedvencek, id]),
+    [kedvencek, kedvencekMent],
+  );
 
-  const csoportValt = (id: string) => {
-    const uj = new Set(nyitott);
-    if (uj.has(id)) uj.delete(id);
-    else uj.add(id);
-    setNyitott(uj);
-  };
+  const csoportValt = useCallback(
+    (id: string) =>
+      setNyitott((n) => {
+        const uj = new Set(n);
+        if (uj.has(id)) uj.delete(id);
+        else uj.add(id);
+        return uj;
+      }),
+    [],
+  );
 
-  const megnyit = (m: MenuItem) => {
-    if (m.modal) {
-      useModalStore.getState().open(m.modal);
-      return;
-    }
-    if (!m.path) return;
-    void kepernyoElotolt(m.path);
-    useTabStore.getState().openTab(m.label, m.path, 'auto');
-    if (barbolNyitva.current) {
-      barbolNyitva.current = false;
-      setOsszecsukva(true);
-    }
-  };
+  const megnyit = useCallback(
+    (m: MenuItem) => {
+      if (m.modal) {
+        useModalStore.getState().open(m.modal);
+        return;
+      }
+      if (!m.path) return;
+      void kepernyoElotolt(m.path);
+      useTabStore.getState().openTab(m.label, m.path, 'auto');
+      if (barbolNyitva.current) {
+        barbolNyitva.current = false;
+        setOsszecsukva(true);
+      }
+    },
+    [setOsszecsukva],
+  );
 
   const ikonbolNyit = (m: MenuItem) => {
     barbolNyitva.current = true;
@@ -686,7 +707,7 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
                   item={m}
                   szint={0}
                   nyitott={nyitott}
-                  aktivId={faAktiv}
+                  aktivId={alatta(m, faAktiv) ? faAktiv : null}
                   kedvencek={kedvencek}
                   onValt={csoportValt}
                   onNyit={megnyit}
