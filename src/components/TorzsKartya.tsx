@@ -4,7 +4,7 @@
  * nothing is chosen and no new record is being entered. Unsaved changes on the card are asked about
  * before another row or a new record replaces them, and before the tab closes.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { alkalmazKezdoErtekeket, type MezoTipus } from '@/store/useJogStore';
 import { hibaUzenet, useTorzsLista, type TorzsListaAllapot } from '@/components/TorzsLista';
@@ -18,6 +18,10 @@ export interface TorzsKartyaOpciok<R extends object> {
   kezdoKereso?: string;
   /** false: nothing opens by itself (a screen opened for one record, or for a new one) */
   elsoSor?: boolean;
+  /** the stored record the route names: it opens through `fetchRekord` when the card starts */
+  routeId?: string | null;
+  /** the route asks for a new record: the card starts on one */
+  ujNyitas?: boolean;
   /** a new record's defaults; a failure (no id to propose) becomes the error and starts nothing */
   ujRekord: () => R | Promise<R>;
   /** the default-value overrides of a new record: under the slug and "fej", with their member types */
@@ -56,11 +60,11 @@ export interface TorzsKartya<R> {
 export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): TorzsKartya<R> {
   const t = useTorzsLista(o.betolt, o.kesleltetes, '', o.kezdoKereso);
   const { setHiba } = t;
-  const m = useMesterRekord<R>({ idKulcs: o.idKulcs, elvetesKerdes: o.elvetesKerdes });
+  const m = useMesterRekord<R>({ idKulcs: o.idKulcs, elvetesKerdes: o.elvetesKerdes, kezdoId: o.routeId });
   const { sorId, rekord: kartya, ujMod, kivalasztottId, piszkos, kerdez } = m;
   const nyitFriss = useFrissKeres();
   /** the row to load, with a new number for every open so that only the latest fills the card */
-  const [nyitando, setNyitando] = useState<{ id: string; n: number } | null>(null);
+  const [nyitando, setNyitando] = useState<{ id: string; n: number } | null>(o.routeId ? { id: o.routeId, n: 1 } : null);
 
   const mutat = (r: R) => {
     nyitFriss.uj();
@@ -114,15 +118,22 @@ export function useTorzsKartya<R extends object>(o: TorzsKartyaOpciok<R>): Torzs
   const uj = async () => {
     if (piszkos && !(await kerdez())) return;
     setHiba(null);
-    nyitFriss.uj();
+    const n = nyitFriss.uj();
     try {
       const alap = await o.ujRekord();
+      // a row opened while the defaults were on their way wins
+      if (!nyitFriss.aktualis(n)) return;
       const k = o.kezdoErtekek;
       m.ujKezd(k ? (alkalmazKezdoErtekeket(`${k.jog}/fej`, alap as Record<string, unknown>, k.tipusok as Partial<Record<string, MezoTipus>>) as R) : alap);
     } catch (e) {
-      setHiba(hibaUzenet(e));
+      if (nyitFriss.aktualis(n)) setHiba(hibaUzenet(e));
     }
   };
+  const [ujNyitas] = useState(o.ujNyitas === true);
+  const ujIndit = useEffectEvent(() => void uj());
+  useEffect(() => {
+    if (ujNyitas) ujIndit();
+  }, [ujNyitas]);
 
   const mentes = async () => {
     if (!kartya) return;

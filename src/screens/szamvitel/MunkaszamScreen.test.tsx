@@ -71,6 +71,14 @@ describe('the work-number master', () => {
     expect(hivasok).toEqual([]);
   });
 
+  it('opened for a stored work number loads that one once, and the first listed does not take its place', async () => {
+    kepernyo(<MunkaszamScreen />, '/munkaszámok/B2', '/munkaszámok/:id');
+    await waitFor(() => expect(screen.getByLabelText('Munkaszám')).toHaveValue('B2'));
+    await screen.findByText('Első');
+    expect(screen.getByLabelText('Megnevezés')).toHaveValue('Második');
+    expect(hivasok).toEqual(['GET B2']);
+  });
+
   it('renames A1 to A2 under its stored number, keeps 12 characters, and a delete from the menu opens the next one', async () => {
     const u = userEvent.setup();
     kepernyo(<MunkaszamScreen />, '/munkaszámok', '/munkaszámok');

@@ -4,7 +4,7 @@
  * than those listed), "/munkaszámok/új" a new one; only the plain route opens the first listed by
  * itself. The number of a stored work number can be changed while nothing refers to it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router';
 import { createMunkaszam, deleteMunkaszam, fetchMunkaszam, fetchMunkaszamList, updateMunkaszam, type Munkaszam } from '@/api/munkaszam';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -42,6 +42,8 @@ export function MunkaszamScreen() {
     },
     kesleltetes: 800,
     elsoSor: utParam === undefined,
+    routeId: ujUtvonal ? null : utParam,
+    ujNyitas: ujUtvonal,
     fetchRekord: fetchMunkaszam,
     ujRekord: () => ({ ti_munkaszam_id: '', gyartasi_szam: null, datumtol: null, datumig: null }),
     kezdoErtekek: { jog: JOG, tipusok: { ti_munkaszam_id: 'szoveg', gyartasi_szam: 'szoveg', datumtol: 'szoveg', datumig: 'szoveg' } },
@@ -53,15 +55,6 @@ export function MunkaszamScreen() {
     elvetesKerdes: 'A munkaszám módosítása nincs mentve. Elveted a módosítást?',
   });
   const { kartya: m, setKartya: set } = kt;
-
-  // the route's work number (or a new one) opens once, when the screen opens
-  const nyitva = useRef(false);
-  useEffect(() => {
-    if (nyitva.current || utParam === undefined) return;
-    nyitva.current = true;
-    if (ujUtvonal) kt.uj();
-    else kt.valaszt({ ti_munkaszam_id: utParam, gyartasi_szam: null, datumtol: null, datumig: null });
-  }, [utParam, ujUtvonal, kt]);
 
   const megjegyzes = korlatSzoveg(limit, kt.t.sorok.length);
   return (
