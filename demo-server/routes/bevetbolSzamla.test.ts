@@ -21,6 +21,17 @@ describe('supplier invoices from goods receipts', () => {
     ]);
   });
 
+  it.each([
+    ['over 100', '150', 'Az engedmény 0 és 100 között legyen!'],
+    ['below 0', '-5', 'Az engedmény 0 és 100 között legyen!'],
+    ['no number', 'sok', 'Hibás szám: engedmény („sok”).'],
+    ['beyond the digits', 1e300, 'Túl nagy szám: engedmény (legfeljebb 13 egész jegy).'],
+  ])('refuses a discount %s before making anything', async (_n, engedmeny, uzenet) => {
+    const sorok = ((await get(`/bevetbol-szamla/bevetek?pn_torzs_id=${BEVET_SZALLITO}&tol=2026.10.01&ig=2026.12.31`)).rows as Bevet[]).filter((r) => r.iktatoszam.startsWith('BVSZ'));
+    const keres = { k_bevet_kiad_ids: sorok.map((r) => r.k_bevet_kiad_id), pn_torzs_id: BEVET_SZALLITO, k_egyseg_id: 'SZV', pu_fizetesi_mod_id: 'A', engedmeny, teljesites: '2026.10.20', szamla_kelte: '2026.10.20' };
+    expect(await send('POST', '/bevetbol-szamla/szamlaz', keres)).toEqual({ error: uzenet });
+  });
+
   it('makes an unapproved supplier invoice paired with the receipts, which then leave the list; a date beyond the limit is refused', async () => {
     const sorok = ((await get(`/bevetbol-szamla/bevetek?pn_torzs_id=${BEVET_SZALLITO}&tol=2026.10.01&ig=2026.12.31`)).rows as Bevet[]).filter((r) => r.iktatoszam.startsWith('BVSZ'));
     const keres = { k_bevet_kiad_ids: sorok.map((r) => r.k_bevet_kiad_id), pn_torzs_id: BEVET_SZALLITO, k_egyseg_id: 'SZV', pu_fizetesi_mod_id: 'A', engedmeny: '0', teljesites: '2026.10.20', szamla_kelte: '2026.10.20', esedekesseg: '2026.11.19', munkaszamonkent_: 0, teteles_: 0 };

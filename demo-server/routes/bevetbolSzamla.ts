@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { eloreDatumEllenor, szallKeszitoLov } from './keszitoKozos';
@@ -15,7 +15,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { szamOlvas, szamSzoveg } from '../../src/lib/szam';
+import { szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const JOG = 'bevetbol-szamla';
@@ -122,7 +122,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kelte = datumBe(b.szamla_kelte, 'kelt') ?? telj;
     eloreDatumEllenor(db, telj, kelte);
     const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5);
-    const engedmeny = szamOlvas(String(b.engedmeny ?? '0')) ?? 0;
+    const eng = beirtTizedes(b.engedmeny, 'engedmény') ?? szamrol(0);
+    if (eng.n < 0n || tizedesHasonlit(eng, szamrol(100)) > 0) hiba('Az engedmény 0 és 100 között legyen!');
+    const engedmeny = tizedesSzam(eng);
     // a pairing that would take in an unapproved document is refused with those documents, so they can be opened
     const jovahagyatlan = mind<{ iktatoszam: string; k_bevet_kiad_id: number }>(
       `SELECT iktatoszam, k_bevet_kiad_id FROM k_bevet_kiad WHERE k_bevet_kiad_id IN (${helyek(l)}) AND jovahagyva_ <> 1`,

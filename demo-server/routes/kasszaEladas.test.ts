@@ -192,4 +192,24 @@ describe('cash-register sale', () => {
     expect(((await get(`/kassza-eladas/${id}/nyomtatas?a4=0&formatum=HTML`)) as Sor).html).toContain('Nyugta');
     expect(((await get(`/kassza-eladas/${id}/nyomtatas?a4=1&formatum=PDF`)) as Sor).pdf_base64).toBeTruthy();
   });
+
+  it('refuses the cashier every change of a sale at a till it may not work at', async () => {
+    const { id, egyseg } = await ujEladas();
+    await tetel(id, egyseg, 'BT-003');
+    const sor = String((await eladas(id)).sorok[0]!.ti_felh_sor_id);
+    s.db.prepare('UPDATE ks_eladas SET pu_bank_id = 2 WHERE ti_felh_id = ?').run(id);
+    const tilos = { error: 'Ennél a pénztárnál nem dolgozhatsz.' };
+    for (const [method, url, body] of [
+      ['PATCH', `/kassza-eladas/${id}`, { megjegyzes: 'x' }],
+      ['POST', `/kassza-eladas/${id}/sorok`, { ck_cikk_id: 'BT-003' }],
+      ['PATCH', `/kassza-eladas/${id}/sorok/${sor}`, { mennyiseg_mozgas: 5 }],
+      ['POST', `/kassza-eladas/${id}/fizetes`, { osszeg: 1 }],
+      ['POST', `/kassza-eladas/${id}/jovahagy`, {}],
+      ['DELETE', `/kassza-eladas/${id}`, undefined],
+    ] as const) {
+      expect(await send(method, url, body, 'penztaros')).toEqual(tilos);
+    }
+    expect((await eladas(id)).sorok).toHaveLength(1);
+    await ok(send('PATCH', `/kassza-eladas/${id}/sorok/${sor}`, { mennyiseg_mozgas: 2 }));
+  });
 });

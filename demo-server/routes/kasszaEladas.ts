@@ -29,7 +29,7 @@ import {
   szovegId,
   szovegSzuro,
 } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { nincsJog, teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { eladasMozgasIdk, eladasMozgasIr, eladasMozgasTorol, eladasSzamlaFelold, eladasSzamlaIr, eladasSzamlaNullaz } from './kasszaKonyv';
@@ -121,14 +121,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/kassza-eladas/:id/sorok': { kepernyo: ELADAS_KEPERNYOK, mezok: (m) => [`${PREFIX}/sorok/${m}`] },
   });
 
-  function eladas(id: unknown): Sor {
+  /** The sale; a change is refused at a till the user may not work at, as that till's own screens are. */
+  function eladas(id: unknown, req: FastifyRequest): Sor {
     const r = egy('SELECT * FROM ks_eladas WHERE ti_felh_id = ?', szamId(id, 'eladás'));
     if (!r) hiba('Nincs ilyen eladás.');
+    if (req.method !== 'GET' && !engedettPenztarak(db, ki(req)).some((p) => p.pu_bank_id === r.pu_bank_id)) nincsJog('Ennél a pénztárnál nem dolgozhatsz.');
     return r;
   }
   /** The sale, refused once approved: what the screen greys out. */
-  function nyitott(id: unknown): Sor {
-    const r = eladas(id);
+  function nyitott(id: unknown, req: FastifyRequest): Sor {
+    const r = eladas(id, req);
     if (r.jovahagyva_ === 1) hiba('A jóváhagyott bizonylat nem módosítható; előbb oldd fel.');
     return r;
   }
@@ -340,7 +342,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const szoveg = szovegSzuro(q.q) ?? '';
     const egyseg = szovegBe(q.k_egyseg_id, 'raktár', 10);
     if (!egyseg) hiba('Válassz raktárt.');
-    const e = q.ti_felh_id === undefined || q.ti_felh_id === '' ? null : eladas(q.ti_felh_id);
+    const e = q.ti_felh_id === undefined || q.ti_felh_id === '' ? null : eladas(q.ti_felh_id, req);
     // an exact item number or barcode is the scanner's: that one item, nothing else
     const pontos = mind(
       `SELECT DISTINCT c.* FROM t_cikk c LEFT JOIN ck_vonalkod v ON v.ck_cikk_id = c.ck_cikk_id
@@ -374,12 +376,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.get('/kassza-eladas/:id', async (req) => {
-    const e = eladas(params(req).id);
+    const e = eladas(params(req).id, req);
     return { ...egesz(e.ti_felh_id), fizetesek: fizetesekKi(e.ti_felh_id) };
   });
 
   app.patch('/kassza-eladas/:id', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const b = torzs(req);
     const be: Sor = {};
     for (const [k, v] of Object.entries(b)) {
@@ -399,7 +401,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** Every item line priced again for the sale's customer; a price typed by hand stays. */
   app.post('/kassza-eladas/:id/ujraaraz', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     db.transaction(() => {
       for (const s of mind("SELECT s.ti_felh_sor_id, c.* FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ti_felh_id = ? AND s.tipus = 'C' AND s.kezi_ar_ = 0", e.ti_felh_id)) {
         const a = vevoAr(s, e.pn_torzs_id);
@@ -410,7 +412,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.post('/kassza-eladas/:id/kartya', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const kod = szovegBe(torzs(req).kartyaszam, 'kártyaszám', 30);
     if (kod === null) {
       fut('UPDATE ks_eladas SET kartyaszam = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
@@ -423,7 +425,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.post('/kassza-eladas/:id/kupon', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const kod = szovegBe(torzs(req).kupon, 'kupon', 30)?.toLocaleUpperCase('hu') ?? null;
     db.transaction(() => {
       fut("DELETE FROM ks_eladas_sor WHERE ti_felh_id = ? AND tipus = 'K'", e.ti_felh_id);
@@ -453,7 +455,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- lines ---------------------------------------------------------------------------------
 
   app.post('/kassza-eladas/:id/sorok', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const b = torzs(req);
     const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 10) ?? String(e.k_egyseg_id);
     const cikk = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', szovegId(b.ck_cikk_id, 'cikkszám'));
@@ -488,7 +490,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.patch('/kassza-eladas/:id/sorok/:sorId', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const s = sorA(e, params(req).sorId);
     if (s.tipus !== 'C') hiba('A kupon és az ajándék sora nem módosítható, csak törölhető.');
     const b = torzs(req);
@@ -537,7 +539,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.delete('/kassza-eladas/:id/sorok/:sorId', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const s = sorA(e, params(req).sorId);
     db.transaction(() => {
       pontVissza(e, tiz(s.pont_levonas));
@@ -554,7 +556,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }
 
   app.post('/kassza-eladas/:id/sorok/:sorId/pont', { config: { jog: { mezok: () => [] } } }, async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const s = sorA(e, params(req).sorId);
     if (!e.kartyaszam) hiba('Nincs törzsvásárlói kártya a bizonylaton.');
     if (s.tipus !== 'C' || s.viszaru === 'V') hiba('Pontot csak eladott cikk sorára lehet beváltani.');
@@ -583,7 +585,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   }
 
   app.get('/kassza-eladas/:id/sorok/:sorId/viszaru-eredeti', async (req) => {
-    const e = eladas(params(req).id);
+    const e = eladas(params(req).id, req);
     const s = sorA(e, params(req).sorId);
     return {
       items: eredetiJeloltek(e, s).map((j) => ({ ...j, saj_brutto_ar: tizedesSzam(tiz(j.saj_brutto_ar)), mennyiseg: tizedesSzam(tiz(j.mennyiseg)) })),
@@ -591,7 +593,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.get('/kassza-eladas/:id/sorok/:sorId/gyari-szam', async (req) => {
-    const e = eladas(params(req).id);
+    const e = eladas(params(req).id, req);
     const s = sorA(e, params(req).sorId);
     return {
       items: mind<Sor>(
@@ -622,10 +624,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { cikkek: cikkek.map((c) => ({ ck_cikk_id: c.ck_cikk_id, nev: c.nev })), uzenet: null };
   }
 
-  app.get('/kassza-eladas/:id/szerencse', async (req) => ajandekok(nyitott(params(req).id)));
+  app.get('/kassza-eladas/:id/szerencse', async (req) => ajandekok(nyitott(params(req).id, req)));
 
   app.post('/kassza-eladas/:id/szerencse', { config: { jog: { mezok: () => [] } } }, async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const cikk = szovegId(torzs(req).ck_cikk_id, 'ajándék');
     if (!ajandekok(e).cikkek.some((c) => c.ck_cikk_id === cikk)) hiba('Ez az ajándék nem választható ehhez a vásárláshoz.');
     fut(
@@ -641,7 +643,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- payments ------------------------------------------------------------------------------
 
   app.post('/kassza-eladas/:id/fizetes', { config: { jog: { mezok: () => [] } } }, async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const b = torzs(req);
     const mod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 10);
     if (!mod || !egy('SELECT 1 FROM ks_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', mod)) hiba('Ez a fizetési mód nem választható a kasszán.');
@@ -650,14 +652,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.patch('/kassza-eladas/:id/fizetes/:fid', { config: { jog: { mezok: () => [] } } }, async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const r = fut('UPDATE ks_fizetes SET saj_osszeg = ? WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?', tizedesPont(nemNegativ(torzs(req).saj_osszeg, 'összeg')), szamId(params(req).fid, 'fizetés'), e.ti_felh_id);
     if (!r.changes) hiba('Nincs ilyen fizetés a bizonylaton.');
     return { ok: true };
   });
 
   app.delete('/kassza-eladas/:id/fizetes/:fid', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const r = fut('DELETE FROM ks_fizetes WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?', szamId(params(req).fid, 'fizetés'), e.ti_felh_id);
     if (!r.changes) hiba('Nincs ilyen fizetés a bizonylaton.');
     return { ok: true };
@@ -686,7 +688,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   app.post('/kassza-eladas/:id/jovahagy', { config: { jog: { mezok: () => [] } } }, async (req) => {
-    const e = eladas(params(req).id);
+    const e = eladas(params(req).id, req);
     const uzenet = db.transaction(() => {
       if (e.jovahagyva_ === 1) hiba('A bizonylat már jóvá van hagyva.');
       const sorok = eladasSorai(db, e.ti_felh_id);
@@ -760,7 +762,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.post('/kassza-eladas/:id/felold', { config: { jog: { mezok: () => [] } } }, async (req) => {
-    const e = eladas(params(req).id);
+    const e = eladas(params(req).id, req);
     db.transaction(() => {
       if (e.jovahagyva_ !== 1) hiba('A bizonylat nincs jóváhagyva.');
       eladasMozgasTorol(db, e);
@@ -777,7 +779,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.delete('/kassza-eladas/:id', async (req) => {
-    const e = eladas(params(req).id);
+    const e = eladas(params(req).id, req);
     if (e.jovahagyva_ === 1) hiba('Jóváhagyott bizonylat nem törölhető.');
     db.transaction(() => {
       const pont = eladasSorai(db, e.ti_felh_id).reduce((a, s) => osszead(a, tiz(s.pont_levonas)), NULLA);
@@ -791,7 +793,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- printing ------------------------------------------------------------------------------
 
   app.get('/kassza-eladas/:id/nyomtatas', async (req) => {
-    const e = eladas(params(req).id);
+    const e = eladas(params(req).id, req);
     const q = query(req);
     const a4 = jelzo(q.a4);
     const formatum = q.formatum === 'HTML' ? 'HTML' : 'PDF';

@@ -36,6 +36,16 @@ describe('invoices from customer orders', () => {
     expect((await send('POST', '/rendelesbol-szamla/szamlaz', { ...keres, kerelem_id: undefined })).error).toMatch(/nincs számlázható foglalása/);
   });
 
+  it.each([
+    ['0', 'A százalék 0-nál nagyobb, legfeljebb 100 legyen!'],
+    ['100,5', 'A százalék 0-nál nagyobb, legfeljebb 100 legyen!'],
+    ['', 'A százalék 0-nál nagyobb, legfeljebb 100 legyen!'],
+    ['fél', 'Hibás szám: százalék („fél”).'],
+  ])('refuses a proforma of %j percent', async (szazalek, uzenet) => {
+    const keres = { k_rendeles_ids: ['1'], pn_torzs_id: String(vevo()), k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', proforma_: 1, szazalek };
+    expect(await send('POST', '/rendelesbol-szamla/szamlaz', keres)).toEqual({ error: uzenet });
+  });
+
   it('computes the due date from the issue date, a cash-desk method on the day itself', async () => {
     const b = { pn_torzs_id: String(vevo()), fizetesi_nap: 15, datum: '2026.12.20', teljesites_datuma: '2026.12.18' };
     expect((await send('POST', '/rendelesbol-szamla/esedekesseg', { ...b, pu_fizetesi_mod_id: 'A' })).esedekesseg).toBe('2027.01.04');

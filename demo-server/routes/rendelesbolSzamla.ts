@@ -8,7 +8,7 @@
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { cikkAfaKulcs } from './bizonylatKozos';
@@ -17,7 +17,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
-import { szamOlvas, szamSzoveg } from '../../src/lib/szam';
+import { kerekit, oszt, szamOlvas, szamSzoveg, szamrol, szoroz, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const JOG = 'rendelesbol-szamla';
@@ -200,8 +200,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const telj = datumBe(b.teljesites_datuma, 'teljesítés') ?? ma;
     const kelte = datumBe(b.datum, 'kelt') ?? ma;
     const proforma = jelzo(b.proforma_);
-    const szazalek = proforma ? szamOlvas(String(b.szazalek ?? '')) : 100;
-    if (proforma && (szazalek === null || szazalek <= 0 || szazalek > 100)) hiba('A százalék 0-nál nagyobb, legfeljebb 100 legyen!');
+    const szazalek = proforma ? beirtTizedes(b.szazalek, 'százalék') : szamrol(100);
+    if (szazalek === null || szazalek.n <= 0n || tizedesHasonlit(szazalek, szamrol(100)) > 0) hiba('A százalék 0-nál nagyobb, legfeljebb 100 legyen!');
     const partner = egy<{ fizetesi_nap: number | null }>('SELECT fizetesi_nap FROM pn_torzs WHERE pn_torzs_id = ?', pn) ?? hiba('Nincs ilyen vevő.');
     const esedekes = datumBe(b.esedekesseg, 'esedékesség') ?? esedekessegSzoveg(kelte, partner.fizetesi_nap ?? 0, keszpenzesMod(db, fizmod));
     return egyszerKeszit(db, req, () => {
@@ -239,7 +239,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             mennyiseg: s.szamlazhato,
             egyseg: s.raktar_mee,
             // a proforma asks for the given part of the full value
-            egysegar: proforma ? (s.egysegar * (szazalek ?? 100)) / 100 : s.egysegar,
+            egysegar: proforma ? tizedesSzam(kerekit(oszt(szoroz(szamrol(s.egysegar), szazalek), szamrol(100))!, 6)) : s.egysegar,
             engedmeny: s.engedmeny,
             pu_afa_kulcs_id: cikkAfaKulcs(s),
             k_egyseg_id: s.k_egyseg_id,

@@ -6,14 +6,14 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { hitelEllenoriz } from './kiszedesKozos';
 import { keszpenzesMod, vevoSzamlaKeszit } from './rendelesbolSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
-import { szamOlvas, szamSzoveg } from '../../src/lib/szam';
+import { szamOlvas, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const JOG = 'szallitobol-szamla';
@@ -177,8 +177,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (fizmod && !egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', fizmod)) hiba('Ismeretlen fizetési mód.');
     const nap = Math.trunc(szamOlvas(String(b.fizetesi_nap ?? '0')) ?? 0);
     const esedekes = datumBe(b.esedekesseg, 'esedékesség') ?? esedekessegSzoveg(kelte, nap, keszpenzesMod(db, fizmod));
-    const engedmeny = szamOlvas(String(b.engedmeny ?? '0')) ?? 0;
-    if (engedmeny < 0 || engedmeny > 100) hiba('Az engedmény 0 és 100 között legyen!');
+    const eng = beirtTizedes(b.engedmeny, 'engedmény') ?? szamrol(0);
+    if (eng.n < 0n || tizedesHasonlit(eng, szamrol(100)) > 0) hiba('Az engedmény 0 és 100 között legyen!');
+    const engedmeny = tizedesSzam(eng);
     return egyszerKeszit(db, req, () => {
       const notes = mind<{ k_bevet_kiad_id: number; iktatoszam: string; pn_torzs_id: number; ti_munkaszam_id: string | null }>(
         `SELECT b.k_bevet_kiad_id, b.iktatoszam, b.pn_torzs_id, b.ti_munkaszam_id FROM k_bevet_kiad b WHERE b.k_bevet_kiad_id IN (${helyek(idk)}) AND ${SZAMLAZATLAN}`,
