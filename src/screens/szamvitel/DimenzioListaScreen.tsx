@@ -3,15 +3,14 @@
  * to two breakdowns or itemised under one, for chosen values of one dimension (cost centre, work
  * number, C, D or E), a range of accounts and a partner condition. The period is required.
  */
-import { useState } from 'react';
 import { fetchDimenzioListaHtml, fetchDimenzioListaPdf, letoltDimenzioListaXlsx, type DimenzioListaParams } from '@/api/dimenzioLista';
 import { fetchKartonDimenzioLov, type KdDimenzio } from '@/api/kartonDimenzio';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
-import { mezoA, mezoD, mezoS, olvasA, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
+import { mezoA, mezoD, mezoS, olvasA, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
-import { DimenzioSzuroMezo, elozoHonap, IdoszakMezo, kodVissza, ktsgNevek, LovTartomany, lovVissza, useDimenzioSzuro, useNaploSzamlaLov, ValasztoMezo } from './fokonyviRiportMezok';
+import { DimenzioSzuroMezo, elozoHonap, IdoszakMezo, ktsgNevek, LovTartomany, useDimenzioSzuro, useFokonyviIndito, ValasztoMezo, visszaOlvas } from './fokonyviRiportMezok';
 
 const JOG = 'dimenzio-lista';
 
@@ -105,49 +104,32 @@ const mentendo = (a: DimenzioListaAllapot, ktsg: string[]): RiportMentesMezo[] =
 
 /** A loaded set; the type last, and its saved values for the filter to apply once that type's list is in. */
 export function visszatoltott(a: DimenzioListaAllapot, m: RiportMentesMezo[]): { allapot: DimenzioListaAllapot; ktsg: string[] | undefined } {
-  const x = { ...a };
-  const tol = olvasD(m, 'p_datum_tol');
-  if (tol !== undefined) x.tol = tol;
-  const ig = olvasD(m, 'p_datum_ig');
-  if (ig !== undefined) x.ig = ig;
-  const lt = olvasS(m, 'p_lista_tipus');
-  if (lt !== undefined) x.listaTipus = lt === 'T' ? 'T' : 'O';
-  const r = kodVissza(m, 'p_rendez', RENDEZESEK.map((e) => e.id), 'BIZONYLATSZAM');
-  if (r !== undefined) x.rendez = r;
-  const nc = olvasS(m, 'p_nov_csokk');
-  if (nc !== undefined) x.novCsokk = nc === 'DESC' ? 'DESC' : 'ASC';
-  const cs = kodVissza(m, 'p_csoport', CSOPORTOK.map((e) => e.id), null);
-  if (cs !== undefined) x.csoport = cs;
-  const csb = kodVissza(m, 'p_csoport_b', CSOPORTOK.map((e) => e.id), null);
-  if (csb !== undefined) x.csoportB = csb;
-  for (const [mezo, id] of [
-    ['szlaTol', 'p_szla_tol'],
-    ['szlaIg', 'p_szla_ig'],
-  ] as const) {
-    const v = lovVissza(m, id);
-    if (v !== undefined) x[mezo] = v;
-  }
-  const p = olvasS(m, 'p_partner');
-  if (p !== undefined) x.partner = { sql: p, olvashato: olvasS(m, 'p_partner_par') ?? '' };
-  const t = kodVissza(m, 'p_tipus', TIPUSOK.map((e) => e.id), 'k_egyseg_id');
-  if (t !== undefined) x.tipus = t as KdDimenzio;
-  return { allapot: x, ktsg: olvasA(m, 'p_ktsg_id') };
+  const csoportok = CSOPORTOK.map((e) => e.id);
+  const allapot = visszaOlvas(a, m, {
+    tol: ['p_datum_tol', 'datum'],
+    ig: ['p_datum_ig', 'datum'],
+    listaTipus: ['p_lista_tipus', 'kod', ['O', 'T'], 'O'],
+    rendez: ['p_rendez', 'kod', RENDEZESEK.map((e) => e.id), 'BIZONYLATSZAM'],
+    novCsokk: ['p_nov_csokk', 'kod', ['ASC', 'DESC'], 'ASC'],
+    csoport: ['p_csoport', 'kod', csoportok, null],
+    csoportB: ['p_csoport_b', 'kod', csoportok, null],
+    szlaTol: ['p_szla_tol', 'lov'],
+    szlaIg: ['p_szla_ig', 'lov'],
+    partner: ['p_partner', 'partner'],
+    tipus: ['p_tipus', 'kod', TIPUSOK.map((e) => e.id), 'k_egyseg_id'],
+  });
+  return { allapot, ktsg: olvasA(m, 'p_ktsg_id') };
 }
 
 export function DimenzioListaScreen() {
-  const [a, setA] = useState<DimenzioListaAllapot>(() => kezdoAllapot());
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
-  const lov = useNaploSzamlaLov(() => fetchKartonDimenzioLov(dateToOra(elozoHonap(new Date()).ig) ?? ''), setLovHiba);
+  const { a, setA, set, lov, setLovHiba, indito } = useFokonyviIndito(JOG, () => kezdoAllapot(), fetchKartonDimenzioLov);
   const dim = useDimenzioSzuro(a.tipus, setLovHiba);
-  const set = <K extends keyof DimenzioListaAllapot>(k: K, v: DimenzioListaAllapot[K]) => setA((x) => ({ ...x, [k]: v }));
   const tipus = TIPUSOK.find((t) => t.id === a.tipus) ?? TIPUSOK[0]!;
   return (
     <RiportIndito<DimenzioListaParams>
-      jog={JOG}
-      jogBlokk="par"
+      {...indito}
       cim="Dimenzió lista"
       formatMondat="az Excel letöltésként érkezik. Nyomtatóra mindig PDF megy."
-      ellenoriz={() => (a.tol && a.ig ? null : 'Az időszak megadása kötelező!')}
       parameterek={() => parameterek(a, dim.valasztas, ktsgNevek(dim.lista, dim.valasztas))}
       hivasok={{ pdf: fetchDimenzioListaPdf, html: fetchDimenzioListaHtml, xlsx: letoltDimenzioListaXlsx }}
       mentendo={() => mentendo(a, dim.valasztas)}
@@ -156,11 +138,7 @@ export function DimenzioListaScreen() {
         setA(v.allapot);
         if (v.ktsg !== undefined) dim.kesobb(v.allapot.tipus, v.ktsg);
       }}
-      partner={a.partner}
-      onPartner={(p) => set('partner', p)}
       partnerConfig={PARTNER}
-      partnerTipp="Partner feltétel a könyvelési tételekre"
-      lovHiba={lovHiba}
     >
       <div className="flex flex-wrap items-end gap-3">
         <IdoszakMezo jog={JOG} tipp="A könyvelés dátuma szerinti időszak (kötelező)" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />

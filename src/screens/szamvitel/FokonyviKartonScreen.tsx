@@ -4,16 +4,15 @@
  * grouped by partner or not, simplified or extended, with turnover, foreign-currency amounts and
  * opening and closing balances on request. The period is required.
  */
-import { useState } from 'react';
 import { fetchFokonyviKartonHtml, fetchFokonyviKartonLov, fetchFokonyviKartonPdf, letoltFokonyviKartonXlsx, type FokonyviKartonParams } from '@/api/fokonyviKarton';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
-import { mezoB, mezoD, mezoS, olvasB, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
+import { mezoB, mezoD, mezoS, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { useMezoJog } from '@/store/useJogStore';
-import { elozoHonap, IdoszakMezo, KapcsoloMezo, kodVissza, LovTartomany, lovVissza, useNaploSzamlaLov, ValasztoMezo } from './fokonyviRiportMezok';
+import { elozoHonap, IdoszakMezo, KapcsoloMezo, LovTartomany, useFokonyviIndito, ValasztoMezo, visszaOlvas } from './fokonyviRiportMezok';
 
 const JOG = 'fokonyvi-karton';
 
@@ -103,67 +102,40 @@ const mentendo = (a: KartonAllapot): RiportMentesMezo[] => [
   mezoB('p_zaro_', a.zaro),
 ];
 
-export function visszatoltott(a: KartonAllapot, m: RiportMentesMezo[]): KartonAllapot {
-  const x = { ...a };
-  const dt = kodVissza(m, 'p_datum_tipus', ['K', 'Á'], 'K');
-  if (dt !== undefined) x.datumTipus = dt as 'K' | 'Á';
-  const tol = olvasD(m, 'p_datum_tol');
-  if (tol !== undefined) x.tol = tol;
-  const ig = olvasD(m, 'p_datum_ig');
-  if (ig !== undefined) x.ig = ig;
-  const p = olvasS(m, 'p_partner');
-  if (p !== undefined) x.partner = { sql: p, olvashato: olvasS(m, 'p_partner_par') ?? '' };
-  for (const [mezo, id] of [
-    ['naploTol', 'p_naplo_tol'],
-    ['naploIg', 'p_naplo_ig'],
-    ['szlaTol', 'p_szla_tol'],
-    ['szlaIg', 'p_szla_ig'],
-    ['ellSzla', 'p_ellszla_tol'],
-  ] as const) {
-    const v = lovVissza(m, id);
-    if (v !== undefined) x[mezo] = v;
-  }
-  const cs = kodVissza(m, 'p_csoport', ['pn_torzs_id'], null);
-  if (cs !== undefined) x.csoport = cs;
-  const r = kodVissza(m, 'p_rendez', RENDEZESEK.map((e) => e.id), 'DATUM');
-  if (r !== undefined) x.rendez = r;
-  const f = kodVissza(m, 'p_formatum', ['E', 'B'], 'E');
-  if (f !== undefined) x.formatum = f as 'E' | 'B';
-  for (const [mezo, id] of [
-    ['forg', 'p_forg_'],
-    ['devizas', 'p_devizas_'],
-    ['nyito', 'p_nyito_'],
-    ['zaro', 'p_zaro_'],
-  ] as const) {
-    const v = olvasB(m, id);
-    if (v !== undefined) x[mezo] = v;
-  }
-  return x;
-}
+export const visszatoltott = (a: KartonAllapot, m: RiportMentesMezo[]): KartonAllapot =>
+  visszaOlvas(a, m, {
+    datumTipus: ['p_datum_tipus', 'kod', ['K', 'Á'], 'K'],
+    tol: ['p_datum_tol', 'datum'],
+    ig: ['p_datum_ig', 'datum'],
+    partner: ['p_partner', 'partner'],
+    naploTol: ['p_naplo_tol', 'lov'],
+    naploIg: ['p_naplo_ig', 'lov'],
+    szlaTol: ['p_szla_tol', 'lov'],
+    szlaIg: ['p_szla_ig', 'lov'],
+    ellSzla: ['p_ellszla_tol', 'lov'],
+    csoport: ['p_csoport', 'kod', ['pn_torzs_id'], null],
+    rendez: ['p_rendez', 'kod', RENDEZESEK.map((e) => e.id), 'DATUM'],
+    formatum: ['p_formatum', 'kod', ['E', 'B'], 'E'],
+    forg: ['p_forg_', 'logikai'],
+    devizas: ['p_devizas_', 'logikai'],
+    nyito: ['p_nyito_', 'logikai'],
+    zaro: ['p_zaro_', 'logikai'],
+  });
 
 export function FokonyviKartonScreen() {
-  const [a, setA] = useState<KartonAllapot>(() => kezdoAllapot());
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
-  const lov = useNaploSzamlaLov(() => fetchFokonyviKartonLov(dateToOra(elozoHonap(new Date()).ig) ?? ''), setLovHiba);
+  const { a, setA, set, lov, indito } = useFokonyviIndito(JOG, () => kezdoAllapot(), fetchFokonyviKartonLov);
   const ellMod = useMezoJog(`${JOG}/par/p_ellszla_tol`);
-  const set = <K extends keyof KartonAllapot>(k: K, v: KartonAllapot[K]) => setA((x) => ({ ...x, [k]: v }));
   return (
     <RiportIndito<FokonyviKartonParams>
-      jog={JOG}
-      jogBlokk="par"
+      {...indito}
       cim="Főkönyvi karton"
       valtozat="B"
       formatMondat="az Excel letöltésként érkezik, a HTML mindig képernyőre."
-      ellenoriz={() => (a.tol && a.ig ? null : 'Az időszak megadása kötelező!')}
       parameterek={() => parameterek(a)}
       hivasok={{ pdf: fetchFokonyviKartonPdf, html: fetchFokonyviKartonHtml, xlsx: letoltFokonyviKartonXlsx }}
       mentendo={() => mentendo(a)}
       visszatolt={(m) => setA((x) => visszatoltott(x, m))}
-      partner={a.partner}
-      onPartner={(p) => set('partner', p)}
       partnerConfig={PARTNER}
-      partnerTipp="Partner feltétel a könyvelési tételekre"
-      lovHiba={lovHiba}
     >
       <div className="flex flex-wrap items-end gap-3">
         <ValasztoMezo jog={JOG} mezo="p_datum_tipus" cim="Dátum" tipp="Melyik dátumra vonatkozik az időszak" lista={DATUM_TIPUSOK} ertek={a.datumTipus} onChange={(v) => set('datumTipus', v === 'Á' ? 'Á' : 'K')} />

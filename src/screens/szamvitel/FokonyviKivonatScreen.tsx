@@ -3,14 +3,13 @@
  * own or the base currency, summed at a chosen level of accounts, with opening and closing balances,
  * a new page and the balance-sheet form on request. The period is required.
  */
-import { useState } from 'react';
 import { fetchFokonyviKivonatHtmlUj, fetchFokonyviKivonatLov, fetchFokonyviKivonatPdfUj, letoltFokonyviKivonatXlsx, type FokonyviKivonatParams } from '@/api/fokonyviKivonat';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
-import { mezoB, mezoD, mezoS, olvasB, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
+import { mezoB, mezoD, mezoS, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
-import { elozoHonap, IdoszakMezo, KapcsoloMezo, kodVissza, LovTartomany, lovVissza, useNaploSzamlaLov, ValasztoMezo } from './fokonyviRiportMezok';
+import { elozoHonap, IdoszakMezo, KapcsoloMezo, LovTartomany, useFokonyviIndito, ValasztoMezo, visszaOlvas } from './fokonyviRiportMezok';
 
 const JOG = 'fokonyvi-kivonat';
 
@@ -85,61 +84,36 @@ const mentendo = (a: KivonatAllapot): RiportMentesMezo[] => [
   mezoB('p_merleg_', a.merleg),
 ];
 
-export function visszatoltott(a: KivonatAllapot, m: RiportMentesMezo[]): KivonatAllapot {
-  const x = { ...a };
-  const dev = kodVissza(m, 'p_deviza', ['S', 'A'], 'S');
-  if (dev !== undefined) x.deviza = dev as 'S' | 'A';
-  const tol = olvasD(m, 'p_datum_tol');
-  if (tol !== undefined) x.tol = tol;
-  const ig = olvasD(m, 'p_datum_ig');
-  if (ig !== undefined) x.ig = ig;
-  for (const [mezo, id] of [
-    ['naploTol', 'p_naplo_tol'],
-    ['naploIg', 'p_naplo_ig'],
-    ['szlaTol', 'p_szla_tol'],
-    ['szlaIg', 'p_szla_ig'],
-  ] as const) {
-    const v = lovVissza(m, id);
-    if (v !== undefined) x[mezo] = v;
-  }
-  const szint = kodVissza(m, 'p_osszeg_tipus', SZINTEK.map((s) => s.id), 'M');
-  if (szint !== undefined) x.szint = szint;
-  const p = olvasS(m, 'p_partner');
-  if (p !== undefined) x.partner = { sql: p, olvashato: olvasS(m, 'p_partner_par') ?? '' };
-  for (const [mezo, id] of [
-    ['nyito', 'p_nyito_'],
-    ['zaro', 'p_zaro_'],
-    ['ujOldal', 'p_uj_oldal'],
-    ['merleg', 'p_merleg_'],
-  ] as const) {
-    const v = olvasB(m, id);
-    if (v !== undefined) x[mezo] = v;
-  }
-  return x;
-}
+export const visszatoltott = (a: KivonatAllapot, m: RiportMentesMezo[]): KivonatAllapot =>
+  visszaOlvas(a, m, {
+    deviza: ['p_deviza', 'kod', ['S', 'A'], 'S'],
+    tol: ['p_datum_tol', 'datum'],
+    ig: ['p_datum_ig', 'datum'],
+    naploTol: ['p_naplo_tol', 'lov'],
+    naploIg: ['p_naplo_ig', 'lov'],
+    szlaTol: ['p_szla_tol', 'lov'],
+    szlaIg: ['p_szla_ig', 'lov'],
+    szint: ['p_osszeg_tipus', 'kod', SZINTEK.map((s) => s.id), 'M'],
+    partner: ['p_partner', 'partner'],
+    nyito: ['p_nyito_', 'logikai'],
+    zaro: ['p_zaro_', 'logikai'],
+    ujOldal: ['p_uj_oldal', 'logikai'],
+    merleg: ['p_merleg_', 'logikai'],
+  });
 
 export function FokonyviKivonatScreen() {
-  const [a, setA] = useState<KivonatAllapot>(() => kezdoAllapot());
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
-  const lov = useNaploSzamlaLov(() => fetchFokonyviKivonatLov(dateToOra(elozoHonap(new Date()).ig) ?? ''), setLovHiba);
-  const set = <K extends keyof KivonatAllapot>(k: K, v: KivonatAllapot[K]) => setA((x) => ({ ...x, [k]: v }));
+  const { a, setA, set, lov, indito } = useFokonyviIndito(JOG, () => kezdoAllapot(), fetchFokonyviKivonatLov);
   return (
     <RiportIndito<FokonyviKivonatParams>
-      jog={JOG}
-      jogBlokk="par"
+      {...indito}
       cim="Főkönyvi kivonat"
       valtozat="B"
       formatMondat="az Excel letöltésként érkezik, a HTML mindig képernyőre."
-      ellenoriz={() => (a.tol && a.ig ? null : 'Az időszak megadása kötelező!')}
       parameterek={() => parameterek(a)}
       hivasok={{ pdf: fetchFokonyviKivonatPdfUj, html: fetchFokonyviKivonatHtmlUj, xlsx: letoltFokonyviKivonatXlsx }}
       mentendo={() => mentendo(a)}
       visszatolt={(m) => setA((x) => visszatoltott(x, m))}
-      partner={a.partner}
-      onPartner={(p) => set('partner', p)}
       partnerConfig={PARTNER}
-      partnerTipp="Partner feltétel a könyvelési tételekre"
-      lovHiba={lovHiba}
     >
       <div className="flex flex-wrap items-end gap-3">
         <ValasztoMezo jog={JOG} mezo="p_deviza" cim="Pénznem" tipp="Saját pénznemben vagy alap devizában" lista={DEVIZAK} ertek={a.deviza} onChange={(v) => set('deviza', v === 'A' ? 'A' : 'S')} />

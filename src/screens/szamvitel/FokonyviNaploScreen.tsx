@@ -8,7 +8,7 @@ import { fetchFokonyviNaploHtml, fetchFokonyviNaploPdf, letoltFokonyviNaploXlsx,
 import { fetchKartonDimenzioLov } from '@/api/kartonDimenzio';
 import { hibaSzoveg } from '@/api/valasz';
 import type { RiportMentesMezo } from '@/lib/riportMezok';
-import { mezoD, mezoS, olvasD, olvasS } from '@/lib/riportMezok';
+import { mezoD, mezoS, olvasS } from '@/lib/riportMezok';
 import { magyarOsszevet } from '@/lib/magyarRend';
 import { dateToOra } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
@@ -16,7 +16,7 @@ import { RiportIndito } from '@/components/RiportIndito';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { elozoHonap, IdoszakMezo, KodTartomany } from './fokonyviRiportMezok';
+import { elozoHonap, IdoszakMezo, KodTartomany, visszaOlvas } from './fokonyviRiportMezok';
 
 export const FOKONYVI_NAPLO_JOG = 'fokonyvi-naplo';
 const JOG = FOKONYVI_NAPLO_JOG;
@@ -91,23 +91,16 @@ const mentendo = (a: FokonyviNaploAllapot): RiportMentesMezo[] => [
 
 /** A loaded set: a field is touched only when the set holds it; an empty journal keeps the current one. */
 export function visszatoltott(a: FokonyviNaploAllapot, m: RiportMentesMezo[]): FokonyviNaploAllapot {
-  const x = { ...a };
-  const tol = olvasD(m, 'p_datum_tol');
-  if (tol !== undefined) x.tol = tol;
-  const ig = olvasD(m, 'p_datum_ig');
-  if (ig !== undefined) x.ig = ig;
-  const szoveges: [keyof FokonyviNaploAllapot, string][] = [
-    ['iktatTol', 'p_iktat_tol'],
-    ['iktatIg', 'p_iktat_ig'],
-    ['bizonylatTol', 'p_bizonylat_tol'],
-    ['bizonylatIg', 'p_bizonylat_ig'],
-    ['knyvTol', 'p_knyv_tol'],
-    ['knyvIg', 'p_knyv_ig'],
-  ];
-  for (const [mezo, id] of szoveges) {
-    const v = olvasS(m, id);
-    if (v !== undefined) (x[mezo] as string) = v;
-  }
+  const x = visszaOlvas(a, m, {
+    tol: ['p_datum_tol', 'datum'],
+    ig: ['p_datum_ig', 'datum'],
+    iktatTol: ['p_iktat_tol', 'szoveg'],
+    iktatIg: ['p_iktat_ig', 'szoveg'],
+    bizonylatTol: ['p_bizonylat_tol', 'szoveg'],
+    bizonylatIg: ['p_bizonylat_ig', 'szoveg'],
+    knyvTol: ['p_knyv_tol', 'szoveg'],
+    knyvIg: ['p_knyv_ig', 'szoveg'],
+  });
   const naplo = olvasS(m, 'p_naplo');
   if (naplo) x.naplo = naplo;
   const rend = olvasS(m, 'p_order');

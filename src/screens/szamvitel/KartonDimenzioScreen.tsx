@@ -4,7 +4,6 @@
  * and account ranges, by chosen values of the grouping's dimension and by partners. The period is
  * required; the ranges go as typed, from greater than to included.
  */
-import { useState } from 'react';
 import {
   fetchKartonDimenzioHtml,
   fetchKartonDimenzioLov,
@@ -15,10 +14,10 @@ import {
 } from '@/api/kartonDimenzio';
 import type { FeltetelEredmeny } from '@/lib/feltetel';
 import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
-import { mezoA, mezoD, mezoS, olvasA, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
+import { mezoA, mezoD, mezoS, olvasA, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
-import { DimenzioSzuroMezo, elozoHonap, IdoszakMezo, KodTartomany, kodVissza, ktsgNevek, LovTartomany, lovVissza, useDimenzioSzuro, useNaploSzamlaLov, ValasztoMezo } from './fokonyviRiportMezok';
+import { DimenzioSzuroMezo, elozoHonap, IdoszakMezo, KodTartomany, ktsgNevek, LovTartomany, useDimenzioSzuro, useFokonyviIndito, ValasztoMezo, visszaOlvas } from './fokonyviRiportMezok';
 
 const JOG = 'karton-dimenzio';
 
@@ -115,59 +114,39 @@ const mentendo = (a: KartonDimenzioAllapot, ktsg: string[]): RiportMentesMezo[] 
 
 /** A loaded set; the groupings last, and the filter's saved values for when the grouping's list is in. */
 export function visszatoltott(a: KartonDimenzioAllapot, m: RiportMentesMezo[]): { allapot: KartonDimenzioAllapot; ktsg: string[] | undefined } {
-  const x = { ...a };
-  const tol = olvasD(m, 'p_datum_tol');
-  if (tol !== undefined) x.tol = tol;
-  const ig = olvasD(m, 'p_datum_ig');
-  if (ig !== undefined) x.ig = ig;
-  for (const [mezo, id] of [
-    ['iktatTol', 'p_iktat_tol'],
-    ['iktatIg', 'p_iktat_ig'],
-    ['bizonylatTol', 'p_bizonylat_tol'],
-    ['bizonylatIg', 'p_bizonylat_ig'],
-    ['knyvTol', 'p_knyv_tol'],
-    ['knyvIg', 'p_knyv_ig'],
-  ] as const) {
-    const v = olvasS(m, id);
-    if (v !== undefined) x[mezo] = v;
-  }
-  for (const [mezo, id] of [
-    ['naploTol', 'p_naplo_tol'],
-    ['naploIg', 'p_naplo_ig'],
-    ['szlaTol', 'p_szla_tol'],
-    ['szlaIg', 'p_szla_ig'],
-  ] as const) {
-    const v = lovVissza(m, id);
-    if (v !== undefined) x[mezo] = v;
-  }
-  const p = olvasS(m, 'p_partner');
-  if (p !== undefined) x.partner = { sql: p, olvashato: olvasS(m, 'p_partner_par') ?? '' };
-  const r = kodVissza(m, 'p_rendez', RENDEZESEK.map((e) => e.id), 'DATUM');
-  if (r !== undefined) x.rendez = r;
-  const ids = CSOPORTOK.map((c) => c.id);
-  const cs = kodVissza(m, 'p_csoport', ids, null);
-  if (cs !== undefined) x.csoport = cs;
-  const acs = kodVissza(m, 'p_alcsoport', ids, null);
-  if (acs !== undefined) x.alcsoport = acs;
-  return { allapot: x, ktsg: olvasA(m, 'p_ktsg_id') };
+  const csoportok = CSOPORTOK.map((c) => c.id);
+  const allapot = visszaOlvas(a, m, {
+    tol: ['p_datum_tol', 'datum'],
+    ig: ['p_datum_ig', 'datum'],
+    iktatTol: ['p_iktat_tol', 'szoveg'],
+    iktatIg: ['p_iktat_ig', 'szoveg'],
+    bizonylatTol: ['p_bizonylat_tol', 'szoveg'],
+    bizonylatIg: ['p_bizonylat_ig', 'szoveg'],
+    knyvTol: ['p_knyv_tol', 'szoveg'],
+    knyvIg: ['p_knyv_ig', 'szoveg'],
+    naploTol: ['p_naplo_tol', 'lov'],
+    naploIg: ['p_naplo_ig', 'lov'],
+    szlaTol: ['p_szla_tol', 'lov'],
+    szlaIg: ['p_szla_ig', 'lov'],
+    partner: ['p_partner', 'partner'],
+    rendez: ['p_rendez', 'kod', RENDEZESEK.map((e) => e.id), 'DATUM'],
+    csoport: ['p_csoport', 'kod', csoportok, null],
+    alcsoport: ['p_alcsoport', 'kod', csoportok, null],
+  });
+  return { allapot, ktsg: olvasA(m, 'p_ktsg_id') };
 }
 
 export function KartonDimenzioScreen() {
-  const [a, setA] = useState<KartonDimenzioAllapot>(() => kezdoAllapot());
-  const [lovHiba, setLovHiba] = useState<string | null>(null);
-  const lov = useNaploSzamlaLov(() => fetchKartonDimenzioLov(dateToOra(elozoHonap(new Date()).ig) ?? ''), setLovHiba);
+  const { a, setA, set, lov, setLovHiba, indito } = useFokonyviIndito(JOG, () => kezdoAllapot(), fetchKartonDimenzioLov);
   const dimenzio = szuroDimenzio(a.csoport);
   const dim = useDimenzioSzuro(dimenzio, setLovHiba);
-  const set = <K extends keyof KartonDimenzioAllapot>(k: K, v: KartonDimenzioAllapot[K]) => setA((x) => ({ ...x, [k]: v }));
   const szuroCim = CSOPORTOK.find((c) => c.id === a.csoport)?.szuro;
   return (
     <RiportIndito<KartonDimenzioParams>
-      jog={JOG}
-      jogBlokk="par"
+      {...indito}
       cim="Karton dimenziónként"
       valtozat="B"
       formatMondat="az Excel letöltésként érkezik, a HTML mindig képernyőre."
-      ellenoriz={() => (a.tol && a.ig ? null : 'Az időszak megadása kötelező!')}
       parameterek={() => parameterek(a, dimenzio ? dim.valasztas : [], dimenzio ? ktsgNevek(dim.lista, dim.valasztas) : [])}
       hivasok={{ pdf: fetchKartonDimenzioPdf, html: fetchKartonDimenzioHtml, xlsx: letoltKartonDimenzioXlsx }}
       mentendo={() => mentendo(a, dimenzio ? dim.valasztas : [])}
@@ -177,11 +156,7 @@ export function KartonDimenzioScreen() {
         const d = szuroDimenzio(v.allapot.csoport);
         if (d && v.ktsg !== undefined) dim.kesobb(d, v.ktsg);
       }}
-      partner={a.partner}
-      onPartner={(p) => set('partner', p)}
       partnerConfig={PARTNER}
-      partnerTipp="Partner feltétel a könyvelési tételekre"
-      lovHiba={lovHiba}
     >
       <div className="flex flex-wrap items-end gap-3">
         <IdoszakMezo jog={JOG} tipp="A könyvelés dátuma szerinti időszak (kötelező)" tol={a.tol} ig={a.ig} onChange={(p) => setA((x) => ({ ...x, ...p }))} />

@@ -2,12 +2,15 @@
  * The fields the ledger report launchers share: the period (the previous month at start; a from-date
  * after the to-date moves the to-date with it, and the other way round), the from–to pick lists of
  * journals and accounts, the server-searched number ranges, a coded choice and a switch, each under its
- * field right (`<prefix>/par/<set id>`), and the dimension filter whose list follows another field.
+ * field right (`<prefix>/par/<set id>`), and the dimension filter whose list follows another field;
+ * the state a launcher keeps with its pick lists, and the reading back of a saved set into it.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchKdDimenzioLov, fetchKdKodLov, type KdDimenzio, type KdKodFajta } from '@/api/kartonDimenzio';
 import { hibaSzoveg } from '@/api/valasz';
-import { olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
+import type { FeltetelEredmeny } from '@/lib/feltetel';
+import { olvasB, olvasD, olvasS, type RiportMentesMezo } from '@/lib/riportMezok';
+import { dateToOra } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -343,4 +346,59 @@ export function useNaploSzamlaLov(lov: () => Promise<{ naplo: { id: string; nev:
     };
   }, [lovFv, onHiba]);
   return l;
+}
+
+/**
+ * How a member of a launcher's state comes back from a saved set: a date, a text as typed, a pick-list
+ * choice (empty is none), a switch, a partner condition (its readable twin under `<id>_par`), or a code
+ * of a fixed list (anything else falls back to `alap`).
+ */
+export type Visszaolvaso =
+  | readonly [id: string, mod: 'datum' | 'szoveg' | 'lov' | 'logikai' | 'partner']
+  | readonly [id: string, mod: 'kod', ertekek: readonly string[], alap: string | null];
+
+/** The state with every member the saved set holds read back; a member the set lacks keeps its value. */
+export function visszaOlvas<A extends object>(a: A, m: readonly RiportMentesMezo[], mezok: { readonly [K in keyof A]?: Visszaolvaso }): A {
+  const x = { ...a } as Record<string, unknown>;
+  for (const [mezo, o] of Object.entries(mezok) as [string, Visszaolvaso][]) {
+    const [id, mod] = o;
+    let v: unknown;
+    if (mod === 'datum') v = olvasD(m, id);
+    else if (mod === 'szoveg') v = olvasS(m, id);
+    else if (mod === 'lov') v = lovVissza(m, id);
+    else if (mod === 'logikai') v = olvasB(m, id);
+    else if (o[1] === 'kod') v = kodVissza(m, id, o[2], o[3]);
+    else {
+      const sql = olvasS(m, id);
+      v = sql === undefined ? undefined : ({ sql, olvashato: olvasS(m, `${id}_par`) ?? '' } satisfies FeltetelEredmeny);
+    }
+    if (v !== undefined) x[mezo] = v;
+  }
+  return x as A;
+}
+
+/**
+ * A launcher's state with the previous month as its period, the journal and account pick lists read
+ * for that month's end, and the launcher props every ledger report shares: the field rights' block,
+ * the required period, the partner condition on the postings and the pick lists' failure.
+ */
+export function useFokonyviIndito<A extends { tol: Date | null; ig: Date | null; partner: FeltetelEredmeny }>(
+  jog: string,
+  kezdo: () => A,
+  lovBetolt: (nap: string) => Promise<{ naplo: { id: string; nev: string | null }[]; szamla?: { id: string; nev: string | null }[] }>,
+) {
+  const [a, setA] = useState<A>(kezdo);
+  const [lovHiba, setLovHiba] = useState<string | null>(null);
+  const lov = useNaploSzamlaLov(() => lovBetolt(dateToOra(elozoHonap(new Date()).ig) ?? ''), setLovHiba);
+  const set = useCallback(<K extends keyof A>(k: K, v: A[K]) => setA((x) => ({ ...x, [k]: v })), []);
+  const indito = {
+    jog,
+    jogBlokk: 'par',
+    ellenoriz: () => (a.tol && a.ig ? null : 'Az időszak megadása kötelező!'),
+    partner: a.partner,
+    onPartner: (p: FeltetelEredmeny) => set('partner', p),
+    partnerTipp: 'Partner feltétel a könyvelési tételekre',
+    lovHiba,
+  };
+  return { a, setA, set, lov, setLovHiba, indito };
 }

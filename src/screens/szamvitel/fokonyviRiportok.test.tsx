@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { kepernyo } from '@/components/tesztKepernyo';
-import { mezoA, mezoB, mezoS } from '@/lib/riportMezok';
+import { mezoA, mezoB, mezoD, mezoS } from '@/lib/riportMezok';
 import { useJogStore } from '@/store/useJogStore';
 import * as dimLista from './DimenzioListaScreen';
 import * as karton from './FokonyviKartonScreen';
 import * as kivonat from './FokonyviKivonatScreen';
 import * as kartonDim from './KartonDimenzioScreen';
-import { idoszakValt } from './fokonyviRiportMezok';
+import { idoszakValt, visszaOlvas } from './fokonyviRiportMezok';
 
 const megnyit = vi.hoisted(() => vi.fn(async (_o: unknown) => 'blob:riport'));
 vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), ujRiportMegnyit: megnyit }));
@@ -78,6 +78,20 @@ describe('the ledger report launchers', () => {
     expect(kivonat.visszatoltott(kivonat.kezdoAllapot(), [mezoS('p_osszeg_tipus', '3')]).szint).toBe('3');
     expect(dimLista.parameterek({ ...dimLista.kezdoAllapot(), listaTipus: 'T', csoportB: 'dimenzio_c' }, [], []).csoport_b).toBe('');
     expect(kartonDim.parameterek({ ...kartonDim.kezdoAllapot(), rendez: 'sz_fokonyv_id' }, [], []).rendez).toBe('sz_fokonyv_id');
+  });
+
+  it('reads each kind of member back from a saved set', () => {
+    const a = { tol: null as Date | null, szam: 'x', lov: 'L' as string | null, be: true, kod: 'A', partner: { sql: 'régi', olvashato: 'régi' }, marad: 'M' };
+    const x = visszaOlvas(a, [mezoD('p_tol', new Date(2026, 0, 5)), mezoS('p_szam', ''), mezoS('p_lov', ''), mezoB('p_be', false), mezoS('p_kod', 'Z'), mezoS('p_partner', "pn = '1'"), mezoS('p_partner_par', 'Partner: 1')], {
+      tol: ['p_tol', 'datum'],
+      szam: ['p_szam', 'szoveg'],
+      lov: ['p_lov', 'lov'],
+      be: ['p_be', 'logikai'],
+      kod: ['p_kod', 'kod', ['A', 'B'], 'B'],
+      partner: ['p_partner', 'partner'],
+      marad: ['p_nincs', 'szoveg'],
+    });
+    expect(x).toEqual({ tol: new Date(2026, 0, 5), szam: '', lov: null, be: false, kod: 'B', partner: { sql: "pn = '1'", olvashato: 'Partner: 1' }, marad: 'M' });
   });
 
   it('the dimension list: changing the type empties the chosen values and offers the new dimension under its caption', async () => {
