@@ -35,10 +35,24 @@ const ma = () => {
 };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  // a column whose key is hidden is sent blank, totals of a hidden column too
+  const oszlop = (elotag: string, nevek: Readonly<Record<string, string>>) => (m: string) => [`${elotag}/${sajat(nevek, m) ?? m}`];
   teruletJogok(app, {
-    '/keszlet-ell': { kepernyo: ['keszlet-ell'] },
-    '/keszlet-felad-ell': { kepernyo: ['keszlet-felad-ell'] },
-    '/keszlet-feladas': { kepernyo: ['keszlet-feladas'] },
+    '/keszlet-ell': {
+      kepernyo: ['keszlet-ell'],
+      blokkok: { rows: oszlop('keszlet-ell/v_k_keszlet_ell', { k_egyseg_nev: 'k_egyseg_id', gyari_szam: 'ck_gyari_szam_nev', tarolt_raktar: 'keszlet_raktar_2' }) },
+    },
+    '/keszlet-felad-ell': {
+      kepernyo: ['keszlet-felad-ell'],
+      blokkok: {
+        rows: oszlop('keszlet-felad-ell/v_k_keszlet_felad_ell', { k_egyseg_nev: 'k_egyseg_id' }),
+        osszesen: oszlop('keszlet-felad-ell/v_k_keszlet_felad_ell', { keszlet: 'keszlet_ertek', felad: 'felad_ertek' }),
+      },
+    },
+    '/keszlet-feladas': {
+      kepernyo: ['keszlet-feladas'],
+      blokkok: { rows: (m) => [`keszlet-feladas/feladasok/${m}`], osszesito: (m) => [`keszlet-feladas/osszesito/${m}`], zaro: (m) => [`keszlet-feladas/osszesito/${m}`] },
+    },
     '/keszlet-zaras': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
     '/keszlet-datum': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
   });
