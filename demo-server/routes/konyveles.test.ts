@@ -54,6 +54,9 @@ describe('manual pre-postings', () => {
     expect(uj).toMatchObject({ k_egyseg_id: '2', dimenzio_c_nev: 'Gyártás', dimenzio_e: 'P1', dev_ertek: '1 200,50 HUF', saj_ertek: '1 200,50' });
     expect((await s.send('PATCH', `/konyveles/kontir-dimenzio/${dim.sz_kontir_dimenzio_id}`, { ...sor, dimenzio_c: 'XX' })).error).toBe('Nincs ilyen C dimenzió érték.');
     expect((await s.send('PATCH', `/konyveles/kontir-dimenzio/${dim.sz_kontir_dimenzio_id}`, { ...sor, dev_ertek: '1.2,3' })).error).toMatch(/^Hibás összeg/);
+    for (const dev_ertek of ['12345678901234567890', 1e300]) {
+      expect((await s.send('PATCH', `/konyveles/kontir-dimenzio/${dim.sz_kontir_dimenzio_id}`, { ...sor, dev_ertek })).error).toBe('Túl nagy szám: deviza érték (legfeljebb 13 egész jegy).');
+    }
   });
 
   it('adds a line, converting a currency amount when no own-currency amount is typed, and refuses an account not valid then', async () => {

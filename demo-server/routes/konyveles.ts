@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, szamId, szovegBe } from '../conventions';
+import { datumSzoveg, hiba, korlatKell, kerParams, kerQuery, kerTorzs, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -34,6 +34,7 @@ function osszegBe(v: unknown, mi: string): string | null {
   if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
   const t = typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(v) : null;
   if (!t) hiba(`Hibás összeg: ${mi} („${String(v)}”).`);
+  korlatKell(t, mi);
   return tizedesPont(kerekit(t, 2));
 }
 
@@ -170,7 +171,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r) hiba(datum ? `Nincs ${deviza} árfolyam a(z) ${datum} napra.` : `Nincs ${deviza} árfolyam: a könyvelésnek nincs dátuma.`);
     return tizedesOlvas(r.arfolyam)!;
   };
-  const sajatErtek = (dev: string, rate: Tizedes) => tizedesPont(kerekit(szoroz(tizedesOlvas(dev)!, rate), 2));
+  const sajatErtek = (dev: string, rate: Tizedes) => {
+    const saj = kerekit(szoroz(tizedesOlvas(dev)!, rate), 2);
+    korlatKell(saj, 'saját érték');
+    return tizedesPont(saj);
+  };
 
   app.get('/konyveles/arfolyam-valtas', (req) => {
     const q = kerQuery(req);

@@ -80,9 +80,10 @@ describe('inventory recording', () => {
     ws.addRow([1, 'K500', 398, 'db']);
     ws.addRow([2, 'K502', 'sok']);
     ws.addRow([3, 'K506', { formula: '30+4', result: 34 }]);
+    ws.addRow([2, 'K502', '12345678901234567890']);
     const content_base64 = Buffer.from(await wb.xlsx.writeBuffer()).toString('base64');
     const r = await t.send('POST', `/leltar-felvitel/${String(id)}/excel-betolt`, { filename: 'leltariv.xlsx', content_base64 });
-    expect(r.eredmeny).toBe('1 tétel számolása betöltve. Hibás sorok (2): 3. sor: a mennyiség nem olvasható („sok”); 4. sor: képletet tartalmaz.');
+    expect(r.eredmeny).toBe('1 tétel számolása betöltve. Hibás sorok (3): 3. sor: a mennyiség nem olvasható („sok”); 4. sor: képletet tartalmaz; 5. sor: a mennyiség túl sok jegyű („12345678901234567890”).');
     expect((await sorok(id)).map((s) => s.megszam_i_raktar)).toEqual(['398', '248', null]);
   });
 

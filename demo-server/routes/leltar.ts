@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, fajlFel, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
+import { beirtTizedes, fajlFel, SZAM_KORLAT, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
@@ -20,7 +20,7 @@ import { keszletValtozik, utolsoZaras } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { meeValt } from '../../src/lib/leltarMee';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
-import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { korlatSertes, rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -930,7 +930,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           hibak.push(`${sor.n}. sor: ismeretlen mennyiségi egység („${mee}”)`);
           continue;
         }
-        fut('UPDATE k_leltar_sor SET megszam_i = ?, sm_rogz_munkatars_id = ?, rogzites_date = ? WHERE k_leltar_sor_id = ?', pont(meeValt(menny, sz, { n: 1n, skala: 0 })!), user(req), idoSzoveg(new Date()), s.k_leltar_sor_id);
+        // a count beyond the digits a quantity keeps would be stored as another number
+        const raktari = meeValt(menny, sz, { n: 1n, skala: 0 })!;
+        if (korlatSertes(menny, SZAM_KORLAT) || korlatSertes(raktari, SZAM_KORLAT)) {
+          hibak.push(`${sor.n}. sor: a mennyiség túl sok jegyű („${mennySz}”)`);
+          continue;
+        }
+        fut('UPDATE k_leltar_sor SET megszam_i = ?, sm_rogz_munkatars_id = ?, rogzites_date = ? WHERE k_leltar_sor_id = ?', pont(raktari), user(req), idoSzoveg(new Date()), s.k_leltar_sor_id);
         betoltve++;
       }
       const eredmeny = `${betoltve} tétel számolása betöltve.${hibak.length ? ` Hibás sorok (${hibak.length}): ${hibak.slice(0, 20).join('; ')}.` : ''}`;
