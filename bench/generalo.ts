@@ -108,6 +108,14 @@ function cikkek(db: Database.Database, n: number) {
   mintak(db, 'm_ck_lek_adat', 'SELECT a.* FROM temp.m_t_cikk c JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id ORDER BY c.rowid');
   // one list row per item: the templates follow the items' order, so item i takes the data of its own template
   masol(db, 'ck_lek_adat', n, { ck_cikk_id: uj, kep1: 'NULL' });
+  // the template's selling prices on its card (the last purchase price follows the copied purchase price by itself)
+  const cikkDb = (db.prepare('SELECT COUNT(*) AS n FROM temp.m_t_cikk').get() as { n: number }).n;
+  db.prepare(
+    `${SZAMLALO} INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id, nincs_engedmeny_)
+     SELECT ${uj}, s.ck_arkatalogus_id, s.ar, s.engedmeny, s.pu_devizanem_id, s.nincs_engedmeny_
+     FROM g JOIN temp.m_t_cikk m ON m.rowid = (g.i - 1) % ${cikkDb} + 1 JOIN ck_arkatalogus_sor s ON s.ck_cikk_id = m.ck_cikk_id
+     WHERE s.ck_arkatalogus_id IS NOT (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT')`,
+  ).run(n);
   mintak(db, 'm_ck_lek_keszlet', 'SELECT k.* FROM ck_lek_keszlet k ORDER BY k.ck_cikk_id, k.k_egyseg_id');
   // two stock rows per item, in two different warehouses
   const egysegek = (db.prepare('SELECT DISTINCT k_egyseg_id FROM ck_lek_keszlet ORDER BY 1').all() as { k_egyseg_id: string }[]).map((e) => e.k_egyseg_id);

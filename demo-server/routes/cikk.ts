@@ -18,7 +18,8 @@ import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
 import { szovegPdf } from './riport';
-import { cikkTeruletJogok, gombJog, JOG, jogMod, jelzoBe, kijelzo } from './cikkJog';
+import { bruttoNettobol, cikkTeruletJogok, gombJog, JOG, jogMod, jelzoBe, kijelzo } from './cikkJog';
+import { ARKATALOGUSOK, kartyaArak } from './lekerdezoArak';
 import { CIKK_HASZNALAT, hasznaltNemTorolheto } from '../hasznalat';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { tizedesSzoveg } from '../../src/lib/szam';
@@ -469,7 +470,10 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
   const TILTAS_NEV: Record<string, string> = {
     S: 'Semmi', B: 'Beszerzés', É: 'Értékesítés', K: 'Kifutás után', M: 'Minden', L: 'Beszerz.segédlet',
   };
-  app.get('/cikk', (req) => {
+  const arai = kartyaArak(db);
+  // the Quellan item query's list: its answer blanks the columns that query hides (the purchase price, say)
+  const quellanKulcs = (m: string) => [`cikk-lekerdezo-quellan/lista/${m === 'dev_mee0' ? 'ar_b' : m}`];
+  app.get('/cikk', { config: { jog: { valasz: quellanKulcs } } }, (req) => {
     const q = query(req);
     const felt: string[] = [];
     const p: unknown[] = [];
@@ -490,23 +494,33 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       felt,
       p,
       select: `c.ck_cikk_id, c.nev, c.k_raktar_mee_id, c.ck_cikkcsoport_id, cs.nev AS ck_cikkcsoport_nev, c.ck_alcsoport_id,
-        al.nev AS ck_alcsoport_nev, c.tiltas, c.suly_netto, c.suly_brutto, c.beszar, c.beszar_dev`,
+        al.nev AS ck_alcsoport_nev, c.tiltas, c.suly_netto, c.suly_brutto, c.pu_afa_kulcs_id`,
       joinok: { cs: CSOPORT_JOIN, al: ALCSOPORT_JOIN },
-      map: (r) => ({
-        ck_cikk_id: r.ck_cikk_id,
-        nev: r.nev,
-        k_raktar_mee_id: r.k_raktar_mee_id,
-        ck_cikkcsoport_id: r.ck_cikkcsoport_id,
-        ck_cikkcsoport_nev: r.ck_cikkcsoport_nev,
-        ck_alcsoport_id: r.ck_alcsoport_id,
-        ck_alcsoport_nev: r.ck_alcsoport_nev,
-        tiltas: r.tiltas,
-        tiltas_sz: sajat(TILTAS_NEV, String(r.tiltas)) ?? null,
-        suly_netto: kijelzo(r.suly_netto),
-        suly_brutto: kijelzo(r.suly_brutto),
-        ar_b: kijelzo(r.beszar, 2),
-        dev_mee0: r.beszar === null ? null : `${String(r.beszar_dev ?? 'HUF')}/${String(r.k_raktar_mee_id ?? '')}`,
-      }),
+      map: (r) => {
+        const k_ = ARKATALOGUSOK.quellan;
+        const arak = arai(r.ck_cikk_id);
+        const [ar, nagyker, kisker, besz] = [arak.get(k_.ar), arak.get(k_.brutto_ar1), arak.get(k_.brutto_ar2), arak.get(k_.ar_b)];
+        const brutto = (a: typeof ar) => (a ? kijelzo(bruttoNettobol(a.ar, r.pu_afa_kulcs_id), 2) : null);
+        return {
+          ck_cikk_id: r.ck_cikk_id,
+          nev: r.nev,
+          k_raktar_mee_id: r.k_raktar_mee_id,
+          ck_cikkcsoport_id: r.ck_cikkcsoport_id,
+          ck_cikkcsoport_nev: r.ck_cikkcsoport_nev,
+          ck_alcsoport_id: r.ck_alcsoport_id,
+          ck_alcsoport_nev: r.ck_alcsoport_nev,
+          tiltas: r.tiltas,
+          tiltas_sz: sajat(TILTAS_NEV, String(r.tiltas)) ?? null,
+          suly_netto: kijelzo(r.suly_netto),
+          suly_brutto: kijelzo(r.suly_brutto),
+          ar: ar ? kijelzo(ar.ar, 2) : null,
+          brutto_ar: brutto(ar),
+          brutto_ar1: brutto(nagyker),
+          brutto_ar2: brutto(kisker),
+          ar_b: besz ? kijelzo(besz.ar, 2) : null,
+          dev_mee0: besz ? `${besz.dev}/${String(r.k_raktar_mee_id ?? '')}` : null,
+        };
+      },
     });
   });
 

@@ -16,6 +16,7 @@ import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from 
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
 import { cikkLap } from './cikkLap';
+import { ARKATALOGUSOK, kartyaArak, kartyaArIr, type KartyaAr } from './lekerdezoArak';
 import { jogMod, teruletJogok } from '../jogok';
 
 type Sor = Record<string, unknown>;
@@ -38,6 +39,8 @@ function mennyiseg(v: unknown, mee?: unknown): string {
   return mee ? `${s} ${String(mee)}` : s;
 }
 const ar2 = (v: unknown) => (v === null || v === undefined ? '' : szamSzoveg(Number(v), 2));
+/** A card price as the lists show it: two decimals, or empty when the item has none in the catalogue. */
+const kartyaAr2 = (a: KartyaAr | undefined) => (a ? ar2(a.ar) : '');
 /** A net price's gross under the item's VAT key, to the cent, on exact decimals. */
 const brutto = (ar: unknown, kulcs: unknown) => tizedesSzam(bruttoOsszeg(szamrol(Number(ar)), kulcs === null || kulcs === undefined ? null : String(kulcs), 2));
 
@@ -172,6 +175,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     cikkLap(db, q, { felt: sz.felt, p: sz.p, select, joinok: csoport ? CSOPORTTAL : JOINOK, map });
 
   // per-row figures are read only for the rows of the page
+  const arai = kartyaArak(db);
   const keszletOssz = db.prepare('SELECT SUM(keszlet) AS k, SUM(szabad) AS s FROM ck_lek_keszlet WHERE ck_cikk_id = ?');
   const mozgasOssz = db.prepare(
     'SELECT fajta, SUM(mennyiseg) AS m FROM ck_lek_mozgas WHERE ck_cikk_id = ? AND datum >= ? AND datum <= ? GROUP BY fajta',
@@ -191,15 +195,18 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     return cikkLapja(
       q,
       sz,
-      `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.beszar, c.pu_afa_kulcs_id,
-        c.suly_netto, al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev, a.ar, a.ar1,
-        a.ar3, a.pu_devizanem_id, a.ck_vamtarifa_kod, a.kep1`,
+      `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.pu_afa_kulcs_id,
+        c.suly_netto, al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev,
+        a.ck_vamtarifa_kod, a.kep1`,
       true,
       (r) => {
         const k = keszletOssz.get(r.ck_cikk_id) as { k: number | null; s: number | null };
         const mozg = new Map((mozgasOssz.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).map((x) => [x.fajta, x.m]));
         const szorzo = Number(r.eladas_szorzo) || 1;
         const elad = r.k_eladas_mee_id ?? r.k_raktar_mee_id;
+        const k_ = ARKATALOGUSOK.alap;
+        const arak = arai(r.ck_cikk_id);
+        const ar = arak.get(k_.ar);
         return {
           ck_cikk_id: r.ck_cikk_id,
           nev: r.nev,
@@ -210,12 +217,12 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           k_raktar_mee_id: r.k_raktar_mee_id ?? '',
           szabad_elad_mee: mennyiseg((k?.s ?? 0) / szorzo, elad),
           elad_mee: elad ?? '',
-          ar: ar2(r.ar),
-          dev_mee: r.ar === null || r.ar === undefined ? '' : `${String(r.pu_devizanem_id ?? 'HUF')}/${String(elad ?? '')}`,
-          brutto_ar: r.ar === null || r.ar === undefined ? '' : ar2(brutto(r.ar, r.pu_afa_kulcs_id)),
-          ar1: ar2(r.ar1),
-          ar3: ar2(r.ar3),
-          ar0: ar2(r.beszar),
+          ar: kartyaAr2(ar),
+          dev_mee: ar ? `${ar.dev}/${String(elad ?? '')}` : '',
+          brutto_ar: ar ? ar2(brutto(ar.ar, r.pu_afa_kulcs_id)) : '',
+          ar1: kartyaAr2(arak.get(k_.ar1)),
+          ar3: kartyaAr2(arak.get(k_.ar3)),
+          ar0: kartyaAr2(arak.get(k_.ar0)),
           fogyas: mennyiseg(mozg.get('F') ?? 0),
           bevet: mennyiseg(mozg.get('B') ?? 0),
           ...(olvar ? { suly_netto: mennyiseg(r.suly_netto), ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? '' } : {}),
@@ -251,7 +258,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
       q,
       sz,
       `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.pu_afa_kulcs_id, c.ck_alcsoport_id,
-        al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.ar, a.ar1, a.ar3, a.pu_devizanem_id`,
+        al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk`,
       true,
       (r) => {
         const mee = r.k_raktar_mee_id as string | null;
@@ -260,6 +267,9 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         const s1 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.egy) as { szabad: number } | undefined)?.szabad ?? 0;
         const s4 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.negy) as { szabad: number } | undefined)?.szabad ?? 0;
         const arSz = (v: unknown) => `${v === null || v === undefined ? '' : ar2(v)}/${elad ?? ''}`;
+        const k_ = ARKATALOGUSOK.sandrix;
+        const arak = arai(r.ck_cikk_id);
+        const bolti = arak.get(k_.ar2_br_sz);
         // the monthly statistics split the period's consumption between the two warehouses
         let f1: string | null = null;
         let f4: string | null = null;
@@ -281,9 +291,9 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           szabad_raktar1_sz: mennyiseg(s1, mee),
           szabad_raktar4_sz: mennyiseg(s4, mee),
           szabad1_elad_mee_sz: mennyiseg(s1 / szorzo, elad),
-          ar0_sz: arSz(r.ar),
-          ar1_sz: arSz(r.ar3),
-          ar2_br_sz: arSz(r.ar1 === null || r.ar1 === undefined ? null : brutto(r.ar1, r.pu_afa_kulcs_id)),
+          ar0_sz: arSz(arak.get(k_.ar0_sz)?.ar),
+          ar1_sz: arSz(arak.get(k_.ar1_sz)?.ar),
+          ar2_br_sz: arSz(bolti ? brutto(bolti.ar, r.pu_afa_kulcs_id) : null),
           szabad1_szam: String(s1),
           szabad4_szam: String(s4),
           fogyas1: f1 ?? '',
@@ -402,6 +412,9 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
   };
 
   const durastSor = (r: Sor, kEgyseg: string | undefined): Sor => {
+    const k_ = ARKATALOGUSOK.durast;
+    const arak = arai(r.ck_cikk_id);
+    const [ar0, ar1, besz] = [arak.get(k_.ar0), arak.get(k_.ar1), arak.get(k_.ar_b)];
     const sor: Sor = {
       ck_cikk_id: r.ck_cikk_id,
       nev: r.nev,
@@ -422,9 +435,9 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
       gyart_rend: r.gyart_rend ?? null,
       k_raktar_mee_id: r.k_raktar_mee_id,
       szallito_cikk: r.szallito_cikk ?? null,
-      ar0: r.ar ?? null,
-      ar1: r.ar1 ?? null,
-      dev_mee: r.ar === null ? null : `${String(r.pu_devizanem_id ?? 'HUF')}/${String(r.k_eladas_mee_id ?? r.k_raktar_mee_id ?? '')}`,
+      ar0: ar0?.ar ?? null,
+      ar1: ar1?.ar ?? null,
+      dev_mee: ar0 ? `${ar0.dev}/${String(r.k_eladas_mee_id ?? r.k_raktar_mee_id ?? '')}` : null,
       ck_csop_nyelv_nev1: r.web1 ?? null,
       ck_csop_nyelv_nev2: r.web2 ?? null,
       ck_csop_nyelv_nev3: r.web3 ?? null,
@@ -435,10 +448,10 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
       kezi_max: mm?.kezi_max ?? null,
       tipus: r.tipus ?? null,
       pn_szallito_cegnev: r.pn_szallito_cegnev ?? null,
-      ar_b: r.beszar ?? null,
-      dev_mee0: r.beszar === null ? null : `${String(r.beszar_dev ?? 'HUF')}/${String(r.k_raktar_mee_id ?? '')}`,
-      arres: arres(r.ar, r.beszar),
-      arres1: arres(r.ar1, r.beszar),
+      ar_b: besz?.ar ?? null,
+      dev_mee0: besz ? `${besz.dev}/${String(r.k_raktar_mee_id ?? '')}` : null,
+      arres: arres(ar0?.ar ?? null, besz?.ar ?? null),
+      arres1: arres(ar1?.ar ?? null, besz?.ar ?? null),
       tiltas_sz: sajat(TILTAS_NEV, String(r.tiltas)) ?? null,
       ck_vamtarifa_kod: r.ck_vamtarifa_kod ?? null,
       suly_netto: r.suly_netto ?? null,
@@ -449,8 +462,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     });
     return sor;
   };
-  const DURAST_SELECT = `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.beszar, c.beszar_dev, c.suly_netto, c.suly_brutto,
-    a.szallito_cikk, a.pn_szallito_cegnev, a.ar, a.ar1, a.pu_devizanem_id, a.ck_vamtarifa_kod, a.rendben_, a.csop_eng0_, a.csop_eng1_,
+  const DURAST_SELECT = `c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, c.suly_netto, c.suly_brutto,
+    a.szallito_cikk, a.pn_szallito_cegnev, a.ck_vamtarifa_kod, a.rendben_, a.csop_eng0_, a.csop_eng1_,
     a.szall_rend, a.gyart_rend, a.web1, a.web2, a.web3, a.web4, a.brand, a.szeria, a.tipus, a.leiras_magyar, a.leiras_angol`;
 
   const raktarKell = (v: unknown): string | undefined => {
@@ -548,11 +561,12 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     if (arak.length > 0) {
       if (parameter(DURAST_AR_JAVIT) !== '1') hiba('Az árak a listában nem javíthatók.');
       for (const k of arak) irhato(k);
-      if (!egy('SELECT 1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_adat (ck_cikk_id) VALUES (?)').run(id);
-      for (const k of arak) {
-        const n = nemNegativ(b[k], k === 'ar0' ? 'Az eladási ár' : 'A nagyker ár');
-        db.prepare(`UPDATE ck_lek_adat SET ${k === 'ar0' ? 'ar' : 'ar1'} = ? WHERE ck_cikk_id = ?`).run(n, id);
-      }
+      // both read first: a refused second price leaves the first one unwritten
+      const ertekek = arak.map((k) => [k, nemNegativ(b[k], k === 'ar0' ? 'Az eladási ár' : 'A nagyker ár')] as const);
+      // the list's prices are the item card's: the card and every picker of the catalogue show the new one
+      db.transaction(() => {
+        for (const [k, n] of ertekek) kartyaArIr(db, id, ARKATALOGUSOK.durast[k], n);
+      })();
     } else {
       if (!kEgyseg) hiba('A min-max mentéséhez válassz raktárat!');
       irhato('kezi_min');

@@ -12,6 +12,8 @@ import { hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, li
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, oszt, szamrol, szazalekSzorzo, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { cikkLap } from './cikkLap';
+import { katalogusAr } from './bizonylatKozos';
+import { ARKATALOGUSOK, kartyaArak, kartyaArIr, kartyaArSql } from './lekerdezoArak';
 
 type Sor = Record<string, unknown>;
 type Mod = 'H' | 'R' | null;
@@ -80,10 +82,12 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   const mozgas = db.prepare('SELECT fajta, SUM(mennyiseg) AS m FROM ck_lek_mozgas WHERE ck_cikk_id = ? AND datum >= ? AND datum <= ? GROUP BY fajta');
   const vonalkod = db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend LIMIT 2');
   const utolso = db.prepare('SELECT MAX(ido) AS ido FROM ck_lek_ellenorzes WHERE ck_cikk_id = ? AND fajta = ?');
+  const arai = kartyaArak(db);
+  const K = ARKATALOGUSOK.tovrel;
 
-  const SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.tiltas, c.eredeti_cikk, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.beszar,
-    c.beszar_dev, al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev, a.ar, a.pu_devizanem_id,
-    a.ossz_keszlet, t.verzio, t.terv_, t.terv_szett_, t.fejlesztes, t.armod_, t.armodx_, t.arx, t.ar_pl, t.kep_db, t.cselekmeny`;
+  const SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.tiltas, c.eredeti_cikk, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo,
+    al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev,
+    a.ossz_keszlet, t.verzio, t.terv_, t.terv_szett_, t.fejlesztes, t.armod_, t.armodx_, t.kep_db, t.cselekmeny`;
   const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id
     LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id`;
 
@@ -127,45 +131,49 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       fogyas: szamSzoveg(mozg.get('F') ?? 0, 0),
       bevet: szamSzoveg(mozg.get('B') ?? 0, 0),
     };
-    const besz = szam(r.beszar);
+    const arak = arai(r.ck_cikk_id);
+    const [beszSor, ar0Sor, arxSor, plSor] = [arak.get(K.ar_b), arak.get(K.ar0), arak.get(K.arx), arak.get(K.ar_pl)];
+    const besz = beszSor?.ar ?? null;
     const beszNapi = besz === null ? null : (besz * EUR_NAPI) / EUR_FIX;
-    const ar0 = szam(r.ar);
-    const arx = szam(r.arx);
-    const pl = szam(r.ar_pl);
+    const ar0 = ar0Sor?.ar ?? null;
+    const arx = arxSor?.ar ?? null;
+    const pl = plSor?.ar ?? null;
     const van = (g: string) => csoportok.has(g);
-    if (van('beszar')) Object.assign(ki, { ar_b: kij(besz), dev_mee_b: besz === null ? null : `${String(r.beszar_dev ?? 'HUF')}/${mee ?? ''}` });
+    if (van('beszar')) Object.assign(ki, { ar_b: kij(besz), dev_mee_b: beszSor ? `${beszSor.dev}/${mee ?? ''}` : null });
     if (van('arres_nagyker'))
       Object.assign(ki, {
         arres_ft: kij(ar0 !== null && besz !== null ? ar0 - besz : null, 0),
         arres: kij(szaz(ar0, besz), 1, '%'),
         arres_napi: kij(szaz(ar0, beszNapi), 1, '%'),
       });
-    if (van('nagyker')) Object.assign(ki, { ar0: kij(ar0), dev_mee0: ar0 === null ? null : `${String(r.pu_devizanem_id ?? 'HUF')}/${elad ?? ''}` });
+    if (van('nagyker')) Object.assign(ki, { ar0: kij(ar0), dev_mee0: ar0Sor ? `${ar0Sor.dev}/${elad ?? ''}` : null });
     if (van('arres_export'))
       Object.assign(ki, {
         arresx_ft: kij(arx !== null && besz !== null ? arx * EUR_FIX - besz : null, 0),
         arresx: kij(szaz(arx === null ? null : arx * EUR_FIX, besz), 1, '%'),
         arresx_napi: kij(szaz(arx === null ? null : arx * EUR_NAPI, beszNapi), 1, '%'),
       });
-    if (van('export')) Object.assign(ki, { arx: kij(arx), pu_devizanem_idx: arx === null ? null : 'EUR' });
+    if (van('export')) Object.assign(ki, { arx: kij(arx), pu_devizanem_idx: arxSor?.dev ?? null });
     if (van('arres_pl'))
       Object.assign(ki, {
         arrespl_ft: kij(pl !== null && besz !== null ? pl * PLN_FIX - besz : null, 0),
         arrespl: kij(szaz(pl === null ? null : pl * PLN_FIX, besz), 1, '%'),
         arrespl_napi: kij(szaz(pl === null ? null : pl * PLN_NAPI, (besz ?? 0) * (PLN_NAPI / PLN_FIX) || null), 1, '%'),
       });
-    if (van('pl')) Object.assign(ki, { ar_pl: kij(pl), pu_devizanem_id_pl: pl === null ? null : 'PLN' });
+    if (van('pl')) Object.assign(ki, { ar_pl: kij(pl), pu_devizanem_id_pl: plSor?.dev ?? null });
     return ki;
   };
   const reszlet = (id: string): Sor => {
     const r = egy<Sor>(`SELECT ${SELECT} ${FROM} WHERE c.ck_cikk_id = ?`, id)!;
+    const arak = arai(id);
+    const [ar0, arx, besz] = [arak.get(K.ar0), arak.get(K.arx), arak.get(K.ar_b)];
     return {
       ...sor(r, new Set(AR_KAPCSOLOK)),
-      ar0_raw: pontos(szam(r.ar)),
-      arx_raw: pontos(szam(r.arx)),
-      pu_devizanem_id0: r.ar === null ? null : String(r.pu_devizanem_id ?? 'HUF'),
-      pu_devizanem_idx: r.arx === null ? null : 'EUR',
-      pu_devizanem_id_b: r.beszar === null ? null : String(r.beszar_dev ?? 'HUF'),
+      ar0_raw: pontos(ar0?.ar ?? null),
+      arx_raw: pontos(arx?.ar ?? null),
+      pu_devizanem_id0: ar0?.dev ?? null,
+      pu_devizanem_idx: arx?.dev ?? null,
+      pu_devizanem_id_b: besz?.dev ?? null,
       ar_javit_: arJavit() ? 1 : 0,
     };
   };
@@ -287,10 +295,12 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       };
       felt.push(sajat(FEJL, fejl) ?? hiba('Ismeretlen fejlesztési állapot.'));
     }
-    tartomany(felt, p, '((a.ar - c.beszar) * 100.0 / nullif(c.beszar, 0))', q.fix_arres_tol, q.fix_arres_ig, 'Fix árrés %');
-    tartomany(felt, p, `((a.ar - c.beszar * ${EUR_NAPI / EUR_FIX}) * 100.0 / nullif(c.beszar * ${EUR_NAPI / EUR_FIX}, 0))`, q.napi_arres_tol, q.napi_arres_ig, 'Napi árrés %');
-    tartomany(felt, p, '(a.ar - c.beszar)', q.fix_arres_ft_tol, q.fix_arres_ft_ig, 'Napi árrés Ft');
-    tartomany(felt, p, `(t.arx * ${EUR_FIX} - c.beszar)`, q.fix_arresx_tol, q.fix_arresx_ig, 'Napi árr. EUR');
+    // the margins compare the card's prices, as the columns show them
+    const [nagyker, exp, beszar] = [kartyaArSql(K.ar0), kartyaArSql(K.arx), kartyaArSql(K.ar_b)];
+    tartomany(felt, p, `((${nagyker} - ${beszar}) * 100.0 / nullif(${beszar}, 0))`, q.fix_arres_tol, q.fix_arres_ig, 'Fix árrés %');
+    tartomany(felt, p, `((${nagyker} - ${beszar} * ${EUR_NAPI / EUR_FIX}) * 100.0 / nullif(${beszar} * ${EUR_NAPI / EUR_FIX}, 0))`, q.napi_arres_tol, q.napi_arres_ig, 'Napi árrés %');
+    tartomany(felt, p, `(${nagyker} - ${beszar})`, q.fix_arres_ft_tol, q.fix_arres_ft_ig, 'Napi árrés Ft');
+    tartomany(felt, p, `(${exp} * ${EUR_FIX} - ${beszar})`, q.fix_arresx_tol, q.fix_arresx_ig, 'Napi árr. EUR');
     if (!jelzo(q.tiltott)) felt.push("c.tiltas NOT IN ('M', 'É')");
     const sorrend = szovegSzuro(q.sorrend);
     if (sorrend && sorrend !== 'nev' && sorrend !== 'keszlet') hiba('Ismeretlen sorrend.');
@@ -355,14 +365,12 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       const mezok = ['ar0', 'arx', 'cselekmeny', 'ck_vonalkod_id'].filter((k) => k in b);
       if (mezok.length) kell('reszlet/bt_ment');
       if (!egy('SELECT 1 FROM ck_lek_tovrel WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_tovrel (ck_cikk_id) VALUES (?)').run(id);
-      if (!egy('SELECT 1 FROM ck_lek_adat WHERE ck_cikk_id = ?', id)) db.prepare('INSERT INTO ck_lek_adat (ck_cikk_id) VALUES (?)').run(id);
       for (const k of ['ar0', 'arx'] as const) {
         if (!(k in b)) continue;
         if (!arJavit()) hiba('Az ár javítása nincs engedélyezve (CIKK_LEK_AR_JAVIT).');
         kell(`reszlet/${k}`);
-        const n = arBe(b[k], k === 'ar0' ? 'A nagyker ár' : 'Az export ár');
-        if (k === 'ar0') db.prepare('UPDATE ck_lek_adat SET ar = ? WHERE ck_cikk_id = ?').run(n, id);
-        else db.prepare('UPDATE ck_lek_tovrel SET arx = ? WHERE ck_cikk_id = ?').run(n, id);
+        // the card's catalogue row: the card, the lists and the pickers of that catalogue show the new price
+        kartyaArIr(db, id, K[k], arBe(b[k], k === 'ar0' ? 'A nagyker ár' : 'Az export ár'));
       }
       if ('cselekmeny' in b) {
         const t = szovegSzuro(b.cselekmeny) ?? null;
@@ -420,8 +428,10 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
         db.prepare('INSERT INTO ck_lek_ajanlat (pn_torzs_id, sm_munkatars_id, letrehozva) VALUES (?, ?, ?)').run(partner, req.munkatars!.sm_munkatars_id, most())
           .lastInsertRowid,
       );
-      const ins = db.prepare('INSERT INTO ck_lek_ajanlat_sor (k_ajanlat_id, ck_cikk_id, ar) VALUES (?, ?, (SELECT ar FROM ck_lek_adat WHERE ck_cikk_id = ?))');
-      for (const c of bent) ins.run(uj, c, c);
+      // at the customer's prices: its catalogue's, as the order and invoice pickers give them
+      const katalogus = egy<{ k: string | null }>('SELECT ck_arkatalogus_id AS k FROM pn_torzs WHERE pn_torzs_id = ?', partner)?.k ?? '';
+      const ins = db.prepare('INSERT INTO ck_lek_ajanlat_sor (k_ajanlat_id, ck_cikk_id, ar) VALUES (?, ?, ?)');
+      for (const c of bent) ins.run(uj, c, tizedesSzam(katalogusAr(db, egy<Sor>('SELECT ck_cikk_id, beszar FROM t_cikk WHERE ck_cikk_id = ?', c), katalogus, 'HUF')));
       return uj;
     })();
     return {

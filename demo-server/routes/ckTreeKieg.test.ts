@@ -70,7 +70,10 @@ describe('item query by supplementary properties', () => {
     [null, 12.5, 12.5],
   ])('gives the gross price from the item\'s own VAT key %s, exactly', async (afa, ar, brutto) => {
     s.db.prepare('UPDATE t_cikk SET pu_afa_kulcs_id = ? WHERE ck_cikk_id = ?').run(afa, 'K519');
-    s.db.prepare('UPDATE ck_lek_adat SET ar = ? WHERE ck_cikk_id = ?').run(ar, 'K519');
+    // the item card's default selling price
+    s.db
+      .prepare("INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, pu_devizanem_id) VALUES (?, 'KISKER', ?, 'HUF') ON CONFLICT DO UPDATE SET ar = excluded.ar")
+      .run('K519', ar);
     const v = await cikkek({ q: 'K519' });
     expect(v.rows.find((r: { ck_cikk_id: string }) => r.ck_cikk_id === 'K519')).toMatchObject({ ar, brutto_ar: brutto });
   });

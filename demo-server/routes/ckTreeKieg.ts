@@ -15,6 +15,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { teruletJogok } from '../jogok';
 import { CIKK_NEZET } from '../seed/ckTreeKieg';
+import { ARKATALOGUSOK } from './lekerdezoArak';
 
 type Body = Record<string, unknown>;
 
@@ -22,13 +23,13 @@ const MENU = 'ck-tree-kieg';
 const MAX_CIKK = 500;
 const NEM_ERTELMEZHETO = 'A cikk feltétel nem értelmezhető.';
 
-/** The item view: its columns under the names the condition dialog uses, lower-cased. */
+/** The item view: its columns under the names the condition dialog uses, lower-cased; its price is the item queries' default selling price. */
 const NEZET = `(SELECT c.ck_cikk_id, c.nev, c.nev_rend, c.nev_kereso, c.tiltas, c.megjegyzes, c.masodlagos_cikkszam, c.suly_netto,
     CAST(c.ck_cikkcsoport_id AS INTEGER) AS ck_cikkcsoport_id, CAST(c.ck_alcsoport_id AS INTEGER) AS ck_alcsoport_id,
     c.ck_cikkcsoport_id AS csoport_kod, c.ck_alcsoport_id AS alcsoport_kod,
     a.ar, a.pu_devizanem_id,
     ctk_brutto(a.ar, c.pu_afa_kulcs_id) AS brutto_ar
-  FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id) v`;
+  FROM t_cikk c LEFT JOIN ck_arkatalogus_sor a ON a.ck_cikk_id = c.ck_cikk_id AND a.ck_arkatalogus_id = '${ARKATALOGUSOK.alap.ar}') v`;
 
 /** The columns the screen configures the dialog with; the further ones come from the dialog's list. */
 const SAJAT_OSZLOPOK: Record<string, ErtekFajta> = {

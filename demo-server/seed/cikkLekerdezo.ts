@@ -6,9 +6,11 @@
  * each with a screen redirection of the item query to its edition.
  *
  * Tables:
- * - `ck_lek_adat`: one row per item (supplier, prices, web categories, brand…, the "Rendben?" tick,
- *   group discounts, open orders, descriptions); `szallito_kis` is the supplier's name lower-cased for
- *   a prefix search by an index.
+ * - `ck_lek_adat`: one row per item (supplier, web categories, brand…, the "Rendben?" tick, group
+ *   discounts, open orders, descriptions); `szallito_kis` is the supplier's name lower-cased for a
+ *   prefix search by an index. The queries' prices are the item card's catalogue prices
+ *   (`routes/lekerdezoArak.ts` says which column is which catalogue): the generated items get theirs
+ *   here, in KISKER, NAGYKER, AKCIO, PROJEKT, EXPORT and PL.
  * - `ck_lek_keszlet`: stock and free stock per item and warehouse ('10', '40', '21', '42', '00').
  * - `ck_lek_minmax`: the manual minimum and maximum per item and warehouse.
  * - `ck_lek_mozgas`: consumption ('F') and receipts ('B') by date.
@@ -27,7 +29,6 @@ CREATE TABLE ck_lek_adat (
   szallito_cikk TEXT,
   pn_szallito_cegnev TEXT,
   szallito_kis TEXT,
-  ar REAL, ar1 REAL, ar3 REAL, pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
   ck_vamtarifa_kod TEXT,
   rendben_ INTEGER NOT NULL DEFAULT 0,
   csop_eng0_ INTEGER NOT NULL DEFAULT 0,
@@ -95,8 +96,6 @@ CREATE TABLE ck_lek_tovrel (
   fejlesztes TEXT,
   armod_ INTEGER NOT NULL DEFAULT 0,
   armodx_ INTEGER NOT NULL DEFAULT 0,
-  arx REAL,
-  ar_pl REAL,
   kep_db INTEGER NOT NULL DEFAULT 0,
   cselekmeny TEXT
 );
@@ -210,9 +209,15 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     beszar: number | null;
     mee: string | null;
   }[];
-  const adat = db.prepare(`INSERT INTO ck_lek_adat (ck_cikk_id, szallito_cikk, pn_szallito_cegnev, szallito_kis, ar, ar1, ar3, ck_vamtarifa_kod,
+  const adat = db.prepare(`INSERT INTO ck_lek_adat (ck_cikk_id, szallito_cikk, pn_szallito_cegnev, szallito_kis, ck_vamtarifa_kod,
     rendben_, csop_eng0_, csop_eng1_, szall_rend, gyart_rend, web1, web2, web3, web4, brand, szeria, tipus, leiras_magyar, leiras_angol, ellenorzes)
-    VALUES (@id, @szc, @sz, @szk, @ar, @ar1, @ar3, @vt, @rendben, @eng0, @eng1, @szr, @gyr, @w1, @w2, @w3, @w4, @brand, @szeria, @tipus, @lm, @la, @ell)`);
+    VALUES (@id, @szc, @sz, @szk, @vt, @rendben, @eng0, @eng1, @szr, @gyr, @w1, @w2, @w3, @w4, @brand, @szeria, @tipus, @lm, @la, @ell)`);
+  // the generated items' catalogue prices; the demo's own items keep the prices their cards were seeded with
+  const kartyaAr = db.prepare('INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)');
+  const arak = (id: string, sorok: [string, number | null, string][]) => {
+    if (!/^G\d+$/.test(id)) return;
+    for (const [kat, ar, dev] of sorok) if (ar !== null) kartyaAr.run(id, kat, ar, dev);
+  };
   const keszlet = db.prepare('INSERT INTO ck_lek_keszlet VALUES (?, ?, ?, ?)');
   const minmax = db.prepare('INSERT INTO ck_lek_minmax VALUES (?, ?, ?, ?)');
   const mozgas = db.prepare('INSERT INTO ck_lek_mozgas (ck_cikk_id, datum, fajta, mennyiseg) VALUES (?, ?, ?, ?)');
@@ -221,22 +226,27 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const kereso = db.prepare('INSERT INTO ck_cikk_kereso VALUES (?, ?, ?, ?, ?, ?, ?)');
   const kepUt = db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?');
   const osszKeszlet = db.prepare('UPDATE ck_lek_adat SET ossz_keszlet = ? WHERE ck_cikk_id = ?');
-  const tovrel = db.prepare(`INSERT INTO ck_lek_tovrel (ck_cikk_id, verzio, terv_, fejlesztes, armod_, armodx_, arx, ar_pl, kep_db, cselekmeny)
-    VALUES (@id, @verzio, @terv, @fejl, @armod, @armodx, @arx, @pl, @kep, @cs)`);
+  const tovrel = db.prepare(`INSERT INTO ck_lek_tovrel (ck_cikk_id, verzio, terv_, fejlesztes, armod_, armodx_, kep_db, cselekmeny)
+    VALUES (@id, @verzio, @terv, @fejl, @armod, @armodx, @kep, @cs)`);
   const ellenorzes = db.prepare('INSERT INTO ck_lek_ellenorzes (ck_cikk_id, fajta, ido) VALUES (?, ?, ?)');
   const tolt = db.transaction(() => {
     cikkek.forEach((c, i) => {
       const beszar = c.beszar ?? egesz(100, 20000);
       const szallito = i % 9 === 8 ? null : valaszt(SZALLITOK);
       const ar = szorzatKerekitve([beszar, veletlenSzorzo(r(), 1.2, 0.6)], 2);
+      arak(c.id, [
+        ['KISKER', ar, 'HUF'],
+        ['NAGYKER', szorzatKerekitve([ar, 0.9], 2), 'HUF'],
+        ['AKCIO', i % 3 === 0 ? szorzatKerekitve([ar, 0.85], 2) : null, 'HUF'],
+        ['PROJEKT', i % 4 === 0 ? szorzatKerekitve([ar, 0.95], 2) : null, 'HUF'],
+        ['EXPORT', i % 2 === 0 ? szorzatKerekitve([beszar, 0.004], 2) : null, 'EUR'],
+        ['PL', i % 3 === 0 ? szorzatKerekitve([beszar, 0.015], 2) : null, 'PLN'],
+      ]);
       adat.run({
         id: c.id,
         szc: szallito ? `SZ-${String(10000 + i)}` : null,
         sz: szallito,
         szk: szallito ? szallito.toLocaleLowerCase('hu') : null,
-        ar,
-        ar1: szorzatKerekitve([ar, 0.9], 2),
-        ar3: i % 3 === 0 ? szorzatKerekitve([ar, 1.1], 2) : null,
         vt: i % 4 === 0 ? '7318 15' : i % 4 === 1 ? '7208 51' : null,
         rendben: i % 6 === 0 ? 1 : 0,
         eng0: i % 17 === 0 ? 1 : 0,
@@ -273,8 +283,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
         fejl: i % 13 === 0 ? 'Á' : i % 17 === 0 ? 'S' : i % 23 === 0 ? 'K' : null,
         armod: i % 29 === 0 ? 1 : 0,
         armodx: i % 31 === 0 ? 1 : 0,
-        arx: i % 2 === 0 ? szorzatKerekitve([beszar, 0.004], 2) : null,
-        pl: i % 3 === 0 ? szorzatKerekitve([beszar, 0.015], 2) : null,
         kep: i % 5 === 0 ? 0 : 1 + (i % 4),
         cs: i % 15 === 0 ? 'Címke javítása szükséges' : null,
       });
