@@ -58,3 +58,26 @@ describe('the stock checks\u2019 hidden columns', () => {
     expect(r.kovetkezo.tol).toMatch(/^\d{4}\.\d\d\.\d\d$/);
   });
 });
+
+describe('reserving the open order lines for picking', () => {
+  it('reserves what the places hold as decimals, not cut to whole numbers', async () => {
+    const sor = t.db
+      .prepare(
+        `SELECT rs.k_rendeles_sor_id, rs.ck_cikk_id, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS egyseg FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+         WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND rs.kezi_zaras = 0 AND rs.viszaru = 'A' AND rs.nem_foglal_ = 0
+           AND NOT EXISTS (SELECT 1 FROM k_foglalas f WHERE f.k_rendeles_sor_id = rs.k_rendeles_sor_id)
+           AND EXISTS (SELECT 1 FROM k_tarhely_raktar tr WHERE tr.k_egyseg_id = IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AND tr.tarolasi_hely_ = 1)
+           AND EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = rs.ck_cikk_id AND k.k_egyseg_id = IFNULL(rs.k_egyseg_id, r.k_egyseg_id))
+         ORDER BY rs.k_rendeles_sor_id LIMIT 1`,
+      )
+      .get() as { k_rendeles_sor_id: number; ck_cikk_id: string; egyseg: string };
+    const hely = t.db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev NOT IN ('KOM', 'A/999') ORDER BY k_tarhely_id LIMIT 1").pluck().get(sor.egyseg);
+    t.db.prepare('DELETE FROM k_tarhely_keszlet WHERE ck_cikk_id = ? AND k_tarhely_id IN (SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ?)').run(sor.ck_cikk_id, sor.egyseg);
+    t.db.prepare("INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, mennyiseg) VALUES (?, ?, '0.3')").run(hely, sor.ck_cikk_id);
+    t.db.prepare('UPDATE k_rendeles_sor SET mennyiseg_raktar = teljesitett_raktar + 0.7 WHERE k_rendeles_sor_id = ?').run(sor.k_rendeles_sor_id);
+    t.db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + 100 WHERE ck_cikk_id = ? AND k_egyseg_id = ?').run(sor.ck_cikk_id, sor.egyseg);
+    const r = await t.app.inject({ method: 'POST', url: '/api/demo1/kiszedesi-utasitas/foglal', headers: t.fej.demo, payload: {} });
+    expect(r.json()).toMatchObject({ ok: true });
+    expect(t.db.prepare('SELECT foglalt FROM k_foglalas WHERE k_rendeles_sor_id = ?').pluck().all(sor.k_rendeles_sor_id)).toEqual([0.3]);
+  });
+});

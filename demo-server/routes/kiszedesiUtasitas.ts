@@ -16,7 +16,7 @@ import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, jelzo, kerParams, kerQu
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { tizedesPont, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
+import { szamrol, tizedesPont, tizedesOsszeg, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { modositIdo } from './torzs';
 import { ellentett, helyKeszletValtozik, NULLA, tarolt, tiz } from './tarhely';
 import {
@@ -202,32 +202,42 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     egyszerKeszit(db, req, () => {
       const nyitott = db
         .prepare(
-          `SELECT rs.k_rendeles_sor_id, rs.ck_cikk_id, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS k_egyseg_id, rs.mennyiseg_raktar - rs.teljesitett_raktar AS nyitott
+          `SELECT rs.k_rendeles_sor_id, rs.ck_cikk_id, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS k_egyseg_id, rs.mennyiseg_raktar, rs.teljesitett_raktar
            FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
            WHERE r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND rs.kezi_zaras = 0 AND rs.viszaru = 'A' AND rs.nem_foglal_ = 0
              AND rs.mennyiseg_raktar > rs.teljesitett_raktar AND NOT EXISTS (SELECT 1 FROM k_foglalas f WHERE f.k_rendeles_sor_id = rs.k_rendeles_sor_id)
              AND EXISTS (SELECT 1 FROM k_tarhely_raktar tr WHERE tr.k_egyseg_id = IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AND tr.tarolasi_hely_ = 1)
            ORDER BY r.szallitasi_hatarido, rs.k_rendeles_sor_id`,
         )
-        .all() as { k_rendeles_sor_id: number; ck_cikk_id: string; k_egyseg_id: string; nyitott: number }[];
+        .all() as { k_rendeles_sor_id: number; ck_cikk_id: string; k_egyseg_id: string; mennyiseg_raktar: number; teljesitett_raktar: number }[];
+      // quantities are summed and compared as decimals: a place may hold 2.5 kg, and 0.3 − 0.1 is no 0.19999999999999998
+      const kisebb = (a: Tizedes, b: Tizedes) => (tizedesOsszeg([a, ellentett(b)]).n <= 0n ? a : b);
       let db_ = 0;
       for (const s of nyitott) {
-        const helyen = db
-          .prepare(
-            `SELECT SUM(CAST(tk.mennyiseg AS INTEGER)) FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id
-             WHERE tk.ck_cikk_id = ? AND t.k_egyseg_id = ? AND t.k_tarhely_nev NOT IN ('KOM', 'A/999') AND tk.mennyiseg NOT LIKE '-%'`,
-          )
-          .pluck()
-          .get(s.ck_cikk_id, s.k_egyseg_id) as number | null;
-        const lot = db
-          .prepare(
-            `SELECT k.k_keszlet_id, k.mennyiseg - IFNULL((SELECT SUM(f.foglalt - f.teljesitett) FROM k_foglalas f WHERE f.k_keszlet_id = k.k_keszlet_id), 0) AS szabad
-             FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ? ORDER BY szabad DESC LIMIT 1`,
-          )
-          .get(s.ck_cikk_id, s.k_egyseg_id) as { k_keszlet_id: number; szabad: number } | undefined;
-        const menny = Math.min(s.nyitott, lot?.szabad ?? 0, helyen ?? 0);
-        if (!lot || !(menny > 0)) continue;
-        db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)').run(s.k_rendeles_sor_id, lot.k_keszlet_id, menny);
+        const helyen = tizedesOsszeg(
+          (db
+            .prepare(
+              `SELECT tk.mennyiseg FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id
+               WHERE tk.ck_cikk_id = ? AND t.k_egyseg_id = ? AND t.k_tarhely_nev NOT IN ('KOM', 'A/999') AND tk.mennyiseg NOT LIKE '-%'`,
+            )
+            .pluck()
+            .all(s.ck_cikk_id, s.k_egyseg_id) as string[]).map(tiz),
+        );
+        const lotok = (db.prepare('SELECT k_keszlet_id, mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY k_keszlet_id').all(s.ck_cikk_id, s.k_egyseg_id) as { k_keszlet_id: number; mennyiseg: number }[]).map((l) => ({
+          k_keszlet_id: l.k_keszlet_id,
+          szabad: tizedesOsszeg([
+            szamrol(l.mennyiseg),
+            ...(db.prepare('SELECT foglalt, teljesitett FROM k_foglalas WHERE k_keszlet_id = ?').all(l.k_keszlet_id) as { foglalt: number; teljesitett: number }[]).map((f) =>
+              ellentett(tizedesOsszeg([szamrol(f.foglalt), ellentett(szamrol(f.teljesitett))])),
+            ),
+          ]),
+        }));
+        // the lot with the most free stock, the first of equals
+        const lot = lotok.reduce<(typeof lotok)[number] | undefined>((a, l) => (!a || tizedesOsszeg([l.szabad, ellentett(a.szabad)]).n > 0n ? l : a), undefined);
+        if (!lot) continue;
+        const menny = kisebb(kisebb(tizedesOsszeg([szamrol(s.mennyiseg_raktar), ellentett(szamrol(s.teljesitett_raktar))]), lot.szabad), helyen);
+        if (menny.n <= 0n) continue;
+        db.prepare('INSERT INTO k_foglalas (k_rendeles_sor_id, k_keszlet_id, foglalt) VALUES (?,?,?)').run(s.k_rendeles_sor_id, lot.k_keszlet_id, tizedesSzam(menny));
         db_++;
       }
       return { ok: true, foglalt_sorok: db_ };
