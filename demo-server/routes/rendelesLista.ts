@@ -198,7 +198,8 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     '/rendeles-lekerdezo-durast': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-durast'] },
     '/rendeles-lekerdezo-olvar': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-olvar'] },
     '/rendeles-lekerdezo-tovrel': { kepernyo: ['rendeles-lekerdezo', 'rendeles-lekerdezo-tovrel'] },
-    '/rendeles-foglalas': { kepernyo: [FOGL_JOG] },
+    // its lines carry the order lines' unit price and discount: hidden where the order's line dialog hides them
+    '/rendeles-foglalas': { kepernyo: [FOGL_JOG], valasz: (m) => (m === 'egysegar' || m === 'engedmeny' ? [`vevo-rendeles/sorok/${m}`] : []) },
     '/rendeles-bont': { kepernyo: [BONT_JOG], mezok: (m) => (m === 'hany' ? [`${BONT_JOG}/control/hany`] : []) },
     '/rendeles-masolas': {
       kepernyo: MASOLAS_KEPERNYOK,

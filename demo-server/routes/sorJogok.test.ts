@@ -203,6 +203,32 @@ describe('imports and answers of other users with restricted line fields', () =>
   });
 });
 
+describe('the lists that carry order and invoice lines', () => {
+  it("blank a line's unit price where the line dialog hides it: the invoice query's line panel", async () => {
+    const { id } = s.db.prepare("SELECT s.pu_szamla_id AS id FROM pu_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id WHERE f.szallito_vevo = 'V' LIMIT 1").get() as { id: number };
+    const url = `/szamla-lekerdezo-sandrix/${id}/tetelek`;
+    const sajat = (await hiv('GET', url)).body.data as Sor[];
+    expect(sajat.length).toBeGreaterThan(0);
+    expect(sajat.every((x) => x.egysegar === null && x.engedmeny !== null)).toBe(true);
+    expect(((await s.get(url)).data as Sor[]).every((x) => x.egysegar !== null)).toBe(true);
+  });
+
+  it('blank them in the reservation by item, whose lines are order lines', async () => {
+    const elotte = (s.db.prepare("SELECT mezo_tiltasok AS t FROM munkatars WHERE login_nev = 'pelvo'").get() as { t: string | null }).t;
+    tiltasok('pelvo', { 'vevo-rendeles/sorok/egysegar': 'H', 'vevo-rendeles/sorok/engedmeny': 'H' });
+    try {
+      const sajat = (await hiv('GET', '/rendeles-foglalas/sorok', undefined, 'pelvo')).body.items as Sor[];
+      expect(sajat.length).toBeGreaterThan(0);
+      expect(sajat.every((x) => x.egysegar === null && x.engedmeny === null && x.ck_cikk_id !== null)).toBe(true);
+      const egy = (await hiv('GET', `/rendeles-foglalas/sor/${String(sajat[0]!.k_rendeles_sor_id)}`, undefined, 'pelvo')).body as Sor;
+      expect(egy).toMatchObject({ egysegar: null, engedmeny: null });
+      expect(((await s.get('/rendeles-foglalas/sorok')).items as Sor[]).some((x) => x.egysegar !== null)).toBe(true);
+    } finally {
+      s.db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'pelvo'").run(elotte);
+    }
+  });
+});
+
 describe('reference masters', () => {
   it.each([
     ['customs tariffs', '/vamtarifa-karb?page=1', 'POST', '/vamtarifa-karb', { kod: '99999999', nev: 'Próba' }],

@@ -13,7 +13,14 @@ import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
 export const SANDRIX_KEPERNYOK = ['szamla-lekerdezo', 'szamla-lekerdezo-szallito', 'szamla-lekerdezo-sandrix', 'szamla-lekerdezo-szallito-sandrix'] as const;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  teruletJogok(app, { '/szamla-lekerdezo-sandrix': { kepernyo: SANDRIX_KEPERNYOK, rejtett: 'szamla-lekerdezo-sandrix/tetelek' } });
+  teruletJogok(app, {
+    '/szamla-lekerdezo-sandrix': {
+      kepernyo: SANDRIX_KEPERNYOK,
+      rejtett: 'szamla-lekerdezo-sandrix/tetelek',
+      // the invoice's lines: their unit price and discount hidden where the invoice's line dialog hides them
+      valasz: (m) => (m === 'egysegar' || m === 'engedmeny' ? [`vevo-szamla/sorok/${m}`] : []),
+    },
+  });
 
   app.get('/szamla-lekerdezo-sandrix/:id/tetelek', (req) => {
     const id = szamId(kerParams(req).id, 'számlaazonosító');
