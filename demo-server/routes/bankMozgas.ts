@@ -258,6 +258,27 @@ function atszamol(forras: OsszegMezo, ertek: Tizedes, d: Devizak): Record<Osszeg
 }
 
 /**
+ * Writes one approved movement of another document into a cash desk or bank account, under the next
+ * voucher number of the account's series for the movement's year, with what it settles of an invoice,
+ * and keeps its search key. `mezok` are the movement's other columns. Answers its id and voucher number.
+ */
+export function mozgasRogzit(
+  db: Database.Database,
+  bank: { pu_bank_id: number; elotag: string },
+  datum: string,
+  mezok: Sor,
+  kiegyenlites?: { szamlaId: number; osszeg: string },
+): { id: number; bizonylatszam: string } {
+  const bizonylatszam = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
+  const sor: Sor = { pu_bank_id: bank.pu_bank_id, bizonylatszam, datum, ...mezok };
+  const nevek = Object.keys(sor);
+  const id = Number(db.prepare(`INSERT INTO pu_bank_mozgas (${nevek.join(', ')}) VALUES (${helyek(nevek)})`).run(...nevek.map((n) => sor[n])).lastInsertRowid);
+  if (kiegyenlites) db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(id, kiegyenlites.szamlaId, kiegyenlites.osszeg);
+  mozgasKeresoFrissit(db, id);
+  return { id, bizonylatszam };
+}
+
+/**
  * A settlement that another document makes at once (an advance invoice's "Kiegyenlít"): an approved
  * kind 'S' movement of its open balance on a cash desk (cash) or a bank account in the invoice's
  * currency, the invoice's own bank first, booked against the invoice. The caller marks the invoice
@@ -281,21 +302,18 @@ export function kiegyenlitoMozgas(db: Database.Database, o: { szamlaId: number; 
   const saj = arf ? pont(kerekit(szoroz(osszeg, arf), 0)) : null;
   const jobb = tiz(s.dev_brutto).n >= 0n;
   const irany = (s.szallito_vevo === 'V') === jobb ? 'B' : 'K';
-  const bizonylatszam = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
   const o_ = pont(osszeg);
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
-           pn_torzs_id, pu_szamla_id, osszeg, bank_dev_osszeg, szamla_dev_osszeg, szla_dev_kiegyenlites, saj_osszeg, alap_osszeg, arfolyam, sm_rogzito_munkatars_id, rogzites)
-         VALUES (?, ?, ?, ?, 'S', 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(bank.pu_bank_id, bizonylatszam, datum, irany, dev, o.keszpenzes ? 'K' : 'A', s.pn_torzs_id, o.szamlaId, o_, o_, o_, o_, saj, saj, arf ? pont(arf) : null, o.munkatarsId ?? null, datum)
-      .lastInsertRowid,
+  return mozgasRogzit(
+    db,
+    bank,
+    datum,
+    {
+      kiadas_bevetel: irany, rendezettseg: 'S', konyvelesek_szama: 2, pu_devizanem_id: dev, pu_fizetesi_mod_id: o.keszpenzes ? 'K' : 'A', pn_torzs_id: s.pn_torzs_id,
+      pu_szamla_id: o.szamlaId, osszeg: o_, bank_dev_osszeg: o_, szamla_dev_osszeg: o_, szla_dev_kiegyenlites: o_, saj_osszeg: saj, alap_osszeg: saj,
+      arfolyam: arf ? pont(arf) : null, sm_rogzito_munkatars_id: o.munkatarsId ?? null, rogzites: datum,
+    },
+    { szamlaId: o.szamlaId, osszeg: o_ },
   );
-  db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(id, o.szamlaId, o_);
-  mozgasKeresoFrissit(db, id);
-  return { id, bizonylatszam };
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {

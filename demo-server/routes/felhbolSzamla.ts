@@ -10,7 +10,7 @@ import { datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, li
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { hitelEllenoriz } from './kiszedesKozos';
-import { keszpenzesMod, vevoSzamlaKeszit } from './rendelesbolSzamla';
+import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamOlvas, szamrol, szamSzoveg, szoroz, tizedesOsszeg, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';

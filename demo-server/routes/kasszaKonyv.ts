@@ -20,7 +20,8 @@ import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Ti
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
-import { mozgasKeresoFrissit } from '../seed/bankMozgas';
+import { vevoSzamlaKeszit } from './keszitoKozos';
+import { mozgasRogzit } from './bankMozgas';
 import { afaAnalitikaKeszit } from './afa';
 import { NULLA, eladasSorai, ellentett, hasonlit, keszpenzes, kivon, sorBrutto, sorNetto, tiz } from './kasszaErtek';
 
@@ -68,47 +69,44 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
   // paid at the till the invoice is due at once; without a payment it takes the customer's own terms
   const nap = o.fizetesek.length ? 0 : Number(egy<{ n: number | null }>(db, 'SELECT fizetesi_nap AS n FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.n ?? 0);
   const fizmod = o.fizetesek.length ? (vanKp ? 'K' : (ismert(elso) ?? 'B')) : 'A';
-  const fej = {
-    pn_torzs_id: e.pn_torzs_id ?? null,
-    pu_fizetesi_mod_id: fizmod,
-    k_egyseg_id: e.k_egyseg_id,
-    pn_keszpenz_vevo_nev: kp?.nev ?? null,
-    pn_keszpenz_vevo_adoszam: kp?.adoszam || null,
-    szamla_kelte: o.nap,
-    teljesites: o.nap,
-    esedekesseg: napMulva(o.nap, Math.max(0, Math.trunc(nap))),
-    fizetesi_nap: Math.max(0, Math.trunc(nap)),
-    keszpenzes_: vanKp ? 1 : 0,
-    megjegyzes_szoveg: e.megjegyzes ?? null,
-    rend_datum: e.rend_datum ?? null,
-    konyveles_datum: o.nap,
-    afa_datum: o.nap,
-  };
-  const kulcsok = Object.keys(fej);
-  let id: number;
-  if (regi) {
-    id = Number(regi.pu_szamla_id);
-    fut(db, `UPDATE pu_szamla SET ${kulcsok.map((k) => `${k} = @${k}`).join(', ')}, nullazas_naplo = NULL WHERE pu_szamla_id = @id`, { ...fej, id });
-    fut(db, 'DELETE FROM pu_szamla_sor WHERE pu_szamla_id = ?', id);
-  } else {
-    id = Number(
-      fut(
-        db,
-        `INSERT INTO pu_szamla (szallito_vevo, ${kulcsok.join(', ')}, rogzites, sm_rogzito_munkatars_id, nyomtat_nyelv_id, pu_devizanem_id)
-         VALUES ('V', ${kulcsok.map((k) => `@${k}`).join(', ')}, @rogzites, @munkatars, 'HU', 'HUF')`,
-        { ...fej, rogzites: idoSzoveg(new Date()), munkatars: o.munkatars },
-      ).lastInsertRowid,
-    );
-  }
-  const ins = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, viszaru,
-    pu_afa_kulcs_id, pu_afa_tipus_id, k_egyseg_id, k_keszlet_id, ar_prioritas, szoveg, afa_kezi) VALUES (?,?,?,?,?,?,?,0,?,?,?,?,?,?,?,?)`);
-  eladasSorai(db, e.ti_felh_id).forEach((s, i) => {
-    const x = szamlaSor(s);
-    const c = egy<{ pu_afa_tipus_id: string | null }>(db, 'SELECT pu_afa_tipus_id FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
-    ins.run(id, i + 1, s.ck_cikk_id, s.megjegyzes ?? null, x.mennyiseg, s.mozgas_mee, x.egysegar, s.viszaru, String(s.pu_afa_kulcs_id ?? '27'), c?.pu_afa_tipus_id ?? null,
-      e.k_egyseg_id, s.k_keszlet_id ?? null, s.ar_prioritas_szov ?? null, s.cikk_nev ?? null, x.afa_kezi);
-  });
-  szamlaOsszegFrissit(db, id);
+  const id = vevoSzamlaKeszit(
+    db,
+    {
+      pn_torzs_id: (e.pn_torzs_id as number | null | undefined) ?? null,
+      pu_fizetesi_mod_id: fizmod,
+      k_egyseg_id: e.k_egyseg_id as string,
+      pn_keszpenz_vevo_nev: kp?.nev ?? null,
+      pn_keszpenz_vevo_adoszam: kp?.adoszam || null,
+      szamla_kelte: o.nap,
+      teljesites: o.nap,
+      esedekesseg: napMulva(o.nap, Math.max(0, Math.trunc(nap))),
+      fizetesi_nap: Math.max(0, Math.trunc(nap)),
+      keszpenzes_: vanKp ? 1 : 0,
+      megjegyzes_szoveg: (e.megjegyzes as string | null | undefined) ?? null,
+      rend_datum: (e.rend_datum as string | null | undefined) ?? null,
+      munkatars: o.munkatars,
+    },
+    eladasSorai(db, e.ti_felh_id).map((s) => {
+      const x = szamlaSor(s);
+      const c = egy<{ pu_afa_tipus_id: string | null }>(db, 'SELECT pu_afa_tipus_id FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
+      return {
+        ck_cikk_id: s.ck_cikk_id as string,
+        megjegyzes: (s.megjegyzes as string | null | undefined) ?? null,
+        mennyiseg: x.mennyiseg,
+        egyseg: s.mozgas_mee as string | null,
+        egysegar: x.egysegar,
+        viszaru: s.viszaru as string,
+        pu_afa_kulcs_id: String(s.pu_afa_kulcs_id ?? '27'),
+        pu_afa_tipus_id: c?.pu_afa_tipus_id ?? null,
+        k_egyseg_id: e.k_egyseg_id as string,
+        k_keszlet_id: (s.k_keszlet_id as number | null | undefined) ?? null,
+        ar_prioritas: (s.ar_prioritas_szov as string | null | undefined) ?? null,
+        szoveg: (s.cikk_nev as string | null | undefined) ?? null,
+        afa_kezi: x.afa_kezi,
+      };
+    }),
+    regi ? { id: Number(regi.pu_szamla_id) } : {},
+  );
   const szamlaszam = (regi?.szamlaszam as string | null) ?? kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `KSZ-${o.nap.slice(0, 4)}-`, jegy: 5 });
   fut(db, 'UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szamlaszam, `KI-${szamlaszam}`, id);
   szamlaKeresoFrissit(db, id);
@@ -178,29 +176,26 @@ export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly 
     const bank = fizetesBank(db, e.pu_bank_id, t.pu_fizetesi_mod_nev);
     if (bank.utolso_zaras && o.nap <= bank.utolso_zaras) hiba(`A(z) ${bank.nev} ${bank.utolso_zaras}-ig le van zárva: ${o.nap} dátummal nem rögzíthető pénzmozgás.`);
     const mod = typeof t.pu_fizetesi_mod_id === 'string' && egy(db, 'SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', t.pu_fizetesi_mod_id) ? t.pu_fizetesi_mod_id : null;
-    const bizonylatszam = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${o.nap.slice(0, 4)}-`, jegy: 5 });
     const osszeg = tizedesPont(t.osszeg);
     // cash is paid to whole 5 forints: the last payment settles what is left of the invoice, the difference is rounding
     const nyitott = kivon(brutto, kiegyenlitve);
     const kieg = !o.szamlaId ? null : i === fizetendo.length - 1 || hasonlit(t.osszeg, nyitott) > 0 ? nyitott : t.osszeg;
     const kerekites = kieg ? kivon(kieg, t.osszeg) : NULLA;
-    const id = Number(
-      fut(
-        db,
-        `INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id, pn_torzs_id,
-           pu_szamla_id, ti_felh_id, k_egyseg_id, fizeto_neve, megjegyzes, osszeg, bank_dev_osszeg, szamla_dev_osszeg, szla_dev_kerekites, sz_fokonyvi_szam_kerek_id,
-           szla_dev_kiegyenlites, saj_osszeg, alap_osszeg, sm_rogzito_munkatars_id, rogzites)
-         VALUES (?, ?, ?, 'B', ?, 2, 'HUF', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        bank.pu_bank_id, bizonylatszam, o.nap, o.szamlaId ? 'S' : 'N', mod, e.pn_torzs_id ?? null, o.szamlaId, String(e.ti_felh_id), e.k_egyseg_id, fizeto,
-        `${o.bizonylat} — ${String(t.pu_fizetesi_mod_nev)}`, osszeg, osszeg, o.szamlaId ? osszeg : null, o.szamlaId ? tizedesPont(kerekites) : null,
-        kerekites.n === 0n ? null : kerekites.n > 0n ? '8699' : '9699', kieg ? tizedesPont(kieg) : null, osszeg, osszeg, o.munkatars, idoSzoveg(new Date()),
-      ).lastInsertRowid,
+    const rendez = o.szamlaId && kieg && kieg.n !== 0n ? { szamlaId: o.szamlaId, osszeg: tizedesPont(kieg) } : undefined;
+    const { id } = mozgasRogzit(
+      db,
+      bank,
+      o.nap,
+      {
+        kiadas_bevetel: 'B', rendezettseg: o.szamlaId ? 'S' : 'N', konyvelesek_szama: 2, pu_devizanem_id: 'HUF', pu_fizetesi_mod_id: mod, pn_torzs_id: e.pn_torzs_id ?? null,
+        pu_szamla_id: o.szamlaId, ti_felh_id: String(e.ti_felh_id), k_egyseg_id: e.k_egyseg_id, fizeto_neve: fizeto, megjegyzes: `${o.bizonylat} — ${String(t.pu_fizetesi_mod_nev)}`,
+        osszeg, bank_dev_osszeg: osszeg, szamla_dev_osszeg: o.szamlaId ? osszeg : null, szla_dev_kerekites: o.szamlaId ? tizedesPont(kerekites) : null,
+        sz_fokonyvi_szam_kerek_id: kerekites.n === 0n ? null : kerekites.n > 0n ? '8699' : '9699', szla_dev_kiegyenlites: kieg ? tizedesPont(kieg) : null,
+        saj_osszeg: osszeg, alap_osszeg: osszeg, sm_rogzito_munkatars_id: o.munkatars, rogzites: idoSzoveg(new Date()),
+      },
+      rendez,
     );
-    if (o.szamlaId && kieg && kieg.n !== 0n) {
-      fut(db, 'INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)', id, o.szamlaId, tizedesPont(kieg));
-      kiegyenlitve = osszead(kiegyenlitve, kieg);
-    }
-    mozgasKeresoFrissit(db, id);
+    if (kieg && rendez) kiegyenlitve = osszead(kiegyenlitve, kieg);
     idk.push(id);
   });
   if (o.szamlaId && kiegyenlitve.n !== 0n) {

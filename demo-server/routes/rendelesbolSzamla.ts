@@ -6,15 +6,13 @@
  * invoices (not proformas) already carry of it, so a line is never invoiced twice.
  */
 import type { FastifyInstance } from 'fastify';
-import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
+import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { cikkAfaKulcs } from './bizonylatKozos';
 import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
-import { kovetkezoSorszam } from '../sorszam';
-import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
 import { kerekit, oszt, szamOlvas, szamSzoveg, szamrol, szoroz, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
@@ -29,37 +27,6 @@ const SZAMLAZHATO = `(
      WHERE x.k_rendeles_sor_id = s.k_rendeles_sor_id AND z.proforma_szam IS NULL))`;
 const FOGLALT = '(SELECT IFNULL(SUM(f.foglalt - f.teljesitett), 0) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id)';
 const NYITOTT = '(s.mennyiseg_raktar - s.teljesitett_raktar)';
-
-/** A customer invoice head and its lines, unapproved, with its totals and search key kept. */
-export function vevoSzamlaKeszit(
-  db: Database.Database,
-  fej: { pn_torzs_id: number; k_egyseg_id: string; pu_fizetesi_mod_id: string | null; szamla_kelte: string; teljesites: string; esedekesseg: string | null; fizetesi_nap: number; munkatars: number | null; ti_munkaszam_id?: string | null; proforma?: boolean; pu_devizanem_id?: string; szallitolevel?: string | null },
-  sorok: { ck_cikk_id: string; megjegyzes: string | null; mennyiseg: number; egyseg: string | null; egysegar: number; engedmeny?: number; pu_afa_kulcs_id: string; k_egyseg_id: string | null; k_rendeles_sor_id?: number | null }[],
-): number {
-  const proforma = fej.proforma ? kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `PRO-${fej.szamla_kelte.slice(0, 4)}-`, jegy: 4 }) : null;
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO pu_szamla (szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites, esedekesseg, rogzites, fizetesi_nap,
-           pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, nyomtat_nyelv_id, ti_munkaszam_id, proforma_szam, szallitolevel, konyveles_datum, afa_datum)
-         VALUES ('V', ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 'HU', ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        fej.pn_torzs_id, fej.pu_fizetesi_mod_id ?? 'A', fej.k_egyseg_id, fej.szamla_kelte, fej.teljesites, fej.esedekesseg, idoSzoveg(new Date()), fej.fizetesi_nap,
-        fej.pu_devizanem_id ?? 'HUF', fej.munkatars, fej.ti_munkaszam_id ?? null, proforma, fej.szallitolevel ?? null, fej.teljesites, fej.teljesites,
-      ).lastInsertRowid,
-  );
-  const ins = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, pu_afa_kulcs_id, k_egyseg_id,
-    k_rendeles_sor_id, ar_prioritas) VALUES (?,?,?,?,?,?,?,?,?,?,?, 'ALAP')`);
-  sorok.forEach((s, i) => ins.run(id, i + 1, s.ck_cikk_id, s.megjegyzes, s.mennyiseg, s.egyseg, s.egysegar, s.engedmeny ?? 0, s.pu_afa_kulcs_id, s.k_egyseg_id, s.k_rendeles_sor_id ?? null));
-  szamlaOsszegFrissit(db, id);
-  szamlaKeresoFrissit(db, id);
-  return id;
-}
-
-/** Whether a payment method is a cash-desk one, whose invoices are due on their issue date. */
-export const keszpenzesMod = (db: Database.Database, id: unknown) =>
-  typeof id === 'string' && (db.prepare('SELECT bank_penztar FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?').pluck().get(id) as string | undefined) === 'P';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/rendelesbol-szamla': { kepernyo: [JOG] } });

@@ -10,7 +10,7 @@ import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { hitelEllenoriz } from './kiszedesKozos';
-import { keszpenzesMod, vevoSzamlaKeszit } from './rendelesbolSzamla';
+import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
 import { szamOlvas, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
