@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
-import { lapoz, likeMinta, rendezes, szamId, szamSzoveg, UzletiHiba } from './conventions';
+import { lapoz, likeMinta, rendezes, ritkaIdk, szamId, szamSzoveg, UzletiHiba } from './conventions';
 
 describe('szamSzoveg', () => {
   it.each([
@@ -56,5 +56,27 @@ describe('lapoz', () => {
 
   it('answers an empty page past the end', () => {
     expect(lapoz(db, { page: '9', per_page: '25' }, opts).data).toEqual([]);
+  });
+});
+
+describe('ritkaIdk', () => {
+  const db = new Database(':memory:');
+  db.exec("CREATE VIRTUAL TABLE d USING fts5(a, b, tokenize = 'trigram case_sensitive 1')");
+  const be = db.prepare('INSERT INTO d (rowid, a, b) VALUES (?, ?, ?)');
+  [[1, 'acel lemez', 'steel'], [2, 'festek kek', ''], [3, 'kek', 'festek "zold"'], [4, 'kekes festek', '']].forEach((r) => be.run(...r));
+
+  it.each([
+    ['every fragment in a column', [{ toredekek: ['fest', 'kek'], oszlopok: ['a'] }], 99, [2, 4]],
+    ['in any column named', [{ toredekek: ['festek'], oszlopok: ['a', 'b'] }], 99, [2, 3, 4]],
+    ['any of the conditions', [{ toredekek: ['acel'], oszlopok: ['a'] }, { toredekek: ['zold'], oszlopok: ['b'] }], 99, [1, 3]],
+    ['a quote is a letter, not syntax', [{ toredekek: ['"zold"'] }], 99, [3]],
+    ['search words are letters too', [{ toredekek: ['kek OR acel'] }], 99, []],
+    ['short fragments are left to the caller', [{ toredekek: ['fest', 'ke'] }], 99, [2, 3, 4]],
+    ['more hits than allowed', [{ toredekek: ['fest'] }], 2, null],
+    ['no fragment of three letters', [{ toredekek: ['ke', 'a'] }], 99, null],
+    ['one condition without fragments', [{ toredekek: ['acel'] }, { toredekek: [] }], 99, null],
+  ] as const)('%s', (_mi, vagy, max, vart) => {
+    const idk = ritkaIdk(db, 'd', vagy, max);
+    expect(idk && [...idk].sort()).toEqual(vart);
   });
 });

@@ -169,10 +169,14 @@ export function lapoz<T>(
   return lapValasz(rows, total, page, perPage, opts.map);
 }
 
+/** The page asked for. */
+function lapKert(q: Record<string, unknown>) {
+  return { perPage: lapSzam(q.per_page, 'lapméret', 25, LAPMERETEK_MAX), page: lapSzam(q.page, 'lapszám', 1, LAP_MAX) };
+}
+
 /** The page asked for and the server's own count of the filter. */
 function lapKezdet(db: Database.Database, q: Record<string, unknown>, from: string, params: unknown[] = []) {
-  const perPage = lapSzam(q.per_page, 'lapméret', 25, LAPMERETEK_MAX);
-  const page = lapSzam(q.page, 'lapszám', 1, LAP_MAX);
+  const { perPage, page } = lapKert(q);
   const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
   return { perPage, page, params, total };
 }
@@ -234,10 +238,48 @@ export function lapozIdk<T>(
 }
 
 /**
+ * Up to this many hits a text search reads them by the texts' three-letter pieces and orders them itself;
+ * beyond it, looking each hit up costs more than walking the sort index once.
+ */
+export const RITKA_TALALAT = 5000;
+
+/** Fragments that must all stand in a row's folded text: in any of `oszlopok`, or in any column when none is named. */
+export interface DarabFeltetel {
+  toredekek: readonly string[];
+  oszlopok?: readonly string[];
+}
+
+/**
+ * The rowids of the rows that meet any of `vagy`, found in `tabla` (an FTS5 trigram table over folded
+ * texts, with the rows' own rowids), when they are at most `max`: a rare fragment is then found without
+ * reading every row. Null when there are more (walking the sort index fills a page at once) or when a
+ * condition holds no fragment of three letters, since the pieces cannot narrow it. The hits are only
+ * candidates for the caller's own exact filter, which still runs over them.
+ */
+export function ritkaIdk(db: Database.Database, tabla: string, vagy: readonly DarabFeltetel[], max = RITKA_TALALAT): number[] | null {
+  if (!vagy.length) return null;
+  // the table and the column names are the code's own, never a caller's text
+  if (![tabla, ...vagy.flatMap((f) => f.oszlopok ?? [])].every((n) => /^\w+$/.test(n))) throw new Error(`Hibás darabtábla: ${tabla}`);
+  const tagok: string[] = [];
+  for (const f of vagy) {
+    const hosszu = f.toredekek.filter((t) => [...t].length >= 3);
+    if (!hosszu.length) return null;
+    const hol = f.oszlopok?.length ? `{${f.oszlopok.join(' ')}} : ` : '';
+    tagok.push(`(${hosszu.map((t) => `${hol}"${t.replaceAll('"', '""')}"`).join(' AND ')})`);
+  }
+  const idk = db.prepare(`SELECT rowid FROM ${tabla} WHERE ${tabla} MATCH ? LIMIT ?`).pluck().all(tagok.join(' OR '), max + 1) as number[];
+  return idk.length <= max ? idk : null;
+}
+
+/** Text ids compare by their bytes, as the database orders them; numbers by value. */
+const idRend = (a: number | string, b: number | string): number =>
+  typeof a === 'string' && typeof b === 'string' ? Buffer.compare(Buffer.from(a), Buffer.from(b)) : a < b ? -1 : a > b ? 1 : 0;
+
+/**
  * One page of a filter that a narrow index has already cut to a few rows (a rare search term): `from`
  * holds them; their ids and sort keys are read at once and ordered here, by the key's bytes as the
  * database orders it, then by the id, so that no sort index has to be walked past every non-match.
- * The rest is as `lapozIdk`: the count is the server's own, `sorok` reads only the page's rows.
+ * The rest is as `lapozIdk`: the count is the server's own (the hits read), `sorok` reads only the page's rows.
  */
 export function lapozKevesIdk<T>(
   db: Database.Database,
@@ -253,13 +295,15 @@ export function lapozKevesIdk<T>(
     map?: (row: Record<string, unknown>) => T;
   },
 ): Lap<T> {
-  const { perPage, page, params, total } = lapKezdet(db, q, opts.from, opts.params);
-  const talalat = db.prepare(`SELECT ${opts.id} AS id, ${opts.rendKulcs} AS k ${opts.from}`).all(...params) as { id: number | string; k: unknown }[];
+  const { perPage, page } = lapKert(q);
+  // every hit is read anyway: their number is the count, without a second pass over them
+  const talalat = db.prepare(`SELECT ${opts.id} AS id, ${opts.rendKulcs} AS k ${opts.from}`).all(...(opts.params ?? [])) as { id: number | string; k: unknown }[];
+  const total = talalat.length;
   const bajt = (v: unknown) => Buffer.from(v === null || v === undefined ? '' : String(v));
   const elojel = opts.irany === 'DESC' ? -1 : 1;
   const rendben = talalat
     .map((r) => ({ id: r.id, k: bajt(r.k) }))
-    .sort((a, b) => elojel * (Buffer.compare(a.k, b.k) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)));
+    .sort((a, b) => elojel * (Buffer.compare(a.k, b.k) || idRend(a.id, b.id)));
   const idk = rendben.slice((page - 1) * perPage, page * perPage).map((r) => r.id);
   const szerint = new Map(idk.length ? opts.sorok(idk).map((r) => [r[opts.kulcs], r]) : []);
   const rows = idk.map((id) => szerint.get(id)).filter((r): r is Record<string, unknown> => r !== undefined);

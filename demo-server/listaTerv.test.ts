@@ -59,8 +59,27 @@ const KERESESEK = [
   '/rendeles-masolas/forras?tipus=R&szam=vr-20',
   '/rendeles-masolas/forras?tipus=L&szam=sz',
   '/rendeles-masolas/forras?tipus=S&szam=sz',
-  // the item lists' accent-free name search reads the stored folded name
+  // the item lists' accent-free name search reads the stored folded name, the second name's its stored folded form
   '/cikk-durast?q=acel%20lemez&ekezet=1',
+  '/cikk-kereso?nev=steel%20sheet',
+  '/cikk-lekerdezo-tovrel?q=steel&ekezet=1',
+];
+
+/**
+ * The item name searches with a fragment that names few items: their hits come from the names'
+ * three-letter pieces, so no statement of theirs reads the item table or one of its indexes through.
+ */
+const CIKK_KERESESEK = [
+  '/cikk-lekerdezo/lista?q=fest',
+  '/cikk-lekerdezo/lista?q=ac%C3%A9l%20lemez&per_page=5&page=2',
+  '/cikk-olvar?q=acel',
+  '/cikk-sandrix?q=fest',
+  '/cikk-durast?q=fest&ekezet=1',
+  '/cikk-lekerdezo-tovrel?q=steel&ekezet=1',
+  '/cikk?q=fest',
+  '/cikk/alap-lista?q=fest',
+  '/cikk/alap-lista?barmi=a100',
+  '/cikk-kereso?nev=steel',
 ];
 /** The folding functions the stand-in registers, with what each does. */
 const HAJTOGATOK: [string, (s: string) => string][] = [
@@ -119,8 +138,17 @@ function hibai(f: Futas): string[] {
   return ki;
 }
 
-/** The paged reads among the statements: the count and the page's ids or rows. */
-const lapozo = (f: Futas) => /\bLIMIT \? OFFSET \?/.test(f.sql) || /^SELECT COUNT\(\*\) AS n\b/.test(f.sql.trim());
+/** The paged reads among the statements: the count and the page's ids or rows, or a rare search's ids and sort keys. */
+const lapozo = (f: Futas) =>
+  /\bLIMIT \? OFFSET \?/.test(f.sql) || /^SELECT COUNT\(\*\) AS n\b/.test(f.sql.trim()) || /^SELECT \S+ AS id, \S+ AS k FROM\b/.test(f.sql.trim());
+
+/** The statement's whole reads of the item table, through an index or not. */
+const cikkOlvasasai = (f: Futas) => {
+  const nevek = tablak(f.sql);
+  return (sz.db.prepare(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.params) as { detail: string }[])
+    .map((s) => s.detail)
+    .filter((d) => nevek.get(/^SCAN (\w+)/.exec(d)?.[1] ?? '') === 't_cikk');
+};
 
 describe('the paged reads of the large lists', () => {
   it.each(LISTAK.flatMap(([ut, szurok]) => szurok.map((sz) => [ut, sz] as const)))('%s?%s stays on indexes, on its first and its last page', async (ut, szuro) => {
@@ -140,6 +168,24 @@ describe('the paged reads of the large lists', () => {
       expect.arrayContaining(['SCAN pn_torzs', 'USE TEMP B-TREE FOR ORDER BY']),
     );
     expect(hibai({ sql: 'SELECT k_rendeles_id FROM k_rendeles r ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ? OFFSET ?', params: [5, 0] })).toEqual([]);
+  });
+});
+
+describe('the item name searches', () => {
+  it.each(CIKK_KERESESEK)('%s reads its hits by the names\' pieces, never every item', async (ut) => {
+    futasok.length = 0;
+    const v = (await sz.get(ut)) as { error?: unknown; total?: number; rows?: unknown[] };
+    expect(v.error).toBeUndefined();
+    expect(v.total ?? v.rows?.length).toBeGreaterThan(0);
+    const rossz = futasok.map((f) => ({ sql: f.sql.replace(/\s+/g, ' ').slice(0, 300), hibak: cikkOlvasasai(f) })).filter((x) => x.hibak.length);
+    expect(rossz).toEqual([]);
+  });
+
+  it('fails a search that reads the item table or its sort index through', () => {
+    const kereses = "SELECT COUNT(*) AS n FROM t_cikk c WHERE instr(c.nev_kereso, 'fest') > 0";
+    expect(cikkOlvasasai({ sql: kereses, params: [] })).toEqual([expect.stringMatching(/^SCAN c USING COVERING INDEX/)]);
+    expect(cikkOlvasasai({ sql: "SELECT ck_cikk_id FROM t_cikk WHERE megjegyzes LIKE '%x%'", params: [] })).toEqual(['SCAN t_cikk']);
+    expect(cikkOlvasasai({ sql: 'SELECT c.ck_cikk_id FROM t_cikk c WHERE c.rowid IN (SELECT value FROM json_each(?))', params: ['[1]'] })).toEqual([]);
   });
 });
 

@@ -13,7 +13,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
-import { cikkLap } from './cikkLap';
+import { cikkLap, cikkszamAlak, nevDarabok, type CikkDarabok } from './cikkLap';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
@@ -114,7 +114,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r) hiba(`Nincs ilyen cikk: ${id}.`);
     const ki: Sor = {};
     for (const [k, v] of Object.entries(r)) {
-      if (k === 'nev_rend' || k === 'nev_kereso' || k === 'beszar' || k === 'beszar_dev') continue;
+      if (k === 'nev_rend' || k === 'nev_kereso' || k === 'nev_2_kereso' || k === 'beszar' || k === 'beszar_dev') continue;
       ki[k] = (SZAM_MEZOK as readonly string[]).includes(k) ? kijelzo(v) : v;
     }
     for (const k of ['saj_anyag_ktg', 'saj_tech_ktg', 'saj_ossz_ktg']) ki[k] = kijelzo(r[k], 2);
@@ -478,10 +478,12 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
     const felt: string[] = [];
     const p: unknown[] = [];
     const nev = szovegSzuro(q.q);
+    let darabok: CikkDarabok | undefined;
     if (nev) {
       const nf = nevFeltetel(nev);
       felt.push(`(${nf.sql})`);
       p.push(...nf.p);
+      darabok = nevDarabok(nf.p);
     }
     cikkszamSzuro(q, felt, p);
     const vk = szovegSzuro(q.vonalkod);
@@ -496,6 +498,7 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       select: `c.ck_cikk_id, c.nev, c.k_raktar_mee_id, c.ck_cikkcsoport_id, cs.nev AS ck_cikkcsoport_nev, c.ck_alcsoport_id,
         al.nev AS ck_alcsoport_nev, c.tiltas, c.suly_netto, c.suly_brutto, c.pu_afa_kulcs_id`,
       joinok: { cs: CSOPORT_JOIN, al: ALCSOPORT_JOIN },
+      darabok,
       map: (r) => {
         const k_ = ARKATALOGUSOK.quellan;
         const arak = arai(r.ck_cikk_id);
@@ -554,12 +557,16 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
     const q = query(req);
     const felt: string[] = [];
     const p: unknown[] = [];
+    // the name search's pieces narrow the most: each of its fragments stands in every hit's name
+    let darabok: CikkDarabok | undefined;
     for (const [mezo, oszlop] of [['q', 'c.nev_kereso'], ['barmi', 'c.nev_kereso']] as const) {
       const v = szovegSzuro(q[mezo]);
       if (!v) continue;
       const nf = nevFeltetel(v, oszlop);
       felt.push(mezo === 'barmi' ? `((${nf.sql}) OR c.ck_cikk_id LIKE ? ESCAPE '\\')` : `(${nf.sql})`);
       p.push(...nf.p, ...(mezo === 'barmi' ? [likeMinta(v)] : []));
+      darabok ??=
+        mezo === 'barmi' ? { vagy: [...nevDarabok(nf.p).vagy, { toredekek: [cikkszamAlak(v)], oszlopok: ['cikkszam'] }] } : nevDarabok(nf.p);
     }
     cikkszamSzuro(q, felt, p);
     const al = szovegSzuro(q.alcsoport);
@@ -573,6 +580,7 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       p,
       select: 'c.ck_cikk_id, c.nev, c.tiltas, c.k_raktar_mee_id, c.k_eladas_mee_id, al.nev AS ck_alcsoport_nev, c.beszar, c.beszar_dev',
       joinok: { al: ALCSOPORT_JOIN },
+      darabok,
       map: (r) => ({
         ck_cikk_id: r.ck_cikk_id,
         nev: r.nev,

@@ -1,12 +1,48 @@
 /**
  * A page of an item list in name order, shared by the item lists: counted and paged over the items alone
  * (a table of the display joined only when a filter reads it, by its alias), the page's ids read along the
- * name index, the display columns read for the page's items only.
+ * name index, the display columns read for the page's items only. A text search that names few items
+ * reads them by the texts' three-letter pieces instead, and orders them itself.
  */
 import type Database from 'better-sqlite3';
-import { helyek, lapozIdk } from '../conventions';
+import { helyek, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, type DarabFeltetel } from '../conventions';
 
 type Sor = Record<string, unknown>;
+
+/** The item texts by their three-letter pieces: `nev_kereso`, `nev_2_kereso`, `cikkszam` (see the item schema). */
+const DARABOK = 't_cikk_nev_darab';
+
+/**
+ * What every hit of an item search is among: the items whose pieces meet any of `vagy`, and those with a
+ * barcode of `vonalkodok`. The list's own filters still decide; this only spares reading every item.
+ */
+export interface CikkDarabok {
+  vagy: readonly DarabFeltetel[];
+  vonalkodok?: readonly string[];
+}
+
+/** The rowids of the items a search can hit, when they are few; null when the search must walk the sort index. */
+export function ritkaCikkek(db: Database.Database, d: CikkDarabok): number[] | null {
+  const idk = ritkaIdk(db, DARABOK, d.vagy);
+  if (!idk) return null;
+  const kodok = d.vonalkodok ?? [];
+  if (!kodok.length) return idk;
+  const vonalkodos = db
+    .prepare(`SELECT c.rowid FROM ck_vonalkod v JOIN t_cikk c ON c.ck_cikk_id = v.ck_cikk_id WHERE v.ck_vonalkod_id IN (${helyek(kodok)})`)
+    .pluck()
+    .all(...kodok) as number[];
+  const mind = [...new Set([...idk, ...vonalkodos])];
+  return mind.length <= RITKA_TALALAT ? mind : null;
+}
+
+/** Name fragments, folded, each of which every hit's folded name holds. */
+export const nevDarabok = (toredekek: readonly string[]): CikkDarabok => ({ vagy: [{ toredekek, oszlopok: ['nev_kereso'] }] });
+
+/** A text as the item number's pieces hold it: lower-cased as LIKE compares, the ASCII letters only. */
+export const cikkszamAlak = (s: string) => s.replace(/[A-Z]/g, (b) => b.toLowerCase());
+
+/** The name search's candidates as a filter over `c`, with its bound value: to go first among the filters. */
+export const ritkaFeltetel = (idk: readonly number[]) => ({ sql: 'c.rowid IN (SELECT value FROM json_each(?))', p: JSON.stringify(idk) });
 
 export function cikkLap<T>(
   db: Database.Database,
@@ -18,22 +54,32 @@ export function cikkLap<T>(
     select: string;
     /** the display's joins after `FROM t_cikk c`, each as "alias: LEFT JOIN …" */
     joinok: Readonly<Record<string, string>>;
+    /** the text search's pieces, when the filters hold one */
+    darabok?: CikkDarabok;
     map: (r: Sor) => T;
   },
 ) {
-  const where = o.felt.length ? `WHERE ${o.felt.join(' AND ')}` : '';
+  const ritka = o.darabok ? ritkaCikkek(db, o.darabok) : null;
+  const rf = ritka ? ritkaFeltetel(ritka) : null;
+  const felt = rf ? [rf.sql, ...o.felt] : o.felt;
+  const params = rf ? [rf.p, ...o.p] : [...o.p];
+  const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
   const szuro = Object.entries(o.joinok)
     .filter(([alias]) => new RegExp(`\\b${alias}\\.`).test(where))
     .map(([, j]) => j)
     .join(' ');
+  const oldal = {
+    kulcs: 'ck_cikk_id',
+    sorok: (idk: unknown[]) => db.prepare(`SELECT ${o.select} FROM t_cikk c ${Object.values(o.joinok).join(' ')} WHERE c.ck_cikk_id IN (${helyek(idk)})`).all(...idk) as Sor[],
+    map: o.map,
+  };
+  if (rf) return lapozKevesIdk(db, q, { id: 'c.ck_cikk_id', rendKulcs: 'c.nev_rend', irany: 'ASC', from: `FROM t_cikk c ${szuro} ${where}`, params, ...oldal });
   return lapozIdk(db, q, {
     id: 'c.ck_cikk_id',
     from: `FROM t_cikk c ${szuro} ${where}`,
     lapFrom: `FROM t_cikk c INDEXED BY t_cikk_rend ${szuro} ${where}`,
-    params: [...o.p],
+    params,
     order: 'c.nev_rend, c.ck_cikk_id',
-    kulcs: 'ck_cikk_id',
-    sorok: (idk) => db.prepare(`SELECT ${o.select} FROM t_cikk c ${Object.values(o.joinok).join(' ')} WHERE c.ck_cikk_id IN (${helyek(idk)})`).all(...idk) as Sor[],
-    map: o.map,
+    ...oldal,
   });
 }

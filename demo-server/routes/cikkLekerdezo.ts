@@ -15,7 +15,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
-import { cikkLap } from './cikkLap';
+import { cikkLap, nevDarabok, ritkaCikkek, ritkaFeltetel, type CikkDarabok } from './cikkLap';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, type KartyaAr } from './lekerdezoArak';
 import { jogMod, teruletJogok } from '../jogok';
 
@@ -104,7 +104,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     felt: string[];
     p: unknown[];
   }
-  const nevToredekek = (sz: Szurok, szoveg: string, ekezet = false) => {
+  /** The name's filters of the fragments; gives them folded, as the name's pieces hold them. */
+  const nevToredekek = (sz: Szurok, szoveg: string, ekezet = false): string[] => {
     const darabok = szoveg.split(/\s+/).filter(Boolean).slice(0, 8);
     for (const d of darabok) {
       if (ekezet) {
@@ -117,6 +118,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         sz.p.push(magyarKeresoAlak(d), d.toLocaleLowerCase('hu'));
       }
     }
+    return darabok.map((d) => magyarKeresoAlak(d));
   };
   const alcsoportElotag = (sz: Szurok, szoveg: string) => {
     const kis = szoveg.toLocaleLowerCase('hu');
@@ -171,8 +173,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     al: 'LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id',
   };
   const CSOPORTTAL = { ...JOINOK, cs: 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id' };
-  const cikkLapja = <T>(q: Sor, sz: Szurok, select: string, csoport: boolean, map: (r: Sor) => T) =>
-    cikkLap(db, q, { felt: sz.felt, p: sz.p, select, joinok: csoport ? CSOPORTTAL : JOINOK, map });
+  const cikkLapja = <T>(q: Sor, sz: Szurok, select: string, csoport: boolean, map: (r: Sor) => T, darabok?: CikkDarabok) =>
+    cikkLap(db, q, { felt: sz.felt, p: sz.p, select, joinok: csoport ? CSOPORTTAL : JOINOK, darabok, map });
 
   // per-row figures are read only for the rows of the page
   const arai = kartyaArak(db);
@@ -188,7 +190,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     const q = query(req);
     const sz: Szurok = { felt: [], p: [] };
     const nev = szovegSzuro(q.q);
-    if (nev) nevToredekek(sz, nev, olvar);
+    const darabok = nev ? nevDarabok(nevToredekek(sz, nev, olvar)) : undefined;
     cikkszamSzallitoSzurok(q, sz);
     const tol = szovegSzuro(q.datum_tol) ?? '0000.00.00';
     const ig = szovegSzuro(q.datum_ig) ?? '9999.99.99';
@@ -231,6 +233,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           ...(olvar ? { kep1: r.kep1 ?? '' } : { ck_vamtarifa_kod: r.ck_vamtarifa_kod ?? '' }),
         };
       },
+      darabok,
     );
   };
   app.get('/cikk-lekerdezo/lista', (req) => alapLista(req, false));
@@ -245,9 +248,11 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     const q = query(req);
     const sz: Szurok = { felt: [], p: [] };
     const nev = szovegSzuro(q.q);
+    let darabok: CikkDarabok | undefined;
     if (nev) {
       const n: Szurok = { felt: [], p: [] };
-      nevToredekek(n, nev);
+      // a scanned barcode finds its item too
+      darabok = { ...nevDarabok(nevToredekek(n, nev)), vonalkodok: [nev] };
       sz.felt.push(`((${n.felt.join(' AND ')}) OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))`);
       sz.p.push(...n.p, nev);
     }
@@ -300,6 +305,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           fogyas4: f4 ?? '',
         };
       },
+      darabok,
     );
   });
 
@@ -499,9 +505,10 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     const q = query(req);
     const sz: Szurok = { felt: [], p: [] };
     const nev = szovegSzuro(q.q);
+    let darabok: CikkDarabok | undefined;
     if (nev) {
       const n: Szurok = { felt: [], p: [] };
-      nevToredekek(n, nev, jelzo(q.ekezet));
+      darabok = { ...nevDarabok(nevToredekek(n, nev, jelzo(q.ekezet))), vonalkodok: [nev] };
       sz.felt.push(`((${n.felt.join(' AND ')}) OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))`);
       sz.p.push(...n.p, nev);
     }
@@ -533,7 +540,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     if (jelzo(q.keszlet)) sz.felt.push('EXISTS (SELECT 1 FROM ck_lek_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.keszlet > 0)');
     kozosSzurok(q, sz);
     const kEgyseg = raktarKell(q.k_egyseg_id);
-    return cikkLapja(q, sz, DURAST_SELECT, false, (r) => durastSor(r, kEgyseg));
+    return cikkLapja(q, sz, DURAST_SELECT, false, (r) => durastSor(r, kEgyseg), darabok);
   });
 
   /** A typed amount ("1 234,5"); empty as null; negative or unreadable refused. */
@@ -628,9 +635,18 @@ export function keresoRoutes(app: FastifyInstance, { db }: Pick<CegKontextus, 'd
     const nev = szovegSzuro(q.nev);
     if (nev) {
       // without accents, and a blank stands for any text
-      const minta = `%${ekezetNelkul(nev).replace(/[\\%_]/g, (c) => `\\${c}`).replace(/\s+/g, '%')}%`;
-      felt.push("(c.nev_kereso LIKE ? ESCAPE '\\' OR ekezet_nelkul(coalesce(c.nev_2, '')) LIKE ? ESCAPE '\\')");
+      const kis = ekezetNelkul(nev);
+      const minta = `%${kis.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/\s+/g, '%')}%`;
+      felt.push("(c.nev_kereso LIKE ? ESCAPE '\\' OR c.nev_2_kereso LIKE ? ESCAPE '\\')");
       p.push(minta, minta);
+      // a rare text: its hits are among the items whose name or second name holds every word
+      const szavak = kis.split(/\s+/).filter(Boolean);
+      const ritka = ritkaCikkek(db, { vagy: [{ toredekek: szavak, oszlopok: ['nev_kereso'] }, { toredekek: szavak, oszlopok: ['nev_2_kereso'] }] });
+      if (ritka) {
+        const rf = ritkaFeltetel(ritka);
+        felt.unshift(rf.sql);
+        p.unshift(rf.p);
+      }
     }
     const cs = szovegSzuro(q.ck_cikkcsoport_id);
     if (cs) {

@@ -11,7 +11,7 @@ import PDFDocument from 'pdfkit';
 import { hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, oszt, szamrol, szazalekSzorzo, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
-import { cikkLap } from './cikkLap';
+import { cikkLap, type CikkDarabok } from './cikkLap';
 import { katalogusAr } from './bizonylatKozos';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, kartyaArSql } from './lekerdezoArak';
 
@@ -224,10 +224,14 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     const felt: string[] = [];
     const p: unknown[] = [];
     const kereso = szovegSzuro(q.q);
+    let darabok: CikkDarabok | undefined;
     if (kereso) {
-      for (const szo of kereso.split(/\s+/).filter(Boolean).slice(0, 8)) {
+      const szavak = kereso.split(/\s+/).filter(Boolean).slice(0, 8);
+      // every word in the name or the second name, or a barcode: the hits are among the items so found
+      darabok = { vagy: [{ toredekek: szavak.map(ekezetNelkul), oszlopok: ['nev_kereso', 'nev_2_kereso'] }], vonalkodok: szavak };
+      for (const szo of szavak) {
         if (jelzo(q.ekezet)) {
-          felt.push("(instr(c.nev_kereso, ?) > 0 OR instr(ekezet_nelkul(coalesce(c.nev_2, '')), ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
+          felt.push('(instr(c.nev_kereso, ?) > 0 OR instr(c.nev_2_kereso, ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))');
           p.push(ekezetNelkul(szo), ekezetNelkul(szo), szo);
         } else {
           felt.push("(instr(c.nev_kereso, ?) > 0 OR instr(lower(coalesce(c.nev_2, '')), ?) > 0 OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
@@ -319,6 +323,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
         al: 'LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id',
         cs: 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id',
       },
+      darabok,
       map: (r) => sor(r, csoportok),
     });
   });

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, szamId, szovegSzuro, sajat } from '../conventions';
+import { fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, ritkaIdk, szamId, szovegSzuro, sajat } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
@@ -16,11 +16,6 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
 const JOG = 'partner';
-/**
- * Up to this many partners a name search reads its hits by the name pieces and orders them itself;
- * beyond it, looking each hit up costs more than walking the sort index once.
- */
-const RITKA_NEV = 5000;
 
 /** The screens that open the partner card and its lists; every partner call serves one of them. */
 export const PARTNER_KEPERNYOK = ['ugyfel-lista', 'partner-rogzites', 'partner-lekerdezo-kieg', 'kontakt-lekerdezo'] as const;
@@ -505,26 +500,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // The list pages by the stored sort key's index and only then reads the page's own rows: the
   // address, e-mail and phone sub-queries run for the 25 rows shown, never for the rows before them.
-  /**
-   * The partners whose folded name holds a fragment of three letters or more, when they are few: found by
-   * the name's three-letter pieces, without reading every partner. A common fragment gives null, as
-   * walking the sort index fills its page at once.
-   */
-  const ritkaNev = (kis: string): number[] | null => {
-    if ([...kis].length < 3) return null;
-    const idk = db
-      .prepare('SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ? LIMIT ?')
-      .pluck()
-      .all(`"${kis.replaceAll('"', '""')}"`, RITKA_NEV + 1) as number[];
-    return idk.length <= RITKA_NEV ? idk : null;
-  };
-
   app.get('/partner', (req) => {
     const q = query(req);
     const felt: string[] = [];
     const par: unknown[] = [];
     const nev = szovegSzuro(q.nev);
-    const ritka = nev ? ritkaNev(magyarKeresoAlak(nev)) : null;
+    // a rare name is found by the folded names' three-letter pieces, without reading every partner
+    const ritka = nev ? ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [magyarKeresoAlak(nev)] }]) : null;
     if (ritka) {
       felt.push('p.pn_torzs_id IN (SELECT value FROM json_each(?))');
       par.push(JSON.stringify(ritka));

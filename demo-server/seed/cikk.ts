@@ -79,6 +79,8 @@ CREATE TABLE t_cikk (
   nev_kereso TEXT NOT NULL DEFAULT '',
   masodlagos_cikkszam TEXT,
   nev_2 TEXT,
+  -- the second name case- and accent-free, for its searches (kept by the triggers below)
+  nev_2_kereso TEXT NOT NULL DEFAULT '',
   ck_cikkcsoport_id TEXT REFERENCES ck_cikkcsoport(ck_cikkcsoport_id),
   ck_alcsoport_id TEXT REFERENCES ck_alcsoport(ck_alcsoport_id),
   ck_vamtarif_id TEXT REFERENCES ck_vamtarifa(ck_vamtarif_id),
@@ -114,9 +116,33 @@ CREATE TABLE t_cikk (
   utolso_modositas TEXT
 );
 -- the lists' order in full (the item number breaks ties), with what their default filter and their name
--- searches read (the folded name, the name for the accent check, the second name), so that a page's ids
+-- searches read (the folded name, the name for the accent check, the second name and its folded form), so that a page's ids
 -- come from the index alone (the lists name it: INDEXED BY t_cikk_rend)
-CREATE INDEX t_cikk_rend ON t_cikk (nev_rend, ck_cikk_id, tiltas, nev_kereso, nev, nev_2);
+CREATE INDEX t_cikk_rend ON t_cikk (nev_rend, ck_cikk_id, tiltas, nev_kereso, nev, nev_2, nev_2_kereso);
+-- the name searches' count over a common fragment reads this narrow index through, not the sort index
+CREATE INDEX t_cikk_kereso ON t_cikk (nev_kereso, nev_2_kereso, tiltas, nev, ck_cikk_id);
+CREATE TRIGGER t_cikk_nev_2_kereso_uj AFTER INSERT ON t_cikk BEGIN
+  UPDATE t_cikk SET nev_2_kereso = IFNULL(magyar_kereso(NEW.nev_2), '') WHERE rowid = NEW.rowid;
+END;
+CREATE TRIGGER t_cikk_nev_2_kereso_mod AFTER UPDATE OF nev_2 ON t_cikk BEGIN
+  UPDATE t_cikk SET nev_2_kereso = IFNULL(magyar_kereso(NEW.nev_2), '') WHERE rowid = NEW.rowid;
+END;
+-- the folded names, the folded second names and the item numbers (lower-cased as LIKE compares them) by
+-- their three-letter pieces: a rare fragment is found here without reading every item; the database keeps
+-- it in step with the items (rowid = the item's rowid)
+CREATE VIRTUAL TABLE t_cikk_nev_darab USING fts5(nev_kereso, nev_2_kereso, cikkszam, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER t_cikk_nev_darab_uj AFTER INSERT ON t_cikk BEGIN
+  INSERT INTO t_cikk_nev_darab (rowid, nev_kereso, nev_2_kereso, cikkszam)
+  VALUES (NEW.rowid, NEW.nev_kereso, IFNULL(magyar_kereso(NEW.nev_2), ''), lower(NEW.ck_cikk_id));
+END;
+CREATE TRIGGER t_cikk_nev_darab_mod AFTER UPDATE OF ck_cikk_id, nev_kereso, nev_2 ON t_cikk BEGIN
+  DELETE FROM t_cikk_nev_darab WHERE rowid = OLD.rowid;
+  INSERT INTO t_cikk_nev_darab (rowid, nev_kereso, nev_2_kereso, cikkszam)
+  VALUES (NEW.rowid, NEW.nev_kereso, IFNULL(magyar_kereso(NEW.nev_2), ''), lower(NEW.ck_cikk_id));
+END;
+CREATE TRIGGER t_cikk_nev_darab_torol AFTER DELETE ON t_cikk BEGIN
+  DELETE FROM t_cikk_nev_darab WHERE rowid = OLD.rowid;
+END;
 CREATE INDEX t_cikk_csoport ON t_cikk (ck_cikkcsoport_id, ck_alcsoport_id, nev_rend, ck_cikk_id);
 CREATE INDEX t_cikk_eredeti ON t_cikk (eredeti_cikk);
 CREATE INDEX t_cikk_felelos ON t_cikk (sm_felelos_munkatars_id);
