@@ -4,6 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { TELEPITESEK } from './src/contract/telepitesek.ts';
 import { oldalCspBeir } from './src/telepites/oldalCsp.ts';
+import { temaSzkriptAFejVegere } from './src/telepites/temaSzkript.ts';
 
 // The stand-in server for `npm run dev`; scripts/dev.mjs sets it.
 const demoServer = process.env.KOVRANT_DEMO_SERVER ?? 'http://127.0.0.1:5181';
@@ -16,6 +17,8 @@ export default defineConfig(({ command }) => ({
     tailwindcss(),
     // the page may reach its own origin and the company servers built into this installer, no others
     { name: 'kovrant-csp', transformIndexHtml: (html: string) => oldalCspBeir(html, TELEPITESEK) },
+    // after Vite has added the page's tags: the theme script goes behind them (src/telepites/temaSzkript.ts)
+    { name: 'kovrant-tema', transformIndexHtml: { order: 'post', handler: temaSzkriptAFejVegere } },
   ],
   resolve: {
     alias: [

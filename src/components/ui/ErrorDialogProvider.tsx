@@ -5,9 +5,10 @@
  */
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogContext, type ConfirmOpts, type DialogService, type DialogState, type DialogTone, type ShowOpts } from '@/hooks/useDialog';
+import { festesUtan } from '@/lib/festesUtan';
 
 // The message window's code (the dialog primitive with its focus trap) is not in the page's first bundle:
-// the provider starts loading it when it mounts, long before a message is usually shown.
+// the provider starts loading it once what it holds is painted, long before a message is usually shown.
 const ablakBetolt = () => import('./ErrorDialog');
 const UzenetAblak = lazy(() => ablakBetolt().then((m) => ({ default: m.UzenetAblak })));
 
@@ -19,9 +20,7 @@ export function ErrorDialogProvider({ children }: { children?: ReactNode }) {
   // The open messages, also readable synchronously: a message closes exactly once.
   const nyitott = useRef(new Map<number, DialogState>());
 
-  useEffect(() => {
-    void ablakBetolt().catch(() => {});
-  }, []);
+  useEffect(() => festesUtan(() => void ablakBetolt().catch(() => {})), []);
 
   const betesz = useCallback((d: Omit<DialogState, 'id'>) => {
     const uj: DialogState = { ...d, id: kovetkezoId++ };

@@ -4,6 +4,7 @@
  * their code arrives after the form is painted. `valasztokElotolt` starts loading them at once.
  */
 import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { festesUtan } from '@/lib/festesUtan';
 import type { SelectProps } from './Select';
 import type { TooltipProps } from './Tooltip';
 
@@ -46,15 +47,18 @@ export function LustaTooltip(p: TooltipProps) {
   useEffect(() => {
     if (Tip) return;
     let el = true;
-    tooltipBetolt().then(
-      (m) => {
-        KeszTooltip = m.Tooltip;
-        if (el) setTip(() => m.Tooltip);
-      },
-      () => {},
+    const megse = festesUtan(() =>
+      tooltipBetolt().then(
+        (m) => {
+          KeszTooltip = m.Tooltip;
+          if (el) setTip(() => m.Tooltip);
+        },
+        () => {},
+      ),
     );
     return () => {
       el = false;
+      megse();
     };
   }, [Tip]);
   return Tip ? <Tip {...p} /> : p.children;

@@ -7,6 +7,7 @@ import { Suspense, useEffect, useId, useMemo, useRef, useState, type FormEvent }
 import { Eye, EyeOff } from 'lucide-react';
 import { bejelentkezes, fetchFelhasznalok, fetchPeldany, type Felhasznalo, type Peldany } from '@/api/bejelentkezes';
 import { ablakCeg } from '@/lib/ceg';
+import { festesUtan } from '@/lib/festesUtan';
 import { oldalUjratoltes } from '@/lib/oldal';
 import { clearToken, setToken } from '@/lib/session';
 import { cn } from '@/lib/utils';
@@ -82,7 +83,7 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
 
   // the pickers' code arrives after the form is painted, usually before the user list does; the
   // company picker's only where there is a company to choose
-  useEffect(() => valasztokElotolt(cegValasztas), [cegValasztas]);
+  useEffect(() => festesUtan(() => valasztokElotolt(cegValasztas)), [cegValasztas]);
   // without a user list the plain name field is the form
   const listaNelkul = felhasznalok.allapot === 'nincs';
   useEffect(() => {
