@@ -66,6 +66,12 @@ describe('the Pelvo goods receipt', () => {
     expect(v.fej.k_kamion_id).toBe(lov[0]!.k_kamion_id);
     expect(v.sorok.length).toBeGreaterThan(0);
     expect(v.sorok[0].k_rendeles_iktato3).toMatch(/^SR-/);
+    // the shipment's share of a line is taken on the decimals
+    const ks = t.db.prepare('SELECT k_kamion_sor_id, k_rendeles_sor_id FROM k_kamion_sor WHERE k_kamion_id = ? ORDER BY k_kamion_sor_id LIMIT 1').get(lov[0]!.k_kamion_id) as { k_kamion_sor_id: number; k_rendeles_sor_id: number };
+    t.db.prepare('UPDATE k_kamion_sor SET paletta = 1 WHERE k_kamion_sor_id = ?').run(ks.k_kamion_sor_id);
+    t.db.prepare('UPDATE k_rendeles_sor SET raklap = 2, mennyiseg_raktar = 1.001 WHERE k_rendeles_sor_id = ?').run(ks.k_rendeles_sor_id);
+    await t.send('POST', `/bevet-pelvo/${id}/kamion`, { k_kamion_id: lov[0]!.k_kamion_id }, 'pelvo');
+    expect(t.db.prepare('SELECT mennyiseg_raktar FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? AND k_rendeles_sor_id = ?').pluck().get(id, ks.k_rendeles_sor_id)).toBe(0.501);
     const ures = await t.send('POST', `/bevet-pelvo/${id}/kamion`, { k_kamion_id: null }, 'pelvo');
     expect(ures.sorok).toEqual([]);
     expect(ures.fej.k_kamion_id).toBeNull();

@@ -13,7 +13,7 @@ import type Database from 'better-sqlite3';
 import { beirtTizedes, fajlFel, hiba, htmlKod, kerParams as params, kerTorzs as torzs, szamId, szamSzoveg } from '../conventions';
 import { FAJL_MAX_BAJT, xlsxTabla } from './rendelesFajl';
 import { szovegPdf } from './riport';
-import { tizedesSzam } from '../../src/lib/szam';
+import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
 import type { keszletBizonylatRoutes } from './keszletBizonylat';
 
 type Sor = Record<string, unknown>;
@@ -101,13 +101,15 @@ export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e:
         );
         let n = 0;
         for (const t of tetelek) {
-          const arany = Number(t.raklap) > 0 ? Number(t.paletta) / Number(t.raklap) : 1;
-          const menny = (x: unknown) => Math.round(Number(x ?? 0) * arany * 1000) / 1000;
+          // the share is taken on the decimals, rounded half away from zero: 1.001 of two pallets' one is 0.501
+          const arany = Number(t.raklap) > 0 ? oszt(szamrol(Number(t.paletta)), szamrol(Number(t.raklap)))! : szamrol(1);
+          const resz = (x: unknown, jegy: number) => tizedesSzam(kerekit(szoroz(szamrol(Number(x ?? 0)), arany), jegy));
+          const menny = (x: unknown) => resz(x, 3);
           fut(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar, pu_devizanem_id,
               pu_afa_kulcs_id, ar_prioritas, k_rendeles_sor_id, raklap, karton, brutto_suly)
             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, (SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?), 3, ?, ?, ?, ?)`,
             r.k_bevet_kiad_id, ++n, t.ck_cikk_id, r.k_egyseg_id, menny(t.mennyiseg_mozgas), menny(t.mennyiseg_raktar), t.mozgas_mee, t.raktar_mee, t.egysegar, t.pu_devizanem_id ?? 'HUF',
-            t.ck_cikk_id, t.k_rendeles_sor_id, t.paletta, t.karton === null || t.karton === undefined ? null : Math.round(Number(t.karton) * arany), t.brutto_suly);
+            t.ck_cikk_id, t.k_rendeles_sor_id, t.paletta, t.karton === null || t.karton === undefined ? null : resz(t.karton, 0), t.brutto_suly);
         }
       }
       e.naplo(req, r.k_bevet_kiad_id, kamion === null ? 'Szállítmány törölve, tételek törölve' : `Szállítmány: ${kamion}`);

@@ -115,6 +115,16 @@ describe('inventory recording', () => {
     expect(r.pdf_base64).toBeTruthy();
   });
 
+  it('values a difference on the exact decimals, a half away from zero', async () => {
+    const { k_leltar_id: id } = await leltarIktato('LT-2026/00001');
+    t.db.prepare("UPDATE k_leltar_sor SET megszam_i = '249' WHERE k_leltar_id = ? AND ck_cikk_id = 'K502'").run(id);
+    t.db.prepare("UPDATE t_cikk SET beszar = 2.5 WHERE ck_cikk_id = 'K502'").run();
+    const r = await t.send('POST', `/leltar-felvitel/${String(id)}/nyomtatas`, { riport: 'leltar_kulonbozet.rdf', formatum: 'HTML', sorrend: 'cikkszam', csoport: '', ar_tipus: 'N', nullas: 0, csak_kulonbozet: 1, kepernyore: 1 });
+    t.db.prepare("UPDATE t_cikk SET beszar = 4 WHERE ck_cikk_id = 'K502'").run();
+    t.db.prepare("UPDATE k_leltar_sor SET megszam_i = '250' WHERE k_leltar_id = ? AND ck_cikk_id = 'K502'").run(id);
+    expect(r.html).toContain('<td class="szam">-1,00</td><td class="szam">-3,00</td>');
+  });
+
   it('streams the difference list as a spreadsheet, and refuses one for the count sheet', async () => {
     const { k_leltar_id: id } = await leltarIktato('LT-2026/00001');
     const b = { formatum: 'EXCEL', sorrend: 'cikkszam', csoport: '', ar_tipus: 'N', nullas: 0, csak_kulonbozet: 0, kepernyore: 1 };

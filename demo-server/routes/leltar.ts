@@ -20,7 +20,7 @@ import { keszletValtozik, utolsoZaras } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { meeValt } from '../../src/lib/leltarMee';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
-import { korlatSertes, rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, korlatSertes, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -855,7 +855,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return true;
     });
     const szam = (t: Tizedes) => Number(pont(t));
-    const ertek = (m: Tizedes, s: Sor) => Math.round(szam(m) * szam(ar(s)));
+    const ertek = (m: Tizedes, s: Sor) => szam(kerekit(szoroz(m, ar(s)), 0));
     const fejSor = riport === 'leltar_iv.rdf' ? ['Sorszám', 'Cikkszám', 'Megnevezés', 'Tárhely', 'Gyári szám', 'Számolt']
       : riport === 'leltar_ertek.rdf' ? ['Cikkszám', 'Megnevezés', 'Tárhely', 'Számolt', 'Ár', 'Érték']
       : ['Cikkszám', 'Megnevezés', 'Tárhely', 'Gépi', 'Számolt', 'Különbözet', 'Érték'];
