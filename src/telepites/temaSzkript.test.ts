@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { temaSzkriptAFejVegere } from './temaSzkript';
 
@@ -17,10 +16,18 @@ const EPITETT = `<!doctype html>
 
 describe('the theme script in the built page', () => {
   it('comes after the page code and styles, still in the head and before the body, once', () => {
-    const doc = new DOMParser().parseFromString(temaSzkriptAFejVegere(EPITETT), 'text/html');
-    const fej = [...doc.head.children].map((e) => e.getAttribute('src') ?? e.getAttribute('href') ?? e.tagName);
-    expect(fej).toEqual(['TITLE', './assets/index-A1.js', './assets/index-B2.css', './theme-init.js']);
-    expect(doc.querySelectorAll('script[src="./theme-init.js"]')).toHaveLength(1);
+    const html = temaSzkriptAFejVegere(EPITETT);
+    const fej = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    const cimkek = [...fej.matchAll(/<(\w+)([^>]*)>/g)].map(([, nev, attr]) => /(?:src|href)="([^"]*)"/.exec(attr!)?.[1] ?? nev);
+    expect(cimkek).toEqual([
+      'head',
+      'title',
+      './assets/index-A1.js',
+      './assets/index-B2.css',
+      './theme-init.js',
+    ]);
+    expect(html.split('theme-init.js')).toHaveLength(2);
+    expect(html.replace(/\s+/g, ' ')).toContain('<script src="./theme-init.js"></script> </head> <body>');
   });
 
   it('a page without it is left as it is', () => {
