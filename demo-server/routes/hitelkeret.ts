@@ -15,7 +15,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { napiArfolyam } from './kompenzacio';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
@@ -24,6 +24,7 @@ type Sor = Record<string, unknown>;
 
 export const HITELKERET_JOG = 'hitelkeret';
 const NULLA: Tizedes = { n: 0n, skala: 0 };
+const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const ft = (t: Tizedes) => tizedesSzoveg(kerekit(t, 0));
 const NAP = 86_400_000;
@@ -91,16 +92,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
     // the approved orders not yet fulfilled: what is still to deliver, at the line's net price after its discount
     const rendelesek: Tetel[] = [];
+    const fejek = new Map<number, { r: Sor; ertek: Tizedes }>();
     for (const r of mind<Sor>(
-      `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, r.szallitasi_hatarido, r.pu_devizanem_id,
-         SUM(MAX(s.mennyiseg_raktar - s.teljesitett_raktar, 0) * s.egysegar * (1 - s.engedmeny / 100.0)) AS ertek
+      `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, r.szallitasi_hatarido, r.pu_devizanem_id, s.mennyiseg_raktar, s.teljesitett_raktar, s.egysegar, s.engedmeny
        FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id
        WHERE r.pn_torzs_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.belso_rendeles_ = 0 AND s.kezi_zaras = 0
-       GROUP BY r.k_rendeles_id ORDER BY r.datum, r.k_rendeles_id`,
+       ORDER BY r.datum, r.k_rendeles_id, s.k_rendeles_sor_id`,
       partner,
     )) {
+      // each line's value on the decimals: what is left to deliver times the net price after the discount
+      const maradt = osszead(szamrol(Number(r.mennyiseg_raktar ?? 0)), neg(szamrol(Number(r.teljesitett_raktar ?? 0))));
+      const sor = maradt.n > 0n ? kerekit(szoroz(szoroz(maradt, szamrol(Number(r.egysegar ?? 0))), szazalekMaradek(szamrol(Number(r.engedmeny ?? 0)))), 6) : NULLA;
+      const id = Number(r.k_rendeles_id);
+      const f = fejek.get(id);
+      fejek.set(id, { r: f?.r ?? r, ertek: osszead(f?.ertek ?? NULLA, sor) });
+    }
+    for (const { r, ertek } of fejek.values()) {
       const arf = napiArfolyam(db, String(r.pu_devizanem_id), ma) ?? { n: 1n, skala: 0 };
-      const osszeg = kerekit(szoroz(kerekit(tiz(String(r.ertek ?? 0)), 2), arf), 0);
+      const osszeg = kerekit(szoroz(kerekit(ertek, 2), arf), 0);
       if (osszeg.n <= 0n) continue;
       rendelesek.push({ tipus: 'R', id: Number(r.k_rendeles_id), iktatoszam: (r.iktatoszam as string) ?? null, szamlaszam: null, teljesites: (r.szallitasi_hatarido as string) ?? null, esedekesseg: null, szamla_kelte: (r.datum as string) ?? null, kor: 0, osszeg, lejart: false, figy: false, tilt: false });
     }
