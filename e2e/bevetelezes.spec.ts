@@ -2,7 +2,8 @@
 // the receipt branch, created by its supplier (the tab follows the id), given a line of five pieces that
 // group serials split into five lines, and approved (its row is no longer red); a delivery note asks its
 // customer's credit question, takes a line from a reservation, and is approved with its two documents
-// previewed in turn; the Olvar and Pelvo users get their editions from the same menu entry.
+// previewed in turn; a note's line is taken off a storage place from its Kitár tab; the Olvar and Pelvo
+// users get their editions from the same menu entry.
 import { expect, test, type Page } from '@playwright/test';
 import { akadalyVizsgal, belep, lapok, menubol } from './segito';
 
@@ -104,6 +105,36 @@ test('a delivery note asks its credit question, takes a reservation, and preview
   await masodik.getByRole('button', { name: 'Bezárás' }).click();
   await expect(masodik).toHaveCount(0);
   await expect(page.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+});
+
+test("a delivery note's line is taken off a storage place from its Kitár tab", async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Szállítólevél lekérdező']);
+  await page.getByRole('button', { name: 'Új', exact: true }).click();
+  // the warehouse with storage places, before the customer creates the note
+  await page.getByRole('combobox', { name: 'Raktár', exact: true }).click();
+  await page.getByRole('option', { name: 'Budapesti raktár' }).first().click();
+  await partner(page, 'Vevő', 'Egri Borház');
+  await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
+  const d = await tetel(page, 'K502');
+  await d.getByLabel('Mennyiség', { exact: true }).fill('2');
+  await d.getByRole('button', { name: 'Mentés' }).click();
+  await expect(d).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Kitár' }).click();
+  const kitar = page.getByRole('table', { name: 'Kitár' });
+  const sor = kitar.getByRole('row').filter({ hasText: 'K502' });
+  await expect(sor).toHaveClass(/text-danger/);
+  await sor.getByRole('button', { name: 'Tárhely mozgás — 1. tétel' }).click();
+  const md = page.getByRole('dialog', { name: 'Új tárhely mozgás' });
+  await expect(md.getByLabel('Kitárolt')).toHaveValue(/^-\d/);
+  await md.getByRole('button', { name: 'Tárhely' }).click();
+  await page.getByRole('option', { name: /B\/03\/1/ }).click();
+  await md.getByLabel('Kitárolt').press('Enter');
+  await expect(md).toBeHidden();
+  await akadalyVizsgal(page, 'the storage-place dialog of a delivery note');
+  await page.getByRole('dialog', { name: /^Tárhelyek — SZL-2026-/ }).getByRole('button', { name: 'Bezár', exact: true }).click();
+  await expect(sor).not.toHaveClass(/text-danger/);
 });
 
 for (const [ki, jel] of [

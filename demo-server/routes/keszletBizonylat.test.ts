@@ -156,14 +156,26 @@ describe('delivery notes', () => {
     expect((await t.get(`/szallitolevel/${masik.k_bevet_kiad_id}`)).jovahagyva_).toBe(0);
   });
 
-  it('shows the Kitár rows of a picked note, a differing one marked', async () => {
-    const id = (t.db.prepare('SELECT k_bevet_kiad_id AS id FROM k_bevet_kiad_sor WHERE kitar IS NOT NULL AND kitar <> mennyiseg_raktar LIMIT 1').get() as { id: number }).id;
+  it("shows the Kitár rows of a picked note from its recorded place moves, a differing one marked here and in the query", async () => {
+    // the seed's picked notes took their goods off a place by moves of their lines
+    const id = t.db.prepare("SELECT biz_id FROM k_tarhely_biz_sor WHERE tipus = 'szallitolevel' ORDER BY biz_id LIMIT 1").pluck().get() as number;
     expect((await t.get(`/szallitolevel/${id}`)).van_kitar).toBe(1);
     const sorok = await t.get(`/szallitolevel/${id}/kitar`);
-    expect(sorok.some((s: { elter_: number }) => s.elter_ === 1)).toBe(true);
+    expect(sorok[0]).toMatchObject({ mennyiseg_elojel: '-4', kiszedett_elojel: '-4', kitar_elojel: '-3', elter_: 1, tarolasi_hely_: 1, menny_elojel_raw: '-4', kitar_elojel_raw: '-3' });
     const kitar = await t.send('POST', `/szallitolevel/${id}/nyomtat`, { kitar_: 1, formatum: 'HTML' });
     expect(kitar.nyomtatvanyok).toHaveLength(1);
     expect(kitar.nyomtatvanyok[0].html).toContain('Kitár — ');
+    const lap = await t.get('/szallitolevel/lista?per_page=500');
+    const sor = (szam: string) => lap.data.find((r: { k_bevet_kiad_id: string }) => r.k_bevet_kiad_id === szam);
+    expect(sor(String(id)).class_sorok_szama).toBe('piros');
+    const kiszedettek = t.db.prepare("SELECT DISTINCT biz_id FROM k_tarhely_biz_sor WHERE tipus = 'szallitolevel'").pluck().all() as number[];
+    expect(kiszedettek).toHaveLength(5);
+    expect(kiszedettek.map((k) => sor(String(k)).class_sorok_szama)).toEqual(kiszedettek.map(() => 'piros'));
+    // a receipt is never marked so
+    expect(lap.data.filter((r: { szallito_vevo: string; class_sorok_szama: string | null }) => r.szallito_vevo === 'S' && r.class_sorok_szama)).toEqual([]);
+    // a note in a warehouse without places has no Kitár tab
+    const nelkul = await t.send('POST', '/szallitolevel', { pn_torzs_id: 2, k_egyseg_id: 'KP' });
+    expect(nelkul.van_kitar).toBe(0);
   });
 });
 

@@ -26,6 +26,7 @@ import { bruttoOsszeg, kerekit, oszt, szamrol, szazalekMaradek, szoroz, tizedesO
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
 import { bevetPelvoRoutes } from './bevetPelvo';
+import { kiir, NULLA, szallevKitarok, szallevMozgasokVissza, szallevSorMozgasa, tarolt, tiz } from './tarhely';
 
 type Sor = Record<string, unknown>;
 export type Oldal = 'S' | 'V';
@@ -156,11 +157,57 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     return r;
   }
 
+  const tarhelyes = (e: unknown) => e !== null && e !== undefined && !!egy('SELECT 1 FROM k_tarhely_raktar WHERE k_egyseg_id = ? AND tarolasi_hely_ = 1', e);
+
+  /**
+   * The Kitár rows of a note: each line beside what its place moves took off (or, on a return line,
+   * put onto) the places, both signed. A line in a warehouse with places differs while the two differ;
+   * a line kept elsewhere never does.
+   */
+  function kitarSorok(id: unknown): Sor[] {
+    const lines = mind<Sor>(
+      `SELECT s.*, c.nev, IFNULL(r.tarolasi_hely_, 0) AS tarolasi_hely_ FROM k_bevet_kiad_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+       LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = s.k_egyseg_id WHERE s.k_bevet_kiad_id = ? ORDER BY s.sorszam, s.k_bevet_kiad_sor_id`,
+      id,
+    );
+    const kitarok = szallevKitarok(db, lines.map((s) => Number(s.k_bevet_kiad_sor_id)));
+    return lines.map((s) => {
+      const elojeles = (t: Tizedes): Tizedes => (s.viszaru === 'V' ? t : { n: -t.n, skala: t.skala });
+      const menny = elojeles(tiz(s.mennyiseg_raktar));
+      const k = kitarok.get(Number(s.k_bevet_kiad_sor_id));
+      const kitar = k?.kitar ?? NULLA;
+      const hely = k?.helyek.length === 1 ? k.helyek[0]! : null;
+      const helyKeszlet =
+        hely === null
+          ? null
+          : (egy<{ id: number }>("SELECT k_tarhely_keszlet_id AS id FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '')", hely, s.ck_cikk_id, s.gyari_szam ?? null)?.id ?? null);
+      const kiszedett = Number(s.kiszedbol ?? 0) === 0 ? null : elojeles(tiz(s.kiszedbol));
+      return {
+        sorszam: s.sorszam,
+        ck_cikk_id: s.ck_cikk_id,
+        ck_cikk_nev: s.nev ?? null,
+        raktar_mee: s.raktar_mee ?? null,
+        k_bevet_kiad_sor_id: String(s.k_bevet_kiad_sor_id),
+        k_kiszed_sor_id: null,
+        k_keszlet_id: szovegbol(s.k_keszlet_id),
+        k_tarh_keszlet_id: szovegbol(helyKeszlet),
+        k_tarh_egyseg_id: szovegbol(hely),
+        tarolasi_hely_: s.tarolasi_hely_,
+        mennyiseg_elojel: kiir(menny),
+        kiszedett_elojel: kiir(kiszedett),
+        kitar_elojel: kiir(kitar),
+        elter_: s.tarolasi_hely_ === 1 && tarolt(menny) !== tarolt(kitar) ? 1 : 0,
+        menny_elojel_raw: tarolt(menny),
+        kitar_elojel_raw: tarolt(kitar),
+      };
+    });
+  }
+
   function fejValasz(r: Sor, cs?: Csalad): Sor {
     return cs?.pelvo ? { ...alapFej(r), ...pelvoFejTagok(db, r) } : alapFej(r);
   }
   function alapFej(r: Sor): Sor {
-    const sorok = mind<Sor>('SELECT mennyiseg_raktar, mennyiseg_mozgas, egysegar, engedmeny, pu_afa_kulcs_id, pu_devizanem_id, kitar FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
+    const sorok = mind<Sor>('SELECT mennyiseg_raktar, mennyiseg_mozgas, egysegar, engedmeny, pu_afa_kulcs_id, pu_devizanem_id, k_egyseg_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
     const ertekek = sorok.map(sorErtek);
     const osszN = tizedesOsszeg(ertekek.map((e) => e.sajatN));
     const osszB = tizedesOsszeg(ertekek.map((e) => e.sajatB));
@@ -216,7 +263,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       dev_netto: szamSzoveg(tizedesSzam(osszN), 0, 'Ft'),
       dev_brutto: szamSzoveg(tizedesSzam(osszB), 0, 'Ft'),
       van_naplo: egy("SELECT 1 FROM k_naplo WHERE tipus = 'KI' AND fej_id = ?", String(r.k_bevet_kiad_id)) ? 1 : 0,
-      van_kitar: sorok.some((s) => s.kitar !== null && s.kitar !== undefined) ? 1 : 0,
+      // a note's goods come off places where its warehouse, a line's or the receiving one keeps them
+      van_kitar: r.szallito_vevo === 'V' && [r.k_egyseg_id, r.k_atvevo_egyseg_id, ...sorok.map((s) => s.k_egyseg_id)].some(tarhelyes) ? 1 : 0,
     };
   }
 
@@ -432,6 +480,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     app.delete(`${U}/:id`, (req) => {
       db.transaction(() => {
         const r = szerkesztheto(cs, params(req).id);
+        // what the note's lines took off the places goes back onto them
+        if (cs.oldal === 'V') szallevMozgasokVissza(db, Number(r.k_bevet_kiad_id));
         fut('DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
         fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id IN (SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?)", r.k_bevet_kiad_id);
         fut('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
@@ -600,6 +650,11 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const elozo = egy<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', szamId(p.sorId, 'tétel'), r.k_bevet_kiad_id);
         if (!elozo) hiba('Nincs ilyen tétel.');
         const ki = sorIr(r, torzs(req), elozo);
+        // the stock a line's place moves took off is that item's, lot's and warehouse's, in that direction
+        const mas = (['ck_cikk_id', 'gyari_szam', 'k_egyseg_id', 'viszaru'] as const).some((k) => ki[k] !== undefined && (ki[k] ?? null) !== (elozo[k] ?? null));
+        if (cs.oldal === 'V' && mas && szallevSorMozgasa(db, Number(elozo.k_bevet_kiad_sor_id))) {
+          hiba('A tétel tárhelyről van kiszedve: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, a gyári számot, a raktárat vagy az irányt.');
+        }
         const m = Object.keys(ki);
         fut(`UPDATE k_bevet_kiad_sor SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_bevet_kiad_sor_id = ?`, ...m.map((k) => ki[k]), elozo.k_bevet_kiad_sor_id);
         return sorValaszol(r.k_bevet_kiad_id, elozo.k_bevet_kiad_sor_id);
@@ -611,6 +666,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const p = params(req);
         const r = szerkesztheto(cs, p.id);
         const sorId = szamId(p.sorId, 'tétel');
+        if (cs.oldal === 'V') szallevMozgasokVissza(db, Number(r.k_bevet_kiad_id), [sorId]);
         if (fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', sorId, r.k_bevet_kiad_id).changes === 0) hiba('Nincs ilyen tétel.');
         fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id = ?", sorId);
         naplo(req, r.k_bevet_kiad_id, 'Tétel törölve');
@@ -774,10 +830,9 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         // the Kitár print: what each line took off the storage places beside what the note says
         dokumentumok.push({
           cim: `Kitár — ${String(r.iktatoszam)}`,
-          sorok: mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? AND kitar IS NOT NULL ORDER BY sorszam', r.k_bevet_kiad_id).map((s) => ({
-            ...sorValasz(s),
-            mennyiseg_mozgas: `${menny(s.mennyiseg_raktar)} / tárhelyről ${menny(s.kitar)}`,
-          })),
+          sorok: kitarSorok(r.k_bevet_kiad_id)
+            .filter((s) => s.tarolasi_hely_ === 1)
+            .map((s) => ({ ...s, mozgas_mee: s.raktar_mee, mennyiseg_mozgas: `${String(s.mennyiseg_elojel)} / tárhelyről ${String(s.kitar_elojel)}${s.elter_ === 1 ? ' — eltér' : ''}` })),
         });
       } else {
         // a delivery note goes out with the warehouse's issue slip
@@ -1017,33 +1072,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     }));
   });
 
-  app.get('/szallitolevel/:id/kitar', (req) => {
-    const r = bizKell(CSALADOK[1]!, params(req).id);
-    return mind<Sor>(
-      `SELECT s.*, c.nev FROM k_bevet_kiad_sor s LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ? AND s.kitar IS NOT NULL ORDER BY s.sorszam`,
-      r.k_bevet_kiad_id,
-    ).map((s) => {
-      const jel = s.viszaru === 'V' ? 1 : -1;
-      return {
-        sorszam: s.sorszam,
-        ck_cikk_id: s.ck_cikk_id,
-        ck_cikk_nev: s.nev ?? null,
-        raktar_mee: s.raktar_mee ?? null,
-        k_bevet_kiad_sor_id: String(s.k_bevet_kiad_sor_id),
-        k_kiszed_sor_id: null,
-        k_keszlet_id: szovegbol(s.k_keszlet_id),
-        k_tarh_keszlet_id: null,
-        k_tarh_egyseg_id: null,
-        tarolasi_hely_: 1,
-        mennyiseg_elojel: menny(jel * Number(s.mennyiseg_raktar)),
-        kiszedett_elojel: menny(jel * Number(s.kitar)),
-        kitar_elojel: menny(jel * Number(s.kitar)),
-        elter_: Number(s.kitar) === Number(s.mennyiseg_raktar) ? 0 : 1,
-        menny_elojel_raw: nyers(jel * Number(s.mennyiseg_raktar)),
-        kitar_elojel_raw: nyers(jel * Number(s.kitar)),
-      };
-    });
-  });
+  app.get('/szallitolevel/:id/kitar', (req) => kitarSorok(bizKell(CSALADOK[1]!, params(req).id).k_bevet_kiad_id));
 
   // what the Pelvo receipt's own calls answer with: the receipt as the family shows it
   const pelvo = CSALADOK.find((c) => c.pelvo)!;

@@ -15,6 +15,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
 import { bizKeresoMinta } from '../seed/keszletBizonylat';
 import { tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
+import { NULLA, szallevKitarok, tarolt, tiz } from './tarhely';
 
 type Sor = Record<string, unknown>;
 type Kiadas = 'alap' | 'olvar' | 'pelvo';
@@ -143,6 +144,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       l.push(s);
       tetelek.set(s.k_bevet_kiad_id, l);
     }
+    // a note's line in a warehouse with places differs while its place moves did not take its quantity off
+    const tarhelyesek = new Set(mind<{ id: string }>('SELECT k_egyseg_id AS id FROM k_tarhely_raktar WHERE tarolasi_hely_ = 1').map((r) => r.id));
+    const kitarSorok = [...tetelek.values()].flat().filter((s) => tarhelyesek.has(String(s.k_egyseg_id)));
+    const kitarok = szallevKitarok(db, kitarSorok.map((s) => Number(s.k_bevet_kiad_sor_id)));
+    const elterE = (s: Sor) => {
+      const m = tiz(s.mennyiseg_raktar);
+      return tarolt(s.viszaru === 'V' ? m : { n: -m.n, skala: m.skala }) !== tarolt(kitarok.get(Number(s.k_bevet_kiad_sor_id))?.kitar ?? NULLA);
+    };
     const rendelesek = new Map<unknown, { iktatoszam: string; kulso: string | null; mod: string | null }[]>();
     for (const r of mind<Sor>(
       `SELECT DISTINCT s.k_bevet_kiad_id, r.iktatoszam, r.kulso_hivatkozas, m.nev AS mod FROM k_bevet_kiad_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id
@@ -157,8 +166,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return fejek.map((b) => {
       const t = tetelek.get(b.k_bevet_kiad_id) ?? [];
       const netto = tizedesOsszeg(t.map((s) => sorErtek(s).sajatN));
-      const kiszedett = t.filter((s) => s.kitar !== null && s.kitar !== undefined);
-      const elter = kiszedett.some((s) => Number(s.kitar) !== Number(s.mennyiseg_raktar));
+      const elter = b.szallito_vevo === 'V' && t.some((s) => tarhelyesek.has(String(s.k_egyseg_id)) && elterE(s));
       const rend = rendelesek.get(b.k_bevet_kiad_id) ?? [];
       const alap: Sor = {
         k_bevet_kiad_id: String(b.k_bevet_kiad_id),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { DEMO_BIZ } from '../seed/tarhely';
 
@@ -101,37 +101,64 @@ describe('place master record', () => {
 
 describe('place moves of a document line', () => {
   const sorUt = (tipus: string, biz: number, sor: number, szorzo: number) => `/tarhely/${tipus}/${biz}/sorok/${sor}/${szorzo}`;
-  const kiadas = sorUt('szallitolevel', DEMO_BIZ.szallitolevel, 3, -1);
   const bevet = sorUt('gyar', DEMO_BIZ.gyar, 1, 1);
+  // a delivery note from the warehouse with places: K501 5 pieces, 2 of them already off B/01/1, and
+  // A100 12.5 kg; and an approved note of its own
+  const n = { id: 0, k501: 0, a100: 0, jovId: 0, jovSor: 0 };
+  const kiadas = () => sorUt('szallitolevel', n.id, n.k501, -1);
+  const kitarSor = async (sorId: number) =>
+    ((await get(`/szallitolevel/${n.id}/kitar`)) as { k_bevet_kiad_sor_id: string }[]).find((r) => r.k_bevet_kiad_sor_id === String(sorId));
+  beforeAll(async () => {
+    const jegyzek = async (sorok: [string, string][]) => {
+      const id = Number((await send('POST', '/szallitolevel', { pn_torzs_id: 2, k_egyseg_id: '2' })).k_bevet_kiad_id);
+      const idk: number[] = [];
+      for (const [cikk, menny] of sorok) idk.push(Number((await send('POST', `/szallitolevel/${id}/sor`, { ck_cikk_id: cikk, mennyiseg_raktar: menny })).k_bevet_kiad_sor_id));
+      return { id, idk };
+    };
+    const a = await jegyzek([['K501', '5'], ['A100', '12.5']]);
+    [n.id, n.k501, n.a100] = [a.id, a.idk[0]!, a.idk[1]!];
+    expect((await send('POST', `${kiadas()}/mozgok`, { k_tarhely_id: String(helyId('2', 'B/01/1')), mennyiseg_tarhely: '-2' })).error).toBeUndefined();
+    const b = await jegyzek([['K502', '20']]);
+    [n.jovId, n.jovSor] = [b.id, b.idk[0]!];
+    s.db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?').run(n.jovId);
+  });
 
-  it('lists the lines with their signed quantities and what is placed', async () => {
-    const sorok = await get(`/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/sorok`);
-    expect(sorok[0]).toMatchObject({ sor_id: 3, szorzo: -1, mennyiseg_elojel: '-5', kitar_elojel: '-2', menny_elojel_raw: '-5', kitar_elojel_raw: '-2', elter_: 1, kitarolva_: 0, minusz_keszlet_: 0 });
-    expect(sorok[1]).toMatchObject({ sor_id: 4, mennyiseg_elojel: '-12,5', kitar_elojel: '0', raktar_mee: 'kg' });
+  it("lists a note's own lines with their signed quantities and what is placed", async () => {
+    const sorok = await get(`/tarhely/szallitolevel/${n.id}/sorok`);
+    expect(sorok[0]).toMatchObject({ sor_id: n.k501, szorzo: -1, mennyiseg_elojel: '-5', kitar_elojel: '-2', menny_elojel_raw: '-5', kitar_elojel_raw: '-2', elter_: 1, kitarolva_: 0, minusz_keszlet_: 0 });
+    expect(sorok[1]).toMatchObject({ sor_id: n.a100, mennyiseg_elojel: '-12,5', kitar_elojel: '0', raktar_mee: 'kg' });
+    // the note's line read afresh: a changed quantity is the dialog's at once
+    await send('PATCH', `/szallitolevel/${n.id}/sor/${n.a100}`, { mennyiseg_raktar: '13' });
+    expect((await get(`/tarhely/szallitolevel/${n.id}/sorok`))[1]).toMatchObject({ mennyiseg_elojel: '-13' });
+    await send('PATCH', `/szallitolevel/${n.id}/sor/${n.a100}`, { mennyiseg_raktar: '12.5' });
   });
 
   it('offers an issue line the places holding the item, or all of them; a receipt line always all', async () => {
-    const van = await get(`${kiadas}/helyek`);
+    const van = await get(`${kiadas()}/helyek`);
     expect(van.map((h: Hely) => h.k_tarhely_nev)).toEqual(['B/01/1', 'B/02/1']);
-    expect(van[0]).toMatchObject({ mennyiseg_tarhely: '250', raktar_mee: 'db' });
-    const mind = await get(`${kiadas}/helyek?osszes=1`);
+    expect(van[0]).toMatchObject({ mennyiseg_tarhely: '248', raktar_mee: 'db' });
+    const mind = await get(`${kiadas()}/helyek?osszes=1`);
     expect(mind.length).toBe(39);
     expect((await get(`${bevet}/helyek`)).length).toBe(39);
   });
 
-  it('adds, changes and deletes a move, keeping the place stock in step', async () => {
+  it("adds, changes and deletes a move, keeping the place stock and the note's Kitár row in step", async () => {
     const hely = helyId('2', 'B/02/1');
-    const uj = await send('POST', `${kiadas}/mozgok`, { k_tarhely_id: String(hely), mennyiseg_tarhely: '-3' });
+    const uj = await send('POST', `${kiadas()}/mozgok`, { k_tarhely_id: String(hely), mennyiseg_tarhely: '-3' });
     expect(uj.sor).toMatchObject({ kitar_elojel: '-5', elter_: 0, kitarolva_: 1 });
     expect(helyKeszlet(hely, 'K501')).toBe('5');
+    expect(await kitarSor(n.k501)).toMatchObject({ mennyiseg_elojel: '-5', kitar_elojel: '-5', elter_: 0, tarolasi_hely_: 1, k_tarh_egyseg_id: null, kitar_elojel_raw: '-5' });
     const mozg = uj.mozgok.find((m: { k_tarhely_id: number }) => m.k_tarhely_id === hely);
     expect(mozg).toMatchObject({ k_tarhely_nev: 'B/02/1', mennyiseg_raw: '-3' });
-    const valt = await send('PATCH', `${kiadas}/mozgok/${mozg.k_tarhely_mozg_id}`, { k_tarhely_id: hely, mennyiseg_tarhely: '-1.5' });
+    const valt = await send('PATCH', `${kiadas()}/mozgok/${mozg.k_tarhely_mozg_id}`, { k_tarhely_id: hely, mennyiseg_tarhely: '-1.5' });
     expect(valt.sor.kitar_elojel_raw).toBe('-3.5');
     expect(helyKeszlet(hely, 'K501')).toBe('6.5');
-    const tor = await send('DELETE', `${kiadas}/mozgok/${mozg.k_tarhely_mozg_id}`);
+    expect(await kitarSor(n.k501)).toMatchObject({ kitar_elojel: '-3,5', elter_: 1, menny_elojel_raw: '-5', kitar_elojel_raw: '-3.5' });
+    const tor = await send('DELETE', `${kiadas()}/mozgok/${mozg.k_tarhely_mozg_id}`);
     expect(tor.mozgok).toHaveLength(1);
     expect(helyKeszlet(hely, 'K501')).toBe('8');
+    // one place left: the row names it and the item's stock row on it
+    expect(await kitarSor(n.k501)).toMatchObject({ kitar_elojel: '-2', k_tarh_egyseg_id: String(helyId('2', 'B/01/1')) });
   });
 
   it('puts a receipt onto an empty place as a new stock row', async () => {
@@ -144,23 +171,40 @@ describe('place moves of a document line', () => {
   // the place: the issue line's B/02/1 unless given; "" sends none, "1:K/01" a place of Központ
   it.each([
     ['a plus on an issue line', kiadas, null, '2', 'Az előjelnek egyeznie kell a bizonylaton lévő mennyiség előjelével: kiadásnál mínusz, bevételnél plusz.'],
-    ['a minus on a receipt line', bevet, null, '-2', 'Az előjelnek egyeznie kell a bizonylaton lévő mennyiség előjelével: kiadásnál mínusz, bevételnél plusz.'],
+    ['a minus on a receipt line', () => bevet, null, '-2', 'Az előjelnek egyeznie kell a bizonylaton lévő mennyiség előjelével: kiadásnál mínusz, bevételnél plusz.'],
     ['a zero', kiadas, null, '0', 'A mennyiség nem lehet nulla.'],
     ['no quantity', kiadas, null, '', 'A mennyiség megadása kötelező.'],
     ['an unreadable quantity', kiadas, null, 'három', 'Hibás szám: mennyiség („három”).'],
     ['no place', kiadas, '', '-1', 'A tárhely megadása kötelező.'],
     ['a place of another warehouse', kiadas, '1:K/01', '-1', 'A tárhely nem a sor raktárában van.'],
     ['more than the place holds', kiadas, null, '-9', 'A(z) B/02/1 tárhelyen nincs elég készlet a cikkből (K501): 8 db.'],
-    ['a line of the other direction', sorUt('szallitolevel', DEMO_BIZ.szallitolevel, 3, 1), null, '1', 'A sor iránya megváltozott; töltsd be újra a bizonylatot.'],
-    ['a line of another document', sorUt('szallitolevel', DEMO_BIZ.gyar, 3, -1), null, '-1', 'Nincs ilyen sor a bizonylaton.'],
-    ['an approved line', sorUt('szallitolevel', DEMO_BIZ.jovahagyott, 5, -1), null, '-1', 'A sor jóvá van hagyva, a tárhely mozgásai nem módosíthatók.'],
-    ['an unknown kind', sorUt('constructor', 1, 3, -1), null, '-1', 'Ismeretlen bizonylatfajta: constructor.'],
+    ['a line of the other direction', () => sorUt('szallitolevel', n.id, n.k501, 1), null, '1', 'A sor iránya megváltozott; töltsd be újra a bizonylatot.'],
+    ['a line of another note', () => sorUt('szallitolevel', n.id, n.jovSor, -1), null, '-1', 'Nincs ilyen sor a bizonylaton.'],
+    ['a line of another kind of document', () => sorUt('szallitolevel', DEMO_BIZ.gyar, 1, 1), null, '1', 'Nincs ilyen sor a bizonylaton.'],
+    ['an approved note', () => sorUt('szallitolevel', n.jovId, n.jovSor, -1), null, '-1', 'A sor jóvá van hagyva, a tárhely mozgásai nem módosíthatók.'],
+    ['an unknown kind', () => sorUt('constructor', 1, 3, -1), null, '-1', 'Ismeretlen bizonylatfajta: constructor.'],
   ] as const)('refuses a move with %s', async (_eset, ut, hely, menny, hibaSzoveg) => {
     const alap = helyId('2', 'B/02/1');
     const kuldott = hely === null ? alap : hely === '' ? '' : helyId(hely.split(':')[0]!, hely.split(':')[1]!);
     const elotte = helyKeszlet(alap, 'K501');
-    expect((await send('POST', `${ut}/mozgok`, { k_tarhely_id: kuldott, mennyiseg_tarhely: menny })).error).toBe(hibaSzoveg);
+    expect((await send('POST', `${ut()}/mozgok`, { k_tarhely_id: kuldott, mennyiseg_tarhely: menny })).error).toBe(hibaSzoveg);
     expect(helyKeszlet(alap, 'K501')).toBe(elotte);
+  });
+
+  it("keeps a placed note line's item, lot, warehouse and direction, and gives its places their stock back when the line goes", async () => {
+    const hely = helyId('2', 'A/01/2');
+    const elotte = helyKeszlet(hely, 'A100');
+    expect((await send('POST', `${sorUt('szallitolevel', n.id, n.a100, -1)}/mozgok`, { k_tarhely_id: hely, mennyiseg_tarhely: '-2.5' })).error).toBeUndefined();
+    expect(helyKeszlet(hely, 'A100')).not.toBe(elotte);
+    for (const mas of [{ ck_cikk_id: 'K502' }, { viszaru: 'V' }, { gyari_szam: 'X-1' }]) {
+      expect((await send('PATCH', `/szallitolevel/${n.id}/sor/${n.a100}`, mas)).error).toMatch(/^A tétel tárhelyről van kiszedve/);
+    }
+    // the quantity may change: the line then differs from what its places gave
+    expect((await send('PATCH', `/szallitolevel/${n.id}/sor/${n.a100}`, { mennyiseg_raktar: '3' })).error).toBeUndefined();
+    expect(await kitarSor(n.a100)).toMatchObject({ mennyiseg_elojel: '-3', kitar_elojel: '-2,5', elter_: 1 });
+    expect(await send('DELETE', `/szallitolevel/${n.id}/sor/${n.a100}`)).toEqual({ ok: true });
+    expect(helyKeszlet(hely, 'A100')).toBe(elotte);
+    expect(s.db.prepare("SELECT COUNT(*) FROM k_tarhely_biz_sor WHERE tipus = 'szallitolevel' AND forras_sor_id = ?").pluck().get(n.a100)).toBe(0);
   });
 
   it('refuses a delete that would leave a place below zero where the warehouse forbids it, and allows it where it does not', async () => {
@@ -179,32 +223,33 @@ describe('place moves of a document line', () => {
   });
 
   it('offers every place of an issue line only to a user who may change the "all places" switch', async () => {
-    const helyek = async (osszes: boolean) => ((await get(`${kiadas}/helyek${osszes ? '?osszes=1' : ''}`, 'raktaros')) as { k_tarhely_nev: string }[]).map((h) => h.k_tarhely_nev);
+    const helyek = async (osszes: boolean) => ((await get(`${kiadas()}/helyek${osszes ? '?osszes=1' : ''}`)) as { k_tarhely_nev: string }[]).map((h) => h.k_tarhely_nev);
     const mind = await helyek(true);
     const keszletes = await helyek(false);
     expect(keszletes.length).toBeLessThan(mind.length);
-    const regi = s.db.prepare("SELECT mezo_tiltasok FROM munkatars WHERE login_nev = 'raktaros'").pluck().get() as string | null;
+    const regi = s.db.prepare("SELECT mezo_tiltasok FROM munkatars WHERE login_nev = 'demo'").pluck().get() as string | null;
     for (const mod of ['R', 'H']) {
-      s.db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(JSON.stringify({ ...JSON.parse(regi ?? '{}'), 'tarhely/k_tarhely_mozg/osszes_': mod }));
+      s.db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'demo'").run(JSON.stringify({ ...JSON.parse(regi ?? '{}'), 'tarhely/k_tarhely_mozg/osszes_': mod }));
       try {
         expect(await helyek(true)).toEqual(keszletes);
       } finally {
-        s.db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'raktaros'").run(regi);
+        s.db.prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'demo'").run(regi);
       }
     }
   });
 
-  it('serves each kind to its own screens and keeps the delete button right', async () => {
-    expect(Array.isArray(await get(`/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/sorok`, 'raktaros'))).toBe(true);
+  it("serves each kind to its own screens: a note's moves only to who may open the note", async () => {
+    expect((await get(`/tarhely/szallitolevel/${n.id}/sorok`, 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
+    expect((await send('POST', `${kiadas()}/mozgok`, { k_tarhely_id: helyId('2', 'B/02/1'), mennyiseg_tarhely: '-1' }, 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
     expect((await get(`/tarhely/gyar/${DEMO_BIZ.gyar}/sorok`, 'raktaros')).error).toBe('Nincs jogosultságod ehhez a képernyőhöz.');
   });
 
   it('prints the picking sheet as PDF or as an HTML page with its texts escaped', async () => {
-    const pdf = await send('POST', `/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/nyomtatas`, { kepernyore: 1, formatum: 'PDF' });
+    const pdf = await send('POST', `/tarhely/szallitolevel/${n.id}/nyomtatas`, { kepernyore: 1, formatum: 'PDF' });
     expect(Buffer.from(pdf.pdf_base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
     s.db.prepare("UPDATE t_cikk SET nev = 'Csavaranya <M8>' WHERE ck_cikk_id = 'K501'").run();
     try {
-      const html = await send('POST', `/tarhely/szallitolevel/${DEMO_BIZ.szallitolevel}/nyomtatas`, { kepernyore: 0, formatum: 'HTML' });
+      const html = await send('POST', `/tarhely/szallitolevel/${n.id}/nyomtatas`, { kepernyore: 0, formatum: 'HTML' });
       expect(html.html).toContain('Csavaranya &lt;M8&gt;');
       expect(html.html).toContain('B/01/1');
     } finally {

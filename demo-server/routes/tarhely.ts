@@ -26,7 +26,8 @@ const MODAL = 'tarhely/k_tarhely_mozg';
 /** The screens that host the place dialog, by document kind. */
 const TIPUS_KEPERNYO: Readonly<Record<TarhelyTipus, readonly string[]>> = {
   gyar: ['gyartas-elkeszules'],
-  szallitolevel: ['szallitolevel-lekerdező'],
+  // a delivery note's moves belong to whoever may open the note
+  szallitolevel: ['szallitolevel-rogzites'],
   selejt: ['selejtezes'],
   szet_rak: ['szett-osszerakas'],
   felhasznalas: ['felh-rogzites'],
@@ -315,7 +316,8 @@ export function helyKeszletValtozik(
 
 // ---- the moves of a document's lines ------------------------------------------------------------
 
-interface BizSor {
+/** A document line as the place dialog sees it. */
+export interface BizSor {
   sor_id: number;
   szorzo: number;
   k_egyseg_id: string;
@@ -327,14 +329,115 @@ interface BizSor {
   raktar_mee: string | null;
   gyari_szam: string | null;
   datum: string;
-  mennyiseg: string;
+  /** the line's quantity without its sign; the sign is the direction */
+  mennyiseg: string | number;
   jovahagyva_: number;
+  bizonylatszam: string | null;
+  /** the place-line row (`k_tarhely_biz_sor`) the line's moves hang on; none before a delivery note line's first move */
+  mozg_sor: number | null;
 }
 
 const SOR_SELECT = `s.sor_id, s.szorzo, s.k_egyseg_id, e.nev AS k_egyseg_nev, r.tarolasi_hely_, r.minusz_keszlet_, s.ck_cikk_id,
-  c.nev AS ck_cikk_nev, c.k_raktar_mee_id AS raktar_mee, s.gyari_szam, s.datum, s.mennyiseg, s.jovahagyva_
+  c.nev AS ck_cikk_nev, c.k_raktar_mee_id AS raktar_mee, s.gyari_szam, s.datum, s.mennyiseg, s.jovahagyva_, s.bizonylatszam, s.sor_id AS mozg_sor
   FROM k_tarhely_biz_sor s JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = s.k_egyseg_id
   JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id`;
+
+/** The kind whose lines are a delivery note's own lines (`k_bevet_kiad_sor`), not rows of the place-line table. */
+export const SZALLEV_TIPUS = 'szallitolevel' satisfies TarhelyTipus;
+
+/**
+ * A delivery note's line, read from the note itself: its direction from the return flag (goods go out,
+ * a return comes in), its state and date from the note. Its moves hang on a place-line row naming the
+ * line (`forras_sor_id`), made at its first move, so that the movements query finds them as it finds
+ * every other document's; the note's schema keeps that row in step with the line and the note.
+ */
+const SZALLEV_SELECT = `s.k_bevet_kiad_sor_id AS sor_id, CASE s.viszaru WHEN 'V' THEN 1 ELSE -1 END AS szorzo, s.k_egyseg_id, e.nev AS k_egyseg_nev,
+  r.tarolasi_hely_, r.minusz_keszlet_, s.ck_cikk_id, c.nev AS ck_cikk_nev, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.gyari_szam,
+  h.teljesites_datuma AS datum, s.mennyiseg_raktar AS mennyiseg, h.jovahagyva_, h.iktatoszam AS bizonylatszam, a.sor_id AS mozg_sor
+  FROM k_bevet_kiad_sor s JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = s.k_bevet_kiad_id AND h.szallito_vevo = 'V'
+  JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = s.k_egyseg_id
+  JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+  LEFT JOIN k_tarhely_biz_sor a ON a.tipus = '${SZALLEV_TIPUS}' AND a.forras_sor_id = s.k_bevet_kiad_sor_id`;
+
+/** The document's lines the dialog lists: a delivery note's lines in warehouses with places. */
+function bizSorok(db: Database.Database, tipus: TarhelyTipus, id: number): BizSor[] {
+  if (tipus === SZALLEV_TIPUS) {
+    return db.prepare(`SELECT ${SZALLEV_SELECT} WHERE s.k_bevet_kiad_id = ? AND r.tarolasi_hely_ = 1 ORDER BY s.sorszam, s.k_bevet_kiad_sor_id`).all(id) as BizSor[];
+  }
+  return db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? ORDER BY s.sor_id`).all(tipus, id) as BizSor[];
+}
+
+/** One line of the document, whatever its warehouse. */
+export function bizSor(db: Database.Database, tipus: TarhelyTipus, id: number, sorId: number): BizSor | undefined {
+  if (tipus === SZALLEV_TIPUS) return db.prepare(`SELECT ${SZALLEV_SELECT} WHERE s.k_bevet_kiad_id = ? AND s.k_bevet_kiad_sor_id = ?`).get(id, sorId) as BizSor | undefined;
+  return db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? AND s.sor_id = ?`).get(tipus, id, sorId) as BizSor | undefined;
+}
+
+/** The row the line's moves hang on; a delivery note's line gets it at its first move. */
+function mozgSora(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor): number {
+  if (s.mozg_sor !== null) return s.mozg_sor;
+  const uj = db
+    .prepare(
+      `INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam, forras_sor_id)
+       VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
+    )
+    .run(tipus, id, s.szorzo, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam, s.datum, tarolt(tiz(s.mennyiseg)), s.jovahagyva_, s.bizonylatszam, s.sor_id);
+  s.mozg_sor = Number(uj.lastInsertRowid);
+  return s.mozg_sor;
+}
+
+/** Adds a signed quantity to the stock of the line's item on a place; the warehouse's rule on negative stock holds. */
+const helyValtozik = (db: Database.Database, s: BizSor, helyId: number, valtozas: Tizedes) =>
+  helyKeszletValtozik(db, { helyId, cikk: s.ck_cikk_id, gyariSzam: s.gyari_szam, valtozas, minusz: s.minusz_keszlet_ === 1, mee: s.raktar_mee });
+
+/** Records a move of the line: the place's stock changes in the caller's transaction. */
+export function mozgasRogzit(db: Database.Database, tipus: TarhelyTipus, id: number, s: BizSor, hely: number, menny: Tizedes, ido: string): void {
+  helyValtozik(db, s, hely, menny);
+  db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit) VALUES (?,?,?,?)').run(mozgSora(db, tipus, id, s), hely, tarolt(menny), ido);
+}
+
+/** Whether a delivery note's line has place moves: its item, serial, warehouse and direction then stay. */
+export function szallevSorMozgasa(db: Database.Database, sorId: number): boolean {
+  return !!db
+    .prepare(`SELECT 1 FROM k_tarhely_biz_sor a JOIN k_tarhely_mozg m ON m.sor_id = a.sor_id WHERE a.tipus = '${SZALLEV_TIPUS}' AND a.forras_sor_id = ? LIMIT 1`)
+    .get(sorId);
+}
+
+/**
+ * Takes the moves of delivery-note lines back before the lines go: their stock returns to (or leaves)
+ * the places, under the warehouse's rule on negative stock, and the lines' place rows go with them.
+ */
+export function szallevMozgasokVissza(db: Database.Database, noteId: number, sorIdk?: readonly number[]): void {
+  const sorok = (db.prepare(`SELECT ${SZALLEV_SELECT} WHERE s.k_bevet_kiad_id = ? AND a.sor_id IS NOT NULL`).all(noteId) as BizSor[]).filter(
+    (s) => !sorIdk || sorIdk.includes(s.sor_id),
+  );
+  for (const s of sorok) {
+    for (const m of db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').all(s.mozg_sor) as { k_tarhely_id: number; mennyiseg: string }[]) {
+      helyValtozik(db, s, m.k_tarhely_id, ellentett(tiz(m.mennyiseg)));
+    }
+    db.prepare('DELETE FROM k_tarhely_mozg WHERE sor_id = ?').run(s.mozg_sor);
+    db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(s.mozg_sor);
+  }
+}
+
+/** Per delivery-note line: the signed quantity its moves took off (or put onto) places, and those places. */
+export function szallevKitarok(db: Database.Database, sorIdk: readonly number[]): Map<number, { kitar: Tizedes; helyek: number[] }> {
+  const ki = new Map<number, { kitar: Tizedes; helyek: number[] }>();
+  if (sorIdk.length === 0) return ki;
+  const rows = db
+    .prepare(
+      `SELECT a.forras_sor_id AS sor, m.k_tarhely_id, m.mennyiseg FROM k_tarhely_biz_sor a JOIN k_tarhely_mozg m ON m.sor_id = a.sor_id
+       WHERE a.tipus = '${SZALLEV_TIPUS}' AND a.forras_sor_id IN (${helyek(sorIdk)}) ORDER BY m.k_tarhely_mozg_id`,
+    )
+    .all(...sorIdk) as { sor: number; k_tarhely_id: number; mennyiseg: string }[];
+  for (const r of rows) {
+    const e = ki.get(r.sor) ?? { kitar: NULLA, helyek: [] };
+    e.kitar = tizedesOsszeg([e.kitar, tiz(r.mennyiseg)]);
+    if (!e.helyek.includes(r.k_tarhely_id)) e.helyek.push(r.k_tarhely_id);
+    ki.set(r.sor, e);
+  }
+  return ki;
+}
 
 /** The document named by the path: a known kind and an id. */
 function bizonylat(req: FastifyRequest): { tipus: TarhelyTipus; id: number } {
@@ -344,17 +447,19 @@ function bizonylat(req: FastifyRequest): { tipus: TarhelyTipus; id: number } {
 }
 
 function mozgRoutes(app: FastifyInstance, db: Database.Database) {
-  const mozgasok = (sorId: number) =>
-    db
-      .prepare(
-        `SELECT m.k_tarhely_mozg_id, m.k_tarhely_id, t.k_tarhely_nev, m.mennyiseg FROM k_tarhely_mozg m JOIN k_tarhely t ON t.k_tarhely_id = m.k_tarhely_id
-         WHERE m.sor_id = ? ORDER BY m.k_tarhely_mozg_id`,
-      )
-      .all(sorId) as { k_tarhely_mozg_id: number; k_tarhely_id: number; k_tarhely_nev: string; mennyiseg: string }[];
+  const mozgasok = (s: BizSor) =>
+    s.mozg_sor === null
+      ? []
+      : (db
+          .prepare(
+            `SELECT m.k_tarhely_mozg_id, m.k_tarhely_id, t.k_tarhely_nev, m.mennyiseg FROM k_tarhely_mozg m JOIN k_tarhely t ON t.k_tarhely_id = m.k_tarhely_id
+             WHERE m.sor_id = ? ORDER BY m.k_tarhely_mozg_id`,
+          )
+          .all(s.mozg_sor) as { k_tarhely_mozg_id: number; k_tarhely_id: number; k_tarhely_nev: string; mennyiseg: string }[]);
 
   const sorAllapot = (s: BizSor) => {
     const menny = s.szorzo < 0 ? ellentett(tiz(s.mennyiseg)) : tiz(s.mennyiseg);
-    const mozg = mozgasok(s.sor_id);
+    const mozg = mozgasok(s);
     const kitar = tizedesOsszeg(mozg.map((m) => tiz(m.mennyiseg)));
     const elter = tarolt(menny) !== tarolt(kitar);
     return {
@@ -373,8 +478,7 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
   const sora = (req: FastifyRequest): BizSor => {
     const { tipus, id } = bizonylat(req);
     const p = kerParams(req);
-    const sorId = szamId(p.sorId, 'sor');
-    const s = db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? AND s.sor_id = ?`).get(tipus, id, sorId) as BizSor | undefined;
+    const s = bizSor(db, tipus, id, szamId(p.sorId, 'sor'));
     if (!s) hiba('Nincs ilyen sor a bizonylaton.');
     if (String(s.szorzo) !== p.szorzo) hiba('A sor iránya megváltozott; töltsd be újra a bizonylatot.');
     return s;
@@ -387,9 +491,7 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
     return s;
   };
 
-  /** Adds a signed quantity to the stock of the line's item on a place; the warehouse's rule on negative stock holds. */
-  const keszletValtozik = (s: BizSor, helyId: number, valtozas: Tizedes) =>
-    helyKeszletValtozik(db, { helyId, cikk: s.ck_cikk_id, gyariSzam: s.gyari_szam, valtozas, minusz: s.minusz_keszlet_ === 1, mee: s.raktar_mee });
+  const keszletValtozik = (s: BizSor, helyId: number, valtozas: Tizedes) => helyValtozik(db, s, helyId, valtozas);
 
   /** The move body: a place of the line's warehouse and a quantity that is not zero and has the line's sign. */
   const mozgTorzs = (req: FastifyRequest, s: BizSor): { hely: number; menny: Tizedes } => {
@@ -408,16 +510,16 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
     return { hely, menny };
   };
 
-  const valasz = (s: BizSor) => ({ sor: sorAllapot(s), mozgok: mozgasok(s.sor_id).map(mozgSor) });
+  const valasz = (s: BizSor) => ({ sor: sorAllapot(s), mozgok: mozgasok(s).map(mozgSor) });
 
   const SOR_UT = '/tarhely/:tipus/:id/sorok/:sorId/:szorzo';
 
   app.get('/tarhely/:tipus/:id/sorok', (req) => {
     const { tipus, id } = bizonylat(req);
-    return (db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? ORDER BY s.sor_id`).all(tipus, id) as BizSor[]).map(sorAllapot);
+    return bizSorok(db, tipus, id).map(sorAllapot);
   });
 
-  app.get(`${SOR_UT}/mozgok`, (req) => mozgasok(sora(req).sor_id).map(mozgSor));
+  app.get(`${SOR_UT}/mozgok`, (req) => mozgasok(sora(req)).map(mozgSor));
 
   app.get(`${SOR_UT}/helyek`, (req) => {
     const s = sora(req);
@@ -441,10 +543,7 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
     const { tipus, id } = bizonylat(req);
     const b = kerTorzs(req);
     const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
-    const sorok = (db.prepare(`SELECT ${SOR_SELECT} WHERE s.tipus = ? AND s.biz_id = ? ORDER BY s.sor_id`).all(tipus, id) as BizSor[]).map((s) => ({
-      s: sorAllapot(s),
-      mozgok: mozgasok(s.sor_id).map(mozgSor),
-    }));
+    const sorok = bizSorok(db, tipus, id).map((s) => ({ s: sorAllapot(s), mozgok: mozgasok(s).map(mozgSor) }));
     if (sorok.length === 0) hiba('A bizonylatnak nincs sora.');
     const cim = `Tárhely kiszedési lap — ${tipus} ${id}`;
     const sorSzoveg = ({ s }: (typeof sorok)[number]) => `${s.ck_cikk_id} ${s.ck_cikk_nev ?? ''}: ${s.mennyiseg_elojel} ${s.raktar_mee ?? ''}, tárhelyezve ${s.kitar_elojel}`;
@@ -462,17 +561,17 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
 
   app.post(`${SOR_UT}/mozgok`, (req) =>
     db.transaction(() => {
+      const { tipus, id } = bizonylat(req);
       const s = irhatoSor(req);
       const { hely, menny } = mozgTorzs(req, s);
-      keszletValtozik(s, hely, menny);
-      db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit) VALUES (?,?,?,?)').run(s.sor_id, hely, tarolt(menny), modositIdo());
+      mozgasRogzit(db, tipus, id, s, hely, menny, modositIdo());
       return valasz(s);
     })(),
   );
 
   const sajatMozg = (s: BizSor, req: FastifyRequest) => {
     const mozgId = szamId(kerParams(req).mozgId, 'tárhely mozgás');
-    const m = db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE k_tarhely_mozg_id = ? AND sor_id = ?').get(mozgId, s.sor_id) as
+    const m = db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE k_tarhely_mozg_id = ? AND sor_id IS ?').get(mozgId, s.mozg_sor) as
       | { k_tarhely_id: number; mennyiseg: string }
       | undefined;
     if (!m) hiba('Nincs ilyen tárhely mozgás a sornál; töltsd be újra a bizonylatot.');

@@ -10,7 +10,8 @@
  *   invoice; on a delivery note the warehouse to be invoiced. `k_atvevo_egyseg_id` marks an internal
  *   delivery, taken over (`atveve_`) by the receiving warehouse.
  * - A line's quantity is kept positive; `viszaru` 'V' turns its direction.
- * - `kitar` on a line: what was taken off storage places for it (none: the line is not picked from places).
+ * - What a note's line took off storage places is its place moves (`k_tarhely_mozg`, through a place-line
+ *   row of kind 'szallitolevel' naming the line); the triggers below keep that row in step with the line.
  * - The delivery notes and receipts made from orders are rows here too (their lines name the order line in
  *   `k_rendeles_sor_id`); the order road reads them through the `bz_szallitolevel` (+`_sor`) views.
  */
@@ -20,6 +21,7 @@ import { jelszoHash } from './session';
 import { kovetkezoSorszam } from '../sorszam';
 import { likeMinta } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { bizSor, helyKeszletValtozik, mozgasRogzit, SZALLEV_TIPUS } from '../routes/tarhely';
 
 /**
  * The document's search key: the plain query's text (number, reference, note, partner), then after a
@@ -98,7 +100,6 @@ ALTER TABLE k_bevet_kiad_sor ADD COLUMN k_foglalas_id INTEGER REFERENCES k_fogla
 ALTER TABLE k_bevet_kiad_sor ADD COLUMN ti_munkaszam_id TEXT;
 ALTER TABLE k_bevet_kiad_sor ADD COLUMN megjegyzes TEXT;
 ALTER TABLE k_bevet_kiad_sor ADD COLUMN pn_partner_cikk TEXT;
-ALTER TABLE k_bevet_kiad_sor ADD COLUMN kitar REAL;
 ALTER TABLE k_bevet_kiad_sor ADD COLUMN minoseg_ INTEGER NOT NULL DEFAULT 0;
 CREATE INDEX k_bevet_kiad_sor_keszlet ON k_bevet_kiad_sor (k_keszlet_id);
 CREATE INDEX k_bevet_kiad_sor_mozgas_mee ON k_bevet_kiad_sor (mozgas_mee);
@@ -138,6 +139,17 @@ END;
 CREATE TRIGGER k_bevet_kiad_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
   UPDATE k_bevet_kiad SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
 END;
+-- a note line's place moves hang on a place-line row naming the line: it follows what the movements
+-- query shows of the line (quantity, item, lot, warehouse, direction) and of its note (date, state, number)
+CREATE TRIGGER k_bevet_kiad_sor_tarhely AFTER UPDATE OF mennyiseg_raktar, ck_cikk_id, gyari_szam, k_egyseg_id, viszaru ON k_bevet_kiad_sor BEGIN
+  UPDATE k_tarhely_biz_sor SET mennyiseg = CAST(NEW.mennyiseg_raktar AS TEXT), ck_cikk_id = NEW.ck_cikk_id, gyari_szam = NEW.gyari_szam,
+    k_egyseg_id = NEW.k_egyseg_id, szorzo = CASE NEW.viszaru WHEN 'V' THEN 1 ELSE -1 END
+  WHERE tipus = 'szallitolevel' AND forras_sor_id = NEW.k_bevet_kiad_sor_id;
+END;
+CREATE TRIGGER k_bevet_kiad_tarhely AFTER UPDATE OF teljesites_datuma, jovahagyva_, iktatoszam ON k_bevet_kiad BEGIN
+  UPDATE k_tarhely_biz_sor SET datum = NEW.teljesites_datuma, jovahagyva_ = NEW.jovahagyva_, bizonylatszam = NEW.iktatoszam
+  WHERE tipus = 'szallitolevel' AND biz_id = NEW.k_bevet_kiad_id;
+END;
 CREATE TRIGGER k_bevet_kiad_kereso_egyseg AFTER UPDATE OF nev ON k_egyseg BEGIN
   UPDATE k_bevet_kiad SET k_egyseg_id = k_egyseg_id
     WHERE k_egyseg_id = NEW.k_egyseg_id OR k_kulso_egyseg_id = NEW.k_egyseg_id OR k_atvevo_egyseg_id = NEW.k_egyseg_id;
@@ -146,6 +158,9 @@ END;
 
 /** The three warehouses the demo's stock documents move goods in and out of. */
 export const BIZ_RAKTARAK = ['KP', 'BP', 'DB'] as const;
+/** The warehouse with storage places the picked notes take their goods from, and the place they stood on. */
+const KITAR_RAKTAR = '2';
+const KITAR_HELY = 'A/04/1';
 /** The unit of kind 'V' in which received goods wait for their supplier invoice. */
 export const SZAMLARA_VARO = 'SZV';
 /** The serial-tracked item with an expiry, and the plain items the seed's lines use. */
@@ -194,7 +209,10 @@ export function seed(db: Database.Database): void {
     k_egyseg_id, k_kulso_egyseg_id, k_atvevo_egyseg_id, bizomanyos_, megjegyzes, sm_rogzito_munkatars_id, rogzites, rendszam)
     VALUES (@iktatoszam, @kulso, @datum, @datum, @pn, @sv, @jov, @egyseg, @kulsoEgyseg, @atvevo, @biz, @megj, @rogzito, @datum || ' 09:15', @rendszam)`);
   const sor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, lejarati_ido, mennyiseg_raktar, mennyiseg_mozgas,
-    mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, kitar, minoseg_) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+    mozgas_mee, raktar_mee, egysegar, pu_afa_kulcs_id, kiszedbol, minoseg_) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+  const kitarHely = db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(KITAR_RAKTAR, KITAR_HELY) as number | undefined;
+  // what stood on the place before the picked notes took their goods off it
+  if (kitarHely !== undefined) helyKeszletValtozik(db, { helyId: kitarHely, cikk: 'A100', gyariSzam: null, valtozas: { n: 20n, skala: 0 }, minusz: false, mee: 'kg' });
   const parositas = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')");
   const parSor = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, k_bevet_kiad_id) VALUES (?, ?)');
 
@@ -205,6 +223,8 @@ export function seed(db: Database.Database): void {
     const allapot = i % 5 === 0 ? 'J' : i % 5 === 1 || i % 5 === 3 ? 'N' : 'P';
     const nap = `2026.${String(1 + (i % 11)).padStart(2, '0')}.${String(1 + ((i * 7) % 27)).padStart(2, '0')}`;
     const belso = sv === 'V' && i % 10 === 5;
+    // a picked note, from the warehouse with places: its places gave one less of its first line than it delivers
+    const kiszedett = sv === 'V' && i % 9 === 3 && kitarHely !== undefined;
     const biz = sv === 'S' && i === 12;
     const iktatoszam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: sv === 'S' ? 'BV-2026-' : 'SZL-2026-', jegy: 4 });
     const id = Number(
@@ -215,7 +235,7 @@ export function seed(db: Database.Database): void {
         pn: belso ? null : sv === 'S' ? szallitok[i % szallitok.length]! : vevok[i % vevok.length]!,
         sv,
         jov: allapot === 'J' ? 0 : 1,
-        egyseg: biz ? 'SZK' : raktar,
+        egyseg: biz ? 'SZK' : kiszedett ? KITAR_RAKTAR : raktar,
         kulsoEgyseg: sv === 'S' ? (biz || i % 4 !== 2 ? null : SZAMLARA_VARO) : null,
         atvevo: belso ? BIZ_RAKTARAK[(i + 1) % 3]! : null,
         biz: biz ? 1 : 0,
@@ -229,10 +249,13 @@ export function seed(db: Database.Database): void {
       const gyari = n === 0 && i % 8 === 0;
       const c = cikkek.get(gyari ? GYARI_CIKK : SIMA_CIKKEK[(i + n) % SIMA_CIKKEK.length]!) ?? [...cikkek.values()][0]!;
       const m = 1 + ((i + n * 3) % 9);
-      // a picked note whose places gave one piece less than it delivers
-      const kitar = sv === 'V' && i % 9 === 3 ? (n === 0 ? m - 1 : m) : null;
-      sor.run(id, n + 1, c.ck_cikk_id, biz ? 'SZK' : raktar, gyari ? `GY${String(1000 + i)}` : null, gyari ? '2027.06.30' : null, m, m,
-        c.k_raktar_mee_id, c.k_raktar_mee_id, Math.round(Number(c.beszar ?? 1000) * (sv === 'S' ? 1 : 1.3)), c.pu_afa_kulcs_id ?? '27', kitar, n === 0 && i % 3 === 0 ? 1 : 0);
+      const sorId = Number(
+        sor.run(id, n + 1, c.ck_cikk_id, biz ? 'SZK' : kiszedett ? KITAR_RAKTAR : raktar, gyari ? `GY${String(1000 + i)}` : null, gyari ? '2027.06.30' : null, m, m,
+          c.k_raktar_mee_id, c.k_raktar_mee_id, Math.round(Number(c.beszar ?? 1000) * (sv === 'S' ? 1 : 1.3)), c.pu_afa_kulcs_id ?? '27', kiszedett ? m : 0, n === 0 && i % 3 === 0 ? 1 : 0).lastInsertRowid,
+      );
+      const s = kiszedett ? bizSor(db, SZALLEV_TIPUS, id, sorId) : undefined;
+      const kitar = n === 0 ? m - 1 : m;
+      if (s && kitarHely !== undefined && kitar > 0) mozgasRogzit(db, SZALLEV_TIPUS, id, s, kitarHely, { n: BigInt(-kitar), skala: 0 }, `${nap} 08:30`);
     }
     if (allapot === 'P') parSor.run(Number(parositas.run().lastInsertRowid), id);
   }

@@ -11,8 +11,9 @@
  * - `k_tarhely_keszlet`: the stock of an item (and lot, by its serial number) on a place, an exact decimal
  *   text kept in step with the moves; a pallet lot carries its quantity per pallet (`raklap_menny`).
  * - `k_tarhely_biz_sor`: the lines of the stock documents as the place dialog sees them, keyed by the
- *   document kind and id; they stand in for the goods-issue, production, scrapping and set documents
- *   until those areas keep their own lines.
+ *   document kind and id; they stand in for the production, scrapping and set documents until those
+ *   areas keep their own lines. A delivery note's line is read from the note: its row here only holds
+ *   its moves (and names the line in `forras_sor_id`).
  * - `k_tarhely_mozg`: the moves of a line, one place and one signed quantity each.
  *
  * Quantities are exact decimal texts ("12.5"), never floats.
@@ -76,7 +77,7 @@ CREATE TABLE k_tarhely_biz_sor (
   jovahagyva_ INTEGER NOT NULL DEFAULT 0,
   -- the document's number, as the movements query finds and shows it
   bizonylatszam TEXT,
-  -- the put-away: the receipt or delivery-note line (k_bevet_kiad_sor) the line stands for
+  -- the put-away's receipt line, or the delivery-note line whose moves the row holds (k_bevet_kiad_sor)
   forras_sor_id INTEGER
 );
 CREATE INDEX k_tarhely_biz_sor_forras ON k_tarhely_biz_sor (forras_sor_id);
@@ -114,8 +115,8 @@ export const TARHELY_TIPUSOK: readonly (readonly [string, string])[] = [
 
 const SEED_IDO = '2025.03.01 08:00';
 
-/** The demo documents with place lines: a production receipt, a goods issue, an approved issue and a picking. */
-export const DEMO_BIZ = { gyar: 501, szallitolevel: 601, jovahagyott: 602, kiszedes: 701 } as const;
+/** The demo documents with place lines: a production receipt and a picking. */
+export const DEMO_BIZ = { gyar: 501, kiszedes: 701 } as const;
 
 export function seed(db: Database.Database): void {
   const raktar = db.prepare('INSERT INTO k_tarhely_raktar (k_egyseg_id, tarolasi_hely_, minusz_keszlet_) VALUES (?,?,?)');
@@ -178,15 +179,10 @@ export function seed(db: Database.Database): void {
   );
   sor.run(1, 'gyar', DEMO_BIZ.gyar, 1, '2', 'K501', null, '2025.03.03', '10', 0, 'GYB-2025-0501');
   sor.run(2, 'gyar', DEMO_BIZ.gyar, 1, '2', 'K502', null, '2025.03.03', '24', 0, 'GYB-2025-0501');
-  sor.run(3, 'szallitolevel', DEMO_BIZ.szallitolevel, -1, '2', 'K501', null, '2025.03.04', '5', 0, 'SZL-2025-0601');
-  sor.run(4, 'szallitolevel', DEMO_BIZ.szallitolevel, -1, '2', 'A100', null, '2025.03.04', '12.5', 0, 'SZL-2025-0601');
-  sor.run(5, 'szallitolevel', DEMO_BIZ.jovahagyott, -1, '2', 'K502', null, '2025.03.02', '20', 1, 'SZL-2025-0602');
   // a picking that took goods off a place
   sor.run(6, 'kiszed', DEMO_BIZ.kiszedes, -1, '2', 'K501', null, '2025.03.04', '2', 1, 'KI-2025-0701');
   const mozg = db.prepare('INSERT INTO k_tarhely_mozg (sor_id, k_tarhely_id, mennyiseg, modosit) VALUES (?,?,?,?)');
   mozg.run(1, helyId('2', 'B/01/1'), '4', SEED_IDO);
-  mozg.run(3, helyId('2', 'B/01/1'), '-2', SEED_IDO);
-  mozg.run(5, helyId('2', 'B/03/1'), '-20', SEED_IDO);
   mozg.run(6, helyId('2', 'B/02/1'), '-2', '2025.03.04 09:15');
 }
 

@@ -164,7 +164,7 @@ describe('the storage-place dialog', () => {
   it('edits a move whose place the list no longer offers, and deletes only after a yes', async () => {
     const u = nyit();
     await u.click(await screen.findByText('Alátét 8 mm'));
-    await u.click(await screen.findByRole('button', { name: 'Mozgás megnyitása — A/99/1' }));
+    await u.click(await screen.findByRole('button', { name: 'Javít — mozgás megnyitása — A/99/1' }));
     await screen.findByRole('dialog', { name: 'Tárhely mozgás javítása' });
     expect(within(mozgDialog()).getByRole('button', { name: 'Tárhely' })).toHaveTextContent('A/99/1');
     expect(mennyMezo('Betárolt')).toHaveValue('4');
@@ -183,7 +183,7 @@ describe('the storage-place dialog', () => {
     await screen.findByText('B/01/1');
     await u.click(sorSor('K501', 'Jóváhagyva'));
     expect(await screen.findByRole('button', { name: 'Új mozgás' })).toBeDisabled();
-    await u.click(await screen.findByRole('button', { name: 'Mozgás megnyitása — B/03/1' }));
+    await u.click(await screen.findByRole('button', { name: 'Megtekint — mozgás megnyitása — B/03/1' }));
     await screen.findByRole('dialog', { name: 'Tárhely mozgás javítása' });
     expect(within(mozgDialog()).getByRole('button', { name: 'Mentés' })).toBeDisabled();
     expect(within(mozgDialog()).getByRole('button', { name: 'Törlés' })).toBeDisabled();
@@ -232,7 +232,7 @@ describe('the storage-place dialog', () => {
       feliratok: { 'tarhely/k_tarhely_mozg/k_tarhely_nev': 'Polc' },
     });
     const u = nyit();
-    await u.click(await screen.findByRole('button', { name: 'Mozgás megnyitása — B/01/1' }));
+    await u.click(await screen.findByRole('button', { name: 'Javít — mozgás megnyitása — B/01/1' }));
     await screen.findByRole('dialog', { name: 'Tárhely mozgás javítása' });
     expect(within(mozgDialog()).queryByRole('button', { name: 'Törlés' })).toBeNull();
     expect(mennyMezo('Kitárolt')).toHaveAttribute('readonly');

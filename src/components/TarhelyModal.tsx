@@ -23,7 +23,7 @@ import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/components/ui/Table';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { cn } from '@/lib/utils';
-import { TARHELY_SLUG, TarhelyMozgDialog } from './TarhelyMozgDialog';
+import { hianyzoMennyiseg, TARHELY_SLUG, TarhelyMozgDialog } from './TarhelyMozgDialog';
 import { UjRiportDialog } from './UjRiportDialog';
 
 /** The icon of the callers' storage-place button: a stack of boxes. */
@@ -38,14 +38,22 @@ export interface TarhelyModalProps {
   onClose: () => void;
   /** a move was added, changed or deleted */
   onChanged: () => void;
+  /**
+   * the line to open on, straight into a new move of it that starts from the caller's raw quantities
+   * (the line's less what is placed); an approved line opens on its moves only
+   */
+  kezdoSor?: KezdoSor | null;
 }
+
+/** The line a caller opens the dialog on, with its quantities as the caller shows them. */
+export type KezdoSor = Pick<TarhelyKitarSor, 'sor_id' | 'menny_elojel_raw' | 'kitar_elojel_raw'>;
 
 type Betoltes<T> = { allapot: 'tolt' } | { allapot: 'kesz'; adat: T } | { allapot: 'hiba'; szoveg: string };
 
 const hibaSzoveg = (e: unknown, alap: string) => (e instanceof Error && e.message) || alap;
 const kulcsa = (tipus: TarhelyTipus, id: number | string, s: TarhelyKitarSor): TarhelySorKulcs => ({ tipus, id, sor_id: s.sor_id, szorzo: s.szorzo });
 
-export function TarhelyModal({ open, tipus, id, cim, onClose, onChanged }: TarhelyModalProps) {
+export function TarhelyModal({ open, tipus, id, cim, onClose, onChanged, kezdoSor }: TarhelyModalProps) {
   useKezikonyv(TARHELY_SLUG, open);
   // every opening loads afresh; what the user chose or changed belongs to its opening only
   const nyitas = useNyitasSzam(open);
@@ -53,11 +61,19 @@ export function TarhelyModal({ open, tipus, id, cim, onClose, onChanged }: Tarhe
   const sorBet = useKulcsosBetoltes(sorKulcs, () => fetchTarhelyKitarSorok(tipus, id));
   const [valtozott, setValtozott] = useState<{ kulcs: string | null; sorok: ReadonlyMap<number, TarhelyKitarSor> }>({ kulcs: null, sorok: new Map() });
   const [valasztas, setValasztas] = useState<{ kulcs: string | null; sorId: number } | null>(null);
-  const [mozgDialog, setMozgDialog] = useState<{ kulcs: string | null; mozg: TarhelyKitarMozg | null } | null>(null);
+  const [mozgDialog, setMozgDialog] = useState<{ kulcs: string | null; mozg: TarhelyKitarMozg | null; menny?: string } | null>(null);
+  const [kezdoKulcs, setKezdoKulcs] = useState<string | null>(null);
 
   const sajatValtozas = valtozott.kulcs === sorKulcs ? valtozott.sorok : null;
   const lista = useMemo(() => (sorBet.adat ?? []).map((s) => sajatValtozas?.get(s.sor_id) ?? s), [sorBet.adat, sajatValtozas]);
-  const valasztott = valasztas && valasztas.kulcs === sorKulcs ? valasztas.sorId : (lista[0]?.sor_id ?? null);
+  const kezdoId = kezdoSor && lista.some((s) => s.sor_id === kezdoSor.sor_id) ? kezdoSor.sor_id : null;
+  const valasztott = valasztas && valasztas.kulcs === sorKulcs ? valasztas.sorId : (kezdoId ?? lista[0]?.sor_id ?? null);
+  // the caller's line opens once per opening, as soon as the lines are read
+  if (kezdoSor && sorKulcs && sorBet.adat && kezdoKulcs !== sorKulcs) {
+    setKezdoKulcs(sorKulcs);
+    const s = lista.find((x) => x.sor_id === kezdoSor.sor_id);
+    if (s && Number(s.jovahagyva_) !== 1) setMozgDialog({ kulcs: sorKulcs, mozg: null, menny: hianyzoMennyiseg(kezdoSor) });
+  }
   const sor = lista.find((s) => s.sor_id === valasztott) ?? null;
   const setValasztott = (sorId: number) => setValasztas({ kulcs: sorKulcs, sorId });
 
@@ -173,7 +189,7 @@ export function TarhelyModal({ open, tipus, id, cim, onClose, onChanged }: Tarhe
                       <TableCell>{m.k_tarhely_nev}</TableCell>
                       <TableCell className="text-right">{m.mennyiseg ?? m.mennyiseg_raw}</TableCell>
                       <TableCell className="text-right">
-                        <ToolbarButton type="button" size="xs" aria-label={`Mozgás megnyitása — ${m.k_tarhely_nev ?? ''}`} onClick={() => setMozgDialog({ kulcs: sorKulcs, mozg: m })}>
+                        <ToolbarButton type="button" size="xs" aria-label={`${jovahagyott ? 'Megtekint' : 'Javít'} — mozgás megnyitása — ${m.k_tarhely_nev ?? ''}`} onClick={() => setMozgDialog({ kulcs: sorKulcs, mozg: m })}>
                           {jovahagyott ? 'Megtekint' : 'Javít'}
                         </ToolbarButton>
                       </TableCell>
@@ -199,6 +215,7 @@ export function TarhelyModal({ open, tipus, id, cim, onClose, onChanged }: Tarhe
           sor={sor}
           kulcs={kulcsa(tipus, id, sor)}
           mozg={nyitottMozg.mozg}
+          kezdoMennyiseg={nyitottMozg.menny}
           onClose={() => setMozgDialog(null)}
           onValasz={valtozas}
         />

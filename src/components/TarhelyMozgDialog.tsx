@@ -48,6 +48,8 @@ export interface TarhelyMozgDialogProps {
   kulcs: TarhelySorKulcs;
   /** the move to change; none for a new move */
   mozg: TarhelyKitarMozg | null;
+  /** a new move's starting quantity, in place of what the line as read here still misses */
+  kezdoMennyiseg?: string;
   onClose: () => void;
   /** the line as it stands after a save or delete */
   onValasz: (allapot: TarhelySorAllapot) => void;
@@ -73,19 +75,19 @@ export function mennyisegKuldes(szoveg: string, kiadas: boolean): { ertek: strin
   return { ertek: tizedesPont(t) };
 }
 
-const kezdo = (sor: TarhelyKitarSor, mozg: TarhelyKitarMozg | null) => ({
+const kezdo = (sor: TarhelyKitarSor, mozg: TarhelyKitarMozg | null, kezdoMennyiseg?: string) => ({
   hely: mozg ? String(mozg.k_tarhely_id) : null,
-  menny: mozg ? pontbolMezobe(mozg.mennyiseg_raw) : hianyzoMennyiseg(sor),
+  menny: mozg ? pontbolMezobe(mozg.mennyiseg_raw) : (kezdoMennyiseg ?? hianyzoMennyiseg(sor)),
   // an issue line starts with the places that hold the item; a receipt may go anywhere
   osszes: sor.szorzo >= 0,
 });
 
-export function TarhelyMozgDialog({ open, sor, kulcs, mozg, onClose, onValasz }: TarhelyMozgDialogProps) {
+export function TarhelyMozgDialog({ open, sor, kulcs, mozg, kezdoMennyiseg, onClose, onValasz }: TarhelyMozgDialogProps) {
   const jog = useJogok(TARHELY_JOG);
   const { confirm } = useDialog();
   const kiadas = sor.szorzo < 0;
   const jovahagyott = Number(sor.jovahagyva_) === 1;
-  const [ertek, setErtek] = useState(() => kezdo(sor, mozg));
+  const [ertek, setErtek] = useState(() => kezdo(sor, mozg, kezdoMennyiseg));
   const [hiba, setHiba] = useState<string | null>(null);
   const [mentes, setMentes] = useState(false);
 
@@ -94,7 +96,7 @@ export function TarhelyMozgDialog({ open, sor, kulcs, mozg, onClose, onValasz }:
   if (nyitas.open !== open || nyitas.sor !== sor || nyitas.mozg !== mozg) {
     setNyitas({ open, sor, mozg });
     if (open) {
-      setErtek(kezdo(sor, mozg));
+      setErtek(kezdo(sor, mozg, kezdoMennyiseg));
       setHiba(null);
       setMentes(false);
     }

@@ -378,4 +378,52 @@ describe('the delivery note', () => {
     await waitFor(() => expect(hivasok('POST', '/szallitolevel/77/nyomtat')[0]!.body).toEqual({ formatum: 'PDF', kitar_: 1 }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Kitár nyomtatás' })).not.toBeInTheDocument());
   });
+
+  it('opens the storage-place dialog from a Kitár row straight into a new move of the remainder, and reads the rows again after it', async () => {
+    const u = beall();
+    fej = ujFej({ szallito_vevo: 'V', van_kitar: 1, iktatoszam: 'SZL-7' });
+    // the row as the Kitár tab shows it: 3 on the note, 2 off the places; the place dialog's line agrees
+    let kitar = '-2';
+    let olvasasok = 0;
+    const tarhelySor = { sor_id: 1, szorzo: -1, k_egyseg_id: '2', k_egyseg_nev: 'Budapesti raktár', minusz_keszlet_: 0, ck_cikk_id: 'K500', ck_cikk_nev: 'Csavar', k_keszlet_id: null,
+      raktar_mee: 'db', kitarolva_: 0, jovahagyva_: 0, gyari_szam: null, datum: '2026.12.28', mennyiseg_elojel: '-3', kitar_elojel: '-2', menny_elojel_raw: '-3', kitar_elojel_raw: '-2', elter_: 1 };
+    server.use(
+      http.get('*/api/demo1/szallitolevel/:id/kitar', () => {
+        olvasasok++;
+        return HttpResponse.json([
+          { k_bevet_kiad_sor_id: '1', sorszam: 1, ck_cikk_id: 'K500', mennyiseg_elojel: '-3', kitar_elojel: kitar, elter_: kitar === '-3' ? 0 : 1, tarolasi_hely_: 1, menny_elojel_raw: '-3', kitar_elojel_raw: kitar },
+          { k_bevet_kiad_sor_id: '2', sorszam: 2, ck_cikk_id: 'K502', mennyiseg_elojel: '-1', kitar_elojel: '0', elter_: 0, tarolasi_hely_: 0, menny_elojel_raw: '-1', kitar_elojel_raw: '0' },
+        ]);
+      }),
+      http.get('*/api/demo1/tarhely/szallitolevel/77/sorok', () => HttpResponse.json([tarhelySor])),
+      http.get('*/api/demo1/tarhely/szallitolevel/77/sorok/1/-1/mozgok', () => HttpResponse.json([])),
+      http.get('*/api/demo1/tarhely/szallitolevel/77/sorok/1/-1/helyek', async ({ request }) => {
+        await naplo(request);
+        return HttpResponse.json([{ k_tarhely_id: 19, k_tarhely_nev: 'B/02/1', mennyiseg_tarhely: '8', raktar_mee: 'db' }]);
+      }),
+      http.post('*/api/demo1/tarhely/szallitolevel/77/sorok/1/-1/mozgok', async ({ request }) => {
+        await naplo(request);
+        kitar = '-3';
+        return HttpResponse.json({ sor: { ...tarhelySor, kitar_elojel: '-3', kitar_elojel_raw: '-3', elter_: 0, kitarolva_: 1 }, mozgok: [{ k_tarhely_mozg_id: 5, k_tarhely_id: 19, k_tarhely_nev: 'B/02/1', mennyiseg: '-1', mennyiseg_raw: '-1' }] });
+      }),
+    );
+    kepernyo(<SzallitolevelScreen />, '/szállítólevél/77', '/szállítólevél/:id');
+    await u.click(await screen.findByRole('tab', { name: 'Kitár' }));
+    const tabla = await screen.findByRole('table', { name: 'Kitár' });
+    // only a line kept on places opens the dialog
+    expect(within(tabla).queryByRole('button', { name: 'Tárhely mozgás — 2. tétel' })).not.toBeInTheDocument();
+    await u.click(await within(tabla).findByRole('button', { name: 'Tárhely mozgás — 1. tétel' }));
+    const mozg = await screen.findByRole('dialog', { name: 'Új tárhely mozgás' });
+    expect(within(mozg).getByLabelText('Kitárolt')).toHaveValue('-1');
+    await waitFor(() => expect(hivasok('GET', '/tarhely/szallitolevel/77/sorok/1/-1/helyek')).toHaveLength(1));
+    await u.click(within(mozg).getByRole('button', { name: 'Tárhely' }));
+    await u.click(await screen.findByRole('option', { name: /B\/02\/1/ }));
+    await u.click(within(mozg).getByRole('button', { name: 'Hozzáad' }));
+    await waitFor(() => expect(hivasok('POST', '/tarhely/szallitolevel/77/sorok/1/-1/mozgok')[0]!.body).toEqual({ k_tarhely_id: '19', mennyiseg_tarhely: '-1' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Új tárhely mozgás' })).not.toBeInTheDocument());
+    const elotte = olvasasok;
+    await u.click(within(await screen.findByRole('dialog', { name: 'Tárhelyek — SZL-7' })).getByRole('button', { name: 'Bezár' }));
+    await waitFor(() => expect(olvasasok).toBeGreaterThan(elotte));
+    await waitFor(() => expect(within(screen.getByRole('table', { name: 'Kitár' })).getByText('K500').closest('[role="row"]')).not.toHaveClass('text-danger'));
+  });
 });

@@ -42,10 +42,12 @@ import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/MultiColSearchSelect';
 import { ReadonlyGrid } from '@/components/ui/ReadonlyGrid';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { JovahagyoGombok } from '@/components/JovahagyoGombok';
+import { TarhelyIkon, TarhelyModal, type KezdoSor } from '@/components/TarhelyModal';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
 import { useMezoJog } from '@/store/useJogStore';
 import { CsoportosGyariSzamModal } from './CsoportosGyariSzamModal';
@@ -433,7 +435,14 @@ export function KeszletBizonylatKepernyo({ kiadas, extrak = {} }: { kiadas: Kesz
             <ParositasFul id={id} betolt={extrak.parositas} muveletek={kornyezet && extrak.parositasMuveletek ? (p) => extrak.parositasMuveletek!({ ...kornyezet, ...p }) : undefined} />
           )}
           {fulap === 'kitar' && extrak.kitar && (
-            <KitarFul id={id} betolt={extrak.kitar} jog={`${kiadas.jog}/kitar`} onNyomtat={(formatum) => nyomtat({ formatum, kitar_: 1 }, true)} />
+            <KitarFul
+              id={id}
+              cim={r.iktatoszam ?? id}
+              betolt={extrak.kitar}
+              jog={`${kiadas.jog}/kitar`}
+              onNyomtat={(formatum) => nyomtat({ formatum, kitar_: 1 }, true)}
+              onValtozas={() => useRefreshStore.getState().bump(SZALLITOLEVEL_LISTA_JEL)}
+            />
           )}
         </Card>
       )}
@@ -720,14 +729,26 @@ function ParositasFul({ id, betolt, muveletek }: ParositasFulProps) {
 
 interface KitarFulProps {
   id: string;
+  /** names the note in the storage-place dialog's title */
+  cim: string;
   betolt: (id: string) => Promise<Record<string, unknown>[]>;
   jog: string;
   onNyomtat: (formatum: 'PDF' | 'HTML') => Promise<void>;
+  /** a storage-place move changed: the query's marks follow it */
+  onValtozas: () => void;
 }
 
-function KitarFul({ id, betolt, jog, onNyomtat }: KitarFulProps) {
+const szovegE = (v: unknown) => (v === null || v === undefined ? null : String(v));
+
+/**
+ * The note's Kitár rows and the storage-place dialog opened from one: a new move starts from the row's
+ * own quantities, the note's less what its places gave; once the dialog closes the rows are read again.
+ */
+function KitarFul({ id, cim, betolt, jog, onNyomtat, onValtozas }: KitarFulProps) {
+  const [olvasas, setOlvasas] = useState(0);
   const f = useCallback(() => betolt(id), [betolt, id]);
-  const { adat, hiba } = useKulcsosBetoltes(id, f);
+  const { adat, hiba } = useKulcsosBetoltes(`${id}|${olvasas}`, f);
+  const [tarhely, setTarhely] = useState<KezdoSor | null>(null);
   const [nyomtatas, setNyomtatas] = useState(false);
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>('PDF');
   const [nyomtatasHiba, setNyomtatasHiba] = useState<string | null>(null);
@@ -764,13 +785,36 @@ function KitarFul({ id, betolt, jog, onNyomtat }: KitarFulProps) {
           </DialogFooter>
         </Dialog>
       )}
-      <KitarTabla sorok={adat ?? []} />
+      <KitarTabla
+        sorok={adat ?? []}
+        jog={jog}
+        onTarhely={(s) =>
+          setTarhely({ sor_id: Number(s.k_bevet_kiad_sor_id), menny_elojel_raw: szovegE(s.menny_elojel_raw), kitar_elojel_raw: szovegE(s.kitar_elojel_raw) })
+        }
+      />
+      {tarhely && (
+        <TarhelyModal
+          open
+          tipus="szallitolevel"
+          id={id}
+          cim={cim}
+          kezdoSor={tarhely}
+          onClose={() => {
+            setTarhely(null);
+            setOlvasas((n) => n + 1);
+          }}
+          onChanged={() => {
+            setOlvasas((n) => n + 1);
+            onValtozas();
+          }}
+        />
+      )}
     </div>
   );
 }
 
-/** The Kitár rows: a row whose note and storage-place quantities differ is red. */
-function KitarTabla({ sorok }: { sorok: Record<string, unknown>[] }) {
+/** The Kitár rows: a row whose note and storage-place quantities differ is red; a line kept on places opens its moves. */
+function KitarTabla({ sorok, jog, onTarhely }: { sorok: Record<string, unknown>[]; jog: string; onTarhely: (s: Record<string, unknown>) => void }) {
   return (
     <div role="table" aria-label="Kitár">
       <div role="row" className="flex border-b border-border font-semibold">
@@ -779,6 +823,9 @@ function KitarTabla({ sorok }: { sorok: Record<string, unknown>[] }) {
             {c}
           </span>
         ))}
+        <span role="columnheader" className="w-[40px] px-2 py-1">
+          <span className="sr-only">Tárhely</span>
+        </span>
       </div>
       {sorok.map((s) => (
         <div role="row" key={String(s.k_bevet_kiad_sor_id)} className={be(s.elter_) ? 'flex text-danger' : 'flex'}>
@@ -787,6 +834,11 @@ function KitarTabla({ sorok }: { sorok: Record<string, unknown>[] }) {
               {v === null || v === undefined ? '' : String(v)}
             </span>
           ))}
+          <span role="cell" className="w-[40px] px-1">
+            {be(s.tarolasi_hely_) && (
+              <GridIkonGomb cim={`Tárhely mozgás — ${String(s.sorszam ?? '')}. tétel`} tipp="Tárhely mozgás" ikon={<TarhelyIkon />} jogId={`${jog}/bt_tarhely`} onClick={() => onTarhely(s)} />
+            )}
+          </span>
         </div>
       ))}
     </div>
