@@ -9,7 +9,7 @@ import { valasz } from '@/api/valasz';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { kepernyo, megnyitottFulek } from './tesztKepernyo';
 import { JeloloMennyisegRacs, kijeloltSorok, tobbMint } from './JeloloMennyisegRacs';
-import { MasbolKeszito } from './MasbolKeszito';
+import { MasbolKeszito, PartnerMezo } from './MasbolKeszito';
 
 interface Sor {
   id: string;
@@ -70,6 +70,51 @@ function ProbaKeszito() {
   );
 }
 
+interface Partner {
+  id: number;
+  nev: string;
+  fizmod: string;
+}
+
+// The chooser's pick lists and a partner search whose record (not its column texts) reaches the screen.
+function ValasztekKeszito({ enged }: { enged: boolean }) {
+  const [egyseg, setEgyseg] = useState<string | null>(null);
+  const [partner, setPartner] = useState<Partner | null>(null);
+  const k = useMasbolKeszito({
+    ellenorzesek: () => [],
+    kerdes: () => ({ szoveg: 'Mehet?' }),
+    keszit: async () => [] as number[],
+    bizonylatok: () => [],
+    torol: () => {},
+    ujratolt: () => {},
+    hibaSzoveg: 'Hiba.',
+    valasztek: () => valasz<{ items: { id: string }[] }>(client.get('/proba/lov'), 'elemek'),
+    valasztekKesz: (l) => setEgyseg((x) => x ?? l.items[0]?.id ?? null),
+    valasztasEllenoriz: async () => enged,
+  });
+  return (
+    <MasbolKeszito
+      cim="Próba"
+      keszito={k}
+      valaszto={
+        <PartnerMezo<Partner>
+          label="Partner"
+          display={partner?.nev ?? null}
+          columns={[{ label: 'Név', width: 200 }]}
+          keres={async () => [{ id: 5, nev: 'Alföld Kft.', fizmod: 'ÁTUT' }]}
+          elem={(p) => ({ id: p.id, cols: [p.nev] })}
+          keszito={k}
+          onValaszt={setPartner}
+        />
+      }
+      gomb={{ felirat: 'Készít' }}
+    >
+      <p>{`Egység: ${egyseg ?? '—'} · ${k.valasztek ? k.valasztek.items.length : 0} elem · Fizetés: ${partner?.fizmod ?? '—'}`}</p>
+    </MasbolKeszito>
+  );
+}
+
+let lovValasz: () => Response = () => HttpResponse.json({ items: [{ id: 'K1' }, { id: 'K2' }] });
 const keszitesek: Record<string, unknown>[] = [];
 let listak = 0;
 let keszitValasz: () => Response = () => HttpResponse.json({ ids: [7, 8] });
@@ -78,6 +123,7 @@ const server = setupServer(
     listak++;
     return HttpResponse.json({ items: SOROK });
   }),
+  http.get('*/api/demo1/proba/lov', () => lovValasz()),
   http.post('*/api/demo1/proba/keszit', async ({ request }) => {
     keszitesek.push((await request.json()) as Record<string, unknown>);
     return keszitValasz();
@@ -88,6 +134,7 @@ beforeEach(() => {
   keszitesek.length = 0;
   listak = 0;
   keszitValasz = () => HttpResponse.json({ ids: [7, 8] });
+  lovValasz = () => HttpResponse.json({ items: [{ id: 'K1' }, { id: 'K2' }] });
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -177,5 +224,30 @@ describe('the make-from-others block', () => {
     await waitFor(() => expect(listak).toBe(marad ? 1 : 2));
     expect(within(racs()).getAllByRole('checkbox', { name: 'Kijelölés' })[0]).toHaveAttribute('aria-checked', String(marad));
     expect(megnyitottFulek()).toEqual([]);
+  });
+
+  it('reads the pick lists once and takes their default', async () => {
+    kepernyo(<ValasztekKeszito enged />, '/próba');
+    expect(await screen.findByText('Egység: K1 · 2 elem · Fizetés: —')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed read of the pick lists says so in the error line', async () => {
+    lovValasz = () => new HttpResponse(null, { status: 500 });
+    kepernyo(<ValasztekKeszito enged />, '/próba');
+    expect(await screen.findByRole('alert')).toHaveTextContent('A kiszolgáló hibával válaszolt (HTTP 500).');
+    expect(screen.getByText('Egység: — · 0 elem · Fizetés: —')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['allowed', true, 'Fizetés: ÁTUT'],
+    ['refused by the question', false, 'Fizetés: —'],
+  ])('a partner hit %s hands the screen its whole record', async (_n, enged, vart) => {
+    const u = userEvent.setup();
+    kepernyo(<ValasztekKeszito enged={enged} />, '/próba');
+    await screen.findByText(/Egység: K1/);
+    await u.click(screen.getByRole('button', { name: 'Partner' }));
+    await u.click(await screen.findByText('Alföld Kft.'));
+    await waitFor(() => expect(screen.getByText(new RegExp(vart))).toBeInTheDocument());
   });
 });

@@ -3,11 +3,16 @@
  * information line, the chooser's fields, the lists (usually `JeloloMennyisegRacs`, one or more
  * levels), the parameters of the documents to make with the make action, and the busy mark while the
  * make runs. The flow itself is `useMasbolKeszito`; the screen declares the fields, lists and texts.
+ * The date fields and the partner search the makers' choosers and parameters are built of stand here.
  */
-import type { ReactNode } from 'react';
+import { useId, useRef, type ReactElement, type ReactNode } from 'react';
 import type { MasbolKeszito as Keszito } from '@/hooks/useMasbolKeszito';
+import { useMezoJog } from '@/store/useJogStore';
 import { Card } from '@/components/ui/Card';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Loading } from '@/components/ui/Loading';
+import { MultiColSearchSelect, type MultiColSearchItem, type MultiColSearchSelectProps } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { HibaSav } from './HibaSav';
@@ -22,7 +27,7 @@ export interface KeszitGomb {
 interface Props {
   cim: string;
   leiras?: string;
-  keszito: Keszito;
+  keszito: Keszito<unknown>;
   /** the chooser's fields (partner, filters, reload) */
   valaszto: ReactNode;
   /** the fields of the documents to make; the make action stands after them */
@@ -68,5 +73,104 @@ export function MasbolKeszito({ cim, leiras, keszito, valaszto, parameterek, gom
       {children}
       <Loading open={keszito.fut} label={futSzoveg} />
     </div>
+  );
+}
+
+/** A tooltip around a field, where the field has one. */
+const Tippel = ({ tipp, children }: { tipp?: string; children: ReactElement }) => (tipp ? <Tooltip content={tipp}>{children}</Tooltip> : <>{children}</>);
+
+/** A date field; under its field right when it names one: H hides it, either mode fixes it. */
+export function KeszitoDatum({
+  label,
+  value,
+  onChange,
+  jogId,
+  tipp,
+  disabled,
+  className = 'w-32',
+}: {
+  label: string;
+  value: Date | null;
+  onChange: (d: Date | null) => void;
+  jogId?: string;
+  tipp?: string;
+  disabled?: boolean;
+  className?: string;
+}) {
+  const mod = useMezoJog(jogId);
+  const id = useId();
+  if (mod === 'H') return null;
+  return (
+    <Tippel tipp={tipp}>
+      <div>
+        <FieldLabel htmlFor={id}>{label}</FieldLabel>
+        <DatePicker id={id} aria-label={label} value={value} onChange={onChange} disabled={disabled || mod !== null} className={className} />
+      </div>
+    </Tippel>
+  );
+}
+
+/** A from–to pair of dates under one caption; each side is named "<nev> tól" and "<nev> ig". */
+export function KeszitoIdoszak({
+  cim,
+  nev = cim,
+  tol,
+  ig,
+  onTol,
+  onIg,
+}: {
+  cim: string;
+  nev?: string;
+  tol: Date | null;
+  ig: Date | null;
+  onTol: (d: Date | null) => void;
+  onIg: (d: Date | null) => void;
+}) {
+  return (
+    <div>
+      <FieldLabel>{cim}</FieldLabel>
+      <div className="flex items-center gap-1">
+        <DatePicker aria-label={`${nev} tól`} value={tol} onChange={onTol} className="w-28" />
+        <span>–</span>
+        <DatePicker aria-label={`${nev} ig`} value={ig} onChange={onIg} className="w-28" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A server-searched choice (a partner, a document) that hands the chosen record itself to the screen,
+ * not the texts of its columns; with `keszito`, only after the screen's question on it allows it.
+ */
+export function PartnerMezo<S>({
+  keres,
+  elem,
+  onValaszt,
+  keszito,
+  ...mezo
+}: Omit<MultiColSearchSelectProps, 'onSearch' | 'onSelect'> & {
+  keres: (szoveg: string) => Promise<readonly S[]>;
+  /** the row of a record in the list: its id and the texts of its columns */
+  elem: (s: S) => MultiColSearchItem;
+  onValaszt: (s: S) => void;
+  keszito?: Keszito<unknown>;
+}) {
+  // the records of the last hits, by their row's id
+  const talalt = useRef(new Map<string, S>());
+  return (
+    <MultiColSearchSelect
+      {...mezo}
+      onSearch={async (q) => {
+        const l = await keres(q);
+        talalt.current = new Map(l.map((s) => [String(elem(s).id), s]));
+        return l.map(elem);
+      }}
+      onSelect={(t) => {
+        const s = talalt.current.get(String(t.id));
+        if (s === undefined) return;
+        if (keszito) void keszito.valaszt(s, onValaszt);
+        else onValaszt(s);
+      }}
+    />
   );
 }

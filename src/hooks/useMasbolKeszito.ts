@@ -4,9 +4,10 @@
  * request id of its own, every document made opened in a tab, then the ticks cleared and the lists
  * read again. A make that ends without an answer may have completed: it shows the shared wording, drops
  * the selection and reads the lists again, so that nothing is left ticked for a blind repeat (and the
- * server answers a repeat of the same id with its first answer anyway).
+ * server answers a repeat of the same id with its first answer anyway). The screen's pick lists are
+ * read once at opening, a failure said in the same error line.
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KliensHiba, NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import { ujKerelemId } from '@/lib/kerelemId';
 import { useTabStore } from '@/store/useTabStore';
@@ -22,7 +23,7 @@ export interface KeszultBizonylat {
   utvonal: string;
 }
 
-export interface MasbolKeszitoOpciok<E> {
+export interface MasbolKeszitoOpciok<E, L = never> {
   /** the screen's checks, in their fixed order, over the current state */
   ellenorzesek: () => readonly Ellenorzes[];
   /** the last question; its title ("Megerősítés" when none) and tone */
@@ -48,9 +49,13 @@ export interface MasbolKeszitoOpciok<E> {
    * chooser as it was
    */
   valasztasEllenoriz?: (ertek: unknown) => Promise<boolean>;
+  /** the screen's pick lists, read once at opening */
+  valasztek?: () => Promise<L>;
+  /** the pick lists arrived: the defaults they carry are taken */
+  valasztekKesz?: (l: L) => void;
 }
 
-export interface MasbolKeszito {
+export interface MasbolKeszito<L = never> {
   fut: boolean;
   hiba: string | null;
   setHiba: (h: string | null) => void;
@@ -60,14 +65,19 @@ export interface MasbolKeszito {
   keszit: () => Promise<void>;
   /** a chooser's value, taken after the screen's question on it allows it */
   valaszt: <V>(ertek: V, alkalmaz: (v: V) => void) => Promise<boolean>;
+  /** the pick lists, null until they arrive (and after they failed) */
+  valasztek: L | null;
 }
 
-export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszito {
+const uzenet = (e: unknown, tartalek: string) => (e instanceof Error && e.message ? e.message : tartalek);
+
+export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>): MasbolKeszito<L> {
   const { confirm, showError } = useDialog();
   const sajatPane = usePane();
   const [fut, setFut] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
+  const [valasztek, setValasztek] = useState<L | null>(null);
   // the screen's latest declarations, read when the action runs; the running flag also as a ref, so a
   // second click in the same turn does not start a second make
   const opt = useRef(opciok);
@@ -75,6 +85,23 @@ export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszi
   useLayoutEffect(() => {
     opt.current = opciok;
   });
+
+  useEffect(() => {
+    const betolt = opt.current.valasztek;
+    if (!betolt) return;
+    let el = true;
+    betolt().then(
+      (l) => {
+        if (!el) return;
+        setValasztek(l);
+        opt.current.valasztekKesz?.(l);
+      },
+      (e: unknown) => el && setHiba(uzenet(e, 'A választéklisták nem tölthetők be.')),
+    );
+    return () => {
+      el = false;
+    };
+  }, []);
 
   const keszit = useCallback(async () => {
     if (futRef.current) return;
@@ -126,5 +153,5 @@ export function useMasbolKeszito<E>(opciok: MasbolKeszitoOpciok<E>): MasbolKeszi
     return true;
   }, []);
 
-  return { fut, hiba, setHiba, info, setInfo, keszit, valaszt };
+  return { fut, hiba, setHiba, info, setInfo, keszit, valaszt, valasztek };
 }

@@ -39,6 +39,12 @@ export function oneMonthBefore(d: Date): Date {
   return startOfDay(subMonths(d, 1));
 }
 
+/** Today at local midnight, or the day `napok` days from today. */
+export function maiNap(napok = 0): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + napok);
+}
+
 /** "yyyy-mm-dd": the form the dashboard's and the bank-balance screen's calls carry. */
 export function formatYMD(d: Date): string {
   return format(d, 'yyyy-MM-dd');

@@ -14,6 +14,7 @@ import { useHitelKerdes } from '@/hooks/useHitelKerdes';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { GongyolegValaszto } from '@/components/GongyolegValaszto';
@@ -38,11 +39,6 @@ const SOROK = `${JOG}/k_rendeles`;
 const BIZ = `${JOG}/k_bevet_kiad`;
 
 const ALAP = { rendelesenkent_: 0, szamlaz_: 0, felh_: 0, hutos_mee: 'db' };
-const maiNap = () => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d;
-};
 
 export function KiszedesbolSzallitoScreen() {
   useKezikonyv(JOG);

@@ -24,31 +24,16 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMasbolKeszito, type MasbolKeszito as MasbolKeszitoT } from '@/hooks/useMasbolKeszito';
+import { maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
-import { MasbolKeszito } from '@/components/MasbolKeszito';
-import { DatumMezo, jovobeli, RAKTAR_OSZLOPOK, raktarElemek, SZALLITO_OSZLOPOK, szov } from './keszitoMezok';
+import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
+import { jovobeli, RAKTAR_OSZLOPOK, raktarElemek, SZALLITO_OSZLOPOK, szov, szovegOszlop as szoveg } from './keszitoMezok';
 
 const JOG = 'rendelesbol-bevet';
-
-const napra = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-};
-
-const szoveg = <T,>(kulcs: keyof T & string, cim: string, szel: number | string, tipp?: string, jobbra?: boolean): JeloloOszlop<T> => ({
-  kulcs,
-  cim,
-  tipp,
-  szel,
-  jobbra,
-  ertek: (r) => szov(r[kulcs]),
-  cellaTipp: (r) => szov(r[kulcs]),
-});
 
 const FEJ_OSZLOPOK: JeloloOszlop<BevetRendelesFej>[] = [
   szoveg('iktatoszam', 'Iktatószám', 110),
@@ -98,8 +83,8 @@ export function RendelesbolBevetScreen() {
   );
   const [lov, setLov] = useState<RendelesbolBevetLov | null>(null);
   const [szallito, setSzallito] = useState<Szallito | null>(null);
-  const [tol, setTol] = useState<Date | null>(() => napra(-30));
-  const [ig, setIg] = useState<Date | null>(() => napra(30));
+  const [tol, setTol] = useState<Date | null>(() => maiNap(-30));
+  const [ig, setIg] = useState<Date | null>(() => maiNap(30));
   const [fejek, setFejek] = useState<BevetRendelesFej[]>([]);
   const [fejTolt, setFejTolt] = useState(false);
   const [jeloltFejek, setJeloltFejek] = useState<ReadonlyMap<string, string>>(() => new Map());
@@ -112,8 +97,8 @@ export function RendelesbolBevetScreen() {
   const [raktar, setRaktar] = useState<string | null>(kezdo.k_egyseg_id);
   const [kulso, setKulso] = useState<string | null>(kezdo.k_kulso_egyseg_id);
   const [kulsoTiltva, setKulsoTiltva] = useState(false);
-  const [teljesites, setTeljesites] = useState<Date | null>(() => napra(0));
-  const [datum, setDatum] = useState<Date | null>(() => napra(0));
+  const [teljesites, setTeljesites] = useState<Date | null>(maiNap);
+  const [datum, setDatum] = useState<Date | null>(maiNap);
   const [munkaszamonkent, setMunkaszamonkent] = useState(kezdo.munkaszamonkent_ === true);
   const munkaszamMod = useMezoJog(`${JOG}/bevet/munkaszamonkent_`);
 
@@ -263,19 +248,21 @@ export function RendelesbolBevetScreen() {
       keszito={k}
       valaszto={
         <>
-          <MultiColSearchSelect
+          <PartnerMezo
             label="Szállító"
             jogId={`${JOG}/szuro/pn_torzs_id`}
             width={300}
             columns={SZALLITO_OSZLOPOK}
             placeholder="Szállító neve vagy azonosítója…"
             display={szallito?.nev ?? null}
-            onSearch={async (t) => (await fetchBevetSzallitok(t.trim())).map((s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, s.pn_torzs_id, szov(s.telepules)] }))}
-            onSelect={(h) => void k.valaszt({ id: String(h.id), nev: szov(h.cols[0]) }, szallitoValaszt)}
+            keres={(t) => fetchBevetSzallitok(t.trim())}
+            elem={(s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, s.pn_torzs_id, szov(s.telepules)] })}
+            keszito={k}
+            onValaszt={(s) => szallitoValaszt({ id: String(s.pn_torzs_id), nev: szov(s.cegnev) })}
             onClear={() => szallitoValaszt(null)}
           />
-          <DatumMezo label="Határidő -tól" jogId={`${JOG}/szuro/hatarido_tol`} value={tol} onChange={setTol} />
-          <DatumMezo label="Határidő -ig" jogId={`${JOG}/szuro/hatarido_ig`} value={ig} onChange={setIg} />
+          <KeszitoDatum label="Határidő -tól" jogId={`${JOG}/szuro/hatarido_tol`} value={tol} onChange={setTol} />
+          <KeszitoDatum label="Határidő -ig" jogId={`${JOG}/szuro/hatarido_ig`} value={ig} onChange={setIg} />
         </>
       }
       parameterek={
@@ -303,8 +290,8 @@ export function RendelesbolBevetScreen() {
             disabled={kulsoTiltva}
             clearable
           />
-          <DatumMezo label="Teljesítés dátuma" jogId={`${JOG}/bevet/teljesites_datuma`} value={teljesites} onChange={setTeljesites} />
-          <DatumMezo label="Bevételezés kelte" jogId={`${JOG}/bevet/datum`} value={datum} onChange={setDatum} />
+          <KeszitoDatum label="Teljesítés dátuma" jogId={`${JOG}/bevet/teljesites_datuma`} value={teljesites} onChange={setTeljesites} />
+          <KeszitoDatum label="Bevételezés kelte" jogId={`${JOG}/bevet/datum`} value={datum} onChange={setDatum} />
           {munkaszamMod !== 'H' && (
             <label className="flex h-8 items-center gap-1.5 text-[12px]">
               <Checkbox checked={munkaszamonkent} disabled={munkaszamMod === 'R'} onCheckedChange={setMunkaszamonkent} />

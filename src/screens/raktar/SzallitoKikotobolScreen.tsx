@@ -18,15 +18,15 @@ import {
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMasbolKeszito, type MasbolKeszito as MasbolKeszitoT } from '@/hooks/useMasbolKeszito';
+import { maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { pontbolMezobe, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '@/lib/szam';
 import { Field } from '@/components/ui/Field';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { JeloloMennyisegRacs, kijeloltSorok, tobbMint, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
-import { MasbolKeszito } from '@/components/MasbolKeszito';
-import { DatumMezo, szamCella, szov } from './keszitoMezok';
+import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
+import { szamCella, szov } from './keszitoMezok';
 
 const JOG = 'szallito-kikotobol';
 
@@ -41,14 +41,6 @@ const CIM_OSZLOPOK = [
   { label: '', width: 90 },
 ];
 
-const ma = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
-const harmincNapja = () => {
-  const d = ma();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 30);
-};
 
 const szamOszlop = (kulcs: keyof KikotoTetel, cim: string, tipp: string, jegy: number, szel = 86): JeloloOszlop<KikotoTetel> => ({
   kulcs,
@@ -103,10 +95,10 @@ export function SzallitoKikotobolScreen() {
   const [cim, setCim] = useState<string | null>(null);
   const [cmr, setCmr] = useState('');
   const [rendszam, setRendszam] = useState('');
-  const [teljesites, setTeljesites] = useState<Date | null>(ma);
-  const [datum, setDatum] = useState<Date | null>(ma);
+  const [teljesites, setTeljesites] = useState<Date | null>(maiNap);
+  const [datum, setDatum] = useState<Date | null>(maiNap);
   const [megjegyzes, setMegjegyzes] = useState('');
-  const [tol, setTol] = useState<Date | null>(harmincNapja);
+  const [tol, setTol] = useState<Date | null>(() => maiNap(-30));
   const [sorok, setSorok] = useState<KikotoTetel[]>([]);
   const [tolt, setTolt] = useState(true);
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
@@ -201,15 +193,17 @@ export function SzallitoKikotobolScreen() {
       keszito={k}
       valaszto={
         <>
-          <MultiColSearchSelect
+          <PartnerMezo
             label="Vevő"
             jogId={`${JOG}/bl_partner/pn_torzs_id`}
             width={300}
             columns={VEVO_OSZLOPOK}
             placeholder="Vevő neve vagy azonosítója…"
             display={vevo?.nev ?? null}
-            onSearch={async (t) => (await fetchKikotoVevok(t.trim())).map((v) => ({ id: v.pn_torzs_id, cols: [v.cegnev, v.pn_torzs_id, szov(v.utolso_kikotos)] }))}
-            onSelect={(h) => void k.valaszt({ id: String(h.id), nev: szov(h.cols[0]) }, vevoValaszt)}
+            keres={(t) => fetchKikotoVevok(t.trim())}
+            elem={(v) => ({ id: v.pn_torzs_id, cols: [v.cegnev, v.pn_torzs_id, szov(v.utolso_kikotos)] })}
+            keszito={k}
+            onValaszt={(v) => vevoValaszt({ id: String(v.pn_torzs_id), nev: szov(v.cegnev) })}
             onClear={() => vevoValaszt(null)}
           />
           <MultiColLovSelect
@@ -223,7 +217,7 @@ export function SzallitoKikotobolScreen() {
             display={(i) => szov(i.cols[0])}
             clearable
           />
-          <DatumMezo label="Hajó érkezése -tól" jogId={`${JOG}/bl_partner/hajo_erkezes_tol`} value={tol} onChange={setTol} />
+          <KeszitoDatum label="Hajó érkezése -tól" jogId={`${JOG}/bl_partner/hajo_erkezes_tol`} value={tol} onChange={setTol} />
           <ToolbarButton variant="secondary" icon={<RefreshCw />} onClick={() => void betolt()} disabled={tolt}>
             Frissítés
           </ToolbarButton>
@@ -233,8 +227,8 @@ export function SzallitoKikotobolScreen() {
         <>
           <Field label="CMR szám" jogId={`${JOG}/k_bevet_kiad/cmr`} value={cmr} onChange={setCmr} width={140} />
           <Field label="Rendszám" jogId={`${JOG}/k_bevet_kiad/rendszam`} value={rendszam} onChange={setRendszam} width={110} />
-          <DatumMezo label="Teljesítés" jogId={`${JOG}/k_bevet_kiad/teljesites_datuma`} value={teljesites} onChange={setTeljesites} />
-          <DatumMezo label="Kelte" jogId={`${JOG}/k_bevet_kiad/datum`} value={datum} onChange={setDatum} />
+          <KeszitoDatum label="Teljesítés" jogId={`${JOG}/k_bevet_kiad/teljesites_datuma`} value={teljesites} onChange={setTeljesites} />
+          <KeszitoDatum label="Kelte" jogId={`${JOG}/k_bevet_kiad/datum`} value={datum} onChange={setDatum} />
           <Field label="Megjegyzés" jogId={`${JOG}/k_bevet_kiad/megjegyzes`} value={megjegyzes} onChange={setMegjegyzes} width={240} />
           <span className="self-center text-[12px] text-muted" aria-live="polite">
             {kijelolt.length} tétel, {tizedesSzoveg(raklapOsszeg)} raklap kijelölve

@@ -12,28 +12,20 @@ import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMasbolKeszito, type MasbolKeszito as MasbolKeszitoT } from '@/hooks/useMasbolKeszito';
+import { maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
-import { MasbolKeszito } from '@/components/MasbolKeszito';
-import { DatumMezo, jovobeli, RAKTAR_OSZLOPOK, raktarElemek, SZALLITO_OSZLOPOK, szov } from './keszitoMezok';
+import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
+import { jovobeli, RAKTAR_OSZLOPOK, raktarElemek, SZALLITO_OSZLOPOK, szov, szovegOszlop } from './keszitoMezok';
 
 const JOG = 'szamlabol-bevet';
 const EGYFORMA = 'Az egység és a számlára váró egység nem lehet egyforma.';
 const TELJ_JOVO = 'A teljesítés dátuma nem lehet későbbi, mint a mai nap.';
 const KELTE_JOVO = 'A bevételezés kelte nem lehet későbbi, mint a mai nap.';
 
-const oszlop = <T,>(kulcs: keyof T & string, cim: string, tipp: string, szel: number | string, jobbra?: boolean): JeloloOszlop<T> => ({
-  kulcs,
-  cim,
-  tipp,
-  szel,
-  jobbra,
-  ertek: (r) => szov(r[kulcs]),
-  cellaTipp: (r) => szov(r[kulcs]),
-});
+const oszlop = <T,>(kulcs: keyof T & string, cim: string, tipp: string, szel: number | string, jobbra?: boolean) => szovegOszlop<T>(kulcs, cim, szel, tipp, jobbra);
 
 const FEJ_OSZLOPOK: JeloloOszlop<SzbVegszamla>[] = [
   oszlop('vegszamla_szama', 'Számlaszám', 'Több számlát is kijelölhetsz egyszerre a bal oldali kijelölővel', '1fr'),
@@ -50,11 +42,6 @@ const SOR_OSZLOPOK: JeloloOszlop<SzbTetel>[] = [
   oszlop('mennyiseg_mozgas', 'Mennyiség', 'Számla mennyiség', 100, true),
   oszlop('mozgas_mee', 'Mee', 'Mennyiségi egység', 60),
 ];
-
-const ma = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
 
 interface Szallito {
   id: string;
@@ -76,8 +63,8 @@ export function SzamlabolBevetScreen() {
   const [sorAdat, setSorAdat] = useState<{ kulcs: string; sorok: SzbTetel[] }>({ kulcs: '', sorok: [] });
   const [raktar, setRaktar] = useState<string | null>(kezdo.k_egyseg_id);
   const [kulso, setKulso] = useState<string | null>(kezdo.k_kulso_egyseg_id);
-  const [teljesites, setTeljesites] = useState<Date | null>(ma);
-  const [datum, setDatum] = useState<Date | null>(ma);
+  const [teljesites, setTeljesites] = useState<Date | null>(maiNap);
+  const [datum, setDatum] = useState<Date | null>(maiNap);
 
   useEffect(() => {
     void fetchSzbLov().then(
@@ -198,15 +185,17 @@ export function SzamlabolBevetScreen() {
       leiras="A szállító még be nem vételezett végszámláiból egy bevételezés, a számlákkal párosítva."
       keszito={k}
       valaszto={
-        <MultiColSearchSelect
+        <PartnerMezo
           label="Szállító"
           jogId={`${JOG}/szuro/pn_torzs_id`}
           width={300}
           columns={SZALLITO_OSZLOPOK}
           placeholder="Szállító neve vagy azonosítója…"
           display={szallito?.nev ?? null}
-          onSearch={async (t) => (await fetchSzbSzallitok(t.trim())).map((s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, s.pn_torzs_id, szov(s.telepules)] }))}
-          onSelect={(h) => void k.valaszt({ id: String(h.id), nev: szov(h.cols[0]) }, szallitoValaszt)}
+          keres={(t) => fetchSzbSzallitok(t.trim())}
+          elem={(s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, s.pn_torzs_id, szov(s.telepules)] })}
+          keszito={k}
+          onValaszt={(s) => szallitoValaszt({ id: String(s.pn_torzs_id), nev: szov(s.cegnev) })}
           onClear={() => szallitoValaszt(null)}
         />
       }
@@ -235,8 +224,8 @@ export function SzamlabolBevetScreen() {
             display={(i) => `${szov(i.cols[0])} · ${szov(i.cols[1])}`}
             clearable
           />
-          <DatumMezo label="Teljesítés dátuma" jogId={`${JOG}/bevet/teljesites_datuma`} value={teljesites} onChange={(d) => datumValaszt(d, setTeljesites, TELJ_JOVO)} />
-          <DatumMezo label="Bevételezés kelte" jogId={`${JOG}/bevet/datum`} value={datum} onChange={(d) => datumValaszt(d, setDatum, KELTE_JOVO)} />
+          <KeszitoDatum label="Teljesítés dátuma" jogId={`${JOG}/bevet/teljesites_datuma`} value={teljesites} onChange={(d) => datumValaszt(d, setTeljesites, TELJ_JOVO)} />
+          <KeszitoDatum label="Bevételezés kelte" jogId={`${JOG}/bevet/datum`} value={datum} onChange={(d) => datumValaszt(d, setDatum, KELTE_JOVO)} />
         </>
       }
       gomb={{ felirat: 'Bevételezés', ikon: <PackagePlus />, jogId: `${JOG}/bevet/bt_keszit`, tipp: 'Bevételezés a kijelölt végszámlákból' }}

@@ -1,26 +1,10 @@
 /**
- * Fields the screens that make stock documents from others share: a date under its field right, a
- * number cell of a list, and the comparison of a chosen date with today.
+ * Pieces the screens that make stock documents from others share: a number cell and a text column of
+ * a list, the comparison of a chosen date with today, the supplier and warehouse pick lists' columns.
  */
-import { useId } from 'react';
 import { dateToOra } from '@/lib/utils';
 import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
-import { useMezoJog } from '@/store/useJogStore';
-import { DatePicker } from '@/components/ui/DatePicker';
-import { FieldLabel } from '@/components/ui/FieldLabel';
-
-/** A date field: H hides it, either mode fixes it. */
-export function DatumMezo({ label, value, onChange, jogId, disabled }: { label: string; value: Date | null; onChange: (d: Date | null) => void; jogId: string; disabled?: boolean }) {
-  const mod = useMezoJog(jogId);
-  const id = useId();
-  if (mod === 'H') return null;
-  return (
-    <div>
-      <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <DatePicker id={id} aria-label={label} value={value} onChange={onChange} disabled={disabled || mod !== null} className="w-32" />
-    </div>
-  );
-}
+import type { JeloloOszlop } from '@/components/JeloloMennyisegRacs';
 
 /** Whether a date is after today, compared as "yyyy.mm.dd" texts, so today itself passes. */
 export const jovobeli = (d: Date | null): boolean => d !== null && (dateToOra(d) ?? '') > (dateToOra(new Date()) ?? '');
@@ -39,6 +23,17 @@ export function szamCella(v: string | number | null | undefined, jegy: number): 
 
 /** A text of a list, "" when none. */
 export const szov = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** A column that shows a member as text, the whole text also as the cell's tooltip. */
+export const szovegOszlop = <T,>(kulcs: keyof T & string, cim: string, szel: number | string, tipp?: string, jobbra?: boolean): JeloloOszlop<T> => ({
+  kulcs,
+  cim,
+  tipp,
+  szel,
+  jobbra,
+  ertek: (r) => szov(r[kulcs]),
+  cellaTipp: (r) => szov(r[kulcs]),
+});
 
 /** The columns of the supplier search of the receipt makers. */
 export const SZALLITO_OSZLOPOK = [

@@ -17,10 +17,9 @@ import {
   type BszBevetFej,
   type BszBevetSor,
   type BszJovahagyatlan,
-  type BszLov,
 } from '@/api/bevetbolSzamla';
 import { utId } from '@/api/client';
-import { datumbol, formatDisplay } from '@/lib/dateRange';
+import { datumbol, formatDisplay, maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { esedekesseg } from '@/lib/esedekesseg';
 import { useDialog } from '@/hooks/useDialog';
@@ -30,21 +29,14 @@ import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
-import { MasbolKeszito } from '@/components/MasbolKeszito';
+import { KeszitoDatum, KeszitoIdoszak, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
 import { hibaUzenet } from '@/components/UjRiportDialog';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
 
 const JOG = 'bevetbol-szamla';
-const ma = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
 
 /**
  * The receipt whose dates apply: the smallest completion date among the ticked ones and the one just
@@ -55,7 +47,7 @@ export function alkalmazando(elso: BszBevetFej, tobbi: readonly BszBevetFej[]): 
 }
 
 /** Whether a date lies beyond today plus the days ahead; no limit without a number of days. */
-export function tulKeso(d: Date | null, eloreNapok: number | string | null | undefined, most = ma()): boolean {
+export function tulKeso(d: Date | null, eloreNapok: number | string | null | undefined, most = maiNap()): boolean {
   if (!d || eloreNapok === null || eloreNapok === undefined || eloreNapok === '') return false;
   const hatar = new Date(most.getFullYear(), most.getMonth(), most.getDate() + Number(eloreNapok));
   return d > hatar;
@@ -69,16 +61,18 @@ export function afaFigyelmeztetes(telj: Date | null, afaDatum: string | null | u
   return `Már lezárt ÁFA időszakra nem könyvelhet számlát, az ÁFA dátum: ${formatDisplay(new Date(z.getFullYear(), z.getMonth(), z.getDate() + 1))} legyen!`;
 }
 
+/** A number of the supplier's terms as text; `alap` when it has none. */
+const szovegVagy = (v: number | string | null, alap: string) => (v === null ? '' : String(v)) || alap;
+
 export const bszKerdes = (db: number) => `A kijelölt ${db} bevételezésből jóváhagyatlan szállítói számlát készítek. Mehet?`;
 const ELORE = 'A teljesítés dátuma nem lehet későbbi, mint az "előre dátumozás" paraméter.';
 
 export function BevetbolSzamlaScreen() {
   useKezikonyv(JOG);
   const { showWarning, showInfo, confirm } = useDialog();
-  const [lov, setLov] = useState<BszLov | null>(null);
   const [szallito, setSzallito] = useState<{ id: number; nev: string } | null>(null);
-  const [tol, setTol] = useState<Date | null>(() => new Date(ma().getFullYear(), ma().getMonth(), ma().getDate() - 30));
-  const [ig, setIg] = useState<Date | null>(ma);
+  const [tol, setTol] = useState<Date | null>(() => maiNap(-30));
+  const [ig, setIg] = useState<Date | null>(maiNap);
   const [bevetek, setBevetek] = useState<BszBevetFej[]>([]);
   const [tolt, setTolt] = useState(false);
   const [ujra, setUjra] = useState(0);
@@ -91,9 +85,9 @@ export function BevetbolSzamlaScreen() {
   const [fizmod, setFizmod] = useState<string | null>(null);
   const [engedmeny, setEngedmeny] = useState('0');
   const [fiznap, setFiznap] = useState('0');
-  const [telj, setTelj] = useState<Date | null>(ma);
-  const [kelt, setKelt] = useState<Date | null>(ma);
-  const [esed, setEsed] = useState<Date | null>(ma);
+  const [telj, setTelj] = useState<Date | null>(maiNap);
+  const [kelt, setKelt] = useState<Date | null>(maiNap);
+  const [esed, setEsed] = useState<Date | null>(maiNap);
   const [munkaszamonkent, setMunkaszamonkent] = useState(false);
   const [teteles, setTeteles] = useState(false);
   const jovahagyatlan = useRef<{ uzenet: string; lista: BszJovahagyatlan[] } | null>(null);
@@ -104,35 +98,6 @@ export function BevetbolSzamlaScreen() {
 
   const jeloltFejek = useMemo(() => bevetek.filter((b) => jeloltek.has(String(b.k_bevet_kiad_id))), [bevetek, jeloltek]);
   const jeloltIdk = jeloltFejek.map((b) => b.k_bevet_kiad_id);
-  const keszpenzes = (m: string | null) => lov?.pu_fizetesi_mod.find((f) => f.id === m)?.bank_penztar === 'P';
-  const ujEsed = (k: Date | null, m = fizmod, n = fiznap) => setEsed(esedekesseg(k, n, keszpenzes(m)));
-
-  /** A completion date taken: the invoice date follows it, the due date is computed again, the VAT check runs. */
-  const teljAlkalmaz = (d: Date | null) => {
-    setTelj(d);
-    if (!d) return;
-    setKelt(d);
-    ujEsed(d);
-    const f = afaFigyelmeztetes(d, lov?.afa_datum);
-    if (f) showWarning(f);
-  };
-  const teljKezi = (d: Date | null) => {
-    if (tulKeso(d, lov?.elore_napok)) {
-      showWarning(ELORE);
-      return;
-    }
-    teljAlkalmaz(d);
-  };
-  const bevetAlkalmaz = (b: BszBevetFej, egysegbol: BszBevetFej) => {
-    if (b.teljesites_datuma) teljAlkalmaz(datumbol(b.teljesites_datuma));
-    if (egysegbol.k_kulso_egyseg_id) setEgyseg(egysegbol.k_kulso_egyseg_id);
-  };
-
-  const bevetAlkalmazRef = useRef((b: BszBevetFej) => bevetAlkalmaz(b, b));
-  useLayoutEffect(() => {
-    bevetAlkalmazRef.current = (b) => bevetAlkalmaz(b, b);
-  });
-
   const k = useMasbolKeszito({
     ellenorzesek: () => [
       [jeloltIdk.length === 0, 'Nincs kijelölt bizonylat!'],
@@ -172,23 +137,39 @@ export function BevetbolSzamlaScreen() {
     ujratolt: () => setUjra((x) => x + 1),
     hibaSzoveg: 'Hiba a számlázáskor.',
     pane: 'auto',
+    valasztek: fetchBszLov,
+    valasztekKesz: (l) => setEgyseg((x) => x ?? l.k_egyseg[0]?.id ?? null),
   });
-  const { setHiba } = k;
+  const { setHiba, valasztek: lov } = k;
 
-  useEffect(() => {
-    let el = true;
-    fetchBszLov().then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        setEgyseg((x) => x ?? l.k_egyseg[0]?.id ?? null);
-      },
-      (e: unknown) => el && setHiba(hibaUzenet(e, 'A választéklisták nem tölthetők be.')),
-    );
-    return () => {
-      el = false;
-    };
-  }, [setHiba]);
+  const keszpenzes = (m: string | null) => lov?.pu_fizetesi_mod.find((f) => f.id === m)?.bank_penztar === 'P';
+  const ujEsed = (k: Date | null, m = fizmod, n = fiznap) => setEsed(esedekesseg(k, n, keszpenzes(m)));
+
+  /** A completion date taken: the invoice date follows it, the due date is computed again, the VAT check runs. */
+  const teljAlkalmaz = (d: Date | null) => {
+    setTelj(d);
+    if (!d) return;
+    setKelt(d);
+    ujEsed(d);
+    const f = afaFigyelmeztetes(d, lov?.afa_datum);
+    if (f) showWarning(f);
+  };
+  const teljKezi = (d: Date | null) => {
+    if (tulKeso(d, lov?.elore_napok)) {
+      showWarning(ELORE);
+      return;
+    }
+    teljAlkalmaz(d);
+  };
+  const bevetAlkalmaz = (b: BszBevetFej, egysegbol: BszBevetFej) => {
+    if (b.teljesites_datuma) teljAlkalmaz(datumbol(b.teljesites_datuma));
+    if (egysegbol.k_kulso_egyseg_id) setEgyseg(egysegbol.k_kulso_egyseg_id);
+  };
+
+  const bevetAlkalmazRef = useRef((b: BszBevetFej) => bevetAlkalmaz(b, b));
+  useLayoutEffect(() => {
+    bevetAlkalmazRef.current = (b) => bevetAlkalmaz(b, b);
+  });
 
   useEffect(() => {
     const j = jovahagyatlan.current;
@@ -260,7 +241,7 @@ export function BevetbolSzamlaScreen() {
       keszito={k}
       valaszto={
         <>
-          <MultiColSearchSelect
+          <PartnerMezo
             label="Szállító"
             width={300}
             panelClassName="w-[560px]"
@@ -273,21 +254,17 @@ export function BevetbolSzamlaScreen() {
               { label: 'Napok', width: 60 },
             ]}
             filterKey={`${tolSz}-${igSz}`}
-            onSearch={async (q) =>
-              (await fetchBszSzallitok(q, tolSz, igSz)).map((s) => ({
-                id: s.pn_torzs_id,
-                cols: [s.cegnev, String(s.db), s.pu_fizetesi_mod_id, s.engedmeny === null ? '' : String(s.engedmeny), s.fizetesi_nap === null ? '' : String(s.fizetesi_nap)],
-              }))
-            }
-            onSelect={(t) => {
-              setSzallito({ id: Number(t.id), nev: String(t.cols[0] ?? t.id) });
+            keres={(q) => fetchBszSzallitok(q, tolSz, igSz)}
+            elem={(s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, String(s.db), s.pu_fizetesi_mod_id, szovegVagy(s.engedmeny, ''), szovegVagy(s.fizetesi_nap, '')] })}
+            onValaszt={(s) => {
+              setSzallito({ id: Number(s.pn_torzs_id), nev: s.cegnev ?? String(s.pn_torzs_id) });
               setTolt(true);
-              setFizmod(t.cols[2] || null);
-              setEngedmeny(t.cols[3] || '0');
-              setFiznap(t.cols[4] || '0');
+              setFizmod(s.pu_fizetesi_mod_id || null);
+              setEngedmeny(szovegVagy(s.engedmeny, '0'));
+              setFiznap(szovegVagy(s.fizetesi_nap, '0'));
             }}
           />
-          <MultiColSearchSelect
+          <PartnerMezo
             label="Bevételezés"
             width={170}
             panelClassName="w-[520px]"
@@ -297,23 +274,17 @@ export function BevetbolSzamlaScreen() {
               { label: 'Teljesítés', width: 90 },
               { label: 'Szállító', width: 240 },
             ]}
-            onSearch={async (q) => (await fetchBszBevetLov(q)).map((b) => ({ id: b.k_bevet_kiad_id, cols: [b.iktatoszam, b.teljesites_datuma, b.cegnev, String(b.pn_torzs_id)] }))}
-            onSelect={(t) => {
-              jelolendo.current = Number(t.id);
-              setSzallito({ id: Number(t.cols[3]), nev: String(t.cols[2] ?? t.cols[3]) });
+            keres={fetchBszBevetLov}
+            elem={(b) => ({ id: b.k_bevet_kiad_id, cols: [b.iktatoszam, b.teljesites_datuma, b.cegnev] })}
+            onValaszt={(b) => {
+              jelolendo.current = Number(b.k_bevet_kiad_id);
+              setSzallito({ id: Number(b.pn_torzs_id), nev: b.cegnev ?? String(b.pn_torzs_id) });
               setTolt(true);
               setUjra((x) => x + 1);
             }}
             jogId={`${JOG}/szuro/iktatoszam`}
           />
-          <div>
-            <FieldLabel>Teljesítés</FieldLabel>
-            <div className="flex items-center gap-1">
-              <DatePicker aria-label="Időszak tól" value={tol} onChange={setTol} className="w-28" />
-              <span>–</span>
-              <DatePicker aria-label="Időszak ig" value={ig} onChange={setIg} className="w-28" />
-            </div>
-          </div>
+          <KeszitoIdoszak cim="Teljesítés" nev="Időszak" tol={tol} ig={ig} onTol={setTol} onIg={setIg} />
           <ToolbarButton icon={<Eraser />} jogId={`${JOG}/fejek/bt_parositas_torol`} onClick={() => void parositasTorol()}>
             Párosítási próbálkozások törlése
           </ToolbarButton>
@@ -345,30 +316,21 @@ export function BevetbolSzamlaScreen() {
             }}
             jogId={`${JOG}/szamla/fizetesi_nap`}
           />
-          <div>
-            <FieldLabel>Teljesítés</FieldLabel>
-            <DatePicker aria-label="Teljesítés" value={telj} onChange={teljKezi} className="w-28" />
-          </div>
-          <div>
-            <FieldLabel>Kelt</FieldLabel>
-            <DatePicker
-              aria-label="Kelt"
-              value={kelt}
-              onChange={(d) => {
-                if (tulKeso(d, lov?.elore_napok)) {
-                  showWarning('A kelt nem lehet későbbi, mint az "előre dátumozás" paraméter.');
-                  return;
-                }
-                setKelt(d);
-                ujEsed(d);
-              }}
-              className="w-28"
-            />
-          </div>
-          <div>
-            <FieldLabel>Esedékes</FieldLabel>
-            <DatePicker aria-label="Esedékes" value={esed} onChange={setEsed} className="w-28" />
-          </div>
+          <KeszitoDatum label="Teljesítés" value={telj} onChange={teljKezi} className="w-28" />
+          <KeszitoDatum
+            label="Kelt"
+            value={kelt}
+            onChange={(d) => {
+              if (tulKeso(d, lov?.elore_napok)) {
+                showWarning('A kelt nem lehet későbbi, mint az "előre dátumozás" paraméter.');
+                return;
+              }
+              setKelt(d);
+              ujEsed(d);
+            }}
+            className="w-28"
+          />
+          <KeszitoDatum label="Esedékes" value={esed} onChange={setEsed} className="w-28" />
           <Kapcsolo cim="Munkaszámonként?" ertek={munkaszamonkent} onValt={setMunkaszamonkent} />
           <Kapcsolo cim="Tételes?" ertek={teteles} onValt={setTeteles} />
         </>

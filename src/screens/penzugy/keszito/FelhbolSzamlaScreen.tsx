@@ -15,31 +15,23 @@ import {
   type DijOsszeg,
   type FelhbolFelhSor,
   type FelhbolKijeloles,
-  type FelhbolLov,
 } from '@/api/felhbolSzamla';
 import { utId } from '@/api/client';
-import { datumbol } from '@/lib/dateRange';
+import { datumbol, maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
-import { MasbolKeszito } from '@/components/MasbolKeszito';
+import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
 import { hibaUzenet } from '@/components/UjRiportDialog';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Kapcsolo } from './Kapcsolo';
 
 const JOG = 'felhbol-szamla';
-const ma = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
 
 export const DIJAK: { jel: DijJel; osszeg: DijOsszeg; cim: string; tipp: string; osszegTipp: string }[] = [
   { jel: 'logisztikai_dij_', osszeg: 'saj_log_dij', cim: 'Logisztikai díj?', tipp: 'Logisztikai díjat tegyek a számlára? — 590 Ft, 100 000 Ft nettó fölött a nettó 0,6%-a', osszegTipp: 'Logisztikai díj összege' },
@@ -57,7 +49,6 @@ export const kuldottOsszeg = (t: string) => (/^\d+(\.\d+)?$/.test(t.trim()) ? Nu
 
 export function FelhbolSzamlaScreen() {
   useKezikonyv(JOG);
-  const [lov, setLov] = useState<FelhbolLov | null>(null);
   const [raktar, setRaktar] = useState<string | null>(null);
   const [vevo, setVevo] = useState<{ id: number; nev: string } | null>(null);
   const [csakSzamlazatlan, setCsakSzamlazatlan] = useState(true);
@@ -80,7 +71,6 @@ export function FelhbolSzamlaScreen() {
   });
 
   const jeloltIdk = useMemo(() => felhek.filter((f) => jeloltek.has(String(f.ti_felh_id))).map((f) => f.ti_felh_id), [felhek, jeloltek]);
-  const penztaros = (m: string | null) => lov?.pu_fizetesi_mod.find((f) => f.id === m)?.bank_penztar === 'P';
 
   const k = useMasbolKeszito({
     ellenorzesek: () => [
@@ -106,23 +96,11 @@ export function FelhbolSzamlaScreen() {
     ujratolt: () => setUjra((x) => x + 1),
     hibaSzoveg: 'Hiba a számlázáskor.',
     pane: 'auto',
+    valasztek: fetchFelhbolLov,
+    valasztekKesz: (l) => setRaktar((x) => x ?? l.alap_raktar),
   });
-  const { setHiba } = k;
-
-  useEffect(() => {
-    let el = true;
-    fetchFelhbolLov().then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        setRaktar((x) => x ?? l.alap_raktar);
-      },
-      (e: unknown) => el && setHiba(hibaUzenet(e, 'A választéklisták nem tölthetők be.')),
-    );
-    return () => {
-      el = false;
-    };
-  }, [setHiba]);
+  const { setHiba, valasztek: lov } = k;
+  const penztaros = (m: string | null) => lov?.pu_fizetesi_mod.find((f) => f.id === m)?.bank_penztar === 'P';
 
   useEffect(() => {
     const n = lista.uj();
@@ -165,7 +143,7 @@ export function FelhbolSzamlaScreen() {
           const mod = j.rendeles.pu_fizetesi_mod_id || null;
           if (mod) setFizmod(mod);
           const hatalyos = mod ?? fizmodRef.current;
-          if (hatalyos && lov?.pu_fizetesi_mod.find((f) => f.id === hatalyos)?.bank_penztar === 'P') setEsed(ma());
+          if (hatalyos && lov?.pu_fizetesi_mod.find((f) => f.id === hatalyos)?.bank_penztar === 'P') setEsed(maiNap());
           else if (j.rendeles.fizetesi_hatarido) setEsed(datumbol(j.rendeles.fizetesi_hatarido));
         }
         setPtBiz(false);
@@ -202,7 +180,7 @@ export function FelhbolSzamlaScreen() {
             searchable
             jogId={`${JOG}/szuro/k_egyseg_id`}
           />
-          <MultiColSearchSelect
+          <PartnerMezo
             label="Vevő"
             width={280}
             display={vevo?.nev ?? null}
@@ -212,9 +190,10 @@ export function FelhbolSzamlaScreen() {
               { label: 'Név', width: 240 },
               { label: 'Bizonylat', width: 70 },
             ]}
-            onSearch={async (q) => (raktar ? (await fetchFelhbolVevok(raktar, q)).map((v) => ({ id: v.pn_torzs_id, cols: [v.cegnev, String(v.db)] })) : [])}
-            onSelect={(t) => {
-              setVevo({ id: Number(t.id), nev: String(t.cols[0] ?? t.id) });
+            keres={async (q) => (raktar ? fetchFelhbolVevok(raktar, q) : [])}
+            elem={(v) => ({ id: v.pn_torzs_id, cols: [v.cegnev, String(v.db)] })}
+            onValaszt={(v) => {
+              setVevo({ id: Number(v.pn_torzs_id), nev: v.cegnev ?? String(v.pn_torzs_id) });
               setTolt(true);
             }}
             onClear={() => setVevo(null)}
@@ -242,10 +221,7 @@ export function FelhbolSzamlaScreen() {
             }}
             jogId={`${JOG}/szamla/pu_fizetesi_mod_id`}
           />
-          <div>
-            <FieldLabel>Esedékesség</FieldLabel>
-            <DatePicker aria-label="Esedékesség" value={esed} onChange={setEsed} className="w-28" />
-          </div>
+          <KeszitoDatum label="Esedékesség" value={esed} onChange={setEsed} className="w-28" />
           <Kapcsolo cim="Pénztári bizonylat?" tipp="Pénztári bizonylat is készüljön a számlával? (csak pénztári fizetési móddal)" ertek={ptBiz} onValt={setPtBiz} tiltva={!penztaros(fizmod)} />
         </>
       }

@@ -16,35 +16,28 @@ import {
   type SzallSzamlaRendelesSor,
 } from '@/api/rendelesbolSzallSzamla';
 import { utId } from '@/api/client';
+import { maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { esedekesseg } from '@/lib/esedekesseg';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { useMasbolKeszito, type MasbolKeszito as MasbolKeszitoT } from '@/hooks/useMasbolKeszito';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
-import { MasbolKeszito } from '@/components/MasbolKeszito';
+import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
 import { hibaUzenet } from '@/components/UjRiportDialog';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
 import { tulKeso } from './BevetbolSzamlaScreen';
 
 const JOG = 'rendelesbol-szall-szamla';
-const ma = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
 
 export const szallSzamlaKerdes = (db: number, munkaszamonkent: boolean) =>
   `Készíthetem a számlát ${db} rendelésből${munkaszamonkent ? ' (munkaszámonként külön számlára)' : ''}? A kijelölt rendelések minden nyitott tétele a számlára kerül; a számla jóváhagyatlanul a szállító számla rögzítőben nyílik meg.`;
 
 export function RendelesbolSzallSzamlaScreen() {
   useKezikonyv(JOG);
-  const [lov, setLov] = useState<RendelesbolSzallSzamlaLov | null>(null);
   const [szallito, setSzallito] = useState<{ id: number; nev: string } | null>(null);
   const [rendelesek, setRendelesek] = useState<SzallSzamlaRendelesFej[]>([]);
   const [tolt, setTolt] = useState(false);
@@ -54,19 +47,17 @@ export function RendelesbolSzallSzamlaScreen() {
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [fizmod, setFizmod] = useState<string | null>(null);
   const [fiznap, setFiznap] = useState('0');
-  const [telj, setTelj] = useState<Date | null>(ma);
-  const [kelt, setKelt] = useState<Date | null>(ma);
-  const [esed, setEsed] = useState<Date | null>(ma);
+  const [telj, setTelj] = useState<Date | null>(maiNap);
+  const [kelt, setKelt] = useState<Date | null>(maiNap);
+  const [esed, setEsed] = useState<Date | null>(maiNap);
   const [munkaszamonkent, setMunkaszamonkent] = useState(false);
   const lista = useFrissKeres();
   const sorKeres = useFrissKeres();
   const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
 
   const jeloltIdk = useMemo(() => rendelesek.filter((r) => jeloltek.has(String(r.k_rendeles_id))).map((r) => r.k_rendeles_id), [rendelesek, jeloltek]);
-  const keszpenzes = (m: string | null) => lov?.fizetesi_mod.find((f) => f.id === m)?.bank_penztar === 'P';
-  const ujEsed = (k: Date | null, m = fizmod, n = fiznap) => setEsed(esedekesseg(k, n, keszpenzes(m)));
-
-  const k = useMasbolKeszito({
+  // typed ahead: the checks read the pick lists the hook itself loads
+  const k: MasbolKeszitoT<RendelesbolSzallSzamlaLov> = useMasbolKeszito<number[], RendelesbolSzallSzamlaLov>({
     ellenorzesek: () => [
       [jeloltIdk.length === 0, 'Nincs kijelölt bizonylat!'],
       [tulKeso(telj, lov?.elore_napok), 'A teljesítés dátuma nem lehet későbbi, mint az „előre dátumozás” paraméter.'],
@@ -93,19 +84,12 @@ export function RendelesbolSzallSzamlaScreen() {
     ujratolt: () => setUjra((x) => x + 1),
     hibaSzoveg: 'Hiba a számla készítésekor.',
     pane: 'auto',
+    valasztek: fetchRendelesbolSzallSzamlaLov,
   });
-  const { setHiba } = k;
+  const { setHiba, valasztek: lov } = k;
+  const keszpenzes = (m: string | null) => lov?.fizetesi_mod.find((f) => f.id === m)?.bank_penztar === 'P';
+  const ujEsed = (k: Date | null, m = fizmod, n = fiznap) => setEsed(esedekesseg(k, n, keszpenzes(m)));
 
-  useEffect(() => {
-    let el = true;
-    fetchRendelesbolSzallSzamlaLov().then(
-      (l) => el && setLov(l),
-      (e: unknown) => el && setHiba(hibaUzenet(e, 'A választéklisták nem tölthetők be.')),
-    );
-    return () => {
-      el = false;
-    };
-  }, [setHiba]);
 
   useEffect(() => {
     const n = lista.uj();
@@ -142,7 +126,7 @@ export function RendelesbolSzallSzamlaScreen() {
       cim="Szállító számla rendelésből"
       keszito={k}
       valaszto={
-        <MultiColSearchSelect
+        <PartnerMezo
           label="Szállító"
           width={300}
           panelClassName="w-[480px]"
@@ -153,15 +137,14 @@ export function RendelesbolSzallSzamlaScreen() {
             { label: 'Fiz. mód', width: 70 },
             { label: 'Napok', width: 60 },
           ]}
-          onSearch={async (q) =>
-            (await fetchSzallSzamlaSzallitok(q)).map((s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, String(s.db), s.pu_fizetesi_mod_id, s.fizetesi_nap === null ? '' : String(s.fizetesi_nap)] }))
-          }
-          onSelect={(t) => {
-            setSzallito({ id: Number(t.id), nev: String(t.cols[0] ?? t.id) });
+          keres={fetchSzallSzamlaSzallitok}
+          elem={(s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, String(s.db), s.pu_fizetesi_mod_id, s.fizetesi_nap === null ? '' : String(s.fizetesi_nap)] })}
+          onValaszt={(s) => {
+            setSzallito({ id: Number(s.pn_torzs_id), nev: s.cegnev ?? String(s.pn_torzs_id) });
             setTolt(true);
             // the supplier's terms are the new invoice's
-            const m = t.cols[2] || null;
-            const n = t.cols[3] || '0';
+            const m = s.pu_fizetesi_mod_id || null;
+            const n = (s.fizetesi_nap === null ? '' : String(s.fizetesi_nap)) || '0';
             setFizmod(m);
             setFiznap(n);
             ujEsed(kelt, m, n);
@@ -193,37 +176,28 @@ export function RendelesbolSzallSzamlaScreen() {
             }}
             jogId={`${JOG}/szamla/fizetesi_nap`}
           />
-          <div>
-            <FieldLabel>Teljesítés</FieldLabel>
-            <DatePicker
-              aria-label="Teljesítés"
-              value={telj}
-              onChange={(d) => {
-                setTelj(d);
-                if (d) {
-                  setKelt(d);
-                  ujEsed(d);
-                }
-              }}
-              className="w-28"
-            />
-          </div>
-          <div>
-            <FieldLabel>Kelt</FieldLabel>
-            <DatePicker
-              aria-label="Kelt"
-              value={kelt}
-              onChange={(d) => {
+          <KeszitoDatum
+            label="Teljesítés"
+            value={telj}
+            onChange={(d) => {
+              setTelj(d);
+              if (d) {
                 setKelt(d);
                 ujEsed(d);
-              }}
-              className="w-28"
-            />
-          </div>
-          <div>
-            <FieldLabel>Esedékes</FieldLabel>
-            <DatePicker aria-label="Esedékes" value={esed} onChange={setEsed} className="w-28" />
-          </div>
+              }
+            }}
+            className="w-28"
+          />
+          <KeszitoDatum
+            label="Kelt"
+            value={kelt}
+            onChange={(d) => {
+              setKelt(d);
+              ujEsed(d);
+            }}
+            className="w-28"
+          />
+          <KeszitoDatum label="Esedékes" value={esed} onChange={setEsed} className="w-28" />
           <Kapcsolo cim="Munkaszámonként?" ertek={munkaszamonkent} onValt={setMunkaszamonkent} />
         </>
       }

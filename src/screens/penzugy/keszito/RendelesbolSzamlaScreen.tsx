@@ -17,12 +17,11 @@ import {
   rendelesbolSzamlaz,
   type RendSzamlaFej,
   type RendSzamlaFoglalas,
-  type RendSzamlaLov,
   type RendSzamlaPartner,
   type RendSzamlaSor,
 } from '@/api/rendelesbolSzamla';
 import { utId } from '@/api/client';
-import { datumbol } from '@/lib/dateRange';
+import { datumbol, maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { fizetesiNapok } from '@/lib/esedekesseg';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
@@ -32,23 +31,16 @@ import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
-import { MasbolKeszito } from '@/components/MasbolKeszito';
+import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
 import { hibaUzenet } from '@/components/UjRiportDialog';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
 
 const JOG = 'rendelesbol-szamla';
 const sz = (m: string) => `${JOG}/szamla/${m}`;
-const ma = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
 /** A flag of this family (0 or 1, a number or a text) read as a number. */
 export const jelzoSzam = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : Number(v) || 0);
 
@@ -71,7 +63,6 @@ const VEVO_OSZLOPOK = [
 export function RendelesbolSzamlaScreen() {
   useKezikonyv(JOG);
   const kerdez = useHitelKerdes();
-  const [lov, setLov] = useState<RendSzamlaLov | null>(null);
   const [vevo, setVevo] = useState<{ id: string; nev: string } | null>(null);
   const [teljFoglalt, setTeljFoglalt] = useState(false);
   const [hataridos, setHataridos] = useState(false);
@@ -86,8 +77,8 @@ export function RendelesbolSzamlaScreen() {
   const [foglalas, setFoglalas] = useState(true);
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [fizmod, setFizmod] = useState<string | null>(null);
-  const [telj, setTelj] = useState<Date | null>(ma);
-  const [kelt, setKelt] = useState<Date | null>(ma);
+  const [telj, setTelj] = useState<Date | null>(maiNap);
+  const [kelt, setKelt] = useState<Date | null>(maiNap);
   const [fiznap, setFiznap] = useState('');
   const [esed, setEsed] = useState<Date | null>(null);
   const [proforma, setProforma] = useState(false);
@@ -102,9 +93,6 @@ export function RendelesbolSzamlaScreen() {
   const proformaMod = useMezoJog(sz('proforma_'));
   const szazalekMod = useMezoJog(sz('szazalek'));
   const munkaszamMod = useMezoJog(sz('munkaszamonkent_'));
-  const teljMod = useMezoJog(sz('teljesites_datuma'));
-  const keltMod = useMezoJog(sz('datum'));
-  const esedMod = useMezoJog(sz('esedekesseg'));
   const tetelekMod = useMezoJog(`${JOG}/fejek/bt_tetelek`);
   const foglalasMod = useMezoJog(sz('bt_foglalas'));
 
@@ -141,23 +129,10 @@ export function RendelesbolSzamlaScreen() {
     ujratolt: () => setUjra((x) => x + 1),
     hibaSzoveg: 'Hiba a számlázáskor.',
     pane: 'auto',
+    valasztek: fetchRendSzamlaLov,
+    valasztekKesz: (l) => setEgyseg((x) => x ?? l.k_egyseg[0]?.k_egyseg_id ?? null),
   });
-  const { setHiba } = k;
-
-  useEffect(() => {
-    let el = true;
-    fetchRendSzamlaLov().then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        setEgyseg((x) => x ?? l.k_egyseg[0]?.k_egyseg_id ?? null);
-      },
-      (e: unknown) => el && setHiba(hibaUzenet(e, 'A választéklisták nem tölthetők be.')),
-    );
-    return () => {
-      el = false;
-    };
-  }, [setHiba]);
+  const { setHiba, valasztek: lov } = k;
 
   // the orders follow the customer and the two switches; a new list clears the ticks
   useEffect(() => {
@@ -253,15 +228,16 @@ export function RendelesbolSzamlaScreen() {
         <>
           <Kapcsolo cim="Csak teljesen foglalt" tipp="Csak a teljesen lefoglalt rendelések" ertek={teljFoglalt} onValt={setTeljFoglalt} />
           <Kapcsolo cim="Határidős" tipp="Csak a lejárt szállítási határidejű rendelések" ertek={hataridos} onValt={setHataridos} />
-          <MultiColSearchSelect
+          <PartnerMezo
             label="Vevő"
             width={320}
             panelClassName="w-[460px]"
             display={vevo?.nev ?? null}
             columns={VEVO_OSZLOPOK}
             filterKey={`${teljFoglalt}-${hataridos}`}
-            onSearch={async (q) => (await fetchRendSzamlaVevok(teljFoglalt, hataridos, q)).map((v) => ({ id: v.pn_torzs_id, cols: [v.pn_torzs_id, v.cegnev, v.db_szoveg] }))}
-            onSelect={(t) => void vevoValaszt(String(t.id), String(t.cols[1] ?? t.id))}
+            keres={(q) => fetchRendSzamlaVevok(teljFoglalt, hataridos, q)}
+            elem={(v) => ({ id: v.pn_torzs_id, cols: [v.pn_torzs_id, v.cegnev, v.db_szoveg] })}
+            onValaszt={(v) => void vevoValaszt(String(v.pn_torzs_id), v.cegnev ?? String(v.pn_torzs_id))}
           />
         </>
       }
@@ -285,35 +261,14 @@ export function RendelesbolSzamlaScreen() {
               />
             </div>
           </Tooltip>
-          {teljMod !== 'H' && (
-            <Tooltip content="A számla teljesítés dátuma">
-              <div>
-                <FieldLabel>Teljesítés</FieldLabel>
-                <DatePicker aria-label="Teljesítés" value={telj} onChange={setTelj} disabled={teljMod !== null} className="w-28" />
-              </div>
-            </Tooltip>
-          )}
-          {keltMod !== 'H' && (
-            <Tooltip content="A számla kelte">
-              <div>
-                <FieldLabel>Kelt</FieldLabel>
-                <DatePicker aria-label="Kelt" value={kelt} onChange={setKelt} disabled={keltMod !== null} className="w-28" />
-              </div>
-            </Tooltip>
-          )}
+          <KeszitoDatum label="Teljesítés" tipp="A számla teljesítés dátuma" value={telj} onChange={setTelj} jogId={sz('teljesites_datuma')} className="w-28" />
+          <KeszitoDatum label="Kelt" tipp="A számla kelte" value={kelt} onChange={setKelt} jogId={sz('datum')} className="w-28" />
           <Tooltip content="Fizetési napok száma">
             <div>
               <Field label="Fizetési napok" width={80} value={fiznap} onChange={setFiznap} jogId={sz('fizetesi_nap')} />
             </div>
           </Tooltip>
-          {esedMod !== 'H' && (
-            <Tooltip content="A számla fizetési határideje">
-              <div>
-                <FieldLabel>Esedékes</FieldLabel>
-                <DatePicker aria-label="Esedékes" value={esed} onChange={setEsed} disabled={esedMod !== null} className="w-28" />
-              </div>
-            </Tooltip>
-          )}
+          <KeszitoDatum label="Esedékes" tipp="A számla fizetési határideje" value={esed} onChange={setEsed} jogId={sz('esedekesseg')} className="w-28" />
           {proformaMod !== 'H' && (
             <Kapcsolo
               cim="Proforma?"

@@ -17,12 +17,11 @@ import {
   type SzallevFejSor,
   type SzallevFejSzuro,
   type SzallevTetelSor,
-  type SzallitobolLov,
   type SzamlazandoVevo,
   type TeljMod,
 } from '@/api/szallitobolSzamla';
 import { utId } from '@/api/client';
-import { datumbol } from '@/lib/dateRange';
+import { datumbol, maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { fizetesiNapok } from '@/lib/esedekesseg';
 import { useDebounce } from '@/hooks/useDebounce';
@@ -31,22 +30,17 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
-import { MasbolKeszito } from '@/components/MasbolKeszito';
+import { KeszitoDatum, KeszitoIdoszak, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
 import { hibaUzenet } from '@/components/UjRiportDialog';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
 
 const JOG = 'szallitobol-szamla';
-const ma = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
 
 export const TELJ_OPC: { value: TeljMod; label: string }[] = [
   { value: 'S', label: 'Szállítólevelekből' },
@@ -75,7 +69,7 @@ export const szamlazKerdes = (db: number) => `A kijelölt ${db} szállítólevé
 export function SzallitobolSzamlaScreen() {
   useKezikonyv(JOG);
   const [kezdo] = useState(() => {
-    const tol = new Date(ma().getFullYear(), ma().getMonth(), ma().getDate() - 30);
+    const tol = maiNap(-30);
     const szuro = alkalmazKezdoErtekeket(
       `${JOG}/szuro`,
       { raktarra_: '0', k_egyseg_id0: '', rendeles: '', datumtol: tol as Date | null, k_egyseg_id: '', teljesitestol: null as Date | null, pu_devizanem_id: '', kereso: '', cikk_kereso: '' },
@@ -83,19 +77,18 @@ export function SzallitobolSzamlaScreen() {
     );
     const szamla = alkalmazKezdoErtekeket(
       `${JOG}/szamla`,
-      { k_egyseg_id: '', engedmeny: '0', munkaszamonkent_: true, telj_szallitobol_: 'M', teljesites: ma() as Date | null, szamla_kelte: ma() as Date | null, fiz_mod_szallitobol_: false, pu_fizetesi_mod_id: '', fizetesi_nap: '0', esedekesseg: ma() as Date | null },
+      { k_egyseg_id: '', engedmeny: '0', munkaszamonkent_: true, telj_szallitobol_: 'M', teljesites: maiNap() as Date | null, szamla_kelte: maiNap() as Date | null, fiz_mod_szallitobol_: false, pu_fizetesi_mod_id: '', fizetesi_nap: '0', esedekesseg: maiNap() as Date | null },
       { munkaszamonkent_: 'logikai', fiz_mod_szallitobol_: 'logikai', teljesites: 'datum', szamla_kelte: 'datum', esedekesseg: 'datum' },
     );
     return { szuro, szamla };
   });
-  const [lov, setLov] = useState<SzallitobolLov | null>(null);
   const [raktarra, setRaktarra] = useState(kezdo.szuro.raktarra_ === '1');
   const [vevo, setVevo] = useState<SzamlazandoVevo | null>(null);
   const [vevok, setVevok] = useState<SzamlazandoVevo[]>([]);
   const [raktar0, setRaktar0] = useState<string | null>(kezdo.szuro.k_egyseg_id0 || null);
   const [rendeles, setRendeles] = useState(kezdo.szuro.rendeles);
   const [tol, setTol] = useState<Date | null>(kezdo.szuro.datumtol);
-  const [ig, setIg] = useState<Date | null>(ma);
+  const [ig, setIg] = useState<Date | null>(maiNap);
   const [raktar, setRaktar] = useState<string | null>(kezdo.szuro.k_egyseg_id || null);
   const [teljTol, setTeljTol] = useState<Date | null>(kezdo.szuro.teljesitestol);
   const [teljIg, setTeljIg] = useState<Date | null>(null);
@@ -173,23 +166,10 @@ export function SzallitobolSzamlaScreen() {
     },
     hibaSzoveg: 'Hiba a számlázáskor.',
     pane: 'auto',
+    valasztek: fetchSzallitobolLov,
+    valasztekKesz: (l) => setEgyseg((x) => x ?? l.alap_kiszamlazando),
   });
-  const { setHiba } = k;
-
-  useEffect(() => {
-    let el = true;
-    fetchSzallitobolLov().then(
-      (l) => {
-        if (!el) return;
-        setLov(l);
-        setEgyseg((x) => x ?? l.alap_kiszamlazando);
-      },
-      (e: unknown) => el && setHiba(hibaUzenet(e, 'A választéklisták nem tölthetők be.')),
-    );
-    return () => {
-      el = false;
-    };
-  }, [setHiba]);
+  const { setHiba, valasztek: lov } = k;
 
   // the customers to invoice follow the warehouse filter and the period; a customer no longer among them is cleared
   const tolSz = dateToOra(tol) ?? undefined;
@@ -292,16 +272,6 @@ export function SzallitobolSzamlaScreen() {
   };
 
   const lovElemek = (l: { id: string; text: string }[] | undefined) => l?.map((x) => ({ id: x.id, text: `${x.id} — ${x.text}` })) ?? null;
-  const datumPar = (cim: string, a: Date | null, setA: (d: Date | null) => void, b: Date | null, setB: (d: Date | null) => void) => (
-    <div>
-      <FieldLabel>{cim}</FieldLabel>
-      <div className="flex items-center gap-1">
-        <DatePicker aria-label={`${cim} tól`} value={a} onChange={setA} className="w-28" />
-        <span>–</span>
-        <DatePicker aria-label={`${cim} ig`} value={b} onChange={setB} className="w-28" />
-      </div>
-    </div>
-  );
 
   return (
     <MasbolKeszito
@@ -321,7 +291,7 @@ export function SzallitobolSzamlaScreen() {
           {!raktarra ? (
             <>
               <LovSelect label="Raktár" width={170} items={lovElemek(lov?.raktar)} value={raktar0} clearable onChange={setRaktar0} jogId={`${JOG}/szuro/k_egyseg_id0`} />
-              {datumPar('Szállítás', tol, setTol, ig, setIg)}
+              <KeszitoIdoszak cim="Szállítás" tol={tol} ig={ig} onTol={setTol} onIg={setIg} />
               <LovSelect
                 label="Vevő"
                 width={260}
@@ -330,7 +300,7 @@ export function SzallitobolSzamlaScreen() {
                 clearable
                 onChange={vevoValaszt}
               />
-              <MultiColSearchSelect
+              <PartnerMezo
                 label="Rendelés"
                 width={150}
                 display={rendeles || null}
@@ -341,17 +311,18 @@ export function SzallitobolSzamlaScreen() {
                   { label: 'Deviza', width: 60 },
                 ]}
                 filterKey={vevo?.pn_torzs_id}
-                onSearch={async (q) => (vevo ? (await fetchRendelesek(vevo.pn_torzs_id, q)).map((r) => ({ id: r.iktatoszam ?? String(r.k_rendeles_id), cols: [r.iktatoszam, r.datum, r.pu_devizanem_id] })) : [])}
-                onSelect={(t) => setRendeles(String(t.id))}
+                keres={async (q) => (vevo ? fetchRendelesek(vevo.pn_torzs_id, q) : [])}
+                elem={(r) => ({ id: r.iktatoszam ?? String(r.k_rendeles_id), cols: [r.iktatoszam, r.datum, r.pu_devizanem_id] })}
+                onValaszt={(r) => setRendeles(r.iktatoszam ?? String(r.k_rendeles_id))}
                 onClear={() => setRendeles('')}
               />
             </>
           ) : (
             <>
               <LovSelect label="Raktár" width={170} items={lovElemek(lov?.raktar)} value={raktar} clearable onChange={setRaktar} jogId={`${JOG}/szuro/k_egyseg_id`} />
-              {datumPar('Teljesítés', teljTol, setTeljTol, teljIg, setTeljIg)}
+              <KeszitoIdoszak cim="Teljesítés" tol={teljTol} ig={teljIg} onTol={setTeljTol} onIg={setTeljIg} />
               <LovSelect label="Deviza" width={90} items={lov?.pu_devizanem ?? null} value={deviza} clearable onChange={setDeviza} jogId={`${JOG}/szuro/pu_devizanem_id`} />
-              <MultiColSearchSelect
+              <PartnerMezo
                 label="Számla vevője"
                 width={240}
                 display={vevo2?.nev ?? null}
@@ -361,8 +332,9 @@ export function SzallitobolSzamlaScreen() {
                   { label: 'Település', width: 120 },
                   { label: 'Utca', width: 150 },
                 ]}
-                onSearch={async (q) => (await fetchVevo2(q)).map((v) => ({ id: v.pn_torzs_id, cols: [v.cegnev, v.t_telepules_irsz, v.t_telepules_nev, v.utca] }))}
-                onSelect={(t) => setVevo2({ id: Number(t.id), nev: String(t.cols[0] ?? t.id) })}
+                keres={fetchVevo2}
+                elem={(v) => ({ id: v.pn_torzs_id, cols: [v.cegnev, v.t_telepules_irsz, v.t_telepules_nev, v.utca] })}
+                onValaszt={(v) => setVevo2({ id: Number(v.pn_torzs_id), nev: v.cegnev ?? String(v.pn_torzs_id) })}
                 onClear={() => setVevo2(null)}
               />
             </>
@@ -382,17 +354,11 @@ export function SzallitobolSzamlaScreen() {
               <DatePicker aria-label="Teljesítés" value={telj} onChange={setTelj} className="w-28" />
             </div>
           </div>
-          <div>
-            <FieldLabel>Kelt</FieldLabel>
-            <DatePicker aria-label="Kelt" value={kelt} onChange={setKelt} className="w-28" />
-          </div>
+          <KeszitoDatum label="Kelt" value={kelt} onChange={setKelt} className="w-28" />
           <Kapcsolo cim="Fizetés a szállítólevelekből" ertek={fizJegyzekbol} onValt={setFizJegyzekbol} />
           <LovSelect label="Fizetési mód" width={130} items={lov?.pu_fizetesi_mod ?? null} value={fizmod} clearable onChange={setFizmod} jogId={`${JOG}/szamla/pu_fizetesi_mod_id`} />
           <Field label="Fizetési napok" width={70} value={fiznap} onChange={setFiznap} jogId={`${JOG}/szamla/fizetesi_nap`} />
-          <div>
-            <FieldLabel>Esedékes</FieldLabel>
-            <DatePicker aria-label="Esedékes" value={esed} onChange={setEsed} className="w-28" />
-          </div>
+          <KeszitoDatum label="Esedékes" value={esed} onChange={setEsed} className="w-28" />
           <Kapcsolo cim="Munkaszámonként?" tipp="Munkaszámonként külön számla készüljön?" ertek={munkaszamonkent} onValt={setMunkaszamonkent} />
         </>
       }
