@@ -48,6 +48,32 @@ describe('goods-issue documents', () => {
     expect(await send('POST', `/felhasznalas/${id}/felold`)).toMatchObject({ jovahagyva_: 0 });
   });
 
+  it('books the lines on their lots at approval through the stock movements, and takes them back at unlocking; a closed day refuses both', async () => {
+    const lot = lotja('K502');
+    const booked = () => szerver.db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lot) as number;
+    const akt = async () => ((await get(`/felhasznalas/keszlet-lov?k_egyseg_id=2&ck_cikk_id=K502&viszaru=A`)) as Sor[]).find((x) => x.k_keszlet_id === String(lot))!.akt_kesz;
+    const id = await ujFej();
+    await send('POST', `/felhasznalas/${id}/sor`, sor({ mennyiseg_mozgas: '2,5' }));
+    await send('POST', `/felhasznalas/${id}/sor`, sor({ viszaru: 'V', mennyiseg_mozgas: '1' }));
+    const [elotte, szabadElotte] = [booked(), await akt()];
+    expect(await send('POST', `/felhasznalas/${id}/jovahagy`)).toMatchObject({ jovahagyva_: 1 });
+    // the booked stock falls by what went out less what came back; the free stock shown stays
+    expect([booked(), await akt()]).toEqual([elotte - 1.5, szabadElotte]);
+    const sorIdk = szerver.db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(Number(id));
+    expect(szerver.db.prepare(`SELECT mozgaskod, mennyiseg FROM k_keszlet_mozgas WHERE forras = 'felh' AND forras_id IN (${sorIdk.map(() => '?').join(', ')}) ORDER BY k_keszlet_mozgas_id`).all(...sorIdk)).toEqual([
+      { mozgaskod: 'KI', mennyiseg: '-2.5' },
+      { mozgaskod: 'BE', mennyiseg: '1' },
+    ]);
+    expect(((await get('/keszlet-ell')) as { rows: Sor[] }).rows.map((r) => r.k_keszlet_id)).not.toContain(lot);
+
+    const datum = szerver.db.prepare('SELECT datum FROM ti_felh WHERE ti_felh_id = ?').pluck().get(Number(id)) as string;
+    szerver.db.prepare("INSERT INTO k_keszlet_zaras (k_egyseg_id, datum) VALUES ('2', ?)").run(datum);
+    expect(((await send('POST', `/felhasznalas/${id}/felold`)) as Sor).error).toMatch(/le van zárva/);
+    szerver.db.prepare("DELETE FROM k_keszlet_zaras WHERE k_egyseg_id = '2' AND datum = ?").run(datum);
+    expect(await send('POST', `/felhasznalas/${id}/felold`)).toMatchObject({ jovahagyva_: 0 });
+    expect([booked(), await akt()]).toEqual([elotte, szabadElotte]);
+  });
+
   it.each([
     [{ egysegar: 'abc' }, 'Hibás szám: egységár („abc”).'],
     [{ engedmeny: '101' }, 'Az engedmény 0 és 100 között lehet.'],

@@ -17,7 +17,7 @@ import type { CegKontextus } from '../areas';
 import {
   beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
-import { zarasEllenoriz } from '../keszletValtozas';
+import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
@@ -82,11 +82,32 @@ function raktar(db: Database.Database, id: unknown): Raktar | undefined {
     .get(id) as Raktar | undefined;
 }
 
-/** The stock of a lot: its booked quantity less the goods lines on it plus the returns, leaving one line out. */
+/**
+ * The stock of a lot: its booked quantity less the goods lines of the unapproved documents on it plus
+ * their returns, leaving one line out (an approved document's lines are in the booked quantity).
+ */
 function lotKeszlet(db: Database.Database, lotId: number, kiveve: number | null = null): Tizedes {
   const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
-  const sorok = db.prepare('SELECT viszaru, mennyiseg_raktar FROM ti_felh_sor WHERE k_keszlet_id = ? AND ti_felh_sor_id IS NOT ?').all(lotId, kiveve) as Sor[];
+  const sorok = db
+    .prepare('SELECT s.viszaru, s.mennyiseg_raktar FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 AND s.ti_felh_sor_id IS NOT ?')
+    .all(lotId, kiveve) as Sor[];
   return tizedesOsszeg([tiz(alap), ...sorok.map((s) => (s.viszaru === 'V' ? tiz(s.mennyiseg_raktar) : ellentett(tiz(s.mennyiseg_raktar))))]);
+}
+
+/**
+ * Books the lines of a goods issue on their lots, through the one stock road (refused on a closed day):
+ * `jel` 1 at approval takes the goods out and puts the returns back, −1 at unlocking undoes it.
+ */
+export function felhKeszletKonyvel(db: Database.Database, felhId: number, datum: string, jel: 1 | -1): void {
+  const sorok = db.prepare('SELECT ti_felh_sor_id, viszaru, k_egyseg_id, k_keszlet_id, mennyiseg_raktar FROM ti_felh_sor WHERE ti_felh_id = ? AND k_keszlet_id IS NOT NULL ORDER BY ti_felh_sor_id').all(felhId) as Sor[];
+  for (const s of sorok) {
+    const be = (s.viszaru === 'V') === (jel === 1);
+    const m = tiz(s.mennyiseg_raktar);
+    const egyseg = String(s.k_egyseg_id ?? db.prepare('SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id));
+    // taking out at approval keeps the warehouse's rule on negative stock; what goes back never fails
+    const minusz = !be && jel === 1 ? raktar(db, egyseg)?.minusz_keszlet_ === 1 : true;
+    keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: 'felh', forrasId: Number(s.ti_felh_sor_id), minusz });
+  }
 }
 
 /** What open reservations hold of a lot. */
@@ -838,6 +859,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       if (o.db === 0) hiba('A felhasználásnak nincs tétele, nem hagyható jóvá.');
       if (!f.pn_torzs_id && !f.pu_bank_id) hiba('Jóváhagyás előtt add meg a vevőt.');
       zartE(f.ti_felh_id, f.datum);
+      felhKeszletKonyvel(db, f.ti_felh_id, f.datum, 1);
       const ev = f.datum.slice(0, 4);
       const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${ev}-`, jegy: 4 });
       db.prepare('UPDATE ti_felh SET iktatoszam = ?, jovahagyva_ = 1 WHERE ti_felh_id = ?').run(szam, f.ti_felh_id);
@@ -867,6 +889,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       const penztaros = !!db.prepare('SELECT 1 FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').get(f.ti_felh_id);
       if (f.kiegyenlitve_ === 1 && !penztaros) hiba('A felhasználás ki van egyenlítve, nem oldható fel.');
       zartE(f.ti_felh_id, f.datum);
+      felhKeszletKonyvel(db, f.ti_felh_id, f.datum, -1);
       db.prepare('DELETE FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').run(f.ti_felh_id);
       db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
       db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);

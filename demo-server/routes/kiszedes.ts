@@ -281,6 +281,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             db.prepare('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ?').run(a.k_bevet_kiad_sor_id);
           }
         } else if (a.ti_felh_sor_id !== null) {
+          // a line of an approved goods issue was booked on its lot: it comes back the same road
+          const fs = db
+            .prepare('SELECT s.k_keszlet_id, s.k_egyseg_id, s.mennyiseg_raktar FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id WHERE s.ti_felh_sor_id = ? AND f.jovahagyva_ = 1 AND s.k_keszlet_id IS NOT NULL')
+            .get(a.ti_felh_sor_id) as { k_keszlet_id: number; k_egyseg_id: string; mennyiseg_raktar: string } | undefined;
+          if (fs) keszletValtozik(db, { kid: fs.k_keszlet_id, egyseg: fs.k_egyseg_id, datum: datumSzoveg(new Date()), valtozas: tiz(fs.mennyiseg_raktar), mozgaskod: 'BE', forras: 'felh', forrasId: a.ti_felh_sor_id, minusz: true });
           db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszedesbe_szall_id = ?').run(a.k_kiszedesbe_szall_id);
           db.prepare('DELETE FROM ti_felh_sor WHERE ti_felh_sor_id = ?').run(a.ti_felh_sor_id);
         }

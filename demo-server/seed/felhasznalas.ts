@@ -12,9 +12,11 @@
  * - `ti_felh`: the heads. `kiadas` names the edition family that created it ('' general, 'pelvo',
  *   'durast'); `iktatoszam` is given at approval from a counter; `kereso` is the folded search text.
  * - `ti_felh_sor`: the lines, quantities and amounts as exact decimal texts with a point; a goods line
- *   takes its quantity off its stock lot (`k_keszlet`) at once, a return line puts it back, so a lot's
- *   stock is its seeded quantity less the goods lines on it plus the returns. `tarhely_sor_id` is the
- *   line's row in the storage-place dialog's line table, kept for warehouses with places.
+ *   holds its quantity of its stock lot (`k_keszlet`) at once, a return line adds it, so a lot's free
+ *   stock is its booked quantity less the unapproved documents' goods lines plus their returns; the
+ *   approval books the lines on the lots as movements, and the unlocking takes them back.
+ *   `tarhely_sor_id` is the line's row in the storage-place dialog's line table, kept for warehouses
+ *   with places.
  *
  * Dates are relative to today, so that the list's default window (the last `FELH_TREE_1_HET` days)
  * shows the seeded documents.
@@ -229,6 +231,22 @@ export function seed(db: Database.Database): void {
   db.exec(`UPDATE ti_felh SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || rogzites || ' ' || IFNULL(megjegyzes, '') || ' ' ||
     IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), ''))`);
   for (const id of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor ORDER BY ti_felh_sor_id').pluck().all() as number[]) tarhelySorIgazit(db, id);
+  // the approved documents have booked their lines on the lots, each a movement beside the lot's opening
+  const mozg = db.prepare('INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id) VALUES (?,?,?,?,?,?,?)');
+  const konyvelt = db
+    .prepare(
+      `SELECT s.ti_felh_sor_id, s.viszaru, s.k_egyseg_id, s.k_keszlet_id, s.mennyiseg_raktar, f.datum FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id
+       WHERE f.jovahagyva_ = 1 AND s.k_keszlet_id IS NOT NULL ORDER BY s.ti_felh_sor_id`,
+    )
+    .all() as { ti_felh_sor_id: number; viszaru: string; k_egyseg_id: string; k_keszlet_id: number; mennyiseg_raktar: string; datum: string }[];
+  for (const s of konyvelt) {
+    if (!db.prepare('SELECT 1 FROM k_keszlet_mozgas WHERE k_keszlet_id = ?').get(s.k_keszlet_id)) {
+      mozg.run(s.k_keszlet_id, s.k_egyseg_id, '2025.01.01', String(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id)), 'NY', 'seed', null);
+    }
+    const m = (s.viszaru === 'V' ? 1 : -1) * Number(s.mennyiseg_raktar);
+    db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg + ? WHERE k_keszlet_id = ?').run(m, s.k_keszlet_id);
+    mozg.run(s.k_keszlet_id, s.k_egyseg_id, s.datum, String(m), m < 0 ? 'KI' : 'BE', 'felh', s.ti_felh_sor_id);
+  }
 
   // the edition users' redirections of the goods-issue entry, beside those they already have
   for (const [login, pair] of Object.entries(FELH_PAROK)) {
