@@ -34,6 +34,7 @@ import {
 } from '../conventions';
 import { mezoJogok, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
+import { napiArfolyam } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
@@ -206,17 +207,6 @@ function irhatok(body: Sor, tabla: Readonly<Record<string, (v: unknown) => unkno
 
 // ---- rates and conversion ----------------------------------------------------------------------
 
-/** The rate of one unit of a currency in forints on a day; null when there is none yet. */
-function arfolyamNap(db: Database.Database, dev: string, datum: string): Tizedes | null {
-  if (dev === 'HUF') return { n: 1n, skala: 0 };
-  const r = db
-    .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC, pu_arfolyam_bank_id LIMIT 1')
-    .get(dev, datum) as { arfolyam: string; egyseg: number } | undefined;
-  const a = r ? tizedesOlvas(r.arfolyam) : null;
-  // a rate quoted for 100 units is one unit's hundredfold
-  return a && r ? kerekit(oszt(a, { n: BigInt(r.egyseg || 1), skala: 0 })!, 6) : null;
-}
-
 /** Cash is paid in forints to whole 5 forints; other amounts round to their currency's places. */
 export function bankKerekites(ertek: Tizedes | Hanyados, bank: Pick<Bank, 'bank_penztar' | 'pu_devizanem_id' | 'szamla_tizedes'>): Tizedes {
   if (bank.bank_penztar === 'P' && bank.pu_devizanem_id === 'HUF') {
@@ -298,7 +288,7 @@ export function kiegyenlitoMozgas(db: Database.Database, o: { szamlaId: number; 
   if (!bank) hiba(o.keszpenzes ? 'Nincs pénztár a kiegyenlítéshez.' : 'Nincs bankszámla a kiegyenlítéshez.');
   const datum = datumSzoveg(new Date());
   const osszeg = abs(kivon(tiz(s.dev_brutto), tiz(s.dev_kiegyenlitett)));
-  const arf = arfolyamNap(db, dev, datum);
+  const arf = napiArfolyam(db, dev, datum);
   const saj = arf ? pont(kerekit(szoroz(osszeg, arf), 0)) : null;
   const jobb = tiz(s.dev_brutto).n >= 0n;
   const irany = (s.szallito_vevo === 'V') === jobb ? 'B' : 'K';
@@ -382,7 +372,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szamla: szamlaDev,
       arf: (dev, szamlaNapja = false) => {
         const nap = szamlaNapja ? szamlaNap : datum;
-        const a = arfolyamNap(db, dev, nap);
+        const a = napiArfolyam(db, dev, nap);
         if (!a) hiba(`Nincs ${dev} árfolyam ${nap} napra, az összeg nem számolható át.`);
         return a;
       },
@@ -472,7 +462,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ki.szla_dev_kiegyenlites = kiir(kiegy, szDev);
     // the exchange-rate difference: what falls on the invoice at today's rate less at the invoice's
     if (d.szamla !== 'HUF') {
-      const szamlaArf = arfolyamNap(db, d.szamla, String(s.teljesites));
+      const szamlaArf = napiArfolyam(db, d.szamla, String(s.teljesites));
       if (!szamlaArf) {
         uzenet.push(`A számla napjára (${String(s.teljesites)}) nincs ${d.szamla} árfolyam: az árfolyam-különbözet nem számolható.`);
         ki.saj_arfolyam_kul = null;

@@ -12,6 +12,16 @@ type Sor = Record<string, unknown>;
 export const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370, PLN: 100 };
 /** A currency's rate as a decimal; a name the table does not hold itself (`constructor` included) counts as forint. */
 export const arfolyam = (dev: unknown): Tizedes => szamrol(sajat(ARFOLYAM, dev) ?? 1);
+/** The stored rate of one unit of a currency in forints on a day; null when there is none yet. */
+export function napiArfolyam(db: Database.Database, dev: string, datum: string): Tizedes | null {
+  if (dev === 'HUF') return { n: 1n, skala: 0 };
+  const r = db
+    .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC, pu_arfolyam_bank_id LIMIT 1')
+    .get(dev, datum) as { arfolyam: string; egyseg: number } | undefined;
+  const a = r ? tizedesOlvas(r.arfolyam) : null;
+  // a rate quoted for 100 units is one unit's hundredfold
+  return a && r ? kerekit(oszt(a, { n: BigInt(r.egyseg || 1), skala: 0 })!, 6) : null;
+}
 /** The margin over the purchase price of a catalogue in which an item has no price of its own. */
 export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
 

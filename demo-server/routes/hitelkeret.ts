@@ -16,7 +16,7 @@ import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, 
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
-import { napiArfolyam } from './kompenzacio';
+import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
 

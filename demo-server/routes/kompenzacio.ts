@@ -12,14 +12,14 @@
  * posts the rows and numbers the compensation. Delete takes all of it back and keeps the compensation,
  * marked deleted. Amounts travel as plain point-decimal text.
  */
-import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { napiArfolyam } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, osszead, oszt, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { kompKeresoFrissit } from '../seed/kompenzacio';
 import { elosztas } from '../../src/lib/kompElosztas';
 import { mozgasKeresoFrissit } from '../seed/bankMozgas';
@@ -37,16 +37,6 @@ const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'num
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
 const kivon = (a: Tizedes, b: Tizedes) => osszead(a, neg(b));
 const pont = (t: Tizedes) => tizedesPont(rovidit(t));
-
-/** The rate of one unit of a currency in forints on a day; null when there is none yet. */
-export function napiArfolyam(db: Database.Database, dev: string, datum: string): Tizedes | null {
-  if (dev === 'HUF') return { n: 1n, skala: 0 };
-  const r = db
-    .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC, pu_arfolyam_bank_id LIMIT 1')
-    .get(dev, datum) as { arfolyam: string; egyseg: number } | undefined;
-  const a = r ? tizedesOlvas(r.arfolyam) : null;
-  return a && r ? kerekit(oszt(a, { n: BigInt(r.egyseg || 1), skala: 0 })!, 6) : null;
-}
 
 export interface KompTetel {
   tetel: string;

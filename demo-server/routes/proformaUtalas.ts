@@ -9,7 +9,8 @@ import type { CegKontextus } from '../areas';
 import { hiba, kerQuery as query, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kerekit, osszead, szazalekMaradek, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg, rovidit, type Tizedes } from '../../src/lib/szam';
-import { napiArfolyam, KOMP_JOG } from './kompenzacio';
+import { KOMP_JOG } from './kompenzacio';
+import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
 
 const NULLA: Tizedes = { n: 0n, skala: 0 };

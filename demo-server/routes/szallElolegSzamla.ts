@@ -18,6 +18,7 @@ import {
   szovegBe as szoveg, szovegSzuro, sajat,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { szamlaDokuEleres } from '../seed/doku';
 import { szovegPdf } from './riport';
 import { SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
 import { elolegFej, elolegFejMezok, elolegSorok, SAJAT_DEV } from './elolegKozos';
@@ -87,12 +88,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const szerkesztheto = (v: unknown): Sor => fejMuvelet.szerkesztheto(szamlaKell(v));
   const { beszamitva } = fejMuvelet;
-  const dokuEleres = (id: unknown) =>
-    egy<{ eleres: string }>(
-      `SELECT f.eleres FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id
-       WHERE d.gazda_tipus = 'szamla' AND d.gazda_id = CAST(? AS TEXT) AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id DESC LIMIT 1`,
-      id,
-    )?.eleres ?? null;
+  const dokuEleres = (id: unknown) => szamlaDokuEleres(db, id);
   /** Only a cash payment on a cost centre that keeps a cash desk (a warehouse or a shop) may carry a cash-desk voucher. */
   const ptEngedett = (r: Sor) => r.pu_fizetesi_mod_id === 'K' && !!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", r.k_egyseg_id);
 

@@ -27,6 +27,7 @@ import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
 import { szovegPdf } from './riport';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
+import { szamlaDokuEleres } from '../seed/doku';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
@@ -217,12 +218,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE s.pu_szamla_id = ? AND r.iktatoszam IS NOT NULL ORDER BY r.iktatoszam`,
       id,
     ).map((r) => r.iktatoszam).join(', ') || null;
-  const dokuEleres = (id: unknown) =>
-    egy<{ eleres: string }>(
-      `SELECT f.eleres FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id
-       WHERE d.gazda_tipus = 'szamla' AND d.gazda_id = CAST(? AS TEXT) AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id DESC LIMIT 1`,
-      id,
-    )?.eleres ?? null;
+  const dokuEleres = (id: unknown) => szamlaDokuEleres(db, id);
 
   /** The head as the editors read it: names joined, amounts formatted, pairs resolved. */
   function fejValasz(r: Sor): Sor {
