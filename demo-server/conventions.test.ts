@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
-import { lapoz, likeMinta, rendezes, ritkaIdk, szamId, szamSzoveg, UzletiHiba } from './conventions';
+import { lapoz, likeMinta, napEltol, rendezes, ritkaIdk, szamId, szamSzoveg, UzletiHiba } from './conventions';
 
 describe('szamSzoveg', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('szamSzoveg', () => {
     [12, 0, 'db', '12 db'],
   ])('%s with %s decimals -> %s', (n, d, u, vart) => {
     expect(szamSzoveg(n, d, u)).toBe(vart);
+  });
+});
+
+describe('napEltol', () => {
+  it.each([
+    ['2026.01.31', 1, '2026.02.01'],
+    ['2026.12.25', 8, '2027.01.02'],
+    ['2024.03.01', -1, '2024.02.29'],
+    ['2026.03.28', 2, '2026.03.30'],
+    ['2026.05.10', 0, '2026.05.10'],
+  ])('%s moved by %i days is %s', (d, n, vart) => {
+    expect(napEltol(d, n)).toBe(vart);
   });
 });
 

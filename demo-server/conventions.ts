@@ -496,6 +496,12 @@ export function datumSzoveg(d: Date): string {
   return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
 }
 
+/** The day `nap` days after a "yyyy.mm.dd" day (before it, when negative), as the same text. */
+export function napEltol(datum: string, nap: number): string {
+  const [ev, ho, n] = datum.split('.').map(Number) as [number, number, number];
+  return datumSzoveg(new Date(ev, ho - 1, n + nap));
+}
+
 // ---- files ----------------------------------------------------------------------------------
 
 /**

@@ -17,7 +17,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam as szamBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta,
-  naploIr, szamId, szovegBe as szoveg, szovegSzuro, sajat,
+  naploIr, szamId, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
@@ -154,14 +154,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (p.szallito_vevo === 'S') hiba('A választott partner nem vevő.');
     if (p.tenyleges_ === 0) hiba('A választott partner nem tényleges, rá számla nem állítható ki.');
     const nap = Number(p.fizetesi_nap ?? 8);
-    const [ev, ho, n] = teljesites.split('.').map(Number);
     return {
       p,
       mezok: {
         pn_torzs_id: pnId,
         pu_fizetesi_mod_id: p.pu_fizetesi_mod_id ?? 'A',
         fizetesi_nap: nap,
-        esedekesseg: datumSzoveg(new Date(ev!, ho! - 1, n! + nap)),
+        esedekesseg: napEltol(teljesites, nap),
         pu_bank_id: p.pu_bank_id ? Number(p.pu_bank_id) : null,
         nyomtat_nyelv_id: p.alap_nyelv_id ?? 'HU',
         pu_devizanem_id: p.pu_devizanem_id ?? SAJAT_DEV,

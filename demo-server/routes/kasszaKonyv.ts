@@ -15,7 +15,7 @@
  * once given is never reused or dropped silently.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, hiba, idoSzoveg } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, napEltol } from '../conventions';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kovetkezoSorszam } from '../sorszam';
@@ -29,11 +29,6 @@ type Sor = Record<string, unknown>;
 
 const egy = <T = Sor>(db: Database.Database, sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
 const fut = (db: Database.Database, sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
-
-function napMulva(datum: string, nap: number): string {
-  const [ev, ho, n] = datum.split('.').map(Number) as [number, number, number];
-  return datumSzoveg(new Date(ev, ho - 1, n + nap));
-}
 
 /** A sale line as an invoice line: quantity, the net unit price that gives the line's net again, and the VAT carried. */
 function szamlaSor(s: Sor): { mennyiseg: number; egysegar: number; afa_kezi: number } {
@@ -79,7 +74,7 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
       pn_keszpenz_vevo_adoszam: kp?.adoszam || null,
       szamla_kelte: o.nap,
       teljesites: o.nap,
-      esedekesseg: napMulva(o.nap, Math.max(0, Math.trunc(nap))),
+      esedekesseg: napEltol(o.nap, Math.max(0, Math.trunc(nap))),
       fizetesi_nap: Math.max(0, Math.trunc(nap)),
       keszpenzes_: vanKp ? 1 : 0,
       megjegyzes_szoveg: (e.megjegyzes as string | null | undefined) ?? null,

@@ -13,7 +13,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, szovegBe } from '../conventions';
+import { datumSzoveg, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, szovegBe, napEltol } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { osszead, rovidit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
@@ -42,14 +42,8 @@ export function napBe(v: unknown, mi: string, kotelezo = true): string | null {
   return s;
 }
 
-export const kovetkezoNap = (nap: string) => {
-  const [e, h, n] = nap.split('.').map(Number);
-  return datumSzoveg(new Date(e!, h! - 1, n! + 1));
-};
-export const elozoNap = (nap: string) => {
-  const [e, h, n] = nap.split('.').map(Number);
-  return datumSzoveg(new Date(e!, h! - 1, n! - 1));
-};
+export const kovetkezoNap = (nap: string) => napEltol(nap, 1);
+export const elozoNap = (nap: string) => napEltol(nap, -1);
 
 export interface Forgalom {
   nyito: Tizedes;

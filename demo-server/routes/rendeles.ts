@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { ARFOLYAM, arfolyam, arkatalogusBe, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
@@ -521,10 +521,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (kerdes) return kerdes;
 
     const fizNap = Number(p.fizetesi_nap ?? 0);
-    const fizHatarido = () => {
-      const [ev, ho, nap] = String(datum).split('.').map(Number);
-      return datumSzoveg(new Date(ev!, ho! - 1, nap! + fizNap));
-    };
+    const fizHatarido = () => napEltol(String(datum), fizNap);
     const kozos = {
       pn_torzs_id: pnId,
       ck_arkatalogus_id: p.ck_arkatalogus_id ?? null,

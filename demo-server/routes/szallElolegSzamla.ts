@@ -15,7 +15,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId,
-  szovegBe as szoveg, szovegSzuro, sajat,
+  szovegBe as szoveg, szovegSzuro, sajat, napEltol,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szamlaDokuEleres } from '../seed/doku';
@@ -149,7 +149,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!p) hiba('Nincs ilyen partner.');
     if (p.szallito_vevo === 'V') hiba('A választott partner nem szállító.');
     const nap = Number(p.szall_fizetesi_nap ?? p.fizetesi_nap ?? 8);
-    const [ev, ho, n] = teljesites.split('.').map(Number);
     const dev = (p.pu_devizanem_id as string) ?? SAJAT_DEV;
     return {
       p,
@@ -157,7 +156,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         pn_torzs_id: pnId,
         pu_fizetesi_mod_id: p.pu_fizetesi_mod_id ?? 'A',
         fizetesi_nap: nap,
-        esedekesseg: datumSzoveg(new Date(ev!, ho! - 1, n! + nap)),
+        esedekesseg: napEltol(teljesites, nap),
         pu_bank_id: p.pu_bank_id ? Number(p.pu_bank_id) : null,
         pu_devizanem_id: dev,
         // a foreign-currency invoice carries no VAT

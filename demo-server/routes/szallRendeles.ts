@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam, beirtTizedes, datumSzoveg, fajlFel, hiba, idoSzoveg, jelzo, korlatKell, kerParams as params, kerQuery as query, kerTorzs as torzs,
-  likeMinta, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro,
+  likeMinta, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, napEltol,
 } from '../conventions';
 import { mezoJogok, teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
@@ -642,8 +642,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (p.tenyleges_ === 0) hiba('A választott partner nem tényleges, rá rendelés nem rögzíthető.');
     const datum = (r?.datum as string | undefined) ?? datumSzoveg(new Date());
     const fizNap = Number(p.szall_fizetesi_nap ?? p.fizetesi_nap ?? 0);
-    const [ev, ho, nap] = datum.split('.').map(Number);
-    const eltol = (napok: number) => datumSzoveg(new Date(ev!, ho! - 1, nap! + napok));
+    const eltol = (napok: number) => napEltol(datum, napok);
     const kovet = {
       pn_torzs_id: pnId,
       pn_kontakt_id: null,

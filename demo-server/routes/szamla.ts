@@ -16,7 +16,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, helyek, lapozIdk, likeMinta,
-  naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat,
+  naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
@@ -151,10 +151,6 @@ function mennyisegSzoveg(v: unknown, egyseg?: unknown): string {
 /** The invoice bundle of a company's database as this area answers it, for the areas whose operations answer the whole invoice. */
 export const SZAMLA_BUNDLE = new WeakMap<object, (id: unknown) => { fej: Sor; sorok: Sor[] }>();
 
-function plusNap(datum: string, nap: number): string {
-  const [ev, ho, n] = datum.split('.').map(Number);
-  return datumSzoveg(new Date(ev!, ho! - 1, n! + nap));
-}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
@@ -738,7 +734,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a new payment term or fulfilment moves the due date, unless the due date itself was sent
     if ((beallit.fizetesi_nap !== undefined || beallit.teljesites !== undefined) && beallit.esedekesseg === undefined) {
       const nap = (beallit.fizetesi_nap ?? r.fizetesi_nap ?? 0) as number;
-      beallit.esedekesseg = plusNap(String(beallit.teljesites ?? r.teljesites), Number(nap));
+      beallit.esedekesseg = napEltol(String(beallit.teljesites ?? r.teljesites), Number(nap));
     }
     const kulcsok = Object.keys(beallit);
     if (kulcsok.length) {
@@ -791,7 +787,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pn_torzs_id: pnId,
       pu_fizetesi_mod_id: p.pu_fizetesi_mod_id ?? 'A',
       fizetesi_nap: fizNap,
-      esedekesseg: plusNap(teljesites, fizNap),
+      esedekesseg: napEltol(teljesites, fizNap),
       ck_arkatalogus_id: p.ck_arkatalogus_id ?? null,
       pu_bank_id: p.pu_bank_id ? Number(p.pu_bank_id) : null,
       engedmeny: Number(p.engedmeny ?? 0),

@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg,
-  szovegSzuro,
+  szovegSzuro, napEltol,
 } from '../conventions';
 import { cikkAfaKulcs } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
@@ -85,8 +85,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = partnerBe(b.pn_torzs_id, oldal);
     const ma = datumSzoveg(new Date());
     const nap = Number(p.fizetesi_nap ?? 8);
-    const [ev, ho, n] = ma.split('.').map(Number);
-    const esedekes = datumSzoveg(new Date(ev!, ho! - 1, n! + nap));
+    const esedekes = napEltol(ma, nap);
     const id = db.transaction(() => {
       const ins = fut(
         `INSERT INTO pu_szamla (szallito_vevo, form_tipus, pn_torzs_id, pu_fizetesi_mod_id, fizetesi_nap, pu_devizanem_id, szamla_kelte, teljesites,

@@ -27,7 +27,7 @@ import { HITEL_FELETTI_VEVO } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
-import { szorzatKorlat } from '../conventions';
+import { szorzatKorlat, napEltol } from '../conventions';
 import { IKTAT_ALAP } from './doku';
 
 export const schema = `
@@ -292,12 +292,6 @@ interface SeedSzamla {
 
 const SEED_IDO = '2026.01.05 10:20';
 
-function plusNap(datum: string, nap: number): string {
-  const [ev, ho, n] = datum.split('.').map(Number);
-  const d = new Date(ev!, ho! - 1, n! + nap);
-  const p = (x: number) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
-}
 
 /** A minimal one-page PDF with a registration stamp on it, as an archive would hold a scanned invoice. */
 export function pecsetesPdf(szoveg: string): Buffer {
@@ -356,7 +350,7 @@ export function seed(db: Database.Database): void {
     const sorai = rendSorok.all(r.pu_szamla_id) as { k_rendeles_sor_id: number; ck_cikk_id: string; k_egyseg_id: string; mennyiseg_raktar: number; egysegar: number }[];
     fej.run(
       r.pu_szamla_id, r.szamlaszam, `IK-${r.szamlaszam}`, r.szallito_vevo, null, 0, null, r.pn_torzs_id, p?.pu_fizetesi_mod_id ?? 'A', sorai[0]?.k_egyseg_id ?? 'KP',
-      p?.ck_arkatalogus_id ?? null, null, r.teljesites, r.teljesites, plusNap(r.teljesites, Number(p?.fizetesi_nap ?? 8)), SEED_IDO, Number(p?.fizetesi_nap ?? 8),
+      p?.ck_arkatalogus_id ?? null, null, r.teljesites, r.teljesites, napEltol(r.teljesites, Number(p?.fizetesi_nap ?? 8)), SEED_IDO, Number(p?.fizetesi_nap ?? 8),
       0, r.pu_devizanem_id, null, null, 1, rogzito, p?.alap_nyelv_id ?? 'HU', 'P', null, 0, 0, 0, null, r.teljesites, r.teljesites,
     );
     sorai.forEach((s, i) => {
@@ -412,7 +406,7 @@ export function seed(db: Database.Database): void {
     const sv = s.sv ?? 'V';
     fej.run(
       id, s.szam, s.szam ? `${sv === 'S' ? 'BI' : 'KI'}-2026-${String(i + 1).padStart(4, '0')}` : null, sv, s.form ?? null, s.eloleg ? 1 : 0, s.eloleg ?? null,
-      s.partner, s.kp ? 'K' : (p?.pu_fizetesi_mod_id ?? 'A'), 'KP', p?.ck_arkatalogus_id ?? null, s.kpVevo ?? null, s.kelte, s.kelte, plusNap(s.kelte, s.hatarido),
+      s.partner, s.kp ? 'K' : (p?.pu_fizetesi_mod_id ?? 'A'), 'KP', p?.ck_arkatalogus_id ?? null, s.kpVevo ?? null, s.kelte, s.kelte, napEltol(s.kelte, s.hatarido),
       SEED_IDO, s.hatarido, s.devizas ? 1 : 0, s.deviza ?? 'HUF', s.megj ?? null, s.cimTipus ?? null, s.jovahagyva ? 1 : 0, rogzito, p?.alap_nyelv_id ?? 'HU',
       s.parositas ?? null, s.sztorno ?? null, s.kp ? 1 : 0, s.kp ? 1 : 0, s.visszarus ? 1 : 0, s.proforma ?? null, s.kelte, s.kelte,
     );
