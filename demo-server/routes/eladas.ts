@@ -4,7 +4,7 @@
  * buyers recorded with name and address but without a partner record. A cash customer that a sale names
  * is not deleted.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   hiba,
@@ -19,10 +19,10 @@ import {
   szovegSzuro,
   helyek,
 } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { nincsJog, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
-import { ELADAS_KEPERNYOK, nemNegativ } from './kasszaEladas';
+import { ELADAS_KEPERNYOK, engedettPenztarak, nemNegativ } from './kasszaEladas';
 import { egyenleg, eladasFizetesei, eladasSorai, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
 
 type Sor = Record<string, unknown>;
@@ -105,9 +105,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- payment lines -------------------------------------------------------------------------
 
-  function nyitott(id: unknown): Sor {
+  function nyitott(id: unknown, req: FastifyRequest): Sor {
     const e = egy('SELECT * FROM ks_eladas WHERE ti_felh_id = ?', szamId(id, 'eladás'));
     if (!e) hiba('Nincs ilyen eladás.');
+    if (!engedettPenztarak(db, req.munkatars!.sm_munkatars_id).some((p) => p.pu_bank_id === e.pu_bank_id)) nincsJog('Ennél a pénztárnál nem dolgozhatsz.');
     if (e.jovahagyva_ === 1) hiba('A jóváhagyott bizonylat fizetései nem módosíthatók.');
     return e;
   }
@@ -130,14 +131,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/eladas/:id/fizet', async (req) => fizetekKi(szamId(params(req).id, 'eladás')));
 
   app.post('/eladas/:id/fizet', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const b = torzs(req);
     fut('INSERT INTO ks_fizetes (ti_felh_id, pu_fizetesi_mod_id, saj_osszeg) VALUES (?,?,?)', e.ti_felh_id, modBe(b.pu_fizetesi_mod_id), tizedesPont(nemNegativ(b.saj_osszeg, 'összeg')));
     return fizetekKi(e.ti_felh_id);
   });
 
   app.patch('/eladas/:id/fizet/:fid', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const b = torzs(req);
     const r = fut(
       'UPDATE ks_fizetes SET pu_fizetesi_mod_id = ?, saj_osszeg = ? WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?',
@@ -151,7 +152,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.delete('/eladas/:id/fizet/:fid', async (req) => {
-    const e = nyitott(params(req).id);
+    const e = nyitott(params(req).id, req);
     const r = fut('DELETE FROM ks_fizetes WHERE ti_felh_fizet_id = ? AND ti_felh_id = ?', szamId(params(req).fid, 'fizetési sor'), e.ti_felh_id);
     if (!r.changes) hiba('Nincs ilyen fizetési sor.');
     return fizetekKi(e.ti_felh_id);

@@ -205,6 +205,7 @@ describe('cash-register sale', () => {
       ['PATCH', `/kassza-eladas/${id}/sorok/${sor}`, { mennyiseg_mozgas: 5 }],
       ['POST', `/kassza-eladas/${id}/fizetes`, { osszeg: 1 }],
       ['POST', `/kassza-eladas/${id}/jovahagy`, {}],
+      ['POST', `/eladas/${id}/fizet`, { pu_fizetesi_mod_id: 'K', saj_osszeg: '1' }],
       ['DELETE', `/kassza-eladas/${id}`, undefined],
     ] as const) {
       expect(await send(method, url, body, 'penztaros')).toEqual(tilos);
