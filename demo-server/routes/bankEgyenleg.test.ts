@@ -17,6 +17,28 @@ describe('balance calculator', () => {
     expect((await s.send('PUT', '/bank-egyenleg/1/kozlo', { datum: kotojel(ig), ertek: '12a' })).error).toBeTruthy();
   });
 
+  it('compares a movement with its posting on exact decimals: items of 0.1 and 0.2 are no deviation from 0.3', async () => {
+    const url = `/bank-egyenleg/1?tol=${kotojel(napra(-40))}&ig=${kotojel(napra(-12))}&teteles=1`;
+    const szamla = s.db.prepare('SELECT sz_fokonyvi_szam_id FROM pu_bank WHERE pu_bank_id = 1').pluck().get();
+    const t = s.db
+      .prepare(
+        `SELECT t.*, m.pu_bank_mozgas_id FROM sz_fokonyv_tetel t JOIN sz_fokonyv f ON f.sz_fokonyv_id = t.sz_fokonyv_id JOIN pu_bank_mozgas m ON m.pu_bank_mozgas_id = f.pu_bank_mozgas_id
+         WHERE t.sz_fokonyvi_szam_id = ? AND m.pu_bank_id = 1 AND m.datum BETWEEN ? AND ? LIMIT 1`,
+      )
+      .get(szamla, napra(-40), napra(-12)) as Record<string, unknown> & { sz_fokonyv_id: number; pu_bank_mozgas_id: number; oldal: string };
+    const regi = s.db.prepare('SELECT saj_osszeg FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').pluck().get(t.pu_bank_mozgas_id);
+    s.db.prepare("UPDATE pu_bank_mozgas SET saj_osszeg = '0.3' WHERE pu_bank_mozgas_id = ?").run(t.pu_bank_mozgas_id);
+    s.db.prepare("UPDATE sz_fokonyv_tetel SET saj_ertek = '0.1' WHERE sz_fokonyv_tetel_id = ?").run(t.sz_fokonyv_tetel_id);
+    const uj = s.db
+      .prepare("INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, pu_devizanem_id) VALUES (?, ?, ?, '0.2', '0.2', '1', 'HUF')")
+      .run(t.sz_fokonyv_id, t.oldal, szamla).lastInsertRowid;
+    const r = await s.get(url);
+    s.db.prepare('DELETE FROM sz_fokonyv_tetel WHERE sz_fokonyv_tetel_id = ?').run(uj);
+    s.db.prepare('UPDATE sz_fokonyv_tetel SET saj_ertek = ? WHERE sz_fokonyv_tetel_id = ?').run(t.saj_ertek, t.sz_fokonyv_tetel_id);
+    s.db.prepare('UPDATE pu_bank_mozgas SET saj_osszeg = ? WHERE pu_bank_mozgas_id = ?').run(regi, t.pu_bank_mozgas_id);
+    expect(r.teteles).toEqual([]);
+  });
+
   it('lists the posting without a movement of the second bank, and refuses a user without the movement screens', async () => {
     const r = await s.get(`/bank-egyenleg/2?tol=${kotojel(napra(-30))}&ig=${kotojel(napra(0))}&teteles=1`);
     expect(r.egyenleg).toMatchObject({ zaro: '0,00', fokonyv: '5 000,00' });

@@ -77,21 +77,33 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tol,
         ig,
       );
-      const konyvelesek = mind<Sor>(
-        `SELECT f.sz_fokonyv_id, f.pu_bank_mozgas_id, f.bizonylatszam, f.datum, SUM(CASE WHEN t.oldal = 'K' THEN -CAST(t.saj_ertek AS REAL) ELSE CAST(t.saj_ertek AS REAL) END) AS ertek
+      // each posting's value on the account, summed as decimals: 0.1 + 0.2 is no deviation from 0.3
+      const konyvelesek: Sor[] = [];
+      const posztok = new Map<unknown, Sor>();
+      for (const t of mind<Sor>(
+        `SELECT f.sz_fokonyv_id, f.pu_bank_mozgas_id, f.bizonylatszam, f.datum, t.oldal, t.saj_ertek
          FROM sz_fokonyv f JOIN sz_fokonyv_tetel t ON t.sz_fokonyv_id = f.sz_fokonyv_id
-         WHERE t.sz_fokonyvi_szam_id = ? AND f.datum BETWEEN ? AND ? GROUP BY f.sz_fokonyv_id ORDER BY f.datum, f.sz_fokonyv_id`,
+         WHERE t.sz_fokonyvi_szam_id = ? AND f.datum BETWEEN ? AND ? ORDER BY f.datum, f.sz_fokonyv_id`,
         b.sz_fokonyvi_szam_id,
         tol,
         ig,
-      );
+      )) {
+        const ertek = t.oldal === 'K' ? neg(tiz(t.saj_ertek)) : tiz(t.saj_ertek);
+        const k = posztok.get(t.sz_fokonyv_id);
+        if (k) k.ertek = osszead(k.ertek as Tizedes, ertek);
+        else {
+          const uj: Sor = { sz_fokonyv_id: t.sz_fokonyv_id, pu_bank_mozgas_id: t.pu_bank_mozgas_id, bizonylatszam: t.bizonylatszam, datum: t.datum, ertek };
+          posztok.set(t.sz_fokonyv_id, uj);
+          konyvelesek.push(uj);
+        }
+      }
       const mozgasSzerint = new Map(konyvelesek.filter((k) => k.pu_bank_mozgas_id !== null).map((k) => [Number(k.pu_bank_mozgas_id), k]));
       const latott = new Set<unknown>();
       for (const m of mozgasok) {
         const an = m.kiadas_bevetel === 'K' ? neg(tiz(m.saj_osszeg)) : tiz(m.saj_osszeg);
         const k = mozgasSzerint.get(Number(m.pu_bank_mozgas_id));
         if (k) latott.add(k.sz_fokonyv_id);
-        const fk = k ? tiz(String(k.ertek)) : null;
+        const fk = k ? (k.ertek as Tizedes) : null;
         if (fk && tizedesPont(rovidit(fk)) === tizedesPont(rovidit(an))) continue;
         if (!fk && an.n === 0n) continue;
         teteles.push({
@@ -114,7 +126,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           bizonylatszam_fok: k.bizonylatszam,
           datum_fok: k.datum,
           saj_ertek_an: null,
-          saj_ertek_fok: kiir(tiz(String(k.ertek))),
+          saj_ertek_fok: kiir(k.ertek as Tizedes),
         });
     }
     const arf = devizas && f.zaro.n !== 0n ? oszt(f.sajZaro, f.zaro) : null;
