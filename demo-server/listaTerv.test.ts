@@ -80,7 +80,24 @@ const CIKK_KERESESEK = [
   '/cikk/alap-lista?q=fest',
   '/cikk/alap-lista?barmi=a100',
   '/cikk-kereso?nev=steel',
+  // the item pickers of the document lines and the item screens
+  '/rendeles/%C3%BAj/cikk-lov?q=fest',
+  '/szamla/{szamla}/cikk-lov?q=fest',
+  '/bevet/cikk-lov?k_egyseg_id=KP&q=fest',
+  '/szallitolevel/cikk-lov?k_egyseg_id=KP&q=a100',
+  '/visszaru/cikk-lov?k_egyseg_id=KP&q=fest',
+  '/szall-rendeles/{szallRendeles}/cikk-lov?q=fest',
+  '/szall-szamla/cikk-lov?k_egyseg_id=KP&q=fest',
+  '/cikk/eredeti-lov?q=fest',
+  '/cikk/search?q=fest',
+  '/cikk-kapcs/cikk-lov?q=fest',
+  '/cikk-kapcs/cikkek?kereso=fest',
 ];
+/** A record of the demo each placeholder of a path stands for. */
+const HELYETTES: Record<string, string> = {
+  szamla: "SELECT pu_szamla_id FROM pu_szamla WHERE szallito_vevo = 'V' ORDER BY pu_szamla_id LIMIT 1",
+  szallRendeles: "SELECT k_rendeles_id FROM k_rendeles WHERE szallito_vevo = 'S' ORDER BY k_rendeles_id LIMIT 1",
+};
 /** The folding functions the stand-in registers, with what each does. */
 const HAJTOGATOK: [string, (s: string) => string][] = [
   ['rl_kulcs', magyarKeresoAlak],
@@ -173,10 +190,11 @@ describe('the paged reads of the large lists', () => {
 
 describe('the item name searches', () => {
   it.each(CIKK_KERESESEK)('%s reads its hits by the names\' pieces, never every item', async (ut) => {
+    const kesz = ut.replace(/\{(\w+)\}/g, (_, h: string) => String(sz.db.prepare(HELYETTES[h]!).pluck().get()));
     futasok.length = 0;
-    const v = (await sz.get(ut)) as { error?: unknown; total?: number; rows?: unknown[] };
-    expect(v.error).toBeUndefined();
-    expect(v.total ?? v.rows?.length).toBeGreaterThan(0);
+    const v = (await sz.get(kesz)) as { error?: unknown; total?: number; rows?: unknown[]; items?: unknown[]; results?: unknown[] } | unknown[];
+    expect(Array.isArray(v) ? undefined : v.error).toBeUndefined();
+    expect(Array.isArray(v) ? v.length : (v.total ?? (v.rows ?? v.items ?? v.results)?.length)).toBeGreaterThan(0);
     const rossz = futasok.map((f) => ({ sql: f.sql.replace(/\s+/g, ' ').slice(0, 300), hibak: cikkOlvasasai(f) })).filter((x) => x.hibak.length);
     expect(rossz).toEqual([]);
   });

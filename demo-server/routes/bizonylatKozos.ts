@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 import { beirtSzam, hiba, likeMinta, sajat, szamId, szovegBe } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
 import { tizedesjegy } from '../seed/szamla';
 
@@ -91,6 +92,12 @@ export function cikkLovJeloltek(
   const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
   const par: unknown[] = [];
   if (keres) {
+    // a rare text's hits come from the texts' pieces; a common one fills the list along the name order at once
+    const ritka = ritkaSzukites(db, nevVagySzamDarabok(keres));
+    if (ritka) {
+      felt.unshift(ritka.sql);
+      par.unshift(ritka.p);
+    }
     felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
     par.push(likeMinta(keres), likeMinta(magyarKeresoAlak(keres)));
   }
@@ -100,7 +107,7 @@ export function cikkLovJeloltek(
     db
       .prepare(
         `SELECT c.ck_cikk_id, c.nev, c.beszar, c.tiltas, c.megjegyzes, c.pu_afa_kulcs_id, c.k_raktar_mee_id, a.nev AS alcsoport
-       FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend LIMIT 100`,
+       FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 100`,
       )
       .all(...par) as Sor[]
   )

@@ -13,7 +13,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtSzam as szamBe, LATHATATLAN_JEL, fajlFel, fajlLe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat } from '../conventions';
-import { cikkLap, cikkszamAlak, nevDarabok, type CikkDarabok } from './cikkLap';
+import { cikkLap, cikkszamAlak, nevDarabok, ritkaSzukites, type CikkDarabok } from './cikkLap';
 import { CIKK_FEJLESZTES } from '../seed/cikk';
 // item reference data: the subgroup's numbering rule, the rights of the name translations
 import { alcsoportCikkszam, cikkForditJog } from './cikkTorzs';
@@ -392,8 +392,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/cikk/eredeti-lov', (req) => {
     const q = szovegSzuro(query(req).q) ?? '';
     const nf = nevFeltetel(q);
-    const where = q ? `WHERE (c.ck_cikk_id LIKE ? ESCAPE '\\' OR (${nf.sql}))` : '';
-    const p = q ? [likeMinta(q), ...nf.p] : [];
+    const ritka = q ? ritkaSzukites(db, nevVagySzam(q, nf.p)) : null;
+    const where = q ? `WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.ck_cikk_id LIKE ? ESCAPE '\\' OR (${nf.sql}))` : '';
+    const p = q ? [...(ritka ? [ritka.p] : []), likeMinta(q), ...nf.p] : [];
     const sorok = mind<Sor>(
       `SELECT c.ck_cikk_id AS id, c.nev, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev
        FROM t_cikk c LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
@@ -454,6 +455,11 @@ function cikkszamSzuro(q: Sor, felt: string[], p: unknown[]) {
 }
 
 /** The chosen group and subgroup ("0" is every item), and the items blocked for everything or for sales only on request. */
+/** The pieces of a search in the item number (as a whole) or in the name (every fragment of `toredekek`). */
+const nevVagySzam = (szoveg: string, toredekek: readonly string[]): CikkDarabok => ({
+  vagy: [...nevDarabok(toredekek).vagy, { toredekek: [cikkszamAlak(szoveg)], oszlopok: ['cikkszam'] }],
+});
+
 function csoportTiltasSzuro(q: Sor, felt: string[], p: unknown[]) {
   for (const o of ['ck_cikkcsoport_id', 'ck_alcsoport_id'] as const) {
     const v = szovegSzuro(q[o]);
@@ -532,12 +538,13 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
     const t = szovegSzuro(q.q) ?? '';
     const page = Math.max(1, parseInt(String(q.page ?? '1'), 10) || 1);
     const nf = nevFeltetel(t);
-    const where = t ? `WHERE (c.ck_cikk_id LIKE ? ESCAPE '\\' OR (${nf.sql}))` : '';
+    const ritka = t ? ritkaSzukites(db, nevVagySzam(t, nf.p)) : null;
+    const where = t ? `WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.ck_cikk_id LIKE ? ESCAPE '\\' OR (${nf.sql}))` : '';
     const sorok = mind<Sor>(
       `SELECT c.ck_cikk_id, c.nev, c.pu_afa_kulcs_id, cs.nev AS ck_cikkcsoport_nev, c.beszar, c.beszar_dev
        FROM t_cikk c LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
        ${where} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 31 OFFSET ?`,
-      ...(t ? [likeMinta(t), ...nf.p] : []),
+      ...(t ? [...(ritka ? [ritka.p] : []), likeMinta(t), ...nf.p] : []),
       (page - 1) * 30,
     );
     return {
@@ -565,8 +572,7 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
       const nf = nevFeltetel(v, oszlop);
       felt.push(mezo === 'barmi' ? `((${nf.sql}) OR c.ck_cikk_id LIKE ? ESCAPE '\\')` : `(${nf.sql})`);
       p.push(...nf.p, ...(mezo === 'barmi' ? [likeMinta(v)] : []));
-      darabok ??=
-        mezo === 'barmi' ? { vagy: [...nevDarabok(nf.p).vagy, { toredekek: [cikkszamAlak(v)], oszlopok: ['cikkszam'] }] } : nevDarabok(nf.p);
+      darabok ??= mezo === 'barmi' ? nevVagySzam(v, nf.p) : nevDarabok(nf.p);
     }
     cikkszamSzuro(q, felt, p);
     const al = szovegSzuro(q.alcsoport);

@@ -57,6 +57,16 @@ describe('the item name searches', () => {
     expect(utolso.data.map((r: Cikk) => r.ck_cikk_id)).toEqual(minden.slice(Math.floor((minden.length - 1) / 7) * 7));
   });
 
+  it.each(['fest', 'a100', 'K50', 'Acél lemez', 'é', 'x"y'])('the document lines\' item picker finds %j by number or folded name', async (q) => {
+    const asciiKis = (t: string) => t.replace(/[A-Z]/g, (b) => b.toLowerCase());
+    const elso = varhato((c) => elado(c) && (asciiKis(c.ck_cikk_id).includes(asciiKis(q)) || nevben(c, q))).slice(0, 100);
+    const kapott = ((await sz.get(`/rendeles/%C3%BAj/cikk-lov?q=${enc(q)}`)) as Cikk[]).map((r) => r.ck_cikk_id);
+    // a "while stock lasts" item is offered only while some is free
+    const kifuto = new Set(sz.db.prepare("SELECT ck_cikk_id FROM t_cikk WHERE tiltas = 'K'").pluck().all() as string[]);
+    expect(kapott.filter((id) => !kifuto.has(id))).toEqual(elso.filter((id) => !kifuto.has(id)));
+    expect(kapott.every((id) => elso.includes(id))).toBe(true);
+  });
+
   it('keeps the pieces in step with an item\'s new, changed and deleted names', async () => {
     const db = sz.db;
     const talal = async (q: string) => (await sz.get(`/cikk?tiltott=1&q=${enc(q)}`)).data.map((r: Cikk) => r.ck_cikk_id);

@@ -6,6 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { helyek, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, type DarabFeltetel } from '../conventions';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
 
@@ -43,6 +44,23 @@ export const cikkszamAlak = (s: string) => s.replace(/[A-Z]/g, (b) => b.toLowerC
 
 /** The name search's candidates as a filter over `c`, with its bound value: to go first among the filters. */
 export const ritkaFeltetel = (idk: readonly number[]) => ({ sql: 'c.rowid IN (SELECT value FROM json_each(?))', p: JSON.stringify(idk) });
+
+/**
+ * A pick list's or a short list's text search narrowed to a rare text's candidates: the filter to put
+ * first among its filters, or null when the text is common (its list, in name order, fills at once).
+ */
+export function ritkaSzukites(db: Database.Database, d: CikkDarabok): { sql: string; p: string } | null {
+  const idk = ritkaCikkek(db, d);
+  return idk ? ritkaFeltetel(idk) : null;
+}
+
+/** The pieces of a text searched in the folded name or in the item number, each as a whole. */
+export const nevVagySzamDarabok = (szoveg: string): CikkDarabok => ({
+  vagy: [
+    { toredekek: [magyarKeresoAlak(szoveg)], oszlopok: ['nev_kereso'] },
+    { toredekek: [cikkszamAlak(szoveg)], oszlopok: ['cikkszam'] },
+  ],
+});
 
 export function cikkLap<T>(
   db: Database.Database,

@@ -17,6 +17,7 @@ import { hasznaltNemTorolheto, MEE_HASZNALAT } from '../hasznalat';
 import { jogMod, nincsJog, teruletJogok, torzsKepernyo, type HivasJog } from '../jogok';
 import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+import { cikkLap, cikkszamAlak, ritkaSzukites, type CikkDarabok } from './cikkLap';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -50,6 +51,14 @@ function kod(v: unknown, mi: string, kodok: readonly string[]): string {
  * A search where a blank means "any text": every word bound as its own literal piece, in order, over
  * the text as searches compare it.
  */
+/** The pieces of a search whose words stand in the folded name in order, or which the item number holds whole. */
+const szavakVagySzam = (s: string): CikkDarabok => ({
+  vagy: [
+    { toredekek: magyarKeresoAlak(s).split(/\s+/).filter(Boolean), oszlopok: ['nev_kereso'] },
+    { toredekek: [cikkszamAlak(s)], oszlopok: ['cikkszam'] },
+  ],
+});
+
 export function szokozMinta(s: string): string {
   const szavak = magyarKeresoAlak(s).split(/\s+/).filter(Boolean);
   return `%${szavak.map((w) => w.replace(/[\\%_]/g, (c) => `\\${c}`)).join('%')}%`;
@@ -715,22 +724,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push(`(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')`);
       p.push(szokozMinta(k), likeMinta(k));
     }
-    return lapoz(db, q, {
+    return cikkLap(db, q, {
+      felt,
+      p,
       select: `c.ck_cikk_id, c.nev, (SELECT COUNT(*) FROM ck_cikk_kapcs k WHERE k.ck_cikk_id = c.ck_cikk_id) AS kapcsoltak_szama`,
-      from: `FROM t_cikk c ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
-      params: p,
-      order: 'c.nev_rend, c.ck_cikk_id',
+      joinok: {},
+      darabok: k ? szavakVagySzam(k) : undefined,
+      map: (r) => r,
     });
   });
   app.get('/cikk-kapcs/cikk-lov', (req) => {
     const q = typeof query(req).q === 'string' ? String(query(req).q) : '';
     const t = szovegSzuro(q);
+    const ritka = t ? ritkaSzukites(db, szavakVagySzam(t)) : null;
     return {
       rows: mind(
         `SELECT c.ck_cikk_id, c.nev, c.nev_2, cs.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev, NULL AS keszlet_raktar, c.k_raktar_mee_id
          FROM t_cikk c LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-         ${t ? "WHERE c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\'" : ''} ORDER BY c.nev_rend LIMIT 100`,
-        ...(t ? [szokozMinta(t), likeMinta(t)] : []),
+         ${t ? `WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')` : ''} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 100`,
+        ...(t ? [...(ritka ? [ritka.p] : []), szokozMinta(t), likeMinta(t)] : []),
       ),
     };
   });

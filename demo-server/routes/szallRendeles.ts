@@ -24,6 +24,7 @@ import { penzJegy, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { szovegPdf } from './riport';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { UJ_CIKK } from '../seed/szallRendeles';
 
@@ -414,6 +415,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt = ["c.tiltas NOT IN ('M', 'É')", 'c.ck_cikk_id <> ?'];
     const par: unknown[] = [UJ_CIKK];
     if (keres) {
+      const ritka = ritkaSzukites(db, nevVagySzamDarabok(keres));
+      if (ritka) {
+        felt.unshift(ritka.sql);
+        par.unshift(ritka.p);
+      }
       felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
       par.push(`${likeMinta(keres)}%`, `%${likeMinta(magyarKeresoAlak(keres))}%`);
     }
@@ -423,7 +429,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (durastE(req)) felt.push("c.tiltas NOT IN ('B', 'M')");
     }
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    return mind(`SELECT c.* FROM t_cikk c WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend LIMIT 100`, ...par).map((c) => ({
+    return mind(`SELECT c.* FROM t_cikk c WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 100`, ...par).map((c) => ({
       ck_cikk_id: c.ck_cikk_id,
       ck_cikk_nev: c.nev,
       ck_cikk_nev_2: c.nev_2 ?? null,

@@ -21,6 +21,7 @@ import { ELOLEG_GAZDAK, SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
 import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
 import { ALT_EGYSEG, ATVETELI_EGYSEG, szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
 
@@ -333,14 +334,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const partner = q.pn_torzs_id ? szamId(q.pn_torzs_id, 'szállító') : null;
     const csakSzall = jelzo(q.csak_szall) && partner !== null;
     const minta = szuro ? likeMinta(magyarKeresoAlak(szuro)) : '%';
+    // a rare text's hits come from the texts' pieces (the item number is matched as a pattern: only a plain text narrows)
+    const ritka = szuro && !/[%_\\]/.test(szuro) ? ritkaSzukites(db, nevVagySzamDarabok(szuro)) : null;
     return mind<Sor>(
       `SELECT c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_beszerzes_mee_id, c.pu_afa_kulcs_id, c.pu_afa_tipus_id, c.nyomkovetes, c.lejarati_ido_,
          IFNULL((SELECT SUM(m.mennyiseg_raktar) FROM k_bevet_kiad_sor m WHERE m.ck_cikk_id = c.ck_cikk_id AND m.k_egyseg_id = ?), 0) AS keszlet
        FROM t_cikk c
-       WHERE (c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')
+       WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\')
          ${csakSzall ? 'AND EXISTS (SELECT 1 FROM k_bevet_kiad_sor m JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = m.k_bevet_kiad_id WHERE m.ck_cikk_id = c.ck_cikk_id AND b.pn_torzs_id = ?)' : ''}
-       ORDER BY c.nev_rend LIMIT 50`,
-      egyseg, `%${minta.replace(/^%|%$/g, '')}%`, `${szuro ?? ''}%`, ...(csakSzall ? [partner] : []),
+       ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
+      egyseg, ...(ritka ? [ritka.p] : []), `%${minta.replace(/^%|%$/g, '')}%`, `${szuro ?? ''}%`, ...(csakSzall ? [partner] : []),
     ).map((c) => ({
       ck_cikk_id: c.ck_cikk_id,
       nev: c.nev,
