@@ -23,6 +23,7 @@ import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSz
 import { kompKeresoFrissit } from '../seed/kompenzacio';
 import { elosztas } from '../../src/lib/kompElosztas';
 import { mozgasKeresoFrissit } from '../seed/bankMozgas';
+import { mozgasRogzit } from './bankMozgas';
 import { szamlaKeresoFrissit } from '../seed/szamla';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
@@ -251,24 +252,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const kieg = egy<{ elotag: string }>("SELECT COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE b.pu_bank_id = ?", KOMP_BANK_ID());
       const bankId = KOMP_BANK_ID();
       if (!kieg) hiba('Nincs kompenzációs bank.');
-      const bizonylat = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${kieg.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
       const iktato = kovetkezoSorszam(db, { tabla: 'pu_komp', oszlop: 'iktatoszam', elotag: `KOMP-${datum.slice(0, 4)}-`, jegy: 5 });
-      const fejId = Number(
-        fut(
-          `INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pn_torzs_id, megjegyzes,
-             osszeg, bank_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam, sm_rogzito_munkatars_id, rogzites)
-           VALUES (?, ?, ?, 'B', 'B', 2, ?, ?, ?, '0', '0', '0', '0', ?, ?, ?)`,
-          bankId,
-          bizonylat,
-          datum,
-          dev,
-          p.pn_torzs_id,
-          `Kompenzáció ${iktato}`,
-          pont(arf),
-          munkatars,
-          datum,
-        ).lastInsertRowid,
-      );
+      // the head carries no amount; its rows, under the head's voucher number, settle the items
+      const { id: fejId, bizonylatszam: bizonylat } = mozgasRogzit(db, { pu_bank_id: bankId, elotag: kieg.elotag }, datum, {
+        kiadas_bevetel: 'B', rendezettseg: 'B', konyvelesek_szama: 2, pu_devizanem_id: dev, pn_torzs_id: p.pn_torzs_id, megjegyzes: `Kompenzáció ${iktato}`,
+        osszeg: '0', bank_dev_osszeg: '0', saj_osszeg: '0', alap_osszeg: '0', arfolyam: pont(arf), sm_rogzito_munkatars_id: munkatars, rogzites: datum,
+      });
       const kompId = Number(
         fut(
           'INSERT INTO pu_komp (iktatoszam, datum, tipus, pn_torzs_id, megjegyzes, osszeg, pu_devizanem_id, pu_bank_mozgas_id, sm_munkatars_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
