@@ -21,10 +21,14 @@ describe('documents from the stock on places', () => {
     const sorok: TszSor[] = (await sz.get('/tarhelybol-szallito/sor')).rows;
     const gyartott = sorok.find((s) => s.k_rendeles_id);
     expect(gyartott).toBeDefined();
+    // an item of the reduced rate keeps it on the note's line
+    const cikk = sz.db.prepare('SELECT ck_cikk_id FROM k_tarhely_keszlet WHERE k_tarhely_keszlet_id = ?').pluck().get(Number(gyartott!.k_keszlet_tarhely_id));
+    sz.db.prepare("UPDATE t_cikk SET pu_afa_kulcs_id = '18' WHERE ck_cikk_id = ?").run(cikk);
     const v = await sz.send('POST', '/tarhelybol-szallito', { idk: [gyartott!.k_keszlet_tarhely_id], mi_keszul: 'Legy', k_egyseg_id: null, ...alap });
     expect(v).toEqual({ tipus: 'szallitolevel', id: expect.any(String), datum: expect.any(String) });
-    const sor = sz.db.prepare('SELECT k_rendeles_sor_id, mennyiseg_raktar FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').get(Number(v.id)) as { k_rendeles_sor_id: number; mennyiseg_raktar: number };
+    const sor = sz.db.prepare('SELECT k_rendeles_sor_id, mennyiseg_raktar, pu_afa_kulcs_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').get(Number(v.id)) as { k_rendeles_sor_id: number; mennyiseg_raktar: number; pu_afa_kulcs_id: string };
     expect(sor.k_rendeles_sor_id).not.toBeNull();
+    expect(sor.pu_afa_kulcs_id).toBe('18');
     expect(String(sor.mennyiseg_raktar)).toBe(gyartott!.mennyiseg_tarhely);
 
     const masik = sorok.find((s) => s.k_egyseg_id === '2' && !s.k_rendeles_id)!;

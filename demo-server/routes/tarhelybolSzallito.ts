@@ -12,6 +12,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
 import { kiir, tarolt, tiz } from './tarhely';
+import { cikkAfaKulcs } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -164,11 +165,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const sor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, gyari_szam, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee,
         egysegar, pu_afa_kulcs_id, k_rendeles_sor_id) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`);
       let n = 0;
+      // each line bears its item's own VAT key
+      const afa = (cikk: unknown) => cikkAfaKulcs(db.prepare('SELECT ck_cikk_id, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as Sor | undefined);
       for (const s of sorok) {
         const m = tarolt(tiz(s.mennyiseg));
-        sor.run(id, ++n, s.ck_cikk_id, raktar, s.gyari_szam, m, m, s.raktar_mee, s.raktar_mee, s.egysegar ?? 0, '27', s.k_rendeles_sor_id ?? null);
+        sor.run(id, ++n, s.ck_cikk_id, raktar, s.gyari_szam, m, m, s.raktar_mee, s.raktar_mee, s.egysegar ?? 0, afa(s.ck_cikk_id), s.k_rendeles_sor_id ?? null);
       }
-      for (const g of gongy) sor.run(id, ++n, g.cikk, raktar, null, tarolt(g.m), tarolt(g.m), 'db', 'db', 0, '27', null);
+      for (const g of gongy) sor.run(id, ++n, g.cikk, raktar, null, tarolt(g.m), tarolt(g.m), 'db', 'db', 0, afa(g.cikk), null);
       return { tipus: 'szallitolevel', id: String(id), datum: datumSzoveg(new Date()) };
     }),
   );
