@@ -1,5 +1,5 @@
 // The stand-in at scale: the server's answer time for the first and the last page of a list, a search and
-// a document open, for partners, items, orders and invoices, on the generated large database
+// a document open, for partners, items, orders, invoices and stock documents, on the generated large database
 // (bench/generalo.ts) against the small demo. Both servers run side by side and every round asks the
 // small and the large one in turns (the order flips each round), so that both sides share the machine's
 // state. A document open is every call the screen makes to show the document.
@@ -83,6 +83,19 @@ const TERULETEK = [
     kereses: { nev: 'kft' },
     id: (r) => r.pu_szamla_id,
     nyitas: (id) => [`/szamla/${id}`, `/szamla/${id}/lov`],
+  },
+  {
+    nev: 'készletbizonylat',
+    lista: '/szallitolevel/lista',
+    param: {},
+    kereses: { q: 'kft' },
+    // the documents that hold an item, found through the documents' item key
+    tobbiKereses: { 'cikk szűrő': { cikk: 'K50' } },
+    id: (r) => r,
+    nyitas: (r) => {
+      const ut = r.szallito_vevo === 'S' ? '/bevet' : '/szallitolevel';
+      return [`${ut}/${r.k_bevet_kiad_id}`, `${ut}/${r.k_bevet_kiad_id}/sor`];
+    },
   },
 ];
 

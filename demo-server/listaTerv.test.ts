@@ -8,6 +8,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
 import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
+import { RITKA_TALALAT } from './conventions';
 
 /** The tables that grow with the company's business. */
 const NAGY_TABLAK = new Set([
@@ -167,16 +168,22 @@ const cikkOlvasasai = (f: Futas) => {
     .filter((d) => nevek.get(/^SCAN (\w+)/.exec(d)?.[1] ?? '') === 't_cikk');
 };
 
+/** The list's first and last page, each paged read of them on indexes. */
+async function lapokTerve(ut: string, szuro: string) {
+  futasok.length = 0;
+  const elso = (await sz.get(`${ut}?per_page=5${szuro ? `&${szuro}` : ''}`)) as { last_page: number; total: number; error?: unknown };
+  expect(elso.error).toBeUndefined();
+  await sz.get(`${ut}?per_page=5&page=${elso.last_page}&known_total=${elso.total}${szuro ? `&${szuro}` : ''}`);
+  const lapozok = futasok.filter(lapozo);
+  expect(lapozok.length).toBeGreaterThan(0);
+  const rossz = lapozok.map((f) => ({ sql: f.sql.replace(/\s+/g, ' ').slice(0, 300), hibak: hibai(f) })).filter((x) => x.hibak.length);
+  expect(rossz).toEqual([]);
+  return elso;
+}
+
 describe('the paged reads of the large lists', () => {
   it.each(LISTAK.flatMap(([ut, szurok]) => szurok.map((sz) => [ut, sz] as const)))('%s?%s stays on indexes, on its first and its last page', async (ut, szuro) => {
-    futasok.length = 0;
-    const elso = (await sz.get(`${ut}?per_page=5${szuro ? `&${szuro}` : ''}`)) as { last_page: number; total: number; error?: unknown };
-    expect(elso.error).toBeUndefined();
-    await sz.get(`${ut}?per_page=5&page=${elso.last_page}&known_total=${elso.total}${szuro ? `&${szuro}` : ''}`);
-    const lapozok = futasok.filter(lapozo);
-    expect(lapozok.length).toBeGreaterThan(0);
-    const rossz = lapozok.map((f) => ({ sql: f.sql.replace(/\s+/g, ' ').slice(0, 300), hibak: hibai(f) })).filter((x) => x.hibak.length);
-    expect(rossz).toEqual([]);
+    await lapokTerve(ut, szuro);
   });
 
   it('fails a plan that reads a whole large table or sorts apart', () => {
@@ -185,6 +192,20 @@ describe('the paged reads of the large lists', () => {
       expect.arrayContaining(['SCAN pn_torzs', 'USE TEMP B-TREE FOR ORDER BY']),
     );
     expect(hibai({ sql: 'SELECT k_rendeles_id FROM k_rendeles r ORDER BY r.datum DESC, r.k_rendeles_id DESC LIMIT ? OFFSET ?', params: [5, 0] })).toEqual([]);
+  });
+});
+
+describe('the stock-document query filtered by an item on more documents than a rare hit', () => {
+  it.each(['cikk=K50', 'fa=V&cikk=K50', 'fa=VN-KP&cikk=csavar'])('%s counts and pages on indexes', async (szuro) => {
+    // copies of a delivery note, each with a line of K500, past the count that is read whole
+    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 10})
+      INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, pn_torzs_id)
+      SELECT 'TERV-' || i, '2026.03.01', '2026.03.01', 'V', 1, 'KP', (SELECT MIN(pn_torzs_id) FROM pn_torzs) FROM g WHERE NOT EXISTS (SELECT 1 FROM k_bevet_kiad WHERE iktatoszam = 'TERV-1')`);
+    sz.db.exec(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas)
+      SELECT b.k_bevet_kiad_id, 1, 'K500', 'KP', 1, 1 FROM k_bevet_kiad b WHERE b.iktatoszam LIKE 'TERV-%' AND NOT EXISTS (SELECT 1 FROM k_bevet_kiad_sor s WHERE s.k_bevet_kiad_id = b.k_bevet_kiad_id)`);
+    const elso = await lapokTerve('/szallitolevel/lista', szuro);
+    expect(elso.total).toBeGreaterThan(RITKA_TALALAT);
+    expect(futasok.some((f) => /^SELECT COUNT\(\*\) AS n\b/.test(f.sql.trim()))).toBe(true);
   });
 });
 

@@ -201,6 +201,21 @@ describe('the stock-document query', () => {
     expect(lap.data.every(illik)).toBe(true);
   });
 
+  it("filters by an item's number or accent-free name, following the lines and the item's name as they change", async () => {
+    const id = (await t.send('POST', '/szallitolevel', { pn_torzs_id: 2, k_egyseg_id: 'KP' })).k_bevet_kiad_id as string;
+    const sor = await t.send('POST', `/szallitolevel/${id}/sor`, { ck_cikk_id: 'K504', mennyiseg_raktar: '1' });
+    const talal = async (cikk: string) =>
+      ((await t.get(`/szallitolevel/lista?per_page=500&fa=V&cikk=${encodeURIComponent(cikk)}`)).data as { k_bevet_kiad_id: string }[]).some((r) => r.k_bevet_kiad_id === id);
+    const nev = t.db.prepare("SELECT nev FROM t_cikk WHERE ck_cikk_id = 'K504'").pluck().get() as string;
+    expect([await talal('k50'), await talal(nev.toUpperCase()), await talal('K502')]).toEqual([true, true, false]);
+    t.db.prepare("UPDATE t_cikk SET nev = 'Ékszíjtárcsa', nev_kereso = 'ekszijtarcsa' WHERE ck_cikk_id = 'K504'").run();
+    expect([await talal('ÉKSZÍJ'), await talal(nev)]).toEqual([true, false]);
+    await t.send('PATCH', `/szallitolevel/${id}/sor/${sor.k_bevet_kiad_sor_id}`, { ck_cikk_id: 'K502' });
+    expect([await talal('K502'), await talal('ekszij')]).toEqual([true, false]);
+    await t.send('DELETE', `/szallitolevel/${id}/sor/${sor.k_bevet_kiad_sor_id}`);
+    expect(await talal('K502')).toBe(false);
+  });
+
   it('refuses a tree code it does not know', async () => {
     expect((await t.get('/szallitolevel/lista?fa=XX')).error).toBe('Ismeretlen bizonylat csoport.');
   });

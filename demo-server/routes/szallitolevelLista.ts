@@ -9,16 +9,18 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, kerQuery as query, lapozIdk, likeMinta, szamSzoveg, szovegSzuro } from '../conventions';
+import { helyek, hiba, kerQuery as query, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, szamSzoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
-import { bizKeresoMinta } from '../seed/keszletBizonylat';
+import { bizKeresoMinta, cikkKeresoMinta } from '../seed/keszletBizonylat';
 import { tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
 import { NULLA, szallevKitarok, tarolt, tiz } from './tarhely';
 
 type Sor = Record<string, unknown>;
 type Kiadas = 'alap' | 'olvar' | 'pelvo';
+
+/** The list's order as one text key, its bytes in the order's own order: the date, then the id. */
+const LISTA_KULCS = "IFNULL(b.teljesites_datuma,'')||printf('%012d',b.k_bevet_kiad_id)";
 
 const PAROSITOTT = `EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pp ON pp.k_parositas_id = ps.k_parositas_id
   WHERE ps.k_bevet_kiad_id = b.k_bevet_kiad_id AND pp.allapot = 'P')`;
@@ -101,22 +103,40 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push("b.kereso LIKE ? ESCAPE '\\'");
       par.push(bizKeresoMinta(kereso, kiadas));
     }
+    // the item filter reads each document's key of its items through that key's own narrow index
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
-      felt.push(`EXISTS (SELECT 1 FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = b.k_bevet_kiad_id
-        AND (c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`);
-      par.push(likeMinta(cikk), likeMinta(magyarKeresoAlak(cikk)));
+      felt.push("b.cikk_kereso LIKE ? ESCAPE '\\'");
+      par.push(cikkKeresoMinta(cikk));
     }
     const raktar = kiadas !== 'alap' ? szovegSzuro(q.k_egyseg, 'raktár') : undefined;
     if (raktar) {
       felt.push("b.k_egyseg_id LIKE ? ESCAPE '\\'");
       par.push(likeMinta(raktar));
     }
-    const from = `FROM k_bevet_kiad b ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
+    const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    const from = `FROM k_bevet_kiad b ${cikk ? 'INDEXED BY k_bevet_kiad_cikk_kereso' : ''} ${where}`;
+    if (cikk) {
+      // an item on few documents: they are read with their order keys, not found by walking the list's
+      // order past every other document
+      const ritka = db.prepare(`SELECT b.k_bevet_kiad_id ${from} LIMIT ?`).pluck().all(...par, RITKA_TALALAT + 1);
+      if (ritka.length <= RITKA_TALALAT) {
+        return lapozKevesIdk(db, q, {
+          id: "printf('%d',b.k_bevet_kiad_id)",
+          rendKulcs: LISTA_KULCS,
+          irany: 'DESC',
+          from: 'FROM k_bevet_kiad b WHERE b.k_bevet_kiad_id IN (SELECT value FROM json_each(?))',
+          params: [JSON.stringify(ritka)],
+          kulcs: 'k_bevet_kiad_id',
+          sorok: (idk) => sorok(idk, kiadas),
+        });
+      }
+    }
     return lapozIdk(db, q, {
       // the rows carry their id as text: the page's ids are read so too
       id: 'CAST(b.k_bevet_kiad_id AS TEXT)',
       from,
+      lapFrom: `FROM k_bevet_kiad b ${where}`,
       params: par,
       order: 'b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC',
       kulcs: 'k_bevet_kiad_id',

@@ -38,6 +38,13 @@ const BIZ_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NE
     || IFNULL((SELECT p.cegnev FROM pn_torzs p WHERE p.pn_torzs_id = NEW.pn_torzs_id), '')
     || char(17) || ' ' || IFNULL(NEW.rendszam, '') || ' ' || IFNULL(NEW.megjegyzes, '') || char(18))`;
 
+/** The item filter's key of a document (`k_bevet_kiad.cikk_kereso`), from its lines' items. */
+const cikkKulcs = (id: string) => `IFNULL((SELECT group_concat(k, '') FROM (SELECT DISTINCT char(16) || magyar_kereso(c.ck_cikk_id) || char(17) || c.nev_kereso AS k
+    FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ${id})), '')`;
+
+/** The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.cikk_kereso`) of the item filter: a folded item number or name fragment. */
+export const cikkKeresoMinta = (szoveg: string) => likeMinta(magyarKeresoAlak(szoveg));
+
 /**
  * The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.kereso`) of a search: the plain query finds the folded
  * text as typed; the editions take its blanks for any run of characters, the Olvar edition within its
@@ -138,6 +145,24 @@ END;
 -- a partner's or a unit's new name reaches the keys of its documents (through the trigger above)
 CREATE TRIGGER k_bevet_kiad_kereso_partner AFTER UPDATE OF cegnev ON pn_torzs BEGIN
   UPDATE k_bevet_kiad SET pn_torzs_id = pn_torzs_id WHERE pn_torzs_id = NEW.pn_torzs_id;
+END;
+-- The item filter's key: each item of the document's lines, its folded number and name after marks no
+-- searched text holds, so that a pattern matches within one item's number or name. The database keeps
+-- it as lines come, change and go and as an item is renamed; the filter reads it through its narrow index.
+ALTER TABLE k_bevet_kiad ADD COLUMN cikk_kereso TEXT NOT NULL DEFAULT '';
+CREATE INDEX k_bevet_kiad_cikk_kereso ON k_bevet_kiad (cikk_kereso, szallito_vevo, jovahagyva_, k_egyseg_id);
+CREATE TRIGGER k_bevet_kiad_sor_cikk_uj AFTER INSERT ON k_bevet_kiad_sor BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('NEW.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_sor_cikk_mod AFTER UPDATE OF ck_cikk_id, k_bevet_kiad_id ON k_bevet_kiad_sor BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id IN (NEW.k_bevet_kiad_id, OLD.k_bevet_kiad_id);
+END;
+CREATE TRIGGER k_bevet_kiad_sor_cikk_torol AFTER DELETE ON k_bevet_kiad_sor BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('OLD.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = OLD.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_cikk_nev AFTER UPDATE OF nev_kereso ON t_cikk BEGIN
+  UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('k_bevet_kiad.k_bevet_kiad_id')}
+  WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_bevet_kiad_sor WHERE ck_cikk_id = NEW.ck_cikk_id);
 END;
 -- a note line's place moves hang on a place-line row naming the line: it follows what the movements
 -- query shows of the line (quantity, item, lot, warehouse, direction) and of its note (date, state, number)
