@@ -118,4 +118,15 @@ describe('supplier proforma transfers', () => {
     expect((await s.get(`/proforma-utalas?utalando=M&utalva_tol=${napra(-26)}&utalva_ig=${napra(-24)}`)).rows[0]).toMatchObject({ sorszam: 1, utalva_: 1, utalando_jelolt_raw: 3528 });
     expect((await s.get(`/proforma-utalas?utalando=M&utalva_tol=${napra(-20)}`)).rows).toEqual([]);
   });
+
+  it('sums the transferred percentages as decimals', async () => {
+    const elso = s.db.prepare('SELECT k_prof_fiz_id, k_prof_id, szazalek FROM k_prof_fiz WHERE utalva_ = 1 ORDER BY k_prof_fiz_id LIMIT 1').get() as { k_prof_fiz_id: number; k_prof_id: number; szazalek: string };
+    const uj = s.db.prepare("INSERT INTO k_prof_fiz (k_prof_id, sorszam, szazalek, utalhato_, utalva_, mikor) VALUES (?, 99, '0.2', 1, 1, ?)").run(elso.k_prof_id, napra(-25)).lastInsertRowid;
+    s.db.prepare("UPDATE k_prof_fiz SET szazalek = '0.1' WHERE k_prof_fiz_id = ?").run(elso.k_prof_fiz_id);
+    const sorok = (await s.get('/proforma-utalas?utalando=U')).rows as Record<string, unknown>[];
+    s.db.prepare('DELETE FROM k_prof_fiz WHERE k_prof_fiz_id = ?').run(uj);
+    s.db.prepare('UPDATE k_prof_fiz SET szazalek = ? WHERE k_prof_fiz_id = ?').run(elso.szazalek, elso.k_prof_fiz_id);
+    // as binary floats 0.1 + 0.2 is 0.30000000000000004
+    expect(sorok.filter((r) => r.k_prof_id === elso.k_prof_id).map((r) => r.utalt_szaz)).toContain(0.3);
+  });
 });

@@ -47,7 +47,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sorok = db
       .prepare(
         `SELECT f.*, p.pn_torzs_id, p.pu_devizanem_id, p.proforma_szama, p.iktatoszam, p.datum, p.dev_netto_ikt, p.skonto, p.k_rendeles_iktato, t.cegnev,
-           (SELECT IFNULL(SUM(CAST(x.szazalek AS REAL)), 0) FROM k_prof_fiz x WHERE x.k_prof_id = p.k_prof_id AND x.utalva_ = 1) AS utalt_szaz
+           (SELECT GROUP_CONCAT(x.szazalek, ';') FROM k_prof_fiz x WHERE x.k_prof_id = p.k_prof_id AND x.utalva_ = 1) AS utalt_szazok
          FROM k_prof_fiz f JOIN k_prof p ON p.k_prof_id = f.k_prof_id JOIN pn_torzs t ON t.pn_torzs_id = p.pn_torzs_id
          WHERE ${feltetel.join(' AND ')} ORDER BY p.pu_devizanem_id, t.cegnev, p.k_prof_id, f.sorszam`,
       )
@@ -62,7 +62,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const arf = napiArfolyam(db, dev, String(s.mikor ?? s.datum)) ?? { n: 1n, skala: 0 };
       const saj = kerekit(szoroz(utalando, arf), 0);
       const utalva = Number(s.utalva_) === 1;
-      const utaltSzaz = tiz(String(s.utalt_szaz));
+      // the transferred percentages summed as decimals: 33.3 + 33.3 + 33.4 is 100
+      const utaltSzaz = String(s.utalt_szazok ?? '').split(';').filter((x) => x !== '').reduce((o, x) => osszead(o, tiz(x)), NULLA);
       const cs = csoportok.get(dev) ?? { dev: NULLA, saj: NULLA };
       csoportok.set(dev, { dev: osszead(cs.dev, utalando), saj: osszead(cs.saj, saj) });
       ki.push({
