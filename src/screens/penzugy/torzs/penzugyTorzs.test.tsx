@@ -260,6 +260,32 @@ describe('the masters listed under a caption', () => {
     expect(mezo('Tizedes')).toHaveValue('2');
   });
 
+  it('exchange-rate banks: a bank chosen while "Új" waits for the next free id stays on the card, and is what the save sends', async () => {
+    tabla['arfolyam-bank']!.push({ pu_arfolyam_bank_id: 2, nev: 'CIB', tizedesek: 4, letoltes_nev: 'cib' });
+    let enged!: () => void;
+    const tartva = new Promise<void>((r) => (enged = r));
+    let kiszolgalva = false;
+    server.use(
+      http.get(`${API}/arfolyam-bank/uj-azon`, async () => {
+        await tartva;
+        kiszolgalva = true;
+        return HttpResponse.json({ azon: 4 });
+      }),
+    );
+    const u = userEvent.setup();
+    kepernyo(<ArfolyamBankScreen />, '/pénzügy/árfolyam-bankok');
+    await waitFor(() => expect(mezo('Név')).toHaveValue('MNB'));
+    await u.click(gomb('Új'));
+    await u.click(sor(/CIB/));
+    await waitFor(() => expect(mezo('Név')).toHaveValue('CIB'));
+    enged();
+    await waitFor(() => expect(kiszolgalva).toBe(true));
+    // the save goes out after the late id has answered: it must still be the chosen bank's
+    await u.click(gomb('Mentés'));
+    await waitFor(() => expect(kuldott[0]).toMatchObject({ method: 'PATCH', body: { nev: 'CIB' } }));
+    expect(mezo('Azon')).toHaveValue('2');
+  });
+
   it('fixed rates: both rates are required; a new one starts with the base currency', async () => {
     const u = userEvent.setup();
     kepernyo(<FixArfolyamScreen />, '/pénzügy/fix-árfolyamok');
