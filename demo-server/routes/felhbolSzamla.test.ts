@@ -5,6 +5,15 @@ const s = tesztSzerver();
 const { get, send } = s;
 
 describe('invoices from goods-issue documents', () => {
+  it('lists a document\u2019s amounts summed as decimals, and refuses a fee beyond the digits an amount keeps, making nothing', async () => {
+    const felhek = (await get('/felhbol-szamla/felh?pn_torzs_id=1&csak_szamlazatlan_=1')).rows as { ti_felh_id: number; saj_netto: string }[];
+    expect(felhek.every((f) => /^-?\d+(\.\d{1,6})?$/.test(f.saj_netto))).toBe(true);
+    const idk = felhek.slice(0, 2).map((f) => f.ti_felh_id);
+    const r = await send('POST', '/felhbol-szamla/szamlaz', { ti_felh_ids: idk, pn_torzs_id: 1, pu_fizetesi_mod_id: 'A', esedekesseg: '2027.01.05', postaktg_: 1, saj_posta: '12345678901234567890' });
+    expect(r).toEqual({ error: 'Túl nagy szám: Postai kiszállítás (legfeljebb 13 egész jegy).' });
+    expect((await get('/felhbol-szamla/felh?pn_torzs_id=1&csak_szamlazatlan_=1')).rows).toHaveLength(felhek.length);
+  });
+
   it('proposes the fees from the ticked documents\' net and makes one invoice with them, after which the documents count as invoiced', async () => {
     const vevok = (await get('/felhbol-szamla/vevo-lov?k_egyseg_id=2&q=')).rows as { pn_torzs_id: number; db: number }[];
     expect(vevok.find((v) => v.pn_torzs_id === 1)!.db).toBeGreaterThanOrEqual(2);

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { hitelEllenoriz } from './kiszedesKozos';
@@ -62,13 +62,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       rows: mind(
         `SELECT f.ti_felh_id, f.iktatoszam, f.datum, f.k_egyseg_id, f.kulso_hivatkozas, NULL AS szall_mod, NULL AS fiz_mod, 'I' AS szamlas,
-           (SELECT IFNULL(SUM(CAST(s.saj_netto AS REAL)), 0) FROM ti_felh_sor s WHERE s.ti_felh_id = f.ti_felh_id) AS netto,
-           (SELECT IFNULL(SUM(CAST(s.saj_brutto AS REAL)), 0) FROM ti_felh_sor s WHERE s.ti_felh_id = f.ti_felh_id) AS brutto,
+           (SELECT GROUP_CONCAT(s.saj_netto, ';') FROM ti_felh_sor s WHERE s.ti_felh_id = f.ti_felh_id) AS netto,
+           (SELECT GROUP_CONCAT(s.saj_brutto, ';') FROM ti_felh_sor s WHERE s.ti_felh_id = f.ti_felh_id) AS brutto,
            z.szamlaszam, k.pu_szamla_id
          FROM ti_felh f LEFT JOIN pu_szamla_felh k ON k.ti_felh_id = f.ti_felh_id LEFT JOIN pu_szamla z ON z.pu_szamla_id = k.pu_szamla_id
          WHERE ${ALAP} AND f.pn_torzs_id = ? ${jelzo(q.csak_szamlazatlan_) ? `AND ${SZAMLAZATLAN}` : ''} ORDER BY f.datum, f.ti_felh_id LIMIT 1000`,
         szamId(q.pn_torzs_id, 'vevő'),
-      ).map(({ netto: n, brutto, ...r }) => ({ ...r, saj_netto: String(n), saj_netto_fmt: szamSzoveg(n as number, 0), saj_brutto_fmt: szamSzoveg(brutto as number, 0) })),
+      ).map(({ netto, brutto, ...r }) => {
+        // the lines' amounts summed as decimals
+        const osszeg = (v: unknown) => tizedesOsszeg(String(v ?? '').split(';').filter((x) => x !== '').map((x) => tizedesOlvas(x) ?? szamrol(0)));
+        const n = osszeg(netto);
+        return { ...r, saj_netto: tizedesPont(n), saj_netto_fmt: szamSzoveg(tizedesSzam(n), 0), saj_brutto_fmt: szamSzoveg(tizedesSzam(osszeg(brutto)), 0) };
+      }),
     };
   });
 
@@ -128,7 +133,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }));
       for (const d of DIJAK) {
         if (!jelzo(b[d.jel])) continue;
-        const o = tizedesOlvas(String(b[d.osszeg] ?? '0'));
+        const o = beirtTizedes(b[d.osszeg], d.nev);
         if (!o || o.n <= 0n) continue;
         tetelek.push({ ck_cikk_id: IKTAT_CIKKEK[0]!, megjegyzes: d.nev, mennyiseg: 1, egyseg: 'db', egysegar: Number(tizedesPont(o)), engedmeny: 0, pu_afa_kulcs_id: '27', k_egyseg_id: felhek[0]!.k_egyseg_id, k_rendeles_sor_id: null });
       }

@@ -17,6 +17,18 @@ describe('documents from the stock on places', () => {
     expect(v.error).toBe(hiba);
   });
 
+  it('sums what the places hold for an order line as decimals', async () => {
+    const r = sz.db.prepare('SELECT tr.k_rendeles_sor_id, rs.k_rendeles_id, rs.teljesitett_raktar FROM k_tarhely_keszlet_rendeles tr JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = tr.k_rendeles_sor_id LIMIT 1').get() as Record<string, number>;
+    const helyek = sz.db.prepare('SELECT tk.k_tarhely_keszlet_id AS id, tk.mennyiseg FROM k_tarhely_keszlet_rendeles tr JOIN k_tarhely_keszlet tk ON tk.k_tarhely_keszlet_id = tr.k_tarhely_keszlet_id WHERE tr.k_rendeles_sor_id = ?').all(r.k_rendeles_sor_id) as { id: number; mennyiseg: string }[];
+    const menny = sz.db.prepare('UPDATE k_tarhely_keszlet SET mennyiseg = ? WHERE k_tarhely_keszlet_id = ?');
+    helyek.forEach((h, i) => menny.run(i === 0 ? '0.1' : '0', h.id));
+    sz.db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = 0.2 WHERE k_rendeles_sor_id = ?').run(r.k_rendeles_sor_id);
+    const sorok = (await sz.get(`/tarhelybol-szallito/rendeles?k_rendeles_id=${String(r.k_rendeles_id)}`)).rows as { k_rendeles_sor_id: string; elkeszult_raktar: string }[];
+    sz.db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = ? WHERE k_rendeles_sor_id = ?').run(r.teljesitett_raktar, r.k_rendeles_sor_id);
+    for (const h of helyek) menny.run(h.mennyiseg, h.id);
+    expect(sorok.find((x) => x.k_rendeles_sor_id === String(r.k_rendeles_sor_id))!.elkeszult_raktar).toBe('0.3');
+  });
+
   it('makes a delivery note of produced goods for their order\'s customer, and an internal transfer onto a place', async () => {
     const sorok: TszSor[] = (await sz.get('/tarhelybol-szallito/sor')).rows;
     const gyartott = sorok.find((s) => s.k_rendeles_id);

@@ -13,6 +13,7 @@ import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
 import { kiir, tarolt, tiz } from './tarhely';
 import { cikkAfaKulcs } from './bizonylatKozos';
+import { tizedesOsszeg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -91,15 +92,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sorok = db
       .prepare(
         `SELECT rs.k_rendeles_sor_id, rs.ck_cikk_id, c.nev AS ck_cikk_nev, rs.mennyiseg_raktar, IFNULL(rs.raktar_mee, c.k_raktar_mee_id) AS raktar_mee,
-           (SELECT IFNULL(SUM(CAST(tk.mennyiseg AS REAL)), 0) FROM k_tarhely_keszlet_rendeles tr JOIN k_tarhely_keszlet tk ON tk.k_tarhely_keszlet_id = tr.k_tarhely_keszlet_id
-            WHERE tr.k_rendeles_sor_id = rs.k_rendeles_sor_id) + rs.teljesitett_raktar AS elkeszult
+           (SELECT GROUP_CONCAT(tk.mennyiseg, ';') FROM k_tarhely_keszlet_rendeles tr JOIN k_tarhely_keszlet tk ON tk.k_tarhely_keszlet_id = tr.k_tarhely_keszlet_id
+            WHERE tr.k_rendeles_sor_id = rs.k_rendeles_sor_id) AS helyen, rs.teljesitett_raktar
          FROM k_rendeles_sor rs JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id WHERE rs.k_rendeles_id = ? ORDER BY rs.sorszam`,
       )
       .all(id) as Sor[];
     return {
       rows: sorok.map((s) => ({
         k_rendeles_sor_id: String(s.k_rendeles_sor_id), ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: s.ck_cikk_nev, rendelt_raktar: tarolt(tiz(s.mennyiseg_raktar)),
-        elkeszult_raktar: tarolt(tiz(s.elkeszult)), raktar_mee: s.raktar_mee,
+        // what the places hold for the line and what it delivered, summed as decimals
+        elkeszult_raktar: tarolt(tizedesOsszeg([tiz(s.teljesitett_raktar), ...String(s.helyen ?? '').split(';').filter((x) => x !== '').map(tiz)])), raktar_mee: s.raktar_mee,
       })),
     };
   });
