@@ -46,8 +46,8 @@ async function ido(sz, utak) {
 const q = (p) => new URLSearchParams({ page: '1', per_page: '25', ...p }).toString();
 
 /**
- * Per area: its list route and list parameters, a search that finds rows on both sides, the id of a row
- * and the calls of its document open.
+ * Per area: its list route and list parameters, a search that finds rows on both sides (and its caption,
+ * when it is not the plain "keresés"), the id of a row and the calls of its document open.
  */
 const TERULETEK = [
   {
@@ -64,7 +64,14 @@ const TERULETEK = [
     nev: 'cikk',
     lista: '/cikk-lekerdezo/lista',
     param: {},
+    // a word of thousands of names walks the sort index; a rare one is found by the names' pieces, as is
+    // the second name (the item search with own categories: its list of up to 500 rows)
     kereses: { q: 'festék' },
+    keresesCim: 'keresés, gyakori szó',
+    tobbiKereses: {
+      'keresés, ritka töredék': { q: 'acél lemez' },
+      'keresés, második név': { ut: '/cikk-kereso', param: { nev: 'steel' } },
+    },
     id: (r) => encodeURIComponent(r.ck_cikk_id),
     nyitas: (id) => [`/cikk/${id}`],
   },
@@ -110,8 +117,11 @@ async function meresek(sz) {
       total: elso.total,
       'első oldal': [`${t.lista}?${q(t.param)}`],
       'utolsó oldal': [utolso],
-      keresés: [`${t.lista}?${q({ ...t.param, ...t.kereses })}`],
-      ...Object.fromEntries(Object.entries(t.tobbiKereses ?? {}).map(([mi, p]) => [mi, [`${t.lista}?${q({ ...t.param, ...p })}`]])),
+      [t.keresesCim ?? 'keresés']: [`${t.lista}?${q({ ...t.param, ...t.kereses })}`],
+      // a search of another route of the area names its path and its own parameters
+      ...Object.fromEntries(
+        Object.entries(t.tobbiKereses ?? {}).map(([mi, p]) => [mi, [p.ut ? `${p.ut}?${new URLSearchParams(p.param)}` : `${t.lista}?${q({ ...t.param, ...p })}`]]),
+      ),
       megnyitás: t.nyitas(t.id(regi)),
     };
   }
