@@ -6,11 +6,9 @@
  */
 import { useEffect, useState } from 'react';
 import { Truck } from 'lucide-react';
-import { fetchKiszedHitel } from '@/api/kiszedesiUtasitas';
 import { fetchKszLov, fetchKszSorok, fetchKszVevok, keszitKszSzallito, type KszEredmeny, type KszSor, type KszVevo } from '@/api/kiszedesbolSzallito';
 import { useDialog } from '@/hooks/useDialog';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
-import { useHitelKerdes } from '@/hooks/useHitelKerdes';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
@@ -28,9 +26,9 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { jel, mennyBe, mennyKi, mennyKuld, mezobe, pozitivMenny, tobb } from './kiszedesSzam';
+import { KiszedVevoMezo, useKiszedVevo } from './kiszedesSzuro';
 
 const JOG = 'kiszedesbol-szallito';
 const URES_SOROK: KszSor[] = [];
@@ -43,16 +41,15 @@ const ALAP = { rendelesenkent_: 0, szamlaz_: 0, felh_: 0, hutos_mee: 'db' };
 export function KiszedesbolSzallitoScreen() {
   useKezikonyv(JOG);
   const dialog = useDialog();
-  const hitelKerdez = useHitelKerdes();
   const [kezdo] = useState(() => alkalmazKezdoErtekeket(BIZ, ALAP));
-  const [vevo, setVevo] = useState<{ id: string; nev: string } | null>(null);
+  const vevoValasztas = useKiszedVevo('A vevő hitelkerete miatt nem szállítózható.');
+  const { vevo } = vevoValasztas;
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const egyeb = useKereso(600);
   const [raktarak, setRaktarak] = useState<{ id: string; text: string }[] | null>(null);
   const [ujratoltes, setUjratoltes] = useState(0);
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(new Map());
   const [aktiv, setAktiv] = useState<string | null>(null);
-  const [hitelFut, setHitelFut] = useState(false);
   const [teljesites, setTeljesites] = useState<Date | null>(maiNap);
   const [kelt, setKelt] = useState<Date | null>(maiNap);
   const [rendelesenkent, setRendelesenkent] = useState(jel(kezdo.rendelesenkent_));
@@ -158,28 +155,6 @@ export function KiszedesbolSzallitoScreen() {
     hibaHelye: 'dialogus',
   });
 
-  const vevoValaszt = async (id: string | null) => {
-    k.setHiba(null);
-    k.setInfo(null);
-    if (id === null) return setVevo(null);
-    const nev = vevok?.find((v) => String(v.pn_torzs_id) === id)?.cegnev ?? '';
-    setHitelFut(true);
-    try {
-      const e = await hitelKerdez((ok) => fetchKiszedHitel(id, ok), {
-        cim: 'Hitelkeret',
-        tiltva: 'A vevő hitelkerete miatt nem szállítózható.',
-        kerdes: 'A vevő túllépte a hitelkeretét. Engedélyezed?',
-        igen: 'Igen',
-        nem: 'Mégse',
-      });
-      if (e === 'igen') setVevo({ id, nev });
-    } catch (err) {
-      k.setHiba(hibaSzovege(err));
-    } finally {
-      setHitelFut(false);
-    }
-  };
-
   const oszlopok: JeloloOszlop<KszSor>[] = [
     { kulcs: 'iktatoszam', cim: 'Rendelés', tipp: 'Itt mutatja a rendeléseket, amiket kijelölhetsz a szállev készítéshez', szel: 110, ertek: (r) => r.iktatoszam ?? '' },
     { kulcs: 'k_egyseg_id', cim: 'Rakt', tipp: 'Raktár', szel: 44, ertek: (r) => r.k_egyseg_id ?? '' },
@@ -216,19 +191,7 @@ export function KiszedesbolSzallitoScreen() {
       valaszto={
         <>
           <LovSelect label="Raktár" width={180} jogId={`${PARTNER}/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={setEgyseg} />
-          <MultiColLovSelect
-            label="Vevő"
-            width={300}
-            jogId={`${PARTNER}/pn_torzs_id`}
-            columns={[{ label: 'Vevő', width: 220 }, { label: 'Cikk', width: 50 }]}
-            items={vevok?.map((v) => ({ id: String(v.pn_torzs_id), cols: [v.cegnev, v.cikk_db] })) ?? null}
-            value={vevoId}
-            display={(i) => i.cols[0] ?? ''}
-            searchable
-            clearable
-            disabled={hitelFut}
-            onChange={(id) => void vevoValaszt(id)}
-          />
+          <KiszedVevoMezo jogId={`${PARTNER}/pn_torzs_id`} vevok={vevok} vevo={vevoValasztas} sorok={k} />
           <KeresoMezo kereso={egyeb} placeholder="Rendelés, cikk, gyári szám…" tooltip="Kereső a rendelésre, a vevőre, a cikkre és a gyári számra" tolt={tolt} jogId={`${PARTNER}/egyeb`} />
         </>
       }

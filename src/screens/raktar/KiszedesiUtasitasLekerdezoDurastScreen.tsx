@@ -4,15 +4,13 @@
  * its warehouse; the placements of the current line below it; a reprint of the lines that match the
  * filter, never of every line of every instruction.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ArrowRightLeft, Info, Package, Plus, Printer, SquarePen } from 'lucide-react';
 import {
   DURAST_TARHELY, fetchKiszedesDurastSor, fetchKiszedesDurastSorok, nyomtatKiszedesDurast, type KiszedesDurastSor, type KiszedesDurastSzuro, type KiszedesDurastTarhely,
 } from '@/api/kiszedesiUtasitasKarb';
-import { fetchKiszedLov } from '@/api/kiszedesiUtasitas';
 import { useDialog } from '@/hooks/useDialog';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
-import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
@@ -21,12 +19,11 @@ import { tizedesSzoveg } from '@/lib/szam';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
-import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { KiszedesRacs, type RacsOszlop } from './KiszedesRacs';
@@ -34,6 +31,7 @@ import { KiszedesTarhelyModal } from './KiszedesTarhelyModal';
 import { UtasitasNyomtatModal } from './UtasitasNyomtatModal';
 import { kevesebbKiszedve } from './KiszedesiUtasitasLekerdezoScreen';
 import { jel, mennyKi } from './kiszedesSzam';
+import { KiszedesSzuroMezok, useKiszedesSzuro } from './kiszedesSzuro';
 
 const JOG = 'kiszedesi-utasitas-lekerdezo-durast';
 export const KISZEDESI_UTASITASOK_DURAST_UT = '/kiszedési-utasítások-durast';
@@ -58,27 +56,12 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
   const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
-  const kereso = useKereso(600);
-  const [egyseg, setEgyseg] = useState<string | null>(null);
-  const [csakKiszedendo, setCsakKiszedendo] = useState(false);
-  const [csakSzallitozando, setCsakSzallitozando] = useState(false);
-  const [raktarak, setRaktarak] = useState<{ id: string; text: string }[] | null>(null);
+  const sz = useKiszedesSzuro();
   const [dolgozik, setDolgozik] = useState(false);
   const [nyomtatNyitva, setNyomtatNyitva] = useState(false);
   const elonezet = useElonezetSor();
 
-  useEffect(() => {
-    let el = true;
-    fetchKiszedLov().then(
-      (l) => el && setRaktarak(l.k_egyseg),
-      () => el && setRaktarak([]),
-    );
-    return () => {
-      el = false;
-    };
-  }, []);
-
-  const szuro: KiszedesDurastSzuro = { kereso: kereso.kesz, k_egyseg_id: egyseg, csak_kiszedendo_: csakKiszedendo, csak_szallitozando_: csakSzallitozando };
+  const szuro: KiszedesDurastSzuro = { kereso: sz.kereso.kesz, k_egyseg_id: sz.egyseg, csak_kiszedendo_: sz.csakKiszedendo, csak_szallitozando_: sz.csakSzallitozando };
   const l = useLekerdezo<KiszedesDurastSor, KiszedesDurastSzuro>({
     fetch: fetchKiszedesDurastSorok,
     filters: szuro,
@@ -201,23 +184,14 @@ export function KiszedesiUtasitasLekerdezoDurastScreen() {
   ];
 
   const ujTipp = szallitozva ? 'Szállítózott tétel: új tárhelyezés nem vehető fel' : sor && !vanJoga ? `Nincs jogod ehhez a raktárhoz (${sor.k_egyseg_id ?? ''}): új tárhelyezés nem vehető fel` : 'Új tárhelyezés';
-  const raktarNev = (id: string) => raktarak?.find((r) => r.id === id)?.text ?? id;
+  const raktarNev = (id: string) => sz.raktarak?.find((r) => r.id === id)?.text ?? id;
   const total = l.lista.total;
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <HibaSav hiba={l.lista.error ?? (thBetoltes.hiba ? hibaSzovege(thBetoltes.hiba) : null)} />
       <LekerdezoFejlec cim="Kiszedési utasítások">
-        <KeresoMezo kereso={kereso} placeholder="Rendelés, vevő, cikk…" tooltip="Kereső a rendelésre, a vevőre és a cikkre" jogId={`${JOG}/szuro/kereso`} tolt={l.lista.loading !== 'none'} />
-        <LovSelect aria-label="Raktár" label="Raktár" width={180} jogId={`${JOG}/szuro/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={setEgyseg} />
-        <label className="flex items-center gap-1.5 text-[12px]">
-          <Checkbox checked={csakKiszedendo} onCheckedChange={setCsakKiszedendo} />
-          Csak kiszedendő
-        </label>
-        <label className="flex items-center gap-1.5 text-[12px]">
-          <Checkbox checked={csakSzallitozando} onCheckedChange={setCsakSzallitozando} />
-          Csak szállítózandó
-        </label>
+        <KiszedesSzuroMezok jog={JOG} szuro={sz} keresoMezo="kereso" placeholder="Rendelés, vevő, cikk…" tooltip="Kereső a rendelésre, a vevőre és a cikkre" tolt={l.lista.loading !== 'none'} />
         <div className="ml-auto">
           <ToolbarButton icon={<Printer />} onClick={() => setNyomtatNyitva(true)}>
             Újranyomtatás

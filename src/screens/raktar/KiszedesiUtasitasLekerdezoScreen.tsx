@@ -4,15 +4,13 @@
  * placements of the current line onto "KOM", recorded in the placement dialog; the reprint. A delivered
  * instruction locks its lines' flags and placements.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Check, Plus, Printer, RefreshCw, SquarePen, Trash2, ArrowRightLeft } from 'lucide-react';
 import {
   fetchKiszedesFejek, fetchKiszedesSorok, KARB_TARHELY, nyomtatKiszedesiUtasitas, torolKiszedesSor, type KiszedesFej, type KiszedesSor, type KiszedesSzuro, type KiszedesTarhely,
 } from '@/api/kiszedesiUtasitasKarb';
-import { fetchKiszedLov } from '@/api/kiszedesiUtasitas';
 import { useDialog } from '@/hooks/useDialog';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
-import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useLekerdezo } from '@/hooks/useLekerdezo';
 import { usePane } from '@/hooks/usePane';
@@ -20,18 +18,18 @@ import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
-import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { cellaSzoveg, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
-import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { KiszedesRacs, type RacsOszlop } from './KiszedesRacs';
 import { KiszedesTarhelyModal } from './KiszedesTarhelyModal';
 import { UtasitasNyomtatModal } from './UtasitasNyomtatModal';
 import { jel, mennyBe, mennyKi, tobb } from './kiszedesSzam';
+import { KiszedesSzuroMezok, useKiszedesSzuro } from './kiszedesSzuro';
 
 const JOG = 'kiszedesi-utasitas-lekerdezo';
 export const KISZEDESI_UTASITASOK_UT = '/kiszedési-utasítások';
@@ -50,27 +48,12 @@ export function KiszedesiUtasitasLekerdezoScreen() {
   const dialog = useDialog();
   const tiltasok = useJogStore((s) => s.tiltasok);
   const mod = (k: string) => mezoMod(tiltasok, `${JOG}/${k}`);
-  const cegnev = useKereso(600);
-  const [egyseg, setEgyseg] = useState<string | null>(null);
-  const [csakKiszedendo, setCsakKiszedendo] = useState(false);
-  const [csakSzallitozando, setCsakSzallitozando] = useState(false);
-  const [raktarak, setRaktarak] = useState<{ id: string; text: string }[] | null>(null);
+  const sz = useKiszedesSzuro();
   const [frissit, setFrissit] = useState(0);
   const [dolgozik, setDolgozik] = useState(false);
   const elonezet = useElonezetSor();
 
-  useEffect(() => {
-    let el = true;
-    fetchKiszedLov().then(
-      (l) => el && setRaktarak(l.k_egyseg),
-      () => el && setRaktarak([]),
-    );
-    return () => {
-      el = false;
-    };
-  }, []);
-
-  const szuro: KiszedesSzuro & { frissit: number } = { cegnev: cegnev.kesz, k_egyseg_id: egyseg, csak_kiszedendo_: csakKiszedendo, csak_szallitozando_: csakSzallitozando, frissit };
+  const szuro: KiszedesSzuro & { frissit: number } = { cegnev: sz.kereso.kesz, k_egyseg_id: sz.egyseg, csak_kiszedendo_: sz.csakKiszedendo, csak_szallitozando_: sz.csakSzallitozando, frissit };
   const l = useLekerdezo<KiszedesFej, KiszedesSzuro & { frissit: number }>({
     fetch: ({ frissit: _f, ...sz }, p, pp, t) => fetchKiszedesFejek(sz, p, pp, t),
     filters: szuro,
@@ -214,16 +197,7 @@ export function KiszedesiUtasitasLekerdezoScreen() {
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <HibaSav hiba={l.lista.error ?? (hibaLista ? hibaSzovege(hibaLista) : null)} />
       <LekerdezoFejlec cim="Kiszedési utasítások">
-        <KeresoMezo kereso={cegnev} placeholder="Vevő neve…" tooltip="Kereső a vevő nevére" jogId={`${JOG}/szuro/cegnev`} tolt={l.lista.loading !== 'none'} />
-        <LovSelect aria-label="Raktár" label="Raktár" width={180} jogId={`${JOG}/szuro/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={setEgyseg} />
-        <label className="flex items-center gap-1.5 text-[12px]">
-          <Checkbox checked={csakKiszedendo} onCheckedChange={setCsakKiszedendo} />
-          Csak kiszedendő
-        </label>
-        <label className="flex items-center gap-1.5 text-[12px]">
-          <Checkbox checked={csakSzallitozando} onCheckedChange={setCsakSzallitozando} />
-          Csak szállítózandó
-        </label>
+        <KiszedesSzuroMezok jog={JOG} szuro={sz} keresoMezo="cegnev" placeholder="Vevő neve…" tooltip="Kereső a vevő nevére" tolt={l.lista.loading !== 'none'} />
         <div className="ml-auto flex items-center gap-2">
           <ToolbarButton icon={<RefreshCw />} onClick={mindent}>
             Frissítés

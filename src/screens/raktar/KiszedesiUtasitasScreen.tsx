@@ -5,16 +5,15 @@
  * the consignment labels) is printed at once. A second action reserves the open orders against the
  * stock on places.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ClipboardList, PackageCheck } from 'lucide-react';
 import {
-  fetchKiszedHitel, fetchKiszedLov, fetchKiszedSorok, fetchKiszedVevok, keszitKiszedes, kiszedArukiseroHtml, kiszedArukiseroPdf, kiszedFoglal, kiszedLapHtml, kiszedLapPdf,
+  fetchKiszedSorok, fetchKiszedVevok, keszitKiszedes, kiszedArukiseroHtml, kiszedArukiseroPdf, kiszedFoglal, kiszedLapHtml, kiszedLapPdf,
   type KiszedSor, type KiszedVevo,
 } from '@/api/kiszedesiUtasitas';
 import { NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
-import { useHitelKerdes } from '@/hooks/useHitelKerdes';
 import { useKereso } from '@/hooks/useKereso';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
@@ -30,11 +29,11 @@ import { hibaSzovege } from '@/components/RekordKarbantarto';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { mennyBe, mennyKi, mennyKuld, mezobe, pozitivMenny, tobb } from './kiszedesSzam';
+import { KiszedVevoMezo, RaktarSzuro, useKiszedRaktarak, useKiszedVevo } from './kiszedesSzuro';
 
 const JOG = 'kiszedesi-utasitas';
 const URES_SOROK: KiszedSor[] = [];
@@ -47,33 +46,21 @@ export const sorKulcs = (s: Pick<KiszedSor, 'k_foglalas_id' | 'k_rendeles_sor_id
 export function KiszedesiUtasitasScreen() {
   useKezikonyv(JOG);
   const dialog = useDialog();
-  const hitelKerdez = useHitelKerdes();
   const [kezdo] = useState(() => alkalmazKezdoErtekeket(UTASITAS, { kepernyore: 'K', arukisero_: false, format: 'PDF' }));
   const [egyseg, setEgyseg] = useState<string | null>(null);
-  const [vevo, setVevo] = useState<{ id: string; nev: string } | null>(null);
+  const vevoValasztas = useKiszedVevo('A vevő hitelkerete miatt nem szedhető ki.');
+  const { vevo, hitelFut } = vevoValasztas;
   const [csakTarhelyen, setCsakTarhelyen] = useState(false);
   const kereso = useKereso(600);
-  const [raktarak, setRaktarak] = useState<{ id: string; text: string }[] | null>(null);
+  const raktarak = useKiszedRaktarak();
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(new Map());
   const [aktiv, setAktiv] = useState<string | null>(null);
-  const [hitelFut, setHitelFut] = useState(false);
   const [foglalFut, setFoglalFut] = useState(false);
   const [hova, setHova] = useState<'K' | 'N'>(kezdo.kepernyore === 'N' ? 'N' : 'K');
   const [arukisero, setArukisero] = useState(Boolean(kezdo.arukisero_));
   const [formatum, setFormatum] = useState<'PDF' | 'HTML'>(riportFormatum(String(kezdo.format)));
   const elonezet = useElonezetSor();
   const jelolMod = useMezoJog(`${TETELEK}/kijelolve_`);
-
-  useEffect(() => {
-    let el = true;
-    fetchKiszedLov().then(
-      (l) => el && setRaktarak(l.k_egyseg),
-      () => el && setRaktarak([]),
-    );
-    return () => {
-      el = false;
-    };
-  }, []);
 
   const vevokBetoltes = useKulcsosBetoltes(`${egyseg ?? ''}|${csakTarhelyen ? 1 : 0}`, () => fetchKiszedVevok({ k_egyseg_id: egyseg, csak_ami_tarhelyen_: csakTarhelyen }));
   const vevok: KiszedVevo[] | null = vevokBetoltes.tolt ? null : (vevokBetoltes.adat ?? []);
@@ -126,28 +113,6 @@ export function KiszedesiUtasitasScreen() {
     hibaHelye: 'dialogus',
   });
 
-  const vevoValaszt = async (id: string | null) => {
-    k.setHiba(null);
-    k.setInfo(null);
-    if (id === null) return setVevo(null);
-    const nev = vevok?.find((v) => String(v.pn_torzs_id) === id)?.cegnev ?? '';
-    setHitelFut(true);
-    try {
-      const e = await hitelKerdez((ok) => fetchKiszedHitel(id, ok), {
-        cim: 'Hitelkeret',
-        tiltva: 'A vevő hitelkerete miatt nem szedhető ki.',
-        kerdes: 'A vevő túllépte a hitelkeretét. Engedélyezed?',
-        igen: 'Igen',
-        nem: 'Mégse',
-      });
-      if (e === 'igen') setVevo({ id, nev });
-    } catch (err) {
-      k.setHiba(hibaSzovege(err));
-    } finally {
-      setHitelFut(false);
-    }
-  };
-
   const foglal = async () => {
     if (!(await dialog.confirm('Befoglalhatom a betárolt készletek szerint a még nem foglalt vevő rendeléseket?', { tone: 'warning' }))) return;
     setFoglalFut(true);
@@ -185,20 +150,8 @@ export function KiszedesiUtasitasScreen() {
         keszito={k}
         valaszto={
           <>
-            <LovSelect label="Raktár" width={180} jogId={`${JOG}/szuro/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={setEgyseg} />
-            <MultiColLovSelect
-              label="Vevő"
-              width={300}
-              jogId={`${JOG}/szuro/pn_torzs_id`}
-              columns={[{ label: 'Vevő', width: 220 }, { label: 'Cikk', width: 50 }]}
-              items={vevok?.map((v) => ({ id: String(v.pn_torzs_id), cols: [v.cegnev, v.cikk_db] })) ?? null}
-              value={vevoId}
-              display={(i) => i.cols[0] ?? ''}
-              searchable
-              clearable
-              disabled={hitelFut}
-              onChange={(id) => void vevoValaszt(id)}
-            />
+            <RaktarSzuro jog={JOG} raktarak={raktarak} value={egyseg} onChange={setEgyseg} />
+            <KiszedVevoMezo jogId={`${JOG}/szuro/pn_torzs_id`} vevok={vevok} vevo={vevoValasztas} sorok={k} />
             <KeresoMezo kereso={kereso} placeholder="Rendelés, vevő, cikk…" tooltip="Kereső a rendelésre, a vevőre, a cikkre és a külső hivatkozásra" tolt={tolt} jogId={`${JOG}/szuro/kereso`} />
             <Tooltip content="Csak a tárhelyen lévő készletre foglalt tételek">
               <label className="flex items-center gap-1.5 text-[12px]">
