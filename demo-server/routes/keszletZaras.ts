@@ -294,21 +294,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (b.cikk || b.szallito) hiba('Ebben a változatban a jelentés cikk és szállító feltétel nélkül kérhető.');
     const sorok = mind<Sor>(
       `SELECT ${csoportok.map((c, i) => `${c[1]} AS cs${i},`).join(' ')} k.ck_cikk_id, c.nev, k.gyari_szam, e.nev AS egyseg, IFNULL(c.beszar, 0) AS ar,
-         k.mennyiseg - IFNULL((SELECT SUM(CAST(m.mennyiseg AS REAL)) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum > ?), 0) AS napi
+         k.mennyiseg, (SELECT GROUP_CONCAT(m.mennyiseg, ';') FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k.k_keszlet_id AND m.datum > ?) AS utana
        FROM k_keszlet k JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
        WHERE e.k_egyseg_tipus NOT IN ('S', 'V') ${kert.length ? `AND k.k_egyseg_id IN (${kert.map(() => '?').join(',')})` : ''}
        ORDER BY ${csoportok.map((_, i) => `cs${i}, `).join('')}${rend}`,
       datum, ...kert,
-    ).filter((s) => {
-      const n = Math.round(Number(s.napi) * 1e6);
-      return !menny || (menny === '= 0' ? n === 0 : menny === '> 0' ? n > 0 : menny === '< 0' ? n < 0 : menny === '>= 0' ? n >= 0 : menny === '<= 0' ? n <= 0 : n !== 0);
-    });
+    )
+      // the day's stock is the stored one less the movements after the day, as decimals
+      .map((s): Sor & { napi: Tizedes } => ({ ...s, napi: tizedesOsszeg([tiz(s.mennyiseg), ...String(s.utana ?? '').split(';').filter((x) => x !== '').map((x) => neg(tiz(x)))]) }))
+      .filter((s) => {
+        const n = s.napi.n;
+        return !menny || (menny === '= 0' ? n === 0n : menny === '> 0' ? n > 0n : menny === '< 0' ? n < 0n : menny === '>= 0' ? n >= 0n : menny === '<= 0' ? n <= 0n : n !== 0n);
+      });
     const osszesito = b.lista_tipusa === 'O';
     const t = {
       fej: [...csoportok.map((c) => c[0]), ...(osszesito ? ['Érték'] : ['Cikkszám', 'Megnevezés', 'Gyári szám', 'Egység', 'Mennyiség', 'Érték'])],
       szamOszlop: [...csoportok.map(() => false), ...(osszesito ? [true] : [false, false, false, false, true, true])],
       sorok: sorok.map((s) => {
-        const m = kerekit(tiz(Number(s.napi).toFixed(6)), 6);
+        const m = kerekit(s.napi, 6);
         const ertek = tizedesSzam(ft(szoroz(m, tiz(s.ar))));
         return [...csoportok.map((_, i) => String(s[`cs${i}`] ?? '')), ...(osszesito ? [ertek] : [String(s.ck_cikk_id), String(s.nev ?? ''), String(s.gyari_szam ?? ''), String(s.egyseg), tizedesSzam(rovidit(m)), ertek])];
       }),
