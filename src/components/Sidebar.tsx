@@ -207,7 +207,9 @@ function alatta(m: MenuItem, id: string | null): boolean {
  * active mark, and only the entries on the old and the new mark's chain are drawn again, not the
  * whole open tree (hundreds of entries, each with its context menu) before the screen can start.
  */
-const MenuNode = memo(function MenuNode({ item, szint, nyitott, aktivId, kedvencek, onValt, onNyit, onKedvenc }: MenuNodeProps) {
+// named apart from the memo: inside a function named MenuNode, the entries below would be drawn by
+// that bare function, past the memo
+const MenuNode = memo(function MenuPont({ item, szint, nyitott, aktivId, kedvencek, onValt, onNyit, onKedvenc }: MenuNodeProps) {
   const csoport = vanGyereke(item);
   const nyitva = csoport && nyitott.has(item.id);
   const felso = szint === 0;
