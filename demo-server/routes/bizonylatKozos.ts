@@ -131,6 +131,20 @@ export function meeBe(db: Database.Database, v: unknown, mi = 'mennyiségi egys�
 }
 
 /** A head discount in percent; empty is none. */
+/** A percentage as typed, from 0 to 100; empty as 0. */
+export function szazalekSzam(v: unknown, mi: string): number {
+  const n = beirtSzam(v, mi) ?? 0;
+  if (n < 0 || n > 100) hiba(`A(z) ${mi} 0 és 100 között lehet.`);
+  return n;
+}
+
+/** An amount as typed that may not be negative; empty as 0. */
+export function nemNegativSzam(v: unknown, mi: string): number {
+  const n = beirtSzam(v, mi) ?? 0;
+  if (n < 0) hiba(`A(z) ${mi} nem lehet negatív.`);
+  return n;
+}
+
 export function engedmenyBe(v: unknown): number {
   const n = beirtSzam(v, 'engedmény') ?? 0;
   if (n < 0 || n > 100) hiba('Az engedmény 0 és 100 között lehet.');

@@ -13,13 +13,13 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, beirtTizedes, fajlFel, korlatKell, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg } from '../conventions';
+import { beirtTizedes, fajlFel, korlatKell, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg } from '../conventions';
 import { mezoJogok, teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK, RENDELES_OLVASO } from './rendeles';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
-import { katalogusAr as katalogusArDev, meeBe, rendelesCikkOlvaso } from './bizonylatKozos';
+import { katalogusAr as katalogusArDev, meeBe, nemNegativSzam, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
 import { SZALL_RENDELES_KEPERNYOK } from './szallRendeles';
 
 type Sor = Record<string, unknown>;
@@ -267,16 +267,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     szorzatKorlat('raktári mennyiség', tizedesSzam(raktar));
     const kisz = kiszereles(c, b.ck_cikk_mee_id);
     const kiszMenny = kisz ? beirtTizedes(b.mennyiseg_mee, 'kiszerelés mennyisége') : null;
-    const szazalek = (v: unknown, mi: string) => {
-      const n = beirtSzam(v, mi) ?? 0;
-      if (n < 0 || n > 100) hiba(`A(z) ${mi} 0 és 100 között lehet.`);
-      return n;
-    };
-    const nemNegativ = (v: unknown, mi: string) => {
-      const n = beirtSzam(v, mi) ?? 0;
-      if (n < 0) hiba(`A(z) ${mi} nem lehet negatív.`);
-      return n;
-    };
     const viszaru = b.viszaru === undefined || b.viszaru === null ? ((regi?.viszaru as string) ?? 'A') : String(b.viszaru);
     if (viszaru !== 'A' && viszaru !== 'V') hiba('Az áru / visszáru jelzője A vagy V lehet.');
     const fiktiv = b.fiktiv_ === undefined || b.fiktiv_ === null || b.fiktiv_ === '' ? Number(regi?.fiktiv_ ?? r.fiktiv_ ?? 0) : Number(b.fiktiv_);
@@ -292,17 +282,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       raktar_mee: raktarMee(c),
       ck_cikk_mee_id: kisz ? kisz.ck_cikk_mee_id : null,
       mennyiseg_mee: kisz && kiszMenny ? tizedesSzam(kiszMenny) : null,
-      egysegar: nemNegativ(b.egysegar, 'egységár'),
-      engedmeny: szazalek(b.engedmeny, 'engedmény'),
-      akcio: szazalek(b.akcio, 'akciós engedmény'),
+      egysegar: nemNegativSzam(b.egysegar, 'egységár'),
+      engedmeny: szazalekSzam(b.engedmeny, 'engedmény'),
+      akcio: szazalekSzam(b.akcio, 'akciós engedmény'),
       akcio_: jelzo(b.akcio_) ? 1 : 0,
-      sor_dev_fix_eng: nemNegativ(b.sor_dev_fix_eng, 'fix engedmény'),
+      sor_dev_fix_eng: nemNegativSzam(b.sor_dev_fix_eng, 'fix engedmény'),
       pu_devizanem_id: dev,
       szallitasi_hatarido: datumBe(b.szallitasi_hatarido, 'szállítási határidő') ?? (regi ? null : (r.szallitasi_hatarido as string | null)),
       hatarido_kert: datumBe(b.hatarido_kert, 'tervezett gyártási dátum'),
       fiktiv_: fiktiv,
       nem_foglal_: jelzo(b.nem_foglal_) || szolgaltatas(c) ? 1 : 0,
-      eloleg: b.eloleg === undefined || b.eloleg === null || b.eloleg === '' ? null : szazalek(b.eloleg, 'előleg'),
+      eloleg: b.eloleg === undefined || b.eloleg === null || b.eloleg === '' ? null : szazalekSzam(b.eloleg, 'előleg'),
     };
     for (const [m, max] of Object.entries(SOR_SZOVEGEK)) adat[m] = szoveg(b[m], m, max);
     szorzatKorlat('a tétel értéke', adat.mennyiseg_mozgas as number, adat.egysegar as number);

@@ -49,6 +49,17 @@ describe('supplier orders', () => {
     expect((await get(`/szall-rendeles/${id}`)).dev_ertek).toBe('2 201 HUF');
   });
 
+  it.each([
+    [{ engedmeny: '150' }, 'A(z) engedmény 0 és 100 között lehet.'],
+    [{ akcio: '-1' }, 'A(z) akciós engedmény 0 és 100 között lehet.'],
+    [{ egysegar: '-5' }, 'A(z) egységár nem lehet negatív.'],
+    [{ sor_dev_fix_eng: '-0,5' }, 'A(z) fix engedmény nem lehet negatív.'],
+  ])('refuses a line with %j', async (rossz, hiba) => {
+    const fej = await send('POST', '/szall-rendeles/új/szallito', { pn_torzs_id: '6', k_egyseg_id: 'KP' });
+    const r = await send('POST', `/szall-rendeles/${String(fej.k_rendeles_id)}/sor`, { ck_cikk_id: 'K501', mennyiseg_mozgas: '1', egysegar: '10', ...rossz });
+    expect(r.error).toBe(hiba);
+  });
+
   it('refuses what an approved order does not allow, and its stock check warns without undoing the approval', async () => {
     const id = (s.db.prepare("SELECT k_rendeles_id AS id FROM k_rendeles WHERE belso_megjegyzes = ?").get(JOVAHAGYATLAN_MEGJ) as { id: number }).id;
     const sorok = (await get(`/szall-rendeles/${id}/sorok`)) as Sor[];

@@ -19,7 +19,7 @@ import {
 import { mezoJogok, teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
-import { ARFOLYAM, arfolyam, meeBe, raktarBe, rendelesCikkOlvaso } from './bizonylatKozos';
+import { ARFOLYAM, arfolyam, meeBe, nemNegativSzam, raktarBe, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
 import { penzJegy, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { szovegPdf } from './riport';
@@ -775,16 +775,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     'raktar_mee', 'egysegar', 'pu_devizanem_id', 'engedmeny', 'akcio', 'sor_dev_fix_eng', 'ar_prioritas', 'szallitasi_hatarido', 'hatarido_kert', 'nem_foglal_',
     ...Object.keys(SOR_SZOVEGEK)];
 
-  const szazalekBe = (v: unknown, mi: string) => {
-    const n = beirtSzam(v, mi) ?? 0;
-    if (n < 0 || n > 100) hiba(`A(z) ${mi} 0 és 100 között lehet.`);
-    return n;
-  };
-  const nemNegativ = (v: unknown, mi: string) => {
-    const n = beirtSzam(v, mi) ?? 0;
-    if (n < 0) hiba(`A(z) ${mi} nem lehet negatív.`);
-    return n;
-  };
 
   /** The stored columns of a line from a save's body. */
   function sorAdat(r: Sor, b: Body, regi: Sor | null): Sor {
@@ -819,11 +809,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       mozgas_mee: mozgasMee,
       mennyiseg_raktar: tizedesSzam(raktar),
       raktar_mee: raktarMee(c),
-      egysegar: nemNegativ(b.egysegar, 'egységár'),
+      egysegar: nemNegativSzam(b.egysegar, 'egységár'),
       pu_devizanem_id: dev,
-      engedmeny: szazalekBe(b.engedmeny, 'engedmény'),
-      akcio: szazalekBe(b.akcio, 'akciós engedmény'),
-      sor_dev_fix_eng: nemNegativ(b.sor_dev_fix_eng, 'fix engedmény'),
+      engedmeny: szazalekSzam(b.engedmeny, 'engedmény'),
+      akcio: szazalekSzam(b.akcio, 'akciós engedmény'),
+      sor_dev_fix_eng: nemNegativSzam(b.sor_dev_fix_eng, 'fix engedmény'),
       ar_prioritas: ures(b.ar_prioritas) ? ((regi?.ar_prioritas as string | null) ?? null) : String(szamId(b.ar_prioritas, 'ár prioritás')),
       szallitasi_hatarido: ures(b.szallitasi_hatarido) ? (regi ? null : (r.szallitasi_hatarido as string | null)) : datumBe(b.szallitasi_hatarido, 'szállítási határidő'),
       hatarido_kert: datumBe(b.hatarido_kert, 'kért határidő'),
@@ -970,7 +960,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     let egysegar: Tizedes | Hanyados = olvas('egysegar');
     if (valtozott === 'kiszer_ar' && k) egysegar = oszt(olvas('kiszer_ar'), oszt(k, f)!)!;
     if (valtozott === 'mozgas_mee' || valtozott === 'pu_devizanem_id') egysegar = szoroz(szallitoAr(r, c, dev).ar, f);
-    const eng = szazalekBe(b.engedmeny, 'engedmény');
+    const eng = szazalekSzam(b.engedmeny, 'engedmény');
     return {
       mennyiseg_mee: k ? pontos(oszt(raktar, k)!) : (ures(b.mennyiseg_mee) ? '' : pontos(olvas('mennyiseg_mee'))),
       mennyiseg_mozgas: pontos(oszt(raktar, f)!),
