@@ -61,6 +61,7 @@ export default defineConfig(({ command }) => ({
         test: {
           name: 'node',
           environment: 'node',
+          globalSetup: ['demo-server/test/kezdoKepek.ts'],
           include: [
             'src/{main,preload,telepites,kezikonyv,contract}/**/*.test.ts',
             'demo-server/**/*.test.ts',

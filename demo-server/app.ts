@@ -12,6 +12,8 @@ import { jogEllenorzes, JogHiba } from './jogok';
 export interface AppOpciok {
   /** folder of the database files; null keeps every database in memory (tests) */
   dataDir: string | null;
+  /** with `dataDir` null: a folder of seeded company images to open from, filled on first use (tests) */
+  kezdoKepek?: string;
   /** reseed every company */
   reset?: boolean;
   /** the built page to serve from / */
@@ -91,7 +93,7 @@ export async function buildApp(opts: AppOpciok): Promise<{ app: FastifyInstance;
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: STATUSZ_SZOVEG[404] }));
 
   for (const ceg of DEMO_CEGEK) {
-    const db = cegDbMegnyit(opts.dataDir, ceg, opts.reset ?? false, (u) => console.log(u));
+    const db = cegDbMegnyit(opts.dataDir, ceg, opts.reset ?? false, (u) => console.log(u), opts.kezdoKepek);
     dbs.set(ceg.id, db);
     await app.register(
       async (sub) => {

@@ -51,6 +51,22 @@ describe('the demo database file', () => {
   });
 });
 
+describe('a fresh company from the seeded image', () => {
+  it('is the seeded database, its own copy each time, with the Hungarian functions and foreign keys on', () => {
+    const kepek = mappa();
+    const elso = cegDbMegnyit(null, ceg, false, undefined, kepek);
+    elso.prepare("UPDATE munkatars SET teljes_nev = 'Átírt' WHERE login_nev = 'demo'").run();
+    const masodik = cegDbMegnyit(null, ceg, false, undefined, kepek);
+    const nev = (db: Database.Database) => (db.prepare("SELECT teljes_nev FROM munkatars WHERE login_nev = 'demo'").get() as { teljes_nev: string }).teljes_nev;
+    expect(nev(masodik)).not.toBe('Átírt');
+    expect(felhasznalok(masodik)).toBe(felhasznalok(elso));
+    expect(masodik.prepare("SELECT magyar_kereso('Árvíztűrő') AS k").get()).toEqual({ k: 'arvizturo' });
+    expect(masodik.pragma('foreign_keys', { simple: true })).toBe(1);
+    elso.close();
+    masodik.close();
+  });
+});
+
 describe('the schema at scale', () => {
   it('indexes every foreign key column, so that a join or a filter on it never reads the whole table', () => {
     const db = cegDbMegnyit(null, ceg, false);

@@ -5,7 +5,7 @@
  */
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DemoCeg } from './config';
 import { TERULETEK, type Terulet } from './areas';
@@ -49,13 +49,38 @@ const torol = (file: string) => {
   for (const f of [file, `${file}-wal`, `${file}-shm`]) rmSync(f, { force: true });
 };
 
+/**
+ * An in-memory company opened from a seeded image: a test file needs a fresh company, and seeding one
+ * takes seconds, so the first file of a run seeds it and leaves its image in the folder for the rest.
+ * Two files may seed at once; each writes its own copy and renames it in, so a reader never sees half.
+ */
+function kepbolMegnyit(kepek: string, ceg: DemoCeg, valtozat: string): Db {
+  const kep = join(kepek, `${ceg.id}-${valtozat}.sqlite`);
+  if (existsSync(kep)) return kapcsolat(new Database(readFileSync(kep)));
+  const db = cegDbMegnyit(null, ceg, false);
+  mkdirSync(kepek, { recursive: true });
+  const ideiglenes = `${kep}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+  writeFileSync(ideiglenes, db.serialize());
+  renameSync(ideiglenes, kep);
+  return db;
+}
+
+function kapcsolat(db: Db): Db {
+  magyarFuggvenyek(db);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
 export function cegDbMegnyit(
   dataDir: string | null,
   ceg: DemoCeg,
   ujra: boolean,
   naplo: (uzenet: string) => void = () => {},
+  kezdoKepek?: string,
 ): Db {
   const valtozat = seedValtozat();
+  if (!dataDir && kezdoKepek) return kepbolMegnyit(kezdoKepek, ceg, valtozat);
   let file = ':memory:';
   if (dataDir) {
     mkdirSync(dataDir, { recursive: true });
@@ -67,10 +92,7 @@ export function cegDbMegnyit(
     }
   }
   const uj = file === ':memory:' || !existsSync(file);
-  const db = new Database(file);
-  magyarFuggvenyek(db);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const db = kapcsolat(new Database(file));
   if (uj) {
     db.transaction(() => {
       db.exec('CREATE TABLE demo_meta (kulcs TEXT PRIMARY KEY, ertek TEXT NOT NULL)');

@@ -3,7 +3,7 @@
  * without any menu right is refused with 403 (never a 500, never the write), and a body member named
  * like an object built-in is refused with 400 before the route reads it.
  */
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import Fastify, { type RouteOptions } from 'fastify';
 import { tesztSzerver } from './test/segito';
 import { TERULETEK } from './areas';
@@ -24,7 +24,7 @@ beforeAll(async () => {
     if ((r.config as { nyilvanos?: boolean } | undefined)?.nyilvanos) return;
     for (const m of [r.method].flat()) if (IRAS.has(m)) utak.push({ method: m, url: r.url });
   });
-  const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false);
+  const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
   const munkamenet = { tetlenMp: 60, ora: () => 0, varakozas: async () => {}, kesleltetes: { elsoMs: 0, maxMs: 0 } };
   for (const t of TERULETEK) await app.register(async (a) => t.routes(a, { ceg: DEMO_CEGEK[0]!, db, munkamenet }));
   await app.ready();

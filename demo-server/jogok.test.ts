@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import Database from 'better-sqlite3';
 import { tesztSzerver } from './test/segito';
@@ -45,7 +45,7 @@ describe('menu rights on the stand-in', () => {
     const app = Fastify();
     const utak: RouteOptions[] = [];
     app.addHook('onRoute', (r) => void utak.push(r));
-    const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false);
+    const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
     const munkamenet = { tetlenMp: 60, ora: () => 0, varakozas: async () => {}, kesleltetes: { elsoMs: 0, maxMs: 0 } };
     for (const t of TERULETEK) await app.register(async (a) => t.routes(a, { ceg: DEMO_CEGEK[0]!, db, munkamenet }));
     await app.ready();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import { demoJelszo } from '../config';
@@ -11,7 +11,7 @@ let db: Db;
 let fej: Record<string, string>;
 
 beforeAll(async () => {
-  const r = await buildApp({ dataDir: null });
+  const r = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek') });
   app = r.app;
   db = r.dbs.get('demo1')!;
   const be = await app.inject({ method: 'POST', url: '/api/demo1/login', payload: { login_nev: 'demo', password: demoJelszo(), kliens: 'E' } });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { ENGEDELYES_VEVO, HITEL_FELETTI_VEVO } from '../seed/rendeles';
 import { datumSzoveg } from '../conventions';
@@ -170,7 +170,7 @@ describe('internal order', () => {
 
 describe('the rights of the order screen on the stand-in', () => {
   it('refuses a restricted button and a read-only head field, and lets the stored value through', async () => {
-    const { app, dbs } = await buildApp({ dataDir: null });
+    const { app, dbs } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek') });
     try {
       dbs.get('demo1')!
         .prepare("UPDATE munkatars SET mezo_tiltasok = ? WHERE login_nev = 'tovrel'")

@@ -2,7 +2,7 @@
  * The set-up every route test repeats: a fresh in-memory stand-in server for the file, the named users
  * signed in before the first test, and JSON calls under one company with a user's bearer header.
  */
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { Db } from '../db';
 import { buildApp } from '../app';
@@ -27,7 +27,7 @@ export function tesztSzerver(belepesek: Record<string, Belepes> = { demo: {} }, 
   let dbs: Map<string, Db> | undefined;
   const fej: Record<string, Record<string, string>> = {};
   beforeAll(async () => {
-    ({ app, dbs } = await buildApp({ dataDir: null }));
+    ({ app, dbs } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek') }));
     for (const [kulcs, b] of Object.entries(belepesek)) {
       if (b.menuk) {
         dbs.get(b.ceg ?? ceg)!
