@@ -28,10 +28,9 @@ import { maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
-import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
-import { jovobeli, RAKTAR_OSZLOPOK, raktarElemek, SZALLITO_OSZLOPOK, szov, szovegOszlop as szoveg } from './keszitoMezok';
+import { KeszitoDatum, MasbolKeszito } from '@/components/MasbolKeszito';
+import { EgysegMezo, jovobeli, SzallitoMezo, szovegOszlop as szoveg } from './keszitoMezok';
 
 const JOG = 'rendelesbol-bevet';
 
@@ -248,48 +247,15 @@ export function RendelesbolBevetScreen() {
       keszito={k}
       valaszto={
         <>
-          <PartnerMezo
-            label="Szállító"
-            jogId={`${JOG}/szuro/pn_torzs_id`}
-            width={300}
-            columns={SZALLITO_OSZLOPOK}
-            placeholder="Szállító neve vagy azonosítója…"
-            display={szallito?.nev ?? null}
-            keres={(t) => fetchBevetSzallitok(t.trim())}
-            elem={(s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, s.pn_torzs_id, szov(s.telepules)] })}
-            keszito={k}
-            onValaszt={(s) => szallitoValaszt({ id: String(s.pn_torzs_id), nev: szov(s.cegnev) })}
-            onClear={() => szallitoValaszt(null)}
-          />
+          <SzallitoMezo jog={JOG} keres={fetchBevetSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
           <KeszitoDatum label="Határidő -tól" jogId={`${JOG}/szuro/hatarido_tol`} value={tol} onChange={setTol} />
           <KeszitoDatum label="Határidő -ig" jogId={`${JOG}/szuro/hatarido_ig`} value={ig} onChange={setIg} />
         </>
       }
       parameterek={
         <>
-          <MultiColLovSelect
-            label="Raktár"
-            jogId={`${JOG}/bevet/k_egyseg_id`}
-            width={220}
-            columns={RAKTAR_OSZLOPOK}
-            items={raktarElemek(lov?.k_egyseg)}
-            value={raktar}
-            onChange={setRaktar}
-            display={(i) => `${szov(i.cols[0])} · ${szov(i.cols[1])}`}
-            searchable
-          />
-          <MultiColLovSelect
-            label="Számlára váró egység"
-            jogId={`${JOG}/bevet/k_kulso_egyseg_id`}
-            width={220}
-            columns={RAKTAR_OSZLOPOK}
-            items={raktarElemek(lov?.k_kulso_egyseg)}
-            value={kulsoTiltva ? null : kulso}
-            onChange={setKulso}
-            display={(i) => `${szov(i.cols[0])} · ${szov(i.cols[1])}`}
-            disabled={kulsoTiltva}
-            clearable
-          />
+          <EgysegMezo label="Raktár" jogId={`${JOG}/bevet/k_egyseg_id`} elemek={lov?.k_egyseg} value={raktar} onChange={setRaktar} searchable />
+          <EgysegMezo label="Számlára váró egység" jogId={`${JOG}/bevet/k_kulso_egyseg_id`} elemek={lov?.k_kulso_egyseg} value={kulsoTiltva ? null : kulso} onChange={setKulso} disabled={kulsoTiltva} clearable />
           <KeszitoDatum label="Teljesítés dátuma" jogId={`${JOG}/bevet/teljesites_datuma`} value={teljesites} onChange={setTeljesites} />
           <KeszitoDatum label="Bevételezés kelte" jogId={`${JOG}/bevet/datum`} value={datum} onChange={setDatum} />
           {munkaszamMod !== 'H' && (

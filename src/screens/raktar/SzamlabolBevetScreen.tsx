@@ -15,10 +15,9 @@ import { useMasbolKeszito, type MasbolKeszito as MasbolKeszitoT } from '@/hooks/
 import { maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
-import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
-import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
-import { jovobeli, RAKTAR_OSZLOPOK, raktarElemek, SZALLITO_OSZLOPOK, szov, szovegOszlop } from './keszitoMezok';
+import { KeszitoDatum, MasbolKeszito } from '@/components/MasbolKeszito';
+import { EgysegMezo, jovobeli, SzallitoMezo, szovegOszlop } from './keszitoMezok';
 
 const JOG = 'szamlabol-bevet';
 const EGYFORMA = 'Az egység és a számlára váró egység nem lehet egyforma.';
@@ -185,45 +184,12 @@ export function SzamlabolBevetScreen() {
       leiras="A szállító még be nem vételezett végszámláiból egy bevételezés, a számlákkal párosítva."
       keszito={k}
       valaszto={
-        <PartnerMezo
-          label="Szállító"
-          jogId={`${JOG}/szuro/pn_torzs_id`}
-          width={300}
-          columns={SZALLITO_OSZLOPOK}
-          placeholder="Szállító neve vagy azonosítója…"
-          display={szallito?.nev ?? null}
-          keres={(t) => fetchSzbSzallitok(t.trim())}
-          elem={(s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, s.pn_torzs_id, szov(s.telepules)] })}
-          keszito={k}
-          onValaszt={(s) => szallitoValaszt({ id: String(s.pn_torzs_id), nev: szov(s.cegnev) })}
-          onClear={() => szallitoValaszt(null)}
-        />
+        <SzallitoMezo jog={JOG} keres={fetchSzbSzallitok} szallito={szallito} keszito={k} onValaszt={szallitoValaszt} />
       }
       parameterek={
         <>
-          <MultiColLovSelect
-            label="Raktár"
-            jogId={`${JOG}/bevet/k_egyseg_id`}
-            width={220}
-            columns={RAKTAR_OSZLOPOK}
-            items={raktarElemek(lov?.k_egyseg)}
-            value={raktar}
-            onChange={(id) => egysegValaszt('raktar', id)}
-            display={(i) => `${szov(i.cols[0])} · ${szov(i.cols[1])}`}
-            searchable
-            clearable
-          />
-          <MultiColLovSelect
-            label="Számlára váró egység"
-            jogId={`${JOG}/bevet/k_kulso_egyseg_id`}
-            width={220}
-            columns={RAKTAR_OSZLOPOK}
-            items={raktarElemek(lov?.k_kulso_egyseg)}
-            value={kulso}
-            onChange={(id) => egysegValaszt('kulso', id)}
-            display={(i) => `${szov(i.cols[0])} · ${szov(i.cols[1])}`}
-            clearable
-          />
+          <EgysegMezo label="Raktár" jogId={`${JOG}/bevet/k_egyseg_id`} elemek={lov?.k_egyseg} value={raktar} onChange={(id) => egysegValaszt('raktar', id)} searchable clearable />
+          <EgysegMezo label="Számlára váró egység" jogId={`${JOG}/bevet/k_kulso_egyseg_id`} elemek={lov?.k_kulso_egyseg} value={kulso} onChange={(id) => egysegValaszt('kulso', id)} clearable />
           <KeszitoDatum label="Teljesítés dátuma" jogId={`${JOG}/bevet/teljesites_datuma`} value={teljesites} onChange={(d) => datumValaszt(d, setTeljesites, TELJ_JOVO)} />
           <KeszitoDatum label="Bevételezés kelte" jogId={`${JOG}/bevet/datum`} value={datum} onChange={(d) => datumValaszt(d, setDatum, KELTE_JOVO)} />
         </>

@@ -1,10 +1,13 @@
 /**
  * Pieces the screens that make stock documents from others share: a number cell and a text column of
- * a list, the comparison of a chosen date with today, the supplier and warehouse pick lists' columns.
+ * a list, the comparison of a chosen date with today, the supplier search and the warehouse choices.
  */
+import type { MasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { dateToOra } from '@/lib/utils';
 import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
 import type { JeloloOszlop } from '@/components/JeloloMennyisegRacs';
+import { PartnerMezo } from '@/components/MasbolKeszito';
+import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 
 /** Whether a date is after today, compared as "yyyy.mm.dd" texts, so today itself passes. */
 export const jovobeli = (d: Date | null): boolean => d !== null && (dateToOra(d) ?? '') > (dateToOra(new Date()) ?? '');
@@ -50,3 +53,74 @@ export const RAKTAR_OSZLOPOK = [
 /** The pick-list items of the warehouses: id, name, postcode and settlement. */
 export const raktarElemek = (l: readonly { id: string; text: string; irsz?: string | null; telepules?: string | null }[] | undefined) =>
   l?.map((r) => ({ id: r.id, cols: [r.id, r.text, [r.irsz, r.telepules].filter((x) => x).join(' ')] }));
+
+/**
+ * The supplier of a receipt maker, searched on the server by name or id (`<screen>/szuro/pn_torzs_id`);
+ * a choice goes through the maker's question on it, emptying it chooses none.
+ */
+export function SzallitoMezo({
+  jog,
+  keres,
+  szallito,
+  keszito,
+  onValaszt,
+}: {
+  jog: string;
+  keres: (szoveg: string) => Promise<readonly { pn_torzs_id: string; cegnev: string | null; telepules?: string | null }[]>;
+  szallito: { id: string; nev: string } | null;
+  keszito: MasbolKeszito<unknown>;
+  onValaszt: (sz: { id: string; nev: string } | null) => void;
+}) {
+  return (
+    <PartnerMezo
+      label="Szállító"
+      jogId={`${jog}/szuro/pn_torzs_id`}
+      width={300}
+      columns={SZALLITO_OSZLOPOK}
+      placeholder="Szállító neve vagy azonosítója…"
+      display={szallito?.nev ?? null}
+      keres={(t) => keres(t.trim())}
+      elem={(s) => ({ id: s.pn_torzs_id, cols: [s.cegnev, s.pn_torzs_id, szov(s.telepules)] })}
+      keszito={keszito}
+      onValaszt={(s) => onValaszt({ id: String(s.pn_torzs_id), nev: szov(s.cegnev) })}
+      onClear={() => onValaszt(null)}
+    />
+  );
+}
+
+/** A warehouse of the document to make, from the pick list of the maker's warehouses. */
+export function EgysegMezo({
+  label,
+  jogId,
+  elemek,
+  value,
+  onChange,
+  searchable,
+  clearable,
+  disabled,
+}: {
+  label: string;
+  jogId: string;
+  elemek: Parameters<typeof raktarElemek>[0];
+  value: string | null;
+  onChange: (id: string | null) => void;
+  searchable?: boolean;
+  clearable?: boolean;
+  disabled?: boolean;
+}) {
+  return (
+    <MultiColLovSelect
+      label={label}
+      jogId={jogId}
+      width={220}
+      columns={RAKTAR_OSZLOPOK}
+      items={raktarElemek(elemek)}
+      value={value}
+      onChange={onChange}
+      display={(i) => `${szov(i.cols[0])} · ${szov(i.cols[1])}`}
+      searchable={searchable}
+      clearable={clearable}
+      disabled={disabled}
+    />
+  );
+}
