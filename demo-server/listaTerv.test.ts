@@ -93,6 +93,7 @@ const CIKK_KERESESEK = [
   '/cikk/search?q=fest',
   '/cikk-kapcs/cikk-lov?q=fest',
   '/cikk-kapcs/cikkek?kereso=fest',
+  '/leltar-elokeszit/cikk-lov?k_egyseg_id=KP&q=fest',
 ];
 /** A record of the demo each placeholder of a path stands for. */
 const HELYETTES: Record<string, string> = {

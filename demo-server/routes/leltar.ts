@@ -14,6 +14,7 @@ import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
 import { helyKeszletValtozik } from './tarhely';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { szovegPdf } from './riport';
 import { munkafuzetSorok } from '../tablazat';
 import { keszletValtozik, utolsoZaras } from '../keszletValtozas';
@@ -199,6 +200,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt = ["c.tiltas <> 'M'"];
     const par: unknown[] = [];
     if (s) {
+      // a rare text's hits come from the texts' pieces, not from a walk of every item
+      const ritka = ritkaSzukites(db, nevVagySzamDarabok(s));
+      if (ritka) {
+        felt.unshift(ritka.sql);
+        par.unshift(ritka.p);
+      }
       felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
       par.push(`${likeMinta(s)}%`, `%${likeMinta(magyarKeresoAlak(s))}%`);
     }
