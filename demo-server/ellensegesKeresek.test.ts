@@ -10,6 +10,10 @@ const t = tesztSzerver({
   demo: {},
   zaro: { menuk: ['keszlet-zaras'] },
   oldo: { menuk: ['keszlet-zaras-feloldas'] },
+  leltaros: {
+    menuk: ['leltar-lekerdezo'],
+    tiltasok: { 'leltar-felvitel/gomb/bt_jovahagy': 'R', 'leltar-felvitel-pelvo/sor/megszam_i_raktar': 'R', 'leltar-felvitel-pelvo/sorok/pb_szamolt': 'H' },
+  },
   ellenor: {
     menuk: ['keszlet-ell', 'keszlet-felad-ell', 'keszlet-feladas'],
     tiltasok: { 'keszlet-ell/v_k_keszlet_ell/keszlet_raktar_2': 'H', 'keszlet-felad-ell/v_k_keszlet_felad_ell/keszlet_ertek': 'H', 'keszlet-feladas/feladasok/*': 'H' },
@@ -79,5 +83,28 @@ describe('reserving the open order lines for picking', () => {
     const r = await t.app.inject({ method: 'POST', url: '/api/demo1/kiszedesi-utasitas/foglal', headers: t.fej.demo, payload: {} });
     expect(r.json()).toMatchObject({ ok: true });
     expect(t.db.prepare('SELECT foglalt FROM k_foglalas WHERE k_rendeles_sor_id = ?').pluck().all(sor.k_rendeles_sor_id)).toEqual([0.3]);
+  });
+});
+
+describe('the inventory recording\u2019s buttons and line fields', () => {
+  const leltar = () => t.db.prepare("SELECT k_leltar_id FROM k_leltar WHERE iktatoszam = 'LT-2026/00001'").pluck().get() as number;
+
+  it.each([
+    ['the approval under its button', 'POST', '/jovahagy', { szektor_ok: 1 }],
+    ['the Pelvo edition\u2019s count of every line', 'POST', '-pelvo/szamolt', {}],
+  ])('refuses %s to a user restricted on it', async (_n, method, ut, body) => {
+    const url = ut.startsWith('-') ? `/leltar-felvitel-pelvo/${leltar()}${ut.slice(6)}` : `/leltar-felvitel/${leltar()}${ut}`;
+    expect(await hiv('leltaros', method as Mod, url, body)).toEqual({ status: 403, error: 'Nincs jogosultságod ehhez a művelethez.' });
+  });
+
+  it('refuses a changed count that the edition\u2019s slug keeps read-only, lets the stored one through', async () => {
+    const id = leltar();
+    const sorId = t.db.prepare('SELECT k_leltar_sor_id FROM k_leltar_sor WHERE k_leltar_id = ? ORDER BY sorszam LIMIT 1').pluck().get(id) as number;
+    const sor = (await t.app.inject({ url: `/api/demo1/leltar-felvitel/${id}/sor/${sorId}`, headers: t.fej.leltaros })).json().sor as Record<string, unknown>;
+    expect(await hiv('leltaros', 'PATCH', `/leltar-felvitel/${id}/sor/${sorId}`, { ...sor, megszam_i_raktar: '12345' })).toEqual({
+      status: 403,
+      error: 'A(z) „megszam_i_raktar” mező csak olvasható számodra, nem módosítható.',
+    });
+    expect((await hiv('leltaros', 'PATCH', `/leltar-felvitel/${id}/sor/${sorId}`, sor)).status).toBe(200);
   });
 });

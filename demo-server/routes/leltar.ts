@@ -10,7 +10,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, fajlFel, SZAM_KORLAT, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { jogMod, teruletJogok, type HivasJog } from '../jogok';
 import { datumBe } from './rendeles';
 import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
 import { helyKeszletValtozik } from './tarhely';
@@ -687,6 +687,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   const F_SOR = `${F}/:id/sor/:sorId`;
+  // the Pelvo edition calls the base endpoints too, under its own right slug: a restriction under either binds
+  const KIADASOK = ['leltar-felvitel', 'leltar-felvitel-pelvo'] as const;
+  const gomb = (kulcs: string, kiadasok: readonly string[] = KIADASOK): { config: { jog: Partial<HivasJog> } } => ({
+    config: { jog: { gomb: (req) => kiadasok.map((k) => `${k}/${kulcs}`).find((k) => jogMod(req.tiltasok, k)) } },
+  });
+  const sorKulcs = (kiadasok: readonly string[]) => (m: string) => kiadasok.map((k) => `${k}/sor/${m}`);
+  /** A line call: its button, the line dialog's field rights on what it writes, and blanks in the line it answers. */
+  const sorJog = (kulcs: string | null, kiadasok: readonly string[] = KIADASOK): { config: { jog: Partial<HivasJog> } } => ({
+    config: {
+      jog: {
+        ...(kulcs ? gomb(kulcs, kiadasok).config.jog : {}),
+        mezok: sorKulcs(kiadasok),
+        tarolt: (req) => (kerParams(req).sorId ? (sorAdat(sorBe(leltarBe(kerParams(req).id), kerParams(req).sorId)) as Record<string, unknown>) : {}),
+        blokkok: { sor: sorKulcs(kiadasok), fej: () => [] },
+      },
+    },
+  });
   app.get(`${F}/cikk-mee-lov`, (req) => {
     const c = cikkBe(kerQuery(req).ck_cikk_id);
     return {
@@ -707,14 +724,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.get(`${F}/munkatars-lov`, () => ({ rows: munkatarsak() }));
   app.get(`${F}/egyseg-lov`, () => ({ rows: mind("SELECT k_egyseg_id, nev, irsz, telepules FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY nev") }));
-  app.post(`${F}/napi-zaras`, () =>
+  app.post(`${F}/napi-zaras`, gomb('gomb/bt_napi_zaras'), () =>
     db.transaction(() => {
       const n = fut("UPDATE k_leltar SET konyveles_datum = datum WHERE jovahagyva_ = 1 AND konyveles_datum IS NULL").changes;
       return { msg: n > 0 ? `Napi zárás kész: ${n} leltár könyvelési dátuma beállítva.` : null };
     })(),
   );
   app.get(`${F}/:id`, (req) => ({ fej: fej(leltarBe(kerParams(req).id).k_leltar_id) }));
-  app.patch(`${F}/:id`, (req) =>
+  app.patch(`${F}/:id`, gomb('fej/bt_ment'), (req) =>
     db.transaction(() => {
       const l = nyitott(kerParams(req).id);
       const b = kerTorzs(req);
@@ -745,9 +762,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { sor: { k_leltar_sor_id: null, k_leltar_id: l.k_leltar_id, ck_cikk_id: null, megszam_i_raktar: null, megszam_ii_raktar: null, megszam_mee: null, zaro_keszlet_raktar: null } };
   });
   const sorOlvas = (req: FastifyRequest) => ({ sor: sorAdat(sorBe(leltarBe(kerParams(req).id), kerParams(req).sorId)) });
-  app.get(F_SOR, sorOlvas);
-  app.get(`${P}/:id/sor/:sorId`, sorOlvas);
-  app.post(`${F}/:id/sor`, (req) =>
+  app.get(F_SOR, sorJog(null), sorOlvas);
+  app.get(`${P}/:id/sor/:sorId`, sorJog(null, [P.slice(1)]), sorOlvas);
+  app.post(`${F}/:id/sor`, sorJog('sorok/bt_uj'), (req) =>
     db.transaction(() => {
       const l = nyitott(kerParams(req).id);
       const id = sorIr(req, l, null, false);
@@ -761,9 +778,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sorIr(req, l, regi, pelvo);
       return { sor: sorAdat(sorBe(l, regi.k_leltar_sor_id)), fej: fej(l.k_leltar_id) };
     })();
-  app.patch(F_SOR, sorModosit(false));
-  app.patch(`${P}/:id/sor/:sorId`, sorModosit(true));
-  app.delete(F_SOR, (req) =>
+  app.patch(F_SOR, sorJog(null), sorModosit(false));
+  app.patch(`${P}/:id/sor/:sorId`, sorJog(null, [P.slice(1)]), sorModosit(true));
+  app.delete(F_SOR, gomb('sorok/bt_torol'), (req) =>
     db.transaction(() => {
       const l = nyitott(kerParams(req).id);
       const s = sorBe(l, kerParams(req).sorId);
@@ -812,8 +829,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (fut('DELETE FROM k_leltar_kioszt WHERE k_leltar_kioszt_id = ? AND k_leltar_id = ?', szamId(kerParams(req).kiosztId, 'kiosztás'), l.k_leltar_id).changes === 0) hiba('Nincs ilyen szektor kiosztás.');
     return kiosztValasz(l);
   });
-  app.post(`${F}/:id/jovahagy`, (req) => db.transaction(() => jovahagy(req))());
-  app.post(`${F}/:id/felold`, (req) =>
+  app.post(`${F}/:id/jovahagy`, gomb('gomb/bt_jovahagy'), (req) => db.transaction(() => jovahagy(req))());
+  app.post(`${F}/:id/felold`, gomb('gomb/bt_felold'), (req) =>
     db.transaction(() => {
       const l = ervenyes(kerParams(req).id);
       if (l.jovahagyva_ !== 1) hiba('A leltár nincs jóváhagyva.');
@@ -823,7 +840,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { fej: fej(l.k_leltar_id) };
     })(),
   );
-  app.post(`${F}/:id/rontas`, (req) =>
+  app.post(`${F}/:id/rontas`, gomb('gomb/bt_rontas'), (req) =>
     db.transaction(() => {
       const l = nyitott(kerParams(req).id);
       fut('UPDATE k_leltar SET rontva_ = 1 WHERE k_leltar_id = ?', l.k_leltar_id);
@@ -892,11 +909,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const formatum = excel ? 'EXCEL' : b.formatum === 'HTML' && b.kepernyore !== 0 ? 'HTML' : 'PDF';
     return kimenet(reply, { formatum }, cim, `${String(b.riport).replace('.rdf', '')}.xlsx`, [`${String(l.k_egyseg_nev)}, ${String(l.datum)}`], t);
   };
-  app.post(`${F}/:id/nyomtatas`, nyomtat(false));
-  app.post(`${F}/:id/xlsx`, nyomtat(true));
+  app.post(`${F}/:id/nyomtatas`, gomb('gomb/bt_nyomtat'), nyomtat(false));
+  app.post(`${F}/:id/xlsx`, gomb('gomb/bt_nyomtat'), nyomtat(true));
 
   // the count sheet: line number, item number, counted quantity, unit, storage place, serial number, expiry date
-  app.post(`${F}/:id/excel-betolt`, async (req) => {
+  app.post(`${F}/:id/excel-betolt`, gomb('gomb/bt_betolt'), async (req) => {
     nyitott(kerParams(req).id);
     const { tartalom } = fajlFel(kerTorzs(req));
     const tabla = await munkafuzetSorok(tartalom);
@@ -950,7 +967,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { eredmeny, fej: fej(l.k_leltar_id) };
     })();
   });
-  app.post(`${F}/:id/egybe-masol`, (req) =>
+  app.post(`${F}/:id/egybe-masol`, gomb('gomb/bt_egybe'), (req) =>
     db.transaction(() => {
       const l = nyitott(kerParams(req).id);
       const b = kerTorzs(req);
@@ -973,7 +990,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the Pelvo edition ----------------------------------------------------------------------------
 
-  app.post(`${P}/:id/szamolt`, (req) =>
+  app.post(`${P}/:id/szamolt`, gomb('sorok/pb_szamolt', [P.slice(1)]), (req) =>
     db.transaction(() => {
       const l = nyitott(kerParams(req).id);
       for (const s of mind(`SELECT ${SOR_SELECT} WHERE s.k_leltar_id = ? AND s.rakat_ = 0`, l.k_leltar_id)) {
@@ -982,7 +999,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { fej: fej(l.k_leltar_id) };
     })(),
   );
-  app.post(`${P}/:id/sor/:sorId/kivesz`, (req) =>
+  app.post(`${P}/:id/sor/:sorId/kivesz`, gomb('sorok/pb_kivesz', [P.slice(1)]), (req) =>
     db.transaction(() => {
       const l = ervenyes(kerParams(req).id);
       if (l.jovahagyva_ !== 1) hiba('Tételt csak jóváhagyott leltárból lehet kivenni.');
@@ -992,7 +1009,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { fej: fej(l.k_leltar_id) };
     })(),
   );
-  app.post(`${P}/:id/sor/:sorId/rakat`, async (req, reply) => {
+  app.post(`${P}/:id/sor/:sorId/rakat`, gomb('sorok/pb_rakat', [P.slice(1)]), async (req, reply) => {
     const l = ervenyes(kerParams(req).id);
     const s = sorBe(l, kerParams(req).sorId);
     const karton = egy<{ nev: string; szorzo: number }>('SELECT nev, szorzo FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY szorzo DESC LIMIT 1', s.ck_cikk_id);
@@ -1014,7 +1031,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     void reply;
     return { fej: fej(l.k_leltar_id), kepzett, pdf_base64: (await szovegPdf(cim, sorok)).toString('base64'), printer_name: null, papersize: 'A6' };
   });
-  app.post(`${P}/:id/sor/:sorId/rakat-torol`, (req) =>
+  app.post(`${P}/:id/sor/:sorId/rakat-torol`, gomb('sorok/pb_rakat_torol', [P.slice(1)]), (req) =>
     db.transaction(() => {
       const l = ervenyes(kerParams(req).id);
       const s = sorBe(l, kerParams(req).sorId);
