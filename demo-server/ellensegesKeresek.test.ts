@@ -14,6 +14,10 @@ const t = tesztSzerver({
     menuk: ['leltar-lekerdezo'],
     tiltasok: { 'leltar-felvitel/gomb/bt_jovahagy': 'R', 'leltar-felvitel-pelvo/sor/megszam_i_raktar': 'R', 'leltar-felvitel-pelvo/sorok/pb_szamolt': 'H' },
   },
+  visszarus: {
+    menuk: ['visszaru-lekerdezo'],
+    tiltasok: { 'visszaru-kezeles/fej/bt_keszit': 'R', 'visszaru-kezeles/fej/bt_visszatorol': 'R', 'visszaru-kezeles/fej/bt_torol': 'H', 'visszaru-kezeles-pelvo/fej/bt_tetelek': 'R' },
+  },
   ellenor: {
     menuk: ['keszlet-ell', 'keszlet-felad-ell', 'keszlet-feladas'],
     tiltasok: { 'keszlet-ell/v_k_keszlet_ell/keszlet_raktar_2': 'H', 'keszlet-felad-ell/v_k_keszlet_felad_ell/keszlet_ertek': 'H', 'keszlet-feladas/feladasok/*': 'H' },
@@ -106,5 +110,18 @@ describe('the inventory recording\u2019s buttons and line fields', () => {
       error: 'A(z) „megszam_i_raktar” mező csak olvasható számodra, nem módosítható.',
     });
     expect((await hiv('leltaros', 'PATCH', `/leltar-felvitel/${id}/sor/${sorId}`, sor)).status).toBe(200);
+  });
+});
+
+describe('a return\u2019s buttons', () => {
+  it.each([
+    ['making its documents', 'POST', '/visszaru/ID/keszit'],
+    ['taking them back', 'POST', '/visszaru/ID/visszatorol'],
+    ['deleting it', 'DELETE', '/visszaru/ID'],
+    ['loading a delivery note\u2019s sets', 'POST', '/visszaru-pelvo/ID/szallev-betolt'],
+  ])('refuses %s to a user restricted on its button', async (_n, method, ut) => {
+    const id = t.db.prepare('SELECT k_visszaru_fej_id FROM k_visszaru_fej ORDER BY k_visszaru_fej_id LIMIT 1').pluck().get() as number;
+    expect(await hiv('visszarus', method as Mod, ut.replace('ID', String(id)), method === 'DELETE' ? undefined : {})).toEqual({ status: 403, error: 'Nincs jogosultságod ehhez a művelethez.' });
+    expect(t.db.prepare('SELECT 1 FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?').get(id)).toBeTruthy();
   });
 });

@@ -512,7 +512,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       })(),
     );
 
-    app.delete(`${U}/:id`, (req) => {
+    const fejGomb = (kulcs: string) => ({ config: { jog: { gomb: `${cs.jog}/fej/${kulcs}` } } });
+    app.delete(`${U}/:id`, fejGomb('bt_torol'), (req) => {
       db.transaction(() => {
         const r = fejKell(params(req).id);
         if (jovahagyott(r.jovahagyva_) || r.pu_szamla_id || r.k_bevet_kiad_id || r.k_rendeles_id) hiba('Lezárt visszáru nem törölhető: előbb vissza kell törölni a bizonylatait.');
@@ -521,7 +522,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return { ok: true };
     });
 
-    app.post(`${U}/:id/keszit`, (req) => {
+    app.post(`${U}/:id/keszit`, fejGomb('bt_keszit'), (req) => {
       const id = Number(fejKell(params(req).id).k_visszaru_fej_id);
       return egyszerKeszit(db, req, () => {
         visszaruKeszit(db, id, req.munkatars!.sm_munkatars_id);
@@ -530,7 +531,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       });
     });
 
-    app.post(`${U}/:id/visszatorol`, (req) => {
+    app.post(`${U}/:id/visszatorol`, fejGomb('bt_visszatorol'), (req) => {
       const id = Number(fejKell(params(req).id).k_visszaru_fej_id);
       db.transaction(() => {
         visszaruVisszatorol(db, id);
@@ -677,7 +678,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return Number(egy<{ b: number | null }>('SELECT beszar AS b FROM t_cikk WHERE ck_cikk_id = ?', cikk)?.b ?? 0);
   };
 
-  app.post('/visszaru-pelvo/:id/szallev-betolt', sorJog(CSALADOK[1]!), (req) =>
+  app.post('/visszaru-pelvo/:id/szallev-betolt', { config: { jog: { ...sorJog(CSALADOK[1]!).config.jog, gomb: `${CSALADOK[1]!.jog}/fej/bt_tetelek` } } }, (req) =>
     db.transaction(() => {
       const r = nyitott(params(req).id);
       const szallev = szallevBe(torzs(req).k_szallev_id, r.pn_torzs_id);
