@@ -21,7 +21,6 @@ import {
 import { utId } from '@/api/client';
 import { datumbol, formatDisplay, maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
-import { esedekesseg } from '@/lib/esedekesseg';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -35,6 +34,7 @@ import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
+import { FizetesiMezok, useFizetesiFeltetel } from './fizetesiFeltetel';
 
 const JOG = 'bevetbol-szamla';
 
@@ -82,12 +82,9 @@ export function BevetbolSzamlaScreen() {
   // the receipt of a quick-search hit, ticked alone once its supplier's list arrives
   const jelolendo = useRef<number | null>(null);
   const [egyseg, setEgyseg] = useState<string | null>(null);
-  const [fizmod, setFizmod] = useState<string | null>(null);
   const [engedmeny, setEngedmeny] = useState('0');
-  const [fiznap, setFiznap] = useState('0');
   const [telj, setTelj] = useState<Date | null>(maiNap);
   const [kelt, setKelt] = useState<Date | null>(maiNap);
-  const [esed, setEsed] = useState<Date | null>(maiNap);
   const [munkaszamonkent, setMunkaszamonkent] = useState(false);
   const [teteles, setTeteles] = useState(false);
   const jovahagyatlan = useRef<{ uzenet: string; lista: BszJovahagyatlan[] } | null>(null);
@@ -142,8 +139,8 @@ export function BevetbolSzamlaScreen() {
   });
   const { setHiba, valasztek: lov } = k;
 
-  const keszpenzes = (m: string | null) => lov?.pu_fizetesi_mod.find((f) => f.id === m)?.bank_penztar === 'P';
-  const ujEsed = (k: Date | null, m = fizmod, n = fiznap) => setEsed(esedekesseg(k, n, keszpenzes(m)));
+  const fizetes = useFizetesiFeltetel(lov?.pu_fizetesi_mod);
+  const { fizmod, setFizmod, setFiznap, esed, setEsed, ujEsed } = fizetes;
 
   /** A completion date taken: the invoice date follows it, the due date is computed again, the VAT check runs. */
   const teljAlkalmaz = (d: Date | null) => {
@@ -293,29 +290,9 @@ export function BevetbolSzamlaScreen() {
       parameterek={
         <>
           <LovSelect label="Számlára váró egység" width={190} items={lov?.k_egyseg.map((e) => ({ id: e.id, text: `${e.id} — ${e.text}` })) ?? null} value={egyseg} onChange={setEgyseg} jogId={`${JOG}/szamla/k_egyseg_id`} />
-          <LovSelect
-            label="Fizetési mód"
-            width={130}
-            items={lov?.pu_fizetesi_mod.map((f) => ({ id: f.id, text: f.text })) ?? null}
-            value={fizmod}
-            clearable
-            onChange={(m) => {
-              setFizmod(m);
-              ujEsed(kelt, m);
-            }}
-            jogId={`${JOG}/szamla/pu_fizetesi_mod_id`}
-          />
-          <Field label="Engedmény %" width={80} value={engedmeny} onChange={setEngedmeny} jogId={`${JOG}/szamla/engedmeny`} />
-          <Field
-            label="Fizetési napok"
-            width={80}
-            value={fiznap}
-            onChange={(n) => {
-              setFiznap(n);
-              ujEsed(kelt, fizmod, n);
-            }}
-            jogId={`${JOG}/szamla/fizetesi_nap`}
-          />
+          <FizetesiMezok jog={JOG} f={fizetes} modok={lov?.pu_fizetesi_mod} kelt={kelt}>
+            <Field label="Engedmény %" width={80} value={engedmeny} onChange={setEngedmeny} jogId={`${JOG}/szamla/engedmeny`} />
+          </FizetesiMezok>
           <KeszitoDatum label="Teljesítés" value={telj} onChange={teljKezi} className="w-28" />
           <KeszitoDatum
             label="Kelt"

@@ -18,7 +18,6 @@ import {
 import { utId } from '@/api/client';
 import { maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
-import { esedekesseg } from '@/lib/esedekesseg';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useMasbolKeszito, type MasbolKeszito as MasbolKeszitoT } from '@/hooks/useMasbolKeszito';
@@ -26,9 +25,9 @@ import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
 import { hibaUzenet } from '@/components/UjRiportDialog';
-import { Field } from '@/components/ui/Field';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { Kapcsolo, SorRacs } from './Kapcsolo';
+import { FizetesiMezok, useFizetesiFeltetel } from './fizetesiFeltetel';
 import { tulKeso } from './BevetbolSzamlaScreen';
 
 const JOG = 'rendelesbol-szall-szamla';
@@ -45,11 +44,8 @@ export function RendelesbolSzallSzamlaScreen() {
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [sorok, setSorok] = useState<SzallSzamlaRendelesSor[]>([]);
   const [egyseg, setEgyseg] = useState<string | null>(null);
-  const [fizmod, setFizmod] = useState<string | null>(null);
-  const [fiznap, setFiznap] = useState('0');
   const [telj, setTelj] = useState<Date | null>(maiNap);
   const [kelt, setKelt] = useState<Date | null>(maiNap);
-  const [esed, setEsed] = useState<Date | null>(maiNap);
   const [munkaszamonkent, setMunkaszamonkent] = useState(false);
   const lista = useFrissKeres();
   const sorKeres = useFrissKeres();
@@ -87,8 +83,8 @@ export function RendelesbolSzallSzamlaScreen() {
     valasztek: fetchRendelesbolSzallSzamlaLov,
   });
   const { setHiba, valasztek: lov } = k;
-  const keszpenzes = (m: string | null) => lov?.fizetesi_mod.find((f) => f.id === m)?.bank_penztar === 'P';
-  const ujEsed = (k: Date | null, m = fizmod, n = fiznap) => setEsed(esedekesseg(k, n, keszpenzes(m)));
+  const fizetes = useFizetesiFeltetel(lov?.fizetesi_mod);
+  const { fizmod, setFizmod, setFiznap, esed, setEsed, ujEsed } = fizetes;
 
 
   useEffect(() => {
@@ -154,28 +150,7 @@ export function RendelesbolSzallSzamlaScreen() {
       parameterek={
         <>
           <LovSelect label="Raktár" width={170} items={lov?.k_egyseg.map((e) => ({ id: e.id, text: `${e.id} — ${e.text}` })) ?? null} value={egyseg} onChange={setEgyseg} jogId={`${JOG}/szamla/k_egyseg_id`} />
-          <LovSelect
-            label="Fizetési mód"
-            width={130}
-            items={lov?.fizetesi_mod.map((f) => ({ id: f.id, text: f.text })) ?? null}
-            value={fizmod}
-            clearable
-            onChange={(m) => {
-              setFizmod(m);
-              ujEsed(kelt, m);
-            }}
-            jogId={`${JOG}/szamla/pu_fizetesi_mod_id`}
-          />
-          <Field
-            label="Fizetési napok"
-            width={80}
-            value={fiznap}
-            onChange={(n) => {
-              setFiznap(n);
-              ujEsed(kelt, fizmod, n);
-            }}
-            jogId={`${JOG}/szamla/fizetesi_nap`}
-          />
+          <FizetesiMezok jog={JOG} f={fizetes} modok={lov?.fizetesi_mod} kelt={kelt} />
           <KeszitoDatum
             label="Teljesítés"
             value={telj}
