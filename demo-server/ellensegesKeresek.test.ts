@@ -11,8 +11,8 @@ const t = tesztSzerver({
   zaro: { menuk: ['keszlet-zaras'] },
   oldo: { menuk: ['keszlet-zaras-feloldas'] },
   leltaros: {
-    menuk: ['leltar-lekerdezo'],
-    tiltasok: { 'leltar-felvitel/gomb/bt_jovahagy': 'R', 'leltar-felvitel-pelvo/sor/megszam_i_raktar': 'R', 'leltar-felvitel-pelvo/sorok/pb_szamolt': 'H' },
+    menuk: ['leltar-lekerdezo', 'leltar-elokeszit'],
+    tiltasok: { 'leltar-elokeszit/fej/bt_elokeszit': 'R', 'leltar-elokeszit/szektor/bt_torol': 'H', 'leltar-felvitel/gomb/bt_jovahagy': 'R', 'leltar-felvitel-pelvo/sor/megszam_i_raktar': 'R', 'leltar-felvitel-pelvo/sorok/pb_szamolt': 'H' },
   },
   visszarus: {
     menuk: ['visszaru-lekerdezo'],
@@ -96,8 +96,10 @@ describe('the inventory recording\u2019s buttons and line fields', () => {
   it.each([
     ['the approval under its button', 'POST', '/jovahagy', { szektor_ok: 1 }],
     ['the Pelvo edition\u2019s count of every line', 'POST', '-pelvo/szamolt', {}],
+    ['a preparation', 'POST', '=', { k_egyseg_id: 'LR' }],
+    ['a sector assignment\u2019s delete', 'DELETE', '=/kioszt/1?k_egyseg_id=LR', undefined],
   ])('refuses %s to a user restricted on it', async (_n, method, ut, body) => {
-    const url = ut.startsWith('-') ? `/leltar-felvitel-pelvo/${leltar()}${ut.slice(6)}` : `/leltar-felvitel/${leltar()}${ut}`;
+    const url = ut.startsWith('=') ? `/leltar-elokeszit${ut.slice(1)}` : ut.startsWith('-') ? `/leltar-felvitel-pelvo/${leltar()}${ut.slice(6)}` : `/leltar-felvitel/${leltar()}${ut}`;
     expect(await hiv('leltaros', method as Mod, url, body)).toEqual({ status: 403, error: 'Nincs jogosultságod ehhez a művelethez.' });
   });
 

@@ -256,14 +256,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
   app.get(`${E}/kioszt`, (req) => ({ rows: kiosztSorok(String(raktar(kerQuery(req).k_egyseg_id).k_egyseg_id), null) }));
-  app.post(`${E}/kioszt`, (req) =>
+  const elokGomb = (kulcs: string) => ({ config: { jog: { gomb: `leltar-elokeszit/${kulcs}` } } });
+  app.post(`${E}/kioszt`, elokGomb('szektor/bt_uj'), (req) =>
     db.transaction(() => {
       const r = raktar(kerTorzs(req).k_egyseg_id);
       kiosztBeszur(String(r.k_egyseg_id), kerTorzs(req));
       return { rows: kiosztSorok(String(r.k_egyseg_id), null) };
     })(),
   );
-  app.post(`${E}/kioszt/nyomtat`, async (req, reply) => {
+  app.post(`${E}/kioszt/nyomtat`, elokGomb('szektor/bt_nyomtat'), async (req, reply) => {
     const b = kerTorzs(req);
     const sorok = mind('SELECT k.*, e.nev AS egyseg_nev FROM k_leltar_kioszt k JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE k.k_leltar_id IS NULL ORDER BY k.k_egyseg_id, k.sorszam');
     const reszletes = b.reszletes === 1 || b.reszletes === '1';
@@ -276,14 +277,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ]),
     });
   });
-  app.patch(`${E}/kioszt/:id`, (req) =>
+  app.patch(`${E}/kioszt/:id`, elokGomb('szektor/bt_ment'), (req) =>
     db.transaction(() => {
       const r = raktar(kerTorzs(req).k_egyseg_id);
       kiosztModosit(szamId(kerParams(req).id, 'kiosztás'), String(r.k_egyseg_id), null, kerTorzs(req));
       return { rows: kiosztSorok(String(r.k_egyseg_id), null) };
     })(),
   );
-  app.delete(`${E}/kioszt/:id`, (req) => {
+  app.delete(`${E}/kioszt/:id`, elokGomb('szektor/bt_torol'), (req) => {
     const r = raktar(kerQuery(req).k_egyseg_id);
     if (fut('DELETE FROM k_leltar_kioszt WHERE k_leltar_kioszt_id = ? AND k_egyseg_id = ? AND k_leltar_id IS NULL', szamId(kerParams(req).id, 'kiosztás'), r.k_egyseg_id).changes === 0) {
       hiba('Nincs ilyen szektor kiosztás.');
@@ -311,7 +312,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return sorok.length;
   };
 
-  app.post(E, (req) =>
+  app.post(E, elokGomb('fej/bt_elokeszit'), (req) =>
     db.transaction(() => {
       const b = kerTorzs(req);
       const r = raktar(b.k_egyseg_id);
@@ -809,7 +810,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get(`${F}/:id/szektor-lov`, (req) => ({ rows: blokkok(String(leltarBe(kerParams(req).id).k_egyseg_id)).map(({ szektor, tarhelyek }) => ({ szektor, tarhelyek })) }));
   const kiosztValasz = (l: Sor) => ({ rows: kiosztSorok(String(l.k_egyseg_id), Number(l.k_leltar_id)) });
   app.get(`${F}/:id/kioszt`, (req) => kiosztValasz(leltarBe(kerParams(req).id)));
-  app.post(`${F}/:id/kioszt`, (req) =>
+  app.post(`${F}/:id/kioszt`, gomb('kioszt/bt_uj'), (req) =>
     db.transaction(() => {
       const l = nyitott(kerParams(req).id);
       // a new assignment waits among the warehouse's staging rows until a generation names this inventory
@@ -817,14 +818,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return kiosztValasz(l);
     })(),
   );
-  app.patch(`${F}/:id/kioszt/:kiosztId`, (req) =>
+  app.patch(`${F}/:id/kioszt/:kiosztId`, gomb('kioszt/bt_ment'), (req) =>
     db.transaction(() => {
       const l = nyitott(kerParams(req).id);
       kiosztModosit(szamId(kerParams(req).kiosztId, 'kiosztás'), String(l.k_egyseg_id), Number(l.k_leltar_id), kerTorzs(req));
       return kiosztValasz(l);
     })(),
   );
-  app.delete(`${F}/:id/kioszt/:kiosztId`, (req) => {
+  app.delete(`${F}/:id/kioszt/:kiosztId`, gomb('kioszt/bt_torol'), (req) => {
     const l = nyitott(kerParams(req).id);
     if (fut('DELETE FROM k_leltar_kioszt WHERE k_leltar_kioszt_id = ? AND k_leltar_id = ?', szamId(kerParams(req).kiosztId, 'kiosztás'), l.k_leltar_id).changes === 0) hiba('Nincs ilyen szektor kiosztás.');
     return kiosztValasz(l);
