@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useCallback, useEffect, useState } from 'react';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, renderHook, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { client } from '@/api/client';
 import { valasz } from '@/api/valasz';
-import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { kepernyo, megnyitottFulek } from './tesztKepernyo';
 import { JeloloMennyisegRacs, kijeloltSorok, tobbMint } from './JeloloMennyisegRacs';
 import { MasbolKeszito, PartnerMezo } from './MasbolKeszito';
@@ -249,5 +249,23 @@ describe('the make-from-others block', () => {
     await u.click(screen.getByRole('button', { name: 'Partner' }));
     await u.click(await screen.findByText('Alföld Kft.'));
     await waitFor(() => expect(screen.getByText(new RegExp(vart))).toBeInTheDocument());
+  });
+
+  it('shows the lines of the heads still ticked, from the newest read only', async () => {
+    type L = { fej: string; id: string };
+    const valaszok: Record<string, (l: L[]) => void> = {};
+    const betolt = (idk: string[]) => new Promise<L[]>((res) => (valaszok[idk.join(',')] = res));
+    const { result, rerender } = renderHook(({ idk, kell }) => useJeloltekSorai(idk, betolt, (s) => s.fej, kell), { initialProps: { idk: ['a'], kell: true } });
+    rerender({ idk: ['a', 'b'], kell: true });
+    await act(async () => valaszok['a,b']!([{ fej: 'a', id: '1' }, { fej: 'b', id: '2' }]));
+    expect(result.current.map((s) => s.id)).toEqual(['1', '2']);
+    // the older read answers late: dropped
+    await act(async () => valaszok['a']!([{ fej: 'a', id: 'régi' }]));
+    expect(result.current.map((s) => s.id)).toEqual(['1', '2']);
+    // a head unticked takes its lines with it at once
+    rerender({ idk: ['b'], kell: true });
+    expect(result.current.map((s) => s.id)).toEqual(['2']);
+    rerender({ idk: ['b'], kell: false });
+    expect(result.current).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { KliensHiba, NINCS_VALASZ_SZOVEG, nincsValasz } from '@/api/client';
 import { ujKerelemId } from '@/lib/kerelemId';
 import { useTabStore } from '@/store/useTabStore';
 import { useDialog, type DialogTone } from './useDialog';
+import { useFrissKeres } from './useFrissKeres';
 import { usePane } from './usePane';
 
 /** One check: whether it fails, and the text the error line shows when it does. */
@@ -154,4 +155,30 @@ export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>
   }, []);
 
   return { fut, hiba, setHiba, info, setInfo, keszit, valaszt, valasztek };
+}
+
+/**
+ * The lines of the ticked heads, read again whenever the ticked set changes (and `kell` holds); a failed
+ * read shows none. Only the lines of heads still ticked show, so lines of a head just unticked, or of an
+ * older answer, never stand in the list.
+ */
+export function useJeloltekSorai<S, K extends string | number>(idk: readonly K[], betolt: (idk: K[]) => Promise<S[]>, fej: (s: S) => K, kell = true): S[] {
+  const [sorok, setSorok] = useState<S[]>([]);
+  const friss = useFrissKeres();
+  const kulcs = idk.join(',');
+  const most = useRef({ idk, betolt });
+  useLayoutEffect(() => {
+    most.current = { idk, betolt };
+  });
+  useEffect(() => {
+    const n = friss.uj();
+    if (!kell || !kulcs) return;
+    most.current.betolt([...most.current.idk]).then(
+      (l) => friss.aktualis(n) && setSorok(l),
+      () => friss.aktualis(n) && setSorok([]),
+    );
+  }, [friss, kulcs, kell]);
+  if (!kell || !kulcs) return [];
+  const jelolt = new Set(idk.map(String));
+  return sorok.filter((s) => jelolt.has(String(fej(s))));
 }

@@ -24,7 +24,7 @@ import { dateToOra } from '@/lib/utils';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
@@ -77,7 +77,6 @@ export function BevetbolSzamlaScreen() {
   const [tolt, setTolt] = useState(false);
   const [ujra, setUjra] = useState(0);
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
-  const [sorok, setSorok] = useState<BszBevetSor[]>([]);
   const [tetelek, setTetelek] = useState(true);
   // the receipt of a quick-search hit, ticked alone once its supplier's list arrives
   const jelolendo = useRef<number | null>(null);
@@ -90,7 +89,6 @@ export function BevetbolSzamlaScreen() {
   const jovahagyatlan = useRef<{ uzenet: string; lista: BszJovahagyatlan[] } | null>(null);
   const [jovahagyatlanJel, setJovahagyatlanJel] = useState(0);
   const lista = useFrissKeres();
-  const sorKeres = useFrissKeres();
   const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
 
   const jeloltFejek = useMemo(() => bevetek.filter((b) => jeloltek.has(String(b.k_bevet_kiad_id))), [bevetek, jeloltek]);
@@ -206,16 +204,7 @@ export function BevetbolSzamlaScreen() {
     );
   }, [lista, szallito, tolSz, igSz, ujra, setHiba]);
 
-  const idKulcs = [...jeloltIdk].sort((a, b) => a - b).join(',');
-  useEffect(() => {
-    const n = sorKeres.uj();
-    if (!tetelek || !idKulcs) return;
-    fetchBszSorok(idKulcs.split(',').map(Number)).then(
-      (l) => sorKeres.aktualis(n) && setSorok(l),
-      () => sorKeres.aktualis(n) && setSorok([]),
-    );
-  }, [sorKeres, idKulcs, tetelek]);
-  const lathatoSorok = tetelek && idKulcs ? sorok.filter((s) => jeloltek.has(String(s.k_bevet_kiad_id))) : [];
+  const lathatoSorok = useJeloltekSorai([...jeloltIdk].sort((a, b) => a - b), fetchBszSorok, (s) => s.k_bevet_kiad_id, tetelek);
 
   const parositasTorol = async () => {
     setHiba(null);

@@ -20,7 +20,7 @@ import { maiNap } from '@/lib/dateRange';
 import { dateToOra } from '@/lib/utils';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useMasbolKeszito, type MasbolKeszito as MasbolKeszitoT } from '@/hooks/useMasbolKeszito';
+import { useJeloltekSorai, useMasbolKeszito, type MasbolKeszito as MasbolKeszitoT } from '@/hooks/useMasbolKeszito';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
@@ -42,13 +42,11 @@ export function RendelesbolSzallSzamlaScreen() {
   const [tolt, setTolt] = useState(false);
   const [ujra, setUjra] = useState(0);
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
-  const [sorok, setSorok] = useState<SzallSzamlaRendelesSor[]>([]);
   const [egyseg, setEgyseg] = useState<string | null>(null);
   const [telj, setTelj] = useState<Date | null>(maiNap);
   const [kelt, setKelt] = useState<Date | null>(maiNap);
   const [munkaszamonkent, setMunkaszamonkent] = useState(false);
   const lista = useFrissKeres();
-  const sorKeres = useFrissKeres();
   const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
 
   const jeloltIdk = useMemo(() => rendelesek.filter((r) => jeloltek.has(String(r.k_rendeles_id))).map((r) => r.k_rendeles_id), [rendelesek, jeloltek]);
@@ -106,16 +104,7 @@ export function RendelesbolSzallSzamlaScreen() {
     );
   }, [lista, szallito, ujra, setHiba]);
 
-  const idKulcs = jeloltIdk.join(',');
-  useEffect(() => {
-    const n = sorKeres.uj();
-    if (!idKulcs) return;
-    fetchSzallSzamlaSorok(idKulcs.split(',').map(Number)).then(
-      (l) => sorKeres.aktualis(n) && setSorok(l),
-      () => sorKeres.aktualis(n) && setSorok([]),
-    );
-  }, [sorKeres, idKulcs]);
-  const lathatoSorok = idKulcs ? sorok.filter((s) => jeloltek.has(String(s.k_rendeles_id))) : [];
+  const lathatoSorok = useJeloltekSorai(jeloltIdk, fetchSzallSzamlaSorok, (s) => s.k_rendeles_id);
 
   return (
     <MasbolKeszito

@@ -27,7 +27,7 @@ import { fizetesiNapok } from '@/lib/esedekesseg';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useHitelKerdes } from '@/hooks/useHitelKerdes';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { useTabStore } from '@/store/useTabStore';
 import { useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
@@ -70,7 +70,6 @@ export function RendelesbolSzamlaScreen() {
   const [fejTolt, setFejTolt] = useState(false);
   const [ujra, setUjra] = useState(0);
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
-  const [sorok, setSorok] = useState<RendSzamlaSor[]>([]);
   const [aktivSor, setAktivSor] = useState<string | null>(null);
   const [foglalasok, setFoglalasok] = useState<RendSzamlaFoglalas[]>([]);
   const [tetelek, setTetelek] = useState(true);
@@ -85,7 +84,6 @@ export function RendelesbolSzamlaScreen() {
   const [szazalek, setSzazalek] = useState('100');
   const [munkaszamonkent, setMunkaszamonkent] = useState(false);
   const fejKeres = useFrissKeres();
-  const sorKeres = useFrissKeres();
   const foglKeres = useFrissKeres();
   const esedKeres = useFrissKeres();
   const jelolMod = useMezoJog(`${JOG}/fejek/kijelolve_`);
@@ -153,16 +151,7 @@ export function RendelesbolSzamlaScreen() {
     );
   }, [fejKeres, vevo, teljFoglalt, hataridos, ujra, setHiba]);
 
-  const kulcsIdk = jeloltIdk.join(',');
-  useEffect(() => {
-    const n = sorKeres.uj();
-    if (!tetelek || !kulcsIdk) return;
-    fetchRendSzamlaSorok(kulcsIdk.split(',')).then(
-      (l) => sorKeres.aktualis(n) && setSorok(l),
-      () => sorKeres.aktualis(n) && setSorok([]),
-    );
-  }, [sorKeres, kulcsIdk, tetelek]);
-  const lathatoSorok = tetelek && kulcsIdk ? sorok.filter((s) => jeloltek.has(s.k_rendeles_id)) : [];
+  const lathatoSorok = useJeloltekSorai(jeloltIdk, fetchRendSzamlaSorok, (s) => s.k_rendeles_id, tetelek);
   const aktiv = lathatoSorok.find((s) => s.k_rendeles_sor_id === aktivSor) ?? null;
 
   useEffect(() => {
@@ -210,7 +199,6 @@ export function RendelesbolSzamlaScreen() {
     setFejTolt(true);
     setUjra((x) => x + 1);
     setJeloltek(new Map());
-    setSorok([]);
     setAktivSor(null);
     setFoglalasok([]);
   };

@@ -27,7 +27,7 @@ import { fizetesiNapok } from '@/lib/esedekesseg';
 import { useDebounce } from '@/hooks/useDebounce';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { useMasbolKeszito } from '@/hooks/useMasbolKeszito';
+import { useJeloltekSorai, useMasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { JeloloMennyisegRacs } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, KeszitoIdoszak, MasbolKeszito, PartnerMezo } from '@/components/MasbolKeszito';
@@ -102,7 +102,6 @@ export function SzallitobolSzamlaScreen() {
   const [tolt, setTolt] = useState(false);
   const [ujra, setUjra] = useState(0);
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(() => new Map());
-  const [sorok, setSorok] = useState<SzallevTetelSor[]>([]);
   const [tetelek, setTetelek] = useState(true);
   const [egyseg, setEgyseg] = useState<string | null>(kezdo.szamla.k_egyseg_id || null);
   const [engedmeny, setEngedmeny] = useState(kezdo.szamla.engedmeny);
@@ -115,7 +114,6 @@ export function SzallitobolSzamlaScreen() {
   const [fiznap, setFiznap] = useState(kezdo.szamla.fizetesi_nap);
   const [esed, setEsed] = useState<Date | null>(kezdo.szamla.esedekesseg);
   const listaKeres = useFrissKeres();
-  const sorKeres = useFrissKeres();
   const esedKeres = useFrissKeres();
   const vevoKeres = useFrissKeres();
   const sikeres = useRef(false);
@@ -225,16 +223,7 @@ export function SzallitobolSzamlaScreen() {
   }, [listaKeres, szuroKulcs, raktarra, vevo, ujra, setHiba]);
   const lathatoFejek = raktarra || vevo ? fejek : [];
 
-  const idKulcs = jeloltIdk.join(',');
-  useEffect(() => {
-    const n = sorKeres.uj();
-    if (!tetelek || !idKulcs) return;
-    fetchSzallevTetelek(idKulcs.split(',').map(Number)).then(
-      (l) => sorKeres.aktualis(n) && setSorok(l),
-      () => sorKeres.aktualis(n) && setSorok([]),
-    );
-  }, [sorKeres, idKulcs, tetelek]);
-  const lathatoSorok = tetelek && idKulcs ? sorok.filter((s) => jeloltek.has(String(s.k_bevet_kiad_id))) : [];
+  const lathatoSorok = useJeloltekSorai(jeloltIdk, fetchSzallevTetelek, (s) => s.k_bevet_kiad_id, tetelek);
 
   // the completion date from the notes, and the payment from the notes, follow the ticked set
   const legkesobb = legkesobbiTeljesites(jeloltFejek);
