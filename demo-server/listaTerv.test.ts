@@ -94,6 +94,14 @@ const CIKK_KERESESEK = [
   '/cikk-kapcs/cikk-lov?q=fest',
   '/cikk-kapcs/cikkek?kereso=fest',
   '/leltar-elokeszit/cikk-lov?k_egyseg_id=KP&q=fest',
+  // the warehouse, posting and report condition pickers
+  '/felhasznalas/cikk-lov?k_egyseg_id=KP&q=fest',
+  '/felhasznalas/cikk-lov?k_egyseg_id=KP&q=a%20fest',
+  '/felhasznalas-pelvo/cikk-lov?k_egyseg_id=KP&q=fest',
+  '/kiszedes/cikk-lov?k_egyseg_id=KP&q=k50',
+  '/kiszedesbol-szallito/gongyoleg?q=raklapf%C3%B3lia',
+  '/keszlet-kontir/cikk-lov?q=fest',
+  '/feltetel/cikk/kereses?tabl=V_CK_CIKK&q=fest',
 ];
 /** A record of the demo each placeholder of a path stands for. */
 const HELYETTES: Record<string, string> = {

@@ -48,10 +48,15 @@ export const ritkaFeltetel = (idk: readonly number[]) => ({ sql: 'c.rowid IN (SE
 /**
  * A pick list's or a short list's text search narrowed to a rare text's candidates: the filter to put
  * first among its filters, or null when the text is common (its list, in name order, fills at once).
+ * A search whose every word must hit passes each word's pieces: any one word's candidates hold all the
+ * hits, so the first rare word decides.
  */
-export function ritkaSzukites(db: Database.Database, d: CikkDarabok): { sql: string; p: string } | null {
-  const idk = ritkaCikkek(db, d);
-  return idk ? ritkaFeltetel(idk) : null;
+export function ritkaSzukites(db: Database.Database, d: CikkDarabok | readonly CikkDarabok[]): { sql: string; p: string } | null {
+  for (const szo of Array.isArray(d) ? (d as readonly CikkDarabok[]) : [d as CikkDarabok]) {
+    const idk = ritkaCikkek(db, szo);
+    if (idk) return ritkaFeltetel(idk);
+  }
+  return null;
 }
 
 /** The pieces of a text searched in the folded name or in the item number, each as a whole. */

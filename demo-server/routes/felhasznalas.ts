@@ -23,6 +23,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { katalogusAr, meeBe } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import {
   bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Hanyados, type Tizedes,
 } from '../../src/lib/szam';
@@ -666,7 +667,14 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
     const par: unknown[] = [];
     const kereso = szovegSzuro(q.q);
-    for (const darab of (kereso ?? '').split(/\s+/).filter(Boolean)) {
+    const szavak = (kereso ?? '').split(/\s+/).filter(Boolean);
+    // every word must hit, by number, folded name or barcode: a rare word's candidates hold every hit
+    const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
+    if (ritka) {
+      felt.unshift(ritka.sql);
+      par.unshift(ritka.p);
+    }
+    for (const darab of szavak) {
       felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
       par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
     }

@@ -6,6 +6,7 @@ import { teruletJogok } from '../jogok';
 import { FELVETT_KEPERNYOK } from './rendelesRiport';
 import { CIKK_NEZET } from '../seed/ckTreeKieg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 
 const MAX_TALALAT = 50;
 
@@ -77,16 +78,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = szovegSzuro(q.q);
     const m = s ? likeMinta(s) : '%';
     if (q.tabl === CIKK_NEZET) {
+      // a rare text's hits come from the texts' pieces, not from a walk of every item
+      const ritka = s ? ritkaSzukites(db, nevVagySzamDarabok(s)) : null;
       return db
         .prepare(
           `SELECT c.ck_cikk_id, c.nev, cs.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev
            FROM t_cikk c
            LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
            LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-           WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'
+           WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')
            ORDER BY c.ck_cikk_id LIMIT ?`,
         )
-        .all(m, s ? likeMinta(magyarKeresoAlak(s)) : '%', MAX_TALALAT);
+        .all(...(ritka ? [ritka.p] : []), m, s ? likeMinta(magyarKeresoAlak(s)) : '%', MAX_TALALAT);
     }
     return db
       .prepare(

@@ -10,6 +10,7 @@ import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szove
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 
 type Sor = Record<string, unknown>;
 
@@ -85,8 +86,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/keszlet-kontir/cikk-lov', (req) => {
     const q = szovegSzuro(kerQuery(req).q);
     if (!q) return [];
+    // a rare text's hits come from the texts' pieces; a common one fills the list along the name order at once
+    const ritka = ritkaSzukites(db, nevVagySzamDarabok(q));
     return mind(
-      "SELECT ck_cikk_id AS id, nev FROM t_cikk WHERE ck_cikk_id LIKE ? ESCAPE '\\' OR nev_kereso LIKE ? ESCAPE '\\' ORDER BY nev_rend LIMIT 50",
+      `SELECT c.ck_cikk_id AS id, c.nev FROM t_cikk c WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')
+       ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 50`,
+      ...(ritka ? [ritka.p] : []),
       likeMinta(q),
       likeMinta(magyarKeresoAlak(q)),
     );

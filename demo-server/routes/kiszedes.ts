@@ -14,6 +14,7 @@ import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -404,12 +405,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kereso = szovegSzuro(q.q);
     const minta = kereso ? `%${fold(kereso).replace(/[\\%_]/g, (x) => `\\${x}`)}%` : null;
     void egyseg;
+    // a rare text's hits come from the texts' pieces (the number's are its folded form), not from a walk of every item;
+    // 'S' is the blocking code of an item that nothing blocks
+    const ritka = kereso ? ritkaSzukites(db, nevVagySzamDarabok(fold(kereso))) : null;
     const rows = db
       .prepare(
         `SELECT c.ck_cikk_id, c.nev, c.k_raktar_mee_id, EXISTS (SELECT 1 FROM ck_cikk_mee x WHERE x.ck_cikk_id = c.ck_cikk_id) AS van_kiszer_ FROM t_cikk c
-         WHERE IFNULL(c.tiltas, '') = '' ${minta ? "AND (rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY c.ck_cikk_id LIMIT 50`,
+         WHERE ${ritka ? `${ritka.sql} AND ` : ''}c.tiltas = 'S' ${minta ? "AND (rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY c.ck_cikk_id LIMIT 50`,
       )
-      .all(...(minta ? [minta, minta] : []));
+      .all(...(ritka ? [ritka.p] : []), ...(minta ? [minta, minta] : []));
     return { rows };
   });
 

@@ -11,7 +11,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, egyszerKeszit, hiba, idoSzoveg, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, egyszerKeszit, hiba, idoSzoveg, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
@@ -119,13 +120,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get(`${UT}/gongyoleg`, { config: { jog: { kepernyo: [JOG, 'tarhelybol-szallito'] } } }, (req) => {
     const q = szovegSzuro(kerQuery(req).q);
     const szavak = q ? fold(q).split(/\s+/).filter(Boolean) : [];
+    // every word stands in the folded number or the stored folded name; a rare word's candidates hold every hit
+    const ritka = ritkaSzukites(db, szavak.map((w) => nevVagySzamDarabok(w)));
+    const felt = [...(ritka ? [ritka.sql] : []), ...szavak.map(() => "(rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')")];
     const rows = db
       .prepare(
         `SELECT c.ck_cikk_id, c.nev, cs.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev FROM k_gongyoleg g JOIN t_cikk c ON c.ck_cikk_id = g.ck_cikk_id
-         LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id ORDER BY c.ck_cikk_id`,
+         LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+         ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY c.ck_cikk_id LIMIT 50`,
       )
-      .all() as Sor[];
-    return { rows: rows.filter((r) => szavak.every((w) => fold(`${String(r.ck_cikk_id)} ${String(r.nev)}`).includes(w))).slice(0, 50) };
+      .all(...(ritka ? [ritka.p] : []), ...szavak.flatMap((w) => [likeMinta(w), likeMinta(w)])) as Sor[];
+    return { rows };
   });
 
   app.get(UT, (req) => ({

@@ -1,0 +1,64 @@
+/**
+ * The item pickers of goods issue, picking, packaging, stock posting and report conditions put a rare
+ * text's candidates first: whichever plan a search takes, the picker lists the same items in the same order.
+ */
+import { describe, expect, it, vi } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+// the pieces' plan can be switched off, so that one search is answered on both plans
+const terv = vi.hoisted(() => ({ darabokkal: true, ritkak: 0 }));
+vi.mock('../conventions', async (eredeti) => {
+  const m = await eredeti<typeof import('../conventions')>();
+  return {
+    ...m,
+    ritkaIdk: (...a: Parameters<typeof m.ritkaIdk>) => {
+      if (!terv.darabokkal) return null;
+      const idk = m.ritkaIdk(...a);
+      if (idk) terv.ritkak++;
+      return idk;
+    },
+  };
+});
+
+const sz = tesztSzerver();
+const enc = encodeURIComponent;
+type Sor = Record<string, unknown>;
+const sorai = (v: unknown) => (Array.isArray(v) ? v : ((v as { rows?: unknown[] }).rows ?? [])) as Sor[];
+
+describe('the item pickers on both plans', () => {
+  const PICKEREK: [string, string][] = [
+    ['goods issue', '/felhasznalas/cikk-lov?k_egyseg_id=KP&viszaru=A&q=fest'],
+    ['goods issue, a return, every word', `/felhasznalas/cikk-lov?k_egyseg_id=KP&viszaru=V&q=${enc('fest 1')}`],
+    ['goods issue by barcode', '/felhasznalas/cikk-lov?k_egyseg_id=KP&viszaru=V&q={vonalkod}'],
+    ['Pelvo goods issue', `/felhasznalas-pelvo/cikk-lov?k_egyseg_id=KP&viszaru=V&q=${enc('ACÉL')}`],
+    ['picking', '/kiszedes/cikk-lov?k_egyseg_id=KP&q=fest'],
+    ['picking by number', '/kiszedes/cikk-lov?k_egyseg_id=KP&q=k50'],
+    ['returnable packaging', `/kiszedesbol-szallito/gongyoleg?q=${enc('raklapfólia')}`],
+    ['returnable packaging, every word', `/kiszedesbol-szallito/gongyoleg?q=${enc('K51 fólia')}`],
+    ['stock posting', `/keszlet-kontir/cikk-lov?q=${enc('Festék')}`],
+    ['report condition', '/feltetel/cikk/kereses?tabl=V_CK_CIKK&q=fest'],
+  ];
+
+  it.each(PICKEREK)('%s lists what the walk of every item lists', async (_, ut) => {
+    const kodja = sz.db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod ORDER BY ck_vonalkod_id LIMIT 1').pluck().get() as string;
+    const kesz = ut.replace('{vonalkod}', enc(kodja));
+    terv.ritkak = 0;
+    terv.darabokkal = true;
+    const darabokkal = await sz.get(kesz);
+    expect(terv.ritkak).toBeGreaterThan(0);
+    terv.darabokkal = false;
+    const vegig = await sz.get(kesz);
+    terv.darabokkal = true;
+    expect(sorai(darabokkal).length).toBeGreaterThan(0);
+    expect(darabokkal).toEqual(vegig);
+  });
+
+  it('offers for picking only the items that nothing blocks', async () => {
+    const tiltasa = (id: unknown) => sz.db.prepare('SELECT tiltas FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(id);
+    const k50 = sorai(await sz.get('/kiszedes/cikk-lov?k_egyseg_id=KP&q=K50'));
+    expect(k50.length).toBeGreaterThan(0);
+    expect(k50.map((r) => tiltasa(r.ck_cikk_id))).toEqual(k50.map(() => 'S'));
+    expect(tiltasa('K529')).toBe('M');
+    expect(sorai(await sz.get('/kiszedes/cikk-lov?k_egyseg_id=KP&q=K529'))).toEqual([]);
+  });
+});
