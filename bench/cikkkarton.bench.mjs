@@ -1,4 +1,4 @@
-// Opening the item screen of B200 (201 barcodes) until its basic tab is painted with the barcode list,
+// Opening the item screen of B200 (over 200 barcodes) until its basic tab is painted with the barcode list,
 // against opening a partner card until its header is painted: the item screen's twelve tabs, lazy
 // code and barcode limit must keep it in the partner card's class.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -52,7 +52,8 @@ export async function run({ root, chromium }) {
         () =>
           !!document.querySelector('h1') &&
           [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Termék — B200') &&
-          document.body.textContent.includes('Még 1 vonalkód') &&
+          // the list's last line: the barcodes beyond its limit (their count follows the demo's seed)
+          /Még \d+ vonalkód/.test(document.body.textContent) &&
           !document.querySelector('[role=status][aria-label=Folyamatban]'),
         () => talalat.dblclick(),
       );
@@ -63,7 +64,7 @@ export async function run({ root, chromium }) {
         partner.push(p);
       }
     }
-    return [sor('cikk karton (B200, 201 vonalkód) az Alap fülig, a partner kartonhoz', cikk, partner, 'ms')];
+    return [sor('cikk karton (B200, 200-nál több vonalkód) az Alap fülig, a partner kartonhoz', cikk, partner, 'ms')];
   } finally {
     await browser.close();
     child.kill();
