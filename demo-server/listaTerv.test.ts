@@ -102,6 +102,7 @@ const CIKK_KERESESEK = [
   '/kiszedesbol-szallito/gongyoleg?q=raklapf%C3%B3lia',
   '/keszlet-kontir/cikk-lov?q=fest',
   '/feltetel/cikk/kereses?tabl=V_CK_CIKK&q=fest',
+  '/partner/ar/cikk-lov?q=fest',
 ];
 /** A record of the demo each placeholder of a path stands for. */
 const HELYETTES: Record<string, string> = {
@@ -169,12 +170,15 @@ function hibai(f: Futas): string[] {
 const lapozo = (f: Futas) =>
   /\bLIMIT \? OFFSET \?/.test(f.sql) || /^SELECT COUNT\(\*\) AS n\b/.test(f.sql.trim()) || /^SELECT \S+ AS id, \S+ AS k FROM\b/.test(f.sql.trim());
 
-/** The statement's whole reads of the item table, through an index or not. */
+/** The item tables: the items, and the price items the partner's price pick list offers. */
+const CIKK_TABLAK = new Set(['t_cikk', 'pn_ar_cikk']);
+
+/** The statement's whole reads of an item table, through an index or not. */
 const cikkOlvasasai = (f: Futas) => {
   const nevek = tablak(f.sql);
   return (sz.db.prepare(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.params) as { detail: string }[])
     .map((s) => s.detail)
-    .filter((d) => nevek.get(/^SCAN (\w+)/.exec(d)?.[1] ?? '') === 't_cikk');
+    .filter((d) => CIKK_TABLAK.has(nevek.get(/^SCAN (\w+)/.exec(d)?.[1] ?? '') ?? ''));
 };
 
 /** The list's first and last page, each paged read of them on indexes. */
@@ -234,6 +238,7 @@ describe('the item name searches', () => {
     expect(cikkOlvasasai({ sql: kereses, params: [] })).toEqual([expect.stringMatching(/^SCAN c USING COVERING INDEX/)]);
     expect(cikkOlvasasai({ sql: "SELECT ck_cikk_id FROM t_cikk WHERE megjegyzes LIKE '%x%'", params: [] })).toEqual(['SCAN t_cikk']);
     expect(cikkOlvasasai({ sql: 'SELECT c.ck_cikk_id FROM t_cikk c WHERE c.rowid IN (SELECT value FROM json_each(?))', params: ['[1]'] })).toEqual([]);
+    expect(cikkOlvasasai({ sql: "SELECT ck_cikk_id FROM pn_ar_cikk WHERE nev LIKE '%x%'", params: [] })).toEqual(['SCAN pn_ar_cikk']);
   });
 });
 

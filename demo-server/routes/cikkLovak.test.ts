@@ -23,7 +23,7 @@ vi.mock('../conventions', async (eredeti) => {
 const sz = tesztSzerver();
 const enc = encodeURIComponent;
 type Sor = Record<string, unknown>;
-const sorai = (v: unknown) => (Array.isArray(v) ? v : ((v as { rows?: unknown[] }).rows ?? [])) as Sor[];
+const sorai = (v: unknown) => (Array.isArray(v) ? v : ((v as { rows?: unknown[]; items?: unknown[] }).rows ?? (v as { items?: unknown[] }).items ?? [])) as Sor[];
 
 describe('the item pickers on both plans', () => {
   const PICKEREK: [string, string][] = [
@@ -37,6 +37,9 @@ describe('the item pickers on both plans', () => {
     ['returnable packaging, every word', `/kiszedesbol-szallito/gongyoleg?q=${enc('K51 fólia')}`],
     ['stock posting', `/keszlet-kontir/cikk-lov?q=${enc('Festék')}`],
     ['report condition', '/feltetel/cikk/kereses?tabl=V_CK_CIKK&q=fest'],
+    ['partner price list', '/partner/ar/cikk-lov?q=fest'],
+    ['partner price list, accents kept', `/partner/ar/cikk-lov?q=${enc('FESTÉK')}`],
+    ['partner price list, second name', `/partner/ar/cikk-lov?q=${enc('hatlapfejű')}`],
   ];
 
   it.each(PICKEREK)('%s lists what the walk of every item lists', async (_, ut) => {
@@ -51,6 +54,17 @@ describe('the item pickers on both plans', () => {
     terv.darabokkal = true;
     expect(sorai(darabokkal).length).toBeGreaterThan(0);
     expect(darabokkal).toEqual(vegig);
+  });
+
+  it('the price pick list follows the price items\' new, changed and deleted names', async () => {
+    const talal = async (q: string) => sorai(await sz.get(`/partner/ar/cikk-lov?q=${enc(q)}`)).map((r) => r.id);
+    const db = sz.db;
+    db.prepare("INSERT INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id) VALUES ('ÁR/1', 'Zúzmarás kőtörő', 'Ködös', '27')").run();
+    expect([await talal('zúzmarás'), await talal('zuzmaras'), await talal('ködös')]).toEqual([['ÁR/1'], [], ['ÁR/1']]);
+    db.prepare("UPDATE pn_ar_cikk SET nev = 'Hóvirágos kőtörő', nev_2 = NULL WHERE ck_cikk_id = 'ÁR/1'").run();
+    expect([await talal('zúzmarás'), await talal('hóvirágos'), await talal('ködös')]).toEqual([[], ['ÁR/1'], []]);
+    db.prepare("DELETE FROM pn_ar_cikk WHERE ck_cikk_id = 'ÁR/1'").run();
+    expect(await talal('hóvirágos')).toEqual([]);
   });
 
   it('offers for picking only the items that nothing blocks', async () => {

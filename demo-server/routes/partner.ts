@@ -701,12 +701,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.get('/partner/ar/cikk-lov', (req) => {
-    const m = likeMinta(hu(szovegSzuro(query(req).q) ?? ''));
+    const szo = szovegSzuro(query(req).q) ?? '';
+    const m = likeMinta(hu(szo));
+    // what holds the lower-cased text holds it folded too: a rare text's candidates come from the folded
+    // texts' pieces, and only they are lower-cased; a common text fills its list along the number at once
+    const ritka = szo ? ritkaIdk(db, 'pn_ar_cikk_darab', [{ toredekek: [magyarKeresoAlak(szo)] }]) : null;
     return {
       items: mind(
         `SELECT ck_cikk_id AS id, nev, nev_2, pu_afa_kulcs_id FROM pn_ar_cikk
-         WHERE pn_kis(ck_cikk_id) LIKE ? ESCAPE '\\' OR pn_kis(nev) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(nev_2, '')) LIKE ? ESCAPE '\\'
+         WHERE ${ritka ? 'rowid IN (SELECT value FROM json_each(?)) AND ' : ''}(pn_kis(ck_cikk_id) LIKE ? ESCAPE '\\' OR pn_kis(nev) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(nev_2, '')) LIKE ? ESCAPE '\\')
          ORDER BY ck_cikk_id LIMIT 30`,
+        ...(ritka ? [JSON.stringify(ritka)] : []),
         m,
         m,
         m,

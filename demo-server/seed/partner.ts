@@ -225,6 +225,21 @@ CREATE TABLE pn_ar_cikk (
   nev_2 TEXT,
   pu_afa_kulcs_id TEXT NOT NULL
 );
+-- the price items' number, name and second name, folded, by their three-letter pieces: a rare text's
+-- candidates for the price pick list without reading every price item (rowid = the price item's rowid)
+CREATE VIRTUAL TABLE pn_ar_cikk_darab USING fts5(cikkszam, nev, nev_2, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER pn_ar_cikk_darab_uj AFTER INSERT ON pn_ar_cikk BEGIN
+  INSERT INTO pn_ar_cikk_darab (rowid, cikkszam, nev, nev_2)
+  VALUES (NEW.rowid, magyar_kereso(NEW.ck_cikk_id), magyar_kereso(NEW.nev), IFNULL(magyar_kereso(NEW.nev_2), ''));
+END;
+CREATE TRIGGER pn_ar_cikk_darab_mod AFTER UPDATE OF ck_cikk_id, nev, nev_2 ON pn_ar_cikk BEGIN
+  DELETE FROM pn_ar_cikk_darab WHERE rowid = OLD.rowid;
+  INSERT INTO pn_ar_cikk_darab (rowid, cikkszam, nev, nev_2)
+  VALUES (NEW.rowid, magyar_kereso(NEW.ck_cikk_id), magyar_kereso(NEW.nev), IFNULL(magyar_kereso(NEW.nev_2), ''));
+END;
+CREATE TRIGGER pn_ar_cikk_darab_torol AFTER DELETE ON pn_ar_cikk BEGIN
+  DELETE FROM pn_ar_cikk_darab WHERE rowid = OLD.rowid;
+END;
 CREATE TABLE pn_ar_munkaszam (
   ti_munkaszam_id TEXT PRIMARY KEY,
   gyartasi_szam TEXT,
