@@ -55,6 +55,7 @@ import { Loading } from '@/components/ui/Loading';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { Checkbox } from '@/components/ui/Checkbox';
+import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { useDialog } from '@/hooks/useDialog';
@@ -62,7 +63,6 @@ import { useFul } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useNyitasiFokusz } from '@/hooks/useNyitasiFokusz';
 import { usePane } from '@/hooks/usePane';
-import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { szamOlvas, szamSzoveg } from '@/lib/szam';
 import { dateToOra, oraToDate } from '@/lib/utils';
 import { tabById, useTabStore } from '@/store/useTabStore';
@@ -743,13 +743,7 @@ function NyomtatasBeallitasDialog({ open, b, onChange, onClose }: { open: boolea
         </label>
         <div className="flex flex-col gap-1">
           <FieldLabel htmlFor="kassza-ny-formatum">Képernyő formátuma</FieldLabel>
-          <Select id="kassza-ny-formatum" value={b.formatum} onValueChange={(v) => onChange({ ...b, formatum: v })}>
-            {RIPORT_FORMATUMOK.map((f) => (
-              <SelectItem key={f.id} value={f.id}>
-                {f.text}
-              </SelectItem>
-            ))}
-          </Select>
+          <FormatumSelect id="kassza-ny-formatum" value={b.formatum} onChange={(v) => onChange({ ...b, formatum: v })} />
         </div>
       </div>
       <DialogFooter>

@@ -39,11 +39,11 @@ import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
-import { Select, SelectItem } from '@/components/ui/Select';
+import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { useDialog } from '@/hooks/useDialog';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
-import { elozetesElenged, RIPORT_FORMATUMOK, ujRiportMegnyit } from '@/lib/ujRiport';
+import { elozetesElenged, ujRiportMegnyit } from '@/lib/ujRiport';
 import { szamOlvas, szamSzoveg } from '@/lib/szam';
 import { KasszaFejlec, NAP_MINTA, kasszaHiba, napSzoveg } from './kasszaKozos';
 import { forint } from './kasszaOsszeg';
@@ -378,13 +378,7 @@ export function KasszaZarasScreen() {
           <RadioGroup aria-label="Nyomtatás helye" value={hely} options={[...NYOMTATAS_OPCIOK]} onChange={(v) => setHely(v as Hely)} orientation="col" />
           <div className="flex flex-col gap-1">
             <FieldLabel htmlFor="kassza-zaras-formatum">Formátum</FieldLabel>
-            <Select id="kassza-zaras-formatum" value={formatum} onValueChange={setFormatum}>
-              {RIPORT_FORMATUMOK.map((f) => (
-                <SelectItem key={f.id} value={f.id}>
-                  {f.text}
-                </SelectItem>
-              ))}
-            </Select>
+            <FormatumSelect id="kassza-zaras-formatum" value={formatum} onChange={setFormatum} />
           </div>
         </Card>
       </div>

@@ -17,7 +17,7 @@ import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { Field } from '@/components/ui/Field';
-import { Select, SelectItem } from '@/components/ui/Select';
+import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { useMezoJog } from '@/store/useJogStore';
 import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { JOG } from './rendelesKozos';
@@ -184,19 +184,13 @@ export function RendelesNyomtatasModal({
               <div className="flex flex-col gap-1">
                 <FieldLabel>Formátum</FieldLabel>
                 {durast ? (
-                  <Select
+                  <FormatumSelect
                     aria-label="Formátum"
                     className="w-28"
                     value={v.formatum}
                     disabled={v.hova !== 'D' || formatumMod === 'R'}
-                    onValueChange={(f) => setV((x) => ({ ...x, formatum: f === 'HTML' ? 'HTML' : 'PDF' }))}
-                  >
-                    {RIPORT_FORMATUMOK.map((f) => (
-                      <SelectItem key={f.id} value={f.id}>
-                        {f.text}
-                      </SelectItem>
-                    ))}
-                  </Select>
+                    onChange={(f) => setV((x) => ({ ...x, formatum: f }))}
+                  />
                 ) : (
                   <RadioGroup
                     aria-label="Formátum"

@@ -52,7 +52,7 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { fajlBeolvas } from '@/lib/fajl';
-import { nyomtatvanyokKi, RIPORT_FORMATUMOK } from '@/lib/ujRiport';
+import { nyomtatvanyokKi } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { hibaSzovege, MentesSor, useJogok, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
@@ -72,6 +72,7 @@ import { Loading } from '@/components/ui/Loading';
 import { LovSelect, type LovItem } from '@/components/ui/LovSelect';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
 import { oszlopStilus } from '@/components/ui/oszlop';
+import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { Select, SelectItem } from '@/components/ui/Select';
 import { Switch } from '@/components/ui/Switch';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
@@ -901,13 +902,7 @@ function BizonylatDialog({ open, onClose, onNyomtat }: { open: boolean; onClose:
         <Tooltip content="Milyen formátumban készüljön a bizonylat? A HTML mindig képernyőre megy.">
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Formátum</FieldLabel>
-            <Select value={formatum} onValueChange={(v) => setFormatum(v === 'HTML' ? 'HTML' : 'PDF')} aria-label="Formátum">
-              {RIPORT_FORMATUMOK.map((f) => (
-                <SelectItem key={f.id} value={f.id}>
-                  {f.text}
-                </SelectItem>
-              ))}
-            </Select>
+            <FormatumSelect value={formatum} onChange={setFormatum} aria-label="Formátum" />
           </div>
         </Tooltip>
         <p className="text-[12px] text-muted">A bizonylat a jelen mozgás bizonylatszámára és dátumára készül.</p>

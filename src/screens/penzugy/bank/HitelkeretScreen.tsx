@@ -36,7 +36,7 @@ import { Loading } from '@/components/ui/Loading';
 import { PaginationBar } from '@/components/ui/PaginationBar';
 import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SearchInput } from '@/components/ui/SearchInput';
-import { Select, SelectItem } from '@/components/ui/Select';
+import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { Textarea } from '@/components/ui/Textarea';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -51,7 +51,7 @@ import { usePane } from '@/hooks/usePane';
 import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { useTabStore } from '@/store/useTabStore';
 import { exportToExcel } from '@/lib/exportExcel';
-import { elozetesElenged, RIPORT_FORMATUMOK, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
+import { elozetesElenged, ujRiportMegnyit } from '@/lib/ujRiport';
 import { cn, dateToOra } from '@/lib/utils';
 
 const JOG = 'hitelkeret';
@@ -277,13 +277,7 @@ export function HitelkeretScreen() {
       </div>
       <div className="flex w-[160px] flex-col gap-1">
         <FieldLabel htmlFor="hitelkeret-formatum">Formátum</FieldLabel>
-        <Select id="hitelkeret-formatum" value={formatum} disabled={hova === 'M'} onValueChange={(v) => setFormatum(riportFormatum(v))}>
-          {RIPORT_FORMATUMOK.map((f) => (
-            <SelectItem key={f.id} value={f.id}>
-              {f.text}
-            </SelectItem>
-          ))}
-        </Select>
+        <FormatumSelect id="hitelkeret-formatum" value={formatum} disabled={hova === 'M'} onChange={setFormatum} />
       </div>
     </>
   );

@@ -6,10 +6,10 @@ import { kompLevel } from '@/api/kompenzacio';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { RadioGroup } from '@/components/ui/RadioGroup';
-import { Select, SelectItem } from '@/components/ui/Select';
+import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesSzoveg, type Hanyados, type Tizedes } from '@/lib/szam';
-import { nyomtatvanyokKi, RIPORT_FORMATUMOK, riportFormatum } from '@/lib/ujRiport';
+import { nyomtatvanyokKi, riportFormatum } from '@/lib/ujRiport';
 
 export const NULLA: Tizedes = { n: 0n, skala: 0 };
 
@@ -60,13 +60,7 @@ export function LevelDialog({ open, valasztas, setValasztas, fut, onClose, onNyo
         </div>
         <div className="flex w-[160px] flex-col gap-1">
           <FieldLabel htmlFor="komp-level-formatum">Formátum</FieldLabel>
-          <Select id="komp-level-formatum" value={valasztas.formatum} disabled={valasztas.hova !== 'D'} onValueChange={(f) => setValasztas({ ...valasztas, formatum: riportFormatum(f) })}>
-            {RIPORT_FORMATUMOK.map((f) => (
-              <SelectItem key={f.id} value={f.id}>
-                {f.text}
-              </SelectItem>
-            ))}
-          </Select>
+          <FormatumSelect id="komp-level-formatum" value={valasztas.formatum} disabled={valasztas.hova !== 'D'} onChange={(f) => setValasztas({ ...valasztas, formatum: f })} />
         </div>
       </div>
       <DialogFooter>

@@ -13,12 +13,12 @@ import { FieldLabel } from '@/components/ui/FieldLabel';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
-import { Select, SelectItem } from '@/components/ui/Select';
+import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { alkalmazKezdoErtekeket, useFelirat, useMezoJog } from '@/store/useJogStore';
-import { elozetesElenged, RIPORT_FORMATUMOK, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
+import { elozetesElenged, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
 import { dateToOra } from '@/lib/utils';
 import { hibaSzovegE, Mezo } from './penztarKozos';
 
@@ -156,13 +156,7 @@ export function PenztarForgalomScreen() {
         <Mezo jogId={`${JOG}/par/format`} tipp="No, az utolsó kérdésem: milyen formátumban? A HTML nagy listánál gyorsabb.">
           <div className="flex w-[160px] flex-col gap-1">
             <FieldLabel htmlFor={`${id}-format`}>Formátum</FieldLabel>
-            <Select id={`${id}-format`} value={formatum} disabled={formatJog === 'R'} onValueChange={(v) => setFormatum(riportFormatum(v))}>
-              {RIPORT_FORMATUMOK.map((f) => (
-                <SelectItem key={f.id} value={f.id}>
-                  {f.text}
-                </SelectItem>
-              ))}
-            </Select>
+            <FormatumSelect id={`${id}-format`} value={formatum} disabled={formatJog === 'R'} onChange={setFormatum} />
           </div>
         </Mezo>
       </Card>

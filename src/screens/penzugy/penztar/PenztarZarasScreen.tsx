@@ -28,14 +28,14 @@ import { DatePicker } from '@/components/ui/DatePicker';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { RadioGroup } from '@/components/ui/RadioGroup';
-import { Select, SelectItem } from '@/components/ui/Select';
+import { FormatumSelect } from '@/components/ui/FormatumSelect';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useDialog } from '@/hooks/useDialog';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { alkalmazKezdoErtekeket, useFelirat, useMezoJog } from '@/store/useJogStore';
-import { elozetesElenged, RIPORT_FORMATUMOK, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
+import { elozetesElenged, riportFormatum, ujRiportMegnyit } from '@/lib/ujRiport';
 import { kerekit, rovidit, szamOlvas, tizedesSzoveg } from '@/lib/szam';
 import { dateToOra } from '@/lib/utils';
 import { hibaSzovegE, Mezo, Osszeg } from './penztarKozos';
@@ -297,13 +297,7 @@ export function PenztarZarasScreen() {
           <Mezo jogId={`${JOG}/control/format`} tipp="A zárási jelentés formátuma — nyomtatóra mindig PDF megy">
             <div className="flex flex-col gap-1">
               <FieldLabel htmlFor={`${csoport}-format`}>Formátum</FieldLabel>
-              <Select id={`${csoport}-format`} value={formatum} disabled={formatJog === 'R'} onValueChange={(v) => setFormatum(riportFormatum(v))}>
-                {RIPORT_FORMATUMOK.map((f) => (
-                  <SelectItem key={f.id} value={f.id}>
-                    {f.text}
-                  </SelectItem>
-                ))}
-              </Select>
+              <FormatumSelect id={`${csoport}-format`} value={formatum} disabled={formatJog === 'R'} onChange={setFormatum} />
             </div>
           </Mezo>
         </div>
