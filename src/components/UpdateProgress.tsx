@@ -4,7 +4,6 @@
  */
 import { useEffect, useState } from 'react';
 import { Download, RefreshCw } from 'lucide-react';
-import { cn } from '@/lib/utils';
 import type { UpdateState } from '@/contract';
 
 const SZOVEG: Partial<Record<UpdateState, string>> = {
@@ -55,7 +54,8 @@ export function UpdateProgress({ overlay = false }: { overlay?: boolean }) {
   return (
     <div
       role="status"
-      className={cn('w-full shrink-0 bg-surface text-[12px]', overlay ? 'fixed inset-x-0 top-0 z-[1500] shadow-md' : 'border-b border-border')}
+      // joined, not merged: the strip stands over the login form, whose bundle has no class merger
+      className={`w-full shrink-0 bg-surface text-[12px] ${overlay ? 'fixed inset-x-0 top-0 z-[1500] shadow-md' : 'border-b border-border'}`}
     >
       <style>{SOPRES}</style>
       <div className="relative h-[3px] w-full overflow-hidden bg-surface-muted">
@@ -74,7 +74,7 @@ export function UpdateProgress({ overlay = false }: { overlay?: boolean }) {
         ) : (
           <RefreshCw size={14} className="animate-spin text-primary" aria-hidden />
         )}
-        <span className={cn('flex-1', letoltve ? 'text-success' : 'text-foreground')}>{szoveg}</span>
+        <span className={`flex-1 ${letoltve ? 'text-success' : 'text-foreground'}`}>{szoveg}</span>
         {letoltve && (
           <button
             type="button"

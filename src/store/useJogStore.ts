@@ -5,7 +5,7 @@
 import { createContext, useContext } from 'react';
 import { create } from 'zustand';
 import type { MezoErtekek, MezoFeliratok, MezoTiltas, MezoTiltasok } from '@/api/user';
-import { oraToDate } from '@/lib/utils';
+import { oraToDate } from '@/lib/oraSzoveg';
 
 interface JogStore {
   tiltasok: MezoTiltasok | null;

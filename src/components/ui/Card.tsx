@@ -1,9 +1,8 @@
 import type { ComponentProps } from 'react';
 import { cn } from '@/lib/utils';
+import { kartyaKeret as keret, kartyaOsztalyok } from './alapOsztalyok';
 
-const keret = 'rounded-[10px] border border-border shadow-sm';
-/** The panel's own classes, which never conflict: only a caller's classes need the merger. */
-export const kartyaOsztalyok = `${keret} bg-surface`;
+export { kartyaOsztalyok } from './alapOsztalyok';
 
 /** A surface panel on which screens are laid out. */
 export function Card({ className, ...rest }: ComponentProps<'div'>) {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cn } from '@/lib/utils';
+import { mezoFeliratOsztalyok as FELIRAT } from './alapOsztalyok';
 
 export interface FieldLabelProps {
   children?: ReactNode;
@@ -8,8 +9,6 @@ export interface FieldLabelProps {
   htmlFor?: string;
   id?: string;
 }
-
-const FELIRAT = 'block text-[10px] leading-4 font-medium text-muted';
 
 /** The small caption above a control; only a caller's classes need the merger. */
 export function FieldLabel({ children, className, htmlFor, id }: FieldLabelProps) {

@@ -6,7 +6,7 @@ import { GridDeleteButton } from './GridDeleteButton';
 import { ReadonlyGrid } from './ReadonlyGrid';
 import { TabPageBar } from './TabPageBar';
 import { Tooltip } from './Tooltip';
-import { inputCls, inputSmCls } from './Input';
+import { inputCls, inputGombbalCls, inputSmCls } from './Input';
 import { gombOsztalyok } from './Button';
 import { kartyaOsztalyok } from './Card';
 import { cn } from '@/lib/utils';
@@ -123,6 +123,10 @@ describe('class lists written without the merger', () => {
 
   it('the compact input is the plain one with its own height, padding and type size, as a merge would give', () => {
     expect(osztalyok(inputSmCls)).toEqual(osztalyok(cn(inputCls, 'h-7 px-1.5 text-[11px]')));
+  });
+
+  it('the input with a button inside is the plain one with room at its right end, as a merge would give', () => {
+    expect(osztalyok(inputGombbalCls)).toEqual(osztalyok(cn(inputCls, 'pr-8')));
   });
 
   const esetek: [string, string][] = [

@@ -10,11 +10,8 @@ import { ablakCeg } from '@/lib/ceg';
 import { festesUtan } from '@/lib/festesUtan';
 import { oldalUjratoltes } from '@/lib/oldal';
 import { clearToken, setToken } from '@/lib/session';
-import { cn } from '@/lib/utils';
-import { Button } from '@/components/ui/Button';
-import { Card } from '@/components/ui/Card';
-import { FieldLabel } from '@/components/ui/FieldLabel';
-import { inputCls } from '@/components/ui/Input';
+// the kit's class lists, not its parts: these need the class merger, which the first bundle leaves out
+import { gombOsztalyok, inputCls, inputGombbalCls, kartyaOsztalyok, mezoFeliratOsztalyok } from '@/components/ui/alapOsztalyok';
 import type { MultiColItem } from '@/components/ui/MultiColLovSelect';
 import { LustaListaSelect, LustaMultiColLovSelect, LustaTooltip, valasztokElotolt } from '@/components/ui/lustaValasztok';
 
@@ -163,16 +160,18 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
   };
 
   return (
-    // The form paints before the class merger has started: its classes are written so that none conflict.
+    // The form is written in classes of which none conflict: the page's first bundle has no class merger.
     <main className="flex h-full items-center justify-center bg-background p-4">
       <div className="w-[340px]">
-        <Card>
+        <div className={kartyaOsztalyok}>
           <div className="p-6">
             <h1 className="mb-5 text-center text-lg font-semibold text-foreground">Bejelentkezés</h1>
             <form className="flex flex-col gap-3" onSubmit={(e) => void belepes(e)} noValidate>
               {cegValasztas && (
                 <div className="flex flex-col gap-0.5">
-                  <FieldLabel htmlFor={cegId}>Cég</FieldLabel>
+                  <label htmlFor={cegId} className={mezoFeliratOsztalyok}>
+                    Cég
+                  </label>
                   <Suspense fallback={<div className={inputCls} />}>
                     <LustaListaSelect
                       id={cegId}
@@ -212,7 +211,9 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
                 </Suspense>
               ) : (
                 <div className="flex flex-col gap-0.5">
-                  <FieldLabel htmlFor={nevId}>Felhasználó</FieldLabel>
+                  <label htmlFor={nevId} className={mezoFeliratOsztalyok}>
+                    Felhasználó
+                  </label>
                   <input
                     id={nevId}
                     className={inputCls}
@@ -238,13 +239,15 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
 
               {loginNev !== '' && (
                 <div className="flex flex-col gap-0.5">
-                  <FieldLabel htmlFor={jelszoId}>Jelszó</FieldLabel>
+                  <label htmlFor={jelszoId} className={mezoFeliratOsztalyok}>
+                    Jelszó
+                  </label>
                   <div className="relative">
                     <input
                       id={jelszoId}
                       ref={jelszoMezo}
                       type={jelszoLathato ? 'text' : 'password'}
-                      className={cn(inputCls, 'pr-8')}
+                      className={inputGombbalCls}
                       value={jelszo}
                       autoComplete="current-password"
                       onChange={(e) => setJelszo(e.target.value)}
@@ -270,9 +273,9 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
 
               {/* a column's item: as wide as the form */}
               <div className="mt-1 flex flex-col">
-                <Button type="submit" disabled={!belephet}>
+                <button type="submit" disabled={!belephet} className={gombOsztalyok('primary')}>
                   {fut ? 'Bejelentkezés...' : 'Belépés'}
-                </Button>
+                </button>
               </div>
             </form>
 
@@ -308,7 +311,7 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
               )}
             </div>
           </div>
-        </Card>
+        </div>
       </div>
     </main>
   );
