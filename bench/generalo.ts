@@ -223,6 +223,8 @@ function bizonylatok(db: Database.Database, n: number, sorDb: number) {
     k_bevet_kiad_id: `${kezdo} + (g.i - 1) / ${sorDb} + 1`,
     sorszam: `(g.i - 1) % ${sorDb} + 1`,
   });
+  // the bulk load leaves the pieces table in many small runs: merged once, as after any large import
+  db.exec("INSERT INTO k_bevet_kiad_darab(k_bevet_kiad_darab) VALUES ('optimize')");
 }
 
 /** Adds the counts of `m` to the open database, in one transaction. */

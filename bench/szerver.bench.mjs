@@ -96,8 +96,18 @@ const TERULETEK = [
     lista: '/szallitolevel/lista',
     param: {},
     kereses: { q: 'kft' },
-    // the documents that hold an item, found through the documents' item key
-    tobbiKereses: { 'cikk szűrő': { cikk: 'K50' } },
+    // the search box alone, with a tree branch and with the item filter: counted from the documents' pieces,
+    // each on its first and its last page
+    tobbiKereses: {
+      'cikk szűrő': { cikk: 'K50' },
+      'keresés + fa ág': { q: 'kft', fa: 'V' },
+      'keresés + fa ág (párosítatlan, raktár)': { q: 'kft', fa: 'VN-KP' },
+      'keresés + cikk szűrő': { q: 'kft', cikk: 'K50' },
+      'keresés + fa ág + cikk szűrő': { q: 'kft', fa: 'V', cikk: 'K50' },
+      'keresés, ritka szó': { q: 'muanyag' },
+      'keresés, kétbetűs töredék + fa ág': { q: 'bv', fa: 'V' },
+    },
+    utolsoIs: true,
     id: (r) => r,
     nyitas: (r) => {
       const ut = r.szallito_vevo === 'S' ? '/bevet' : '/szallitolevel';
@@ -113,15 +123,22 @@ async function meresek(sz) {
     const elso = await kerd(sz, `${t.lista}?${q(t.param)}`);
     const utolso = `${t.lista}?${q({ ...t.param, page: String(elso.last_page), known_total: String(elso.total) })}`;
     const regi = (await kerd(sz, utolso)).data.at(-1) ?? elso.data[0];
+    const keresesek = { [t.keresesCim ?? 'keresés']: t.kereses, ...(t.tobbiKereses ?? {}) };
+    const lapok = {};
+    for (const [mi, p] of Object.entries(keresesek)) {
+      // a search of another route of the area names its path and its own parameters
+      const ut = p.ut ? `${p.ut}?${new URLSearchParams(p.param)}` : `${t.lista}?${q({ ...t.param, ...p })}`;
+      lapok[mi] = [ut];
+      if (!t.utolsoIs || p.ut) continue;
+      // the search's last page, asked as the list asks it: with the total its first page answered
+      const e = await kerd(sz, ut);
+      lapok[`${mi}, utolsó oldal`] = [`${t.lista}?${q({ ...t.param, ...p, page: String(e.last_page), known_total: String(e.total) })}`];
+    }
     ki[t.nev] = {
       total: elso.total,
       'első oldal': [`${t.lista}?${q(t.param)}`],
       'utolsó oldal': [utolso],
-      [t.keresesCim ?? 'keresés']: [`${t.lista}?${q({ ...t.param, ...t.kereses })}`],
-      // a search of another route of the area names its path and its own parameters
-      ...Object.fromEntries(
-        Object.entries(t.tobbiKereses ?? {}).map(([mi, p]) => [mi, [p.ut ? `${p.ut}?${new URLSearchParams(p.param)}` : `${t.lista}?${q({ ...t.param, ...p })}`]]),
-      ),
+      ...lapok,
       megnyitás: t.nyitas(t.id(regi)),
     };
   }

@@ -200,7 +200,9 @@ function forditottRend(order: string): string | null {
  * entries as the first. `order` must be total (end with the id), else the two ends could disagree on ties.
  * `lapFrom`, when given, is `from` with its table bound to the index that holds the order (INDEXED BY):
  * a filter on a column of another index then never trades the order's index for a sort of every match.
- * The count is the server's own, as with `lapoz`.
+ * `lapParams` are `lapFrom`'s own values when its filter binds others than `from`'s. The count is the
+ * server's own, as with `lapoz`; `total`, when given, is a count the caller has already taken of exactly
+ * `from`'s rows (through a narrower index), and is not taken again.
  */
 export function lapozIdk<T>(
   db: Database.Database,
@@ -210,13 +212,17 @@ export function lapozIdk<T>(
     from: string;
     lapFrom?: string;
     params?: unknown[];
+    lapParams?: unknown[];
+    total?: number;
     order: string;
     kulcs: string;
     sorok: (idk: unknown[]) => Record<string, unknown>[];
     map?: (row: Record<string, unknown>) => T;
   },
 ): Lap<T> {
-  const { perPage, page, params, total } = lapKezdet(db, q, opts.from, opts.params);
+  const { perPage, page } = lapKert(q);
+  const total = opts.total ?? lapKezdet(db, q, opts.from, opts.params).total;
+  const params = opts.lapParams ?? opts.params ?? [];
   const eleje = (page - 1) * perPage;
   const vege = Math.min(total, eleje + perPage);
   const hatulrol = forditottRend(opts.order);

@@ -222,6 +222,57 @@ describe('the stock-document query filtered by an item on more documents than a 
   });
 });
 
+/** The statement's reads of the stock documents other than by their ids: a walk over all or a branch of them. */
+const bizonylatOlvasasai = (f: Futas) => {
+  const nevek = tablak(f.sql);
+  return (sz.db.prepare(`EXPLAIN QUERY PLAN ${f.sql}`).all(...f.params) as { detail: string }[])
+    .map((s) => s.detail)
+    .filter((d) => nevek.get(/^(?:SCAN|SEARCH) (\w+)/.exec(d)?.[1] ?? '') === 'k_bevet_kiad' && !/USING INTEGER PRIMARY KEY/.test(d));
+};
+
+describe('the stock-document search', () => {
+  beforeAll(() => {
+    // more documents of a "Kft." partner with a K500 line than a rare search reads at once
+    sz.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 10})
+      INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, pn_torzs_id)
+      SELECT 'KTERV-' || i, '2026.03.01', '2026.03.01', CASE i % 2 WHEN 0 THEN 'V' ELSE 'S' END, 1, 'KP',
+        (SELECT MIN(pn_torzs_id) FROM pn_torzs WHERE cegnev LIKE '%Kft.%') FROM g`);
+    sz.db.exec(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas)
+      SELECT b.k_bevet_kiad_id, 1, 'K500', 'KP', 1, 1 FROM k_bevet_kiad b WHERE b.iktatoszam LIKE 'KTERV-%'`);
+  });
+
+  it.each([
+    '/szallitolevel/lista?q=kft',
+    '/szallitolevel/lista?q=kft&fa=V',
+    '/szallitolevel/lista?q=kft&fa=SJ',
+    '/szallitolevel/lista?q=kft&fa=VN-KP',
+    '/szallitolevel/lista?q=kft&cikk=K50',
+    '/szallitolevel/lista?q=kft&fa=V&cikk=K50',
+    '/szallitolevel/lista?q=egri&fa=S',
+    '/szallitolevel-olvar/lista?q=kft&fa=V',
+    '/szallitolevel-pelvo/lista?q=kft&fa=VV',
+  ])('%s counts and finds its documents without walking all or a branch of them', async (ut) => {
+    const [cim, szuro] = ut.split('?') as [string, string];
+    await lapokTerve(cim, szuro);
+    const rossz = futasok
+      .filter((f) => lapozo(f) && !/\bLIMIT \? OFFSET \?/.test(f.sql))
+      .map((f) => ({ sql: f.sql.replace(/\s+/g, ' ').slice(0, 300), hibak: bizonylatOlvasasai(f) }))
+      .filter((x) => x.hibak.length);
+    expect(rossz).toEqual([]);
+  });
+
+  it('fails a count that walks the documents or a branch of them', () => {
+    const minta = `%kft%${String.fromCharCode(16)}%`;
+    expect(bizonylatOlvasasai({ sql: "SELECT COUNT(*) AS n FROM k_bevet_kiad b WHERE b.kereso LIKE ? ESCAPE '\\'", params: [minta] })).toEqual([
+      expect.stringMatching(/^SCAN b/),
+    ]);
+    expect(bizonylatOlvasasai({ sql: "SELECT COUNT(*) AS n FROM k_bevet_kiad b WHERE b.szallito_vevo = 'V' AND b.kereso LIKE ?", params: [minta] })).toEqual([
+      expect.stringMatching(/^SEARCH b USING (COVERING )?INDEX \w+ \(szallito_vevo=\?\)/),
+    ]);
+    expect(bizonylatOlvasasai({ sql: 'SELECT COUNT(*) AS n FROM k_bevet_kiad b WHERE b.k_bevet_kiad_id IN (SELECT value FROM json_each(?))', params: ['[1]'] })).toEqual([]);
+  });
+});
+
 describe('the item name searches', () => {
   it.each(CIKK_KERESESEK)('%s reads its hits by the names\' pieces, never every item', async (ut) => {
     const kesz = ut.replace(/\{(\w+)\}/g, (_, h: string) => String(sz.db.prepare(HELYETTES[h]!).pluck().get()));

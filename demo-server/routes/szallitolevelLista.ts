@@ -12,7 +12,8 @@ import type { CegKontextus } from '../areas';
 import { helyek, hiba, kerQuery as query, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, szamSzoveg, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
-import { bizKeresoMinta, cikkKeresoMinta } from '../seed/keszletBizonylat';
+import { bizKeresoMinta, cikkKeresoMinta, darabJel } from '../seed/keszletBizonylat';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
 import { NULLA, szallevKitarok, tarolt, tiz } from './tarhely';
 
@@ -31,26 +32,47 @@ interface TreeNode {
   children?: TreeNode[];
 }
 
+/**
+ * The filter's terms in the pieces table (`k_bevet_kiad_darab`): `tagok` are its MATCH terms; `pontos`
+ * stays true while they select exactly the documents the SQL filter does, so that their number is the count.
+ */
+interface Darabok {
+  tagok: string[];
+  pontos: boolean;
+}
+
+/** A phrase of the pieces table in the named columns: a text of three letters or more is found as one run. */
+const darabTag = (oszlopok: string, szoveg: string) => `{${oszlopok}} : "${szoveg.replaceAll('"', '""')}"`;
+const hosszuE = (s: string) => [...s].length >= 3;
+
 /** A tree node's filter; a code the tree does not hold is refused. */
-function faFeltetel(fa: string, felt: string[], par: unknown[]): void {
+function faFeltetel(fa: string, felt: string[], par: unknown[], d: Darabok): void {
   const m = /^([SV])([JNP])?(?:-(.{1,10}))?$/.exec(fa);
   if (m) {
     felt.push('b.szallito_vevo = ?');
     par.push(m[1]);
+    d.tagok.push(darabTag('ag', darabJel.oldal(m[1] as 'S' | 'V')));
+    if (m[2]) d.tagok.push(darabTag('ag', darabJel.jovahagyva(m[2] === 'J' ? 0 : 1)));
+    if (m[2] === 'N' || m[2] === 'P') d.tagok.push(darabTag('ag', darabJel.parositott(m[2] === 'P' ? 1 : 0)));
     if (m[2] === 'J') felt.push('b.jovahagyva_ = 0');
     if (m[2] === 'N') felt.push(`b.jovahagyva_ = 1 AND NOT ${PAROSITOTT}`);
     if (m[2] === 'P') felt.push(`b.jovahagyva_ = 1 AND ${PAROSITOTT}`);
     if (m[3]) {
       felt.push('b.k_egyseg_id = ?');
       par.push(m[3]);
+      // a code of other characters than the units' own could run into the marks around it
+      if (/^[\w-]+$/.test(m[3])) d.tagok.push(darabTag('ag', darabJel.raktar(m[3])));
+      else d.pontos = false;
     }
     return;
   }
-  if (fa === 'VV') felt.push("b.szallito_vevo = 'V' AND b.pn_torzs_id IS NOT NULL");
-  else if (fa === 'D') felt.push('b.k_atvevo_egyseg_id IS NOT NULL');
-  else if (fa === 'DA') felt.push('b.k_atvevo_egyseg_id IS NOT NULL AND b.atveve_ = 0');
-  else if (fa === 'DK') felt.push('b.k_atvevo_egyseg_id IS NOT NULL AND b.atveve_ = 1');
-  else hiba('Ismeretlen bizonylat csoport.');
+  if (fa === 'VV') {
+    felt.push("b.szallito_vevo = 'V' AND b.pn_torzs_id IS NOT NULL");
+    d.tagok.push(darabTag('ag', darabJel.oldal('V')), darabTag('ag', darabJel.partneres));
+  } else if (fa === 'D' || fa === 'DA' || fa === 'DK') {
+    felt.push(`b.k_atvevo_egyseg_id IS NOT NULL${fa === 'D' ? '' : ` AND b.atveve_ = ${fa === 'DA' ? 0 : 1}`}`);
+    d.tagok.push(darabTag('ag', fa === 'D' ? darabJel.belso : darabJel.atveve(fa === 'DA' ? 0 : 1)));
+  } else hiba('Ismeretlen bizonylat csoport.');
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -96,41 +118,91 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function lista(q: Sor, kiadas: Kiadas) {
     const felt: string[] = [];
     const par: unknown[] = [];
+    const d: Darabok = { tagok: [], pontos: true };
+    // a text or item term of three letters or more: the pieces then narrow the documents
+    let szukit = false;
     const faKod = szovegSzuro(q.fa, 'bizonylat csoport');
-    if (faKod && faKod !== 'M') faFeltetel(faKod, felt, par);
+    if (faKod && faKod !== 'M') faFeltetel(faKod, felt, par, d);
     const kereso = szovegSzuro(q.q);
     if (kereso) {
       felt.push("b.kereso LIKE ? ESCAPE '\\'");
       par.push(bizKeresoMinta(kereso, kiadas));
+      const t = magyarKeresoAlak(kereso);
+      if (kiadas === 'alap') {
+        if (hosszuE(t)) {
+          d.tagok.push(darabTag('alap', t));
+          szukit = true;
+        } else d.pontos = false;
+      } else {
+        // the editions' words stand in their fields in order: the pieces find the documents holding each,
+        // and a single word exactly so
+        const szavak = t.split(/\s+/).filter(Boolean);
+        for (const szo of szavak.filter(hosszuE)) {
+          d.tagok.push(darabTag(kiadas === 'olvar' ? 'kiadas' : 'kiadas pelvo', szo));
+          szukit = true;
+        }
+        if (szavak.length !== 1 || !hosszuE(szavak[0]!)) d.pontos = false;
+      }
     }
     // the item filter reads each document's key of its items through that key's own narrow index
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
       felt.push("b.cikk_kereso LIKE ? ESCAPE '\\'");
       par.push(cikkKeresoMinta(cikk));
+      const c = magyarKeresoAlak(cikk);
+      if (hosszuE(c)) {
+        d.tagok.push(darabTag('cikk', c));
+        szukit = true;
+      } else d.pontos = false;
     }
     const raktar = kiadas !== 'alap' ? szovegSzuro(q.k_egyseg, 'raktár') : undefined;
     if (raktar) {
       felt.push("b.k_egyseg_id LIKE ? ESCAPE '\\'");
       par.push(likeMinta(raktar));
+      d.pontos = false;
     }
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
-    const from = `FROM k_bevet_kiad b ${cikk ? 'INDEXED BY k_bevet_kiad_cikk_kereso' : ''} ${where}`;
-    if (cikk) {
-      // an item on few documents: they are read with their order keys, not found by walking the list's
-      // order past every other document
-      const ritka = db.prepare(`SELECT b.k_bevet_kiad_id ${from} LIMIT ?`).pluck().all(...par, RITKA_TALALAT + 1);
-      if (ritka.length <= RITKA_TALALAT) {
-        return lapozKevesIdk(db, q, {
-          id: "printf('%d',b.k_bevet_kiad_id)",
-          rendKulcs: LISTA_KULCS,
-          irany: 'DESC',
-          from: 'FROM k_bevet_kiad b WHERE b.k_bevet_kiad_id IN (SELECT value FROM json_each(?))',
-          params: [JSON.stringify(ritka)],
-          kulcs: 'k_bevet_kiad_id',
-          sorok: (idk) => sorok(idk, kiadas),
-        });
+    const rend = { order: 'b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC', kulcs: 'k_bevet_kiad_id', sorok: (idk: unknown[]) => sorok(idk, kiadas) };
+    // few documents: they are read with their order keys, not found by walking the list's order past every other
+    const kevesbol = (idk: unknown[]) =>
+      lapozKevesIdk(db, q, {
+        id: "printf('%d',b.k_bevet_kiad_id)",
+        rendKulcs: LISTA_KULCS,
+        irany: 'DESC',
+        // each by its id: the filter only confirms them, it never picks a branch's index to walk
+        from: `FROM k_bevet_kiad b NOT INDEXED WHERE b.k_bevet_kiad_id IN (SELECT value FROM json_each(?))${felt.length ? ` AND ${felt.join(' AND ')}` : ''}`,
+        params: [JSON.stringify(idk), ...par],
+        kulcs: rend.kulcs,
+        sorok: rend.sorok,
+      });
+    if (szukit) {
+      const match = d.tagok.join(' AND ');
+      if (d.pontos) {
+        // the pieces select exactly the filter's documents: their number is the count
+        const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ?', match)!.n;
+        if (n <= RITKA_TALALAT) return kevesbol(db.prepare('SELECT rowid FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ?').pluck().all(match));
+        // many: a page fills soon on the order's index
+        return lapozIdk(db, q, { id: 'CAST(b.k_bevet_kiad_id AS TEXT)', from: `FROM k_bevet_kiad b ${where}`, params: par, total: n, ...rend });
       }
+      // the pieces name candidates; the filter itself decides on each
+      const jeloltek = db.prepare('SELECT rowid FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ? LIMIT ?').pluck().all(match, RITKA_TALALAT + 1);
+      if (jeloltek.length <= RITKA_TALALAT) return kevesbol(jeloltek);
+      return lapozIdk(db, q, {
+        id: 'CAST(b.k_bevet_kiad_id AS TEXT)',
+        // the count looks up each candidate by its id, never walks a branch of the documents
+        from: `FROM k_bevet_kiad_darab CROSS JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = k_bevet_kiad_darab.rowid
+          WHERE k_bevet_kiad_darab MATCH ?${felt.length ? ` AND ${felt.join(' AND ')}` : ''}`,
+        params: [match, ...par],
+        lapFrom: `FROM k_bevet_kiad b ${where}`,
+        lapParams: par,
+        ...rend,
+      });
+    }
+    // a fragment too short for the pieces: counted over the narrow index of its key, never the documents themselves
+    const from = `FROM k_bevet_kiad b ${cikk ? 'INDEXED BY k_bevet_kiad_cikk_kereso' : kereso ? 'INDEXED BY k_bevet_kiad_kereso' : ''} ${where}`;
+    if (cikk) {
+      const ritka = db.prepare(`SELECT b.k_bevet_kiad_id ${from} LIMIT ?`).pluck().all(...par, RITKA_TALALAT + 1);
+      if (ritka.length <= RITKA_TALALAT) return kevesbol(ritka);
     }
     return lapozIdk(db, q, {
       // the rows carry their id as text: the page's ids are read so too
@@ -138,9 +210,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       from,
       lapFrom: `FROM k_bevet_kiad b ${where}`,
       params: par,
-      order: 'b.teljesites_datuma DESC, b.k_bevet_kiad_id DESC',
-      kulcs: 'k_bevet_kiad_id',
-      sorok: (idk) => sorok(idk, kiadas),
+      ...rend,
     });
   }
 

@@ -42,6 +42,39 @@ const BIZ_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '') || ' ' || IFNULL(NE
 const cikkKulcs = (id: string) => `IFNULL((SELECT group_concat(k, '') FROM (SELECT DISTINCT char(16) || magyar_kereso(c.ck_cikk_id) || char(17) || c.nev_kereso AS k
     FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ${id})), '')`;
 
+/**
+ * A document's row in the three-letter pieces table `k_bevet_kiad_darab`: the search key's sections (the
+ * plain query's, the editions', the Pelvo edition's further ones), the item key, and the tree's own marks
+ * (side, approval, warehouse, internal and taken over) as texts of at least three letters, so that a
+ * search with a tree branch and an item filter is counted from the pieces alone.
+ */
+const darabSor = (r: 'NEW' | 'OLD') => `(rowid, alap, kiadas, pelvo, cikk, ag) VALUES (${r}.k_bevet_kiad_id,
+    substr(${r}.kereso, 1, instr(${r}.kereso, char(16)) - 1),
+    substr(${r}.kereso, instr(${r}.kereso, char(16)) + 1, instr(${r}.kereso, char(17)) - instr(${r}.kereso, char(16)) - 1),
+    substr(${r}.kereso, instr(${r}.kereso, char(17)) + 1), ${r}.cikk_kereso,
+    '=' || ${r}.szallito_vevo || '= #' || ${r}.jovahagyva_ || '# ' || char(30) || IFNULL(${r}.k_egyseg_id, '') || char(31)
+    || ' ^' || ${r}.parositott_ || '^' || CASE WHEN ${r}.pn_torzs_id IS NOT NULL THEN ' @@@' ELSE '' END
+    || CASE WHEN ${r}.k_atvevo_egyseg_id IS NOT NULL THEN ' ~~~ ~' || ${r}.atveve_ || '~' ELSE '' END)`;
+
+/** Whether the document stands in a finished pairing with its invoice (`k_bevet_kiad.parositott_`). */
+const PAROSITOTT_E = (id: string) => `EXISTS (SELECT 1 FROM k_parositas_sor ps JOIN k_parositas pp ON pp.k_parositas_id = ps.k_parositas_id
+    WHERE ps.k_bevet_kiad_id = ${id} AND pp.allapot = 'P')`;
+
+/**
+ * The pieces table's mark of a tree condition (see `darabSor`). Each mark but the warehouse's is a single
+ * piece of its own characters, so that a branch reads one list of documents, not a run of pieces every
+ * document shares.
+ */
+export const darabJel = {
+  oldal: (o: 'S' | 'V') => `=${o}=`,
+  jovahagyva: (j: 0 | 1) => `#${j}#`,
+  parositott: (p: 0 | 1) => `^${p}^`,
+  partneres: '@@@',
+  raktar: (id: string) => `${String.fromCharCode(30)}${id}${String.fromCharCode(31)}`,
+  belso: '~~~',
+  atveve: (a: 0 | 1) => `~${a}~`,
+};
+
 /** The LIKE pattern (ESCAPE '\\', on `k_bevet_kiad.cikk_kereso`) of the item filter: a folded item number or name fragment. */
 export const cikkKeresoMinta = (szoveg: string) => likeMinta(magyarKeresoAlak(szoveg));
 
@@ -130,7 +163,8 @@ CREATE VIEW bz_szallitolevel_sor AS
 -- The query's search key, kept by the database itself so that every writer leaves the same key and the
 -- list reads it through this narrow index rather than folding every row's names on each search.
 ALTER TABLE k_bevet_kiad ADD COLUMN kereso TEXT NOT NULL DEFAULT '';
-CREATE INDEX k_bevet_kiad_kereso ON k_bevet_kiad (kereso);
+-- with the tree's columns, so that a fragment too short for the pieces is counted in a branch from this index alone
+CREATE INDEX k_bevet_kiad_kereso ON k_bevet_kiad (kereso, szallito_vevo, jovahagyva_, k_egyseg_id, k_atvevo_egyseg_id, atveve_, pn_torzs_id);
 -- the query tree's branches, each in the list's order
 CREATE INDEX k_bevet_kiad_oldal ON k_bevet_kiad (szallito_vevo, teljesites_datuma DESC, k_bevet_kiad_id DESC);
 CREATE INDEX k_bevet_kiad_allapot ON k_bevet_kiad (szallito_vevo, jovahagyva_, teljesites_datuma DESC, k_bevet_kiad_id DESC);
@@ -163,6 +197,41 @@ END;
 CREATE TRIGGER k_bevet_kiad_cikk_nev AFTER UPDATE OF nev_kereso ON t_cikk BEGIN
   UPDATE k_bevet_kiad SET cikk_kereso = ${cikkKulcs('k_bevet_kiad.k_bevet_kiad_id')}
   WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_bevet_kiad_sor WHERE ck_cikk_id = NEW.ck_cikk_id);
+END;
+-- Every document's texts and tree marks by their three-letter pieces: a search (with a branch and an item
+-- filter) counts its hits and finds a few of them without reading every document's key. The database keeps
+-- it beside the keys it is made of.
+-- whether the document is paired with its invoice, kept from the pairings for the pieces' mark
+ALTER TABLE k_bevet_kiad ADD COLUMN parositott_ INTEGER NOT NULL DEFAULT 0;
+CREATE TRIGGER k_bevet_kiad_parositott_uj AFTER INSERT ON k_parositas_sor WHEN NEW.k_bevet_kiad_id IS NOT NULL BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = NEW.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_parositott_mod AFTER UPDATE OF k_parositas_id, k_bevet_kiad_id ON k_parositas_sor BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
+END;
+CREATE TRIGGER k_bevet_kiad_parositott_torol AFTER DELETE ON k_parositas_sor WHEN OLD.k_bevet_kiad_id IS NOT NULL BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')} WHERE k_bevet_kiad_id = OLD.k_bevet_kiad_id;
+END;
+CREATE TRIGGER k_bevet_kiad_parositott_allapot AFTER UPDATE OF allapot ON k_parositas BEGIN
+  UPDATE k_bevet_kiad SET parositott_ = ${PAROSITOTT_E('k_bevet_kiad.k_bevet_kiad_id')}
+  WHERE k_bevet_kiad_id IN (SELECT k_bevet_kiad_id FROM k_parositas_sor WHERE k_parositas_id = NEW.k_parositas_id);
+END;
+CREATE VIRTUAL TABLE k_bevet_kiad_darab USING fts5(alap, kiadas, pelvo, cikk, ag, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER k_bevet_kiad_darab_uj AFTER INSERT ON k_bevet_kiad BEGIN
+  DELETE FROM k_bevet_kiad_darab WHERE rowid = NEW.k_bevet_kiad_id;
+  INSERT INTO k_bevet_kiad_darab ${darabSor('NEW')};
+END;
+CREATE TRIGGER k_bevet_kiad_darab_mod AFTER UPDATE OF k_bevet_kiad_id, kereso, cikk_kereso, szallito_vevo, jovahagyva_, k_egyseg_id,
+    k_atvevo_egyseg_id, atveve_, parositott_, pn_torzs_id ON k_bevet_kiad
+  WHEN OLD.k_bevet_kiad_id IS NOT NEW.k_bevet_kiad_id OR OLD.kereso IS NOT NEW.kereso OR OLD.cikk_kereso IS NOT NEW.cikk_kereso
+    OR OLD.szallito_vevo IS NOT NEW.szallito_vevo OR OLD.jovahagyva_ IS NOT NEW.jovahagyva_ OR OLD.k_egyseg_id IS NOT NEW.k_egyseg_id
+    OR OLD.k_atvevo_egyseg_id IS NOT NEW.k_atvevo_egyseg_id OR OLD.atveve_ IS NOT NEW.atveve_ OR OLD.parositott_ IS NOT NEW.parositott_
+    OR OLD.pn_torzs_id IS NOT NEW.pn_torzs_id BEGIN
+  DELETE FROM k_bevet_kiad_darab WHERE rowid IN (OLD.k_bevet_kiad_id, NEW.k_bevet_kiad_id);
+  INSERT INTO k_bevet_kiad_darab ${darabSor('NEW')};
+END;
+CREATE TRIGGER k_bevet_kiad_darab_torol AFTER DELETE ON k_bevet_kiad BEGIN
+  DELETE FROM k_bevet_kiad_darab WHERE rowid = OLD.k_bevet_kiad_id;
 END;
 -- a note line's place moves hang on a place-line row naming the line: it follows what the movements
 -- query shows of the line (quantity, item, lot, warehouse, direction) and of its note (date, state, number)
