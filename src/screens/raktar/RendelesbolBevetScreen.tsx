@@ -5,7 +5,7 @@
  * each opening in a tab of its own. The order ticked last sets the receipt's warehouse and whether it
  * waits for its invoice in the awaiting-invoice unit.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PackagePlus } from 'lucide-react';
 import {
   fetchBevetFoglalasok,
@@ -30,7 +30,7 @@ import { alkalmazKezdoErtekeket, useMezoJog } from '@/store/useJogStore';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, MasbolKeszito } from '@/components/MasbolKeszito';
-import { EgysegMezo, jovobeli, SzallitoMezo, szovegOszlop as szoveg } from './keszitoMezok';
+import { EgysegMezo, jovobeli, SzallitoMezo, szovegOszlop as szoveg, useFejBetoltes } from './keszitoMezok';
 
 const JOG = 'rendelesbol-bevet';
 
@@ -73,7 +73,6 @@ const jelolt = (sorok: readonly BevetRendelesSor[]) => new Map(sorok.filter((s) 
 export function RendelesbolBevetScreen() {
   useKezikonyv(JOG);
   const { showWarning } = useDialog();
-  const fejFriss = useFrissKeres();
   const sorFriss = useFrissKeres();
   const foglFriss = useFrissKeres();
   const kezdo = useMemo(
@@ -147,32 +146,11 @@ export function RendelesbolBevetScreen() {
   });
   const { setHiba } = k;
 
-  /** The supplier's orders in the range; `csendes`: a failure leaves the error line alone. */
-  const fejBetolt = useCallback(
-    async (csendes = false): Promise<void> => {
-      const n = fejFriss.uj();
-      if (!szallito) {
-        setFejek([]);
-        return;
-      }
-      setFejTolt(true);
-      try {
-        const l = await fetchBevetRendelesek(szallito.id, dateToOra(tol), dateToOra(ig));
-        if (!fejFriss.aktualis(n)) return;
-        setFejek(l);
-        setJeloltFejek((j) => new Map([...j].filter(([id]) => l.some((f) => String(f.k_rendeles_id) === id))));
-      } catch (e) {
-        if (fejFriss.aktualis(n) && !csendes) setHiba(e instanceof Error && e.message ? e.message : 'Hiba a rendelések betöltésekor.');
-      } finally {
-        if (fejFriss.aktualis(n)) setFejTolt(false);
-      }
-    },
-    [szallito, tol, ig, fejFriss, setHiba],
+  // the supplier's orders in the range
+  const fejBetolt = useFejBetoltes(
+    useMemo(() => (szallito ? () => fetchBevetRendelesek(szallito.id, dateToOra(tol), dateToOra(ig)) : null), [szallito, tol, ig]),
+    { setSorok: setFejek, setTolt: setFejTolt, setJeloltek: setJeloltFejek, kulcs: (f) => String(f.k_rendeles_id), setHiba, hibaSzoveg: 'Hiba a rendelések betöltésekor.' },
   );
-
-  useEffect(() => {
-    void fejBetolt();
-  }, [fejBetolt]);
 
   // the open lines of the ticked orders, read again whenever the ticks change
   useEffect(() => {

@@ -17,7 +17,7 @@ import { dateToOra } from '@/lib/utils';
 import { alkalmazKezdoErtekeket } from '@/store/useJogStore';
 import { JeloloMennyisegRacs, type JeloloOszlop } from '@/components/JeloloMennyisegRacs';
 import { KeszitoDatum, MasbolKeszito } from '@/components/MasbolKeszito';
-import { EgysegMezo, jovobeli, SzallitoMezo, szovegOszlop } from './keszitoMezok';
+import { EgysegMezo, jovobeli, SzallitoMezo, szovegOszlop, useFejBetoltes } from './keszitoMezok';
 
 const JOG = 'szamlabol-bevet';
 const EGYFORMA = 'Az egység és a számlára váró egység nem lehet egyforma.';
@@ -51,7 +51,6 @@ export function SzamlabolBevetScreen() {
   useKezikonyv(JOG);
   const { showWarning } = useDialog();
   const [keresParam] = useSearchParams();
-  const fejFriss = useFrissKeres();
   const sorFriss = useFrissKeres();
   const kezdo = useMemo(() => alkalmazKezdoErtekeket(`${JOG}/bevet`, { k_egyseg_id: null as string | null, k_kulso_egyseg_id: null as string | null }), []);
   const [lov, setLov] = useState<SzbLov | null>(null);
@@ -107,31 +106,10 @@ export function SzamlabolBevetScreen() {
   });
   const { setHiba } = k;
 
-  const fejBetolt = useCallback(
-    async (csendes = false): Promise<void> => {
-      const n = fejFriss.uj();
-      if (!szallito) {
-        setVegek([]);
-        return;
-      }
-      setFejTolt(true);
-      try {
-        const l = await fetchSzbVegszamlak(szallito.id);
-        if (!fejFriss.aktualis(n)) return;
-        setVegek(l);
-        setJeloltek((j) => new Map([...j].filter(([id]) => l.some((v) => String(v.k_veg_id) === id))));
-      } catch (e) {
-        if (fejFriss.aktualis(n) && !csendes) setHiba(e instanceof Error && e.message ? e.message : 'Hiba a végszámlák betöltésekor.');
-      } finally {
-        if (fejFriss.aktualis(n)) setFejTolt(false);
-      }
-    },
-    [szallito, fejFriss, setHiba],
+  const fejBetolt = useFejBetoltes(
+    useMemo(() => (szallito ? () => fetchSzbVegszamlak(szallito.id) : null), [szallito]),
+    { setSorok: setVegek, setTolt: setFejTolt, setJeloltek, kulcs: (v) => String(v.k_veg_id), setHiba, hibaSzoveg: 'Hiba a végszámlák betöltésekor.' },
   );
-
-  useEffect(() => {
-    void fejBetolt();
-  }, [fejBetolt]);
 
   useEffect(() => {
     const n = sorFriss.uj();

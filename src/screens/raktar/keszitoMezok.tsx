@@ -1,7 +1,10 @@
 /**
  * Pieces the screens that make stock documents from others share: a number cell and a text column of
- * a list, the comparison of a chosen date with today, the supplier search and the warehouse choices.
+ * a list, the comparison of a chosen date with today, the supplier search, the warehouse choices and
+ * the reading of the head list.
  */
+import { useCallback, useEffect, useLayoutEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
 import type { MasbolKeszito } from '@/hooks/useMasbolKeszito';
 import { dateToOra } from '@/lib/utils';
 import { tizedesOlvas, tizedesSzoveg } from '@/lib/szam';
@@ -123,4 +126,54 @@ export function EgysegMezo({
       disabled={disabled}
     />
   );
+}
+
+/**
+ * The reading of a maker's head list, at once and again whenever `betolt` changes (null: nothing is
+ * chosen, the list empties); a tick stays only on a head still listed, and an answer overtaken by a
+ * newer read is dropped. The returned reload with `csendes` leaves the error line alone on a failure
+ * (the reload after a make, whose own outcome the line shows).
+ */
+export function useFejBetoltes<F>(
+  betolt: (() => Promise<F[]>) | null,
+  c: {
+    setSorok: (l: F[]) => void;
+    setTolt: (t: boolean) => void;
+    setJeloltek: Dispatch<SetStateAction<ReadonlyMap<string, string>>>;
+    kulcs: (f: F) => string;
+    setHiba: (h: string) => void;
+    hibaSzoveg: string;
+  },
+): (csendes?: boolean) => Promise<void> {
+  const friss = useFrissKeres();
+  const most = useRef(c);
+  useLayoutEffect(() => {
+    most.current = c;
+  });
+  const ujratolt = useCallback(
+    async (csendes = false) => {
+      const n = friss.uj();
+      const o = most.current;
+      if (!betolt) {
+        o.setSorok([]);
+        return;
+      }
+      o.setTolt(true);
+      try {
+        const l = await betolt();
+        if (!friss.aktualis(n)) return;
+        o.setSorok(l);
+        o.setJeloltek((j) => new Map([...j].filter(([id]) => l.some((f) => o.kulcs(f) === id))));
+      } catch (e) {
+        if (friss.aktualis(n) && !csendes) o.setHiba(e instanceof Error && e.message ? e.message : o.hibaSzoveg);
+      } finally {
+        if (friss.aktualis(n)) o.setTolt(false);
+      }
+    },
+    [betolt, friss],
+  );
+  useEffect(() => {
+    void ujratolt();
+  }, [ujratolt]);
+  return ujratolt;
 }
