@@ -103,6 +103,8 @@ const CIKK_KERESESEK = [
   '/keszlet-kontir/cikk-lov?q=fest',
   '/feltetel/cikk/kereses?tabl=V_CK_CIKK&q=fest',
   '/partner/ar/cikk-lov?q=fest',
+  '/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=acel',
+  '/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=2mm-lem',
 ];
 /** A record of the demo each placeholder of a path stands for. */
 const HELYETTES: Record<string, string> = {

@@ -20,6 +20,8 @@ const DARABOK = 't_cikk_nev_darab';
 export interface CikkDarabok {
   vagy: readonly DarabFeltetel[];
   vonalkodok?: readonly string[];
+  /** folded fragments that a supplier item number of a hit holds, each (see `pn_partner_cikk_darab`) */
+  szallitoiCikkszam?: readonly string[];
 }
 
 /** The rowids of the items a search can hit, when they are few; null when the search must walk the sort index. */
@@ -27,12 +29,24 @@ export function ritkaCikkek(db: Database.Database, d: CikkDarabok): number[] | n
   const idk = ritkaIdk(db, DARABOK, d.vagy);
   if (!idk) return null;
   const kodok = d.vonalkodok ?? [];
-  if (!kodok.length) return idk;
-  const vonalkodos = db
-    .prepare(`SELECT c.rowid FROM ck_vonalkod v JOIN t_cikk c ON c.ck_cikk_id = v.ck_cikk_id WHERE v.ck_vonalkod_id IN (${helyek(kodok)})`)
-    .pluck()
-    .all(...kodok) as number[];
-  const mind = [...new Set([...idk, ...vonalkodos])];
+  const tovabbi: number[] = kodok.length
+    ? (db
+        .prepare(`SELECT c.rowid FROM ck_vonalkod v JOIN t_cikk c ON c.ck_cikk_id = v.ck_cikk_id WHERE v.ck_vonalkod_id IN (${helyek(kodok)})`)
+        .pluck()
+        .all(...kodok) as number[])
+    : [];
+  if (d.szallitoiCikkszam) {
+    const arak = ritkaIdk(db, 'pn_partner_cikk_darab', [{ toredekek: d.szallitoiCikkszam }]);
+    if (!arak) return null;
+    tovabbi.push(
+      ...(db
+        .prepare('SELECT c.rowid FROM pn_partner_ar pa JOIN t_cikk c ON c.ck_cikk_id = pa.ck_cikk_id WHERE pa.pn_partner_ar_id IN (SELECT value FROM json_each(?))')
+        .pluck()
+        .all(JSON.stringify(arak)) as number[]),
+    );
+  }
+  if (!tovabbi.length) return idk;
+  const mind = [...new Set([...idk, ...tovabbi])];
   return mind.length <= RITKA_TALALAT ? mind : null;
 }
 

@@ -1,6 +1,7 @@
 /**
- * The item pickers of goods issue, picking, packaging, stock posting and report conditions put a rare
- * text's candidates first: whichever plan a search takes, the picker lists the same items in the same order.
+ * The item pickers of goods issue, picking, packaging, storage-place change, stock posting, the partner's
+ * prices and report conditions put a rare text's candidates first: whichever plan a search takes, the
+ * picker lists the same items in the same order.
  */
 import { describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
@@ -23,7 +24,7 @@ vi.mock('../conventions', async (eredeti) => {
 const sz = tesztSzerver();
 const enc = encodeURIComponent;
 type Sor = Record<string, unknown>;
-const sorai = (v: unknown) => (Array.isArray(v) ? v : ((v as { rows?: unknown[]; items?: unknown[] }).rows ?? (v as { items?: unknown[] }).items ?? [])) as Sor[];
+const sorai = (v: unknown) => (Array.isArray(v) ? v : ((v as { rows?: unknown[] }).rows ?? (v as { items?: unknown[] }).items ?? [])) as Sor[];
 
 describe('the item pickers on both plans', () => {
   const PICKEREK: [string, string][] = [
@@ -37,6 +38,9 @@ describe('the item pickers on both plans', () => {
     ['returnable packaging, every word', `/kiszedesbol-szallito/gongyoleg?q=${enc('K51 fólia')}`],
     ['stock posting', `/keszlet-kontir/cikk-lov?q=${enc('Festék')}`],
     ['report condition', '/feltetel/cikk/kereses?tabl=V_CK_CIKK&q=fest'],
+    ['storage-place change', `/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=${enc('acél')}`],
+    ['storage-place change, words in order', `/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=${enc('csavar m8')}`],
+    ['storage-place change by a supplier\'s number', '/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=2mm-lem'],
     ['partner price list', '/partner/ar/cikk-lov?q=fest'],
     ['partner price list, accents kept', `/partner/ar/cikk-lov?q=${enc('FESTÉK')}`],
     ['partner price list, second name', `/partner/ar/cikk-lov?q=${enc('hatlapfejű')}`],
@@ -65,6 +69,20 @@ describe('the item pickers on both plans', () => {
     expect([await talal('zúzmarás'), await talal('hóvirágos'), await talal('ködös')]).toEqual([[], ['ÁR/1'], []]);
     db.prepare("DELETE FROM pn_ar_cikk WHERE ck_cikk_id = 'ÁR/1'").run();
     expect(await talal('hóvirágos')).toEqual([]);
+  });
+
+  it('the storage-place change finds an item by the supplier numbers its price rows hold now', async () => {
+    const talal = async (q: string) => [...new Set(sorai(await sz.get(`/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=${enc(q)}`)).map((r) => r.ck_cikk_id))];
+    const db = sz.db;
+    const pn = db.prepare("SELECT MIN(pn_torzs_id) FROM pn_torzs WHERE szallito_vevo IN ('S', 'M')").pluck().get();
+    const id = db
+      .prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, partner_cikk, pu_devizanem_id) VALUES (?, 'S', 'K502', 'ZQX-991', 'HUF')")
+      .run(pn).lastInsertRowid;
+    expect(await talal('zqx-991')).toEqual(['K502']);
+    db.prepare("UPDATE pn_partner_ar SET partner_cikk = 'ZQY-77' WHERE pn_partner_ar_id = ?").run(id);
+    expect([await talal('zqx-991'), await talal('zqy-77')]).toEqual([[], ['K502']]);
+    db.prepare('DELETE FROM pn_partner_ar WHERE pn_partner_ar_id = ?').run(id);
+    expect(await talal('zqy-77')).toEqual([]);
   });
 
   it('offers for picking only the items that nothing blocks', async () => {

@@ -16,6 +16,8 @@ import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
+import { ritkaSzukites } from './cikkLap';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { ellentett, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
 import { tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
 
@@ -329,15 +331,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár') ?? hiba('A raktár megadása kötelező.');
     const kereso = szovegSzuro(q.q);
     const minta = kereso ? keresoMinta(kereso) : null;
+    // a rare text's items come from the pieces of the folded names, numbers and supplier numbers, each word in each
+    const szavak = magyarKeresoAlak(kereso ?? '').split(/\s+/).filter(Boolean);
+    const ritka = szavak.length
+      ? ritkaSzukites(db, { vagy: [{ toredekek: szavak, oszlopok: ['nev_kereso'] }, { toredekek: szavak, oszlopok: ['cikkszam'] }], szallitoiCikkszam: szavak })
+      : null;
     const rows = db
       .prepare(
         `SELECT c.ck_cikk_id, c.nev AS ck_cikk_nev, ${PARTNER_CIKK('c.ck_cikk_id')} AS partner_cikk, ${FORRAS_SELECT}
          FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
-         WHERE t.k_egyseg_id = ? AND ${VAN_KESZLET}
+         WHERE ${ritka ? `${ritka.sql} AND ` : ''}t.k_egyseg_id = ? AND ${VAN_KESZLET}
          ${minta ? `AND (magyar_kereso(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(${PARTNER_CIKK('c.ck_cikk_id')}, '')) LIKE ? ESCAPE '\\')` : ''}
          ORDER BY c.ck_cikk_id, t.nev_rend, k.k_tarhely_keszlet_id LIMIT ${LOV_MAX}`,
       )
-      .all(egyseg, ...(minta ? [minta, minta, minta] : [])) as Sor[];
+      .all(...(ritka ? [ritka.p] : []), egyseg, ...(minta ? [minta, minta, minta] : [])) as Sor[];
     return { items: rows.map(forras) };
   });
 

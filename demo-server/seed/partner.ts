@@ -257,6 +257,20 @@ CREATE TABLE pn_partner_ar (
   datumtol TEXT
 );
 CREATE INDEX pn_partner_ar_partner ON pn_partner_ar (pn_torzs_id, oldal);
+-- the supplier item numbers, folded, by their three-letter pieces: the items a rare text names by a
+-- supplier's number, without reading every price row (rowid = the price row's id)
+CREATE VIRTUAL TABLE pn_partner_cikk_darab USING fts5(partner_cikk, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER pn_partner_cikk_darab_uj AFTER INSERT ON pn_partner_ar WHEN NEW.oldal = 'S' AND NEW.partner_cikk IS NOT NULL BEGIN
+  INSERT INTO pn_partner_cikk_darab (rowid, partner_cikk) VALUES (NEW.pn_partner_ar_id, magyar_kereso(NEW.partner_cikk));
+END;
+CREATE TRIGGER pn_partner_cikk_darab_mod AFTER UPDATE OF pn_partner_ar_id, oldal, partner_cikk ON pn_partner_ar BEGIN
+  DELETE FROM pn_partner_cikk_darab WHERE rowid = OLD.pn_partner_ar_id;
+  INSERT INTO pn_partner_cikk_darab (rowid, partner_cikk)
+  SELECT NEW.pn_partner_ar_id, magyar_kereso(NEW.partner_cikk) WHERE NEW.oldal = 'S' AND NEW.partner_cikk IS NOT NULL;
+END;
+CREATE TRIGGER pn_partner_cikk_darab_torol AFTER DELETE ON pn_partner_ar BEGIN
+  DELETE FROM pn_partner_cikk_darab WHERE rowid = OLD.pn_partner_ar_id;
+END;
 CREATE TABLE ck_munkaszam_ar (
   ck_munkaszam_ar_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
