@@ -89,6 +89,12 @@ describe('BejelentkezesScreen', () => {
     expect(await r.json()).toEqual({ login_nev: 'demo', password: JELSZO, kliens: 'E' });
   });
 
+  it('gives the keyboard to the user picker when the list is there as the form first shows', async () => {
+    megjelenit();
+    const valaszto = await screen.findByRole('button', { name: 'Felhasználó' });
+    await waitFor(() => expect(valaszto).toHaveFocus());
+  });
+
   it('keeps the keyboard and the letters typed when the user list arrives while the name is being typed', async () => {
     let listaJon: () => void = () => {};
     server.use(
@@ -100,7 +106,7 @@ describe('BejelentkezesScreen', () => {
     const u = userEvent.setup();
     megjelenit();
     const mezo = screen.getByPlaceholderText('Felhasználók betöltése…');
-    expect(mezo).toHaveFocus();
+    await waitFor(() => expect(mezo).toHaveFocus());
     await u.type(mezo, 'dem');
     listaJon();
     // the picker takes the field's place open, with what was typed as its search, and typing goes on there
@@ -121,8 +127,8 @@ describe('BejelentkezesScreen', () => {
     server.use(http.get(`${API}/users`, valasz));
     const u = userEvent.setup();
     megjelenit();
-    expect(screen.getByPlaceholderText('Felhasználók betöltése…')).toHaveFocus();
     const mezo = await screen.findByPlaceholderText('Felhasználónév');
+    await waitFor(() => expect(mezo).toHaveFocus());
     expect(mezo).toHaveAttribute('autocomplete', 'off');
     await u.type(mezo, 'x');
     expect(screen.getByLabelText('Jelszó')).toBeInTheDocument();

@@ -68,10 +68,24 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
   const nevMezoFokuszban = useRef(false);
   // and what was typed there becomes the picker's search: the picker opens with it
   const [elotteGepelt, setElotteGepelt] = useState('');
+  // The keyboard starts in the name field in the frame that first draws the form, not in the render
+  // that builds it: a focus there lays the page out once more before its first paint. Should the
+  // picker already stand in the field's place by then, it takes the keyboard instead.
+  const nevMezo = useRef<HTMLInputElement>(null);
+  const kezdoFokusz = useRef(true);
+  useEffect(() => {
+    const keret = requestAnimationFrame(() => {
+      if (!kezdoFokusz.current) return;
+      kezdoFokusz.current = false;
+      nevMezo.current?.focus();
+    });
+    return () => cancelAnimationFrame(keret);
+  }, []);
   const valasztoMegjelent = (el: HTMLButtonElement | null) => {
     if (el) onHasznalhato?.();
-    if (!el || !nevMezoFokuszban.current) return;
+    if (!el || !(nevMezoFokuszban.current || kezdoFokusz.current)) return;
     nevMezoFokuszban.current = false;
+    kezdoFokusz.current = false;
     el.focus();
   };
   const nevId = useId();
@@ -217,8 +231,8 @@ export function BejelentkezesScreen({ onLogin, onHasznalhato }: BejelentkezesScr
                   <input
                     id={nevId}
                     className={inputCls}
+                    ref={nevMezo}
                     value={loginNev}
-                    autoFocus
                     autoComplete="off"
                     onFocus={() => (nevMezoFokuszban.current = true)}
                     onBlur={(e) => {
