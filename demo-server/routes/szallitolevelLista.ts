@@ -177,16 +177,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       });
     if (szukit) {
       const match = d.tagok.join(' AND ');
-      if (d.pontos) {
-        // the pieces select exactly the filter's documents: their number is the count
-        const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ?', match)!.n;
-        if (n <= RITKA_TALALAT) return kevesbol(db.prepare('SELECT rowid FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ?').pluck().all(match));
-        // many: a page fills soon on the order's index
-        return lapozIdk(db, q, { id: 'CAST(b.k_bevet_kiad_id AS TEXT)', from: `FROM k_bevet_kiad b ${where}`, params: par, total: n, ...rend });
-      }
-      // the pieces name candidates; the filter itself decides on each
+      // the pieces' documents when they are few: exactly the filter's, or candidates the filter decides on
       const jeloltek = db.prepare('SELECT rowid FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ? LIMIT ?').pluck().all(match, RITKA_TALALAT + 1);
       if (jeloltek.length <= RITKA_TALALAT) return kevesbol(jeloltek);
+      if (d.pontos) {
+        // many, selected exactly: their number is the count, and a page fills soon on the order's index
+        const n = egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_bevet_kiad_darab WHERE k_bevet_kiad_darab MATCH ?', match)!.n;
+        return lapozIdk(db, q, { id: 'CAST(b.k_bevet_kiad_id AS TEXT)', from: `FROM k_bevet_kiad b ${where}`, params: par, total: n, ...rend });
+      }
       return lapozIdk(db, q, {
         id: 'CAST(b.k_bevet_kiad_id AS TEXT)',
         // the count looks up each candidate by its id, never walks a branch of the documents
