@@ -100,6 +100,8 @@ const CIKK_KERESESEK = [
   '/felhasznalas-pelvo/cikk-lov?k_egyseg_id=KP&q=fest',
   '/kiszedes/cikk-lov?k_egyseg_id=KP&q=k50',
   '/kiszedesbol-szallito/gongyoleg?q=raklapf%C3%B3lia',
+  // a common word too: the few packaging items lead
+  '/kiszedesbol-szallito/gongyoleg?q=a',
   '/keszlet-kontir/cikk-lov?q=fest',
   '/feltetel/cikk/kereses?tabl=V_CK_CIKK&q=fest',
   '/partner/ar/cikk-lov?q=fest',

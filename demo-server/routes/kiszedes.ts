@@ -406,12 +406,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const minta = kereso ? `%${fold(kereso).replace(/[\\%_]/g, (x) => `\\${x}`)}%` : null;
     void egyseg;
     // a rare text's hits come from the texts' pieces (the number's are its folded form), not from a walk of every item;
-    // 'S' is the blocking code of an item that nothing blocks
+    // 'S' is the blocking code of an item that nothing blocks, nearly every item: its index (kept out by the
+    // unary plus) would read them all and sort them, where the candidates or the number's order lead
     const ritka = kereso ? ritkaSzukites(db, nevVagySzamDarabok(fold(kereso))) : null;
     const rows = db
       .prepare(
         `SELECT c.ck_cikk_id, c.nev, c.k_raktar_mee_id, EXISTS (SELECT 1 FROM ck_cikk_mee x WHERE x.ck_cikk_id = c.ck_cikk_id) AS van_kiszer_ FROM t_cikk c
-         WHERE ${ritka ? `${ritka.sql} AND ` : ''}c.tiltas = 'S' ${minta ? "AND (rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY c.ck_cikk_id LIMIT 50`,
+         WHERE ${ritka ? `${ritka.sql} AND ` : ''}+c.tiltas = 'S' ${minta ? "AND (rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')" : ''} ORDER BY c.ck_cikk_id LIMIT 50`,
       )
       .all(...(ritka ? [ritka.p] : []), ...(minta ? [minta, minta] : []));
     return { rows };

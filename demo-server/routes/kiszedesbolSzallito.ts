@@ -123,9 +123,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // every word stands in the folded number or the stored folded name; a rare word's candidates hold every hit
     const ritka = ritkaSzukites(db, szavak.map((w) => nevVagySzamDarabok(w)));
     const felt = [...(ritka ? [ritka.sql] : []), ...szavak.map(() => "(rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')")];
+    // the packaging items are few: they lead (CROSS JOIN keeps the order), a common word never walks every item
     const rows = db
       .prepare(
-        `SELECT c.ck_cikk_id, c.nev, cs.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev FROM k_gongyoleg g JOIN t_cikk c ON c.ck_cikk_id = g.ck_cikk_id
+        `SELECT c.ck_cikk_id, c.nev, cs.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev FROM k_gongyoleg g CROSS JOIN t_cikk c ON c.ck_cikk_id = g.ck_cikk_id
          LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
          ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''} ORDER BY c.ck_cikk_id LIMIT 50`,
       )
