@@ -53,8 +53,8 @@ export function ritkaCikkek(db: Database.Database, d: CikkDarabok): number[] | n
 /** Name fragments, folded, each of which every hit's folded name holds. */
 export const nevDarabok = (toredekek: readonly string[]): CikkDarabok => ({ vagy: [{ toredekek, oszlopok: ['nev_kereso'] }] });
 
-/** A text as the item number's pieces hold it: lower-cased as LIKE compares, the ASCII letters only. */
-export const cikkszamAlak = (s: string) => s.replace(/[A-Z]/g, (b) => b.toLowerCase());
+/** A text as the item number's pieces hold it: folded, so that a LIKE's and a folded search's hits are both among them. */
+export const cikkszamAlak = (s: string) => magyarKeresoAlak(s);
 
 /** The name search's candidates as a filter over `c`, with its bound value: to go first among the filters. */
 export const ritkaFeltetel = (idk: readonly number[]) => ({ sql: 'c.rowid IN (SELECT value FROM json_each(?))', p: JSON.stringify(idk) });

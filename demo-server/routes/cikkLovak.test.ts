@@ -85,6 +85,20 @@ describe('the item pickers on both plans', () => {
     expect(await talal('zqy-77')).toEqual([]);
   });
 
+  it('finds an item whose number has accents by its folded number, on both plans', async () => {
+    sz.db
+      .prepare("INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso) VALUES ('ÁRÚ/77', 'Zúzókő', '', 'zuzoko')")
+      .run();
+    for (const ut of ['/kiszedes/cikk-lov?k_egyseg_id=KP&q=aru%2F77', '/kiszedes/cikk-lov?k_egyseg_id=KP&q=%C3%81R%C3%9A%2F77', '/keszlet-kontir/cikk-lov?q=%C3%81R%C3%9A%2F7']) {
+      terv.darabokkal = true;
+      const darabokkal = await sz.get(ut);
+      terv.darabokkal = false;
+      const vegig = await sz.get(ut);
+      terv.darabokkal = true;
+      expect([sorai(darabokkal).map((r) => r.ck_cikk_id ?? r.id), darabokkal]).toEqual([['ÁRÚ/77'], vegig]);
+    }
+  });
+
   it('offers for picking only the items that nothing blocks', async () => {
     const tiltasa = (id: unknown) => sz.db.prepare('SELECT tiltas FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(id);
     const k50 = sorai(await sz.get('/kiszedes/cikk-lov?k_egyseg_id=KP&q=K50'));

@@ -127,18 +127,19 @@ END;
 CREATE TRIGGER t_cikk_nev_2_kereso_mod AFTER UPDATE OF nev_2 ON t_cikk BEGIN
   UPDATE t_cikk SET nev_2_kereso = IFNULL(magyar_kereso(NEW.nev_2), '') WHERE rowid = NEW.rowid;
 END;
--- the folded names, the folded second names and the item numbers (lower-cased as LIKE compares them) by
--- their three-letter pieces: a rare fragment is found here without reading every item; the database keeps
--- it in step with the items (rowid = the item's rowid)
+-- the folded names, the folded second names and the folded item numbers by their three-letter pieces: a
+-- rare fragment is found here without reading every item; the database keeps it in step with the items
+-- (rowid = the item's rowid). The number is folded, not only lower-cased as LIKE compares it: what LIKE
+-- finds the folded pieces hold too, and so does what a folded number search finds
 CREATE VIRTUAL TABLE t_cikk_nev_darab USING fts5(nev_kereso, nev_2_kereso, cikkszam, tokenize = 'trigram case_sensitive 1');
 CREATE TRIGGER t_cikk_nev_darab_uj AFTER INSERT ON t_cikk BEGIN
   INSERT INTO t_cikk_nev_darab (rowid, nev_kereso, nev_2_kereso, cikkszam)
-  VALUES (NEW.rowid, NEW.nev_kereso, IFNULL(magyar_kereso(NEW.nev_2), ''), lower(NEW.ck_cikk_id));
+  VALUES (NEW.rowid, NEW.nev_kereso, IFNULL(magyar_kereso(NEW.nev_2), ''), magyar_kereso(NEW.ck_cikk_id));
 END;
 CREATE TRIGGER t_cikk_nev_darab_mod AFTER UPDATE OF ck_cikk_id, nev_kereso, nev_2 ON t_cikk BEGIN
   DELETE FROM t_cikk_nev_darab WHERE rowid = OLD.rowid;
   INSERT INTO t_cikk_nev_darab (rowid, nev_kereso, nev_2_kereso, cikkszam)
-  VALUES (NEW.rowid, NEW.nev_kereso, IFNULL(magyar_kereso(NEW.nev_2), ''), lower(NEW.ck_cikk_id));
+  VALUES (NEW.rowid, NEW.nev_kereso, IFNULL(magyar_kereso(NEW.nev_2), ''), magyar_kereso(NEW.ck_cikk_id));
 END;
 CREATE TRIGGER t_cikk_nev_darab_torol AFTER DELETE ON t_cikk BEGIN
   DELETE FROM t_cikk_nev_darab WHERE rowid = OLD.rowid;
