@@ -16,7 +16,7 @@ import { RiportIndito } from '@/components/RiportIndito';
 import { LovSelect } from '@/components/ui/LovSelect';
 import { MultiColLovSelect } from '@/components/ui/MultiColLovSelect';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { elozoHonap, IdoszakMezo, KodTartomany, visszaOlvas } from './fokonyviRiportMezok';
+import { elozoHonap, IDOSZAK_ES_SZAMTARTOMANYOK, IdoszakMezo, KodTartomany, visszaOlvas } from './fokonyviRiportMezok';
 
 export const FOKONYVI_NAPLO_JOG = 'fokonyvi-naplo';
 const JOG = FOKONYVI_NAPLO_JOG;
@@ -92,14 +92,7 @@ const mentendo = (a: FokonyviNaploAllapot): RiportMentesMezo[] => [
 /** A loaded set: a field is touched only when the set holds it; an empty journal keeps the current one. */
 export function visszatoltott(a: FokonyviNaploAllapot, m: RiportMentesMezo[]): FokonyviNaploAllapot {
   const x = visszaOlvas(a, m, {
-    tol: ['p_datum_tol', 'datum'],
-    ig: ['p_datum_ig', 'datum'],
-    iktatTol: ['p_iktat_tol', 'szoveg'],
-    iktatIg: ['p_iktat_ig', 'szoveg'],
-    bizonylatTol: ['p_bizonylat_tol', 'szoveg'],
-    bizonylatIg: ['p_bizonylat_ig', 'szoveg'],
-    knyvTol: ['p_knyv_tol', 'szoveg'],
-    knyvIg: ['p_knyv_ig', 'szoveg'],
+    ...IDOSZAK_ES_SZAMTARTOMANYOK,
   });
   const naplo = olvasS(m, 'p_naplo');
   if (naplo) x.naplo = naplo;

@@ -17,7 +17,7 @@ import type { PartnerFeltetelConfig } from '@/lib/feltetelMezok';
 import { mezoA, mezoD, mezoS, olvasA, type RiportMentesMezo } from '@/lib/riportMezok';
 import { dateToOra } from '@/lib/utils';
 import { RiportIndito, URES_FELTETEL } from '@/components/RiportIndito';
-import { DimenzioSzuroMezo, elozoHonap, IdoszakMezo, KodTartomany, ktsgNevek, LovTartomany, useDimenzioSzuro, useFokonyviIndito, ValasztoMezo, visszaOlvas } from './fokonyviRiportMezok';
+import { DimenzioSzuroMezo, elozoHonap, IDOSZAK_ES_SZAMTARTOMANYOK, IdoszakMezo, KodTartomany, ktsgNevek, LovTartomany, useDimenzioSzuro, useFokonyviIndito, ValasztoMezo, visszaOlvas } from './fokonyviRiportMezok';
 
 const JOG = 'karton-dimenzio';
 
@@ -116,14 +116,7 @@ const mentendo = (a: KartonDimenzioAllapot, ktsg: string[]): RiportMentesMezo[] 
 export function visszatoltott(a: KartonDimenzioAllapot, m: RiportMentesMezo[]): { allapot: KartonDimenzioAllapot; ktsg: string[] | undefined } {
   const csoportok = CSOPORTOK.map((c) => c.id);
   const allapot = visszaOlvas(a, m, {
-    tol: ['p_datum_tol', 'datum'],
-    ig: ['p_datum_ig', 'datum'],
-    iktatTol: ['p_iktat_tol', 'szoveg'],
-    iktatIg: ['p_iktat_ig', 'szoveg'],
-    bizonylatTol: ['p_bizonylat_tol', 'szoveg'],
-    bizonylatIg: ['p_bizonylat_ig', 'szoveg'],
-    knyvTol: ['p_knyv_tol', 'szoveg'],
-    knyvIg: ['p_knyv_ig', 'szoveg'],
+    ...IDOSZAK_ES_SZAMTARTOMANYOK,
     naploTol: ['p_naplo_tol', 'lov'],
     naploIg: ['p_naplo_ig', 'lov'],
     szlaTol: ['p_szla_tol', 'lov'],

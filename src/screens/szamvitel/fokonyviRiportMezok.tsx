@@ -357,6 +357,21 @@ export type Visszaolvaso =
   | readonly [id: string, mod: 'datum' | 'szoveg' | 'lov' | 'logikai' | 'partner']
   | readonly [id: string, mod: 'kod', ertekek: readonly string[], alap: string | null];
 
+/**
+ * The period and the posting-number ranges as the journal and the card by dimension save them: the
+ * members of a state that keeps these fields, read back from a saved set.
+ */
+export const IDOSZAK_ES_SZAMTARTOMANYOK = {
+  tol: ['p_datum_tol', 'datum'],
+  ig: ['p_datum_ig', 'datum'],
+  iktatTol: ['p_iktat_tol', 'szoveg'],
+  iktatIg: ['p_iktat_ig', 'szoveg'],
+  bizonylatTol: ['p_bizonylat_tol', 'szoveg'],
+  bizonylatIg: ['p_bizonylat_ig', 'szoveg'],
+  knyvTol: ['p_knyv_tol', 'szoveg'],
+  knyvIg: ['p_knyv_ig', 'szoveg'],
+} as const satisfies Record<string, Visszaolvaso>;
+
 /** The state with every member the saved set holds read back; a member the set lacks keeps its value. */
 export function visszaOlvas<A extends object>(a: A, m: readonly RiportMentesMezo[], mezok: { readonly [K in keyof A]?: Visszaolvaso }): A {
   const x = { ...a } as Record<string, unknown>;
