@@ -319,6 +319,18 @@ export function lapozKevesIdk<T>(
 /** `IN (…)` placeholders for a page's ids. */
 export const helyek = (idk: readonly unknown[]) => idk.map(() => '?').join(', ');
 
+/**
+ * The three one-line statement helpers every route module works with: one row (or none), all rows,
+ * and a change. Rows are plain column maps unless the caller names their shape.
+ */
+export function sqlSegedek(db: Database.Database) {
+  return {
+    egy: <T = Record<string, unknown>>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined,
+    mind: <T = Record<string, unknown>>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[],
+    fut: (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p),
+  };
+}
+
 // ---- the shape of a request ---------------------------------------------------------------------
 
 const TORZSES = new Set(['POST', 'PATCH', 'PUT']);

@@ -11,7 +11,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams, kerTorzs, szamId, szovegBe } from '../conventions';
+import { hiba, kerParams, kerTorzs, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
 import { arfolyam } from './bizonylatKozos';
 import { datumBe } from './rendeles';
@@ -102,8 +102,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/afa-teteles': { kepernyo: ['afa-teteles'] },
     '/eu-szamla-ossz': { kepernyo: ['eu-szamla-ossz'] },
   });
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
   const gyakorisag = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'AFA_BEVALLAS'")?.ertek ?? 'H';
   const lezartIdoszak = (datum: string) => egy<{ datumtol: string; datumig: string }>('SELECT datumtol, datumig FROM pu_afa_bevallas WHERE datumtol <= ? AND datumig >= ?', datum, datum);
 

@@ -10,7 +10,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId } from '../conventions';
+import { beirtTizedes, datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kerekit, osszead, oszt, rovidit, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { forgalom } from './penztarZaras';
@@ -35,8 +35,7 @@ function napBe(v: unknown, mi: string): string {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const { mind, egy } = sqlSegedek(db);
 
   // the calculator is a tab of the movement entry's account
   teruletJogok(app, {

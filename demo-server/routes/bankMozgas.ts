@@ -31,6 +31,7 @@ import {
   szamId,
   szovegBe,
   szovegSzuro,
+  sqlSegedek,
 } from '../conventions';
 import { mezoJogok, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
@@ -311,9 +312,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/bank-mozgas': { kepernyo: BANK_KEPERNYOK, mezok: (m) => [`${BANK_JOG}/fej/${m}`] },
     '/fizetmeny': { kepernyo: BANK_KEPERNYOK, mezok: (m) => [`${FIZETMENY_JOG}/lista/${m}`] },
   });
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
   const ma = () => datumSzoveg(new Date());
   const params = kerParams;
 

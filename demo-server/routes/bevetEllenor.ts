@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegSzuro } from '../conventions';
+import { helyek, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
@@ -15,8 +15,7 @@ type Sor = Record<string, unknown>;
 export const BEVET_ELLENOR_KEPERNYO = 'bevet-ellenor';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const { mind, egy } = sqlSegedek(db);
   const kulcs = (m: string) => [`${BEVET_ELLENOR_KEPERNYO}/v_k_bevet_kiad_ell/${m}`];
   teruletJogok(app, { '/bevet-ellenor': { kepernyo: [BEVET_ELLENOR_KEPERNYO], mezok: kulcs, blokkok: { data: kulcs } } });
 

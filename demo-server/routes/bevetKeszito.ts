@@ -26,6 +26,7 @@ import {
   szamSzoveg,
   szovegBe as szoveg,
   szovegSzuro,
+  sqlSegedek,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
@@ -79,9 +80,7 @@ function nemJovobeli(v: unknown, mi: string, szovegJovo: string): string | null 
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   const blokk = (elotag: string) => (m: string) => [`${elotag}/${m}`];
   teruletJogok(app, {

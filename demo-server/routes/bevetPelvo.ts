@@ -10,7 +10,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
-import { beirtTizedes, fajlFel, hiba, htmlKod, kerParams as params, kerTorzs as torzs, szamId, szamSzoveg } from '../conventions';
+import { beirtTizedes, fajlFel, hiba, htmlKod, kerParams as params, kerTorzs as torzs, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { FAJL_MAX_BAJT, xlsxTabla } from './rendelesFajl';
 import { szovegPdf } from './riport';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
@@ -32,9 +32,7 @@ function mennyisegbol(cella: string): number | null {
 }
 
 export function bevetPelvoRoutes(app: FastifyInstance, db: Database.Database, e: Eszkozok): void {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
   const fejSorok = (id: unknown) => ({ fej: e.fej(id), sorok: e.sorok(id) });
   const kovSorszam = (id: unknown) => (egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', id)!.m) + 1;
 

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { eloreDatumEllenor, szallKeszitoLov } from './keszitoKozos';
@@ -26,7 +26,7 @@ const VARAKOZO = `b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND b.pn_torzs_id 
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/bevetbol-szamla': { kepernyo: [JOG] } });
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { mind } = sqlSegedek(db);
 
   app.get('/bevetbol-szamla/lov', () => szallKeszitoLov(db, ['V'], 'pu_fizetesi_mod'));
 

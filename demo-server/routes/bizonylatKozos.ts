@@ -1,7 +1,7 @@
 // What the order and the invoice calls read and check alike: the item picker's candidates and the head fields
 // both documents share.
 import type Database from 'better-sqlite3';
-import { beirtSzam, hiba, likeMinta, sajat, szamId, szovegBe } from '../conventions';
+import { beirtSzam, hiba, likeMinta, sajat, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
@@ -173,7 +173,7 @@ type Kiszereles = { ck_cikk_mee_id: number; nev: string; szorzo: number };
  * movement units holds, the unit a new line starts with, and its packagings.
  */
 export function rendelesCikkOlvaso(db: Database.Database) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const { egy } = sqlSegedek(db);
   const sorKell = (r: Sor, v: unknown): Sor => {
     const s = egy('SELECT * FROM k_rendeles_sor WHERE k_rendeles_sor_id = ? AND k_rendeles_id = ?', szamId(v, 'tételazonosító'), r.k_rendeles_id);
     if (!s) hiba('Nincs ilyen tétel a rendelésen.');

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, szamId } from '../conventions';
+import { hiba, szamId, sqlSegedek } from '../conventions';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import {
   arres,
@@ -56,9 +56,7 @@ export function maszkraIllik(ertek: string, maszk: string | null | undefined): b
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
   cikkTeruletJogok(app);
   const cikk = (v: unknown) => cikkKell(db, v);
   const mee = (c: Sor) => (c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? null) as string | null;

@@ -9,7 +9,7 @@ import PDFDocument from 'pdfkit';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { CegKontextus } from '../areas';
-import { hiba, htmlKod, lapoz, szamId } from '../conventions';
+import { hiba, htmlKod, lapoz, szamId, sqlSegedek } from '../conventions';
 import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
 import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
 import { tizedesSzoveg } from '../../src/lib/szam';
@@ -48,8 +48,7 @@ function pdfKeszit(rajzol: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
 const html = htmlKod;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
   cikkTeruletJogok(app);
   const cikk = (v: unknown) => cikkKell(db, v);
 

@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   fajlFel, fajlLe, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, sajat, szamSzoveg, szovegId, szovegSzuro,
+  sqlSegedek,
 } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
@@ -85,8 +86,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     '/cikk-kereso': { kepernyo: [KERESO_MENU] },
     '/cikk': { kepernyo: [MENU, KERESO_MENU] },
   });
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
   db.function('ekezet_nelkul', { deterministic: true }, (s: unknown) => ekezetNelkul(s));
   db.function('kisbetus_hu', { deterministic: true }, (s: unknown) => String(s ?? '').toLocaleLowerCase('hu'));
 
@@ -600,8 +600,7 @@ const KERESO_MEZOK = ['kijelolt_', 'csoport', 'kategoria1', 'kategoria2', 'zold'
 const KERESO_MAX: Record<string, number> = { csoport: 100, kategoria1: 200, kategoria2: 200, zold: 200, megjegyzes: 1000 };
 
 export function keresoRoutes(app: FastifyInstance, { db }: Pick<CegKontextus, 'db'>, tiltasai: (req: FastifyRequest) => Record<string, string> | null) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
   const hasznalt = (oszlop: string) =>
     mind<{ v: string }>(`SELECT DISTINCT ${oszlop} AS v FROM ck_cikk_kereso WHERE ${oszlop} IS NOT NULL ORDER BY ${oszlop}`)
       .map((r) => r.v)

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { feltetelSzoveg, hiba, jelzo, szovegId, szovegSzuro } from '../conventions';
+import { feltetelSzoveg, hiba, jelzo, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { feltetelKotes, feltetelOlvas, szabalyOszlopokbol, type ErtekFajta, type KotottFeltetel } from '../../src/lib/feltetel';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
@@ -72,8 +72,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return netto ? tizedesSzam(bruttoOsszeg(netto, typeof afa === 'string' ? afa : null, 2)) : null;
   });
   db.function('ctk_kereso', { deterministic: true }, (s: unknown) => (s == null ? '' : magyarKeresoAlak(String(s))));
-  const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
 
   // a listed column the view lacks is never offered for binding, so it cannot turn a query into a database error
   const nezetOszlopai = new Set(db.prepare(`SELECT * FROM ${NEZET} LIMIT 0`).columns().map((c) => c.name.toUpperCase()));

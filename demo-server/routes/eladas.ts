@@ -18,6 +18,7 @@ import {
   szovegBe,
   szovegSzuro,
   helyek,
+  sqlSegedek,
 } from '../conventions';
 import { nincsJog, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -30,9 +31,7 @@ type Sor = Record<string, unknown>;
 const RENDEZES: Readonly<Record<string, string>> = { rogzites: 'e.rogzites', iktatoszam: 'e.iktatoszam' };
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { mind, egy, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/eladas': { kepernyo: ELADAS_KEPERNYOK, mezok: () => [] },

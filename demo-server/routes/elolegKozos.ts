@@ -5,7 +5,7 @@
  * own head, refusals and log texts.
  */
 import type Database from 'better-sqlite3';
-import { beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, jelzo, szamId, szamSzoveg, szovegBe as szoveg } from '../conventions';
+import { beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, jelzo, szamId, szamSzoveg, szovegBe as szoveg, sqlSegedek } from '../conventions';
 import { cikkAfaKulcs, cikkAfaKulcsa } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
@@ -71,9 +71,7 @@ export interface ElolegSorOpciok {
 }
 
 export function elolegSorok(db: Database.Database, o: ElolegSorOpciok = {}) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
   const frissit = (id: number) => (o.osszegFrissit ? o.osszegFrissit(id) : szamlaOsszegFrissit(db, id));
 
   function sorValasz(s: Sor, r: Sor): Sor {
@@ -278,9 +276,7 @@ export interface ElolegFejTablak {
 
 /** The head operations both sides run alike: a checked head save, the partner's requests and their link, the settlement, the next number of a series. */
 export function elolegFej(db: Database.Database, t: ElolegFejTablak) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
   const kiegIr = (id: unknown, mezok: Sor) => {
     const k = Object.keys(mezok);
     fut(
