@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { hitelEllenoriz } from './kiszedesKozos';
@@ -15,7 +15,6 @@ import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamOlvas, szamrol, szamSzoveg, szoroz, tizedesOsszeg, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 
-type Sor = Record<string, unknown>;
 const JOG = 'felhbol-szamla';
 
 /** The fees: flag, amount member, caption on the invoice line, and how the amount follows the net. */
@@ -31,7 +30,7 @@ const ALAP = "f.jovahagyva_ = 1 AND IFNULL(f.fiktiv_, '0') <> '1' AND f.pn_torzs
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/felhbol-szamla': { kepernyo: [JOG] } });
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { mind } = sqlSegedek(db);
   const netto = (idk: number[]) =>
     tizedesSzam(tizedesOsszeg(mind<{ saj_netto: string }>(`SELECT saj_netto FROM ti_felh_sor WHERE ti_felh_id IN (${helyek(idk)})`, ...idk).map((s) => tizedesOlvas(s.saj_netto) ?? szamrol(0))));
 

@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerQuery, sajat, szamId, szovegBe } from '../conventions';
+import { hiba, kerQuery, sajat, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kimenet, kotes, szuroEpito, type Oszlopok, type Tablazat } from './rendelesRiport';
 import { osszead, tizedesOlvas, tizedesOsszeg, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
@@ -134,7 +134,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/fokonyvi-kivonat': { kepernyo: ['fokonyvi-kivonat'] },
   });
 
-  const mind = (sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as Sor[];
+  const { mind } = sqlSegedek(db);
   const naplok = () => mind('SELECT CAST(sz_naplo_id AS TEXT) AS id, nev FROM sz_naplo ORDER BY sz_naplo_id');
   /** The accounts valid on a day ("yyyy.mm.dd"), or every account without one. */
   const szamlak = (datum: string) =>

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szovegBe } from '../conventions';
+import { datumSzoveg, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szovegBe, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
@@ -53,9 +53,7 @@ function cimletekBe(v: unknown, engedett: readonly number[], mi: string): Cimlet
 const cimletOsszeg = (l: readonly Cimlet[]) => tizedesOsszeg(l.map((c) => ({ n: BigInt(c.cimlet) * BigInt(c.darab), skala: 0 })));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { mind, egy, fut } = sqlSegedek(db);
   const ki = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
 
   teruletJogok(app, {

@@ -28,6 +28,7 @@ import {
   szovegBe,
   szovegId,
   szovegSzuro,
+  sqlSegedek,
 } from '../conventions';
 import { nincsJog, teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
@@ -111,9 +112,7 @@ const FEJ_MEZOK: Readonly<Record<string, (db: Database.Database, v: unknown) => 
 const SOR_MEZOK = ['mennyiseg_mozgas', 'saj_brutto_ar', 'engedmeny', 'cikk_nev', 'megjegyzes', 'viszaru', 'ti_viszaru_felh_sor_id', 'k_keszlet_id'] as const;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { mind, egy, fut } = sqlSegedek(db);
   const ki = (req: FastifyRequest) => req.munkatars!.sm_munkatars_id;
 
   teruletJogok(app, {

@@ -4,7 +4,7 @@
  * VAT period, the days-ahead limit) and the days-ahead check of the dates it makes with.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, helyek, hiba, idoSzoveg } from '../conventions';
+import { datumSzoveg, helyek, hiba, idoSzoveg, sqlSegedek } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 
@@ -142,7 +142,7 @@ export function eloreDatumEllenor(db: Database.Database, teljesites: string, kel
  * period's end and the days-ahead limit.
  */
 export function szallKeszitoLov<K extends string>(db: Database.Database, egysegTipusok: readonly string[], fizmodKulcs: K) {
-  const mind = (sql: string, ...p: unknown[]) => db.prepare(sql).all(...p);
+  const { mind } = sqlSegedek(db);
   return {
     k_egyseg: mind(`SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN (${helyek(egysegTipusok)}) ORDER BY k_egyseg_id`, ...egysegTipusok),
     ...({ [fizmodKulcs]: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text, bank_penztar FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id') } as Record<K, unknown[]>),

@@ -14,7 +14,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro } from '../conventions';
+import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
 import { datumBe } from './rendeles';
@@ -98,9 +98,7 @@ export function sorErtek(s: Partial<Record<'mennyiseg_mozgas' | 'egysegar' | 'en
  * (and a note's reservations) are fulfilled by what the lines moved. Runs in the caller's transaction.
  */
 export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): number {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
   const oldalSzorzo = r.szallito_vevo === 'S' ? 1 : -1;
   const lines = mind<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam', r.k_bevet_kiad_id);
   for (const s of lines) {
@@ -129,9 +127,7 @@ export function keszletKonyvel(db: Database.Database, r: Sor, irany: 1 | -1): nu
 }
 
 export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Database) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   const jogok: Parameters<typeof teruletJogok>[1] = {};
   for (const cs of CSALADOK) {

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { datumBe } from './rendeles';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -33,8 +33,7 @@ const LISTA_SQL = `SELECT k.*, pk.nev AS pn_kategoria_nev, mk.nev AS k_mozgaskod
   LEFT JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id`;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = (sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as Sor | undefined;
-  const mind = (sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as Sor[];
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/keszlet-kontir': { kepernyo: torzsKepernyo([JOG], []), mezok: (m) => [`${JOG}/fej/${m}`], blokkok: { data: (m) => [`${JOG}/fej/${m}`], form: (m) => [`${JOG}/fej/${m}`] } },

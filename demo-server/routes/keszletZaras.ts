@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, sajat, szamId } from '../conventions';
+import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, sajat, szamId, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { masnap } from './evesZaras';
@@ -56,9 +56,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/keszlet-zaras': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
     '/keszlet-datum': { kepernyo: ['keszlet-zaras', 'keszlet-zaras-feloldas'] },
   });
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { mind, egy, fut } = sqlSegedek(db);
 
   // ---- jobs ------------------------------------------------------------------------------------------
 

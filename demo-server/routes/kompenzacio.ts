@@ -14,7 +14,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { napiArfolyam } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
@@ -66,9 +66,7 @@ function szamlak(t: KompTetel): [string, string] {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { mind, egy, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/kompenzacio': { kepernyo: [KOMP_JOG, KOMP_MEGTEKINT_JOG] },
