@@ -5,7 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { bruttoOsszeg, kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -69,4 +69,44 @@ export function rendelesOsszeg(db: Database.Database, rendelesId: unknown): Rend
     },
     { netto: NULLA, brutto: NULLA, nyitottNetto: NULLA },
   );
+}
+
+/** A line of a display sum: quantity, unit price, discount percent and −1 for a returned line. */
+export interface EngedmenyesSor {
+  m: unknown;
+  a: unknown;
+  e: unknown;
+  jel?: number;
+}
+
+/**
+ * The exact sum of quantity × unit price × (100 − discount) / 100 over lines, unrounded, so a list's
+ * document value is rounded once where it is shown and never drifts as binary float sums do.
+ */
+export function engedmenyesOsszeg(sorok: readonly EngedmenyesSor[]): Tizedes {
+  return sorok.reduce<Tizedes>((osszeg, s) => {
+    const m = tarolt(s.m);
+    const a = tarolt(s.a);
+    const e = tarolt(s.e);
+    const maradek = osszead({ n: 100n, skala: 0 }, { n: -e.n, skala: e.skala });
+    const n = m.n * a.n * maradek.n * (s.jel === -1 ? -1n : 1n);
+    return osszead(osszeg, { n, skala: m.skala + a.skala + maradek.skala + 2 });
+  }, NULLA);
+}
+
+/** The display text of the lines' exact sum at `jegy` places; no lines (as an SQL sum of none) is the empty text. */
+export function engedmenyesSzoveg(sorok: readonly EngedmenyesSor[] | undefined, jegy: number): string {
+  return sorok?.length ? tizedesSzoveg(engedmenyesOsszeg(sorok), { tizedesjegy: jegy }) : '';
+}
+
+/** Lines grouped by their document id, in the order the rows come. */
+export function csoportosit<T extends { id: unknown }>(sorok: readonly T[]): Map<string, T[]> {
+  const m = new Map<string, T[]>();
+  for (const s of sorok) {
+    const k = String(s.id);
+    const l = m.get(k);
+    if (l) l.push(s);
+    else m.set(k, [s]);
+  }
+  return m;
 }

@@ -16,6 +16,22 @@ describe('invoices from customer orders', () => {
     expect((await get(`/rendelesbol-szamla/partner?pn_torzs_id=${vevo()}&hitel_ok=1`)).hitel.tipus).toBeNull();
   });
 
+  it('lists an order at the exact sum of its lines, where a float sum rounds the wrong way', async () => {
+    // 4.35 + 0.005 is 4.3549999… as floats; rolled back so the orders stay as seeded
+    s.db.exec('SAVEPOINT ertek');
+    try {
+      const id = (s.db.prepare('SELECT k_rendeles_id FROM k_rendeles WHERE iktatoszam = ?').get(KESZITO_RENDELESEK.elso) as { k_rendeles_id: number }).k_rendeles_id;
+      s.db.prepare("UPDATE k_rendeles SET pu_devizanem_id = 'EUR' WHERE k_rendeles_id = ?").run(id);
+      const sorok = s.db.prepare('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam').all(id) as { k_rendeles_sor_id: number }[];
+      sorok.forEach((l, i) => s.db.prepare('UPDATE k_rendeles_sor SET mennyiseg_raktar = ?, egysegar = ?, engedmeny = 0 WHERE k_rendeles_sor_id = ?').run(i < 2 ? 1 : 0, [4.35, 0.005][i] ?? 7, l.k_rendeles_sor_id));
+      expect(sorok.length).toBeGreaterThanOrEqual(2);
+      const fejek = (await get(`/rendelesbol-szamla/fej?pn_torzs_id=${vevo()}&telj_foglalt=0&hataridos=0`)) as { iktatoszam: string; dev_ertek: string }[];
+      expect(fejek.find((f) => f.iktatoszam === KESZITO_RENDELESEK.elso)?.dev_ertek).toBe('4,36');
+    } finally {
+      s.db.exec('ROLLBACK TO ertek; RELEASE ertek');
+    }
+  });
+
   it('makes one invoice per work number from the reserved stock, answers a repeat of the request with the first answer, and invoices nothing twice', async () => {
     const fejek = (await get(`/rendelesbol-szamla/fej?pn_torzs_id=${vevo()}&telj_foglalt=0&hataridos=0`)) as { k_rendeles_id: string; iktatoszam: string; ti_munkaszam_id: string }[];
     expect(fejek.map((f) => f.iktatoszam)).toEqual([KESZITO_RENDELESEK.elso, KESZITO_RENDELESEK.masodik]);

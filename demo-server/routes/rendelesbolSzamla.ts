@@ -16,6 +16,7 @@ import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
 import { kerekit, oszt, szamOlvas, szamSzoveg, szamrol, szoroz, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
+import { csoportosit, engedmenyesSzoveg, type EngedmenyesSor } from './rendelesErtek';
 
 type Sor = Record<string, unknown>;
 const JOG = 'rendelesbol-szamla';
@@ -74,21 +75,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const pn = szamId(q.pn_torzs_id, 'vevő');
     const { felt, p } = rendelesSzuro(q);
-    return mind(
+    const rendelesek = mind(
       `SELECT CAST(r.k_rendeles_id AS TEXT) AS k_rendeles_id, r.iktatoszam, r.szallitasi_hatarido AS hatarido, r.kulso_hivatkozas, r.k_egyseg_id, e.nev AS k_egyseg_nev,
          NULL AS k_gepjarmu_rendszam, r.pu_devizanem_id, r.engedmeny, r.pu_fizetesi_mod_id, r.tipus AS form_tipus, r.ti_munkaszam_id,
          (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS sorok_szama,
          (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT} >= ${NYITOTT}) AS fogl_sorok_szama,
          (SELECT COUNT(*) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id AND ${FOGLALT} > 0 AND ${FOGLALT} < ${NYITOTT}) AS resz_fogl_sorok_szama,
-         (SELECT SUM(s.mennyiseg_raktar * s.egysegar * (100 - s.engedmeny) / 100) FROM k_rendeles_sor s WHERE s.k_rendeles_id = r.k_rendeles_id) AS ertek,
          (SELECT COUNT(*) FROM pu_szamla_rendeles k WHERE k.k_rendeles_id = r.k_rendeles_id AND k.proforma_ = 1) AS van_proforma_
        FROM k_rendeles r LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id
        WHERE r.pn_torzs_id = ? AND ${felt.join(' AND ')} ORDER BY r.datum, r.k_rendeles_id`,
       pn,
       ...p,
-    ).map(({ ertek, ...r }) => ({
+    );
+    // The values are summed exactly from the listed orders' lines, read in one go.
+    const sorok = csoportosit(
+      mind<EngedmenyesSor & { id: number }>(
+        `SELECT s.k_rendeles_id AS id, s.mennyiseg_raktar AS m, s.egysegar AS a, s.engedmeny AS e FROM k_rendeles_sor s
+         WHERE s.k_rendeles_id IN (SELECT CAST(value AS INTEGER) FROM json_each(?))`,
+        JSON.stringify(rendelesek.map((r) => r.k_rendeles_id)),
+      ),
+    );
+    return rendelesek.map((r) => ({
       ...r,
-      dev_ertek: szamSzoveg(ertek as number, r.pu_devizanem_id === 'HUF' ? 0 : 2),
+      dev_ertek: engedmenyesSzoveg(sorok.get(String(r.k_rendeles_id)), r.pu_devizanem_id === 'HUF' ? 0 : 2),
       engedmeny: szamSzoveg(r.engedmeny as number, 2),
       foglalva_: Number(r.fogl_sorok_szama) === Number(r.sorok_szama) ? 1 : 0,
       resz_foglalva_: Number(r.resz_fogl_sorok_szama) > 0 ? 1 : 0,

@@ -18,6 +18,23 @@ describe('invoices from delivery notes', () => {
     expect(sorok).toHaveLength(3);
   });
 
+  it('lists a note at the exact net of its lines, a returned line counting negative', async () => {
+    // 0.7 − 0.2 is 0.4999… as floats, so the forint value would round to 0; rolled back afterwards
+    s.db.exec('SAVEPOINT ertek');
+    try {
+      const id = (s.db.prepare('SELECT k_bevet_kiad_id FROM k_bevet_kiad WHERE iktatoszam = ?').get(KESZITO_SZALLITOLEVELEK.korabbi) as { k_bevet_kiad_id: number }).k_bevet_kiad_id;
+      const sorok = s.db.prepare('SELECT k_bevet_kiad_sor_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ? ORDER BY sorszam').all(id) as { k_bevet_kiad_sor_id: number }[];
+      const uj = s.db.prepare("UPDATE k_bevet_kiad_sor SET mennyiseg_raktar = 1, egysegar = ?, engedmeny = 0, viszaru = ?, pu_devizanem_id = 'HUF' WHERE k_bevet_kiad_sor_id = ?");
+      const ertekek: [number, string][] = [[0.7, 'A'], [0.2, 'V']];
+      expect(sorok).toHaveLength(2);
+      sorok.forEach((l, i) => uj.run(...(ertekek[i] ?? [0, 'A']), l.k_bevet_kiad_sor_id));
+      const fejek = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as (Fej & { dev_netto: string })[];
+      expect(fejek.find((f) => f.iktatoszam === KESZITO_SZALLITOLEVELEK.korabbi)?.dev_netto).toBe('1');
+    } finally {
+      s.db.exec('ROLLBACK TO ertek; RELEASE ertek');
+    }
+  });
+
   it('makes one invoice per work number, pairs the notes so they leave the list, and refuses them a second time', async () => {
     const fejek = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Fej[];
     const keres = {

@@ -14,6 +14,7 @@ import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
 import { szamOlvas, szamSzoveg, szamrol, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
+import { csoportosit, engedmenyesSzoveg, type EngedmenyesSor } from './rendelesErtek';
 
 type Sor = Record<string, unknown>;
 const JOG = 'szallitobol-szamla';
@@ -21,7 +22,6 @@ const JOG = 'szallitobol-szamla';
 /** An approved delivery note of a customer, no internal one, not yet in a pairing group. */
 const SZAMLAZATLAN = `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND b.pn_torzs_id IS NOT NULL AND b.k_atvevo_egyseg_id IS NULL
   AND NOT EXISTS (SELECT 1 FROM k_parositas_sor ps WHERE ps.k_bevet_kiad_id = b.k_bevet_kiad_id)`;
-const NETTO = '(SELECT SUM(l.mennyiseg_raktar * l.egysegar * (100 - l.engedmeny) / 100 * CASE l.viszaru WHEN \'V\' THEN -1 ELSE 1 END) FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id)';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/szallitobol-szamla': { kepernyo: [JOG] } });
@@ -122,18 +122,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/szallitobol-szamla/fej', (req) => {
     const { where, p } = szuro(kerQuery(req));
+    const fejek = mind(
+      `SELECT b.k_bevet_kiad_id, b.pn_torzs_id, p.cegnev, b.iktatoszam, IFNULL(b.datum, b.teljesites_datuma) AS datum, b.teljesites_datuma, b.kulso_hivatkozas,
+         (SELECT r.iktatoszam FROM k_bevet_kiad_sor l JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = l.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
+          WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS rendeles,
+         NULL AS rend_kulso_hivatkozas, NULL AS szall_cim, m.gyartasi_szam AS ti_munkaszam_nev, b.ti_munkaszam_id, b.megjegyzes, b.k_egyseg_id, b.k_kulso_egyseg_id,
+         (SELECT l.pu_devizanem_id FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS pu_devizanem_id,
+         p.pu_fizetesi_mod_id, p.fizetesi_nap
+       FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN munkaszam m ON CAST(m.ti_munkaszam_id AS TEXT) = b.ti_munkaszam_id
+       WHERE ${where} ORDER BY b.teljesites_datuma, b.k_bevet_kiad_id LIMIT 1000`,
+      ...p,
+    );
+    // The net values are summed exactly from the listed notes' lines, read in one go; a returned line counts negative.
+    const sorok = csoportosit(
+      mind<EngedmenyesSor & { id: number }>(
+        `SELECT l.k_bevet_kiad_id AS id, l.mennyiseg_raktar AS m, l.egysegar AS a, l.engedmeny AS e, CASE l.viszaru WHEN 'V' THEN -1 ELSE 1 END AS jel
+         FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id IN (SELECT CAST(value AS INTEGER) FROM json_each(?))`,
+        JSON.stringify(fejek.map((r) => r.k_bevet_kiad_id)),
+      ),
+    );
     return {
-      rows: mind(
-        `SELECT b.k_bevet_kiad_id, b.pn_torzs_id, p.cegnev, b.iktatoszam, IFNULL(b.datum, b.teljesites_datuma) AS datum, b.teljesites_datuma, b.kulso_hivatkozas,
-           (SELECT r.iktatoszam FROM k_bevet_kiad_sor l JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = l.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
-            WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS rendeles,
-           NULL AS rend_kulso_hivatkozas, NULL AS szall_cim, m.gyartasi_szam AS ti_munkaszam_nev, b.ti_munkaszam_id, b.megjegyzes, b.k_egyseg_id, b.k_kulso_egyseg_id,
-           (SELECT l.pu_devizanem_id FROM k_bevet_kiad_sor l WHERE l.k_bevet_kiad_id = b.k_bevet_kiad_id LIMIT 1) AS pu_devizanem_id,
-           p.pu_fizetesi_mod_id, p.fizetesi_nap, ${NETTO} AS netto
-         FROM k_bevet_kiad b LEFT JOIN pn_torzs p ON p.pn_torzs_id = b.pn_torzs_id LEFT JOIN munkaszam m ON CAST(m.ti_munkaszam_id AS TEXT) = b.ti_munkaszam_id
-         WHERE ${where} ORDER BY b.teljesites_datuma, b.k_bevet_kiad_id LIMIT 1000`,
-        ...p,
-      ).map(({ netto, ...r }) => ({ ...r, dev_netto: szamSzoveg(netto as number, r.pu_devizanem_id === 'HUF' || !r.pu_devizanem_id ? 0 : 2) })),
+      rows: fejek.map((r) => ({ ...r, dev_netto: engedmenyesSzoveg(sorok.get(String(r.k_bevet_kiad_id)), r.pu_devizanem_id === 'HUF' || !r.pu_devizanem_id ? 0 : 2) })),
     };
   });
 
