@@ -106,7 +106,7 @@ describe('the packing screen', () => {
     kepernyo(<CsomagolasScreen />, '/csomagolás');
     const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
     const racs = await csomagNyitas(u);
-    expect(within(racs).getByText('nincs kiszedve')).toBeInTheDocument();
+    expect(await within(racs).findByText('nincs kiszedve')).toBeInTheDocument();
     expect(within(racs).getAllByRole('checkbox')[2]).toBeDisabled();
     await u.click(within(racs).getAllByRole('checkbox')[0]!);
     await waitFor(() => expect(irasok).toEqual([{ url: 'jelol', body: { root: 10, k_bevet_kiad_id: '10', jelolve_: 1 } }]));
