@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { kovetkezoSorszam } from '../sorszam';
@@ -42,8 +42,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/nav-online-szamla': { kepernyo: ['nav-online-szamla'] },
     '/nav-szamla-be': { kepernyo: ['nav-szamla-be'] },
   });
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
   const most = () => mpSzoveg(new Date());
   const egyNapja = () => mpSzoveg(new Date(Date.now() - 86_400_000));
 

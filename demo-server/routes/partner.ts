@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, ritkaIdk, szamId, szovegSzuro, sajat } from '../conventions';
+import { fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
@@ -249,9 +249,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // SQLite folds only ASCII letters; searches compare Hungarian texts folded by this.
   db.function('pn_kis', { deterministic: true }, (s: unknown) => (typeof s === 'string' ? hu(s) : s));
 
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
   const tranzakcio = <T>(f: () => T): T => db.transaction(f)();
 
   /** A tab's calls: its tab must not be hidden; a change also needs its button to be free of restriction. */

@@ -13,12 +13,11 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, szovegBe, napEltol } from '../conventions';
+import { datumSzoveg, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, szovegBe, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { osszead, rovidit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
 
-type Sor = Record<string, unknown>;
 
 const DATUM = /^\d{4}\.\d{2}\.\d{2}$/;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
@@ -100,9 +99,7 @@ async function riport(formatum: unknown, cim: string, fajlnev: string, fej: read
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { mind, egy, fut } = sqlSegedek(db);
 
   const releaseMenu = (req: FastifyRequest) => [(torzs(req).tipus ?? query(req).tipus) === 'P' ? FELOLDAS_MENU.P : FELOLDAS_MENU.B];
   teruletJogok(app, {

@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, kerParams, kerQuery, kerTorzs, korlatKell, likeMinta, szamId, szovegBe } from '../conventions';
+import { beirtTizedes, hiba, kerParams, kerQuery, kerTorzs, korlatKell, likeMinta, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { hasznaltNemTorolheto, PENZUGY_HASZNALAT } from '../hasznalat';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
@@ -78,8 +78,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     app,
     Object.fromEntries(Object.entries(KEPERNYOK).map(([ut, menu]) => [ut, { kepernyo: [menu] }])),
   );
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
   const parameter = (nev: string) => egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null;
   const magyarul = <T extends Sor>(sorok: T[], kulcs: (r: T) => string) =>
     sorok

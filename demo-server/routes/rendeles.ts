@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { ARFOLYAM, arfolyam, arkatalogusBe, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
@@ -95,9 +95,7 @@ export const RENDELES_OLVASO = new WeakMap<object, RendelesOlvaso>();
 // ---- the area --------------------------------------------------------------------------------------
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   const fejKulcs = (mezo: string) => [`${JOG}/fej/${mezo}`];
   const sorKulcs = (mezo: string) => [`${JOG}/sorok/${mezo}`];

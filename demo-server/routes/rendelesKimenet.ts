@@ -8,7 +8,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import ExcelJS from 'exceljs';
 import type { CegKontextus } from '../areas';
-import { fajlLe, hiba, kerParams as params, kerTorzs as torzs, szamId, szamSzoveg } from '../conventions';
+import { fajlLe, hiba, kerParams as params, kerTorzs as torzs, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { RENDELES_KEPERNYOK } from './rendeles';
 import { magyarPdf } from './riport';
@@ -46,8 +46,7 @@ function cimkePdf(cim: string, sorok: string[], db: number): Promise<Buffer> {
 const menny = (v: unknown, mee: unknown) => szamSzoveg(Number(v ?? 0), Number.isInteger(Number(v ?? 0)) ? 0 : 2, typeof mee === 'string' ? mee : undefined);
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, { '/rendeles-kimenet': { kepernyo: RENDELES_KEPERNYOK, mezok: () => [] } });
 

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, likeMinta, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro } from '../conventions';
+import { datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, likeMinta, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
@@ -206,8 +206,7 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       mezok: (m) => (sajat(MASOLAS_MEZOK, m) ? [`${MASOLAS_JOG}/control/${sajat(MASOLAS_MEZOK, m)}`] : []),
     },
   });
-  const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
 
   /**
    * An order's number, its customer's name or its internal unit's name holding the text, read from the

@@ -10,7 +10,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
+import { datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -108,9 +108,7 @@ function sorKi(s: Sor): Sor {
 const idSzuro = (v: unknown, mi: string): number | null => (v === undefined || v === null || v === '' ? null : szamId(v, mi));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { mind, egy, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/rendeles-zaras': { kepernyo: [ZARAS], mezok: () => [] },

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { eloreDatumEllenor, szallKeszitoLov } from './keszitoKozos';
@@ -16,7 +16,6 @@ import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamSzoveg } from '../../src/lib/szam';
 
-type Sor = Record<string, unknown>;
 const JOG = 'rendelesbol-szall-szamla';
 
 /** What a supplier order line still holds: ordered less fulfilled less what supplier invoices carry of it. */
@@ -28,7 +27,7 @@ const NYITOTT_RENDELES = `r.szallito_vevo = 'S' AND r.jovahagyva_ = 1 AND r.telj
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/rendelesbol-szall-szamla': { kepernyo: [JOG] } });
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { mind } = sqlSegedek(db);
 
   app.get('/rendelesbol-szall-szamla/lov', () => szallKeszitoLov(db, ['R', 'B'], 'fizetesi_mod'));
 

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
@@ -31,8 +31,7 @@ const NYITOTT = '(s.mennyiseg_raktar - s.teljesitett_raktar)';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/rendelesbol-szamla': { kepernyo: [JOG] } });
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const { mind, egy } = sqlSegedek(db);
 
   /** The invoiceable orders' filter: approved, open, with something left to invoice, narrowed by the two switches. */
   const rendelesSzuro = (q: Sor) => {

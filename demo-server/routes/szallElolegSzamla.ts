@@ -16,6 +16,7 @@ import type { CegKontextus } from '../areas';
 import {
   datumSzoveg, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId,
   szovegBe as szoveg, szovegSzuro, sajat, napEltol,
+  sqlSegedek,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { szamlaDokuEleres } from '../seed/doku';
@@ -39,9 +40,7 @@ const KONTIROK: Record<string, string> = { '454': 'Belföldi szállítók', '455
 const OSSZEG_MINTA = /^-?\d{1,13}(\.\d{1,2})?$/;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   const fej = (m: string) => [`${SZALL_ELOLEG_JOG}/fej/${m}`];
   const sorMezo = (m: string) => [`${SZALL_ELOLEG_JOG}/sorok/${m}`];

@@ -15,6 +15,7 @@ import type { CegKontextus } from '../areas';
 import {
   beirtSzam, beirtTizedes, datumSzoveg, fajlFel, hiba, idoSzoveg, jelzo, korlatKell, kerParams as params, kerQuery as query, kerTorzs as torzs,
   likeMinta, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, napEltol,
+  sqlSegedek,
 } from '../conventions';
 import { mezoJogok, teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
@@ -80,9 +81,7 @@ const idSz = (v: unknown) => (v === null || v === undefined ? null : String(v));
 const ures = (v: unknown) => v === null || v === undefined || v === '';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/szall-rendeles': { kepernyo: SZALL_RENDELES_KEPERNYOK, mezok: fejKulcs, blokkok: { sorok: sorKulcs, fej: fejKulcs } },

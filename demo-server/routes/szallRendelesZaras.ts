@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, helyek, jelzo, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
+import { hiba, helyek, jelzo, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { penzJegy, rendelesOsszeg } from './rendelesErtek';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -17,9 +17,7 @@ const JOG = 'szall-rendeles-zaras';
 const LISTA_MAX = 200;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/szall-rendeles-zaras': { kepernyo: ['szall-rendeles-zaras'], mezok: () => [] },
