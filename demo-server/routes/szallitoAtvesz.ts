@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szovegSzuro } from '../conventions';
+import { datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kovetkezoSorszam } from '../sorszam';
@@ -28,8 +28,7 @@ export function egysegJogFeltetel(oszlop: string): string {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
   const kulcs = (blokk: string) => (m: string) => [`${SZALLITO_ATVESZ_KEPERNYO}/${blokk}/${m}`];
   teruletJogok(app, { '/szallitolevel-atvesz': { kepernyo: [SZALLITO_ATVESZ_KEPERNYO], blokkok: { fej: kulcs('bl_partner'), sorok: kulcs('k_bevet_kiad_sor') } } });
 

@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kovetkezoSorszam } from '../sorszam';
@@ -30,8 +30,7 @@ const pont = (v: unknown) => tizedesPont(szamrol(Number(v ?? 0)));
 const oldalBe = (v: unknown): 'S' | 'V' => (v === 'S' ? 'S' : v === undefined || v === null || v === '' || v === 'V' ? 'V' : hiba('Hibás oldal.'));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
   const kulcs = (blokk: string) => (m: string) => [`${JOG}/${blokk}/${m}`];
   teruletJogok(app, {
     '/szallitolevel-helyesbites': { kepernyo: HELYESBITES_KEPERNYOK, mezok: kulcs('control'), blokkok: { sorok: kulcs('sorok') } },

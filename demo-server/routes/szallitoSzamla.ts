@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
   beirtSzam, szorzatKorlat, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat,
+  sqlSegedek,
 } from '../conventions';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
@@ -62,9 +63,7 @@ const PAROSITAS_NEV: Record<string, string> = { N: 'Párosítatlan', P: 'Páros�
 const nyers = (v: unknown): number | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(tizedesPont(szamrol(Number(v)))));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   const fejKulcs = (mezo: string) => [`${SZALL_SZAMLA_JOG}/fej/${mezo}`];
   // the line dialog's keys and the line grid's: a field restricted in either is restricted

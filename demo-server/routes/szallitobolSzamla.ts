@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { hitelEllenoriz } from './kiszedesKozos';
@@ -25,8 +25,7 @@ const SZAMLAZATLAN = `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND b.pn_torzs
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, { '/szallitobol-szamla': { kepernyo: [JOG] } });
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const { mind, egy } = sqlSegedek(db);
 
   app.get('/szallitobol-szamla/lov', () => {
     const egysegek = mind<{ id: string; text: string }>("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id");

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, kerQuery as query, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, szamSzoveg, szovegSzuro } from '../conventions';
+import { helyek, hiba, kerQuery as query, lapozIdk, lapozKevesIdk, likeMinta, RITKA_TALALAT, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { LEKERDEZO_KEPERNYOK, sorErtek } from './keszletBizonylat';
 import { bizKeresoMinta, cikkKeresoMinta, darabJel } from '../seed/keszletBizonylat';
@@ -76,8 +76,7 @@ function faFeltetel(fa: string, felt: string[], par: unknown[], d: Darabok): voi
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
+  const { mind, egy } = sqlSegedek(db);
 
   const listaKulcs = (jog: string) => (m: string) => [`${jog}/lista/${m}`];
   teruletJogok(app, {

@@ -17,6 +17,7 @@ import type { CegKontextus } from '../areas';
 import {
   beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, helyek, lapozIdk, likeMinta,
   naploIr, rosszKeres, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol,
+  sqlSegedek,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
@@ -153,9 +154,7 @@ export const SZAMLA_BUNDLE = new WeakMap<object, (id: unknown) => { fej: Sor; so
 
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   const fejKulcs = (mezo: string) => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/fej/${mezo}`);
   const sorKulcs = (mezo: string) => SZAMLA_KIADAS_JOGOK.map((j) => `${j}/sorok/${mezo}`);

@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzoveg } from '../conventions';
+import { hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { katalogusAr } from './bizonylatKozos';
 import { szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
@@ -26,8 +26,7 @@ function datumBe(v: unknown): string | null {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
 
   teruletJogok(app, { '/szamla-ellenorzes': { kepernyo: ELLENORZES_KEPERNYOK, mezok: () => [] } });
 

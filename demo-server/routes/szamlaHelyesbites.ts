@@ -7,7 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe, szovegSzuro } from '../conventions';
+import { beirtSzam, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
@@ -44,9 +44,7 @@ function kovetkezoSzam(db: Database.Database, kelte: string): string {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/szamla-helyesbites': { kepernyo: HELYESB_KEPERNYOK, mezok: (m) => [`${JOG}/fej/${m}`] },

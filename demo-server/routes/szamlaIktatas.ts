@@ -15,6 +15,7 @@ import type { CegKontextus } from '../areas';
 import {
   beirtSzam, szorzatKorlat, datumSzoveg, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe as szoveg,
   szovegSzuro, napEltol,
+  sqlSegedek,
 } from '../conventions';
 import { cikkAfaKulcs } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
@@ -34,9 +35,7 @@ const kerek = (v: number, dev: unknown) => tizedesSzam(kerekit(szamrol(v), tized
 const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   teruletJogok(app, {
     '/szamla-iktatas': { kepernyo: IKTATAS_KEPERNYOK, mezok: (m) => kulcsok('fej', m) },

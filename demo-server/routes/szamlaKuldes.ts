@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, helyek } from '../conventions';
+import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, helyek, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -44,8 +44,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/szamla-peldany': { kepernyo: ['szamla-peldany-nullazas'] },
     '/szamla-feladas-rlb': { kepernyo: ['szamla-feladas-rlb'] },
   });
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const { egy, mind } = sqlSegedek(db);
   const partnerFeltetel = partnerFaFeltetel(db);
   const most = () => idoSzoveg(new Date());
 

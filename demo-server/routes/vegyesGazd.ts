@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { hiba, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok, torzsKepernyo } from '../jogok';
 import { datumBe } from './rendeles';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
@@ -14,8 +14,7 @@ type Sor = Record<string, unknown>;
 const JOG = 'vegyes-gazd';
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = (sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as Sor | undefined;
-  const mind = (sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as Sor[];
+  const { egy, mind } = sqlSegedek(db);
   teruletJogok(app, { '/vegyes-gazd': { kepernyo: torzsKepernyo([JOG], VEGYES_KEPERNYOK), mezok: (m) => [`${JOG}/fej/${m}`] } });
 
   const sorok = (id: number) =>

@@ -26,6 +26,7 @@ import {
   sajat,
   szamId,
   szovegBe,
+  sqlSegedek,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
@@ -177,8 +178,7 @@ const NAPLO_SOROZAT = (ev: string) => ({ tabla: 'sz_vegyes_naplo', oszlop: 'ikta
  * without lines leaves a posting of zero behind its number.
  */
 export function vegyesKonyvel(db: Database.Database, f: KonyvelendoFej, sorok: Sor[]): number {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, fut } = sqlSegedek(db);
   const iktato = f.iktatoszam ?? kovetkezoSorszam(db, NAPLO_SOROZAT(f.datum.slice(0, 4)));
   const naplo = egy<{ nev: string }>('SELECT nev FROM sz_naplo WHERE sz_naplo_id = ?', f.sz_naplo_id)?.nev ?? null;
   const cegnev = f.pn_torzs_id ? (egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', f.pn_torzs_id)?.cegnev ?? null) : null;
@@ -234,9 +234,7 @@ export function vegyesKonyvel(db: Database.Database, f: KonyvelendoFej, sorok: S
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
   /** The decimals of a currency's amounts; undefined for a currency the master does not know. */
   const devizaTizedes = (d: string): number | undefined => egy<{ t: number }>('SELECT szamla_tizedes AS t FROM pu_devizanem WHERE pu_devizanem_id = ?', d)?.t;
 

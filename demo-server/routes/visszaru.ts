@@ -17,6 +17,7 @@ import type { CegKontextus } from '../areas';
 import {
   beirtTizedes, datumSzoveg, helyek, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sajat, szamId, szamSzoveg,
   szovegBe as szoveg, szovegSzuro, egyszerKeszit,
+  sqlSegedek,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
@@ -62,9 +63,7 @@ function hatHonapja(): string {
 
 /** The documents of a return: the invoice (for 'L'), the goods receipt, the replacement order. Throws the refusal. */
 export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: number): void {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
   const r = egy('SELECT * FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?', id);
   if (!r) hiba('Nincs ilyen visszáru.');
   // a make repeated after a lost answer finds the documents of the first one
@@ -157,8 +156,7 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
 
 /** Deletes the documents a make produced while none of them is approved, and opens the return again. */
 function visszaruVisszatorol(db: Database.Database, id: number): void {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, fut } = sqlSegedek(db);
   const r = egy('SELECT * FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?', id);
   if (!r) hiba('Nincs ilyen visszáru.');
   if (!r.pu_szamla_id && !r.k_bevet_kiad_id && !r.k_rendeles_id && r.jovahagyva_ !== 1) hiba('A visszárunak nincs visszatörölhető bizonylata.');
@@ -190,9 +188,7 @@ const CSALADOK: readonly Csalad[] = [
 ];
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const egy = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, mind, fut } = sqlSegedek(db);
 
   const jogok: Parameters<typeof teruletJogok>[1] = {};
   for (const cs of CSALADOK) {

@@ -5,6 +5,7 @@
  * settles, a bank movement alone, and a general journal entry without a partner.
  */
 import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
 
 export const schema = `
 CREATE TABLE ke_elteres (
@@ -26,7 +27,7 @@ CREATE INDEX ke_elteres_vegyes ON ke_elteres (sz_vegyes_naplo_id);
 `;
 
 export function seed(db: Database.Database): void {
-  const egy = (sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as Record<string, unknown> | undefined;
+  const { egy } = sqlSegedek(db);
   const szamla = egy("SELECT pu_szamla_id, pn_torzs_id, teljesites FROM pu_szamla WHERE szamlaszam = 'BM-2026-0001'");
   const bontas = egy(
     "SELECT r.pu_bank_mozgas_id, r.datum FROM pu_bank_mozgas r JOIN pu_bank_mozgas f ON f.pu_bank_mozgas_id = r.pu_bank_mozgas_fej_id WHERE f.bizonylatszam = 'ALF-2026-00003' ORDER BY r.pu_bank_mozgas_id LIMIT 1",

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { sqlSegedek } from '../conventions';
 
 /**
  * The stock posting rules ("készlet kontír"): which ledger accounts the postings of stock movements
@@ -35,7 +36,7 @@ CREATE INDEX sz_keszlet_kontir_alcsoport ON sz_keszlet_kontir (ck_alcsoport_id);
 `;
 
 export function seed(db: Database.Database): void {
-  const egy = <T>(sql: string) => db.prepare(sql).get() as T | undefined;
+  const { egy } = sqlSegedek(db);
   const cikk = egy<{ id: string }>("SELECT ck_cikk_id AS id FROM t_cikk WHERE ck_cikk_id = 'K500'")?.id ?? egy<{ id: string }>('SELECT ck_cikk_id AS id FROM t_cikk ORDER BY ck_cikk_id LIMIT 1')?.id ?? null;
   const csoport = egy<{ id: string }>('SELECT ck_cikkcsoport_id AS id FROM ck_cikkcsoport ORDER BY 1 LIMIT 1')?.id ?? null;
   const szolg = egy<{ id: string }>("SELECT ck_alcsoport_id AS id FROM ck_alcsoport WHERE termek_szolgaltatas = 'S' ORDER BY 1 LIMIT 1")?.id ?? null;

@@ -19,7 +19,7 @@
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { datumSzoveg } from '../conventions';
+import { datumSzoveg, sqlSegedek } from '../conventions';
 import { visszaruKeszit } from '../routes/visszaru';
 
 export const schema = `
@@ -99,8 +99,7 @@ const OSZTALYOK = ['I. osztály', 'II. osztály', 'Selejt'];
 const napja = (nap: number) => datumSzoveg(new Date(Date.now() - nap * 86_400_000));
 
 export function seed(db: Database.Database): void {
-  const egy = <T>(sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-  const fut = (sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
+  const { egy, fut } = sqlSegedek(db);
 
   // the class property, whose values a Pelvo return gives its received lines
   const kiegId = (egy<{ m: number }>('SELECT IFNULL(MAX(ck_kiegeszito_id), 0) + 1 AS m FROM ck_kiegeszito')!).m;
