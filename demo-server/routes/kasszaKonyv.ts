@@ -15,7 +15,7 @@
  * once given is never reused or dropped silently.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, hiba, idoSzoveg, napEltol } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, napEltol, sqlSegedek } from '../conventions';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kovetkezoSorszam } from '../sorszam';
@@ -26,9 +26,6 @@ import { afaAnalitikaKeszit } from './afa';
 import { NULLA, eladasSorai, ellentett, hasonlit, keszpenzes, kivon, sorBrutto, sorNetto, tiz } from './kasszaErtek';
 
 type Sor = Record<string, unknown>;
-
-const egy = <T = Sor>(db: Database.Database, sql: string, ...p: unknown[]) => db.prepare(sql).get(...p) as T | undefined;
-const fut = (db: Database.Database, sql: string, ...p: unknown[]) => db.prepare(sql).run(...p);
 
 /** A sale line as an invoice line: quantity, the net unit price that gives the line's net again, and the VAT carried. */
 function szamlaSor(s: Sor): { mennyiseg: number; egysegar: number; afa_kezi: number } {
@@ -55,14 +52,15 @@ export interface SzamlaAdat {
 
 /** Writes the sale's invoice approved (a new one, or the one an unlock left) and gives its id and number. */
 export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { id: number; szamlaszam: string } {
-  const regi = e.pu_szamla_id ? egy(db, 'SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', e.pu_szamla_id) : undefined;
+  const { egy, fut } = sqlSegedek(db);
+  const regi = e.pu_szamla_id ? egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', e.pu_szamla_id) : undefined;
   if (regi?.jovahagyva_ === 1) hiba('Az eladás számlája már jóvá van hagyva.');
-  const kp = e.pn_keszpenz_vevo_id ? egy<{ nev: string; adoszam: string }>(db, 'SELECT nev, adoszam FROM pn_keszpenz_vevo WHERE pn_keszpenz_vevo_id = ?', e.pn_keszpenz_vevo_id) : undefined;
+  const kp = e.pn_keszpenz_vevo_id ? egy<{ nev: string; adoszam: string }>('SELECT nev, adoszam FROM pn_keszpenz_vevo WHERE pn_keszpenz_vevo_id = ?', e.pn_keszpenz_vevo_id) : undefined;
   const vanKp = o.fizetesek.some((f) => keszpenzes(f.pu_fizetesi_mod_nev));
   const elso = o.fizetesek[0]?.pu_fizetesi_mod_id;
-  const ismert = (m: unknown) => (typeof m === 'string' && egy(db, 'SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', m) ? m : null);
+  const ismert = (m: unknown) => (typeof m === 'string' && egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', m) ? m : null);
   // paid at the till the invoice is due at once; without a payment it takes the customer's own terms
-  const nap = o.fizetesek.length ? 0 : Number(egy<{ n: number | null }>(db, 'SELECT fizetesi_nap AS n FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.n ?? 0);
+  const nap = o.fizetesek.length ? 0 : Number(egy<{ n: number | null }>('SELECT fizetesi_nap AS n FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.n ?? 0);
   const fizmod = o.fizetesek.length ? (vanKp ? 'K' : (ismert(elso) ?? 'B')) : 'A';
   const id = vevoSzamlaKeszit(
     db,
@@ -83,7 +81,7 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
     },
     eladasSorai(db, e.ti_felh_id).map((s) => {
       const x = szamlaSor(s);
-      const c = egy<{ pu_afa_tipus_id: string | null }>(db, 'SELECT pu_afa_tipus_id FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
+      const c = egy<{ pu_afa_tipus_id: string | null }>('SELECT pu_afa_tipus_id FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id);
       return {
         ck_cikk_id: s.ck_cikk_id as string,
         megjegyzes: (s.megjegyzes as string | null | undefined) ?? null,
@@ -103,7 +101,7 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
     regi ? { id: Number(regi.pu_szamla_id) } : {},
   );
   const szamlaszam = (regi?.szamlaszam as string | null) ?? kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `KSZ-${o.nap.slice(0, 4)}-`, jegy: 5 });
-  fut(db, 'UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szamlaszam, `KI-${szamlaszam}`, id);
+  fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szamlaszam, `KI-${szamlaszam}`, id);
   szamlaKeresoFrissit(db, id);
   afaAnalitikaKeszit(db, id);
   return { id, szamlaszam };
@@ -111,39 +109,40 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
 
 /** Takes the sale's invoice back to unapproved, as the invoice's own unlock would; call after its movements are gone. */
 export function eladasSzamlaFelold(db: Database.Database, szamlaId: unknown): void {
-  const s = egy(db, 'SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
+  const { egy, fut } = sqlSegedek(db);
+  const s = egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
   if (!s || s.jovahagyva_ !== 1) return;
   const szam = String(s.szamlaszam ?? s.pu_szamla_id);
-  if (s.sztorno_tipus === 'T' || egy(db, 'SELECT 1 FROM pu_szamla WHERE helyesbito_par_id = ?', szamlaId)) hiba(`A(z) ${szam} számlát már helyesbítették: az eladás jóváhagyása nem vonható vissza.`);
+  if (s.sztorno_tipus === 'T' || egy('SELECT 1 FROM pu_szamla WHERE helyesbito_par_id = ?', szamlaId)) hiba(`A(z) ${szam} számlát már helyesbítették: az eladás jóváhagyása nem vonható vissza.`);
   if (Number(s.dev_kiegyenlitett) !== 0) hiba(`A(z) ${szam} számlát más pénzmozgás is kiegyenlítette: az eladás jóváhagyása nem vonható vissza.`);
-  if (egy(db, 'SELECT 1 FROM pu_afa_analitika WHERE pu_szamla_id = ? AND bevallas_datum IS NOT NULL', szamlaId)) hiba(`A(z) ${szam} számla áfáját már bevallották: az eladás jóváhagyása nem vonható vissza.`);
+  if (egy('SELECT 1 FROM pu_afa_analitika WHERE pu_szamla_id = ? AND bevallas_datum IS NOT NULL', szamlaId)) hiba(`A(z) ${szam} számla áfáját már bevallották: az eladás jóváhagyása nem vonható vissza.`);
   // the next approval writes the lines again, and their VAT with them
-  fut(db, 'DELETE FROM pu_afa_analitika WHERE pu_szamla_id = ?', szamlaId);
-  fut(db, 'UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', szamlaId);
+  fut('DELETE FROM pu_afa_analitika WHERE pu_szamla_id = ?', szamlaId);
+  fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', szamlaId);
   szamlaKeresoFrissit(db, Number(szamlaId));
 }
 
 /** Zeroes the invoice an unlocked sale left when the sale ends without it, and keeps it approved under its number. */
 export function eladasSzamlaNullaz(db: Database.Database, szamlaId: unknown, ok: string): void {
-  const s = egy(db, 'SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
+  const { egy, fut } = sqlSegedek(db);
+  const s = egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId);
   if (!s || s.jovahagyva_ === 1) return;
-  fut(db, 'UPDATE pu_szamla_sor SET mennyiseg = 0, afa_kezi = 0 WHERE pu_szamla_id = ?', szamlaId);
-  fut(db, 'UPDATE pu_szamla SET nullazas_naplo = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', `${datumSzoveg(new Date())}: nullázva, ${ok}`, szamlaId);
+  fut('UPDATE pu_szamla_sor SET mennyiseg = 0, afa_kezi = 0 WHERE pu_szamla_id = ?', szamlaId);
+  fut('UPDATE pu_szamla SET nullazas_naplo = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', `${datumSzoveg(new Date())}: nullázva, ${ok}`, szamlaId);
   szamlaOsszegFrissit(db, Number(szamlaId));
   szamlaKeresoFrissit(db, Number(szamlaId));
 }
 
 /** The cash desk or bank account a payment of the till goes into, with its voucher prefix and last closing. */
 function fizetesBank(db: Database.Database, penztar: unknown, nev: unknown): { pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null } {
+  const { egy } = sqlSegedek(db);
   const b = keszpenzes(nev)
     ? egy<{ pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null }>(
-        db,
         `SELECT b.pu_bank_id, b.nev, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag, k.utolso_zaras FROM ks_penztar p
          JOIN pu_bank b ON b.pu_bank_id = p.penztar_bank_id LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE p.pu_bank_id = ?`,
         penztar,
       )
     : egy<{ pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null }>(
-        db,
         `SELECT b.pu_bank_id, b.nev, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag, k.utolso_zaras FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id
          WHERE b.bank_penztar = 'B' AND b.aktiv_ = 1 AND b.pu_devizanem_id = 'HUF' ORDER BY b.pu_bank_id LIMIT 1`,
       );
@@ -162,15 +161,16 @@ export interface MozgasTetel {
  * (kind 'S'), a receipt's settle nothing (kind 'N'). Gives the movements' ids.
  */
 export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly MozgasTetel[], o: { nap: string; munkatars: number | null; szamlaId: number | null; bizonylat: string }): number[] {
-  const fizeto = egy<{ cegnev: string }>(db, 'SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.cegnev ?? null;
-  const brutto = o.szamlaId ? tiz(egy<{ dev_brutto: number }>(db, 'SELECT dev_brutto FROM pu_szamla WHERE pu_szamla_id = ?', o.szamlaId)?.dev_brutto) : NULLA;
+  const { egy, fut } = sqlSegedek(db);
+  const fizeto = egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.cegnev ?? null;
+  const brutto = o.szamlaId ? tiz(egy<{ dev_brutto: number }>('SELECT dev_brutto FROM pu_szamla WHERE pu_szamla_id = ?', o.szamlaId)?.dev_brutto) : NULLA;
   const fizetendo = tetelek.filter((t) => t.osszeg.n > 0n);
   const idk: number[] = [];
   let kiegyenlitve = NULLA;
   fizetendo.forEach((t, i) => {
     const bank = fizetesBank(db, e.pu_bank_id, t.pu_fizetesi_mod_nev);
     if (bank.utolso_zaras && o.nap <= bank.utolso_zaras) hiba(`A(z) ${bank.nev} ${bank.utolso_zaras}-ig le van zárva: ${o.nap} dátummal nem rögzíthető pénzmozgás.`);
-    const mod = typeof t.pu_fizetesi_mod_id === 'string' && egy(db, 'SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', t.pu_fizetesi_mod_id) ? t.pu_fizetesi_mod_id : null;
+    const mod = typeof t.pu_fizetesi_mod_id === 'string' && egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', t.pu_fizetesi_mod_id) ? t.pu_fizetesi_mod_id : null;
     const osszeg = tizedesPont(t.osszeg);
     // cash is paid to whole 5 forints: the last payment settles what is left of the invoice, the difference is rounding
     const nyitott = kivon(brutto, kiegyenlitve);
@@ -195,7 +195,7 @@ export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly 
   });
   if (o.szamlaId && kiegyenlitve.n !== 0n) {
     const kesz = hasonlit(kiegyenlitve, brutto) >= 0;
-    fut(db, 'UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?', tizedesSzam(kiegyenlitve), kesz ? 1 : 0, kesz ? o.nap : null, o.szamlaId);
+    fut('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = ?, kiegy_dat = ? WHERE pu_szamla_id = ?', tizedesSzam(kiegyenlitve), kesz ? 1 : 0, kesz ? o.nap : null, o.szamlaId);
     szamlaKeresoFrissit(db, o.szamlaId);
   }
   return idk;
@@ -203,6 +203,7 @@ export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly 
 
 /** Removes the sale's movements and what they settled; a movement on a cash desk or bank closed for its day stays, and the unlock is refused. */
 export function eladasMozgasTorol(db: Database.Database, e: Sor): void {
+  const { egy, fut } = sqlSegedek(db);
   const mozgasok = db
     .prepare(
       `SELECT m.pu_bank_mozgas_id, m.datum, m.bizonylatszam, b.nev, k.utolso_zaras FROM pu_bank_mozgas m JOIN pu_bank b ON b.pu_bank_id = m.pu_bank_id
@@ -212,11 +213,11 @@ export function eladasMozgasTorol(db: Database.Database, e: Sor): void {
   for (const m of mozgasok) {
     if (m.utolso_zaras && m.datum <= m.utolso_zaras) hiba(`A(z) ${m.bizonylatszam} pénzmozgás napját (${m.datum}) a(z) ${m.nev} zárása már lezárta: a jóváhagyás nem vonható vissza.`);
     for (const k of db.prepare('SELECT pu_szamla_id, osszeg FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id = ?').all(m.pu_bank_mozgas_id) as { pu_szamla_id: number; osszeg: string }[]) {
-      const s = egy<{ dev_kiegyenlitett: number }>(db, 'SELECT dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?', k.pu_szamla_id)!;
-      fut(db, 'UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = 0, kiegy_dat = NULL WHERE pu_szamla_id = ?', tizedesSzam(kivon(tiz(s.dev_kiegyenlitett), tiz(k.osszeg))), k.pu_szamla_id);
+      const s = egy<{ dev_kiegyenlitett: number }>('SELECT dev_kiegyenlitett FROM pu_szamla WHERE pu_szamla_id = ?', k.pu_szamla_id)!;
+      fut('UPDATE pu_szamla SET dev_kiegyenlitett = ?, kiegyenlitve_ = 0, kiegy_dat = NULL WHERE pu_szamla_id = ?', tizedesSzam(kivon(tiz(s.dev_kiegyenlitett), tiz(k.osszeg))), k.pu_szamla_id);
       szamlaKeresoFrissit(db, k.pu_szamla_id);
     }
-    fut(db, 'DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ? OR pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id, m.pu_bank_mozgas_id);
+    fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ? OR pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id, m.pu_bank_mozgas_id);
   }
 }
 
