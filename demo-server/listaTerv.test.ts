@@ -64,6 +64,11 @@ const KERESESEK = [
   '/cikk-durast?q=acel%20lemez&ekezet=1',
   '/cikk-kereso?nev=steel%20sheet',
   '/cikk-lekerdezo-tovrel?q=steel&ekezet=1',
+  // the picking and goods-issue lists filtered by an item read its stored folded number and name
+  '/kiszedes?cikk=k514',
+  '/kiszedes?cikk=acel',
+  '/felhasznalas-lista?cikk=k502',
+  '/felhasznalas-lista?cikk=a',
 ];
 
 /**
@@ -107,6 +112,12 @@ const CIKK_KERESESEK = [
   '/partner/ar/cikk-lov?q=fest',
   '/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=acel',
   '/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=2mm-lem',
+  // the lists filtered by an item text: the storage places, the picking and the goods-issue documents
+  '/tarhely-lekerdezo?q=acel',
+  '/tarhely-lekerdezo?k_egyseg_id=2&q=k501',
+  '/tarhely-lekerdezo-pelvo?q=acel',
+  '/kiszedes?cikk=k514',
+  '/felhasznalas-lista?cikk=k502',
 ];
 /** A record of the demo each placeholder of a path stands for. */
 const HELYETTES: Record<string, string> = {

@@ -120,3 +120,27 @@ export function cikkLap<T>(
     ...oldal,
   });
 }
+
+/**
+ * A list's filter of its rows by an item text, over the rows' item column `oszlop` (the code's own SQL):
+ * the items whose stored folded number or folded name holds `minta` (a LIKE pattern over the folded
+ * text), so that no row's item number is folded when the list is read. A text whose pieces name few items
+ * reads only those items; otherwise the stored folded columns are read, still without folding a row.
+ * `nyersSzam` compares the item number itself with `nyersSzam` instead, for the lists that always did.
+ */
+export function cikkSzuro(
+  db: Database.Database,
+  oszlop: string,
+  szoveg: string,
+  minta: string,
+  nyersSzam?: string,
+): { sql: string; p: unknown[] } {
+  const toredekek = magyarKeresoAlak(szoveg).split(/\s+/).filter(Boolean);
+  const ritka = toredekek.length
+    ? ritkaCikkek(db, { vagy: [{ toredekek, oszlopok: ['nev_kereso'] }, { toredekek, oszlopok: ['cikkszam'] }] })
+    : null;
+  const szam = nyersSzam === undefined ? 'd.cikkszam' : 'c.ck_cikk_id';
+  const sql = `${oszlop} IN (SELECT c.ck_cikk_id FROM t_cikk c JOIN ${DARABOK} d ON d.rowid = c.rowid
+    WHERE ${ritka ? 'c.rowid IN (SELECT value FROM json_each(?)) AND ' : ''}(${szam} LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`;
+  return { sql, p: [...(ritka ? [JSON.stringify(ritka)] : []), nyersSzam ?? minta, minta] };
+}

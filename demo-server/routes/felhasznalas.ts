@@ -23,7 +23,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { katalogusAr, meeBe } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import {
   bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Hanyados, type Tizedes,
 } from '../../src/lib/szam';
@@ -1090,8 +1090,9 @@ function listaRoutes(app: FastifyInstance, db: Database.Database) {
       par.push(likeMinta(magyarKeresoAlak(darab)));
     }
     if (cikk) {
-      felt.push("f.ti_felh_id IN (SELECT s.ti_felh_id FROM ti_felh_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
-      par.push(likeMinta(cikk), likeMinta(magyarKeresoAlak(cikk)));
+      const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)), likeMinta(cikk));
+      felt.push(`f.ti_felh_id IN (SELECT s.ti_felh_id FROM ti_felh_sor s WHERE ${cs.sql})`);
+      par.push(...cs.p);
     }
     if (!kereso && !cikk) {
       const napok = Number(parameter(db, 'FELH_TREE_1_HET') ?? 30) || 30;

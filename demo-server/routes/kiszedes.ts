@@ -14,7 +14,7 @@ import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -80,9 +80,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         felt.push('k.datum >= ?');
         par.push(napokkalElotte(NAP_30));
       }
-      felt.push("EXISTS (SELECT 1 FROM k_kiszed_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_kiszed_id = k.k_kiszed_id AND (rl_kulcs(c.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))");
-      const minta = `%${m.replace(/[\\%_]/g, (x) => `\\${x}`)}%`;
-      par.push(minta, minta);
+      const cs = cikkSzuro(db, 's.ck_cikk_id', m, `%${m.replace(/[\\%_]/g, (x) => `\\${x}`)}%`);
+      felt.push(`k.k_kiszed_id IN (SELECT s.k_kiszed_id FROM k_kiszed_sor s WHERE ${cs.sql})`);
+      par.push(...cs.p);
     }
     const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
     const rend = typeof q.sort_by === 'string' && Object.hasOwn(RENDEZES, q.sort_by) ? `${RENDEZES[q.sort_by]} ${irany}, k.k_kiszed_id ${irany}` : 'k.k_kiszed_id DESC';

@@ -13,6 +13,7 @@ import type { CegKontextus } from '../areas';
 import { helyek, hiba, jelzo, kerParams, kerQuery, lapoz, sajat, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
+import { cikkSzuro } from './cikkLap';
 import { kiir, tiz } from './tarhely';
 import { TH_VALT_KEPERNYOK } from './tarhelyValtas';
 import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
@@ -160,8 +161,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kereso = szovegSzuro(q.q);
     if (kereso) {
       const minta = keresoMinta(kereso);
-      felt.push("(magyar_kereso(k.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR t.vonalkod = ?)");
-      params.push(minta, minta, minta, kereso);
+      const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
+      felt.push(`(${cs.sql} OR magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
+      params.push(...cs.p, minta, kereso);
     }
     const lap = lapoz<Sor>(db, q, {
       select: `k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_id, k.k_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev,
@@ -223,9 +225,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const kereso = szovegSzuro(q.q);
     if (kereso) {
       const minta = keresoMinta(kereso);
-      felt.push(`(magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(k.ck_cikk_id, '')) LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(k.gyari_szam, '')) LIKE ? ESCAPE '\\'
-        OR IFNULL(c.nev_kereso, '') LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(a.nev, '')) LIKE ? ESCAPE '\\')`);
-      params.push(minta, minta, minta, minta, minta);
+      const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
+      felt.push(`(magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR ${cs.sql} OR magyar_kereso(IFNULL(k.gyari_szam, '')) LIKE ? ESCAPE '\\'
+        OR magyar_kereso(IFNULL(a.nev, '')) LIKE ? ESCAPE '\\')`);
+      params.push(minta, ...cs.p, minta, minta);
     }
     const oszlop = sajat(PELVO_REND, q.sort_by);
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
