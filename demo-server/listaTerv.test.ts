@@ -69,6 +69,8 @@ const KERESESEK = [
   '/kiszedes?cikk=acel',
   '/felhasznalas-lista?cikk=k502',
   '/felhasznalas-lista?cikk=a',
+  '/tarhely-valtas-lekerdezo?cikk=a100',
+  '/tarhely-valtas-lekerdezo?cikk=ac%C3%A9l%20lemez',
 ];
 
 /**

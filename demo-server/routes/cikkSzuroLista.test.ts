@@ -53,6 +53,12 @@ const LISTAK: [string, Lista][] = [
         OR magyar_kereso(IFNULL(k.gyari_szam, '')) LIKE ? ESCAPE '\\' OR IFNULL(c.nev_kereso, '') LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(a.nev, '')) LIKE ? ESCAPE '\\')
       ORDER BY t.k_egyseg_id, t.nev_rend, t.k_tarhely_id, k.ck_cikk_id, k.k_tarhely_keszlet_id`, ...Array<string>(5).fill(minta(fold(t), true))),
   }],
+  ['storage-place change query', {
+    ut: (t) => `/tarhely-valtas-lekerdezo?cikk=${encodeURIComponent(t)}&per_page=200`,
+    id: 'k_th_valt_id',
+    varhato: (t) => idk(`SELECT v.k_th_valt_id FROM k_th_valt v WHERE EXISTS (SELECT 1 FROM k_th_valt_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_th_valt_id = v.k_th_valt_id
+      AND (magyar_kereso(s.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')) ORDER BY v.k_th_valt_id DESC`, minta(fold(t), true), minta(fold(t), true)),
+  }],
 ];
 
 const SZOVEGEK = ['fest', 'FEST', 'acél', 'acel lemez', 'K50', 'k514', 'k502', 'a100', 'csavar', 'zzzq'];

@@ -318,10 +318,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
-      const minta = keresoMinta(cikk);
-      felt.push(`EXISTS (SELECT 1 FROM k_th_valt_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_th_valt_id = v.k_th_valt_id
-        AND (magyar_kereso(s.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`);
-      params.push(minta, minta);
+      const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, keresoMinta(cikk));
+      felt.push(`v.k_th_valt_id IN (SELECT s.k_th_valt_id FROM k_th_valt_sor s WHERE ${cs.sql})`);
+      params.push(...cs.p);
     }
     if (q.jovahagyva === '1' || q.jovahagyva === '0') {
       felt.push('v.jovahagyva_ = ?');
