@@ -10,7 +10,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { eloreDatumEllenor, szallKeszitoLov } from './keszitoKozos';
+import { eloreDatumEllenor, kijeloltIdk, szallKeszitoLov } from './keszitoKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
@@ -85,10 +85,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
-  const idk = (v: unknown) => {
-    if (!Array.isArray(v) || !v.length) hiba('Nincs kijelölt bizonylat!');
-    return [...new Set(v.map((x) => szamId(x, 'bevételezés')))].sort((a, b) => a - b);
-  };
+  const idk = (v: unknown) => kijeloltIdk(v, 'bevételezés').sort((a, b) => a - b);
 
   app.get('/bevetbol-szamla/sorok', (req) => {
     const l = (typeof kerQuery(req).ids === 'string' ? String(kerQuery(req).ids) : '').split(',').filter(Boolean).map((x) => szamId(x, 'bevételezés'));

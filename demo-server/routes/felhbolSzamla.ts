@@ -10,7 +10,7 @@ import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { hitelEllenoriz } from './kiszedesKozos';
-import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
+import { keszpenzesMod, kijeloltIdk, vevoSzamlaKeszit } from './keszitoKozos';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamOlvas, szamrol, szamSzoveg, szoroz, tizedesOsszeg, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
@@ -78,8 +78,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/felhbol-szamla/kijeloles', { config: { listak: ['ti_felh_ids'] } }, (req) => {
     const b = kerTorzs(req);
-    const idk = Array.isArray(b.ti_felh_ids) ? [...new Set(b.ti_felh_ids.map((x) => szamId(x, 'felhasználás')))] : [];
-    if (!idk.length) hiba('Nincs kijelölt bizonylat!');
+    const idk = kijeloltIdk(b.ti_felh_ids, 'felhasználás');
     const n = netto(idk);
     const ertekek = Object.fromEntries(DIJAK.map((d) => [d.osszeg, d.szamit(n)]));
     // the logistics fee is proposed for a small order; the others are the user's choice
@@ -99,8 +98,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/felhbol-szamla/szamlaz', { config: { listak: ['ti_felh_ids'], jog: { gomb: `${JOG}/szamla/bt_szamlaz` } } }, (req) => {
     const b = kerTorzs(req);
-    if (!Array.isArray(b.ti_felh_ids) || !b.ti_felh_ids.length) hiba('Nincs kijelölt bizonylat!');
-    const idk = [...new Set(b.ti_felh_ids.map((x) => szamId(x, 'felhasználás')))];
+    const idk = kijeloltIdk(b.ti_felh_ids, 'felhasználás');
     const pn = szamId(b.pn_torzs_id, 'vevő');
     const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5) ?? hiba('Fizetési mód kötelező!');
     const esed = datumBe(b.esedekesseg, 'esedékesség') ?? hiba('Esedékesség kötelező!');

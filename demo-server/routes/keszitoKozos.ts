@@ -4,7 +4,7 @@
  * VAT period, the days-ahead limit) and the days-ahead check of the dates it makes with.
  */
 import type Database from 'better-sqlite3';
-import { datumSzoveg, helyek, hiba, idoSzoveg, sqlSegedek } from '../conventions';
+import { datumSzoveg, helyek, hiba, idoSzoveg, sqlSegedek, szamId } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 
@@ -114,6 +114,12 @@ export function vevoSzamlaKeszit(db: Database.Database, fej: VevoSzamlaFej, soro
 }
 
 /** Whether a payment method is a cash-desk one, whose invoices are due on their issue date. */
+/** The ticked documents a maker is asked to invoice: each id once; none ticked is refused. */
+export function kijeloltIdk(v: unknown, mi: string): number[] {
+  if (!Array.isArray(v) || !v.length) hiba('Nincs kijelölt bizonylat!');
+  return [...new Set(v.map((x) => szamId(x, mi)))];
+}
+
 export const keszpenzesMod = (db: Database.Database, id: unknown) =>
   typeof id === 'string' && (db.prepare('SELECT bank_penztar FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?').pluck().get(id) as string | undefined) === 'P';
 

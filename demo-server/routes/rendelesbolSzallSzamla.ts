@@ -9,7 +9,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, egyszerKeszit, helyek, hiba, idoSzoveg, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { eloreDatumEllenor, szallKeszitoLov } from './keszitoKozos';
+import { eloreDatumEllenor, kijeloltIdk, szallKeszitoLov } from './keszitoKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { szallOsszegFrissit, szallSorErtek } from '../seed/szallitoSzamla';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
@@ -65,8 +65,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/rendelesbol-szall-szamla/szamlaz', { config: { listak: ['k_rendeles_ids'], jog: { gomb: `${JOG}/szamla/bt_szamlaz` } } }, (req) => {
     const b = kerTorzs(req);
-    if (!Array.isArray(b.k_rendeles_ids) || !b.k_rendeles_ids.length) hiba('Nincs kijelölt bizonylat!');
-    const idk = [...new Set(b.k_rendeles_ids.map((x) => szamId(x, 'rendelés')))];
+    const idk = kijeloltIdk(b.k_rendeles_ids, 'rendelés');
     const pn = szamId(b.pn_torzs_id, 'szállító');
     const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? hiba('A raktár megadása kötelező!');
     const ma = datumSzoveg(new Date());
