@@ -26,8 +26,12 @@ test('the over-limit customer is confirmed, two ticked lines become an instructi
   await akadalyVizsgal(page, 'two ticked lines');
   await l.getByRole('button', { name: 'Kiszedés készítése' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Készíthetem a kiszedést?' }).getByRole('button', { name: 'Megerősítés' }).click();
+  // the picking sheet's preview opens over the screen, which is out of the accessibility tree until it closes
+  const kep = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
+  await expect(kep).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(kep).toBeHidden();
   await expect(l.getByText(/^A kiszedési utasítás elkészült \(\d+\)\.$/)).toBeVisible();
-  await expect(page.getByRole('dialog', { name: /^Nyomtatási kép/ })).toBeVisible();
   await expect(racs.getByRole('checkbox', { name: 'Kijelölés', checked: true })).toHaveCount(0);
 });
 
