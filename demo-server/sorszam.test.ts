@@ -48,6 +48,22 @@ describe('document numbers from a counter per series', () => {
     expect(() => t.db.prepare(sql).run()).toThrow(/UNIQUE/);
   });
 
+  it.each([
+    ['a delivery note', 'SZL', async (datum: string) => (await send('POST', '/szallitolevel', { pn_torzs_id: 4, datum, teljesites_datuma: datum })).iktatoszam],
+    ['a goods receipt', 'BV', async (datum: string) => (await send('POST', '/bevet', { pn_torzs_id: 1, datum, teljesites_datuma: datum })).iktatoszam],
+    ['a customer order', 'VR', async (datum: string) => (await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1, datum })).iktatoszam],
+  ] as const)('takes the year of %s from its date: 2027.01.01 opens the 2027 series, the 2026 one goes on', async (_nev, betu, uj: (datum: string) => Promise<unknown>) => {
+    const elso2027 = await uj('2027.01.01');
+    const tovabb2026 = await uj('2026.12.28');
+    const masodik2027 = await uj('2027.01.02');
+    expect(elso2027).toBe(`${betu}-2027-0001`);
+    expect(masodik2027).toBe(`${betu}-2027-0002`);
+    const szam = (x: unknown) => Number(String(x).slice(betu.length + 6));
+    const eddigi = t.db.prepare('SELECT iktatoszam FROM (SELECT iktatoszam FROM k_bevet_kiad UNION ALL SELECT iktatoszam FROM k_rendeles) WHERE iktatoszam LIKE ? AND iktatoszam <> ?').pluck().all(`${betu}-2026-%`, tovabb2026) as string[];
+    expect(String(tovabb2026)).toMatch(new RegExp(`^${betu}-2026-\\d{4,}$`));
+    expect(szam(tovabb2026)).toBe(Math.max(0, ...eddigi.map(szam)) + 1);
+  });
+
   it('lets two suppliers use the same invoice number of their own', () => {
     const sql = "INSERT INTO pu_szamla (szallito_vevo, szamlaszam, szamla_kelte, teljesites) VALUES ('S', 'A-1', '2025.01.01', '2025.01.01')";
     t.db.prepare(sql).run();

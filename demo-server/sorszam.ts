@@ -52,3 +52,14 @@ export function kovetkezoSorszam(db: Database.Database, s: Sorozat): string {
   const { utolso } = db.prepare('UPDATE bizonylat_sorszam SET utolso = utolso + 1 WHERE sorozat = ? RETURNING utolso').get(kulcs) as { utolso: number };
   return `${s.elotag}${String(utolso).padStart(s.jegy, '0')}`;
 }
+
+/**
+ * The prefix of a yearly series, "SZL-2027-", from the document's own date ("yyyy.mm.dd"): a note dated
+ * 2027.01.01 opens the 2027 series whatever day it is written on, and one back-dated to 2026 goes on
+ * with the 2026 series.
+ */
+export function evesElotag(betu: string, datum: string, elvalaszto = '-'): string {
+  const ev = /^(\d{4})\./.exec(datum)?.[1];
+  if (!ev) throw new Error(`A bizonylat dátuma nem év.hó.nap alakú: ${datum}`);
+  return `${betu}-${ev}${elvalaszto}`;
+}

@@ -29,7 +29,7 @@ import {
   sqlSegedek,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { kovetkezoSorszam } from '../sorszam';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { rendelesOsszeg } from './rendelesErtek';
 import { katalogusAr } from './bizonylatKozos';
@@ -135,7 +135,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fut(
         `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, pn_torzs_id, k_egyseg_id, k_kulso_egyseg_id, bizomanyos_, teljesites_datuma, datum,
           kulso_hivatkozas, ti_munkaszam_id, megjegyzes, sm_rogzito_munkatars_id, rogzites) VALUES (?, 'S', 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'BV-2026-', jegy: 4 }),
+        kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', f.datum), jegy: 4 }),
         f.pn, f.raktar.id, f.kulso, f.raktar.tipus === 'S' ? 1 : 0, f.telj, f.datum, f.hiv ? f.hiv.slice(0, 50) : null, f.munkaszam ?? null, f.megj ?? null, ki(req), idoSzoveg(new Date()),
       ).lastInsertRowid,
     );
@@ -586,7 +586,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fut(
           `INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, pn_torzs_id, k_egyseg_id, k_kulso_egyseg_id, teljesites_datuma, datum, kulso_hivatkozas,
             rendszam, megjegyzes, pn_szallitasi_cim_id, sm_rogzito_munkatars_id, rogzites) VALUES (?, 'V', 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 }),
+          kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', datum), jegy: 4 }),
           vevo, KIKOTO_RAKTAR, KIKOTO_CEL_RAKTAR, telj, datum, cmr, rendszam, megj, cim, ki(req), idoSzoveg(new Date()),
         ).lastInsertRowid,
       );

@@ -21,7 +21,7 @@ import { datumBe } from './rendeles';
 import { arfolyam, arkatalogusBe, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { tizedesjegy } from '../seed/szamla';
-import { kovetkezoSorszam } from '../sorszam';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { datumSzoveg, idoSzoveg } from '../conventions';
 import { csomagSuly, pelvoFejTagok, pelvoSorTagok } from './bevetPelvoTagok';
@@ -51,10 +51,10 @@ interface Csalad {
 }
 
 export const CSALADOK: readonly Csalad[] = [
-  { ut: '/bevet', oldal: 'S', jog: 'bevet', kepernyok: BEVET_KEPERNYOK, nev: 'bevételezés', elotag: 'BV-2026-' },
-  { ut: '/szallitolevel', oldal: 'V', jog: 'szallitolevel', kepernyok: SZALLEV_KEPERNYOK, nev: 'szállítólevél', elotag: 'SZL-2026-' },
+  { ut: '/bevet', oldal: 'S', jog: 'bevet', kepernyok: BEVET_KEPERNYOK, nev: 'bevételezés', elotag: 'BV' },
+  { ut: '/szallitolevel', oldal: 'V', jog: 'szallitolevel', kepernyok: SZALLEV_KEPERNYOK, nev: 'szállítólevél', elotag: 'SZL' },
   // the Pelvo edition of the receipt: the same table and layout, with the edition's members
-  { ut: '/bevet-pelvo', oldal: 'S', jog: 'bevet-pelvo', kepernyok: ['bevet-rogzites-pelvo'], nev: 'bevételezés', elotag: 'BV-2026-', pelvo: true },
+  { ut: '/bevet-pelvo', oldal: 'S', jog: 'bevet-pelvo', kepernyok: ['bevet-rogzites-pelvo'], nev: 'bevételezés', elotag: 'BV', pelvo: true },
 ];
 
 const PAROSITAS_NEV: Record<string, string> = { N: 'Párosítatlan', P: 'Párosított' };
@@ -443,7 +443,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       const ir = fejIr(cs, { ...b, pn_torzs_id: undefined }, alap);
       const ertekek: Record<string, unknown> = { ...alap, ...ir, pn_torzs_id: pn };
       return db.transaction(() => {
-        const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: cs.elotag, jegy: 4 });
+        const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag(cs.elotag, String(ertekek.datum)), jegy: 4 });
         const m = Object.keys(ertekek);
         const id = Number(
           fut(

@@ -12,7 +12,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
-import { kovetkezoSorszam } from '../sorszam';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
@@ -248,8 +248,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         if (s.kiszedve_ === 1 || s.k_tarhely_id === null || s.ck_cikk_id === null || s.mennyiseg_tarhely === null) continue;
         helyKeszletValtozik(db, { helyId: s.k_tarhely_id, cikk: s.ck_cikk_id, gyariSzam: null, valtozas: ellentett(tiz(s.mennyiseg_tarhely)), minusz: minusz(s.k_tarhely_id), mee: mee(s.ck_cikk_id) });
       }
-      const ev = datumSzoveg(new Date()).slice(0, 4);
-      const szam = kovetkezoSorszam(db, { tabla: 'k_kiszed', oszlop: 'iktatoszam', elotag: `KI-${ev}-`, jegy: 4 });
+      // the picking is numbered in the year of its own date
+      const datum = (db.prepare('SELECT datum FROM k_kiszed WHERE k_kiszed_id = ?').pluck().get(f.k_kiszed_id) as string | null) ?? datumSzoveg(new Date());
+      const szam = kovetkezoSorszam(db, { tabla: 'k_kiszed', oszlop: 'iktatoszam', elotag: evesElotag('KI', datum), jegy: 4 });
       db.prepare('UPDATE k_kiszed SET jovahagyva_ = 1, iktatoszam = ? WHERE k_kiszed_id = ?').run(szam, f.k_kiszed_id);
       return bundle(f.k_kiszed_id);
     })(),

@@ -15,7 +15,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { kovetkezoSorszam } from '../sorszam';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { ARFOLYAM, arfolyam, arkatalogusBe, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -486,8 +486,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the customer choice, which creates a new order -----------------------------------------------------
 
-  const kovetkezoIktato = (belso: boolean): string =>
-    kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: `${belso ? 'BR' : 'VR'}-${new Date().getFullYear()}-`, jegy: 4 });
+  const kovetkezoIktato = (belso: boolean, datum: string): string =>
+    kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag(belso ? 'BR' : 'VR', datum), jegy: 4 });
 
   app.post('/rendeles/:id/vevo', { config: { jog: { mezok: (m) => (m === 'pn_torzs_id' ? fejKulcs('pn_torzs_id') : []) } } }, (req) => {
     const { id } = params(req);
@@ -503,7 +503,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ins = fut(
         `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, datum, pu_devizanem_id, belso_rendeles_, sm_rogzito_munkatars_id, rogzites)
          VALUES ('V', ?, ?, ?, ?, 1, ?, ?)`,
-        kovetkezoIktato(true), egyseg0, datum0, SAJAT_DEV, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
+        kovetkezoIktato(true, String(datum0)), egyseg0, datum0, SAJAT_DEV, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
       );
       return fejValasz(egy('SELECT * FROM k_rendeles WHERE k_rendeles_id = ?', ins.lastInsertRowid)!);
     }
@@ -539,7 +539,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const ins = fut(
           `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, datum, pu_devizanem_id, belso_rendeles_, sm_rogzito_munkatars_id, rogzites)
            VALUES ('V', ?, ?, ?, ?, ?, ?, ?)`,
-          kovetkezoIktato(belso), egyseg, datum, p.pu_devizanem_id ?? SAJAT_DEV, belso ? 1 : 0, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
+          kovetkezoIktato(belso, String(datum)), egyseg, datum, p.pu_devizanem_id ?? SAJAT_DEV, belso ? 1 : 0, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()),
         );
         const ujId = Number(ins.lastInsertRowid);
         fut(`UPDATE k_rendeles SET ${Object.keys(kozos).map((k) => `${k} = ?`).join(', ')} WHERE k_rendeles_id = ?`, ...Object.values(kozos), ujId);

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, egyszerKeszit, hiba, jelzo, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
-import { kovetkezoSorszam } from '../sorszam';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
 import { kiir, tarolt, tiz } from './tarhely';
@@ -231,7 +231,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           )
           .all(...rs.map((r) => r.k_rendeles_id)) as Sor[];
         if (tetelek.length === 0) continue;
-        const szam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: `SZL-${new Date().getFullYear()}-`, jegy: 4 });
+        const szam = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', kelt), jegy: 4 });
         const id = Number(fej.run(szam, telj, kelt, pn, egyseg, kulso, belso !== null ? (atvevo ?? kulso ?? belso) : null, megj, munkaszam || null, u, modositIdo()).lastInsertRowid);
         tetelek.forEach((t, i) => {
           const m = tarolt(tiz(t.menny));

@@ -18,7 +18,7 @@ import {
   sqlSegedek,
 } from '../conventions';
 import { mezoJogok, teruletJogok } from '../jogok';
-import { kovetkezoSorszam } from '../sorszam';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { ARFOLYAM, arfolyam, meeBe, nemNegativSzam, raktarBe, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
 import { penzJegy, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
@@ -666,7 +666,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         naplo(req, ujId, `Szállító: ${String(r.pn_torzs_id ?? '')} → ${pnId}`);
       } else {
         const egyseg = ures(b.k_egyseg_id) ? null : raktarBe(db, b.k_egyseg_id);
-        const ikt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: `SR-${new Date().getFullYear()}-`, jegy: 4 });
+        const ikt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('SR', datum), jegy: 4 });
         ujId = Number(
           fut(
             `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, datum, pu_devizanem_id, sm_rogzito_munkatars_id, rogzites) VALUES ('S', ?, ?, ?, ?, ?, ?)`,
@@ -1053,12 +1053,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const alap = rendelesKell(r.k_rendeles_id);
       const iktatok: string[] = [];
       for (const [kont, tetelek] of kontenerek) {
-        const ikt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: `SR-${new Date().getFullYear()}-`, jegy: 4 });
+        const ma = datumSzoveg(new Date());
+        const ikt = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('SR', ma), jegy: 4 });
         const ujId = Number(
           fut(
             `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, datum, sm_rogzito_munkatars_id, rogzites, kulso_hivatkozas${oszlopok.has('atvevo') ? ', atvevo' : ''}${atvett.map((o) => `, ${o}`).join('')})
              VALUES ('S', ?, ?, ?, ?, ?${oszlopok.has('atvevo') ? ", '1'" : ''}${atvett.map(() => ', ?').join('')})`,
-            ikt, datumSzoveg(new Date()), req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), kont, ...atvett.map((o) => alap[o] ?? null),
+            ikt, ma, req.munkatars!.sm_munkatars_id, idoSzoveg(new Date()), kont, ...atvett.map((o) => alap[o] ?? null),
           ).lastInsertRowid,
         );
         const f = rendelesKell(ujId);

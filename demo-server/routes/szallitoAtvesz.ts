@@ -14,7 +14,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kovetkezoSorszam } from '../sorszam';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { KESZLET_BIZ_NAPLO } from './keszletBizonylat';
 
@@ -78,7 +78,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (datum > datumSzoveg(new Date())) hiba('A dátum nem lehet későbbi, mint a mai nap!');
     return egyszerKeszit(db, req, () => {
       const r = atveheto(req, id);
-      const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 });
+      const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('SZL', datum), jegy: 4 });
       // the receiving note books the goods into the receiving warehouse: its lines carry the inward direction
       const uj = Number(
         db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, megjegyzes,

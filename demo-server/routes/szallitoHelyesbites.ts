@@ -14,7 +14,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kovetkezoSorszam } from '../sorszam';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { tizedesjegy } from '../seed/szamla';
 import { datumBe } from './rendeles';
 import { KESZLET_BIZ_NAPLO, sorErtek } from './keszletBizonylat';
@@ -24,7 +24,7 @@ type Sor = Record<string, unknown>;
 
 export const HELYESBITES_KEPERNYOK = ['szallito-helyesbites', 'bevet-helyesbites'];
 const JOG = 'szallito-helyesbites';
-const ELOTAG = { S: 'BV-2026-', V: 'SZL-2026-' } as const;
+const ELOTAG = { S: 'BV', V: 'SZL' } as const;
 
 const pont = (v: unknown) => tizedesPont(szamrol(Number(v ?? 0)));
 const oldalBe = (v: unknown): 'S' | 'V' => (v === 'S' ? 'S' : v === undefined || v === null || v === '' || v === 'V' ? 'V' : hiba('Hibás oldal.'));
@@ -146,7 +146,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const r = helyesbitheto(id);
       const oldal = r.szallito_vevo === 'S' ? 'S' : 'V';
       const eredeti = egy<Sor>('SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?', id)!;
-      const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: ELOTAG[oldal], jegy: 4 });
+      const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag(ELOTAG[oldal], kelt), jegy: 4 });
       const uj = Number(
         db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, datum, szallito_vevo, jovahagyva_, pn_torzs_id, k_egyseg_id, k_kulso_egyseg_id,
             k_atvevo_egyseg_id, ck_arkatalogus_id, pn_szallitasi_cim_id, alap_nyelv_id, megjegyzes, sm_rogzito_munkatars_id, rogzites, peldanyszam, bizomanyos_, helyesbitett_id)

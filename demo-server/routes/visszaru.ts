@@ -23,7 +23,7 @@ import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { cikkLovJeloltek, katalogusAr, meeBe } from './bizonylatKozos';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
-import { kovetkezoSorszam } from '../sorszam';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
@@ -88,7 +88,7 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
   const raktar = (s: Sor) => (s.k_egyseg_id ?? r.k_egyseg_id) as string;
 
   // the goods come back in on a receipt, every edition and kind alike
-  const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'BV-2026-', jegy: 4 });
+  const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag('BV', ma), jegy: 4 });
   const bevetId = Number(
     fut(`INSERT INTO k_bevet_kiad (iktatoszam, szallito_vevo, jovahagyva_, datum, teljesites_datuma, pn_torzs_id, k_egyseg_id, megjegyzes, sm_rogzito_munkatars_id, rogzites)
       VALUES (?, 'S', 0, ?, ?, ?, ?, ?, ?, ?)`, iktato, ma, ma, r.pn_torzs_id, r.k_egyseg_id, `Visszáru ${id}`, munkatarsId, most).lastInsertRowid,
@@ -140,7 +140,7 @@ export function visszaruKeszit(db: Database.Database, id: number, munkatarsId: n
     rendelesId = Number(
       fut(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, datum, pu_devizanem_id, jovahagyva_, sm_rogzito_munkatars_id, rogzites, ck_arkatalogus_id,
           pu_fizetesi_mod_id, belso_megjegyzes) VALUES ('V', ?, ?, ?, ?, 'HUF', 0, ?, ?, ?, ?, ?)`,
-        kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: `VR-${new Date().getFullYear()}-`, jegy: 4 }),
+        kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag('VR', ma), jegy: 4 }),
         r.k_egyseg_id, r.pn_torzs_id, ma, munkatarsId, most, p.ck_arkatalogus_id ?? null, p.pu_fizetesi_mod_id ?? null, `Pótrendelés a(z) ${id}. számú visszavételhez`).lastInsertRowid,
     );
     potlas.forEach((s, i) => {
