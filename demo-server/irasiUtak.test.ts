@@ -3,12 +3,9 @@
  * without any menu right is refused with 403 (never a 500, never the write), and a body member named
  * like an object built-in is refused with 400 before the route reads it.
  */
-import { beforeAll, describe, expect, inject, it } from 'vitest';
-import Fastify, { type RouteOptions } from 'fastify';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
-import { TERULETEK } from './areas';
-import { DEMO_CEGEK } from './config';
-import { cegDbMegnyit } from './db';
+import { regisztraltUtak, type Ut } from './test/utak';
 
 const IRAS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
 
@@ -16,20 +13,10 @@ const IRAS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
 const MINDENKIE = new Set(['POST /logout', 'PATCH /user/kedvencek', 'PATCH /user/iranyitopult-kartyak']);
 
 const s = tesztSzerver({ demo: {}, jogtalan: { menuk: [] } });
-const utak: { method: string; url: string }[] = [];
+let utak: Ut[] = [];
 
 beforeAll(async () => {
-  const app = Fastify();
-  app.addHook('onRoute', (r: RouteOptions) => {
-    if ((r.config as { nyilvanos?: boolean } | undefined)?.nyilvanos) return;
-    for (const m of [r.method].flat()) if (IRAS.has(m)) utak.push({ method: m, url: r.url });
-  });
-  const db = cegDbMegnyit(null, DEMO_CEGEK[0]!, false, undefined, inject('kezdoKepek'));
-  const munkamenet = { tetlenMp: 60, ora: () => 0, varakozas: async () => {}, kesleltetes: { elsoMs: 0, maxMs: 0 } };
-  for (const t of TERULETEK) await app.register(async (a) => t.routes(a, { ceg: DEMO_CEGEK[0]!, db, munkamenet }));
-  await app.ready();
-  await app.close();
-  db.close();
+  utak = await regisztraltUtak(IRAS);
 });
 
 /** A route's path with a plain id in place of each parameter. */
