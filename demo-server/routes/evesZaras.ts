@@ -2,7 +2,8 @@
  * The year-end closing ("/eves-zaras"): the settings and earlier closing entries of a date, the job
  * status, and the closing and its reversal as server jobs. A start answers at once with the job's id;
  * the job runs a moment later in one transaction and writes its outcome into the job log, a failure as
- * a line with "HIBA". The closing makes the result and the closing balance entries (and the opening
+ * a line with "HIBA"; a job the server was stopped in the middle of ends as failed at the next start-up
+ * or start. The closing makes the result and the closing balance entries (and the opening
  * balance on the next day when asked), posts them and closes the periods up to the date; the reversal
  * deletes them with their postings and opens the periods from the date on.
  */
@@ -11,6 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, szamId } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { arvaJobokLezarasa, hatterben } from '../hatterJob';
 import { datumBe } from './rendeles';
 import { vegyesKonyvel } from './vegyesNaplo';
 import { vegyesOsszesit } from '../seed/vegyesNaplo';
@@ -132,17 +134,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     naplozo(job, `Az éves zárás feloldva: ${idk.length} vegyes napló törölve.`, 'K');
   };
 
+  const arvak = () =>
+    arvaJobokLezarasa(db, 'eves_job', () => db.prepare("SELECT job FROM eves_job WHERE allapot = 'F'").pluck().all() as number[], (job, szoveg) => naplozo(Number(job), szoveg, 'H'));
+  arvak();
+
   /** Starts a job: it is listed at once and does its work a moment later, off the request. */
   const indit = (muvelet: 'Z' | 'F', datum: string, munka: (job: number) => void) => {
+    arvak();
     if (db.prepare("SELECT 1 FROM eves_job WHERE allapot = 'F'").get()) hiba('Már fut egy éves zárás vagy feloldás; várd meg a végét.');
     const job = Number(db.prepare('INSERT INTO eves_job (muvelet, datum, rogzites) VALUES (?, ?, ?)').run(muvelet, datum, idoSzoveg(new Date())).lastInsertRowid);
-    setTimeout(() => {
+    hatterben(db, `eves_job:${job}`, EVES_JOB_KESES_MS, () => {
       try {
         db.transaction(() => munka(job))();
       } catch (e) {
         naplozo(job, `HIBA: ${e instanceof Error ? e.message : String(e)}`, 'H');
       }
-    }, EVES_JOB_KESES_MS).unref?.();
+    });
     return { job, ...allapot(db) };
   };
 

@@ -4,12 +4,14 @@
  * stock closing and unlocking by date per unit (`/keszlet-zaras`) and the stock-on-date report
  * (`/keszlet-datum`). The recalculation and the posting are jobs: a start answers at once, the job does
  * its work a moment later and writes its outcome into the log ("HIBA" marks a failure); a job that
- * ends leaves the job list, a broken one stays until it is removed.
+ * ends leaves the job list, a broken one stays until it is removed; a job the server was stopped in the
+ * middle of ends as broken at the next start-up or start.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, sajat, szamId, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { arvaJobokLezarasa, hatterben } from '../hatterJob';
 import { datumBe } from './rendeles';
 import { masnap } from './evesZaras';
 import { kimenet } from './rendelesRiport';
@@ -66,20 +68,32 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   const naploz = (fajta: string, job: number, szoveg: string) =>
     fut('INSERT INTO k_keszlet_job_naplo (fajta, job, datum, szoveg) VALUES (?, ?, ?, ?)', fajta, job, idoSzoveg(new Date()), szoveg);
+  const hibara = (fajta: string, job: number | string, szoveg: string) => {
+    naploz(fajta, Number(job), szoveg);
+    fut("UPDATE k_keszlet_job SET allapot = 'H' WHERE job = ?", job);
+  };
+  const arvak = () =>
+    arvaJobokLezarasa(
+      db,
+      'k_keszlet_job',
+      () => db.prepare("SELECT job FROM k_keszlet_job WHERE allapot IN ('V', 'F')").pluck().all() as number[],
+      (job, szoveg) => hibara(String(egy('SELECT fajta FROM k_keszlet_job WHERE job = ?', job)?.fajta), job, szoveg),
+    );
+  arvak();
   const indit = (fajta: 'U' | 'F', tol: string | null, ig: string | null, munka: () => string) => {
+    arvak();
     if (egy("SELECT 1 FROM k_keszlet_job WHERE fajta = ? AND allapot IN ('V', 'F')", fajta)) hiba(fajta === 'U' ? 'Már fut egy újraszámolás.' : 'Már fut egy készlet feladás.');
     const job = Number(fut("INSERT INTO k_keszlet_job (fajta, datumtol, datumig, allapot, fut_ota) VALUES (?, ?, ?, 'F', ?)", fajta, tol, ig, idoSzoveg(new Date())).lastInsertRowid);
-    setTimeout(() => {
+    hatterben(db, `k_keszlet_job:${job}`, KESZLET_JOB_KESES_MS, () => {
       try {
         db.transaction(() => {
           naploz(fajta, job, munka());
           fut('DELETE FROM k_keszlet_job WHERE job = ?', job);
         })();
       } catch (e) {
-        naploz(fajta, job, `HIBA: ${e instanceof Error ? e.message : String(e)}`);
-        fut("UPDATE k_keszlet_job SET allapot = 'H' WHERE job = ?", job);
+        hibara(fajta, job, `HIBA: ${e instanceof Error ? e.message : String(e)}`);
       }
-    }, KESZLET_JOB_KESES_MS).unref?.();
+    });
     return { job, ...allapot(fajta) };
   };
   const jobTorles = (fajta: 'U' | 'F', v: unknown) => {
@@ -211,6 +225,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/keszlet-feladas/torles', { config: { jog: { gomb: 'keszlet-feladas/feladasok/bt_torol' } } }, (req) =>
     db.transaction(() => {
       const tol = datumBe(kerTorzs(req).datumtol, 'feladás kezdete') ?? hiba('A feladás megadása kötelező.');
+      arvak();
       if (egy("SELECT 1 FROM k_keszlet_job WHERE fajta = 'F' AND allapot IN ('V', 'F')")) hiba('Fut egy készlet feladás; törölni a végén lehet.');
       if (!egy('SELECT 1 FROM k_kesz_felad WHERE datumtol = ?', tol)) hiba('Nincs ilyen feladás.');
       const torolve = fut('DELETE FROM k_kesz_felad WHERE datumtol >= ?', tol).changes;

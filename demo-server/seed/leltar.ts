@@ -130,7 +130,8 @@ CREATE TABLE k_kesz_felad_ossz (
 );
 CREATE INDEX k_kesz_felad_ossz_felad ON k_kesz_felad_ossz (k_kesz_felad_id);
 CREATE TABLE k_keszlet_job (
-  job INTEGER PRIMARY KEY,
+  -- never reused: the log keeps the lines of a deleted job under its id
+  job INTEGER PRIMARY KEY AUTOINCREMENT,
   -- U recalculation, F posting
   fajta TEXT NOT NULL CHECK (fajta IN ('U', 'F')),
   datumtol TEXT,

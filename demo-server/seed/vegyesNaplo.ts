@@ -129,7 +129,8 @@ CREATE TABLE xml_audit_fajl (
 );
 -- the year-end closing's server jobs (allapot F running, K done, H broken) and their log
 CREATE TABLE eves_job (
-  job INTEGER PRIMARY KEY,
+  -- never reused, so that a follower of a deleted job never reads a later job's log as its own
+  job INTEGER PRIMARY KEY AUTOINCREMENT,
   muvelet TEXT NOT NULL CHECK (muvelet IN ('Z', 'F')),
   datum TEXT NOT NULL,
   allapot TEXT NOT NULL DEFAULT 'F' CHECK (allapot IN ('F', 'K', 'H')),

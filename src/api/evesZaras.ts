@@ -5,6 +5,9 @@
 import { client, utId } from './client';
 import { tagokkal, valasz } from './valasz';
 import { jobKovetes } from '@/lib/szerverJob';
+import { EVES_JOB_KOVETES, type EvesJob } from './evesJob';
+
+export { futoJob, keszJob, muveletNev, type EvesJob } from './evesJob';
 
 export interface EvesBeallitas {
   zaro_naplo: string | null;
@@ -29,15 +32,6 @@ export interface EvesZarasNaplo {
   konyvelesek_szama: number;
 }
 
-/** One year-end job; `muvelet` 'F' a reversal, else a closing; `allapot` F running, K done, H broken. */
-export interface EvesJob {
-  job: number | string;
-  muvelet: string;
-  datum?: string | null;
-  allapot?: string | null;
-  rogzites?: string | null;
-}
-
 export interface EvesAllapot {
   jobok: EvesJob[];
   naplo: { job: number | string; szoveg: string }[];
@@ -50,8 +44,6 @@ export interface EvesAdatok extends EvesAllapot {
   hianyzo: ('pnyito_jovahagy_' | 'pcsak_aktualis_ev_')[];
 }
 
-export const futoJob = (j: EvesJob) => j.allapot === 'F';
-export const muveletNev = (j: EvesJob) => (j.muvelet === 'F' ? 'éves zárás feloldása' : 'éves zárás');
 
 export const fetchEvesZaras = (datum: string) => valasz<EvesAdatok>(client.get('/eves-zaras', { params: datum ? { datum } : {} }), tagokkal('jobok', 'naplo', 'zarasok'));
 export const fetchEvesAllapot = () => valasz<EvesAllapot>(client.get('/eves-zaras/allapot'), tagokkal('jobok', 'naplo'));
@@ -62,6 +54,6 @@ export const evesZarasIndit = (p: { datum: string; nyito_merleg_: 0 | 1; nyito_j
 export const evesFeloldIndit = (p: { datum: string; nyito_merleg_: 0 | 1 }) => valasz<Indulas>(client.post('/eves-zaras/felold', p), tagokkal('job', 'jobok', 'naplo'));
 export const evesJobTorles = (job: number | string) => valasz<EvesAllapot>(client.delete(`/eves-zaras/job/${utId(job)}`), tagokkal('jobok', 'naplo'));
 
-/** Waits for a year-end job's end: its log line on success; a failure, a stop without a log line or a "HIBA" line fails. */
+/** Waits for a year-end job's end: its log line on success; a broken end, a stop without a log line or a "HIBA" line fails. */
 export const varEvesZarasra = (job: number | string, vege?: () => void, nev = 'Az éves zárás', jel?: AbortSignal) =>
-  jobKovetes<EvesJob>({ job, nev, hol: 'az Éves zárás képernyőn', lekerdez: fetchEvesAllapot, jobId: (j) => j.job, fut: futoJob, vege, jel });
+  jobKovetes<EvesJob>({ ...EVES_JOB_KOVETES, job, nev, lekerdez: fetchEvesAllapot, vege, jel });

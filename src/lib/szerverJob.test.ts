@@ -65,6 +65,16 @@ describe('the server-job follower', () => {
     else await expect(p).rejects.toThrow(vart.hiba);
   });
 
+  it.each([
+    ['listed with the end state of a good end: its last log line', { jobok: [{ job: 7, fut: false, kesz: true }], naplo: [{ job: 7, szoveg: 'Az éves zárás elkészült: 3 vegyes napló.' }] }, { ok: 'Az éves zárás elkészült: 3 vegyes napló.' }],
+    ['listed with a broken end state, whatever it logged', { jobok: [{ job: 7, fut: false, kesz: false }], naplo: [{ job: 7, szoveg: 'Félúton' }] }, { hiba: 'Az éves zárás megszakadt (a job hibára futott) — részletek az Éves zárás képernyőn.' }],
+    ['ended well and a HIBA line', { jobok: [{ job: 7, fut: false, kesz: true }], naplo: [{ job: 7, szoveg: 'HIBA: nincs eredményszámla' }] }, { hiba: 'HIBA: nincs eredményszámla' }],
+  ] as const)('where the server keeps ended jobs listed with their end state, ends %s', async (_eset, valasz, vart) => {
+    const { p } = kovet([valasz as JobAllapot<J>], 25_000, { sikeres: (j) => (j as J & { kesz?: boolean }).kesz === true });
+    if ('ok' in vart) await expect(p).resolves.toBe(vart.ok);
+    else await expect(p).rejects.toThrow(vart.hiba);
+  });
+
   it('tells the screen of the end before it judges the outcome, and not while the job runs', async () => {
     const { p, vege, lekerdez } = kovet([fut, { jobok: [], naplo: [{ job: 7, szoveg: 'Kész.' }] }]);
     await p;

@@ -1,8 +1,9 @@
 /**
  * Following a job the server runs in the background: its status is asked every period until the job no
- * longer runs, and the outcome is read from the job's log. A log line with "HIBA" (any line of the job,
- * the first one found) is a failure; the job's last log line is the success text; a job that stopped
- * without any log line has an unknown outcome, never a success. The waiting gives up after a time cap
+ * longer runs, and the outcome is read from the job's log and end state. A log line with "HIBA" (any
+ * line of the job, the first one found) is a failure; a job still listed has broken unless its end state
+ * says it ended well (servers that keep ended jobs listed); the job's last log line is the success text;
+ * a job that stopped without any log line has an unknown outcome, never a success. The waiting gives up after a time cap
  * (the job goes on on the server) and after a number of failed status queries in a row.
  */
 
@@ -21,6 +22,11 @@ export interface JobKovetesOpciok<J> {
   lekerdez: () => Promise<JobAllapot<J>>;
   jobId: (j: J) => string | number | null | undefined;
   fut: (j: J) => boolean;
+  /**
+   * of a job the server keeps listed after its end: whether its end state says it ended well; without
+   * it, a job still listed but no longer running has broken
+   */
+  sikeres?: (j: J) => boolean;
   /** when the job is seen no longer running, before its outcome is judged (a screen reloads) */
   vege?: () => void;
   periodusMs?: number;
@@ -87,8 +93,8 @@ export async function jobKovetes<J>(o: JobKovetesOpciok<J>): Promise<string> {
     o.vege?.();
     const kitoltott = sorok.filter((s) => s.trim());
     const utolso = o.ujabbElol ? kitoltott[0] : kitoltott.at(-1);
-    // a job still listed has broken, whatever it logged before
-    if (sajat) throw new Error(o.megszakadtSzoveg ?? `${o.nev} megszakadt (a job hibára futott) — részletek ${o.hol}.`);
+    // a job still listed has broken, whatever it logged before, unless its end state says it ended well
+    if (sajat && !o.sikeres?.(sajat)) throw new Error(o.megszakadtSzoveg ?? `${o.nev} megszakadt (a job hibára futott) — részletek ${o.hol}.`);
     if (utolso) return utolso;
     throw new Error(`${o.nev} eredménye ismeretlen — ellenőrizd ${o.hol}.`);
   }

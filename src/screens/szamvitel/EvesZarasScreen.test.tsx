@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EvesZarasNaplo } from '@/api/evesZaras';
-import { feloldasKerdes, masnap, torlendok, zarasKerdes } from './EvesZarasScreen';
+import { feloldasKerdes, masnap, torlendok, zarasKerdes, zarasValasztasok } from './EvesZarasScreen';
 
 const z = (id: string, datum: string, megjegyzes: string, iktatoszam: string | null = null): EvesZarasNaplo => ({ sz_vegyes_naplo_id: id, datum, megjegyzes, iktatoszam, sorok: 2, konyvelesek_szama: 1 });
 
@@ -21,6 +21,14 @@ describe('the year-end closing texts', () => {
     expect(zarasKerdes('2025.12.31', v, hianyzo)).toBe(
       `Kezdhetem az éves zárást 2025.12.31 dátummal? Elkészül: ${mi}. A zárás a háttérben fut — közben dolgozhat tovább, a végéről értesítést kap.`,
     );
+  });
+
+  it.each([
+    [[], { nyito_merleg_: 1, nyito_jovahagy_: 1, csak_aktualis_ev_: 1 }],
+    [['pnyito_jovahagy_'], { nyito_merleg_: 1, nyito_jovahagy_: 0, csak_aktualis_ev_: 1 }],
+    [['pnyito_jovahagy_', 'pcsak_aktualis_ev_'], { nyito_merleg_: 1, nyito_jovahagy_: 0, csak_aktualis_ev_: 0 }],
+  ])('sends a choice the procedure lacks (%o) as 0, as it is shown unticked', (hianyzo, vart) => {
+    expect(zarasValasztasok('2025.12.31', { nyito: true, nyitoJov: true, csakEv: true }, hianyzo)).toEqual({ datum: '2025.12.31', ...vart });
   });
 
   it('names the entries the reversal deletes, the next day’s opening only when asked', () => {

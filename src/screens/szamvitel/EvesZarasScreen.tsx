@@ -5,9 +5,10 @@
  * closing entries offers only the reversal.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { CalendarCheck, SquarePen, Undo2 } from 'lucide-react';
+import { CalendarCheck, SquarePen, Trash2, Undo2 } from 'lucide-react';
 import {
   evesFeloldIndit,
+  evesJobTorles,
   evesZarasIndit,
   fetchEvesAllapot,
   fetchEvesZaras,
@@ -68,6 +69,17 @@ export function zarasKerdes(datum: string, v: ZarasValasztas, hianyzo: readonly 
 export function feloldasKerdes(datum: string, torlendo: readonly EvesZarasNaplo[]): string {
   const lista = torlendo.map((z) => `${z.iktatoszam || '—'} (${z.megjegyzes ?? ''})`).join(', ');
   return `Feloldja a ${datum}-i éves zárást? Törlődik ${torlendo.length} vegyes napló a főkönyvi könyvelésével együtt: ${lista}. A főkönyvi zárás is feloldódik ${datum}-tól. A feloldás a háttérben fut — közben dolgozhat tovább, a végéről értesítést kap.`;
+}
+
+/** The closing's choices as sent: a choice the company's procedure lacks is shown unticked and sent as 0. */
+export function zarasValasztasok(datum: string, v: ZarasValasztas, hianyzo: readonly string[]) {
+  const b = (x: boolean): 0 | 1 => (x ? 1 : 0);
+  return {
+    datum,
+    nyito_merleg_: b(v.nyito),
+    nyito_jovahagy_: b(v.nyitoJov && !hianyzo.includes('pnyito_jovahagy_')),
+    csak_aktualis_ev_: b(v.csakEv && !hianyzo.includes('pcsak_aktualis_ev_')),
+  };
 }
 
 /** The entries that the reversal of a date deletes: its closing entries and, when asked, the next day's opening. */
@@ -139,7 +151,7 @@ export function EvesZarasScreen() {
     if (!(await dialog.confirm(zarasKerdes(datum, v, hianyzo), { title: 'Információ', tone: 'info' }))) return;
     setDolgozik(true);
     try {
-      const r = await evesZarasIndit({ datum, nyito_merleg_: v.nyito ? 1 : 0, nyito_jovahagy_: v.nyitoJov ? 1 : 0, csak_aktualis_ev_: v.csakEv ? 1 : 0 });
+      const r = await evesZarasIndit(zarasValasztasok(datum, v, hianyzo));
       setAdat((x) => (x ? { ...x, jobok: r.jobok, naplo: r.naplo } : x));
       useHatterStore.getState().indit(`Éves zárás ${datum}`, (j) => varEvesZarasra(r.job, vege, 'Az éves zárás', j));
     } catch (e) {
@@ -160,6 +172,20 @@ export function EvesZarasScreen() {
       useHatterStore.getState().indit(`Éves zárás feloldás ${datum}`, (j) => varEvesZarasra(r.job, vege, 'Az éves zárás feloldása', j));
     } catch (e) {
       setHiba(hibaSzovege(e, true) || 'Hiba a feloldás indításakor.');
+    } finally {
+      setDolgozik(false);
+    }
+  };
+
+  // a broken job stays listed with its log until it is removed here
+  const jobTorles = async (job: number | string) => {
+    setHiba(null);
+    setDolgozik(true);
+    try {
+      const a = await evesJobTorles(job);
+      setAdat((x) => (x ? { ...x, ...a } : x));
+    } catch (e) {
+      setHiba(hibaSzovege(e, true) || 'Hiba a job törlésekor.');
     } finally {
       setDolgozik(false);
     }
@@ -190,6 +216,11 @@ export function EvesZarasScreen() {
       {!fut && utolso && (
         <div role="status" className={utolso.allapot === 'H' ? 'rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger' : 'rounded-sm bg-surface-muted px-2 py-1 text-[12px]'}>
           {utolso.allapot === 'H' ? 'Hibára futott' : 'Utolsó futás'}: {muveletNev(utolso)} ({utolso.datum}, {utolso.rogzites}){utolsoSor ? ` — ${utolsoSor}` : ''}
+          {utolso.allapot === 'H' && (
+            <ToolbarButton icon={<Trash2 />} className="ml-2" disabled={dolgozik} onClick={() => void jobTorles(utolso.job)}>
+              Job törlése
+            </ToolbarButton>
+          )}
         </div>
       )}
       <Card className="flex flex-col gap-3 p-4">

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { tesztSzerver } from '../test/segito';
+import { buildApp } from '../app';
+import { ARVA_JOB_SZOVEG } from '../hatterJob';
+import { EVES_JOB_KESES_MS } from './evesZaras';
+import { KESZLET_JOB_KESES_MS } from './keszletZaras';
+import { jobKovetes } from '../../src/lib/szerverJob';
+import { EVES_JOB_KOVETES, type EvesJob } from '../../src/api/evesJob';
+
+const t = tesztSzerver();
+type Allapot = { jobok: EvesJob[]; naplo: { job: number; szoveg: string }[] };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Follows a year-end job as the page does; each pause lets the stand-in's job pause pass. */
+const kovet = (job: number, nev = 'Az éves zárás') =>
+  jobKovetes<EvesJob>({
+    ...EVES_JOB_KOVETES,
+    job,
+    nev,
+    lekerdez: () => t.get('/eves-zaras/allapot') as Promise<Allapot>,
+    alszik: async () => {
+      vi.advanceTimersByTime(EVES_JOB_KESES_MS);
+    },
+  });
+
+/** A job row left running, as a server killed mid-job leaves it: no worker of this process holds it. */
+const arva = (db: typeof t.db) => ({
+  eves: Number(db.prepare("INSERT INTO eves_job (muvelet, datum, allapot, rogzites) VALUES ('Z', '2025.12.31', 'F', '2026.12.01 10:00:00')").run().lastInsertRowid),
+  ujra: Number(db.prepare("INSERT INTO k_keszlet_job (fajta, allapot, fut_ota) VALUES ('U', 'F', '2026.12.01 10:00:00')").run().lastInsertRowid),
+  felad: Number(db.prepare("INSERT INTO k_keszlet_job (fajta, datumtol, datumig, allapot, fut_ota) VALUES ('F', '2026.11.01', '2026.11.30', 'V', '2026.12.01 10:00:00')").run().lastInsertRowid),
+});
+
+describe('the year-end jobs through the page’s follower', () => {
+  it('reports a real closing that ended with its log line as done, and a failed one with its HIBA line', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const indul = await t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31', nyito_merleg_: 1, nyito_jovahagy_: 1, csak_aktualis_ev_: 1 });
+    await expect(kovet(indul.job)).resolves.toBe('Az éves zárás elkészült: 3 vegyes napló.');
+    // the ended job stays listed with its end state
+    expect((await t.get('/eves-zaras/allapot')).jobok[0]).toMatchObject({ job: indul.job, allapot: 'K' });
+
+    const masodik = await t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31', nyito_merleg_: 0, nyito_jovahagy_: 0, csak_aktualis_ev_: 1 });
+    await expect(kovet(masodik.job)).rejects.toThrow('HIBA: a(z) 2025.12.31 napra már van éves zárás.');
+
+    const felold = await t.send('POST', '/eves-zaras/felold', { datum: '2025.12.31', nyito_merleg_: 1 });
+    await expect(kovet(felold.job, 'Az éves zárás feloldása')).resolves.toBe('Az éves zárás feloldva: 3 vegyes napló törölve.');
+  });
+});
+
+describe('a job whose worker is gone', () => {
+  it('ends as failed with its log line at the next start of its kind, which then runs; the failed job can be deleted', async () => {
+    const j = arva(t.db);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const indul = await t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31', nyito_merleg_: 0, nyito_jovahagy_: 0, csak_aktualis_ev_: 1 });
+    expect(indul.error).toBeUndefined();
+    expect(indul.jobok.find((x: EvesJob) => x.job === j.eves)).toMatchObject({ allapot: 'H' });
+    await expect(kovet(j.eves)).rejects.toThrow(ARVA_JOB_SZOVEG);
+    await expect(kovet(indul.job)).resolves.toMatch(/^Az éves zárás elkészült/);
+    expect((await t.send('DELETE', `/eves-zaras/job/${j.eves}`)).jobok.map((x: EvesJob) => x.job)).not.toContain(j.eves);
+
+    for (const [ut, job] of [
+      ['/keszlet-ell', j.ujra],
+      ['/keszlet-feladas', j.felad],
+    ] as const) {
+      const r = await t.send('POST', ut === '/keszlet-ell' ? '/keszlet-ell/ujraszamol' : '/keszlet-feladas/zaras', { datumtol: '2026.11.01', datumig: '2026.11.30' });
+      vi.advanceTimersByTime(KESZLET_JOB_KESES_MS);
+      expect(r.error).toBeUndefined();
+      const a = await t.get(`${ut}/allapot`);
+      expect(a.jobok).toEqual([expect.objectContaining({ job, allapot: 'H' })]);
+      expect(a.naplo.find((n: { job: number }) => n.job === job).szoveg).toBe(ARVA_JOB_SZOVEG);
+      expect((await t.send('DELETE', `${ut}/job/${job}`)).jobok).toEqual([]);
+    }
+  });
+
+  it('ends as failed at start-up, when the server opens the data it was killed on', async () => {
+    const j = arva(t.db);
+    const mappa = mkdtempSync(join(tmpdir(), 'kovrant-arva-'));
+    try {
+      writeFileSync(join(mappa, 'demo1.sqlite'), t.db.serialize());
+      // the other company as seeded, so the start-up reseeds nothing
+      const { app: masik, dbs: masikDbs } = await buildApp({ dataDir: null, kezdoKepek: inject('kezdoKepek') });
+      writeFileSync(join(mappa, 'demo2.sqlite'), masikDbs.get('demo2')!.serialize());
+      await masik.close();
+
+      const { app, dbs } = await buildApp({ dataDir: mappa });
+      try {
+        const db = dbs.get('demo1')!;
+        const eves = db.prepare('SELECT allapot, (SELECT group_concat(szoveg) FROM eves_job_naplo n WHERE n.job = j.job) AS naplo FROM eves_job j WHERE job = ?').get(j.eves);
+        expect(eves).toEqual({ allapot: 'H', naplo: ARVA_JOB_SZOVEG });
+        for (const job of [j.ujra, j.felad]) {
+          const k = db.prepare('SELECT allapot, (SELECT group_concat(szoveg) FROM k_keszlet_job_naplo n WHERE n.job = j.job) AS naplo FROM k_keszlet_job j WHERE job = ?').get(job);
+          expect(k).toEqual({ allapot: 'H', naplo: ARVA_JOB_SZOVEG });
+        }
+      } finally {
+        await app.close();
+      }
+    } finally {
+      rmSync(mappa, { recursive: true, force: true });
+    }
+  });
+});
