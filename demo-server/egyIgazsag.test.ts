@@ -1,0 +1,153 @@
+/**
+ * One company, one truth: each writer, called through the routes a user's screen calls, against each
+ * reader that must see what it wrote, with the change the reader must show. Every reader runs before
+ * and after its writer, and neither read may write anything. A writer is a small story of its own (its
+ * own item, partner or document), so the rows stand on their own whatever runs before them.
+ */
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from './test/segito';
+import { irasFigyelo } from './test/irasFigyelo';
+import { osszead, tizedesOlvas, tizedesPont } from '../src/lib/szam';
+import { HUF_BANK } from './seed/bankMozgas';
+
+const s = tesztSzerver();
+type Sor = Record<string, unknown>;
+
+/** A figure as the reader shows it, as an exact decimal text ("1 234,5" → "1234.5"); none is "0". */
+const szam = (v: unknown): string => {
+  const t = v === null || v === undefined || v === '' ? { n: 0n, skala: 0 } : tizedesOlvas(String(v), { egyseggel: true });
+  if (!t) throw new Error(`nem szám: ${String(v)}`);
+  return tizedesPont(t);
+};
+/** The change a reader must show: a figure grown by this much. */
+const plusz = (d: string) => (elotte: string) => tizedesPont(osszead(tizedesOlvas(elotte)!, tizedesOlvas(d)!));
+
+interface Olvaso<K> {
+  nev: string;
+  /** the figure the clerk reads on the reader's screen */
+  olvas: (k: K) => Promise<string>;
+  /** the figure after the write, from the figure before it */
+  utana: (elotte: string) => string;
+}
+interface Iro<K> {
+  nev: string;
+  /** what the writer's story needs before the write is made (a draft document, its ids) */
+  elokeszit: () => Promise<K>;
+  /** the write itself, as the user makes it */
+  ir: (k: K) => Promise<void>;
+  olvasok: readonly Olvaso<K>[];
+}
+const iro = <K,>(i: Iro<K>) => i as unknown as Iro<unknown>;
+
+/** The call's answer; a business error in it fails the story with its text. */
+const rendben = async (valasz: Promise<unknown>) => {
+  const r = (await valasz) as Sor;
+  if (r && typeof r === 'object' && 'error' in r) throw new Error(`a hívás hibát adott: ${JSON.stringify(r.error)}`);
+  return r;
+};
+const get = (url: string) => rendben(s.get(url));
+const send = (m: 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, body?: unknown) => rendben(s.send(m, url, body));
+
+// ---- the readers ----------------------------------------------------------------------------------
+
+/** The lot picker of a stock document's line: the free quantity of the item's lots in a warehouse. */
+const tetelValaszto = (cikk: string, raktar: string): Olvaso<unknown>['olvas'] => async () => {
+  const sorok = (await s.get(`/szallitolevel/keszlet-lov?ck_cikk_id=${cikk}&k_egyseg_id=${raktar}`)) as Sor[];
+  return tizedesPont(sorok.map((r) => tizedesOlvas(szam(r.szabad_keszlet))!).reduce(osszead, { n: 0n, skala: 0 }));
+};
+/** The credit view of a customer: its outstanding amount. */
+const kintlevoseg = (partner: number) => async () => {
+  const r = (await get(`/hitelkeret?pn_torzs_id=${partner}`)) as { data: Sor[] };
+  return szam(r.data[0]?.saj_kintlevoseg_fmt);
+};
+/** The VAT return of a month, a customer row of one key: its base or its tax. */
+const afaBevallas = (tol: string, ig: string, kulcs: string, tipus: string, mezo: 'saj_alap' | 'saj_egyenleg') => async () => {
+  const r = (await send('POST', '/afa-bevallas/tabla', { datum_tol: tol, datum_ig: ig })) as { sorok: Sor[] };
+  return szam(r.sorok.find((x) => !x.szamit && x.oldal === 'Vevő' && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus)?.[mezo]);
+};
+
+// ---- the writers' stories -------------------------------------------------------------------------
+
+/** A customer invoice of one line, made and filled as on the invoice screen, not yet approved. */
+const vevoszamla = async (partner: number, teljesites: string, sor: Sor) => {
+  const uj = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: partner })) as { fej: Sor };
+  const id = uj.fej.pu_szamla_id as number;
+  await send('PATCH', `/szamla/${id}`, { teljesites });
+  await send('POST', `/szamla/${id}/sor`, sor);
+  return id;
+};
+const szamlaJovahagy = (id: number) => send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
+
+const VEVO = 2;
+const DEC = ['2026.12.01', '2026.12.31'] as const;
+
+const IROK: readonly Iro<unknown>[] = [
+  iro({
+    nev: 'a goods receipt of 7 pieces',
+    elokeszit: async () => {
+      const fej = await send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'BP', kulso_hivatkozas: 'EGY-IGAZSAG-1' });
+      await send('POST', `/bevet/${String(fej.k_bevet_kiad_id)}/sor`, { ck_cikk_id: 'K503', mennyiseg_mozgas: '7', egysegar: '1000' });
+      return String(fej.k_bevet_kiad_id);
+    },
+    ir: async (id) => void (await send('POST', `/bevet/${id}/jovahagy`)),
+    olvasok: [{ nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K503', 'BP'), utana: plusz('7') }],
+  }),
+  iro({
+    nev: 'a delivery note of 2 pieces',
+    elokeszit: async () => {
+      const fej = await send('POST', '/szallitolevel', { pn_torzs_id: VEVO, k_egyseg_id: 'KP' });
+      await send('POST', `/szallitolevel/${String(fej.k_bevet_kiad_id)}/sor`, { ck_cikk_id: 'K500', mennyiseg_mozgas: '2' });
+      return String(fej.k_bevet_kiad_id);
+    },
+    ir: async (id) => void (await send('POST', `/szallitolevel/${id}/jovahagy`)),
+    olvasok: [{ nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K500', 'KP'), utana: plusz('-2') }],
+  }),
+  iro({
+    nev: 'a customer invoice approval (10 000 + 27 % VAT)',
+    elokeszit: () => vevoszamla(VEVO, '2026.12.10', { ck_cikk_id: 'K503', mennyiseg: '2', egysegar: '5000', pu_afa_kulcs_id: '27' }),
+    ir: async (id) => void (await szamlaJovahagy(id)),
+    olvasok: [
+      { nev: 'the December VAT return’s 27 % base', olvas: afaBevallas(...DEC, '27', 'N', 'saj_alap'), utana: plusz('10000') },
+      { nev: 'the December VAT return’s 27 % tax', olvas: afaBevallas(...DEC, '27', 'N', 'saj_egyenleg'), utana: plusz('2700') },
+      { nev: 'the customer’s credit view', olvas: kintlevoseg(VEVO), utana: plusz('12700') },
+    ],
+  }),
+  iro({
+    nev: 'a bank receipt settling a customer invoice',
+    elokeszit: async () => {
+      const id = await vevoszamla(VEVO, '2026.12.11', { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '4000', pu_afa_kulcs_id: '27' });
+      await szamlaJovahagy(id);
+      const { fej } = (await get(`/bank-mozgas/uj?pu_bank_id=${HUF_BANK}`)) as { fej: Sor };
+      const uj = await send('POST', '/bank-mozgas', { ...fej, rendezettseg: 'S' });
+      const mozgas = String(uj.pu_bank_mozgas_id);
+      const k = (await send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...(uj.fej as Sor), pu_szamla_id: String(id) } })) as { fej: Sor };
+      await send('PATCH', `/bank-mozgas/${mozgas}`, { ...(uj.fej as Sor), pu_szamla_id: String(id), ...k.fej });
+      return mozgas;
+    },
+    ir: async (mozgas) => void (await send('POST', `/bank-mozgas/${mozgas}/jovahagy`, { formatum: 'PDF' })),
+    olvasok: [{ nev: 'the customer’s credit view', olvas: kintlevoseg(VEVO), utana: plusz('-5080') }],
+  }),
+];
+
+describe('what one screen writes every other screen reads', () => {
+  it.each(IROK.map((i) => [i.nev, i] as const))('%s', async (_nev, i) => {
+    const figyelo = irasFigyelo(s.db);
+    const k = await i.elokeszit();
+    const olvas = async (o: Olvaso<unknown>) => {
+      const { valasz, irasok } = await figyelo.figyel(() => o.olvas(k));
+      // a read that writes would make its own figure; it names the tables it wrote
+      expect(irasok, `${o.nev} írt`).toEqual([]);
+      return valasz;
+    };
+    const elotte: string[] = [];
+    for (const o of i.olvasok) elotte.push(await olvas(o));
+    await i.ir(k);
+    const elteres: string[] = [];
+    for (const [n, o] of i.olvasok.entries()) {
+      const vart = o.utana(elotte[n]!);
+      const lett = await olvas(o);
+      if (lett !== vart) elteres.push(`${o.nev}: ${elotte[n]} → ${lett}, várt ${vart}`);
+    }
+    expect(elteres).toEqual([]);
+  });
+});
