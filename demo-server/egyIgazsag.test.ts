@@ -8,7 +8,8 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
 import { irasFigyelo } from './test/irasFigyelo';
 import { osszead, tizedesOlvas, tizedesPont } from '../src/lib/szam';
-import { HUF_BANK } from './seed/bankMozgas';
+import { HUF_BANK, HUF_PENZTAR } from './seed/bankMozgas';
+import { FELH_SEED } from './seed/felhasznalas';
 
 const s = tesztSzerver();
 type Sor = Record<string, unknown>;
@@ -51,7 +52,7 @@ const send = (m: 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, body?: unknow
 // ---- the readers ----------------------------------------------------------------------------------
 
 /** The lot picker of a stock document's line: the free quantity of the item's lots in a warehouse. */
-const tetelValaszto = (cikk: string, raktar: string): Olvaso<unknown>['olvas'] => async () => {
+const tetelValaszto = (cikk: string, raktar: string) => async () => {
   const sorok = (await s.get(`/szallitolevel/keszlet-lov?ck_cikk_id=${cikk}&k_egyseg_id=${raktar}`)) as Sor[];
   return tizedesPont(sorok.map((r) => tizedesOlvas(szam(r.szabad_keszlet))!).reduce(osszead, { n: 0n, skala: 0 }));
 };
@@ -64,6 +65,14 @@ const kintlevoseg = (partner: number) => async () => {
 const afaBevallas = (tol: string, ig: string, kulcs: string, tipus: string, mezo: 'saj_alap' | 'saj_egyenleg') => async () => {
   const r = (await send('POST', '/afa-bevallas/tabla', { datum_tol: tol, datum_ig: ig })) as { sorok: Sor[] };
   return szam(r.sorok.find((x) => !x.szamit && x.oldal === 'Vevő' && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus)?.[mezo]);
+};
+
+/** The cash-desk closing of a day: the day's receipts of the desk named so. */
+const penztarBevetel = async (penztarNev: string, nap: string) => {
+  const { rows } = (await get('/penztar-zaras/penztarak')) as { rows: { id: number; text: string }[] };
+  const p = rows.find((r) => r.text === penztarNev);
+  if (!p) throw new Error(`nincs ilyen pénztár a zárásban: ${penztarNev}`);
+  return szam((await get(`/penztar-zaras/adatok?penztar_id=${p.id}&zaras_datum=${nap}`)).bevet);
 };
 
 // ---- the writers' stories -------------------------------------------------------------------------
@@ -126,6 +135,50 @@ const IROK: readonly Iro<unknown>[] = [
     },
     ir: async (mozgas) => void (await send('POST', `/bank-mozgas/${mozgas}/jovahagy`, { formatum: 'PDF' })),
     olvasok: [{ nev: 'the customer’s credit view', olvas: kintlevoseg(VEVO), utana: plusz('-5080') }],
+  }),
+  iro({
+    nev: 'a goods issue of 3 pieces',
+    elokeszit: async () => {
+      const raktar = FELH_SEED.tarhelyesRaktar;
+      const f = await send('POST', '/felhasznalas', { k_egyseg_id: raktar, pn_torzs_id: 1 });
+      const id = String(f.ti_felh_id);
+      const [lot] = (await get(`/felhasznalas/keszlet-lov?k_egyseg_id=${raktar}&ck_cikk_id=K502&viszaru=A`)) as unknown as Sor[];
+      await send('POST', `/felhasznalas/${id}/sor`, {
+        viszaru: 'A', k_egyseg_id: raktar, ck_cikk_id: 'K502', k_keszlet_id: lot!.k_keszlet_id, mennyiseg_mozgas: '3', mozgas_mee: 'db', raktar_mee: 'db', egysegar: '1290',
+      });
+      return id;
+    },
+    ir: async (id) => void (await send('POST', `/felhasznalas/${id}/jovahagy`)),
+    olvasok: [{ nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K502', FELH_SEED.tarhelyesRaktar), utana: plusz('-3') }],
+  }),
+  iro({
+    nev: 'a cash receipt of 3 000 Ft',
+    elokeszit: async () => {
+      const { fej } = (await get(`/bank-mozgas/uj?pu_bank_id=${HUF_PENZTAR}`)) as { fej: Sor & { bank: Sor } };
+      const uj = await send('POST', '/bank-mozgas', { ...fej, rendezettseg: 'N', kiadas_bevetel: 'B', bank_dev_osszeg: '3000', megjegyzes: 'Egy igazság' });
+      return { id: String(uj.pu_bank_mozgas_id), penztar: String(fej.bank.nev), nap: String(fej.datum) };
+    },
+    ir: async (k) => void (await send('POST', `/bank-mozgas/${k.id}/jovahagy`, { formatum: 'PDF' })),
+    olvasok: [{ nev: 'the cash-desk closing’s receipts of the day', olvas: (k) => penztarBevetel(k.penztar, k.nap), utana: plusz('3000') }],
+  }),
+  iro({
+    nev: 'a till sale of one loaf paid in cash',
+    elokeszit: async () => {
+      const r = await send('POST', '/kassza-eladas', { pn_torzs_id: null });
+      const id = String(r.ti_felh_id);
+      const egyseg = String(r.k_egyseg_id);
+      const { results } = (await get(`/kassza-eladas/cikk/search?q=BT-003&k_egyseg_id=${egyseg}&ti_felh_id=${id}`)) as { results: Sor[] };
+      await send('POST', `/kassza-eladas/${id}/sorok`, { k_egyseg_id: egyseg, ck_cikk_id: results[0]!.ck_cikk_id, nev: results[0]!.nev });
+      await send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: 700 });
+      const { fej } = (await get(`/kassza-eladas/${id}`)) as { fej: Sor };
+      return { id, egyseg, penztar: String(fej.pu_bank_nev), nap: String(fej.datum) };
+    },
+    ir: async (k) => void (await send('POST', `/kassza-eladas/${k.id}/jovahagy`)),
+    olvasok: [
+      { nev: 'the delivery note’s lot picker in the shop', olvas: (k) => tetelValaszto('BT-003', k.egyseg)(), utana: plusz('-1') },
+      // 699 Ft paid in cash is rounded to 700 Ft
+      { nev: 'the till’s cash-desk closing’s receipts of the day', olvas: (k) => penztarBevetel(k.penztar, k.nap), utana: plusz('700') },
+    ],
   }),
 ];
 
