@@ -297,6 +297,8 @@ export const TERULETEK: Terulet[] = [
   },
   // the stock batches the areas above stored open with a movement of their quantity
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
+  // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
+  { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

@@ -1,6 +1,6 @@
 // The VAT and finance masters' main road: a new VAT type behind the unsaved-change guard, a currency
 // code shaped as typed, a payment method with its ledger account, a dated posting rule of the 27 % key,
-// and last month's VAT return set up, run, closed and deleted again.
+// and last month's VAT return, every key of it with its return line, run, closed and deleted again.
 import { expect, test, type Page } from '@playwright/test';
 import { akadalyVizsgal, belep, menubol } from './segito';
 
@@ -78,14 +78,15 @@ test('the 27 % key takes a dated posting rule', async ({ page }) => {
   await expect(l.getByText('nem mentett módosítás')).toHaveCount(0);
 });
 
-test('last month\'s VAT return: a key without a line is set up, the return runs, closes and is deleted again', async ({ page }) => {
+test('last month\'s VAT return: every key has its line, a key is set up to another, the return runs, closes and is deleted again', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Pénzügy', 'ÁFA', 'ÁFA bevallás']);
   const l = lap(page);
   await expect(l.getByLabel('Időszak', { exact: true })).toContainText('2026.11');
   const tabla = l.getByRole('grid', { name: 'Bevallás' });
   const piros = tabla.getByRole('row').filter({ hasText: 'Közösségi szolgáltatás' });
-  await expect(piros).toHaveClass(/text-danger/);
+  await expect(piros).toBeVisible();
+  await expect(tabla.locator('.text-danger')).toHaveCount(0);
   await akadalyVizsgal(page, 'the VAT return of last month');
 
   await piros.getByRole('button', { name: 'Áfa kulcs beállítása' }).click();

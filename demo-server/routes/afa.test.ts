@@ -8,8 +8,9 @@ const szamlaId = (szam: string) => (s.db.prepare('SELECT pu_szamla_id FROM pu_sz
 type T = { szamit: number; pu_afa_kulcs_id: string | null; pu_afa_tipus_id: string | null; pu_abev_afa_id: number | null; saj_alap: string; saj_egyenleg: string; abev_sor: string | null };
 
 describe('the VAT return', () => {
+  // what November's approved documents carry: three invoices of the VAT fixtures, the invoice editor's VSZ-2026-0001 and one supplier's
   it.each<[string, string, string, string]>([
-    ['27', 'N', '300000', '81000'],
+    ['27', 'N', '348000', '93960'],
     ['5', 'K', '24000', '1200'],
     ['0', 'E', '480000', '0'],
     ['0', 'U', '340000', '0'],
@@ -24,17 +25,18 @@ describe('the VAT return', () => {
     const sorok = r.sorok as T[];
     expect(sorok.find((x) => x.saj_egyenleg === '-56700')).toMatchObject({ pu_afa_kulcs_id: '27', saj_alap: '210000' });
     const szamitott = Object.fromEntries(sorok.filter((x) => x.szamit).map((x) => [x.abev_sor, x.saj_egyenleg]));
-    // 81000 + 1200 - 56700 = 25500 to account for; nothing carried from October
-    expect(szamitott).toEqual({ '82': '0', '83': '25500', '84': '25500', '86': '0' });
+    // 93960 + 1200 - 56700 = 38460 to account for; nothing carried from October
+    expect(szamitott).toEqual({ '82': '0', '83': '38460', '84': '38460', '86': '0' });
     expect(r).toMatchObject({ lezart: 0, lezarhato: 1 });
   });
 
   it('refuses to close while a key has no return line, then closes, and the period can be taken back from its last one on', async () => {
+    const beall = await get('/afa-bevallas/kulcs/0/U');
+    expect(beall).toMatchObject({ pu_vevo_abev_afa_id: 9 });
+    const { abev: _lista, ...mezok } = beall;
+    await send('PUT', '/afa-bevallas/kulcs/0/U', { ...mezok, pu_vevo_abev_afa_id: null });
     const hiany = await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'D', zaras_: 1, formatum: 'HTML' });
     expect(hiany.error).toBe('A(z) 0% Közösségi szolgáltatás áfa kulcs nincs bevallási sorhoz rendelve.');
-    const beall = await get('/afa-bevallas/kulcs/0/U');
-    expect(beall).toMatchObject({ pu_vevo_abev_afa_id: null });
-    const { abev: _lista, ...mezok } = beall;
     expect((await send('PUT', '/afa-bevallas/kulcs/0/U', { ...mezok, pu_vevo_abev_afa_id: 5 })).pu_vevo_abev_afa_id).toBe(5);
     const anyk = await send('POST', '/afa-bevallas/futtat', { ...NOV, hova: 'A', zaras_: 1, formatum: 'PDF' });
     expect(anyk).toMatchObject({ tipus: 'abev', fajlnev: 'afa_2026_11.xml' });

@@ -21,6 +21,7 @@ import { sorOsszeg } from '../seed/szamla';
 import { SZAMLA_KEPERNYOK } from './szamla';
 import { VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { sorBrutto, sorNetto, type SorAdat } from './kasszaErtek';
 
 type Sor = Record<string, unknown>;
 
@@ -42,39 +43,109 @@ function szuro(...alap: string[]) {
   return { felt, p, szur };
 }
 
-/**
- * Makes the analytics rows of an approved invoice once: one per VAT key of its lines, in forints, on
- * the invoice's VAT date (its completion when it has none). An invoice that has rows keeps them.
- */
-export function afaAnalitikaKeszit(db: Database.Database, szamlaId: number | bigint): void {
-  if (db.prepare('SELECT 1 FROM pu_afa_analitika WHERE pu_szamla_id = ?').get(szamlaId)) return;
-  const f = db.prepare('SELECT szallito_vevo, pu_devizanem_id, devizas_szamla_, COALESCE(afa_datum, teljesites) AS datum, jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').get(szamlaId) as
-    | { szallito_vevo: 'S' | 'V'; pu_devizanem_id: string; devizas_szamla_: number; datum: string; jovahagyva_: number }
+/** A VAT-bearing document as the analytics know it: an invoice of any kind, a till receipt, a cash movement with VAT items. */
+export type AfaBizonylat = { szamla: number | bigint } | { eladas: number | bigint } | { mozgas: number | bigint };
+
+const forras = (b: AfaBizonylat): [string, number | bigint] =>
+  'szamla' in b ? ['pu_szamla_id', b.szamla] : 'eladas' in b ? ['ks_eladas_id', b.eladas] : ['pu_bank_mozgas_id', b.mozgas];
+
+interface AfaTetel {
+  kulcs: string;
+  tipus: string | null;
+  alap: Tizedes;
+  afa: Tizedes;
+  fokonyv?: string | null;
+}
+
+/** The document's side, VAT date and VAT items in forints, each at the rate its line carries. */
+function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S' | 'V'; datum: string; tetelek: AfaTetel[] } | null {
+  if ('szamla' in b) {
+    const f = db.prepare('SELECT szallito_vevo, pu_devizanem_id, COALESCE(afa_datum, teljesites) AS datum, jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').get(b.szamla) as
+      | { szallito_vevo: 'S' | 'V'; pu_devizanem_id: string; datum: string; jovahagyva_: number }
+      | undefined;
+    if (!f || f.jovahagyva_ !== 1) return null;
+    const rata = arfolyam(f.pu_devizanem_id);
+    const forintban = (x: Tizedes) => kerekit(szoroz(x, rata), 0);
+    const vevo = (db.prepare('SELECT mennyiseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, pu_afa_tipus_id, afa_kezi FROM pu_szamla_sor WHERE pu_szamla_id = ?').all(b.szamla) as Sor[]).map(
+      (s): AfaTetel => {
+        const o = sorOsszeg(s as never, f.pu_devizanem_id);
+        return { kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(szamrol(o.netto)), afa: forintban(szamrol(o.afa)) };
+      },
+    );
+    // a supplier line keeps the net and VAT of the paper invoice it was registered from
+    const szallito = (db.prepare("SELECT COALESCE(pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id, pu_afa_tipus_id, netto, afa FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?").all(b.szamla) as Sor[]).map(
+      (s): AfaTetel => ({ kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(t(s.netto)), afa: forintban(t(s.afa)) }),
+    );
+    return { oldal: f.szallito_vevo, datum: f.datum, tetelek: [...vevo, ...szallito] };
+  }
+  if ('eladas' in b) {
+    const e = db.prepare('SELECT datum, jovahagyva_, pu_szamla_id FROM ks_eladas WHERE ti_felh_id = ?').get(b.eladas) as { datum: string; jovahagyva_: number; pu_szamla_id: number | null } | undefined;
+    // an invoiced sale's VAT is its invoice's
+    if (!e || e.jovahagyva_ !== 1 || e.pu_szamla_id !== null) return null;
+    const sorok = db
+      .prepare('SELECT s.*, c.pu_afa_kulcs_id, c.pu_afa_tipus_id FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ti_felh_id = ? AND s.tipus = \'C\'')
+      .all(b.eladas) as (SorAdat & Sor)[];
+    return {
+      oldal: 'V',
+      datum: e.datum,
+      tetelek: sorok.map((s) => {
+        const alap = sorNetto(s);
+        return { kulcs: String(s.pu_afa_kulcs_id ?? '27'), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap, afa: osszead(sorBrutto(s), neg(alap)) };
+      }),
+    };
+  }
+  const m = db.prepare('SELECT datum, kiadas_bevetel, konyvelesek_szama FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').get(b.mozgas) as
+    | { datum: string; kiadas_bevetel: string; konyvelesek_szama: number }
     | undefined;
-  if (!f || f.jovahagyva_ !== 1) return;
-  const sorok = [
-    ...(db.prepare('SELECT mennyiseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, pu_afa_tipus_id, afa_kezi FROM pu_szamla_sor WHERE pu_szamla_id = ?').all(szamlaId) as Sor[]),
-    ...(db
-      .prepare("SELECT mennyiseg_mozgas AS mennyiseg, egysegar, engedmeny, viszaru, COALESCE(pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id, pu_afa_tipus_id FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?")
-      .all(szamlaId) as Sor[]),
-  ];
-  const csoport = new Map<string, { kulcs: string; tipus: string; alap: Tizedes[]; afa: Tizedes[] }>();
-  const alapTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1');
-  const rata = arfolyam(f.pu_devizanem_id);
-  for (const s of sorok) {
-    const kulcs = String(s.pu_afa_kulcs_id ?? '27');
-    const tipus = (s.pu_afa_tipus_id as string | null) ?? (alapTipus.get(kulcs) as { pu_afa_tipus_id: string } | undefined)?.pu_afa_tipus_id ?? 'N';
-    const o = sorOsszeg(s as never, f.pu_devizanem_id);
-    const k = `${kulcs}/${tipus}`;
-    const c = csoport.get(k) ?? { kulcs, tipus, alap: [], afa: [] };
-    c.alap.push(kerekit(szoroz(szamrol(o.netto), rata), 0));
-    c.afa.push(kerekit(szoroz(szamrol(o.afa), rata), 0));
+  if (!m || !(Number(m.konyvelesek_szama) > 0)) return null;
+  const tetelek = db.prepare('SELECT pu_afa_kulcs_id, pu_afa_tipus_id, sz_fokonyvi_szam_id, saj_osszeg, saj_afa FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?').all(b.mozgas) as Sor[];
+  // a payment out of the desk is a purchase, its VAT deductible; a receipt into it a sale
+  return {
+    oldal: m.kiadas_bevetel === 'K' ? 'S' : 'V',
+    datum: m.datum,
+    tetelek: tetelek.map((x) => ({ kulcs: String(x.pu_afa_kulcs_id), tipus: String(x.pu_afa_tipus_id), alap: t(x.saj_osszeg), afa: t(x.saj_afa), fokonyv: (x.sz_fokonyvi_szam_id as string | null) ?? null })),
+  };
+}
+
+/**
+ * The approval hook of every VAT-bearing document: in the approval's transaction it writes the
+ * document's analytics rows, one per VAT key of its items, in forints, on its VAT date, each at the rate
+ * the document carries, so a later change of the key master never moves a declared figure. A document
+ * that has rows keeps them; items of no base and no VAT leave none.
+ */
+export function afaJovahagyas(db: Database.Database, b: AfaBizonylat): void {
+  const [oszlop, id] = forras(b);
+  if (db.prepare(`SELECT 1 FROM pu_afa_analitika WHERE ${oszlop} = ?`).get(id)) return;
+  const d = afaTetelek(db, b);
+  if (!d) return;
+  const alapTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck();
+  const csoport = new Map<string, { kulcs: string; tipus: string; alap: Tizedes[]; afa: Tizedes[]; fokonyv: string | null }>();
+  for (const x of d.tetelek) {
+    const tipus = x.tipus ?? (alapTipus.get(x.kulcs) as string | undefined) ?? 'N';
+    const k = `${x.kulcs}/${tipus}`;
+    const c = csoport.get(k) ?? { kulcs: x.kulcs, tipus, alap: [], afa: [], fokonyv: x.fokonyv ?? null };
+    c.alap.push(x.alap);
+    c.afa.push(x.afa);
     csoport.set(k, c);
   }
-  const ins = db.prepare(`INSERT INTO pu_afa_analitika (pu_szamla_id, szallito_vevo, pu_afa_kulcs_id, pu_afa_tipus_id, datum, saj_alap, saj_afa, sz_fokonyvi_szam_id)
-    VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT CASE WHEN ? = 'S' THEN sz_szallito_fokonyv_id ELSE sz_vevo_fokonyv_id END FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?))`);
-  for (const c of csoport.values())
-    ins.run(szamlaId, f.szallito_vevo, c.kulcs, c.tipus, f.datum, tizedesPont(tizedesOsszeg(c.alap)), tizedesPont(tizedesOsszeg(c.afa)), f.szallito_vevo, c.kulcs, c.tipus);
+  const ins = db.prepare(`INSERT INTO pu_afa_analitika (${oszlop}, szallito_vevo, pu_afa_kulcs_id, pu_afa_tipus_id, datum, saj_alap, saj_afa, sz_fokonyvi_szam_id)
+    VALUES (?, ?, ?, ?, ?, ?, ?, COALESCE(?, (SELECT CASE WHEN ? = 'S' THEN sz_szallito_fokonyv_id ELSE sz_vevo_fokonyv_id END FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?)))`);
+  for (const c of csoport.values()) {
+    const alap = tizedesOsszeg(c.alap);
+    const afa = tizedesOsszeg(c.afa);
+    if (alap.n === 0n && afa.n === 0n) continue;
+    ins.run(id, d.oldal, c.kulcs, c.tipus, d.datum, tizedesPont(alap), tizedesPont(afa), c.fokonyv, d.oldal, c.kulcs, c.tipus);
+  }
+}
+
+/**
+ * The release hook: the release or unapproval of a VAT-bearing document takes its analytics rows back
+ * in its transaction, refused once a VAT return has declared them.
+ */
+export function afaVisszavonas(db: Database.Database, b: AfaBizonylat, nev = 'A bizonylat'): void {
+  const [oszlop, id] = forras(b);
+  if (db.prepare(`SELECT 1 FROM pu_afa_analitika WHERE ${oszlop} = ? AND bevallas_datum IS NOT NULL`).get(id)) hiba(`${nev} áfáját már bevallották: a jóváhagyás nem vonható vissza.`);
+  db.prepare(`DELETE FROM pu_afa_analitika WHERE ${oszlop} = ?`).run(id);
 }
 
 const napUtan = (d: string) => {
@@ -82,6 +153,105 @@ const napUtan = (d: string) => {
   const x = new Date(Date.UTC(e, h - 1, n + 1));
   return `${x.getUTCFullYear()}.${String(x.getUTCMonth() + 1).padStart(2, '0')}.${String(x.getUTCDate()).padStart(2, '0')}`;
 };
+
+export interface TablaSor {
+  szamit: 0 | 1;
+  oldal: string;
+  pu_afa_kulcs_id: string | null;
+  pu_afa_tipus_id: string | null;
+  nev: string;
+  pu_abev_afa_id: number | null;
+  abev_sor: string | null;
+  saj_alap: string;
+  saj_egyenleg: string;
+}
+
+/**
+ * The return of a period: a closed period shows what it declared; an open one the rows not yet
+ * declared whose VAT date falls on or before its last day. Supplier VAT counts as deductible (minus).
+ */
+export const afaBevallasTabla = (db: Database.Database, tol: string, ig: string) => {
+  const { egy, mind } = sqlSegedek(db);
+  const zart = egy<Sor>('SELECT * FROM pu_afa_bevallas WHERE datumtol = ?', tol);
+  const sorok = mind<Sor>(
+    `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa,
+      CASE WHEN a.szallito_vevo = 'S' THEN k.pu_szall_abev_afa_id ELSE k.pu_vevo_abev_afa_id END AS abev
+     FROM pu_afa_analitika a LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id
+     LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id
+     WHERE ${zart ? 'a.bevallas_datum = ?' : 'a.bevallas_datum IS NULL AND a.datum <= ?'}`,
+    zart ? ig : ig,
+  );
+  const csoport = new Map<string, { r: Sor; alap: Tizedes[]; afa: Tizedes[] }>();
+  for (const s of sorok) {
+    const k = `${String(s.szallito_vevo)}|${String(s.pu_afa_kulcs_id)}|${String(s.pu_afa_tipus_id)}`;
+    const c = csoport.get(k) ?? { r: s, alap: [], afa: [] };
+    c.alap.push(t(s.saj_alap));
+    c.afa.push(s.szallito_vevo === 'S' ? neg(t(s.saj_afa)) : t(s.saj_afa));
+    csoport.set(k, c);
+  }
+  const abevSor = (id: unknown) => (id ? egy<{ sor: string; nev: string }>('SELECT sor, nev FROM pu_abev_afa WHERE pu_abev_afa_id = ?', id) : undefined);
+  const kulcsSorok: TablaSor[] = [...csoport.values()]
+    .sort((a, b) => String(a.r.szallito_vevo).localeCompare(String(b.r.szallito_vevo)) || Number(t(b.r.pu_afa_kulcs_id).n) - Number(t(a.r.pu_afa_kulcs_id).n))
+    .map(({ r, alap, afa }) => {
+      const a = abevSor(r.abev);
+      return {
+        szamit: 0,
+        oldal: r.szallito_vevo === 'S' ? 'Szállító' : 'Vevő',
+        pu_afa_kulcs_id: String(r.pu_afa_kulcs_id),
+        pu_afa_tipus_id: String(r.pu_afa_tipus_id),
+        nev: String(r.nev ?? r.pu_afa_tipus_id),
+        pu_abev_afa_id: (r.abev as number | null) ?? null,
+        abev_sor: a ? `${a.sor} · ${a.nev}` : null,
+        saj_alap: tizedesPont(tizedesOsszeg(alap)),
+        saj_egyenleg: tizedesPont(tizedesOsszeg(afa)),
+      };
+    });
+  const osszeg = (oldal: string) => tizedesOsszeg(kulcsSorok.filter((s) => s.oldal === oldal).map((s) => t(s.saj_egyenleg)));
+  const fizetendo = osszeg('Vevő');
+  const levonhato = osszeg('Szállító');
+  const elozo = zart ? t(zart.csokkento) : t(egy<{ kovetkezo: string | null }>('SELECT kovetkezo FROM pu_afa_bevallas WHERE datumig < ? ORDER BY datumtol DESC LIMIT 1', tol)?.kovetkezo);
+  const elszamolando = osszead(fizetendo, levonhato);
+  const egyenleg = osszead(elszamolando, neg(elozo));
+  const osszesen = { csokkento: elozo, elszamolando, befizetendo: max0(egyenleg), kovetkezo: max0(neg(egyenleg)) };
+  const szamitott = (nev: string, abev: string, ertek: Tizedes): TablaSor => ({
+    szamit: 1, oldal: '', pu_afa_kulcs_id: null, pu_afa_tipus_id: null, nev, pu_abev_afa_id: null, abev_sor: abev, saj_alap: '', saj_egyenleg: tizedesPont(ertek),
+  });
+  const uj = egy<{ datumig: string }>('SELECT datumig FROM pu_afa_bevallas ORDER BY datumtol DESC LIMIT 1');
+  const kovetkezoNyitott = !uj || napUtan(uj.datumig) === tol;
+  return {
+    sorok: [
+      ...kulcsSorok,
+      szamitott('Előző időszakról beszámítható csökkentő tétel', '82', elozo),
+      szamitott('Tárgyidőszakban elszámolandó adó', '83', elszamolando),
+      szamitott('Befizetendő adó', '84', osszesen.befizetendo),
+      szamitott('Következő időszakra átvihető követelés', '86', osszesen.kovetkezo),
+    ],
+    lezart: zart ? 1 : 0,
+    lezarhato: !zart && kovetkezoNyitott ? 1 : 0,
+    osszesen,
+  };
+};
+
+
+/**
+ * Closes a VAT period: the return of its open rows is saved with its totals and the rows are marked
+ * declared on its last day, refused for a closed period, before the previous period is closed, and while
+ * a key of the return feeds no return line. The VAT return's run and the period-end jobs both close here.
+ */
+export function afaIdoszakZar(db: Database.Database, tol: string, ig: string, lezarva?: string): ReturnType<typeof afaBevallasTabla> {
+  return db.transaction(() => {
+    const tab = afaBevallasTabla(db, tol, ig);
+    if (tab.lezart) hiba('Ez az időszak már le van zárva.');
+    if (!tab.lezarhato) hiba('Az időszak nem zárható le: az előző időszak még nincs lezárva.');
+    const hianyzo = tab.sorok.find((s) => !s.szamit && s.pu_abev_afa_id === null);
+    if (hianyzo) hiba(`A(z) ${hianyzo.pu_afa_kulcs_id}% ${hianyzo.nev} áfa kulcs nincs bevallási sorhoz rendelve.`);
+    const o = tab.osszesen;
+    db.prepare(`INSERT INTO pu_afa_bevallas (datumtol, datumig, csokkento, elszamolando, befizetendo, visszaigenyelheto, kovetkezo, lezarva)
+      VALUES (?, ?, ?, ?, ?, '0', ?, COALESCE(?, datetime('now')))`).run(tol, ig, tizedesPont(o.csokkento), tizedesPont(o.elszamolando), tizedesPont(o.befizetendo), tizedesPont(o.kovetkezo), lezarva ?? null);
+    db.prepare('UPDATE pu_afa_analitika SET bevallas_datum = ? WHERE bevallas_datum IS NULL AND datum <= ?').run(ig, ig);
+    return afaBevallasTabla(db, tol, ig);
+  })();
+}
 
 /** A period's caption by the return frequency: "2026.09", "2026/3. negyedév", "2026". */
 export function idoszakFelirat(datumtol: string, gyakorisag: string): string {
@@ -115,7 +285,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/szamla/:id/afa-analitika', (req) => {
     const id = szamId(kerParams(req).id, 'számla azonosító');
     if (!egy('SELECT 1 FROM pu_szamla WHERE pu_szamla_id = ?', id)) hiba('A számla nem található.');
-    afaAnalitikaKeszit(db, id);
     return mind(`${ANALITIKA} WHERE a.pu_szamla_id = ? ORDER BY a.pu_afa_analitika_id`, id).map(kijelzo);
   });
   app.get('/vegyes-naplo/sor/:id/afa-analitika', (req) =>
@@ -156,87 +325,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { tol, ig };
   };
 
-  interface TablaSor {
-    szamit: 0 | 1;
-    oldal: string;
-    pu_afa_kulcs_id: string | null;
-    pu_afa_tipus_id: string | null;
-    nev: string;
-    pu_abev_afa_id: number | null;
-    abev_sor: string | null;
-    saj_alap: string;
-    saj_egyenleg: string;
-  }
-
-  /**
-   * The return of a period: a closed period shows what it declared; an open one the rows not yet
-   * declared whose VAT date falls on or before its last day. Supplier VAT counts as deductible (minus).
-   */
-  const tabla = (tol: string, ig: string) => {
-    const zart = egy<Sor>('SELECT * FROM pu_afa_bevallas WHERE datumtol = ?', tol);
-    const sorok = mind<Sor>(
-      `SELECT a.szallito_vevo, a.pu_afa_kulcs_id, a.pu_afa_tipus_id, t.nev, a.saj_alap, a.saj_afa,
-        CASE WHEN a.szallito_vevo = 'S' THEN k.pu_szall_abev_afa_id ELSE k.pu_vevo_abev_afa_id END AS abev
-       FROM pu_afa_analitika a LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id
-       LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id
-       WHERE ${zart ? 'a.bevallas_datum = ?' : 'a.bevallas_datum IS NULL AND a.datum <= ?'}`,
-      zart ? ig : ig,
-    );
-    const csoport = new Map<string, { r: Sor; alap: Tizedes[]; afa: Tizedes[] }>();
-    for (const s of sorok) {
-      const k = `${String(s.szallito_vevo)}|${String(s.pu_afa_kulcs_id)}|${String(s.pu_afa_tipus_id)}`;
-      const c = csoport.get(k) ?? { r: s, alap: [], afa: [] };
-      c.alap.push(t(s.saj_alap));
-      c.afa.push(s.szallito_vevo === 'S' ? neg(t(s.saj_afa)) : t(s.saj_afa));
-      csoport.set(k, c);
-    }
-    const abevSor = (id: unknown) => (id ? egy<{ sor: string; nev: string }>('SELECT sor, nev FROM pu_abev_afa WHERE pu_abev_afa_id = ?', id) : undefined);
-    const kulcsSorok: TablaSor[] = [...csoport.values()]
-      .sort((a, b) => String(a.r.szallito_vevo).localeCompare(String(b.r.szallito_vevo)) || Number(t(b.r.pu_afa_kulcs_id).n) - Number(t(a.r.pu_afa_kulcs_id).n))
-      .map(({ r, alap, afa }) => {
-        const a = abevSor(r.abev);
-        return {
-          szamit: 0,
-          oldal: r.szallito_vevo === 'S' ? 'Szállító' : 'Vevő',
-          pu_afa_kulcs_id: String(r.pu_afa_kulcs_id),
-          pu_afa_tipus_id: String(r.pu_afa_tipus_id),
-          nev: String(r.nev ?? r.pu_afa_tipus_id),
-          pu_abev_afa_id: (r.abev as number | null) ?? null,
-          abev_sor: a ? `${a.sor} · ${a.nev}` : null,
-          saj_alap: tizedesPont(tizedesOsszeg(alap)),
-          saj_egyenleg: tizedesPont(tizedesOsszeg(afa)),
-        };
-      });
-    const osszeg = (oldal: string) => tizedesOsszeg(kulcsSorok.filter((s) => s.oldal === oldal).map((s) => t(s.saj_egyenleg)));
-    const fizetendo = osszeg('Vevő');
-    const levonhato = osszeg('Szállító');
-    const elozo = zart ? t(zart.csokkento) : t(egy<{ kovetkezo: string | null }>('SELECT kovetkezo FROM pu_afa_bevallas WHERE datumig < ? ORDER BY datumtol DESC LIMIT 1', tol)?.kovetkezo);
-    const elszamolando = osszead(fizetendo, levonhato);
-    const egyenleg = osszead(elszamolando, neg(elozo));
-    const osszesen = { csokkento: elozo, elszamolando, befizetendo: max0(egyenleg), kovetkezo: max0(neg(egyenleg)) };
-    const szamitott = (nev: string, abev: string, ertek: Tizedes): TablaSor => ({
-      szamit: 1, oldal: '', pu_afa_kulcs_id: null, pu_afa_tipus_id: null, nev, pu_abev_afa_id: null, abev_sor: abev, saj_alap: '', saj_egyenleg: tizedesPont(ertek),
-    });
-    const uj = egy<{ datumig: string }>('SELECT datumig FROM pu_afa_bevallas ORDER BY datumtol DESC LIMIT 1');
-    const kovetkezoNyitott = !uj || napUtan(uj.datumig) === tol;
-    return {
-      sorok: [
-        ...kulcsSorok,
-        szamitott('Előző időszakról beszámítható csökkentő tétel', '82', elozo),
-        szamitott('Tárgyidőszakban elszámolandó adó', '83', elszamolando),
-        szamitott('Befizetendő adó', '84', osszesen.befizetendo),
-        szamitott('Következő időszakra átvihető követelés', '86', osszesen.kovetkezo),
-      ],
-      lezart: zart ? 1 : 0,
-      lezarhato: !zart && kovetkezoNyitott ? 1 : 0,
-      osszesen,
-    };
-  };
-
   app.get('/afa-bevallas/lov', () => ({ gyakorisag: gyakorisag() }));
   app.post('/afa-bevallas/tabla', (req) => {
     const { tol, ig } = idoszakBe(kerTorzs(req));
-    const { osszesen: _o, ...r } = tabla(tol, ig);
+    const { osszesen: _o, ...r } = afaBevallasTabla(db, tol, ig);
     return r;
   });
   const kulcsBeallitas = (kulcs: string, tipus: string) => {
@@ -278,20 +370,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const { tol, ig } = idoszakBe(b);
     const hova = typeof b.hova === 'string' && HOVA.includes(b.hova) ? b.hova : hiba('Hibás kimenet.');
     const formatum = b.formatum === 'HTML' ? 'HTML' : 'PDF';
-    let tab = tabla(tol, ig);
-    if (b.zaras_ === 1 || b.zaras_ === '1') {
-      db.transaction(() => {
-        tab = tabla(tol, ig);
-        if (tab.lezart) hiba('Ez az időszak már le van zárva.');
-        if (!tab.lezarhato) hiba('Az időszak nem zárható le: az előző időszak még nincs lezárva.');
-        const hianyzo = tab.sorok.find((s) => !s.szamit && s.pu_abev_afa_id === null);
-        if (hianyzo) hiba(`A(z) ${hianyzo.pu_afa_kulcs_id}% ${hianyzo.nev} áfa kulcs nincs bevallási sorhoz rendelve.`);
-        const o = tab.osszesen;
-        db.prepare(`INSERT INTO pu_afa_bevallas (datumtol, datumig, csokkento, elszamolando, befizetendo, visszaigenyelheto, kovetkezo, lezarva)
-          VALUES (?, ?, ?, ?, ?, '0', ?, datetime('now'))`).run(tol, ig, tizedesPont(o.csokkento), tizedesPont(o.elszamolando), tizedesPont(o.befizetendo), tizedesPont(o.kovetkezo));
-        db.prepare('UPDATE pu_afa_analitika SET bevallas_datum = ? WHERE bevallas_datum IS NULL AND datum <= ?').run(ig, ig);
-      })();
-    }
+    const tab = b.zaras_ === 1 || b.zaras_ === '1' ? afaIdoszakZar(db, tol, ig) : afaBevallasTabla(db, tol, ig);
     const sorSzoveg = (s: TablaSor) => `${s.abev_sor ?? '—'}  ${s.pu_afa_kulcs_id ? `${s.pu_afa_kulcs_id}% ` : ''}${s.nev}  alap: ${s.saj_alap ? ft(t(s.saj_alap)) : ''}  áfa: ${ft(t(s.saj_egyenleg))}`;
     const cim = `ÁFA bevallás ${tol} – ${ig}`;
     if (hova === 'A') {

@@ -22,7 +22,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { vevoSzamlaKeszit } from './keszitoKozos';
 import { mozgasRogzit } from './bankMozgas';
-import { afaAnalitikaKeszit } from './afa';
+import { afaJovahagyas, afaVisszavonas } from './afa';
 import { NULLA, eladasSorai, ellentett, hasonlit, keszpenzes, kivon, sorBrutto, sorNetto, tiz } from './kasszaErtek';
 
 type Sor = Record<string, unknown>;
@@ -103,7 +103,7 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
   const szamlaszam = (regi?.szamlaszam as string | null) ?? kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `KSZ-${o.nap.slice(0, 4)}-`, jegy: 5 });
   fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szamlaszam, `KI-${szamlaszam}`, id);
   szamlaKeresoFrissit(db, id);
-  afaAnalitikaKeszit(db, id);
+  afaJovahagyas(db, { szamla: id });
   return { id, szamlaszam };
 }
 
@@ -115,9 +115,8 @@ export function eladasSzamlaFelold(db: Database.Database, szamlaId: unknown): vo
   const szam = String(s.szamlaszam ?? s.pu_szamla_id);
   if (s.sztorno_tipus === 'T' || egy('SELECT 1 FROM pu_szamla WHERE helyesbito_par_id = ?', szamlaId)) hiba(`A(z) ${szam} számlát már helyesbítették: az eladás jóváhagyása nem vonható vissza.`);
   if (Number(s.dev_kiegyenlitett) !== 0) hiba(`A(z) ${szam} számlát más pénzmozgás is kiegyenlítette: az eladás jóváhagyása nem vonható vissza.`);
-  if (egy('SELECT 1 FROM pu_afa_analitika WHERE pu_szamla_id = ? AND bevallas_datum IS NOT NULL', szamlaId)) hiba(`A(z) ${szam} számla áfáját már bevallották: az eladás jóváhagyása nem vonható vissza.`);
   // the next approval writes the lines again, and their VAT with them
-  fut('DELETE FROM pu_afa_analitika WHERE pu_szamla_id = ?', szamlaId);
+  afaVisszavonas(db, { szamla: Number(szamlaId) }, `A(z) ${szam} számla`);
   fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', szamlaId);
   szamlaKeresoFrissit(db, Number(szamlaId));
 }

@@ -26,6 +26,7 @@ import { elolegFej, elolegFejMezok, elolegSorok, SAJAT_DEV } from './elolegKozos
 import { szamlaKeresoFrissit } from '../seed/szamla';
 import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { afaJovahagyas, afaVisszavonas } from './afa';
 
 type Sor = Record<string, unknown>;
 
@@ -375,6 +376,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (!r.iktatoszam) fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', fejMuvelet.kovetkezoSzam('iktatoszam', `BE-${String(r.szamla_kelte).slice(0, 4)}-`, 4), r.pu_szamla_id);
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      afaJovahagyas(db, { szamla: r.pu_szamla_id as number });
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
     })();
@@ -390,6 +392,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ !== 1) hiba('Az előleg számla nincs jóváhagyva.');
     if (r.pu_bank_mozgas_id || Number(r.dev_kiegyenlitett) !== 0 || beszamitva(r.pu_szamla_id)) hiba('Az előleg számla jóváhagyása már nem oldható fel.');
     db.transaction(() => {
+      afaVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'Az előleg számla');
       fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Feloldás');
     })();

@@ -56,6 +56,9 @@ describe('supplier invoice service', () => {
 
   it('approves, releases when allowed and refuses a release once paired', async () => {
     const id = await szamlaId(SZALL_SEED.jovahagyott);
+    // its VAT was declared in a closed return: the release waits until that return is taken back
+    expect((await t.send('POST', `/szall-szamla/${id}/felold`)).error).toBe('A számla áfáját már bevallották: a jóváhagyás nem vonható vissza.');
+    await t.send('DELETE', '/afa-bevallas/lezart/2026.08.01');
     const fel = await t.send('POST', `/szall-szamla/${id}/felold`);
     expect(fel.fej).toMatchObject({ jovahagyva_: 0 });
     const jo = await t.send('POST', `/szall-szamla/${id}/jovahagy`);

@@ -25,6 +25,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
+import { afaJovahagyas, afaVisszavonas } from './afa';
 
 type Sor = Record<string, unknown>;
 
@@ -626,8 +627,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szerkesztheto(params(req).id);
     if (!r.szamlaszam) hiba('A szállító számlaszáma nélkül a számla nem hagyható jóvá.');
     if (!egy('SELECT 1 FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
-    fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
-    naplo(req, r.pu_szamla_id, 'Jóváhagyás');
+    db.transaction(() => {
+      fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      afaJovahagyas(db, { szamla: r.pu_szamla_id as number });
+      naplo(req, r.pu_szamla_id, 'Jóváhagyás');
+    })();
     return bundle(r.pu_szamla_id);
   });
 
@@ -635,8 +639,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szamlaKell(params(req).id);
     if (r.jovahagyva_ !== 1) hiba('A számla nincs jóváhagyva.');
     if (fejValasz(r).felold_engedett !== 1) hiba('A számla jóváhagyása nem oldható fel (kiegyenlített vagy párosított számla).');
-    fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
-    naplo(req, r.pu_szamla_id, 'Jóváhagyás feloldása');
+    db.transaction(() => {
+      afaVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
+      fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
+      naplo(req, r.pu_szamla_id, 'Jóváhagyás feloldása');
+    })();
     return bundle(r.pu_szamla_id);
   });
 

@@ -2,25 +2,31 @@
  * VAT analytics ("áfa analitika") and the closed VAT periods.
  *
  * Tables:
- * - `pu_afa_analitika` one row per approved invoice and VAT key: the VAT date (the invoice's VAT date,
- *   else its completion), the base and the VAT in forints as exact decimal text, the ledger account the
- *   key posts to, and the date of the return that declared it (none while not declared).
+ * - `pu_afa_analitika` one row per approved VAT-bearing document and VAT key: the document is an
+ *   invoice of any kind (`pu_szamla_id`), a till receipt (`ks_eladas_id`) or a cash movement with VAT
+ *   items (`pu_bank_mozgas_id`); the VAT date (the invoice's VAT date, else its completion; the
+ *   receipt's or movement's day), the base and the VAT in forints as exact decimal text at the rate the
+ *   document carries, the ledger account it posts to, and the date of the return that declared it (none
+ *   while not declared). Only the approval hook writes them, and the release takes them back.
  * - `pu_afa_bevallas` the closed VAT periods, each by its first day, with the totals saved at closing.
  *
- * Seed: the return is monthly (`AFA_BEVALLAS` H). The months 2026.08 to 2026.10 are closed, their
- * analytics declared. Four registered invoices of 2026.11 are added for the next return: to the EU
+ * Seed: the return is monthly (`AFA_BEVALLAS` H). After every area has seeded, the approved documents
+ * get their analytics through the approval hook and the months 2026.08 to 2026.10 are closed through
+ * the return's own closing, so what they saved follows from the documents. Four registered invoices of 2026.11 are added for the next return: to the EU
  * partners Wiener Handels (0 % E, EU sale) and Bayern Technik (0 % U, whose key feeds no return line),
  * a domestic sale at 27 % and 5 %, and a supplier's invoice at 27 %; AFA-2026-0005 is a domestic sale of
  * 2026.12. The company's own invoices open in the invoice editor, the supplier's is a registered one.
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
-import { afaAnalitikaKeszit } from '../routes/afa';
+import { afaIdoszakZar, afaJovahagyas } from '../routes/afa';
 
 export const schema = `
 CREATE TABLE pu_afa_analitika (
   pu_afa_analitika_id INTEGER PRIMARY KEY,
   pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id) ON DELETE CASCADE,
+  ks_eladas_id INTEGER,
+  pu_bank_mozgas_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
   -- a journal posting line's analytics; the journal entries keep their own lines
   sz_vegyes_sor_id INTEGER,
   szallito_vevo TEXT NOT NULL CHECK (szallito_vevo IN ('S', 'V')),
@@ -34,6 +40,8 @@ CREATE TABLE pu_afa_analitika (
   sz_fokonyvi_szam_id TEXT
 );
 CREATE INDEX pu_afa_analitika_szamla ON pu_afa_analitika (pu_szamla_id);
+CREATE INDEX pu_afa_analitika_eladas ON pu_afa_analitika (ks_eladas_id);
+CREATE INDEX pu_afa_analitika_mozgas ON pu_afa_analitika (pu_bank_mozgas_id);
 CREATE INDEX pu_afa_analitika_vegyes ON pu_afa_analitika (sz_vegyes_sor_id);
 CREATE INDEX pu_afa_analitika_datum ON pu_afa_analitika (bevallas_datum, datum);
 CREATE TABLE pu_afa_bevallas (
@@ -44,13 +52,12 @@ CREATE TABLE pu_afa_bevallas (
 );
 `;
 
-/** The closed months of the seed and what each saved; the later ones carry a claim over. */
-const LEZART: [string, string, string, string, string, string][] = [
-  ['2026.08.01', '2026.08.31', '0', '412500', '412500', '0'],
-  ['2026.09.01', '2026.09.30', '0', '-38200', '0', '38200'],
-  ['2026.10.01', '2026.10.31', '38200', '296040', '257840', '0'],
+/** The months the seed closes, in order, each on its last day. */
+export const LEZART_HONAPOK: readonly [string, string][] = [
+  ['2026.08.01', '2026.08.31'],
+  ['2026.09.01', '2026.09.30'],
+  ['2026.10.01', '2026.10.31'],
 ];
-
 export function seed(db: Database.Database): void {
   db.prepare("INSERT OR REPLACE INTO parameter (nev, ertek) VALUES ('AFA_BEVALLAS', 'H')").run();
   const partner = (id: number) => (db.prepare('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?').get(id) ? id : null);
@@ -75,15 +82,16 @@ export function seed(db: Database.Database): void {
   szamla('AFA-2026-0004', 'S', partner(5), '2026.11.20', 'HUF', [['Alapanyag beszerzés', 50, 4200, '27', 'N']]);
   // this month's, for the next return after November
   szamla('AFA-2026-0005', 'V', partner(3), '2026.12.10', 'HUF', [['Acéllemez', 5, 15000, '27', 'N']]);
+}
 
-  const jovahagyott = db.prepare('SELECT pu_szamla_id FROM pu_szamla WHERE jovahagyva_ = 1 ORDER BY pu_szamla_id').all() as { pu_szamla_id: number }[];
-  for (const s of jovahagyott) afaAnalitikaKeszit(db, s.pu_szamla_id);
-
-  const zar = db.prepare(`INSERT INTO pu_afa_bevallas (datumtol, datumig, csokkento, elszamolando, befizetendo, visszaigenyelheto, kovetkezo, lezarva)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const bevall = db.prepare('UPDATE pu_afa_analitika SET bevallas_datum = ? WHERE bevallas_datum IS NULL AND datum <= ?');
-  for (const [tol, ig, csokk, elsz, bef, kov] of LEZART) {
-    zar.run(tol, ig, csokk, elsz, bef, '0', kov, `${ig} 12:00`);
-    bevall.run(ig, ig);
-  }
+/**
+ * The analytics of every approved VAT-bearing document the areas seeded, written by the approval hook as
+ * their approval would have, then the closed months closed in order by the return's closing.
+ */
+export function bizonylatokZarasa(db: Database.Database): void {
+  const idk = (sql: string) => db.prepare(sql).pluck().all() as number[];
+  for (const id of idk('SELECT pu_szamla_id FROM pu_szamla WHERE jovahagyva_ = 1 ORDER BY pu_szamla_id')) afaJovahagyas(db, { szamla: id });
+  for (const id of idk('SELECT ti_felh_id FROM ks_eladas WHERE jovahagyva_ = 1 AND pu_szamla_id IS NULL ORDER BY ti_felh_id')) afaJovahagyas(db, { eladas: id });
+  for (const id of idk("SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE rendezettseg = 'A' AND konyvelesek_szama > 0 ORDER BY pu_bank_mozgas_id")) afaJovahagyas(db, { mozgas: id });
+  for (const [tol, ig] of LEZART_HONAPOK) afaIdoszakZar(db, tol, ig, `${ig} 12:00`);
 }

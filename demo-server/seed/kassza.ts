@@ -335,8 +335,10 @@ export function seed(db: Database.Database): void {
   const vonalkod = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?,?,1)');
   const ar = db.prepare('INSERT INTO ks_cikk_ar VALUES (?,?)');
   const keszlet = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,?)');
+  // an item's VAT key is a key of the VAT master: the rate with its first type there
+  const afaTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck();
   CIKKEK.forEach(([id, nev, brutto, mee, afa, kod, kovetes], i) => {
-    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), afa, afa === '0' ? 'FA' : 'N', kovetes === 'G' ? 'G' : null,
+    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), afa, afaTipus.get(afa) ?? null, kovetes === 'G' ? 'G' : null,
       kovetes === 'L' ? 1 : 0, kovetes === 'G' ? 1 : 0, mee, mee, Math.round(Number(brutto) * 0.6));
     if (kod) vonalkod.run(id, kod);
     ar.run(id, brutto);

@@ -5,9 +5,8 @@
  *
  * Tables (other areas point to them by code):
  * - `pu_afa_tipus` VAT types: N normál, K kedvezményes, AM alanyi adómentes, FA fordított adózás,
- *   K18 kedvezményes 18 %, E EU-n belüli értékesítés, U közösségi szolgáltatás (its 0 % key feeds no
- *   return line: the return shows it red until it is set up). The older codes are longer than one
- *   character; a new type gets exactly one.
+ *   K18 kedvezményes 18 %, E EU-n belüli értékesítés, U közösségi szolgáltatás. The older codes are
+ *   longer than one character; a new type gets exactly one.
  * - `pu_abev_afa` the lines of the VAT return that a key's amounts feed, per side (S supplier, V customer).
  * - `pu_afa` (of the item area) is the VAT key, a rate with a type; this area fills its ledger accounts
  *   and return lines; `pu_afa_kulcs_datum` the dated posting rules of a key (27/N has one from 2026.07.01).
@@ -169,6 +168,7 @@ const ABEV: [number, 'S' | 'V', string, string][] = [
   [6, 'S', '65', 'Levonható előzetesen felszámított adó'],
   [7, 'S', '66', 'Levonható adó fordított adózásból'],
   [8, 'S', '31', 'Közösségen belüli beszerzés'],
+  [9, 'V', '25', 'Közösségen belüli szolgáltatásnyújtás'],
 ];
 
 /** The keys' accounts and lines: rate, type, supplier account, customer account, supplier line, customer line. */
@@ -179,8 +179,7 @@ const KULCSOK: [string, string, string, string, number | null, number | null][] 
   ['0', 'AM', '4661', '4671', null, 4],
   ['0', 'FA', '4661', '4671', 7, 4],
   ['0', 'E', '4661', '4671', 8, 5],
-  // the EU service key feeds no line: the return shows it red until someone sets it up
-  ['0', 'U', '4661', '4671', null, null],
+  ['0', 'U', '4661', '4671', null, 9],
 ];
 
 const DEVIZAK: [string, string, number, number, number, string][] = [

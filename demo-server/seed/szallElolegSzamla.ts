@@ -103,7 +103,7 @@ export function seed(db: Database.Database): void {
     VALUES (?,?,'S',1,30,?,'A','KP',?,?,?,?,8,'HUF',?,?,?,?)`);
   const kieg = db.prepare('INSERT INTO pu_szall_eloleg_kieg (pu_szamla_id, pu_szall_bekero_id) VALUES (?, ?)');
   const sor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, pu_afa_tipus_id, k_egyseg_id)
-    VALUES (?, 1, 'K503', 'Öntözőcső 25 m előlege', 10, 'db', ?, '27', 'E', 'KP')`);
+    VALUES (?, 1, 'K503', 'Öntözőcső 25 m előlege', 10, 'db', ?, '27', 'N', 'KP')`);
   const elolegSor = db.prepare("INSERT INTO pu_eloleg_sor (pu_szamla_sor_id, ered_egysegar, eloleg, sz_fokonyvi_szam_id) VALUES (?, ?, 30, '1531')");
   const ujSzamla = (szam: string, iktato: string | null, jovahagyva: number, bekeroId: number | null) => {
     const id = Number(fej.run(szam, iktato, szallito, '2026.02.03', '2026.02.03', '2026.02.11', SEED_IDO, jovahagyva, rogzito, '2026.02.03', '2026.02.03').lastInsertRowid);
