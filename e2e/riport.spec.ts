@@ -31,11 +31,11 @@ test('the demo report on screen as PDF and as HTML, with an item condition', asy
   await page.getByRole('button', { name: 'Cikk', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Cikk feltétel' });
   await dialog.getByRole('combobox', { name: '1. Adatbázis mező' }).click();
-  await page.getByRole('option', { name: 'Csoport', exact: true }).click();
+  await page.getByRole('option', { name: 'Alcsoport', exact: true }).click();
   await dialog.getByRole('combobox', { name: 'Adat', exact: true }).click();
-  await page.getByRole('option', { name: 'Festékek' }).click();
+  await page.getByRole('option', { name: 'Festék', exact: true }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTitle('Csoport neve = Festékek')).toBeVisible();
+  await expect(page.getByTitle('Alcsoport neve = Festék')).toBeVisible();
 
   await page.getByRole('radio', { name: 'HTML' }).click();
   await page.getByRole('button', { name: 'Riport', exact: true }).click();
@@ -43,8 +43,11 @@ test('the demo report on screen as PDF and as HTML, with an item condition', asy
   await expect(html).toHaveAttribute('sandbox', '');
   const lap = page.frameLocator('iframe[title="Riport"]');
   await expect(lap.getByRole('heading', { name: 'Cikklista' })).toBeVisible();
-  await expect(lap.getByText('Cikk feltétel: Csoport neve = Festékek')).toBeVisible();
-  await expect(lap.locator('tbody tr')).toHaveCount(3);
+  await expect(lap.getByText('Cikk feltétel: Alcsoport neve = Festék')).toBeVisible();
+  // the item area's paints are listed, its fasteners are not
+  await expect(lap.getByRole('cell', { name: 'K518', exact: true })).toBeVisible();
+  await expect(lap.getByRole('cell', { name: 'Zománcfesték fehér', exact: true })).toBeVisible();
+  await expect(lap.getByRole('cell', { name: 'K500', exact: true })).toHaveCount(0);
 });
 
 test('the demo report as a spreadsheet, read back', async ({ page }) => {
@@ -57,8 +60,10 @@ test('the demo report as a spreadsheet, read back', async ({ page }) => {
   await wb.xlsx.load((await readFile((await letoltes.path())!)) as unknown as ArrayBuffer);
   const ws = wb.getWorksheet('Cikklista')!;
   expect(ws.getRow(1).getCell(1).value).toBe('Cikkszám');
-  expect(ws.rowCount).toBe(11);
-  expect(ws.getRow(2).getCell(1).value).toBe('AN-M6');
+  // every item of the item area, in item-number order
+  expect(ws.rowCount).toBeGreaterThan(40);
+  expect(ws.getRow(2).getCell(1).value).toBe('A100');
+  expect(ws.getRow(2).getCell(2).value).toBe('Acél lemez 2 mm');
 });
 
 test('saved filter sets: a public set restores, a hand-written condition does not, an own set is saved', async ({ page }) => {
@@ -70,13 +75,13 @@ test('saved filter sets: a public set restores, a hand-written condition does no
     await picker.getByRole('option', { name: nev }).click();
     await expect(picker).toBeHidden();
   };
-  await valaszt(/Kötőelemek, képernyőre.*Nyilvános/);
-  await expect(page.getByTitle('Csoport = Kötőelemek')).toBeVisible();
+  await valaszt(/Alapanyagok, képernyőre.*Nyilvános/);
+  await expect(page.getByTitle('Csoport = Alapanyag')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'HTML' })).toHaveAttribute('aria-checked', 'true');
 
   await valaszt(/kézzel írt feltétel/);
   await expect(page.getByRole('alert')).toHaveText('A mentett cikk feltétel nem tölthető vissza: nem a feltételszerkesztőben készült.');
-  await expect(page.getByTitle('Csoport = Kötőelemek')).toBeVisible();
+  await expect(page.getByTitle('Csoport = Alapanyag')).toBeVisible();
 
   await page.getByRole('button', { name: 'Mentés' }).click();
   const mentes = page.getByRole('dialog', { name: 'Cikklista — mentés' });

@@ -7,6 +7,8 @@ import type { CegKontextus } from '../areas';
 import { hiba, likeMinta, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { LELTAR_KEPERNYOK } from './leltar';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const TIPUSOK = new Set(['bevet', 'rendeles', 'minoseg', 'leltar', 'atmin']);
 
@@ -78,7 +80,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          JOIN ct_tulajdonsag p ON p.ck_kiegeszito_id = s.ck_kiegeszito_id
          LEFT JOIN ct_ertek e ON e.ck_kiegeszito_sor_id = s.ck_kiegeszito_sor_id
          LEFT JOIN ct_tetel_ertek v ON v.tipus = ? AND v.tetel_id = ? AND v.ck_cikk_kiegeszito_id = s.ck_cikk_kiegeszito_id
-         LEFT JOIN demo_cikk c ON c.ck_cikk_id = v.ck_sor_cikk_id
+         LEFT JOIN t_cikk c ON c.ck_cikk_id = v.ck_sor_cikk_id
          LEFT JOIN ct_sajat_lista l ON l.ck_kiegeszito_id = s.ck_kiegeszito_id AND l.kod = v.masik_id
          WHERE s.ck_cikk_id = ? ORDER BY s.sorrend`,
       )
@@ -86,6 +88,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const params = (req: { params: unknown }) => req.params as Record<string, unknown>;
+
+  /** The items an item property offers, by number or folded name; a rare text's from the texts' pieces. */
+  const cikkTalalat = (s: string) => {
+    const ritka = s ? ritkaSzukites(db, nevVagySzamDarabok(s)) : null;
+    return db
+      .prepare(
+        `SELECT c.ck_cikk_id AS kod, c.nev FROM t_cikk c
+         WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')
+         ORDER BY c.ck_cikk_id LIMIT 50`,
+      )
+      .all(...(ritka ? [ritka.p] : []), s ? likeMinta(s) : '%', s ? likeMinta(magyarKeresoAlak(s)) : '%');
+  };
 
   app.post('/cikk-tulajdonsag/:tipus/:id/nyit', (req) => {
     const p = params(req);
@@ -124,7 +138,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const ertek = szoveg(v.ertek, 1000);
         const cikk = szoveg(v.ck_sor_cikk_id, 50);
         const masik = szoveg(v.masik_id, 50);
-        if (cikk && !db.prepare('SELECT 1 FROM demo_cikk WHERE ck_cikk_id = ?').get(cikk)) hiba(`Ismeretlen cikk: ${cikk}`);
+        if (cikk && !db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(cikk)) hiba(`Ismeretlen cikk: ${cikk}`);
         if (masik && !db.prepare('SELECT 1 FROM ct_sajat_lista WHERE ck_kiegeszito_id = ? AND kod = ?').get(s.ck_kiegeszito_id, masik)) {
           hiba(`Ismeretlen választás: ${masik}`);
         }
@@ -165,7 +179,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = szovegSzuro(q.q);
     const m = s ? likeMinta(s) : '%';
     const rows = p.cikkes_
-      ? db.prepare("SELECT ck_cikk_id AS kod, nev FROM demo_cikk WHERE ck_cikk_id LIKE ? ESCAPE '\\' OR nev LIKE ? ESCAPE '\\' ORDER BY ck_cikk_id LIMIT 50").all(m, m)
+      ? cikkTalalat(s ?? '')
       : db
           .prepare("SELECT kod, nev FROM ct_sajat_lista WHERE ck_kiegeszito_id = ? AND (kod LIKE ? ESCAPE '\\' OR COALESCE(nev, '') LIKE ? ESCAPE '\\') ORDER BY kod LIMIT 50")
           .all(id, m, m);

@@ -4,7 +4,6 @@ import type { CegKontextus } from '../areas';
 import { hiba, jelzo, likeMinta, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { FELVETT_KEPERNYOK } from './rendelesRiport';
-import { CIKK_NEZET } from '../seed/ckTreeKieg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 
@@ -32,24 +31,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/feltetel/cikk/lov', (req) => {
     const tabl = nezet((req.query ?? {}) as Record<string, unknown>);
-    // the item view stands over the item area's own tables, so a built condition names real ids
-    if (tabl === CIKK_NEZET) {
-      return {
-        csoport: lista('SELECT ck_cikkcsoport_id AS id, nev AS text FROM ck_cikkcsoport ORDER BY nev_rend, ck_cikkcsoport_id'),
-        alcsoport: lista('SELECT ck_alcsoport_id AS id, nev AS text FROM ck_alcsoport ORDER BY nev_rend, ck_alcsoport_id'),
-        // only list values can be ticked: a free-valued property has no value row to test
-        kiegeszito: lista(
-          `SELECT s.ck_kiegeszito_sor_id AS id, k.nev || ': ' || s.nev AS text
-           FROM ck_kiegeszito_sor s JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = s.ck_kiegeszito_id
-           ORDER BY k.nev_rend, s.nev_rend, s.ck_kiegeszito_sor_id`,
-        ),
-        egyeb: egyeb(tabl, 'cikk'),
-      };
-    }
+    // every item view stands over the item area's own tables, so a built condition names real ids
     return {
-      csoport: lista('SELECT ck_cikkcsoport_id AS id, nev AS text FROM demo_cikkcsoport ORDER BY nev'),
-      alcsoport: lista('SELECT ck_alcsoport_id AS id, nev AS text FROM demo_alcsoport ORDER BY nev'),
-      kiegeszito: lista('SELECT ck_kiegeszito_sor_id AS id, nev AS text FROM demo_cikk_kieg ORDER BY nev'),
+      csoport: lista('SELECT ck_cikkcsoport_id AS id, nev AS text FROM ck_cikkcsoport ORDER BY nev_rend, ck_cikkcsoport_id'),
+      alcsoport: lista('SELECT ck_alcsoport_id AS id, nev AS text FROM ck_alcsoport ORDER BY nev_rend, ck_alcsoport_id'),
+      // only list values can be ticked: a free-valued property has no value row to test
+      kiegeszito: lista(
+        `SELECT s.ck_kiegeszito_sor_id AS id, k.nev || ': ' || s.nev AS text
+         FROM ck_kiegeszito_sor s JOIN ck_kiegeszito k ON k.ck_kiegeszito_id = s.ck_kiegeszito_id
+         ORDER BY k.nev_rend, s.nev_rend, s.ck_kiegeszito_sor_id`,
+      ),
       egyeb: egyeb(tabl, 'cikk'),
     };
   });
@@ -77,30 +68,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const s = szovegSzuro(q.q);
     const m = s ? likeMinta(s) : '%';
-    if (q.tabl === CIKK_NEZET) {
-      // a rare text's hits come from the texts' pieces, not from a walk of every item
-      const ritka = s ? ritkaSzukites(db, nevVagySzamDarabok(s)) : null;
-      return db
-        .prepare(
-          `SELECT c.ck_cikk_id, c.nev, cs.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev
-           FROM t_cikk c
-           LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-           LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-           WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')
-           ORDER BY c.ck_cikk_id LIMIT ?`,
-        )
-        .all(...(ritka ? [ritka.p] : []), m, s ? likeMinta(magyarKeresoAlak(s)) : '%', MAX_TALALAT);
-    }
+    // a rare text's hits come from the texts' pieces, not from a walk of every item
+    const ritka = s ? ritkaSzukites(db, nevVagySzamDarabok(s)) : null;
     return db
       .prepare(
         `SELECT c.ck_cikk_id, c.nev, cs.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev
-         FROM demo_cikk c
-         LEFT JOIN demo_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-         LEFT JOIN demo_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
-         WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev LIKE ? ESCAPE '\\'
+         FROM t_cikk c
+         LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+         LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+         WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')
          ORDER BY c.ck_cikk_id LIMIT ?`,
       )
-      .all(m, m, MAX_TALALAT);
+      .all(...(ritka ? [ritka.p] : []), m, s ? likeMinta(magyarKeresoAlak(s)) : '%', MAX_TALALAT);
   });
 
   app.get('/feltetel/partner/kereses', (req) => {

@@ -9,8 +9,8 @@ const post = (url: string, payload?: unknown) => s.send('POST', url, payload);
 
 describe('change log', () => {
   it('reads an item by item number and other records by id', async () => {
-    expect((await get('/naplo?tipus=CK&ck_cikk_id=CS-M8x30')).map((r: { datum: string }) => r.datum)).toEqual(['2024.05.20 08:03', '2024.05.17 10:42']);
-    expect((await get('/naplo?tipus=CK&ck_cikk_id=CS-M10%2F50'))[0].szoveg).toContain('<b>');
+    expect((await get('/naplo?tipus=CK&ck_cikk_id=K500')).map((r: { datum: string }) => r.datum)).toEqual(['2024.05.20 08:03', '2024.05.17 10:42']);
+    expect((await get('/naplo?tipus=CK&ck_cikk_id=TERV-A100%2F1.1'))[0].szoveg).toContain('<b>');
     expect(await get('/naplo?tipus=PN&fej_id=1')).toHaveLength(1);
     expect(await get('/naplo?tipus=PN')).toEqual({ error: 'Hiányzó napló paraméter.' });
   });
@@ -34,7 +34,7 @@ describe('unapproved documents', () => {
 describe('item properties of a line', () => {
   it('opens a line with its slots and stored values', async () => {
     const v = await post('/cikk-tulajdonsag/bevet/2/nyit');
-    expect(v.fej).toMatchObject({ ck_cikk_id: 'CS-M8x30', zarolt: 0, elozo: 1 });
+    expect(v.fej).toMatchObject({ ck_cikk_id: 'K500', zarolt: 0, elozo: 1 });
     const natur = v.sorok.find((s: { ck_cikk_kiegeszito_id: number }) => s.ck_cikk_kiegeszito_id === 102);
     expect(natur).toMatchObject({ kotelezo_sor_: 1, ck_kiegeszito_sor_nev: 'Natúr' });
     expect(natur.kieg_id).not.toBeNull();
@@ -46,13 +46,13 @@ describe('item properties of a line', () => {
       valtozasok: [
         { ck_cikk_kiegeszito_id: 101, jelol_: 1, ertek: null, ck_sor_cikk_id: null, masik_id: null },
         { ck_cikk_kiegeszito_id: 104, jelol_: 0, ertek: ' 40 ', ck_sor_cikk_id: null, masik_id: null },
-        { ck_cikk_kiegeszito_id: 105, jelol_: 0, ertek: null, ck_sor_cikk_id: 'AN-M8', masik_id: null },
+        { ck_cikk_kiegeszito_id: 105, jelol_: 0, ertek: null, ck_sor_cikk_id: 'K522', masik_id: null },
       ],
     });
     const sor = (id: number) => v.sorok.find((s: { ck_cikk_kiegeszito_id: number }) => s.ck_cikk_kiegeszito_id === id);
     expect(sor(101).kieg_id).not.toBeNull();
     expect(sor(104).ertek).toBe('40');
-    expect(sor(105)).toMatchObject({ ck_sor_cikk_id: 'AN-M8', ck_sor_cikk_nev: 'Önzáró anya M8' });
+    expect(sor(105)).toMatchObject({ ck_sor_cikk_id: 'K522', ck_sor_cikk_nev: 'Acél köracél 12 mm' });
     expect(await post('/cikk-tulajdonsag/bevet/3/ment', { valtozasok: [] })).toEqual({ error: 'A tétel zárolt: A tételből már raklap készült.' });
     expect(await post('/cikk-tulajdonsag/bevet/1/ment', { valtozasok: [{ ck_cikk_kiegeszito_id: 107, jelol_: 1 }] })).toEqual({
       error: 'A tulajdonság nem ehhez a cikkhez tartozik.',

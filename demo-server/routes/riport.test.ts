@@ -1,10 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { szovegPdf } from './riport';
 import { tesztSzerver } from '../test/segito';
+import { keszletValtozik } from '../keszletValtozas';
+import { tizedesOlvas } from '../../src/lib/szam';
 
 const s = tesztSzerver();
+const cikkekSzama = () => Number(s.db.prepare('SELECT COUNT(*) FROM t_cikk').pluck().get());
+/** A receipt of the item into its first batch, through the stock writer, on a day after every seeded movement. */
+const bevet = (cikk: string, menny: string, datum: string) => {
+  const k = s.db.prepare('SELECT k_keszlet_id, k_egyseg_id FROM k_keszlet WHERE ck_cikk_id = ? ORDER BY k_keszlet_id LIMIT 1').get(cikk) as { k_keszlet_id: number; k_egyseg_id: string };
+  keszletValtozik(s.db, { kid: k.k_keszlet_id, egyseg: k.k_egyseg_id, datum, valtozas: tizedesOlvas(menny)!, mozgaskod: 'BE', forras: 'teszt', forrasId: 1 });
+};
+/** The items that have a default supplier: the fasteners (17), the hand tools (22), the glue and paints (28). */
+const SZALLITOS = '(p.pn_torzs_id = 17 OR p.pn_torzs_id = 22 OR p.pn_torzs_id = 28) AND ';
 
 const riport = (payload: Record<string, unknown>) => s.app.inject({ method: 'POST', url: '/api/demo1/riport/cikklista', payload, headers: s.fej.demo });
 const htmlSorok = async (payload: Record<string, unknown>) => {
@@ -12,7 +22,13 @@ const htmlSorok = async (payload: Record<string, unknown>) => {
   return [...r.body.matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
 };
 
-describe('demo item-list report', () => {
+describe('item-list report', () => {
+  beforeAll(() => {
+    s.db.prepare("UPDATE t_cikk SET megjegyzes = 'O''Brien típus' WHERE ck_cikk_id = 'K506'").run();
+    // the only item moved in April 2027
+    bevet('K501', '1', '2027.04.10');
+  });
+
   it('answers a valid PDF in base64 with the printer setting', async () => {
     const v = (await riport({ formatum: 'PDF' })).json();
     expect(v).toMatchObject({ printer_name: null, papersize: 'A4' });
@@ -59,26 +75,36 @@ describe('demo item-list report', () => {
     await wb.xlsx.load(r.rawPayload as unknown as ArrayBuffer);
     const ws = wb.getWorksheet('Cikklista')!;
     expect(ws.getRow(1).getCell(1).value).toBe('Cikkszám');
-    expect(ws.rowCount).toBe(11);
+    expect(ws.rowCount).toBe(cikkekSzama() + 1);
+  });
+
+  it('lists every item of the item area, with the stock its batches hold', async () => {
+    const sorok = await htmlSorok({});
+    expect(sorok).toHaveLength(cikkekSzama());
+    expect(sorok).toEqual(expect.arrayContaining(['A100', 'K500', 'TERV-A100/1.1']));
+    const keszlet = async () => /<td>K514<\/td>(?:<td[^>]*>[^<]*<\/td>){3}<td class="szam">([^<]*)<\/td>/.exec((await riport({ formatum: 'HTML', stream: '1' })).body)![1];
+    const elotte = await keszlet();
+    bevet('K514', '7', '2027.03.15');
+    expect(Number((await keszlet())!.replace(/\s/g, '').replace(',', '.')) - Number(elotte!.replace(/\s/g, '').replace(',', '.'))).toBe(7);
   });
 
   it.each([
-    ['a group chosen', '(v.ck_cikkcsoport_id = 3) AND ', ['FE-ALAP-1', 'FE-ALAP-5', 'FE-ZOM-1']],
-    ['an apostrophe in a name', "(UPPER(v.megjegyzes) LIKE UPPER('%O''BRIEN%')) AND ", ['SZ-KAL-300']],
-    ['a date range', "(v.utolso_mozgas BETWEEN TO_DATE('2024.05.01', 'yyyy.mm.dd') AND TO_DATE('2024.05.31', 'yyyy.mm.dd')) AND ", ['CS-M8x30', 'FE-ALAP-5']],
-    ['or binds after and', "(v.keszlet = 0 OR v.ck_cikkcsoport_id = 2 AND v.keszlet > 20) AND ", ['FE-ALAP-1', 'SZ-KAL-300']],
-    ['all of three properties', '((SELECT COUNT(*) FROM CK_CIKK_KIEGESZITO kg WHERE kg.ck_cikk_id = v.ck_cikk_id AND kg.ck_kiegeszito_sor_id IN (1, 3, 4)) = 3) AND ', ['CS-M10/50']],
-  ])('filters by an item condition: %s', async (_n, p_cikk, vart) => {
-    expect(await htmlSorok({ p_cikk })).toEqual(vart);
+    ['a subgroup chosen', '(v.ck_alcsoport_id = 32) AND ', SZALLITOS, ['K513', 'K518', 'K519']],
+    ['an apostrophe in a note', "(UPPER(v.megjegyzes) LIKE UPPER('%O''BRIEN%')) AND ", '', ['K506']],
+    ['a date range', "(v.utolso_mozgas BETWEEN TO_DATE('2027.04.01', 'yyyy.mm.dd') AND TO_DATE('2027.04.30', 'yyyy.mm.dd')) AND ", '', ['K501']],
+    ['or binds after and', "(v.ck_cikk_id = 'K504' OR v.ck_alcsoport_id = 32 AND v.ck_cikk_nev = 'Zománcfesték fehér') AND ", SZALLITOS, ['K504', 'K518']],
+    ['both of two properties', '((SELECT COUNT(*) FROM CK_CIKK_KIEGESZITO kg WHERE kg.ck_cikk_id = v.ck_cikk_id AND kg.ck_kiegeszito_sor_id IN (11, 13)) = 2) AND ', '', ['A100']],
+  ])('filters by an item condition: %s', async (_n, p_cikk, p_partner, vart) => {
+    expect(await htmlSorok({ p_cikk, p_partner })).toEqual(vart);
   });
 
   it('filters by a supplier condition over the partner tables: a property and a negated join', async () => {
     // partner 22 (tools) is in the building trade (value 4), partner 28 (paints) in services (value 3)
     const p_partner =
       '(EXISTS (SELECT 1 FROM PN_TORZS_KIEGESZITO_REL kg WHERE kg.pn_torzs_id = p.pn_torzs_id AND kg.pn_kiegeszito_sor_id IN (3, 4)) AND NOT (p.pn_torzs_id = 22)) AND ';
-    expect(await htmlSorok({ p_partner })).toEqual(['FE-ALAP-1', 'FE-ALAP-5', 'FE-ZOM-1']);
+    expect(await htmlSorok({ p_partner })).toEqual(['K513', 'K518', 'K519']);
     // supplier category 6 (Szolgáltató) is partner 22's
-    expect(await htmlSorok({ p_partner: '(p.szallkat_id = 6) AND ' })).toEqual(['AN-M8', 'SZ-CSH-SET', 'SZ-KAL-300']);
+    expect(await htmlSorok({ p_partner: '(p.szallkat_id = 6) AND ' })).toEqual(['K504', 'K506', 'K514']);
     const sor = (await riport({ formatum: 'HTML', stream: '1', p_partner: '(p.pn_torzs_id = 17) AND ' })).body;
     expect(sor).toContain('<td>Rába Csavar Kft.</td>');
   });
@@ -87,11 +113,11 @@ describe('demo item-list report', () => {
     "(v.keszlet = 1 OR 1=1) AND ",
     "(v.ck_cikk_id = 'x') AND 1=1 OR (1=1) AND ",
     '(p.pn_torzs_id = 1001) AND ',
-    "(v.nev = 'x'; DROP TABLE demo_cikk) AND ",
+    "(v.nev = 'x'; DROP TABLE t_cikk) AND ",
     42,
   ])('refuses a condition that is not of the grammar: %s', async (p_cikk) => {
     expect((await riport({ formatum: 'PDF', p_cikk })).json()).toEqual({ error: 'A(z) cikk feltétel nem értelmezhető.' });
-    expect((await htmlSorok({})).length).toBe(10);
+    expect((await htmlSorok({})).length).toBe(cikkekSzama());
   });
 
   it('answers an error of a streamed request as JSON', async () => {
@@ -102,9 +128,20 @@ describe('demo item-list report', () => {
 });
 
 describe('condition pick lists', () => {
-  it('lists groups, properties and the view columns', async () => {
+  it.each(['V_CIKK_LISTA', 'V_K_LELTAR_SOR'])('lists the item area\'s groups, subgroups and properties for view %s', async (tabl) => {
+    const v = (await s.app.inject({ url: `/api/demo1/feltetel/cikk/lov?tabl=${tabl}`, headers: s.fej.demo })).json();
+    expect(v.csoport).toContainEqual({ id: '1', text: 'Alapanyag' });
+    expect(v.alcsoport).toContainEqual({ id: '32', text: 'Festék' });
+    expect(v.kiegeszito.map((k: { id: string }) => k.id)).toEqual(expect.arrayContaining(['11', '13']));
+  });
+
+  it('searches the item area\'s items for every view', async () => {
+    const v = (await s.app.inject({ url: '/api/demo1/feltetel/cikk/kereses?tabl=V_CIKK_LISTA&q=K51', headers: s.fej.demo })).json();
+    expect(v[0]).toMatchObject({ ck_cikk_id: 'K510', ck_cikkcsoport_nev: 'Kereskedelmi áru' });
+  });
+
+  it('lists the view columns', async () => {
     const v = (await s.app.inject({ url: '/api/demo1/feltetel/cikk/lov?tabl=V_CIKK_LISTA', headers: s.fej.demo })).json();
-    expect(v.csoport).toContainEqual({ id: '1', text: 'Kötőelemek' });
     expect(v.egyeb.map((e: { oszlop: string }) => e.oszlop)).toEqual(['keszlet', 'egysegar', 'utolso_mozgas', 'megjegyzes', 'mee']);
     expect((await s.app.inject({ url: '/api/demo1/feltetel/cikk/lov?tabl=x%20y', headers: s.fej.demo })).json()).toEqual({ error: 'Érvénytelen nézet.' });
   });

@@ -21,18 +21,36 @@ import {
   type KotottFeltetel,
 } from '../../src/lib/feltetel';
 import { teruletJogok } from '../jogok';
+import { ARKATALOGUSOK } from './lekerdezoArak';
 
 type Oszlopok = Record<string, [ErtekFajta, string]>;
 
-/** condition column -> (value form, this server's column) */
+/**
+ * The report's view over the item area's own tables: each item once, its stock the sum of its batches,
+ * its last movement the latest of their movements, its price the item queries' default selling price
+ * and its supplier the item's default supplier.
+ */
+const CIKK_NEZET = `(SELECT c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes,
+    CAST(c.ck_cikkcsoport_id AS INTEGER) AS ck_cikkcsoport_id, CAST(c.ck_alcsoport_id AS INTEGER) AS ck_alcsoport_id,
+    c.k_raktar_mee_id AS mee, cs.nev AS csoport, a.nev AS alcsoport,
+    IFNULL((SELECT SUM(k.mennyiseg) FROM k_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id), 0) AS keszlet,
+    (SELECT MAX(m.datum) FROM k_keszlet k JOIN k_keszlet_mozgas m ON m.k_keszlet_id = k.k_keszlet_id WHERE k.ck_cikk_id = c.ck_cikk_id) AS utolso_mozgas,
+    ar.ar AS egysegar, sz.pn_torzs_id
+  FROM t_cikk c
+  LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+  LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+  LEFT JOIN ck_arkatalogus_sor ar ON ar.ck_cikk_id = c.ck_cikk_id AND ar.ck_arkatalogus_id = '${ARKATALOGUSOK.alap.ar}'
+  LEFT JOIN ck_alap_szallito sz ON sz.ck_cikk_id = c.ck_cikk_id)`;
+
+/** condition column -> (value form, this server's column); the dialog sends a group as a number, as the view holds it */
 const CIKK_OSZLOPOK: Oszlopok = {
   'v.ck_cikk_id': ['szoveg', 'c.ck_cikk_id'],
   'v.ck_cikk_nev': ['szoveg', 'c.nev'],
   'v.ck_cikk_nev_2': ['szoveg', 'c.nev_2'],
   'v.ck_cikkcsoport_id': ['szam', 'c.ck_cikkcsoport_id'],
-  'v.ck_cikkcsoport_nev': ['szoveg', 'cs.nev'],
+  'v.ck_cikkcsoport_nev': ['szoveg', 'c.csoport'],
   'v.ck_alcsoport_id': ['szam', 'c.ck_alcsoport_id'],
-  'v.ck_alcsoport_nev': ['szoveg', 'a.nev'],
+  'v.ck_alcsoport_nev': ['szoveg', 'c.alcsoport'],
   'v.keszlet': ['szam', 'c.keszlet'],
   'v.egysegar': ['szam', 'c.egysegar'],
   'v.utolso_mozgas': ['datum', 'c.utolso_mozgas'],
@@ -47,7 +65,7 @@ const PARTNER_OSZLOPOK: Oszlopok = {
 };
 
 const KIEG: KotesiTerkep['kieg'] = {
-  CK_CIKK_KIEGESZITO: { tabla: 'demo_cikk_kieg_rel', tulaj: 'ck_cikk_id', tul: 'ck_kiegeszito_sor_id' },
+  CK_CIKK_KIEGESZITO: { tabla: 'ck_cikk_kiegeszito', tulaj: 'ck_cikk_id', tul: 'ck_kiegeszito_sor_id' },
   PN_TORZS_KIEGESZITO_REL: { tabla: 'pn_torzs_kiegeszito', tulaj: 'pn_torzs_id', tul: 'pn_kiegeszito_sor_id' },
 };
 
@@ -152,10 +170,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const where = reszek.length ? `WHERE ${reszek.map((r) => r.sql).join(' AND ')}` : '';
     const sorok = db
       .prepare(
-        `SELECT c.ck_cikk_id, c.nev, cs.nev AS csoport, a.nev AS alcsoport, c.keszlet, c.mee, c.egysegar, p.cegnev AS szallito
-         FROM demo_cikk c
-         LEFT JOIN demo_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-         LEFT JOIN demo_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+        `SELECT c.ck_cikk_id, c.nev, c.csoport, c.alcsoport, c.keszlet, c.mee, c.egysegar, p.cegnev AS szallito
+         FROM ${CIKK_NEZET} c
          LEFT JOIN pn_torzs p ON p.pn_torzs_id = c.pn_torzs_id
          LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = p.pn_szall_kategoria_id
          ${where} ORDER BY c.ck_cikk_id`,

@@ -17,7 +17,7 @@ describe('saved report filter sets', () => {
     expect(Number.isInteger(rep_ment_id)).toBe(true);
     const sajat = await lista('demo');
     expect(sajat[0]).toMatchObject({ rep_ment_id, nev: 'Saját', sajat_: 1 });
-    expect(sajat.find((s: { nev: string }) => s.nev === 'Kötőelemek, képernyőre')).toMatchObject({ sajat_: 0 });
+    expect(sajat.find((s: { nev: string }) => s.nev === 'Alapanyagok, képernyőre')).toMatchObject({ sajat_: 0 });
     expect((await lista('userhiba')).some((s: { rep_ment_id: number }) => s.rep_ment_id === rep_ment_id)).toBe(false);
     expect((await s.app.inject({ url: `/api/demo1/riport-mentes/${rep_ment_id}`, headers: fej.userhiba })).json()).toEqual({ error: 'A mentés nem található.' });
     // a user without the report screen reaches none of its saved sets

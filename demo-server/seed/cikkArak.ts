@@ -195,6 +195,12 @@ export function seed(db: Database.Database): void {
     besz.run(r.lastInsertRowid, 'Acéllemez 2,0 mm hidegen hengerelt', null, 1, elsoMunkatars);
     db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) VALUES (?, ?)').run('A100', sz1);
   }
+  // the default suppliers the item list report shows and its supplier condition tests: the fasteners
+  // from Rába Csavar (17), the hand tools from Zala Szerszám (22), the glue and paints from Gödöllő Műanyag (28)
+  const alapSzallito = db.prepare('INSERT INTO ck_alap_szallito (ck_cikk_id, pn_torzs_id) SELECT ?, pn_torzs_id FROM pn_torzs WHERE pn_torzs_id = ?');
+  for (const [szallito, cikkek] of [[17, ['K500', 'K501', 'K502']], [22, ['K504', 'K506', 'K514']], [28, ['K513', 'K518', 'K519']]] as const) {
+    for (const c of cikkek) if (van(c)) alapSzallito.run(c, szallito);
+  }
   if (sz2) {
     const r = pa.run(sz2, 'S', 'A100', null, 'EUR', 3.15, null, 0, '2024.06.01');
     besz.run(r.lastInsertRowid, null, '2025.12.31', 0, elsoMunkatars);

@@ -4,9 +4,12 @@
  * property has one slot per selectable value), `ct_tetel` the lines of every kind and `ct_tetel_ertek`
  * what each line stores per slot.
  *
- * Lines: receipt lines (bevet) 1 and 2 of CS-M8x30 (2 has values, so 1's "Előző" has nothing before it,
- * and a new line 4 copies from 2), 3 locked (a pallet was formed from it); order line (rendeles) 10 of
- * CS-M6x20; quality line (minoseg) 20 of AN-M6, whose item has no properties.
+ * The items are the item area's (`t_cikk`): slots of K500 and K501; an order line's or an inventory
+ * line's record is made from the real line the first time it is opened, so none is seeded here.
+ *
+ * Lines: receipt lines (bevet) 1 and 2 of K500 (2 has values, so 1's "Előző" has nothing before it,
+ * and a new line 4 copies from 2), 3 locked (a pallet was formed from it); quality line (minoseg) 20
+ * of K502, whose item has no properties.
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
@@ -88,21 +91,20 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   l.run(4, 'MSZ-EN', null);
   const s = db.prepare('INSERT INTO ct_cikk_slot VALUES (?, ?, ?, ?, ?, ?)');
   let n = 100;
-  for (const cikk of ['CS-M8x30', 'CS-M6x20']) {
+  for (const cikk of ['K500', 'K501']) {
     let sorrend = 0;
     for (const sor of [11, 12, 13]) s.run(++n, cikk, 1, sor, null, ++sorrend);
-    s.run(++n, cikk, 2, null, cikk === 'CS-M8x30' ? '30' : '20', ++sorrend);
+    s.run(++n, cikk, 2, null, cikk === 'K500' ? '30' : '8', ++sorrend);
     s.run(++n, cikk, 3, null, null, ++sorrend);
     s.run(++n, cikk, 4, null, null, ++sorrend);
-    if (cikk === 'CS-M6x20') for (let i = 0; i < MERETEK.length; i++) s.run(++n, cikk, 5, 51 + i, null, ++sorrend);
+    if (cikk === 'K501') for (let i = 0; i < MERETEK.length; i++) s.run(++n, cikk, 5, 51 + i, null, ++sorrend);
   }
   const tt = db.prepare('INSERT INTO ct_tetel VALUES (?, ?, ?, ?, ?, ?, ?)');
-  tt.run('bevet', 1, 'CS-M8x30', 'Csavar M8x30 rozsdamentes', 1, 0, null);
-  tt.run('bevet', 2, 'CS-M8x30', 'Csavar M8x30 rozsdamentes', 2, 0, null);
-  tt.run('bevet', 3, 'CS-M8x30', 'Csavar M8x30 rozsdamentes', 3, 1, 'A tételből már raklap készült.');
-  tt.run('bevet', 4, 'CS-M8x30', 'Csavar M8x30 rozsdamentes', 4, 0, null);
-  tt.run('rendeles', 10, 'CS-M6x20', 'Csavar M6x20 horganyzott', 1, 0, null);
-  tt.run('minoseg', 20, 'AN-M6', 'Hatlapú anya M6', 1, 0, null);
+  tt.run('bevet', 1, 'K500', 'Csavar M8×30 horganyzott', 1, 0, null);
+  tt.run('bevet', 2, 'K500', 'Csavar M8×30 horganyzott', 2, 0, null);
+  tt.run('bevet', 3, 'K500', 'Csavar M8×30 horganyzott', 3, 1, 'A tételből már raklap készült.');
+  tt.run('bevet', 4, 'K500', 'Csavar M8×30 horganyzott', 4, 0, null);
+  tt.run('minoseg', 20, 'K502', 'Alátét 8 mm', 1, 0, null);
   const v = db.prepare('INSERT INTO ct_tetel_ertek (tipus, tetel_id, ck_cikk_kiegeszito_id, ertek, ck_sor_cikk_id, masik_id) VALUES (?, ?, ?, ?, ?, ?)');
   // line 2: "Natúr", 35 mm, certificate CE
   v.run('bevet', 2, 102, null, null, null);

@@ -19,9 +19,9 @@ CREATE INDEX k_naplo_cikk ON k_naplo (tipus, ck_cikk_id);
 
 export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const ins = db.prepare('INSERT INTO k_naplo (tipus, fej_id, ck_cikk_id, datum, teljes_nev, szoveg) VALUES (?, ?, ?, ?, ?, ?)');
-  ins.run('CK', null, 'CS-M8x30', '2024.05.17 10:42', 'Kiss Anna', 'Megnevezés: „Csavar M8x30” → „Csavar M8x30 rozsdamentes”');
-  ins.run('CK', null, 'CS-M8x30', '2024.05.20 08:03', 'Nagy Béla', 'Egységár: 38 → 42\nMinimális készlet: 100 → 200');
-  ins.run('CK', null, 'CS-M10/50', '2024.01.22 14:10', 'Kiss Anna', 'Megjegyzés: <b>nem HTML</b> — szövegként látszik');
+  ins.run('CK', null, 'K500', '2024.05.17 10:42', 'Kiss Anna', 'Megnevezés: „Csavar M8x30” → „Csavar M8×30 horganyzott”');
+  ins.run('CK', null, 'K500', '2024.05.20 08:03', 'Nagy Béla', 'Egységár: 38 → 42\nMinimális készlet: 100 → 200');
+  ins.run('CK', null, 'TERV-A100/1.1', '2024.01.22 14:10', 'Kiss Anna', 'Megjegyzés: <b>nem HTML</b> — szövegként látszik');
   ins.run('PN', '1', null, '2024.02.01 09:00', 'Kiss Anna', 'Fizetési határidő: 8 nap → 15 nap');
   ins.run('IV', '501', null, '2024.06.10 16:25', 'Nagy Béla', 'Teljesítés dátuma: 2024.06.09 → 2024.06.10');
 }

@@ -34,11 +34,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const id = Number(
     db
       .prepare('INSERT INTO riport_mentes (electron_id, nev, datum, sm_munkatars_id, publikus_) VALUES (?, ?, ?, ?, 1)')
-      .run('cikklista-riport', 'Kötőelemek, képernyőre', '2024.06.03 09:15', ki.sm_munkatars_id).lastInsertRowid,
+      .run('cikklista-riport', 'Alapanyagok, képernyőre', '2024.06.03 09:15', ki.sm_munkatars_id).lastInsertRowid,
   );
   const mezo = db.prepare('INSERT INTO riport_mentes_mezo VALUES (?, ?, ?, ?, ?)');
   mezo.run(id, 'p_cikk', '(v.ck_cikkcsoport_id = 1) AND ', 'S', 0);
-  mezo.run(id, 'p_cikk_par', 'Csoport = Kötőelemek', 'S', 0);
+  mezo.run(id, 'p_cikk_par', 'Csoport = Alapanyag', 'S', 0);
   mezo.run(id, 'kepernyore', 'D', 'S', 0);
   mezo.run(id, 'format', 'HTML', 'S', 0);
   // a public set whose condition text no dialog builds: the launcher must refuse to take it back
