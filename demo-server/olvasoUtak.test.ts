@@ -84,10 +84,7 @@ function kitolt(url: string): string {
  * Reads known to write today, each with the engineer removing the write; a route leaves the set when its
  * fix lands, and `it.fails` turns red the day it stops writing while still listed here.
  */
-const ISMERT_IRO = new Set([
-  // the invoice's VAT analytics are made on first view instead of at approval
-  '/szamla/:id/afa-analitika',
-]);
+const ISMERT_IRO = new Set<string>([]);
 
 describe('every read call of the stand-in', () => {
   it('is found in the route list', () => {
@@ -107,7 +104,9 @@ describe('every read call of the stand-in', () => {
   it.each(urlek.filter((u) => !ISMERT_IRO.has(u)))('GET %s writes nothing', async (url) => {
     expect(await iras(url)).toEqual([]);
   });
-  it.fails.each([...ISMERT_IRO])('GET %s writes nothing (known to write)', async (url) => {
-    expect(await iras(url)).toEqual([]);
-  });
+  if (ISMERT_IRO.size) {
+    it.fails.each([...ISMERT_IRO])('GET %s writes nothing (known to write)', async (url) => {
+      expect(await iras(url)).toEqual([]);
+    });
+  }
 });
