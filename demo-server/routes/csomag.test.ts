@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { CIKK_VONALKODOK, DOBOZ_CIKKEK, ellenorzoKarakter } from '../seed/csomag';
+import { KISZED_VEVO } from '../seed/kiszedes';
 
 const sz = tesztSzerver({ demo: {}, raktaros: {} });
 
-/** The seeded packages by their base order, first note first. */
+/** The seeded packages' orders (each base order, then its split), found by their reference. */
 async function csomagok() {
-  const r = await sz.get('/csomag/rendeles-lov');
+  const r = await sz.get('/csomag/rendeles-lov?q=CSOMAG-');
   return (r.rows as { k_rendeles_id: string; iktatoszam: string; k_bevet_kiad_id: string | null }[]).slice().reverse();
 }
 
@@ -92,6 +93,88 @@ describe('packing', () => {
   });
 });
 
+describe('the notes of every maker', () => {
+  type Csomag = { fej: { bazis_rendeles: string | null }; csomag: { k_bevet_kiad_id: string | null; rend_iktato: string | null }[] };
+  const alfa = async () => {
+    const [bazis] = await csomagok();
+    return { rendeles: bazis!.iktatoszam, sor: sz.db.prepare("SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? AND ck_cikk_id = 'K504'").pluck().get(Number(bazis!.k_rendeles_id)) as number };
+  };
+  const kezi = async (rendSor: number | null) => {
+    const fej = await sz.send('POST', '/szallitolevel', { pn_torzs_id: 7, k_egyseg_id: 'KP' });
+    await sz.send('POST', `/szallitolevel/${fej.k_bevet_kiad_id}/sor`, { ck_cikk_id: 'K504', mennyiseg_mozgas: '1', egysegar: '100', ...(rendSor ? { k_rendeles_sor_id: String(rendSor) } : {}) });
+    return Number(fej.k_bevet_kiad_id);
+  };
+  const napja = { teljesites_datuma: '2026.12.29', datum: '2026.12.29' };
+
+  // each maker writes a note; packing finds it by its number and opens it, an order's note in its order's package
+  const makers: [string, () => Promise<{ id: number; rendeles: string | null }>][] = [
+    ['the delivery note screen, without an order', async () => ({ id: await kezi(null), rendeles: null })],
+    ['the delivery note screen, on an order line', async () => {
+      const a = await alfa();
+      return { id: await kezi(a.sor), rendeles: a.rendeles };
+    }],
+    ['the correction of a packed note', async () => {
+      const a = await alfa();
+      const eredeti = (await sz.get(`/csomag/allapot?root=${(await csomagok())[0]!.k_bevet_kiad_id}`)).csomag[0].k_bevet_kiad_id;
+      const adat = await sz.get(`/szallitolevel-helyesbites/${eredeti}`);
+      const s0 = adat.sorok[0];
+      const v = await sz.send('POST', '/szallitolevel-helyesbites', { k_bevet_kiad_id: eredeti, kelt: '2026.12.29', teljesites: '2026.12.29', sztorno_: 0, szamla_felold_: 0, rend_lezar_: 0,
+        sorok: [{ k_bevet_kiad_sor_id: s0.k_bevet_kiad_sor_id, mennyiseg_mozgas: 1, mennyiseg_raktar: 1, egysegar: 100, engedmeny: 0 }] });
+      return { id: Number(v.k_bevet_kiad_id), rendeles: a.rendeles };
+    }],
+    ['the delivery from picking', async () => {
+      const [r] = (await sz.get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)).rows as { k_kiszedesbe_sor_id: number; szallitozhato: string }[];
+      const v = await sz.send('POST', '/kiszedesbol-szallito', { sorok: [{ k_kiszedesbe_sor_id: String(r!.k_kiszedesbe_sor_id), szallitozando: r!.szallitozhato }], ...napja, rendelesenkent_: 0, szamlaz_: 1, felh_: 0,
+        ck_gongy_cikk_id1: null, gongy_menny1: '', ck_gongy_cikk_id2: null, gongy_menny2: '', hutos_menny: '', hutos_mee: 'db' });
+      const rend = sz.db.prepare('SELECT r.iktatoszam FROM k_bevet_kiad_sor l JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = l.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE l.k_bevet_kiad_id = ?').pluck().get(v.k_bevet_kiad_id) as string;
+      // the invoice made with the note is paired with it, so packing names it and it is not invoiced twice
+      const a = await sz.get(`/csomag/allapot?root=${v.k_bevet_kiad_id}`);
+      expect(a.csomag.find((x: { k_bevet_kiad_id: string }) => x.k_bevet_kiad_id === String(v.k_bevet_kiad_id)).pu_szamla_id).toBe(String(v.pu_szamla_id));
+      return { id: v.k_bevet_kiad_id, rendeles: rend };
+    }],
+    ['the delivery from storage places', async () => {
+      const sorok = (await sz.get('/tarhelybol-szallito/sor')).rows as { k_keszlet_tarhely_id: string; k_rendeles_id: string | null }[];
+      const gyartott = sorok.find((x) => x.k_rendeles_id)!;
+      const v = await sz.send('POST', '/tarhelybol-szallito', { idk: [gyartott.k_keszlet_tarhely_id], mi_keszul: 'Legy', k_egyseg_id: null, ...napja,
+        ck_gongy_cikk_id1: null, gongy_menny1: '', ck_gongy_cikk_id2: null, gongy_menny2: '' });
+      return { id: Number(v.id), rendeles: sz.db.prepare('SELECT iktatoszam FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(Number(gyartott.k_rendeles_id)) as string };
+    }],
+  ];
+  it.each(makers)('lists and opens a note of %s', async (_nev, keszit) => {
+    const { id, rendeles } = await keszit();
+    const szam = sz.db.prepare('SELECT iktatoszam FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').pluck().get(id) as string;
+    const lov = await sz.get(`/csomag/szallev-lov?q=${encodeURIComponent(szam)}`);
+    expect(lov.rows.map((r: { k_bevet_kiad_id: string }) => r.k_bevet_kiad_id)).toContain(String(id));
+    const a = (await sz.get(`/csomag/allapot?root=${id}`)) as Csomag;
+    expect(a.csomag.map((r) => r.k_bevet_kiad_id)).toContain(String(id));
+    const sajat = a.csomag.find((r) => r.k_bevet_kiad_id === String(id))!;
+    if (rendeles === null) expect(a.fej.bazis_rendeles).toBeNull();
+    else expect([a.fej.bazis_rendeles, sajat.rend_iktato]).toContain(rendeles);
+    if (rendeles !== null) {
+      // the order's package lists the note whichever of its notes opens it
+      const masik = a.csomag.find((r) => r.k_bevet_kiad_id !== null && r.k_bevet_kiad_id !== String(id));
+      if (masik) expect((await sz.get(`/csomag/allapot?root=${masik.k_bevet_kiad_id}`)).csomag.map((r: { k_bevet_kiad_id: string | null }) => r.k_bevet_kiad_id)).toContain(String(id));
+    }
+  });
+
+  it('counts, closes and palletises a package of a note without an order, apart from every other package', async () => {
+    const id = await kezi(null);
+    await sz.send('POST', '/csomag/jelol', { root: id, k_bevet_kiad_id: id, jelolve_: 1 });
+    const d = await sz.send('POST', '/csomag/szamol', { root: id, melyik: 'S', kereso: DOBOZ_CIKKEK[0]![2] });
+    expect(d).toMatchObject({ tipus: 'doboz', doboz: { doboz: '1' } });
+    expect((await sz.send('POST', '/csomag/szamol', { root: id, melyik: 'S', kereso: 'K504', mennyiseg: '1' })).tipus).toBe('rogzitve');
+    await sz.send('POST', '/csomag/zar', { root: id });
+    const p = await sz.send('POST', '/csomag/packing', { root: id, zar: true, suly_: false, vonalkod: false, formatum: 'HTML' });
+    expect(p.allapot.raklap_id).toEqual(expect.any(Number));
+    expect((await sz.get(`/csomag/dobozok?root=${id}`)).rows).toEqual([expect.objectContaining({ doboz: '1', k_raklap_id: String(p.allapot.raklap_id) })]);
+    // a second such note numbers its boxes from 1 again
+    const masik = await kezi(null);
+    await sz.send('POST', '/csomag/jelol', { root: masik, k_bevet_kiad_id: masik, jelolve_: 1 });
+    expect((await sz.send('POST', '/csomag/szamol', { root: masik, melyik: 'S', kereso: DOBOZ_CIKKEK[0]![2] })).doboz.doboz).toBe('1');
+  });
+
+});
+
 describe('boxes and the check list', () => {
   it('keeps a box with checked items, prints the check list of the current note only while there is one', async () => {
     const root = Number((await csomagok())[4]!.k_bevet_kiad_id);
@@ -115,7 +198,7 @@ describe('boxes and the check list', () => {
 
 describe('packing check', () => {
   it('takes the check character off, records once, and the box write answers the lines again', async () => {
-    const szam = (sz.db.prepare("SELECT sz.szamlaszam FROM pu_szamla sz JOIN k_csomag_szallev s ON s.pu_szamla_id = sz.pu_szamla_id ORDER BY s.k_bevet_kiad_id LIMIT 1").pluck().get() as string);
+    const szam = (sz.db.prepare("SELECT sz.szamlaszam FROM pu_szamla sz WHERE sz.pu_szamla_id = ? ").pluck().get(Number((await sz.get(`/csomag/allapot?root=${(await csomagok())[0]!.k_bevet_kiad_id}`)).csomag[0].pu_szamla_id)) as string);
     const lov = await sz.get('/csomagolas-ellenorzes/lov');
     const packer = lov.csomagolo[0].id;
     const v = await sz.send('POST', '/csomagolas-ellenorzes/kereses', { kereso: szam + ellenorzoKarakter(szam), ck_doboz_cikk_id: null, sm_csomagolo_id: packer });

@@ -1,7 +1,8 @@
 /**
  * Packing (`/csomag`): a package is rebuilt from `root`, the delivery note it was opened through, on
- * every call: the base order of that note's order, every order with the same base (splits and
- * supplementary orders) and their delivery notes. The calling user decides which note is current (the
+ * every call, from the documents themselves: the base order of that note's order, every order made from
+ * it (splits and supplementary orders) and every customer delivery note whose lines name their lines,
+ * whichever maker wrote the note. A note without an order line is a package of its own. The calling user decides which note is current (the
  * one they marked and have not closed) and which box is their last.
  *
  * Counting goes into boxes of the current note; a closed check is read-only until it is reopened, and
@@ -18,6 +19,7 @@ import { keresoMinta, modositIdo } from './torzs';
 import { kiir, tarolt, tiz, NULLA } from './tarhely';
 import { bruttoOsszeg, kerekit, osszead, szoroz, tizedesHasonlit, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 import { szabadKeszlet } from './bizonylatKozos';
+import { tizedesjegy } from '../seed/szamla';
 
 type Sor = Record<string, unknown>;
 
@@ -26,22 +28,49 @@ const JOG = 'csomagolas';
 
 interface Csomag {
   root: number;
-  bazis: number;
+  /** the base order; null for the package of a note without an order line */
+  bazis: number | null;
   bazisSzam: string | null;
+  /** the package's orders, the base first */
+  rendelesek: number[];
   /** the package's delivery notes, in order */
   szallevek: number[];
+  /** the order each note is listed under */
+  rendelese: Map<number, number | null>;
 }
 
 interface Szallev {
   k_bevet_kiad_id: number;
   iktatoszam: string;
-  k_rendeles_id: number;
+  k_rendeles_id: number | null;
   jelolve_: number;
   sm_munkatars_id: number | null;
   dobozolva_: number;
-  pu_szamla_id: number | null;
-  k_kiszed_id: number | null;
 }
+
+/** The invoice made from a delivery note: the one the invoice makers paired with it. */
+export const SZALLEV_SZAMLAJA = (szallev: string) =>
+  `(SELECT y.pu_szamla_id FROM k_parositas_sor x JOIN k_parositas_sor y ON y.k_parositas_id = x.k_parositas_id
+    WHERE x.k_bevet_kiad_id = ${szallev} AND y.pu_szamla_id IS NOT NULL ORDER BY y.pu_szamla_id LIMIT 1)`;
+
+/** Who picked an order: the employee of its newest picking document. */
+export const RENDELES_KISZEDOJE = (rendeles: string) =>
+  `(SELECT IFNULL(m.teljes_nev, m.login_nev) FROM k_kiszed k JOIN munkatars m ON m.sm_munkatars_id = k.sm_munkatars_id
+    WHERE k.k_rendeles_id = ${rendeles} ORDER BY k.k_kiszed_id DESC LIMIT 1)`;
+
+/** The customer order a delivery note delivers: the first order its lines name. */
+export const SZALLEV_RENDELESE = (szallev: string) =>
+  `(SELECT MIN(rs.k_rendeles_id) FROM k_bevet_kiad_sor l JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = l.k_rendeles_sor_id
+    JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id AND r.szallito_vevo = 'V' WHERE l.k_bevet_kiad_id = ${szallev})`;
+
+/**
+ * The rows of a package in the tables of boxes, pallets and remarks: those of its base order, or, for a
+ * note without an order, those of the note with no base.
+ */
+const kor = (cs: Csomag, tabla: string): { sql: string; p: number[] } =>
+  cs.bazis !== null
+    ? { sql: `${tabla}.k_bazis_rendeles_id = ?`, p: [cs.bazis] }
+    : { sql: `${tabla}.k_bazis_rendeles_id IS NULL AND ${tabla}.k_bevet_kiad_id = ?`, p: [cs.root] };
 
 const most = () => modositIdo();
 
@@ -61,40 +90,77 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const gomb = (blokk: string, mezo: string) => ({ config: { jog: { gomb: `${JOG}/${blokk}/${mezo}` } } });
   const user = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? 0;
 
+  /** The base of an order: up the orders it was made from, as far as they are customer orders. */
+  const bazisRendeles = (id: number): number => {
+    const latott = new Set<number>();
+    let akt = id;
+    for (;;) {
+      latott.add(akt);
+      const szulo = db
+        .prepare("SELECT e.k_rendeles_id FROM k_rendeles r JOIN k_rendeles e ON e.k_rendeles_id = r.k_vevo_rendeles_id AND e.szallito_vevo = 'V' WHERE r.k_rendeles_id = ?")
+        .pluck()
+        .get(akt) as number | undefined;
+      if (szulo === undefined || latott.has(szulo)) return akt;
+      akt = szulo;
+    }
+  };
   const csomag = (rootV: unknown): Csomag => {
     const root = szamId(rootV, 'csomag');
-    const b = db
+    if (!db.prepare("SELECT 1 FROM k_bevet_kiad WHERE k_bevet_kiad_id = ? AND szallito_vevo = 'V'").get(root)) hiba('Nincs ilyen csomag: nincs ilyen vevői szállítólevél.');
+    const sajat = db.prepare(`SELECT ${SZALLEV_RENDELESE('?')}`).pluck().get(root) as number | null;
+    if (sajat === null) return { root, bazis: null, bazisSzam: null, rendelesek: [], szallevek: [root], rendelese: new Map([[root, null]]) };
+    const bazis = bazisRendeles(sajat);
+    const bazisSzam = db.prepare('SELECT iktatoszam FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(bazis) as string | null;
+    const tobbi = db
       .prepare(
-        `SELECT r.k_bazis_rendeles_id AS bazis, br.iktatoszam FROM k_csomag_szallev s JOIN k_csomag_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-         JOIN k_rendeles br ON br.k_rendeles_id = r.k_bazis_rendeles_id WHERE s.k_bevet_kiad_id = ?`,
-      )
-      .get(root) as { bazis: number; iktatoszam: string | null } | undefined;
-    if (!b) hiba('Nincs ilyen csomag: a szállítólevél nem tartozik csomagolandó rendeléshez.');
-    const szallevek = db
-      .prepare(
-        `SELECT s.k_bevet_kiad_id FROM k_csomag_szallev s JOIN k_csomag_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-         WHERE r.k_bazis_rendeles_id = ? ORDER BY s.k_rendeles_id, s.k_bevet_kiad_id`,
+        `WITH RECURSIVE fa(id) AS (SELECT ? UNION SELECT r.k_rendeles_id FROM k_rendeles r JOIN fa ON r.k_vevo_rendeles_id = fa.id WHERE r.szallito_vevo = 'V')
+         SELECT id FROM fa WHERE id <> ? ORDER BY id`,
       )
       .pluck()
-      .all(b.bazis) as number[];
-    return { root, bazis: b.bazis, bazisSzam: b.iktatoszam, szallevek };
-  };
-  const szallev = (id: number): Szallev =>
-    db
+      .all(bazis, bazis) as number[];
+    const rendelesek = [bazis, ...tobbi];
+    const hely = new Map(rendelesek.map((r, i) => [r, i]));
+    // every customer note that delivers a line of the package's orders, under the first of its orders
+    const parok = db
       .prepare(
-        `SELECT s.k_bevet_kiad_id, h.iktatoszam, s.k_rendeles_id, s.jelolve_, s.sm_munkatars_id, s.dobozolva_, s.pu_szamla_id, s.k_kiszed_id
-         FROM k_csomag_szallev s JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.k_bevet_kiad_id = ?`,
+        `SELECT l.k_bevet_kiad_id AS id, rs.k_rendeles_id AS r FROM k_rendeles_sor rs JOIN k_bevet_kiad_sor l ON l.k_rendeles_sor_id = rs.k_rendeles_sor_id
+         JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = l.k_bevet_kiad_id AND h.szallito_vevo = 'V' WHERE rs.k_rendeles_id IN (${rendelesek.map(() => '?').join(',')})`,
       )
-      .get(id) as Szallev;
+      .all(...rendelesek) as { id: number; r: number }[];
+    const rendelese = new Map<number, number | null>();
+    for (const { id, r } of parok) {
+      const volt = rendelese.get(id);
+      if (volt === undefined || volt === null || hely.get(r)! < hely.get(volt)!) rendelese.set(id, r);
+    }
+    const szallevek = [...rendelese.keys()].sort((a, b) => hely.get(rendelese.get(a)!)! - hely.get(rendelese.get(b)!)! || a - b);
+    return { root, bazis, bazisSzam, rendelesek, szallevek, rendelese };
+  };
+  const szallev = (cs: Csomag, id: number): Szallev => ({
+    ...(db
+      .prepare(
+        `SELECT h.k_bevet_kiad_id, h.iktatoszam, IFNULL(c.jelolve_, 0) AS jelolve_, c.sm_munkatars_id, IFNULL(c.dobozolva_, 0) AS dobozolva_
+         FROM k_bevet_kiad h LEFT JOIN k_csomag_szallev c ON c.k_bevet_kiad_id = h.k_bevet_kiad_id WHERE h.k_bevet_kiad_id = ?`,
+      )
+      .get(id) as Omit<Szallev, 'k_rendeles_id'>),
+    k_rendeles_id: cs.rendelese.get(id) ?? null,
+  });
+  /** Writes the check of a note; a note gets its check row at its first mark. */
+  const ellenorzesIr = (id: number, mezok: { jelolve_?: number; sm_munkatars_id?: number; dobozolva_?: number; sm_zaro_munkatars_id?: number | null }) => {
+    db.prepare('INSERT INTO k_csomag_szallev (k_bevet_kiad_id) VALUES (?) ON CONFLICT DO NOTHING').run(id);
+    const k = Object.keys(mezok);
+    db.prepare(`UPDATE k_csomag_szallev SET ${k.map((m) => `${m} = ?`).join(', ')} WHERE k_bevet_kiad_id = ?`).run(...Object.values(mezok), id);
+  };
+  /** The package's name on its prints: the base order's number, or the note's. */
+  const csomagNev = (cs: Csomag) => cs.bazisSzam ?? ((db.prepare('SELECT iktatoszam FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').pluck().get(cs.root) as string | null) ?? '');
   const csomagSzallev = (cs: Csomag, idV: unknown): Szallev => {
     const id = szamId(idV, 'szállítólevél');
     if (!cs.szallevek.includes(id)) hiba('A szállítólevél nem tartozik ehhez a csomaghoz.');
-    return szallev(id);
+    return szallev(cs, id);
   };
   /** The note the user marked and has not closed. */
   const aktualis = (cs: Csomag, u: number): Szallev | null => {
     for (const id of cs.szallevek) {
-      const s = szallev(id);
+      const s = szallev(cs, id);
       if (s.jelolve_ === 1 && s.dobozolva_ === 0 && s.sm_munkatars_id === u) return s;
     }
     return null;
@@ -104,14 +170,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!a) hiba('Nincs aktuális szállítólevél — előbb jelöld ki, melyiket dobozolod.');
     return a;
   };
-  const dobozLista = (cs: Csomag) =>
-    db
+  const dobozLista = (cs: Csomag) => {
+    const k = kor(cs, 'd');
+    return db
       .prepare(
-        `SELECT d.*, c.nev AS ck_doboz_cikk_nev, IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev, s.dobozolva_
-         FROM k_doboz d JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = d.k_bevet_kiad_id LEFT JOIN t_cikk c ON c.ck_cikk_id = d.ck_doboz_cikk_id
-         LEFT JOIN munkatars m ON m.sm_munkatars_id = d.sm_munkatars_id WHERE d.k_bazis_rendeles_id = ? ORDER BY d.doboz`,
+        `SELECT d.*, c.nev AS ck_doboz_cikk_nev, IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev, IFNULL(s.dobozolva_, 0) AS dobozolva_
+         FROM k_doboz d LEFT JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = d.k_bevet_kiad_id LEFT JOIN t_cikk c ON c.ck_cikk_id = d.ck_doboz_cikk_id
+         LEFT JOIN munkatars m ON m.sm_munkatars_id = d.sm_munkatars_id WHERE ${k.sql} ORDER BY d.doboz`,
       )
-      .all(cs.bazis) as Sor[];
+      .all(...k.p) as Sor[];
+  };
   const dobozKi = (d: Sor) => ({
     k_doboz_id: String(d.k_doboz_id), k_bevet_kiad_id: String(d.k_bevet_kiad_id), doboz: String(d.doboz),
     ck_doboz_cikk_id: d.ck_doboz_cikk_id ?? null, ck_doboz_cikk_nev: d.ck_doboz_cikk_nev ?? null,
@@ -122,58 +190,61 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const allapot = (cs: Csomag, u: number) => {
     const fej = db
       .prepare(
-        `SELECT h.k_bevet_kiad_id, h.iktatoszam, h.k_egyseg_id, fm.nev AS pu_fizetesi_mod_nev, fm.bank_penztar, sm.nev AS k_szallitasi_mod_nev, r.web_, r.pn_torzs_id
-         FROM k_bevet_kiad h JOIN k_rendeles r ON r.k_rendeles_id = ? LEFT JOIN pu_fizetesi_mod fm ON fm.pu_fizetesi_mod_id = r.pu_fizetesi_mod_id
+        `SELECT h.k_bevet_kiad_id, h.iktatoszam, h.k_egyseg_id, fm.nev AS pu_fizetesi_mod_nev, fm.bank_penztar, sm.nev AS k_szallitasi_mod_nev, r.web_,
+           IFNULL(r.pn_torzs_id, h.pn_torzs_id) AS pn_torzs_id
+         FROM k_bevet_kiad h LEFT JOIN k_rendeles r ON r.k_rendeles_id = ? LEFT JOIN pu_fizetesi_mod fm ON fm.pu_fizetesi_mod_id = r.pu_fizetesi_mod_id
          LEFT JOIN k_szallitasi_mod sm ON sm.k_szallitasi_mod_id = r.k_szallitasi_mod_id WHERE h.k_bevet_kiad_id = ?`,
       )
       .get(cs.bazis, cs.szallevek[0] ?? cs.root) as Sor;
-    const rendelesek = db
-      .prepare(
-        `SELECT r.k_rendeles_id, k.iktatoszam, r.kiszedo_neve FROM k_csomag_rendeles r JOIN k_rendeles k ON k.k_rendeles_id = r.k_rendeles_id
-         WHERE r.k_bazis_rendeles_id = ? ORDER BY r.k_rendeles_id`,
-      )
-      .all(cs.bazis) as { k_rendeles_id: number; iktatoszam: string | null; kiszedo_neve: string | null }[];
+    const rendStmt = db.prepare(`SELECT k.k_rendeles_id, k.iktatoszam, ${RENDELES_KISZEDOJE('k.k_rendeles_id')} AS kiszedo_neve FROM k_rendeles k WHERE k.k_rendeles_id = ?`);
+    const rendelesek: { k_rendeles_id: number | null; iktatoszam: string | null; kiszedo_neve: string | null }[] =
+      cs.bazis === null ? [{ k_rendeles_id: null, iktatoszam: null, kiszedo_neve: null }] : cs.rendelesek.map((r) => rendStmt.get(r) as { k_rendeles_id: number; iktatoszam: string | null; kiszedo_neve: string | null });
     const sorStmt = db.prepare(
-      `SELECT s.*, h.iktatoszam, 'HUF' AS pu_devizanem_id, IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev, sz.szamlaszam,
-         (SELECT COUNT(*) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = s.k_bevet_kiad_id) AS sorok_szama,
-         (SELECT GROUP_CONCAT(x.mennyiseg_raktar || '|' || x.egysegar || '|' || IFNULL(x.pu_afa_kulcs_id, '27'), ';') FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = s.k_bevet_kiad_id) AS ertekek
-       FROM k_csomag_szallev s JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = s.k_bevet_kiad_id
-       LEFT JOIN munkatars m ON m.sm_munkatars_id = s.sm_munkatars_id LEFT JOIN pu_szamla sz ON sz.pu_szamla_id = s.pu_szamla_id
-       WHERE s.k_rendeles_id = ? ORDER BY s.k_bevet_kiad_id`,
+      `SELECT h.k_bevet_kiad_id, h.iktatoszam, IFNULL(c.jelolve_, 0) AS jelolve_, c.sm_munkatars_id, IFNULL(c.dobozolva_, 0) AS dobozolva_,
+         IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev, sz.pu_szamla_id, sz.szamlaszam,
+         IFNULL((SELECT MIN(x.pu_devizanem_id) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = h.k_bevet_kiad_id), 'HUF') AS pu_devizanem_id,
+         (SELECT COUNT(*) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = h.k_bevet_kiad_id) AS sorok_szama,
+         (SELECT GROUP_CONCAT(x.mennyiseg_raktar || '|' || x.egysegar || '|' || IFNULL(x.pu_afa_kulcs_id, '27'), ';') FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = h.k_bevet_kiad_id) AS ertekek
+       FROM k_bevet_kiad h LEFT JOIN k_csomag_szallev c ON c.k_bevet_kiad_id = h.k_bevet_kiad_id
+       LEFT JOIN munkatars m ON m.sm_munkatars_id = c.sm_munkatars_id LEFT JOIN pu_szamla sz ON sz.pu_szamla_id = ${SZALLEV_SZAMLAJA('h.k_bevet_kiad_id')}
+       WHERE h.k_bevet_kiad_id = ?`,
     );
     const sorok: Sor[] = [];
     for (const r of rendelesek) {
-      const szl = sorStmt.all(r.k_rendeles_id) as Sor[];
-      const kozos = { bazis_rendeles: cs.bazisSzam, rend_iktato: r.iktatoszam, k_rendeles_id: String(r.k_rendeles_id), kiszedo_neve: r.kiszedo_neve };
+      const szl = cs.szallevek.filter((id) => (cs.rendelese.get(id) ?? null) === r.k_rendeles_id).map((id) => sorStmt.get(id) as Sor);
+      const kozos = { bazis_rendeles: cs.bazisSzam, rend_iktato: r.iktatoszam, k_rendeles_id: r.k_rendeles_id === null ? null : String(r.k_rendeles_id), kiszedo_neve: r.kiszedo_neve };
       if (szl.length === 0) {
         sorok.push({ ...kozos, k_bevet_kiad_id: null, iktatoszam: null, jelolve_: 0, sm_munkatars_id: null, sm_munkatars_nev: null, dobozolva_: 0,
           sorok_szama: '0', szamlaszam: null, pu_szamla_id: null, dev_brutto: null, dev_brutto_raw: null, pu_devizanem_id: null });
         continue;
       }
       for (const s of szl) {
-        // gross from each line's own VAT key
+        // gross from each line's own VAT key, in the places of the note's currency
+        const jegy = tizedesjegy(String(s.pu_devizanem_id));
         const brutto = tizedesOsszeg(
           String(s.ertekek ?? '').split(';').filter(Boolean).map((t) => {
             const [m, ar, afa] = t.split('|');
-            return bruttoOsszeg(szoroz(tiz(m), tiz(ar)), afa, 0);
+            return bruttoOsszeg(szoroz(tiz(m), tiz(ar)), afa, jegy);
           }),
         );
         sorok.push({ ...kozos, k_bevet_kiad_id: String(s.k_bevet_kiad_id), iktatoszam: s.iktatoszam, jelolve_: s.jelolve_,
-          sm_munkatars_id: s.sm_munkatars_id === null ? null : String(s.sm_munkatars_id), sm_munkatars_nev: s.sm_munkatars_nev, dobozolva_: s.dobozolva_,
+          sm_munkatars_id: s.sm_munkatars_id === null ? null : String(s.sm_munkatars_id), sm_munkatars_nev: s.sm_munkatars_nev ?? null, dobozolva_: s.dobozolva_,
           sorok_szama: String(s.sorok_szama), szamlaszam: s.szamlaszam ?? null, pu_szamla_id: s.pu_szamla_id === null ? null : String(s.pu_szamla_id),
           dev_brutto: kiir(brutto), dev_brutto_raw: tarolt(brutto), pu_devizanem_id: s.pu_devizanem_id });
       }
     }
     const akt = aktualis(cs, u);
     const dobozok = dobozLista(cs);
+    const kd = kor(cs, 'd');
     const utolso = db
       .prepare(
-        `SELECT d.doboz FROM k_doboz d JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = d.k_bevet_kiad_id
-         WHERE d.k_bazis_rendeles_id = ? AND d.sm_munkatars_id = ? AND s.dobozolva_ = 0 ORDER BY d.k_doboz_id DESC LIMIT 1`,
+        `SELECT d.doboz FROM k_doboz d LEFT JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = d.k_bevet_kiad_id
+         WHERE ${kd.sql} AND d.sm_munkatars_id = ? AND IFNULL(s.dobozolva_, 0) = 0 ORDER BY d.k_doboz_id DESC LIMIT 1`,
       )
       .pluck()
-      .get(cs.bazis, u) as number | undefined;
-    const raklap = db.prepare('SELECT k_raklap_id FROM k_raklap WHERE k_bazis_rendeles_id = ? ORDER BY k_raklap_id DESC LIMIT 1').pluck().get(cs.bazis) as number | undefined;
+      .get(...kd.p, u) as number | undefined;
+    const kr = kor(cs, 'r');
+    const raklap = db.prepare(`SELECT r.k_raklap_id FROM k_raklap r WHERE ${kr.sql} ORDER BY r.k_raklap_id DESC LIMIT 1`).pluck().get(...kr.p) as number | undefined;
     return {
       fej: {
         k_bevet_kiad_id: Number(fej.k_bevet_kiad_id), iktatoszam: fej.iktatoszam, k_egyseg_id: fej.k_egyseg_id, pu_fizetesi_mod_nev: fej.pu_fizetesi_mod_nev ?? null,
@@ -199,8 +270,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
          FROM k_bevet_kiad_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_bevet_kiad_id = ? ORDER BY s.sorszam, s.k_bevet_kiad_sor_id`,
       )
       .all(szallevId) as { ck_cikk_id: string; nev: string; raktar_mee: string | null; mennyiseg_raktar: number; k_rendeles_sor_id: number | null }[];
-  const igaz = (cs: Csomag, cikk: string) =>
-    (db.prepare('SELECT igaz_szoveg FROM k_csomag_igaz WHERE k_bazis_rendeles_id = ? AND ck_cikk_id = ?').pluck().get(cs.bazis, cikk) as string | null | undefined) ?? null;
+  const igaz = (cs: Csomag, cikk: string) => {
+    const k = kor(cs, 'i');
+    return (db.prepare(`SELECT i.igaz_szoveg FROM k_csomag_igaz i WHERE ${k.sql} AND i.ck_cikk_id = ?`).pluck().get(...k.p, cikk) as string | null | undefined) ?? null;
+  };
 
   /** The comparison per item of the notes in scope: ordered, on the notes, counted. */
   const osszeallitas = (cs: Csomag, u: number, melyik: unknown, felul: unknown): Sor[] => {
@@ -213,12 +286,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     } else hiba('A számolás köre S, Ö vagy F lehet.');
     const cikkek = new Map<string, { nev: string; mee: string | null; szl: Tizedes; szamolt: Tizedes; rendSor: number | null; szamok: string[]; rendeles: Set<number> }>();
     for (const id of idk) {
-      const s = szallev(id);
+      const s = szallev(cs, id);
       for (const t of szallevTetelek(id)) {
         const c = cikkek.get(t.ck_cikk_id) ?? { nev: t.nev, mee: t.raktar_mee, szl: NULLA, szamolt: NULLA, rendSor: t.k_rendeles_sor_id, szamok: [], rendeles: new Set() };
         c.szl = osszead(c.szl, tiz(t.mennyiseg_raktar));
         c.szamok.push(s.iktatoszam);
-        c.rendeles.add(s.k_rendeles_id);
+        if (s.k_rendeles_id !== null) c.rendeles.add(s.k_rendeles_id);
         cikkek.set(t.ck_cikk_id, c);
       }
     }
@@ -237,12 +310,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const dobozSzammal = (cs: Csomag, szam: unknown) => {
     const n = szamId(szam, 'doboz');
-    const d = db.prepare('SELECT * FROM k_doboz WHERE k_bazis_rendeles_id = ? AND doboz = ?').get(cs.bazis, n) as Sor | undefined;
+    const k = kor(cs, 'd');
+    const d = db.prepare(`SELECT d.* FROM k_doboz d WHERE ${k.sql} AND d.doboz = ?`).get(...k.p, n) as Sor | undefined;
     if (!d) hiba(`Nincs ${n}. doboz ebben a csomagban.`);
     return d;
   };
-  const utolsoDoboz = (cs: Csomag, u: number, akt: Szallev) =>
-    db.prepare('SELECT * FROM k_doboz WHERE k_bazis_rendeles_id = ? AND sm_munkatars_id = ? AND k_bevet_kiad_id = ? ORDER BY k_doboz_id DESC LIMIT 1').get(cs.bazis, u, akt.k_bevet_kiad_id) as Sor | undefined;
+  const utolsoDoboz = (cs: Csomag, u: number, akt: Szallev) => {
+    const k = kor(cs, 'd');
+    return db.prepare(`SELECT d.* FROM k_doboz d WHERE ${k.sql} AND d.sm_munkatars_id = ? AND d.k_bevet_kiad_id = ? ORDER BY d.k_doboz_id DESC LIMIT 1`).get(...k.p, u, akt.k_bevet_kiad_id) as
+      | Sor
+      | undefined;
+  };
 
   /** Records a count into a box of the current note, within what the note holds of the item. */
   const szamolBe = (akt: Szallev, doboz: Sor, cikk: string, menny: Tizedes, u: number) => {
@@ -259,11 +337,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   const ujDoboz = (cs: Csomag, akt: Szallev, szam: number | null, cikk: string | null, munkatars: number | null) => {
-    const n = szam ?? Number(db.prepare('SELECT IFNULL(MAX(doboz), 0) + 1 FROM k_doboz WHERE k_bazis_rendeles_id = ?').pluck().get(cs.bazis));
-    if (db.prepare('SELECT 1 FROM k_doboz WHERE k_bazis_rendeles_id = ? AND doboz = ?').get(cs.bazis, n)) hiba(`Már van ${n}. doboz a csomagban.`);
+    const k = kor(cs, 'd');
+    const n = szam ?? Number(db.prepare(`SELECT IFNULL(MAX(d.doboz), 0) + 1 FROM k_doboz d WHERE ${k.sql}`).pluck().get(...k.p));
+    if (db.prepare(`SELECT 1 FROM k_doboz d WHERE ${k.sql} AND d.doboz = ?`).get(...k.p, n)) hiba(`Már van ${n}. doboz a csomagban.`);
+    // the barcode names the package: its base order, or the note of a package without one
+    const vonalkod = cs.bazis !== null ? `DB${String(cs.bazis).padStart(6, '0')}${String(n).padStart(3, '0')}` : `DS${String(cs.root).padStart(6, '0')}${String(n).padStart(3, '0')}`;
     const id = Number(
       db.prepare('INSERT INTO k_doboz (k_bazis_rendeles_id, k_bevet_kiad_id, doboz, ck_doboz_cikk_id, sm_munkatars_id, vonalkod) VALUES (?,?,?,?,?,?)')
-        .run(cs.bazis, akt.k_bevet_kiad_id, n, cikk, munkatars, `DB${String(cs.bazis).padStart(6, '0')}${String(n).padStart(3, '0')}`).lastInsertRowid,
+        .run(cs.bazis, akt.k_bevet_kiad_id, n, cikk, munkatars, vonalkod).lastInsertRowid,
     );
     return { k_doboz_id: id, doboz: n };
   };
@@ -298,35 +379,48 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   });
 
+  // every customer delivery note, whichever maker wrote it; the newest first, the page's rows only
   app.get('/csomag/szallev-lov', (req) => {
     const q = szovegSzuro(kerQuery(req).q);
-    const rows = db
-      .prepare(
-        `SELECT h.k_bevet_kiad_id, h.iktatoszam, p.cegnev, h.teljesites_datuma, h.k_egyseg_id FROM k_csomag_szallev s JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = s.k_bevet_kiad_id
-         LEFT JOIN pn_torzs p ON p.pn_torzs_id = h.pn_torzs_id
-         ${q ? "WHERE magyar_kereso(h.iktatoszam || ' ' || IFNULL(p.cegnev, '')) LIKE ? ESCAPE '\\'" : ''} ORDER BY h.k_bevet_kiad_id DESC LIMIT 50`,
-      )
-      .all(...(q ? [`%${keresoMinta(q)}%`] : [])) as Sor[];
+    const idk = db
+      .prepare(`SELECT h.k_bevet_kiad_id FROM k_bevet_kiad h WHERE h.szallito_vevo = 'V' ${q ? "AND h.kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY h.k_bevet_kiad_id DESC LIMIT 50`)
+      .pluck()
+      .all(...(q ? [`%${keresoMinta(q)}%`] : [])) as number[];
+    const sorStmt = db.prepare(
+      `SELECT h.k_bevet_kiad_id, h.iktatoszam, p.cegnev, h.teljesites_datuma, h.k_egyseg_id,
+         IFNULL((SELECT MIN(x.pu_devizanem_id) FROM k_bevet_kiad_sor x WHERE x.k_bevet_kiad_id = h.k_bevet_kiad_id), 'HUF') AS pu_devizanem_id
+       FROM k_bevet_kiad h LEFT JOIN pn_torzs p ON p.pn_torzs_id = h.pn_torzs_id WHERE h.k_bevet_kiad_id = ?`,
+    );
+    const tetelStmt = db.prepare('SELECT mennyiseg_raktar AS m, egysegar AS ar FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?');
     return {
-      rows: rows.map((r) => {
-        const tetelek = db.prepare('SELECT mennyiseg_raktar AS m, egysegar AS ar FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').all(r.k_bevet_kiad_id) as { m: number; ar: number }[];
-        const netto = tizedesOsszeg(tetelek.map((t) => kerekit(szoroz(tiz(t.m), tiz(t.ar)), 0)));
-        return { ...r, k_bevet_kiad_id: String(r.k_bevet_kiad_id), dev_netto: kiir(netto), pu_devizanem_id: 'HUF' };
+      rows: idk.map((id) => {
+        const r = sorStmt.get(id) as Sor;
+        const jegy = tizedesjegy(String(r.pu_devizanem_id));
+        const netto = tizedesOsszeg((tetelStmt.all(id) as { m: number; ar: number }[]).map((t) => kerekit(szoroz(tiz(t.m), tiz(t.ar)), jegy)));
+        return { ...r, k_bevet_kiad_id: String(id), dev_netto: kiir(netto) };
       }),
     };
   });
 
+  // the customer orders, each with its first delivery note as the package's root
   app.get('/csomag/rendeles-lov', (req) => {
     const q = szovegSzuro(kerQuery(req).q);
-    const rows = db
-      .prepare(
-        `SELECT k.k_rendeles_id, k.iktatoszam, p.cegnev, k.datum,
-           (SELECT MIN(s.k_bevet_kiad_id) FROM k_csomag_szallev s WHERE s.k_rendeles_id = k.k_rendeles_id) AS k_bevet_kiad_id
-         FROM k_csomag_rendeles r JOIN k_rendeles k ON k.k_rendeles_id = r.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = k.pn_torzs_id
-         ${q ? "WHERE magyar_kereso(k.iktatoszam || ' ' || IFNULL(k.kulso_hivatkozas, '') || ' ' || IFNULL(p.cegnev, '')) LIKE ? ESCAPE '\\'" : ''} ORDER BY k.k_rendeles_id DESC LIMIT 50`,
-      )
-      .all(...(q ? [`%${keresoMinta(q)}%`] : [])) as Sor[];
-    return { rows: rows.map((r) => ({ ...r, k_rendeles_id: String(r.k_rendeles_id), k_bevet_kiad_id: r.k_bevet_kiad_id === null ? null : String(r.k_bevet_kiad_id) })) };
+    const idk = db
+      .prepare(`SELECT k.k_rendeles_id FROM k_rendeles k WHERE k.szallito_vevo = 'V' ${q ? "AND k.kereso LIKE ? ESCAPE '\\'" : ''} ORDER BY k.k_rendeles_id DESC LIMIT 50`)
+      .pluck()
+      .all(...(q ? [`%${keresoMinta(q)}%`] : [])) as number[];
+    const sorStmt = db.prepare(
+      `SELECT k.k_rendeles_id, k.iktatoszam, p.cegnev, k.datum,
+         (SELECT MIN(l.k_bevet_kiad_id) FROM k_rendeles_sor rs JOIN k_bevet_kiad_sor l ON l.k_rendeles_sor_id = rs.k_rendeles_sor_id
+          JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = l.k_bevet_kiad_id AND h.szallito_vevo = 'V' WHERE rs.k_rendeles_id = k.k_rendeles_id) AS k_bevet_kiad_id
+       FROM k_rendeles k LEFT JOIN pn_torzs p ON p.pn_torzs_id = k.pn_torzs_id WHERE k.k_rendeles_id = ?`,
+    );
+    return {
+      rows: idk.map((id) => {
+        const r = sorStmt.get(id) as Sor;
+        return { ...r, k_rendeles_id: String(r.k_rendeles_id), k_bevet_kiad_id: r.k_bevet_kiad_id === null ? null : String(r.k_bevet_kiad_id) };
+      }),
+    };
   });
 
   app.get('/csomag/cikk-lov', (req) => {
@@ -351,11 +445,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (jelzo(b.jelolve_)) {
         // one current note per user in a package: marking another takes the mark off the earlier one
         for (const id of cs.szallevek) {
-          const x = szallev(id);
-          if (x.jelolve_ === 1 && x.dobozolva_ === 0 && x.sm_munkatars_id === u && id !== s.k_bevet_kiad_id) db.prepare('UPDATE k_csomag_szallev SET jelolve_ = 0 WHERE k_bevet_kiad_id = ?').run(id);
+          const x = szallev(cs, id);
+          if (x.jelolve_ === 1 && x.dobozolva_ === 0 && x.sm_munkatars_id === u && id !== s.k_bevet_kiad_id) ellenorzesIr(id, { jelolve_: 0 });
         }
-        db.prepare('UPDATE k_csomag_szallev SET jelolve_ = 1, sm_munkatars_id = ? WHERE k_bevet_kiad_id = ?').run(u, s.k_bevet_kiad_id);
-      } else db.prepare('UPDATE k_csomag_szallev SET jelolve_ = 0 WHERE k_bevet_kiad_id = ?').run(s.k_bevet_kiad_id);
+        ellenorzesIr(s.k_bevet_kiad_id, { jelolve_: 1, sm_munkatars_id: u });
+      } else ellenorzesIr(s.k_bevet_kiad_id, { jelolve_: 0 });
       return allapot(cs, u);
     })(),
   );
@@ -365,7 +459,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const u = user(req);
       const cs = csomag(kerTorzs(req).root);
       const a = aktualisKell(cs, u);
-      db.prepare('UPDATE k_csomag_szallev SET dobozolva_ = 1, sm_zaro_munkatars_id = ? WHERE k_bevet_kiad_id = ?').run(u, a.k_bevet_kiad_id);
+      ellenorzesIr(a.k_bevet_kiad_id, { dobozolva_: 1, sm_zaro_munkatars_id: u });
       return allapot(cs, u);
     })(),
   );
@@ -380,7 +474,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const zaro = db.prepare('SELECT sm_zaro_munkatars_id FROM k_csomag_szallev WHERE k_bevet_kiad_id = ?').pluck().get(s.k_bevet_kiad_id) as number | null;
       if (zaro !== u && jogMod(req.tiltasok, `${JOG}/k_bevet_kiad_csomag/pb_felold`) !== null) hiba('Más által lezárt ellenőrzést csak feloldási joggal nyithatsz újra.');
       if (db.prepare('SELECT 1 FROM k_doboz WHERE k_bevet_kiad_id = ? AND k_raklap_id IS NOT NULL').get(s.k_bevet_kiad_id)) hiba('A szállítólevél dobozai már raklapra vannak zárva.');
-      db.prepare('UPDATE k_csomag_szallev SET dobozolva_ = 0, sm_zaro_munkatars_id = NULL WHERE k_bevet_kiad_id = ?').run(s.k_bevet_kiad_id);
+      ellenorzesIr(s.k_bevet_kiad_id, { dobozolva_: 0, sm_zaro_munkatars_id: null });
       return allapot(cs, u);
     })(),
   );
@@ -442,8 +536,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cs = csomag(b.root);
       const cikk = szovegId(kerParams(req).cikk, 'cikkszám');
       if (b.igaz_szoveg !== undefined) {
-        db.prepare('INSERT INTO k_csomag_igaz (k_bazis_rendeles_id, ck_cikk_id, igaz_szoveg) VALUES (?,?,?) ON CONFLICT DO UPDATE SET igaz_szoveg = excluded.igaz_szoveg')
-          .run(cs.bazis, cikk, szovegBe(b.igaz_szoveg, 'megjegyzés', 200));
+        const szoveg = szovegBe(b.igaz_szoveg, 'megjegyzés', 200);
+        const k = kor(cs, 'k_csomag_igaz');
+        if (db.prepare(`UPDATE k_csomag_igaz SET igaz_szoveg = ? WHERE ${k.sql} AND ck_cikk_id = ?`).run(szoveg, ...k.p, cikk).changes === 0) {
+          db.prepare('INSERT INTO k_csomag_igaz (k_bazis_rendeles_id, k_bevet_kiad_id, ck_cikk_id, igaz_szoveg) VALUES (?,?,?,?)').run(cs.bazis, cs.bazis === null ? cs.root : null, cikk, szoveg);
+        }
       }
       if (b.szamolt_raktar !== undefined) {
         // a corrected count goes into the user's last box as the difference
@@ -462,7 +559,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const q = kerQuery(req);
     const cs = csomag(q.root);
     const cikk = szovegId(q.ck_cikk_id, 'cikkszám');
-    const id = cs.szallevek.map(szallev).find((s) => s.k_kiszed_id !== null && szallevTetelek(s.k_bevet_kiad_id).some((t) => t.ck_cikk_id === cikk))?.k_kiszed_id;
+    // the picking that a note's line of the item took over, else the newest picking of the note's order
+    const kiszedStmt = db.prepare(
+      `SELECT COALESCE(
+         (SELECT z.k_kiszed_id FROM k_bevet_kiad_sor l JOIN k_kiszedesbe_szall z ON z.k_bevet_kiad_sor_id = l.k_bevet_kiad_sor_id
+          WHERE l.k_bevet_kiad_id = ? AND l.ck_cikk_id = ? AND z.k_kiszed_id IS NOT NULL ORDER BY z.k_kiszed_id DESC LIMIT 1),
+         (SELECT k.k_kiszed_id FROM k_kiszed k WHERE k.k_rendeles_id = ? ORDER BY k.k_kiszed_id DESC LIMIT 1))`,
+    );
+    const id = cs.szallevek
+      .filter((sz) => szallevTetelek(sz).some((t) => t.ck_cikk_id === cikk))
+      .map((sz) => kiszedStmt.pluck().get(sz, cikk, cs.rendelese.get(sz) ?? null) as number | null)
+      .find((k) => k !== null);
     if (id === undefined || id === null) hiba(`A(z) ${cikk} cikknek nincs kiszedése ebben a csomagban.`);
     return { k_kiszed_id: id };
   });
@@ -474,7 +581,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const cikkP = cikk ? [cikk] : [];
     const hely = cs.szallevek.map(() => '?').join(',') || 'NULL';
     const alap = `FROM k_bevet_kiad_ell e JOIN k_doboz d ON d.k_doboz_id = e.k_doboz_id JOIN t_cikk c ON c.ck_cikk_id = e.ck_cikk_id
-      JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = e.k_bevet_kiad_id LEFT JOIN munkatars m ON m.sm_munkatars_id = e.sm_mod_munkatars_id`;
+      LEFT JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = e.k_bevet_kiad_id LEFT JOIN munkatars m ON m.sm_munkatars_id = e.sm_mod_munkatars_id`;
     const ki = (r: Sor, id: boolean) => ({
       ...(id ? { k_bevet_kiad_ell_id: String(r.k_bevet_kiad_ell_id) } : {}),
       k_bevet_kiad_id: String(r.k_bevet_kiad_id), doboz: String(r.doboz), ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev,
@@ -482,7 +589,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sm_mod_munkatars_nev: r.sm_mod_munkatars_nev, dobozolva_: r.dobozolva_,
     });
     const mezok = `e.k_bevet_kiad_ell_id, e.k_bevet_kiad_id, d.doboz, e.ck_cikk_id, c.nev AS ck_cikk_nev, IFNULL(c.k_raktar_mee_id, 'db') AS raktar_mee, e.modosit,
-      IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev, s.dobozolva_`;
+      IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev, IFNULL(s.dobozolva_, 0) AS dobozolva_`;
     if (teteles === '1') {
       return (db.prepare(`SELECT ${mezok}, e.mennyiseg ${alap} WHERE e.k_bevet_kiad_id IN (${hely}) AND e.sm_mod_munkatars_id = ? ${cikkFelt} ORDER BY d.doboz, e.k_bevet_kiad_ell_id`)
         .all(...cs.szallevek, u, ...cikkP) as Sor[]).map((r) => ki(r, true));
@@ -516,7 +623,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** A count entry of the user's, of a check not closed. */
   const sajatSzamolas = (cs: Csomag, u: number, idV: unknown) => {
-    const e = db.prepare('SELECT e.*, s.dobozolva_ FROM k_bevet_kiad_ell e JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = e.k_bevet_kiad_id WHERE e.k_bevet_kiad_ell_id = ?')
+    const e = db.prepare('SELECT e.*, IFNULL(s.dobozolva_, 0) AS dobozolva_ FROM k_bevet_kiad_ell e LEFT JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = e.k_bevet_kiad_id WHERE e.k_bevet_kiad_ell_id = ?')
       .get(szamId(idV, 'számolás')) as Sor | undefined;
     if (!e || !cs.szallevek.includes(Number(e.k_bevet_kiad_id))) hiba('Nincs ilyen számolás ebben a csomagban.');
     if (e.dobozolva_ === 1) hiba('Lezárt ellenőrzés számolása nem módosítható.');
@@ -549,7 +656,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const e = sajatSzamolas(cs, u, kerParams(req).id);
       const a = szamolasAdat(cs, b);
       db.prepare('DELETE FROM k_bevet_kiad_ell WHERE k_bevet_kiad_ell_id = ?').run(e.k_bevet_kiad_ell_id);
-      szamolBe(szallev(Number(e.k_bevet_kiad_id)), a.doboz, a.cikk, a.m, u);
+      szamolBe(szallev(cs, Number(e.k_bevet_kiad_id)), a.doboz, a.cikk, a.m, u);
       return { sorok: attekintes(cs, u, '1', null, null) };
     })(),
   );
@@ -578,9 +685,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   const dobozValasz = (cs: Csomag, u: number) => ({ dobozok: dobozLista(cs).map(dobozKi), allapot: allapot(cs, u) });
   const nyitottDoboz = (cs: Csomag, idV: unknown) => {
-    const d = db.prepare('SELECT d.*, s.dobozolva_ FROM k_doboz d JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = d.k_bevet_kiad_id WHERE d.k_doboz_id = ?')
+    const d = db.prepare('SELECT d.*, IFNULL(s.dobozolva_, 0) AS dobozolva_ FROM k_doboz d LEFT JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = d.k_bevet_kiad_id WHERE d.k_doboz_id = ?')
       .get(szamId(idV, 'doboz')) as Sor | undefined;
-    if (!d || d.k_bazis_rendeles_id !== cs.bazis) hiba('Nincs ilyen doboz ebben a csomagban.');
+    if (!d || d.k_bazis_rendeles_id !== cs.bazis || (cs.bazis === null && d.k_bevet_kiad_id !== cs.root)) hiba('Nincs ilyen doboz ebben a csomagban.');
     if (d.dobozolva_ === 1) hiba('Lezárt ellenőrzés doboza nem módosítható.');
     return d;
   };
@@ -604,7 +711,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const cs = csomag(b.root);
       const d = nyitottDoboz(cs, kerParams(req).id);
       const a = dobozAdat(b);
-      if (a.szam !== d.doboz && db.prepare('SELECT 1 FROM k_doboz WHERE k_bazis_rendeles_id = ? AND doboz = ?').get(cs.bazis, a.szam)) hiba(`Már van ${a.szam}. doboz a csomagban.`);
+      const k = kor(cs, 'k_doboz');
+      if (a.szam !== d.doboz && db.prepare(`SELECT 1 FROM k_doboz WHERE ${k.sql} AND doboz = ?`).get(...k.p, a.szam)) hiba(`Már van ${a.szam}. doboz a csomagban.`);
       db.prepare('UPDATE k_doboz SET doboz = ?, ck_doboz_cikk_id = ?, sm_munkatars_id = ? WHERE k_doboz_id = ?').run(a.szam, a.cikk, a.munkatars, d.k_doboz_id);
       return dobozValasz(cs, u);
     })(),
@@ -638,7 +746,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ids = Array.isArray(b.ids) ? b.ids.map((x) => szamId(x, 'doboz')) : hiba('Nincs kijelölt doboz.');
     const dobozok = dobozLista(cs).filter((d) => ids.includes(Number(d.k_doboz_id)));
     if (dobozok.length === 0) hiba('Nincs ilyen doboz ebben a csomagban.');
-    const kep = await nyomtatvany('Doboz címke', dobozok.map((d) => `${String(d.doboz)}. doboz — ${cs.bazisSzam ?? ''} — ${String(d.vonalkod)}`), b.formatum);
+    const kep = await nyomtatvany('Doboz címke', dobozok.map((d) => `${String(d.doboz)}. doboz — ${csomagNev(cs)} — ${String(d.vonalkod)}`), b.formatum);
     const ido = most();
     const upd = db.prepare('UPDATE k_doboz SET nyomtatva = ? WHERE k_doboz_id = ?');
     db.transaction(() => dobozok.forEach((d) => upd.run(ido, d.k_doboz_id)))();
@@ -654,7 +762,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sorok = osszeallitas(cs, u, b.tipus === 'C' ? 'S' : 'Ö', null).map(
       (r) => `${String(r.ck_cikk_id)} ${String(r.ck_cikk_nev)}: rendelt ${String(r.rendelt_raktar)}, szállítólevélen ${String(r.szallitolevel_raktar)}, számolt ${String(r.szamolt_raktar)}`,
     );
-    return nyomtatvany(`Ellenőrző lista — ${ids.map((id) => szallev(id).iktatoszam).join(', ')}`, sorok, b.formatum);
+    return nyomtatvany(`Ellenőrző lista — ${ids.map((id) => szallev(cs, id).iktatoszam).join(', ')}`, sorok, b.formatum);
   });
 
   app.post('/csomag/packing', gomb('k_bevet_kiad_csomag', 'pb_packing'), async (req) => {
@@ -663,12 +771,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const cs = csomag(b.root);
     if (jelzo(b.zar)) {
       db.transaction(() => {
-        const nyitott = cs.szallevek.map(szallev).filter((s) => s.dobozolva_ !== 1);
+        const nyitott = cs.szallevek.map((id) => szallev(cs, id)).filter((s) => s.dobozolva_ !== 1);
         if (nyitott.length) hiba(`Minden szállítólevél ellenőrzését le kell zárni a dobozok raklapra zárása előtt (nyitott: ${nyitott.map((s) => s.iktatoszam).join(', ')}).`);
-        const szabad = db.prepare('SELECT k_doboz_id FROM k_doboz WHERE k_bazis_rendeles_id = ? AND k_raklap_id IS NULL').pluck().all(cs.bazis) as number[];
+        const k = kor(cs, 'k_doboz');
+        const szabad = db.prepare(`SELECT k_doboz_id FROM k_doboz WHERE ${k.sql} AND k_raklap_id IS NULL`).pluck().all(...k.p) as number[];
         if (szabad.length === 0) hiba('Nincs raklapra zárható doboz.');
-        const raklap = Number(db.prepare('INSERT INTO k_raklap (k_bazis_rendeles_id, letrehozva) VALUES (?, ?)').run(cs.bazis, most()).lastInsertRowid);
-        db.prepare('UPDATE k_doboz SET k_raklap_id = ? WHERE k_bazis_rendeles_id = ? AND k_raklap_id IS NULL').run(raklap, cs.bazis);
+        const raklap = Number(db.prepare('INSERT INTO k_raklap (k_bazis_rendeles_id, k_bevet_kiad_id, letrehozva) VALUES (?, ?, ?)').run(cs.bazis, cs.bazis === null ? cs.root : null, most()).lastInsertRowid);
+        db.prepare(`UPDATE k_doboz SET k_raklap_id = ? WHERE ${k.sql} AND k_raklap_id IS NULL`).run(raklap, ...k.p);
       })();
     }
     const suly = jelzo(b.suly_);
@@ -676,14 +785,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const s = suly && t.suly_brutto !== null ? ` — ${kiir(kerekit(szoroz(tiz(t.mennyiseg), tiz(t.suly_brutto)), 3))} kg` : '';
       return `${t.doboz}. doboz: ${t.ck_cikk_id} ${t.nev} ${kiir(tiz(t.mennyiseg))} ${t.mee}${s}`;
     });
-    const packing = await nyomtatvany(`Packing list — ${cs.bazisSzam ?? ''}`, sorok, b.formatum);
+    const packing = await nyomtatvany(`Packing list — ${csomagNev(cs)}`, sorok, b.formatum);
     const vonalkod = jelzo(b.vonalkod) ? await nyomtatvany('Doboz vonalkódok', dobozLista(cs).map((d) => `${String(d.doboz)}. doboz: ${String(d.vonalkod)}`), b.formatum) : undefined;
     return { packing, ...(vonalkod ? { vonalkod } : {}), allapot: allapot(cs, u) };
   });
 
   app.post('/csomag/elteres-email', gomb('control', 'bt_elozetes'), (req) => {
     const cs = csomag(kerTorzs(req).root);
-    const pn = db.prepare('SELECT pn_torzs_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(cs.bazis) as number | null;
+    const pn = (cs.bazis !== null
+      ? db.prepare('SELECT pn_torzs_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(cs.bazis)
+      : db.prepare('SELECT pn_torzs_id FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').pluck().get(cs.root)) as number | null;
     const cim = pn === null ? undefined : (db.prepare('SELECT mail_address FROM t_mail WHERE pn_torzs_id = ? AND alapert = 1 ORDER BY t_mail_id LIMIT 1').pluck().get(pn) as string | undefined);
     if (!cim) hiba('A vevőnek nincs alapértelmezett e-mail címe.');
     const elteres = osszeallitas(cs, 0, 'Ö', null).filter((r) => r.szallitolevel_raw !== r.rendelt_raw).length;

@@ -10,7 +10,7 @@ import { hiba, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { bruttoOsszeg } from '../../src/lib/szam';
 import { ellenorzoKarakter } from '../seed/csomag';
-import { dobozCikkek } from './csomag';
+import { dobozCikkek, RENDELES_KISZEDOJE, SZALLEV_RENDELESE } from './csomag';
 import { kiir, tiz } from './tarhely';
 import { modositIdo } from './torzs';
 
@@ -43,9 +43,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT sz.pu_szamla_id, ss.pu_szamla_sor_id, ss.sorszam, sz.szamlaszam, sz.pn_torzs_id, p.cegnev, sz.szamla_kelte, ss.ck_cikk_id, c.nev AS ck_cikk_nev,
            ss.mennyiseg, IFNULL(ss.egyseg, 'db') AS egyseg, ss.egysegar, ss.pu_afa_kulcs_id, ss.ar_prioritas AS ar_prioritas_szov, sz.jovahagyva_, sz.form_tipus, sz.parositas,
-           (SELECT r.kiszedo_neve FROM k_csomag_szallev s JOIN k_csomag_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.pu_szamla_id = sz.pu_szamla_id LIMIT 1) AS szedte,
+           (SELECT ${RENDELES_KISZEDOJE(SZALLEV_RENDELESE('x.k_bevet_kiad_id'))} FROM k_parositas_sor y JOIN k_parositas_sor x ON x.k_parositas_id = y.k_parositas_id AND x.k_bevet_kiad_id IS NOT NULL
+            WHERE y.pu_szamla_id = sz.pu_szamla_id ORDER BY x.k_bevet_kiad_id LIMIT 1) AS szedte,
            IFNULL(mc.teljes_nev, mc.login_nev) AS csomagolta, cs.ck_doboz_cikk_id, dc.nev AS ck_doboz_cikk_nev,
-           (SELECT GROUP_CONCAT(d.vonalkod, ', ') FROM k_doboz d JOIN k_csomag_szallev s ON s.k_bevet_kiad_id = d.k_bevet_kiad_id WHERE s.pu_szamla_id = sz.pu_szamla_id) AS csomagszamok
+           (SELECT GROUP_CONCAT(d.vonalkod, ', ') FROM k_parositas_sor y JOIN k_parositas_sor x ON x.k_parositas_id = y.k_parositas_id
+            JOIN k_doboz d ON d.k_bevet_kiad_id = x.k_bevet_kiad_id WHERE y.pu_szamla_id = sz.pu_szamla_id) AS csomagszamok
          FROM pu_szamla sz JOIN pu_szamla_sor ss ON ss.pu_szamla_id = sz.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = sz.pn_torzs_id
          LEFT JOIN t_cikk c ON c.ck_cikk_id = ss.ck_cikk_id LEFT JOIN pu_szamla_csomagolas cs ON cs.pu_szamla_id = sz.pu_szamla_id
          LEFT JOIN munkatars mc ON mc.sm_munkatars_id = cs.sm_csomagolo_id LEFT JOIN t_cikk dc ON dc.ck_cikk_id = cs.ck_doboz_cikk_id

@@ -274,6 +274,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         });
         szamlaOsszegFrissit(db, szamlaId);
         szamlaKeresoFrissit(db, szamlaId);
+        // the invoice and its notes are one pairing group, as the invoice makers pair them: the notes are
+        // not offered for invoicing again, and packing and the note lists name the invoice
+        const csoport = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')").run().lastInsertRowid;
+        const tag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
+        tag.run(csoport, szamlaId, null);
+        for (const x of bizonylatok) tag.run(csoport, null, x.id);
+        db.prepare("UPDATE pu_szamla SET parositas = 'P' WHERE pu_szamla_id = ?").run(szamlaId);
       }
       const tobb = bizonylatok.length > 1;
       return {

@@ -2,58 +2,58 @@
  * Packing: the packages of customer orders counted into boxes and closed onto pallets, and the packing
  * record of an invoice on the packing check.
  *
- * - A package is one base order with its splits and supplementary orders (`k_csomag_rendeles` names the
- *   base of each), and the customer delivery notes of those orders (`k_csomag_szallev`, which keeps each
- *   note's check: marked by whom, closed, and the invoice and picking made from it).
+ * - A package is read from the documents themselves, never kept apart: a base customer order with the
+ *   orders made from it (splits and supplementary orders name it in `k_vevo_rendeles_id`), and every
+ *   customer delivery note whose lines name a line of those orders, whichever maker wrote it. A note
+ *   without an order line is a package of its own. Its invoice is the one paired with it
+ *   (`k_parositas`), its picking the picking document its lines took over or the order's own.
+ * - `k_csomag_szallev` keeps only the check of a note: marked by whom, closed by whom. A note without a
+ *   row is not marked and not closed.
  * - A count entry (`k_bevet_kiad_ell`) puts a quantity of an item of a note into a box (`k_doboz`, numbered
- *   within the package); a pallet (`k_raklap`) takes every box of the package once the packing list closes them.
+ *   within the package); a pallet (`k_raklap`) takes every box of the package once the packing list
+ *   closes them. A package is named by its base order, or, without one, by its one note
+ *   (`k_bevet_kiad_id` beside an empty base).
  * - The box items, the kinds of box, are the items the parameter `DOBOZ_CIKKEK` lists; their barcodes open a box.
  * - `pu_szamla_csomagolas`: who packed an invoice, into which box item, and who recorded it.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kovetkezoSorszam } from '../sorszam';
+import { kerekit, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
 
 export const schema = `
-CREATE TABLE k_csomag_rendeles (
-  k_rendeles_id INTEGER PRIMARY KEY REFERENCES k_rendeles(k_rendeles_id),
-  k_bazis_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
-  kiszedo_neve TEXT
-);
-CREATE INDEX k_csomag_rendeles_bazis ON k_csomag_rendeles (k_bazis_rendeles_id);
 CREATE TABLE k_csomag_szallev (
-  k_bevet_kiad_id INTEGER PRIMARY KEY REFERENCES k_bevet_kiad(k_bevet_kiad_id),
-  k_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
-  pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
-  k_kiszed_id INTEGER REFERENCES k_kiszed(k_kiszed_id),
+  k_bevet_kiad_id INTEGER PRIMARY KEY REFERENCES k_bevet_kiad(k_bevet_kiad_id) ON DELETE CASCADE,
   jelolve_ INTEGER NOT NULL DEFAULT 0,
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   dobozolva_ INTEGER NOT NULL DEFAULT 0,
   sm_zaro_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
 );
-CREATE INDEX k_csomag_szallev_rendeles ON k_csomag_szallev (k_rendeles_id);
-CREATE INDEX k_csomag_szallev_szamla ON k_csomag_szallev (pu_szamla_id);
-CREATE INDEX k_csomag_szallev_kiszed ON k_csomag_szallev (k_kiszed_id);
 CREATE INDEX k_csomag_szallev_munkatars ON k_csomag_szallev (sm_munkatars_id);
 CREATE INDEX k_csomag_szallev_zaro ON k_csomag_szallev (sm_zaro_munkatars_id);
 CREATE TABLE k_raklap (
   k_raklap_id INTEGER PRIMARY KEY,
-  k_bazis_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
-  letrehozva TEXT NOT NULL
+  k_bazis_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id),
+  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
+  letrehozva TEXT NOT NULL,
+  CHECK ((k_bazis_rendeles_id IS NULL) <> (k_bevet_kiad_id IS NULL))
 );
 CREATE INDEX k_raklap_bazis ON k_raklap (k_bazis_rendeles_id);
+CREATE INDEX k_raklap_szallev ON k_raklap (k_bevet_kiad_id);
 CREATE TABLE k_doboz (
   k_doboz_id INTEGER PRIMARY KEY,
-  k_bazis_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
+  k_bazis_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id),
   k_bevet_kiad_id INTEGER NOT NULL REFERENCES k_bevet_kiad(k_bevet_kiad_id),
   doboz INTEGER NOT NULL CHECK (doboz > 0),
   ck_doboz_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
   nyomtatva TEXT,
   k_raklap_id INTEGER REFERENCES k_raklap(k_raklap_id),
-  vonalkod TEXT NOT NULL UNIQUE,
-  UNIQUE (k_bazis_rendeles_id, doboz)
+  vonalkod TEXT NOT NULL UNIQUE
 );
+CREATE UNIQUE INDEX k_doboz_szam ON k_doboz (k_bazis_rendeles_id, doboz) WHERE k_bazis_rendeles_id IS NOT NULL;
+CREATE UNIQUE INDEX k_doboz_szam_rendeles_nelkul ON k_doboz (k_bevet_kiad_id, doboz) WHERE k_bazis_rendeles_id IS NULL;
 CREATE INDEX k_doboz_szallev ON k_doboz (k_bevet_kiad_id);
 CREATE INDEX k_doboz_cikk ON k_doboz (ck_doboz_cikk_id);
 CREATE INDEX k_doboz_munkatars ON k_doboz (sm_munkatars_id);
@@ -73,11 +73,15 @@ CREATE INDEX k_bevet_kiad_ell_doboz ON k_bevet_kiad_ell (k_doboz_id);
 CREATE INDEX k_bevet_kiad_ell_cikk ON k_bevet_kiad_ell (ck_cikk_id);
 CREATE INDEX k_bevet_kiad_ell_munkatars ON k_bevet_kiad_ell (sm_mod_munkatars_id);
 CREATE TABLE k_csomag_igaz (
-  k_bazis_rendeles_id INTEGER NOT NULL REFERENCES k_rendeles(k_rendeles_id),
+  k_csomag_igaz_id INTEGER PRIMARY KEY,
+  k_bazis_rendeles_id INTEGER REFERENCES k_rendeles(k_rendeles_id),
+  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   igaz_szoveg TEXT,
-  PRIMARY KEY (k_bazis_rendeles_id, ck_cikk_id)
+  CHECK ((k_bazis_rendeles_id IS NULL) <> (k_bevet_kiad_id IS NULL))
 );
+CREATE UNIQUE INDEX k_csomag_igaz_bazis ON k_csomag_igaz (k_bazis_rendeles_id, ck_cikk_id) WHERE k_bazis_rendeles_id IS NOT NULL;
+CREATE UNIQUE INDEX k_csomag_igaz_szallev ON k_csomag_igaz (k_bevet_kiad_id, ck_cikk_id) WHERE k_bevet_kiad_id IS NOT NULL;
 CREATE INDEX k_csomag_igaz_cikk ON k_csomag_igaz (ck_cikk_id);
 CREATE TABLE pu_szamla_csomagolas (
   pu_szamla_id INTEGER PRIMARY KEY REFERENCES pu_szamla(pu_szamla_id),
@@ -121,7 +125,7 @@ interface Csomag {
   bontas: [string, number][];
   /** whether the split is picked (has its delivery note) */
   bontasKiszedve: boolean;
-  /** a supplementary delivery note of the base order */
+  /** a supplementary delivery note of the base order: the rest of its lines, delivered later */
   potSzallev: [string, number][];
   kiszedo: string;
   fizmod: string;
@@ -161,50 +165,63 @@ export function seed(db: Database.Database): void {
   if (!vanMail) db.prepare("INSERT INTO t_mail (pn_torzs_id, mail_address, alapert) VALUES (?, 'rendeles@vevo-demo.hu', 1)").run(vevo);
 
   const rendeles = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, kulso_hivatkozas, k_egyseg_id, pn_torzs_id, datum, szallitasi_hatarido, jovahagyva_,
-    pu_fizetesi_mod_id, k_szallitasi_mod_id, web_, sm_rogzito_munkatars_id, rogzites)
-    VALUES ('V', ?, ?, 'KP', ?, '2026.12.20', '2026.12.30', 1, ?, (SELECT MIN(k_szallitasi_mod_id) FROM k_szallitasi_mod), ?, ?, '2026.12.20 09:00')`);
+    pu_fizetesi_mod_id, k_szallitasi_mod_id, web_, sm_rogzito_munkatars_id, rogzites, k_vevo_rendeles_id)
+    VALUES ('V', ?, ?, 'KP', ?, '2026.12.20', '2026.12.30', 1, ?, (SELECT MIN(k_szallitasi_mod_id) FROM k_szallitasi_mod), ?, ?, '2026.12.20 09:00', ?)`);
   const rendSor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, egysegar)
-    VALUES (?, ?, ?, 'KP', ?, ?, 'db', 'db', (SELECT IFNULL(beszar, 100) * 1.3 FROM t_cikk WHERE ck_cikk_id = ?))`);
+    VALUES (?, ?, ?, 'KP', ?, ?, 'db', 'db', ?)`);
   const szallev = db.prepare(`INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, pn_torzs_id, szallito_vevo, jovahagyva_, k_egyseg_id, sm_rogzito_munkatars_id, rogzites)
     VALUES (?, '2026.12.22', '2026.12.22', ?, 'V', 1, 'KP', ?, '2026.12.22 10:00')`);
   const szallevSor = db.prepare(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, mozgas_mee, raktar_mee,
     egysegar, pu_afa_kulcs_id, k_rendeles_sor_id) VALUES (?, ?, ?, 'KP', ?, ?, 'db', 'db', ?, '27', ?)`);
   const szamla = db.prepare(`INSERT INTO pu_szamla (szamlaszam, iktatoszam, szallito_vevo, pn_torzs_id, pu_fizetesi_mod_id, k_egyseg_id, szamla_kelte, teljesites,
-    jovahagyva_, dev_netto, dev_brutto, sm_rogzito_munkatars_id, rogzites) VALUES (?, ?, 'V', ?, ?, 'KP', '2026.12.22', '2026.12.22', ?, ?, ?, ?, '2026.12.22 10:30')`);
+    jovahagyva_, parositas, sm_rogzito_munkatars_id, rogzites) VALUES (?, ?, 'V', ?, ?, 'KP', '2026.12.22', '2026.12.22', ?, 'P', ?, '2026.12.22 10:30')`);
   const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, mennyiseg, egyseg, egysegar, k_egyseg_id, k_rendeles_sor_id, ar_prioritas)
     VALUES (?, ?, ?, ?, 'db', ?, 'KP', ?, 'Katalógus ár')`);
-  const csomRend = db.prepare('INSERT INTO k_csomag_rendeles (k_rendeles_id, k_bazis_rendeles_id, kiszedo_neve) VALUES (?, ?, ?)');
-  const csomSzallev = db.prepare('INSERT INTO k_csomag_szallev (k_bevet_kiad_id, k_rendeles_id, pu_szamla_id, k_kiszed_id) VALUES (?, ?, ?, ?)');
-  const ar = (c: string) => Math.round(Number((db.prepare('SELECT IFNULL(beszar, 100) FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(c) as number | undefined) ?? 100) * 1.3);
+  const parositas = db.prepare("INSERT INTO k_parositas (allapot) VALUES ('P')");
+  const parTag = db.prepare('INSERT INTO k_parositas_sor (k_parositas_id, pu_szamla_id, k_bevet_kiad_id) VALUES (?, ?, ?)');
+  // the selling price: the purchase price and 30 %, in whole forints
+  const ar = (c: string) =>
+    tizedesSzam(kerekit(szoroz(tizedesOlvas(String((db.prepare('SELECT beszar FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(c) as number | null | undefined) ?? 100))!, tizedesOlvas('1.3')!), 0));
 
-  const ujRendeles = (hiv: string, fizmod: string, web: number) =>
-    Number(rendeles.run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), hiv, vevo, fizmod, web, demo).lastInsertRowid);
-  /** A delivery note of an order with its invoice; the approved ones are the first two of each package. */
-  // the picking document of each picked order, still to be approved
-  const kiszedes = db.prepare("INSERT INTO k_kiszed (datum, k_rendeles_id, jovahagyva_, sm_munkatars_id, rogzites) VALUES ('2026.12.21', ?, 0, ?, '2026.12.21 14:00')");
-  const ujSzallev = (rendId: number, tetelek: [string, number, number | null][], fizmod: string, jovahagyott: boolean) => {
-    const kiszed = Number(kiszedes.run(rendId, demo).lastInsertRowid);
+  const ujRendeles = (hiv: string, fizmod: string, web: number, bazis: number | null) =>
+    Number(rendeles.run(kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: 'VR-2026-', jegy: 4 }), hiv, vevo, fizmod, web, demo, bazis).lastInsertRowid);
+  // the picking document of each picked order, still to be approved, by its picker
+  const kiszedes = db.prepare(`INSERT INTO k_kiszed (datum, k_rendeles_id, jovahagyva_, sm_munkatars_id, rogzites)
+    VALUES ('2026.12.21', ?, 0, IFNULL((SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev = ? ORDER BY sm_munkatars_id LIMIT 1), ?), '2026.12.21 14:00')`);
+  /** A delivery note of an order's lines with its invoice, the two paired as the invoice makers pair them. */
+  const ujSzallev = (tetelek: [string, number, number][], fizmod: string, jovahagyott: boolean) => {
     const id = Number(szallev.run(kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: 'SZL-2026-', jegy: 4 }), vevo, demo).lastInsertRowid);
-    const netto = tetelek.reduce((s, [c, m]) => s + ar(c) * m, 0);
     const szamlaszam = kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: 'SZ-2026-', jegy: 5 });
-    const szId = Number(szamla.run(szamlaszam, szamlaszam, vevo, fizmod, jovahagyott ? 1 : 0, netto, Math.round(netto * 1.27), demo).lastInsertRowid);
+    const szId = Number(szamla.run(szamlaszam, szamlaszam, vevo, fizmod, jovahagyott ? 1 : 0, demo).lastInsertRowid);
     tetelek.forEach(([c, m, sorId], i) => {
       szallevSor.run(id, i + 1, c, m, m, ar(c), sorId);
       szamlaSor.run(szId, i + 1, c, m, ar(c), sorId);
     });
-    csomSzallev.run(id, rendId, szId, kiszed);
+    szamlaOsszegFrissit(db, szId);
+    szamlaKeresoFrissit(db, szId);
+    const csoport = parositas.run().lastInsertRowid;
+    parTag.run(csoport, szId, null);
+    parTag.run(csoport, null, id);
     return id;
+  };
+  /** An order's lines; the base order also holds what its supplementary note delivers. */
+  const sorokIr = (rendId: number, tetelek: [string, number][]) => {
+    const menny = new Map<string, number>();
+    for (const [c, m] of tetelek) menny.set(c, (menny.get(c) ?? 0) + m);
+    return new Map([...menny].map(([c, m], i) => [c, Number(rendSor.run(rendId, i + 1, c, m, m, ar(c)).lastInsertRowid)]));
   };
 
   CSOMAGOK.forEach((cs, n) => {
-    const bazis = ujRendeles(cs.hivatkozas, cs.fizmod, n === 0 ? 1 : 0);
-    csomRend.run(bazis, bazis, cs.kiszedo);
-    const bazisSorok = cs.sorok.map(([c, m], i) => [c, m, Number(rendSor.run(bazis, i + 1, c, m, m, c).lastInsertRowid)] as [string, number, number]);
-    const bontas = ujRendeles(`${cs.hivatkozas}-BONTAS`, cs.fizmod, 0);
-    csomRend.run(bontas, bazis, cs.kiszedo);
-    const bontasSorok = cs.bontas.map(([c, m], i) => [c, m, Number(rendSor.run(bontas, i + 1, c, m, m, c).lastInsertRowid)] as [string, number, number]);
-    ujSzallev(bazis, bazisSorok, cs.fizmod, true);
-    if (cs.bontasKiszedve) ujSzallev(bontas, bontasSorok, cs.fizmod, true);
-    ujSzallev(bazis, cs.potSzallev.map(([c, m]) => [c, m, null]), cs.fizmod, n !== 1);
+    const bazis = ujRendeles(cs.hivatkozas, cs.fizmod, n === 0 ? 1 : 0, null);
+    const bazisSorok = sorokIr(bazis, [...cs.sorok, ...cs.potSzallev]);
+    const bontas = ujRendeles(`${cs.hivatkozas}-BONTAS`, cs.fizmod, 0, bazis);
+    const bontasSorok = sorokIr(bontas, cs.bontas);
+    kiszedes.run(bazis, cs.kiszedo, demo);
+    ujSzallev(cs.sorok.map(([c, m]) => [c, m, bazisSorok.get(c)!]), cs.fizmod, true);
+    if (cs.bontasKiszedve) {
+      kiszedes.run(bontas, cs.kiszedo, demo);
+      ujSzallev(cs.bontas.map(([c, m]) => [c, m, bontasSorok.get(c)!]), cs.fizmod, true);
+    }
+    ujSzallev(cs.potSzallev.map(([c, m]) => [c, m, bazisSorok.get(c)!]), cs.fizmod, n !== 1);
   });
 }
