@@ -61,10 +61,10 @@ const kintlevoseg = (partner: number) => async () => {
   const r = (await get(`/hitelkeret?pn_torzs_id=${partner}`)) as { data: Sor[] };
   return szam(r.data[0]?.saj_kintlevoseg_fmt);
 };
-/** The VAT return of a month, a customer row of one key: its base or its tax. */
-const afaBevallas = (tol: string, ig: string, kulcs: string, tipus: string, mezo: 'saj_alap' | 'saj_egyenleg') => async () => {
-  const r = (await send('POST', '/afa-bevallas/tabla', { datum_tol: tol, datum_ig: ig })) as { sorok: Sor[] };
-  return szam(r.sorok.find((x) => !x.szamit && x.oldal === 'Vevő' && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus)?.[mezo]);
+/** The December VAT return, a customer's or a supplier's row of one key: its base or its tax (a supplier's is negative). */
+const decemberiAfa = (oldal: 'Vevő' | 'Szállító', kulcs: string, tipus: string, mezo: 'saj_alap' | 'saj_egyenleg') => async () => {
+  const r = (await send('POST', '/afa-bevallas/tabla', { datum_tol: '2026.12.01', datum_ig: '2026.12.31' })) as { sorok: Sor[] };
+  return szam(r.sorok.find((x) => !x.szamit && x.oldal === oldal && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus)?.[mezo]);
 };
 
 /** The cash-desk closing of a day: the day's receipts of the desk named so. */
@@ -88,7 +88,6 @@ const vevoszamla = async (partner: number, teljesites: string, sor: Sor) => {
 const szamlaJovahagy = (id: number) => send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
 
 const VEVO = 2;
-const DEC = ['2026.12.01', '2026.12.31'] as const;
 
 const IROK: readonly Iro<unknown>[] = [
   iro({
@@ -116,8 +115,8 @@ const IROK: readonly Iro<unknown>[] = [
     elokeszit: () => vevoszamla(VEVO, '2026.12.10', { ck_cikk_id: 'K503', mennyiseg: '2', egysegar: '5000', pu_afa_kulcs_id: '27' }),
     ir: async (id) => void (await szamlaJovahagy(id)),
     olvasok: [
-      { nev: 'the December VAT return’s 27 % base', olvas: afaBevallas(...DEC, '27', 'N', 'saj_alap'), utana: plusz('10000') },
-      { nev: 'the December VAT return’s 27 % tax', olvas: afaBevallas(...DEC, '27', 'N', 'saj_egyenleg'), utana: plusz('2700') },
+      { nev: 'the December VAT return’s 27 % sales base', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_alap'), utana: plusz('10000') },
+      { nev: 'the December VAT return’s 27 % sales tax', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_egyenleg'), utana: plusz('2700') },
       { nev: 'the customer’s credit view', olvas: kintlevoseg(VEVO), utana: plusz('12700') },
     ],
   }),
@@ -135,6 +134,21 @@ const IROK: readonly Iro<unknown>[] = [
     },
     ir: async (mozgas) => void (await send('POST', `/bank-mozgas/${mozgas}/jovahagy`, { formatum: 'PDF' })),
     olvasok: [{ nev: 'the customer’s credit view', olvas: kintlevoseg(VEVO), utana: plusz('-5080') }],
+  }),
+  iro({
+    nev: 'a supplier invoice approval (1 000 + 27 % VAT)',
+    elokeszit: async () => {
+      const u = (await send('POST', '/szall-szamla/uj', { pn_torzs_id: 5 })) as { fej: Sor };
+      const id = String(u.fej.pu_szamla_id);
+      await send('PATCH', `/szall-szamla/${id}`, { szamlaszam: 'EGY-IGAZSAG-1', teljesites: '2026.12.12', szamla_kelte: '2026.12.12', afa_datum: '2026.12.12' });
+      await send('POST', `/szall-szamla/${id}/sor`, { ck_cikk_id: 'K520', mennyiseg_mozgas: '10', mozgas_mee: 'szál', egysegar: '100', pu_afa_kulcs_id: 27, k_egyseg_id: '2' });
+      return id;
+    },
+    ir: async (id) => void (await send('POST', `/szall-szamla/${id}/jovahagy`)),
+    olvasok: [
+      { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('1000') },
+      { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-270') },
+    ],
   }),
   iro({
     nev: 'a goods issue of 3 pieces',
@@ -178,6 +192,8 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the delivery note’s lot picker in the shop', olvas: (k) => tetelValaszto('BT-003', k.egyseg)(), utana: plusz('-1') },
       // 699 Ft paid in cash is rounded to 700 Ft
       { nev: 'the till’s cash-desk closing’s receipts of the day', olvas: (k) => penztarBevetel(k.penztar, k.nap), utana: plusz('700') },
+      { nev: 'the December VAT return’s 5 % sales base', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_alap'), utana: plusz('666') },
+      { nev: 'the December VAT return’s 5 % sales tax', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_egyenleg'), utana: plusz('33') },
     ],
   }),
 ];
