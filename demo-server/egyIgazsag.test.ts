@@ -67,6 +67,12 @@ const decemberiAfa = (oldal: 'Vevő' | 'Szállító', kulcs: string, tipus: stri
   return szam(r.sorok.find((x) => !x.szamit && x.oldal === oldal && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus)?.[mezo]);
 };
 
+/** The packing screen's note picker: how many delivery notes of the customer it offers. */
+const csomagolasSzallitolevelei = (partner: number) => async () => {
+  const { cegnev } = (await get(`/partner/${partner}`)) as { cegnev: string };
+  return String(((await get(`/csomag/szallev-lov?q=${encodeURIComponent(cegnev)}`)) as { rows: Sor[] }).rows.length);
+};
+
 /** The cash-desk closing of a day: the day's receipts of the desk named so. */
 const penztarBevetel = async (penztarNev: string, nap: string) => {
   const { rows } = (await get('/penztar-zaras/penztarak')) as { rows: { id: number; text: string }[] };
@@ -109,6 +115,15 @@ const IROK: readonly Iro<unknown>[] = [
     },
     ir: async (id) => void (await send('POST', `/szallitolevel/${id}/jovahagy`)),
     olvasok: [{ nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K500', 'KP'), utana: plusz('-2') }],
+  }),
+  iro({
+    nev: 'a delivery note made on the note screen',
+    elokeszit: async () => undefined,
+    ir: async () => {
+      const fej = await send('POST', '/szallitolevel', { pn_torzs_id: 7, k_egyseg_id: 'KP' });
+      await send('POST', `/szallitolevel/${String(fej.k_bevet_kiad_id)}/sor`, { ck_cikk_id: 'K504', mennyiseg_mozgas: '1', egysegar: '100' });
+    },
+    olvasok: [{ nev: 'the packing screen’s notes of the customer', olvas: csomagolasSzallitolevelei(7), utana: plusz('1') }],
   }),
   iro({
     nev: 'a customer invoice approval (10 000 + 27 % VAT)',
