@@ -116,15 +116,23 @@ function cikkek(db: Database.Database, n: number) {
      FROM g JOIN temp.m_t_cikk m ON m.rowid = (g.i - 1) % ${cikkDb} + 1 JOIN ck_arkatalogus_sor s ON s.ck_cikk_id = m.ck_cikk_id
      WHERE s.ck_arkatalogus_id IS NOT (SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT')`,
   ).run(n);
-  mintak(db, 'm_ck_lek_keszlet', 'SELECT k.* FROM ck_lek_keszlet k ORDER BY k.ck_cikk_id, k.k_egyseg_id');
-  // two stock rows per item, in two different warehouses
-  const egysegek = (db.prepare('SELECT DISTINCT k_egyseg_id FROM ck_lek_keszlet ORDER BY 1').all() as { k_egyseg_id: string }[]).map((e) => e.k_egyseg_id);
-  if (egysegek.length >= 2) {
-    for (const [j, e] of egysegek.slice(0, 2).entries())
-      masol(db, 'ck_lek_keszlet', n, { ck_cikk_id: uj, k_egyseg_id: `'${e}'`, keszlet: `(g.i * ${7 + j}) % 500`, szabad: `(g.i * ${7 + j}) % 300` });
+  // two stock lots per item in two warehouses, each with its opening and a receipt and an issue of the period,
+  // as the stock writer leaves them; the lots' triggers keep the item and warehouse sums in step
+  const egysegek = (db.prepare("SELECT k_egyseg_id FROM k_egyseg WHERE k_egyseg_tipus = 'R' ORDER BY k_egyseg_id LIMIT 2").all() as { k_egyseg_id: string }[]).map((e) => e.k_egyseg_id);
+  for (const [j, e] of egysegek.entries()) {
+    const menny = `((g.i * ${7 + j}) % 500)`;
+    db.prepare(
+      `${SZAMLALO} INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) SELECT ${uj}, '${e}', NULL, NULL, ${menny} FROM g`,
+    ).run(n);
+    const eddig = maxId(db, 'k_keszlet', 'k_keszlet_id') - n;
+    db.prepare(
+      `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id)
+       SELECT k.k_keszlet_id, k.k_egyseg_id, CASE d.kod WHEN 'NY' THEN '2023.12.31' ELSE ${nap('k.k_keszlet_id')} END,
+         CASE d.kod WHEN 'NY' THEN CAST(CAST(k.mennyiseg AS INTEGER) - 10 + k.k_keszlet_id % 7 AS TEXT) WHEN 'BE' THEN '10' ELSE CAST(-(k.k_keszlet_id % 7) AS TEXT) END,
+         d.kod, 'generalt', k.k_keszlet_id
+       FROM k_keszlet k CROSS JOIN (SELECT 'NY' AS kod UNION ALL SELECT 'BE' UNION ALL SELECT 'KI') d WHERE k.k_keszlet_id > ?`,
+    ).run(eddig);
   }
-  mintak(db, 'm_ck_lek_mozgas', 'SELECT * FROM ck_lek_mozgas ORDER BY ck_lek_mozgas_id');
-  masol(db, 'ck_lek_mozgas', n * 2, { ck_lek_mozgas_id: 'NULL', ck_cikk_id: generaltCikk(`(g.i - 1) % ${n} + 1`), datum: nap('g.i') });
 }
 
 /** Stock movements of the item card, spread over the generated items (the demo's items without them). */

@@ -12,7 +12,7 @@ import { RITKA_TALALAT } from './conventions';
 
 /** The tables that grow with the company's business. */
 const NAGY_TABLAK = new Set([
-  'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'ck_lek_keszlet', 'ck_lek_mozgas', 'ckk_mozgas',
+  'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'k_keszlet', 'k_keszlet_mozgas', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg', 'ckk_mozgas',
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
 ]);
 

@@ -61,7 +61,7 @@ test('as the Durast user the item query is the Durast layout, and a Min set in t
   await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
   await expect(page.getByRole('columnheader', { name: /^Készl\.PH/ })).toBeVisible();
   await page.getByRole('combobox', { name: 'Min/Max raktár' }).click();
-  await page.getByRole('option', { name: /^10 — / }).click();
+  await page.getByRole('option', { name: /^KP — / }).click();
   await page.getByPlaceholder('Cikkszám...').fill('K502');
   await page.keyboard.press('Enter');
   await expect(sorok(page)).toHaveCount(1);

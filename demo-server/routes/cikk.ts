@@ -22,7 +22,7 @@ import { bruttoNettobol, cikkTeruletJogok, gombJog, JOG, jogMod, jelzoBe, kijelz
 import { ARKATALOGUSOK, kartyaArak } from './lekerdezoArak';
 import { CIKK_HASZNALAT, hasznaltNemTorolheto } from '../hasznalat';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
-import { tizedesSzoveg } from '../../src/lib/szam';
+import { szamrol, tizedesOlvas, tizedesSzoveg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -613,9 +613,25 @@ function listak(app: FastifyInstance, { db, egy, mind, nevFeltetel, cikkKell }: 
     };
   });
 
+  // the item's stock on storage places, as the place stock keeps it (the item queries' place panel)
   app.get('/cikk/:id/tarhely', (req) => {
-    cikkKell(params(req).id);
-    return { rows: [] };
+    const id = cikkKell(params(req).id);
+    const mee = egy<{ mee: string | null }>('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?', id)?.mee ?? null;
+    const sorok = mind<{ k_egyseg_id: string; k_tarhely_nev: string; mennyiseg: string }>(
+      `SELECT t.k_egyseg_id, t.k_tarhely_nev, tk.mennyiseg FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id
+       WHERE tk.ck_cikk_id = ? AND tk.mennyiseg NOT IN ('0', '0.0') ORDER BY t.k_egyseg_id, t.nev_rend, tk.k_tarhely_keszlet_id`,
+      id,
+    );
+    return {
+      rows: sorok.map((r) => ({
+        k_egyseg_id: r.k_egyseg_id,
+        k_tarhely_nev: r.k_tarhely_nev,
+        mennyiseg_tarhely_sz: tizedesSzoveg(tizedesOlvas(r.mennyiseg) ?? szamrol(0)),
+        raktar_mee: mee,
+        // the place stock marks no place as the item's own
+        fix_: 0,
+      })),
+    };
   });
   app.post('/cikk/:id/szinkron', (req) => {
     const id = cikkKell(params(req).id);

@@ -62,14 +62,14 @@ describe('the group tree and an item’s places', () => {
 
 describe('the Durast layout', () => {
   it('starts with the accent choice, the price-edit flag and the warehouses; stores the choice', async () => {
-    expect(await sz.get('/cikk-durast/lov', 'durast')).toMatchObject({ ekezet_: 0, ar_javit_: 1, raktarak: expect.arrayContaining([{ id: '10', text: expect.any(String) }]) });
+    expect(await sz.get('/cikk-durast/lov', 'durast')).toMatchObject({ ekezet_: 0, ar_javit_: 1, raktarak: expect.arrayContaining([{ id: 'KP', text: 'KP — Központi raktár' }]) });
     await sz.send('POST', '/cikk-durast/ekezet', { ekezet: 1 }, 'durast');
     expect((await sz.get('/cikk-durast/lov', 'durast')).ekezet_).toBe(1);
     expect((await sz.get('/cikk-durast/lov', 'tovrel')).ekezet_).toBe(0);
   });
 
   it('sends raw numbers per warehouse and searches without accents on request', async () => {
-    const l = await sz.get(`/cikk-durast?q=${enc('acel lemez')}&ekezet=1&k_egyseg_id=10`);
+    const l = await sz.get(`/cikk-durast?q=${enc('acel lemez')}&ekezet=1&k_egyseg_id=KP`);
     expect(l.data.map((r: { ck_cikk_id: string }) => r.ck_cikk_id)).toContain('A100');
     const a = l.data.find((r: { ck_cikk_id: string }) => r.ck_cikk_id === 'A100');
     expect(typeof a.keszlet_raktar10).toBe('number');
@@ -87,16 +87,16 @@ describe('the Durast layout', () => {
   });
 
   it('saves Min and Max together for a warehouse and answers the new row', async () => {
-    const r = await sz.send('PATCH', '/cikk-durast/K502', { k_egyseg_id: '10', kezi_min: '5', kezi_max: '' }, 'durast');
+    const r = await sz.send('PATCH', '/cikk-durast/K502', { k_egyseg_id: 'KP', kezi_min: '5', kezi_max: '' }, 'durast');
     expect(r).toMatchObject({ ck_cikk_id: 'K502', kezi_min: 5, kezi_max: null });
-    const l = await sz.get('/cikk-durast?cikkszam=K502&k_egyseg_id=10');
+    const l = await sz.get('/cikk-durast?cikkszam=K502&k_egyseg_id=KP');
     expect(l.data[0].kezi_min).toBe(5);
   });
 
   it.each([
     [{ kezi_min: '5', kezi_max: '' }, 'A min-max mentéséhez válassz raktárat!'],
-    [{ k_egyseg_id: '10', kezi_min: '9', kezi_max: '3' }, 'A minimum nem lehet nagyobb a maximumnál.'],
-    [{ k_egyseg_id: '10', kezi_min: 'öt', kezi_max: '' }, 'Hibás szám: A minimum.'],
+    [{ k_egyseg_id: 'KP', kezi_min: '9', kezi_max: '3' }, 'A minimum nem lehet nagyobb a maximumnál.'],
+    [{ k_egyseg_id: 'KP', kezi_min: 'öt', kezi_max: '' }, 'Hibás szám: A minimum.'],
     [{ ar0: '-1' }, 'Az eladási ár nem lehet negatív.'],
     [{ k_egyseg_id: '99', kezi_min: '1', kezi_max: '2' }, 'Nincs ilyen raktár: 99.'],
   ])('refuses %j', async (body, uzenet) => {

@@ -14,7 +14,7 @@ import {
 } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, szamrol, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
-import { RAKTAR_NEV, RAKTARAK } from '../seed/cikkLekerdezo';
+import { keszletOlvaso } from '../keszletOsszeg';
 import { tovrelRoutes } from './cikkLekerdezoTovrel';
 import { cikkLap, nevDarabok, ritkaCikkek, ritkaFeltetel, type CikkDarabok } from './cikkLap';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, type KartyaAr } from './lekerdezoArak';
@@ -27,6 +27,9 @@ const MENU = 'cikk-lekerdezo';
 const DURAST = 'cikk-lekerdezo-durast';
 const KERESO_MENU = 'cikk-kereso';
 export const DURAST_AR_JAVIT = 'CIKK_DURAST_AR_JAVIT';
+/** The company's warehouses behind the layouts' warehouse columns: "column:warehouse id" pairs, comma-separated. */
+export const DURAST_RAKTARAK = 'CIKK_DURAST_RAKTARAK';
+export const SANDRIX_RAKTARAK = 'CIKK_SANDRIX_RAKTARAK';
 const EKEZET_PARAMETER = 'CIKK_DURAST_EKEZET';
 
 
@@ -72,7 +75,7 @@ const TILTAS_NEV: Record<string, string> = {
   S: 'Semmi', B: 'Beszerzés', É: 'Értékesítés', K: 'Kifutás után', M: 'Minden', L: 'Beszerz.segédlet',
 };
 
-export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // The item queries answer to the item query's menu (an edition's user reaches its own layout through it);
   // the search with own categories is a menu entry of its own. The shared check refuses the rest.
   // Each layout's answers blank the columns its list hides (the purchase price of a warehouse user, say).
@@ -178,10 +181,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
 
   // per-row figures are read only for the rows of the page
   const arai = kartyaArak(db);
-  const keszletOssz = db.prepare('SELECT SUM(keszlet) AS k, SUM(szabad) AS s FROM ck_lek_keszlet WHERE ck_cikk_id = ?');
-  const mozgasOssz = db.prepare(
-    'SELECT fajta, SUM(mennyiseg) AS m FROM ck_lek_mozgas WHERE ck_cikk_id = ? AND datum >= ? AND datum <= ? GROUP BY fajta',
-  );
+  const keszlet = keszletOlvaso(db);
 
   // ---- the plain item list ------------------------------------------------------------------------
 
@@ -202,8 +202,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         a.ck_vamtarifa_kod, a.kep1`,
       true,
       (r) => {
-        const k = keszletOssz.get(r.ck_cikk_id) as { k: number | null; s: number | null };
-        const mozg = new Map((mozgasOssz.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).map((x) => [x.fajta, x.m]));
+        const k = keszlet.osszes(r.ck_cikk_id);
+        const mozg = keszlet.mozgas(r.ck_cikk_id, tol, ig);
         const szorzo = Number(r.eladas_szorzo) || 1;
         const elad = r.k_eladas_mee_id ?? r.k_raktar_mee_id;
         const k_ = ARKATALOGUSOK.alap;
@@ -214,10 +214,10 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           nev: r.nev,
           tiltas: r.tiltas,
           szallito_cikk: r.szallito_cikk ?? '',
-          keszlet_raktar: mennyiseg(k?.k ?? 0, r.k_raktar_mee_id),
-          szabad_raktar: mennyiseg(k?.s ?? 0, r.k_raktar_mee_id),
+          keszlet_raktar: mennyiseg(k.keszlet, r.k_raktar_mee_id),
+          szabad_raktar: mennyiseg(k.szabad, r.k_raktar_mee_id),
           k_raktar_mee_id: r.k_raktar_mee_id ?? '',
-          szabad_elad_mee: mennyiseg((k?.s ?? 0) / szorzo, elad),
+          szabad_elad_mee: mennyiseg(k.szabad / szorzo, elad),
           elad_mee: elad ?? '',
           ar: kartyaAr2(ar),
           dev_mee: ar ? `${ar.dev}/${String(elad ?? '')}` : '',
@@ -225,8 +225,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
           ar1: kartyaAr2(arak.get(k_.ar1)),
           ar3: kartyaAr2(arak.get(k_.ar3)),
           ar0: kartyaAr2(arak.get(k_.ar0)),
-          fogyas: mennyiseg(mozg.get('F') ?? 0),
-          bevet: mennyiseg(mozg.get('B') ?? 0),
+          fogyas: tizedesSzoveg(mozg.fogyas),
+          bevet: tizedesSzoveg(mozg.bevet),
           ...(olvar ? { suly_netto: mennyiseg(r.suly_netto), ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? '' } : {}),
           ck_alcsoport_nev: r.ck_alcsoport_nev ?? '',
           pn_szallito_cegnev: r.pn_szallito_cegnev ?? '',
@@ -240,9 +240,15 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
 
   // ---- the Sandrix layout: free stock and consumption of warehouse 1 (the store) and 4 (the shop) ----
 
-  /** The Sandrix view's warehouses "1" and "4" are the demo company's central and 40 warehouses. */
-  const SANDRIX_RAKTAR = { egy: '10', negy: '40' } as const;
-  const raktarSzabad = db.prepare('SELECT szabad FROM ck_lek_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?');
+  // which of the company's warehouses the layouts' warehouse columns show: a company setting, as the
+  // view behind the columns names the warehouses of its own company; an id the company lacks shows nothing
+  const raktarParok = (nev: string): Map<string, string> =>
+    new Map(
+      (parameter(nev) ?? '')
+        .split(',')
+        .map((p) => p.split(':').map((x) => x.trim()) as [string, string | undefined])
+        .filter((p): p is [string, string] => !!p[0] && !!p[1] && !!egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', p[1])),
+    );
 
   app.get('/cikk-sandrix', (req) => {
     const q = query(req);
@@ -259,6 +265,8 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     cikkszamSzallitoSzurok(q, sz);
     const tol = szovegSzuro(q.datum_tol);
     const ig = szovegSzuro(q.datum_ig);
+    const raktarak = raktarParok(SANDRIX_RAKTARAK);
+    const [e1, e4] = [raktarak.get('1'), raktarak.get('4')];
     return cikkLapja(
       q,
       sz,
@@ -269,21 +277,16 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
         const mee = r.k_raktar_mee_id as string | null;
         const elad = (r.k_eladas_mee_id as string | null) ?? mee;
         const szorzo = Number(r.eladas_szorzo) || 1;
-        const s1 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.egy) as { szabad: number } | undefined)?.szabad ?? 0;
-        const s4 = (raktarSzabad.get(r.ck_cikk_id, SANDRIX_RAKTAR.negy) as { szabad: number } | undefined)?.szabad ?? 0;
+        const s1 = e1 === undefined ? 0 : keszlet.raktarban(r.ck_cikk_id, e1).szabad;
+        const s4 = e4 === undefined ? 0 : keszlet.raktarban(r.ck_cikk_id, e4).szabad;
         const arSz = (v: unknown) => `${v === null || v === undefined ? '' : ar2(v)}/${elad ?? ''}`;
         const k_ = ARKATALOGUSOK.sandrix;
         const arak = arai(r.ck_cikk_id);
         const bolti = arak.get(k_.ar2_br_sz);
-        // the monthly statistics split the period's consumption between the two warehouses
-        let f1: string | null = null;
-        let f4: string | null = null;
-        if (tol && ig) {
-          const f = (mozgasOssz.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).find((x) => x.fajta === 'F')?.m ?? 0;
-          const egy1 = Math.round(f * 0.6);
-          f1 = mennyiseg(egy1);
-          f4 = mennyiseg(f - egy1);
-        }
+        // the period's issues out of each of the two warehouses
+        const fogyas = (e: string | undefined) => (tol && ig ? tizedesSzoveg(e === undefined ? szamrol(0) : keszlet.mozgas(r.ck_cikk_id, tol, ig, e).fogyas) : null);
+        const f1 = fogyas(e1);
+        const f4 = fogyas(e4);
         return {
           ck_cikk_id: r.ck_cikk_id,
           nev: r.nev,
@@ -375,17 +378,6 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     };
   });
 
-  if (nincsMeg('GET', '/cikk/:id/tarhely')) app.get('/cikk/:id/tarhely', (req) => {
-    const id = cikkKell(params(req).id);
-    const mee = egy<{ mee: string | null }>('SELECT k_raktar_mee_id AS mee FROM t_cikk WHERE ck_cikk_id = ?', id)?.mee ?? null;
-    return {
-      rows: mind<Sor>(
-        'SELECT k_egyseg_id, k_tarhely_nev, mennyiseg, fix_ FROM ck_lek_tarhely WHERE ck_cikk_id = ? ORDER BY fix_ DESC, k_tarhely_nev',
-        id,
-      ).map((r) => ({ k_egyseg_id: r.k_egyseg_id, k_tarhely_nev: r.k_tarhely_nev, mennyiseg_tarhely_sz: mennyiseg(r.mennyiseg), raktar_mee: mee, fix_: r.fix_ })),
-    };
-  });
-
   if (nincsMeg('GET', '/cikk/:id/vonalkod')) {
     app.get('/cikk/:id/vonalkod', (req) => {
       const id = cikkKell(params(req).id);
@@ -405,9 +397,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
 
   // ---- the Durast layout ----------------------------------------------------------------------------
 
-  // the view's warehouse columns differ between companies: the second demo company has no warehouse 42
-  const durastRaktarak = RAKTARAK.filter((r) => !(ceg.id === 'demo2' && r === '42'));
-  const raktarKeszlet = db.prepare('SELECT k_egyseg_id, keszlet, szabad FROM ck_lek_keszlet WHERE ck_cikk_id = ?');
+  // the view's warehouse columns differ between companies (the company setting names them); the 00 pair is the whole stock
   const minmaxOlvas = db.prepare('SELECT kezi_min, kezi_max FROM ck_lek_minmax WHERE ck_cikk_id = ? AND k_egyseg_id = ?');
   const vonalkodok = db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend LIMIT 2');
 
@@ -417,7 +407,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     return ar === null || besz === null || !Number.isFinite(a) || !Number.isFinite(b) || b === 0 ? null : ((a - b) / b) * 100;
   };
 
-  const durastSor = (r: Sor, kEgyseg: string | undefined): Sor => {
+  const durastSor = (r: Sor, kEgyseg: string | undefined, raktarak: Map<string, string>): Sor => {
     const k_ = ARKATALOGUSOK.durast;
     const arak = arai(r.ck_cikk_id);
     const [ar0, ar1, besz] = [arak.get(k_.ar0), arak.get(k_.ar1), arak.get(k_.ar_b)];
@@ -429,11 +419,14 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
       csop_eng0_: r.csop_eng0_ ?? 0,
       csop_eng1_: r.csop_eng1_ ?? 0,
     };
-    const kesz = new Map((raktarKeszlet.all(r.ck_cikk_id) as { k_egyseg_id: string; keszlet: number; szabad: number }[]).map((x) => [x.k_egyseg_id, x]));
-    for (const rk of durastRaktarak) {
-      sor[`keszlet_raktar${rk}`] = kesz.get(rk)?.keszlet ?? null;
-      sor[`szabad_raktar${rk}`] = kesz.get(rk)?.szabad ?? null;
+    const kesz = keszlet.raktaronkent(r.ck_cikk_id);
+    for (const [oszlop, egyseg] of raktarak) {
+      sor[`keszlet_raktar${oszlop}`] = kesz.get(egyseg)?.keszlet ?? null;
+      sor[`szabad_raktar${oszlop}`] = kesz.get(egyseg)?.szabad ?? null;
     }
+    const ossz = keszlet.osszes(r.ck_cikk_id);
+    sor.keszlet_raktar00 = kesz.size ? ossz.keszlet : null;
+    sor.szabad_raktar00 = kesz.size ? ossz.szabad : null;
     const mm = kEgyseg ? (minmaxOlvas.get(r.ck_cikk_id, kEgyseg) as { kezi_min: number | null; kezi_max: number | null } | undefined) : undefined;
     const vk = (vonalkodok.all(r.ck_cikk_id) as { ck_vonalkod_id: string }[]).map((v) => v.ck_vonalkod_id);
     Object.assign(sor, {
@@ -472,10 +465,12 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     a.szallito_cikk, a.pn_szallito_cegnev, a.ck_vamtarifa_kod, a.rendben_, a.csop_eng0_, a.csop_eng1_,
     a.szall_rend, a.gyart_rend, a.web1, a.web2, a.web3, a.web4, a.brand, a.szeria, a.tipus, a.leiras_magyar, a.leiras_angol`;
 
+  // the minimum and maximum are kept for the company's stock-keeping warehouses and shops
+  const MINMAX_RAKTAR = "SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B')";
   const raktarKell = (v: unknown): string | undefined => {
     const s = szovegSzuro(typeof v === 'number' ? String(v) : v);
     if (s === undefined) return undefined;
-    if (!durastRaktarak.includes(s as (typeof RAKTARAK)[number])) hiba(`Nincs ilyen raktár: ${s}.`);
+    if (!egy(`${MINMAX_RAKTAR} AND k_egyseg_id = ?`, s)) hiba(`Nincs ilyen raktár: ${s}.`);
     return s;
   };
 
@@ -488,7 +483,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
     return {
       ekezet_: ekezet === '1' ? 1 : 0,
       ar_javit_: parameter(DURAST_AR_JAVIT) === '1' ? 1 : 0,
-      raktarak: durastRaktarak.map((r) => ({ id: r, text: `${r} — ${RAKTAR_NEV[r]}` })),
+      raktarak: mind<{ id: string; nev: string }>(`${MINMAX_RAKTAR} ORDER BY k_egyseg_id`).map((r) => ({ id: r.id, text: `${r.id} — ${r.nev}` })),
     };
   });
 
@@ -537,10 +532,11 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
       sz.felt.push(ell === 'E' ? 'a.ellenorzes >= ?' : '(a.ellenorzes IS NULL OR a.ellenorzes < ?)');
       sz.p.push(hatar);
     }
-    if (jelzo(q.keszlet)) sz.felt.push('EXISTS (SELECT 1 FROM ck_lek_keszlet k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.keszlet > 0)');
+    if (jelzo(q.keszlet)) sz.felt.push('EXISTS (SELECT 1 FROM k_keszlet_osszeg k WHERE k.ck_cikk_id = c.ck_cikk_id AND k.keszlet > 0)');
     kozosSzurok(q, sz);
     const kEgyseg = raktarKell(q.k_egyseg_id);
-    return cikkLapja(q, sz, DURAST_SELECT, false, (r) => durastSor(r, kEgyseg), darabok);
+    const raktarak = raktarParok(DURAST_RAKTARAK);
+    return cikkLapja(q, sz, DURAST_SELECT, false, (r) => durastSor(r, kEgyseg, raktarak), darabok);
   });
 
   /** A typed amount ("1 234,5"); empty as null; negative or unreadable refused. */
@@ -587,7 +583,7 @@ export function routes(app: FastifyInstance, { db, ceg }: CegKontextus) {
       ).run(id, kEgyseg, min, max);
     }
     const r = egy<Sor>(`SELECT ${DURAST_SELECT} ${FROM} WHERE c.ck_cikk_id = ?`, id)!;
-    return durastSor(r, kEgyseg);
+    return durastSor(r, kEgyseg, raktarParok(DURAST_RAKTARAK));
   });
 
   tovrelRoutes(app, { db, tiltasai, jogMod, ekezetNelkul });

@@ -10,10 +10,11 @@ import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
 import { hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { hanyados, kerekit, oszt, szamrol, szazalekSzorzo, szoroz, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
+import { hanyados, kerekit, oszt, szamrol, szazalekSzorzo, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { cikkLap, type CikkDarabok } from './cikkLap';
 import { katalogusAr } from './bizonylatKozos';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, kartyaArSql } from './lekerdezoArak';
+import { keszletOlvaso } from '../keszletOsszeg';
 
 type Sor = Record<string, unknown>;
 type Mod = 'H' | 'R' | null;
@@ -78,8 +79,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   };
   const szabad = (req: FastifyRequest, kulcs: string) => jogMod(tiltasai(req), `${SLUG}/${kulcs}`) === null;
 
-  const keszlet = db.prepare('SELECT SUM(keszlet) AS k, SUM(szabad) AS s FROM ck_lek_keszlet WHERE ck_cikk_id = ?');
-  const mozgas = db.prepare('SELECT fajta, SUM(mennyiseg) AS m FROM ck_lek_mozgas WHERE ck_cikk_id = ? AND datum >= ? AND datum <= ? GROUP BY fajta');
+  const keszlet = keszletOlvaso(db);
   const vonalkod = db.prepare('SELECT ck_vonalkod_id FROM ck_vonalkod WHERE ck_cikk_id = ? ORDER BY sorrend LIMIT 2');
   const utolso = db.prepare('SELECT MAX(ido) AS ido FROM ck_lek_ellenorzes WHERE ck_cikk_id = ? AND fajta = ?');
   const arai = kartyaArak(db);
@@ -87,21 +87,20 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
 
   const SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.tiltas, c.eredeti_cikk, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo,
     al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev,
-    a.ossz_keszlet, t.verzio, t.terv_, t.terv_szett_, t.fejlesztes, t.armod_, t.armodx_, t.kep_db, t.cselekmeny`;
-  const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id
+    t.verzio, t.terv_, t.terv_szett_, t.fejlesztes, t.armod_, t.armodx_, t.kep_db, t.cselekmeny`;
+  const KESZLET_JOIN = 'LEFT JOIN k_keszlet_cikk_osszeg o ON o.ck_cikk_id = c.ck_cikk_id';
+  const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id ${KESZLET_JOIN}
     LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id`;
 
   /** One row; only the price groups in `csoportok` are computed (all for the detail card). */
   const sor = (r: Sor, csoportok: ReadonlySet<string>): Sor => {
-    const k = keszlet.get(r.ck_cikk_id) as { k: number | null; s: number | null };
-    const tol = napKulonbseg(-28);
-    const ig = napKulonbseg(-1);
-    const mozg = new Map((mozgas.all(r.ck_cikk_id, tol, ig) as { fajta: string; m: number }[]).map((x) => [x.fajta, x.m]));
+    const k = keszlet.osszes(r.ck_cikk_id);
+    const mozg = keszlet.mozgas(r.ck_cikk_id, napKulonbseg(-28), napKulonbseg(-1));
     const vk = (vonalkod.all(r.ck_cikk_id) as { ck_vonalkod_id: string }[]).map((v) => v.ck_vonalkod_id);
     const mee = r.k_raktar_mee_id as string | null;
     const elad = (r.k_eladas_mee_id as string | null) ?? mee;
     const szorzo = Number(r.eladas_szorzo) || 1;
-    const ossz = szam(r.ossz_keszlet) ?? 0;
+    const ossz = k.keszlet;
     const ki: Sor = {
       ck_cikk_id: r.ck_cikk_id,
       nev: r.nev,
@@ -120,16 +119,16 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       kep_db: r.kep_db ?? 0,
       cselekmeny: r.cselekmeny ?? null,
       ck_vonalkod_id: vk.length > 1 ? '...' : (vk[0] ?? null),
-      szabad_raktar: k?.s === null || k?.s === undefined ? null : szamSzoveg(k.s, 0),
+      szabad_raktar: szamSzoveg(k.szabad, 0),
       k_raktar_mee_id: mee,
-      szabad_elad_mee: elad === mee || k?.s === null || k?.s === undefined ? null : szamSzoveg(k.s / szorzo, 1),
+      szabad_elad_mee: elad === mee ? null : szamSzoveg(k.szabad / szorzo, 1),
       elad_mee: elad,
       szallito_cikk: r.szallito_cikk ?? null,
       ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? null,
       ck_alcsoport_nev: r.ck_alcsoport_nev ?? null,
       pn_szallito_cegnev: r.pn_szallito_cegnev ?? null,
-      fogyas: szamSzoveg(mozg.get('F') ?? 0, 0),
-      bevet: szamSzoveg(mozg.get('B') ?? 0, 0),
+      fogyas: tizedesSzoveg(mozg.fogyas, { tizedesjegy: 0 }),
+      bevet: tizedesSzoveg(mozg.bevet, { tizedesjegy: 0 }),
     };
     const arak = arai(r.ck_cikk_id);
     const [beszSor, ar0Sor, arxSor, plSor] = [arak.get(K.ar_b), arak.get(K.ar0), arak.get(K.arx), arak.get(K.ar_pl)];
@@ -287,7 +286,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     if (jelzo(q.csak_ellenorizetlen)) felt.push("NOT EXISTS (SELECT 1 FROM ck_lek_ellenorzes e WHERE e.ck_cikk_id = c.ck_cikk_id AND e.fajta = 'T')");
     if (jelzo(q.nincs_kep)) felt.push('coalesce(t.kep_db, 0) = 0');
     // the green filter: sellable items in stock
-    if (jelzo(q.zold)) felt.push("a.ossz_keszlet > 0 AND c.tiltas = 'S'");
+    if (jelzo(q.zold)) felt.push("o.keszlet > 0 AND c.tiltas = 'S'");
     const fejl = szovegSzuro(q.fejlesztes);
     if (fejl) {
       const FEJL: Record<string, string> = {
@@ -311,7 +310,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     const csoportok = new Set(AR_KAPCSOLOK.filter((k) => jelzo(q[k])));
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
     if (sorrend === 'keszlet')
-      return lapoz(db, q, { select: SELECT, from: `${FROM} ${where}`, params: p, order: 'a.ossz_keszlet DESC, c.nev_rend, c.ck_cikk_id', map: (r) => sor(r, csoportok) });
+      return lapoz(db, q, { select: SELECT, from: `${FROM} ${where}`, params: p, order: 'IFNULL(o.keszlet, 0) DESC, c.nev_rend, c.ck_cikk_id', map: (r) => sor(r, csoportok) });
     // in name order: counted and paged over the items, their list and Tovrel data joined only for a filter that reads them
     return cikkLap(db, q, {
       felt,
@@ -320,6 +319,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       joinok: {
         a: 'LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id',
         t: 'LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id',
+        o: KESZLET_JOIN,
         al: 'LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id',
         cs: 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id',
       },

@@ -1,9 +1,10 @@
 /**
- * What the item queries read beside the item record: supplier and price data, stock per warehouse,
- * the manual minimum and maximum per item and warehouse, the movements behind the period's
- * consumption and receipts, stock on storage places, and 2,000 generated items (deterministic) so
- * that paging and sorting work on real amounts of rows. Also the demo users of the customer editions,
- * each with a screen redirection of the item query to its edition.
+ * What the item queries read beside the item record: supplier and price data, the manual minimum and
+ * maximum per item and warehouse, and 2,000 generated items (deterministic) so that paging and sorting
+ * work on real amounts of rows. Their stock, free stock, receipts and issues are the stock area's own
+ * (lots, reservations and movements), their places the place stock; the warehouses those of `k_egyseg`.
+ * Also the demo users of the customer editions, each with a screen redirection of the item query to its
+ * edition, and which warehouses the editions' warehouse columns show.
  *
  * Tables:
  * - `ck_lek_adat`: one row per item (supplier, web categories, brand…, the "Rendben?" tick, group
@@ -11,10 +12,7 @@
  *   prefix search by an index. The queries' prices are the item card's catalogue prices
  *   (`routes/lekerdezoArak.ts` says which column is which catalogue): the generated items get theirs
  *   here, in KISKER, NAGYKER, AKCIO, PROJEKT, EXPORT and PL.
- * - `ck_lek_keszlet`: stock and free stock per item and warehouse ('10', '40', '21', '42', '00').
  * - `ck_lek_minmax`: the manual minimum and maximum per item and warehouse.
- * - `ck_lek_mozgas`: consumption ('F') and receipts ('B') by date.
- * - `ck_lek_tarhely`: the item's stock on storage places, its fixed place marked.
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
@@ -38,8 +36,6 @@ CREATE TABLE ck_lek_adat (
   brand TEXT, szeria TEXT, tipus TEXT,
   leiras_magyar TEXT, leiras_angol TEXT,
   ellenorzes TEXT,
-  -- total stock, kept beside the item so that a list can be ordered by it through an index
-  ossz_keszlet REAL NOT NULL DEFAULT 0,
   -- the stored path of the web-shop image in the document archive
   kep1 TEXT
 );
@@ -52,41 +48,17 @@ CREATE TABLE ck_lek_kep (
   feltoltve TEXT NOT NULL
 );
 CREATE INDEX ck_lek_kep_cikk ON ck_lek_kep (ck_cikk_id);
-CREATE INDEX ck_lek_adat_keszlet ON ck_lek_adat (ossz_keszlet);
 CREATE INDEX ck_lek_adat_szallito ON ck_lek_adat (szallito_kis);
 CREATE INDEX ck_lek_adat_szallito_cikk ON ck_lek_adat (szallito_cikk);
 CREATE INDEX ck_lek_adat_ellenorzes ON ck_lek_adat (ellenorzes);
-CREATE TABLE ck_lek_keszlet (
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_egyseg_id TEXT NOT NULL,
-  keszlet REAL NOT NULL,
-  szabad REAL NOT NULL,
-  PRIMARY KEY (ck_cikk_id, k_egyseg_id)
-);
 CREATE TABLE ck_lek_minmax (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_egyseg_id TEXT NOT NULL,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   kezi_min REAL,
   kezi_max REAL,
   PRIMARY KEY (ck_cikk_id, k_egyseg_id)
 );
-CREATE TABLE ck_lek_mozgas (
-  ck_lek_mozgas_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  datum TEXT NOT NULL,
-  fajta TEXT NOT NULL CHECK (fajta IN ('F', 'B')),
-  mennyiseg REAL NOT NULL
-);
-CREATE INDEX ck_lek_mozgas_cikk ON ck_lek_mozgas (ck_cikk_id, fajta, datum);
-CREATE TABLE ck_lek_tarhely (
-  ck_lek_tarhely_id INTEGER PRIMARY KEY,
-  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  k_egyseg_id TEXT NOT NULL,
-  k_tarhely_nev TEXT NOT NULL,
-  mennyiseg REAL NOT NULL,
-  fix_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX ck_lek_tarhely_cikk ON ck_lek_tarhely (ck_cikk_id);
+CREATE INDEX ck_lek_minmax_egyseg ON ck_lek_minmax (k_egyseg_id);
 CREATE TABLE ck_lek_tovrel (
   ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
   verzio TEXT,
@@ -135,15 +107,14 @@ CREATE INDEX t_cikk_alcsoport_lek ON t_cikk (ck_alcsoport_id, nev_rend);
 CREATE INDEX t_cikk_tiltas_lek ON t_cikk (tiltas, nev_rend);
 `;
 
-/** The warehouses of the stock columns. */
-export const RAKTARAK = ['10', '40', '21', '42', '00'] as const;
-export const RAKTAR_NEV: Record<string, string> = {
-  '10': 'Központi raktár',
-  '40': '40-es raktár',
-  '21': 'Lemvári raktár',
-  '42': 'Havaskúti raktár',
-  '00': 'Alapraktár',
-};
+/**
+ * The warehouses behind the editions' warehouse columns ("column:warehouse"): the Durast view's pairs
+ * 10, 40, 21 and 42 (the second company's view has no 42), the Sandrix view's store "1" and shop "4".
+ */
+export const DURAST_RAKTAR_PAROK = (ceg: DemoCeg) => (ceg.id === 'demo2' ? '10:KP,40:BP,21:DB' : '10:KP,40:BP,21:DB,42:BL');
+export const SANDRIX_RAKTAR_PAROK = '1:KP,4:4';
+/** The warehouse of the seeded manual minimums and maximums. */
+export const MINMAX_RAKTAR = 'KP';
 
 /** The number of generated items. */
 export const GENERALT_DB = 2100;
@@ -183,7 +154,7 @@ const nap = (eltolas: number) => {
   return `${d.getUTCFullYear()}.${p(d.getUTCMonth() + 1)}.${p(d.getUTCDate())}`;
 };
 
-export function seed(db: Database.Database, _ceg: DemoCeg): void {
+export function seed(db: Database.Database, ceg: DemoCeg): void {
   const r = lcg(20260101);
   const egesz = (a: number, b: number) => a + Math.floor(r() * (b - a + 1));
   const valaszt = <T>(t: readonly T[]): T => t[Math.floor(r() * t.length)]!;
@@ -218,14 +189,10 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     if (!/^G\d+$/.test(id)) return;
     for (const [kat, ar, dev] of sorok) if (ar !== null) kartyaAr.run(id, kat, ar, dev);
   };
-  const keszlet = db.prepare('INSERT INTO ck_lek_keszlet VALUES (?, ?, ?, ?)');
   const minmax = db.prepare('INSERT INTO ck_lek_minmax VALUES (?, ?, ?, ?)');
-  const mozgas = db.prepare('INSERT INTO ck_lek_mozgas (ck_cikk_id, datum, fajta, mennyiseg) VALUES (?, ?, ?, ?)');
-  const tarhely = db.prepare('INSERT INTO ck_lek_tarhely (ck_cikk_id, k_egyseg_id, k_tarhely_nev, mennyiseg, fix_) VALUES (?, ?, ?, ?, ?)');
 
   const kereso = db.prepare('INSERT INTO ck_cikk_kereso VALUES (?, ?, ?, ?, ?, ?, ?)');
   const kepUt = db.prepare('UPDATE ck_lek_adat SET kep1 = ? WHERE ck_cikk_id = ?');
-  const osszKeszlet = db.prepare('UPDATE ck_lek_adat SET ossz_keszlet = ? WHERE ck_cikk_id = ?');
   const tovrel = db.prepare(`INSERT INTO ck_lek_tovrel (ck_cikk_id, verzio, terv_, fejlesztes, armod_, armodx_, kep_db, cselekmeny)
     VALUES (@id, @verzio, @terv, @fejl, @armod, @armodx, @kep, @cs)`);
   const ellenorzes = db.prepare('INSERT INTO ck_lek_ellenorzes (ck_cikk_id, fajta, ido) VALUES (?, ?, ?)');
@@ -266,16 +233,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
       });
       // an image recorded long ago whose file has since left the archive
       if (i % 50 === 7) kepUt.run(`\\\\irattar\\webshop\\regi_${c.id.replace(/[^\w-]/g, '_')}.jpg`, c.id);
-      // stock: some items run out, some are low, some are negative (a lot booked out ahead)
-      let ossz = 0;
-      for (const rk of RAKTARAK) {
-        const v = r();
-        const k = v < 0.15 ? 0 : v < 0.3 ? Math.round(r() * 49) / 10 : v < 0.33 ? -egesz(1, 3) : egesz(5, 900);
-        const f = k <= 0 ? k : Math.max(0, k - egesz(0, Math.ceil(k / 3)));
-        keszlet.run(c.id, rk, k, f);
-        ossz += k;
-      }
-      osszKeszlet.run(ossz, c.id);
       tovrel.run({
         id: c.id,
         verzio: i % 10 === 0 ? `${1 + (i % 3)}.0${i % 20 === 0 ? '(A)' : ''}` : null,
@@ -292,12 +249,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
       }
       if (i % 4 === 1) ellenorzes.run(c.id, 'T', `${nap(-egesz(1, 90))} 10:00`);
       if (i % 8 === 1) ellenorzes.run(c.id, 'S', `${nap(-egesz(1, 90))} 11:00`);
-      if (i % 3 === 0) minmax.run(c.id, '10', egesz(1, 20), egesz(25, 200));
-      for (let m = 0; m < 3; m++) mozgas.run(c.id, nap(-egesz(1, 120)), m === 2 ? 'B' : 'F', egesz(1, 40));
-      if (i % 4 === 0) {
-        tarhely.run(c.id, '10', `A/${String(1 + (i % 30)).padStart(2, '0')}/${1 + (i % 5)}`, egesz(1, 50), 1);
-        tarhely.run(c.id, '10', i % 8 === 0 ? `A/99/${i % 3}` : `B/${String(1 + (i % 12)).padStart(2, '0')}/1`, egesz(1, 20), 0);
-      }
+      if (i % 3 === 0) minmax.run(c.id, MINMAX_RAKTAR, egesz(1, 20), egesz(25, 200));
     });
   });
   tolt();
@@ -306,6 +258,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_DURAST_AR_JAVIT', '1')").run();
   // the Tovrel detail card may change the wholesale and export prices
   db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_LEK_AR_JAVIT', '1')").run();
+  db.prepare("INSERT INTO parameter (nev, ertek) VALUES ('CIKK_DURAST_RAKTARAK', ?), ('CIKK_SANDRIX_RAKTARAK', ?)").run(DURAST_RAKTAR_PAROK(ceg), SANDRIX_RAKTAR_PAROK);
 
   // the edition users: the item query's menu id goes to their edition
   const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)

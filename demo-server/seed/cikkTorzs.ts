@@ -89,6 +89,16 @@ BEGIN
 END;
 `;
 
+/** The warehouses of the orders and stock documents: kinds R warehouse, B shop, S at a supplier, V at a customer. */
+export const RAKTARAK: [string, string, string, string][] = [
+  ['KP', 'Központi raktár', 'R', 'Budapest'],
+  ['BP', 'Budapesti raktár', 'R', 'Budapest'],
+  ['DB', 'Debreceni raktár', 'R', 'Debrecen'],
+  ['BL', 'Mintabolt', 'B', 'Szeged'],
+  ['SZK', 'Konszignációs raktár (szállítónál)', 'S', 'Győr'],
+  ['VK', 'Vevői konszignáció', 'V', 'Pécs'],
+];
+
 export const schema = `
 CREATE TABLE k_egyseg (
   k_egyseg_id TEXT PRIMARY KEY,
@@ -232,6 +242,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   egyseg.run('2', 'Budapesti raktár', 'R', '1097', 'Budapest', 'Gubacsi út 12.');
   egyseg.run('3', 'Győri bolt', 'B', '9021', 'Győr', 'Baross Gábor út 8.');
   egyseg.run('4', 'Debreceni bolt', 'B', '4025', 'Debrecen', 'Piac utca 21.');
+  for (const [id, nev, tipus, telepules] of RAKTARAK) egyseg.run(id, nev, tipus, null, telepules, null);
   const jog = db.prepare('INSERT INTO ck_cikkcsoport_jog VALUES (?,?,?)');
   for (const [cs, e] of [['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['3', '3'], ['3', '4']] as const) jog.run(cs, e, SEED_IDO);
 

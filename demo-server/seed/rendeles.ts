@@ -3,8 +3,7 @@
  * reserve and the documents made from them.
  *
  * Tables (other areas point to them):
- * - `k_egyseg` warehouses: KP Központi raktár, BP Budapesti raktár, DB Debreceni raktár (kind R), BL
- *   Mintabolt (B), SZK a technical stock at a supplier (S), VK one at a customer (V).
+ * - The orders' warehouses are those of the item reference data (`k_egyseg`).
  * - `k_keszlet` stock lots of an item in a warehouse (`mennyiseg` in the stock unit, optional serial
  *   number and expiry); free stock = `mennyiseg` less the live reservations on the lot.
  * - `k_rendeles` order headers: `szallito_vevo` 'S' a supplier order, 'V' a customer-side order (with
@@ -74,6 +73,52 @@ const RENDELES_KERESO = `magyar_kereso(IFNULL(NEW.iktatoszam, '')
          JOIN t_megye mg ON mg.t_megye_id = t.t_megye_id WHERE c.pn_cim_id = ${PARTNER_CIM})`)}
     || ${mezo('szall_cim', 'NEW.szall_cim')}
     || ${mezo('datum', 'NEW.datum')} || char(${16 + MEZOK.length}))`;
+
+/**
+ * The triggers that sum an item's lots and their reservations in a warehouse again after a change of
+ * the table: once for the key before the change and once for the key after it.
+ */
+function osszegTrigger(tabla: string, esemenyek: string[], cikk: (r: string) => string, egyseg: (r: string) => string, mikor?: (r: string) => string): string {
+  const ujraszamol = (r: string) => `
+  INSERT INTO k_keszlet_osszeg (ck_cikk_id, k_egyseg_id) SELECT ${cikk(r)}, ${egyseg(r)} WHERE ${cikk(r)} IS NOT NULL ON CONFLICT DO NOTHING;
+  UPDATE k_keszlet_osszeg SET
+    keszlet = (SELECT TOTAL(k.mennyiseg) FROM k_keszlet k WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id),
+    foglalt = (SELECT TOTAL(f.foglalt - f.teljesitett) FROM k_keszlet k JOIN k_foglalas f ON f.k_keszlet_id = k.k_keszlet_id
+      WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id)
+    WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)};
+  DELETE FROM k_keszlet_osszeg WHERE ck_cikk_id = ${cikk(r)} AND k_egyseg_id = ${egyseg(r)}
+    AND NOT EXISTS (SELECT 1 FROM k_keszlet k WHERE k.ck_cikk_id = k_keszlet_osszeg.ck_cikk_id AND k.k_egyseg_id = k_keszlet_osszeg.k_egyseg_id);`;
+  return esemenyek
+    .map((e, i) => {
+      const regi = !e.startsWith('INSERT');
+      const uj = !e.startsWith('DELETE');
+      const feltetel = mikor ? ` WHEN ${[regi ? mikor('OLD') : null, uj ? mikor('NEW') : null].filter(Boolean).join(' OR ')}` : '';
+      return `CREATE TRIGGER ${tabla}_osszeg_${i} AFTER ${e} ON ${tabla}${feltetel}
+BEGIN${regi ? ujraszamol('OLD') : ''}${uj ? ujraszamol('NEW') : ''}
+END;`;
+    })
+    .join('\n');
+}
+
+/** The per-item sums follow the per-warehouse ones. */
+function cikkOsszegTrigger(): string {
+  const ujraszamol = (r: string) => `
+  INSERT INTO k_keszlet_cikk_osszeg (ck_cikk_id) VALUES (${r}.ck_cikk_id) ON CONFLICT DO NOTHING;
+  UPDATE k_keszlet_cikk_osszeg SET
+    keszlet = (SELECT TOTAL(o.keszlet) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id),
+    foglalt = (SELECT TOTAL(o.foglalt) FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id)
+    WHERE ck_cikk_id = ${r}.ck_cikk_id;
+  DELETE FROM k_keszlet_cikk_osszeg WHERE ck_cikk_id = ${r}.ck_cikk_id AND NOT EXISTS (SELECT 1 FROM k_keszlet_osszeg o WHERE o.ck_cikk_id = ${r}.ck_cikk_id);`;
+  return [
+    ['INSERT', ['NEW']],
+    ['DELETE', ['OLD']],
+    ['UPDATE', ['OLD', 'NEW']],
+  ]
+    .map(([e, sorok], i) => `CREATE TRIGGER k_keszlet_osszeg_cikk_${i} AFTER ${e} ON k_keszlet_osszeg
+BEGIN${(sorok as string[]).map(ujraszamol).join('')}
+END;`)
+    .join('\n');
+}
 
 export const schema = `
 -- k_egyseg, the organisational units and warehouses, belongs to the item reference data
@@ -229,6 +274,28 @@ CREATE TABLE k_foglalas (
 CREATE INDEX k_foglalas_sor ON k_foglalas (k_rendeles_sor_id);
 CREATE INDEX k_foglalas_keszlet ON k_foglalas (k_keszlet_id);
 CREATE INDEX k_foglalas_szall_sor ON k_foglalas (k_szall_rendeles_sor_id);
+-- The stock and the lot reservations summed per item and warehouse, and per item, for the lists that
+-- show, filter or order by them over every item. Triggers keep them in step in the transaction of
+-- every write of a lot's quantity or a reservation, whichever road it takes; each change sums the
+-- key's lots again, so no rounding of earlier changes builds up.
+CREATE TABLE k_keszlet_osszeg (
+  ck_cikk_id TEXT NOT NULL,
+  k_egyseg_id TEXT NOT NULL,
+  keszlet REAL NOT NULL DEFAULT 0,
+  -- what open reservations hold of the lots: free stock is keszlet - foglalt
+  foglalt REAL NOT NULL DEFAULT 0,
+  PRIMARY KEY (ck_cikk_id, k_egyseg_id)
+) WITHOUT ROWID;
+CREATE INDEX k_keszlet_osszeg_egyseg ON k_keszlet_osszeg (k_egyseg_id);
+CREATE TABLE k_keszlet_cikk_osszeg (
+  ck_cikk_id TEXT PRIMARY KEY,
+  keszlet REAL NOT NULL DEFAULT 0,
+  foglalt REAL NOT NULL DEFAULT 0
+) WITHOUT ROWID;
+CREATE INDEX k_keszlet_cikk_osszeg_keszlet ON k_keszlet_cikk_osszeg (keszlet);
+${osszegTrigger('k_keszlet', ['INSERT', 'DELETE', 'UPDATE OF mennyiseg, ck_cikk_id, k_egyseg_id'], (r) => `${r}.ck_cikk_id`, (r) => `${r}.k_egyseg_id`)}
+${osszegTrigger('k_foglalas', ['INSERT', 'DELETE', 'UPDATE OF foglalt, teljesitett, k_keszlet_id'], (r) => `(SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `(SELECT k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ${r}.k_keszlet_id)`, (r) => `${r}.k_keszlet_id IS NOT NULL`)}
+${cikkOsszegTrigger()}
 CREATE TABLE rd_vevo_engedely (
   pn_torzs_id INTEGER PRIMARY KEY
 );
@@ -285,15 +352,6 @@ CREATE TABLE bz_bekero (
 );
 CREATE INDEX bz_bekero_rendeles ON bz_bekero (k_rendeles_id);
 `;
-
-export const EGYSEGEK: [string, string, string, string][] = [
-  ['KP', 'Központi raktár', 'R', 'Budapest'],
-  ['BP', 'Budapesti raktár', 'R', 'Budapest'],
-  ['DB', 'Debreceni raktár', 'R', 'Debrecen'],
-  ['BL', 'Mintabolt', 'B', 'Szeged'],
-  ['SZK', 'Konszignációs raktár (szállítónál)', 'S', 'Győr'],
-  ['VK', 'Vevői konszignáció', 'V', 'Pécs'],
-];
 
 /** The customer over its credit limit, and the one whose orders need a sales permission. */
 export const HITEL_FELETTI_VEVO = 1;
@@ -459,9 +517,6 @@ export function seed(db: Database.Database): void {
     const regi = van ? (regiParok.get(id) as { ertek: string | null } | undefined)?.ertek : null;
     par.run(id, JSON.stringify([...(regi ? (JSON.parse(regi) as unknown[]) : []), ...u.parok]));
   }
-
-  const egy = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES (?,?,?,?)');
-  for (const e of EGYSEGEK) egy.run(...e);
 
   // the retail chains, as customers paying by transfer in forints
   const maxId = (db.prepare('SELECT IFNULL(MAX(pn_torzs_id), 0) AS m FROM pn_torzs').get() as { m: number }).m;
