@@ -136,6 +136,49 @@ describe('picking documents and the delivery note from picking', () => {
     expect(r.error).toBe(szoveg);
   });
 
+  it('proposes only places the approval books off: stock without a serial, no more than a place holds once other pickings took theirs', async () => {
+    // an order of its own, so that no other picking waits on its item
+    const rend = s.db.prepare('SELECT k_rendeles_id FROM k_kiszed WHERE k_kiszed_id = ?').pluck().get(KISZED_DEMO.kiszedes) as number;
+    const uj = (await send('POST', '/kiszedes', { k_rendeles_id: rend, datum: null })).fej.k_kiszed_id as number;
+    type Javaslat = { k_rendeles_sor_id: number; ck_cikk_id: string; k_tarhely_id: number | null; mennyiseg_raktar: string; k_rend_sor_egyseg_id: string; k_rend_egyenleg: string };
+    const javaslatok = async () => (await get(`/kiszedes/${uj}/sor-lov`)).rows as Javaslat[];
+    const sor = (await javaslatok()).find((r) => Number(r.mennyiseg_raktar) > 5)!;
+    const [p1, p2, p3] = s.db
+      .prepare(
+        `SELECT t.k_tarhely_id FROM k_tarhely t WHERE t.k_egyseg_id = ? AND t.k_tarhely_nev NOT IN ('KOM', 'A/999')
+           AND NOT EXISTS (SELECT 1 FROM k_kiszed_sor x JOIN k_kiszed k ON k.k_kiszed_id = x.k_kiszed_id WHERE x.k_tarhely_id = t.k_tarhely_id AND x.ck_cikk_id = ? AND k.jovahagyva_ = 0)
+         ORDER BY t.nev_rend LIMIT 3`,
+      )
+      .pluck()
+      .all(sor.k_rend_sor_egyseg_id, sor.ck_cikk_id) as number[];
+    // the first place holds the item only with a serial number, the other two less than is open, one 2, one 3
+    s.db.prepare("DELETE FROM k_tarhely_keszlet WHERE ck_cikk_id = ? AND k_tarhely_id IN (SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev NOT IN ('KOM', 'A/999'))")
+      .run(sor.ck_cikk_id, sor.k_rend_sor_egyseg_id);
+    const ir = s.db.prepare('INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg) VALUES (?, ?, ?, ?)');
+    ir.run(p1, sor.ck_cikk_id, 'SN-JAVASLAT', '100');
+    ir.run(p2, sor.ck_cikk_id, null, '2');
+    ir.run(p3, sor.ck_cikk_id, null, '3');
+    s.db.prepare("UPDATE k_tarhely_raktar SET minusz_keszlet_ = 0 WHERE k_egyseg_id = ?").run(sor.k_rend_sor_egyseg_id);
+
+    const felvesz = async (j: Javaslat) =>
+      send('POST', `/kiszedes/${uj}/sor`, { k_rendeles_sor_id: j.k_rendeles_sor_id, ck_cikk_id: j.ck_cikk_id, k_tarhely_id: String(j.k_tarhely_id), mennyiseg_tarhely: j.mennyiseg_raktar, ck_cikk_mee_id: null, mennyiseg_mee: null, kiszedve_: 0 });
+    const elso = (await javaslatok()).find((r) => r.k_rendeles_sor_id === sor.k_rendeles_sor_id)!;
+    expect([elso.k_tarhely_id, elso.mennyiseg_raktar]).toEqual([p3, '3']);
+    await felvesz(elso);
+    // the line taken waits on its place: the next proposal is the other place, for what it holds
+    const masodik = (await javaslatok()).find((r) => r.k_rendeles_sor_id === sor.k_rendeles_sor_id)!;
+    expect([masodik.k_tarhely_id, masodik.mennyiseg_raktar]).toEqual([p2, '2']);
+    await felvesz(masodik);
+    expect((await javaslatok()).find((r) => r.k_rendeles_sor_id === sor.k_rendeles_sor_id)?.k_tarhely_id ?? null).toBeNull();
+    // the place list offers what the approval books off, never the serial numbered stock
+    expect((await get(`/kiszedes/tarhely-lov?k_egyseg_id=${encodeURIComponent(sor.k_rend_sor_egyseg_id)}&ck_cikk_id=${sor.ck_cikk_id}`)).rows.map((r: { k_tarhely_id: number }) => r.k_tarhely_id)).toEqual([p2, p3]);
+    const jova = await send('POST', `/kiszedes/${uj}/jovahagy`);
+    expect(jova.error).toBeUndefined();
+    expect(jova.fej.jovahagyva_).toBe(1);
+    expect(s.db.prepare('SELECT k_tarhely_id, mennyiseg FROM k_tarhely_keszlet WHERE ck_cikk_id = ? AND k_tarhely_id IN (?, ?, ?) ORDER BY k_tarhely_id').all(sor.ck_cikk_id, p1, p2, p3))
+      .toEqual(expect.arrayContaining([{ k_tarhely_id: p1, mennyiseg: '100' }, { k_tarhely_id: p2, mennyiseg: '0' }, { k_tarhely_id: p3, mennyiseg: '0' }]));
+  });
+
   it('lists the pickings of the last 30 days without a filter, and the unapproved of any period with it', async () => {
     const l = await get('/kiszedes?page=1&per_page=25');
     expect(l.data.map((r: { k_kiszed_id: number }) => r.k_kiszed_id)).toContain(KISZED_DEMO.kiszedes);

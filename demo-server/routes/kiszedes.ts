@@ -15,12 +15,12 @@ import { keszletValtozik } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { tizedesHasonlit, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { modositIdo } from './torzs';
-import { ellentett, helyKeszletValtozik, tiz } from './tarhely';
-import { fixHely, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
+import { ellentett, helyKeszletValtozik, tarolt, tiz } from './tarhely';
+import { fixHely, kiszedhetoHelyek, kulonbseg, pozitiv, sorMennyisegek, type KiszedhetoHely, type Sor } from './kiszedesKozos';
 import { KISZEDO_HELY } from '../seed/kiszedes';
 
 const UT = '/kiszedes';
@@ -348,13 +348,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         .all(...utasitasSorok) as string[];
       for (const m of helyezett) marad = kulonbseg(marad, tiz(m));
       if (!pozitiv(marad)) return [];
-      const hely = db
-        .prepare(
-          `SELECT t.k_tarhely_id, t.k_tarhely_nev, t.szektor, tk.mennyiseg FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id
-           WHERE tk.ck_cikk_id = ? AND t.k_egyseg_id = ? AND tk.mennyiseg <> '0' AND tk.mennyiseg NOT LIKE '-%' AND t.k_tarhely_nev <> 'A/999'
-           ORDER BY CAST(tk.mennyiseg AS NUMERIC) >= ? DESC, t.nev_rend LIMIT 1`,
-        )
-        .get(s.ck_cikk_id, s.k_rend_sor_egyseg_id, tizedesSzam(marad)) as { k_tarhely_id: number; k_tarhely_nev: string; szektor: string | null; mennyiseg: string } | undefined;
+      // the place the approval will book off: the first that holds what is still open, else the one that holds most,
+      // and never more than it holds once the unapproved pickings have taken theirs
+      const helyek = kiszedhetoHelyek(db, String(s.ck_cikk_id), String(s.k_rend_sor_egyseg_id), null).filter((h) => pozitiv(h.szabad));
+      const hely = helyek.find((h) => tizedesHasonlit(h.szabad, marad) >= 0) ?? helyek.reduce<KiszedhetoHely | undefined>((a, h) => (!a || tizedesHasonlit(h.szabad, a.szabad) > 0 ? h : a), undefined);
+      if (hely && tizedesHasonlit(hely.szabad, marad) < 0) marad = hely.szabad;
       const kisz = db.prepare('SELECT ck_cikk_mee_id, nev, szorzo FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY szorzo DESC LIMIT 1').get(s.ck_cikk_id) as
         | { ck_cikk_mee_id: number; nev: string; szorzo: number }
         | undefined;
@@ -391,12 +389,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
              FROM k_tarhely t WHERE t.k_egyseg_id = ? AND t.tipus IS NOT 'M' ORDER BY t.nev_rend, t.k_tarhely_id`,
           )
           .all(cikk, egyseg)
-      : db
-          .prepare(
-            `SELECT t.k_tarhely_id, t.k_tarhely_nev, tk.mennyiseg AS mennyiseg_tarhely FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id
-             WHERE tk.ck_cikk_id = ? AND t.k_egyseg_id = ? AND tk.mennyiseg <> '0' AND tk.mennyiseg NOT LIKE '-%' ORDER BY t.nev_rend, t.k_tarhely_id`,
-          )
-          .all(cikk, egyseg);
+      : kiszedhetoHelyek(db, cikk, egyseg, null).map((h) => ({ k_tarhely_id: h.k_tarhely_id, k_tarhely_nev: h.k_tarhely_nev, mennyiseg_tarhely: tarolt(h.mennyiseg) }));
     return { rows: (rows as Sor[]).map((r) => ({ ...r, mennyiseg_tarhely: menny(r.mennyiseg_tarhely) })) };
   });
 

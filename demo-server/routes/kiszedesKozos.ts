@@ -117,6 +117,53 @@ export function fixHely(db: Database.Database, egyseg: string, nev: typeof KOM_H
   return h(egyseg) ?? h(KISZED_RAKTAR) ?? hiba(`Nincs ${nev} tárhely.`);
 }
 
+/** A place's stock of an item that picking may take. */
+export interface KiszedhetoHely {
+  k_tarhely_id: number;
+  k_tarhely_nev: string;
+  szektor: string | null;
+  k_egyseg_id: string;
+  gyari_szam: string | null;
+  mennyiseg: Tizedes;
+  /** what the unapproved picking documents' lines are still to take off the place */
+  elvive: Tizedes;
+  /** what is left for a new line: the stock less what those lines take */
+  szabad: Tizedes;
+}
+
+/**
+ * The places of a warehouse that hold an item for picking: the item's row of the place stock with the
+ * serial number asked (none: the stock without one), positive, on neither the commissioning nor the
+ * picking place. The picking's next-to-pick proposal, the place lists of the picking and of the
+ * instruction's placement, and the approvals that book off these rows all read them here, so an
+ * approval never refuses a place a proposal offered.
+ */
+export function kiszedhetoHelyek(db: Database.Database, cikk: string, egyseg: string, gyariSzam: string | null): KiszedhetoHely[] {
+  const sorok = db
+    .prepare(
+      `SELECT t.k_tarhely_id, t.k_tarhely_nev, t.szektor, t.k_egyseg_id, tk.gyari_szam, tk.mennyiseg FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id
+       WHERE tk.ck_cikk_id = ? AND t.k_egyseg_id = ? AND IFNULL(tk.gyari_szam, '') = IFNULL(?, '') AND tk.mennyiseg <> '0' AND tk.mennyiseg NOT LIKE '-%'
+         AND t.k_tarhely_nev NOT IN (?, ?) ORDER BY t.nev_rend, t.k_tarhely_id`,
+    )
+    .all(cikk, egyseg, gyariSzam, KOM_HELY, KISZEDO_HELY) as (Omit<KiszedhetoHely, 'mennyiseg' | 'elvive' | 'szabad'> & { mennyiseg: string })[];
+  // a picking document's line takes its quantity off the place at approval, always from the stock without a serial
+  const fuggo = new Map<number, Tizedes>();
+  if (gyariSzam === null && sorok.length) {
+    for (const r of db
+      .prepare(
+        `SELECT s.k_tarhely_id, s.mennyiseg_tarhely FROM k_kiszed_sor s JOIN k_kiszed k ON k.k_kiszed_id = s.k_kiszed_id
+         WHERE s.ck_cikk_id = ? AND k.jovahagyva_ = 0 AND s.kiszedve_ = 0 AND s.k_tarhely_id IN (${sorok.map(() => '?').join(', ')})`,
+      )
+      .all(cikk, ...sorok.map((x) => x.k_tarhely_id)) as { k_tarhely_id: number; mennyiseg_tarhely: string | null }[])
+      fuggo.set(r.k_tarhely_id, osszead(fuggo.get(r.k_tarhely_id) ?? NULLA, tiz(r.mennyiseg_tarhely)));
+  }
+  return sorok.map((r) => {
+    const mennyiseg = tiz(r.mennyiseg);
+    const elvive = fuggo.get(r.k_tarhely_id) ?? NULLA;
+    return { ...r, mennyiseg, elvive, szabad: kulonbseg(mennyiseg, elvive) };
+  });
+}
+
 // ---- the instruction's documents ----------------------------------------------------------------------
 
 export interface UtasitasSorNyomtat {

@@ -20,7 +20,7 @@ import { szamrol, tizedesPont, tizedesOsszeg, tizedesSzam, type Tizedes } from '
 import { modositIdo } from './torzs';
 import { ellentett, helyKeszletValtozik, NULLA, tarolt, tiz } from './tarhely';
 import {
-  fejJelek, fixHely, formatumBe, hitelEllenoriz, hitelEngedelyez, hitelValasz, kulonbseg, NYOMTAT_SOR_SELECT, pozitiv, raktarJog, sorMennyisegek, sorSzallitozva,
+  fejJelek, fixHely, formatumBe, hitelEllenoriz, kiszedhetoHelyek, hitelEngedelyez, hitelValasz, kulonbseg, NYOMTAT_SOR_SELECT, pozitiv, raktarJog, sorMennyisegek, sorSzallitozva,
   utasitasNyomtatvany, type Sor, type UtasitasSorNyomtat,
 } from './kiszedesKozos';
 import { KOM_HELY } from '../seed/kiszedes';
@@ -76,7 +76,8 @@ function foglalasok(db: Database.Database, sz: { pn?: number; egyseg?: string; t
          r.iktatoszam, k.k_egyseg_id, r.szallitasi_hatarido, rs.ck_cikk_id, c.nev AS ck_cikk_nev, f.foglalt, f.teljesitett, c.k_raktar_mee_id AS raktar_mee,
          r.kulso_hivatkozas, 0 AS idegen_atad_,
          EXISTS (SELECT 1 FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id WHERE tk.ck_cikk_id = rs.ck_cikk_id
-           AND t.k_egyseg_id = k.k_egyseg_id AND tk.mennyiseg <> '0' AND tk.mennyiseg NOT LIKE '-%' AND t.k_tarhely_nev NOT IN ('KOM', 'A/999')) AS tarhelyen
+           AND t.k_egyseg_id = k.k_egyseg_id AND IFNULL(tk.gyari_szam, '') = IFNULL(k.gyari_szam, '') AND tk.mennyiseg <> '0' AND tk.mennyiseg NOT LIKE '-%'
+           AND t.k_tarhely_nev NOT IN ('KOM', 'A/999')) AS tarhelyen
        FROM k_foglalas f JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = f.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
        JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
        WHERE ${felt.join(' AND ')} ORDER BY r.szallitasi_hatarido, r.iktatoszam, rs.sorszam, f.k_foglalas_id`,
@@ -353,15 +354,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** the places that hold the line's item (lot) in its warehouse, among those the user may place in */
   const tarhelyLov = (s: { ck_cikk_id: string; k_egyseg_id: string; k_keszlet_id: number | null }, req: FastifyRequest) => {
     const gyari = s.k_keszlet_id === null ? null : (db.prepare('SELECT gyari_szam FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id) as string | null);
-    const rows = db
-      .prepare(
-        `SELECT t.k_tarhely_id, t.k_tarhely_nev, t.k_egyseg_id, tk.gyari_szam, NULL AS lejarati_ido, tk.mennyiseg AS keszlet_tarhely, c.k_raktar_mee_id
-         FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = tk.ck_cikk_id
-         WHERE tk.ck_cikk_id = ? AND t.k_egyseg_id = ? AND IFNULL(tk.gyari_szam, '') = IFNULL(?, '') AND tk.mennyiseg <> '0' AND tk.mennyiseg NOT LIKE '-%'
-           AND t.k_tarhely_nev NOT IN ('KOM', 'A/999') ORDER BY t.nev_rend, t.k_tarhely_id`,
-      )
-      .all(s.ck_cikk_id, s.k_egyseg_id, gyari) as Sor[];
-    return rows.filter((r) => raktarJog(db, munkatars(req), String(r.k_egyseg_id))).map((r) => ({ ...r, keszlet_tarhely: tizedesPont(tiz(r.keszlet_tarhely)) }));
+    const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck().get(s.ck_cikk_id) as string | null;
+    return kiszedhetoHelyek(db, s.ck_cikk_id, s.k_egyseg_id, gyari)
+      .filter((h) => raktarJog(db, munkatars(req), h.k_egyseg_id))
+      .map((h) => ({ k_tarhely_id: h.k_tarhely_id, k_tarhely_nev: h.k_tarhely_nev, k_egyseg_id: h.k_egyseg_id, gyari_szam: h.gyari_szam, lejarati_ido: null, keszlet_tarhely: tizedesPont(h.mennyiseg), k_raktar_mee_id: mee }));
   };
 
   /** the day's picking transfer of a warehouse, made when the day has none */
