@@ -253,6 +253,37 @@ export function afaIdoszakZar(db: Database.Database, tol: string, ig: string, le
   })();
 }
 
+/** The return frequency the system parameter sets: H monthly, N quarterly, E yearly. */
+const afaGyakorisag = (db: Database.Database) =>
+  (db.prepare("SELECT ertek FROM parameter WHERE nev = 'AFA_BEVALLAS'").pluck().get() as string | null | undefined) ?? 'H';
+
+/** The last day of the return period that begins on the given day. */
+function afaIdoszakVege(db: Database.Database, tol: string): string {
+  const [e, h] = tol.split('.').map(Number) as [number, number];
+  const g = afaGyakorisag(db);
+  const x = new Date(Date.UTC(e, h - 1 + (g === 'E' ? 12 : g === 'N' ? 3 : 1), 0));
+  return `${x.getUTCFullYear()}.${String(x.getUTCMonth() + 1).padStart(2, '0')}.${String(x.getUTCDate()).padStart(2, '0')}`;
+}
+
+/**
+ * The periods still to close, in order: from the one after the last closed period (or the one of the
+ * earliest VAT date, when none is closed) to the one holding the latest VAT date not yet declared.
+ */
+export function afaNyitottIdoszakok(db: Database.Database): [string, string][] {
+  const utolso = db.prepare('SELECT MAX(datumig) FROM pu_afa_bevallas').pluck().get() as string | null;
+  const { elso, vege } = db.prepare('SELECT MIN(datum) AS elso, MAX(datum) AS vege FROM pu_afa_analitika WHERE bevallas_datum IS NULL').get() as { elso: string | null; vege: string | null };
+  if (!vege) return [];
+  const g = afaGyakorisag(db);
+  const honap = (d: string) => {
+    const [e, h] = d.split('.').map(Number) as [number, number];
+    const kezd = g === 'E' ? 1 : g === 'N' ? Math.floor((h - 1) / 3) * 3 + 1 : h;
+    return `${e}.${String(kezd).padStart(2, '0')}.01`;
+  };
+  const idoszakok: [string, string][] = [];
+  for (let tol = utolso ? napUtan(utolso) : honap(elso!); tol <= vege; tol = napUtan(idoszakok.at(-1)![1])) idoszakok.push([tol, afaIdoszakVege(db, tol)]);
+  return idoszakok;
+}
+
 /** A period's caption by the return frequency: "2026.09", "2026/3. negyedév", "2026". */
 export function idoszakFelirat(datumtol: string, gyakorisag: string): string {
   const [ev, ho] = datumtol.split('.');
@@ -273,7 +304,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/eu-szamla-ossz': { kepernyo: ['eu-szamla-ossz'] },
   });
   const { egy, mind } = sqlSegedek(db);
-  const gyakorisag = () => egy<{ ertek: string | null }>("SELECT ertek FROM parameter WHERE nev = 'AFA_BEVALLAS'")?.ertek ?? 'H';
+  const gyakorisag = () => afaGyakorisag(db);
   const lezartIdoszak = (datum: string) => egy<{ datumtol: string; datumig: string }>('SELECT datumtol, datumig FROM pu_afa_bevallas WHERE datumtol <= ? AND datumig >= ?', datum, datum);
 
   // ---- the analytics of a document -------------------------------------------------------------
@@ -441,12 +472,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kiegeszito: mind('SELECT pn_kiegeszito_sor_id AS id, nev FROM pn_kiegeszito_sor ORDER BY nev'),
     };
   });
-  const idoszakVege = (tol: string) => {
-    const [e, h] = tol.split('.').map(Number) as [number, number];
-    const hossz = gyakorisag() === 'E' ? 12 : gyakorisag() === 'N' ? 3 : 1;
-    const x = new Date(Date.UTC(e, h - 1 + hossz, 0));
-    return `${x.getUTCFullYear()}.${String(x.getUTCMonth() + 1).padStart(2, '0')}.${String(x.getUTCDate()).padStart(2, '0')}`;
-  };
+  const idoszakVege = (tol: string) => afaIdoszakVege(db, tol);
 
   app.post('/afa-teteles', async (req, reply) => {
     const b = kerTorzs(req);

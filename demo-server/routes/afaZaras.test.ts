@@ -1,0 +1,36 @@
+/**
+ * Every VAT period the seed leaves open closes in order on the seeded documents, as a clerk runs the
+ * return with its closing; the periods the seed closed saved what their documents declare.
+ */
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { afaNyitottIdoszakok } from './afa';
+
+const s = tesztSzerver();
+
+describe('the seed\u2019s VAT periods', () => {
+  it('close one after the other through the return\u2019s own run, each with a return line for every key it holds', async () => {
+    const idoszakok = afaNyitottIdoszakok(s.db);
+    // November is the first after the closed October; the cash desks' days run up to the seed's today
+    expect(idoszakok[0]).toEqual(['2026.11.01', '2026.11.30']);
+    expect(idoszakok[1]).toEqual(['2026.12.01', '2026.12.31']);
+    for (const [datum_tol, datum_ig] of idoszakok) {
+      const r = await s.send('POST', '/afa-bevallas/futtat', { datum_tol, datum_ig, hova: 'D', zaras_: 1, formatum: 'HTML' });
+      expect(r.error, `${datum_tol} – ${datum_ig}`).toBeUndefined();
+      expect((await s.send('POST', '/afa-bevallas/tabla', { datum_tol, datum_ig })).lezart).toBe(1);
+    }
+    expect(afaNyitottIdoszakok(s.db)).toEqual([]);
+    expect(s.db.prepare('SELECT COUNT(*) FROM pu_afa_analitika WHERE bevallas_datum IS NULL').pluck().get()).toBe(0);
+  });
+
+  it('declare only keys of the VAT master, and what the closed months saved follows from their documents', () => {
+    const idegen = s.db
+      .prepare('SELECT DISTINCT a.pu_afa_kulcs_id, a.pu_afa_tipus_id FROM pu_afa_analitika a LEFT JOIN pu_afa k USING (pu_afa_kulcs_id, pu_afa_tipus_id) WHERE k.nev IS NULL')
+      .all();
+    expect(idegen).toEqual([]);
+    // August declared everything up to its end: 27 % and the other keys of the earlier documents, less the deductible
+    const aug = s.db.prepare("SELECT elszamolando, befizetendo, kovetkezo FROM pu_afa_bevallas WHERE datumtol = '2026.08.01'").get();
+    const v = s.db.prepare("SELECT SUM(CASE WHEN szallito_vevo = 'V' THEN CAST(saj_afa AS INTEGER) ELSE -CAST(saj_afa AS INTEGER) END) FROM pu_afa_analitika WHERE bevallas_datum = '2026.08.31'").pluck().get();
+    expect(aug).toEqual({ elszamolando: String(v), befizetendo: String(v), kovetkezo: '0' });
+  });
+});
