@@ -11,6 +11,8 @@ const CIKK = 'K523';
 const RAKTAR = 'Budapesti raktár';
 const SZALLITO = 'Rába Csavar';
 const HELY = 'A/05/1';
+/** a customer no other road orders for */
+const VEVO = 'Molnár Pékség';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -96,6 +98,123 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await k.getByPlaceholder('Cikkszám, név, tárhely…').fill(CIKK);
     await page.keyboard.press('Enter');
     await expect(k.getByRole('row').filter({ hasText: HELY })).toContainText('7');
+  });
+
+  let vevoRendeles = '';
+  let szallitolevel = '';
+  await test.step('customer order of 5 pieces, reserved from the received lot', async () => {
+    await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
+    await valaszt(page, 'Vevő neve vagy kódja…', VEVO);
+    const cim = page.getByRole('heading', { name: /^Rendelés — VR-\d{4}-\d{4}$/ });
+    await expect(cim).toBeVisible();
+    vevoRendeles = (await cim.textContent())!.replace('Rendelés — ', '');
+    const l = lap(page);
+    await l.getByRole('button', { name: 'Új tétel' }).click();
+    const d = page.getByRole('dialog', { name: 'Új tétel' });
+    await valaszt(page, 'Cikk', CIKK);
+    await expect(d.getByLabel('Egységár')).not.toHaveValue('');
+    // the warehouse by its code, as a clerk keys it
+    await d.getByRole('combobox', { name: 'Raktár' }).press('2');
+    await page.keyboard.press('Enter');
+    await expect(d.getByRole('combobox', { name: 'Raktár' })).toContainText(RAKTAR);
+    await d.getByLabel('Rendelt menny.').fill('5');
+    await d.getByLabel('Rendelt menny.').press('Enter');
+    await expect(d).toBeHidden();
+    const sor = l.getByRole('row').filter({ hasText: CIKK });
+    await expect(sor).toContainText('5 db');
+
+    await l.getByRole('switch', { name: 'Foglalás panel' }).click();
+    await sor.click();
+    const panel = l.getByLabel('Foglalás', { exact: true });
+    await panel.getByRole('button', { name: 'Új', exact: true }).click();
+    const f = page.getByRole('dialog', { name: 'Új foglalás' });
+    await expect(f.getByText('Még foglalható: 5')).toBeVisible();
+    await f.getByRole('combobox', { name: 'Miből' }).click();
+    await page.getByRole('option').first().click();
+    await expect(f.getByLabel('Foglalt')).toHaveValue('5');
+    await f.getByLabel('Foglalt').press('Enter');
+    await expect(f).toBeHidden();
+    await expect(panel.getByRole('row').filter({ hasText: '5 db' })).toHaveCount(1);
+
+    await l.getByRole('button', { name: 'Jóváhagyás', exact: true }).click();
+    await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  });
+
+  await test.step('picking instruction, picking and the delivery note from it', async () => {
+    await menubol(page, ['Raktár', 'Kiszedési utasítás']);
+    const u = lap(page);
+    await u.getByRole('combobox', { name: 'Raktár' }).click();
+    await page.getByRole('option', { name: RAKTAR, exact: true }).click();
+    await valaszt(page, 'Vevő', VEVO);
+    const racs = u.getByRole('grid', { name: 'Kiszedhető tételek' });
+    const tetel = racs.getByRole('row').filter({ hasText: CIKK });
+    await tetel.getByRole('checkbox', { name: 'Kijelölés' }).click();
+    await tetel.getByRole('textbox', { name: 'Kiszedendő mennyiség' }).fill('5');
+    await page.keyboard.press('Enter');
+    await u.getByRole('button', { name: 'Kiszedés készítése' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Készíthetem a kiszedést?' }).getByRole('button', { name: 'Megerősítés' }).click();
+    const kep = page.getByRole('dialog', { name: /^Nyomtatási kép/ });
+    await expect(kep).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(kep).toBeHidden();
+    await expect(u.getByText(/^A kiszedési utasítás elkészült \(\d+\)\.$/)).toBeVisible();
+
+    await menubol(page, ['Raktár', 'Kiszedés lekérdező']);
+    await lap(page).getByRole('button', { name: 'Új', exact: true }).click();
+    const k = lap(page);
+    await valaszt(page, 'Rendelés', vevoRendeles);
+    await expect(k.getByRole('heading', { name: /^Kiszedés — \d+$/ })).toBeVisible();
+    await k.getByRole('button', { name: 'Új tétel' }).click();
+    const d = page.getByRole('dialog', { name: 'Új kiszedés tétel' });
+    await d.getByRole('button', { name: 'Rend', exact: true }).click();
+    await page.getByRole('option', { name: new RegExp(CIKK) }).click();
+    await expect(d.getByRole('textbox', { name: 'Mennyiség' })).toHaveValue('5');
+    await d.getByRole('button', { name: 'Felvesz' }).click();
+    await expect(d.getByRole('textbox', { name: 'Mennyiség' })).toHaveValue('');
+    await d.getByRole('button', { name: 'Mégse' }).click();
+    await expect(k.getByRole('grid', { name: 'Kiszedés tételei' }).getByRole('row').filter({ hasText: CIKK })).toHaveCount(1);
+    await k.getByRole('button', { name: 'Jóváhagyás' }).click();
+    const ny = page.getByRole('dialog', { name: 'Kiszedés jóváhagyása' });
+    await ny.getByRole('checkbox', { name: 'Bizonylat nyomtatása?' }).click();
+    await ny.getByRole('button', { name: 'Jóváhagy' }).click();
+    await expect(k.getByRole('heading', { name: /^Kiszedés — KI-\d{4}-\d{4}$/ })).toBeVisible();
+
+    await menubol(page, ['Raktár', 'Szállítólevél kiszedésből']);
+    const sz = lap(page);
+    await valaszt(page, 'Vevő', VEVO);
+    const szallithato = sz.getByRole('grid', { name: 'Szállítózható tételek' });
+    await expect(szallithato.getByRole('row').filter({ hasText: CIKK })).toBeVisible();
+    await szallithato.getByRole('checkbox', { name: 'Összes kijelölése' }).click();
+    await sz.getByRole('button', { name: 'Szállítólevél készítése' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Készíthetem a szállítólevelet?' }).getByRole('button', { name: 'Megerősítés' }).click();
+    const cim = page.getByRole('heading', { name: /^Szállítólevél — SZL-\d{4}-\d{4}$/ });
+    await expect(cim).toBeVisible();
+    szallitolevel = (await cim.textContent())!.replace('Szállítólevél — ', '');
+    await expect(lap(page).getByRole('cell', { name: CIKK, exact: true })).toHaveCount(1);
+  });
+
+  await test.step('packing the delivery note into a box', async () => {
+    await menubol(page, ['Raktár', 'Csomagolás']);
+    const l = lap(page);
+    await valaszt(page, 'Szállítólevél alapján', szallitolevel);
+    const csomag = l.getByRole('table', { name: 'A csomag szállítólevelei' });
+    const sor = csomag.getByRole('row').filter({ hasText: szallitolevel });
+    await sor.getByRole('checkbox').click();
+    await expect(l.getByText('Aktuális száll.').locator('..')).toContainText(szallitolevel);
+    // the small box's barcode opens box 1, the goods go into it
+    const szkenner = l.getByRole('textbox', { name: 'Cikk vagy vonalkód…' });
+    await szkenner.fill('2990000000017');
+    await szkenner.press('Enter');
+    await expect(l.getByRole('status').filter({ hasText: 'Új doboz nyílt: 1. doboz' })).toBeVisible();
+    await l.getByRole('textbox', { name: 'Mennyiség', exact: true }).fill('5');
+    await szkenner.fill(CIKK);
+    await szkenner.press('Enter');
+    await expect(l.getByRole('status').filter({ hasText: `× ${CIKK} → 1. doboz` })).toBeVisible();
+    await l.getByRole('button', { name: 'Zárás' }).click();
+    await page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
+    await expect(sor.getByLabel('Lezárva')).toHaveCount(1);
+    await l.getByRole('tab', { name: 'Áttekintés' }).click();
+    await expect(l.getByRole('table', { name: 'Áttekintés' }).getByRole('row').filter({ hasText: CIKK })).toContainText('5');
   });
   void lapok;
 });
