@@ -56,6 +56,11 @@ const tetelValaszto = (cikk: string, raktar: string) => async () => {
   const sorok = (await s.get(`/szallitolevel/keszlet-lov?ck_cikk_id=${cikk}&k_egyseg_id=${raktar}`)) as Sor[];
   return tizedesPont(sorok.map((r) => tizedesOlvas(szam(r.szabad_keszlet))!).reduce(osszead, { n: 0n, skala: 0 }));
 };
+/** The item query's row of an item: its stock, free, receipt or consumption column. */
+const cikkLekerdezo = (cikk: string, oszlop: 'keszlet_raktar' | 'szabad_raktar' | 'bevet' | 'fogyas') => async () => {
+  const { data } = (await get(`/cikk-lekerdezo/lista?cikkszam=${encodeURIComponent(cikk)}`)) as { data: Sor[] };
+  return szam(data.find((r) => r.ck_cikk_id === cikk)?.[oszlop]);
+};
 /** The credit view of a customer: its outstanding amount. */
 const kintlevoseg = (partner: number) => async () => {
   const r = (await get(`/hitelkeret?pn_torzs_id=${partner}`)) as { data: Sor[] };
@@ -104,7 +109,12 @@ const IROK: readonly Iro<unknown>[] = [
       return String(fej.k_bevet_kiad_id);
     },
     ir: async (id) => void (await send('POST', `/bevet/${id}/jovahagy`)),
-    olvasok: [{ nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K503', 'BP'), utana: plusz('7') }],
+    olvasok: [
+      { nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K503', 'BP'), utana: plusz('7') },
+      { nev: 'the item query’s stock', olvas: cikkLekerdezo('K503', 'keszlet_raktar'), utana: plusz('7') },
+      { nev: 'the item query’s free stock', olvas: cikkLekerdezo('K503', 'szabad_raktar'), utana: plusz('7') },
+      { nev: 'the item query’s receipts', olvas: cikkLekerdezo('K503', 'bevet'), utana: plusz('7') },
+    ],
   }),
   iro({
     nev: 'a delivery note of 2 pieces',
@@ -114,7 +124,11 @@ const IROK: readonly Iro<unknown>[] = [
       return String(fej.k_bevet_kiad_id);
     },
     ir: async (id) => void (await send('POST', `/szallitolevel/${id}/jovahagy`)),
-    olvasok: [{ nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K500', 'KP'), utana: plusz('-2') }],
+    olvasok: [
+      { nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K500', 'KP'), utana: plusz('-2') },
+      { nev: 'the item query’s stock', olvas: cikkLekerdezo('K500', 'keszlet_raktar'), utana: plusz('-2') },
+      { nev: 'the item query’s consumption', olvas: cikkLekerdezo('K500', 'fogyas'), utana: plusz('2') },
+    ],
   }),
   iro({
     nev: 'a delivery note made on the note screen',
@@ -124,6 +138,21 @@ const IROK: readonly Iro<unknown>[] = [
       await send('POST', `/szallitolevel/${String(fej.k_bevet_kiad_id)}/sor`, { ck_cikk_id: 'K504', mennyiseg_mozgas: '1', egysegar: '100' });
     },
     olvasok: [{ nev: 'the packing screen’s notes of the customer', olvas: csomagolasSzallitolevelei(7), utana: plusz('1') }],
+  }),
+  iro({
+    nev: 'a reservation of 5 pieces for a customer order line',
+    elokeszit: async () => {
+      const rendeles = String((await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 })).k_rendeles_id);
+      const { sorok } = (await send('POST', `/rendeles/${rendeles}/sor`, { ck_cikk_id: 'K504', mennyiseg_mozgas: '5', mozgas_mee: 'db', mennyiseg_raktar: '5', egysegar: '20' })) as { sorok: Sor[] };
+      const ut = `/rendeles/${rendeles}/sor/${String(sorok[0]!.k_rendeles_sor_id)}`;
+      const [lot] = (await get(`${ut}/foglalas-mibol`)) as unknown as Sor[];
+      return { ut, lot: String(lot!.k_keszlet_id) };
+    },
+    ir: async (k) => void (await send('POST', `${k.ut}/foglalas`, { k_keszlet_id: k.lot, foglalt: '5' })),
+    olvasok: [
+      { nev: 'the item query’s stock', olvas: cikkLekerdezo('K504', 'keszlet_raktar'), utana: (e) => e },
+      { nev: 'the item query’s free stock', olvas: cikkLekerdezo('K504', 'szabad_raktar'), utana: plusz('-5') },
+    ],
   }),
   iro({
     nev: 'a customer invoice approval (10 000 + 27 % VAT)',
@@ -178,7 +207,11 @@ const IROK: readonly Iro<unknown>[] = [
       return id;
     },
     ir: async (id) => void (await send('POST', `/felhasznalas/${id}/jovahagy`)),
-    olvasok: [{ nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K502', FELH_SEED.tarhelyesRaktar), utana: plusz('-3') }],
+    olvasok: [
+      { nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K502', FELH_SEED.tarhelyesRaktar), utana: plusz('-3') },
+      { nev: 'the item query’s stock', olvas: cikkLekerdezo('K502', 'keszlet_raktar'), utana: plusz('-3') },
+      { nev: 'the item query’s consumption', olvas: cikkLekerdezo('K502', 'fogyas'), utana: plusz('3') },
+    ],
   }),
   iro({
     nev: 'a cash receipt of 3 000 Ft',
@@ -205,6 +238,7 @@ const IROK: readonly Iro<unknown>[] = [
     ir: async (k) => void (await send('POST', `/kassza-eladas/${k.id}/jovahagy`)),
     olvasok: [
       { nev: 'the delivery note’s lot picker in the shop', olvas: (k) => tetelValaszto('BT-003', k.egyseg)(), utana: plusz('-1') },
+      { nev: 'the item query’s stock', olvas: cikkLekerdezo('BT-003', 'keszlet_raktar'), utana: plusz('-1') },
       // 699 Ft paid in cash is rounded to 700 Ft
       { nev: 'the till’s cash-desk closing’s receipts of the day', olvas: (k) => penztarBevetel(k.penztar, k.nap), utana: plusz('700') },
       { nev: 'the December VAT return’s 5 % sales base', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_alap'), utana: plusz('666') },
