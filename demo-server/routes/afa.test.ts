@@ -9,11 +9,12 @@ type T = { szamit: number; pu_afa_kulcs_id: string | null; pu_afa_tipus_id: stri
 
 describe('the VAT return', () => {
   // what November's approved documents carry: three invoices of the VAT fixtures, the invoice editor's VSZ-2026-0001 and one supplier's
+  // the euro invoices count at the rate they stored from the finance master (395,20 on their days)
   it.each<[string, string, string, string]>([
     ['27', 'N', '348000', '93960'],
     ['5', 'K', '24000', '1200'],
-    ['0', 'E', '480000', '0'],
-    ['0', 'U', '340000', '0'],
+    ['0', 'E', '474240', '0'],
+    ['0', 'U', '335920', '0'],
   ])('sums the customer rows of key %s %s into the base and the balance', async (kulcs, tipus, alap, egyenleg) => {
     const r = await send('POST', '/afa-bevallas/tabla', NOV);
     const sor = (r.sorok as T[]).find((x) => !x.szamit && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus && x.saj_egyenleg !== '-56700');
@@ -80,10 +81,10 @@ describe('the itemised VAT list and the EU summary', () => {
   it('lists the EU partners\' invoices of the EU VAT types and builds the A60 declaration', async () => {
     const eu = { datum_tol: '2026.11.01', datum_ig: '2026.11.30', deviza: '', szallito_vevo: 'M', tipus: 'B', lista_tipus: 'O', rendez: 'AFA_DATUM', nov_csokk: 'ASC', partner: '', partner_par: '', csoportos_: 0 };
     const html = (await send('POST', '/eu-szamla-ossz', { ...eu, formatum: 'HTML' })).html as string;
-    expect(html).toContain('<td>Wiener Handels GmbH</td><td>ATU12345675</td><td class="szam">480 000</td>');
+    expect(html).toContain('<td>Wiener Handels GmbH</td><td>ATU12345675</td><td class="szam">474 240</td>');
     expect(html).toContain('Bayern Technik GmbH');
     const a60 = await send('POST', '/eu-szamla-ossz/anyk', eu);
-    expect(Buffer.from(a60.base64, 'base64').toString()).toContain('<partner adoszam="ATU12345675" netto="480000"/>');
+    expect(Buffer.from(a60.base64, 'base64').toString()).toContain('<partner adoszam="ATU12345675" netto="474240"/>');
     expect((await send('POST', '/eu-szamla-ossz/anyk', { ...eu, datum_ig: '' })).error).toBe('Az ÁNYK-feladáshoz az időszak megadása kötelező!');
   });
 });

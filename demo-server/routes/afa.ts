@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { hiba, kerParams, kerTorzs, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { jogMod, teruletJogok } from '../jogok';
-import { arfolyam } from './bizonylatKozos';
+import { taroltArfolyam } from './bizonylatKozos';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
 import { kimenet, kotes, type Oszlopok, type Tablazat } from './rendelesRiport';
@@ -60,11 +60,12 @@ interface AfaTetel {
 /** The document's side, VAT date and VAT items in forints, each at the rate its line carries. */
 function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S' | 'V'; datum: string; tetelek: AfaTetel[] } | null {
   if ('szamla' in b) {
-    const f = db.prepare('SELECT szallito_vevo, pu_devizanem_id, COALESCE(afa_datum, teljesites) AS datum, jovahagyva_ FROM pu_szamla WHERE pu_szamla_id = ?').get(b.szamla) as
-      | { szallito_vevo: 'S' | 'V'; pu_devizanem_id: string; datum: string; jovahagyva_: number }
-      | undefined;
+    const f = db
+      .prepare('SELECT szallito_vevo, pu_devizanem_id, COALESCE(afa_datum, teljesites) AS datum, jovahagyva_, arfolyam, arfolyam_egyseg FROM pu_szamla WHERE pu_szamla_id = ?')
+      .get(b.szamla) as { szallito_vevo: 'S' | 'V'; pu_devizanem_id: string; datum: string; jovahagyva_: number; arfolyam: string | null; arfolyam_egyseg: number | null } | undefined;
     if (!f || f.jovahagyva_ !== 1) return null;
-    const rata = arfolyam(f.pu_devizanem_id);
+    // the forint figures are the invoice's own, at the rate it stored from the finance master
+    const rata = taroltArfolyam(f);
     const forintban = (x: Tizedes) => kerekit(szoroz(x, rata), 0);
     const vevo = (db.prepare('SELECT mennyiseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, pu_afa_tipus_id, afa_kezi FROM pu_szamla_sor WHERE pu_szamla_id = ?').all(b.szamla) as Sor[]).map(
       (s): AfaTetel => {

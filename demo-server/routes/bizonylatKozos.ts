@@ -1,7 +1,7 @@
 // What the order and the invoice calls read and check alike: the item picker's candidates and the head fields
 // both documents share.
 import type Database from 'better-sqlite3';
-import { beirtSzam, hiba, likeMinta, sajat, szamId, szovegBe, sqlSegedek } from '../conventions';
+import { beirtSzam, datumSzoveg, hiba, likeMinta, sajat, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
@@ -9,30 +9,70 @@ import { tizedesjegy } from '../seed/szamla';
 
 type Sor = Record<string, unknown>;
 
-/** What one euro (dollar, zloty) counts in forints, at the demo's fixed rates. */
-export const ARFOLYAM: Record<string, number> = { HUF: 1, EUR: 400, USD: 370, PLN: 100 };
-/** A currency's rate as a decimal; a name the table does not hold itself (`constructor` included) counts as forint. */
-export const arfolyam = (dev: unknown): Tizedes => szamrol(sajat(ARFOLYAM, dev) ?? 1);
-/** The stored rate of one unit of a currency in forints on a day; null when there is none yet. */
-export function napiArfolyam(db: Database.Database, dev: string, datum: string): Tizedes | null {
-  if (dev === 'HUF') return { n: 1n, skala: 0 };
+/** The company's own currency: one of it is one forint, whatever the rate master holds. */
+export const SAJAT_DEVIZA = 'HUF';
+const mainap = () => datumSzoveg(new Date());
+
+/**
+ * The stored rate of one unit of a currency in forints on a day, from the finance master's rates
+ * (`pu_arfolyam`): the exchange-rate bank's latest middle rate not after the day, the central bank's (1)
+ * unless another is named; null when there is none yet. Every document, posting and price conversion
+ * reads it here, so a rate changed in the master reaches the next document.
+ */
+export function napiArfolyam(db: Database.Database, dev: string, datum: string, bank = 1): Tizedes | null {
+  if (dev === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
   const r = db
-    .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC, pu_arfolyam_bank_id LIMIT 1')
-    .get(dev, datum) as { arfolyam: string; egyseg: number } | undefined;
-  const a = r ? tizedesOlvas(r.arfolyam) : null;
-  // a rate quoted for 100 units is one unit's hundredfold
-  return a && r ? kerekit(oszt(a, { n: BigInt(r.egyseg || 1), skala: 0 })!, 6) : null;
+    .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_arfolyam_bank_id = ? AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1')
+    .get(bank, dev, datum) as { arfolyam: string; egyseg: number } | undefined;
+  return r ? egysegArfolyam(r.arfolyam, r.egyseg) : null;
 }
+
+/** A rate quoted for `egyseg` units (100 forints per 100 yen) as one unit's rate; null when the text is no number. */
+export function egysegArfolyam(arfolyam: unknown, egyseg: unknown): Tizedes | null {
+  const a = arfolyam === null || arfolyam === undefined ? null : tizedesOlvas(String(arfolyam));
+  if (!a) return null;
+  const e = Number(egyseg) || 1;
+  return e === 1 ? a : kerekit(oszt(a, { n: BigInt(e), skala: 0 })!, 6);
+}
+
+/** The rate a document or a conversion needs: refused in Hungarian when the master holds none for the day. */
+export function arfolyamKell(db: Database.Database, dev: string, datum: string = mainap()): Tizedes {
+  const a = napiArfolyam(db, dev, datum);
+  if (!a) hiba(`Nincs ${dev} árfolyam ${datum} napra.`);
+  return a;
+}
+
+/** The rate stored on a document (`arfolyam`, `arfolyam_egyseg`); a forint document counts one. */
+export function taroltArfolyam(r: { pu_devizanem_id?: unknown; arfolyam?: unknown; arfolyam_egyseg?: unknown }): Tizedes {
+  if ((r.pu_devizanem_id ?? SAJAT_DEVIZA) === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
+  const a = egysegArfolyam(r.arfolyam, r.arfolyam_egyseg);
+  if (!a) hiba(`A bizonylaton nincs ${String(r.pu_devizanem_id)} árfolyam.`);
+  return a;
+}
+
+/** A currency is one the finance master holds (`pu_devizanem`); any other is refused. */
+export function devizaKell(db: Database.Database, dev: unknown): string {
+  if (typeof dev !== 'string' || dev === '' || !db.prepare('SELECT 1 FROM pu_devizanem WHERE pu_devizanem_id = ?').get(dev)) hiba('Ismeretlen devizanem.');
+  return dev;
+}
+
+
 /** The margin over the purchase price of a catalogue in which an item has no price of its own. */
 export const KATALOGUS_SZORZO: Record<string, number> = { '': 1.3, ALAP: 1.3, VISZ: 1.2, NAGY: 1.1 };
 
 /**
  * An item's price in a price catalogue, in a currency: the price the item card set for it in that
  * catalogue, else its purchase price times the catalogue's margin in whole forints; converted at the
- * demo's rates and rounded to the currency's places, all on exact decimals. Every picker and pricing of
+ * master's rates of the day and rounded to the currency's places, all on exact decimals. Every picker and pricing of
  * the orders and invoices reads it here, so they show what the item card holds.
  */
-export function katalogusAr(db: Database.Database, cikk: { ck_cikk_id?: unknown; beszar?: unknown } | undefined, katalogus: unknown, dev: string): Tizedes {
+export function katalogusAr(
+  db: Database.Database,
+  cikk: { ck_cikk_id?: unknown; beszar?: unknown } | undefined,
+  katalogus: unknown,
+  dev: string,
+  datum: string = mainap(),
+): Tizedes {
   const kat = typeof katalogus === 'string' ? katalogus : '';
   const sajatAr =
     cikk?.ck_cikk_id !== undefined && kat !== ''
@@ -45,12 +85,12 @@ export function katalogusAr(db: Database.Database, cikk: { ck_cikk_id?: unknown;
     const ar = tizedesOlvas(String(sajatAr.ar)) ?? szamrol(0);
     const sajatDev = sajatAr.pu_devizanem_id ?? 'HUF';
     if (sajatDev === dev) return kerekit(ar, tizedesjegy(dev));
-    ft = kerekit(szoroz(ar, arfolyam(sajatDev)), 0);
+    ft = kerekit(szoroz(ar, arfolyamKell(db, sajatDev, datum)), 0);
   } else {
     const szorzo = sajat(KATALOGUS_SZORZO, kat) ?? KATALOGUS_SZORZO['']!;
     ft = kerekit(szoroz(szamrol(Number(cikk?.beszar ?? 1000)), szamrol(szorzo)), 0);
   }
-  return kerekit(oszt(ft, arfolyam(dev))!, tizedesjegy(dev));
+  return kerekit(oszt(ft, arfolyamKell(db, dev, datum))!, tizedesjegy(dev));
 }
 
 /**

@@ -21,7 +21,7 @@ import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
-import { katalogusAr, meeBe } from './bizonylatKozos';
+import { katalogusAr, meeBe, napiArfolyam } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import {
@@ -194,14 +194,8 @@ function atvalt(db: Database.Database, c: Cikk, menny: Tizedes, honnan: string |
 
 // ---- prices -------------------------------------------------------------------------------------------
 
-/** One unit of the currency in forints on the date (the central bank's latest rate not after it, per quoted unit); null when none is known. */
-function arfolyam(db: Database.Database, dev: string, datum: string): Tizedes | null {
-  if (dev === SAJAT_DEV) return szamrol(1);
-  const r = db
-    .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_arfolyam_bank_id = 1 AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1')
-    .get(dev, datum) as { arfolyam: string; egyseg: number } | undefined;
-  return r === undefined ? null : rovidit(kerekit(oszt(tiz(r.arfolyam), tiz(r.egyseg || 1))!, 6));
-}
+/** One unit of the currency in forints on the date: the finance master's rate, null when none is known. */
+const arfolyam = (db: Database.Database, dev: string, datum: string): Tizedes | null => napiArfolyam(db, dev, datum);
 
 interface Fej {
   ti_felh_id: number;

@@ -18,7 +18,7 @@ import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerT
 import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
 import { datumBe } from './rendeles';
-import { arfolyam, arkatalogusBe, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
+import { arfolyamKell, arkatalogusBe, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { tizedesjegy } from '../seed/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -82,14 +82,22 @@ function meeSzorzo(c: Sor, oldal: Oldal): { mee: string | null; szorzo: number }
   return { mee: (c.k_raktar_mee_id as string | null) ?? null, szorzo: 1 };
 }
 
-/** A line's net and gross value in its currency and in the company's own, on exact decimals. */
-export function sorErtek(s: Partial<Record<'mennyiseg_mozgas' | 'egysegar' | 'engedmeny' | 'pu_afa_kulcs_id' | 'pu_devizanem_id', unknown>>) {
+/**
+ * A line's net and gross value in its currency and in the company's own, on exact decimals; a foreign
+ * line is converted at the finance master's rate of the document's day.
+ */
+export function sorErtek(
+  db: Database.Database,
+  s: Partial<Record<'mennyiseg_mozgas' | 'egysegar' | 'engedmeny' | 'pu_afa_kulcs_id' | 'pu_devizanem_id', unknown>>,
+  datum?: unknown,
+) {
   const dev = String(s.pu_devizanem_id ?? 'HUF');
   const jegy = tizedesjegy(dev);
   const netto = kerekit(szoroz(szoroz(szamrol(Number(s.mennyiseg_mozgas ?? 0)), szamrol(Number(s.egysegar ?? 0))), szazalekMaradek(szamrol(Number(s.engedmeny ?? 0)))), jegy);
   const brutto = bruttoOsszeg(netto, s.pu_afa_kulcs_id === null || s.pu_afa_kulcs_id === undefined ? null : String(s.pu_afa_kulcs_id), jegy);
-  const sajatN = kerekit(szoroz(netto, arfolyam(dev)), 0);
-  const sajatB = kerekit(szoroz(brutto, arfolyam(dev)), 0);
+  const arf = dev === 'HUF' ? szamrol(1) : arfolyamKell(db, dev, typeof datum === 'string' && datum !== '' ? datum : undefined);
+  const sajatN = kerekit(szoroz(netto, arf), 0);
+  const sajatB = kerekit(szoroz(brutto, arf), 0);
   return { dev, jegy, netto, brutto, sajatN, sajatB };
 }
 
@@ -204,7 +212,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
   }
   function alapFej(r: Sor): Sor {
     const sorok = mind<Sor>('SELECT mennyiseg_raktar, mennyiseg_mozgas, egysegar, engedmeny, pu_afa_kulcs_id, pu_devizanem_id, k_egyseg_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
-    const ertekek = sorok.map(sorErtek);
+    const ertekek = sorok.map((s) => sorErtek(db, s, r.datum));
     const osszN = tizedesOsszeg(ertekek.map((e) => e.sajatN));
     const osszB = tizedesOsszeg(ertekek.map((e) => e.sajatB));
     const osszM = tizedesOsszeg(sorok.map((s) => szamrol(Number(s.mennyiseg_raktar ?? 0))));
@@ -268,7 +276,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     return cs?.pelvo ? { ...alapSor(s), ...pelvoSorTagok(db, s) } : alapSor(s);
   }
   function alapSor(s: Sor): Sor {
-    const e = sorErtek(s);
+    const e = sorErtek(db, s, s.datum);
     const c = egy<Sor>('SELECT nev, nev_2, nyomkovetes, lejarati_ido_, tiltas FROM t_cikk WHERE ck_cikk_id = ?', s.ck_cikk_id) ?? {};
     const rend = s.k_rendeles_sor_id
       ? egy<{ i: string }>('SELECT r.iktatoszam AS i FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE rs.k_rendeles_sor_id = ?', s.k_rendeles_sor_id)?.i ?? null

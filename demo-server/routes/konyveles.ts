@@ -12,6 +12,7 @@ import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
 import { IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
+import { napiArfolyam } from './bizonylatKozos';
 
 /** The screens that show postings: the view's own entry and the invoice screens that open it. */
 export const KONYVELES_KEPERNYOK = ['konyveles-megtekintes', 'szamla-lekerdezo', 'szamla-vevo-rogzites', ...IKTATAS_KEPERNYOK] as const;
@@ -163,11 +164,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** The rate of one unit of the currency in own currency on the day; own currency is 1. */
   const arfolyam = (deviza: string | null, datum: string | null): Tizedes => {
     if (!deviza || deviza === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
-    const r = datum
-      ? egy<{ arfolyam: string }>('SELECT arfolyam FROM pu_arfolyam WHERE pu_arfolyam_bank_id = 1 AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1', deviza, datum)
-      : undefined;
+    const r = datum ? napiArfolyam(db, deviza, datum) : null;
     if (!r) hiba(datum ? `Nincs ${deviza} árfolyam a(z) ${datum} napra.` : `Nincs ${deviza} árfolyam: a könyvelésnek nincs dátuma.`);
-    return tizedesOlvas(r.arfolyam)!;
+    return r;
   };
   const sajatErtek = (dev: string, rate: Tizedes) => {
     const saj = kerekit(szoroz(tizedesOlvas(dev)!, rate), 2);

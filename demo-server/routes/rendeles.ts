@@ -16,7 +16,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { ARFOLYAM, arfolyam, arkatalogusBe, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
+import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
@@ -119,8 +119,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
 
   const rendelesErtek = (id: unknown): number => tizedesSzam(rendelesOsszeg(db, id).netto);
-  /** Forints of an amount in a currency, on the exact decimals. */
-  const forintban = (t: Tizedes, dev: unknown): Tizedes => kerekit(szoroz(t, arfolyam(dev)), 0);
+  /** Forints of an amount in a currency, at the finance master's rate of the order's day, on the exact decimals. */
+  const forintban = (t: Tizedes, dev: unknown, datum: unknown): Tizedes =>
+    kerekit(szoroz(t, arfolyamKell(db, typeof dev === 'string' && dev ? dev : SAJAT_DEV, typeof datum === 'string' && datum ? datum : undefined)), 0);
 
   const egysegNev = (id: unknown) => (id ? (egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', id)?.nev ?? null) : null);
   const lovSzoveg = (lista: string, id: unknown) =>
@@ -181,7 +182,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pn_torzs_szallitasi_nap: p?.szallitasi_nap === null || p?.szallitasi_nap === undefined ? null : String(p.szallitasi_nap),
       dev_ertek: penz(ertek, dev),
       pu_devizanem_id: dev,
-      saj_ertek: penz(tizedesSzam(forintban(osszeg.netto, dev)), SAJAT_DEV),
+      saj_ertek: penz(tizedesSzam(forintban(osszeg.netto, dev, r.datum)), SAJAT_DEV),
       saj_dev: SAJAT_DEV,
       engedmeny: szamSzoveg(Number(r.engedmeny ?? 0), Number.isInteger(Number(r.engedmeny ?? 0)) ? 0 : 2, '%'),
       engedmeny_raw: nyers(r.engedmeny ?? 0),
@@ -307,11 +308,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** Forints the customer's approved, open orders tie up, besides the order `kiveve`. */
   const nyitottKitettseg = (pnId: unknown, kiveve: unknown) =>
-    mind<{ k_rendeles_id: number; pu_devizanem_id: string }>(
-      `SELECT k_rendeles_id, pu_devizanem_id FROM k_rendeles WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0
+    mind<{ k_rendeles_id: number; pu_devizanem_id: string; datum: string }>(
+      `SELECT k_rendeles_id, pu_devizanem_id, datum FROM k_rendeles WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0
        AND k_rendeles_id IS NOT ?`,
       pnId, kiveve ?? null,
-    ).reduce((a, r) => a + tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, r.pu_devizanem_id)), 0);
+    ).reduce((a, r) => a + tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, r.pu_devizanem_id, r.datum)), 0);
 
   /** The credit-limit question, or null when the customer stays within its limit (or has none). */
   function hitelKerdes(b: Body, pnId: unknown, rendelesId: unknown, ujErtek: number) {
@@ -384,8 +385,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       return e;
     },
     pu_devizanem_id: (v, r) => {
-      const d = szoveg(v, 'deviza', 3);
-      if (!d || sajat(ARFOLYAM, d) === undefined) hiba('Ismeretlen devizanem.');
+      const d = devizaKell(db, szoveg(v, 'deviza', 3));
       if (d !== r.pu_devizanem_id && egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)) hiba('Tételes rendelés devizaneme nem módosítható.');
       return d;
     },
@@ -569,7 +569,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)) hiba('Tétel nélküli rendelés nem hagyható jóvá.');
     if (r.belso_rendeles_ !== 1) {
       const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-      const k = hitelKerdes(b, r.pn_torzs_id, r.k_rendeles_id, tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, dev))) ?? engedelyKerdes(b, r.pn_torzs_id);
+      const k = hitelKerdes(b, r.pn_torzs_id, r.k_rendeles_id, tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, dev, r.datum))) ?? engedelyKerdes(b, r.pn_torzs_id);
       if (k) return k;
     }
     db.transaction(() => {

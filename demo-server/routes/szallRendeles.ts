@@ -20,7 +20,7 @@ import {
 import { mezoJogok, teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
-import { ARFOLYAM, arfolyam, meeBe, nemNegativSzam, raktarBe, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
+import { arfolyamKell, devizaKell, meeBe, nemNegativSzam, raktarBe, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
 import { penzJegy, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { szovegPdf } from './riport';
@@ -133,8 +133,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     );
     const [ar, arDev, prioritas] = sajatAr ? [szamrol(sajatAr.partner_ar!), sajatAr.pu_devizanem_id, 1] : [tarolt(c.beszar), (c.beszar_dev as string | null) ?? SAJAT_DEV, 2];
     if (arDev === dev) return { ar: kerekit(ar, Math.max(penzJegy(dev), 2)), prioritas };
-    const ft = szoroz(ar, arfolyam(arDev));
-    return { ar: kerekit(oszt(ft, arfolyam(dev))!, Math.max(penzJegy(dev), 2)), prioritas };
+    const datum = typeof r.datum === 'string' && r.datum ? r.datum : undefined;
+    const ft = szoroz(ar, arfolyamKell(db, arDev, datum));
+    return { ar: kerekit(oszt(ft, arfolyamKell(db, dev, datum))!, Math.max(penzJegy(dev), 2)), prioritas };
   }
 
   /** A supplier line's quantity still to arrive less its live reservations, in stock units. */
@@ -322,7 +323,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szaml_sorok_szama: szaml,
       osszes_mennyiseg: menny(osszMenny),
       dev_ertek: penz(osszeg.netto, dev),
-      saj_ertek: penz(kerekit(szoroz(osszeg.netto, arfolyam(dev)), 0), SAJAT_DEV),
+      saj_ertek: penz(kerekit(szoroz(osszeg.netto, arfolyamKell(db, dev, typeof r.datum === 'string' && r.datum ? r.datum : undefined)), 0), SAJAT_DEV),
       saj_dev: SAJAT_DEV,
       engedmeny: szazalek(r.engedmeny ?? 0),
       sm_rogzito_munkatars_id: idSz(r.sm_rogzito_munkatars_id),
@@ -521,8 +522,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     szallitasi_hatarido: (v) => [['szallitasi_hatarido', datumBe(v, 'szállítási határidő')]],
     fizetesi_hatarido: (v) => [['fizetesi_hatarido', datumBe(v, 'fizetési határidő')]],
     pu_devizanem_id: (v, r) => {
-      const d = szoveg(v, 'deviza', 3);
-      if (!d || sajat(ARFOLYAM, d) === undefined) hiba('Ismeretlen devizanem.');
+      const d = devizaKell(db, szoveg(v, 'deviza', 3));
       if (d !== r.pu_devizanem_id && egy('SELECT 1 FROM k_rendeles_sor WHERE k_rendeles_id = ?', r.k_rendeles_id)) hiba('Tételes rendelés devizaneme nem módosítható.');
       return [['pu_devizanem_id', d]];
     },
@@ -562,7 +562,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     },
     kikoto_dev: (v) => {
       const d = szoveg(v, 'deviza', 3);
-      if (d && sajat(ARFOLYAM, d) === undefined) hiba('Ismeretlen devizanem.');
+      if (d) devizaKell(db, d);
       return [['kikoto_dev', d]];
     },
     k_paritas_id: (v) => {
@@ -796,7 +796,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const lekotes = idBe(b.k_lekotes_id, 'lekötés');
     if (lekotes !== null && !egy('SELECT 1 FROM k_lekotes WHERE k_lekotes_id = ? AND pn_torzs_id IS ?', lekotes, r.pn_torzs_id ?? null)) hiba('A lekötés nem a rendelés szállítójáé.');
     const dev = szoveg(b.pu_devizanem_id, 'devizanem', 3) ?? (r.pu_devizanem_id as string | null) ?? SAJAT_DEV;
-    if (sajat(ARFOLYAM, dev) === undefined) hiba('Ismeretlen devizanem.');
+    devizaKell(db, dev);
     const adat: Sor = {
       ck_cikk_id: c.ck_cikk_id,
       k_egyseg_id: egyseg,
@@ -954,7 +954,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const raktar: Tizedes | Hanyados =
       valtozott === 'mennyiseg_mee' ? szoroz(olvas('mennyiseg_mee'), k!) : valtozott === 'mennyiseg_raktar' ? olvas('mennyiseg_raktar') : szoroz(olvas('mennyiseg_mozgas'), f);
     const dev = szoveg(b.pu_devizanem_id, 'devizanem', 3) ?? (r.pu_devizanem_id as string | null) ?? SAJAT_DEV;
-    if (sajat(ARFOLYAM, dev) === undefined) hiba('Ismeretlen devizanem.');
+    devizaKell(db, dev);
     // the unit price is of one purchase unit; a packaging holds k / f of them
     let egysegar: Tizedes | Hanyados = olvas('egysegar');
     if (valtozott === 'kiszer_ar' && k) egysegar = oszt(olvas('kiszer_ar'), oszt(k, f)!)!;

@@ -44,8 +44,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** The net of the document in own currency, from its lines. */
   const netto = (id: unknown) => {
-    const s = mind<Sor>('SELECT mennyiseg_mozgas, egysegar, engedmeny, pu_afa_kulcs_id, pu_devizanem_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', id);
-    return szamSzoveg(tizedesSzam(tizedesOsszeg(s.map((x) => sorErtek(x).sajatN))), 0, 'Ft');
+    const s = mind<Sor>('SELECT s.mennyiseg_mozgas, s.egysegar, s.engedmeny, s.pu_afa_kulcs_id, s.pu_devizanem_id, b.datum FROM k_bevet_kiad_sor s JOIN k_bevet_kiad b ON b.k_bevet_kiad_id = s.k_bevet_kiad_id WHERE s.k_bevet_kiad_id = ?', id);
+    return szamSzoveg(tizedesSzam(tizedesOsszeg(s.map((x) => sorErtek(db, x, x.datum).sajatN))), 0, 'Ft');
   };
   const fejbol = (r: Sor) => ({
     k_bevet_kiad_id: String(r.k_bevet_kiad_id),
@@ -106,7 +106,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       egysegar: pont(s.egysegar),
       pu_devizanem_id: s.pu_devizanem_id ?? 'HUF',
       engedmeny: pont(s.engedmeny),
-      sor_dev_netto: tizedesPont(sorErtek(s).netto),
+      sor_dev_netto: tizedesPont(sorErtek(db, s, s.datum).netto),
       tizedes: tizedesjegy(String(s.pu_devizanem_id ?? 'HUF')),
     }));
     const szamlak = mind<{ szamlaszam: string }>(

@@ -16,14 +16,14 @@ import {
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { datumBe } from './rendeles';
-import { cikkAfaKulcsa } from './bizonylatKozos';
+import { cikkAfaKulcsa, taroltArfolyam } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { ELOLEG_GAZDAK, SZAMLA_KEPERNYOK, SZAMLA_NAPLO } from './szamla';
 import { tizedesjegy, szamlaKeresoFrissit } from '../seed/szamla';
 import { ALT_EGYSEG, ATVETELI_EGYSEG, szallOsszegFrissit, szallSorErtek, teljesSzallitoSzamla } from '../seed/szallitoSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
-import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
 import { afaJovahagyas, afaVisszavonas } from './afa';
 
@@ -457,7 +457,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/szall-szamla/:id/arfolyam-info', (req) => {
     const r = szamlaKell(params(req).id);
     if (r.pu_devizanem_id === SAJAT_DEV) return { arfolyam: '1', datum: null, bank: null, dev_val: 'dev', tipus: 'közép', nyers: null };
-    return { arfolyam: '400,00', datum: r.teljesites, bank: 'MNB', dev_val: 'dev', tipus: 'közép', nyers: '400' };
+    // the rate the invoice took from the finance master at its fulfilment date
+    const a = taroltArfolyam(r);
+    return { arfolyam: tizedesSzoveg(kerekit(a, 2)), datum: r.teljesites, bank: 'MNB', dev_val: 'dev', tipus: 'közép', nyers: tizedesPont(a) };
   });
 
   // ---- head ------------------------------------------------------------------------------------------

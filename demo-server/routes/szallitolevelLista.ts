@@ -252,7 +252,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     return fejek.map((b) => {
       const t = tetelek.get(b.k_bevet_kiad_id) ?? [];
-      const netto = tizedesOsszeg(t.map((s) => sorErtek(s).sajatN));
+      const netto = tizedesOsszeg(t.map((s) => sorErtek(db, s, b.datum).sajatN));
       const elter = b.szallito_vevo === 'V' && t.some((s) => tarhelyesek.has(String(s.k_egyseg_id)) && elterE(s));
       const rend = rendelesek.get(b.k_bevet_kiad_id) ?? [];
       const alap: Sor = {

@@ -169,3 +169,36 @@ describe('a currency named like an object built-in', () => {
     }
   });
 });
+
+describe('the exchange rate of a foreign invoice', () => {
+  const NAP = '2027.02.01';
+  /** A new euro invoice fulfilled on the day, with one line of 10 × 10 EUR; its own-currency net as the line shows it. */
+  const euroSzamla = async () => {
+    const id = (await send('POST', UJ, { pn_torzs_id: 3 })).fej.pu_szamla_id as number;
+    expect((await send('PATCH', `/szamla/${id}`, { teljesites: NAP })).error).toBeUndefined();
+    expect((await send('PATCH', `/szamla/${id}`, { pu_devizanem_id: 'EUR' })).error).toBeUndefined();
+    const b = await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K500', mennyiseg: '10', egysegar: '10' });
+    return { id, sajat: () => get(`/szamla/${id}`).then((r) => String((r.sorok as Sor[])[0]!.saj_netto).replace(/\s/g, '')), elso: String((b.sorok as Sor[])[0]!.saj_netto).replace(/\s/g, '') };
+  };
+
+  it("takes the finance master's rate of its fulfilment day and keeps it when the master changes later", async () => {
+    const arf = await send('POST', '/arfolyam', { pu_arfolyam_bank_id: 1, datum: NAP, pu_devizanem_id: 'EUR', deviza_kozep: '401,5' });
+    expect(arf.error).toBeUndefined();
+    const elso = await euroSzamla();
+    expect(elso.elso).toMatch(/^40150\b/);
+    expect((await send('PATCH', `/arfolyam/${arf.form.pu_arfolyam_id}`, { deviza_kozep: '420' })).error).toBeUndefined();
+    // the next invoice reads the changed rate; the one made before keeps the rate it stored
+    expect((await euroSzamla()).elso).toMatch(/^42000\b/);
+    expect(await elso.sajat()).toMatch(/^40150\b/);
+  });
+
+  it('refuses a currency the master does not hold, and one without a rate for the day until the master has it', async () => {
+    const id = (await send('POST', UJ, { pn_torzs_id: 3 })).fej.pu_szamla_id as number;
+    expect((await send('PATCH', `/szamla/${id}`, { pu_devizanem_id: 'GBP' })).error).toBe('Ismeretlen devizanem.');
+    expect((await send('POST', '/devizanem', { pu_devizanem_id: 'GBP', nev: 'angol font' })).error).toBeUndefined();
+    expect((await send('PATCH', `/szamla/${id}`, { pu_devizanem_id: 'GBP' })).error).toMatch(/^Nincs GBP árfolyam/);
+    const teljesites = (await get(`/szamla/${id}`)).fej.teljesites as string;
+    expect((await send('POST', '/arfolyam', { pu_arfolyam_bank_id: 1, datum: teljesites, pu_devizanem_id: 'GBP', deviza_kozep: '465' })).error).toBeUndefined();
+    expect((await send('PATCH', `/szamla/${id}`, { pu_devizanem_id: 'GBP' })).error).toBeUndefined();
+  });
+});

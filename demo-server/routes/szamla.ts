@@ -21,9 +21,9 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
-import { ARFOLYAM, arfolyam, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, meeBe, raktarBe } from './bizonylatKozos';
+import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, devizaKell, katalogusAr, meeBe, raktarBe, taroltArfolyam } from './bizonylatKozos';
 
-export { ARFOLYAM, KATALOGUS_SZORZO } from './bizonylatKozos';
+export { KATALOGUS_SZORZO } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
 import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK, iktatasFokonyv } from '../seed/szamlaIktatas';
 import { szovegPdf } from './riport';
@@ -59,8 +59,8 @@ export interface ElolegGazda {
 export const ELOLEG_GAZDAK: ElolegGazda[] = [];
 
 const SAJAT_DEV = 'HUF';
-/** An amount of a currency in whole forints, at the demo's fixed rates. */
-const forintban = (v: unknown, dev: unknown): number => tizedesSzam(kerekit(szoroz(szamrol(Number(v ?? 0)), arfolyam(dev)), 0));
+/** An amount of an invoice's currency in whole forints, at the rate the invoice stored. */
+const forintban = (v: unknown, fej: Sor): number => tizedesSzam(kerekit(szoroz(szamrol(Number(v ?? 0)), taroltArfolyam(fej)), 0));
 
 /** The sort keys of the list, each to its column. */
 const RENDEZES: Record<string, string> = {
@@ -352,8 +352,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sor_dev_netto: penz(o.netto, dev, false),
       sor_dev_afa: penz(o.afa, dev, false),
       sor_dev_brutto: penz(o.brutto, dev, false),
-      saj_netto: penz(forintban(o.netto, dev), SAJAT_DEV, false),
-      saj_afa: penz(forintban(o.afa, dev), SAJAT_DEV, false),
+      saj_netto: penz(forintban(o.netto, fej), SAJAT_DEV, false),
+      saj_afa: penz(forintban(o.afa, fej), SAJAT_DEV, false),
       sor_dev_netto_raw: nyers(o.netto),
       sor_dev_afa_raw: nyers(o.afa),
       sz_fokonyvi_szam_id: s.sz_fokonyvi_szam_id ?? null,
@@ -591,7 +591,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     return cikkLovJeloltek(db, keres, egyseg)
       .map(({ c, szabad }) => {
-        const arK = tizedesPont(katalogusAr(db, c, katalogus, dev));
+        const arK = tizedesPont(katalogusAr(db, c, katalogus, dev, String(r.teljesites)));
         const afa = c.pu_afa_kulcs_id === null || c.pu_afa_kulcs_id === undefined ? NaN : Number(c.pu_afa_kulcs_id);
         return {
           ck_cikk_id: c.ck_cikk_id,
@@ -633,7 +633,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = szoveg(b.k_egyseg_id, 'raktár', 10) ?? (r.k_egyseg_id as string) ?? 'KP';
     const keszlet = egy<{ k_keszlet_id: number }>('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1', cikk, egyseg);
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-    const ar = katalogusAr(db, c, r.ck_arkatalogus_id, dev);
+    const ar = katalogusAr(db, c, r.ck_arkatalogus_id, dev, String(r.teljesites));
     const kulcs = cikkAfaKulcsa(c);
     const tipus = egy<{ pu_afa_tipus_id: string; nev: string }>('SELECT pu_afa_tipus_id, nev FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1', kulcs);
     return {
@@ -660,7 +660,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const FEJ_MEZOK: Record<string, (v: unknown, r: Sor) => unknown> = {
     szamla_kelte: (v) => datumBe(v, 'számla kelte') ?? hiba('A számla kelte nem lehet üres.'),
-    teljesites: (v) => datumBe(v, 'teljesítés') ?? hiba('A teljesítés dátuma nem lehet üres.'),
+    teljesites: (v, r) => {
+      const d = datumBe(v, 'teljesítés') ?? hiba('A teljesítés dátuma nem lehet üres.');
+      // the invoice takes the rate of its new fulfilment day: a day the master has no rate for is refused
+      arfolyamKell(db, String(r.pu_devizanem_id ?? SAJAT_DEV), d);
+      return d;
+    },
     esedekesseg: (v) => datumBe(v, 'esedékesség'),
     konyveles_datum: (v) => datumBe(v, 'könyvelés dátuma'),
     afa_datum: (v) => datumBe(v, 'áfa dátum'),
@@ -683,8 +688,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     k_egyseg_id: (v) => raktarBe(db, v),
     ck_arkatalogus_id: (v) => arkatalogusBe(db, v),
     pu_devizanem_id: (v, r) => {
-      const d = szoveg(v, 'deviza', 3);
-      if (!d || sajat(ARFOLYAM, d) === undefined) hiba('Ismeretlen devizanem.');
+      const d = devizaKell(db, szoveg(v, 'deviza', 3));
+      arfolyamKell(db, d, String(r.teljesites ?? datumSzoveg(new Date())));
       if (d !== r.pu_devizanem_id && egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tételes számla devizaneme nem módosítható.');
       return d;
     },
@@ -797,7 +802,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       k_egyseg_id: egyseg,
       keszpenzes_: p.pu_fizetesi_mod_id === 'K' ? 1 : 0,
     };
-    if (!vanSor) kozos.pu_devizanem_id = p.pu_devizanem_id ?? SAJAT_DEV;
+    if (!vanSor) {
+      kozos.pu_devizanem_id = devizaKell(db, p.pu_devizanem_id ?? SAJAT_DEV);
+      arfolyamKell(db, kozos.pu_devizanem_id as string, teljesites);
+    }
     const szid = db.transaction(() => {
       let sid: number;
       if (uj) {
@@ -826,11 +834,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   /** Forints the customer's approved, unsettled invoices tie up, besides the invoice `kiveve`. */
   const nyitottKitettseg = (pnId: unknown, kiveve: unknown) =>
-    mind<{ nyitott: number; pu_devizanem_id: string }>(
-      `SELECT dev_brutto - dev_kiegyenlitett AS nyitott, pu_devizanem_id FROM pu_szamla
+    mind<{ nyitott: number; pu_devizanem_id: string; arfolyam: string | null; arfolyam_egyseg: number | null }>(
+      `SELECT dev_brutto - dev_kiegyenlitett AS nyitott, pu_devizanem_id, arfolyam, arfolyam_egyseg FROM pu_szamla
        WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND pu_szamla_id IS NOT ?`,
       pnId, kiveve,
-    ).reduce((a, r) => a + forintban(r.nyitott, r.pu_devizanem_id), 0);
+    ).reduce((a, r) => a + forintban(r.nyitott, r), 0);
 
   app.post('/szamla/:id/jovahagy', { config: { jog: { gomb: `${SZAMLA_JOG}/fej/bt_jovahagy`, mezok: () => [] } } }, (req) => {
     const r = szamlaKell(params(req).id);
@@ -841,8 +849,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     if (r.szallito_vevo === 'V' && r.pn_torzs_id) {
       const p = egy<{ hitelkeret: number | null }>('SELECT hitelkeret FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id);
-      const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
-      const osszes = nyitottKitettseg(r.pn_torzs_id, r.pu_szamla_id) + forintban(r.dev_brutto, dev);
+      const osszes = nyitottKitettseg(r.pn_torzs_id, r.pu_szamla_id) + forintban(r.dev_brutto, r);
       if (p?.hitelkeret !== null && p?.hitelkeret !== undefined && osszes > p.hitelkeret) {
         const k = kerdesKell(
           b,
@@ -952,7 +959,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // a price that is the item's price in the invoice's catalogue is a catalogue price, whoever typed it;
     // any other is manual
     if (ki.egysegar !== undefined) {
-      const katalogus = tizedesSzam(katalogusAr(db, c, r.ck_arkatalogus_id, (r.pu_devizanem_id as string) ?? SAJAT_DEV));
+      const katalogus = tizedesSzam(katalogusAr(db, c, r.ck_arkatalogus_id, (r.pu_devizanem_id as string) ?? SAJAT_DEV, String(r.teljesites)));
       ki.ar_prioritas = b.egysegar === undefined || katalogus === ki.egysegar ? 'ALAP' : null;
     }
     szorzatKorlat('a tétel értéke', (ki.mennyiseg ?? regi?.mennyiseg) as number, (ki.egysegar ?? regi?.egysegar) as number);
@@ -978,7 +985,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       ck_cikk_id: c.ck_cikk_id,
       megjegyzes: c.nev,
-      egysegar: tizedesPont(katalogusAr(db, c, r.ck_arkatalogus_id, dev)),
+      egysegar: tizedesPont(katalogusAr(db, c, r.ck_arkatalogus_id, dev, String(r.teljesites))),
       engedmeny: 0,
       viszaru: 'A',
       egyseg: c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? 'db',
@@ -1280,7 +1287,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let sorszam = egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)!.m;
       for (const t of tetelek) {
         const c = egy<Sor>('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', t.ck_cikk_id);
-        const ar = tizedesPont(katalogusAr(db, c, r.ck_arkatalogus_id, dev));
+        const ar = tizedesPont(katalogusAr(db, c, r.ck_arkatalogus_id, dev, String(r.teljesites)));
         fut(
           `INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, engedmeny, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
            VALUES (?,?,?,?,?,?,?,?,?,?, 'ALAP')`,

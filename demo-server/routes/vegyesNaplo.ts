@@ -35,6 +35,7 @@ import { vegyesOsszesit } from '../seed/vegyesNaplo';
 import { egyenlegben } from '../../src/lib/egyenleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { napiArfolyam } from './bizonylatKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -625,17 +626,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (t.zart_szamla_) hiba(`A(z) ${szam} főkönyvi számla zárt, nem könyvelhető rá.`);
   };
 
-  /** The rate of one unit of a currency in own currency on a day. */
+  /** The rate of one unit of a currency in own currency on a day: the central bank's, as the finance master holds it. */
   const arfolyam = (deviza: string, datum: string): Tizedes => {
-    if (deviza === SAJAT_DEVIZA) return { n: 1n, skala: 0 };
-    // the central bank's middle rate, quoted for `egyseg` units
-    const r = egy<{ arfolyam: string; egyseg: number }>(
-      'SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_arfolyam_bank_id = 1 AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1',
-      deviza,
-      datum,
-    );
+    const r = napiArfolyam(db, deviza, datum);
     if (!r) hiba(`Nincs ${deviza} árfolyam a(z) ${datum} napra.`);
-    return r.egyseg > 1 ? kerekit(oszt(tiz(r.arfolyam), tiz(r.egyseg))!, 8) : tiz(r.arfolyam);
+    return r;
   };
   const sajatba = (t: Tizedes, deviza: string, datum: string): Tizedes => kerekit(szoroz(t, arfolyam(deviza, datum)), 2);
   const afaKulcs = (kulcs: string): Tizedes => {

@@ -14,7 +14,7 @@
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
-import { arfolyamSorok } from './penzugyTorzs';
+import { EUR_ARFOLYAM } from './penzugyTorzs';
 
 const fej = (elotag: string, id: string) => `
 CREATE TABLE ${elotag} (
@@ -154,7 +154,7 @@ function szamlaSora(db: Database.Database, szam: string): SzamlaSor | undefined 
 
 const vanTabla = (db: Database.Database, nev: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(nev);
 
-export const EUR_ARFOLYAM = '395.20';
+export { EUR_ARFOLYAM };
 
 const d = (s: string) => tizedesOlvas(s)!;
 const pont = (x: Parameters<typeof kerekit>[0], hely: number) => tizedesPont(kerekit(x, hely));
@@ -189,13 +189,6 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     ['E', 'P2', 'Projekt 2'],
   ])
     dim.run(k, id, nev);
-  const arf = db.prepare('INSERT INTO pu_arfolyam (pu_devizanem_id, datum, arfolyam) VALUES (?, ?, ?)');
-  arf.run('EUR', '2025.01.01', '410.50');
-  arf.run('EUR', '2025.03.01', EUR_ARFOLYAM);
-  arf.run('USD', '2025.01.01', '365.00');
-  const napi = db.prepare(`INSERT INTO pu_arfolyam (pu_arfolyam_bank_id, pu_devizanem_id, datum, arfolyam, deviza_vetel, deviza_eladas, valuta_vetel, valuta_kozep, valuta_eladas)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  for (const r of arfolyamSorok()) napi.run(r.bank, r.deviza, r.datum, r.kozep, ...r.sorok);
 
   const tabla = (t: 'sz_fokonyv' | 'sz_kontir') => ({
     fej: db.prepare(

@@ -10,9 +10,10 @@
  * - `pu_abev_afa` the lines of the VAT return that a key's amounts feed, per side (S supplier, V customer).
  * - `pu_afa` (of the item area) is the VAT key, a rate with a type; this area fills its ledger accounts
  *   and return lines; `pu_afa_kulcs_datum` the dated posting rules of a key (27/N has one from 2026.07.01).
- * - `pu_devizanem` HUF, EUR, USD.
+ * - `pu_devizanem` HUF, EUR, USD, PLN: the currencies a document may be kept in, and no other.
  * - `pu_arfolyam_bank` 1 MNB (download name mnb), 2 Alföld Bank (cib), 3 Dunamenti Bank (none); the
- *   daily rates sit in `pu_arfolyam` of the bookkeeping area, a month of them for each bank.
+ *   daily rates sit in `pu_arfolyam` of the bookkeeping area, a month of them for each bank, and the central
+ *   bank's older rates from 2025 on, so a document of any seeded day finds its rate here.
  * - `pu_fix_arf` fixed export and import rates, two of EUR with different start dates, one of USD.
  * - `pu_fizetesi_mod` K Készpénz (cash desk), A Átutalás, B Bankkártya, U Utánvét.
  * - `pu_bank` bank accounts 1-3 and the cash desk 90 (`bank_penztar` B or P).
@@ -26,6 +27,19 @@ import type Database from 'better-sqlite3';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const MODOSIT = '2026.11.30 09:00';
+
+/**
+ * The rate a document takes from the master at its fulfilment date, kept on the row, so that a later
+ * change of the master does not alter a document made before it. A foreign document whose day the
+ * master has no rate for keeps none (its writer refuses it first).
+ */
+export const dokuArfolyamSql = (tabla: string, kulcs: string, datum: string) => `
+  UPDATE ${tabla} SET (arfolyam, arfolyam_egyseg) = (
+    SELECT CASE WHEN NEW.pu_devizanem_id = 'HUF' THEN '1' ELSE (SELECT a.arfolyam FROM pu_arfolyam a WHERE a.pu_arfolyam_bank_id = 1
+      AND a.pu_devizanem_id = NEW.pu_devizanem_id AND a.datum <= NEW.${datum} ORDER BY a.datum DESC LIMIT 1) END,
+    CASE WHEN NEW.pu_devizanem_id = 'HUF' THEN 1 ELSE (SELECT a.egyseg FROM pu_arfolyam a WHERE a.pu_arfolyam_bank_id = 1
+      AND a.pu_devizanem_id = NEW.pu_devizanem_id AND a.datum <= NEW.${datum} ORDER BY a.datum DESC LIMIT 1) END)
+  WHERE ${kulcs} = NEW.${kulcs};`;
 
 export const schema = `
 CREATE TABLE pu_afa_tipus (
@@ -186,6 +200,19 @@ const DEVIZAK: [string, string, number, number, number, string][] = [
   ['HUF', 'forint', 1, 0, 0, '0'],
   ['EUR', 'euró', 1, 2, 2, '100'],
   ['USD', 'amerikai dollár', 1, 2, 2, '100'],
+  ['PLN', 'lengyel złoty', 1, 2, 2, '100'],
+];
+
+/** The central bank's rates before the seeded month, from 2024 on (the oldest seeded documents): the euro's of 2025.03.01 is the one the ledger's euro invoice was posted at. */
+export const EUR_ARFOLYAM = '395.20';
+const REGI_ARFOLYAMOK: [string, string, string][] = [
+  ['EUR', '2024.01.01', '388.00'],
+  ['USD', '2024.01.01', '355.00'],
+  ['PLN', '2024.01.01', '95.00'],
+  ['EUR', '2025.01.01', '410.50'],
+  ['EUR', '2025.03.01', EUR_ARFOLYAM],
+  ['USD', '2025.01.01', '365.00'],
+  ['PLN', '2025.01.01', '98.00'],
 ];
 
 const ARF_BANKOK: [number, string, number, string | null][] = [
@@ -255,6 +282,13 @@ export function seed(db: Database.Database): void {
   fix.run('EUR', '2026.01.01', '390', '395', MODOSIT, 'Demo Admin');
   fix.run('EUR', '2026.07.01', '392.5', '397', MODOSIT, 'Demo Admin');
   fix.run('USD', '2026.01.01', '355', '360', MODOSIT, 'Demo Admin');
+  fix.run('PLN', '2026.01.01', '100', '101', MODOSIT, 'Demo Admin');
+
+  const arf = db.prepare('INSERT INTO pu_arfolyam (pu_devizanem_id, datum, arfolyam) VALUES (?, ?, ?)');
+  for (const r of REGI_ARFOLYAMOK) arf.run(...r);
+  const napi = db.prepare(`INSERT INTO pu_arfolyam (pu_arfolyam_bank_id, pu_devizanem_id, datum, arfolyam, deviza_vetel, deviza_eladas, valuta_vetel, valuta_kozep, valuta_eladas)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const r of arfolyamSorok()) napi.run(r.bank, r.deviza, r.datum, r.kozep, ...r.sorok);
 
   const fm = db.prepare('INSERT INTO pu_fizetesi_mod (pu_fizetesi_mod_id, nev, bank_penztar, sz_fokonyvi_szam_id, ptgep_kod, ws_nev, sorrend, modosit) VALUES (?,?,?,?,?,?,?,?)');
   fm.run('K', 'Készpénz', 'P', '3811', 'KESZPENZ', 'cash;készpénz', 0, MODOSIT);

@@ -29,6 +29,7 @@ import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzam } from '../../src/lib/szam';
 import { szorzatKorlat, napEltol } from '../conventions';
 import { IKTAT_ALAP } from './doku';
+import { dokuArfolyamSql } from './penzugyTorzs';
 
 export const schema = `
 CREATE TABLE pu_szamla (
@@ -85,8 +86,20 @@ CREATE TABLE pu_szamla (
   sz_fokonyvi_szam_id TEXT,
   rend_datum TEXT,
   iktatott_dev_brutto REAL,
+  -- the rate of the currency the invoice took from the finance master at its fulfilment date, quoted for
+  -- arfolyam_egyseg units; a later change of the master leaves it
+  arfolyam TEXT,
+  arfolyam_egyseg INTEGER,
   kereso TEXT NOT NULL DEFAULT ''
 );
+CREATE TRIGGER pu_szamla_arfolyam_uj AFTER INSERT ON pu_szamla WHEN NEW.arfolyam IS NULL BEGIN
+  ${dokuArfolyamSql('pu_szamla', 'pu_szamla_id', 'teljesites')}
+END;
+-- an unapproved invoice whose currency or fulfilment date changes takes that day's rate again
+CREATE TRIGGER pu_szamla_arfolyam_mod AFTER UPDATE OF pu_devizanem_id, teljesites ON pu_szamla
+  WHEN NEW.jovahagyva_ = 0 AND (NEW.pu_devizanem_id IS NOT OLD.pu_devizanem_id OR NEW.teljesites IS NOT OLD.teljesites) BEGIN
+  ${dokuArfolyamSql('pu_szamla', 'pu_szamla_id', 'teljesites')}
+END;
 CREATE INDEX pu_szamla_partner ON pu_szamla (pn_torzs_id, teljesites);
 CREATE INDEX pu_szamla_allapot ON pu_szamla (szallito_vevo, jovahagyva_, kiegyenlitve_, teljesites);
 CREATE INDEX pu_szamla_eloleg_allapot ON pu_szamla (szallito_vevo, eloleg_, form_tipus, teljesites);
