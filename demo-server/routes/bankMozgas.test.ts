@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { bankKerekites } from './bankMozgas';
 import { EUR_BANK, HUF_BANK, HUF_PENZTAR, napra } from '../seed/bankMozgas';
-import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { napiArfolyam } from './bizonylatKozos';
 
 const t = tesztSzerver({ demo: {} });
 type Sor = Record<string, unknown>;
@@ -128,13 +129,20 @@ describe('bank and cash movements', () => {
     await t.send('DELETE', `/bank-mozgas/${id}`);
   });
 
-  it('the euro invoice of a day without a rate converts at the day of payment and says the difference cannot be computed', async () => {
+  it("the euro invoice counts at the rate it stored: the difference is the payment day's rate less that one", async () => {
     const { fej } = await t.get(`/bank-mozgas/uj?pu_bank_id=${EUR_BANK}`);
-    const k = await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...fej, pu_szamla_id: await szamlaId('SZ-78/2024') } });
+    const id = await szamlaId('SZ-78/2024');
+    const tarolt = t.db.prepare('SELECT arfolyam FROM pu_szamla WHERE pu_szamla_id = ?').pluck().get(id) as string;
+    const mai = napiArfolyam(t.db, 'EUR', String(fej.datum))!;
+    const k = await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...fej, pu_szamla_id: id } });
     expect(k.fej).toMatchObject({ kiadas_bevetel: 'K', bank_dev_osszeg: '508,00' });
-    expect(k.uzenet.join(' ')).toMatch(/nincs EUR árfolyam/);
-    const s = await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...fej, napi_arfolyam: 'S', pu_szamla_id: await szamlaId('SZ-78/2024') } });
-    expect(s.error).toMatch(/Nincs EUR árfolyam 2024\.12\.20/);
+    expect((k.uzenet ?? []).join(' ')).not.toMatch(/nincs EUR árfolyam/);
+    const kul = tizedesPont(kerekit(szoroz(tizedesOlvas('508')!, osszead(mai, { ...tizedesOlvas(tarolt)!, n: -tizedesOlvas(tarolt)!.n })), 0));
+    expect(tizedesOlvas(String(k.fej.saj_arfolyam_kul).replace(/\s/g, '').replace(',', '.'))).toEqual(tizedesOlvas(kul));
+    // a rate changed in the master later leaves the invoice's own
+    t.db.prepare("UPDATE pu_arfolyam SET arfolyam = '999' WHERE pu_devizanem_id = 'EUR' AND datum <= '2024.12.20'").run();
+    const s = await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'szamla', fej: { ...fej, pu_szamla_id: id } });
+    expect(s.fej.saj_arfolyam_kul).toBe(k.fej.saj_arfolyam_kul);
   });
 
   it('a statement import refuses a day on or before the closing and replaces the days after it', async () => {

@@ -35,7 +35,7 @@ import {
 } from '../conventions';
 import { mezoJogok, teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { napiArfolyam } from './bizonylatKozos';
+import { napiArfolyam, taroltArfolyam } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { kovetkezoSorszam } from '../sorszam';
 import { munkafuzetSorok, type TablaCella } from '../tablazat';
@@ -372,6 +372,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       szamla: szamlaDev,
       arf: (dev, szamlaNapja = false) => {
         const nap = szamlaNapja ? szamlaNap : datum;
+        // on the invoice's day its currency counts at the rate the invoice stored
+        if (szamlaNapja && szamla && fej.napi_arfolyam === 'S' && dev === szamlaDev && szamla.arfolyam) return taroltArfolyam(szamla);
         const a = napiArfolyam(db, dev, nap);
         if (!a) hiba(`Nincs ${dev} árfolyam ${nap} napra, az összeg nem számolható át.`);
         return a;
@@ -460,9 +462,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ki.sz_fokonyvi_szam_kerek_nev = jogcim ? (egy<{ nev: string }>('SELECT nev FROM sz_fokonyvi_szam WHERE sz_fokonyvi_szam_id = ?', jogcim)?.nev ?? null) : null;
     const kiegy = osszead(o.szamla_dev_osszeg, kerekites);
     ki.szla_dev_kiegyenlites = kiir(kiegy, szDev);
-    // the exchange-rate difference: what falls on the invoice at today's rate less at the invoice's
+    // the exchange-rate difference: what falls on the invoice at today's rate less at the rate the invoice stored
     if (d.szamla !== 'HUF') {
-      const szamlaArf = napiArfolyam(db, d.szamla, String(s.teljesites));
+      const szamlaArf = s.arfolyam ? taroltArfolyam(s) : null;
       if (!szamlaArf) {
         uzenet.push(`A számla napjára (${String(s.teljesites)}) nincs ${d.szamla} árfolyam: az árfolyam-különbözet nem számolható.`);
         ki.saj_arfolyam_kul = null;

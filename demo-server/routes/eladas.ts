@@ -24,7 +24,8 @@ import { nincsJog, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { ELADAS_KEPERNYOK, engedettPenztarak, nemNegativ } from './kasszaEladas';
-import { egyenleg, eladasFizetesei, eladasSorai, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
+import { egyenleg, eladasFizetesei, eladasSorai, kivon, osszesit, tiz } from './kasszaErtek';
+import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -115,7 +116,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function modBe(v: unknown): string {
     const mod = szovegBe(v, 'fizetési mód', 10);
     if (!mod) hiba('Válassz fizetési módot.');
-    if (!egy('SELECT 1 FROM ks_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', mod) && !egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'fizmod' AND id = ?", mod)) hiba('Ismeretlen fizetési mód.');
+    if (!egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', mod)) hiba('Ismeretlen fizetési mód.');
     return mod;
   }
   const fizetekKi = (id: unknown) => ({
@@ -161,12 +162,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/eladas/:id/fizmod-javaslat', async (req) => {
     const id = szamId(params(req).id, 'eladás');
     const mod = modBe(query(req).pu_fizetesi_mod_id);
-    const nev =
-      egy<{ nev: string }>('SELECT nev FROM ks_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', mod)?.nev ??
-      egy<{ nev: string }>("SELECT text AS nev FROM pn_lov_elem WHERE lista = 'fizmod' AND id = ?", mod)?.nev;
     const o = osszesit(eladasSorai(db, id));
     const fizetesek = eladasFizetesei(db, id);
-    const marad = kivon(keszpenzes(nev) ? o.kerek : o.brutto, egyenleg(o, fizetesek).fizetve);
+    const marad = kivon(keszpenzesMod(db, mod) ? o.kerek : o.brutto, egyenleg(o, fizetesek).fizetve);
     return { javaslat: marad.n > 0n ? szamSzoveg(tizedesSzam(marad), marad.skala) : null };
   });
 

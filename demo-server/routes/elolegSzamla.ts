@@ -30,6 +30,7 @@ import { bekeroKeresoFrissit, rendelesBrutto } from '../seed/elolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
 import { afaJovahagyas, afaVisszavonas } from './afa';
+import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -164,7 +165,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         pu_bank_id: p.pu_bank_id ? Number(p.pu_bank_id) : null,
         nyomtat_nyelv_id: p.alap_nyelv_id ?? 'HU',
         pu_devizanem_id: p.pu_devizanem_id ?? SAJAT_DEV,
-        keszpenzes_: p.pu_fizetesi_mod_id === 'K' ? 1 : 0,
+        keszpenzes_: keszpenzesMod(db, p.pu_fizetesi_mod_id) ? 1 : 0,
       } as Sor,
     };
   }

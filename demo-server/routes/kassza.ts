@@ -14,7 +14,7 @@ import { teruletJogok } from '../jogok';
 import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
 import { engedettPenztarak, nemNegativ } from './kasszaEladas';
-import { NULLA, egyenleg, eladasFizetesei, eladasSorai, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
+import { NULLA, egyenleg, eladasFizetesei, eladasSorai, kivon, osszesit, tiz } from './kasszaErtek';
 import { szovegPdf } from './riport';
 
 type Sor = Record<string, unknown>;
@@ -204,7 +204,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** The non-cash methods of the user's closing, rebuilt from the named cashiers' sales; counted values stay. */
   function fizmodSorok(req: FastifyRequest, p: Sor, nap: string, munkatarsak: number[]) {
     const eladasok = napiEladasok(p.pu_bank_id, nap, munkatarsak);
-    const modok = mind<{ pu_fizetesi_mod_id: string; nev: string }>('SELECT pu_fizetesi_mod_id, nev FROM ks_fizetesi_mod ORDER BY sorrend').filter((m) => !keszpenzes(m.nev));
+    const modok = mind<{ pu_fizetesi_mod_id: string; nev: string }>('SELECT pu_fizetesi_mod_id, nev FROM ks_fizetesi_mod WHERE keszpenz_ = 0 ORDER BY sorrend');
     for (const m of modok) {
       const zaro = tizedesOsszeg(eladasok.flatMap((e) => e.fizetesek.filter((f) => f.pu_fizetesi_mod_id === m.pu_fizetesi_mod_id).map((f) => tiz(f.saj_osszeg))));
       fut(
@@ -218,7 +218,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
     }
     return mind<Sor>(
-      `SELECT z.id, m.nev, z.zaro, z.szamolt FROM ks_zaras_fizmod z JOIN ks_fizetesi_mod m ON m.pu_fizetesi_mod_id = z.pu_fizetesi_mod_id
+      `SELECT z.id, m.nev, z.zaro, z.szamolt FROM ks_zaras_fizmod z JOIN pu_fizetesi_mod m ON m.pu_fizetesi_mod_id = z.pu_fizetesi_mod_id
        WHERE z.pu_bank_id = ? AND z.datum = ? AND z.sm_munkatars_id = ? ORDER BY m.sorrend`,
       p.pu_bank_id,
       nap,

@@ -711,7 +711,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let visszaad = eg.visszajaro;
       const tetelek = fizetesek.map((f) => {
         let osszeg = tiz(f.saj_osszeg);
-        if (keszpenzes(f.pu_fizetesi_mod_nev) && visszaad.n > 0n) {
+        if (keszpenzes(f) && visszaad.n > 0n) {
           const le = hasonlit(visszaad, osszeg) > 0 ? osszeg : visszaad;
           osszeg = kivon(osszeg, le);
           visszaad = kivon(visszaad, le);

@@ -67,12 +67,13 @@ export function osszesit(sorok: readonly SorAdat[]): Osszesites {
   };
 }
 
-/** A method paid in cash: its name holds "készpénz", in any letter case. */
-export const keszpenzes = (nev: unknown) => typeof nev === 'string' && nev.toLocaleLowerCase('hu').includes('készpénz');
+/** A payment in cash: its method's kind is the cash desk's (`keszpenz_` as the payment readers join it), whatever its name. */
+export const keszpenzes = (f: { keszpenz_?: unknown }) => Number(f.keszpenz_) === 1;
 
 export interface FizetesAdat {
   pu_fizetesi_mod_nev: unknown;
   saj_osszeg: unknown;
+  keszpenz_?: unknown;
 }
 
 export interface Egyenleg {
@@ -87,7 +88,7 @@ export interface Egyenleg {
 
 export function egyenleg(o: Osszesites, fizetesek: readonly FizetesAdat[]): Egyenleg {
   const fizetve = tizedesOsszeg(fizetesek.map((f) => tiz(f.saj_osszeg)));
-  const kp = fizetesek.filter((f) => keszpenzes(f.pu_fizetesi_mod_nev));
+  const kp = fizetesek.filter(keszpenzes);
   const vanKeszpenz = kp.length > 0;
   const fizetendo = vanKeszpenz ? o.kerek : o.brutto;
   const tobb = kivon(fizetve, fizetendo);
@@ -112,9 +113,9 @@ export function eladasSorai(db: Database.Database, id: unknown): (SorAdat & Reco
 export function eladasFizetesei(db: Database.Database, id: unknown): (FizetesAdat & Record<string, unknown>)[] {
   return db
     .prepare(
-      `SELECT f.ti_felh_fizet_id, f.pu_fizetesi_mod_id, f.saj_osszeg,
-        COALESCE(m.nev, (SELECT text FROM pn_lov_elem WHERE lista = 'fizmod' AND id = f.pu_fizetesi_mod_id), f.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev
-       FROM ks_fizetes f LEFT JOIN ks_fizetesi_mod m ON m.pu_fizetesi_mod_id = f.pu_fizetesi_mod_id WHERE f.ti_felh_id = ? ORDER BY f.ti_felh_fizet_id`,
+      `SELECT f.ti_felh_fizet_id, f.pu_fizetesi_mod_id, f.saj_osszeg, COALESCE(m.nev, f.pu_fizetesi_mod_id) AS pu_fizetesi_mod_nev,
+        CASE WHEN m.bank_penztar = 'P' THEN 1 ELSE 0 END AS keszpenz_
+       FROM ks_fizetes f LEFT JOIN pu_fizetesi_mod m ON m.pu_fizetesi_mod_id = f.pu_fizetesi_mod_id WHERE f.ti_felh_id = ? ORDER BY f.ti_felh_fizet_id`,
     )
     .all(id) as (FizetesAdat & Record<string, unknown>)[];
 }

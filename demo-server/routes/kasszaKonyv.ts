@@ -20,10 +20,10 @@ import { kerekit, osszead, oszt, tizedesOlvas, tizedesPont, tizedesSzam, type Ti
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
-import { vevoSzamlaKeszit } from './keszitoKozos';
+import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { mozgasRogzit } from './bankMozgas';
 import { afaJovahagyas, afaVisszavonas } from './afa';
-import { NULLA, eladasSorai, ellentett, hasonlit, keszpenzes, kivon, sorBrutto, sorNetto, tiz } from './kasszaErtek';
+import { NULLA, eladasSorai, ellentett, hasonlit, kivon, sorBrutto, sorNetto, tiz } from './kasszaErtek';
 
 type Sor = Record<string, unknown>;
 
@@ -56,12 +56,13 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
   const regi = e.pu_szamla_id ? egy('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?', e.pu_szamla_id) : undefined;
   if (regi?.jovahagyva_ === 1) hiba('Az eladás számlája már jóvá van hagyva.');
   const kp = e.pn_keszpenz_vevo_id ? egy<{ nev: string; adoszam: string }>('SELECT nev, adoszam FROM pn_keszpenz_vevo WHERE pn_keszpenz_vevo_id = ?', e.pn_keszpenz_vevo_id) : undefined;
-  const vanKp = o.fizetesek.some((f) => keszpenzes(f.pu_fizetesi_mod_nev));
+  const kpMod = o.fizetesek.find((f) => keszpenzesMod(db, f.pu_fizetesi_mod_id))?.pu_fizetesi_mod_id as string | undefined;
+  const vanKp = kpMod !== undefined;
   const elso = o.fizetesek[0]?.pu_fizetesi_mod_id;
   const ismert = (m: unknown) => (typeof m === 'string' && egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', m) ? m : null);
   // paid at the till the invoice is due at once; without a payment it takes the customer's own terms
   const nap = o.fizetesek.length ? 0 : Number(egy<{ n: number | null }>('SELECT fizetesi_nap AS n FROM pn_torzs WHERE pn_torzs_id = ?', e.pn_torzs_id)?.n ?? 0);
-  const fizmod = o.fizetesek.length ? (vanKp ? 'K' : (ismert(elso) ?? 'B')) : 'A';
+  const fizmod = o.fizetesek.length ? (kpMod ?? ismert(elso) ?? 'B') : 'A';
   const id = vevoSzamlaKeszit(
     db,
     {
@@ -133,9 +134,10 @@ export function eladasSzamlaNullaz(db: Database.Database, szamlaId: unknown, ok:
 }
 
 /** The cash desk or bank account a payment of the till goes into, with its voucher prefix and last closing. */
-function fizetesBank(db: Database.Database, penztar: unknown, nev: unknown): { pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null } {
+function fizetesBank(db: Database.Database, penztar: unknown, mod: unknown): { pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null } {
   const { egy } = sqlSegedek(db);
-  const b = keszpenzes(nev)
+  const kp = keszpenzesMod(db, mod);
+  const b = kp
     ? egy<{ pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null }>(
         `SELECT b.pu_bank_id, b.nev, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag, k.utolso_zaras FROM ks_penztar p
          JOIN pu_bank b ON b.pu_bank_id = p.penztar_bank_id LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE p.pu_bank_id = ?`,
@@ -145,7 +147,7 @@ function fizetesBank(db: Database.Database, penztar: unknown, nev: unknown): { p
         `SELECT b.pu_bank_id, b.nev, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag, k.utolso_zaras FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id
          WHERE b.bank_penztar = 'B' AND b.aktiv_ = 1 AND b.pu_devizanem_id = 'HUF' ORDER BY b.pu_bank_id LIMIT 1`,
       );
-  if (!b) hiba(keszpenzes(nev) ? 'A kasszához nincs pénztár rendelve.' : 'Nincs forint bankszámla a kártyás fizetésekhez.');
+  if (!b) hiba(kp ? 'A kasszához nincs pénztár rendelve.' : 'Nincs forint bankszámla a kártyás fizetésekhez.');
   return b;
 }
 
@@ -167,7 +169,7 @@ export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly 
   const idk: number[] = [];
   let kiegyenlitve = NULLA;
   fizetendo.forEach((t, i) => {
-    const bank = fizetesBank(db, e.pu_bank_id, t.pu_fizetesi_mod_nev);
+    const bank = fizetesBank(db, e.pu_bank_id, t.pu_fizetesi_mod_id);
     if (bank.utolso_zaras && o.nap <= bank.utolso_zaras) hiba(`A(z) ${bank.nev} ${bank.utolso_zaras}-ig le van zárva: ${o.nap} dátummal nem rögzíthető pénzmozgás.`);
     const mod = typeof t.pu_fizetesi_mod_id === 'string' && egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', t.pu_fizetesi_mod_id) ? t.pu_fizetesi_mod_id : null;
     const osszeg = tizedesPont(t.osszeg);

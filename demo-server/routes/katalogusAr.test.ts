@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { napiArfolyam } from './bizonylatKozos';
+import { datumSzoveg } from '../conventions';
+import { kerekit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const sz = tesztSzerver({ demo: {} });
 const { get, send } = sz;
@@ -61,8 +64,9 @@ describe('the one list of price catalogues', () => {
     const fej = (rendeles.fej ?? rendeles) as Sor;
     expect(fej.ck_arkatalogus_id).toBe('EXPORT');
     const id = String(fej.k_rendeles_id);
-    // the card's euro price, in the order's forints at the demo's rate
-    expect(await talalat(`/rendeles/${id}/cikk-lov?arkatalogus_id=EXPORT&q=K503`)).toMatchObject({ ar_raw: '1000' });
+    // the card's euro price, in the order's forints at the finance master's rate of the day
+    const forint = tizedesPont(kerekit(szoroz(tizedesOlvas('2.5')!, napiArfolyam(sz.db, 'EUR', datumSzoveg(new Date()))!), 0));
+    expect(await talalat(`/rendeles/${id}/cikk-lov?arkatalogus_id=EXPORT&q=K503`)).toMatchObject({ ar_raw: forint });
     expect(await send('PATCH', `/rendeles/${id}`, { ck_arkatalogus_id: 'PROJEKT' })).toMatchObject({ ck_arkatalogus_id: 'PROJEKT' });
   });
 

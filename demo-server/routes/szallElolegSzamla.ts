@@ -27,6 +27,7 @@ import { szamlaKeresoFrissit } from '../seed/szamla';
 import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { afaJovahagyas, afaVisszavonas } from './afa';
+import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -90,7 +91,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { beszamitva } = fejMuvelet;
   const dokuEleres = (id: unknown) => szamlaDokuEleres(db, id);
   /** Only a cash payment on a cost centre that keeps a cash desk (a warehouse or a shop) may carry a cash-desk voucher. */
-  const ptEngedett = (r: Sor) => r.pu_fizetesi_mod_id === 'K' && !!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", r.k_egyseg_id);
+  const ptEngedett = (r: Sor) => keszpenzesMod(db, r.pu_fizetesi_mod_id) && !!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", r.k_egyseg_id);
 
   function fejValasz(r: Sor): Sor {
     const kontir = (r.sz_kontir_szam_id as string) ?? '454';
@@ -401,7 +402,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/szall-eloleg-szamla/:id/kiegyenlit', gomb('kiegyenlit'), (req) => {
     const r = szamlaKell(params(req).id);
-    fejMuvelet.kiegyenlites(r, r.pu_fizetesi_mod_id === 'K', naploja(req, r), req.munkatars?.sm_munkatars_id);
+    fejMuvelet.kiegyenlites(r, keszpenzesMod(db, r.pu_fizetesi_mod_id), naploja(req, r), req.munkatars?.sm_munkatars_id);
     return bundle(r.pu_szamla_id);
   });
 

@@ -26,6 +26,7 @@ import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
 import { afaJovahagyas, afaVisszavonas } from './afa';
+import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -804,7 +805,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         ...sorok(r.pu_szamla_id).map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.megjegyzes ?? s.ck_cikk_nev)} — ${String(s.mennyiseg_raktar)}`),
       ], formatumBe(b.formatum), null));
     }
-    if (jelzo(b.pt_bizonylat_) && PENZTAR_PELDANY !== 0 && r.pu_fizetesi_mod_id === 'K') {
+    if (jelzo(b.pt_bizonylat_) && PENZTAR_PELDANY !== 0 && keszpenzesMod(db, r.pu_fizetesi_mod_id)) {
       riportok.push(await riport('Pénztár bizonylat', `Pénztár bizonylat — ${String(f.szamlaszam ?? r.pu_szamla_id)}`, [`Összeg: ${String(f.dev_brutto)}`], 'PDF', 'Pénztár nyomtató'));
     }
     return { riportok };

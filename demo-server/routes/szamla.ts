@@ -31,6 +31,7 @@ import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from
 import { szamlaDokuEleres } from '../seed/doku';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam } from '../../src/lib/szam';
+import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
 
@@ -800,7 +801,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pn_szallitasi_cim_id: cim('S'),
       devizas_szamla_: p.devizas_szamla_ === 1 ? 1 : 0,
       k_egyseg_id: egyseg,
-      keszpenzes_: p.pu_fizetesi_mod_id === 'K' ? 1 : 0,
+      keszpenzes_: keszpenzesMod(db, p.pu_fizetesi_mod_id) ? 1 : 0,
     };
     if (!vanSor) {
       kozos.pu_devizanem_id = devizaKell(db, p.pu_devizanem_id ?? SAJAT_DEV);

@@ -22,11 +22,9 @@ const ELADAS_JELZOK = (x: string) => `visszarus_ = EXISTS (SELECT 1 FROM ks_elad
     kezi_ar_ = EXISTS (SELECT 1 FROM ks_eladas_sor s WHERE s.ti_felh_id = ${x}.ti_felh_id AND s.kezi_ar_ = 1)`;
 
 export const schema = `
-CREATE TABLE ks_fizetesi_mod (
-  pu_fizetesi_mod_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  sorrend INTEGER NOT NULL
-);
+-- the till's payment methods are the finance master's flagged for the till; keszpenz_ 1 is a cash one, by its kind
+CREATE VIEW ks_fizetesi_mod AS
+  SELECT pu_fizetesi_mod_id, nev, sorrend, CASE WHEN bank_penztar = 'P' THEN 1 ELSE 0 END AS keszpenz_ FROM pu_fizetesi_mod WHERE kassza_ = 1;
 -- a cash desk; kassza_ 1 marks a shop's cash-register till
 CREATE TABLE ks_penztar (
   pu_bank_id INTEGER PRIMARY KEY,
@@ -91,7 +89,7 @@ CREATE TABLE ks_zaras_fizmod (
   pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
   datum TEXT NOT NULL,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  pu_fizetesi_mod_id TEXT NOT NULL REFERENCES ks_fizetesi_mod(pu_fizetesi_mod_id),
+  pu_fizetesi_mod_id TEXT NOT NULL REFERENCES pu_fizetesi_mod(pu_fizetesi_mod_id),
   zaro TEXT NOT NULL,
   szamolt TEXT NOT NULL DEFAULT '0',
   UNIQUE (pu_bank_id, datum, sm_munkatars_id, pu_fizetesi_mod_id)
@@ -301,15 +299,6 @@ const nap = (eltolas: number) => {
 };
 
 export function seed(db: Database.Database): void {
-  const mod = db.prepare('INSERT INTO ks_fizetesi_mod VALUES (?,?,?)');
-  (
-    [
-      ['K', 'Készpénz'],
-      ['B', 'Bankkártya'],
-      ['V', 'Utalvány'],
-    ] as const
-  ).forEach(([id, nev], i) => mod.run(id, nev, i + 1));
-
   // the shops' tills are cash desks of the finance master as well; the house cash desk is already one
   const bank = db.prepare(`INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, k_egyseg_id, sz_fokonyvi_szam_id)
     VALUES (?, ?, 'P', 'HUF', 1, ?, '3811')`);

@@ -15,7 +15,9 @@
  *   daily rates sit in `pu_arfolyam` of the bookkeeping area, a month of them for each bank, and the central
  *   bank's older rates from 2025 on, so a document of any seeded day finds its rate here.
  * - `pu_fix_arf` fixed export and import rates, two of EUR with different start dates, one of USD.
- * - `pu_fizetesi_mod` K Készpénz (cash desk), A Átutalás, B Bankkártya, U Utánvét.
+ * - `pu_fizetesi_mod` K Készpénz (cash desk), A Átutalás, B Bankkártya, U Utánvét, V Utalvány: the one table of
+ *   payment methods. `bank_penztar` is the method's kind (P paid into a cash desk: cash, B through a bank), which
+ *   every area reads to tell cash, never the name; `kassza_` 1 marks the methods the shops' tills offer.
  * - `pu_bank` bank accounts 1-3 and the cash desk 90 (`bank_penztar` B or P).
  * - the ledger accounts (of the bookkeeping area's `sz_fokonyvi_szam`) of VAT (4661/4662, 4671/4672),
  *   of the banks (3841-3843, 3891) and of the cash desk (3811).
@@ -105,6 +107,7 @@ CREATE TABLE pu_fizetesi_mod (
   ptgep_kod TEXT,
   ws_nev TEXT,
   sorrend INTEGER NOT NULL DEFAULT 100,
+  kassza_ INTEGER NOT NULL DEFAULT 0 CHECK (kassza_ IN (0, 1)),
   modosit TEXT
 );
 CREATE TABLE pu_bank (
@@ -295,6 +298,9 @@ export function seed(db: Database.Database): void {
   fm.run('A', 'Átutalás', 'B', null, null, 'transfer', 1, MODOSIT);
   fm.run('B', 'Bankkártya', 'B', '3891', 'KARTYA', 'card', 2, MODOSIT);
   fm.run('U', 'Utánvét', 'B', null, null, 'cod;utánvét', 3, MODOSIT);
+  fm.run('V', 'Utalvány', 'B', '3891', 'UTALVANY', 'voucher;utalvány', 4, MODOSIT);
+  // the methods a shop's till offers
+  db.prepare("UPDATE pu_fizetesi_mod SET kassza_ = 1 WHERE pu_fizetesi_mod_id IN ('K', 'B', 'V')").run();
 
   const bank = db.prepare(`INSERT INTO pu_bank (pu_bank_id, nev, bank_penztar, belfoldi_kulfoldi, bankszamlaszam, rovid_nev, swift, iban, utca, k_egyseg_id,
     parameter, pu_devizanem_id, pu_arfolyam_bank_id, sz_naplo_id, sz_fokonyvi_szam_id, nev_szamlan, modosit) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
