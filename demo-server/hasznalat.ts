@@ -104,6 +104,8 @@ export const PENZUGY_HASZNALAT: Readonly<Record<'deviza' | 'fizetesiMod' | 'afaT
     { sql: `SELECT ${szamlaSzam} AS szam FROM pu_szamla WHERE pu_fizetesi_mod_id = @id`, szoveg: fejen('számla') },
     { sql: 'SELECT iktatoszam AS szam FROM k_rendeles WHERE pu_fizetesi_mod_id = @id', szoveg: fejen('rendelés') },
     { sql: 'SELECT cegnev AS szam FROM pn_torzs WHERE pu_fizetesi_mod_id = @id', szoveg: (p) => `a(z) ${p} partner fizetési módja.` },
+    // a till's payment names its method in the one table
+    { sql: "SELECT IFNULL(e.iktatoszam, '') AS szam FROM ks_fizetes f JOIN ks_eladas e ON e.ti_felh_id = f.ti_felh_id WHERE f.pu_fizetesi_mod_id = @id", szoveg: fejen('kasszás eladás') },
   ],
   afaTipus: [
     { sql: "SELECT pu_afa_kulcs_id || '%' AS szam FROM pu_afa WHERE pu_afa_tipus_id = @id", szoveg: (k) => `a(z) ${k} áfa kulcs típusa.` },

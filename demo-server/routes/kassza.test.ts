@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { datumSzoveg } from '../conventions';
+import { KASSZA_1, KASSZA_2 } from '../seed/kassza';
 
 const s = tesztSzerver({ demo: {}, penztaros: {} });
 const { get, send } = s;
@@ -29,35 +30,35 @@ describe('tills', () => {
     expect(mind.map((p) => p.text)).toEqual(['Kassza 1 pénztár', 'Kassza 2 pénztár', 'Házipénztár']);
     expect(mind[0]!.utolso_zaras).toBe(tegnap);
     expect(((await get('/kassza/penztar?kassza=1')) as { results: Sor[] }).results).toHaveLength(2);
-    expect(((await get('/kassza/penztar', 'penztaros')) as { results: Sor[] }).results.map((p) => p.id)).toEqual([1]);
+    expect(((await get('/kassza/penztar', 'penztaros')) as { results: Sor[] }).results.map((p) => p.id)).toEqual([KASSZA_1]);
     // another till is refused on every call that names it
-    expect(((await get('/kassza/zaras/init?penztar_id=2&zaras_datum=' + ma, 'penztaros')) as Sor).error).toMatch(/nincs jogosultságod/);
-    expect(((await send('POST', '/kassza/nyitas', { penztar_id: 2, nyitas_datum: ma, nyito_osszeg: '1000' }, 'penztaros')) as Sor).error).toMatch(/nincs jogosultságod/);
-    expect(((await send('POST', '/kassza/feloldas', { penztar_id: 1, feloldas_datum: ma }, 'penztaros')) as Sor).error).toMatch(/jogosultságod/);
+    expect(((await get(`/kassza/zaras/init?penztar_id=${KASSZA_2}&zaras_datum=` + ma, 'penztaros')) as Sor).error).toMatch(/nincs jogosultságod/);
+    expect(((await send('POST', '/kassza/nyitas', { penztar_id: KASSZA_2, nyitas_datum: ma, nyito_osszeg: '1000' }, 'penztaros')) as Sor).error).toMatch(/nincs jogosultságod/);
+    expect(((await send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma }, 'penztaros')) as Sor).error).toMatch(/jogosultságod/);
   });
 
   it('opens today, closes it with the counted denominations and set-asides, and the unlock releases it', async () => {
-    const init = (await get(`/kassza/nyitas/init?penztar_id=1&nyitas_datum=${ma}`, 'penztaros')) as Sor;
+    const init = (await get(`/kassza/nyitas/init?penztar_id=${KASSZA_1}&nyitas_datum=${ma}`, 'penztaros')) as Sor;
     expect(init).toMatchObject({ nyito_osszeg: 20000 });
     expect(String(init.utolso_zaras)).toContain(tegnap);
-    for (const rossz of ['-5', 'abc']) expect(((await send('POST', '/kassza/nyitas', { penztar_id: 1, nyitas_datum: ma, nyito_osszeg: rossz }, 'penztaros')) as Sor).error).toBeTruthy();
-    expect(((await send('POST', '/kassza/nyitas', { penztar_id: 1, nyitas_datum: tegnap, nyito_osszeg: '1' }, 'penztaros')) as Sor).error).toMatch(/le van zárva/);
-    await ok(send('POST', '/kassza/nyitas', { penztar_id: 1, nyitas_datum: ma, nyito_osszeg: '20 000' }, 'penztaros'));
+    for (const rossz of ['-5', 'abc']) expect(((await send('POST', '/kassza/nyitas', { penztar_id: KASSZA_1, nyitas_datum: ma, nyito_osszeg: rossz }, 'penztaros')) as Sor).error).toBeTruthy();
+    expect(((await send('POST', '/kassza/nyitas', { penztar_id: KASSZA_1, nyitas_datum: tegnap, nyito_osszeg: '1' }, 'penztaros')) as Sor).error).toMatch(/le van zárva/);
+    await ok(send('POST', '/kassza/nyitas', { penztar_id: KASSZA_1, nyitas_datum: ma, nyito_osszeg: '20 000' }, 'penztaros'));
 
     await keszpenzesEladas('penztaros', 'BT-003', 1000); // 699 → 700 kept, 300 back
-    const z = (await get(`/kassza/zaras/init?penztar_id=1&zaras_datum=${ma}`, 'penztaros')) as Sor;
+    const z = (await get(`/kassza/zaras/init?penztar_id=${KASSZA_1}&zaras_datum=${ma}`, 'penztaros')) as Sor;
     expect(z).toMatchObject({ penztar_nev: 'Kassza 1 pénztár', nyito: 20000, zaro: 20700, munkatarsak: 'Fehér Zsófia', utolso_zaras: tegnap });
-    const fizmod = ((await get(`/kassza/zaras/fizmod?penztar_id=1&zaras_datum=${ma}&munkatarsak=${String(z.sm_munkatars_ids)}`, 'penztaros')) as { fizmod: Sor[] }).fizmod;
+    const fizmod = ((await get(`/kassza/zaras/fizmod?penztar_id=${KASSZA_1}&zaras_datum=${ma}&munkatarsak=${String(z.sm_munkatars_ids)}`, 'penztaros')) as { fizmod: Sor[] }).fizmod;
     expect(fizmod.map((f) => f.nev)).toEqual(['Bankkártya', 'Utalvány']);
     await ok(send('PATCH', `/kassza/zaras/fizmod/${String(fizmod[0]!.id)}`, { saj_szamolt: 0 }, 'penztaros'));
     const napi = ((await get(`/kassza/zaras/napi-fizmod?zaras_datum=${ma}&munkatarsak=${String(z.sm_munkatars_ids)}`, 'penztaros')) as { napi: Sor[] }).napi;
     expect(napi).toContainEqual({ tipus: 'Nyugta', nev: 'Készpénz', osszeg: 1000 });
-    const elk = ((await get('/kassza/zaras/elkulonitve?penztar_id=1', 'penztaros')) as { elkulonitve: Sor[] }).elkulonitve;
+    const elk = ((await get(`/kassza/zaras/elkulonitve?penztar_id=${KASSZA_1}`, 'penztaros')) as { elkulonitve: Sor[] }).elkulonitve;
     expect(elk.map((e) => e.osszeg)).toEqual([150000, 85000]);
 
-    const { folozes, valto } = (await get('/kassza/zaras/cimletjegyzek?penztar_id=1', 'penztaros')) as { folozes: Sor[]; valto: Sor[] };
+    const { folozes, valto } = (await get(`/kassza/zaras/cimletjegyzek?penztar_id=${KASSZA_1}`, 'penztaros')) as { folozes: Sor[]; valto: Sor[] };
     const keres = (d: Record<number, number>) => ({
-      penztar_id: 1,
+      penztar_id: KASSZA_1,
       zaras_datum: ma,
       elkulonitesbe: true,
       email: false,
@@ -70,22 +71,79 @@ describe('tills', () => {
     await ok(send('POST', '/kassza/zaras', keres({ 20000: 1, 500: 1, 200: 1 }), 'penztaros'));
     expect(((await send('POST', '/kassza/zaras', keres({}), 'penztaros')) as Sor).error).toMatch(/már le van zárva/);
     // the skimming was set aside, the ticked amount went to the bank
-    expect(((await get('/kassza/zaras/elkulonitve?penztar_id=1', 'penztaros')) as { elkulonitve: Sor[] }).elkulonitve.map((e) => e.osszeg)).toEqual([85000, 20500]);
-    const html = ((await get(`/kassza/zaras/nyomtatas-url?penztar_id=1&zaras_datum=${ma}&formatum=HTML`, 'penztaros')) as Sor).html as string;
+    expect(((await get(`/kassza/zaras/elkulonitve?penztar_id=${KASSZA_1}`, 'penztaros')) as { elkulonitve: Sor[] }).elkulonitve.map((e) => e.osszeg)).toEqual([85000, 20500]);
+    const html = ((await get(`/kassza/zaras/nyomtatas-url?penztar_id=${KASSZA_1}&zaras_datum=${ma}&formatum=HTML`, 'penztaros')) as Sor).html as string;
     expect(html).toContain('Lezárva');
     expect(html).toContain('Különbözet');
-    const pdf = (await get(`/kassza/zaras/nyomtatas-url?penztar_id=1&zaras_datum=${ma}&formatum=PDF`, 'penztaros')) as Sor;
+    const pdf = (await get(`/kassza/zaras/nyomtatas-url?penztar_id=${KASSZA_1}&zaras_datum=${ma}&formatum=PDF`, 'penztaros')) as Sor;
     expect(pdf.fajlnev).toMatch(/\.pdf$/);
 
-    expect(((await send('POST', '/kassza/feloldas', { penztar_id: 1, feloldas_datum: ma }, 'penztaros')) as Sor).error).toMatch(/jogosultságod/);
-    await ok(send('POST', '/kassza/feloldas', { penztar_id: 1, feloldas_datum: ma }));
+    expect(((await send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma }, 'penztaros')) as Sor).error).toMatch(/jogosultságod/);
+    await ok(send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma }));
     expect(((await get('/kassza/penztar?kassza=1')) as { results: Sor[] }).results[0]!.utolso_zaras).toBe(tegnap);
-    expect(((await get('/kassza/zaras/elkulonitve?penztar_id=1')) as { elkulonitve: Sor[] }).elkulonitve.map((e) => e.osszeg)).toEqual([150000, 85000]);
-    expect(((await send('POST', '/kassza/feloldas', { penztar_id: 1, feloldas_datum: ma }))as Sor).error).toMatch(/nincs zárása/);
+    expect(((await get(`/kassza/zaras/elkulonitve?penztar_id=${KASSZA_1}`)) as { elkulonitve: Sor[] }).elkulonitve.map((e) => e.osszeg)).toEqual([150000, 85000]);
+    expect(((await send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma }))as Sor).error).toMatch(/nincs zárása/);
   });
 
   it('refuses closing a day the till was not opened', async () => {
-    const r = (await send('POST', '/kassza/zaras', { penztar_id: 2, zaras_datum: ma, elkulonitesbe: false, email: false, folozes: [], valto: [], bankba_ids: [] })) as Sor;
+    s.db.prepare('DELETE FROM ks_nyitas WHERE pu_bank_id = ? AND datum = ?').run(KASSZA_2, ma);
+    const r = (await send('POST', '/kassza/zaras', { penztar_id: KASSZA_2, zaras_datum: ma, elkulonitesbe: false, email: false, folozes: [], valto: [], bankba_ids: [] })) as Sor;
     expect(r.error).toMatch(/nem volt megnyitva/);
+  });
+});
+
+describe('a till is a cash desk of the finance master', () => {
+  const zaras = { zaras_datum: ma, elkulonitesbe: false, email: false, folozes: [], valto: [], bankba_ids: [] };
+  /** The denominations that count an amount (a whole multiple of 5 forints), largest first. */
+  const cimletek = async (osszeg: number) => {
+    let marad = osszeg;
+    return ((await get('/penztar-zaras/cimletek')) as { rows: { cimlet: number }[] }).rows.map(({ cimlet }) => {
+      const darab = Math.floor(marad / cimlet);
+      marad -= darab * cimlet;
+      return { cimlet, darab };
+    });
+  };
+  const uj = async () => (await send('POST', '/kassza-eladas', {})) as { ti_felh_id?: number; error?: string };
+
+  it("prices a line by the till's catalogue of the item card, and follows its change", async () => {
+    const ar = async () => ((await get('/kassza-eladas/cikk/search?q=BT-003&k_egyseg_id=4')) as { results: Sor[] }).results[0]!.ar_brutto;
+    expect(await ar()).toBe(699);
+    const sor = ((await get('/cikk/BT-003/arkat')) as { items: Sor[] }).items.find((r) => r.ck_arkatalogus_id === 'BOLT')!;
+    expect(sor.ck_arkatalogus_nev).toBe('Bolti árlista');
+    expect(await send('PATCH', `/cikk/arkat/${String(sor.ck_arkatalogus_sor_id)}`, { ck_arkatalogus_id: 'BOLT', ar: '800', engedmeny: '0', pu_devizanem_id: 'HUF' })).toEqual({ ok: true });
+    // 800 net by the bread's 5 % key
+    expect(await ar()).toBe(840);
+  });
+
+  it("books a sale's cash on the till's own desk, whose closing waits for the till closing; a closed till sells no more", async () => {
+    const adatok = async () => (await get(`/penztar-zaras/adatok?penztar_id=${KASSZA_1}&zaras_datum=${ma}`)) as { bevet: number; zaro: number };
+    const elotte = await adatok();
+    // the cash method is cash by its kind, whatever the master calls it
+    const fm = (await get('/fizetesi-mod/K')) as { form: Sor };
+    expect((await send('PATCH', '/fizetesi-mod/K', { ...fm.form, nev: 'Bankjegy' })).error).toBeUndefined();
+    await keszpenzesEladas('demo', 'BT-004', 100); // 49 → 50 kept, 50 back
+    expect((await adatok()).bevet).toBe(elotte.bevet + 50);
+
+    const nyitott = (await uj()).ti_felh_id!;
+    await ok(send('POST', `/kassza-eladas/${nyitott}/sorok`, { k_egyseg_id: '3', ck_cikk_id: 'BT-004' }));
+    const cimlet = await cimletek((await adatok()).zaro);
+    const desk = { penztar_id: KASSZA_1, zaras_datum: ma, ertekeles_: 0, cimletek: cimlet };
+    expect((await send('POST', '/penztar-zaras', desk)).error).toMatch(/kasszája .* még nincs lezárva/);
+    await ok(send('POST', '/kassza/zaras', { ...zaras, penztar_id: KASSZA_1 }));
+    expect((await send('POST', '/penztar-zaras', desk)).error).toBeUndefined();
+
+    // closed: no new sale, no approval of an open one, no reopening, no unlock past the desk's closing
+    expect((await uj()).error).toMatch(/Kassza 1 pénztár .* már le van zárva/);
+    expect(((await send('POST', `/kassza-eladas/${nyitott}/jovahagy`, {})) as Sor).error).toMatch(/már le van zárva/);
+    expect(((await send('POST', '/kassza/nyitas', { penztar_id: KASSZA_1, nyitas_datum: ma, nyito_osszeg: '1' })) as Sor).error).toMatch(/le van zárva/);
+    expect(((await send('POST', '/kassza/feloldas', { penztar_id: KASSZA_1, feloldas_datum: ma })) as Sor).error).toMatch(/pénztárzárással/);
+  });
+
+  it('refuses a sale on a till not opened for the day', async () => {
+    s.db.prepare('DELETE FROM ks_nyitas WHERE pu_bank_id = ? AND datum = ?').run(KASSZA_2, ma);
+    s.db.prepare("DELETE FROM ks_penztar_jog WHERE pu_bank_id = ? AND sm_munkatars_id = (SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo')").run(KASSZA_1);
+    expect((await uj()).error).toBe(`A(z) Kassza 2 pénztár ${ma} napon nincs megnyitva: előbb nyisd meg a kasszát.`);
+    await ok(send('POST', '/kassza/nyitas', { penztar_id: KASSZA_2, nyitas_datum: ma, nyito_osszeg: '20000' }));
+    expect((await uj()).ti_felh_id).toBeGreaterThan(0);
   });
 });

@@ -5,7 +5,8 @@
  *
  * Every call that names a till checks that the user may work at it. The machine closing amount is the
  * day's opening amount plus the cash that the day's approved sales of the till kept (their cash payments
- * less the change handed back).
+ * less the change handed back). A till is a cash desk of the finance master: a day its cash-desk closing has
+ * closed can neither be opened, closed nor unlocked here, and that closing waits for the till's.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
@@ -86,6 +87,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
      WHERE z.pu_bank_id = ? ORDER BY z.datum DESC LIMIT 1`,
     id,
   );
+  /** The last day the till's cash desk is closed to: the cash-desk closing of the same desk. */
+  const penztarZarva = (id: unknown) => egy<{ d: string | null }>('SELECT utolso_zaras AS d FROM bm_bank_kieg WHERE pu_bank_id = ?', id)?.d ?? null;
   const nyitasa = (id: unknown, nap: string) => egy<{ nyito_osszeg: string }>('SELECT nyito_osszeg FROM ks_nyitas WHERE pu_bank_id = ? AND datum = ?', id, nap);
 
   /** The day's approved sales of the till, each with its payments and totals. */
@@ -147,6 +150,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const zaras = utolsoZaras(p.pu_bank_id);
       if (zaras && nap <= zaras.datum) hiba(`A pénztár ${zaras.datum} napig le van zárva; erre a napra nem nyitható.`);
+      const zarva = penztarZarva(p.pu_bank_id);
+      if (zarva && nap <= zarva) hiba(`A pénztár ${zarva} napig le van zárva; erre a napra nem nyitható.`);
       const esemeny = zaras ? (kivon(osszeg, tiz(zaras.valto)).n !== 0n ? 1 : 0) : 1;
       fut(
         `INSERT INTO ks_nyitas (pu_bank_id, datum, nyito_osszeg, esemeny_, rogzitve, sm_munkatars_id) VALUES (?,?,?,?,?,?)
@@ -273,6 +278,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (nap > datumSzoveg(new Date())) hiba('Jövőbeli napot nem lehet zárni.');
       const zaras = utolsoZaras(p.pu_bank_id);
       if (zaras && nap <= zaras.datum) hiba(`A pénztár ${zaras.datum} napig már le van zárva.`);
+      const zarva = penztarZarva(p.pu_bank_id);
+      if (zarva && nap <= zarva) hiba(`A pénztár ${zarva} napig már le van zárva.`);
       if (!nyitasa(p.pu_bank_id, nap)) hiba(`A pénztár ${nap} napon nem volt megnyitva.`);
       const gepi = gepiZaro(p.pu_bank_id, nap);
       const f = cimletOsszeg(folozes);
@@ -341,6 +348,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const p = penztar(req, b.penztar_id);
     const nap = napBe(b.feloldas_datum, 'feloldás dátuma');
     db.transaction(() => {
+      // a day the cash-desk closing has closed stays closed for the till too, until that closing is released
+      const zarva = penztarZarva(p.pu_bank_id);
+      if (zarva && nap <= zarva) hiba(`A pénztár ${zarva} napig pénztárzárással le van zárva: előbb azt kell feloldani.`);
       const zarasok = mind<{ ks_zaras_id: number }>('SELECT ks_zaras_id FROM ks_zaras WHERE pu_bank_id = ? AND datum >= ?', p.pu_bank_id, nap);
       if (!zarasok.length) hiba(`A pénztárnak nincs zárása ${nap} naptól.`);
       for (const { ks_zaras_id: id } of zarasok) {

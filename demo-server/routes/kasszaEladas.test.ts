@@ -197,7 +197,7 @@ describe('cash-register sale', () => {
     const { id, egyseg } = await ujEladas();
     await tetel(id, egyseg, 'BT-003');
     const sor = String((await eladas(id)).sorok[0]!.ti_felh_sor_id);
-    s.db.prepare('UPDATE ks_eladas SET pu_bank_id = 2 WHERE ti_felh_id = ?').run(id);
+    s.db.prepare('UPDATE ks_eladas SET pu_bank_id = 95 WHERE ti_felh_id = ?').run(id);
     const tilos = { error: 'Ennél a pénztárnál nem dolgozhatsz.' };
     for (const [method, url, body] of [
       ['PATCH', `/kassza-eladas/${id}`, { megjegyzes: 'x' }],

@@ -38,7 +38,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { NULLA, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
+import { NULLA, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
 import { afaJovahagyas, afaVisszavonas } from './afa';
 
 export const ELADAS_KEPERNYOK = ['eladas-rogzites', 'eladas-lekerdezo'];
@@ -75,7 +75,7 @@ export function engedettPenztarak(db: Database.Database, munkatars: number, kass
   return db
     .prepare(
       `SELECT p.* FROM ks_penztar p JOIN ks_penztar_jog j ON j.pu_bank_id = p.pu_bank_id
-       WHERE j.sm_munkatars_id = ? ${kassza ? 'AND p.kassza_ = 1' : ''} ORDER BY p.pu_bank_id`,
+       WHERE j.sm_munkatars_id = ? ${kassza ? 'AND p.kassza_ = 1' : ''} ORDER BY p.kassza_ DESC, p.pu_bank_id`,
     )
     .all(munkatars) as Sor[];
 }
@@ -149,10 +149,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r?.m === null || r?.m === undefined ? null : szamSzoveg(r.m, Number.isInteger(r.m) ? 0 : 3, r.mee ?? undefined);
   };
 
-  /** The item's gross price for the customer: the shop's list price less the customer's own discount. */
-  function vevoAr(cikk: Sor, pnTorzsId: unknown): { ar: Tizedes; szov: string } {
-    const lista = egy<{ brutto: string }>('SELECT brutto FROM ks_cikk_ar WHERE ck_cikk_id = ?', cikk.ck_cikk_id);
-    const ar = lista ? tiz(lista.brutto) : bruttoOsszeg(katalogusAr(db, cikk, '', 'HUF'), cikkAfaKulcs(cikk), 0);
+  /**
+   * The item's gross price for the customer: its price in the till's catalogue of the item card (gross by the
+   * item's VAT key, in whole forints) less the customer's own discount.
+   */
+  function vevoAr(cikk: Sor, pnTorzsId: unknown, penztar: unknown): { ar: Tizedes; szov: string } {
+    const katalogus = egy<{ k: string | null }>('SELECT ck_arkatalogus_id AS k FROM pu_bank WHERE pu_bank_id = ?', penztar)?.k ?? '';
+    const ar = bruttoOsszeg(katalogusAr(db, cikk, katalogus, 'HUF'), cikkAfaKulcs(cikk), 0);
     const p = pnTorzsId ? egy<{ engedmeny: number | null; keszpenz_vevo_: number }>('SELECT engedmeny, keszpenz_vevo_ FROM pn_torzs WHERE pn_torzs_id = ?', pnTorzsId) : undefined;
     const eng = p && !p.keszpenz_vevo_ && p.engedmeny ? tiz(p.engedmeny) : NULLA;
     if (eng.n <= 0n) return { ar, szov: 'Bolti árlista' };
@@ -278,8 +281,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/kassza-eladas', { config: { jog: { mezok: () => [] } } }, async (req) => {
     const b = torzs(req);
-    const penztar = engedettPenztarak(db, ki(req), true)[0];
-    if (!penztar) hiba('Nincs olyan kassza, amelyen dolgozhatsz.');
+    const kasszak = engedettPenztarak(db, ki(req), true);
+    if (!kasszak.length) hiba('Nincs olyan kassza, amelyen dolgozhatsz.');
+    // a sale starts on a till of the user's that is open today; with none, the first one's reason is said
+    const nap = ma();
+    const penztar = kasszak.find((p) => kasszaTiltas(db, p.pu_bank_id, nap) === null) ?? kasszak[0]!;
+    kasszaNyitvaKell(db, penztar.pu_bank_id, nap);
     const vevo = b.pn_torzs_id === null || b.pn_torzs_id === undefined ? alapVevo(db) : (FEJ_MEZOK.pn_torzs_id!(db, b.pn_torzs_id) as number);
     const r = fut(
       `INSERT INTO ks_eladas (pu_bank_id, k_egyseg_id, pn_torzs_id, adoszam, szamlazasi_cim, datum, sm_munkatars_id, rogzites) VALUES (?,?,?,?,?,?,?,?)`,
@@ -288,7 +295,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       vevo,
       vevo ? (egy<{ adoszam: string | null }>('SELECT adoszam FROM pn_torzs WHERE pn_torzs_id = ?', vevo)?.adoszam ?? null) : null,
       vevo ? szamlazasiCim(vevo) : null,
-      ma(),
+      nap,
       ki(req),
       idoSzoveg(new Date()),
     );
@@ -343,6 +350,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = szovegBe(q.k_egyseg_id, 'raktár', 10);
     if (!egyseg) hiba('Válassz raktárt.');
     const e = q.ti_felh_id === undefined || q.ti_felh_id === '' ? null : eladas(q.ti_felh_id, req);
+    // without a sale the prices are those of the user's till that sells from the warehouse
+    const kasszaRaktar = e ? null : (engedettPenztarak(db, ki(req), true).find((p) => p.k_egyseg_id === egyseg)?.pu_bank_id ?? null);
     // an exact item number or barcode is the scanner's: that one item, nothing else
     const pontos = mind(
       `SELECT DISTINCT c.* FROM t_cikk c LEFT JOIN ck_vonalkod v ON v.ck_cikk_id = c.ck_cikk_id
@@ -366,7 +375,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         return {
           nev: c.nev,
           ck_cikk_id: c.ck_cikk_id,
-          ar_brutto: tizedesSzam(vevoAr(c, e?.pn_torzs_id).ar),
+          ar_brutto: tizedesSzam(vevoAr(c, e?.pn_torzs_id, e?.pu_bank_id ?? kasszaRaktar).ar),
           keszlet_raktar: kesz,
           szabad_keszlet: kesz,
           k_raktar_mee_id: c.k_raktar_mee_id ?? 'db',
@@ -404,7 +413,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const e = nyitott(params(req).id, req);
     db.transaction(() => {
       for (const s of mind("SELECT s.ti_felh_sor_id, c.* FROM ks_eladas_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ti_felh_id = ? AND s.tipus = 'C' AND s.kezi_ar_ = 0", e.ti_felh_id)) {
-        const a = vevoAr(s, e.pn_torzs_id);
+        const a = vevoAr(s, e.pn_torzs_id, e.pu_bank_id);
         fut('UPDATE ks_eladas_sor SET saj_brutto_ar = ?, ar_prioritas_szov = ? WHERE ti_felh_sor_id = ?', tizedesPont(a.ar), a.szov, s.ti_felh_sor_id);
       }
     })();
@@ -474,7 +483,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     } else if (cikk.lejarati_ido_ === 1) {
       keszletId = egy<{ k_keszlet_id: number }>('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND mennyiseg > 0 ORDER BY lejarat LIMIT 1', cikk.ck_cikk_id, egyseg)?.k_keszlet_id ?? null;
     }
-    const a = vevoAr(cikk, e.pn_torzs_id);
+    const a = vevoAr(cikk, e.pn_torzs_id, e.pu_bank_id);
     fut(
       `INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, ar_prioritas_szov, k_keszlet_id)
        VALUES (?, ?, ?, '1', ?, ?, ?, ?)`,
@@ -691,6 +700,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const e = eladas(params(req).id, req);
     const uzenet = db.transaction(() => {
       if (e.jovahagyva_ === 1) hiba('A bizonylat már jóvá van hagyva.');
+      kasszaNyitvaKell(db, e.pu_bank_id, ma());
       const sorok = eladasSorai(db, e.ti_felh_id);
       if (!sorok.some((s) => s.tipus === 'C')) hiba('Üres bizonylat nem hagyható jóvá.');
       const o = osszesit(sorok);

@@ -5,6 +5,7 @@
  * The sale routes, the till closing and the seed all read them here.
  */
 import type Database from 'better-sqlite3';
+import { hiba } from '../conventions';
 import {
   kerekit,
   keszpenzKerekit,
@@ -118,4 +119,29 @@ export function eladasFizetesei(db: Database.Database, id: unknown): (FizetesAda
        FROM ks_fizetes f LEFT JOIN pu_fizetesi_mod m ON m.pu_fizetesi_mod_id = f.pu_fizetesi_mod_id WHERE f.ti_felh_id = ? ORDER BY f.ti_felh_fizet_id`,
     )
     .all(id) as (FizetesAdat & Record<string, unknown>)[];
+}
+
+/**
+ * Why a till cannot sell on a day, or null when it can: it sells on a day it was opened for and has not
+ * closed, and neither its own closing of the day nor its cash desk's closing (the same desk of the finance
+ * master) may cover it.
+ */
+export function kasszaTiltas(db: Database.Database, penztar: unknown, nap: string): string | null {
+  const p = db
+    .prepare(
+      `SELECT b.nev, k.utolso_zaras, EXISTS (SELECT 1 FROM ks_nyitas n WHERE n.pu_bank_id = b.pu_bank_id AND n.datum = ?) AS nyitva,
+        EXISTS (SELECT 1 FROM ks_zaras z WHERE z.pu_bank_id = b.pu_bank_id AND z.datum >= ?) AS zarva
+       FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE b.pu_bank_id = ?`,
+    )
+    .get(nap, nap, penztar) as { nev: string; utolso_zaras: string | null; nyitva: number; zarva: number } | undefined;
+  if (!p) return 'Nincs ilyen pénztár.';
+  if (p.zarva || (p.utolso_zaras && nap <= p.utolso_zaras)) return `A(z) ${p.nev} ${nap} napra már le van zárva: nem lehet rajta eladni.`;
+  if (!p.nyitva) return `A(z) ${p.nev} ${nap} napon nincs megnyitva: előbb nyisd meg a kasszát.`;
+  return null;
+}
+
+/** Refuses a sale on a till that cannot sell on the day (`kasszaTiltas`). */
+export function kasszaNyitvaKell(db: Database.Database, penztar: unknown, nap: string): void {
+  const ok = kasszaTiltas(db, penztar, nap);
+  if (ok) hiba(ok);
 }

@@ -133,14 +133,14 @@ export function eladasSzamlaNullaz(db: Database.Database, szamlaId: unknown, ok:
   szamlaKeresoFrissit(db, Number(szamlaId));
 }
 
-/** The cash desk or bank account a payment of the till goes into, with its voucher prefix and last closing. */
+/** The cash desk or bank account a payment of the till goes into (cash: the till's own desk), with its voucher prefix and last closing. */
 function fizetesBank(db: Database.Database, penztar: unknown, mod: unknown): { pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null } {
   const { egy } = sqlSegedek(db);
   const kp = keszpenzesMod(db, mod);
   const b = kp
     ? egy<{ pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null }>(
-        `SELECT b.pu_bank_id, b.nev, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag, k.utolso_zaras FROM ks_penztar p
-         JOIN pu_bank b ON b.pu_bank_id = p.penztar_bank_id LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE p.pu_bank_id = ?`,
+        `SELECT b.pu_bank_id, b.nev, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag, k.utolso_zaras FROM pu_bank b
+         LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE b.pu_bank_id = ? AND b.bank_penztar = 'P'`,
         penztar,
       )
     : egy<{ pu_bank_id: number; nev: string; elotag: string; utolso_zaras: string | null }>(

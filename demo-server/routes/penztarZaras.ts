@@ -7,7 +7,8 @@
  * the day before, the closing the opening plus the day's receipts less its payments. A closing covers
  * every day after the desk's last closed day up to the day asked; it is refused when the day is closed
  * already, when an unapproved movement lies in those days (the ledger would not hold it), or when the
- * counted denominations differ from the closing balance by 1 Ft or more. The check and the write run in
+ * counted denominations differ from the closing balance by 1 Ft or more, and on a shop till's desk when
+ * the till was opened on one of those days and its till closing is not done. The check and the write run in
  * one transaction. A release needs its button right and may only set the closing back.
  */
 import type Database from 'better-sqlite3';
@@ -174,6 +175,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         tol,
       );
       if (nyitott.length) hiba(`A lezárandó napokon jóváhagyatlan (főkönyvbe nem került) bizonylat van: ${nyitott.map((n) => n.bizonylatszam).join(', ')}.`);
+      // a shop till's desk closes a day only after the till's own closing of it
+      const kassza = egy<{ datum: string }>(
+        'SELECT n.datum FROM ks_nyitas n WHERE n.pu_bank_id = ? AND n.datum BETWEEN ? AND ? AND NOT EXISTS (SELECT 1 FROM ks_zaras z WHERE z.pu_bank_id = n.pu_bank_id AND z.datum = n.datum) ORDER BY n.datum LIMIT 1',
+        p.pu_bank_id,
+        tol,
+        nap,
+      );
+      if (kassza) hiba(`A(z) ${p.nev} kasszája ${kassza.datum} napon még nincs lezárva: előbb a kasszazárás kell.`);
       const zaro = forgalom(db, p.pu_bank_id, nap, nap).zaro;
       const elteres = osszead(osszeg, neg(zaro));
       const absz = elteres.n < 0n ? neg(elteres) : elteres;

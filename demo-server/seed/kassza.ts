@@ -7,12 +7,15 @@
  * (`ks_eladas_sor`) name their item, unit and stock record by foreign key, and its payments
  * (`ks_fizetes`) their method. Money and quantities are kept as exact decimal texts ("995", "0.5").
  * Dates are "yyyy.mm.dd" texts of the local calendar, relative to the day the demo starts, so the week of
- * history always ends yesterday and today's till is open for the demo.
+ * history always ends yesterday and today's till is open for the demo. The shop items' prices are the
+ * till's catalogue ("Bolti árlista", `BOLT_ARKATALOGUS`) of the item card, net as every catalogue keeps them.
+ * Each past day's till closing counts what the day's sales left in the till, so the cash-desk closing of each
+ * of those days follows it; the desks themselves are not closed yet.
  */
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 import { datumSzoveg } from '../conventions';
-import { tizedesOlvas } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { eladasMozgasIr, eladasSzamlaIr } from '../routes/kasszaKonyv';
 
 // The list's keys are kept by the database itself, so every writer (the till, the payment lines, the seed) leaves the same.
@@ -25,27 +28,20 @@ export const schema = `
 -- the till's payment methods are the finance master's flagged for the till; keszpenz_ 1 is a cash one, by its kind
 CREATE VIEW ks_fizetesi_mod AS
   SELECT pu_fizetesi_mod_id, nev, sorrend, CASE WHEN bank_penztar = 'P' THEN 1 ELSE 0 END AS keszpenz_ FROM pu_fizetesi_mod WHERE kassza_ = 1;
--- a cash desk; kassza_ 1 marks a shop's cash-register till
-CREATE TABLE ks_penztar (
-  pu_bank_id INTEGER PRIMARY KEY,
-  nev TEXT NOT NULL,
-  kassza_ INTEGER NOT NULL DEFAULT 0,
-  k_egyseg_id TEXT REFERENCES k_egyseg(k_egyseg_id),
-  ck_arkatalogus_nev TEXT,
-  -- the finance master's cash desk the till's cash payments go into
-  penztar_bank_id INTEGER REFERENCES pu_bank(pu_bank_id)
-);
-CREATE INDEX ks_penztar_egyseg ON ks_penztar (k_egyseg_id);
-CREATE INDEX ks_penztar_bank ON ks_penztar (penztar_bank_id);
+-- a till is a cash desk of the finance master (one id, one name, one closing); kassza_ 1 marks a shop's
+-- cash-register till, which sells from its warehouse at its price catalogue's prices
+CREATE VIEW ks_penztar AS
+  SELECT b.pu_bank_id, b.nev, b.penztargep_ AS kassza_, b.k_egyseg_id, b.ck_arkatalogus_id, a.nev AS ck_arkatalogus_nev
+  FROM pu_bank b LEFT JOIN ck_arkatalogus a ON a.ck_arkatalogus_id = b.ck_arkatalogus_id WHERE b.bank_penztar = 'P';
 CREATE TABLE ks_penztar_jog (
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
-  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
   PRIMARY KEY (sm_munkatars_id, pu_bank_id)
 );
 CREATE INDEX ks_penztar_jog_penztar ON ks_penztar_jog (pu_bank_id);
 CREATE TABLE ks_nyitas (
   ks_nyitas_id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
   datum TEXT NOT NULL,
   nyito_osszeg TEXT NOT NULL,
   -- 1: the amount differed from the last closing's float, so an opening event was recorded
@@ -58,7 +54,7 @@ CREATE INDEX ks_nyitas_munkatars ON ks_nyitas (sm_munkatars_id);
 -- a closing with its postings: the skimming and the settlement difference; the unlock deletes the row
 CREATE TABLE ks_zaras (
   ks_zaras_id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
   datum TEXT NOT NULL,
   folozes TEXT NOT NULL,
   valto TEXT NOT NULL,
@@ -73,7 +69,7 @@ CREATE TABLE ks_zaras (
 CREATE INDEX ks_zaras_munkatars ON ks_zaras (sm_munkatars_id);
 CREATE TABLE ks_elkulonitve (
   id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
   datum TEXT NOT NULL,
   osszeg TEXT NOT NULL,
   -- the closing that set it aside, and the closing that sent it to the bank
@@ -86,7 +82,7 @@ CREATE INDEX ks_elkulonitve_bankba ON ks_elkulonitve (bankba_zaras_id);
 -- the non-cash payment methods of one user's closing of a till and day, with the counted value
 CREATE TABLE ks_zaras_fizmod (
   id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
   datum TEXT NOT NULL,
   sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id),
   pu_fizetesi_mod_id TEXT NOT NULL REFERENCES pu_fizetesi_mod(pu_fizetesi_mod_id),
@@ -96,10 +92,6 @@ CREATE TABLE ks_zaras_fizmod (
 );
 CREATE INDEX ks_zaras_fizmod_munkatars ON ks_zaras_fizmod (sm_munkatars_id);
 CREATE INDEX ks_zaras_fizmod_mod ON ks_zaras_fizmod (pu_fizetesi_mod_id);
-CREATE TABLE ks_cikk_ar (
-  ck_cikk_id TEXT PRIMARY KEY REFERENCES t_cikk(ck_cikk_id),
-  brutto TEXT NOT NULL
-);
 CREATE TABLE ks_kupon (
   kod TEXT PRIMARY KEY,
   kedvezmeny TEXT NOT NULL,
@@ -137,7 +129,7 @@ CREATE INDEX pn_keszpenz_vevo_telepules ON pn_keszpenz_vevo (t_telepules_id);
 CREATE INDEX pn_keszpenz_vevo_kereso ON pn_keszpenz_vevo (nev_kereso);
 CREATE TABLE ks_eladas (
   ti_felh_id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES ks_penztar(pu_bank_id),
+  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
   pn_keszpenz_vevo_id INTEGER REFERENCES pn_keszpenz_vevo(pn_keszpenz_vevo_id),
@@ -286,10 +278,20 @@ const CIKKEK: readonly [string, string, string, string, string, string, ('G' | '
 export const FOLOZES_CIMLETEK = [20000, 10000, 5000, 2000, 1000, 500] as const;
 export const VALTO_CIMLETEK = [200, 100, 50, 20, 10, 5] as const;
 
-export const PENZTARAK: readonly [number, string, 0 | 1, string | null, string | null, number][] = [
-  [1, 'Kassza 1 pénztár', 1, '3', 'Bolti árlista', 94],
-  [2, 'Kassza 2 pénztár', 1, '4', 'Bolti árlista', 95],
-  [3, 'Házipénztár', 0, '1', null, 90],
+/** The till catalogue of the item card the shops sell at. */
+export const BOLT_ARKATALOGUS = 'BOLT';
+/** The two shop tills and the house cash desk: the cash desks' ids of the finance master. */
+export const KASSZA_1 = 94;
+export const KASSZA_2 = 95;
+export const HAZIPENZTAR = 90;
+/** The float a till keeps overnight. */
+const VALTO = '20000';
+
+/** id, name, a shop till, warehouse, price catalogue */
+export const PENZTARAK: readonly [number, string, 0 | 1, string, string | null][] = [
+  [KASSZA_1, 'Kassza 1 pénztár', 1, '3', BOLT_ARKATALOGUS],
+  [KASSZA_2, 'Kassza 2 pénztár', 1, '4', BOLT_ARKATALOGUS],
+  [HAZIPENZTAR, 'Házipénztár', 0, '1', null],
 ];
 
 const nap = (eltolas: number) => {
@@ -299,15 +301,17 @@ const nap = (eltolas: number) => {
 };
 
 export function seed(db: Database.Database): void {
-  // the shops' tills are cash desks of the finance master as well; the house cash desk is already one
-  const bank = db.prepare(`INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, k_egyseg_id, sz_fokonyvi_szam_id)
-    VALUES (?, ?, 'P', 'HUF', 1, ?, '3811')`);
-  const penztar = db.prepare('INSERT INTO ks_penztar VALUES (?,?,?,?,?,?)');
+  // the shops' till catalogue is one of the item card's
+  db.prepare("INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend) VALUES (?, 'Bolti árlista', 'HUF', 20)").run(BOLT_ARKATALOGUS);
+  // the shops' tills are cash desks of the finance master; the house cash desk is already one
+  const bank = db.prepare(`INSERT OR IGNORE INTO pu_bank (pu_bank_id, nev, bank_penztar, pu_devizanem_id, pu_arfolyam_bank_id, sz_fokonyvi_szam_id)
+    VALUES (?, ?, 'P', 'HUF', 1, '3811')`);
+  const kassza = db.prepare('UPDATE pu_bank SET penztargep_ = ?, k_egyseg_id = ?, ck_arkatalogus_id = ? WHERE pu_bank_id = ?');
   const kieg = db.prepare('INSERT OR IGNORE INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, NULL, ?)');
-  for (const p of PENZTARAK) {
-    bank.run(p[5], p[1], p[3]);
-    if (p[2]) kieg.run(p[5], `K${p[0]}-`);
-    penztar.run(...p);
+  for (const [id, nev, pg, egyseg, katalogus] of PENZTARAK) {
+    bank.run(id, nev);
+    kassza.run(pg, egyseg, katalogus, id);
+    if (pg) kieg.run(id, `K${id}-`);
   }
   const munkatars = (login: string) =>
     (db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined)?.id;
@@ -315,14 +319,14 @@ export function seed(db: Database.Database): void {
   const demo = munkatars('demo');
   const penztaros = munkatars('penztaros');
   if (demo) for (const [id] of PENZTARAK) jog.run(demo, id);
-  if (penztaros) jog.run(penztaros, 1);
+  if (penztaros) jog.run(penztaros, KASSZA_1);
 
   // the shop items, their barcodes, gross prices and the two shops' stock
   const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, nyomkovetes,
     lejarati_ido_, egyedi_gyari_szam_, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, beszar, beszar_dev, rogzites, utolso_modositas)
     VALUES (?,?,?,?,?,?,?,?,?,1,?,1,?,?,'HUF','2026.01.05 08:00','2026.01.05 08:00')`);
   const vonalkod = db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, sorrend) VALUES (?,?,1)');
-  const ar = db.prepare('INSERT INTO ks_cikk_ar VALUES (?,?)');
+  const ar = db.prepare("INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, 'HUF')");
   const keszlet = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,?)');
   // an item's VAT key is a key of the VAT master: the rate with its first type there
   const afaTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck();
@@ -330,7 +334,8 @@ export function seed(db: Database.Database): void {
     cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), afa, afaTipus.get(afa) ?? null, kovetes === 'G' ? 'G' : null,
       kovetes === 'L' ? 1 : 0, kovetes === 'G' ? 1 : 0, mee, mee, Math.round(Number(brutto) * 0.6));
     if (kod) vonalkod.run(id, kod);
-    ar.run(id, brutto);
+    // the catalogue keeps the net price whose gross by the item's key is the shelf price
+    ar.run(id, BOLT_ARKATALOGUS, tizedesSzam(kerekit(oszt(tizedesOlvas(brutto)!, szamrol(1 + Number(afa) / 100))!, 2)));
     for (const egyseg of ['3', '4']) {
       if (kovetes === 'G') {
         for (const n of [1, 2, 3]) keszlet.run(id, egyseg, `FH-${egyseg}-${String(n).padStart(4, '0')}`, null, 1);
@@ -364,23 +369,28 @@ export function seed(db: Database.Database): void {
   kpVevo.run('Horváth Péter', telepules, 'Fő utca 1.', '', 'horvath.peter@example.hu', '+36 30 123 4567', '', 'M', 0);
   kpVevo.run('Varga Judit e.v.', telepules, 'Kossuth tér 4.', '67452311-1-28', 'varga.judit@example.hu', '', 'Egyéni vállalkozó', 'E', 0);
 
-  // a week of till history: each cash-register till opened and closed every day up to yesterday
+  const elk = db.prepare('INSERT INTO ks_elkulonitve (pu_bank_id, datum, osszeg) VALUES (?,?,?)');
+  elk.run(KASSZA_1, nap(-3), '150000');
+  elk.run(KASSZA_1, nap(-2), '85000');
+  elk.run(KASSZA_2, nap(-2), '60000');
+
+  sajatEladasok(db, vevoId, demo ?? null, penztaros ?? null, nap);
+
+  // a week of till history: each shop till opened every day up to today and closed up to yesterday, each
+  // closing counting the float and skimming what the day's sales left in the till (no difference)
   const nyitas = db.prepare('INSERT INTO ks_nyitas (pu_bank_id, datum, nyito_osszeg, esemeny_, rogzitve, sm_munkatars_id) VALUES (?,?,?,0,?,?)');
   const zaras = db.prepare(`INSERT INTO ks_zaras (pu_bank_id, datum, folozes, valto, gepi_zaro, kulonbozet, cimletek, sm_munkatars_id)
     VALUES (?,?,?,?,?,'0','{"folozes":[],"valto":[]}',?)`);
-  for (const [id, , kassza] of PENZTARAK) {
-    if (!kassza) continue;
-    for (let e = -7; e <= -1; e++) {
-      nyitas.run(id, nap(e), '20000', `${nap(e)} 07:45`, demo ?? null);
-      zaras.run(id, nap(e), String(80000 + e * 1000 * id), '20000', String(100000 + e * 1000 * id), demo ?? null);
+  const bevetel = db.prepare(`SELECT bank_dev_osszeg FROM pu_bank_mozgas WHERE pu_bank_id = ? AND datum = ? AND kiadas_bevetel = 'B' AND pu_bank_mozgas_fej_id IS NULL`).pluck();
+  for (const [id, , pg] of PENZTARAK) {
+    if (!pg) continue;
+    for (let e = -7; e <= 0; e++) {
+      nyitas.run(id, nap(e), VALTO, `${nap(e)} 07:45`, demo ?? null);
+      if (e === 0) continue;
+      const keszpenz = tizedesOsszeg((bevetel.all(id, nap(e)) as string[]).map((o) => tizedesOlvas(o)!));
+      zaras.run(id, nap(e), tizedesPont(keszpenz), VALTO, tizedesPont(osszead(keszpenz, tizedesOlvas(VALTO)!)), demo ?? null);
     }
   }
-  const elk = db.prepare('INSERT INTO ks_elkulonitve (pu_bank_id, datum, osszeg) VALUES (?,?,?)');
-  elk.run(1, nap(-3), '150000');
-  elk.run(1, nap(-2), '85000');
-  elk.run(2, nap(-2), '60000');
-
-  sajatEladasok(db, vevoId, demo ?? null, penztaros ?? null, nap);
 }
 
 /** About forty sales of the past week and today: open, approved, paid and unpaid, with returns, manual prices and discounts. */
@@ -391,12 +401,15 @@ function sajatEladasok(db: Database.Database, vevoId: number, demo: number | nul
   const sor = db.prepare(`INSERT INTO ks_eladas_sor (ti_felh_id, sorszam, ck_cikk_id, mennyiseg_mozgas, mozgas_mee, saj_brutto_ar, engedmeny, kezi_ar_, viszaru, ar_prioritas_szov)
     VALUES (?,?,?,?,?,?,?,?,?,?)`);
   const fizet = db.prepare('INSERT INTO ks_fizetes (ti_felh_id, pu_fizetesi_mod_id, saj_osszeg) VALUES (?,?,?)');
-  const arak = db.prepare("SELECT ck_cikk_id, brutto, k_raktar_mee_id AS mee FROM ks_cikk_ar JOIN t_cikk USING (ck_cikk_id) WHERE ck_cikk_id NOT LIKE 'BT-AJ%' AND ck_cikk_id <> 'BT-KUPON' AND ck_cikk_id <> 'BT-021' ORDER BY ck_cikk_id").all() as { ck_cikk_id: string; brutto: string; mee: string }[];
+  // the shelf prices of the week's sales, the gift, coupon and serial items left out
+  const arak = CIKKEK.filter(([id]) => !id.startsWith('BT-AJ') && id !== 'BT-KUPON' && id !== 'BT-021')
+    .map(([ck_cikk_id, , brutto, mee]) => ({ ck_cikk_id, brutto, mee }))
+    .sort((a, b) => (a.ck_cikk_id < b.ck_cikk_id ? -1 : 1));
   let nyugta = 0;
   for (let i = 1; i <= 40; i++) {
     const id = 900000 + i;
-    const penztar = (i % 2) + 1;
-    const egyseg = penztar === 1 ? '3' : '4';
+    const penztar = i % 2 === 0 ? KASSZA_1 : KASSZA_2;
+    const egyseg = penztar === KASSZA_1 ? '3' : '4';
     const eltolas = -7 + Math.floor((i - 1) / 6);
     const datum = nap(Math.min(eltolas, 0));
     const jovahagyva = i % 8 === 0 ? 0 : 1;

@@ -18,7 +18,9 @@
  * - `pu_fizetesi_mod` K Készpénz (cash desk), A Átutalás, B Bankkártya, U Utánvét, V Utalvány: the one table of
  *   payment methods. `bank_penztar` is the method's kind (P paid into a cash desk: cash, B through a bank), which
  *   every area reads to tell cash, never the name; `kassza_` 1 marks the methods the shops' tills offer.
- * - `pu_bank` bank accounts 1-3 and the cash desk 90 (`bank_penztar` B or P).
+ * - `pu_bank` bank accounts 1-3 and the cash desk 90 (`bank_penztar` B or P). A shop's till is a cash desk of
+ *   its own (`penztargep_` 1, its warehouse and price catalogue): the till screens and the cash-desk closing share
+ *   its id, name and closing.
  * - the ledger accounts (of the bookkeeping area's `sz_fokonyvi_szam`) of VAT (4661/4662, 4671/4672),
  *   of the banks (3841-3843, 3891) and of the cash desk (3811).
  *
@@ -137,9 +139,12 @@ CREATE TABLE pu_bank (
   sz_dim_c_id TEXT,
   nev_szamlan TEXT,
   aktiv_ INTEGER NOT NULL DEFAULT 1,
+  -- a shop till's cash desk (penztargep_ 1): the item card's price catalogue its sales are priced by
+  ck_arkatalogus_id TEXT REFERENCES ck_arkatalogus(ck_arkatalogus_id),
   modosit TEXT
 );
 CREATE INDEX pu_bank_deviza ON pu_bank (pu_devizanem_id);
+CREATE INDEX pu_bank_arkatalogus ON pu_bank (ck_arkatalogus_id);
 CREATE INDEX pu_bank_arfolyam_bank ON pu_bank (pu_arfolyam_bank_id);
 `;
 
