@@ -287,11 +287,11 @@ export const HAZIPENZTAR = 90;
 /** The float a till keeps overnight. */
 const VALTO = '20000';
 
-/** id, name, a shop till, warehouse, price catalogue */
-export const PENZTARAK: readonly [number, string, 0 | 1, string, string | null][] = [
-  [KASSZA_1, 'Kassza 1 pénztár', 1, '3', BOLT_ARKATALOGUS],
-  [KASSZA_2, 'Kassza 2 pénztár', 1, '4', BOLT_ARKATALOGUS],
-  [HAZIPENZTAR, 'Házipénztár', 0, '1', null],
+/** id, name, a shop till, warehouse, price catalogue, the desk's voucher prefix */
+export const PENZTARAK: readonly [number, string, 0 | 1, string, string | null, string | null][] = [
+  [KASSZA_1, 'Kassza 1 pénztár', 1, '3', BOLT_ARKATALOGUS, 'K1-'],
+  [KASSZA_2, 'Kassza 2 pénztár', 1, '4', BOLT_ARKATALOGUS, 'K2-'],
+  [HAZIPENZTAR, 'Házipénztár', 0, '1', null, null],
 ];
 
 const nap = (eltolas: number) => {
@@ -308,10 +308,10 @@ export function seed(db: Database.Database): void {
     VALUES (?, ?, 'P', 'HUF', 1, '3811')`);
   const kassza = db.prepare('UPDATE pu_bank SET penztargep_ = ?, k_egyseg_id = ?, ck_arkatalogus_id = ? WHERE pu_bank_id = ?');
   const kieg = db.prepare('INSERT OR IGNORE INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, NULL, ?)');
-  for (const [id, nev, pg, egyseg, katalogus] of PENZTARAK) {
+  for (const [id, nev, pg, egyseg, katalogus, elotag] of PENZTARAK) {
     bank.run(id, nev);
     kassza.run(pg, egyseg, katalogus, id);
-    if (pg) kieg.run(id, `K${id}-`);
+    if (elotag) kieg.run(id, elotag);
   }
   const munkatars = (login: string) =>
     (db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined)?.id;
