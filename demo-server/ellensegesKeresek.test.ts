@@ -3,7 +3,7 @@
  * neighbouring screen, a refused state, a number out of bounds. Each row names what the server must
  * answer instead of doing the write.
  */
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
 
 const t = tesztSzerver({
@@ -46,6 +46,10 @@ describe('stock closing and its unlocking', () => {
 
 describe('the stock checks\u2019 hidden columns', () => {
   const kap = async (url: string) => (await t.app.inject({ url: `/api/demo1${url}`, headers: t.fej.ellenor })).json();
+  // a batch whose stored quantity strays from its movements, as a write outside the stock writer leaves it
+  beforeAll(() => {
+    t.db.prepare("UPDATE k_keszlet SET mennyiseg = 42.5 WHERE ck_cikk_id = 'K508' AND k_egyseg_id = 'LK'").run();
+  });
 
   it('sends a hidden column of the stock check blank', async () => {
     const [sor] = (await kap('/keszlet-ell')).rows;

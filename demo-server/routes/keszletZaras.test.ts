@@ -19,6 +19,9 @@ afterEach(() => {
 
 describe('stock check and recalculation', () => {
   it('lists the batch whose stored stock strays from its movements, and the recalculation mends it with a log line', async () => {
+    expect((await t.get('/keszlet-ell')).rows).toEqual([]);
+    // a stored quantity a write outside the stock writer left behind
+    t.db.prepare("UPDATE k_keszlet SET mennyiseg = 42.5 WHERE ck_cikk_id = 'K508' AND k_egyseg_id = 'LK'").run();
     const elotte = await t.get('/keszlet-ell');
     expect((elotte.rows as Sor[]).map((r) => [r.ck_cikk_id, r.k_egyseg_nev, r.keszlet_raktar, r.tarolt_raktar])).toEqual([['K508', 'Kecskeméti raktár', '40', '42,5']]);
     const r = await jobbal(

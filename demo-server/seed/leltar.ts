@@ -191,11 +191,11 @@ export function seed(db: Database.Database): void {
       if (osszes - 20 > 0) mozg.run(k_keszlet_id, LELTAR_RAKTAR, '2026.10.10', '20', 'BE');
     }
   }
-  // Kecskemét: batches without places; one stored quantity strays from its movements (the stock check finds it)
+  // Kecskemét: batches without places, each stored quantity the sum of its movements
   for (const [cikk, menny, mozgasok] of [
     ['K500', 150, ['150']],
     ['K502', 900, ['1000', '-100']],
-    ['K508', 42.5, ['40']],
+    ['K508', 40, ['40']],
   ] as const) {
     const { k_keszlet_id } = kesz.get(cikk, LELTAR_RAKTAR_2, menny) as { k_keszlet_id: number };
     mozgasok.forEach((m, i) => mozg.run(k_keszlet_id, LELTAR_RAKTAR_2, i === 0 ? '2026.02.01' : '2026.10.20', m, i === 0 ? 'NY' : 'KI'));
@@ -254,7 +254,7 @@ export function seed(db: Database.Database): void {
   // staging rows of the preparation
   kioszt.run(LELTAR_RAKTAR, null, 1, 'B1', 'B2', 'Tartalék hely', m2, null, m3);
   kioszt.run(LELTAR_RAKTAR, null, 2, 'C1', 'C1', 'Kiszedő hely', m4, m1, m3);
-  // every batch of the other areas opens with its stored quantity, so that only the strays above differ
+  // every batch of the other areas opens with its stored quantity, so that no batch strays from its movements
   nyitoMozgasok(db);
 
   // two postings; November is open

@@ -1,0 +1,80 @@
+/**
+ * The seeded company closes every period, in order, through the calls a clerk's screens make: the VAT
+ * returns of the open months, the till and cash-desk closings of the seeded days, the inventories, the
+ * stock check, posting and closing, and the year-end closing of the last ended year.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { KESZLET_JOB_KESES_MS } from '../routes/keszletZaras';
+import { EVES_JOB_KESES_MS } from '../routes/evesZaras';
+
+const t = tesztSzerver();
+type Sor = Record<string, unknown>;
+/** The last day the seed has data of. */
+const UTOLSO_NAP = '2026.12.28';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Runs a job of the stand-in to its end under a fake clock; answers the start. */
+async function jobbal<T>(indit: () => Promise<T>, kesesMs: number): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  const r = await indit();
+  vi.advanceTimersByTime(kesesMs);
+  vi.useRealTimers();
+  return r;
+}
+
+describe('the seed closes every period, in order', () => {
+  it.todo('the VAT return of each open seeded month (November, December) closes: waits for the VAT keys of the seeded rows to have their return lines');
+  it.todo('the till and cash-desk closings of every seeded day close: waits for the seeded cash movements to be approved and the tills to be the cash desks');
+
+  it('the open seeded inventories are approved', async () => {
+    const nyitott = t.db.prepare('SELECT k_leltar_id FROM k_leltar WHERE jovahagyva_ = 0 AND rontva_ = 0 ORDER BY datum').pluck().all() as number[];
+    expect(nyitott.length).toBeGreaterThan(0);
+    for (const id of nyitott) {
+      const r = await t.send('POST', `/leltar-felvitel/${id}/jovahagy`, { szektor_ok: 1 });
+      expect(r.error).toBeUndefined();
+      expect(r.fej).toMatchObject({ jovahagyva_: 1 });
+    }
+  });
+
+  it('every stock batch equals its movements, and the posted values the stock report', async () => {
+    expect((await t.get('/keszlet-ell')).rows).toEqual([]);
+    expect((await t.get(`/keszlet-felad-ell?tol=2026.01.01&ig=${UTOLSO_NAP}`)).rows).toEqual([]);
+  });
+
+  it('the stock of the open month is posted', async () => {
+    const { kovetkezo } = await t.get('/keszlet-feladas');
+    expect(kovetkezo).toEqual({ tol: '2026.11.01', ig: '2026.11.30' });
+    const r = await jobbal(() => t.send('POST', '/keszlet-feladas/zaras', { datumtol: kovetkezo.tol, datumig: kovetkezo.ig }), KESZLET_JOB_KESES_MS);
+    expect(r.error).toBeUndefined();
+    const utana = await t.get('/keszlet-feladas');
+    expect(utana.jobok).toEqual([]);
+    expect(utana.naplo.find((n: Sor) => n.job === r.job).szoveg).toMatch(/^Kész\. A készlet feladás \(2026\.11\.01 – 2026\.11\.30\) elkészült/);
+  });
+
+  it('the stock of every unit closes up to the last seeded day, and the closed stock list lists the day', async () => {
+    const z = await t.send('POST', '/keszlet-zaras', { mod: 'zaras', egysegek: [], datum: UTOLSO_NAP });
+    expect(z.error).toBeUndefined();
+    expect(z.erintett).toBe(z.osszes.db);
+    expect(z.osszes).toMatchObject({ legkorabbi: UTOLSO_NAP, legkesobbi: UTOLSO_NAP });
+    const lista = await t.send('POST', '/keszlet-datum', { datum: UTOLSO_NAP, egysegek: [], menny: '<>0', lista_tipusa: 'T', order: 'k.ck_cikk_id', ar_tipus: 'N', formatum: 'HTML' });
+    expect(lista.error).toBeUndefined();
+  });
+
+  it('the last ended year closes with its closing and opening entries, posted', async () => {
+    const r = await jobbal(() => t.send('POST', '/eves-zaras/zaras', { datum: '2025.12.31', nyito_merleg_: 1, nyito_jovahagy_: 1, csak_aktualis_ev_: 1 }), EVES_JOB_KESES_MS);
+    expect(r.error).toBeUndefined();
+    const a = await t.get('/eves-zaras/allapot');
+    expect(a.jobok.find((j: Sor) => j.job === r.job)).toMatchObject({ allapot: 'K' });
+    expect(a.naplo.filter((n: Sor) => n.job === r.job).map((n: Sor) => n.szoveg)).toEqual(['Az éves zárás elkészült: 3 vegyes napló.']);
+    const zarasok = (await t.get('/eves-zaras?datum=2025.12.31')).zarasok as Sor[];
+    expect(zarasok.filter((z) => z.datum === '2025.12.31' || z.datum === '2026.01.01').map((z) => [z.megjegyzes, Number(z.konyvelesek_szama) > 0])).toEqual([
+      ['Nyitó mérleg 2026.01.01', true],
+      ['Záró eredmény 2025.12.31', true],
+      ['Záró mérleg 2025.12.31', true],
+    ]);
+  });
+});
