@@ -182,7 +182,9 @@ test('the year-end closing runs as a job to its end and is reversed', async ({ p
   const kerdes = page.getByRole('dialog', { name: 'Információ' });
   await expect(kerdes).toContainText('Kezdhetem az éves zárást 2025.12.31 dátummal? Elkészül: záró eredmény, záró mérleg, nyitó mérleg (2026.01.01, jóváhagyva)');
   await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
-  await expect(page.getByText('Az éves zárás elkészült: 3 vegyes napló.').first()).toBeVisible({ timeout: 45_000 });
+  // the window's notice reports the job's own end, not a broken job, although the server keeps it listed
+  const ertesites = (cim: string) => page.getByRole('status').filter({ hasText: new RegExp(`^${cim}`) });
+  await expect(ertesites('Éves zárás 2025\\.12\\.31')).toContainText('Az éves zárás elkészült: 3 vegyes napló.', { timeout: 45_000 });
   const lista = lap.getByRole('table', { name: 'Korábbi zárások' });
   await expect(lista.getByRole('row').filter({ hasText: 'Záró mérleg 2025.12.31' })).toContainText('igen', { timeout: 30_000 });
 
@@ -191,7 +193,7 @@ test('the year-end closing runs as a job to its end and is reversed', async ({ p
   const felold = page.getByRole('dialog', { name: 'Megerősítés' });
   await expect(felold).toContainText('Feloldja a 2025.12.31-i éves zárást? Törlődik 3 vegyes napló');
   await felold.getByRole('button', { name: 'Feloldás' }).click();
-  await expect(page.getByText('Az éves zárás feloldva: 3 vegyes napló törölve.').first()).toBeVisible({ timeout: 45_000 });
+  await expect(ertesites('Éves zárás feloldás 2025\\.12\\.31')).toContainText('Az éves zárás feloldva: 3 vegyes napló törölve.', { timeout: 45_000 });
   await expect(lista.getByRole('row').filter({ hasText: 'Záró mérleg 2025.12.31' })).toHaveCount(0, { timeout: 30_000 });
 });
 

@@ -5,7 +5,7 @@ const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true })
 // the window's notice begins with its title; the screen's banners say it in the middle
 const ertesites = (page: Page, cim: string) => page.getByRole('status').filter({ hasText: new RegExp(`^${cim}`) });
 
-test('the stock posting runs as a job to its log line, and the recalculation of the seed, whose sub-accounts all agree, runs to its own', async ({ page }) => {
+test('the stock posting runs as a job to its log line, and the stock check finds every sub-account of the seed agreeing with its movements', async ({ page }) => {
   // the job's end is seen by the follower's look, one period after the start
   test.setTimeout(120_000);
   await belep(page);
@@ -23,10 +23,12 @@ test('the stock posting runs as a job to its log line, and the recalculation of 
   await menubol(page, ['Raktár', 'Készlet ellenőrzés']);
   const e = lap(page);
   await expect(e.getByText('Nincs hibás készlet — minden alkarton készlete egyezik a mozgásokkal.')).toBeVisible();
+  // nothing to recalculate: the screen says so and starts no job
   await e.getByRole('button', { name: 'Újraszámol' }).click();
-  await page.getByRole('dialog', { name: 'Készlet újraszámolás' }).getByRole('button', { name: 'Újraszámol' }).click();
-  await expect(ertesites(page, 'Készlet újraszámolás')).toContainText('Kész. 0 alkarton', { timeout: 60_000 });
-  await expect(e.getByText('Nincs hibás készlet — minden alkarton készlete egyezik a mozgásokkal.')).toBeVisible({ timeout: 30_000 });
+  const info = page.getByRole('dialog', { name: 'Információ' });
+  await expect(info).toContainText('Nincs hibás készlet!');
+  await info.getByRole('button', { name: 'OK' }).click();
+  await expect(ertesites(page, 'Készlet újraszámolás')).toHaveCount(0);
 });
 
 test('closing one warehouse offers the closed stock list to the preview, and the unlocking tab reloads', async ({ page }) => {
