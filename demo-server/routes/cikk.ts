@@ -667,10 +667,11 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     return lapoz(db, q, {
       select: `ny.pu_nyelv_id, ny.nev AS pu_nyelv_nev, cs.nev AS ck_cikkcsoport_nev, c.ck_cikk_id, c.nev AS ck_cikk_nev,
         NULL AS szallito_cikk, f.fordit, f.fordit_nyomt, f.leiras`,
+      // the item names are written in the company's own language: the others are translated
       from: `FROM t_cikk c CROSS JOIN pu_nyelv ny
         LEFT JOIN ck_cikk_fordit f ON f.ck_cikk_id = c.ck_cikk_id AND f.pu_nyelv_id = ny.pu_nyelv_id
         LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
-        ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+        WHERE ny.sajat_ = 0${felt.length ? ` AND ${felt.join(' AND ')}` : ''}`,
       params: p,
       order: 'c.nev_rend, c.ck_cikk_id, ny.sorrend',
     });
@@ -680,7 +681,7 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     const b = torzs(req);
     const id = cikkKell(b.ck_cikk_id);
     const nyelv = szoveg(b.pu_nyelv_id, 'nyelv', 10);
-    if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?', nyelv)) hiba('Ismeretlen nyelv.');
+    if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ? AND sajat_ = 0', nyelv)) hiba('Ismeretlen nyelv.');
     fut(
       `INSERT INTO ck_cikk_fordit (ck_cikk_id, pu_nyelv_id, fordit, fordit_nyomt, leiras) VALUES (?,?,?,?,?)
        ON CONFLICT (ck_cikk_id, pu_nyelv_id) DO UPDATE SET fordit = excluded.fordit, fordit_nyomt = excluded.fordit_nyomt, leiras = excluded.leiras`,
@@ -699,7 +700,7 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
     return {
       sorok: mind(
         `SELECT ny.pu_nyelv_id, ny.nev AS pu_nyelv_nev, f.mire FROM pu_nyelv ny
-         LEFT JOIN szoveg_forditas f ON f.pu_nyelv_id = ny.pu_nyelv_id AND f.mit = ? ORDER BY ny.sorrend`,
+         LEFT JOIN szoveg_forditas f ON f.pu_nyelv_id = ny.pu_nyelv_id AND f.mit = ? WHERE ny.sajat_ = 0 ORDER BY ny.sorrend`,
         mit,
       ),
     };
@@ -720,7 +721,7 @@ function forditasok(app: FastifyInstance, { db, egy, mind, fut, cikkKell }: Sege
       for (const s of sorok) {
         const r = (s && typeof s === 'object' ? s : {}) as Body;
         const nyelv = szoveg(r.pu_nyelv_id, 'nyelv', 10);
-        if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ?', nyelv)) hiba('Ismeretlen nyelv.');
+        if (!nyelv || !egy('SELECT 1 FROM pu_nyelv WHERE pu_nyelv_id = ? AND sajat_ = 0', nyelv)) hiba('Ismeretlen nyelv.');
         const mire = szoveg(r.mire, 'fordítás', 500);
         if (mire === null) fut('DELETE FROM szoveg_forditas WHERE mit = ? AND pu_nyelv_id = ?', mit, nyelv);
         else {

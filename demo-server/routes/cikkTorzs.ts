@@ -950,9 +950,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (s.length > SZOTAR_MAX) hiba(`Túl hosszú ${mi} (legfeljebb ${SZOTAR_MAX} karakter).`);
     return s;
   };
-  const nyelvNev = (id: string) => egy<{ nev: string }>('SELECT nev FROM pu_nyelv WHERE pu_nyelv_id = ?', id)?.nev;
+  // the dictionary translates from the company's own language into the others
+  const nyelvNev = (id: string) => egy<{ nev: string }>('SELECT nev FROM pu_nyelv WHERE pu_nyelv_id = ? AND sajat_ = 0', id)?.nev;
 
-  app.get('/forditas/lov', () => ({ nyelv: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend') }));
+  app.get('/forditas/lov', () => ({ nyelv: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv WHERE sajat_ = 0 ORDER BY sorrend') }));
   app.get('/forditas', () => ({ rows: mind('SELECT rowid AS k_forditas_id, mit, pu_nyelv_id, mire, modosit FROM szoveg_forditas ORDER BY rowid') }));
   app.post('/forditas', (req) =>
     tranzakcio(() => {

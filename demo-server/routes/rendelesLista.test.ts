@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { tesztSzerver } from '../test/segito';
 
-const sz = tesztSzerver({ demo: {}, raktaros: {} });
+const sz = tesztSzerver({ demo: {}, raktaros: {}, uzletkoto: { loginNev: 'toth.eva' } });
 
 type Sor = Record<string, unknown>;
 const mind = async (fa: string, tobbi = ''): Promise<{ total: number; data: Sor[] }> =>
@@ -384,6 +384,14 @@ describe('the Olvar order list', () => {
     const mind = (await sz.get('/rendeles-lekerdezo-olvar?fa=S')).total;
     expect((await sz.get('/rendeles-lekerdezo-olvar?fa=S&csak_sajat_=1')).total).toBe(mind);
     expect((await sz.get('/rendeles-lekerdezo-olvar?fa=V&csak_sajat_=1')).total).toBeLessThan((await sz.get('/rendeles-lekerdezo-olvar?fa=V')).total);
+  });
+
+  it('keeps to a sales agent the orders whose agent, or whose partner\'s agent, is that employee', async () => {
+    const sajat = (await sz.get('/rendeles-lekerdezo-olvar?fa=V&csak_sajat_=1&per_page=500', 'uzletkoto')) as { total: number; data: Sor[] };
+    expect(sajat.total).toBeGreaterThan(0);
+    expect(new Set(sajat.data.map((s) => s.pn_uzletkoto_nev))).toEqual(new Set(['Tóth Éva']));
+    // a user who is no sales agent has no orders of its own
+    expect((await sz.get('/rendeles-lekerdezo-olvar?fa=V&csak_sajat_=1')).total).toBe(0);
   });
 });
 

@@ -273,9 +273,9 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     }
     const sajat = (tovrel && q.sajat === '1') || (olvar && q.csak_sajat_ === '1' && /^[VB]/.test(String(q.fa ?? '')));
     if (sajat) {
-      // the user's own orders: those whose sales agent bears the user's name
-      felt.push(`${UZLETKOTO_NEV} = (SELECT teljes_nev FROM munkatars WHERE sm_munkatars_id = ?)`);
-      par.push(munkatarsId ?? -1);
+      // the user's own orders: those whose sales agent is the user (the agents are employees, named by their id)
+      felt.push('IFNULL(r.pn_uzletkoto_id, p.pn_uzletkoto_id) = ?');
+      par.push(munkatarsId === null ? null : String(munkatarsId));
     }
 
     const szurt = felt.join(' AND ');

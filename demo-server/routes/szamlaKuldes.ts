@@ -55,7 +55,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fizetesi_modok: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text FROM pu_fizetesi_mod ORDER BY sorrend, pu_fizetesi_mod_id'),
     // an unapproved invoice is printed only as cash or transfer: those are this company's two ids
     proforma_fizetesi_modok: ['K', 'A'],
-    nyelvek: [{ id: 'HU', text: 'Magyar' }, ...mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend')],
+    nyelvek: mind('SELECT pu_nyelv_id AS id, nev AS text FROM pu_nyelv ORDER BY sorrend'),
   }));
 
   app.get('/tomeges-szamla-nyomt/szamla-lov', (req) => {

@@ -18,7 +18,7 @@
  *   sum to 100), SZ301 (one summing to 99.5), NY400 (serial-numbered with expiry), NY401 (unique
  *   serial numbers), K500-K530 (ordinary items in several groups; K500 is the sample item of the VAT
  *   keys per country, K529 is blocked 'M', K530 bears the 18 % key).
- * - `ck_vonalkod` barcodes, `ck_afa` VAT keys per country, `ck_szett` set lines, `pu_nyelv` languages,
+ * - `ck_vonalkod` barcodes, `ck_afa` VAT keys per country, `ck_szett` set lines, `pu_nyelv` the languages (HU Magyar, the company's own; EN, DE, RO),
  *   `ck_cikk_fordit` item-name translations, `szoveg_forditas` translations of free texts,
  *   `ck_munka` the long server jobs (the cost calculation of every item).
  *
@@ -176,10 +176,13 @@ CREATE TABLE ck_szett (
   PRIMARY KEY (ck_cikk_id, ck_anyag_id)
 );
 CREATE INDEX ck_szett_anyag ON ck_szett (ck_anyag_id);
+-- the one list of languages every screen offers (documents, partners, translations); the company's own
+-- language (sajat_ 1, Hungarian) is what the texts are written in, so nothing is translated into it
 CREATE TABLE pu_nyelv (
   pu_nyelv_id TEXT PRIMARY KEY,
   nev TEXT NOT NULL,
-  sorrend INTEGER NOT NULL
+  sorrend INTEGER NOT NULL,
+  sajat_ INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE ck_cikk_fordit (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
@@ -291,10 +294,11 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   vt.run('3', '9988 00', 'Exportszolgáltatás', '3');
   vt.run('4', '7318 15', 'Csavar, anya', '27');
 
-  const ny = db.prepare('INSERT INTO pu_nyelv VALUES (?,?,?)');
-  ny.run('EN', 'Angol', 1);
-  ny.run('DE', 'Német', 2);
-  ny.run('RO', 'Román', 3);
+  const ny = db.prepare('INSERT INTO pu_nyelv (pu_nyelv_id, nev, sorrend, sajat_) VALUES (?,?,?,?)');
+  ny.run('HU', 'Magyar', 0, 1);
+  ny.run('EN', 'Angol', 1, 0);
+  ny.run('DE', 'Német', 2, 0);
+  ny.run('RO', 'Román', 3, 0);
 
   db.prepare('INSERT INTO parameter (nev, ertek) VALUES (?, ?)').run(CIKK_FEJLESZTES, '1');
 

@@ -9,9 +9,10 @@
  * - `pn_alkategoria` customer subcategories: 1 Áruház, 2 Webshop (of 1), 5 Bolt (of 2),
  *   3 Magán vásárló, 4 Magánszemély (of 3; `magan_` 1: the private-buyer subcategories).
  * - `pn_lov_alap` the partner screens' stand-in pick lists until their own areas exist, by `lista`:
- *   fizetesi_feltetel, afa_tipus, nyelv, uzletkoto (1-3), tura (1-3); the view `pn_lov_elem`
- *   adds the payment methods (fizmod), currencies (deviza) and banks (bank, arfolyam_bank) of the
- *   finance masters and the price catalogues (arkatalogus) of the item card. Employees come from
+ *   fizetesi_feltetel, afa_tipus, tura (1-3); the view `pn_lov_elem` adds the payment methods
+ *   (fizmod), currencies (deviza) and banks (bank, arfolyam_bank) of the finance masters, the price
+ *   catalogues (arkatalogus) of the item card, the languages (nyelv, `pu_nyelv`) and the sales agents
+ *   (uzletkoto: the employees of the sales category in `munkatars`, by their id). Employees come from
  *   `munkatars`, shipping modes from `k_szallitasi_mod`.
  * - `pn_torzs` partners 1-60; 56-58 and 20 are blocked; 4 carries restrictions for `raktaros`, 12 a
  *   name nobody may change (`pn_torzs_korlat`); 7 and 59 share the first eight tax-number digits;
@@ -30,6 +31,7 @@
  */
 import type Database from 'better-sqlite3';
 import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
+import { UZLETKOTO_KATEGORIA } from './session';
 
 /** A price's gross under the item's VAT key, to the cent. */
 const brutto = (netto: number, kulcs: string) => tizedesSzam(bruttoOsszeg(szamrol(netto), kulcs, 2));
@@ -352,8 +354,6 @@ const ALKATEGORIAK: [number, string, number, number][] = [
 const LOV: Record<string, [string, string][]> = {
   fizetesi_feltetel: [['A8', 'Átutalás 8 nap'], ['A15', 'Átutalás 15 nap'], ['A30', 'Átutalás 30 nap'], ['E', 'Előre fizetés']],
   afa_tipus: [['B', 'Belföldi'], ['EU', 'Közösségen belüli'], ['X', 'Export'], ['FA', 'Fordított adózás']],
-  nyelv: [['HU', 'Magyar'], ['EN', 'Angol'], ['DE', 'Német']],
-  uzletkoto: [['1', 'Szabó Péter'], ['2', 'Tóth Éva'], ['3', 'Varga Gábor']],
   tura: [['1', 'Észak-pesti túra'], ['2', 'Dél-alföldi túra'], ['3', 'Dunántúli túra']],
 };
 
@@ -505,6 +505,8 @@ export function seed(db: Database.Database): void {
   const munkatarsak = (db.prepare('SELECT sm_munkatars_id FROM munkatars ORDER BY sm_munkatars_id').all() as { sm_munkatars_id: number }[]).map(
     (m) => m.sm_munkatars_id,
   );
+  const uzletkotok = db.prepare('SELECT CAST(sm_munkatars_id AS TEXT) FROM munkatars WHERE kategoria_nev = ? ORDER BY sm_munkatars_id').pluck().all(UZLETKOTO_KATEGORIA) as string[];
+  const uzletkoto = (i: number) => uzletkotok[i % uzletkotok.length] ?? null;
 
   const partner = db.prepare(`INSERT INTO pn_torzs (pn_torzs_id, cegnev, cegnev_rovid, szallito_vevo, adoszam, eu_adoszam,
     kulf_adoszam, adozo_tipus, tenyleges_, weboldal, megjegyzes, pn_vevo_kategoria_id, pn_vevo_alkategoria_id,
@@ -576,7 +578,7 @@ export function seed(db: Database.Database): void {
       vevo ? [0, 2.5, 5, 10][id % 4] : 0,
       (id % 5) + 1,
       [1, 2, 3, 5][id % 4],
-      String((id % 3) + 1),
+      uzletkoto(id),
       deviza,
       kulfoldi ? (telep >= 45 ? 'DE' : 'EN') : 'HU',
       kulfoldi ? 'EU' : 'B',
@@ -600,7 +602,7 @@ export function seed(db: Database.Database): void {
     cim.run(id, 'M', telep, kulfoldi ? `Hauptstraße ${id}` : utca, id % 7 === 0 ? `${p.nev} Pénzügy` : null, null, null, null, null, 1, 1);
     if (id % 3 === 0) {
       const t2 = ((id * 5) % 41) + 1;
-      cim.run(id, 'S', t2, `${UTCAK[(id + 4) % UTCAK.length]} ${(id * 3) % 80 + 2}.`, `${p.nev} raktár`, `R${id}`, String((id % 3) + 1), String((id % 3) + 1), 'Rakodás 7-15 óra között', 1, 0);
+      cim.run(id, 'S', t2, `${UTCAK[(id + 4) % UTCAK.length]} ${(id * 3) % 80 + 2}.`, `${p.nev} raktár`, `R${id}`, uzletkoto(id), String((id % 3) + 1), 'Rakodás 7-15 óra között', 1, 0);
     }
     if (id % 4 === 0) cim.run(id, 'L', telep, `Pf. ${100 + id}`, null, null, null, null, null, 1, 0);
 

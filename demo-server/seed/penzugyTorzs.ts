@@ -29,6 +29,7 @@
  */
 import type Database from 'better-sqlite3';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { UZLETKOTO_KATEGORIA } from './session';
 
 const MODOSIT = '2026.11.30 09:00';
 
@@ -150,13 +151,17 @@ CREATE INDEX pu_bank_arfolyam_bank ON pu_bank (pu_arfolyam_bank_id);
 
 /**
  * The documents' pick lists of the finance masters, beside the partner screens' own lists (which
- * `pn_lov_alap` keeps): one place holds each payment method, currency and bank. The price catalogues
+ * `pn_lov_alap` keeps): one place holds each payment method, currency and bank; the languages are the
+ * item area's `pu_nyelv` and the sales agents the employees of the sales category. The price catalogues
  * are the item card's (`ck_arkatalogus`), less the one the server keeps the last purchase price in:
  * a partner or a document can name every catalogue a price can be set in, and no other.
  */
 export const lovNezet = `
 CREATE VIEW pn_lov_elem (lista, id, text, sorrend) AS
   SELECT lista, id, text, sorrend FROM pn_lov_alap
+  UNION ALL SELECT 'nyelv', pu_nyelv_id, nev, sorrend FROM pu_nyelv
+  UNION ALL SELECT 'uzletkoto', CAST(sm_munkatars_id AS TEXT), IFNULL(teljes_nev, login_nev), sm_munkatars_id FROM munkatars
+    WHERE kategoria_nev = '${UZLETKOTO_KATEGORIA}'
   UNION ALL SELECT 'fizmod', pu_fizetesi_mod_id, nev, sorrend FROM pu_fizetesi_mod
   UNION ALL SELECT 'deviza', pu_devizanem_id, pu_devizanem_id || ' – ' || nev, sorrend FROM pu_devizanem
   UNION ALL SELECT 'arfolyam_bank', CAST(pu_arfolyam_bank_id AS TEXT), nev, pu_arfolyam_bank_id FROM pu_arfolyam_bank

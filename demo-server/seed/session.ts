@@ -70,6 +70,9 @@ interface SeedUser {
   hiba_mod?: string;
 }
 
+/** The employees' category of the sales agents (`pn_uzletkoto_id` of partners, addresses and orders). */
+export const UZLETKOTO_KATEGORIA = 'Értékesítő';
+
 /** The demo users; every one signs in with the demo password. */
 export const DEMO_FELHASZNALOK: SeedUser[] = [
   {
@@ -101,7 +104,7 @@ export const DEMO_FELHASZNALOK: SeedUser[] = [
   {
     login_nev: 'ertekesito',
     teljes_nev: 'Szabó Emese',
-    kategoria_nev: 'Értékesítő',
+    kategoria_nev: UZLETKOTO_KATEGORIA,
     egyseg_nev: 'Központ',
     role_nev: 'Értékesítő',
     menu_sablon_nev: 'Értékesítés',
@@ -125,6 +128,20 @@ export const DEMO_FELHASZNALOK: SeedUser[] = [
     // one till: the first shop's; the unlock is the shop manager's
     engedelyezett_menuk: ['eladas-rogzites', 'eladas-lekerdezo', 'kassza-nyitas', 'kassza-zaras'],
   },
+  // the sales agents are employees of the sales category: the partners, their addresses and the orders name them
+  ...[
+    ['szabo.peter', 'Szabó Péter'],
+    ['toth.eva', 'Tóth Éva'],
+    ['varga.gabor', 'Varga Gábor'],
+  ].map(([login_nev, teljes_nev]) => ({
+    login_nev: login_nev!,
+    teljes_nev: teljes_nev!,
+    kategoria_nev: UZLETKOTO_KATEGORIA,
+    egyseg_nev: 'Központ',
+    role_nev: 'Értékesítő',
+    menu_sablon_nev: 'Értékesítés',
+    engedelyezett_menuk: ['rend-rogzites', 'rendeles-lekerdezo', 'szamla-lekerdezo', 'ugyfel-lista', 'cikk-lekerdezo'],
+  })),
 ];
 
 const json = (v: unknown) => (v === undefined || v === null ? null : JSON.stringify(v));
