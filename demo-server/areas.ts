@@ -186,6 +186,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'jovahagyatlan', schema: jovahagyatlanSeed.schema, seed: jovahagyatlanSeed.seed, routes: jovahagyatlan.routes },
   { nev: 'cikkTulajdonsag', schema: cikkTulajdonsagSeed.schema, seed: cikkTulajdonsagSeed.seed, routes: cikkTulajdonsag.routes },
   { nev: 'doku', schema: dokuSeed.schema, seed: dokuSeed.seed, routes: doku.routes },
+  // the items come before the partners, whose prices name them
+  { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
   { nev: 'partner', schema: partnerSeed.schema, seed: partnerSeed.seed, routes: partner.routes },
   { nev: 'kontakt', schema: kontaktSeed.schema, seed: kontaktSeed.seed, routes: kontakt.routes },
   {
@@ -194,7 +196,6 @@ export const TERULETEK: Terulet[] = [
     seed: partnerKiegLekerdezoSeed.seed,
     routes: partnerKiegLekerdezo.routes,
   },
-  { nev: 'cikk', schema: cikkSeed.schema, seed: cikkSeed.seed, routes: cikk.routes },
   // the finance masters fill the item area's VAT keys and come before the documents that use them
   { nev: 'penzugyTorzs', schema: penzugyTorzsSeed.schema + penzugyTorzsSeed.lovNezet, seed: penzugyTorzsSeed.seed, routes: penzugyTorzs.routes },
   { nev: 'cikkArak', schema: cikkArakSeed.schema, seed: cikkArakSeed.seed, routes: cikkArak.routes },

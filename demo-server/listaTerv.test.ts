@@ -187,8 +187,8 @@ function hibai(f: Futas): string[] {
 const lapozo = (f: Futas) =>
   /\bLIMIT \? OFFSET \?/.test(f.sql) || /^SELECT COUNT\(\*\) AS n\b/.test(f.sql.trim()) || /^SELECT \S+ AS id, \S+ AS k FROM\b/.test(f.sql.trim());
 
-/** The item tables: the items, and the price items the partner's price pick list offers. */
-const CIKK_TABLAK = new Set(['t_cikk', 'pn_ar_cikk']);
+/** The item table, which the partner's price pick list reads too. */
+const CIKK_TABLAK = new Set(['t_cikk']);
 
 /** The statement's whole reads of an item table, through an index or not. */
 const cikkOlvasasai = (f: Futas) => {
@@ -306,7 +306,6 @@ describe('the item name searches', () => {
     expect(cikkOlvasasai({ sql: kereses, params: [] })).toEqual([expect.stringMatching(/^SCAN c USING COVERING INDEX/)]);
     expect(cikkOlvasasai({ sql: "SELECT ck_cikk_id FROM t_cikk WHERE megjegyzes LIKE '%x%'", params: [] })).toEqual(['SCAN t_cikk']);
     expect(cikkOlvasasai({ sql: 'SELECT c.ck_cikk_id FROM t_cikk c WHERE c.rowid IN (SELECT value FROM json_each(?))', params: ['[1]'] })).toEqual([]);
-    expect(cikkOlvasasai({ sql: "SELECT ck_cikk_id FROM pn_ar_cikk WHERE nev LIKE '%x%'", params: [] })).toEqual(['SCAN pn_ar_cikk']);
   });
 });
 

@@ -58,9 +58,11 @@ describe('item customer prices', () => {
 
   it('moves a plain price to a work-number price and back, taking the period from the work number', async () => {
     const sor = (await s.get('/cikk/A100/vevo-ar')).items.find((r: { pn_torzs_id: number }) => r.pn_torzs_id === 3);
-    const msz = 'MSZ-2024-014';
+    // a work number of the production sheets, its text key sent as a number
+    const msz = '24014';
+    s.db.prepare("UPDATE munkaszam SET datumtol = '2024.03.01', datumig = '2024.09.30' WHERE ti_munkaszam_id = ?").run(msz);
     const alap = { pn_torzs_id: 3, partner_ar: '900', brutto_ar: null, engedmeny: '0', pu_devizanem_id: null };
-    expect(await hiv('PATCH', '/cikk/A100/vevo-ar', { ...alap, ti_munkaszam_id: msz, pn_partner_ar_id: sor.pn_partner_ar_id, ck_munkaszam_ar_id: null })).toEqual({ ok: true });
+    expect(await hiv('PATCH', '/cikk/A100/vevo-ar', { ...alap, ti_munkaszam_id: Number(msz), pn_partner_ar_id: sor.pn_partner_ar_id, ck_munkaszam_ar_id: null })).toEqual({ ok: true });
     const m = (await s.get('/cikk/A100/vevo-ar')).items.find((r: { ti_munkaszam_id: string }) => r.ti_munkaszam_id === msz);
     expect(m).toMatchObject({ pn_partner_ar_id: null, datumtol: '2024.03.01', datumig: '2024.09.30', brutto_ar: '1 143,00' });
     expect(await hiv('PATCH', '/cikk/A100/vevo-ar', { ...alap, ti_munkaszam_id: null, pn_partner_ar_id: null, ck_munkaszam_ar_id: m.ck_munkaszam_ar_id })).toEqual({ ok: true });

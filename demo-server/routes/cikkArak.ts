@@ -281,7 +281,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
        SELECT NULL, m.ck_munkaszam_ar_id, m.pn_torzs_id, p.cegnev, m.ti_munkaszam_id, IFNULL(w.gyartasi_szam, m.ti_munkaszam_id),
               m.partner_ar, m.brutto_ar, m.engedmeny, m.pu_devizanem_id, w.datumtol, w.datumig
        FROM ck_munkaszam_ar m JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
-       JOIN pn_ar_munkaszam w ON w.ti_munkaszam_id = m.ti_munkaszam_id
+       JOIN munkaszam w ON w.ti_munkaszam_id = m.ti_munkaszam_id
        WHERE m.ck_cikk_id = ?`,
       c.ck_cikk_id,
       c.ck_cikk_id,
@@ -308,7 +308,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const vevoArBe = (b: Body) => {
     const partner = partnerKell(b.pn_torzs_id);
     const msz = szoveg(b.ti_munkaszam_id, 'munkaszám', 30);
-    if (msz && !egy('SELECT 1 FROM pn_ar_munkaszam WHERE ti_munkaszam_id = ?', msz)) hiba('Nincs ilyen munkaszám.');
+    if (msz && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', msz)) hiba('Nincs ilyen munkaszám.');
     return {
       partner: partner.id,
       msz,

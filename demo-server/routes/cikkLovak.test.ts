@@ -43,7 +43,7 @@ describe('the item pickers on both plans', () => {
     ['storage-place change by a supplier\'s number', '/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=2mm-lem'],
     ['partner price list', '/partner/ar/cikk-lov?q=fest'],
     ['partner price list, accents kept', `/partner/ar/cikk-lov?q=${enc('FESTÉK')}`],
-    ['partner price list, second name', `/partner/ar/cikk-lov?q=${enc('hatlapfejű')}`],
+    ['partner price list, second name', `/partner/ar/cikk-lov?q=${enc('Steel sheet')}`],
   ];
 
   it.each(PICKEREK)('%s lists what the walk of every item lists', async (_, ut) => {
@@ -60,14 +60,14 @@ describe('the item pickers on both plans', () => {
     expect(darabokkal).toEqual(vegig);
   });
 
-  it('the price pick list follows the price items\' new, changed and deleted names', async () => {
+  it('the price pick list offers the item area\'s items, following their new, changed and deleted names', async () => {
     const talal = async (q: string) => sorai(await sz.get(`/partner/ar/cikk-lov?q=${enc(q)}`)).map((r) => r.id);
     const db = sz.db;
-    db.prepare("INSERT INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id) VALUES ('ÁR/1', 'Zúzmarás kőtörő', 'Ködös', '27')").run();
-    expect([await talal('zúzmarás'), await talal('zuzmaras'), await talal('ködös')]).toEqual([['ÁR/1'], [], ['ÁR/1']]);
-    db.prepare("UPDATE pn_ar_cikk SET nev = 'Hóvirágos kőtörő', nev_2 = NULL WHERE ck_cikk_id = 'ÁR/1'").run();
+    db.prepare("INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, nev_2, pu_afa_kulcs_id) VALUES ('ÁR/1', 'Zúzmarás kőtörő', magyar_rend('Zúzmarás kőtörő'), magyar_kereso('Zúzmarás kőtörő'), 'Ködös', '27')").run();
+    expect([await talal('zúzmarás'), await talal('zuzmaras'), await talal('ködös')]).toEqual([['ÁR/1'], ['ÁR/1'], ['ÁR/1']]);
+    db.prepare("UPDATE t_cikk SET nev = 'Hóvirágos kőtörő', nev_kereso = magyar_kereso('Hóvirágos kőtörő'), nev_2 = NULL WHERE ck_cikk_id = 'ÁR/1'").run();
     expect([await talal('zúzmarás'), await talal('hóvirágos'), await talal('ködös')]).toEqual([[], ['ÁR/1'], []]);
-    db.prepare("DELETE FROM pn_ar_cikk WHERE ck_cikk_id = 'ÁR/1'").run();
+    db.prepare("DELETE FROM t_cikk WHERE ck_cikk_id = 'ÁR/1'").run();
     expect(await talal('hóvirágos')).toEqual([]);
   });
 

@@ -122,13 +122,32 @@ describe('child lines belong to the partner in the path', () => {
     const elotte = (await hiv('GET', '/partner/9/vevo-ar')).items as Record<string, unknown>[];
     const sima = elotte.find((v) => v.pn_partner_ar_id)!;
     const r = await hiv('PATCH', '/partner/9/vevo-ar', {
-      ck_cikk_id: sima.ck_cikk_id, pu_devizanem_id: 'HUF', ti_munkaszam_id: 'MSZ-2024-001', partner_cikk: null,
+      ck_cikk_id: sima.ck_cikk_id, pu_devizanem_id: 'HUF', ti_munkaszam_id: '24013', partner_cikk: null,
       partner_ar: '1 000,5', brutto_ar: null, engedmeny: null, pn_partner_ar_id: sima.pn_partner_ar_id, ck_munkaszam_ar_id: null,
     });
     expect(r).toEqual({ ok: true });
     const utana = (await hiv('GET', '/partner/9/vevo-ar')).items as Record<string, unknown>[];
     expect(utana).toHaveLength(elotte.length);
-    expect(utana.find((v) => v.ti_munkaszam_id === 'MSZ-2024-001' && v.partner_ar === '1 000,50')).toBeTruthy();
+    expect(utana.find((v) => v.ti_munkaszam_id === '24013' && v.partner_ar === '1 000,50')).toBeTruthy();
+  });
+
+  it('names the item area\'s items and the production sheets\' work numbers, as the item card shows them', async () => {
+    // every seeded price points to a real item and a real work number
+    expect(s.db.prepare('PRAGMA foreign_key_check(pn_partner_ar)').all()).toEqual([]);
+    expect(s.db.prepare('PRAGMA foreign_key_check(ck_munkaszam_ar)').all()).toEqual([]);
+    const lov = (await hiv('GET', '/partner/ar/cikk-lov?q=K502')).items as { id: string; nev: string }[];
+    expect(lov[0]).toMatchObject({ id: 'K502', nev: 'Alátét 8 mm', pu_afa_kulcs_id: '27' });
+    expect(((await hiv('GET', '/partner/ar/munkaszam-lov?q=24013')).items as { id: string }[]).map((m) => m.id)).toEqual(['24013']);
+    const uj = { ck_cikk_id: 'K502', pu_devizanem_id: 'HUF', partner_cikk: null, partner_ar: '77', brutto_ar: null, engedmeny: null };
+    // the work number's text key arrives as a number: it is the same key, not a dropped one
+    expect(await hiv('POST', '/partner/3/vevo-ar', { ...uj, ti_munkaszam_id: 24013 })).toEqual({ ok: true });
+    expect(await hiv('POST', '/partner/3/vevo-ar', { ...uj, ti_munkaszam_id: null })).toEqual({ ok: true });
+    const kartya = (await hiv('GET', '/cikk/K502/vevo-ar')).items as Record<string, unknown>[];
+    expect(kartya.filter((r) => r.pn_torzs_id === 3).map((r) => r.ti_munkaszam_id ?? null).sort()).toEqual(['24013', null]);
+    // a used work number stays
+    expect((await hiv('DELETE', '/munkaszam/24013')).error).toMatch(/nem törölhető/);
+    expect(await hiv('POST', '/partner/3/vevo-ar', { ...uj, ck_cikk_id: 'CSV-M8-40' })).toEqual({ error: 'Nincs ilyen cikk.' });
+    expect(await hiv('POST', '/partner/3/vevo-ar', { ...uj, ti_munkaszam_id: 'MSZ-2024-001' })).toEqual({ error: 'Nincs ilyen munkaszám.' });
   });
 
   it('refuses a year the partner already has, also when a row is moved onto it', async () => {

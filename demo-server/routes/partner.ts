@@ -12,6 +12,7 @@ import { adoszamEllenorzoJegy } from '../seed/partner';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { ritkaSzukites } from './cikkLap';
 
 type Sor = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -698,30 +699,31 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return egy<Sor>('SELECT fiok AS nev, cim FROM pu_bank_fiok WHERE bankkod = ?', d.slice(0, 8)) ?? {};
   });
 
+  // the prices name the item area's items: a text is searched in the number and the folded names, a rare
+  // one's candidates come from the items' pieces; a common text fills its list along the number at once
   app.get('/partner/ar/cikk-lov', (req) => {
     const szo = szovegSzuro(query(req).q) ?? '';
-    const m = likeMinta(hu(szo));
-    // what holds the lower-cased text holds it folded too: a rare text's candidates come from the folded
-    // texts' pieces, and only they are lower-cased; a common text fills its list along the number at once
-    const ritka = szo ? ritkaIdk(db, 'pn_ar_cikk_darab', [{ toredekek: [magyarKeresoAlak(szo)] }]) : null;
+    const f = likeMinta(magyarKeresoAlak(szo));
+    const ritka = szo ? ritkaSzukites(db, { vagy: [{ toredekek: [magyarKeresoAlak(szo)], oszlopok: ['nev_kereso', 'nev_2_kereso', 'cikkszam'] }] }) : null;
     return {
       items: mind(
-        `SELECT ck_cikk_id AS id, nev, nev_2, pu_afa_kulcs_id FROM pn_ar_cikk
-         WHERE ${ritka ? 'rowid IN (SELECT value FROM json_each(?)) AND ' : ''}(pn_kis(ck_cikk_id) LIKE ? ESCAPE '\\' OR pn_kis(nev) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(nev_2, '')) LIKE ? ESCAPE '\\')
-         ORDER BY ck_cikk_id LIMIT 30`,
-        ...(ritka ? [JSON.stringify(ritka)] : []),
-        m,
-        m,
-        m,
+        `SELECT c.ck_cikk_id AS id, c.nev, c.nev_2, IFNULL(c.pu_afa_kulcs_id, '') AS pu_afa_kulcs_id FROM t_cikk c
+         WHERE ${ritka ? `${ritka.sql} AND ` : ''}(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.nev_2_kereso LIKE ? ESCAPE '\\')
+         ORDER BY c.ck_cikk_id LIMIT 30`,
+        ...(ritka ? [ritka.p] : []),
+        likeMinta(szo),
+        f,
+        f,
       ),
     };
   });
 
+  // the work numbers are the production sheets' (`munkaszam`), text keys
   app.get('/partner/ar/munkaszam-lov', (req) => {
     const m = likeMinta(hu(szovegSzuro(query(req).q) ?? ''));
     return {
       items: mind(
-        `SELECT ti_munkaszam_id AS id, gyartasi_szam, datumtol, datumig FROM pn_ar_munkaszam
+        `SELECT ti_munkaszam_id AS id, gyartasi_szam, datumtol, datumig FROM munkaszam
          WHERE pn_kis(ti_munkaszam_id) LIKE ? ESCAPE '\\' OR pn_kis(IFNULL(gyartasi_szam, '')) LIKE ? ESCAPE '\\'
          ORDER BY ti_munkaszam_id LIMIT 30`,
         m,
@@ -1322,13 +1324,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const arBe = (b: Body, munkaszamos: boolean) => {
     const cikk = typeof b.ck_cikk_id === 'string' && b.ck_cikk_id.trim() ? b.ck_cikk_id : hiba('A cikk megadása kötelező.');
-    if (!egy('SELECT 1 FROM pn_ar_cikk WHERE ck_cikk_id = ?', cikk)) hiba('Nincs ilyen cikk.');
+    if (!egy('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', cikk)) hiba('Nincs ilyen cikk.');
     const deviza = typeof b.pu_devizanem_id === 'string' && b.pu_devizanem_id ? b.pu_devizanem_id : hiba('A devizanem megadása kötelező.');
     if (!egy("SELECT 1 FROM pn_lov_elem WHERE lista = 'deviza' AND id = ?", deviza)) hiba('Nincs ilyen devizanem.');
     let msz: string | null = null;
     if (munkaszamos) {
-      msz = typeof b.ti_munkaszam_id === 'string' && b.ti_munkaszam_id ? b.ti_munkaszam_id : null;
-      if (msz && !egy('SELECT 1 FROM pn_ar_munkaszam WHERE ti_munkaszam_id = ?', msz)) hiba('Nincs ilyen munkaszám.');
+      // a work number is a text key; one that arrives as a number is the same key, never a dropped one
+      msz = szoveg(b.ti_munkaszam_id, 'munkaszám', 12);
+      if (msz && !egy('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?', msz)) hiba('Nincs ilyen munkaszám.');
     }
     return {
       cikk,
@@ -1348,11 +1351,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       `SELECT a.pn_partner_ar_id, NULL AS ck_munkaszam_ar_id, a.ck_cikk_id, c.nev AS ck_cikk_nev, c.nev_2 AS ck_cikk_nev_2,
               '' AS ti_munkaszam_id, '' AS ti_munkaszam_nev, a.partner_cikk, a.pu_devizanem_id, c.pu_afa_kulcs_id,
               a.partner_ar, a.brutto_ar, a.engedmeny, a.datumtol, NULL AS datumig
-       FROM pn_partner_ar a JOIN pn_ar_cikk c ON c.ck_cikk_id = a.ck_cikk_id WHERE a.pn_torzs_id = ? AND a.oldal = 'V'
+       FROM pn_partner_ar a JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id WHERE a.pn_torzs_id = ? AND a.oldal = 'V'
        UNION ALL
        SELECT NULL, m.ck_munkaszam_ar_id, m.ck_cikk_id, c.nev, c.nev_2, m.ti_munkaszam_id, IFNULL(w.gyartasi_szam, m.ti_munkaszam_id),
               m.partner_cikk, m.pu_devizanem_id, c.pu_afa_kulcs_id, m.partner_ar, m.brutto_ar, m.engedmeny, w.datumtol, w.datumig
-       FROM ck_munkaszam_ar m JOIN pn_ar_cikk c ON c.ck_cikk_id = m.ck_cikk_id JOIN pn_ar_munkaszam w ON w.ti_munkaszam_id = m.ti_munkaszam_id
+       FROM ck_munkaszam_ar m JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id JOIN munkaszam w ON w.ti_munkaszam_id = m.ti_munkaszam_id
        WHERE m.pn_torzs_id = ?
        ORDER BY 3, 6`,
       pnId,
@@ -1427,7 +1430,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       items: mind<Sor>(
         `SELECT a.pn_partner_ar_id, a.ck_cikk_id, c.nev AS ck_cikk_nev, a.partner_cikk, a.pu_devizanem_id, c.pu_afa_kulcs_id,
                 a.partner_ar, a.brutto_ar, a.engedmeny
-         FROM pn_partner_ar a JOIN pn_ar_cikk c ON c.ck_cikk_id = a.ck_cikk_id WHERE a.pn_torzs_id = ? AND a.oldal = 'S'
+         FROM pn_partner_ar a JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id WHERE a.pn_torzs_id = ? AND a.oldal = 'S'
          ORDER BY a.ck_cikk_id, a.pn_partner_ar_id`,
         pnId,
       ).map((r) => ({ ...r, partner_ar: ar2(r.partner_ar), brutto_ar: ar2(r.brutto_ar), engedmeny: kijelzo(r.engedmeny) })),

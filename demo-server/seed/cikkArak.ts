@@ -15,8 +15,7 @@
  *   `ck_munkaszam_ar` of the partner area), so both screens show the same prices. What only the item
  *   side keeps of a supplier price stands in `ck_beszerzes_ar` (the supplier's item name, the end of
  *   the validity, the invoice mark, who recorded it), the default supplier in `ck_alap_szallito`.
- *   Triggers keep the partner area's price items (`pn_ar_cikk`) in step with `t_cikk` and drop an
- *   item's partner prices with the item, whichever of the two rows goes first.
+ *   The prices name the items (`t_cikk`) by foreign key; a trigger drops an item's partner prices with the item.
  * - `ck_muvelet` the operations, `ck_tech` an item's technology.
  * - `ck_cikk_kiegeszito` an item's supplementary properties: a value of the property's own list
  *   (`kotelezo_sor_` 1) or free text fitting its input mask, with a surcharge. The properties and
@@ -83,19 +82,7 @@ CREATE TABLE ck_alap_szallito (
 );
 CREATE INDEX ck_alap_szallito_partner ON ck_alap_szallito (pn_torzs_id);
 CREATE INDEX pn_partner_ar_cikk ON pn_partner_ar (ck_cikk_id, oldal);
-CREATE TRIGGER ck_cikk_ar_cikk_uj AFTER INSERT ON t_cikk BEGIN
-  INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id)
-  VALUES (NEW.ck_cikk_id, IFNULL(NEW.nev, ''), NEW.nev_2, IFNULL(NEW.pu_afa_kulcs_id, ''));
-END;
-CREATE TRIGGER ck_cikk_ar_cikk_valt AFTER UPDATE OF nev, nev_2, pu_afa_kulcs_id ON t_cikk BEGIN
-  UPDATE pn_ar_cikk SET nev = IFNULL(NEW.nev, ''), nev_2 = NEW.nev_2, pu_afa_kulcs_id = IFNULL(NEW.pu_afa_kulcs_id, '')
-  WHERE ck_cikk_id = NEW.ck_cikk_id;
-END;
 CREATE TRIGGER ck_cikk_ar_torles BEFORE DELETE ON t_cikk BEGIN
-  DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
-  DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
-END;
-CREATE TRIGGER ck_ar_cikk_torles BEFORE DELETE ON pn_ar_cikk BEGIN
   DELETE FROM pn_partner_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
   DELETE FROM ck_munkaszam_ar WHERE ck_cikk_id = OLD.ck_cikk_id;
 END;
@@ -157,10 +144,7 @@ export function seed(db: Database.Database): void {
   const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev, nev_rend) VALUES (?, ?, ?)');
   MUVELETEK.forEach((n, i) => muv.run(i + 1, n, magyarRendKulcs(n)));
 
-  // items made before this area's triggers existed (an older seed order) still get their price item
-  db.exec(`INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id)
-           SELECT ck_cikk_id, IFNULL(nev, ''), nev_2, IFNULL(pu_afa_kulcs_id, '') FROM t_cikk`);
-  // and the items seeded before the catalogues existed, their last purchase price
+  // the items seeded before the catalogues existed get their last purchase price
   db.prepare(
     `INSERT OR IGNORE INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id)
      SELECT ck_cikk_id, ?, beszar, 0, IFNULL(beszar_dev, 'HUF') FROM t_cikk WHERE beszar IS NOT NULL`,
@@ -206,7 +190,7 @@ export function seed(db: Database.Database): void {
     besz.run(r.lastInsertRowid, null, '2025.12.31', 0, elsoMunkatars);
   }
   if (v1) pa.run(v1, 'V', 'A100', null, 'HUF', 1700, 2159, 0, '2025.02.01');
-  const msz = db.prepare('SELECT ti_munkaszam_id FROM pn_ar_munkaszam ORDER BY ti_munkaszam_id LIMIT 1').get() as
+  const msz = db.prepare('SELECT ti_munkaszam_id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 1').get() as
     | { ti_munkaszam_id: string }
     | undefined;
   if (v2 && msz) {

@@ -190,8 +190,6 @@ export function seed(db: Database.Database): void {
   // a barcode for a box of 12 nuts, the export price in euros and the customer's own euro price
   db.prepare('INSERT INTO ck_vonalkod (ck_cikk_id, ck_vonalkod_id, tomeg, sorrend) VALUES (?,?,?,?)').run(FELH_SEED.eurosCikk, FELH_SEED.vonalkod, '12', 9);
   db.prepare('INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?,?,?,?,?)').run(FELH_SEED.eurosCikk, 'EXPORT', 2.85, 0, 'EUR');
-  const c = db.prepare('SELECT nev, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?').get(FELH_SEED.eurosCikk) as { nev: string; pu_afa_kulcs_id: string };
-  db.prepare('INSERT OR IGNORE INTO pn_ar_cikk (ck_cikk_id, nev, pu_afa_kulcs_id) VALUES (?,?,?)').run(FELH_SEED.eurosCikk, c.nev, c.pu_afa_kulcs_id);
   db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'V', ?, 'EUR', 2.7, 0, ?)").run(
     FELH_SEED.eurosVevo, FELH_SEED.eurosCikk, nappal(60),
   );

@@ -21,13 +21,14 @@
  *   person), `pn_kontakt` contact persons with `pn_kontakt_pn_torzs_rel` their links to partners
  *   (contact 1 belongs to partners 2 and 47; contacts 90-92 to none), `pn_partner_bankszamla`,
  *   `pn_eves`, `pn_partner_ar` (customer 'V' and supplier 'S' prices), `ck_munkaszam_ar` (work-number
- *   prices), `pn_torzs_kiegeszito`, `pn_alv` (subcontractor registry entries; partner 3 has one).
+ *   prices), `pn_torzs_kiegeszito`, `pn_alv` (subcontractor registry entries; partner 3 has one). The
+ *   prices name the item area's items (`t_cikk`) and the work numbers of `munkaszam`, by foreign key.
  *   Attachments live in the company archive of the `doku` area (owner kind 'partner').
- * - `pn_ar_cikk` and `pn_ar_munkaszam`: the items and work numbers the price pick lists offer.
  * - `pn_nav_adozo`: the stand-in of the tax authority's taxpayer register for numbers no partner has.
  *
  * Reads the reference data of the `torzs` area (settlements, bank branches, positions, shipping
- * modes, supplementary properties) and writes into the archive of the `doku` area; both are seeded first.
+ * modes, supplementary properties), the items of the `cikk` area and the work numbers, and writes into
+ * the archive of the `doku` area; all are seeded first.
  */
 import type Database from 'better-sqlite3';
 import { bruttoOsszeg, szamrol, tizedesSzam } from '../../src/lib/szam';
@@ -221,38 +222,12 @@ CREATE TABLE pn_eves (
   forgalom REAL, ae_eredmeny REAL, foglalkoztatottak REAL,
   PRIMARY KEY (pn_torzs_id, ev)
 );
-CREATE TABLE pn_ar_cikk (
-  ck_cikk_id TEXT PRIMARY KEY,
-  nev TEXT NOT NULL,
-  nev_2 TEXT,
-  pu_afa_kulcs_id TEXT NOT NULL
-);
--- the price items' number, name and second name, folded, by their three-letter pieces: a rare text's
--- candidates for the price pick list without reading every price item (rowid = the price item's rowid)
-CREATE VIRTUAL TABLE pn_ar_cikk_darab USING fts5(cikkszam, nev, nev_2, tokenize = 'trigram case_sensitive 1');
-CREATE TRIGGER pn_ar_cikk_darab_uj AFTER INSERT ON pn_ar_cikk BEGIN
-  INSERT INTO pn_ar_cikk_darab (rowid, cikkszam, nev, nev_2)
-  VALUES (NEW.rowid, magyar_kereso(NEW.ck_cikk_id), magyar_kereso(NEW.nev), IFNULL(magyar_kereso(NEW.nev_2), ''));
-END;
-CREATE TRIGGER pn_ar_cikk_darab_mod AFTER UPDATE OF ck_cikk_id, nev, nev_2 ON pn_ar_cikk BEGIN
-  DELETE FROM pn_ar_cikk_darab WHERE rowid = OLD.rowid;
-  INSERT INTO pn_ar_cikk_darab (rowid, cikkszam, nev, nev_2)
-  VALUES (NEW.rowid, magyar_kereso(NEW.ck_cikk_id), magyar_kereso(NEW.nev), IFNULL(magyar_kereso(NEW.nev_2), ''));
-END;
-CREATE TRIGGER pn_ar_cikk_darab_torol AFTER DELETE ON pn_ar_cikk BEGIN
-  DELETE FROM pn_ar_cikk_darab WHERE rowid = OLD.rowid;
-END;
-CREATE TABLE pn_ar_munkaszam (
-  ti_munkaszam_id TEXT PRIMARY KEY,
-  gyartasi_szam TEXT,
-  datumtol TEXT, datumig TEXT
-);
 CREATE TABLE pn_partner_ar (
   pn_partner_ar_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
   -- 'V' a customer price, 'S' a supplier price
   oldal TEXT NOT NULL CHECK (oldal IN ('V', 'S')),
-  ck_cikk_id TEXT NOT NULL REFERENCES pn_ar_cikk(ck_cikk_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   partner_cikk TEXT,
   pu_devizanem_id TEXT NOT NULL,
   partner_ar REAL, brutto_ar REAL, engedmeny REAL,
@@ -276,8 +251,8 @@ END;
 CREATE TABLE ck_munkaszam_ar (
   ck_munkaszam_ar_id INTEGER PRIMARY KEY,
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id) ON DELETE CASCADE,
-  ck_cikk_id TEXT NOT NULL REFERENCES pn_ar_cikk(ck_cikk_id),
-  ti_munkaszam_id TEXT NOT NULL REFERENCES pn_ar_munkaszam(ti_munkaszam_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
   partner_cikk TEXT,
   pu_devizanem_id TEXT NOT NULL,
   partner_ar REAL, brutto_ar REAL, engedmeny REAL
@@ -357,24 +332,8 @@ const LOV: Record<string, [string, string][]> = {
   tura: [['1', 'Észak-pesti túra'], ['2', 'Dél-alföldi túra'], ['3', 'Dunántúli túra']],
 };
 
-const CIKKEK: [string, string, string | null, string][] = [
-  ['CSV-M8-40', 'Csavar M8×40 horganyzott', 'Hatlapfejű', '27'],
-  ['CSV-M10-60', 'Csavar M10×60 horganyzott', 'Hatlapfejű', '27'],
-  ['PAP-A4-80', 'Másolópapír A4 80 g', '500 lap/csomag', '27'],
-  ['KAV-SZEM-1', 'Szemes kávé 1 kg', 'Arabica', '18'],
-  ['KONY-ALAP', 'Szakkönyv: Raktárgazdálkodás', null, '5'],
-  ['FEST-FEH-10', 'Beltéri falfesték fehér 10 l', null, '27'],
-  ['TEJ-UHT-1', 'UHT tej 2,8% 1 l', null, '18'],
-  ['SZOLG-SZALL', 'Szállítási díj', 'Szolgáltatás', '27'],
-  ['AL/PROF/20', 'Alumínium profil 20×20', 'Szálhossz 6 m', '27'],
-  ['EXP-0', 'Export szolgáltatás', 'Áfamentes', '0'],
-];
-
-const MUNKASZAMOK: [string, string, string, string][] = [
-  ['MSZ-2024-001', 'GY-24/001 Csarnokbővítés', '2024.01.01', '2024.12.31'],
-  ['MSZ-2024-014', 'GY-24/014 Irodaház felújítás', '2024.03.01', '2024.09.30'],
-  ['MSZ-2025-002', 'GY-25/002 Raktárépítés', '2025.01.15', '2025.11.30'],
-];
+/** The items the seeded partner prices name: ordinary goods under 27 %, 18 %, 5 % and 0 %, services, a number with "/". */
+const AR_CIKKEK = ['K500', 'K501', 'K503', 'K530', 'K524', 'K518', 'K526', 'TERV-A100/1.1', 'K520', 'K527'];
 
 const NAV_ADOZOK: [string, string, string][] = [
   ['24681353', 'ÚJVILÁG KERESKEDELMI KORLÁTOLT FELELŐSSÉGŰ TÁRSASÁG', '1138 Budapest, Váci út 188.'],
@@ -490,10 +449,10 @@ export function seed(db: Database.Database): void {
   for (const a of ALKATEGORIAK) alk.run(...a);
   const lov = db.prepare('INSERT INTO pn_lov_elem (lista, id, text, sorrend) VALUES (?,?,?,?)');
   for (const [lista, elemek] of Object.entries(LOV)) elemek.forEach(([id, text], i) => lov.run(lista, id, text, i));
-  const cikk = db.prepare('INSERT INTO pn_ar_cikk (ck_cikk_id, nev, nev_2, pu_afa_kulcs_id) VALUES (?,?,?,?)');
-  for (const c of CIKKEK) cikk.run(...c);
-  const msz = db.prepare('INSERT INTO pn_ar_munkaszam (ti_munkaszam_id, gyartasi_szam, datumtol, datumig) VALUES (?,?,?,?)');
-  for (const m of MUNKASZAMOK) msz.run(...m);
+  const cikkAfa = db.prepare("SELECT IFNULL(pu_afa_kulcs_id, '27') FROM t_cikk WHERE ck_cikk_id = ?").pluck();
+  const CIKKEK = AR_CIKKEK.map((c) => [c, null, null, cikkAfa.get(c) as string | undefined] as const).filter((c): c is readonly [string, null, null, string] => c[3] !== undefined);
+  // the work-number prices name open work numbers
+  const MUNKASZAMOK = (db.prepare('SELECT ti_munkaszam_id FROM munkaszam WHERE lezarva_ = 0 ORDER BY ti_munkaszam_id LIMIT 3').pluck().all() as string[]).map((m) => [m] as const);
   const nav = db.prepare('INSERT INTO pn_nav_adozo (torzsszam, nev, cim) VALUES (?,?,?)');
   for (const n of NAV_ADOZOK) nav.run(...n);
 
@@ -647,18 +606,18 @@ export function seed(db: Database.Database): void {
     }
 
     // customer prices (plain and, for a few, tied to a work number) and supplier prices
-    if (vevo && ceg && id % 3 === 0) {
+    if (vevo && ceg && id % 3 === 0 && CIKKEK.length) {
       const c1 = CIKKEK[id % CIKKEK.length]!;
       const c2 = CIKKEK[(id + 3) % CIKKEK.length]!;
       const n1 = 1000 + id * 25;
       ar.run(id, 'V', c1[0], `V-${id}-1`, deviza, n1, brutto(n1, c1[3]), 0, '2024.01.01');
       ar.run(id, 'V', c2[0], null, deviza, 450.5, brutto(450.5, c2[3]), 2.5, '2024.01.01');
-      if (id % 9 === 0) {
+      if (id % 9 === 0 && MUNKASZAMOK.length) {
         const c3 = CIKKEK[(id + 5) % CIKKEK.length]!;
         mszAr.run(id, c3[0], MUNKASZAMOK[id % MUNKASZAMOK.length]![0], null, deviza, 780, brutto(780, c3[3]), 0);
       }
     }
-    if (szall) {
+    if (szall && CIKKEK.length) {
       const db2 = 2 + (id % 2);
       for (let k = 0; k < db2; k++) {
         const c = CIKKEK[(id + k * 4) % CIKKEK.length]!;
