@@ -26,8 +26,32 @@ async function jobbal<T>(indit: () => Promise<T>, kesesMs: number): Promise<T> {
   return r;
 }
 
+/** The months after the one of `datum`, up to the month of `utolso`, each with its first and last day. */
+function honapokUtana(datum: string, utolso: string): { tol: string; ig: string }[] {
+  const honapok: { tol: string; ig: string }[] = [];
+  let [ev, ho] = datum.split('.').map(Number) as [number, number];
+  for (;;) {
+    [ev, ho] = ho === 12 ? [ev + 1, 1] : [ev, ho + 1];
+    const elotag = `${ev}.${String(ho).padStart(2, '0')}`;
+    if (`${elotag}.01` > utolso) return honapok;
+    honapok.push({ tol: `${elotag}.01`, ig: `${elotag}.${new Date(Date.UTC(ev, ho, 0)).getUTCDate()}` });
+  }
+}
+
 describe('the seed closes every period, in order', () => {
-  it.todo('the VAT return of each open seeded month (November, December) closes: waits for the VAT keys of the seeded rows to have their return lines');
+  it('the VAT return of each open seeded month closes, each after the one before, and leaves no VAT row undeclared', async () => {
+    const utolsoAfa = t.db.prepare('SELECT MAX(datum) FROM pu_afa_analitika').pluck().get() as string;
+    const lezart = (await t.get('/afa-bevallas/lezart')).idoszakok as { datumig: string }[];
+    const zartak: string[] = [];
+    for (const h of honapokUtana(lezart[0]!.datumig, utolsoAfa)) {
+      const r = await t.send('POST', '/afa-bevallas/futtat', { datum_tol: h.tol, datum_ig: h.ig, hova: 'P', formatum: 'HTML', zaras_: 1 });
+      expect(r.error, h.tol).toBeUndefined();
+      zartak.push(h.tol);
+    }
+    expect(zartak.slice(0, 2)).toEqual(['2026.11.01', '2026.12.01']);
+    expect(t.db.prepare('SELECT COUNT(*) FROM pu_afa_analitika WHERE bevallas_datum IS NULL').pluck().get()).toBe(0);
+  });
+
   it.todo('the till and cash-desk closings of every seeded day close: waits for the seeded cash movements to be approved and the tills to be the cash desks');
 
   it('the open seeded inventories are approved', async () => {
