@@ -120,6 +120,13 @@ export const PENZUGY_HASZNALAT: Readonly<Record<'deviza' | 'fizetesiMod' | 'afaT
         WHERE s.pu_afa_kulcs_id || '/' || COALESCE(s.pu_afa_tipus_id, (SELECT a.pu_afa_tipus_id FROM pu_afa a WHERE a.pu_afa_kulcs_id = s.pu_afa_kulcs_id ORDER BY a.sorrend LIMIT 1)) = @id`,
       szoveg: tetelen('számla'),
     },
+    {
+      sql: `SELECT COALESCE(f.szamlaszam, f.iktatoszam, '') AS szam FROM pu_szall_szamla_sor s JOIN pu_szamla f ON f.pu_szamla_id = s.pu_szamla_id
+        WHERE s.pu_afa_kulcs_id || '/' || s.pu_afa_tipus_id = @id`,
+      szoveg: tetelen('számla'),
+    },
+    { sql: "SELECT szamlaszam AS szam FROM pu_penztar_afa WHERE pu_afa_kulcs_id || '/' || pu_afa_tipus_id = @id", szoveg: (sz) => `a(z) ${sz} pénztári áfás tétel áfa kulcsa.` },
+    { sql: "SELECT datum AS szam FROM pu_afa_analitika WHERE pu_afa_kulcs_id || '/' || pu_afa_tipus_id = @id", szoveg: (d) => `áfa analitikája van (${d}).` },
   ],
   arfolyamBank: [
     { sql: 'SELECT datum AS szam FROM pu_arfolyam WHERE pu_arfolyam_bank_id = @id', szoveg: (d) => `árfolyama van (${d}).` },

@@ -195,16 +195,18 @@ describe('reading the VAT', () => {
     expect(await send('POST', '/afa-bevallas/tabla', DEC)).toEqual(elotte);
   });
 
-  it('declares the rate the documents carried after the key master and the item have changed', async () => {
+  it('declares the rate the documents carried after the item\u2019s key and the key master have changed', async () => {
     const sor = (r: Sor) => (r.sorok as Sor[]).find((x) => x.oldal === 'Vevő' && x.pu_afa_kulcs_id === '5' && x.pu_afa_tipus_id === 'K');
     const elotte = sor(await send('POST', '/afa-bevallas/tabla', DEC));
     expect(elotte).toBeDefined();
-    s.db.prepare("UPDATE pu_afa_kulcs SET kulcs = 7 WHERE pu_afa_kulcs_id = '5'").run();
+    // the shop's loaf goes to 27 % and the 5 % key is renamed; the sales made at 5 % stay declared at 5 %
     s.db.prepare("UPDATE t_cikk SET pu_afa_kulcs_id = '27', pu_afa_tipus_id = 'N' WHERE ck_cikk_id = 'BT-003'").run();
+    const { form } = (await get('/afa-kulcs/5/K')) as { form: Sor };
+    const { datumok: _d, ...fej } = form;
+    await send('PATCH', '/afa-kulcs/5/K', { ...fej, pu_afa_kulcs_nev: '5% — kedvezményes (régi)' });
     try {
       expect(sor(await send('POST', '/afa-bevallas/tabla', DEC))).toEqual(elotte);
     } finally {
-      s.db.prepare("UPDATE pu_afa_kulcs SET kulcs = 5 WHERE pu_afa_kulcs_id = '5'").run();
       s.db.prepare("UPDATE t_cikk SET pu_afa_kulcs_id = '5', pu_afa_tipus_id = 'K' WHERE ck_cikk_id = 'BT-003'").run();
     }
   });

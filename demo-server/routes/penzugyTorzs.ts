@@ -240,7 +240,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (!regi) {
         if (egy('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?', kulcs, tipus)) hiba(`Ilyen áfa kulcs már van: ${kulcs}% ${tipus}.`);
-        db.prepare('INSERT OR IGNORE INTO pu_afa_kulcs (pu_afa_kulcs_id, kulcs) VALUES (?, ?)').run(kulcs, Number(kulcs.replace(',', '.')));
+        db.prepare('INSERT OR IGNORE INTO pu_afa_kulcs (pu_afa_kulcs_id) VALUES (?)').run(kulcs);
         const sorrend = egy<{ s: number }>('SELECT COALESCE(MAX(sorrend), 0) + 1 AS s FROM pu_afa')!.s;
         db.prepare('INSERT INTO pu_afa (pu_afa_kulcs_id, pu_afa_tipus_id, nev, sorrend) VALUES (?, ?, ?, ?)').run(kulcs, tipus, e.nev, sorrend);
       }

@@ -17,8 +17,9 @@
  * - `pu_bank_fifo` the FIFO pairs of a foreign-currency bank: a payment and the receipt it consumed.
  * - `bm_skonto` an invoice's cash discount (date and percentage); `bm_kerekites` the ledger accounts
  *   that serve as discount and rounding titles; `bm_gazd_rend` the settlement kind that goes with an
- *   economic event; `bm_afa` the VAT keys a cash VAT item may take with their ledger accounts by side
- *   (a key whose id is no number, such as "AHK", bears no VAT); `bm_parameter` the system switches.
+ *   economic event; `bm_afa` a view of the VAT master's keys a cash VAT item may take, with their ledger
+ *   accounts by side (the out-of-scope kind is the master's 0 % key of type AHK); `bm_parameter` the
+ *   system switches.
  *
  * The demo partner `BANK_PARTNER` has open customer and supplier invoices in forints and euros, one
  * of them with a cash discount and one euro invoice on a day before the first euro rate, and one invoice
@@ -53,15 +54,9 @@ CREATE TABLE bm_gazd_rend (
   sz_gazdasagi_esemeny_id INTEGER PRIMARY KEY REFERENCES sz_gazdasagi_esemeny(sz_gazdasagi_esemeny_id),
   rendezettseg TEXT NOT NULL CHECK (rendezettseg IN ('S', 'B', 'A', 'N'))
 );
-CREATE TABLE bm_afa (
-  pu_afa_kulcs_id TEXT NOT NULL,
-  pu_afa_tipus_id TEXT NOT NULL,
-  teljes_nev TEXT NOT NULL,
-  vevo_fok TEXT,
-  szallito_fok TEXT,
-  sorrend INTEGER NOT NULL,
-  PRIMARY KEY (pu_afa_kulcs_id, pu_afa_tipus_id)
-);
+-- the VAT keys a cash VAT item may take are the VAT master's own, with their ledger accounts by side
+CREATE VIEW bm_afa AS
+  SELECT pu_afa_kulcs_id, pu_afa_tipus_id, nev AS teljes_nev, sz_vevo_fokonyv_id AS vevo_fok, sz_szallito_fokonyv_id AS szallito_fok, sorrend FROM pu_afa;
 CREATE TABLE pu_bank_mozgas (
   pu_bank_mozgas_id INTEGER PRIMARY KEY,
   pu_bank_mozgas_fej_id INTEGER REFERENCES pu_bank_mozgas(pu_bank_mozgas_id) ON DELETE CASCADE,
@@ -224,13 +219,6 @@ export function seed(db: Database.Database): void {
     esemeny.run(id, nev);
     rend.run(id, r);
   }
-
-  const afa = db.prepare('INSERT INTO bm_afa VALUES (?, ?, ?, ?, ?, ?)');
-  afa.run('27', 'N', '27% — normál', '4671', '4661', 1);
-  afa.run('18', 'K18', '18% — kedvezményes', '4671', '4661', 2);
-  afa.run('5', 'K', '5% — kedvezményes', '4671', '4661', 3);
-  afa.run('0', 'AM', '0% — alanyi adómentes', null, null, 4);
-  afa.run('AHK', 'AHK', 'Áfa hatályán kívüli', null, null, 5);
 
   const partner = db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(BANK_PARTNER) as number | undefined;
   if (partner === undefined) return;

@@ -9,9 +9,10 @@
  *   `ck_alcsoport` subgroups: 11 Acél, 12 Alumínium, 13 Műanyag (of 1), 21 Szerelvény (of 2),
  *   31 Vasáru, 32 Festék (of 3).
  * - `k_mennyisegi_egyseg` db, kg, karton, raklap, m, l, doboz, szál.
- * - `pu_afa_kulcs` VAT keys by id = rate as text: "27", "18", "5", "0"; `pu_afa` the choosable pairs of
- *   key and type: 27/normál, 18/kedvezményes, 5/kedvezményes, 0/alanyi mentes, 0/fordított adózás.
- * - `ck_vamtarifa` customs tariffs 1-4 (VAT keys '1', '2', '3' of the old numbering, and '27').
+ * - `pu_afa_kulcs` VAT keys by id = rate as text: "27", "18", "5", "0"; `pu_afa` the one VAT key master,
+ *   the choosable pairs of key and type: 27/normál, 18/kedvezményes, 5/kedvezményes, 0/alanyi mentes,
+ *   0/fordított adózás, 0/EU-n belüli értékesítés, 0/közösségi szolgáltatás, 0/áfa hatályán kívüli.
+ * - `ck_vamtarifa` customs tariffs 1-4, each with a VAT key of the master (27, 5, 0 and 27).
  * - `t_cikk` the items, keyed by the item number `ck_cikk_id` (text, may hold "/"):
  *   A100 "Acél lemez 2 mm" (Alapanyag/Acél, kg, VAT 27, FIFO shown: the stock item),
  *   TERV-A100/1.1 (its development plan copy), B200 (201 barcodes), SZ300 (a set whose mass per cents
@@ -51,9 +52,10 @@ CREATE TABLE k_mennyisegi_egyseg (
   sorrend INTEGER NOT NULL,
   modosit TEXT NOT NULL
 );
+-- a VAT rate, its id the rate as text ("27", "13,5"); the number is the id read, never kept beside it
 CREATE TABLE pu_afa_kulcs (
   pu_afa_kulcs_id TEXT PRIMARY KEY,
-  kulcs REAL NOT NULL
+  kulcs REAL GENERATED ALWAYS AS (CAST(REPLACE(pu_afa_kulcs_id, ',', '.') AS REAL)) VIRTUAL
 );
 -- a VAT key: a rate with a VAT type, its ledger accounts and the VAT return lines it feeds per side
 CREATE TABLE pu_afa (
@@ -279,19 +281,22 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   const mee = db.prepare('INSERT INTO k_mennyisegi_egyseg VALUES (?,?,?)');
   ['db', 'kg', 'karton', 'raklap', 'm', 'l', 'doboz', 'szál'].forEach((m, i) => mee.run(m, i + 1, SEED_IDO));
 
-  const kulcs = db.prepare('INSERT INTO pu_afa_kulcs VALUES (?,?)');
-  for (const [id, k] of [['27', 27], ['18', 18], ['5', 5], ['0', 0]] as const) kulcs.run(id, k);
+  const kulcs = db.prepare('INSERT INTO pu_afa_kulcs (pu_afa_kulcs_id) VALUES (?)');
+  for (const id of ['27', '18', '5', '0']) kulcs.run(id);
   const afa = db.prepare('INSERT INTO pu_afa (pu_afa_kulcs_id, pu_afa_tipus_id, nev, sorrend) VALUES (?,?,?,?)');
   afa.run('27', 'N', '27% — normál', 1);
   afa.run('5', 'K', '5% — kedvezményes', 2);
   afa.run('0', 'AM', '0% — alanyi adómentes', 3);
   afa.run('0', 'FA', '0% — fordított adózás', 4);
   afa.run('18', 'K18', '18% — kedvezményes', 5);
+  afa.run('0', 'E', '0% — EU-n belüli értékesítés', 6);
+  afa.run('0', 'U', '0% — közösségi szolgáltatás', 7);
+  afa.run('0', 'AHK', '0% — áfa hatályán kívüli', 8);
 
   const vt = db.prepare('INSERT INTO ck_vamtarifa VALUES (?,?,?,?)');
-  vt.run('1', '7208 51', 'Síkhengerelt acéltermék', '1');
-  vt.run('2', '4901 99', 'Nyomtatott könyv', '2');
-  vt.run('3', '9988 00', 'Exportszolgáltatás', '3');
+  vt.run('1', '7208 51', 'Síkhengerelt acéltermék', '27');
+  vt.run('2', '4901 99', 'Nyomtatott könyv', '5');
+  vt.run('3', '9988 00', 'Exportszolgáltatás', '0');
   vt.run('4', '7318 15', 'Csavar, anya', '27');
 
   const ny = db.prepare('INSERT INTO pu_nyelv (pu_nyelv_id, nev, sorrend, sajat_) VALUES (?,?,?,?)');

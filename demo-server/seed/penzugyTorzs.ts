@@ -5,8 +5,8 @@
  *
  * Tables (other areas point to them by code):
  * - `pu_afa_tipus` VAT types: N normál, K kedvezményes, AM alanyi adómentes, FA fordított adózás,
- *   K18 kedvezményes 18 %, E EU-n belüli értékesítés, U közösségi szolgáltatás. The older codes are
- *   longer than one character; a new type gets exactly one.
+ *   K18 kedvezményes 18 %, E EU-n belüli értékesítés, U közösségi szolgáltatás, AHK áfa hatályán
+ *   kívüli. The older codes are longer than one character; a new type gets exactly one.
  * - `pu_abev_afa` the lines of the VAT return that a key's amounts feed, per side (S supplier, V customer).
  * - `pu_afa` (of the item area) is the VAT key, a rate with a type; this area fills its ledger accounts
  *   and return lines; `pu_afa_kulcs_datum` the dated posting rules of a key (27/N has one from 2026.07.01).
@@ -183,6 +183,8 @@ const TIPUSOK: [string, string, string, string | null, string | null, string | n
   ['K18', 'Kedvezményes 18 %', 'K', null, null, null, 1],
   ['E', 'EU-n belüli értékesítés', 'E', 'EU', 'TAM', 'EXEMPTION', 0],
   ['U', 'Közösségi szolgáltatás', 'E', 'EUS', 'EUFAD37', 'OUT_OF_SCOPE', 0],
+  // what falls outside the VAT act, such as a cash desk's postage stamps or fees
+  ['AHK', 'Áfa hatályán kívüli', 'M', 'AHK', 'AHK', 'OUT_OF_SCOPE', 0],
 ];
 
 /** The return lines: id, side, line mark, name. */
@@ -199,7 +201,7 @@ const ABEV: [number, 'S' | 'V', string, string][] = [
 ];
 
 /** The keys' accounts and lines: rate, type, supplier account, customer account, supplier line, customer line. */
-const KULCSOK: [string, string, string, string, number | null, number | null][] = [
+const KULCSOK: [string, string, string | null, string | null, number | null, number | null][] = [
   ['27', 'N', '4661', '4671', 6, 3],
   ['18', 'K18', '4661', '4671', 6, 2],
   ['5', 'K', '4661', '4671', 6, 1],
@@ -207,6 +209,8 @@ const KULCSOK: [string, string, string, string, number | null, number | null][] 
   ['0', 'FA', '4661', '4671', 7, 4],
   ['0', 'E', '4661', '4671', 8, 5],
   ['0', 'U', '4661', '4671', null, 9],
+  // it bears no VAT, so it posts none
+  ['0', 'AHK', null, null, null, 4],
 ];
 
 const DEVIZAK: [string, string, number, number, number, string][] = [
@@ -273,11 +277,6 @@ export function seed(db: Database.Database): void {
   const abev = db.prepare('INSERT INTO pu_abev_afa (pu_abev_afa_id, oldal, sor, nev) VALUES (?,?,?,?)');
   for (const a of ABEV) abev.run(...a);
 
-  db.prepare("INSERT OR IGNORE INTO pu_afa_kulcs VALUES ('18', 18)").run();
-  const par = db.prepare('INSERT OR IGNORE INTO pu_afa (pu_afa_kulcs_id, pu_afa_tipus_id, nev, sorrend) VALUES (?,?,?,?)');
-  par.run('18', 'K18', '18% — kedvezményes', 5);
-  par.run('0', 'E', '0% — EU-n belüli értékesítés', 6);
-  par.run('0', 'U', '0% — közösségi szolgáltatás', 7);
   const kulcs = db.prepare(`UPDATE pu_afa SET sz_szallito_fokonyv_id = ?, sz_vevo_fokonyv_id = ?, pu_szall_abev_afa_id = ?, pu_vevo_abev_afa_id = ?
     WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?`);
   for (const [k, t, sz, v, szs, vs] of KULCSOK) kulcs.run(sz, v, szs, vs, k, t);

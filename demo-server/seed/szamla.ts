@@ -339,8 +339,6 @@ export function seed(db: Database.Database): void {
     const parok = [...(durast.ertek ? (JSON.parse(durast.ertek) as unknown[]) : []), DURAST_PAR];
     db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast.id, JSON.stringify(parok));
   }
-  db.prepare('INSERT OR IGNORE INTO pu_afa_kulcs VALUES (?, ?)').run('18', 18);
-  db.prepare('INSERT OR IGNORE INTO pu_afa (pu_afa_kulcs_id, pu_afa_tipus_id, nev, sorrend) VALUES (?, ?, ?, ?)').run('18', 'K18', '18% — kedvezményes', 5);
 
   const rogzito = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number } | undefined)?.id ?? null;
   const cikkNev = db.prepare('SELECT nev, k_raktar_mee_id, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?');
