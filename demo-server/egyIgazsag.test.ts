@@ -104,13 +104,13 @@ const IROK: readonly Iro<unknown>[] = [
   iro({
     nev: 'a goods receipt of 7 pieces',
     elokeszit: async () => {
-      const fej = await send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'BP', kulso_hivatkozas: 'EGY-IGAZSAG-1' });
+      const fej = await send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: '2', kulso_hivatkozas: 'EGY-IGAZSAG-1' });
       await send('POST', `/bevet/${String(fej.k_bevet_kiad_id)}/sor`, { ck_cikk_id: 'K503', mennyiseg_mozgas: '7', egysegar: '1000' });
       return String(fej.k_bevet_kiad_id);
     },
     ir: async (id) => void (await send('POST', `/bevet/${id}/jovahagy`)),
     olvasok: [
-      { nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K503', 'BP'), utana: plusz('7') },
+      { nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K503', '2'), utana: plusz('7') },
       { nev: 'the item query’s stock', olvas: cikkLekerdezo('K503', 'keszlet_raktar'), utana: plusz('7') },
       { nev: 'the item query’s free stock', olvas: cikkLekerdezo('K503', 'szabad_raktar'), utana: plusz('7') },
       { nev: 'the item query’s receipts', olvas: cikkLekerdezo('K503', 'bevet'), utana: plusz('7') },

@@ -8,13 +8,13 @@ const keszlet = (cikk: string, egyseg: string) =>
 
 describe('goods receipts', () => {
   it('creates a receipt with its supplier, takes a line in the purchase unit, splits it by serials and books it in on approval', async () => {
-    const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'BP', kulso_hivatkozas: 'SZL-1/T' });
+    const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: '2', kulso_hivatkozas: 'SZL-1/T' });
     expect(fej.iktatoszam).toMatch(/^BV-2026-\d{4}$/);
-    expect(fej).toMatchObject({ szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: 'BP', pn_torzs_cegnev: 'Egri Borház Kft.', parositas: 'N' });
+    expect(fej).toMatchObject({ szallito_vevo: 'S', jovahagyva_: 0, k_egyseg_id: '2', pn_torzs_cegnev: 'Egri Borház Kft.', parositas: 'N' });
     const id = fej.k_bevet_kiad_id;
 
-    const kaszkad = await t.send('POST', `/bevet/${id}/cikk-valtozas`, { ck_cikk_id: 'NY400', k_egyseg_id: 'BP' });
-    expect(kaszkad).toMatchObject({ nyomkovetes: 'G', lejarati_ido_: 1, raktar_mee: 'db', egysegar: '45000', k_egyseg_id: 'BP' });
+    const kaszkad = await t.send('POST', `/bevet/${id}/cikk-valtozas`, { ck_cikk_id: 'NY400', k_egyseg_id: '2' });
+    expect(kaszkad).toMatchObject({ nyomkovetes: 'G', lejarati_ido_: 1, raktar_mee: 'db', egysegar: '45000', k_egyseg_id: '2' });
 
     const sorok = await t.send('POST', `/bevet/${id}/sor`, { ck_cikk_id: 'NY400', mennyiseg_mozgas: '5', egysegar: '45000.5', lejarati_ido: '2027.01.31' });
     expect(sorok).toHaveLength(1);
@@ -33,18 +33,18 @@ describe('goods receipts', () => {
     expect(bontva.map((s: { sorszam: number }) => s.sorszam)).toEqual([1, 2, 3, 4, 5]);
     expect(new Set(bontva.map((s: { egysegar_raw: string }) => s.egysegar_raw))).toEqual(new Set(['45000.5']));
 
-    const elotte = keszlet('NY400', 'BP');
+    const elotte = keszlet('NY400', '2');
     const jovahagyas = await t.send('POST', `/bevet/${id}/jovahagy`);
     expect(jovahagyas.fej.jovahagyva_).toBe(1);
     expect(jovahagyas.konyvelt_sorok).toBe(5);
-    expect(keszlet('NY400', 'BP')).toBe(elotte + 5);
+    expect(keszlet('NY400', '2')).toBe(elotte + 5);
 
     // an approved receipt refuses every change until it is released
     expect((await t.send('PATCH', `/bevet/${id}`, { megjegyzes: 'x' })).error).toBe('Jóváhagyott bevételezés nem módosítható.');
     expect((await t.send('POST', `/bevet/${id}/sor`, { ck_cikk_id: 'K500' })).error).toBe('Jóváhagyott bevételezés nem módosítható.');
     expect((await t.send('DELETE', `/bevet/${id}`)).error).toBe('Jóváhagyott bevételezés nem módosítható.');
     expect((await t.send('POST', `/bevet/${id}/felold`)).jovahagyva_).toBe(0);
-    expect(keszlet('NY400', 'BP')).toBe(elotte);
+    expect(keszlet('NY400', '2')).toBe(elotte);
     expect((await t.get(`/bevet/${id}`)).van_naplo).toBe(1);
     expect(await t.send('DELETE', `/bevet/${id}`)).toEqual({ ok: true });
     expect((await t.get(`/bevet/${id}`)).error).toBe('Nincs ilyen bevételezés.');
@@ -52,7 +52,7 @@ describe('goods receipts', () => {
 
   it.each([
     [{ k_kulso_egyseg_id: 'KP' }, 'Az egység és a számlára váró egység nem lehet egyforma.', 'KP'],
-    [{ k_kulso_egyseg_id: 'BP' }, 'Nincs ilyen számlára váró egység: „BP”.', 'KP'],
+    [{ k_kulso_egyseg_id: '2' }, 'Nincs ilyen számlára váró egység: „2”.', 'KP'],
     [{ k_kulso_egyseg_id: 'SZV' }, 'Bizományos raktárba érkező áru nem várhat számlára.', 'SZK'],
   ])('refuses the awaiting-invoice unit %o', async (mezo, szoveg, raktar) => {
     const fej = await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: raktar });
@@ -71,7 +71,7 @@ describe('goods receipts', () => {
   });
 
   it('takes a line in a packaging of the item, the quantity in it following the stock quantity, and refuses a packaging of another item', async () => {
-    const id = (await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: 'BP' })).k_bevet_kiad_id;
+    const id = (await t.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: '2' })).k_bevet_kiad_id;
     const lov = await t.get('/bevet/kiszereles-lov?ck_cikk_id=K512');
     const doboz = lov.find((k: { text: string }) => k.text === 'doboz (50 db)');
     expect(doboz).toMatchObject({ szorzo: '50' });
@@ -111,7 +111,7 @@ describe('the receipt pairing from its invoice-pair tab', () => {
       AND NOT EXISTS (SELECT 1 FROM k_parositas_sor x WHERE x.pu_szamla_id = s.pu_szamla_id) ORDER BY pu_szamla_id`).all() as { id: number; pn: number }[];
     const { id: sajat, pn } = szabad[0]!;
     const idegen = szabad.find((x) => x.pn !== pn)!.id;
-    const id = (await t.send('POST', '/bevet', { pn_torzs_id: pn, k_egyseg_id: 'BP' })).k_bevet_kiad_id;
+    const id = (await t.send('POST', '/bevet', { pn_torzs_id: pn, k_egyseg_id: '2' })).k_bevet_kiad_id;
     const lov = await t.get(`/bevet/${id}/par-szamla-lov`);
     expect(lov.map((l: { pu_szamla_id: string }) => l.pu_szamla_id)).toContain(String(sajat));
     expect((await t.send('POST', `${ut}/${id}/parositas/szamla`, { pu_szamla_id: idegen })).error).toBe('A számla nem a bevételezés szállítójáé.');

@@ -163,7 +163,7 @@ describe('internal order', () => {
   it('is created without a partner and approved once its ordering warehouse is set', async () => {
     const fej = await send('POST', '/rendeles/%C3%BAj/vevo', { belso_: 1, k_egyseg_id: 'KP' });
     expect(fej).toMatchObject({ belso_rendeles_: 1, pn_torzs_id: null });
-    expect((await send('PATCH', `/rendeles/${fej.k_rendeles_id}`, { k_belso_egyseg_id: 'BP' })).k_belso_egyseg_nev).toBe('Budapesti raktár');
+    expect((await send('PATCH', `/rendeles/${fej.k_rendeles_id}`, { k_belso_egyseg_id: '2' })).k_belso_egyseg_nev).toBe('Budapesti raktár');
     expect((await send('POST', `/rendeles/${fej.k_rendeles_id}/jovahagy`, {})).error).toMatch(/Tétel nélküli/);
   });
 });

@@ -711,7 +711,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ar_raw: String(ar),
           k_raktar_mee_id: c.k_raktar_mee_id ?? null,
           // the Durast list shows the Budapest warehouse's free stock among its main warehouses
-          ...(jelzo(q.durast) ? { bp_szabad: mennyisegSzoveg(szabadKeszlet(db, c.ck_cikk_id, 'BP'), c.k_raktar_mee_id as string) } : {}),
+          ...(jelzo(q.durast) ? { bp_szabad: mennyisegSzoveg(szabadKeszlet(db, c.ck_cikk_id, '2'), c.k_raktar_mee_id as string) } : {}),
         };
       });
   });

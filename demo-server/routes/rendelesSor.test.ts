@@ -161,7 +161,7 @@ describe('reservations', () => {
     const lot = ((await get(`${ut}/foglalas-mibol`)) as Sor[]).find((f) => f.nev === NYOLCAS_LOT)!;
     const f = (await send('POST', `${ut}/foglalas`, { k_keszlet_id: lot.k_keszlet_id, foglalt: '2' })) as Sor[];
     const fej = (await get(`/rendeles/${o}`)) as Sor;
-    const masik = fej.k_egyseg_id === 'BP' ? 'DB' : 'BP';
+    const masik = fej.k_egyseg_id === '2' ? 'DB' : '2';
     expect((await send('PATCH', `/rendeles/${o}`, { k_egyseg_id: masik })).error).toBe(
       `A rendelés 1 tételének élő foglalása van a(z) ${String(fej.k_egyseg_nev)} készletéből: a raktár csak a foglalások törlése után módosítható.`,
     );

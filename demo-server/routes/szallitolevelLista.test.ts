@@ -15,7 +15,7 @@ const AG: Record<string, string> = {
   SJ: "b.szallito_vevo = 'S' AND b.jovahagyva_ = 0",
   'VN-KP': `b.szallito_vevo = 'V' AND b.jovahagyva_ = 1 AND NOT ${PAROSITOTT} AND b.k_egyseg_id = 'KP'`,
   SP: `b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND ${PAROSITOTT}`,
-  'SN-BP': `b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND NOT ${PAROSITOTT} AND b.k_egyseg_id = 'BP'`,
+  'SN-2': `b.szallito_vevo = 'S' AND b.jovahagyva_ = 1 AND NOT ${PAROSITOTT} AND b.k_egyseg_id = '2'`,
   D: 'b.k_atvevo_egyseg_id IS NOT NULL',
   DA: 'b.k_atvevo_egyseg_id IS NOT NULL AND b.atveve_ = 0',
   VV: "b.szallito_vevo = 'V' AND b.pn_torzs_id IS NOT NULL",
@@ -58,8 +58,8 @@ beforeAll(() => {
   t.db.exec(`WITH RECURSIVE g(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM g WHERE i < ${RITKA_TALALAT + 600})
     INSERT INTO k_bevet_kiad (iktatoszam, teljesites_datuma, datum, szallito_vevo, jovahagyva_, k_egyseg_id, pn_torzs_id, k_atvevo_egyseg_id, atveve_)
     SELECT 'TOMEG-' || i, '2026.0' || (i % 9 + 1) || '.1' || (i % 7), '2026.03.01', CASE i % 2 WHEN 0 THEN 'V' ELSE 'S' END, CASE WHEN i % 5 = 0 THEN 0 ELSE 1 END,
-      CASE i % 3 WHEN 0 THEN 'KP' WHEN 1 THEN 'BP' ELSE 'DB' END, CASE WHEN i % 10 = 0 THEN ${Number(mas)} ELSE ${Number(kft)} END,
-      CASE WHEN i % 14 = 0 THEN 'BP' END, i % 28 = 0 FROM g`);
+      CASE i % 3 WHEN 0 THEN 'KP' WHEN 1 THEN '2' ELSE 'DB' END, CASE WHEN i % 10 = 0 THEN ${Number(mas)} ELSE ${Number(kft)} END,
+      CASE WHEN i % 14 = 0 THEN '2' END, i % 28 = 0 FROM g`);
   t.db.exec(`INSERT INTO k_bevet_kiad_sor (k_bevet_kiad_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas)
     SELECT b.k_bevet_kiad_id, 1, 'K500', b.k_egyseg_id, 1, 1 FROM k_bevet_kiad b WHERE b.iktatoszam LIKE 'TOMEG-%' AND b.k_bevet_kiad_id % 4 < 3`);
 });
@@ -71,7 +71,7 @@ describe('the stock-document query at many documents', () => {
     ['alap', 'q=kft&fa=SJ'],
     ['alap', 'q=kft&fa=VN-KP'],
     ['alap', 'q=kft&fa=SP'],
-    ['alap', 'q=kft&fa=SN-BP'],
+    ['alap', 'q=kft&fa=SN-2'],
     ['alap', 'q=kft&fa=D'],
     ['alap', 'q=kft&fa=DA'],
     ['alap', 'q=kft&cikk=k500'],
@@ -123,7 +123,7 @@ describe('the stock-document query at many documents', () => {
       ['its pairing reopened', () => t.db.prepare("UPDATE k_parositas SET allapot = 'N' WHERE k_parositas_id = 990001").run(), { 'fa=SP': false, 'fa=SN': true }],
       ['its pairing finished again', () => t.db.prepare("UPDATE k_parositas SET allapot = 'P' WHERE k_parositas_id = 990001").run(), { 'fa=SP': true }],
       ['its pairing dropped', () => t.db.prepare('DELETE FROM k_parositas WHERE k_parositas_id = 990001').run(), { 'fa=SP': false, 'fa=SN': true }],
-      ['moved to another warehouse', () => t.db.prepare("UPDATE k_bevet_kiad SET k_egyseg_id = 'BP' WHERE k_bevet_kiad_id = ?").run(id), { 'fa=SN-KP': false, 'fa=SN-BP': true }],
+      ['moved to another warehouse', () => t.db.prepare("UPDATE k_bevet_kiad SET k_egyseg_id = '2' WHERE k_bevet_kiad_id = ?").run(id), { 'fa=SN-KP': false, 'fa=SN-2': true }],
       ['its lines removed', () => t.db.prepare('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').run(id), { 'cikk=k500': false, 'fa=S': true }],
       ['removed', () => t.db.prepare('DELETE FROM k_bevet_kiad WHERE k_bevet_kiad_id = ?').run(id), { 'fa=S': false, 'fa=M': false }],
     ];

@@ -111,7 +111,7 @@ CREATE INDEX t_cikk_tiltas_lek ON t_cikk (tiltas, nev_rend);
  * The warehouses behind the editions' warehouse columns ("column:warehouse"): the Durast view's pairs
  * 10, 40, 21 and 42 (the second company's view has no 42), the Sandrix view's store "1" and shop "4".
  */
-export const DURAST_RAKTAR_PAROK = (ceg: DemoCeg) => (ceg.id === 'demo2' ? '10:KP,40:BP,21:DB' : '10:KP,40:BP,21:DB,42:BL');
+export const DURAST_RAKTAR_PAROK = (ceg: DemoCeg) => (ceg.id === 'demo2' ? '10:KP,40:2,21:DB' : '10:KP,40:2,21:DB,42:BL');
 export const SANDRIX_RAKTAR_PAROK = '1:KP,4:4';
 /** The warehouse of the seeded manual minimums and maximums. */
 export const MINMAX_RAKTAR = 'KP';

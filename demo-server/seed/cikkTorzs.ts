@@ -12,7 +12,9 @@
  * - group types: 1 Alapanyag "A", 2 Késztermék "G", 3 Kereskedelmi áru "Á", 4 Szolgáltatás "S";
  *   subgroup 11 Acél numbers its items "AC" + 4 digits, 31 Vasáru "VA" + 5 digits; 41 Tanácsadás is a
  *   service subgroup; A100 of 11 and the K items of 31 have stock movements (`van_mozgas_`).
- * - `k_egyseg` organisational units 1 Központ, 2 Budapesti raktár, 3 Győri bolt, 4 Debreceni bolt.
+ * - `k_egyseg`, the one table of the organisational units and warehouses, each once under its own name:
+ *   1 Központ, 2 Budapesti raktár, 3 Győri bolt, 4 Debreceni bolt, and the warehouses of the orders and
+ *   stock documents (`RAKTARAK`); other areas add their own units to it.
  * - customs zones: the partner property 6 "Vámövezet" (parameter PN_KIEG_VAM) with its rows 60-64;
  *   60 tariffs, the first with a duty for every zone.
  * - properties: 1 Szín (12 values), 2 Anyagminőség (exactly 8), 3 Méret (free text with a mask),
@@ -92,7 +94,6 @@ END;
 /** The warehouses of the orders and stock documents: kinds R warehouse, B shop, S at a supplier, V at a customer. */
 export const RAKTARAK: [string, string, string, string][] = [
   ['KP', 'Központi raktár', 'R', 'Budapest'],
-  ['BP', 'Budapesti raktár', 'R', 'Budapest'],
   ['DB', 'Debreceni raktár', 'R', 'Debrecen'],
   ['BL', 'Mintabolt', 'B', 'Szeged'],
   ['SZK', 'Konszignációs raktár (szállítónál)', 'S', 'Győr'],
@@ -107,6 +108,8 @@ CREATE TABLE k_egyseg (
   k_egyseg_tipus TEXT NOT NULL DEFAULT 'K',
   irsz TEXT, telepules TEXT, utca TEXT
 );
+-- a warehouse is kept once: no two share a name, in any case or accent
+CREATE UNIQUE INDEX k_egyseg_nev ON k_egyseg (magyar_kereso(nev));
 CREATE TABLE ck_cikkcsoport_jog (
   ck_cikkcsoport_id TEXT NOT NULL REFERENCES ck_cikkcsoport(ck_cikkcsoport_id) ON DELETE CASCADE,
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),

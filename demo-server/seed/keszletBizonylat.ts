@@ -251,7 +251,7 @@ END;
 `;
 
 /** The three warehouses the demo's stock documents move goods in and out of. */
-export const BIZ_RAKTARAK = ['KP', 'BP', 'DB'] as const;
+export const BIZ_RAKTARAK = ['KP', '2', 'DB'] as const;
 /** The warehouse with storage places the picked notes take their goods from, and the place they stood on. */
 const KITAR_RAKTAR = '2';
 const KITAR_HELY = 'A/04/1';

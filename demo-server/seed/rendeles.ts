@@ -423,7 +423,7 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
     ];
     if (i % 6 === 1) sorok.push({ cikk: 'K525', menny: 2, ar: 15000, telj: allapot === 3 ? 2 : 0 });
     r.push({
-      fajta: 'V', partner: p, egyseg: ['KP', 'BP', 'DB'][i % 3]!, datum: nap(1 + (i % 11), 2 + (i % 25)), hatarido: nap(2 + (i % 10), 5 + (i % 20)),
+      fajta: 'V', partner: p, egyseg: ['KP', '2', 'DB'][i % 3]!, datum: nap(1 + (i % 11), 2 + (i % 25)), hatarido: nap(2 + (i % 10), 5 + (i % 20)),
       jovahagyva: allapot !== 0, teljesitve: allapot === 3, megj: i % 5 === 2 ? 'Telefonon egyeztetve' : undefined,
       kulso: i % 4 === 1 ? `PO-${2025}${ho(i)}` : undefined, sorok,
     });
@@ -434,7 +434,7 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
   r.push({ fajta: 'V', partner: HITEL_FELETTI_VEVO, egyseg: 'KP', datum: nap(3, 2), hatarido: nap(3, 20), jovahagyva: false, megj: 'Hitelkeret felett',
     sorok: [{ cikk: 'K500', menny: 100, ar: 50 }, { cikk: 'K526', menny: 1, ar: 8000 }] });
   // the customer whose orders need a sales permission
-  r.push({ fajta: 'V', partner: ENGEDELYES_VEVO, egyseg: 'BP', datum: nap(3, 1), hatarido: nap(3, 15), jovahagyva: false, megj: 'Értékesítési engedélyhez kötött',
+  r.push({ fajta: 'V', partner: ENGEDELYES_VEVO, egyseg: '2', datum: nap(3, 1), hatarido: nap(3, 15), jovahagyva: false, megj: 'Értékesítési engedélyhez kötött',
     sorok: [{ cikk: 'K524', menny: 3, ar: 6490 }] });
   // reservations from a supplier order, a return line, a fixed discount
   r.push({ fajta: 'V', partner: 10, egyseg: 'KP', datum: nap(2, 20), hatarido: nap(4, 30), jovahagyva: true, megj: 'Beszállítóra vár',
@@ -444,7 +444,7 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
   // retail chains
   r.push({ fajta: 'V', partner: lidl, egyseg: 'KP', datum: nap(3, 4), hatarido: nap(3, 12), jovahagyva: false, kulso: 'LIDL-4500012345', megj: 'Lidl heti rendelés',
     sorok: [{ cikk: 'K503', menny: 40, ar: 7900 }, { cikk: 'K516', menny: 300, ar: 390 }] });
-  r.push({ fajta: 'V', partner: penny, egyseg: 'BP', datum: nap(3, 3), hatarido: nap(3, 11), jovahagyva: true, kulso: 'PM-778812',
+  r.push({ fajta: 'V', partner: penny, egyseg: '2', datum: nap(3, 3), hatarido: nap(3, 11), jovahagyva: true, kulso: 'PM-778812',
     sorok: [{ cikk: 'K518', menny: 60, ar: 4900, fogl: 30 }] });
   r.push({ fajta: 'V', partner: ostera, egyseg: 'KP', datum: nap(2, 14), hatarido: nap(3, 28), jovahagyva: true, deviza: 'EUR', kulso: 'OST-2025-07',
     sorok: [{ cikk: 'K522', menny: 500, ar: 1.6 }, { cikk: 'K527', menny: 1, ar: 45 }] });
@@ -457,7 +457,7 @@ function rendelesek(lidl: number, penny: number, ostera: number): SeedRendeles[]
   for (let i = 0; i < 10; i++) {
     const allapot = i % 4;
     r.push({
-      fajta: 'B', partner: null, egyseg: 'KP', belsoEgyseg: ['BP', 'DB', 'BL'][i % 3]!, datum: nap(1 + (i % 3), 10 + i), hatarido: nap(2 + (i % 3), 12 + i),
+      fajta: 'B', partner: null, egyseg: 'KP', belsoEgyseg: ['2', 'DB', 'BL'][i % 3]!, datum: nap(1 + (i % 3), 10 + i), hatarido: nap(2 + (i % 3), 12 + i),
       jovahagyva: allapot !== 0, teljesitve: allapot === 3, megj: i === 0 ? 'Bolti feltöltés' : undefined,
       sorok: [{ cikk: cikkek[(i * 2) % cikkek.length]!, menny: 20 + i * 4, ar: 0, fogl: allapot === 1 ? 10 : 0, telj: allapot === 3 ? 20 + i * 4 : 0 }],
     });
@@ -532,7 +532,7 @@ export function seed(db: Database.Database): void {
   );
   const partnerNev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?');
 
-  // stock: two lots of every goods item in the central warehouse, one in the others
+  // stock: two lots of every goods item in the central warehouse, one in the Debrecen warehouse or the shop
   const keszlet = db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,?)');
   let n = 0;
   for (const c of cikkek.values()) {
@@ -540,7 +540,8 @@ export function seed(db: Database.Database): void {
     n++;
     keszlet.run(c.ck_cikk_id, 'KP', null, null, 40 + (n % 7) * 20);
     keszlet.run(c.ck_cikk_id, 'KP', `L${2025}${ho(n % 12 + 1)}`, nap((n % 12) + 1, 28, 2026), 25);
-    keszlet.run(c.ck_cikk_id, ['BP', 'DB', 'BL'][n % 3]!, null, null, 15 + (n % 4) * 5);
+    // the Budapest warehouse keeps storage places: its lots come with their places from the place seed
+    keszlet.run(c.ck_cikk_id, ['DB', 'BL'][n % 2]!, null, null, 15 + (n % 4) * 5);
   }
   const lotja = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY k_keszlet_id LIMIT 1');
   const lotKP = db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = 'KP' ORDER BY k_keszlet_id DESC LIMIT 1");

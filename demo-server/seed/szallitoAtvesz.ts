@@ -24,7 +24,7 @@ CREATE INDEX k_bevet_kiad_atvetelre ON k_bevet_kiad (atveve_, jovahagyva_) WHERE
 
 export function seed(db: Database.Database): void {
   const raktaros = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number } | undefined)?.id;
-  if (raktaros !== undefined) db.prepare("INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, 'BP')").run(raktaros);
+  if (raktaros !== undefined) db.prepare("INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(raktaros);
   const belsok = db.prepare("SELECT k_bevet_kiad_id AS id FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND k_atvevo_egyseg_id IS NOT NULL ORDER BY k_bevet_kiad_id").pluck().all() as number[];
   const jovahagy = db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?');
   belsok.forEach((id, i) => i % 2 === 0 && jovahagy.run(id));

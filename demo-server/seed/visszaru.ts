@@ -134,8 +134,8 @@ export function seed(db: Database.Database): void {
   // a replacement order, none of them approved yet)
   const l = uj({ egyseg: 'KP', datum: '2026.12.10', pn: vevo, mit: 'L', megj: 'Sérült csomagolás' });
   sor.run(l, 'KP', VISSZARU_CIKK, szamla, 'P', null, 'Törött doboz', mee, 2, 4800);
-  const b = uj({ egyseg: 'BP', datum: '2026.12.12', pn: vevo, mit: 'B', megj: 'A vevő számlázza vissza' });
-  sor.run(b, 'BP', VISSZARU_CIKK, null, null, null, null, mee, 1, 4800);
+  const b = uj({ egyseg: '2', datum: '2026.12.12', pn: vevo, mit: 'B', megj: 'A vevő számlázza vissza' });
+  sor.run(b, '2', VISSZARU_CIKK, null, null, null, null, mee, 1, 4800);
   uj({ egyseg: 'DB', datum: '2026.12.14', pn: vevo, mit: 'E', megj: null });
   const kesz = uj({ egyseg: 'KP', datum: '2026.12.15', pn: vevo, mit: 'L', megj: 'Csere kérve' });
   sor.run(kesz, 'KP', VISSZARU_CIKK, szamla, 'M', 'K502', 'Másik méretet kér', mee, 1, 4800);
