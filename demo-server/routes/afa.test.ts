@@ -74,6 +74,10 @@ describe('the itemised VAT list and the EU summary', () => {
     expect(html).toContain('Wiener Handels GmbH');
     const osszes = (await send('POST', '/afa-teteles', { ...alap, tipus: 'O', csoport: 'szallito_vevo', formatum: 'HTML' })).html as string;
     expect(osszes).toContain('<td>Szállító</td><td>27% Normál</td><td class="szam">210 000</td><td class="szam">56 700</td>');
+    // the till receipts and cash VAT items from December on are listed as the return counts them
+    const dec = (await send('POST', '/afa-teteles', { ...alap, bevallott: 'idoszak_tetelei', datum_tol: '2026.12.01', datum_ig: '2099.12.31', rendez: 'szamlaszam', formatum: 'HTML' })).html as string;
+    expect(dec).toMatch(/<td>NY-2026-\d{5}<\/td>/);
+    expect(dec).toContain('<td>HP-2026-00002</td>');
     expect((await send('POST', '/afa-teteles', { ...alap, partner: '1=1 OR 1=1', formatum: 'HTML' })).error).toBe('A(z) partner feltétel nem értelmezhető.');
     expect((await send('POST', '/afa-teteles', { ...alap, onell: 'a.onell > 0 OR 1', formatum: 'HTML' })).error).toBe('Ismeretlen önellenőrzés.');
   });

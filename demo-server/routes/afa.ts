@@ -450,8 +450,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ['cegnev', ['Partner', "IFNULL(p.cegnev, '')"]],
   ]);
   const RENDEZ = new Map<string, string>([
-    ['iktatoszam', 's.iktatoszam'],
-    ['szamlaszam', 's.szamlaszam'],
+    ['iktatoszam', 'iktatoszam'],
+    ['szamlaszam', 'szamlaszam'],
     ['datum', 'a.datum'],
   ]);
   const valaszt = <T>(m: Map<string, T>, v: unknown, mi: string): T | null => {
@@ -459,7 +459,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (typeof v !== 'string' || !m.has(v)) hiba(`Ismeretlen ${mi}.`);
     return m.get(v)!;
   };
-  const ANALITIKA_FROM = `FROM pu_afa_analitika a JOIN pu_szamla s ON s.pu_szamla_id = a.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
+  // a till receipt's and a cash movement's rows are in the return too, under their own numbers
+  const ANALITIKA_FROM = `FROM pu_afa_analitika a LEFT JOIN pu_szamla s ON s.pu_szamla_id = a.pu_szamla_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id
+    LEFT JOIN ks_eladas e ON e.ti_felh_id = a.ks_eladas_id LEFT JOIN pu_bank_mozgas m ON m.pu_bank_mozgas_id = a.pu_bank_mozgas_id
     LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = a.pu_afa_tipus_id LEFT JOIN pu_afa k ON k.pu_afa_kulcs_id = a.pu_afa_kulcs_id AND k.pu_afa_tipus_id = a.pu_afa_tipus_id`;
 
   app.get('/afa-teteles/lov', () => {
@@ -494,7 +496,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const rend = valaszt(RENDEZ, b.rendez, 'rendezés') ?? 'a.datum';
     const where = `WHERE ${felt.join(' AND ')}`;
     const sorok = mind<Sor>(
-      `SELECT ${csoportok.map(([, e], i) => `${e} AS cs${i}`).join(', ')}${csoportok.length ? ',' : ''} s.iktatoszam, s.szamlaszam, a.datum, p.cegnev,
+      `SELECT ${csoportok.map(([, e], i) => `${e} AS cs${i}`).join(', ')}${csoportok.length ? ',' : ''} COALESCE(s.iktatoszam, e.iktatoszam, m.bizonylatszam) AS iktatoszam, COALESCE(s.szamlaszam, e.szamlaszam) AS szamlaszam, a.datum, p.cegnev,
         a.szallito_vevo, a.pu_afa_kulcs_id, IFNULL(t.nev, a.pu_afa_tipus_id) AS tipus, a.saj_alap, a.saj_afa
        ${ANALITIKA_FROM} ${where} ORDER BY ${[...csoportok.map((_, i) => `cs${i}`), rend, 'a.pu_afa_analitika_id'].join(', ')}`,
       ...p,
