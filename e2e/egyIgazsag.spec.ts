@@ -13,6 +13,10 @@ const SZALLITO = 'Rába Csavar';
 const HELY = 'A/05/1';
 /** a customer no other road orders for */
 const VEVO = 'Molnár Pékség';
+/** the item's stock in the seed, all warehouses */
+const KESZLET = 130;
+/** the invoice's gross: 5 pieces at the catalogue's 585 Ft, the customer's 10 % off, 27 % VAT */
+const BRUTTO = '3 344';
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -76,6 +80,15 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await expect(l.getByRole('cell', { name: CIKK, exact: true })).toHaveCount(1);
     await l.getByRole('button', { name: 'Jóváhagyás' }).click();
     await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  });
+
+  await test.step('the item query shows the received stock', async () => {
+    await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+    await page.getByPlaceholder('Cikkszám...').fill(CIKK);
+    await page.keyboard.press('Enter');
+    const sor = page.getByRole('grid', { name: 'Cikkek' }).locator(`[data-sor-kulcs="${CIKK}"]`);
+    // the seed's 130 pieces and the 7 received
+    await expect(sor).toContainText(`${KESZLET + 7} db`);
   });
 
   await test.step('put-away onto a storage place', async () => {
@@ -216,5 +229,69 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await l.getByRole('tab', { name: 'Áttekintés' }).click();
     await expect(l.getByRole('table', { name: 'Áttekintés' }).getByRole('row').filter({ hasText: CIKK })).toContainText('5');
   });
-  void lapok;
+
+  let szamla = '';
+  await test.step('the delivery note invoiced and the invoice approved', async () => {
+    await menubol(page, ['Számlázás', 'Számlakészítés', 'Számla szállítólevélből']);
+    const l = lap(page);
+    await l.getByRole('combobox', { name: 'Vevő', exact: true }).click();
+    await page.keyboard.type(VEVO);
+    await page.keyboard.press('Enter');
+    const lista = l.getByRole('grid', { name: 'Szállítólevelek' });
+    await lista.getByText(szallitolevel).click();
+    await l.getByRole('button', { name: 'Számláz' }).click();
+    const d = page.getByRole('dialog', { name: 'Számla szállítólevélből' });
+    await expect(d).toContainText('A kijelölt 1 szállítólevélből jóváhagyatlan számlát készítek. Mehet?');
+    await d.getByRole('button', { name: 'Megerősítés' }).click();
+    const ful = lapok(page).filter({ hasText: /^Számla — \d+/ });
+    await expect(ful).toHaveCount(1);
+    await ful.click();
+    const sz = lap(page);
+    await expect(sz.getByRole('cell', { name: CIKK, exact: true })).toBeVisible();
+    await sz.getByRole('button', { name: 'Jóváhagyás', exact: true }).click();
+    const cim = sz.getByRole('heading', { name: /SZ-\d{4}-\d{5}/ });
+    await expect(cim).toBeVisible();
+    szamla = /SZ-\d{4}-\d{5}/.exec((await cim.textContent())!)![0];
+    // 5 × 585 Ft less the customer's 10 %, and 27 % VAT
+    const osszesen = sz.getByText('Összesen', { exact: true }).locator('..').locator('..');
+    await expect(osszesen).toContainText(`Bruttó${BRUTTO} HUF`);
+    await expect(osszesen).toContainText('Nettó2 633 HUF');
+    await expect(osszesen).toContainText('ÁFA711 HUF');
+  });
+
+  /** The customer's row in the credit view: its outstanding amount, and the invoice among its items or not. */
+  const hitelkeret = async (kintlevoseg: string, szamlaNyitott: boolean) => {
+    await menubol(page, ['Pénzügy', 'Hitelkeret elemzés']);
+    const l = lap(page);
+    await l.getByRole('textbox', { name: 'Kereső' }).fill(VEVO);
+    await page.keyboard.press('Enter');
+    const vevo = l.getByRole('table', { name: 'Vevők' }).getByRole('row').filter({ hasText: VEVO });
+    // Partner, Irsz, Város, Utca, Hitelkeret, Kintlevőség
+    await expect(vevo.getByRole('cell').nth(5)).toHaveText(kintlevoseg);
+    await vevo.click();
+    await expect(l.getByRole('table', { name: 'Tételek' }).getByRole('row').filter({ hasText: szamla })).toHaveCount(szamlaNyitott ? 1 : 0);
+  };
+
+  await test.step('the credit view owes the invoice', () => hitelkeret(BRUTTO, true));
+
+  await test.step('a bank receipt settles the invoice', async () => {
+    await menubol(page, ['Pénzügy', 'Fizetmény lekérdező']);
+    await lap(page).getByRole('button', { name: 'Új', exact: true }).click();
+    const l = lap(page);
+    await l.getByRole('combobox', { name: 'Bankszámla / pénztár' }).click();
+    await page.getByRole('option', { name: /^Dunamenti Kereskedelmi Bank · HUF$/ }).click();
+    await l.getByRole('combobox', { name: 'Rendezettség' }).click();
+    await page.getByRole('option', { name: 'S — Számla kiegyenlítés' }).click();
+    await l.getByRole('button', { name: 'Létrehozás' }).click();
+    await expect(l.getByRole('heading', { name: /^[A-Z]+-\d{4}-\d{5}$/ })).toBeVisible();
+    await valaszt(page, 'Számla', szamla);
+    await expect(l.getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveValue(BRUTTO);
+    await l.getByRole('button', { name: 'Jóváhagyás' }).click();
+    const siker = page.getByRole('dialog', { name: 'Siker' });
+    await expect(siker).toContainText('A mozgás jóváhagyva.');
+    await siker.getByRole('button', { name: 'OK' }).click();
+    await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  });
+
+  await test.step('the credit view owes nothing more', () => hitelkeret('0', false));
 });

@@ -150,9 +150,11 @@ export function HitelkeretScreen() {
   const index = fej ? lista.rows.indexOf(fej) : -1;
   const vevo = fej ? String(fej.pn_torzs_id) : null;
 
+  // the items load again with every answer of the list: a reload that brings the customer's new
+  // outstanding amount brings its open items with it, not the ones of the earlier answer
   useEffect(() => {
     const n = friss.uj();
-    if (!vevo) return;
+    if (!vevo || !fej) return;
     fetchHitelkeretSorok(vevo).then(
       (l) => {
         if (!friss.aktualis(n)) return;
@@ -161,7 +163,7 @@ export function HitelkeretScreen() {
       },
       (e: unknown) => friss.aktualis(n) && setTetelHiba(e instanceof Error ? e.message : String(e)),
     );
-  }, [vevo, friss]);
+  }, [vevo, fej, friss]);
   const sajatTetelek = tetelek && tetelek.vevo === vevo ? tetelek.sorok : [];
 
   const valaszt = (f: HitelkeretFej | undefined) => {
