@@ -15,6 +15,7 @@ import type Database from 'better-sqlite3';
 import { pathToFileURL } from 'node:url';
 import { DEMO_CEGEK } from '../demo-server/config';
 import { cegDbMegnyit } from '../demo-server/db';
+import { KARTON_RAKTARAK } from '../demo-server/seed/cikkKeszlet';
 
 export interface Mennyisegek {
   partner?: number;
@@ -135,11 +136,29 @@ function cikkek(db: Database.Database, n: number) {
   }
 }
 
-/** Stock movements of the item card, spread over the generated items (the demo's items without them). */
+/**
+ * Stock movements of the generated items, each item on a batch of its own in the item card's own
+ * warehouse (the demo's items on their own batches when none is generated); every batch then holds what
+ * its movements moved, as the stock writer keeps it.
+ */
 function mozgasok(db: Database.Database, n: number, cikkek: number) {
-  mintak(db, 'm_ckk_mozgas', 'SELECT * FROM ckk_mozgas ORDER BY k_keszletmozgas_id');
-  const cikk = cikkek ? generaltCikk(`(g.i - 1) % ${cikkek} + 1`) : 'm.ck_cikk_id';
-  masol(db, 'ckk_mozgas', n, { k_keszletmozgas_id: 'NULL', ck_cikk_id: cikk, datum: nap('g.i'), cel_tipus: 'NULL', cel_id: 'NULL' });
+  mintak(db, 'm_k_keszlet_mozgas', "SELECT * FROM k_keszlet_mozgas WHERE forras = 'seed' ORDER BY k_keszlet_mozgas_id");
+  const kezdo = maxId(db, 'k_keszlet', 'k_keszlet_id');
+  const egyseg = KARTON_RAKTARAK.raktar;
+  if (cikkek) {
+    db.prepare(`${SZAMLALO} INSERT INTO k_keszlet (k_keszlet_id, ck_cikk_id, k_egyseg_id, mennyiseg) SELECT ${kezdo} + g.i, ${generaltCikk('g.i')}, ?, 0 FROM g`).run(cikkek, egyseg);
+  }
+  masol(
+    db,
+    'k_keszlet_mozgas',
+    n,
+    cikkek
+      ? { k_keszlet_mozgas_id: 'NULL', k_keszlet_id: `${kezdo} + (g.i - 1) % ${cikkek} + 1`, ck_cikk_id: generaltCikk(`(g.i - 1) % ${cikkek} + 1`), k_egyseg_id: `'${egyseg}'`,
+          datum: nap('g.i'), cel_tipus: 'NULL', cel_id: 'NULL', forras: "'gen'", forras_id: 'NULL' }
+      : { k_keszlet_mozgas_id: 'NULL', datum: nap('g.i'), cel_tipus: 'NULL', cel_id: 'NULL', forras: "'gen'", forras_id: 'NULL' },
+  );
+  db.exec(`UPDATE k_keszlet SET mennyiseg = (SELECT IFNULL(SUM(CAST(m.mennyiseg AS REAL)), 0) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k_keszlet.k_keszlet_id)
+    WHERE k_keszlet_id IN (SELECT DISTINCT k_keszlet_id FROM k_keszlet_mozgas WHERE forras = 'gen')`);
 }
 
 /** Ids of the partners of one side, for spreading documents over them. */

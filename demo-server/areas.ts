@@ -199,7 +199,6 @@ export const TERULETEK: Terulet[] = [
   // the finance masters fill the item area's VAT keys and come before the documents that use them
   { nev: 'penzugyTorzs', schema: penzugyTorzsSeed.schema + penzugyTorzsSeed.lovNezet, seed: penzugyTorzsSeed.seed, routes: penzugyTorzs.routes },
   { nev: 'cikkArak', schema: cikkArakSeed.schema, seed: cikkArakSeed.seed, routes: cikkArak.routes },
-  { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
   { nev: 'cikkTorzs', schema: cikkTorzsSeed.schema, seed: cikkTorzsSeed.seed, routes: cikkTorzs.routes },
   { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
   { nev: 'ckTreeKieg', schema: ckTreeKiegSeed.schema, seed: ckTreeKiegSeed.seed, routes: ckTreeKieg.routes },
@@ -296,6 +295,8 @@ export const TERULETEK: Terulet[] = [
       felhbolSzamla.routes(app, ctx);
     },
   },
+  // the item card's stock fixtures, made through the stock writer on the warehouses, items and orders above
+  { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
   // the stock batches the areas above stored open with a movement of their quantity
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months

@@ -15,11 +15,28 @@ interface Hasznalat {
 
 const tetelen = (mi: string) => (szam: string) => (szam ? `szerepel a(z) ${szam} ${mi} tételei között.` : `szerepel egy ${mi} tételei között.`);
 
-/** Every document line that names an item, and the reservations of the item's stock. */
+/**
+ * The sets the item is a material of; then the item's stock: a batch holding stock, a reservation of a
+ * batch and a movement of one (the stock's history) each keep the item; then every document line that
+ * names it.
+ */
 export const CIKK_HASZNALAT: readonly Hasznalat[] = [
   {
     sql: "SELECT s.ck_cikk_id AS szam FROM ck_szett s WHERE s.ck_anyag_id = @id AND s.ck_cikk_id <> @id",
     szoveg: (szam) => `anyagként szerepel a(z) ${szam} szett anyagjegyzékében.`,
+  },
+  {
+    sql: 'SELECT e.nev AS szam FROM k_keszlet k JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE k.ck_cikk_id = @id AND k.mennyiseg <> 0',
+    szoveg: (szam) => `készlete van a(z) ${szam} egységben.`,
+  },
+  {
+    sql: `SELECT IFNULL(r.iktatoszam, '') AS szam FROM k_keszlet k JOIN k_foglalas f ON f.k_keszlet_id = k.k_keszlet_id
+      JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE k.ck_cikk_id = @id`,
+    szoveg: (szam) => (szam ? `a készletére foglalás szól (${szam}).` : 'a készletére foglalás szól.'),
+  },
+  {
+    sql: "SELECT IFNULL(m.bizonylatszam, '') AS szam FROM k_keszlet_mozgas m WHERE m.ck_cikk_id = @id",
+    szoveg: (szam) => (szam ? `készletmozgása van (${szam}).` : 'készletmozgása van.'),
   },
   { sql: 'SELECT r.iktatoszam AS szam FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('rendelés') },
   { sql: "SELECT IFNULL(k.sorrend, '') AS szam FROM sz_keszlet_kontir k WHERE k.ck_cikk_id = @id", szoveg: (szam) => `a(z) ${szam}. sorrendű készlet kontír hatóköre.` },
@@ -32,12 +49,6 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
   { sql: 'SELECT b.iktatoszam AS szam FROM bz_felh_sor s JOIN bz_felh b ON b.ti_felh_id = s.ti_felh_id WHERE s.ck_cikk_id = @id', szoveg: tetelen('felhasználás') },
   { sql: "SELECT IFNULL(e.iktatoszam, '') AS szam FROM ks_eladas_sor s JOIN ks_eladas e ON e.ti_felh_id = s.ti_felh_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('eladás') },
   { sql: "SELECT IFNULL(b.iktatoszam, '') AS szam FROM ti_felh_sor s JOIN ti_felh b ON b.ti_felh_id = s.ti_felh_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('felhasználás') },
-  // the item screen's orders bear the number of the order they stand for
-  {
-    sql: `SELECT IFNULL(d.iktatoszam, '') AS szam FROM ckk_rendeles_sor s JOIN ckk_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-      LEFT JOIN k_rendeles d ON d.k_rendeles_id = r.k_rendeles_id AND d.szallito_vevo = r.szallito_vevo WHERE s.ck_cikk_id = @id`,
-    szoveg: tetelen('rendelés'),
-  },
   { sql: "SELECT '' AS szam FROM ck_lek_ajanlat_sor WHERE ck_cikk_id = @id", szoveg: tetelen('ajánlat') },
   { sql: "SELECT IFNULL(l.iktatoszam, '') AS szam FROM k_leltar_sor s JOIN k_leltar l ON l.k_leltar_id = s.k_leltar_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('leltár') },
   { sql: "SELECT IFNULL(v.iktatoszam, '') AS szam FROM k_th_valt_sor s JOIN k_th_valt v ON v.k_th_valt_id = s.k_th_valt_id WHERE s.ck_cikk_id = @id", szoveg: tetelen('tárhely váltás') },
@@ -46,14 +57,6 @@ export const CIKK_HASZNALAT: readonly Hasznalat[] = [
   {
     sql: 'SELECT t.k_tarhely_nev AS szam FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE k.ck_cikk_id = @id',
     szoveg: (szam) => `a(z) ${szam} tárhelyen nyilvántartják.`,
-  },
-  {
-    sql: `SELECT IFNULL(CASE WHEN f.cel_tipus IN ('vevo_rendeles', 'szall_rendeles') THEN fr.iktatoszam WHEN f.cel_tipus = 'szallitolevel' THEN fl.iktatoszam ELSE f.iktatoszam END, '') AS szam
-      FROM ckk_foglalas f JOIN ckk_keszlet k ON k.k_keszlet_id = f.k_keszlet_id
-      LEFT JOIN k_rendeles fr ON f.cel_tipus IN ('vevo_rendeles', 'szall_rendeles') AND fr.k_rendeles_id = f.cel_id
-      LEFT JOIN bz_szallitolevel fl ON f.cel_tipus = 'szallitolevel' AND fl.k_bevet_kiad_id = f.cel_id
-      WHERE k.ck_cikk_id = @id`,
-    szoveg: (szam) => (szam ? `a készletére foglalás szól (${szam}).` : 'a készletére foglalás szól.'),
   },
 ];
 

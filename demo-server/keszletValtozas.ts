@@ -33,17 +33,44 @@ export interface KeszletValtozas {
   forrasId: number;
   /** whether the batch may go below zero; the caller names the failure itself when not */
   minusz?: boolean;
+  /** what the writer knows of the movement's document, for the item card's movement list */
+  bizonylat?: MozgasBizonylat;
+}
+
+/** A movement's document as the item card shows it; prices are decimal texts in the company's own currency. */
+export interface MozgasBizonylat {
+  /** the internal movement code (`k_mozgaskod`); without one the movement takes its kind's code */
+  kod?: number | null;
+  szam?: string | null;
+  partner?: number | null;
+  /** the document the movement opens: its kind as the item card knows it, and its id */
+  celTipus?: string | null;
+  celId?: number | null;
+  /** the book price the movement was accounted at, for one stock unit */
+  nyilvar?: string | null;
+  /** the selling price of the movement's whole quantity, discounts taken off */
+  eladAr?: string | null;
+  /** the running book price after the movement */
+  gonNyilvar?: string | null;
 }
 
 /** Adds the change to the batch's stored quantity and keeps it as a movement; gives the new quantity. */
 export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tizedes {
   zarasEllenoriz(db, v.egyseg, v.datum);
-  const most = tizedesOlvas(String(db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(v.kid) ?? 0)) ?? { n: 0n, skala: 0 };
+  const lot = db.prepare('SELECT mennyiseg, ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').get(v.kid) as { mennyiseg: unknown; ck_cikk_id: string } | undefined;
+  if (!lot) hiba('Nincs ilyen készlet.');
+  const most = tizedesOlvas(String(lot.mennyiseg ?? 0)) ?? { n: 0n, skala: 0 };
   const uj = tizedesOsszeg([most, v.valtozas]);
   if (uj.n < 0n && !v.minusz) hiba('Nincs elég készlet.');
   db.prepare('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
-  db.prepare('INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id) VALUES (?,?,?,?,?,?,?)').run(
-    v.kid, v.egyseg, v.datum, tizedesPont(v.valtozas), v.mozgaskod, v.forras, v.forrasId,
+  const b = v.bizonylat ?? {};
+  db.prepare(
+    `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id, ck_cikk_id, k_mozgaskod_id,
+       bizonylatszam, pn_torzs_id, cel_tipus, cel_id, nyilvar, elad_ar, gon_nyilvar)
+     VALUES (?,?,?,?,?,?,?,?, IFNULL(?, (SELECT k_mozgaskod_id FROM k_mozgaskod WHERE alap = ?)), ?,?,?,?,?,?,?)`,
+  ).run(
+    v.kid, v.egyseg, v.datum, tizedesPont(v.valtozas), v.mozgaskod, v.forras, v.forrasId, lot.ck_cikk_id, b.kod ?? null, v.mozgaskod,
+    b.szam ?? null, b.partner ?? null, b.celTipus ?? null, b.celId ?? null, b.nyilvar ?? null, b.eladAr ?? null, b.gonNyilvar ?? null,
   );
   return uj;
 }

@@ -12,7 +12,7 @@ import { RITKA_TALALAT } from './conventions';
 
 /** The tables that grow with the company's business. */
 const NAGY_TABLAK = new Set([
-  'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'k_keszlet', 'k_keszlet_mozgas', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg', 'ckk_mozgas',
+  'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'k_keszlet', 'k_keszlet_mozgas', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg',
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
 ]);
 
@@ -24,6 +24,8 @@ const LISTAK: [string, string[]][] = [
   ['/cikk/alap-lista', ['', 'q=fest']],
   ['/cikk-kapcs/cikkek', ['', 'kereso=fest']],
   ['/cikk/A100/mozgas', ['']],
+  ['/cikk/K529/mozgas', ['', 'page=300']],
+  ['/cikk/A100/fifo', ['']],
   ['/cikk-lekerdezo/lista', ['', 'q=fest', 'cikkszam=A1', 'ck_cikkcsoport_id=3', 'tiltott=1']],
   ['/cikk-sandrix', ['', 'q=fest']],
   ['/cikk-olvar', ['', 'q=fest']],

@@ -9,7 +9,7 @@ import { cegDbMegnyit, type Db } from './db';
 import { tesztSzerver } from './test/segito';
 
 const KEVES = { partner: 40, cikk: 30, mozgas: 90, rendeles: 12, rendelesSor: 3, szamla: 8, szamlaSor: 2, bizonylat: 10, bizonylatSor: 3 };
-const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'ckk_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'k_bevet_kiad', 'k_bevet_kiad_sor'] as const;
+const TABLAK = ['pn_torzs', 't_cikk', 'ck_lek_adat', 'k_keszlet_mozgas', 'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'k_bevet_kiad', 'k_bevet_kiad_sor'] as const;
 const darab = (db: Db, t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
 
 const sz = tesztSzerver();
@@ -23,7 +23,7 @@ describe('the large database generator', () => {
   it('adds the asked rows of every area and keeps every reference', () => {
     const hozzaadott = Object.fromEntries(TABLAK.map((t) => [t, darab(sz.db, t) - elotte[t]!]));
     expect(hozzaadott).toMatchObject({
-      pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, ckk_mozgas: 90, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16, k_bevet_kiad: 10, k_bevet_kiad_sor: 30,
+      pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, k_keszlet_mozgas: 90, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16, k_bevet_kiad: 10, k_bevet_kiad_sor: 30,
     });
     expect(sz.db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
   });

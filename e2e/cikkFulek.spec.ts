@@ -1,5 +1,5 @@
 // The item screen's price and stock tabs on the seeded stock item A100: a catalogue price with the
-// server's gross, a customer price whose gross follows the VAT key, the reservations of a stock lot
+// server's gross, a customer price whose gross follows the VAT key, the reservations of a stock batch
 // opening their order, and the second page of the movements.
 import { expect, test, type Page } from '@playwright/test';
 import { akadalyVizsgal, belep, cikketNyit, lapok } from './segito';
@@ -46,14 +46,15 @@ test('the stock tab’s reservations open their order, and the movements turn to
   await a100(page);
   await page.getByRole('tab', { name: 'Készlet' }).click();
   await lap(page).getByRole('button', { name: 'Foglalás részletes lekérdezője' }).first().click();
-  const fogl = page.getByRole('dialog', { name: 'Cikk foglalásai — K01' });
-  // the reservation names order 12 by the number the order itself bears
-  await expect(fogl.getByText('VR-2025-0004')).toBeVisible();
+  // the first batch with reservations is the one in the Budapest warehouse (BP)
+  const fogl = page.getByRole('dialog', { name: 'Cikk foglalásai — BP' });
+  // the reservation names its order by the number the order itself bears
+  const szam = (await fogl.getByRole('cell', { name: /^VR-\d{4}-\d{4}$/ }).first().textContent())!;
   const fulDb = await lapok(page).count();
   await fogl.getByRole('button', { name: 'Részlet — vevő rendelés' }).first().click();
   // the order opens in a tab of its own, in the order screen (which titles the tab after the order it loads)
   await expect(lapok(page)).toHaveCount(fulDb + 1);
-  await expect(page.getByRole('tabpanel').getByRole('heading', { level: 1 }).first()).toContainText('VR-2025-0004');
+  await expect(page.getByRole('tabpanel').getByRole('heading', { level: 1 }).first()).toContainText(szam);
 
   await lapok(page).filter({ hasText: 'Acél lemez 2 mm' }).click();
   await expect(fogl).toBeVisible();

@@ -95,6 +95,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the record ----------------------------------------------------------------------------------
 
+  /** What the item's live order lines of one side still want: ordered less fulfilled, as the item card's order lines show it. */
+  const eloRendeles = (id: string, oldal: 'V' | 'S'): number =>
+    egy<{ m: number }>(
+      `SELECT IFNULL(SUM(s.mennyiseg_raktar - s.teljesitett_raktar), 0) AS m FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+       WHERE s.ck_cikk_id = ? AND r.szallito_vevo = ? AND r.teljesitve_ = 0 AND s.kezi_zaras = 0 AND s.teljesitett_raktar < s.mennyiseg_raktar`,
+      id,
+      oldal,
+    )?.m ?? 0;
+
   const rekord = (id: string): Sor => {
     const r = egy<Sor>(
       `SELECT c.*, cs.nev AS ck_cikkcsoport_nev, al.nev AS ck_alcsoport_nev, vt.kod AS ck_vamtarifa_kod, vt.nev AS ck_vamtarifa_nev,
@@ -119,8 +128,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ki.sm_felelos_munkatars_id = r.sm_felelos_munkatars_id === null ? null : String(r.sm_felelos_munkatars_id);
     ki.fifo_lathato_ = Number(r.fifo_lathato_) === 1 ? 1 : 0;
     ki.cikk_fejlesztes = parameter(CIKK_FEJLESZTES);
-    ki.vevo_rendeles = kijelzo(0);
-    ki.szall_rendeles = kijelzo(0);
+    ki.vevo_rendeles = kijelzo(eloRendeles(id, 'V'));
+    ki.szall_rendeles = kijelzo(eloRendeles(id, 'S'));
     return ki;
   };
 

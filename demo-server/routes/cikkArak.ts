@@ -67,7 +67,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const nyilvar = (cikkId: string): number | null => {
     const r = egy<{ ar: number | null }>(
       `SELECT CASE WHEN SUM(keszlet) > 0 THEN SUM((saj_atl_ar + saj_ktg_ar) * keszlet) / SUM(keszlet) ELSE AVG(saj_atl_ar + saj_ktg_ar) END AS ar
-       FROM ckk_gyari_szam WHERE ck_cikk_id = ?`,
+       FROM (SELECT CAST(g.saj_atl_ar AS REAL) AS saj_atl_ar, CAST(g.saj_ktg_ar AS REAL) AS saj_ktg_ar,
+               (SELECT IFNULL(SUM(k.mennyiseg), 0) FROM k_keszlet k WHERE k.ck_cikk_id = g.ck_cikk_id AND k.k_egyseg_id = g.k_egyseg_id
+                  AND (g.gyari_szam IS NULL OR k.gyari_szam = g.gyari_szam)) AS keszlet
+             FROM ckk_gyari_szam g WHERE g.ck_cikk_id = ?)`,
       cikkId,
     );
     return r?.ar ?? null;

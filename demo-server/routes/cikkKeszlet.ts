@@ -1,28 +1,28 @@
 /**
- * The item screen's stock tabs: stock lots with their reservations, stock on storage places, order
- * lines, movements page by page with the stock card report, serial numbers / book prices and FIFO
- * pairs. Quantities and prices go out as display text. The stock card's PDF covers at most
- * `KARTON_PDF_MAX` lines: a longer card is refused with a pointer to HTML, never cut short.
+ * The item screen's stock tabs, read from the company's stock: the item's batches with their
+ * reservations, its stock on storage places, its order lines, its movements page by page with the
+ * stock card report, its serial numbers / book prices and its FIFO pairs. Quantities and prices go out
+ * as display text. The stock card's PDF covers at most `KARTON_PDF_MAX` lines: a longer card is
+ * refused with a pointer to HTML, never cut short.
  */
 import type { FastifyInstance } from 'fastify';
 import PDFDocument from 'pdfkit';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { CegKontextus } from '../areas';
-import { hiba, htmlKod, lapoz, szamId, sqlSegedek } from '../conventions';
+import { hiba, htmlKod, lapoz, lapozIdk, szamId, sqlSegedek } from '../conventions';
 import { KARTON_PDF_MAX } from '../seed/cikkKeszlet';
 import { cikkKell, cikkTeruletJogok, gombJog, zart, kijelzo, params, query, szoveg, torzs, type Sor } from './cikkJog';
-import { tizedesSzoveg } from '../../src/lib/szam';
+import { kerekit, oszt, szoroz, tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
 const menny = (v: unknown) => kijelzo(v);
 const ar2 = (v: unknown) => kijelzo(v, 2);
+/** A stored quantity or price as an exact decimal; none as 0. */
+const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : typeof v === 'number' ? v : String(v)) ?? { n: 0n, skala: 0 };
+const kulonbseg = (a: unknown, b: unknown) => tizedesSzam(tizedesOsszeg([tiz(a), { ...tiz(b), n: -tiz(b).n }]));
 
-// A reservation that names an order or a delivery note shows that document's own number; only one made by
-// a document kind the stand-in keeps no table for carries its number itself.
-const FOGLALAS_BIZONYLAT = `LEFT JOIN k_rendeles fr ON f.cel_tipus IN ('vevo_rendeles', 'szall_rendeles') AND fr.k_rendeles_id = f.cel_id
-  LEFT JOIN bz_szallitolevel fl ON f.cel_tipus = 'szallitolevel' AND fl.k_bevet_kiad_id = f.cel_id`;
-const FOGLALAS_SZAM = `CASE WHEN f.cel_tipus IN ('vevo_rendeles', 'szall_rendeles') THEN fr.iktatoszam WHEN f.cel_tipus = 'szallitolevel' THEN fl.iktatoszam
-  ELSE f.iktatoszam END`;
+/** What a reservation still holds of its batch: reserved less fulfilled. */
+const FOGLALT = 'f.foglalt - f.teljesitett';
 
 const betutipus = (() => {
   let ut: string | null = null;
@@ -48,27 +48,31 @@ function pdfKeszit(rajzol: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
 const html = htmlKod;
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { egy, mind } = sqlSegedek(db);
+  const { egy, mind, fut } = sqlSegedek(db);
   cikkTeruletJogok(app);
   const cikk = (v: unknown) => cikkKell(db, v);
 
   // ---- stock lots, places, reservations, order lines ----------------------------------------------
 
+  // a batch emptied and no longer reserved is history: the movements keep it
   app.get('/cikk/:id/keszlet', (req) => {
     const c = cikk(params(req).id);
     const mee = c.k_raktar_mee_id ?? null;
     return {
       items: mind<Sor>(
-        `SELECT k.k_keszlet_id, k.k_egyseg_id, e.k_egyseg_tipus, k.gyari_szam, k.lejarat, k.keszlet,
-                IFNULL((SELECT SUM(f.mennyiseg) FROM ckk_foglalas f WHERE f.k_keszlet_id = k.k_keszlet_id), 0) AS foglalt
-         FROM ckk_keszlet k JOIN ckk_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
-         WHERE k.ck_cikk_id = ? ORDER BY k.k_egyseg_id, k.gyari_szam, k.k_keszlet_id`,
+        `SELECT k_keszlet_id, k_egyseg_id, k_egyseg_tipus, gyari_szam, lejarat, mennyiseg, foglalt FROM (
+           SELECT k.k_keszlet_id, k.k_egyseg_id, e.k_egyseg_tipus, k.gyari_szam, k.lejarat, k.mennyiseg,
+                  IFNULL((SELECT SUM(${FOGLALT}) FROM k_foglalas f WHERE f.k_keszlet_id = k.k_keszlet_id), 0) AS foglalt
+           FROM k_keszlet k JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id
+           WHERE k.ck_cikk_id = ?)
+         WHERE mennyiseg <> 0 OR foglalt <> 0
+         ORDER BY k_egyseg_id, gyari_szam, k_keszlet_id`,
         c.ck_cikk_id,
-      ).map(({ keszlet, foglalt, ...r }) => ({
+      ).map(({ mennyiseg, foglalt, ...r }) => ({
         ...r,
-        keszlet_raktar: menny(keszlet),
+        keszlet_raktar: menny(mennyiseg),
         foglalt_raktar: menny(foglalt),
-        szabad: menny(Number(keszlet) - Number(foglalt)),
+        szabad: menny(kulonbseg(mennyiseg, foglalt)),
         raktar_mee: mee,
       })),
     };
@@ -78,34 +82,46 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const c = cikk(params(req).id);
     return {
       items: mind<Sor>(
-        `SELECT k_keszlet_tarhely_id, k_egyseg_id, k_tarhely_nev, gyari_szam, lejarati_ido, mennyiseg
-         FROM ckk_tarhely WHERE ck_cikk_id = ? ORDER BY k_egyseg_id, k_tarhely_nev`,
+        `SELECT h.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, t.k_egyseg_id, t.k_tarhely_nev, h.gyari_szam, h.mennyiseg,
+                (SELECT MIN(k.lejarat) FROM k_keszlet k WHERE k.ck_cikk_id = h.ck_cikk_id AND k.k_egyseg_id = t.k_egyseg_id AND k.gyari_szam IS h.gyari_szam) AS lejarati_ido
+         FROM k_tarhely_keszlet h JOIN k_tarhely t ON t.k_tarhely_id = h.k_tarhely_id
+         WHERE h.ck_cikk_id = ? AND CAST(h.mennyiseg AS REAL) <> 0 ORDER BY t.k_egyseg_id, t.nev_rend, h.k_tarhely_keszlet_id`,
         c.ck_cikk_id,
       ).map(({ mennyiseg, ...r }) => ({ ...r, mennyiseg_tarhely: menny(mennyiseg), raktar_mee: c.k_raktar_mee_id ?? null })),
     };
   });
 
+  // the reservations that still hold something of the batch, each by its order line
   app.get('/cikk/foglalas/:fid', (req) => {
     const lot = szamId(params(req).fid, 'készlet');
-    const l = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM ckk_keszlet WHERE k_keszlet_id = ?', lot);
+    const l = egy<{ ck_cikk_id: string }>('SELECT ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?', lot);
     if (!l) hiba('Nincs ilyen készlet.');
     const c = cikk(l.ck_cikk_id);
     return {
       items: mind<Sor>(
-        `SELECT f.sor_id, f.k_foglalas_id, f.tipus, IFNULL(${FOGLALAS_SZAM}, '') AS iktatoszam, f.mennyiseg, f.pn_torzs_id, p.cegnev AS pn_torzs_cegnev,
-                f.szallitasi_hatarido, f.cel_tipus, f.cel_id
-         FROM ckk_foglalas f LEFT JOIN pn_torzs p ON p.pn_torzs_id = f.pn_torzs_id ${FOGLALAS_BIZONYLAT}
-         WHERE f.k_keszlet_id = ? ORDER BY f.szallitasi_hatarido IS NULL, f.szallitasi_hatarido, f.sor_id`,
+        `SELECT f.k_foglalas_id AS sor_id, f.k_foglalas_id,
+                CASE WHEN r.szallito_vevo = 'S' THEN 'Szállító rendelés' WHEN s.viszaru = 'V' THEN 'Visszáru' WHEN r.belso_rendeles_ = 1 THEN 'Belső rendelés' ELSE 'Vevő rendelés' END AS tipus,
+                IFNULL(r.iktatoszam, '') AS iktatoszam, ${FOGLALT} AS mennyiseg, r.pn_torzs_id, p.cegnev AS pn_torzs_cegnev,
+                IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) AS szallitasi_hatarido,
+                CASE WHEN r.szallito_vevo = 'S' THEN 'szall_rendeles' ELSE 'vevo_rendeles' END AS cel_tipus, r.k_rendeles_id AS cel_id
+         FROM k_foglalas f JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = f.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+         LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+         WHERE f.k_keszlet_id = ? AND ${FOGLALT} <> 0
+         ORDER BY IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) IS NULL, IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido), f.k_foglalas_id`,
         lot,
       ).map(({ mennyiseg, ...r }) => ({ ...r, mennyiseg_raktar: menny(mennyiseg), ck_cikk_id: c.ck_cikk_id, ck_cikk_nev: c.nev ?? null })),
     };
   });
 
+  // the same rule as the order's own reservation editor: what was fulfilled from it stays
   app.delete('/cikk/foglalas/:fid', gombJog('foglalas', 'bt_torol'), (req) => {
     const id = szamId(params(req).fid, 'foglalás');
-    const f = egy('SELECT 1 FROM ckk_foglalas WHERE k_foglalas_id = ?', id);
-    if (!f) hiba('Nincs ilyen foglalás, vagy csak rendelés/gyártás foglalás törölhető.');
-    db.prepare('DELETE FROM ckk_foglalas WHERE k_foglalas_id = ?').run(id);
+    db.transaction(() => {
+      const f = egy<{ teljesitett: number; felhasznalt: number }>('SELECT teljesitett, felhasznalt FROM k_foglalas WHERE k_foglalas_id = ? AND k_keszlet_id IS NOT NULL', id);
+      if (!f) hiba('Nincs ilyen foglalás, vagy csak rendelés/gyártás foglalás törölhető.');
+      if (Number(f.teljesitett) !== 0 || Number(f.felhasznalt) !== 0) hiba('A foglalásból már teljesítettek vagy szállítólevélre vettek: nem törölhető, csak a teljesítettig csökkenthető.');
+      fut('DELETE FROM k_foglalas WHERE k_foglalas_id = ?', id);
+    })();
     return { ok: true };
   });
 
@@ -116,64 +132,79 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const elo = q.elo === '1' || q.elo === 1;
     return {
       items: mind<Sor>(
-        `SELECT r.k_rendeles_id, s.k_rendeles_sor_id, IFNULL(d.iktatoszam, '') AS iktatoszam, r.pn_torzs_id, p.cegnev, r.datum, r.szallitasi_hatarido,
-                s.mennyiseg_mozgas, s.mozgas_mee, s.mennyiseg_raktar, s.teljesitett_raktar, s.foglalt_raktar, r.k_egyseg_id,
-                r.belso_megjegyzes, r.jovahagyva_, s.teljesitve_
-         FROM ckk_rendeles_sor s JOIN ckk_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
-         LEFT JOIN k_rendeles d ON d.k_rendeles_id = r.k_rendeles_id AND d.szallito_vevo = r.szallito_vevo
-         LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
-         WHERE s.ck_cikk_id = ? AND r.szallito_vevo = ? ${elo ? 'AND s.teljesitve_ = 0' : ''}
-         ORDER BY r.szallitasi_hatarido, r.k_rendeles_id, s.k_rendeles_sor_id`,
+        `SELECT * FROM (
+           SELECT r.k_rendeles_id, s.k_rendeles_sor_id, IFNULL(r.iktatoszam, '') AS iktatoszam, r.pn_torzs_id, p.cegnev, r.datum,
+                  IFNULL(s.szallitasi_hatarido, r.szallitasi_hatarido) AS szallitasi_hatarido, s.mennyiseg_mozgas, s.mozgas_mee, s.mennyiseg_raktar, s.teljesitett_raktar,
+                  IFNULL((SELECT SUM(${FOGLALT}) FROM k_foglalas f WHERE f.k_rendeles_sor_id = s.k_rendeles_sor_id), 0) AS foglalt_raktar,
+                  IFNULL(s.k_egyseg_id, r.k_egyseg_id) AS k_egyseg_id, r.belso_megjegyzes, r.jovahagyva_,
+                  CASE WHEN r.teljesitve_ = 1 OR s.kezi_zaras = 1 OR s.teljesitett_raktar >= s.mennyiseg_raktar THEN 1 ELSE 0 END AS teljesitve_
+           FROM k_rendeles_sor s JOIN k_rendeles r ON r.k_rendeles_id = s.k_rendeles_id
+           LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id
+           WHERE s.ck_cikk_id = ? AND r.szallito_vevo = ?)
+         ${elo ? 'WHERE teljesitve_ = 0' : ''}
+         ORDER BY szallitasi_hatarido IS NULL, szallitasi_hatarido, k_rendeles_id, k_rendeles_sor_id`,
         c.ck_cikk_id,
         oldal,
-      ).map((r) => ({
-        ...r,
-        mennyiseg_mozgas: menny(r.mennyiseg_mozgas),
-        mennyiseg_raktar: menny(r.mennyiseg_raktar),
-        egyenleg: menny(Math.max(0, Number(r.mennyiseg_raktar) - Number(r.teljesitett_raktar))),
-        teljesitett_raktar: menny(r.teljesitett_raktar),
-        foglalt_raktar: menny(r.foglalt_raktar),
-        raktar_mee: c.k_raktar_mee_id ?? null,
-      })),
+      ).map((r) => {
+        const egyenleg = kulonbseg(r.mennyiseg_raktar, r.teljesitett_raktar);
+        return {
+          ...r,
+          mennyiseg_mozgas: menny(r.mennyiseg_mozgas),
+          mennyiseg_raktar: menny(r.mennyiseg_raktar),
+          egyenleg: menny(egyenleg > 0 ? egyenleg : 0),
+          teljesitett_raktar: menny(r.teljesitett_raktar),
+          foglalt_raktar: menny(r.foglalt_raktar),
+          raktar_mee: c.k_raktar_mee_id ?? null,
+        };
+      }),
     };
   });
 
   // ---- movements and the stock card ----------------------------------------------------------------
 
-  const MOZGAS_SELECT = `m.k_keszletmozgas_id, m.szamlaszam, m.k_egyseg_id, e.k_egyseg_tipus, e.nev AS egysegnev, m.datum, m.gyari_szam, m.lejarat,
-      m.mennyiseg_raktar, m.mennyiseg_mozgas, m.mozgas_mee, m.saj_elad_ar, m.nyilvar, m.saj_arbev_ertek, m.g_saj_nyilv_ar_ny,
-      m.k_mozgaskod_id, k.nev AS k_mozgaskod_nev, m.pn_torzs_id, p.cegnev, m.cel_tipus, m.cel_id`;
-  const MOZGAS_FROM = `FROM ckk_mozgas m JOIN ckk_egyseg e ON e.k_egyseg_id = m.k_egyseg_id
-      JOIN ckk_mozgaskod k ON k.k_mozgaskod_id = m.k_mozgaskod_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
-      WHERE m.ck_cikk_id = ?`;
-  const MOZGAS_REND = 'm.k_egyseg_id, m.datum DESC, m.k_keszletmozgas_id DESC';
+  // the item's movements page along k_keszlet_mozgas_cikk: by warehouse, newest first
+  const MOZGAS_REND = 'm.k_egyseg_id, m.datum DESC, m.k_keszlet_mozgas_id DESC';
+  const MOZGAS_SELECT = `SELECT m.k_keszlet_mozgas_id AS k_keszletmozgas_id, m.bizonylatszam AS szamlaszam, m.k_egyseg_id, e.k_egyseg_tipus, e.nev AS egysegnev,
+      m.datum, k.gyari_szam, k.lejarat, m.mennyiseg, m.mozgaskod, m.nyilvar, m.elad_ar, m.gon_nyilvar, m.k_mozgaskod_id, mk.nev AS k_mozgaskod_nev,
+      m.pn_torzs_id, p.cegnev, m.cel_tipus, m.cel_id
+    FROM k_keszlet_mozgas m JOIN k_keszlet k ON k.k_keszlet_id = m.k_keszlet_id JOIN k_egyseg e ON e.k_egyseg_id = m.k_egyseg_id
+    LEFT JOIN k_mozgaskod mk ON mk.k_mozgaskod_id = m.k_mozgaskod_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id`;
 
   const mozgasSor = (mee: unknown) => (r: Sor): Sor => {
-    const nyilvar = r.nyilvar === null ? null : Number(r.nyilvar);
-    const q = Number(r.mennyiseg_raktar);
-    const elad = r.saj_elad_ar === null ? null : Number(r.saj_elad_ar);
+    const q = tiz(r.mennyiseg);
+    const nyilvar = r.nyilvar === null || r.nyilvar === undefined ? null : tiz(r.nyilvar);
+    const elad = r.elad_ar === null || r.elad_ar === undefined ? null : tiz(r.elad_ar);
+    const ertek = nyilvar === null ? null : kerekit(szoroz(nyilvar, q), 2);
+    // the margin of a sale: what it sold for above what the stock it took was worth
+    const arres = elad && elad.n !== 0n && ertek && q.n < 0n ? oszt(szoroz(tizedesOsszeg([elad, ertek]), { n: 100n, skala: 0 }), elad) : null;
+    const { mennyiseg, mozgaskod, elad_ar, gon_nyilvar, ...ki } = r;
+    void mennyiseg;
     return {
-      ...r,
-      mennyiseg_raktar: menny(q),
+      ...ki,
+      mennyiseg_raktar: menny(tizedesSzam(q)),
       raktar_mee: mee,
-      mennyiseg_mozgas: menny(r.mennyiseg_mozgas),
-      saj_elad_ar: ar2(elad),
-      nyilvar: ar2(nyilvar),
-      saj_keszl_ertek: nyilvar === null ? null : ar2(nyilvar * q),
-      arres: elad && nyilvar !== null && q < 0 ? tizedesSzoveg(((elad - nyilvar * -q) / elad) * 100, { tizedesjegy: 2 }) : null,
-      saj_arbev_ertek: ar2(r.saj_arbev_ertek),
-      g_saj_nyilv_ar_ny: ar2(r.g_saj_nyilv_ar_ny),
+      mennyiseg_mozgas: menny(tizedesSzam(q)),
+      mozgas_mee: mee,
+      saj_elad_ar: ar2(elad_ar),
+      nyilvar: ar2(r.nyilvar),
+      saj_keszl_ertek: ertek === null ? null : ar2(tizedesSzam(ertek)),
+      arres: arres ? tizedesSzoveg(arres, { tizedesjegy: 2 }) : null,
+      // a sale's revenue is its selling price, the company's own currency being the price's
+      saj_arbev_ertek: mozgaskod === 'KI' ? ar2(elad_ar) : null,
+      g_saj_nyilv_ar_ny: ar2(gon_nyilvar),
       sajat_deviza: 'HUF',
     };
   };
 
   app.get('/cikk/:id/mozgas', (req) => {
     const c = cikk(params(req).id);
-    return lapoz(db, query(req), {
-      select: MOZGAS_SELECT,
-      from: MOZGAS_FROM,
+    return lapozIdk(db, query(req), {
+      id: 'm.k_keszlet_mozgas_id',
+      from: 'FROM k_keszlet_mozgas m WHERE m.ck_cikk_id = ?',
       params: [c.ck_cikk_id],
       order: MOZGAS_REND,
+      kulcs: 'k_keszletmozgas_id',
+      sorok: (idk) => mind<Sor>(`${MOZGAS_SELECT} WHERE m.k_keszlet_mozgas_id IN (${idk.map(() => '?').join(', ')})`, ...idk),
       map: mozgasSor(c.k_raktar_mee_id ?? null),
     });
   });
@@ -183,7 +214,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = torzs(req);
     const formatum = szoveg(b.formatum, 'formátum', 10);
     if (formatum !== null && formatum !== 'PDF' && formatum !== 'HTML') hiba('Ismeretlen formátum.');
-    const darab = (egy<{ n: number }>('SELECT COUNT(*) AS n FROM ckk_mozgas WHERE ck_cikk_id = ?', c.ck_cikk_id)?.n ?? 0);
+    const darab = (egy<{ n: number }>('SELECT COUNT(*) AS n FROM k_keszlet_mozgas WHERE ck_cikk_id = ?', c.ck_cikk_id)?.n ?? 0);
     const cim = `Raktári karton — ${String(c.ck_cikk_id)} ${String(c.nev ?? '')}`;
     if (formatum === null) {
       // the report server's own variant of the card
@@ -193,7 +224,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const n = (x: number) => tizedesSzoveg(x);
       hiba(`A raktári karton ${n(darab)} tételes, PDF legfeljebb ${n(KARTON_PDF_MAX)} tételig készül. Kérd HTML formátumban.`);
     }
-    const sorok = mind<Sor>(`SELECT ${MOZGAS_SELECT} ${MOZGAS_FROM} ORDER BY ${MOZGAS_REND}`, c.ck_cikk_id).map(mozgasSor(c.k_raktar_mee_id ?? null));
+    const sorok = mind<Sor>(`${MOZGAS_SELECT} WHERE m.ck_cikk_id = ? ORDER BY ${MOZGAS_REND}`, c.ck_cikk_id).map(mozgasSor(c.k_raktar_mee_id ?? null));
     const raktarok = new Map<string, Sor[]>();
     for (const s of sorok) {
       const k = `${String(s.k_egyseg_id)} — ${String(s.egysegnev)}`;
@@ -234,64 +265,86 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- serial numbers / book prices ---------------------------------------------------------------
 
+  // A row's stock is its batches' stock: a serial number's batches in the warehouse, or every batch of
+  // the warehouse for a book price without one. The expiry is the batches' own.
+  const GYARI_LOTOK = `FROM k_keszlet k WHERE k.ck_cikk_id = g.ck_cikk_id AND k.k_egyseg_id = g.k_egyseg_id AND (g.gyari_szam IS NULL OR k.gyari_szam = g.gyari_szam)`;
+
   app.get('/cikk/:id/gyari-szam', (req) => {
     const c = cikk(params(req).id);
     return {
       items: mind<Sor>(
-        `SELECT g.ck_gyari_szam_id, g.gyari_szam, e.nev AS k_egyseg_nev, e.k_egyseg_tipus, g.lejarati_ido, g.saj_atl_ar, g.saj_ktg_ar, g.keszlet, g.megjegyzes
-         FROM ckk_gyari_szam g JOIN ckk_egyseg e ON e.k_egyseg_id = g.k_egyseg_id
+        `SELECT g.ck_gyari_szam_id, g.gyari_szam, e.nev AS k_egyseg_nev, e.k_egyseg_tipus, g.saj_atl_ar, g.saj_ktg_ar, g.megjegyzes,
+                (SELECT MIN(k.lejarat) ${GYARI_LOTOK} AND g.gyari_szam IS NOT NULL) AS lejarati_ido,
+                (SELECT IFNULL(SUM(k.mennyiseg), 0) ${GYARI_LOTOK}) AS keszlet
+         FROM ckk_gyari_szam g JOIN k_egyseg e ON e.k_egyseg_id = g.k_egyseg_id
          WHERE g.ck_cikk_id = ? ORDER BY g.gyari_szam, e.nev, g.ck_gyari_szam_id`,
         c.ck_cikk_id,
       ).map(({ keszlet, ...r }) => {
-        const nyilv = Number(r.saj_atl_ar) + Number(r.saj_ktg_ar);
+        const nyilv = tizedesOsszeg([tiz(r.saj_atl_ar), tiz(r.saj_ktg_ar)]);
         return {
           ...r,
           saj_atl_ar: ar2(r.saj_atl_ar),
           saj_ktg_ar: ar2(r.saj_ktg_ar),
-          saj_nyilv_ar: ar2(nyilv),
+          saj_nyilv_ar: ar2(tizedesSzam(nyilv)),
           sajat_deviza: 'HUF',
           keszlet_raktar: menny(keszlet),
           raktar_mee: c.k_raktar_mee_id ?? null,
-          saj_nyilv_ertek: ar2(nyilv * Number(keszlet)),
+          saj_nyilv_ertek: ar2(tizedesSzam(kerekit(szoroz(nyilv, tiz(keszlet)), 2))),
         };
       }),
     };
   });
 
+  // A corrected serial number is the batches' serial number too, on the places as well: the row and the
+  // stock it stands for keep one name.
   app.patch('/cikk/gyari-szam/:gyId', gombJog('nyilvar', 'bt_szerkeszt'), (req) => {
     const id = szamId(params(req).gyId, 'gyári szám sor');
-    const g = egy<{ ck_cikk_id: string; gyari_szam: string | null; megjegyzes: string | null }>(
-      'SELECT ck_cikk_id, gyari_szam, megjegyzes FROM ckk_gyari_szam WHERE ck_gyari_szam_id = ?',
-      id,
-    );
-    if (!g) hiba('Nincs ilyen gyári szám sor.');
-    const b = torzs(req);
-    const gyari = zart(req, 'nyilvar', 'gyari_szam') ? g.gyari_szam : szoveg(b.gyari_szam, 'gyári szám', 60);
-    const megj = zart(req, 'nyilvar', 'megjegyzes') ? g.megjegyzes : szoveg(b.megjegyzes, 'megjegyzés', 500);
-    const c = cikk(g.ck_cikk_id);
-    if (gyari && Number(c.egyedi_gyari_szam_) === 1 && egy('SELECT 1 FROM ckk_gyari_szam WHERE ck_cikk_id = ? AND gyari_szam = ? AND ck_gyari_szam_id <> ?', g.ck_cikk_id, gyari, id)) {
-      hiba('Ez a gyári szám már szerepel a cikknél, pedig egyedi gyári számos.');
-    }
-    db.prepare('UPDATE ckk_gyari_szam SET gyari_szam = ?, megjegyzes = ? WHERE ck_gyari_szam_id = ?').run(gyari, megj, id);
+    db.transaction(() => {
+      const g = egy<{ ck_cikk_id: string; gyari_szam: string | null; megjegyzes: string | null; k_egyseg_id: string }>(
+        'SELECT ck_cikk_id, gyari_szam, megjegyzes, k_egyseg_id FROM ckk_gyari_szam WHERE ck_gyari_szam_id = ?',
+        id,
+      );
+      if (!g) hiba('Nincs ilyen gyári szám sor.');
+      const b = torzs(req);
+      const gyari = zart(req, 'nyilvar', 'gyari_szam') ? g.gyari_szam : szoveg(b.gyari_szam, 'gyári szám', 60);
+      const megj = zart(req, 'nyilvar', 'megjegyzes') ? g.megjegyzes : szoveg(b.megjegyzes, 'megjegyzés', 500);
+      const c = cikk(g.ck_cikk_id);
+      if (gyari && Number(c.egyedi_gyari_szam_) === 1 && egy('SELECT 1 FROM ckk_gyari_szam WHERE ck_cikk_id = ? AND gyari_szam = ? AND ck_gyari_szam_id <> ?', g.ck_cikk_id, gyari, id)) {
+        hiba('Ez a gyári szám már szerepel a cikknél, pedig egyedi gyári számos.');
+      }
+      if (g.gyari_szam !== null && gyari !== g.gyari_szam) {
+        if (gyari === null) hiba('Egy gyári szám nem törölhető: a készlete ezen a gyári számon van.');
+        fut('UPDATE k_keszlet SET gyari_szam = ? WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam = ?', gyari, g.ck_cikk_id, g.k_egyseg_id, g.gyari_szam);
+        fut(
+          `UPDATE k_tarhely_keszlet SET gyari_szam = ? WHERE ck_cikk_id = ? AND gyari_szam = ?
+             AND k_tarhely_id IN (SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ?)`,
+          gyari, g.ck_cikk_id, g.gyari_szam, g.k_egyseg_id,
+        );
+      }
+      fut('UPDATE ckk_gyari_szam SET gyari_szam = ?, megjegyzes = ? WHERE ck_gyari_szam_id = ?', gyari, megj, id);
+    })();
     return { ok: true };
   });
 
   // ---- FIFO pairs ---------------------------------------------------------------------------------
 
+  // the receipt and issue columns are their movements' own
   app.get('/cikk/:id/fifo', (req) => {
     const c = cikk(params(req).id);
     return lapoz(db, query(req), {
-      select: 'k_fifo_be_id, k_fifo_ki_id, be_bizonylatszam, be_datum, be_mennyiseg, be_ar, ki_bizonylatszam, ki_datum, ki_mennyiseg, ki_ar',
-      from: 'FROM ckk_fifo WHERE ck_cikk_id = ?',
+      select: `f.k_fifo_be_id, f.k_fifo_ki_id, b.bizonylatszam AS be_bizonylatszam, b.datum AS be_datum, b.mennyiseg AS be_mennyiseg, b.nyilvar AS be_ar,
+               k.bizonylatszam AS ki_bizonylatszam, k.datum AS ki_datum, f.mennyiseg AS ki_mennyiseg`,
+      from: `FROM k_fifo f JOIN k_keszlet_mozgas b ON b.k_keszlet_mozgas_id = f.k_fifo_be_id LEFT JOIN k_keszlet_mozgas k ON k.k_keszlet_mozgas_id = f.k_fifo_ki_id
+             WHERE f.ck_cikk_id = ?`,
       params: [c.ck_cikk_id],
-      order: 'be_datum, k_fifo_be_id, ki_datum, sor_id',
+      order: 'f.ck_cikk_id, f.k_fifo_be_id, f.k_fifo_id',
       map: (r) => ({
         ...r,
         be_mennyiseg: menny(r.be_mennyiseg),
         raktar_mee: c.k_raktar_mee_id ?? null,
         be_ar: ar2(r.be_ar),
         ki_mennyiseg: menny(r.ki_mennyiseg),
-        ki_ar: ar2(r.ki_ar),
+        ki_ar: r.k_fifo_ki_id === null ? null : ar2(tizedesSzam(kerekit(szoroz(tiz(r.ki_mennyiseg), tiz(r.be_ar)), 2))),
       }),
     });
   });

@@ -464,7 +464,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** Where a unit is in use, as the user knows the place. */
   const EGYSEG_HELY_NEV: Record<string, string> = {
     t_cikk: 'cikkeknél', ck_szett: 'cikkeknél', ck_cikk_mozgas_mee: 'cikkeknél', ck_cikk_mee_valto: 'cikkeknél', ck_vamtarifa: 'vámtarifaszámoknál',
-    ck_kiegeszito: 'kiegészítőknél', ct_tulajdonsag: 'tulajdonságoknál', ckk_rendeles_sor: 'rendeléseknél', ckk_mozgas: 'készletmozgásoknál',
+    ck_kiegeszito: 'kiegészítőknél', ct_tulajdonsag: 'tulajdonságoknál', k_rendeles_sor: 'rendeléseknél',
   };
   const egysegHelyek = () => {
     const helyek: [string, string][] = [];

@@ -27,7 +27,7 @@ const FOKONYV_LISTAK: Readonly<Record<'alap' | 'arbev' | 'hetes' | 'hozam', stri
 
 const LISTA_SQL = `SELECT k.*, pk.nev AS pn_kategoria_nev, mk.nev AS k_mozgaskod_nev, c.nev AS cikk, cs.nev AS cikkcsoport, a.nev AS alcsoport, e.nev AS k_egyseg_nev,
     COALESCE(a.termek_szolgaltatas, ca.termek_szolgaltatas) AS termek_szolgaltatas
-  FROM sz_keszlet_kontir k LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = k.pn_kategoria_id LEFT JOIN ckk_mozgaskod mk ON mk.k_mozgaskod_id = k.k_mozgaskod_id
+  FROM sz_keszlet_kontir k LEFT JOIN pn_kategoria pk ON pk.pn_kategoria_id = k.pn_kategoria_id LEFT JOIN k_mozgaskod mk ON mk.k_mozgaskod_id = k.k_mozgaskod_id
   LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id LEFT JOIN ck_alcsoport ca ON ca.ck_alcsoport_id = c.ck_alcsoport_id
   LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = k.ck_cikkcsoport_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = k.ck_alcsoport_id
   LEFT JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id`;
@@ -67,7 +67,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     egyseg: mind('SELECT k_egyseg_id AS id, nev FROM k_egyseg ORDER BY k_egyseg_id'),
     cikkcsoport: mind('SELECT ck_cikkcsoport_id AS id, nev FROM ck_cikkcsoport ORDER BY nev_rend'),
     alcsoport: mind('SELECT ck_alcsoport_id AS id, nev FROM ck_alcsoport ORDER BY nev_rend'),
-    mozgaskod: mind('SELECT k_mozgaskod_id AS id, nev FROM ckk_mozgaskod ORDER BY k_mozgaskod_id'),
+    mozgaskod: mind('SELECT k_mozgaskod_id AS id, nev FROM k_mozgaskod ORDER BY k_mozgaskod_id'),
     kategoria: mind('SELECT pn_kategoria_id AS id, nev FROM pn_kategoria ORDER BY nev'),
   }));
 
@@ -122,7 +122,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kell('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?', r.ck_cikk_id, 'cikk');
       kell('SELECT 1 FROM ck_cikkcsoport WHERE ck_cikkcsoport_id = ?', r.ck_cikkcsoport_id, 'cikkcsoport');
       kell('SELECT 1 FROM ck_alcsoport WHERE ck_alcsoport_id = ?', r.ck_alcsoport_id, 'alcsoport');
-      kell('SELECT 1 FROM ckk_mozgaskod WHERE k_mozgaskod_id = ?', r.k_mozgaskod_id, 'mozgáskód');
+      kell('SELECT 1 FROM k_mozgaskod WHERE k_mozgaskod_id = ?', r.k_mozgaskod_id, 'mozgáskód');
       kell('SELECT 1 FROM pn_kategoria WHERE pn_kategoria_id = ?', r.pn_kategoria_id, 'partner kategória');
       kell('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', r.k_egyseg_id, 'egység');
       const oszlopok = Object.keys(r);

@@ -437,9 +437,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get('/szall-szamla/keszlet-lov', (req) => {
     const q = query(req);
     return mind<Sor>(
-      `SELECT k_keszlet_id, gyari_szam, lejarat, keszlet AS szabad_keszlet, NULL AS kieg_nevek FROM ckk_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY k_keszlet_id`,
+      `SELECT k.k_keszlet_id, k.gyari_szam, k.lejarat, k.mennyiseg,
+              IFNULL((SELECT SUM(f.foglalt - f.teljesitett) FROM k_foglalas f WHERE f.k_keszlet_id = k.k_keszlet_id), 0) AS foglalt, NULL AS kieg_nevek
+       FROM k_keszlet k WHERE k.ck_cikk_id = ? AND k.k_egyseg_id = ? ORDER BY k.k_keszlet_id`,
       szoveg(q.ck_cikk_id, 'cikk', 40), szoveg(q.k_egyseg_id, 'raktár', 10),
-    );
+    ).map(({ mennyiseg, foglalt, ...r }) => ({ ...r, szabad_keszlet: tizedesSzam(tizedesOsszeg([szamrol(Number(mennyiseg)), szamrol(-Number(foglalt))])) }));
   });
 
   app.get('/szall-szamla/fokonyv-lov', () => SZALL_FOKONYV);

@@ -21,7 +21,9 @@ describe('deleting an item that a document uses', () => {
       'SELECT COUNT(*) AS n FROM pu_szall_szamla_sor WHERE ck_cikk_id = ?',
     ],
     ['a receipt', 'SELECT ck_cikk_id AS id FROM k_bevet_kiad_sor', 'SELECT COUNT(*) AS n FROM k_bevet_kiad_sor WHERE ck_cikk_id = ?'],
-    ['a reservation', 'SELECT k.ck_cikk_id AS id FROM ckk_foglalas f JOIN ckk_keszlet k USING (k_keszlet_id)', 'SELECT COUNT(*) AS n FROM ckk_foglalas f JOIN ckk_keszlet k USING (k_keszlet_id) WHERE k.ck_cikk_id = ?'],
+    ['a reservation', 'SELECT k.ck_cikk_id AS id FROM k_foglalas f JOIN k_keszlet k USING (k_keszlet_id)', 'SELECT COUNT(*) AS n FROM k_foglalas f JOIN k_keszlet k USING (k_keszlet_id) WHERE k.ck_cikk_id = ?'],
+    ['its stock', 'SELECT ck_cikk_id AS id FROM k_keszlet WHERE mennyiseg <> 0', 'SELECT COUNT(*) AS n FROM k_keszlet WHERE ck_cikk_id = ?'],
+    ['a stock movement', 'SELECT ck_cikk_id AS id FROM k_keszlet_mozgas', 'SELECT COUNT(*) AS n FROM k_keszlet_mozgas WHERE ck_cikk_id = ?'],
     ['a set', 'SELECT ck_anyag_id AS id FROM ck_szett WHERE ck_anyag_id <> ck_cikk_id', 'SELECT COUNT(*) AS n FROM ck_szett WHERE ck_anyag_id = ?'],
   ])('is refused when %s uses it, and nothing of it is deleted', async (_n, melyik, sorai) => {
     const id = elso(melyik);
@@ -101,7 +103,7 @@ describe('the schema', () => {
     ['pu_szall_szamla_sor', 'mozgas_mee', 'k_mennyisegi_egyseg'],
     ['k_bevet_kiad_sor', 'ck_cikk_id', 't_cikk'],
     ['k_keszlet', 'ck_cikk_id', 't_cikk'],
-    ['ckk_rendeles_sor', 'ck_cikk_id', 't_cikk'],
+    ['k_keszlet_mozgas', 'ck_cikk_id', 't_cikk'],
   ])('lets %s.%s point only at a %s row, and never cascades a delete into it', (tabla, oszlop, cel) => {
     const fk = (t.db.prepare(`SELECT "table", on_delete FROM pragma_foreign_key_list(?) WHERE "from" = ?`).get(tabla, oszlop) as { table: string; on_delete: string } | undefined);
     expect(fk).toEqual({ table: cel, on_delete: 'NO ACTION' });

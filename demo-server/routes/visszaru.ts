@@ -603,7 +603,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
 
     app.get(`${U}/gyari-szam-lov`, (req) =>
-      mind('SELECT ck_gyari_szam_id, gyari_szam, lejarati_ido FROM ckk_gyari_szam WHERE ck_cikk_id = ? AND gyari_szam IS NOT NULL ORDER BY gyari_szam LIMIT 500', szoveg(query(req).ck_cikk_id, 'cikkszám', 40))
+      mind(`SELECT g.ck_gyari_szam_id, g.gyari_szam, (SELECT MIN(k.lejarat) FROM k_keszlet k WHERE k.ck_cikk_id = g.ck_cikk_id AND k.k_egyseg_id = g.k_egyseg_id AND k.gyari_szam = g.gyari_szam) AS lejarati_ido
+        FROM ckk_gyari_szam g WHERE g.ck_cikk_id = ? AND g.gyari_szam IS NOT NULL ORDER BY g.gyari_szam LIMIT 500`, szoveg(query(req).ck_cikk_id, 'cikkszám', 40))
         .map((g) => ({ gyari_szam: g.gyari_szam, ck_gyari_szam_id: String(g.ck_gyari_szam_id), lejarati_ido: g.lejarati_ido ?? null })),
     );
 

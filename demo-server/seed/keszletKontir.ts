@@ -12,7 +12,7 @@ CREATE TABLE sz_keszlet_kontir (
   sz_keszlet_kontir_id INTEGER PRIMARY KEY,
   sorrend TEXT,
   pn_kategoria_id INTEGER REFERENCES pn_kategoria(pn_kategoria_id),
-  k_mozgaskod_id INTEGER REFERENCES ckk_mozgaskod(k_mozgaskod_id),
+  k_mozgaskod_id INTEGER REFERENCES k_mozgaskod(k_mozgaskod_id),
   ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
   ck_cikkcsoport_id TEXT REFERENCES ck_cikkcsoport(ck_cikkcsoport_id),
   ck_alcsoport_id TEXT REFERENCES ck_alcsoport(ck_alcsoport_id),
@@ -40,7 +40,7 @@ export function seed(db: Database.Database): void {
   const cikk = egy<{ id: string }>("SELECT ck_cikk_id AS id FROM t_cikk WHERE ck_cikk_id = 'K500'")?.id ?? egy<{ id: string }>('SELECT ck_cikk_id AS id FROM t_cikk ORDER BY ck_cikk_id LIMIT 1')?.id ?? null;
   const csoport = egy<{ id: string }>('SELECT ck_cikkcsoport_id AS id FROM ck_cikkcsoport ORDER BY 1 LIMIT 1')?.id ?? null;
   const szolg = egy<{ id: string }>("SELECT ck_alcsoport_id AS id FROM ck_alcsoport WHERE termek_szolgaltatas = 'S' ORDER BY 1 LIMIT 1")?.id ?? null;
-  const mozgas = egy<{ id: number }>('SELECT k_mozgaskod_id AS id FROM ckk_mozgaskod ORDER BY 1 LIMIT 1')?.id ?? null;
+  const mozgas = egy<{ id: number }>('SELECT k_mozgaskod_id AS id FROM k_mozgaskod ORDER BY 1 LIMIT 1')?.id ?? null;
   const ir = db.prepare(`INSERT INTO sz_keszlet_kontir (sorrend, ck_cikk_id, ck_cikkcsoport_id, ck_alcsoport_id, k_mozgaskod_id, ervenyesseg,
     sz_keszlet_id, sz_elabe_id, sz_import_elabe_id, sz_arbev_id, sz_export_arbev_id, sz_hetes_id, sz_hetes_ellen_id) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)`);
   // the general rule, one for a group, one for a service subgroup, one for a single item (with an account

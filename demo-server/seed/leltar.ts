@@ -1,6 +1,6 @@
 /**
  * Inventory count and stock closing.
- * - `k_keszlet_mozgas`: the stock movements of each stock batch (`k_keszlet`); the stored quantity of a
+ * - `k_keszlet_mozgas`: the stock movements of each stock batch (`k_keszlet`), by `k_mozgaskod` code; the stored quantity of a
  *   batch is their sum, which the stock check compares and the recalculation restores.
  * - `k_keszlet_zaras`: the stock closings of each unit by day; a unit's last closing is its latest row,
  *   and no stock of the unit changes on or before it.
@@ -26,9 +26,44 @@ CREATE TABLE k_keszlet_mozgas (
   -- NY opening, BE receipt, KI issue, LT inventory difference
   mozgaskod TEXT NOT NULL,
   forras TEXT,
-  forras_id INTEGER
+  forras_id INTEGER,
+  -- the batch's item, kept by the insert below, so that an item's movements page along one index
+  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  -- the internal movement code; a writer that names none takes its kind's code
+  k_mozgaskod_id INTEGER REFERENCES k_mozgaskod(k_mozgaskod_id),
+  -- what the writer knew of the movement's document: its number and partner, the document it opens,
+  -- the book price it was accounted at, the selling price of its quantity and the running book price
+  bizonylatszam TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  cel_tipus TEXT,
+  cel_id INTEGER,
+  nyilvar TEXT,
+  elad_ar TEXT,
+  gon_nyilvar TEXT
 );
 CREATE INDEX k_keszlet_mozgas_keszlet ON k_keszlet_mozgas (k_keszlet_id, datum);
+CREATE INDEX k_keszlet_mozgas_cikk ON k_keszlet_mozgas (ck_cikk_id, k_egyseg_id, datum DESC, k_keszlet_mozgas_id DESC);
+CREATE INDEX k_keszlet_mozgas_mozgaskod ON k_keszlet_mozgas (k_mozgaskod_id);
+CREATE INDEX k_keszlet_mozgas_partner ON k_keszlet_mozgas (pn_torzs_id);
+-- every writer's movement carries its batch's item and a movement code, the seeds' direct inserts too
+CREATE TRIGGER k_keszlet_mozgas_kiegeszit AFTER INSERT ON k_keszlet_mozgas WHEN NEW.ck_cikk_id IS NULL OR NEW.k_mozgaskod_id IS NULL BEGIN
+  UPDATE k_keszlet_mozgas SET
+    ck_cikk_id = IFNULL(NEW.ck_cikk_id, (SELECT k.ck_cikk_id FROM k_keszlet k WHERE k.k_keszlet_id = NEW.k_keszlet_id)),
+    k_mozgaskod_id = IFNULL(NEW.k_mozgaskod_id, (SELECT c.k_mozgaskod_id FROM k_mozgaskod c WHERE c.alap = NEW.mozgaskod))
+  WHERE k_keszlet_mozgas_id = NEW.k_keszlet_mozgas_id;
+END;
+-- The internal movement codes: the item card names a movement by them and the stock posting rules
+-- are scoped by them. alap marks the code a movement of that kind (NY, BE, KI, LT) takes when its
+-- writer names none.
+CREATE TABLE k_mozgaskod (
+  k_mozgaskod_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL,
+  alap TEXT UNIQUE
+);
+INSERT INTO k_mozgaskod (k_mozgaskod_id, nev, alap) VALUES
+  (1, 'Szállítói bevételezés', NULL), (2, 'Bevételezés', 'BE'), (5, 'Gyártás beérkeztetés', NULL), (10, 'Nyitó készlet', 'NY'),
+  (20, 'Számlás eladás', NULL), (21, 'Szállítólevél', NULL), (22, 'Kiadás', 'KI'), (30, 'Raktárközi átadás', NULL), (40, 'Pénztári eladás', NULL),
+  (50, 'Leltári eltérés', 'LT'), (60, 'Selejtezés', NULL), (70, 'Áruköltség felosztás', NULL);
 CREATE INDEX k_keszlet_mozgas_egyseg ON k_keszlet_mozgas (k_egyseg_id, datum);
 CREATE INDEX k_keszlet_mozgas_datum ON k_keszlet_mozgas (datum);
 CREATE INDEX k_keszlet_mozgas_forras ON k_keszlet_mozgas (forras, forras_id);
