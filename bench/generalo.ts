@@ -15,7 +15,6 @@ import type Database from 'better-sqlite3';
 import { pathToFileURL } from 'node:url';
 import { DEMO_CEGEK } from '../demo-server/config';
 import { cegDbMegnyit } from '../demo-server/db';
-import { KARTON_RAKTARAK } from '../demo-server/seed/cikkKeszlet';
 
 export interface Mennyisegek {
   partner?: number;
@@ -137,26 +136,19 @@ function cikkek(db: Database.Database, n: number) {
 }
 
 /**
- * Stock movements of the generated items, each item on a batch of its own in the item card's own
- * warehouse (the demo's items on their own batches when none is generated); every batch then holds what
- * its movements moved, as the stock writer keeps it.
+ * Stock movements of the generated items' batches (the demo's own batches when none is generated); every
+ * batch then holds what its movements moved, as the stock writer keeps it.
  */
 function mozgasok(db: Database.Database, n: number, cikkek: number) {
   mintak(db, 'm_k_keszlet_mozgas', "SELECT * FROM k_keszlet_mozgas WHERE forras = 'seed' ORDER BY k_keszlet_mozgas_id");
-  const kezdo = maxId(db, 'k_keszlet', 'k_keszlet_id');
-  const egyseg = KARTON_RAKTARAK.raktar;
-  if (cikkek) {
-    db.prepare(`${SZAMLALO} INSERT INTO k_keszlet (k_keszlet_id, ck_cikk_id, k_egyseg_id, mennyiseg) SELECT ${kezdo} + g.i, ${generaltCikk('g.i')}, ?, 0 FROM g`).run(cikkek, egyseg);
-  }
-  masol(
-    db,
-    'k_keszlet_mozgas',
-    n,
-    cikkek
-      ? { k_keszlet_mozgas_id: 'NULL', k_keszlet_id: `${kezdo} + (g.i - 1) % ${cikkek} + 1`, ck_cikk_id: generaltCikk(`(g.i - 1) % ${cikkek} + 1`), k_egyseg_id: `'${egyseg}'`,
-          datum: nap('g.i'), cel_tipus: 'NULL', cel_id: 'NULL', forras: "'gen'", forras_id: 'NULL' }
-      : { k_keszlet_mozgas_id: 'NULL', datum: nap('g.i'), cel_tipus: 'NULL', cel_id: 'NULL', forras: "'gen'", forras_id: 'NULL' },
-  );
+  mintak(db, 'm_lot', `SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id FROM k_keszlet ${cikkek ? "WHERE ck_cikk_id LIKE 'GEN-%'" : ''} ORDER BY k_keszlet_id`);
+  const lotDb = (db.prepare('SELECT COUNT(*) AS n FROM temp.m_lot').get() as { n: number }).n;
+  if (!lotDb) return;
+  const lot = (o: string) => `(SELECT l.${o} FROM temp.m_lot l WHERE l.rowid = (g.i - 1) % ${lotDb} + 1)`;
+  masol(db, 'k_keszlet_mozgas', n, {
+    k_keszlet_mozgas_id: 'NULL', k_keszlet_id: lot('k_keszlet_id'), ck_cikk_id: lot('ck_cikk_id'), k_egyseg_id: lot('k_egyseg_id'),
+    datum: nap('g.i'), cel_tipus: 'NULL', cel_id: 'NULL', forras: "'gen'", forras_id: 'NULL',
+  });
   db.exec(`UPDATE k_keszlet SET mennyiseg = (SELECT IFNULL(SUM(CAST(m.mennyiseg AS REAL)), 0) FROM k_keszlet_mozgas m WHERE m.k_keszlet_id = k_keszlet.k_keszlet_id)
     WHERE k_keszlet_id IN (SELECT DISTINCT k_keszlet_id FROM k_keszlet_mozgas WHERE forras = 'gen')`);
 }

@@ -9,8 +9,21 @@ import type Database from 'better-sqlite3';
 import { hiba } from './conventions';
 import { tizedesOlvas, tizedesOsszeg, tizedesSzam, tizedesPont, type Tizedes } from '../src/lib/szam';
 
+/**
+ * The writer's statements, prepared once per connection: a seed or a batch approval moves thousands of
+ * batches, and preparing each statement again for every change would cost more than the change.
+ */
+const kesz = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+function elo(db: Database.Database, sql: string): Database.Statement {
+  let m = kesz.get(db);
+  if (!m) kesz.set(db, (m = new Map()));
+  let st = m.get(sql);
+  if (!st) m.set(sql, (st = db.prepare(sql)));
+  return st;
+}
+
 export function utolsoZaras(db: Database.Database, egyseg: string): string | null {
-  return (db.prepare('SELECT MAX(datum) FROM k_keszlet_zaras WHERE k_egyseg_id = ?').pluck().get(egyseg) as string | null) ?? null;
+  return (elo(db, 'SELECT MAX(datum) FROM k_keszlet_zaras WHERE k_egyseg_id = ?').pluck().get(egyseg) as string | null) ?? null;
 }
 
 /** Refuses a stock change of the unit dated on or before its last closing. */
@@ -57,14 +70,15 @@ export interface MozgasBizonylat {
 /** Adds the change to the batch's stored quantity and keeps it as a movement; gives the new quantity. */
 export function keszletValtozik(db: Database.Database, v: KeszletValtozas): Tizedes {
   zarasEllenoriz(db, v.egyseg, v.datum);
-  const lot = db.prepare('SELECT mennyiseg, ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').get(v.kid) as { mennyiseg: unknown; ck_cikk_id: string } | undefined;
+  const lot = elo(db, 'SELECT mennyiseg, ck_cikk_id FROM k_keszlet WHERE k_keszlet_id = ?').get(v.kid) as { mennyiseg: unknown; ck_cikk_id: string } | undefined;
   if (!lot) hiba('Nincs ilyen készlet.');
   const most = tizedesOlvas(String(lot.mennyiseg ?? 0)) ?? { n: 0n, skala: 0 };
   const uj = tizedesOsszeg([most, v.valtozas]);
   if (uj.n < 0n && !v.minusz) hiba('Nincs elég készlet.');
-  db.prepare('UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
+  elo(db, 'UPDATE k_keszlet SET mennyiseg = ? WHERE k_keszlet_id = ?').run(tizedesSzam(uj), v.kid);
   const b = v.bizonylat ?? {};
-  db.prepare(
+  elo(
+    db,
     `INSERT INTO k_keszlet_mozgas (k_keszlet_id, k_egyseg_id, datum, mennyiseg, mozgaskod, forras, forras_id, ck_cikk_id, k_mozgaskod_id,
        bizonylatszam, pn_torzs_id, cel_tipus, cel_id, nyilvar, elad_ar, gon_nyilvar)
      VALUES (?,?,?,?,?,?,?,?, IFNULL(?, (SELECT k_mozgaskod_id FROM k_mozgaskod WHERE alap = ?)), ?,?,?,?,?,?,?)`,

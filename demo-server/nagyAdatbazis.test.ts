@@ -20,10 +20,11 @@ beforeAll(() => {
 });
 
 describe('the large database generator', () => {
+  // every generated item comes with two batches of three movements each, beside the movements asked
   it('adds the asked rows of every area and keeps every reference', () => {
     const hozzaadott = Object.fromEntries(TABLAK.map((t) => [t, darab(sz.db, t) - elotte[t]!]));
     expect(hozzaadott).toMatchObject({
-      pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, k_keszlet_mozgas: 90, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16, k_bevet_kiad: 10, k_bevet_kiad_sor: 30,
+      pn_torzs: 40, t_cikk: 30, ck_lek_adat: 30, k_keszlet_mozgas: 90 + 30 * 6, k_rendeles: 12, k_rendeles_sor: 36, pu_szamla: 8, pu_szamla_sor: 16, k_bevet_kiad: 10, k_bevet_kiad_sor: 30,
     });
     expect(sz.db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
   });
