@@ -46,8 +46,8 @@ test('the stock tab’s reservations open their order, and the movements turn to
   await a100(page);
   await page.getByRole('tab', { name: 'Készlet' }).click();
   await lap(page).getByRole('button', { name: 'Foglalás részletes lekérdezője' }).first().click();
-  // the first batch with reservations is the one in the Budapest warehouse (BP)
-  const fogl = page.getByRole('dialog', { name: 'Cikk foglalásai — BP' });
+  // the first batch with reservations is the one in the Budapest warehouse (2)
+  const fogl = page.getByRole('dialog', { name: 'Cikk foglalásai — 2' });
   // the reservation names its order by the number the order itself bears
   const szam = (await fogl.getByRole('cell', { name: /^VR-\d{4}-\d{4}$/ }).first().textContent())!;
   const fulDb = await lapok(page).count();

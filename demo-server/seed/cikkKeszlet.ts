@@ -47,7 +47,7 @@ CREATE INDEX k_fifo_ki ON k_fifo (k_fifo_ki_id);
 export const KARTON_PDF_MAX = 8000;
 
 /** The seeded warehouses the fixtures keep their batches in: own, shop, at a supplier, at a customer. */
-export const KARTON_RAKTARAK = { raktar: 'BP', bolt: 'BL', szallitonal: 'SZK', vevonel: 'VK', debrecen: 'DB' } as const;
+export const KARTON_RAKTARAK = { raktar: '2', bolt: 'BL', szallitonal: 'SZK', vevonel: 'VK', debrecen: 'DB' } as const;
 const { raktar: R, bolt: B, szallitonal: S, vevonel: V, debrecen: D } = KARTON_RAKTARAK;
 
 /** A small deterministic generator, so that every seed gives the same demo data. */
@@ -77,7 +77,9 @@ function ujLot(db: Database.Database, cikk: string, egyseg: string, gyari: strin
 export function seed(db: Database.Database): void {
   const van = (id: string) => !!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(id);
   const egysegVan = (id: string) => !!db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(id);
-  if (![R, B, S, V, D].every(egysegVan)) return;
+  const hianyzo = [R, B, S, V, D].filter((e) => !egysegVan(e));
+  // the fixtures stand on seeded warehouses; one gone would leave the item card without its data unnoticed
+  if (hianyzo.length) throw new Error(`Az egység nincs a kezdő adatok között: ${hianyzo.join(', ')}`);
   // the batches other areas stored first open with their quantity, so that a change below adds to it
   nyitoMozgasok(db);
   const partnerek = (db.prepare('SELECT pn_torzs_id FROM pn_torzs ORDER BY pn_torzs_id LIMIT 12').all() as { pn_torzs_id: number }[]).map((r) => r.pn_torzs_id);
