@@ -159,3 +159,25 @@ describe('bank and cash movements', () => {
   });
 
 });
+
+describe('the seed', () => {
+  it('settles every settled invoice by the movements and compensations that name it', () => {
+    const tiz = (v: unknown) => tizedesOlvas(String(v ?? 0))!;
+    const szamlak = t.db
+      .prepare(
+        `SELECT s.szamlaszam, s.dev_kiegyenlitett,
+           (SELECT group_concat(k.osszeg, ';') FROM pu_bank_kiegyenlites k WHERE k.pu_szamla_id = s.pu_szamla_id) AS fizetve,
+           (SELECT group_concat(k.komp_osszeg, ';') FROM pu_komp_sor k JOIN pu_komp p ON p.pu_komp_id = k.pu_komp_id AND p.torolve_ = 0 WHERE k.pu_szamla_id = s.pu_szamla_id) AS kompenzalva
+         FROM pu_szamla s WHERE s.dev_kiegyenlitett <> 0`,
+      )
+      .all() as { szamlaszam: string; dev_kiegyenlitett: number; fizetve: string | null; kompenzalva: string | null }[];
+    expect(szamlak.length).toBeGreaterThan(20);
+    const hianyzik = szamlak.filter((s) => {
+      const rendezett = [s.fizetve, s.kompenzalva].flatMap((x) => (x === null ? [] : x.split(';'))).reduce((a, x) => osszead(a, tiz(x)), tiz(0));
+      // a credit note's settlement is kept as a positive amount as well
+      const kiegyenlitett = tiz(Math.abs(s.dev_kiegyenlitett));
+      return tizedesPont(rendezett) !== tizedesPont(kiegyenlitett);
+    });
+    expect(hianyzik.map((s) => s.szamlaszam)).toEqual([]);
+  });
+});

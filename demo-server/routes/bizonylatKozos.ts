@@ -6,6 +6,9 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { kerekit, oszt, szamrol, szoroz, tizedesOlvas, type Tizedes } from '../../src/lib/szam';
 import { tizedesjegy } from '../seed/szamla';
+import { egysegArfolyam } from '../seed/penzugyTorzs';
+
+export { egysegArfolyam };
 
 type Sor = Record<string, unknown>;
 
@@ -25,14 +28,6 @@ export function napiArfolyam(db: Database.Database, dev: string, datum: string, 
     .prepare('SELECT arfolyam, egyseg FROM pu_arfolyam WHERE pu_arfolyam_bank_id = ? AND pu_devizanem_id = ? AND datum <= ? ORDER BY datum DESC LIMIT 1')
     .get(bank, dev, datum) as { arfolyam: string; egyseg: number } | undefined;
   return r ? egysegArfolyam(r.arfolyam, r.egyseg) : null;
-}
-
-/** A rate quoted for `egyseg` units (100 forints per 100 yen) as one unit's rate; null when the text is no number. */
-export function egysegArfolyam(arfolyam: unknown, egyseg: unknown): Tizedes | null {
-  const a = arfolyam === null || arfolyam === undefined ? null : tizedesOlvas(String(arfolyam));
-  if (!a) return null;
-  const e = Number(egyseg) || 1;
-  return e === 1 ? a : kerekit(oszt(a, { n: BigInt(e), skala: 0 })!, 6);
 }
 
 /** The rate a document or a conversion needs: refused in Hungarian when the master holds none for the day. */

@@ -15,8 +15,10 @@ describe('the ledger summary reports', () => {
     expect(szamlank).toContain('<td>311</td>');
     expect(szamlank).toContain('<th>Záró</th>');
     const osztaly = await html('/fokonyvi-kivonat', { ...IDO, deviza: 'S', osszeg_tipus: 'O' });
-    // every invoice is debited on its customer account and credited on revenue and VAT: class 3 against 9 and 4
-    expect(osztaly).toMatch(/<td>3<\/td><td>[^<]*<\/td><td class="szam">[\d\s]+,\d\d<\/td><td class="szam">0,00<\/td>/);
+    // every invoice is debited on its customer account and credited on revenue and VAT: class 3 against 9 and 4;
+    // the bank's settlements of the invoices move within class 3 (bank debited, customer credited)
+    expect(osztaly).toMatch(/<td>3<\/td><td>[^<]*<\/td><td class="szam">[\d\s]+,\d\d<\/td><td class="szam">[\d\s]+,\d\d<\/td>/);
+    expect(osztaly).toMatch(/<td>9<\/td><td>[^<]*<\/td><td class="szam">0,00<\/td><td class="szam">[\d\s]+,\d\d<\/td>/);
   });
 
   it('the dimension list groups by month and account class only through its fixed expressions', async () => {

@@ -29,12 +29,17 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamlaKeresoFrissit } from './szamla';
+import { kovetkezoSorszam } from '../sorszam';
+import { egysegArfolyam } from './penzugyTorzs';
+import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
 export const HUF_BANK = '1';
 export const EUR_BANK = '3';
 export const HUF_PENZTAR = '90';
 export const EUR_PENZTAR = '91';
+/** The forint bank's approved settlement of a whole invoice. */
+export const BANK_KIEGYENLITES = 'ALF-2026-00004';
 
 export const schema = `
 -- what the movements add to a bank account or cash desk of the finance master: its last closing and its voucher prefix
@@ -236,7 +241,7 @@ export function seed(db: Database.Database): void {
     ['s2', 'SZ-78/2024', 'BMI-0005', 'S', null, 30, 'EUR', 400, 108, 508],
     ['v4', 'BM-2026-0004', 'BMI-0006', 'V', -20, -12, 'HUF', 10000, 2700, 12700],
   ] as const) {
-    // the second euro supplier invoice is dated on a day before the first euro rate
+    // the second euro supplier invoice is an old one, of 2024
     const nap = kelt === null ? '2024.12.20' : napra(kelt);
     const info = szamla.run(szam, ikt, sv, null, partner, nap, nap, napra(esed), dev, netto, afaOsszeg, brutto);
     szamlak[kulcs] = Number(info.lastInsertRowid);
@@ -273,7 +278,7 @@ export function seed(db: Database.Database): void {
   fifo.run(ki1, be1, '1000');
   fifo.run(ki1, be2, '200');
   // an approved settlement of a whole invoice, booked against it
-  const kesz = uj({ bank: HUF_BANK, kivonat: '2026/240', biz: 'ALF-2026-00004', datum: napra(-12), kb: 'B', rend: 'S', konyv: 2, dev: 'HUF', gazd: 21, partner, szamla: szamlak.v4, osszeg: '12700', szdev: '12700' });
+  const kesz = uj({ bank: HUF_BANK, kivonat: '2026/240', biz: BANK_KIEGYENLITES, datum: napra(-12), kb: 'B', rend: 'S', konyv: 2, dev: 'HUF', gazd: 21, partner, szamla: szamlak.v4, osszeg: '12700', szdev: '12700' });
   db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(kesz, szamlak.v4, '12700');
   db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1, kiegy_dat = ? WHERE pu_szamla_id = ?').run(napra(-12), szamlak.v4);
   szamlaKeresoFrissit(db, szamlak.v4!);
@@ -287,5 +292,55 @@ export function seed(db: Database.Database): void {
   // euro cash desk: today's unapproved deposit
   uj({ bank: EUR_PENZTAR, biz: 'VP-2026-00001', datum: napra(0), kb: 'B', rend: 'N', konyv: 0, dev: 'EUR', gazd: 24, fiz: 'K', osszeg: '300', arf: '395.2', saj: '118560' });
 
+  rendezoMozgasok(db);
+
   for (const id of db.prepare('SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL').pluck().all() as number[]) mozgasKeresoFrissit(db, id);
+}
+
+/**
+ * The payments of the invoices the seeds before this one marked settled: each gets the approved bank
+ * movement (forint bank 1, a foreign one on the first bank account of its currency) that settles what no
+ * movement or compensation settles yet, dated on its settlement day, at the rate the invoice stored.
+ */
+function rendezoMozgasok(db: Database.Database): void {
+  const t = (v: unknown) => tizedesOlvas(String(v ?? 0)) ?? szamrol(0);
+  const szamlak = db
+    .prepare(
+      `SELECT s.pu_szamla_id, s.szallito_vevo, s.pn_torzs_id, s.pu_devizanem_id, s.arfolyam, s.arfolyam_egyseg, s.dev_brutto, s.dev_kiegyenlitett,
+         COALESCE(s.kiegy_dat, s.teljesites) AS datum,
+         (SELECT group_concat(k.osszeg, ';') FROM pu_bank_kiegyenlites k WHERE k.pu_szamla_id = s.pu_szamla_id) AS fizetve,
+         (SELECT group_concat(k.komp_osszeg, ';') FROM pu_komp_sor k JOIN pu_komp p ON p.pu_komp_id = k.pu_komp_id AND p.torolve_ = 0 WHERE k.pu_szamla_id = s.pu_szamla_id) AS kompenzalva
+       FROM pu_szamla s WHERE s.dev_kiegyenlitett <> 0 ORDER BY s.pu_szamla_id`,
+    )
+    .all() as Record<string, string | number | null>[];
+  const bankja = db.prepare(
+    `SELECT b.pu_bank_id, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id
+     WHERE b.bank_penztar = 'B' AND b.aktiv_ = 1 AND b.pu_devizanem_id = ? ORDER BY b.pu_bank_id LIMIT 1`,
+  );
+  const ins = db.prepare(
+    `INSERT INTO pu_bank_mozgas (pu_bank_id, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
+       sz_gazdasagi_esemeny_id, pn_torzs_id, pu_szamla_id, megjegyzes, osszeg, bank_dev_osszeg, szamla_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam,
+       szla_dev_kiegyenlites, rogzites)
+     VALUES (?, ?, ?, ?, 'S', 2, ?, 'A', 21, ?, ?, 'Számla kiegyenlítése', ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const kieg = db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)');
+  for (const s of szamlak) {
+    const rendezett = [s.fizetve, s.kompenzalva].flatMap((x) => (x === null ? [] : String(x).split(';'))).reduce((a, x) => osszead(a, t(x)), szamrol(0));
+    // what settled a credit note is kept as a positive amount as well
+    const kiegyenlitett = t(s.dev_kiegyenlitett);
+    const marad = osszead(kiegyenlitett.n < 0n ? { ...kiegyenlitett, n: -kiegyenlitett.n } : kiegyenlitett, { ...rendezett, n: -rendezett.n });
+    if (marad.n <= 0n) continue;
+    const dev = String(s.pu_devizanem_id ?? 'HUF');
+    const bank = bankja.get(dev) as { pu_bank_id: number; elotag: string } | undefined;
+    if (!bank) continue;
+    const datum = String(s.datum);
+    const arf = dev === 'HUF' ? szamrol(1) : (egysegArfolyam(s.arfolyam, s.arfolyam_egyseg) ?? szamrol(1));
+    const osszeg = tizedesPont(marad);
+    const saj = tizedesPont(kerekit(szoroz(t(osszeg), arf), 0));
+    // a customer's invoice is paid in, a supplier's paid out; a credit note the other way round
+    const be = (s.szallito_vevo === 'V') === (t(s.dev_brutto).n >= 0n);
+    const biz = kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `${bank.elotag}${datum.slice(0, 4)}-`, jegy: 5 });
+    const id = ins.run(bank.pu_bank_id, biz, datum, be ? 'B' : 'K', dev, s.pn_torzs_id, s.pu_szamla_id, osszeg, osszeg, osszeg, saj, saj, tizedesPont(arf), osszeg, datum).lastInsertRowid;
+    kieg.run(id, s.pu_szamla_id, osszeg);
+  }
 }

@@ -12,10 +12,10 @@
  * ago, and the days since then take receipts and a payment, so a closing up to today counts 60 345 Ft.
  * The ledger of the forint bank 1 carries the postings of its two approved seeded movements (so its
  * balance matches the movements), the second bank's ledger account a posting without a movement (so it
- * differs), and bank 1's statement for the day of its first receipt a closing that differs from it.
+ * differs), and bank 1's statement for the day of its settlement of a whole invoice a closing that differs from it.
  */
 import type Database from 'better-sqlite3';
-import { napra } from './bankMozgas';
+import { BANK_KIEGYENLITES, napra } from './bankMozgas';
 
 export const BOLT_PENZTAR = 92;
 export const CIMLETEK = '20000,10000,5000,2000,1000,500,200,100,50,20,10,5';
@@ -88,6 +88,7 @@ export function seed(db: Database.Database): void {
   tetel.run(kezi, 'T', '3842', '5000', '5000');
   tetel.run(kezi, 'K', '389', '5000', '5000');
   db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('389', 'Átvezetési számla', '2000.01.01', '2999.12.31')").run();
-  const elso = mozgasok.find((m) => m.kiadas_bevetel === 'B');
+  // the statement of the day of the bank's seeded settlement of a whole invoice
+  const elso = mozgasok.find((m) => m.bizonylatszam === BANK_KIEGYENLITES);
   if (elso) db.prepare('INSERT INTO be_kozlo VALUES (1, ?, ?)').run(elso.datum, '12000');
 }

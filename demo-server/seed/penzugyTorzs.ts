@@ -28,10 +28,18 @@
  * lists offer: `pn_lov_elem` reads those lists from here.
  */
 import type Database from 'better-sqlite3';
-import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { UZLETKOTO_KATEGORIA } from './session';
 
 const MODOSIT = '2026.11.30 09:00';
+
+/** A rate quoted for `egyseg` units (100 forints per 100 yen) as one unit's rate; null when the text is no number. */
+export function egysegArfolyam(arfolyam: unknown, egyseg: unknown): Tizedes | null {
+  const a = arfolyam === null || arfolyam === undefined ? null : tizedesOlvas(String(arfolyam));
+  if (!a) return null;
+  const e = Number(egyseg) || 1;
+  return e === 1 ? a : kerekit(oszt(a, { n: BigInt(e), skala: 0 })!, 6);
+}
 
 /**
  * The rate a document takes from the master at its fulfilment date, kept on the row, so that a later
