@@ -3,7 +3,12 @@ import { tesztSzerver } from '../test/segito';
 import { osszegIras } from '../../src/lib/konyvelesOsszeg';
 import { KEZI_EUR, KEZI_HUF, KEZI_VEGLEGES, KONYVELETLEN, szamlaSzam } from '../seed/konyveles';
 
-const s = tesztSzerver({ demo: {} });
+const s = tesztSzerver({
+  demo: {},
+  elado: { menuk: ['szamla-lekerdezo'] },
+  konyvelo: { menuk: ['vegyes-naplo'] },
+  nezo: { menuk: ['konyveles-megtekintes'] },
+});
 type Sor = Record<string, unknown>;
 const q = (tipus: string, bizonylat: string) => `/konyveles?tipus=${tipus}&bizonylat=${encodeURIComponent(bizonylat)}`;
 
@@ -90,5 +95,48 @@ describe('manual pre-postings', () => {
     expect(await s.send('POST', '/konyveles/ujrakonyvel', { tipus: 'SZ', bizonylat: szamlaSzam(3) })).toEqual({ ok: true });
     const v = await s.get(q('SZ', szamlaSzam(3)));
     expect(v.fejek.filter((f: Sor) => f.sz_kontir_id).map((f: Sor) => f.naplo_nev)).toEqual(['Kézi könyvelés napló']);
+  });
+});
+
+describe('a manual posting', () => {
+  it.each([
+    ['an invoice number no invoice has', 'SZ', 'NINCS-2026-1'],
+    ['a journal entry that is not there', 'VE', '999999'],
+    ['a kind no document of the stand-in has', 'TE', '1'],
+  ])('is refused for %s', async (_eset, tipus, bizonylat) => {
+    expect((await s.send('POST', '/konyveles/kezi', { tipus, bizonylat })).error).toBe('Nincs ilyen bizonylat: kézi könyvelés csak meglévő bizonylathoz készülhet.');
+    expect(s.db.prepare('SELECT COUNT(*) FROM sz_kontir WHERE forras_tipus = ? AND forras_id = ?').pluck().get(tipus, bizonylat)).toBe(0);
+  });
+});
+
+describe('each kind of postings only through its own screens', () => {
+  const hiv = async (ki: string, method: 'GET' | 'POST' | 'PATCH', url: string, payload?: unknown) => {
+    const r = await s.app.inject({ method, url: `/api/demo1${url}`, headers: s.fej[ki], payload: payload as string });
+    return r.statusCode;
+  };
+  const ve = () => String(s.db.prepare('SELECT MIN(sz_vegyes_naplo_id) FROM sz_vegyes_naplo WHERE konyvelesek_szama > 0').pluck().get());
+  const ba = () => String(s.db.prepare("SELECT forras_id FROM sz_fokonyv WHERE forras_tipus = 'BA' LIMIT 1").pluck().get());
+
+  it.each([
+    ['a salesperson reads an invoice’s postings', 'elado', () => q('SZ', KEZI_HUF), 200],
+    ['a salesperson reads a bank movement’s postings', 'elado', () => q('BA', ba()), 403],
+    ['a salesperson reads a journal entry’s postings', 'elado', () => q('VE', ve()), 403],
+    ['the journal clerk reads a journal entry’s postings', 'konyvelo', () => q('VE', ve()), 200],
+    ['the journal clerk reads an invoice’s postings', 'konyvelo', () => q('SZ', KEZI_HUF), 403],
+    ['the posting view reads a bank movement’s postings', 'nezo', () => q('BA', ba()), 200],
+    ['a salesperson reads a pick list', 'elado', () => '/konyveles/gazdasagi-esemeny-lov', 200],
+  ])('%s: %s', async (_eset, ki, url, status) => {
+    expect(await hiv(ki, 'GET', url())).toBe(status);
+  });
+
+  it('refuses a salesperson every write on a bank movement’s or a journal entry’s postings', async () => {
+    for (const nev of ['kezi', 'jovahagy', 'felold', 'torol', 'ujrakonyvel']) {
+      expect(await hiv('elado', 'POST', `/konyveles/${nev}`, { tipus: 'BA', bizonylat: ba() }), nev).toBe(403);
+    }
+    const kontir = (await s.send('POST', '/konyveles/kezi', { tipus: 'VE', bizonylat: ve() }, 'konyvelo')).sz_kontir_id as number;
+    expect(kontir).toEqual(expect.any(Number));
+    expect(await hiv('elado', 'PATCH', `/konyveles/kontir/${kontir}`, { szoveg: 'más' })).toBe(403);
+    expect(await hiv('elado', 'POST', `/konyveles/kontir/${kontir}/tetel`, { oldal: 'T', sz_fokonyvi_szam_id: '529', dev_ertek: '1' })).toBe(403);
+    expect(await hiv('konyvelo', 'PATCH', `/konyveles/kontir/${kontir}`, { szoveg: 'más' })).toBe(200);
   });
 });

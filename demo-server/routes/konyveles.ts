@@ -4,7 +4,7 @@
  * would not keep. Postings are never written here; a pre-posting is refused while it is final
  * (approved), and its amounts are read from the typed Hungarian text.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, korlatKell, kerParams, kerQuery, kerTorzs, szamId, szovegBe, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
@@ -14,8 +14,19 @@ import { datumBe } from './rendeles';
 import { IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
 import { napiArfolyam } from './bizonylatKozos';
 
-/** The screens that show postings: the view's own entry and the invoice screens that open it. */
-export const KONYVELES_KEPERNYOK = ['konyveles-megtekintes', 'szamla-lekerdezo', 'szamla-vevo-rogzites', ...IKTATAS_KEPERNYOK] as const;
+/**
+ * The screens that open the postings of each kind of source document (`forras_tipus`); the posting
+ * view's own menu entry opens every kind. A kind no screen opens is reached only through that entry.
+ */
+const FAJTA_KEPERNYOK: ReadonlyMap<string, readonly string[]> = new Map([
+  ['SZ', ['szamla-lekerdezo', 'szamla-vevo-rogzites', 'eloleg-szamla-rogzites', 'szamla-szallito-rogzites', ...IKTATAS_KEPERNYOK]],
+  ['VE', ['vegyes-naplo', 'vegyes-naplo-lekerdezo']],
+  ['IN', ['folyoszamla-atvezetes-lekerdezo']],
+]);
+const NEZET = 'konyveles-megtekintes';
+/** Every screen that shows postings of some kind: the pick lists serve them all. */
+export const KONYVELES_KEPERNYOK = [NEZET, ...new Set([...FAJTA_KEPERNYOK.values()].flat())] as const;
+const fajtaKepernyoi = (tipus: unknown): readonly string[] => [NEZET, ...((typeof tipus === 'string' && FAJTA_KEPERNYOK.get(tipus.trim())) || [])];
 
 const SAJAT_DEVIZA = 'HUF';
 /** Re-posting leaves the lines of these journals in place. */
@@ -42,7 +53,29 @@ function osszegBe(v: unknown, mi: string): string | null {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
 
-  teruletJogok(app, { '/konyveles': { kepernyo: KONYVELES_KEPERNYOK } });
+  /** The kind of the source a call works on: named by the call, or the kind of the pre-posting it changes. */
+  const hivasFajta = (req: FastifyRequest): string | null | undefined => {
+    const ut = req.routeOptions.url ?? '';
+    const id = Number((req.params as Record<string, unknown> | undefined)?.id);
+    const sajat = (sql: string) => (Number.isSafeInteger(id) ? (egy<{ t: string }>(sql, id)?.t ?? null) : null);
+    if (ut.includes('/kontir-dimenzio/')) {
+      return sajat('SELECT k.forras_tipus AS t FROM sz_kontir_dimenzio d JOIN sz_kontir_tetel l ON l.sz_kontir_tetel_id = d.sz_kontir_tetel_id JOIN sz_kontir k ON k.sz_kontir_id = l.sz_kontir_id WHERE d.sz_kontir_dimenzio_id = ?');
+    }
+    if (ut.includes('/kontir-tetel/')) return sajat('SELECT k.forras_tipus AS t FROM sz_kontir_tetel l JOIN sz_kontir k ON k.sz_kontir_id = l.sz_kontir_id WHERE l.sz_kontir_tetel_id = ?');
+    if (ut.includes('/kontir/')) return sajat('SELECT forras_tipus AS t FROM sz_kontir WHERE sz_kontir_id = ?');
+    if (/\/konyveles(\/(kezi|jovahagy|felold|torol|ujrakonyvel))?$/.test(ut)) return String((req.method === 'GET' ? kerQuery(req) : kerTorzs(req)).tipus ?? '');
+    // a pick list, or a pre-posting that is not there: every posting screen may ask, the call answers for itself
+    return undefined;
+  };
+  // each kind's postings are reached only through that kind's screens
+  teruletJogok(app, {
+    '/konyveles': {
+      kepernyo: (req) => {
+        const fajta = hivasFajta(req);
+        return fajta === undefined || fajta === null ? KONYVELES_KEPERNYOK : fajtaKepernyoi(fajta);
+      },
+    },
+  });
   let vanSzamla: boolean | undefined;
   const szamlaTabla = () => (vanSzamla ??= !!egy("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'pu_szamla'"));
 
@@ -323,9 +356,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ok: true };
   });
 
+  /** A source document that is there: one with postings, or a document of its kind's own table. */
+  const letezik = (f: { tipus: string; bizonylat: string }): boolean => {
+    if (fejIdk('sz_fokonyv', f).length > 0) return true;
+    if (f.tipus === 'SZ' && szamlaTabla()) return !!egy('SELECT 1 FROM pu_szamla WHERE szamlaszam = ? OR pu_szamla_id = ?', f.bizonylat, /^\d{1,15}$/.test(f.bizonylat) ? Number(f.bizonylat) : null);
+    if (f.tipus === 'VE') return /^\d{1,15}$/.test(f.bizonylat) && !!egy('SELECT 1 FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?', Number(f.bizonylat));
+    return false;
+  };
+
   app.post('/konyveles/kezi', (req) => {
     const f = forras(kerTorzs(req));
     if (f.tipus === 'IN') hiba('Átvezetéshez nem készülhet kézi könyvelés.');
+    if (!letezik(f)) hiba('Nincs ilyen bizonylat: kézi könyvelés csak meglévő bizonylathoz készülhet.');
     const minta = fejIdk('sz_fokonyv', f)[0];
     const m = minta === undefined ? undefined : egy<Sor>('SELECT * FROM sz_fokonyv WHERE sz_fokonyv_id = ?', minta);
     const r = fut(

@@ -39,6 +39,18 @@ describe('a journal entry', () => {
     const ront = await t.send('POST', `/vegyes-naplo/${id}/rontas`);
     expect(ront).toMatchObject({ megjegyzes: 'RONTOTT', jovahagyva_: 1, iktatoszam: kesz.iktatoszam, saj_tartozik_raw: '0' });
     expect(await t.get(`/vegyes-naplo/${id}/sor`)).toEqual([]);
+    // a reversed entry is final: neither reversed again nor unposted
+    expect((await t.send('POST', `/vegyes-naplo/${id}/rontas`)).error).toBe('A vegyes napló már rontott.');
+    expect((await t.send('POST', `/vegyes-naplo/${id}/felold`)).error).toBe('A vegyes napló már rontott.');
+  });
+
+  it('is reversed once when two reversals arrive together', async () => {
+    const id = (await uj()).sz_vegyes_naplo_id as string;
+    await sor(id, 'T', '529', '500');
+    await sor(id, 'K', '466', '500');
+    await t.send('POST', `/vegyes-naplo/${id}/jovahagy`);
+    const valaszok = await Promise.all([1, 2].map(() => t.send('POST', `/vegyes-naplo/${id}/rontas`)));
+    expect(valaszok.map((v) => v.error ?? v.megjegyzes).sort()).toEqual(['A vegyes napló már rontott.', 'RONTOTT']);
   });
 
   it('is refused approval while debit and credit differ, or without lines', async () => {

@@ -281,12 +281,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     pn_torzs_id: number | null;
     dimenzio_a: string | null;
     konyvelesek_szama: number;
+    tartozik_szama: number;
+    kovetel_szama: number;
   }
   const fejKell = (id: unknown): Fej => {
     const f = egy<Fej>('SELECT * FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?', szamId(id, 'napló'));
     if (!f) hiba('Nincs ilyen vegyes napló.');
     return f;
   };
+  const RONTOTT = 'RONTOTT';
   const JOVAHAGYOTT = 'A vegyes napló jóváhagyott (könyvelt), nem módosítható. Előbb oldd fel.';
   const irhatoFej = (id: unknown): Fej => {
     const f = fejKell(id);
@@ -588,9 +591,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
 
+  /**
+   * A posted entry that is not reversed: a reversal is final, its number stays behind a zero posting,
+   * so it is neither reversed again nor unposted (which would let lines back under its number).
+   */
   const konyveltKell = (id: unknown): Fej => {
     const f = fejKell(id);
     if (f.konyvelesek_szama === 0) hiba('A vegyes napló nincs jóváhagyva.');
+    if (f.megjegyzes === RONTOTT && f.tartozik_szama === 0 && f.kovetel_szama === 0) hiba('A vegyes napló már rontott.');
     nyitottIdoszak(f.datum);
     return f;
   };
@@ -610,9 +618,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = konyveltKell(kerParams(req).id);
       konyvelesTorol(f.sz_vegyes_naplo_id);
       fut('DELETE FROM sz_vegyes_sor WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
-      fut("UPDATE sz_vegyes_naplo SET megjegyzes = 'RONTOTT' WHERE sz_vegyes_naplo_id = ?", f.sz_vegyes_naplo_id);
+      fut('UPDATE sz_vegyes_naplo SET megjegyzes = ? WHERE sz_vegyes_naplo_id = ?', RONTOTT, f.sz_vegyes_naplo_id);
       vegyesOsszesit(db, [f.sz_vegyes_naplo_id]);
-      vegyesKonyvel(db, { ...f, megjegyzes: 'RONTOTT' }, []);
+      vegyesKonyvel(db, { ...f, megjegyzes: RONTOTT }, []);
       return fejOlvas(f.sz_vegyes_naplo_id);
     })(),
   );
