@@ -562,14 +562,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const rend = valaszt(EU_RENDEZ, b.rendez, 'rendezés') ?? 'datum';
     const irany = b.nov_csokk === 'DESC' ? 'DESC' : 'ASC';
     const sorok = mind<Sor>(
+      // the invoice's analytics bases come along in one read, as point-decimal texts joined by commas
       `SELECT s.pu_szamla_id, s.iktatoszam, s.szamlaszam, COALESCE(s.afa_datum, s.teljesites) AS datum, p.cegnev, p.eu_adoszam, s.szallito_vevo,
-        s.pu_devizanem_id
+        s.pu_devizanem_id, (SELECT group_concat(a.saj_alap) FROM pu_afa_analitika a WHERE a.pu_szamla_id = s.pu_szamla_id) AS alapok
        FROM pu_szamla s JOIN pn_torzs p ON p.pn_torzs_id = s.pn_torzs_id WHERE ${felt.join(' AND ')}`,
       ...p,
-    ).map((r) => {
-      const alap = mind<{ saj_alap: string }>('SELECT saj_alap FROM pu_afa_analitika WHERE pu_szamla_id = ?', r.pu_szamla_id).map((a) => t0(a.saj_alap));
-      return { ...r, saj_netto: tizedesOsszeg(alap) } as Sor & { saj_netto: Tizedes };
-    });
+    ).map(({ alapok, ...r }) => ({ ...r, saj_netto: tizedesOsszeg(typeof alapok === 'string' ? alapok.split(',').map(t0) : []) }) as Sor & { saj_netto: Tizedes });
     const kulcs = (r: Sor) => (rend === 'saj_netto' ? Number(tizedesPont(r.saj_netto as Tizedes)) : String(r[rend] ?? ''));
     sorok.sort((x, y) => {
       const c = String(x.cegnev).localeCompare(String(y.cegnev), 'hu');

@@ -12,10 +12,11 @@
  *
  * Seed: the return is monthly (`AFA_BEVALLAS` H). After every area has seeded, the approved documents
  * get their analytics through the approval hook and the months 2026.08 to 2026.10 are closed through
- * the return's own closing, so what they saved follows from the documents. Four registered invoices of 2026.11 are added for the next return: to the EU
- * partners Wiener Handels (0 % E, EU sale) and Bayern Technik (0 % U, whose key feeds no return line),
- * a domestic sale at 27 % and 5 %, and a supplier's invoice at 27 %; AFA-2026-0005 is a domestic sale of
- * 2026.12. The company's own invoices open in the invoice editor, the supplier's is a registered one.
+ * the return's own closing, so what they saved follows from the documents. Four registered invoices of
+ * 2026.11 are added for the next return: to the EU partners Wiener Handels (0 % E, EU sale) and Bayern
+ * Technik (0 % U, an EU service), a domestic sale at 27 % and 5 %, and a supplier's invoice at 27 %;
+ * AFA-2026-0005 is a domestic sale of 2026.12. The company's own invoices open in the invoice editor,
+ * the supplier's is a registered one. Every period after October closes in order on the seed.
  */
 import type Database from 'better-sqlite3';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from './szamla';
