@@ -61,6 +61,18 @@ const cikkLekerdezo = (cikk: string, oszlop: 'keszlet_raktar' | 'szabad_raktar' 
   const { data } = (await get(`/cikk-lekerdezo/lista?cikkszam=${encodeURIComponent(cikk)}`)) as { data: Sor[] };
   return szam(data.find((r) => r.ck_cikk_id === cikk)?.[oszlop]);
 };
+/** The item card's stock tab: the item's lots in a warehouse, their stock or their reserved quantity. */
+const cikkKarton = (cikk: string, raktar: string, mezo: 'keszlet_raktar' | 'foglalt_raktar') => async () => {
+  const { items } = (await get(`/cikk/${encodeURIComponent(cikk)}/keszlet`)) as { items: Sor[] };
+  return tizedesPont(items.filter((r) => r.k_egyseg_id === raktar).map((r) => tizedesOlvas(szam(r[mezo]))!).reduce(osszead, { n: 0n, skala: 0 }));
+};
+/** The item card's movements tab: how many movements the item has. */
+const cikkMozgasok = (cikk: string) => async () => String(((await get(`/cikk/${encodeURIComponent(cikk)}/mozgas`)) as { total: number }).total);
+/** The item card's orders tab: the item's reserved quantity on open customer orders. */
+const cikkRendelesFoglalas = (cikk: string) => async () => {
+  const { items } = (await get(`/cikk/${encodeURIComponent(cikk)}/rendelesek?szallito_vevo=V`)) as { items: Sor[] };
+  return tizedesPont(items.map((r) => tizedesOlvas(szam(r.foglalt_raktar))!).reduce(osszead, { n: 0n, skala: 0 }));
+};
 /** The credit view of a customer: its outstanding amount. */
 const kintlevoseg = (partner: number) => async () => {
   const r = (await get(`/hitelkeret?pn_torzs_id=${partner}`)) as { data: Sor[] };
@@ -79,12 +91,17 @@ const csomagolasSzallitolevelei = (partner: number) => async () => {
 };
 
 /** The cash-desk closing of a day: the day's receipts of the desk named so. */
-const penztarBevetel = async (penztarNev: string, nap: string) => {
+const penztarId = async (penztarNev: string) => {
   const { rows } = (await get('/penztar-zaras/penztarak')) as { rows: { id: number; text: string }[] };
   const p = rows.find((r) => r.text === penztarNev);
   if (!p) throw new Error(`nincs ilyen pénztár a zárásban: ${penztarNev}`);
-  return szam((await get(`/penztar-zaras/adatok?penztar_id=${p.id}&zaras_datum=${nap}`)).bevet);
+  return p.id;
 };
+const penztarBevetel = async (penztarNev: string, nap: string) =>
+  szam((await get(`/penztar-zaras/adatok?penztar_id=${await penztarId(penztarNev)}&zaras_datum=${nap}`)).bevet);
+/** The till closing of a day: the machine's closing amount of the till, which is a cash desk of the same id and name. */
+const kasszaGepiZaro = async (penztarNev: string, nap: string) =>
+  szam((await get(`/kassza/zaras/init?penztar_id=${await penztarId(penztarNev)}&zaras_datum=${nap}`)).zaro);
 
 // ---- the writers' stories -------------------------------------------------------------------------
 
@@ -114,6 +131,8 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the item query’s stock', olvas: cikkLekerdezo('K503', 'keszlet_raktar'), utana: plusz('7') },
       { nev: 'the item query’s free stock', olvas: cikkLekerdezo('K503', 'szabad_raktar'), utana: plusz('7') },
       { nev: 'the item query’s receipts', olvas: cikkLekerdezo('K503', 'bevet'), utana: plusz('7') },
+      { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('K503', '2', 'keszlet_raktar'), utana: plusz('7') },
+      { nev: 'the item card’s movements', olvas: cikkMozgasok('K503'), utana: plusz('1') },
     ],
   }),
   iro({
@@ -128,6 +147,8 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K500', 'KP'), utana: plusz('-2') },
       { nev: 'the item query’s stock', olvas: cikkLekerdezo('K500', 'keszlet_raktar'), utana: plusz('-2') },
       { nev: 'the item query’s consumption', olvas: cikkLekerdezo('K500', 'fogyas'), utana: plusz('2') },
+      { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('K500', 'KP', 'keszlet_raktar'), utana: plusz('-2') },
+      { nev: 'the item card’s movements', olvas: cikkMozgasok('K500'), utana: plusz('1') },
     ],
   }),
   iro({
@@ -152,6 +173,8 @@ const IROK: readonly Iro<unknown>[] = [
     olvasok: [
       { nev: 'the item query’s stock', olvas: cikkLekerdezo('K504', 'keszlet_raktar'), utana: (e) => e },
       { nev: 'the item query’s free stock', olvas: cikkLekerdezo('K504', 'szabad_raktar'), utana: plusz('-5') },
+      { nev: 'the item card’s reserved stock in the warehouse', olvas: cikkKarton('K504', 'KP', 'foglalt_raktar'), utana: plusz('5') },
+      { nev: 'the item card’s reservations on customer orders', olvas: cikkRendelesFoglalas('K504'), utana: plusz('5') },
     ],
   }),
   iro({
@@ -211,6 +234,7 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K502', FELH_SEED.tarhelyesRaktar), utana: plusz('-3') },
       { nev: 'the item query’s stock', olvas: cikkLekerdezo('K502', 'keszlet_raktar'), utana: plusz('-3') },
       { nev: 'the item query’s consumption', olvas: cikkLekerdezo('K502', 'fogyas'), utana: plusz('3') },
+      { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('K502', FELH_SEED.tarhelyesRaktar, 'keszlet_raktar'), utana: plusz('-3') },
     ],
   }),
   iro({
@@ -241,6 +265,8 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the item query’s stock', olvas: cikkLekerdezo('BT-003', 'keszlet_raktar'), utana: plusz('-1') },
       // 699 Ft paid in cash is rounded to 700 Ft
       { nev: 'the till’s cash-desk closing’s receipts of the day', olvas: (k) => penztarBevetel(k.penztar, k.nap), utana: plusz('700') },
+      { nev: 'the till closing’s machine amount of the day', olvas: (k) => kasszaGepiZaro(k.penztar, k.nap), utana: plusz('700') },
+      { nev: 'the item card’s stock in the shop', olvas: (k) => cikkKarton('BT-003', k.egyseg, 'keszlet_raktar')(), utana: plusz('-1') },
       { nev: 'the December VAT return’s 5 % sales base', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_alap'), utana: plusz('666') },
       { nev: 'the December VAT return’s 5 % sales tax', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_egyenleg'), utana: plusz('33') },
     ],
