@@ -174,3 +174,10 @@ export const NAPLO_HASZNALAT: readonly Hasznalat[] = [
   { sql: "SELECT IFNULL(iktatoszam, '') AS szam FROM sz_fokonyv WHERE naplo_nev = (SELECT nev FROM sz_naplo WHERE sz_naplo_id = @id)", szoveg: fejen('könyvelés') },
   { sql: 'SELECT nev AS szam FROM pu_bank WHERE sz_naplo_id = @id', szoveg: (b) => `a(z) ${b} bankszámla / pénztár naplója.` },
 ];
+
+/** The document heads that name a partner's address: orders, invoices and stock documents. */
+export const PARTNER_CIM_HASZNALAT: readonly Hasznalat[] = [
+  { sql: "SELECT IFNULL(iktatoszam, '') AS szam FROM k_rendeles WHERE pn_szamlazasi_cim_id = @id OR pn_szallitasi_cim_id = @id", szoveg: fejen('rendelés') },
+  { sql: `SELECT ${szamlaSzam} AS szam FROM pu_szamla WHERE pn_szamlazasi_cim_id = @id OR pn_szallitasi_cim_id = @id`, szoveg: fejen('számla') },
+  { sql: "SELECT IFNULL(iktatoszam, '') AS szam FROM k_bevet_kiad WHERE pn_szallitasi_cim_id = @id", szoveg: fejen('készletbizonylat') },
+];

@@ -150,6 +150,63 @@ export function cikkLovJeloltek(
     .filter(({ c, szabad }) => c.tiltas !== 'K' || szabad > 0);
 }
 
+/** The kinds of a partner's addresses a document head chooses from: 'M' billing, 'S' delivery. */
+export type PartnerCimTipus = 'M' | 'S';
+
+/**
+ * The partner's addresses and contact persons as the order and the invoice heads offer them, read from the
+ * partner area's own rows (`pn_cim`, `pn_kontakt` with its links), so a change on the partner card is what
+ * every head shows. The default of a kind comes first; a head takes it when its partner is chosen.
+ */
+export function partnerCimzes(db: Database.Database) {
+  const { egy, mind } = sqlSegedek(db);
+  const cimNev = (id: unknown): string | null => {
+    if (id === null || id === undefined || id === '') return null;
+    const c = egy<{ nev: string | null; utca: string; tnev: string; irsz: string }>(
+      'SELECT c.nev, c.utca, t.nev AS tnev, t.irsz FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_cim_id = ?',
+      id,
+    );
+    return c ? `${c.irsz} ${c.tnev}, ${c.utca}${c.nev ? ` (${c.nev})` : ''}` : null;
+  };
+  const cimIdk = (pnId: unknown, tipus: PartnerCimTipus) =>
+    mind<{ id: number }>('SELECT pn_cim_id AS id FROM pn_cim WHERE pn_torzs_id = ? AND tipus = ? ORDER BY alap_ DESC, pn_cim_id', pnId, tipus).map((c) => c.id);
+  const kontaktNev = (id: unknown): string | null =>
+    id === null || id === undefined || id === ''
+      ? null
+      : (egy<{ n: string }>("SELECT TRIM(IFNULL(vezeteknev, '') || ' ' || IFNULL(keresztnev, '')) AS n FROM pn_kontakt WHERE pn_kontakt_id = ?", id)?.n ?? null);
+  const kontaktIdk = (pnId: unknown) =>
+    mind<{ id: number }>(
+      `SELECT k.pn_kontakt_id AS id FROM pn_kontakt_pn_torzs_rel rel JOIN pn_kontakt k ON k.pn_kontakt_id = rel.pn_kontakt_id
+       WHERE rel.pn_torzs_id = ? AND k.ervenyes_ = 1 ORDER BY rel.alapert DESC, k.vezeteknev, k.keresztnev, k.pn_kontakt_id`,
+      pnId,
+    ).map((k) => k.id);
+  return {
+    cimNev,
+    /** the partner's addresses of the kind, the default first; none without a partner */
+    cimek: (pnId: unknown, tipus: PartnerCimTipus) =>
+      pnId ? cimIdk(pnId, tipus).map((id) => ({ id, text: cimNev(id) ?? String(id) })) : [],
+    alapCim: (pnId: unknown, tipus: PartnerCimTipus): number | null => (pnId ? (cimIdk(pnId, tipus)[0] ?? null) : null),
+    /** an address a head names: one of its partner's own of the kind, else refused */
+    cimBe: (v: unknown, pnId: unknown, tipus: PartnerCimTipus, hibaSzoveg: string): number | null => {
+      if (v === null || v === undefined || v === '') return null;
+      const c = szamId(v, 'cím');
+      if (!egy('SELECT 1 FROM pn_cim WHERE pn_cim_id = ? AND pn_torzs_id IS ? AND tipus = ?', c, pnId ?? null, tipus)) hiba(hibaSzoveg);
+      return c;
+    },
+    kontaktNev,
+    /** the partner's valid contact persons, the default first; none without a partner */
+    kontaktok: (pnId: unknown) => (pnId ? kontaktIdk(pnId).map((id) => ({ id, text: kontaktNev(id) ?? String(id) })) : []),
+    alapKontakt: (pnId: unknown): number | null => (pnId ? (kontaktIdk(pnId)[0] ?? null) : null),
+    /** a contact person a head names: one linked to its partner, else refused */
+    kontaktBe: (v: unknown, pnId: unknown, hibaSzoveg: string): number | null => {
+      if (v === null || v === undefined || v === '') return null;
+      const k = szamId(v, 'kapcsolattartó');
+      if (!egy('SELECT 1 FROM pn_kontakt_pn_torzs_rel WHERE pn_kontakt_id = ? AND pn_torzs_id IS ?', k, pnId ?? null)) hiba(hibaSzoveg);
+      return k;
+    },
+  };
+}
+
 /** A document's warehouse: a stock-keeping one that exists. */
 export function raktarBe(db: Database.Database, v: unknown): string {
   const e = szovegBe(v, 'raktár', 10);

@@ -9,6 +9,7 @@ import type { CegKontextus } from '../areas';
 import { fajlFel, fajlLe, helyek, hiba, lapozIdk, lapozKevesIdk, lapSzam, likeMinta, naploIr, ritkaIdk, szamId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { jogMod, MINDENKI, nincsJog, teruletJogok, type HivasJog } from '../jogok';
 import { adoszamEllenorzoJegy } from '../seed/partner';
+import { hasznaltNemTorolheto, PARTNER_CIM_HASZNALAT } from '../hasznalat';
 import { belfoldiSzamlaEllenoriz } from '../../src/lib/bankszamla';
 import { kerekit, szamrol, szamSzoveg, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -962,6 +963,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     fulJog(req, 'cimek', 'bt_torol');
     const cimId = sajatSor('pn_cim', 'pn_cim_id', params(req).cimId, pnId, 'cím');
     tranzakcio(() => {
+      // an order, an invoice or a stock document that names the address keeps it
+      hasznaltNemTorolheto(db, PARTNER_CIM_HASZNALAT, String(cimId), 'A cím');
       fut('DELETE FROM pn_cim WHERE pn_cim_id = ?', cimId);
       cimJelzok(pnId);
     });

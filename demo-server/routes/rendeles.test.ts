@@ -208,3 +208,65 @@ describe('the original order', () => {
     expect((await send('PATCH', `/rendeles/${id}`, { k_vevo_rendeles_id: masik })).error).toMatch(/jóváhagyott rendelése/);
   });
 });
+
+describe("the customer's addresses and contacts on the order head", () => {
+  // a customer with a delivery address and two contact persons
+  const VEVO = 18;
+  const ujRendeles = async (pn: number) => {
+    const r = (await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: pn, belso_: 0, hitel_ok: 1, eng_ok: 1 })) as Sor;
+    return ((r.fej ?? r) as Sor);
+  };
+  type Elem = { id: string | number; text: string };
+  const szovegesen = (l: Elem[]) => l.map((e) => ({ id: String(e.id), text: e.text }));
+
+  it('offers what the invoice head offers, and names the defaults on a new order', async () => {
+    const fej = await ujRendeles(VEVO);
+    const id = String(fej.k_rendeles_id);
+    const lov = (await get(`/rendeles/${id}/lov`)) as Record<string, Elem[]>;
+    const szamla = String(((await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: VEVO })) as { fej: Sor }).fej.pu_szamla_id);
+    const szamlaLov = (await get(`/szamla/${szamla}/lov`)) as Record<string, Elem[]>;
+    expect(lov.pn_szamlazasi_cim).toEqual(szovegesen(szamlaLov.pn_szamlazasi_cim!));
+    expect(lov.pn_szallitasi_cim).toEqual(szovegesen(szamlaLov.pn_szallitasi_cim!));
+    expect(lov.pn_szallitasi_cim).toHaveLength(1);
+    expect(lov.pn_kontakt).toHaveLength(2);
+    expect(fej).toMatchObject({
+      pn_szamlazasi_cim_id: lov.pn_szamlazasi_cim![0]!.id,
+      pn_szamlazasi_cim_nev: lov.pn_szamlazasi_cim![0]!.text,
+      pn_szallitasi_cim_id: lov.pn_szallitasi_cim![0]!.id,
+      pn_kontakt_id: lov.pn_kontakt![0]!.id,
+      pn_kontakt_nev: lov.pn_kontakt![0]!.text,
+    });
+  });
+
+  it("takes an address added on the partner card and another contact, and refuses another partner's", async () => {
+    const id = String((await ujRendeles(VEVO)).k_rendeles_id);
+    expect(await send('POST', `/partner/${VEVO}/cim`, { tipus: 'S', t_telepules_id: 1, utca: 'Raktár köz 3.', nev: 'Második telep' })).not.toHaveProperty('error');
+    const lov = (await get(`/rendeles/${id}/lov`)) as Record<string, Elem[]>;
+    const masodik = lov.pn_szallitasi_cim!.find((c) => c.text.includes('Raktár köz 3.'))!;
+    expect(await send('PATCH', `/rendeles/${id}`, { pn_szallitasi_cim_id: masodik.id, pn_kontakt_id: lov.pn_kontakt![1]!.id })).toMatchObject({
+      pn_szallitasi_cim_id: masodik.id,
+      pn_szallitasi_cim_nev: masodik.text,
+      pn_kontakt_id: lov.pn_kontakt![1]!.id,
+    });
+    const idegenCim = String(s.db.prepare('SELECT MIN(pn_cim_id) FROM pn_cim WHERE pn_torzs_id <> ?').pluck().get(VEVO));
+    const idegenKontakt = String(s.db.prepare('SELECT MIN(pn_kontakt_id) FROM pn_kontakt_pn_torzs_rel WHERE pn_torzs_id <> ?').pluck().get(VEVO));
+    expect(await send('PATCH', `/rendeles/${id}`, { pn_szamlazasi_cim_id: idegenCim })).toEqual({ error: 'A cím nem a rendelés vevőjéé.' });
+    // a billing address is no delivery address
+    expect(await send('PATCH', `/rendeles/${id}`, { pn_szallitasi_cim_id: lov.pn_szamlazasi_cim![0]!.id })).toEqual({ error: 'A cím nem a rendelés vevőjéé.' });
+    expect(await send('PATCH', `/rendeles/${id}`, { pn_kontakt_id: idegenKontakt })).toEqual({ error: 'A kapcsolattartó nem a rendelés vevőjéé.' });
+    // the partner card keeps an address an order names
+    const iktato = String(((await get(`/rendeles/${id}`)) as Sor).iktatoszam);
+    expect(await send('DELETE', `/partner/${VEVO}/cim/${masodik.id}`)).toEqual({ error: `A cím nem törölhető: a(z) ${iktato} rendelés használja.` });
+  });
+
+  it("takes the new customer's defaults when the customer changes", async () => {
+    const id = String((await ujRendeles(VEVO)).k_rendeles_id);
+    // a customer with no delivery address and no contact person
+    const masik = 7;
+    const fej = (await send('POST', `/rendeles/${id}/vevo`, { pn_torzs_id: masik, hitel_ok: 1, eng_ok: 1 })) as Sor;
+    const uj = (fej.fej ?? fej) as Sor;
+    const lov = (await get(`/rendeles/${id}/lov`)) as Record<string, Elem[]>;
+    expect(uj).toMatchObject({ pn_torzs_id: String(masik), pn_szamlazasi_cim_id: lov.pn_szamlazasi_cim![0]!.id, pn_szallitasi_cim_id: null, pn_kontakt_id: null });
+    expect(lov.pn_szallitasi_cim).toEqual([]);
+  });
+});

@@ -16,7 +16,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
-import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, raktarBe, szabadKeszlet } from './bizonylatKozos';
+import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, partnerCimzes, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
@@ -83,6 +83,8 @@ const nyers = (v: unknown): string | null => (v === null || v === undefined || !
 const tizedesjegy = (dev: string | null | undefined) => (dev && dev !== 'HUF' ? 2 : 0);
 const penz = (v: number, dev: string | null | undefined) => szamSzoveg(v, tizedesjegy(dev), dev ?? SAJAT_DEV);
 const idSzoveg = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
+/** A pick list with its ids as texts, as the order's records keep ids. */
+const szovegesIdk = (l: { id: number; text: string }[]) => l.map((e) => ({ id: String(e.id), text: e.text }));
 const FIKTIV: Record<number, string> = { 0: 'Normál', 1: 'Árlista', 2: 'Feles' };
 
 /** The readers of an order's lines and reservations, for the areas that change them and answer with them. */
@@ -96,6 +98,7 @@ export const RENDELES_OLVASO = new WeakMap<object, RendelesOlvaso>();
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
+  const cimzes = partnerCimzes(db);
 
   const fejKulcs = (mezo: string) => [`${JOG}/fej/${mezo}`];
   const sorKulcs = (mezo: string) => [`${JOG}/sorok/${mezo}`];
@@ -203,18 +206,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fizetesi_hatarido: r.fizetesi_hatarido ?? null,
       pu_fizetesi_feltetel_id: r.pu_fizetesi_feltetel_id ?? null,
       pu_fizetesi_feltetel_leiras: lovSzoveg('fizetesi_feltetel', r.pu_fizetesi_feltetel_id),
-      pn_szamlazasi_cim_id: null,
-      pn_szamlazasi_cim_nev: null,
-      pn_szallitasi_cim_id: null,
-      pn_szallitasi_cim_nev: null,
+      pn_szamlazasi_cim_id: idSzoveg(r.pn_szamlazasi_cim_id),
+      pn_szamlazasi_cim_nev: cimzes.cimNev(r.pn_szamlazasi_cim_id),
+      pn_szallitasi_cim_id: idSzoveg(r.pn_szallitasi_cim_id),
+      pn_szallitasi_cim_nev: cimzes.cimNev(r.pn_szallitasi_cim_id),
       szall_cim: r.szall_cim ?? null,
       atvevo: r.atvevo ?? null,
       k_paritas_id: idSzoveg(r.k_paritas_id),
       k_paritas_nev: r.k_paritas_id ? (egy<{ nev: string }>('SELECT nev FROM k_paritas WHERE k_paritas_id = ?', r.k_paritas_id)?.nev ?? null) : null,
       pn_uzletkoto_id: r.pn_uzletkoto_id ?? null,
       pn_uzletkoto_nev: lovSzoveg('uzletkoto', r.pn_uzletkoto_id),
-      pn_kontakt_id: null,
-      pn_kontakt_nev: null,
+      pn_kontakt_id: idSzoveg(r.pn_kontakt_id),
+      pn_kontakt_nev: cimzes.kontaktNev(r.pn_kontakt_id),
       pn_szallito_id: idSzoveg(r.pn_szallito_id),
       pn_szallito_nev: r.pn_szallito_id ? (egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_szallito_id)?.cegnev ?? null) : null,
       szall_rendelesek: szallRend.map((s) => s.iktatoszam).join(', ') || null,
@@ -417,6 +420,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     kulso_megjegyzes: (v) => szoveg(v, 'külső megjegyzés', 2000),
     szall_cim: (v) => szoveg(v, 'szállítási cím', 300),
     atvevo: (v) => szoveg(v, 'átvevő', 100),
+    pn_szamlazasi_cim_id: (v, r) => cimzes.cimBe(v, r.pn_torzs_id, 'M', 'A cím nem a rendelés vevőjéé.'),
+    pn_szallitasi_cim_id: (v, r) => cimzes.cimBe(v, r.pn_torzs_id, 'S', 'A cím nem a rendelés vevőjéé.'),
+    pn_kontakt_id: (v, r) => cimzes.kontaktBe(v, r.pn_torzs_id, 'A kapcsolattartó nem a rendelés vevőjéé.'),
     engedmeny: engedmenyBe,
   };
   /** What an approved order still lets change. */
@@ -529,6 +535,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fizetesi_hatarido: fizHatarido(),
       alap_nyelv_id: p.alap_nyelv_id ?? 'HU',
       pn_uzletkoto_id: p.pn_uzletkoto_id ?? null,
+      // a new customer brings its default addresses and contact; the old customer's go
+      pn_szamlazasi_cim_id: cimzes.alapCim(pnId, 'M'),
+      pn_szallitasi_cim_id: cimzes.alapCim(pnId, 'S'),
+      pn_kontakt_id: cimzes.alapKontakt(pnId),
       k_szallitasi_mod_id: p.k_szallitas_mod_id ?? null,
       ceg: p.adozo_tipus === 'M' ? 'M' : 'C',
       engedmeny: Number(p.engedmeny ?? 0),
@@ -626,9 +636,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sz_dim_c: [],
       sz_dim_d: [],
       sz_dim_e: [],
-      pn_szamlazasi_cim: [],
-      pn_szallitasi_cim: [],
-      pn_kontakt: [],
+      // the customer's own addresses and contacts, as the invoice head offers them
+      pn_szamlazasi_cim: szovegesIdk(cimzes.cimek(r?.pn_torzs_id, 'M')),
+      pn_szallitasi_cim: szovegesIdk(cimzes.cimek(r?.pn_torzs_id, 'S')),
+      pn_kontakt: szovegesIdk(cimzes.kontaktok(r?.pn_torzs_id)),
       k_vevo_rendeles: r?.pn_torzs_id
         ? mind(
             `SELECT CAST(k_rendeles_id AS TEXT) AS id, iktatoszam AS text, datum FROM k_rendeles WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1

@@ -20,7 +20,7 @@ import {
 import { mezoJogok, teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
-import { arfolyamKell, devizaKell, meeBe, nemNegativSzam, raktarBe, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
+import { arfolyamKell, devizaKell, meeBe, nemNegativSzam, partnerCimzes, raktarBe, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
 import { penzJegy, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { szovegPdf } from './riport';
@@ -116,8 +116,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const partnerNev = (id: unknown) => (id ? (egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', id)?.cegnev ?? null) : null);
   const lovSzoveg = (lista: string, id: unknown) =>
     ures(id) ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
-  const kontaktNev = (id: unknown) =>
-    ures(id) ? null : (egy<{ n: string }>("SELECT TRIM(IFNULL(vezeteknev, '') || ' ' || IFNULL(keresztnev, '')) AS n FROM pn_kontakt WHERE pn_kontakt_id = ?", id)?.n ?? null);
+  // the supplier's contact persons, as the customer order and the invoice heads read a partner's
+  const cimzes = partnerCimzes(db);
+  const kontaktNev = cimzes.kontaktNev;
 
   const keszlet = (cikk: unknown, egyseg: unknown) =>
     egy<{ m: number }>('SELECT IFNULL(SUM(mennyiseg), 0) AS m FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk, egyseg)!.m;
@@ -380,11 +381,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/szall-rendeles/:id/kontakt-lov', (req) => {
     const r = rendelesKell(params(req).id);
-    return mind(
-      `SELECT CAST(k.pn_kontakt_id AS TEXT) AS id, TRIM(IFNULL(k.vezeteknev, '') || ' ' || IFNULL(k.keresztnev, '')) AS text FROM pn_kontakt_pn_torzs_rel rel
-       JOIN pn_kontakt k ON k.pn_kontakt_id = rel.pn_kontakt_id WHERE rel.pn_torzs_id = ? AND k.ervenyes_ = 1 ORDER BY rel.alapert DESC, k.vezeteknev, k.keresztnev`,
-      r.pn_torzs_id ?? -1,
-    );
+    return cimzes.kontaktok(r.pn_torzs_id).map((k) => ({ id: String(k.id), text: k.text }));
   });
 
   /** The delivery addresses of a partner (the customer the goods go to, by `pn_torzs_id`), else of the supplier. */
@@ -484,11 +481,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   /** Head members a save may change, with how each is read. */
   const FEJ_MEZOK: Record<string, (v: unknown, r: Sor) => [string, unknown][]> = {
     k_egyseg_id: (v) => [['k_egyseg_id', raktarBe(db, v)]],
-    pn_kontakt_id: (v, r) => {
-      const k = idBe(v, 'kapcsolattartó');
-      if (k !== null && !egy('SELECT 1 FROM pn_kontakt_pn_torzs_rel WHERE pn_kontakt_id = ? AND pn_torzs_id = ?', k, r.pn_torzs_id)) hiba('A kapcsolattartó nem a szállítóé.');
-      return [['pn_kontakt_id', k]];
-    },
+    pn_kontakt_id: (v, r) => [['pn_kontakt_id', cimzes.kontaktBe(v, r.pn_torzs_id, 'A kapcsolattartó nem a szállítóé.')]],
     // a chosen delivery address is kept as its text, which the receiver may still edit
     pn_szallitasi_cim_id: (v) => {
       const c = idBe(v, 'szállítási cím');

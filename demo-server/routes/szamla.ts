@@ -21,7 +21,7 @@ import {
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
-import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, devizaKell, katalogusAr, meeBe, raktarBe, taroltArfolyam } from './bizonylatKozos';
+import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, devizaKell, katalogusAr, meeBe, partnerCimzes, raktarBe, taroltArfolyam } from './bizonylatKozos';
 
 export { KATALOGUS_SZORZO } from './bizonylatKozos';
 import { datumBe, RENDELES_KEPERNYOK } from './rendeles';
@@ -191,14 +191,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const lovSzoveg = (lista: string, id: unknown) =>
     id === null || id === undefined ? null : (egy<{ text: string }>('SELECT text FROM pn_lov_elem WHERE lista = ? AND id = ?', lista, String(id))?.text ?? null);
   const egysegNev = (id: unknown) => (id ? (egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', id)?.nev ?? null) : null);
-  const cimNev = (id: unknown) => {
-    if (!id) return null;
-    const c = egy<{ nev: string | null; utca: string; tnev: string; irsz: string }>(
-      'SELECT c.nev, c.utca, t.nev AS tnev, t.irsz FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_cim_id = ?',
-      id,
-    );
-    return c ? `${c.irsz} ${c.tnev}, ${c.utca}${c.nev ? ` (${c.nev})` : ''}` : null;
-  };
+  const cimzes = partnerCimzes(db);
+  const cimNev = cimzes.cimNev;
   const rogzitoNev = (id: unknown) =>
     id ? (egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', id)?.nev ?? null) : null;
   const elolegEgyenleg = (id: unknown, kiveve?: unknown) =>
@@ -506,13 +500,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   function lov(r: Sor | null): Sor {
     const l = (lista: string) => mind<{ id: string; text: string }>('SELECT id, text FROM pn_lov_elem WHERE lista = ? ORDER BY sorrend', lista);
-    const cimek = (tipus: string) =>
-      r?.pn_torzs_id
-        ? mind<{ id: number }>('SELECT pn_cim_id AS id FROM pn_cim WHERE pn_torzs_id = ? AND tipus = ? ORDER BY alap_ DESC, pn_cim_id', r.pn_torzs_id, tipus).map((c) => ({
-            id: c.id,
-            text: cimNev(c.id) ?? String(c.id),
-          }))
-        : [];
+    const cimek = (tipus: 'M' | 'S') => cimzes.cimek(r?.pn_torzs_id, tipus);
     const afaPar = mind<{ pu_afa_kulcs_id: string; pu_afa_tipus_id: string; nev: string }>('SELECT pu_afa_kulcs_id, pu_afa_tipus_id, nev FROM pu_afa ORDER BY sorrend');
     return {
       k_egyseg: mind("SELECT k_egyseg_id AS id, nev AS text FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY k_egyseg_id"),
@@ -713,12 +701,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     devizas_szamla_: (v) => (jelzo(v) ? 1 : 0),
     engedmeny: engedmenyBe,
   };
-  function cimBe(v: unknown, r: Sor, tipus: string): number | null {
-    if (v === null || v === '' || v === undefined) return null;
-    const c = szamId(v, 'cím');
-    if (!egy('SELECT 1 FROM pn_cim WHERE pn_cim_id = ? AND pn_torzs_id IS ? AND tipus = ?', c, r.pn_torzs_id ?? null, tipus)) hiba('A cím nem a számla partneréé.');
-    return c;
-  }
+  const cimBe = (v: unknown, r: Sor, tipus: 'M' | 'S') => cimzes.cimBe(v, r.pn_torzs_id, tipus, 'A cím nem a számla partneréé.');
 
   // the stored values as the table keeps them, so a read-only member sent back unchanged passes
   const taroltFej = (req: FastifyRequest): Sor | undefined => {
@@ -783,8 +766,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r && r.szallito_vevo === 'S') hiba('Szállítói számlán nem választható vevő.');
     const egyseg = b.k_egyseg_id === undefined || b.k_egyseg_id === '' || b.k_egyseg_id === null ? ((r?.k_egyseg_id as string) ?? 'KP') : FEJ_MEZOK.k_egyseg_id!(b.k_egyseg_id, {});
     const vanSor = r ? !!egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id) : false;
-    const cim = (tipus: string) =>
-      egy<{ id: number }>('SELECT pn_cim_id AS id FROM pn_cim WHERE pn_torzs_id = ? AND tipus = ? ORDER BY alap_ DESC, pn_cim_id LIMIT 1', pnId, tipus)?.id ?? null;
+    const cim = (tipus: 'M' | 'S') => cimzes.alapCim(pnId, tipus);
     const ma = datumSzoveg(new Date());
     const teljesites = (r?.teljesites as string) ?? ma;
     const fizNap = Number(p.fizetesi_nap ?? 8);

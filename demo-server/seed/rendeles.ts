@@ -169,6 +169,9 @@ CREATE TABLE k_rendeles (
   ti_munkaszam_id TEXT,
   szall_cim TEXT,
   atvevo TEXT,
+  -- the customer's billing and delivery address, of its own addresses; the contact person is pn_kontakt_id
+  pn_szamlazasi_cim_id INTEGER REFERENCES pn_cim(pn_cim_id),
+  pn_szallitasi_cim_id INTEGER REFERENCES pn_cim(pn_cim_id),
   belso_megjegyzes TEXT,
   kulso_megjegyzes TEXT,
   kereso TEXT NOT NULL DEFAULT ''
@@ -182,6 +185,8 @@ CREATE INDEX k_rendeles_belso_egyseg ON k_rendeles (k_belso_egyseg_id);
 CREATE INDEX k_rendeles_szallitasi_mod ON k_rendeles (k_szallitasi_mod_id);
 CREATE INDEX k_rendeles_paritas ON k_rendeles (k_paritas_id);
 CREATE INDEX k_rendeles_szallito ON k_rendeles (pn_szallito_id);
+CREATE INDEX k_rendeles_szamlazasi_cim ON k_rendeles (pn_szamlazasi_cim_id);
+CREATE INDEX k_rendeles_szallitasi_cim ON k_rendeles (pn_szallitasi_cim_id);
 CREATE INDEX k_rendeles_rogzites ON k_rendeles (rogzites, k_rendeles_id);
 -- the editions' "own orders" filter, and a recorder's new name reaching the search keys
 CREATE INDEX k_rendeles_rogzito ON k_rendeles (sm_rogzito_munkatars_id, rogzites, k_rendeles_id);

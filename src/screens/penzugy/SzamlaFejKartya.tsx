@@ -6,6 +6,7 @@
  */
 import { useState } from 'react';
 import { SZAMLA_BIZONYLAT_TIPUS, SZAMLA_DOKU_API, type SzamlaElolegSor, type SzamlaFej, type SzamlaLov } from '@/api/szamla';
+import { PartnerCimValaszto } from '@/components/bizonylat/PartnerCimValaszto';
 import { DokuLista } from '@/components/DokuLista';
 import { useJogok, type RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
@@ -148,8 +149,7 @@ function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'j
         {valaszto('pu_bank_id', 'Bankszámla', lov?.pu_bank, 190)}
       </div>
       <div className="flex flex-wrap items-end gap-3">
-        {valaszto('pn_szamlazasi_cim_id', 'Számlázási cím', lov?.pn_szamlazasi_cim, 260)}
-        {valaszto('pn_szallitasi_cim_id', 'Szállítási cím', lov?.pn_szallitasi_cim, 260)}
+        <PartnerCimValaszto jogKulcs={kulcs} ertekek={r} lov={lov} disabled={zart || uj} onValaszt={(m, v) => void k.setAndSave(m, v)} />
         {szoveg('pn_keszpenz_vevo_nev', 'Készpénzes vevő', 200)}
         {szoveg('pn_keszpenz_vevo_adoszam', 'Adószáma', 120)}
       </div>

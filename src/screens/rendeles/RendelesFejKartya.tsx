@@ -1,11 +1,13 @@
 /**
  * The head card of a customer order: the customer (or, on an internal order, the ordering warehouse),
- * the warehouse, the dates, the currency, the price catalogue, the shipping mode and the notes. Texts
+ * the warehouse, the dates, the currency, the price catalogue, the shipping mode, the customer's
+ * addresses and contact person and the notes. Texts
  * save when they are left, choices at once, each through the order's save queue; a new order keeps
  * its warehouse and date until the customer choice creates it.
  */
 import { searchPartner } from '@/api/partner';
 import type { RendelesFej, RendelesLov } from '@/api/rendeles';
+import { PartnerCimValaszto } from '@/components/bizonylat/PartnerCimValaszto';
 import type { RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
@@ -137,6 +139,18 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
         {valaszto('k_szallitasi_mod_id', 'Szállítási mód', lov?.k_szallitasi_mod)}
         {!belso && valaszto('k_vevo_rendeles_id', 'Eredeti rend.', lov?.k_vevo_rendeles, 150)}
       </div>
+      {!belso && (
+        <div className="flex flex-wrap items-end gap-3">
+          <PartnerCimValaszto
+            jogKulcs={kulcs}
+            ertekek={r}
+            lov={lov}
+            kontakt
+            disabled={zarolt || dolgozik || uj}
+            onValaszt={(m, v) => void k.setAndSave(m, v)}
+          />
+        </div>
+      )}
       <div className="flex flex-wrap items-end gap-3">
         {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}
         {szoveg('szall_cim', 'Szállítási cím', 240, true)}

@@ -424,6 +424,30 @@ describe('the document tabs', () => {
 });
 
 describe('the head card', () => {
+  it("offers the customer's addresses and contacts and saves the one chosen", async () => {
+    const u = userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+    server.use(
+      http.get('*/api/demo1/rendeles/:id/lov', () =>
+        HttpResponse.json({
+          ...LOV,
+          pn_szamlazasi_cim: [{ id: '10', text: '6000 Kecskemét, Fő utca 1.' }],
+          pn_szallitasi_cim: [{ id: '11', text: '6000 Kecskemét, Ipari park 4. (raktár)' }],
+          pn_kontakt: [
+            { id: '3', text: 'Kiss Anna' },
+            { id: '4', text: 'Tóth Gábor' },
+          ],
+        }),
+      ),
+    );
+    fejek['12'] = fej({ pn_szamlazasi_cim_id: '10', pn_szallitasi_cim_id: '11', pn_kontakt_id: '3' });
+    await nyit();
+    expect(await screen.findByRole('combobox', { name: 'Számlázási cím' })).toHaveTextContent('6000 Kecskemét, Fő utca 1.');
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Kapcsolattartó' })).toHaveTextContent('Kiss Anna'));
+    await u.click(screen.getByRole('combobox', { name: 'Kapcsolattartó' }));
+    await u.click(await screen.findByRole('option', { name: 'Tóth Gábor' }));
+    await waitFor(() => expect(keresek.filter((k) => k.method === 'PATCH').map((k) => k.body)).toEqual([{ pn_kontakt_id: '4' }]));
+  });
+
   it('saves a text when it is left and shows a refusal, each field alone', async () => {
     const u = userEvent.setup({ delay: null });
     await nyit();
