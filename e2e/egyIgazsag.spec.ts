@@ -4,10 +4,10 @@
 // the month's VAT return counts the invoice and the receipt. Each figure is read where a clerk reads
 // it. The road works on an item no other road touches, so parallel runs leave its figures alone.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, lapok, menubol } from './segito';
+import { adatSorok, belep, cikketNyit, lapok, menubol } from './segito';
 
 const CIKK = 'K523';
-/** the warehouse with storage places (listed first of the warehouses so named, by its id) */
+/** the warehouse with storage places */
 const RAKTAR = 'Budapesti raktár';
 const SZALLITO = 'Rába Csavar';
 const HELY = 'A/05/1';
@@ -29,14 +29,14 @@ async function valaszt(page: Page, gomb: string, szoveg: string) {
 }
 
 test('a supplier order’s goods go through the warehouse, the customer, the bank and the till into the VAT return', async ({ page }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(480_000);
   await belep(page);
 
   let rendeles = '';
   await test.step('supplier order of 7 pieces', async () => {
     await menubol(page, ['Beszerzés', 'Szállítói rendelés rögzítés']);
     await page.getByRole('combobox', { name: 'Raktár' }).click();
-    await page.getByRole('option', { name: RAKTAR, exact: true }).first().click();
+    await page.getByRole('option', { name: RAKTAR, exact: true }).click();
     await valaszt(page, 'Szállító neve vagy kódja…', SZALLITO);
     const cim = page.getByRole('heading', { name: /^Szállítói rendelés — SR-\d{4}-\d{4}$/ });
     await expect(cim).toBeVisible();
@@ -115,6 +115,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
 
   let vevoRendeles = '';
   let szallitolevel = '';
+  const cella = (szoveg: string) => page.getByRole('cell', { name: szoveg, exact: true });
   await test.step('customer order of 5 pieces, reserved from the received lot', async () => {
     await menubol(page, ['Értékesítés', 'Rendelés rögzítés']);
     await valaszt(page, 'Vevő neve vagy kódja…', VEVO);
@@ -151,6 +152,17 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
 
     await l.getByRole('button', { name: 'Jóváhagyás', exact: true }).click();
     await expect(l.getByText('Jóváhagyva', { exact: true })).toBeVisible();
+  });
+
+  await test.step('the item card shows the lot, its reservation and its place', async () => {
+    await cikketNyit(page, CIKK);
+    const l = lap(page);
+    await l.getByRole('tab', { name: 'Készlet' }).click();
+    // the lot of the place-kept warehouse (its code 2): 7 in stock, 5 of them reserved, 2 free
+    const lot = l.getByRole('row').filter({ has: page.getByRole('button', { name: 'Foglalás részletes lekérdezője' }) }).filter({ has: cella('2') });
+    await expect(lot.getByRole('cell')).toHaveText(['2', '', '', '7', '5', '2', 'db', '']);
+    // and the place it was put away onto holds the 7
+    await expect(l.getByRole('row').filter({ has: cella(HELY) }).getByRole('cell')).toHaveText(['2', HELY, '', '', '7', 'db']);
   });
 
   await test.step('picking instruction, picking and the delivery note from it', async () => {
