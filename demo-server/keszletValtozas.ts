@@ -3,7 +3,8 @@
  * receipt, a delivery note, a goods issue, an inventory's differences) goes through it, so a closed
  * period holds for all of them alike. A unit's stock is closed up to and including its last closing
  * day; a change dated on or before it is refused. Each change is kept as a movement of the batch, whose
- * sum the stock check compares with the stored quantity.
+ * sum the stock check compares with the stored quantity. The lists' sums per item and warehouse
+ * (`k_keszlet_osszeg`, read through `keszletOsszeg.ts`) follow every lot and reservation by triggers.
  */
 import type Database from 'better-sqlite3';
 import { hiba } from './conventions';

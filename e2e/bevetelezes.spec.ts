@@ -113,7 +113,7 @@ test("a delivery note's line is taken off a storage place from its Kitár tab", 
   await page.getByRole('button', { name: 'Új', exact: true }).click();
   // the warehouse with storage places, before the customer creates the note
   await page.getByRole('combobox', { name: 'Raktár', exact: true }).click();
-  await page.getByRole('option', { name: 'Budapesti raktár' }).first().click();
+  await page.getByRole('option', { name: 'Budapesti raktár' }).click();
   await partner(page, 'Vevő', 'Egri Borház');
   await expect(page.getByRole('heading', { name: /^Szállítólevél — SZL-2026-\d{4}$/ })).toBeVisible();
   const d = await tetel(page, 'K502');

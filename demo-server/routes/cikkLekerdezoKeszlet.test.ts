@@ -89,6 +89,16 @@ describe('the item queries read the one stock', () => {
     expect(keszletOsszegElteresek(t.db)).toEqual([]);
   });
 
+  it('shows an item\'s places as the place stock keeps them', async () => {
+    const { rows } = (await t.get('/cikk/A100/tarhely')) as { rows: Sor[] };
+    const helyek = t.db
+      .prepare("SELECT t.k_tarhely_nev AS nev, tk.mennyiseg FROM k_tarhely_keszlet tk JOIN k_tarhely t USING (k_tarhely_id) WHERE tk.ck_cikk_id = 'A100' AND tk.mennyiseg <> '0'")
+      .all() as { nev: string; mennyiseg: string }[];
+    expect(helyek.length).toBeGreaterThan(1);
+    expect(rows.map((r) => [r.k_tarhely_nev, szam(r.mennyiseg_tarhely_sz)]).sort()).toEqual(helyek.map((h) => [h.nev, Number(h.mennyiseg)]).sort());
+    expect(rows).toContainEqual({ k_egyseg_id: '2', k_tarhely_nev: 'A/01/1', mennyiseg_tarhely_sz: '120,5', raktar_mee: 'kg', fix_: 0 });
+  });
+
   it('keeps the sums in step whatever road changes a lot or a reservation, and drops a key whose last lot goes', () => {
     const db = t.db;
     const kid = Number(db.prepare("INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES ('K504', 'DB', 0.1)").run().lastInsertRowid);
