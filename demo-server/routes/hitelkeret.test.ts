@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { napra } from '../seed/bankMozgas';
+import { kiegyenlitoMozgas } from './bankMozgas';
 import { HITELKERET_VEVOK } from '../seed/hitelkeret';
+import { KISZED_VEVO } from '../seed/kiszedes';
+import { osszead, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const s = tesztSzerver({ demo: {}, raktaros: {} });
 const vevo = async (nev: string) => (await s.get(`/hitelkeret?page=1&per_page=25&q=${encodeURIComponent(nev)}`)).data[0];
@@ -36,5 +39,44 @@ describe('credit-limit analysis', () => {
     expect((await s.send('POST', `/hitelkeret/${v.pn_torzs_id}/elemez`, { datum_tol: napra(-90), datum_ig: napra(0), formatum: 'PDF' })).pdf_base64).toMatch(/^JVBER/);
     expect((await s.send('POST', `/hitelkeret/${v.pn_torzs_id}/elemez`, { datum_tol: napra(0), datum_ig: napra(-1), formatum: 'PDF' })).error).toBe('A kezdő dátum nem lehet nagyobb a végdátumnál!');
     expect(await s.send('POST', `/hitelkeret/${v.pn_torzs_id}/nyomtat`, { kiegyenlit: 'O', kepernyore: 'M', format: 'PDF' })).toEqual({ ok: true });
+  });
+});
+
+describe('one credit view behind every check', () => {
+  it('an invoice and its payment change the same figure in the order entry, the invoice approval and the picking instruction', async () => {
+    const pn = KISZED_VEVO.rendben;
+    const elemzes = async () => (await s.get(`/hitelkeret?page=1&per_page=25&pn_torzs_id=${pn}`)).data[0];
+    const kint = async () => tizedesOlvas(String((await elemzes()).saj_kintlevoseg_fmt))!;
+    const kiszedes = async () => (await s.get(`/kiszedesi-utasitas/hitel?pn_torzs_id=${pn}`)).hitel;
+    const rendeles = async () => (await s.send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: pn, belso_: 0 })).kerdes_tipus ?? null;
+    const szamla = async (ar: string) => {
+      const id = (await s.send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: pn })).fej.pu_szamla_id as number;
+      await s.send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: ar, pu_afa_kulcs_id: '27' });
+      return id;
+    };
+    const jovahagy = (id: number, hitelOk: number) => s.send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: hitelOk, eng_ok: 1 });
+
+    // the limit set on the analysis: 10 000 Ft above what the customer owes today
+    const kezdet = await kint();
+    expect((await s.send('PATCH', `/hitelkeret/${pn}`, { hitelkeret: tizedesPont(osszead(kezdet, { n: 10000n, skala: 0 })), kintl_megj: '' })).ok).toBe(true);
+    expect([await kiszedes(), await rendeles(), (await elemzes()).tullepte_]).toEqual([null, null, 0]);
+
+    // an invoice within the limit is approved without the question; one beyond it asks, and once approved every check sees it
+    const kicsi = await jovahagy(await szamla('100'), 0);
+    expect(kicsi.fej.jovahagyva_).toBe(1);
+    expect(await kint()).toEqual(osszead(kezdet, { n: 127n, skala: 0 }));
+    const nagy = await szamla('10000');
+    expect((await jovahagy(nagy, 0)).kerdes_tipus).toBe('hitel');
+    expect((await jovahagy(nagy, 1)).fej.jovahagyva_).toBe(1);
+    expect(await kint()).toEqual(osszead(kezdet, { n: 12827n, skala: 0 }));
+    expect([(await kiszedes())?.tipus, await rendeles(), (await elemzes()).tullepte_]).toEqual(['K', 'hitel', 1]);
+    expect((await s.send('POST', '/kiszedesi-utasitas', { sorok: [{ k_foglalas_id: '1', k_rendeles_sor_id: '1', kiszedendo: '1' }] })).error).toBeTruthy();
+
+    // the bank payment that settles the large invoice brings every check back within the limit
+    s.db.transaction(() => {
+      kiegyenlitoMozgas(s.db, { szamlaId: nagy, keszpenzes: false });
+      s.db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1 WHERE pu_szamla_id = ?').run(nagy);
+    })();
+    expect([await kiszedes(), await rendeles(), (await elemzes()).tullepte_]).toEqual([null, null, 0]);
   });
 });

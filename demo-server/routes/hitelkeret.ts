@@ -9,8 +9,13 @@
  * level is `HITELKERET_FIGY` per cent of the limit; an overdue invoice is in the warning state after
  * `HITELKERET_LEJART_FIGY_NAP` days and in the blocking state after `HITELKERET_LEJART_TILT_NAP` days.
  * The edit needs the edit dialog's save right.
+ *
+ * This is the one credit view of a customer: the order entry, the invoice approval and the picking and
+ * delivery makers ask `hitelKep` for the same figure the analysis lists, so an invoice or a payment
+ * changes it alike everywhere.
  */
 import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
@@ -36,99 +41,137 @@ const napKulonbseg = (a: string, b: string) => {
   return Math.round((d(a) - d(b)) / NAP);
 };
 
+/** A credit parameter of the company, or its default. */
+export function hitelParameter(db: Database.Database, nev: string, alap: number): number {
+  const v = (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').get(nev) as { ertek: string | null } | undefined)?.ertek;
+  const n = v === null || v === undefined ? NaN : Number(v);
+  return Number.isFinite(n) ? n : alap;
+}
+
+export interface HitelTetel {
+  tipus: 'K' | 'R';
+  id: number;
+  iktatoszam: string | null;
+  szamlaszam: string | null;
+  teljesites: string | null;
+  esedekesseg: string | null;
+  szamla_kelte: string | null;
+  kor: number;
+  osszeg: Tizedes;
+  lejart: boolean;
+  figy: boolean;
+  tilt: boolean;
+}
+
+/** A customer's open approved invoices as receivables in the own currency, with their overdue state today, and its open orders. */
+export function hitelTetelek(db: Database.Database, partner: number): HitelTetel[] {
+  const mind = <T = Sor>(sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as T[];
+  const ma = datumSzoveg(new Date());
+  const figyNap = hitelParameter(db, 'HITELKERET_LEJART_FIGY_NAP', 8);
+  const tiltNap = hitelParameter(db, 'HITELKERET_LEJART_TILT_NAP', 30);
+  const szamlak: HitelTetel[] = mind<Sor>(
+    `SELECT pu_szamla_id, iktatoszam, szamlaszam, teljesites, esedekesseg, szamla_kelte, pu_devizanem_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla
+     WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett ORDER BY esedekesseg, pu_szamla_id`,
+    partner,
+  ).map((s) => {
+    const arf = napiArfolyam(db, String(s.pu_devizanem_id), ma) ?? { n: 1n, skala: 0 };
+    const osszeg = kerekit(szoroz(osszead(tiz(s.dev_brutto), { n: -tiz(s.dev_kiegyenlitett).n, skala: tiz(s.dev_kiegyenlitett).skala }), arf), 0);
+    const kor = s.esedekesseg ? Math.max(0, napKulonbseg(ma, String(s.esedekesseg))) : 0;
+    return {
+      tipus: 'K',
+      id: Number(s.pu_szamla_id),
+      iktatoszam: (s.iktatoszam as string) ?? null,
+      szamlaszam: (s.szamlaszam as string) ?? null,
+      teljesites: (s.teljesites as string) ?? null,
+      esedekesseg: (s.esedekesseg as string) ?? null,
+      szamla_kelte: (s.szamla_kelte as string) ?? null,
+      kor,
+      osszeg,
+      lejart: kor > 0,
+      figy: kor > figyNap && kor <= tiltNap,
+      tilt: kor > tiltNap,
+    };
+  });
+  // the approved orders not yet fulfilled: what is still to deliver, at the line's net price after its discount
+  const rendelesek: HitelTetel[] = [];
+  const fejek = new Map<number, { r: Sor; ertek: Tizedes }>();
+  for (const r of mind<Sor>(
+    `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, r.szallitasi_hatarido, r.pu_devizanem_id, s.mennyiseg_raktar, s.teljesitett_raktar, s.egysegar, s.engedmeny
+     FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id
+     WHERE r.pn_torzs_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.belso_rendeles_ = 0 AND s.kezi_zaras = 0
+     ORDER BY r.datum, r.k_rendeles_id, s.k_rendeles_sor_id`,
+    partner,
+  )) {
+    // each line's value on the decimals: what is left to deliver times the net price after the discount
+    const maradt = osszead(szamrol(Number(r.mennyiseg_raktar ?? 0)), neg(szamrol(Number(r.teljesitett_raktar ?? 0))));
+    const sor = maradt.n > 0n ? kerekit(szoroz(szoroz(maradt, szamrol(Number(r.egysegar ?? 0))), szazalekMaradek(szamrol(Number(r.engedmeny ?? 0)))), 6) : NULLA;
+    const id = Number(r.k_rendeles_id);
+    const f = fejek.get(id);
+    fejek.set(id, { r: f?.r ?? r, ertek: osszead(f?.ertek ?? NULLA, sor) });
+  }
+  for (const { r, ertek } of fejek.values()) {
+    const arf = napiArfolyam(db, String(r.pu_devizanem_id), ma) ?? { n: 1n, skala: 0 };
+    const osszeg = kerekit(szoroz(kerekit(ertek, 2), arf), 0);
+    if (osszeg.n <= 0n) continue;
+    rendelesek.push({ tipus: 'R', id: Number(r.k_rendeles_id), iktatoszam: (r.iktatoszam as string) ?? null, szamlaszam: null, teljesites: (r.szallitasi_hatarido as string) ?? null, esedekesseg: null, szamla_kelte: (r.datum as string) ?? null, kor: 0, osszeg, lejart: false, figy: false, tilt: false });
+  }
+  return [...szamlak, ...rendelesek];
+}
+
+/** The credit view of a customer: its limit, what it owes and the flags the checks read. */
+export interface HitelKep {
+  /** the credit limit; null when there is none, or it is 0: no credit-limit check */
+  keret: Tizedes | null;
+  kint: Tizedes;
+  tetelek: HitelTetel[];
+  tullepte: boolean;
+  figy: boolean;
+  lejartFigy: boolean;
+  lejartTilt: boolean;
+}
+
+/**
+ * The credit view of a customer. `plusz` is the value of the document being entered, in the own
+ * currency; `kiveveRendeles` an order whose own value it replaces.
+ */
+export function hitelKep(db: Database.Database, partner: number, m: { plusz?: Tizedes; kiveveRendeles?: number | null } = {}): HitelKep {
+  const l = hitelTetelek(db, partner).filter((t) => !(t.tipus === 'R' && t.id === m.kiveveRendeles));
+  const kint = osszead(l.reduce((a, t) => osszead(a, t.osszeg), NULLA), m.plusz ?? NULLA);
+  const h = db.prepare('SELECT hitelkeret FROM pn_torzs WHERE pn_torzs_id = ?').get(partner) as { hitelkeret: number | null } | undefined;
+  const k = h?.hitelkeret === null || h?.hitelkeret === undefined ? null : tiz(h.hitelkeret);
+  const keret = k && k.n > 0n ? k : null;
+  const figySzaz = hitelParameter(db, 'HITELKERET_FIGY', 80);
+  const figyKuszob = keret ? kerekit(szoroz(keret, { n: BigInt(Math.round(figySzaz * 100)), skala: 4 }), 2) : null;
+  return {
+    keret,
+    kint,
+    tetelek: l,
+    tullepte: keret !== null && osszead(kint, neg(keret)).n > 0n,
+    figy: figyKuszob !== null && osszead(kint, neg(figyKuszob)).n >= 0n,
+    lejartFigy: l.some((t) => t.lejart && t.figy),
+    lejartTilt: l.some((t) => t.lejart && t.tilt),
+  };
+}
+
+/** A forint amount as the credit texts show it. */
+export const hitelFt = (t: Tizedes) => `${tizedesSzoveg(kerekit(t, 0))} Ft`;
+
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  const { mind, egy } = sqlSegedek(db);
+  const { mind } = sqlSegedek(db);
   teruletJogok(app, { '/hitelkeret': { kepernyo: [HITELKERET_JOG] } });
 
-  const parameter = (nev: string, alap: number) => {
-    const v = egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek;
-    const n = v === null || v === undefined ? NaN : Number(v);
-    return Number.isFinite(n) ? n : alap;
-  };
-
-  interface Tetel {
-    tipus: 'K' | 'R';
-    id: number;
-    iktatoszam: string | null;
-    szamlaszam: string | null;
-    teljesites: string | null;
-    esedekesseg: string | null;
-    szamla_kelte: string | null;
-    kor: number;
-    osszeg: Tizedes;
-    lejart: boolean;
-    figy: boolean;
-    tilt: boolean;
-  }
-
-  /** A customer's open approved invoices as receivables in the own currency, with their overdue state today. */
-  const tetelek = (partner: number): Tetel[] => {
-    const ma = datumSzoveg(new Date());
-    const figyNap = parameter('HITELKERET_LEJART_FIGY_NAP', 8);
-    const tiltNap = parameter('HITELKERET_LEJART_TILT_NAP', 30);
-    const szamlak: Tetel[] = mind<Sor>(
-      `SELECT pu_szamla_id, iktatoszam, szamlaszam, teljesites, esedekesseg, szamla_kelte, pu_devizanem_id, dev_brutto, dev_kiegyenlitett FROM pu_szamla
-       WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND dev_brutto <> dev_kiegyenlitett ORDER BY esedekesseg, pu_szamla_id`,
-      partner,
-    ).map((s) => {
-      const arf = napiArfolyam(db, String(s.pu_devizanem_id), ma) ?? { n: 1n, skala: 0 };
-      const osszeg = kerekit(szoroz(osszead(tiz(s.dev_brutto), { n: -tiz(s.dev_kiegyenlitett).n, skala: tiz(s.dev_kiegyenlitett).skala }), arf), 0);
-      const kor = s.esedekesseg ? Math.max(0, napKulonbseg(ma, String(s.esedekesseg))) : 0;
-      return {
-        tipus: 'K',
-        id: Number(s.pu_szamla_id),
-        iktatoszam: (s.iktatoszam as string) ?? null,
-        szamlaszam: (s.szamlaszam as string) ?? null,
-        teljesites: (s.teljesites as string) ?? null,
-        esedekesseg: (s.esedekesseg as string) ?? null,
-        szamla_kelte: (s.szamla_kelte as string) ?? null,
-        kor,
-        osszeg,
-        lejart: kor > 0,
-        figy: kor > figyNap && kor <= tiltNap,
-        tilt: kor > tiltNap,
-      };
-    });
-    // the approved orders not yet fulfilled: what is still to deliver, at the line's net price after its discount
-    const rendelesek: Tetel[] = [];
-    const fejek = new Map<number, { r: Sor; ertek: Tizedes }>();
-    for (const r of mind<Sor>(
-      `SELECT r.k_rendeles_id, r.iktatoszam, r.datum, r.szallitasi_hatarido, r.pu_devizanem_id, s.mennyiseg_raktar, s.teljesitett_raktar, s.egysegar, s.engedmeny
-       FROM k_rendeles r JOIN k_rendeles_sor s ON s.k_rendeles_id = r.k_rendeles_id
-       WHERE r.pn_torzs_id = ? AND r.szallito_vevo = 'V' AND r.jovahagyva_ = 1 AND r.teljesitve_ = 0 AND r.belso_rendeles_ = 0 AND s.kezi_zaras = 0
-       ORDER BY r.datum, r.k_rendeles_id, s.k_rendeles_sor_id`,
-      partner,
-    )) {
-      // each line's value on the decimals: what is left to deliver times the net price after the discount
-      const maradt = osszead(szamrol(Number(r.mennyiseg_raktar ?? 0)), neg(szamrol(Number(r.teljesitett_raktar ?? 0))));
-      const sor = maradt.n > 0n ? kerekit(szoroz(szoroz(maradt, szamrol(Number(r.egysegar ?? 0))), szazalekMaradek(szamrol(Number(r.engedmeny ?? 0)))), 6) : NULLA;
-      const id = Number(r.k_rendeles_id);
-      const f = fejek.get(id);
-      fejek.set(id, { r: f?.r ?? r, ertek: osszead(f?.ertek ?? NULLA, sor) });
-    }
-    for (const { r, ertek } of fejek.values()) {
-      const arf = napiArfolyam(db, String(r.pu_devizanem_id), ma) ?? { n: 1n, skala: 0 };
-      const osszeg = kerekit(szoroz(kerekit(ertek, 2), arf), 0);
-      if (osszeg.n <= 0n) continue;
-      rendelesek.push({ tipus: 'R', id: Number(r.k_rendeles_id), iktatoszam: (r.iktatoszam as string) ?? null, szamlaszam: null, teljesites: (r.szallitasi_hatarido as string) ?? null, esedekesseg: null, szamla_kelte: (r.datum as string) ?? null, kor: 0, osszeg, lejart: false, figy: false, tilt: false });
-    }
-    return [...szamlak, ...rendelesek];
-  };
+  const tetelek = (partner: number) => hitelTetelek(db, partner);
   const TIPUS_SZOVEG = { K: 'Kintlevőség (kifizetetlen számla)', R: 'Teljesítetlen rendelés' } as const;
 
   const fej = (r: Sor) => {
-    const l = tetelek(Number(r.pn_torzs_id));
-    const kint = l.reduce((a, t) => osszead(a, t.osszeg), NULLA);
-    const lejart = l.filter((t) => t.lejart);
+    const k = hitelKep(db, Number(r.pn_torzs_id));
+    const kint = k.kint;
+    const lejart = k.tetelek.filter((t) => t.lejart);
     const lejartOssz = lejart.reduce((a, t) => osszead(a, t.osszeg), NULLA);
     const keret = tiz(r.hitelkeret);
-    const figySzaz = parameter('HITELKERET_FIGY', 80);
-    const van = keret.n > 0n;
-    const tullepte = van && osszead(kint, { n: -keret.n, skala: keret.skala }).n > 0n;
-    const figyKuszob = kerekit(szoroz(keret, { n: BigInt(Math.round(figySzaz * 100)), skala: 4 }), 2);
-    const figy = van && osszead(kint, { n: -figyKuszob.n, skala: figyKuszob.skala }).n >= 0n;
-    const tilt = lejart.some((t) => t.tilt);
-    const figyL = lejart.some((t) => t.figy);
+    const { tullepte, figy } = k;
+    const tilt = k.lejartTilt;
+    const figyL = k.lejartFigy;
     return {
       pn_torzs_id: String(r.pn_torzs_id),
       cegnev: r.cegnev,
@@ -155,8 +198,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const partnerSorok = (idk: unknown[]) =>
     mind<Sor>(
-      `SELECT p.pn_torzs_id, p.cegnev, p.hitelkeret, p.fizetesi_nap, f.nev AS pu_fizetesi_mod_nev, h.kintl_megj, t.irsz, t.nev AS varos, c.utca
-       FROM pn_torzs p LEFT JOIN pu_fizetesi_mod f ON f.pu_fizetesi_mod_id = p.pu_fizetesi_mod_id LEFT JOIN hk_partner h ON h.pn_torzs_id = p.pn_torzs_id
+      `SELECT p.pn_torzs_id, p.cegnev, p.hitelkeret, p.fizetesi_nap, f.nev AS pu_fizetesi_mod_nev, p.kintl_megj, t.irsz, t.nev AS varos, c.utca
+       FROM pn_torzs p LEFT JOIN pu_fizetesi_mod f ON f.pu_fizetesi_mod_id = p.pu_fizetesi_mod_id
          LEFT JOIN pn_cim c ON c.pn_cim_id = (SELECT MIN(x.pn_cim_id) FROM pn_cim x WHERE x.pn_torzs_id = p.pn_torzs_id AND x.kozponti_ = 1)
          LEFT JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id
        WHERE p.pn_torzs_id IN (${helyek(idk)})`,
@@ -223,8 +266,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const megj = szovegBe(b.kintl_megj, 'kintlévőség megjegyzés', 2000);
     db.transaction(() => {
       const p = partnerKell(params(req).id);
-      db.prepare('UPDATE pn_torzs SET hitelkeret = ? WHERE pn_torzs_id = ?').run(keret ? tizedesSzam(kerekit(keret, 2)) : null, p.pn_torzs_id);
-      db.prepare('INSERT INTO hk_partner (pn_torzs_id, kintl_megj) VALUES (?, ?) ON CONFLICT (pn_torzs_id) DO UPDATE SET kintl_megj = excluded.kintl_megj').run(p.pn_torzs_id, megj);
+      db.prepare('UPDATE pn_torzs SET hitelkeret = ?, kintl_megj = ? WHERE pn_torzs_id = ?').run(keret ? tizedesSzam(kerekit(keret, 2)) : null, megj, p.pn_torzs_id);
     })();
     return { ok: true };
   });

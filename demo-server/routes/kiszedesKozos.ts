@@ -1,6 +1,6 @@
 /**
  * What the picking families share: the picked and delivered quantities of instruction lines (sums, never
- * stored), the credit check of a customer, the warehouse right of a user, the picking place and the
+ * stored), the credit check of a customer (from its one credit view), the warehouse right of a user, the picking place and the
  * printable documents of an instruction.
  */
 import type Database from 'better-sqlite3';
@@ -9,6 +9,7 @@ import { szovegPdf } from './riport';
 import { kiir, NULLA, tiz } from './tarhely';
 import { osszead, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 import { KISZEDO_HELY, KISZED_RAKTAR, KOM_HELY } from '../seed/kiszedes';
+import { hitelFt, hitelKep, hitelParameter } from './hitelkeret';
 
 export type Sor = Record<string, unknown>;
 
@@ -76,9 +77,27 @@ export interface KiszedHitel {
   engedelyezve: boolean;
 }
 
-/** The credit answer of a customer, or null when there is nothing to say. */
+/**
+ * The credit answer of a customer, or null when there is nothing to say, from the customer's one credit
+ * view (the credit-limit analysis's): overdue receivables past the blocking days block ('H'), receivables
+ * over the limit need the day's permission ('K'), the warning level or overdue receivables in the warning
+ * state warn ('F'). A customer without a limit, or with 0, is not checked.
+ */
 export function hitelValasz(db: Database.Database, pn: number): KiszedHitel | null {
-  const h = db.prepare('SELECT tipus, szoveg FROM k_kiszed_hitel WHERE pn_torzs_id = ?').get(pn) as { tipus: 'H' | 'F' | 'K'; szoveg: string | null } | undefined;
+  const k = hitelKep(db, pn);
+  if (k.keret === null) return null;
+  const osszeg = (f: (t: (typeof k.tetelek)[number]) => boolean) => hitelFt(tizedesOsszeg(k.tetelek.filter(f).map((t) => t.osszeg)));
+  let h: { tipus: 'H' | 'F' | 'K'; szoveg: string } | null = null;
+  if (k.lejartTilt) {
+    const nap = hitelParameter(db, 'HITELKERET_LEJART_TILT_NAP', 30);
+    h = { tipus: 'H', szoveg: `A vevőnek ${nap} napon túl lejárt tartozása van (${osszeg((t) => t.tilt)}): ki van tiltva a kiszolgálásból.` };
+  } else if (k.tullepte) {
+    h = { tipus: 'K', szoveg: `A vevő túllépte a hitelkeretét (kintlevőség: ${hitelFt(k.kint)}, hitelkeret: ${hitelFt(k.keret)}). Engedélyezed?` };
+  } else if (k.lejartFigy) {
+    h = { tipus: 'F', szoveg: `A vevőnek lejárt tartozása van (${osszeg((t) => t.figy)}).` };
+  } else if (k.figy) {
+    h = { tipus: 'F', szoveg: `A vevő kintlevősége (${hitelFt(k.kint)}) elérte a hitelkeret ${hitelParameter(db, 'HITELKERET_FIGY', 80)} %-át.` };
+  }
   if (!h) return null;
   const eng = !!db.prepare('SELECT 1 FROM k_kiszed_hitel_eng WHERE pn_torzs_id = ? AND datum = ?').get(pn, datumSzoveg(new Date()));
   return { tipus: h.tipus, szoveg: h.szoveg, tilt: h.tipus === 'H', engedelyezve: eng };
@@ -97,7 +116,7 @@ export function hitelEllenoriz(db: Database.Database, pnIdk: Iterable<number>, m
     const h = hitelValasz(db, pn);
     if (!h) continue;
     const nev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(pn) as string | undefined;
-    if (h.tilt) hiba(`${nev ?? pn}: ${h.szoveg ?? `a vevő hitelkerete miatt nem ${mit}.`}`);
+    if (h.tilt) hiba(`${nev ?? pn}: ${h.szoveg ?? 'a vevő ki van tiltva a kiszolgálásból.'} Ezért nem ${mit}.`);
     if (h.tipus === 'K' && !h.engedelyezve) hiba(`${nev ?? pn}: a vevő túllépte a hitelkeretét, előbb engedélyezd a vevő választásakor.`);
   }
 }

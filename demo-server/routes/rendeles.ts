@@ -16,6 +16,7 @@ import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { hitelKep } from './hitelkeret';
 import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, katalogusAr, partnerCimzes, raktarBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { bruttoOsszeg, kerekit, szamrol, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -309,24 +310,18 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the questions ----------------------------------------------------------------------------------
 
-  /** Forints the customer's approved, open orders tie up, besides the order `kiveve`. */
-  const nyitottKitettseg = (pnId: unknown, kiveve: unknown) =>
-    mind<{ k_rendeles_id: number; pu_devizanem_id: string; datum: string }>(
-      `SELECT k_rendeles_id, pu_devizanem_id, datum FROM k_rendeles WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND teljesitve_ = 0
-       AND k_rendeles_id IS NOT ?`,
-      pnId, kiveve ?? null,
-    ).reduce((a, r) => a + tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, r.pu_devizanem_id, r.datum)), 0);
-
-  /** The credit-limit question, or null when the customer stays within its limit (or has none). */
+  /**
+   * The credit-limit question, or null when the customer stays within its limit (or has none): the
+   * customer's one credit view (open invoices and orders, the credit-limit analysis's figure) with this
+   * order's value, in forints, in place of its own.
+   */
   function hitelKerdes(b: Body, pnId: unknown, rendelesId: unknown, ujErtek: number) {
-    const p = egy<{ hitelkeret: number | null }>('SELECT hitelkeret FROM pn_torzs WHERE pn_torzs_id = ?', pnId);
-    if (!p || p.hitelkeret === null || p.hitelkeret === undefined) return null;
-    const osszes = nyitottKitettseg(pnId, rendelesId) + ujErtek;
-    if (osszes <= p.hitelkeret) return null;
+    const k = hitelKep(db, Number(pnId), { kiveveRendeles: rendelesId === null || rendelesId === undefined ? null : Number(rendelesId), plusz: szamrol(ujErtek) });
+    if (!k.tullepte || !k.keret) return null;
     return kerdesKell(
       b,
       'hitel_ok',
-      `A vevő hitelkerete (${penz(p.hitelkeret, SAJAT_DEV)}) túllépve: a nyitott rendelések értéke ${penz(osszes, SAJAT_DEV)}. Folytatod?`,
+      `A vevő hitelkerete (${penz(tizedesSzam(k.keret), SAJAT_DEV)}) túllépve: a kintlevősége a nyitott rendelésekkel ${penz(tizedesSzam(k.kint), SAJAT_DEV)}. Folytatod?`,
       'hitel',
     );
   }
@@ -521,7 +516,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const egyseg = egyseg0;
     const datum = datum0;
 
-    const kerdes = hitelKerdes(b, pnId, r?.k_rendeles_id ?? null, r ? rendelesErtek(r.k_rendeles_id) : 0);
+    const kerdes = hitelKerdes(b, pnId, r?.k_rendeles_id ?? null, r ? tizedesSzam(forintban(rendelesOsszeg(db, r.k_rendeles_id).netto, r.pu_devizanem_id, r.datum)) : 0);
     if (kerdes) return kerdes;
 
     const fizNap = Number(p.fizetesi_nap ?? 0);

@@ -20,6 +20,7 @@ import {
   sqlSegedek,
 } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
+import { hitelKep } from './hitelkeret';
 import { jogMod, mezoJogok, teruletJogok } from '../jogok';
 import { arfolyamKell, arkatalogusBe, cikkAfaKulcs, cikkAfaKulcsa, cikkLovJeloltek, cikkLovKulcs, engedmenyBe, devizaKell, katalogusAr, meeBe, partnerCimzes, raktarBe, taroltArfolyam } from './bizonylatKozos';
 
@@ -815,14 +816,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- approval, release, zeroing -------------------------------------------------------------------------
 
-  /** Forints the customer's approved, unsettled invoices tie up, besides the invoice `kiveve`. */
-  const nyitottKitettseg = (pnId: unknown, kiveve: unknown) =>
-    mind<{ nyitott: number; pu_devizanem_id: string; arfolyam: string | null; arfolyam_egyseg: number | null }>(
-      `SELECT dev_brutto - dev_kiegyenlitett AS nyitott, pu_devizanem_id, arfolyam, arfolyam_egyseg FROM pu_szamla
-       WHERE pn_torzs_id = ? AND szallito_vevo = 'V' AND jovahagyva_ = 1 AND kiegyenlitve_ = 0 AND pu_szamla_id IS NOT ?`,
-      pnId, kiveve,
-    ).reduce((a, r) => a + forintban(r.nyitott, r), 0);
-
   app.post('/szamla/:id/jovahagy', { config: { jog: { gomb: `${SZAMLA_JOG}/fej/bt_jovahagy`, mezok: () => [] } } }, (req) => {
     const r = szamlaKell(params(req).id);
     const b = torzs(req);
@@ -831,13 +824,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!r.pn_torzs_id && !r.pn_keszpenz_vevo_nev) hiba('Partner nélküli számla nem hagyható jóvá.');
     if (!egy('SELECT 1 FROM pu_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     if (r.szallito_vevo === 'V' && r.pn_torzs_id) {
-      const p = egy<{ hitelkeret: number | null }>('SELECT hitelkeret FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id);
-      const osszes = nyitottKitettseg(r.pn_torzs_id, r.pu_szamla_id) + forintban(r.dev_brutto, r);
-      if (p?.hitelkeret !== null && p?.hitelkeret !== undefined && osszes > p.hitelkeret) {
+      // the customer's one credit view (the credit-limit analysis's figure) with this invoice's gross
+      const h = hitelKep(db, Number(r.pn_torzs_id), { plusz: szamrol(forintban(r.dev_brutto, r)) });
+      if (h.tullepte && h.keret) {
         const k = kerdesKell(
           b,
           'hitel_ok',
-          `A vevő hitelkerete (${penz(p.hitelkeret, SAJAT_DEV)}) túllépve: a nyitott számlák összege e számlával ${penz(osszes, SAJAT_DEV)}. Folytatod?`,
+          `A vevő hitelkerete (${penz(tizedesSzam(h.keret), SAJAT_DEV)}) túllépve: a kintlevősége e számlával ${penz(tizedesSzam(h.kint), SAJAT_DEV)}. Folytatod?`,
           'hitel',
         );
         if (k) return k;

@@ -12,8 +12,8 @@
  * - `k_kiszedesbe_szall`: a delivery of a line, the delivery-note or goods-issue line it made and, when a
  *   picking document picked it, that document: releasing the picking takes these back.
  * - `k_kiszed` (+`_sor`, `_naplo`): the picking documents, their lines and the device's log.
- * - `k_kiszed_hitel`: the demo's credit state of a customer ('H' blocked, 'F' a warning, 'K' over its
- *   limit); `k_kiszed_hitel_eng` the permissions given after a 'K' question, for the day.
+ * - `k_kiszed_hitel_eng`: the permissions given for the day after a customer's credit question, which
+ *   the customer's one credit view (the credit-limit analysis's) raises.
  * - `k_kiszed_raktar_jog`: the warehouses a user may place in; a user without a row may place in all.
  * - `k_gongyoleg`: the returnable-packaging items a delivery note may carry.
  *
@@ -21,6 +21,7 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
+import { hitelSzamla } from './hitelkeret';
 
 export const schema = `
 CREATE TABLE k_kiszedesbe (
@@ -132,11 +133,6 @@ CREATE INDEX k_kiszedesbe_szall_sor ON k_kiszedesbe_szall (k_kiszedesbe_sor_id);
 CREATE INDEX k_kiszedesbe_szall_szallev ON k_kiszedesbe_szall (k_bevet_kiad_sor_id);
 CREATE INDEX k_kiszedesbe_szall_felh ON k_kiszedesbe_szall (ti_felh_sor_id);
 CREATE INDEX k_kiszedesbe_szall_kiszed ON k_kiszedesbe_szall (k_kiszed_id);
-CREATE TABLE k_kiszed_hitel (
-  pn_torzs_id INTEGER PRIMARY KEY REFERENCES pn_torzs(pn_torzs_id),
-  tipus TEXT NOT NULL CHECK (tipus IN ('H', 'F', 'K')),
-  szoveg TEXT
-);
 CREATE TABLE k_kiszed_hitel_eng (
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
   datum TEXT NOT NULL,
@@ -303,10 +299,9 @@ export function seed(db: Database.Database): void {
   naplo.run(KISZED_DEMO.kiszedes, felszedett[1]!.sor, p010204, 'K514', '2', p010204, 'K514', '6', 0, `${pdaNap} 10:04`);
   naplo.run(KISZED_DEMO.kiszedes, felszedett[1]!.sor, null, null, null, p010204, 'K514', '4', 1, `${pdaNap} 10:05`);
 
-  const hitel = db.prepare('INSERT INTO k_kiszed_hitel (pn_torzs_id, tipus, szoveg) VALUES (?,?,?)');
-  hitel.run(KISZED_VEVO.tullepett, 'K', 'A vevő túllépte a hitelkeretét (lejárt tartozás: 1 250 000 Ft). Engedélyezed a kiszedést?');
-  hitel.run(KISZED_VEVO.figyelmeztetett, 'F', 'A vevőnek 30 napon túl lejárt tartozása van.');
-  hitel.run(KISZED_VEVO.tiltott, 'H', 'A vevő ki van tiltva a kiszolgálásból: nem szedhető ki.');
+  // the customer over its limit owes an invoice not yet due beyond it; the blocked one's invoices are long overdue
+  db.prepare('UPDATE pn_torzs SET hitelkeret = 1000000 WHERE pn_torzs_id = ?').run(KISZED_VEVO.tullepett);
+  hitelSzamla(db, KISZED_VEVO.tullepett, -5, 10, 1250000);
 
   // the Durast user places only in the Budapest warehouse
   const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;

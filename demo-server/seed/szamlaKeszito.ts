@@ -7,6 +7,7 @@
  * invoiced note is a member of a pairing group, `k_parositas_sor`).
  */
 import type Database from 'better-sqlite3';
+import { hitelSzamla } from './hitelkeret';
 
 export const schema = `
 CREATE TABLE pu_szamla_rendeles (
@@ -43,11 +44,8 @@ export function seed(db: Database.Database): void {
         VALUES (?, 'V', '25836914-2-10', 'A', 15, 'N', 'HUF', 500000)`)
       .run(KESZITO_VEVO).lastInsertRowid,
   );
-  db.prepare('INSERT OR REPLACE INTO k_kiszed_hitel (pn_torzs_id, tipus, szoveg) VALUES (?, ?, ?)').run(
-    vevo,
-    'K',
-    'A vevő túllépte a hitelkeretét (lejárt tartozás: 842 000 Ft). Engedélyezed a számlázást?',
-  );
+  // over its limit: an invoice of 842 000 Ft is open beside its orders
+  hitelSzamla(db, vevo, -20, -2, 842000);
   const fej = db.prepare(`INSERT INTO k_rendeles (szallito_vevo, iktatoszam, k_egyseg_id, pn_torzs_id, kulso_hivatkozas, datum, szallitasi_hatarido, jovahagyva_,
     pu_fizetesi_mod_id, fizetes_nap, ti_munkaszam_id, rogzites) VALUES ('V', ?, 'KP', ?, ?, ?, ?, 1, 'A', 15, ?, ?)`);
   const sor = db.prepare(`INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee,
