@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 
 const s = tesztSzerver();
 const { get, send } = s;
 
 describe('invoices from goods-issue documents', () => {
+  // the seeded customer's long-overdue invoices block it in its credit view; without a credit limit it is not checked
+  beforeAll(() => {
+    s.db.prepare('UPDATE pn_torzs SET hitelkeret = NULL WHERE pn_torzs_id = 1').run();
+  });
+
   it('lists a document\u2019s amounts summed as decimals, and refuses a fee beyond the digits an amount keeps, making nothing', async () => {
     const felhek = (await get('/felhbol-szamla/felh?pn_torzs_id=1&csak_szamlazatlan_=1')).rows as { ti_felh_id: number; saj_netto: string }[];
     expect(felhek.every((f) => /^-?\d+(\.\d{1,6})?$/.test(f.saj_netto))).toBe(true);

@@ -335,10 +335,22 @@ export interface BizSor {
   bizonylatszam: string | null;
   /** the place-line row (`k_tarhely_biz_sor`) the line's moves hang on; none before a delivery note line's first move */
   mozg_sor: number | null;
+  /** the stock batch the line moves */
+  k_keszlet_id: number | null;
 }
 
+/**
+ * The stock batch (`k_keszlet`) that a place's stock of an item is: the item's batch in the place's
+ * warehouse with the same serial number (the first of them, when lots without a serial share it). A move
+ * between places keeps all three, so the batch keeps its identity on its new place; the answers carry it
+ * as `k_keszlet_id`, never the place row's own id.
+ */
+export const HELY_KESZLETE = (cikk: string, egyseg: string, gyariSzam: string) =>
+  `(SELECT MIN(kb.k_keszlet_id) FROM k_keszlet kb WHERE kb.ck_cikk_id = ${cikk} AND kb.k_egyseg_id = ${egyseg} AND IFNULL(kb.gyari_szam, '') = IFNULL(${gyariSzam}, ''))`;
+
 const SOR_SELECT = `s.sor_id, s.szorzo, s.k_egyseg_id, e.nev AS k_egyseg_nev, r.tarolasi_hely_, r.minusz_keszlet_, s.ck_cikk_id,
-  c.nev AS ck_cikk_nev, c.k_raktar_mee_id AS raktar_mee, s.gyari_szam, s.datum, s.mennyiseg, s.jovahagyva_, s.bizonylatszam, s.sor_id AS mozg_sor
+  c.nev AS ck_cikk_nev, c.k_raktar_mee_id AS raktar_mee, s.gyari_szam, s.datum, s.mennyiseg, s.jovahagyva_, s.bizonylatszam, s.sor_id AS mozg_sor,
+  ${HELY_KESZLETE('s.ck_cikk_id', 's.k_egyseg_id', 's.gyari_szam')} AS k_keszlet_id
   FROM k_tarhely_biz_sor s JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = s.k_egyseg_id
   JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id`;
 
@@ -353,7 +365,8 @@ export const SZALLEV_TIPUS = 'szallitolevel' satisfies TarhelyTipus;
  */
 const SZALLEV_SELECT = `s.k_bevet_kiad_sor_id AS sor_id, CASE s.viszaru WHEN 'V' THEN 1 ELSE -1 END AS szorzo, s.k_egyseg_id, e.nev AS k_egyseg_nev,
   r.tarolasi_hely_, r.minusz_keszlet_, s.ck_cikk_id, c.nev AS ck_cikk_nev, IFNULL(s.raktar_mee, c.k_raktar_mee_id) AS raktar_mee, s.gyari_szam,
-  h.teljesites_datuma AS datum, s.mennyiseg_raktar AS mennyiseg, h.jovahagyva_, h.iktatoszam AS bizonylatszam, a.sor_id AS mozg_sor
+  h.teljesites_datuma AS datum, s.mennyiseg_raktar AS mennyiseg, h.jovahagyva_, h.iktatoszam AS bizonylatszam, a.sor_id AS mozg_sor,
+  IFNULL(s.k_keszlet_id, ${HELY_KESZLETE('s.ck_cikk_id', 's.k_egyseg_id', 's.gyari_szam')}) AS k_keszlet_id
   FROM k_bevet_kiad_sor s JOIN k_bevet_kiad h ON h.k_bevet_kiad_id = s.k_bevet_kiad_id AND h.szallito_vevo = 'V'
   JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = s.k_egyseg_id
   JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
@@ -464,7 +477,7 @@ function mozgRoutes(app: FastifyInstance, db: Database.Database) {
     const elter = tarolt(menny) !== tarolt(kitar);
     return {
       sor_id: s.sor_id, szorzo: s.szorzo, k_egyseg_id: s.k_egyseg_id, k_egyseg_nev: s.k_egyseg_nev, minusz_keszlet_: s.minusz_keszlet_ ?? 0,
-      ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: s.ck_cikk_nev, k_keszlet_id: null, raktar_mee: s.raktar_mee, kitarolva_: elter ? 0 : 1,
+      ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: s.ck_cikk_nev, k_keszlet_id: s.k_keszlet_id ?? null, raktar_mee: s.raktar_mee, kitarolva_: elter ? 0 : 1,
       jovahagyva_: s.jovahagyva_, gyari_szam: s.gyari_szam, datum: s.datum, mennyiseg_elojel: kiir(menny), kitar_elojel: kiir(kitar),
       menny_elojel_raw: tarolt(menny), kitar_elojel_raw: tarolt(kitar), elter_: elter ? 1 : 0,
     };

@@ -9,7 +9,10 @@ const { get, send } = s;
 const helyId = (egyseg: string, nev: string) =>
   s.db.prepare('SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = ? AND k_tarhely_nev = ?').pluck().get(egyseg, nev) as number;
 const forras = (hely: number, cikk: string) =>
-  s.db.prepare('SELECT k_tarhely_keszlet_id FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL').pluck().get(hely, cikk) as number;
+  s.db
+    .prepare('SELECT MIN(b.k_keszlet_id) FROM k_keszlet b JOIN k_tarhely t ON t.k_egyseg_id = b.k_egyseg_id WHERE t.k_tarhely_id = ? AND b.ck_cikk_id = ? AND b.gyari_szam IS NULL')
+    .pluck()
+    .get(hely, cikk) as number;
 
 interface Mozgas {
   k_tarhely_nev: string;
@@ -54,6 +57,13 @@ describe('the storage-place queries', () => {
     const k = await get(`/tarhely-lekerdezo?page=1&per_page=50&k_egyseg_id=2&q=${encodeURIComponent('A/04/2')}`);
     const cel = k.data.find((x: { ck_cikk_id: string }) => x.ck_cikk_id === 'K502');
     expect(cel).toMatchObject({ k_tarhely_nev: 'A/04/2', mennyiseg_tarhely: '3', tarhely_ossz_keszlet: '3' });
+    // the moved batch keeps its identity: the same stock batch on both places, each place with its own row
+    const forrasSor = (await get(`/tarhely-lekerdezo?page=1&per_page=50&k_egyseg_id=2&q=${encodeURIComponent('A/04/1')}`)).data.find((x: { ck_cikk_id: string }) => x.ck_cikk_id === 'K502');
+    expect(cel.k_keszlet_id).toBe(forras(a, 'K502'));
+    expect(forrasSor.k_keszlet_id).toBe(cel.k_keszlet_id);
+    expect(forrasSor.k_keszlet_tarhely_id).not.toBe(cel.k_keszlet_tarhely_id);
+    const pelvo = (await get(`/tarhely-lekerdezo-pelvo?page=1&per_page=50&k_egyseg_id=2&q=${encodeURIComponent('A/04/2')}`, 'pelvo')).data.find((x: { ck_cikk_id: string | null }) => x.ck_cikk_id === 'K502');
+    expect(pelvo?.k_keszlet_id ?? cel.k_keszlet_id).toBe(cel.k_keszlet_id);
     const mozg = await get(`/tarhely-lekerdezo/${cel.k_keszlet_tarhely_id}/mozgasok`);
     expect(mozg.items.map((x: Mozgas) => x.mennyiseg_tarhely)).toEqual(['3']);
   });

@@ -14,7 +14,7 @@ import { helyek, hiba, jelzo, kerParams, kerQuery, lapoz, sajat, szamId, szovegS
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
 import { cikkSzuro } from './cikkLap';
-import { kiir, tiz } from './tarhely';
+import { HELY_KESZLETE, kiir, tiz } from './tarhely';
 import { TH_VALT_KEPERNYOK } from './tarhelyValtas';
 import { tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 
@@ -76,7 +76,7 @@ function osszegek(db: Database.Database, sorok: readonly Sor[]) {
 
 const MOZG_OSZLOPOK = `m.k_tarhely_mozg_id, m.k_tarhely_id, t.k_egyseg_id, e.nev AS k_egyseg_nev, b.bizonylatszam, b.tipus, b.biz_id, b.szorzo,
   b.datum, m.modosit AS rogzites, b.ck_cikk_id, b.gyari_szam, c.nev AS cikk_nev, t.k_tarhely_nev, t.szektor, m.mennyiseg,
-  c.k_raktar_mee_id AS k_mennyisegi_egyseg_id, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev, k.k_tarhely_keszlet_id AS k_keszlet_id`;
+  c.k_raktar_mee_id AS k_mennyisegi_egyseg_id, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev, ${HELY_KESZLETE('b.ck_cikk_id', 't.k_egyseg_id', 'b.gyari_szam')} AS k_keszlet_id`;
 const MOZG_FROM = `FROM k_tarhely_mozg m JOIN k_tarhely_biz_sor b ON b.sor_id = m.sor_id JOIN k_tarhely t ON t.k_tarhely_id = m.k_tarhely_id
   JOIN k_egyseg e ON e.k_egyseg_id = t.k_egyseg_id JOIN t_cikk c ON c.ck_cikk_id = b.ck_cikk_id
   LEFT JOIN k_th_valt v ON b.tipus = 'th_valt' AND v.k_th_valt_id = b.biz_id LEFT JOIN munkatars mt ON mt.sm_munkatars_id = v.sm_munkatars_id
@@ -166,7 +166,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       params.push(...cs.p, minta, kereso);
     }
     const lap = lapoz<Sor>(db, q, {
-      select: `k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_id, k.k_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev,
+      select: `k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} AS k_keszlet_id, k.k_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev,
         k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, t.k_tarhely_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee, k.raklap_menny, t.vonalkod AS k_tarhely_vonalkod`,
       from: `${KESZLET_FROM} WHERE ${felt.join(' AND ')}`,
       params,
@@ -239,7 +239,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
       WHERE t.tipus IS NOT 'M' AND ${felt.join(' AND ')}`;
     const lap = lapoz<Sor>(db, q, {
-      select: `t.k_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev, t.k_tarhely_nev,
+      select: `t.k_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, CASE WHEN k.k_tarhely_keszlet_id IS NOT NULL THEN ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} END AS k_keszlet_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev, t.k_tarhely_nev,
         k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, g.nev AS ck_cikkcsoport_nev, a.nev AS ck_alcsoport_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee`,
       from,
       params,
@@ -248,7 +248,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return {
       ...lap,
       data: lap.data.map(({ mennyiseg, ...r }) => ({
-        sor_id: `${String(r.k_tarhely_id)}-${String(r.k_keszlet_tarhely_id ?? 0)}`, ...r, k_keszlet_id: r.k_keszlet_tarhely_id,
+        sor_id: `${String(r.k_tarhely_id)}-${String(r.k_keszlet_tarhely_id ?? 0)}`, ...r,
         mennyiseg_tarhely: r.k_keszlet_tarhely_id === null ? null : kiir(tiz(mennyiseg)),
         brutto_suly: null, kartonok_szama: null, meret: null, osztaly: null, szarmazasi_hely: null, kie: null, lot: r.gyari_szam ?? null, farm_code: null, farm_number: null, bevet_datum: null,
       })),

@@ -10,7 +10,10 @@ const helyId = (egyseg: string, nev: string) =>
 const keszlet = (hely: number, cikk: string) =>
   s.db.prepare('SELECT mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL').pluck().get(hely, cikk) as string | undefined;
 const forras = (hely: number, cikk: string) =>
-  s.db.prepare('SELECT k_tarhely_keszlet_id FROM k_tarhely_keszlet WHERE k_tarhely_id = ? AND ck_cikk_id = ? AND gyari_szam IS NULL').pluck().get(hely, cikk) as number;
+  s.db
+    .prepare('SELECT MIN(b.k_keszlet_id) FROM k_keszlet b JOIN k_tarhely t ON t.k_egyseg_id = b.k_egyseg_id WHERE t.k_tarhely_id = ? AND b.ck_cikk_id = ? AND b.gyari_szam IS NULL')
+    .pluck()
+    .get(hely, cikk) as number;
 
 interface Sor {
   k_th_valt_sor_id: number;
@@ -126,7 +129,10 @@ describe('transfer document', () => {
   it('offers the stock rows of the warehouse as sources, with the pallet quantity of a pallet lot', async () => {
     const r = await get(`/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=${encodeURIComponent('k501')}`);
     const raklap = r.items.find((x: { gyari_szam: string | null }) => x.gyari_szam === 'L-K501-RAKLAP');
-    expect(raklap).toMatchObject({ ck_cikk_id: 'K501', k_egyseg_id: '2', rakat_menny: '48', k_keszlet_tarhely_id: raklap.k_keszlet_id });
+    // the source names its stock batch, the pallet lot, beside its row on the place
+    const tetel = s.db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = 'K501' AND k_egyseg_id = '2' AND gyari_szam = 'L-K501-RAKLAP'").pluck().get();
+    expect(raklap).toMatchObject({ ck_cikk_id: 'K501', k_egyseg_id: '2', rakat_menny: '48', k_keszlet_id: tetel });
+    expect(raklap.k_keszlet_tarhely_id).toEqual(expect.any(Number));
     expect(new Set(r.items.map((x: { k_keszlet_tarhely_id: number }) => x.k_keszlet_tarhely_id)).size).toBe(r.items.length);
     expect(r.items.every((x: { ck_cikk_id: string }) => x.ck_cikk_id === 'K501')).toBe(true);
     const cel = await get(`/tarhely-valtas/tarhelyre-lov?k_egyseg_id=2&q=${encodeURIComponent('b 07')}`);

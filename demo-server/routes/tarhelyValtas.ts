@@ -18,7 +18,7 @@ import { szovegPdf } from './riport';
 import { keresoMinta, modositIdo } from './torzs';
 import { ritkaSzukites } from './cikkLap';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { ellentett, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
+import { ellentett, HELY_KESZLETE, helyKeszletValtozik, kiir, negativ, tarolt, tiz } from './tarhely';
 import { tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -51,7 +51,7 @@ const PARTNER_CIKK = (cikk: string) =>
 
 const SOR_SELECT = `s.k_th_valt_sor_id, s.k_th_valt_id, s.sorszam, s.k_tarhely_id, s.ck_cikk_id, c.nev AS ck_cikk_nev, ${PARTNER_CIKK('s.ck_cikk_id')} AS partner_cikk,
   s.gyari_szam, s.vonalkod, t.k_tarhely_nev, t.tipus AS k_tarhely_tipus, t.k_egyseg_id, s.mennyiseg, c.k_raktar_mee_id AS tarhely_mee,
-  k.k_tarhely_keszlet_id, k.mennyiseg AS keszlet, s.k_uj_tarhely_id, u.k_tarhely_nev AS k_uj_tarhely_nev, u.tipus AS k_uj_tarhely_tipus,
+  k.k_tarhely_keszlet_id, ${HELY_KESZLETE('s.ck_cikk_id', 't.k_egyseg_id', 's.gyari_szam')} AS k_keszlet_id, k.mennyiseg AS keszlet, s.k_uj_tarhely_id, u.k_tarhely_nev AS k_uj_tarhely_nev, u.tipus AS k_uj_tarhely_tipus,
   u.k_egyseg_id AS k_uj_egyseg_id, s.ki_sor_id, s.be_sor_id
   FROM k_th_valt_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id JOIN k_tarhely t ON t.k_tarhely_id = s.k_tarhely_id
   JOIN k_tarhely u ON u.k_tarhely_id = s.k_uj_tarhely_id
@@ -59,6 +59,8 @@ const SOR_SELECT = `s.k_th_valt_sor_id, s.k_th_valt_id, s.sorszam, s.k_tarhely_i
 
 interface NyersSor {
   k_th_valt_sor_id: number;
+  /** the stock batch the line moves */
+  k_keszlet_id: number | null;
   k_th_valt_id: number;
   sorszam: number;
   k_tarhely_id: number;
@@ -87,7 +89,7 @@ const sorok = (db: Database.Database, id: number) => db.prepare(`SELECT ${SOR_SE
 function sorKi(s: NyersSor): Sor {
   const menny = kiir(tiz(s.mennyiseg));
   return {
-    k_th_valt_sor_id: s.k_th_valt_sor_id, sorszam: s.sorszam, k_keszlet_tarhely_id: s.k_tarhely_keszlet_id, k_keszlet_id: s.k_tarhely_keszlet_id,
+    k_th_valt_sor_id: s.k_th_valt_sor_id, sorszam: s.sorszam, k_keszlet_tarhely_id: s.k_tarhely_keszlet_id, k_keszlet_id: s.k_keszlet_id,
     k_tarhely_id: s.k_tarhely_id, ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: s.ck_cikk_nev, partner_cikk: s.partner_cikk, gyari_szam: s.gyari_szam,
     lejarati_ido: null, vonalkod: s.vonalkod, k_tarhely_nev: s.k_tarhely_nev, k_tarhely_tipus: s.k_tarhely_tipus, k_egyseg_id: s.k_egyseg_id,
     mennyiseg_tarhely: menny, tarhely_mee: s.tarhely_mee, keszlet_tarhely: kiir(tiz(s.keszlet)), k_uj_tarhely_id: s.k_uj_tarhely_id,
@@ -249,9 +251,15 @@ function sorAdat(db: Database.Database, f: { k_th_valt_id: number; k_egyseg_id: 
   const keszletId = szamId(body.k_keszlet_id, 'készlet');
   const helyId = szamId(body.k_tarhely_id, 'tárhely');
   const ujHelyId = szamId(body.k_uj_tarhely_id, 'cél tárhely');
+  // the source is the batch (`k_keszlet_id`) on the source place: the place's row of its item and serial number
   const k = db
-    .prepare('SELECT k.k_tarhely_id, k.ck_cikk_id, k.gyari_szam, k.mennyiseg, t.k_egyseg_id, t.k_tarhely_nev FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE k.k_tarhely_keszlet_id = ?')
-    .get(keszletId) as { k_tarhely_id: number; ck_cikk_id: string; gyari_szam: string | null; mennyiseg: string; k_egyseg_id: string; k_tarhely_nev: string } | undefined;
+    .prepare(
+      `SELECT k.k_tarhely_id, k.ck_cikk_id, k.gyari_szam, k.mennyiseg, t.k_egyseg_id, t.k_tarhely_nev FROM k_keszlet b
+       JOIN k_tarhely t ON t.k_tarhely_id = ? AND t.k_egyseg_id = b.k_egyseg_id
+       JOIN k_tarhely_keszlet k ON k.k_tarhely_id = t.k_tarhely_id AND k.ck_cikk_id = b.ck_cikk_id AND IFNULL(k.gyari_szam, '') = IFNULL(b.gyari_szam, '')
+       WHERE b.k_keszlet_id = ?`,
+    )
+    .get(helyId, keszletId) as { k_tarhely_id: number; ck_cikk_id: string; gyari_szam: string | null; mennyiseg: string; k_egyseg_id: string; k_tarhely_nev: string } | undefined;
   if (!k || k.k_tarhely_id !== helyId) hiba('A forrás készlet nincs ezen a tárhelyen; válaszd újra a forrást.');
   if (k.k_egyseg_id !== f.k_egyseg_id) hiba('A forrás tárhely nem a tárhely váltás raktárában van.');
   const cel = db.prepare('SELECT t.tipus, t.k_egyseg_id, r.tarolasi_hely_ FROM k_tarhely t LEFT JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id WHERE t.k_tarhely_id = ?').get(ujHelyId) as
@@ -317,7 +325,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { items };
   });
 
-  const FORRAS_SELECT = `k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, k.k_tarhely_keszlet_id AS k_keszlet_id, k.k_tarhely_id, t.k_tarhely_nev, t.k_egyseg_id, k.gyari_szam,
+  const FORRAS_SELECT = `k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} AS k_keszlet_id, k.k_tarhely_id, t.k_tarhely_nev, t.k_egyseg_id, k.gyari_szam,
     NULL AS lejarati_ido, k.mennyiseg, c.k_raktar_mee_id AS tarhely_mee, k.raklap_menny`;
   const forras = (r: Sor) => {
     const { mennyiseg, raklap_menny, ...x } = r;
