@@ -83,8 +83,11 @@ describe('the detail row', () => {
   it('computes a price from a margin without saving it', async () => {
     const a = await sz.get(`${T}/arszamol?ck_cikk_id=A100&mezo=arres&ertek=25`, 'tovrel');
     expect(a).toEqual({ ar_raw: '600', ar_sz: '600,00' });
+    // the euro price at the finance master's fixed export rate (480 Ft at 392,50), and at its change
     const x = await sz.get(`${T}/arszamol?ck_cikk_id=A100&mezo=arresx&ertek=0`, 'tovrel');
-    expect(x.ar_raw).toBe('1.2');
+    expect(x.ar_raw).toBe('1.22');
+    sz.db.prepare("UPDATE pu_fix_arf SET export_arfolyam = '480' WHERE pu_devizanem_id = 'EUR' AND datumtol = '2026.07.01'").run();
+    expect((await sz.get(`${T}/arszamol?ck_cikk_id=A100&mezo=arresx&ertek=0`, 'tovrel')).ar_raw).toBe('1');
     // a margin that binary floating point would round down: 1,13 × 1,5 is 1,6949999… as a float, 1,695 exactly
     sz.db.prepare("UPDATE t_cikk SET beszar = 1.13 WHERE ck_cikk_id = 'A100'").run();
     expect(await sz.get(`${T}/arszamol?ck_cikk_id=A100&mezo=arres&ertek=50`, 'tovrel')).toEqual({ ar_raw: '1.7', ar_sz: '1,70' });

@@ -8,11 +8,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createRequire } from 'node:module';
 import type Database from 'better-sqlite3';
 import PDFDocument from 'pdfkit';
-import { hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { datumSzoveg, hiba, idoSzoveg, jelzo, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamSzoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { hanyados, kerekit, oszt, szamrol, szazalekSzorzo, szoroz, tizedesOlvas, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
+import { hanyados, kerekit, oszt, szamrol, szazalekSzorzo, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { cikkLap, type CikkDarabok } from './cikkLap';
-import { katalogusAr } from './bizonylatKozos';
+import { arfolyamKell, katalogusAr } from './bizonylatKozos';
 import { ARKATALOGUSOK, kartyaArak, kartyaArIr, kartyaArSql } from './lekerdezoArak';
 import { keszletOlvaso } from '../keszletOsszeg';
 
@@ -22,11 +22,13 @@ type Mod = 'H' | 'R' | null;
 const SLUG = 'cikk-lekerdezo-tovrel';
 const EKEZET = 'CIKK_TOVREL_EKEZET';
 export const AR_JAVIT = 'CIKK_LEK_AR_JAVIT';
-/** HUF per EUR: the fixed export rate and today's rate; HUF per PLN likewise */
-const EUR_FIX = 400;
-const EUR_NAPI = 395;
-const PLN_FIX = 100;
-const PLN_NAPI = 98;
+/** HUF per EUR and per PLN: the fixed export rate in force and the day's rate, both of the finance master. */
+interface Arfolyamok {
+  EUR_FIX: number;
+  EUR_NAPI: number;
+  PLN_FIX: number;
+  PLN_NAPI: number;
+}
 
 /** The label layouts: sheet grid (columns × rows) and the label's size in points, by report name. */
 export const CIMKE_TIPUSOK: Record<string, { oszlop: number; sor: number; w: number; h: number; cim: string }> = {
@@ -92,8 +94,19 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id ${KESZLET_JOIN}
     LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id`;
 
+  /** The rates the margins are read at, from the finance master, read again on every request. */
+  const arfolyamok = (): Arfolyamok => {
+    const nap = datumSzoveg(new Date());
+    const fix = (dev: string) =>
+      egy<{ a: string }>('SELECT export_arfolyam AS a FROM pu_fix_arf WHERE pu_devizanem_id = ? AND datumtol <= ? ORDER BY datumtol DESC LIMIT 1', dev, nap)?.a;
+    const napi = (dev: string) => Number(tizedesPont(arfolyamKell(db, dev, nap)));
+    // a currency without a fixed rate counts at the day's
+    const [eur, pln] = [napi('EUR'), napi('PLN')];
+    return { EUR_FIX: Number(fix('EUR') ?? eur), EUR_NAPI: eur, PLN_FIX: Number(fix('PLN') ?? pln), PLN_NAPI: pln };
+  };
+
   /** One row; only the price groups in `csoportok` are computed (all for the detail card). */
-  const sor = (r: Sor, csoportok: ReadonlySet<string>): Sor => {
+  const sor = (r: Sor, csoportok: ReadonlySet<string>, { EUR_FIX, EUR_NAPI, PLN_FIX, PLN_NAPI }: Arfolyamok): Sor => {
     const k = keszlet.osszes(r.ck_cikk_id);
     const mozg = keszlet.mozgas(r.ck_cikk_id, napKulonbseg(-28), napKulonbseg(-1));
     const vk = (vonalkod.all(r.ck_cikk_id) as { ck_vonalkod_id: string }[]).map((v) => v.ck_vonalkod_id);
@@ -167,7 +180,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     const arak = arai(id);
     const [ar0, arx, besz] = [arak.get(K.ar0), arak.get(K.arx), arak.get(K.ar_b)];
     return {
-      ...sor(r, new Set(AR_KAPCSOLOK)),
+      ...sor(r, new Set(AR_KAPCSOLOK), arfolyamok()),
       ar0_raw: pontos(ar0?.ar ?? null),
       arx_raw: pontos(arx?.ar ?? null),
       pu_devizanem_id0: ar0?.dev ?? null,
@@ -300,17 +313,19 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     }
     // the margins compare the card's prices, as the columns show them
     const [nagyker, exp, beszar] = [kartyaArSql(K.ar0), kartyaArSql(K.arx), kartyaArSql(K.ar_b)];
+    const a = arfolyamok();
+    const napiSzorzo = a.EUR_NAPI / a.EUR_FIX;
     tartomany(felt, p, `((${nagyker} - ${beszar}) * 100.0 / nullif(${beszar}, 0))`, q.fix_arres_tol, q.fix_arres_ig, 'Fix árrés %');
-    tartomany(felt, p, `((${nagyker} - ${beszar} * ${EUR_NAPI / EUR_FIX}) * 100.0 / nullif(${beszar} * ${EUR_NAPI / EUR_FIX}, 0))`, q.napi_arres_tol, q.napi_arres_ig, 'Napi árrés %');
+    tartomany(felt, p, `((${nagyker} - ${beszar} * ${napiSzorzo}) * 100.0 / nullif(${beszar} * ${napiSzorzo}, 0))`, q.napi_arres_tol, q.napi_arres_ig, 'Napi árrés %');
     tartomany(felt, p, `(${nagyker} - ${beszar})`, q.fix_arres_ft_tol, q.fix_arres_ft_ig, 'Napi árrés Ft');
-    tartomany(felt, p, `(${exp} * ${EUR_FIX} - ${beszar})`, q.fix_arresx_tol, q.fix_arresx_ig, 'Napi árr. EUR');
+    tartomany(felt, p, `(${exp} * ${a.EUR_FIX} - ${beszar})`, q.fix_arresx_tol, q.fix_arresx_ig, 'Napi árr. EUR');
     if (!jelzo(q.tiltott)) felt.push("c.tiltas NOT IN ('M', 'É')");
     const sorrend = szovegSzuro(q.sorrend);
     if (sorrend && sorrend !== 'nev' && sorrend !== 'keszlet') hiba('Ismeretlen sorrend.');
     const csoportok = new Set(AR_KAPCSOLOK.filter((k) => jelzo(q[k])));
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
     if (sorrend === 'keszlet')
-      return lapoz(db, q, { select: SELECT, from: `${FROM} ${where}`, params: p, order: 'IFNULL(o.keszlet, 0) DESC, c.nev_rend, c.ck_cikk_id', map: (r) => sor(r, csoportok) });
+      return lapoz(db, q, { select: SELECT, from: `${FROM} ${where}`, params: p, order: 'IFNULL(o.keszlet, 0) DESC, c.nev_rend, c.ck_cikk_id', map: (r) => sor(r, csoportok, a) });
     // in name order: counted and paged over the items, their list and Tovrel data joined only for a filter that reads them
     return cikkLap(db, q, {
       felt,
@@ -324,7 +339,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
         cs: 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id',
       },
       darabok,
-      map: (r) => sor(r, csoportok),
+      map: (r) => sor(r, csoportok, a),
     });
   });
 
@@ -408,6 +423,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     const besz = szam(egy<{ b: number | null }>('SELECT beszar AS b FROM t_cikk WHERE ck_cikk_id = ?', id)?.b);
     if (besz === null) hiba('A cikknek nincs beszerzési ára, árrésből nem számolható ár.');
     const napi = mezo.endsWith('_napi');
+    const { EUR_NAPI, EUR_FIX } = arfolyamok();
     // exact: the purchase price (at the day's rate when asked), marked up, in euro for the x margins
     const alap = napi ? oszt(szoroz(szamrol(besz), szamrol(EUR_NAPI)), szamrol(EUR_FIX))! : hanyados(szamrol(besz));
     const felarral = szoroz(alap, szazalekSzorzo(t));
