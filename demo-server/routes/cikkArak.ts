@@ -125,7 +125,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const ar = szamBe(b.ar, 'Nettó ár') ?? hiba('A nettó ár megadása kötelező.');
     const eng = szamBe(b.engedmeny, 'Engedmény', 0)!;
     if (eng < 0 || eng > 100) hiba('Az engedmény 0 és 100 között lehet.');
-    return { kat, ar, eng, dev: devizaBe(b.pu_devizanem_id), nincs: jelzoBe(b.nincs_engedmeny_) };
+    return { kat, ar, eng, dev: devizaBe(b.pu_devizanem_id, db), nincs: jelzoBe(b.nincs_engedmeny_) };
   };
 
   app.post('/cikk/:id/arkat', gombJog('arkat', 'bt_uj'), (req) => {
@@ -203,7 +203,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     cikkNev: szoveg(b.cikk_nev, 'szállítói cikknév', 200),
     ar: szamBe(b.partner_ar, 'Partner nettó ár') ?? hiba('A nettó ár megadása kötelező.'),
     eng: szamBe(b.engedmeny, 'Engedmény', 0)!,
-    dev: devizaBe(b.pu_devizanem_id) ?? SAJAT_DEVIZA,
+    dev: devizaBe(b.pu_devizanem_id, db) ?? SAJAT_DEVIZA,
   });
   const ma = () => {
     const d = new Date();
@@ -318,7 +318,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       netto: szamBe(b.partner_ar, 'Nettó ár') ?? hiba('A nettó ár megadása kötelező.'),
       brutto: szamBe(b.brutto_ar, 'Bruttó ár'),
       eng: szamBe(b.engedmeny, 'Engedmény', 0)!,
-      dev: devizaBe(b.pu_devizanem_id) ?? SAJAT_DEVIZA,
+      dev: devizaBe(b.pu_devizanem_id, db) ?? SAJAT_DEVIZA,
     };
   };
 
@@ -496,7 +496,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       sorId,
       ertek,
       ar: szamBe(b.ar, 'Felár', 0),
-      dev: devizaBe(b.pu_devizanem_id),
+      dev: devizaBe(b.pu_devizanem_id, db),
       megj: szoveg(b.megjegyzes, 'megjegyzés', 500),
     };
   };

@@ -67,12 +67,13 @@ export function szamBe(v: unknown, mi: string, ures: number | null = null): numb
   return tizedesSzam(t);
 }
 
-/** A currency code: upper case, three letters, or null. */
-export function devizaBe(v: unknown): string | null {
+/** A currency code: upper case, three letters, or null; with the company's database, one its finance master holds. */
+export function devizaBe(v: unknown, db?: Database.Database): string | null {
   const s = szoveg(v, 'deviza', 3);
   if (s === null) return null;
   const d = s.toUpperCase();
   if (!/^[A-Z]{3}$/.test(d)) hiba('Hibás devizanem.');
+  if (db && !db.prepare('SELECT 1 FROM pu_devizanem WHERE pu_devizanem_id = ?').get(d)) hiba('Ismeretlen devizanem.');
   return d;
 }
 

@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 import { beirtSzam as szamBe, szorzatKorlat, datumSzoveg, hiba, jelzo, szamId, szamSzoveg, szovegBe as szoveg, sqlSegedek } from '../conventions';
-import { cikkAfaKulcs, cikkAfaKulcsa } from './bizonylatKozos';
+import { cikkAfaKulcs, cikkAfaKulcsa, devizaKell } from './bizonylatKozos';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { sorOsszeg, szamlaOsszegFrissit, tizedesjegy, type SorOsszeg } from '../seed/szamla';
@@ -32,19 +32,17 @@ export function szazalekBe(v: unknown, mi: string): number {
 }
 
 /** The currencies an advance invoice may be made out in. */
-export const ELOLEG_DEVIZAK = ['HUF', 'EUR', 'USD'];
 
 /**
  * The head fields both advance sides read alike, each to its stored value (a refusal ends the save);
  * `egyseg` reads the side's unit, a warehouse or a cost centre, which may not be emptied.
  */
-export function elolegFejMezok(egyseg: (v: unknown) => unknown): Record<string, (v: unknown) => unknown> {
+export function elolegFejMezok(db: Database.Database, egyseg: (v: unknown) => unknown): Record<string, (v: unknown) => unknown> {
   return {
     k_egyseg_id: egyseg,
     pu_devizanem_id: (v) => {
-      const d = szoveg(v, 'deviza', 3);
-      if (!d || !ELOLEG_DEVIZAK.includes(d)) hiba('Ismeretlen devizanem.');
-      return d;
+      // a currency the finance master holds
+      return devizaKell(db, szoveg(v, 'deviza', 3));
     },
     megjegyzes_szoveg: (v) => szoveg(v, 'megjegyzés', 2000),
     engedmeny: (v) => {

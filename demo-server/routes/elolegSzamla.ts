@@ -215,7 +215,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const FEJ_MEZOK: Record<string, (v: unknown) => unknown> = {
-    ...elolegFejMezok((v) => egysegBe(v) ?? hiba('A raktár nem lehet üres.')),
+    ...elolegFejMezok(db, (v) => egysegBe(v) ?? hiba('A raktár nem lehet üres.')),
     cim_tipus: (v) => {
       const c = szoveg(v, 'számla típus', 2);
       if (c !== null && c !== 'U') hiba('Ismeretlen számla típus.');

@@ -18,7 +18,7 @@ import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerT
 import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
 import { datumBe } from './rendeles';
-import { arfolyamKell, arkatalogusBe, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
+import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { tizedesjegy } from '../seed/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -563,7 +563,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       }
       if (b.pu_devizanem_id !== undefined) {
         const d = szoveg(b.pu_devizanem_id, 'devizanem', 3) ?? 'HUF';
-        if (!['HUF', 'EUR', 'USD'].includes(d)) hiba('Ismeretlen devizanem.');
+        devizaKell(db, d);
         ki.pu_devizanem_id = d;
       }
       if (b.ar_prioritas !== undefined) ki.ar_prioritas = b.ar_prioritas === null ? null : Number(b.ar_prioritas) || null;

@@ -217,7 +217,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   const FEJ_MEZOK: Record<string, (v: unknown, r: Sor) => unknown> = {
-    ...elolegFejMezok((v) => egysegBe(v) ?? hiba('A költséghely nem lehet üres.')),
+    ...elolegFejMezok(db, (v) => egysegBe(v) ?? hiba('A költséghely nem lehet üres.')),
     szamlaszam: (v, r) => szamlaszamBe(v, r.pn_torzs_id, r.pu_szamla_id),
     pt_bizonylat_: (v) => (jelzo(v) ? 1 : 0),
     pu_fizetesi_mod_id: (v) => {

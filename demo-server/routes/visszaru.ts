@@ -21,7 +21,7 @@ import {
 } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { cikkLovJeloltek, katalogusAr, meeBe } from './bizonylatKozos';
+import { cikkLovJeloltek, devizaKell, katalogusAr, meeBe } from './bizonylatKozos';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -42,7 +42,6 @@ export const TIPUS: ReadonlyMap<string, string> = new Map([
   ['M', 'Másik cikket kér'],
 ]);
 const POTRENDELES = new Set(['C', 'M']);
-const DEVIZAK = new Set(['HUF', 'EUR', 'USD']);
 /** The menu ids of the screens that make these calls. */
 export const VISSZARU_KEPERNYOK = ['visszaru-lekerdezo', 'visszaru-rogzites', 'visszaru-rogzites-pelvo'];
 /** The supplementary property whose values are a Pelvo return's classes. */
@@ -408,7 +407,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     for (const mezo of ['engedmeny', 'akcio'] as const) if (typeof ki[mezo] === 'number' && ((ki[mezo] as number) < 0 || (ki[mezo] as number) > 100)) hiba('Az engedmény 0 és 100 között lehet.');
     if (b.pu_devizanem_id !== undefined) {
       const d = szoveg(b.pu_devizanem_id, 'devizanem', 3) ?? 'HUF';
-      if (!DEVIZAK.has(d)) hiba('Ismeretlen devizanem.');
+      devizaKell(db, d);
       ki.pu_devizanem_id = d;
     }
     if (b.tipus !== undefined) {
