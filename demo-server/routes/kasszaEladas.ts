@@ -692,7 +692,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       let kid = (s.k_keszlet_id as number | null) ?? egy<{ k: number }>('SELECT k_keszlet_id AS k FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY mennyiseg DESC LIMIT 1', s.ck_cikk_id, e.k_egyseg_id)?.k ?? null;
       kid ??= Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)', s.ck_cikk_id, e.k_egyseg_id).lastInsertRowid);
       // the till sells what is on the shelf even when the books lag behind: the stock may go below zero
-      keszletValtozik(db, { kid, egyseg: String(e.k_egyseg_id), datum, valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'kassza', forrasId: Number(s.ti_felh_sor_id), minusz: true });
+      keszletValtozik(db, {
+        kid, egyseg: String(e.k_egyseg_id), datum, valtozas, mozgaskod: jel > 0 ? 'BE' : 'KI', forras: 'kassza', forrasId: Number(s.ti_felh_sor_id), minusz: true,
+        // the item card names the movement by the receipt; a sale is the till's own movement code
+        bizonylat: { kod: jel < 0 ? 40 : null, szam: ((e.szamlaszam ?? e.iktatoszam) as string | null) ?? null, partner: (e.pn_torzs_id as number | null) ?? null },
+      });
     }
   };
 
@@ -753,7 +757,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         }
       }
       if (e.datum !== nap) szovegek.push(`A bizonylat dátuma a jóváhagyás napja lett: ${nap}.`);
-      keszletKonyvel(e, nap, 1);
+      keszletKonyvel({ ...e, szamlaszam: szamla }, nap, 1);
       fut(
         `UPDATE ks_eladas SET jovahagyva_ = 1, kiegyenlitve_ = ?, iktatoszam = ?, szamlaszam = ?, bizonylat_tipus = ?, datum = ?, jovairt_pont = ?, pu_szamla_id = ? WHERE ti_felh_id = ?`,
         fizetesek.length ? 1 : 0,

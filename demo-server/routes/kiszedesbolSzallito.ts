@@ -239,7 +239,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             const van = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lot) as number;
             if (van < s.menny) hiba(`Nincs elég készlet: ${s.cikk} a(z) ${f.k_egyseg_id} raktárban.`);
             // through the one stock road: a movement of the note's line, refused on a closed day
-            keszletValtozik(db, { kid: lot, egyseg: String(f.k_egyseg_id), datum: teljesites, valtozas: ellentett(tiz(String(s.menny))), mozgaskod: 'KI', forras: 'bevet', forrasId: sorId });
+            keszletValtozik(db, {
+              kid: lot, egyseg: String(f.k_egyseg_id), datum: teljesites, valtozas: ellentett(tiz(String(s.menny))), mozgaskod: 'KI', forras: 'bevet', forrasId: sorId,
+              bizonylat: { kod: 21, szam, partner: (f.pn_torzs_id as number | null) ?? null, celTipus: 'szallitolevel', celId: id },
+            });
           }
           db.prepare('UPDATE k_rendeles_sor SET teljesitett_raktar = teljesitett_raktar + ? WHERE k_rendeles_sor_id = ?').run(s.menny, s.k.r.k_rendeles_sor_id);
           if (s.k.r.k_foglalas_id !== null) db.prepare('UPDATE k_foglalas SET teljesitett = teljesitett + ? WHERE k_foglalas_id = ?').run(s.menny, s.k.r.k_foglalas_id);

@@ -650,7 +650,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       kid = Number(fut('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?, ?, ?, ?, 0)', s.ck_cikk_id, l.k_egyseg_id, s.gyari_szam ?? null, s.lejarat ?? null).lastInsertRowid);
       fut('UPDATE k_leltar_sor SET k_keszlet_id = ? WHERE k_leltar_sor_id = ?', kid, s.k_leltar_sor_id);
     }
-    keszletValtozik(db, { kid, egyseg: String(l.k_egyseg_id), datum: String(l.datum), valtozas, mozgaskod: 'LT', forras: 'leltar', forrasId: Number(s.k_leltar_sor_id), minusz: true });
+    keszletValtozik(db, {
+      kid, egyseg: String(l.k_egyseg_id), datum: String(l.datum), valtozas, mozgaskod: 'LT', forras: 'leltar', forrasId: Number(s.k_leltar_sor_id), minusz: true,
+      bizonylat: { szam: (l.iktatoszam as string | null) ?? null, celTipus: 'leltar', celId: Number(l.k_leltar_id) },
+    });
     if (s.k_tarhely_id) {
       helyKeszletValtozik(db, { helyId: Number(s.k_tarhely_id), cikk: String(s.ck_cikk_id), gyariSzam: (s.gyari_szam as string | null) ?? null, valtozas, minusz: minusz || irany === -1, mee: (s.k_mennyisegi_egyseg_id as string | null) ?? null });
     }
