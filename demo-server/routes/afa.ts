@@ -120,9 +120,12 @@ export function afaJovahagyas(db: Database.Database, b: AfaBizonylat): void {
   const d = afaTetelek(db, b);
   if (!d) return;
   const alapTipus = db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck();
+  const torzsben = db.prepare('SELECT 1 FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?');
   const csoport = new Map<string, { kulcs: string; tipus: string; alap: Tizedes[]; afa: Tizedes[]; fokonyv: string | null }>();
   for (const x of d.tetelek) {
     const tipus = x.tipus ?? (alapTipus.get(x.kulcs) as string | undefined) ?? 'N';
+    // a key the master lacks has no return line to go to: the return could never close over it
+    if (!torzsben.get(x.kulcs, tipus)) hiba(`A(z) ${x.kulcs}% ${tipus} áfa kulcs nincs az áfa kulcsok között.`);
     const k = `${x.kulcs}/${tipus}`;
     const c = csoport.get(k) ?? { kulcs: x.kulcs, tipus, alap: [], afa: [], fokonyv: x.fokonyv ?? null };
     c.alap.push(x.alap);

@@ -173,6 +173,16 @@ describe('the VAT approval hook', () => {
     expect(analitika(k.oszlop, id)).toEqual([]);
   });
 
+  it('refuses an approval at a key the VAT master lacks, and the document stays unapproved', async () => {
+    const uj = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: 2 })) as { fej: Sor };
+    const id = uj.fej.pu_szamla_id as number;
+    await send('POST', `/szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg: '1', egysegar: '1000', pu_afa_kulcs_id: '5' });
+    s.db.prepare("UPDATE pu_szamla_sor SET pu_afa_kulcs_id = '13', pu_afa_tipus_id = 'N' WHERE pu_szamla_id = ?").run(id);
+    expect((await s.send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 })).error).toBe('A(z) 13% N áfa kulcs nincs az áfa kulcsok között.');
+    expect(egy<{ j: number }>('SELECT jovahagyva_ AS j FROM pu_szamla WHERE pu_szamla_id = ?', id).j).toBe(0);
+    expect(analitika('pu_szamla_id', id)).toEqual([]);
+  });
+
   it('refuses a release once a return declared the document', async () => {
     const id = szamlaId('AFA-2026-0003');
     await send('POST', '/afa-bevallas/futtat', { datum_tol: '2026.11.01', datum_ig: '2026.11.30', hova: 'D', zaras_: 1, formatum: 'HTML' });
