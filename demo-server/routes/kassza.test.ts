@@ -131,6 +131,7 @@ describe('a till is a cash desk of the finance master', () => {
     expect((await send('POST', '/penztar-zaras', desk)).error).toMatch(/kasszája .* még nincs lezárva/);
     await ok(send('POST', '/kassza/zaras', { ...zaras, penztar_id: KASSZA_1 }));
     expect((await send('POST', '/penztar-zaras', desk)).error).toBeUndefined();
+    expect(((await get('/kassza/penztar')) as { results: Sor[] }).results.find((p) => p.id === KASSZA_1)!.utolso_zaras).toBe(ma);
 
     // closed: no new sale, no approval of an open one, no reopening, no unlock past the desk's closing
     expect((await uj()).error).toMatch(/Kassza 1 pénztár .* már le van zárva/);

@@ -89,6 +89,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
   /** The last day the till's cash desk is closed to: the cash-desk closing of the same desk. */
   const penztarZarva = (id: unknown) => egy<{ d: string | null }>('SELECT utolso_zaras AS d FROM bm_bank_kieg WHERE pu_bank_id = ?', id)?.d ?? null;
+  /** The till's closed-to day as both closings show it: the later of its own last closing and its cash desk's. */
+  const zarvaIg = (id: unknown): string | null => {
+    const [a, b] = [utolsoZaras(id)?.datum ?? null, penztarZarva(id)];
+    return a && b ? (a > b ? a : b) : (a ?? b);
+  };
   const nyitasa = (id: unknown, nap: string) => egy<{ nyito_osszeg: string }>('SELECT nyito_osszeg FROM ks_nyitas WHERE pu_bank_id = ? AND datum = ?', id, nap);
 
   /** The day's approved sales of the till, each with its payments and totals. */
@@ -120,7 +125,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- tills ---------------------------------------------------------------------------------
 
   app.get('/kassza/penztar', async (req) => ({
-    results: engedettPenztarak(db, ki(req), query(req).kassza === '1').map((p) => ({ id: p.pu_bank_id, text: p.nev, utolso_zaras: utolsoZaras(p.pu_bank_id)?.datum ?? null })),
+    results: engedettPenztarak(db, ki(req), query(req).kassza === '1').map((p) => ({ id: p.pu_bank_id, text: p.nev, utolso_zaras: zarvaIg(p.pu_bank_id) })),
   }));
 
   // ---- opening -------------------------------------------------------------------------------
@@ -176,7 +181,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const nevek = idk.map((id) => egy<{ nev: string }>('SELECT IFNULL(teljes_nev, login_nev) AS nev FROM munkatars WHERE sm_munkatars_id = ?', id)?.nev ?? String(id));
     return {
       penztar_nev: p.nev,
-      utolso_zaras: zaras?.datum ?? 'Még nem volt zárás',
+      utolso_zaras: zarvaIg(p.pu_bank_id) ?? 'Még nem volt zárás',
       utolso_zaro_nev: zaras?.nev ?? null,
       nyito: tizedesSzam(tiz(nyitasa(p.pu_bank_id, nap)?.nyito_osszeg)),
       zaro: tizedesSzam(gepiZaro(p.pu_bank_id, nap)),
