@@ -514,6 +514,23 @@ export function datumSzoveg(d: Date): string {
   return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
 }
 
+/**
+ * A calendar date "yyyy.mm.dd" (also with dashes or a trailing point) as the stored "yyyy.mm.dd"; empty as
+ * null. A day the calendar lacks (30 February, month 13, day 0) is refused, not rolled into the next month.
+ */
+export function datumBe(v: unknown, mi: string): string | null {
+  const s = szovegBe(v, mi, 20);
+  if (s === null) return null;
+  const m = /^(\d{4})[.-](\d{1,2})[.-](\d{1,2})\.?$/.exec(s);
+  if (!m) hiba(`Hibás dátum: ${mi} („${s}”).`);
+  const [ev, ho, nap] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(2000, 0, 1);
+  // set explicitly: the constructor reads the years below 100 as 19xx
+  d.setFullYear(ev, ho - 1, nap);
+  if (ev < 1 || d.getFullYear() !== ev || d.getMonth() !== ho - 1 || d.getDate() !== nap) hiba(`Nincs ilyen nap: ${mi} („${s}”).`);
+  return `${String(ev).padStart(4, '0')}.${String(ho).padStart(2, '0')}.${String(nap).padStart(2, '0')}`;
+}
+
 /** The day `nap` days after a "yyyy.mm.dd" day (before it, when negative), as the same text. */
 export function napEltol(datum: string, nap: number): string {
   const [ev, ho, n] = datum.split('.').map(Number) as [number, number, number];

@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
+import { datumBe, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, lapoz, likeMinta, szamId, szovegBe as szoveg, szovegId, szovegSzuro, sajat, sqlSegedek } from '../conventions';
 import { hasznaltNemTorolheto, MEE_HASZNALAT } from '../hasznalat';
 import { jogMod, nincsJog, teruletJogok, torzsKepernyo, type HivasJog } from '../jogok';
 import { ALCSOPORT_PIPAK, kiegKereso, PN_KIEG_VAM } from '../seed/cikkTorzs';
@@ -696,8 +696,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (menny !== null && !/^-?\d+(?:[.,]\d+)?$/.test(menny.replace(/[\s\u00a0\u202f]/g, ''))) hiba(`Hibás mennyiség: „${menny}”.`);
     const kat = szoveg(b.ck_arkatalogus_id, 'árkatalógus', 20);
     if (kat !== null && !egy('SELECT 1 FROM ck_kapcs_arkatalogus WHERE ck_arkatalogus_id = ?', kat)) hiba('Ismeretlen árkatalógus.');
-    const erv = szoveg(b.ervenyes, 'érvényes', 10);
-    if (erv !== null && !/^\d{4}\.\d{2}\.\d{2}$/.test(erv)) hiba('Az érvényesség dátuma éééé.hh.nn alakú.');
+    const erv = datumBe(b.ervenyes, 'érvényes');
     const egysegek = szoveg(b.egysegek, 'egységek', 500);
     for (const e of (egysegek ?? '').split(';').filter(Boolean)) if (!egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', e.trim())) hiba(`Ismeretlen egység: ${e}.`);
     return {

@@ -15,7 +15,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
 import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
@@ -550,9 +550,8 @@ function keresoFrissit(db: Database.Database, id: number): void {
 function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | number | null {
   switch (m) {
     case 'datum': {
-      const d = szovegBe(v, 'dátum', 10);
+      const d = datumBe(v, 'dátum');
       if (d === null) hiba('A dátum megadása kötelező.');
-      if (!/^\d{4}\.\d{2}\.\d{2}$/.test(d)) hiba('A dátum éééé.hh.nn alakú legyen.');
       return d;
     }
     case 'k_egyseg_id': {

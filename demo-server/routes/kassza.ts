@@ -10,7 +10,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, szovegBe, sqlSegedek } from '../conventions';
+import { datumBe, datumSzoveg, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
@@ -20,16 +20,14 @@ import { szovegPdf } from './riport';
 
 type Sor = Record<string, unknown>;
 
-const DATUM = /^\d{4}\.\d{2}\.\d{2}$/;
 const ft = (t: Tizedes) => szamSzoveg(tizedesSzam(t), 0, 'Ft');
 const NYITAS = 'kassza-nyitas';
 const ZARAS = 'kassza-zaras';
 const FELOLDAS = 'kassza-feloldas';
 
 function napBe(v: unknown, mi: string): string {
-  const s = szovegBe(v, mi, 10);
+  const s = datumBe(v, mi);
   if (!s) hiba(`Add meg: ${mi}.`);
-  if (!DATUM.test(s)) hiba(`Hibás dátum: ${mi}.`);
   return s;
 }
 

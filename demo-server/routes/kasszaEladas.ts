@@ -17,6 +17,7 @@ import {
   hiba,
   htmlKod,
   idoSzoveg,
+  datumBe,
   jelzo,
   kerParams as params,
   kerQuery as query,
@@ -48,14 +49,6 @@ type Sor = Record<string, unknown>;
 
 const ma = () => datumSzoveg(new Date());
 const ft = (t: Tizedes) => szamSzoveg(tizedesSzam(t), 0, 'Ft');
-const DATUM = /^\d{4}\.\d{2}\.\d{2}$/;
-
-/** A date member: "yyyy.mm.dd" or empty. */
-function datumBe(v: unknown, mi: string): string | null {
-  const s = szovegBe(v, mi, 10);
-  if (s !== null && !DATUM.test(s)) hiba(`Hibás dátum: ${mi}.`);
-  return s;
-}
 
 /** An amount the client sent: a decimal of 0 or more, never NaN or below zero. */
 export function nemNegativ(v: unknown, mi: string): Tizedes {

@@ -14,13 +14,12 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, szovegBe, napEltol, sqlSegedek } from '../conventions';
+import { datumBe, datumSzoveg, hiba, htmlKod, kerQuery as query, kerTorzs as torzs, szamId, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { osszead, rovidit, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { szovegPdf } from './riport';
 
 
-const DATUM = /^\d{4}\.\d{2}\.\d{2}$/;
 const NULLA: Tizedes = { n: 0n, skala: 0 };
 const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
 const neg = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
@@ -33,12 +32,11 @@ export const FELOLDAS_JOG = 'zaras-feloldas';
 export const FELOLDAS_MENU = { P: 'zaras-feloldas-penztar', B: 'zaras-feloldas-bank' } as const;
 
 export function napBe(v: unknown, mi: string, kotelezo = true): string | null {
-  const s = szovegBe(v, mi, 10);
+  const s = datumBe(v, mi);
   if (!s) {
     if (kotelezo) hiba(`Add meg: ${mi}.`);
     return null;
   }
-  if (!DATUM.test(s)) hiba(`Hibás dátum: ${mi} („${s}”).`);
   return s;
 }
 

@@ -13,7 +13,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol, sqlSegedek } from '../conventions';
+import { datumBe, datumSzoveg, hiba, idoSzoveg, jelzo, kerdesKell, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sajat, napEltol, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { hitelKep } from './hitelkeret';
@@ -56,17 +56,8 @@ const ALAP_MEGJEGYZES: Record<string, string> = {
 // ---- small readers ---------------------------------------------------------------------------------
 
 
-/** A calendar date "yyyy.mm.dd" (also with dashes or a trailing point); refused when no such day exists. */
-export function datumBe(v: unknown, mi: string): string | null {
-  const s = szoveg(v, mi, 20);
-  if (s === null) return null;
-  const m = /^(\d{4})[.-](\d{1,2})[.-](\d{1,2})\.?$/.exec(s);
-  if (!m) hiba(`Hibás dátum: ${mi} („${s}”).`);
-  const [ev, ho, nap] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(ev, ho - 1, nap);
-  if (d.getFullYear() !== ev || d.getMonth() !== ho - 1 || d.getDate() !== nap) hiba(`Nincs ilyen nap: ${mi} („${s}”).`);
-  return datumSzoveg(d);
-}
+/** The shared date reader, where the document routes have long taken it from. */
+export { datumBe };
 
 /** A stored quantity as display text with the decimals it has (at most four). */
 function mennyisegSzoveg(v: unknown, egyseg?: string | null): string | null {
