@@ -153,7 +153,7 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
       )}
       <div className="flex flex-wrap items-end gap-3">
         {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}
-        {szoveg('szall_cim', 'Szállítási cím', 240, true)}
+        {szoveg('szall_cim', 'Továbbszállítási cím', 240, true)}
         {szoveg('atvevo', 'Átvevő', 160, true)}
         <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={kulcs('iktatoszam')} />
         <InfoField label="Nettó érték" value={r?.dev_ertek} szam jogId={kulcs('dev_ertek')} />
