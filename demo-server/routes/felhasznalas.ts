@@ -15,7 +15,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, datumSzoveg, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
 import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
@@ -25,7 +25,7 @@ import { katalogusAr, meeBe, napiArfolyam } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import {
-  bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Hanyados, type Tizedes,
+  bruttoOsszeg, kerekit, oszt, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes,
 } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -469,6 +469,9 @@ function sorBe(db: Database.Database, f: Fej, b: Sor, regi: Sor | undefined): So
   const dev = f.kiadas === '' ? SAJAT_DEV : (szovegBe(b.pu_devizanem_id, 'deviza', 3)?.toUpperCase() ?? SAJAT_DEV);
   const rate = arfolyam(db, dev, f.datum);
   if (!rate) hiba(`Nincs ${dev} árfolyam a bizonylat dátumára (${f.datum}).`);
+  szorzatKorlat('raktári mennyiség', tizedesSzam(raktarMenny));
+  szorzatKorlat('a tétel értéke', tizedesSzam(menny), tizedesSzam(ar));
+  szorzatKorlat('a tétel forint értéke', tizedesSzam(menny), tizedesSzam(ar), tizedesSzam(rate));
   const fiktiv = szovegBe(b.fiktiv_, 'árlista', 1);
   if (fiktiv !== null && !ARLISTA.has(fiktiv)) hiba('Ismeretlen árlista jelölő.');
 

@@ -19,6 +19,7 @@ import {
   idoSzoveg,
   datumBe,
   jelzo,
+  szorzatKorlat,
   kerParams as params,
   kerQuery as query,
   kerTorzs as torzs,
@@ -535,6 +536,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
     }
     if ((be.viszaru ?? s.viszaru) !== 'V') be.ti_viszaru_felh_sor_id = null;
+    szorzatKorlat('a tétel értéke', tizedesSzam(tiz(be.mennyiseg_mozgas ?? s.mennyiseg_mozgas)), tizedesSzam(tiz(be.saj_brutto_ar ?? s.saj_brutto_ar)));
     const kulcsok = Object.keys(be);
     if (kulcsok.length) fut(`UPDATE ks_eladas_sor SET ${kulcsok.map((k) => `${k} = @${k}`).join(', ')} WHERE ti_felh_sor_id = @id`, { ...be, id: s.ti_felh_sor_id });
     return { ok: true };

@@ -14,7 +14,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
 import { datumBe } from './rendeles';
@@ -584,6 +584,8 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         ki.k_foglalas_id = f;
       }
       if (cs.pelvo) pelvoSorIr(b, elozo, c, szorzo, ki);
+      szorzatKorlat('raktári mennyiség', (ki.mennyiseg_raktar ?? elozo?.mennyiseg_raktar) as number);
+      szorzatKorlat('a tétel értéke', (ki.mennyiseg_mozgas ?? elozo?.mennyiseg_mozgas) as number, (ki.egysegar ?? elozo?.egysegar) as number);
       return ki;
     }
 

@@ -4,8 +4,11 @@ import { HITEL_FELETTI_VEVO } from '../seed/rendeles';
 import { DOBOZOS_CIKK } from '../seed/rendelesSor';
 import { SZALL_SEED } from '../seed/szallitoSzamla';
 import { IKTATAS_SEED } from '../seed/szamlaIktatas';
+import { FELH_SEED } from '../seed/felhasznalas';
+import { VISSZARU_CIKK, VISSZARU_VEVO } from '../seed/visszaru';
 
-const { get, send } = tesztSzerver();
+const szerver = tesztSzerver();
+const { get, send } = szerver;
 
 type Sor = Record<string, unknown>;
 const szamlaId = async (szam: string, fa = '') =>
@@ -20,6 +23,8 @@ interface Utvonal {
   alap: Sor;
   menny: string;
   ar: string;
+  /** the table the lines are stored in */
+  tabla: string;
 }
 
 const UTVONALAK: Utvonal[] = [
@@ -29,6 +34,7 @@ const UTVONALAK: Utvonal[] = [
     alap: { ck_cikk_id: DOBOZOS_CIKK, mennyiseg_mozgas: '3', mozgas_mee: 'doboz', mennyiseg_raktar: '12', egysegar: '20' },
     menny: 'mennyiseg_mozgas',
     ar: 'egysegar',
+    tabla: 'k_rendeles_sor',
   },
   {
     nev: 'invoice line',
@@ -36,6 +42,7 @@ const UTVONALAK: Utvonal[] = [
     alap: { ck_cikk_id: 'K503', mennyiseg: '10', egysegar: '8000', pu_afa_kulcs_id: '27' },
     menny: 'mennyiseg',
     ar: 'egysegar',
+    tabla: 'pu_szamla_sor',
   },
   {
     nev: 'advance invoice line',
@@ -43,6 +50,7 @@ const UTVONALAK: Utvonal[] = [
     alap: { ck_cikk_id: 'K503', mennyiseg_raktar: '2', ered_egysegar: '10000', eloleg: '30', pu_afa_kulcs_id: '27' },
     menny: 'mennyiseg_raktar',
     ar: 'ered_egysegar',
+    tabla: 'pu_szamla_sor',
   },
   {
     nev: 'supplier invoice line',
@@ -50,6 +58,43 @@ const UTVONALAK: Utvonal[] = [
     alap: { ck_cikk_id: 'K520', mennyiseg_mozgas: '10', mozgas_mee: 'szál', egysegar: '100', pu_afa_kulcs_id: 27, k_egyseg_id: '2' },
     menny: 'mennyiseg_mozgas',
     ar: 'egysegar',
+    tabla: 'pu_szamla_sor',
+  },
+  {
+    nev: 'receipt line',
+    ut: async () => `/bevet/${(await send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: '2' })).k_bevet_kiad_id as number}/sor`,
+    alap: { ck_cikk_id: 'K500', mennyiseg_mozgas: '5', egysegar: '100' },
+    menny: 'mennyiseg_mozgas',
+    ar: 'egysegar',
+    tabla: 'k_bevet_kiad_sor',
+  },
+  {
+    nev: 'delivery note line',
+    ut: async () => `/szallitolevel/${(await send('POST', '/szallitolevel', { pn_torzs_id: 2, k_egyseg_id: 'KP' })).k_bevet_kiad_id as number}/sor`,
+    alap: { ck_cikk_id: 'K500', mennyiseg_mozgas: '1', egysegar: '100' },
+    menny: 'mennyiseg_mozgas',
+    ar: 'egysegar',
+    tabla: 'k_bevet_kiad_sor',
+  },
+  {
+    // a returned line, so that the stock on hand does not decide first
+    nev: 'goods issue line',
+    ut: async () => `/felhasznalas/${(await send('POST', '/felhasznalas', { k_egyseg_id: FELH_SEED.tarhelyesRaktar, pn_torzs_id: 1 })).ti_felh_id as number}/sor`,
+    alap: { viszaru: 'V', k_egyseg_id: FELH_SEED.tarhelyesRaktar, ck_cikk_id: 'K502', mennyiseg_mozgas: '3', mozgas_mee: 'db', egysegar: '1290' },
+    menny: 'mennyiseg_mozgas',
+    ar: 'egysegar',
+    tabla: 'ti_felh_sor',
+  },
+  {
+    nev: 'customer return line',
+    ut: async () => {
+      const pn = szerver.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(VISSZARU_VEVO) as number;
+      return `/visszaru/${(await send('POST', '/visszaru', { pn_torzs_id: pn, k_egyseg_id: 'KP', mit: 'L' })).k_visszaru_fej_id as string}/sor`;
+    },
+    alap: { ck_cikk_id: VISSZARU_CIKK, mennyiseg_mozgas: '2', egysegar: '100', tipus: 'C' },
+    menny: 'mennyiseg_mozgas',
+    ar: 'egysegar',
+    tabla: 'k_visszaru_sor',
   },
 ];
 
@@ -76,6 +121,14 @@ describe.each(UTVONALAK)('the numbers of an $nev', (u) => {
     if (hova === 'mindketto' && 'mennyiseg_raktar' in u.alap && u.menny !== 'mennyiseg_raktar') body.mennyiseg_raktar = ertek;
     const v = await send('POST', ut, body);
     expect(v.error, JSON.stringify(body)).toMatch(szoveg);
+  });
+
+  it('stores no line of 9 999 999 999 999 × 9 999 999 999 999', async () => {
+    const darab = () => szerver.db.prepare(`SELECT COUNT(*) FROM ${u.tabla}`).pluck().get();
+    const elotte = darab();
+    const v = await send('POST', ut, { ...u.alap, [u.menny]: '9999999999999', [u.ar]: '9999999999999' });
+    expect(v.error).toMatch(/^Túl nagy érték: a tétel értéke/);
+    expect(darab()).toBe(elotte);
   });
 
   it('takes an amount near the bounds whose gross still fits them', async () => {
@@ -113,5 +166,21 @@ describe('an invoice whose lines sum past the bounds', () => {
     const most = (await get(`/szamla/${id}`)) as { fej: Sor; sorok: Sor[] };
     expect(most.sorok).toHaveLength(1);
     expect(most.fej.dev_brutto).toEqual(elso.fej.dev_brutto);
+  });
+});
+
+describe('a till sale line', () => {
+  it('keeps its quantity and price when their product would pass the bounds', async () => {
+    const { ti_felh_id: id, k_egyseg_id: egyseg } = (await send('POST', '/kassza-eladas', { pn_torzs_id: null })) as { ti_felh_id: number; k_egyseg_id: string };
+    const { results } = (await get(`/kassza-eladas/cikk/search?q=BT-003&k_egyseg_id=${egyseg}&ti_felh_id=${id}`)) as { results: Sor[] };
+    expect(await send('POST', `/kassza-eladas/${id}/sorok`, { k_egyseg_id: egyseg, ck_cikk_id: results[0]!.ck_cikk_id })).toEqual({ ok: true });
+    const sor = () => szerver.db.prepare('SELECT ti_felh_sor_id, mennyiseg_mozgas, saj_brutto_ar FROM ks_eladas_sor WHERE ti_felh_id = ?').get(id) as Sor;
+    const elotte = sor();
+    const ut = `/kassza-eladas/${id}/sorok/${String(elotte.ti_felh_sor_id)}`;
+    expect((await send('PATCH', ut, { mennyiseg_mozgas: '9999999999999', saj_brutto_ar: '9999999999999' })).error).toMatch(/^Túl nagy érték: a tétel értéke/);
+    // each alone is in bounds; the product with the stored other is not
+    expect((await send('PATCH', ut, { saj_brutto_ar: '9999999999999' })).error).toBeUndefined();
+    expect((await send('PATCH', ut, { mennyiseg_mozgas: '9999999999999' })).error).toMatch(/^Túl nagy érték/);
+    expect(sor().mennyiseg_mozgas).toEqual(elotte.mennyiseg_mozgas);
   });
 });

@@ -16,7 +16,7 @@ import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
 import {
   beirtTizedes, datumSzoveg, helyek, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, sajat, szamId, szamSzoveg,
-  szovegBe as szoveg, szovegSzuro, egyszerKeszit,
+  szorzatKorlat, szovegBe as szoveg, szovegSzuro, egyszerKeszit,
   sqlSegedek,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
@@ -437,6 +437,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const tipus = ki.tipus !== undefined ? ki.tipus : elozo?.tipus;
     const csere = ki.ck_csere_cikk_id !== undefined ? ki.ck_csere_cikk_id : elozo?.ck_csere_cikk_id;
     if (fej.pelvo_ !== 1 && MIT.get(String(fej.mit))?.bevetelezes_ === 0 && tipus === 'M' && !csere) hiba('Add meg, hogy melyik cikkre cseréli!');
+    szorzatKorlat('a tétel értéke', (ki.mennyiseg_mozgas ?? elozo?.mennyiseg_mozgas) as number, (ki.egysegar ?? elozo?.egysegar) as number);
     return ki;
   }
 
