@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { bankKerekites } from './bankMozgas';
 import { EUR_BANK, HUF_BANK, HUF_PENZTAR, napra } from '../seed/bankMozgas';
@@ -158,6 +158,50 @@ describe('bank and cash movements', () => {
     expect((await t.send('POST', '/bank-mozgas/kaszkad', { mit: 'osszeg', fej: { pu_bank_id: HUF_BANK, constructor: 1 } })).error).toMatch(/Ismeretlen mező/);
   });
 
+});
+
+describe('an approved movement stands until its release', () => {
+  // one approved movement of each kind whose parts can be written: a settlement, a breakdown, cash VAT items
+  const m: Record<'S' | 'B' | 'A', { id: string; reszId?: string }> = {} as never;
+  let szamla = '';
+  beforeAll(async () => {
+    szamla = await szamlaId('BM-2026-0001');
+    const s = await ujMozgas(HUF_PENZTAR, { rendezettseg: 'S', pu_szamla_id: szamla, bank_dev_osszeg: '100', szamla_dev_osszeg: '100', szla_dev_kiegyenlites: '100' });
+    const b = await ujMozgas(HUF_BANK, { rendezettseg: 'B', bank_dev_osszeg: '100' });
+    const sor = await t.send('POST', `/bank-mozgas/${b.id}/bontas`, { pu_szamla_id: szamla, kiadas_bevetel: 'B', bank_dev_osszeg: '100', szamla_dev_osszeg: '100' });
+    const a = (await t.get(`/fizetmeny?q=${encodeURIComponent('HP-2026-00003')}&page=1&per_page=25`)).data[0].pu_bank_mozgas_id as string;
+    m.S = { id: s.id };
+    m.B = { id: b.id, reszId: String(sor.pu_bank_mozgas_id) };
+    m.A = { id: a, reszId: String((await t.get(`/bank-mozgas/${a}/afa`)).items[0].pu_penztar_afa_id) };
+    for (const x of Object.values(m)) expect((await t.send('POST', `/bank-mozgas/${x.id}/jovahagy`, { formatum: 'PDF' })).error).toBeUndefined();
+  });
+
+  it.each([
+    ['S', 'DELETE', (x: { id: string }) => `/bank-mozgas/${x.id}`, undefined, /Jóváhagyott mozgás nem törölhető/],
+    ['S', 'PATCH', (x: { id: string }) => `/bank-mozgas/${x.id}`, { megjegyzes: 'x' }, /Jóváhagyott mozgás nem módosítható/],
+    ['B', 'DELETE', (x: { id: string }) => `/bank-mozgas/${x.id}`, undefined, /Jóváhagyott mozgás nem törölhető/],
+    ['B', 'POST', (x: { id: string }) => `/bank-mozgas/${x.id}/bontas`, { pu_szamla_id: '1' }, /Jóváhagyott mozgás nem módosítható/],
+    ['B', 'PATCH', (x: { reszId?: string }) => `/bank-mozgas/bontas/${x.reszId}`, { megjegyzes: 'x' }, /Jóváhagyott mozgás nem módosítható/],
+    ['B', 'DELETE', (x: { reszId?: string }) => `/bank-mozgas/bontas/${x.reszId}`, undefined, /Jóváhagyott mozgás nem módosítható/],
+    ['A', 'DELETE', (x: { id: string }) => `/bank-mozgas/${x.id}`, undefined, /Jóváhagyott mozgás nem törölhető/],
+    ['A', 'POST', (x: { id: string }) => `/bank-mozgas/${x.id}/afa`, { pu_afa_kulcs_id: '27', pu_afa_tipus_id: '1', szamlaszam: 'X' }, /Jóváhagyott mozgás nem módosítható/],
+    ['A', 'PATCH', (x: { reszId?: string }) => `/bank-mozgas/afa/${x.reszId}`, { szoveg: 'x' }, /Jóváhagyott mozgás nem módosítható/],
+    ['A', 'DELETE', (x: { reszId?: string }) => `/bank-mozgas/afa/${x.reszId}`, undefined, /Jóváhagyott mozgás nem módosítható/],
+  ] as const)('kind %s: %s %s is refused', async (fajta, modszer, ut, torzs, hiba) => {
+    const r = await t.send(modszer, ut(m[fajta]), torzs);
+    expect(r.error).toMatch(hiba);
+  });
+
+  it('the refused delete leaves the voucher, its number and the settlement; the release reopens it', async () => {
+    const elotte = (await t.get(`/bank-mozgas/${m.S.id}`)).fej;
+    const nyit = await nyitott('BM-2026-0001');
+    expect((await t.send('DELETE', `/bank-mozgas/${m.S.id}`)).error).toMatch(/nem törölhető/);
+    expect((await t.get(`/bank-mozgas/${m.S.id}`)).fej).toMatchObject({ bizonylatszam: elotte.bizonylatszam, konyvelesek_szama: 2 });
+    expect(await nyitott('BM-2026-0001')).toBe(nyit);
+    for (const x of Object.values(m)) expect((await t.send('POST', `/bank-mozgas/${x.id}/felold`)).error).toBeUndefined();
+    expect((await t.send('DELETE', `/bank-mozgas/${m.S.id}`)).error).toBeUndefined();
+    expect((await t.send('DELETE', `/bank-mozgas/${m.B.id}`)).error).toBeUndefined();
+  });
 });
 
 describe('the seed', () => {

@@ -342,10 +342,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       hiba(`${mit} dátuma (${datum}) nem lehet a(z) ${bank.nev} utolsó zárása (${bank.utolso_zaras}) előtt vagy napján.`);
     }
   };
-  /** A head whose parts may change: not approved, not closed. */
-  const modosithato = (v: unknown): Sor => {
+  /** A head whose parts may change (or that may go): not approved, not closed. Only the release reopens an approved one. */
+  const modosithato = (v: unknown, mi: 'módosítható' | 'törölhető' = 'módosítható'): Sor => {
     const r = fejKell(v);
-    if (Number(r.konyvelesek_szama) > 0) hiba('Jóváhagyott mozgás nem módosítható; előbb old fel a jóváhagyást.');
+    if (Number(r.konyvelesek_szama) > 0) hiba(`Jóváhagyott mozgás nem ${mi}; előbb old fel a jóváhagyást.`);
     zarasKell(bankKell(r.pu_bank_id), r.datum);
     return r;
   };
@@ -1106,9 +1106,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.delete('/bank-mozgas/:id', { config: { jog: { gomb: `${BANK_JOG}/fej/bt_torol` } } }, (req) => {
     db.transaction(() => {
-      const m = fejKell(params(req).id);
+      // an approved movement's voucher, postings and settlements stand until its release
+      const m = modosithato(params(req).id, 'törölhető');
       const bank = bankKell(m.pu_bank_id);
-      zarasKell(bank, m.datum);
       visszavon(m);
       fut('DELETE FROM pu_penztar_afa WHERE pu_bank_mozgas_id = ?', m.pu_bank_mozgas_id);
       fut('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ?', m.pu_bank_mozgas_id);

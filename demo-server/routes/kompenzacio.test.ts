@@ -85,6 +85,27 @@ describe('compensation calls', () => {
     expect((await s.get('/kompenzacio/lista?page=1&per_page=25&q=matra&torolt=0')).data).toEqual([]);
   });
 
+  it('a day the compensation bank has closed is neither booked nor deleted', async () => {
+    const id = await partnerId(KOMP_PARTNER);
+    const l = await tetelek(id);
+    const r = await s.send('POST', '/kompenzacio', { pn_torzs_id: id, datum: napra(0), nulla_is: 0, a: [kulcs(l, 'KV-2026-0101')], b: [kulcs(l, 'MK-4401/2026')] });
+    expect(r.error).toBeUndefined();
+    const bank = s.db.prepare('SELECT pu_bank_id FROM pu_bank WHERE kompenzacio_ = 1 AND aktiv_ = 1 ORDER BY pu_bank_id LIMIT 1').pluck().get();
+    const regi = s.db.prepare('SELECT * FROM bm_bank_kieg WHERE pu_bank_id = ?').get(bank) as { utolso_zaras: string | null } | undefined;
+    s.db.prepare("INSERT INTO bm_bank_kieg (pu_bank_id, utolso_zaras, elotag) VALUES (?, ?, 'K-') ON CONFLICT (pu_bank_id) DO UPDATE SET utolso_zaras = excluded.utolso_zaras").run(bank, napra(0));
+    try {
+      for (const [modszer, ut, torzs] of [
+        ['DELETE', `/kompenzacio/${r.pu_komp_id}`, undefined],
+        ['POST', '/kompenzacio', { pn_torzs_id: id, datum: napra(0), nulla_is: 0, a: [kulcs(l, 'MK-4402/2026')], b: [kulcs(l, 'MK-4403/2026')] }],
+      ] as const) expect((await s.send(modszer, ut, torzs)).error).toMatch(/utolsó zárása .* előtt vagy napján/);
+      expect((await s.get(`/kompenzacio/${r.pu_komp_id}/sorok`)).rows).toHaveLength(2);
+    } finally {
+      if (regi) s.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = ? WHERE pu_bank_id = ?').run(regi.utolso_zaras, bank);
+      else s.db.prepare('DELETE FROM bm_bank_kieg WHERE pu_bank_id = ?').run(bank);
+    }
+    expect(await s.send('DELETE', `/kompenzacio/${r.pu_komp_id}`)).toEqual({ ok: true });
+  });
+
   it('takes a movement\u2019s balance as an exact decimal of what the standing compensations left of it', async () => {
     const id = await partnerId(KOMP_PARTNER);
     const mozgas = (await tetelek(id)).find((x) => x.tetel.startsWith('B'))!;

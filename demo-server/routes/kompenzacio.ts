@@ -231,6 +231,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (new Set([...aK, ...bK]).size !== aK.length + bK.length) hiba('Egy tétel csak egyszer szerepelhet a kompenzációban.');
     const munkatars = req.munkatars?.sm_munkatars_id ?? null;
     return db.transaction(() => {
+      zarasKell(datum);
       const p = partnerKell(b.pn_torzs_id);
       const elerheto = new Map(tetelek(p.pn_torzs_id, datum).map((t) => [t.tetel, t]));
       const olvas = (k: string) => elerheto.get(k) ?? hiba(`A(z) ${k.slice(1)} azonosítójú tétel nem ${p.cegnev} kompenzálható tétele ezen a napon.`);
@@ -345,6 +346,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return id;
   }
 
+  /** The compensation's movements are the compensation bank's: a day its closing has closed is neither booked nor taken back. */
+  const zarasKell = (datum: unknown) => {
+    const z = egy<{ nev: string; utolso_zaras: string | null }>('SELECT b.nev, k.utolso_zaras FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE b.pu_bank_id = ?', KOMP_BANK_ID());
+    if (z?.utolso_zaras && typeof datum === 'string' && datum <= z.utolso_zaras) hiba(`A kompenzáció dátuma (${datum}) nem lehet a(z) ${z.nev} utolsó zárása (${z.utolso_zaras}) előtt vagy napján.`);
+  };
+
   const kompKell = (v: unknown) => {
     const k = egy<Sor>('SELECT k.*, p.cegnev FROM pu_komp k JOIN pn_torzs p ON p.pn_torzs_id = k.pn_torzs_id WHERE k.pu_komp_id = ?', szamId(v, 'kompenzáció'));
     if (!k) hiba('Nincs ilyen kompenzáció.');
@@ -442,6 +449,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const k = kompKell(params(req).id);
       if (Number(k.torolve_) === 1) hiba('A kompenzáció már törölve van.');
+      zarasKell(k.datum);
       const fej = k.pu_bank_mozgas_id === null ? null : Number(k.pu_bank_mozgas_id);
       if (fej !== null) {
         const sorIdk = mind<{ id: number }>('SELECT pu_bank_mozgas_id AS id FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ?', fej).map((r) => r.id);
