@@ -11,6 +11,14 @@ const kuld = (mod: 'PATCH' | 'POST', url: string, body: unknown) => s.send(mod, 
 const lista = async (q: string) => (await s.get(`${T}?${q}`, 'tovrel')) as { rows: Sor[]; tobb: boolean };
 
 describe('per-line supplier order confirmation', () => {
+  it('refuses a quantity or price whose product with the stored other passes the bounds, and keeps the line', async () => {
+    const sor = (await lista('igazolt=N&cimke=0')).rows[0]!;
+    const regi = () => s.db.prepare('SELECT mennyiseg_mozgas, egysegar FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?').get(sor.k_rendeles_sor_id);
+    const elotte = regi();
+    expect(((await kuld('PATCH', `${T}/sor/${String(sor.k_rendeles_sor_id)}`, { mennyiseg_mozgas: '9999999999999', egysegar: '9999999999999' })) as Sor).error).toMatch(/^Túl nagy érték/);
+    expect(regi()).toEqual(elotte);
+  });
+
   it('lists the seeded confirmed lines in each week, and the unconfirmed ones apart', async () => {
     const { rows, tobb } = await lista('igazolt=I&cimke=0');
     expect(tobb).toBe(false);

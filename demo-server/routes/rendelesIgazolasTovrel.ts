@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, sajat, szamId, szamSzoveg, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtSzam, datumSzoveg, hiba, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { menny } from './rendelesIgazolas';
@@ -185,6 +185,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (van('igazolas_ig')) set('igaz_szoveg', szoveg(b.igazolas_ig, 'infó', 1000));
     if (van('tetel_belso_megjegyzes')) set('belso_megjegyzes', szoveg(b.tetel_belso_megjegyzes, 'tétel belső megjegyzés', 1000));
     const fejMegj = van('belso_megjegyzes') ? szoveg(b.belso_megjegyzes, 'belső megjegyzés', 1000) : undefined;
+    const uj = (k: string) => (sorSet.includes(`${k} = ?`) ? sorPar[sorSet.indexOf(`${k} = ?`)] : s[k]) as number;
+    szorzatKorlat('raktári mennyiség', uj('mennyiseg_raktar'));
+    szorzatKorlat('a tétel értéke', uj('mennyiseg_mozgas'), uj('egysegar'));
     jovahagyasAlatt(s, req.munkatars!.sm_munkatars_id, `Tétel igazolás (${String(s.ck_cikk_id)}): ${kulcsok.join(', ')}`, () => {
       if (sorSet.length) fut(`UPDATE k_rendeles_sor SET ${sorSet.join(', ')} WHERE k_rendeles_sor_id = ?`, ...sorPar, s.k_rendeles_sor_id);
       if (fejMegj !== undefined) fut('UPDATE k_rendeles SET belso_megjegyzes = ? WHERE k_rendeles_id = ?', fejMegj, s.k_rendeles_id);

@@ -14,6 +14,19 @@ async function jovahagyottSzallev() {
 }
 
 describe('delivery-note correction', () => {
+  it('refuses a corrected line whose value passes the bounds, and makes no note', async () => {
+    const { id } = await jovahagyottSzallev();
+    const sor = (await t.get(`/szallitolevel-helyesbites/${id}`)).sorok[0];
+    const darab = () => t.db.prepare('SELECT COUNT(*) FROM k_bevet_kiad').pluck().get();
+    const elotte = darab();
+    const v = await t.send('POST', '/szallitolevel-helyesbites', {
+      k_bevet_kiad_id: id, kelt: '2026.01.05', teljesites: '2026.01.05', sztorno_: 0, szamla_felold_: 0, rend_lezar_: 0,
+      sorok: [{ k_bevet_kiad_sor_id: sor.k_bevet_kiad_sor_id, mennyiseg_mozgas: '9999999999999', mennyiseg_raktar: '9999999999999', egysegar: '9999999999999', engedmeny: 0 }],
+    });
+    expect(v.error).toMatch(/^Túl nagy érték: a tétel értéke/);
+    expect(darab()).toBe(elotte);
+  });
+
   it('makes an unapproved correcting note that takes the line back and gives it again, and marks the original corrected', async () => {
     const { id, iktatoszam } = await jovahagyottSzallev();
     const lov = await t.get(`/szallitolevel-helyesbites/lov?sv=V&q=${encodeURIComponent(iktatoszam)}`);

@@ -11,7 +11,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, idoSzoveg, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szamSzoveg, szorzatKorlat, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -139,7 +139,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ar = szam(o.egysegar, 'egységár');
       if (tizedesSzam(eng) < 0 || tizedesSzam(eng) > 100) hiba('Az engedmény 0 és 100 között lehet.');
       if (tizedesSzam(ar) < 0) hiba('Az egységár nem lehet negatív.');
-      return { sorId, mozg: sztorno ? 0 : tizedesSzam(szam(o.mennyiseg_mozgas, 'mennyiség')), rakt: sztorno ? 0 : tizedesSzam(szam(o.mennyiseg_raktar, 'raktári mennyiség')), ar: tizedesSzam(ar), eng: tizedesSzam(eng) };
+      const mozg = sztorno ? 0 : tizedesSzam(szam(o.mennyiseg_mozgas, 'mennyiség'));
+      szorzatKorlat('a tétel értéke', mozg, tizedesSzam(ar));
+      return { sorId, mozg, rakt: sztorno ? 0 : tizedesSzam(szam(o.mennyiseg_raktar, 'raktári mennyiség')), ar: tizedesSzam(ar), eng: tizedesSzam(eng) };
     });
     // a repeat of the request (after an answer that never arrived) gets the first correction, not a second one
     return egyszerKeszit(db, req, () => {
