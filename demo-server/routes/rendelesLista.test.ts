@@ -192,7 +192,7 @@ describe('the document copy', () => {
 
   it.each([
     [{ datum: 'holnap' }, /Hibás dátum/],
-    [{ datum: '2025.02.30' }, /Hibás dátum/],
+    [{ datum: '2025.02.30' }, /Nincs ilyen nap: dátum/],
     [{ datum: '' }, 'A dátum kötelező!'],
     [{ k_egyseg_id: 'SZK' }, 'A raktár kötelező!'],
     [{ pn_torzs_id: '999999' }, 'A másolás partnere kötelező!'],

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, likeMinta, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
+import { datumBe, datumSzoveg, helyek, hiba, idoSzoveg, lapozIdk, likeMinta, rosszKeres, sajat, szamId, szamSzoveg, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam, type Sorozat } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
@@ -129,13 +129,9 @@ const MEGYE = `(SELECT mg.nev FROM pn_cim c JOIN t_telepules t ON t.t_telepules_
  */
 export const TOVREL_FRISS_NAPOK = 800;
 
-/** A "yyyy.mm.dd" text of a real calendar day, or a refusal naming the field. */
-function datumBe(v: unknown, mi: string): string {
-  const s = typeof v === 'string' ? v.trim() : '';
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(s);
-  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) hiba(`Hibás dátum: ${mi}.`);
-  return s;
+/** A real calendar day, or a refusal naming the field. */
+function datumKell(v: unknown, mi: string): string {
+  return datumBe(v, mi) ?? hiba(`Hibás dátum: ${mi}.`);
 }
 
 type MasolasTipus = 'R' | 'S' | 'L';
@@ -471,9 +467,9 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
     const egyseg = szovegId(b.k_egyseg_id, 'raktár');
     if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", egyseg)) hiba('A raktár kötelező!');
     if (b.datum === undefined || b.datum === null || String(b.datum).trim() === '') hiba('A dátum kötelező!');
-    const datum = datumBe(b.datum, 'dátum');
+    const datum = datumKell(b.datum, 'dátum');
     if (datum > ma()) hiba('A dátum nem lehet későbbi, mint a mai nap!');
-    const hatarido = b.hatarido === undefined || b.hatarido === null || String(b.hatarido).trim() === '' ? null : datumBe(b.hatarido, 'határidő');
+    const hatarido = b.hatarido === undefined || b.hatarido === null || String(b.hatarido).trim() === '' ? null : datumKell(b.hatarido, 'határidő');
     const oldal = b.szallito_vevo === undefined || b.szallito_vevo === null || b.szallito_vevo === '' ? null : b.szallito_vevo;
     if (oldal !== null && oldal !== 'S' && oldal !== 'V') rosszKeres('Hibás bizonylat oldal.');
     const szv = (oldal ?? (forras.szallito_vevo === 'S' ? 'S' : 'V')) as 'S' | 'V';

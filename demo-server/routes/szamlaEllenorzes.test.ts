@@ -24,7 +24,7 @@ describe('invoice price check', () => {
       if (most.sorok.some((s, i) => s.engedmeny_jo !== regi.sorok[i]!.engedmeny_jo)) kulonbozik = true;
     }
     expect(kulonbozik).toBe(true);
-    expect((await ellenorzes(id, '2026.13.01')).error).toMatch(/Hibás dátum/);
+    expect((await ellenorzes(id, '2026.13.01')).error).toMatch(/Nincs ilyen nap: ellenőrzés dátuma/);
   });
 
   it('reprices the ticked lines of an unapproved invoice and answers all its lines with the count', async () => {

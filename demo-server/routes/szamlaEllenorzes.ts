@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzoveg, sqlSegedek } from '../conventions';
+import { datumBe, hiba, kerParams, kerQuery, kerTorzs, naploIr, szamId, szamSzoveg, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { katalogusAr } from './bizonylatKozos';
 import { szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
@@ -16,14 +16,7 @@ export const ELLENORZES_KEPERNYOK = ['szamla-lekerdezo', 'szamla-lekerdezo-szall
 type Sor = Record<string, unknown>;
 
 
-function datumBe(v: unknown): string | null {
-  if (v === undefined || v === null || v === '') return null;
-  const s = typeof v === 'string' ? v.trim() : '';
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(s);
-  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) hiba('Hibás dátum: ellenőrzés dátuma.');
-  return s;
-}
+const ellenorzesNapja = (v: unknown): string | null => datumBe(v, 'ellenőrzés dátuma');
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind } = sqlSegedek(db);
@@ -87,7 +80,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/szamla-ellenorzes/:id', (req) => {
     const r = szamlaKell(kerParams(req).id);
-    const datum = datumBe(kerQuery(req).datum) ?? String(r.teljesites);
+    const datum = ellenorzesNapja(kerQuery(req).datum) ?? String(r.teljesites);
     const p = egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', r.pn_torzs_id);
     return {
       fej: { szamlaszam: r.szamlaszam ?? null, cegnev: p?.cegnev ?? r.pn_keszpenz_vevo_nev ?? null, jovahagyva_: r.jovahagyva_, teljesites: r.teljesites },
@@ -99,7 +92,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const r = szamlaKell(kerParams(req).id);
     if (r.jovahagyva_ === 1) hiba('Jóváhagyott számla nem árazható át.');
     const b = kerTorzs(req);
-    const datum = datumBe(b.datum) ?? String(r.teljesites);
+    const datum = ellenorzesNapja(b.datum) ?? String(r.teljesites);
     const idk = Array.isArray(b.sorok) ? b.sorok : [];
     if (idk.length === 0) hiba('Nincs kijelölt sor.');
     if (idk.length > 1000) hiba('Egyszerre legfeljebb 1000 sor árazható át.');

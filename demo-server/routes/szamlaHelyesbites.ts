@@ -7,7 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
-import { beirtSzam, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtSzam, datumBe, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, naploIr, szamId, szamSzoveg, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { kovetkezoSorszam } from '../sorszam';
 import { teruletJogok } from '../jogok';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
@@ -24,13 +24,9 @@ export const SZL_HELYESB_TELJ = 'E';
 
 type Sor = Record<string, unknown>;
 
-/** A "yyyy.mm.dd" text of a real calendar day, or a refusal naming the field. */
-function datumBe(v: unknown, mi: string): string {
-  const s = typeof v === 'string' ? v.trim() : '';
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(s);
-  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) hiba(`Hibás vagy hiányzó dátum: ${mi}.`);
-  return s;
+/** A real calendar day, or a refusal naming the field. */
+function datumKell(v: unknown, mi: string): string {
+  return datumBe(v, mi) ?? hiba(`Hibás vagy hiányzó dátum: ${mi}.`);
 }
 
 const jelzoBe = (v: unknown, mi: string): 0 | 1 => {
@@ -184,9 +180,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.sztorno_tipus === 'T') hiba('A számla már helyesbítve van.');
     if (r.sztorno_tipus === 'H') hiba('Helyesbítő számla nem helyesbíthető.');
     if (r.eloleg_ === 1 && egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', r.pu_szamla_id)) hiba('A beszámított előleg számla nem helyesbíthető.');
-    const kelte = datumBe(b.szamla_kelte, 'számla kelte');
-    const telj = datumBe(b.teljesites, 'teljesítés');
-    const afa = datumBe(b.afa_datum, 'áfa dátum');
+    const kelte = datumKell(b.szamla_kelte, 'számla kelte');
+    const telj = datumKell(b.teljesites, 'teljesítés');
+    const afa = datumKell(b.afa_datum, 'áfa dátum');
     const autoKomp = jelzoBe(b.auto_komp_, 'automatikus kompenzáció');
     jelzoBe(b.szallito_helyesb_, 'szállítói helyesbítés');
     const fizMod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 20);
