@@ -4,7 +4,7 @@
 // the month's VAT return counts the invoice and the receipt. Each figure is read where a clerk reads
 // it. The road works on an item no other road touches, so parallel runs leave its figures alone.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, cikketNyit, lapok, menubol } from './segito';
+import { adatSorok, belep, bejelentkezik, cikketNyit, kilep, lapok, menubol } from './segito';
 
 const CIKK = 'K523';
 /** the warehouse with storage places */
@@ -17,14 +17,17 @@ const VEVO = 'Molnár Pékség';
 const KESZLET = 130;
 /** the invoice's gross: 5 pieces at the catalogue's 585 Ft, the customer's 10 % off, 27 % VAT */
 const BRUTTO = '3 344';
+const KASSZA = 'Kassza 2 pénztár';
+/** the seeded opening float of the till today */
+const KASSZA_NYITO = 20000;
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
-/** Types into a picker's search and takes the first offer with Enter. */
+/** Types into a picker's search and takes the first offer with Enter once the typed text's offers show. */
 async function valaszt(page: Page, gomb: string, szoveg: string) {
   await page.getByRole('button', { name: gomb, exact: true }).filter({ visible: true }).last().click();
   await page.keyboard.type(szoveg);
-  await expect(page.getByRole('option').first()).toBeVisible();
+  await expect(page.getByRole('option', { name: new RegExp(szoveg.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')) }).first()).toBeVisible();
   await page.keyboard.press('Enter');
 }
 
@@ -306,4 +309,74 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
   });
 
   await test.step('the credit view owes nothing more', () => hitelkeret('0', false));
+
+  // the second shop's cashier, whose till no other road sells on or closes
+  const forint = (szoveg: string | null) => Number((szoveg ?? '').replace(/\D/g, ''));
+  const gepiZaro = async () => {
+    await menubol(page, ['Értékesítés', 'Kassza', 'Kassza zárás']);
+    const z = lap(page);
+    await z.getByRole('combobox', { name: 'Pénztár' }).click();
+    await page.getByRole('option', { name: KASSZA }).click();
+    const mezo = z.getByText('Gépi záró').locator('xpath=following-sibling::*[1]');
+    await expect(mezo).toHaveText(/\d/);
+    return forint(await mezo.textContent());
+  };
+  await test.step('the cashier of the second till sells a loaf for cash', async () => {
+    await kilep(page);
+    await bejelentkezik(page, 'penztaros2');
+    await menubol(page, ['Értékesítés', 'Kassza', 'Eladás rögzítése']);
+    const panel = lap(page);
+    const kod = panel.getByRole('textbox', { name: 'Vonalkód, cikkszám vagy megnevezés' });
+    await expect(kod).toBeFocused();
+    await kod.pressSequentially('BT-003');
+    await page.keyboard.press('Enter');
+    await expect(panel.getByRole('cell', { name: 'Kenyér félbarna 1 kg' })).toBeVisible();
+    const osszesen = panel.getByLabel('Összesen');
+    // 699 Ft, paid in cash as 700
+    await expect(osszesen).toContainText('Bruttó összesen699 Ft');
+    await osszesen.getByRole('button', { name: 'Készpénz' }).click();
+    await expect(osszesen.getByRole('textbox', { name: 'Készpénz összeg' })).toHaveValue('700');
+    await page.keyboard.press('Enter');
+    await panel.getByRole('button', { name: 'Jóváhagyás' }).click();
+    // the till slip shows in the preview, then the receipt's number with no change to give
+    const elonezet = page.getByRole('dialog', { name: /Nyomtatási kép/ });
+    await expect(elonezet).toBeVisible();
+    await elonezet.getByRole('button', { name: /Bezár/ }).click();
+    const uzenet = page.getByRole('dialog', { name: 'Jóváhagyva' });
+    await expect(uzenet).toContainText(/Nyugta: NY-\d{4}-\d{5} \(KE-\d{4}-\d{5}\)\. Visszajáró: 0 Ft\./);
+    await uzenet.getByRole('button', { name: 'OK' }).click();
+    await expect(panel.getByText('Még nincs tétel: olvasd be az első cikket.')).toBeVisible();
+  });
+
+  await test.step('the till closes its day with the sale in it', async () => {
+    // the day's opening float and the loaf's 700 Ft
+    expect(await gepiZaro()).toBe(KASSZA_NYITO + 700);
+    const z = lap(page);
+    const kulonbozet = z.getByRole('status', { name: 'Különbözet' });
+    // the machine amount counted out: banknotes to the skimming, coins to the float
+    let maradt = KASSZA_NYITO + 700;
+    for (const [lista, cimletek] of [
+      ['Fölözés', [20000, 10000, 5000, 2000, 1000, 500]],
+      ['Váltópénz', [200, 100, 50, 20, 10, 5]],
+    ] as const) {
+      for (const c of cimletek) {
+        const db = Math.floor(maradt / c);
+        if (!db) continue;
+        maradt -= db * c;
+        const mezo = z.getByRole('textbox', { name: `${lista} ${c.toLocaleString('hu-HU')} Ft darab` });
+        await mezo.fill(String(db));
+        await mezo.press('Enter');
+      }
+    }
+    await expect(kulonbozet).toHaveText(/0\sFt/);
+    await z.getByRole('button', { name: 'Zárás' }).click();
+    // the closing report's preview lies over the notice of the closing until it is closed
+    const jelentes = page.getByRole('dialog', { name: /Nyomtatási kép/ });
+    await expect(jelentes).toBeVisible();
+    await jelentes.getByRole('button', { name: /Bezár/ }).click();
+    const siker = page.getByRole('dialog', { name: 'Siker' });
+    await expect(siker).toContainText('Zárás elkészült.');
+    await siker.getByRole('button', { name: 'OK' }).click();
+    await expect(z.getByRole('button', { name: 'Zárás' })).toBeDisabled();
+  });
 });

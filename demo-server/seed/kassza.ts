@@ -320,6 +320,8 @@ export function seed(db: Database.Database): void {
   const penztaros = munkatars('penztaros');
   if (demo) for (const [id] of PENZTARAK) jog.run(demo, id);
   if (penztaros) jog.run(penztaros, KASSZA_1);
+  const penztaros2 = munkatars('penztaros2');
+  if (penztaros2) jog.run(penztaros2, KASSZA_2);
 
   // the shop items, their barcodes, gross prices and the two shops' stock
   const cikk = db.prepare(`INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, pu_afa_kulcs_id, pu_afa_tipus_id, nyomkovetes,

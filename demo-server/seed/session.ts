@@ -128,6 +128,16 @@ export const DEMO_FELHASZNALOK: SeedUser[] = [
     // one till: the first shop's; the unlock is the shop manager's
     engedelyezett_menuk: ['eladas-rogzites', 'eladas-lekerdezo', 'kassza-nyitas', 'kassza-zaras'],
   },
+  {
+    login_nev: 'penztaros2',
+    teljes_nev: 'Kertész Lili',
+    kategoria_nev: 'Pénztáros',
+    egyseg_nev: 'Debreceni bolt',
+    role_nev: 'Pénztáros',
+    menu_sablon_nev: 'Kassza',
+    // the second shop's till only
+    engedelyezett_menuk: ['eladas-rogzites', 'eladas-lekerdezo', 'kassza-nyitas', 'kassza-zaras'],
+  },
   // the sales agents are employees of the sales category: the partners, their addresses and the orders name them
   ...[
     ['szabo.peter', 'Szabó Péter'],
