@@ -126,7 +126,7 @@ export class MentesSor {
 
 // ---- the frame -------------------------------------------------------------------------------------------
 
-type Rekord = Record<string, unknown>;
+export type Rekord = Record<string, unknown>;
 export type Mezok = Record<string, string | number | boolean | null>;
 
 export interface RekordKarbantartoOpciok<R extends Rekord> {
@@ -168,6 +168,8 @@ export interface RekordKarbantarto<R extends Rekord> {
   ujE: boolean;
   /** the head text of a member */
   szoveg: (mezo: string) => string;
+  /** what a head field shows: a text member's own text, else the record's value as text */
+  mutatott: (mezo: string) => string;
   /** typing: the field is being edited, no answer overwrites it */
   gepel: (mezo: string, ertek: string) => void;
   /**
@@ -470,13 +472,22 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
 
   const setAndSave = useCallback(
     async (mezo: string, ertek: string | number | boolean | null) => {
+      // a head text chosen at once (a date) goes the way of a typed one, so a failed save keeps it
+      // in its field, marked as not saved, instead of the stored value coming back over it
+      if (typeof ertek !== 'boolean' && opt.current.szovegMezok.includes(mezo)) {
+        const szov = szovegbol(ertek);
+        const valtozik = szov !== vartErtek(mezo);
+        gepel(mezo, szov);
+        const mentve = await elhagy(mezo);
+        return mentve || !valtozik || opt.current.id === null;
+      }
       if (opt.current.id === null) {
         modosit({ [mezo]: ertek } as Partial<R>);
         return true;
       }
       return ment({ [mezo]: ertek });
     },
-    [ment, modosit],
+    [ment, modosit, gepel, elhagy, vartErtek],
   );
 
   // set at once, before any wait: a second press while a create runs must not store the record twice
@@ -536,6 +547,8 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
   const ujratolt = useCallback(() => setFrissito((n) => n + 1), []);
   const varakozas = useCallback(() => sor.current.varakozas(), []);
   const szoveg = useCallback((m: string) => szovegek[m] ?? '', [szovegek]);
+  /** what a head field shows: a text member's own text (typed, or kept after a failed save), else the record's value */
+  const mutatott = useCallback((m: string) => (Object.hasOwn(szovegek, m) ? szovegek[m]! : szovegbol(rekord?.[m as keyof R])), [szovegek, rekord]);
 
   return {
     rekord,
@@ -545,6 +558,7 @@ export function useRekordKarbantarto<R extends Rekord>(o: RekordKarbantartoOpcio
     setHiba,
     ujE,
     szoveg,
+    mutatott,
     gepel,
     elhagy,
     vartErtek,

@@ -4,6 +4,7 @@
  * when they are left, choices at once, each through the invoice's save queue; a new invoice takes
  * only its customer (which creates it) and its warehouse.
  */
+import { FejDatum } from '@/components/FejDatum';
 import { useState } from 'react';
 import { SZAMLA_BIZONYLAT_TIPUS, SZAMLA_DOKU_API, type SzamlaElolegSor, type SzamlaFej, type SzamlaLov } from '@/api/szamla';
 import { PartnerCimValaszto } from '@/components/bizonylat/PartnerCimValaszto';
@@ -11,7 +12,6 @@ import { DokuLista } from '@/components/DokuLista';
 import { useJogok, type RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
@@ -20,7 +20,6 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { SectionLabel } from '@/components/ui/SectionLabel';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { Textarea } from '@/components/ui/Textarea';
-import { datumbol, formatDisplay } from '@/lib/dateRange';
 import { RIPORT_FORMATUMOK } from '@/lib/ujRiport';
 import { useMezoJog } from '@/store/useJogStore';
 import { SzamlaElolegFul } from './SzamlaElolegFul';
@@ -50,19 +49,7 @@ type FulId = 'fej' | 'eloleg' | 'doku' | 'nyomtatas' | 'konyveles';
 export function Datum({ k, kulcs, mezo, label, disabled }: { k: RekordKarbantarto<Fej>; kulcs: string; mezo: string; label: string; disabled: boolean }) {
   const mod = useMezoJog(kulcs);
   if (mod === 'H') return null;
-  const id = `szamla-${mezo}`;
-  return (
-    <div className="flex w-[130px] flex-col gap-0.5">
-      <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <DatePicker
-        id={id}
-        aria-label={label}
-        value={datumbol(k.rekord?.[mezo] as string | null)}
-        disabled={disabled || mod === 'R'}
-        onChange={(d) => void k.setAndSave(mezo, d ? formatDisplay(d) : null)}
-      />
-    </div>
-  );
+  return <FejDatum k={k} mezo={mezo} id={`szamla-${mezo}`} label={label} disabled={disabled || mod === 'R'} />;
 }
 
 export function SzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onVevo, elolegek, elolegHiba, onElolegek, nyomtatas, setNyomtatas }: Props) {

@@ -303,3 +303,32 @@ describe('the print parameters', () => {
     ]);
   });
 });
+
+describe('a head date whose save fails', () => {
+  it('keeps the typed date, marked as not saved with the error, and saves it on a retry', async () => {
+    let hibas = true;
+    server.use(
+      http.patch('*/api/demo1/szamla/:id', async ({ request }) => {
+        const b = await naplo(request);
+        if (hibas) return HttpResponse.json({ error: 'A számla kelte lezárt időszakba esik.' }, { status: 400 });
+        fejek['41'] = fej(b as Partial<SzamlaFej>);
+        return HttpResponse.json(bundle());
+      }),
+    );
+    const u = nyit();
+    const mezo = await screen.findByRole('textbox', { name: 'Számla kelte' });
+    await u.clear(mezo);
+    await u.type(mezo, '2026.02.10');
+    await u.tab();
+    expect(await screen.findByText('Nincs mentve: A számla kelte lezárt időszakba esik.')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('A számla kelte lezárt időszakba esik.');
+    expect(mezo).toHaveValue('2026.02.10');
+    expect(hivasok('/szamla/41').filter((k) => k.method === 'PATCH').map((k) => k.body)).toEqual([{ szamla_kelte: '2026.02.10' }]);
+
+    hibas = false;
+    await u.click(screen.getByRole('button', { name: 'Újra' }));
+    await waitFor(() => expect(screen.queryByText(/Nincs mentve/)).not.toBeInTheDocument());
+    expect(mezo).toHaveValue('2026.02.10');
+    expect(hivasok('/szamla/41').filter((k) => k.method === 'PATCH')).toHaveLength(2);
+  });
+});

@@ -59,7 +59,7 @@ import { elkuldve, FELOLDAS_KERDES, FELOLDAS_OPCIOK, kezdoNyomtatas, nyomtatando
 export type SzamlaRekord = SzamlaFej & { _sorok?: SzamlaSor[] };
 const rekordbol = (b: SzamlaBundle): SzamlaRekord => ({ ...b.fej, _sorok: b.sorok });
 
-const SZOVEG_MEZOK = ['megjegyzes_szoveg', 'pn_keszpenz_vevo_nev', 'pn_keszpenz_vevo_adoszam', 'fizetesi_nap'] as const;
+const SZOVEG_MEZOK = ['megjegyzes_szoveg', 'pn_keszpenz_vevo_nev', 'pn_keszpenz_vevo_adoszam', 'fizetesi_nap', 'szamla_kelte', 'teljesites', 'esedekesseg'] as const;
 const KERDES_OPCIOK = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' } as const;
 const BEVET_OSZLOPOK: MultiColColumn[] = [
   { label: 'Iktatószám', width: 120 },

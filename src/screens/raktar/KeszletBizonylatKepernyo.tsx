@@ -8,6 +8,7 @@
  * line change answers only lines, so the head (its totals) is read again after every one. Approve,
  * print and delete wait for the saves in flight; "Törlés" closes the document's own tab.
  */
+import { FejDatum } from '@/components/FejDatum';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { Barcode, History, ListTree, Pencil, Plus, Printer, Trash2 } from 'lucide-react';
@@ -33,7 +34,6 @@ import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
@@ -53,9 +53,9 @@ import { useMezoJog } from '@/store/useJogStore';
 import { CsoportosGyariSzamModal } from './CsoportosGyariSzamModal';
 import { KeszletBizNyomtatasModal, type NyomtatasCel } from './KeszletBizNyomtatasModal';
 import { KeszletBizSorDialogus, type KeszletSor } from './KeszletBizSorDialogus';
-import { bizFelirat, bizJel, bizUt, datumbol, type KeszletBizKiadas, type KeszletFej } from './keszletBizKozos';
+import { bizFelirat, bizJel, bizUt, type KeszletBizKiadas, type KeszletFej } from './keszletBizKozos';
 
-const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'rendszam'] as const;
+const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'rendszam', 'datum', 'teljesites_datuma'] as const;
 const PARTNER_OSZLOPOK: MultiColColumn[] = [
   { label: 'Kód', width: 70 },
   { label: 'Név', width: '1.6fr' },
@@ -554,13 +554,7 @@ interface FejProps {
 function Datum({ k, mezo, label, jog, disabled }: { k: FejProps['k']; mezo: 'datum' | 'teljesites_datuma'; label: string; jog: string; disabled: boolean }) {
   const mod = useMezoJog(`${jog}/${mezo}`);
   if (mod === 'H') return null;
-  const id = `kbiz-${mezo}`;
-  return (
-    <div className="flex w-[130px] flex-col gap-0.5">
-      <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <DatePicker id={id} aria-label={label} value={datumbol(k.rekord?.[mezo] ?? null)} disabled={disabled || mod === 'R'} onChange={(d) => void k.setAndSave(mezo, d ? formatDisplay(d) : null)} />
-    </div>
-  );
+  return <FejDatum k={k} mezo={mezo} id={`kbiz-${mezo}`} label={label} disabled={disabled || mod === 'R'} />;
 }
 
 function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps) {

@@ -5,12 +5,12 @@
  * save when they are left, choices at once, each through the order's save queue; a new order keeps
  * its warehouse and date until the customer choice creates it.
  */
+import { FejDatum } from '@/components/FejDatum';
 import { searchPartner } from '@/api/partner';
 import type { RendelesFej, RendelesLov } from '@/api/rendeles';
 import { PartnerCimValaszto } from '@/components/bizonylat/PartnerCimValaszto';
 import type { RekordKarbantarto } from '@/components/RekordKarbantarto';
 import { Card } from '@/components/ui/Card';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
@@ -20,7 +20,6 @@ import { MultiColSearchSelect, type MultiColColumn } from '@/components/ui/Multi
 import { Textarea } from '@/components/ui/Textarea';
 import { useMezoJog } from '@/store/useJogStore';
 import { NYITO_FOKUSZ } from '@/hooks/useNyitasiFokusz';
-import { formatDisplay } from '@/lib/dateRange';
 import { JOG, jelolt } from './rendelesKozos';
 
 const kulcs = (m: string) => `${JOG}/fej/${m}`;
@@ -52,19 +51,7 @@ interface Props {
 function Datum({ k, mezo, label, disabled }: { k: RekordKarbantarto<RendelesFej>; mezo: keyof RendelesFej; label: string; disabled: boolean }) {
   const mod = useMezoJog(kulcs(String(mezo)));
   if (mod === 'H') return null;
-  const id = `rend-${String(mezo)}`;
-  return (
-    <div className="flex w-[130px] flex-col gap-0.5">
-      <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <DatePicker
-        id={id}
-        aria-label={label}
-        value={datumbol(k.rekord?.[mezo] as string | null)}
-        disabled={disabled || mod === 'R'}
-        onChange={(d) => void k.setAndSave(String(mezo), d ? formatDisplay(d) : null)}
-      />
-    </div>
-  );
+  return <FejDatum k={k} mezo={String(mezo)} id={`rend-${String(mezo)}`} label={label} disabled={disabled || mod === 'R'} />;
 }
 
 export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onRendeloRaktar }: Props) {

@@ -86,7 +86,7 @@ export interface RendelesKiadas {
 }
 
 const FEJ = `${JOG}/fej`;
-const SZOVEG_MEZOK = ['kulso_hivatkozas', 'szall_cim', 'atvevo', 'belso_megjegyzes', 'kulso_megjegyzes'] as const;
+const SZOVEG_MEZOK = ['kulso_hivatkozas', 'szall_cim', 'atvevo', 'belso_megjegyzes', 'kulso_megjegyzes', 'datum', 'szallitasi_hatarido', 'ervenyes'] as const;
 const KERDES_OPCIOK = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' } as const;
 
 type FulId = 'szall' | 'bevet' | 'szamla' | 'felh';

@@ -87,7 +87,7 @@ export const UJ_SZOLGALTATAS_CIM = 'Új szolgáltatás vevő számla';
 
 type Rekord = IktatFej & { _sorok?: SzamlaSor[] };
 const rekordbol = (b: SzamlaBundle): Rekord => ({ ...b.fej, _sorok: b.sorok });
-const SZOVEG_MEZOK = ['szamlaszam', 'megjegyzes_szoveg', 'iktatott_dev_brutto'] as const;
+const SZOVEG_MEZOK = ['szamlaszam', 'megjegyzes_szoveg', 'iktatott_dev_brutto', 'teljesites', 'szamla_kelte', 'esedekesseg', 'afa_datum', 'konyveles_datum', 'rend_datum'] as const;
 const KERDES = { title: 'Megerősítés', tone: 'warning', confirmLabel: 'Megerősítés', cancelLabel: 'Mégse' } as const;
 
 const fajta = (sv: 'V' | undefined) => (sv === 'V' ? 'Szolgáltatás vevő számla' : 'Költség számla');
