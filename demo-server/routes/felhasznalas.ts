@@ -19,6 +19,7 @@ import {
 } from '../conventions';
 import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
+import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
 import { katalogusAr, meeBe, napiArfolyam } from './bizonylatKozos';
@@ -635,6 +636,10 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     return { sor, f: fejBe(sor.ti_felh_id, true) };
   };
   const fej = (id: number) => fejValasz(db, fejSor(db, id));
+  /** a document or line is written only in a warehouse of the user's rights, before and after the change */
+  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
+    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+  };
   const irando = (f: Fej) => f.kiadas !== '' && f.fiktiv_ === '0';
 
   app.get(`${A}/lov`, () => {
@@ -810,6 +815,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       for (const k of FEJ_MEZOK) if (Object.hasOwn(b, k)) m[k] = fejMezoBe(db, k, b[k]);
       m.datum ??= ma();
       if (!m.k_egyseg_id) hiba('A raktár megadása kötelező.');
+      sajatRaktar(req, String(m.k_egyseg_id));
       const id = Number(
         db.prepare('INSERT INTO ti_felh (kiadas, datum, k_egyseg_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?,?)').run(cs.kiadas, m.datum, m.k_egyseg_id, req.munkatars?.sm_munkatars_id ?? null, idoSzoveg(new Date()))
           .lastInsertRowid,
@@ -825,6 +831,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       const b = kerTorzs(req);
       const m: Partial<Record<FejMezo, string | number | null>> = {};
       for (const k of FEJ_MEZOK) if (Object.hasOwn(b, k)) m[k] = fejMezoBe(db, k, b[k]);
+      sajatRaktar(req, f.k_egyseg_id, Object.hasOwn(m, 'k_egyseg_id') ? String(m.k_egyseg_id) : null);
       fejIr(f.ti_felh_id, m);
       return fej(f.ti_felh_id);
     })(),
@@ -933,7 +940,9 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_ment` } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
-      sorBeszur(db, f, sorBe(db, f, kerTorzs(req), undefined));
+      const s = sorBe(db, f, kerTorzs(req), undefined);
+      sajatRaktar(req, s.k_egyseg_id);
+      sorBeszur(db, f, s);
       return sorValaszok(db, f.ti_felh_id);
     })(),
   );
@@ -944,6 +953,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       // members not sent keep their stored values
       const b = { ...sor, pu_devizanem_id: sor.pu_devizanem_id, ...kerTorzs(req) };
       const s = sorBe(db, f, b, sor);
+      sajatRaktar(req, sor.k_egyseg_id as string | null, s.k_egyseg_id);
       db.prepare(`UPDATE ti_felh_sor SET ${SOR_OSZLOPOK.map((k) => `${k} = ?`).join(', ')} WHERE ti_felh_sor_id = ?`).run(...sorErtekek(db, s), sor.ti_felh_sor_id);
       tarhelySorIgazit(db, sor.ti_felh_sor_id as number);
       return sorValaszok(db, f.ti_felh_id);
@@ -953,6 +963,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${cs.jog}/sorok/bt_torol` } } }, (req) =>
     db.transaction(() => {
       const { sor, f } = sorFeje(kerParams(req).sorId);
+      sajatRaktar(req, sor.k_egyseg_id as string | null);
       sorTorol(db, sor.ti_felh_sor_id as number);
       return sorValaszok(db, f.ti_felh_id);
     })(),
@@ -964,6 +975,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       const { sor, f } = sorFeje(kerParams(req).sorId);
       const recept = db.prepare('SELECT ck_anyag_id, mennyiseg, mee, kesz_mennyiseg FROM ck_szett WHERE ck_cikk_id = ? ORDER BY sorrend').all(sor.ck_cikk_id) as Sor[];
       if (recept.length === 0) hiba(`A(z) ${String(sor.ck_cikk_id)} cikknek nincs receptúrája, nem bontható ki.`);
+      sajatRaktar(req, sor.k_egyseg_id as string | null);
       sorTorol(db, sor.ti_felh_sor_id as number);
       const r = raktar(db, sor.k_egyseg_id)!;
       for (const a of recept) {
@@ -1043,6 +1055,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
         const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_egyseg_id;
         const r = egyseg === null ? undefined : raktar(db, egyseg);
         if (!r) hiba('A felhasználásnak nincs raktára.');
+        sajatRaktar(req, r.k_egyseg_id);
         const kiszereles = talalt?.tomeg ? tizedesOlvas(talalt.tomeg, { mod: 'eleje' }) : null;
         const menny = rovidit(kerekit(szoroz(kiszereles && kiszereles.n > 0n ? kiszereles : szamrol(1), szorzo), 6));
         const lot = szolgaltatasE(c) ? null : alapLot(db, c, { ...r, helyettes_egyseg_id: null });

@@ -5,6 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { datumSzoveg, hiba, htmlKod } from '../conventions';
+import { raktarJoga } from '../raktarJog';
 import { szovegPdf } from './riport';
 import { kiir, NULLA, tiz } from './tarhely';
 import { osszead, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
@@ -123,11 +124,9 @@ export function hitelEllenoriz(db: Database.Database, pnIdk: Iterable<number>, m
 
 // ---- warehouse rights and places --------------------------------------------------------------------
 
-/** Whether a user may place in a warehouse: a user without any row may place in all. */
+/** Whether a user may place in a warehouse, by the one warehouse-right rule on the placement rows. */
 export function raktarJog(db: Database.Database, munkatars: number | null | undefined, egyseg: string): boolean {
-  if (munkatars === null || munkatars === undefined) return false;
-  const sajat = db.prepare('SELECT k_egyseg_id FROM k_kiszed_raktar_jog WHERE sm_munkatars_id = ?').pluck().all(munkatars) as string[];
-  return sajat.length === 0 || sajat.includes(egyseg);
+  return raktarJoga(db, munkatars, egyseg, 'k_kiszed_raktar_jog');
 }
 
 /** The commissioning place or the picking place of a warehouse (the picking warehouse's when it has none). */

@@ -14,6 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamrol, tizedesPont, tizedesOsszeg, tizedesSzam, type Tizedes } from '../../src/lib/szam';
@@ -180,6 +181,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         return { ...k, f };
       });
       if (new Set(sorok.map((s) => s.f.k_egyseg_id)).size > 1) hiba('Eltérő raktárakra nem indíthatsz kiszedést!');
+      raktarJogKell(db, munkatars(req), sorok[0]!.f.k_egyseg_id, { tabla: 'k_kiszed_raktar_jog', mit: 'nem indíthatsz kiszedést' });
       if (new Set(sorok.map((s) => s.foglalas)).size !== sorok.length) hiba('Egy foglalás kétszer szerepel.');
       hitelEllenoriz(db, sorok.map((s) => s.f.pn_torzs_id), 'szedhető ki');
       const vevok = new Set(sorok.map((s) => s.f.pn_torzs_id));
@@ -331,12 +333,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!s) hiba('Nincs ilyen kiszedési tétel.');
     return s;
   };
+  /** a line of a warehouse the user may not place in stays as it is, whichever edition calls */
+  const sajatRaktara = (s: { k_egyseg_id: string }, req: FastifyRequest, mit: string) =>
+    raktarJogKell(db, munkatars(req), s.k_egyseg_id, { tabla: 'k_kiszed_raktar_jog', mit });
   /** the base edition locks a whole instruction once it is delivered, the Durast edition a delivered line */
   const modosithato = (s: { k_kiszedesbe_id: number; k_kiszedesbe_sor_id: number; k_egyseg_id: string }, durast: boolean, req: FastifyRequest) => {
     if (durast) {
       if (sorSzallitozva(db, s.k_kiszedesbe_sor_id)) hiba('Már szállítózott tétel: nem módosítható.');
-      if (!raktarJog(db, munkatars(req), s.k_egyseg_id)) hiba(`Nincs jogod ehhez a raktárhoz (${s.k_egyseg_id}): a tárhelyezés nem módosítható.`);
     } else if (fejJelek(db, s.k_kiszedesbe_id).szallitozva_ === 1) hiba('Már szállítózott kiszedés: nem módosítható.');
+    sajatRaktara(s, req, 'a tárhelyezés nem módosítható');
   };
 
   const TARHELY_SELECT = `v.k_th_valt_sor_id, v.k_th_valt_id, v.k_tarhely_id, t.k_tarhely_nev, v.mennyiseg AS mennyiseg_tarhely, c.k_raktar_mee_id AS tarhely_mee,
@@ -403,7 +408,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (!menny || !pozitiv(menny)) hiba('A mennyiség pozitív szám legyen!');
       const h = db.prepare('SELECT k_tarhely_id, k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').get(hely) as { k_tarhely_id: number; k_egyseg_id: string } | undefined;
       if (!h || h.k_egyseg_id !== s.k_egyseg_id) hiba('A tárhely nem a tétel raktárában van.');
-      if (!raktarJog(db, munkatars(req), h.k_egyseg_id)) hiba(`Nincs jogod ehhez a raktárhoz (${h.k_egyseg_id}).`);
+      raktarJogKell(db, munkatars(req), h.k_egyseg_id, { tabla: 'k_kiszed_raktar_jog' });
       const gyari = s.k_keszlet_id === null ? null : (db.prepare('SELECT gyari_szam FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(s.k_keszlet_id) as string | null);
       const cel = s.marad_ === 1 ? hely : fixHely(db, s.k_egyseg_id, KOM_HELY);
       if (tarhelyId !== null) {
@@ -461,6 +466,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete(`${KARB}/sor/:sorId`, { config: { jog: { gomb: `${KARB_JOG}/k_kiszedesbe_sor/bt_tetel_torol` } } }, (req) =>
     db.transaction(() => {
       const s = sorKell(kerParams(req).sorId);
+      sajatRaktara(s, req, 'a tétel nem törölhető');
       if (db.prepare('SELECT 1 FROM k_kiszedesbe_szall WHERE k_kiszedesbe_sor_id = ?').get(s.k_kiszedesbe_sor_id)) hiba('A tétel már szállítólevélen van, nem törölhető.');
       if (db.prepare('SELECT 1 FROM k_kiszed_sor WHERE k_kiszedesbe_sor_id = ?').get(s.k_kiszedesbe_sor_id)) hiba('A tételt kiszedés már kiszedte, nem törölhető.');
       for (const t of db.prepare('SELECT k_th_valt_sor_id FROM k_kiszedesbe_tarhely WHERE k_kiszedesbe_sor_id = ?').pluck().all(s.k_kiszedesbe_sor_id) as number[]) {

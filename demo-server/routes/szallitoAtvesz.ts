@@ -13,6 +13,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, egyszerKeszit, hiba, idoSzoveg, kerParams as params, kerQuery as query, kerTorzs as torzs, likeMinta, naploIr, szamId, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { raktarJogFeltetel } from '../raktarJog';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
@@ -21,11 +22,6 @@ import { KESZLET_BIZ_NAPLO } from './keszletBizonylat';
 type Sor = Record<string, unknown>;
 
 export const SZALLITO_ATVESZ_KEPERNYO = 'szallito-atvesz';
-
-/** The warehouses a user may work in: none named means all of them. */
-export function egysegJogFeltetel(oszlop: string): string {
-  return `(NOT EXISTS (SELECT 1 FROM k_egyseg_jog j WHERE j.sm_munkatars_id = ?) OR ${oszlop} IN (SELECT j.k_egyseg_id FROM k_egyseg_jog j WHERE j.sm_munkatars_id = ?))`;
-}
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind } = sqlSegedek(db);
@@ -43,7 +39,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   function atveheto(req: FastifyRequest, id: number): Sor {
     const r = egy<Sor>("SELECT * FROM k_bevet_kiad WHERE k_bevet_kiad_id = ? AND szallito_vevo = 'V'", id);
     if (!r || !r.k_atvevo_egyseg_id) hiba('Nincs ilyen belső szállítólevél.');
-    if (!egy(`SELECT 1 WHERE ${egysegJogFeltetel('?')}`, ki(req), r.k_atvevo_egyseg_id, ki(req))) hiba(`Nincs jogod az átvevő raktárhoz (${String(r.k_atvevo_egyseg_id)}).`);
+    if (!egy(`SELECT 1 WHERE ${raktarJogFeltetel('?')}`, ki(req), r.k_atvevo_egyseg_id, ki(req))) hiba(`Nincs jogod az átvevő raktárhoz (${String(r.k_atvevo_egyseg_id)}).`);
     if (r.jovahagyva_ !== 1) hiba('A szállítólevél nincs jóváhagyva.');
     if (r.atveve_ === 1) hiba('A szállítólevelet már átvették.');
     return r;
@@ -51,7 +47,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/szallitolevel-atvesz/lov', (req) => {
     const q = szovegSzuro(query(req).q);
-    const felt = [ATVEHETO, egysegJogFeltetel('b.k_atvevo_egyseg_id')];
+    const felt = [ATVEHETO, raktarJogFeltetel('b.k_atvevo_egyseg_id')];
     const par: unknown[] = [ki(req), ki(req)];
     if (q) {
       felt.push(`magyar_kereso(IFNULL(b.iktatoszam, '') || ' ' || IFNULL(b.kulso_hivatkozas, '') || ' ' || IFNULL(ae.nev, '') || ' ' || IFNULL(ve.nev, '') || ' ' || IFNULL(m.teljes_nev, '')) LIKE ? ESCAPE '\\'`);

@@ -120,12 +120,14 @@ describe('delivery-note takeover', () => {
     const demo = (t.db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'demo'").get() as { id: number }).id;
     expect((await t.send('POST', `/szallitolevel-atvesz/${id}`, { datum: '2999.01.01' })).error).toBe('A dátum nem lehet későbbi, mint a mai nap!');
     t.db.prepare("INSERT INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(demo);
+    t.db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(demo);
     try {
       expect((await t.get(`/szallitolevel-atvesz/${id}`)).error).toBe('Nincs jogod az átvevő raktárhoz (DB).');
       expect((await t.send('POST', `/szallitolevel-atvesz/${id}`, { datum: '2026.01.03' })).error).toBe('Nincs jogod az átvevő raktárhoz (DB).');
       expect((await t.get('/szallitolevel-atvesz/lov')).some((r: { k_bevet_kiad_id: string }) => r.k_bevet_kiad_id === id)).toBe(false);
     } finally {
       t.db.prepare('DELETE FROM k_egyseg_jog WHERE sm_munkatars_id = ?').run(demo);
+      t.db.prepare('UPDATE munkatars SET minden_raktar_ = 1 WHERE sm_munkatars_id = ?').run(demo);
     }
   });
 });

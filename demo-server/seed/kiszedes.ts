@@ -14,7 +14,8 @@
  * - `k_kiszed` (+`_sor`, `_naplo`): the picking documents, their lines and the device's log.
  * - `k_kiszed_hitel_eng`: the permissions given for the day after a customer's credit question, which
  *   the customer's one credit view (the credit-limit analysis's) raises.
- * - `k_kiszed_raktar_jog`: the warehouses a user may place in; a user without a row may place in all.
+ * - `k_kiszed_raktar_jog`: the warehouses a user may place in; a user without a row places in none,
+ *   unless it has the all-warehouses right (`munkatars.minden_raktar_`).
  * - `k_gongyoleg`: the returnable-packaging items a delivery note may carry.
  *
  * Quantities are exact decimal texts ("12.5"), never floats.
@@ -303,10 +304,15 @@ export function seed(db: Database.Database): void {
   db.prepare('UPDATE pn_torzs SET hitelkeret = 1000000 WHERE pn_torzs_id = ?').run(KISZED_VEVO.tullepett);
   hitelSzamla(db, KISZED_VEVO.tullepett, -5, 10, 1250000);
 
-  // the Durast user places only in the Budapest warehouse
+  // the warehouse clerk places in its own Budapest warehouse
+  const raktaros = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'raktaros'").pluck().get() as number | undefined;
+  if (raktaros !== undefined) db.prepare('INSERT OR IGNORE INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(raktaros, KISZED_RAKTAR);
+  // the Durast user places only in the Budapest warehouse, and works in every warehouse otherwise
   const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;
   if (durast !== undefined) {
     db.prepare('INSERT INTO k_kiszed_raktar_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)').run(durast, KISZED_RAKTAR);
+    db.prepare('INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) SELECT ?, k_egyseg_id FROM k_egyseg').run(durast);
+    db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(durast);
     // and its company opens the edition of the instruction maintenance
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'kiszedesi-utasitas-lekerdezo', erre: 'kiszedesi-utasitas-lekerdezo-durast' }];

@@ -1,8 +1,10 @@
 /**
  * The takeover of internal delivery notes and the users' warehouse rights it checks.
  *
- * - `k_egyseg_jog`: the warehouses a user may work in; a user without a row may work in all of them.
- *   The warehouse clerk (raktaros) works in the Budapest warehouse only.
+ * - `k_egyseg_jog`: the warehouses a user may work in; a user without a row works in none, unless
+ *   `munkatars.minden_raktar_` gives it every warehouse (the rule is read in `raktarJog.ts`).
+ *   Users have the all-warehouses right unless withdrawn: the warehouse clerk (raktaros) works in the
+ *   Budapest warehouse only.
  * - `k_bevet_kiad.k_atvevo_biz_id`: on a taken-over internal note (`atveve_` 1), the receiving note
  *   the takeover made.
  *
@@ -17,6 +19,7 @@ CREATE TABLE k_egyseg_jog (
   PRIMARY KEY (sm_munkatars_id, k_egyseg_id)
 );
 CREATE INDEX k_egyseg_jog_egyseg ON k_egyseg_jog (k_egyseg_id);
+ALTER TABLE munkatars ADD COLUMN minden_raktar_ INTEGER NOT NULL DEFAULT 1;
 ALTER TABLE k_bevet_kiad ADD COLUMN k_atvevo_biz_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id);
 CREATE INDEX k_bevet_kiad_atvevo_biz ON k_bevet_kiad (k_atvevo_biz_id);
 CREATE INDEX k_bevet_kiad_atvetelre ON k_bevet_kiad (atveve_, jovahagyva_) WHERE k_atvevo_egyseg_id IS NOT NULL;
@@ -24,7 +27,10 @@ CREATE INDEX k_bevet_kiad_atvetelre ON k_bevet_kiad (atveve_, jovahagyva_) WHERE
 
 export function seed(db: Database.Database): void {
   const raktaros = (db.prepare("SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = 'raktaros'").get() as { id: number } | undefined)?.id;
-  if (raktaros !== undefined) db.prepare("INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(raktaros);
+  if (raktaros !== undefined) {
+    db.prepare("INSERT OR IGNORE INTO k_egyseg_jog (sm_munkatars_id, k_egyseg_id) VALUES (?, '2')").run(raktaros);
+    db.prepare('UPDATE munkatars SET minden_raktar_ = 0 WHERE sm_munkatars_id = ?').run(raktaros);
+  }
   const belsok = db.prepare("SELECT k_bevet_kiad_id AS id FROM k_bevet_kiad WHERE szallito_vevo = 'V' AND k_atvevo_egyseg_id IS NOT NULL ORDER BY k_bevet_kiad_id").pluck().all() as number[];
   const jovahagy = db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1 WHERE k_bevet_kiad_id = ?');
   belsok.forEach((id, i) => i % 2 === 0 && jovahagy.run(id));

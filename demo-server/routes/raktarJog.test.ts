@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { FELH_SEED } from '../seed/felhasznalas';
+
+const t = tesztSzerver({ demo: {}, durast: {} });
+type Sor = Record<string, unknown>;
+type Tabla = 'k_egyseg_jog' | 'k_kiszed_raktar_jog';
+
+const MASIK = 'KP';
+const demoId = () => t.db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number;
+
+/** runs the call with the demo user's warehouse rights set as given, then gives back every warehouse */
+async function jogokkal<T>(tabla: Tabla, minden: boolean, sorok: string[], fn: () => Promise<T>): Promise<T> {
+  const id = demoId();
+  t.db.prepare('UPDATE munkatars SET minden_raktar_ = ? WHERE sm_munkatars_id = ?').run(minden ? 1 : 0, id);
+  for (const e of sorok) t.db.prepare(`INSERT INTO ${tabla} (sm_munkatars_id, k_egyseg_id) VALUES (?, ?)`).run(id, e);
+  try {
+    return await fn();
+  } finally {
+    t.db.prepare(`DELETE FROM ${tabla} WHERE sm_munkatars_id = ?`).run(id);
+    t.db.prepare('UPDATE munkatars SET minden_raktar_ = 1 WHERE sm_munkatars_id = ?').run(id);
+  }
+}
+
+const raw = async (method: 'POST' | 'PATCH' | 'DELETE', url: string, payload?: unknown, ki = 'demo') => {
+  const r = await t.app.inject({ method, url: `/api/demo1${url}`, headers: t.fej[ki], payload: payload as Sor });
+  return { status: r.statusCode, body: r.json() as Sor };
+};
+
+const ujFej = async (egyseg: string) => {
+  const f = (await t.send('POST', '/felhasznalas', { k_egyseg_id: egyseg, pn_torzs_id: 1 })) as Sor;
+  expect(f.error).toBeUndefined();
+  return String(f.ti_felh_id);
+};
+// a return line needs no lot, so it may stand in any warehouse
+const visszaru = (egyseg: string): Sor => ({ viszaru: 'V', k_egyseg_id: egyseg, ck_cikk_id: 'K502', mennyiseg_mozgas: '1', mozgas_mee: 'db', raktar_mee: 'db', egysegar: '100', engedmeny: '0' });
+const ujSor = async (fej: string, egyseg: string) => {
+  const s = (await t.send('POST', `/felhasznalas/${fej}/sor`, visszaru(egyseg))) as Sor[];
+  expect(Array.isArray(s)).toBe(true);
+  return String(s.at(-1)!.ti_felh_sor_id);
+};
+/** a fresh copy of the undelivered picking line of the head office, so each allowed delete has its own */
+const kiszedesiSor = () => {
+  const forras = t.db.prepare("SELECT k_kiszedesbe_sor_id FROM k_kiszedesbe_sor WHERE k_egyseg_id = '1' ORDER BY k_kiszedesbe_sor_id LIMIT 1").pluck().get() as number;
+  return Number(
+    t.db
+      .prepare(
+        `INSERT INTO k_kiszedesbe_sor (k_kiszedesbe_id, k_foglalas_id, k_rendeles_sor_id, ck_cikk_id, k_keszlet_id, k_egyseg_id, kiszedendo, rogzites)
+         SELECT k_kiszedesbe_id, k_foglalas_id, k_rendeles_sor_id, ck_cikk_id, k_keszlet_id, k_egyseg_id, kiszedendo, rogzites FROM k_kiszedesbe_sor WHERE k_kiszedesbe_sor_id = ?`,
+      )
+      .run(forras).lastInsertRowid,
+  );
+};
+
+interface Muvelet {
+  nev: string;
+  tabla: Tabla;
+  /** the warehouse the call works in */
+  raktar: string;
+  /** the warehouses the prepared document already stands in, which the user keeps */
+  marad: string[];
+  elokeszit: () => Promise<string | number>;
+  hivas: (id: string | number) => Promise<{ status: number; body: Sor }>;
+}
+
+const MUVELETEK: Muvelet[] = [
+  { nev: 'goods issue: create', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => 0, hivas: () => raw('POST', '/felhasznalas', { k_egyseg_id: MASIK, pn_torzs_id: 1 }) },
+  {
+    nev: 'goods issue: move the head to another warehouse', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [FELH_SEED.tarhelyesRaktar],
+    elokeszit: () => ujFej(FELH_SEED.tarhelyesRaktar), hivas: (id) => raw('PATCH', `/felhasznalas/${id}`, { k_egyseg_id: MASIK }),
+  },
+  { nev: 'goods issue: add a line', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => ujFej(MASIK), hivas: (id) => raw('POST', `/felhasznalas/${id}/sor`, visszaru(MASIK)) },
+  {
+    nev: 'goods issue: move a line to another warehouse', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [FELH_SEED.tarhelyesRaktar],
+    elokeszit: async () => ujSor(await ujFej(FELH_SEED.tarhelyesRaktar), FELH_SEED.tarhelyesRaktar), hivas: (id) => raw('PATCH', `/felhasznalas/sor/${id}`, { k_egyseg_id: MASIK }),
+  },
+  {
+    nev: 'goods issue: change a line of another warehouse', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [],
+    elokeszit: async () => ujSor(await ujFej(MASIK), MASIK), hivas: (id) => raw('PATCH', `/felhasznalas/sor/${id}`, { mennyiseg_mozgas: '2' }),
+  },
+  { nev: 'goods issue: delete a line', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => ujSor(await ujFej(MASIK), MASIK), hivas: (id) => raw('DELETE', `/felhasznalas/sor/${id}`) },
+  { nev: 'picking instruction: stay-in-place flag', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('PATCH', `/kiszedesi-utasitas-karb/sor/${id}/marad`, { marad_: 1 }) },
+  { nev: 'picking instruction: delete a line', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('DELETE', `/kiszedesi-utasitas-karb/sor/${id}`) },
+];
+
+const JOGOK: { nev: string; minden: boolean; sorok: (m: Muvelet) => string[]; szabad: boolean }[] = [
+  { nev: 'its own warehouse is allowed', minden: false, sorok: (m) => [...m.marad, m.raktar], szabad: true },
+  { nev: 'another warehouse is refused', minden: false, sorok: (m) => (m.marad.length ? m.marad : ['DB']), szabad: false },
+  { nev: 'no row gives no warehouse', minden: false, sorok: () => [], szabad: false },
+  { nev: 'the all-warehouses right allows every one', minden: true, sorok: () => [], szabad: true },
+];
+
+describe('warehouse rights of the stock documents', () => {
+  for (const m of MUVELETEK) {
+    it.each(JOGOK)(`${m.nev}: $nev`, async (j) => {
+      const id = await m.elokeszit();
+      const r = await jogokkal(m.tabla, j.minden, j.sorok(m), () => m.hivas(id));
+      // without any row the document's own warehouse is refused first
+      const tiltott = j.sorok(m).length ? [m.raktar] : [...m.marad, m.raktar];
+      if (j.szabad) expect(r.body.error).toBeUndefined();
+      else expect(r).toEqual({ status: 403, body: { error: expect.stringMatching(new RegExp(`^Nincs jogod ehhez a raktárhoz \\((${tiltott.join('|')})\\)`)) } });
+    });
+  }
+
+  it('keeps the Durast user placing only in Budapest on the base calls of the instruction maintenance', async () => {
+    const idegen = kiszedesiSor();
+    expect(await raw('PATCH', `/kiszedesi-utasitas-karb/sor/${idegen}/marad`, { marad_: 1 }, 'durast')).toEqual({ status: 403, body: { error: 'Nincs jogod ehhez a raktárhoz (1): a tárhelyezés nem módosítható.' } });
+    expect(await raw('DELETE', `/kiszedesi-utasitas-karb/sor/${idegen}`, undefined, 'durast')).toEqual({ status: 403, body: { error: 'Nincs jogod ehhez a raktárhoz (1): a tétel nem törölhető.' } });
+    expect(t.db.prepare('SELECT marad_ FROM k_kiszedesbe_sor WHERE k_kiszedesbe_sor_id = ?').pluck().get(idegen)).toBe(0);
+    const budapesti = t.db.prepare("SELECT k_kiszedesbe_sor_id FROM k_kiszedesbe_sor s WHERE k_egyseg_id = '2' AND NOT EXISTS (SELECT 1 FROM k_kiszedesbe_szall z WHERE z.k_kiszedesbe_sor_id = s.k_kiszedesbe_sor_id) ORDER BY 1 LIMIT 1").pluck().get() as number;
+    expect((await raw('PATCH', `/kiszedesi-utasitas-karb/sor/${budapesti}/marad`, { marad_: 0 }, 'durast')).body).toEqual({ ok: true });
+  });
+});
