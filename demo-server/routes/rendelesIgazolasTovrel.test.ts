@@ -55,6 +55,20 @@ describe('per-line supplier order confirmation', () => {
     expect(tars.every((x) => x.belso_megjegyzes === 'Sürgős')).toBe(true);
   });
 
+  it('turns the quantities by the line ratio on exact decimals, and the split lines add up to the old one', async () => {
+    const sor = (await lista('igazolt=%C3%96&cimke=0')).rows[1]!;
+    const id = sor.k_rendeles_sor_id;
+    const menny = () => s.db.prepare('SELECT mennyiseg_mozgas AS m, mennyiseg_raktar AS r FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?').get(id) as Sor;
+    // ten movement units to one stock unit: in floats 0.7 × (0.3 / 3) is 0.06999999999999999
+    s.db.prepare('UPDATE k_rendeles_sor SET mennyiseg_mozgas = 3, mennyiseg_raktar = 0.3, teljesitett_raktar = 0 WHERE k_rendeles_sor_id = ?').run(id);
+    expect(((await kuld('PATCH', `${T}/sor/${String(id)}`, { mennyiseg_mozgas: '0,7' })) as Sor).error).toBeUndefined();
+    expect(menny()).toEqual({ m: 0.7, r: 0.07 });
+    s.db.prepare('UPDATE k_rendeles_sor SET mennyiseg_mozgas = 3, mennyiseg_raktar = 0.3, teljesitett_raktar = 0.1 WHERE k_rendeles_sor_id = ?').run(id);
+    const v = (await kuld('POST', `${T}/sor/${String(id)}/duplaz`, { mennyiseg: '1' })) as { uj: Sor };
+    expect(menny()).toEqual({ m: 2, r: 0.2 });
+    expect(s.db.prepare('SELECT mennyiseg_mozgas AS m, mennyiseg_raktar AS r FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?').get(v.uj.k_rendeles_sor_id)).toEqual({ m: 1, r: 0.1 });
+  });
+
   it('splits a line: the given quantity stays, the rest goes to a new line; the balance bounds the quantity', async () => {
     const sor = (await lista('igazolt=%C3%96&cimke=0')).rows.find((r) => Number(r.egyenleg_mozgas) >= 2 && r.egyenleg_mozgas === r.mennyiseg_mozgas)!;
     const url = `${T}/sor/${String(sor.k_rendeles_sor_id)}/duplaz`;

@@ -12,7 +12,7 @@ import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
 import { menny } from './rendelesIgazolas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, rovidit, szamrol, tizedesSzam } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
 
@@ -59,10 +59,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   const nyers = (v: number) => tizedesSzam(rovidit(kerekit(szamrol(v), 4)));
   /** The ordered quantity in the movement unit; the rest in stock units turned back by the line's own ratio. */
-  const arany = (s: Sor) => (Number(s.mennyiseg_mozgas) ? Number(s.mennyiseg_raktar) / Number(s.mennyiseg_mozgas) : 1);
+  const mozgasMenny = (s: Sor) => szamrol(Number(s.mennyiseg_mozgas));
+  const raktarMenny = (s: Sor) => szamrol(Number(s.mennyiseg_raktar));
+  /** A movement-unit quantity in stock units by the line's own ratio, exactly to six places (no ratio: the same). */
+  const raktarba = (s: Sor, mozgas: Tizedes): Tizedes => {
+    const mm = mozgasMenny(s);
+    return mm.n === 0n ? mozgas : kerekit(oszt(szoroz(mozgas, raktarMenny(s)), mm)!, 6);
+  };
+  /** A stock-unit quantity in the movement unit by the line's own ratio. */
+  const mozgasba = (s: Sor, raktar: Tizedes): Tizedes => {
+    const [mm, rm] = [mozgasMenny(s), raktarMenny(s)];
+    return mm.n === 0n || rm.n === 0n ? raktar : kerekit(oszt(szoroz(raktar, mm), rm)!, 6);
+  };
+  const kivon = (a: Tizedes, b: Tizedes) => osszead(a, { n: -b.n, skala: b.skala });
   const valasz = (s: Sor): Sor => {
     const rendelt = Number(s.mennyiseg_mozgas);
-    const egyenleg = (Number(s.mennyiseg_raktar) - Number(s.teljesitett_raktar)) / arany(s);
+    const egyenleg = tizedesSzam(mozgasba(s, kivon(raktarMenny(s), szamrol(Number(s.teljesitett_raktar)))));
     const ar = Number(s.egysegar);
     return {
       k_rendeles_sor_id: s.k_rendeles_sor_id,
@@ -161,7 +173,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (van('mennyiseg_mozgas')) {
       const m = beirtSzam(b.mennyiseg_mozgas, 'össz rendelt mennyiség');
       if (m === null || m <= 0) hiba('Az össz rendelt mennyiség megadása kötelező!');
-      const raktar = m * arany(s);
+      const raktar = tizedesSzam(raktarba(s, szamrol(m)));
       if (raktar < Number(s.teljesitett_raktar)) hiba('A rendelt mennyiség nem lehet kevesebb a már teljesítettnél.');
       set('mennyiseg_mozgas', m);
       set('mennyiseg_raktar', raktar);
@@ -199,23 +211,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const s = sorKell(params(req).id);
     const m = beirtSzam(torzs(req).mennyiseg, 'mennyiség');
     if (m === null) hiba('Mennyiség megadása kötelező!');
-    const r = arany(s);
-    const egyenleg = (Number(s.mennyiseg_raktar) - Number(s.teljesitett_raktar)) / r;
-    if (m < 0 || m > egyenleg) hiba('Megadott mennyiség kisebb kell, hogy legyen, mint az egyenleg mennyiség!');
+    const telj = szamrol(Number(s.teljesitett_raktar));
+    const egyenleg = mozgasba(s, kivon(raktarMenny(s), telj));
+    if (m < 0 || tizedesHasonlit(szamrol(m), egyenleg) > 0) hiba('Megadott mennyiség kisebb kell, hogy legyen, mint az egyenleg mennyiség!');
     let ujId: number | null = null;
     jovahagyasAlatt(s, req.munkatars!.sm_munkatars_id, `Tétel duplázás (${String(s.ck_cikk_id)}): ${datumSzoveg(new Date())}`, () => {
       // the split line keeps what was fulfilled and the given quantity still to come; the rest goes to a new line
-      const marad = Number(s.teljesitett_raktar) / r + m;
-      const atvitt = Number(s.mennyiseg_mozgas) - marad;
-      fut('UPDATE k_rendeles_sor SET mennyiseg_mozgas = ?, mennyiseg_raktar = ? WHERE k_rendeles_sor_id = ?', marad, marad * r, s.k_rendeles_sor_id);
-      if (atvitt <= 0) return;
+      const marad = osszead(mozgasba(s, telj), szamrol(m));
+      const maradRaktar = raktarba(s, marad);
+      const atvitt = kivon(mozgasMenny(s), marad);
+      // the new line takes the rest of the stock quantity, so the two lines add up to the old one exactly
+      const atvittRaktar = kivon(raktarMenny(s), maradRaktar);
+      fut('UPDATE k_rendeles_sor SET mennyiseg_mozgas = ?, mennyiseg_raktar = ? WHERE k_rendeles_sor_id = ?', tizedesSzam(marad), tizedesSzam(maradRaktar), s.k_rendeles_sor_id);
+      if (atvitt.n <= 0n) return;
       const sorszam = egy<{ n: number }>('SELECT IFNULL(MAX(sorszam), 0) + 1 AS n FROM k_rendeles_sor WHERE k_rendeles_id = ?', s.k_rendeles_id)!.n;
       const oszlopok = (mind<{ name: string }>('PRAGMA table_info(k_rendeles_sor)')).map((o) => o.name)
         .filter((o) => !['k_rendeles_sor_id', 'sorszam', 'mennyiseg_mozgas', 'mennyiseg_raktar', 'teljesitett_raktar'].includes(o));
       ujId = Number(fut(
         `INSERT INTO k_rendeles_sor (${oszlopok.join(', ')}, sorszam, mennyiseg_mozgas, mennyiseg_raktar, teljesitett_raktar)
          SELECT ${oszlopok.join(', ')}, ?, ?, ?, 0 FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?`,
-        sorszam, atvitt, atvitt * r, s.k_rendeles_sor_id,
+        sorszam, tizedesSzam(atvitt), tizedesSzam(atvittRaktar), s.k_rendeles_sor_id,
       ).lastInsertRowid);
     });
     return { row: ujra(s.k_rendeles_sor_id), uj: ujId === null ? null : ujra(ujId) };
