@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
+  datumSzoveg,
   hiba,
   kerParams as params,
   kerQuery as query,
@@ -24,7 +25,7 @@ import { nincsJog, teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { tizedesPont, tizedesSzam } from '../../src/lib/szam';
 import { ELADAS_KEPERNYOK, engedettPenztarak, nemNegativ } from './kasszaEladas';
-import { egyenleg, eladasFizetesei, eladasSorai, kivon, osszesit, tiz } from './kasszaErtek';
+import { egyenleg, eladasFizetesei, eladasSorai, kasszaNyitvaKell, kivon, osszesit, tiz } from './kasszaErtek';
 import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
@@ -110,6 +111,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!e) hiba('Nincs ilyen eladás.');
     if (!engedettPenztarak(db, req.munkatars!.sm_munkatars_id).some((p) => p.pu_bank_id === e.pu_bank_id)) nincsJog('Ennél a pénztárnál nem dolgozhatsz.');
     if (e.jovahagyva_ === 1) hiba('A jóváhagyott bizonylat fizetései nem módosíthatók.');
+    kasszaNyitvaKell(db, e.pu_bank_id, datumSzoveg(new Date()));
     return e;
   }
   /** A payment method of the till or of the partner forms' list. */

@@ -213,4 +213,51 @@ describe('cash-register sale', () => {
     expect((await eladas(id)).sorok).toHaveLength(1);
     await ok(send('PATCH', `/kassza-eladas/${id}/sorok/${sor}`, { mennyiseg_mozgas: 2 }));
   });
+  it('refuses every sale write on a day its till has closed', async () => {
+    const { id, egyseg } = await ujEladas();
+    await tetel(id, egyseg, 'BT-003');
+    await ok(send('POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'B', saj_osszeg: 100 }));
+    const e = await eladas(id);
+    const sor = String(e.sorok[0]!.ti_felh_sor_id);
+    const fiz = String(e.fizetesek[0]!.ti_felh_fizet_id);
+    const kesz = await ujEladas();
+    await tetel(kesz.id, kesz.egyseg, 'BT-003');
+    await ok(send('POST', `/kassza-eladas/${kesz.id}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: 700 }));
+    expect(((await send('POST', `/kassza-eladas/${kesz.id}/jovahagy`)) as Sor).error).toBeUndefined();
+    const elotte = await eladas(id);
+    // every till open today closes it, so the new sale finds none to start on either
+    const ma = String(e.fej.datum);
+    const zarasok = (s.db.prepare('SELECT pu_bank_id FROM ks_nyitas WHERE datum = ?').pluck().all(ma) as number[]).map(
+      (b) => Number(s.db.prepare("INSERT INTO ks_zaras (pu_bank_id, datum, folozes, valto, gepi_zaro, kulonbozet, cimletek) VALUES (?, ?, '0', '0', '0', '0', '[]')").run(b, ma).lastInsertRowid),
+    );
+    try {
+      for (const [method, url, body] of [
+        ['POST', '/kassza-eladas', { pn_torzs_id: null }],
+        ['PATCH', `/kassza-eladas/${id}`, { megjegyzes: 'x' }],
+        ['POST', `/kassza-eladas/${id}/ujraaraz`, {}],
+        ['POST', `/kassza-eladas/${id}/kartya`, { kartyaszam: null }],
+        ['POST', `/kassza-eladas/${id}/kupon`, { kupon: null }],
+        ['POST', `/kassza-eladas/${id}/sorok`, { k_egyseg_id: egyseg, ck_cikk_id: 'BT-003' }],
+        ['PATCH', `/kassza-eladas/${id}/sorok/${sor}`, { mennyiseg_mozgas: 2 }],
+        ['DELETE', `/kassza-eladas/${id}/sorok/${sor}`, undefined],
+        ['POST', `/kassza-eladas/${id}/sorok/${sor}/pont`, {}],
+        ['POST', `/kassza-eladas/${id}/szerencse`, {}],
+        ['POST', `/kassza-eladas/${id}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: 1 }],
+        ['PATCH', `/kassza-eladas/${id}/fizetes/${fiz}`, { saj_osszeg: 1 }],
+        ['DELETE', `/kassza-eladas/${id}/fizetes/${fiz}`, undefined],
+        ['POST', `/eladas/${id}/fizet`, { pu_fizetesi_mod_id: 'K', saj_osszeg: '1' }],
+        ['PATCH', `/eladas/${id}/fizet/${fiz}`, { pu_fizetesi_mod_id: 'K', saj_osszeg: '1' }],
+        ['DELETE', `/eladas/${id}/fizet/${fiz}`, undefined],
+        ['POST', `/kassza-eladas/${id}/jovahagy`, {}],
+        ['POST', `/kassza-eladas/${kesz.id}/felold`, {}],
+      ] as const) {
+        expect([method, url, ((await send(method, url, body)) as Sor).error]).toEqual([method, url, expect.stringMatching(/napra már le van zárva/)]);
+      }
+      expect(await eladas(id)).toEqual(elotte);
+      expect((await eladas(kesz.id)).fej.jovahagyva_).toBe(1);
+    } finally {
+      for (const z of zarasok) s.db.prepare('DELETE FROM ks_zaras WHERE ks_zaras_id = ?').run(z);
+    }
+    expect(((await send('POST', `/kassza-eladas/${kesz.id}/felold`, {})) as Sor).error).toBeUndefined();
+  });
 });

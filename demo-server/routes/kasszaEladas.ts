@@ -40,7 +40,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { NULLA, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
+import { NULLA, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, kasszaZartNapKell, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
 import { afaJovahagyas, afaVisszavonas } from './afa';
 
 export const ELADAS_KEPERNYOK = ['eladas-rogzites', 'eladas-lekerdezo'];
@@ -122,10 +122,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (req.method !== 'GET' && !engedettPenztarak(db, ki(req)).some((p) => p.pu_bank_id === r.pu_bank_id)) nincsJog('Ennél a pénztárnál nem dolgozhatsz.');
     return r;
   }
-  /** The sale, refused once approved: what the screen greys out. */
+  /** The sale, refused once approved: what the screen greys out. A change is made on a till that may sell today, as its approval will be. */
   function nyitott(id: unknown, req: FastifyRequest): Sor {
     const r = eladas(id, req);
     if (r.jovahagyva_ === 1) hiba('A jóváhagyott bizonylat nem módosítható; előbb oldd fel.');
+    if (req.method !== 'GET') kasszaNyitvaKell(db, r.pu_bank_id, ma());
     return r;
   }
   function sorA(e: Sor, sorId: unknown): Sor {
@@ -775,6 +776,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const e = eladas(params(req).id, req);
     db.transaction(() => {
       if (e.jovahagyva_ !== 1) hiba('A bizonylat nincs jóváhagyva.');
+      kasszaZartNapKell(db, e.pu_bank_id, String(e.datum), 'a jóváhagyás nem oldható fel.');
       eladasMozgasTorol(db, e);
       if (e.pu_szamla_id) eladasSzamlaFelold(db, e.pu_szamla_id);
       keszletKonyvel(e, String(e.datum), -1);

@@ -126,18 +126,30 @@ export function eladasFizetesei(db: Database.Database, id: unknown): (FizetesAda
  * closed, and neither its own closing of the day nor its cash desk's closing (the same desk of the finance
  * master) may cover it.
  */
-export function kasszaTiltas(db: Database.Database, penztar: unknown, nap: string): string | null {
-  const p = db
+type KasszaNap = { nev: string; utolso_zaras: string | null; nyitva: number; zarva: number };
+const kasszaNap = (db: Database.Database, penztar: unknown, nap: string) =>
+  db
     .prepare(
       `SELECT b.nev, k.utolso_zaras, EXISTS (SELECT 1 FROM ks_nyitas n WHERE n.pu_bank_id = b.pu_bank_id AND n.datum = ?) AS nyitva,
         EXISTS (SELECT 1 FROM ks_zaras z WHERE z.pu_bank_id = b.pu_bank_id AND z.datum >= ?) AS zarva
        FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE b.pu_bank_id = ?`,
     )
-    .get(nap, nap, penztar) as { nev: string; utolso_zaras: string | null; nyitva: number; zarva: number } | undefined;
+    .get(nap, nap, penztar) as KasszaNap | undefined;
+/** The day is closed by the till's own closing on or after it, or by its cash desk's closing. */
+const zartNap = (p: KasszaNap, nap: string) => Boolean(p.zarva || (p.utolso_zaras && nap <= p.utolso_zaras));
+
+export function kasszaTiltas(db: Database.Database, penztar: unknown, nap: string): string | null {
+  const p = kasszaNap(db, penztar, nap);
   if (!p) return 'Nincs ilyen pénztár.';
-  if (p.zarva || (p.utolso_zaras && nap <= p.utolso_zaras)) return `A(z) ${p.nev} ${nap} napra már le van zárva: nem lehet rajta eladni.`;
+  if (zartNap(p, nap)) return `A(z) ${p.nev} ${nap} napra már le van zárva: nem lehet rajta eladni.`;
   if (!p.nyitva) return `A(z) ${p.nev} ${nap} napon nincs megnyitva: előbb nyisd meg a kasszát.`;
   return null;
+}
+
+/** Refuses what would change a day the till or its cash desk has closed; `mit` says what is refused. */
+export function kasszaZartNapKell(db: Database.Database, penztar: unknown, nap: string, mit: string): void {
+  const p = kasszaNap(db, penztar, nap);
+  if (p && zartNap(p, nap)) hiba(`A(z) ${p.nev} ${nap} napra már le van zárva: ${mit}`);
 }
 
 /** Refuses a sale on a till that cannot sell on the day (`kasszaTiltas`). */

@@ -85,7 +85,7 @@ describe('what a sale leaves in the books', () => {
   });
 
   it.each([
-    ['the cash desk is closed for the day', () => s.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = ? WHERE pu_bank_id = 94').run(datumSzoveg(new Date())), /lezárta/],
+    ['the cash desk is closed for the day', () => s.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = ? WHERE pu_bank_id = 94').run(datumSzoveg(new Date())), /napra már le van zárva: a jóváhagyás nem oldható fel/],
     ['the invoice was settled by another movement too', (szamlaId: unknown) => s.db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_kiegyenlitett + 1 WHERE pu_szamla_id = ?').run(szamlaId), /más pénzmozgás/],
   ] as const)('refuses the unlock when %s, and keeps the books as they were', async (_m, ront, minta) => {
     const id = await eladas(['BT-007'], [['K', 550]], partner());
