@@ -249,6 +249,8 @@ export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string
     },
     [tarol],
   );
+  /** the edits are dropped: the record shows as stored again */
+  const visszaallit = useCallback(() => setRekordAllapot(eredeti === '' ? null : (JSON.parse(eredeti) as R)), [eredeti]);
   const elvet = useCallback(() => {
     tarol(null);
     setUjMod(false);
@@ -275,6 +277,7 @@ export function useMesterRekord<R extends object>(o: { idKulcs: keyof R & string
     taroltValtozas,
     ujKezd,
     elvet,
+    visszaallit,
     piszkos,
     ujMod,
     setUjMod,

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { URES_HAJO, type Hajo } from '@/api/hajo';
 import { kepernyo } from '@/components/tesztKepernyo';
+import { lapokRendezese } from '@/store/useTabStore';
 import { useJogStore } from '@/store/useJogStore';
 import { HajoJaratScreen, hajoSor2 } from './HajoJaratScreen';
 import { datumRendben } from './HajoMezok';
@@ -63,5 +64,65 @@ describe('ship voyages', () => {
     await u.click(screen.getByRole('button', { name: 'Mentés' }));
     await waitFor(() => expect(kuldott).toEqual([{ szama: '   Evergreen', kikoto: '', indulas: null, erkezes: null, megjegyzes: '' }]));
     expect(await screen.findByText('Szállítói rendelés még nem hivatkozik rá')).toBeInTheDocument();
+  });
+
+  describe('unsaved edits', () => {
+    type U = ReturnType<typeof userEvent.setup>;
+    const KERDES = 'A hajó járat módosítása nincs mentve. Elveted a módosítást?';
+    const kikoto = () => screen.getByLabelText('Kikötő');
+    const kerdes = async () => {
+      const d = await screen.findByRole('dialog');
+      expect(d).toHaveTextContent(KERDES);
+      return d;
+    };
+    // each way of leaving, and what it shows when the edits are dropped
+    const utak: [string, (u: U) => Promise<unknown>, string][] = [
+      ['another voyage', (u) => u.click(screen.getByRole('button', { name: /Maersk Elba/ })), 'Rijeka'],
+      ['Escape in the form', (u) => u.keyboard('{Escape}'), 'Koper'],
+      ['a new search', async (u) => {
+        await u.type(screen.getByLabelText('Keresés'), 'Koper{Enter}');
+      }, 'Koper'],
+      ['the page reload', async () => {
+        const igen = lapokRendezese();
+        await kerdes();
+        return igen;
+      }, 'Koper'],
+    ];
+
+    it.each(utak)('%s asks, and staying keeps the edit', async (_, elhagy) => {
+      const u = userEvent.setup({ delay: null });
+      kepernyo(<HajoJaratScreen />, '/hajó-járatok');
+      await waitFor(() => expect(kikoto()).toHaveValue('Koper'));
+      await u.type(kikoto(), ' Nord');
+      expect(screen.getByText('nem mentett módosítás')).toBeInTheDocument();
+      const fut = elhagy(u);
+      await u.click(within(await kerdes()).getByRole('button', { name: 'Mégse' }));
+      await fut;
+      expect(kikoto()).toHaveValue('Koper Nord');
+      expect(screen.getByText('nem mentett módosítás')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: /MSC Aurora/ })).toHaveAttribute('aria-current', 'true');
+    });
+
+    it.each(utak.slice(0, 3))('%s drops the edit on yes', async (_, elhagy, vart) => {
+      const u = userEvent.setup({ delay: null });
+      kepernyo(<HajoJaratScreen />, '/hajó-járatok');
+      await waitFor(() => expect(kikoto()).toHaveValue('Koper'));
+      await u.type(kikoto(), ' Nord');
+      const fut = elhagy(u);
+      await u.click(within(await kerdes()).getByRole('button', { name: 'Megerősítés' }));
+      await fut;
+      await waitFor(() => expect(kikoto()).toHaveValue(vart));
+      expect(screen.queryByText('nem mentett módosítás')).not.toBeInTheDocument();
+    });
+
+    it('a voyage without edits is left without a question', async () => {
+      const u = userEvent.setup({ delay: null });
+      kepernyo(<HajoJaratScreen />, '/hajó-járatok');
+      await waitFor(() => expect(kikoto()).toHaveValue('Koper'));
+      await u.click(screen.getByRole('button', { name: /Maersk Elba/ }));
+      expect(kikoto()).toHaveValue('Rijeka');
+      expect(await lapokRendezese()).toBe(true);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
   });
 });

@@ -1,8 +1,10 @@
 /**
  * Ship voyages: the list on the left (searched in the number, the port and the dates), the chosen
  * voyage's form on the right, saved with "Mentés". A voyage that supplier orders name cannot be deleted.
+ * Unsaved edits are asked about before another voyage, a new one, Escape or a new search drops them,
+ * and before the tab closes or the page reloads.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState, type KeyboardEvent } from 'react';
 import { Plus, Save, Trash2 } from 'lucide-react';
 import { createHajo, deleteHajo, fetchHajok, hajoKulcs, hivatkozott, updateHajo, URES_HAJO, type Hajo } from '@/api/hajo';
 import { useDebounce } from '@/hooks/useDebounce';
@@ -12,6 +14,7 @@ import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { cn } from '@/lib/utils';
 import { useMezoJog } from '@/store/useJogStore';
 import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { useMesterRekord } from '@/components/TorzsMesterKeret';
 import { Card } from '@/components/ui/Card';
 import { Loading } from '@/components/ui/Loading';
 import { SearchInput } from '@/components/ui/SearchInput';
@@ -21,6 +24,7 @@ import { HajoMezok } from './HajoMezok';
 
 const JOG = 'hajo-jaratok';
 const SZAM_KOTELEZO = 'A hajó számának / nevének megadása kötelező!';
+const ELVETES_KERDES = 'A hajó járat módosítása nincs mentve. Elveted a módosítást?';
 
 /** The second line of a list entry: the port and the dates, "—" when all are missing. */
 export function hajoSor2(h: Hajo): string {
@@ -31,12 +35,12 @@ export function hajoSor2(h: Hajo): string {
 export function HajoJaratScreen() {
   useKezikonyv(JOG);
   const { confirm } = useDialog();
+  const m = useMesterRekord<Hajo>({ idKulcs: 'k_hajo_id', elvetesKerdes: ELVETES_KERDES });
+  const { rekord: urlap, ujMod: ujHajo, piszkos, kerdez, tarol, setUjMod, elvet } = m;
   const [kereso, setKereso] = useState('');
   const [keresett, azonnal] = useDebounce(kereso.trim(), 800);
   const [ujra, setUjra] = useState(0);
   const [lista, setLista] = useState<{ kulcs: string | null; hajok: Hajo[] }>({ kulcs: null, hajok: [] });
-  const [urlap, setUrlap] = useState<Hajo | null>(null);
-  const [ujHajo, setUjHajo] = useState(false);
   const [hiba, setHiba] = useState<string | null>(null);
   const [dolgozik, setDolgozik] = useState(false);
   const friss = useFrissKeres();
@@ -57,18 +61,47 @@ export function HajoJaratScreen() {
   }, [keresett, kulcs, friss]);
 
   // with nothing chosen and no new voyage being entered, the first voyage of a finished load is chosen
-  const megjelenitett = urlap ?? (!ujHajo && !tolt && lista.hajok[0] ? lista.hajok[0] : null);
+  if (!urlap && !ujHajo && !tolt && lista.hajok[0]) tarol({ ...lista.hajok[0] });
+  const megjelenitett = urlap;
   const valasztottKulcs = megjelenitett && !ujHajo ? hajoKulcs(megjelenitett) : null;
 
-  const valaszt = (h: Hajo) => {
+  // A newly committed search drops a stored voyage so that its first hit opens; edits are asked about
+  // first, and kept (with the voyage) when the user stays.
+  const [latottKereso, setLatottKereso] = useState(keresett);
+  const [keresoValtott, setKeresoValtott] = useState(0);
+  if (latottKereso !== keresett) {
+    setLatottKereso(keresett);
+    if (!ujHajo) setKeresoValtott((n) => n + 1);
+  }
+  const keresesUtan = useEffectEvent(async () => {
+    if (piszkos && !(await kerdez())) return;
+    elvet();
+  });
+  useEffect(() => {
+    if (keresoValtott > 0) void keresesUtan();
+  }, [keresoValtott]);
+
+  const valaszt = async (h: Hajo) => {
+    if (!ujHajo && urlap && hajoKulcs(h) === hajoKulcs(urlap)) return;
+    if (piszkos && !(await kerdez())) return;
     setHiba(null);
-    setUjHajo(false);
-    setUrlap({ ...h });
+    tarol({ ...h });
+    setUjMod(false);
   };
-  const uj = () => {
+  const uj = async () => {
+    if (piszkos && !(await kerdez())) return;
     setHiba(null);
-    setUjHajo(true);
-    setUrlap({ ...URES_HAJO });
+    m.ujKezd({ ...URES_HAJO });
+  };
+  /** Escape in the form: a stored voyage shows as stored again, a new one is given up */
+  const megse = async (e: KeyboardEvent<HTMLElement>) => {
+    // an Escape of a calendar or a list opened from the form is theirs
+    if (e.key !== 'Escape' || e.defaultPrevented || !e.currentTarget.contains(e.target as Node)) return;
+    if (!urlap || (!piszkos && !ujHajo)) return;
+    if (piszkos && !(await kerdez())) return;
+    setHiba(null);
+    if (ujHajo) elvet();
+    else m.visszaallit();
   };
   const ment = async () => {
     if (!megjelenitett) return;
@@ -80,8 +113,8 @@ export function HajoJaratScreen() {
     try {
       const t = megjelenitett.k_hajo_id === null ? await createHajo(megjelenitett) : await updateHajo(hajoKulcs(megjelenitett), megjelenitett);
       setHiba(null);
-      setUrlap(t);
-      setUjHajo(false);
+      tarol(t);
+      setUjMod(false);
       setUjra((x) => x + 1);
     } catch (e) {
       setHiba(hibaSzovege(e, true));
@@ -92,8 +125,7 @@ export function HajoJaratScreen() {
   const torol = async () => {
     if (!megjelenitett) return;
     if (megjelenitett.k_hajo_id === null) {
-      setUrlap(null);
-      setUjHajo(false);
+      elvet();
       return;
     }
     if (!(await confirm(`Törlöm a(z) „${megjelenitett.szama}" hajó járatot. Mehet?`, { title: 'Hajó járat törlése', tone: 'error', confirmLabel: 'Törlés', cancelLabel: 'Mégse' }))) return;
@@ -104,8 +136,7 @@ export function HajoJaratScreen() {
       setHiba(null);
       // out of the list at once, so the automatic choice cannot pick it before the reload arrives
       setLista((x) => ({ ...x, hajok: x.hajok.filter((h) => hajoKulcs(h) !== k) }));
-      setUrlap(null);
-      setUjHajo(false);
+      elvet();
       setUjra((x) => x + 1);
     } catch (e) {
       setHiba(hibaSzovege(e, true));
@@ -128,7 +159,7 @@ export function HajoJaratScreen() {
           )}
           <Tooltip content="Új hajó járat felvitele">
             <span>
-              <ToolbarButton icon={<Plus />} jogId={`${JOG}/k_hajo/pb_hajo`} onClick={uj}>
+              <ToolbarButton icon={<Plus />} jogId={`${JOG}/k_hajo/pb_hajo`} onClick={() => void uj()}>
                 Új
               </ToolbarButton>
             </span>
@@ -141,7 +172,7 @@ export function HajoJaratScreen() {
                 type="button"
                 aria-current={valasztottKulcs === hajoKulcs(h) || undefined}
                 className={cn('w-full rounded-sm px-2 py-1 text-left text-[12px]', valasztottKulcs === hajoKulcs(h) ? 'bg-selection' : 'hover:bg-surface-muted')}
-                onClick={() => valaszt(h)}
+                onClick={() => void valaszt(h)}
               >
                 <div className="font-semibold">{h.szama || '—'}</div>
                 <div className="text-muted">{hajoSor2(h)}</div>
@@ -156,6 +187,7 @@ export function HajoJaratScreen() {
         <div className="flex flex-wrap items-center gap-2">
           <h1 className="text-[15px] font-semibold">Hajó járatok</h1>
           {megjelenitett && <span className="text-[13px]">{ujHajo || megjelenitett.k_hajo_id === null ? 'Új járat' : megjelenitett.szama}</span>}
+          {piszkos && !ujHajo && <span className="rounded-sm bg-warning/15 px-1.5 text-[11px] text-warning">nem mentett módosítás</span>}
           {hiba && (
             <span role="alert" className="text-[12px] text-danger">
               {hiba}
@@ -179,9 +211,9 @@ export function HajoJaratScreen() {
           </div>
         </div>
         {megjelenitett ? (
-          <Card className="flex max-w-[560px] flex-col gap-2 p-3">
+          <Card className="flex max-w-[560px] flex-col gap-2 p-3" onKeyDown={(e) => void megse(e)}>
             <h2 className="text-[13px] font-semibold">Hajó járat</h2>
-            <HajoMezok hajo={megjelenitett} onChange={setUrlap} jogPrefix={`${JOG}/k_hajo`} />
+            <HajoMezok hajo={megjelenitett} onChange={(h) => m.setRekord(() => h)} jogPrefix={`${JOG}/k_hajo`} />
           </Card>
         ) : (
           <p className="text-[12px] text-muted">Válassz egy járatot a listából, vagy vegyél fel újat az „Új" gombbal.</p>
