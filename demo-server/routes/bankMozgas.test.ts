@@ -160,6 +160,31 @@ describe('bank and cash movements', () => {
 
 });
 
+describe('an amount is kept as the desk pays it', () => {
+  const tarolt = (id: string) => t.db.prepare('SELECT bank_dev_osszeg FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').pluck().get(id);
+  it.each([
+    ['a cash head', HUF_PENZTAR, '12 345,60', '12 345', 12345],
+    ['a cash head, half way', HUF_PENZTAR, '12347.5', '12 350', 12350],
+    ['a bank head', HUF_BANK, '12 345,60', '12 346', 12346],
+  ])('%s: %s entered, %s shown and stored', async (_m, bank, be, ki, szam) => {
+    const { id } = await ujMozgas(bank);
+    const r = await t.send('PATCH', `/bank-mozgas/${id}`, { bank_dev_osszeg: be });
+    expect([r.fej.bank_dev_osszeg, (await t.get(`/bank-mozgas/${id}`)).fej.bank_dev_osszeg, Number(tarolt(id))]).toEqual([ki, ki, szam]);
+    await t.send('DELETE', `/bank-mozgas/${id}`);
+  });
+
+  it('a new cash head and a cash breakdown row are rounded as they are entered', async () => {
+    const { id, fej } = await ujMozgas(HUF_PENZTAR, { rendezettseg: 'B', bank_dev_osszeg: '99,90' });
+    expect([fej.bank_dev_osszeg, tarolt(id)]).toEqual(['100', '100']);
+    const sor = await t.send('POST', `/bank-mozgas/${id}/bontas`, { pu_szamla_id: await szamlaId('BM-2026-0001'), kiadas_bevetel: 'B', bank_dev_osszeg: '101,40', szamla_dev_osszeg: '101,40' });
+    const sorId = String(sor.pu_bank_mozgas_id);
+    expect(tarolt(sorId)).toBe('100');
+    expect((await t.send('PATCH', `/bank-mozgas/bontas/${sorId}`, { bank_dev_osszeg: '3,6' })).error).toBeUndefined();
+    expect(tarolt(sorId)).toBe('5');
+    await t.send('DELETE', `/bank-mozgas/${id}`);
+  });
+});
+
 describe('an approved movement stands until its release', () => {
   // one approved movement of each kind whose parts can be written: a settlement, a breakdown, cash VAT items
   const m: Record<'S' | 'B' | 'A', { id: string; reszId?: string }> = {} as never;

@@ -350,6 +350,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return r;
   };
 
+  /** The desk's amount is kept as the desk pays it (cash forints to whole 5 forints), so what is shown is what is stored. */
+  const bankOsszegKerekit = (be: Sor, bank: Bank): Sor =>
+    typeof be.bank_dev_osszeg === 'string' ? { ...be, bank_dev_osszeg: pont(bankKerekites(tiz(be.bank_dev_osszeg), bank)) } : be;
+
   const szamlaSor = (id: unknown) =>
     id === null || id === undefined || id === ''
       ? undefined
@@ -883,7 +887,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const body = kerTorzs(req);
     const bank = bankKell(body.pu_bank_id);
     const { pu_bank_id: _b, ...tobbi } = body;
-    const be = irhatok(tobbi, FEJ_IRHATO, FEJ_SZARMAZTATOTT);
+    const be = bankOsszegKerekit(irhatok(tobbi, FEJ_IRHATO, FEJ_SZARMAZTATOTT), bank);
     fejEllenoriz(be);
     const datum = (be.datum as string | null) ?? ma();
     zarasKell(bank, datum);
@@ -907,7 +911,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.patch('/bank-mozgas/:id', { config: { objektumok: ['bank'] } }, (req) => {
     const m = modosithato(params(req).id);
-    const be = irhatok(kerTorzs(req), FEJ_IRHATO, FEJ_SZARMAZTATOTT);
+    const be = bankOsszegKerekit(irhatok(kerTorzs(req), FEJ_IRHATO, FEJ_SZARMAZTATOTT), bankKell(m.pu_bank_id));
     fejEllenoriz(be);
     if (be.datum === null) hiba('A dátum nem lehet üres.');
     if (be.datum !== undefined) zarasKell(bankKell(m.pu_bank_id), be.datum);
@@ -1187,7 +1191,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post('/bank-mozgas/:id/bontas', { config: { jog: { mezok: sorMezok } } }, (req) => {
     const f = alabontasKell(params(req).id);
-    const be = sorBe(kerTorzs(req), true);
+    const be = bankOsszegKerekit(sorBe(kerTorzs(req), true), bankKell(f.pu_bank_id));
     const id = db.transaction(() => {
       const ujId = beszur({
         ...be,
@@ -1212,7 +1216,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.patch('/bank-mozgas/bontas/:sorId', { config: { jog: { mezok: sorMezok } } }, (req) => {
     const { s, f } = sorKell(params(req).sorId);
-    const be = sorBe(kerTorzs(req), false);
+    const be = bankOsszegKerekit(sorBe(kerTorzs(req), false), bankKell(f.pu_bank_id));
     db.transaction(() => {
       frissit(s.pu_bank_mozgas_id, be);
       mozgasKeresoFrissit(db, f.pu_bank_mozgas_id as number);
@@ -1314,7 +1318,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const datum = datumBe(s.cellak[0], `${hol}dátum`)!;
         const irany = iranyBe(s.cellak[1]) ?? hiba(`${hol}az irány hiányzik.`);
         const t = beirtTizedes(s.cellak[2], `${hol}összeg`) ?? hiba(`${hol}az összeg hiányzik.`);
-        const tagok = { datum, kiadas_bevetel: irany, bank_dev_osszeg: pont(t), fizeto_neve: szovegBe(s.cellak[3], 'befizető', 120), megjegyzes: szovegBe(s.cellak[4], 'megjegyzés', 500) };
+        const tagok = { datum, kiadas_bevetel: irany, bank_dev_osszeg: pont(bankKerekites(t, bank)), fizeto_neve: szovegBe(s.cellak[3], 'befizető', 120), megjegyzes: szovegBe(s.cellak[4], 'megjegyzés', 500) };
         mezoJogok(req.tiltasok, tagok, (m) => [`${BANK_JOG}/fej/${m}`], () => undefined, hol);
         return tagok;
       });
