@@ -1,8 +1,10 @@
 // One company, one truth: a road across the areas, typed as a clerk types (a value, then Enter). A
-// supplier order is received; the goods are put away; a customer order reserves them, they are picked,
-// delivered, packed, invoiced in a batch and paid through the bank; a till sells and closes its day; and
-// the month's VAT return counts the invoice and the receipt. Each figure is read where a clerk reads
-// it. The road works on an item no other road touches, so parallel runs leave its figures alone.
+// supplier order is received and shows in the item query; the goods are put away; a customer order
+// reserves them, and the item card shows the lot, its reservation and its place; they are picked,
+// delivered, packed, invoiced and paid through the bank, which the credit view follows; the second
+// shop's cashier sells and closes the till's day; and the month's VAT return counts the sales of both
+// keys. Each figure is read where a clerk reads it. The road works on an item, a customer and a till no
+// other road touches, so parallel runs leave its figures alone.
 import { expect, test, type Page } from '@playwright/test';
 import { adatSorok, belep, bejelentkezik, cikketNyit, kilep, lapok, menubol } from './segito';
 
@@ -20,6 +22,11 @@ const BRUTTO = '3 344';
 const KASSZA = 'Kassza 2 pénztár';
 /** the seeded opening float of the till today */
 const KASSZA_NYITO = 20000;
+/** the month of today's documents, as the VAT return names its period */
+const HONAP = (() => {
+  const d = new Date();
+  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}`;
+})();
 
 const lap = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
@@ -272,6 +279,15 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await expect(osszesen).toContainText(`Bruttó${BRUTTO} HUF`);
     await expect(osszesen).toContainText('Nettó2 633 HUF');
     await expect(osszesen).toContainText('ÁFA711 HUF');
+    // its approval made the VAT analytics the month's return counts: the 27 % key, dated on its completion, not declared yet
+    await sz.getByRole('button', { name: 'Áfa', exact: true }).click();
+    const ablak = page.getByRole('dialog', { name: /^Áfa — / });
+    const sor27 = ablak.getByRole('grid', { name: 'Áfa analitika' }).getByRole('row').filter({ hasText: '27%' });
+    await expect(sor27).toContainText('2 633');
+    await expect(sor27).toContainText('711');
+    await expect(sor27).toContainText('nincs még');
+    await page.keyboard.press('Escape');
+    await expect(ablak).toBeHidden();
   });
 
   /** The customer's row in the credit view: its outstanding amount, and the invoice among its items or not. */
@@ -378,5 +394,25 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await expect(siker).toContainText('Zárás elkészült.');
     await siker.getByRole('button', { name: 'OK' }).click();
     await expect(z.getByRole('button', { name: 'Zárás' })).toBeDisabled();
+  });
+
+  await test.step('the month’s VAT return counts the sales of both keys', async () => {
+    await kilep(page);
+    await bejelentkezik(page, 'demo');
+    await menubol(page, ['Pénzügy', 'ÁFA', 'ÁFA bevallás']);
+    const l = lap(page);
+    await l.getByRole('combobox', { name: 'Időszak', exact: true }).click();
+    await page.getByRole('option', { name: HONAP, exact: true }).click();
+    await expect(l.getByRole('combobox', { name: 'Időszak', exact: true })).toContainText(HONAP);
+    // other roads sell in the same month, so the rows are read for being there with a base, the invoice's
+    // and the receipt's own figures on their analytics above
+    const tabla = l.getByRole('grid', { name: 'Bevallás' });
+    // the row's cells: button, side, key, name, the return's line, base, VAT balance
+    for (const sor of ['Belföldi értékesítés 27 %', 'Belföldi értékesítés 5 %']) {
+      const cellak = tabla.getByRole('row').filter({ hasText: sor }).getByRole('gridcell');
+      await expect(cellak.nth(1)).toHaveText('Vevő');
+      await expect(cellak.nth(5)).toHaveText(/^[1-9][\d\s]*$/);
+      await expect(cellak.nth(6)).toHaveText(/^[1-9][\d\s]*$/);
+    }
   });
 });
