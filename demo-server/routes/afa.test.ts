@@ -5,29 +5,30 @@ const s = tesztSzerver();
 const { get, send } = s;
 const NOV = { datum_tol: '2026.11.01', datum_ig: '2026.11.30' };
 const szamlaId = (szam: string) => (s.db.prepare('SELECT pu_szamla_id FROM pu_szamla WHERE szamlaszam = ?').get(szam) as { pu_szamla_id: number }).pu_szamla_id;
-type T = { szamit: number; pu_afa_kulcs_id: string | null; pu_afa_tipus_id: string | null; pu_abev_afa_id: number | null; saj_alap: string; saj_egyenleg: string; abev_sor: string | null };
+type T = { szamit: number; oldal: string; pu_afa_kulcs_id: string | null; pu_afa_tipus_id: string | null; pu_abev_afa_id: number | null; saj_alap: string; saj_egyenleg: string; abev_sor: string | null };
 
 describe('the VAT return', () => {
-  // what November's approved documents carry: three invoices of the VAT fixtures, the invoice editor's VSZ-2026-0001 and one supplier's
+  // what November's approved documents carry: three invoices of the VAT fixtures, the invoice editor's VSZ-2026-0001, the credit
+  // view's HK-2026-0004 and HK-2026-0005, the compensated ZA-2026-0201 to 0203 and the suppliers' AFA-2026-0004 and ZA-B-771
   // the euro invoices count at the rate they stored from the finance master (395,20 on their days)
   it.each<[string, string, string, string]>([
-    ['27', 'N', '348000', '93960'],
+    ['27', 'N', '663590', '179170'],
     ['5', 'K', '24000', '1200'],
     ['0', 'E', '474240', '0'],
     ['0', 'U', '335920', '0'],
   ])('sums the customer rows of key %s %s into the base and the balance', async (kulcs, tipus, alap, egyenleg) => {
     const r = await send('POST', '/afa-bevallas/tabla', NOV);
-    const sor = (r.sorok as T[]).find((x) => !x.szamit && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus && x.saj_egyenleg !== '-56700');
+    const sor = (r.sorok as T[]).find((x) => !x.szamit && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus && x.oldal === 'Vevő');
     expect(sor).toMatchObject({ saj_alap: alap, saj_egyenleg: egyenleg });
   });
 
   it('counts supplier VAT as deductible and computes the payable from the rows and the carried claim', async () => {
     const r = await send('POST', '/afa-bevallas/tabla', NOV);
     const sorok = r.sorok as T[];
-    expect(sorok.find((x) => x.saj_egyenleg === '-56700')).toMatchObject({ pu_afa_kulcs_id: '27', saj_alap: '210000' });
+    expect(sorok.find((x) => x.oldal === 'Szállító')).toMatchObject({ pu_afa_kulcs_id: '27', saj_alap: '230000', saj_egyenleg: '-62100' });
     const szamitott = Object.fromEntries(sorok.filter((x) => x.szamit).map((x) => [x.abev_sor, x.saj_egyenleg]));
-    // 93960 + 1200 - 56700 = 38460 to account for; nothing carried from October
-    expect(szamitott).toEqual({ '82': '0', '83': '38460', '84': '38460', '86': '0' });
+    // 179170 + 1200 - 62100 = 118270 to account for; nothing carried from October
+    expect(szamitott).toEqual({ '82': '0', '83': '118270', '84': '118270', '86': '0' });
     expect(r).toMatchObject({ lezart: 0, lezarhato: 1 });
   });
 
@@ -73,7 +74,7 @@ describe('the itemised VAT list and the EU summary', () => {
     expect(html).toContain('AFA-2026-0003');
     expect(html).toContain('Wiener Handels GmbH');
     const osszes = (await send('POST', '/afa-teteles', { ...alap, tipus: 'O', csoport: 'szallito_vevo', formatum: 'HTML' })).html as string;
-    expect(osszes).toContain('<td>Szállító</td><td>27% Normál</td><td class="szam">210 000</td><td class="szam">56 700</td>');
+    expect(osszes).toContain('<td>Szállító</td><td>27% Normál</td><td class="szam">230 000</td><td class="szam">62 100</td>');
     // the till receipts and cash VAT items from December on are listed as the return counts them
     const dec = (await send('POST', '/afa-teteles', { ...alap, bevallott: 'idoszak_tetelei', datum_tol: '2026.12.01', datum_ig: '2099.12.31', rendez: 'szamlaszam', formatum: 'HTML' })).html as string;
     expect(dec).toMatch(/<td>NY-2026-\d{5}<\/td>/);

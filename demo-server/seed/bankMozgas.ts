@@ -29,6 +29,7 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamlaKeresoFrissit } from './szamla';
+import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { egysegArfolyam } from './penzugyTorzs';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
@@ -245,6 +246,7 @@ export function seed(db: Database.Database): void {
     const nap = kelt === null ? '2024.12.20' : napra(kelt);
     const info = szamla.run(szam, ikt, sv, null, partner, nap, nap, napra(esed), dev, netto, afaOsszeg, brutto);
     szamlak[kulcs] = Number(info.lastInsertRowid);
+    fejbolSorok(db, info.lastInsertRowid);
     szamlaKeresoFrissit(db, info.lastInsertRowid);
   }
   db.prepare('INSERT INTO bm_skonto VALUES (?, ?, ?)').run(szamlak.v2, napra(7), '2');

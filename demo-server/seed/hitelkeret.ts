@@ -7,6 +7,7 @@
 import type Database from 'better-sqlite3';
 import { napra } from './bankMozgas';
 import { szamlaKeresoFrissit } from './szamla';
+import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
@@ -35,6 +36,7 @@ export function hitelSzamla(db: Database.Database, pn: number, kelt: number, ese
       )
       .run(szam, iktato, pn, napra(kelt), napra(kelt), napra(esed), tizedesSzam(netto), tizedesSzam(osszead(b, { n: -netto.n, skala: netto.skala })), brutto).lastInsertRowid,
   );
+  fejbolSorok(db, id);
   szamlaKeresoFrissit(db, id);
   return id;
 }

@@ -16,7 +16,9 @@
 import type Database from 'better-sqlite3';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { napra } from './bankMozgas';
-import { szamlaKeresoFrissit } from './szamla';
+import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
+import { fejbolSorok } from './szamlaSorok';
+import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
 export const KOMP_PARTNER = 'Mátra Kávé Kft.';
 export const KOMP_MINTA = 'Zempléni Ásványvíz Zrt.';
@@ -86,8 +88,12 @@ export function seed(db: Database.Database): void {
   );
   const uj = (szam: string, ikt: string, sv: 'V' | 'S', partnerId: number, nap: number, dev: string, brutto: number, kiegy = 0, par: number | null = null) => {
     const d = napra(nap);
-    const netto = Math.round((brutto / 1.27) * 100) / 100;
-    const id = Number(szamla.run(szam, ikt, sv, partnerId, d, d, napra(nap + 15), dev, dev === 'HUF' ? 0 : 1, netto, Math.round((brutto - netto) * 100) / 100, brutto, kiegy, kiegy === brutto ? 1 : 0, par).lastInsertRowid);
+    // every invoice of the partner bears the 27 % key, the foreign ones too
+    const b = tizedesOlvas(String(brutto))!;
+    const netto = kerekit(oszt(b, tizedesOlvas('1.27')!)!, tizedesjegy(dev));
+    const afa = osszead(b, { n: -netto.n, skala: netto.skala });
+    const id = Number(szamla.run(szam, ikt, sv, partnerId, d, d, napra(nap + 15), dev, 0, tizedesSzam(netto), tizedesSzam(afa), brutto, kiegy, kiegy === brutto ? 1 : 0, par).lastInsertRowid);
+    fejbolSorok(db, id);
     szamlaKeresoFrissit(db, id);
     return id;
   };

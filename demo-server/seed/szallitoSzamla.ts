@@ -26,6 +26,7 @@ import type Database from 'better-sqlite3';
 import { bruttoOsszeg, osszead, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
 import { elolegLevonas, fejOsszegIr, szamlaKeresoFrissit, tizedesjegy } from './szamla';
+import { fejbolSorok } from './szamlaSorok';
 
 export const ATVETELI_EGYSEG = 'ATV';
 export const ALT_EGYSEG = '2';
@@ -239,8 +240,10 @@ export function seed(db: Database.Database): void {
     dev_netto, dev_afa, dev_brutto, dev_kiegyenlitett, kiegyenlitve_, kiegy_dat) VALUES (?,?,?,'S',1,?,'A',?,?,?,?,?,0,'HUF',1,?,?,?,?,?,?,?,1,?)`);
   elo.run(maxId + 3, SZALL_SEED.eloleg, 'BI-2026-0090', sz1, ALT_EGYSEG, '2026.01.10', '2026.01.10', '2026.01.10', SEED_IDO, rogzito, '2026.01.10', '2026.01.10', 40_000, 10_800, 50_800, 50_800, '2026.01.10');
   elo.run(maxId + 4, SZALL_SEED.elolegMas, 'BI-2026-0091', sz2, ALT_EGYSEG, '2026.01.12', '2026.01.12', '2026.01.12', SEED_IDO, rogzito, '2026.01.12', '2026.01.12', 10_000, 2_700, 12_700, 12_700, '2026.01.12');
-  szamlaKeresoFrissit(db, maxId + 3);
-  szamlaKeresoFrissit(db, maxId + 4);
+  for (const id of [maxId + 3, maxId + 4]) {
+    fejbolSorok(db, id);
+    szamlaKeresoFrissit(db, id);
+  }
 
   // the order seed's delivery notes and receipts are in the same table already, so the ids are the table's
   const bevet = db.prepare('INSERT INTO k_bevet_kiad (iktatoszam, kulso_hivatkozas, teljesites_datuma, pn_torzs_id) VALUES (?,?,?,?)');

@@ -1,0 +1,64 @@
+/**
+ * Every approved invoice of the seed, of every kind, has lines whose amounts give its head: the lines'
+ * net, VAT and gross, less the advances deducted on it, are the head's totals, so its VAT is what reaches
+ * the VAT return.
+ */
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { elolegLevonas, sorOsszeg, tizedesjegy } from './szamla';
+import { bruttoraSorok, fejKulcs } from './szamlaSorok';
+import { bruttoOsszeg, kerekit, osszead, szamrol, tizedesOlvas, tizedesOsszeg, tizedesPont } from '../../src/lib/szam';
+
+const t = tesztSzerver();
+type Sor = Record<string, unknown>;
+const d = (v: unknown) => tizedesOlvas(String(v ?? 0))!;
+const osszeg = (v: unknown[]) => tizedesPont(tizedesOsszeg(v.map(d)));
+
+describe('seeded invoice lines', () => {
+  it('every approved invoice has lines that give its net, VAT and gross', () => {
+    const db = t.db;
+    const fejek = db
+      .prepare('SELECT pu_szamla_id, szamlaszam, szallito_vevo, pu_devizanem_id, devizas_szamla_, dev_netto, dev_afa, dev_brutto FROM pu_szamla WHERE jovahagyva_ = 1 ORDER BY pu_szamla_id')
+      .all() as Sor[];
+    expect(fejek.length).toBeGreaterThan(20);
+    const vevoSorok = db.prepare('SELECT mennyiseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, afa_kezi FROM pu_szamla_sor WHERE pu_szamla_id = ?');
+    const szallSorok = db.prepare('SELECT netto, afa FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?');
+    const elteresek: string[] = [];
+    for (const f of fejek) {
+      const dev = String(f.pu_devizanem_id);
+      const jegy = tizedesjegy(dev);
+      const tetelek = [
+        ...(vevoSorok.all(f.pu_szamla_id) as never[]).map((s) => sorOsszeg(s, dev, f.devizas_szamla_ === 1)),
+        ...(szallSorok.all(f.pu_szamla_id) as { netto: number; afa: number }[]).map((s) => ({ netto: s.netto, afa: s.afa })),
+      ];
+      if (!tetelek.length) {
+        elteresek.push(`${String(f.szamlaszam)}: nincs sora`);
+        continue;
+      }
+      const l = elolegLevonas(db, f.pu_szamla_id as number, jegy);
+      const netto = osszeg([...tetelek.map((x) => x.netto), -l.netto]);
+      const afa = osszeg([...tetelek.map((x) => x.afa), -l.afa]);
+      const brutto = tizedesPont(osszead(d(netto), d(afa)));
+      const alak = (x: unknown) => tizedesPont(kerekit(d(x), jegy));
+      const fej = [f.dev_netto, f.dev_afa, f.dev_brutto].map(alak);
+      if (fej.join('/') !== [netto, afa, brutto].map(alak).join('/')) elteresek.push(`${String(f.szamlaszam)}: fej ${fej.join('/')}, sorok ${netto}/${afa}/${brutto}`);
+    }
+    expect(elteresek).toEqual([]);
+  });
+
+  it.each([
+    ['a forint gross one line reaches', '127000', '27', 0, ['100000']],
+    ['a cent gross one line cannot reach', '40', '27', 2, ['31.49', '0.01']],
+    ['a reduced key', '12600', '5', 0, ['12000']],
+  ])('lines for a gross: %s', (_m, brutto, kulcs, jegy, nettok) => {
+    const sorok = bruttoraSorok(d(brutto), kulcs, jegy);
+    expect(sorok.map(tizedesPont)).toEqual(nettok);
+    expect(tizedesPont(tizedesOsszeg(sorok.map((n) => bruttoOsszeg(n, kulcs, jegy))))).toBe(tizedesPont(kerekit(d(brutto), jegy)));
+  });
+
+  it('takes the key of the master the head VAT is of, and refuses a VAT of no key', () => {
+    expect(fejKulcs(t.db, d('31.5'), d('8.5'), 2, 'X')).toBe('27');
+    expect(fejKulcs(t.db, szamrol(12000), szamrol(600), 0, 'X')).toBe('5');
+    expect(() => fejKulcs(t.db, szamrol(10000), szamrol(1000), 0, 'X-1')).toThrow('X-1');
+  });
+});
