@@ -90,6 +90,9 @@ const csomagolasSzallitolevelei = (partner: number) => async () => {
   return String(((await get(`/csomag/szallev-lov?q=${encodeURIComponent(cegnev)}`)) as { rows: Sor[] }).rows.length);
 };
 
+/** The posting screen's conversion of 100 euros into forints on a day, at the finance master's rate. */
+const euroForintban = (nap: string) => async () => szam((await get(`/konyveles/arfolyam-valtas?osszeg=100&deviza=EUR&datum=${nap}`)).saj_ertek);
+
 /** The cash-desk closing of a day: the day's receipts of the desk named so. */
 const penztarId = async (penztarNev: string) => {
   const { rows } = (await get('/penztar-zaras/penztarak')) as { rows: { id: number; text: string }[] };
@@ -216,6 +219,15 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('1000') },
       { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-270') },
     ],
+  }),
+  iro({
+    nev: 'an exchange-rate change in the finance master (EUR 401,50 → 420)',
+    elokeszit: async () => {
+      const arf = (await send('POST', '/arfolyam', { pu_arfolyam_bank_id: 1, datum: '2027.03.01', pu_devizanem_id: 'EUR', deviza_kozep: '401,5' })) as { form: Sor };
+      return String(arf.form.pu_arfolyam_id);
+    },
+    ir: async (id) => void (await send('PATCH', `/arfolyam/${id}`, { deviza_kozep: '420' })),
+    olvasok: [{ nev: 'the posting screen’s forint value of 100 euros that day', olvas: euroForintban('2027.03.01'), utana: plusz('1850') }],
   }),
   iro({
     nev: 'a goods issue of 3 pieces',
