@@ -840,6 +840,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   app.delete(`${A}/:id`, { config: { jog: { gomb: `${cs.jog}/fej/bt_torol` } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
+      sajatRaktar(req, f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as string[]));
       for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) sorTorol(db, s);
       db.prepare('DELETE FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').run(f.ti_felh_id);
       db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(f.ti_felh_id);

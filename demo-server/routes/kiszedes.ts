@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { raktarJogKell } from '../raktarJog';
 import { keszletValtozik } from '../keszletValtozas';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -413,12 +414,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   /** the checked line data of a save; the instruction line it picks for is found by the order line */
-  const sorAdat = (f: { k_kiszed_id: number; k_rendeles_id: number }, b: Sor) => {
+  const sajatRaktara = (req: FastifyRequest, egyseg: string | null | undefined) => raktarJogKell(db, munkatars(req), egyseg, { tabla: 'k_kiszed_raktar_jog' });
+  /** the warehouse a stored picking line picks in: its order line's */
+  const sorRaktara = (sorId: number) =>
+    db
+      .prepare('SELECT IFNULL(rs.k_egyseg_id, r.k_egyseg_id) FROM k_kiszed_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE s.k_kiszed_sor_id = ?')
+      .pluck()
+      .get(sorId) as string | null | undefined;
+  const sorAdat = (f: { k_kiszed_id: number; k_rendeles_id: number }, b: Sor, req: FastifyRequest) => {
     const rendSor = szamId(b.k_rendeles_sor_id, 'rendelési tétel');
     const rs = db.prepare('SELECT rs.k_rendeles_sor_id, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS egyseg FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE rs.k_rendeles_sor_id = ? AND rs.k_rendeles_id = ?').get(rendSor, f.k_rendeles_id) as
       | { k_rendeles_sor_id: number; egyseg: string }
       | undefined;
     if (!rs) hiba('A rendelési tétel nem a kiszedés rendeléséhez tartozik.');
+    sajatRaktara(req, rs.egyseg);
     const cikk = szovegSzuro(b.ck_cikk_id, 'cikk') ?? hiba('A cikk megadása kötelező.');
     if (!db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(cikk)) hiba('Nincs ilyen cikk.');
     const kiszedve = jelzo(b.kiszedve_);
@@ -445,7 +454,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post(`${UT}/:id/sor`, { config: { jog: { gomb: `${JOG}/k_kiszed_sor/bt_mentes` } } }, (req) =>
     db.transaction(() => {
       const f = nyitott(kerParams(req).id);
-      const a = sorAdat(f, kerTorzs(req));
+      const a = sorAdat(f, kerTorzs(req), req);
       db.prepare(
         `INSERT INTO k_kiszed_sor (k_kiszed_id, k_rendeles_sor_id, k_kiszedesbe_sor_id, k_tarhely_id, ck_cikk_id, mennyiseg_tarhely, ck_cikk_mee_id, mennyiseg_mee, kiszedve_, sm_munkatars_id, modosit)
          VALUES (?,?,?,?,?,?,?,?,?,?,?)`,
@@ -459,7 +468,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const f = nyitott(kerParams(req).id);
       const sorId = szamId(kerParams(req).sorId, 'kiszedés tétel');
       if (!db.prepare('SELECT 1 FROM k_kiszed_sor WHERE k_kiszed_sor_id = ? AND k_kiszed_id = ?').get(sorId, f.k_kiszed_id)) hiba('Nincs ilyen kiszedés tétel.');
-      const a = sorAdat(f, kerTorzs(req));
+      sajatRaktara(req, sorRaktara(sorId));
+      const a = sorAdat(f, kerTorzs(req), req);
       db.prepare(
         `UPDATE k_kiszed_sor SET k_rendeles_sor_id = ?, k_kiszedesbe_sor_id = ?, k_tarhely_id = ?, ck_cikk_id = ?, mennyiseg_tarhely = ?, ck_cikk_mee_id = ?, mennyiseg_mee = ?,
            kiszedve_ = ?, sm_munkatars_id = ?, modosit = ? WHERE k_kiszed_sor_id = ?`,
@@ -472,6 +482,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = nyitott(kerParams(req).id);
       const sorId = szamId(kerParams(req).sorId, 'kiszedés tétel');
+      sajatRaktara(req, sorRaktara(sorId));
       if (db.prepare('DELETE FROM k_kiszed_sor WHERE k_kiszed_sor_id = ? AND k_kiszed_id = ?').run(sorId, f.k_kiszed_id).changes === 0) hiba('Nincs ilyen kiszedés tétel.');
       return bundle(f.k_kiszed_id);
     })(),

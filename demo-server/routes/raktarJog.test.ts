@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { FELH_SEED } from '../seed/felhasznalas';
+import { KISZED_DEMO, KISZED_RAKTAR } from '../seed/kiszedes';
 
 const t = tesztSzerver({ demo: {}, durast: {} });
 type Sor = Record<string, unknown>;
@@ -52,16 +53,32 @@ const kiszedesiSor = () => {
   );
 };
 
-interface Muvelet {
+/** a new picking of the seeded picking's order, and the line it would record (nothing taken from a place) */
+const kiszedes = async () => {
+  const rend = t.db.prepare('SELECT k_rendeles_id FROM k_kiszed WHERE k_kiszed_id = ?').pluck().get(KISZED_DEMO.kiszedes) as number;
+  const sor = t.db.prepare('SELECT k_rendeles_sor_id, ck_cikk_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY k_rendeles_sor_id LIMIT 1').get(rend) as Sor;
+  const uj = (await t.send('POST', '/kiszedes', { k_rendeles_id: rend, datum: null })) as { fej: Sor };
+  return { id: String(uj.fej.k_kiszed_id), sor: { ...sor, kiszedve_: 1 } };
+};
+const kiszedesSorral = async () => {
+  const k = await kiszedes();
+  const b = (await t.send('POST', `/kiszedes/${k.id}/sor`, k.sor)) as { sorok: Sor[] };
+  return `${k.id}/sor/${String(b.sorok.at(-1)!.k_kiszed_sor_id)}`;
+};
+
+interface Muvelet<T = unknown> {
   nev: string;
   tabla: Tabla;
   /** the warehouse the call works in */
   raktar: string;
   /** the warehouses the prepared document already stands in, which the user keeps */
   marad: string[];
-  elokeszit: () => Promise<string | number>;
-  hivas: (id: string | number) => Promise<{ status: number; body: Sor }>;
+  /** made with every warehouse, before the rights are set */
+  elokeszit: () => Promise<T>;
+  hivas: (elokeszitett: T) => Promise<{ status: number; body: Sor }>;
 }
+/** a case of the table, its preparation and call kept of one type */
+const muvelet = <T>(m: Muvelet<T>): Muvelet => m as unknown as Muvelet;
 
 const MUVELETEK: Muvelet[] = [
   { nev: 'goods issue: create', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => 0, hivas: () => raw('POST', '/felhasznalas', { k_egyseg_id: MASIK, pn_torzs_id: 1 }) },
@@ -79,8 +96,17 @@ const MUVELETEK: Muvelet[] = [
     elokeszit: async () => ujSor(await ujFej(MASIK), MASIK), hivas: (id) => raw('PATCH', `/felhasznalas/sor/${id}`, { mennyiseg_mozgas: '2' }),
   },
   { nev: 'goods issue: delete a line', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => ujSor(await ujFej(MASIK), MASIK), hivas: (id) => raw('DELETE', `/felhasznalas/sor/${id}`) },
+  {
+    nev: 'goods issue: delete a document with a line of another warehouse', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [FELH_SEED.tarhelyesRaktar],
+    elokeszit: async () => { const f = await ujFej(FELH_SEED.tarhelyesRaktar); await ujSor(f, MASIK); return f; }, hivas: (id) => raw('DELETE', `/felhasznalas/${id}`),
+  },
   { nev: 'picking instruction: stay-in-place flag', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('PATCH', `/kiszedesi-utasitas-karb/sor/${id}/marad`, { marad_: 1 }) },
   { nev: 'picking instruction: delete a line', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('DELETE', `/kiszedesi-utasitas-karb/sor/${id}`) },
+  muvelet({
+    nev: 'picking: record a line', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [],
+    elokeszit: kiszedes, hivas: (k) => raw('POST', `/kiszedes/${k.id}/sor`, k.sor),
+  }),
+  { nev: 'picking: delete a line', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: kiszedesSorral, hivas: (ut) => raw('DELETE', `/kiszedes/${ut}`) },
 ];
 
 const JOGOK: { nev: string; minden: boolean; sorok: (m: Muvelet) => string[]; szabad: boolean }[] = [
