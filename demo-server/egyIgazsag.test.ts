@@ -7,21 +7,23 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from './test/segito';
 import { irasFigyelo } from './test/irasFigyelo';
-import { osszead, tizedesOlvas, tizedesPont } from '../src/lib/szam';
+import { osszead, rovidit, tizedesOlvas, tizedesPont, type Tizedes } from '../src/lib/szam';
 import { HUF_BANK, HUF_PENZTAR } from './seed/bankMozgas';
 import { FELH_SEED } from './seed/felhasznalas';
 
 const s = tesztSzerver();
 type Sor = Record<string, unknown>;
 
+/** An exact decimal in one written form, without trailing zeros ("118.0" and "118" are one figure). */
+const alak = (t: Tizedes) => tizedesPont(rovidit(t));
 /** A figure as the reader shows it, as an exact decimal text ("1 234,5" → "1234.5"); none is "0". */
 const szam = (v: unknown): string => {
   const t = v === null || v === undefined || v === '' ? { n: 0n, skala: 0 } : tizedesOlvas(String(v), { egyseggel: true });
   if (!t) throw new Error(`nem szám: ${String(v)}`);
-  return tizedesPont(t);
+  return alak(t);
 };
 /** The change a reader must show: a figure grown by this much. */
-const plusz = (d: string) => (elotte: string) => tizedesPont(osszead(tizedesOlvas(elotte)!, tizedesOlvas(d)!));
+const plusz = (d: string) => (elotte: string) => alak(osszead(tizedesOlvas(elotte)!, tizedesOlvas(d)!));
 
 interface Olvaso<K> {
   nev: string;
@@ -54,7 +56,7 @@ const send = (m: 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, body?: unknow
 /** The lot picker of a stock document's line: the free quantity of the item's lots in a warehouse. */
 const tetelValaszto = (cikk: string, raktar: string) => async () => {
   const sorok = (await s.get(`/szallitolevel/keszlet-lov?ck_cikk_id=${cikk}&k_egyseg_id=${raktar}`)) as Sor[];
-  return tizedesPont(sorok.map((r) => tizedesOlvas(szam(r.szabad_keszlet))!).reduce(osszead, { n: 0n, skala: 0 }));
+  return alak(sorok.map((r) => tizedesOlvas(szam(r.szabad_keszlet))!).reduce(osszead, { n: 0n, skala: 0 }));
 };
 /** The item query's row of an item: its stock, free, receipt or consumption column. */
 const cikkLekerdezo = (cikk: string, oszlop: 'keszlet_raktar' | 'szabad_raktar' | 'bevet' | 'fogyas') => async () => {
@@ -64,14 +66,19 @@ const cikkLekerdezo = (cikk: string, oszlop: 'keszlet_raktar' | 'szabad_raktar' 
 /** The item card's stock tab: the item's lots in a warehouse, their stock or their reserved quantity. */
 const cikkKarton = (cikk: string, raktar: string, mezo: 'keszlet_raktar' | 'foglalt_raktar') => async () => {
   const { items } = (await get(`/cikk/${encodeURIComponent(cikk)}/keszlet`)) as { items: Sor[] };
-  return tizedesPont(items.filter((r) => r.k_egyseg_id === raktar).map((r) => tizedesOlvas(szam(r[mezo]))!).reduce(osszead, { n: 0n, skala: 0 }));
+  return alak(items.filter((r) => r.k_egyseg_id === raktar).map((r) => tizedesOlvas(szam(r[mezo]))!).reduce(osszead, { n: 0n, skala: 0 }));
 };
 /** The item card's movements tab: how many movements the item has. */
 const cikkMozgasok = (cikk: string) => async () => String(((await get(`/cikk/${encodeURIComponent(cikk)}/mozgas`)) as { total: number }).total);
 /** The item card's orders tab: the item's reserved quantity on open customer orders. */
 const cikkRendelesFoglalas = (cikk: string) => async () => {
   const { items } = (await get(`/cikk/${encodeURIComponent(cikk)}/rendelesek?szallito_vevo=V`)) as { items: Sor[] };
-  return tizedesPont(items.map((r) => tizedesOlvas(szam(r.foglalt_raktar))!).reduce(osszead, { n: 0n, skala: 0 }));
+  return alak(items.map((r) => tizedesOlvas(szam(r.foglalt_raktar))!).reduce(osszead, { n: 0n, skala: 0 }));
+};
+/** The item card's places tab: the item's stock on one storage place. */
+const cikkTarhelyen = (cikk: string, hely: string) => async () => {
+  const { items } = (await get(`/cikk/${encodeURIComponent(cikk)}/keszlet-tarhely`)) as { items: Sor[] };
+  return szam(items.find((r) => r.k_tarhely_nev === hely)?.mennyiseg_tarhely);
 };
 /** The credit view of a customer: its outstanding amount. */
 const kintlevoseg = (partner: number) => async () => {
@@ -228,6 +235,25 @@ const IROK: readonly Iro<unknown>[] = [
     },
     ir: async (id) => void (await send('PATCH', `/arfolyam/${id}`, { deviza_kozep: '420' })),
     olvasok: [{ nev: 'the posting screen’s forint value of 100 euros that day', olvas: euroForintban('2027.03.01'), utana: plusz('1850') }],
+  }),
+  iro({
+    nev: 'a place transfer of 2,5 kg from A/01/1 to B/06/1',
+    elokeszit: async () => {
+      const { fej } = (await send('POST', '/tarhely-valtas', { k_egyseg_id: '2', datum: '2026.12.29' })) as { fej: Sor };
+      const id = String(fej.k_th_valt_id);
+      const { items: forras } = (await get('/tarhely-valtas/cikk-lov?k_egyseg_id=2&q=A100')) as { items: Sor[] };
+      const honnan = forras.find((r) => r.k_tarhely_nev === 'A/01/1')!;
+      const { items: celok } = (await get('/tarhely-valtas/tarhelyre-lov?k_egyseg_id=2&q=B%2F06%2F1')) as { items: Sor[] };
+      const hova = celok.find((r) => r.k_tarhely_nev === 'B/06/1')!;
+      await send('POST', `/tarhely-valtas/${id}/sor`, { k_keszlet_id: honnan.k_keszlet_id, k_tarhely_id: honnan.k_tarhely_id, k_uj_tarhely_id: hova.k_tarhely_id, mennyiseg_tarhely: '2,5', tarhely_mee: '' });
+      return id;
+    },
+    ir: async (id) => void (await send('POST', `/tarhely-valtas/${id}/jovahagy`)),
+    olvasok: [
+      { nev: 'the item card’s stock on the place left', olvas: cikkTarhelyen('A100', 'A/01/1'), utana: plusz('-2.5') },
+      { nev: 'the item card’s stock on the place reached', olvas: cikkTarhelyen('A100', 'B/06/1'), utana: plusz('2.5') },
+      { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('A100', '2', 'keszlet_raktar'), utana: (e) => e },
+    ],
   }),
   iro({
     nev: 'a goods issue of 3 pieces',
