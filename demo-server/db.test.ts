@@ -18,7 +18,8 @@ const mappa = () => {
 const ceg = DEMO_CEGEK[0]!;
 const felhasznalok = (db: Database.Database) => (db.prepare('SELECT COUNT(*) AS n FROM munkatars').get() as { n: number }).n;
 
-describe('the demo database file', () => {
+// each case seeds a company on disk, some twice: seconds of real work each, more on a busy machine
+describe('the demo database file', { timeout: 60_000 }, () => {
   it('keeps the data of a file made by the same schema and seed', () => {
     const dir = mappa();
     const db = cegDbMegnyit(dir, ceg, false);
