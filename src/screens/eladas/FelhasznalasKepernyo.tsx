@@ -26,7 +26,7 @@ import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
 import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
-import { Field } from '@/components/ui/Field';
+import { Field, NemMentettSor } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
@@ -37,7 +37,7 @@ import { ARLISTA_OPCIOK, LISTA_FELIRAT, LISTA_UT, felhCim, type FelhKiadas } fro
 import { FelhasznalasSorModal } from './FelhasznalasSorModal';
 
 type Rekord = FelhFej & Record<string, unknown>;
-const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes'] as const;
+const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum'] as const;
 const UJ = 'új';
 
 const datumbol = (s: string | null | undefined): Date | null => {
@@ -289,7 +289,8 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
           <div className="flex flex-wrap items-end gap-3">
             <div className="flex flex-col gap-0.5">
               <FieldLabel htmlFor="felh-datum">Dátum</FieldLabel>
-              <DatePicker id="felh-datum" value={datumbol(fej.datum)} disabled={zart || !jogok.szerk('fej/datum')} onChange={(d) => void k.setAndSave('datum', datumra(d))} />
+              <DatePicker id="felh-datum" value={datumbol(k.mutatott('datum') || null)} disabled={zart || !jogok.szerk('fej/datum')} onChange={(d) => void k.setAndSave('datum', datumra(d))} />
+              {k.mentetlenJel('datum') && <NemMentettSor jel={k.mentetlenJel('datum')!} />}
             </div>
             {valaszto('k_egyseg_id', 'Raktár', raktarak, 220, { clearable: false })}
             {valaszto('fiktiv_', 'Árlista', ARLISTA_OPCIOK.map((a) => ({ id: a.id, text: `${a.rovid} — ${a.nev}` })), 200)}

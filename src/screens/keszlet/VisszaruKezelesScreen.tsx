@@ -35,7 +35,7 @@ import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/Sor
 import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Card } from '@/components/ui/Card';
 import { DatePicker } from '@/components/ui/DatePicker';
-import { Field } from '@/components/ui/Field';
+import { Field, NemMentettSor } from '@/components/ui/Field';
 import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { Jog } from '@/components/ui/Jog';
@@ -120,7 +120,7 @@ export function VisszaruKezelesKepernyo({ kiadas }: { kiadas: VisszaruKiadas }) 
     ment: (i, m) => h.mentFej(i, m),
     letrehoz: () => Promise.reject(new Error('Válassz vevőt: a visszáru akkor jön létre.')),
     rekordId: (r) => (r.k_visszaru_fej_id ? String(r.k_visszaru_fej_id) : null),
-    szovegMezok: ['megjegyzes'],
+    szovegMezok: ['megjegyzes', 'datum'],
     utvonal,
     felirat: visszaruFelirat,
     jelek: () => (kiadas.pelvo ? [] : [VISSZARU_LISTA_JEL]),
@@ -469,7 +469,8 @@ function FejKartya({ kiadas, k, lov, osztalyok, szallevek, zarolt, onVevo }: Fej
         {datumMod !== 'H' && (
           <div className="flex w-[130px] flex-col gap-0.5">
             <FieldLabel htmlFor="visszaru-datum">Dátum</FieldLabel>
-            <DatePicker id="visszaru-datum" aria-label="Dátum" value={datumbol(r?.datum ?? null)} disabled={zarolt || datumMod === 'R'} onChange={(d) => d && void k.setAndSave('datum', formatDisplay(d))} />
+            <DatePicker id="visszaru-datum" aria-label="Dátum" value={datumbol(k.mutatott('datum') || null)} disabled={zarolt || datumMod === 'R'} onChange={(d) => d && void k.setAndSave('datum', formatDisplay(d))} />
+            {k.mentetlenJel('datum') && <NemMentettSor jel={k.mentetlenJel('datum')!} />}
           </div>
         )}
         <LovSelect label="Mi?" width={240} jogId={`${jog}/mit`} items={lov?.mit ?? null} value={r?.mit ?? null} disabled={mitZarolt} onChange={(v) => v && void k.setAndSave('mit', v)} />

@@ -36,7 +36,7 @@ import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
-import { datumbol, formatDisplay } from '@/lib/dateRange';
+import { formatDisplay } from '@/lib/dateRange';
 import { feliratSzammal } from '@/lib/felirat';
 import { celFormatum, nyomtatvanyokKi, type NyomtatasCel } from '@/lib/ujRiport';
 import { cn } from '@/lib/utils';
@@ -46,14 +46,13 @@ import { useTabStore } from '@/store/useTabStore';
 import { HibaSav } from '@/components/HibaSav';
 import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
-import { useJogok, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { useJogok, useRekordKarbantarto, type RekordKarbantarto } from '@/components/RekordKarbantarto';
+import { FejDatum } from '@/components/FejDatum';
 import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
 import { AllapotJel } from '@/components/ui/AllapotJel';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Field } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -110,15 +109,10 @@ function hibaval(e: unknown, tartalek: string): string {
   return e instanceof Error && e.message ? e.message : tartalek;
 }
 
-function Datum({ value, disabled, onChange }: { value: string | null | undefined; disabled: boolean; onChange: (d: string | null) => void }) {
+function Datum({ k, disabled }: { k: RekordKarbantarto<Rekord>; disabled: boolean }) {
   const mod = useMezoJog(`${JOG}/fej/datum`);
   if (mod === 'H') return null;
-  return (
-    <div className="flex w-[130px] flex-col gap-0.5">
-      <FieldLabel htmlFor="th-valt-datum">Dátum</FieldLabel>
-      <DatePicker id="th-valt-datum" aria-label="Dátum" value={datumbol(value ?? null)} disabled={disabled || mod === 'R'} onChange={(d) => onChange(d ? formatDisplay(d) : null)} />
-    </div>
-  );
+  return <FejDatum k={k} mezo="datum" id="th-valt-datum" label="Dátum" disabled={disabled || mod === 'R'} />;
 }
 
 export function TarhelyValtasScreen() {
@@ -146,7 +140,7 @@ export function TarhelyValtasScreen() {
     letrehoz: async (r) =>
       rekordbol(await createTarhelyValtas({ k_egyseg_id: r.k_egyseg_id, datum: r.datum, megjegyzes: r.megjegyzes, ti_munkaszam_id: r.ti_munkaszam_id })),
     rekordId: (r) => (r.k_th_valt_id ? String(r.k_th_valt_id) : null),
-    szovegMezok: ['megjegyzes'],
+    szovegMezok: ['megjegyzes', 'datum'],
     utvonal: thValtUt,
     felirat: (r) => (r.k_th_valt_id ? thValtFelirat(r) : ''),
     jelek: (i) => [`tarhely-valtas:${i}`],
@@ -280,7 +274,7 @@ export function TarhelyValtasScreen() {
         <div className="flex flex-wrap items-end gap-3">
           <InfoField label="Iktatószám" value={r?.iktatoszam} jogId={`${JOG}/fej/iktatoszam`} className="w-[120px]" />
           {valaszto('k_egyseg_id', 'Raktár', lov ? lov.raktarak.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) : null, 220)}
-          <Datum value={r?.datum} disabled={zart} onChange={(d) => void k.setAndSave('datum', d)} />
+          <Datum k={k} disabled={zart} />
           {lov?.mezok.munkaszam && (
             <MultiColSearchSelect
               label="Munkaszám"
