@@ -1,7 +1,8 @@
 // The money road: a payment recorded on the forint cash desk against a customer invoice with a cash
 // discount, approved with its voucher in the preview and found approved in the payments query; a
 // breakdown that nets a receipt against a payment; and the way from a supplier invoice to its
-// settlements. The tests count unapproved documents, so they run one after another.
+// settlements. The tests count unapproved documents, so they run one after another; they count only
+// the cash-desk ones they make, since other roads' bank receipts wait for approval meanwhile.
 import { expect, test, type Page } from '@playwright/test';
 import { akadalyVizsgal, belep, lapok, menubol } from './segito';
 
@@ -14,6 +15,7 @@ const szamlalo = async (page: Page) => {
   expect(m, t).not.toBeNull();
   return { bank: Number(m![1]), penztar: Number(m![2]) };
 };
+const penztariak = (n: number) => new RegExp(`^\\d+B \\+ ${n}P jóváhagyatlan !$`);
 
 async function ujMozgas(page: Page, bank: RegExp, rend: string) {
   await lap(page).getByRole('button', { name: 'Új', exact: true }).click();
@@ -58,7 +60,7 @@ test('a cash payment settles a discounted invoice, is approved with its voucher 
 
   // while it waits for approval the query counts it
   await lapok(page).filter({ hasText: 'Fizetmény lekérdező' }).click();
-  await expect(lap(page).getByLabel('Jóváhagyatlan bizonylatok')).toHaveText(`${elotte.bank}B + ${elotte.penztar + 1}P jóváhagyatlan !`);
+  await expect(lap(page).getByLabel('Jóváhagyatlan bizonylatok')).toHaveText(penztariak(elotte.penztar + 1));
   await lapok(page).filter({ hasText: szam }).click();
 
   await lap(page).getByRole('button', { name: 'Jóváhagyás' }).click();
@@ -72,7 +74,7 @@ test('a cash payment settles a discounted invoice, is approved with its voucher 
   await expect(lap(page).getByRole('textbox', { name: 'Összeg (HUF)', exact: true })).toHaveAttribute('readonly', '');
 
   await lapok(page).filter({ hasText: 'Fizetmény lekérdező' }).click();
-  await expect(lap(page).getByLabel('Jóváhagyatlan bizonylatok')).toHaveText(`${elotte.bank}B + ${elotte.penztar}P jóváhagyatlan !`);
+  await expect(lap(page).getByLabel('Jóváhagyatlan bizonylatok')).toHaveText(penztariak(elotte.penztar));
   await lap(page).getByPlaceholder('Bizonylat / partner / számla...').fill(szam);
   await page.keyboard.press('Enter');
   const sor = lap(page).getByRole('row').filter({ hasText: szam });
