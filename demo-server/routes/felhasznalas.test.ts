@@ -119,8 +119,22 @@ describe('goods-issue documents', () => {
     expect(await send('PATCH', `/felhasznalas/${id}`, { pn_torzs_id: String(FELH_SEED.keszpenzesVevo) })).toMatchObject({ pu_bank_id: '90', pn_keszpenz_vevo_nev: 'Csaba Építőanyag pult' });
     expect(await send('PATCH', `/felhasznalas/${id}`, { k_gepjarmu_id: '1' })).toMatchObject({ error: expect.stringContaining('túrája, vagy pénztára') });
     await send('POST', `/felhasznalas/${id}/sor`, sor());
+    // a closed desk day takes no receipt, so the issue is not approved on it
+    const zaras = szerver.db.prepare('SELECT utolso_zaras FROM bm_bank_kieg WHERE pu_bank_id = 90').pluck();
+    const regi = zaras.get() as string | null;
+    const datum = String(((await get(`/felhasznalas/${id}`)) as Sor).datum);
+    szerver.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = ? WHERE pu_bank_id = 90').run(datum);
+    expect(((await send('POST', `/felhasznalas/${id}/jovahagy`)) as Sor).error).toMatch(new RegExp(`le van zárva: ${datum.replace(/\./g, '\\.')} dátummal`));
+    szerver.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = ? WHERE pu_bank_id = 90').run(regi);
     expect(await send('POST', `/felhasznalas/${id}/jovahagy`)).toMatchObject({ jovahagyva_: 1, kiegyenlitve_: 1 });
-    expect(szerver.db.prepare('SELECT osszeg FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').pluck().get(Number(id))).toBe('4423.41');
+    // the receipt is the desk's cash movement, rounded as the desk takes cash
+    const bevetel = () => szerver.db.prepare("SELECT bank_dev_osszeg, kiadas_bevetel, konyvelesek_szama FROM pu_bank_mozgas WHERE pu_bank_id = 90 AND ti_felh_id = ?").all(id);
+    expect(bevetel()).toEqual([{ bank_dev_osszeg: '4425', kiadas_bevetel: 'B', konyvelesek_szama: 2 }]);
+    szerver.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = ? WHERE pu_bank_id = 90').run(datum);
+    expect(((await send('POST', `/felhasznalas/${id}/felold`)) as Sor).error).toMatch(/le van zárva/);
+    szerver.db.prepare('UPDATE bm_bank_kieg SET utolso_zaras = ? WHERE pu_bank_id = 90').run(regi);
+    expect(await send('POST', `/felhasznalas/${id}/felold`)).toMatchObject({ jovahagyva_: 0, kiegyenlitve_: 0 });
+    expect(bevetel()).toEqual([]);
   });
 
   it('the unlock needs its right', async () => {

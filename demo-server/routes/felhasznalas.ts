@@ -22,6 +22,7 @@ import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { szovegPdf } from './riport';
+import { bankKerekites, mozgasRogzit } from './bankMozgas';
 import { katalogusAr, meeBe, napiArfolyam } from './bizonylatKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
@@ -842,7 +843,6 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       const f = fejBe(kerParams(req).id, true);
       sajatRaktar(req, f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as string[]));
       for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) sorTorol(db, s);
-      db.prepare('DELETE FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').run(f.ti_felh_id);
       db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(f.ti_felh_id);
       return { ok: true };
     })(),
@@ -867,6 +867,19 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     for (const e of db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ? AND k_egyseg_id IS NOT NULL').pluck().all(id) as string[]) zarasEllenoriz(db, e, datum);
   };
 
+  // a cash desk's issue is paid on the spot: its receipt is the desk's own cash movement, kept to the desk's closed days
+  const penztarNyitvaKell = (bankId: unknown, datum: string) => {
+    const b = db.prepare("SELECT b.pu_bank_id, b.nev, b.pu_devizanem_id, k.utolso_zaras, COALESCE(k.elotag, 'B' || b.pu_bank_id || '-') AS elotag FROM pu_bank b LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = b.pu_bank_id WHERE b.pu_bank_id = ?").get(bankId) as
+      | { pu_bank_id: number; nev: string; pu_devizanem_id: string; utolso_zaras: string | null; elotag: string }
+      | undefined;
+    if (!b) hiba('Nincs ilyen pénztár.');
+    if (b.utolso_zaras && datum <= b.utolso_zaras) hiba(`A(z) ${b.nev} ${b.utolso_zaras}-ig le van zárva: ${datum} dátummal nem rögzíthető pénzmozgás.`);
+    return b;
+  };
+  const penztarMozgasok = (id: number) =>
+    db.prepare('SELECT pu_bank_mozgas_id, pu_bank_id, datum FROM pu_bank_mozgas WHERE ti_felh_id = ? AND pu_bank_mozgas_fej_id IS NULL AND pu_bank_id = (SELECT pu_bank_id FROM ti_felh WHERE ti_felh_id = ?)').all(String(id), id) as
+      { pu_bank_mozgas_id: number; pu_bank_id: number; datum: string }[];
+
   app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${cs.jog}/nyomtat/bt_jovahagy` } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
@@ -881,7 +894,13 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
       db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
       // a cash desk's document is paid on the spot: the desk records the receipt
       if (f.pu_bank_id !== null) {
-        db.prepare('INSERT INTO ti_felh_penztar_biz (pu_bank_id, ti_felh_id, osszeg, datum) VALUES (?,?,?,?)').run(f.pu_bank_id, f.ti_felh_id, pont(o.brutto), f.datum);
+        const b = penztarNyitvaKell(f.pu_bank_id, f.datum);
+        const osszeg = pont(bankKerekites(o.brutto, { bank_penztar: 'P', pu_devizanem_id: b.pu_devizanem_id, szamla_tizedes: null }));
+        mozgasRogzit(db, b, f.datum, {
+          kiadas_bevetel: 'B', rendezettseg: 'N', konyvelesek_szama: 2, pu_devizanem_id: b.pu_devizanem_id, pu_fizetesi_mod_id: 'K', pn_torzs_id: f.pn_torzs_id ?? null,
+          ti_felh_id: String(f.ti_felh_id), k_egyseg_id: f.k_egyseg_id, megjegyzes: `Felhasználás ${szam}`, osszeg, bank_dev_osszeg: osszeg, saj_osszeg: osszeg, alap_osszeg: osszeg,
+          sm_rogzito_munkatars_id: req.munkatars?.sm_munkatars_id ?? null, rogzites: idoSzoveg(new Date()),
+        });
         db.prepare('UPDATE ti_felh SET kiegyenlitve_ = 1 WHERE ti_felh_id = ?').run(f.ti_felh_id);
       }
       let uzenet: string | null = null;
@@ -901,11 +920,12 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, false);
       if (f.jovahagyva_ !== 1) hiba('A felhasználás nincs jóváhagyva.');
-      const penztaros = !!db.prepare('SELECT 1 FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').get(f.ti_felh_id);
-      if (f.kiegyenlitve_ === 1 && !penztaros) hiba('A felhasználás ki van egyenlítve, nem oldható fel.');
+      const bevetelek = penztarMozgasok(f.ti_felh_id);
+      if (f.kiegyenlitve_ === 1 && !bevetelek.length) hiba('A felhasználás ki van egyenlítve, nem oldható fel.');
+      for (const m of bevetelek) penztarNyitvaKell(m.pu_bank_id, m.datum);
       zartE(f.ti_felh_id, f.datum);
       felhKeszletKonyvel(db, f.ti_felh_id, f.datum, -1);
-      db.prepare('DELETE FROM ti_felh_penztar_biz WHERE ti_felh_id = ?').run(f.ti_felh_id);
+      for (const m of bevetelek) db.prepare('DELETE FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').run(m.pu_bank_mozgas_id);
       db.prepare('UPDATE ti_felh SET jovahagyva_ = 0, kiegyenlitve_ = 0 WHERE ti_felh_id = ?').run(f.ti_felh_id);
       db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(TARHELY_TIPUS, f.ti_felh_id);
       return fej(f.ti_felh_id);

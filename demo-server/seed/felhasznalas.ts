@@ -6,7 +6,7 @@
  * - `ti_felh_raktar`: the goods-issue settings of a warehouse: whether it allows negative stock (a
  *   warehouse that keeps storage places takes its flag from `k_tarhely_raktar`) and its substitute
  *   warehouse, where the default lot is looked for when the warehouse itself has none.
- * - `ti_felh_penztar_biz`: the cash receipts that approval records at a cash desk (a `pu_bank` of kind 'P').
+ * - A cash desk's issue (`pu_bank_id`) is paid on approval: its receipt is the desk's cash movement (`pu_bank_mozgas.ti_felh_id`).
  * - `ti_felh_gepjarmu`: the vehicles of the delivery tours.
  * - `ti_felh_vevo`: the customers that pay cash at a desk: choosing one on a document brings its desk.
  * - `ti_felh`: the heads. `kiadas` names the edition family that created it ('' general, 'pelvo',
@@ -115,15 +115,6 @@ CREATE INDEX ti_felh_sor_mozgas_mee ON ti_felh_sor (mozgas_mee);
 CREATE INDEX ti_felh_sor_raktar_mee ON ti_felh_sor (raktar_mee);
 CREATE INDEX ti_felh_sor_rendeles ON ti_felh_sor (k_rendeles_sor_id);
 CREATE INDEX ti_felh_sor_tarhely ON ti_felh_sor (tarhely_sor_id);
-CREATE TABLE ti_felh_penztar_biz (
-  ti_felh_penztar_biz_id INTEGER PRIMARY KEY,
-  pu_bank_id INTEGER NOT NULL REFERENCES pu_bank(pu_bank_id),
-  ti_felh_id INTEGER NOT NULL REFERENCES ti_felh(ti_felh_id),
-  osszeg TEXT NOT NULL,
-  datum TEXT NOT NULL
-);
-CREATE INDEX ti_felh_penztar_biz_bank ON ti_felh_penztar_biz (pu_bank_id);
-CREATE INDEX ti_felh_penztar_biz_felh ON ti_felh_penztar_biz (ti_felh_id);
 `;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
