@@ -117,7 +117,7 @@ function FejMezok({ k, zarolt, uj, onKamion, onAraz }: FejKornyezet & { onKamion
           <DatePicker
             id="bevet-pelvo-elszamolas"
             aria-label="Elszámolás"
-            value={datumbol(szoveg(r?.elszamolas_datum))}
+            value={datumbol(k.mutatott('elszamolas_datum') || null)}
             disabled={zarolt || uj || !elszamolas.szerk('elszamolas_datum')}
             onChange={(d) => void k.setAndSave('elszamolas_datum', d ? formatDisplay(d) : null)}
           />

@@ -55,7 +55,7 @@ import { KeszletBizNyomtatasModal, type NyomtatasCel } from './KeszletBizNyomtat
 import { KeszletBizSorDialogus, type KeszletSor } from './KeszletBizSorDialogus';
 import { bizFelirat, bizJel, bizUt, type KeszletBizKiadas, type KeszletFej } from './keszletBizKozos';
 
-const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'rendszam', 'datum', 'teljesites_datuma'] as const;
+const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id', 'rendszam', 'datum', 'teljesites_datuma', 'elszamolas_datum'] as const;
 const PARTNER_OSZLOPOK: MultiColColumn[] = [
   { label: 'Kód', width: 70 },
   { label: 'Név', width: '1.6fr' },
