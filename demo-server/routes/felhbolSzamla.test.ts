@@ -1,15 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { hitelValasz } from './kiszedesKozos';
 
 const s = tesztSzerver();
 const { get, send } = s;
 
 describe('invoices from goods-issue documents', () => {
-  // the seeded customer's long-overdue invoices block it in its credit view; without a credit limit it is not checked
-  beforeAll(() => {
-    s.db.prepare('UPDATE pn_torzs SET hitelkeret = NULL WHERE pn_torzs_id = 1').run();
-  });
-
   it('lists a document\u2019s amounts summed as decimals, and refuses a fee beyond the digits an amount keeps, making nothing', async () => {
     const felhek = (await get('/felhbol-szamla/felh?pn_torzs_id=1&csak_szamlazatlan_=1')).rows as { ti_felh_id: number; saj_netto: string }[];
     expect(felhek.every((f) => /^-?\d+(\.\d{1,6})?$/.test(f.saj_netto))).toBe(true);
@@ -20,6 +16,8 @@ describe('invoices from goods-issue documents', () => {
   });
 
   it('proposes the fees from the ticked documents\' net and makes one invoice with them, after which the documents count as invoiced', async () => {
+    // the seeded customer's long-overdue invoice bars it from new deliveries, not from billing what it already got
+    expect(hitelValasz(s.db, 1)?.tilt).toBe(true);
     const vevok = (await get('/felhbol-szamla/vevo-lov?k_egyseg_id=2&q=')).rows as { pn_torzs_id: number; db: number }[];
     expect(vevok.find((v) => v.pn_torzs_id === 1)!.db).toBeGreaterThanOrEqual(2);
     const felhek = (await get('/felhbol-szamla/felh?pn_torzs_id=1&csak_szamlazatlan_=1')).rows as { ti_felh_id: number; saj_netto: string }[];

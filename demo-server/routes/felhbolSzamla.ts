@@ -9,7 +9,6 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { hitelEllenoriz } from './kiszedesKozos';
 import { keszpenzesMod, kijeloltIdk, vevoSzamlaKeszit } from './keszitoKozos';
 import { IKTAT_CIKKEK } from '../seed/szamlaIktatas';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -111,7 +110,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       if (felhek.length !== idk.length) hiba('A kijelölt bizonylatok között van már számlázott vagy nem jóváhagyott.');
       if (felhek.some((f) => f.pn_torzs_id !== pn)) hiba('A kijelölt bizonylatok nem a választott vevőé.');
-      hitelEllenoriz(db, [pn], 'számlázható');
+      // the goods are already out: billing them is never held back by the customer's credit, only
+      // their delivery is (picking and the delivery makers ask the credit view)
       const sorok = mind<{ ck_cikk_id: string; nev: string; mennyiseg_raktar: string; raktar_mee: string | null; egysegar: string; engedmeny: string; viszaru: string; pu_afa_kulcs_id: string | null; k_egyseg_id: string; k_rendeles_sor_id: number | null }>(
         `SELECT s.ck_cikk_id, c.nev, s.mennyiseg_raktar, s.raktar_mee, s.egysegar, s.engedmeny, s.viszaru, COALESCE(c.pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id, s.k_egyseg_id, s.k_rendeles_sor_id
          FROM ti_felh_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ti_felh_id IN (${helyek(idk)}) ORDER BY s.ti_felh_id, s.sorszam`,

@@ -9,7 +9,6 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerQuery, kerTorzs, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
-import { hitelEllenoriz } from './kiszedesKozos';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
@@ -195,7 +194,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       );
       if (notes.length !== idk.length) hiba('A kijelölt szállítólevelek között van már számlázott vagy nem jóváhagyott.');
       if (!raktarra && notes.some((n) => n.pn_torzs_id !== pn)) hiba('A kijelölt szállítólevelek nem a választott vevőé.');
-      hitelEllenoriz(db, [pn], 'számlázható');
+      // the goods are already out: billing them is never held back by the customer's credit, only
+      // their delivery is (picking and the delivery makers ask the credit view)
       const csoportok = new Map<string, typeof notes>();
       for (const n of notes) {
         const k = jelzo(b.munkaszamonkent_) ? (n.ti_munkaszam_id ?? '') : '';
