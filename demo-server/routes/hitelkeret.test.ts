@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { napra } from '../seed/bankMozgas';
 import { kiegyenlitoMozgas } from './bankMozgas';
-import { HITELKERET_VEVOK } from '../seed/hitelkeret';
+import { HITELKERET_VEVOK, hitelSzamla } from '../seed/hitelkeret';
+import { hitelValasz } from './kiszedesKozos';
 import { KISZED_VEVO } from '../seed/kiszedes';
 import { osszead, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
@@ -78,5 +79,19 @@ describe('one credit view behind every check', () => {
       s.db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1 WHERE pu_szamla_id = ?').run(nagy);
     })();
     expect([await kiszedes(), await rendeles(), (await elemzes()).tullepte_]).toEqual([null, null, 0]);
+  });
+});
+
+describe('what a customer owes past the days', () => {
+  it.each([
+    ['an invoice and its full credit note, both overdue', [100_000, -100_000], false],
+    ['an overdue credit note alone', [-50_000], false],
+    ['an invoice overdue beyond a smaller credit note', [100_000, -40_000], true],
+  ])('blocks the customer or not: %s', (_n, bruttok, tilt) => {
+    const pn = s.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') AND pn_torzs_id NOT IN (SELECT pn_torzs_id FROM pu_szamla WHERE pn_torzs_id IS NOT NULL) ORDER BY pn_torzs_id LIMIT 1").pluck().get() as number;
+    s.db.prepare('UPDATE pn_torzs SET hitelkeret = 5000000 WHERE pn_torzs_id = ?').run(pn);
+    for (const b of bruttok) hitelSzamla(s.db, pn, -70, -40, b);
+    expect(hitelValasz(s.db, pn)?.tilt ?? false).toBe(tilt);
+    s.db.prepare("UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pn_torzs_id = ?").run(pn);
   });
 });

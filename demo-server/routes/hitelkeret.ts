@@ -20,7 +20,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, helyek, hiba, htmlKod, kerParams as params, kerQuery as query, kerTorzs as torzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szamrol, szazalekMaradek, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, tizedesOsszeg, type Tizedes } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
@@ -148,8 +148,10 @@ export function hitelKep(db: Database.Database, partner: number, m: { plusz?: Ti
     tetelek: l,
     tullepte: keret !== null && osszead(kint, neg(keret)).n > 0n,
     figy: figyKuszob !== null && osszead(kint, neg(figyKuszob)).n >= 0n,
-    lejartFigy: l.some((t) => t.lejart && t.figy),
-    lejartTilt: l.some((t) => t.lejart && t.tilt),
+    // what the customer owes past the days, net of its overdue credit notes: a corrected invoice and its
+    // correction owe nothing together, and a credit note alone is the company's debt, not the customer's
+    lejartFigy: l.some((t) => t.lejart && t.figy) && tizedesOsszeg(l.filter((t) => t.lejart && t.figy).map((t) => t.osszeg)).n > 0n,
+    lejartTilt: l.some((t) => t.lejart && t.tilt) && tizedesOsszeg(l.filter((t) => t.lejart && t.tilt).map((t) => t.osszeg)).n > 0n,
   };
 }
 
