@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { hitelValasz } from './kiszedesKozos';
 
 const t = tesztSzerver({ demo: {}, raktaros: {} });
 
@@ -127,14 +128,17 @@ describe('the receipt pairing from its invoice-pair tab', () => {
 
 describe('delivery notes', () => {
   it.each([
-    [2, { tipus: '', szoveg: '' }],
-    [29, { tipus: 'K' }],
-    [3, { tipus: 'F', fizmod_valtozott: false }],
-    [4, { tipus: 'F', fizmod_valtozott: true }],
-    [9, { tipus: 'H' }],
-  ])('answers the credit check of customer %i', async (pn, hitel) => {
+    // over its limit: asked
+    [29, { tipus: 'K', szoveg: expect.stringMatching(/^A vevő túllépte a hitelkeretét/) }],
+    // an invoice overdue for months: barred from deliveries
+    [1, { tipus: 'H', szoveg: expect.stringMatching(/30 napon túl lejárt tartozása van/) }],
+    // an overdue invoice and its full correction owe nothing
+    [4, { tipus: '', szoveg: '' }],
+  ])('answers the credit check of customer %i from the customer’s one credit view', async (pn, hitel) => {
     const v = await t.send('POST', '/szallitolevel/vevo-valtozas', { pn_torzs_id: pn });
-    expect(v.hitel).toMatchObject(hitel);
+    expect(v.hitel).toMatchObject({ ...hitel, fizmod_valtozott: false });
+    const nezet = hitelValasz(t.db, pn);
+    expect(v.hitel.tipus).toBe(nezet?.tipus ?? '');
   });
 
   it('issues goods on approval, fulfils the reservation and refuses to take a warehouse below zero', async () => {

@@ -11,6 +11,7 @@
  * awaiting-invoice unit equal to the receiving warehouse or of another kind than 'V'; the release of a
  * paired document.
  */
+import { hitelValasz } from './kiszedesKozos';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
@@ -59,17 +60,6 @@ export const CSALADOK: readonly Csalad[] = [
 
 const PAROSITAS_NEV: Record<string, string> = { N: 'Párosítatlan', P: 'Párosított' };
 const AR_OKA: Record<number, string> = { 1: 'Beszerzési ár', 2: 'Árkatalógus ár', 3: 'Rendelés ára', 9: 'Kézi ár' };
-/**
- * The demo's credit check of a delivery note's customer, by partner: what the real server derives from
- * the customer's limit, open items and payment method. Partners not named here are in order.
- */
-const HITEL: ReadonlyMap<number, { tipus: 'H' | 'F' | 'K'; szoveg: string; fizmod_valtozott?: boolean }> = new Map([
-  [29, { tipus: 'K', szoveg: 'A vevő túllépte a hitelkeretét. Ennek ellenére rögzíted a szállítólevelet?' }],
-  [3, { tipus: 'F', szoveg: 'A vevőnek lejárt tartozása van.' }],
-  [4, { tipus: 'F', szoveg: 'A vevő lejárt tartozása miatt a fizetési mód készpénzre változna.', fizmod_valtozott: true }],
-  [9, { tipus: 'H', szoveg: 'A vevő szállításra le van tiltva.' }],
-]);
-
 const szovegbol = (v: unknown) => (v === null || v === undefined ? null : String(v));
 const nyers = (v: unknown): string | null => (v === null || v === undefined || !Number.isFinite(Number(v)) ? null : tizedesPont(szamrol(Number(v))));
 const menny = (v: unknown) => (v === null || v === undefined ? '' : szamSzoveg(Number(v), 4).replace(/,?0+$/, '').replace(/,$/, ''));
@@ -1038,9 +1028,10 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
        WHERE c.pn_torzs_id = ? ORDER BY c.tipus = 'S' DESC, c.pn_cim_id LIMIT 1`,
       pn,
     );
-    const h = HITEL.get(pn);
+    // the customer's one credit view, as the picking and delivery makers read it
+    const h = hitelValasz(db, pn);
     return {
-      hitel: { tipus: h?.tipus ?? '', szoveg: h?.szoveg ?? '', fizmod_valtozott: h?.fizmod_valtozott ?? false },
+      hitel: { tipus: h?.tipus ?? '', szoveg: h?.szoveg ?? '', fizmod_valtozott: false },
       szamlazasi_figyelmeztetes: null,
       pn_torzs_cegnev: p.cegnev,
       pn_szallitasi_cim_id: cim ? String(cim.id) : null,
