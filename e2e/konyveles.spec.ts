@@ -27,7 +27,7 @@ test('the postings of an invoice: totals of both sides, then a dimension row of 
   await fejek.getByRole('row').filter({ hasText: 'Kézi könyvelés napló' }).click();
   await expect(tartozik.getByRole('row', { name: 'Összesen' })).toContainText(`1${NB}500,00 HUF`);
   const dimenziok = tartozik.getByRole('grid', { name: 'Dimenzió alábontás — tartozik' });
-  await dimenziok.getByRole('row').filter({ hasText: 'Központ' }).dblclick();
+  await dimenziok.getByRole('row').filter({ hasText: 'Székház' }).dblclick();
   const ablak = page.getByRole('dialog', { name: /^Dimenzió alábontás/ });
   await ablak.getByRole('combobox', { name: 'Költséghely' }).click();
   await page.getByRole('option', { name: 'Győri bolt' }).click();

@@ -31,7 +31,7 @@ describe('the put-away', () => {
     expect(fejE(await fejek('C'), BETAR_SEED.varo)).toMatchObject({ k_egyseg_id: '2', betarolva_: 0, kutyus: null });
     expect(fejE(await fejek('C'), BETAR_SEED.kesz)).toBeUndefined();
     expect(fejE(await fejek('E'), BETAR_SEED.kesz)).toMatchObject({ betarolva_: 1, kutyus: 'E' });
-    // the internal delivery note of the seeded transfer arrives in the Központ store
+    // the internal delivery note of the seeded transfer arrives in the Székház store
     expect((await fejek('Ö')).some((f) => f.k_egyseg_id === '1')).toBe(true);
     expect((await get(`/betarolas/bevet-lov?allapot=C&q=${encodeURIComponent(BETAR_SEED.varo)}`)).rows).toHaveLength(1);
   });

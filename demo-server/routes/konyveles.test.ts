@@ -24,7 +24,7 @@ describe('the postings of a source', () => {
     // the sales posting balances: the receivable is the revenue and the VAT together
     const oldal = (o: string) => osszegIras(v.tetelek.filter((l: Sor) => l.sz_fokonyv_id === 1 && l.oldal === o).map((l: Sor) => l.saj_ertek as string));
     expect(oldal('T')).toBe(oldal('K'));
-    expect(v.dimenziok.filter((d: Sor) => d.sz_kontir_dimenzio_id)).toEqual([expect.objectContaining({ k_egyseg_nev: 'Központ', ti_munkaszam_nev: expect.stringMatching(/^24013/) })]);
+    expect(v.dimenziok.filter((d: Sor) => d.sz_kontir_dimenzio_id)).toEqual([expect.objectContaining({ k_egyseg_nev: 'Székház', ti_munkaszam_nev: expect.stringMatching(/^24013/) })]);
     expect((await s.get(q('SZ', String(v.fejek[0].pu_szamla_id)))).fejek).toEqual(v.fejek);
   });
 

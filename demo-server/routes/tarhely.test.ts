@@ -30,7 +30,7 @@ describe('place master list', () => {
   });
 
   it('searches the place parts and the warehouse name, and sums the stock on a place', async () => {
-    const r = await get(`/tarhely-karb?page=1&per_page=100&kereso=${encodeURIComponent('központ')}`);
+    const r = await get(`/tarhely-karb?page=1&per_page=100&kereso=${encodeURIComponent('székház')}`);
     expect(r.data.map((x: Hely) => x.k_tarhely_nev)).toEqual(['K/01', 'K/02', 'K/03', 'K/04']);
     const a = await get('/tarhely-karb?page=1&per_page=5&kereso=a%2001');
     expect(a.data.find((x: Hely) => x.k_tarhely_nev === 'A/01/1')).toMatchObject({ akt_keszlet: '120,5', k_egyseg_nev: 'Budapesti raktár' });
@@ -168,7 +168,7 @@ describe('place moves of a document line', () => {
     expect(helyKeszlet(hely, 'K501')).toBe('6');
   });
 
-  // the place: the issue line's B/02/1 unless given; "" sends none, "1:K/01" a place of Központ
+  // the place: the issue line's B/02/1 unless given; "" sends none, "1:K/01" a place of Székház
   it.each([
     ['a plus on an issue line', kiadas, null, '2', 'Az előjelnek egyeznie kell a bizonylaton lévő mennyiség előjelével: kiadásnál mínusz, bevételnél plusz.'],
     ['a minus on a receipt line', () => bevet, null, '-2', 'Az előjelnek egyeznie kell a bizonylaton lévő mennyiség előjelével: kiadásnál mínusz, bevételnél plusz.'],

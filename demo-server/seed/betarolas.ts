@@ -1,7 +1,7 @@
 /**
  * The put-away's demo: two approved supplier receipts into the Budapest warehouse, one waiting for its
  * lines to be put onto places (with a return line that takes goods off them), one put away and verified.
- * The transfers' delivery note into the Központ store arrives there as well.
+ * The transfers' delivery note into the Székház store arrives there as well.
  */
 import type Database from 'better-sqlite3';
 import { kovetkezoSorszam } from '../sorszam';

@@ -262,7 +262,7 @@ export function seed(db: Database.Database, ceg: DemoCeg): void {
 
   // the edition users: the item query's menu id goes to their edition
   const ins = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
-    VALUES (?, ?, 'Értékesítő', 'Központ', '', 'Teljes menü', ?)`);
+    VALUES (?, ?, 'Értékesítő', 'Székház', '', 'Teljes menü', ?)`);
   const par = db.prepare("INSERT INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
   const hash = jelszoHash(demoJelszo());
   for (const u of KIADAS_FELHASZNALOK) {

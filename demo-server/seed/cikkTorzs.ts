@@ -13,7 +13,7 @@
  *   subgroup 11 Acél numbers its items "AC" + 4 digits, 31 Vasáru "VA" + 5 digits; 41 Tanácsadás is a
  *   service subgroup; A100 of 11 and the K items of 31 have stock movements (`van_mozgas_`).
  * - `k_egyseg`, the one table of the organisational units and warehouses, each once under its own name:
- *   1 Központ, 2 Budapesti raktár, 3 Győri bolt, 4 Debreceni bolt, and the warehouses of the orders and
+ *   1 Székház (the head office, with a small hand store), 2 Budapesti raktár, 3 Győri bolt, 4 Debreceni bolt, and the warehouses of the orders and
  *   stock documents (`RAKTARAK`); other areas add their own units to it.
  * - customs zones: the partner property 6 "Vámövezet" (parameter PN_KIEG_VAM) with its rows 60-64;
  *   60 tariffs, the first with a duty for every zone.
@@ -241,7 +241,7 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   db.prepare("UPDATE t_cikk SET ck_alcsoport_id = '41' WHERE ck_cikk_id = 'K525'").run();
 
   const egyseg = db.prepare('INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, irsz, telepules, utca) VALUES (?,?,?,?,?,?)');
-  egyseg.run('1', 'Központ', 'K', '1117', 'Budapest', 'Fehérvári út 50.');
+  egyseg.run('1', 'Székház', 'K', '1117', 'Budapest', 'Fehérvári út 50.');
   egyseg.run('2', 'Budapesti raktár', 'R', '1097', 'Budapest', 'Gubacsi út 12.');
   egyseg.run('3', 'Győri bolt', 'B', '9021', 'Győr', 'Baross Gábor út 8.');
   egyseg.run('4', 'Debreceni bolt', 'B', '4025', 'Debrecen', 'Piac utca 21.');

@@ -271,7 +271,7 @@ export function seed(db: Database.Database): void {
   const par = db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
   const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'");
   const ember = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
-    VALUES (?, ?, 'Raktáros', 'Központ', 'Raktáros', 'Teljes menü', ?)`);
+    VALUES (?, ?, 'Raktáros', 'Székház', 'Raktáros', 'Teljes menü', ?)`);
   for (const [login, parok] of Object.entries(KIADAS_PAROK)) {
     const van = db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?').get(login) as { id: number } | undefined;
     const id = van ? van.id : Number(ember.run(login, login, jelszoHash(demoJelszo())).lastInsertRowid);

@@ -276,7 +276,7 @@ export function seed(db: Database.Database): void {
   db.prepare('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id = ?').run(szallitott[0]!.rendeles);
   db.prepare('UPDATE k_keszlet SET mennyiseg = mennyiseg - 5 WHERE k_keszlet_id = ?').run(lotok.get('K517'));
 
-  // an instruction of the Központ store, for the warehouse right of the Durast edition
+  // an instruction of the Székház store, for the warehouse right of the Durast edition
   const kp = rendeles(KISZED_VEVO.rendben, '1', null, [{ cikk: 'K514', menny: 6, ar: 1890, lot: lotKp }]);
   utasitas.run(KISZED_DEMO.durastUtasitas, KISZED_VEVO.rendben, '1', null, most);
   utSor.run(KISZED_DEMO.durastUtasitas, kp[0]!.foglalas, kp[0]!.sor, 'K514', lotKp, '1', '6', most);

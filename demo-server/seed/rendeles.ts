@@ -511,7 +511,7 @@ export const KIADAS_FELHASZNALOK: { login: string; nev: string; parok: { errol: 
 export function seed(db: Database.Database): void {
   const jelszo = demoJelszo();
   const ember = db.prepare(`INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, egyseg_nev, role_nev, menu_sablon_nev, jelszo_hash)
-    VALUES (?, ?, 'Értékesítő', 'Központ', 'Értékesítő', 'Teljes menü', ?)`);
+    VALUES (?, ?, 'Értékesítő', 'Székház', 'Értékesítő', 'Teljes menü', ?)`);
   const par = db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)");
   const letezo = db.prepare('SELECT sm_munkatars_id AS id FROM munkatars WHERE login_nev = ?');
   const regiParok = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'");

@@ -5,7 +5,7 @@
  * Tables:
  * - `k_tarhely_raktar`: which warehouse (`k_egyseg`) keeps places (`tarolasi_hely_`) and whether it allows
  *   negative stock (`minusz_keszlet_`); a warehouse without a row keeps none. Budapesti raktár (2) keeps
- *   places and forbids negative stock, Központ (1) keeps places and allows it, the shops keep none.
+ *   places and forbids negative stock, Székház (1) keeps places and allows it, the shops keep none.
  * - `k_tarhely_tipus`: the type codes with their captions; `M` marks a discontinued place.
  * - `k_tarhely`: the places, named street/number/floor by the server; some without a barcode.
  * - `k_tarhely_keszlet`: the stock of an item (and lot, by its serial number) on a place, an exact decimal
@@ -153,7 +153,7 @@ export function seed(db: Database.Database): void {
     id++;
     hely.run(id, '2', utca, szam, null, szektor, szam === '02' ? null : `TH${String(++kod).padStart(6, '0')}`, t, t === '999' ? 'I' : null, null, SEED_IDO);
   }
-  // Központ: a small hand store
+  // Székház: a small hand store
   for (let szam = 1; szam <= 4; szam++) {
     id++;
     hely.run(id, '1', 'K', String(szam).padStart(2, '0'), null, null, szam === 4 ? null : `TH${String(++kod).padStart(6, '0')}`, 'K', null, szam === 1 ? 'Kézi raktár' : null, SEED_IDO);

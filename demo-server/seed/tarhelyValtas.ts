@@ -11,7 +11,7 @@
  * - `k_th_valt_megjegyzes`: the ready remarks of the document kind.
  *
  * The seed: an approved transfer inside the Budapest warehouse, an approved one that sent goods to the
- * Központ store (with its delivery note) and an open one with two lines.
+ * Székház store (with its delivery note) and an open one with two lines.
  */
 import type Database from 'better-sqlite3';
 import { thValtJovahagy } from '../routes/tarhelyValtas';
