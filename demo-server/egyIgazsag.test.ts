@@ -276,6 +276,30 @@ const IROK: readonly Iro<unknown>[] = [
     ],
   }),
   iro({
+    nev: 'an inventory approval that counts 456 pieces where 480 were kept',
+    elokeszit: async () => {
+      // the seeded sector assignments of the Soroksár warehouse; the first inventory is the B1–B2 sector's
+      const { k_leltar_id: id } = await send('POST', '/leltar-elokeszit', { k_egyseg_id: 'LR', datum: '2026.12.22', mivel: 'S', cikkre: 'S', keszlet_tipus: 'M' });
+      const { data } = (await get(`/leltar-felvitel/${String(id)}/sorok?per_page=100`)) as { data: Sor[] };
+      const sor = data.find((r) => r.ck_cikk_id === 'K501' && r.zaro_keszlet_raktar === '480');
+      if (!sor) throw new Error('nincs a K501 480 darabos sora a leltárban');
+      // counted as the clerk counts it: nine and a half cartons of 48
+      const { rows: mee } = (await get('/leltar-felvitel/cikk-mee-lov?ck_cikk_id=K501')) as unknown as { rows: Sor[] };
+      const karton = mee.find((m) => String(m.mee).startsWith('karton'))!;
+      await send('PATCH', `/leltar-felvitel/${String(id)}/sor/${String(sor.k_leltar_sor_id)}`, {
+        ck_cikk_id: 'K501', k_tarhely_id: sor.k_tarhely_id, k_keszlet_id: sor.k_keszlet_id, ck_cikk_mee_id: karton.ck_cikk_mee_id, megszam_mee: '9.5',
+      });
+      return String(id);
+    },
+    ir: async (id) => void (await send('POST', `/leltar-felvitel/${id}/jovahagy`, { szektor_ok: 1 })),
+    olvasok: [
+      { nev: 'the delivery note’s lot picker', olvas: tetelValaszto('K501', 'LR'), utana: plusz('-24') },
+      { nev: 'the item query’s stock', olvas: cikkLekerdezo('K501', 'keszlet_raktar'), utana: plusz('-24') },
+      { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('K501', 'LR', 'keszlet_raktar'), utana: plusz('-24') },
+      { nev: 'the item card’s movements', olvas: cikkMozgasok('K501'), utana: plusz('1') },
+    ],
+  }),
+  iro({
     nev: 'a cash receipt of 3 000 Ft',
     elokeszit: async () => {
       const { fej } = (await get(`/bank-mozgas/uj?pu_bank_id=${HUF_PENZTAR}`)) as { fej: Sor & { bank: Sor } };
