@@ -6,7 +6,7 @@
 // keys. Each figure is read where a clerk reads it. The road works on an item, a customer and a till no
 // other road touches, so parallel runs leave its figures alone.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, belep, bejelentkezik, cikketNyit, kilep, lapok, menubol } from './segito';
+import { adatSorok, belep, bejelentkezik, cikketNyit, cimletekKitolt, kilep, lapok, menubol } from './segito';
 
 const CIKK = 'K523';
 /** the warehouse with storage places */
@@ -369,21 +369,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     expect(await gepiZaro()).toBe(KASSZA_NYITO + 700);
     const z = lap(page);
     const kulonbozet = z.getByRole('status', { name: 'Különbözet' });
-    // the machine amount counted out: banknotes to the skimming, coins to the float
-    let maradt = KASSZA_NYITO + 700;
-    for (const [lista, cimletek] of [
-      ['Fölözés', [20000, 10000, 5000, 2000, 1000, 500]],
-      ['Váltópénz', [200, 100, 50, 20, 10, 5]],
-    ] as const) {
-      for (const c of cimletek) {
-        const db = Math.floor(maradt / c);
-        if (!db) continue;
-        maradt -= db * c;
-        const mezo = z.getByRole('textbox', { name: `${lista} ${c.toLocaleString('hu-HU')} Ft darab` });
-        await mezo.fill(String(db));
-        await mezo.press('Enter');
-      }
-    }
+    await cimletekKitolt(z, KASSZA_NYITO + 700);
     await expect(kulonbozet).toHaveText(/0\sFt/);
     await z.getByRole('button', { name: 'Zárás' }).click();
     // the closing report's preview lies over the notice of the closing until it is closed

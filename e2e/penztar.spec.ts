@@ -4,7 +4,7 @@
 // list with its invoice and cash-desk movement; and a till opened today, closed with its counts until the
 // difference is green, and unlocked.
 import { expect, test, type Page } from '@playwright/test';
-import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+import { adatSorok, akadalyVizsgal, belep, cimletekKitolt, lapok, menubol } from './segito';
 
 const forint = (szoveg: string | null) => Number((szoveg ?? '').replace(/\D/g, ''));
 const osszesen = (page: Page) => page.getByRole('tabpanel').getByLabel('Összesen');
@@ -106,19 +106,7 @@ test('a till is opened today, closed with its counts until the difference is gre
   await expect(kulonbozet).toContainText('-');
   const gepi = forint(await zaras.getByText('Gépi záró').locator('xpath=following-sibling::*[1]').textContent());
   expect(gepi).toBeGreaterThanOrEqual(20000);
-  // the machine amount counted out greedily: banknotes to the skimming, coins to the float
-  let maradt = gepi;
-  for (const [lista, cimletek] of [
-    ['Fölözés', [20000, 10000, 5000, 2000, 1000, 500]],
-    ['Váltópénz', [200, 100, 50, 20, 10, 5]],
-  ] as const) {
-    for (const c of cimletek) {
-      const db = Math.floor(maradt / c);
-      if (!db) continue;
-      maradt -= db * c;
-      await zaras.getByRole('textbox', { name: `${lista} ${c.toLocaleString('hu-HU')} Ft darab` }).fill(String(db));
-    }
-  }
+  await cimletekKitolt(zaras, gepi);
   await expect(kulonbozet).toHaveText(/0\sFt/);
   await expect(kulonbozet.locator('b')).toHaveClass(/text-success/);
   await akadalyVizsgal(page, 'the till closing with its counts');

@@ -148,3 +148,24 @@ export async function kepernyoVizsgal(page: Page, hol: string) {
   await expect(lap.getByRole('status', { name: 'Folyamatban' })).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined);
   await akadalyVizsgal(page, hol);
 }
+
+/**
+ * Counts a till's or a cash desk's amount into its denomination grid as a cashier does, greedily:
+ * banknotes to the skimming, coins to the float, each count ended by Enter.
+ */
+export async function cimletekKitolt(hol: Locator, osszeg: number) {
+  let maradt = osszeg;
+  for (const [lista, cimletek] of [
+    ['Fölözés', [20000, 10000, 5000, 2000, 1000, 500]],
+    ['Váltópénz', [200, 100, 50, 20, 10, 5]],
+  ] as const) {
+    for (const c of cimletek) {
+      const db = Math.floor(maradt / c);
+      if (!db) continue;
+      maradt -= db * c;
+      const mezo = hol.getByRole('textbox', { name: `${lista} ${c.toLocaleString('hu-HU')} Ft darab` });
+      await mezo.fill(String(db));
+      await mezo.press('Enter');
+    }
+  }
+}
