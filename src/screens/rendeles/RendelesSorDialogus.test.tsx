@@ -188,7 +188,15 @@ describe('the line editor', () => {
     expect(screen.getByText('Munkaszám kötelező.')).toBeInTheDocument();
     // the warnings are shown one after the other
     await u.click(screen.getByRole('button', { name: 'OK' }));
-    await u.click(await screen.findByRole('button', { name: 'OK' }));
+    // the next warning takes the pointer once the closed one's layer has let go of the page
+    const kovetkezo = await screen.findByRole('button', { name: 'OK' });
+    await waitFor(() => {
+      // the nearest element that sets pointer events decides, as for a real pointer
+      let e: Element | null = kovetkezo;
+      while (e && !getComputedStyle(e).pointerEvents) e = e.parentElement;
+      expect(e ? getComputedStyle(e).pointerEvents : 'auto').not.toBe('none');
+    });
+    await u.click(kovetkezo);
     await waitFor(() => expect(screen.queryByText('Munkaszám kötelező.')).toBeNull());
     await u.clear(mezo('Rendelt menny.'));
     await u.type(mezo('Rendelt menny.'), '7');
