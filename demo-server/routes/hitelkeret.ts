@@ -128,6 +128,9 @@ export interface HitelKep {
   figy: boolean;
   lejartFigy: boolean;
   lejartTilt: boolean;
+  /** what the customer owes past the warning and the blocking days, net of its overdue credit notes */
+  lejartFigyOssz: Tizedes;
+  lejartTiltOssz: Tizedes;
 }
 
 /**
@@ -142,16 +145,20 @@ export function hitelKep(db: Database.Database, partner: number, m: { plusz?: Ti
   const keret = k && k.n > 0n ? k : null;
   const figySzaz = hitelParameter(db, 'HITELKERET_FIGY', 80);
   const figyKuszob = keret ? kerekit(szoroz(keret, { n: BigInt(Math.round(figySzaz * 100)), skala: 4 }), 2) : null;
+  // a corrected invoice and its correction owe nothing together, and a credit note alone is the
+  // company's debt, not the customer's
+  const lejartFigyOssz = tizedesOsszeg(l.filter((t) => t.lejart && t.figy).map((t) => t.osszeg));
+  const lejartTiltOssz = tizedesOsszeg(l.filter((t) => t.lejart && t.tilt).map((t) => t.osszeg));
   return {
     keret,
     kint,
     tetelek: l,
     tullepte: keret !== null && osszead(kint, neg(keret)).n > 0n,
     figy: figyKuszob !== null && osszead(kint, neg(figyKuszob)).n >= 0n,
-    // what the customer owes past the days, net of its overdue credit notes: a corrected invoice and its
-    // correction owe nothing together, and a credit note alone is the company's debt, not the customer's
-    lejartFigy: l.some((t) => t.lejart && t.figy) && tizedesOsszeg(l.filter((t) => t.lejart && t.figy).map((t) => t.osszeg)).n > 0n,
-    lejartTilt: l.some((t) => t.lejart && t.tilt) && tizedesOsszeg(l.filter((t) => t.lejart && t.tilt).map((t) => t.osszeg)).n > 0n,
+    lejartFigy: lejartFigyOssz.n > 0n,
+    lejartTilt: lejartTiltOssz.n > 0n,
+    lejartFigyOssz,
+    lejartTiltOssz,
   };
 }
 
@@ -186,8 +193,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       hitelkeret_fmt: r.hitelkeret === null ? null : ft(keret),
       saj_kintlevoseg_fmt: ft(kint),
       lejart_kintlevoseg_fmt: lejart.length ? ft(lejartOssz) : null,
-      lejart_figy_fmt: figyL ? ft(lejart.filter((t) => t.figy).reduce((a, t) => osszead(a, t.osszeg), NULLA)) : null,
-      lejart_tilt_fmt: tilt ? ft(lejart.filter((t) => t.tilt).reduce((a, t) => osszead(a, t.osszeg), NULLA)) : null,
+      lejart_figy_fmt: figyL ? ft(k.lejartFigyOssz) : null,
+      lejart_tilt_fmt: tilt ? ft(k.lejartTiltOssz) : null,
       lejart_db_fmt: lejart.length ? String(lejart.length) : null,
       kintl_megj: r.kintl_megj ?? null,
       tullepte_: tullepte ? 1 : 0,

@@ -87,15 +87,14 @@ export interface KiszedHitel {
 export function hitelValasz(db: Database.Database, pn: number): KiszedHitel | null {
   const k = hitelKep(db, pn);
   if (k.keret === null) return null;
-  const osszeg = (f: (t: (typeof k.tetelek)[number]) => boolean) => hitelFt(tizedesOsszeg(k.tetelek.filter(f).map((t) => t.osszeg)));
   let h: { tipus: 'H' | 'F' | 'K'; szoveg: string } | null = null;
   if (k.lejartTilt) {
     const nap = hitelParameter(db, 'HITELKERET_LEJART_TILT_NAP', 30);
-    h = { tipus: 'H', szoveg: `A vevőnek ${nap} napon túl lejárt tartozása van (${osszeg((t) => t.tilt)}): ki van tiltva a kiszolgálásból.` };
+    h = { tipus: 'H', szoveg: `A vevőnek ${nap} napon túl lejárt tartozása van (${hitelFt(k.lejartTiltOssz)}): ki van tiltva a kiszolgálásból.` };
   } else if (k.tullepte) {
     h = { tipus: 'K', szoveg: `A vevő túllépte a hitelkeretét (kintlevőség: ${hitelFt(k.kint)}, hitelkeret: ${hitelFt(k.keret)}). Engedélyezed?` };
   } else if (k.lejartFigy) {
-    h = { tipus: 'F', szoveg: `A vevőnek lejárt tartozása van (${osszeg((t) => t.figy)}).` };
+    h = { tipus: 'F', szoveg: `A vevőnek lejárt tartozása van (${hitelFt(k.lejartFigyOssz)}).` };
   } else if (k.figy) {
     h = { tipus: 'F', szoveg: `A vevő kintlevősége (${hitelFt(k.kint)}) elérte a hitelkeret ${hitelParameter(db, 'HITELKERET_FIGY', 80)} %-át.` };
   }
