@@ -5,6 +5,7 @@
  * them only for the rows of its page.
  */
 import type Database from 'better-sqlite3';
+import { raktarJogFeltetel } from './raktarJog';
 import { rovidit, szamrol, tizedesOlvas, tizedesOsszeg, tizedesSzam, type Tizedes } from '../src/lib/szam';
 
 export interface RaktarKeszlet {
@@ -24,6 +25,7 @@ export function keszletOlvaso(db: Database.Database) {
      WHERE k.ck_cikk_id = ? AND m.mozgaskod IN ('BE', 'KI')`;
   const mozgasai = db.prepare(MOZGAS);
   const raktarMozgasai = db.prepare(`${MOZGAS} AND k.k_egyseg_id = ?`);
+  const kivelve = new Map<string, Database.Statement>();
   const sor = (r: { keszlet: number; foglalt: number } | undefined): RaktarKeszlet =>
     r ? { keszlet: kerek(r.keszlet), szabad: kerek(r.keszlet - r.foglalt) } : { keszlet: 0, szabad: 0 };
   return {
@@ -33,6 +35,22 @@ export function keszletOlvaso(db: Database.Database) {
     raktaronkent: (cikk: unknown): Map<string, RaktarKeszlet> =>
       new Map((raktarai.all(cikk) as { k_egyseg_id: string; keszlet: number; foglalt: number }[]).map((r) => [r.k_egyseg_id, sor(r)])),
     raktarban: (cikk: unknown, egyseg: string): RaktarKeszlet => sor(raktare.get(cikk, egyseg) as { keszlet: number; foglalt: number } | undefined),
+    /**
+     * The item's stock in the warehouses that count: all but those in `kiveve`, and only those the user
+     * may work in when `munkatars` is named (the user's warehouse rights, as every stock document reads them).
+     */
+    raktarakban: (cikk: unknown, { kiveve = [], munkatars }: { kiveve?: readonly string[]; munkatars?: number }): RaktarKeszlet => {
+      const kulcs = `${kiveve.length}:${munkatars === undefined ? '' : 'j'}`;
+      let st = kivelve.get(kulcs);
+      if (!st) {
+        const felt = ['o.ck_cikk_id = ?'];
+        if (kiveve.length) felt.push(`o.k_egyseg_id NOT IN (${kiveve.map(() => '?').join(', ')})`);
+        if (munkatars !== undefined) felt.push(raktarJogFeltetel('o.k_egyseg_id'));
+        st = db.prepare(`SELECT TOTAL(o.keszlet) AS keszlet, TOTAL(o.foglalt) AS foglalt FROM k_keszlet_osszeg o WHERE ${felt.join(' AND ')}`);
+        kivelve.set(kulcs, st);
+      }
+      return sor(st.get(cikk, ...kiveve, ...(munkatars === undefined ? [] : [munkatars, munkatars])) as { keszlet: number; foglalt: number });
+    },
     /**
      * The receipts (`bevet`) and the issues (`fogyas`, as a positive quantity) of the item's lots between
      * the two days, both included; in one warehouse when it is named.

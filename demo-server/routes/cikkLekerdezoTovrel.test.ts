@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
+import { szamOlvas } from '../../src/lib/szam';
 
-const sz = tesztSzerver({ tovrel: {}, raktaros: {} });
+const sz = tesztSzerver({ demo: {}, tovrel: {}, raktaros: {} });
 const T = '/cikk-lekerdezo-tovrel';
 const enc = encodeURIComponent;
 
@@ -30,6 +31,33 @@ describe('the Tovrel item query', () => {
     const k = l.data.map((r: { ossz_keszlet_szam: string }) => Number(r.ossz_keszlet_szam));
     expect(k).toEqual([...k].sort((a, b) => b - a));
     expect(await sz.get(`${T}?sorrend=${enc('nev; DROP TABLE t_cikk')}`, 'tovrel')).toEqual({ error: 'Ismeretlen sorrend.' });
+  });
+
+  it('totals the stock without the warehouses left out, and the free stock within the reader’s warehouses', async () => {
+    const olvas = async (ki: string) => {
+      const r = ((await sz.get(`${T}?cikkszam=K503`, ki)) as { data: Record<string, string>[] }).data[0]!;
+      return { ossz: Number(r.ossz_keszlet_szam), szabad: szamOlvas(r.szabad_raktar!)! };
+    };
+    const bevet = async (raktar: string, menny: string) => {
+      const fej = await sz.send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: raktar }, 'demo');
+      await sz.send('POST', `/bevet/${String(fej.k_bevet_kiad_id)}/sor`, { ck_cikk_id: 'K503', mennyiseg_mozgas: menny, egysegar: '100' }, 'demo');
+      expect((await sz.send('POST', `/bevet/${String(fej.k_bevet_kiad_id)}/jovahagy`, undefined, 'demo')).fej.jovahagyva_).toBe(1);
+    };
+    // the store keeper works only in the Budapest warehouse (2); the Tovrel user in every one
+    const elotte = { tovrel: await olvas('tovrel'), raktaros: await olvas('raktaros') };
+    await bevet('8', '4');
+    expect({ tovrel: await olvas('tovrel'), raktaros: await olvas('raktaros') }).toEqual({
+      tovrel: { ossz: elotte.tovrel.ossz, szabad: elotte.tovrel.szabad + 4 },
+      raktaros: elotte.raktaros,
+    });
+    await bevet('2', '3');
+    expect({ tovrel: await olvas('tovrel'), raktaros: await olvas('raktaros') }).toEqual({
+      tovrel: { ossz: elotte.tovrel.ossz + 3, szabad: elotte.tovrel.szabad + 7 },
+      raktaros: { ossz: elotte.raktaros.ossz + 3, szabad: elotte.raktaros.szabad + 3 },
+    });
+    // the stock order and the green filter read the same total
+    const rend = ((await sz.get(`${T}?per_page=5&sorrend=keszlet&zold=1`, 'tovrel')) as { data: Record<string, string>[] }).data;
+    expect(rend.every((r) => Number(r.ossz_keszlet_szam) > 0)).toBe(true);
   });
 
   it('lists the versions of an item: the live item and its plan copies', async () => {

@@ -22,6 +22,10 @@ type Mod = 'H' | 'R' | null;
 const SLUG = 'cikk-lekerdezo-tovrel';
 const EKEZET = 'CIKK_TOVREL_EKEZET';
 export const AR_JAVIT = 'CIKK_LEK_AR_JAVIT';
+/** The warehouses whose stock the item's total (`ossz_keszlet`) leaves out, whoever reads it. */
+export const OSSZESBOL_KIMARAD = ['8', '9', '30'] as const;
+/** The same total as an SQL figure of the item `c`, for the stock order and the green filter. */
+const OSSZ_KESZLET = `(SELECT TOTAL(x.keszlet) FROM k_keszlet_osszeg x WHERE x.ck_cikk_id = c.ck_cikk_id AND x.k_egyseg_id NOT IN (${OSSZESBOL_KIMARAD.map((e) => `'${e}'`).join(', ')}))`;
 /** HUF per EUR and per PLN: the fixed export rate in force and the day's rate, both of the finance master. */
 interface Arfolyamok {
   EUR_FIX: number;
@@ -90,8 +94,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   const SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.tiltas, c.eredeti_cikk, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo,
     al.nev AS ck_alcsoport_nev, cs.nev AS ck_cikkcsoport_nev, a.szallito_cikk, a.pn_szallito_cegnev,
     t.verzio, t.terv_, t.terv_szett_, t.fejlesztes, t.armod_, t.armodx_, t.kep_db, t.cselekmeny`;
-  const KESZLET_JOIN = 'LEFT JOIN k_keszlet_cikk_osszeg o ON o.ck_cikk_id = c.ck_cikk_id';
-  const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id ${KESZLET_JOIN}
+  const FROM = `FROM t_cikk c LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id
     LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id`;
 
   /** The rates the margins are read at, from the finance master, read again on every request. */
@@ -106,14 +109,15 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
   };
 
   /** One row; only the price groups in `csoportok` are computed (all for the detail card). */
-  const sor = (r: Sor, csoportok: ReadonlySet<string>, { EUR_FIX, EUR_NAPI, PLN_FIX, PLN_NAPI }: Arfolyamok): Sor => {
-    const k = keszlet.osszes(r.ck_cikk_id);
+  /** One row for the user `munkatars`, whose warehouse rights bound its free stock. */
+  const sor = (r: Sor, csoportok: ReadonlySet<string>, { EUR_FIX, EUR_NAPI, PLN_FIX, PLN_NAPI }: Arfolyamok, munkatars: number): Sor => {
+    const ossz = keszlet.raktarakban(r.ck_cikk_id, { kiveve: OSSZESBOL_KIMARAD }).keszlet;
+    const szabad = keszlet.raktarakban(r.ck_cikk_id, { munkatars }).szabad;
     const mozg = keszlet.mozgas(r.ck_cikk_id, napKulonbseg(-28), napKulonbseg(-1));
     const vk = (vonalkod.all(r.ck_cikk_id) as { ck_vonalkod_id: string }[]).map((v) => v.ck_vonalkod_id);
     const mee = r.k_raktar_mee_id as string | null;
     const elad = (r.k_eladas_mee_id as string | null) ?? mee;
     const szorzo = Number(r.eladas_szorzo) || 1;
-    const ossz = k.keszlet;
     const ki: Sor = {
       ck_cikk_id: r.ck_cikk_id,
       nev: r.nev,
@@ -132,9 +136,9 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       kep_db: r.kep_db ?? 0,
       cselekmeny: r.cselekmeny ?? null,
       ck_vonalkod_id: vk.length > 1 ? '...' : (vk[0] ?? null),
-      szabad_raktar: szamSzoveg(k.szabad, 0),
+      szabad_raktar: szamSzoveg(szabad, 0),
       k_raktar_mee_id: mee,
-      szabad_elad_mee: elad === mee ? null : szamSzoveg(k.szabad / szorzo, 1),
+      szabad_elad_mee: elad === mee ? null : szamSzoveg(szabad / szorzo, 1),
       elad_mee: elad,
       szallito_cikk: r.szallito_cikk ?? null,
       ck_cikkcsoport_nev: r.ck_cikkcsoport_nev ?? null,
@@ -175,12 +179,12 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     if (van('pl')) Object.assign(ki, { ar_pl: kij(pl), pu_devizanem_id_pl: plSor?.dev ?? null });
     return ki;
   };
-  const reszlet = (id: string): Sor => {
+  const reszlet = (id: string, munkatars: number): Sor => {
     const r = egy<Sor>(`SELECT ${SELECT} ${FROM} WHERE c.ck_cikk_id = ?`, id)!;
     const arak = arai(id);
     const [ar0, arx, besz] = [arak.get(K.ar0), arak.get(K.arx), arak.get(K.ar_b)];
     return {
-      ...sor(r, new Set(AR_KAPCSOLOK), arfolyamok()),
+      ...sor(r, new Set(AR_KAPCSOLOK), arfolyamok(), munkatars),
       ar0_raw: pontos(ar0?.ar ?? null),
       arx_raw: pontos(arx?.ar ?? null),
       pu_devizanem_id0: ar0?.dev ?? null,
@@ -299,7 +303,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     if (jelzo(q.csak_ellenorizetlen)) felt.push("NOT EXISTS (SELECT 1 FROM ck_lek_ellenorzes e WHERE e.ck_cikk_id = c.ck_cikk_id AND e.fajta = 'T')");
     if (jelzo(q.nincs_kep)) felt.push('coalesce(t.kep_db, 0) = 0');
     // the green filter: sellable items in stock
-    if (jelzo(q.zold)) felt.push("o.keszlet > 0 AND c.tiltas = 'S'");
+    if (jelzo(q.zold)) felt.push(`${OSSZ_KESZLET} > 0 AND c.tiltas = 'S'`);
     const fejl = szovegSzuro(q.fejlesztes);
     if (fejl) {
       const FEJL: Record<string, string> = {
@@ -324,8 +328,9 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
     if (sorrend && sorrend !== 'nev' && sorrend !== 'keszlet') hiba('Ismeretlen sorrend.');
     const csoportok = new Set(AR_KAPCSOLOK.filter((k) => jelzo(q[k])));
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
+    const munkatars = req.munkatars!.sm_munkatars_id;
     if (sorrend === 'keszlet')
-      return lapoz(db, q, { select: SELECT, from: `${FROM} ${where}`, params: p, order: 'IFNULL(o.keszlet, 0) DESC, c.nev_rend, c.ck_cikk_id', map: (r) => sor(r, csoportok, a) });
+      return lapoz(db, q, { select: SELECT, from: `${FROM} ${where}`, params: p, order: `${OSSZ_KESZLET} DESC, c.nev_rend, c.ck_cikk_id`, map: (r) => sor(r, csoportok, a, munkatars) });
     // in name order: counted and paged over the items, their list and Tovrel data joined only for a filter that reads them
     return cikkLap(db, q, {
       felt,
@@ -334,17 +339,16 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       joinok: {
         a: 'LEFT JOIN ck_lek_adat a ON a.ck_cikk_id = c.ck_cikk_id',
         t: 'LEFT JOIN ck_lek_tovrel t ON t.ck_cikk_id = c.ck_cikk_id',
-        o: KESZLET_JOIN,
         al: 'LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id',
         cs: 'LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id',
       },
       darabok,
-      map: (r) => sor(r, csoportok, a),
+      map: (r) => sor(r, csoportok, a, munkatars),
     });
   });
 
   app.get(`/${SLUG}/sor`, (req) => {
-    return { sor: reszlet(cikkKell(query(req).ck_cikk_id)) };
+    return { sor: reszlet(cikkKell(query(req).ck_cikk_id), req.munkatars!.sm_munkatars_id) };
   });
 
   /** A price text with a decimal point; empty as null; negative or unreadable refused. */
@@ -410,7 +414,7 @@ export function tovrelRoutes(app: FastifyInstance, s: TovrelSegedek) {
       }
     });
     tranzakcio();
-    return { sor: reszlet(id) };
+    return { sor: reszlet(id, req.munkatars!.sm_munkatars_id) };
   });
 
   app.get(`/${SLUG}/arszamol`, (req) => {

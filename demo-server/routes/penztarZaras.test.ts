@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { napra } from '../seed/bankMozgas';
 import { BOLT_PENZTAR, CIMLETEK } from '../seed/penztarZaras';
+import { mindenPenztarNapotZar } from '../test/penztarNapok';
 
 const s = tesztSzerver({ demo: {}, penztaros: {} });
 const ma = napra(0);
@@ -50,41 +51,10 @@ describe('cash-desk closing', () => {
 
 describe("the seed's tills and cash desks", () => {
   const z = tesztSzerver({ demo: {} });
-  /** The denominations that count an amount, largest first. */
-  const szamolva = (osszeg: number) => {
-    let marad = osszeg;
-    return CIMLETEK.split(',').map((c) => {
-      const darab = Math.floor(marad / Number(c));
-      marad -= darab * Number(c);
-      return { cimlet: Number(c), darab };
-    });
-  };
 
   it('close every seeded day in order: a till day by its till closing first, the desks up to yesterday, the tills up to today', async () => {
-    const desks = ((await z.get('/penztar-zaras/penztarak')) as { rows: { id: number; text: string }[] }).rows;
-    const kasszak = new Set(((await z.get('/kassza/penztar?kassza=1')) as { results: { id: number }[] }).results.map((k) => k.id));
+    const { desks, kasszak, zarva } = await mindenPenztarNapotZar(z);
     expect(kasszak.size).toBe(2);
-    const napok = z.db
-      .prepare(
-        `SELECT DISTINCT d FROM (SELECT m.datum AS d FROM pu_bank_mozgas m JOIN pu_bank b ON b.pu_bank_id = m.pu_bank_id WHERE b.bank_penztar = 'P'
-         UNION SELECT datum FROM ks_nyitas) WHERE d <= ? ORDER BY d`,
-      )
-      .pluck()
-      .all(ma) as string[];
-    let zarva = 0;
-    for (const nap of napok)
-      for (const d of desks) {
-        const utolso = z.db.prepare('SELECT utolso_zaras FROM bm_bank_kieg WHERE pu_bank_id = ?').pluck().get(d.id) as string | null | undefined;
-        if ((utolso && nap <= utolso) || (nap === ma && !kasszak.has(d.id))) continue;
-        if (z.db.prepare('SELECT 1 FROM ks_nyitas n WHERE n.pu_bank_id = ? AND n.datum = ? AND NOT EXISTS (SELECT 1 FROM ks_zaras x WHERE x.pu_bank_id = n.pu_bank_id AND x.datum = n.datum)').get(d.id, nap)) {
-          const t = await z.send('POST', '/kassza/zaras', { penztar_id: d.id, zaras_datum: nap, elkulonitesbe: false, email: false, folozes: [], valto: [], bankba_ids: [] });
-          expect(t, `${d.text} ${nap}`).toEqual({ ok: true });
-        }
-        const { zaro } = (await z.get(`/penztar-zaras/adatok?penztar_id=${d.id}&zaras_datum=${nap}`)) as { zaro: number };
-        const r = await z.send('POST', '/penztar-zaras', { penztar_id: d.id, zaras_datum: nap, ertekeles_: 0, cimletek: szamolva(zaro) });
-        expect(r.error, `${d.text} ${nap}`).toBeUndefined();
-        zarva++;
-      }
     expect(zarva).toBeGreaterThan(10);
     for (const d of desks) expect(z.db.prepare('SELECT utolso_zaras FROM bm_bank_kieg WHERE pu_bank_id = ?').pluck().get(d.id), d.text).toBe(kasszak.has(d.id) ? ma : napra(-1));
   });

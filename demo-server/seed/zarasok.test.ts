@@ -7,8 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { KESZLET_JOB_KESES_MS } from '../routes/keszletZaras';
 import { EVES_JOB_KESES_MS } from '../routes/evesZaras';
-import { datumSzoveg } from '../conventions';
-import { tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
+import { mindenPenztarNapotZar } from '../test/penztarNapok';
 
 const t = tesztSzerver();
 type Sor = Record<string, unknown>;
@@ -40,46 +39,10 @@ function honapokUtana(datum: string, utolso: string): { tol: string; ig: string 
   }
 }
 
-/** A cash amount counted in the denominations, the largest first, as a cashier counts the drawer. */
-function cimletekbe(osszeg: Tizedes, cimletek: readonly Tizedes[]): { cimlet: number; darab: number }[] {
-  const skala = Math.max(osszeg.skala, ...cimletek.map((c) => c.skala));
-  const fel = (x: Tizedes) => x.n * 10n ** BigInt(skala - x.skala);
-  let marad = fel(osszeg);
-  return cimletek.map((c) => {
-    const darab = marad / fel(c);
-    marad -= darab * fel(c);
-    return { cimlet: Number(tizedesPont(c)), darab: Number(darab) };
-  });
-}
-
 describe('the seed closes every period, in order', () => {
   it('every seeded day of the tills and cash desks closes in order: a till day by its till closing first, the desks up to yesterday, the tills up to today', async () => {
-    const ma = datumSzoveg(new Date());
-    const desks = (await t.get('/penztar-zaras/penztarak')).rows as { id: number; text: string }[];
-    const kasszak = new Set(((await t.get('/kassza/penztar?kassza=1')).results as { id: number }[]).map((k) => k.id));
+    const { desks, kasszak, napok, ma } = await mindenPenztarNapotZar(t);
     expect(kasszak.size).toBeGreaterThan(0);
-    const cimletek = ((await t.get('/penztar-zaras/cimletek')).rows as { cimlet: number }[]).map((c) => tizedesOlvas(String(c.cimlet))!);
-    // the days with cash: the desks' movements and the tills' openings
-    const napok = t.db
-      .prepare(
-        `SELECT DISTINCT d FROM (SELECT m.datum AS d FROM pu_bank_mozgas m JOIN pu_bank b ON b.pu_bank_id = m.pu_bank_id WHERE b.bank_penztar = 'P'
-         UNION SELECT datum FROM ks_nyitas) WHERE d <= ? ORDER BY d`,
-      )
-      .pluck()
-      .all(ma) as string[];
-    for (const nap of napok) {
-      for (const d of desks) {
-        const { utolso_zaras: utolso } = await t.get(`/penztar-zaras/adatok?penztar_id=${d.id}&zaras_datum=${nap}`);
-        if ((utolso && nap <= utolso) || (nap === ma && !kasszak.has(d.id))) continue;
-        if (kasszak.has(d.id) && t.db.prepare('SELECT 1 FROM ks_nyitas n WHERE n.pu_bank_id = ? AND n.datum = ? AND NOT EXISTS (SELECT 1 FROM ks_zaras x WHERE x.pu_bank_id = n.pu_bank_id AND x.datum = n.datum)').get(d.id, nap)) {
-          const { folozes, valto } = await t.get(`/kassza/zaras/cimletjegyzek?penztar_id=${d.id}`);
-          expect(await t.send('POST', '/kassza/zaras', { penztar_id: d.id, zaras_datum: nap, folozes, valto }), `${d.text} ${nap}`).toEqual({ ok: true });
-        }
-        const { zaro } = await t.get(`/penztar-zaras/adatok?penztar_id=${d.id}&zaras_datum=${nap}`);
-        const r = await t.send('POST', '/penztar-zaras', { penztar_id: d.id, zaras_datum: nap, ertekeles_: 0, cimletek: cimletekbe(tizedesOlvas(String(zaro))!, cimletek) });
-        expect(r.error, `${d.text} ${nap}`).toBeUndefined();
-      }
-    }
     for (const d of desks) {
       const { utolso_zaras: utolso } = await t.get(`/penztar-zaras/adatok?penztar_id=${d.id}&zaras_datum=${ma}`);
       expect(utolso >= napok.filter((n) => n < ma).at(-1)!, d.text).toBe(true);
