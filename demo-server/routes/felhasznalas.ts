@@ -641,6 +641,9 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
     for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
   };
+  /** a whole document is worked on (deleted, cleared, approved, released) only in its head's and every line's warehouse */
+  const sajatBizonylat = (req: FastifyRequest, f: Fej) =>
+    sajatRaktar(req, f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as string[]));
   const irando = (f: Fej) => f.kiadas !== '' && f.fiktiv_ === '0';
 
   app.get(`${A}/lov`, () => {
@@ -841,7 +844,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   app.delete(`${A}/:id`, { config: { jog: { gomb: `${cs.jog}/fej/bt_torol` } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
-      sajatRaktar(req, f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as string[]));
+      sajatBizonylat(req, f);
       for (const s of db.prepare('SELECT ti_felh_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').pluck().all(f.ti_felh_id) as number[]) sorTorol(db, s);
       db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(f.ti_felh_id);
       return { ok: true };
@@ -851,6 +854,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   app.post(`${A}/:id/nullaz`, { config: { jog: { gomb: `${cs.jog}/fej/bt_nullaz` } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
+      sajatBizonylat(req, f);
       const o = osszegek(db, f.ti_felh_id);
       for (const s of db.prepare('SELECT ti_felh_sor_id, tarhely_sor_id FROM ti_felh_sor WHERE ti_felh_id = ?').all(f.ti_felh_id) as Sor[]) {
         if (s.tarhely_sor_id) mozgasokVissza(db, s.tarhely_sor_id as number);
@@ -883,6 +887,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
   app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${cs.jog}/nyomtat/bt_jovahagy` } } }, (req) =>
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, true);
+      sajatBizonylat(req, f);
       const o = osszegek(db, f.ti_felh_id);
       if (o.db === 0) hiba('A felhasználásnak nincs tétele, nem hagyható jóvá.');
       if (!f.pn_torzs_id && !f.pu_bank_id) hiba('Jóváhagyás előtt add meg a vevőt.');
@@ -920,6 +925,7 @@ function csaladRoutes(app: FastifyInstance, db: Database.Database, cs: (typeof C
     db.transaction(() => {
       const f = fejBe(kerParams(req).id, false);
       if (f.jovahagyva_ !== 1) hiba('A felhasználás nincs jóváhagyva.');
+      sajatBizonylat(req, f);
       const bevetelek = penztarMozgasok(f.ti_felh_id);
       if (f.kiegyenlitve_ === 1 && !bevetelek.length) hiba('A felhasználás ki van egyenlítve, nem oldható fel.');
       for (const m of bevetelek) penztarNyitvaKell(m.pu_bank_id, m.datum);

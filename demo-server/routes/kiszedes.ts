@@ -165,6 +165,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (f.jovahagyva_ === 1) hiba('Jóváhagyott kiszedés nem módosítható, előbb oldd fel.');
     return f;
   };
+  /**
+   * A whole picking is deleted, approved or released only by a user who may pick in every warehouse it
+   * picks in: its lines' and its order's, onto whose picking place a release puts the goods back.
+   */
+  const sajatKiszedes = (req: FastifyRequest, f: { k_kiszed_id: number; k_rendeles_id: number }) => {
+    const egysegek = db
+      .prepare(
+        `SELECT k_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?
+         UNION SELECT IFNULL(rs.k_egyseg_id, r.k_egyseg_id) FROM k_kiszed_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id
+           JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id WHERE s.k_kiszed_id = ?`,
+      )
+      .pluck()
+      .all(f.k_rendeles_id, f.k_kiszed_id) as (string | null)[];
+    for (const e of egysegek) raktarJogKell(db, munkatars(req), e, { tabla: 'k_kiszed_raktar_jog' });
+  };
   /** an order a picking may be made for: an approved customer order not yet fulfilled */
   const rendelesKell = (v: unknown) => {
     const id = szamId(v, 'rendelés');
@@ -197,6 +212,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const b = kerTorzs(req);
       const rend = rendelesKell(b.k_rendeles_id);
+      raktarJogKell(db, munkatars(req), db.prepare('SELECT k_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(rend) as string | null, { tabla: 'k_kiszed_raktar_jog' });
       const datum = datumBe(b.datum, 'dátum');
       const id = Number(db.prepare('INSERT INTO k_kiszed (datum, k_rendeles_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)').run(datum, rend, munkatars(req), modositIdo()).lastInsertRowid);
       return bundle(id);
@@ -206,9 +222,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch(`${UT}/:id`, (req) =>
     db.transaction(() => {
       const f = nyitott(kerParams(req).id);
+      sajatKiszedes(req, f);
       const b = kerTorzs(req);
       if (Object.hasOwn(b, 'k_rendeles_id')) {
         const rend = rendelesKell(b.k_rendeles_id);
+        raktarJogKell(db, munkatars(req), db.prepare('SELECT k_egyseg_id FROM k_rendeles WHERE k_rendeles_id = ?').pluck().get(rend) as string | null, { tabla: 'k_kiszed_raktar_jog' });
         if (rend !== f.k_rendeles_id && db.prepare('SELECT 1 FROM k_kiszed_sor WHERE k_kiszed_id = ?').get(f.k_kiszed_id)) hiba('A kiszedésnek már van tétele, a rendelése nem módosítható.');
         db.prepare('UPDATE k_kiszed SET k_rendeles_id = ? WHERE k_kiszed_id = ?').run(rend, f.k_kiszed_id);
       }
@@ -220,6 +238,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.delete(`${UT}/:id`, { config: { jog: { gomb: `${JOG}/k_bevet_kiad/bt_torol` } } }, (req) =>
     db.transaction(() => {
       const f = nyitott(kerParams(req).id);
+      sajatKiszedes(req, f);
       db.prepare('DELETE FROM k_kiszed_sor WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
       db.prepare('DELETE FROM k_kiszed_naplo WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
       db.prepare('DELETE FROM k_kiszedesbe_szall WHERE k_kiszed_id = ?').run(f.k_kiszed_id);
@@ -243,6 +262,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post(`${UT}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/bl_nyomtat/pb_nyomtat` } } }, (req) =>
     db.transaction(() => {
       const f = nyitott(kerParams(req).id);
+      sajatKiszedes(req, f);
       const sorok = pickSorok(f.k_kiszed_id);
       if (sorok.length === 0) hiba('Tétel nélküli kiszedés nem hagyható jóvá.');
       for (const s of sorok) {
@@ -261,6 +281,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const f = fejKell(kerParams(req).id);
       if (f.jovahagyva_ !== 1) hiba('A kiszedés nincs jóváhagyva.');
+      sajatKiszedes(req, f);
       // the delivery-note lines that took over from this picking go, and the order is open again
       const atvett = db.prepare('SELECT k_kiszedesbe_szall_id, k_bevet_kiad_sor_id, ti_felh_sor_id FROM k_kiszedesbe_szall WHERE k_kiszed_id = ?').all(f.k_kiszed_id) as {
         k_kiszedesbe_szall_id: number;

@@ -21,6 +21,7 @@ import { tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
 import { ellentett, NULLA, tiz } from './tarhely';
 import { keszletValtozik } from '../keszletValtozas';
+import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { hitelEllenoriz, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
 
 const UT = '/kiszedesbol-szallito';
@@ -52,9 +53,14 @@ interface Szallithato {
 }
 
 /** The instruction lines picked in full with something still to deliver, and how much. */
-function szallithatok(db: Database.Database, sz: { pn?: number; egyseg?: string; egyeb?: string }): (Szallithato & { szallitozhato: Tizedes })[] {
+function szallithatok(db: Database.Database, sz: { pn?: number; egyseg?: string; egyeb?: string; munkatars?: number | null }): (Szallithato & { szallitozhato: Tizedes })[] {
   const felt: string[] = ["r.szallito_vevo = 'V'"];
   const par: unknown[] = [];
+  // the lists offer only the lines of the user's warehouses
+  if (Object.hasOwn(sz, 'munkatars')) {
+    felt.push(raktarJogFeltetel('s.k_egyseg_id'));
+    par.push(sz.munkatars ?? null, sz.munkatars ?? null);
+  }
   if (sz.pn !== undefined) {
     felt.push('r.pn_torzs_id = ?');
     par.push(sz.pn);
@@ -102,13 +108,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const szuro = (req: FastifyRequest) => {
     const q = kerQuery(req);
     const pn = szovegSzuro(q.pn_torzs_id, 'vevő');
-    return { pn: pn === undefined ? undefined : szamId(pn, 'vevő'), egyseg: szovegSzuro(q.k_egyseg_id, 'raktár'), egyeb: szovegSzuro(q.egyeb) };
+    return { pn: pn === undefined ? undefined : szamId(pn, 'vevő'), egyseg: szovegSzuro(q.k_egyseg_id, 'raktár'), egyeb: szovegSzuro(q.egyeb), munkatars: req.munkatars?.sm_munkatars_id ?? null };
   };
 
   app.get(`${UT}/vevo`, (req) => {
-    const { egyseg } = szuro(req);
+    const { egyseg, munkatars } = szuro(req);
     const vevok = new Map<number, { cegnev: string; pn_torzs_id: number; cikkek: Set<string> }>();
-    for (const r of szallithatok(db, { egyseg })) {
+    for (const r of szallithatok(db, { egyseg, munkatars })) {
       const v = vevok.get(r.pn_torzs_id) ?? { cegnev: r.cegnev ?? '', pn_torzs_id: r.pn_torzs_id, cikkek: new Set<string>() };
       v.cikkek.add(r.ck_cikk_id);
       vevok.set(r.pn_torzs_id, v);
@@ -166,6 +172,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         return { r, menny };
       });
       if (new Set(kert.map((k) => k.r.k_kiszedesbe_sor_id)).size !== kert.length) hiba('Egy tétel kétszer szerepel.');
+      // a note or a goods issue books the stock of its warehouse: only of the user's own
+      for (const e of new Set(kert.map((k) => k.r.k_egyseg_id))) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e, { mit: 'nem szállítózhatsz' });
       hitelEllenoriz(db, kert.map((k) => k.r.pn_torzs_id), 'szállítózható');
       const gongy = [1, 2].flatMap((i) => {
         const cikk = szovegBe(b[`ck_gongy_cikk_id${i}`], 'göngyöleg', 40);

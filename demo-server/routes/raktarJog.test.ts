@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { FELH_SEED } from '../seed/felhasznalas';
-import { KISZED_DEMO, KISZED_RAKTAR } from '../seed/kiszedes';
+import { KISZED_DEMO, KISZED_RAKTAR, KISZED_VEVO } from '../seed/kiszedes';
 
 const t = tesztSzerver({ demo: {}, durast: {} });
 type Sor = Record<string, unknown>;
@@ -66,6 +66,30 @@ const kiszedesSorral = async () => {
   return `${k.id}/sor/${String(b.sorok.at(-1)!.k_kiszed_sor_id)}`;
 };
 
+/** a goods issue of one return line in the warehouse, approved when asked */
+const felhasznalas = async (egyseg: string, jovahagyott = false) => {
+  const f = await ujFej(egyseg);
+  await ujSor(f, egyseg);
+  if (jovahagyott) expect(((await t.send('POST', `/felhasznalas/${f}/jovahagy`)) as Sor).error).toBeUndefined();
+  return f;
+};
+/** a picking whose one line could not be picked, approved when asked */
+const kiszedesJelolt = async (jovahagyott = false) => {
+  const ut = await kiszedesSorral();
+  const id = ut.split('/')[0]!;
+  if (jovahagyott) expect(((await t.send('POST', `/kiszedes/${id}/jovahagy`)) as Sor).error).toBeUndefined();
+  return id;
+};
+/** one piece of a line picked in full and not yet delivered, as a delivery note without an invoice */
+const szallitoKeres = async () => {
+  const sorok = ((await t.get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)) as { rows: Sor[] }).rows;
+  const sor = sorok.find((r) => r.k_egyseg_id === KISZED_RAKTAR)!;
+  return {
+    sorok: [{ k_kiszedesbe_sor_id: String(sor.k_kiszedesbe_sor_id), szallitozando: '1' }],
+    teljesites_datuma: '2025.03.12', datum: '2025.03.12', rendelesenkent_: 0, szamlaz_: 0, felh_: 0,
+  };
+};
+
 interface Muvelet<T = unknown> {
   nev: string;
   tabla: Tabla;
@@ -100,6 +124,13 @@ const MUVELETEK: Muvelet[] = [
     nev: 'goods issue: delete a document with a line of another warehouse', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [FELH_SEED.tarhelyesRaktar],
     elokeszit: async () => { const f = await ujFej(FELH_SEED.tarhelyesRaktar); await ujSor(f, MASIK); return f; }, hivas: (id) => raw('DELETE', `/felhasznalas/${id}`),
   },
+  { nev: 'goods issue: clear the quantities', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => felhasznalas(MASIK), hivas: (id) => raw('POST', `/felhasznalas/${id}/nullaz`) },
+  { nev: 'goods issue: approve', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => felhasznalas(MASIK), hivas: (id) => raw('POST', `/felhasznalas/${id}/jovahagy`) },
+  {
+    nev: 'goods issue: approve a document with a line of another warehouse', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [FELH_SEED.tarhelyesRaktar],
+    elokeszit: async () => { const f = await ujFej(FELH_SEED.tarhelyesRaktar); await ujSor(f, MASIK); return f; }, hivas: (id) => raw('POST', `/felhasznalas/${id}/jovahagy`),
+  },
+  { nev: 'goods issue: release', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => felhasznalas(MASIK, true), hivas: (id) => raw('POST', `/felhasznalas/${id}/felold`) },
   { nev: 'picking instruction: stay-in-place flag', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('PATCH', `/kiszedesi-utasitas-karb/sor/${id}/marad`, { marad_: 1 }) },
   { nev: 'picking instruction: delete a line', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('DELETE', `/kiszedesi-utasitas-karb/sor/${id}`) },
   muvelet({
@@ -107,6 +138,11 @@ const MUVELETEK: Muvelet[] = [
     elokeszit: kiszedes, hivas: (k) => raw('POST', `/kiszedes/${k.id}/sor`, k.sor),
   }),
   { nev: 'picking: delete a line', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: kiszedesSorral, hivas: (ut) => raw('DELETE', `/kiszedes/${ut}`) },
+  { nev: 'picking: create', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: async () => t.db.prepare('SELECT k_rendeles_id FROM k_kiszed WHERE k_kiszed_id = ?').pluck().get(KISZED_DEMO.kiszedes), hivas: (rend) => raw('POST', '/kiszedes', { k_rendeles_id: rend, datum: null }) },
+  { nev: 'picking: approve', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: () => kiszedesJelolt(), hivas: (id) => raw('POST', `/kiszedes/${id}/jovahagy`) },
+  { nev: 'picking: release', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: () => kiszedesJelolt(true), hivas: (id) => raw('POST', `/kiszedes/${id}/felold`) },
+  { nev: 'picking: delete', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: () => kiszedesJelolt(), hivas: (id) => raw('DELETE', `/kiszedes/${id}`) },
+  { nev: 'delivery note from picking: make', tabla: 'k_egyseg_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: szallitoKeres, hivas: (b) => raw('POST', '/kiszedesbol-szallito', b) },
 ];
 
 const JOGOK: { nev: string; minden: boolean; sorok: (m: Muvelet) => string[]; szabad: boolean }[] = [
@@ -127,6 +163,12 @@ describe('warehouse rights of the stock documents', () => {
       else expect(r).toEqual({ status: 403, body: { error: expect.stringMatching(new RegExp(`^Nincs jogod ehhez a raktárhoz \\((${tiltott.join('|')})\\)`)) } });
     });
   }
+
+  it('offers the lines to deliver from picking only in the user\'s warehouses', async () => {
+    const lista = async () => ((await t.get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)) as { rows: Sor[] }).rows.map((r) => r.k_egyseg_id);
+    expect(await jogokkal('k_egyseg_jog', false, [KISZED_RAKTAR], lista)).toContain(KISZED_RAKTAR);
+    expect(await jogokkal('k_egyseg_jog', false, [MASIK], lista)).toEqual([]);
+  });
 
   it('keeps the Durast user placing only in Budapest on the base calls of the instruction maintenance', async () => {
     const idegen = kiszedesiSor();
