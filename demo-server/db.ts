@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { DemoCeg } from './config';
 import { TERULETEK, type Terulet } from './areas';
 import { magyarKeresoAlak, magyarRendKulcs } from '../src/lib/magyarRend';
+import { tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../src/lib/szam';
 
 export type Db = Database.Database;
 
@@ -22,6 +23,23 @@ export function magyarFuggvenyek(db: Db): void {
   const szoveg = (f: (s: string) => string) => (s: unknown) => (s === null || s === undefined ? null : f(String(s)));
   db.function('magyar_rend', { deterministic: true }, szoveg(magyarRendKulcs));
   db.function('magyar_kereso', { deterministic: true }, szoveg(magyarKeresoAlak));
+  tizedesFuggvenyek(db);
+}
+
+/**
+ * The exact decimal SQL functions the triggers keep their stored ticks with, since a quantity is an exact
+ * decimal text and a float sum could tip a comparison: `tizedes_osszeg(x)` sums the texts of a group into
+ * a decimal text ("0" for none; a text that is no number counts as 0), `tizedes_tobb(a, b)` is 1 when a > b.
+ */
+function tizedesFuggvenyek(db: Db): void {
+  const NULLA: Tizedes = { n: 0n, skala: 0 };
+  const olvas = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
+  db.aggregate('tizedes_osszeg', {
+    start: () => NULLA,
+    step: (a: Tizedes, v: unknown) => tizedesOsszeg([a, olvas(v)]),
+    result: (a: Tizedes) => tizedesPont(a),
+  });
+  db.function('tizedes_tobb', { deterministic: true }, (a: unknown, b: unknown) => (tizedesHasonlit(olvas(a), olvas(b)) > 0 ? 1 : 0));
 }
 
 /** A fingerprint of every area's schema and seed code. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { KISZED_DEMO, KISZED_RAKTAR, KISZED_VEVO } from '../seed/kiszedes';
+import { fejJelek } from './kiszedesKozos';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const s = tesztSzerver({ demo: {}, durast: {} });
 const { get, send } = s;
@@ -185,5 +187,54 @@ describe('picking documents and the delivery note from picking', () => {
     expect(l).toMatchObject({ tobb: 0, becsult: 0 });
     const c = await get('/kiszedes?page=1&per_page=25&cikk=K');
     expect(c).toMatchObject({ becsult: 1, total: null });
+  });
+});
+
+describe('the instructions\' stored ticks', () => {
+  // after the placements, pickings, deliveries and releases above
+  it('are those the lines give, for every instruction', () => {
+    const tarolt = s.db.prepare('SELECT k_kiszedesbe_id AS id, kiszedve_, szallitozva_ FROM k_kiszedesbe ORDER BY k_kiszedesbe_id').all() as { id: number; kiszedve_: number; szallitozva_: number }[];
+    expect(tarolt.length).toBeGreaterThan(3);
+    expect(tarolt.map((u) => ({ ...u, kiszedve_: u.kiszedve_ ? 1 : 0, szallitozva_: u.szallitozva_ ? 1 : 0 }))).toEqual(
+      tarolt.map((u) => {
+        const j = fejJelek(s.db, u.id);
+        return { id: u.id, kiszedve_: j.kiszedve_, szallitozva_: j.szallitozva_ };
+      }),
+    );
+    expect(new Set(tarolt.map((u) => u.kiszedve_))).toEqual(new Set([0, 1]));
+  });
+
+  it.each([
+    '',
+    'csak_kiszedendo_=1',
+    'csak_szallitozando_=1',
+    'csak_kiszedendo_=1&csak_szallitozando_=1',
+    `k_egyseg_id=${KISZED_RAKTAR}`,
+    'cegnev=kft',
+    'cegnev=KFT.',
+    'ck_cikk_id={cikk}',
+    'k_rendeles_id={rendeles}',
+  ])('the maintenance list ?%s pages as the plain filter of every instruction does', async (szuro) => {
+    const rendeles = s.db.prepare('SELECT MIN(y.k_rendeles_id) FROM k_kiszedesbe_sor x JOIN k_rendeles_sor y ON y.k_rendeles_sor_id = x.k_rendeles_sor_id').pluck().get() as number;
+    const cikk = s.db.prepare('SELECT MIN(ck_cikk_id) FROM k_kiszedesbe_sor').pluck().get() as string;
+    const kert = szuro.replace('{rendeles}', String(rendeles)).replace('{cikk}', encodeURIComponent(cikk));
+    const p = new URLSearchParams(kert);
+    const kis = (t: unknown) => magyarKeresoAlak(String(t ?? ''));
+    const mind = (s.db.prepare('SELECT u.k_kiszedesbe_id AS id, u.k_egyseg_id, p.cegnev FROM k_kiszedesbe u LEFT JOIN pn_torzs p ON p.pn_torzs_id = u.pn_torzs_id ORDER BY u.k_kiszedesbe_id DESC').all() as { id: number; k_egyseg_id: string; cegnev: string | null }[])
+      .filter((u) => !p.get('k_egyseg_id') || u.k_egyseg_id === p.get('k_egyseg_id'))
+      .filter((u) => !p.get('cegnev') || kis(u.cegnev).includes(kis(p.get('cegnev'))))
+      .filter((u) => !p.get('ck_cikk_id') || s.db.prepare('SELECT 1 FROM k_kiszedesbe_sor WHERE k_kiszedesbe_id = ? AND ck_cikk_id = ?').get(u.id, p.get('ck_cikk_id')))
+      .filter((u) => !p.get('k_rendeles_id') || s.db.prepare('SELECT 1 FROM k_kiszedesbe_sor x JOIN k_rendeles_sor y ON y.k_rendeles_sor_id = x.k_rendeles_sor_id WHERE x.k_kiszedesbe_id = ? AND y.k_rendeles_id = ?').get(u.id, rendeles))
+      .filter((u) => !p.get('csak_kiszedendo_') || fejJelek(s.db, u.id).kiszedve_ === 0)
+      .filter((u) => !p.get('csak_szallitozando_') || fejJelek(s.db, u.id).szallitozva_ === 0)
+      .map((u) => u.id);
+    expect(mind.length).toBeGreaterThan(0);
+    const elso = await get(`/kiszedesi-utasitas-karb?per_page=2&${kert}`);
+    expect(elso).toMatchObject({ total: mind.length, last_page: Math.max(1, Math.ceil(mind.length / 2)) });
+    const utolso = await get(`/kiszedesi-utasitas-karb?per_page=2&page=${elso.last_page}&${kert}`);
+    for (const [lap, v] of [[1, elso], [elso.last_page as number, utolso]] as const) {
+      expect(v.data.map((f: { k_kiszedesbe_id: number }) => f.k_kiszedesbe_id)).toEqual(mind.slice((lap - 1) * 2, lap * 2));
+      for (const f of v.data) expect(f).toMatchObject(fejJelek(s.db, f.k_kiszedesbe_id));
+    }
   });
 });

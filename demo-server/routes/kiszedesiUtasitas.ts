@@ -12,7 +12,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapSzam, szamId, szovegSzuro } from '../conventions';
+import { beirtTizedes, datumSzoveg, egyszerKeszit, helyek, hiba, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, lapSzam, ritkaIdk, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
@@ -286,12 +286,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const par: unknown[] = [];
     const rend = szovegSzuro(q.k_rendeles_id, 'rendelés');
     if (rend) {
-      felt.push('EXISTS (SELECT 1 FROM k_kiszedesbe_sor x JOIN k_rendeles_sor y ON y.k_rendeles_sor_id = x.k_rendeles_sor_id WHERE x.k_kiszedesbe_id = u.k_kiszedesbe_id AND y.k_rendeles_id = ?)');
+      felt.push('u.k_kiszedesbe_id IN (SELECT x.k_kiszedesbe_id FROM k_rendeles_sor y JOIN k_kiszedesbe_sor x ON x.k_rendeles_sor_id = y.k_rendeles_sor_id WHERE y.k_rendeles_id = ?)');
       par.push(szamId(rend, 'rendelés'));
     }
     const cikk = szovegSzuro(q.ck_cikk_id, 'cikk');
     if (cikk) {
-      felt.push('EXISTS (SELECT 1 FROM k_kiszedesbe_sor x WHERE x.k_kiszedesbe_id = u.k_kiszedesbe_id AND x.ck_cikk_id = ?)');
+      felt.push('u.k_kiszedesbe_id IN (SELECT x.k_kiszedesbe_id FROM k_kiszedesbe_sor x WHERE x.ck_cikk_id = ?)');
       par.push(cikk);
     }
     const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár');
@@ -299,27 +299,47 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       felt.push('u.k_egyseg_id = ?');
       par.push(egyseg);
     }
-    const cegnev = szovegSzuro(q.cegnev, 'vevő');
-    return { felt, par, cegnev: cegnev ? fold(cegnev) : null, kiszedendo: jelzo(q.csak_kiszedendo_), szallitozando: jelzo(q.csak_szallitozando_), lap: lapSzam(q.page, 'oldal', 1, 100000), meret: lapSzam(q.per_page, 'oldalméret', 25, 200) };
+    const kis = fold(szovegSzuro(q.cegnev, 'vevő'));
+    let ritka: number[] | null = null;
+    if (kis) {
+      // a rare name is found by the partners' name pieces, so only its instructions are read
+      ritka = ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [kis] }]);
+      if (ritka) {
+        felt.push('u.pn_torzs_id IN (SELECT value FROM json_each(?))');
+        par.push(JSON.stringify(ritka));
+      }
+      felt.push('EXISTS (SELECT 1 FROM pn_torzs p WHERE p.pn_torzs_id = u.pn_torzs_id AND instr(p.cegnev_kereso, ?) > 0)');
+      par.push(kis);
+    }
+    // the ticks the triggers keep from the lines, which the page's rows show as their lines give them
+    if (jelzo(q.csak_kiszedendo_)) felt.push('u.kiszedve_ = 0');
+    if (jelzo(q.csak_szallitozando_)) felt.push('u.szallitozva_ = 0');
+    return { felt, par, ritka: ritka !== null, lap: lapSzam(q.page, 'oldal', 1, 100000), meret: lapSzam(q.per_page, 'oldalméret', 25, 200) };
   };
 
   app.get(KARB, (req) => {
     const sz = karbSzuro(req);
-    const fejek = db
-      .prepare(
-        `SELECT u.k_kiszedesbe_id, p.cegnev AS pn_torzs_cegnev, u.rogzites, u.kulso_hivatkozas, u.k_egyseg_id, IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev,
-           (SELECT COUNT(*) FROM k_kiszedesbe_sor x WHERE x.k_kiszedesbe_id = u.k_kiszedesbe_id) AS tetel_db
-         FROM k_kiszedesbe u LEFT JOIN pn_torzs p ON p.pn_torzs_id = u.pn_torzs_id LEFT JOIN munkatars m ON m.sm_munkatars_id = u.sm_munkatars_id
-         ${sz.felt.length ? `WHERE ${sz.felt.join(' AND ')}` : ''} ORDER BY u.k_kiszedesbe_id DESC`,
-      )
-      .all(...sz.par) as Sor[];
-    const szurt = fejek
-      .filter((f) => !sz.cegnev || fold(f.pn_torzs_cegnev).includes(sz.cegnev))
-      .map((f) => ({ ...f, ...fejJelek(db, f.k_kiszedesbe_id as number) }))
-      .filter((f) => (!sz.kiszedendo || f.kiszedve_ === 0) && (!sz.szallitozando || f.szallitozva_ === 0));
-    const total = szurt.length;
-    const last = Math.max(1, Math.ceil(total / sz.meret));
-    return { data: szurt.slice((sz.lap - 1) * sz.meret, sz.lap * sz.meret), total, last_page: last };
+    const from = `FROM k_kiszedesbe u ${sz.felt.length ? `WHERE ${sz.felt.join(' AND ')}` : ''}`;
+    const opts = {
+      from,
+      params: sz.par,
+      kulcs: 'k_kiszedesbe_id',
+      sorok: (idk: unknown[]) =>
+        db
+          .prepare(
+            `SELECT u.k_kiszedesbe_id, p.cegnev AS pn_torzs_cegnev, u.rogzites, u.kulso_hivatkozas, u.k_egyseg_id, IFNULL(m.teljes_nev, m.login_nev) AS sm_munkatars_nev,
+               (SELECT COUNT(*) FROM k_kiszedesbe_sor x WHERE x.k_kiszedesbe_id = u.k_kiszedesbe_id) AS tetel_db
+             FROM k_kiszedesbe u LEFT JOIN pn_torzs p ON p.pn_torzs_id = u.pn_torzs_id LEFT JOIN munkatars m ON m.sm_munkatars_id = u.sm_munkatars_id
+             WHERE u.k_kiszedesbe_id IN (${helyek(idk)})`,
+          )
+          .all(...idk) as Record<string, unknown>[],
+      map: (f: Record<string, unknown>) => ({ ...f, ...fejJelek(db, f.k_kiszedesbe_id as number) }) as Sor,
+    };
+    const kert = { page: sz.lap, per_page: sz.meret };
+    const lap = sz.ritka
+      ? lapozKevesIdk<Sor>(db, kert, { ...opts, id: 'u.k_kiszedesbe_id', rendKulcs: 'u.k_kiszedesbe_id', irany: 'DESC' })
+      : lapozIdk<Sor>(db, kert, { ...opts, id: 'u.k_kiszedesbe_id', order: 'u.k_kiszedesbe_id DESC', ...(sz.felt.length ? {} : { lapFrom: 'FROM k_kiszedesbe u INDEXED BY k_kiszedesbe_lap' }) });
+    return { data: lap.data, total: lap.total, last_page: lap.last_page };
   });
 
   const utasitasSorai = (id: number) => sorKi(db.prepare(`SELECT ${SOR_SELECT} WHERE s.k_kiszedesbe_id = ? ORDER BY s.k_kiszedesbe_sor_id`).all(id) as Sor[]);

@@ -6,7 +6,9 @@
  * Tables:
  * - `k_kiszedesbe` (+`_sor`): the instruction and its lines, one reservation of one order line each, with
  *   the quantity to pick and the stay-in-place flag `marad_`. Picked and delivered quantities are not
- *   stored: they are the sums of the placements and approved picking lines, and of the deliveries.
+ *   stored: they are the sums of the placements and approved picking lines, and of the deliveries. Only
+ *   the instruction's picked and delivered ticks (`kiszedve_`, `szallitozva_`) are, kept in step by the
+ *   triggers below, so that the maintenance list filters and pages on them without summing every line.
  * - `k_kiszedesbe_tarhely`: a placement of a line, a line of the day's picking transfer (`k_th_valt` with
  *   `kiszedes_` 1) that moved the goods from their place onto "KOM" (or left them, with `marad_`).
  * - `k_kiszedesbe_szall`: a delivery of a line, the delivery-note or goods-issue line it made and, when a
@@ -24,6 +26,54 @@ import type Database from 'better-sqlite3';
 import { datumSzoveg } from '../conventions';
 import { hitelSzamla } from './hitelkeret';
 
+/** What the placements and the approved, unreleased picking lines picked of the instruction line `s`. */
+const KISZEDETT = `(SELECT tizedes_osszeg(m) FROM (
+    SELECT v.mennyiseg AS m FROM k_kiszedesbe_tarhely t JOIN k_th_valt_sor v ON v.k_th_valt_sor_id = t.k_th_valt_sor_id WHERE t.k_kiszedesbe_sor_id = s.k_kiszedesbe_sor_id
+    UNION ALL
+    SELECT ks.mennyiseg_tarhely FROM k_kiszed_sor ks JOIN k_kiszed k ON k.k_kiszed_id = ks.k_kiszed_id
+    WHERE k.jovahagyva_ = 1 AND ks.kiszedve_ = 0 AND ks.k_kiszedesbe_sor_id = s.k_kiszedesbe_sor_id))`;
+/** What delivery notes and goods issues took over of the instruction line `s`. */
+const SZALLITOZOTT = '(SELECT tizedes_osszeg(d.mennyiseg) FROM k_kiszedesbe_szall d WHERE d.k_kiszedesbe_sor_id = s.k_kiszedesbe_sor_id)';
+
+/**
+ * The instructions' stored ticks, set again from their lines whenever a line, a placement, a picking line or
+ * document, or a delivery of one of them changes: picked when every line has had its quantity picked,
+ * delivered when every line has had something picked and all of that delivered; an instruction without
+ * lines is neither.
+ */
+function jelTriggerek(): string {
+  const van = 'EXISTS (SELECT 1 FROM k_kiszedesbe_sor s WHERE s.k_kiszedesbe_id = u.k_kiszedesbe_id)';
+  const nincsSor = (felt: string) => `NOT EXISTS (SELECT 1 FROM k_kiszedesbe_sor s WHERE s.k_kiszedesbe_id = u.k_kiszedesbe_id AND ${felt})`;
+  const frissit = (idk: string) => `UPDATE k_kiszedesbe AS u SET
+      kiszedve_ = ${van} AND ${nincsSor(`tizedes_tobb(s.kiszedendo, ${KISZEDETT})`)},
+      szallitozva_ = ${van} AND ${nincsSor(`NOT (tizedes_tobb(${KISZEDETT}, '0') AND NOT tizedes_tobb(${KISZEDETT}, ${SZALLITOZOTT}))`)}
+    WHERE u.k_kiszedesbe_id IN (${idk});`;
+  const soron = (sor: string) => `SELECT k_kiszedesbe_id FROM k_kiszedesbe_sor WHERE k_kiszedesbe_sor_id = ${sor}`;
+  const ki: string[] = [];
+  const trigger = (nev: string, mikor: string, tabla: string, idk: (r: 'NEW' | 'OLD') => string) => {
+    const sorok = mikor.startsWith('INSERT') ? [idk('NEW')] : mikor.startsWith('DELETE') ? [idk('OLD')] : [idk('OLD'), idk('NEW')];
+    ki.push(`CREATE TRIGGER ${nev} AFTER ${mikor} ON ${tabla} BEGIN\n  ${sorok.map(frissit).join('\n  ')}\nEND;`);
+  };
+  const mindharom = (nev: string, tabla: string, oszlopok: string, idk: (r: 'NEW' | 'OLD') => string) => {
+    trigger(`${nev}_uj`, 'INSERT', tabla, idk);
+    trigger(`${nev}_mod`, `UPDATE OF ${oszlopok}`, tabla, idk);
+    trigger(`${nev}_torol`, 'DELETE', tabla, idk);
+  };
+  mindharom('k_kiszedesbe_jel_sor', 'k_kiszedesbe_sor', 'k_kiszedesbe_id, kiszedendo', (r) => `${r}.k_kiszedesbe_id`);
+  mindharom('k_kiszedesbe_jel_tarhely', 'k_kiszedesbe_tarhely', 'k_th_valt_sor_id, k_kiszedesbe_sor_id', (r) => soron(`${r}.k_kiszedesbe_sor_id`));
+  mindharom('k_kiszedesbe_jel_kiszed_sor', 'k_kiszed_sor', 'k_kiszed_id, k_kiszedesbe_sor_id, mennyiseg_tarhely, kiszedve_', (r) => soron(`${r}.k_kiszedesbe_sor_id`));
+  mindharom('k_kiszedesbe_jel_szall', 'k_kiszedesbe_szall', 'k_kiszedesbe_sor_id, mennyiseg', (r) => soron(`${r}.k_kiszedesbe_sor_id`));
+  // a placement's quantity lives on its transfer line; a picking document's approval ticks all its lines
+  const valtSoron = (r: string) =>
+    `SELECT s.k_kiszedesbe_id FROM k_kiszedesbe_tarhely t JOIN k_kiszedesbe_sor s ON s.k_kiszedesbe_sor_id = t.k_kiszedesbe_sor_id WHERE t.k_th_valt_sor_id = ${r}.k_th_valt_sor_id`;
+  trigger('k_kiszedesbe_jel_valt_sor_mod', 'UPDATE OF k_th_valt_sor_id, mennyiseg', 'k_th_valt_sor', valtSoron);
+  trigger('k_kiszedesbe_jel_valt_sor_torol', 'DELETE', 'k_th_valt_sor', valtSoron);
+  const kiszedesen = (r: string) =>
+    `SELECT s.k_kiszedesbe_id FROM k_kiszed_sor ks JOIN k_kiszedesbe_sor s ON s.k_kiszedesbe_sor_id = ks.k_kiszedesbe_sor_id WHERE ks.k_kiszed_id = ${r}.k_kiszed_id`;
+  trigger('k_kiszedesbe_jel_kiszed_mod', 'UPDATE OF k_kiszed_id, jovahagyva_', 'k_kiszed', kiszedesen);
+  return ki.join('\n');
+}
+
 export const schema = `
 CREATE TABLE k_kiszedesbe (
   k_kiszedesbe_id INTEGER PRIMARY KEY,
@@ -31,9 +81,15 @@ CREATE TABLE k_kiszedesbe (
   k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
   kulso_hivatkozas TEXT,
   sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
-  rogzites TEXT NOT NULL
+  rogzites TEXT NOT NULL,
+  kiszedve_ INTEGER NOT NULL DEFAULT 0,
+  szallitozva_ INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX k_kiszedesbe_partner ON k_kiszedesbe (pn_torzs_id);
+CREATE INDEX k_kiszedesbe_partner ON k_kiszedesbe (pn_torzs_id, k_kiszedesbe_id);
+-- the maintenance list's pages skip through this narrow index rather than through the rows
+CREATE INDEX k_kiszedesbe_lap ON k_kiszedesbe (k_kiszedesbe_id);
+CREATE INDEX k_kiszedesbe_kiszedve ON k_kiszedesbe (kiszedve_, k_kiszedesbe_id);
+CREATE INDEX k_kiszedesbe_szallitozva ON k_kiszedesbe (szallitozva_, k_kiszedesbe_id);
 CREATE INDEX k_kiszedesbe_egyseg ON k_kiszedesbe (k_egyseg_id, k_kiszedesbe_id);
 CREATE INDEX k_kiszedesbe_munkatars ON k_kiszedesbe (sm_munkatars_id);
 CREATE TABLE k_kiszedesbe_sor (
@@ -134,6 +190,7 @@ CREATE INDEX k_kiszedesbe_szall_sor ON k_kiszedesbe_szall (k_kiszedesbe_sor_id);
 CREATE INDEX k_kiszedesbe_szall_szallev ON k_kiszedesbe_szall (k_bevet_kiad_sor_id);
 CREATE INDEX k_kiszedesbe_szall_felh ON k_kiszedesbe_szall (ti_felh_sor_id);
 CREATE INDEX k_kiszedesbe_szall_kiszed ON k_kiszedesbe_szall (k_kiszed_id);
+${jelTriggerek()}
 CREATE TABLE k_kiszed_hitel_eng (
   pn_torzs_id INTEGER NOT NULL REFERENCES pn_torzs(pn_torzs_id),
   datum TEXT NOT NULL,
