@@ -35,6 +35,27 @@ describe('invoices from delivery notes', () => {
     }
   });
 
+  it('bills exactly the discount, payment method and days the screen sent, never a note line\'s own discount, and needs a payment method', async () => {
+    s.db.exec('SAVEPOINT fizetes');
+    try {
+      const fejek = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Fej[];
+      // a line of the earlier note carries a catalogue discount the screen does not show
+      s.db.prepare('UPDATE k_bevet_kiad_sor SET engedmeny = 10 WHERE k_bevet_kiad_id = ? AND sorszam = 1').run(fejek[0]!.k_bevet_kiad_id);
+      const keres = {
+        raktarra_: 0, k_bevet_kiad_ids: fejek.map((f) => f.k_bevet_kiad_id), pn_torzs_id: vevo(), pn_torzs_id2: null, k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'K',
+        fizetesi_nap: 8, engedmeny: '2,5', teljesites: '2026.12.15', szamla_kelte: '2026.12.16', esedekesseg: '2026.12.24', munkaszamonkent_: 0, telj_szallitobol_: 'M', fiz_mod_szallitobol_: 0,
+      };
+      expect((await send('POST', '/szallitobol-szamla/szamlaz', { ...keres, pu_fizetesi_mod_id: null })).error).toBe('A fizetési mód megadása kötelező!');
+      const r = await send('POST', '/szallitobol-szamla/szamlaz', keres);
+      expect(r.pu_szamla_ids).toHaveLength(1);
+      const id = r.pu_szamla_ids[0] as number;
+      expect(s.db.prepare('SELECT pu_fizetesi_mod_id, fizetesi_nap, esedekesseg FROM pu_szamla WHERE pu_szamla_id = ?').get(id)).toEqual({ pu_fizetesi_mod_id: 'K', fizetesi_nap: 8, esedekesseg: '2026.12.24' });
+      expect(s.db.prepare('SELECT DISTINCT engedmeny FROM pu_szamla_sor WHERE pu_szamla_id = ?').pluck().all(id)).toEqual([2.5]);
+    } finally {
+      s.db.exec('ROLLBACK TO fizetes; RELEASE fizetes');
+    }
+  });
+
   it('makes one invoice per work number, pairs the notes so they leave the list, and refuses them a second time', async () => {
     const fejek = (await get(`/szallitobol-szamla/fej?raktarra_=0&pn_torzs_id=${vevo()}`)).rows as Fej[];
     const keres = {

@@ -180,8 +180,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')", egyseg)) hiba('Ismeretlen számlázó egység.');
     const telj = datumBe(b.teljesites, 'teljesítés') ?? hiba('Teljesítés dátuma kötelező!');
     const kelte = datumBe(b.szamla_kelte, 'kelt') ?? datumSzoveg(new Date());
-    const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5);
-    if (fizmod && !egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', fizmod)) hiba('Ismeretlen fizetési mód.');
+    // the invoice carries the payment the screen showed: none shown is no method chosen for the user
+    const fizmod = szovegBe(b.pu_fizetesi_mod_id, 'fizetési mód', 5) ?? hiba('A fizetési mód megadása kötelező!');
+    if (!egy('SELECT 1 FROM pu_fizetesi_mod WHERE pu_fizetesi_mod_id = ?', fizmod)) hiba('Ismeretlen fizetési mód.');
     const nap = Math.trunc(szamOlvas(String(b.fizetesi_nap ?? '0')) ?? 0);
     const esedekes = datumBe(b.esedekesseg, 'esedékesség') ?? esedekessegSzoveg(kelte, nap, keszpenzesMod(db, fizmod));
     const eng = beirtTizedes(b.engedmeny, 'engedmény') ?? szamrol(0);
@@ -203,8 +204,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       const ujak: number[] = [];
       for (const [munkaszam, ns] of csoportok) {
-        const sorok = mind<{ ck_cikk_id: string; nev: string; mennyiseg_raktar: number; viszaru: string; raktar_mee: string | null; egysegar: number; engedmeny: number; pu_afa_kulcs_id: string | null; k_egyseg_id: string; k_rendeles_sor_id: number | null }>(
-          `SELECT l.ck_cikk_id, c.nev, l.mennyiseg_raktar, l.viszaru, l.raktar_mee, l.egysegar, l.engedmeny, COALESCE(l.pu_afa_kulcs_id, c.pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id,
+        const sorok = mind<{ ck_cikk_id: string; nev: string; mennyiseg_raktar: number; viszaru: string; raktar_mee: string | null; egysegar: number; pu_afa_kulcs_id: string | null; k_egyseg_id: string; k_rendeles_sor_id: number | null }>(
+          `SELECT l.ck_cikk_id, c.nev, l.mennyiseg_raktar, l.viszaru, l.raktar_mee, l.egysegar, COALESCE(l.pu_afa_kulcs_id, c.pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id,
              l.k_egyseg_id, l.k_rendeles_sor_id
            FROM k_bevet_kiad_sor l JOIN t_cikk c ON c.ck_cikk_id = l.ck_cikk_id WHERE l.k_bevet_kiad_id IN (${helyek(ns.map((n) => n.k_bevet_kiad_id))})
            ORDER BY l.k_bevet_kiad_id, l.sorszam`,
@@ -222,7 +223,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             mennyiseg: s.viszaru === 'V' ? -s.mennyiseg_raktar : s.mennyiseg_raktar,
             egyseg: s.raktar_mee,
             egysegar: s.egysegar,
-            engedmeny: s.engedmeny || engedmeny,
+            // the discount the screen showed, on every line: a note line's own (catalogue) discount is not shown there
+            engedmeny,
             pu_afa_kulcs_id: s.pu_afa_kulcs_id ?? '27',
             k_egyseg_id: s.k_egyseg_id,
             k_rendeles_sor_id: s.k_rendeles_sor_id,
