@@ -80,6 +80,11 @@ const cikkTarhelyen = (cikk: string, hely: string) => async () => {
   const { items } = (await get(`/cikk/${encodeURIComponent(cikk)}/keszlet-tarhely`)) as { items: Sor[] };
   return szam(items.find((r) => r.k_tarhely_nev === hely)?.mennyiseg_tarhely);
 };
+/** The picking's place picker: the item's stock on one place of the warehouse, as the picker offers it to pick from. */
+const kiszedesHelyen = (cikk: string, raktar: string, hely: string) => async () => {
+  const { rows } = (await get(`/kiszedes/tarhely-lov?k_egyseg_id=${raktar}&ck_cikk_id=${encodeURIComponent(cikk)}`)) as { rows: Sor[] };
+  return szam(rows.find((r) => r.k_tarhely_nev === hely)?.mennyiseg_tarhely);
+};
 /** The credit view of a customer: its outstanding amount. */
 const kintlevoseg = (partner: number) => async () => {
   const r = (await get(`/hitelkeret?pn_torzs_id=${partner}`)) as { data: Sor[] };
@@ -89,6 +94,24 @@ const kintlevoseg = (partner: number) => async () => {
 const decemberiAfa = (oldal: 'Vevő' | 'Szállító', kulcs: string, tipus: string, mezo: 'saj_alap' | 'saj_egyenleg') => async () => {
   const r = (await send('POST', '/afa-bevallas/tabla', { datum_tol: '2026.12.01', datum_ig: '2026.12.31' })) as { sorok: Sor[] };
   return szam(r.sorok.find((x) => !x.szamit && x.oldal === oldal && x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus)?.[mezo]);
+};
+
+/** The till's price of an item in a shop, from the till's price catalogue, gross. */
+const kasszaAr = (cikk: string, bolt: string) => async () => {
+  const { results } = (await get(`/kassza-eladas/cikk/search?q=${encodeURIComponent(cikk)}&k_egyseg_id=${bolt}`)) as { results: Sor[] };
+  return szam(results.find((r) => r.ck_cikk_id === cikk)?.ar_brutto);
+};
+/** The shop sale's suggestion of what is still to pay by a payment method: cash is paid to the rounded total. */
+const fizetesJavaslat = (mod: string) => async (eladas: string) => szam((await get(`/eladas/${eladas}/fizmod-javaslat?pu_fizetesi_mod_id=${mod}`)).javaslat);
+/** The cash-desk movement's VAT key picker: a key's name and, on a payment out, its deductible VAT account. */
+const penztarAfaKulcs = (kulcs: string, tipus: string, mezo: 'teljes_nev' | 'sz_fokonyv_id') => async () => {
+  const { items } = (await get('/bank-mozgas/lov/afa-kulcs?kb=K')) as { items: Sor[] };
+  return String(items.find((x) => x.pu_afa_kulcs_id === kulcs && x.pu_afa_tipus_id === tipus)?.[mezo] ?? '');
+};
+/** The invoice line's VAT type picker: the name it offers for a key. */
+const szamlaAfaTipus = (tipus: string) => async (szamla: number) => {
+  const lov = (await get(`/szamla/${szamla}/lov`)) as { afa_kulcs_tipus: Sor[] };
+  return String(lov.afa_kulcs_tipus.find((a) => a.pu_afa_tipus_id === tipus)?.text ?? '');
 };
 
 /** The packing screen's note picker: how many delivery notes of the customer it offers. */
@@ -252,6 +275,8 @@ const IROK: readonly Iro<unknown>[] = [
     olvasok: [
       { nev: 'the item card’s stock on the place left', olvas: cikkTarhelyen('A100', 'A/01/1'), utana: plusz('-2.5') },
       { nev: 'the item card’s stock on the place reached', olvas: cikkTarhelyen('A100', 'B/06/1'), utana: plusz('2.5') },
+      { nev: 'the picking’s place picker on the place left', olvas: kiszedesHelyen('A100', '2', 'A/01/1'), utana: plusz('-2.5') },
+      { nev: 'the picking’s place picker on the place reached', olvas: kiszedesHelyen('A100', '2', 'B/06/1'), utana: plusz('2.5') },
       { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('A100', '2', 'keszlet_raktar'), utana: (e) => e },
     ],
   }),
@@ -332,6 +357,114 @@ const IROK: readonly Iro<unknown>[] = [
       { nev: 'the December VAT return’s 5 % sales base', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_alap'), utana: plusz('666') },
       { nev: 'the December VAT return’s 5 % sales tax', olvas: decemberiAfa('Vevő', '5', 'K', 'saj_egyenleg'), utana: plusz('33') },
     ],
+  }),
+  iro({
+    nev: 'a put-away of 6 received pieces onto A/06/2',
+    elokeszit: async () => {
+      const fej = await send('POST', '/bevet', { pn_torzs_id: 5, k_egyseg_id: '2', kulso_hivatkozas: 'EGY-IGAZSAG-BETAR' });
+      const id = String(fej.k_bevet_kiad_id);
+      await send('POST', `/bevet/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg_mozgas: '6', egysegar: '1000' });
+      const { fej: jova } = (await send('POST', `/bevet/${id}/jovahagy`)) as { fej: Sor };
+      const { rows } = (await get(`/betarolas/sor?allapot=${encodeURIComponent('Ö')}&k_egyseg_id=2&iktatoszam=${encodeURIComponent(String(jova.iktatoszam))}`)) as { rows: Sor[] };
+      const sor = String(rows.find((r) => r.ck_cikk_id === 'K503')!.k_bevet_kiad_sor_id);
+      const { rows: helyek } = (await get(`/betarolas/tarhely-lov?sor_id=${sor}&osszes=${encodeURIComponent('Ö')}`)) as { rows: Sor[] };
+      return { sor, hely: helyek.find((h) => h.k_tarhely_nev === 'A/06/2')!.k_tarhely_id };
+    },
+    ir: async (k) => void (await send('POST', '/betarolas/mozg', { sor_id: k.sor, szett_id: null, k_tarhely_id: k.hely, mennyiseg_tarhely: '6' })),
+    olvasok: [
+      { nev: 'the picking’s place picker on the place', olvas: kiszedesHelyen('K503', '2', 'A/06/2'), utana: plusz('6') },
+      { nev: 'the item card’s stock on the place', olvas: cikkTarhelyen('K503', 'A/06/2'), utana: plusz('6') },
+      { nev: 'the item card’s stock in the warehouse', olvas: cikkKarton('K503', '2', 'keszlet_raktar'), utana: (e) => e },
+    ],
+  }),
+  iro({
+    nev: 'a customer advance invoice approval (30 % of 20 000 + 27 % VAT)',
+    elokeszit: async () => {
+      const { fej } = (await send('POST', '/eloleg-szamla', { pn_torzs_id: VEVO, k_egyseg_id: 'KP' })) as { fej: Sor };
+      const id = String(fej.pu_szamla_id);
+      await send('POST', `/eloleg-szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg_raktar: '2', ered_egysegar: '10000', eloleg: '30', pu_afa_kulcs_id: '27' });
+      return id;
+    },
+    ir: async (id) => void (await send('POST', `/eloleg-szamla/${id}/jovahagy`, {})),
+    olvasok: [
+      { nev: 'the December VAT return’s 27 % sales base', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_alap'), utana: plusz('6000') },
+      { nev: 'the December VAT return’s 27 % sales tax', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_egyenleg'), utana: plusz('1620') },
+    ],
+  }),
+  iro({
+    nev: 'a supplier advance invoice approval (30 % of 20 000 + 27 % VAT)',
+    elokeszit: async () => {
+      const [szallito] = (await get('/szall-eloleg-szamla/partner-lov?q=')) as unknown as Sor[];
+      const { fej } = (await send('POST', '/szall-eloleg-szamla', { pn_torzs_id: szallito!.pn_torzs_id, szamlaszam: 'EGY-IGAZSAG-SZE' })) as { fej: Sor };
+      const id = String(fej.pu_szamla_id);
+      await send('POST', `/szall-eloleg-szamla/${id}/sor`, { ck_cikk_id: 'K503', mennyiseg_raktar: '2', ered_egysegar: '10000', eloleg: '30', pu_afa_kulcs_id: '27', viszaru: '' });
+      return id;
+    },
+    ir: async (id) => void (await send('POST', `/szall-eloleg-szamla/${id}/jovahagy`, {})),
+    olvasok: [
+      { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('6000') },
+      { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-1620') },
+    ],
+  }),
+  iro({
+    nev: 'a cost invoice registration approval (2 000 + 27 % VAT)',
+    elokeszit: async () => {
+      const { fej } = (await send('POST', '/szamla-iktatas/uj', { szallito_vevo: 'S', pn_torzs_id: 5 })) as { fej: Sor };
+      const id = String(fej.pu_szamla_id);
+      await send('PATCH', `/szamla-iktatas/${id}`, { szamlaszam: 'EGY-IGAZSAG-KTG' });
+      await send('POST', `/szamla-iktatas/${id}/sor`, { netto: '2000', pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', sz_fokonyvi_szam_id: '529', megjegyzes: 'Fuvar' });
+      return id;
+    },
+    ir: async (id) => void (await send('POST', `/szamla-iktatas/${id}/jovahagy`, {})),
+    olvasok: [
+      { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('2000') },
+      { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-540') },
+    ],
+  }),
+  iro({
+    nev: 'a VAT key master change: the name and the deductible account of the 0 % out-of-scope key',
+    elokeszit: async () => {
+      const uj = (await send('POST', '/szamla/%C3%BAj/vevo', { pn_torzs_id: VEVO })) as { fej: Sor };
+      return uj.fej.pu_szamla_id as number;
+    },
+    ir: async () => {
+      const { form } = (await get('/afa-kulcs/0/AHK')) as { form: Sor };
+      const { datumok: _d, ...fej } = form;
+      await send('PATCH', '/afa-kulcs/0/AHK', { ...fej, pu_afa_kulcs_nev: '0% — áfa körén kívüli', sz_szallito_fokonyv_id: '4661' });
+    },
+    olvasok: [
+      { nev: 'the cash-desk movement’s VAT key picker’s name', olvas: penztarAfaKulcs('0', 'AHK', 'teljes_nev'), utana: () => '0% — áfa körén kívüli' },
+      { nev: 'the cash-desk movement’s VAT key picker’s account', olvas: penztarAfaKulcs('0', 'AHK', 'sz_fokonyv_id'), utana: () => '4661' },
+      { nev: 'the invoice line’s VAT type picker', olvas: szamlaAfaTipus('AHK'), utana: () => '0% — áfa körén kívüli' },
+    ],
+  }),
+  iro({
+    nev: 'a payment method master change: a voucher method becomes a cash one',
+    elokeszit: async () => {
+      await send('POST', '/fizetesi-mod', { pu_fizetesi_mod_id: 'EI', nev: 'Egy igazság utalvány', bank_penztar: 'B' });
+      const r = await send('POST', '/kassza-eladas', { pn_torzs_id: null });
+      const id = String(r.ti_felh_id);
+      const egyseg = String(r.k_egyseg_id);
+      const { results } = (await get(`/kassza-eladas/cikk/search?q=BT-003&k_egyseg_id=${egyseg}&ti_felh_id=${id}`)) as { results: Sor[] };
+      await send('POST', `/kassza-eladas/${id}/sorok`, { k_egyseg_id: egyseg, ck_cikk_id: results[0]!.ck_cikk_id, nev: results[0]!.nev });
+      return id;
+    },
+    ir: async () => {
+      const { form } = (await get('/fizetesi-mod/EI')) as { form: Sor };
+      await send('PATCH', '/fizetesi-mod/EI', { ...form, bank_penztar: 'P' });
+    },
+    // 699 Ft by a bank-kind method; by a cash one it is paid to the rounded 700 Ft
+    olvasok: [{ nev: 'the shop sale’s suggested payment by the method', olvas: fizetesJavaslat('EI'), utana: () => '700' }],
+  }),
+  iro({
+    nev: 'a price change in the till’s catalogue on the item card (tea: 400 Ft net)',
+    elokeszit: async () => {
+      const { items } = (await get('/cikk/BT-009/arkat')) as { items: Sor[] };
+      return String(items.find((r) => r.ck_arkatalogus_id === 'BOLT')!.ck_arkatalogus_sor_id);
+    },
+    ir: async (sor) => void (await send('PATCH', `/cikk/arkat/${sor}`, { ck_arkatalogus_id: 'BOLT', ar: '400', engedmeny: '0', pu_devizanem_id: 'HUF' })),
+    // 400 Ft + 27 % VAT, in whole forints
+    olvasok: [{ nev: 'the till’s price of the item in the shop', olvas: kasszaAr('BT-009', '3'), utana: () => '508' }],
   }),
 ];
 
