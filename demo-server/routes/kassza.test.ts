@@ -52,7 +52,8 @@ describe('tills', () => {
     expect(fizmod.map((f) => f.nev)).toEqual(['Bankkártya', 'Utalvány']);
     await ok(send('PATCH', `/kassza/zaras/fizmod/${String(fizmod[0]!.id)}`, { saj_szamolt: 0 }, 'penztaros'));
     const napi = ((await get(`/kassza/zaras/napi-fizmod?zaras_datum=${ma}&munkatarsak=${String(z.sm_munkatars_ids)}`, 'penztaros')) as { napi: Sor[] }).napi;
-    expect(napi).toContainEqual({ tipus: 'Nyugta', nev: 'Készpénz', osszeg: 1000 });
+    // the amount taken: 1000 tendered, 300 handed back
+    expect(napi).toContainEqual({ tipus: 'Nyugta', nev: 'Készpénz', osszeg: 700 });
     const elk = ((await get(`/kassza/zaras/elkulonitve?penztar_id=${KASSZA_1}`, 'penztaros')) as { elkulonitve: Sor[] }).elkulonitve;
     expect(elk.map((e) => e.osszeg)).toEqual([150000, 85000]);
 

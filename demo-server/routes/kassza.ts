@@ -15,7 +15,7 @@ import { teruletJogok } from '../jogok';
 import { tizedesOsszeg, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { FOLOZES_CIMLETEK, VALTO_CIMLETEK } from '../seed/kassza';
 import { engedettPenztarak, nemNegativ } from './kasszaEladas';
-import { NULLA, egyenleg, eladasFizetesei, eladasSorai, kivon, osszesit, tiz } from './kasszaErtek';
+import { NULLA, atvettOsszegek, egyenleg, eladasFizetesei, eladasSorai, kivon, osszesit, tiz } from './kasszaErtek';
 import { szovegPdf } from './riport';
 
 type Sor = Record<string, unknown>;
@@ -256,10 +256,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     ).filter((e) => !munkatarsak.length || munkatarsak.includes(Number(e.sm_munkatars_id)));
     for (const e of eladasok) {
       const tipus = e.bizonylat_tipus === 'S' ? 'Számla' : 'Nyugta';
-      for (const f of eladasFizetesei(db, e.ti_felh_id)) {
+      // what the till took: a cash payment less the change handed back, as the sale's movement books it
+      const fizetesek = eladasFizetesei(db, e.ti_felh_id);
+      for (const f of atvettOsszegek(fizetesek, egyenleg(osszesit(eladasSorai(db, e.ti_felh_id)), fizetesek))) {
         const kulcs = `${tipus}|${String(f.pu_fizetesi_mod_nev)}`;
         const r = osszeg.get(kulcs) ?? { tipus, nev: String(f.pu_fizetesi_mod_nev), osszeg: NULLA };
-        osszeg.set(kulcs, { ...r, osszeg: tizedesOsszeg([r.osszeg, tiz(f.saj_osszeg)]) });
+        osszeg.set(kulcs, { ...r, osszeg: tizedesOsszeg([r.osszeg, f.atvett]) });
       }
     }
     return [...osszeg.values()].map((r) => ({ tipus: r.tipus, nev: r.nev, osszeg: tizedesSzam(r.osszeg) }));

@@ -115,6 +115,7 @@ describe('cash-register sale', () => {
     ['no lines', [], [], /Üres bizonylat/],
     ['a short cash payment', ['BT-001'], [['K', 100]], /kevesebb a fizetendőnél: 90 Ft hiányzik/],
     ['a card paying more than the total', ['BT-001'], [['B', 200]], /nem készpénzes fizetés/],
+    ['cash beside a card that alone pays more than the total', ['BT-001'], [['K', 100], ['B', 200]], /nem készpénzes fizetés/],
     ['no payment from the receipt customer', ['BT-001'], [], /ki kell fizetni/],
   ] as const)('refuses approving a sale with %s', async (_m, cikkek, fizetesek, minta) => {
     const { id, egyseg } = await ujEladas();
@@ -250,14 +251,55 @@ describe('cash-register sale', () => {
         ['DELETE', `/eladas/${id}/fizet/${fiz}`, undefined],
         ['POST', `/kassza-eladas/${id}/jovahagy`, {}],
         ['POST', `/kassza-eladas/${kesz.id}/felold`, {}],
+        ['DELETE', `/kassza-eladas/${id}`, undefined],
       ] as const) {
         expect([method, url, ((await send(method, url, body)) as Sor).error]).toEqual([method, url, expect.stringMatching(/napra már le van zárva/)]);
       }
-      expect(await eladas(id)).toEqual(elotte);
+      // the open sale is as it was, and says why the till takes it no more
+      expect(await eladas(id)).toEqual({ ...elotte, fej: { ...elotte.fej, kassza_tiltas: `A(z) Kassza 1 pénztár ${ma} napra már le van zárva: nem lehet rajta eladni.` } });
       expect((await eladas(kesz.id)).fej.jovahagyva_).toBe(1);
     } finally {
       for (const z of zarasok) s.db.prepare('DELETE FROM ks_zaras WHERE ks_zaras_id = ?').run(z);
     }
     expect(((await send('POST', `/kassza-eladas/${kesz.id}/felold`, {})) as Sor).error).toBeUndefined();
+  });
+
+  it.each([
+    ['an open sale of an open day', 'ma', null],
+    ['an open sale of a day closed since', 'zart', /napra már le van zárva: az eladás nem törölhető\./],
+    ['an approved sale', 'jovahagyott', /Jóváhagyott bizonylat nem törölhető/],
+  ] as const)('deletes %s only while it is open and no closing covers it', async (_m, mi, minta) => {
+    const egy = (sql: string) => s.db.prepare(sql).pluck().get() as number;
+    // the seed leaves every eighth sale of the week open, on days closed since
+    const id =
+      mi === 'ma'
+        ? (await ujEladas()).id
+        : mi === 'zart'
+          ? egy("SELECT ti_felh_id FROM ks_eladas WHERE jovahagyva_ = 0 AND datum < strftime('%Y.%m.%d', 'now', 'localtime') ORDER BY ti_felh_id LIMIT 1")
+          : egy('SELECT ti_felh_id FROM ks_eladas WHERE jovahagyva_ = 1 ORDER BY ti_felh_id LIMIT 1');
+    const v = (await send('DELETE', `/kassza-eladas/${id}`)) as Sor;
+    if (minta) expect(v.error).toMatch(minta);
+    else expect(v).toEqual({ ok: true });
+    expect(Boolean(s.db.prepare('SELECT 1 FROM ks_eladas WHERE ti_felh_id = ?').get(id))).toBe(minta !== null);
+  });
+
+  it("keeps a sale to its till's own warehouse", async () => {
+    const { id, egyseg } = await ujEladas('penztaros');
+    // the other shop's warehouse stocks the item too
+    expect(s.db.prepare("SELECT 1 FROM k_keszlet WHERE ck_cikk_id = 'BT-003' AND k_egyseg_id = '4'").get()).toBeTruthy();
+    for (const [method, url, body, minta] of [
+      ['PATCH', `/kassza-eladas/${id}`, { k_egyseg_id: '4' }, /Kassza 1 pénztár a\(z\) Győri bolt raktárából árul: más raktár nem választható/],
+      ['PATCH', `/kassza-eladas/${id}`, { k_egyseg_id: '2' }, /más raktár nem választható/],
+      ['POST', `/kassza-eladas/${id}/sorok`, { k_egyseg_id: '4', ck_cikk_id: 'BT-003' }, /Az eladás a\(z\) Győri bolt raktárából árul: más raktár cikke nem vehető fel/],
+      ['PATCH', `/kassza-eladas/${id}`, { k_egyseg_id: egyseg }, null],
+      ['POST', `/kassza-eladas/${id}/sorok`, { k_egyseg_id: egyseg, ck_cikk_id: 'BT-003' }, null],
+      ['POST', `/kassza-eladas/${id}/sorok`, { ck_cikk_id: 'BT-003' }, null],
+    ] as const) {
+      const v = (await send(method, url, body, 'penztaros')) as Sor;
+      if (minta) expect([method, body, v.error]).toEqual([method, body, expect.stringMatching(minta)]);
+      else expect(v).toEqual({ ok: true });
+    }
+    const e = await eladas(id);
+    expect([e.fej.k_egyseg_id, e.sorok.length]).toEqual([egyseg, 2]);
   });
 });

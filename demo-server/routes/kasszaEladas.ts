@@ -40,7 +40,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, tizedesSzam, type Tizedes } from '../../src/lib/szam';
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
-import { NULLA, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, kasszaZartNapKell, keszpenzes, kivon, osszesit, tiz } from './kasszaErtek';
+import { NULLA, atvettOsszegek, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, kasszaZartNapKell, kivon, osszesit, tiz } from './kasszaErtek';
 import { afaJovahagyas, afaVisszavonas } from './afa';
 
 export const ELADAS_KEPERNYOK = ['eladas-rogzites', 'eladas-lekerdezo'];
@@ -86,11 +86,7 @@ const FEJ_MEZOK: Readonly<Record<string, (db: Database.Database, v: unknown) => 
     return d;
   },
   rend_datum: (_db, v) => datumBe(v, 'második dátum'),
-  k_egyseg_id: (db, v) => {
-    const e = szovegBe(v, 'raktár', 10);
-    if (!e || !db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus IN ('R', 'B')").get(e)) hiba('Nincs ilyen raktár.');
-    return e;
-  },
+
   pn_torzs_id: (db, v) => {
     const id = szamId(v, 'vevő');
     if (!db.prepare("SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ? AND szallito_vevo IN ('V', 'M')").get(id)) hiba('Nincs ilyen vevő.');
@@ -128,6 +124,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ === 1) hiba('A jóváhagyott bizonylat nem módosítható; előbb oldd fel.');
     if (req.method !== 'GET') kasszaNyitvaKell(db, r.pu_bank_id, ma());
     return r;
+  }
+  /**
+   * A sale sells from its till's own warehouse: the head may name only that one, a line only the sale's
+   * (which its stock leaves on approval). The warehouse as the call named it, checked.
+   */
+  function sajatRaktar(e: Sor, v: unknown, mie: 'kassza' | 'eladas'): string {
+    const t = egy<{ k_egyseg_id: string; nev: string; raktar: string | null }>(
+      'SELECT p.k_egyseg_id, p.nev, g.nev AS raktar FROM ks_penztar p LEFT JOIN k_egyseg g ON g.k_egyseg_id = p.k_egyseg_id WHERE p.pu_bank_id = ?',
+      e.pu_bank_id,
+    );
+    const sajat = mie === 'kassza' ? t?.k_egyseg_id : String(e.k_egyseg_id);
+    const egyseg = szovegBe(v, 'raktár', 10) ?? String(e.k_egyseg_id);
+    if (egyseg !== sajat) {
+      const nev = egy<{ nev: string }>('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', sajat)?.nev ?? t?.raktar ?? sajat;
+      hiba(mie === 'kassza' ? `A(z) ${t?.nev ?? 'kassza'} a(z) ${String(nev)} raktárából árul: más raktár nem választható.` : `Az eladás a(z) ${String(nev)} raktárából árul: más raktár cikke nem vehető fel.`);
+    }
+    return egyseg;
   }
   function sorA(e: Sor, sorId: unknown): Sor {
     const s = egy('SELECT * FROM ks_eladas_sor WHERE ti_felh_sor_id = ? AND ti_felh_id = ?', szamId(sorId, 'tétel'), e.ti_felh_id);
@@ -219,6 +232,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       saj_brutto_kerek: tizedesSzam(o.kerek),
       pu_szamla_id: r.pu_szamla_id ?? null,
       bank_mozgas_idk: eladasMozgasIdk(db, r.ti_felh_id),
+      // why the till cannot take this open sale today (not opened, or closed), said before the cashier starts
+      kassza_tiltas: r.jovahagyva_ === 1 ? null : kasszaTiltas(db, r.pu_bank_id, ma()),
       web_: typeof r.kulso_hivatkozas === 'string' && r.kulso_hivatkozas.startsWith('WEB-') ? 1 : 0,
       nyilatkozik_: 0,
     };
@@ -263,6 +278,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       pu_fizetesi_mod_id: f.pu_fizetesi_mod_id,
       pu_fizetesi_mod_nev: f.pu_fizetesi_mod_nev,
       saj_osszeg: tizedesSzam(tiz(f.saj_osszeg)),
+      // paid in cash by the method's kind, which the change due is reckoned by
+      keszpenz_: Number(f.keszpenz_),
     }));
 
   const egesz = (id: unknown) => {
@@ -298,7 +315,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
 
   app.get('/kassza-eladas/fizmod', async () => ({
-    items: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text FROM ks_fizetesi_mod ORDER BY sorrend'),
+    items: mind('SELECT pu_fizetesi_mod_id AS id, nev AS text, keszpenz_ FROM ks_fizetesi_mod ORDER BY sorrend'),
   }));
 
   app.get('/kassza-eladas/egyseg', async (req) => ({
@@ -389,6 +406,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const b = torzs(req);
     const be: Sor = {};
     for (const [k, v] of Object.entries(b)) {
+      if (k === 'k_egyseg_id') {
+        be[k] = sajatRaktar(e, v, 'kassza');
+        continue;
+      }
       const olvas = Object.hasOwn(FEJ_MEZOK, k) ? FEJ_MEZOK[k] : undefined;
       if (!olvas) hiba(`Ez a mező nem módosítható: ${k}.`);
       be[k] = olvas(db, v);
@@ -461,7 +482,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/kassza-eladas/:id/sorok', async (req) => {
     const e = nyitott(params(req).id, req);
     const b = torzs(req);
-    const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 10) ?? String(e.k_egyseg_id);
+    const egyseg = sajatRaktar(e, b.k_egyseg_id, 'eladas');
     const cikk = egy('SELECT * FROM t_cikk WHERE ck_cikk_id = ?', szovegId(b.ck_cikk_id, 'cikkszám'));
     if (!cikk) hiba('Nincs ilyen cikk.');
     if (!egy('SELECT 1 FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', cikk.ck_cikk_id, egyseg)) hiba(`A(z) ${String(cikk.ck_cikk_id)} cikk nincs a bolt raktárában.`);
@@ -718,16 +739,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ikt = e.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'ks_eladas', oszlop: 'iktatoszam', elotag: `KE-${ev}-`, jegy: 5 });
       const tipus = nyugtas ? 'N' : 'S';
       // change is handed back from the cash: the till keeps the amount payable
-      let visszaad = eg.visszajaro;
-      const tetelek = fizetesek.map((f) => {
-        let osszeg = tiz(f.saj_osszeg);
-        if (keszpenzes(f) && visszaad.n > 0n) {
-          const le = hasonlit(visszaad, osszeg) > 0 ? osszeg : visszaad;
-          osszeg = kivon(osszeg, le);
-          visszaad = kivon(visszaad, le);
-        }
-        return { pu_fizetesi_mod_id: f.pu_fizetesi_mod_id, pu_fizetesi_mod_nev: f.pu_fizetesi_mod_nev, osszeg };
-      });
+      const tetelek = atvettOsszegek(fizetesek, eg).map((f) => ({ pu_fizetesi_mod_id: f.pu_fizetesi_mod_id, pu_fizetesi_mod_nev: f.pu_fizetesi_mod_nev, osszeg: f.atvett }));
       let szamla: string;
       let szamlaId: number | null = null;
       if (nyugtas) {
@@ -795,6 +807,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const e = eladas(params(req).id, req);
     if (e.jovahagyva_ === 1) hiba('Jóváhagyott bizonylat nem törölhető.');
     db.transaction(() => {
+      // a closing counted the day's open sales too: what it closed stays as it counted it
+      kasszaZartNapKell(db, e.pu_bank_id, String(e.datum), 'az eladás nem törölhető.');
       const pont = eladasSorai(db, e.ti_felh_id).reduce((a, s) => osszead(a, tiz(s.pont_levonas)), NULLA);
       pontVissza(e, pont);
       if (e.pu_szamla_id) eladasSzamlaNullaz(db, e.pu_szamla_id, `a(z) ${String(e.iktatoszam ?? e.ti_felh_id)} eladást törölték.`);

@@ -102,6 +102,24 @@ export function egyenleg(o: Osszesites, fizetesek: readonly FizetesAdat[]): Egye
   };
 }
 
+/**
+ * Each payment with the amount the till took (`atvett`): the change is handed back from the cash payments,
+ * first to last, so a cash payment keeps what it paid less its part of the change. The movements of the
+ * approval and the closing's day totals both read it.
+ */
+export function atvettOsszegek<T extends FizetesAdat>(fizetesek: readonly T[], eg: Egyenleg): (T & { atvett: Tizedes })[] {
+  let vissza = eg.visszajaro;
+  return fizetesek.map((f) => {
+    let atvett = tiz(f.saj_osszeg);
+    if (keszpenzes(f) && vissza.n > 0n) {
+      const le = hasonlit(vissza, atvett) > 0 ? atvett : vissza;
+      atvett = kivon(atvett, le);
+      vissza = kivon(vissza, le);
+    }
+    return { ...f, atvett };
+  });
+}
+
 /** A sale's lines, with their item's VAT key, as the totals read them. */
 export function eladasSorai(db: Database.Database, id: unknown): (SorAdat & Record<string, unknown>)[] {
   return db

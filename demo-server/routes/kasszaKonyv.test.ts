@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { datumSzoveg } from '../conventions';
+import { FELH_SEED } from '../seed/felhasznalas';
 
 const s = tesztSzerver({ demo: {} });
 const { get, send } = s;
@@ -18,7 +19,7 @@ async function eladas(cikkek: string[], fizetesek: [string, number][], vevo?: nu
 
 const partner = () =>
   (s.db.prepare("SELECT pn_torzs_id AS id FROM pn_torzs WHERE szallito_vevo IN ('V', 'M') AND keszpenz_vevo_ = 0 AND IFNULL(engedmeny, 0) = 0 ORDER BY pn_torzs_id LIMIT 1").get() as { id: number }).id;
-const mozgasok = (id: unknown) => s.db.prepare('SELECT * FROM pu_bank_mozgas WHERE ti_felh_id = ? ORDER BY pu_bank_mozgas_id').all(String(id)) as Sor[];
+const mozgasok = (id: unknown) => s.db.prepare('SELECT * FROM pu_bank_mozgas WHERE ks_eladas_id = ? ORDER BY pu_bank_mozgas_id').all(Number(id)) as Sor[];
 const szamla = (id: unknown) => s.db.prepare('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?').get(id) as Sor;
 
 describe('what a sale leaves in the books', () => {
@@ -108,5 +109,40 @@ describe('what a sale leaves in the books', () => {
     expect([r.szamlas, r.egyezik]).toEqual([r.n, r.n]);
     const fizetett = s.db.prepare("SELECT ti_felh_id FROM ks_eladas WHERE kiegyenlitve_ = 1 AND ti_felh_id BETWEEN 900001 AND 900040 ORDER BY ti_felh_id LIMIT 1").pluck().get();
     expect(mozgasok(fizetett)).toHaveLength(1);
+  });
+
+  it("never reads a goods issue's cash receipt as a sale's movement, though both documents have the same id", async () => {
+    // a goods issue paid at the head office's cash desk, approved: its receipt names the issue
+    const felh = (await send('POST', '/felhasznalas', { k_egyseg_id: FELH_SEED.tarhelyesRaktar, pn_torzs_id: FELH_SEED.keszpenzesVevo })) as Sor;
+    const fid = Number(felh.ti_felh_id);
+    const lot = s.db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = 'K502' AND k_egyseg_id = ? AND gyari_szam IS NULL").pluck().get(FELH_SEED.tarhelyesRaktar);
+    const sor = { viszaru: 'A', k_egyseg_id: FELH_SEED.tarhelyesRaktar, ck_cikk_id: 'K502', k_keszlet_id: String(lot), mennyiseg_mozgas: '1', mozgas_mee: 'db', raktar_mee: 'db', egysegar: '1000', engedmeny: '0' };
+    expect(((await send('POST', `/felhasznalas/${fid}/sor`, sor)) as Sor).error).toBeUndefined();
+    expect(await send('POST', `/felhasznalas/${fid}/jovahagy`)).toMatchObject({ jovahagyva_: 1 });
+    const receipt = s.db.prepare('SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE ti_felh_id = ?').pluck().all(String(fid)) as number[];
+    expect(receipt).toHaveLength(1);
+
+    // a till sale numbered as the issue is: the two tables count their ids apart
+    const r = (await send('POST', '/kassza-eladas', { pn_torzs_id: null })) as { ti_felh_id: number; k_egyseg_id: string };
+    expect(s.db.prepare('SELECT 1 FROM ks_eladas WHERE ti_felh_id = ?').get(fid)).toBeUndefined();
+    s.db.prepare('UPDATE ks_eladas SET ti_felh_id = ? WHERE ti_felh_id = ?').run(fid, r.ti_felh_id);
+    const fej = async () => ((await get(`/kassza-eladas/${fid}`)) as { fej: Sor }).fej;
+    expect((await fej()).bank_mozgas_idk).toBeNull();
+    await ok(send('POST', `/kassza-eladas/${fid}/sorok`, { k_egyseg_id: r.k_egyseg_id, ck_cikk_id: 'BT-003' }));
+    await ok(send('POST', `/kassza-eladas/${fid}/fizetes`, { pu_fizetesi_mod_id: 'K', saj_osszeg: 700 }));
+    expect(((await send('POST', `/kassza-eladas/${fid}/jovahagy`)) as Sor).error).toBeUndefined();
+    const sajat = mozgasok(fid).map((m) => m.pu_bank_mozgas_id);
+    expect(sajat).toHaveLength(1);
+    expect(sajat).not.toContain(receipt[0]);
+    expect((await fej()).bank_mozgas_idk).toBe(String(sajat[0]));
+
+    // each unlock takes back its own document's movements only
+    expect(((await send('POST', `/kassza-eladas/${fid}/felold`)) as Sor).error).toBeUndefined();
+    expect(s.db.prepare('SELECT 1 FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').get(receipt[0])).toBeTruthy();
+    expect(((await send('POST', `/kassza-eladas/${fid}/jovahagy`)) as Sor).error).toBeUndefined();
+    expect(await send('POST', `/felhasznalas/${fid}/felold`)).toMatchObject({ jovahagyva_: 0 });
+    expect(mozgasok(fid)).toHaveLength(1);
+    // one movement names one document, never both
+    expect(() => s.db.prepare('UPDATE pu_bank_mozgas SET ti_felh_id = ? WHERE pu_bank_mozgas_id = ?').run(String(fid), mozgasok(fid)[0]!.pu_bank_mozgas_id)).toThrow(/CHECK/);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * What a cash-register sale's approval leaves in the books: for an invoiced sale a customer invoice of
  * the invoice tables (a receipt needs none), and one cash-desk or bank movement of the movement table per
- * payment, each naming the sale by `ti_felh_id`. Cash goes into the till's own cash desk, every other
+ * payment, each naming the sale by its own link `ks_eladas_id` (a goods issue's receipt names its issue by
+ * `ti_felh_id`, an id of another table). Cash goes into the till's own cash desk, every other
  * method (card, voucher) into the company's forint bank account, which the card acquirer pays.
  *
  * The invoice is written from the sale's gross lines: a line's net is its gross by the item's VAT key, and
@@ -184,7 +185,7 @@ export function eladasMozgasIr(db: Database.Database, e: Sor, tetelek: readonly 
       o.nap,
       {
         kiadas_bevetel: 'B', rendezettseg: o.szamlaId ? 'S' : 'N', konyvelesek_szama: 2, pu_devizanem_id: 'HUF', pu_fizetesi_mod_id: mod, pn_torzs_id: e.pn_torzs_id ?? null,
-        pu_szamla_id: o.szamlaId, ti_felh_id: String(e.ti_felh_id), k_egyseg_id: e.k_egyseg_id, fizeto_neve: fizeto, megjegyzes: `${o.bizonylat} — ${String(t.pu_fizetesi_mod_nev)}`,
+        pu_szamla_id: o.szamlaId, ks_eladas_id: e.ti_felh_id, k_egyseg_id: e.k_egyseg_id, fizeto_neve: fizeto, megjegyzes: `${o.bizonylat} — ${String(t.pu_fizetesi_mod_nev)}`,
         osszeg, bank_dev_osszeg: osszeg, szamla_dev_osszeg: o.szamlaId ? osszeg : null, szla_dev_kerekites: o.szamlaId ? tizedesPont(kerekites) : null,
         sz_fokonyvi_szam_kerek_id: kerekites.n === 0n ? null : kerekites.n > 0n ? '8699' : '9699', szla_dev_kiegyenlites: kieg ? tizedesPont(kieg) : null,
         saj_osszeg: osszeg, alap_osszeg: osszeg, sm_rogzito_munkatars_id: o.munkatars, rogzites: idoSzoveg(new Date()),
@@ -208,9 +209,9 @@ export function eladasMozgasTorol(db: Database.Database, e: Sor): void {
   const mozgasok = db
     .prepare(
       `SELECT m.pu_bank_mozgas_id, m.datum, m.bizonylatszam, b.nev, k.utolso_zaras FROM pu_bank_mozgas m JOIN pu_bank b ON b.pu_bank_id = m.pu_bank_id
-       LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = m.pu_bank_id WHERE m.ti_felh_id = ? AND m.pu_bank_mozgas_fej_id IS NULL`,
+       LEFT JOIN bm_bank_kieg k ON k.pu_bank_id = m.pu_bank_id WHERE m.ks_eladas_id = ? AND m.pu_bank_mozgas_fej_id IS NULL`,
     )
-    .all(String(e.ti_felh_id)) as { pu_bank_mozgas_id: number; datum: string; bizonylatszam: string; nev: string; utolso_zaras: string | null }[];
+    .all(e.ti_felh_id) as { pu_bank_mozgas_id: number; datum: string; bizonylatszam: string; nev: string; utolso_zaras: string | null }[];
   for (const m of mozgasok) {
     if (m.utolso_zaras && m.datum <= m.utolso_zaras) hiba(`A(z) ${m.bizonylatszam} pénzmozgás napját (${m.datum}) a(z) ${m.nev} zárása már lezárta: a jóváhagyás nem vonható vissza.`);
     for (const k of db.prepare('SELECT pu_szamla_id, osszeg FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id = ?').all(m.pu_bank_mozgas_id) as { pu_szamla_id: number; osszeg: string }[]) {
@@ -224,4 +225,4 @@ export function eladasMozgasTorol(db: Database.Database, e: Sor): void {
 
 /** The sale's movements, as the head names them. */
 export const eladasMozgasIdk = (db: Database.Database, id: unknown): string | null =>
-  (db.prepare("SELECT group_concat(pu_bank_mozgas_id, ';') FROM (SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE ti_felh_id = ? AND pu_bank_mozgas_fej_id IS NULL ORDER BY pu_bank_mozgas_id)").pluck().get(String(id)) as string | null) ?? null;
+  (db.prepare("SELECT group_concat(pu_bank_mozgas_id, ';') FROM (SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE ks_eladas_id = ? AND pu_bank_mozgas_fej_id IS NULL ORDER BY pu_bank_mozgas_id)").pluck().get(id) as string | null) ?? null;

@@ -86,7 +86,10 @@ CREATE TABLE pu_bank_mozgas (
   pn_torzs_id2 INTEGER REFERENCES pn_torzs(pn_torzs_id),
   pu_szamla_id INTEGER REFERENCES pu_szamla(pu_szamla_id),
   skonto_ad_ INTEGER NOT NULL DEFAULT 0,
+  -- a goods issue's receipt names its issue, a till sale's payment its sale: two document tables with ids of
+  -- their own, so each has its own link and a movement names at most one of them
   ti_felh_id TEXT,
+  ks_eladas_id INTEGER REFERENCES ks_eladas(ti_felh_id),
   pu_valto_id TEXT,
   k_egyseg_id TEXT,
   ti_munkaszam_id TEXT,
@@ -111,7 +114,8 @@ CREATE TABLE pu_bank_mozgas (
   szla_dev_kiegyenlites TEXT,
   saj_arfolyam_kul TEXT,
   bankkoltseg TEXT,
-  kereso TEXT NOT NULL DEFAULT ''
+  kereso TEXT NOT NULL DEFAULT '',
+  CHECK (ti_felh_id IS NULL OR ks_eladas_id IS NULL)
 );
 -- a head's rows, and the payments query's order over the heads (their head is null)
 CREATE INDEX pu_bank_mozgas_lista ON pu_bank_mozgas (pu_bank_mozgas_fej_id, datum, pu_bank_mozgas_id);
@@ -122,8 +126,9 @@ CREATE INDEX pu_bank_mozgas_partner2 ON pu_bank_mozgas (pn_torzs_id2);
 CREATE INDEX pu_bank_mozgas_esemeny ON pu_bank_mozgas (sz_gazdasagi_esemeny_id);
 CREATE INDEX pu_bank_mozgas_jovahagyas ON pu_bank_mozgas (konyvelesek_szama, pu_bank_id);
 CREATE INDEX pu_bank_mozgas_kereso ON pu_bank_mozgas (kereso);
--- the movements a cash-register sale's approval recorded
+-- a goods issue's receipts, and the movements a cash-register sale's approval recorded
 CREATE INDEX pu_bank_mozgas_felh ON pu_bank_mozgas (ti_felh_id);
+CREATE INDEX pu_bank_mozgas_eladas ON pu_bank_mozgas (ks_eladas_id);
 CREATE UNIQUE INDEX pu_bank_mozgas_bizonylatszam ON pu_bank_mozgas (bizonylatszam) WHERE pu_bank_mozgas_fej_id IS NULL;
 CREATE TABLE pu_penztar_afa (
   pu_penztar_afa_id INTEGER PRIMARY KEY,
