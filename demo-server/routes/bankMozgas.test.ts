@@ -249,4 +249,17 @@ describe('the seed', () => {
     });
     expect(hianyzik.map((s) => s.szamlaszam)).toEqual([]);
   });
+
+  it('books every currency movement at the finance master’s rate of its day, and its forint value at that rate', () => {
+    const mozgasok = t.db
+      .prepare("SELECT bizonylatszam, datum, pu_devizanem_id AS dev, osszeg, arfolyam, saj_osszeg FROM pu_bank_mozgas WHERE pu_devizanem_id <> 'HUF' ORDER BY pu_bank_mozgas_id")
+      .all() as { bizonylatszam: string; datum: string; dev: string; osszeg: string; arfolyam: string; saj_osszeg: string }[];
+    expect(mozgasok.length).toBeGreaterThan(3);
+    const elter = mozgasok.filter((m) => {
+      const arf = napiArfolyam(t.db, m.dev, m.datum)!;
+      const saj = kerekit(szoroz(tizedesOlvas(m.osszeg)!, arf), 0);
+      return tizedesPont(tizedesOlvas(m.arfolyam)!) !== tizedesPont(arf) || tizedesPont(tizedesOlvas(m.saj_osszeg)!) !== tizedesPont(saj);
+    });
+    expect(elter.map((m) => `${m.bizonylatszam} ${m.datum}: ${m.arfolyam}`)).toEqual([]);
+  });
 });

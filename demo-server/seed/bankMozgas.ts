@@ -31,7 +31,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { szamlaKeresoFrissit } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
 import { kovetkezoSorszam } from '../sorszam';
-import { egysegArfolyam } from './penzugyTorzs';
+import { napiArfolyam } from '../routes/bizonylatKozos';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 export const BANK_PARTNER = 'Gödöllő Műanyag Kft.';
@@ -263,7 +263,12 @@ export function seed(db: Database.Database): void {
      VALUES (@fej, @bank, @kivonat, @biz, @datum, @kb, @rend, @konyv, @dev, @fiz, @gazd, @fok, @partner, @szamla, @megj,
        @osszeg, @osszeg, @szdev, @saj, @saj, @arf, @szdev, @datum)`,
   );
-  const uj = (m: Record<string, unknown>) => Number(mozgas.run({ fej: null, kivonat: null, szamla: null, partner: null, megj: null, szdev: null, arf: '1', fok: null, fiz: 'B', saj: m.osszeg, ...m }).lastInsertRowid);
+  // a currency movement counts at the finance master's rate of its day, as the bank and cash-desk screens' writer takes it
+  const uj = (m: Record<string, unknown>) => {
+    const arf = arfolyamNapra(db, String(m.dev), String(m.datum));
+    const saj = tizedesPont(kerekit(szoroz(tizedesOlvas(String(m.osszeg))!, arf), 0));
+    return Number(mozgas.run({ fej: null, kivonat: null, szamla: null, partner: null, megj: null, szdev: null, fok: null, fiz: 'B', ...m, arf: tizedesPont(arf), saj }).lastInsertRowid);
+  };
   // forint bank: an approved bank charge, an unapproved receipt settling part of an invoice, an unapproved breakdown
   uj({ bank: HUF_BANK, kivonat: '2026/250', biz: 'ALF-2026-00001', datum: napra(-2), kb: 'K', rend: 'N', konyv: 2, dev: 'HUF', gazd: 3, fok: '529', osszeg: '1500' });
   uj({ bank: HUF_BANK, kivonat: '2026/251', biz: 'ALF-2026-00002', datum: napra(-1), kb: 'B', rend: 'S', konyv: 0, dev: 'HUF', gazd: 21, partner, szamla: szamlak.v1, osszeg: '27000', szdev: '27000' });
@@ -278,9 +283,9 @@ export function seed(db: Database.Database): void {
      VALUES (?, '27', 'N', 23, '4661', 'IR-2026-118', 'Irodaszer', '10000', '2700')`,
   ).run(afas);
   // euro bank kept by FIFO: two receipts and a payment that consumed the first and part of the second
-  const be1 = uj({ bank: EUR_BANK, kivonat: 'E-2026/40', biz: 'TIS-2026-00001', datum: napra(-20), kb: 'B', rend: 'N', konyv: 2, dev: 'EUR', gazd: 24, osszeg: '1000', arf: '395.2', saj: '395200' });
-  const be2 = uj({ bank: EUR_BANK, kivonat: 'E-2026/41', biz: 'TIS-2026-00002', datum: napra(-15), kb: 'B', rend: 'N', konyv: 2, dev: 'EUR', gazd: 24, osszeg: '500', arf: '400', saj: '200000' });
-  const ki1 = uj({ bank: EUR_BANK, kivonat: 'E-2026/42', biz: 'TIS-2026-00003', datum: napra(-10), kb: 'K', rend: 'N', konyv: 2, dev: 'EUR', gazd: 3, osszeg: '1200', arf: '395.2', saj: '474240' });
+  const be1 = uj({ bank: EUR_BANK, kivonat: 'E-2026/40', biz: 'TIS-2026-00001', datum: napra(-20), kb: 'B', rend: 'N', konyv: 2, dev: 'EUR', gazd: 24, osszeg: '1000' });
+  const be2 = uj({ bank: EUR_BANK, kivonat: 'E-2026/41', biz: 'TIS-2026-00002', datum: napra(-15), kb: 'B', rend: 'N', konyv: 2, dev: 'EUR', gazd: 24, osszeg: '500' });
+  const ki1 = uj({ bank: EUR_BANK, kivonat: 'E-2026/42', biz: 'TIS-2026-00003', datum: napra(-10), kb: 'K', rend: 'N', konyv: 2, dev: 'EUR', gazd: 3, osszeg: '1200' });
   const fifo = db.prepare('INSERT INTO pu_bank_fifo VALUES (?, ?, ?)');
   fifo.run(ki1, be1, '1000');
   fifo.run(ki1, be2, '200');
@@ -297,23 +302,31 @@ export function seed(db: Database.Database): void {
      VALUES (?, '27', 'N', 23, '4661', 'MP-2026-7781', 'Postaköltség', '2000', '540')`,
   ).run(afas2);
   // euro cash desk: today's unapproved deposit
-  uj({ bank: EUR_PENZTAR, biz: 'VP-2026-00001', datum: napra(0), kb: 'B', rend: 'N', konyv: 0, dev: 'EUR', gazd: 24, fiz: 'K', osszeg: '300', arf: '395.2', saj: '118560' });
+  uj({ bank: EUR_PENZTAR, biz: 'VP-2026-00001', datum: napra(0), kb: 'B', rend: 'N', konyv: 0, dev: 'EUR', gazd: 24, fiz: 'K', osszeg: '300' });
 
   rendezoMozgasok(db);
 
   for (const id of db.prepare('SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL').pluck().all() as number[]) mozgasKeresoFrissit(db, id);
 }
 
+/** The master's rate of a currency on a day, as every movement writer reads it; a seed without one is a broken seed. */
+function arfolyamNapra(db: Database.Database, dev: string, datum: string) {
+  const a = napiArfolyam(db, dev, datum);
+  if (!a) throw new Error(`a pénzügyi törzsben nincs ${dev} árfolyam ${datum} napra`);
+  return a;
+}
+
 /**
  * The payments of the invoices the seeds before this one marked settled: each gets the approved bank
  * movement (forint bank 1, a foreign one on the first bank account of its currency) that settles what no
- * movement or compensation settles yet, dated on its settlement day, at the rate the invoice stored.
+ * movement or compensation settles yet, dated on its settlement day, at the finance master's rate of that
+ * day (the difference to the invoice's own rate is the settlement's exchange difference).
  */
 function rendezoMozgasok(db: Database.Database): void {
   const t = (v: unknown) => tizedesOlvas(String(v ?? 0)) ?? szamrol(0);
   const szamlak = db
     .prepare(
-      `SELECT s.pu_szamla_id, s.szallito_vevo, s.pn_torzs_id, s.pu_devizanem_id, s.arfolyam, s.arfolyam_egyseg, s.dev_brutto, s.dev_kiegyenlitett,
+      `SELECT s.pu_szamla_id, s.szallito_vevo, s.pn_torzs_id, s.pu_devizanem_id, s.dev_brutto, s.dev_kiegyenlitett,
          COALESCE(s.kiegy_dat, s.teljesites) AS datum,
          (SELECT group_concat(k.osszeg, ';') FROM pu_bank_kiegyenlites k WHERE k.pu_szamla_id = s.pu_szamla_id) AS fizetve,
          (SELECT group_concat(k.komp_osszeg, ';') FROM pu_komp_sor k JOIN pu_komp p ON p.pu_komp_id = k.pu_komp_id AND p.torolve_ = 0 WHERE k.pu_szamla_id = s.pu_szamla_id) AS kompenzalva
@@ -341,7 +354,7 @@ function rendezoMozgasok(db: Database.Database): void {
     const bank = bankja.get(dev) as { pu_bank_id: number; elotag: string } | undefined;
     if (!bank) continue;
     const datum = String(s.datum);
-    const arf = dev === 'HUF' ? szamrol(1) : (egysegArfolyam(s.arfolyam, s.arfolyam_egyseg) ?? szamrol(1));
+    const arf = arfolyamNapra(db, dev, datum);
     const osszeg = tizedesPont(marad);
     const saj = tizedesPont(kerekit(szoroz(t(osszeg), arf), 0));
     // a customer's invoice is paid in, a supplier's paid out; a credit note the other way round

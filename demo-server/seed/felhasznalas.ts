@@ -184,9 +184,6 @@ export function seed(db: Database.Database): void {
   db.prepare("INSERT INTO pn_partner_ar (pn_torzs_id, oldal, ck_cikk_id, pu_devizanem_id, partner_ar, engedmeny, datumtol) VALUES (?, 'V', ?, 'EUR', 2.7, 0, ?)").run(
     FELH_SEED.eurosVevo, FELH_SEED.eurosCikk, nappal(60),
   );
-  // the central bank's euro rate for the last fortnight, so that a document of today has one
-  const arf = db.prepare("INSERT OR IGNORE INTO pu_arfolyam (pu_devizanem_id, datum, arfolyam) VALUES ('EUR', ?, ?)");
-  for (let n = 14; n >= 0; n--) arf.run(nappal(n), (398 + (n % 5) * 0.35).toFixed(2));
 
   // approved documents of the customer Alföld (its earlier prices), an open one, and one outside the window
   const demo = (db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number | undefined) ?? null;

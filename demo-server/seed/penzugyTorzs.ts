@@ -28,6 +28,7 @@
  * lists offer: `pn_lov_elem` reads those lists from here.
  */
 import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
 import { kerekit, osszead, oszt, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { UZLETKOTO_KATEGORIA } from './session';
 
@@ -309,6 +310,15 @@ export function seed(db: Database.Database): void {
   const napi = db.prepare(`INSERT INTO pu_arfolyam (pu_arfolyam_bank_id, pu_devizanem_id, datum, arfolyam, deviza_vetel, deviza_eladas, valuta_vetel, valuta_kozep, valuta_eladas)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const r of arfolyamSorok()) napi.run(r.bank, r.deviza, r.datum, r.kozep, ...r.sorok);
+  // the central bank's euro rate of the last fortnight up to today, so that a document of today has one: every
+  // area's seed (the bank movements, the goods issues) reads the master's rate of its day; the days the month of
+  // rates holds keep theirs
+  const friss = db.prepare("INSERT OR IGNORE INTO pu_arfolyam (pu_devizanem_id, datum, arfolyam) VALUES ('EUR', ?, ?)");
+  for (let n = 14; n >= 0; n--) {
+    const nap = new Date();
+    nap.setDate(nap.getDate() - n);
+    friss.run(datumSzoveg(nap), tizedesPont(osszead(szamrol(398), { n: BigInt((n % 5) * 35), skala: 2 })));
+  }
 
   const fm = db.prepare('INSERT INTO pu_fizetesi_mod (pu_fizetesi_mod_id, nev, bank_penztar, sz_fokonyvi_szam_id, ptgep_kod, ws_nev, sorrend, modosit) VALUES (?,?,?,?,?,?,?,?)');
   fm.run('K', 'Készpénz', 'P', '3811', 'KESZPENZ', 'cash;készpénz', 0, MODOSIT);
