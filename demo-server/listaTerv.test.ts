@@ -14,7 +14,7 @@ import { RITKA_TALALAT } from './conventions';
 const NAGY_TABLAK = new Set([
   'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'k_keszlet', 'k_keszlet_mozgas', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg',
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
-  'k_kiszedesbe', 'k_kiszedesbe_sor',
+  'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet',
 ]);
 
 /** The list routes and the filters their screens send most. */
@@ -46,6 +46,7 @@ const LISTAK: [string, string[]][] = [
   ['/szallitolevel/lista', ['', 'q=kft', 'fa=SJ', 'fa=VN-KP', 'fa=VP', 'fa=DA', 'cikk=K50', 'fa=S&q=bv']],
   ['/szallitolevel-olvar/lista', ['', 'q=kft%20budapest', 'k_egyseg=KP&fa=V']],
   ['/szallitolevel-pelvo/lista', ['', 'q=kft', 'fa=VV']],
+  ['/tarhely-lekerdezo', ['', 'k_egyseg_id=2', 'q=acel', 'q=a/01', 'k_egyseg_id=2&q=k501']],
   ['/kiszedesi-utasitas-karb', ['', 'csak_kiszedendo_=1', 'csak_szallitozando_=1', 'k_egyseg_id=2', 'cegnev=kft', 'cegnev=lidl', 'ck_cikk_id=K501', 'k_rendeles_id=1']],
 ];
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { gongyolt } from './tarhelyLekerdezo';
 import { tarolt } from './tarhely';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const s = tesztSzerver({ demo: {}, pelvo: {} });
 const { get, send } = s;
@@ -126,5 +127,39 @@ describe('the storage-place queries', () => {
   it('gives the Pelvo user the Pelvo layout of the stock query', () => {
     const ertek = s.db.prepare("SELECT p.ertek FROM munkatars_parameter p JOIN munkatars m ON m.sm_munkatars_id = p.sm_munkatars_id WHERE m.login_nev = 'pelvo' AND p.nev = 'SCREEN_PATH'").pluck().get() as string;
     expect(JSON.parse(ertek)).toContainEqual({ errol: 'tarhely-lekerdezo', erre: 'tarhely-lekerdezo-pelvo' });
+  });
+});
+
+describe('the stock-on-places query paged along the places', () => {
+  /** the plain reading: every row that holds something, filtered and ordered as one statement */
+  const egyszeru = (szuro: URLSearchParams) => {
+    const felt = ["k.mennyiseg <> '0'"];
+    const p: unknown[] = [];
+    if (szuro.get('k_egyseg_id')) {
+      felt.push('t.k_egyseg_id = ?');
+      p.push(szuro.get('k_egyseg_id'));
+    }
+    const q = szuro.get('q');
+    if (q) {
+      const minta = `%${magyarKeresoAlak(q).replace(/[\\%_]/g, (x) => `\\${x}`).replace(/ /g, '%')}%`;
+      felt.push(`(magyar_kereso(k.ck_cikk_id) LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
+      p.push(minta, minta, minta, q);
+    }
+    return s.db
+      .prepare(`SELECT k.k_tarhely_keszlet_id FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id
+        WHERE ${felt.join(' AND ')} ORDER BY t.k_egyseg_id, t.nev_rend, k.ck_cikk_id, k.k_tarhely_keszlet_id`)
+      .pluck()
+      .all(...p) as number[];
+  };
+
+  it.each(['', 'k_egyseg_id=2', 'q=a/0', 'q=lemez', 'k_egyseg_id=2&q=k50'])('?%s gives the plain reading\'s rows on its first, a middle and its last page', async (szuro) => {
+    const mind = egyszeru(new URLSearchParams(szuro));
+    expect(mind.length).toBeGreaterThan(3);
+    const elso = await get(`/tarhely-lekerdezo?per_page=3&${szuro}`);
+    expect(elso).toMatchObject({ total: mind.length, last_page: Math.ceil(mind.length / 3) });
+    for (const lap of new Set([1, Math.ceil(elso.last_page / 2), elso.last_page])) {
+      const v = await get(`/tarhely-lekerdezo?per_page=3&page=${lap}&${szuro}`);
+      expect(v.data.map((r: { k_keszlet_tarhely_id: number }) => r.k_keszlet_tarhely_id)).toEqual(mind.slice((lap - 1) * 3, lap * 3));
+    }
   });
 });

@@ -10,7 +10,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, jelzo, kerParams, kerQuery, lapoz, sajat, szamId, szovegSzuro } from '../conventions';
+import { helyek, hiba, jelzo, kerParams, kerQuery, lapoz, lapozIdk, sajat, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
 import { cikkSzuro } from './cikkLap';
@@ -162,15 +162,25 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (kereso) {
       const minta = keresoMinta(kereso);
       const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
-      felt.push(`(${cs.sql} OR magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
+      felt.push(`(${cs.sql} OR t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
       params.push(...cs.p, minta, kereso);
     }
-    const lap = lapoz<Sor>(db, q, {
-      select: `k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} AS k_keszlet_id, k.k_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev,
-        k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, t.k_tarhely_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee, k.raklap_menny, t.vonalkod AS k_tarhely_vonalkod`,
-      from: `${KESZLET_FROM} WHERE ${felt.join(' AND ')}`,
+    // the places in their order lead, each place's rows that hold something follow by its index: the
+    // count and the page walk that index, and a page of the back half is read from the other end
+    const lap = lapozIdk<Sor>(db, q, {
+      id: 'k.k_tarhely_keszlet_id',
+      from: `FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id WHERE ${felt.join(' AND ')}`,
       params,
       order: 't.k_egyseg_id, t.nev_rend, k.ck_cikk_id, k.k_tarhely_keszlet_id',
+      kulcs: 'k_keszlet_tarhely_id',
+      sorok: (idk) =>
+        db
+          .prepare(
+            `SELECT k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} AS k_keszlet_id, k.k_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev,
+               k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, t.k_tarhely_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee, k.raklap_menny, t.vonalkod AS k_tarhely_vonalkod
+             ${KESZLET_FROM} WHERE k.k_tarhely_keszlet_id IN (${helyek(idk)})`,
+          )
+          .all(...idk) as Sor[],
     });
     const ossz = osszegek(db, lap.data);
     return {
@@ -226,8 +236,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (kereso) {
       const minta = keresoMinta(kereso);
       const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
-      felt.push(`(magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR ${cs.sql} OR magyar_kereso(IFNULL(k.gyari_szam, '')) LIKE ? ESCAPE '\\'
-        OR magyar_kereso(IFNULL(a.nev, '')) LIKE ? ESCAPE '\\')`);
+      felt.push(`(t.nev_kereso LIKE ? ESCAPE '\\' OR ${cs.sql} OR k.gyari_kereso LIKE ? ESCAPE '\\'
+        OR c.ck_alcsoport_id IN (SELECT ck_alcsoport_id FROM ck_alcsoport WHERE magyar_kereso(IFNULL(nev, '')) LIKE ? ESCAPE '\\'))`);
       params.push(minta, ...cs.p, minta, minta);
     }
     const oszlop = sajat(PELVO_REND, q.sort_by);
@@ -290,7 +300,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // "%" stands for any text, every other character for itself
     if (gyari) tesz("b.gyari_szam LIKE ? ESCAPE '\\'", gyari.replace(/[\\_]/g, (x) => `\\${x}`));
     const hely = szovegSzuro(q.k_tarhely_nev, 'tárhely');
-    if (hely) tesz("magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\'", keresoMinta(hely));
+    if (hely) tesz("t.nev_kereso LIKE ? ESCAPE '\\'", keresoMinta(hely));
     const lap = lapoz<Sor>(db, q, {
       select: MOZG_OSZLOPOK,
       from: `${MOZG_FROM} WHERE ${felt.join(' AND ')}`,

@@ -379,7 +379,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT t.k_tarhely_id, t.k_tarhely_nev, t.k_egyseg_id, t.tipus, tt.nev AS tipus_sz FROM k_tarhely t JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id
          LEFT JOIN k_tarhely_tipus tt ON tt.tipus = t.tipus
-         WHERE r.tarolasi_hely_ = 1 AND t.tipus IS NOT 'M' ${minta ? "AND (t.kereso LIKE ? ESCAPE '\\' OR magyar_kereso(t.k_tarhely_nev) LIKE ? ESCAPE '\\' OR t.vonalkod = ?)" : ''}
+         WHERE r.tarolasi_hely_ = 1 AND t.tipus IS NOT 'M' ${minta ? "AND (t.kereso LIKE ? ESCAPE '\\' OR t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)" : ''}
          ORDER BY t.k_egyseg_id = ? DESC, t.k_egyseg_id, t.nev_rend, t.k_tarhely_id LIMIT ${LOV_MAX}`,
       )
       .all(...(minta ? [minta, minta, kereso] : []), egyseg);

@@ -46,7 +46,9 @@ CREATE TABLE k_tarhely (
   k_tarhely_nev TEXT GENERATED ALWAYS AS (utca || IFNULL('/' || szam, '') || IFNULL('/' || emelet, '')) STORED,
   nev_rend BLOB GENERATED ALWAYS AS (magyar_rend(utca || IFNULL('/' || szam, '') || IFNULL('/' || emelet, ''))) STORED,
   -- the search: warehouse code and name are searched through k_egyseg, the place's parts here
-  kereso TEXT GENERATED ALWAYS AS (magyar_kereso(utca || ' ' || IFNULL(szam, '') || ' ' || IFNULL(emelet, '') || ' ' || IFNULL(szektor, ''))) STORED
+  kereso TEXT GENERATED ALWAYS AS (magyar_kereso(utca || ' ' || IFNULL(szam, '') || ' ' || IFNULL(emelet, '') || ' ' || IFNULL(szektor, ''))) STORED,
+  -- the place name's search form, so that a search folds no name of a row it reads
+  nev_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(utca || IFNULL('/' || szam, '') || IFNULL('/' || emelet, ''))) STORED
 );
 CREATE UNIQUE INDEX k_tarhely_vonalkod ON k_tarhely (vonalkod) WHERE vonalkod IS NOT NULL;
 CREATE UNIQUE INDEX k_tarhely_hely ON k_tarhely (k_egyseg_id, utca, IFNULL(szam, ''), IFNULL(emelet, ''));
@@ -59,10 +61,14 @@ CREATE TABLE k_tarhely_keszlet (
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
   gyari_szam TEXT,
   raklap_menny TEXT,
-  mennyiseg TEXT NOT NULL
+  mennyiseg TEXT NOT NULL,
+  -- the serial's search form, so that a search folds no serial of a row it reads
+  gyari_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(IFNULL(gyari_szam, ''))) STORED
 );
 CREATE UNIQUE INDEX k_tarhely_keszlet_kulcs ON k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, IFNULL(gyari_szam, ''));
 CREATE INDEX k_tarhely_keszlet_cikk ON k_tarhely_keszlet (ck_cikk_id, k_tarhely_id);
+-- the rows that hold something, place by place: the stock-on-places query counts and pages along it
+CREATE INDEX k_tarhely_keszlet_van ON k_tarhely_keszlet (k_tarhely_id, ck_cikk_id) WHERE mennyiseg <> '0';
 CREATE TABLE k_tarhely_biz_sor (
   sor_id INTEGER PRIMARY KEY,
   tipus TEXT NOT NULL,
