@@ -128,6 +128,7 @@ import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
 import * as tarhelyLekerdezoSeed from './seed/tarhelyLekerdezo';
 import * as afa from './routes/afa';
 import * as afaSeed from './seed/afa';
+import { bizonylatokKonyvelese } from './fokonyvIras';
 import * as betarolas from './routes/betarolas';
 import * as betarolasSeed from './seed/betarolas';
 import * as tarhelyRiport from './routes/tarhelyRiport';
@@ -301,6 +302,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
+  // the approved documents every area seeded, posted to the ledger as their approvals post them
+  { nev: 'fokonyvKonyveles', schema: '', seed: (db) => bizonylatokKonyvelese(db), routes: () => {} },
   // the document number counters and the unique numbers, over every document table above
   { nev: 'sorszam', schema: sorszam.schema, seed: () => {}, routes: () => {} },
 ];

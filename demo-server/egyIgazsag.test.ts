@@ -38,6 +38,8 @@ interface Iro<K> {
   elokeszit: () => Promise<K>;
   /** the write itself, as the user makes it */
   ir: (k: K) => Promise<void>;
+  /** the write's withdrawal (a release of the approval), after which every reader shows its figure before the write again */
+  visszavon?: (k: K) => Promise<void>;
   olvasok: readonly Olvaso<K>[];
 }
 const iro = <K,>(i: Iro<K>) => i as unknown as Iro<unknown>;
@@ -122,6 +124,19 @@ const csomagolasSzallitolevelei = (partner: number) => async () => {
 
 /** The posting screen's conversion of 100 euros into forints on a day, at the finance master's rate. */
 const euroForintban = (nap: string) => async () => szam((await get(`/konyveles/arfolyam-valtas?osszeg=100&deviza=EUR&datum=${nap}`)).saj_ertek);
+
+/**
+ * The posting view of a document, as its screen opens it: the own-currency debit total of its postings
+ * in the ledger (its manual pre-postings aside).
+ */
+const konyvelve = (tipus: 'SZ' | 'BA' | 'KE', bizonylat: (k: never) => string) => async (k: unknown) => {
+  const { tetelek } = (await get(`/konyveles?tipus=${tipus}&bizonylat=${encodeURIComponent(bizonylat(k as never))}`)) as { tetelek: Sor[] };
+  return alak(tetelek.filter((t) => t.sz_fokonyv_tetel_id && t.oldal === 'T').map((t) => tizedesOlvas(szam(t.saj_ertek))!).reduce(osszead, { n: 0n, skala: 0 }));
+};
+const szamlaKonyvelve = konyvelve('SZ', (id: number | string) => String(id));
+const mozgasKonyvelve = konyvelve('BA', (id: string) => id);
+/** The movements a till sale's payments made on its desk. */
+const eladasMozgasai = (db: typeof s.db, id: string) => db.prepare('SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE ti_felh_id = ? AND pu_bank_mozgas_fej_id IS NULL').pluck().all(id) as number[];
 
 /** The cash-desk closing of a day: the day's receipts of the desk named so. */
 const penztarId = async (penztarNev: string) => {
@@ -214,10 +229,12 @@ const IROK: readonly Iro<unknown>[] = [
     nev: 'a customer invoice approval (10 000 + 27 % VAT)',
     elokeszit: () => vevoszamla(VEVO, '2026.12.10', { ck_cikk_id: 'K503', mennyiseg: '2', egysegar: '5000', pu_afa_kulcs_id: '27' }),
     ir: async (id) => void (await szamlaJovahagy(id)),
+    visszavon: async (id) => void (await send('POST', `/szamla/${id}/feloldas`)),
     olvasok: [
       { nev: 'the December VAT return’s 27 % sales base', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_alap'), utana: plusz('10000') },
       { nev: 'the December VAT return’s 27 % sales tax', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_egyenleg'), utana: plusz('2700') },
       { nev: 'the customer’s credit view', olvas: kintlevoseg(VEVO), utana: plusz('12700') },
+      { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('12700') },
     ],
   }),
   iro({
@@ -233,7 +250,11 @@ const IROK: readonly Iro<unknown>[] = [
       return mozgas;
     },
     ir: async (mozgas) => void (await send('POST', `/bank-mozgas/${mozgas}/jovahagy`, { formatum: 'PDF' })),
-    olvasok: [{ nev: 'the customer’s credit view', olvas: kintlevoseg(VEVO), utana: plusz('-5080') }],
+    visszavon: async (mozgas) => void (await send('POST', `/bank-mozgas/${mozgas}/felold`)),
+    olvasok: [
+      { nev: 'the customer’s credit view', olvas: kintlevoseg(VEVO), utana: plusz('-5080') },
+      { nev: 'the movement’s posting view', olvas: mozgasKonyvelve, utana: plusz('5080') },
+    ],
   }),
   iro({
     nev: 'a supplier invoice approval (1 000 + 27 % VAT)',
@@ -245,9 +266,11 @@ const IROK: readonly Iro<unknown>[] = [
       return id;
     },
     ir: async (id) => void (await send('POST', `/szall-szamla/${id}/jovahagy`)),
+    visszavon: async (id) => void (await send('POST', `/szall-szamla/${id}/felold`)),
     olvasok: [
       { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('1000') },
       { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-270') },
+      { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('1270') },
     ],
   }),
   iro({
@@ -332,7 +355,11 @@ const IROK: readonly Iro<unknown>[] = [
       return { id: String(uj.pu_bank_mozgas_id), penztar: String(fej.bank.nev), nap: String(fej.datum) };
     },
     ir: async (k) => void (await send('POST', `/bank-mozgas/${k.id}/jovahagy`, { formatum: 'PDF' })),
-    olvasok: [{ nev: 'the cash-desk closing’s receipts of the day', olvas: (k) => penztarBevetel(k.penztar, k.nap), utana: plusz('3000') }],
+    visszavon: async (k) => void (await send('POST', `/bank-mozgas/${k.id}/felold`)),
+    olvasok: [
+      { nev: 'the cash-desk closing’s receipts of the day', olvas: (k) => penztarBevetel(k.penztar, k.nap), utana: plusz('3000') },
+      { nev: 'the movement’s posting view', olvas: (k) => mozgasKonyvelve(k.id), utana: plusz('3000') },
+    ],
   }),
   iro({
     nev: 'a till sale of one loaf paid in cash',
@@ -347,7 +374,18 @@ const IROK: readonly Iro<unknown>[] = [
       return { id, egyseg, penztar: String(fej.pu_bank_nev), nap: String(fej.datum) };
     },
     ir: async (k) => void (await send('POST', `/kassza-eladas/${k.id}/jovahagy`)),
+    visszavon: async (k) => void (await send('POST', `/kassza-eladas/${k.id}/felold`)),
     olvasok: [
+      // the receipt's sale at its gross, and its payment of 700 Ft on the till's desk
+      { nev: 'the receipt’s posting view', olvas: (k) => konyvelve('KE', (id: string) => id)(k.id), utana: plusz('699') },
+      {
+        nev: 'the posting view of the receipt’s payment',
+        olvas: async (k) => {
+          const m = eladasMozgasai(s.db, k.id);
+          return m.length ? mozgasKonyvelve(String(m[0])) : '0';
+        },
+        utana: plusz('700'),
+      },
       { nev: 'the delivery note’s lot picker in the shop', olvas: (k) => tetelValaszto('BT-003', k.egyseg)(), utana: plusz('-1') },
       { nev: 'the item query’s stock', olvas: cikkLekerdezo('BT-003', 'keszlet_raktar'), utana: plusz('-1') },
       // 699 Ft paid in cash is rounded to 700 Ft
@@ -488,5 +526,13 @@ describe('what one screen writes every other screen reads', () => {
       if (lett !== vart) elteres.push(`${o.nev}: ${elotte[n]} → ${lett}, várt ${vart}`);
     }
     expect(elteres).toEqual([]);
+    if (!i.visszavon) return;
+    await i.visszavon(k);
+    const maradt: string[] = [];
+    for (const [n, o] of i.olvasok.entries()) {
+      const lett = await olvas(o);
+      if (lett !== elotte[n]) maradt.push(`${o.nev}: ${elotte[n]} → ${lett} a visszavonás után`);
+    }
+    expect(maradt).toEqual([]);
   });
 });

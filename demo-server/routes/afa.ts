@@ -43,22 +43,47 @@ function szuro(...alap: string[]) {
   return { felt, p, szur };
 }
 
-/** A VAT-bearing document as the analytics know it: an invoice of any kind, a till receipt, a cash movement with VAT items. */
-export type AfaBizonylat = { szamla: number | bigint } | { eladas: number | bigint } | { mozgas: number | bigint };
+/**
+ * A VAT-bearing document as the analytics know it: an invoice of any kind, a till receipt, a cash
+ * movement with VAT items, or one line of a posted journal entry that carries a VAT key.
+ */
+export type AfaBizonylat = { szamla: number | bigint } | { eladas: number | bigint } | { mozgas: number | bigint } | { vegyesSor: number | bigint };
 
 const forras = (b: AfaBizonylat): [string, number | bigint] =>
-  'szamla' in b ? ['pu_szamla_id', b.szamla] : 'eladas' in b ? ['ks_eladas_id', b.eladas] : ['pu_bank_mozgas_id', b.mozgas];
+  'szamla' in b ? ['pu_szamla_id', b.szamla] : 'eladas' in b ? ['ks_eladas_id', b.eladas] : 'mozgas' in b ? ['pu_bank_mozgas_id', b.mozgas] : ['sz_vegyes_sor_id', b.vegyesSor];
 
-interface AfaTetel {
+export interface AfaTetel {
   kulcs: string;
   tipus: string | null;
   alap: Tizedes;
   afa: Tizedes;
+  /** the VAT account the item names itself (a cash VAT item's); else the key's posting rule gives it */
   fokonyv?: string | null;
+  /** the revenue or cost account the line names (an invoice line's, an advance line's) */
+  szamla?: string | null;
+  /** base and VAT in the document's currency, where it keeps another than forints */
+  devAlap?: Tizedes;
+  devAfa?: Tizedes;
 }
 
-/** The document's side, VAT date and VAT items in forints, each at the rate its line carries. */
-function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S' | 'V'; datum: string; tetelek: AfaTetel[] } | null {
+/**
+ * The VAT account of a key on a day for a side: the key's dated posting rule in force that day, else the
+ * key's own account. None for a key that posts no VAT (out of the scope of VAT).
+ */
+export function afaFokonyv(db: Database.Database, oldal: 'S' | 'V', kulcs: string, tipus: string, datum: string): string | null {
+  const oszlop = oldal === 'S' ? 'sz_szallito_fokonyv_id' : 'sz_vevo_fokonyv_id';
+  const datumos = db
+    .prepare(`SELECT ${oszlop} FROM pu_afa_kulcs_datum WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ? AND datumtol <= ? AND ${oszlop} IS NOT NULL ORDER BY datumtol DESC LIMIT 1`)
+    .pluck()
+    .get(kulcs, tipus, datum) as string | undefined;
+  return datumos ?? ((db.prepare(`SELECT ${oszlop} FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?`).pluck().get(kulcs, tipus) as string | null | undefined) ?? null);
+}
+
+/**
+ * The document's side, VAT date and items in forints, each at the rate its line carries: what its VAT
+ * analytics and its ledger posting are both made of. None while the document is not approved.
+ */
+export function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S' | 'V'; datum: string; deviza: string; tetelek: AfaTetel[] } | null {
   if ('szamla' in b) {
     const f = db
       .prepare('SELECT szallito_vevo, pu_devizanem_id, COALESCE(afa_datum, teljesites) AS datum, jovahagyva_, arfolyam, arfolyam_egyseg FROM pu_szamla WHERE pu_szamla_id = ?')
@@ -67,17 +92,28 @@ function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S' | 'V';
     // the forint figures are the invoice's own, at the rate it stored from the finance master
     const rata = taroltArfolyam(f);
     const forintban = (x: Tizedes) => kerekit(szoroz(x, rata), 0);
-    const vevo = (db.prepare('SELECT mennyiseg, egysegar, engedmeny, viszaru, pu_afa_kulcs_id, pu_afa_tipus_id, afa_kezi FROM pu_szamla_sor WHERE pu_szamla_id = ?').all(b.szamla) as Sor[]).map(
-      (s): AfaTetel => {
-        const o = sorOsszeg(s as never, f.pu_devizanem_id);
-        return { kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(szamrol(o.netto)), afa: forintban(szamrol(o.afa)) };
-      },
-    );
+    const vevo = (
+      db
+        .prepare(
+          `SELECT s.mennyiseg, s.egysegar, s.engedmeny, s.viszaru, s.pu_afa_kulcs_id, s.pu_afa_tipus_id, s.afa_kezi, COALESCE(s.sz_fokonyvi_szam_id, e.sz_fokonyvi_szam_id) AS fok
+           FROM pu_szamla_sor s LEFT JOIN pu_eloleg_sor e ON e.pu_szamla_sor_id = s.pu_szamla_sor_id WHERE s.pu_szamla_id = ?`,
+        )
+        .all(b.szamla) as Sor[]
+    ).map((s): AfaTetel => {
+      const o = sorOsszeg(s as never, f.pu_devizanem_id);
+      const [netto, afa] = [szamrol(o.netto), szamrol(o.afa)];
+      return { kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(netto), afa: forintban(afa), szamla: (s.fok as string | null) ?? null, devAlap: netto, devAfa: afa };
+    });
     // a supplier line keeps the net and VAT of the paper invoice it was registered from
-    const szallito = (db.prepare("SELECT COALESCE(pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id, pu_afa_tipus_id, netto, afa FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?").all(b.szamla) as Sor[]).map(
-      (s): AfaTetel => ({ kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(t(s.netto)), afa: forintban(t(s.afa)) }),
+    const szallito = (
+      db.prepare("SELECT COALESCE(pu_afa_kulcs_id, '27') AS pu_afa_kulcs_id, pu_afa_tipus_id, netto, afa, sz_fokonyvi_szam_id FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?").all(b.szamla) as Sor[]
+    ).map(
+      (s): AfaTetel => ({
+        kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(t(s.netto)), afa: forintban(t(s.afa)),
+        szamla: (s.sz_fokonyvi_szam_id as string | null) ?? null, devAlap: t(s.netto), devAfa: t(s.afa),
+      }),
     );
-    return { oldal: f.szallito_vevo, datum: f.datum, tetelek: [...vevo, ...szallito] };
+    return { oldal: f.szallito_vevo, datum: f.datum, deviza: f.pu_devizanem_id ?? 'HUF', tetelek: [...vevo, ...szallito] };
   }
   if ('eladas' in b) {
     const e = db.prepare('SELECT datum, jovahagyva_, pu_szamla_id FROM ks_eladas WHERE ti_felh_id = ?').get(b.eladas) as { datum: string; jovahagyva_: number; pu_szamla_id: number | null } | undefined;
@@ -89,12 +125,14 @@ function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S' | 'V';
     return {
       oldal: 'V',
       datum: e.datum,
+      deviza: 'HUF',
       tetelek: sorok.map((s) => {
         const alap = sorNetto(s);
         return { kulcs: String(s.pu_afa_kulcs_id ?? '27'), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap, afa: osszead(sorBrutto(s), neg(alap)) };
       }),
     };
   }
+  if ('vegyesSor' in b) return vegyesAfaTetel(db, b.vegyesSor);
   const m = db.prepare('SELECT datum, kiadas_bevetel, konyvelesek_szama FROM pu_bank_mozgas WHERE pu_bank_mozgas_id = ?').get(b.mozgas) as
     | { datum: string; kiadas_bevetel: string; konyvelesek_szama: number }
     | undefined;
@@ -104,8 +142,40 @@ function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S' | 'V';
   return {
     oldal: m.kiadas_bevetel === 'K' ? 'S' : 'V',
     datum: m.datum,
+    deviza: 'HUF',
     tetelek: tetelek.map((x) => ({ kulcs: String(x.pu_afa_kulcs_id), tipus: String(x.pu_afa_tipus_id), alap: t(x.saj_osszeg), afa: t(x.saj_afa), fokonyv: (x.sz_fokonyvi_szam_id as string | null) ?? null })),
   };
+}
+
+/**
+ * A posted journal line with a VAT key: its VAT is the line's own-currency amount, its base the line's
+ * own-currency net. The side is the account's: a line on a key's deductible account (or the chart's
+ * account above it) is purchase VAT, any other sales VAT; a line on the side that lowers that account's
+ * balance counts negative.
+ */
+function vegyesAfaTetel(db: Database.Database, sorId: number | bigint): { oldal: 'S' | 'V'; datum: string; deviza: string; tetelek: AfaTetel[] } | null {
+  const s = db
+    .prepare(
+      `SELECT s.oldal, s.sz_fokonyvi_szam_id, s.pu_afa_kulcs_id, s.pu_afa_tipus_id, s.saj_ertek, s.saj_netto, h.datum, h.konyvelesek_szama
+       FROM sz_vegyes_sor s JOIN sz_vegyes_naplo h ON h.sz_vegyes_naplo_id = s.sz_vegyes_naplo_id WHERE s.sz_vegyes_sor_id = ?`,
+    )
+    .get(sorId) as Sor | undefined;
+  if (!s || !s.pu_afa_kulcs_id || !(Number(s.konyvelesek_szama) > 0)) return null;
+  const kulcs = String(s.pu_afa_kulcs_id);
+  const tipus = (s.pu_afa_tipus_id as string | null) ?? (db.prepare('SELECT pu_afa_tipus_id FROM pu_afa WHERE pu_afa_kulcs_id = ? ORDER BY sorrend LIMIT 1').pluck().get(kulcs) as string | undefined) ?? 'N';
+  const datum = String(s.datum);
+  // a key's deductible account, of any day, or the account it is kept under in the chart
+  const levonhato = !!db
+    .prepare(
+      `SELECT 1 FROM pu_afa WHERE substr(sz_szallito_fokonyv_id, 1, length(@szamla)) = @szamla
+       UNION ALL SELECT 1 FROM pu_afa_kulcs_datum WHERE substr(sz_szallito_fokonyv_id, 1, length(@szamla)) = @szamla LIMIT 1`,
+    )
+    .get({ szamla: String(s.sz_fokonyvi_szam_id) });
+  const oldal: 'S' | 'V' = levonhato ? 'S' : 'V';
+  // purchase VAT grows on the debit side, sales VAT on the credit side
+  const elojel = (s.oldal === 'T') === levonhato ? 1n : -1n;
+  const e = (x: Tizedes): Tizedes => ({ n: x.n * elojel, skala: x.skala });
+  return { oldal, datum, deviza: 'HUF', tetelek: [{ kulcs, tipus, alap: e(t(s.saj_netto)), afa: e(t(s.saj_ertek)), fokonyv: String(s.sz_fokonyvi_szam_id) }] };
 }
 
 /**
@@ -133,12 +203,12 @@ export function afaJovahagyas(db: Database.Database, b: AfaBizonylat): void {
     csoport.set(k, c);
   }
   const ins = db.prepare(`INSERT INTO pu_afa_analitika (${oszlop}, szallito_vevo, pu_afa_kulcs_id, pu_afa_tipus_id, datum, saj_alap, saj_afa, sz_fokonyvi_szam_id)
-    VALUES (?, ?, ?, ?, ?, ?, ?, COALESCE(?, (SELECT CASE WHEN ? = 'S' THEN sz_szallito_fokonyv_id ELSE sz_vevo_fokonyv_id END FROM pu_afa WHERE pu_afa_kulcs_id = ? AND pu_afa_tipus_id = ?)))`);
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const c of csoport.values()) {
     const alap = tizedesOsszeg(c.alap);
     const afa = tizedesOsszeg(c.afa);
     if (alap.n === 0n && afa.n === 0n) continue;
-    ins.run(id, d.oldal, c.kulcs, c.tipus, d.datum, tizedesPont(alap), tizedesPont(afa), c.fokonyv, d.oldal, c.kulcs, c.tipus);
+    ins.run(id, d.oldal, c.kulcs, c.tipus, d.datum, tizedesPont(alap), tizedesPont(afa), c.fokonyv ?? afaFokonyv(db, d.oldal, c.kulcs, c.tipus, d.datum));
   }
 }
 

@@ -42,7 +42,7 @@ import { munkafuzetSorok, type TablaCella } from '../tablazat';
 import { mozgasKeresoFrissit } from '../seed/bankMozgas';
 import { szamlaKeresoFrissit, tizedesjegy } from '../seed/szamla';
 import { kerekit, osszead, oszt, rovidit, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
-import { afaJovahagyas, afaVisszavonas } from './afa';
+import { bizonylatJovahagyas, bizonylatVisszavonas, fokonyvJovahagyas } from '../fokonyvIras';
 
 type Sor = Record<string, unknown>;
 
@@ -266,6 +266,8 @@ export function mozgasRogzit(
   const nevek = Object.keys(sor);
   const id = Number(db.prepare(`INSERT INTO pu_bank_mozgas (${nevek.join(', ')}) VALUES (${helyek(nevek)})`).run(...nevek.map((n) => sor[n])).lastInsertRowid);
   if (kiegyenlites) db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?)').run(id, kiegyenlites.szamlaId, kiegyenlites.osszeg);
+  // a movement written approved is posted as its approval would post it
+  if (Number(sor.konyvelesek_szama) > 0) fokonyvJovahagyas(db, { mozgas: id });
   mozgasKeresoFrissit(db, id);
   return { id, bizonylatszam };
 }
@@ -955,7 +957,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   };
   /** Takes back what the movement booked: the invoices' settled amounts, its FIFO pairs and its postings. */
   const visszavon = (m: Sor) => {
-    afaVisszavonas(db, { mozgas: m.pu_bank_mozgas_id as number }, 'A mozgás');
+    bizonylatVisszavonas(db, { mozgas: m.pu_bank_mozgas_id as number }, 'A mozgás');
     const idk = [m.pu_bank_mozgas_id, ...mind<{ id: number }>('SELECT pu_bank_mozgas_id AS id FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id = ?', m.pu_bank_mozgas_id).map((r) => r.id)];
     for (const k of mind<{ pu_szamla_id: number; osszeg: string }>(`SELECT pu_szamla_id, osszeg FROM pu_bank_kiegyenlites WHERE pu_bank_mozgas_id IN (${helyek(idk)})`, ...idk)) {
       const s = szamlaSor(k.pu_szamla_id)!;
@@ -1087,7 +1089,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const ir = db.prepare('INSERT INTO pu_bank_kiegyenlites VALUES (?, ?, ?) ON CONFLICT (pu_bank_mozgas_id, pu_szamla_id) DO UPDATE SET osszeg = excluded.osszeg');
       for (const t of tetelek) ir.run(t.mozgasId, t.szamla.pu_szamla_id, pont(t.osszeg));
       fut('UPDATE pu_bank_mozgas SET konyvelesek_szama = 2 WHERE pu_bank_mozgas_id = ? OR pu_bank_mozgas_fej_id = ?', r.pu_bank_mozgas_id, r.pu_bank_mozgas_id);
-      afaJovahagyas(db, { mozgas: r.pu_bank_mozgas_id as number });
+      bizonylatJovahagyas(db, { mozgas: r.pu_bank_mozgas_id as number });
       if (bank.deviza_ertek) fifoUjra(bank);
       return r;
     })();

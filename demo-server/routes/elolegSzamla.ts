@@ -29,7 +29,7 @@ import { elolegFej, elolegFejMezok, elolegSorok, nyers, penz, SAJAT_DEV, szazale
 import { bekeroKeresoFrissit, rendelesBrutto } from '../seed/elolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesSzam } from '../../src/lib/szam';
-import { afaJovahagyas, afaVisszavonas } from './afa';
+import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
@@ -320,7 +320,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ? WHERE pu_szamla_id = ?', szam, `KI-${szam}`, r.pu_szamla_id);
       }
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      afaJovahagyas(db, { szamla: r.pu_szamla_id as number });
+      bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       fut('INSERT INTO pu_eloleg_kieg (pu_szamla_id, jovahagyas_ido) VALUES (?, ?) ON CONFLICT (pu_szamla_id) DO UPDATE SET jovahagyas_ido = excluded.jovahagyas_ido', r.pu_szamla_id, new Date().toISOString());
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Jóváhagyás');
@@ -333,7 +333,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ !== 1) hiba('Az előleg számla nincs jóváhagyva.');
     if (!feloldhato(r)) hiba('Az előleg számla jóváhagyása már nem oldható fel.');
     db.transaction(() => {
-      afaVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'Az előleg számla');
+      bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'Az előleg számla');
       fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, SZAMLA_NAPLO, r.pu_szamla_id, 'Feloldás');
     })();

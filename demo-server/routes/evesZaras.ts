@@ -15,6 +15,7 @@ import { teruletJogok } from '../jogok';
 import { arvaJobokLezarasa, hatterben } from '../hatterJob';
 import { datumBe } from './rendeles';
 import { vegyesKonyvel } from './vegyesNaplo';
+import { konyvelesTorol } from '../fokonyvIras';
 import { vegyesOsszesit } from '../seed/vegyesNaplo';
 import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, type Tizedes } from '../../src/lib/szam';
 
@@ -127,7 +128,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .pluck()
       .all(datum, nyito ? 1 : 0, masnap(datum)) as number[];
     for (const id of idk) {
-      db.prepare("DELETE FROM sz_fokonyv WHERE forras_tipus = 'VE' AND forras_id = ?").run(String(id));
+      konyvelesTorol(db, 'VE', String(id));
       db.prepare('DELETE FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?').run(id);
     }
     db.prepare('UPDATE sz_idoszak SET lezarva_ = 0 WHERE datum_ig >= ?').run(datum);

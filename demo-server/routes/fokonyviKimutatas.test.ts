@@ -53,7 +53,8 @@ describe('the ledger summary reports', () => {
       '311 Belföldi vevők — nyitó egyenleg', 'tétel', '311 forgalom', '311 záró egyenleg',
       '312 Külföldi vevők — nyitó egyenleg', 'tétel', '312 forgalom', '312 záró egyenleg',
     ]);
-    expect(karton).toMatch(/<td>312 forgalom<\/td>(<td[^>]*><\/td>)*<td class="szam">492 024,00<\/td><td class="szam">0,00<\/td>/);
+    // the euro invoice of the month, and the euro bank's settlement of part of another that day
+    expect(karton).toMatch(/<td>312 forgalom<\/td>(<td[^>]*><\/td>)*<td class="szam">492 024,00<\/td><td class="szam">197 600,00<\/td>/);
   });
 
   it('lists the values of a dimension and the accounts valid on a day', async () => {

@@ -41,7 +41,7 @@ import { bruttoOsszeg, kerekit, osszead, szazalekMaradek, szoroz, tizedesPont, t
 import { cikkAfaKulcs, katalogusAr, meeBe } from './bizonylatKozos';
 import { szovegPdf } from './riport';
 import { NULLA, atvettOsszegek, egyenleg, ellentett, eladasFizetesei, eladasSorai, hasonlit, kasszaNyitvaKell, kasszaTiltas, kasszaZartNapKell, kivon, osszesit, tiz } from './kasszaErtek';
-import { afaJovahagyas, afaVisszavonas } from './afa';
+import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 
 export const ELADAS_KEPERNYOK = ['eladas-rogzites', 'eladas-lekerdezo'];
 const PREFIX = 'kassza-eladas';
@@ -777,7 +777,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         szamlaId,
         e.ti_felh_id,
       );
-      afaJovahagyas(db, { eladas: e.ti_felh_id as number });
+      bizonylatJovahagyas(db, { eladas: e.ti_felh_id as number });
       szovegek.unshift(`${nyugtas ? 'Nyugta' : 'Számla'}: ${szamla} (${ikt}).`);
       return szovegek.join(' ');
     })();
@@ -796,7 +796,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const k = egy<{ pont: string }>('SELECT pont FROM ks_torzskartya WHERE kartyaszam = ?', e.kartyaszam);
         if (k) fut('UPDATE ks_torzskartya SET pont = ? WHERE kartyaszam = ?', tizedesPont(kivon(tiz(k.pont), tiz(e.jovairt_pont))), e.kartyaszam);
       }
-      afaVisszavonas(db, { eladas: e.ti_felh_id as number }, 'A nyugta');
+      bizonylatVisszavonas(db, { eladas: e.ti_felh_id as number }, 'A nyugta');
       fut('UPDATE ks_eladas SET jovahagyva_ = 0, kiegyenlitve_ = 0, jovairt_pont = NULL WHERE ti_felh_id = ?', e.ti_felh_id);
       naploIr(db, { tipus: 'FH', fejId: e.ti_felh_id as number, munkatarsId: ki(req), szoveg: `Jóváhagyás feloldva (${String(e.iktatoszam ?? e.ti_felh_id)}).` });
     })();

@@ -23,7 +23,7 @@ import { kovetkezoSorszam } from '../sorszam';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit } from '../seed/szamla';
 import { keszpenzesMod, vevoSzamlaKeszit } from './keszitoKozos';
 import { mozgasRogzit } from './bankMozgas';
-import { afaJovahagyas, afaVisszavonas } from './afa';
+import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { NULLA, eladasSorai, ellentett, hasonlit, kivon, sorBrutto, sorNetto, tiz } from './kasszaErtek';
 
 type Sor = Record<string, unknown>;
@@ -105,7 +105,7 @@ export function eladasSzamlaIr(db: Database.Database, e: Sor, o: SzamlaAdat): { 
   const szamlaszam = (regi?.szamlaszam as string | null) ?? kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'szamlaszam', elotag: `KSZ-${o.nap.slice(0, 4)}-`, jegy: 5 });
   fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szamlaszam, `KI-${szamlaszam}`, id);
   szamlaKeresoFrissit(db, id);
-  afaJovahagyas(db, { szamla: id });
+  bizonylatJovahagyas(db, { szamla: id });
   return { id, szamlaszam };
 }
 
@@ -118,7 +118,7 @@ export function eladasSzamlaFelold(db: Database.Database, szamlaId: unknown): vo
   if (s.sztorno_tipus === 'T' || egy('SELECT 1 FROM pu_szamla WHERE helyesbito_par_id = ?', szamlaId)) hiba(`A(z) ${szam} számlát már helyesbítették: az eladás jóváhagyása nem vonható vissza.`);
   if (Number(s.dev_kiegyenlitett) !== 0) hiba(`A(z) ${szam} számlát más pénzmozgás is kiegyenlítette: az eladás jóváhagyása nem vonható vissza.`);
   // the next approval writes the lines again, and their VAT with them
-  afaVisszavonas(db, { szamla: Number(szamlaId) }, `A(z) ${szam} számla`);
+  bizonylatVisszavonas(db, { szamla: Number(szamlaId) }, `A(z) ${szam} számla`);
   fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', szamlaId);
   szamlaKeresoFrissit(db, Number(szamlaId));
 }

@@ -7,26 +7,61 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { datumSzoveg, hiba, korlatKell, kerParams, kerQuery, kerTorzs, szamId, szovegBe, sqlSegedek } from '../conventions';
-import { teruletJogok } from '../jogok';
+import { jogMod, teruletJogok } from '../jogok';
 import { magyarRendKulcs } from '../../src/lib/magyarRend';
 import { kerekit, osszead, szoroz, tizedesOlvas, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { datumBe } from './rendeles';
-import { IKTATAS_KEPERNYOK } from '../seed/szamlaIktatas';
+import { IKTATAS_JOGOK } from '../seed/szamlaIktatas';
 import { napiArfolyam } from './bizonylatKozos';
+import { RENDELES_KEPERNYOK } from './rendeles';
+import { SZAMLA_JOG, SZAMLA_KEPERNYOK } from './szamla';
+import { SZALL_SZAMLA_JOG, SZALL_SZAMLA_KEPERNYOK } from './szallitoSzamla';
+import { ELOLEG_JOG, ELOLEG_KEPERNYOK } from './elolegSzamla';
+import { SZALL_ELOLEG_JOG } from './szallElolegSzamla';
+import { VEGYES_JOG, VEGYES_KEPERNYOK } from './vegyesNaplo';
+import { BANK_JOG, BANK_KEPERNYOK } from './bankMozgas';
+import { ELADAS_KEPERNYOK } from './kasszaEladas';
+import { FORRAS } from '../fokonyvIras';
 
 /**
- * The screens that open the postings of each kind of source document (`forras_tipus`); the posting
- * view's own menu entry opens every kind. A kind no screen opens is reached only through that entry.
+ * Each kind of source document (`forras_tipus`) with the screens that open its postings and the button
+ * rights of those screens that its posting actions answer to: approving and releasing a manual posting
+ * answer to the document's approve and release buttons, every other write (a manual posting, its lines,
+ * re-posting, deletion) to its approve button. The posting view's own menu entry reads every kind; its
+ * toolbar buttons have right keys of their own beside the kind's. Built when the routes are, from the
+ * areas' own declarations.
  */
-const FAJTA_KEPERNYOK: ReadonlyMap<string, readonly string[]> = new Map([
-  ['SZ', ['szamla-lekerdezo', 'szamla-vevo-rogzites', 'eloleg-szamla-rogzites', 'szamla-szallito-rogzites', ...IKTATAS_KEPERNYOK]],
-  ['VE', ['vegyes-naplo', 'vegyes-naplo-lekerdezo']],
-  ['IN', ['folyoszamla-atvezetes-lekerdezo']],
-]);
+interface KonyvelesFajta {
+  kepernyok: readonly string[];
+  jovahagy: readonly string[];
+  felold: readonly string[];
+}
+const fajtak = (): ReadonlyMap<string, KonyvelesFajta> =>
+  new Map<string, KonyvelesFajta>([
+    [
+      'SZ',
+      {
+        kepernyok: [...new Set([...SZAMLA_KEPERNYOK, ...SZALL_SZAMLA_KEPERNYOK, ...ELOLEG_KEPERNYOK])].filter((k) => !(RENDELES_KEPERNYOK as readonly string[]).includes(k)),
+        jovahagy: [`${SZAMLA_JOG}/fej/bt_jovahagy`, `${SZALL_SZAMLA_JOG}/fej/bt_jovahagy`, `${ELOLEG_JOG}/gomb/jovahagy`, `${SZALL_ELOLEG_JOG}/gomb/jovahagy`, ...IKTATAS_JOGOK.map((j) => `${j}/fej/bt_jovahagy`)],
+        felold: [`${SZAMLA_JOG}/fej/bt_felold`, `${SZALL_SZAMLA_JOG}/fej/bt_felold`, `${ELOLEG_JOG}/gomb/felold`, `${SZALL_ELOLEG_JOG}/gomb/felold`, ...IKTATAS_JOGOK.map((j) => `${j}/fej/bt_felold`)],
+      },
+    ],
+    ['VE', { kepernyok: VEGYES_KEPERNYOK, jovahagy: [`${VEGYES_JOG}/fej/pb_nyomtat`], felold: [`${VEGYES_JOG}/fej/pb_nyomtat`] }],
+    ['IN', { kepernyok: ['folyoszamla-atvezetes-lekerdezo'], jovahagy: [], felold: [] }],
+    ['BA', { kepernyok: BANK_KEPERNYOK, jovahagy: [`${BANK_JOG}/fej/bt_jovahagy`], felold: [`${BANK_JOG}/fej/bt_felold`] }],
+    ['KE', { kepernyok: ELADAS_KEPERNYOK, jovahagy: [], felold: [] }],
+  ]);
 const NEZET = 'konyveles-megtekintes';
-/** Every screen that shows postings of some kind: the pick lists serve them all. */
-export const KONYVELES_KEPERNYOK = [NEZET, ...new Set([...FAJTA_KEPERNYOK.values()].flat())] as const;
-const fajtaKepernyoi = (tipus: unknown): readonly string[] => [NEZET, ...((typeof tipus === 'string' && FAJTA_KEPERNYOK.get(tipus.trim())) || [])];
+/** The posting view's toolbar: each document action's own right key. */
+const NEZET_GOMB: Readonly<Record<Muvelet, string | null>> = {
+  kezi: `${NEZET}/eszkoztar/bt_kezi`,
+  jovahagy: `${NEZET}/eszkoztar/bt_jovahagy`,
+  felold: `${NEZET}/eszkoztar/bt_felold`,
+  torol: `${NEZET}/eszkoztar/bt_torol`,
+  ujrakonyvel: `${NEZET}/eszkoztar/bt_ujrakonyvel`,
+  szerkeszt: null,
+};
+type Muvelet = 'kezi' | 'jovahagy' | 'felold' | 'torol' | 'ujrakonyvel' | 'szerkeszt';
 
 const SAJAT_DEVIZA = 'HUF';
 /** Re-posting leaves the lines of these journals in place. */
@@ -53,6 +88,10 @@ function osszegBe(v: unknown, mi: string): string | null {
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const { egy, mind, fut } = sqlSegedek(db);
 
+  const FAJTAK = fajtak();
+  /** Every screen that shows postings of some kind: the pick lists serve them all. */
+  const MIND = [NEZET, ...new Set([...FAJTAK.values()].flatMap((f) => f.kepernyok))];
+
   /** The kind of the source a call works on: named by the call, or the kind of the pre-posting it changes. */
   const hivasFajta = (req: FastifyRequest): string | null | undefined => {
     const ut = req.routeOptions.url ?? '';
@@ -63,16 +102,36 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     if (ut.includes('/kontir-tetel/')) return sajat('SELECT k.forras_tipus AS t FROM sz_kontir_tetel l JOIN sz_kontir k ON k.sz_kontir_id = l.sz_kontir_id WHERE l.sz_kontir_tetel_id = ?');
     if (ut.includes('/kontir/')) return sajat('SELECT forras_tipus AS t FROM sz_kontir WHERE sz_kontir_id = ?');
-    if (/\/konyveles(\/(kezi|jovahagy|felold|torol|ujrakonyvel))?$/.test(ut)) return String((req.method === 'GET' ? kerQuery(req) : kerTorzs(req)).tipus ?? '');
+    if (/\/konyveles(\/(kezi|jovahagy|felold|torol|ujrakonyvel))?$/.test(ut)) return String((req.method === 'GET' ? kerQuery(req) : kerTorzs(req)).tipus ?? '').trim();
     // a pick list, or a pre-posting that is not there: every posting screen may ask, the call answers for itself
     return undefined;
   };
-  // each kind's postings are reached only through that kind's screens
+  /** The document action a write is, by its path. */
+  const muvelet = (req: FastifyRequest): Muvelet | null => {
+    if (req.method === 'GET') return null;
+    const ut = req.routeOptions.url ?? '';
+    const m = /\/konyveles\/(kezi|jovahagy|felold|torol|ujrakonyvel)$/.exec(ut);
+    return m ? (m[1] as Muvelet) : ut.includes('/kontir') ? 'szerkeszt' : null;
+  };
+  /** The keys a write answers to: the view's own button and the kind's; the first one the user is refused. */
+  const gombKulcsok = (req: FastifyRequest): string[] => {
+    const mit = muvelet(req);
+    if (!mit) return [];
+    const fajta = hivasFajta(req);
+    const f = fajta ? FAJTAK.get(fajta) : undefined;
+    const sajat = NEZET_GOMB[mit];
+    return [...(sajat ? [sajat] : []), ...(f ? (mit === 'felold' ? f.felold : f.jovahagy) : [])];
+  };
+  // each kind's postings are reached only through that kind's screens and their buttons
   teruletJogok(app, {
     '/konyveles': {
       kepernyo: (req) => {
         const fajta = hivasFajta(req);
-        return fajta === undefined || fajta === null ? KONYVELES_KEPERNYOK : fajtaKepernyoi(fajta);
+        return fajta === undefined || fajta === null ? MIND : [NEZET, ...(FAJTAK.get(fajta)?.kepernyok ?? [])];
+      },
+      gomb: (req) => {
+        const kulcsok = gombKulcsok(req);
+        return kulcsok.find((k) => jogMod(req.tiltasok, k)) ?? kulcsok[0];
       },
     },
   });
@@ -98,18 +157,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if (szamok.length === 0) return [];
       return mind<{ id: number }>(`SELECT ${id} AS id FROM ${t} WHERE ${id} IN (${szamok.map(() => '?').join(',')}) ORDER BY ${id}`, ...szamok).map((r) => r.id);
     }
-    // an invoice is named by its number or by its id; the id is resolved through the invoice table
-    // too, so postings seeded before the invoices got their ids are found all the same
-    const szamlaId = f.tipus === 'SZ' && /^\d{1,15}$/.test(f.bizonylat) ? Number(f.bizonylat) : null;
+    // an invoice is named by its number or by its id, a movement by its voucher number or its id; the
+    // invoice's id is resolved through the invoice table too, so postings seeded before the invoices got
+    // their ids are found all the same
+    const szamId_ = /^\d{1,15}$/.test(f.bizonylat) ? Number(f.bizonylat) : null;
+    const szamlaId = f.tipus === FORRAS.szamla ? szamId_ : null;
+    const mozgasId = f.tipus === FORRAS.mozgas ? szamId_ : null;
     const szamlaszam = szamlaId !== null && szamlaTabla() ? egy<{ szamlaszam: string | null }>('SELECT szamlaszam FROM pu_szamla WHERE pu_szamla_id = ?', szamlaId)?.szamlaszam : null;
     return mind<{ id: number }>(
       `SELECT ${id} AS id FROM ${t} WHERE forras_tipus = ? AND forras_id IN (?, ?)
-       UNION SELECT ${id} FROM ${t} WHERE forras_tipus = ? AND pu_szamla_id = ? ORDER BY 1`,
+       UNION SELECT ${id} FROM ${t} WHERE forras_tipus = ? AND pu_szamla_id = ?
+       UNION SELECT ${id} FROM ${t} WHERE forras_tipus = ? AND pu_bank_mozgas_id = ? ORDER BY 1`,
       f.tipus,
       f.bizonylat,
       szamlaszam ?? f.bizonylat,
       f.tipus,
       szamlaId,
+      f.tipus,
+      mozgasId,
     ).map((r) => r.id);
   };
 
@@ -360,7 +425,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const letezik = (f: { tipus: string; bizonylat: string }): boolean => {
     if (fejIdk('sz_fokonyv', f).length > 0) return true;
     if (f.tipus === 'SZ' && szamlaTabla()) return !!egy('SELECT 1 FROM pu_szamla WHERE szamlaszam = ? OR pu_szamla_id = ?', f.bizonylat, /^\d{1,15}$/.test(f.bizonylat) ? Number(f.bizonylat) : null);
-    if (f.tipus === 'VE') return /^\d{1,15}$/.test(f.bizonylat) && !!egy('SELECT 1 FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?', Number(f.bizonylat));
+    const szam = /^\d{1,15}$/.test(f.bizonylat) ? Number(f.bizonylat) : null;
+    if (f.tipus === 'VE') return szam !== null && !!egy('SELECT 1 FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id = ?', szam);
+    if (f.tipus === FORRAS.mozgas) return !!egy('SELECT 1 FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL AND (bizonylatszam = ? OR pu_bank_mozgas_id = ?)', f.bizonylat, szam);
+    if (f.tipus === FORRAS.eladas) return szam !== null && !!egy('SELECT 1 FROM ks_eladas WHERE ti_felh_id = ?', szam);
     return false;
   };
 

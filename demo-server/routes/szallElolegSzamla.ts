@@ -26,7 +26,7 @@ import { elolegFej, elolegFejMezok, elolegSorok, SAJAT_DEV } from './elolegKozos
 import { szamlaKeresoFrissit } from '../seed/szamla';
 import { szallElolegOsszegFrissit } from '../seed/szallElolegSzamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
-import { afaJovahagyas, afaVisszavonas } from './afa';
+import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
@@ -377,7 +377,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       if (!r.iktatoszam) fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', fejMuvelet.kovetkezoSzam('iktatoszam', `BE-${String(r.szamla_kelte).slice(0, 4)}-`, 4), r.pu_szamla_id);
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      afaJovahagyas(db, { szamla: r.pu_szamla_id as number });
+      bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
     })();
@@ -393,7 +393,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ !== 1) hiba('Az előleg számla nincs jóváhagyva.');
     if (r.pu_bank_mozgas_id || Number(r.dev_kiegyenlitett) !== 0 || beszamitva(r.pu_szamla_id)) hiba('Az előleg számla jóváhagyása már nem oldható fel.');
     db.transaction(() => {
-      afaVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'Az előleg számla');
+      bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'Az előleg számla');
       fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Feloldás');
     })();

@@ -25,7 +25,7 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { bruttoOsszeg, kerekit, szamrol, szazalekMaradek, szoroz, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
 import { meeBe } from './bizonylatKozos';
-import { afaJovahagyas, afaVisszavonas } from './afa';
+import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import { keszpenzesMod } from './keszitoKozos';
 
 type Sor = Record<string, unknown>;
@@ -634,7 +634,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!egy('SELECT 1 FROM pu_szall_szamla_sor WHERE pu_szamla_id = ?', r.pu_szamla_id)) hiba('Tétel nélküli számla nem hagyható jóvá.');
     db.transaction(() => {
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      afaJovahagyas(db, { szamla: r.pu_szamla_id as number });
+      bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
     })();
     return bundle(r.pu_szamla_id);
@@ -645,7 +645,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ !== 1) hiba('A számla nincs jóváhagyva.');
     if (fejValasz(r).felold_engedett !== 1) hiba('A számla jóváhagyása nem oldható fel (kiegyenlített vagy párosított számla).');
     db.transaction(() => {
-      afaVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
+      bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
       fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás feloldása');
     })();

@@ -10,7 +10,7 @@
  * The approval asks first about a customer over its credit limit (`hitel`, repeated with `hitel_ok=1`)
  * and one whose sales need a permission (`eng`, with `eng_ok=1`).
  */
-import { afaJovahagyas, afaVisszavonas } from './afa';
+import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import type { CegKontextus } from '../areas';
@@ -849,7 +849,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       // the approved invoice's VAT goes into the analytics the VAT return declares
-      afaJovahagyas(db, { szamla: r.pu_szamla_id as number });
+      bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
     })();
     return bundle(r.pu_szamla_id);
@@ -863,7 +863,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.sztorno_tipus === 'T') hiba('Helyesbített számla jóváhagyása nem vonható vissza.');
     if (egy('SELECT 1 FROM pu_szamla_eloleg WHERE pu_eloleg_szamla_id = ?', r.pu_szamla_id)) hiba('Az előleg számlát már beszámították, jóváhagyása nem vonható vissza.');
     db.transaction(() => {
-      afaVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
+      bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
       fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás visszavonása');
     })();

@@ -13,7 +13,7 @@ import { teruletJogok } from '../jogok';
 import { sorOsszeg, szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { hanyados, kerekit, tizedesSzoveg } from '../../src/lib/szam';
-import { afaJovahagyas } from './afa';
+import { bizonylatJovahagyas } from '../fokonyvIras';
 
 /** The menu screens of the correction: customer and supplier side. */
 export const HELYESB_KEPERNYOK = ['szamla-helyesbites', 'szamla-helyesbites-szallito'] as const;
@@ -163,7 +163,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   const jovahagy = (id: number, kelte: string) => {
     const szam = kovetkezoSzam(db, kelte);
     fut('UPDATE pu_szamla SET szamlaszam = ?, iktatoszam = ?, jovahagyva_ = 1 WHERE pu_szamla_id = ?', szam, `KI-${szam}`, id);
-    afaJovahagyas(db, { szamla: id });
+    bizonylatJovahagyas(db, { szamla: id });
     return szam;
   };
   const lezar = (id: number) => {

@@ -26,7 +26,7 @@ import { IKTAT_CIKKEK, IKTATAS_JOGOK, IKTATAS_KEPERNYOK } from '../seed/szamlaIk
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, szamrol, szoroz, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
-import { afaJovahagyas, afaVisszavonas } from './afa';
+import { bizonylatJovahagyas, bizonylatVisszavonas } from '../fokonyvIras';
 
 type Sor = Record<string, unknown>;
 
@@ -179,7 +179,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         fut('UPDATE pu_szamla SET iktatoszam = ? WHERE pu_szamla_id = ?', kovetkezoSorszam(db, { tabla: 'pu_szamla', oszlop: 'iktatoszam', elotag, jegy: 4 }), r.pu_szamla_id);
       }
       fut('UPDATE pu_szamla SET jovahagyva_ = 1 WHERE pu_szamla_id = ?', r.pu_szamla_id);
-      afaJovahagyas(db, { szamla: r.pu_szamla_id as number });
+      bizonylatJovahagyas(db, { szamla: r.pu_szamla_id as number });
       szamlaKeresoFrissit(db, r.pu_szamla_id as number);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás');
     })();
@@ -191,7 +191,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (r.jovahagyva_ !== 1) hiba('A számla nincs jóváhagyva.');
     if (Number(r.dev_kiegyenlitett) !== 0) hiba('Kiegyenlített számla jóváhagyása nem vonható vissza.');
     db.transaction(() => {
-      afaVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
+      bizonylatVisszavonas(db, { szamla: r.pu_szamla_id as number }, 'A számla');
       fut('UPDATE pu_szamla SET jovahagyva_ = 0 WHERE pu_szamla_id = ?', r.pu_szamla_id);
       naplo(req, r.pu_szamla_id, 'Jóváhagyás visszavonása');
     })();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
-import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const t = tesztSzerver({ demo: {}, raktaros: {} });
 
@@ -42,6 +42,36 @@ describe('a journal entry', () => {
     // a reversed entry is final: neither reversed again nor unposted
     expect((await t.send('POST', `/vegyes-naplo/${id}/rontas`)).error).toBe('A vegyes napló már rontott.');
     expect((await t.send('POST', `/vegyes-naplo/${id}/felold`)).error).toBe('A vegyes napló már rontott.');
+  });
+
+  describe('with a VAT key reaches the VAT return through the approval hook', () => {
+    /** The December return's row of a side for 27 % N: its base and its tax balance. */
+    const decemberi = async (oldal: 'Vevő' | 'Szállító') => {
+      const r = (await t.send('POST', '/afa-bevallas/tabla', { datum_tol: '2026.12.01', datum_ig: '2026.12.31' })) as { sorok: Record<string, unknown>[] };
+      const x = r.sorok.find((y) => !y.szamit && y.oldal === oldal && y.pu_afa_kulcs_id === '27' && y.pu_afa_tipus_id === 'N');
+      return [String(x?.saj_alap ?? '0'), String(x?.saj_egyenleg ?? '0')];
+    };
+    const szam = (v: string) => tizedesOlvas(v, { egyseggel: true }) ?? { n: 0n, skala: 0 };
+    const kulonbseg = (a: string[], b: string[]) => a.map((x, i) => tizedesPont(rovidit(osszead(szam(x), { n: -szam(b[i]!).n, skala: szam(b[i]!).skala }))));
+    it.each([
+      // [case, VAT line's side and account, the other line's, the return's side, its change of base and tax]
+      ['sales VAT on the credit of the payable account', 'K', '467', '311', 'Vevő', ['10000', '2700']],
+      ['a correction of sales VAT on its debit', 'T', '467', '311', 'Vevő', ['-10000', '-2700']],
+      ['purchase VAT on the debit of the deductible account', 'T', '466', '454', 'Szállító', ['10000', '-2700']],
+    ] as const)('%s', async (_eset, oldal, afaSzamla, masik, bevallasOldal, valtozas) => {
+      const id = (await uj('2026.12.15')).sz_vegyes_naplo_id as string;
+      await sor(id, oldal, afaSzamla, '2700', { pu_afa_kulcs_id: '27', pu_afa_tipus_id: 'N', dev_netto: '10000' });
+      await sor(id, oldal === 'T' ? 'K' : 'T', masik, '2700');
+      const elotte = await decemberi(bevallasOldal);
+      expect((await t.send('POST', `/vegyes-naplo/${id}/jovahagy`)).error).toBeUndefined();
+      expect(kulonbseg(await decemberi(bevallasOldal), elotte)).toEqual([...valtozas]);
+      const [vatSor] = (await t.get(`/vegyes-naplo/${id}/sor`)).filter((x: Record<string, unknown>) => x.pu_afa_kulcs_id === '27');
+      expect(await t.get(`/vegyes-naplo/sor/${String(vatSor.sz_vegyes_sor_id)}/afa-analitika`)).toHaveLength(1);
+      // unposting takes its analytics back with its posting
+      await t.send('POST', `/vegyes-naplo/${id}/felold`);
+      expect(await decemberi(bevallasOldal)).toEqual(elotte);
+      expect((await t.get(`/konyveles?tipus=VE&bizonylat=${id}`)).fejek).toEqual([]);
+    });
   });
 
   it('is reversed once when two reversals arrive together', async () => {

@@ -36,13 +36,16 @@ import { egyenlegben } from '../../src/lib/egyenleg';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, oszt, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { napiArfolyam } from './bizonylatKozos';
+import { afaJovahagyas, afaVisszavonas } from './afa';
+import { konyvelesIr, konyvelesTorol } from '../fokonyvIras';
 
 type Sor = Record<string, unknown>;
 
 export const SAJAT_DEVIZA = 'HUF';
 /** The entry screen and the list that opens it. */
 export const VEGYES_KEPERNYOK = ['vegyes-naplo', 'vegyes-naplo-lekerdezo'] as const;
-const JOG = 'vegyes-naplo';
+export const VEGYES_JOG = 'vegyes-naplo';
+const JOG = VEGYES_JOG;
 
 /** Head members a change may carry, with their right keys. */
 const FEJ_KULCS: Readonly<Record<string, string>> = {
@@ -183,47 +186,23 @@ export function vegyesKonyvel(db: Database.Database, f: KonyvelendoFej, sorok: S
   const iktato = f.iktatoszam ?? kovetkezoSorszam(db, NAPLO_SOROZAT(f.datum.slice(0, 4)));
   const naplo = egy<{ nev: string }>('SELECT nev FROM sz_naplo WHERE sz_naplo_id = ?', f.sz_naplo_id)?.nev ?? null;
   const cegnev = f.pn_torzs_id ? (egy<{ cegnev: string }>('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?', f.pn_torzs_id)?.cegnev ?? null) : null;
-  const fokId = Number(
-    fut(
-      `INSERT INTO sz_fokonyv (forras_tipus, forras_id, pu_devizanem_id, iktatoszam, naplo_nev, datum, cegnev, szoveg, vegleges_) VALUES ('VE', ?, ?, ?, ?, ?, ?, ?, 1)`,
-      String(f.sz_vegyes_naplo_id),
-      f.pu_devizanem_id,
-      iktato,
-      naplo,
-      f.datum,
-      cegnev,
-      f.megjegyzes,
-    ).lastInsertRowid,
+  const fokId = konyvelesIr(
+    db,
+    { tipus: 'VE', forras: String(f.sz_vegyes_naplo_id), deviza: f.pu_devizanem_id, iktatoszam: iktato, naplo, datum: f.datum, cegnev, szoveg: f.megjegyzes },
+    sorok.map((s) => ({
+      oldal: s.oldal as 'T' | 'K',
+      szamla: String(s.sz_fokonyvi_szam_id),
+      dev: tiz(s.dev_ertek),
+      saj: tiz(s.saj_ertek),
+      szoveg: f.megjegyzes,
+      deviza: (s.pu_devizanem_id as string | null) ?? f.pu_devizanem_id,
+      dimenziok:
+        s.dimenzio_a || s.dimenzio_b || s.dimenzio_c || s.dimenzio_d || s.dimenzio_e
+          ? [{ k_egyseg_id: s.dimenzio_a as string | null, ti_munkaszam_id: s.dimenzio_b as string | null, dimenzio_c: s.dimenzio_c as string | null,
+              dimenzio_d: s.dimenzio_d as string | null, dimenzio_e: s.dimenzio_e as string | null, dev: tiz(s.dev_ertek), saj: tiz(s.saj_ertek) }]
+          : [],
+    })),
   );
-  for (const s of sorok) {
-    const dev = tiz(s.dev_ertek);
-    const saj = tiz(s.saj_ertek);
-    const rate = dev.n === 0n ? { n: 1n, skala: 0 } : kerekit(oszt(saj, dev)!, 6);
-    const tetel = fut(
-      'INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      fokId,
-      s.oldal,
-      s.sz_fokonyvi_szam_id,
-      s.dev_ertek,
-      s.saj_ertek,
-      pont(rate),
-      f.megjegyzes,
-      s.pu_devizanem_id ?? f.pu_devizanem_id,
-    ).lastInsertRowid;
-    if (s.dimenzio_a || s.dimenzio_b || s.dimenzio_c || s.dimenzio_d || s.dimenzio_e) {
-      fut(
-        'INSERT INTO sz_fokonyv_dimenzio (sz_fokonyv_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        tetel,
-        s.dimenzio_a,
-        s.dimenzio_b,
-        s.dimenzio_c,
-        s.dimenzio_d,
-        s.dimenzio_e,
-        s.dev_ertek,
-        s.saj_ertek,
-      );
-    }
-  }
   fut(
     'UPDATE sz_vegyes_naplo SET iktatoszam = ?, konyvelesek_szama = ? WHERE sz_vegyes_naplo_id = ?',
     iktato,
@@ -231,7 +210,17 @@ export function vegyesKonyvel(db: Database.Database, f: KonyvelendoFej, sorok: S
     f.sz_vegyes_naplo_id,
   );
   fut('UPDATE sz_vegyes_sor SET van_afa_anal_ = CASE WHEN pu_afa_kulcs_id IS NULL THEN 0 ELSE 1 END WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
+  // a line with a VAT key reaches the VAT return through the same hook as every VAT-bearing document
+  for (const s of sorok) if (s.pu_afa_kulcs_id) afaJovahagyas(db, { vegyesSor: s.sz_vegyes_sor_id as number });
   return fokId;
+}
+
+/** Takes an entry's posting back, and its lines' VAT analytics, refused once a VAT return declared them. */
+export function vegyesKonyvelesTorol(db: Database.Database, id: number): void {
+  for (const sorId of db.prepare('SELECT sz_vegyes_sor_id FROM sz_vegyes_sor WHERE sz_vegyes_naplo_id = ? AND pu_afa_kulcs_id IS NOT NULL').pluck().all(id) as number[]) {
+    afaVisszavonas(db, { vegyesSor: sorId }, 'A vegyes napló');
+  }
+  konyvelesTorol(db, 'VE', String(id));
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
@@ -572,7 +561,6 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- posting -------------------------------------------------------------------------------------
 
-  const konyvelesTorol = (id: number) => fut("DELETE FROM sz_fokonyv WHERE forras_tipus = 'VE' AND forras_id = ?", String(id));
   const GOMB_JOVAHAGY = `${JOG}/fej/pb_nyomtat`;
   app.post('/vegyes-naplo/:id/jovahagy', { config: { jog: { kepernyo: ['vegyes-naplo'], gomb: GOMB_JOVAHAGY } } }, (req) =>
     db.transaction(() => {
@@ -606,7 +594,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/vegyes-naplo/:id/felold', { config: { jog: { kepernyo: ['vegyes-naplo'], gomb: GOMB_JOVAHAGY } } }, (req) =>
     db.transaction(() => {
       const f = konyveltKell(kerParams(req).id);
-      konyvelesTorol(f.sz_vegyes_naplo_id);
+      vegyesKonyvelesTorol(db, f.sz_vegyes_naplo_id);
       fut('UPDATE sz_vegyes_naplo SET konyvelesek_szama = 0 WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
       fut('UPDATE sz_vegyes_sor SET van_afa_anal_ = 0 WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
       return fejOlvas(f.sz_vegyes_naplo_id);
@@ -616,7 +604,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/vegyes-naplo/:id/rontas', { config: { jog: { kepernyo: ['vegyes-naplo'], gomb: `${JOG}/fej/bt_rontas` } } }, (req) =>
     db.transaction(() => {
       const f = konyveltKell(kerParams(req).id);
-      konyvelesTorol(f.sz_vegyes_naplo_id);
+      vegyesKonyvelesTorol(db, f.sz_vegyes_naplo_id);
       fut('DELETE FROM sz_vegyes_sor WHERE sz_vegyes_naplo_id = ?', f.sz_vegyes_naplo_id);
       fut('UPDATE sz_vegyes_naplo SET megjegyzes = ? WHERE sz_vegyes_naplo_id = ?', RONTOTT, f.sz_vegyes_naplo_id);
       vegyesOsszesit(db, [f.sz_vegyes_naplo_id]);

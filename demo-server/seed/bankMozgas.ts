@@ -124,6 +124,9 @@ CREATE INDEX pu_bank_mozgas_szamla ON pu_bank_mozgas (pu_szamla_id);
 CREATE INDEX pu_bank_mozgas_partner ON pu_bank_mozgas (pn_torzs_id);
 CREATE INDEX pu_bank_mozgas_partner2 ON pu_bank_mozgas (pn_torzs_id2);
 CREATE INDEX pu_bank_mozgas_esemeny ON pu_bank_mozgas (sz_gazdasagi_esemeny_id);
+-- a movement that goes takes its posting with it, whichever path deletes it
+CREATE TRIGGER pu_bank_mozgas_konyveles_torles AFTER DELETE ON pu_bank_mozgas WHEN OLD.pu_bank_mozgas_fej_id IS NULL
+BEGIN DELETE FROM sz_fokonyv WHERE forras_tipus = 'BA' AND pu_bank_mozgas_id = OLD.pu_bank_mozgas_id; END;
 CREATE INDEX pu_bank_mozgas_jovahagyas ON pu_bank_mozgas (konyvelesek_szama, pu_bank_id);
 CREATE INDEX pu_bank_mozgas_kereso ON pu_bank_mozgas (kereso);
 -- a goods issue's receipts, and the movements a cash-register sale's approval recorded

@@ -4,17 +4,21 @@
  * Two kinds, each a head, its lines and their dimension rows: a posting (`sz_fokonyv*`) as it stands
  * in the ledger, and a manual pre-posting (`sz_kontir*`), the only kind a user edits. A head names its
  * source by type code and identifier: "SZ" an invoice by its document number (the invoice's id is kept
- * beside it in `pu_szamla_id`, taken from the invoice table when the invoice area seeded it first), "VE" a general-journal entry. Amounts are decimal texts with a point;
+ * beside it in `pu_szamla_id`, taken from the invoice table when the invoice area seeded it first), "VE" a
+ * general-journal entry, "BA" a bank or cash-desk movement by its voucher number (its id in
+ * `pu_bank_mozgas_id`), "KE" a till receipt by its sale's id. Amounts are decimal texts with a point;
  * the routes write them as display text. A pre-posting marked `vegleges_` is final and refused edits.
  *
  * Invoices SZ-2026-00001..00009 have their sales posting (00008 in EUR, VAT 27, 18, 5 and 0, two
  * with negative amounts); 00001 (HUF) and 00008 (EUR) have an editable manual journal, 00002 a final
- * one; the unapproved SZ-2026-00010 has no posting at all.
+ * one. Every other approved document is posted by the ledger's approval hook once every area has seeded;
+ * the unapproved SZ-2026-00014 has no posting at all.
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { EUR_ARFOLYAM } from './penzugyTorzs';
+import { ALAP_FOKONYV, konyvelesIr, type KonyvelesTetelAdat } from '../fokonyvIras';
 
 const fej = (elotag: string, id: string) => `
 CREATE TABLE ${elotag} (
@@ -36,7 +40,8 @@ CREATE TABLE ${elotag} (
 );
 CREATE INDEX ${elotag}_forras ON ${elotag} (forras_tipus, forras_id);
 CREATE INDEX ${elotag}_szamla ON ${elotag} (forras_tipus, pu_szamla_id);
-CREATE INDEX ${elotag}_esemeny ON ${elotag} (sz_gazdasagi_esemeny_id);`;
+CREATE INDEX ${elotag}_esemeny ON ${elotag} (sz_gazdasagi_esemeny_id);
+CREATE INDEX ${elotag}_mozgas ON ${elotag} (pu_bank_mozgas_id);`;
 
 const tetel = (elotag: string, fejId: string) => `
 CREATE TABLE ${elotag}_tetel (
@@ -128,7 +133,8 @@ export const szamlaSzam = (i: number) => `SZ-2026-${String(i + 1).padStart(5, '0
 export const KEZI_HUF = szamlaSzam(0);
 export const KEZI_VEGLEGES = szamlaSzam(1);
 export const KEZI_EUR = szamlaSzam(7);
-export const KONYVELETLEN = szamlaSzam(9);
+/** an invoice the invoice area seeds unapproved: it stands in the ledger with nothing */
+export const KONYVELETLEN = szamlaSzam(13);
 
 interface SzamlaSor {
   pu_szamla_id: number;
@@ -190,16 +196,19 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   ])
     dim.run(k, id, nev);
 
-  const tabla = (t: 'sz_fokonyv' | 'sz_kontir') => ({
+  // the company's default accounts, for what a document names none of
+  const param = db.prepare('INSERT OR REPLACE INTO parameter (nev, ertek) VALUES (?, ?)');
+  for (const [nev, ertek] of Object.entries(ALAP_FOKONYV)) param.run(nev, ertek);
+  db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('389', 'Átvezetési számla', '2000.01.01', '2999.12.31')").run();
+
+  const kt = {
     fej: db.prepare(
-      `INSERT INTO ${t} (forras_tipus, forras_id, pu_szamla_id, pu_devizanem_id, iktatoszam, szamlaszam, naplo_nev, datum, cegnev, sz_gazdasagi_esemeny_id, szoveg, vegleges_)
+      `INSERT INTO sz_kontir (forras_tipus, forras_id, pu_szamla_id, pu_devizanem_id, iktatoszam, szamlaszam, naplo_nev, datum, cegnev, sz_gazdasagi_esemeny_id, szoveg, vegleges_)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    tetel: db.prepare(`INSERT INTO ${t}_tetel (${t}_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`),
-    dim: db.prepare(`INSERT INTO ${t}_dimenzio (${t}_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`),
-  });
-  const fk = tabla('sz_fokonyv');
-  const kt = tabla('sz_kontir');
+    tetel: db.prepare('INSERT INTO sz_kontir_tetel (sz_kontir_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
+    dim: db.prepare('INSERT INTO sz_kontir_dimenzio (sz_kontir_tetel_id, k_egyseg_id, ti_munkaszam_id, dimenzio_c, dimenzio_d, dimenzio_e, dev_ertek, saj_ertek) VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
+  };
 
   const szamlaTabla = vanTabla(db, 'pu_szamla');
   SZAMLAK.forEach((alap, i) => {
@@ -216,18 +225,31 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     const afa = v ? ket(v.dev_afa) : kerekit(szoroz(netto, { n: BigInt(alap.afa), skala: 2 }), 2);
     const brutto = v ? ket(v.dev_brutto) : osszead(netto, afa);
     const saj = (x: Tizedes) => pont(szoroz(x, rate), 2);
-    const { lastInsertRowid: fejId } = fk.fej.run('SZ', sorszam, v?.pu_szamla_id ?? i + 1, deviza, iktato, sorszam, 'Vevő számlák napló', datum, cegnev, 1, `Értékesítés ${sorszam}`, 1);
     const vevo = eur ? '312' : '311';
     const arbevetel = eur ? '931' : '911';
     const rf = eur ? EUR_ARFOLYAM : '1';
-    fk.tetel.run(fejId, 'T', vevo, tizedesPont(brutto), saj(brutto), rf, 'Vevő követelés', deviza);
-    const { lastInsertRowid: bevId } = fk.tetel.run(fejId, 'K', arbevetel, tizedesPont(netto), saj(netto), rf, 'Árbevétel', deviza);
-    if (afa.n !== 0n) fk.tetel.run(fejId, 'K', '467', tizedesPont(afa), saj(afa), rf, 'Fizetendő ÁFA', deviza);
     // the revenue is split between two units; every third invoice carries a work number as well
     const fel = kerekit(szoroz(netto, szamrol(0.5)), 2);
     const masik = osszead(netto, { n: -fel.n, skala: fel.skala });
-    fk.dim.run(bevId, '1', i % 3 === 0 ? String(24013 + i) : null, 'ERT', eur ? 'EXP' : 'BEL', null, tizedesPont(fel), saj(fel));
-    fk.dim.run(bevId, '2', null, 'SZV', eur ? 'EXP' : 'BEL', null, tizedesPont(masik), saj(masik));
+    // own-currency figures rounded line by line; the customer's line takes their sum, so the posting balances
+    const sajBevetel = saj(netto);
+    const sajAfa = saj(afa);
+    const tetelek: KonyvelesTetelAdat[] = [
+      { oldal: 'T', szamla: vevo, dev: brutto, saj: osszead(d(sajBevetel), d(sajAfa)), arfolyam: rf, szoveg: 'Vevő követelés', deviza },
+      {
+        oldal: 'K', szamla: arbevetel, dev: netto, saj: sajBevetel, arfolyam: rf, szoveg: 'Árbevétel', deviza,
+        dimenziok: [
+          { k_egyseg_id: '1', ti_munkaszam_id: i % 3 === 0 ? String(24013 + i) : null, dimenzio_c: 'ERT', dimenzio_d: eur ? 'EXP' : 'BEL', dev: fel, saj: saj(fel) },
+          { k_egyseg_id: '2', dimenzio_c: 'SZV', dimenzio_d: eur ? 'EXP' : 'BEL', dev: masik, saj: saj(masik) },
+        ],
+      },
+    ];
+    if (afa.n !== 0n) tetelek.push({ oldal: 'K', szamla: '467', dev: afa, saj: sajAfa, arfolyam: rf, szoveg: 'Fizetendő ÁFA', deviza });
+    konyvelesIr(
+      db,
+      { tipus: 'SZ', forras: sorszam, pu_szamla_id: v?.pu_szamla_id ?? i + 1, deviza, iktatoszam: iktato, szamlaszam: sorszam, naplo: 'Vevő számlák napló', datum, cegnev, esemeny: 1, szoveg: `Értékesítés ${sorszam}` },
+      tetelek,
+    );
 
     if (sorszam === KEZI_HUF || sorszam === KEZI_VEGLEGES || sorszam === KEZI_EUR) {
       const osszeg = eur ? d('12.40') : d('1500');
@@ -243,7 +265,8 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
   });
 
   // a general-journal entry with its approved posting
-  const { lastInsertRowid: veId } = fk.fej.run('VE', '1', null, 'HUF', 'VN-2025-001', null, 'Vegyes napló', '2025.03.31', null, 5, 'Időszaki helyesbítés', 1);
-  fk.tetel.run(veId, 'T', '869', '25000', '25000', '1', 'Helyesbítés', 'HUF');
-  fk.tetel.run(veId, 'K', '384', '25000', '25000', '1', 'Helyesbítés', 'HUF');
+  konyvelesIr(db, { tipus: 'VE', forras: '1', deviza: 'HUF', iktatoszam: 'VN-2025-001', naplo: 'Vegyes napló', datum: '2025.03.31', esemeny: 5, szoveg: 'Időszaki helyesbítés' }, [
+    { oldal: 'T', szamla: '869', dev: '25000', saj: '25000', arfolyam: '1', szoveg: 'Helyesbítés', deviza: 'HUF' },
+    { oldal: 'K', szamla: '384', dev: '25000', saj: '25000', arfolyam: '1', szoveg: 'Helyesbítés', deviza: 'HUF' },
+  ]);
 }

@@ -16,6 +16,7 @@
  */
 import type Database from 'better-sqlite3';
 import { BANK_KIEGYENLITES, napra } from './bankMozgas';
+import { konyvelesIr } from '../fokonyvIras';
 
 export const BOLT_PENZTAR = 92;
 export const CIMLETEK = '20000,10000,5000,2000,1000,500,200,100,50,20,10,5';
@@ -70,24 +71,17 @@ export function seed(db: Database.Database): void {
   }
   db.prepare('INSERT INTO pz_zaras (pu_bank_id, tol, ig, rogzites) VALUES (?, ?, ?, ?)').run(BOLT_PENZTAR, napra(-6), napra(-3), napra(-3));
 
-  // the forint bank's ledger account carries its approved movements; the second bank's a posting of its own
-  const fej = db.prepare(
-    `INSERT INTO sz_fokonyv (forras_tipus, forras_id, pu_bank_mozgas_id, pu_devizanem_id, bizonylatszam, naplo_nev, datum, szoveg, vegleges_)
-     VALUES ('BA', ?, ?, 'HUF', ?, 'Bank napló', ?, ?, 1)`,
-  );
-  const tetel = db.prepare("INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, '1', 'HUF')");
-  const mozgasok = db
-    .prepare("SELECT pu_bank_mozgas_id, bizonylatszam, datum, kiadas_bevetel, saj_osszeg FROM pu_bank_mozgas WHERE pu_bank_id = 1 AND pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama > 0")
-    .all() as { pu_bank_mozgas_id: number; bizonylatszam: string; datum: string; kiadas_bevetel: string; saj_osszeg: string }[];
-  for (const m of mozgasok) {
-    const id = fej.run(m.bizonylatszam, m.pu_bank_mozgas_id, m.bizonylatszam, m.datum, 'Bankmozgás könyvelése').lastInsertRowid;
-    tetel.run(id, m.kiadas_bevetel === 'B' ? 'T' : 'K', '3841', m.saj_osszeg, m.saj_osszeg);
-    tetel.run(id, m.kiadas_bevetel === 'B' ? 'K' : 'T', m.kiadas_bevetel === 'B' ? '311' : '529', m.saj_osszeg, m.saj_osszeg);
-  }
-  const kezi = fej.run('DUN-KEZI-1', null, 'DUN-KEZI-1', napra(-8), 'Kézi könyvelés mozgás nélkül').lastInsertRowid;
-  tetel.run(kezi, 'T', '3842', '5000', '5000');
-  tetel.run(kezi, 'K', '389', '5000', '5000');
+  // the approved movements are posted by the ledger's approval hook once every area has seeded; the
+  // second bank's account carries a posting of its own, with no movement behind it
   db.prepare("INSERT OR IGNORE INTO sz_fokonyvi_szam VALUES ('389', 'Átvezetési számla', '2000.01.01', '2999.12.31')").run();
+  konyvelesIr(db, { tipus: 'BA', forras: 'DUN-KEZI-1', bizonylatszam: 'DUN-KEZI-1', naplo: 'Bank napló', datum: napra(-8), szoveg: 'Kézi könyvelés mozgás nélkül' }, [
+    { oldal: 'T', szamla: '3842', dev: '5000', saj: '5000', arfolyam: '1' },
+    { oldal: 'K', szamla: '389', dev: '5000', saj: '5000', arfolyam: '1' },
+  ]);
+  const mozgasok = db
+    .prepare('SELECT bizonylatszam, datum FROM pu_bank_mozgas WHERE pu_bank_id = 1 AND pu_bank_mozgas_fej_id IS NULL AND konyvelesek_szama > 0')
+    .all() as { bizonylatszam: string; datum: string }[];
+
   // the statement of the day of the bank's seeded settlement of a whole invoice
   const elso = mozgasok.find((m) => m.bizonylatszam === BANK_KIEGYENLITES);
   if (elso) db.prepare('INSERT INTO be_kozlo VALUES (1, ?, ?)').run(elso.datum, '12000');
