@@ -136,7 +136,7 @@ const konyvelve = (tipus: 'SZ' | 'BA' | 'KE', bizonylat: (k: never) => string) =
 const szamlaKonyvelve = konyvelve('SZ', (id: number | string) => String(id));
 const mozgasKonyvelve = konyvelve('BA', (id: string) => id);
 /** The movements a till sale's payments made on its desk. */
-const eladasMozgasai = (db: typeof s.db, id: string) => db.prepare('SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE ti_felh_id = ? AND pu_bank_mozgas_fej_id IS NULL').pluck().all(id) as number[];
+const eladasMozgasai = (db: typeof s.db, id: string) => db.prepare('SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE ks_eladas_id = ? AND pu_bank_mozgas_fej_id IS NULL').pluck().all(id) as number[];
 
 /** The cash-desk closing of a day: the day's receipts of the desk named so. */
 const penztarId = async (penztarNev: string) => {

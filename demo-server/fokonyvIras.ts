@@ -254,7 +254,7 @@ function mozgasTervezet(db: Database.Database, id: number | bigint): Tervezet | 
       return;
     }
     // the till's own payments clear the cash customers' receivable; any other movement names its account or goes to transit
-    const sajatSzamla = (r.sz_fokonyvi_szam_id as string | null) || (m.ti_felh_id ? alapFokonyv(db, 'FOK_VEVO') : alapFokonyv(db, 'FOK_ATVEZETES'));
+    const sajatSzamla = (r.sz_fokonyvi_szam_id as string | null) || (m.ks_eladas_id ? alapFokonyv(db, 'FOK_VEVO') : alapFokonyv(db, 'FOK_ATVEZETES'));
     ellen.push({ oldal, szamla: sajatSzamla, dev: rDev, saj: rSaj, szoveg: (r.megjegyzes as string | null) ?? null, deviza });
   };
   if (m.rendezettseg === 'B') {
