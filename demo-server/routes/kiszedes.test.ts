@@ -181,6 +181,23 @@ describe('picking documents and the delivery note from picking', () => {
       .toEqual(expect.arrayContaining([{ k_tarhely_id: p1, mennyiseg: '100' }, { k_tarhely_id: p2, mennyiseg: '0' }, { k_tarhely_id: p3, mennyiseg: '0' }]));
   });
 
+  it('shows an order line\'s open balance in the line\'s stock unit, also for a line ordered in boxes', async () => {
+    s.db.exec('SAVEPOINT doboz');
+    try {
+      const rend = s.db.prepare('SELECT k_rendeles_id FROM k_kiszed WHERE k_kiszed_id = ?').pluck().get(KISZED_DEMO.kiszedes) as number;
+      const uj = (await send('POST', '/kiszedes', { k_rendeles_id: rend, datum: null })).fej.k_kiszed_id as number;
+      const j = ((await get(`/kiszedes/${uj}/sor-lov`)).rows as { k_rendeles_sor_id: number; ck_cikk_id: string; k_rend_egyenleg: string; raktar_mee: string }[])[0]!;
+      // the same pieces, ordered in boxes of 4
+      s.db.prepare("UPDATE k_rendeles_sor SET mozgas_mee = 'doboz', mennyiseg_mozgas = mennyiseg_raktar / 4 WHERE k_rendeles_sor_id = ?").run(j.k_rendeles_sor_id);
+      const utana = ((await get(`/kiszedes/${uj}/sor-lov`)).rows as { k_rendeles_sor_id: number; k_rend_egyenleg: string; k_rend_mee: string }[]).find((r) => r.k_rendeles_sor_id === j.k_rendeles_sor_id)!;
+      expect([utana.k_rend_egyenleg, utana.k_rend_mee]).toEqual([j.k_rend_egyenleg, j.raktar_mee]);
+      const b = await send('POST', `/kiszedes/${uj}/sor`, { k_rendeles_sor_id: j.k_rendeles_sor_id, ck_cikk_id: j.ck_cikk_id, kiszedve_: 1 });
+      expect(b.sorok[0]).toMatchObject({ rendelt_raktar: j.k_rend_egyenleg, k_rendeles_mee: j.raktar_mee });
+    } finally {
+      s.db.exec('ROLLBACK TO doboz; RELEASE doboz');
+    }
+  });
+
   it('lists the pickings of the last 30 days without a filter, and the unapproved of any period with it', async () => {
     const l = await get('/kiszedes?page=1&per_page=25');
     expect(l.data.map((r: { k_kiszed_id: number }) => r.k_kiszed_id)).toContain(KISZED_DEMO.kiszedes);

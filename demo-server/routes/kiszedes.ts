@@ -112,6 +112,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- one document ------------------------------------------------------------------------------------
 
+  // an order line's open balance is in its stock unit, and is shown with that unit, not the unit it was ordered in
   const bundle = (id: number) => {
     const fej = db
       .prepare(
@@ -126,7 +127,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       db
         .prepare(
           `SELECT s.k_kiszed_sor_id, s.k_rendeles_sor_id, rs.k_rendeles_id, r.iktatoszam AS k_rendeles_iktato, rs.sorszam AS k_rendeles_sorszam,
-             rs.mennyiseg_raktar - rs.teljesitett_raktar AS rendelt_raktar, rs.mozgas_mee AS k_rendeles_mee, s.k_tarhely_id, t.k_tarhely_nev, NULL AS k_keszlet_id,
+             rs.mennyiseg_raktar - rs.teljesitett_raktar AS rendelt_raktar, IFNULL(rs.raktar_mee, rc.k_raktar_mee_id) AS k_rendeles_mee, s.k_tarhely_id, t.k_tarhely_nev, NULL AS k_keszlet_id,
              s.ck_cikk_id, c.nev AS ck_cikk_nev, rc.nev AS k_rend_cikk_nev, s.mennyiseg_tarhely, c.k_raktar_mee_id AS raktar_mee, s.ck_cikk_mee_id,
              cm.nev AS ck_cikk_mee_nev, s.mennyiseg_mee, s.kiszedve_, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS k_rend_sor_egyseg_id,
              IFNULL(m.teljes_nev, m.login_nev) AS sm_mod_munkatars_nev, s.modosit,
@@ -349,7 +350,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       .prepare(
         `SELECT rs.k_rendeles_sor_id, r.iktatoszam AS k_rendeles_iktato, rs.sorszam AS k_rendeles_sorszam, rs.ck_cikk_id, c.nev AS ck_cikk_nev,
            NULLIF(TRIM(IFNULL(c.nev, '') || IFNULL(' (' || c.megjegyzes || ')', '')), c.nev) AS ck_cikk_nev_megj,
-           rs.mennyiseg_raktar - rs.teljesitett_raktar AS k_rend_egyenleg, rs.mozgas_mee AS k_rend_mee, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS k_rend_sor_egyseg_id,
+           rs.mennyiseg_raktar - rs.teljesitett_raktar AS k_rend_egyenleg, IFNULL(rs.raktar_mee, c.k_raktar_mee_id) AS k_rend_mee, IFNULL(rs.k_egyseg_id, r.k_egyseg_id) AS k_rend_sor_egyseg_id,
            c.k_raktar_mee_id AS raktar_mee, EXISTS (SELECT 1 FROM ck_cikk_mee x WHERE x.ck_cikk_id = rs.ck_cikk_id) AS van_kiszer_
          FROM k_rendeles_sor rs JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id
          WHERE rs.k_rendeles_id = ? AND rs.viszaru = 'A' AND rs.mennyiseg_raktar > rs.teljesitett_raktar ORDER BY rs.sorszam`,

@@ -52,6 +52,21 @@ describe('pricing and the quantity cascade of a line', () => {
     expect(durast.egysegar).toBeTruthy();
   });
 
+  it('prices a boxed item by the box, so a line of 4 boxes is worth its 16 pieces, and refuses a stock quantity that is not the boxes\' pieces', async () => {
+    const v = await send('POST', `/rendeles/${id}/cikk-valtozas`, { ck_cikk_id: DOBOZOS_CIKK, mennyiseg_mozgas: 1, k_egyseg_id: 'KP' });
+    const arak = await Promise.all(
+      ['db', 'doboz'].map(async (mee) => (await send('POST', `/rendeles/${id}/sor-szamol?durast=1`, { valtozott: 'mennyiseg_raktar', ck_cikk_id: DOBOZOS_CIKK, mennyiseg_raktar: '4', mozgas_mee: mee })).egysegar as string),
+    );
+    expect(Number(arak[1])).toBe(Number(arak[0]) * 4);
+    expect(v.egysegar).toBe(arak[1]);
+    const alap = { mennyiseg_mozgas: '4', mozgas_mee: 'doboz', egysegar: v.egysegar as string };
+    expect((await ujSor(id, { ...alap, mennyiseg_raktar: '4' }) as unknown as { error: string }).error).toBe('A raktári mennyiség (4 db) nem egyezik a rendelt mennyiséggel (4 doboz = 16 db).');
+    const uj = (await ujSor(id, { ...alap, mennyiseg_raktar: null })).sorok.at(-1)!;
+    expect(uj).toMatchObject({ mozgas_mee: 'doboz', menny_mozgas_raw: '4', menny_raktar_raw: '16', egysegar_raw: v.egysegar });
+    // a unit of a fractional size: 10 kg are 0.9434 bars of 10.6 kg, within the cascade's rounding
+    expect((await send('POST', `/rendeles/${id}/sor`, { ck_cikk_id: 'K522', mennyiseg_mozgas: '0.9434', mozgas_mee: 'szál', mennyiseg_raktar: '10', egysegar: '1' })).error).toBeUndefined();
+  });
+
   it('lists the units and packagings of an item, and the customer history newest first', async () => {
     expect(await get(`/szall-rendeles/cikk/${DOBOZOS_CIKK}/mee-lov`)).toEqual([{ id: 'db', text: 'db' }, { id: 'doboz', text: 'doboz (4 db)' }]);
     const t = (await get(`/rendeles/${id}/ar-tortenet?ck_cikk_id=${DOBOZOS_CIKK}`)) as Sor[];

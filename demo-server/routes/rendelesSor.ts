@@ -18,7 +18,7 @@ import { mezoJogok, teruletJogok } from '../jogok';
 import { datumBe, RENDELES_KEPERNYOK, RENDELES_OLVASO } from './rendeles';
 import { csvTabla, FAJL_MAX_BAJT, fejlecKulcs, xlsxTabla } from './rendelesFajl';
 import { sorNettoErtek } from '../../src/lib/rendelesSor';
-import { kerekit, oszt, rovidit, szamrol, szoroz, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
+import { kerekit, osszead, oszt, rovidit, szamrol, szoroz, tizedesHasonlit, tizedesOlvas, tizedesPont, tizedesSzam, type Hanyados, type Tizedes } from '../../src/lib/szam';
 import { katalogusAr as katalogusArDev, meeBe, nemNegativSzam, rendelesCikkOlvaso, szazalekSzam } from './bizonylatKozos';
 import { SZALL_RENDELES_KEPERNYOK } from './szallRendeles';
 
@@ -98,9 +98,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return null;
   }
 
-  /** The catalogue price of the item for the order, with its reason ('1' the price catalogue). */
-  function katalogusAr(r: Sor, c: Sor) {
-    return { egysegar: tizedesSzam(katalogusArDev(db, c, r.ck_arkatalogus_id, SAJAT_DEV)), ar_prioritas: '1' };
+  /**
+   * The catalogue price of the item for the order in the line's movement unit, with its reason ('1' the
+   * price catalogue). The catalogue prices a stock unit; a line's value is its ordered quantity times its
+   * unit price, so a box of 4 costs four pieces.
+   */
+  function katalogusAr(r: Sor, c: Sor, mozgasMee: unknown) {
+    const ar = katalogusArDev(db, c, r.ck_arkatalogus_id, SAJAT_DEV);
+    // the catalogue answers in forints; a unit of a fractional size keeps two places more
+    return { egysegar: tizedesSzam(kerekit(szoroz(ar, mozgasSzorzo(c, mozgasMee)), penzJegy(SAJAT_DEV) + 2)), ar_prioritas: '1' };
   }
 
   /** The customer's earlier prices of the item on its approved orders, newest first. */
@@ -144,7 +150,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const mozgas = m && m.n > 0n ? m : { n: 1n, skala: 0 };
     const raktar = szoroz(mozgas, f);
     const kisz = kiszerelesek(c)[0] ?? null;
-    const ar = katalogusAr(r, c);
+    const ar = katalogusAr(r, c, mozgasMee);
     const tortenet = arTortenet(r, c.ck_cikk_id);
     const dev = (r.pu_devizanem_id as string) ?? SAJAT_DEV;
     const valasz: Sor = {
@@ -213,7 +219,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
     if (jelzo(q.durast) || jelzo(q.pelvo)) {
       // the Durast pricing re-prices the line for its new quantity
-      const ar = katalogusAr(r, c);
+      const ar = katalogusAr(r, c, b.mozgas_mee);
       const nagy = tizedesSzam(raktarT) >= DURAST_MENNYISEGI_HATAR;
       Object.assign(valasz, {
         egysegar: String(ar.egysegar),
@@ -260,8 +266,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const f = mozgasSzorzo(c, mozgasMee);
     const mozgas = beirtTizedes(b.mennyiseg_mozgas, 'rendelt mennyiség') ?? (regi ? tizedes(regi.mennyiseg_mozgas) : null);
     if (!mozgas || mozgas.n <= 0n) hiba('A rendelt mennyiség legyen nullánál több.');
-    const raktar = beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség') ?? kerekit(szoroz(mozgas, f), 4);
+    const szamolt = kerekit(szoroz(mozgas, f), 4);
+    const raktar = beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség') ?? szamolt;
     if (raktar.n <= 0n) hiba('A raktári mennyiség legyen nullánál több.');
+    // the stock quantity is the ordered one in stock units, to the places the dialog's cascade rounds them to
+    // (the ordered quantity to four, times the unit's size, and the stock quantity to four)
+    const elteres = osszead(kerekit(szoroz(mozgas, f), mozgas.skala + f.skala), { n: -raktar.n, skala: raktar.skala });
+    const turt = kerekit(szoroz(osszead(f, szamrol(1)), { n: 5n, skala: 5 }), f.skala + 5);
+    if (tizedesHasonlit({ n: elteres.n < 0n ? -elteres.n : elteres.n, skala: elteres.skala }, turt) > 0) {
+      hiba(`A raktári mennyiség (${menny(tizedesSzam(raktar), raktarMee(c))}) nem egyezik a rendelt mennyiséggel (${menny(tizedesSzam(mozgas), mozgasMee)} = ${menny(tizedesSzam(szamolt), raktarMee(c))}).`);
+    }
     szorzatKorlat('raktári mennyiség', tizedesSzam(raktar));
     const kisz = kiszereles(c, b.ck_cikk_mee_id);
     const kiszMenny = kisz ? beirtTizedes(b.mennyiseg_mee, 'kiszerelés mennyisége') : null;
@@ -306,8 +320,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const s = sorKell(r, sorId);
         return { ...s, mennyiseg_mee: s.mennyiseg_mee, ck_cikk_mee_id: s.ck_cikk_mee_id };
       }
-      const c = cikkKell(torzs(req).ck_cikk_id);
-      const ar = katalogusAr(r, c);
+      const b = torzs(req);
+      const c = cikkKell(b.ck_cikk_id);
+      const ar = katalogusAr(r, c, b.mozgas_mee ?? alapMozgasMee(c));
       return {
         ck_cikk_id: c.ck_cikk_id, viszaru: 'A', k_egyseg_id: r.k_egyseg_id, egysegar: ar.egysegar, ar_prioritas: ar.ar_prioritas, engedmeny: 0, akcio: 0,
         akcio_: 0, sor_dev_fix_eng: 0, pu_devizanem_id: r.pu_devizanem_id, szallitasi_hatarido: r.szallitasi_hatarido, fiktiv_: r.fiktiv_, ti_munkaszam_id: r.ti_munkaszam_id,
@@ -459,7 +474,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const s of sorok) {
         const c = cikkKell(s.cikk);
         const mee = alapMozgasMee(c);
-        const ar = katalogusAr(f, c);
+        const ar = katalogusAr(f, c, mee);
         // the file's members pass the same field rights as the dialog's: a new line's stored price is the catalogue's
         const fajlbol: Body = { ck_cikk_id: s.cikk, mennyiseg_mozgas: tizedesPont(s.m), ...(s.ar ? { egysegar: tizedesPont(s.ar) } : {}) };
         mezoJogok(req.tiltasok, fajlbol, sorKulcs, () => ({ ck_cikk_id: s.cikk, egysegar: ar.egysegar }), `A fájl ${s.fajlSor}. sora: `);

@@ -57,6 +57,11 @@ const server = setupServer(
     const k = await naplo('POST', request);
     const b = k.body!;
     if (b.valtozott === 'mennyiseg_mozgas' && b.mennyiseg_mozgas === '10') return HttpResponse.json({ mennyiseg_mozgas: '10', mennyiseg_raktar: '40', mennyiseg_mee: '0.8333' });
+    // 4 in boxes of 4 are 16 pieces; 4 in no unit (the stock unit) are 4
+    if (b.valtozott === 'mennyiseg_mozgas' && b.mennyiseg_mozgas === '4') {
+      return HttpResponse.json(b.mozgas_mee === 'doboz' ? { mennyiseg_mozgas: '4', mennyiseg_raktar: '16', mennyiseg_mee: '0.3333' } : { mennyiseg_mozgas: '4', mennyiseg_raktar: '4', mennyiseg_mee: '0.0833' });
+    }
+    if (b.valtozott === 'mennyiseg_mozgas' && b.mennyiseg_mozgas === '3' && b.mozgas_mee === 'db') return HttpResponse.json({ mennyiseg_mozgas: '3', mennyiseg_raktar: '3', mennyiseg_mee: '0.0625' });
     if (b.mennyiseg_raktar === '12') return HttpResponse.json({ mennyiseg_mozgas: '3', mennyiseg_raktar: '12', mennyiseg_mee: '0.25', figyelmeztetes: 'A szabad készlet (8 db) kevesebb a rendelt mennyiségnél.' });
     return HttpResponse.json({ error: 'Ismeretlen mennyiségmező.' });
   }),
@@ -227,6 +232,38 @@ describe('the line editor', () => {
     expect(mezo('Egységár').value).toBe('16');
     expect(menny.value).toBe('7');
     expect(menny).toHaveFocus();
+  });
+
+  it('takes a boxed quantity typed with Enter before the item\'s pricing answers in the boxes the unit field then shows, and saves quantity, unit and value that agree', async () => {
+    const u = userEvent.setup({ delay: null });
+    let arazo: (() => void) | null = null;
+    cikkValasz = (b) => new Promise((r) => (arazo = () => r(arazas(String(b.ck_cikk_id)))));
+    const { onSaved } = nyit();
+    await cikkValaszt(u, 'K501');
+    const menny = mezo('Rendelt menny.');
+    await waitFor(() => expect(menny).toHaveFocus());
+    // typed as a user types: the quantity and Enter straight after the item
+    await u.keyboard('{Control>}a{/Control}4{Enter}');
+    await waitFor(() => expect(arazo).not.toBeNull());
+    expect(onSaved).not.toHaveBeenCalled();
+    await act(async () => arazo!());
+    await waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(hivasok('/rendeles/12/sor-szamol').map((k) => k.body!.mozgas_mee)).toEqual(['doboz']);
+    expect(hivasok('/rendeles/12/sor')[0]!.body).toMatchObject({ mennyiseg_mozgas: '4', mozgas_mee: 'doboz', mennyiseg_raktar: '16', raktar_mee: 'db', egysegar: '16' });
+    expect(screen.getByTestId('sor-ertek')).toHaveTextContent(/^64\sHUF$/);
+  });
+
+  it('keeps the ordered quantity in the unit chosen for it, and converts the stock quantity again', async () => {
+    const u = userEvent.setup({ delay: null });
+    nyit();
+    await cikkValaszt(u, 'K501');
+    await waitFor(() => expect(mezo(/Raktári menny/).value).toBe('4'));
+    await u.clear(mezo('Rendelt menny.'));
+    await u.type(mezo('Rendelt menny.'), '3');
+    await u.click(screen.getByRole('combobox', { name: 'Mozgási egység' }));
+    await u.click(await screen.findByRole('option', { name: 'db' }));
+    await waitFor(() => expect(mezo(/Raktári menny/).value).toBe('3'));
+    expect(hivasok('/rendeles/12/sor-szamol').at(-1)!.body).toMatchObject({ valtozott: 'mennyiseg_mozgas', mennyiseg_mozgas: '3', mozgas_mee: 'db' });
   });
 
   it('drops the pricing of an item replaced meanwhile', async () => {

@@ -333,6 +333,9 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
   // in it since, so that the item's pricing, answering later, does not put its default over the typing
   const rendeltMenny = useRef<HTMLDivElement>(null);
   const mennyGepelve = useRef(false);
+  // the pricing of the chosen item and the units it sets: a quantity left before it answers is
+  // converted in those units, the ones the fields show once the pricing is in
+  const arazas = useRef<{ cikk: string; egysegek: Promise<Partial<Ertekek>> } | null>(null);
 
   const sorId = mode === 'edit' ? (sor?.k_rendeles_sor_id ?? null) : null;
   const teljesitett = mode === 'edit' && jelolt(sor?.teljesitve_);
@@ -403,8 +406,14 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
     return sorok.map((r) => ({ id: cikkKulcs(kiadas, r), cols: cikkCellak(kiadas, r) }));
   };
 
-  const cikkValasztas = async (it: MultiColSearchItem) => {
-    if (!uj || jovahagyott || !jog.szerk('ck_cikk_id')) return;
+  const cikkValasztas = (it: MultiColSearchItem): Promise<unknown> => {
+    const fut = cikkArazas(it);
+    if (fut) arazas.current = { cikk: fut.cikk, egysegek: fut.egysegek };
+    return fut?.egysegek ?? Promise.resolve();
+  };
+
+  const cikkArazas = (it: MultiColSearchItem): { cikk: string; egysegek: Promise<Partial<Ertekek>> } | null => {
+    if (!uj || jovahagyott || !jog.szerk('ck_cikk_id')) return null;
     const row = cikkSorok.current.get(String(it.id));
     const cikk = row?.ck_cikk_id ?? String(it.id).split('#F')[0]!;
     const nev = sz(row?.nev ?? it.cols[1]);
@@ -416,20 +425,24 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
     setHiba(null);
     setFigyelmeztetes(null);
     const menny = numVal(v.mennyiseg_mozgas) || 1;
-    try {
-      const a = await cikkValtozas(
-        rendId,
-        { ck_cikk_id: cikk, mennyiseg_mozgas: menny, k_egyseg_id: egysegId || null, ...(kiadas.atadFoglalas ? { k_atad_foglalas_id: atad } : {}) },
-        kiadas.valtozat,
-      );
-      if (aktCikk.current !== cikk) return;
-      arazasAtvetel(a, nev);
-    } catch (e) {
-      if (aktCikk.current !== cikk) return;
-      setHiba(hibaSzovege(e) || 'Hiba a cikk árazásakor.');
-      // a save waiting for this pricing does not go out
-      throw e;
-    }
+    const egysegek = (async (): Promise<Partial<Ertekek>> => {
+      try {
+        const a = await cikkValtozas(
+          rendId,
+          { ck_cikk_id: cikk, mennyiseg_mozgas: menny, k_egyseg_id: egysegId || null, ...(kiadas.atadFoglalas ? { k_atad_foglalas_id: atad } : {}) },
+          kiadas.valtozat,
+        );
+        if (aktCikk.current !== cikk) return {};
+        arazasAtvetel(a, nev);
+        return { mozgas_mee: sz(a.mozgas_mee), raktar_mee: sz(a.raktar_mee), ck_cikk_mee_id: sz(a.ck_cikk_mee_id) };
+      } catch (e) {
+        if (aktCikk.current !== cikk) return {};
+        setHiba(hibaSzovege(e) || 'Hiba a cikk árazásakor.');
+        // a save waiting for this pricing does not go out
+        throw e;
+      }
+    })();
+    return { cikk, egysegek };
   };
 
   const arazasAtvetel = (a: CikkValtozasResult, nev: string) => {
@@ -474,10 +487,14 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
 
   // ---- the quantity cascade ----
 
-  const szamol = async (valtozott: SorSzamolValtozott, ertek: string) => {
+  const szamol = async (valtozott: SorSzamolValtozott, ertek: string, o: Partial<Ertekek> = {}) => {
     if (!v.ck_cikk_id) return;
     const cikk = v.ck_cikk_id;
-    const adat = { ...v, [valtozott]: ertek };
+    // a quantity typed while the item's pricing runs is taken in the units that pricing sets
+    const fut = arazas.current?.cikk === cikk ? arazas.current.egysegek : null;
+    const arazott = fut ? await fut.catch((): Partial<Ertekek> => ({})) : {};
+    if (aktCikk.current !== cikk) return;
+    const adat = { ...v, ...arazott, ...o, [valtozott]: ertek };
     try {
       const a = await sorSzamol(
         rendId,
@@ -840,7 +857,12 @@ export function RendelesSorDialogus(p: RendelesSorDialogusProps) {
             jogId={`${SOROK}/mozgas_mee`}
             items={mozgasEgysegek}
             value={v.mozgas_mee || null}
-            onChange={(id) => set({ mozgas_mee: id ?? '' })}
+            onChange={(id) => {
+              const mee = id ?? '';
+              set({ mozgas_mee: mee });
+              // the ordered quantity stays as typed, in the unit now shown: the stock quantity follows it
+              if (mee && mee !== v.mozgas_mee && v.ck_cikk_id) void allapot.szamitas(szamol('mennyiseg_mozgas', v.mennyiseg_mozgas, { mozgas_mee: mee }));
+            }}
             disabled={!szerk('mozgas_mee')}
             width="100%"
           />
