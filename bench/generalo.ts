@@ -1,9 +1,10 @@
 /**
  * Builds a large demo database for the scale measurements only (never the demo's seed): the first demo
  * company's database afresh, then generated partners, items, stock movements, orders with lines and
- * invoices with lines, receipts and delivery notes with lines on top of it.
+ * invoices with lines, receipts and delivery notes with lines, picking instructions with lines and stock
+ * on places on top of it.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N] [bizonylat=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -30,10 +31,17 @@ export interface Mennyisegek {
   bizonylat?: number;
   /** lines per receipt or delivery note */
   bizonylatSor?: number;
+  /** picking instructions */
+  kiszedes?: number;
+  /** lines per picking instruction */
+  kiszedesSor?: number;
+  /** stock-on-place rows, ten items to a generated place */
+  helyKeszlet?: number;
 }
 
 /** The size the scale figures are taken at. */
-export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3 };
+export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
+  kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -246,6 +254,54 @@ function bizonylatok(db: Database.Database, n: number, sorDb: number) {
   db.exec("INSERT INTO k_bevet_kiad_darab(k_bevet_kiad_darab) VALUES ('optimize')");
 }
 
+/**
+ * Picking instructions with their lines: copies of the demo's instructions, each with `sorDb` copies of the
+ * demo's instruction lines (the same order lines, but holding no reservation, so that what the making
+ * screen offers stays the demo's); the picked and delivered ticks come from the tables' own triggers.
+ */
+function kiszedesek(db: Database.Database, n: number, sorDb: number) {
+  const kezdo = maxId(db, 'k_kiszedesbe', 'k_kiszedesbe_id');
+  mintak(db, 'm_k_kiszedesbe', 'SELECT * FROM k_kiszedesbe ORDER BY k_kiszedesbe_id');
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  masol(db, 'k_kiszedesbe', n, {
+    k_kiszedesbe_id: `${kezdo} + g.i`,
+    pn_torzs_id: `(SELECT pn_torzs_id FROM temp.m_vevo WHERE rowid = g.i * 7919 % ${vevok} + 1)`,
+    kulso_hivatkozas: `'KU-G' || printf('%06d', g.i)`,
+    rogzites: `${nap('g.i')} || ' 10:00'`,
+    kiszedve_: '0',
+    szallitozva_: '0',
+  });
+  mintak(db, 'm_k_kiszedesbe_sor', 'SELECT * FROM k_kiszedesbe_sor ORDER BY k_kiszedesbe_sor_id');
+  masol(db, 'k_kiszedesbe_sor', n * sorDb, {
+    k_kiszedesbe_sor_id: 'NULL',
+    k_kiszedesbe_id: `${kezdo} + (g.i - 1) / ${sorDb} + 1`,
+    k_foglalas_id: 'NULL',
+  });
+}
+
+/**
+ * Stock on places: generated places "G<n>/<nnn>" in the warehouses that keep storage places, ten rows of
+ * different items on each (the generated items when there are, else the demo's).
+ */
+function helyKeszletek(db: Database.Database, n: number, cikkek: number) {
+  const raktarak = (db.prepare('SELECT k_egyseg_id FROM k_tarhely_raktar WHERE tarolasi_hely_ = 1 ORDER BY k_egyseg_id').all() as { k_egyseg_id: string }[]).map((r) => r.k_egyseg_id);
+  if (!raktarak.length) return;
+  const helyDb = Math.ceil(n / 10);
+  const kezdo = maxId(db, 'k_tarhely', 'k_tarhely_id');
+  db.prepare(
+    `${SZAMLALO} INSERT INTO k_tarhely (k_tarhely_id, k_egyseg_id, utca, szam, szektor)
+     SELECT ${kezdo} + g.i, CASE (g.i - 1) % ${raktarak.length} ${raktarak.map((r, j) => `WHEN ${j} THEN '${r}'`).join(' ')} END,
+       'G' || ((g.i - 1) / 1000 + 1), printf('%03d', (g.i - 1) % 1000 + 1), 'G' FROM g`,
+  ).run(helyDb);
+  mintak(db, 'm_hely_cikk', `SELECT ck_cikk_id FROM t_cikk ${cikkek ? "WHERE ck_cikk_id LIKE 'GEN-%'" : ''} ORDER BY ck_cikk_id`);
+  const cikkDb = (db.prepare('SELECT COUNT(*) AS n FROM temp.m_hely_cikk').get() as { n: number }).n;
+  // row i: place p = (i − 1) mod places as its (i − 1) div places'th row, item 10·p + that row, so no place holds an item twice
+  db.prepare(
+    `${SZAMLALO} INSERT INTO k_tarhely_keszlet (k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg)
+     SELECT ${kezdo} + (g.i - 1) % ${helyDb} + 1, (SELECT ck_cikk_id FROM temp.m_hely_cikk WHERE rowid = (((g.i - 1) % ${helyDb}) * 10 + (g.i - 1) / ${helyDb}) % ${cikkDb} + 1), NULL, CAST((g.i % 40) + 1 AS TEXT) FROM g`,
+  ).run(n);
+}
+
 /** Adds the counts of `m` to the open database, in one transaction. */
 export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
   const lepes = (nev: string, f: () => void) => {
@@ -261,6 +317,8 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.rendeles) lepes('rendelések', () => rendelesek(db, m.rendeles!, m.rendelesSor ?? NAGY.rendelesSor, cikkDb));
     if (m.szamla) lepes('számlák', () => szamlak(db, m.szamla!, m.szamlaSor ?? NAGY.szamlaSor));
     if (m.bizonylat) lepes('készletbizonylatok', () => bizonylatok(db, m.bizonylat!, m.bizonylatSor ?? NAGY.bizonylatSor));
+    if (m.kiszedes) lepes('kiszedési utasítások', () => kiszedesek(db, m.kiszedes!, m.kiszedesSor ?? NAGY.kiszedesSor));
+    if (m.helyKeszlet) lepes('tárhelykészletek', () => helyKeszletek(db, m.helyKeszlet!, cikkDb));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

@@ -1,5 +1,6 @@
 // The stand-in at scale: the server's answer time for the first and the last page of a list, a search and
-// a document open, for partners, items, orders, invoices and stock documents, on the generated large database
+// a document open, for partners, items, orders, invoices, stock documents, picking instructions and stock on
+// places, on the generated large database
 // (bench/generalo.ts) against the small demo. Both servers run side by side and every round asks the
 // small and the large one in turns (the order flips each round), so that both sides share the machine's
 // state. A document open is every call the screen makes to show the document.
@@ -113,6 +114,35 @@ const TERULETEK = [
       const ut = r.szallito_vevo === 'S' ? '/bevet' : '/szallitolevel';
       return [`${ut}/${r.k_bevet_kiad_id}`, `${ut}/${r.k_bevet_kiad_id}/sor`];
     },
+  },
+  {
+    nev: 'kiszedési utasítás',
+    lista: '/kiszedesi-utasitas-karb',
+    param: {},
+    // the customer name box, the warehouse and the two ticks the screen offers, each on its first and its last page
+    kereses: { cegnev: 'kft' },
+    keresesCim: 'keresés, gyakori név',
+    tobbiKereses: {
+      'keresés, ritka név': { cegnev: 'tisza gép' },
+      raktár: { k_egyseg_id: '2' },
+      'csak kiszedendő': { csak_kiszedendo_: '1' },
+      'csak szállítózandó': { csak_szallitozando_: '1' },
+    },
+    utolsoIs: true,
+    id: (r) => r.k_kiszedesbe_id,
+    nyitas: (id) => [`/kiszedesi-utasitas-karb/${id}/sorok`],
+  },
+  {
+    nev: 'tárhelykészlet',
+    lista: '/tarhely-lekerdezo',
+    param: {},
+    // an item word, a place name and a warehouse, each on its first and its last page
+    kereses: { q: 'lemez' },
+    keresesCim: 'keresés, cikk',
+    tobbiKereses: { 'keresés, tárhely': { q: 'g2/01' }, raktár: { k_egyseg_id: '2' } },
+    utolsoIs: true,
+    id: (r) => r.k_keszlet_tarhely_id,
+    nyitas: (id) => [`/tarhely-lekerdezo/${id}/mozgasok`, `/tarhely-lekerdezo/${id}/foglalasok`],
   },
 ];
 
