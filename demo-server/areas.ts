@@ -123,6 +123,8 @@ import * as bankEgyenlegSeed from './seed/bankEgyenleg';
 import * as hitelkeret from './routes/hitelkeret';
 import * as hitelkeretSeed from './seed/hitelkeret';
 import * as felhasznalas from './routes/felhasznalas';
+import * as gyartasiLap from './routes/gyartasiLap';
+import * as gyartasiLapSeed from './seed/gyartasiLap';
 import * as felhasznalasSeed from './seed/felhasznalas';
 import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
 import * as tarhelyLekerdezoSeed from './seed/tarhelyLekerdezo';
@@ -300,6 +302,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
   // the stock batches the areas above stored open with a movement of their quantity
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
+  // production sheets over the work numbers, orders and items above; their completions and consumption move stock opened above
+  { nev: 'gyartasiLap', schema: gyartasiLapSeed.schema, seed: gyartasiLapSeed.seed, routes: gyartasiLap.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

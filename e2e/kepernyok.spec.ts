@@ -155,6 +155,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Szállítólevél'], path: '/szállítólevél/új' },
   { menu: ['Raktár', 'Felhasználás rögzítés'], path: '/felhasználások/új' },
   { menu: ['Raktár', 'Felhasználások'], path: '/felhasználások', lista: true },
+  { menu: ['Gyártás', 'Gyártási lap lekérdező'], path: '/gyártási-lapok', lista: true },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

@@ -16,10 +16,12 @@ describe('work-number lookup', () => {
   });
 
   it('searches every column, narrows to open sheets and takes % literally', async () => {
+    // the production sheets are work numbers too; the master's own thirty are told by their numbers
+    const sajat = (l: { ti_munkaszam_id: string }[]) => l.filter((m) => /^240\d\d$/.test(m.ti_munkaszam_id));
     const mind = await lov({ q: '', nyitott: '0' });
-    expect(mind).toHaveLength(30);
-    expect(mind[0].ti_munkaszam_id).toBe('24030');
-    expect(await lov({ q: '', nyitott: '1' })).toHaveLength(18);
+    expect(sajat(mind)).toHaveLength(30);
+    expect(sajat(mind)[0]!.ti_munkaszam_id).toBe('24030');
+    expect(sajat(await lov({ q: '', nyitott: '1' }))).toHaveLength(18);
     const tisza = await lov({ q: 'tisza', nyitott: '0' });
     expect(tisza.length).toBeGreaterThan(0);
     expect(tisza.every((s: { vevo: string }) => s.vevo === 'Tisza Építő Zrt.')).toBe(true);
@@ -33,7 +35,7 @@ describe('work-number lookup', () => {
     expect(await send('DELETE', '/munkaszam/A2')).toEqual({ ok: true });
     // a work number a document carries keeps its number and stays
     const hasznalt = (await s.app.inject({ url: '/api/demo1/munkaszam', headers: s.fej.demo })).json().rows as { ti_munkaszam_id: string }[];
-    expect(hasznalt.length).toBe(30);
+    expect(hasznalt.filter((m) => /^240\d\d$/.test(m.ti_munkaszam_id)).length).toBe(30);
     expect((await send('DELETE', '/munkaszam/24013')).error).toMatch(/nem törölhető: már hivatkoznak rá/);
   });
 

@@ -25,7 +25,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const oszlopok = 'ti_munkaszam_id, gyartasi_szam, cikk_nev, vevo';
     if (q.id !== undefined) {
       const id = typeof q.id === 'string' ? q.id.trim() : '';
-      if (!/^[^\s'"%;]{1,12}$/.test(id)) hiba('Érvénytelen munkaszám.');
+      // a production sheet's number may hold a blank inside ("GY 2025/014")
+      if (id.length > 12 || !/^[^\s'"%;](?:[^\t\r\n'"%;]*[^\s'"%;])?$/.test(id)) hiba('Érvénytelen munkaszám.');
       return db.prepare(`SELECT ${oszlopok} FROM munkaszam WHERE ti_munkaszam_id = ?`).all(id);
     }
     const szoveg = szovegSzuro(q.q);

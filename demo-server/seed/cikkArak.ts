@@ -89,7 +89,9 @@ END;
 CREATE TABLE ck_muvelet (
   ck_muvelet_id INTEGER PRIMARY KEY,
   nev TEXT NOT NULL,
-  nev_rend TEXT NOT NULL
+  nev_rend TEXT NOT NULL,
+  -- M machine, H place, O and I others; production sheets take only machine operations
+  tipus TEXT NOT NULL DEFAULT 'M' CHECK (tipus IN ('M', 'H', 'O', 'I'))
 );
 CREATE INDEX ck_muvelet_rend ON ck_muvelet (nev_rend);
 CREATE TABLE ck_tech (

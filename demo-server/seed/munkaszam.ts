@@ -1,6 +1,12 @@
 /**
  * Work numbers: the production sheets as the orders, invoices, stock documents and ledger lines carry
  * them (`ti_munkaszam_id`, text of at most 12 characters), with a name (`gyartasi_szam`) and a validity.
+ *
+ * A production sheet (`lap_` 1) is a work number with a head of its own: document number, deadlines,
+ * priority, the product and its quantity, the customer order line it is made for, the completed
+ * quantity (kept by the completion writers in their transaction), approval, print and spoil marks and
+ * the day it was planned. `lezarva_` is 1 once the completed quantity reaches the quantity: the
+ * production is done. `kereso` is the folded text the sheet list searches.
  */
 import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
@@ -17,8 +23,31 @@ CREATE TABLE munkaszam (
   datumig TEXT,
   rogzites_datum TEXT,
   t_user_nev TEXT,
-  modosit TEXT
+  modosit TEXT,
+  lap_ INTEGER NOT NULL DEFAULT 0,
+  iktatoszam TEXT,
+  ered_hatarido TEXT,
+  hatarido TEXT,
+  prioritas INTEGER,
+  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  egyedi_nev TEXT,
+  k_rendeles_sor_id INTEGER REFERENCES k_rendeles_sor(k_rendeles_sor_id),
+  -- exact decimal texts in the product's stock unit
+  mennyiseg TEXT,
+  elkeszult TEXT NOT NULL DEFAULT '0',
+  megjegyzes TEXT,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  nyomtatva_ INTEGER NOT NULL DEFAULT 0,
+  rontva_ INTEGER NOT NULL DEFAULT 0,
+  tervezve TEXT,
+  hanyadik INTEGER,
+  kereso TEXT NOT NULL DEFAULT ''
 );
+CREATE UNIQUE INDEX munkaszam_iktatoszam ON munkaszam (iktatoszam);
+CREATE INDEX munkaszam_lap ON munkaszam (lap_, rogzites_datum, ti_munkaszam_id);
+CREATE INDEX munkaszam_lap_allapot ON munkaszam (lap_, rontva_, lezarva_, hatarido);
+CREATE INDEX munkaszam_cikk ON munkaszam (ck_cikk_id);
+CREATE INDEX munkaszam_rendeles_sor ON munkaszam (k_rendeles_sor_id);
 `;
 
 const CIKKEK = [

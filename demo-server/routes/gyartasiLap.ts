@@ -1,0 +1,920 @@
+/**
+ * Production sheets: the Durast sheet maintainer (`/gyartasi-lap-karb`), the paged sheet list
+ * (`/gyartasi-lap`) and orders into production (`/rendeles-gyartasba`), which alone makes sheets.
+ *
+ * A work number is free text (blanks, slashes, accents, "?"), so a call about a whole sheet takes it only
+ * as the query member `id`; a row of a sheet (an operation, a booking, a material, a file) is named by its
+ * own id in the path. A change of rows answers the sheet's whole list of that kind; a change of state the
+ * whole head. The state a change needs is checked in the change's own transaction: an approved sheet
+ * keeps its head and operations, a sheet with completion reports its materials, a spoiled one everything.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, napEltol, sajat, szamId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { szovegPdf } from './riport';
+import { felhKeszletKonyvel } from './felhasznalas';
+import { elkeszultFrissit, GYLAP_SEED, lapKeszit, sablonMasol } from '../seed/gyartasiLap';
+import { keszletValtozik } from '../keszletValtozas';
+import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+
+const KARB = 'gyartasi-lap-durast';
+const LISTA = 'gyartasi-lap-lekerdezo';
+const RGY = 'rendeles-gyartasba';
+/** The screens that open a sheet: its list, the work-number master a company redirects, the goods issue's line. */
+const LAP_KEPERNYOK = [LISTA, 'munkaszam', 'felh-rogzites', RGY] as const;
+
+/** The priorities of a sheet, a fixed list looked up by what the client sent. */
+const PRIORITASOK = new Map<number, string>([
+  [1, 'Normál'],
+  [2, 'Sürgős'],
+  [3, 'Azonnali'],
+]);
+
+const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
+const kiir = (v: unknown) => (v === null || v === undefined || v === '' ? '' : tizedesSzoveg(tiz(v)));
+const nyers = (v: unknown) => (v === null || v === undefined || v === '' ? '' : tizedesPont(tiz(v)));
+const ma = () => datumSzoveg(new Date());
+const napKulonbseg = (tol: string, ig: string) => {
+  const d = (s: string) => {
+    const [e, h, n] = s.slice(0, 10).split('.').map(Number) as [number, number, number];
+    return Date.UTC(e, h - 1, n);
+  };
+  return Math.round((d(ig) - d(tol)) / 86_400_000);
+};
+
+type Sor = Record<string, unknown>;
+
+interface Lap {
+  ti_munkaszam_id: string;
+  iktatoszam: string | null;
+  ck_cikk_id: string | null;
+  mennyiseg: string | null;
+  elkeszult: string;
+  jovahagyva_: number;
+  rontva_: number;
+  lezarva_: number;
+  hanyadik: number | null;
+}
+
+/** The work number of a sheet-level call, exactly as it was sent. */
+function lapIdBe(req: FastifyRequest): string {
+  const v = kerQuery(req).id;
+  if (typeof v !== 'string' || v === '' || v.length > 12) hiba('Hiányzó vagy hibás munkaszám.');
+  return v;
+}
+
+function lapRoutes(app: FastifyInstance, db: Database.Database) {
+  const lapja = (id: string) => db.prepare('SELECT * FROM munkaszam WHERE ti_munkaszam_id = ? AND lap_ = 1').get(id) as Lap | undefined;
+  const lapKell = (id: string) => lapja(id) ?? hiba(`Nincs ilyen gyártási lap: ${id}.`);
+  const lejelentesDb = (id: string) => db.prepare('SELECT COUNT(*) FROM ti_beerkeztetes_sor WHERE ti_munkaszam_id = ?').pluck().get(id) as number;
+  const nemRontott = (l: Lap) => {
+    if (l.rontva_) hiba('A gyártási lap rontott, nem változtatható.');
+  };
+  /** The head and the operations change only on an unapproved sheet. */
+  const javithato = (l: Lap) => {
+    nemRontott(l);
+    if (l.jovahagyva_) hiba('Jóváhagyott gyártási lap nem javítható — előbb oldd fel!');
+  };
+  /** Materials change only while the sheet is unapproved and has no completion report. */
+  const anyagJavithato = (l: Lap) => {
+    javithato(l);
+    if (lejelentesDb(l.ti_munkaszam_id) > 0) hiba('Van már lejelentés a gyártási lapon: az anyagszükséglet nem javítható.');
+  };
+  const naplo = (req: FastifyRequest, id: string, szoveg: string) => naploIr(db, { tipus: 'GY', fejId: id, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg });
+
+  const fej = (id: string) => {
+    const r = db
+      .prepare(
+        `SELECT m.ti_munkaszam_id, m.iktatoszam, substr(m.rogzites_datum, 1, 10) AS rogzites_datum, m.ered_hatarido, m.hatarido, m.prioritas, m.ck_cikk_id,
+           c.nev AS ck_cikk_nev, m.egyedi_nev AS cikk_nev, o.iktatoszam AS rend_iktato, p.cegnev, m.mennyiseg, c.k_raktar_mee_id AS raktar_mee,
+           s.szallitasi_hatarido, m.elkeszult, m.jovahagyva_, m.lezarva_, m.rontva_, m.nyomtatva_, m.megjegyzes, s.belso_megjegyzes, s.kulso_megjegyzes,
+           o.k_rendeles_id, c.egyedi_gyari_szam_ AS egyedi_termek_, c.nyomkovetes
+         FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+         LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
+         LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id WHERE m.ti_munkaszam_id = ? AND m.lap_ = 1`,
+      )
+      .get(id) as Sor | undefined;
+    if (!r) hiba(`Nincs ilyen gyártási lap: ${id}.`);
+    return {
+      ...r,
+      prioritas_sz: PRIORITASOK.get(Number(r.prioritas)) ?? '',
+      mennyiseg: kiir(r.mennyiseg),
+      mennyiseg_raw: nyers(r.mennyiseg),
+      elkeszult: kiir(r.elkeszult),
+      k_rendeles_id: r.k_rendeles_id === null ? null : String(r.k_rendeles_id),
+      lejelentes_db: lejelentesDb(id),
+    };
+  };
+
+  const muveletek = (id: string) =>
+    (
+      db
+        .prepare(
+          `SELECT t.ti_muvelet_id, t.sorszam, t.ck_muvelet_id, c.nev AS ck_muvelet_nev, t.leiras, t.fugg_ti_muvelet_id, f.sorszam AS fugg_sorszam,
+             t.terv_beallitas, t.terv_munkaido_db, cik.k_raktar_mee_id AS raktar_mee, m.mennyiseg AS lap_mennyiseg
+           FROM ti_muvelet t JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id LEFT JOIN ti_muvelet f ON f.ti_muvelet_id = t.fugg_ti_muvelet_id
+           JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id LEFT JOIN t_cikk cik ON cik.ck_cikk_id = m.ck_cikk_id
+           WHERE t.ti_munkaszam_id = ? ORDER BY t.sorszam, t.ti_muvelet_id`,
+        )
+        .all(id) as Sor[]
+    ).map((t) => {
+      const b = db.prepare('SELECT beallitas_perc, munkaido_perc, elkeszult FROM ti_munkaido WHERE ti_muvelet_id = ?').all(t.ti_muvelet_id) as Sor[];
+      const osszeg = (k: string) => tizedesOsszeg(b.map((x) => tiz(x[k])));
+      const elk = osszeg('elkeszult');
+      const lapMenny = tiz(t.lap_mennyiseg);
+      const { lap_mennyiseg: _m, ...tobbi } = t;
+      return {
+        ...tobbi,
+        ti_muvelet_id: String(t.ti_muvelet_id),
+        fugg_ti_muvelet_id: t.fugg_ti_muvelet_id === null ? null : String(t.fugg_ti_muvelet_id),
+        terv_beallitas: kiir(t.terv_beallitas),
+        terv_beallitas_raw: nyers(t.terv_beallitas),
+        terv_munkaido_db: kiir(t.terv_munkaido_db),
+        terv_munkaido_db_raw: nyers(t.terv_munkaido_db),
+        teny_beall: b.length ? tizedesSzoveg(osszeg('beallitas_perc')) : '',
+        teny_munkaido: b.length ? tizedesSzoveg(osszeg('munkaido_perc')) : '',
+        elkeszult: b.length ? tizedesSzoveg(elk) : '',
+        statusz: !b.length ? '' : lapMenny.n > 0n && tizedesHasonlit(elk, lapMenny) >= 0 ? 'B' : 'E',
+        van_munkaido_: b.length ? 1 : 0,
+      };
+    });
+
+  /** Stock of items in a set of warehouses, summed exactly; free stock takes the open reservations off. */
+  const keszlet = (cikk: string, raktarak: readonly string[], szabad: boolean): Tizedes => {
+    if (!raktarak.length) return tiz(0);
+    const lotok = db.prepare(`SELECT k_keszlet_id, mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id IN (${helyek(raktarak)})`).all(cikk, ...raktarak) as { k_keszlet_id: number; mennyiseg: number }[];
+    const ossz = tizedesOsszeg(lotok.map((l) => tiz(l.mennyiseg)));
+    if (!szabad || !lotok.length) return ossz;
+    const fogl = db.prepare(`SELECT foglalt, teljesitett FROM k_foglalas WHERE k_keszlet_id IN (${helyek(lotok)})`).all(...lotok.map((l) => l.k_keszlet_id)) as { foglalt: number; teljesitett: number }[];
+    return tizedesOsszeg([ossz, ...fogl.map((f) => ellentett(tizedesOsszeg([tiz(f.foglalt), ellentett(tiz(f.teljesitett))])))]);
+  };
+  const parameter = (nev: string) => (db.prepare('SELECT ertek FROM parameter WHERE nev = ?').pluck().get(nev) as string | null | undefined) ?? '';
+  const anyagRaktarak = () => parameter('ANYAG_RAKTARAK').split(',').map((s) => s.trim()).filter(Boolean);
+  const uzem = () => parameter('GYARTAS_UZEM_RAKTAR') || GYLAP_SEED.uzem;
+  /** A stock-unit quantity in the item's sales unit: one sales unit holds `eladas_szorzo` stock units. */
+  const eladasba = (t: Tizedes, szorzo: unknown) => {
+    const sz = tiz(szorzo ?? 1);
+    const h = sz.n > 0n ? oszt(t, sz) : null;
+    return rovidit(h ? kerekit(h, 4) : t);
+  };
+
+  const anyagok = (id: string) => {
+    const felh = new Map<string, Tizedes>();
+    for (const f of db.prepare('SELECT ck_cikk_id, mennyiseg_raktar FROM ti_felh_sor WHERE ti_munkaszam_id = ?').all(id) as { ck_cikk_id: string; mennyiseg_raktar: string }[]) {
+      felh.set(f.ck_cikk_id, tizedesOsszeg([felh.get(f.ck_cikk_id) ?? tiz(0), tiz(f.mennyiseg_raktar)]));
+    }
+    const raktarak = anyagRaktarak();
+    return (
+      db
+        .prepare(
+          `SELECT a.ti_anyagszukseglet_id, a.ck_cikk_id, c.nev AS ck_cikk_nev, a.szukseges_raktar, c.eladas_szorzo, c.k_eladas_mee_id, c.k_raktar_mee_id
+           FROM ti_anyagszukseglet a LEFT JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id WHERE a.ti_munkaszam_id = ? ORDER BY a.ti_anyagszukseglet_id`,
+        )
+        .all(id) as Sor[]
+    ).map((a) => {
+      const cikk = a.ck_cikk_id as string | null;
+      const el = (t: Tizedes) => tizedesSzoveg(eladasba(t, a.eladas_szorzo));
+      const szuk = eladasba(tiz(a.szukseges_raktar), a.eladas_szorzo);
+      return {
+        ti_anyagszukseglet_id: String(a.ti_anyagszukseglet_id),
+        ck_cikk_id: cikk,
+        ck_cikk_nev: a.ck_cikk_nev ?? null,
+        szukseges_eladas: tizedesSzoveg(szuk),
+        szukseges_eladas_raw: tizedesPont(szuk),
+        felhasznalt_eladas: el(cikk ? (felh.get(cikk) ?? tiz(0)) : tiz(0)),
+        szabad_eladas: cikk ? el(keszlet(cikk, raktarak, true)) : '',
+        uzemi_eladas: cikk ? el(keszlet(cikk, [uzem()], false)) : '',
+        eladas_mee: a.k_eladas_mee_id ?? a.k_raktar_mee_id ?? null,
+        raktar_mee: a.k_raktar_mee_id ?? null,
+      };
+    });
+  };
+
+  const mezoKulcs = (m: string, req: FastifyRequest) => {
+    const u = req.url.split('?')[0] ?? '';
+    if (/\/gyartasi-lap-karb\/fej$/.test(u)) return [`${KARB}/fej/${m}`];
+    if (/\/gyartasi-lap-karb\/muvelet\//.test(u)) return [`${KARB}/muvelet/${m === 'ck_muvelet_id' ? 'ck_muvelet_nev' : m === 'fugg_ti_muvelet_id' ? 'fugg_sorszam' : m}`];
+    if (/\/gyartasi-lap-karb\/anyag\//.test(u)) return [`${KARB}/anyag/${m === 'ck_cikk_id' ? 'ck_cikk_nev' : m}`];
+    return [];
+  };
+  teruletJogok(app, { '/gyartasi-lap-karb': { kepernyo: [...LAP_KEPERNYOK], mezok: mezoKulcs } });
+  const G = (k: string) => ({ config: { jog: { gomb: `${KARB}/${k}` } } });
+
+  app.get('/gyartasi-lap-karb/lov', () => ({
+    prioritas: [...PRIORITASOK].map(([id, text]) => ({ id: String(id), text })),
+    muvelet: (db.prepare("SELECT ck_muvelet_id AS id, nev AS text FROM ck_muvelet WHERE tipus = 'M' ORDER BY nev_rend").all() as Sor[]).map((r) => ({ id: String(r.id), text: r.text })),
+    sablon: (db.prepare('SELECT ck_sablon_id AS id, nev AS text FROM ck_sablon ORDER BY nev').all() as Sor[]).map((r) => ({ id: String(r.id), text: r.text })),
+  }));
+
+  app.get('/gyartasi-lap-karb/cikk-lov', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    if (!q || q.length < 2) return [];
+    const m = likeMinta(magyarKeresoAlak(q));
+    const raktarak = anyagRaktarak();
+    return (
+      db
+        .prepare(`SELECT ck_cikk_id, nev, k_raktar_mee_id, k_eladas_mee_id FROM t_cikk WHERE ck_cikk_id LIKE ? ESCAPE '\\' OR nev_kereso LIKE ? ESCAPE '\\' ORDER BY nev_rend, ck_cikk_id LIMIT 50`)
+        .all(likeMinta(q), m) as Sor[]
+    ).map((c) => ({
+      ...c,
+      keszlet_raktar: tizedesSzoveg(keszlet(String(c.ck_cikk_id), raktarak, false)),
+      szabad: tizedesSzoveg(keszlet(String(c.ck_cikk_id), raktarak, true)),
+      uzemi_tarhelyen: tizedesSzoveg(keszlet(String(c.ck_cikk_id), [uzem()], false)),
+    }));
+  });
+
+  app.get('/gyartasi-lap-karb/fej', (req) => fej(lapIdBe(req)));
+
+  app.patch('/gyartasi-lap-karb/fej', (req) =>
+    db.transaction(() => {
+      const id = lapIdBe(req);
+      const l = lapKell(id);
+      javithato(l);
+      const b = kerTorzs(req);
+      const valtozas: string[] = [];
+      if (Object.hasOwn(b, 'mennyiseg')) {
+        const t = beirtTizedes(b.mennyiseg, 'mennyiség');
+        if (!t || tizedesHasonlit(t, tiz(0)) <= 0) hiba('A mennyiség pozitív szám kell legyen.');
+        db.prepare('UPDATE munkaszam SET mennyiseg = ? WHERE ti_munkaszam_id = ?').run(tizedesPont(t), id);
+        valtozas.push(`Mennyiség: ${kiir(l.mennyiseg)} → ${tizedesSzoveg(t)}`);
+        elkeszultFrissit(db, id);
+      }
+      if (Object.hasOwn(b, 'prioritas')) {
+        const p = Number(b.prioritas);
+        if (!PRIORITASOK.has(p)) hiba('Ismeretlen prioritás.');
+        db.prepare('UPDATE munkaszam SET prioritas = ? WHERE ti_munkaszam_id = ?').run(p, id);
+        valtozas.push(`Prioritás: ${PRIORITASOK.get(p)}`);
+      }
+      if (valtozas.length) naplo(req, id, valtozas.join('\n'));
+      return fej(id);
+    })(),
+  );
+
+  app.post('/gyartasi-lap-karb/jovahagy', G('gomb/bt_jovahagy'), (req) =>
+    db.transaction(() => {
+      const id = lapIdBe(req);
+      const l = lapKell(id);
+      nemRontott(l);
+      if (l.jovahagyva_) hiba('A gyártási lap már jóvá van hagyva.');
+      if (!db.prepare('SELECT 1 FROM ti_muvelet WHERE ti_munkaszam_id = ?').get(id)) hiba('Művelet nélküli gyártási lap nem hagyható jóvá.');
+      db.prepare('UPDATE munkaszam SET jovahagyva_ = 1, tervezve = ? WHERE ti_munkaszam_id = ?').run(ma(), id);
+      naplo(req, id, 'Jóváhagyva');
+      return fej(id);
+    })(),
+  );
+  app.post('/gyartasi-lap-karb/felold', G('gomb/bt_felold'), (req) =>
+    db.transaction(() => {
+      const id = lapIdBe(req);
+      const l = lapKell(id);
+      nemRontott(l);
+      if (!l.jovahagyva_) hiba('A gyártási lap nincs jóváhagyva.');
+      db.prepare('UPDATE munkaszam SET jovahagyva_ = 0 WHERE ti_munkaszam_id = ?').run(id);
+      naplo(req, id, 'Jóváhagyás feloldva');
+      return fej(id);
+    })(),
+  );
+  app.post('/gyartasi-lap-karb/rontas', G('gomb/bt_rontas'), (req) =>
+    db.transaction(() => {
+      const id = lapIdBe(req);
+      const l = lapKell(id);
+      nemRontott(l);
+      if (lejelentesDb(id) > 0) hiba('Lejelentett gyártási lap nem rontható: előbb töröld a lejelentéseit.');
+      // the order line it was made for may go into production again
+      db.prepare('UPDATE munkaszam SET rontva_ = 1, jovahagyva_ = 0 WHERE ti_munkaszam_id = ?').run(id);
+      db.prepare('UPDATE k_rendeles_sor SET ti_munkaszam_id = NULL WHERE ti_munkaszam_id = ?').run(id);
+      naplo(req, id, 'Rontva (kivéve a gyártásból)');
+      return { ok: true };
+    })(),
+  );
+
+  app.post('/gyartasi-lap-karb/nyomtatas', G('nyomtat/bt_nyomtat'), async (req) => {
+    const id = lapIdBe(req);
+    const b = kerTorzs(req);
+    const tipus = b.tipus === 'kisero' ? 'kisero' : b.tipus === 'lap' || b.tipus === undefined ? 'lap' : hiba('Ismeretlen nyomtatvány.');
+    const darab = b.darab === undefined ? 1 : Number(b.darab);
+    if (!Number.isInteger(darab) || darab < 1 || darab > 10) hiba('A darabszám 1 és 10 között lehet.');
+    const formatum = b.formatum === 'HTML' ? 'HTML' : 'PDF';
+    const f = fej(id) as Sor;
+    const t = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
+    const cim = `${tipus === 'kisero' ? 'Árukísérő' : 'Gyártási lap'} — ${t(f.iktatoszam) || id}`;
+    const sorok = [
+      `Munkaszám: ${id}`,
+      `Termék: ${t(f.ck_cikk_id)} ${t(f.ck_cikk_nev)}`,
+      `Mennyiség: ${t(f.mennyiseg)} ${t(f.raktar_mee)}`,
+      `Határidő: ${t(f.hatarido)}`,
+      `Vevő: ${t(f.cegnev)} ${t(f.rend_iktato)}`,
+      '',
+      ...muveletek(id).map((m: Sor) => `${t(m.sorszam)}. ${t(m.ck_muvelet_nev)} — beáll. ${t(m.terv_beallitas)} perc, ${t(m.terv_munkaido_db)} perc/db`),
+    ];
+    db.prepare('UPDATE munkaszam SET nyomtatva_ = 1 WHERE ti_munkaszam_id = ?').run(id);
+    const fajlnev = `${tipus === 'kisero' ? 'arukisero' : 'gyartasi-lap'}.${formatum === 'HTML' ? 'html' : 'pdf'}`;
+    if (formatum === 'HTML') {
+      const e = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+      return { fajlnev, html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${e(cim)}</title></head><body><h1>${e(cim)}</h1>${sorok.map((s) => `<p>${e(s)}</p>`).join('')}</body></html>`, printer_name: null, papersize: 'A4', peldany: darab };
+    }
+    const pdf = await szovegPdf(cim, sorok);
+    return { fajlnev, pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4', peldany: darab };
+  });
+
+  app.get('/gyartasi-lap-karb/muvelet', (req) => {
+    const id = lapIdBe(req);
+    lapKell(id);
+    return muveletek(id);
+  });
+  const muveletSorKell = (v: unknown) => {
+    const r = db.prepare('SELECT * FROM ti_muvelet WHERE ti_muvelet_id = ?').get(szamId(v, 'művelet')) as { ti_muvelet_id: number; ti_munkaszam_id: string; sorszam: number } | undefined;
+    if (!r) hiba('Nincs ilyen művelet.');
+    return r;
+  };
+  const percBe = (v: unknown, mi: string) => {
+    const t = beirtTizedes(v, mi);
+    if (!t) hiba('A tervezett beállítási és munkaidő megadása kötelező!');
+    if (t.n < 0n) hiba(`Negatív idő nem adható meg: ${mi}.`);
+    return tizedesPont(t);
+  };
+  app.patch('/gyartasi-lap-karb/muvelet/:sorId', G('muvelet/bt_ment'), (req) =>
+    db.transaction(() => {
+      const m = muveletSorKell(kerParams(req).sorId);
+      javithato(lapKell(m.ti_munkaszam_id));
+      const b = kerTorzs(req);
+      const uj = { ...m } as Record<string, unknown>;
+      if (Object.hasOwn(b, 'sorszam')) {
+        const s = String(b.sorszam ?? '').trim();
+        if (!/^\d{1,6}$/.test(s)) hiba('A sorszám megadása kötelező!');
+        uj.sorszam = Number(s);
+      }
+      if (Object.hasOwn(b, 'ck_muvelet_id')) {
+        const mid = Number(b.ck_muvelet_id);
+        if (!db.prepare("SELECT 1 FROM ck_muvelet WHERE ck_muvelet_id = ? AND tipus = 'M'").get(mid)) hiba('A művelet megadása kötelező!');
+        uj.ck_muvelet_id = mid;
+      }
+      if (Object.hasOwn(b, 'leiras')) uj.leiras = b.leiras === null || b.leiras === undefined || String(b.leiras).trim() === '' ? null : String(b.leiras).trim().slice(0, 200);
+      if (Object.hasOwn(b, 'terv_beallitas')) uj.terv_beallitas = percBe(b.terv_beallitas, 'terv beállítás');
+      if (Object.hasOwn(b, 'terv_munkaido_db')) uj.terv_munkaido_db = percBe(b.terv_munkaido_db, 'terv munkaidő');
+      if (Object.hasOwn(b, 'fugg_ti_muvelet_id')) uj.fugg_ti_muvelet_id = b.fugg_ti_muvelet_id === null || b.fugg_ti_muvelet_id === '' ? null : szamId(b.fugg_ti_muvelet_id, 'függés');
+      // an operation depends only on an earlier one of its own sheet
+      if (uj.fugg_ti_muvelet_id !== null && uj.fugg_ti_muvelet_id !== undefined) {
+        const f = db.prepare('SELECT ti_munkaszam_id, sorszam FROM ti_muvelet WHERE ti_muvelet_id = ?').get(uj.fugg_ti_muvelet_id) as { ti_munkaszam_id: string; sorszam: number } | undefined;
+        if (!f || f.ti_munkaszam_id !== m.ti_munkaszam_id || Number(uj.fugg_ti_muvelet_id) === m.ti_muvelet_id) hiba('A függés csak a gyártási lap egy másik műveletére mutathat.');
+        if (f.sorszam >= Number(uj.sorszam)) hiba('Egy művelet csak egy előtte lévő művelettől függhet.');
+      }
+      db.prepare('UPDATE ti_muvelet SET sorszam = ?, ck_muvelet_id = ?, leiras = ?, fugg_ti_muvelet_id = ?, terv_beallitas = ?, terv_munkaido_db = ? WHERE ti_muvelet_id = ?').run(
+        uj.sorszam, uj.ck_muvelet_id, uj.leiras ?? null, uj.fugg_ti_muvelet_id ?? null, uj.terv_beallitas, uj.terv_munkaido_db, m.ti_muvelet_id,
+      );
+      naplo(req, m.ti_munkaszam_id, `Művelet módosítva (${String(uj.sorszam)}.)`);
+      return muveletek(m.ti_munkaszam_id);
+    })(),
+  );
+  app.delete('/gyartasi-lap-karb/muvelet/:sorId', G('muvelet/bt_torol'), (req) =>
+    db.transaction(() => {
+      const m = muveletSorKell(kerParams(req).sorId);
+      javithato(lapKell(m.ti_munkaszam_id));
+      if (db.prepare('SELECT 1 FROM ti_munkaido WHERE ti_muvelet_id = ?').get(m.ti_muvelet_id)) hiba('A műveletre már könyveltek munkaidőt, nem törölhető.');
+      db.prepare('UPDATE ti_muvelet SET fugg_ti_muvelet_id = NULL WHERE fugg_ti_muvelet_id = ?').run(m.ti_muvelet_id);
+      db.prepare('DELETE FROM ti_muvelet WHERE ti_muvelet_id = ?').run(m.ti_muvelet_id);
+      naplo(req, m.ti_munkaszam_id, `Művelet törölve (${m.sorszam}.)`);
+      return muveletek(m.ti_munkaszam_id);
+    })(),
+  );
+  app.post('/gyartasi-lap-karb/sablon', G('muvelet/ck_sablon_nev'), (req) =>
+    db.transaction(() => {
+      const id = lapIdBe(req);
+      javithato(lapKell(id));
+      const sablon = szamId(kerTorzs(req).ck_sablon_id, 'sablon');
+      const nev = db.prepare('SELECT nev FROM ck_sablon WHERE ck_sablon_id = ?').pluck().get(sablon) as string | undefined;
+      if (!nev) hiba('Nincs ilyen sablon.');
+      if (db.prepare('SELECT 1 FROM ti_munkaido b JOIN ti_muvelet t ON t.ti_muvelet_id = b.ti_muvelet_id WHERE t.ti_munkaszam_id = ? LIMIT 1').get(id)) {
+        hiba('A gyártási lapra már könyveltek munkaidőt, a műveletei nem cserélhetők le.');
+      }
+      db.prepare('DELETE FROM ti_muvelet WHERE ti_munkaszam_id = ?').run(id);
+      sablonMasol(db, id, sablon);
+      naplo(req, id, `Műveletek a sablonból: ${nev}`);
+      return muveletek(id);
+    })(),
+  );
+
+  app.get('/gyartasi-lap-karb/munkaido', (req) => {
+    const id = lapIdBe(req);
+    lapKell(id);
+    const q = szovegSzuro(kerQuery(req).q);
+    return (
+      db
+        .prepare(
+          `SELECT b.ti_munkaido_id, IFNULL(u.teljes_nev, u.login_nev) AS sm_munkatars_nev, t.sorszam, c.nev AS ck_muvelet_nev, t.leiras, b.megj, b.mettol, b.munkaido_perc, b.elkeszult,
+             cik.k_raktar_mee_id AS raktar_mee
+           FROM ti_munkaido b JOIN ti_muvelet t ON t.ti_muvelet_id = b.ti_muvelet_id JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id
+           JOIN munkaszam m ON m.ti_munkaszam_id = t.ti_munkaszam_id LEFT JOIN t_cikk cik ON cik.ck_cikk_id = m.ck_cikk_id
+           LEFT JOIN munkatars u ON u.sm_munkatars_id = b.sm_munkatars_id
+           WHERE t.ti_munkaszam_id = ? ORDER BY b.mettol DESC, b.ti_munkaido_id DESC`,
+        )
+        .all(id) as Sor[]
+    )
+      .filter((r) => !q || magyarKeresoAlak(String(r.ck_muvelet_nev ?? '')).includes(magyarKeresoAlak(q)))
+      .map((r) => ({ ...r, ti_munkaido_id: String(r.ti_munkaido_id), munkaido_perc: kiir(r.munkaido_perc), elkeszult: kiir(r.elkeszult) }));
+  });
+  app.delete('/gyartasi-lap-karb/munkaido/:sorId', G('munkaido/bt_torol'), (req) =>
+    db.transaction(() => {
+      const r = db.prepare('SELECT b.ti_munkaido_id, t.ti_munkaszam_id FROM ti_munkaido b JOIN ti_muvelet t ON t.ti_muvelet_id = b.ti_muvelet_id WHERE b.ti_munkaido_id = ?').get(
+        szamId(kerParams(req).sorId, 'könyvelés'),
+      ) as { ti_munkaido_id: number; ti_munkaszam_id: string } | undefined;
+      if (!r) hiba('Nincs ilyen munkaidő könyvelés.');
+      javithato(lapKell(r.ti_munkaszam_id));
+      db.prepare('DELETE FROM ti_munkaido WHERE ti_munkaido_id = ?').run(r.ti_munkaido_id);
+      naplo(req, r.ti_munkaszam_id, 'Munkaidő könyvelés törölve');
+      return { ok: true };
+    })(),
+  );
+
+  app.get('/gyartasi-lap-karb/anyag', (req) => {
+    const id = lapIdBe(req);
+    lapKell(id);
+    return anyagok(id);
+  });
+  const anyagSorKell = (v: unknown) => {
+    const r = db.prepare('SELECT ti_anyagszukseglet_id, ti_munkaszam_id FROM ti_anyagszukseglet WHERE ti_anyagszukseglet_id = ?').get(szamId(v, 'anyag')) as
+      | { ti_anyagszukseglet_id: number; ti_munkaszam_id: string }
+      | undefined;
+    if (!r) hiba('Nincs ilyen anyagszükséglet.');
+    return r;
+  };
+  app.patch('/gyartasi-lap-karb/anyag/:sorId', G('anyag/bt_ment'), (req) =>
+    db.transaction(() => {
+      const a = anyagSorKell(kerParams(req).sorId);
+      anyagJavithato(lapKell(a.ti_munkaszam_id));
+      const b = kerTorzs(req);
+      const cikk = typeof b.ck_cikk_id === 'string' ? b.ck_cikk_id : '';
+      const c = db.prepare('SELECT ck_cikk_id, eladas_szorzo FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as { ck_cikk_id: string; eladas_szorzo: number | null } | undefined;
+      if (!c) hiba('Az anyag (cikk) megadása kötelező!');
+      const t = beirtTizedes(b.szukseges_eladas, 'szükséges mennyiség');
+      if (!t) hiba('A szükséges mennyiség megadása kötelező!');
+      if (t.n < 0n) hiba('A szükséges mennyiség nem lehet negatív.');
+      const raktar = kerekit(szoroz(t, tiz(c.eladas_szorzo ?? 1)), 6);
+      db.prepare('UPDATE ti_anyagszukseglet SET ck_cikk_id = ?, szukseges_raktar = ? WHERE ti_anyagszukseglet_id = ?').run(c.ck_cikk_id, tizedesPont(raktar), a.ti_anyagszukseglet_id);
+      naplo(req, a.ti_munkaszam_id, `Anyagszükséglet: ${c.ck_cikk_id} ${tizedesSzoveg(t)}`);
+      return anyagok(a.ti_munkaszam_id);
+    })(),
+  );
+  app.delete('/gyartasi-lap-karb/anyag/:sorId', G('anyag/bt_torol'), (req) =>
+    db.transaction(() => {
+      const a = anyagSorKell(kerParams(req).sorId);
+      anyagJavithato(lapKell(a.ti_munkaszam_id));
+      db.prepare('DELETE FROM ti_anyagszukseglet WHERE ti_anyagszukseglet_id = ?').run(a.ti_anyagszukseglet_id);
+      naplo(req, a.ti_munkaszam_id, 'Anyagszükséglet törölve');
+      return anyagok(a.ti_munkaszam_id);
+    })(),
+  );
+
+  app.get('/gyartasi-lap-karb/lejelentes', (req) => {
+    const id = lapIdBe(req);
+    lapKell(id);
+    return (
+      db
+        .prepare(
+          `SELECT s.ti_beerkeztetes_sor_id, s.ti_beerkeztetes_id, b.iktatoszam, b.datum, s.mennyiseg_raktar, c.k_raktar_mee_id AS raktar_mee, s.gyari_szam, e.nev AS k_egyseg_nev, NULL AS k_tarhely_nev
+           FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+           LEFT JOIN k_egyseg e ON e.k_egyseg_id = b.k_egyseg_id WHERE s.ti_munkaszam_id = ? ORDER BY b.datum DESC, s.ti_beerkeztetes_sor_id DESC`,
+        )
+        .all(id) as Sor[]
+    ).map((r) => ({ ...r, ti_beerkeztetes_sor_id: String(r.ti_beerkeztetes_sor_id), ti_beerkeztetes_id: String(r.ti_beerkeztetes_id), mennyiseg_raktar: kiir(r.mennyiseg_raktar) }));
+  });
+
+  /** Takes back one finished-goods receipt of the sheet and the consumption booked with it, off stock. */
+  const lejelentesTorol = (id: string, bId: number) => {
+    const b = db.prepare('SELECT ti_beerkeztetes_id, datum, k_egyseg_id, ti_felh_id, iktatoszam FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').get(bId) as
+      | { ti_beerkeztetes_id: number; datum: string; k_egyseg_id: string; ti_felh_id: number | null; iktatoszam: string }
+      | undefined;
+    if (!b) hiba('Nincs ilyen lejelentés.');
+    const sorok = db.prepare('SELECT ti_beerkeztetes_sor_id, ti_munkaszam_id, k_keszlet_id, mennyiseg_raktar FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').all(bId) as {
+      ti_beerkeztetes_sor_id: number; ti_munkaszam_id: string; k_keszlet_id: number; mennyiseg_raktar: string;
+    }[];
+    if (sorok.some((s) => s.ti_munkaszam_id !== id)) hiba('A lejelentés más gyártási laphoz is tartozik, innen nem törölhető.');
+    const nap = ma();
+    for (const s of sorok) {
+      keszletValtozik(db, {
+        kid: s.k_keszlet_id, egyseg: b.k_egyseg_id, datum: nap, valtozas: ellentett(tiz(s.mennyiseg_raktar)), mozgaskod: 'BE', forras: 'gyartas', forrasId: s.ti_beerkeztetes_sor_id,
+        bizonylat: { kod: 5, szam: b.iktatoszam, celTipus: 'beerkeztetes', celId: bId },
+      });
+    }
+    if (b.ti_felh_id !== null) {
+      felhKeszletKonyvel(db, b.ti_felh_id, nap, -1);
+      db.prepare('UPDATE ti_beerkeztetes SET ti_felh_id = NULL WHERE ti_beerkeztetes_id = ?').run(bId);
+      db.prepare('DELETE FROM ti_felh_sor WHERE ti_felh_id = ?').run(b.ti_felh_id);
+      db.prepare('DELETE FROM ti_felh WHERE ti_felh_id = ?').run(b.ti_felh_id);
+    }
+    db.prepare('DELETE FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ?').run(bId);
+    db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(bId);
+  };
+  app.post(
+    '/gyartasi-lap-karb/lejelentes-torles',
+    { config: { jog: { gomb: (req: FastifyRequest) => `${KARB}/lejelentes/${kerTorzs(req).ti_beerkeztetes_id === undefined ? 'pb_osszes_torles' : 'pb_torles'}` } } },
+    (req) =>
+      db.transaction(() => {
+        const id = lapIdBe(req);
+        nemRontott(lapKell(id));
+        const b = kerTorzs(req);
+        const idk =
+          b.ti_beerkeztetes_id === undefined || b.ti_beerkeztetes_id === null
+            ? (db.prepare('SELECT DISTINCT ti_beerkeztetes_id FROM ti_beerkeztetes_sor WHERE ti_munkaszam_id = ?').pluck().all(id) as number[])
+            : [szamId(b.ti_beerkeztetes_id, 'lejelentés')];
+        if (!idk.length) hiba('Nincs lejelentés a gyártási lapon.');
+        for (const bId of idk) {
+          if (!db.prepare('SELECT 1 FROM ti_beerkeztetes_sor WHERE ti_beerkeztetes_id = ? AND ti_munkaszam_id = ?').get(bId, id)) hiba('A lejelentés nem ehhez a gyártási laphoz tartozik.');
+          lejelentesTorol(id, bId);
+        }
+        elkeszultFrissit(db, id);
+        naplo(req, id, idk.length > 1 ? `Összes lejelentés törölve (${idk.length})` : 'Lejelentés törölve');
+        return fej(id);
+      })(),
+  );
+
+  app.get('/gyartasi-lap-karb/felhasznalas', (req) => {
+    const id = lapIdBe(req);
+    lapKell(id);
+    return (
+      db
+        .prepare(
+          `SELECT s.ti_felh_sor_id, s.ti_felh_id, f.iktatoszam, f.datum, s.ck_cikk_id, c.nev AS ck_cikk_nev, s.mennyiseg_raktar, s.raktar_mee, k.gyari_szam, e.nev AS k_egyseg_nev, NULL AS k_tarhely_nev
+           FROM ti_felh_sor s JOIN ti_felh f ON f.ti_felh_id = s.ti_felh_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
+           LEFT JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id WHERE s.ti_munkaszam_id = ? ORDER BY f.datum DESC, s.ti_felh_sor_id`,
+        )
+        .all(id) as Sor[]
+    ).map((r) => ({ ...r, ti_felh_sor_id: String(r.ti_felh_sor_id), ti_felh_id: String(r.ti_felh_id), mennyiseg_raktar: kiir(r.mennyiseg_raktar) }));
+  });
+
+  app.get('/gyartasi-lap-karb/naplo', (req) => {
+    const id = lapIdBe(req);
+    lapKell(id);
+    return db.prepare("SELECT k_naplo_id, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = 'GY' AND fej_id = ? ORDER BY datum DESC, k_naplo_id DESC").all(id);
+  });
+
+  // the product's production documents: the item's attachments of the kind "Gyártás"
+  app.get('/gyartasi-lap-karb/cikk-doku', (req) => {
+    const l = lapKell(lapIdBe(req));
+    if (!l.ck_cikk_id) return [];
+    return db
+      .prepare(
+        `SELECT f.dk_fajl_id, f.eleres, NULL AS megjegyzes FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id
+         WHERE d.gazda_tipus = 'cikk' AND d.gazda_id = ? AND f.tipus = 'Gyártás' AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id`,
+      )
+      .all(l.ck_cikk_id);
+  });
+
+  // the sheet's attachments, in the archive under the owner kind of sheets
+  const GAZDA = 'gyartasi_lap';
+  const sajatFajl = (v: unknown, cikkIs = false) => {
+    const f = db
+      .prepare('SELECT f.dk_fajl_id, f.eleres, f.tartalom, d.gazda_tipus, d.gazda_id FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id WHERE f.dk_fajl_id = ? AND f.levalasztva_ = 0')
+      .get(szamId(v, 'fájl azonosító')) as { dk_fajl_id: number; eleres: string; tartalom: Buffer; gazda_tipus: string; gazda_id: string } | undefined;
+    // a product's production document is read through its sheet, never any other owner's file
+    const cikkDoku = cikkIs && f?.gazda_tipus === 'cikk' && db.prepare("SELECT tipus FROM dk_fajl WHERE dk_fajl_id = ?").pluck().get(f.dk_fajl_id) === 'Gyártás';
+    if (!f || (f.gazda_tipus !== GAZDA && !cikkDoku)) hiba('A csatolt fájl nem található.');
+    return f;
+  };
+  const ido = () => idoSzoveg(new Date());
+  app.get('/gyartasi-lap-karb/doku', (req) => {
+    const id = lapIdBe(req);
+    lapKell(id);
+    return {
+      items: db
+        .prepare(
+          `SELECT f.dk_fajl_id, f.dk_doku_id, f.eleres, f.modosit, f.sm_mod_munkatars_id, m.teljes_nev AS sm_mod_munkatars_nev FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id
+           LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_mod_munkatars_id WHERE d.gazda_tipus = ? AND d.gazda_id = ? AND f.levalasztva_ = 0 ORDER BY f.dk_fajl_id`,
+        )
+        .all(GAZDA, id),
+    };
+  });
+  const eleres = (id: string, nev: string) => `D:\\Iktatas\\${GAZDA}\\${id.replace(/[\\/:*?"<>|]/g, '_')}\\${nev}`;
+  app.post('/gyartasi-lap-karb/doku', G('doku/bt_uj'), (req) => {
+    const id = lapIdBe(req);
+    lapKell(id);
+    const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
+    return db.transaction(() => {
+      db.prepare('INSERT OR IGNORE INTO dk_doku (gazda_tipus, gazda_id) VALUES (?, ?)').run(GAZDA, id);
+      const d = db.prepare('SELECT dk_doku_id FROM dk_doku WHERE gazda_tipus = ? AND gazda_id = ?').pluck().get(GAZDA, id) as number;
+      const r = db.prepare('INSERT INTO dk_fajl (dk_doku_id, eleres, tartalom, modosit, sm_mod_munkatars_id) VALUES (?, ?, ?, ?, ?)').run(d, eleres(id, filename), tartalom, ido(), req.munkatars!.sm_munkatars_id);
+      return { dk_fajl_id: Number(r.lastInsertRowid) };
+    })();
+  });
+  app.patch('/gyartasi-lap-karb/doku/:fajlId', G('doku/bt_csere'), (req) => {
+    const f = sajatFajl(kerParams(req).fajlId);
+    const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
+    db.prepare('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?').run(eleres(f.gazda_id, filename), tartalom, ido(), req.munkatars!.sm_munkatars_id, f.dk_fajl_id);
+    return { dk_fajl_id: f.dk_fajl_id };
+  });
+  app.delete('/gyartasi-lap-karb/doku/:fajlId', G('doku/bt_torol'), (req) => {
+    const f = sajatFajl(kerParams(req).fajlId);
+    db.prepare('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?').run(f.dk_fajl_id);
+    return { ok: true };
+  });
+  app.get('/gyartasi-lap-karb/doku/:fajlId/fajl', (req, reply) => {
+    const f = sajatFajl(kerParams(req).fajlId, true);
+    const nev = f.eleres.split(/[\\/]/).pop() || 'fajl';
+    const kit = nev.includes('.') ? nev.split('.').pop()!.toLowerCase() : '';
+    const tipus = sajat<string>({ pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', txt: 'text/plain; charset=utf-8' }, kit) ?? 'application/octet-stream';
+    return fajlLe(reply, f.tartalom, tipus, nev);
+  });
+
+  // ---- the sheet list -----------------------------------------------------------------------------
+
+  teruletJogok(app, { '/gyartasi-lap': { kepernyo: [LISTA], valasz: (m) => [`${LISTA}/lista/${m}`] } });
+  /** state code → the filter over the sheets' own columns (alias m) */
+  const ALLAPOTOK: Record<string, (p: unknown[]) => string> = {
+    '7': (p) => {
+      p.push(napEltol(ma(), -7));
+      return `m.rontva_ = 0 AND m.lezarva_ = 0 AND m.jovahagyva_ = 1 AND m.tervezve <= ? AND NOT EXISTS (SELECT 1 FROM ti_muvelet t JOIN ti_munkaido b ON b.ti_muvelet_id = t.ti_muvelet_id WHERE t.ti_munkaszam_id = m.ti_munkaszam_id AND b.mettol >= m.tervezve)`;
+    },
+    N: () => 'm.rontva_ = 0 AND m.lezarva_ = 0',
+    NL: (p) => {
+      p.push(ma());
+      return 'm.rontva_ = 0 AND m.lezarva_ = 0 AND m.hatarido < ?';
+    },
+    N5: (p) => {
+      p.push(ma(), napEltol(ma(), 4));
+      return 'm.rontva_ = 0 AND m.lezarva_ = 0 AND m.hatarido BETWEEN ? AND ?';
+    },
+    N6: (p) => {
+      p.push(napEltol(ma(), 4));
+      return 'm.rontva_ = 0 AND m.lezarva_ = 0 AND m.hatarido > ?';
+    },
+    E: () => "m.rontva_ = 0 AND m.lezarva_ = 1 AND IFNULL((SELECT s.teljesitett_raktar FROM k_rendeles_sor s WHERE s.k_rendeles_sor_id = m.k_rendeles_sor_id), 0) < CAST(m.mennyiseg AS REAL)",
+    K: () => "m.rontva_ = 0 AND m.lezarva_ = 1 AND IFNULL((SELECT s.teljesitett_raktar FROM k_rendeles_sor s WHERE s.k_rendeles_sor_id = m.k_rendeles_sor_id), 0) >= CAST(m.mennyiseg AS REAL)",
+  };
+  app.get('/gyartasi-lap', (req) => {
+    const q = kerQuery(req);
+    const felt = ['m.lap_ = 1'];
+    const params: unknown[] = [];
+    if (q.fa !== undefined && q.fa !== '') {
+      const f = sajat(ALLAPOTOK, q.fa);
+      if (!f) hiba('Ismeretlen állapot.');
+      felt.push(f(params));
+    }
+    if (q.csak_1_ev === undefined || jelzo(q.csak_1_ev)) {
+      felt.push('(m.rogzites_datum >= ? OR m.lezarva_ = 0)');
+      params.push(napEltol(ma(), -365));
+    }
+    // each word of the search must stand somewhere in the sheet's folded text, bound one by one
+    const szoveg = szovegSzuro(q.q);
+    for (const szo of (szoveg ?? '').split(/\s+/).filter(Boolean).slice(0, 8)) {
+      felt.push("m.kereso LIKE ? ESCAPE '\\'");
+      params.push(likeMinta(magyarKeresoAlak(szo)));
+    }
+    const from = `FROM munkaszam m WHERE ${felt.join(' AND ')}`;
+    return lapozIdk(db, q, {
+      id: 'm.ti_munkaszam_id',
+      from,
+      lapFrom: `FROM munkaszam m INDEXED BY munkaszam_lap WHERE ${felt.join(' AND ')}`,
+      params,
+      order: 'm.rogzites_datum DESC, m.ti_munkaszam_id DESC',
+      kulcs: 'ti_munkaszam_id',
+      sorok: (idk) => listaSorok(idk as string[]),
+    });
+  });
+  const listaSorok = (idk: string[]) => {
+    const sorok = db
+      .prepare(
+        `SELECT m.ti_munkaszam_id, m.iktatoszam, substr(m.rogzites_datum, 1, 10) AS rogzites_datum, m.ered_hatarido, m.hatarido, m.ck_cikk_id, c.nev AS ck_cikk_nev,
+           m.mennyiseg, m.elkeszult, c.k_raktar_mee_id AS raktar_mee, o.iktatoszam AS rend_iktato, e.nev AS k_rendeles_egys, p.cegnev, m.lezarva_, m.jovahagyva_, m.nyomtatva_, m.rontva_,
+           s.teljesitett_raktar, m.tervezve
+         FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+         LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
+         LEFT JOIN k_egyseg e ON e.k_egyseg_id = o.k_egyseg_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id
+         WHERE m.ti_munkaszam_id IN (${helyek(idk)})`,
+      )
+      .all(...idk) as Sor[];
+    const utolso = db.prepare(
+      `SELECT c.nev AS ck_muvelet_nev, IFNULL(u.teljes_nev, u.login_nev) AS sm_munkatars_nev, b.mettol FROM ti_munkaido b JOIN ti_muvelet t ON t.ti_muvelet_id = b.ti_muvelet_id
+       JOIN ck_muvelet c ON c.ck_muvelet_id = t.ck_muvelet_id LEFT JOIN munkatars u ON u.sm_munkatars_id = b.sm_munkatars_id
+       WHERE t.ti_munkaszam_id = ? ORDER BY b.mettol DESC, b.ti_munkaido_id DESC LIMIT 1`,
+    );
+    const raktarak = anyagRaktarak();
+    const nap = ma();
+    return sorok.map((r) => {
+      const u = utolso.get(r.ti_munkaszam_id) as Sor | undefined;
+      const teljesitett = tiz(r.teljesitett_raktar ?? 0);
+      const tervezve = r.tervezve as string | null;
+      const tervezes7 = tervezve && (!u || String(u.mettol) < tervezve) ? Math.max(0, napKulonbseg(tervezve, nap)) : 0;
+      return {
+        ti_munkaszam_id: r.ti_munkaszam_id,
+        iktatoszam: r.iktatoszam,
+        rogzites_datum: r.rogzites_datum,
+        ered_hatarido: r.ered_hatarido,
+        hatarido: r.hatarido,
+        esedekes_nap: r.hatarido ? napKulonbseg(nap, String(r.hatarido)) : null,
+        ck_cikk_id: r.ck_cikk_id,
+        ck_cikk_nev: r.ck_cikk_nev,
+        mennyiseg_sz: kiir(r.mennyiseg),
+        elkeszult_sz: kiir(r.elkeszult),
+        teljesitett_sz: r.teljesitett_raktar === null ? '' : tizedesSzoveg(teljesitett),
+        ossz_szabad: r.ck_cikk_id ? tizedesSzoveg(keszlet(String(r.ck_cikk_id), raktarak, true)) : '',
+        raktar_mee: r.raktar_mee,
+        rend_iktato: r.rend_iktato,
+        k_rendeles_egys: r.k_rendeles_egys,
+        cegnev: r.cegnev,
+        ck_muvelet_nev: u?.ck_muvelet_nev ?? null,
+        sm_munkatars_nev: u?.sm_munkatars_nev ?? null,
+        lezarva_: r.lezarva_,
+        jovahagyva_: r.jovahagyva_,
+        rontva_: r.rontva_,
+        elkeszult: nyers(r.elkeszult),
+        mennyiseg: nyers(r.mennyiseg),
+        teljesitett_raktar: tizedesPont(teljesitett),
+        nyomtatva_: r.nyomtatva_,
+        tervezes7,
+      };
+    });
+  };
+}
+
+// ---- orders into production ---------------------------------------------------------------------
+
+function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
+  teruletJogok(app, {
+    '/rendeles-gyartasba': { kepernyo: [RGY], mezok: (m) => (m === 'belso_megjegyzes' ? [`${RGY}/lista/belso_megjegyzes`] : []), valasz: (m) => [`${RGY}/lista/${m}`] },
+  });
+  const hataridoNap = () => Number((db.prepare("SELECT ertek FROM parameter WHERE nev = 'GYARTAS_HATARIDO'").pluck().get() as string | undefined) ?? '14') || 14;
+  /**
+   * The lines offered: of approved customer orders not completed, whose item has a technology, not in
+   * production on a live sheet; an order with an advance request only once its advance invoice exists.
+   */
+  const KINALT = `FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
+    WHERE o.szallito_vevo = 'V' AND o.jovahagyva_ = 1 AND o.teljesitve_ = 0 AND o.belso_rendeles_ = 0 AND s.viszaru = 'A'
+      AND EXISTS (SELECT 1 FROM ck_technologia t WHERE t.ck_cikk_id = s.ck_cikk_id AND t.hanyadik = 0)
+      AND NOT EXISTS (SELECT 1 FROM munkaszam m WHERE m.k_rendeles_sor_id = s.k_rendeles_sor_id AND m.lap_ = 1 AND m.rontva_ = 0)
+      AND (NOT EXISTS (SELECT 1 FROM pu_bekero b WHERE b.k_rendeles_id = o.k_rendeles_id)
+        OR EXISTS (SELECT 1 FROM pu_bekero b JOIN pu_eloleg_kieg k ON k.pu_bekero_id = b.pu_bekero_id WHERE b.k_rendeles_id = o.k_rendeles_id))`;
+
+  app.get('/rendeles-gyartasba/vevo-lov', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    const rows = db
+      .prepare(`SELECT p.pn_torzs_id, p.cegnev, COUNT(DISTINCT o.k_rendeles_id) AS rend_db ${KINALT.replace('FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id', 'FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id')} GROUP BY p.pn_torzs_id ORDER BY p.cegnev`)
+      .all() as Sor[];
+    const t = q ? magyarKeresoAlak(q) : '';
+    return rows.filter((r) => !t || magyarKeresoAlak(String(r.cegnev ?? '')).includes(t)).map((r) => ({ pn_torzs_id: String(r.pn_torzs_id), cegnev: r.cegnev, rend_db: String(r.rend_db) }));
+  });
+
+  const tetelek = (vevo: number | null) =>
+    (
+      db
+        .prepare(
+          `SELECT s.k_rendeles_sor_id, o.k_rendeles_id, o.pn_torzs_id, o.iktatoszam, p.cegnev, o.szall_cim AS rend_szall_cim, o.datum AS jov_datum, s.ck_cikk_id, c.nev AS ck_cikk_nev,
+             (SELECT COUNT(*) FROM ck_technologia t WHERE t.ck_cikk_id = s.ck_cikk_id AND t.hanyadik > 0) AS alt_db, s.kulso_megjegyzes, s.belso_megjegyzes, s.mennyiseg_raktar, s.raktar_mee,
+             s.egysegar, o.pu_devizanem_id,
+             (SELECT MAX(sz.teljesites) FROM pu_bekero b JOIN pu_eloleg_kieg k ON k.pu_bekero_id = b.pu_bekero_id JOIN pu_szamla sz ON sz.pu_szamla_id = k.pu_szamla_id WHERE b.k_rendeles_id = o.k_rendeles_id) AS eloleg_teljesites
+           ${KINALT.replace('FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id', 'FROM k_rendeles_sor s JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id')}
+             ${vevo === null ? '' : 'AND o.pn_torzs_id = ?'}
+           ORDER BY o.datum, o.k_rendeles_id, s.sorszam`,
+        )
+        .all(...(vevo === null ? [] : [vevo])) as Sor[]
+    ).map((r) => ({
+      k_rendeles_id: String(r.k_rendeles_id),
+      k_rendeles_sor_id: String(r.k_rendeles_sor_id),
+      pn_torzs_id: r.pn_torzs_id === null ? null : String(r.pn_torzs_id),
+      iktatoszam: r.iktatoszam,
+      cegnev: r.cegnev,
+      rend_szall_cim: r.rend_szall_cim,
+      eloleg_teljesites: r.eloleg_teljesites,
+      jov_datum: r.jov_datum,
+      hatarido: napEltol(String(r.jov_datum), hataridoNap()),
+      ck_cikk_id: r.ck_cikk_id,
+      ck_cikk_nev: r.ck_cikk_nev,
+      alt_sz: Number(r.alt_db) > 0 ? 1 : 0,
+      kulso_megjegyzes: r.kulso_megjegyzes,
+      belso_megjegyzes: r.belso_megjegyzes,
+      mennyiseg_raktar: kiir(r.mennyiseg_raktar),
+      raktar_mee: r.raktar_mee,
+      egysegar: kiir(r.egysegar),
+      pu_devizanem_id: r.pu_devizanem_id,
+    }));
+
+  app.get('/rendeles-gyartasba/lista', (req) => {
+    const v = kerQuery(req).pn_torzs_id;
+    return tetelek(v === undefined || v === '' ? null : szamId(v, 'vevő'));
+  });
+
+  app.get('/rendeles-gyartasba/alt', (req) => {
+    const cikk = kerQuery(req).ck_cikk_id;
+    if (typeof cikk !== 'string' || !cikk) hiba('Hiányzó cikkszám.');
+    return (
+      db
+        .prepare(
+          `SELECT t.hanyadik, (SELECT GROUP_CONCAT(m.nev, ', ') FROM (SELECT m.nev FROM ck_sablon_sor ss JOIN ck_muvelet m ON m.ck_muvelet_id = ss.ck_muvelet_id WHERE ss.ck_sablon_id = t.ck_sablon_id ORDER BY ss.sorszam) m) AS muveletek
+           FROM ck_technologia t WHERE t.ck_cikk_id = ? ORDER BY t.hanyadik`,
+        )
+        .all(cikk) as { hanyadik: number; muveletek: string | null }[]
+    ).map((t) => ({ hanyadik: t.hanyadik === 0 ? null : String(t.hanyadik), muveletek: t.muveletek }));
+  });
+
+  app.patch('/rendeles-gyartasba/sor/:sorId', (req) =>
+    db.transaction(() => {
+      const id = szamId(kerParams(req).sorId, 'rendelés tétel');
+      const b = kerTorzs(req);
+      if (!Object.hasOwn(b, 'belso_megjegyzes')) return { ok: true };
+      const v = b.belso_megjegyzes;
+      if (v !== null && typeof v !== 'string') hiba('Hibás megjegyzés.');
+      const szoveg = v === null || v.trim() === '' ? null : v.trim();
+      if (szoveg && szoveg.length > 500) hiba('A megjegyzés legfeljebb 500 karakter lehet.');
+      if (!db.prepare(`SELECT 1 ${KINALT} AND s.k_rendeles_sor_id = ?`).get(id)) hiba('A rendelés tétel már nem adható gyártásba, a megjegyzése itt nem írható.');
+      db.prepare('UPDATE k_rendeles_sor SET belso_megjegyzes = ? WHERE k_rendeles_sor_id = ?').run(szoveg, id);
+      return { ok: true };
+    })(),
+  );
+
+  /** The ticked lines as sent: line id and the chosen alternative, each line once, each still offered. */
+  const kijeloltek = (v: unknown) => {
+    if (!Array.isArray(v) || !v.length) hiba('Nincs kijelölt bizonylat!');
+    if (v.length > 500) hiba('Egyszerre legfeljebb 500 tétel adható gyártásba.');
+    const latott = new Set<number>();
+    return v.map((x) => {
+      const o = (x ?? {}) as Record<string, unknown>;
+      const id = szamId(o.k_rendeles_sor_id, 'rendelés tétel');
+      if (latott.has(id)) hiba('Egy tétel kétszer szerepel a kijelölésben.');
+      latott.add(id);
+      const s = db.prepare(`SELECT s.k_rendeles_sor_id, s.ck_cikk_id, s.mennyiseg_raktar, s.belso_megjegyzes, o.iktatoszam, o.datum ${KINALT} AND s.k_rendeles_sor_id = ?`).get(id) as
+        | { k_rendeles_sor_id: number; ck_cikk_id: string; mennyiseg_raktar: number; belso_megjegyzes: string | null; iktatoszam: string | null; datum: string }
+        | undefined;
+      if (!s) {
+        const mar = db.prepare('SELECT m.ti_munkaszam_id FROM munkaszam m WHERE m.k_rendeles_sor_id = ? AND m.lap_ = 1 AND m.rontva_ = 0').pluck().get(id) as string | undefined;
+        hiba(mar ? `A tétel már gyártásban van (munkaszám: ${mar}).` : 'A tétel nem adható gyártásba.');
+      }
+      const h = o.hanyadik === null || o.hanyadik === undefined || o.hanyadik === '' ? 0 : Number(o.hanyadik);
+      if (!Number.isInteger(h) || !db.prepare('SELECT 1 FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').get(s.ck_cikk_id, h)) hiba(`A(z) ${s.ck_cikk_id} cikknek nincs ilyen technológiája.`);
+      return { ...s, hanyadik: h };
+    });
+  };
+
+  /** The materials the ticked lines need against the plant's stock; earlier needs are the open sheets' requirements. */
+  const szukseglet = (sorok: ReturnType<typeof kijeloltek>, korabbi: boolean) => {
+    const most = new Map<string, Tizedes>();
+    for (const s of sorok) {
+      for (const a of db.prepare('SELECT ck_anyag_id, mennyiseg FROM ck_technologia_anyag WHERE ck_cikk_id = ? AND hanyadik = ?').all(s.ck_cikk_id, s.hanyadik) as { ck_anyag_id: string; mennyiseg: string }[]) {
+        most.set(a.ck_anyag_id, rovidit(tizedesOsszeg([most.get(a.ck_anyag_id) ?? tiz(0), kerekit(szoroz(tiz(a.mennyiseg), tiz(s.mennyiseg_raktar)), 4)])));
+      }
+    }
+    const uzem = (db.prepare("SELECT ertek FROM parameter WHERE nev = 'GYARTAS_UZEM_RAKTAR'").pluck().get() as string | undefined) || GYLAP_SEED.uzem;
+    const osszeg = (cikk: string, sql: string, ...p: unknown[]) => tizedesOsszeg((db.prepare(sql).pluck().all(cikk, ...p) as unknown[]).map(tiz));
+    return [...most].map(([cikk, kell]) => {
+      const c = db.prepare('SELECT nev, k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as { nev: string; k_raktar_mee_id: string | null };
+      const kor = korabbi
+        ? osszeg(cikk, "SELECT a.szukseges_raktar FROM ti_anyagszukseglet a JOIN munkaszam m ON m.ti_munkaszam_id = a.ti_munkaszam_id WHERE a.ck_cikk_id = ? AND m.lap_ = 1 AND m.rontva_ = 0 AND m.lezarva_ = 0")
+        : tiz(0);
+      const uzemi = osszeg(cikk, 'SELECT mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?', uzem);
+      const mas = osszeg(cikk, 'SELECT mennyiseg FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id <> ?', uzem);
+      const hiany = rovidit(tizedesOsszeg([kell, kor, ellentett(uzemi)]));
+      return {
+        ck_anyag_id: cikk, ck_anyag_nev: c.nev, raktar_mee: c.k_raktar_mee_id, most_szukseg: tizedesSzoveg(kell), korabban_szukseg: tizedesSzoveg(kor),
+        uzemi_keszlet: tizedesSzoveg(uzemi), nem_uzemi_keszlet: tizedesSzoveg(mas), hiany: hiany.n > 0n ? tizedesSzoveg(hiany) : null,
+      };
+    });
+  };
+
+  app.post('/rendeles-gyartasba/ellenorzes', { config: { listak: ['tetelek'] } }, (req) => {
+    const b = kerTorzs(req);
+    return { szukseglet: szukseglet(kijeloltek(b.tetelek), jelzo(b.korabbi_)) };
+  });
+
+  app.post('/rendeles-gyartasba/gyartasba', { config: { listak: ['tetelek'], jog: { gomb: `${RGY}/gomb/bt_gyartasba` } } }, async (req) => {
+    const b = kerTorzs(req);
+    const formatum = b.formatum === 'HTML' ? 'HTML' : 'PDF';
+    const eredmeny = db.transaction(() => {
+      const sorok = kijeloltek(b.tetelek);
+      if (jelzo(b.ellenorzes_)) {
+        const sz = szukseglet(sorok, jelzo(b.korabbi_));
+        if (sz.some((x) => x.hiany !== null)) return { gyartasba: false as const, szukseglet: sz };
+      }
+      const nap = ma();
+      const ki = (db.prepare('SELECT IFNULL(teljes_nev, login_nev) FROM munkatars WHERE sm_munkatars_id = ?').pluck().get(req.munkatars!.sm_munkatars_id) as string | undefined) ?? '';
+      const idk = sorok.map((s) =>
+        lapKeszit(db, { datum: nap, ido: idoSzoveg(new Date()).slice(11), cikk: s.ck_cikk_id, mennyiseg: tizedesPont(tiz(s.mennyiseg_raktar)), sorId: s.k_rendeles_sor_id, hanyadik: s.hanyadik, hatarido: napEltol(s.datum, hataridoNap()), ki, megjegyzes: s.belso_megjegyzes }),
+      );
+      return { gyartasba: true as const, idk };
+    })();
+    if (!eredmeny.gyartasba) return eredmeny;
+    const ti_munkaszam_id = eredmeny.idk[eredmeny.idk.length - 1];
+    if (!jelzo(b.gyartasi_lap_)) return { gyartasba: true, ti_munkaszam_id };
+    try {
+      const sorok = eredmeny.idk.flatMap((id) => {
+        const f = db.prepare('SELECT m.iktatoszam, m.ck_cikk_id, c.nev, m.mennyiseg, m.hatarido FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id WHERE m.ti_munkaszam_id = ?').get(id) as Sor;
+        return [`${id} — ${String(f.iktatoszam)}: ${String(f.ck_cikk_id)} ${String(f.nev ?? '')}, ${kiir(f.mennyiseg)}, határidő ${String(f.hatarido ?? '')}`];
+      });
+      const cim = 'Gyártási lapok';
+      if (formatum === 'HTML') {
+        const e = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+        return { gyartasba: true, ti_munkaszam_id, riport: { fajlnev: 'gyartasi-lapok.html', html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${cim}</title></head><body><h1>${cim}</h1>${sorok.map((s) => `<p>${e(s)}</p>`).join('')}</body></html>`, printer_name: null, papersize: 'A4' } };
+      }
+      const pdf = await szovegPdf(cim, sorok);
+      db.prepare(`UPDATE munkaszam SET nyomtatva_ = 1 WHERE ti_munkaszam_id IN (${helyek(eredmeny.idk)})`).run(...eredmeny.idk);
+      return { gyartasba: true, ti_munkaszam_id, riport: { fajlnev: 'gyartasi-lapok.pdf', pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4' } };
+    } catch (e) {
+      return { gyartasba: true, ti_munkaszam_id, riport_hiba: e instanceof Error ? e.message : 'A nyomtatvány nem készült el.' };
+    }
+  });
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  lapRoutes(app, db);
+  rendelesGyartasbaRoutes(app, db);
+}

@@ -1,0 +1,360 @@
+/**
+ * Production sheets ("gyártási lap"): the heads are rows of the work-number table (`munkaszam`, `lap_` 1);
+ * this area keeps what hangs under them and what makes them.
+ *
+ * Tables:
+ * - The operations are the item area's operation master (`ck_muvelet`), whose kind (`tipus`: M machine,
+ *   H place, O and I others) decides what goes on sheets: only M.
+ * - `ck_sablon`, `ck_sablon_sor`: the operation templates, an ordered list of operations each.
+ * - `ck_technologia`: an item's technologies: `hanyadik` 0 is the base one, 1, 2, … its alternatives, each
+ *   naming the template its sheets take; `ck_technologia_anyag` the materials of one produced piece, in
+ *   the material's stock unit.
+ * - `ti_muvelet`: a sheet's operations (`fugg_ti_muvelet_id` the earlier operation it depends on);
+ *   `ti_munkaido` the work time booked on them, minutes, with the quantity completed by it.
+ * - `ti_anyagszukseglet`: a sheet's material requirements, in the material's stock unit.
+ * - `ti_beerkeztetes`, `ti_beerkeztetes_sor`: the finished-goods receipts that report completion on a
+ *   sheet; each line takes its quantity into a lot of the product, and its head names the goods issue
+ *   (`ti_felh_id`) that booked the consumed materials with it.
+ * Quantities and times are exact decimal texts with a point. The sheets' log is the shared change log
+ * (`k_naplo`, type "GY", keyed by the work number); their attachments are the archive's (`gyartasi_lap`).
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg } from '../conventions';
+import { kovetkezoSorszam, evesElotag } from '../sorszam';
+import { keszletValtozik } from '../keszletValtozas';
+import { felhKeszletKonyvel } from '../routes/felhasznalas';
+import { osszead, oszt, rovidit, szoroz, kerekit, tizedesOlvas, tizedesPont, tizedesHasonlit } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+
+export const schema = `
+CREATE TABLE ck_sablon (
+  ck_sablon_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL
+);
+CREATE TABLE ck_sablon_sor (
+  ck_sablon_sor_id INTEGER PRIMARY KEY,
+  ck_sablon_id INTEGER NOT NULL REFERENCES ck_sablon(ck_sablon_id),
+  sorszam INTEGER NOT NULL,
+  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
+  fugg_sorszam INTEGER,
+  leiras TEXT,
+  terv_beallitas TEXT NOT NULL DEFAULT '0',
+  terv_munkaido_db TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX ck_sablon_sor_sablon ON ck_sablon_sor (ck_sablon_id, sorszam);
+CREATE INDEX ck_sablon_sor_muvelet ON ck_sablon_sor (ck_muvelet_id);
+CREATE TABLE ck_technologia (
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  hanyadik INTEGER NOT NULL DEFAULT 0,
+  ck_sablon_id INTEGER REFERENCES ck_sablon(ck_sablon_id),
+  PRIMARY KEY (ck_cikk_id, hanyadik)
+);
+CREATE INDEX ck_technologia_sablon ON ck_technologia (ck_sablon_id);
+CREATE TABLE ck_technologia_anyag (
+  ck_technologia_anyag_id INTEGER PRIMARY KEY,
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  hanyadik INTEGER NOT NULL DEFAULT 0,
+  ck_anyag_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mennyiseg TEXT NOT NULL
+);
+CREATE INDEX ck_technologia_anyag_tech ON ck_technologia_anyag (ck_cikk_id, hanyadik);
+CREATE INDEX ck_technologia_anyag_anyag ON ck_technologia_anyag (ck_anyag_id);
+CREATE TABLE ti_muvelet (
+  ti_muvelet_id INTEGER PRIMARY KEY,
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  sorszam INTEGER NOT NULL,
+  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
+  leiras TEXT,
+  fugg_ti_muvelet_id INTEGER REFERENCES ti_muvelet(ti_muvelet_id),
+  terv_beallitas TEXT NOT NULL DEFAULT '0',
+  terv_munkaido_db TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX ti_muvelet_lap ON ti_muvelet (ti_munkaszam_id, sorszam);
+CREATE INDEX ti_muvelet_muvelet ON ti_muvelet (ck_muvelet_id);
+CREATE INDEX ti_muvelet_fugg ON ti_muvelet (fugg_ti_muvelet_id);
+CREATE TABLE ti_munkaido (
+  ti_munkaido_id INTEGER PRIMARY KEY,
+  ti_muvelet_id INTEGER NOT NULL REFERENCES ti_muvelet(ti_muvelet_id),
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  megj TEXT,
+  mettol TEXT NOT NULL,
+  beallitas_perc TEXT NOT NULL DEFAULT '0',
+  munkaido_perc TEXT NOT NULL DEFAULT '0',
+  elkeszult TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX ti_munkaido_muvelet ON ti_munkaido (ti_muvelet_id, mettol);
+CREATE INDEX ti_munkaido_munkatars ON ti_munkaido (sm_munkatars_id);
+CREATE TABLE ti_anyagszukseglet (
+  ti_anyagszukseglet_id INTEGER PRIMARY KEY,
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  ck_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  szukseges_raktar TEXT NOT NULL
+);
+CREATE INDEX ti_anyagszukseglet_lap ON ti_anyagszukseglet (ti_munkaszam_id);
+CREATE INDEX ti_anyagszukseglet_cikk ON ti_anyagszukseglet (ck_cikk_id);
+CREATE TABLE ti_beerkeztetes (
+  ti_beerkeztetes_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  datum TEXT NOT NULL,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  jovahagyva_ INTEGER NOT NULL DEFAULT 1,
+  ti_felh_id INTEGER REFERENCES ti_felh(ti_felh_id)
+);
+CREATE UNIQUE INDEX ti_beerkeztetes_iktatoszam ON ti_beerkeztetes (iktatoszam);
+CREATE INDEX ti_beerkeztetes_egyseg ON ti_beerkeztetes (k_egyseg_id);
+CREATE INDEX ti_beerkeztetes_felh ON ti_beerkeztetes (ti_felh_id);
+CREATE TABLE ti_beerkeztetes_sor (
+  ti_beerkeztetes_sor_id INTEGER PRIMARY KEY,
+  ti_beerkeztetes_id INTEGER NOT NULL REFERENCES ti_beerkeztetes(ti_beerkeztetes_id),
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  k_keszlet_id INTEGER NOT NULL REFERENCES k_keszlet(k_keszlet_id),
+  mennyiseg_raktar TEXT NOT NULL,
+  gyari_szam TEXT
+);
+CREATE INDEX ti_beerkeztetes_sor_fej ON ti_beerkeztetes_sor (ti_beerkeztetes_id);
+CREATE INDEX ti_beerkeztetes_sor_lap ON ti_beerkeztetes_sor (ti_munkaszam_id);
+CREATE INDEX ti_beerkeztetes_sor_cikk ON ti_beerkeztetes_sor (ck_cikk_id);
+CREATE INDEX ti_beerkeztetes_sor_keszlet ON ti_beerkeztetes_sor (k_keszlet_id);
+`;
+
+/** The demo's fixed points, for tests and the end-to-end road. */
+export const GYLAP_SEED = {
+  /** unapproved, not completed, one completion report, no booked work time: the road's sheet */
+  ut: 'GY 2025/014',
+  ekezetes: 'GYÁRTÁS-006',
+  kerdojeles: 'MINTA?21',
+  /** approved, not completed, work time booked on it */
+  konyvelt: 'GY25-0001',
+  rontott: 'GY25-0025',
+  nyomtatott: 'GY25-0026',
+  /** the plant's warehouse, where materials are consumed from and products come in */
+  uzem: 'KP',
+  /** an item with an alternative technology */
+  altCikk: 'K516',
+  /** an item whose material the plant cannot cover for its order line */
+  hianyCikk: 'K515',
+} as const;
+
+/** template id → name and its operations: operation, setup minutes, minutes per piece */
+const SABLONOK: readonly [number, string, [number, string, string][]][] = [
+  [1, 'Acélszerkezet alap', [[1, '15', '2.5'], [2, '10', '1.5'], [3, '20', '4'], [4, '30', '1']]],
+  [2, 'Szerelt termék', [[1, '10', '1'], [7, '5', '3'], [5, '0', '0.5']]],
+];
+
+/** item → its technologies: alternative number, template and materials per piece */
+const TECHNOLOGIAK: readonly [string, number, number, [string, string][]][] = [
+  ['K516', 0, 1, [['G00020', '0.5'], ['G00018', '4']]],
+  ['K516', 1, 2, [['B200', '1'], ['G00001', '2']]],
+  ['K523', 0, 2, [['B200', '0.5']]],
+  ['K515', 0, 1, [['G00020', '40']]],
+  ['K514', 0, 2, [['G00018', '2']]],
+];
+
+const nappal = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return datumSzoveg(d);
+};
+
+const tiz = (s: string | number) => tizedesOlvas(String(s)) ?? { n: 0n, skala: 0 };
+
+/** The folded text the sheet list searches: work number, document number, product, order and customer. */
+export function lapKereso(db: Database.Database, id: string): void {
+  const r = db
+    .prepare(
+      `SELECT m.ti_munkaszam_id, m.iktatoszam, m.ck_cikk_id, c.nev AS cikk_nev, o.iktatoszam AS rend_iktato, p.cegnev
+       FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+       LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id
+       LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id WHERE m.ti_munkaszam_id = ?`,
+    )
+    .get(id) as Record<string, string | null> | undefined;
+  if (!r) return;
+  const szoveg = [r.ti_munkaszam_id, r.iktatoszam, r.ck_cikk_id, r.cikk_nev, r.rend_iktato, r.cegnev].filter(Boolean).join(' ');
+  db.prepare('UPDATE munkaszam SET kereso = ?, cikk_nev = ?, vevo = ? WHERE ti_munkaszam_id = ?').run(magyarKeresoAlak(szoveg), r.cikk_nev, r.cegnev, id);
+}
+
+/** Copies a template's operations onto a sheet, its dependencies by sequence number; gives nothing. */
+export function sablonMasol(db: Database.Database, id: string, sablonId: number): void {
+  const sorok = db.prepare('SELECT sorszam, ck_muvelet_id, fugg_sorszam, leiras, terv_beallitas, terv_munkaido_db FROM ck_sablon_sor WHERE ck_sablon_id = ? ORDER BY sorszam').all(sablonId) as {
+    sorszam: number; ck_muvelet_id: number; fugg_sorszam: number | null; leiras: string | null; terv_beallitas: string; terv_munkaido_db: string;
+  }[];
+  const ins = db.prepare('INSERT INTO ti_muvelet (ti_munkaszam_id, sorszam, ck_muvelet_id, leiras, fugg_ti_muvelet_id, terv_beallitas, terv_munkaido_db) VALUES (?,?,?,?,?,?,?)');
+  const szerint = new Map<number, number>();
+  for (const s of sorok) {
+    const fugg = s.fugg_sorszam === null ? null : (szerint.get(s.fugg_sorszam) ?? null);
+    szerint.set(s.sorszam, Number(ins.run(id, s.sorszam, s.ck_muvelet_id, s.leiras, fugg, s.terv_beallitas, s.terv_munkaido_db).lastInsertRowid));
+  }
+}
+
+/** The technology's materials for a quantity of the product, onto the sheet. */
+export function anyagMasol(db: Database.Database, id: string, cikk: string, hanyadik: number, mennyiseg: string): void {
+  const anyagok = db.prepare('SELECT ck_anyag_id, mennyiseg FROM ck_technologia_anyag WHERE ck_cikk_id = ? AND hanyadik = ? ORDER BY ck_technologia_anyag_id').all(cikk, hanyadik) as { ck_anyag_id: string; mennyiseg: string }[];
+  const ins = db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?,?,?)');
+  for (const a of anyagok) ins.run(id, a.ck_anyag_id, tizedesPont(rovidit(kerekit(szoroz(tiz(a.mennyiseg), tiz(mennyiseg)), 4))));
+}
+
+/**
+ * Reports a completion on a sheet: a finished-goods receipt of the quantity into the product's lot in the
+ * plant, and a goods issue of the materials it consumed (the requirements in proportion), both booked on
+ * stock; the sheet's completed quantity and done mark follow.
+ */
+export function lejelentes(db: Database.Database, id: string, mennyiseg: string, datum: string): number {
+  const lap = db.prepare('SELECT ck_cikk_id, mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { ck_cikk_id: string; mennyiseg: string };
+  const uzem = GYLAP_SEED.uzem;
+  let lot = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(lap.ck_cikk_id, uzem) as number | undefined;
+  lot ??= Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(lap.ck_cikk_id, uzem).lastInsertRowid);
+  const szam = kovetkezoSorszam(db, { tabla: 'ti_beerkeztetes', oszlop: 'iktatoszam', elotag: evesElotag('GYB', datum), jegy: 4 });
+  const bId = Number(db.prepare('INSERT INTO ti_beerkeztetes (iktatoszam, datum, k_egyseg_id) VALUES (?, ?, ?)').run(szam, datum, uzem).lastInsertRowid);
+  const sorId = Number(
+    db.prepare('INSERT INTO ti_beerkeztetes_sor (ti_beerkeztetes_id, ti_munkaszam_id, ck_cikk_id, k_keszlet_id, mennyiseg_raktar) VALUES (?,?,?,?,?)').run(bId, id, lap.ck_cikk_id, lot, mennyiseg).lastInsertRowid,
+  );
+  keszletValtozik(db, {
+    kid: lot, egyseg: uzem, datum, valtozas: tiz(mennyiseg), mozgaskod: 'BE', forras: 'gyartas', forrasId: sorId,
+    bizonylat: { kod: 5, szam, celTipus: 'beerkeztetes', celId: bId },
+  });
+
+  // the materials in proportion to the reported quantity, from the plant's first lot of each
+  const anyagok = db.prepare('SELECT ck_cikk_id, szukseges_raktar FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ? AND ck_cikk_id IS NOT NULL ORDER BY ti_anyagszukseglet_id').all(id) as { ck_cikk_id: string; szukseges_raktar: string }[];
+  const osszes = tiz(lap.mennyiseg);
+  const felhSorok = anyagok
+    .map((a) => {
+      const arany = oszt(tiz(mennyiseg), osszes);
+      const resz = arany ? rovidit(kerekit(szoroz(tiz(a.szukseges_raktar), arany), 4)) : tiz(0);
+      const l = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY k_keszlet_id LIMIT 1').pluck().get(a.ck_cikk_id, uzem) as number | undefined;
+      return { cikk: a.ck_cikk_id, m: tizedesPont(resz), lot: l };
+    })
+    .filter((x): x is { cikk: string; m: string; lot: number } => x.lot !== undefined && tizedesHasonlit(tiz(x.m), tiz(0)) > 0);
+  if (felhSorok.length) {
+    const fSzam = kovetkezoSorszam(db, { tabla: 'ti_felh', oszlop: 'iktatoszam', elotag: `FELH-${datum.slice(0, 4)}-`, jegy: 4 });
+    const fId = Number(
+      db.prepare("INSERT INTO ti_felh (kiadas, iktatoszam, datum, k_egyseg_id, megjegyzes, rogzites, jovahagyva_, kereso) VALUES ('', ?, ?, ?, ?, ?, 1, ?)").run(
+        fSzam, datum, uzem, `Gyártási lap ${id} anyagfelhasználása`, `${datum} 12:00`, magyarKeresoAlak(`${fSzam} ${id}`),
+      ).lastInsertRowid,
+    );
+    const mee = db.prepare('SELECT k_raktar_mee_id FROM t_cikk WHERE ck_cikk_id = ?').pluck();
+    const ins = db.prepare(
+      `INSERT INTO ti_felh_sor (ti_felh_id, sorszam, viszaru, k_egyseg_id, ck_cikk_id, k_keszlet_id, mennyiseg_mozgas, mozgas_mee, mennyiseg_raktar, raktar_mee, egysegar, ti_munkaszam_id, saj_netto, saj_brutto)
+       VALUES (?, ?, 'A', ?, ?, ?, ?, ?, ?, ?, '0', ?, '0', '0')`,
+    );
+    felhSorok.forEach((s, i) => {
+      const m = mee.get(s.cikk) as string | null;
+      ins.run(fId, i + 1, uzem, s.cikk, s.lot, s.m, m, s.m, m, id);
+    });
+    felhKeszletKonyvel(db, fId, datum, 1);
+    db.prepare('UPDATE ti_beerkeztetes SET ti_felh_id = ? WHERE ti_beerkeztetes_id = ?').run(fId, bId);
+  }
+  elkeszultFrissit(db, id);
+  return bId;
+}
+
+/** The sheet's completed quantity from its receipt lines, and its done mark, kept in the writer's transaction. */
+export function elkeszultFrissit(db: Database.Database, id: string): void {
+  const sorok = db.prepare('SELECT mennyiseg_raktar FROM ti_beerkeztetes_sor WHERE ti_munkaszam_id = ?').pluck().all(id) as string[];
+  const elkeszult = sorok.reduce((a, s) => osszead(a, tiz(s)), tiz(0));
+  const m = db.prepare('SELECT mennyiseg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string | null;
+  const kesz = m !== null && tizedesHasonlit(elkeszult, tiz(m)) >= 0 && tiz(m).n > 0n ? 1 : 0;
+  db.prepare('UPDATE munkaszam SET elkeszult = ?, lezarva_ = ? WHERE ti_munkaszam_id = ?').run(tizedesPont(elkeszult), kesz, id);
+}
+
+export function naploBe(db: Database.Database, id: string, ki: string, szoveg: string, mikor: string): void {
+  db.prepare("INSERT INTO k_naplo (tipus, fej_id, datum, teljes_nev, szoveg) VALUES ('GY', ?, ?, ?, ?)").run(id, mikor, ki, szoveg);
+}
+
+/** One sheet as orders into production makes it, numbered from the counters; gives its work number. */
+export function lapKeszit(
+  db: Database.Database,
+  o: { id?: string; datum: string; ido?: string; cikk: string; mennyiseg: string; sorId: number | null; hanyadik: number; hatarido: string; megjegyzes?: string | null; ki: string },
+): string {
+  const id = o.id ?? kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'ti_munkaszam_id', elotag: `GY${o.datum.slice(2, 4)}-`, jegy: 4 });
+  const szam = kovetkezoSorszam(db, { tabla: 'munkaszam', oszlop: 'iktatoszam', elotag: evesElotag('GYL', o.datum), jegy: 4 });
+  db.prepare(
+    `INSERT INTO munkaszam (ti_munkaszam_id, gyartasi_szam, lap_, iktatoszam, rogzites_datum, t_user_nev, ered_hatarido, hatarido, prioritas, ck_cikk_id,
+       k_rendeles_sor_id, mennyiseg, megjegyzes, hanyadik, datumtol)
+     VALUES (?, ?, 1, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, szam, szam, `${o.datum} ${o.ido ?? '08:00'}`, o.ki, o.hatarido, o.hatarido, o.cikk, o.sorId, o.mennyiseg, o.megjegyzes ?? null, o.hanyadik || null, o.datum);
+  const tech = db.prepare('SELECT ck_sablon_id FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').pluck().get(o.cikk, o.hanyadik) as number | null | undefined;
+  sablonMasol(db, id, tech ?? 2);
+  if (tech !== undefined) anyagMasol(db, id, o.cikk, o.hanyadik, o.mennyiseg);
+  else db.prepare('INSERT INTO ti_anyagszukseglet (ti_munkaszam_id, ck_cikk_id, szukseges_raktar) VALUES (?, ?, ?)').run(id, 'G00018', tizedesPont(rovidit(kerekit(szoroz(tiz('2'), tiz(o.mennyiseg)), 4))));
+  if (o.sorId !== null) db.prepare('UPDATE k_rendeles_sor SET ti_munkaszam_id = ? WHERE k_rendeles_sor_id = ? AND ti_munkaszam_id IS NULL').run(id, o.sorId);
+  lapKereso(db, id);
+  naploBe(db, id, o.ki, `Gyártási lap létrehozva (${szam})`, `${o.datum} ${o.ido ?? '08:00'}`);
+  return id;
+}
+
+/** Order lines the seed's sheets are made for: the first four lines of the hand tool, and delivered ones. */
+const LAP_SOROK: Record<number, number> = { 0: 29, 1: 49, 2: 120, 3: 124, 20: 14, 21: 22, 22: 40, 23: 48 };
+const TERMEKEK = ['K514', 'K516', 'K523', 'K515', 'K509', 'K502'];
+
+export function seed(db: Database.Database): void {
+  const par = db.prepare('INSERT OR IGNORE INTO parameter (nev, ertek) VALUES (?, ?)');
+  par.run('ANYAG_RAKTARAK', `${GYLAP_SEED.uzem},DB`);
+  par.run('GYARTAS_UZEM_RAKTAR', GYLAP_SEED.uzem);
+  par.run('GYARTAS_HATARIDO', '14');
+
+  // the quality check is no machine operation: sheets do not take it
+  db.prepare("UPDATE ck_muvelet SET tipus = 'O' WHERE nev = 'Minőségellenőrzés'").run();
+  const sab = db.prepare('INSERT INTO ck_sablon (ck_sablon_id, nev) VALUES (?,?)');
+  const sabSor = db.prepare('INSERT INTO ck_sablon_sor (ck_sablon_id, sorszam, ck_muvelet_id, fugg_sorszam, terv_beallitas, terv_munkaido_db) VALUES (?,?,?,?,?,?)');
+  for (const [id, nev, sorok] of SABLONOK) {
+    sab.run(id, nev);
+    sorok.forEach(([m, beall, ido], i) => sabSor.run(id, (i + 1) * 10, m, i ? i * 10 : null, beall, ido));
+  }
+  const tech = db.prepare('INSERT INTO ck_technologia (ck_cikk_id, hanyadik, ck_sablon_id) VALUES (?,?,?)');
+  const techAnyag = db.prepare('INSERT INTO ck_technologia_anyag (ck_cikk_id, hanyadik, ck_anyag_id, mennyiseg) VALUES (?,?,?,?)');
+  for (const [cikk, h, s, anyagok] of TECHNOLOGIAK) {
+    tech.run(cikk, h, s);
+    for (const [a, m] of anyagok) techAnyag.run(cikk, h, a, m);
+  }
+
+  const munkatars = db.prepare("SELECT sm_munkatars_id, teljes_nev FROM munkatars WHERE login_nev IN ('demo', 'raktaros') ORDER BY sm_munkatars_id").all() as { sm_munkatars_id: number; teljes_nev: string }[];
+  const ki = munkatars[0]?.teljes_nev ?? 'Kiss Anna';
+  const sor = db.prepare('SELECT ck_cikk_id, mennyiseg_raktar FROM k_rendeles_sor WHERE k_rendeles_sor_id = ?');
+  const booking = db.prepare('INSERT INTO ti_munkaido (ti_muvelet_id, sm_munkatars_id, megj, mettol, beallitas_perc, munkaido_perc, elkeszult) VALUES (?,?,?,?,?,?,?)');
+  const elsoMuvelet = db.prepare('SELECT ti_muvelet_id FROM ti_muvelet WHERE ti_munkaszam_id = ? ORDER BY sorszam LIMIT 1').pluck();
+
+  for (let i = 0; i < 30; i++) {
+    const id = i === 13 ? GYLAP_SEED.ut : i === 5 ? GYLAP_SEED.ekezetes : i === 20 ? GYLAP_SEED.kerdojeles : `GY25-${String(i + 1).padStart(4, '0')}`;
+    const regi = i >= 27;
+    const rogzites = regi ? -400 - i : -(5 + i * 11);
+    const sorId = LAP_SOROK[i] ?? null;
+    const s = sorId !== null ? (sor.get(sorId) as { ck_cikk_id: string; mennyiseg_raktar: number }) : null;
+    const kiszallitott = i >= 20 && i <= 23;
+    const cikk = s?.ck_cikk_id ?? TERMEKEK[i % TERMEKEK.length]!;
+    const mennyiseg = kiszallitott ? '5' : s ? String(s.mennyiseg_raktar) : String(4 + (i % 5) * 3);
+    const hatarido = i < 12 ? nappal((i - 4) * 2) : nappal(rogzites + 30);
+    lapKeszit(db, { id, datum: nappal(rogzites), cikk, mennyiseg, sorId, hanyadik: 0, hatarido, ki, megjegyzes: i % 4 === 1 ? 'Sürgős, a vevő hívott.' : null });
+    db.prepare('UPDATE munkaszam SET prioritas = ? WHERE ti_munkaszam_id = ?').run(1 + (i % 3), id);
+
+    // approval: every even sheet of the open ones, the idle and every finished one
+    const jovahagyott = (i < 12 && i % 2 === 0) || (i >= 12 && i !== 13 && i !== 24);
+    if (jovahagyott) {
+      const tervezve = i === 12 || i === 26 ? nappal(-9) : nappal(rogzites + 1);
+      db.prepare('UPDATE munkaszam SET jovahagyva_ = 1, tervezve = ? WHERE ti_munkaszam_id = ?').run(tervezve, id);
+      naploBe(db, id, ki, 'Jóváhagyva', `${tervezve} 09:00`);
+    }
+    // work time on the first approved open sheet, the idle one's long before it was planned again, and every finished one
+    const muvelet = elsoMuvelet.get(id) as number;
+    const bId = munkatars[i % munkatars.length]?.sm_munkatars_id ?? null;
+    if (i === 0) booking.run(muvelet, bId, 'Első sorozat', `${nappal(-2)} 07:30`, '15', '95', '4');
+    if (i === 26) booking.run(muvelet, bId, null, `${nappal(-20)} 10:00`, '10', '40', '0');
+    const kesz = i >= 14 && i !== 24 && i !== 25 && i !== 26;
+    if (kesz) {
+      booking.run(muvelet, bId, null, `${nappal(rogzites + 3)} 08:00`, '15', String(20 * Number(mennyiseg)), mennyiseg);
+      lejelentes(db, id, mennyiseg, nappal(Math.min(-1, rogzites + 5)));
+    }
+    // the road's sheet and one open sheet have part of their quantity reported
+    if (i === 13 || i === 2) lejelentes(db, id, '1', nappal(-3));
+    if (i === 24) db.prepare('UPDATE munkaszam SET rontva_ = 1 WHERE ti_munkaszam_id = ?').run(id);
+    if (i === 25 || i === 16) db.prepare('UPDATE munkaszam SET nyomtatva_ = 1 WHERE ti_munkaszam_id = ?').run(id);
+  }
+
+  // the Durast user's company opens work numbers as production sheets
+  const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;
+  if (durast !== undefined) {
+    const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
+    const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'munkaszam', erre: 'gyartasi-lap-rogzites-durast' }];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+  }
+}
