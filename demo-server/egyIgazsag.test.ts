@@ -424,9 +424,11 @@ const IROK: readonly Iro<unknown>[] = [
       return id;
     },
     ir: async (id) => void (await send('POST', `/eloleg-szamla/${id}/jovahagy`, {})),
+    visszavon: async (id) => void (await send('POST', `/eloleg-szamla/${id}/felold`, {})),
     olvasok: [
       { nev: 'the December VAT return’s 27 % sales base', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_alap'), utana: plusz('6000') },
       { nev: 'the December VAT return’s 27 % sales tax', olvas: decemberiAfa('Vevő', '27', 'N', 'saj_egyenleg'), utana: plusz('1620') },
+      { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('7620') },
     ],
   }),
   iro({
@@ -439,9 +441,11 @@ const IROK: readonly Iro<unknown>[] = [
       return id;
     },
     ir: async (id) => void (await send('POST', `/szall-eloleg-szamla/${id}/jovahagy`, {})),
+    visszavon: async (id) => void (await send('POST', `/szall-eloleg-szamla/${id}/felold`, {})),
     olvasok: [
       { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('6000') },
       { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-1620') },
+      { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('7620') },
     ],
   }),
   iro({
@@ -454,9 +458,11 @@ const IROK: readonly Iro<unknown>[] = [
       return id;
     },
     ir: async (id) => void (await send('POST', `/szamla-iktatas/${id}/jovahagy`, {})),
+    visszavon: async (id) => void (await send('POST', `/szamla-iktatas/${id}/feloldas`, {})),
     olvasok: [
       { nev: 'the December VAT return’s 27 % purchase base', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_alap'), utana: plusz('2000') },
       { nev: 'the December VAT return’s 27 % deductible tax', olvas: decemberiAfa('Szállító', '27', 'N', 'saj_egyenleg'), utana: plusz('-540') },
+      { nev: 'the invoice’s posting view', olvas: szamlaKonyvelve, utana: plusz('2540') },
     ],
   }),
   iro({

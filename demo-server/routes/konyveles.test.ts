@@ -8,6 +8,12 @@ const s = tesztSzerver({
   elado: { menuk: ['szamla-lekerdezo'] },
   konyvelo: { menuk: ['vegyes-naplo'] },
   nezo: { menuk: ['konyveles-megtekintes'] },
+  // a screen of each kind with one of its buttons withheld
+  kjSzamla: { menuk: ['szamla-vevo-rogzites'], tiltasok: { 'vevo-szamla/fej/bt_jovahagy': 'R' } },
+  kjSzamlaFelold: { menuk: ['szamla-vevo-rogzites'], tiltasok: { 'vevo-szamla/fej/bt_felold': 'R' } },
+  kjPenztar: { menuk: ['bank-mozgas'], tiltasok: { 'bank-mozgas/fej/bt_felold': 'R' } },
+  kjNaplo: { menuk: ['vegyes-naplo'], tiltasok: { 'vegyes-naplo/fej/pb_nyomtat': 'H' } },
+  kjNezo: { menuk: ['konyveles-megtekintes'], tiltasok: { 'konyveles-megtekintes/eszkoztar/bt_torol': 'R' } },
 });
 type Sor = Record<string, unknown>;
 const q = (tipus: string, bizonylat: string) => `/konyveles?tipus=${tipus}&bizonylat=${encodeURIComponent(bizonylat)}`;
@@ -138,5 +144,34 @@ describe('each kind of postings only through its own screens', () => {
     expect(await hiv('elado', 'PATCH', `/konyveles/kontir/${kontir}`, { szoveg: 'más' })).toBe(403);
     expect(await hiv('elado', 'POST', `/konyveles/kontir/${kontir}/tetel`, { oldal: 'T', sz_fokonyvi_szam_id: '529', dev_ertek: '1' })).toBe(403);
     expect(await hiv('konyvelo', 'PATCH', `/konyveles/kontir/${kontir}`, { szoveg: 'más' })).toBe(200);
+  });
+});
+
+describe('each kind of postings only through its screens’ button rights', () => {
+  const ve = (): string => String(s.db.prepare('SELECT MIN(sz_vegyes_naplo_id) FROM sz_vegyes_naplo WHERE konyvelesek_szama > 0').pluck().get());
+  const ba = (): string => String(s.db.prepare("SELECT pu_bank_mozgas_id FROM sz_fokonyv WHERE forras_tipus = 'BA' AND pu_bank_mozgas_id IS NOT NULL LIMIT 1").pluck().get());
+  const kontir = (): string => String(s.db.prepare("SELECT sz_kontir_id FROM sz_kontir WHERE forras_tipus = 'SZ' AND vegleges_ = 0 LIMIT 1").pluck().get());
+  const JOG = 'Nincs jogosultságod ehhez a művelethez.';
+  type Eset = readonly [string, string, () => string, () => Record<string, unknown>, boolean];
+  const ESETEK: readonly Eset[] = [
+    // [case, user, path, body, refused]
+    ['the invoice clerk without the approve button opens a manual posting', 'kjSzamla', () => '/konyveles/kezi', () => ({ tipus: 'SZ', bizonylat: KEZI_HUF }), true],
+    ['the invoice clerk without the approve button re-posts', 'kjSzamla', () => '/konyveles/ujrakonyvel', () => ({ tipus: 'SZ', bizonylat: KEZI_HUF }), true],
+    ['the invoice clerk without the approve button edits a pre-posting', 'kjSzamla', () => `/konyveles/kontir/${kontir()}/tetel`, () => ({ oldal: 'T', sz_fokonyvi_szam_id: '529', dev_ertek: '1' }), true],
+    ['the invoice clerk without the release button releases', 'kjSzamlaFelold', () => '/konyveles/felold', () => ({ tipus: 'SZ', bizonylat: KEZI_VEGLEGES }), true],
+    ['the invoice clerk without the release button approves', 'kjSzamlaFelold', () => '/konyveles/jovahagy', () => ({ tipus: 'SZ', bizonylat: KEZI_HUF }), false],
+    ['the cashier without the release button releases a movement’s postings', 'kjPenztar', () => '/konyveles/felold', () => ({ tipus: 'BA', bizonylat: ba() }), true],
+    ['the cashier without the release button opens a manual posting of a movement', 'kjPenztar', () => '/konyveles/kezi', () => ({ tipus: 'BA', bizonylat: ba() }), false],
+    ['the journal clerk without the posting button deletes', 'kjNaplo', () => '/konyveles/torol', () => ({ tipus: 'VE', bizonylat: ve() }), true],
+    ['the posting view without its delete button deletes', 'kjNezo', () => '/konyveles/torol', () => ({ tipus: 'BA', bizonylat: ba() }), true],
+    ['the posting view without its delete button releases', 'kjNezo', () => '/konyveles/felold', () => ({ tipus: 'BA', bizonylat: ba() }), false],
+  ];
+  it.each(ESETEK)('%s', async (_eset, ki, ut, torzs, tiltva) => {
+    const r = await s.app.inject({ method: 'POST', url: `/api/demo1${ut()}`, headers: s.fej[ki], payload: torzs() });
+    if (tiltva) {
+      expect([r.statusCode, r.json().error]).toEqual([403, JOG]);
+    } else {
+      expect(r.statusCode).not.toBe(403);
+    }
   });
 });

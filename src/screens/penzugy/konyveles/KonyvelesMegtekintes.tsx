@@ -94,12 +94,13 @@ interface BlokkKijeloles {
   dimenzio: string | null;
 }
 
-const AKCIOK: { nev: string; ikon: React.ReactNode; kerdes: string; hivas: (f: KonyvelesForras) => Promise<void>; tipus?: 'danger' | 'primary' }[] = [
-  { nev: 'Újrakönyvelés', ikon: <RefreshCw />, kerdes: 'Újrakönyveljem a bizonylatot? A „Kézi könyv…” naplók tételei megmaradnak.', hivas: ujrakonyvelKonyveles },
-  { nev: 'Kézi könyvelés', ikon: <BookPlus />, kerdes: 'Új kézi könyvelést nyitok a bizonylathoz. Mehet?', hivas: keziKonyveles },
-  { nev: 'Jóváhagyás', ikon: <Lock />, kerdes: 'Jóváhagyjam a kézi könyveléseket? Utána nem módosíthatók.', hivas: jovahagyKonyveles, tipus: 'primary' },
-  { nev: 'Feloldás', ikon: <LockOpen />, kerdes: 'Feloldjam a kézi könyvelések jóváhagyását?', hivas: feloldKonyveles },
-  { nev: 'Törlés', ikon: <Trash2 />, kerdes: 'Törölhetem a bizonylat kézi könyveléseit?', hivas: torolKonyveles, tipus: 'danger' },
+/** The document actions with their right keys; the server also holds each to the source kind's own buttons. */
+const AKCIOK: { nev: string; ikon: React.ReactNode; kerdes: string; hivas: (f: KonyvelesForras) => Promise<void>; jogId: string; tipus?: 'danger' | 'primary' }[] = [
+  { nev: 'Újrakönyvelés', ikon: <RefreshCw />, kerdes: 'Újrakönyveljem a bizonylatot? A „Kézi könyv…” naplók tételei megmaradnak.', hivas: ujrakonyvelKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_ujrakonyvel' },
+  { nev: 'Kézi könyvelés', ikon: <BookPlus />, kerdes: 'Új kézi könyvelést nyitok a bizonylathoz. Mehet?', hivas: keziKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_kezi' },
+  { nev: 'Jóváhagyás', ikon: <Lock />, kerdes: 'Jóváhagyjam a kézi könyveléseket? Utána nem módosíthatók.', hivas: jovahagyKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_jovahagy', tipus: 'primary' },
+  { nev: 'Feloldás', ikon: <LockOpen />, kerdes: 'Feloldjam a kézi könyvelések jóváhagyását?', hivas: feloldKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_felold' },
+  { nev: 'Törlés', ikon: <Trash2 />, kerdes: 'Törölhetem a bizonylat kézi könyveléseit?', hivas: torolKonyveles, jogId: 'konyveles-megtekintes/eszkoztar/bt_torol', tipus: 'danger' },
 ];
 
 /**
@@ -327,7 +328,7 @@ export function KonyvelesMegtekintes({ parTip, parId }: KonyvelesMegtekintesProp
     <div className="flex min-h-0 flex-col gap-2">
       <div className="flex flex-wrap items-center gap-1">
         {AKCIOK.map((a) => (
-          <ToolbarButton key={a.nev} variant={a.tipus} icon={a.ikon} disabled={fut || !betoltve} onClick={() => void akcio(a)}>
+          <ToolbarButton key={a.nev} variant={a.tipus} icon={a.ikon} jogId={a.jogId} disabled={fut || !betoltve} onClick={() => void akcio(a)}>
             {a.nev}
           </ToolbarButton>
         ))}
