@@ -14,7 +14,7 @@ export function FejDatum<R extends Rekord>({ k, mezo, id, label, disabled }: { k
   return (
     <div className="flex w-[130px] flex-col gap-0.5">
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <DatePicker id={id} aria-label={label} value={datumbol(k.mutatott(mezo) || null)} disabled={disabled} onChange={(d) => void k.setAndSave(mezo, d ? formatDisplay(d) : null)} />
+      <DatePicker id={id} aria-label={label} value={datumbol(k.mutatott(mezo) || null)} disabled={disabled} onChange={(d) => void k.setAndSave(mezo, d ? formatDisplay(d) : null)} nemMentettId={jel ? `${id}-nem-mentett` : undefined} />
       {jel && <NemMentettSor id={`${id}-nem-mentett`} jel={jel} />}
     </div>
   );

@@ -18,6 +18,8 @@ export interface DatePickerProps {
   style?: CSSProperties;
   id?: string;
   'aria-label'?: string;
+  /** the id of the line that says why the date is not saved; the field is then marked */
+  nemMentettId?: string;
 }
 
 /**
@@ -34,6 +36,7 @@ export function DatePicker({
   style,
   id,
   'aria-label': ariaLabel,
+  nemMentettId,
 }: DatePickerProps) {
   const [fokuszban, setFokuszban] = useState(false);
   const [szoveg, setSzoveg] = useState('');
@@ -77,6 +80,8 @@ export function DatePicker({
             ref={inputRef}
             id={id}
             aria-label={ariaLabel}
+            aria-invalid={nemMentettId ? true : undefined}
+            aria-describedby={nemMentettId}
             value={fokuszban ? szoveg : ertekSzoveg}
             placeholder={placeholder}
             disabled={disabled}
@@ -92,7 +97,7 @@ export function DatePicker({
             }}
             onBlur={elhagy}
             onKeyDown={billentyu}
-            className={cn(inputCls, 'pr-7 tabular-nums disabled:opacity-100')}
+            className={cn(inputCls, 'pr-7 tabular-nums disabled:opacity-100', nemMentettId && 'border-danger')}
           />
           <Popover.Trigger asChild>
             <button

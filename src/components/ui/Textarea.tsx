@@ -1,6 +1,6 @@
-import type { FocusEventHandler } from 'react';
+import { useId, type FocusEventHandler } from 'react';
 import { cn } from '@/lib/utils';
-import { useSzovegMezo } from './Field';
+import { NemMentettSor, useSzovegMezo, type NemMentettJel } from './Field';
 import { FieldLabel } from './FieldLabel';
 
 export interface TextareaProps {
@@ -18,6 +18,8 @@ export interface TextareaProps {
   inputClassName?: string;
   /** the box's name where its caption stands elsewhere on the screen; the box then draws no caption line */
   'aria-label'?: string;
+  /** the typed text could not be saved: the box is marked, with the failure, a retry and an undo */
+  nemMentett?: NemMentettJel | null;
 }
 
 /** A caption over a multi-line text box that takes the free width of its row. */
@@ -34,8 +36,10 @@ export function Textarea({
   className,
   inputClassName,
   'aria-label': nev,
+  nemMentett,
 }: TextareaProps) {
   const { id, felirat, rejtett, csakOlvas, valtozik } = useSzovegMezo(jogId, label, readOnly, onChange);
+  const jelId = useId();
   if (rejtett) return null;
   return (
     <div className={cn('flex min-w-0 flex-1 flex-col gap-0.5', className)}>
@@ -57,12 +61,16 @@ export function Textarea({
         readOnly={csakOlvas}
         disabled={disabled}
         maxLength={maxLength}
+        aria-invalid={nemMentett ? true : undefined}
+        aria-describedby={nemMentett ? jelId : undefined}
         className={cn(
           'w-full min-w-0 resize-none rounded-md border border-border bg-surface px-2 py-1.5 text-[12px] text-foreground outline-none',
           'placeholder:text-muted focus:border-primary disabled:cursor-not-allowed disabled:opacity-50 read-only:bg-surface-muted/70',
+          nemMentett && 'border-danger',
           inputClassName,
         )}
       />
+      {nemMentett && <NemMentettSor id={jelId} jel={nemMentett} />}
     </div>
   );
 }

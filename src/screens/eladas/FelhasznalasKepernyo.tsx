@@ -24,10 +24,9 @@ import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/Sor
 import { TarhelyIkon, TarhelyModal } from '@/components/TarhelyModal';
 import { Card } from '@/components/ui/Card';
 import { Checkbox } from '@/components/ui/Checkbox';
-import { DatePicker } from '@/components/ui/DatePicker';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
-import { Field, NemMentettSor } from '@/components/ui/Field';
-import { FieldLabel } from '@/components/ui/FieldLabel';
+import { Field } from '@/components/ui/Field';
+import { FejDatum } from '@/components/FejDatum';
 import { InfoField } from '@/components/ui/InfoField';
 import { Loading } from '@/components/ui/Loading';
 import { LovSelect } from '@/components/ui/LovSelect';
@@ -40,12 +39,6 @@ type Rekord = FelhFej & Record<string, unknown>;
 const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum'] as const;
 const UJ = 'új';
 
-const datumbol = (s: string | null | undefined): Date | null => {
-  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-};
-const datumra = (d: Date | null): string | null =>
-  d ? `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}` : null;
 const cella = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
 
 /** The grid's columns; an edition adds the serial number and drops the price-list column, or shows the currency. */
@@ -287,11 +280,7 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
       {fej && (
         <Card className="flex flex-col gap-3 p-3">
           <div className="flex flex-wrap items-end gap-3">
-            <div className="flex flex-col gap-0.5">
-              <FieldLabel htmlFor="felh-datum">Dátum</FieldLabel>
-              <DatePicker id="felh-datum" value={datumbol(k.mutatott('datum') || null)} disabled={zart || !jogok.szerk('fej/datum')} onChange={(d) => void k.setAndSave('datum', datumra(d))} />
-              {k.mentetlenJel('datum') && <NemMentettSor jel={k.mentetlenJel('datum')!} />}
-            </div>
+            <FejDatum k={k} mezo="datum" id="felh-datum" label="Dátum" disabled={zart || !jogok.szerk('fej/datum')} />
             {valaszto('k_egyseg_id', 'Raktár', raktarak, 220, { clearable: false })}
             {valaszto('fiktiv_', 'Árlista', ARLISTA_OPCIOK.map((a) => ({ id: a.id, text: `${a.rovid} — ${a.nev}` })), 200)}
             {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 180)}

@@ -560,6 +560,7 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
           value={k.szoveg('megjegyzes')}
           onChange={(v) => k.gepel('megjegyzes', v)}
           onBlur={() => void k.elhagy('megjegyzes')}
+          nemMentett={k.mentetlenJel('megjegyzes')}
           disabled={!r}
         />
         <Textarea
@@ -569,6 +570,7 @@ function Fejlec({ k, durast, hiba, onLetrehoz, onAdoszamokMentese, onNaplo }: Fe
           value={k.szoveg('szamla_megjegyzes')}
           onChange={(v) => k.gepel('szamla_megjegyzes', v)}
           onBlur={() => void k.elhagy('szamla_megjegyzes')}
+          nemMentett={k.mentetlenJel('szamla_megjegyzes')}
           disabled={!r}
         />
       </div>

@@ -288,7 +288,7 @@ export function ElolegBekeroScreen() {
               onClear={() => void k.ment({ pn_szallito_id: null })}
             />
           </div>
-          <Textarea label="Szöveg" jogId={`${JOG}/fej/szoveg`} rows={3} value={k.szoveg('szoveg')} readOnly={zart} onChange={(v) => k.gepel('szoveg', v)} onBlur={() => void k.elhagy('szoveg')} />
+          <Textarea label="Szöveg" jogId={`${JOG}/fej/szoveg`} rows={3} value={k.szoveg('szoveg')} readOnly={zart} onChange={(v) => k.gepel('szoveg', v)} onBlur={() => void k.elhagy('szoveg')} nemMentett={k.mentetlenJel('szoveg')} />
           {valaszto('k_megjegyzes_id', 'Megjegyzés (katalógus)', lov ? lovElemek(lov.k_megjegyzes) : null, 480)}
           <div className="flex flex-wrap items-end gap-3">
             <InfoField label="Rögzítés" value={[r.sm_munkatars_nev, r.rogzites].filter(Boolean).join(' · ')} className="w-[220px]" />

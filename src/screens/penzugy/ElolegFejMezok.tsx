@@ -169,6 +169,7 @@ export function useElolegFej<R extends Record<string, unknown>>(jog: string, id:
       readOnly={zart}
       onChange={(v) => k.gepel('megjegyzes_szoveg', v)}
       onBlur={() => void k.elhagy('megjegyzes_szoveg')}
+          nemMentett={k.mentetlenJel('megjegyzes_szoveg')}
     />
   );
   return { ment, szoveg, valaszto, megjegyzes };

@@ -149,6 +149,7 @@ function FejMezok({ jog, k, lov, jovahagyott, dolgozik, onVevo }: Pick<Props, 'j
           readOnly={jovahagyott || uj}
           onChange={(v) => k.gepel('megjegyzes_szoveg', v)}
           onBlur={() => void k.elhagy('megjegyzes_szoveg')}
+          nemMentett={k.mentetlenJel('megjegyzes_szoveg')}
           className="flex-1"
         />
         {r?.pn_torzs_megjegyzes && (

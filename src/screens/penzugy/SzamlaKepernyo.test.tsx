@@ -304,31 +304,35 @@ describe('the print parameters', () => {
   });
 });
 
-describe('a head date whose save fails', () => {
-  it('keeps the typed date, marked as not saved with the error, and saves it on a retry', async () => {
+describe('a head field whose save fails', () => {
+  it.each([
+    { nev: 'Számla kelte', mezo: 'szamla_kelte', ertek: '2026.02.10', hiba: 'A számla kelte lezárt időszakba esik.' },
+    { nev: 'Megjegyzés (nyomtatásra kerül)', mezo: 'megjegyzes_szoveg', ertek: 'Szállítás csütörtökön', hiba: 'A megjegyzés túl hosszú.' },
+  ])('keeps the typed $mezo, marked as not saved with the error, and saves it on a retry', async ({ nev, mezo: m, ertek, hiba }) => {
     let hibas = true;
     server.use(
       http.patch('*/api/demo1/szamla/:id', async ({ request }) => {
         const b = await naplo(request);
-        if (hibas) return HttpResponse.json({ error: 'A számla kelte lezárt időszakba esik.' }, { status: 400 });
+        if (hibas) return HttpResponse.json({ error: hiba }, { status: 400 });
         fejek['41'] = fej(b as Partial<SzamlaFej>);
         return HttpResponse.json(bundle());
       }),
     );
     const u = nyit();
-    const mezo = await screen.findByRole('textbox', { name: 'Számla kelte' });
+    const mezo = await screen.findByRole('textbox', { name: nev });
     await u.clear(mezo);
-    await u.type(mezo, '2026.02.10');
+    await u.type(mezo, ertek);
     await u.tab();
-    expect(await screen.findByText('Nincs mentve: A számla kelte lezárt időszakba esik.')).toBeInTheDocument();
-    expect(screen.getByRole('alert')).toHaveTextContent('A számla kelte lezárt időszakba esik.');
-    expect(mezo).toHaveValue('2026.02.10');
-    expect(hivasok('/szamla/41').filter((k) => k.method === 'PATCH').map((k) => k.body)).toEqual([{ szamla_kelte: '2026.02.10' }]);
+    expect(await screen.findByText(`Nincs mentve: ${hiba}`)).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(hiba);
+    expect(mezo).toHaveValue(ertek);
+    expect(mezo).toHaveAttribute('aria-invalid', 'true');
+    expect(hivasok('/szamla/41').filter((k) => k.method === 'PATCH').map((k) => k.body)).toEqual([{ [m]: ertek }]);
 
     hibas = false;
     await u.click(screen.getByRole('button', { name: 'Újra' }));
     await waitFor(() => expect(screen.queryByText(/Nincs mentve/)).not.toBeInTheDocument());
-    expect(mezo).toHaveValue('2026.02.10');
+    expect(mezo).toHaveValue(ertek);
     expect(hivasok('/szamla/41').filter((k) => k.method === 'PATCH')).toHaveLength(2);
   });
 });

@@ -663,6 +663,7 @@ function FejKartya({ kiadas, k, lov, zarolt, onPartner, kiegeszites }: FejProps)
         readOnly={zarolt || uj}
         onChange={(v) => k.gepel('megjegyzes', v)}
         onBlur={() => void k.elhagy('megjegyzes')}
+          nemMentett={k.mentetlenJel('megjegyzes')}
       />
     </Card>
   );

@@ -157,6 +157,7 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
           readOnly={uj}
           onChange={(v) => k.gepel('belso_megjegyzes', v)}
           onBlur={() => void k.elhagy('belso_megjegyzes')}
+          nemMentett={k.mentetlenJel('belso_megjegyzes')}
           className="flex-1"
         />
         <Textarea
@@ -167,6 +168,7 @@ export function RendelesFejKartya({ k, lov, zarolt, belso, dolgozik, onVevo, onR
           readOnly={uj}
           onChange={(v) => k.gepel('kulso_megjegyzes', v)}
           onBlur={() => void k.elhagy('kulso_megjegyzes')}
+          nemMentett={k.mentetlenJel('kulso_megjegyzes')}
           className="flex-1"
         />
         {r?.pn_torzs_megjegyzes && (

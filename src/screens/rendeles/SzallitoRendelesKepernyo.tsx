@@ -676,12 +676,12 @@ export function SzallitoRendelesKepernyo({ kiadas }: { kiadas: SzallRendelesKiad
             <div className="flex flex-1 flex-col gap-1">
               {valaszto('k_belso_megj_id', 'Belső megjegyzés katalógusból', lov?.belso_megjegyzes, 260)}
               <Textarea label="Belső megjegyzés" jogId={kulcs('belso_megjegyzes')} rows={2} value={k.szoveg('belso_megjegyzes')} readOnly={zarolt}
-                onChange={(v) => k.gepel('belso_megjegyzes', v)} onBlur={() => void elhagy('belso_megjegyzes')} />
+                onChange={(v) => k.gepel('belso_megjegyzes', v)} onBlur={() => void elhagy('belso_megjegyzes')} nemMentett={k.mentetlenJel('belso_megjegyzes')} />
             </div>
             <div className="flex flex-1 flex-col gap-1">
               {valaszto('k_kulso_megj_id', 'Külső megjegyzés katalógusból', lov?.kulso_megjegyzes, 260)}
               <Textarea label="Külső megjegyzés (nyomtatásra kerül)" jogId={kulcs('kulso_megjegyzes')} rows={2} value={k.szoveg('kulso_megjegyzes')} readOnly={zarolt}
-                onChange={(v) => k.gepel('kulso_megjegyzes', v)} onBlur={() => void elhagy('kulso_megjegyzes')} />
+                onChange={(v) => k.gepel('kulso_megjegyzes', v)} onBlur={() => void elhagy('kulso_megjegyzes')} nemMentett={k.mentetlenJel('kulso_megjegyzes')} />
             </div>
             {r.pn_torzs_megjegyzes && (
               <div className="w-[260px] rounded-md bg-warning/10 p-2 text-[12px]" title="A szállító megjegyzése a partnertörzsből">

@@ -353,6 +353,7 @@ export function SzamlaIktatasKepernyo({ kiadas, bundle, sv }: { kiadas: IktatasK
             readOnly={zart}
             onChange={(v) => k.gepel('megjegyzes_szoveg', v)}
             onBlur={() => void k.elhagy('megjegyzes_szoveg')}
+          nemMentett={k.mentetlenJel('megjegyzes_szoveg')}
           />
         </Card>
         <Card className="flex w-[250px] shrink-0 flex-col gap-2 p-3 text-[12px]">

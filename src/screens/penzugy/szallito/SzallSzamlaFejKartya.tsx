@@ -167,6 +167,7 @@ export function SzallSzamlaFejKartya({ jog, k, lov, jovahagyott, dolgozik, onSza
                 readOnly={zart}
                 onChange={(v) => k.gepel('megjegyzes_szoveg', v)}
                 onBlur={() => void k.elhagy('megjegyzes_szoveg')}
+          nemMentett={k.mentetlenJel('megjegyzes_szoveg')}
                 className="flex-1"
               />
               {r?.pn_torzs_megjegyzes && (
