@@ -14,7 +14,8 @@ import { RITKA_TALALAT } from './conventions';
 const NAGY_TABLAK = new Set([
   'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'k_keszlet', 'k_keszlet_mozgas', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg',
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
-  'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet',
+  'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet', 'k_kiszed', 'k_kiszed_sor', 'ti_felh', 'ti_felh_sor', 'k_th_valt', 'k_th_valt_sor',
+  'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv',
 ]);
 
 /** The list routes and the filters their screens send most. */
@@ -47,6 +48,11 @@ const LISTAK: [string, string[]][] = [
   ['/szallitolevel-olvar/lista', ['', 'q=kft%20budapest', 'k_egyseg=KP&fa=V']],
   ['/szallitolevel-pelvo/lista', ['', 'q=kft', 'fa=VV']],
   ['/tarhely-lekerdezo', ['', 'k_egyseg_id=2', 'q=acel', 'q=a/01', 'k_egyseg_id=2&q=k501']],
+  ['/tarhely-lekerdezo-pelvo', ['', 'q=acel', 'ures=1', 'k_egyseg_id=2']],
+  ['/felhasznalas-lista', ['', 'fa=J', 'fa=NJ']],
+  ['/leltar/lista', ['', 'fa=N', 'fa=J', 'fa=R', 'fa=E:KP']],
+  ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0']],
+  ['/vegyes-naplo', ['', 'allapot=J', 'allapot=N', 'sort_by=iktatoszam&sort_dir=asc']],
   ['/kiszedesi-utasitas-karb', ['', 'csak_kiszedendo_=1', 'csak_szallitozando_=1', 'k_egyseg_id=2', 'cegnev=kft', 'cegnev=lidl', 'ck_cikk_id=K501', 'k_rendeles_id=1']],
 ];
 

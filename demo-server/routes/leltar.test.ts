@@ -166,3 +166,31 @@ describe('a closed day refuses stock changes of every stock document', () => {
     expect((await t.send('POST', `/bevet/${String(id)}/jovahagy`)).fej.jovahagyva_).toBe(1);
   });
 });
+
+describe('the inventory list read by ids', () => {
+  /** the plain reading: the list's own statement with every join, filtered and ordered at once */
+  const egyszeru = (felt: string, par: unknown[], rend = 'l.k_leltar_id DESC') =>
+    t.db
+      .prepare(`SELECT l.k_leltar_id FROM k_leltar l JOIN k_egyseg e ON e.k_egyseg_id = l.k_egyseg_id LEFT JOIN munkatars u ON u.sm_munkatars_id = l.t_user_id
+        LEFT JOIN munkatars m ON m.sm_munkatars_id = l.sm_munkatars_id WHERE ${felt} ORDER BY ${rend}, l.k_leltar_id DESC`)
+      .pluck()
+      .all(...par) as number[];
+  const nevben = "(l.iktatoszam LIKE ? OR e.nev LIKE ? OR u.teljes_nev LIKE ? OR m.teljes_nev LIKE ?)";
+  it.each([
+    ['', '1 = 1', []],
+    ['nev=raktár', nevben, Array(4).fill('%raktár%')],
+    ['nev=nagy', nevben, Array(4).fill('%nagy%')],
+    ['cikk=k50', "EXISTS (SELECT 1 FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_leltar_id = l.k_leltar_id AND (c.ck_cikk_id LIKE 'k50%' OR c.nev_kereso LIKE '%k50%'))", []],
+    ['fa=J', 'l.jovahagyva_ = 1', []],
+    ['sort_by=k_egyseg_nev&sort_dir=asc', '1 = 1', [], 'e.nev ASC'],
+    ['sort_by=sorok_szama', '1 = 1', [], '(SELECT COUNT(*) FROM k_leltar_sor s WHERE s.k_leltar_id = l.k_leltar_id) DESC'],
+  ] as [string, string, unknown[], string?][])('?%s gives the plain reading\'s rows on its first and its last page', async (szuro, felt, par, rend) => {
+    const mind = egyszeru(felt, par, rend);
+    expect(mind.length).toBeGreaterThan(0);
+    const elso = await t.get(`/leltar/lista?per_page=2&${szuro}`);
+    expect(elso.total).toBe(mind.length);
+    const utolso = await t.get(`/leltar/lista?per_page=2&page=${elso.last_page}&${szuro}`);
+    expect((elso.data as Sor[]).map((r) => r.k_leltar_id)).toEqual(mind.slice(0, 2));
+    expect((utolso.data as Sor[]).map((r) => r.k_leltar_id)).toEqual(mind.slice((elso.last_page - 1) * 2));
+  });
+});

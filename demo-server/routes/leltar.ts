@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { beirtTizedes, fajlFel, SZAM_KORLAT, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapoz, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
+import { beirtTizedes, fajlFel, SZAM_KORLAT, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, helyek, lapoz, lapozIdk, likeMinta, sajat, szamId, szovegBe, szovegId, szovegSzuro, sqlSegedek } from '../conventions';
 import { jogMod, teruletJogok, type HivasJog } from '../jogok';
 import { datumBe } from './rendeles';
 import { kimenet, kotes, type Oszlopok } from './rendelesRiport';
@@ -424,22 +424,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ],
     },
   ]);
+  const SOROK_SZAMA = '(SELECT COUNT(*) FROM k_leltar_sor s WHERE s.k_leltar_id = l.k_leltar_id)';
   const RENDEZES: Record<string, string> = {
-    iktatoszam: 'l.iktatoszam', k_egyseg_nev: 'e.nev', felhasznalo_nev: 'u.teljes_nev', datum: 'l.datum', sorok_szama: 'sorok_szama',
+    iktatoszam: 'l.iktatoszam', k_egyseg_nev: 'e.nev', felhasznalo_nev: 'u.teljes_nev', datum: 'l.datum', sorok_szama: SOROK_SZAMA,
   };
+  const LISTA_JOIN = `JOIN k_egyseg e ON e.k_egyseg_id = l.k_egyseg_id LEFT JOIN munkatars u ON u.sm_munkatars_id = l.t_user_id
+    LEFT JOIN munkatars m ON m.sm_munkatars_id = l.sm_munkatars_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = l.pn_torzs_id`;
   app.get('/leltar/lista', (req) => {
     const q = kerQuery(req);
     const felt = ['1 = 1'];
     const par: unknown[] = [];
+    // the filters read the inventories alone, the names through their own small tables, so that the count
+    // and the page's ids need no join
     const nev = szovegSzuro(q.nev);
     if (nev) {
-      felt.push("(l.iktatoszam LIKE ? ESCAPE '\\' OR e.nev LIKE ? ESCAPE '\\' OR u.teljes_nev LIKE ? ESCAPE '\\' OR m.teljes_nev LIKE ? ESCAPE '\\')");
+      felt.push(`(l.iktatoszam LIKE ? ESCAPE '\\' OR l.k_egyseg_id IN (SELECT k_egyseg_id FROM k_egyseg WHERE nev LIKE ? ESCAPE '\\')
+        OR l.t_user_id IN (SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev LIKE ? ESCAPE '\\')
+        OR l.sm_munkatars_id IN (SELECT sm_munkatars_id FROM munkatars WHERE teljes_nev LIKE ? ESCAPE '\\'))`);
       const minta = `%${likeMinta(nev)}%`;
       par.push(minta, minta, minta, minta);
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
     if (cikk) {
-      felt.push("EXISTS (SELECT 1 FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_leltar_id = l.k_leltar_id AND (c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))");
+      felt.push("l.k_leltar_id IN (SELECT s.k_leltar_id FROM k_leltar_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
       par.push(`${likeMinta(cikk)}%`, `%${likeMinta(magyarKeresoAlak(cikk))}%`);
     }
     const fa = typeof q.fa === 'string' ? q.fa : '';
@@ -452,14 +459,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const rend = typeof q.sort_by === 'string' ? sajat(RENDEZES, q.sort_by) : undefined;
     const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
-    return lapoz(db, q, {
-      select: `l.k_leltar_id, l.iktatoszam, l.k_egyseg_id, e.nev AS k_egyseg_nev, l.datum, l.t_user_id, u.teljes_nev AS felhasznalo_nev, m.teljes_nev AS sm_munkatars_nev,
-        l.pn_torzs_id, p.cegnev AS pn_torzs_nev, l.alcsop, l.mivel, l.cikkre, (SELECT COUNT(*) FROM k_leltar_sor s WHERE s.k_leltar_id = l.k_leltar_id) AS sorok_szama,
-        l.jovahagyva_, l.gordulo_, l.reszleges_, l.rontva_`,
-      from: `FROM k_leltar l JOIN k_egyseg e ON e.k_egyseg_id = l.k_egyseg_id LEFT JOIN munkatars u ON u.sm_munkatars_id = l.t_user_id
-        LEFT JOIN munkatars m ON m.sm_munkatars_id = l.sm_munkatars_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = l.pn_torzs_id WHERE ${felt.join(' AND ')}`,
+    const where = `WHERE ${felt.join(' AND ')}`;
+    return lapozIdk(db, q, {
+      id: 'l.k_leltar_id',
+      from: `FROM k_leltar l ${where}`,
+      // a sort by a warehouse or user name reads them for the page's ids only
+      ...(rend && /\b[eu]\./.test(rend) ? { lapFrom: `FROM k_leltar l ${LISTA_JOIN} ${where}` } : {}),
       params: par,
       order: rend ? `${rend} ${irany}, l.k_leltar_id DESC` : 'l.k_leltar_id DESC',
+      kulcs: 'k_leltar_id',
+      sorok: (idk) =>
+        mind(
+          `SELECT l.k_leltar_id, l.iktatoszam, l.k_egyseg_id, e.nev AS k_egyseg_nev, l.datum, l.t_user_id, u.teljes_nev AS felhasznalo_nev, m.teljes_nev AS sm_munkatars_nev,
+             l.pn_torzs_id, p.cegnev AS pn_torzs_nev, l.alcsop, l.mivel, l.cikkre, ${SOROK_SZAMA} AS sorok_szama,
+             l.jovahagyva_, l.gordulo_, l.reszleges_, l.rontva_
+           FROM k_leltar l ${LISTA_JOIN} WHERE l.k_leltar_id IN (${helyek(idk)})`,
+          ...idk,
+        ),
       map: ({ mivel, cikkre, rontva_, ...r }) => ({
         ...r,
         mivel_sz: sajat(MIVEL, mivel) ?? null,

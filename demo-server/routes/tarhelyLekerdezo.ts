@@ -242,8 +242,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
     const oszlop = sajat(PELVO_REND, q.sort_by);
     const irany = q.sort_dir === 'desc' ? 'DESC' : 'ASC';
-    // an empty place is a place whose rows hold nothing, or that has none
-    const from = `FROM k_tarhely t JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id AND r.tarolasi_hely_ = 1
+    // an empty place is a place whose rows hold nothing, or that has none; the places lead in their order,
+    // so that a page walks them along their index and sorts only a place's own rows
+    const from = `FROM k_tarhely t CROSS JOIN k_tarhely_raktar r ON r.k_egyseg_id = t.k_egyseg_id AND r.tarolasi_hely_ = 1
       LEFT JOIN k_tarhely_keszlet k ON k.k_tarhely_id = t.k_tarhely_id AND ${VAN}
       LEFT JOIN t_cikk c ON c.ck_cikk_id = k.ck_cikk_id LEFT JOIN ck_cikkcsoport g ON g.ck_cikkcsoport_id = c.ck_cikkcsoport_id
       LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id

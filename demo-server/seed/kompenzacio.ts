@@ -41,7 +41,9 @@ CREATE TABLE pu_komp (
 );
 CREATE UNIQUE INDEX pu_komp_iktatoszam ON pu_komp (iktatoszam);
 CREATE INDEX pu_komp_lista ON pu_komp (datum, pu_komp_id);
-CREATE INDEX pu_komp_tipus ON pu_komp (tipus, torolve_, datum);
+-- the list's kind and not-deleted filters, each walked in the list's own order
+CREATE INDEX pu_komp_tipus ON pu_komp (tipus, datum, pu_komp_id, torolve_);
+CREATE INDEX pu_komp_torolve ON pu_komp (torolve_, datum, pu_komp_id);
 CREATE INDEX pu_komp_partner ON pu_komp (pn_torzs_id);
 CREATE INDEX pu_komp_mozgas ON pu_komp (pu_bank_mozgas_id);
 CREATE INDEX pu_komp_munkatars ON pu_komp (sm_munkatars_id);

@@ -99,6 +99,10 @@ CREATE INDEX k_leltar_munkatars ON k_leltar (sm_munkatars_id);
 CREATE INDEX k_leltar_user ON k_leltar (t_user_id);
 CREATE INDEX k_leltar_partner ON k_leltar (pn_torzs_id);
 CREATE INDEX k_leltar_lista ON k_leltar (k_leltar_id DESC);
+-- the list's open, approved and spoilt branches, each walked in the list's own order
+CREATE INDEX k_leltar_nyitott ON k_leltar (jovahagyva_, rontva_, k_leltar_id);
+CREATE INDEX k_leltar_jovahagyott ON k_leltar (jovahagyva_, k_leltar_id);
+CREATE INDEX k_leltar_rontott ON k_leltar (rontva_, k_leltar_id);
 CREATE TABLE k_leltar_sor (
   k_leltar_sor_id INTEGER PRIMARY KEY,
   k_leltar_id INTEGER NOT NULL REFERENCES k_leltar(k_leltar_id) ON DELETE CASCADE,

@@ -90,6 +90,9 @@ CREATE TABLE sz_vegyes_naplo (
   megjegyzes_kereso TEXT GENERATED ALWAYS AS (magyar_kereso(megjegyzes)) STORED
 );
 CREATE INDEX sz_vegyes_naplo_datum ON sz_vegyes_naplo (datum, sz_vegyes_naplo_id);
+-- the list's posted and unposted filters, each walked in the list's own order
+CREATE INDEX sz_vegyes_naplo_konyvelt ON sz_vegyes_naplo (datum, sz_vegyes_naplo_id) WHERE konyvelesek_szama > 0;
+CREATE INDEX sz_vegyes_naplo_konyvetlen ON sz_vegyes_naplo (datum, sz_vegyes_naplo_id) WHERE konyvelesek_szama = 0;
 CREATE INDEX sz_vegyes_naplo_naplo ON sz_vegyes_naplo (sz_naplo_id);
 CREATE INDEX sz_vegyes_naplo_gazd ON sz_vegyes_naplo (sz_vegyes_gazd_id);
 CREATE INDEX sz_vegyes_naplo_partner ON sz_vegyes_naplo (pn_torzs_id);
