@@ -53,6 +53,8 @@ export interface KasszaFej {
   pu_szamla_id: Szam;
   /** the cash-desk and bank movements of the payments, joined by ";" */
   bank_mozgas_idk: Szoveg;
+  /** on an open sale, why its till cannot take it today (not opened for the day, or closed); null when it can */
+  kassza_tiltas?: Szoveg;
   web_: Szam;
   nyilatkozik_: Szam;
 }
@@ -90,12 +92,15 @@ export interface KasszaFizetes {
   pu_fizetesi_mod_id: string;
   pu_fizetesi_mod_nev: string;
   saj_osszeg: Szam;
+  /** 1: paid in cash, by the payment method's kind (whatever its name); absent when the server does not tell */
+  keszpenz_?: number | string | null;
 }
 
-/** An item of the till's short lists (payment methods, warehouses). */
+/** An item of the till's short lists (payment methods, warehouses); a payment method tells its kind in `keszpenz_`. */
 export interface KasszaFizmod {
   id: string;
   text: string;
+  keszpenz_?: number | string | null;
 }
 
 export interface ViszaruEredetiTalalat {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -21,6 +21,11 @@ let sorHiba: string | null = null;
 let inditasHiba: string | null = null;
 // a new sale that already holds one line of 993 Ft
 let kezdoSorral = false;
+// the payments a new sale starts with, and what its head says of the till
+let kezdoFizetesek: Record<string, unknown>[] = [];
+let kasszaTiltas: string | null = null;
+let nyomtatasHiba: string | null = null;
+const MODOK: Record<string, { nev: string; keszpenz_: number }> = { K: { nev: 'Készpénz', keszpenz_: 1 }, B: { nev: 'Bankkártya', keszpenz_: 0 } };
 const SOR = { ti_felh_sor_id: 7, sorszam: 1, ck_cikk_id: 'BT-001', ck_cikk_nev: 'Ásványvíz', mennyiseg_mozgas: 1, mozgas_mee: 'db', saj_brutto_ar: 993, engedmeny: 0, saj_brutto: 993, viszaru: 'A', tipus: 'C' };
 
 const ujFej = (id: number) => ({
@@ -45,12 +50,12 @@ const server = setupServer(
   http.post(E, async ({ request }) => {
     const b = await keresNaplo(keresek, request);
     if (inditasHiba && b.pn_torzs_id === null) return HttpResponse.json({ error: inditasHiba });
-    fej = kezdoSorral ? { ...ujFej(kovId), saj_brutto: 993, saj_brutto_kerek: 995 } : ujFej(kovId);
+    fej = { ...(kezdoSorral ? { ...ujFej(kovId), saj_brutto: 993, saj_brutto_kerek: 995 } : ujFej(kovId)), kassza_tiltas: kasszaTiltas };
     sorok = kezdoSorral ? [SOR] : [];
-    fizetesek = [];
+    fizetesek = kezdoFizetesek;
     return HttpResponse.json({ ti_felh_id: kovId++, k_egyseg_id: '3' });
   }),
-  http.get(`${E}/fizmod`, () => HttpResponse.json({ items: [{ id: 'K', text: 'Készpénz' }, { id: 'B', text: 'Bankkártya' }] })),
+  http.get(`${E}/fizmod`, () => HttpResponse.json({ items: Object.entries(MODOK).map(([id, m]) => ({ id, text: m.nev, keszpenz_: m.keszpenz_ })) })),
   http.get(`${E}/egyseg`, () => HttpResponse.json({ items: [{ id: '3', text: 'Győri bolt' }] })),
   http.get(`${E}/vevo/search`, () => HttpResponse.json({ results: [{ id: 12, text: 'Alföld Kft.' }] })),
   http.get(`${E}/cikk/search`, ({ request }) => {
@@ -85,7 +90,8 @@ const server = setupServer(
   }),
   http.post(`${E}/:id/fizetes`, async ({ request }) => {
     const b = await keresNaplo(keresek, request);
-    fizetesek = [...fizetesek, { ti_felh_fizet_id: 1, pu_fizetesi_mod_id: b.pu_fizetesi_mod_id, pu_fizetesi_mod_nev: 'Készpénz', saj_osszeg: b.saj_osszeg }];
+    const m = MODOK[String(b.pu_fizetesi_mod_id)]!;
+    fizetesek = [...fizetesek, { ti_felh_fizet_id: fizetesek.length + 1, pu_fizetesi_mod_id: b.pu_fizetesi_mod_id, pu_fizetesi_mod_nev: m.nev, keszpenz_: m.keszpenz_, saj_osszeg: b.saj_osszeg }];
     return HttpResponse.json({ ok: true });
   }),
   http.post(`${E}/:id/jovahagy`, ({ request }) => {
@@ -95,6 +101,7 @@ const server = setupServer(
   }),
   http.get(`${E}/:id/nyomtatas`, async ({ request }) => {
     await keresNaplo(keresek, request);
+    if (nyomtatasHiba) return HttpResponse.json({ error: nyomtatasHiba });
     return HttpResponse.json({ pdf_base64: 'JVBERi0=', printer_name: null, papersize: '80mm' });
   }),
 );
@@ -104,6 +111,9 @@ beforeEach(() => {
   sorHiba = null;
   inditasHiba = null;
   kezdoSorral = false;
+  kezdoFizetesek = [];
+  kasszaTiltas = null;
+  nyomtatasHiba = null;
   kovId = 501;
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
   // the previous test's tab is gone, and its sale with it
@@ -188,5 +198,60 @@ describe('the point of sale', () => {
     await waitFor(() => expect(keresek.filter((k) => k.path === '/kassza-eladas').map((k) => k.body)).toEqual([{ pn_torzs_id: null }, { pn_torzs_id: 12 }]));
     await kodMezo();
     expect(fulCim()).toMatch(/^Eladás — \d+$/);
+  });
+
+  it('keeps a receipt that did not print on the approved sale: no success, no next sale until it prints or the cashier goes on', async () => {
+    kezdoSorral = true;
+    nyomtatasHiba = 'A nyomtató nem érhető el.';
+    const u = nyit();
+    await kodMezo();
+    await u.click(screen.getByRole('button', { name: 'Készpénz' }));
+    await waitFor(() => expect(hivasok('/fizetes')).toHaveLength(1));
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('A bizonylat jóvá van hagyva, de a nyomtatása nem sikerült; nyomtasd újra: A nyomtató nem érhető el.');
+    // the change due stays readable beside it, and nothing says the sale went through cleanly
+    expect(screen.getByRole('status', { name: 'A jóváhagyás üzenete' })).toHaveTextContent('Nyugta: NY-2026-00030. Visszajáró: 0 Ft.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Feloldás' })).toBeInTheDocument();
+    expect(keresek.filter((k) => k.method === 'POST' && k.path === '/kassza-eladas')).toHaveLength(1);
+    expect(ki).not.toHaveBeenCalled();
+
+    // printed again, on the printer this time: no preview
+    nyomtatasHiba = null;
+    ki.mockImplementationOnce(async () => []);
+    await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
+    await waitFor(() => expect(ki).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Jóváhagyva')).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Következő eladás' }));
+    await waitFor(() => expect(fulCim()).toBe('Eladás — 502'));
+  });
+
+  it.each([
+    ['a card paying 1000 for 993 gives no change, and the sale is not sent', { pu_fizetesi_mod_id: 'B', pu_fizetesi_mod_nev: 'Bankkártya', keszpenz_: 0 }, 'Nem készpénzes túlfizetés', '7 Ft', 0],
+    ['cash by its kind, whatever its name, gives the change over the rounded total', { pu_fizetesi_mod_id: 'J', pu_fizetesi_mod_nev: 'Bankjegy', keszpenz_: 1 }, 'Visszajáró', '5 Ft', 1],
+  ] as const)('%s', async (_m, mod, cim, osszeg, jovahagyas) => {
+    kezdoSorral = true;
+    kezdoFizetesek = [{ ti_felh_fizet_id: 1, ...mod, saj_osszeg: 1000 }];
+    const u = nyit();
+    await kodMezo();
+    const kartya = screen.getByLabelText('Összesen');
+    const sor = (await within(kartya).findByText(cim)).parentElement!;
+    expect(sor).toHaveTextContent(osszeg);
+    if (cim !== 'Visszajáró') expect(within(kartya).queryByText('Visszajáró')).toBeNull();
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    if (jovahagyas) await waitFor(() => expect(hivasok('/jovahagy')).toHaveLength(1));
+    else {
+      expect(await screen.findByRole('alert')).toHaveTextContent('A nem készpénzes fizetés nem lehet több a fizetendő összegnél.');
+      expect(hivasok('/jovahagy')).toHaveLength(0);
+    }
+  });
+
+  it('says before the first line that the till cannot sell today', async () => {
+    kasszaTiltas = 'A(z) Kassza 1 pénztár 2026.12.28 napon nincs megnyitva: előbb nyisd meg a kasszát.';
+    nyit();
+    await kodMezo();
+    expect(screen.getByRole('status', { name: 'A kassza állapota' })).toHaveTextContent(kasszaTiltas);
   });
 });

@@ -9,7 +9,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, Gift, History, LockOpen, Pencil, Printer, Settings, Trash2, User, Wallet } from 'lucide-react';
+import { BadgeCheck, Gift, History, LockOpen, Pencil, Printer, Settings, ShoppingCart, Trash2, User, Wallet } from 'lucide-react';
 import {
   addKasszaFizetes,
   addKasszaSor,
@@ -70,7 +70,7 @@ import { KasszaCikkKereso } from './KasszaCikkKereso';
 import { FizetesiSorokModal } from './FizetesiSorokModal';
 import { KeszpenzVevoModal } from '@/components/KeszpenzVevoModal';
 import { TetelReszletekModal } from './TetelReszletekModal';
-import { egyKattintas, forint, osszegek } from './kasszaOsszeg';
+import { TULFIZETES_HIBA, egyKattintas, forint, osszegek } from './kasszaOsszeg';
 import { ALAP_NYOMTATAS, PAPIR_MERETEK, kasszaNyomtat, type KasszaNyomtatasBeallitas } from './kasszaNyomtatas';
 
 const JOG = 'kassza-eladas';
@@ -79,6 +79,7 @@ const SZOVEG_MEZOK = ['szamlazasi_cim', 'kulso_hivatkozas', 'megjegyzes', 'adosz
 const UJ_EZ = 'Eladás — ';
 const FELOLDAS_KERDES = 'Feloldom a bizonylat jóváhagyását, utána újra szerkeszthető lesz. Mehet?';
 const TORLES_KERDES = 'Biztosan törlöd a teljes bizonylatot?';
+const NYOMTATAS_HIBA = 'A bizonylat jóvá van hagyva, de a nyomtatása nem sikerült; nyomtasd újra:';
 
 const jel = (v: unknown) => Number(v) === 1;
 const ft = (n: number) => `${szamSzoveg(n)} Ft`;
@@ -302,7 +303,7 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
   const o = osszegek(r, r?.fizetesek ?? []);
   const fizet = async (mod: KasszaFizmod) => {
     if (!id) return;
-    await muvelet(() => addKasszaFizetes(id, mod.id, egyKattintas(o, mod.text)));
+    await muvelet(() => addKasszaFizetes(id, mod.id, egyKattintas(o, mod)));
   };
   const [fizSorok, setFizSorok] = useState<EladasFizet[] | null>(null);
   const fizSorokNyit = async () => {
@@ -331,30 +332,49 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
 
   // ---- printing, approval, unlock, delete ----
   const [beallitasNyitva, setBeallitasNyitva] = useState(false);
-  const nyomtat = async () => {
-    if (!id) return;
+  // an approval whose receipt did not print: the sale stays on the screen, approved, with the failure in
+  // its error line and the approval's message beside it, until it prints or the cashier goes on
+  const [nyomtatatlan, setNyomtatatlan] = useState<{ uzenet: string | null } | null>(null);
+  /** Prints the sale; false, with the failure in the error line, when it did not print. */
+  const nyomtat = async (jovahagyas = false): Promise<boolean> => {
+    if (!id) return false;
     setHiba(null);
     try {
       onElonezet(await kasszaNyomtat(id, nyomtatas));
+      return true;
     } catch (e) {
-      setHiba(hibaSzovege(e));
+      setHiba(jovahagyas ? `${NYOMTATAS_HIBA} ${hibaSzovege(e)}` : hibaSzovege(e));
+      return false;
     }
+  };
+  const ujra = async () => {
+    if (await nyomtat()) setNyomtatatlan(null);
   };
   const jovahagyFelold = async () => {
     if (!id || !r) return;
     if (jovahagyott && !(await confirm(FELOLDAS_KERDES, { tone: 'warning' }))) return;
+    // a non-cash overpayment has no change to give: approval would refuse it, so it is not sent
+    if (!jovahagyott && o.tulfizetes > 0) {
+      setHiba(TULFIZETES_HIBA);
+      return;
+    }
     setHiba(null);
     setDolgozik(true);
     try {
       await k.varakozas();
       if (jovahagyott) {
         await feloldKasszaEladas(id);
+        setNyomtatatlan(null);
         k.ujratolt();
         return;
       }
       const v = await jovahagyKasszaEladas(id);
       k.modosit({ ...v.fej });
-      await nyomtat();
+      if (!(await nyomtat(true))) {
+        setNyomtatatlan({ uzenet: v.uzenet || null });
+        k.ujratolt();
+        return;
+      }
       if (v.uzenet) showInfo(v.uzenet, { title: 'Jóváhagyva' });
       if (rogzito) await onUjEladas(null);
       else k.ujratolt();
@@ -453,9 +473,14 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
           <ToolbarButton variant="primary" icon={jovahagyott ? <LockOpen size={14} /> : <BadgeCheck size={14} />} jogId={`${JOG}/fej/bt_jovahagy`} disabled={!r || dolgozik} onClick={() => void jovahagyFelold()}>
             {jovahagyott ? 'Feloldás' : 'Jóváhagyás'}
           </ToolbarButton>
-          <ToolbarButton icon={<Printer size={14} />} jogId={`${JOG}/fej/bt_nyomtat`} disabled={!r} onClick={() => void nyomtat()}>
+          <ToolbarButton icon={<Printer size={14} />} jogId={`${JOG}/fej/bt_nyomtat`} disabled={!r || dolgozik} onClick={() => void ujra()}>
             Nyomtatás
           </ToolbarButton>
+          {rogzito && jovahagyott && (
+            <ToolbarButton icon={<ShoppingCart size={14} />} disabled={dolgozik} onClick={() => void onUjEladas(null)}>
+              Következő eladás
+            </ToolbarButton>
+          )}
           <ToolbarButton icon={<Settings size={14} />} aria-label="Nyomtatási beállítások" title="Nyomtatási beállítások" onClick={() => setBeallitasNyitva(true)} />
           <ToolbarButton icon={<Gift size={14} />} jogId={`${JOG}/fej/bt_szerencse`} disabled={zart} onClick={() => void szerencseKerek()}>
             Szerencsekerék
@@ -482,6 +507,16 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
       {hiba && (
         <p role="alert" className="rounded-md bg-danger/10 px-3 py-1.5 text-[12px] text-danger">
           {hiba}
+        </p>
+      )}
+      {jovahagyott && nyomtatatlan?.uzenet && (
+        <p role="status" aria-label="A jóváhagyás üzenete" className="rounded-md bg-surface-2 px-3 py-1.5 text-[12px]">
+          {nyomtatatlan.uzenet}
+        </p>
+      )}
+      {r && !jovahagyott && r.kassza_tiltas && (
+        <p role="status" aria-label="A kassza állapota" className="rounded-md bg-warning/15 px-3 py-1.5 text-[12px] font-semibold">
+          {r.kassza_tiltas}
         </p>
       )}
 
@@ -562,7 +597,13 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
             ))}
           </ul>
           <Sor cim="Befizetve" ertek={ft(o.fizetve)} />
-          <Sor cim={o.visszajaro >= 0 ? 'Visszajáró' : 'Hátralék'} ertek={ft(Math.abs(o.visszajaro))} szin={o.visszajaro >= 0 && o.fizetve > 0 ? 'text-success' : o.visszajaro < 0 ? 'text-warning' : ''} nagy />
+          {o.tulfizetes > 0 ? (
+            <Sor cim="Nem készpénzes túlfizetés" ertek={ft(o.tulfizetes)} szin="text-danger" nagy />
+          ) : o.hatralek > 0 ? (
+            <Sor cim="Hátralék" ertek={ft(o.hatralek)} szin="text-warning" nagy />
+          ) : (
+            <Sor cim="Visszajáró" ertek={ft(o.visszajaro)} szin={o.fizetve > 0 ? 'text-success' : ''} nagy />
+          )}
           <div className="flex flex-wrap gap-1">
             {fizmodok.map((m) => (
               <ToolbarButton key={m.id} size="sm" variant="primary" icon={<Wallet size={12} />} disabled={zart} onClick={() => void fizet(m)}>
