@@ -7,8 +7,9 @@
  *
  * The values shown always belong to the till and day chosen: a failed load clears them, and "Zárás"
  * stays off until a load for the current till and day has succeeded, so one till's or day's counts can
- * never close another. Pieces are whole numbers of 0 or more, and typed amounts are read by the shared
- * number reader ("12 345" is 12345).
+ * never close another. "Zárás" reads the day again before it closes, so a till opened or a sale made
+ * meanwhile is shown and asked about rather than closed unseen. Pieces are whole numbers of 0 or more, and
+ * typed amounts are read by the shared number reader ("12 345" is 12345).
  */
 import { useEffect, useRef, useState } from 'react';
 import { Lock, Printer } from 'lucide-react';
@@ -75,6 +76,35 @@ interface Nap {
 
 const ft = (n: number) => `${szamSzoveg(n)} Ft`;
 
+/** The day's data of a till: the start data first, since the method rows and day totals are built from the cashiers it names. */
+async function napBetolt(penztar: number, nap: string): Promise<Nap> {
+  const [init, cimletek, elk] = await Promise.all([fetchZarasInit(penztar, nap), fetchCimletjegyzek(penztar), fetchElkulonitve(penztar)]);
+  const [fizmod, napi] = await Promise.all([fetchFizmod(penztar, nap, init.sm_munkatars_ids), fetchNapiFizmod(nap, init.sm_munkatars_ids)]);
+  return { init, folozes: cimletek.folozes, valto: cimletek.valto, elkulonitve: elk.map((e) => ({ ...e, osszeg: forint(e.osszeg), befizet: false })), fizmod, napi };
+}
+
+/**
+ * Whether the day's figures moved since they were loaded: the till was opened, or a sale was made or
+ * taken back (its cash, its cashier, its non-cash methods, the day's totals, the open documents).
+ */
+export function napValtozott(a: Nap, b: Nap): boolean {
+  const kep = (n: Nap) =>
+    JSON.stringify([
+      forint(n.init.nyito),
+      forint(n.init.zaro),
+      n.init.sm_munkatars_ids,
+      n.init.jovahagyatlan_db,
+      n.fizmod.map((f) => [f.id, forint(f.zaro)]),
+      n.napi.map((x) => [x.tipus, x.nev, forint(x.osszeg)]),
+    ]);
+  return kep(a) !== kep(b);
+}
+
+/** The question before a closing whose figures moved since the screen loaded them, with what it would save. */
+export function valtozottKerdes(init: ZarasInit, kulonbozet: number): string {
+  return `A nap adatai a betöltés óta megváltoztak (nyitás vagy eladás történt): a nyitó ${ft(forint(init.nyito))}, a gépi záró ${ft(forint(init.zaro))}. A számolt pénz így ${kulonbozetSzoveg(kulonbozet)} különbözettel zárna. Lezárod a napot?`;
+}
+
 function Osszeg({ cim, ertek, szin = '', nagy = false }: { cim: string; ertek: string; szin?: string; nagy?: boolean }) {
   return (
     <div className="flex flex-col">
@@ -126,7 +156,7 @@ function FizmodSor({ f, onMent }: { f: FizmodZar; onMent: (f: FizmodZar, n: numb
 
 export function KasszaZarasScreen() {
   useKezikonyv(JOG);
-  const { showSuccess } = useDialog();
+  const { confirm, showSuccess } = useDialog();
   const [penztarak, setPenztarak] = useState<Penztar[] | null>(null);
   const [penztar, setPenztar] = useState<string | null>(null);
   const [nap, setNap] = useState<Date | null>(() => new Date());
@@ -178,12 +208,11 @@ export function KasszaZarasScreen() {
       .then(() => {
         setTolt(true);
         setHiba(null);
-        return Promise.all([fetchZarasInit(id, napText), fetchCimletjegyzek(id), fetchElkulonitve(id)]);
+        return napBetolt(id, napText);
       })
-      .then(async ([init, cimletek, elk]) => {
-        const [fizmod, napi] = await Promise.all([fetchFizmod(id, napText, init.sm_munkatars_ids), fetchNapiFizmod(napText, init.sm_munkatars_ids)]);
+      .then((uj) => {
         if (kert.current !== k) return;
-        setAdat({ init, folozes: cimletek.folozes, valto: cimletek.valto, elkulonitve: elk.map((e) => ({ ...e, osszeg: forint(e.osszeg), befizet: false })), fizmod, napi });
+        setAdat(uj);
         setAdatKulcs(`${penztar}|${napText}`);
         setDarabok({});
       })
@@ -243,17 +272,34 @@ export function KasszaZarasScreen() {
     if (!sajat || !penztar || !napText || lezart || tolt || mentes || hibasDarab) return;
     setMentes(true);
     setHiba(null);
+    const betoltve = kert.current;
     try {
+      // the day is read again first: a till opened or a sale made since the screen loaded changes what the
+      // closing saves, so the new figures are shown and a difference they make is asked about
+      let zarando = sajat;
+      try {
+        const friss = await napBetolt(Number(penztar), napText);
+        if (kert.current !== betoltve) return;
+        if (napValtozott(sajat, friss)) {
+          zarando = { ...friss, elkulonitve: friss.elkulonitve.map((e) => ({ ...e, befizet: sajat.elkulonitve.some((x) => x.id === e.id && x.befizet) })) };
+          setAdat(zarando);
+          const kul = szamoltOssz - forint(zarando.init.zaro);
+          if (kul !== 0 && !(await confirm(valtozottKerdes(zarando.init, kul), { tone: 'warning' }))) return;
+        }
+      } catch (e) {
+        setHiba(kasszaHiba(e));
+        return;
+      }
       try {
         await zarasKassza({
           penztar_id: Number(penztar),
           zaras_datum: napText,
           elkulonitesbe,
           email,
-          sm_munkatars_id: sajat.init.sm_munkatars_ids || undefined,
+          sm_munkatars_id: zarando.init.sm_munkatars_ids || undefined,
           folozes: egesz(folozes),
           valto: egesz(valto),
-          bankba_ids: sajat.elkulonitve.filter((e) => e.befizet).map((e) => e.id),
+          bankba_ids: zarando.elkulonitve.filter((e) => e.befizet).map((e) => e.id),
         });
       } catch (e) {
         setHiba(kasszaHiba(e));

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -7,6 +7,7 @@ import { kepernyo } from '@/components/tesztKepernyo';
 import { keresNaplo, type Keres } from '@/test/bizonylatFul';
 import { useJogStore } from '@/store/useJogStore';
 import { dateToOra } from '@/lib/utils';
+import { szamSzoveg } from '@/lib/szam';
 import { KasszaZarasScreen, darabOlvas, kulonbozetSzoveg } from './KasszaZarasScreen';
 import { KasszaNyitasScreen } from './KasszaNyitasScreen';
 import { KasszaFeloldasScreen, egyertelmuPenztar } from './KasszaFeloldasScreen';
@@ -17,6 +18,8 @@ vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import(
 const ma = dateToOra(new Date())!;
 const keresek: Keres[] = [];
 let initHiba: string | null = null;
+// the day's figures as the server holds them at each read
+let napiAdat = { nyito: 20000, zaro: 20700 };
 let nyitasLista = [{ id: 1, text: 'Kassza 1 pénztár' }];
 const K = '*/api/demo1/kassza';
 const server = setupServer(
@@ -33,7 +36,7 @@ const server = setupServer(
   http.get(`${K}/zaras/init`, () =>
     initHiba
       ? HttpResponse.json({ error: initHiba })
-      : HttpResponse.json({ penztar_nev: 'Kassza 1 pénztár', utolso_zaras: '2026.12.27', utolso_zaro_nev: 'Kiss Anna', nyito: 20000, zaro: 20700, munkatarsak: 'Fehér Zsófia', sm_munkatars_ids: '7', jovahagyatlan_db: 1 }),
+      : HttpResponse.json({ penztar_nev: 'Kassza 1 pénztár', utolso_zaras: '2026.12.27', utolso_zaro_nev: 'Kiss Anna', ...napiAdat, munkatarsak: 'Fehér Zsófia', sm_munkatars_ids: '7', jovahagyatlan_db: 1 }),
   ),
   http.get(`${K}/zaras/cimletjegyzek`, () => HttpResponse.json({ folozes: [{ cimlet: 20000, darab: 0 }], valto: [{ cimlet: 500, darab: 0 }, { cimlet: 200, darab: 0 }] })),
   http.get(`${K}/zaras/elkulonitve`, () => HttpResponse.json({ elkulonitve: [{ id: 4, datum: '2026.12.25', osszeg: '150000' }] })),
@@ -59,6 +62,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   keresek.length = 0;
   initHiba = null;
+  napiAdat = { nyito: 20000, zaro: 20700 };
   nyitasLista = [{ id: 1, text: 'Kassza 1 pénztár' }];
   useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
 });
@@ -68,6 +72,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 const u = () => userEvent.setup({ delay: null, pointerEventsCheck: 0 });
+const szamSzovegFt = (n: number) => `${szamSzoveg(n)} Ft`;
 
 describe('till closing', () => {
   it.each([
@@ -120,6 +125,42 @@ describe('till closing', () => {
       bankba_ids: [4],
     });
     expect(ki).toHaveBeenCalledWith(expect.objectContaining({ format: 'PDF', kepernyore: false }));
+  });
+
+  it.each([
+    ['a cash sale made since', { nyito: 20000, zaro: 20700 }, { nyito: 20000, zaro: 21400 }, 'A nap adatai a betöltés óta megváltoztak (nyitás vagy eladás történt): a nyitó 20 000 Ft, a gépi záró 21 400 Ft. A számolt pénz így -700 Ft különbözettel zárna. Lezárod a napot?'],
+    ['the till opened since, to what was counted', { nyito: 0, zaro: 0 }, { nyito: 20000, zaro: 20700 }, null],
+  ] as const)('reads the day again at "Zárás": %s shows, and a difference it makes is asked about', async (_m, elso, masodik, kerdes) => {
+    napiAdat = elso;
+    const user = u();
+    kepernyo(<KasszaZarasScreen />, '/kassza-zárás');
+    const fold = await screen.findByRole('textbox', { name: 'Fölözés 20 000 Ft darab' });
+    const gepiZaro = () => screen.getByText('Gépi záró').parentElement!;
+    await waitFor(() => expect(gepiZaro()).toHaveTextContent(szamSzovegFt(elso.zaro)));
+    await user.type(fold, '1');
+    await user.type(screen.getByRole('textbox', { name: 'Váltópénz 500 Ft darab' }), '1');
+    await user.type(screen.getByRole('textbox', { name: 'Váltópénz 200 Ft darab' }), '1');
+    const zarasok = () => keresek.filter((k) => k.path === '/kassza/zaras');
+
+    napiAdat = masodik;
+    await user.click(screen.getByRole('button', { name: 'Zárás' }));
+    if (kerdes) {
+      const d = await screen.findByRole('dialog');
+      expect(d).toHaveTextContent(kerdes);
+      await user.click(within(d).getByRole('button', { name: 'Mégse' }));
+      // nothing closed; the new figures stand with the counts kept
+      expect(zarasok()).toHaveLength(0);
+      expect(gepiZaro()).toHaveTextContent(szamSzovegFt(masodik.zaro));
+      expect(screen.getByRole('status', { name: 'Különbözet' })).toHaveTextContent('-700 Ft');
+      // asked again only when the figures move again
+      napiAdat = { nyito: 20000, zaro: 22100 };
+      await user.click(screen.getByRole('button', { name: 'Zárás' }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Megerősítés' }));
+    }
+    expect(await screen.findByText('Zárás elkészült.')).toBeInTheDocument();
+    if (!kerdes) expect(screen.queryByText(/A nap adatai a betöltés óta megváltoztak/)).toBeNull();
+    expect(zarasok()).toHaveLength(1);
+    expect(zarasok()[0]!.body).toMatchObject({ folozes: [{ cimlet: 20000, darab: 1 }], bankba_ids: [] });
   });
 
   it('clears the values and keeps "Zárás" off after a failed load', async () => {
