@@ -9,6 +9,10 @@ import { adatSorok, akadalyVizsgal, belep, cimletekKitolt, lapok, menubol } from
 const forint = (szoveg: string | null) => Number((szoveg ?? '').replace(/\D/g, ''));
 const osszesen = (page: Page) => page.getByRole('tabpanel').getByLabel('Összesen');
 
+// the sale and the closing work on the same till's day: the sale comes first, so the closing counts what
+// the day holds when it is loaded, and the sale never meets the day closed
+test.describe.configure({ mode: 'serial' });
+
 test('a cashier sells by the keyboard, approves into an invoice and stands on the next sale', async ({ page }) => {
   await belep(page);
   await menubol(page, ['Értékesítés', 'Kassza', 'Eladás rögzítése']);

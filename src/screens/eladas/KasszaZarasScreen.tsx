@@ -84,19 +84,12 @@ async function napBetolt(penztar: number, nap: string): Promise<Nap> {
 }
 
 /**
- * Whether the day's figures moved since they were loaded: the till was opened, or a sale was made or
- * taken back (its cash, its cashier, its non-cash methods, the day's totals, the open documents).
+ * Whether the day's money figures moved since they were loaded: the till was opened, or a sale was
+ * approved or taken back (its cash, its non-cash methods, the day's totals). An open sale moves none.
  */
 export function napValtozott(a: Nap, b: Nap): boolean {
   const kep = (n: Nap) =>
-    JSON.stringify([
-      forint(n.init.nyito),
-      forint(n.init.zaro),
-      n.init.sm_munkatars_ids,
-      n.init.jovahagyatlan_db,
-      n.fizmod.map((f) => [f.id, forint(f.zaro)]),
-      n.napi.map((x) => [x.tipus, x.nev, forint(x.osszeg)]),
-    ]);
+    JSON.stringify([forint(n.init.nyito), forint(n.init.zaro), n.fizmod.map((f) => [f.id, forint(f.zaro)]), n.napi.map((x) => [x.tipus, x.nev, forint(x.osszeg)])]);
   return kep(a) !== kep(b);
 }
 
@@ -280,12 +273,11 @@ export function KasszaZarasScreen() {
       try {
         const friss = await napBetolt(Number(penztar), napText);
         if (kert.current !== betoltve) return;
-        if (napValtozott(sajat, friss)) {
-          zarando = { ...friss, elkulonitve: friss.elkulonitve.map((e) => ({ ...e, befizet: sajat.elkulonitve.some((x) => x.id === e.id && x.befizet) })) };
-          setAdat(zarando);
-          const kul = szamoltOssz - forint(zarando.init.zaro);
-          if (kul !== 0 && !(await confirm(valtozottKerdes(zarando.init, kul), { tone: 'warning' }))) return;
-        }
+        // what the day holds now stands on the screen, with the counts and ticks as they were
+        zarando = { ...friss, elkulonitve: friss.elkulonitve.map((e) => ({ ...e, befizet: sajat.elkulonitve.some((x) => x.id === e.id && x.befizet) })) };
+        setAdat(zarando);
+        const kul = szamoltOssz - forint(zarando.init.zaro);
+        if (napValtozott(sajat, friss) && kul !== 0 && !(await confirm(valtozottKerdes(zarando.init, kul), { tone: 'warning' }))) return;
       } catch (e) {
         setHiba(kasszaHiba(e));
         return;
