@@ -18,6 +18,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, jelzo, kerParams as params, kerQuery as query, kerTorzs as torzs, naploIr, sajat, szamId, szamSzoveg, szorzatKorlat, szovegBe as szoveg, szovegSzuro, sqlSegedek } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { keszletValtozik } from '../keszletValtozas';
+import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
 import { arfolyamKell, arkatalogusBe, devizaKell, cikkLovJeloltek, katalogusAr, meeBe, szabadKeszlet } from './bizonylatKozos';
 import { szovegPdf } from './riport';
@@ -156,6 +157,14 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     if (r.jovahagyva_ === 1) hiba(cs.oldal === 'S' ? 'Jóváhagyott bevételezés nem módosítható.' : 'Jóváhagyott szállítólevél nem módosítható.');
     return r;
   }
+
+  /** a note is written only in the warehouses of the user's rights, before and after the change */
+  const sajatRaktar = (req: FastifyRequest, ...egysegek: unknown[]) => {
+    for (const e of new Set(egysegek)) if (typeof e === 'string') raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+  };
+  /** a whole note is deleted, approved or released only in its head's and every line's warehouse */
+  const sajatBiz = (req: FastifyRequest, r: Sor) =>
+    sajatRaktar(req, r.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').pluck().all(r.k_bevet_kiad_id) as string[]));
 
   const tarhelyes = (e: unknown) => e !== null && e !== undefined && !!egy('SELECT 1 FROM k_tarhely_raktar WHERE k_egyseg_id = ? AND tarolasi_hely_ = 1', e);
 
@@ -446,6 +455,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       const alap: Sor = { k_egyseg_id: 'KP', datum: ma, teljesites_datuma: ma, peldanyszam: 1, bizomanyos_: 0 };
       const ir = fejIr(cs, { ...b, pn_torzs_id: undefined }, alap);
       const ertekek: Record<string, unknown> = { ...alap, ...ir, pn_torzs_id: pn };
+      sajatRaktar(req, ertekek.k_egyseg_id);
       return db.transaction(() => {
         const iktato = kovetkezoSorszam(db, { tabla: 'k_bevet_kiad', oszlop: 'iktatoszam', elotag: evesElotag(cs.elotag, String(ertekek.datum)), jegy: 4 });
         const m = Object.keys(ertekek);
@@ -467,6 +477,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const csakRendszam = cs.pelvo && Object.keys(b).length > 0 && Object.keys(b).every((k) => k === 'rendszam');
         const r = csakRendszam ? bizKell(cs, id) : szerkesztheto(cs, id);
         const ir = fejIr(cs, b, r);
+        sajatRaktar(req, r.k_egyseg_id, ir.k_egyseg_id);
         const m = Object.keys(ir);
         if (m.length > 0) {
           fut(`UPDATE k_bevet_kiad SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_bevet_kiad_id = ?`, ...m.map((k) => ir[k]), r.k_bevet_kiad_id);
@@ -480,6 +491,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     app.delete(`${U}/:id`, (req) => {
       db.transaction(() => {
         const r = szerkesztheto(cs, params(req).id);
+        sajatBiz(req, r);
         // what the note's lines took off the places goes back onto them
         if (cs.oldal === 'V') szallevMozgasokVissza(db, Number(r.k_bevet_kiad_id));
         fut('DELETE FROM k_parositas_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id);
@@ -634,6 +646,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       db.transaction(() => {
         const r = szerkesztheto(cs, params(req).id);
         const ki = sorIr(r, torzs(req), undefined);
+        sajatRaktar(req, ki.k_egyseg_id ?? r.k_egyseg_id);
         const sorszam = (egy<{ m: number }>('SELECT IFNULL(MAX(sorszam), 0) AS m FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?', r.k_bevet_kiad_id)!.m) + 1;
         const m = Object.keys(ki);
         const sorId = Number(
@@ -652,6 +665,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const elozo = egy<Sor>('SELECT * FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', szamId(p.sorId, 'tétel'), r.k_bevet_kiad_id);
         if (!elozo) hiba('Nincs ilyen tétel.');
         const ki = sorIr(r, torzs(req), elozo);
+        sajatRaktar(req, elozo.k_egyseg_id, ki.k_egyseg_id);
         // the stock a line's place moves took off is that item's, lot's and warehouse's, in that direction
         const mas = (['ck_cikk_id', 'gyari_szam', 'k_egyseg_id', 'viszaru'] as const).some((k) => ki[k] !== undefined && (ki[k] ?? null) !== (elozo[k] ?? null));
         if (cs.oldal === 'V' && mas && szallevSorMozgasa(db, Number(elozo.k_bevet_kiad_sor_id))) {
@@ -668,6 +682,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
         const p = params(req);
         const r = szerkesztheto(cs, p.id);
         const sorId = szamId(p.sorId, 'tétel');
+        sajatRaktar(req, egy<{ e: string | null }>('SELECT k_egyseg_id AS e FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', sorId, r.k_bevet_kiad_id)?.e);
         if (cs.oldal === 'V') szallevMozgasokVissza(db, Number(r.k_bevet_kiad_id), [sorId]);
         if (fut('DELETE FROM k_bevet_kiad_sor WHERE k_bevet_kiad_sor_id = ? AND k_bevet_kiad_id = ?', sorId, r.k_bevet_kiad_id).changes === 0) hiba('Nincs ilyen tétel.');
         fut("DELETE FROM ct_tetel WHERE tipus = 'bevet' AND id = ?", sorId);
@@ -797,7 +812,11 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
     });
 
     app.post(`${U}/:id/jovahagy`, (req) => {
-      const eredmeny = db.transaction(() => jovahagy(cs, req, szerkesztheto(cs, params(req).id)))();
+      const eredmeny = db.transaction(() => {
+        const r = szerkesztheto(cs, params(req).id);
+        sajatBiz(req, r);
+        return jovahagy(cs, req, r);
+      })();
       return { fej: fejValasz(bizKell(cs, params(req).id), cs), ...eredmeny };
     });
 
@@ -805,6 +824,7 @@ export function keszletBizonylatRoutes(app: FastifyInstance, db: Database.Databa
       db.transaction(() => {
         const r = bizKell(cs, params(req).id);
         if (r.jovahagyva_ !== 1) hiba('A bizonylat nincs jóváhagyva.');
+        sajatBiz(req, r);
         if (parositasa(r.k_bevet_kiad_id) === 'P') hiba('Párosított bizonylat nem oldható fel: előbb a párosítást kell bontani.');
         if (r.atveve_ === 1) hiba('Az átvett belső szállítólevél nem oldható fel.');
         konyvel(r, -1);

@@ -90,6 +90,22 @@ const szallitoKeres = async () => {
   };
 };
 
+/** a receipt of the supplier, or a delivery note of the customer, in the warehouse, with one line when asked */
+const jegyzet = async (ut: '/bevet' | '/szallitolevel', egyseg: string, { sorral = false, jovahagyott = false } = {}) => {
+  const f = (await t.send('POST', ut, { pn_torzs_id: ut === '/bevet' ? 5 : 4, k_egyseg_id: egyseg })) as Sor;
+  expect(f.error).toBeUndefined();
+  const id = String(f.k_bevet_kiad_id);
+  if (sorral || jovahagyott) expect(((await t.send('POST', `${ut}/${id}/sor`, jegyzetSor(ut))) as Sor).error).toBeUndefined();
+  if (jovahagyott) expect(((await t.send('POST', `${ut}/${id}/jovahagy`)) as Sor).error).toBeUndefined();
+  return id;
+};
+// a returned piece needs no stock on a delivery note
+const jegyzetSor = (ut: string): Sor => ({ ck_cikk_id: 'K500', mennyiseg_mozgas: '1', egysegar: '100', ...(ut === '/szallitolevel' ? { viszaru: 'V' } : {}) });
+const jegyzetSorId = async (ut: '/bevet' | '/szallitolevel', egyseg: string) => {
+  const id = await jegyzet(ut, egyseg, { sorral: true });
+  return `${id}/sor/${String(t.db.prepare('SELECT MAX(k_bevet_kiad_sor_id) FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').pluck().get(Number(id)))}`;
+};
+
 interface Muvelet<T = unknown> {
   nev: string;
   tabla: Tabla;
@@ -131,6 +147,19 @@ const MUVELETEK: Muvelet[] = [
     elokeszit: async () => { const f = await ujFej(FELH_SEED.tarhelyesRaktar); await ujSor(f, MASIK); return f; }, hivas: (id) => raw('POST', `/felhasznalas/${id}/jovahagy`),
   },
   { nev: 'goods issue: release', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => felhasznalas(MASIK, true), hivas: (id) => raw('POST', `/felhasznalas/${id}/felold`) },
+  ...(['/bevet', '/szallitolevel'] as const).flatMap((ut): Muvelet[] => [
+    { nev: `${ut}: create`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => 0, hivas: () => raw('POST', ut, { pn_torzs_id: ut === '/bevet' ? 5 : 4, k_egyseg_id: MASIK }) },
+    {
+      nev: `${ut}: move the head to another warehouse`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [FELH_SEED.tarhelyesRaktar],
+      elokeszit: () => jegyzet(ut, FELH_SEED.tarhelyesRaktar), hivas: (id) => raw('PATCH', `${ut}/${id}`, { k_egyseg_id: MASIK }),
+    },
+    { nev: `${ut}: add a line`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzet(ut, MASIK), hivas: (id) => raw('POST', `${ut}/${id}/sor`, jegyzetSor(ut)) },
+    { nev: `${ut}: change a line`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzetSorId(ut, MASIK), hivas: (s) => raw('PATCH', `${ut}/${s}`, { mennyiseg_mozgas: '2' }) },
+    { nev: `${ut}: delete a line`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzetSorId(ut, MASIK), hivas: (s) => raw('DELETE', `${ut}/${s}`) },
+    { nev: `${ut}: approve`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzet(ut, MASIK, { sorral: true }), hivas: (id) => raw('POST', `${ut}/${id}/jovahagy`) },
+    { nev: `${ut}: release`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzet(ut, MASIK, { jovahagyott: true }), hivas: (id) => raw('POST', `${ut}/${id}/felold`) },
+    { nev: `${ut}: delete`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzet(ut, MASIK, { sorral: true }), hivas: (id) => raw('DELETE', `${ut}/${id}`) },
+  ]),
   { nev: 'picking instruction: stay-in-place flag', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('PATCH', `/kiszedesi-utasitas-karb/sor/${id}/marad`, { marad_: 1 }) },
   { nev: 'picking instruction: delete a line', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('DELETE', `/kiszedesi-utasitas-karb/sor/${id}`) },
   muvelet({
