@@ -174,3 +174,12 @@ describe('streamed answers', () => {
     vi.useRealTimers();
   });
 });
+
+describe('report-server addresses', () => {
+  it.each(['javascript:alert(1)', '/riport/x', 'data:text/html,<b>x</b>'])('refuses %s: never a page of the window’s own origin', async (url) => {
+    await expect(nyomtatvanyokKi([{ url }], true)).rejects.toThrow('nem http(s) cím');
+  });
+  it('passes an http(s) address to the preview', async () => {
+    expect(await nyomtatvanyokKi([{ url: 'https://riport.example/lap?id=1' }], true)).toEqual(['https://riport.example/lap?id=1']);
+  });
+});

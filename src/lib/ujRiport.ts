@@ -124,6 +124,16 @@ export async function pdfKulonAblakban(pdf: UjRiportPdf, kepernyore: boolean): P
   return pdfUjAblakban(pdf.pdf_base64);
 }
 
+/** Whether an address is an http(s) page. */
+function httpCim(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Routes documents in order, each printing awaited before the next; gives the preview addresses in
  * document order. HTML never goes to a printer. Without the bridge PDFs come back as previews and
@@ -147,6 +157,8 @@ export async function nyomtatvanyokKi(lista: readonly (Nyomtatvany | null | unde
       continue;
     }
     if (nemUres(d.url)) {
+      // a report-server address is only ever an http(s) page: anything else would open in this window's origin
+      if (!httpCim(d.url)) throw new Error('A nyomtatási cím nem http(s) cím, nem nyitható meg.');
       if (kepernyore) {
         out.push(d.url);
         continue;

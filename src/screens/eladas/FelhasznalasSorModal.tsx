@@ -13,6 +13,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ChevronDown, ChevronUp, ClipboardCopy, ExternalLink, Factory } from 'lucide-react';
 import type { FelhFej, FelhKeszletLovSor, FelhLov, FelhSor, FelhSorBe } from '@/api/felhasznalasKarb';
 import { utId } from '@/api/client';
+import { gyartasiLapFelirat, gyartasiLapUt } from '@/lib/gyartasiLapUt';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { useKulcsosBetoltes } from '@/hooks/useKulcsosBetoltes';
@@ -575,7 +576,7 @@ export function FelhasznalasSorModal({ open, kiadas, felhId, fej, sor, lov, onMe
               disabled={!sz('ti_munkaszam_nev')} onChange={(v) => set({ munkaszam: v ?? '' })} />
             {sk.gyartasiLapUt && (
               <GridIkonGomb cim="Gyártási lap — a munkaszám karbantartója" ikon={<Factory />} jogId={`${JOG}/sorok/pb_munkaszam`} disabled={!m.munkaszam}
-                onClick={() => nyit(`Gyártási lap — ${m.munkaszam}`, `${sk.gyartasiLapUt}${utId(m.munkaszam)}`)} />
+                onClick={() => sk.gyartasiLapUt && nyit(gyartasiLapFelirat(m.munkaszam), gyartasiLapUt(m.munkaszam, sk.gyartasiLapUt))} />
             )}
           </div>
         )}

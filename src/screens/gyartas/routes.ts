@@ -2,7 +2,11 @@ import type { ScreenRoute } from '@/components/ScreenRenderer';
 import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
+const lap = lustaKepernyo(() => import('./gyartasi-lap/GyartasiLapScreen').then((m) => m.GyartasiLapScreen));
+
 export const routes: ScreenRoute[] = [
+  { path: '/gyártási-lap', Component: lap },
+  { path: '/gyártási-lap/:id', Component: lap },
   { path: '/gyártás-beérkeztetés/:id', Component: helyettesKepernyo('Gyártás beérkeztetés') },
   { path: '/gyártási-lapok', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoScreen)) },
 ];

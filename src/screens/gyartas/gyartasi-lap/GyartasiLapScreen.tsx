@@ -1,0 +1,406 @@
+/**
+ * The production sheet maintainer at "/gyártási-lap/<work number>": the sheet's head with its status,
+ * where it is approved, released, spoiled and printed, and seven tabs of what hangs under it. Only the
+ * quantity and the priority of an unapproved sheet change here, each saved on leaving through the
+ * record's save queue. "/gyártási-lap" alone offers a search of the sheets; the choice moves the tab to
+ * that sheet.
+ *
+ * The edition is a declaration (`GyLapKiadas`, `kozos.tsx`): another edition mounts `GyartasiLapKeret`
+ * with its own, and the same tabs follow its calls and rights.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { useParams } from 'react-router';
+import { BadgeCheck, Ban, Printer, Unlock } from 'lucide-react';
+import { nincsValasz } from '@/api/client';
+import { fetchGyartasiLapLista } from '@/api/gyartasiLap';
+import { GYARTASI_LAP_LISTA_JEL, type GyartasiLapFej, type GyLapLov, type GyLapTipus } from '@/api/gyartasiLapKarb';
+import { useDialog } from '@/hooks/useDialog';
+import { useRekordFulre } from '@/hooks/useFul';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { gyartasiLapFelirat, gyartasiLapUt, munkaszamUtbol } from '@/lib/gyartasiLapUt';
+import { pontosSzoveg } from '@/lib/szam';
+import { nyomtatvanyokKi, riportFormatum, RIPORT_FORMATUMOK, type NyomtatasHelye } from '@/lib/ujRiport';
+import { cn } from '@/lib/utils';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { Card } from '@/components/ui/Card';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { Field } from '@/components/ui/Field';
+import { InfoField } from '@/components/ui/InfoField';
+import { Loading } from '@/components/ui/Loading';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { RadioGroup } from '@/components/ui/RadioGroup';
+import { TabPageBar } from '@/components/ui/TabPageBar';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { DURAST_KIADAS, GyLapKiadasContext, useJog, useKiadas, type GyLapKiadas } from './kozos';
+import { TabAnyag } from './TabAnyag';
+import { TabDoku, TabFelhasznalas, TabLejelentes, TabMunkaido, TabNaplo } from './TabListak';
+import { TabMuvelet } from './TabMuvelet';
+
+type Rekord = GyartasiLapFej & Record<string, unknown>;
+const jel = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
+
+const FULEK: { id: string; label: string; tooltip: string }[] = [
+  { id: 'muvelet', label: 'Művelet', tooltip: 'A gyártási lap technológiája: műveletek' },
+  { id: 'munkaido', label: 'Munkaidő', tooltip: 'A műveletekre könyvelt munkaidő' },
+  { id: 'anyag', label: 'Anyagszükséglet', tooltip: 'A gyártáshoz szükséges anyagok' },
+  { id: 'lejelentes', label: 'Lejelentés', tooltip: 'Elkészült mennyiség lejelentései' },
+  { id: 'felhasznalas', label: 'Felhasználás', tooltip: 'A lejelentésekkel könyvelt anyagfelhasználás' },
+  { id: 'doku', label: 'Doku', tooltip: 'Csatolt dokumentumok' },
+  { id: 'naplo', label: 'Napló', tooltip: 'A gyártási lap naplója' },
+];
+
+/** The Durast maintainer. */
+export function GyartasiLapScreen() {
+  return <GyartasiLapKeret kiadas={DURAST_KIADAS} />;
+}
+
+export function GyartasiLapKeret({ kiadas }: { kiadas: GyLapKiadas }) {
+  useKezikonyv(kiadas.jog);
+  const { id: param } = useParams();
+  const id = munkaszamUtbol(param);
+  return <GyLapKiadasContext.Provider value={kiadas}>{id ? <LapKarbantarto key={id} id={id} /> : <LapValaszto />}</GyLapKiadasContext.Provider>;
+}
+
+/** Without a work number: a search of the sheets; the choice moves the tab to the sheet. */
+function LapValaszto() {
+  const { ut } = useKiadas();
+  const rekordFulre = useRekordFulre();
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-3 p-3">
+      <h1 className="text-[15px] font-semibold">Gyártási lap</h1>
+      <Card className="flex flex-col gap-2 p-3">
+        <MultiColSearchSelect
+          label="Gyártási lap"
+          width={420}
+          minChars={0}
+          panelClassName="w-[720px]"
+          placeholder="Munkaszám / iktatószám / cikk / vevő…"
+          columns={[{ label: 'Munkaszám', width: 110 }, { label: 'Iktatószám', width: 120 }, { label: 'Cikk', width: '2fr' }, { label: 'Vevő', width: '2fr' }, { label: 'Határidő', width: 86 }]}
+          onSearch={async (t) =>
+            (await fetchGyartasiLapLista({ q: t.trim() || undefined, csak_1_ev: false }, 1, 50, null)).rows.map((r) => ({
+              id: r.ti_munkaszam_id,
+              cols: [r.ti_munkaszam_id, r.iktatoszam ?? '', r.ck_cikk_nev ?? '', r.cegnev ?? '', r.hatarido ?? ''],
+            }))
+          }
+          onSelect={(h) => rekordFulre(gyartasiLapUt(String(h.id), ut), gyartasiLapFelirat(String(h.id), h.cols[1]))}
+        />
+        <p className="text-[12px] text-muted">Válaszd ki a gyártási lapot a munkaszáma, iktatószáma, cikke vagy vevője alapján.</p>
+      </Card>
+    </div>
+  );
+}
+
+interface Nyomtatas {
+  tipus: GyLapTipus;
+  darab: number;
+  hova: NyomtatasHelye;
+  formatum: 'PDF' | 'HTML';
+}
+
+function LapKarbantarto({ id }: { id: string }) {
+  const kiadas = useKiadas();
+  const { api, jog, ut } = kiadas;
+  const { lat, szerk } = useJog();
+  const { confirm } = useDialog();
+  const [lov, setLov] = useState<GyLapLov | null>(null);
+  const [frissit, setFrissit] = useState(0);
+  const [aktiv, setAktiv] = useState('muvelet');
+  const [lattamar, setLattamar] = useState<ReadonlySet<string>>(() => new Set(['muvelet']));
+  const [dolgozik, setDolgozik] = useState(false);
+  const [nyDialog, setNyDialog] = useState(false);
+  const [ny, setNy] = useState<Nyomtatas>({ tipus: 'lap', darab: 1, hova: 'D', formatum: 'PDF' });
+  const elonezet = useElonezetSor();
+  const jelez = () => useRefreshStore.getState().bump(GYARTASI_LAP_LISTA_JEL);
+
+  const k = useRekordKarbantarto<Rekord>({
+    id,
+    betolt: async (i) => (await api.fetchGyLapFej(i ?? id)) as Rekord,
+    ment: async (i, m) => {
+      const ki: Record<string, string | number | null> = {};
+      for (const [kulcs, v] of Object.entries(m)) {
+        if (kulcs === 'mennyiseg_raw') {
+          const t = String(v ?? '').trim();
+          // the quantity goes through the shared number reader: an unreadable text is refused before sending
+          const p = t === '' ? null : pontosSzoveg(t);
+          if (t !== '' && p === null) throw new Error(`Hibás szám: mennyiség („${t}”).`);
+          ki.mennyiseg = p;
+        } else ki[kulcs] = v as string | number | null;
+      }
+      return (await api.mentGyLapFej(i, ki)) as Rekord;
+    },
+    letrehoz: () => Promise.reject(new Error('Gyártási lapot a Rendelések gyártásba képernyő készít.')),
+    rekordId: (r) => r.ti_munkaszam_id || null,
+    szovegMezok: ['mennyiseg_raw'],
+    utvonal: (i) => gyartasiLapUt(i, ut),
+    felirat: (r) => gyartasiLapFelirat(r.ti_munkaszam_id, r.iktatoszam),
+    jelek: () => [GYARTASI_LAP_LISTA_JEL],
+  });
+  const r = k.rekord?.ti_munkaszam_id ? k.rekord : null;
+  const jovahagyva = jel(r?.jovahagyva_);
+  const rontott = jel(r?.rontva_);
+  const lejelentesDb = Number(r?.lejelentes_db ?? 0) || 0;
+  const zarolt = jovahagyva || lejelentesDb > 0 || rontott;
+  const zaroltOk = jovahagyva ? 'Jóváhagyott lap' : rontott ? 'Rontott lap' : lejelentesDb > 0 ? 'Van már lejelentés' : null;
+  const setHiba = k.setHiba;
+  const onHiba = useCallback((h: string | null) => setHiba(h), [setHiba]);
+
+  useEffect(() => {
+    let el = true;
+    api.fetchGyLapLov().then(
+      (l) => el && setLov(l),
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
+    );
+    return () => {
+      el = false;
+    };
+  }, [api, setHiba]);
+
+  const valt = (f: string) => {
+    setAktiv(f);
+    setLattamar((s) => (s.has(f) ? s : new Set(s).add(f)));
+  };
+
+  /** A change of state: it waits for the saves in flight; the answer is the head, or the head is read again. */
+  const muvelet = async (fut: () => Promise<GyartasiLapFej | void>) => {
+    setDolgozik(true);
+    k.setHiba(null);
+    try {
+      await k.varakozas();
+      const fej = await fut();
+      if (fej) k.modosit(fej as Rekord);
+      else k.ujratolt();
+      setFrissit((n) => n + 1);
+      jelez();
+    } catch (e) {
+      k.setHiba(hibaSzovege(e, true));
+      // without an answer the change may have happened: show what the server holds
+      if (nincsValasz(e)) k.ujratolt();
+    } finally {
+      setDolgozik(false);
+    }
+  };
+  const rontas = async () => {
+    if (!(await confirm('Biztosan rontod a gyártási lapot? A lap kikerül a gyártásból, és többé nem változtatható.', { title: 'Rontás', tone: 'warning' }))) return;
+    // the spoil answers nothing: the head is read again, and the actions follow the spoiled state
+    await muvelet(() => api.rontasGyLap(id));
+  };
+  const nyomtat = async () => {
+    setDolgozik(true);
+    k.setHiba(null);
+    try {
+      await k.varakozas();
+      const kepernyore = ny.hova === 'D';
+      const v = await api.nyomtatasGyLap(id, ny.tipus, ny.tipus === 'kisero' ? ny.darab : 1, kepernyore ? riportFormatum(ny.formatum) : 'PDF');
+      setNyDialog(false);
+      elonezet.hozzaad(await nyomtatvanyokKi([v], kepernyore));
+      jelez();
+    } catch (e) {
+      k.setHiba(hibaSzovege(e, true));
+    } finally {
+      setDolgozik(false);
+    }
+  };
+
+  const fej = (m: string) => lat(`fej/${m}`);
+  const mezo = (m: keyof GyartasiLapFej & string, label: string, cls: string, ertek?: string | null) =>
+    fej(m) && <InfoField key={m} label={label} value={ertek ?? ((r?.[m] as string | null | undefined) ?? '')} className={cls} />;
+  const szerkesztheto = !!r && !jovahagyva && !rontott;
+  // a tab whose key ("ful/" and its block) is hidden stays out of the bar
+  const fulek = FULEK.filter((f) => lat(`ful/${f.id}`));
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+      <div className="flex flex-wrap items-center gap-2">
+        <h1 className="text-[15px] font-semibold">{r ? gyartasiLapFelirat(r.ti_munkaszam_id, r.iktatoszam) : `Gyártási lap — ${id}`}</h1>
+        <div className="ml-auto flex gap-2">
+          <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${jog}/gomb/bt_jovahagy`} disabled={!r || jovahagyva || rontott || dolgozik} onClick={() => void muvelet(() => api.jovahagyGyLap(id))}>
+            Jóváhagyás
+          </ToolbarButton>
+          <ToolbarButton icon={<Unlock />} jogId={`${jog}/gomb/bt_felold`} disabled={!r || !jovahagyva || rontott || dolgozik} onClick={() => void muvelet(() => api.feloldGyLap(id))}>
+            Feloldás
+          </ToolbarButton>
+          <ToolbarButton variant="danger" icon={<Ban />} jogId={`${jog}/gomb/bt_rontas`} disabled={!r || rontott || dolgozik} onClick={() => void rontas()}>
+            Rontás
+          </ToolbarButton>
+          <ToolbarButton icon={<Printer />} jogId={`${jog}/gomb/bt_nyomtat`} disabled={!r || dolgozik} onClick={() => setNyDialog(true)}>
+            Nyomtatás…
+          </ToolbarButton>
+        </div>
+      </div>
+      {k.hiba && (
+        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
+          {k.hiba}
+        </div>
+      )}
+      {r && (
+        <div className="flex flex-wrap gap-2">
+          <Card className="flex min-w-0 flex-1 flex-col gap-2 p-3">
+            <div className="flex flex-wrap items-end gap-3">
+              {mezo('ti_munkaszam_id', 'Munkaszám', 'w-[120px]')}
+              {mezo('iktatoszam', 'Iktatószám', 'w-[130px]')}
+              {mezo('rogzites_datum', 'Rögzítés', 'w-[100px]')}
+              {mezo('ered_hatarido', 'Ered. határidő', 'w-[100px]')}
+              {mezo('hatarido', 'Határidő', 'w-[100px]')}
+              {fej('prioritas') && (
+                <LovSelect
+                  label="Prioritás"
+                  width={120}
+                  jogId={`${jog}/fej/prioritas`}
+                  items={lov?.prioritas ?? null}
+                  value={r.prioritas === null || r.prioritas === undefined ? null : String(r.prioritas)}
+                  disabled={!szerkesztheto || !szerk('fej/prioritas') || dolgozik}
+                  onChange={(v) => v !== null && v !== String(r.prioritas) && void k.ment({ prioritas: v }).then((ok) => ok && jelez())}
+                />
+              )}
+            </div>
+            <div className="flex flex-wrap items-end gap-3">
+              {mezo('ck_cikk_id', 'Cikkszám', 'w-[110px]')}
+              {mezo('ck_cikk_nev', 'Termék', 'w-[240px]')}
+              {r.cikk_nev ? mezo('cikk_nev', 'Egyedi név', 'w-[160px]') : null}
+              {mezo('rend_iktato', 'Vevő rendelés', 'w-[120px]')}
+              {mezo('cegnev', 'Vevő', 'w-[220px]')}
+            </div>
+            <div className="flex flex-wrap items-end gap-3">
+              {fej('mennyiseg') && (
+                <Field
+                  label={`Mennyiség${r.raktar_mee ? ` (${r.raktar_mee})` : ''}`}
+                  width={120}
+                  jogId={`${jog}/fej/mennyiseg`}
+                  value={k.szoveg('mennyiseg_raw')}
+                  nemMentett={k.mentetlenJel('mennyiseg_raw')}
+                  readOnly={!szerkesztheto || !szerk('fej/mennyiseg')}
+                  onChange={(v) => k.gepel('mennyiseg_raw', v)}
+                  onBlur={() => void k.elhagy('mennyiseg_raw').then((ok) => ok && jelez())}
+                />
+              )}
+              {mezo('szallitasi_hatarido', 'Száll. határidő', 'w-[100px]')}
+              {mezo('megjegyzes', 'Megjegyzés', 'w-[320px]')}
+            </div>
+            <div className="flex flex-wrap items-end gap-3">
+              {fej('belso_megjegyzes') && (
+                <Tooltip content="Rendelés tétel belső megjegyzése">
+                  <div>
+                    <InfoField label="Belső" value={r.belso_megjegyzes ?? ''} className="w-[300px]" />
+                  </div>
+                </Tooltip>
+              )}
+              {fej('kulso_megjegyzes') && (
+                <Tooltip content="Rendelés tétel külső megjegyzése">
+                  <div>
+                    <InfoField label="Külső" value={r.kulso_megjegyzes ?? ''} className="w-[300px]" />
+                  </div>
+                </Tooltip>
+              )}
+            </div>
+          </Card>
+          <Card className="flex w-[260px] flex-col gap-2 p-3" aria-label="Állapot">
+            {fej('jovahagyva_') && (
+              <Tooltip content="Jóváhagyott a gyártási lap? Indulhat a gyártása? Ezt nem itt tudod pipálni, hanem a Jóváhagyás/Feloldás gombbal!">
+                <span className={cn('text-[13px] font-semibold', jovahagyva ? 'text-success' : 'text-danger')}>
+                  {jovahagyva ? 'Jóváhagyva — indulhat a gyártás' : 'Jóváhagyatlan — még javítható'}
+                </span>
+              </Tooltip>
+            )}
+            {rontott && <span className="text-[13px] font-semibold text-danger">Rontott — kivéve a gyártásból</span>}
+            {jel(r.lezarva_) && <span className="text-[12px] text-success">Elkészült</span>}
+            <Tooltip content="Lejelentett / gyártandó mennyiség">
+              <span className="text-[13px]">{`${r.elkeszult || '0'} / ${r.mennyiseg || '0'} ${r.raktar_mee ?? ''}`}</span>
+            </Tooltip>
+            <span className="text-[12px] text-muted">{lejelentesDb > 0 ? `${lejelentesDb} lejelentés` : 'Nincs még lejelentés'}</span>
+          </Card>
+        </div>
+      )}
+      {r && (
+        <Card className="flex min-h-[320px] flex-1 flex-col">
+          <TabPageBar tabs={fulek} active={aktiv} onChange={valt} />
+          <div className="flex min-h-0 flex-1 flex-col p-2">
+            {fulek.map((f) =>
+              lattamar.has(f.id) ? (
+                <div key={f.id} role="tabpanel" aria-label={f.label} hidden={aktiv !== f.id} className={cn('min-h-0 flex-1 flex-col', aktiv === f.id ? 'flex' : 'hidden')}>
+                  {f.id === 'muvelet' && <TabMuvelet id={id} jovahagyva={jovahagyva || rontott} lov={lov} frissit={frissit} onHiba={onHiba} />}
+                  {f.id === 'munkaido' && <TabMunkaido id={id} jovahagyva={jovahagyva || rontott} frissit={frissit} onHiba={onHiba} />}
+                  {f.id === 'anyag' && <TabAnyag id={id} zarolt={zarolt} zaroltOk={zaroltOk} frissit={frissit} onHiba={onHiba} />}
+                  {f.id === 'lejelentes' && <TabLejelentes id={id} frissit={frissit} onHiba={onHiba} onFej={(f2) => { k.modosit(f2 as Rekord); jelez(); }} />}
+                  {f.id === 'felhasznalas' && <TabFelhasznalas id={id} frissit={frissit} onHiba={onHiba} />}
+                  {f.id === 'doku' && <TabDoku id={id} frissit={frissit} onHiba={onHiba} />}
+                  {f.id === 'naplo' && <TabNaplo id={id} frissit={frissit} onHiba={onHiba} />}
+                </div>
+              ) : null,
+            )}
+          </div>
+        </Card>
+      )}
+      <Dialog open={nyDialog} onOpenChange={setNyDialog} title="Nyomtatás" className="w-[440px]">
+        <div className="flex flex-col gap-3">
+          {lat('nyomtat/tipus') && (
+            <div className="flex flex-col gap-1">
+              <span className="text-[11px] font-semibold text-muted">Mit nyomtassak?</span>
+              <RadioGroup
+                value={ny.tipus}
+                options={[
+                  { value: 'lap', label: 'Gyártási lap' },
+                  { value: 'kisero', label: 'Árukísérő' },
+                ]}
+                disabled={!szerk('nyomtat/tipus')}
+                onChange={(v) => setNy((x) => ({ ...x, tipus: v as GyLapTipus }))}
+              />
+            </div>
+          )}
+          {ny.tipus === 'kisero' && lat('nyomtat/darab') && (
+            <Tooltip content="Hány árukísérő készüljön?">
+              <div>
+                <LovSelect
+                  label="Darab"
+                  width={90}
+                  items={Array.from({ length: 10 }, (_, i) => ({ id: String(i + 1), text: String(i + 1) }))}
+                  value={String(ny.darab)}
+                  disabled={!szerk('nyomtat/darab')}
+                  onChange={(v) => setNy((x) => ({ ...x, darab: Number(v ?? 1) }))}
+                />
+              </div>
+            </Tooltip>
+          )}
+          {lat('nyomtat/kepernyore') && (
+            <Tooltip content="Képernyőre?">
+              <div className="flex flex-col gap-1">
+                <span className="text-[11px] font-semibold text-muted">Hova</span>
+                <RadioGroup
+                  value={ny.hova}
+                  options={[
+                    { value: 'D', label: 'Képernyőre' },
+                    { value: 'P', label: 'Nyomtatóra' },
+                  ]}
+                  disabled={!szerk('nyomtat/kepernyore')}
+                  onChange={(v) => setNy((x) => ({ ...x, hova: v as NyomtatasHelye }))}
+                />
+              </div>
+            </Tooltip>
+          )}
+          <Tooltip content="A nyomtatási kép formátuma: PDF vagy HTML (böngészőben nézhető). Nyomtatóra mindig PDF megy.">
+            <div className="flex flex-col gap-1">
+              <span className="text-[11px] font-semibold text-muted">Formátum</span>
+              <RadioGroup
+                value={riportFormatum(ny.formatum)}
+                options={RIPORT_FORMATUMOK.map((f) => ({ value: f.id, label: f.text }))}
+                disabled={ny.hova !== 'D'}
+                onChange={(v) => setNy((x) => ({ ...x, formatum: riportFormatum(v) }))}
+              />
+            </div>
+          </Tooltip>
+        </div>
+        <DialogFooter>
+          <ToolbarButton onClick={() => setNyDialog(false)}>Mégse</ToolbarButton>
+          <ToolbarButton variant="primary" jogId={`${jog}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => void nyomtat()}>
+            {dolgozik ? 'Készül…' : 'Nyomtat'}
+          </ToolbarButton>
+        </DialogFooter>
+      </Dialog>
+      <NyomtatasiKepSor sor={elonezet} keretCim={ny.tipus === 'kisero' ? 'Árukísérő' : 'Gyártási lap'} />
+      <Loading open={k.betoltes && !r} />
+    </div>
+  );
+}

@@ -1,0 +1,223 @@
+/**
+ * What the production sheet maintainer and its tabs share: the edition they serve (its calls, its
+ * field-right prefix, the members its materials are counted in, its route), the rights helper over the
+ * edition's prefix, raw numbers prepared for editing, the loader of a tab's list and the read-only grid
+ * every tab shows its rows in. Rows are never edited in the grid: each tab edits a row in a dialog.
+ *
+ * An edition is a declaration (`GyLapKiadas`): another edition's maintainer hands its own to the tabs
+ * through `GyLapKiadasContext` and mounts the same tabs.
+ */
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { GYLAP_KARB, type GyLapAnyag, type GyLapApi, type GyLapCikkLovSor } from '@/api/gyartasiLapKarb';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
+import { GYARTASI_LAP_UT } from '@/lib/gyartasiLapUt';
+import { cn } from '@/lib/utils';
+import { hibaSzovege, useJogok } from '@/components/RekordKarbantarto';
+import { GorgetoRacs, type GridCol } from '@/components/ui/GridHeader';
+import { ListLoading } from '@/components/ui/ListLoading';
+import { oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
+
+/** The members one edition counts a material requirement in (sales unit for Durast, stock unit for Pelvo). */
+export interface AnyagMezok {
+  szukseges: keyof GyLapAnyag & string;
+  szuksegesRaw: keyof GyLapAnyag & string;
+  felhasznalt: keyof GyLapAnyag & string;
+  szabad: keyof GyLapAnyag & string;
+  uzemi: keyof GyLapAnyag & string;
+  mee: keyof GyLapAnyag & string;
+  /** the unit of a material search hit */
+  talalatMee: keyof GyLapCikkLovSor & string;
+  szuksegesTooltip: string;
+}
+
+export interface GyLapKiadas {
+  /** the field-right prefix, also the screen's manual key */
+  jog: string;
+  api: GyLapApi;
+  /** the maintainer's route prefix */
+  ut: string;
+  anyag: AnyagMezok;
+  /** the product's production documents under the attachments */
+  cikkDoku: boolean;
+}
+
+export const DURAST_KIADAS: GyLapKiadas = {
+  jog: 'gyartasi-lap-durast',
+  api: GYLAP_KARB,
+  ut: GYARTASI_LAP_UT,
+  anyag: {
+    szukseges: 'szukseges_eladas',
+    szuksegesRaw: 'szukseges_eladas_raw',
+    felhasznalt: 'felhasznalt_eladas',
+    szabad: 'szabad_eladas',
+    uzemi: 'uzemi_eladas',
+    mee: 'eladas_mee',
+    talalatMee: 'k_eladas_mee_id',
+    szuksegesTooltip: 'A szükséges anyagmennyiség (eladási mennyiségi egységben)',
+  },
+  cikkDoku: true,
+};
+
+export const GyLapKiadasContext = createContext<GyLapKiadas>(DURAST_KIADAS);
+export const useKiadas = () => useContext(GyLapKiadasContext);
+
+/** The edition's prefix in front: `jogMod`, `lat` (not H) and `szerk` (no mode at all) of "block/field". */
+export function useJog() {
+  const j = useJogok(useKiadas().jog);
+  return { jogMod: j.mod, lat: j.lat, szerk: j.szerk };
+}
+
+/** A raw number for an edit field: missing as empty, a lone point at the end dropped ("12." gives "12"). */
+export function nyers(v: string | number | null | undefined): string {
+  if (v === null || v === undefined) return '';
+  const s = String(v);
+  return /^[^.]*\.$/.test(s) ? s.slice(0, -1) : s;
+}
+
+/** What every tab hands its frame: a failure's text, or none to clear the line. */
+export type HibaFn = (szoveg: string | null) => void;
+
+/**
+ * A tab's list: loaded when the tab is first shown and whenever its inputs change, the newest answer
+ * only; a failure goes to the frame's error line and the rows stay as they were.
+ */
+export function useTabLista<T>(betolt: (() => Promise<T[]>) | null, fuggoseg: readonly unknown[], onHiba: HibaFn, alapHiba = 'A betöltés nem sikerült.') {
+  const [sorok, setSorok] = useState<T[]>([]);
+  const friss = useFrissKeres();
+  const [n, setN] = useState(0);
+  // the load of these inputs; the list is loading until the answer of the same inputs has arrived
+  const kulcs = JSON.stringify([...fuggoseg, n]);
+  const [kesz, setKesz] = useState<string | null>(null);
+  const kulcsRef = useRef(kulcs);
+  useEffect(() => {
+    kulcsRef.current = kulcs;
+  });
+  useEffect(() => {
+    if (!betolt) return;
+    const k = friss.uj();
+    betolt().then(
+      (s) => {
+        if (!friss.aktualis(k)) return;
+        setSorok(s);
+        setKesz(kulcs);
+      },
+      (e: unknown) => {
+        if (!friss.aktualis(k)) return;
+        setKesz(kulcs);
+        onHiba(hibaSzovege(e) === 'A művelet nem sikerült.' ? alapHiba : hibaSzovege(e));
+      },
+    );
+    // the tab's inputs decide the load; the callbacks are the newest at that moment
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kulcs]);
+  const ujratolt = useCallback(() => setN((x) => x + 1), []);
+  /** a change's answer is the whole new list: it replaces the rows, and an older load in flight is dropped */
+  const csere = useCallback(
+    (s: T[]) => {
+      friss.uj();
+      setKesz(kulcsRef.current);
+      setSorok(s);
+    },
+    [friss],
+  );
+  return { sorok, tolt: !!betolt && kesz !== kulcs, ujratolt, csere };
+}
+
+/** One column of a tab's grid. */
+export interface Oszlop<T> {
+  key: keyof T & string;
+  /** a line break gives a two-line caption */
+  label: string;
+  width: OszlopSzelesseg;
+  /** the field part of the column's right key; the tab puts its block before it */
+  jogId: string;
+  tooltip: string;
+  num?: boolean;
+}
+
+export interface RoRacsProps<T> {
+  /** the grid's accessible name */
+  cim: string;
+  cols: readonly Oszlop<T>[];
+  rows: readonly T[];
+  rowKey: (r: T) => string;
+  eleje?: (r: T) => ReactNode;
+  /** the header over the leading cells */
+  elejeFej?: { label: string; tooltip?: string; width: OszlopSzelesseg };
+  vege?: (r: T) => ReactNode;
+  vegeSzel?: OszlopSzelesseg;
+  ures: string;
+  szin?: (r: T, key: string) => string | undefined;
+  minW?: number;
+  loading?: boolean;
+  onDoubleClick?: (r: T) => void;
+  aktiv?: string | null;
+  onKattint?: (r: T) => void;
+}
+
+const uresE = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
+const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
+
+function RoRacsBelso<T>({ cim, cols, rows, rowKey, eleje, elejeFej, vege, vegeSzel = 36, ures, szin, minW, loading = false, onDoubleClick, aktiv, onKattint }: RoRacsProps<T>) {
+  const fej: GridCol[] = [
+    ...(eleje && elejeFej ? [{ label: elejeFej.label, width: elejeFej.width, tooltip: elejeFej.tooltip }] : []),
+    ...cols.map((c) => ({ label: c.label, width: c.width, tooltip: c.tooltip, jobbra: c.num })),
+    ...(vege ? [{ label: '', width: vegeSzel }] : []),
+  ];
+  const kattinthato = !!(onKattint || onDoubleClick);
+  return (
+    <div className="relative flex min-h-0 flex-1 flex-col overflow-hidden rounded-md border border-border" style={minW ? { minWidth: 0 } : undefined}>
+      <GorgetoRacs cim={cim} cols={fej} style={minW ? { minWidth: minW } : undefined}>
+        {rows.map((r) => {
+          const k = rowKey(r);
+          return (
+            <div
+              key={k}
+              role="row"
+              aria-selected={aktiv === k || undefined}
+              className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', kattinthato && 'cursor-pointer', aktiv === k ? 'bg-selection' : 'hover:bg-surface-muted/60')}
+              onClick={onKattint ? () => onKattint(r) : undefined}
+              onDoubleClick={onDoubleClick ? () => onDoubleClick(r) : undefined}
+            >
+              {eleje && elejeFej && (
+                <div role="gridcell" className="flex items-center gap-0.5 px-1" style={oszlopStilus(elejeFej.width)} onClick={megallit} onDoubleClick={megallit}>
+                  {eleje(r)}
+                </div>
+              )}
+              {cols.map((c) => {
+                const v = (r as Record<string, unknown>)[c.key];
+                const szoveg = uresE(v) ? '—' : String(v as string | number);
+                return (
+                  <div
+                    key={c.key}
+                    role="gridcell"
+                    title={uresE(v) ? undefined : szoveg}
+                    className={cn('truncate px-2', c.num && 'text-right tabular-nums', szin?.(r, c.key) ?? 'text-foreground')}
+                    style={oszlopStilus(c.width)}
+                  >
+                    {szoveg}
+                  </div>
+                );
+              })}
+              {vege && (
+                <div role="gridcell" className="flex items-center justify-end px-1" style={oszlopStilus(vegeSzel)} onClick={megallit} onDoubleClick={megallit}>
+                  {vege(r)}
+                </div>
+              )}
+            </div>
+          );
+        })}
+        {!loading && rows.length === 0 && <div className="flex h-16 items-center justify-center text-[12px] text-muted">{ures}</div>}
+      </GorgetoRacs>
+      <ListLoading show={loading} />
+    </div>
+  );
+}
+
+/** The read-only grid of the sheet's tabs, over the scrolling grid with its header inside. */
+export const RoRacs = memo(RoRacsBelso) as typeof RoRacsBelso;
+
+/** The grid's columns less those whose key is hidden. */
+export function latottOszlopok<T>(cols: readonly Oszlop<T>[], blokk: string, lat: (k: string) => boolean): Oszlop<T>[] {
+  return cols.filter((c) => lat(`${blokk}/${c.jogId}`));
+}
