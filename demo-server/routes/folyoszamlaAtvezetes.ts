@@ -9,6 +9,7 @@ import type { CegKontextus } from '../areas';
 import { beirtTizedes, hiba, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, likeMinta, szamId, szovegBe } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { datumBe } from './rendeles';
+import { konyvelesIr, szamlaFolyoszamla } from '../fokonyvIras';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, rovidit, szamrol, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 
@@ -20,7 +21,6 @@ const ketTized = (v: unknown): Tizedes => kerekit(szamrol(Number(v ?? 0)), 2);
 const kiir = (t: Tizedes) => tizedesSzoveg(t, { tizedesjegy: 2 });
 const nyitott = (r: Sor) => tizedesOsszeg([ketTized(r.dev_brutto), { ...ketTized(r.dev_kiegyenlitett), n: -ketTized(r.dev_kiegyenlitett).n }]);
 /** The invoice's control account: its own, else the customers' or the suppliers' account. */
-const folyoszamla = (r: Sor) => (r.sz_fokonyvi_szam_id as string | null) || (r.szallito_vevo === 'S' ? '454' : r.pu_devizanem_id === 'HUF' ? '311' : '312');
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
   teruletJogok(app, {
@@ -64,7 +64,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ...r,
       pu_szamla_id: String(r.pu_szamla_id),
       pn_torzs_id: r.pn_torzs_id == null ? null : String(r.pn_torzs_id),
-      sz_fokonyvi_szam_id: folyoszamla(r),
+      sz_fokonyvi_szam_id: szamlaFolyoszamla(db, r),
       brutto: kiir(ketTized(r.dev_brutto)),
       kiegyenlitve: kiir(ketTized(r.dev_kiegyenlitett)),
       osszeg: kiir(nyitott(r)),
@@ -89,21 +89,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const datum = datumBe(b.datum, 'átvezetés dátuma') ?? hiba('Az átvezetés dátuma kötelező.');
     return db.transaction(() => {
       const r = szamlaKell(b.pu_szamla_id);
-      const forras = folyoszamla(r);
+      const forras = szamlaFolyoszamla(db, r);
       if (!celSzamlak().some((s) => s.id === cel)) hiba(`A(z) ${cel} nem folyószámla, erre nem vezethető át.`);
       if (cel === forras) hiba('A számla ugyanerre a folyószámlára nem vezethető át.');
       const o = tizedesPont(rovidit(osszeg));
       const naplo = jelzo(b.nyito_) ? 'Nyitó napló' : 'Kézi könyvelés';
-      const fok = Number(
-        db
-          .prepare(`INSERT INTO sz_fokonyv (forras_tipus, forras_id, pu_szamla_id, pu_devizanem_id, szamlaszam, naplo_nev, datum, cegnev, szoveg, vegleges_) VALUES ('AT', ?, ?, ?, ?, ?, ?, ?, ?, 1)`)
-          .run(String(r.pu_szamla_id), r.pu_szamla_id, r.pu_devizanem_id, r.szamlaszam, naplo, datum, r.cegnev, 'Folyószámla átvezetés').lastInsertRowid,
-      );
       // a customer's receivable leaves its account on the credit side and arrives on the debit side; a supplier's payable the other way round
-      const [ki, be] = r.szallito_vevo === 'S' ? ['T', 'K'] : ['K', 'T'];
-      const tetel = db.prepare('INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, 1, ?, ?)');
-      tetel.run(fok, ki, forras, o, o, 'Átvezetés innen', r.pu_devizanem_id);
-      tetel.run(fok, be, cel, o, o, 'Átvezetés ide', r.pu_devizanem_id);
+      const [ki, be] = r.szallito_vevo === 'S' ? (['T', 'K'] as const) : (['K', 'T'] as const);
+      const deviza = r.pu_devizanem_id as string;
+      const fok = konyvelesIr(
+        db,
+        { tipus: 'AT', forras: String(r.pu_szamla_id), pu_szamla_id: r.pu_szamla_id as number, deviza, szamlaszam: r.szamlaszam as string | null, naplo, datum, cegnev: r.cegnev as string | null, szoveg: 'Folyószámla átvezetés' },
+        [
+          { oldal: ki, szamla: forras, dev: o, saj: o, arfolyam: '1', szoveg: 'Átvezetés innen', deviza },
+          { oldal: be, szamla: cel, dev: o, saj: o, arfolyam: '1', szoveg: 'Átvezetés ide', deviza },
+        ],
+      );
       db.prepare('INSERT INTO pu_folyoszl_atvez (pu_szamla1_id, folyoszamla1, folyoszamla2, osszeg, datum, nyito_, sz_fokonyv_id, rogzites) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
         r.pu_szamla_id,
         forras,

@@ -27,6 +27,7 @@ import { mozgasRogzit } from './bankMozgas';
 import { szamlaKeresoFrissit } from '../seed/szamla';
 import { napBe } from './penztarZaras';
 import { szovegPdf } from './riport';
+import { konyvelesIr, type KonyvelesTetelAdat } from '../fokonyvIras';
 
 type Sor = Record<string, unknown>;
 
@@ -271,19 +272,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           munkatars,
         ).lastInsertRowid,
       );
-      const fokFej = Number(
-        fut(
-          "INSERT INTO sz_fokonyv (forras_tipus, forras_id, pu_bank_mozgas_id, pu_devizanem_id, bizonylatszam, naplo_nev, datum, cegnev, szoveg, vegleges_) VALUES ('KO', ?, ?, ?, ?, 'Kompenzáció', ?, ?, ?, 1)",
-          iktato,
-          fejId,
-          dev,
-          bizonylat,
-          datum,
-          p.cegnev,
-          `Kompenzáció ${iktato}`,
-        ).lastInsertRowid,
-      );
-      const tetel = db.prepare('INSERT INTO sz_fokonyv_tetel (sz_fokonyv_id, oldal, sz_fokonyvi_szam_id, dev_ertek, saj_ertek, arfolyam, szoveg, pu_devizanem_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+      const fokTetelek: KonyvelesTetelAdat[] = [];
       for (const s of sorok) {
         const saj = pont(kerekit(szoroz(s.v, s.t.arf ?? arf), 0));
         const sorId = Number(
@@ -319,8 +308,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           szamlaKeresoFrissit(db, s.t.pu_szamla_id);
         }
         const [t, k] = szamlak(s.t);
-        tetel.run(fokFej, 'T', t, pont(s.v), saj, pont(s.t.arf ?? arf), s.t.szamlaszam, dev);
-        tetel.run(fokFej, 'K', k, pont(s.v), saj, pont(s.t.arf ?? arf), s.t.szamlaszam, dev);
+        for (const [oldal, szamla] of [['T', t], ['K', k]] as const) {
+          fokTetelek.push({ oldal, szamla, dev: s.v, saj, arfolyam: s.t.arf ?? arf, szoveg: s.t.szamlaszam as string | null, deviza: dev });
+        }
         fut(
           'INSERT INTO pu_komp_sor (pu_komp_id, csoport, tipus, pu_szamla_id, pu_bank_mozgas_id, komp_osszeg, tartozik, kovetel) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
           kompId,
@@ -333,6 +323,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           k,
         );
       }
+      konyvelesIr(
+        db,
+        { tipus: 'KO', forras: iktato, pu_bank_mozgas_id: fejId, deviza: dev, bizonylatszam: bizonylat, naplo: 'Kompenzáció', datum, cegnev: p.cegnev as string | null, szoveg: `Kompenzáció ${iktato}` },
+        fokTetelek,
+      );
       mozgasKeresoFrissit(db, fejId);
       kompKeresoFrissit(db, kompId);
       return { pu_komp_id: kompId, iktatoszam: iktato };
