@@ -126,6 +126,8 @@ import * as felhasznalas from './routes/felhasznalas';
 import * as gyartasiLap from './routes/gyartasiLap';
 import * as gyartasiLapSeed from './seed/gyartasiLap';
 import * as felhasznalasSeed from './seed/felhasznalas';
+import * as selejtezes from './routes/selejtezes';
+import * as selejtezesSeed from './seed/selejtezes';
 import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
 import * as tarhelyLekerdezoSeed from './seed/tarhelyLekerdezo';
 import * as afa from './routes/afa';
@@ -300,6 +302,8 @@ export const TERULETEK: Terulet[] = [
   },
   // the item card's stock fixtures, made through the stock writer on the warehouses, items and orders above
   { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
+  // scrapping: documents that write stock off the lots above, approved through the stock writer
+  { nev: 'selejtezes', schema: selejtezesSeed.schema, seed: selejtezesSeed.seed, routes: selejtezes.routes },
   // the stock batches the areas above stored open with a movement of their quantity
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
   // production sheets over the work numbers, orders and items above; their completions and consumption move stock opened above

@@ -30,6 +30,7 @@ const LISTAK: [string, string[]][] = [
   ['/cikk/A100/fifo', ['']],
   ['/cikk-lekerdezo/lista', ['', 'q=fest', 'cikkszam=A1', 'ck_cikkcsoport_id=3', 'tiltott=1']],
   ['/cikk-sandrix', ['', 'q=fest']],
+  ['/selejtezes/lista', ['', 'fa=NJ', 'fa=M:3', 'q=sel', 'cikk=k502']],
   ['/cikk-olvar', ['', 'q=fest']],
   ['/cikk-durast', ['', 'q=fest']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
@@ -114,6 +115,7 @@ const CIKK_KERESESEK = [
   '/leltar-elokeszit/cikk-lov?k_egyseg_id=KP&q=fest',
   // the warehouse, posting and report condition pickers
   '/felhasznalas/cikk-lov?k_egyseg_id=KP&q=fest',
+  '/selejtezes/cikk-lov?k_egyseg_id=KP&q=fest',
   '/felhasznalas/cikk-lov?k_egyseg_id=KP&q=a%20fest',
   '/felhasznalas-pelvo/cikk-lov?k_egyseg_id=KP&q=fest',
   '/kiszedes/cikk-lov?k_egyseg_id=KP&q=k50',

@@ -67,7 +67,7 @@ const ma = () => datumSzoveg(new Date());
 
 // ---- warehouses, lots and stock -------------------------------------------------------------------
 
-interface Raktar {
+export interface Raktar {
   k_egyseg_id: string;
   nev: string;
   tarolasi_hely_: number;
@@ -75,7 +75,8 @@ interface Raktar {
   helyettes_egyseg_id: string | null;
 }
 
-function raktar(db: Database.Database, id: unknown): Raktar | undefined {
+/** A warehouse a stock document may name, with its place and negative-stock flags; units of the types V, S and K are none. */
+export function raktar(db: Database.Database, id: unknown): Raktar | undefined {
   return db
     .prepare(
       `SELECT e.k_egyseg_id, e.nev, IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, COALESCE(t.minusz_keszlet_, f.minusz_keszlet_, 0) AS minusz_keszlet_,
@@ -122,7 +123,7 @@ function lotFoglalt(db: Database.Database, lotId: number): Tizedes {
   return tizedesOsszeg(f.map((x) => tizedesOsszeg([tiz(x.foglalt), ellentett(tiz(x.teljesitett))])));
 }
 
-interface Lot {
+export interface Lot {
   k_keszlet_id: number;
   ck_cikk_id: string;
   k_egyseg_id: string;
@@ -130,7 +131,7 @@ interface Lot {
   lejarat: string | null;
 }
 
-const lotjai = (db: Database.Database, cikk: string, egyseg: string) =>
+export const lotjai = (db: Database.Database, cikk: string, egyseg: string) =>
   db
     .prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? ORDER BY IFNULL(lejarat, \'9999\'), k_keszlet_id')
     .all(cikk, egyseg) as Lot[];
@@ -144,7 +145,7 @@ function lotSor(db: Database.Database, l: Lot, mee: string | null) {
   };
 }
 
-interface Cikk {
+export interface Cikk {
   ck_cikk_id: string;
   nev: string;
   nev_2: string | null;
@@ -159,10 +160,10 @@ interface Cikk {
   termek_szolgaltatas: string;
 }
 
-const CIKK_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.nyomkovetes, c.lejarati_ido_,
+export const CIKK_SELECT = `c.ck_cikk_id, c.nev, c.nev_2, c.megjegyzes, c.k_raktar_mee_id, c.k_eladas_mee_id, c.eladas_szorzo, c.nyomkovetes, c.lejarati_ido_,
   c.pu_afa_kulcs_id, c.beszar, IFNULL(a.termek_szolgaltatas, 'T') AS termek_szolgaltatas FROM t_cikk c LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id`;
-const cikkje = (db: Database.Database, id: unknown) => db.prepare(`SELECT ${CIKK_SELECT} WHERE c.ck_cikk_id = ?`).get(id) as Cikk | undefined;
-const szolgaltatasE = (c: Cikk) => c.termek_szolgaltatas === 'S';
+export const cikkje = (db: Database.Database, id: unknown) => db.prepare(`SELECT ${CIKK_SELECT} WHERE c.ck_cikk_id = ?`).get(id) as Cikk | undefined;
+export const szolgaltatasE = (c: Cikk) => c.termek_szolgaltatas === 'S';
 
 /**
  * The lot the server proposes for a goods line: the first with stock in the warehouse, else in its
@@ -190,7 +191,7 @@ function meeSzorzo(db: Database.Database, c: Cikk, mee: string | null): Tizedes 
   return null;
 }
 
-function atvalt(db: Database.Database, c: Cikk, menny: Tizedes, honnan: string | null, hova: string | null): Tizedes | null {
+export function atvalt(db: Database.Database, c: Cikk, menny: Tizedes, honnan: string | null, hova: string | null): Tizedes | null {
   const a = meeSzorzo(db, c, honnan);
   const b = meeSzorzo(db, c, hova);
   if (!a || !b) return null;
@@ -334,7 +335,7 @@ function sorValaszok(db: Database.Database, felhId: number): Sor[] {
 // ---- the place dialog's lines ------------------------------------------------------------------------
 
 /** Takes the moves of a place line back: their stock returns to (or leaves) the places, and they are gone. */
-function mozgasokVissza(db: Database.Database, tarhelySor: number): void {
+export function mozgasokVissza(db: Database.Database, tarhelySor: number): void {
   const biz = db.prepare('SELECT ck_cikk_id, gyari_szam FROM k_tarhely_biz_sor WHERE sor_id = ?').get(tarhelySor) as { ck_cikk_id: string; gyari_szam: string | null } | undefined;
   if (!biz) return;
   for (const m of db.prepare('SELECT k_tarhely_mozg_id, k_tarhely_id, mennyiseg FROM k_tarhely_mozg WHERE sor_id = ?').all(tarhelySor) as Sor[]) {

@@ -28,7 +28,7 @@ const TIPUS_KEPERNYO: Readonly<Record<TarhelyTipus, readonly string[]>> = {
   gyar: ['gyartas-elkeszules'],
   // a delivery note's moves belong to whoever may open the note
   szallitolevel: ['szallitolevel-rogzites'],
-  selejt: ['selejtezes'],
+  selejt: ['selejtezes-lekerdezo', 'selejtezes'],
   szet_rak: ['szett-osszerakas'],
   felhasznalas: ['felh-rogzites'],
 };

@@ -34,6 +34,7 @@ export const menu: MenuResz[] = [
       { id: 'csomagolas-ellenorzes', label: 'Csomagolás ellenőrzés', path: '/csomagolás-ellenőrzés' },
       { id: 'kiszedes-lekerdezo', label: 'Kiszedés lekérdező', path: '/kiszedések' },
       { id: 'kiszedesbol-szallito', label: 'Szállítólevél kiszedésből', path: '/kiszedésből-szállítólevél' },
+      { id: 'selejtezes-lekerdezo', label: 'Selejtezés lekérdező', path: '/selejtezések' },
     ],
   },
 ];

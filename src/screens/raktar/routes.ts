@@ -36,6 +36,8 @@ const KiszedesiUtasitasLekerdezo = lustaKepernyo(() => import('./KiszedesiUtasit
 const KiszedesiUtasitasLekerdezoDurast = lustaKepernyo(() => import('./KiszedesiUtasitasLekerdezoDurastScreen').then((m) => m.KiszedesiUtasitasLekerdezoDurastScreen));
 const KiszedLekerdezo = lustaKepernyo(() => import('./kiszedes/KiszedLekerdezoScreen').then((m) => m.KiszedLekerdezoScreen));
 const Kiszed = lustaKepernyo(() => import('./kiszedes/KiszedScreen').then((m) => m.KiszedScreen));
+const Selejtezes = lustaKepernyo(() => import('./atalakitas/SelejtezesScreen').then((m) => m.SelejtezesScreen));
+const SelejtezesLekerdezo = lustaKepernyo(() => import('./atalakitas/SelejtezesLekerdezoScreen').then((m) => m.SelejtezesLekerdezoScreen));
 const KiszedesbolSzallito = lustaKepernyo(() => import('./KiszedesbolSzallitoScreen').then((m) => m.KiszedesbolSzallitoScreen));
 
 export const routes: ScreenRoute[] = [
@@ -48,7 +50,8 @@ export const routes: ScreenRoute[] = [
   { path: '/bevételezés/:id', Component: Bevet },
   { path: '/bevételezés-pelvo/:id', Component: BevetPelvo },
   { path: '/átminősítés/:id', Component: helyettesKepernyo('Átminősítés') },
-  { path: '/selejtezés/:id', Component: helyettesKepernyo('Selejtezés') },
+  { path: '/selejtezés/:id', Component: Selejtezes },
+  { path: '/selejtezések', Component: SelejtezesLekerdezo },
   { path: '/szett-összerakás/:id', Component: helyettesKepernyo('Szett összerakás') },
   { path: '/leltár/:id', Component: LeltarFelvitel },
   { path: '/leltár-pelvo/:id', Component: LeltarFelvitelPelvo },

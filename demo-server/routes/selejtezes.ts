@@ -1,0 +1,853 @@
+/**
+ * Scrapping ("selejtezés"): documents that take stock out of a warehouse for good, or bring a return
+ * back, line by line from a stock lot. The family "/selejtezes" serves the document, its lines one by
+ * one and in bulk (a whole storage place, every lot of an item, every serial number of an item, a
+ * workbook), the line dialog's pick lists, and the query's paged list and tree.
+ *
+ * The server owns the rules: a line names a lot of its item in its own warehouse (a return without a
+ * lot gets the item's plain lot, made once at the save, never on a read); quantities are exact decimals
+ * and never negative, the direction alone tells a return; approval numbers the document from a counter
+ * and books every line through the one stock writer; an approved document refuses every change, bulk
+ * adds and imports included, until it is released, which needs its own right. Lines of warehouses that
+ * keep storage places stand in the place dialog's line table, so the shared dialog moves their stock.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import {
+  beirtTizedes, datumBe, datumSzoveg, fajlFel, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro,
+} from '../conventions';
+import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { teruletJogok } from '../jogok';
+import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { munkafuzetSorok, type TablaCella } from '../tablazat';
+import { szovegPdf } from './riport';
+import { meeBe } from './bizonylatKozos';
+import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { CIKK_SELECT, atvalt, cikkje, lotjai, mozgasokVissza, raktar, szolgaltatasE, type Cikk, type Lot, type Raktar } from './felhasznalas';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { rovidit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+const A = '/selejtezes';
+const JOG = 'selejtezes';
+/** the screens that reach the document: its query's menu entry opens it */
+const KEPERNYO = ['selejtezes-lekerdezo', 'selejtezes'];
+export const SELEJT_TIPUS = 'selejt';
+/** the item card's movement code of a scrapping (`k_mozgaskod`) */
+const MOZGASKOD = 60;
+const JOVAHAGYOTT = 'A selejtezés jóvá van hagyva, nem módosítható.';
+/** a workbook of more rows than this is refused whole: a scrapping of thousands of lines is a mistake */
+const BEOLVAS_SOR_MAX = 2000;
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
+const pont = (t: Tizedes) => tizedesPont(rovidit(t));
+const kiir = (t: Tizedes) => tizedesSzoveg(t);
+const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+const szovegId = (v: unknown) => (v === null || v === undefined ? null : String(v));
+const ma = () => datumSzoveg(new Date());
+
+export interface Fej {
+  k_selejt_id: number;
+  datum: string;
+  k_egyseg_id: string;
+  jovahagyva_: number;
+  iktatoszam: string | null;
+}
+
+// ---- lots and their stock ---------------------------------------------------------------------------
+
+/** A lot's stock for a new line: its booked quantity less the unapproved scrapping lines on it plus their returns, one line left out. */
+function lotKeszlet(db: Database.Database, lotId: number, kiveve: number | null = null): Tizedes {
+  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
+  const sorok = db
+    .prepare('SELECT s.viszaru, s.mennyiseg_raktar FROM k_selejt_sor s JOIN k_selejt f ON f.k_selejt_id = s.k_selejt_id WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 AND s.k_selejt_sor_id IS NOT ?')
+    .all(lotId, kiveve) as Sor[];
+  return tizedesOsszeg([tiz(alap), ...sorok.map((s) => (s.viszaru === 'V' ? tiz(s.mennyiseg_raktar) : ellentett(tiz(s.mennyiseg_raktar))))]);
+}
+
+function lotSor(db: Database.Database, l: Lot, mee: string | null) {
+  const akt = lotKeszlet(db, l.k_keszlet_id);
+  const foglalt = db.prepare('SELECT foglalt, teljesitett FROM k_foglalas WHERE k_keszlet_id = ?').all(l.k_keszlet_id) as { foglalt: number; teljesitett: number }[];
+  const szabad = tizedesOsszeg([akt, ...foglalt.map((f) => tizedesOsszeg([ellentett(tiz(f.foglalt)), tiz(f.teljesitett)]))]);
+  const hely = db
+    .prepare(
+      `SELECT k.k_tarhely_id FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id
+       WHERE k.ck_cikk_id = ? AND t.k_egyseg_id = ? AND IFNULL(k.gyari_szam, '') = IFNULL(?, '') AND CAST(k.mennyiseg AS REAL) > 0 ORDER BY t.nev_rend LIMIT 1`,
+    )
+    .pluck()
+    .get(l.ck_cikk_id, l.k_egyseg_id, l.gyari_szam) as number | undefined;
+  return {
+    k_keszlet_id: String(l.k_keszlet_id), gyari_szam: l.gyari_szam, k_tarhely_id: hely === undefined ? null : String(hely), kieg_nevek: null, k_raktar_mee_id: mee,
+    akt_kesz: kiir(akt), lejarat: l.lejarat, szabad_keszlet: kiir(szabad), _akt: akt,
+  };
+}
+
+/** The lot a new goods line takes: the first with stock, by expiry; none when the item has no stock lot there (a read makes none). */
+function alapLot(db: Database.Database, c: Cikk, r: Raktar): Lot | null {
+  return lotjai(db, c.ck_cikk_id, r.k_egyseg_id).find((x) => lotKeszlet(db, x.k_keszlet_id).n > 0n) ?? null;
+}
+
+/** The plain lot (no serial number, no expiry) a return comes back into: the existing one, else made once here, in the line's write. */
+function simaLot(db: Database.Database, cikk: string, egyseg: string): number {
+  const van = db.prepare('SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND gyari_szam IS NULL AND lejarat IS NULL ORDER BY k_keszlet_id LIMIT 1').pluck().get(cikk, egyseg) as
+    | number
+    | undefined;
+  if (van !== undefined) return van;
+  return Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,NULL,NULL,0)').run(cikk, egyseg).lastInsertRowid);
+}
+
+// ---- heads and lines as answered ----------------------------------------------------------------------
+
+const FEJ_SELECT = `f.*, e.nev AS k_egyseg_nev, m.teljes_nev AS t_user_nev, en.teljes_nev AS sm_engedelyezo_nev
+  FROM k_selejt f JOIN k_egyseg e ON e.k_egyseg_id = f.k_egyseg_id LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_munkatars_id
+  LEFT JOIN munkatars en ON en.sm_munkatars_id = f.sm_engedelyezo_id`;
+
+function fejValasz(db: Database.Database, r: Sor): Sor {
+  const s = db.prepare('SELECT mennyiseg_raktar FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(r.k_selejt_id) as string[];
+  return {
+    k_selejt_id: String(r.k_selejt_id), iktatoszam: r.iktatoszam, datum: r.datum, kulso_hivatkozas: r.kulso_hivatkozas, megjegyzes: r.megjegyzes,
+    k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev, t_user_id: szovegId(r.sm_munkatars_id), t_user_nev: r.t_user_nev, rogzites: r.rogzites,
+    engedelyezve_: r.engedelyezve_, engedelyezve: r.engedelyezve_ === 1 ? [r.sm_engedelyezo_nev, r.engedelyezes].filter(Boolean).join(' · ') || null : null,
+    sm_engedelyezo_id: szovegId(r.sm_engedelyezo_id), sm_engedelyezo_nev: r.sm_engedelyezo_nev ?? null, jovahagyva_: r.jovahagyva_,
+    sorok_szama: s.length, osszes_mennyiseg: kiir(tizedesOsszeg(s.map(tiz))),
+  };
+}
+
+function fej(db: Database.Database, id: number): Sor {
+  const r = db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_selejt_id = ?`).get(id) as Sor | undefined;
+  if (!r) hiba('Nincs ilyen selejtezés.');
+  return fejValasz(db, r);
+}
+
+export function selejtSorok(db: Database.Database, id: number): Sor[] {
+  const rows = db
+    .prepare(
+      `SELECT s.*, e.nev AS k_egyseg_nev, k.gyari_szam, k.lejarat AS lejarati_ido, dc.nev AS sz_dim_c_nev, dd.nev AS sz_dim_d_nev, de.nev AS sz_dim_e_nev
+       FROM k_selejt_sor s JOIN k_egyseg e ON e.k_egyseg_id = s.k_egyseg_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
+       LEFT JOIN sz_dimenzio_ertek dc ON dc.dimenzio = 'C' AND dc.ertek_id = s.sz_dim_c_id LEFT JOIN sz_dimenzio_ertek dd ON dd.dimenzio = 'D' AND dd.ertek_id = s.sz_dim_d_id
+       LEFT JOIN sz_dimenzio_ertek de ON de.dimenzio = 'E' AND de.ertek_id = s.sz_dim_e_id
+       WHERE s.k_selejt_id = ? ORDER BY s.sorszam, s.k_selejt_sor_id`,
+    )
+    .all(id) as Sor[];
+  return rows.map((s) => {
+    const c = cikkje(db, s.ck_cikk_id)!;
+    return {
+      k_selejt_sor_id: String(s.k_selejt_sor_id), k_selejt_id: String(s.k_selejt_id), sorszam: s.sorszam, viszaru: s.viszaru, viszaru_szorzo: s.viszaru === 'V' ? '-1' : '1',
+      szorzo: szolgaltatasE(c) ? '0' : s.viszaru === 'V' ? '1' : '-1', k_egyseg_id: s.k_egyseg_id, k_egyseg_nev: s.k_egyseg_nev, ck_cikk_id: s.ck_cikk_id,
+      ck_cikk_nev: c.nev, ck_cikk_nev_2: c.nev_2, k_keszlet_id: szovegId(s.k_keszlet_id), akt_kesz: s.k_keszlet_id === null ? null : kiir(lotKeszlet(db, s.k_keszlet_id as number)),
+      gyari_szam: s.gyari_szam ?? null, lejarati_ido: s.lejarati_ido ?? null, raktar_mee: s.raktar_mee, mozgas_mee: s.mozgas_mee,
+      ti_munkaszam_id: s.ti_munkaszam_id, ti_munkaszam_nev: s.ti_munkaszam_id, sz_dim_c_id: s.sz_dim_c_id, sz_dim_c_nev: s.sz_dim_c_nev, sz_dim_d_id: s.sz_dim_d_id,
+      sz_dim_d_nev: s.sz_dim_d_nev, sz_dim_e_id: s.sz_dim_e_id, sz_dim_e_nev: s.sz_dim_e_nev, termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', nyomkovetes: c.nyomkovetes,
+      lejarati_ido_: c.lejarati_ido_, mennyiseg_mozgas: kiir(tiz(s.mennyiseg_mozgas)), mennyiseg_raktar: kiir(tiz(s.mennyiseg_raktar)),
+      saj_egysegar: tizedesSzoveg(tiz(s.saj_egysegar), { tizedesjegy: 2 }), mennyiseg_mozgas_raw: s.mennyiseg_mozgas, mennyiseg_raktar_raw: s.mennyiseg_raktar,
+      saj_egysegar_raw: s.saj_egysegar,
+    };
+  });
+}
+
+// ---- the place dialog's lines ------------------------------------------------------------------------
+
+/**
+ * Keeps a line's row in the place dialog's line table in step with the line: a stock line of a
+ * warehouse with places has one; a line whose item, lot, warehouse or direction changed under its
+ * moves is refused, since the stock on the places would no longer be that line's.
+ */
+export function selejtTarhelySor(db: Database.Database, sorId: number): void {
+  const s = db
+    .prepare(
+      `SELECT s.k_selejt_id, s.viszaru, s.k_egyseg_id, s.ck_cikk_id, s.mennyiseg_raktar, s.tarhely_sor_id, k.gyari_szam, f.datum, f.jovahagyva_, f.iktatoszam,
+       IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, IFNULL(a.termek_szolgaltatas, 'T') AS ts
+       FROM k_selejt_sor s JOIN k_selejt f ON f.k_selejt_id = s.k_selejt_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
+       LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = s.k_egyseg_id JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN ck_alcsoport a ON a.ck_alcsoport_id = c.ck_alcsoport_id
+       WHERE s.k_selejt_sor_id = ?`,
+    )
+    .get(sorId) as Sor | undefined;
+  if (!s) return;
+  const kell = s.tarolasi_hely_ === 1 && s.ts !== 'S' && tiz(s.mennyiseg_raktar).n !== 0n;
+  const szorzo = s.viszaru === 'V' ? 1 : -1;
+  const regi = s.tarhely_sor_id === null ? undefined : (db.prepare('SELECT * FROM k_tarhely_biz_sor WHERE sor_id = ?').get(s.tarhely_sor_id) as Sor | undefined);
+  const vanMozgas = regi ? !!db.prepare('SELECT 1 FROM k_tarhely_mozg WHERE sor_id = ? LIMIT 1').get(regi.sor_id) : false;
+  if (regi && vanMozgas) {
+    const mas = !kell || regi.k_egyseg_id !== s.k_egyseg_id || regi.ck_cikk_id !== s.ck_cikk_id || regi.szorzo !== szorzo || (regi.gyari_szam ?? null) !== (s.gyari_szam ?? null);
+    if (mas) hiba('A tétel tárhelyekre van rakva: előbb töröld a tárhely mozgásait, utána módosíthatod a cikket, az alkartont, a raktárat vagy az irányt.');
+  }
+  if (!kell) {
+    if (regi) {
+      db.prepare('UPDATE k_selejt_sor SET tarhely_sor_id = NULL WHERE k_selejt_sor_id = ?').run(sorId);
+      db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(regi.sor_id);
+    }
+    return;
+  }
+  const ertek = [szorzo, s.k_egyseg_id, s.ck_cikk_id, s.gyari_szam ?? null, s.datum, s.mennyiseg_raktar, s.jovahagyva_, s.iktatoszam ?? null] as const;
+  if (regi) {
+    db.prepare('UPDATE k_tarhely_biz_sor SET szorzo = ?, k_egyseg_id = ?, ck_cikk_id = ?, gyari_szam = ?, datum = ?, mennyiseg = ?, jovahagyva_ = ?, bizonylatszam = ? WHERE sor_id = ?').run(...ertek, regi.sor_id);
+  } else {
+    const uj = db
+      .prepare('INSERT INTO k_tarhely_biz_sor (tipus, biz_id, szorzo, k_egyseg_id, ck_cikk_id, gyari_szam, datum, mennyiseg, jovahagyva_, bizonylatszam) VALUES (?,?,?,?,?,?,?,?,?,?)')
+      .run(SELEJT_TIPUS, s.k_selejt_id, ...ertek);
+    db.prepare('UPDATE k_selejt_sor SET tarhely_sor_id = ? WHERE k_selejt_sor_id = ?').run(Number(uj.lastInsertRowid), sorId);
+  }
+}
+
+function sorTorol(db: Database.Database, sorId: number): void {
+  const t = db.prepare('SELECT tarhely_sor_id FROM k_selejt_sor WHERE k_selejt_sor_id = ?').pluck().get(sorId) as number | null | undefined;
+  db.prepare('DELETE FROM k_selejt_sor WHERE k_selejt_sor_id = ?').run(sorId);
+  if (t) {
+    mozgasokVissza(db, t);
+    db.prepare('DELETE FROM k_tarhely_biz_sor WHERE sor_id = ?').run(t);
+  }
+}
+
+// ---- writing lines ------------------------------------------------------------------------------------
+
+interface SorBe {
+  viszaru: 'A' | 'V';
+  k_egyseg_id: string;
+  ck_cikk_id: string;
+  k_keszlet_id: number | null;
+  mennyiseg_mozgas: Tizedes;
+  mozgas_mee: string | null;
+  mennyiseg_raktar: Tizedes;
+  raktar_mee: string | null;
+  saj_egysegar: Tizedes;
+  ti_munkaszam_id: string | null;
+  sz_dim_c_id: string | null;
+  sz_dim_d_id: string | null;
+  sz_dim_e_id: string | null;
+}
+
+const SOR_OSZLOPOK = [
+  'viszaru', 'k_egyseg_id', 'ck_cikk_id', 'k_keszlet_id', 'mennyiseg_mozgas', 'mozgas_mee', 'mennyiseg_raktar', 'raktar_mee', 'saj_egysegar', 'ti_munkaszam_id',
+  'sz_dim_c_id', 'sz_dim_d_id', 'sz_dim_e_id',
+] as const;
+
+function nemNegativ(t: Tizedes | null, mi: string): Tizedes | null {
+  if (t && t.n < 0n) hiba(`${mi} nem lehet negatív: visszárut a Visszáru jelölővel adj meg.`);
+  return t;
+}
+
+function dimBe(db: Database.Database, dim: 'C' | 'D' | 'E', v: unknown): string | null {
+  const id = szovegBe(v, `${dim} dimenzió`, 20);
+  if (id !== null && !db.prepare('SELECT 1 FROM sz_dimenzio_ertek WHERE dimenzio = ? AND ertek_id = ?').get(dim, id)) hiba(`Ismeretlen ${dim} dimenzió: ${id}.`);
+  return id;
+}
+
+/**
+ * A line as sent, checked and completed: its warehouse and item, its lot (a goods line of a stock item
+ * needs one of the item in the line's warehouse; a return without one comes back into the plain lot),
+ * its two quantities (the stock one converted when not sent), and its price: the item's book price.
+ */
+function sorBe(db: Database.Database, f: Fej, b: Sor, regi: Sor | undefined): SorBe {
+  const viszaru = b.viszaru === 'V' ? 'V' : b.viszaru === 'A' || b.viszaru === undefined || b.viszaru === null ? 'A' : hiba('Az irány A (áru) vagy V (visszáru) lehet.');
+  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_egyseg_id;
+  const r = raktar(db, egyseg);
+  if (!r) hiba('Nincs ilyen raktár.');
+  const cikkId = szovegBe(b.ck_cikk_id, 'cikk', 40);
+  if (!cikkId) hiba('Cikk megadása kötelező!');
+  const c = cikkje(db, cikkId);
+  if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
+  const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? c.k_raktar_mee_id;
+  const raktarMee = c.k_raktar_mee_id;
+  const mozgas = nemNegativ(beirtTizedes(b.mennyiseg_mozgas, 'mennyiség'), 'A mennyiség');
+  let raktarMenny = nemNegativ(beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség'), 'A raktári mennyiség');
+  if (raktarMenny === null && mozgas !== null) {
+    raktarMenny = atvalt(db, c, mozgas, mozgasMee, raktarMee);
+    if (raktarMenny === null) hiba(`A(z) ${mozgasMee ?? ''} mennyiségi egység nem váltható át a cikk raktári egységére (${raktarMee ?? ''}).`);
+  }
+  if (!raktarMenny) hiba('Mennyiség megadása kötelező!');
+  if (raktarMenny.n === 0n) hiba('A mennyiség nem lehet 0.');
+  const mozgasMenny = mozgas ?? (mozgasMee === raktarMee ? raktarMenny : atvalt(db, c, raktarMenny, raktarMee, mozgasMee)) ?? raktarMenny;
+  const ar = tiz(c.beszar);
+  szorzatKorlat('raktári mennyiség', tizedesSzam(raktarMenny));
+  szorzatKorlat('mennyiség', tizedesSzam(mozgasMenny));
+  szorzatKorlat('a tétel értéke', tizedesSzam(raktarMenny), tizedesSzam(ar));
+
+  let lot: number | null = null;
+  if (szolgaltatasE(c)) {
+    if (viszaru === 'A') hiba('Szolgáltatás cikknek nincs készlet-alkartonja, ezért nem selejtezhető.');
+  } else {
+    const kert = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? null : szamId(b.k_keszlet_id, 'alkarton');
+    if (kert !== null) {
+      const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
+      if (!l || l.ck_cikk_id !== c.ck_cikk_id || l.k_egyseg_id !== r.k_egyseg_id) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
+      lot = kert;
+    } else if (viszaru === 'V') {
+      lot = simaLot(db, c.ck_cikk_id, r.k_egyseg_id);
+    } else {
+      hiba(lotjai(db, c.ck_cikk_id, r.k_egyseg_id).length === 0
+        ? 'Ennek a cikknek nincs készlete ebben a raktárban — alkarton nélkül nem menthető a tétel.'
+        : 'Alkarton kötelező! Válassz az Aktuális készlet listából.');
+    }
+  }
+  if (lot !== null && viszaru === 'A' && r.minusz_keszlet_ !== 1) {
+    const marad = tizedesOsszeg([lotKeszlet(db, lot, regi ? (regi.k_selejt_sor_id as number) : null), ellentett(raktarMenny)]);
+    if (marad.n < 0n) hiba(`Nincs elég készlet a(z) ${c.ck_cikk_id} cikkből az alkartonon: ${kiir(tizedesOsszeg([marad, raktarMenny]))} ${raktarMee ?? ''}`.trimEnd() + '.');
+  }
+  return {
+    viszaru, k_egyseg_id: r.k_egyseg_id, ck_cikk_id: c.ck_cikk_id, k_keszlet_id: lot, mennyiseg_mozgas: mozgasMenny, mozgas_mee: mozgasMee, mennyiseg_raktar: raktarMenny,
+    raktar_mee: raktarMee, saj_egysegar: ar, ti_munkaszam_id: szovegBe(b.ti_munkaszam_id, 'munkaszám', 30), sz_dim_c_id: dimBe(db, 'C', b.sz_dim_c_id),
+    sz_dim_d_id: dimBe(db, 'D', b.sz_dim_d_id), sz_dim_e_id: dimBe(db, 'E', b.sz_dim_e_id),
+  };
+}
+
+const sorErtekek = (s: SorBe): unknown[] => [
+  s.viszaru, s.k_egyseg_id, s.ck_cikk_id, s.k_keszlet_id, pont(s.mennyiseg_mozgas), s.mozgas_mee, pont(s.mennyiseg_raktar), s.raktar_mee, pont(s.saj_egysegar),
+  s.ti_munkaszam_id, s.sz_dim_c_id, s.sz_dim_d_id, s.sz_dim_e_id,
+];
+
+function selejtSorBeszur(db: Database.Database, f: Fej, s: SorBe): number {
+  const kov = db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().get(f.k_selejt_id) as number;
+  const id = Number(
+    db
+      .prepare(`INSERT INTO k_selejt_sor (k_selejt_id, sorszam, ${SOR_OSZLOPOK.join(', ')}) VALUES (?, ?, ${SOR_OSZLOPOK.map(() => '?').join(', ')})`)
+      .run(f.k_selejt_id, kov, ...sorErtekek(s)).lastInsertRowid,
+  );
+  selejtTarhelySor(db, id);
+  return id;
+}
+
+/** A lot's whole stock as a goods line of the document, when it has any; gives whether a line was added. */
+function lotSelejtez(db: Database.Database, f: Fej, l: Lot, menny?: Tizedes): boolean {
+  const c = cikkje(db, l.ck_cikk_id)!;
+  const m = menny ?? lotKeszlet(db, l.k_keszlet_id);
+  if (m.n <= 0n) return false;
+  selejtSorBeszur(db, f, sorBe(db, f, { viszaru: 'A', k_egyseg_id: l.k_egyseg_id, ck_cikk_id: c.ck_cikk_id, k_keszlet_id: l.k_keszlet_id, mennyiseg_raktar: pont(m), mozgas_mee: c.k_raktar_mee_id }, undefined));
+  return true;
+}
+
+/**
+ * Books the document's lines on their lots through the one stock writer: `jel` 1 at approval takes the
+ * goods out and brings the returns back, −1 at release undoes it. Taking out keeps the warehouse's rule
+ * on negative stock; what goes back never fails.
+ */
+function selejtKonyvel(db: Database.Database, f: Fej, szam: string | null, jel: 1 | -1): void {
+  const sorok = db.prepare('SELECT k_selejt_sor_id, viszaru, k_egyseg_id, k_keszlet_id, mennyiseg_raktar, saj_egysegar FROM k_selejt_sor WHERE k_selejt_id = ? AND k_keszlet_id IS NOT NULL ORDER BY k_selejt_sor_id').all(f.k_selejt_id) as Sor[];
+  const bizonylat = { kod: MOZGASKOD, szam, celTipus: SELEJT_TIPUS, celId: f.k_selejt_id };
+  for (const s of sorok) {
+    const be = (s.viszaru === 'V') === (jel === 1);
+    const m = tiz(s.mennyiseg_raktar);
+    const egyseg = String(s.k_egyseg_id);
+    const minusz = !be && jel === 1 ? raktar(db, egyseg)?.minusz_keszlet_ === 1 : true;
+    const lot = db.prepare('SELECT ck_cikk_id, mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').get(s.k_keszlet_id) as { ck_cikk_id: string; mennyiseg: number };
+    if (!be && !minusz && tizedesOsszeg([tiz(lot.mennyiseg), ellentett(m)]).n < 0n) {
+      hiba(`Nincs elég készlet a(z) ${lot.ck_cikk_id} cikkből a(z) ${egyseg} raktárban: ${kiir(tiz(lot.mennyiseg))}.`);
+    }
+    keszletValtozik(db, {
+      kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: be ? m : ellentett(m), mozgaskod: be ? 'BE' : 'KI', forras: SELEJT_TIPUS, forrasId: Number(s.k_selejt_sor_id),
+      minusz, bizonylat: { ...bizonylat, nyilvar: String(s.saj_egysegar) },
+    });
+  }
+}
+
+/** Numbers the document from its year's counter (a released one keeps its number) and books its lines; a seeded approval goes the same road. */
+export function selejtJovahagyas(db: Database.Database, f: Fej): string {
+  const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'k_selejt', oszlop: 'iktatoszam', elotag: evesElotag('SEL', f.datum), jegy: 4 });
+  selejtKonyvel(db, f, szam, 1);
+  db.prepare('UPDATE k_selejt SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_selejt_id = ?').run(szam, f.k_selejt_id);
+  db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 1, bizonylatszam = ? WHERE tipus = ? AND biz_id = ?').run(szam, SELEJT_TIPUS, f.k_selejt_id);
+  selejtKereso(db, f.k_selejt_id);
+  return szam;
+}
+
+/** A line as the line dialog would send it, checked and stored: the seed's lines take the screen's road. */
+export function selejtSorFelvesz(db: Database.Database, id: number, b: Sor): number {
+  const f = db.prepare('SELECT * FROM k_selejt WHERE k_selejt_id = ?').get(id) as Fej;
+  return selejtSorBeszur(db, f, sorBe(db, f, b, undefined));
+}
+
+// ---- the workbook import ------------------------------------------------------------------------------
+
+/** A cell as plain text: a formula is never taken, neither its text nor the result the file saved. */
+function cellaSzoveg(c: TablaCella | undefined, sorSzam: number): string {
+  if (c === null || c === undefined) return '';
+  if (typeof c === 'object' && !(c instanceof Date)) hiba(`A(z) ${sorSzam}. sorban képlet áll: a beolvasás csak értékeket fogad el.`);
+  if (c instanceof Date) return datumSzoveg(c);
+  return String(c).trim();
+}
+
+// ---- the routes -----------------------------------------------------------------------------------------
+
+const FEJ_MEZOK = ['datum', 'k_egyseg_id', 'kulso_hivatkozas', 'megjegyzes', 'engedelyezve_'] as const;
+type FejMezo = (typeof FEJ_MEZOK)[number];
+/** The line body's members under the keys of the line dialog's controls. */
+const SOR_KULCS: Record<string, string> = { ck_cikk_id: 'ck_cikk_nev', k_keszlet_id: 'akt_kesz', ti_munkaszam_id: 'ti_munkaszam_nev', sz_dim_c_id: 'sz_dim_c_nev', sz_dim_d_id: 'sz_dim_d_nev', sz_dim_e_id: 'sz_dim_e_nev' };
+const sorUtE = (req: FastifyRequest) => /\/sor(\/|$)/.test(req.url.split('?')[0] ?? '');
+
+export function selejtKereso(db: Database.Database, id: number): void {
+  db.prepare(`UPDATE k_selejt SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || datum) WHERE k_selejt_id = ?`).run(id);
+}
+
+function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | number | null {
+  switch (m) {
+    case 'datum': {
+      const d = datumBe(v, 'dátum');
+      if (d === null) hiba('A dátum megadása kötelező.');
+      return d;
+    }
+    case 'k_egyseg_id': {
+      const e = szovegBe(v, 'raktár', 20);
+      if (e === null) hiba('A raktár megadása kötelező.');
+      if (!raktar(db, e)) hiba('Ebből a raktárból nem selejtezhető áru.');
+      return e;
+    }
+    case 'kulso_hivatkozas':
+      return szovegBe(v, 'külső hivatkozás', 100);
+    case 'megjegyzes':
+      return szovegBe(v, 'megjegyzés', 1000);
+    case 'engedelyezve_':
+      if (v === 1 || v === '1' || v === true) return 1;
+      if (v === 0 || v === '0' || v === false || v === null) return 0;
+      return hiba('Az engedélyezés 1 vagy 0 lehet.');
+  }
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    [A]: {
+      kepernyo: KEPERNYO,
+      mezok: (m, req) => (sorUtE(req) ? [`${JOG}/sorok/${sajat(SOR_KULCS, m) ?? m}`] : (FEJ_MEZOK as readonly string[]).includes(m) ? [`${JOG}/fej/${m}`] : []),
+      valasz: (m, req) => (sorUtE(req) ? [`${JOG}/sorok/${m}`] : []),
+      tarolt: (req) => {
+        const p = kerParams(req);
+        if (p.sorId && /^\d+$/.test(p.sorId)) return db.prepare('SELECT * FROM k_selejt_sor WHERE k_selejt_sor_id = ?').get(Number(p.sorId)) as Sor | undefined;
+        if (p.id && /^\d+$/.test(p.id) && !sorUtE(req)) return db.prepare('SELECT * FROM k_selejt WHERE k_selejt_id = ?').get(Number(p.id)) as Sor | undefined;
+        return undefined;
+      },
+    },
+  });
+
+  const fejOlvas = (id: number) => db.prepare('SELECT * FROM k_selejt WHERE k_selejt_id = ?').get(id) as Fej | undefined;
+  /** The document of the path; `irhato`: not approved. */
+  const fejBe = (v: unknown, irhato: boolean): Fej => {
+    const f = fejOlvas(szamId(v, 'selejtezés'));
+    if (!f) hiba('Nincs ilyen selejtezés.');
+    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
+    return f;
+  };
+  const sorFeje = (v: unknown): { sor: Sor; f: Fej } => {
+    const sor = db.prepare('SELECT * FROM k_selejt_sor WHERE k_selejt_sor_id = ?').get(szamId(v, 'tétel')) as Sor | undefined;
+    if (!sor) hiba('Nincs ilyen tétel; töltsd be újra a selejtezést.');
+    return { sor, f: fejBe(sor.k_selejt_id, true) };
+  };
+  /** a document or line is written only in a warehouse of the user's rights */
+  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
+    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+  };
+  const bulkValasz = (f: Fej, darab: number) => ({ darab, sorok: selejtSorok(db, f.k_selejt_id) });
+  const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
+
+  app.get(`${A}/lov`, (req) => {
+    const peldany = Number((db.prepare("SELECT ertek FROM parameter WHERE nev = 'SZALLITO_PELDANY'").pluck().get() as string | undefined) ?? 0);
+    const u = munkatars(req);
+    const egysegek = db
+      .prepare(`SELECT k_egyseg_id FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY k_egyseg_id`)
+      .pluck()
+      .all(u, u) as string[];
+    return {
+      ...(peldany > 0 ? { peldanyszam: peldany } : {}),
+      k_egyseg: egysegek.map((e) => {
+        const r = raktar(db, e)!;
+        const cim = db.prepare('SELECT irsz, telepules, utca FROM k_egyseg WHERE k_egyseg_id = ?').get(e) as Sor;
+        return { k_egyseg_id: r.k_egyseg_id, nev: r.nev, irsz: cim.irsz, telepules: cim.telepules, utca: cim.utca, tarolasi_hely_: r.tarolasi_hely_, minusz_keszlet_: r.minusz_keszlet_ };
+      }),
+      mee: db.prepare('SELECT k_mennyisegi_egyseg_id AS id FROM k_mennyisegi_egyseg ORDER BY sorrend, k_mennyisegi_egyseg_id').all(),
+      dim_c: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'C' ORDER BY ertek_id").all(),
+      dim_d: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'D' ORDER BY ertek_id").all(),
+      dim_e: db.prepare("SELECT ertek_id AS id, nev FROM sz_dimenzio_ertek WHERE dimenzio = 'E' ORDER BY ertek_id").all(),
+    };
+  });
+
+  /** The items a line may take: for goods those with stock in the warehouse, for a return every item. */
+  app.get(`${A}/cikk-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    if (!r) return [];
+    const vissza = q.viszaru === 'V';
+    const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
+    const par: unknown[] = [];
+    const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean);
+    const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
+    if (ritka) {
+      felt.unshift(ritka.sql);
+      par.unshift(ritka.p);
+    }
+    for (const darab of szavak) {
+      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
+      par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
+    }
+    if (!vissza) {
+      felt.push('c.ck_cikk_id IN (SELECT ck_cikk_id FROM k_keszlet WHERE k_egyseg_id = ?)');
+      par.push(r.k_egyseg_id);
+    }
+    const cikkek = db.prepare(`SELECT ${CIKK_SELECT} WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 60`).all(...par) as Cikk[];
+    const ki: Sor[] = [];
+    for (const c of cikkek) {
+      const lots = szolgaltatasE(c) ? [] : lotjai(db, c.ck_cikk_id, r.k_egyseg_id).map((l) => lotSor(db, l, c.k_raktar_mee_id));
+      if (!vissza && (szolgaltatasE(c) || !lots.some((x) => x._akt.n > 0n))) continue;
+      ki.push({
+        ck_cikk_id: c.ck_cikk_id, nev: c.nev, nev_2: c.nev_2, megjegyzes: c.megjegyzes, k_raktar_mee_id: c.k_raktar_mee_id, k_eladas_mee_id: c.k_eladas_mee_id,
+        keszlet_raktar: kiir(tizedesOsszeg(lots.map((x) => x._akt))), szabad_keszlet: kiir(tizedesOsszeg(lots.map((x) => tiz(x.szabad_keszlet)))),
+        termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_,
+      });
+    }
+    return ki;
+  });
+
+  app.get(`${A}/keszlet-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!r || !c || szolgaltatasE(c)) return [];
+    const sorok = lotjai(db, c.ck_cikk_id, r.k_egyseg_id).map((l) => lotSor(db, l, c.k_raktar_mee_id));
+    return sorok.filter((s) => q.viszaru === 'V' || s._akt.n > 0n).map(({ _akt, ...s }) => s);
+  });
+
+  // a read: it proposes an existing lot and never makes one (a return's lot is made at its line's save)
+  app.get(`${A}/keszlet-default`, (req) => {
+    const q = kerQuery(req);
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!c) hiba('Nincs ilyen cikk.');
+    if (szolgaltatasE(c)) return { keszlet: null, szolgaltatas: true };
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    if (!r) hiba('Nincs ilyen raktár.');
+    if (q.datum !== undefined && q.datum !== '') datumBe(q.datum, 'dátum');
+    const l = alapLot(db, c, r);
+    if (!l) return { keszlet: null, szolgaltatas: false };
+    return {
+      keszlet: {
+        k_keszlet_id: String(l.k_keszlet_id), gyari_szam: l.gyari_szam, akt_kesz: kiir(lotKeszlet(db, l.k_keszlet_id)), k_egyseg_id: l.k_egyseg_id, k_egyseg_nev: r.nev,
+        k_raktar_mee_id: c.k_raktar_mee_id, lejarat: l.lejarat, minusz_keszlet_: r.minusz_keszlet_,
+      },
+      szolgaltatas: false,
+    };
+  });
+
+  app.get(`${A}/mee-valt`, (req) => {
+    const q = kerQuery(req);
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    const menny = beirtTizedes(q.menny, 'mennyiség');
+    if (!c || !menny) return { mennyiseg_raktar: null };
+    const ki = atvalt(db, c, menny, szovegSzuro(q.mozgas_mee, 'mee') ?? null, szovegSzuro(q.raktar_mee, 'mee') ?? null);
+    return { mennyiseg_raktar: ki === null ? null : pont(ki) };
+  });
+
+  app.get(`${A}/tarhely-lov`, (req) => {
+    const e = szovegSzuro(kerQuery(req).k_egyseg_id, 'raktár');
+    if (!e) return [];
+    return (db.prepare("SELECT k_tarhely_id, k_tarhely_nev FROM k_tarhely WHERE k_egyseg_id = ? AND tipus IS NOT 'M' ORDER BY nev_rend, k_tarhely_id").all(e) as Sor[]).map((t) => ({
+      k_tarhely_id: String(t.k_tarhely_id), k_tarhely_nev: t.k_tarhely_nev,
+    }));
+  });
+
+  // ---- the query -------------------------------------------------------------------------------------
+
+  app.get(`${A}/lista`, (req) => {
+    const q = kerQuery(req);
+    const u = munkatars(req);
+    const felt: string[] = [raktarJogFeltetel('f.k_egyseg_id')];
+    const par: unknown[] = [u, u];
+    for (const darab of (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean)) {
+      felt.push("f.kereso LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(magyarKeresoAlak(darab)));
+    }
+    const cikk = szovegSzuro(q.cikk, 'cikk');
+    if (cikk) {
+      const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)));
+      // walks the date order and tests each document, rather than sorting the documents of the item
+      felt.push(`+f.k_selejt_id IN (SELECT s.k_selejt_id FROM k_selejt_sor s WHERE ${cs.sql})`);
+      par.push(...cs.p);
+    }
+    const fa = szovegSzuro(q.fa, 'állapot');
+    if (fa) {
+      const [allapot, egyseg] = fa.split(':');
+      if (allapot === 'JH') felt.push('f.jovahagyva_ = 1');
+      else if (allapot === 'NJ') felt.push('f.jovahagyva_ = 0');
+      else if (allapot !== 'M') hiba('Ismeretlen állapot.');
+      if (egyseg) {
+        felt.push('f.k_egyseg_id = ?');
+        par.push(egyseg);
+      }
+    }
+    return lapozIdk(db, q, {
+      id: 'f.k_selejt_id',
+      from: `FROM k_selejt f WHERE ${felt.join(' AND ')}`,
+      params: par,
+      order: 'f.datum DESC, f.k_selejt_id DESC',
+      kulcs: 'k_selejt_id',
+      sorok: (idk) =>
+        (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_selejt_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {
+          const nevek = db
+            .prepare('SELECT DISTINCT c.nev FROM k_selejt_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_selejt_id = ? ORDER BY s.sorszam LIMIT 5')
+            .pluck()
+            .all(r.k_selejt_id) as string[];
+          return {
+            k_selejt_id: r.k_selejt_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, datum: r.datum, k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev,
+            cikkek: nevek.length ? nevek.join(', ') : null, megjegyzes: r.megjegyzes, t_user_nev: r.t_user_nev, jovahagyva_: r.jovahagyva_,
+          };
+        }),
+      map: (r) => ({ ...r, k_selejt_id: String(r.k_selejt_id) }),
+    });
+  });
+
+  app.get(`${A}/fa`, (req) => {
+    const u = munkatars(req);
+    const raktarak = db
+      .prepare(`SELECT e.k_egyseg_id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`)
+      .all(u, u) as { k_egyseg_id: string; nev: string }[];
+    const ag = (kod: string, label: string) => ({ id: kod, label, children: raktarak.map((r) => ({ id: `${kod}:${r.k_egyseg_id}`, label: r.nev, children: [] })) });
+    return [{ id: 'M', label: 'Selejtezések', children: [ag('M', 'Mind'), ag('NJ', 'Nem jóváhagyott'), ag('JH', 'Jóváhagyott')] }];
+  });
+
+  // ---- the document ----------------------------------------------------------------------------------
+
+  app.get(`${A}/:id`, (req) => {
+    const p = kerParams(req);
+    if (p.id === 'új') {
+      const u = munkatars(req);
+      const e = db.prepare(`SELECT k_egyseg_id, nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id LIMIT 1`).get(u, u) as
+        | { k_egyseg_id: string; nev: string }
+        | undefined;
+      return {
+        k_selejt_id: null, iktatoszam: null, datum: ma(), kulso_hivatkozas: null, megjegyzes: null, k_egyseg_id: e?.k_egyseg_id ?? null, k_egyseg_nev: e?.nev ?? null,
+        t_user_id: null, t_user_nev: null, rogzites: null, engedelyezve_: 0, engedelyezve: null, sm_engedelyezo_id: null, sm_engedelyezo_nev: null, jovahagyva_: 0,
+        sorok_szama: 0, osszes_mennyiseg: null,
+      };
+    }
+    return fej(db, fejBe(p.id, false).k_selejt_id);
+  });
+
+  const fejIr = (req: FastifyRequest, id: number, m: Partial<Record<FejMezo, string | number | null>>) => {
+    const kulcsok = Object.keys(m) as FejMezo[];
+    if (!kulcsok.length) return;
+    db.prepare(`UPDATE k_selejt SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE k_selejt_id = ?`).run(...kulcsok.map((k) => m[k] ?? null), id);
+    if (Object.hasOwn(m, 'engedelyezve_')) {
+      const be = m.engedelyezve_ === 1;
+      db.prepare('UPDATE k_selejt SET sm_engedelyezo_id = ?, engedelyezes = ? WHERE k_selejt_id = ?').run(be ? (req.munkatars?.sm_munkatars_id ?? null) : null, be ? idoSzoveg(new Date()) : null, id);
+    }
+    if (Object.hasOwn(m, 'datum')) for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(id) as number[]) selejtTarhelySor(db, s);
+    selejtKereso(db, id);
+  };
+
+  app.post(A, (req) =>
+    db.transaction(() => {
+      const b = kerTorzs(req);
+      const hibak: string[] = [];
+      const datum = b.datum === null || b.datum === undefined || b.datum === '' ? null : (fejMezoBe(db, 'datum', b.datum) as string);
+      const egyseg = b.k_egyseg_id === null || b.k_egyseg_id === undefined || b.k_egyseg_id === '' ? null : (fejMezoBe(db, 'k_egyseg_id', b.k_egyseg_id) as string);
+      // the mandatory head fields are checked together, so one refusal names every one missing
+      if (datum === null) hibak.push('A dátum megadása kötelező.');
+      if (egyseg === null) hibak.push('A raktár megadása kötelező.');
+      if (hibak.length) hiba(hibak);
+      sajatRaktar(req, egyseg);
+      const id = Number(
+        db.prepare('INSERT INTO k_selejt (datum, k_egyseg_id, sm_munkatars_id, rogzites) VALUES (?,?,?,?)').run(datum, egyseg, req.munkatars?.sm_munkatars_id ?? null, idoSzoveg(new Date()))
+          .lastInsertRowid,
+      );
+      const m: Partial<Record<FejMezo, string | number | null>> = {};
+      for (const k of ['kulso_hivatkozas', 'megjegyzes'] as const) if (Object.hasOwn(b, k)) m[k] = fejMezoBe(db, k, b[k]);
+      fejIr(req, id, m);
+      selejtKereso(db, id);
+      return fej(db, id);
+    })(),
+  );
+
+  app.patch(`${A}/:id`, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const b = kerTorzs(req);
+      const m: Partial<Record<FejMezo, string | number | null>> = {};
+      for (const k of FEJ_MEZOK) if (Object.hasOwn(b, k)) m[k] = fejMezoBe(db, k, b[k]);
+      sajatRaktar(req, f.k_egyseg_id, Object.hasOwn(m, 'k_egyseg_id') ? String(m.k_egyseg_id) : null);
+      fejIr(req, f.k_selejt_id, m);
+      return fej(db, f.k_selejt_id);
+    })(),
+  );
+
+  app.delete(`${A}/:id`, { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      sajatRaktar(req, f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as string[]));
+      for (const s of db.prepare('SELECT k_selejt_sor_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as number[]) sorTorol(db, s);
+      db.prepare('DELETE FROM k_selejt WHERE k_selejt_id = ?').run(f.k_selejt_id);
+      return { ok: true };
+    })(),
+  );
+
+  const raktaraiKell = (req: FastifyRequest, f: Fej, datum: string) => {
+    const egysegek = [f.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM k_selejt_sor WHERE k_selejt_id = ?').pluck().all(f.k_selejt_id) as string[])];
+    sajatRaktar(req, ...egysegek);
+    for (const e of new Set(egysegek)) zarasEllenoriz(db, e, datum);
+  };
+
+  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/fej/bt_jovahagy` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      if (!db.prepare('SELECT 1 FROM k_selejt_sor WHERE k_selejt_id = ? LIMIT 1').get(f.k_selejt_id)) hiba('A selejtezésnek nincs tétele, nem hagyható jóvá.');
+      raktaraiKell(req, f, f.datum);
+      selejtJovahagyas(db, f);
+      return fej(db, f.k_selejt_id);
+    })(),
+  );
+
+  app.post(`${A}/:id/felold`, { config: { jog: { gomb: `${JOG}/fej/bt_felold` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, false);
+      if (f.jovahagyva_ !== 1) hiba('A selejtezés nincs jóváhagyva.');
+      raktaraiKell(req, f, f.datum);
+      selejtKonyvel(db, f, f.iktatoszam, -1);
+      db.prepare('UPDATE k_selejt SET jovahagyva_ = 0 WHERE k_selejt_id = ?').run(f.k_selejt_id);
+      db.prepare('UPDATE k_tarhely_biz_sor SET jovahagyva_ = 0 WHERE tipus = ? AND biz_id = ?').run(SELEJT_TIPUS, f.k_selejt_id);
+      return fej(db, f.k_selejt_id);
+    })(),
+  );
+
+  app.post(`${A}/:id/nyomtatas`, async (req) => {
+    const f = fejBe(kerParams(req).id, false);
+    const b = kerTorzs(req);
+    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
+    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
+    const h = fej(db, f.k_selejt_id);
+    const sorok = selejtSorok(db, f.k_selejt_id);
+    const cim = `Selejtezés — ${String(h.iktatoszam ?? h.k_selejt_id)}`;
+    const szovegek = [
+      `Raktár: ${String(h.k_egyseg_nev ?? '')}   Dátum: ${String(h.datum ?? '')}   ${h.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Nincs jóváhagyva'}`,
+      '',
+      ...sorok.map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}${s.gyari_szam ? ` (${String(s.gyari_szam)})` : ''}: ${String(s.mennyiseg_raktar)} ${String(s.raktar_mee ?? '')}${s.viszaru === 'V' ? ' — visszáru' : ''}`),
+      '',
+      `Tételek: ${String(h.sorok_szama)}   Összesen: ${String(h.osszes_mennyiseg)}`,
+    ];
+    const kiseret = { printer_name: null, papersize: 'A4', peldany };
+    if (formatum === 'HTML') {
+      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
+    }
+    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
+  });
+
+  // ---- lines -----------------------------------------------------------------------------------------
+
+  app.get(`${A}/:id/sor`, (req) => selejtSorok(db, fejBe(kerParams(req).id, false).k_selejt_id));
+
+  app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${JOG}/sorok/bt_ment` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const s = sorBe(db, f, kerTorzs(req), undefined);
+      sajatRaktar(req, s.k_egyseg_id);
+      selejtSorBeszur(db, f, s);
+      return selejtSorok(db, f.k_selejt_id);
+    })(),
+  );
+
+  app.patch(`${A}/sor/:sorId`, { config: { jog: { gomb: `${JOG}/sorok/bt_ment` } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      const b = { ...sor, ...kerTorzs(req) };
+      // a typed movement quantity is converted again rather than kept beside an old stock quantity
+      if (Object.hasOwn(kerTorzs(req), 'mennyiseg_mozgas') && !Object.hasOwn(kerTorzs(req), 'mennyiseg_raktar')) b.mennyiseg_raktar = null;
+      const s = sorBe(db, f, b, sor);
+      sajatRaktar(req, sor.k_egyseg_id as string | null, s.k_egyseg_id);
+      db.prepare(`UPDATE k_selejt_sor SET ${SOR_OSZLOPOK.map((k) => `${k} = ?`).join(', ')} WHERE k_selejt_sor_id = ?`).run(...sorErtekek(s), sor.k_selejt_sor_id);
+      selejtTarhelySor(db, sor.k_selejt_sor_id as number);
+      return selejtSorok(db, f.k_selejt_id);
+    })(),
+  );
+
+  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${JOG}/sorok/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      sajatRaktar(req, sor.k_egyseg_id as string | null);
+      sorTorol(db, sor.k_selejt_sor_id as number);
+      return selejtSorok(db, f.k_selejt_id);
+    })(),
+  );
+
+  /** Every serial-numbered lot of the line's item in its warehouse that the document does not hold yet. */
+  app.post(`${A}/sor/:sorId/osszes`, { config: { jog: { gomb: `${JOG}/sorok/bt_osszes` } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      sajatRaktar(req, sor.k_egyseg_id as string | null);
+      const van = new Set(db.prepare('SELECT k_keszlet_id FROM k_selejt_sor WHERE k_selejt_id = ? AND k_keszlet_id IS NOT NULL').pluck().all(f.k_selejt_id) as number[]);
+      let darab = 0;
+      for (const l of lotjai(db, String(sor.ck_cikk_id), String(sor.k_egyseg_id))) {
+        if (l.gyari_szam === null || van.has(l.k_keszlet_id)) continue;
+        if (lotSelejtez(db, f, l)) darab++;
+      }
+      return bulkValasz(f, darab);
+    })(),
+  );
+
+  /** Every stock lying on the storage place becomes a line: each item and serial number on it, from its lot. */
+  app.post(`${A}/:id/sor/tarhely`, { config: { jog: { gomb: `${JOG}/fej/bt_tarhely_selejt` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const hely = db.prepare('SELECT k_tarhely_id, k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').get(szamId(kerTorzs(req).k_tarhely_id, 'tárhely')) as
+        | { k_tarhely_id: number; k_egyseg_id: string }
+        | undefined;
+      if (!hely) hiba('Nincs ilyen tárhely.');
+      if (hely.k_egyseg_id !== f.k_egyseg_id) hiba('A tárhely nem a selejtezés raktárában van.');
+      sajatRaktar(req, hely.k_egyseg_id);
+      let darab = 0;
+      for (const k of db.prepare('SELECT ck_cikk_id, gyari_szam, mennyiseg FROM k_tarhely_keszlet WHERE k_tarhely_id = ? ORDER BY ck_cikk_id, gyari_szam').all(hely.k_tarhely_id) as Sor[]) {
+        const m = tiz(k.mennyiseg);
+        if (m.n <= 0n) continue;
+        const l = lotjai(db, String(k.ck_cikk_id), hely.k_egyseg_id).find((x) => (x.gyari_szam ?? null) === (k.gyari_szam ?? null));
+        if (!l) continue;
+        const kesz = lotKeszlet(db, l.k_keszlet_id);
+        const menny = tizedesOsszeg([kesz, ellentett(m)]).n < 0n ? kesz : m;
+        if (lotSelejtez(db, f, l, menny)) darab++;
+      }
+      return bulkValasz(f, darab);
+    })(),
+  );
+
+  /** Every lot of the item with stock in the document's warehouse becomes a line of its whole stock. */
+  app.post(`${A}/:id/sor/cikk`, { config: { jog: { gomb: `${JOG}/fej/bt_cikk_selejt` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const c = cikkje(db, szovegBe(kerTorzs(req).ck_cikk_id, 'cikk', 40));
+      if (!c) hiba('Nincs ilyen cikk.');
+      if (szolgaltatasE(c)) hiba('Szolgáltatás cikknek nincs készlet-alkartonja, ezért nem selejtezhető.');
+      sajatRaktar(req, f.k_egyseg_id);
+      let darab = 0;
+      for (const l of lotjai(db, c.ck_cikk_id, f.k_egyseg_id)) if (lotSelejtez(db, f, l)) darab++;
+      if (darab === 0) hiba(`A(z) ${c.ck_cikk_id} cikknek nincs készlete a selejtezés raktárában.`);
+      return bulkValasz(f, darab);
+    })(),
+  );
+
+  /**
+   * A workbook's rows as lines: item number, quantity (in the stock unit), serial number, expiry and
+   * storage place. The file is read first, off the request path; the document's state is checked again
+   * in the transaction that writes the lines, and one refused row refuses the whole file.
+   */
+  app.post(`${A}/:id/sor/beolvas`, { config: { jog: { gomb: `${JOG}/fej/bt_beolvas` } } }, async (req) => {
+    fejBe(kerParams(req).id, true);
+    const { tartalom } = fajlFel(kerTorzs(req));
+    const sorok = await munkafuzetSorok(tartalom, BEOLVAS_SOR_MAX + 1);
+    if (sorok.length > BEOLVAS_SOR_MAX) hiba(`A fájl legfeljebb ${BEOLVAS_SOR_MAX} sort tartalmazhat.`);
+    return db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      sajatRaktar(req, f.k_egyseg_id);
+      const hibak: string[] = [];
+      for (const s of sorok) {
+        const [cikkId, menny, gyari, lejarat] = [0, 1, 2, 3].map((i) => cellaSzoveg(s.cellak[i], s.n));
+        if (!cikkId || (s.n === 1 && !tizedesOlvas(menny ?? ''))) continue; // the header row, and empty rows
+        try {
+          const c = cikkje(db, cikkId);
+          if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
+          const lejaratBe = lejarat ? datumBe(lejarat, 'lejárat') : null;
+          const l = lotjai(db, c.ck_cikk_id, f.k_egyseg_id).find((x) => (x.gyari_szam ?? '') === (gyari ?? '') && (!lejaratBe || x.lejarat === lejaratBe));
+          if (!l) hiba(`Nincs ilyen alkarton: ${cikkId}${gyari ? ` / ${gyari}` : ''}.`);
+          selejtSorBeszur(db, f, sorBe(db, f, { viszaru: 'A', k_egyseg_id: f.k_egyseg_id, ck_cikk_id: c.ck_cikk_id, k_keszlet_id: l.k_keszlet_id, mennyiseg_raktar: menny, mozgas_mee: c.k_raktar_mee_id }, undefined));
+        } catch (e) {
+          hibak.push(`${s.n}. sor: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+      if (hibak.length) hiba(hibak.slice(0, 20));
+      return { sorok: selejtSorok(db, f.k_selejt_id) };
+    })();
+  });
+}
