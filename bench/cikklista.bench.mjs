@@ -1,5 +1,5 @@
 // The Durast item query's first page (100 rows × 39 columns) in the item queries' column table: its
-// rendering after the answer arrives and one arrow-key move, each to the end of its work (see
+// rendering after the answer arrives and one real press of the arrow key, each to the end of its work (see
 // bench/kozos/src/meroLap.tsx), against a bare React table of the same cells.
 import { listaMeres } from './listaMeres.mjs';
 import { sor } from './stat.mjs';

@@ -1,5 +1,5 @@
 // A query screen's 200-row page in the real list block (LekerdezoLista over useLekerdezo): its rendering
-// after the answer arrives and one arrow-key move, each to the end of its work (script, layout and the
+// after the answer arrives and one real press of the arrow key, each to the end of its work (script, layout and the
 // frame that draws it, without the wait for that frame's turn), against a bare React table of the
 // same rows in the same page.
 import { listaMeres } from './listaMeres.mjs';

@@ -15,8 +15,12 @@ async function mer(page, mod, ki) {
     const t = await page.evaluate((m) => window.__lista.felrak(m), mod);
     if (i >= BEMELEGITES) ki.megj.push(t);
   }
+  // a step is a real press of the arrow key, through the browser's input, focus, the grid's key handler
+  // and its scrolling, timed from the key's own time stamp
   for (let i = 0; i < BEMELEGITES + LEPES; i++) {
-    const t = await page.evaluate(() => window.__lista.lep());
+    await page.evaluate(() => window.__lista.lepKesz());
+    await page.keyboard.press('ArrowDown');
+    const t = await page.evaluate(() => window.__lista.lepIdo());
     if (i >= BEMELEGITES) ki.lep.push(t);
   }
 }

@@ -1,8 +1,8 @@
 /**
  * The list harnesses' shared page: a list screen (built by the harness from the real blocks) and a bare
  * React table of the same cells, mounted in turns in one page. `window.__lista` mounts either one, hands
- * it its answer, moves its selection and reports how long the work of each took, up to the end of the
- * frame that shows it.
+ * it its answer, readies a step of its selection by the arrow key (which the bench presses as a user does)
+ * and reports how long the work of each took, up to the end of the frame that shows it.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -20,19 +20,19 @@ interface Munka {
   festes: number;
 }
 let jelzo: ((m: Munka) => void) | null = null;
+/** the change came from a key press: React flushes its effects before the task ends, a microtask sees them done */
+let billentyubol = false;
 
 /**
- * The change is committed: its work ends once React's effects (a task later at the latest) and the
- * layout are done, and the frame that shows it is drawn. The wait for that frame's turn is left out,
+ * The change is committed: its work ends once React's effects (a task later at the latest, within the
+ * task for a key press) and the layout are done, and the frame that shows it is drawn. The wait for that frame's turn is left out,
  * so the figure is the work and not the screen's refresh period.
  */
 export function jelez() {
   const r = jelzo;
   jelzo = null;
   if (!r) return;
-  const csatorna = new MessageChannel();
-  csatorna.port1.onmessage = () => {
-    csatorna.port1.close();
+  const kesz = () => {
     void document.body.offsetHeight;
     const vege = performance.now();
     requestAnimationFrame(() => {
@@ -40,6 +40,18 @@ export function jelez() {
       // the task after the animation frame runs once that frame's style, layout and paint are done
       setTimeout(() => r({ vege, festes: performance.now() - kepKezd }), 0);
     });
+  };
+  // a discrete input's render has its passive effects flushed within its own task; any other change's
+  // effects may wait for a later task, which the channel's message follows
+  if (billentyubol) {
+    billentyubol = false;
+    queueMicrotask(kesz);
+    return;
+  }
+  const csatorna = new MessageChannel();
+  csatorna.port1.onmessage = () => {
+    csatorna.port1.close();
+    kesz();
   };
   csatorna.port2.postMessage(null);
 }
@@ -149,15 +161,34 @@ export function meroLap<T>({
     return jel;
   }
 
-  async function lep(): Promise<number> {
+  let lepes: Promise<number> | null = null;
+  /**
+   * Readies a step taken by a real key press: the grid (or table) focused as a user's click leaves it, and
+   * a listener that starts the clock when the browser hands the page the press, before any handler of the
+   * page runs (the first listener of the key's way down from the window), so that the key handler, the
+   * focus and the scrolling of the key's own dispatch are all timed; the bench then presses the arrow key
+   * and reads `lepIdo`.
+   */
+  async function lepKesz(): Promise<void> {
     const cel = document.querySelector<HTMLElement>('[role=grid], table')!;
     cel.focus();
     await keret();
-    const t0 = performance.now();
-    const jel = varJelre(t0);
-    cel.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
-    return jel;
+    lepes = new Promise<number>((r) => {
+      const le = (e: KeyboardEvent) => {
+        if (!e.isTrusted || e.key !== 'ArrowDown') return;
+        window.removeEventListener('keydown', le, true);
+        billentyubol = true;
+        void varJelre(performance.now()).then(r);
+      };
+      window.addEventListener('keydown', le, true);
+    });
   }
+  const lepIdo = (): Promise<number> => {
+    if (!lepes) throw new Error('Nincs előkészített lépés.');
+    const p = lepes;
+    lepes = null;
+    return p;
+  };
 
-  (window as unknown as { __lista: unknown }).__lista = { felrak, lep };
+  (window as unknown as { __lista: unknown }).__lista = { felrak, lepKesz, lepIdo };
 }
