@@ -106,6 +106,12 @@ const jegyzetSorId = async (ut: '/bevet' | '/szallitolevel', egyseg: string) => 
   return `${id}/sor/${String(t.db.prepare('SELECT MAX(k_bevet_kiad_sor_id) FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').pluck().get(Number(id)))}`;
 };
 
+const ujValtas = async (egyseg: string) => {
+  const v = (await t.send('POST', '/tarhely-valtas', { k_egyseg_id: egyseg })) as { fej?: Sor } & Sor;
+  expect(v.error).toBeUndefined();
+  return String((v.fej ?? v).k_th_valt_id);
+};
+
 interface Muvelet<T = unknown> {
   nev: string;
   tabla: Tabla;
@@ -160,6 +166,12 @@ const MUVELETEK: Muvelet[] = [
     { nev: `${ut}: release`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzet(ut, MASIK, { jovahagyott: true }), hivas: (id) => raw('POST', `${ut}/${id}/felold`) },
     { nev: `${ut}: delete`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzet(ut, MASIK, { sorral: true }), hivas: (id) => raw('DELETE', `${ut}/${id}`) },
   ]),
+  { nev: 'place transfer: create', tabla: 'k_egyseg_jog', raktar: '1', marad: [], elokeszit: async () => 0, hivas: () => raw('POST', '/tarhely-valtas', { k_egyseg_id: '1' }) },
+  {
+    nev: 'place transfer: move the head to another warehouse', tabla: 'k_egyseg_jog', raktar: '1', marad: ['2'],
+    elokeszit: () => ujValtas('2'), hivas: (id) => raw('PATCH', `/tarhely-valtas/${id}`, { k_egyseg_id: '1' }),
+  },
+  { nev: 'place transfer: delete', tabla: 'k_egyseg_jog', raktar: '1', marad: [], elokeszit: () => ujValtas('1'), hivas: (id) => raw('DELETE', `/tarhely-valtas/${id}`) },
   { nev: 'picking instruction: stay-in-place flag', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('PATCH', `/kiszedesi-utasitas-karb/sor/${id}/marad`, { marad_: 1 }) },
   { nev: 'picking instruction: delete a line', tabla: 'k_kiszed_raktar_jog', raktar: '1', marad: [], elokeszit: async () => kiszedesiSor(), hivas: (id) => raw('DELETE', `/kiszedesi-utasitas-karb/sor/${id}`) },
   muvelet({

@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, hiba, htmlKod, jelzo, kerParams, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
 import { szovegPdf } from './riport';
@@ -388,10 +389,26 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.get('/tarhely-valtas/:id', (req) => valasz(szamId(kerParams(req).id, 'tárhely váltás')));
 
+  /** a transfer moves stock only in the user's warehouses: its own and those of its lines' source and target places */
+  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
+    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+  };
+  const helyRaktara = (hely: number) => db.prepare('SELECT k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').pluck().get(hely) as string | undefined;
+  const sajatValtas = (req: FastifyRequest, id: number) =>
+    sajatRaktar(
+      req,
+      fejSor(db, id)?.k_egyseg_id,
+      ...(db
+        .prepare('SELECT t.k_egyseg_id FROM k_th_valt_sor v JOIN k_tarhely t ON t.k_tarhely_id IN (v.k_tarhely_id, v.k_uj_tarhely_id) WHERE v.k_th_valt_id = ?')
+        .pluck()
+        .all(id) as string[]),
+    );
+
   app.post('/tarhely-valtas', { config: { jog: { gomb: `${JOG}/fej/bt_letrehoz` } } }, (req) =>
     db.transaction(() => {
       const m = fejMezok(db, kerTorzs(req));
       if (!m.k_egyseg_id) hiba('A raktár megadása kötelező.');
+      sajatRaktar(req, String(m.k_egyseg_id));
       const datum = (m.datum as string | undefined) ?? datumSzoveg(new Date());
       const szam = kovetkezoSorszam(db, { tabla: 'k_th_valt', oszlop: 'iktatoszam', elotag: `TV-${datum.slice(0, 4)}-`, jegy: 4 });
       const r = db
@@ -406,6 +423,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const id = szamId(kerParams(req).id, 'tárhely váltás');
       nyitott(db, id);
       const m = fejMezok(db, kerTorzs(req));
+      sajatRaktar(req, fejSor(db, id)?.k_egyseg_id, m.k_egyseg_id === undefined || m.k_egyseg_id === null ? null : String(m.k_egyseg_id));
       if (m.k_egyseg_id !== undefined && db.prepare('SELECT 1 FROM k_th_valt_sor WHERE k_th_valt_id = ? LIMIT 1').get(id)) {
         const regi = fejSor(db, id)!.k_egyseg_id;
         if (regi !== m.k_egyseg_id) hiba('A tárhely váltásnak már van tétele, a raktára nem módosítható.');
@@ -420,6 +438,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const id = szamId(kerParams(req).id, 'tárhely váltás');
       nyitott(db, id);
+      sajatValtas(req, id);
       db.prepare('DELETE FROM k_th_valt_sor WHERE k_th_valt_id = ?').run(id);
       db.prepare('DELETE FROM k_th_valt WHERE k_th_valt_id = ?').run(id);
       return { ok: true };
@@ -437,7 +456,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     db.transaction(() => {
       const id = szamId(kerParams(req).id, 'tárhely váltás');
       const f = nyitott(db, id);
-      sorFelvesz(id, sorAdat(db, f, kerTorzs(req), null));
+      const a = sorAdat(db, f, kerTorzs(req), null);
+      sajatRaktar(req, fejSor(db, id)?.k_egyseg_id, helyRaktara(a.helyId), helyRaktara(a.ujHelyId));
+      sorFelvesz(id, a);
       return valasz(id);
     })(),
   );
@@ -447,13 +468,16 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const sorId = szamId(kerParams(req).sorId, 'tétel');
     const id = db.prepare('SELECT k_th_valt_id FROM k_th_valt_sor WHERE k_th_valt_sor_id = ?').pluck().get(sorId) as number | undefined;
     if (id === undefined) hiba('Nincs ilyen tétel; töltsd be újra a tárhely váltást.');
-    return { sorId, id, f: nyitott(db, id) };
+    const f = nyitott(db, id);
+    sajatValtas(req, id);
+    return { sorId, id, f };
   };
 
   app.patch('/tarhely-valtas/sor/:sorId', { config: { jog: { gomb: `${JOG}/sorok/bt_mentes` } } }, (req) =>
     db.transaction(() => {
       const { sorId, id, f } = sajatSor(req);
       const a = sorAdat(db, f, kerTorzs(req), sorId);
+      sajatRaktar(req, helyRaktara(a.helyId), helyRaktara(a.ujHelyId));
       db.prepare(
         `UPDATE k_th_valt_sor SET k_tarhely_id = ?, ck_cikk_id = ?, gyari_szam = ?, mennyiseg = ?, k_uj_tarhely_id = ?${a.vonalkod === undefined ? '' : ', vonalkod = ?'} WHERE k_th_valt_sor_id = ?`,
       ).run(a.helyId, a.cikk, a.gyariSzam, tarolt(a.menny), a.ujHelyId, ...(a.vonalkod === undefined ? [] : [a.vonalkod]), sorId);
@@ -491,6 +515,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/tarhely-valtas/:id/jovahagy', { config: { jog: { gomb: `${JOG}/nyomtat/bt_jovahagy` } } }, (req) =>
     db.transaction(() => {
       const id = szamId(kerParams(req).id, 'tárhely váltás');
+      sajatValtas(req, id);
       thValtJovahagy(db, id, most());
       return valasz(id);
     })(),
@@ -499,6 +524,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.post('/tarhely-valtas/:id/felold', { config: { jog: { gomb: `${JOG}/nyomtat/bt_felold` } } }, (req) =>
     db.transaction(() => {
       const id = szamId(kerParams(req).id, 'tárhely váltás');
+      sajatValtas(req, id);
       thValtFelold(db, id);
       return valasz(id);
     })(),
