@@ -56,7 +56,7 @@ const server = setupServer(
     return HttpResponse.json({ ti_felh_id: kovId++, k_egyseg_id: '3' });
   }),
   http.get(`${E}/fizmod`, () => HttpResponse.json({ items: Object.entries(MODOK).map(([id, m]) => ({ id, text: m.nev, keszpenz_: m.keszpenz_ })) })),
-  http.get(`${E}/egyseg`, () => HttpResponse.json({ items: [{ id: '3', text: 'Győri bolt' }] })),
+  http.get(`${E}/egyseg`, () => HttpResponse.json({ items: [{ id: '3', text: 'Győri bolt' }, { id: '4', text: 'Soproni bolt' }] })),
   http.get(`${E}/vevo/search`, () => HttpResponse.json({ results: [{ id: 12, text: 'Alföld Kft.' }] })),
   http.get(`${E}/cikk/search`, ({ request }) => {
     const q = new URL(request.url).searchParams.get('q');
@@ -64,7 +64,9 @@ const server = setupServer(
   }),
   http.get(`${E}/:id`, () => HttpResponse.json({ fej, sorok, fizetesek })),
   http.patch(`${E}/:id`, async ({ request }) => {
-    fej = { ...fej, ...(await keresNaplo(keresek, request)) };
+    const b = await keresNaplo(keresek, request);
+    if (b.k_egyseg_id !== undefined && b.k_egyseg_id !== '3') return HttpResponse.json({ error: 'A(z) Kassza 1 pénztár a(z) Győri bolt raktárából árul: más raktár nem választható.' });
+    fej = { ...fej, ...b };
     if (fej.pn_torzs_id === 12) fej.pn_torzs_nev = 'Alföld Kft.';
     return HttpResponse.json({ ok: true });
   }),
@@ -253,5 +255,16 @@ describe('the point of sale', () => {
     nyit();
     await kodMezo();
     expect(screen.getByRole('status', { name: 'A kassza állapota' })).toHaveTextContent(kasszaTiltas);
+  });
+
+  it("asks the server for another warehouse, and stays on the till's own when it refuses", async () => {
+    const u = nyit();
+    const kod = await kodMezo();
+    await u.click(screen.getByRole('button', { name: 'Raktár' }));
+    await u.click(await screen.findByRole('option', { name: /Soproni bolt/ }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('A(z) Kassza 1 pénztár a(z) Győri bolt raktárából árul: más raktár nem választható.');
+    expect(screen.getByRole('button', { name: 'Raktár' })).toHaveTextContent('Győri bolt');
+    await u.type(kod, '5990000100017{Enter}');
+    await waitFor(() => expect(hivasok('/kassza-eladas/501/sorok')[0]!.body).toMatchObject({ k_egyseg_id: '3' }));
   });
 });

@@ -272,6 +272,13 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
     else openTab(r.pn_torzs_nev || `Partner — ${vevo}`, `/ügyfelek/${encodeURIComponent(String(vevo))}`, 'auto');
   };
 
+  // ---- warehouse ----
+  // the sale sells from its till's own warehouse: another one is asked of the server, which says why not
+  const raktarValt = async (v: string) => {
+    if (!id) return;
+    if (await muvelet(() => updateKasszaEladas(id, { k_egyseg_id: v }))) setEgyseg(v);
+  };
+
   // ---- card and coupon ----
   const kartyaElhagy = async () => {
     if (!id || !r || kartya === (r.kartyaszam ?? '')) return;
@@ -563,7 +570,7 @@ function KasszaEladas({ id, rogzito, indulHiba, onUjEladas, nyomtatas, setNyomta
             hideHeader
             items={egysegElemek}
             value={egyseg}
-            onChange={(v) => v && setEgyseg(v)}
+            onChange={(v) => v && v !== egyseg && void raktarValt(v)}
             disabled={zart}
           />
           <div className="flex items-end gap-1">
