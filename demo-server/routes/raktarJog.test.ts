@@ -205,6 +205,16 @@ describe('warehouse rights of the stock documents', () => {
     });
   }
 
+  it('refuses the delivery makers from orders and from places in another warehouse', async () => {
+    const hely = ((await t.get('/tarhelybol-szallito/sor?k_egyseg_id=2')) as { rows: Sor[] }).rows[0]!;
+    const napja = { teljesites_datuma: '2026.12.29', datum: '2026.12.29' };
+    const r = await jogokkal('k_egyseg_jog', false, ['1'], async () => [
+      await raw('POST', '/rendelesbol-szallito', { k_rendeles_ids: [1], pn_torzs_id: 4, k_egyseg_id: '2', ...napja }),
+      await raw('POST', '/tarhelybol-szallito', { idk: [hely.k_keszlet_tarhely_id], mi_keszul: 'Vevői', k_egyseg_id: '2', pn_torzs_id: 4, ...napja }),
+    ]);
+    expect(r).toEqual([0, 1].map(() => ({ status: 403, body: { error: 'Nincs jogod ehhez a raktárhoz (2).' } })));
+  });
+
   it('offers the lines to deliver from picking only in the user\'s warehouses', async () => {
     const lista = async () => ((await t.get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)) as { rows: Sor[] }).rows.map((r) => r.k_egyseg_id);
     expect(await jogokkal('k_egyseg_jog', false, [KISZED_RAKTAR], lista)).toContain(KISZED_RAKTAR);

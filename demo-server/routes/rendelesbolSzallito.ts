@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
+import { raktarJogKell } from '../raktarJog';
 import { datumSzoveg, egyszerKeszit, hiba, jelzo, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { evesElotag, kovetkezoSorszam } from '../sorszam';
@@ -194,6 +195,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       if ((pn === null) === (belso === null)) hiba('Vevő vagy megrendelő raktár kell (egyszerre csak az egyik).');
       const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20);
       if (egyseg === null || !db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(egyseg)) hiba('A raktár kötelező.');
+      raktarJogKell(db, req.munkatars?.sm_munkatars_id, egyseg);
       const kulso = szovegBe(b.k_kulso_egyseg_id, 'számlázó raktár', 20);
       const atvevo = szovegBe(b.k_atvevo_egyseg_id, 'címzett', 20);
       for (const e of [kulso, atvevo]) if (e !== null && !db.prepare('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?').get(e)) hiba(`Nincs ilyen raktár: ${e}.`);

@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
 import { beirtTizedes, datumSzoveg, egyszerKeszit, hiba, kerQuery, kerTorzs, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { raktarJogKell } from '../raktarJog';
 import { teruletJogok } from '../jogok';
 import { kovetkezoSorszam } from '../sorszam';
 import { datumBe } from './rendeles';
@@ -119,12 +120,15 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const sorok = db.prepare(`${SOR_SELECT} AND tk.k_tarhely_keszlet_id IN (${idk.map(() => '?').join(',')})`).all(...idk) as Sor[];
       if (sorok.length !== idk.length) hiba('Egy kijelölt tétel már nincs a tárhelyen; töltsd be újra a listát.');
       if (egyseg !== null) for (const s of sorok) if (s.k_egyseg_id !== egyseg) hiba(`A(z) ${String(s.ck_cikk_id)} tétel nem az átadó raktárban van.`);
+      // what is made moves the stock of the places' warehouses: only of the user's own
+      for (const e of new Set(sorok.map((s) => s.k_egyseg_id as string))) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
       const u = req.munkatars?.sm_munkatars_id ?? null;
 
       if (mi === 'Belső') {
         const hely = b.k_kulso_tarhely_id === null || b.k_kulso_tarhely_id === undefined || b.k_kulso_tarhely_id === '' ? hiba('Belső átadás esetén kötelező az átvevő tárhely!') : szamId(b.k_kulso_tarhely_id, 'átvevő tárhely');
         const cel = db.prepare('SELECT k_egyseg_id FROM k_tarhely WHERE k_tarhely_id = ?').pluck().get(hely) as string | undefined;
         if (!cel) hiba('Nincs ilyen átvevő tárhely.');
+        raktarJogKell(db, u, cel);
         const kulso = szovegBe(b.k_kulso_egyseg_id, 'átvevő raktár', 20);
         if (kulso !== null && kulso !== cel) hiba('Az átvevő tárhely nem az átvevő raktárban van.');
         const szam = kovetkezoSorszam(db, { tabla: 'k_th_valt', oszlop: 'iktatoszam', elotag: `TV-${kelt.slice(0, 4)}-`, jegy: 4 });
