@@ -133,6 +133,7 @@ import * as tarhelyLekerdezoSeed from './seed/tarhelyLekerdezo';
 import * as afa from './routes/afa';
 import * as afaSeed from './seed/afa';
 import { bizonylatokKonyvelese } from './fokonyvIras';
+import * as vevoFizetesSeed from './seed/vevoFizetes';
 import * as betarolas from './routes/betarolas';
 import * as betarolasSeed from './seed/betarolas';
 import * as tarhelyRiport from './routes/tarhelyRiport';
@@ -255,6 +256,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'tarhelyLekerdezo', schema: tarhelyLekerdezoSeed.schema, seed: tarhelyLekerdezoSeed.seed, routes: tarhelyLekerdezo.routes },
   // the VAT analytics of the approved invoices above and the closed VAT periods
   { nev: 'afa', schema: afaSeed.schema, seed: afaSeed.seed, routes: afa.routes },
+  // the everyday customers' payments of their invoices above, before the bank's postings carry them
+  { nev: 'vevoFizetes', schema: '', seed: vevoFizetesSeed.seed, routes: () => {} },
   // the cash-desk closings, compensations and balance checks over the movements and invoices above
   { nev: 'penztarZaras', schema: penztarZarasSeed.schema, seed: penztarZarasSeed.seed, routes: penztarZaras.routes },
   { nev: 'kompenzacio', schema: kompenzacioSeed.schema, seed: kompenzacioSeed.seed, routes: kompenzacio.routes },

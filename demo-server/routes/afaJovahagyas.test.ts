@@ -184,7 +184,8 @@ describe('the VAT approval hook', () => {
   });
 
   it('refuses a release once a return declared the document', async () => {
-    const id = szamlaId('AFA-2026-0003');
+    // a November sale still open: a settled invoice's release is refused for its settlement already
+    const id = szamlaId('AFA-2026-0001');
     await send('POST', '/afa-bevallas/futtat', { datum_tol: '2026.11.01', datum_ig: '2026.11.30', hova: 'D', zaras_: 1, formatum: 'HTML' });
     expect((await s.send('POST', `/szamla/${id}/feloldas`)).error).toBe('A számla áfáját már bevallották: a jóváhagyás nem vonható vissza.');
     await send('DELETE', '/afa-bevallas/lezart/2026.11.01');

@@ -10,8 +10,9 @@ describe('balance calculator', () => {
     const ig = napra(-12);
     const url = `/bank-egyenleg/1?tol=${kotojel(napra(-40))}&ig=${kotojel(ig)}&teteles=1`;
     const r = await s.get(url);
-    // the opening carries the seed's older settlements, each posted to the ledger as well
-    expect(r.egyenleg).toMatchObject({ bevetel: '12 700,00', zaro_jel: 1, fokonyv: r.egyenleg.zaro, fokonyv_jel: 1, bank_egyenleg: '12 000,00' });
+    // the opening carries the seed's older settlements, each posted to the ledger as well; the period's receipts
+    // are the settlement of a whole invoice (12 700) and a customer's payment of its November invoice (406 200)
+    expect(r.egyenleg).toMatchObject({ bevetel: '418 900,00', zaro_jel: 1, fokonyv: r.egyenleg.zaro, fokonyv_jel: 1, bank_egyenleg: '12 000,00' });
     expect(r.teteles).toEqual([]);
     expect(await s.send('PUT', '/bank-egyenleg/1/kozlo', { datum: kotojel(ig), ertek: '12 700' })).toEqual({ ok: true });
     expect((await s.get(url)).egyenleg.bank_egyenleg).toBe('12 700,00');

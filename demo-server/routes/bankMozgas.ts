@@ -275,10 +275,13 @@ export function mozgasRogzit(
 /**
  * A settlement that another document makes at once (an advance invoice's "Kiegyenlít"): an approved
  * kind 'S' movement of its open balance on a cash desk (cash) or a bank account in the invoice's
- * currency, the invoice's own bank first, booked against the invoice. The caller marks the invoice
- * settled in the same transaction. Answers the movement's id and voucher number.
+ * currency, the invoice's own bank first, booked against the invoice, at the master's rate of its day. The
+ * caller marks the invoice settled in the same transaction. Answers the movement's id and voucher number.
  */
-export function kiegyenlitoMozgas(db: Database.Database, o: { szamlaId: number; keszpenzes: boolean; munkatarsId?: number | null }): { id: number; bizonylatszam: string } {
+export function kiegyenlitoMozgas(
+  db: Database.Database,
+  o: { szamlaId: number; keszpenzes: boolean; munkatarsId?: number | null; datum?: string },
+): { id: number; bizonylatszam: string } {
   const s = db.prepare('SELECT * FROM pu_szamla WHERE pu_szamla_id = ?').get(o.szamlaId) as Sor | undefined;
   if (!s) hiba('Nincs ilyen számla.');
   const dev = String(s.pu_devizanem_id);
@@ -290,7 +293,8 @@ export function kiegyenlitoMozgas(db: Database.Database, o: { szamlaId: number; 
     )
     .get(bp, s.pu_bank_id ?? -1, dev) as { pu_bank_id: number; elotag: string } | undefined;
   if (!bank) hiba(o.keszpenzes ? 'Nincs pénztár a kiegyenlítéshez.' : 'Nincs bankszámla a kiegyenlítéshez.');
-  const datum = datumSzoveg(new Date());
+  // today, unless the settlement happened on an earlier day (a payment the seed's company received)
+  const datum = o.datum ?? datumSzoveg(new Date());
   const osszeg = abs(kivon(tiz(s.dev_brutto), tiz(s.dev_kiegyenlitett)));
   const arf = napiArfolyam(db, dev, datum);
   const saj = arf ? pont(kerekit(szoroz(osszeg, arf), 0)) : null;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { hitelValasz } from './kiszedesKozos';
+import { hitelSzamla } from '../seed/hitelkeret';
 
 const s = tesztSzerver();
 const { get, send } = s;
@@ -16,7 +17,8 @@ describe('invoices from goods-issue documents', () => {
   });
 
   it('proposes the fees from the ticked documents\' net and makes one invoice with them, after which the documents count as invoiced', async () => {
-    // the seeded customer's long-overdue invoice bars it from new deliveries, not from billing what it already got
+    // an invoice 40 days overdue bars the customer from new deliveries, not from billing what it already got
+    hitelSzamla(s.db, 1, -70, -40, 100_000);
     expect(hitelValasz(s.db, 1)?.tilt).toBe(true);
     const vevok = (await get('/felhbol-szamla/vevo-lov?k_egyseg_id=2&q=')).rows as { pn_torzs_id: number; db: number }[];
     expect(vevok.find((v) => v.pn_torzs_id === 1)!.db).toBeGreaterThanOrEqual(2);

@@ -5,6 +5,9 @@ import { kiegyenlitoMozgas } from './bankMozgas';
 import { HITELKERET_VEVOK, hitelSzamla } from '../seed/hitelkeret';
 import { hitelValasz } from './kiszedesKozos';
 import { KISZED_VEVO } from '../seed/kiszedes';
+import { FIZETESI_KESES_NAP, NAPI_VEVOK } from '../seed/vevoFizetes';
+import { SZAMLA_SEED } from '../seed/szamla';
+import { napEltol } from '../conventions';
 import { osszead, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 
 const s = tesztSzerver({ demo: {}, raktaros: {} });
@@ -79,6 +82,22 @@ describe('one credit view behind every check', () => {
       s.db.prepare('UPDATE pu_szamla SET dev_kiegyenlitett = dev_brutto, kiegyenlitve_ = 1 WHERE pu_szamla_id = ?').run(nagy);
     })();
     expect([await kiszedes(), await rendeles(), (await elemzes()).tullepte_]).toEqual([null, null, 0]);
+  });
+});
+
+describe('the seeded company', () => {
+  it('serves its everyday customers: their invoices overdue past the blocking days were paid by bank receipts, a few days late', async () => {
+    for (const pn of NAPI_VEVOK) expect((await s.get(`/hitelkeret?page=1&per_page=25&pn_torzs_id=${pn}`)).data[0], String(pn)).toMatchObject({ lejart_tilt_: 0 });
+    const fizetes = s.db
+      .prepare(
+        `SELECT s.esedekesseg, s.kiegy_dat, m.datum, m.kiadas_bevetel, k.osszeg, s.dev_brutto FROM pu_szamla s JOIN pu_bank_kiegyenlites k ON k.pu_szamla_id = s.pu_szamla_id
+         JOIN pu_bank_mozgas m ON m.pu_bank_mozgas_id = k.pu_bank_mozgas_id WHERE s.szamlaszam = ?`,
+      )
+      .get(SZAMLA_SEED.teljes) as Record<string, string | number>;
+    expect(fizetes).toMatchObject({ kiegy_dat: fizetes.datum, kiadas_bevetel: 'B', datum: napEltol(String(fizetes.esedekesseg), FIZETESI_KESES_NAP) });
+    expect(Number(fizetes.osszeg)).toBe(Number(fizetes.dev_brutto));
+    // the customers kept overdue on purpose are others
+    expect([KISZED_VEVO.tiltott, (await vevo(HITELKERET_VEVOK.tiltott)).pn_torzs_id].map((pn) => hitelValasz(s.db, Number(pn))?.tilt)).toEqual([true, true]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { hitelValasz } from './kiszedesKozos';
+import { KISZED_VEVO } from '../seed/kiszedes';
 
 const t = tesztSzerver({ demo: {}, raktaros: {} });
 
@@ -131,7 +132,7 @@ describe('delivery notes', () => {
     // over its limit: asked
     [29, { tipus: 'K', szoveg: expect.stringMatching(/^A vevő túllépte a hitelkeretét/) }],
     // an invoice overdue for months: barred from deliveries
-    [1, { tipus: 'H', szoveg: expect.stringMatching(/30 napon túl lejárt tartozása van/) }],
+    [KISZED_VEVO.tiltott, { tipus: 'H', szoveg: expect.stringMatching(/30 napon túl lejárt tartozása van/) }],
     // an overdue invoice and its full correction owe nothing
     [4, { tipus: '', szoveg: '' }],
   ])('answers the credit check of customer %i from the customer’s one credit view', async (pn, hitel) => {

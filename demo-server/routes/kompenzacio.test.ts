@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tizedesOlvas, tizedesPont } from '../../src/lib/szam';
 import { tesztSzerver } from '../test/segito';
 import { napra } from '../seed/bankMozgas';
-import { KOMP_MINTA, KOMP_PARTNER } from '../seed/kompenzacio';
+import { KOMP_ELOLEG_MEGJ, KOMP_MINTA, KOMP_PARTNER } from '../seed/kompenzacio';
 import { elosztas } from '../../src/lib/kompElosztas';
 
 const s = tesztSzerver({ demo: {}, raktaros: {} });
@@ -33,7 +33,8 @@ describe('compensation calls', () => {
     const l = await tetelek(id);
     expect(l.find((x) => x.szamlaszam === 'KV-2026-0101')).toMatchObject({ elojel: 1, dev: 'EUR', dev_egyenleg: '100' });
     expect(l.find((x) => x.szamlaszam === 'MK-4401/2026')).toMatchObject({ elojel: -1, dev: 'EUR' });
-    expect(l.find((x) => x.szamlaszam === 'ALF-2026-00020')).toMatchObject({ elojel: -1, dev: 'HUF', dev_egyenleg: '20000', arf: '1' });
+    const eloleg = s.db.prepare('SELECT bizonylatszam FROM pu_bank_mozgas WHERE megjegyzes = ?').pluck().get(KOMP_ELOLEG_MEGJ);
+    expect(l.find((x) => x.szamlaszam === eloleg)).toMatchObject({ elojel: -1, dev: 'HUF', dev_egyenleg: '20000', arf: '1' });
   });
 
   it.each([

@@ -214,8 +214,11 @@ export const KISZED_RAKTAR = '2';
 export const KOM_HELY = 'KOM';
 export const KISZEDO_HELY = 'A/999';
 
-/** The demo customers of the picking road, by what their credit check says. */
-export const KISZED_VEVO = { tullepett: 29, figyelmeztetett: 3, tiltott: 9, rendben: 11, felszedett: 8 } as const;
+/**
+ * The demo customers of the picking road, by what their credit check says; the blocked one owes a euro
+ * invoice long past its due date.
+ */
+export const KISZED_VEVO = { tullepett: 29, figyelmeztetett: 3, tiltott: 7, rendben: 11, felszedett: 8 } as const;
 
 const SEED_NAP = '2025.03.10';
 

@@ -18,11 +18,14 @@ import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { napra } from './bankMozgas';
 import { szamlaKeresoFrissit, tizedesjegy } from './szamla';
 import { fejbolSorok } from './szamlaSorok';
+import { kovetkezoSorszam } from '../sorszam';
 import { kerekit, osszead, oszt, tizedesOlvas, tizedesSzam } from '../../src/lib/szam';
 
 export const KOMP_PARTNER = 'Mátra Kávé Kft.';
 export const KOMP_MINTA = 'Zempléni Ásványvíz Zrt.';
 export const KOMP_BANK = 2;
+/** The remark of the partner's receipt that settles nothing. */
+export const KOMP_ELOLEG_MEGJ = 'Előleg, számla nélkül';
 
 export const schema = `
 CREATE TABLE pu_komp (
@@ -105,12 +108,13 @@ export function seed(db: Database.Database): void {
   uj('MK-4403/2026', 'KOI-0104', 'S', p, -14, 'EUR', 40);
   uj('KV-2026-0102', 'KOI-0105', 'V', p, -12, 'HUF', 254000);
   uj('MK-4410/2026', 'KOI-0106', 'S', p, -10, 'HUF', 63500);
-  // a receipt from the partner that settles nothing: a payable of the company, compensable like an invoice
+  // a receipt from the partner that settles nothing: a payable of the company, compensable like an invoice;
+  // numbered in the bank's series of its year, after the movements the areas before made
   db.prepare(
     `INSERT INTO pu_bank_mozgas (pu_bank_id, kivonat, bizonylatszam, datum, kiadas_bevetel, rendezettseg, konyvelesek_szama, pu_devizanem_id, pu_fizetesi_mod_id,
        sz_gazdasagi_esemeny_id, pn_torzs_id, megjegyzes, osszeg, bank_dev_osszeg, saj_osszeg, alap_osszeg, arfolyam, rogzites)
-     VALUES (1, '2026/230', 'ALF-2026-00020', ?, 'B', 'N', 2, 'HUF', 'A', 24, ?, 'Előleg, számla nélkül', '20000', '20000', '20000', '20000', '1', ?)`,
-  ).run(napra(-9), p, napra(-9));
+     VALUES (1, '2026/230', ?, ?, 'B', 'N', 2, 'HUF', 'A', 24, ?, ?, '20000', '20000', '20000', '20000', '1', ?)`,
+  ).run(kovetkezoSorszam(db, { tabla: 'pu_bank_mozgas', oszlop: 'bizonylatszam', elotag: `ALF-${napra(-9).slice(0, 4)}-`, jegy: 5 }), napra(-9), p, KOMP_ELOLEG_MEGJ, napra(-9));
 
   // one compensation of each kind, the hand-made one deleted
   const v1 = uj('ZA-2026-0201', 'KOI-0201', 'V', m, -40, 'HUF', 50800, 0);

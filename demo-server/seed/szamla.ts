@@ -252,7 +252,7 @@ export function szamlaKeresoFrissit(db: Database.Database, id: number | bigint):
 
 /** The first seeded invoice beyond the copies of the order seed's invoices; tests find the rows by number. */
 export const SZAMLA_SEED = {
-  /** approved, unsettled, over the credit limit of its customer; carries the stamped PDF */
+  /** approved, paid by its customer's bank receipt a few days after its due date; carries the stamped PDF */
   teljes: 'SZ-2026-00001',
   elolegTeljes: 'ELO-2026-00001',
   elolegReszben: 'ELO-2026-00002',
