@@ -157,6 +157,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Felhasználás rögzítés'], path: '/felhasználások/új' },
   { menu: ['Raktár', 'Felhasználások'], path: '/felhasználások', lista: true },
   { menu: ['Gyártás', 'Gyártási lap lekérdező'], path: '/gyártási-lapok', lista: true },
+  { menu: ['Gyártás', 'Rendelések gyártásba'], path: '/rendelések-gyártásba' },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

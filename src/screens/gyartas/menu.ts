@@ -5,6 +5,7 @@ export const menu: MenuResz[] = [
     csoport: 'gyartas',
     items: [
       { id: 'gyartasi-lap-lekerdezo', label: 'Gyártási lap lekérdező', path: '/gyártási-lapok' },
+      { id: 'rendeles-gyartasba', label: 'Rendelések gyártásba', path: '/rendelések-gyártásba' },
       { id: 'gyartas-elkeszules', label: 'Gyártás elkészülés', path: '/gyártás-elkészülés' },
     ],
   },

@@ -8,5 +8,6 @@ export const routes: ScreenRoute[] = [
   { path: '/gyártási-lap', Component: lap },
   { path: '/gyártási-lap/:id', Component: lap },
   { path: '/gyártás-beérkeztetés/:id', Component: helyettesKepernyo('Gyártás beérkeztetés') },
+  { path: '/rendelések-gyártásba', Component: lustaKepernyo(() => import('./RendelesGyartasbaScreen').then((m) => m.RendelesGyartasbaScreen)) },
   { path: '/gyártási-lapok', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoScreen)) },
 ];

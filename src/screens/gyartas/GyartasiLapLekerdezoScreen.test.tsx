@@ -1,0 +1,69 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { GyartasiLapSor } from '@/api/gyartasiLap';
+import { kepernyo, megnyitottFulek } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
+import { esedSzin, GyartasiLapLekerdezoScreen, hataridoSzin, iktatoSzin, kiszallSzin } from './GyartasiLapLekerdezoScreen';
+
+const kert: URLSearchParams[] = [];
+const sor = (id: string, p: Partial<GyartasiLapSor> = {}): GyartasiLapSor => ({ ti_munkaszam_id: id, iktatoszam: `GYL-${id}`, ck_cikk_nev: 'Szerelvénydoboz', jovahagyva_: 1, lezarva_: 0, mennyiseg: '10', elkeszult: '2', ...p });
+const server = setupServer(
+  http.get('*/api/demo1/gyartasi-lap', ({ request }) => {
+    kert.push(new URL(request.url).searchParams);
+    return HttpResponse.json({ data: [sor('GY 2025/014', { iktatoszam: null }), sor('GY25-0001')], total: 2, last_page: 1 });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  kert.length = 0;
+  useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('production sheet list', () => {
+  it('the state filter, the year switch and the search reach the list; Enter opens the work-number path with the caption', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<GyartasiLapLekerdezoScreen />, '/gyártási-lapok');
+    await screen.findByText('GYL-GY25-0001');
+    expect(kert[0]!.get('csak_1_ev')).toBe('1');
+    expect(kert[0]!.has('fa')).toBe(false);
+    await u.click(screen.getByText('GYL-GY25-0001'));
+    expect(await screen.findByLabelText('A kiválasztott gyártási lap')).toHaveTextContent('Gyártás alatt');
+    await u.click(screen.getByRole('combobox', { name: 'Állapot' }));
+    await u.click(await screen.findByText('Lejárt határidő'));
+    await waitFor(() => expect(kert.at(-1)!.get('fa')).toBe('NL'));
+    expect(screen.getByRole('combobox', { name: 'Állapot' })).toHaveTextContent('1. Nem készült el — Lejárt határidő');
+    expect(screen.queryByLabelText('A kiválasztott gyártási lap')).toBeNull();
+    await u.click(screen.getByRole('checkbox'));
+    await waitFor(() => expect(kert.at(-1)!.get('csak_1_ev')).toBe('0'));
+    await u.type(screen.getByPlaceholderText('Iktatószám / cikk / rendelés / vevő…'), 'doboz{Enter}');
+    await waitFor(() => expect(kert.at(-1)!.get('q')).toBe('doboz'));
+    await u.click(screen.getAllByText('Szerelvénydoboz')[0]!);
+    await u.keyboard('{Enter}');
+    expect(megnyitottFulek()).toEqual([['Gyártási lap — GY 2025/014', '/munkaszámok/GY%202025%2F014']]);
+  });
+
+  it.each([
+    [{ esedekes_nap: 5 }, undefined, 'text-success'],
+    [{ esedekes_nap: 4 }, 'font-medium text-warning', undefined],
+    [{ esedekes_nap: 0 }, 'font-medium text-warning', undefined],
+    [{ esedekes_nap: -1 }, 'font-medium text-danger', undefined],
+    [{ esedekes_nap: -1, lezarva_: 1 }, undefined, undefined],
+  ] as const)('the due days %o colour "Esed." and "Határidő"', (p, esed, hatarido) => {
+    expect(esedSzin(sor('x', p))).toBe(esed);
+    expect(hataridoSzin(sor('x', p))).toBe(hatarido);
+  });
+
+  it('red wins over blue on the number; an internal order is never undelivered', () => {
+    expect(iktatoSzin(sor('x', { tervezes7: 7 }))).toBe('text-primary');
+    expect(iktatoSzin(sor('x', { tervezes7: 7, jovahagyva_: 0 }))).toBe('text-danger');
+    expect(iktatoSzin(sor('x', { tervezes7: 6 }))).toBe('text-foreground');
+    expect(kiszallSzin(sor('x', { teljesitett_raktar: '2', cegnev: 'BELSŐ RENDELÉS' }))).toBeUndefined();
+    expect(kiszallSzin(sor('x', { teljesitett_raktar: '2', cegnev: 'Mátra Bútor Kft.' }))).toBe('text-danger');
+    expect(kiszallSzin(sor('x', { teljesitett_raktar: '10', cegnev: 'Mátra Bútor Kft.' }))).toBeUndefined();
+  });
+});
