@@ -229,7 +229,7 @@ export function RendelesGyartasbaScreen() {
       return (
         <Tooltip content={v?.muveletek || 'Alternatív technológia választása'}>
           <span>
-            <ToolbarButton size="xs" className="bg-warning/20 text-warning" disabled={!altSzerk} onClick={() => setAltSor(t)}>
+            <ToolbarButton size="xs" className="border-2 border-warning font-semibold" disabled={!altSzerk} onClick={() => setAltSor(t)}>
               {v?.hanyadik ? `Alt ${v.hanyadik}` : 'Alap ▾'}
             </ToolbarButton>
           </span>
