@@ -76,6 +76,10 @@ describe('tills', () => {
     const html = ((await get(`/kassza/zaras/nyomtatas-url?penztar_id=${KASSZA_1}&zaras_datum=${ma}&formatum=HTML`, 'penztaros')) as Sor).html as string;
     expect(html).toContain('Lezárva');
     expect(html).toContain('Különbözet');
+    // the report sums the till's own sales, by the cash taken
+    expect(html).toMatch(/<th>Nyugta — Készpénz<\/th><td>700\sFt<\/td>/);
+    const masik = ((await get(`/kassza/zaras/nyomtatas-url?penztar_id=${KASSZA_2}&zaras_datum=${ma}&formatum=HTML`)) as Sor).html as string;
+    expect(masik).not.toContain('Nyugta — Készpénz');
     const pdf = (await get(`/kassza/zaras/nyomtatas-url?penztar_id=${KASSZA_1}&zaras_datum=${ma}&formatum=PDF`, 'penztaros')) as Sor;
     expect(pdf.fajlnev).toMatch(/\.pdf$/);
 

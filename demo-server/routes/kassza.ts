@@ -248,11 +248,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ok: true };
   });
 
-  function napiFizmod(nap: string, munkatarsak: number[]) {
+  /** The day's approved sales summed per kind and method: of the named cashiers, or (the closing report) of one till. */
+  function napiFizmod(nap: string, munkatarsak: number[], penztarId?: unknown) {
     const osszeg = new Map<string, { tipus: string; nev: string; osszeg: Tizedes }>();
     const eladasok = mind<{ ti_felh_id: number; sm_munkatars_id: number | null; bizonylat_tipus: string | null }>(
-      'SELECT ti_felh_id, sm_munkatars_id, bizonylat_tipus FROM ks_eladas WHERE datum = ? AND jovahagyva_ = 1',
-      nap,
+      `SELECT ti_felh_id, sm_munkatars_id, bizonylat_tipus FROM ks_eladas WHERE datum = ? AND jovahagyva_ = 1${penztarId === undefined ? '' : ' AND pu_bank_id = ?'}`,
+      ...(penztarId === undefined ? [nap] : [nap, penztarId]),
     ).filter((e) => !munkatarsak.length || munkatarsak.includes(Number(e.sm_munkatars_id)));
     for (const e of eladasok) {
       const tipus = e.bizonylat_tipus === 'S' ? 'Számla' : 'Nyugta';
@@ -332,7 +333,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           ] as [string, string][])
         : []),
       ...[...cimletek.folozes, ...cimletek.valto].filter((c) => c.darab > 0).map((c): [string, string] => [`${szamSzoveg(c.cimlet)} Ft`, `${c.darab} db`]),
-      ...napiFizmod(nap, []).map((n): [string, string] => [`${n.tipus} — ${n.nev}`, szamSzoveg(n.osszeg, 0, 'Ft')]),
+      ...napiFizmod(nap, [], p.pu_bank_id).map((n): [string, string] => [`${n.tipus} — ${n.nev}`, szamSzoveg(n.osszeg, 0, 'Ft')]),
       ['Pénztárosok', init.munkatarsak || '—'],
     ];
     if (q.formatum === 'HTML') {
