@@ -198,7 +198,7 @@ function szamlaTervezet(db: Database.Database, id: number | bigint): Tervezet | 
   return {
     fej: {
       tipus: FORRAS.szamla, forras: szam, pu_szamla_id: id, deviza: d.deviza, iktatoszam: (s.iktatoszam as string | null) ?? null, szamlaszam: szam,
-      naplo: vevo ? naploNev(db, 5, 'Vevő számlák napló') : 'Szállító számlák napló', datum: String(s.datum ?? d.datum), cegnev: (s.cegnev as string | null) ?? null,
+      naplo: vevo ? naploNev(db, 5, 'Vevő számlák napló') : naploNev(db, 7, 'Szállító számlák napló'), datum: String(s.datum ?? d.datum), cegnev: (s.cegnev as string | null) ?? null,
       esemeny: vevo ? 1 : null, szoveg: `${vevo ? 'Értékesítés' : 'Beszerzés'} ${szam}`,
     },
     tetelek: [ellenTetel(sorok, vevo ? 'T' : 'K', szamlaFolyoszamla(db, s), vevo ? 'Vevő követelés' : 'Szállító tartozás', d.deviza), ...sorok],

@@ -181,6 +181,7 @@ export const NAPLOK: readonly (readonly [number, string, 'V' | 'N' | 'Z' | 'E'])
   [4, 'Záró napló', 'Z'],
   [5, 'Vevő számlák napló', 'E'],
   [6, 'Bank napló', 'E'],
+  [7, 'Szállító számlák napló', 'E'],
 ];
 
 /**
