@@ -128,6 +128,8 @@ import * as gyartasiLapSeed from './seed/gyartasiLap';
 import * as felhasznalasSeed from './seed/felhasznalas';
 import * as selejtezes from './routes/selejtezes';
 import * as selejtezesSeed from './seed/selejtezes';
+import * as beepulesCsere from './routes/beepulesCsere';
+import * as beepulesCsereSeed from './seed/beepulesCsere';
 import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
 import * as tarhelyLekerdezoSeed from './seed/tarhelyLekerdezo';
 import * as afa from './routes/afa';
@@ -307,6 +309,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
   // scrapping: documents that write stock off the lots above, approved through the stock writer
   { nev: 'selejtezes', schema: selejtezesSeed.schema, seed: selejtezesSeed.seed, routes: selejtezes.routes },
+  // a component replaced by another in every bill of materials of the items above
+  { nev: 'beepulesCsere', schema: '', seed: beepulesCsereSeed.seed, routes: beepulesCsere.routes },
   // the stock batches the areas above stored open with a movement of their quantity
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
   // production sheets over the work numbers, orders and items above; their completions and consumption move stock opened above

@@ -82,6 +82,17 @@ describe('scrapping documents', () => {
     expect(await send('POST', `/selejtezes/${id2}/sor/cikk`, { ck_cikk_id: SELEJT_SEED.gyariSzamos })).toEqual({ error: 'A(z) NY401 cikknek nincs készlete a selejtezés raktárában.' });
   });
 
+  it('lends an unapproved return nothing to take out: an item’s every lot is scrapped as booked, and approves', async () => {
+    const lot = lotja('A100');
+    const vissza = await ujSelejt();
+    await send('POST', `/selejtezes/${vissza}/sor`, { viszaru: 'V', ck_cikk_id: 'A100', k_keszlet_id: String(lot), mennyiseg_mozgas: '7', mozgas_mee: 'kg' });
+    const id = await ujSelejt();
+    const v = (await send('POST', `/selejtezes/${id}/sor/cikk`, { ck_cikk_id: 'A100' })) as { sorok: Sor[] };
+    const foglalt = szerver.db.prepare("SELECT IFNULL(SUM(CAST(s.mennyiseg_raktar AS REAL)), 0) FROM k_selejt_sor s JOIN k_selejt f ON f.k_selejt_id = s.k_selejt_id WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 AND s.viszaru = 'A' AND f.k_selejt_id <> ?").pluck().get(lot, Number(id)) as number;
+    expect(Number(v.sorok[0]!.mennyiseg_raktar_raw)).toBe(Number(keszlet(lot)) - foglalt);
+    expect(await send('POST', `/selejtezes/${id}/jovahagy`)).toMatchObject({ jovahagyva_: 1 });
+  });
+
   it('lists by state and warehouse, searches the items of the lines, and gives the tree of the user’s warehouses', async () => {
     const osszes = (await get('/selejtezes/lista?per_page=200')) as { data: Sor[]; total: number };
     expect(osszes.total).toBeGreaterThanOrEqual(SELEJT_SEED.dokumentumok);

@@ -60,13 +60,16 @@ export interface Fej {
 
 // ---- lots and their stock ---------------------------------------------------------------------------
 
-/** A lot's stock for a new line: its booked quantity less the unapproved scrapping lines on it plus their returns, one line left out. */
+/**
+ * A lot's stock for a new goods line: its booked quantity less the unapproved documents' goods lines on
+ * it, one line left out. An unapproved return is not there yet, so it lends nothing to take out.
+ */
 function lotKeszlet(db: Database.Database, lotId: number, kiveve: number | null = null): Tizedes {
   const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
   const sorok = db
-    .prepare('SELECT s.viszaru, s.mennyiseg_raktar FROM k_selejt_sor s JOIN k_selejt f ON f.k_selejt_id = s.k_selejt_id WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 AND s.k_selejt_sor_id IS NOT ?')
+    .prepare("SELECT s.mennyiseg_raktar FROM k_selejt_sor s JOIN k_selejt f ON f.k_selejt_id = s.k_selejt_id WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 AND s.viszaru = 'A' AND s.k_selejt_sor_id IS NOT ?")
     .all(lotId, kiveve) as Sor[];
-  return tizedesOsszeg([tiz(alap), ...sorok.map((s) => (s.viszaru === 'V' ? tiz(s.mennyiseg_raktar) : ellentett(tiz(s.mennyiseg_raktar))))]);
+  return tizedesOsszeg([tiz(alap), ...sorok.map((s) => ellentett(tiz(s.mennyiseg_raktar)))]);
 }
 
 function lotSor(db: Database.Database, l: Lot, mee: string | null) {

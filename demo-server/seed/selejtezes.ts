@@ -7,8 +7,8 @@
  *   scrapping needs one; `kereso` is the folded search text (number, external reference, date).
  * - `k_selejt_sor`: the lines, quantities as exact decimal texts with a point, never negative: `viszaru`
  *   'V' marks a return. A goods line holds its stock-unit quantity of its lot (`k_keszlet`) at once, so a
- *   lot's stock for a new line is its booked quantity less the unapproved documents' goods lines plus
- *   their returns; the approval books the lines as movements through the one stock writer (movement
+ *   lot's stock for a new goods line is its booked quantity less the unapproved documents' goods lines
+ *   (an unapproved return adds nothing yet); the approval books the lines as movements through the one stock writer (movement
  *   code 60, "Selejtezés"), the release takes them back. `tarhely_sor_id` is the line's row in the
  *   storage-place dialog's line table, kept for warehouses with places.
  *

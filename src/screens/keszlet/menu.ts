@@ -13,6 +13,7 @@ export const menu: MenuResz[] = [
       { id: 'keszlet-feladas', label: 'Készlet feladás', path: '/készlet-feladás' },
       { id: 'keszlet-zaras', label: 'Készlet zárás', path: '/készlet-zárás' },
       { id: 'keszlet-zaras-feloldas', label: 'Készlet zárás feloldása', path: '/készlet-zárás-feloldás' },
+      { id: 'beepules-csere', label: 'Beépülés csere', path: '/beépülés-csere' },
     ],
   },
 ];

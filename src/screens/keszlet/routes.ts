@@ -5,6 +5,8 @@ const VisszaruLekerdezo = lustaKepernyo(() => import('./VisszaruKezelesLekerdezo
 const Visszaru = lustaKepernyo(() => import('./VisszaruKezelesScreen').then((m) => m.VisszaruKezelesScreen));
 const VisszaruPelvo = lustaKepernyo(() => import('./VisszaruKezelesScreen').then((m) => m.VisszaruKezelesPelvoScreen));
 
+const BeepulesCsere = lustaKepernyo(() => import('./BeepulesCsereScreen').then((m) => m.BeepulesCsereScreen));
+
 export const routes: ScreenRoute[] = [
   { path: '/visszáruk', Component: VisszaruLekerdezo },
   { path: '/visszáruk/:id', Component: Visszaru },
@@ -15,4 +17,5 @@ export const routes: ScreenRoute[] = [
   { path: '/készlet-feladás', Component: lustaKepernyo(() => import('./KeszletFeladScreen').then((m) => m.KeszletFeladScreen)) },
   { path: '/készlet-zárás', Component: lustaKepernyo(() => import('./KeszletZarasScreen').then((m) => m.KeszletZarasZarasScreen)) },
   { path: '/készlet-zárás-feloldás', Component: lustaKepernyo(() => import('./KeszletZarasScreen').then((m) => m.KeszletZarasFeloldasScreen)) },
+  { path: '/beépülés-csere', Component: BeepulesCsere },
 ];

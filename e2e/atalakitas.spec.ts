@@ -1,0 +1,99 @@
+// The stock conversion road: a scrapping typed as a user from its query: "Új", the date and the
+// warehouse, "Létrehozás"; a line of the carton item with its default lot, 2 cartons converted to 24
+// pieces; every lot of another item through "Cikket"; approval with the printout on the screen; the
+// query's row no longer red.
+import { expect, test } from '@playwright/test';
+import { adatSorok, akadalyVizsgal, belep, lapok, menubol } from './segito';
+
+const ma = () => {
+  const d = new Date();
+  return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+};
+
+test('a scrapping is created from its query, takes 2 cartons as 24 pieces and an item’s every lot, and is approved and printed', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Selejtezés lekérdező']);
+  const lista = page.getByRole('grid', { name: 'Selejtezések' });
+  await expect(adatSorok(lista).first()).toBeVisible();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Új', exact: true }).click();
+
+  const uj = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Selejtezés — új' }) });
+  const datum = uj.getByLabel('Dátum', { exact: true });
+  await datum.fill(ma());
+  await datum.press('Enter');
+  await uj.getByRole('combobox', { name: 'Raktár' }).click();
+  await page.getByRole('option', { name: /Debreceni bolt/ }).click();
+  const kulso = `E2E-${Date.now()}`;
+  await uj.getByRole('textbox', { name: 'Külső hivatkozás' }).fill(kulso);
+  await uj.getByRole('button', { name: 'Létrehozás' }).click();
+  const fejlec = page.getByRole('heading', { name: /^Selejtezés — \d+$/ });
+  await expect(fejlec).toBeVisible();
+  const id = (await fejlec.textContent())!.replace('Selejtezés — ', '');
+  await expect(lapok(page).filter({ hasText: `Selejtezés — ${id}` })).toHaveCount(1);
+  const lap = page.getByRole('tabpanel').filter({ has: fejlec });
+
+  await lap.getByRole('button', { name: 'Új tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új selejtezés tétel' });
+  await d.getByRole('button', { name: 'Cikk', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám / cikk neve / vonalkód…' }).fill('K502');
+  await page.getByRole('option', { name: /K502/ }).first().click();
+  await expect(d.getByRole('combobox', { name: 'Aktuális készlet' })).toContainText('szabad:');
+  await d.getByRole('combobox', { name: 'Mozgás mee' }).click();
+  await page.getByRole('option', { name: 'karton', exact: true }).click();
+  await d.getByRole('textbox', { name: 'Mozgás me' }).fill('2');
+  await d.getByRole('textbox', { name: 'Mozgás me' }).press('Tab');
+  await expect(d.getByRole('textbox', { name: 'Raktár me (db)' })).toHaveValue('24');
+  await akadalyVizsgal(page, 'selejtezés tétel');
+  await d.getByRole('button', { name: 'Felvitel' }).click();
+  await expect(d).toBeHidden();
+  await expect(lap.getByRole('row').filter({ hasText: 'K502' })).toContainText('24');
+
+  await lap.getByRole('button', { name: 'Cikket' }).click();
+  const valaszto = page.getByRole('dialog', { name: 'Cikk összes alkartonjának selejtezése' });
+  await valaszto.getByRole('combobox').fill('K500');
+  await page.getByRole('option', { name: /K500/ }).first().click();
+  await expect(page.getByText(/^\d+ db tétel felvéve \(K500\)\.$/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(lap.getByRole('row').filter({ hasText: 'K500' }).first()).toBeVisible();
+
+  await lap.getByRole('button', { name: 'Jóváhagyás / nyomtatás…' }).click();
+  await page.getByRole('dialog', { name: 'Jóváhagyás és nyomtatás' }).getByRole('button', { name: 'Jóváhagyás' }).click();
+  await page.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByTitle(/Nyomtatási kép/).or(page.getByRole('dialog', { name: /Nyomtatási kép/ })).first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  const szamos = page.getByRole('heading', { name: /^Selejtezés — SEL-\d{4}-\d{4}$/ });
+  await expect(szamos).toBeVisible();
+  const szam = (await szamos.textContent())!.replace('Selejtezés — ', '');
+
+  // the query finds it by its external reference, its number no longer red
+  await lapok(page).filter({ hasText: 'Selejtezés lekérdező' }).click();
+  await page.getByPlaceholder('Iktatószám / külső hiv. / dátum…').fill(kulso);
+  await page.keyboard.press('Enter');
+  await expect(adatSorok(lista)).toHaveCount(1);
+  const cella = adatSorok(lista).first().getByText(szam, { exact: true });
+  await expect(cella).toBeVisible();
+  await expect(cella).not.toHaveClass(/text-danger/);
+});
+
+test('"Beépülés csere" replaces a shared component in every kit after its preview', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Beépülés csere']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Beépülés csere' }) });
+  const cikk = async (mezo: string, szam: string) => {
+    await lap.getByRole('button', { name: mezo, exact: true }).click();
+    await page.getByRole('combobox', { name: 'Cikkszám vagy név…' }).fill(szam);
+    await page.getByRole('option', { name: new RegExp(szam) }).first().click();
+  };
+  await cikk('Erről', 'K512');
+  await expect(lap.getByText('Válaszd ki mindkét cikket — itt látszanak az érintett szettek.')).toBeVisible();
+  await cikk('Erre', 'K529');
+  await expect(lap.getByText(/^2 előfordulás cserélődik/)).toBeVisible();
+  await expect(lap.getByRole('table', { name: 'Érintett szettek' })).toContainText('K504');
+  await akadalyVizsgal(page, 'beépülés csere előnézet');
+  await lap.getByRole('button', { name: 'Csere' }).click();
+  await expect(page.getByText('2 db csere lenne összesen. Lecserélhetem az előfordulásokat?')).toBeVisible();
+  await page.getByRole('button', { name: 'Igen, csere' }).click();
+  await expect(lap.getByText('Kész — 2 előfordulás lecserélve.')).toBeVisible();
+  await expect(lap.getByText('Nincs cserélhető előfordulás.')).toBeVisible();
+  await expect(lap.getByRole('button', { name: 'Csere' })).toBeDisabled();
+});
