@@ -1,0 +1,120 @@
+// The production road, as the Durast user: approved order lines go into production as sheets (one with
+// its alternative technology and a note for production, checked first, the sheet document on the
+// screen); then a sheet found in the list opens in the maintainer through the work-number path, gets its
+// quantity, a dependency and the operations of a template, is approved, printed, released, and loses its
+// completion reports.
+import { expect, test, type Page } from '@playwright/test';
+import { akadalyVizsgal, belep, menubol } from './segito';
+
+const megerosit = async (page: Page) => page.getByRole('dialog', { name: 'Megerősítés' }).getByRole('button', { name: 'Megerősítés' }).click();
+
+test('order lines go into production as sheets, with a technology, a note and the sheet document on the screen', async ({ page }) => {
+  await belep(page, 'durast');
+  await menubol(page, ['Gyártás', 'Rendelések gyártásba']);
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Rendelések gyártásba' }) });
+  await lap.getByRole('checkbox', { name: 'Kijelölés: VR-2025-0026 K516' }).click();
+  await lap.getByRole('checkbox', { name: 'Kijelölés: VR-2025-0026 K523' }).click();
+  await expect(lap.getByText('2 tétel kijelölve')).toBeVisible();
+
+  const sor = lap.getByRole('row').filter({ has: page.getByRole('checkbox', { name: 'Kijelölés: VR-2025-0026 K516' }) });
+  await sor.getByRole('button', { name: 'Alap ▾' }).click();
+  const tech = page.getByRole('dialog', { name: 'Technológia választása' });
+  await expect(tech).toContainText('Élhajlítás');
+  await akadalyVizsgal(page, 'the technology picker');
+  await tech.getByText('Alt 1', { exact: true }).click();
+  await expect(sor.getByRole('button', { name: 'Alt 1' })).toBeVisible();
+
+  const megj = lap.getByRole('textbox', { name: 'Gyártás megjegyzés: VR-2025-0026 K516' });
+  await megj.fill('Kék festés');
+  const mentve = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().includes('/rendeles-gyartasba/sor/'));
+  await megj.press('Tab');
+  expect((await mentve).ok()).toBe(true);
+
+  await lap.getByRole('button', { name: 'Ellenőrzés' }).click();
+  const sz = page.getByRole('dialog', { name: 'Anyagszükséglet' });
+  await expect(sz).toContainText('Csak ellenőrzés');
+  await expect(sz).toContainText('B200');
+  await akadalyVizsgal(page, 'the requirement window');
+  await sz.getByRole('button', { name: 'Bezár' }).last().click();
+
+  await lap.getByRole('button', { name: 'Gyártásba' }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
+  await expect(kerdes).toContainText('Gyártásba adhatom a kijelölt rendeléseket?');
+  await kerdes.getByRole('button', { name: 'Gyártásba' }).click();
+  const kep = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  await expect(kep).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(kep).toBeHidden();
+  await expect(lap.getByText('0 tétel kijelölve')).toBeVisible();
+  await expect(lap.getByRole('checkbox', { name: 'Kijelölés: VR-2025-0026 K516' })).toHaveCount(0);
+});
+
+test('a sheet from the list is kept with its operations and materials, approved, printed, released and its reports deleted', async ({ page }) => {
+  await belep(page, 'durast');
+  await menubol(page, ['Gyártás', 'Gyártási lap lekérdező']);
+  const lista = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártási lap lekérdező' }) });
+  await lista.getByRole('combobox', { name: 'Állapot' }).click();
+  await page.getByRole('option', { name: /1\. Nem készült el.*mind/ }).click();
+  await expect(lista.getByRole('combobox', { name: 'Állapot' })).toHaveText('1. Nem készült el');
+  await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').fill('GY 2025/014');
+  await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').press('Enter');
+  const racs = lista.getByRole('grid', { name: 'Gyártási lapok' });
+  await expect(racs.getByRole('row').filter({ has: page.getByRole('gridcell') })).toHaveCount(1);
+  await racs.getByRole('row').filter({ has: page.getByRole('gridcell') }).first().click();
+  await page.keyboard.press('Enter');
+
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Gyártási lap — GYL-/ }) });
+  await expect(lap.getByText('Jóváhagyatlan — még javítható')).toBeVisible();
+  await akadalyVizsgal(page, 'the sheet maintainer');
+  const menny = lap.getByLabel('Mennyiség (db)');
+  await menny.fill('6');
+  const mentve = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().includes('/gyartasi-lap-karb/fej'));
+  await menny.press('Tab');
+  expect((await mentve).ok()).toBe(true);
+  await expect(lap.getByText(/\/ 6 db/)).toBeVisible();
+
+  // a dependency on the first operation, then the operations of a template in place of all of them
+  await lap.getByRole('gridcell', { name: 'Festés', exact: true }).dblclick();
+  const muv = page.getByRole('dialog', { name: /^Művelet — 40\./ });
+  await muv.getByRole('combobox', { name: 'Függ' }).click();
+  await page.getByRole('option', { name: '10 — Vágás' }).click();
+  await akadalyVizsgal(page, 'the operation dialog');
+  await muv.getByRole('button', { name: 'Mentés' }).click();
+  await expect(muv).toBeHidden();
+  await expect(lap.getByRole('row').filter({ hasText: 'Festés' })).toContainText('10');
+  await lap.getByRole('button', { name: 'Sablonból' }).click();
+  const sablon = page.getByRole('dialog', { name: 'Műveletek sablonból' });
+  await sablon.getByRole('button', { name: 'Sablon' }).click();
+  await page.getByRole('option', { name: /Szerelt termék/ }).click();
+  await sablon.getByRole('button', { name: 'Bemásolás' }).click();
+  await megerosit(page);
+  await expect(lap.getByRole('gridcell', { name: 'Élhajlítás', exact: true })).toBeVisible();
+  await expect(lap.getByRole('gridcell', { name: 'Festés', exact: true })).toHaveCount(0);
+
+  // the materials are locked while the sheet has completion reports: the dialog only shows
+  await lap.getByRole('tab', { name: 'Anyagszükséglet' }).click();
+  await lap.getByRole('grid', { name: 'Anyagszükséglet' }).getByRole('row').filter({ has: page.getByRole('gridcell') }).first().dblclick();
+  const anyag = page.getByRole('dialog', { name: 'Anyagszükséglet (van már lejelentés, csak megtekintés)' });
+  await akadalyVizsgal(page, 'the material dialog');
+  await anyag.getByRole('button', { name: 'Bezár' }).last().click();
+
+  await lap.getByRole('button', { name: 'Jóváhagyás' }).click();
+  await expect(lap.getByText('Jóváhagyva — indulhat a gyártás')).toBeVisible();
+  await lap.getByRole('button', { name: 'Nyomtatás…' }).click();
+  const ny = page.getByRole('dialog', { name: 'Nyomtatás' });
+  await expect(ny.getByRole('radio', { name: 'Képernyőre' })).toBeChecked();
+  await akadalyVizsgal(page, 'the print dialog');
+  await ny.getByRole('button', { name: 'Nyomtat' }).click();
+  const kep = page.getByRole('dialog', { name: 'Nyomtatási kép' });
+  await expect(kep).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(kep).toBeHidden();
+  await lap.getByRole('button', { name: 'Feloldás' }).click();
+  await expect(lap.getByText('Jóváhagyatlan — még javítható')).toBeVisible();
+
+  await lap.getByRole('tab', { name: 'Lejelentés' }).click();
+  await lap.getByRole('button', { name: 'Összes törlése' }).click();
+  await megerosit(page);
+  await expect(lap.getByText('Nincs még lejelentés a gyártási lapon.')).toBeVisible();
+  await expect(lap.getByText('Nincs még lejelentés', { exact: true })).toBeVisible();
+});
