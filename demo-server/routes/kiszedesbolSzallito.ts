@@ -23,6 +23,7 @@ import { ellentett, NULLA, tiz } from './tarhely';
 import { keszletValtozik } from '../keszletValtozas';
 import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { hitelEllenoriz, kulonbseg, pozitiv, sorMennyisegek, type Sor } from './kiszedesKozos';
+import { raktariEgysegar } from './rendelesErtek';
 
 const UT = '/kiszedesbol-szallito';
 const JOG = 'kiszedesbol-szallito';
@@ -73,20 +74,21 @@ function szallithatok(db: Database.Database, sz: { pn?: number; egyseg?: string;
     .prepare(
       `SELECT s.k_kiszedesbe_sor_id, r.k_rendeles_id, s.k_rendeles_sor_id, s.k_foglalas_id, s.k_keszlet_id, r.pn_torzs_id, r.iktatoszam, s.k_egyseg_id, r.szallitasi_hatarido,
          p.cegnev, k.gyari_szam, s.ck_cikk_id, c.nev AS ck_cikk_nev, f.foglalt, f.teljesitett AS f_teljesitett, s.kiszedendo, c.k_raktar_mee_id AS raktar_mee,
-         r.kulso_hivatkozas, rs.egysegar, IFNULL(rs.pu_devizanem_id, r.pu_devizanem_id) AS pu_devizanem_id, c.pu_afa_kulcs_id
+         r.kulso_hivatkozas, rs.egysegar, rs.mennyiseg_mozgas, rs.mennyiseg_raktar, IFNULL(rs.pu_devizanem_id, r.pu_devizanem_id) AS pu_devizanem_id, c.pu_afa_kulcs_id
        FROM k_kiszedesbe_sor s JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = s.k_rendeles_sor_id JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
        JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = r.pn_torzs_id LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id
        LEFT JOIN k_foglalas f ON f.k_foglalas_id = s.k_foglalas_id
        WHERE ${felt.join(' AND ')} ORDER BY r.szallitasi_hatarido, r.iktatoszam, rs.sorszam, s.k_kiszedesbe_sor_id`,
     )
-    .all(...par) as Szallithato[];
+    .all(...par) as (Szallithato & { mennyiseg_mozgas: number; mennyiseg_raktar: number })[];
   const m = sorMennyisegek(db, rows.map((r) => r.k_kiszedesbe_sor_id));
   const szavak = sz.egyeb ? fold(sz.egyeb).split(/\s+/).filter(Boolean) : [];
   return rows
-    .map((r) => {
+    .map(({ mennyiseg_mozgas, mennyiseg_raktar, ...r }) => {
       const x = m.get(r.k_kiszedesbe_sor_id)!;
       const teljes = pozitiv(x.kiszedett) && !pozitiv(kulonbseg(tiz(r.kiszedendo), x.kiszedett));
-      return { ...r, szallitozhato: teljes ? kulonbseg(x.kiszedett, x.szallitozott) : NULLA };
+      // picked and delivered in stock units: the order line's price is turned to a stock unit's
+      return { ...r, egysegar: raktariEgysegar({ egysegar: r.egysegar, mennyiseg_mozgas, mennyiseg_raktar }), szallitozhato: teljes ? kulonbseg(x.kiszedett, x.szallitozott) : NULLA };
     })
     .filter((r) => pozitiv(r.szallitozhato))
     .filter((r) => szavak.every((w) => fold([r.iktatoszam, r.cegnev, r.ck_cikk_id, r.ck_cikk_nev, r.kulso_hivatkozas, r.gyari_szam].join(' ')).includes(w)));

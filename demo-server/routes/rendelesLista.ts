@@ -13,7 +13,7 @@ import { riportRoutes } from './rendelesRiport';
 import { lancFajlBetolt } from './rendelesFajl';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { kerekit, szamrol, tizedesOsszeg, tizedesSzam, tizedesSzoveg } from '../../src/lib/szam';
-import { rendelesOsszeg, sorOsszeg } from './rendelesErtek';
+import { raktariEgysegar, rendelesOsszeg, sorOsszeg } from './rendelesErtek';
 import { keresoMinta, type KeresoMezo } from '../seed/rendeles';
 
 /** The three menu entries of the document copy; they share one right slug. */
@@ -534,8 +534,10 @@ export function routes(app: FastifyInstance, ctx: CegKontextus) {
       const szamlaSor = db.prepare(`INSERT INTO pu_szamla_sor (pu_szamla_id, sorszam, ck_cikk_id, megjegyzes, mennyiseg, egyseg, egysegar, pu_afa_kulcs_id, k_egyseg_id, ar_prioritas)
         VALUES (?,?,?,?,?,?,?,IFNULL((SELECT pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?), '27'),?,'ALAP')`);
       sorok.forEach((s, i) => {
-        ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, s.egysegar ?? 0);
-        szamlaSor.run(id, i + 1, s.ck_cikk_id, s.nev ?? null, s.mennyiseg, s.raktar_mee ?? null, s.egysegar ?? 0, s.ck_cikk_id, egyseg);
+        // an invoice counts stock units: an order line's price is turned to a stock unit's
+        const ar = s.egysegar === null || s.egysegar === undefined ? 0 : tipus === 'R' ? raktariEgysegar({ egysegar: s.egysegar, mennyiseg_mozgas: s.mennyiseg_mozgas, mennyiseg_raktar: s.mennyiseg }) : s.egysegar;
+        ins.run(id, s.ck_cikk_id, egyseg, s.mennyiseg, ar);
+        szamlaSor.run(id, i + 1, s.ck_cikk_id, s.nev ?? null, s.mennyiseg, s.raktar_mee ?? null, ar, s.ck_cikk_id, egyseg);
       });
       szamlaOsszegFrissit(db, id);
       szamlaKeresoFrissit(db, id);

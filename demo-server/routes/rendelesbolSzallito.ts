@@ -14,6 +14,7 @@ import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
 import { kiir, tarolt, tiz } from './tarhely';
 import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
+import { raktariEgysegar } from './rendelesErtek';
 import { kerekit, szoroz, tizedesOsszeg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -88,7 +89,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         `SELECT r.k_rendeles_id, r.iktatoszam, r.szallitasi_hatarido AS hatarido, r.kulso_hivatkozas, r.szall_cim AS pn_cim_teljes, r.k_egyseg_id, e.nev AS k_egyseg_nev,
            NULL AS k_gepjarmu_rendszam, r.pu_devizanem_id, r.engedmeny, r.tipus AS form_tipus, r.ti_munkaszam_id, r.pn_torzs_id, r.k_belso_egyseg_id,
            (SELECT COUNT(*) FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = r.k_rendeles_id) AS sorok_szama,
-           (SELECT GROUP_CONCAT(rs.mennyiseg_raktar || '|' || rs.egysegar, ';') FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = r.k_rendeles_id) AS ertekek
+           (SELECT GROUP_CONCAT(rs.mennyiseg_mozgas || '|' || rs.egysegar, ';') FROM k_rendeles_sor rs WHERE rs.k_rendeles_id = r.k_rendeles_id) AS ertekek
          FROM k_rendeles r LEFT JOIN k_egyseg e ON e.k_egyseg_id = r.k_egyseg_id WHERE ${felt.join(' AND ')} ORDER BY r.szallitasi_hatarido, r.k_rendeles_id LIMIT 200`,
       )
       .all(...p) as Sor[];
@@ -225,7 +226,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       for (const [munkaszam, rs] of csoportok) {
         const tetelek = db
           .prepare(
-            `SELECT rs.k_rendeles_sor_id, rs.ck_cikk_id, IFNULL(rs.raktar_mee, c.k_raktar_mee_id) AS mee, rs.egysegar, IFNULL(c.pu_afa_kulcs_id, '27') AS afa,
+            `SELECT rs.k_rendeles_sor_id, rs.ck_cikk_id, IFNULL(rs.raktar_mee, c.k_raktar_mee_id) AS mee, rs.egysegar, rs.mennyiseg_mozgas, rs.mennyiseg_raktar, IFNULL(c.pu_afa_kulcs_id, '27') AS afa,
                f.k_foglalas_id, f.k_keszlet_id, k.gyari_szam, k.lejarat, ${NYITOTT} AS menny
              FROM k_rendeles_sor rs JOIN t_cikk c ON c.ck_cikk_id = rs.ck_cikk_id JOIN k_foglalas f ON f.k_rendeles_sor_id = rs.k_rendeles_sor_id
              JOIN k_keszlet k ON k.k_keszlet_id = f.k_keszlet_id
@@ -237,7 +238,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const id = Number(fej.run(szam, telj, kelt, pn, egyseg, kulso, belso !== null ? (atvevo ?? kulso ?? belso) : null, megj, munkaszam || null, u, modositIdo()).lastInsertRowid);
         tetelek.forEach((t, i) => {
           const m = tarolt(tiz(t.menny));
-          sor.run(id, i + 1, t.ck_cikk_id, egyseg, t.k_keszlet_id, t.gyari_szam, t.lejarat, m, m, t.mee, t.mee, t.egysegar, t.afa, t.k_rendeles_sor_id, t.k_foglalas_id, munkaszam || null);
+          // the note counts stock units: the order line's price is turned to a stock unit's
+          sor.run(id, i + 1, t.ck_cikk_id, egyseg, t.k_keszlet_id, t.gyari_szam, t.lejarat, m, m, t.mee, t.mee, raktariEgysegar(t), t.afa, t.k_rendeles_sor_id, t.k_foglalas_id, munkaszam || null);
         });
         ki.push(String(id));
       }

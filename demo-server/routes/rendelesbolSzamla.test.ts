@@ -23,12 +23,30 @@ describe('invoices from customer orders', () => {
       const id = (s.db.prepare('SELECT k_rendeles_id FROM k_rendeles WHERE iktatoszam = ?').get(KESZITO_RENDELESEK.elso) as { k_rendeles_id: number }).k_rendeles_id;
       s.db.prepare("UPDATE k_rendeles SET pu_devizanem_id = 'EUR' WHERE k_rendeles_id = ?").run(id);
       const sorok = s.db.prepare('SELECT k_rendeles_sor_id FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam').all(id) as { k_rendeles_sor_id: number }[];
-      sorok.forEach((l, i) => s.db.prepare('UPDATE k_rendeles_sor SET mennyiseg_raktar = ?, egysegar = ?, engedmeny = 0 WHERE k_rendeles_sor_id = ?').run(i < 2 ? 1 : 0, [4.35, 0.005][i] ?? 7, l.k_rendeles_sor_id));
+      sorok.forEach((l, i) => s.db.prepare('UPDATE k_rendeles_sor SET mennyiseg_raktar = ?, mennyiseg_mozgas = ?, egysegar = ?, engedmeny = 0 WHERE k_rendeles_sor_id = ?').run(i < 2 ? 1 : 0, i < 2 ? 1 : 0, [4.35, 0.005][i] ?? 7, l.k_rendeles_sor_id));
       expect(sorok.length).toBeGreaterThanOrEqual(2);
       const fejek = (await get(`/rendelesbol-szamla/fej?pn_torzs_id=${vevo()}&telj_foglalt=0&hataridos=0`)) as { iktatoszam: string; dev_ertek: string }[];
       expect(fejek.find((f) => f.iktatoszam === KESZITO_RENDELESEK.elso)?.dev_ertek).toBe('4,36');
     } finally {
       s.db.exec('ROLLBACK TO ertek; RELEASE ertek');
+    }
+  });
+
+  it('bills a line ordered in boxes by the piece: its stock quantity at a stock unit\'s price, so the invoice is worth the order line', async () => {
+    s.db.exec('SAVEPOINT doboz');
+    try {
+      const id = (s.db.prepare('SELECT k_rendeles_id FROM k_rendeles WHERE iktatoszam = ?').get(KESZITO_RENDELESEK.masodik) as { k_rendeles_id: number }).k_rendeles_id;
+      // the 12 pieces of the order's line, ordered as 3 boxes of 4 at a box's price
+      const sor = s.db.prepare('SELECT k_rendeles_sor_id, mennyiseg_raktar, egysegar FROM k_rendeles_sor WHERE k_rendeles_id = ? ORDER BY sorszam LIMIT 1').get(id) as { k_rendeles_sor_id: number; mennyiseg_raktar: number; egysegar: number };
+      expect(sor.mennyiseg_raktar).toBe(12);
+      s.db.prepare("UPDATE k_rendeles_sor SET mozgas_mee = 'doboz', mennyiseg_mozgas = 3, egysegar = ? WHERE k_rendeles_sor_id = ?").run(sor.egysegar * 4, sor.k_rendeles_sor_id);
+      const r = await send('POST', '/rendelesbol-szamla/szamlaz', {
+        k_rendeles_ids: [String(id)], pn_torzs_id: String(vevo()), k_egyseg_id: 'KP', pu_fizetesi_mod_id: 'A', teljesites_datuma: '2026.12.20',
+        datum: '2026.12.20', esedekesseg: '2027.01.04', proforma_: 0, szazalek: '', munkaszamonkent_: 0,
+      });
+      expect(s.db.prepare('SELECT mennyiseg, egysegar FROM pu_szamla_sor WHERE pu_szamla_id = ?').all(r.pu_szamla_ids[0])).toEqual([{ mennyiseg: 12, egysegar: sor.egysegar }]);
+    } finally {
+      s.db.exec('ROLLBACK TO doboz; RELEASE doboz');
     }
   });
 

@@ -16,7 +16,7 @@ import { hitelEllenoriz, hitelEngedelyez, hitelValasz } from './kiszedesKozos';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 import { esedekessegSzoveg } from '../../src/lib/esedekesseg';
 import { kerekit, oszt, szamOlvas, szamSzoveg, szamrol, szoroz, tizedesHasonlit, tizedesSzam } from '../../src/lib/szam';
-import { csoportosit, engedmenyesSzoveg, type EngedmenyesSor } from './rendelesErtek';
+import { csoportosit, engedmenyesSzoveg, raktariEgysegar, type EngedmenyesSor } from './rendelesErtek';
 
 type Sor = Record<string, unknown>;
 const JOG = 'rendelesbol-szamla';
@@ -89,7 +89,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     // The values are summed exactly from the listed orders' lines, read in one go.
     const sorok = csoportosit(
       mind<EngedmenyesSor & { id: number }>(
-        `SELECT s.k_rendeles_id AS id, s.mennyiseg_raktar AS m, s.egysegar AS a, s.engedmeny AS e FROM k_rendeles_sor s
+        `SELECT s.k_rendeles_id AS id, s.mennyiseg_mozgas AS m, s.egysegar AS a, s.engedmeny AS e FROM k_rendeles_sor s
          WHERE s.k_rendeles_id IN (SELECT CAST(value AS INTEGER) FROM json_each(?))`,
         JSON.stringify(rendelesek.map((r) => r.k_rendeles_id)),
       ),
@@ -197,8 +197,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       }
       const ujak: number[] = [];
       for (const [munkaszam, rs] of csoportok) {
-        const sorok = mind<{ k_rendeles_sor_id: number; ck_cikk_id: string; nev: string; raktar_mee: string | null; egysegar: number; engedmeny: number; k_egyseg_id: string | null; szamlazhato: number; pu_afa_kulcs_id: string | null }>(
-          `SELECT s.k_rendeles_sor_id, s.ck_cikk_id, COALESCE(s.szamla_cikk_nev, c.nev) AS nev, s.raktar_mee, s.egysegar, s.engedmeny, s.k_egyseg_id, c.pu_afa_kulcs_id,
+        const sorok = mind<{ k_rendeles_sor_id: number; ck_cikk_id: string; nev: string; raktar_mee: string | null; egysegar: number; mennyiseg_mozgas: number; mennyiseg_raktar: number; engedmeny: number; k_egyseg_id: string | null; szamlazhato: number; pu_afa_kulcs_id: string | null }>(
+          `SELECT s.k_rendeles_sor_id, s.ck_cikk_id, COALESCE(s.szamla_cikk_nev, c.nev) AS nev, s.raktar_mee, s.egysegar, s.mennyiseg_mozgas, s.mennyiseg_raktar, s.engedmeny, s.k_egyseg_id, c.pu_afa_kulcs_id,
              ${proforma ? NYITOTT : SZAMLAZHATO} AS szamlazhato
            FROM k_rendeles_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.k_rendeles_id IN (${helyek(rs.map((r) => r.k_rendeles_id))})
            ORDER BY s.k_rendeles_id, s.sorszam`,
@@ -213,8 +213,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
             megjegyzes: s.nev,
             mennyiseg: s.szamlazhato,
             egyseg: s.raktar_mee,
-            // a proforma asks for the given part of the full value
-            egysegar: proforma ? tizedesSzam(kerekit(oszt(szoroz(szamrol(s.egysegar), szazalek), szamrol(100))!, 6)) : s.egysegar,
+            // the invoice counts stock units at a stock unit's price; a proforma asks for the given part of the full value
+            egysegar: proforma ? tizedesSzam(kerekit(oszt(szoroz(szamrol(raktariEgysegar(s)), szazalek), szamrol(100))!, 6)) : raktariEgysegar(s),
             engedmeny: s.engedmeny,
             pu_afa_kulcs_id: cikkAfaKulcs(s),
             k_egyseg_id: s.k_egyseg_id,

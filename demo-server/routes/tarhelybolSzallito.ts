@@ -14,6 +14,7 @@ import { datumBe } from './rendeles';
 import { keresoMinta, modositIdo } from './torzs';
 import { kiir, tarolt, tiz } from './tarhely';
 import { cikkAfaKulcs } from './bizonylatKozos';
+import { raktariEgysegar } from './rendelesErtek';
 import { tizedesOsszeg } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -24,7 +25,7 @@ const MI_KESZUL = new Set(['Legy', 'Vevői', 'Belső']);
 
 const SOR_SELECT = `SELECT tk.k_tarhely_keszlet_id, t.k_egyseg_id, tk.ck_cikk_id, c.nev AS ck_cikk_nev, tk.gyari_szam, cs.nev AS ck_cikkcsoport_nev,
     c.suly_brutto, t.k_tarhely_nev, tk.mennyiseg, IFNULL(c.k_raktar_mee_id, 'db') AS raktar_mee, tr.k_rendeles_sor_id, rs.k_rendeles_id,
-    p.cegnev, r.szall_cim, r.iktatoszam, r.kulso_hivatkozas, rs.szallitasi_hatarido, r.pn_torzs_id, rs.egysegar
+    p.cegnev, r.szall_cim, r.iktatoszam, r.kulso_hivatkozas, rs.szallitasi_hatarido, r.pn_torzs_id, rs.egysegar, rs.mennyiseg_mozgas, rs.mennyiseg_raktar
   FROM k_tarhely_keszlet tk JOIN k_tarhely t ON t.k_tarhely_id = tk.k_tarhely_id JOIN t_cikk c ON c.ck_cikk_id = tk.ck_cikk_id
   LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN k_tarhely_keszlet_rendeles tr ON tr.k_tarhely_keszlet_id = tk.k_tarhely_keszlet_id
   LEFT JOIN k_rendeles_sor rs ON rs.k_rendeles_sor_id = tr.k_rendeles_sor_id LEFT JOIN k_rendeles r ON r.k_rendeles_id = rs.k_rendeles_id
@@ -175,7 +176,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const afa = (cikk: unknown) => cikkAfaKulcs(db.prepare('SELECT ck_cikk_id, pu_afa_kulcs_id FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as Sor | undefined);
       for (const s of sorok) {
         const m = tarolt(tiz(s.mennyiseg));
-        sor.run(id, ++n, s.ck_cikk_id, raktar, s.gyari_szam, m, m, s.raktar_mee, s.raktar_mee, s.egysegar ?? 0, afa(s.ck_cikk_id), s.k_rendeles_sor_id ?? null);
+        sor.run(id, ++n, s.ck_cikk_id, raktar, s.gyari_szam, m, m, s.raktar_mee, s.raktar_mee, s.egysegar === null || s.egysegar === undefined ? 0 : raktariEgysegar(s), afa(s.ck_cikk_id), s.k_rendeles_sor_id ?? null);
       }
       for (const g of gongy) sor.run(id, ++n, g.cikk, raktar, null, tarolt(g.m), tarolt(g.m), 'db', 'db', 0, afa(g.cikk), null);
       return { tipus: 'szallitolevel', id: String(id), datum: datumSzoveg(new Date()) };
