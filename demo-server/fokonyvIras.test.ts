@@ -45,6 +45,18 @@ describe('what a document posts on approval', () => {
     expect(await sorok(tipus, id)).toEqual([...vart].sort());
   });
 
+  it('re-posts an invoice from what it holds now, keeping the manual journals’ pre-postings', async () => {
+    // the seeded posting of SZ-2026-00004 carries its VAT on the old general account
+    const szam = 'SZ-2026-00004';
+    expect((await sorok('SZ', szam)).some((x) => x.startsWith('K 467 '))).toBe(true);
+    const kezi = await s.send('POST', '/konyveles/kezi', { tipus: 'SZ', bizonylat: szam });
+    expect(await s.send('POST', '/konyveles/ujrakonyvel', { tipus: 'SZ', bizonylat: szam })).toEqual({ ok: true });
+    // the invoice's own lines: a credit of 13 800 + 27 %, its VAT on the key's account of the day
+    expect(await sorok('SZ', szam)).toEqual(['K 4671 -3726', 'K 911 -13800', 'T 311 -17526']);
+    const { fejek } = (await s.get(`/konyveles?tipus=SZ&bizonylat=${szam}`)) as { fejek: Sor[] };
+    expect(fejek.filter((f) => f.sz_kontir_id).map((f) => f.sz_kontir_id)).toContain(kezi.sz_kontir_id);
+  });
+
   it('refuses a posting whose debit and credit differ, and writes nothing of it', () => {
     const elotte = s.db.prepare('SELECT COUNT(*) FROM sz_fokonyv').pluck().get();
     expect(() =>

@@ -21,7 +21,7 @@ import { SZALL_ELOLEG_JOG } from './szallElolegSzamla';
 import { VEGYES_JOG, VEGYES_KEPERNYOK } from './vegyesNaplo';
 import { BANK_JOG, BANK_KEPERNYOK } from './bankMozgas';
 import { ELADAS_KEPERNYOK } from './kasszaEladas';
-import { FORRAS } from '../fokonyvIras';
+import { FORRAS, fokonyvJovahagyas, fokonyvVisszavonas, type KonyvelendoBizonylat } from '../fokonyvIras';
 
 /**
  * Each kind of source document (`forras_tipus`) with the screens that open its postings and the button
@@ -413,11 +413,37 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (idk.length) fut(`DELETE FROM sz_kontir WHERE sz_kontir_id IN (${helyek(idk.length)})`, ...idk);
   };
 
+  /** The document of a source that posts on approval: an invoice, a movement or a till receipt, by number or id. */
+  const dokumentum = (f: { tipus: string; bizonylat: string }): KonyvelendoBizonylat | null => {
+    const szam = /^\d{1,15}$/.test(f.bizonylat) ? Number(f.bizonylat) : null;
+    const id = (sql: string) => egy<{ id: number }>(sql, f.bizonylat, szam)?.id;
+    if (f.tipus === FORRAS.szamla && szamlaTabla()) {
+      // the number first: an invoice number of digits only names that invoice rather than the one of that id
+      const sz = egy<{ id: number }>('SELECT pu_szamla_id AS id FROM pu_szamla WHERE szamlaszam = ? OR pu_szamla_id = ? ORDER BY szamlaszam = ? DESC LIMIT 1', f.bizonylat, szam, f.bizonylat)?.id;
+      return sz === undefined ? null : { szamla: sz };
+    }
+    if (f.tipus === FORRAS.mozgas) {
+      const m = id('SELECT pu_bank_mozgas_id AS id FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL AND (bizonylatszam = ? OR pu_bank_mozgas_id = ?) LIMIT 1');
+      return m === undefined ? null : { mozgas: m };
+    }
+    if (f.tipus === FORRAS.eladas && szam !== null) return egy('SELECT 1 FROM ks_eladas WHERE ti_felh_id = ?', szam) ? { eladas: szam } : null;
+    return null;
+  };
+
   app.post('/konyveles/ujrakonyvel', (req) => {
-    const l = kontirok(forras(kerTorzs(req)));
-    nemVegleges(l);
-    // the rebuilt posting replaces every pre-posting except those of the manual journals
-    torol(l.filter((k) => !KEZI_NAPLO.test(k.naplo_nev ?? '')).map((k) => k.sz_kontir_id));
+    const f = forras(kerTorzs(req));
+    db.transaction(() => {
+      const l = kontirok(f);
+      nemVegleges(l);
+      // the rebuilt posting replaces every pre-posting except those of the manual journals
+      torol(l.filter((k) => !KEZI_NAPLO.test(k.naplo_nev ?? '')).map((k) => k.sz_kontir_id));
+      // and the document's own posting is made again from what the document holds now, as its approval makes it
+      const d = dokumentum(f);
+      if (d) {
+        fokonyvVisszavonas(db, d);
+        fokonyvJovahagyas(db, d);
+      }
+    })();
     return { ok: true };
   });
 
