@@ -50,6 +50,7 @@ const LISTAK: [string, string[]][] = [
   ['/szallitolevel-pelvo/lista', ['', 'q=kft', 'fa=VV']],
   ['/tarhely-lekerdezo', ['', 'k_egyseg_id=2', 'q=acel', 'q=a/01', 'k_egyseg_id=2&q=k501']],
   ['/tarhely-lekerdezo-pelvo', ['', 'q=acel', 'ures=1', 'k_egyseg_id=2']],
+  ['/tarhely-valtas-lekerdezo', ['', 'jovahagyva=1', 'jovahagyva=0', 'k_egyseg_id=2', 'cikk=a100']],
   ['/felhasznalas-lista', ['', 'fa=J', 'fa=NJ']],
   ['/leltar/lista', ['', 'fa=N', 'fa=J', 'fa=R', 'fa=E:KP']],
   ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0']],

@@ -163,3 +163,33 @@ describe('the stock-on-places query paged along the places', () => {
     }
   });
 });
+
+describe('the transfer query read by ids', () => {
+  /** the plain reading: the query's statement with every join, filtered and ordered at once */
+  const egyszeru = (felt: string, par: unknown[], rend: string) =>
+    s.db
+      .prepare(`SELECT v.k_th_valt_id FROM k_th_valt v JOIN k_egyseg e ON e.k_egyseg_id = v.k_egyseg_id LEFT JOIN munkatars mt ON mt.sm_munkatars_id = v.sm_munkatars_id
+        WHERE ${felt} ORDER BY ${rend}, v.k_th_valt_id DESC`)
+      .pluck()
+      .all(...par) as number[];
+  const kereses = (minta: string) => [
+    "magyar_kereso(IFNULL(v.iktatoszam, '') || ' ' || IFNULL(mt.teljes_nev, IFNULL(mt.login_nev, '')) || ' ' || e.nev || ' ' || IFNULL(v.megjegyzes, '')) LIKE ?",
+    [minta],
+  ] as const;
+  it.each([
+    ['', '1', [], 'v.k_th_valt_id DESC'],
+    ['q=tv', ...kereses('%tv%'), 'v.k_th_valt_id DESC'],
+    ['q=kiszed%C3%A9s', ...kereses('%kiszedes%'), 'v.k_th_valt_id DESC'],
+    ['jovahagyva=1', 'v.jovahagyva_ = 1', [], 'v.k_th_valt_id DESC'],
+    ['sort_by=sm_munkatars_nev&sort_dir=asc', '1', [], 'IFNULL(mt.teljes_nev, mt.login_nev) ASC'],
+    ['sort_by=k_egyseg_nev', '1', [], 'e.nev DESC'],
+  ] as [string, string, readonly unknown[], string][])('?%s gives the plain reading\'s rows on its first and its last page', async (szuro, felt, par, rend) => {
+    const mind = egyszeru(felt, [...par], rend);
+    expect(mind.length).toBeGreaterThan(0);
+    const elso = await get(`/tarhely-valtas-lekerdezo?per_page=2&${szuro}`);
+    expect(elso.total).toBe(mind.length);
+    const utolso = await get(`/tarhely-valtas-lekerdezo?per_page=2&page=${elso.last_page}&${szuro}`);
+    expect(elso.data.map((r: { k_th_valt_id: number }) => r.k_th_valt_id)).toEqual(mind.slice(0, 2));
+    expect(utolso.data.map((r: { k_th_valt_id: number }) => r.k_th_valt_id)).toEqual(mind.slice((elso.last_page - 1) * 2));
+  });
+});

@@ -323,8 +323,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const params: unknown[] = [];
     const kereso = szovegSzuro(q.q);
     if (kereso) {
+      // the names are read for each transfer by its own keys, so the count and the page's ids need no join
       const minta = keresoMinta(kereso);
-      felt.push(`magyar_kereso(IFNULL(v.iktatoszam, '') || ' ' || IFNULL(mt.teljes_nev, IFNULL(mt.login_nev, '')) || ' ' || e.nev || ' ' || IFNULL(v.megjegyzes, '')) LIKE ? ESCAPE '\\'`);
+      felt.push(`magyar_kereso(IFNULL(v.iktatoszam, '') || ' ' || IFNULL((SELECT IFNULL(mt.teljes_nev, IFNULL(mt.login_nev, '')) FROM munkatars mt WHERE mt.sm_munkatars_id = v.sm_munkatars_id), '')
+        || ' ' || (SELECT e.nev FROM k_egyseg e WHERE e.k_egyseg_id = v.k_egyseg_id) || ' ' || IFNULL(v.megjegyzes, '')) LIKE ? ESCAPE '\\'`);
       params.push(minta);
     }
     const cikk = szovegSzuro(q.cikk, 'cikk');
@@ -343,13 +345,29 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       params.push(egyseg);
     }
     const oszlop = sajat(VALTAS_REND, q.sort_by);
-    const lap = lapoz<Sor>(db, q, {
-      select: `v.k_th_valt_id, v.iktatoszam, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev, v.datum, v.rogzites, e.nev AS k_egyseg_nev,
-        ms.gyartasi_szam AS munkaszam_iktato, v.megjegyzes, v.jovahagyva_`,
-      from: `FROM k_th_valt v JOIN k_egyseg e ON e.k_egyseg_id = v.k_egyseg_id LEFT JOIN munkatars mt ON mt.sm_munkatars_id = v.sm_munkatars_id
-        LEFT JOIN munkaszam ms ON ms.ti_munkaszam_id = v.ti_munkaszam_id WHERE ${felt.join(' AND ')}`,
+    const JOINOK = `JOIN k_egyseg e ON e.k_egyseg_id = v.k_egyseg_id LEFT JOIN munkatars mt ON mt.sm_munkatars_id = v.sm_munkatars_id`;
+    const where = `WHERE ${felt.join(' AND ')}`;
+    const lap = lapozIdk<Sor>(db, q, {
+      id: 'v.k_th_valt_id',
+      from: `FROM k_th_valt v ${where}`,
+      // a sort by a user or warehouse name joins them for the page's ids; the plain order skips through
+      // the transfers' narrow id index rather than through their rows
+      ...(oszlop && /\b(mt|e)\./.test(oszlop)
+        ? { lapFrom: `FROM k_th_valt v ${JOINOK} ${where}` }
+        : felt.length === 1 && !oszlop
+          ? { lapFrom: `FROM k_th_valt v INDEXED BY k_th_valt_lap ${where}` }
+          : {}),
       params,
       order: oszlop ? `${oszlop} ${q.sort_dir === 'asc' ? 'ASC' : 'DESC'}, v.k_th_valt_id DESC` : 'v.k_th_valt_id DESC',
+      kulcs: 'k_th_valt_id',
+      sorok: (idk) =>
+        db
+          .prepare(
+            `SELECT v.k_th_valt_id, v.iktatoszam, IFNULL(mt.teljes_nev, mt.login_nev) AS sm_munkatars_nev, v.datum, v.rogzites, e.nev AS k_egyseg_nev,
+               ms.gyartasi_szam AS munkaszam_iktato, v.megjegyzes, v.jovahagyva_
+             FROM k_th_valt v ${JOINOK} LEFT JOIN munkaszam ms ON ms.ti_munkaszam_id = v.ti_munkaszam_id WHERE v.k_th_valt_id IN (${helyek(idk)})`,
+          )
+          .all(...idk) as Sor[],
     });
     const idk = lap.data.map((r) => r.k_th_valt_id);
     const hova = new Map<unknown, Set<string>>();

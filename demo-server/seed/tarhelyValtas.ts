@@ -32,6 +32,9 @@ CREATE TABLE k_th_valt (
 );
 CREATE UNIQUE INDEX k_th_valt_iktatoszam ON k_th_valt (iktatoszam) WHERE iktatoszam IS NOT NULL;
 CREATE INDEX k_th_valt_egyseg ON k_th_valt (k_egyseg_id, k_th_valt_id);
+-- the transfer query's pages skip through the narrow id index, and its approved and open branches walk their own
+CREATE INDEX k_th_valt_lap ON k_th_valt (k_th_valt_id);
+CREATE INDEX k_th_valt_jovahagyva ON k_th_valt (jovahagyva_, k_th_valt_id);
 CREATE INDEX k_th_valt_munkaszam ON k_th_valt (ti_munkaszam_id);
 CREATE INDEX k_th_valt_munkatars ON k_th_valt (sm_munkatars_id);
 CREATE INDEX k_th_valt_szallev ON k_th_valt (szallev_id);
