@@ -10,6 +10,7 @@ import { Pane } from '@/components/Pane';
 import { mindenKepernyoElotolt } from '@/components/ScreenRenderer';
 import { Sidebar } from '@/components/Sidebar';
 import { UpdateProgress } from '@/components/UpdateProgress';
+import { useBillentyuSzabalyok } from '@/hooks/billentyuSzabalyok';
 import { IRANYITOPULT } from '@/lib/menuTree';
 import { useHatterStore } from '@/store/useHatterStore';
 import { fejezetFulhoz, fejezetMegnyit, useKezikonyvStore } from '@/store/useKezikonyvStore';
@@ -61,6 +62,7 @@ export function Layout({ onLogout }: LayoutProps) {
   const split = useTabStore((s) => s.right !== null);
   // every area's screens arrive in idle time after login, so that no first open waits for its code
   useEffect(() => mindenKepernyoElotolt(), []);
+  useBillentyuSzabalyok();
   const [arany, setArany] = useState(50);
   const [huz, setHuz] = useState(false);
   const terulet = useRef<HTMLDivElement>(null);

@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenRenderer } from '@/components/ScreenRenderer';
 import { TabBar } from '@/components/TabBar';
 import { FulAktivContext, FulContext } from '@/hooks/useFul';
-import { useUjFulFokusz } from '@/hooks/useNyitasiFokusz';
+import { useFokuszOrzo, useUjFulFokusz } from '@/hooks/useNyitasiFokusz';
 import { PaneContext } from '@/hooks/usePane';
 import { cn } from '@/lib/utils';
 import { frissenNyitottFul, fulFelepult, ujUtvonal, useTabStore, type PaneId, type Tab } from '@/store/useTabStore';
@@ -32,6 +32,7 @@ const FulHely = memo(function FulHely({ id, path, aktiv }: { id: string; path: s
   }
   useEffect(() => fulFelepult(id), [id]);
   useUjFulFokusz(panel, aktiv, nyitas);
+  useFokuszOrzo(panel, aktiv);
   return (
     <div ref={panel} role="tabpanel" hidden={!aktiv} className="absolute inset-0 overflow-hidden">
       <FulContext.Provider value={ful}>

@@ -52,6 +52,28 @@ describe('the scan field', () => {
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
+  it.each([
+    ['the last code, refused, stays in the field selected beside its message', ['ROSSZ'], 'ROSSZ', 'ROSSZ: Ismeretlen vonalkód.'],
+    ['a refused code with another waiting gives the field to the next', ['ROSSZ', 'JO'], '', null],
+  ])('%s', async (_nev, kodok, marad, uzenet) => {
+    const u = userEvent.setup();
+    const onKod = vi.fn((kod: string) => (kod === 'ROSSZ' ? Promise.reject(new Error('Ismeretlen vonalkód.')) : Promise.resolve()));
+    render(<ScanMezo onKod={onKod} hibaAlap="x" />);
+    const mezo = screen.getByRole<HTMLInputElement>('textbox', { name: 'Vonalkód…' });
+    await u.type(mezo, kodok.map((k) => `${k}{Enter}`).join(''));
+    await waitFor(() => expect(onKod).toHaveBeenCalledTimes(kodok.length));
+    await waitFor(() => expect(mezo).toHaveValue(marad));
+    if (uzenet) {
+      expect(screen.getByRole('alert')).toHaveTextContent(uzenet);
+      await waitFor(() => expect(mezo.selectionEnd! - mezo.selectionStart!).toBe(marad.length));
+      expect(mezo).toHaveFocus();
+      // the next scan replaces it
+      await u.keyboard('JO{Enter}');
+      await waitFor(() => expect(onKod).toHaveBeenLastCalledWith('JO'));
+      await waitFor(() => expect(mezo).toHaveValue(''));
+    }
+  });
+
   it('takes nothing while scanning is not possible yet', async () => {
     const { onKod } = kezzelVezetett();
     render(<ScanMezo onKod={onKod} tiltva hibaAlap="x" />);

@@ -3,7 +3,8 @@
  * the field takes the code on Enter (trimmed; an empty one is ignored) and clears at once, ready for the
  * next; codes scanned while a call runs wait in order and go one after another. The focus comes back
  * to the field after each call, and a refused code is reported with its text (the code first, so the
- * user knows which to scan again). What the code means (a "3*" multiplier before the barcode, a
+ * user knows which to scan again); when no code waits and nothing has been typed since, the refused
+ * code stands in the field, selected, so it can be corrected or the next scan replaces it. What the code means (a "3*" multiplier before the barcode, a
  * supplier's item number) is the server's to read.
  *
  * A screen that shows the code as the server read it (an invoice number without its check character)
@@ -57,6 +58,20 @@ export function ScanMezo({ onKod, visszair, mezoRef, tiltva, placeholder = 'Vona
     else setHiba(h);
   }, []);
 
+  // a text for the field when no code waits and nothing has been typed since: it stands selected (once the
+  // field shows it and a wait window that closed has given the focus back), so a scan replaces it
+  const visszaTesz = useCallback((t: string) => {
+    if (sor.current.length > 0 || most.current !== '') return;
+    most.current = t;
+    setSzoveg(t);
+    requestAnimationFrame(() => {
+      if (input.current && input.current.value === t) {
+        input.current.focus();
+        input.current.select();
+      }
+    });
+  }, []);
+
   const feldolgoz = useCallback(async () => {
     if (dolgozik.current) return;
     dolgozik.current = true;
@@ -66,21 +81,12 @@ export function ScanMezo({ onKod, visszair, mezoRef, tiltva, placeholder = 'Vona
         try {
           const vissza = await hivas.current.onKod(kod);
           hibat(null);
-          if (hivas.current.visszair && typeof vissza === 'string' && sor.current.length === 0 && most.current === '') {
-            most.current = vissza;
-            setSzoveg(vissza);
-            // selected once the field shows it (and a wait window that closed has given the focus back):
-            // typing or a scan replaces it
-            requestAnimationFrame(() => {
-              if (input.current && input.current.value === vissza) {
-                input.current.focus();
-                input.current.select();
-              }
-            });
-          }
+          if (hivas.current.visszair && typeof vissza === 'string') visszaTesz(vissza);
         } catch (e) {
           const t = hibaSzovege(e, true);
           hibat(`${kod}: ${t === 'A művelet nem sikerült.' ? hivas.current.hibaAlap : t}`);
+          // the refused code stays beside its message, to be corrected or scanned over
+          visszaTesz(kod);
         }
         // the next code goes into the same field, whatever the call did to the focus
         input.current?.focus();
@@ -89,7 +95,7 @@ export function ScanMezo({ onKod, visszair, mezoRef, tiltva, placeholder = 'Vona
       dolgozik.current = false;
       setFut(false);
     }
-  }, [hibat]);
+  }, [hibat, visszaTesz]);
 
   if (mod === 'H') return null;
   return (

@@ -130,6 +130,34 @@ describe('the menu the user sees', () => {
     expect(aktualisTab(st())).toMatchObject({ label: 'Partner lekérdező' });
   });
 
+  it.each([
+    ['open', false],
+    ['collapsed', true],
+  ])('reaches the menu search from anywhere with Ctrl+K, the bar %s; Escape on an empty search goes back', async (_eset, csukva) => {
+    const u = userEvent.setup();
+    useStore.setState({ sidebarCollapsed: csukva });
+    render(
+      <ErrorDialogProvider>
+        <Sidebar onLogout={onLogout} />
+        <input aria-label="Szállító" />
+      </ErrorDialogProvider>,
+    );
+    useStore.setState({ currentUser: user() });
+    const mezo = screen.getByRole('textbox', { name: 'Szállító' });
+    await u.click(mezo);
+    await u.keyboard('{Control>}k{/Control}');
+    const kereso = await screen.findByRole('searchbox', { name: 'Keresés a menüben' });
+    expect(kereso).toHaveFocus();
+    expect(kereso).toHaveAttribute('placeholder', 'Keresés a menüben… (Ctrl+K)');
+    expect(kereso).toHaveAttribute('aria-keyshortcuts', 'Control+K');
+    await u.keyboard('part{Escape}');
+    expect(kereso).toHaveValue('');
+    expect(kereso).toHaveFocus();
+    await u.keyboard('{Escape}');
+    expect(mezo).toHaveFocus();
+    useStore.setState({ sidebarCollapsed: false });
+  });
+
   it('offers nothing before the user is loaded, but the dashboard button works', async () => {
     const u = userEvent.setup();
     localStorage.setItem(KULCS, JSON.stringify(['ugyfel-lista']));

@@ -281,6 +281,13 @@ const MenuNode = memo(function MenuPont({ item, szint, nyitott, aktivId, kedvenc
   );
 });
 
+/** The shortcut to the menu search, from anywhere in the window: Ctrl+K (Cmd+K on a Mac). */
+export function menuKeresoBillentyu(e: KeyboardEvent): boolean {
+  return (e.ctrlKey || e.metaKey) && !e.altKey && !e.shiftKey && (e.key === 'k' || e.key === 'K');
+}
+const MENU_KERESO_FELIRAT = 'Ctrl+K';
+const MENU_KERESO_ARIA = 'Control+K';
+
 export function Sidebar({ onLogout }: { onLogout: () => void }) {
   const { confirm } = useDialog();
   const user = useStore((s) => s.currentUser);
@@ -304,6 +311,36 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
   /** the bar was opened by a click on one of its icons: opening a screen collapses it again */
   const barbolNyitva = useRef(false);
   const aside = useRef<HTMLElement>(null);
+  const kereso = useRef<HTMLInputElement>(null);
+  // where the shortcut to the search came from, and that the search is wanted once the bar has opened
+  const keresoElott = useRef<HTMLElement | null>(null);
+  const keresoKell = useRef(false);
+
+  // the menu search is one key away from anywhere (but not from over an open modal window)
+  useEffect(() => {
+    const bill = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || !menuKeresoBillentyu(e)) return;
+      if (document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"]')) return;
+      e.preventDefault();
+      const most = document.activeElement;
+      keresoElott.current = most instanceof HTMLElement && most !== document.body && most !== kereso.current ? most : keresoElott.current;
+      if (useStore.getState().sidebarCollapsed) {
+        barbolNyitva.current = true;
+        keresoKell.current = true;
+        setOsszecsukva(false);
+        return;
+      }
+      kereso.current?.focus();
+      kereso.current?.select();
+    };
+    window.addEventListener('keydown', bill);
+    return () => window.removeEventListener('keydown', bill);
+  }, [setOsszecsukva]);
+  useEffect(() => {
+    if (osszecsukva || !keresoKell.current) return;
+    keresoKell.current = false;
+    kereso.current?.focus();
+  }, [osszecsukva]);
 
   // the menu exists only once the user is loaded: before that, and after a failed load, nothing is offered
   const fa = useMemo(
@@ -597,15 +634,28 @@ export function Sidebar({ onLogout }: { onLogout: () => void }) {
         <div className="relative px-1.5 py-1.5">
           <Search size={13} className="pointer-events-none absolute top-1/2 left-4 -translate-y-1/2 opacity-60" aria-hidden />
           <input
+            ref={kereso}
             type="search"
             value={kereses}
             onChange={(e) => setKereses(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Escape') setKereses('');
-              if (e.key === 'Enter' && talalatok?.[0]) megnyit(talalatok[0].m);
+              if (e.key === 'Escape') {
+                // an empty search gives the keyboard back to where the shortcut was pressed
+                const vissza = keresoElott.current;
+                if (kereses === '' && vissza?.isConnected) {
+                  keresoElott.current = null;
+                  vissza.focus();
+                }
+                setKereses('');
+              }
+              if (e.key === 'Enter' && talalatok?.[0]) {
+                keresoElott.current = null;
+                megnyit(talalatok[0].m);
+              }
             }}
             aria-label="Keresés a menüben"
-            placeholder="Keresés a menüben…"
+            aria-keyshortcuts={MENU_KERESO_ARIA}
+            placeholder={`Keresés a menüben… (${MENU_KERESO_FELIRAT})`}
             // the sidebar appears at login: the keyboard starts where every screen is reached from
             autoFocus
             className="h-7 w-full rounded-md border border-white/10 bg-white/5 pr-7 pl-7 text-[12px] text-white placeholder:text-sidebar-foreground/50 focus:border-primary focus:outline-none focus-visible:ring-2 focus-visible:ring-ring [&::-webkit-search-cancel-button]:hidden"

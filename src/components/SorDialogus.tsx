@@ -272,6 +272,7 @@ export interface DialogSzovegProps {
   maxLength?: number;
   /** typed letters become upper case (currency codes) */
   nagybetu?: boolean;
+  /** a figure: right-aligned, and selected when it takes the focus (the window's keyboard rules) */
   jobbra?: boolean;
   'aria-label'?: string;
 }
@@ -289,6 +290,8 @@ export function DialogSzoveg({ id, value, onChange, onFocus, onBlur, readOnly, p
       placeholder={placeholder}
       maxLength={maxLength}
       aria-label={ariaLabel}
+      // a figure: the window's keyboard rules select it when it takes the focus
+      inputMode={jobbra ? 'decimal' : undefined}
       className={cn(inputCls, 'read-only:bg-surface-muted/70', jobbra && 'text-right')}
     />
   );

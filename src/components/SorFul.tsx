@@ -8,7 +8,7 @@
  * actions column; a button follows its own key (H hides, R disables); a double click opens the row
  * only while the edit key has no restriction.
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { bizonytalanKimenet } from '@/api/valasz';
 import { useDialog } from '@/hooks/useDialog';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
@@ -20,7 +20,7 @@ import { gridFejCellaCls, gridFejCls, gridFejRagadoCls } from '@/components/ui/G
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { VirtualisSorok } from '@/components/ui/VirtualisSorok';
-import { GRID_SOR, oszlopStilus, sorMinSzelesseg, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { GRID_SOR, oszlopStilus, sorBillentyu, sorMinSzelesseg, sorTabIndex, vagottCimMutat, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { hibaSzovege, useJogok } from './RekordKarbantarto';
 
 // ---- state --------------------------------------------------------------------------------------------
@@ -290,6 +290,8 @@ interface SorProps<T> {
   sor: T;
   id: string;
   kiv: boolean | undefined;
+  /** the grid's one Tab stop among its lines */
+  tabStop: boolean;
   oszlopok: readonly Oszlop<T>[];
   /** the row buttons as drawn (keys, hints, disabled): the line is drawn again when this changes */
   gombJel: string;
@@ -316,23 +318,9 @@ const SOR_CLS =
   'flex min-h-8 items-center border-b border-border/60 text-[12px] outline-none last:border-b-0 hover:bg-selection/40 aria-selected:bg-selection ' +
   'focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring';
 
-/** A focused line's keys: the arrows choose the line above or below, Enter opens it in the editor. */
-function sorBillentyu(e: KeyboardEvent<HTMLDivElement>, szerkeszt: (() => void) | undefined) {
-  if (e.target !== e.currentTarget) return;
-  if (e.key === 'Enter' && szerkeszt) {
-    e.preventDefault();
-    szerkeszt();
-    return;
-  }
-  const szomszed = e.key === 'ArrowDown' ? e.currentTarget.nextElementSibling : e.key === 'ArrowUp' ? e.currentTarget.previousElementSibling : null;
-  if (!(szomszed instanceof HTMLElement) || !szomszed.hasAttribute('data-grid-sor')) return;
-  e.preventDefault();
-  szomszed.focus();
-  szomszed.click();
-}
 const megallit = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
-function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, tooltip, minSzel, valaszthato, szerkeszthet, esemenyek, index, meres, konnyu }: SorProps<T>) {
+function SorFulSorBelso<T>({ sor, kiv, tabStop, oszlopok, gombok, jogPrefix, osztaly, tooltip, minSzel, valaszthato, szerkeszthet, esemenyek, index, meres, konnyu }: SorProps<T>) {
   // the button's click goes to the tab's newest button of that key, not to the one of the last drawing
   const kattint = (kulcs: string) => () => esemenyek.current.gombok.find((g) => g.kulcs === kulcs)?.onClick(sor);
   return (
@@ -344,8 +332,9 @@ function SorFulSorBelso<T>({ sor, kiv, oszlopok, gombok, jogPrefix, osztaly, too
       style={{ minWidth: minSzel }}
       {...GRID_SOR}
       aria-selected={kiv}
-      // a clicked line takes the focus (not the page body), and the arrows and Enter go on from it
-      tabIndex={-1}
+      // a clicked line takes the focus (not the page body), Tab reaches the selected one, and the arrows
+      // and Enter go on from it
+      tabIndex={tabStop ? 0 : -1}
       title={tooltip}
       onClick={valaszthato ? () => esemenyek.current.valaszt?.(sor) : undefined}
       onDoubleClick={szerkeszthet ? () => esemenyek.current.szerkeszt?.(sor) : undefined}
@@ -411,6 +400,7 @@ const SorFulSor = memo(
     a.sor === b.sor &&
     a.id === b.id &&
     a.kiv === b.kiv &&
+    a.tabStop === b.tabStop &&
     a.oszlopok === b.oszlopok &&
     a.gombJel === b.gombJel &&
     a.jogPrefix === b.jogPrefix &&
@@ -475,14 +465,18 @@ export function SorFul<T>({
   const gorgeto = useRef<HTMLDivElement>(null);
   const virtualis = sorok.length > VIRTUALIS_FELETT;
 
+  const vanKivalasztott = useMemo(() => kivalasztott != null && sorok.some((s) => sorKulcs(s) === kivalasztott), [kivalasztott, sorok, sorKulcs]);
+  const elsoKulcs = sorok.length > 0 ? sorKulcs(sorok[0]!) : null;
   const sorRajz = (s: T, index: number | undefined, meres: ((el: HTMLElement | null) => void) | undefined) => {
     const id = sorKulcs(s);
+    const kiv = kivalasztott !== undefined ? id === kivalasztott : undefined;
     return (
       <SorFulSor
         key={id}
         sor={s}
         id={id}
-        kiv={kivalasztott !== undefined ? id === kivalasztott : undefined}
+        kiv={kiv}
+        tabStop={sorTabIndex(!!kiv, id === elsoKulcs, vanKivalasztott) === 0}
         oszlopok={latszo}
         gombJel={vanSorGomb ? gombJele(sorGombok, s) : ''}
         gombok={sorGombok}
@@ -524,8 +518,8 @@ export function SorFul<T>({
           role="table"
           aria-rowcount={virtualis ? sorok.length + 1 : undefined}
           className="min-h-0 flex-1 overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
-          // a grid with no button to tab to (none declared or all disabled, or no rows to carry them) still scrolls from the keyboard
-          tabIndex={fejGombok.every((g) => g.disabled) && (sorGombok.length === 0 || sorok.length === 0) ? 0 : undefined}
+          // a grid with nothing to tab to (no lines, whose selected one is a stop, and no enabled header button) still scrolls from the keyboard
+          tabIndex={fejGombok.every((g) => g.disabled) && sorok.length === 0 ? 0 : undefined}
         >
           <div role="row" aria-rowindex={virtualis ? 1 : undefined} className={cn(gridFejCls, gridFejRagadoCls)} style={{ minWidth: minSzel }}>
             {latszo.map(({ id, meta: m, muveletek }) => {

@@ -1,12 +1,13 @@
 import '@/components/ui/testKornyezet';
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { ErrorDialogProvider } from '@/components/ui/ErrorDialogProvider';
 import { Loading } from '@/components/ui/Loading';
 import { useDialog } from './useDialog';
-import { elsoMezo, fokuszAblakokUtan, NYITO_FOKUSZ, racsSora, useUjFulFokusz } from './useNyitasiFokusz';
+import { Dialog } from '@/components/ui/Dialog';
+import { elsoMezo, fokuszAblakokUtan, NYITO_FOKUSZ, racsSora, useFokuszOrzo, useUjFulFokusz } from './useNyitasiFokusz';
 
 afterEach(cleanup);
 
@@ -174,5 +175,104 @@ describe('the keyboard after an action', () => {
     await u.click(screen.getByLabelText('Menü keresés'));
     await new Promise((r) => setTimeout(r, 80));
     expect(screen.getByLabelText('Menü keresés')).toHaveFocus();
+  });
+});
+
+describe('the keyboard never stays on the page body of a shown tab', () => {
+  /** A record screen: its head field, its lines (one selected or none), and the actions that lose the focus. */
+  function Kepernyo({ kivalasztott }: { kivalasztott: boolean }) {
+    const panel = useRef<HTMLDivElement>(null);
+    useFokuszOrzo(panel, true);
+    const [jova, setJova] = useState(false);
+    const [uzenet, setUzenet] = useState(false);
+    const [tetel, setTetel] = useState(false);
+    const [felvett, setFelvett] = useState(false);
+    return (
+      <>
+        <input aria-label="Menü keresés" />
+        <div ref={panel} role="tabpanel">
+          <input aria-label="Szállító" disabled={jova} />
+          <button type="button" disabled={jova} onClick={() => setJova(true)}>
+            Jóváhagyás
+          </button>
+          {!uzenet && (
+            <button type="button" onClick={() => setUzenet(true)}>
+              Nyomtatás
+            </button>
+          )}
+          <button type="button" onClick={() => setTetel(true)}>
+            Új tétel
+          </button>
+          <div role="grid" aria-label="Tételek">
+            <div role="row" data-grid-sor="" tabIndex={kivalasztott ? -1 : 0} aria-selected={false}>
+              1. sor
+            </div>
+            <div role="row" data-grid-sor="" tabIndex={kivalasztott ? 0 : -1} aria-selected={kivalasztott}>
+              2. sor
+            </div>
+          </div>
+          <span>Megjegyzés nélkül</span>
+          <Dialog open={uzenet} onOpenChange={() => {}} title="Siker">
+            <button type="button" onClick={() => setUzenet(false)}>
+              OK
+            </button>
+          </Dialog>
+          <Dialog open={tetel} onOpenChange={(o) => setTetel(o)} title="Új kiszedés tétel">
+            <input aria-label="Mennyiség" />
+            <button type="button" disabled={felvett} onClick={() => setFelvett(true)}>
+              Felvesz
+            </button>
+          </Dialog>
+        </div>
+      </>
+    );
+  }
+
+  it.each([
+    ['an approval disables the button that had the focus', true, '2. sor'],
+    ['an approval, with no line selected', false, '1. sor'],
+  ])('%s: the focus goes to the lines', async (_eset, kivalasztott, sor) => {
+    const u = userEvent.setup();
+    render(<Kepernyo kivalasztott={kivalasztott} />);
+    await u.click(screen.getByRole('button', { name: 'Jóváhagyás' }));
+    await waitFor(() => expect(screen.getByRole('row', { name: sor })).toHaveFocus());
+  });
+
+  it('a message answered over a button that is gone hands the keyboard to the selected line', async () => {
+    const u = userEvent.setup();
+    render(<Kepernyo kivalasztott />);
+    await u.click(screen.getByRole('button', { name: 'Nyomtatás' }));
+    await u.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByRole('row', { name: '2. sor' })).toHaveFocus());
+  });
+
+  it("a window's button that disables itself leaves the keyboard in the window", async () => {
+    const u = userEvent.setup();
+    render(<Kepernyo kivalasztott />);
+    await u.click(screen.getByRole('button', { name: 'Új tétel' }));
+    const ablak = await screen.findByRole('dialog', { name: 'Új kiszedés tétel' });
+    await u.click(within(ablak).getByRole('button', { name: 'Felvesz' }));
+    await waitFor(() => expect(within(ablak).getByLabelText('Mennyiség')).toHaveFocus());
+  });
+
+  it('leaves alone a press on no control, and a focus the user took elsewhere', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<Kepernyo kivalasztott />);
+      const mezo = screen.getByLabelText('Szállító');
+      act(() => mezo.focus());
+      // a press on the panel's text: the browser puts the focus on the page body
+      fireEvent.pointerDown(screen.getByText('Megjegyzés nélkül'));
+      act(() => mezo.blur());
+      act(() => vi.runOnlyPendingTimers());
+      expect(document.activeElement).toBe(document.body);
+      const kereso = screen.getByLabelText('Menü keresés');
+      fireEvent.pointerDown(kereso);
+      act(() => kereso.focus());
+      act(() => vi.runOnlyPendingTimers());
+      expect(kereso).toHaveFocus();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

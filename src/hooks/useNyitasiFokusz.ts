@@ -166,3 +166,85 @@ export function useUjFulFokusz(panel: RefObject<HTMLElement | null>, aktiv: bool
     });
   }, [jel, panel]);
 }
+
+/** Whether the keyboard has nowhere to go from `el`: the page body, or a control gone, disabled or hidden. */
+function elveszett(el: Element | null): boolean {
+  if (!el || el === document.body || el === document.documentElement || !el.isConnected) return true;
+  if ((el as HTMLButtonElement).disabled === true) return true;
+  return el instanceof HTMLElement && !lathato(el);
+}
+
+/** The window on top that is shown (a tab-bound dialog of a hidden tab is not), or null. */
+function legfelsoAblak(): HTMLElement | null {
+  const ablakok = [...document.querySelectorAll<HTMLElement>(ABLAK)].filter((a) => a.getAttribute('data-state') !== 'closed' && lathato(a));
+  return ablakok.at(-1) ?? null;
+}
+
+/**
+ * The frame's floor under the keyboard of a shown tab: whatever an action did to the control that held
+ * the focus (an approve button disabled by the approval, a message or a preview closed back onto a
+ * button that is gone, a line saved and redrawn, a till opened), the keyboard never stays on the page
+ * body, where the next Tab would start at the panel's end and typed text would reach whatever is there.
+ * Once no window is open it goes to the screen's selected line (else its first line), else to its first
+ * field; while a window is open, to that window's first field. A press on no control (the user put the
+ * keyboard nowhere on purpose) and a focus the user took out of the panel are left alone.
+ */
+export function useFokuszOrzo(panel: RefObject<HTMLElement | null>, aktiv: boolean): void {
+  useEffect(() => {
+    const k = panel.current;
+    if (!aktiv || !k) return;
+    // the keyboard was last inside this panel (or in a window opened over it)
+    let bennVolt = k.contains(document.activeElement);
+    let uresreNyomott = false;
+    let idozito: ReturnType<typeof setTimeout> | undefined;
+    const ellenoriz = () => {
+      if (!bennVolt || uresreNyomott || !k.isConnected || !lathato(k)) return;
+      if (!elveszett(document.activeElement)) return;
+      const ablak = legfelsoAblak();
+      if (ablak) {
+        // a window's own focus trap may hold its container; the keyboard still belongs to its fields
+        (elsoMezo(ablak) ?? ablak).focus({ preventScroll: true });
+        return;
+      }
+      (racsSora(k) ?? elsoMezo(k))?.focus({ preventScroll: true });
+    };
+    // after the changes settle: a closing window hands the focus back in a timer of its own
+    const utemez = () => {
+      if (!bennVolt || !elveszett(document.activeElement)) return;
+      clearTimeout(idozito);
+      idozito = setTimeout(ellenoriz, 40);
+    };
+    const befele = (e: FocusEvent) => {
+      const cel = e.target;
+      if (!(cel instanceof Element)) return;
+      if (k.contains(cel)) {
+        bennVolt = true;
+        uresreNyomott = false;
+      } else if (!cel.closest(ABLAK)) bennVolt = false;
+    };
+    const nyomas = (e: PointerEvent) => {
+      const cel = e.target;
+      if (!(cel instanceof Element) || cel.closest(ABLAK)) return;
+      uresreNyomott = k.contains(cel) && !cel.closest(`${FOKUSZALHATO_ELEM}, [tabindex], label`);
+    };
+    const figyelo = new MutationObserver(utemez);
+    figyelo.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['disabled', 'hidden', 'inert', 'aria-disabled'],
+    });
+    document.addEventListener('focusin', befele, true);
+    document.addEventListener('focusout', utemez, true);
+    window.addEventListener('pointerdown', nyomas, true);
+    return () => {
+      clearTimeout(idozito);
+      figyelo.disconnect();
+      document.removeEventListener('focusin', befele, true);
+      document.removeEventListener('focusout', utemez, true);
+      window.removeEventListener('pointerdown', nyomas, true);
+    };
+  }, [panel, aktiv]);
+}
+
+const FOKUSZALHATO_ELEM = 'a[href], button, input, select, textarea, [contenteditable="true"]';

@@ -114,6 +114,7 @@ export function DatePicker({
       </Popover.Anchor>
       <Popover.Portal>
         <Popover.Content
+          aria-label="Naptár"
           side="bottom"
           align="start"
           sideOffset={4}

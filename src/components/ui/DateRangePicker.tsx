@@ -65,6 +65,7 @@ export function DateRangePicker({ from, to, onChange, disabled = false, classNam
       </Popover.Trigger>
       <Popover.Portal>
         <Popover.Content
+          aria-label="Naptár"
           side="bottom"
           align="end"
           sideOffset={4}

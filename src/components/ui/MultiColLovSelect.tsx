@@ -206,6 +206,8 @@ export function MultiColLovSelect({
     >
       <Popover.Content
         ref={panel}
+        // the popup is a window of its own to assistive technology: it carries the field's name
+        aria-label={felirat || placeholder}
         align="start"
         sideOffset={4}
         className={cn(panelCls, 'flex w-[360px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
@@ -259,49 +261,48 @@ export function MultiColLovSelect({
           </div>
         )}
         {!hideHeader && <FejSor columns={columns} />}
-        <div role="listbox" aria-label={felirat}>
-          <ListaTerulet
-            sorok={rajzolt}
-            elotte={
-              clearable ? (
-                <button
-                  type="button"
-                  role="option"
-                  aria-selected={ertek === null}
-                  className={cn(sorCls, 'px-2')}
-                  onClick={() => {
-                    onChange(null);
-                    nyitas(false);
-                  }}
-                >
-                  —
-                </button>
-              ) : undefined
-            }
-            sor={(it, i) => (
+        <ListaTerulet
+          lista={{ 'aria-label': felirat }}
+          sorok={rajzolt}
+          elotte={
+            clearable ? (
               <button
-                key={`${it.id}-${i}`}
                 type="button"
                 role="option"
-                aria-selected={it.id === ertek}
-                className={cn(sorCls, it.id === ertek && 'bg-selection font-medium')}
-                onClick={() => valaszt(it)}
+                aria-selected={ertek === null}
+                className={cn(sorCls, 'px-2')}
+                onClick={() => {
+                  onChange(null);
+                  nyitas(false);
+                }}
               >
-                <Cellak columns={columns} cols={it.cols} />
+                —
               </button>
-            )}
-            utana={
-              <>
-                {talalatok.length === 0 && <div className={uzenetCls}>{uresSzoveg}</div>}
-                {kimaradt > 0 && (
-                  <div className={cn(uzenetCls, 'border-t border-border')}>
-                    {`… és még ${kimaradt} — szűkíts a keresővel`}
-                  </div>
-                )}
-              </>
-            }
-          />
-        </div>
+            ) : undefined
+          }
+          sor={(it, i) => (
+            <button
+              key={`${it.id}-${i}`}
+              type="button"
+              role="option"
+              aria-selected={it.id === ertek}
+              className={cn(sorCls, it.id === ertek && 'bg-selection font-medium')}
+              onClick={() => valaszt(it)}
+            >
+              <Cellak columns={columns} cols={it.cols} />
+            </button>
+          )}
+          utana={
+            <>
+              {talalatok.length === 0 && <div className={uzenetCls}>{uresSzoveg}</div>}
+              {kimaradt > 0 && (
+                <div className={cn(uzenetCls, 'border-t border-border')}>
+                  {`… és még ${kimaradt} — szűkíts a keresővel`}
+                </div>
+              )}
+            </>
+          }
+        />
       </Popover.Content>
     </LenyiloMezo>
   );

@@ -212,6 +212,8 @@ export function MultiColSearchSelect({
       }
     >
       <Popover.Content
+        // the popup is a window of its own to assistive technology: it carries the field's name
+        aria-label={felirat || placeholder}
         align="start"
         sideOffset={4}
         className={cn(panelCls, 'flex w-[560px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}

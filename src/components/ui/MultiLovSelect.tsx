@@ -95,6 +95,7 @@ export function MultiLovSelect({
         <Popover.Portal>
           <Popover.Content
             ref={panel}
+            aria-label={felirat || placeholder}
             align="start"
             sideOffset={4}
             className={cn(panelCls, 'flex w-[320px] max-w-[calc(100vw-16px)] flex-col', panelClassName)}
@@ -136,36 +137,35 @@ export function MultiLovSelect({
                 Egyik sem
               </button>
             </div>
-            <div role="listbox" aria-multiselectable aria-label={felirat}>
-              <ListaTerulet
-                sorok={lathato}
-                sor={(it, i) => {
-                  const be = valasztott.has(it.id);
-                  return (
-                    <button
-                      key={`${it.id}-${i}`}
-                      type="button"
-                      role="option"
-                      aria-selected={be}
-                      className={cn(sorCls, 'gap-2 px-2', be && 'bg-selection/60')}
-                      onClick={() => valt(it.id)}
+            <ListaTerulet
+              lista={{ 'aria-multiselectable': true, 'aria-label': felirat }}
+              sorok={lathato}
+              sor={(it, i) => {
+                const be = valasztott.has(it.id);
+                return (
+                  <button
+                    key={`${it.id}-${i}`}
+                    type="button"
+                    role="option"
+                    aria-selected={be}
+                    className={cn(sorCls, 'gap-2 px-2', be && 'bg-selection/60')}
+                    onClick={() => valt(it.id)}
+                  >
+                    <span
+                      aria-hidden
+                      className={cn(
+                        'inline-flex size-3.5 shrink-0 items-center justify-center rounded-[3px] border',
+                        be ? 'border-primary bg-primary text-primary-foreground' : 'border-border bg-surface',
+                      )}
                     >
-                      <span
-                        aria-hidden
-                        className={cn(
-                          'inline-flex size-3.5 shrink-0 items-center justify-center rounded-[3px] border',
-                          be ? 'border-primary bg-primary text-primary-foreground' : 'border-border bg-surface',
-                        )}
-                      >
-                        {be && <Check className="size-3" strokeWidth={3} />}
-                      </span>
-                      <span className="truncate">{it.text}</span>
-                    </button>
-                  );
-                }}
-                utana={lathato.length === 0 ? <div className={uzenetCls}>Nincs adat</div> : undefined}
-              />
-            </div>
+                      {be && <Check className="size-3" strokeWidth={3} />}
+                    </span>
+                    <span className="truncate">{it.text}</span>
+                  </button>
+                );
+              }}
+              utana={lathato.length === 0 ? <div className={uzenetCls}>Nincs adat</div> : undefined}
+            />
           </Popover.Content>
         </Popover.Portal>
       </Popover.Root>

@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { cn } from '@/lib/utils';
 
 export interface RadioOption {
@@ -17,8 +18,9 @@ export interface RadioGroupProps {
 }
 
 /**
- * Two to four exclusive options. Each option is its own Tab stop and Space or Enter chooses it;
- * arrow keys deliberately do not move between options.
+ * Two to four exclusive options, one Tab stop as a group (the chosen option, else the first): the
+ * arrows, Home and End move to another option and choose it, Space or Enter chooses the focused one, so
+ * Tab leaves the group for the next field instead of walking through its options.
  */
 export function RadioGroup({
   value,
@@ -29,13 +31,29 @@ export function RadioGroup({
   className,
   'aria-label': ariaLabel,
 }: RadioGroupProps) {
+  const vanValasztott = options.some((o) => o.value === value);
+  const nyil = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (disabled || e.altKey || e.ctrlKey || e.metaKey) return;
+    const gombok = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('[role="radio"]')];
+    const most = gombok.indexOf(e.target as HTMLButtonElement);
+    if (most < 0) return;
+    const elore = e.key === 'ArrowRight' || e.key === 'ArrowDown';
+    const hatra = e.key === 'ArrowLeft' || e.key === 'ArrowUp';
+    const n = gombok.length;
+    const uj = elore ? (most + 1) % n : hatra ? (most - 1 + n) % n : e.key === 'Home' ? 0 : e.key === 'End' ? n - 1 : -1;
+    if (uj < 0) return;
+    e.preventDefault();
+    gombok[uj]!.focus();
+    onChange(options[uj]!.value);
+  };
   return (
     <div
       role="radiogroup"
       aria-label={ariaLabel}
+      onKeyDown={nyil}
       className={cn('flex gap-3', orientation === 'col' ? 'flex-col gap-1.5' : 'flex-row items-center', className)}
     >
-      {options.map((o) => {
+      {options.map((o, i) => {
         const valasztott = o.value === value;
         return (
           <button
@@ -43,6 +61,7 @@ export function RadioGroup({
             type="button"
             role="radio"
             aria-checked={valasztott}
+            tabIndex={valasztott || (i === 0 && !vanValasztott) ? 0 : -1}
             disabled={disabled}
             onClick={() => onChange(o.value)}
             className={cn(

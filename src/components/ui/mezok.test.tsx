@@ -83,25 +83,54 @@ describe('SearchInput', () => {
 });
 
 describe('RadioGroup', () => {
-  it('moves with Tab, not with the arrows, and chooses with Enter', async () => {
-    const u = userEvent.setup();
-    const onChange = vi.fn();
-    render(
-      <RadioGroup
-        value="D"
-        onChange={onChange}
-        options={[
-          { value: 'D', label: 'Képernyőre' },
-          { value: 'P', label: 'Nyomtatóra' },
-        ]}
-      />,
+  function Csoport({ kezdo }: { kezdo: string }) {
+    const [v, setV] = useState(kezdo);
+    return (
+      <>
+        <RadioGroup
+          aria-label="Hatókör"
+          value={v}
+          onChange={setV}
+          options={[
+            { value: 'M', label: 'Minden cikk' },
+            { value: 'K', label: 'Készletes cikkek' },
+            { value: 'V', label: 'Választott cikkek' },
+          ]}
+        />
+        <input aria-label="Utána" />
+      </>
     );
+  }
+
+  it.each([
+    ['the chosen option', 'K', 'Készletes cikkek'],
+    ['the first option when none is chosen', '', 'Minden cikk'],
+  ])('is one Tab stop, on %s', async (_eset, kezdo, fokuszban) => {
+    const u = userEvent.setup();
+    render(<Csoport kezdo={kezdo} />);
     await u.tab();
-    await u.keyboard('{ArrowRight}');
-    expect(screen.getByRole('radio', { name: 'Képernyőre' })).toHaveFocus();
+    expect(screen.getByRole('radio', { name: fokuszban })).toHaveFocus();
     await u.tab();
-    await u.keyboard('{Enter}');
-    expect(onChange).toHaveBeenLastCalledWith('P');
+    expect(screen.getByLabelText('Utána')).toHaveFocus();
+  });
+
+  it('moves and chooses with the arrows, Home and End, round the ends', async () => {
+    const u = userEvent.setup();
+    render(<Csoport kezdo="M" />);
+    await u.tab();
+    for (const [billentyu, valasztott] of [
+      ['{ArrowRight}', 'Készletes cikkek'],
+      ['{ArrowDown}', 'Választott cikkek'],
+      ['{ArrowRight}', 'Minden cikk'],
+      ['{ArrowLeft}', 'Választott cikkek'],
+      ['{Home}', 'Minden cikk'],
+      ['{End}', 'Választott cikkek'],
+    ] as const) {
+      await u.keyboard(billentyu);
+      const radio = screen.getByRole('radio', { name: valasztott });
+      expect(radio).toHaveFocus();
+      expect(radio).toHaveAttribute('aria-checked', 'true');
+    }
   });
 });
 

@@ -3,7 +3,7 @@
  * long-list drawing, and the parts of the searching lists (the modal window and its search box, the hit
  * list, the answer bookkeeping, the typing pause).
  */
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Popover } from 'radix-ui';
 import { Search } from 'lucide-react';
@@ -62,30 +62,35 @@ const VIRTUALIS_FELETT = 100;
 
 /**
  * The scrolling list area (at most 256 px): `elotte` and `utana` frame the rows; a long list is drawn
- * only where it is in view, because screens pass lists of several thousand items.
+ * only where it is in view, because screens pass lists of several thousand items. `lista` names the
+ * list box that holds `elotte` and the rows; `utana` (the list's messages) stands after it, outside,
+ * since a list box holds options only.
  */
 interface ListaTeruletProps<T> {
   sorok: T[];
   sor: (s: T, i: number) => ReactNode;
   elotte?: ReactNode;
   utana?: ReactNode;
+  lista?: HTMLAttributes<HTMLDivElement> & { 'aria-multiselectable'?: boolean };
   className?: string;
 }
 
-export function ListaTerulet<T>({ sorok, sor, elotte, utana, className }: ListaTeruletProps<T>) {
+export function ListaTerulet<T>({ sorok, sor, elotte, utana, lista, className }: ListaTeruletProps<T>) {
   if (sorok.length > VIRTUALIS_FELETT) {
-    return <VirtualisLista sorok={sorok} sor={sor} elotte={elotte} utana={utana} className={className} />;
+    return <VirtualisLista sorok={sorok} sor={sor} elotte={elotte} utana={utana} lista={lista} className={className} />;
   }
   return (
     <div className={cn('max-h-64 overflow-y-auto py-0.5', className)}>
-      {elotte}
-      {sorok.map(sor)}
+      <div role="listbox" {...lista}>
+        {elotte}
+        {sorok.map(sor)}
+      </div>
       {utana}
     </div>
   );
 }
 
-function VirtualisLista<T>({ sorok, sor, elotte, utana, className }: ListaTeruletProps<T>) {
+function VirtualisLista<T>({ sorok, sor, elotte, utana, lista, className }: ListaTeruletProps<T>) {
   const gorgeto = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- read in this render only, never memoized
   const v = useVirtualizer({
@@ -97,17 +102,19 @@ function VirtualisLista<T>({ sorok, sor, elotte, utana, className }: ListaTerule
   });
   return (
     <div ref={gorgeto} className={cn('max-h-64 overflow-y-auto py-0.5', className)}>
-      {elotte}
-      <div className="relative w-full" style={{ height: v.getTotalSize() }}>
-        {v.getVirtualItems().map((vi) => (
-          <div
-            key={vi.key}
-            className="absolute top-0 left-0 w-full"
-            style={{ height: SOR_PX, transform: `translateY(${vi.start}px)` }}
-          >
-            {sor(sorok[vi.index]!, vi.index)}
-          </div>
-        ))}
+      <div role="listbox" {...lista}>
+        {elotte}
+        <div className="relative w-full" style={{ height: v.getTotalSize() }}>
+          {v.getVirtualItems().map((vi) => (
+            <div
+              key={vi.key}
+              className="absolute top-0 left-0 w-full"
+              style={{ height: SOR_PX, transform: `translateY(${vi.start}px)` }}
+            >
+              {sor(sorok[vi.index]!, vi.index)}
+            </div>
+          ))}
+        </div>
       </div>
       {utana}
     </div>
@@ -313,22 +320,25 @@ export function KeresettLista<T extends { id: string | number; cols: (string | n
     lista.current?.querySelector(`[data-index="${kiemelt}"]`)?.scrollIntoView?.({ block: 'nearest' });
   }, [kiemelt]);
   const rovid = szoveg.trim().length < minChars;
+  // the list's messages stand beside its options, not among them: a list box holds options only
   return (
-    <div ref={lista} id={listaId} role="listbox" aria-label={ariaLabel} className={className}>
-      {sorok.map((it, i) => (
-        <div
-          key={`${String(it.id)}-${i}`}
-          id={`${listaId}-${i}`}
-          data-index={i}
-          role="option"
-          aria-selected={i === kiemelt}
-          className={cn(sorCls, i === kiemelt && 'bg-selection hover:bg-selection')}
-          onMouseMove={() => setKiemelt(i)}
-          onClick={() => onValaszt(it)}
-        >
-          <Cellak columns={columns} cols={it.cols} />
-        </div>
-      ))}
+    <div ref={lista} className={className}>
+      <div id={listaId} role="listbox" aria-label={ariaLabel}>
+        {sorok.map((it, i) => (
+          <div
+            key={`${String(it.id)}-${i}`}
+            id={`${listaId}-${i}`}
+            data-index={i}
+            role="option"
+            aria-selected={i === kiemelt}
+            className={cn(sorCls, i === kiemelt && 'bg-selection hover:bg-selection')}
+            onMouseMove={() => setKiemelt(i)}
+            onClick={() => onValaszt(it)}
+          >
+            <Cellak columns={columns} cols={it.cols} />
+          </div>
+        ))}
+      </div>
       {rovid && <div className={uzenetCls}>{`Írj be legalább ${minChars} karaktert…`}</div>}
       {!rovid && !fut && hiba && (
         <div role="alert" className={cn(uzenetCls, 'text-danger')}>

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent, KeyboardEvent as ReactKeyboardEvent } from 'react';
 
 /**
  * A pointer over a caption the column's width cuts ("Szabad (el…") puts the whole caption in its
@@ -72,6 +72,44 @@ export function sorMinSzelesseg(widths: readonly (OszlopSzelesseg | undefined)[]
 
 /** Rows of a grid carry this attribute, so that the quiet icon buttons inside them can tell. */
 export const GRID_SOR = { 'data-grid-sor': '' } as const;
+
+/**
+ * A grid's lines are one Tab stop: the selected line, else the first line while none of the shown lines
+ * is selected; the arrows go on from there (`sorBillentyu`).
+ */
+export function sorTabIndex(kivalasztott: boolean, elso: boolean, vanKivalasztott: boolean): 0 | -1 {
+  return kivalasztott || (elso && !vanKivalasztott) ? 0 : -1;
+}
+
+/**
+ * A focused line's keys, for every grid: the arrows (and Home, End) go to the line above or below and
+ * choose it as a click does, Space chooses the line itself, Enter opens it where the grid opens lines.
+ * Keys of a control inside the line (a button, a field) stay that control's.
+ */
+export function sorBillentyu(e: ReactKeyboardEvent<HTMLElement>, megnyit: (() => void) | undefined): void {
+  if (e.target !== e.currentTarget || e.altKey || e.ctrlKey || e.metaKey) return;
+  const sor = e.currentTarget;
+  if (e.key === 'Enter' && megnyit) {
+    e.preventDefault();
+    megnyit();
+    return;
+  }
+  if (e.key === ' ') {
+    e.preventDefault();
+    sor.click();
+    return;
+  }
+  const testverek = () => [...(sor.parentElement?.children ?? [])].filter((x): x is HTMLElement => x instanceof HTMLElement && x.hasAttribute('data-grid-sor'));
+  let cel: Element | null | undefined = null;
+  if (e.key === 'ArrowDown') cel = sor.nextElementSibling;
+  else if (e.key === 'ArrowUp') cel = sor.previousElementSibling;
+  else if (e.key === 'Home') cel = testverek()[0];
+  else if (e.key === 'End') cel = testverek().at(-1);
+  if (!(cel instanceof HTMLElement) || !cel.hasAttribute('data-grid-sor') || cel === sor) return;
+  e.preventDefault();
+  cel.focus();
+  cel.click();
+}
 
 /**
  * Widths that hold a whole value at the grids' type size with the cell's padding: a date

@@ -9,7 +9,7 @@ import { mezoMod, useJogStore } from '@/store/useJogStore';
 import { GridCard } from '@/components/ui/Card';
 import { GridHeader } from '@/components/ui/GridHeader';
 import { ListLoading } from '@/components/ui/ListLoading';
-import { GRID_SOR, oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
+import { GRID_SOR, oszlopStilus, sorBillentyu, sorTabIndex, type OszlopSzelesseg } from '@/components/ui/oszlop';
 
 export interface RacsOszlop<T> {
   kulcs: string;
@@ -41,13 +41,20 @@ interface Props<T> {
 export function KiszedesRacs<T>({ nev, jog, oszlopok, sorok, kulcs, aktiv, onAktiv, onDupla, tolt = false, ures = '', className }: Props<T>) {
   const tiltasok = useJogStore((s) => s.tiltasok);
   const lathato = oszlopok.filter((o) => mezoMod(tiltasok, `${jog}/${o.kulcs}`) !== 'H');
+  const vanAktiv = aktiv != null && sorok.some((r) => kulcs(r) === aktiv);
   return (
     <GridCard className={cn('relative flex min-h-24 flex-col', className)}>
-      <div role="grid" aria-label={nev} className="flex min-h-0 flex-1 flex-col overflow-auto">
+      <div
+        role="grid"
+        aria-label={nev}
+        // with no line to stop on, the grid itself takes the Tab, so it still scrolls from the keyboard
+        tabIndex={sorok.length === 0 ? 0 : undefined}
+        className="flex min-h-0 flex-1 flex-col overflow-auto outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring"
+      >
         <GridHeader cols={lathato.map((o) => ({ label: o.cim, width: o.szel, tooltip: o.tipp, jobbra: o.jobbra }))} />
         <div role="rowgroup" className="relative min-h-0 flex-1">
           <ListLoading show={tolt} />
-          {sorok.map((r) => {
+          {sorok.map((r, i) => {
             const k = kulcs(r);
             return (
               <div
@@ -55,9 +62,14 @@ export function KiszedesRacs<T>({ nev, jog, oszlopok, sorok, kulcs, aktiv, onAkt
                 role="row"
                 {...GRID_SOR}
                 aria-selected={aktiv === k}
-                className={cn('flex h-7 cursor-default items-center border-b border-border/60 text-[12px]', aktiv === k ? 'bg-selection' : 'hover:bg-surface-muted/60')}
+                tabIndex={sorTabIndex(aktiv === k, i === 0, vanAktiv)}
+                className={cn(
+                  'flex h-7 cursor-default items-center border-b border-border/60 text-[12px] outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring',
+                  aktiv === k ? 'bg-selection' : 'hover:bg-surface-muted/60',
+                )}
                 onClick={() => onAktiv?.(r)}
                 onDoubleClick={() => onDupla?.(r)}
+                onKeyDown={(e) => sorBillentyu(e, onDupla ? () => onDupla(r) : undefined)}
               >
                 {lathato.map((o) => (
                   <div
