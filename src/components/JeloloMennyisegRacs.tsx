@@ -83,13 +83,16 @@ interface Props<T> {
   jelolesNelkul?: boolean;
   /** a click on the row ticks or clears it, like its box */
   sorKattJelol?: boolean;
-  sorTipp?: string;
+  /** the rows' hover text, the same for all or by row */
+  sorTipp?: string | ((r: T) => string);
+  /** the hover text of the header's tick-all box */
+  mindTipp?: string;
   /** the active row (its details shown elsewhere) and its change by a click */
   aktiv?: string | null;
   onAktiv?: (r: T) => void;
   onNyit?: (r: T) => void;
-  /** a row's mark: red for an unapproved document, blue for an unpaired one */
-  sorJel?: (r: T) => 'piros' | 'kek' | null | undefined;
+  /** a row's mark: red for an unapproved document, blue for an unpaired one, a purple ground for one already proforma-invoiced */
+  sorJel?: (r: T) => 'piros' | 'kek' | 'lila' | null | undefined;
   mennyiseg?: MennyisegOszlop<T>;
   className?: string;
 }
@@ -141,6 +144,7 @@ export function JeloloMennyisegRacs<T>({
   jelolesNelkul,
   sorKattJelol,
   sorTipp,
+  mindTipp,
   aktiv,
   onAktiv,
   onNyit,
@@ -235,7 +239,16 @@ export function JeloloMennyisegRacs<T>({
         <div role="row" className={gridFejCls}>
           {jelolOszlop && (
             <div role="columnheader" className={cn(gridFejCellaCls, 'flex items-center')} style={oszlopStilus(JELOLO_SZEL)}>
-              {!mindNelkul && <Checkbox aria-label="Összes kijelölése" checked={mind} disabled={!szabad || jelolhetok.length === 0} onCheckedChange={mindValt} />}
+              {!mindNelkul &&
+                (mindTipp ? (
+                  <Tooltip content={mindTipp}>
+                    <span className="inline-flex">
+                      <Checkbox aria-label="Összes kijelölése" checked={mind} disabled={!szabad || jelolhetok.length === 0} onCheckedChange={mindValt} />
+                    </span>
+                  </Tooltip>
+                ) : (
+                  <Checkbox aria-label="Összes kijelölése" checked={mind} disabled={!szabad || jelolhetok.length === 0} onCheckedChange={mindValt} />
+                ))}
             </div>
           )}
           {lathato.map((o) => fejCella(o.kulcs, o.cim ?? '', o.szel, o.tipp, o.jobbra, o.cim ? undefined : o.tipp))}
@@ -257,7 +270,7 @@ export function JeloloMennyisegRacs<T>({
                 aria-selected={jelolve || aktiv === k}
                 className={cn(
                   'flex h-7 cursor-default items-center border-b border-border/60 text-[12px]',
-                  jelolve || aktiv === k ? 'bg-selection' : 'hover:bg-surface-muted/60',
+                  jelolve || aktiv === k ? 'bg-selection' : jel === 'lila' ? 'bg-violet-500/15 hover:bg-violet-500/25' : 'hover:bg-surface-muted/60',
                   jel === 'piros' && 'text-danger',
                   jel === 'kek' && 'text-primary',
                 )}
@@ -306,8 +319,9 @@ export function JeloloMennyisegRacs<T>({
                 )}
               </div>
             );
-            return sorTipp ? (
-              <Tooltip key={k} content={sorTipp}>
+            const tipp = typeof sorTipp === 'function' ? sorTipp(r) : sorTipp;
+            return tipp ? (
+              <Tooltip key={k} content={tipp}>
                 {sor}
               </Tooltip>
             ) : (

@@ -23,7 +23,7 @@ const SOROK: Sor[] = [
 ];
 
 // A maker over the block: a partner text as the chooser, one tick list with a quantity, two checks.
-function ProbaKeszito() {
+function ProbaKeszito({ gombEllenorzessel = false }: { gombEllenorzessel?: boolean }) {
   const [partner, setPartner] = useState('');
   const [sorok, setSorok] = useState<Sor[]>([]);
   const [jeloltek, setJeloltek] = useState<ReadonlyMap<string, string>>(new Map());
@@ -33,6 +33,7 @@ function ProbaKeszito() {
   }, [tolt]);
   const kijelolt = kijeloltSorok(sorok, (r) => r.id, jeloltek);
   const k = useMasbolKeszito({
+    gombEllenorzessel,
     ellenorzesek: () => [
       [!partner.trim(), 'Válaszd ki a partnert!'],
       [kijelolt.length === 0, 'Nincs kijelölt tétel!'],
@@ -171,6 +172,24 @@ describe('the make-from-others block', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(vart);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(keszitesek).toEqual([]);
+  });
+
+  it('a maker whose button follows its checks is enabled exactly while they pass', async () => {
+    const u = userEvent.setup();
+    kepernyo(<ProbaKeszito gombEllenorzessel />, '/próba');
+    await within(racs()).findByText('Anya');
+    const gomb = screen.getByRole('button', { name: 'Készít' });
+    const allapotok: boolean[] = [gomb.hasAttribute('disabled')];
+    await u.type(screen.getByLabelText('Partner'), 'Alföld');
+    allapotok.push(gomb.hasAttribute('disabled'));
+    await jelol(u, 1);
+    allapotok.push(gomb.hasAttribute('disabled'));
+    expect(allapotok).toEqual([true, true, false]);
+    await keszit(u);
+    await megerosit(u, '1 tétel. Mehet?');
+    // the ticks are cleared after the make: the button waits for the next
+    await waitFor(() => expect(megnyitottFulek()).toHaveLength(2));
+    await waitFor(() => expect(gomb).toBeDisabled());
   });
 
   it('makes from the ticked rows with a request id, opens every document, clears the ticks and reloads', async () => {

@@ -32,6 +32,8 @@ interface Props {
   valaszto: ReactNode;
   /** the fields of the documents to make; the make action stands after them */
   parameterek?: ReactNode;
+  /** the title of the parameters' card, where the screen names it ("Számla adatok") */
+  parameterCim?: string;
   gomb: KeszitGomb;
   /** the busy mark's text */
   futSzoveg?: string;
@@ -39,9 +41,9 @@ interface Props {
   children: ReactNode;
 }
 
-export function MasbolKeszito({ cim, leiras, keszito, valaszto, parameterek, gomb, futSzoveg = 'Készítés...', children }: Props) {
+export function MasbolKeszito({ cim, leiras, keszito, valaszto, parameterek, parameterCim, gomb, futSzoveg = 'Készítés...', children }: Props) {
   const g = (
-    <ToolbarButton variant="primary" icon={gomb.ikon} jogId={gomb.jogId} disabled={keszito.fut} onClick={() => void keszito.keszit()}>
+    <ToolbarButton variant="primary" icon={gomb.ikon} jogId={gomb.jogId} disabled={!keszito.engedve} onClick={() => void keszito.keszit()}>
       {gomb.felirat}
     </ToolbarButton>
   );
@@ -59,6 +61,7 @@ export function MasbolKeszito({ cim, leiras, keszito, valaszto, parameterek, gom
       )}
       <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2">{valaszto}</Card>
       <Card className="flex shrink-0 flex-wrap items-end gap-3 px-3 py-2">
+        {parameterCim && <h2 className="w-full text-[12px] font-semibold">{parameterCim}</h2>}
         {parameterek}
         <div className="ml-auto">
           {gomb.tipp ? (

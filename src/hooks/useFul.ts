@@ -4,6 +4,7 @@
  */
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
+import { celPath } from '@/lib/celPath';
 import { tabById, useTabStore } from '@/store/useTabStore';
 
 export { FulAktivContext, FulContext, useFul, useFulAktiv, type FulAdat } from './fulKontextus';
@@ -21,15 +22,31 @@ export function useSajatUtvonal(): string | null {
 /**
  * A screen opened on a "new" path created its record: its tab becomes the record's tab (path and
  * caption), and the screen goes on at the record's path. The next choice of the same menu entry finds
- * no tab of the "new" path and opens a fresh one, never the record just made.
+ * no tab of the "new" path and opens a fresh one, never the record just made. A deleted document's tab
+ * becomes its list the same way, with the list's caption; where that list is already open in the
+ * pane, the tab closes onto it.
  */
 export function useRekordFulre(): (ut: string, felirat: string) => void {
   const fulId = useFul();
   const navigate = useNavigate();
   return useCallback(
     (ut: string, felirat: string) => {
-      // the store first: the caption below finds the tab by the path it now has
-      if (fulId) useTabStore.getState().setTabPath(fulId, ut);
+      const s = useTabStore.getState();
+      const hol = fulId ? tabById(s, fulId) : null;
+      if (hol) {
+        // where the pane already shows that path (a deleted document's list, open in another tab), the
+        // tab gives way to it: a pane never holds two tabs of one path, nor keeps the gone document's
+        const cel = celPath(ut);
+        const masik = (hol.pane === 'right' ? s.right! : s.left).tabs.find((t) => t.id !== fulId && (t.path === ut || t.path === cel));
+        if (masik) {
+          s.setActive(masik.id, hol.pane);
+          s.closeTab(hol.tab.id, hol.pane);
+          s.updateTab(masik.path, felirat);
+          return;
+        }
+        // the store first: the caption below finds the tab by the path it now has
+        s.setTabPath(hol.tab.id, ut);
+      }
       void navigate(ut, { replace: true });
       useTabStore.getState().updateTab(ut, felirat);
     },

@@ -27,6 +27,12 @@ export interface KeszultBizonylat {
 export interface MasbolKeszitoOpciok<E, L = never> {
   /** the screen's checks, in their fixed order, over the current state */
   ellenorzesek: () => readonly Ellenorzes[];
+  /**
+   * the screen's make button is enabled only while every check passes (its conditions: the ticks, the
+   * customer, the unit…); without it the button is enabled whenever no make runs, and a failing check
+   * says why in the error line
+   */
+  gombEllenorzessel?: boolean;
   /** the last question; its title ("Megerősítés" when none) and tone */
   kerdes: () => { szoveg: string; cim?: string; tone?: DialogTone; igen?: string };
   /** the make call, with the request id the server keeps the first answer under */
@@ -58,6 +64,8 @@ export interface MasbolKeszitoOpciok<E, L = never> {
 
 export interface MasbolKeszito<L = never> {
   fut: boolean;
+  /** whether the make button is enabled: no make runs (and, where declared, every check passes) */
+  engedve: boolean;
   hiba: string | null;
   setHiba: (h: string | null) => void;
   info: string | null;
@@ -154,7 +162,8 @@ export function useMasbolKeszito<E, L = never>(opciok: MasbolKeszitoOpciok<E, L>
     return true;
   }, []);
 
-  return { fut, hiba, setHiba, info, setInfo, keszit, valaszt, valasztek };
+  const engedve = !fut && !(opciok.gombEllenorzessel && opciok.ellenorzesek().some(([hibas]) => hibas));
+  return { fut, engedve, hiba, setHiba, info, setInfo, keszit, valaszt, valasztek };
 }
 
 /**

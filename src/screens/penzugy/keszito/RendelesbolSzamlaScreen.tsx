@@ -99,6 +99,7 @@ export function RendelesbolSzamlaScreen() {
   const vanProforma = jeloltFejek.some((f) => jelzoSzam(f.van_proforma_) > 0);
 
   const k = useMasbolKeszito({
+    gombEllenorzessel: true,
     ellenorzesek: () => [
       [!vevo, 'Válassz vevőt a szűrőben!'],
       [jeloltIdk.length === 0, 'Nincs kijelölt rendelés!'],
@@ -184,7 +185,7 @@ export function RendelesbolSzamlaScreen() {
           if (!ok) adat = p;
           return p.hitel;
         },
-        { cim: 'Hitelkeret' },
+        { cim: 'Hitelkeret', igen: 'Megerősítés', nem: 'Mégse' },
       );
       if (e !== 'igen') return;
     } catch (err) {
@@ -229,6 +230,7 @@ export function RendelesbolSzamlaScreen() {
           />
         </>
       }
+      parameterCim="Számla adatok"
       parameterek={
         <>
           <Tooltip content="Ahonnan az árut kiadja">
@@ -303,7 +305,9 @@ export function RendelesbolSzamlaScreen() {
               if (jelol && f.pu_fizetesi_mod_id) setFizmod(f.pu_fizetesi_mod_id);
               return true;
             }}
-            sorJel={(f) => (jelzoSzam(f.van_proforma_) > 0 && !jeloltek.has(f.k_rendeles_id) ? 'kek' : null)}
+            sorJel={(f) => (jelzoSzam(f.van_proforma_) > 0 && !jeloltek.has(f.k_rendeles_id) ? 'lila' : null)}
+            sorTipp={(f) => (jelzoSzam(f.van_proforma_) > 0 ? 'Ehhez a rendeléshez már készült proforma számla · katt: kijelölés' : 'Katt: kijelölés — a kijelöltek tételei látszanak mellette')}
+            mindTipp="Mind kijelöl / kijelölés törlése"
             oszlopok={[
               { kulcs: 'iktatoszam', cim: 'Rendelés', szel: 120, ertek: (f) => f.iktatoszam ?? f.k_rendeles_id },
               { kulcs: 'hatarido', cim: 'Határidő', szel: 84, ertek: (f) => f.hatarido ?? '—' },

@@ -124,6 +124,7 @@ export function SzallitobolSzamlaScreen() {
   const hatalyosVevo = raktarra ? (vevo2?.id ?? null) : (vevo?.pn_torzs_id ?? null);
 
   const k = useMasbolKeszito({
+    gombEllenorzessel: true,
     ellenorzesek: () => [
       [!telj, 'Teljesítés dátuma kötelező!'],
       [jeloltIdk.length === 0, 'Nem volt kijelölt szállítólevél!'],

@@ -92,7 +92,7 @@ describe('invoice from customer orders', () => {
     expect(await screen.findByText('Válassz vevőt a szűrőben.')).toBeInTheDocument();
     await vevotValaszt(u);
     const d = await screen.findByRole('dialog', { name: 'Hitelkeret' });
-    await u.click(within(d).getByRole('button', { name: 'Nem' }));
+    await u.click(within(d).getByRole('button', { name: 'Mégse' }));
     expect(kuldott.filter((k) => k.ut === 'fej')).toHaveLength(0);
     expect(screen.getByText('Válassz vevőt a szűrőben.')).toBeInTheDocument();
   });
@@ -106,24 +106,30 @@ describe('invoice from customer orders', () => {
     expect(kuldott.map((k) => k.ut)).toEqual(['partner']);
   });
 
-  it('checks in its order, then makes the invoices with the ticked orders and opens each one; the payment method follows the order ticked last', async () => {
+  it('is enabled once its conditions hold, then makes the invoices with the ticked orders and opens each one; the payment method follows the order ticked last', async () => {
     const u = userEvent.setup();
     kepernyo(<RendelesbolSzamlaScreen />, '/pénzügy/számla-rendelésből');
-    await u.click(await screen.findByRole('button', { name: 'Számláz' }));
-    expect(await screen.findByText('Válassz vevőt a szűrőben!')).toBeInTheDocument();
+    // enabled only with a customer, a ticked order, an issuing unit and a payment method
+    expect(await screen.findByRole('button', { name: 'Számláz' })).toBeDisabled();
     await vevotValaszt(u);
-    await u.click(within(await screen.findByRole('dialog', { name: 'Hitelkeret' })).getByRole('button', { name: 'Igen' }));
+    await u.click(within(await screen.findByRole('dialog', { name: 'Hitelkeret' })).getByRole('button', { name: 'Megerősítés' }));
+    expect(screen.getByRole('heading', { name: 'Számla adatok' })).toBeInTheDocument();
     await waitFor(() => expect(kuldott.map((k) => k.ut)).toEqual(expect.arrayContaining(['partner', 'partner?ok', 'fej'])));
-    await u.click(screen.getByRole('button', { name: 'Számláz' }));
-    expect(await screen.findByText('Nincs kijelölt rendelés!')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Számláz' })).toBeDisabled();
     const racs = screen.getByRole('grid', { name: 'Rendelések' });
     await u.click(within(racs).getByText('VRSZ-2026-0001'));
     await u.click(within(racs).getByText('VRSZ-2026-0002'));
     await waitFor(() => expect(kuldott.some((k) => k.ut === 'sor?1,2')).toBe(true));
     // the second order has a proforma already, so no proforma may be asked
     expect(screen.getByRole('checkbox', { name: 'Proforma?' })).toBeDisabled();
+    // a proforma-invoiced order is purple only while not ticked
+    await u.click(within(racs).getByText('VRSZ-2026-0002'));
+    expect(within(racs).getByRole('row', { name: /VRSZ-2026-0002/ }).className).toMatch(/violet/);
+    await u.click(within(racs).getByText('VRSZ-2026-0002'));
+    expect(within(racs).getByRole('row', { name: /VRSZ-2026-0002/ }).className).not.toMatch(/violet/);
     await waitFor(() => expect(kuldott.filter((k) => k.ut === 'esed').at(-1)?.body).toMatchObject({ pu_fizetesi_mod_id: 'K', fizetesi_nap: 15, datum: '2026.12.28' }));
     await u.click(screen.getByText('Munkaszámonként?'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Számláz' })).toBeEnabled());
     await u.click(screen.getByRole('button', { name: 'Számláz' }));
     await u.click(within(await screen.findByRole('dialog', { name: 'Számla rendelésből' })).getByRole('button', { name: 'Megerősítés' }));
     await waitFor(() => expect(megnyitottFulek()).toEqual(expect.arrayContaining([['Számla — 901', '/számlák/901'], ['Számla — 902', '/számlák/902']])));

@@ -70,7 +70,7 @@ describe('invoice from delivery notes', () => {
     expect(kuldott.filter((k) => k.ut.startsWith('fej'))).toHaveLength(1);
   });
 
-  it('refuses without a completion date, and keeps the ticks on a failure', async () => {
+  it('is disabled without a completion date, and keeps the ticks on a failure', async () => {
     const u = userEvent.setup();
     szamlazValasz = () => HttpResponse.json({ error: [] });
     kepernyo(<SzallitobolSzamlaScreen />, '/pénzügy/számla-szállítólevélből');
@@ -81,9 +81,10 @@ describe('invoice from delivery notes', () => {
     await u.click(screen.getByText('Üres'));
     await u.clear(screen.getByRole('textbox', { name: 'Teljesítés' }));
     await u.tab();
-    await u.click(screen.getByRole('button', { name: 'Számláz' }));
-    expect(await screen.findByText('Teljesítés dátuma kötelező!')).toBeInTheDocument();
+    // enabled only with a ticked note, a customer, an invoicing unit and a completion date
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Számláz' })).toBeDisabled());
     await u.type(screen.getByRole('textbox', { name: 'Teljesítés' }), '2026.12.20{Enter}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Számláz' })).toBeEnabled());
     szamlazValasz = () => HttpResponse.json({ error: 'A kijelölt szállítólevelek között van már számlázott vagy nem jóváhagyott.' });
     await u.click(screen.getByRole('button', { name: 'Számláz' }));
     await u.click(within(await screen.findByRole('dialog', { name: 'Számla szállítólevélből' })).getByRole('button', { name: 'Megerősítés' }));
