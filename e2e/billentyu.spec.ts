@@ -52,8 +52,9 @@ test('new order → customer typed → line → approve → message closed → i
   await page.keyboard.press('Enter');
   const menny = d.getByLabel('Rendelt menny.');
   await expect(menny).toBeFocused();
-  await page.keyboard.press('Control+a');
+  // the proposed quantity stands selected: what is typed replaces it
   await page.keyboard.type('8');
+  await expect(menny).toHaveValue('8');
   await page.keyboard.press('Enter');
   await expect(d).toBeHidden();
   await expect(lap.getByRole('row').filter({ hasText: 'K501' })).toBeVisible();
@@ -73,8 +74,12 @@ test('new order → customer typed → line → approve → message closed → i
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await nemATorzson(page);
 
-  // to the menu search and the invoice query
-  await tabbal(page, kereso, true, 80);
+  // the approval left the keyboard on the order's line, which Tab reaches and the arrows move
+  await expect(lap.getByRole('row').filter({ hasText: 'K501' })).toBeFocused();
+
+  // to the menu search with its shortcut, and the invoice query
+  await page.keyboard.press('Control+k');
+  await expect(kereso).toBeFocused();
   await page.keyboard.type('Számla lekérdező');
   await page.keyboard.press('Enter');
   await expect(lapok(page).last()).toHaveText('Számla lekérdező');

@@ -185,7 +185,8 @@ describe('invoice query', () => {
     await nyit();
     expect(screen.getByText(/A számla csoportok betöltése nem sikerült\. A fa nem olvasható\./)).toBeInTheDocument();
     await u.click(screen.getByRole('combobox', { name: 'Számla csoport' }));
-    expect(await within(await screen.findByRole('listbox')).findByText('A csoportok betöltése nem sikerült.')).toBeInTheDocument();
+    // the failure stands in the popup beside its list, not among the options
+    expect(await within(await screen.findByRole('dialog', { name: 'Számla csoport' })).findByText('A csoportok betöltése nem sikerült.')).toBeInTheDocument();
     expect(utolso()).toEqual({ page: '1', per_page: '25' });
   });
 
