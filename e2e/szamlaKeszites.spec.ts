@@ -13,7 +13,7 @@ test('two orders of two work numbers of a customer over its limit become two inv
   await page.getByRole('option', { name: /Mátra Kereskedőház Kft\./ }).click();
   const kerdes = page.getByRole('dialog', { name: 'Hitelkeret' });
   await expect(kerdes).toContainText('A vevő túllépte a hitelkeretét');
-  await kerdes.getByRole('button', { name: 'Igen' }).click();
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
   const rendelesek = lap(page).getByRole('grid', { name: 'Rendelések' });
   await expect(rendelesek.getByText('VRSZ-2026-0001')).toBeVisible();
   await rendelesek.getByText('VRSZ-2026-0001').click();
