@@ -31,7 +31,8 @@ const UTVONALAK: Utvonal[] = [
   {
     nev: 'order line',
     ut: async () => `/rendeles/${(await send('POST', '/rendeles/%C3%BAj/vevo', { pn_torzs_id: 4, belso_: 0, hitel_ok: 1 })).k_rendeles_id as string}/sor`,
-    alap: { ck_cikk_id: DOBOZOS_CIKK, mennyiseg_mozgas: '3', mozgas_mee: 'doboz', mennyiseg_raktar: '12', egysegar: '20' },
+    // counted in the item's stock unit, so the stock quantity the stand-in works out is the ordered one
+    alap: { ck_cikk_id: DOBOZOS_CIKK, mennyiseg_mozgas: '3', mozgas_mee: 'db', egysegar: '20' },
     menny: 'mennyiseg_mozgas',
     ar: 'egysegar',
     tabla: 'k_rendeles_sor',
