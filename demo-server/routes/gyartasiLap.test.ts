@@ -75,6 +75,30 @@ describe('production sheet maintainer calls', () => {
     expect(most[0]).toMatchObject({ ck_cikk_id: 'G00018', szukseges_eladas: '3,5', szukseges_eladas_raw: '3.5' });
   });
 
+  it('work time: searched by operation name, a booking kept on an approved sheet and deleted once it is released', async () => {
+    const id = GYLAP_SEED.konyvelt;
+    const mind = (await s.get(`${K}/munkaido${q(id)}`)) as { ti_munkaido_id: string; ck_muvelet_nev: string }[];
+    expect(mind.length).toBeGreaterThan(0);
+    expect(await s.get(`${K}/munkaido${q(id)}&q=${encodeURIComponent('nincs ilyen')}`)).toEqual([]);
+    expect((await s.get(`${K}/munkaido${q(id)}&q=${encodeURIComponent(mind[0]!.ck_muvelet_nev.slice(0, 3).toLowerCase())}`)).length).toBe(mind.length);
+    await s.send('POST', `${K}/jovahagy${q(id)}`, {});
+    expect((await s.send('DELETE', `${K}/munkaido/${mind[0]!.ti_munkaido_id}`)).error).toMatch(/Jóváhagyott/);
+    await s.send('POST', `${K}/felold${q(id)}`, {});
+    expect(await s.send('DELETE', `${K}/munkaido/${mind[0]!.ti_munkaido_id}`)).toEqual({ ok: true });
+  });
+
+  it("attachments belong to their sheet: attached, listed, read and detached, and no other owner's file is served", async () => {
+    const id = GYLAP_SEED.kerdojeles;
+    const { dk_fajl_id } = await s.send('POST', `${K}/doku${q(id)}`, { filename: 'rajz.txt', content_base64: Buffer.from('vázlat').toString('base64') });
+    expect((await s.get(`${K}/doku${q(id)}`)).items.map((f: { dk_fajl_id: number }) => f.dk_fajl_id)).toEqual([dk_fajl_id]);
+    const r = await s.app.inject({ url: `/api/demo1${K}/doku/${dk_fajl_id}/fajl`, headers: s.fej.demo });
+    expect(r.body).toBe('vázlat');
+    const masik = s.db.prepare("SELECT f.dk_fajl_id FROM dk_fajl f JOIN dk_doku d ON d.dk_doku_id = f.dk_doku_id WHERE d.gazda_tipus <> 'gyartasi_lap' AND IFNULL(f.tipus, '') <> 'Gyártás' LIMIT 1").pluck().get() as number | undefined;
+    if (masik !== undefined) expect((await s.send('DELETE', `${K}/doku/${masik}`)).error).toBe('A csatolt fájl nem található.');
+    expect(await s.send('DELETE', `${K}/doku/${dk_fajl_id}`)).toEqual({ ok: true });
+    expect((await s.get(`${K}/doku${q(id)}`)).items).toEqual([]);
+  });
+
   it('spoiling takes the sheet out of production: no change after it, and a reported sheet is not spoiled', async () => {
     expect((await s.send('POST', `${K}/rontas${q('GY25-0016')}`, {})).error).toMatch(/Lejelentett/);
     expect(await s.send('POST', `${K}/rontas${q('GY25-0005')}`, {})).toEqual({ ok: true });

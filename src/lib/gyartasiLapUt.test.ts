@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { matchRoutes } from 'react-router';
+import { celPath, setScreenPathParok } from './celPath';
 import { gyartasiLapFelirat, gyartasiLapUt, munkaszamUt, munkaszamUtbol } from './gyartasiLapUt';
 
 describe('sheet routes', () => {
@@ -23,5 +24,17 @@ describe('sheet routes', () => {
     expect(munkaszamUtbol(undefined)).toBeNull();
     expect(gyartasiLapFelirat('GY 1', 'GYL-2026-0001')).toBe('Gyártási lap — GYL-2026-0001');
     expect(gyartasiLapFelirat('GY 1', ' ')).toBe('Gyártási lap — GY 1');
+  });
+});
+
+describe('the work-number path of a manufacturing company', () => {
+  afterEach(() => setScreenPathParok([]));
+
+  it('opens the sheet maintainer with the work number carried along; without the pair the master stays', () => {
+    const ut = munkaszamUt('GY 2025/014');
+    expect(celPath(ut)).toBe(ut);
+    setScreenPathParok([{ errol: 'munkaszam', erre: 'gyartasi-lap-rogzites-durast' }]);
+    expect(celPath(ut)).toBe(gyartasiLapUt('GY 2025/014'));
+    expect(celPath('/munkaszámok')).toBe('/gyártási-lap');
   });
 });
