@@ -39,6 +39,7 @@ describe('what a document posts on approval', () => {
       async () => ['SZ', szamlaId('AFA-2026-0003')] as const,
       ['K 4671 1200', 'K 4672 81000', 'K 911 324000', 'T 311 406200'],
     ],
+    ['a currency invoice that carries no VAT: revenue at its stored rate and no VAT line', async () => ['SZ', szamlaId('SZ-2026-00008')] as const, ['K 931 492024', 'T 312 492024']],
     ['a supplier invoice: cost, deductible VAT of the day and the supplier', async () => ['SZ', szamlaId('AFA-2026-0004')] as const, ['K 454 266700', 'T 4662 56700', 'T 529 210000']],
   ] as const)('%s', async (_eset, bizonylat, vart) => {
     const [tipus, id] = await bizonylat();
@@ -46,15 +47,22 @@ describe('what a document posts on approval', () => {
   });
 
   it('re-posts an invoice from what it holds now, keeping the manual journals’ pre-postings', async () => {
-    // the seeded posting of SZ-2026-00004 carries its VAT on the old general account
+    // a posting left behind by what the invoice held before: its VAT on the old general account
     const szam = 'SZ-2026-00004';
-    expect((await sorok('SZ', szam)).some((x) => x.startsWith('K 467 '))).toBe(true);
+    s.db.prepare("UPDATE sz_fokonyv_tetel SET sz_fokonyvi_szam_id = '467' WHERE sz_fokonyvi_szam_id = '4671' AND sz_fokonyv_id IN (SELECT sz_fokonyv_id FROM sz_fokonyv WHERE forras_id = ?)").run(szam);
+    expect(await sorok('SZ', szam)).toContain('K 467 -3726');
     const kezi = await s.send('POST', '/konyveles/kezi', { tipus: 'SZ', bizonylat: szam });
     expect(await s.send('POST', '/konyveles/ujrakonyvel', { tipus: 'SZ', bizonylat: szam })).toEqual({ ok: true });
     // the invoice's own lines: a credit of 13 800 + 27 %, its VAT on the key's account of the day
     expect(await sorok('SZ', szam)).toEqual(['K 4671 -3726', 'K 911 -13800', 'T 311 -17526']);
     const { fejek } = (await s.get(`/konyveles?tipus=SZ&bizonylat=${szam}`)) as { fejek: Sor[] };
     expect(fejek.filter((f) => f.sz_kontir_id).map((f) => f.sz_kontir_id)).toContain(kezi.sz_kontir_id);
+  });
+
+  it('gives a currency invoice that carries no VAT no VAT in its analytics either', async () => {
+    const sorai = (await s.get(`/szamla/${szamlaId('SZ-2026-00008')}/afa-analitika`)) as unknown as Sor[];
+    expect(sorai.length).toBeGreaterThan(0);
+    expect([...new Set(sorai.map((x) => forint(x.saj_afa)))]).toEqual(['0']);
   });
 
   it('refuses a posting whose debit and credit differ, and writes nothing of it', () => {

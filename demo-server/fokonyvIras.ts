@@ -284,6 +284,14 @@ function mozgasTervezet(db: Database.Database, id: number | bigint): Tervezet | 
   };
 }
 
+/** The posting a document's approval would write now: its head and its lines, none while it posts nothing. */
+export function konyvelesTerve(db: Database.Database, b: KonyvelendoBizonylat): { fej: KonyvelesFejAdat; tetelek: KonyvelesTetelAdat[] } | null {
+  const terv = 'szamla' in b ? szamlaTervezet(db, b.szamla) : 'eladas' in b ? eladasTervezet(db, b.eladas) : mozgasTervezet(db, b.mozgas);
+  if (!terv) return null;
+  const tetelek = terv.tetelek.filter((x) => t(x.saj).n !== 0n || t(x.dev).n !== 0n);
+  return tetelek.length ? { fej: terv.fej, tetelek } : null;
+}
+
 /** Whether the document already stands in the ledger. */
 export function konyvelt(db: Database.Database, b: KonyvelendoBizonylat): boolean {
   // a movement posted under any kind (a compensation's) stands in the ledger
@@ -298,11 +306,8 @@ export function konyvelt(db: Database.Database, b: KonyvelendoBizonylat): boolea
  */
 export function fokonyvJovahagyas(db: Database.Database, b: KonyvelendoBizonylat): void {
   if (konyvelt(db, b)) return;
-  const terv = 'szamla' in b ? szamlaTervezet(db, b.szamla) : 'eladas' in b ? eladasTervezet(db, b.eladas) : mozgasTervezet(db, b.mozgas);
-  if (!terv) return;
-  const tetelek = terv.tetelek.filter((x) => t(x.saj).n !== 0n || t(x.dev).n !== 0n);
-  if (tetelek.length === 0) return;
-  konyvelesIr(db, terv.fej, tetelek);
+  const terv = konyvelesTerve(db, b);
+  if (terv) konyvelesIr(db, terv.fej, terv.tetelek);
 }
 
 /** The release hook: the document's posting goes with its approval. */

@@ -86,8 +86,10 @@ export function afaFokonyv(db: Database.Database, oldal: 'S' | 'V', kulcs: strin
 export function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S' | 'V'; datum: string; deviza: string; tetelek: AfaTetel[] } | null {
   if ('szamla' in b) {
     const f = db
-      .prepare('SELECT szallito_vevo, pu_devizanem_id, COALESCE(afa_datum, teljesites) AS datum, jovahagyva_, arfolyam, arfolyam_egyseg FROM pu_szamla WHERE pu_szamla_id = ?')
-      .get(b.szamla) as { szallito_vevo: 'S' | 'V'; pu_devizanem_id: string; datum: string; jovahagyva_: number; arfolyam: string | null; arfolyam_egyseg: number | null } | undefined;
+      .prepare('SELECT szallito_vevo, pu_devizanem_id, COALESCE(afa_datum, teljesites) AS datum, jovahagyva_, arfolyam, arfolyam_egyseg, devizas_szamla_ FROM pu_szamla WHERE pu_szamla_id = ?')
+      .get(b.szamla) as
+      | { szallito_vevo: 'S' | 'V'; pu_devizanem_id: string; datum: string; jovahagyva_: number; arfolyam: string | null; arfolyam_egyseg: number | null; devizas_szamla_: number }
+      | undefined;
     if (!f || f.jovahagyva_ !== 1) return null;
     // the forint figures are the invoice's own, at the rate it stored from the finance master
     const rata = taroltArfolyam(f);
@@ -100,7 +102,8 @@ export function afaTetelek(db: Database.Database, b: AfaBizonylat): { oldal: 'S'
         )
         .all(b.szamla) as Sor[]
     ).map((s): AfaTetel => {
-      const o = sorOsszeg(s as never, f.pu_devizanem_id);
+      // a currency invoice that carries no VAT has none on its lines either, as its totals have none
+      const o = sorOsszeg(s as never, f.pu_devizanem_id, f.devizas_szamla_ === 1);
       const [netto, afa] = [szamrol(o.netto), szamrol(o.afa)];
       return { kulcs: String(s.pu_afa_kulcs_id), tipus: (s.pu_afa_tipus_id as string | null) ?? null, alap: forintban(netto), afa: forintban(afa), szamla: (s.fok as string | null) ?? null, devAlap: netto, devAfa: afa };
     });

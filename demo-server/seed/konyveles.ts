@@ -18,7 +18,7 @@ import type Database from 'better-sqlite3';
 import type { DemoCeg } from '../config';
 import { kerekit, osszead, szamrol, szoroz, tizedesOlvas, tizedesPont, type Tizedes } from '../../src/lib/szam';
 import { EUR_ARFOLYAM } from './penzugyTorzs';
-import { ALAP_FOKONYV, konyvelesIr, type KonyvelesTetelAdat } from '../fokonyvIras';
+import { ALAP_FOKONYV, alapFokonyv, konyvelesIr, konyvelesTerve, type KonyvelesTetelAdat } from '../fokonyvIras';
 
 const fej = (elotag: string, id: string) => `
 CREATE TABLE ${elotag} (
@@ -245,11 +245,27 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
       },
     ];
     if (afa.n !== 0n) tetelek.push({ oldal: 'K', szamla: '467', dev: afa, saj: sajAfa, arfolyam: rf, szoveg: 'Fizetendő ÁFA', deviza });
-    konyvelesIr(
-      db,
-      { tipus: 'SZ', forras: sorszam, pu_szamla_id: v?.pu_szamla_id ?? i + 1, deviza, iktatoszam: iktato, szamlaszam: sorszam, naplo: 'Vevő számlák napló', datum, cegnev, esemeny: 1, szoveg: `Értékesítés ${sorszam}` },
-      tetelek,
-    );
+    // an invoice the invoice area seeded posts what its approval posts, its revenue split the same way
+    const terv = v ? konyvelesTerve(db, { szamla: v.pu_szamla_id }) : null;
+    if (terv) {
+      const bevetel = terv.tetelek.find((x) => x.oldal === 'K' && x.szamla === alapFokonyv(db, eur ? 'FOK_ARBEVETEL_DEVIZA' : 'FOK_ARBEVETEL'));
+      if (bevetel) {
+        const tz = (x: Tizedes | string) => (typeof x === 'string' ? d(x) : x);
+        const [dev, sajat] = [tz(bevetel.dev), tz(bevetel.saj)];
+        const [devFel, sajFel] = [kerekit(szoroz(dev, szamrol(0.5)), 2), kerekit(szoroz(sajat, szamrol(0.5)), 2)];
+        bevetel.dimenziok = [
+          { ...tetelek[1]!.dimenziok![0]!, dev: devFel, saj: sajFel },
+          { ...tetelek[1]!.dimenziok![1]!, dev: osszead(dev, { n: -devFel.n, skala: devFel.skala }), saj: osszead(sajat, { n: -sajFel.n, skala: sajFel.skala }) },
+        ];
+      }
+      konyvelesIr(db, terv.fej, terv.tetelek);
+    } else {
+      konyvelesIr(
+        db,
+        { tipus: 'SZ', forras: sorszam, pu_szamla_id: i + 1, deviza, iktatoszam: iktato, szamlaszam: sorszam, naplo: 'Vevő számlák napló', datum, cegnev, esemeny: 1, szoveg: `Értékesítés ${sorszam}` },
+        tetelek,
+      );
+    }
 
     if (sorszam === KEZI_HUF || sorszam === KEZI_VEGLEGES || sorszam === KEZI_EUR) {
       const osszeg = eur ? d('12.40') : d('1500');
