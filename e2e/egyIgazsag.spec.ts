@@ -15,8 +15,8 @@ const SZALLITO = 'Rába Csavar';
 const HELY = 'A/05/1';
 /** a customer no other road orders for */
 const VEVO = 'Molnár Pékség';
-/** the item's stock in the seed, all warehouses */
-const KESZLET = 130;
+/** the item's stock in the seed, all warehouses: its 130 opening pieces and a production receipt's 16 */
+const KESZLET = 146;
 /** the invoice's gross: 5 pieces at the catalogue's 585 Ft, the customer's 10 % off, 27 % VAT */
 const BRUTTO = '3 344';
 const KASSZA = 'Kassza 2 pénztár';
@@ -97,7 +97,7 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
     await page.getByPlaceholder('Cikkszám...').fill(CIKK);
     await page.keyboard.press('Enter');
     const sor = page.getByRole('grid', { name: 'Cikkek' }).locator(`[data-sor-kulcs="${CIKK}"]`);
-    // the seed's 130 pieces and the 7 received
+    // the seed's pieces and the 7 received
     await expect(sor).toContainText(`${KESZLET + 7} db`);
   });
 
