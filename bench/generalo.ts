@@ -1,10 +1,10 @@
 /**
  * Builds a large demo database for the scale measurements only (never the demo's seed): the first demo
  * company's database afresh, then generated partners, items, stock movements, orders with lines and
- * invoices with lines, receipts and delivery notes with lines, picking instructions with lines and stock
- * on places on top of it.
+ * invoices with lines, receipts and delivery notes with lines, picking instructions with lines, stock on
+ * places, goods issues, journal entries and inventories with their lines on top of it.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -37,11 +37,17 @@ export interface Mennyisegek {
   kiszedesSor?: number;
   /** stock-on-place rows, ten items to a generated place */
   helyKeszlet?: number;
+  /** goods issues, each with the lines of its template */
+  felhasznalas?: number;
+  /** journal entries, each with the lines of its template */
+  vegyesNaplo?: number;
+  /** inventories, each with the lines of its template */
+  leltar?: number;
 }
 
 /** The size the scale figures are taken at. */
 export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
-  kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000 };
+  kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -302,6 +308,71 @@ function helyKeszletek(db: Database.Database, n: number, cikkek: number) {
   ).run(n);
 }
 
+/**
+ * Documents with their lines: `n` copies of the demo's heads of `fej` (numbered by `id`), head i the copy of
+ * template ((i − 1) mod count) + 1 with the expressions of `fejMas`, each with copies of its template's own
+ * lines in `sor` (which name their head by the same `id` column).
+ */
+function fejSorMasol(db: Database.Database, fej: string, id: string, sor: string, sorId: string, n: number, fejMas: Record<string, string>) {
+  const kezdo = maxId(db, fej, id);
+  mintak(db, `m_${fej}`, `SELECT * FROM ${fej} ORDER BY ${id}`);
+  const db0 = (db.prepare(`SELECT COUNT(*) AS n FROM temp.m_${fej}`).get() as { n: number }).n;
+  if (!db0) return kezdo;
+  masol(db, fej, n, { [id]: `${kezdo} + g.i`, ...fejMas });
+  const o = oszlopai(db, sor);
+  db.prepare(
+    `INSERT INTO ${sor} (${o.join(', ')})
+     SELECT ${o.map((c) => (c === sorId ? 'NULL' : c === id ? 'h.' + id : `s.${c}`)).join(', ')}
+     FROM ${fej} h JOIN temp.m_${fej} m ON m.rowid = (h.${id} - ${kezdo} - 1) % ${db0} + 1 JOIN ${sor} s ON s.${id} = m.${id}
+     WHERE h.${id} > ? ORDER BY h.${id}, s.${sorId}`,
+  ).run(kezdo);
+  return kezdo;
+}
+
+/** The generated partner of the row's number, on the side of a template's partner (none when it has none). */
+const partnere = (vevok: number, szallitok: number, sajat = 'm.pn_torzs_id') =>
+  `CASE WHEN ${sajat} IS NULL THEN NULL WHEN (SELECT szallito_vevo FROM pn_torzs WHERE pn_torzs_id = ${sajat}) = 'S'
+     THEN (SELECT pn_torzs_id FROM temp.m_szallito WHERE rowid = g.i * 7919 % ${szallitok} + 1)
+     ELSE (SELECT pn_torzs_id FROM temp.m_vevo WHERE rowid = g.i * 7919 % ${vevok} + 1) END`;
+
+/** Goods issues with their lines; the search key as the goods-issue writer keeps it. */
+function felhasznalasok(db: Database.Database, n: number) {
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  const szallitok = partnerTabla(db, 'm_szallito', 'S');
+  const kezdo = fejSorMasol(db, 'ti_felh', 'ti_felh_id', 'ti_felh_sor', 'ti_felh_sor_id', n, {
+    iktatoszam: `'FH-G' || printf('%06d', g.i)`,
+    szamlaszam: `CASE WHEN m.szamlaszam IS NULL THEN NULL ELSE 'FSZ-G' || printf('%06d', g.i) END`,
+    pn_torzs_id: partnere(vevok, szallitok),
+    datum: nap('g.i'),
+    rogzites: `${nap('g.i')} || ' 11:00'`,
+  });
+  db.prepare(
+    `UPDATE ti_felh SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || rogzites || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || IFNULL(szamlaszam, '') || ' ' ||
+       IFNULL((SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = ti_felh.pn_torzs_id), '') || ' ' || IFNULL((SELECT nev FROM k_egyseg e WHERE e.k_egyseg_id = ti_felh.k_egyseg_id), '') || ' ' ||
+       IFNULL((SELECT nev FROM pu_bank b WHERE b.pu_bank_id = ti_felh.pu_bank_id), '')) WHERE ti_felh_id > ?`,
+  ).run(kezdo);
+}
+
+/** Journal entries with their lines (the heads carry their template's kept sums). */
+function vegyesNaplok(db: Database.Database, n: number) {
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  const szallitok = partnerTabla(db, 'm_szallito', 'S');
+  fejSorMasol(db, 'sz_vegyes_naplo', 'sz_vegyes_naplo_id', 'sz_vegyes_sor', 'sz_vegyes_sor_id', n, {
+    iktatoszam: `'VN-G' || printf('%06d', g.i)`,
+    pn_torzs_id: partnere(vevok, szallitok),
+    datum: nap('g.i'),
+    rogzites: `${nap('g.i')} || ' 12:00'`,
+  });
+}
+
+/** Inventories with their lines. */
+function leltarak(db: Database.Database, n: number) {
+  fejSorMasol(db, 'k_leltar', 'k_leltar_id', 'k_leltar_sor', 'k_leltar_sor_id', n, {
+    iktatoszam: `'LT-G' || printf('%06d', g.i)`,
+    datum: nap('g.i'),
+  });
+}
+
 /** Adds the counts of `m` to the open database, in one transaction. */
 export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
   const lepes = (nev: string, f: () => void) => {
@@ -319,6 +390,9 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.bizonylat) lepes('készletbizonylatok', () => bizonylatok(db, m.bizonylat!, m.bizonylatSor ?? NAGY.bizonylatSor));
     if (m.kiszedes) lepes('kiszedési utasítások', () => kiszedesek(db, m.kiszedes!, m.kiszedesSor ?? NAGY.kiszedesSor));
     if (m.helyKeszlet) lepes('tárhelykészletek', () => helyKeszletek(db, m.helyKeszlet!, cikkDb));
+    if (m.felhasznalas) lepes('felhasználások', () => felhasznalasok(db, m.felhasznalas!));
+    if (m.vegyesNaplo) lepes('vegyes naplók', () => vegyesNaplok(db, m.vegyesNaplo!));
+    if (m.leltar) lepes('leltárak', () => leltarak(db, m.leltar!));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

@@ -144,6 +144,41 @@ const TERULETEK = [
     id: (r) => r.k_keszlet_tarhely_id,
     nyitas: (id) => [`/tarhely-lekerdezo/${id}/mozgasok`, `/tarhely-lekerdezo/${id}/foglalasok`],
   },
+  {
+    nev: 'felhasználás',
+    lista: '/felhasznalas-lista',
+    param: {},
+    // without a search the list shows its last days; the search box (every word in the kept key), the item
+    // filter and the approval branch; sized by the generated documents' numbers
+    meret: { kereso: 'fh-g' },
+    kereses: { kereso: 'kft' },
+    keresesCim: 'keresés, gyakori szó',
+    tobbiKereses: { 'keresés, ritka szám': { kereso: 'fh-g00012' }, 'cikk szűrő': { cikk: 'k50' }, 'jóváhagyott ág + keresés': { fa: 'J', kereso: 'kft' } },
+    utolsoIs: true,
+    id: (r) => r.ti_felh_id,
+    nyitas: (id) => [`/felhasznalas/${id}`, `/felhasznalas/${id}/sor`],
+  },
+  {
+    nev: 'vegyes napló',
+    lista: '/vegyes-naplo',
+    param: {},
+    kereses: { q: 'kft' },
+    keresesCim: 'keresés, gyakori szó',
+    tobbiKereses: { 'keresés, ritka szám': { q: 'vn-g00012' }, könyvelt: { allapot: 'J' }, könyveletlen: { allapot: 'N' } },
+    utolsoIs: true,
+    id: (r) => r.sz_vegyes_naplo_id,
+    nyitas: (id) => [`/vegyes-naplo/${id}`, `/vegyes-naplo/${id}/sor`],
+  },
+  {
+    nev: 'leltár',
+    lista: '/leltar/lista',
+    param: {},
+    kereses: { nev: 'raktár' },
+    tobbiKereses: { 'cikk szűrő': { cikk: 'k50' }, 'jóváhagyott ág': { fa: 'J' }, 'nyitott ág': { fa: 'N' } },
+    utolsoIs: true,
+    id: (r) => r.k_leltar_id,
+    nyitas: (id) => [`/leltar-felvitel/${id}`, `/leltar-felvitel/${id}/sorok?per_page=100`],
+  },
 ];
 
 /** The four measured call lists of each area on one server. */
@@ -164,8 +199,10 @@ async function meresek(sz) {
       const e = await kerd(sz, ut);
       lapok[`${mi}, utolsó oldal`] = [`${t.lista}?${q({ ...t.param, ...p, page: String(e.last_page), known_total: String(e.total) })}`];
     }
+    // a list whose plain view is a window (the last days) is sized by the search that finds every document
+    const meret = t.meret ? (await kerd(sz, `${t.lista}?${q({ ...t.param, ...t.meret })}`)).total : 0;
     ki[t.nev] = {
-      total: elso.total,
+      total: Math.max(elso.total, meret),
       'első oldal': [`${t.lista}?${q(t.param)}`],
       'utolsó oldal': [utolso],
       ...lapok,

@@ -286,6 +286,7 @@ const idRend = (a: number | string, b: number | string): number =>
  * holds them; their ids and sort keys are read at once and ordered here, by the key's bytes as the
  * database orders it, then by the id, so that no sort index has to be walked past every non-match.
  * The rest is as `lapozIdk`: the count is the server's own (the hits read), `sorok` reads only the page's rows.
+ * `talalat`, when given, are the hits' ids and sort keys the caller has already read of exactly `from`.
  */
 export function lapozKevesIdk<T>(
   db: Database.Database,
@@ -299,11 +300,12 @@ export function lapozKevesIdk<T>(
     kulcs: string;
     sorok: (idk: unknown[]) => Record<string, unknown>[];
     map?: (row: Record<string, unknown>) => T;
+    talalat?: readonly { id: number | string; k: unknown }[];
   },
 ): Lap<T> {
   const { perPage, page } = lapKert(q);
   // every hit is read anyway: their number is the count, without a second pass over them
-  const talalat = db.prepare(`SELECT ${opts.id} AS id, ${opts.rendKulcs} AS k ${opts.from}`).all(...(opts.params ?? [])) as { id: number | string; k: unknown }[];
+  const talalat = opts.talalat ?? (db.prepare(`SELECT ${opts.id} AS id, ${opts.rendKulcs} AS k ${opts.from}`).all(...(opts.params ?? [])) as { id: number | string; k: unknown }[]);
   const total = talalat.length;
   const bajt = (v: unknown) => Buffer.from(v === null || v === undefined ? '' : String(v));
   const elojel = opts.irany === 'DESC' ? -1 : 1;

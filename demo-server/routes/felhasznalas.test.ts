@@ -211,3 +211,29 @@ describe('the list', () => {
     expect(await idk('cikk=K502&fa=J')).toEqual(expect.arrayContaining([2]));
   });
 });
+
+describe('the goods-issue list of few documents, ordered by their keys', () => {
+  /** the plain reading: the filter and the order as one statement */
+  const egyszeru = (felt: string, par: unknown[], rend: string) =>
+    szerver.db.prepare(`SELECT f.ti_felh_id FROM ti_felh f WHERE ${felt} ORDER BY ${rend}`).pluck().all(...par) as number[];
+  const nap30 = () => {
+    const d = new Date();
+    d.setDate(d.getDate() - 30);
+    return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+  };
+  it.each([
+    ['', 'f.datum >= ?', () => [nap30()], 'f.rogzites DESC, f.ti_felh_id DESC'],
+    ['sort_dir=asc', 'f.datum >= ?', () => [nap30()], 'f.rogzites DESC, f.ti_felh_id DESC'],
+    ['sort_by=iktatoszam&sort_dir=asc', 'f.datum >= ?', () => [nap30()], 'f.iktatoszam ASC, f.ti_felh_id ASC'],
+    ['fa=J&sort_by=datum', 'f.datum >= ? AND f.jovahagyva_ = 1', () => [nap30()], 'f.datum DESC, f.ti_felh_id DESC'],
+    ['kereso=20', "f.kereso LIKE '%20%'", () => [], 'f.rogzites DESC, f.ti_felh_id DESC'],
+  ] as [string, string, () => unknown[], string][])('?%s pages as the plain reading does', async (szuro, felt, par, rend) => {
+    const mind = egyszeru(felt, par(), rend);
+    expect(mind.length).toBeGreaterThan(2);
+    const elso = await get(`/felhasznalas-lista?per_page=2&${szuro}`);
+    expect(elso.total).toBe(mind.length);
+    const utolso = await get(`/felhasznalas-lista?per_page=2&page=${elso.last_page}&${szuro}`);
+    expect((elso.data as Sor[]).map((r) => r.ti_felh_id)).toEqual(mind.slice(0, 2));
+    expect((utolso.data as Sor[]).map((r) => r.ti_felh_id)).toEqual(mind.slice((elso.last_page - 1) * 2));
+  });
+});

@@ -15,7 +15,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CegKontextus } from '../areas';
 import {
-  beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
+  beirtTizedes, datumBe, datumSzoveg, szorzatKorlat, hiba, htmlKod, idoSzoveg, jelzo, kerParams, kerQuery, kerTorzs, lapozIdk, lapozKevesIdk, RITKA_TALALAT, helyek, likeMinta, sajat, szamId, szovegBe, szovegSzuro,
 } from '../conventions';
 import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
 import { teruletJogok } from '../jogok';
@@ -1148,15 +1148,22 @@ function listaRoutes(app: FastifyInstance, db: Database.Database) {
       par.push(req.munkatars?.sm_munkatars_id ?? -1);
     }
     const oszlop = sajat(RENDEZES, q.sort_by);
-    const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
+    // the plain order is the newest recording first, whichever way a sort was asked without a column
+    const irany = oszlop && q.sort_dir === 'asc' ? 'ASC' : 'DESC';
     const where = felt.length ? `WHERE ${felt.join(' AND ')}` : '';
-    return lapozIdk(db, q, {
+    const from = `FROM ti_felh f ${where}`;
+    // a filter of few documents (the last days, a rare word) is read once with its sort keys and ordered
+    // here, rather than counted and then found by walking the sort index past every other document
+    const rendKulcs = oszlop ?? 'f.rogzites';
+    const talalat = felt.length
+      ? (db.prepare(`SELECT f.ti_felh_id AS id, ${rendKulcs} AS k ${from} LIMIT ${RITKA_TALALAT + 1}`).all(...par) as { id: number; k: unknown }[])
+      : null;
+    const kozos = {
       id: 'f.ti_felh_id',
-      from: `FROM ti_felh f ${where}`,
+      from,
       params: par,
-      order: oszlop ? `${oszlop} ${irany}, f.ti_felh_id ${irany}` : 'f.rogzites DESC, f.ti_felh_id DESC',
       kulcs: 'ti_felh_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.ti_felh_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {
           const o = osszegek(db, r.ti_felh_id as number);
           const jel = r.fiktiv_ === null ? undefined : sajat(SZAMLAS, r.fiktiv_);
@@ -1169,6 +1176,9 @@ function listaRoutes(app: FastifyInstance, db: Database.Database) {
             jogcim: null, jovahagyva_: r.jovahagyva_, kiegyenlitve_: r.kiegyenlitve_, visszarus_: o.vissza ? 1 : 0,
           };
         }),
-    });
+    };
+    return talalat && talalat.length <= RITKA_TALALAT
+      ? lapozKevesIdk(db, q, { ...kozos, rendKulcs, irany, talalat })
+      : lapozIdk(db, q, { ...kozos, order: `${rendKulcs} ${irany}, f.ti_felh_id ${irany}` });
   });
 }
