@@ -164,6 +164,8 @@ const vevoszamla = async (partner: number, teljesites: string, sor: Sor) => {
 const szamlaJovahagy = (id: number) => send('POST', `/szamla/${id}/jovahagy`, { hitel_ok: 1, eng_ok: 1 });
 
 const VEVO = 2;
+/** a sheet with one completion report of its product (K514) taken into the plant's warehouse */
+const LAP = 'GY25-0003';
 
 const IROK: readonly Iro<unknown>[] = [
   iro({
@@ -509,6 +511,20 @@ const IROK: readonly Iro<unknown>[] = [
     ir: async (sor) => void (await send('PATCH', `/cikk/arkat/${sor}`, { ck_arkatalogus_id: 'BOLT', ar: '400', engedmeny: '0', pu_devizanem_id: 'HUF' })),
     // 400 Ft + 27 % VAT, in whole forints
     olvasok: [{ nev: 'the till’s price of the item in the shop', olvas: kasszaAr('BT-009', '3'), utana: () => '508' }],
+  }),
+  iro({
+    nev: "a production sheet's completion report of 1 piece deleted",
+    elokeszit: async () => {
+      const [l] = (await get(`/gyartasi-lap-karb/lejelentes?id=${encodeURIComponent(LAP)}`)) as unknown as Sor[];
+      return String(l!.ti_beerkeztetes_id);
+    },
+    ir: async (id) => void (await send('POST', `/gyartasi-lap-karb/lejelentes-torles?id=${encodeURIComponent(LAP)}`, { ti_beerkeztetes_id: id })),
+    olvasok: [
+      { nev: 'the sheet’s completed quantity', olvas: async () => szam((await get(`/gyartasi-lap-karb/fej?id=${encodeURIComponent(LAP)}`)).elkeszult), utana: plusz('-1') },
+      { nev: 'the sheet list’s completed quantity', olvas: async () => szam(((await get(`/gyartasi-lap?csak_1_ev=0&q=${encodeURIComponent(LAP)}`)) as { data: Sor[] }).data[0]?.elkeszult_sz), utana: plusz('-1') },
+      { nev: 'the item card’s stock in the plant', olvas: cikkKarton('K514', 'KP', 'keszlet_raktar'), utana: plusz('-1') },
+      { nev: 'the item query’s stock', olvas: cikkLekerdezo('K514', 'keszlet_raktar'), utana: plusz('-1') },
+    ],
   }),
 ];
 

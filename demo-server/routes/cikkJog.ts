@@ -25,7 +25,7 @@ export { params, query, szoveg, torzs };
 export const CIKK_KEPERNYOK = [
   'cikk-lekerdezo', 'cikk-rogzites', 'ajanlat-lekerdezo', 'eladas-lekerdezo', 'eladas-rogzites',
   'rend-rogzites', 'rendeles-lekerdezo', 'szall-rend-rogzites', 'rendeles-igazolas', 'tarhely-lekerdezo', 'felh-rogzites', 'besz-seged',
-  'szamla-lekerdezo', 'szamla-vevo-rogzites', 'kiszedesi-utasitas-lekerdezo', 'gyartasi-lap-lekerdezo', 'gyartas-elkeszules',
+  'szamla-lekerdezo', 'szamla-vevo-rogzites', 'kiszedesi-utasitas-lekerdezo', 'gyartasi-lap-lekerdezo', 'gyartas-elkeszules', 'rendeles-gyartasba',
 ] as const;
 
 /** Declares the item area's calls to the shared check; each item route module calls it before its routes. */
