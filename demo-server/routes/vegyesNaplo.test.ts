@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { kerekit, osszead, rovidit, szoroz, tizedesOlvas, tizedesPont } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 const t = tesztSzerver({ demo: {}, raktaros: {} });
 
@@ -274,5 +275,41 @@ describe('the open-item transfer', () => {
     expect(await t.send('POST', `/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/ront`)).toEqual({ ok: true });
     expect((await t.get('/folyoszamla-atvezetes')).rows[0].osszeg).toBe('0,00');
     expect((await t.send('POST', `/folyoszamla-atvezetes/${sor.pu_folyoszl_atvez_id}/ront`)).error).toBe('Az átvezetés már rontott.');
+  });
+});
+
+describe('the journal list\'s search by the entries\' pieces', () => {
+  /** the plain reading: the search's own condition over every entry, ordered at once */
+  const egyszeru = (szoveg: string, rend: string) => {
+    const kis = `%${magyarKeresoAlak(szoveg)}%`;
+    return t.db
+      .prepare(
+        `SELECT h.sz_vegyes_naplo_id FROM sz_vegyes_naplo h WHERE (h.iktatoszam LIKE ? OR h.megjegyzes_kereso LIKE ?
+           OR h.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ?) OR h.sz_naplo_id IN (SELECT sz_naplo_id FROM sz_naplo WHERE magyar_kereso(nev) LIKE ?)
+           OR h.sz_vegyes_gazd_id IN (SELECT sz_vegyes_gazd_id FROM sz_vegyes_gazd WHERE magyar_kereso(nev) LIKE ?)) ORDER BY ${rend}`,
+      )
+      .pluck()
+      .all(`%${szoveg}%`, kis, kis, kis, kis) as number[];
+  };
+  it.each([
+    ['vn-2025', ''],
+    ['záró', ''],
+    ['zaro', 'sort_by=iktatoszam&sort_dir=asc'],
+    ['kézi', ''],
+    ['áfa', 'sort_by=sz_naplo_nev'],
+    ['teszt', ''],
+    ['vn', 'sort_by=iktatoszam'],
+  ])('?q=%s&%s gives the plain reading\'s entries on its first and its last page', async (szoveg, rendezes) => {
+    const p = new URLSearchParams(rendezes);
+    const oszlop = { iktatoszam: 'h.iktatoszam', sz_naplo_nev: 'h.sz_naplo_id' }[p.get('sort_by') ?? ''] ?? 'h.datum';
+    const irany = p.get('sort_dir') === 'asc' ? 'ASC' : 'DESC';
+    const mind = egyszeru(szoveg, `${oszlop} ${irany}, h.sz_vegyes_naplo_id ${irany}`);
+    expect(mind.length).toBeGreaterThan(0);
+    const ut = `/vegyes-naplo?per_page=2&q=${encodeURIComponent(szoveg)}&${rendezes}`;
+    const elso = await t.get(ut);
+    expect(elso.total).toBe(mind.length);
+    const utolso = await t.get(`${ut}&page=${elso.last_page}`);
+    expect(elso.data.map((r: { sz_vegyes_naplo_id: string }) => Number(r.sz_vegyes_naplo_id))).toEqual(mind.slice(0, 2));
+    expect(utolso.data.map((r: { sz_vegyes_naplo_id: string }) => Number(r.sz_vegyes_naplo_id))).toEqual(mind.slice((elso.last_page - 1) * 2));
   });
 });

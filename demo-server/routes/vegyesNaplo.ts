@@ -22,7 +22,10 @@ import {
   kerTorzs,
   kerdesKell,
   lapozIdk,
+  lapozKevesIdk,
   likeMinta,
+  RITKA_TALALAT,
+  ritkaIdk,
   sajat,
   szamId,
   szovegBe,
@@ -358,7 +361,23 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const felt: string[] = [];
     const p: unknown[] = [];
     const szoveg = szovegBe(q.q, 'keresett szöveg', 200);
+    // a rare text: the entries it can stand in, found by their own and their partners' name pieces, and the
+    // journals and kinds it names; null when the pieces cannot narrow it
+    let szukit: { sql: string; p: unknown[] } | null = null;
     if (szoveg) {
+      const kis = magyarKeresoAlak(szoveg);
+      const bejegyzesek = ritkaIdk(db, 'sz_vegyes_naplo_darab', [{ toredekek: [kis] }]);
+      const partnerek = bejegyzesek && ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [kis] }]);
+      if (bejegyzesek && partnerek) {
+        const nevek = (t: string, id: string) => mind<{ id: number }>(`SELECT ${id} AS id FROM ${t} WHERE magyar_kereso(nev) LIKE ? ESCAPE '\\'`, likeMinta(kis)).map((r) => r.id);
+        szukit = {
+          sql: `(h.sz_vegyes_naplo_id IN (SELECT value FROM json_each(?)) OR h.pn_torzs_id IN (SELECT value FROM json_each(?))
+            OR h.sz_naplo_id IN (SELECT value FROM json_each(?)) OR h.sz_vegyes_gazd_id IN (SELECT value FROM json_each(?)))`,
+          p: [bejegyzesek, partnerek, nevek('sz_naplo', 'sz_naplo_id'), nevek('sz_vegyes_gazd', 'sz_vegyes_gazd_id')].map((x) => JSON.stringify(x)),
+        };
+        felt.push(szukit.sql);
+        p.push(...szukit.p);
+      }
       const minta = likeMinta(magyarKeresoAlak(szoveg));
       felt.push(`(h.iktatoszam LIKE ? ESCAPE '\\' OR h.megjegyzes_kereso LIKE ? ESCAPE '\\'
         OR h.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')
@@ -388,18 +407,27 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (q.sort_dir !== undefined && q.sort_dir !== 'asc' && q.sort_dir !== 'desc') hiba('A rendezés iránya asc vagy desc lehet.');
     const oszlop = sajat(RENDEZES, q.sort_by) ?? 'h.datum';
     const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
-    return lapozIdk(db, q, {
+    const from = `FROM sz_vegyes_naplo h ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`;
+    const kozos = {
       id: 'h.sz_vegyes_naplo_id',
-      from: `FROM sz_vegyes_naplo h ${felt.length ? `WHERE ${felt.join(' AND ')}` : ''}`,
+      from,
       params: p,
-      order: `${oszlop} ${irany}, h.sz_vegyes_naplo_id ${irany}`,
       kulcs: 'sz_vegyes_naplo_id',
-      sorok: (idk) => mind(`SELECT ${HEAD_SELECT} WHERE h.sz_vegyes_naplo_id IN (${helyek(idk)})`, ...idk),
-      map: (r) => {
+      sorok: (idk: unknown[]) => mind(`SELECT ${HEAD_SELECT} WHERE h.sz_vegyes_naplo_id IN (${helyek(idk)})`, ...idk),
+      map: (r: Sor) => {
         const { saj_tartozik_raw: _t, saj_kovetel_raw: _k, ...sor } = fejKi(r);
         return sor;
       },
-    });
+    };
+    // the few hits of a rare text are read once with their text sort keys and ordered here, by the key's
+    // bytes as the database orders a text
+    const talalat =
+      szukit && (oszlop === 'h.datum' || oszlop === 'h.iktatoszam')
+        ? mind<{ id: number; k: unknown }>(`SELECT h.sz_vegyes_naplo_id AS id, ${oszlop} AS k ${from} LIMIT ${RITKA_TALALAT + 1}`, ...p)
+        : null;
+    return talalat && talalat.length <= RITKA_TALALAT
+      ? lapozKevesIdk(db, q, { ...kozos, rendKulcs: oszlop, irany, talalat })
+      : lapozIdk(db, q, { ...kozos, order: `${oszlop} ${irany}, h.sz_vegyes_naplo_id ${irany}` });
   });
 
   // ---- the head ------------------------------------------------------------------------------------

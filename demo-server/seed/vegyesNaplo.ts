@@ -100,6 +100,19 @@ CREATE INDEX sz_vegyes_naplo_egyseg ON sz_vegyes_naplo (dimenzio_a);
 CREATE INDEX sz_vegyes_naplo_iktato ON sz_vegyes_naplo (iktatoszam, sz_vegyes_naplo_id);
 CREATE INDEX sz_vegyes_naplo_tartozik ON sz_vegyes_naplo (saj_tartozik_rend, sz_vegyes_naplo_id);
 CREATE INDEX sz_vegyes_naplo_kovetel ON sz_vegyes_naplo (saj_kovetel_rend, sz_vegyes_naplo_id);
+-- the entries' folded numbers and remarks by their three-letter pieces: a rare search text is found here
+-- without reading every entry; the database keeps it in step with the entries
+CREATE VIRTUAL TABLE sz_vegyes_naplo_darab USING fts5(iktato, megjegyzes, content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 1');
+CREATE TRIGGER sz_vegyes_naplo_darab_uj AFTER INSERT ON sz_vegyes_naplo BEGIN
+  INSERT INTO sz_vegyes_naplo_darab (rowid, iktato, megjegyzes) VALUES (NEW.sz_vegyes_naplo_id, IFNULL(magyar_kereso(NEW.iktatoszam), ''), IFNULL(magyar_kereso(NEW.megjegyzes), ''));
+END;
+CREATE TRIGGER sz_vegyes_naplo_darab_mod AFTER UPDATE OF sz_vegyes_naplo_id, iktatoszam, megjegyzes ON sz_vegyes_naplo BEGIN
+  DELETE FROM sz_vegyes_naplo_darab WHERE rowid = OLD.sz_vegyes_naplo_id;
+  INSERT INTO sz_vegyes_naplo_darab (rowid, iktato, megjegyzes) VALUES (NEW.sz_vegyes_naplo_id, IFNULL(magyar_kereso(NEW.iktatoszam), ''), IFNULL(magyar_kereso(NEW.megjegyzes), ''));
+END;
+CREATE TRIGGER sz_vegyes_naplo_darab_torol AFTER DELETE ON sz_vegyes_naplo BEGIN
+  DELETE FROM sz_vegyes_naplo_darab WHERE rowid = OLD.sz_vegyes_naplo_id;
+END;
 CREATE TABLE sz_vegyes_sor (
   sz_vegyes_sor_id INTEGER PRIMARY KEY,
   sz_vegyes_naplo_id INTEGER NOT NULL REFERENCES sz_vegyes_naplo(sz_vegyes_naplo_id) ON DELETE CASCADE,
