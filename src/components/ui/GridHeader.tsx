@@ -71,6 +71,8 @@ export interface GorgetoRacsProps extends Omit<ComponentProps<'div'>, 'role' | '
   cols: GridCol[];
   /** buttons at the header's right end */
   action?: ReactNode;
+  /** the least width of the header and the rows: a narrower grid scrolls sideways, its header with it */
+  minSzel?: number;
 }
 
 /**
@@ -78,7 +80,13 @@ export interface GorgetoRacsProps extends Omit<ComponentProps<'div'>, 'role' | '
  * with its header row inside it and pinned to the top, and it takes the focus, so a grid whose rows hold
  * no button still scrolls from the keyboard. The rows (role "row" with "gridcell"s) are its children.
  */
-export function GorgetoRacs({ cim, cols, action, className, children, ...rest }: GorgetoRacsProps) {
+export function GorgetoRacs({ cim, cols, action, minSzel, className, children, ...rest }: GorgetoRacsProps) {
+  const tartalom = (
+    <>
+      <GridHeader cols={cols} action={action} className={gridFejRagadoCls} />
+      {children}
+    </>
+  );
   return (
     <div
       role="grid"
@@ -90,8 +98,13 @@ export function GorgetoRacs({ cim, cols, action, className, children, ...rest }:
       )}
       {...rest}
     >
-      <GridHeader cols={cols} action={action} className={gridFejRagadoCls} />
-      {children}
+      {minSzel ? (
+        <div role="rowgroup" style={{ minWidth: minSzel }}>
+          {tartalom}
+        </div>
+      ) : (
+        tartalom
+      )}
     </div>
   );
 }

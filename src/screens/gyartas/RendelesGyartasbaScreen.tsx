@@ -314,7 +314,7 @@ export function RendelesGyartasbaScreen() {
       }
     >
       <div className="relative flex min-h-[240px] flex-1 flex-col overflow-hidden rounded-md border border-border">
-        <GorgetoRacs cim="Gyártásba adható rendelés tételek" cols={cols} style={{ minWidth: 1500 }}>
+        <GorgetoRacs cim="Gyártásba adható rendelés tételek" cols={cols} minSzel={1500}>
           {tetelek.map((t) => {
             const id = t.k_rendeles_sor_id;
             const be = jelolt.has(id);

@@ -166,8 +166,8 @@ function RoRacsBelso<T>({ cim, cols, rows, rowKey, eleje, elejeFej, vege, vegeSz
   ];
   const kattinthato = !!(onKattint || onDoubleClick);
   return (
-    <div className="relative flex min-h-0 flex-1 flex-col overflow-hidden rounded-md border border-border" style={minW ? { minWidth: 0 } : undefined}>
-      <GorgetoRacs cim={cim} cols={fej} style={minW ? { minWidth: minW } : undefined}>
+    <div className="relative flex min-h-0 flex-1 flex-col overflow-hidden rounded-md border border-border">
+      <GorgetoRacs cim={cim} cols={fej} minSzel={minW}>
         {rows.map((r) => {
           const k = rowKey(r);
           return (
