@@ -125,6 +125,8 @@ import * as hitelkeretSeed from './seed/hitelkeret';
 import * as felhasznalas from './routes/felhasznalas';
 import * as gyartasiLap from './routes/gyartasiLap';
 import * as gyartasiLapSeed from './seed/gyartasiLap';
+import * as gyartasTerv from './routes/gyartasTerv';
+import * as gyartasTervSeed from './seed/gyartasTerv';
 import * as felhasznalasSeed from './seed/felhasznalas';
 import * as selejtezes from './routes/selejtezes';
 import * as selejtezesSeed from './seed/selejtezes';
@@ -315,6 +317,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'keszletNyito', schema: '', seed: (db) => leltarSeed.nyitoMozgasok(db), routes: () => {} },
   // production sheets over the work numbers, orders and items above; their completions and consumption move stock opened above
   { nev: 'gyartasiLap', schema: gyartasiLapSeed.schema, seed: gyartasiLapSeed.seed, routes: gyartasiLap.routes },
+  // production planning over the items, sets, stock and orders above: its runs' orders are internal orders, its receipts book stock
+  { nev: 'gyartasTerv', schema: gyartasTervSeed.schema, seed: gyartasTervSeed.seed, routes: gyartasTerv.routes },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

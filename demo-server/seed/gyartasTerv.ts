@@ -1,0 +1,202 @@
+/**
+ * Production planning: the calculation rows of each finished-goods warehouse and the production runs.
+ *
+ * Tables:
+ * - `k_gyartas_terv`: one item of one finished-goods warehouse's calculation: the planned minimum and
+ *   maximum stock (`alap_min`, `alap_max`), what the planner keeps on it (the quantity to produce, a
+ *   manual minimum and maximum with the day the manual minimum ends, a note) and the manual mark
+ *   (`kezi_`). Every figure the calculation shows besides these is read from the stock and the orders.
+ * - `k_gyartas`: a production run, one a day (`datum` is unique), with the raw-material warehouse its
+ *   kits are assembled from.
+ * - `k_gyartas_rendeles`: the orders of a run, ordinary internal orders of the order tables: `G` a
+ *   production order of one finished-goods warehouse, `A` a raw-material order. Each order or re-order
+ *   is its own order head; its recording time (`k_rendeles.rogzites`) is the identity of the re-order.
+ * - `k_gyartas_sor`: a kit receipt line; approval books the product into its warehouse and the
+ *   components out of the run's raw-material warehouse through the stock writer, and numbers the receipt.
+ *   `k_bevet_kiad_id` is the checking delivery note (unapproved internal note counted by hand).
+ * - `k_gyartas_tech`: the technology operations done on a receipt line, by whom.
+ * Quantities are exact decimal texts with a point.
+ */
+import type Database from 'better-sqlite3';
+import { datumSzoveg, napEltol } from '../conventions';
+import { keszletValtozik } from '../keszletValtozas';
+import { gyartasiRendelesKeszit, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
+import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
+
+export const schema = `
+CREATE TABLE k_gyartas_terv (
+  k_gyartas_terv_id INTEGER PRIMARY KEY,
+  k_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  alap_min TEXT NOT NULL DEFAULT '0',
+  alap_max TEXT NOT NULL DEFAULT '0',
+  gyartani_raktar TEXT,
+  kezi_min TEXT,
+  kezi_max TEXT,
+  kezi_lejarat TEXT,
+  megjegyzes TEXT,
+  kezi_ INTEGER NOT NULL DEFAULT 0,
+  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  modosit TEXT,
+  CHECK ((kezi_min IS NULL) = (kezi_max IS NULL))
+);
+CREATE UNIQUE INDEX k_gyartas_terv_kulcs ON k_gyartas_terv (k_egyseg_id, ck_cikk_id);
+CREATE INDEX k_gyartas_terv_cikk ON k_gyartas_terv (ck_cikk_id);
+CREATE INDEX k_gyartas_terv_mod ON k_gyartas_terv (sm_mod_munkatars_id);
+CREATE TABLE k_gyartas (
+  k_gyartas_id INTEGER PRIMARY KEY,
+  datum TEXT NOT NULL,
+  k_alapanyag_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  lezarva_ INTEGER NOT NULL DEFAULT 0,
+  sm_rogzito_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE UNIQUE INDEX k_gyartas_datum ON k_gyartas (datum);
+CREATE INDEX k_gyartas_alapanyag ON k_gyartas (k_alapanyag_id);
+CREATE INDEX k_gyartas_rogzito ON k_gyartas (sm_rogzito_munkatars_id);
+CREATE TABLE k_gyartas_rendeles (
+  k_rendeles_id INTEGER PRIMARY KEY REFERENCES k_rendeles(k_rendeles_id),
+  k_gyartas_id INTEGER NOT NULL REFERENCES k_gyartas(k_gyartas_id) ON DELETE CASCADE,
+  fajta TEXT NOT NULL CHECK (fajta IN ('G', 'A'))
+);
+CREATE INDEX k_gyartas_rendeles_gyartas ON k_gyartas_rendeles (k_gyartas_id, fajta);
+CREATE TABLE k_gyartas_sor (
+  k_gyartas_sor_id INTEGER PRIMARY KEY,
+  k_gyartas_id INTEGER NOT NULL REFERENCES k_gyartas(k_gyartas_id),
+  k_keszaru_egyseg_id TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  ck_vonalkod_id TEXT,
+  kulso_hivatkozas TEXT,
+  mennyiseg_raktar TEXT NOT NULL,
+  szett_iktato TEXT,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0,
+  k_keszlet_id INTEGER REFERENCES k_keszlet(k_keszlet_id),
+  k_bevet_kiad_id INTEGER REFERENCES k_bevet_kiad(k_bevet_kiad_id),
+  sm_aru_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX k_gyartas_sor_gyartas ON k_gyartas_sor (k_gyartas_id);
+-- a kit receipt's number is given once, whatever wrote it
+CREATE UNIQUE INDEX k_gyartas_sor_szett_iktato ON k_gyartas_sor (szett_iktato);
+CREATE INDEX k_gyartas_sor_egyseg ON k_gyartas_sor (k_keszaru_egyseg_id);
+CREATE INDEX k_gyartas_sor_cikk ON k_gyartas_sor (ck_cikk_id);
+CREATE INDEX k_gyartas_sor_keszlet ON k_gyartas_sor (k_keszlet_id);
+CREATE INDEX k_gyartas_sor_bevet ON k_gyartas_sor (k_bevet_kiad_id);
+CREATE INDEX k_gyartas_sor_aru ON k_gyartas_sor (sm_aru_munkatars_id);
+CREATE TABLE k_gyartas_tech (
+  k_gyartas_tech_id INTEGER PRIMARY KEY,
+  k_gyartas_sor_id INTEGER NOT NULL REFERENCES k_gyartas_sor(k_gyartas_sor_id) ON DELETE CASCADE,
+  ck_muvelet_id INTEGER NOT NULL REFERENCES ck_muvelet(ck_muvelet_id),
+  sm_munkatars_id INTEGER NOT NULL REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX k_gyartas_tech_sor ON k_gyartas_tech (k_gyartas_sor_id);
+CREATE INDEX k_gyartas_tech_muvelet ON k_gyartas_tech (ck_muvelet_id);
+CREATE INDEX k_gyartas_tech_munkatars ON k_gyartas_tech (sm_munkatars_id);
+`;
+
+/** What the tests and the end-to-end road find in the seed. */
+export const GYTERV_SEED = {
+  /** the raw-material warehouse */
+  anyagRaktar: 'AR',
+  /** the demo user's default finished-goods warehouse, and the other one */
+  keszRaktar: 'KP',
+  masikRaktar: 'DB',
+  /** a finished product whose barcode packs 6 pieces */
+  vonalkod: '5990003000018',
+  vonalkodCikk: 'SZ300',
+  /** the user that may not reopen a run */
+  nemOldo: 'tervezo',
+};
+
+export function seed(db: Database.Database): void {
+  if (!db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = 'KP'").get()) return;
+  db.prepare("INSERT INTO k_egyseg (k_egyseg_id, nev, k_egyseg_tipus, telepules) VALUES ('AR', 'Alapanyag raktár', 'R', 'Budapest')").run();
+  const demo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'demo'").pluck().get() as number;
+  db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'GYARTAS_RAKTAR', 'KP')").run(demo);
+  // the packers of the technology lines, and a planner who may not reopen a closed run
+  const ujMunkatars = db.prepare(
+    `INSERT INTO munkatars (login_nev, teljes_nev, kategoria_nev, role_nev, jelszo_hash, engedelyezett_menuk, mezo_tiltasok, aktiv_)
+     SELECT ?, ?, ?, ?, jelszo_hash, ?, ?, ? FROM munkatars WHERE login_nev = 'demo'`,
+  );
+  ujMunkatars.run('csomagolo1', 'Kiss Csaba', 'gyártás', 'csomagoló', '[]', null, 0);
+  ujMunkatars.run('csomagolo2', 'Nagy Zsófia', 'gyártás', 'csomagoló', '[]', null, 0);
+  ujMunkatars.run(GYTERV_SEED.nemOldo, 'Horváth Tamás', 'gyártás', 'tervező', JSON.stringify(['gyartas-tervezes']), JSON.stringify({ 'gyartas-tervezes/k_gyartas/bt_old': 'H' }), 1);
+
+  // finished products with a bill of materials, one of each blocking code
+  const cikk = db.prepare(
+    `INSERT INTO t_cikk (ck_cikk_id, nev, nev_rend, nev_kereso, ck_cikkcsoport_id, tiltas, raktar_szorzo, k_raktar_mee_id, eladas_szorzo, k_eladas_mee_id, pu_afa_kulcs_id, pu_afa_tipus_id)
+     VALUES (?, ?, ?, ?, '2', ?, 1, 'db', 1, 'db', '27', 'N')`,
+  );
+  const szett = db.prepare("INSERT INTO ck_szett VALUES (?, ?, NULL, ?, ?, 1, 'db', 0, ?)");
+  const termekek: [string, string, string][] = [
+    ['GYT-M', 'Hegesztett tartó (tiltott)', 'M'],
+    ['GYT-B', 'Csavarozott tartó', 'B'],
+    ['GYT-E', 'Falikonzol', 'É'],
+    ['GYT-K', 'Polctartó', 'K'],
+    ['GYT-L', 'Sarokmerevítő', 'L'],
+  ];
+  for (const [id, nev, tiltas] of termekek) {
+    cikk.run(id, nev, magyarRendKulcs(nev), magyarKeresoAlak(nev), tiltas);
+    szett.run(id, 'A100', '1.5', 'kg', 1);
+    szett.run(id, 'K500', '4', 'db', 2);
+  }
+  // a paint nobody keeps in stock, so that the brace shows three raw materials with two in stock
+  cikk.run('GYA-FESTEK', 'Porfesték szürke', magyarRendKulcs('Porfesték szürke'), magyarKeresoAlak('Porfesték szürke'), 'S');
+  db.prepare("UPDATE t_cikk SET ck_cikkcsoport_id = '1', k_raktar_mee_id = 'kg' WHERE ck_cikk_id = 'GYA-FESTEK'").run();
+  szett.run('GYT-L', 'GYA-FESTEK', '0.2', 'kg', 3);
+  db.prepare("INSERT INTO ck_vonalkod VALUES ('SZ300', ?, '6', 9)").run(GYTERV_SEED.vonalkod);
+
+  // the raw materials in stock: A100 and K500 are, K520 is not (so SZ301 shows 3/2)
+  const lot = (cikkId: string, egyseg: string, menny: string) => {
+    const kid = Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, mennyiseg) VALUES (?, ?, 0)').run(cikkId, egyseg).lastInsertRowid);
+    keszletValtozik(db, { kid, egyseg, datum: napEltol(datumSzoveg(new Date()), -30), valtozas: { n: BigInt(menny), skala: 0 }, mozgaskod: 'NY', forras: 'k_keszlet', forrasId: kid });
+  };
+  lot('A100', 'AR', '500');
+  lot('K500', 'AR', '2000');
+  lot('K501', 'AR', '800');
+  lot('K523', 'AR', '40');
+
+  const terv = db.prepare(
+    `INSERT INTO k_gyartas_terv (k_egyseg_id, ck_cikk_id, alap_min, alap_max, kezi_, megjegyzes, sm_mod_munkatars_id, modosit)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const most = `${datumSzoveg(new Date())} 08:00`;
+  for (const e of ['KP', 'DB']) {
+    terv.run(e, 'SZ300', '20', '50', 0, null, demo, most);
+    terv.run(e, 'SZ301', '10', '30', 0, null, demo, most);
+    for (const [id] of termekek) terv.run(e, id, e === 'KP' ? '5' : '0', e === 'KP' ? '15' : '0', 0, null, demo, most);
+  }
+  // a manual item without a minimum of its own
+  terv.run('KP', 'B200', '0', '0', 1, 'Tégely hiány', demo, most);
+
+  // a closed run a week ago, fully received; yesterday's open run with a re-order, its receipts and checks
+  const ma = datumSzoveg(new Date());
+  const f: KalkFeltetel = { egyseg: 'KP', tol: napEltol(ma, -7), ig: napEltol(ma, 7), raktarak: [], csoportok: [], kihagyott: [], gyartando: false, min: false, gyartas: false, tiltott: true };
+  const gyartani = db.prepare("UPDATE k_gyartas_terv SET gyartani_raktar = ? WHERE k_egyseg_id = 'KP' AND ck_cikk_id = ?");
+  const ora = (nap: string, h: number) => {
+    const [e, ho, n] = nap.split('.').map(Number) as [number, number, number];
+    return new Date(e, ho - 1, n, h, 0, 0);
+  };
+  const szettSor = (gyartas: number, cikkId: string, menny: string, kulso: string | null) =>
+    Number(db.prepare("INSERT INTO k_gyartas_sor (k_gyartas_id, k_keszaru_egyseg_id, ck_cikk_id, kulso_hivatkozas, mennyiseg_raktar) VALUES (?, 'KP', ?, ?, ?)").run(gyartas, cikkId, kulso, menny).lastInsertRowid);
+  const multHet = napEltol(ma, -7);
+  gyartani.run('10', 'SZ300');
+  const zart = gyartasiRendelesKeszit(db, { feltetel: f, alapanyag: 'AR', datum: multHet, alapanyagRendeles: true, munkatars: demo, most: ora(multHet, 7) }).k_gyartas_id;
+  szettJovahagy(db, szettSor(zart, 'SZ300', '10', 'GYSZ-001'), { datum: multHet, ellenor: null, tukor: true });
+  db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1, ellenorizve_ = 1 WHERE k_bevet_kiad_id = (SELECT k_bevet_kiad_id FROM k_gyartas_sor WHERE k_gyartas_id = ?)').run(zart);
+  db.prepare('UPDATE k_gyartas SET lezarva_ = 1 WHERE k_gyartas_id = ?').run(zart);
+  db.prepare('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_gyartas_rendeles WHERE k_gyartas_id = ?)').run(zart);
+
+  const tegnap = napEltol(ma, -1);
+  gyartani.run('12', 'SZ300');
+  gyartani.run('5', 'SZ301');
+  const nyitott = gyartasiRendelesKeszit(db, { feltetel: f, alapanyag: 'AR', datum: tegnap, alapanyagRendeles: true, munkatars: demo, most: ora(tegnap, 7) }).k_gyartas_id;
+  gyartani.run('3', 'GYT-B');
+  gyartasiRendelesKeszit(db, { feltetel: f, alapanyag: 'AR', datum: tegnap, alapanyagRendeles: false, munkatars: demo, most: ora(tegnap, 13) });
+  szettJovahagy(db, szettSor(nyitott, 'SZ300', '6', 'GYSZ-002'), { datum: tegnap, ellenor: null, tukor: true });
+  const elter = szettSor(nyitott, 'SZ301', '5', 'GYSZ-003');
+  szettJovahagy(db, elter, { datum: tegnap, ellenor: null, tukor: true });
+  // the checker counted one piece less
+  db.prepare('UPDATE k_bevet_kiad_sor SET mennyiseg_raktar = 4 WHERE k_bevet_kiad_id = (SELECT k_bevet_kiad_id FROM k_gyartas_sor WHERE k_gyartas_sor_id = ?)').run(elter);
+  szettSor(nyitott, 'SZ300', '6', null);
+  const tech = db.prepare('INSERT INTO k_gyartas_tech (k_gyartas_sor_id, ck_muvelet_id, sm_munkatars_id) VALUES (?, (SELECT MIN(ck_muvelet_id) FROM ck_muvelet), (SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?))');
+  tech.run(elter, 'csomagolo1');
+}
