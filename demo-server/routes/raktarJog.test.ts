@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tesztSzerver } from '../test/segito';
 import { FELH_SEED } from '../seed/felhasznalas';
 import { KISZED_DEMO, KISZED_RAKTAR, KISZED_VEVO } from '../seed/kiszedes';
+import { VISSZARU_CIKK, VISSZARU_VEVO } from '../seed/visszaru';
 
 const t = tesztSzerver({ demo: {}, durast: {} });
 type Sor = Record<string, unknown>;
@@ -106,6 +107,13 @@ const jegyzetSorId = async (ut: '/bevet' | '/szallitolevel', egyseg: string) => 
   return `${id}/sor/${String(t.db.prepare('SELECT MAX(k_bevet_kiad_sor_id) FROM k_bevet_kiad_sor WHERE k_bevet_kiad_id = ?').pluck().get(Number(id)))}`;
 };
 
+const visszaruVevo = () => t.db.prepare('SELECT pn_torzs_id FROM pn_torzs WHERE cegnev = ?').pluck().get(VISSZARU_VEVO) as number;
+const visszaruSor: Sor = { ck_cikk_id: VISSZARU_CIKK, mennyiseg_mozgas: '2', egysegar: '100', tipus: 'C' };
+const ujVisszaru = async (egyseg: string) => {
+  const v = (await t.send('POST', '/visszaru', { pn_torzs_id: visszaruVevo(), k_egyseg_id: egyseg, mit: 'L' })) as Sor;
+  expect(v.error).toBeUndefined();
+  return String(v.k_visszaru_fej_id);
+};
 const ujValtas = async (egyseg: string) => {
   const v = (await t.send('POST', '/tarhely-valtas', { k_egyseg_id: egyseg })) as { fej?: Sor } & Sor;
   expect(v.error).toBeUndefined();
@@ -166,6 +174,13 @@ const MUVELETEK: Muvelet[] = [
     { nev: `${ut}: release`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzet(ut, MASIK, { jovahagyott: true }), hivas: (id) => raw('POST', `${ut}/${id}/felold`) },
     { nev: `${ut}: delete`, tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => jegyzet(ut, MASIK, { sorral: true }), hivas: (id) => raw('DELETE', `${ut}/${id}`) },
   ]),
+  { nev: 'customer return: create', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => 0, hivas: () => raw('POST', '/visszaru', { pn_torzs_id: visszaruVevo(), k_egyseg_id: MASIK, mit: 'L' }) },
+  {
+    nev: 'customer return: move the head to another warehouse', tabla: 'k_egyseg_jog', raktar: MASIK, marad: ['2'],
+    elokeszit: () => ujVisszaru('2'), hivas: (id) => raw('PATCH', `/visszaru/${id}`, { k_egyseg_id: MASIK }),
+  },
+  { nev: 'customer return: add a line', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => ujVisszaru(MASIK), hivas: (id) => raw('POST', `/visszaru/${id}/sor`, visszaruSor) },
+  { nev: 'customer return: delete', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => ujVisszaru(MASIK), hivas: (id) => raw('DELETE', `/visszaru/${id}`) },
   { nev: 'place transfer: create', tabla: 'k_egyseg_jog', raktar: '1', marad: [], elokeszit: async () => 0, hivas: () => raw('POST', '/tarhely-valtas', { k_egyseg_id: '1' }) },
   {
     nev: 'place transfer: move the head to another warehouse', tabla: 'k_egyseg_jog', raktar: '1', marad: ['2'],

@@ -20,6 +20,7 @@ import {
   sqlSegedek,
 } from '../conventions';
 import { teruletJogok } from '../jogok';
+import { raktarJogKell } from '../raktarJog';
 import { datumBe } from './rendeles';
 import { cikkLovJeloltek, devizaKell, katalogusAr, meeBe } from './bizonylatKozos';
 import { szamlaKeresoFrissit, szamlaOsszegFrissit, tizedesjegy } from '../seed/szamla';
@@ -476,6 +477,13 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
     app.get(`${U}/:id`, (req) => fejValasz(fejKell(params(req).id).k_visszaru_fej_id, req, cs.pelvo));
 
+    /** a return is written only in the warehouses of the user's rights: its head's and every line's */
+    const sajatRaktar = (req: FastifyRequest, ...egysegek: unknown[]) => {
+      for (const e of new Set(egysegek)) if (typeof e === 'string') raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+    };
+    const sajatVisszaru = (req: FastifyRequest, r: Sor) =>
+      sajatRaktar(req, r.k_egyseg_id, ...(db.prepare('SELECT DISTINCT k_egyseg_id FROM k_visszaru_sor WHERE k_visszaru_fej_id = ?').pluck().all(r.k_visszaru_fej_id) as string[]));
+
     // a create or a make repeated after a lost answer (the same request id) answers what the first one did
     app.post(U, (req) => {
       const b = torzs(req);
@@ -484,6 +492,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const alap: Sor = { k_egyseg_id: 'KP', datum: datumSzoveg(new Date()), mit: cs.pelvo ? 'E' : 'L', jovahagyva_: 0 };
         const ir = fejIr(cs, b, alap, req);
         const e = { ...alap, ...ir };
+        sajatRaktar(req, e.k_egyseg_id);
         delete e.jovahagyva_;
         const m = Object.keys(e);
         const id = Number(
@@ -499,6 +508,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       db.transaction(() => {
         const r = fejKell(params(req).id);
         const ir = fejIr(cs, torzs(req), r, req);
+        sajatRaktar(req, r.k_egyseg_id, ir.k_egyseg_id);
         const m = Object.keys(ir);
         if (m.length > 0) {
           fut(`UPDATE k_visszaru_fej SET ${m.map((k) => `${k} = ?`).join(', ')}, modosit = ? WHERE k_visszaru_fej_id = ?`, ...m.map((k) => ir[k]), idoSzoveg(new Date()), r.k_visszaru_fej_id);
@@ -512,6 +522,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     app.delete(`${U}/:id`, fejGomb('bt_torol'), (req) => {
       db.transaction(() => {
         const r = fejKell(params(req).id);
+        sajatVisszaru(req, r);
         if (jovahagyott(r.jovahagyva_) || r.pu_szamla_id || r.k_bevet_kiad_id || r.k_rendeles_id) hiba('Lezárt visszáru nem törölhető: előbb vissza kell törölni a bizonylatait.');
         fut('DELETE FROM k_visszaru_fej WHERE k_visszaru_fej_id = ?', r.k_visszaru_fej_id);
       })();
@@ -519,7 +530,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
 
     app.post(`${U}/:id/keszit`, fejGomb('bt_keszit'), (req) => {
-      const id = Number(fejKell(params(req).id).k_visszaru_fej_id);
+      const r = fejKell(params(req).id);
+      const id = Number(r.k_visszaru_fej_id);
+      sajatVisszaru(req, r);
       return egyszerKeszit(db, req, () => {
         visszaruKeszit(db, id, req.munkatars!.sm_munkatars_id);
         keresoFrissit(id);
@@ -528,7 +541,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     });
 
     app.post(`${U}/:id/visszatorol`, fejGomb('bt_visszatorol'), (req) => {
-      const id = Number(fejKell(params(req).id).k_visszaru_fej_id);
+      const r = fejKell(params(req).id);
+      const id = Number(r.k_visszaru_fej_id);
+      sajatVisszaru(req, r);
       db.transaction(() => {
         visszaruVisszatorol(db, id);
         keresoFrissit(id);
@@ -544,6 +559,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       db.transaction(() => {
         const r = nyitott(params(req).id);
         const ki = sorIr(r, torzs(req), undefined);
+        sajatRaktar(req, ki.k_egyseg_id ?? r.k_egyseg_id);
         const m = Object.keys(ki);
         fut(`INSERT INTO k_visszaru_sor (k_visszaru_fej_id, ${m.join(', ')}) VALUES (?, ${m.map(() => '?').join(', ')})`, r.k_visszaru_fej_id, ...m.map((k) => ki[k]));
         return sorok(r.k_visszaru_fej_id);
@@ -557,6 +573,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         const elozo = egy('SELECT * FROM k_visszaru_sor WHERE k_visszaru_sor_id = ? AND k_visszaru_fej_id = ?', szamId(p.sorId, 'tétel'), r.k_visszaru_fej_id);
         if (!elozo) hiba('Nincs ilyen tétel.');
         const ki = sorIr(r, torzs(req), elozo);
+        sajatRaktar(req, elozo.k_egyseg_id, ki.k_egyseg_id);
         const m = Object.keys(ki);
         if (m.length > 0) fut(`UPDATE k_visszaru_sor SET ${m.map((k) => `${k} = ?`).join(', ')} WHERE k_visszaru_sor_id = ?`, ...m.map((k) => ki[k]), elozo.k_visszaru_sor_id);
         return sorok(r.k_visszaru_fej_id);
@@ -567,6 +584,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       db.transaction(() => {
         const p = params(req);
         const r = nyitott(p.id);
+        sajatRaktar(req, egy('SELECT k_egyseg_id FROM k_visszaru_sor WHERE k_visszaru_sor_id = ? AND k_visszaru_fej_id = ?', szamId(p.sorId, 'tétel'), r.k_visszaru_fej_id)?.k_egyseg_id);
         if (fut('DELETE FROM k_visszaru_sor WHERE k_visszaru_sor_id = ? AND k_visszaru_fej_id = ?', szamId(p.sorId, 'tétel'), r.k_visszaru_fej_id).changes === 0) hiba('Nincs ilyen tétel.');
       })();
       return { ok: true };
