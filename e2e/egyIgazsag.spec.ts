@@ -15,8 +15,6 @@ const SZALLITO = 'Rába Csavar';
 const HELY = 'A/05/1';
 /** a customer no other road orders for */
 const VEVO = 'Molnár Pékség';
-/** the item's stock in the seed, all warehouses: its 130 opening pieces and a production receipt's 16 */
-const KESZLET = 146;
 /** the invoice's gross: 5 pieces at the catalogue's 585 Ft, the customer's 10 % off, 27 % VAT */
 const BRUTTO = '3 344';
 const KASSZA = 'Kassza 2 pénztár';
@@ -38,9 +36,31 @@ async function valaszt(page: Page, gomb: string, szoveg: string) {
   await page.keyboard.press('Enter');
 }
 
+/** Searches the item query for the road's item; its row in the grid. */
+async function lekerdezoSor(page: Page) {
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await page.getByPlaceholder('Cikkszám...').fill(CIKK);
+  await page.keyboard.press('Enter');
+  const sor = page.getByRole('grid', { name: 'Cikkek' }).locator(`[data-sor-kulcs="${CIKK}"]`);
+  await expect(sor).toBeVisible();
+  return sor;
+}
+
 test('a supplier order’s goods go through the warehouse, the customer, the bank and the till into the VAT return', async ({ page }) => {
   test.setTimeout(480_000);
   await belep(page);
+
+  // the stock the seed leaves the item, all warehouses, as the item query shows it before the road
+  let keszlet = 0;
+  await test.step('the item query shows the stock before the road', async () => {
+    const sor = await lekerdezoSor(page);
+    const fejlecek = await page.getByRole('grid', { name: 'Cikkek' }).getByRole('columnheader').allInnerTexts();
+    const oszlop = fejlecek.findIndex((f) => f.trim().startsWith('Készlet'));
+    expect(oszlop).toBeGreaterThanOrEqual(0);
+    const cella = (await sor.getByRole('gridcell').nth(oszlop).innerText()).replace(/\s|db/g, '');
+    expect(cella).toMatch(/^\d+$/);
+    keszlet = Number(cella);
+  });
 
   let rendeles = '';
   await test.step('supplier order of 7 pieces', async () => {
@@ -93,12 +113,8 @@ test('a supplier order’s goods go through the warehouse, the customer, the ban
   });
 
   await test.step('the item query shows the received stock', async () => {
-    await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
-    await page.getByPlaceholder('Cikkszám...').fill(CIKK);
-    await page.keyboard.press('Enter');
-    const sor = page.getByRole('grid', { name: 'Cikkek' }).locator(`[data-sor-kulcs="${CIKK}"]`);
-    // the seed's pieces and the 7 received
-    await expect(sor).toContainText(`${KESZLET + 7} db`);
+    const sor = await lekerdezoSor(page);
+    await expect(sor).toContainText(`${keszlet + 7} db`);
   });
 
   await test.step('put-away onto a storage place', async () => {
