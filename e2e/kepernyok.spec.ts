@@ -159,6 +159,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Felhasználások'], path: '/felhasználások', lista: true },
   { menu: ['Gyártás', 'Gyártási lap lekérdező'], path: '/gyártási-lapok', lista: true },
   { menu: ['Gyártás', 'Rendelések gyártásba'], path: '/rendelések-gyártásba' },
+  { menu: ['Gyártás', 'Gyártás tervezés'], path: '/gyártás/tervezés', lista: true },
   { menu: ['Riportok', 'Cikklista'], path: '/cikklista-riport' },
   { menu: ['Adminisztráció', 'Beállítások'], path: '/beállítások' },
 ];

@@ -6,6 +6,7 @@ export const menu: MenuResz[] = [
     items: [
       { id: 'gyartasi-lap-lekerdezo', label: 'Gyártási lap lekérdező', path: '/gyártási-lapok' },
       { id: 'rendeles-gyartasba', label: 'Rendelések gyártásba', path: '/rendelések-gyártásba' },
+      { id: 'gyartas-tervezes', label: 'Gyártás tervezés', path: '/gyártás/tervezés' },
       { id: 'gyartas-elkeszules', label: 'Gyártás elkészülés', path: '/gyártás-elkészülés' },
     ],
   },

@@ -9,5 +9,6 @@ export const routes: ScreenRoute[] = [
   { path: '/gyártási-lap/:id', Component: lap },
   { path: '/gyártás-beérkeztetés/:id', Component: helyettesKepernyo('Gyártás beérkeztetés') },
   { path: '/rendelések-gyártásba', Component: lustaKepernyo(() => import('./RendelesGyartasbaScreen').then((m) => m.RendelesGyartasbaScreen)) },
+  { path: '/gyártás/tervezés', Component: lustaKepernyo(() => import('./tervezes/GyartasTervezesScreen').then((m) => m.GyartasTervezesScreen)) },
   { path: '/gyártási-lapok', Component: lustaKepernyo(() => import('./GyartasiLapLekerdezoScreen').then((m) => m.GyartasiLapLekerdezoScreen)) },
 ];
