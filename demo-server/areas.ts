@@ -132,6 +132,8 @@ import * as selejtezes from './routes/selejtezes';
 import * as selejtezesSeed from './seed/selejtezes';
 import * as beepulesCsere from './routes/beepulesCsere';
 import * as beepulesCsereSeed from './seed/beepulesCsere';
+import * as szetRak from './routes/szetRak';
+import * as szetRakSeed from './seed/szetRak';
 import * as tarhelyLekerdezo from './routes/tarhelyLekerdezo';
 import * as tarhelyLekerdezoSeed from './seed/tarhelyLekerdezo';
 import * as afa from './routes/afa';
@@ -311,6 +313,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'cikkKeszlet', schema: cikkKeszletSeed.schema, seed: cikkKeszletSeed.seed, routes: cikkKeszlet.routes },
   // scrapping: documents that write stock off the lots above, approved through the stock writer
   { nev: 'selejtezes', schema: selejtezesSeed.schema, seed: selejtezesSeed.seed, routes: selejtezes.routes },
+  // set assembly: sets put together out of their definitions' materials, approved through the stock writer
+  { nev: 'szetRak', schema: szetRakSeed.schema, seed: szetRakSeed.seed, routes: szetRak.routes },
   // a component replaced by another in every bill of materials of the items above
   { nev: 'beepulesCsere', schema: '', seed: beepulesCsereSeed.seed, routes: beepulesCsere.routes },
   // the stock batches the areas above stored open with a movement of their quantity

@@ -31,6 +31,7 @@ const LISTAK: [string, string[]][] = [
   ['/cikk-lekerdezo/lista', ['', 'q=fest', 'cikkszam=A1', 'ck_cikkcsoport_id=3', 'tiltott=1']],
   ['/cikk-sandrix', ['', 'q=fest']],
   ['/selejtezes/lista', ['', 'fa=NJ', 'fa=M:3', 'q=sel', 'cikk=k502']],
+  ['/szet-rak/lista', ['', 'fa=JH', 'fa=M:KP', 'q=szr', 'cikk=k500']],
   ['/cikk-olvar', ['', 'q=fest']],
   ['/cikk-durast', ['', 'q=fest']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
@@ -118,6 +119,7 @@ const CIKK_KERESESEK = [
   // the warehouse, posting and report condition pickers
   '/felhasznalas/cikk-lov?k_egyseg_id=KP&q=fest',
   '/selejtezes/cikk-lov?k_egyseg_id=KP&q=fest',
+  '/szet-rak/cikk-lov?k_egyseg_id=KP&q=fest',
   '/felhasznalas/cikk-lov?k_egyseg_id=KP&q=a%20fest',
   '/felhasznalas-pelvo/cikk-lov?k_egyseg_id=KP&q=fest',
   '/kiszedes/cikk-lov?k_egyseg_id=KP&q=k50',

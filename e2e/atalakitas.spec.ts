@@ -97,3 +97,45 @@ test('"Beépülés csere" replaces a shared component in every kit after its pre
   await expect(lap.getByText('Nincs cserélhető előfordulás.')).toBeVisible();
   await expect(lap.getByRole('button', { name: 'Csere' })).toBeDisabled();
 });
+
+test('a set is assembled from its definition, a material added by barcode, approved and handed to the label printing', async ({ page }) => {
+  await belep(page);
+  await menubol(page, ['Raktár', 'Szett összerakás lekérdező']);
+  await expect(adatSorok(page.getByRole('grid', { name: 'Szett összerakások' })).first()).toBeVisible();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Új', exact: true }).click();
+  const uj = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Szett összerakás — új' }) });
+  for (const raktar of ['Szett raktár', 'Anyag raktár']) {
+    await uj.getByRole('combobox', { name: raktar }).click();
+    await page.getByRole('option', { name: 'KP — Központi raktár' }).click();
+  }
+  await uj.getByRole('button', { name: 'Szett cikk', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Cikkszám / cikk neve…' }).fill('SZ301');
+  await page.getByRole('option', { name: /SZ301/ }).first().click();
+  await uj.getByRole('button', { name: 'Létrehozás' }).click();
+  const fejlec = page.getByRole('heading', { name: /^Szett összerakás — \d+$/ });
+  await expect(fejlec).toBeVisible();
+  const lap = page.getByRole('tabpanel').filter({ has: fejlec });
+  // the lines the server generated from the set definition
+  for (const anyag of ['K520', 'K500', 'K523']) await expect(lap.getByRole('row').filter({ hasText: anyag })).toHaveCount(1);
+
+  await lap.getByRole('button', { name: 'Új tétel' }).click();
+  const d = page.getByRole('dialog', { name: 'Új anyag tétel' });
+  const kod = d.getByRole('textbox', { name: 'Vonalkód…' });
+  await kod.fill('5990000500014');
+  await kod.press('Enter');
+  await expect(d.getByRole('button', { name: 'Cikk', exact: true })).toContainText('K500');
+  await expect(d.getByRole('combobox', { name: 'Aktuális készlet' })).toContainText('szabad:');
+  await akadalyVizsgal(page, 'szett anyag tétel');
+  await d.getByRole('button', { name: 'Felvitel' }).click();
+  await expect(d).toBeHidden();
+  await expect(lap.getByRole('row').filter({ hasText: 'K500' })).toHaveCount(2);
+
+  await lap.getByRole('button', { name: 'Jóváhagyás / nyomtatás…' }).click();
+  await page.getByRole('dialog', { name: 'Jóváhagyás és nyomtatás' }).getByRole('button', { name: 'Jóváhagyás' }).click();
+  await page.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByTitle(/Nyomtatási kép/).or(page.getByRole('dialog', { name: /Nyomtatási kép/ })).first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: /^Szett összerakás — SZR-\d{4}-\d{4}$/ })).toBeVisible();
+  await page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Szett összerakás — SZR-/ }) }).getByRole('button', { name: 'Címke' }).click();
+  await expect(lapok(page).filter({ hasText: 'Cikk címke nyomtatás' })).toHaveCount(1);
+});

@@ -35,6 +35,7 @@ export const menu: MenuResz[] = [
       { id: 'kiszedes-lekerdezo', label: 'Kiszedés lekérdező', path: '/kiszedések' },
       { id: 'kiszedesbol-szallito', label: 'Szállítólevél kiszedésből', path: '/kiszedésből-szállítólevél' },
       { id: 'selejtezes-lekerdezo', label: 'Selejtezés lekérdező', path: '/selejtezések' },
+      { id: 'szet-rak-lekerdezo', label: 'Szett összerakás lekérdező', path: '/szett-összerakások' },
     ],
   },
 ];

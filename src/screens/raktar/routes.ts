@@ -38,6 +38,8 @@ const KiszedLekerdezo = lustaKepernyo(() => import('./kiszedes/KiszedLekerdezoSc
 const Kiszed = lustaKepernyo(() => import('./kiszedes/KiszedScreen').then((m) => m.KiszedScreen));
 const Selejtezes = lustaKepernyo(() => import('./atalakitas/SelejtezesScreen').then((m) => m.SelejtezesScreen));
 const SelejtezesLekerdezo = lustaKepernyo(() => import('./atalakitas/SelejtezesLekerdezoScreen').then((m) => m.SelejtezesLekerdezoScreen));
+const SzetRak = lustaKepernyo(() => import('./atalakitas/SzetRakScreen').then((m) => m.SzetRakScreen));
+const SzetRakLekerdezo = lustaKepernyo(() => import('./atalakitas/SzetRakLekerdezoScreen').then((m) => m.SzetRakLekerdezoScreen));
 const KiszedesbolSzallito = lustaKepernyo(() => import('./KiszedesbolSzallitoScreen').then((m) => m.KiszedesbolSzallitoScreen));
 
 export const routes: ScreenRoute[] = [
@@ -52,7 +54,10 @@ export const routes: ScreenRoute[] = [
   { path: '/átminősítés/:id', Component: helyettesKepernyo('Átminősítés') },
   { path: '/selejtezés/:id', Component: Selejtezes },
   { path: '/selejtezések', Component: SelejtezesLekerdezo },
-  { path: '/szett-összerakás/:id', Component: helyettesKepernyo('Szett összerakás') },
+  { path: '/szett-összerakás/:id', Component: SzetRak },
+  { path: '/szett-összerakások', Component: SzetRakLekerdezo },
+  // the item label printing that a set's label opens is not built yet
+  { path: '/cikk-cimke', Component: helyettesKepernyo('Cikk címke nyomtatás') },
   { path: '/leltár/:id', Component: LeltarFelvitel },
   { path: '/leltár-pelvo/:id', Component: LeltarFelvitelPelvo },
   { path: '/leltár-előkészítés', Component: LeltarElokeszit },

@@ -10,7 +10,7 @@ import { useRefreshStore } from '@/store/useRefreshStore';
 import { useJogStore } from '@/store/useJogStore';
 import { SelejtezesScreen } from './SelejtezesScreen';
 import { SelejtezesSorModal } from './SelejtezesSorModal';
-import { faSzuro } from './SelejtezesLekerdezoScreen';
+import { faSzuro } from './AtalakitasLekerdezo';
 
 const ki = vi.hoisted(() => vi.fn(async (_lista: unknown[], _kepernyore: boolean) => ['blob:selejt'] as string[]));
 vi.mock('@/lib/ujRiport', async (eredeti) => ({ ...(await eredeti<typeof import('@/lib/ujRiport')>()), nyomtatvanyokKi: ki }));

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+import { SZET_RAK_SEED } from '../seed/szetRak';
+
+const szerver = tesztSzerver({ demo: {} });
+const { get, send } = szerver;
+type Sor = Record<string, unknown>;
+const E = SZET_RAK_SEED.raktar;
+const keszlet = (cikk: string) => Number(szerver.db.prepare('SELECT IFNULL(SUM(mennyiseg), 0) FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ?').pluck().get(cikk, E));
+
+describe('set assembly documents', () => {
+  it('generates the material lines from the set definition, again on a new quantity, and approves the set in and the materials out', async () => {
+    const f = (await send('POST', '/szet-rak', { datum: '2026.12.01', k_egyseg_id: E, k_sor_egyseg_id: E, ck_cikk_id: 'SZ300', mennyiseg_raktar: '2' })) as Sor;
+    expect(f).toMatchObject({ ck_cikk_id: 'SZ300', sorok_szama: 3, szett_definicio_: 1 });
+    const id = String(f.k_szet_rak_id);
+    // the definition: 4.5 kg A100, 8 K500, 8 K501 for one set
+    const sorok = (await get(`/szet-rak/${id}/sor`)) as Sor[];
+    expect(sorok.map((s) => [s.ck_cikk_id, s.mennyiseg_raktar_raw])).toEqual([['A100', '9'], ['K500', '16'], ['K501', '16']]);
+    await send('PATCH', `/szet-rak/${id}`, { mennyiseg_raktar: '3' });
+    expect(((await get(`/szet-rak/${id}/sor`)) as Sor[]).map((s) => s.mennyiseg_raktar_raw)).toEqual(['13.5', '24', '24']);
+    const [szett, a100] = [keszlet('SZ300'), keszlet('A100')];
+    const jov = (await send('POST', `/szet-rak/${id}/jovahagy`)) as Sor;
+    expect(jov).toMatchObject({ jovahagyva_: 1, iktatoszam: expect.stringMatching(/^SZR-2026-\d{4}$/) });
+    expect([keszlet('SZ300') - szett, a100 - keszlet('A100')]).toEqual([3, 13.5]);
+    expect(await send('PATCH', `/szet-rak/${id}`, { megjegyzes: 'x' })).toEqual({ error: 'A szett összerakás jóvá van hagyva, nem módosítható.' });
+    expect(await send('POST', `/szet-rak/${id}/felold`)).toMatchObject({ jovahagyva_: 0 });
+    expect(keszlet('SZ300')).toBe(szett);
+    const naplo = szerver.db.prepare("SELECT szoveg FROM k_naplo WHERE tipus = 'SZR' AND fej_id = ? ORDER BY rowid").pluck().all(id);
+    expect(naplo).toEqual(['Létrehozás: SZ300', `Jóváhagyás: ${String(jov.iktatoszam)}`, `Feloldás: ${String(jov.iktatoszam)}`]);
+  });
+
+  it.each([
+    ['a barcode of one item', '5990000500014', { cikk: { ck_cikk_id: 'K500' } }],
+    ['an unknown barcode', 'NINCS', { cikk: null }],
+  ])('looks up %s once', async (_mi, kod, varhato) => {
+    expect(await get(`/szet-rak/vonalkod?kod=${kod}&k_egyseg_id=${E}`)).toMatchObject(varhato);
+  });
+
+  it('lists the seeded documents by state and checks the mandatory head fields together', async () => {
+    const l = (await get('/szet-rak/lista?fa=JH&per_page=200')) as { data: Sor[]; total: number };
+    expect(l.total).toBeGreaterThan(0);
+    expect(l.data.every((r) => r.jovahagyva_ === 1)).toBe(true);
+    expect(await send('POST', '/szet-rak', { datum: '2026.12.01' })).toEqual({ error: ['A szett raktár megadása kötelező.', 'Az anyag raktár megadása kötelező.', 'A szett cikk megadása kötelező.'] });
+  });
+});

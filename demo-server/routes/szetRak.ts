@@ -1,0 +1,647 @@
+/**
+ * Set assembly ("szett összerakás"): a document that puts a quantity of a set item together in the set
+ * warehouse out of the materials of its set definition (`ck_szett`), taken from the material warehouse.
+ * The family "/szet-rak" serves the head, the material lines, approval, release, print, the set label,
+ * the pick lists, the one-item barcode lookup, and the query's paged list and tree.
+ *
+ * The server owns the rules: the material lines are generated from the set definition when the document
+ * is created and again whenever its set item, quantity or a warehouse changes; quantities are exact
+ * decimals; approval numbers the document from a counter and books the set in and every material out
+ * through the one stock writer; an approved document refuses every change until it is released.
+ * Creation, approval and release are kept in the change log under the type "SZR".
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import {
+  beirtTizedes, datumBe, datumSzoveg, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, szamId, szorzatKorlat, szovegBe, szovegSzuro,
+} from '../conventions';
+import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { teruletJogok } from '../jogok';
+import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { szovegPdf } from './riport';
+import { meeBe } from './bizonylatKozos';
+import { cikkSzuro, nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { CIKK_SELECT, atvalt, cikkje, lotjai, raktar, szolgaltatasE, type Cikk, type Lot } from './felhasznalas';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { kerekit, oszt, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+const A = '/szet-rak';
+const JOG = 'szet-rak';
+const KEPERNYO = ['szet-rak-lekerdezo', 'szet-rak-lekerdezo-tovrel', 'szet-rak'];
+export const SZET_RAK_TIPUS = 'szet_rak';
+/** the item card's movement code of a set assembly (`k_mozgaskod`) */
+export const SZET_RAK_MOZGASKOD = 80;
+const NAPLO = 'SZR';
+const JOVAHAGYOTT = 'A szett összerakás jóvá van hagyva, nem módosítható.';
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
+const pont = (t: Tizedes) => tizedesPont(rovidit(t));
+const kiir = (t: Tizedes) => tizedesSzoveg(t);
+const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+const szovegId = (v: unknown) => (v === null || v === undefined ? null : String(v));
+const ma = () => datumSzoveg(new Date());
+
+export interface SzetRakFejRekord {
+  k_szet_rak_id: number;
+  datum: string;
+  k_egyseg_id: string;
+  k_sor_egyseg_id: string;
+  ck_cikk_id: string | null;
+  gyari_szam: string | null;
+  lejarati_ido: string | null;
+  mennyiseg_raktar: string;
+  raktar_mee: string | null;
+  jovahagyva_: number;
+  iktatoszam: string | null;
+}
+
+/** A material lot's stock for a new line: booked, less the unapproved assemblies' material lines on it, one line left out. */
+function lotKeszlet(db: Database.Database, lotId: number, kiveve: number | null = null): Tizedes {
+  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
+  const sorok = db
+    .prepare('SELECT s.mennyiseg_raktar FROM k_szet_rak_sor s JOIN k_szet_rak f ON f.k_szet_rak_id = s.k_szet_rak_id WHERE s.k_keszlet_id = ? AND f.jovahagyva_ = 0 AND s.k_szet_rak_sor_id IS NOT ?')
+    .pluck()
+    .all(lotId, kiveve) as string[];
+  return tizedesOsszeg([tiz(alap), ...sorok.map((m) => ellentett(tiz(m)))]);
+}
+
+const alapLot = (db: Database.Database, cikk: string, egyseg: string): Lot | null => lotjai(db, cikk, egyseg).find((x) => lotKeszlet(db, x.k_keszlet_id).n > 0n) ?? null;
+
+// ---- answers ------------------------------------------------------------------------------------------
+
+const FEJ_SELECT = `f.*, e.nev AS k_egyseg_nev, se.nev AS k_sor_egyseg_nev, c.nev AS ck_cikk_nev, c.nev_2 AS ck_cikk_nev_2, c.nyomkovetes AS ck_cikk_nyomkovetes,
+  c.lejarati_ido_ AS ck_cikk_lejarati_ido_, m.teljes_nev AS t_user_nev, en.teljes_nev AS sm_engedelyezo_nev
+  FROM k_szet_rak f JOIN k_egyseg e ON e.k_egyseg_id = f.k_egyseg_id JOIN k_egyseg se ON se.k_egyseg_id = f.k_sor_egyseg_id
+  LEFT JOIN t_cikk c ON c.ck_cikk_id = f.ck_cikk_id LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_munkatars_id LEFT JOIN munkatars en ON en.sm_munkatars_id = f.sm_engedelyezo_id`;
+
+function fejValasz(db: Database.Database, r: Sor): Sor {
+  const e = raktar(db, r.k_egyseg_id);
+  const se = raktar(db, r.k_sor_egyseg_id);
+  return {
+    k_szet_rak_id: String(r.k_szet_rak_id), iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, megjegyzes: r.megjegyzes, datum: r.datum,
+    k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev, k_sor_egyseg_id: r.k_sor_egyseg_id, k_sor_egyseg_nev: r.k_sor_egyseg_nev, k_sor_egyseg_minusz_: se?.minusz_keszlet_ ?? 0,
+    tarhelyes_: e?.tarolasi_hely_ ?? 0, sor_tarhelyes_: se?.tarolasi_hely_ ?? 0, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev ?? null, ck_cikk_nev_2: r.ck_cikk_nev_2 ?? null,
+    ck_cikk_nyomkovetes: r.ck_cikk_nyomkovetes ?? null, ck_cikk_lejarati_ido_: r.ck_cikk_lejarati_ido_ ?? 0, gyari_szam: r.gyari_szam, lejarati_ido: r.lejarati_ido, lejarat_oszlop_: 1,
+    mennyiseg_raktar: kiir(tiz(r.mennyiseg_raktar)), mennyiseg_mozgas: kiir(tiz(r.mennyiseg_mozgas)), mennyiseg_raktar_raw: r.mennyiseg_raktar, mennyiseg_mozgas_raw: r.mennyiseg_mozgas,
+    raktar_mee: r.raktar_mee, mozgas_mee: r.mozgas_mee, k_rendeles_sor_id: null, k_rendeles_id: null, k_rendeles_iktato: null, beepules_: 0, eng_: r.eng_,
+    engedelyezve: r.eng_ === 1 ? [r.sm_engedelyezo_nev, r.engedelyezes].filter(Boolean).join(' · ') || null : null, sm_engedelyezo_id: szovegId(r.sm_engedelyezo_id),
+    sm_engedelyezo_nev: r.sm_engedelyezo_nev ?? null, jovahagyva_: r.jovahagyva_, t_user_id: szovegId(r.sm_munkatars_id), t_user_nev: r.t_user_nev,
+    sorok_szama: db.prepare('SELECT COUNT(*) FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').pluck().get(r.k_szet_rak_id),
+    szett_definicio_: r.ck_cikk_id && db.prepare('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? LIMIT 1').get(r.ck_cikk_id) ? 1 : 0,
+  };
+}
+
+function fej(db: Database.Database, id: number): Sor {
+  const r = db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_szet_rak_id = ?`).get(id) as Sor | undefined;
+  if (!r) hiba('Nincs ilyen szett összerakás.');
+  return fejValasz(db, r);
+}
+
+export function szetRakSorok(db: Database.Database, id: number): Sor[] {
+  const rows = db.prepare('SELECT s.*, k.gyari_szam FROM k_szet_rak_sor s LEFT JOIN k_keszlet k ON k.k_keszlet_id = s.k_keszlet_id WHERE s.k_szet_rak_id = ? ORDER BY s.sorszam, s.k_szet_rak_sor_id').all(id) as Sor[];
+  return rows.map((s) => {
+    const c = cikkje(db, s.ck_cikk_id)!;
+    return {
+      k_szet_rak_sor_id: String(s.k_szet_rak_sor_id), k_szet_rak_id: String(s.k_szet_rak_id), sorszam: s.sorszam, ck_cikk_id: s.ck_cikk_id, ck_cikk_nev: c.nev, ck_cikk_nev_2: c.nev_2,
+      szorzo: szolgaltatasE(c) ? '0' : '-1', k_keszlet_id: szovegId(s.k_keszlet_id), akt_kesz: s.k_keszlet_id === null ? null : kiir(lotKeszlet(db, s.k_keszlet_id as number)),
+      gyari_szam: s.gyari_szam ?? null, k_egyseg_id: s.k_egyseg_id, raktar_mee: s.raktar_mee, mozgas_mee: s.mozgas_mee, termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T',
+      nyomkovetes: c.nyomkovetes, mennyiseg_raktar: kiir(tiz(s.mennyiseg_raktar)), mennyiseg_mozgas: kiir(tiz(s.mennyiseg_mozgas)), mennyiseg_raktar_raw: s.mennyiseg_raktar,
+      mennyiseg_mozgas_raw: s.mennyiseg_mozgas, saj_brutto_ertek: tizedesSzoveg(tiz(s.saj_brutto_ertek), { tizedesjegy: 2 }),
+    };
+  });
+}
+
+// ---- lines ------------------------------------------------------------------------------------------
+
+interface SorBe {
+  ck_cikk_id: string;
+  k_keszlet_id: number | null;
+  k_egyseg_id: string;
+  mennyiseg_raktar: Tizedes;
+  raktar_mee: string | null;
+  mennyiseg_mozgas: Tizedes;
+  mozgas_mee: string | null;
+  ertek: Tizedes;
+}
+
+function sorIr(db: Database.Database, fejId: number, s: SorBe, sorId: number | null): void {
+  const ertekek = [s.ck_cikk_id, s.k_keszlet_id, s.k_egyseg_id, pont(s.mennyiseg_raktar), s.raktar_mee, pont(s.mennyiseg_mozgas), s.mozgas_mee, pont(s.ertek)];
+  if (sorId !== null) {
+    db.prepare('UPDATE k_szet_rak_sor SET ck_cikk_id = ?, k_keszlet_id = ?, k_egyseg_id = ?, mennyiseg_raktar = ?, raktar_mee = ?, mennyiseg_mozgas = ?, mozgas_mee = ?, saj_brutto_ertek = ? WHERE k_szet_rak_sor_id = ?').run(...ertekek, sorId);
+    return;
+  }
+  const kov = db.prepare('SELECT IFNULL(MAX(sorszam), 0) + 1 FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').pluck().get(fejId) as number;
+  db.prepare('INSERT INTO k_szet_rak_sor (k_szet_rak_id, sorszam, ck_cikk_id, k_keszlet_id, k_egyseg_id, mennyiseg_raktar, raktar_mee, mennyiseg_mozgas, mozgas_mee, saj_brutto_ertek) VALUES (?,?,?,?,?,?,?,?,?,?)').run(
+    fejId, kov, ...ertekek,
+  );
+}
+
+/** A material line as sent: its item, its lot in the material warehouse (a stock item needs one), its two quantities. */
+function sorBe(db: Database.Database, f: SzetRakFejRekord, b: Sor, regi: number | null): SorBe {
+  const cikkId = szovegBe(b.ck_cikk_id, 'cikk', 40);
+  if (!cikkId) hiba('Cikk megadása kötelező!');
+  const c = cikkje(db, cikkId);
+  if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
+  const egyseg = szovegBe(b.k_egyseg_id, 'raktár', 20) ?? f.k_sor_egyseg_id;
+  const r = raktar(db, egyseg);
+  if (!r) hiba('Nincs ilyen raktár.');
+  const mozgasMee = meeBe(db, b.mozgas_mee, 'mozgás mee') ?? c.k_raktar_mee_id;
+  const mozgas = beirtTizedes(b.mennyiseg_mozgas, 'mennyiség');
+  let raktarMenny = beirtTizedes(b.mennyiseg_raktar, 'raktári mennyiség');
+  if (raktarMenny === null && mozgas !== null) raktarMenny = atvalt(db, c, mozgas, mozgasMee, c.k_raktar_mee_id);
+  if (!raktarMenny) hiba('Mennyiség megadása kötelező!');
+  if (raktarMenny.n <= 0n) hiba('A mennyiség csak pozitív lehet.');
+  const mozgasMenny = mozgas ?? atvalt(db, c, raktarMenny, c.k_raktar_mee_id, mozgasMee) ?? raktarMenny;
+  szorzatKorlat('raktári mennyiség', tizedesSzam(raktarMenny));
+  szorzatKorlat('a tétel értéke', tizedesSzam(raktarMenny), tizedesSzam(tiz(c.beszar)));
+  let lot: number | null = null;
+  if (!szolgaltatasE(c)) {
+    const kert = b.k_keszlet_id === null || b.k_keszlet_id === undefined || b.k_keszlet_id === '' ? null : szamId(b.k_keszlet_id, 'alkarton');
+    if (kert === null) hiba(lotjai(db, c.ck_cikk_id, r.k_egyseg_id).length === 0 ? 'Ennek a cikknek nincs készlete ebben a raktárban — alkarton nélkül nem menthető a tétel.' : 'Alkarton kötelező!');
+    const l = db.prepare('SELECT ck_cikk_id, k_egyseg_id FROM k_keszlet WHERE k_keszlet_id = ?').get(kert) as { ck_cikk_id: string; k_egyseg_id: string } | undefined;
+    if (!l || l.ck_cikk_id !== c.ck_cikk_id || l.k_egyseg_id !== r.k_egyseg_id) hiba('Az alkarton nem ennek a cikknek a tétel raktárában lévő készlete.');
+    lot = kert;
+    if (r.minusz_keszlet_ !== 1 && tizedesOsszeg([lotKeszlet(db, lot, regi), ellentett(raktarMenny)]).n < 0n) {
+      hiba(`Nincs elég készlet a(z) ${c.ck_cikk_id} cikkből az alkartonon: ${kiir(lotKeszlet(db, lot, regi))}.`);
+    }
+  }
+  return {
+    ck_cikk_id: c.ck_cikk_id, k_keszlet_id: lot, k_egyseg_id: r.k_egyseg_id, mennyiseg_raktar: raktarMenny, raktar_mee: c.k_raktar_mee_id, mennyiseg_mozgas: mozgasMenny,
+    mozgas_mee: mozgasMee, ertek: kerekit(szoroz(raktarMenny, tiz(c.beszar)), 2),
+  };
+}
+
+/**
+ * The material lines again from the set item's definition: one line per component, its quantity the
+ * assembled quantity times the component's per the definition's finished quantity, in the component's
+ * stock unit, from its default lot of the material warehouse (none when it has no stock there: the
+ * line then waits for a lot, and approval names it).
+ */
+export function sorokGeneral(db: Database.Database, id: number): void {
+  const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(id) as SzetRakFejRekord;
+  db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').run(id);
+  if (!f.ck_cikk_id) return;
+  const recept = db.prepare('SELECT ck_anyag_id, mennyiseg, mee, kesz_mennyiseg FROM ck_szett WHERE ck_cikk_id = ? ORDER BY sorrend, ck_anyag_id').all(f.ck_cikk_id) as Sor[];
+  const menny = tiz(f.mennyiseg_raktar);
+  for (const a of recept) {
+    const c = cikkje(db, a.ck_anyag_id)!;
+    const egysegre = rovidit(kerekit(oszt(szoroz(menny, tiz(a.mennyiseg)), tiz(a.kesz_mennyiseg).n === 0n ? { n: 1n, skala: 0 } : tiz(a.kesz_mennyiseg))!, 6));
+    const raktarMenny = atvalt(db, c, egysegre, String(a.mee), c.k_raktar_mee_id) ?? egysegre;
+    const lot = szolgaltatasE(c) ? null : alapLot(db, c.ck_cikk_id, f.k_sor_egyseg_id);
+    sorIr(db, id, {
+      ck_cikk_id: c.ck_cikk_id, k_keszlet_id: lot?.k_keszlet_id ?? null, k_egyseg_id: f.k_sor_egyseg_id, mennyiseg_raktar: raktarMenny, raktar_mee: c.k_raktar_mee_id,
+      mennyiseg_mozgas: raktarMenny, mozgas_mee: c.k_raktar_mee_id, ertek: kerekit(szoroz(raktarMenny, tiz(c.beszar)), 2),
+    }, null);
+  }
+}
+
+/** Books the set in and its materials out through the one stock writer: `jel` 1 at approval, −1 at release. */
+function szetRakKonyvel(db: Database.Database, f: SzetRakFejRekord, szam: string | null, jel: 1 | -1): void {
+  const bizonylat = { kod: SZET_RAK_MOZGASKOD, szam, celTipus: SZET_RAK_TIPUS, celId: f.k_szet_rak_id };
+  const sorok = db.prepare('SELECT * FROM k_szet_rak_sor WHERE k_szet_rak_id = ? ORDER BY k_szet_rak_sor_id').all(f.k_szet_rak_id) as Sor[];
+  for (const s of sorok) {
+    const c = cikkje(db, s.ck_cikk_id)!;
+    if (szolgaltatasE(c)) continue;
+    if (s.k_keszlet_id === null) hiba(`A(z) ${String(s.ck_cikk_id)} anyagnak nincs alkartonja: add meg, vagy vegyél fel készletet.`);
+    const m = tiz(s.mennyiseg_raktar);
+    const egyseg = String(s.k_egyseg_id);
+    const minusz = jel === -1 || raktar(db, egyseg)?.minusz_keszlet_ === 1;
+    keszletValtozik(db, { kid: Number(s.k_keszlet_id), egyseg, datum: f.datum, valtozas: jel === 1 ? ellentett(m) : m, mozgaskod: jel === 1 ? 'KI' : 'BE', forras: SZET_RAK_TIPUS, forrasId: Number(s.k_szet_rak_sor_id), minusz, bizonylat });
+  }
+  const c = cikkje(db, f.ck_cikk_id)!;
+  const lotId =
+    (db.prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1").pluck().get(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam) as number | undefined) ??
+    Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(c.ck_cikk_id, f.k_egyseg_id, f.gyari_szam, f.lejarati_ido).lastInsertRowid);
+  const m = tiz(f.mennyiseg_raktar);
+  keszletValtozik(db, { kid: lotId, egyseg: f.k_egyseg_id, datum: f.datum, valtozas: jel === 1 ? m : ellentett(m), mozgaskod: jel === 1 ? 'BE' : 'KI', forras: SZET_RAK_TIPUS, forrasId: f.k_szet_rak_id, minusz: false, bizonylat });
+}
+
+/** Numbers the document from its year's counter (a released one keeps its number) and books it; a seeded approval goes the same road. */
+export function szetRakJovahagyas(db: Database.Database, id: number): string {
+  const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(id) as SzetRakFejRekord;
+  if (!f.ck_cikk_id) hiba('A szett cikk megadása kötelező.');
+  if (!db.prepare('SELECT 1 FROM k_szet_rak_sor WHERE k_szet_rak_id = ? LIMIT 1').get(id)) hiba('A szett összerakásnak nincs anyag tétele, nem hagyható jóvá.');
+  const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'k_szet_rak', oszlop: 'iktatoszam', elotag: evesElotag('SZR', f.datum), jegy: 4 });
+  szetRakKonyvel(db, { ...f, iktatoszam: szam }, szam, 1);
+  db.prepare('UPDATE k_szet_rak SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_szet_rak_id = ?').run(szam, id);
+  szetRakKereso(db, id);
+  return szam;
+}
+
+export function szetRakKereso(db: Database.Database, id: number): void {
+  db.prepare(
+    `UPDATE k_szet_rak SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || IFNULL(kulso_hivatkozas, '') || ' ' || datum || ' ' || IFNULL(ck_cikk_id, '') || ' ' ||
+     IFNULL((SELECT nev FROM t_cikk c WHERE c.ck_cikk_id = k_szet_rak.ck_cikk_id), '')) WHERE k_szet_rak_id = ?`,
+  ).run(id);
+}
+
+// ---- the routes -----------------------------------------------------------------------------------------
+
+const FEJ_MEZOK = ['datum', 'k_egyseg_id', 'k_sor_egyseg_id', 'kulso_hivatkozas', 'megjegyzes', 'ck_cikk_id', 'gyari_szam', 'lejarati_ido', 'mennyiseg_raktar', 'raktar_mee', 'mennyiseg_mozgas', 'mozgas_mee', 'eng_'] as const;
+type FejMezo = (typeof FEJ_MEZOK)[number];
+/** the head members whose change generates the material lines again */
+const UJRA = new Set<FejMezo>(['ck_cikk_id', 'mennyiseg_raktar', 'mennyiseg_mozgas', 'mozgas_mee', 'k_egyseg_id', 'k_sor_egyseg_id']);
+const sorUtE = (req: FastifyRequest) => /\/sor(\/|$)/.test(req.url.split('?')[0] ?? '');
+
+function fejMezoBe(db: Database.Database, m: FejMezo, v: unknown): string | number | null {
+  switch (m) {
+    case 'datum': {
+      const d = datumBe(v, 'dátum');
+      if (d === null) hiba('A dátum megadása kötelező.');
+      return d;
+    }
+    case 'lejarati_ido':
+      return datumBe(v, 'lejárati idő');
+    case 'k_egyseg_id':
+    case 'k_sor_egyseg_id': {
+      const e = szovegBe(v, 'raktár', 20);
+      if (e === null) hiba(m === 'k_egyseg_id' ? 'A szett raktár megadása kötelező.' : 'Az anyag raktár megadása kötelező.');
+      if (!raktar(db, e)) hiba('Nincs ilyen raktár.');
+      return e;
+    }
+    case 'ck_cikk_id': {
+      const c = szovegBe(v, 'cikk', 40);
+      if (c !== null && !cikkje(db, c)) hiba(`Nincs ilyen cikk: ${c}.`);
+      return c;
+    }
+    case 'raktar_mee':
+    case 'mozgas_mee':
+      return meeBe(db, v, 'mee');
+    case 'mennyiseg_raktar':
+    case 'mennyiseg_mozgas': {
+      const t = beirtTizedes(v, 'mennyiség');
+      if (t && t.n <= 0n) hiba('A mennyiség csak pozitív lehet.');
+      if (t) szorzatKorlat('mennyiség', tizedesSzam(t));
+      return t ? pont(t) : null;
+    }
+    case 'eng_':
+      return v === 1 || v === '1' || v === true ? 1 : 0;
+    case 'kulso_hivatkozas':
+      return szovegBe(v, 'külső hivatkozás', 100);
+    case 'megjegyzes':
+      return szovegBe(v, 'megjegyzés', 1000);
+    case 'gyari_szam':
+      return szovegBe(v, 'gyári szám', 60);
+  }
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    [A]: {
+      kepernyo: KEPERNYO,
+      mezok: (m, req) => (sorUtE(req) ? [`${JOG}/sorok/${m}`] : (FEJ_MEZOK as readonly string[]).includes(m) ? [`${JOG}/fej/${m}`] : []),
+      valasz: (m, req) => (sorUtE(req) ? [`${JOG}/sorok/${m}`] : []),
+      tarolt: (req) => {
+        const p = kerParams(req);
+        if (p.sorId && /^\d+$/.test(p.sorId)) return db.prepare('SELECT * FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').get(Number(p.sorId)) as Sor | undefined;
+        if (p.id && /^\d+$/.test(p.id) && !sorUtE(req)) return db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(Number(p.id)) as Sor | undefined;
+        return undefined;
+      },
+    },
+  });
+  const u = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
+  const fejBe = (v: unknown, irhato: boolean): SzetRakFejRekord => {
+    const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(szamId(v, 'szett összerakás')) as SzetRakFejRekord | undefined;
+    if (!f) hiba('Nincs ilyen szett összerakás.');
+    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
+    return f;
+  };
+  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
+    for (const e of new Set(egysegek)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+  };
+  const sorFeje = (v: unknown) => {
+    const sor = db.prepare('SELECT * FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').get(szamId(v, 'tétel')) as Sor | undefined;
+    if (!sor) hiba('Nincs ilyen tétel; töltsd be újra a szett összerakást.');
+    return { sor, f: fejBe(sor.k_szet_rak_id, true) };
+  };
+  const raktarak = (req: FastifyRequest) =>
+    db.prepare(`SELECT e.k_egyseg_id FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`).pluck().all(u(req), u(req)) as string[];
+
+  app.get(`${A}/lov`, (req) => ({
+    k_egyseg: raktarak(req).map((e) => {
+      const r = raktar(db, e)!;
+      return { k_egyseg_id: r.k_egyseg_id, nev: r.nev, minusz_keszlet_: r.minusz_keszlet_, tarolasi_hely_: r.tarolasi_hely_ };
+    }),
+    mee: db.prepare('SELECT k_mennyisegi_egyseg_id AS id FROM k_mennyisegi_egyseg ORDER BY sorrend, k_mennyisegi_egyseg_id').all(),
+    szet_lejarat_1_ev: 1,
+    eng_jog: 1,
+  }));
+
+  app.get(`${A}/cikk-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    if (!r) return [];
+    const felt: string[] = ["c.tiltas NOT IN ('M', 'É')"];
+    const par: unknown[] = [];
+    const szavak = (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean);
+    const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
+    if (ritka) {
+      felt.unshift(ritka.sql);
+      par.unshift(ritka.p);
+    }
+    for (const d of szavak) {
+      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')");
+      par.push(likeMinta(d), likeMinta(magyarKeresoAlak(d)));
+    }
+    const cikkek = db.prepare(`SELECT ${CIKK_SELECT} WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 60`).all(...par) as Cikk[];
+    return cikkek.map((c) => {
+      const lots = lotjai(db, c.ck_cikk_id, r.k_egyseg_id);
+      return {
+        ck_cikk_id: c.ck_cikk_id, nev: c.nev, nev_2: c.nev_2, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_raktar_mee_id,
+        keszlet_raktar: kiir(tizedesOsszeg(lots.map((l) => lotKeszlet(db, l.k_keszlet_id)))), szabad_keszlet: kiir(tizedesOsszeg(lots.map((l) => lotKeszlet(db, l.k_keszlet_id)))),
+        termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_, ck_alcsoport_nev: null,
+        szett_: db.prepare('SELECT 1 FROM ck_szett WHERE ck_cikk_id = ? LIMIT 1').get(c.ck_cikk_id) ? 1 : 0,
+      };
+    });
+  });
+
+  app.get(`${A}/cikk-info`, (req) => {
+    const c = cikkje(db, szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk'));
+    return {
+      cikk: c
+        ? { ck_cikk_id: c.ck_cikk_id, nev: c.nev, k_raktar_mee_id: c.k_raktar_mee_id, k_beszerzes_mee_id: c.k_raktar_mee_id, nyomkovetes: c.nyomkovetes, lejarati_ido_: c.lejarati_ido_,
+          termek_szolgaltatas: szolgaltatasE(c) ? 'S' : 'T', csak_egesz_raktar_: c.k_raktar_mee_id === 'db' ? 1 : 0, csak_egesz_mozgas_: 0 }
+        : null,
+    };
+  });
+
+  /** The one item of the warehouse that bears the barcode; none when no item or more than one does. */
+  app.get(`${A}/vonalkod`, (req) => {
+    const q = kerQuery(req);
+    const kod = szovegSzuro(q.kod, 'vonalkód');
+    if (!kod) return { cikk: null };
+    const talalat = db.prepare('SELECT DISTINCT v.ck_cikk_id, c.nev FROM ck_vonalkod v JOIN t_cikk c ON c.ck_cikk_id = v.ck_cikk_id WHERE v.ck_vonalkod_id = ? LIMIT 2').all(kod) as Sor[];
+    return { cikk: talalat.length === 1 ? talalat[0] : null };
+  });
+
+  app.get(`${A}/gyari-szam-lov`, (req) => {
+    const c = szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk');
+    return (db.prepare('SELECT DISTINCT gyari_szam FROM k_keszlet WHERE ck_cikk_id = ? AND gyari_szam IS NOT NULL ORDER BY gyari_szam LIMIT 200').pluck().all(c ?? '') as string[]).map((g) => ({ gyari_szam: g }));
+  });
+
+  app.get(`${A}/keszlet-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!r || !c || szolgaltatasE(c)) return [];
+    return lotjai(db, c.ck_cikk_id, r.k_egyseg_id)
+      .map((l) => ({ l, akt: lotKeszlet(db, l.k_keszlet_id) }))
+      .filter((x) => r.minusz_keszlet_ === 1 || x.akt.n > 0n)
+      .map(({ l, akt }) => ({ k_keszlet_id: String(l.k_keszlet_id), gyari_szam: l.gyari_szam, k_tarolasi_hely_id: null, kieg_nevek: null, k_raktar_mee_id: c.k_raktar_mee_id, akt_kesz: kiir(akt), lejarat: l.lejarat, szabad_keszlet: kiir(akt) }));
+  });
+
+  app.get(`${A}/keszlet-default`, (req) => {
+    const q = kerQuery(req);
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!c) hiba('Nincs ilyen cikk.');
+    if (szolgaltatasE(c)) return { keszlet: null, szolgaltatas: true };
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    if (!r) hiba('Nincs ilyen raktár.');
+    const l = alapLot(db, c.ck_cikk_id, r.k_egyseg_id);
+    return {
+      keszlet: l ? { k_keszlet_id: String(l.k_keszlet_id), gyari_szam: l.gyari_szam, akt_kesz: kiir(lotKeszlet(db, l.k_keszlet_id)), k_egyseg_id: l.k_egyseg_id, k_raktar_mee_id: c.k_raktar_mee_id, lejarat: l.lejarat } : null,
+      szolgaltatas: false,
+    };
+  });
+
+  app.get(`${A}/mee-valt`, (req) => {
+    const q = kerQuery(req);
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    const menny = beirtTizedes(q.menny, 'mennyiség');
+    if (!c || !menny) return { mennyiseg: null };
+    const ki = atvalt(db, c, menny, szovegSzuro(q.honnan, 'mee') ?? null, szovegSzuro(q.hova, 'mee') ?? null);
+    return { mennyiseg: ki === null ? null : pont(ki) };
+  });
+
+  // ---- the query --------------------------------------------------------------------------------------
+
+  app.get(`${A}/lista`, (req) => {
+    const q = kerQuery(req);
+    const felt: string[] = [raktarJogFeltetel('f.k_egyseg_id')];
+    const par: unknown[] = [u(req), u(req)];
+    for (const d of (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean)) {
+      felt.push("f.kereso LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(magyarKeresoAlak(d)));
+    }
+    const cikk = szovegSzuro(q.cikk, 'cikk');
+    if (cikk) {
+      const cs = cikkSzuro(db, 's.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)));
+      const fc = cikkSzuro(db, 'f.ck_cikk_id', cikk, likeMinta(magyarKeresoAlak(cikk)));
+      felt.push(`(${fc.sql} OR +f.k_szet_rak_id IN (SELECT s.k_szet_rak_id FROM k_szet_rak_sor s WHERE ${cs.sql}))`);
+      par.push(...fc.p, ...cs.p);
+    }
+    const fa = szovegSzuro(q.fa, 'állapot');
+    if (fa) {
+      const [allapot, egyseg] = fa.split(':');
+      if (allapot === 'JH') felt.push('f.jovahagyva_ = 1');
+      else if (allapot === 'NJ') felt.push('f.jovahagyva_ = 0');
+      else if (allapot !== 'M') hiba('Ismeretlen állapot.');
+      if (egyseg) {
+        felt.push('f.k_egyseg_id = ?');
+        par.push(egyseg);
+      }
+    }
+    return lapozIdk(db, q, {
+      id: 'f.k_szet_rak_id',
+      from: `FROM k_szet_rak f WHERE ${felt.join(' AND ')}`,
+      params: par,
+      order: 'f.datum DESC, f.k_szet_rak_id DESC',
+      kulcs: 'k_szet_rak_id',
+      sorok: (idk) =>
+        (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_szet_rak_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => ({
+          k_szet_rak_id: r.k_szet_rak_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, datum: r.datum, k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev,
+          k_sor_egyseg_nev: r.k_sor_egyseg_nev, ck_cikk_id: r.ck_cikk_id, ck_cikk_nev: r.ck_cikk_nev, mennyiseg_raktar: kiir(tiz(r.mennyiseg_raktar)), raktar_mee: r.raktar_mee,
+          gyari_szam: r.gyari_szam, megjegyzes: r.megjegyzes, t_user_nev: r.t_user_nev, jovahagyva_: r.jovahagyva_,
+        })),
+      map: (r) => ({ ...r, k_szet_rak_id: String(r.k_szet_rak_id) }),
+    });
+  });
+
+  app.get(`${A}/fa`, (req) => {
+    const nevek = raktarak(req).map((e) => ({ id: e, nev: raktar(db, e)!.nev }));
+    const ag = (kod: string, label: string) => ({ id: kod, label, children: nevek.map((r) => ({ id: `${kod}:${r.id}`, label: r.nev, children: [] })) });
+    return [{ id: 'M', label: 'Szett összerakások', children: [ag('M', 'Mind'), ag('NJ', 'Nem jóváhagyott'), ag('JH', 'Jóváhagyott')] }];
+  });
+
+  // ---- the document -----------------------------------------------------------------------------------
+
+  app.get(`${A}/:id`, (req) => {
+    const p = kerParams(req);
+    if (p.id === 'új') {
+      const e = raktarak(req)[0] ?? null;
+      const r = e ? raktar(db, e) : undefined;
+      return {
+        k_szet_rak_id: null, iktatoszam: null, kulso_hivatkozas: null, megjegyzes: null, datum: ma(), k_egyseg_id: e, k_egyseg_nev: r?.nev ?? null, k_sor_egyseg_id: e,
+        k_sor_egyseg_nev: r?.nev ?? null, k_sor_egyseg_minusz_: r?.minusz_keszlet_ ?? 0, tarhelyes_: r?.tarolasi_hely_ ?? 0, sor_tarhelyes_: r?.tarolasi_hely_ ?? 0,
+        ck_cikk_id: null, ck_cikk_nev: null, ck_cikk_nev_2: null, ck_cikk_nyomkovetes: null, ck_cikk_lejarati_ido_: 0, gyari_szam: null, lejarati_ido: null, lejarat_oszlop_: 1,
+        mennyiseg_raktar: '1', mennyiseg_mozgas: '1', mennyiseg_raktar_raw: '1', mennyiseg_mozgas_raw: '1', raktar_mee: 'db', mozgas_mee: 'db', k_rendeles_sor_id: null,
+        k_rendeles_id: null, k_rendeles_iktato: null, beepules_: 0, eng_: 0, engedelyezve: null, sm_engedelyezo_id: null, sm_engedelyezo_nev: null, jovahagyva_: 0,
+        t_user_id: null, t_user_nev: null, sorok_szama: 0, szett_definicio_: 0,
+      };
+    }
+    return fej(db, fejBe(p.id, false).k_szet_rak_id);
+  });
+
+  const fejIr = (req: FastifyRequest, id: number, m: Partial<Record<FejMezo, string | number | null>>) => {
+    const kulcsok = Object.keys(m) as FejMezo[];
+    if (!kulcsok.length) return;
+    // a quantity in one unit brings the other: the stock quantity is what the definition multiplies
+    const f = db.prepare('SELECT * FROM k_szet_rak WHERE k_szet_rak_id = ?').get(id) as SzetRakFejRekord & { mozgas_mee: string | null };
+    const c = cikkje(db, m.ck_cikk_id ?? f.ck_cikk_id);
+    if (c && Object.hasOwn(m, 'ck_cikk_id')) {
+      m.raktar_mee = c.k_raktar_mee_id;
+      if (!Object.hasOwn(m, 'mozgas_mee')) m.mozgas_mee = c.k_raktar_mee_id;
+    }
+    if (c && Object.hasOwn(m, 'mennyiseg_mozgas') && !Object.hasOwn(m, 'mennyiseg_raktar') && m.mennyiseg_mozgas !== null) {
+      const r = atvalt(db, c, tiz(m.mennyiseg_mozgas), String(m.mozgas_mee ?? f.mozgas_mee ?? c.k_raktar_mee_id), c.k_raktar_mee_id);
+      if (r) m.mennyiseg_raktar = pont(r);
+    }
+    const oszlopok = Object.keys(m) as FejMezo[];
+    db.prepare(`UPDATE k_szet_rak SET ${oszlopok.map((k) => `${k} = ?`).join(', ')} WHERE k_szet_rak_id = ?`).run(...oszlopok.map((k) => m[k] ?? null), id);
+    if (Object.hasOwn(m, 'eng_')) {
+      const be = m.eng_ === 1;
+      db.prepare('UPDATE k_szet_rak SET sm_engedelyezo_id = ?, engedelyezes = ? WHERE k_szet_rak_id = ?').run(be ? (req.munkatars?.sm_munkatars_id ?? null) : null, be ? idoSzoveg(new Date()) : null, id);
+    }
+    if (kulcsok.some((k) => UJRA.has(k))) sorokGeneral(db, id);
+    szetRakKereso(db, id);
+  };
+
+  app.post(A, (req) =>
+    db.transaction(() => {
+      const b = kerTorzs(req);
+      const m: Partial<Record<FejMezo, string | number | null>> = {};
+      for (const k of FEJ_MEZOK) if (Object.hasOwn(b, k) && b[k] !== null && b[k] !== '') m[k] = fejMezoBe(db, k, b[k]);
+      const hibak = [
+        ...(m.datum ? [] : ['A dátum megadása kötelező.']),
+        ...(m.k_egyseg_id ? [] : ['A szett raktár megadása kötelező.']),
+        ...(m.k_sor_egyseg_id ? [] : ['Az anyag raktár megadása kötelező.']),
+        ...(m.ck_cikk_id ? [] : ['A szett cikk megadása kötelező.']),
+      ];
+      if (hibak.length) hiba(hibak);
+      sajatRaktar(req, String(m.k_egyseg_id), String(m.k_sor_egyseg_id));
+      const id = Number(
+        db.prepare("INSERT INTO k_szet_rak (datum, k_egyseg_id, k_sor_egyseg_id, mennyiseg_raktar, mennyiseg_mozgas, sm_munkatars_id, rogzites) VALUES (?,?,?,'1','1',?,?)")
+          .run(m.datum, m.k_egyseg_id, m.k_sor_egyseg_id, req.munkatars?.sm_munkatars_id ?? null, idoSzoveg(new Date())).lastInsertRowid,
+      );
+      fejIr(req, id, m);
+      naploIr(db, { tipus: NAPLO, fejId: id, munkatarsId: u(req), szoveg: `Létrehozás: ${String(m.ck_cikk_id)}` });
+      return fej(db, id);
+    })(),
+  );
+
+  app.patch(`${A}/:id`, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const b = kerTorzs(req);
+      const m: Partial<Record<FejMezo, string | number | null>> = {};
+      for (const k of FEJ_MEZOK) if (Object.hasOwn(b, k)) m[k] = fejMezoBe(db, k, b[k]);
+      if (Object.hasOwn(m, 'ck_cikk_id') && m.ck_cikk_id === null) hiba('A szett cikk megadása kötelező.');
+      if ((Object.hasOwn(m, 'mennyiseg_raktar') && m.mennyiseg_raktar === null) || (Object.hasOwn(m, 'mennyiseg_mozgas') && m.mennyiseg_mozgas === null)) hiba('Mennyiség megadása kötelező!');
+      sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id, m.k_egyseg_id as string | undefined, m.k_sor_egyseg_id as string | undefined);
+      fejIr(req, f.k_szet_rak_id, m);
+      return fej(db, f.k_szet_rak_id);
+    })(),
+  );
+
+  app.delete(`${A}/:id`, { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id);
+      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      db.prepare('DELETE FROM k_szet_rak WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      return { ok: true };
+    })(),
+  );
+
+  const idoszak = (req: FastifyRequest, f: SzetRakFejRekord) => {
+    sajatRaktar(req, f.k_egyseg_id, f.k_sor_egyseg_id);
+    for (const e of new Set([f.k_egyseg_id, f.k_sor_egyseg_id])) zarasEllenoriz(db, e, f.datum);
+  };
+
+  app.post(`${A}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/nyomtat/bt_jovahagy` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      idoszak(req, f);
+      const szam = szetRakJovahagyas(db, f.k_szet_rak_id);
+      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Jóváhagyás: ${szam}` });
+      return fej(db, f.k_szet_rak_id);
+    })(),
+  );
+
+  app.post(`${A}/:id/felold`, { config: { jog: { gomb: `${JOG}/nyomtat/bt_felold` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, false);
+      if (f.jovahagyva_ !== 1) hiba('A szett összerakás nincs jóváhagyva.');
+      idoszak(req, f);
+      szetRakKonyvel(db, f, f.iktatoszam, -1);
+      db.prepare('UPDATE k_szet_rak SET jovahagyva_ = 0 WHERE k_szet_rak_id = ?').run(f.k_szet_rak_id);
+      naploIr(db, { tipus: NAPLO, fejId: f.k_szet_rak_id, munkatarsId: u(req), szoveg: `Feloldás: ${String(f.iktatoszam)}` });
+      return fej(db, f.k_szet_rak_id);
+    })(),
+  );
+
+  // the label goes to the item label printing, which is not built here: the call is taken and kept nowhere
+  app.post(`${A}/:id/cimke`, { config: { jog: { gomb: `${JOG}/nyomtat/bt_cimke` } } }, (req) => {
+    fejBe(kerParams(req).id, false);
+    return { ok: true };
+  });
+
+  app.post(`${A}/:id/nyomtatas`, async (req) => {
+    const f = fejBe(kerParams(req).id, false);
+    const b = kerTorzs(req);
+    const formatum = b.formatum === 'HTML' ? 'HTML' : b.formatum === 'PDF' || b.formatum === undefined ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.');
+    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
+    const arral = b.ar_ === 1 || b.ar_ === '1';
+    const h = fej(db, f.k_szet_rak_id);
+    const cim = `Szett összerakás — ${String(h.iktatoszam ?? h.k_szet_rak_id)}`;
+    const szovegek = [
+      `Szett: ${String(h.ck_cikk_id)} ${String(h.ck_cikk_nev ?? '')}   ${String(h.mennyiseg_raktar)} ${String(h.raktar_mee ?? '')}   Dátum: ${String(h.datum)}`,
+      `Szett raktár: ${String(h.k_egyseg_nev)}   Anyag raktár: ${String(h.k_sor_egyseg_nev)}`,
+      '',
+      ...szetRakSorok(db, f.k_szet_rak_id).map((s) => `${String(s.sorszam)}. ${String(s.ck_cikk_id)} ${String(s.ck_cikk_nev)}: ${String(s.mennyiseg_raktar)} ${String(s.raktar_mee ?? '')}${arral ? `  ${String(s.saj_brutto_ertek)} Ft` : ''}`),
+    ];
+    const kiseret = { printer_name: null, papersize: 'A4', peldany };
+    if (formatum === 'HTML') return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
+    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
+  });
+
+  app.get(`${A}/:id/sor`, (req) => szetRakSorok(db, fejBe(kerParams(req).id, false).k_szet_rak_id));
+
+  app.post(`${A}/:id/sor`, { config: { jog: { gomb: `${JOG}/sorok/bt_ment` } } }, (req) =>
+    db.transaction(() => {
+      const f = fejBe(kerParams(req).id, true);
+      const s = sorBe(db, f, kerTorzs(req), null);
+      sajatRaktar(req, s.k_egyseg_id);
+      sorIr(db, f.k_szet_rak_id, s, null);
+      return szetRakSorok(db, f.k_szet_rak_id);
+    })(),
+  );
+
+  app.patch(`${A}/sor/:sorId`, { config: { jog: { gomb: `${JOG}/sorok/bt_ment` } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      const t = kerTorzs(req);
+      const b: Sor = { ...sor, ...t };
+      if (Object.hasOwn(t, 'mennyiseg_mozgas') && !Object.hasOwn(t, 'mennyiseg_raktar')) b.mennyiseg_raktar = null;
+      const s = sorBe(db, f, b, Number(sor.k_szet_rak_sor_id));
+      sajatRaktar(req, sor.k_egyseg_id as string, s.k_egyseg_id);
+      sorIr(db, f.k_szet_rak_id, s, Number(sor.k_szet_rak_sor_id));
+      return szetRakSorok(db, f.k_szet_rak_id);
+    })(),
+  );
+
+  app.delete(`${A}/sor/:sorId`, { config: { jog: { gomb: `${JOG}/sorok/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const { sor, f } = sorFeje(kerParams(req).sorId);
+      sajatRaktar(req, sor.k_egyseg_id as string);
+      db.prepare('DELETE FROM k_szet_rak_sor WHERE k_szet_rak_sor_id = ?').run(sor.k_szet_rak_sor_id);
+      return szetRakSorok(db, f.k_szet_rak_id);
+    })(),
+  );
+
+}

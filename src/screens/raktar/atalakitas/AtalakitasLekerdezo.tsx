@@ -1,0 +1,184 @@
+/**
+ * The query block of the stock conversion documents (scrapping, set assembly): the documents paged,
+ * searched by a text and by the items of their lines (each committed after 1500 ms or on Enter),
+ * filtered by approval state and warehouse in one filter `fa`, exported page by page under the column
+ * captions, and opened in the document screen. An unapproved document's number is red. A screen
+ * declares its texts, columns, calls and routes.
+ */
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
+import type { ListaOldal } from '@/lib/lista';
+import type { FaCsomopont } from '@/lib/fa';
+import { useKereso } from '@/hooks/useKereso';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { useLekerdezo } from '@/hooks/useLekerdezo';
+import { usePane } from '@/hooks/usePane';
+import { exportTablaExcel } from '@/lib/exportExcel';
+import { mezoMod, useJogStore } from '@/store/useJogStore';
+import { useTabStore } from '@/store/useTabStore';
+import { HibaSav } from '@/components/HibaSav';
+import { cellaSzoveg, KeresoMezo, LekerdezoFejlec, LekerdezoLista, type LekerdezoOszlop } from '@/components/LekerdezoLista';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { Loading } from '@/components/ui/Loading';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+
+export interface AtalakitasSzuro {
+  q?: string;
+  cikk?: string;
+  fa?: string;
+}
+
+export interface AtalakitasOszlop<T> {
+  key: keyof T & string;
+  label: string;
+  tooltip: string;
+  width: number | string;
+  align?: 'right';
+}
+
+export interface AtalakitasLekerdezoKiadas<T extends { iktatoszam: string | null; jovahagyva_: number | null }> {
+  jog: string;
+  cim: string;
+  ut: string;
+  jel: string;
+  listaCim: string;
+  fajlnev: string;
+  fetch: (f: AtalakitasSzuro, page: number, perPage: number, knownTotal?: number | null) => Promise<ListaOldal<T>>;
+  fa: () => Promise<FaCsomopont[]>;
+  sorKulcs: (r: T) => string;
+  oszlopok: AtalakitasOszlop<T>[];
+  /** the document's tab: caption and route */
+  nyit: (r: T) => { felirat: string; ut: string };
+  uj: { felirat: string; ut: string };
+  kereso: { placeholder: string; tooltip: string };
+  cikkKereso: { placeholder: string; tooltip: string };
+  allapotTooltip: string;
+  raktarTooltip: string;
+  sorTooltip: { jovahagyott: string; nem: string };
+  /** above the list: the screen's own pieces (the Tovrel marks) */
+  kiegeszito?: ReactNode;
+}
+
+const ALLAPOTOK = [
+  { id: 'JH', text: 'Jóváhagyott' },
+  { id: 'NJ', text: 'Nem jóváhagyott' },
+];
+
+/** The filter `fa`: the state ("M" for every one) and, when chosen, ":" and the warehouse. */
+export function faSzuro(allapot: string | null, egyseg: string | null): string | undefined {
+  if (!allapot && !egyseg) return undefined;
+  return `${allapot ?? 'M'}${egyseg ? `:${egyseg}` : ''}`;
+}
+
+export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovahagyva_: number | null }>({ kiadas: k }: { kiadas: AtalakitasLekerdezoKiadas<T> }) {
+  useKezikonyv(k.jog);
+  const pane = usePane();
+  const kereso = useKereso(1500);
+  const cikkKereso = useKereso(1500);
+  const [allapot, setAllapot] = useState<string | null>(null);
+  const [egyseg, setEgyseg] = useState<string | null>(null);
+  const [raktarak, setRaktarak] = useState<{ id: string; text: string }[]>([]);
+  const tiltasok = useJogStore((s) => s.tiltasok);
+  const rejtett = (kulcs: string) => mezoMod(tiltasok, `${k.jog}/${kulcs}`) === 'H';
+  const jovahagyott = (r: T) => Number(r.jovahagyva_ ?? 0) === 1;
+  const { fa: faHivas } = k;
+
+  useEffect(() => {
+    let el = true;
+    faHivas().then(
+      (fa) => {
+        if (!el) return;
+        const agak = fa[0]?.children?.[0]?.children ?? [];
+        setRaktarak(agak.map((n) => ({ id: n.id.includes(':') ? n.id.split(':')[1]! : n.id, text: n.label })));
+      },
+      () => undefined,
+    );
+    return () => {
+      el = false;
+    };
+  }, [faHivas]);
+
+  const { nyit: nyitas, uj: ujUt } = k;
+  const nyit = useCallback((r: T) => {
+    const t = nyitas(r);
+    useTabStore.getState().openTab(t.felirat, t.ut, pane);
+  }, [nyitas, pane]);
+  const uj = useCallback(() => useTabStore.getState().openTab(ujUt.felirat, ujUt.ut, pane), [ujUt, pane]);
+
+  const szuro: AtalakitasSzuro = { q: kereso.kesz.trim() || undefined, cikk: cikkKereso.kesz.trim() || undefined, fa: faSzuro(allapot, egyseg) };
+  const l = useLekerdezo<T, AtalakitasSzuro>({
+    fetch: k.fetch, filters: szuro, sorKulcs: k.sorKulcs, sajatPath: k.ut, jel: k.jel, defaultPerPage: 25, onOpen: nyit, onNew: uj, hibanMegtart: true,
+  });
+  const { lista } = l;
+  const tolt = lista.loading !== 'none';
+
+  const oszlopok: LekerdezoOszlop<T>[] = k.oszlopok.map((o, i) => ({
+    key: o.key, label: o.label, tooltip: o.tooltip, width: o.width, align: o.align, jogId: `${k.jog}/lista/${o.key}`, cellaTooltip: true,
+    ...(i === 0
+      ? {
+          cellaTooltip: false,
+          render: (r: T) => (
+            <span className={jovahagyott(r) ? undefined : 'font-medium text-danger'} title={jovahagyott(r) ? undefined : `${cellaSzoveg(r.iktatoszam)} — még nincs jóváhagyva`}>
+              {cellaSzoveg(r.iktatoszam)}
+            </span>
+          ),
+        }
+      : {}),
+  }));
+  const excel = () => {
+    const lathato = k.oszlopok.filter((o) => !rejtett(`lista/${o.key}`));
+    void exportTablaExcel(lathato.map((o) => o.label), l.sorok.map((r) => lathato.map((o) => r[o.key] ?? '')), k.fajlnev);
+  };
+  const valaszt = (f: () => void) => {
+    f();
+    l.setKivalasztott(null);
+  };
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <LekerdezoFejlec cim={k.cim}>
+        <div className="ml-auto flex items-center gap-2">
+          <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${k.jog}/gomb/bt_excel`} disabled={l.sorok.length === 0} onClick={excel}>
+            Excel
+          </ToolbarButton>
+          <ToolbarButton variant="primary" icon={<Plus />} jogId={`${k.jog}/gomb/bt_uj`} onClick={uj}>
+            Új
+          </ToolbarButton>
+          <ToolbarButton icon={<SquarePen />} jogId={`${k.jog}/gomb/bt_reszlet`} disabled={!l.kivalasztott} onClick={() => l.kivalasztott && nyit(l.kivalasztott)}>
+            Részlet
+          </ToolbarButton>
+        </div>
+      </LekerdezoFejlec>
+      <div className="flex shrink-0 flex-wrap items-end gap-3">
+        {!rejtett('szuro/kereso') && (
+          <div className="flex flex-col gap-0.5">
+            <FieldLabel>Kereső</FieldLabel>
+            <KeresoMezo kereso={kereso} placeholder={k.kereso.placeholder} tooltip={k.kereso.tooltip} tolt={tolt} jogId={`${k.jog}/szuro/kereso`} width={240} />
+          </div>
+        )}
+        <Tooltip content={k.allapotTooltip}>
+          <div>
+            <LovSelect label="Állapot" width={170} jogId={`${k.jog}/szuro/allapot`} items={ALLAPOTOK} value={allapot} placeholder="Mind" clearable onChange={(v) => valaszt(() => setAllapot(v))} />
+          </div>
+        </Tooltip>
+        <Tooltip content={k.raktarTooltip}>
+          <div>
+            <LovSelect label="Raktár" width={200} jogId={`${k.jog}/szuro/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={(v) => valaszt(() => setEgyseg(v))} />
+          </div>
+        </Tooltip>
+        {!rejtett('szuro/cikk_kereso') && (
+          <div className="flex flex-col gap-0.5">
+            <FieldLabel>Cikk kereső</FieldLabel>
+            <KeresoMezo kereso={cikkKereso} placeholder={k.cikkKereso.placeholder} tooltip={k.cikkKereso.tooltip} tolt={tolt} jogId={`${k.jog}/szuro/cikk_kereso`} width={220} />
+          </div>
+        )}
+      </div>
+      <HibaSav hiba={lista.error} />
+      {k.kiegeszito}
+      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim={k.listaCim} sorTooltip={(r) => (jovahagyott(r) ? k.sorTooltip.jovahagyott : k.sorTooltip.nem)} uresSzoveg="Nincs találat." />
+      <Loading open={lista.loading === 'full' && l.sorok.length === 0} />
+    </div>
+  );
+}

@@ -1,0 +1,358 @@
+/**
+ * The set assembly document at "/szett-összerakás/<id>" and "/szett-összerakás/új": the assembled set
+ * in the head (set item, quantity, set and material warehouses, serial number), the material lines the
+ * server generates from the set definition, corrected in the material line dialog, approval (with the
+ * print after it), release, deletion, print, the set label and the change log. A new document collects
+ * its head locally until "Létrehozás"; a stored one saves each head field through the record's one save
+ * queue, and the lines are read again after every head save, since the server generates them anew when
+ * the set item, the quantity or a warehouse changed.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router';
+import { BadgeCheck, History, LockOpen, Plus, Printer, Tag, Trash2 } from 'lucide-react';
+import {
+  cimkeSzetRak, createSzetRak, feloldSzetRak, fetchSzetRakCikkLov, fetchSzetRakFej, fetchSzetRakLov, fetchSzetRakSorok, jovahagySzetRak, mentSzetRak, nyomtatasSzetRak,
+  SZET_RAK_LISTA_JEL, szetRakJovahagyott, torlesSzetRak, type SzetRakAnyagSor, type SzetRakFej, type SzetRakLov,
+} from '@/api/szetRak';
+import { nincsValasz, utId } from '@/api/client';
+import { useDialog } from '@/hooks/useDialog';
+import { useRekordFulre } from '@/hooks/useFul';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { usePane } from '@/hooks/usePane';
+import { nyomtatvanyokKi, riportFormatum, type NyomtatasCel } from '@/lib/ujRiport';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { useTabStore } from '@/store/useTabStore';
+import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
+import { NaploModal } from '@/components/NaploModal';
+import { NyomtatasCelMezok } from '@/components/NyomtatasCelMezok';
+import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { SorFul, useSorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { Card } from '@/components/ui/Card';
+import { Checkbox } from '@/components/ui/Checkbox';
+import { DatePicker } from '@/components/ui/DatePicker';
+import { Dialog, DialogFooter } from '@/components/ui/Dialog';
+import { Field, NemMentettSor } from '@/components/ui/Field';
+import { FieldLabel } from '@/components/ui/FieldLabel';
+import { InfoField } from '@/components/ui/InfoField';
+import { Loading } from '@/components/ui/Loading';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { CIMKE_UT, JOG, LEKERDEZO_FELIRAT, LEKERDEZO_UT, szetRakCim, useJog } from './SzetRakShared';
+import { SzetRakSorModal } from './SzetRakSorModal';
+
+type Rekord = SzetRakFej & Record<string, unknown>;
+const SZOVEG_MEZOK = ['kulso_hivatkozas', 'megjegyzes', 'datum', 'gyari_szam', 'mennyiseg_raktar'] as const;
+const UJ = 'új';
+const ALAP_HIBA = 'A művelet nem sikerült.';
+
+const datumbol = (s: string | null | undefined): Date | null => {
+  const m = /^(\d{4})\.(\d{2})\.(\d{2})/.exec(s ?? '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+};
+const datumra = (d: Date | null): string | null =>
+  d ? `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}` : null;
+const cella = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '—' : String(v));
+
+const OSZLOPOK: SorOszlop<SzetRakAnyagSor>[] = [
+  { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', tooltip: 'Az anyag cikkszáma', szelesseg: 110, cella: (s) => cella(s.ck_cikk_id) },
+  { kulcs: 'ck_cikk_nev', felirat: 'Cikk', tooltip: 'Elég ha az "elejét" megadja, majd TAB vagy ENTER', szelesseg: '2fr', cella: (s) => cella(s.ck_cikk_nev) },
+  { kulcs: 'gyari_szam', felirat: 'Gyári szám', tooltip: 'Az alkarton gyári száma', szelesseg: 110, cella: (s) => cella(s.gyari_szam) },
+  { kulcs: 'akt_kesz', felirat: 'Akt. készlet', tooltip: 'Az alkarton készlete', szelesseg: 90, jobbra: true, cella: (s) => cella(s.akt_kesz) },
+  { kulcs: 'mennyiseg_raktar', felirat: 'Raktár me', tooltip: 'Felhasznált mennyiség a raktározási mee szerint', szelesseg: 90, jobbra: true, cella: (s) => cella(s.mennyiseg_raktar) },
+  { kulcs: 'raktar_mee', felirat: 'Mee', tooltip: 'Raktározási mee', szelesseg: 56, cella: (s) => cella(s.raktar_mee) },
+  { kulcs: 'saj_brutto_ertek', felirat: 'Érték', tooltip: 'A tétel bruttó értéke', szelesseg: 100, jobbra: true, cella: (s) => cella(s.saj_brutto_ertek) },
+];
+
+export function SzetRakScreen() {
+  useKezikonyv(JOG);
+  const params = useParams();
+  const id = !params.id || params.id === UJ ? null : params.id;
+  const rekordFulre = useRekordFulre();
+  const dialog = useDialog();
+  const pane = usePane();
+  const jogok = useJog();
+  const [lov, setLov] = useState<SzetRakLov | null>(null);
+  const [dolgozik, setDolgozik] = useState(false);
+  const [nyNyitva, setNyNyitva] = useState(false);
+  const [naplo, setNaplo] = useState(false);
+  const [ny, setNy] = useState<{ utana: boolean; ar: boolean; hova: NyomtatasCel; formatum: string; peldany: string }>({ utana: true, ar: false, hova: 'D', formatum: 'PDF', peldany: '1' });
+  const elonezet = useElonezetSor();
+  const sorModal = useSorModal<SzetRakAnyagSor>();
+
+  const k = useRekordKarbantarto<Rekord>({
+    id,
+    betolt: async (i) => (await fetchSzetRakFej(i ?? UJ)) as Rekord,
+    ment: async (i, m) => (await mentSzetRak(i, m as Record<string, string | number | null>)) as Rekord,
+    letrehoz: async (r) =>
+      (await createSzetRak({
+        datum: r.datum || null, k_egyseg_id: r.k_egyseg_id || null, k_sor_egyseg_id: r.k_sor_egyseg_id || null, kulso_hivatkozas: r.kulso_hivatkozas || null,
+        megjegyzes: r.megjegyzes || null, ck_cikk_id: r.ck_cikk_id || null, gyari_szam: r.gyari_szam || null, mennyiseg_raktar: r.mennyiseg_raktar_raw || r.mennyiseg_raktar || null,
+        raktar_mee: r.raktar_mee || null, ...(Number(r.lejarat_oszlop_) === 1 ? { lejarati_ido: r.lejarati_ido || null } : {}),
+      })) as Rekord,
+    rekordId: (r) => (r.k_szet_rak_id ? String(r.k_szet_rak_id) : null),
+    szovegMezok: SZOVEG_MEZOK,
+    utvonal: (i) => `/szett-összerakás/${utId(i)}`,
+    felirat: (r) => szetRakCim(r, id),
+    jelek: () => [SZET_RAK_LISTA_JEL],
+    onHiba: (szoveg, mikor) => k.setHiba(szoveg || (mikor === 'letrehozas' ? 'Hiba a rögzítéskor.' : ALAP_HIBA)),
+  });
+  const fej = k.rekord;
+  const jovahagyva = szetRakJovahagyott(fej);
+  const zart = jovahagyva || dolgozik;
+  const ful = useSorFul<SzetRakAnyagSor>({ gazdaId: id, betolt: fetchSzetRakSorok, onValtozas: () => k.ujratolt() });
+  // the server makes the lines again when the set item, the quantity or a warehouse changed: the grid follows each such head
+  const generalo = fej ? [fej.ck_cikk_id, fej.mennyiseg_raktar_raw, fej.k_egyseg_id, fej.k_sor_egyseg_id].join('|') : null;
+  const { ujratolt: sorokUjra } = ful;
+  const elozo = useRef<string | null>(null);
+  useEffect(() => {
+    if (id && generalo !== null && elozo.current !== null && elozo.current !== generalo) sorokUjra();
+    elozo.current = generalo;
+  }, [id, generalo, sorokUjra]);
+
+  useEffect(() => {
+    let el = true;
+    fetchSzetRakLov().then(
+      (l) => el && setLov(l),
+      (e: unknown) => el && k.setHiba(hibaSzovege(e)),
+    );
+    return () => {
+      el = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const jelez = () => useRefreshStore.getState().bump(SZET_RAK_LISTA_JEL);
+  const muvelet = async (alap: string, fut: () => Promise<void>) => {
+    k.setHiba(null);
+    setDolgozik(true);
+    try {
+      await fut();
+    } catch (e) {
+      const t = hibaSzovege(e, true);
+      k.setHiba(t === ALAP_HIBA ? alap : t);
+      if (nincsValasz(e)) {
+        k.ujratolt();
+        ful.ujratolt();
+      }
+    } finally {
+      setDolgozik(false);
+    }
+  };
+  const nyomtatas = async (docId: string) => {
+    const kepernyo = ny.hova === 'D';
+    const v = await nyomtatasSzetRak(docId, Number(ny.peldany) || 1, ny.ar, kepernyo ? riportFormatum(ny.formatum) : 'PDF');
+    if (!v.url && !v.pdf_base64 && typeof v.html !== 'string') {
+      dialog.showInfo('Nincs nyomtatandó dokumentum.');
+      return;
+    }
+    elonezet.hozzaad(await nyomtatvanyokKi([v], kepernyo));
+  };
+
+  const letrehozas = () => muvelet('Hiba a rögzítéskor.', async () => void (await k.letrehozas()));
+  const torles = async () => {
+    if (!id || !(await dialog.confirm('Biztos, hogy törölhetem a szett összerakást a tételeivel együtt?'))) return;
+    await muvelet('Hiba a törléskor.', async () => {
+      await k.varakozas();
+      await torlesSzetRak(id);
+      jelez();
+      rekordFulre(LEKERDEZO_UT, LEKERDEZO_FELIRAT);
+    });
+  };
+  const feloldas = async () => {
+    if (!id || !(await dialog.confirm('Biztos, hogy feloldhatom a bizonylatot?'))) return;
+    await muvelet('A feloldás nem sikerült.', async () => {
+      k.modosit((await feloldSzetRak(id)) as Rekord);
+      ful.ujratolt();
+      jelez();
+    });
+  };
+  const jovahagyas = async () => {
+    if (!id || jovahagyva) return;
+    setNyNyitva(false);
+    if (!(await dialog.confirm('Jóváhagyhatom a bizonylatot? Ezután már nem javítható.'))) return;
+    await muvelet('A jóváhagyás nem sikerült.', async () => {
+      await k.varakozas();
+      k.modosit((await jovahagySzetRak(id)) as Rekord);
+      ful.ujratolt();
+      jelez();
+      if (ny.utana) await nyomtatas(id);
+    });
+  };
+  const csakNyomtat = () => {
+    if (!id) return;
+    setNyNyitva(false);
+    void muvelet('A nyomtatás nem sikerült.', async () => {
+      await k.varakozas();
+      await nyomtatas(id);
+    });
+  };
+  const cimke = () => {
+    if (!id) return;
+    void muvelet('A címke nyomtatás nem sikerült.', async () => {
+      await cimkeSzetRak(id);
+      useTabStore.getState().openTab('Cikk címke nyomtatás', CIMKE_UT, pane);
+    });
+  };
+
+  const szoveg = (m: (typeof SZOVEG_MEZOK)[number], label: string, width: number, tiltva = false) => (
+    <Field label={label} width={width} jogId={`${JOG}/fej/${m}`} value={k.szoveg(m)} nemMentett={k.mentetlenJel(m)} readOnly={zart || tiltva || !jogok.szerk(`fej/${m}`)}
+      onChange={(v) => k.gepel(m, v)} onBlur={() => void k.elhagy(m)} />
+  );
+
+  if (k.betoltes && !fej) return <Loading open />;
+  const raktarak = lov?.k_egyseg.map((e) => ({ id: e.k_egyseg_id, text: `${e.k_egyseg_id} — ${e.nev}` })) ?? null;
+  const cim = id ? szetRakCim(fej, id) : 'Szett összerakás — új';
+  const gyariSzamos = fej?.ck_cikk_nyomkovetes === 'G';
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+      <div className="flex flex-wrap items-center gap-2">
+        <h1 className="text-[15px] font-semibold">{cim}</h1>
+        {jovahagyva && <span className="rounded-sm bg-success/10 px-1.5 text-[11px] text-success">Jóváhagyva</span>}
+        <div className="ml-auto flex flex-wrap gap-2">
+          {!id && (
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/fej/bt_letrehoz`} disabled={dolgozik} onClick={() => void letrehozas()}>
+              Létrehozás
+            </ToolbarButton>
+          )}
+          {id && (
+            <>
+              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => setNyNyitva(true)}>
+                {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
+              </ToolbarButton>
+              <ToolbarButton icon={<Tag />} jogId={`${JOG}/nyomtat/bt_cimke`} disabled={dolgozik} title="A szett cikk a címke nyomtatásba kerül" onClick={cimke}>
+                Címke
+              </ToolbarButton>
+              <ToolbarButton icon={<History />} jogId={`${JOG}/nyomtat/bt_naplo`} onClick={() => setNaplo(true)}>
+                Napló
+              </ToolbarButton>
+              {jovahagyva ? (
+                <ToolbarButton icon={<LockOpen />} jogId={`${JOG}/nyomtat/bt_felold`} disabled={dolgozik} onClick={() => void feloldas()}>
+                  Feloldás
+                </ToolbarButton>
+              ) : (
+                <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/fej/bt_torol`} disabled={dolgozik} onClick={() => void torles()}>
+                  Törlés
+                </ToolbarButton>
+              )}
+            </>
+          )}
+        </div>
+      </div>
+      {k.hiba && (
+        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
+          {k.hiba}
+        </div>
+      )}
+      {fej && (
+        <Card className="flex flex-col gap-3 p-3">
+          <div className="flex flex-wrap items-end gap-3">
+            <div className="flex flex-col gap-0.5">
+              <FieldLabel htmlFor="szet-datum">Dátum</FieldLabel>
+              <DatePicker id="szet-datum" aria-label="Dátum" value={datumbol(k.mutatott('datum') || null)} disabled={zart || !jogok.szerk('fej/datum')} onChange={(d) => void k.setAndSave('datum', datumra(d))} />
+              {k.mentetlenJel('datum') && <NemMentettSor jel={k.mentetlenJel('datum')!} />}
+            </div>
+            <LovSelect label="Szett raktár" width={220} jogId={`${JOG}/fej/k_egyseg_id`} items={raktarak} value={fej.k_egyseg_id ?? null} disabled={zart} clearable={false}
+              onChange={(v) => void k.setAndSave('k_egyseg_id', v)} />
+            <LovSelect label="Anyag raktár" width={220} jogId={`${JOG}/fej/k_sor_egyseg_id`} items={raktarak} value={fej.k_sor_egyseg_id ?? null} disabled={zart} clearable={false}
+              onChange={(v) => void k.setAndSave('k_sor_egyseg_id', v)} />
+            {szoveg('kulso_hivatkozas', 'Külső hivatkozás', 160)}
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
+            <MultiColSearchSelect
+              label="Szett cikk"
+              width={340}
+              minChars={0}
+              panelClassName="w-[680px]"
+              jogId={`${JOG}/fej/ck_cikk_id`}
+              disabled={zart || !fej.k_egyseg_id}
+              placeholder="Cikkszám / cikk neve…"
+              columns={[{ label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 100 }, { label: 'Készlet', width: 80, jobbra: true }, { label: 'Mee', width: 50 }, { label: 'Szett?', width: 56 }]}
+              display={fej.ck_cikk_id ? `${fej.ck_cikk_id} — ${fej.ck_cikk_nev ?? ''}` : null}
+              filterKey={fej.k_egyseg_id ?? ''}
+              onSearch={async (t) =>
+                (await fetchSzetRakCikkLov(fej.k_egyseg_id, t)).map((c) => ({ id: c.ck_cikk_id, cols: [c.nev, c.ck_cikk_id, c.keszlet_raktar, c.k_raktar_mee_id, Number(c.szett_) === 1 ? 'igen' : ''] }))
+              }
+              onSelect={(v) => {
+                // a new document keeps the item with its unit; a stored one saves it, and the server makes the lines again
+                if (!id) k.modosit({ ck_cikk_id: String(v.id), ck_cikk_nev: String(v.cols[0] ?? ''), raktar_mee: String(v.cols[3] ?? '') || null } as Partial<Rekord>);
+                else void k.ment({ ck_cikk_id: String(v.id) });
+              }}
+            />
+            {szoveg('mennyiseg_raktar', `Mennyiség${fej.raktar_mee ? ` (${fej.raktar_mee})` : ''}`, 120)}
+            {szoveg('gyari_szam', 'Gyári szám', 150, !gyariSzamos)}
+            {id && (
+              <label className="flex items-center gap-2 pb-1 text-[12px]">
+                <Checkbox checked={Number(fej.eng_ ?? 0) === 1} disabled={zart || Number(lov?.eng_jog ?? 0) !== 1 || !jogok.szerk('fej/eng_')} onCheckedChange={(v) => void k.setAndSave('eng_', v ? 1 : 0)} />
+                Engedélyezve
+              </label>
+            )}
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
+            {szoveg('megjegyzes', 'Megjegyzés', 420)}
+            <InfoField label="Tételek" value={fej.sorok_szama === null ? '' : String(fej.sorok_szama)} className="w-[70px]" />
+            <InfoField label="Rögzítő" value={fej.t_user_nev ?? ''} className="w-[180px]" />
+            {fej.engedelyezve && <InfoField label="Engedélyező" value={fej.engedelyezve} className="w-[220px]" />}
+            {id && Number(fej.szett_definicio_) !== 1 && <span className="text-[12px] text-muted">A szett cikknek nincs szett definíciója: az anyagokat kézzel add meg.</span>}
+          </div>
+        </Card>
+      )}
+      {id && (
+        <SorFul
+          ful={ful}
+          jogPrefix={`${JOG}/sorok`}
+          oszlopok={OSZLOPOK}
+          sorKulcs={(s) => s.k_szet_rak_sor_id}
+          fejGombok={jovahagyva ? [] : [{ cim: 'Új tétel', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => sorModal.megnyit(null), disabled: dolgozik }]}
+          onSzerkeszt={(s) => sorModal.megnyit(s)}
+          sorTooltip={jovahagyva ? 'Dupla katt: tétel megtekintése' : 'Dupla katt: tétel javítása'}
+          uresSzoveg="A szett összerakásnak még nincs anyag tétele."
+        />
+      )}
+      {id && fej && sorModal.nyitva && (
+        <SzetRakSorModal
+          key={sorModal.kulcs}
+          szetRakId={id}
+          sor={sorModal.sor}
+          egyseg={fej.k_sor_egyseg_id}
+          datum={fej.datum}
+          csakOlvas={jovahagyva}
+          onMentve={(l) => {
+            ful.beallit?.(l);
+            k.ujratolt();
+          }}
+          onClose={sorModal.bezar}
+        />
+      )}
+      <NaploModal open={naplo} tipus="SZR" id={id} cim={fej?.iktatoszam ?? id} onClose={() => setNaplo(false)} />
+      <Dialog open={nyNyitva} onOpenChange={setNyNyitva} title={jovahagyva ? 'Nyomtatás' : 'Jóváhagyás és nyomtatás'} className="w-[440px]">
+        <div className="flex flex-col gap-3">
+          <label className="flex items-center gap-2 text-[12px]">
+            <Checkbox checked={ny.utana} onCheckedChange={(v) => setNy((x) => ({ ...x, utana: v }))} />
+            Szett összerakás nyomtatása?
+          </label>
+          <label className="flex items-center gap-2 text-[12px]">
+            <Checkbox checked={ny.ar} onCheckedChange={(v) => setNy((x) => ({ ...x, ar: v }))} />
+            Árakkal
+          </label>
+          <NyomtatasCelMezok jogPrefix={`${JOG}/nyomtat`} hova={ny.hova} formatum={ny.formatum} alapCel="D" celok={['D', 'P']}
+            onHova={(v) => setNy((x) => ({ ...x, hova: v }))} onFormatum={(f) => setNy((x) => ({ ...x, formatum: f }))} />
+          <Field label="Példányszám" width={90} jogId={`${JOG}/nyomtat/peldanyszam`} value={ny.peldany} onChange={(v) => setNy((x) => ({ ...x, peldany: v }))} />
+        </div>
+        <DialogFooter>
+          <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_csak_nyomtat`} disabled={dolgozik} onClick={csakNyomtat}>
+            Nyomtatás
+          </ToolbarButton>
+          {!jovahagyva && (
+            <ToolbarButton variant="primary" icon={<BadgeCheck />} jogId={`${JOG}/nyomtat/bt_jovahagy`} disabled={dolgozik} onClick={() => void jovahagyas()}>
+              Jóváhagyás
+            </ToolbarButton>
+          )}
+        </DialogFooter>
+      </Dialog>
+      <NyomtatasiKepSor sor={elonezet} keretCim={cim} />
+      <Loading open={dolgozik} />
+    </div>
+  );
+}
