@@ -7,18 +7,22 @@ const anyagjegyzek = (szett: string) => szerver.db.prepare('SELECT ck_anyag_id F
 
 describe('the component replacement', () => {
   it('previews and replaces a component in every bill of materials, skipping a set that already holds the new item', async () => {
-    // K500 is a component of SZ300 and SZ301; SZ301 already lists K523
-    const elotte = (await get('/beepules-csere/elonezet?errol=K500&erre=K523')) as { db: number; kimarad: number; rows: { ck_cikk_id: string }[] };
-    expect(elotte).toMatchObject({ db: 1, kimarad: 1, rows: [expect.objectContaining({ ck_cikk_id: 'SZ300', mee: 'db' })] });
-    expect(await send('POST', '/beepules-csere', { errol: 'K500', erre: 'K523' }, 'csereTilt')).toMatchObject({ error: expect.any(String) });
-    expect(await send('POST', '/beepules-csere', { errol: 'K500', erre: 'K523' })).toEqual({ db: 1 });
-    expect(anyagjegyzek('SZ300')).toEqual(['A100', 'K523', 'K501']);
-    expect(anyagjegyzek('SZ301')).toContain('K500');
-    expect(await get('/beepules-csere/elonezet?errol=K500&erre=K523')).toMatchObject({ db: 0, kimarad: 1, rows: [] });
+    // K512 is a component of K504 and K514; K504 already lists K516
+    const elotte = (await get('/beepules-csere/elonezet?errol=K512&erre=K516')) as { db: number; kimarad: number; rows: { ck_cikk_id: string }[] };
+    expect(elotte).toMatchObject({ db: 1, kimarad: 1, rows: [expect.objectContaining({ ck_cikk_id: 'K514', mee: 'db' })] });
+    expect(await send('POST', '/beepules-csere', { errol: 'K512', erre: 'K516' }, 'csereTilt')).toMatchObject({ error: expect.any(String) });
+    expect(await send('POST', '/beepules-csere', { errol: 'K512', erre: 'K516' })).toEqual({ db: 1 });
+    expect(anyagjegyzek('K514')).toEqual(['K516']);
+    expect(anyagjegyzek('K504')).toEqual(['K512', 'K516']);
+    expect(await get('/beepules-csere/elonezet?errol=K512&erre=K516')).toMatchObject({ db: 0, kimarad: 1, rows: [] });
+  });
+
+  it('counts every occurrence as skipped when the same item stands on both sides', async () => {
+    const elofordul = szerver.db.prepare("SELECT COUNT(*) FROM ck_szett WHERE ck_anyag_id = 'A100'").pluck().get();
+    expect(await get('/beepules-csere/elonezet?errol=A100&erre=A100')).toMatchObject({ db: 0, kimarad: elofordul, rows: [] });
   });
 
   it.each([
-    ['the same item on both sides counts every occurrence as skipped', 'errol=A100&erre=A100', { db: 0, kimarad: 1 }],
     ['an unknown item', 'errol=NINCS&erre=A100', { error: 'Nincs ilyen cikk: NINCS.' }],
     ['a missing item', 'errol=A100', { error: 'Add meg mindkét cikket.' }],
   ])('%s', async (_mi, q, varhato) => {
