@@ -129,6 +129,26 @@ export const DEMO_FELHASZNALOK: SeedUser[] = [
     engedelyezett_menuk: ['eladas-rogzites', 'eladas-lekerdezo', 'kassza-nyitas', 'kassza-zaras'],
   },
   {
+    login_nev: 'bolt',
+    teljes_nev: 'Bolti Borbála',
+    kategoria_nev: 'Bolti eladó',
+    egyseg_nev: 'Győri bolt',
+    role_nev: 'Bolt',
+    menu_sablon_nev: 'Szerviz bolt',
+    // the Győri shop's end of the service trips
+    engedelyezett_menuk: ['szv-munkalap-lekerdezo', 'szv-munkalap-rogzites', 'szv-kuld-szerviz', 'szv-atvesz-bolt', 'szv-szamlaz', 'szv-atad-lekerdezo', 'jotallasi-jegy-keszites', 'jotallasi-jegy-lekerdezo'],
+  },
+  {
+    login_nev: 'szerviz',
+    teljes_nev: 'Szerelő Szilárd',
+    kategoria_nev: 'Szerelő',
+    egyseg_nev: 'Budapesti szerviz',
+    role_nev: 'Szerviz',
+    menu_sablon_nev: 'Szerviz',
+    // the Budapest service place's end of the trips
+    engedelyezett_menuk: ['szv-munkalap-lekerdezo', 'szv-munkalap-rogzites', 'szv-atvesz-szerviz', 'szv-kuld-bolt', 'szv-atad-lekerdezo'],
+  },
+  {
     login_nev: 'penztaros2',
     teljes_nev: 'Kertész Lili',
     kategoria_nev: 'Pénztáros',

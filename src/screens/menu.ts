@@ -29,6 +29,7 @@ import { menu as eladas } from './eladas/menu';
 import { menu as raktar } from './raktar/menu';
 import { menu as keszlet } from './keszlet/menu';
 import { menu as gyartas } from './gyartas/menu';
+import { menu as szerviz } from './szerviz/menu';
 import { menu as munkatars } from './munkatars/menu';
 import { menu as jelentesek } from './jelentesek/menu';
 import { menu as szamvitel } from './szamvitel/menu';
@@ -50,4 +51,4 @@ export const CSOPORTOK: MenuItem[] = [
   { id: 'cegek', label: 'Cégek', modal: 'cegek', icon: Building2 },
 ];
 
-export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, munkatars, jelentesek, szamvitel].flat();
+export const TERULETEK: MenuResz[] = [altalanos, partner, torzs, cikk, rendeles, penzugy, eladas, raktar, keszlet, gyartas, szerviz, munkatars, jelentesek, szamvitel].flat();

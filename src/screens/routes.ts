@@ -14,6 +14,7 @@ import { routes as keszlet } from './keszlet/routes';
 import { routes as penzugy } from './penzugy/routes';
 import { routes as eladas } from './eladas/routes';
 import { routes as gyartas } from './gyartas/routes';
+import { routes as szerviz } from './szerviz/routes';
 import { routes as szamvitel } from './szamvitel/routes';
 
-export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szamvitel].flat();
+export const routeTable: ScreenRoute[] = [altalanos, partner, torzs, jelentesek, cikk, rendeles, raktar, keszlet, penzugy, eladas, gyartas, szerviz, szamvitel].flat();

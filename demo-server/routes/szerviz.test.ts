@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {}, senki: { menuk: ['cikk-lekerdezo'] } });
+const L = '/szerviz/munkalap';
+type Bundle = { form: Record<string, unknown>; anyag: Record<string, unknown>[]; ajanlat: unknown[]; jogok: Record<string, number>; error?: string };
+
+const uj = async (ki = 'demo', mezok: Record<string, unknown> = {}) =>
+  (await s.send('POST', '/szerviz/munkalap-uj', { pn_torzs_id: '1', atvetel_helye: '3', hiba_leiras: 'Nem kapcsol be.', ...mezok }, ki)) as Bundle;
+
+describe('service work sheet calls', () => {
+  it('creates a sheet at the shop, approves it with a number of its intake year, and answers the whole sheet each time', async () => {
+    const b = await uj('demo', { gep: 'Mixer', vasarlas: '2026-03-01' });
+    expect(b.form).toMatchObject({ hely_statusz: 'bolt', iktatoszam: null, gep: 'Mixer', vasarlas: '2026.03.01', atvetel_helye: '3', lezart_: 0 });
+    expect(b.jogok).toEqual({ szerviz_admin_: 1, boltvezeto_: 1 });
+    const id = String(b.form.szv_munkalap_id);
+    const j = (await s.send('POST', `${L}/${id}/jovahagy`, {})) as Bundle;
+    expect(j.form.iktatoszam).toMatch(new RegExp(`^SZV-${String(b.form.atvetel).slice(0, 4)}-\\d{5}$`));
+    expect(((await s.send('POST', `${L}/${id}/jovahagy`, {})) as Bundle).error).toMatch(/már jóvá/);
+  });
+
+  it('reads dates strictly and refuses unknown members', async () => {
+    expect((await uj('demo', { vasarlas: '2026.02.30' })).error).toMatch(/Nincs ilyen nap/);
+    expect((await uj('demo', { hely_statusz: 'lezárva' })).error).toMatch(/nem módosítható: hely_statusz/);
+    expect((await uj('demo', { pn_torzs_id: '' })).error).toBe('Add meg a vevőt!');
+  });
+
+  it('adds material and labour lines as exact decimals and sums their gross amounts apart', async () => {
+    const id = String((await uj()).form.szv_munkalap_id);
+    await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K516', mennyiseg: '3', egysegar: '0.1', ajanlat_: 0 });
+    const b = (await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K525', mennyiseg: '1.5', egysegar: '6000', ajanlat_: 0 })) as Bundle;
+    expect(b.anyag.map((a) => [a.ck_cikk_id, a.dev_ertek, a.munkadij_])).toEqual([
+      ['K516', '0.30', 0],
+      ['K525', '9000.00', 1],
+    ]);
+    expect(b.form).toMatchObject({ saj_munkadij_brutto: '11430', saj_anyag_brutto: '0', saj_osszes_brutto_fmt: '11 430 Ft' });
+    expect(((await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K516', mennyiseg: '0' })) as Bundle).error).toMatch(/nullánál nagyobb/);
+    const q = (await s.send('POST', `${L}/${id}/anyag`, { ck_cikk_id: 'K516', mennyiseg: '1', egysegar: '500', ajanlat_: 1 })) as Bundle;
+    expect([q.anyag.length, q.ajanlat.length]).toEqual([2, 1]);
+    const torolt = (await s.send('DELETE', `${L}/${id}/anyag/${String(b.anyag[0]!.szv_anyag_id)}`)) as Bundle;
+    expect(torolt.anyag.map((a) => a.ck_cikk_id)).toEqual(['K525']);
+  });
+
+  it('moves a sheet one station at a time, completion only at the service, and logs each move', async () => {
+    const id = String((await uj()).form.szv_munkalap_id);
+    const lep = async (ut: string) => (await s.send('POST', `${L}/${id}/${ut}`, {})) as Bundle;
+    expect((await lep('kesz')).error).toMatch(/nem léptethető/);
+    expect((await lep('visszavesz')).error).toMatch(/nem léptethető/);
+    expect((await lep('tovabbad')).form.hely_statusz).toBe('szerviz felé úton');
+    expect((await lep('tovabbad')).form.hely_statusz).toBe('szerviz');
+    const kesz = await lep('kesz');
+    expect(kesz.form).toMatchObject({ hely_statusz: 'szerviz kész', sm_szerviz_munkatars_nev: 'Kiss Anna' });
+    expect(kesz.form.elkeszult).toBeTruthy();
+    expect((await lep('kesz-felold')).form).toMatchObject({ hely_statusz: 'szerviz', elkeszult: null });
+    const naplo = (await s.get(`${L}/${id}/naplo`)) as { hely_statusz: string }[];
+    expect(naplo.map((n) => n.hely_statusz)).toEqual(['bolt', 'szerviz felé úton', 'szerviz', 'szerviz kész', 'szerviz']);
+  });
+
+  it('lets a service admin set any status by hand, with its reason; a closed sheet then takes no change', async () => {
+    const id = String((await uj()).form.szv_munkalap_id);
+    const ok = ((await s.get(`${L}/lov/bundle`)) as { statusz_ok: { id: string; nev: string }[] }).statusz_ok[0]!;
+    expect(((await s.send('POST', `${L}/${id}/statusz`, { hely_statusz: 'javítás' })) as Bundle).error).toMatch(/Nincs ilyen státusz/);
+    const b = (await s.send('POST', `${L}/${id}/statusz`, { hely_statusz: 'lezárva', szv_statusz_ok_id: ok.id, szoveg: 'Teszt' })) as Bundle;
+    expect(b.form).toMatchObject({ hely_statusz: 'lezárva', lezart_: 1, szv_statusz_ok_nev: ok.nev });
+    expect(((await s.send('PATCH', `${L}/${id}`, { gep: 'Más' })) as Bundle).error).toBe('Lezárt munkalap nem módosítható.');
+    expect(((await s.send('POST', `${L}/${id}/tovabbad`, {})) as Bundle).error).toMatch(/nem léptethető/);
+  });
+
+  it('keeps a shop user to its shop and its end of the trips, and refuses the hand-set status', async () => {
+    const masik = String((await uj('demo', { atvetel_helye: '4' })).form.szv_munkalap_id);
+    expect(((await s.get(`${L}/${masik}`, 'bolt')) as Bundle).error).toMatch(/Nincs ilyen munkalap/);
+    const sajat = await uj('bolt', { atvetel_helye: undefined });
+    expect(sajat.form.atvetel_helye).toBe('3');
+    expect(sajat.jogok.szerviz_admin_).toBe(0);
+    const id = String(sajat.form.szv_munkalap_id);
+    expect(((await s.send('POST', `${L}/${id}/statusz`, { hely_statusz: 'szerviz' }, 'bolt')) as Bundle).error).toMatch(/szerviz admin/);
+    expect(((await s.send('POST', `${L}/${id}/tovabbad`, {}, 'bolt')) as Bundle).form.hely_statusz).toBe('szerviz felé úton');
+    // the receipt at the service is the service's step
+    expect(((await s.send('POST', `${L}/${id}/tovabbad`, {}, 'bolt')) as Bundle).error).toBe('Ezt a lépést a szerviz teheti meg.');
+    expect(((await s.send('POST', `${L}/${id}/tovabbad`, {}, 'szerviz')) as Bundle).form.hely_statusz).toBe('szerviz');
+    const lista = (await s.get('/szv-munkalap-lista?per_page=200', 'bolt')) as { data: { atvetel_helye: string }[] };
+    expect(new Set(lista.data.map((r) => r.atvetel_helye))).toEqual(new Set(['Győri bolt']));
+    expect(await s.get('/szv-munkalap-alap', 'bolt')).toMatchObject({ atvetel_helye: 'Győri bolt', szv_hely_nev: '' });
+    expect((await s.get(`${L}/${id}`, 'senki')).error).toBeTruthy();
+  });
+
+  it('lists the seed by status, quote state and search, pages with its total and sorts by fixed columns only', async () => {
+    const sorok = async (q: string) => ((await s.get(`/szv-munkalap-lista?per_page=200${q}`)) as { data: Record<string, unknown>[]; total: number }).data;
+    for (const st of ['bolt', 'szerviz felé úton', 'szerviz', 'szerviz kész', 'visszafelé úton', 'vevőre vár', 'lezárva'])
+      expect((await sorok(`&fa=${encodeURIComponent(st)}`)).length).toBeGreaterThan(0);
+    const var_ = await sorok('&ajanlat=V');
+    expect(var_.length).toBeGreaterThan(0);
+    expect(var_.every((r) => r.ajanlat_var_ === 1)).toBe(true);
+    expect((await sorok('&q=porszivo')).map((r) => r.gep)).toEqual(['Porszívó 2000 W']);
+    expect((await s.get('/szv-munkalap-lista?sort_by=rowid')).error).toBe('Hibás rendezés.');
+    const lap = (await s.get('/szv-munkalap-lista?per_page=5&page=2')) as { data: unknown[]; total: number; last_page: number };
+    expect(lap.data.length).toBe(5);
+    expect(lap.last_page).toBe(Math.ceil(lap.total / 5));
+  });
+});

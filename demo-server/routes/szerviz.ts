@@ -1,0 +1,632 @@
+/**
+ * Service work sheets: the sheet (`/szerviz/munkalap/:id`, a new one by `/szerviz/munkalap-uj`), its
+ * lines, its steps along the place statuses, its logs and lists of values, and the paged list
+ * (`/szv-munkalap-lista`, its frame `/szv-munkalap-alap`).
+ *
+ * Every call about one sheet answers the whole sheet (head, lines, quote, documents, rights), so the
+ * screen never mixes an old part with a new one. The status chain is `src/lib/szvStatusz.ts`, the same
+ * table the screens read. An employee tied to a shop or a service place sees and moves only that end's
+ * sheets; a closed sheet takes no change; a hand-set status is a service administrator's.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumBe, hiba, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, naploIr, sajat, szamId, szorzatKorlat, szovegBe, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { kovetkezoSorszam, evesElotag } from '../sorszam';
+import { SAJAT_DEVIZA } from './bizonylatKozos';
+import { FIZETES_TIPUSOK, szvVonalkod } from '../seed/szerviz';
+import { bruttoOsszeg, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { LEZARVA, SZV_STATUSZOK, szvKeziStatusz, szvLepesCel, szvLepoOldal, szvStatuszE, szvStatuszSzoveg, type SzvLepes, type SzvStatusz } from '../../src/lib/szvStatusz';
+
+const KARB = 'szv-munkalap-rogzites';
+const LISTA = 'szv-munkalap-lekerdezo';
+const KARB_D = 'szv-munkalap-rogzites-durast';
+const LISTA_D = 'szv-munkalap-lekerdezo-durast';
+/** The screens that open a sheet. */
+const LAP_KEPERNYOK = [KARB, KARB_D, LISTA, LISTA_D];
+
+type Sor = Record<string, unknown>;
+
+const tiz = (v: unknown): Tizedes => tizedesOlvas(v === null || v === undefined ? '0' : String(v)) ?? { n: 0n, skala: 0 };
+const penz = (t: Tizedes) => `${tizedesSzoveg(t, { tizedesjegy: 0 })} Ft`;
+const most = () => idoSzoveg(new Date());
+const durastE = (req: FastifyRequest) => String(kerQuery(req).durast ?? '') === '1' || kerQuery(req).durast === 'true';
+
+/** The head fields a save may change, with how each is read. */
+type Olvaso = (db: Database.Database, v: unknown) => unknown;
+const szoveg = (mi: string, max = 500): Olvaso => (_db, v) => szovegBe(v, mi, max);
+const MEZOK: Record<string, Olvaso> = {
+  azonosito: szoveg('azonosító', 60),
+  gep: szoveg('gép', 200),
+  tipus: szoveg('típus', 100),
+  vasarlas: (_db, v) => datumBe(v, 'vásárlás'),
+  garancia_lejart_: (_db, v) => (v === 1 || v === '1' || v === true ? 1 : 0),
+  tartozek: szoveg('tartozék', 500),
+  pontos_nev: szoveg('pontos név', 200),
+  teljes_cim: szoveg('teljes cím', 300),
+  postazasi_cim: szoveg('postázási cím', 300),
+  teljes_szam: szoveg('telefonszám', 60),
+  mail_address: szoveg('e-mail cím', 200),
+  atado_tel: szoveg('átadó telefonszáma', 60),
+  fizetes_megj: szoveg('fizetési megjegyzés', 500),
+  oka: szoveg('ok', 500),
+  hiba_leiras: szoveg('hiba leírása', 2000),
+  hiba_megj: szoveg('hiba megjegyzés', 2000),
+  hiba_tipusa: szoveg('hiba típusa', 100),
+  javitas_leiras: szoveg('javítás leírása', 2000),
+  javitas_megj: szoveg('javítás megjegyzés', 2000),
+  ajanlatot_ker_: (_db, v) => (v === 1 || v === '1' || v === true ? 1 : 0),
+  fizetes_tipus: (_db, v) => {
+    const s = szovegBe(v, 'fizetés típusa', 60);
+    if (s !== null && !(FIZETES_TIPUSOK as readonly string[]).includes(s)) hiba(`Nincs ilyen fizetés típus: ${s}.`);
+    return s;
+  },
+  pn_torzs_id: (db, v) => {
+    if (v === null || v === undefined || v === '') return null;
+    const id = szamId(v, 'vevő');
+    if (!db.prepare('SELECT 1 FROM pn_torzs WHERE pn_torzs_id = ?').get(id)) hiba(`Nincs ilyen vevő: ${id}.`);
+    return id;
+  },
+  ck_gep_cikk_id: (db, v) => {
+    const s = szovegBe(v, 'gép cikkszáma', 40);
+    if (s !== null && !db.prepare('SELECT 1 FROM t_cikk WHERE ck_cikk_id = ?').get(s)) hiba(`Nincs ilyen cikk: ${s}.`);
+    return s;
+  },
+  atvetel_helye: (db, v) => {
+    const s = szovegBe(v, 'átvétel helye', 20);
+    if (s === null) hiba('Add meg az átvétel helyét!');
+    if (!db.prepare("SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ? AND k_egyseg_tipus = 'B'").get(s)) hiba(`Nincs ilyen átvételi hely: ${s}.`);
+    return s;
+  },
+  szv_hely_id: (db, v) => {
+    const id = szamId(v, 'szerviz hely');
+    if (!db.prepare('SELECT 1 FROM szv_hely WHERE szv_hely_id = ?').get(id)) hiba(`Nincs ilyen szerviz hely: ${id}.`);
+    return id;
+  },
+};
+
+interface Korlat {
+  admin: boolean;
+  boltvezeto: boolean;
+  atvetel: string | null;
+  hely: number | null;
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const korlatja = (req: FastifyRequest): Korlat => {
+    const r = db.prepare('SELECT szerviz_admin_, boltvezeto_, atvetel_helye, szv_hely_id FROM szv_munkatars WHERE sm_munkatars_id = ?').get(req.munkatars!.sm_munkatars_id) as Sor | undefined;
+    return { admin: r?.szerviz_admin_ === 1, boltvezeto: r?.boltvezeto_ === 1, atvetel: (r?.atvetel_helye as string | null) ?? null, hely: (r?.szv_hely_id as number | null) ?? null };
+  };
+  /** The filter of the place limits over a sheet aliased m, with its values. */
+  const korlatSzuro = (k: Korlat, felt: string[], p: unknown[]) => {
+    if (k.atvetel !== null) {
+      felt.push('m.atvetel_helye = ?');
+      p.push(k.atvetel);
+    }
+    if (k.hely !== null) {
+      felt.push('m.szv_hely_id = ?');
+      p.push(k.hely);
+    }
+  };
+
+  interface Lap {
+    szv_munkalap_id: number;
+    hely_statusz: SzvStatusz;
+    lezart_: number;
+    atvetel_helye: string;
+    szv_hely_id: number;
+    iktatoszam: string | null;
+    atvetel: string | null;
+    rogzites: string;
+    fizetes_tipus: string | null;
+  }
+  /** The sheet, or a refusal when it is missing or outside the user's places (the same text: no probing). */
+  const lapKell = (req: FastifyRequest, idSzoveg: unknown): Lap => {
+    const id = szamId(idSzoveg, 'munkalap');
+    const l = db.prepare('SELECT * FROM szv_munkalap WHERE szv_munkalap_id = ?').get(id) as Lap | undefined;
+    const k = korlatja(req);
+    if (!l || (k.atvetel !== null && l.atvetel_helye !== k.atvetel) || (k.hely !== null && l.szv_hely_id !== k.hely)) hiba(`Nincs ilyen munkalap: ${id}.`);
+    return l;
+  };
+  const nyitottKell = (l: Lap) => {
+    if (l.lezart_ === 1) hiba('Lezárt munkalap nem módosítható.');
+  };
+
+  const sorok = (id: number, ajanlat: 0 | 1) =>
+    (
+      db
+        .prepare(
+          `SELECT a.*, c.nev AS ck_cikk_nev, c.ck_alcsoport_id, cs.nev AS csoport_nev, al.nev AS alcsoport_nev, cs.tipus AS csoport_tipus
+           FROM szv_anyag a JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id
+           LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id WHERE a.szv_munkalap_id = ? AND a.ajanlat_ = ? ORDER BY a.szv_anyag_id`,
+        )
+        .all(id, ajanlat) as Sor[]
+    ).map((a) => {
+      const netto = szoroz(tiz(a.mennyiseg), tiz(a.egysegar));
+      const ertek = bruttoOsszeg(netto, null, 2);
+      const brutto = bruttoOsszeg(netto, a.pu_afa_kulcs_id as string | null, 0);
+      return {
+        szv_anyag_id: String(a.szv_anyag_id),
+        szv_munkalap_id: String(a.szv_munkalap_id),
+        ck_cikk_id: a.ck_cikk_id,
+        ck_cikk_nev: a.ck_cikk_nev,
+        csoport_alcsoport: [a.csoport_nev, a.alcsoport_nev].filter(Boolean).join(' / '),
+        ck_alcsoport_id: a.ck_alcsoport_id,
+        mozgas_mee: a.mozgas_mee,
+        megjegyzes: a.megjegyzes,
+        pu_devizanem_id: a.pu_devizanem_id,
+        pu_afa_kulcs_id: a.pu_afa_kulcs_id,
+        pu_afa_tipus_id: a.pu_afa_tipus_id,
+        mennyiseg: tizedesPont(tiz(a.mennyiseg)),
+        egysegar: tizedesPont(tiz(a.egysegar)),
+        dev_ertek: tizedesPont(ertek),
+        brutto_dev_ertek: tizedesPont(brutto),
+        mennyiseg_fmt: tizedesSzoveg(tiz(a.mennyiseg)),
+        egysegar_fmt: tizedesSzoveg(tiz(a.egysegar)),
+        dev_ertek_fmt: tizedesSzoveg(ertek, { tizedesjegy: 2 }),
+        brutto_dev_ertek_fmt: tizedesSzoveg(brutto, { tizedesjegy: 0 }),
+        munkadij_: a.csoport_tipus === 'S' ? 1 : 0,
+        _brutto: brutto,
+      };
+    });
+
+  const bundle = (req: FastifyRequest, id: number, tobb: Sor = {}) => {
+    const durast = durastE(req);
+    const f = db
+      .prepare(
+        `SELECT m.*, c.nev AS ck_gep_cikk_nev, p.cegnev AS pn_torzs_cegnev, e.nev AS atvetel_helye_nev, h.nev AS szv_hely_nev, o.nev AS szv_statusz_ok_nev,
+           mm.teljes_nev AS sm_mod_munkatars_nev, av.teljes_nev AS sm_atvevo_munkatars_nev, sz.teljes_nev AS sm_szerviz_munkatars_nev, ak.teljes_nev AS ajanlat_kuldo_nev
+         FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
+         JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
+         LEFT JOIN szv_statusz_ok o ON o.szv_statusz_ok_id = m.szv_statusz_ok_id LEFT JOIN munkatars mm ON mm.sm_munkatars_id = m.sm_mod_munkatars_id
+         LEFT JOIN munkatars av ON av.sm_munkatars_id = m.sm_atvevo_munkatars_id LEFT JOIN munkatars sz ON sz.sm_munkatars_id = m.sm_szerviz_munkatars_id
+         LEFT JOIN munkatars ak ON ak.sm_munkatars_id = m.ajanlat_kuldo WHERE m.szv_munkalap_id = ?`,
+      )
+      .get(id) as Sor;
+    const anyag = sorok(id, 0);
+    const ajanlat = sorok(id, 1);
+    const anyagB = tizedesOsszeg(anyag.filter((a) => !a.munkadij_).map((a) => a._brutto));
+    const munkaB = tizedesOsszeg(anyag.filter((a) => a.munkadij_).map((a) => a._brutto));
+    const ossz = tizedesOsszeg([anyagB, munkaB]);
+    const k = korlatja(req);
+    const form: Sor = {
+      szv_munkalap_id: String(f.szv_munkalap_id),
+      iktatoszam: f.iktatoszam,
+      vonalkod: f.vonalkod,
+      azonosito: f.azonosito,
+      rogzites: f.rogzites,
+      modosit: f.modosit,
+      sm_mod_munkatars_id: f.sm_mod_munkatars_id === null ? null : String(f.sm_mod_munkatars_id),
+      sm_mod_munkatars_nev: f.sm_mod_munkatars_nev,
+      lezaras: f.lezaras,
+      lezart_: f.lezart_,
+      ck_gep_cikk_id: f.ck_gep_cikk_id,
+      ck_gep_cikk_nev: f.ck_gep_cikk_nev,
+      gep: f.gep,
+      tipus: f.tipus,
+      vasarlas: f.vasarlas,
+      garancia_lejart_: f.garancia_lejart_,
+      tartozek: f.tartozek,
+      pn_torzs_id: f.pn_torzs_id === null ? null : String(f.pn_torzs_id),
+      pn_torzs_cegnev: f.pn_torzs_cegnev,
+      pontos_nev: f.pontos_nev,
+      teljes_cim: f.teljes_cim,
+      postazasi_cim: f.postazasi_cim,
+      teljes_szam: f.teljes_szam,
+      mail_address: f.mail_address,
+      atado_tel: f.atado_tel,
+      fizetes_tipus: f.fizetes_tipus,
+      fizetes_tipus_jav: f.fizetes_tipus_jav,
+      fizetes_tipus_jo: f.fizetes_tipus_jav ?? f.fizetes_tipus,
+      fizetes_megj: f.fizetes_megj,
+      fiz_tipus_javaslat_: 0,
+      fiz_tipus_indok: null,
+      oka: f.oka,
+      k_egyseg_id: f.atvetel_helye,
+      atvetel_helye: f.atvetel_helye,
+      atvetel_helye_nev: f.atvetel_helye_nev,
+      sm_atvevo_munkatars_id: f.sm_atvevo_munkatars_id === null ? null : String(f.sm_atvevo_munkatars_id),
+      sm_atvevo_munkatars_nev: f.sm_atvevo_munkatars_nev,
+      atvetel: f.atvetel,
+      szv_hely_id: String(f.szv_hely_id),
+      szv_hely_nev: f.szv_hely_nev,
+      hely_statusz: f.hely_statusz,
+      szv_statusz_ok_nev: f.szv_statusz_ok_nev,
+      szervizbe_kuldes: f.szervizbe_kuldes,
+      szerviz_atvetel: f.szerviz_atvetel,
+      boltba_kuldes: f.boltba_kuldes,
+      bolt_atvetel: f.bolt_atvetel,
+      hiba_leiras: f.hiba_leiras,
+      hiba_megj: f.hiba_megj,
+      hiba_tipusa: f.hiba_tipusa,
+      javitas_leiras: f.javitas_leiras,
+      javitas_megj: f.javitas_megj,
+      sm_szerviz_munkatars_id: f.sm_szerviz_munkatars_id === null ? null : String(f.sm_szerviz_munkatars_id),
+      sm_szerviz_munkatars_nev: f.sm_szerviz_munkatars_nev,
+      elkeszult: f.elkeszult,
+      ajanlatot_ker_: f.ajanlatot_ker_,
+      ajanlatot_ker_sz: f.ajanlatot_ker_ === 1 ? 'Igen' : 'Nem',
+      ajanlat_kuld: f.ajanlat_kuld,
+      ajanlat_kuldo: f.ajanlat_kuldo_nev ?? null,
+      pu_szamla_id: f.pu_szamla_id === null ? null : String(f.pu_szamla_id),
+      szamlaszam: null,
+      saj_anyag_brutto: tizedesPont(anyagB),
+      saj_munkadij_brutto: tizedesPont(munkaB),
+      saj_osszes_brutto: tizedesPont(ossz),
+      saj_eloleg: '0',
+      saj_fizetendo: tizedesPont(ossz),
+      saj_anyag_brutto_fmt: penz(anyagB),
+      saj_munkadij_brutto_fmt: penz(munkaB),
+      saj_osszes_brutto_fmt: penz(ossz),
+      saj_eloleg_fmt: penz({ n: 0n, skala: 0 }),
+      saj_fizetendo_fmt: penz(ossz),
+    };
+    if (durast) Object.assign(form, { hely_statusz_sz: szvStatuszSzoveg(f.hely_statusz as string, true), visszaadas_helye: null, vissza_mod_sz: null, szv_hiba_fajta_id: null, szv_hiba_fajta_nev: null, visszahivas: null, mennyiseg: '1' });
+    const le = (sorok: typeof ajanlat) => sorok.map(({ _brutto: _b, ...s }) => s);
+    return { form, anyag: le(anyag), ajanlat: le(ajanlat), szamlaz: [], jogok: { szerviz_admin_: k.admin ? 1 : 0, boltvezeto_: k.boltvezeto ? 1 : 0 }, ...tobb };
+  };
+
+  const modosult = (req: FastifyRequest, id: number) =>
+    db.prepare('UPDATE szv_munkalap SET modosit = ?, sm_mod_munkatars_id = ? WHERE szv_munkalap_id = ?').run(most(), req.munkatars!.sm_munkatars_id, id);
+  const statuszIr = (req: FastifyRequest, l: Lap, cel: SzvStatusz, extra: { ok?: number | null; szoveg?: string | null; mezok?: Sor } = {}) => {
+    const mezok: Sor = { ...(extra.mezok ?? {}), hely_statusz: cel, szv_statusz_ok_id: extra.ok ?? null };
+    if (cel === LEZARVA) Object.assign(mezok, { lezart_: 1, lezaras: most() });
+    else if (l.lezart_) Object.assign(mezok, { lezart_: 0, lezaras: null });
+    const kulcsok = Object.keys(mezok);
+    db.prepare(`UPDATE szv_munkalap SET ${kulcsok.map((k) => `${k} = ?`).join(', ')} WHERE szv_munkalap_id = ?`).run(...kulcsok.map((k) => mezok[k]), l.szv_munkalap_id);
+    db.prepare('INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz, szv_statusz_ok_id) VALUES (?, ?, ?, ?, ?, ?)').run(
+      l.szv_munkalap_id, most(), req.munkatars!.sm_munkatars_id, extra.szoveg ?? null, cel, extra.ok ?? null,
+    );
+    modosult(req, l.szv_munkalap_id);
+  };
+  /** A move along the chain: the step must lead somewhere from here, and the user's end must hold the sheet. */
+  const lep = (req: FastifyRequest, l: Lap, lepes: SzvLepes) => {
+    const cel = szvLepesCel(l.hely_statusz, lepes);
+    if (!cel) hiba(`A munkalap „${l.hely_statusz}” státuszból nem léptethető így.`);
+    const k = korlatja(req);
+    const oldal = szvLepoOldal(l.hely_statusz, cel);
+    if ((oldal === 'bolt' && k.hely !== null) || (oldal === 'szerviz' && k.atvetel !== null))
+      hiba(oldal === 'bolt' ? 'Ezt a lépést az átvételi hely teheti meg.' : 'Ezt a lépést a szerviz teheti meg.');
+    const ido = most();
+    const mezok: Sor = {};
+    if (lepes === 'kesz') Object.assign(mezok, { elkeszult: ido, sm_szerviz_munkatars_id: req.munkatars!.sm_munkatars_id });
+    if (lepes === 'kesz-felold') Object.assign(mezok, { elkeszult: null, sm_szerviz_munkatars_id: null });
+    if (lepes === 'tovabbad') {
+      const datum = { 'szerviz felé úton': 'szervizbe_kuldes', szerviz: 'szerviz_atvetel', 'visszafelé úton': 'boltba_kuldes', 'vevőre vár': 'bolt_atvetel' }[cel as string];
+      if (datum) mezok[datum] = ido;
+    }
+    statuszIr(req, l, cel, { mezok });
+  };
+
+  teruletJogok(app, {
+    '/szerviz/munkalap': { kepernyo: LAP_KEPERNYOK },
+    '/szerviz/munkalap-uj': { kepernyo: [KARB, KARB_D] },
+    '/szv-munkalap-lista': { kepernyo: [LISTA, LISTA_D], valasz: (m) => [`${LISTA}/lista/${m}`] },
+    '/szv-munkalap-alap': { kepernyo: [LISTA, LISTA_D] },
+  });
+
+  app.get('/szerviz/munkalap/lov/bundle', (req) => {
+    const durast = durastE(req);
+    const lista = (sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as Sor[];
+    const nevek = (xs: readonly string[]) => xs.map((nev) => ({ nev }));
+    return {
+      fizetes_tipus: nevek(FIZETES_TIPUSOK),
+      fizetes_tipus_jav: nevek(FIZETES_TIPUSOK),
+      hely_statusz: SZV_STATUSZOK.map((nev) => ({ nev, szoveg: szvStatuszSzoveg(nev, durast) })),
+      atvet_mod: [{ id: 'SZ', nev: 'Személyesen' }, { id: 'F', nev: 'Futárral' }],
+      koltsege: [{ id: 'V', nev: 'Vevő fizeti' }, { id: 'G', nev: 'Garancia' }, { id: 'S', nev: 'Saját költség' }],
+      atvetel_helye: lista("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus = 'B' ORDER BY nev"),
+      k_egyseg: lista("SELECT k_egyseg_id AS id, nev FROM k_egyseg WHERE k_egyseg_tipus = 'B' ORDER BY nev"),
+      hiba_tipusa: nevek(['Mechanikai', 'Elektromos', 'Szoftveres', 'Kopás', 'Egyéb']),
+      szv_hely: lista('SELECT CAST(szv_hely_id AS TEXT) AS id, nev FROM szv_hely ORDER BY szv_hely_id'),
+      munkatars: lista('SELECT CAST(sm_munkatars_id AS TEXT) AS id, teljes_nev AS nev FROM munkatars WHERE teljes_nev IS NOT NULL AND hiba_mod IS NULL ORDER BY teljes_nev'),
+      statusz_ok: lista('SELECT CAST(szv_statusz_ok_id AS TEXT) AS id, nev FROM szv_statusz_ok ORDER BY nev'),
+      csoport: lista('SELECT a.ck_alcsoport_id AS id, c.nev || \' / \' || a.nev AS nev FROM ck_alcsoport a JOIN ck_cikkcsoport c ON c.ck_cikkcsoport_id = a.ck_cikkcsoport_id ORDER BY c.nev, a.nev'),
+      saj_deviza: SAJAT_DEVIZA,
+    };
+  });
+
+  app.get('/szerviz/munkalap/lov/partner', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    const m = likeMinta(magyarKeresoAlak(q ?? ''));
+    return db
+      .prepare(`SELECT CAST(pn_torzs_id AS TEXT) AS pn_torzs_id, cegnev, 'HUF' AS pu_devizanem_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\' ORDER BY cegnev_rend LIMIT 50`)
+      .all(`%${m}%`);
+  });
+
+  app.get('/szerviz/munkalap/lov/cikk', (req) => {
+    const q = szovegSzuro(kerQuery(req).q);
+    const m = likeMinta(magyarKeresoAlak(q ?? ''));
+    return db
+      .prepare(
+        `SELECT c.ck_cikk_id, c.nev, c.ck_alcsoport_id, c.pu_afa_kulcs_id, c.pu_afa_tipus_id, c.k_raktar_mee_id AS mozgas_mee FROM t_cikk c
+         WHERE c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id LIKE ? ESCAPE '\\' ORDER BY c.nev_rend LIMIT 50`,
+      )
+      .all(`%${m}%`, `${likeMinta(q ?? '')}%`);
+  });
+
+  app.get('/szerviz/munkalap/:id', (req) => {
+    const l = lapKell(req, kerParams(req).id);
+    return bundle(req, l.szv_munkalap_id);
+  });
+
+  app.get('/szerviz/munkalap/:id/naplo', (req) => {
+    const l = lapKell(req, kerParams(req).id);
+    return db
+      .prepare(
+        `SELECT CAST(n.szv_statusz_naplo_id AS TEXT) AS szv_statusz_naplo_id, n.datum, m.teljes_nev AS sm_munkatars_nev, n.szoveg, n.hely_statusz, o.nev AS szv_statusz_ok_nev
+         FROM szv_statusz_naplo n LEFT JOIN munkatars m ON m.sm_munkatars_id = n.sm_munkatars_id LEFT JOIN szv_statusz_ok o ON o.szv_statusz_ok_id = n.szv_statusz_ok_id
+         WHERE n.szv_munkalap_id = ? ORDER BY n.szv_statusz_naplo_id`,
+      )
+      .all(l.szv_munkalap_id);
+  });
+
+  /** The head fields of a body, read and checked; unknown members are refused. */
+  const fejBe = (body: Sor) => {
+    const ki: Sor = {};
+    for (const [k, v] of Object.entries(body)) {
+      const olvas = sajat(MEZOK, k);
+      if (!olvas) hiba(`Ez a mező nem módosítható: ${k}.`);
+      ki[k] = olvas(db, v);
+    }
+    return ki;
+  };
+
+  app.post('/szerviz/munkalap-uj', (req) => {
+    const body = kerTorzs(req);
+    const k = korlatja(req);
+    const id = db.transaction(() => {
+      const m = fejBe(body);
+      // a shop's employee takes machines in at that shop only
+      if (k.atvetel !== null) {
+        if (m.atvetel_helye !== undefined && m.atvetel_helye !== k.atvetel) hiba('Csak a saját átvételi helyeden vehetsz fel munkalapot.');
+        m.atvetel_helye = k.atvetel;
+      }
+      if (m.atvetel_helye === undefined) hiba('Add meg az átvétel helyét!');
+      if (k.hely !== null) m.szv_hely_id = k.hely;
+      if (m.szv_hely_id === undefined) m.szv_hely_id = 1;
+      if (!m.pn_torzs_id) hiba('Add meg a vevőt!');
+      if (!m.hiba_leiras) hiba('Add meg a hiba leírását!');
+      if (m.pontos_nev === undefined) m.pontos_nev = db.prepare('SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?').pluck().get(m.pn_torzs_id);
+      const ido = most();
+      Object.assign(m, { rogzites: ido, modosit: ido, sm_mod_munkatars_id: req.munkatars!.sm_munkatars_id, sm_atvevo_munkatars_id: req.munkatars!.sm_munkatars_id, atvetel: ido, hely_statusz: 'bolt', vonalkod: `uj-${ido}-${Math.random()}` });
+      const kulcsok = Object.keys(m);
+      const uj = Number(db.prepare(`INSERT INTO szv_munkalap (${kulcsok.join(', ')}) VALUES (${kulcsok.map(() => '?').join(', ')})`).run(...kulcsok.map((x) => m[x])).lastInsertRowid);
+      db.prepare('UPDATE szv_munkalap SET vonalkod = ? WHERE szv_munkalap_id = ?').run(szvVonalkod(uj), uj);
+      db.prepare('INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, ?)').run(uj, ido, req.munkatars!.sm_munkatars_id, 'Felvéve', 'bolt');
+      return uj;
+    })();
+    return bundle(req, id);
+  });
+
+  app.patch('/szerviz/munkalap/:id', (req) => {
+    const body = kerTorzs(req);
+    const id = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      nyitottKell(l);
+      const m = fejBe(body);
+      const k = korlatja(req);
+      if (k.atvetel !== null && m.atvetel_helye !== undefined && m.atvetel_helye !== k.atvetel) hiba('Csak a saját átvételi helyedre teheted a munkalapot.');
+      if (k.hely !== null && m.szv_hely_id !== undefined && m.szv_hely_id !== k.hely) hiba('Csak a saját szerviz helyedre teheted a munkalapot.');
+      const kulcsok = Object.keys(m);
+      if (!kulcsok.length) return l.szv_munkalap_id;
+      const regi = db.prepare(`SELECT ${kulcsok.join(', ')} FROM szv_munkalap WHERE szv_munkalap_id = ?`).get(l.szv_munkalap_id) as Sor;
+      db.prepare(`UPDATE szv_munkalap SET ${kulcsok.map((x) => `${x} = ?`).join(', ')} WHERE szv_munkalap_id = ?`).run(...kulcsok.map((x) => m[x]), l.szv_munkalap_id);
+      const valtozas = kulcsok.filter((x) => String(regi[x] ?? '') !== String(m[x] ?? '')).map((x) => `${x}: ${String(regi[x] ?? '')} → ${String(m[x] ?? '')}`);
+      naploIr(db, { tipus: 'SZV', fejId: l.szv_munkalap_id, munkatarsId: req.munkatars!.sm_munkatars_id, szoveg: valtozas.join('\n') });
+      modosult(req, l.szv_munkalap_id);
+      return l.szv_munkalap_id;
+    })();
+    return bundle(req, id);
+  });
+
+  /** A line's fields: the item, its unit and VAT from the item card unless given, quantity and price exact. */
+  const sorBe = (body: Sor, regi?: Sor) => {
+    const cikkId = body.ck_cikk_id !== undefined ? szovegBe(body.ck_cikk_id, 'cikk', 40) : (regi?.ck_cikk_id as string | undefined);
+    if (!cikkId) hiba('Add meg a cikket!');
+    const c = db.prepare('SELECT ck_cikk_id, k_raktar_mee_id, pu_afa_kulcs_id, pu_afa_tipus_id FROM t_cikk WHERE ck_cikk_id = ?').get(cikkId) as Sor | undefined;
+    if (!c) hiba(`Nincs ilyen cikk: ${cikkId}.`);
+    const menny = body.mennyiseg !== undefined ? beirtTizedes(body.mennyiseg, 'mennyiség') : tiz(regi?.mennyiseg);
+    if (!menny || menny.n <= 0n) hiba('A mennyiség legyen nullánál nagyobb!');
+    const ar = body.egysegar !== undefined ? beirtTizedes(body.egysegar, 'egységár') : tiz(regi?.egysegar ?? '0');
+    if (ar && ar.n < 0n) hiba('Az egységár nem lehet negatív!');
+    szorzatKorlat('tétel értéke', Number(tizedesPont(menny)), Number(tizedesPont(ar ?? { n: 0n, skala: 0 })));
+    return {
+      ck_cikk_id: cikkId,
+      mozgas_mee: regi && body.ck_cikk_id === undefined ? regi.mozgas_mee : c.k_raktar_mee_id,
+      pu_afa_kulcs_id: regi && body.ck_cikk_id === undefined ? regi.pu_afa_kulcs_id : c.pu_afa_kulcs_id,
+      pu_afa_tipus_id: regi && body.ck_cikk_id === undefined ? regi.pu_afa_tipus_id : c.pu_afa_tipus_id,
+      megjegyzes: body.megjegyzes !== undefined ? szovegBe(body.megjegyzes, 'megjegyzés', 500) : (regi?.megjegyzes ?? null),
+      mennyiseg: tizedesPont(menny),
+      egysegar: tizedesPont(ar ?? { n: 0n, skala: 0 }),
+    };
+  };
+
+  app.post('/szerviz/munkalap/:id/anyag', (req) => {
+    const body = kerTorzs(req);
+    const id = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      nyitottKell(l);
+      const s = sorBe(body);
+      const ajanlat = body.ajanlat_ === 1 || body.ajanlat_ === '1' ? 1 : 0;
+      db.prepare(
+        'INSERT INTO szv_anyag (szv_munkalap_id, ajanlat_, ck_cikk_id, mozgas_mee, megjegyzes, pu_devizanem_id, pu_afa_kulcs_id, pu_afa_tipus_id, mennyiseg, egysegar) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(l.szv_munkalap_id, ajanlat, s.ck_cikk_id, s.mozgas_mee, s.megjegyzes, SAJAT_DEVIZA, s.pu_afa_kulcs_id, s.pu_afa_tipus_id, s.mennyiseg, s.egysegar);
+      modosult(req, l.szv_munkalap_id);
+      return l.szv_munkalap_id;
+    })();
+    return bundle(req, id);
+  });
+
+  const sorKell = (l: Lap, aid: unknown) => {
+    const s = db.prepare('SELECT * FROM szv_anyag WHERE szv_anyag_id = ? AND szv_munkalap_id = ?').get(szamId(aid, 'tétel'), l.szv_munkalap_id) as Sor | undefined;
+    if (!s) hiba('Nincs ilyen tétel a munkalapon.');
+    return s;
+  };
+
+  app.patch('/szerviz/munkalap/:id/anyag/:aid', (req) => {
+    const body = kerTorzs(req);
+    const id = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      nyitottKell(l);
+      const regi = sorKell(l, kerParams(req).aid);
+      const s = sorBe(body, regi);
+      db.prepare('UPDATE szv_anyag SET ck_cikk_id = ?, mozgas_mee = ?, megjegyzes = ?, pu_afa_kulcs_id = ?, pu_afa_tipus_id = ?, mennyiseg = ?, egysegar = ? WHERE szv_anyag_id = ?').run(
+        s.ck_cikk_id, s.mozgas_mee, s.megjegyzes, s.pu_afa_kulcs_id, s.pu_afa_tipus_id, s.mennyiseg, s.egysegar, regi.szv_anyag_id,
+      );
+      modosult(req, l.szv_munkalap_id);
+      return l.szv_munkalap_id;
+    })();
+    return bundle(req, id);
+  });
+
+  app.delete('/szerviz/munkalap/:id/anyag/:aid', (req) => {
+    const id = db.transaction(() => {
+      const l = lapKell(req, kerParams(req).id);
+      nyitottKell(l);
+      const s = sorKell(l, kerParams(req).aid);
+      db.prepare('DELETE FROM szv_anyag WHERE szv_anyag_id = ?').run(s.szv_anyag_id);
+      modosult(req, l.szv_munkalap_id);
+      return l.szv_munkalap_id;
+    })();
+    return bundle(req, id);
+  });
+
+  app.get('/szerviz/munkalap/:id/anyag-ar', (req) => {
+    lapKell(req, kerParams(req).id);
+    const cikk = szovegBe(kerQuery(req).ck_cikk_id, 'cikk', 40);
+    const c = cikk ? (db.prepare('SELECT c.pu_afa_kulcs_id, c.pu_afa_tipus_id, t.nev AS pu_afa_tipus_nev FROM t_cikk c LEFT JOIN pu_afa_tipus t ON t.pu_afa_tipus_id = c.pu_afa_tipus_id WHERE c.ck_cikk_id = ?').get(cikk) as Sor | undefined) : undefined;
+    if (!c) hiba(`Nincs ilyen cikk: ${cikk ?? ''}.`);
+    // no per-customer service prices are kept: "0" says so
+    return { pu_afa_tipus_id: c.pu_afa_tipus_id, pu_afa_tipus_nev: c.pu_afa_tipus_nev, pu_afa_kulcs_id: c.pu_afa_kulcs_id, egysegar: '0', pu_devizanem_id: SAJAT_DEVIZA };
+  });
+
+  const lepesUt = (ut: string, fn: (req: FastifyRequest, l: Lap) => void) =>
+    app.post(`/szerviz/munkalap/:id/${ut}`, (req) => {
+      const id = db.transaction(() => {
+        const l = lapKell(req, kerParams(req).id);
+        fn(req, l);
+        return l.szv_munkalap_id;
+      })();
+      return bundle(req, id);
+    });
+
+  lepesUt('jovahagy', (req, l) => {
+    nyitottKell(l);
+    if (l.iktatoszam) hiba('A munkalap már jóvá van hagyva.');
+    const datum = (l.atvetel ?? l.rogzites).slice(0, 10);
+    const szam = kovetkezoSorszam(db, { tabla: 'szv_munkalap', oszlop: 'iktatoszam', elotag: evesElotag('SZV', datum), jegy: 5 });
+    db.prepare('UPDATE szv_munkalap SET iktatoszam = ? WHERE szv_munkalap_id = ?').run(szam, l.szv_munkalap_id);
+    modosult(req, l.szv_munkalap_id);
+  });
+  for (const lepes of ['tovabbad', 'visszavesz', 'kesz', 'kesz-felold'] as const) lepesUt(lepes, (req, l) => lep(req, l, lepes));
+  lepesUt('statusz', (req, l) => {
+    const body = kerTorzs(req);
+    const cel = szvKeziStatusz(body.hely_statusz, korlatja(req).admin);
+    if (!korlatja(req).admin) hiba('Kézi státusz-állításhoz szerviz admin jog kell.');
+    if (!cel) hiba(`Nincs ilyen státusz: ${String(body.hely_statusz ?? '')}.`);
+    const ok = body.szv_statusz_ok_id === null || body.szv_statusz_ok_id === undefined || body.szv_statusz_ok_id === '' ? null : szamId(body.szv_statusz_ok_id, 'ok');
+    if (ok !== null && !db.prepare('SELECT 1 FROM szv_statusz_ok WHERE szv_statusz_ok_id = ?').get(ok)) hiba(`Nincs ilyen ok: ${ok}.`);
+    statuszIr(req, l, cel, { ok, szoveg: szovegBe(body.szoveg, 'megjegyzés', 2000) });
+  });
+  lepesUt('ajanlat-elkuldve', (req, l) => {
+    nyitottKell(l);
+    db.prepare('UPDATE szv_munkalap SET ajanlat_kuld = ?, ajanlat_kuldo = ? WHERE szv_munkalap_id = ?').run(most(), req.munkatars!.sm_munkatars_id, l.szv_munkalap_id);
+    modosult(req, l.szv_munkalap_id);
+  });
+
+  // ---- the list --------------------------------------------------------------------------------
+
+  app.get('/szv-munkalap-alap', (req) => {
+    const durast = durastE(req);
+    const k = korlatja(req);
+    const nev = (sql: string, v: unknown) => (v === null ? '' : String(db.prepare(sql).pluck().get(v) ?? ''));
+    const fa = [
+      {
+        id: 'M',
+        label: 'Minden munkalap',
+        children: [
+          { id: 'bolt', label: durast ? 'Szerviz átvételi ponton' : 'Boltban' },
+          ...SZV_STATUSZOK.filter((s) => s !== 'bolt').map((s) => ({ id: s, label: s.charAt(0).toLocaleUpperCase('hu') + s.slice(1) })),
+        ],
+      },
+    ];
+    return { fa, szv_hely_nev: nev('SELECT nev FROM szv_hely WHERE szv_hely_id = ?', k.hely), atvetel_helye: nev('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?', k.atvetel) };
+  });
+
+  const RENDEZES: Record<string, string> = { iktatoszam: 'm.iktatoszam', atvetel: 'm.atvetel', elkeszult: 'm.elkeszult' };
+  app.get('/szv-munkalap-lista', (req) => {
+    const q = kerQuery(req);
+    const durast = durastE(req);
+    const felt: string[] = [];
+    const p: unknown[] = [];
+    korlatSzuro(korlatja(req), felt, p);
+    if (q.fa !== undefined && q.fa !== '' && q.fa !== 'M') {
+      if (!szvStatuszE(q.fa)) hiba(`Nincs ilyen státusz: ${String(q.fa)}.`);
+      felt.push('m.hely_statusz = ?');
+      p.push(q.fa);
+    }
+    const szoveg = szovegSzuro(q.q);
+    if (szoveg) {
+      const minta = `%${likeMinta(magyarKeresoAlak(szoveg))}%`;
+      felt.push(`(m.iktatoszam LIKE ? ESCAPE '\\' OR m.vonalkod LIKE ? ESCAPE '\\' OR m.azonosito LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(m.gep, '')) LIKE ? ESCAPE '\\'
+        OR m.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')
+        OR m.ck_gep_cikk_id IN (SELECT ck_cikk_id FROM t_cikk WHERE nev_kereso LIKE ? ESCAPE '\\'))`);
+      const nyers = `%${likeMinta(szoveg)}%`;
+      p.push(nyers, nyers, nyers, minta, minta, minta);
+    }
+    const vk = szovegSzuro(q.vonalkod);
+    if (vk && !durast) {
+      felt.push('m.vonalkod = ?');
+      p.push(vk);
+    }
+    if (q.ajanlat === 'V') felt.push('m.ajanlatot_ker_ = 1 AND m.ajanlat_kuld IS NULL');
+    else if (q.ajanlat === 'K') felt.push('m.ajanlatot_ker_ = 1 AND m.ajanlat_kuld IS NOT NULL');
+    else if (q.ajanlat !== undefined && q.ajanlat !== '') hiba('Hibás ajánlat szűrő.');
+    const oszlop = typeof q.sort_by === 'string' ? sajat(RENDEZES, q.sort_by) : undefined;
+    if (q.sort_by !== undefined && q.sort_by !== '' && !oszlop) hiba('Hibás rendezés.');
+    const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
+    const order = oszlop ? `${oszlop} ${irany}, m.szv_munkalap_id ${irany}` : 'm.szv_munkalap_id DESC';
+    return lapozIdk(db, q, {
+      id: 'm.szv_munkalap_id',
+      from: `FROM szv_munkalap m${felt.length ? ` WHERE ${felt.join(' AND ')}` : ''}`,
+      params: p,
+      order,
+      kulcs: 'szv_munkalap_id',
+      sorok: (idk) => {
+        const rows = db
+          .prepare(
+            `SELECT m.szv_munkalap_id, m.iktatoszam, m.vonalkod, m.azonosito, m.atvetel, p.cegnev, m.pn_torzs_id, c.nev AS ck_gep_cikk_nev, m.ck_gep_cikk_id, m.gep,
+               e.nev AS atvetel_helye, h.nev AS szv_hely_nev, m.hely_statusz, m.fizetes_tipus, m.elkeszult, m.ajanlatot_ker_, m.ajanlat_kuld, m.vasarlas, m.lezaras,
+               m.rogzites, m.modosit, mm.teljes_nev AS sm_mod_munkatars_nev, m.lezart_, m.hiba_leiras, av.teljes_nev AS sm_atvevo_munkatars_nev
+             FROM szv_munkalap m LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id
+             JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
+             LEFT JOIN munkatars mm ON mm.sm_munkatars_id = m.sm_mod_munkatars_id LEFT JOIN munkatars av ON av.sm_munkatars_id = m.sm_atvevo_munkatars_id
+             WHERE m.szv_munkalap_id IN (${idk.map(() => '?').join(', ')})`,
+          )
+          .all(...idk) as Sor[];
+        const brutto = db.prepare(
+          `SELECT a.mennyiseg, a.egysegar, a.pu_afa_kulcs_id FROM szv_anyag a WHERE a.szv_munkalap_id = ? AND a.ajanlat_ = 0`,
+        );
+        return rows.map((r) => {
+          const b = tizedesOsszeg((brutto.all(r.szv_munkalap_id) as Sor[]).map((a) => bruttoOsszeg(szoroz(tiz(a.mennyiseg), tiz(a.egysegar)), a.pu_afa_kulcs_id as string | null, 0)));
+          const out: Sor = {
+            ...r,
+            szv_munkalap_id: r.szv_munkalap_id,
+            pn_torzs_id: r.pn_torzs_id === null ? null : String(r.pn_torzs_id),
+            saj_brutto: tizedesPont(b),
+            saj_brutto_fmt: penz(b),
+            szamlaszam: null,
+            ajanlat_var_: r.ajanlatot_ker_ === 1 && r.ajanlat_kuld === null ? 1 : 0,
+          };
+          if (durast) Object.assign(out, { hely_statusz_sz: szvStatuszSzoveg(r.hely_statusz as string, true), visszahivas: null });
+          else delete out.sm_atvevo_munkatars_nev;
+          return out;
+        });
+      },
+      map: (r) => ({ ...r, szv_munkalap_id: String(r.szv_munkalap_id) }),
+    });
+  });
+}

@@ -1,0 +1,203 @@
+/**
+ * Service work sheets (szerviz munkalap): a machine handed in at a shop for repair, its trips to a service
+ * place and back, its material and labour lines, its status log. The shops are the shop units of the
+ * warehouse master (`k_egyseg`, type "B"); the service places are this area's own master. Which shop or
+ * service place an employee works at, and who is a service administrator, is kept per employee here.
+ */
+import type Database from 'better-sqlite3';
+import type { DemoCeg } from '../config';
+import { datumSzoveg, napEltol } from '../conventions';
+
+export const schema = `
+CREATE TABLE szv_hely (
+  szv_hely_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL UNIQUE
+);
+CREATE TABLE szv_statusz_ok (
+  szv_statusz_ok_id INTEGER PRIMARY KEY,
+  nev TEXT NOT NULL UNIQUE
+);
+-- an employee's end of the service trips: a shop, a service place, or neither (no limit)
+CREATE TABLE szv_munkatars (
+  sm_munkatars_id INTEGER PRIMARY KEY REFERENCES munkatars(sm_munkatars_id) ON DELETE CASCADE,
+  szerviz_admin_ INTEGER NOT NULL DEFAULT 0 CHECK (szerviz_admin_ IN (0, 1)),
+  boltvezeto_ INTEGER NOT NULL DEFAULT 0 CHECK (boltvezeto_ IN (0, 1)),
+  atvetel_helye TEXT REFERENCES k_egyseg(k_egyseg_id),
+  szv_hely_id INTEGER REFERENCES szv_hely(szv_hely_id)
+);
+CREATE INDEX szv_munkatars_egyseg ON szv_munkatars (atvetel_helye);
+CREATE INDEX szv_munkatars_hely ON szv_munkatars (szv_hely_id);
+CREATE TABLE szv_munkalap (
+  szv_munkalap_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT UNIQUE,
+  vonalkod TEXT NOT NULL UNIQUE,
+  azonosito TEXT,
+  rogzites TEXT NOT NULL,
+  modosit TEXT,
+  sm_mod_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  lezaras TEXT,
+  lezart_ INTEGER NOT NULL DEFAULT 0 CHECK (lezart_ IN (0, 1)),
+  ck_gep_cikk_id TEXT REFERENCES t_cikk(ck_cikk_id),
+  gep TEXT, tipus TEXT, vasarlas TEXT,
+  garancia_lejart_ INTEGER NOT NULL DEFAULT 0 CHECK (garancia_lejart_ IN (0, 1)),
+  tartozek TEXT,
+  pn_torzs_id INTEGER REFERENCES pn_torzs(pn_torzs_id),
+  pontos_nev TEXT, teljes_cim TEXT, postazasi_cim TEXT, teljes_szam TEXT, mail_address TEXT, atado_tel TEXT,
+  fizetes_tipus TEXT, fizetes_tipus_jav TEXT, fizetes_megj TEXT, oka TEXT,
+  atvetel_helye TEXT NOT NULL REFERENCES k_egyseg(k_egyseg_id),
+  sm_atvevo_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  atvetel TEXT,
+  szv_hely_id INTEGER NOT NULL REFERENCES szv_hely(szv_hely_id),
+  hely_statusz TEXT NOT NULL,
+  szv_statusz_ok_id INTEGER REFERENCES szv_statusz_ok(szv_statusz_ok_id),
+  szervizbe_kuldes TEXT, szerviz_atvetel TEXT, boltba_kuldes TEXT, bolt_atvetel TEXT,
+  hiba_leiras TEXT, hiba_megj TEXT, hiba_tipusa TEXT, javitas_leiras TEXT, javitas_megj TEXT,
+  sm_szerviz_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  elkeszult TEXT,
+  ajanlatot_ker_ INTEGER NOT NULL DEFAULT 0 CHECK (ajanlatot_ker_ IN (0, 1)),
+  ajanlat_kuld TEXT,
+  ajanlat_kuldo INTEGER REFERENCES munkatars(sm_munkatars_id),
+  pu_szamla_id INTEGER
+);
+CREATE INDEX szv_munkalap_statusz ON szv_munkalap (hely_statusz, szv_munkalap_id);
+CREATE INDEX szv_munkalap_egyseg ON szv_munkalap (atvetel_helye, szv_munkalap_id);
+CREATE INDEX szv_munkalap_hely ON szv_munkalap (szv_hely_id, szv_munkalap_id);
+CREATE INDEX szv_munkalap_partner ON szv_munkalap (pn_torzs_id);
+CREATE INDEX szv_munkalap_gep ON szv_munkalap (ck_gep_cikk_id);
+CREATE INDEX szv_munkalap_atvetel ON szv_munkalap (atvetel, szv_munkalap_id);
+CREATE INDEX szv_munkalap_elkeszult ON szv_munkalap (elkeszult, szv_munkalap_id);
+CREATE INDEX szv_munkalap_mod ON szv_munkalap (sm_mod_munkatars_id);
+CREATE INDEX szv_munkalap_atvevo ON szv_munkalap (sm_atvevo_munkatars_id);
+CREATE INDEX szv_munkalap_szervizes ON szv_munkalap (sm_szerviz_munkatars_id);
+CREATE INDEX szv_munkalap_ok ON szv_munkalap (szv_statusz_ok_id);
+CREATE INDEX szv_munkalap_kuldo ON szv_munkalap (ajanlat_kuldo);
+CREATE INDEX szv_munkalap_szamla ON szv_munkalap (pu_szamla_id);
+-- material and labour lines (ajanlat_ 0) and quote lines (ajanlat_ 1); a labour line's item is a service
+CREATE TABLE szv_anyag (
+  szv_anyag_id INTEGER PRIMARY KEY,
+  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
+  ajanlat_ INTEGER NOT NULL DEFAULT 0 CHECK (ajanlat_ IN (0, 1)),
+  ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  mozgas_mee TEXT REFERENCES k_mennyisegi_egyseg(k_mennyisegi_egyseg_id),
+  megjegyzes TEXT,
+  pu_devizanem_id TEXT NOT NULL DEFAULT 'HUF',
+  pu_afa_kulcs_id TEXT, pu_afa_tipus_id TEXT,
+  mennyiseg TEXT NOT NULL,
+  egysegar TEXT NOT NULL
+);
+CREATE INDEX szv_anyag_lap ON szv_anyag (szv_munkalap_id, ajanlat_);
+CREATE INDEX szv_anyag_cikk ON szv_anyag (ck_cikk_id);
+CREATE INDEX szv_anyag_mee ON szv_anyag (mozgas_mee);
+CREATE TABLE szv_statusz_naplo (
+  szv_statusz_naplo_id INTEGER PRIMARY KEY,
+  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
+  datum TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id),
+  szoveg TEXT,
+  hely_statusz TEXT NOT NULL,
+  szv_statusz_ok_id INTEGER REFERENCES szv_statusz_ok(szv_statusz_ok_id)
+);
+CREATE INDEX szv_statusz_naplo_lap ON szv_statusz_naplo (szv_munkalap_id);
+CREATE INDEX szv_statusz_naplo_munkatars ON szv_statusz_naplo (sm_munkatars_id);
+CREATE INDEX szv_statusz_naplo_ok ON szv_statusz_naplo (szv_statusz_ok_id);
+`;
+
+export const SZV_HELYEK: readonly [number, string][] = [
+  [1, 'Budapesti szerviz'],
+  [2, 'Miskolci szerviz'],
+];
+/** Payment types; warranty and own-account repairs get no invoice, only closing. */
+export const FIZETES_TIPUSOK = ['Készpénz', 'Bankkártya', 'Átutalás', 'Garanciális', 'Saját részre'] as const;
+export const SZAMLA_NELKUL = new Set<string>(['Garanciális', 'Saját részre']);
+
+interface SeedLap {
+  statusz: string;
+  bolt: '3' | '4';
+  hely: 1 | 2;
+  partner: number;
+  gep: string | null;
+  gepNev?: string;
+  hiba: string;
+  fiz: string;
+  ajanlat?: 0 | 1;
+  nap: number;
+  sorok?: [string, string, string][];
+}
+
+const LAPOK: SeedLap[] = [
+  { statusz: 'bolt', bolt: '3', hely: 1, partner: 1, gep: 'BT-021', hiba: 'A bal oldali fülhallgató nem szól.', fiz: 'Készpénz', nap: 2 },
+  { statusz: 'bolt', bolt: '3', hely: 1, partner: 2, gep: null, gepNev: 'Kávéfőző Espresso 15 bar', hiba: 'Nem melegít, a víz hideg marad.', fiz: 'Bankkártya', nap: 1 },
+  { statusz: 'bolt', bolt: '4', hely: 2, partner: 3, gep: 'BT-017', hiba: 'Villog bekapcsolás után.', fiz: 'Garanciális', nap: 1 },
+  { statusz: 'szerviz felé úton', bolt: '3', hely: 1, partner: 4, gep: null, gepNev: 'Fúrógép 750 W', hiba: 'Szikrázik a motor.', fiz: 'Készpénz', nap: 6 },
+  { statusz: 'szerviz felé úton', bolt: '4', hely: 1, partner: 5, gep: 'BT-021', hiba: 'Nem tölt.', fiz: 'Átutalás', nap: 5 },
+  { statusz: 'szerviz', bolt: '3', hely: 1, partner: 6, gep: null, gepNev: 'Porszívó 2000 W', hiba: 'Gyenge a szívóerő.', fiz: 'Készpénz', ajanlat: 1, nap: 10, sorok: [['K528', '1', '2490']] },
+  { statusz: 'szerviz', bolt: '4', hely: 2, partner: 7, gep: null, gepNev: 'Sarokcsiszoló 125 mm', hiba: 'Leáll terhelés alatt.', fiz: 'Saját részre', nap: 9 },
+  { statusz: 'szerviz kész', bolt: '3', hely: 1, partner: 8, gep: 'BT-017', hiba: 'Nem világít.', fiz: 'Bankkártya', nap: 14, sorok: [['K516', '1', '890'], ['K525', '1', '6000']] },
+  { statusz: 'visszafelé úton', bolt: '4', hely: 2, partner: 1, gep: null, gepNev: 'Kenyérpirító', hiba: 'Nem ugrik fel a kenyér.', fiz: 'Készpénz', nap: 18, sorok: [['K525', '0,5', '6000']] },
+  { statusz: 'vevőre vár', bolt: '3', hely: 1, partner: 2, gep: null, gepNev: 'Vízforraló 1,7 l', hiba: 'Nem kapcsol ki forráskor.', fiz: 'Készpénz', nap: 21, sorok: [['K529', '2', '350'], ['K525', '1', '6000']] },
+  { statusz: 'vevőre vár', bolt: '4', hely: 2, partner: 3, gep: 'BT-021', hiba: 'Recseg a hang.', fiz: 'Garanciális', nap: 20, sorok: [['K516', '1', '890']] },
+  { statusz: 'vevőre vár', bolt: '3', hely: 1, partner: 4, gep: null, gepNev: 'Hajszárító', hiba: 'Égett szag.', fiz: 'Bankkártya', nap: 19, sorok: [['K525', '1', '6000']] },
+  { statusz: 'lezárva', bolt: '3', hely: 1, partner: 5, gep: null, gepNev: 'Mikrohullámú sütő', hiba: 'Nem forog a tányér.', fiz: 'Saját részre', nap: 40, sorok: [['K528', '1', '2490']] },
+];
+
+/** The seeded sheets' number series: approved sheets are numbered by the year of their intake. */
+export const szvIktato = (datum: string, n: number) => `SZV-${datum.slice(0, 4)}-${String(n).padStart(5, '0')}`;
+export const szvVonalkod = (id: number) => `SZV${String(id).padStart(8, '0')}`;
+
+export function seed(db: Database.Database, _ceg: DemoCeg): void {
+  const hely = db.prepare('INSERT INTO szv_hely (szv_hely_id, nev) VALUES (?, ?)');
+  for (const [id, nev] of SZV_HELYEK) hely.run(id, nev);
+  const ok = db.prepare('INSERT INTO szv_statusz_ok (nev) VALUES (?)');
+  for (const nev of ['Téves státusz javítása', 'Futárral visszaküldve', 'Vevő kérésére', 'Alkatrészre vár']) ok.run(nev);
+
+  const munkatars = (login: string) => db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE login_nev = ?').pluck().get(login) as number | undefined;
+  const jog = db.prepare('INSERT INTO szv_munkatars (sm_munkatars_id, szerviz_admin_, boltvezeto_, atvetel_helye, szv_hely_id) VALUES (?, ?, ?, ?, ?)');
+  const demo = munkatars('demo');
+  if (demo) jog.run(demo, 1, 1, null, null);
+  const bolt = munkatars('bolt');
+  if (bolt) jog.run(bolt, 0, 1, '3', null);
+  const szerviz = munkatars('szerviz');
+  if (szerviz) jog.run(szerviz, 0, 0, null, 1);
+  const durast = munkatars('durast');
+  if (durast) {
+    jog.run(durast, 0, 0, null, null);
+    // the Durast company's redirections: its list on a full match, its maintainer for new and existing sheets
+    const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
+    const parok = [
+      ...(regi ? (JSON.parse(regi) as unknown[]) : []),
+      { errol: 'szv-munkalap-lekerdezo', erre: 'szv-munkalap-lekerdezo-durast' },
+      { errol: 'szv-munkalap-rogzites', erre: 'szv-munkalap-rogzites-durast' },
+    ];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+  }
+
+  const ma = datumSzoveg(new Date());
+  const ins = db.prepare(
+    `INSERT INTO szv_munkalap (szv_munkalap_id, iktatoszam, vonalkod, rogzites, modosit, sm_mod_munkatars_id, lezaras, lezart_, ck_gep_cikk_id, gep,
+       pn_torzs_id, pontos_nev, teljes_szam, fizetes_tipus, atvetel_helye, sm_atvevo_munkatars_id, atvetel, szv_hely_id, hely_statusz,
+       szervizbe_kuldes, szerviz_atvetel, boltba_kuldes, bolt_atvetel, hiba_leiras, javitas_leiras, sm_szerviz_munkatars_id, elkeszult, ajanlatot_ker_)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, (SELECT cegnev FROM pn_torzs WHERE pn_torzs_id = ?), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const sor = db.prepare(
+    `INSERT INTO szv_anyag (szv_munkalap_id, ck_cikk_id, mozgas_mee, pu_afa_kulcs_id, pu_afa_tipus_id, mennyiseg, egysegar)
+     SELECT ?, ck_cikk_id, k_raktar_mee_id, pu_afa_kulcs_id, pu_afa_tipus_id, ?, ? FROM t_cikk WHERE ck_cikk_id = ?`,
+  );
+  const naplo = db.prepare('INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, ?)');
+  const lanc = ['bolt', 'szerviz felé úton', 'szerviz', 'szerviz kész', 'visszafelé úton', 'vevőre vár', 'lezárva'];
+  LAPOK.forEach((l, i) => {
+    const id = i + 1;
+    const atvetel = napEltol(ma, -l.nap);
+    const hanyadik = lanc.indexOf(l.statusz);
+    const nap = (lepes: number) => (hanyadik >= lepes ? `${napEltol(atvetel, lepes)} 10:00` : null);
+    // the newest intake of the first shop waits for approval, so a sheet without a number shows too
+    const iktato = id === 2 ? null : szvIktato(atvetel, id);
+    const lezart = l.statusz === 'lezárva';
+    ins.run(
+      id, iktato, szvVonalkod(id), `${atvetel} 09:00`, `${atvetel} 09:00`, demo ?? null, lezart ? nap(6) : null, lezart ? 1 : 0, l.gep, l.gepNev ?? null,
+      l.partner, l.partner, `+36 30 ${String(1000000 + id * 7919).slice(0, 7)}`, l.fiz, l.bolt, demo ?? null, `${atvetel} 09:00`, l.hely, l.statusz,
+      nap(1), nap(2), nap(4), nap(5), l.hiba, hanyadik >= 3 ? 'Javítva, bevizsgálva.' : null, hanyadik >= 3 ? (demo ?? null) : null, nap(3), l.ajanlat ?? 0,
+    );
+    for (const [cikk, menny, ar] of l.sorok ?? []) sor.run(id, menny.replace(',', '.'), ar, cikk);
+    for (let k = 0; k <= hanyadik; k++) naplo.run(id, `${napEltol(atvetel, k)} 10:00`, demo ?? null, k === 0 ? 'Felvéve' : null, lanc[k]);
+  });
+}

@@ -1,0 +1,245 @@
+/**
+ * Service work sheets (szerviz munkalap): a machine handed in for repair, followed from its intake at a
+ * shop through the trips to the service and back to invoicing or closing. Every call about one sheet
+ * answers the whole sheet (`SzvMunkalapBundle`); the screen takes it as the sheet's state at once.
+ * Amounts travel as a raw number text with a decimal point and its display text under `_fmt`.
+ */
+import { client } from './client';
+import { tombben, valasz } from './valasz';
+import { listaOldal, listaParameterek, type ListaOldal, type ListaValasz } from '@/lib/lista';
+
+type Szoveg = string | null | undefined;
+type Jel = number | null | undefined;
+
+/** `durast` makes the calls that take an edition send `durast=1`; none sends no flag at all. */
+export type SzvValtozat = 'durast' | null;
+
+export interface SzvMunkalapFej {
+  szv_munkalap_id: string;
+  iktatoszam?: Szoveg;
+  vonalkod?: Szoveg;
+  azonosito?: Szoveg;
+  rogzites?: Szoveg;
+  modosit?: Szoveg;
+  sm_mod_munkatars_nev?: Szoveg;
+  lezaras?: Szoveg;
+  lezart_?: Jel;
+  ck_gep_cikk_id?: Szoveg;
+  ck_gep_cikk_nev?: Szoveg;
+  gep?: Szoveg;
+  tipus?: Szoveg;
+  vasarlas?: Szoveg;
+  garancia_lejart_?: Jel;
+  tartozek?: Szoveg;
+  pn_torzs_id?: Szoveg;
+  pn_torzs_cegnev?: Szoveg;
+  pontos_nev?: Szoveg;
+  teljes_cim?: Szoveg;
+  teljes_szam?: Szoveg;
+  mail_address?: Szoveg;
+  atado_tel?: Szoveg;
+  fizetes_tipus?: Szoveg;
+  fizetes_tipus_jo?: Szoveg;
+  fizetes_megj?: Szoveg;
+  atvetel_helye?: Szoveg;
+  atvetel_helye_nev?: Szoveg;
+  sm_atvevo_munkatars_nev?: Szoveg;
+  atvetel?: Szoveg;
+  szv_hely_id?: Szoveg;
+  szv_hely_nev?: Szoveg;
+  /** the place status, one of `SZV_STATUSZOK` (src/lib/szvStatusz.ts) */
+  hely_statusz?: Szoveg;
+  hely_statusz_sz?: Szoveg;
+  szv_statusz_ok_nev?: Szoveg;
+  szervizbe_kuldes?: Szoveg;
+  szerviz_atvetel?: Szoveg;
+  boltba_kuldes?: Szoveg;
+  bolt_atvetel?: Szoveg;
+  hiba_leiras?: Szoveg;
+  hiba_megj?: Szoveg;
+  hiba_tipusa?: Szoveg;
+  javitas_leiras?: Szoveg;
+  javitas_megj?: Szoveg;
+  sm_szerviz_munkatars_nev?: Szoveg;
+  elkeszult?: Szoveg;
+  ajanlatot_ker_?: Jel;
+  ajanlat_kuld?: Szoveg;
+  ajanlat_kuldo?: Szoveg;
+  pu_szamla_id?: Szoveg;
+  szamlaszam?: Szoveg;
+  saj_anyag_brutto_fmt?: Szoveg;
+  saj_munkadij_brutto_fmt?: Szoveg;
+  saj_osszes_brutto_fmt?: Szoveg;
+  saj_eloleg_fmt?: Szoveg;
+  saj_fizetendo_fmt?: Szoveg;
+}
+
+/** A material or labour line, or a quote line: one table, two lists. */
+export interface SzvAnyagSor {
+  szv_anyag_id: string;
+  szv_munkalap_id: string;
+  ck_cikk_id: string;
+  ck_cikk_nev?: Szoveg;
+  csoport_alcsoport?: Szoveg;
+  mozgas_mee?: Szoveg;
+  megjegyzes?: Szoveg;
+  pu_devizanem_id?: Szoveg;
+  pu_afa_kulcs_id?: Szoveg;
+  mennyiseg: string;
+  egysegar: string;
+  dev_ertek: string;
+  brutto_dev_ertek: string;
+  mennyiseg_fmt?: Szoveg;
+  egysegar_fmt?: Szoveg;
+  dev_ertek_fmt?: Szoveg;
+  brutto_dev_ertek_fmt?: Szoveg;
+}
+
+export interface SzvJogok {
+  szerviz_admin_: number;
+  boltvezeto_: number;
+}
+
+export interface SzvMunkalapBundle {
+  form: SzvMunkalapFej;
+  anyag: SzvAnyagSor[];
+  ajanlat: SzvAnyagSor[];
+  szamlaz: Record<string, unknown>[];
+  jogok: SzvJogok;
+  pu_szamla_id?: string;
+}
+
+export type SzvLovSor = Record<string, string | null | undefined>;
+export interface SzvLovBundle {
+  fizetes_tipus: SzvLovSor[];
+  hely_statusz: SzvLovSor[];
+  atvetel_helye: SzvLovSor[];
+  szv_hely: SzvLovSor[];
+  statusz_ok: SzvLovSor[];
+  hiba_tipusa: SzvLovSor[];
+  saj_deviza: string;
+  [lista: string]: SzvLovSor[] | string;
+}
+
+export interface SzvNaploSor {
+  szv_statusz_naplo_id: string;
+  datum: string;
+  sm_munkatars_nev?: Szoveg;
+  szoveg?: Szoveg;
+  hely_statusz: string;
+  szv_statusz_ok_nev?: Szoveg;
+}
+
+export interface SzvPartnerSor {
+  pn_torzs_id: string;
+  cegnev: string;
+}
+export interface SzvCikkSor {
+  ck_cikk_id: string;
+  nev: string;
+  mozgas_mee?: Szoveg;
+}
+
+const ut = (id: string) => `/szerviz/munkalap/${encodeURIComponent(id)}`;
+const kiadas = (v: SzvValtozat) => (v === 'durast' ? { params: { durast: 1 } } : undefined);
+const lap = (p: Promise<unknown>) => valasz<SzvMunkalapBundle>(p as never, 'urlap');
+
+export const fetchSzvMunkalap = (id: string, v: SzvValtozat = null) => lap(client.get(ut(id), kiadas(v)));
+export const createSzvMunkalap = (mezok: Record<string, unknown>, v: SzvValtozat = null) => lap(client.post('/szerviz/munkalap-uj', mezok, kiadas(v)));
+export const updateSzvMunkalap = (id: string, mezok: Record<string, unknown>, v: SzvValtozat = null) => lap(client.patch(ut(id), mezok, kiadas(v)));
+export const createSzvAnyag = (id: string, mezok: Record<string, unknown>, ajanlat: boolean, v: SzvValtozat = null) =>
+  lap(client.post(`${ut(id)}/anyag`, { ...mezok, ajanlat_: ajanlat ? 1 : 0 }, kiadas(v)));
+export const updateSzvAnyag = (id: string, sorId: string, mezok: Record<string, unknown>, v: SzvValtozat = null) =>
+  lap(client.patch(`${ut(id)}/anyag/${encodeURIComponent(sorId)}`, mezok, kiadas(v)));
+export const deleteSzvAnyag = (id: string, sorId: string, v: SzvValtozat = null) => lap(client.delete(`${ut(id)}/anyag/${encodeURIComponent(sorId)}`, kiadas(v)));
+
+export type SzvLepesUt = 'jovahagy' | 'tovabbad' | 'visszavesz' | 'kesz' | 'kesz-felold' | 'ajanlat-elkuldve';
+/** A process step of the sheet; it answers the whole sheet. */
+export const lepesSzvMunkalap = (id: string, lepes: SzvLepesUt, v: SzvValtozat = null) => lap(client.post(`${ut(id)}/${lepes}`, {}, kiadas(v)));
+export const statuszSzvMunkalap = (id: string, statusz: string, okId: string | null, szoveg: string | null, v: SzvValtozat = null) =>
+  lap(client.post(`${ut(id)}/statusz`, { hely_statusz: statusz, szv_statusz_ok_id: okId, szoveg }, kiadas(v)));
+
+export const fetchSzvNaplo = (id: string) => valasz<SzvNaploSor[]>(client.get(`${ut(id)}/naplo`), 'lista');
+export const fetchSzvLovBundle = (v: SzvValtozat = null) => valasz<SzvLovBundle>(client.get('/szerviz/munkalap/lov/bundle', kiadas(v)), tombben('hely_statusz'));
+export const fetchSzvPartnerLov = (q: string) => valasz<SzvPartnerSor[]>(client.get('/szerviz/munkalap/lov/partner', { params: { q } }), 'lista');
+export const fetchSzvCikkLov = (q: string, alcsoportId: string | null = null, v: SzvValtozat = null) =>
+  valasz<SzvCikkSor[]>(client.get('/szerviz/munkalap/lov/cikk', { params: { q, alcsoport_id: alcsoportId ?? '', ...(v === 'durast' ? { durast: 1 } : {}) } }), 'lista');
+
+// ---- the list ----------------------------------------------------------------------------------
+
+export interface SzvMunkalapListaSor {
+  szv_munkalap_id: string;
+  iktatoszam?: Szoveg;
+  vonalkod?: Szoveg;
+  atvetel?: Szoveg;
+  cegnev?: Szoveg;
+  pn_torzs_id?: Szoveg;
+  ck_gep_cikk_id?: Szoveg;
+  ck_gep_cikk_nev?: Szoveg;
+  gep?: Szoveg;
+  atvetel_helye?: Szoveg;
+  szv_hely_nev?: Szoveg;
+  hely_statusz?: Szoveg;
+  hely_statusz_sz?: Szoveg;
+  saj_brutto?: Szoveg;
+  saj_brutto_fmt?: Szoveg;
+  fizetes_tipus?: Szoveg;
+  elkeszult?: Szoveg;
+  szamlaszam?: Szoveg;
+  ajanlatot_ker_?: Jel;
+  ajanlat_kuld?: Szoveg;
+  ajanlat_var_?: Jel;
+  vasarlas?: Szoveg;
+  lezaras?: Szoveg;
+  rogzites?: Szoveg;
+  modosit?: Szoveg;
+  sm_mod_munkatars_nev?: Szoveg;
+  sm_atvevo_munkatars_nev?: Szoveg;
+  visszahivas?: Szoveg;
+  lezart_?: Jel;
+  hiba_leiras?: Szoveg;
+}
+
+export type SzvMunkalapSortBy = 'iktatoszam' | 'atvetel' | 'elkeszult';
+export interface SzvMunkalapSzuro {
+  fa?: string | null;
+  q?: string;
+  vonalkod?: string;
+  ajanlat?: 'V' | 'K' | null;
+  sort_by?: SzvMunkalapSortBy | null;
+  sort_dir?: 'asc' | 'desc';
+  durast?: boolean;
+}
+
+export interface SzvMunkalapTreeNode {
+  id: string;
+  label: string;
+  children?: SzvMunkalapTreeNode[];
+}
+export interface SzvMunkalapAlap {
+  fa: SzvMunkalapTreeNode[];
+  szv_hely_nev?: Szoveg;
+  atvetel_helye?: Szoveg;
+}
+
+export const SZV_LISTA_JEL = 'szerviz-munkalap:list';
+
+export const fetchSzvMunkalapAlap = (durast = false) => valasz<SzvMunkalapAlap>(client.get('/szv-munkalap-alap', durast ? { params: { durast: 1 } } : undefined), tombben('fa'));
+
+export async function fetchSzvMunkalapLista(sz: SzvMunkalapSzuro, page: number, perPage: number, knownTotal: number | null): Promise<ListaOldal<SzvMunkalapListaSor>> {
+  const params = listaParameterek(
+    {
+      fa: sz.fa && sz.fa !== 'M' ? sz.fa : undefined,
+      q: sz.q?.trim() || undefined,
+      vonalkod: sz.durast ? undefined : sz.vonalkod?.trim() || undefined,
+      ajanlat: sz.ajanlat ?? undefined,
+      sort_by: sz.sort_by ?? undefined,
+      sort_dir: sz.sort_by ? sz.sort_dir : undefined,
+      durast: sz.durast ? 1 : undefined,
+    },
+    page,
+    perPage,
+    knownTotal,
+  );
+  return listaOldal(await valasz<ListaValasz<SzvMunkalapListaSor>>(client.get('/szv-munkalap-lista', { params }), 'oldal'));
+}

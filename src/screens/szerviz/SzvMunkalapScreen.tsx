@@ -1,0 +1,385 @@
+/**
+ * The service work sheet at "/szerviz/munkalapok/<id|új>" and its Durast edition at
+ * "/szerviz-munkalap-durast/<id|új>": the machine, the customer and the fault taken in at the shop, the
+ * repair with its material and labour lines and the quote, the steps along the place statuses, the
+ * administrator's status dialog and the logs. Head texts are saved when left, through the record's one
+ * save queue; every step answers the whole sheet, which replaces what the screen shows.
+ */
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useParams } from 'react-router';
+import { ArrowLeft, ArrowRight, BadgeCheck, CircleCheck, History, ListChecks, Plus, ScrollText, SquarePen, Trash2, Undo2 } from 'lucide-react';
+import { nincsValasz } from '@/api/client';
+import {
+  createSzvMunkalap,
+  deleteSzvAnyag,
+  fetchSzvLovBundle,
+  fetchSzvMunkalap,
+  fetchSzvPartnerLov,
+  lepesSzvMunkalap,
+  statuszSzvMunkalap,
+  SZV_LISTA_JEL,
+  updateSzvMunkalap,
+  type SzvAnyagSor,
+  type SzvLepesUt,
+  type SzvLovBundle,
+  type SzvMunkalapBundle,
+  type SzvMunkalapFej,
+  type SzvValtozat,
+} from '@/api/szvMunkalap';
+import { useDialog } from '@/hooks/useDialog';
+import { useKezikonyv } from '@/hooks/useKezikonyv';
+import { szvLepesCel } from '@/lib/szvStatusz';
+import { cn } from '@/lib/utils';
+import { useRefreshStore } from '@/store/useRefreshStore';
+import { hibaSzovege, useRekordKarbantarto, type Mezok } from '@/components/RekordKarbantarto';
+import { NaploModal } from '@/components/NaploModal';
+import { kotottFul, SorFul, useSorModal, type SorOszlop } from '@/components/SorFul';
+import { Card } from '@/components/ui/Card';
+import { Field } from '@/components/ui/Field';
+import { InfoField } from '@/components/ui/InfoField';
+import { Loading } from '@/components/ui/Loading';
+import { LovSelect } from '@/components/ui/LovSelect';
+import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { Textarea } from '@/components/ui/Textarea';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { Tooltip } from '@/components/ui/Tooltip';
+import { SzvAnyagDialogus } from './SzvAnyagDialogus';
+import { SzvStatuszModal, SzvStatuszNaploModal, type StatuszLepes } from './SzvStatuszModal';
+
+const JOG = 'szv-munkalap';
+
+/** The sheet as the record frame holds it: the head with the lines, documents and rights beside it. */
+type Rekord = SzvMunkalapFej & { anyag: SzvAnyagSor[]; ajanlat: SzvAnyagSor[]; szamlaz: Record<string, unknown>[]; szerviz_admin_: number } & Record<string, unknown>;
+const rekordbol = (b: SzvMunkalapBundle): Rekord => ({ ...b.form, anyag: b.anyag, ajanlat: b.ajanlat, szamlaz: b.szamlaz, szerviz_admin_: b.jogok?.szerviz_admin_ ?? 0 });
+const UJ: Rekord = { szv_munkalap_id: '', hely_statusz: 'bolt', anyag: [], ajanlat: [], szamlaz: [], szerviz_admin_: 0 };
+
+/** The head texts saved when left. */
+const SZOVEGEK = ['gep', 'tipus', 'vasarlas', 'tartozek', 'pontos_nev', 'teljes_szam', 'atado_tel', 'mail_address', 'hiba_leiras', 'hiba_megj', 'javitas_leiras', 'javitas_megj', 'fizetes_megj'] as const;
+/** The members a new sheet is created with, besides the texts. */
+const VALASZTASOK = ['pn_torzs_id', 'fizetes_tipus', 'atvetel_helye', 'szv_hely_id', 'hiba_tipusa', 'ajanlatot_ker_'] as const;
+
+export const szvFelirat = (r: { szv_munkalap_id: string; iktatoszam?: string | null }) => r.iktatoszam || `Munkalap — ${r.szv_munkalap_id}`;
+
+export function SzvMunkalapScreen() {
+  return <Keret valtozat={null} />;
+}
+export function SzvMunkalapDurastScreen() {
+  return <Keret valtozat="durast" />;
+}
+
+function Keret({ valtozat }: { valtozat: SzvValtozat }) {
+  const { id: param } = useParams();
+  const id = !param || param === 'új' ? null : param;
+  return <Munkalap key={id ?? 'új'} id={id} valtozat={valtozat} />;
+}
+
+const lov = (sorok: SzvLovBundle | null, nev: string) => {
+  const l = sorok?.[nev];
+  return Array.isArray(l) ? l.map((s) => ({ id: s.id ?? s.nev ?? '', text: s.nev ?? '' })) : null;
+};
+
+function Munkalap({ id, valtozat }: { id: string | null; valtozat: SzvValtozat }) {
+  useKezikonyv(valtozat === 'durast' ? 'szv-munkalap-rogzites-durast' : 'szv-munkalap-rogzites');
+  const { confirm } = useDialog();
+  const [lovok, setLovok] = useState<SzvLovBundle | null>(null);
+  const [dolgozik, setDolgozik] = useState(false);
+  const [statuszNyitva, setStatuszNyitva] = useState(false);
+  const [naplo, setNaplo] = useState<'statusz' | 'valtozas' | null>(null);
+  const [partnerNev, setPartnerNev] = useState<string | null>(null);
+  const anyagModal = useSorModal<SzvAnyagSor>();
+  const ajanlatModal = useSorModal<SzvAnyagSor>();
+  const jelez = () => useRefreshStore.getState().bump(SZV_LISTA_JEL);
+  const durast = valtozat === 'durast';
+  const utvonal = (i: string) => `${durast ? '/szerviz-munkalap-durast' : '/szerviz/munkalapok'}/${encodeURIComponent(i)}`;
+
+  const k = useRekordKarbantarto<Rekord>({
+    id,
+    betolt: async (i) => (i ? rekordbol(await fetchSzvMunkalap(i, valtozat)) : { ...UJ }),
+    ment: async (i, m: Mezok) => rekordbol(await updateSzvMunkalap(i, m, valtozat)),
+    letrehoz: async (r) => {
+      const mezok: Record<string, unknown> = {};
+      for (const m of [...SZOVEGEK, ...VALASZTASOK]) {
+        const v = r[m];
+        if (v !== null && v !== undefined && v !== '') mezok[m] = v;
+      }
+      return rekordbol(await createSzvMunkalap(mezok, valtozat));
+    },
+    rekordId: (r) => r.szv_munkalap_id || null,
+    szovegMezok: SZOVEGEK,
+    utvonal,
+    felirat: (r) => (r.szv_munkalap_id ? szvFelirat(r) : ''),
+    jelek: () => [SZV_LISTA_JEL],
+  });
+  const r = k.rekord;
+  const ujE = k.ujE;
+  const setHiba = k.setHiba;
+
+  useEffect(() => {
+    let el = true;
+    fetchSzvLovBundle(valtozat).then(
+      (l) => el && setLovok(l),
+      (e: unknown) => el && setHiba(hibaSzovege(e)),
+    );
+    return () => {
+      el = false;
+    };
+  }, [valtozat, setHiba]);
+
+  const lezart = r?.lezart_ === 1;
+  const szerk = !!r && !lezart && !dolgozik;
+  const statusz = r?.hely_statusz ?? '';
+
+  /** A step: it waits for the saves in flight; the answer is the whole sheet. */
+  const lep = useCallback(
+    async (fut: () => Promise<SzvMunkalapBundle>) => {
+      if (!r?.szv_munkalap_id) return;
+      setDolgozik(true);
+      setHiba(null);
+      try {
+        await k.varakozas();
+        k.modosit(rekordbol(await fut()));
+        jelez();
+      } catch (e) {
+        setHiba(hibaSzovege(e, true));
+        if (nincsValasz(e)) k.ujratolt();
+      } finally {
+        setDolgozik(false);
+      }
+    },
+    [k, r?.szv_munkalap_id, setHiba],
+  );
+  const lepes = (l: SzvLepesUt) => void lep(() => lepesSzvMunkalap(r!.szv_munkalap_id, l, valtozat));
+  const statuszLepes = (l: StatuszLepes) => {
+    setStatuszNyitva(false);
+    if (l.mit === 'allit') void lep(() => statuszSzvMunkalap(r!.szv_munkalap_id, l.statusz, l.ok, l.szoveg, valtozat));
+    else lepes(l.mit);
+  };
+  const valaszt = (m: string, v: string | number | null) => void k.setAndSave(m, v).then((ok) => ok && jelez());
+
+  const szoveg = (m: (typeof SZOVEGEK)[number], label: string, width: number | string = 200) => (
+    <Field
+      key={m}
+      label={label}
+      width={width}
+      jogId={`${JOG}/fej/${m}`}
+      value={k.szoveg(m)}
+      nemMentett={k.mentetlenJel(m)}
+      readOnly={!szerk}
+      onChange={(v) => k.gepel(m, v)}
+      onBlur={() => void k.elhagy(m).then((ok) => ok && jelez())}
+    />
+  );
+  const hosszu = (m: (typeof SZOVEGEK)[number], label: string) => (
+    <Textarea
+      key={m}
+      label={label}
+      rows={3}
+      maxLength={2000}
+      className="min-w-[260px] flex-1"
+      jogId={`${JOG}/fej/${m}`}
+      value={k.szoveg(m)}
+      readOnly={!szerk}
+      onChange={(v) => k.gepel(m, v)}
+      onBlur={() => void k.elhagy(m).then((ok) => ok && jelez())}
+    />
+  );
+
+  const sorOszlopok = useMemo<SorOszlop<SzvAnyagSor>[]>(
+    () => [
+      { kulcs: 'ck_cikk_id', felirat: 'Cikkszám', szelesseg: 100, cella: (s) => s.ck_cikk_id },
+      { kulcs: 'ck_cikk_nev', felirat: 'Megnevezés', szelesseg: '2fr', cella: (s) => s.ck_cikk_nev ?? '' },
+      { kulcs: 'mennyiseg', felirat: 'Menny.', szelesseg: 70, jobbra: true, cella: (s) => `${s.mennyiseg_fmt ?? ''} ${s.mozgas_mee ?? ''}` },
+      { kulcs: 'egysegar', felirat: 'Egységár', szelesseg: 90, jobbra: true, cella: (s) => s.egysegar_fmt ?? '' },
+      { kulcs: 'dev_ertek', felirat: 'Nettó', szelesseg: 90, jobbra: true, cella: (s) => s.dev_ertek_fmt ?? '' },
+      { kulcs: 'brutto_dev_ertek', felirat: 'Bruttó', szelesseg: 90, jobbra: true, cella: (s) => s.brutto_dev_ertek_fmt ?? '' },
+      { kulcs: 'megjegyzes', felirat: 'Megjegyzés', szelesseg: '1fr', cella: (s) => s.megjegyzes ?? '' },
+    ],
+    [],
+  );
+  const torol = async (s: SzvAnyagSor) => {
+    if (!(await confirm(`Törlöm a(z) „${s.ck_cikk_nev ?? s.ck_cikk_id}” tételt. Mehet?`, { title: 'Törlés' }))) return;
+    await lep(() => deleteSzvAnyag(r!.szv_munkalap_id, s.szv_anyag_id, valtozat));
+  };
+  const sorTab = (ajanlat: boolean) => {
+    const m = ajanlat ? ajanlatModal : anyagModal;
+    return (
+      <SorFul<SzvAnyagSor>
+        ful={kotottFul(ajanlat ? (r?.ajanlat ?? []) : (r?.anyag ?? []))}
+        jogPrefix={`${JOG}/${ajanlat ? 'ajanlat' : 'anyag'}`}
+        oszlopok={sorOszlopok}
+        sorKulcs={(s) => s.szv_anyag_id}
+        fejGombok={[{ cim: ajanlat ? 'Új ajánlat tétel' : 'Új anyag / munkadíj', ikon: <Plus />, kulcs: 'bt_uj', onClick: () => m.megnyit(null), disabled: !szerk || ujE }]}
+        sorGombok={[
+          { cim: 'Részlet', ikon: <SquarePen />, kulcs: 'bt_szerkeszt', onClick: (s) => m.megnyit(s) },
+          { cim: 'Törlés', ikon: <Trash2 />, kulcs: 'bt_torol', torles: true, onClick: (s) => void torol(s), disabled: () => !szerk },
+        ]}
+        onSzerkeszt={(s) => m.megnyit(s)}
+        uresSzoveg={ajanlat ? 'Nincs ajánlat tétel.' : 'Nincs még anyag vagy munkadíj.'}
+      />
+    );
+  };
+
+  if (!r) return <Loading open={k.betoltes} />;
+  const tovabb = szvLepesCel(statusz, 'tovabbad');
+  const vissza = szvLepesCel(statusz, 'visszavesz');
+  const felirat = ujE ? 'Új szerviz munkalap' : szvFelirat(r);
+  const gomb = (l: SzvLepesUt, cim: string, tipp: string, ikon: React.ReactNode, tiltva: boolean, kulcs: string) => (
+    <Tooltip key={l} content={tipp}>
+      <span>
+        <ToolbarButton icon={ikon} jogId={`${JOG}/gomb/${kulcs}`} disabled={ujE || dolgozik || tiltva} onClick={() => lepes(l)}>
+          {cim}
+        </ToolbarButton>
+      </span>
+    </Tooltip>
+  );
+
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
+      <div className="flex flex-wrap items-center gap-2">
+        <h1 className="text-[15px] font-semibold">{felirat}</h1>
+        {!ujE && (
+          <span className={cn('rounded-sm px-1.5 py-0.5 text-[11px] font-medium', lezart ? 'bg-surface-muted text-muted' : 'bg-success/15 text-success')}>
+            {durast ? (r.hely_statusz_sz ?? statusz) : statusz}
+          </span>
+        )}
+        <div className="ml-auto flex flex-wrap gap-2">
+          {ujE ? (
+            <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_letrehoz`} disabled={dolgozik} onClick={() => void k.letrehozas().then((uj) => uj && jelez())}>
+              Létrehoz
+            </ToolbarButton>
+          ) : (
+            <>
+              {gomb('jovahagy', 'Jóváhagyás', 'Jóváhagyás: a munkalap iktatószámot kap', <BadgeCheck />, !!r.iktatoszam || lezart, 'bt_jovahagy')}
+              {gomb('visszavesz', 'Vissza', 'Visszaléptetés az előző állomásra', <ArrowLeft />, !vissza, 'bt_visszavesz')}
+              {gomb('tovabbad', 'Továbbad', 'Továbbadás a következő állomásra', <ArrowRight />, !tovabb, 'bt_tovabbad')}
+              {gomb('kesz', 'Kész', 'A javítás elkészült: a munkalap visszaküldhető a boltba', <CircleCheck />, !szvLepesCel(statusz, 'kesz'), 'bt_kesz')}
+              {gomb('kesz-felold', 'Kész feloldás', 'Az elkészülés visszavonása', <Undo2 />, !szvLepesCel(statusz, 'kesz-felold'), 'bt_kesz_felold')}
+              {r.szerviz_admin_ === 1 && (
+                <ToolbarButton icon={<ListChecks />} jogId={`${JOG}/gomb/bt_statusz`} disabled={dolgozik} onClick={() => setStatuszNyitva(true)}>
+                  Admin — státusz kezelés
+                </ToolbarButton>
+              )}
+              <ToolbarButton icon={<History />} jogId={`${JOG}/gomb/bt_statusz_naplo`} onClick={() => setNaplo('statusz')}>
+                Státusz napló
+              </ToolbarButton>
+              <ToolbarButton icon={<ScrollText />} jogId={`${JOG}/gomb/bt_naplo`} onClick={() => setNaplo('valtozas')}>
+                Napló
+              </ToolbarButton>
+            </>
+          )}
+        </div>
+      </div>
+      {k.hiba && (
+        <div role="alert" className="rounded-sm bg-danger/10 px-2 py-1 text-[12px] text-danger">
+          {k.hiba}
+        </div>
+      )}
+      <div className="flex flex-wrap gap-2">
+        <Card className="flex min-w-0 flex-1 flex-col gap-2 p-3" aria-label="Vevő és gép">
+          <div className="flex flex-wrap items-end gap-3">
+            <MultiColSearchSelect
+              label="Vevő"
+              width={280}
+              panelClassName="w-[480px]"
+              display={partnerNev ?? r.pn_torzs_cegnev ?? ''}
+              placeholder="Vevő neve…"
+              disabled={!szerk}
+              minChars={0}
+              columns={[{ label: 'Kód', width: 60 }, { label: 'Név', width: '2fr' }]}
+              onSearch={async (t) => (await fetchSzvPartnerLov(t.trim())).map((p) => ({ id: p.pn_torzs_id, cols: [p.pn_torzs_id, p.cegnev] }))}
+              onSelect={(h) => {
+                setPartnerNev(h.cols[1] ?? '');
+                if (ujE) k.modosit({ pn_torzs_id: String(h.id), pn_torzs_cegnev: h.cols[1] ?? '' });
+                else valaszt('pn_torzs_id', String(h.id));
+              }}
+              jogId={`${JOG}/fej/pn_torzs_id`}
+            />
+            {szoveg('pontos_nev', 'Pontos név', 200)}
+            {szoveg('teljes_szam', 'Telefon', 140)}
+            {szoveg('mail_address', 'E-mail', 200)}
+            {szoveg('atado_tel', 'Átadó telefonja', 140)}
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
+            {r.ck_gep_cikk_id && <InfoField label="Gép cikk" value={`${r.ck_gep_cikk_id} — ${r.ck_gep_cikk_nev ?? ''}`} className="w-[240px]" />}
+            {szoveg('gep', 'Gép', 220)}
+            {szoveg('tipus', 'Típus', 140)}
+            {szoveg('vasarlas', 'Vásárlás', 110)}
+            {szoveg('tartozek', 'Tartozék', 220)}
+          </div>
+          <div className="flex flex-wrap items-end gap-3">
+            <LovSelect label="Fizetés típusa" width={160} items={lov(lovok, 'fizetes_tipus')} value={r.fizetes_tipus ?? null} disabled={!szerk} jogId={`${JOG}/fej/fizetes_tipus`} onChange={(v) => valaszt('fizetes_tipus', v)} />
+            <LovSelect label="Átvétel helye" width={160} items={lov(lovok, 'atvetel_helye')} value={r.atvetel_helye ?? null} disabled={!szerk} jogId={`${JOG}/fej/atvetel_helye`} onChange={(v) => valaszt('atvetel_helye', v)} />
+            <LovSelect label="Szerviz hely" width={170} items={lov(lovok, 'szv_hely')} value={r.szv_hely_id ?? null} disabled={!szerk} jogId={`${JOG}/fej/szv_hely_id`} onChange={(v) => valaszt('szv_hely_id', v)} />
+            <LovSelect label="Hiba típusa" width={150} items={lov(lovok, 'hiba_tipusa')} value={r.hiba_tipusa ?? null} disabled={!szerk} clearable jogId={`${JOG}/fej/hiba_tipusa`} onChange={(v) => valaszt('hiba_tipusa', v)} />
+            <LovSelect
+              label="Ajánlatot kér?"
+              width={120}
+              items={[{ id: '0', text: 'Nem' }, { id: '1', text: 'Igen' }]}
+              value={String(r.ajanlatot_ker_ ?? 0)}
+              disabled={!szerk}
+              jogId={`${JOG}/fej/ajanlatot_ker_`}
+              onChange={(v) => valaszt('ajanlatot_ker_', v === '1' ? 1 : 0)}
+            />
+          </div>
+          <div className="flex flex-wrap gap-3">
+            {hosszu('hiba_leiras', 'Hiba leírása')}
+            {hosszu('javitas_leiras', 'Javítás leírása')}
+          </div>
+        </Card>
+        {!ujE && (
+          <Card className="flex w-[260px] flex-col gap-1 p-3" aria-label="Állapot">
+            <InfoField label="Iktatószám" value={r.iktatoszam ?? ''} />
+            <InfoField label="Vonalkód" value={r.vonalkod ?? ''} />
+            <InfoField label="Átvétel" value={r.atvetel ?? ''} />
+            <InfoField label="Szervizbe küldve" value={r.szervizbe_kuldes ?? ''} />
+            <InfoField label="Elkészült" value={r.elkeszult ? `${r.elkeszult}${r.sm_szerviz_munkatars_nev ? ` · ${r.sm_szerviz_munkatars_nev}` : ''}` : ''} />
+            <InfoField label="Státusz oka" value={r.szv_statusz_ok_nev ?? ''} />
+            <InfoField label="Anyag bruttó" value={r.saj_anyag_brutto_fmt ?? ''} szam />
+            <InfoField label="Munkadíj bruttó" value={r.saj_munkadij_brutto_fmt ?? ''} szam />
+            <InfoField label="Fizetendő" value={r.saj_fizetendo_fmt ?? ''} szam />
+          </Card>
+        )}
+      </div>
+      {!ujE && (
+        <>
+          <Card className="flex flex-col p-2" aria-label="Anyag és munkadíj">
+            <h2 className="px-1 text-[12px] font-semibold">Anyag és munkadíj</h2>
+            {sorTab(false)}
+          </Card>
+          <Card className="flex flex-col p-2" aria-label="Ajánlat">
+            <div className="flex items-center gap-2 px-1">
+              <h2 className="text-[12px] font-semibold">Ajánlat</h2>
+              <span className="text-[11px] text-muted">{r.ajanlat_kuld ? `Elküldve: ${r.ajanlat_kuld}` : r.ajanlatot_ker_ === 1 ? 'Ajánlatra vár' : ''}</span>
+              {r.ajanlatot_ker_ === 1 && !r.ajanlat_kuld && (
+                <ToolbarButton className="ml-auto" jogId={`${JOG}/gomb/bt_ajanlat_elkuldve`} disabled={!szerk} onClick={() => lepes('ajanlat-elkuldve')}>
+                  Ajánlat elküldve
+                </ToolbarButton>
+              )}
+            </div>
+            {sorTab(true)}
+          </Card>
+        </>
+      )}
+      {anyagModal.nyitva && (
+        <SzvAnyagDialogus key={anyagModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat={false} sor={anyagModal.sor} csakOlvas={!szerk} valtozat={valtozat} jogPrefix={`${JOG}/anyag`} onClose={anyagModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />
+      )}
+      {ajanlatModal.nyitva && (
+        <SzvAnyagDialogus key={ajanlatModal.kulcs} open lapId={r.szv_munkalap_id} ajanlat sor={ajanlatModal.sor} csakOlvas={!szerk} valtozat={valtozat} jogPrefix={`${JOG}/ajanlat`} onClose={ajanlatModal.bezar} onMentve={(b) => { k.modosit(rekordbol(b)); setHiba(null); jelez(); }} />
+      )}
+      {statuszNyitva && (
+      <SzvStatuszModal
+        key={statusz}
+        open
+        statuszok={lovok?.hely_statusz ?? []}
+        okok={lovok?.statusz_ok ?? []}
+        jelenlegi={statusz}
+        tovabbLehet={!!tovabb}
+        onClose={() => setStatuszNyitva(false)}
+        onLepes={statuszLepes}
+      />
+      )}
+      {!ujE && naplo === 'statusz' && <SzvStatuszNaploModal open id={r.szv_munkalap_id} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />}
+      <NaploModal open={naplo === 'valtozas'} tipus="SZV" id={r.szv_munkalap_id || null} cim={r.iktatoszam || r.szv_munkalap_id} onClose={() => setNaplo(null)} />
+    </div>
+  );
+}
