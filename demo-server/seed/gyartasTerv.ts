@@ -161,7 +161,8 @@ export function seed(db: Database.Database): void {
   const most = `${datumSzoveg(new Date())} 08:00`;
   for (const e of ['KP', 'DB']) {
     terv.run(e, 'SZ300', '20', '50', 0, null, demo, most);
-    terv.run(e, 'SZ301', '10', '30', 0, null, demo, most);
+    // the aluminium frame sells well from the central warehouse: its minimum stands above what is in stock
+    terv.run(e, 'SZ301', e === 'KP' ? '500' : '10', e === 'KP' ? '800' : '30', 0, null, demo, most);
     for (const [id] of termekek) terv.run(e, id, e === 'KP' ? '5' : '0', e === 'KP' ? '15' : '0', 0, null, demo, most);
   }
   // a manual item without a minimum of its own
