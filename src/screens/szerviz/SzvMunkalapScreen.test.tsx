@@ -1,0 +1,139 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { SzvAnyagSor, SzvMunkalapBundle } from '@/api/szvMunkalap';
+import { kepernyo } from '@/components/tesztKepernyo';
+import { useJogStore } from '@/store/useJogStore';
+import { useTabStore } from '@/store/useTabStore';
+import { SzvMunkalapScreen } from './SzvMunkalapScreen';
+
+const A = '*/api/demo1';
+let lap: SzvMunkalapBundle;
+const kuldott: { ut: string; body: unknown }[] = [];
+const sor = (p: Partial<SzvAnyagSor>): SzvAnyagSor => ({
+  szv_anyag_id: '1',
+  szv_munkalap_id: '501',
+  ck_cikk_id: 'K525',
+  ck_cikk_nev: 'Szaktanácsadás (óra)',
+  mennyiseg: '1.5',
+  egysegar: '6000',
+  dev_ertek: '9000',
+  brutto_dev_ertek: '11430',
+  mennyiseg_fmt: '1,5',
+  brutto_dev_ertek_fmt: '11 430',
+  ...p,
+});
+const ujLap = (p: Partial<SzvMunkalapBundle['form']> = {}): SzvMunkalapBundle => ({
+  form: { szv_munkalap_id: '501', iktatoszam: null, hely_statusz: 'bolt', pn_torzs_id: '1', pn_torzs_cegnev: 'Alföld Gépkereskedelmi Kft.', hiba_leiras: 'Nem kapcsol be.', lezart_: 0, ...p },
+  anyag: [],
+  ajanlat: [],
+  szamlaz: [],
+  jogok: { szerviz_admin_: 1, boltvezeto_: 1 },
+});
+const LOV = {
+  fizetes_tipus: [{ nev: 'Készpénz' }],
+  hely_statusz: ['bolt', 'szerviz felé úton', 'szerviz', 'szerviz kész'].map((nev) => ({ nev, szoveg: nev })),
+  atvetel_helye: [{ id: '3', nev: 'Győri bolt' }],
+  szv_hely: [{ id: '1', nev: 'Budapesti szerviz' }],
+  statusz_ok: [{ id: '1', nev: 'Vevő kérésére' }],
+  hiba_tipusa: [],
+  saj_deviza: 'HUF',
+};
+const jegyez = async (request: Request) => {
+  const body = request.method === 'GET' || request.method === 'DELETE' ? null : await request.json();
+  kuldott.push({ ut: `${request.method} ${decodeURIComponent(new URL(request.url).pathname.replace(/^\/api\/demo1/, ''))}`, body });
+};
+const server = setupServer(
+  http.get(`${A}/szerviz/munkalap/lov/bundle`, () => HttpResponse.json(LOV)),
+  http.get(`${A}/szerviz/munkalap/lov/partner`, () => HttpResponse.json([{ pn_torzs_id: '1', cegnev: 'Alföld Gépkereskedelmi Kft.' }])),
+  http.get(`${A}/szerviz/munkalap/lov/cikk`, () => HttpResponse.json([{ ck_cikk_id: 'K525', nev: 'Szaktanácsadás (óra)', mozgas_mee: 'db' }])),
+  http.get(`${A}/szerviz/munkalap/:id`, () => HttpResponse.json(lap)),
+  http.post(`${A}/szerviz/munkalap-uj`, async ({ request }) => {
+    await jegyez(request);
+    lap = ujLap();
+    return HttpResponse.json(lap);
+  }),
+  http.post(`${A}/szerviz/munkalap/:id/anyag`, async ({ request }) => {
+    await jegyez(request);
+    lap = { ...lap, anyag: [sor({})], form: { ...lap.form, saj_fizetendo_fmt: '11 430 Ft' } };
+    return HttpResponse.json(lap);
+  }),
+  http.post(`${A}/szerviz/munkalap/:id/tovabbad`, async ({ request }) => {
+    await jegyez(request);
+    lap = { ...lap, form: { ...lap.form, hely_statusz: 'szerviz felé úton' } };
+    return HttpResponse.json(lap);
+  }),
+  http.post(`${A}/szerviz/munkalap/:id/kesz`, async ({ request }) => {
+    await jegyez(request);
+    return HttpResponse.json({ error: 'A munkalap „szerviz felé úton” státuszból nem léptethető így.' });
+  }),
+  http.post(`${A}/szerviz/munkalap/:id/statusz`, async ({ request }) => {
+    await jegyez(request);
+    lap = { ...lap, form: { ...lap.form, hely_statusz: 'szerviz', szv_statusz_ok_nev: 'Vevő kérésére' } };
+    return HttpResponse.json(lap);
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  kuldott.length = 0;
+  lap = ujLap();
+  useJogStore.setState({ tiltasok: null, feliratok: null, ertekek: null });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('service work sheet', () => {
+  it('creates a sheet from what was typed, moves its tab to the sheet, adds a line and steps it forward', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/új', '/szerviz/munkalapok/:id');
+    expect(await screen.findByRole('heading', { name: 'Új szerviz munkalap' })).toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Vevő' }));
+    await u.click(await screen.findByText('Alföld Gépkereskedelmi Kft.'));
+    await u.type(screen.getByLabelText('Hiba leírása'), 'Nem kapcsol be.');
+    await u.click(screen.getByRole('button', { name: 'Létrehoz' }));
+    await waitFor(() => expect(useTabStore.getState().left.tabs[0]!.path).toBe('/szerviz/munkalapok/501'));
+    expect(kuldott[0]).toEqual({ ut: 'POST /szerviz/munkalap-uj', body: { pn_torzs_id: '1', hiba_leiras: 'Nem kapcsol be.' } });
+
+    await u.click(await screen.findByRole('button', { name: 'Új anyag / munkadíj' }));
+    const d = await screen.findByRole('dialog');
+    await u.click(within(d).getByRole('button', { name: 'Cikk' }));
+    await u.click(await screen.findByText('Szaktanácsadás (óra)'));
+    const menny = within(d).getByLabelText('Mennyiség');
+    await u.clear(menny);
+    await u.type(menny, '1,5');
+    await u.type(within(d).getByLabelText('Nettó egységár'), '6 000');
+    await u.click(within(d).getByRole('button', { name: 'Felvitel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/anyag', body: { ck_cikk_id: 'K525', mennyiseg: '1.5', egysegar: '6000', megjegyzes: null, ajanlat_: 0 } });
+    expect(await screen.findByText('11 430 Ft')).toBeInTheDocument();
+
+    await u.click(screen.getByRole('button', { name: 'Továbbad' }));
+    expect(await screen.findByText('szerviz felé úton')).toBeInTheDocument();
+  });
+
+  it('shows the server\'s refusal of a step and keeps the sheet as it was', async () => {
+    lap = ujLap({ hely_statusz: 'szerviz' });
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Kész' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('nem léptethető így');
+    expect(screen.getByText('szerviz')).toBeInTheDocument();
+  });
+
+  it('the admin status dialog starts at the current status and sends the chosen status, reason and note', async () => {
+    const u = userEvent.setup({ delay: null });
+    kepernyo(<SzvMunkalapScreen />, '/szerviz/munkalapok/501', '/szerviz/munkalapok/:id');
+    await u.click(await screen.findByRole('button', { name: 'Admin — státusz kezelés' }));
+    const d = await screen.findByRole('dialog', { name: 'Admin — státusz kezelés' });
+    expect(within(d).getByText('Jelenleg: bolt')).toBeInTheDocument();
+    await u.click(within(d).getByRole('combobox', { name: 'Státusz' }));
+    await u.click(await screen.findByRole('option', { name: 'szerviz' }));
+    await u.click(within(d).getByRole('combobox', { name: 'Ok' }));
+    await u.click(await screen.findByText('Vevő kérésére'));
+    await u.click(within(d).getByRole('button', { name: 'Állít' }));
+    await waitFor(() => expect(kuldott.at(-1)).toEqual({ ut: 'POST /szerviz/munkalap/501/statusz', body: { hely_statusz: 'szerviz', szv_statusz_ok_id: '1', szoveg: null } }));
+    expect(await screen.findByText('Vevő kérésére')).toBeInTheDocument();
+  });
+});
