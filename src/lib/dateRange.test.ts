@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   DATUM_PRESETEK,
   beirtDatum,
+  egyEvMulva,
   endOfLastWeek,
   formatDisplay,
   formatYMD,
@@ -98,5 +99,16 @@ describe('DATUM_PRESETEK', () => {
     ['Ez az év', nap(2026, 2, 18, 10), '2026.01.01 – 2026.02.18'],
   ])('%s on %s', (label, most, vart) => {
     expect(tartomany(label, most)).toBe(vart);
+  });
+});
+
+describe('egyEvMulva', () => {
+  it.each([
+    [nap(2026, 12, 28, 15), '2027.12.28'],
+    [nap(2028, 2, 29), '2029.02.28'],
+    [nap(2027, 2, 28), '2028.02.28'],
+    [nap(2027, 12, 31), '2028.12.31'],
+  ])('%s gives %s', (d, varhato) => {
+    expect(formatDisplay(egyEvMulva(d))).toBe(varhato);
   });
 });

@@ -4,6 +4,7 @@
  */
 import {
   addDays,
+  addYears,
   format,
   isValid,
   startOfDay,
@@ -37,6 +38,11 @@ export function startOfYear(d: Date): Date {
 /** The same day a month earlier; 31 March gives the last day of February. */
 export function oneMonthBefore(d: Date): Date {
   return startOfDay(subMonths(d, 1));
+}
+
+/** The same day a year later at midnight; 29 February gives 28 February, never 1 March. */
+export function egyEvMulva(d: Date): Date {
+  return startOfDay(addYears(d, 1));
 }
 
 /** Today at local midnight, or the day `napok` days from today. */

@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import { kepernyo, TESZT_FUL } from '@/components/tesztKepernyo';
 import { useTabStore } from '@/store/useTabStore';
 import { useJogStore } from '@/store/useJogStore';
+import { egyEvMulva, formatDisplay, maiNap } from '@/lib/dateRange';
 import { SzetRakScreen } from './SzetRakScreen';
 import { SzetRakSorModal } from './SzetRakSorModal';
 
@@ -30,7 +31,7 @@ const napl = async (r: Request) => {
 };
 const server = setupServer(
   http.get(`${A}/lov`, () => HttpResponse.json({ k_egyseg: [{ k_egyseg_id: 'KP', nev: 'Központi raktár', minusz_keszlet_: 1, tarolasi_hely_: 0 }], mee: [{ id: 'db' }], szet_lejarat_1_ev: 1, eng_jog: 1 })),
-  http.get(`${A}/cikk-lov`, () => HttpResponse.json([{ ck_cikk_id: 'SZ300', nev: 'Szerelt tartó', k_raktar_mee_id: 'db', keszlet_raktar: '4', szett_: 1 }])),
+  http.get(`${A}/cikk-lov`, () => HttpResponse.json([{ ck_cikk_id: 'SZ300', nev: 'Szerelt tartó', k_raktar_mee_id: 'db', keszlet_raktar: '4', szett_: 1, lejarati_ido_: 1, nyomkovetes: null }])),
   http.get(`${A}/vonalkod`, async ({ request }) => {
     await napl(request);
     return HttpResponse.json({ cikk: new URL(request.url).searchParams.get('kod') === '5990000500014' ? { ck_cikk_id: 'K500', nev: 'Csavar' } : null });
@@ -78,7 +79,11 @@ describe('the set assembly document', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Létrehozás' }));
     await waitFor(() => expect(useTabStore.getState().left.tabs.find((t) => t.id === TESZT_FUL)?.path).toBe('/szett-összerakás/7'));
     expect(await screen.findByText('Alumínium')).toBeVisible();
-    expect(keresek.find((k) => k.method === 'POST')?.body).toMatchObject({ datum: '2026.12.28', k_egyseg_id: 'KP', k_sor_egyseg_id: 'KP', ck_cikk_id: 'SZ300', mennyiseg_raktar: '1' });
+    // a set with expiry keeps a year from today, and that date is its serial number
+    const evMulva = formatDisplay(egyEvMulva(maiNap()));
+    expect(keresek.find((k) => k.method === 'POST')?.body).toMatchObject({
+      datum: '2026.12.28', k_egyseg_id: 'KP', k_sor_egyseg_id: 'KP', ck_cikk_id: 'SZ300', mennyiseg_raktar: '1', lejarati_ido: evMulva, gyari_szam: evMulva,
+    });
     const m = screen.getByRole('textbox', { name: 'Mennyiség (db)' });
     await userEvent.clear(m);
     await userEvent.type(m, '2');

@@ -12,13 +12,14 @@ import { useParams } from 'react-router';
 import { BadgeCheck, History, LockOpen, Plus, Printer, Tag, Trash2 } from 'lucide-react';
 import {
   cimkeSzetRak, createSzetRak, feloldSzetRak, fetchSzetRakCikkLov, fetchSzetRakFej, fetchSzetRakLov, fetchSzetRakSorok, jovahagySzetRak, mentSzetRak, nyomtatasSzetRak,
-  SZET_RAK_LISTA_JEL, szetRakJovahagyott, torlesSzetRak, type SzetRakAnyagSor, type SzetRakFej, type SzetRakLov,
+  SZET_RAK_LISTA_JEL, szetRakJovahagyott, torlesSzetRak, type SzetRakAnyagSor, type SzetRakCikkLovSor, type SzetRakFej, type SzetRakLov,
 } from '@/api/szetRak';
 import { nincsValasz, utId } from '@/api/client';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
 import { usePane } from '@/hooks/usePane';
+import { egyEvMulva, formatDisplay, maiNap } from '@/lib/dateRange';
 import { nyomtatvanyokKi, riportFormatum, type NyomtatasCel } from '@/lib/ujRiport';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { useTabStore } from '@/store/useTabStore';
@@ -79,6 +80,7 @@ export function SzetRakScreen() {
   const [ny, setNy] = useState<{ utana: boolean; ar: boolean; hova: NyomtatasCel; formatum: string; peldany: string }>({ utana: true, ar: false, hova: 'D', formatum: 'PDF', peldany: '1' });
   const elonezet = useElonezetSor();
   const sorModal = useSorModal<SzetRakAnyagSor>();
+  const cikkTalalatok = useRef(new Map<string, SzetRakCikkLovSor>());
 
   const k = useRekordKarbantarto<Rekord>({
     id,
@@ -271,17 +273,31 @@ export function SzetRakScreen() {
               columns={[{ label: 'Név', width: '2fr' }, { label: 'Cikkszám', width: 100 }, { label: 'Készlet', width: 80, jobbra: true }, { label: 'Mee', width: 50 }, { label: 'Szett?', width: 56 }]}
               display={fej.ck_cikk_id ? `${fej.ck_cikk_id} — ${fej.ck_cikk_nev ?? ''}` : null}
               filterKey={fej.k_egyseg_id ?? ''}
-              onSearch={async (t) =>
-                (await fetchSzetRakCikkLov(fej.k_egyseg_id, t)).map((c) => ({ id: c.ck_cikk_id, cols: [c.nev, c.ck_cikk_id, c.keszlet_raktar, c.k_raktar_mee_id, Number(c.szett_) === 1 ? 'igen' : ''] }))
-              }
+              onSearch={async (t) => {
+                const talalatok = await fetchSzetRakCikkLov(fej.k_egyseg_id, t);
+                cikkTalalatok.current = new Map(talalatok.map((c) => [c.ck_cikk_id, c]));
+                return talalatok.map((c) => ({ id: c.ck_cikk_id, cols: [c.nev, c.ck_cikk_id, c.keszlet_raktar, c.k_raktar_mee_id, Number(c.szett_) === 1 ? 'igen' : ''] }));
+              }}
               onSelect={(v) => {
-                // a new document keeps the item with its unit; a stored one saves it, and the server makes the lines again
-                if (!id) k.modosit({ ck_cikk_id: String(v.id), ck_cikk_nev: String(v.cols[0] ?? ''), raktar_mee: String(v.cols[3] ?? '') || null } as Partial<Rekord>);
-                else void k.ment({ ck_cikk_id: String(v.id) });
+                const talalat = cikkTalalatok.current.get(String(v.id));
+                // a set with expiry keeps a year from today (29 February gives 28 February), and that date is its serial number
+                const lejar = Number(lov?.szet_lejarat_1_ev ?? 0) === 1 && Number(talalat?.lejarati_ido_ ?? 0) === 1 ? formatDisplay(egyEvMulva(maiNap())) : null;
+                const gyari = lejar ?? (talalat?.nyomkovetes === 'G' ? (fej.gyari_szam ?? null) : null);
+                const valtozas = { ck_cikk_id: String(v.id), gyari_szam: gyari, ...(lejar ? { lejarati_ido: lejar } : {}) };
+                // a new document keeps the item with its unit; a stored one saves it at once, and the server makes the lines again
+                if (!id) {
+                  k.modosit({ ...valtozas, ck_cikk_nev: String(v.cols[0] ?? ''), raktar_mee: String(v.cols[3] ?? '') || null, ck_cikk_nyomkovetes: talalat?.nyomkovetes ?? null, ck_cikk_lejarati_ido_: talalat?.lejarati_ido_ ?? 0 } as Partial<Rekord>);
+                } else void k.ment(valtozas);
               }}
             />
             {szoveg('mennyiseg_raktar', `Mennyiség${fej.raktar_mee ? ` (${fej.raktar_mee})` : ''}`, 120)}
             {szoveg('gyari_szam', 'Gyári szám', 150, !gyariSzamos)}
+            {Number(fej.lejarat_oszlop_) === 1 && Number(fej.ck_cikk_lejarati_ido_) === 1 && (
+              <div className="flex flex-col gap-0.5">
+                <FieldLabel htmlFor="szet-lejarat">Lejárat</FieldLabel>
+                <DatePicker id="szet-lejarat" aria-label="Lejárat" value={datumbol(fej.lejarati_ido)} disabled={zart || !jogok.szerk('fej/lejarati_ido')} onChange={(d) => void k.setAndSave('lejarati_ido', datumra(d))} />
+              </div>
+            )}
             {id && (
               <label className="flex items-center gap-2 pb-1 text-[12px]">
                 <Checkbox checked={Number(fej.eng_ ?? 0) === 1} disabled={zart || Number(lov?.eng_jog ?? 0) !== 1 || !jogok.szerk('fej/eng_')} onCheckedChange={(v) => void k.setAndSave('eng_', v ? 1 : 0)} />
