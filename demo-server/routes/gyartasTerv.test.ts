@@ -105,8 +105,17 @@ describe('production runs', () => {
     const egyezo = r.ellenorzes.find((e) => e.egyezik_)!;
     expect(await s.send('POST', `${T}/gyartas/${String(nyitott.k_gyartas_id)}/ellenorzes/${String(egyezo.k_bevet_kiad_id)}`, {})).toEqual({ ok: true });
     expect((await s.send('POST', `${T}/gyartas/${String(zart.k_gyartas_id)}/old`, {}, GYTERV_SEED.nemOldo)).error).toBeTruthy();
+    // a run's orders, with each of their lines, close and reopen with it; they are ordered by the plan's warehouse
+    const rendelesei = () =>
+      s.db
+        .prepare('SELECT r.teljesitve_, r.k_belso_egyseg_id, MIN(rs.kezi_zaras) AS zarva FROM k_gyartas_rendeles gr JOIN k_rendeles r ON r.k_rendeles_id = gr.k_rendeles_id JOIN k_rendeles_sor rs ON rs.k_rendeles_id = r.k_rendeles_id WHERE gr.k_gyartas_id = ? GROUP BY r.k_rendeles_id')
+        .all(zart.k_gyartas_id);
+    expect(rendelesei().length).toBeGreaterThan(0);
+    expect(rendelesei()).toEqual(rendelesei().map(() => ({ teljesitve_: 1, k_belso_egyseg_id: GYTERV_SEED.keszRaktar, zarva: 1 })));
     expect(await s.send('POST', `${T}/gyartas/${String(zart.k_gyartas_id)}/old`, {})).toEqual({ ok: true });
+    expect(rendelesei()).toEqual(rendelesei().map(() => ({ teljesitve_: 0, k_belso_egyseg_id: GYTERV_SEED.keszRaktar, zarva: 0 })));
     expect(await s.send('POST', `${T}/gyartas/${String(zart.k_gyartas_id)}/zar`, {})).toEqual({ ok: true });
+    expect(rendelesei().every((r) => (r as { zarva: number }).zarva === 1)).toBe(true);
     expect((await s.send('POST', `${T}/gyartas/${String(zart.k_gyartas_id)}/szett`, { ck_cikk_id: 'SZ300', mennyiseg_raktar: '1' })).error).toMatch(/Lezárt/);
     expect((await s.get(`${T}/gyartas`, 'senki')).error).toBeTruthy();
   });

@@ -257,15 +257,19 @@ interface RendelesKeres {
   most?: Date;
 }
 
-function belsoRendeles(db: Database.Database, o: { elotag: string; egyseg: string; datum: string; rogzites: string; munkatars: number; gyartas: number; fajta: 'G' | 'A'; megjegyzes: string }, sorok: { cikk: string; menny: Tizedes; mee: string | null }[]): number {
+/**
+ * An approved internal order of a run: `egyseg` is the warehouse it is served from, `rendelo` the
+ * warehouse that orders it (the finished-goods warehouse of the plan), as on every internal order.
+ */
+function belsoRendeles(db: Database.Database, o: { elotag: string; egyseg: string; rendelo: string; datum: string; rogzites: string; munkatars: number; gyartas: number; fajta: 'G' | 'A'; megjegyzes: string }, sorok: { cikk: string; menny: Tizedes; mee: string | null }[]): number {
   const szam = kovetkezoSorszam(db, { tabla: 'k_rendeles', oszlop: 'iktatoszam', elotag: evesElotag(o.elotag, o.datum), jegy: 4 });
   const id = Number(
     db
       .prepare(
-        `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, tipus, k_egyseg_id, datum, szallitasi_hatarido, jovahagyva_, belso_rendeles_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes)
-         VALUES ('V', ?, ?, ?, ?, ?, 1, 1, ?, ?, ?)`,
+        `INSERT INTO k_rendeles (szallito_vevo, iktatoszam, tipus, k_egyseg_id, k_belso_egyseg_id, datum, szallitasi_hatarido, jovahagyva_, belso_rendeles_, sm_rogzito_munkatars_id, rogzites, belso_megjegyzes)
+         VALUES ('V', ?, ?, ?, ?, ?, ?, 1, 1, ?, ?, ?)`,
       )
-      .run(szam, o.fajta === 'G' ? 'GY' : 'GA', o.egyseg, o.datum, o.datum, o.munkatars, o.rogzites, o.megjegyzes).lastInsertRowid,
+      .run(szam, o.fajta === 'G' ? 'GY' : 'GA', o.egyseg, o.rendelo, o.datum, o.datum, o.munkatars, o.rogzites, o.megjegyzes).lastInsertRowid,
   );
   const sor = db.prepare(
     `INSERT INTO k_rendeles_sor (k_rendeles_id, sorszam, ck_cikk_id, k_egyseg_id, mennyiseg_mozgas, mennyiseg_raktar, mozgas_mee, raktar_mee, szallitasi_hatarido)
@@ -298,7 +302,7 @@ export function gyartasiRendelesKeszit(db: Database.Database, k: RendelesKeres):
     const rogzites = rogzitesIdo(ido);
     const rendId = belsoRendeles(
       db,
-      { elotag: 'GYR', egyseg: k.feltetel.egyseg, datum: k.datum, rogzites, munkatars: k.munkatars, gyartas, fajta: 'G', megjegyzes: `Gyártási rendelés ${k.datum}` },
+      { elotag: 'GYR', egyseg: k.feltetel.egyseg, rendelo: k.feltetel.egyseg, datum: k.datum, rogzites, munkatars: k.munkatars, gyartas, fajta: 'G', megjegyzes: `Gyártási rendelés ${k.datum}` },
       tetelek.map((t) => ({ cikk: String(t.sor.ck_cikk_id), menny: t.gyartani!, mee: (t.sor.raktar_mee as string | null) ?? null })),
     );
     if (k.alapanyagRendeles) {
@@ -315,7 +319,7 @@ export function gyartasiRendelesKeszit(db: Database.Database, k: RendelesKeres):
       if (anyag.size) {
         belsoRendeles(
           db,
-          { elotag: 'GYA', egyseg: k.alapanyag, datum: k.datum, rogzites, munkatars: k.munkatars, gyartas, fajta: 'A', megjegyzes: `Alapanyag rendelés ${k.datum}` },
+          { elotag: 'GYA', egyseg: k.alapanyag, rendelo: k.feltetel.egyseg, datum: k.datum, rogzites, munkatars: k.munkatars, gyartas, fajta: 'A', megjegyzes: `Alapanyag rendelés ${k.datum}` },
           [...anyag].map(([cikk, v]) => ({ cikk, menny: v.menny, mee: v.mee })),
         );
       }
@@ -324,6 +328,16 @@ export function gyartasiRendelesKeszit(db: Database.Database, k: RendelesKeres):
     for (const t of tetelek) torol.run(k.munkatars, rogzites.slice(0, 16), t.sor.k_gyartas_terv_id);
     return { k_gyartas_id: gyartas, k_rendeles_id: rendId };
   })();
+}
+
+/**
+ * A run's finished-goods and raw-material orders close and reopen with it. An order is closed exactly
+ * when each of its lines is, so the run closes the lines by hand too, as the order closing does.
+ */
+export function gyartasRendelesekAllapot(db: Database.Database, id: number, lezarva: 0 | 1): void {
+  const rendelesek = 'SELECT k_rendeles_id FROM k_gyartas_rendeles WHERE k_gyartas_id = ?';
+  db.prepare(`UPDATE k_rendeles_sor SET kezi_zaras = ? WHERE k_rendeles_id IN (${rendelesek})`).run(lezarva, id);
+  db.prepare(`UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id IN (${rendelesek})`).run(lezarva, id);
 }
 
 /** The production order lines of a run still to be received, by item and warehouse. */
@@ -620,8 +634,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { tetelek, utanrendelesek, szettek, anyagok, ellenorzes, elter: ellenorzes.filter((e) => !e.egyezik_).length };
   });
 
-  const rendelesekAllapot = (id: number, lezarva: 0 | 1) =>
-    db.prepare('UPDATE k_rendeles SET teljesitve_ = ? WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_gyartas_rendeles WHERE k_gyartas_id = ?)').run(lezarva, id);
+  const rendelesekAllapot = (id: number, lezarva: 0 | 1) => gyartasRendelesekAllapot(db, id, lezarva);
 
   app.post('/gyartas-terv/gyartas/:id/zar', G('k_gyartas/bt_zar'), (req) => {
     const id = szamId(kerParams(req).id);

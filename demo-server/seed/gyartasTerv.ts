@@ -20,7 +20,7 @@
 import type Database from 'better-sqlite3';
 import { datumSzoveg, napEltol } from '../conventions';
 import { keszletValtozik } from '../keszletValtozas';
-import { gyartasiRendelesKeszit, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
+import { gyartasiRendelesKeszit, gyartasRendelesekAllapot, szettJovahagy, type KalkFeltetel } from '../routes/gyartasTerv';
 import { magyarKeresoAlak, magyarRendKulcs } from '../../src/lib/magyarRend';
 
 export const schema = `
@@ -184,7 +184,7 @@ export function seed(db: Database.Database): void {
   szettJovahagy(db, szettSor(zart, 'SZ300', '10', 'GYSZ-001'), { datum: multHet, ellenor: null, tukor: true });
   db.prepare('UPDATE k_bevet_kiad SET jovahagyva_ = 1, ellenorizve_ = 1 WHERE k_bevet_kiad_id = (SELECT k_bevet_kiad_id FROM k_gyartas_sor WHERE k_gyartas_id = ?)').run(zart);
   db.prepare('UPDATE k_gyartas SET lezarva_ = 1 WHERE k_gyartas_id = ?').run(zart);
-  db.prepare('UPDATE k_rendeles SET teljesitve_ = 1 WHERE k_rendeles_id IN (SELECT k_rendeles_id FROM k_gyartas_rendeles WHERE k_gyartas_id = ?)').run(zart);
+  gyartasRendelesekAllapot(db, zart, 1);
 
   const tegnap = napEltol(ma, -1);
   gyartani.run('12', 'SZ300');
