@@ -40,6 +40,8 @@ import * as penzugyTorzs from './routes/penzugyTorzs';
 import * as penzugyTorzsSeed from './seed/penzugyTorzs';
 import * as cikkArak from './routes/cikkArak';
 import * as cikkArakSeed from './seed/cikkArak';
+import * as arkatalogus from './routes/arkatalogus';
+import * as arkatalogusSeed from './seed/arkatalogus';
 import * as cikkKeszlet from './routes/cikkKeszlet';
 import * as cikkKeszletSeed from './seed/cikkKeszlet';
 import * as cikkTorzs from './routes/cikkTorzs';
@@ -213,6 +215,7 @@ export const TERULETEK: Terulet[] = [
   // the finance masters fill the item area's VAT keys and come before the documents that use them
   { nev: 'penzugyTorzs', schema: penzugyTorzsSeed.schema + penzugyTorzsSeed.lovNezet, seed: penzugyTorzsSeed.seed, routes: penzugyTorzs.routes },
   { nev: 'cikkArak', schema: cikkArakSeed.schema, seed: cikkArakSeed.seed, routes: cikkArak.routes },
+  { nev: 'arkatalogus', schema: arkatalogusSeed.schema, seed: arkatalogusSeed.seed, routes: arkatalogus.routes },
   { nev: 'cikkTorzs', schema: cikkTorzsSeed.schema, seed: cikkTorzsSeed.seed, routes: cikkTorzs.routes },
   { nev: 'cikkLekerdezo', schema: cikkLekerdezoSeed.schema, seed: cikkLekerdezoSeed.seed, routes: cikkLekerdezo.routes },
   { nev: 'ckTreeKieg', schema: ckTreeKiegSeed.schema, seed: ckTreeKiegSeed.seed, routes: ckTreeKieg.routes },

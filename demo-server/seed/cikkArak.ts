@@ -34,8 +34,14 @@ CREATE TABLE ck_arkatalogus (
   ck_arkatalogus_id TEXT PRIMARY KEY,
   nev TEXT NOT NULL,
   pu_devizanem_id TEXT,
-  sorrend INTEGER NOT NULL
+  sorrend INTEGER NOT NULL,
+  -- 1: its prices are meant gross; the pricer lets them be priced by their gross price
+  afas_ INTEGER NOT NULL DEFAULT 0,
+  -- 1: the supplier catalogue; a partial unique index keeps it to one
+  szallito_ INTEGER NOT NULL DEFAULT 0,
+  modosit TEXT
 );
+CREATE UNIQUE INDEX ck_arkatalogus_szallito ON ck_arkatalogus (szallito_) WHERE szallito_ = 1;
 CREATE TABLE ck_arkatalogus_sor (
   ck_arkatalogus_sor_id INTEGER PRIMARY KEY,
   ck_cikk_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id) ON DELETE CASCADE,
@@ -123,26 +129,40 @@ CREATE INDEX ck_cikk_kiegeszito_sor ON ck_cikk_kiegeszito (ck_kiegeszito_sor_id)
 
 export const BESZ_ARKAT = 'BESZ';
 
-const KATALOGUSOK: [string, string, string | null][] = [
+const KATALOGUSOK: [string, string, string | null, { afas?: 1; szallito?: 1 }?][] = [
   ['KISKER', 'Kiskereskedelmi árlista', 'HUF'],
   ['NAGYKER', 'Nagykereskedelmi árlista', 'HUF'],
   ['EXPORT', 'Export árlista', 'EUR'],
   ['AKCIO', 'Akciós árak', null],
-  [BESZ_ARKAT, 'Utolsó beszerzési ár', 'HUF'],
+  [BESZ_ARKAT, 'Utolsó beszerzési ár', 'HUF', { szallito: 1 }],
   // the catalogues the partners, orders and invoices name: a price set here is the one their pickers offer
   ['ALAP', 'Alap árkatalógus', 'HUF'],
   ['VISZ', 'Viszonteladói árak', 'HUF'],
   ['NAGY', 'Nagykereskedelmi árak', 'HUF'],
   ['PROJEKT', 'Projekt árak', 'HUF'],
   ['PL', 'Lengyel árlista', 'PLN'],
+  // the pricer's catalogues: "2" is its base (`ARAZO_BAZIS_ARKAT`), the others are margins over it
+  ['1', 'Nagyker', 'HUF'],
+  ['2', 'Kisker', 'HUF', { afas: 1 }],
+  ['3', 'Viszonteladói', 'HUF'],
+  // no price, partner or document names it: the one a demo may delete
+  ['TAR', 'Tartalék árlista', 'HUF'],
 ];
+
+/** The margins of the pricer's one-click run: catalogue code and per cent over the base price. */
+export const ARAZO_ARRESEK = '1:15;3:25;EXPORT:40';
 
 const MUVELETEK = ['Vágás', 'Hajlítás', 'Hegesztés', 'Festés', 'Csomagolás', 'Minőségellenőrzés', 'Élhajlítás', 'Zsugorfóliázás'];
 
 export function seed(db: Database.Database): void {
-  db.prepare('INSERT INTO ck_parameter (kulcs, ertek) VALUES (?, ?)').run('BESZ_ARKAT', BESZ_ARKAT);
-  const kat = db.prepare('INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend) VALUES (?,?,?,?)');
-  KATALOGUSOK.forEach(([id, nev, dev], i) => kat.run(id, nev, dev, i));
+  const param = db.prepare('INSERT INTO ck_parameter (kulcs, ertek) VALUES (?, ?)');
+  param.run('BESZ_ARKAT', BESZ_ARKAT);
+  param.run('ARAZO_BAZIS_ARKAT', '2');
+  param.run('ARAZO_ARRESEK', ARAZO_ARRESEK);
+  const kat = db.prepare(
+    "INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend, afas_, szallito_, modosit) VALUES (?,?,?,?,?,?,'2026.01.05 08:00')",
+  );
+  KATALOGUSOK.forEach(([id, nev, dev, j], i) => kat.run(id, nev, dev, i, j?.afas ?? 0, j?.szallito ?? 0));
   const muv = db.prepare('INSERT INTO ck_muvelet (ck_muvelet_id, nev, nev_rend) VALUES (?, ?, ?)');
   MUVELETEK.forEach((n, i) => muv.run(i + 1, n, magyarRendKulcs(n)));
 
@@ -161,6 +181,18 @@ export function seed(db: Database.Database): void {
   ar.run('A100', 'KISKER', 1850, 0, 'HUF', 0);
   ar.run('A100', 'NAGYKER', 1620, 5, 'HUF', 1);
   for (const [i, c] of ['K500', 'K501', 'K502', 'K503'].entries()) if (van(c)) ar.run(c, 'KISKER', 990 + i * 150, 0, 'HUF', 0);
+  // the pricer's road: a base price (net 2000, gross 2540 at 27 %), margins of 15 and 25 per cent over
+  // it and a euro price; a second item with a base and one margin
+  if (van('K510')) {
+    ar.run('K510', '2', 2000, 0, 'HUF', 0);
+    ar.run('K510', '1', 2300, 0, 'HUF', 0);
+    ar.run('K510', '3', 2500, 0, 'HUF', 0);
+    ar.run('K510', 'EXPORT', 6.5, 0, 'EUR', 0);
+  }
+  if (van('K511')) {
+    ar.run('K511', '2', 1000, 0, 'HUF', 0);
+    ar.run('K511', '1', 1100, 0, 'HUF', 0);
+  }
 
   const partner = (sv: 'S' | 'V') =>
     (db

@@ -26,6 +26,7 @@ export const menu: MenuResz[] = [
           { id: 'cikk-kapcsolatok', label: 'Kapcsolt cikkek', path: '/cikk-kapcsolatok' },
           { id: 'forditas', label: 'Fordítás szótár', path: '/fordítás-szótár' },
           { id: 'cikk-fordit', label: 'Cikk név fordítások', path: '/cikk-fordítás' },
+          { id: 'arkatalogus', label: 'Árkatalógus karbantartó', path: '/árkatalógusok' },
         ],
       },
     ],

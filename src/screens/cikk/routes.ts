@@ -1,6 +1,5 @@
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 import type { ScreenRoute } from '@/components/ScreenRenderer';
-import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 
 const CikkScreen = lustaKepernyo(() => import('./CikkScreen').then((m) => m.default));
 const CikkForditas = lustaKepernyo(() => import('./CikkForditasScreen').then((m) => m.default));
@@ -22,7 +21,8 @@ export const routes: ScreenRoute[] = [
   { path: '/fordítás-szótár', Component: lustaKepernyo(() => import('./SzotarScreen').then((m) => m.default)) },
   { path: '/cikk-fordítás', Component: CikkForditas },
   { path: '/cikk-fordítás/:id', Component: CikkForditas },
-  { path: '/cikk-árazó/:id', Component: helyettesKepernyo('Cikk árazó — a cikk alapára és árkatalógusonkénti árai') },
+  { path: '/cikk-árazó/:id', Component: lustaKepernyo(() => import('./CikkArazoScreen').then((m) => m.default)) },
+  { path: '/árkatalógusok', Component: lustaKepernyo(() => import('./ArkatalogusScreen').then((m) => m.default)) },
   { path: '/törzs/vámtarifaszámok', Component: Vamtarifa },
   { path: '/törzs/vámtarifaszámok/:id', Component: Vamtarifa },
   { path: '/cikk-kapcsolatok', Component: lustaKepernyo(() => import('./CikkKapcsScreen').then((m) => m.default)) },

@@ -1,22 +1,6 @@
 /** Small fields the finance masters share: a flag with its caption under a right key, and input shaping. */
-import { useId } from 'react';
-import { useMezoJog } from '@/store/useJogStore';
-import { Checkbox } from '@/components/ui/Checkbox';
 
-/** A flag field: H hides it, either mode disables it. */
-export function JelzoMezo({ label, value, onChange, jogId }: { label: string; value: unknown; onChange: (v: 0 | 1) => void; jogId: string }) {
-  const mod = useMezoJog(jogId);
-  const id = useId();
-  if (mod === 'H') return null;
-  return (
-    <div className="flex items-center gap-1.5 pt-4">
-      <Checkbox id={id} checked={value === 1 || value === '1'} disabled={mod !== null} onCheckedChange={(v) => onChange(v ? 1 : 0)} />
-      <label htmlFor={id} className="text-[12px]">
-        {label}
-      </label>
-    </div>
-  );
-}
+export { JelzoMezo } from '@/components/ui/JelzoMezo';
 
 /** A typed amount or rate: only digits, commas and points are kept. */
 export const szamJegyek = (s: string) => s.replace(/[^\d.,]/g, '');

@@ -1,0 +1,327 @@
+/**
+ * The price catalogues' own screen and the item pricer. The catalogues are the rows of
+ * `ck_arkatalogus` that the item card's price tab, the partners, the documents and the till read
+ * (seeded with the item area's prices); this is the one screen that writes them. The pricer sets an
+ * item's catalogue prices as margins over its base price: the gross price in the catalogue that the
+ * parameter `ARAZO_BAZIS_ARKAT` names. Catalogue prices are stored net; the pricer's gross price is
+ * the net one with the item's VAT rate, its margin that gross price (a foreign one at the day's rate)
+ * over the base gross price. All of it exact, through the shared number module.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, hiba, kerParams, kerQuery, kerTorzs, szovegBe, sqlSegedek } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { modositIdo } from './torzs';
+import { CIKK_KEPERNYOK, cikkKell, afaKulcs } from './cikkJog';
+import { napiArfolyam } from './bizonylatKozos';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import {
+  bruttoOsszeg,
+  kerekit,
+  oszt,
+  szazalekSzorzo,
+  szamrol,
+  szoroz,
+  tizedesHasonlit,
+  tizedesOlvas,
+  tizedesPont,
+  tizedesSzoveg,
+  type Hanyados,
+  type Tizedes,
+} from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+/** A catalogue code: 1 to 3 of A–Z and 0–9 (prices, partners and documents refer to it). */
+export const ARKAT_KOD = /^[A-Z0-9]{1,3}$/;
+/** A stored catalogue's code in a path or a parameter: the older catalogues bear longer codes. */
+const TAROLT_KOD = /^[A-Z0-9]{1,20}$/;
+
+/** What refers to a catalogue: while any of them does, it stays. */
+const HASZNALAT: readonly { sql: string; szoveg: (n: string) => string }[] = [
+  { sql: 'SELECT ck_cikk_id AS n FROM ck_arkatalogus_sor WHERE ck_arkatalogus_id = ?', szoveg: (n) => `a(z) ${n} cikknek ára van benne.` },
+  { sql: 'SELECT cegnev AS n FROM pn_torzs WHERE ck_arkatalogus_id = ?', szoveg: (n) => `a(z) ${n} partner árkatalógusa.` },
+  { sql: "SELECT IFNULL(iktatoszam, '') AS n FROM k_rendeles WHERE ck_arkatalogus_id = ?", szoveg: (n) => `a(z) ${n} rendelés árkatalógusa.` },
+  { sql: "SELECT COALESCE(szamlaszam, iktatoszam, '') AS n FROM pu_szamla WHERE ck_arkatalogus_id = ?", szoveg: (n) => `a(z) ${n} számla árkatalógusa.` },
+  { sql: "SELECT IFNULL(iktatoszam, '') AS n FROM k_bevet_kiad WHERE ck_arkatalogus_id = ?", szoveg: (n) => `a(z) ${n} készletbizonylat árkatalógusa.` },
+  { sql: 'SELECT nev AS n FROM pu_bank WHERE ck_arkatalogus_id = ?', szoveg: (n) => `a(z) ${n} pénztárgép ezen árakon árul.` },
+  { sql: 'SELECT ck_cikk_id AS n FROM ck_cikk_kapcs WHERE ck_arkatalogus_id = ?', szoveg: (n) => `a(z) ${n} cikk kapcsolt cikkének ára ebből jön.` },
+];
+
+const ARKAT_SELECT = 'SELECT ck_arkatalogus_id, nev, pu_devizanem_id, afas_, szallito_, modosit FROM ck_arkatalogus';
+
+/** The pricer's margins as stored ("1:15;3:25"): catalogue code to per cent; a malformed piece is skipped. */
+export function arresekOlvas(ertek: string | null): Map<string, Tizedes> {
+  const m = new Map<string, Tizedes>();
+  for (const darab of (ertek ?? '').split(';')) {
+    const [kod, sz] = darab.split(':').map((x) => x.trim());
+    const t = sz === undefined ? null : tizedesOlvas(sz);
+    if (kod && TAROLT_KOD.test(kod) && t) m.set(kod, t);
+  }
+  return m;
+}
+
+const nulla = (t: Tizedes) => t.n === 0n;
+
+/** (price ÷ base − 1) × 100, to two places; none without a base. */
+export function arresSzamol(ar: Tizedes | Hanyados, bazis: Tizedes): Tizedes | null {
+  if (nulla(bazis)) return null;
+  const h = oszt(ar, bazis)!;
+  return kerekit({ szamlalo: (h.szamlalo - h.nevezo) * 100n, nevezo: h.nevezo }, 2);
+}
+
+/** The pricer's answer keyed by its two blocks: a hidden field goes out blank. */
+const ARAZO_BLOKKOK = {
+  fej: (m: string) => [`cikk-arazo/fej/${m}`],
+  sorok: (m: string) => [`cikk-arazo/sorok/${m}`],
+};
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    '/arkatalogus': { kepernyo: ['arkatalogus'] },
+    // the pricer opens from the item query of the Quellan edition and from the item card's supplier prices
+    '/cikk-arazo': { kepernyo: ['cikk-lekerdezo-quellan', ...CIKK_KEPERNYOK] },
+  });
+  const { egy, mind, fut } = sqlSegedek(db);
+
+  // ---- catalogues ---------------------------------------------------------------------------------
+
+  const ki = (r: Sor) => ({ ...r, afas_: Number(r.afas_), szallito_: Number(r.szallito_) });
+  const katalogus = (id: string) => {
+    const r = egy<Sor>(`${ARKAT_SELECT} WHERE ck_arkatalogus_id = ?`, id);
+    if (!r) hiba('Az árkatalógus nem található.');
+    return ki(r);
+  };
+  const kodBe = (v: unknown): string => {
+    const s = typeof v === 'string' ? v.trim() : '';
+    if (!s) hiba('A kód megadása kötelező!');
+    if (!ARKAT_KOD.test(s)) hiba('A kód 1–3 nagybetű vagy számjegy lehet.');
+    return s;
+  };
+  /** The code a path names, as the router decoded it once. */
+  const utKod = (v: unknown): string => (typeof v === 'string' && TAROLT_KOD.test(v) ? v : hiba('Érvénytelen árkatalógus kód.'));
+  const deviza = (v: unknown): string => {
+    const d = szovegBe(v, 'deviza', 3) ?? hiba('A devizanem megadása kötelező!');
+    if (!egy('SELECT 1 FROM pu_devizanem WHERE pu_devizanem_id = ?', d)) hiba(`Ismeretlen devizanem: ${d}.`);
+    return d;
+  };
+
+  app.get('/arkatalogus', (req) => {
+    const k = szovegBe(kerQuery(req).kereso, 'keresett szöveg', 100);
+    const sorok = k
+      ? mind<Sor & { nev: string }>(`${ARKAT_SELECT} ORDER BY ck_arkatalogus_id`).filter((r) => {
+          const minta = magyarKeresoAlak(k);
+          return magyarKeresoAlak(`${String(r.ck_arkatalogus_id)} ${r.nev}`).includes(minta);
+        })
+      : mind<Sor>(`${ARKAT_SELECT} ORDER BY ck_arkatalogus_id`);
+    return { data: sorok.map(ki) };
+  });
+  app.get('/arkatalogus/lov', () => ({
+    deviza: mind("SELECT pu_devizanem_id AS id, pu_devizanem_id AS text FROM pu_devizanem ORDER BY sorrend, pu_devizanem_id"),
+    sajat_deviza: 'HUF',
+  }));
+  app.get('/arkatalogus/:id', (req) => ({ form: katalogus(utKod(kerParams(req).id)) }));
+
+  const ment = (id: string | null, b: Sor) => {
+    const kod = id ?? kodBe(b.ck_arkatalogus_id);
+    const nev = szovegBe(b.nev, 'név', 50) ?? hiba('Az árkatalógus neve kötelező!');
+    const dev = deviza(b.pu_devizanem_id);
+    const afas = b.afas_ === 1 || b.afas_ === '1' ? 1 : 0;
+    db.transaction(() => {
+      if (id === null) {
+        if (egy('SELECT 1 FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', kod)) hiba(`Ilyen kódú árkatalógus már van: ${kod}.`);
+        const sorrend = egy<{ n: number }>('SELECT IFNULL(MAX(sorrend), 0) + 1 AS n FROM ck_arkatalogus')!.n;
+        fut(
+          'INSERT INTO ck_arkatalogus (ck_arkatalogus_id, nev, pu_devizanem_id, sorrend, afas_, modosit) VALUES (?,?,?,?,?,?)',
+          kod, nev, dev, sorrend, afas, modositIdo(),
+        );
+      } else {
+        const r = fut('UPDATE ck_arkatalogus SET nev = ?, pu_devizanem_id = ?, afas_ = ?, modosit = ? WHERE ck_arkatalogus_id = ?', nev, dev, afas, modositIdo(), kod);
+        if (r.changes === 0) hiba('Az árkatalógus nem található.');
+      }
+    })();
+    return katalogus(kod);
+  };
+  const fejMezok = (m: string) => [`arkatalogus/fej/${m}`];
+  const taroltKatalogus = (req: FastifyRequest) => {
+    const id = kerParams(req).id;
+    return typeof id === 'string' ? egy<Sor>(`${ARKAT_SELECT} WHERE ck_arkatalogus_id = ?`, id) : undefined;
+  };
+  // a restricted field keeps its stored value: the whole record is written back
+  const irasJog = (gomb: string) => ({ config: { jog: { gomb, mezok: fejMezok, tarolt: taroltKatalogus, visszaIr: true } } });
+  app.post('/arkatalogus', irasJog('arkatalogus/lista/bt_uj'), (req) => ({ form: ment(null, kerTorzs(req)) }));
+  app.patch('/arkatalogus/:id', irasJog('arkatalogus/fej/bt_ment'), (req) => ({ form: ment(utKod(kerParams(req).id), kerTorzs(req)) }));
+  app.delete('/arkatalogus/:id', { config: { jog: { gomb: 'arkatalogus/fej/bt_torol' } } }, (req) => {
+    const kod = utKod(kerParams(req).id);
+    db.transaction(() => {
+      katalogus(kod);
+      if (kod === egy<{ ertek: string }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'ARAZO_BAZIS_ARKAT'")?.ertek) {
+        hiba('Az árkatalógus nem törölhető: ez az árazó bázis katalógusa.');
+      }
+      for (const h of HASZNALAT) {
+        const s = egy<{ n: string }>(`${h.sql} LIMIT 1`, kod);
+        if (s) hiba(`Az árkatalógus nem törölhető: ${h.szoveg(String(s.n ?? ''))}`);
+      }
+      fut('DELETE FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', kod);
+    })();
+    return { ok: true };
+  });
+
+  // ---- the item pricer ----------------------------------------------------------------------------
+
+  const parameter = (k: string) => egy<{ ertek: string | null }>('SELECT ertek FROM ck_parameter WHERE kulcs = ?', k)?.ertek ?? null;
+  const arazo = (cikkId: unknown, arazott?: number) => arazoValasz(db, cikkKell(db, cikkId), arazott);
+
+  /** Stores an item's catalogue price from its gross price: net = gross ÷ (1 + VAT), to four places. */
+  const bruttotTarol = (c: Sor, kat: string, brutto: Tizedes | Hanyados) => {
+    const netto = kerekit(oszt(brutto, szazalekSzorzo(afaKulcs(c.pu_afa_kulcs_id)))!, 4);
+    fut('UPDATE ck_arkatalogus_sor SET ar = ? WHERE ck_cikk_id = ? AND ck_arkatalogus_id = ?', tizedesPont(netto), c.ck_cikk_id, kat);
+  };
+
+  app.get('/cikk-arazo/:cikk', { config: { jog: { blokkok: ARAZO_BLOKKOK } } }, (req) => arazo(kerParams(req).cikk));
+
+  app.patch('/cikk-arazo/:cikk/sor/:kat', { config: { jog: { mezok: (m) => [`cikk-arazo/sorok/${m}`], blokkok: ARAZO_BLOKKOK } } }, (req) => {
+    const p = kerParams(req);
+    const c = cikkKell(db, p.cikk);
+    const b = kerTorzs(req);
+    const kat = utKod(p.kat);
+    const vanArres = b.arres !== undefined && b.arres !== null;
+    const vanBrutto = b.brutto_ar !== undefined && b.brutto_ar !== null;
+    if (vanArres === vanBrutto) hiba('Az árrést vagy a bruttó árat kell megadni, a kettő közül pontosan egyet.');
+    db.transaction(() => {
+      const k = arazoKep(db, c);
+      const sor = k.sorok.find((s) => s.ck_arkatalogus_id === kat);
+      if (!sor) hiba('Ebben az árkatalógusban nincs ára a cikknek.');
+      let brutto: Tizedes | Hanyados;
+      if (vanArres) {
+        const a = beirtTizedes(b.arres, 'árrés') ?? hiba('Hibás szám: árrés.');
+        if (tizedesHasonlit(a, { n: -100n, skala: 0 }) <= 0) hiba('Az árrés -100 %-nál nagyobb legyen.');
+        if (!k.bazis) hiba('A cikknek nincs bázis ára, árréssel nem árazható.');
+        const rata = sor.rata ?? hiba(`Nincs ${String(sor.pu_devizanem_id)} árfolyam, devizás ár árréssel nem árazható.`);
+        brutto = kerekit(oszt(szoroz(k.bazis, szazalekSzorzo(a)), rata)!, 2);
+      } else {
+        brutto = beirtTizedes(b.brutto_ar, 'bruttó ár') ?? hiba('Hibás szám: bruttó ár.');
+        if (brutto.n <= 0n) hiba('A bruttó ár nullánál nagyobb legyen.');
+      }
+      bruttotTarol(c, kat, brutto);
+    })();
+    return arazo(c.ck_cikk_id);
+  });
+
+  app.patch('/cikk-arazo/:cikk/bazis', { config: { jog: { mezok: (m) => (m === 'brutto_ar' ? ['cikk-arazo/fej/bazis_ar'] : []), blokkok: ARAZO_BLOKKOK } } }, (req) => {
+    const c = cikkKell(db, kerParams(req).cikk);
+    const brutto = beirtTizedes(kerTorzs(req).brutto_ar, 'bázis ár') ?? hiba('A bázis ár megadása kötelező.');
+    if (brutto.n <= 0n) hiba('A bázis ár nullánál nagyobb legyen.');
+    db.transaction(() => {
+      const k = arazoKep(db, c);
+      if (!k.bazisKat) hiba('Nincs beállítva az árazó bázis katalógusa (ARAZO_BAZIS_ARKAT).');
+      const netto = kerekit(oszt(brutto, szazalekSzorzo(afaKulcs(c.pu_afa_kulcs_id)))!, 4);
+      fut(
+        `INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)
+         ON CONFLICT (ck_cikk_id, ck_arkatalogus_id) DO UPDATE SET ar = excluded.ar`,
+        c.ck_cikk_id, k.bazisKat, tizedesPont(netto), k.bazisDev ?? 'HUF',
+      );
+      // what stood before this change, so that the old base price is the one of an hour ago
+      fut('INSERT INTO ck_arazo_bazis_valt (ck_cikk_id, ido, regi_ar) VALUES (?, ?, ?)', c.ck_cikk_id, Date.now(), k.bazis ? tizedesPont(k.bazis) : null);
+    })();
+    return arazo(c.ck_cikk_id);
+  });
+
+  app.post('/cikk-arazo/:cikk/araz', { config: { jog: { gomb: 'cikk-arazo/fej/pb_araz', blokkok: ARAZO_BLOKKOK } } }, (req) => {
+    const c = cikkKell(db, kerParams(req).cikk);
+    let n = 0;
+    db.transaction(() => {
+      const arresek = arresekOlvas(parameter('ARAZO_ARRESEK'));
+      if (arresek.size === 0) hiba('Az ARAZO_ARRESEK paraméter nincs beállítva.');
+      const k = arazoKep(db, c);
+      if (!k.bazis) hiba('A cikknek nincs bázis ára, nem árazható.');
+      for (const s of k.sorok) {
+        const a = arresek.get(s.ck_arkatalogus_id);
+        if (!a || !s.rata) continue;
+        bruttotTarol(c, s.ck_arkatalogus_id, kerekit(oszt(szoroz(k.bazis, szazalekSzorzo(a)), s.rata)!, 2));
+        n++;
+      }
+    })();
+    return arazo(c.ck_cikk_id, n);
+  });
+}
+
+interface ArazoKep {
+  bazisKat: string | null;
+  bazisNev: string | null;
+  bazisDev: string | null;
+  /** the base gross price, in the own currency */
+  bazis: Tizedes | null;
+  sorok: (Sor & { ck_arkatalogus_id: string; brutto: Tizedes; rata: Tizedes | null })[];
+}
+
+/** The item's prices as the pricer sees them: gross, each with the rate that brings it to forints. */
+function arazoKep(db: Database.Database, c: Sor): ArazoKep {
+  const { egy, mind } = sqlSegedek(db);
+  const param = (k: string) => egy<{ ertek: string | null }>('SELECT ertek FROM ck_parameter WHERE kulcs = ?', k)?.ertek ?? null;
+  const bazisKat = param('ARAZO_BAZIS_ARKAT');
+  const besz = param('BESZ_ARKAT');
+  const kulcs = afaKulcs(c.pu_afa_kulcs_id);
+  const brutto = (ar: unknown) => bruttoOsszeg(szamrol(Number(ar)), tizedesPont(kulcs), 2);
+  const kat = bazisKat ? egy<{ nev: string; pu_devizanem_id: string | null }>('SELECT nev, pu_devizanem_id FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', bazisKat) : undefined;
+  const sorok = mind<Sor & { ck_arkatalogus_id: string; ar: number }>(
+    `SELECT s.ck_arkatalogus_sor_id, s.ck_cikk_id, s.ck_arkatalogus_id, k.nev AS ck_arkatalogus_nev, s.ar, IFNULL(s.pu_devizanem_id, k.pu_devizanem_id) AS pu_devizanem_id
+     FROM ck_arkatalogus_sor s JOIN ck_arkatalogus k ON k.ck_arkatalogus_id = s.ck_arkatalogus_id
+     WHERE s.ck_cikk_id = ? ORDER BY k.sorrend`,
+    c.ck_cikk_id,
+  );
+  const bazisSor = sorok.find((s) => s.ck_arkatalogus_id === bazisKat);
+  const ma = modositIdo().slice(0, 10);
+  return {
+    bazisKat: kat ? bazisKat : null,
+    bazisNev: kat?.nev ?? null,
+    bazisDev: kat?.pu_devizanem_id ?? (bazisSor?.pu_devizanem_id as string | null) ?? null,
+    bazis: bazisSor ? brutto(bazisSor.ar) : null,
+    sorok: sorok
+      .filter((s) => s.ck_arkatalogus_id !== bazisKat && s.ck_arkatalogus_id !== besz)
+      .map((s) => ({ ...s, brutto: brutto(s.ar), rata: napiArfolyam(db, String(s.pu_devizanem_id ?? 'HUF'), ma) })),
+  };
+}
+
+/** The pricer's answer: the head with the base price and one row per other catalogue price. */
+export function arazoValasz(db: Database.Database, c: Sor, arazott?: number) {
+  const { egy } = sqlSegedek(db);
+  const k = arazoKep(db, c);
+  const egyOraja = Date.now() - 3_600_000;
+  const valt = egy<{ regi_ar: string | null }>(
+    'SELECT regi_ar FROM ck_arazo_bazis_valt WHERE ck_cikk_id = ? AND ido > ? ORDER BY ido LIMIT 1',
+    c.ck_cikk_id, egyOraja,
+  );
+  const regi = valt ? (valt.regi_ar === null ? null : tizedesOlvas(valt.regi_ar)) : k.bazis;
+  const ir = (t: Tizedes | null) => (t ? tizedesSzoveg(t, { tizedesjegy: 2 }) : null);
+  const param = egy<{ ertek: string | null }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'ARAZO_ARRESEK'")?.ertek ?? null;
+  return {
+    fej: {
+      ck_cikk_id: c.ck_cikk_id,
+      cikk_nev: c.nev ?? null,
+      pu_afa_kulcs_id: c.pu_afa_kulcs_id ?? null,
+      bazis_arkat: k.bazisKat,
+      bazis_arkat_nev: k.bazisNev,
+      besz_arkat: egy<{ ertek: string }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'BESZ_ARKAT'")?.ertek ?? null,
+      saj_dev: 'HUF',
+      bazis_ar: ir(k.bazis),
+      bazis_dev: k.bazis ? k.bazisDev : null,
+      regi_bazis_ar: ir(regi),
+      arazo_arresek: param && param.trim() ? param : null,
+    },
+    sorok: k.sorok.map((s) => ({
+      ck_arkatalogus_sor_id: s.ck_arkatalogus_sor_id,
+      ck_cikk_id: s.ck_cikk_id,
+      ck_arkatalogus_id: s.ck_arkatalogus_id,
+      ck_arkatalogus_nev: s.ck_arkatalogus_nev,
+      brutto_ar: tizedesSzoveg(s.brutto, { tizedesjegy: 2 }),
+      ar: tizedesSzoveg(szamrol(Number(s.ar))),
+      arres: k.bazis && s.rata ? ir(arresSzamol(szoroz(s.brutto, s.rata), k.bazis)) : null,
+      pu_devizanem_id: s.pu_devizanem_id,
+      mee: (c.k_eladas_mee_id ?? c.k_raktar_mee_id ?? null) as string | null,
+    })),
+    ...(arazott === undefined ? {} : { arazott }),
+  };
+}
+
