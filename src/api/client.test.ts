@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { client, KliensHiba, nincsValasz } from './client';
+import { client, KliensHiba, NINCS_VALASZ_SZOVEG, nincsValasz } from './client';
 import { ErtelmezhetetlenValasz, fajlAlak, fajlValasz, KERDES_JELZOK, kerdesesHivas, kicsomagol, mellekUzenetek, SzerverHiba, tagokkal, tombben, valasz, type Alak } from './valasz';
 import { clearToken, setToken } from '@/lib/session';
 
@@ -26,7 +26,7 @@ const server = setupServer(
     seen.push(request.clone());
     return HttpResponse.json({ ok: true });
   }),
-  http.get('*/api/demo1/lassu', async () => {
+  http.all('*/api/demo1/lassu', async () => {
     await delay(500);
     return HttpResponse.json({});
   }),
@@ -36,7 +36,7 @@ const server = setupServer(
       : new HttpResponse(new Uint8Array([37, 80, 68, 70]), { headers: { 'content-type': 'application/pdf' } }),
   ),
   http.get('*/api/demo1/tilos', () => HttpResponse.json({ error: 'Nincs érvényes bejelentkezés.' }, { status: 401 })),
-  http.get('*/api/demo1/megszakad', () => HttpResponse.error()),
+  http.all('*/api/demo1/megszakad', () => HttpResponse.error()),
   http.get('*/api/demo1/valasz/:fajta', ({ params }) => VALASZOK[params.fajta as string]!()),
   http.get('*/api/demo1/kapu', () => new HttpResponse('<html>Gateway Timeout</html>', { status: 504, headers: { 'content-type': 'text/html' } })),
   http.get('*/api/demo1/hibas-fajl', ({ request }) =>
@@ -100,6 +100,17 @@ describe('client', () => {
     expect(e).toBeInstanceOf(KliensHiba);
     expect(nincsValasz(e)).toBe(nincs);
     expect(e).toMatchObject({ status, message: szoveg });
+  });
+
+  it.each([
+    ['post', (ut: string) => client.post(ut, { a: 1 }, { timeout: 50 })],
+    ['delete', (ut: string) => client.delete(ut, { timeout: 50 })],
+  ] as const)('a %s without an answer says the change may have happened', async (_n, hivas) => {
+    for (const ut of ['/lassu', '/megszakad']) {
+      const e = await hivas(ut).catch((x: unknown) => x);
+      expect(nincsValasz(e)).toBe(true);
+      expect(e).toMatchObject({ message: NINCS_VALASZ_SZOVEG });
+    }
   });
 
   it.each(['blob', 'text', undefined] as const)('takes the JSON error of a refused %s answer as its message', async (responseType) => {

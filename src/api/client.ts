@@ -182,8 +182,10 @@ async function hivas<T>(config: AxiosRequestConfig, opts: HivasOpciok = {}): Pro
     }
     if (axios.isAxiosError(e)) {
       const idotullepes = e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || e.code === 'ERR_CANCELED';
+      // a call that may have created or changed something says so in every screen that shows its text
+      const valtoztato = config.method !== undefined && config.method !== 'GET';
       throw new KliensHiba(
-        idotullepes ? 'A kiszolgáló nem válaszolt időben.' : 'A kiszolgáló nem érhető el.',
+        valtoztato ? NINCS_VALASZ_SZOVEG : idotullepes ? 'A kiszolgáló nem válaszolt időben.' : 'A kiszolgáló nem érhető el.',
         undefined,
         true,
       );

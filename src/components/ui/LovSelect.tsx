@@ -86,8 +86,9 @@ export function LovSelect({
       )}
       <Select
         id={id}
-        // without a caption the list still needs a name; the placeholder says what it chooses
-        aria-label={felirat || nev || (placeholder !== '—' ? placeholder : undefined)}
+        // without a caption the list still needs a name; the placeholder says what it chooses, unless
+        // the caller's own caption names the field (a dialog field's)
+        aria-label={felirat || nev || (!kulsoId && placeholder !== '—' ? placeholder : undefined)}
         value={ertek}
         onValueChange={(v) => onChange(v === LOV_NULL_ID ? null : v)}
         placeholder={placeholder}

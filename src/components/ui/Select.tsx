@@ -1,6 +1,7 @@
 import { useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { Select as RSelect } from 'radix-ui';
 import { Check, ChevronDown } from 'lucide-react';
+import { magyarKeresoAlak } from '@/lib/magyarRend';
 import { cn } from '@/lib/utils';
 import { SelectClearButton } from './SelectClearButton';
 import { panelCls, selectTriggerCls } from './selectCls';
@@ -61,6 +62,7 @@ export function Select({
           sideOffset={4}
           className={cn(panelCls, 'max-h-64 min-w-[var(--radix-select-trigger-width)]')}
           onFocus={gepeles.listaFokusz}
+          onKeyDown={gepeles.keresesGepelve}
         >
           <RSelect.Viewport className="max-h-64 p-1">{children}</RSelect.Viewport>
         </RSelect.Content>
@@ -99,9 +101,37 @@ function useGepelesreNyit() {
   };
   const nyitas = (o: boolean) => {
     if (!o) varo.current = [];
+    kereses.current = { szoveg: '', ido: 0 };
     setOpen(o);
   };
-  return { open, setOpen: nyitas, triggerBillentyu, listaFokusz };
+  const kereses = useRef({ szoveg: '', ido: 0 });
+  const keresesGepelve = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key.length !== 1 || e.ctrlKey || e.altKey || e.metaKey) return;
+    const k = kereses.current;
+    const folytat = e.timeStamp - k.ido < GEPELES_SZUNET_MS;
+    // a space that starts no search chooses the row, as the list's own key
+    if (e.key === ' ' && !(folytat && k.szoveg !== '')) return;
+    // the list's own type-ahead matches only a text's first letters: the code of "KP — Központi raktár"
+    e.preventDefault();
+    k.szoveg = (folytat ? k.szoveg : '') + e.key;
+    k.ido = e.timeStamp;
+    const cel = magyarKeresoAlak(k.szoveg);
+    const sorok = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="option"]:not([data-disabled])')];
+    sorok.find((sor) => szovegReszei(sor.textContent).some((r) => r.startsWith(cel)))?.focus();
+  };
+  return { open, setOpen: nyitas, triggerBillentyu, listaFokusz, keresesGepelve };
+}
+
+/** Letters typed within this pause of each other search together; a longer pause starts afresh. */
+const GEPELES_SZUNET_MS = 1000;
+
+/**
+ * What a row's typed search may start: its whole text, and each part of a coded entry ("KP", "Központi
+ * raktár" of "KP — Központi raktár"), in the search's form (lower case, no accents).
+ */
+function szovegReszei(szoveg: string | null): string[] {
+  const t = magyarKeresoAlak((szoveg ?? '').trim());
+  return [t, ...t.split(/\s+[—–·-]\s+/).slice(1)];
 }
 
 export interface SelectItemProps {

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { LovSelect, type LovItem } from './LovSelect';
+import { kodosElemek, LovSelect, type LovItem } from './LovSelect';
 import { MultiColLovSelect, type MultiColItem } from './MultiColLovSelect';
 import { MultiColSearchSelect, type MultiColSearchItem } from './MultiColSearchSelect';
 
@@ -141,5 +141,30 @@ describe('LovSelect typed on while closed', () => {
     await u.keyboard('{Enter}');
     expect(onChange).toHaveBeenCalledWith('PO');
     expect(mezo).toHaveTextContent('Pomázi raktár');
+  });
+
+  it.each([
+    ['the start of a name', 'Bud', 'BP'],
+    ['the start of a code', 'de', 'DE'],
+    ['a name typed without its accents', 'alfo', 'AB'],
+  ])('a coded list finds the entry by %s, never simply the first', async (_eset, gepelt, vart) => {
+    const u = userEvent.setup();
+    const onChange = vi.fn();
+    function Kodos() {
+      const [v, setV] = useState<string | null>(null);
+      const elemek = kodosElemek([
+        { id: 'AB', text: 'Alföldi bolt' },
+        { id: 'BP', text: 'Budapesti raktár' },
+        { id: 'DE', text: 'Debreceni raktár' },
+        { id: 'SZ', text: 'Szegedi telephely' },
+      ]);
+      return <LovSelect label="Raktár" items={elemek} value={v} onChange={(x) => (setV(x), onChange(x))} />;
+    }
+    render(<Kodos />);
+    screen.getByRole('combobox', { name: 'Raktár' }).focus();
+    await u.keyboard(gepelt);
+    await waitFor(() => expect(screen.getByRole('option', { name: new RegExp(`^${vart} —`) })).toHaveFocus());
+    await u.keyboard('{Enter}');
+    expect(onChange).toHaveBeenCalledWith(vart);
   });
 });
