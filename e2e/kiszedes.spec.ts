@@ -75,8 +75,20 @@ test('a picking is recorded from the next-to-pick list and approved, its lines b
   await d.getByRole('button', { name: 'Felvesz' }).click();
   // the dialog starts a fresh line: the same line cannot be taken twice
   await expect(d.getByRole('textbox', { name: 'Mennyiség' })).toHaveValue('');
+  // the dialog keeps the keyboard for the next line
+  await expect.poll(() => d.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await d.getByRole('button', { name: 'Mégse' }).click();
-  await expect(l.getByRole('grid', { name: 'Kiszedés tételei' }).getByRole('row').filter({ hasText: 'K514' })).toHaveCount(1);
+  const sorok = l.getByRole('grid', { name: 'Kiszedés tételei' });
+  await expect(sorok.getByRole('row').filter({ hasText: 'K514' })).toHaveCount(1);
+  // the line is reached by Tab from the buttons over it and opened for correction with Enter
+  await l.getByRole('button', { name: 'Új tétel' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(sorok.getByRole('row').filter({ hasText: 'K514' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const javit = page.getByRole('dialog', { name: 'Kiszedés tétel javítása' });
+  await expect(javit).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(javit).toBeHidden();
 
   await l.getByRole('button', { name: 'Jóváhagyás' }).click();
   const ny = page.getByRole('dialog', { name: 'Kiszedés jóváhagyása' });

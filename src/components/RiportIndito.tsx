@@ -418,7 +418,8 @@ export function RiportIndito<P>(props: RiportInditoProps<P>) {
         onBetoltve={visszatolt}
         onHiba={setHiba}
       />
-      <NyomtatasiKepSor sor={elonezet} />
+      {/* the preview's frame carries the report's own name */}
+      <NyomtatasiKepSor sor={elonezet} keretCim={props.cim} />
       <Loading open={fut} />
     </div>
   );

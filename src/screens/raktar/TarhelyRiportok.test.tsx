@@ -48,6 +48,8 @@ describe('the place stock report', () => {
     await f.click(within(d).getByRole('button', { name: 'Nyomtat' }));
     await waitFor(() => expect(kuldott).toHaveLength(1));
     expect(kuldott[0]).toMatchObject({ lista_tipusa: 'O', order: 'k.ck_cikk_nev', csoport: 'k.k_egyseg_id', irany: 'ASC', menny: '>0', osztaly_: 1, egysegek: [], tarhelyek: [], formatum: 'PDF' });
+    // the preview's frame carries the report's name
+    expect(await screen.findByTitle('Tárhely készlet jelentés')).toBeInTheDocument();
   });
 });
 

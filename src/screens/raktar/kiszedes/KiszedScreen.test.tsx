@@ -49,6 +49,10 @@ const server = setupServer(
     bundle = { ...bundle, sorok: [tetel()] };
     return HttpResponse.json(bundle);
   }),
+  http.put(`${API}/:id/sor/:sorId`, async ({ request }) => {
+    await naploz(request);
+    return HttpResponse.json(bundle);
+  }),
   http.post(`${API}/:id/jovahagy`, async ({ request }) => {
     await naploz(request);
     bundle = { ...bundle, fej: fej({ jovahagyva_: 1, iktatoszam: 'KI-2026-0003' }) };
@@ -109,6 +113,25 @@ describe('the picking document', () => {
     await u.click(within(await screen.findByRole('dialog', { name: /./ })).getByRole('button', { name: 'Megerősítés' }));
     await waitFor(() => expect(kuldott.at(-1)!.url).toBe('/api/demo1/kiszedes/41/felold'));
     expect(await screen.findByText('Rögzítve')).toBeInTheDocument();
+  });
+});
+
+describe('a picking line by keyboard', () => {
+  it('is reached by Tab, opened by Enter for "Javítás", and its successful save closes the dialog', async () => {
+    const u = userEvent.setup();
+    bundle = { fej: fej(), sorok: [tetel()], naplo: [] };
+    kepernyo(<KiszedScreen />, '/kiszedések/41', '/kiszedések/:id');
+    const racs = await screen.findByRole('grid', { name: 'Kiszedés tételei' });
+    const sor = await within(racs).findByRole('row', { name: /K514/ });
+    // from the buttons over the grid (the line ones wait for a chosen line), Tab reaches the line
+    screen.getByRole('button', { name: 'Új tétel' }).focus();
+    await u.tab();
+    expect(sor).toHaveFocus();
+    await u.keyboard('{Enter}');
+    const d = await screen.findByRole('dialog', { name: 'Kiszedés tétel javítása' });
+    await u.click(within(d).getByRole('button', { name: 'Mentés' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Kiszedés tétel javítása' })).toBeNull());
+    expect(kuldott.filter((k) => k.method === 'PUT')).toHaveLength(1);
   });
 });
 

@@ -367,7 +367,8 @@ export function KiszedScreen() {
           onClose={() => setSorModal(null)}
           onSaved={(x) => {
             mutat(x);
-            if (sorModal.sor && !x.sorok.some((s) => s.k_kiszed_sor_id === sorModal.sor!.k_kiszed_sor_id)) setSorModal(null);
+            // a line corrected (or deleted) is done with; a line taken leaves the dialog open for the next
+            if (sorModal.sor) setSorModal(null);
           }}
         />
       )}
