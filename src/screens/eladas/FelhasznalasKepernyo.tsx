@@ -183,6 +183,16 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
       jelez();
     });
   };
+  // the approval's own condition is said before its options and its question, not after them
+  const nyomtatasAblak = () => {
+    if (!jovahagyva && fej && !fej.pn_torzs_id && !fej.pu_bank_id) {
+      k.setHiba('Jóváhagyás előtt add meg a vevőt.');
+      return;
+    }
+    k.setHiba(null);
+    setNyNyitva(true);
+  };
+
   const jovahagyas = async () => {
     if (!id || jovahagyva) return;
     setNyNyitva(false);
@@ -251,7 +261,7 @@ export function FelhasznalasKepernyo({ kiadas }: { kiadas: FelhKiadas }) {
                   Tárhelyek
                 </ToolbarButton>
               ) : null}
-              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={() => setNyNyitva(true)}>
+              <ToolbarButton icon={<Printer />} jogId={`${JOG}/nyomtat/bt_nyomtat`} disabled={dolgozik} onClick={nyomtatasAblak}>
                 {jovahagyva ? 'Nyomtatás…' : 'Jóváhagyás / nyomtatás…'}
               </ToolbarButton>
               {jovahagyva ? (

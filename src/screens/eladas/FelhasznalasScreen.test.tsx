@@ -129,6 +129,18 @@ describe('the goods-issue document', () => {
   });
 });
 
+describe('a goods issue without a customer', () => {
+  it('is told so before the approval options and question, and nothing is sent', async () => {
+    fej = fejE({ ti_felh_id: '9', sorok_szama: 1 });
+    kepernyo(<FelhasznalasScreen />, '/felhasználások/9', '/felhasználások/:id');
+    await screen.findByText('Csavaranya M8');
+    await userEvent.click(screen.getByRole('button', { name: 'Jóváhagyás / nyomtatás…' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Jóváhagyás előtt add meg a vevőt.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(keresek.filter((k) => k.path.endsWith('/jovahagy'))).toEqual([]);
+  });
+});
+
 describe('the editions', () => {
   const fejlecek = () => screen.getAllByRole('columnheader').map((h) => h.textContent);
   it.each([
