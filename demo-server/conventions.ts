@@ -263,9 +263,21 @@ export interface DarabFeltetel {
  * candidates for the caller's own exact filter, which still runs over them.
  */
 export function ritkaIdk(db: Database.Database, tabla: string, vagy: readonly DarabFeltetel[], max = RITKA_TALALAT): number[] | null {
+  if (![tabla].every((n) => /^\w+$/.test(n))) throw new Error(`Hibás darabtábla: ${tabla}`);
+  const match = darabMatch(vagy);
+  if (match === null) return null;
+  const idk = db.prepare(`SELECT rowid FROM ${tabla} WHERE ${tabla} MATCH ? LIMIT ?`).pluck().all(match, max + 1) as number[];
+  return idk.length <= max ? idk : null;
+}
+
+/**
+ * The MATCH expression of a pieces table for the rows that meet any of `vagy`; null when there is no
+ * condition or one holds no fragment of three letters. Its rows are candidates only, as with `ritkaIdk`.
+ */
+export function darabMatch(vagy: readonly DarabFeltetel[]): string | null {
   if (!vagy.length) return null;
-  // the table and the column names are the code's own, never a caller's text
-  if (![tabla, ...vagy.flatMap((f) => f.oszlopok ?? [])].every((n) => /^\w+$/.test(n))) throw new Error(`Hibás darabtábla: ${tabla}`);
+  // the column names are the code's own, never a caller's text
+  if (!vagy.flatMap((f) => f.oszlopok ?? []).every((n) => /^\w+$/.test(n))) throw new Error('Hibás darabtábla oszlop.');
   const tagok: string[] = [];
   for (const f of vagy) {
     const hosszu = f.toredekek.filter((t) => [...t].length >= 3);
@@ -273,8 +285,7 @@ export function ritkaIdk(db: Database.Database, tabla: string, vagy: readonly Da
     const hol = f.oszlopok?.length ? `{${f.oszlopok.join(' ')}} : ` : '';
     tagok.push(`(${hosszu.map((t) => `${hol}"${t.replaceAll('"', '""')}"`).join(' AND ')})`);
   }
-  const idk = db.prepare(`SELECT rowid FROM ${tabla} WHERE ${tabla} MATCH ? LIMIT ?`).pluck().all(tagok.join(' OR '), max + 1) as number[];
-  return idk.length <= max ? idk : null;
+  return tagok.join(' OR ');
 }
 
 /** Text ids compare by their bytes, as the database orders them; numbers by value. */
@@ -284,7 +295,7 @@ const idRend = (a: number | string, b: number | string): number =>
 /**
  * One page of a filter that a narrow index has already cut to a few rows (a rare search term): `from`
  * holds them; their ids and sort keys are read at once and ordered here, by the key's bytes as the
- * database orders it, then by the id, so that no sort index has to be walked past every non-match.
+ * database orders it (each key in turn, a later one named `k1`, `k2` …), then by the id, so that no sort index has to be walked past every non-match.
  * The rest is as `lapozIdk`: the count is the server's own (the hits read), `sorok` reads only the page's rows.
  * `talalat`, when given, are the hits' ids and sort keys the caller has already read of exactly `from`.
  */
@@ -293,25 +304,37 @@ export function lapozKevesIdk<T>(
   q: Record<string, unknown>,
   opts: {
     id: string;
-    rendKulcs: string;
+    /** the order's key, or its keys in turn */
+    rendKulcs: string | readonly string[];
     irany: 'ASC' | 'DESC';
     from: string;
     params?: unknown[];
     kulcs: string;
     sorok: (idk: unknown[]) => Record<string, unknown>[];
     map?: (row: Record<string, unknown>) => T;
-    talalat?: readonly { id: number | string; k: unknown }[];
+    talalat?: readonly { id: number | string; k: unknown; [kulcs: string]: unknown }[];
   },
 ): Lap<T> {
   const { perPage, page } = lapKert(q);
   // every hit is read anyway: their number is the count, without a second pass over them
-  const talalat = opts.talalat ?? (db.prepare(`SELECT ${opts.id} AS id, ${opts.rendKulcs} AS k ${opts.from}`).all(...(opts.params ?? [])) as { id: number | string; k: unknown }[]);
+  const kulcsok = typeof opts.rendKulcs === 'string' ? [opts.rendKulcs] : opts.rendKulcs;
+  const talalat =
+    opts.talalat ??
+    (db.prepare(`SELECT ${opts.id} AS id, ${kulcsok.map((k, i) => `${k} AS ${i ? `k${i}` : 'k'}`).join(', ')} ${opts.from}`).all(...(opts.params ?? [])) as { id: number | string; k: unknown }[]);
   const total = talalat.length;
-  const bajt = (v: unknown) => Buffer.from(v === null || v === undefined ? '' : String(v));
+  // a blob key (a stored sort key) compares by its own bytes
+  const bajt = (v: unknown) => (Buffer.isBuffer(v) ? v : Buffer.from(v === null || v === undefined ? '' : String(v)));
   const elojel = opts.irany === 'DESC' ? -1 : 1;
+  const hasonlit = (a: Buffer[], b: Buffer[]) => {
+    for (let i = 0; i < a.length; i++) {
+      const c = Buffer.compare(a[i]!, b[i]!);
+      if (c) return c;
+    }
+    return 0;
+  };
   const rendben = talalat
-    .map((r) => ({ id: r.id, k: bajt(r.k) }))
-    .sort((a, b) => elojel * (Buffer.compare(a.k, b.k) || idRend(a.id, b.id)));
+    .map((r) => ({ id: r.id, k: kulcsok.map((_, i) => bajt((r as Record<string, unknown>)[i ? `k${i}` : 'k'])) }))
+    .sort((a, b) => elojel * (hasonlit(a.k, b.k) || idRend(a.id, b.id)));
   const idk = rendben.slice((page - 1) * perPage, page * perPage).map((r) => r.id);
   const szerint = new Map(idk.length ? opts.sorok(idk).map((r) => [r[opts.kulcs], r]) : []);
   const rows = idk.map((id) => szerint.get(id)).filter((r): r is Record<string, unknown> => r !== undefined);

@@ -50,13 +50,13 @@ const LISTAK: [string, string[]][] = [
   ['/szallitolevel/lista', ['', 'q=kft', 'fa=SJ', 'fa=VN-KP', 'fa=VP', 'fa=DA', 'cikk=K50', 'fa=S&q=bv']],
   ['/szallitolevel-olvar/lista', ['', 'q=kft%20budapest', 'k_egyseg=KP&fa=V']],
   ['/szallitolevel-pelvo/lista', ['', 'q=kft', 'fa=VV']],
-  ['/tarhely-lekerdezo', ['', 'k_egyseg_id=2', 'q=acel', 'q=a/01', 'k_egyseg_id=2&q=k501']],
+  ['/tarhely-lekerdezo', ['', 'k_egyseg_id=2', 'q=acel', 'q=a/01', 'k_egyseg_id=2&q=k501', 'q=ac%C3%A9l%20lemez']],
   ['/tarhely-lekerdezo-pelvo', ['', 'q=acel', 'ures=1', 'k_egyseg_id=2']],
   ['/tarhely-valtas-lekerdezo', ['', 'jovahagyva=1', 'jovahagyva=0', 'k_egyseg_id=2', 'cikk=a100']],
   ['/felhasznalas-lista', ['', 'fa=J', 'fa=NJ']],
   ['/leltar/lista', ['', 'fa=N', 'fa=J', 'fa=R', 'fa=E:KP']],
   ['/kompenzacio/lista', ['', 'tipus=K', 'torolt=0', 'tipus=K&torolt=0']],
-  ['/vegyes-naplo', ['', 'allapot=J', 'allapot=N', 'sort_by=iktatoszam&sort_dir=asc']],
+  ['/vegyes-naplo', ['', 'allapot=J', 'allapot=N', 'sort_by=iktatoszam&sort_dir=asc', 'q=kft', 'q=vn-2025']],
   ['/kiszedesi-utasitas-karb', ['', 'csak_kiszedendo_=1', 'csak_szallitozando_=1', 'k_egyseg_id=2', 'cegnev=kft', 'cegnev=lidl', 'ck_cikk_id=K501', 'k_rendeles_id=1']],
 ];
 
@@ -200,9 +200,9 @@ function hibai(f: Futas): string[] {
   return ki;
 }
 
-/** The paged reads among the statements: the count and the page's ids or rows, or a rare search's ids and sort keys. */
+/** The paged reads among the statements: the count and the page's ids or rows, or a rare search's ids and sort keys (one or more). */
 const lapozo = (f: Futas) =>
-  /\bLIMIT \? OFFSET \?/.test(f.sql) || /^SELECT COUNT\(\*\) AS n\b/.test(f.sql.trim()) || /^SELECT \S+ AS id, \S+ AS k FROM\b/.test(f.sql.trim());
+  /\bLIMIT \? OFFSET \?/.test(f.sql) || /^SELECT COUNT\(\*\) AS n\b/.test(f.sql.trim()) || /^SELECT \S+ AS id, \S+ AS k(?:, \S+ AS k\d+)* FROM\b/.test(f.sql.trim());
 
 /** The item table, which the partner's price pick list reads too. */
 const CIKK_TABLAK = new Set(['t_cikk']);

@@ -5,7 +5,7 @@
  * reads them by the texts' three-letter pieces instead, and orders them itself.
  */
 import type Database from 'better-sqlite3';
-import { helyek, lapozIdk, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, type DarabFeltetel } from '../conventions';
+import { helyek, lapozIdk, likeMinta, lapozKevesIdk, RITKA_TALALAT, ritkaIdk, darabMatch, type DarabFeltetel } from '../conventions';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
 type Sor = Record<string, unknown>;
@@ -125,7 +125,8 @@ export function cikkLap<T>(
  * A list's filter of its rows by an item text, over the rows' item column `oszlop` (the code's own SQL):
  * the items whose stored folded number or folded name holds `minta` (a LIKE pattern over the folded
  * text), so that no row's item number is folded when the list is read. A text whose pieces name few items
- * reads only those items; otherwise the stored folded columns are read, still without folding a row.
+ * reads only those items; many hits still only the items its pieces name (`szukitett`), and a fragment too
+ * short for the pieces reads the stored folded columns, still without folding a row.
  * `nyersSzam` compares the item number itself with `nyersSzam` instead, for the lists that always did.
  */
 export function cikkSzuro(
@@ -134,13 +135,21 @@ export function cikkSzuro(
   szoveg: string,
   minta: string,
   nyersSzam?: string,
-): { sql: string; p: unknown[] } {
+): { sql: string; p: unknown[]; szukitett: boolean } {
   const toredekek = magyarKeresoAlak(szoveg).split(/\s+/).filter(Boolean);
-  const ritka = toredekek.length
-    ? ritkaCikkek(db, { vagy: [{ toredekek, oszlopok: ['nev_kereso'] }, { toredekek, oszlopok: ['cikkszam'] }] })
-    : null;
+  const vagy = [{ toredekek, oszlopok: ['nev_kereso'] }, { toredekek, oszlopok: ['cikkszam'] }];
+  const ritka = toredekek.length ? ritkaCikkek(db, { vagy }) : null;
+  // many hits: still only the items the pieces name are tried, never every item
+  const match = ritka || !toredekek.length ? null : darabMatch(vagy);
   const szam = nyersSzam === undefined ? 'd.cikkszam' : 'c.ck_cikk_id';
+  if (match) {
+    // the pieces of one fragment hold exactly the folded names and numbers the pattern finds
+    const pontos = nyersSzam === undefined && toredekek.length === 1 && minta === likeMinta(toredekek[0]!);
+    const sql = `${oszlop} IN (SELECT c.ck_cikk_id FROM ${DARABOK} d CROSS JOIN t_cikk c ON c.rowid = d.rowid
+      WHERE ${DARABOK} MATCH ?${pontos ? '' : ` AND (${szam} LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\')`})`;
+    return { sql, p: [match, ...(pontos ? [] : [nyersSzam ?? minta, minta])], szukitett: true };
+  }
   const sql = `${oszlop} IN (SELECT c.ck_cikk_id FROM t_cikk c JOIN ${DARABOK} d ON d.rowid = c.rowid
     WHERE ${ritka ? 'c.rowid IN (SELECT value FROM json_each(?)) AND ' : ''}(${szam} LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\'))`;
-  return { sql, p: [...(ritka ? [JSON.stringify(ritka)] : []), nyersSzam ?? minta, minta] };
+  return { sql, p: [...(ritka ? [JSON.stringify(ritka)] : []), nyersSzam ?? minta, minta], szukitett: ritka !== null };
 }

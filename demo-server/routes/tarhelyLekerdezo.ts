@@ -10,7 +10,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { CegKontextus } from '../areas';
-import { helyek, hiba, jelzo, kerParams, kerQuery, lapoz, lapozIdk, sajat, szamId, szovegSzuro } from '../conventions';
+import { helyek, hiba, jelzo, kerParams, kerQuery, lapoz, lapozIdk, lapozKevesIdk, RITKA_TALALAT, sajat, szamId, szovegSzuro } from '../conventions';
 import { teruletJogok } from '../jogok';
 import { keresoMinta } from './torzs';
 import { cikkSzuro } from './cikkLap';
@@ -159,29 +159,53 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       params.push(egyseg);
     }
     const kereso = szovegSzuro(q.q);
+    let kevesek: { id: number; k: unknown }[] | null = null;
     if (kereso) {
       const minta = keresoMinta(kereso);
       const cs = cikkSzuro(db, 'k.ck_cikk_id', kereso, minta);
+      if (cs.szukitett) {
+        // the items the pieces name lead to their rows by the item index, the places named so to theirs;
+        // when both together are few, they are read once with their order's keys and ordered here
+        const kulcsok = 'k.k_tarhely_keszlet_id AS id, t.k_egyseg_id AS k, t.nev_rend AS k1, k.ck_cikk_id AS k2';
+        const hol = felt.join(' AND ');
+        const cikkre = db
+          .prepare(`SELECT ${kulcsok} FROM k_tarhely_keszlet k JOIN k_tarhely t ON t.k_tarhely_id = k.k_tarhely_id WHERE ${hol} AND ${cs.sql} LIMIT ${RITKA_TALALAT + 1}`)
+          .all(...params, ...cs.p) as { id: number; k: unknown }[];
+        const helyre = db
+          .prepare(
+            `SELECT ${kulcsok} FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id
+             WHERE ${hol} AND (t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?) LIMIT ${RITKA_TALALAT + 1}`,
+          )
+          .all(...params, minta, kereso) as { id: number; k: unknown }[];
+        const egyben = new Map([...cikkre, ...helyre].map((r) => [r.id, r]));
+        if (egyben.size <= RITKA_TALALAT) kevesek = [...egyben.values()];
+      }
       felt.push(`(${cs.sql} OR t.nev_kereso LIKE ? ESCAPE '\\' OR t.vonalkod = ?)`);
       params.push(...cs.p, minta, kereso);
     }
-    // the places in their order lead, each place's rows that hold something follow by its index: the
-    // count and the page walk that index, and a page of the back half is read from the other end
-    const lap = lapozIdk<Sor>(db, q, {
-      id: 'k.k_tarhely_keszlet_id',
-      from: `FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id WHERE ${felt.join(' AND ')}`,
-      params,
-      order: 't.k_egyseg_id, t.nev_rend, k.ck_cikk_id, k.k_tarhely_keszlet_id',
-      kulcs: 'k_keszlet_tarhely_id',
-      sorok: (idk) =>
-        db
-          .prepare(
-            `SELECT k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} AS k_keszlet_id, k.k_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev,
-               k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, t.k_tarhely_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee, k.raklap_menny, t.vonalkod AS k_tarhely_vonalkod
-             ${KESZLET_FROM} WHERE k.k_tarhely_keszlet_id IN (${helyek(idk)})`,
-          )
-          .all(...idk) as Sor[],
-    });
+    const sorok = (idk: unknown[]) =>
+      db
+        .prepare(
+          `SELECT k.k_tarhely_keszlet_id AS k_keszlet_tarhely_id, ${HELY_KESZLETE('k.ck_cikk_id', 't.k_egyseg_id', 'k.gyari_szam')} AS k_keszlet_id, k.k_tarhely_id, t.k_egyseg_id, (SELECT nev FROM k_egyseg WHERE k_egyseg_id = t.k_egyseg_id) AS k_egyseg_nev,
+             k.ck_cikk_id, c.nev AS ck_cikk_nev, k.gyari_szam, t.k_tarhely_nev, k.mennyiseg, c.k_raktar_mee_id AS raktar_mee, k.raklap_menny, t.vonalkod AS k_tarhely_vonalkod
+           ${KESZLET_FROM} WHERE k.k_tarhely_keszlet_id IN (${helyek(idk)})`,
+        )
+        .all(...idk) as Sor[];
+    const from = `FROM k_tarhely t CROSS JOIN k_tarhely_keszlet k INDEXED BY k_tarhely_keszlet_van ON k.k_tarhely_id = t.k_tarhely_id WHERE ${felt.join(' AND ')}`;
+    // otherwise the places in their order lead, each place's rows that hold something follow by its index:
+    // the count and the page walk that index, and a page of the back half is read from the other end
+    const lap = kevesek
+      ? lapozKevesIdk<Sor>(db, q, {
+          id: 'k.k_tarhely_keszlet_id',
+          rendKulcs: ['t.k_egyseg_id', 't.nev_rend', 'k.ck_cikk_id'],
+          irany: 'ASC',
+          from,
+          params,
+          kulcs: 'k_keszlet_tarhely_id',
+          sorok,
+          talalat: kevesek,
+        })
+      : lapozIdk<Sor>(db, q, { id: 'k.k_tarhely_keszlet_id', from, params, order: 't.k_egyseg_id, t.nev_rend, k.ck_cikk_id, k.k_tarhely_keszlet_id', kulcs: 'k_keszlet_tarhely_id', sorok });
     const ossz = osszegek(db, lap.data);
     return {
       ...lap,

@@ -312,4 +312,22 @@ describe('the journal list\'s search by the entries\' pieces', () => {
     expect(elso.data.map((r: { sz_vegyes_naplo_id: string }) => Number(r.sz_vegyes_naplo_id))).toEqual(mind.slice(0, 2));
     expect(utolso.data.map((r: { sz_vegyes_naplo_id: string }) => Number(r.sz_vegyes_naplo_id))).toEqual(mind.slice((elso.last_page - 1) * 2));
   });
+
+  it('finds the entries of the partners a name names, as the plain reading does', async () => {
+    const idk = t.db.prepare('SELECT sz_vegyes_naplo_id FROM sz_vegyes_naplo ORDER BY sz_vegyes_naplo_id LIMIT 3').pluck().all() as number[];
+    const partner = t.db.prepare("SELECT pn_torzs_id FROM pn_torzs WHERE cegnev LIKE '%Kft.%' ORDER BY pn_torzs_id LIMIT 1").pluck().get();
+    const regi = t.db.prepare(`SELECT sz_vegyes_naplo_id, pn_torzs_id FROM sz_vegyes_naplo WHERE sz_vegyes_naplo_id IN (${idk.join(',')})`).all() as { sz_vegyes_naplo_id: number; pn_torzs_id: unknown }[];
+    t.db.prepare(`UPDATE sz_vegyes_naplo SET pn_torzs_id = ? WHERE sz_vegyes_naplo_id IN (${idk.slice(0, 2).join(',')})`).run(partner);
+    try {
+      const mind = egyszeru('kft', 'h.datum DESC, h.sz_vegyes_naplo_id DESC');
+      expect(mind.length).toBeGreaterThanOrEqual(2);
+      const elso = await t.get('/vegyes-naplo?per_page=1&q=kft');
+      expect(elso.total).toBe(mind.length);
+      const utolso = await t.get(`/vegyes-naplo?per_page=1&q=kft&page=${elso.last_page}&known_total=${elso.total}`);
+      expect([elso, utolso].map((v) => Number(v.data[0].sz_vegyes_naplo_id))).toEqual([mind[0], mind.at(-1)]);
+    } finally {
+      const vissza = t.db.prepare('UPDATE sz_vegyes_naplo SET pn_torzs_id = ? WHERE sz_vegyes_naplo_id = ?');
+      for (const r of regi) vissza.run(r.pn_torzs_id, r.sz_vegyes_naplo_id);
+    }
+  });
 });

@@ -26,6 +26,7 @@ import {
   likeMinta,
   RITKA_TALALAT,
   ritkaIdk,
+  darabMatch,
   sajat,
   szamId,
   szovegBe,
@@ -367,20 +368,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (szoveg) {
       const kis = magyarKeresoAlak(szoveg);
       const bejegyzesek = ritkaIdk(db, 'sz_vegyes_naplo_darab', [{ toredekek: [kis] }]);
-      const partnerek = bejegyzesek && ritkaIdk(db, 'pn_torzs_nev_darab', [{ toredekek: [kis] }]);
-      if (bejegyzesek && partnerek) {
+      // a common partner name narrows too: the entries of its partners are found by the entries' partner index
+      const partnerMatch = bejegyzesek && darabMatch([{ toredekek: [kis] }]);
+      if (bejegyzesek && partnerMatch) {
         const nevek = (t: string, id: string) => mind<{ id: number }>(`SELECT ${id} AS id FROM ${t} WHERE magyar_kereso(nev) LIKE ? ESCAPE '\\'`, likeMinta(kis)).map((r) => r.id);
         szukit = {
-          sql: `(h.sz_vegyes_naplo_id IN (SELECT value FROM json_each(?)) OR h.pn_torzs_id IN (SELECT value FROM json_each(?))
+          sql: `(h.sz_vegyes_naplo_id IN (SELECT value FROM json_each(?)) OR h.pn_torzs_id IN (SELECT rowid FROM pn_torzs_nev_darab WHERE pn_torzs_nev_darab MATCH ?)
             OR h.sz_naplo_id IN (SELECT value FROM json_each(?)) OR h.sz_vegyes_gazd_id IN (SELECT value FROM json_each(?)))`,
-          p: [bejegyzesek, partnerek, nevek('sz_naplo', 'sz_naplo_id'), nevek('sz_vegyes_gazd', 'sz_vegyes_gazd_id')].map((x) => JSON.stringify(x)),
+          p: [JSON.stringify(bejegyzesek), partnerMatch, ...[nevek('sz_naplo', 'sz_naplo_id'), nevek('sz_vegyes_gazd', 'sz_vegyes_gazd_id')].map((x) => JSON.stringify(x))],
         };
         felt.push(szukit.sql);
         p.push(...szukit.p);
       }
       const minta = likeMinta(magyarKeresoAlak(szoveg));
+      // the partner's name is looked up for the entry at hand, never collected for every partner first
       felt.push(`(h.iktatoszam LIKE ? ESCAPE '\\' OR h.megjegyzes_kereso LIKE ? ESCAPE '\\'
-        OR h.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\')
+        OR EXISTS (SELECT 1 FROM pn_torzs pt WHERE pt.pn_torzs_id = h.pn_torzs_id AND pt.cegnev_kereso LIKE ? ESCAPE '\\')
         OR h.sz_naplo_id IN (SELECT sz_naplo_id FROM sz_naplo WHERE magyar_kereso(nev) LIKE ? ESCAPE '\\')
         OR h.sz_vegyes_gazd_id IN (SELECT sz_vegyes_gazd_id FROM sz_vegyes_gazd WHERE magyar_kereso(nev) LIKE ? ESCAPE '\\'))`);
       p.push(likeMinta(szoveg), minta, minta, minta, minta);
