@@ -16,6 +16,7 @@ import { datumBe } from './rendeles';
 import { masnap } from './evesZaras';
 import { kimenet } from './rendelesRiport';
 import { utolsoZaras } from '../keszletValtozas';
+import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { kerekit, rovidit, szoroz, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzam, tizedesSzoveg, type Hanyados, type Tizedes } from '../../src/lib/szam';
 
 type Sor = Record<string, unknown>;
@@ -236,20 +237,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- closing by date -------------------------------------------------------------------------------
 
-  const egysegek = () =>
-    mind<{ id: string; nev: string | null; tipus: string; utolso_zaras: string | null }>(
+  // a user closes and unlocks only the units its warehouse rights give, and sees those alone
+  const egysegek = (req: FastifyRequest) => {
+    const u = req.munkatars?.sm_munkatars_id ?? -1;
+    return mind<{ id: string; nev: string | null; tipus: string; utolso_zaras: string | null }>(
       `SELECT e.k_egyseg_id AS id, e.nev, e.k_egyseg_tipus AS tipus, (SELECT MAX(z.datum) FROM k_keszlet_zaras z WHERE z.k_egyseg_id = e.k_egyseg_id) AS utolso_zaras
-       FROM k_egyseg e WHERE e.k_egyseg_tipus IN ('R', 'B', 'S', 'V') ORDER BY e.k_egyseg_id`,
+       FROM k_egyseg e WHERE e.k_egyseg_tipus IN ('R', 'B', 'S', 'V') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`,
+      u, u,
     );
-  const zarasValasz = () => {
-    const lista = egysegek();
+  };
+  const zarasValasz = (req: FastifyRequest) => {
+    const lista = egysegek(req);
     const datumok = lista.map((e) => e.utolso_zaras ?? '').sort();
     return {
       egysegek: lista,
       osszes: { db: lista.length, legkorabbi: datumok[0] || null, legkesobbi: datumok.at(-1) || null },
     };
   };
-  app.get('/keszlet-zaras', () => zarasValasz());
+  app.get('/keszlet-zaras', (req) => zarasValasz(req));
   // one call serves both menu entries: the mode sent names the entry, and only that entry's user may run it
   const zarasMod = (req: FastifyRequest) => (kerTorzs(req).mod === 'feloldas' ? 'feloldas' : 'zaras');
   const zarasJog = {
@@ -262,10 +267,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const mod = b.mod === 'zaras' || b.mod === 'feloldas' ? b.mod : hiba('Ismeretlen művelet.');
       const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum megadása kötelező!');
       if (!Array.isArray(b.egysegek) || b.egysegek.some((e) => typeof e !== 'string')) hiba('Hibás egységlista.');
-      const osszes = egysegek();
+      const osszes = egysegek(req);
       const ismert = new Map(osszes.map((e) => [e.id, e]));
       const kert = b.egysegek as string[];
-      for (const e of kert) if (!ismert.has(e)) hiba(`Ismeretlen egység: ${e}.`);
+      for (const e of kert) {
+        if (ismert.has(e)) continue;
+        if (egy('SELECT 1 FROM k_egyseg WHERE k_egyseg_id = ?', e)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+        hiba(`Ismeretlen egység: ${e}.`);
+      }
       const fedett = kert.length === 0 ? osszes : kert.map((e) => ismert.get(e)!);
       let erintett = 0;
       for (const e of fedett) {
@@ -279,7 +288,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           erintett++;
         }
       }
-      return { ...zarasValasz(), erintett };
+      return { ...zarasValasz(req), erintett };
     })(),
   );
 

@@ -18,6 +18,7 @@ import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
 import { szovegPdf } from './riport';
 import { munkafuzetSorok } from '../tablazat';
 import { keszletValtozik, utolsoZaras } from '../keszletValtozas';
+import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
 import { kovetkezoSorszam } from '../sorszam';
 import { meeValt } from '../../src/lib/leltarMee';
 import { magyarKeresoAlak, magyarOsszevet } from '../../src/lib/magyarRend';
@@ -73,6 +74,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/leltar-felvitel-pelvo': { kepernyo: LELTAR_KEPERNYOK },
   });
   const { egy, mind, fut } = sqlSegedek(db);
+  // a user works only in the warehouses its rights give: every write checks the one it works in, every list shows those alone
+  const sajatRaktar = (req: FastifyRequest, egyseg: unknown) => raktarJogKell(db, user(req), egyseg === null || egyseg === undefined ? null : String(egyseg));
+  /** The rule as a condition on an inventory's (or a warehouse's) column, with its two parameters. */
+  const jogFelt = (req: FastifyRequest, oszlop: string) => ({ sql: raktarJogFeltetel(oszlop), p: [user(req) ?? -1, user(req) ?? -1] });
   const param = (nev: string) => (egy<{ ertek: string | null }>('SELECT ertek FROM parameter WHERE nev = ?', nev)?.ertek ?? null);
   const ketkoros = () => param('KETKOROS_LELTAR') === '1';
 
@@ -165,16 +170,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   // ---- the preparation ------------------------------------------------------------------------------
 
   const E = '/leltar-elokeszit';
-  app.get(`${E}/lov`, () => ({
-    mivel: lovLista(MIVEL),
-    cikkre: lovLista(CIKKRE),
-    keszlet_tipus: lovLista(KESZLET_TIPUS),
-    k_egyseg: mind(
-      `SELECT e.k_egyseg_id, e.nev, IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, e.irsz, e.telepules FROM k_egyseg e
-       LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = e.k_egyseg_id WHERE e.k_egyseg_tipus IN ('R', 'B') ORDER BY e.nev`,
-    ),
-    munkatars: munkatarsak(),
-  }));
+  app.get(`${E}/lov`, (req) => {
+    const j = jogFelt(req, 'e.k_egyseg_id');
+    return {
+      mivel: lovLista(MIVEL),
+      cikkre: lovLista(CIKKRE),
+      keszlet_tipus: lovLista(KESZLET_TIPUS),
+      k_egyseg: mind(
+        `SELECT e.k_egyseg_id, e.nev, IFNULL(t.tarolasi_hely_, 0) AS tarolasi_hely_, e.irsz, e.telepules FROM k_egyseg e
+         LEFT JOIN k_tarhely_raktar t ON t.k_egyseg_id = e.k_egyseg_id WHERE e.k_egyseg_tipus IN ('R', 'B') AND ${j.sql} ORDER BY e.nev`,
+        ...j.p,
+      ),
+      munkatars: munkatarsak(),
+    };
+  });
   app.get(`${E}/egyseg`, (req) => {
     const r = raktar(kerQuery(req).k_egyseg_id);
     return { egyseg: { k_egyseg_id: r.k_egyseg_id, nev: r.nev, tarolasi_hely_: r.tarolasi_hely_, bizos_: bizoRaktarak().has(String(r.k_egyseg_id)) ? 1 : 0, utolso_zaras: utolsoZaras(db, String(r.k_egyseg_id)) } };
@@ -245,6 +254,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get(`${E}/szektor-lov`, (req) => ({ rows: blokkok(String(raktar(kerQuery(req).k_egyseg_id).k_egyseg_id)).map(({ szektor, tarhelyek }) => ({ szektor, tarhelyek })) }));
   app.get(`${E}/leltar-lov`, (req) => {
     const r = raktar(kerQuery(req).k_egyseg_id);
+    sajatRaktar(req, r.k_egyseg_id);
     return {
       rows: mind(
         `SELECT l.k_leltar_id, l.iktatoszam, l.datum, (SELECT group_concat(k.szektortol || '–' || k.szektorig, ', ') FROM k_leltar_kioszt k WHERE k.k_leltar_id = l.k_leltar_id) AS szektor
@@ -253,18 +263,24 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       ),
     };
   });
-  app.get(`${E}/kioszt`, (req) => ({ rows: kiosztSorok(String(raktar(kerQuery(req).k_egyseg_id).k_egyseg_id), null) }));
+  app.get(`${E}/kioszt`, (req) => {
+    const r = raktar(kerQuery(req).k_egyseg_id);
+    sajatRaktar(req, r.k_egyseg_id);
+    return { rows: kiosztSorok(String(r.k_egyseg_id), null) };
+  });
   const elokGomb = (kulcs: string) => ({ config: { jog: { gomb: `leltar-elokeszit/${kulcs}` } } });
   app.post(`${E}/kioszt`, elokGomb('szektor/bt_uj'), (req) =>
     db.transaction(() => {
       const r = raktar(kerTorzs(req).k_egyseg_id);
+      sajatRaktar(req, r.k_egyseg_id);
       kiosztBeszur(String(r.k_egyseg_id), kerTorzs(req));
       return { rows: kiosztSorok(String(r.k_egyseg_id), null) };
     })(),
   );
   app.post(`${E}/kioszt/nyomtat`, elokGomb('szektor/bt_nyomtat'), async (req, reply) => {
     const b = kerTorzs(req);
-    const sorok = mind('SELECT k.*, e.nev AS egyseg_nev FROM k_leltar_kioszt k JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE k.k_leltar_id IS NULL ORDER BY k.k_egyseg_id, k.sorszam');
+    const j = jogFelt(req, 'k.k_egyseg_id');
+    const sorok = mind(`SELECT k.*, e.nev AS egyseg_nev FROM k_leltar_kioszt k JOIN k_egyseg e ON e.k_egyseg_id = k.k_egyseg_id WHERE k.k_leltar_id IS NULL AND ${j.sql} ORDER BY k.k_egyseg_id, k.sorszam`, ...j.p);
     const reszletes = b.reszletes === 1 || b.reszletes === '1';
     return kimenet(reply, { formatum: b.formatum === 'HTML' ? 'HTML' : 'PDF' }, reszletes ? 'Szektor kiosztás (részletes)' : 'Szektor kiosztás', 'szektor-kioszt.xlsx', [], {
       fej: ['Raktár', 'Szektor', 'Blokktól', 'Blokkig', ...(reszletes ? ['Típus', 'Tárhelyek'] : [])],
@@ -278,12 +294,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch(`${E}/kioszt/:id`, elokGomb('szektor/bt_ment'), (req) =>
     db.transaction(() => {
       const r = raktar(kerTorzs(req).k_egyseg_id);
+      sajatRaktar(req, r.k_egyseg_id);
       kiosztModosit(szamId(kerParams(req).id, 'kiosztás'), String(r.k_egyseg_id), null, kerTorzs(req));
       return { rows: kiosztSorok(String(r.k_egyseg_id), null) };
     })(),
   );
   app.delete(`${E}/kioszt/:id`, elokGomb('szektor/bt_torol'), (req) => {
     const r = raktar(kerQuery(req).k_egyseg_id);
+    sajatRaktar(req, r.k_egyseg_id);
     if (fut('DELETE FROM k_leltar_kioszt WHERE k_leltar_kioszt_id = ? AND k_egyseg_id = ? AND k_leltar_id IS NULL', szamId(kerParams(req).id, 'kiosztás'), r.k_egyseg_id).changes === 0) {
       hiba('Nincs ilyen szektor kiosztás.');
     }
@@ -315,6 +333,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       const b = kerTorzs(req);
       const r = raktar(b.k_egyseg_id);
       const egyseg = String(r.k_egyseg_id);
+      sajatRaktar(req, egyseg);
       const datum = datumBe(b.datum, 'leltár dátuma') ?? hiba('Raktár és dátum megadása kötelező.');
       const zaras = utolsoZaras(db, egyseg);
       if (zaras && datum <= zaras) hiba(`A(z) ${String(r.nev)} készlete ${zaras}-ig le van zárva; a leltár dátuma ennél későbbi legyen.`);
@@ -410,9 +429,11 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // ---- the query -----------------------------------------------------------------------------------
 
-  const egysegekFa = () =>
-    mind<{ k_egyseg_id: string; nev: string }>('SELECT DISTINCT e.k_egyseg_id, e.nev FROM k_leltar l JOIN k_egyseg e ON e.k_egyseg_id = l.k_egyseg_id ORDER BY e.nev');
-  app.get('/leltar/fa', () => [
+  const egysegekFa = (req: FastifyRequest) => {
+    const j = jogFelt(req, 'e.k_egyseg_id');
+    return mind<{ k_egyseg_id: string; nev: string }>(`SELECT e.k_egyseg_id, e.nev FROM k_egyseg e WHERE EXISTS (SELECT 1 FROM k_leltar l WHERE l.k_egyseg_id = e.k_egyseg_id) AND ${j.sql} ORDER BY e.nev`, ...j.p);
+  };
+  app.get('/leltar/fa', (req) => [
     {
       id: 'M',
       label: 'Minden leltár',
@@ -420,7 +441,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         { id: 'N', label: 'Jóváhagyatlan' },
         { id: 'J', label: 'Jóváhagyott' },
         { id: 'R', label: 'Rontott' },
-        { id: 'E', label: 'Raktárak', children: egysegekFa().map((e) => ({ id: `E:${e.k_egyseg_id}`, label: e.nev })) },
+        { id: 'E', label: 'Raktárak', children: egysegekFa(req).map((e) => ({ id: `E:${e.k_egyseg_id}`, label: e.nev })) },
       ],
     },
   ]);
@@ -432,8 +453,9 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     LEFT JOIN munkatars m ON m.sm_munkatars_id = l.sm_munkatars_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = l.pn_torzs_id`;
   app.get('/leltar/lista', (req) => {
     const q = kerQuery(req);
-    const felt = ['1 = 1'];
-    const par: unknown[] = [];
+    const j = jogFelt(req, 'l.k_egyseg_id');
+    const felt = [j.sql];
+    const par: unknown[] = [...j.p];
     // the filters read the inventories alone, the names through their own small tables, so that the count
     // and the page's ids need no join
     const nev = szovegSzuro(q.nev);
@@ -493,15 +515,21 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     if (!l) hiba('Nincs ilyen leltár.');
     return l;
   };
+  /** The inventory of the call's path, which the user works on only in a warehouse of its rights. */
+  const sajatLeltar = (req: FastifyRequest): Sor => {
+    const l = leltarBe(kerParams(req).id);
+    sajatRaktar(req, l.k_egyseg_id);
+    return l;
+  };
   /** An inventory whose counts may change: neither approved nor spoiled. */
-  const nyitott = (v: unknown): Sor => {
-    const l = leltarBe(v);
+  const nyitott = (req: FastifyRequest): Sor => {
+    const l = sajatLeltar(req);
     if (l.rontva_ === 1) hiba('A leltár rontott, nem módosítható.');
     if (l.jovahagyva_ === 1) hiba('A leltár jóvá van hagyva; módosítás előtt fel kell oldani.');
     return l;
   };
-  const ervenyes = (v: unknown): Sor => {
-    const l = leltarBe(v);
+  const ervenyes = (req: FastifyRequest): Sor => {
+    const l = sajatLeltar(req);
     if (l.rontva_ === 1) hiba('A leltár rontott.');
     return l;
   };
@@ -675,7 +703,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     }
   };
   const jovahagy = (req: FastifyRequest) => {
-    const l = nyitott(kerParams(req).id);
+    const l = nyitott(req);
     const sorok = mind(`SELECT ${SOR_SELECT} WHERE s.k_leltar_id = ? ORDER BY s.sorszam`, l.k_leltar_id);
     if (sorok.length === 0) hiba('Tétel nélküli leltár nem hagyható jóvá.');
     const b = kerTorzs(req);
@@ -741,17 +769,22 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { megszam_i_raktar: t ? pont(t) : null };
   });
   app.get(`${F}/munkatars-lov`, () => ({ rows: munkatarsak() }));
-  app.get(`${F}/egyseg-lov`, () => ({ rows: mind("SELECT k_egyseg_id, nev, irsz, telepules FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') ORDER BY nev") }));
-  app.post(`${F}/napi-zaras`, gomb('gomb/bt_napi_zaras'), () =>
+  app.get(`${F}/egyseg-lov`, (req) => {
+    const j = jogFelt(req, 'k_egyseg_id');
+    return { rows: mind(`SELECT k_egyseg_id, nev, irsz, telepules FROM k_egyseg WHERE k_egyseg_tipus IN ('R', 'B') AND ${j.sql} ORDER BY nev`, ...j.p) };
+  });
+  // the day's closing reaches the inventories of the user's warehouses only
+  app.post(`${F}/napi-zaras`, gomb('gomb/bt_napi_zaras'), (req) =>
     db.transaction(() => {
-      const n = fut("UPDATE k_leltar SET konyveles_datum = datum WHERE jovahagyva_ = 1 AND konyveles_datum IS NULL").changes;
+      const j = jogFelt(req, 'k_egyseg_id');
+      const n = fut(`UPDATE k_leltar SET konyveles_datum = datum WHERE jovahagyva_ = 1 AND konyveles_datum IS NULL AND ${j.sql}`, ...j.p).changes;
       return { msg: n > 0 ? `Napi zárás kész: ${n} leltár könyvelési dátuma beállítva.` : null };
     })(),
   );
   app.get(`${F}/:id`, (req) => ({ fej: fej(leltarBe(kerParams(req).id).k_leltar_id) }));
   app.patch(`${F}/:id`, gomb('fej/bt_ment'), (req) =>
     db.transaction(() => {
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       const b = kerTorzs(req);
       const cikkre = b.cikkre === null || b.cikkre === undefined || b.cikkre === '' ? l.cikkre : sajat(CIKKRE, b.cikkre) ? b.cikkre : hiba('Ismeretlen hatókör.');
       const datum = datumBe(b.datum, 'leltár dátuma') ?? l.datum;
@@ -776,7 +809,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get(`${F}/:id/sorok`, sorokLap);
   app.get(`${P}/:id/sorok`, sorokLap);
   app.get(`${F}/:id/sor/uj`, (req) => {
-    const l = ervenyes(kerParams(req).id);
+    const l = ervenyes(req);
     return { sor: { k_leltar_sor_id: null, k_leltar_id: l.k_leltar_id, ck_cikk_id: null, megszam_i_raktar: null, megszam_ii_raktar: null, megszam_mee: null, zaro_keszlet_raktar: null } };
   });
   const sorOlvas = (req: FastifyRequest) => ({ sor: sorAdat(sorBe(leltarBe(kerParams(req).id), kerParams(req).sorId)) });
@@ -784,14 +817,14 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get(`${P}/:id/sor/:sorId`, sorJog(null, [P.slice(1)]), sorOlvas);
   app.post(`${F}/:id/sor`, sorJog('sorok/bt_uj'), (req) =>
     db.transaction(() => {
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       const id = sorIr(req, l, null, false);
       return { sor: sorAdat(sorBe(l, id)), fej: fej(l.k_leltar_id) };
     })(),
   );
   const sorModosit = (pelvo: boolean) => (req: FastifyRequest) =>
     db.transaction(() => {
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       const regi = sorBe(l, kerParams(req).sorId);
       sorIr(req, l, regi, pelvo);
       return { sor: sorAdat(sorBe(l, regi.k_leltar_sor_id)), fej: fej(l.k_leltar_id) };
@@ -800,7 +833,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.patch(`${P}/:id/sor/:sorId`, sorJog(null, [P.slice(1)]), sorModosit(true));
   app.delete(F_SOR, gomb('sorok/bt_torol'), (req) =>
     db.transaction(() => {
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       const s = sorBe(l, kerParams(req).sorId);
       if (s.rakat_ === 1) hiba('A tételhez rakat készült; előbb töröld a rakatot.');
       fut('DELETE FROM k_leltar_sor WHERE k_leltar_sor_id = ?', s.k_leltar_sor_id);
@@ -808,7 +841,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
   app.get(`${F}/:id/cikk-lov`, (req) => {
-    ervenyes(kerParams(req).id);
+    ervenyes(req);
     return { rows: cikkKereses(kerQuery(req).q, null) };
   });
   app.get(`${F}/:id/keszlet-lov`, (req) => {
@@ -829,7 +862,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   app.get(`${F}/:id/kioszt`, (req) => kiosztValasz(leltarBe(kerParams(req).id)));
   app.post(`${F}/:id/kioszt`, gomb('kioszt/bt_uj'), (req) =>
     db.transaction(() => {
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       // a new assignment waits among the warehouse's staging rows until a generation names this inventory
       kiosztBeszur(String(l.k_egyseg_id), kerTorzs(req));
       return kiosztValasz(l);
@@ -837,20 +870,20 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
   app.patch(`${F}/:id/kioszt/:kiosztId`, gomb('kioszt/bt_ment'), (req) =>
     db.transaction(() => {
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       kiosztModosit(szamId(kerParams(req).kiosztId, 'kiosztás'), String(l.k_egyseg_id), Number(l.k_leltar_id), kerTorzs(req));
       return kiosztValasz(l);
     })(),
   );
   app.delete(`${F}/:id/kioszt/:kiosztId`, gomb('kioszt/bt_torol'), (req) => {
-    const l = nyitott(kerParams(req).id);
+    const l = nyitott(req);
     if (fut('DELETE FROM k_leltar_kioszt WHERE k_leltar_kioszt_id = ? AND k_leltar_id = ?', szamId(kerParams(req).kiosztId, 'kiosztás'), l.k_leltar_id).changes === 0) hiba('Nincs ilyen szektor kiosztás.');
     return kiosztValasz(l);
   });
   app.post(`${F}/:id/jovahagy`, gomb('gomb/bt_jovahagy'), (req) => db.transaction(() => jovahagy(req))());
   app.post(`${F}/:id/felold`, gomb('gomb/bt_felold'), (req) =>
     db.transaction(() => {
-      const l = ervenyes(kerParams(req).id);
+      const l = ervenyes(req);
       if (l.jovahagyva_ !== 1) hiba('A leltár nincs jóváhagyva.');
       felold(l, null);
       fut('UPDATE k_leltar_sor SET zaro_keszlet = NULL WHERE k_leltar_id = ?', l.k_leltar_id);
@@ -860,7 +893,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
   app.post(`${F}/:id/rontas`, gomb('gomb/bt_rontas'), (req) =>
     db.transaction(() => {
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       fut('UPDATE k_leltar SET rontva_ = 1 WHERE k_leltar_id = ?', l.k_leltar_id);
       fut('UPDATE k_leltar_kioszt SET k_leltar_id = NULL WHERE k_leltar_id = ?', l.k_leltar_id);
       return { fej: fej(l.k_leltar_id) };
@@ -920,7 +953,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     };
   };
   const nyomtat = (excel: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const l = leltarBe(kerParams(req).id);
+    const l = sajatLeltar(req);
     const b = kerTorzs(req);
     const { cim, t } = lista(l, b);
     if (excel && !['leltar_kulonbozet.rdf', 'leltar_kulonbozet_osszes_szektor.rdf', 'leltar_ertek.rdf'].includes(String(b.riport))) hiba('Ez a lista Excelben nem kérhető.');
@@ -932,12 +965,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   // the count sheet: line number, item number, counted quantity, unit, storage place, serial number, expiry date
   app.post(`${F}/:id/excel-betolt`, gomb('gomb/bt_betolt'), async (req) => {
-    nyitott(kerParams(req).id);
+    nyitott(req);
     const { tartalom } = fajlFel(kerTorzs(req));
     const tabla = await munkafuzetSorok(tartalom);
     return db.transaction(() => {
       // the state is checked again after the file was read: the inventory may have been approved meanwhile
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       const hibak: string[] = [];
       let betoltve = 0;
       const cella = (v: unknown) => (v === null || v === undefined ? '' : v instanceof Date ? '' : String(v).trim());
@@ -987,7 +1020,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.post(`${F}/:id/egybe-masol`, gomb('gomb/bt_egybe'), (req) =>
     db.transaction(() => {
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       const b = kerTorzs(req);
       const egyseg = String(raktar(b.k_egyseg_id).k_egyseg_id);
       const datum = datumBe(b.datum, 'dátum') ?? hiba('A dátum megadása kötelező.');
@@ -1010,7 +1043,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
 
   app.post(`${P}/:id/szamolt`, gomb('sorok/pb_szamolt', [P.slice(1)]), (req) =>
     db.transaction(() => {
-      const l = nyitott(kerParams(req).id);
+      const l = nyitott(req);
       for (const s of mind(`SELECT ${SOR_SELECT} WHERE s.k_leltar_id = ? AND s.rakat_ = 0`, l.k_leltar_id)) {
         fut('UPDATE k_leltar_sor SET megszam_i = ?, ck_cikk_mee_id = NULL, megszam_mee = NULL, sm_rogz_munkatars_id = ?, rogzites_date = ? WHERE k_leltar_sor_id = ?', pont(konyvKeszlet(s)), user(req), idoSzoveg(new Date()), s.k_leltar_sor_id);
       }
@@ -1019,7 +1052,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   );
   app.post(`${P}/:id/sor/:sorId/kivesz`, gomb('sorok/pb_kivesz', [P.slice(1)]), (req) =>
     db.transaction(() => {
-      const l = ervenyes(kerParams(req).id);
+      const l = ervenyes(req);
       if (l.jovahagyva_ !== 1) hiba('Tételt csak jóváhagyott leltárból lehet kivenni.');
       const s = sorBe(l, kerParams(req).sorId);
       felold(l, Number(s.k_leltar_sor_id));
@@ -1028,7 +1061,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     })(),
   );
   app.post(`${P}/:id/sor/:sorId/rakat`, gomb('sorok/pb_rakat', [P.slice(1)]), async (req, reply) => {
-    const l = ervenyes(kerParams(req).id);
+    const l = ervenyes(req);
     const s = sorBe(l, kerParams(req).sorId);
     const karton = egy<{ nev: string; szorzo: number }>('SELECT nev, szorzo FROM ck_cikk_mee WHERE ck_cikk_id = ? ORDER BY szorzo DESC LIMIT 1', s.ck_cikk_id);
     if (!karton) return { fej: fej(l.k_leltar_id), kepzett: false, uzenet: `A(z) ${String(s.ck_cikk_id)} cikknek nincs gyűjtő kartonja: rakat címke nem készül.` };
@@ -1051,7 +1084,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
   });
   app.post(`${P}/:id/sor/:sorId/rakat-torol`, gomb('sorok/pb_rakat_torol', [P.slice(1)]), (req) =>
     db.transaction(() => {
-      const l = ervenyes(kerParams(req).id);
+      const l = ervenyes(req);
       const s = sorBe(l, kerParams(req).sorId);
       if (s.rakat_ !== 1) hiba('A tételhez nem készült rakat.');
       fut('UPDATE k_leltar_sor SET rakat_ = 0 WHERE k_leltar_sor_id = ?', s.k_leltar_sor_id);

@@ -120,6 +120,22 @@ const ujValtas = async (egyseg: string) => {
   return String((v.fej ?? v).k_th_valt_id);
 };
 
+/** an inventory of one item in the warehouse, with a counted line when asked, approved when asked */
+const leltarTorzs = (egyseg: string): Sor => ({ k_egyseg_id: egyseg, datum: '2026.12.23', mivel: 'S', cikkre: 'C', ck_cikk_id: 'K500', keszlet_tipus: 'M' });
+const leltar = async (egyseg: string, { sorral = false, jovahagyott = false } = {}) => {
+  const l = (await t.send('POST', '/leltar-elokeszit', leltarTorzs(egyseg))) as Sor;
+  expect(l.error).toBeUndefined();
+  const id = String(l.k_leltar_id);
+  if (sorral || jovahagyott) await leltarSor(id);
+  if (jovahagyott) expect(((await t.send('POST', `/leltar-felvitel/${id}/jovahagy`, {})) as Sor).error).toBeUndefined();
+  return id;
+};
+const leltarSor = async (id: string) => {
+  const r = (await t.send('POST', `/leltar-felvitel/${id}/sor`, { ck_cikk_id: 'K500', megszam_i_raktar: '1' })) as { sor: Sor };
+  return `${id}/sor/${String(r.sor.k_leltar_sor_id)}`;
+};
+const szamlalo = () => t.db.prepare('SELECT sm_munkatars_id FROM munkatars WHERE aktiv_ = 1 ORDER BY sm_munkatars_id LIMIT 1').pluck().get() as number;
+
 interface Muvelet<T = unknown> {
   nev: string;
   tabla: Tabla;
@@ -198,6 +214,29 @@ const MUVELETEK: Muvelet[] = [
   { nev: 'picking: approve', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: () => kiszedesJelolt(), hivas: (id) => raw('POST', `/kiszedes/${id}/jovahagy`) },
   { nev: 'picking: release', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: () => kiszedesJelolt(true), hivas: (id) => raw('POST', `/kiszedes/${id}/felold`) },
   { nev: 'picking: delete', tabla: 'k_kiszed_raktar_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: () => kiszedesJelolt(), hivas: (id) => raw('DELETE', `/kiszedes/${id}`) },
+  { nev: 'inventory: create', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => 0, hivas: () => raw('POST', '/leltar-elokeszit', leltarTorzs(MASIK)) },
+  {
+    nev: 'inventory: add a sector assignment to the preparation', tabla: 'k_egyseg_jog', raktar: 'LR', marad: [], elokeszit: async () => szamlalo(),
+    hivas: (m) => raw('POST', '/leltar-elokeszit/kioszt', { k_egyseg_id: 'LR', sm_szam_munkatars_id: m, sm_ell_munkatars_id: m, szektortol: 'A1', szektorig: 'A1' }),
+  },
+  { nev: 'inventory: change the head', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => leltar(MASIK), hivas: (id) => raw('PATCH', `/leltar-felvitel/${id}`, { megjegyzes: 'raktárjog' }) },
+  { nev: 'inventory: add a line', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => leltar(MASIK), hivas: (id) => raw('POST', `/leltar-felvitel/${id}/sor`, { ck_cikk_id: 'K500', megszam_i_raktar: '1' }) },
+  {
+    nev: 'inventory: count a line', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => leltarSor(await leltar(MASIK)),
+    hivas: (s) => raw('PATCH', `/leltar-felvitel/${s}`, { ck_cikk_id: 'K500', megszam_i_raktar: '2' }),
+  },
+  {
+    nev: 'inventory: count a line in the Pelvo edition', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => leltarSor(await leltar(MASIK)),
+    hivas: (s) => raw('PATCH', `/leltar-felvitel-pelvo/${s}`, { ck_cikk_id: 'K500', megszam_i_raktar: '2' }),
+  },
+  { nev: 'inventory: counted as booked', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => leltar(MASIK, { sorral: true }), hivas: (id) => raw('POST', `/leltar-felvitel-pelvo/${id}/szamolt`) },
+  { nev: 'inventory: delete a line', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => leltarSor(await leltar(MASIK)), hivas: (s) => raw('DELETE', `/leltar-felvitel/${s}`) },
+  { nev: 'inventory: approve', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => leltar(MASIK, { sorral: true }), hivas: (id) => raw('POST', `/leltar-felvitel/${id}/jovahagy`, {}) },
+  { nev: 'inventory: release', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => leltar(MASIK, { jovahagyott: true }), hivas: (id) => raw('POST', `/leltar-felvitel/${id}/felold`) },
+  { nev: 'inventory: spoil', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: () => leltar(MASIK), hivas: (id) => raw('POST', `/leltar-felvitel/${id}/rontas`) },
+  // the dates keep the warehouse's later documents open: an early closing and an unlocking from a late day change nothing
+  { nev: 'stock closing: close', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => 0, hivas: () => raw('POST', '/keszlet-zaras', { mod: 'zaras', egysegek: [MASIK], datum: '2000.01.31' }) },
+  { nev: 'stock closing: unlock', tabla: 'k_egyseg_jog', raktar: MASIK, marad: [], elokeszit: async () => 0, hivas: () => raw('POST', '/keszlet-zaras', { mod: 'feloldas', egysegek: [MASIK], datum: '2099.01.01' }) },
   { nev: 'delivery note from picking: make', tabla: 'k_egyseg_jog', raktar: KISZED_RAKTAR, marad: [], elokeszit: szallitoKeres, hivas: (b) => raw('POST', '/kiszedesbol-szallito', b) },
 ];
 
@@ -234,6 +273,26 @@ describe('warehouse rights of the stock documents', () => {
     const lista = async () => ((await t.get(`/kiszedesbol-szallito?pn_torzs_id=${KISZED_VEVO.felszedett}`)) as { rows: Sor[] }).rows.map((r) => r.k_egyseg_id);
     expect(await jogokkal('k_egyseg_jog', false, [KISZED_RAKTAR], lista)).toContain(KISZED_RAKTAR);
     expect(await jogokkal('k_egyseg_jog', false, [MASIK], lista)).toEqual([]);
+  });
+
+  it('lists the inventories, their warehouses and the units to close in the user\'s warehouses only', async () => {
+    await leltar(MASIK);
+    await leltar('LR', { jovahagyott: true });
+    const listak = async () => ({
+      lista: [...new Set(((await t.get('/leltar/lista?per_page=500')).data as Sor[]).map((r) => r.k_egyseg_id))],
+      fa: ((await t.get('/leltar/fa')) as { children: { id: string; children?: { id: string }[] }[] }[])[0]!.children.find((c) => c.id === 'E')!.children!.map((c) => c.id),
+      elokeszit: ((await t.get('/leltar-elokeszit/lov')).k_egyseg as Sor[]).map((e) => e.k_egyseg_id),
+      felvitel: ((await t.get('/leltar-felvitel/egyseg-lov')).rows as Sor[]).map((e) => e.k_egyseg_id),
+      zaras: ((await t.get('/keszlet-zaras')).egysegek as Sor[]).map((e) => e.id),
+    });
+    const mind = await listak();
+    expect(mind.lista).toEqual(expect.arrayContaining([MASIK, 'LR']));
+    expect(await jogokkal('k_egyseg_jog', false, [MASIK], listak)).toEqual({ lista: [MASIK], fa: [`E:${MASIK}`], elokeszit: [MASIK], felvitel: [MASIK], zaras: [MASIK] });
+    expect(await jogokkal('k_egyseg_jog', false, [], listak)).toEqual({ lista: [], fa: [], elokeszit: [], felvitel: [], zaras: [] });
+    // the day's closing dates the approved inventories of the user's warehouses alone
+    t.db.prepare('UPDATE k_leltar SET konyveles_datum = NULL WHERE jovahagyva_ = 1').run();
+    await jogokkal('k_egyseg_jog', false, [MASIK], () => raw('POST', '/leltar-felvitel/napi-zaras'));
+    expect(t.db.prepare("SELECT COUNT(*) FROM k_leltar WHERE jovahagyva_ = 1 AND konyveles_datum IS NULL AND k_egyseg_id = 'LR'").pluck().get()).toBeGreaterThan(0);
   });
 
   it('keeps the Durast user placing only in Budapest on the base calls of the instruction maintenance', async () => {

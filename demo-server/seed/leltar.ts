@@ -98,7 +98,8 @@ CREATE INDEX k_leltar_egyseg ON k_leltar (k_egyseg_id, datum);
 CREATE INDEX k_leltar_munkatars ON k_leltar (sm_munkatars_id);
 CREATE INDEX k_leltar_user ON k_leltar (t_user_id);
 CREATE INDEX k_leltar_partner ON k_leltar (pn_torzs_id);
-CREATE INDEX k_leltar_lista ON k_leltar (k_leltar_id DESC);
+-- the list walks it in its order and reads the warehouse of each from it, for the user's warehouse rights
+CREATE INDEX k_leltar_lista ON k_leltar (k_leltar_id DESC, k_egyseg_id);
 -- the list's open, approved and spoilt branches, each walked in the list's own order
 CREATE INDEX k_leltar_nyitott ON k_leltar (jovahagyva_, rontva_, k_leltar_id);
 CREATE INDEX k_leltar_jovahagyott ON k_leltar (jovahagyva_, k_leltar_id);
