@@ -117,3 +117,52 @@ describe('the margins and their reading', () => {
     expect(tizedesSzoveg(arresSzamol(tizedesOlvas(ar)!, tizedesOlvas(bazis)!)!)).toBe(varhato);
   });
 });
+
+describe('margin rules', () => {
+  const nagyker = (cikk: string) => s.db.prepare("SELECT ar FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = '1'").pluck().get(cikk);
+  const visz = (cikk: string) => s.db.prepare("SELECT ar FROM ck_arkatalogus_sor WHERE ck_cikk_id = ? AND ck_arkatalogus_id = '3'").pluck().get(cikk);
+
+  it('lists the seeded rules with their names, the margin as the server writes it, and searches them', async () => {
+    const { rows } = await s.get('/arres-szabaly');
+    expect(rows[0]).toMatchObject({ ck_cikk_id: 'K511', ck_arkat_mibol_id: '2', ck_arkat_mibol_nev: 'Kisker', ck_arkatalogus_nev: 'Nagyker', arres: '10', auto_: 1 });
+    expect((await s.get('/arres-szabaly?kereso=viszont')).rows).toHaveLength(1);
+    expect((await s.get('/arres-szabaly/lov')).alap_mibol).toBe('2');
+  });
+
+  it('runs the four modes: a trial writes nothing, the automatic pair runs only automatic rules, one rule by its id', async () => {
+    s.db.prepare("UPDATE ck_arkatalogus_sor SET ar = 1000 WHERE ck_cikk_id = 'K511' AND ck_arkatalogus_id = '2'").run();
+    const elotte = [nagyker('K511'), visz('K510')];
+    expect((await s.send('POST', '/arres-szabaly/alkalmaz', { mod: 'proba_auto', id: null })).uzenet).toBe('Próba: 1 szabály, 1 ár számolódna újra, nem írtam semmit.');
+    expect((await s.send('POST', '/arres-szabaly/alkalmaz', { mod: 'proba', id: null })).uzenet).toMatch(/^Próba: 2 szabály/);
+    expect([nagyker('K511'), visz('K510')]).toEqual(elotte);
+    expect((await s.send('POST', '/arres-szabaly/alkalmaz', { mod: 'auto', id: null })).uzenet).toBe('Kész: 1 szabály, 1 ár újraszámolva.');
+    expect(nagyker('K511')).toBe(1100);
+    expect(visz('K510')).toBe(elotte[1]);
+    const egyik = (await s.get('/arres-szabaly')).rows[1].ck_arres_id;
+    s.db.prepare("UPDATE ck_arkatalogus_sor SET ar = 1234.56 WHERE ck_cikk_id = 'K510' AND ck_arkatalogus_id = '2'").run();
+    expect((await s.send('POST', '/arres-szabaly/alkalmaz', { mod: 'osszes', id: egyik })).uzenet).toMatch(/^Kész: 1 szabály/);
+    // 1234.56 × 1.25 = 1543.20, exact
+    expect(visz('K510')).toBe(1543.2);
+  });
+
+  it('keeps a rule, refusing what cannot stand, and a catalogue a rule names stays', async () => {
+    const uj = await s.send('POST', '/arres-szabaly', { ck_arkat_mibol_id: '2', ck_arkatalogus_id: 'TAR', arres: '12,5', ck_cikkcsoport_id: '3', auto_: 0 });
+    expect(uj).toMatchObject({ arres: '12,5', ck_arkatalogus_nev: 'Tartalék árlista', ck_cikkcsoport_id: '3' });
+    expect((await s.send('DELETE', '/arkatalogus/TAR')).error).toMatch(/árrés szabály hivatkozik rá/);
+    expect((await s.send('PATCH', `/arres-szabaly/${uj.ck_arres_id}`, { ...uj, arres: '15' })).arres).toBe('15');
+    expect(await s.send('DELETE', `/arres-szabaly/${uj.ck_arres_id}`)).toEqual({ ok: true });
+  });
+
+  it.each([
+    [{ ck_arkat_mibol_id: '2', ck_arkatalogus_id: '2', arres: '5' }, 'A forrás és a cél árkatalógus nem lehet ugyanaz.'],
+    [{ ck_arkat_mibol_id: '2', ck_arkatalogus_id: '1', arres: '5x' }, 'Hibás szám: árrés („5x”).'],
+    [{ ck_arkat_mibol_id: '2', ck_arkatalogus_id: 'NINCS', arres: '5' }, 'Nincs ilyen árkatalógus: NINCS.'],
+    [{ ck_arkatalogus_id: '1', arres: '5' }, 'A(z) forrás árkatalógus megadása kötelező.'],
+  ])('refuses the rule %j', async (b, uzenet) => {
+    expect((await s.send('POST', '/arres-szabaly', b)).error).toBe(uzenet);
+  });
+
+  it('refuses an unknown run mode', async () => {
+    expect((await s.send('POST', '/arres-szabaly/alkalmaz', { mod: 'minden' })).error).toBe('Ismeretlen futtatási mód.');
+  });
+});

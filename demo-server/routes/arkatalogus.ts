@@ -47,6 +47,7 @@ const HASZNALAT: readonly { sql: string; szoveg: (n: string) => string }[] = [
   { sql: "SELECT IFNULL(iktatoszam, '') AS n FROM k_bevet_kiad WHERE ck_arkatalogus_id = ?", szoveg: (n) => `a(z) ${n} készletbizonylat árkatalógusa.` },
   { sql: 'SELECT nev AS n FROM pu_bank WHERE ck_arkatalogus_id = ?', szoveg: (n) => `a(z) ${n} pénztárgép ezen árakon árul.` },
   { sql: 'SELECT ck_cikk_id AS n FROM ck_cikk_kapcs WHERE ck_arkatalogus_id = ?', szoveg: (n) => `a(z) ${n} cikk kapcsolt cikkének ára ebből jön.` },
+  { sql: 'SELECT ck_arres_id AS n FROM ck_arres WHERE ck_arkatalogus_id = ? OR ck_arkat_mibol_id = ?', szoveg: (n) => `a(z) ${n}. árrés szabály hivatkozik rá.` },
 ];
 
 const ARKAT_SELECT = 'SELECT ck_arkatalogus_id, nev, pu_devizanem_id, afas_, szallito_, modosit FROM ck_arkatalogus';
@@ -82,7 +83,10 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     '/arkatalogus': { kepernyo: ['arkatalogus'] },
     // the pricer opens from the item query of the Quellan edition and from the item card's supplier prices
     '/cikk-arazo': { kepernyo: ['cikk-lekerdezo-quellan', ...CIKK_KEPERNYOK] },
+    // no screen keeps the margin rules: the catalogue master's users may
+    '/arres-szabaly': { kepernyo: ['arkatalogus'] },
   });
+  arresSzabalyRoutes(app, db);
   const { egy, mind, fut } = sqlSegedek(db);
 
   // ---- catalogues ---------------------------------------------------------------------------------
@@ -160,7 +164,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
         hiba('Az árkatalógus nem törölhető: ez az árazó bázis katalógusa.');
       }
       for (const h of HASZNALAT) {
-        const s = egy<{ n: string }>(`${h.sql} LIMIT 1`, kod);
+        const s = egy<{ n: string }>(`${h.sql} LIMIT 1`, ...h.sql.split('?').slice(1).map(() => kod));
         if (s) hiba(`Az árkatalógus nem törölhető: ${h.szoveg(String(s.n ?? ''))}`);
       }
       fut('DELETE FROM ck_arkatalogus WHERE ck_arkatalogus_id = ?', kod);
@@ -325,3 +329,171 @@ export function arazoValasz(db: Database.Database, c: Sor, arazott?: number) {
   };
 }
 
+
+/** The four runs of the margin rules: a trial reports, the others write. */
+const ARRES_MODOK = new Map([
+  ['proba_auto', { proba: true, auto: true }],
+  ['auto', { proba: false, auto: true }],
+  ['proba', { proba: true, auto: false }],
+  ['osszes', { proba: false, auto: false }],
+]);
+
+const ARRES_SELECT = `SELECT a.ck_arres_id, a.ck_cikkcsoport_id, cs.nev AS ck_cikkcsoport_nev, a.ck_alcsoport_id, al.nev AS ck_alcsoport_nev,
+  a.ck_cikk_id, c.nev AS ck_cikk_nev, a.pn_torzs_id, p.cegnev AS pn_torzs_cegnev, a.ck_arkat_mibol_id, m.nev AS ck_arkat_mibol_nev,
+  a.ck_arkatalogus_id, k.nev AS ck_arkatalogus_nev, a.arres, a.auto_
+  FROM ck_arres a LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = a.ck_cikkcsoport_id
+  LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = a.ck_alcsoport_id LEFT JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikk_id
+  LEFT JOIN pn_torzs p ON p.pn_torzs_id = a.pn_torzs_id JOIN ck_arkatalogus m ON m.ck_arkatalogus_id = a.ck_arkat_mibol_id
+  JOIN ck_arkatalogus k ON k.ck_arkatalogus_id = a.ck_arkatalogus_id`;
+
+interface ArresSor {
+  ck_arres_id: number;
+  ck_cikkcsoport_id: string | null;
+  ck_alcsoport_id: string | null;
+  ck_cikk_id: string | null;
+  pn_torzs_id: number | null;
+  ck_arkat_mibol_id: string;
+  ck_arkatalogus_id: string;
+  arres: string;
+  auto_: number;
+}
+
+function arresSzabalyRoutes(app: FastifyInstance, db: Database.Database) {
+  const { egy, mind, fut } = sqlSegedek(db);
+  const ki = (r: Sor): Sor => ({ ...r, arres: tizedesSzoveg(tizedesOlvas(String(r.arres))!), auto_: Number(r.auto_) });
+  const szabaly = (id: unknown) => {
+    const n = typeof id === 'string' && /^\d{1,12}$/.test(id) ? Number(id) : hiba('Érvénytelen szabály azonosító.');
+    const r = egy<Sor>(`${ARRES_SELECT} WHERE a.ck_arres_id = ?`, n);
+    if (!r) hiba('Az árrés szabály nem található.');
+    return ki(r);
+  };
+  const letezik = (t: string, k: string, v: unknown, mi: string) => {
+    if (v === null) return null;
+    if (!egy(`SELECT 1 FROM ${t} WHERE ${k} = ?`, v)) hiba(`Nincs ilyen ${mi}: ${String(v)}.`);
+    return v;
+  };
+  const be = (b: Sor) => {
+    const kod = (v: unknown, mi: string) => {
+      const s = szovegBe(v, mi, 20) ?? hiba(`A(z) ${mi} megadása kötelező.`);
+      return letezik('ck_arkatalogus', 'ck_arkatalogus_id', s, 'árkatalógus') as string;
+    };
+    const mibol = kod(b.ck_arkat_mibol_id, 'forrás árkatalógus');
+    const cel = kod(b.ck_arkatalogus_id, 'cél árkatalógus');
+    if (mibol === cel) hiba('A forrás és a cél árkatalógus nem lehet ugyanaz.');
+    const arres = beirtTizedes(b.arres, 'árrés') ?? hiba('Az árrés megadása kötelező.');
+    if (tizedesHasonlit(arres, { n: -100n, skala: 0 }) <= 0) hiba('Az árrés -100 %-nál nagyobb legyen.');
+    const csop = letezik('ck_cikkcsoport', 'ck_cikkcsoport_id', szovegBe(b.ck_cikkcsoport_id, 'cikkcsoport', 20), 'cikkcsoport');
+    const alcs = letezik('ck_alcsoport', 'ck_alcsoport_id', szovegBe(b.ck_alcsoport_id, 'alcsoport', 20), 'alcsoport');
+    if (alcs !== null && csop !== null && !egy('SELECT 1 FROM ck_alcsoport WHERE ck_alcsoport_id = ? AND ck_cikkcsoport_id = ?', alcs, csop)) {
+      hiba('Az alcsoport nem ehhez a cikkcsoporthoz tartozik.');
+    }
+    const cikk = letezik('t_cikk', 'ck_cikk_id', szovegBe(b.ck_cikk_id, 'cikk', 50), 'cikk');
+    const partner = b.pn_torzs_id === null || b.pn_torzs_id === undefined || b.pn_torzs_id === '' ? null : letezik('pn_torzs', 'pn_torzs_id', Number(b.pn_torzs_id), 'partner');
+    return { csop, alcs, cikk, partner, mibol, cel, arres: tizedesPont(arres), auto: b.auto_ === 1 || b.auto_ === '1' ? 1 : 0 };
+  };
+
+  app.get('/arres-szabaly', (req) => {
+    const k = szovegBe(kerQuery(req).kereso, 'keresett szöveg', 100);
+    const sorok = mind<Sor>(`${ARRES_SELECT} ORDER BY a.ck_arres_id`).map(ki);
+    if (!k) return { rows: sorok };
+    const minta = magyarKeresoAlak(k);
+    const nevek = ['ck_cikkcsoport_nev', 'ck_alcsoport_nev', 'ck_cikk_id', 'ck_cikk_nev', 'pn_torzs_cegnev', 'ck_arkat_mibol_nev', 'ck_arkatalogus_nev'];
+    return { rows: sorok.filter((r) => nevek.some((n) => magyarKeresoAlak(String(r[n] ?? '')).includes(minta))) };
+  });
+  app.get('/arres-szabaly/lov', () => {
+    const kat = mind("SELECT ck_arkatalogus_id AS id, nev FROM ck_arkatalogus ORDER BY sorrend");
+    return {
+      mibol: kat,
+      arkatalogus: kat,
+      cikkcsoport: mind('SELECT ck_cikkcsoport_id AS id, nev FROM ck_cikkcsoport ORDER BY nev_rend'),
+      alcsoport: mind(
+        `SELECT a.ck_alcsoport_id AS id, a.nev, a.ck_cikkcsoport_id, c.nev AS ck_cikkcsoport_nev
+         FROM ck_alcsoport a JOIN ck_cikkcsoport c ON c.ck_cikkcsoport_id = a.ck_cikkcsoport_id ORDER BY c.nev_rend, a.nev_rend`,
+      ),
+      alap_mibol: egy<{ ertek: string }>("SELECT ertek FROM ck_parameter WHERE kulcs = 'ARAZO_BAZIS_ARKAT'")?.ertek ?? null,
+    };
+  });
+  app.get('/arres-szabaly/cikk-lov', (req) => {
+    const q = szovegBe(kerQuery(req).q, 'keresett szöveg', 100);
+    if (!q) return { rows: [] };
+    const minta = `${magyarKeresoAlak(q).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    return {
+      rows: mind(
+        `SELECT c.ck_cikk_id, c.nev, c.ck_cikkcsoport_id, cs.nev AS ck_cikkcsoport_nev, c.ck_alcsoport_id, al.nev AS ck_alcsoport_nev
+         FROM t_cikk c LEFT JOIN ck_cikkcsoport cs ON cs.ck_cikkcsoport_id = c.ck_cikkcsoport_id LEFT JOIN ck_alcsoport al ON al.ck_alcsoport_id = c.ck_alcsoport_id
+         WHERE c.ck_cikk_id LIKE ? ESCAPE '\\' ORDER BY c.ck_cikk_id LIMIT 50`,
+        minta.toUpperCase(),
+      ),
+    };
+  });
+  app.get('/arres-szabaly/szallito-lov', (req) => {
+    const q = szovegBe(kerQuery(req).q, 'keresett szöveg', 100);
+    if (!q) return { rows: [] };
+    return {
+      rows: mind(
+        `SELECT pn_torzs_id, cegnev, irsz, telepules FROM pn_torzs WHERE szallito_vevo IN ('S', 'M') AND cegnev LIKE ? ESCAPE '\\' ORDER BY cegnev LIMIT 50`,
+        `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`,
+      ),
+    };
+  });
+
+  const irJog = { config: { jog: { gomb: 'arkatalogus/fej/bt_ment' } } };
+  app.post('/arres-szabaly', irJog, (req) => {
+    const a = be(kerTorzs(req));
+    const r = fut(
+      'INSERT INTO ck_arres (ck_cikkcsoport_id, ck_alcsoport_id, ck_cikk_id, pn_torzs_id, ck_arkat_mibol_id, ck_arkatalogus_id, arres, auto_) VALUES (?,?,?,?,?,?,?,?)',
+      a.csop, a.alcs, a.cikk, a.partner, a.mibol, a.cel, a.arres, a.auto,
+    );
+    return szabaly(String(r.lastInsertRowid));
+  });
+  app.patch('/arres-szabaly/:id', irJog, (req) => {
+    const id = kerParams(req).id;
+    const regi = szabaly(id);
+    const a = be(kerTorzs(req));
+    fut(
+      'UPDATE ck_arres SET ck_cikkcsoport_id = ?, ck_alcsoport_id = ?, ck_cikk_id = ?, pn_torzs_id = ?, ck_arkat_mibol_id = ?, ck_arkatalogus_id = ?, arres = ?, auto_ = ? WHERE ck_arres_id = ?',
+      a.csop, a.alcs, a.cikk, a.partner, a.mibol, a.cel, a.arres, a.auto, Number(regi.ck_arres_id),
+    );
+    return szabaly(id);
+  });
+  app.delete('/arres-szabaly/:id', irJog, (req) => {
+    const r = szabaly(kerParams(req).id);
+    fut('DELETE FROM ck_arres WHERE ck_arres_id = ?', Number(r.ck_arres_id));
+    return { ok: true };
+  });
+
+  app.post('/arres-szabaly/alkalmaz', irJog, (req) => {
+    const b = kerTorzs(req);
+    const mod = typeof b.mod === 'string' ? ARRES_MODOK.get(b.mod) : undefined;
+    if (!mod) hiba('Ismeretlen futtatási mód.');
+    const id = b.id === null || b.id === undefined || b.id === '' ? null : Number(szabaly(String(b.id)).ck_arres_id);
+    const szabalyok = mind<ArresSor>(
+      mod.auto ? 'SELECT * FROM ck_arres WHERE auto_ = 1 ORDER BY ck_arres_id' : id === null ? 'SELECT * FROM ck_arres ORDER BY ck_arres_id' : 'SELECT * FROM ck_arres WHERE ck_arres_id = ?',
+      ...(mod.auto || id === null ? [] : [id]),
+    );
+    const ir = db.prepare(
+      `INSERT INTO ck_arkatalogus_sor (ck_cikk_id, ck_arkatalogus_id, ar, engedmeny, pu_devizanem_id) VALUES (?, ?, ?, 0, ?)
+       ON CONFLICT (ck_cikk_id, ck_arkatalogus_id) DO UPDATE SET ar = excluded.ar, pu_devizanem_id = excluded.pu_devizanem_id`,
+    );
+    let arak = 0;
+    db.transaction(() => {
+      for (const sz of szabalyok) {
+        // the source prices of the rule's scope: every condition it sets narrows it
+        const forras = mind<{ ck_cikk_id: string; ar: number; pu_devizanem_id: string | null }>(
+          `SELECT s.ck_cikk_id, s.ar, s.pu_devizanem_id FROM ck_arkatalogus_sor s JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+           WHERE s.ck_arkatalogus_id = @mibol AND (@csop IS NULL OR c.ck_cikkcsoport_id = @csop) AND (@alcs IS NULL OR c.ck_alcsoport_id = @alcs)
+             AND (@cikk IS NULL OR c.ck_cikk_id = @cikk)
+             AND (@partner IS NULL OR EXISTS (SELECT 1 FROM ck_alap_szallito a WHERE a.ck_cikk_id = c.ck_cikk_id AND a.pn_torzs_id = @partner))`,
+          { mibol: sz.ck_arkat_mibol_id, csop: sz.ck_cikkcsoport_id, alcs: sz.ck_alcsoport_id, cikk: sz.ck_cikk_id, partner: sz.pn_torzs_id },
+        );
+        const szorzo = szazalekSzorzo(tizedesOlvas(sz.arres)!);
+        for (const f of forras) {
+          arak++;
+          if (!mod.proba) ir.run(f.ck_cikk_id, sz.ck_arkatalogus_id, tizedesPont(kerekit(szoroz(szamrol(Number(f.ar)), szorzo), 2)), f.pu_devizanem_id);
+        }
+      }
+    })();
+    const mit = `${szabalyok.length} szabály, ${arak} ár`;
+    return { uzenet: mod.proba ? `Próba: ${mit} számolódna újra, nem írtam semmit.` : `Kész: ${mit} újraszámolva.` };
+  });
+}
