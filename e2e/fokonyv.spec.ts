@@ -68,7 +68,7 @@ test('a journal entry is recorded, balanced by the proposed credit line and appr
 
   // the list shows the entry under its number, no longer marked
   await lapok(page).filter({ hasText: 'Vegyes napló lekérdező' }).click();
-  const keres = page.getByRole('tabpanel').getByRole('searchbox').or(page.getByRole('tabpanel').getByPlaceholder('Iktató / partner / megjegyzés...'));
+  const keres = page.getByRole('tabpanel').getByRole('searchbox').or(page.getByRole('tabpanel').getByPlaceholder('Iktatószám / partner / megjegyzés…'));
   await keres.first().fill(iktato);
   await keres.first().press('Enter');
   const sor = adatSorok(page.getByRole('tabpanel').getByRole('grid', { name: 'Vegyes naplók' })).filter({ hasText: iktato });

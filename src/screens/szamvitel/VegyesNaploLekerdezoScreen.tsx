@@ -34,7 +34,7 @@ export const jovahagyott = (s: Pick<VegyesNaploSor, 'jovahagyva_'>) => s.jovahag
 export function VegyesNaploLekerdezoScreen() {
   useKezikonyv(JOG);
   const pane = usePane();
-  const kereso = useKereso(800);
+  const kereso = useKereso(1500);
   const [tol, setTol] = useState<Date | null>(null);
   const [ig, setIg] = useState<Date | null>(null);
   const [allapot, setAllapot] = useState<'J' | 'N' | ''>('');
@@ -171,7 +171,7 @@ export function VegyesNaploLekerdezoScreen() {
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 p-3">
       <LekerdezoFejlec cim="Vegyes napló lekérdező">
-        {lat.kereso && <KeresoMezo kereso={kereso} placeholder="Iktató / partner / megjegyzés..." tooltip="Keresés iktatószámra, partnerre, megjegyzésre, naplóra és gazdasági eseményre" tolt={!!kereso.kesz && lista.loading !== 'none'} width={240} />}
+        {lat.kereso && <KeresoMezo kereso={kereso} placeholder="Iktatószám / partner / megjegyzés…" tooltip="Kereső ezekre: iktatószám + partner + megjegyzés/szöveg + napló + gazdasági esemény. Elég csak a számot beírni…" tolt={!!kereso.kesz && lista.loading !== 'none'} width={240} />}
         {lat.idoszak && (
           <div className="flex items-center gap-1 text-[12px]">
             <span>Időszak</span>
@@ -180,16 +180,21 @@ export function VegyesNaploLekerdezoScreen() {
             <DatePicker aria-label="Időszak ig" value={ig} onChange={setIg} className="w-28" />
           </div>
         )}
-        {lat.allapot && <LovSelect label="Állapot" width={150} items={ALLAPOTOK} value={allapot || null} placeholder="Mind" onChange={(v) => setAllapot((v ?? '') as 'J' | 'N' | '')} />}
-        {lat.naplo && <LovSelect label="Napló" width={170} items={naplok.map((n) => ({ id: n.id, text: n.nev || n.id }))} value={naplo} placeholder="Minden napló" onChange={setNaplo} />}
+        {lat.allapot && <LovSelect label="Állapot" width={150} items={ALLAPOTOK} value={allapot || null} placeholder="Minden állapot" clearable onChange={(v) => setAllapot((v ?? '') as 'J' | 'N' | '')} />}
+        {lat.naplo && <LovSelect label="Napló" width={170} items={naplok.map((n) => ({ id: n.id, text: n.nev || n.id }))} value={naplo} placeholder="Minden napló" clearable onChange={setNaplo} />}
+        <span className="text-[11px] text-muted">Piros háttér — jóváhagyatlan (nincs könyvelése)</span>
         <div className="ml-auto flex items-center gap-2">
           <ToolbarButton variant="excel" icon={<FileSpreadsheet />} jogId={`${JOG}/gomb/bt_excel`} onClick={excel}>
             Excel
           </ToolbarButton>
-          <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} disabled={!k} onClick={() => k && nyit(k)}>
-            Részlet
-          </ToolbarButton>
-          <Tooltip content="Új vegyes napló rögzítése (F6)">
+          <Tooltip content="Vegyes napló karbantartóra. Dupla katt is jó!">
+            <span>
+              <ToolbarButton icon={<SquarePen />} jogId={`${JOG}/gomb/bt_reszlet`} disabled={!k} onClick={() => k && nyit(k)}>
+                Részlet
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="Új vegyes napló rögzítése">
             <ToolbarButton variant="primary" icon={<Plus />} jogId={`${JOG}/gomb/bt_uj`} onClick={uj}>
               Új
             </ToolbarButton>
