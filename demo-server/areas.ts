@@ -162,6 +162,7 @@ import * as nav from './routes/nav';
 import * as navSeed from './seed/nav';
 import * as szerviz from './routes/szerviz';
 import * as szervizSeed from './seed/szerviz';
+import * as szervizAtadas from './routes/szervizAtadas';
 import * as csomag from './routes/csomag';
 import * as csomagSeed from './seed/csomag';
 import * as csomagolasEllenorzes from './routes/csomagolasEllenorzes';
@@ -329,7 +330,15 @@ export const TERULETEK: Terulet[] = [
   // production planning over the items, sets, stock and orders above: its runs' orders are internal orders, its receipts book stock
   { nev: 'gyartasTerv', schema: gyartasTervSeed.schema, seed: gyartasTervSeed.seed, routes: gyartasTerv.routes },
   // service work sheets: machines taken in at the shops above, repaired at the service places with the items above
-  { nev: 'szerviz', schema: szervizSeed.schema, seed: szervizSeed.seed, routes: szerviz.routes },
+  {
+    nev: 'szerviz',
+    schema: szervizSeed.schema,
+    seed: szervizSeed.seed,
+    routes: (app, ctx) => {
+      szerviz.routes(app, ctx);
+      szervizAtadas.routes(app, ctx);
+    },
+  },
   // the VAT analytics of every approved document above, written by the approval hook, and the closed VAT months
   { nev: 'afaZaras', schema: '', seed: (db) => afaSeed.bizonylatokZarasa(db), routes: () => {} },
   // the approved documents every area seeded, posted to the ledger as their approvals post them

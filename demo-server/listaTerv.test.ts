@@ -15,7 +15,7 @@ const NAGY_TABLAK = new Set([
   'pn_torzs', 'pn_cim', 't_mail', 't_telefon', 't_cikk', 'ck_lek_adat', 'k_keszlet', 'k_keszlet_mozgas', 'k_keszlet_osszeg', 'k_keszlet_cikk_osszeg',
   'k_rendeles', 'k_rendeles_sor', 'pu_szamla', 'pu_szamla_sor', 'pu_bank_mozgas', 'k_bevet_kiad',
   'k_kiszedesbe', 'k_kiszedesbe_sor', 'k_tarhely_keszlet', 'k_kiszed', 'k_kiszed_sor', 'ti_felh', 'ti_felh_sor', 'k_th_valt', 'k_th_valt_sor',
-  'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv', 'munkaszam', 'ti_beerkeztetes_sor',
+  'k_leltar', 'k_leltar_sor', 'pu_komp', 'sz_vegyes_naplo', 'sz_vegyes_naplo_sor', 'sz_fokonyv', 'munkaszam', 'ti_beerkeztetes_sor', 'szv_munkalap',
 ]);
 
 /** The list routes and the filters their screens send most. */
@@ -35,6 +35,7 @@ const LISTAK: [string, string[]][] = [
   ['/cikk-olvar', ['', 'q=fest']],
   ['/cikk-durast', ['', 'q=fest']],
   ['/cikk-lekerdezo-tovrel', ['', 'q=fest']],
+  ['/szv-munkalap-lista', ['', 'fa=bolt', 'sort_by=atvetel', 'sort_by=elkeszult&sort_dir=asc', 'fa=szerviz&sort_by=iktatoszam']],
   ['/gyartasi-lap', ['', 'csak_1_ev=0', 'fa=N', 'fa=NL', 'fa=7', 'fa=E', 'q=gy%202025', 'csak_1_ev=0&q=doboz']],
   ['/rendeles-lista', ['', 'nev=kft', 'fa=V', 'fa=S1', 'cikk=fest', 'cikk=A1&fa=V']],
   ['/rendeles-lekerdezo-pelvo', ['', 'nev=kft', 'nev=lidl%20kiss', 'nev=kft&csak_sajat_=1']],

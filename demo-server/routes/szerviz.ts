@@ -588,7 +588,8 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     const oszlop = typeof q.sort_by === 'string' ? sajat(RENDEZES, q.sort_by) : undefined;
     if (q.sort_by !== undefined && q.sort_by !== '' && !oszlop) hiba('Hibás rendezés.');
     const irany = q.sort_dir === 'asc' ? 'ASC' : 'DESC';
-    const order = oszlop ? `${oszlop} ${irany}, m.szv_munkalap_id ${irany}` : 'm.szv_munkalap_id DESC';
+    // without a chosen column the newest intake comes first
+    const order = oszlop ? `${oszlop} ${irany}, m.szv_munkalap_id ${irany}` : 'm.atvetel DESC, m.szv_munkalap_id DESC';
     return lapozIdk(db, q, {
       id: 'm.szv_munkalap_id',
       from: `FROM szv_munkalap m${felt.length ? ` WHERE ${felt.join(' AND ')}` : ''}`,

@@ -59,7 +59,10 @@ CREATE TABLE szv_munkalap (
   ajanlat_kuldo INTEGER REFERENCES munkatars(sm_munkatars_id),
   pu_szamla_id INTEGER
 );
-CREATE INDEX szv_munkalap_statusz ON szv_munkalap (hely_statusz, szv_munkalap_id);
+-- the list's orders, whole and within a status: intake (the default), completion, number
+CREATE INDEX szv_munkalap_statusz ON szv_munkalap (hely_statusz, atvetel, szv_munkalap_id);
+CREATE INDEX szv_munkalap_statusz_kesz ON szv_munkalap (hely_statusz, elkeszult, szv_munkalap_id);
+CREATE INDEX szv_munkalap_statusz_ikt ON szv_munkalap (hely_statusz, iktatoszam, szv_munkalap_id);
 CREATE INDEX szv_munkalap_egyseg ON szv_munkalap (atvetel_helye, szv_munkalap_id);
 CREATE INDEX szv_munkalap_hely ON szv_munkalap (szv_hely_id, szv_munkalap_id);
 CREATE INDEX szv_munkalap_partner ON szv_munkalap (pn_torzs_id);
@@ -100,6 +103,23 @@ CREATE TABLE szv_statusz_naplo (
 CREATE INDEX szv_statusz_naplo_lap ON szv_statusz_naplo (szv_munkalap_id);
 CREATE INDEX szv_statusz_naplo_munkatars ON szv_statusz_naplo (sm_munkatars_id);
 CREATE INDEX szv_statusz_naplo_ok ON szv_statusz_naplo (szv_statusz_ok_id);
+-- a handover: one batch sending (K) or receipt (A) of sheets, with its delivery note
+CREATE TABLE szv_atad (
+  szv_atad_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT NOT NULL UNIQUE,
+  datum TEXT NOT NULL,
+  tipus TEXT NOT NULL CHECK (tipus IN ('K', 'A')),
+  hely_statusz TEXT NOT NULL,
+  sm_munkatars_id INTEGER REFERENCES munkatars(sm_munkatars_id)
+);
+CREATE INDEX szv_atad_munkatars ON szv_atad (sm_munkatars_id);
+CREATE INDEX szv_atad_datum ON szv_atad (datum, szv_atad_id);
+CREATE TABLE szv_atad_sor (
+  szv_atad_id INTEGER NOT NULL REFERENCES szv_atad(szv_atad_id) ON DELETE CASCADE,
+  szv_munkalap_id INTEGER NOT NULL REFERENCES szv_munkalap(szv_munkalap_id) ON DELETE CASCADE,
+  PRIMARY KEY (szv_atad_id, szv_munkalap_id)
+);
+CREATE INDEX szv_atad_sor_lap ON szv_atad_sor (szv_munkalap_id);
 `;
 
 export const SZV_HELYEK: readonly [number, string][] = [
@@ -200,4 +220,12 @@ export function seed(db: Database.Database, _ceg: DemoCeg): void {
     for (const [cikk, menny, ar] of l.sorok ?? []) sor.run(id, menny.replace(',', '.'), ar, cikk);
     for (let k = 0; k <= hanyadik; k++) naplo.run(id, `${napEltol(atvetel, k)} 10:00`, demo ?? null, k === 0 ? 'Felvéve' : null, lanc[k]);
   });
+
+  // the sheets on their way to the service went in one handover from both shops
+  const uton = db.prepare("SELECT szv_munkalap_id FROM szv_munkalap WHERE hely_statusz = 'szerviz felé úton' ORDER BY szv_munkalap_id").pluck().all() as number[];
+  const datum = napEltol(ma, -4);
+  const atad = Number(
+    db.prepare("INSERT INTO szv_atad (iktatoszam, datum, tipus, hely_statusz, sm_munkatars_id) VALUES (?, ?, 'K', 'szerviz felé úton', ?)").run(`SZA-${datum.slice(0, 4)}-00001`, `${datum} 10:00`, demo ?? null).lastInsertRowid,
+  );
+  for (const id of uton) db.prepare('INSERT INTO szv_atad_sor (szv_atad_id, szv_munkalap_id) VALUES (?, ?)').run(atad, id);
 }

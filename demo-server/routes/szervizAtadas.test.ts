@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { tesztSzerver } from '../test/segito';
+
+const s = tesztSzerver({ demo: {}, bolt: {}, szerviz: {} });
+type Sor = { szv_munkalap_id: string; atvetel_helye: string; szv_hely_nev: string; hely_statusz: string };
+const lista = async (ut: string, statusz: string, ki = 'demo', tobb = '') => ((await s.get(`${ut}/lista?hely_statusz=${encodeURIComponent(statusz)}${tobb}`, ki)) as { rows: Sor[] }).rows;
+const uj = async (ki: string, atvetel = '3') =>
+  String(((await s.send('POST', '/szerviz/munkalap-uj', { pn_torzs_id: '2', atvetel_helye: atvetel, hiba_leiras: 'Zörög.' }, ki)) as { form: { szv_munkalap_id: string } }).form.szv_munkalap_id);
+
+describe('service sheet handovers', () => {
+  it('sends the shop\'s sheets in one handover, which the service receives; each end moves only its own step', async () => {
+    const a = await uj('bolt');
+    const b = await uj('bolt');
+    const kuld = await s.send('POST', '/szv-kuld/kuld', { hely_statusz: 'bolt', ids: [a, b], szallitolevel_: 0 }, 'bolt');
+    expect(kuld).toMatchObject({ hely_statusz: 'szerviz felé úton', db: 2, iktatoszam: expect.stringMatching(/^SZA-\d{4}-\d{5}$/) });
+    expect((await lista('/szv-kuld', 'bolt', 'bolt')).map((r) => r.szv_munkalap_id)).not.toContain(a);
+    // the shop cannot receive at the service
+    expect((await s.send('POST', '/szv-atvesz/atvesz', { hely_statusz: 'szerviz felé úton', ids: [a] }, 'bolt')).error).toBe('Ezt az átadást a szerviz teheti meg.');
+    const be = await s.send('POST', '/szv-atvesz/atvesz', { hely_statusz: 'szerviz felé úton', ids: [a] }, 'szerviz');
+    expect(be).toMatchObject({ hely_statusz: 'szerviz', db: 1 });
+    const lap = (await s.get(`/szerviz/munkalap/${a}`)) as { form: { hely_statusz: string; szerviz_atvetel: string | null } };
+    expect(lap.form.hely_statusz).toBe('szerviz');
+    expect(lap.form.szerviz_atvetel).toBeTruthy();
+    const note = (await s.send('POST', '/szv-szallitolevel/pdf', { szv_atad_id: kuld.szv_atad_id }, 'szerviz')) as { pdf_base64: string; fajlnev: string };
+    expect(Buffer.from(note.pdf_base64, 'base64').subarray(0, 4).toString()).toBe('%PDF');
+    const html = (await s.send('POST', '/szv-szallitolevel/pdf', { szv_munkalap_id: a, formatum: 'HTML' })) as { html: string };
+    expect(html.html).toContain(kuld.iktatoszam);
+  });
+
+  it('refuses the whole batch when one sheet is not in the mode\'s status or outside the user\'s places, and changes nothing', async () => {
+    const a = await uj('demo');
+    const masik = await uj('demo', '4');
+    const szerviz = (await lista('/szv-kuld', 'szerviz kész'))[0]!.szv_munkalap_id;
+    expect((await s.send('POST', '/szv-kuld/kuld', { hely_statusz: 'bolt', ids: [a, szerviz] })).error).toMatch(/nem „bolt” státuszú, hanem „szerviz kész”/);
+    expect((await s.send('POST', '/szv-kuld/kuld', { hely_statusz: 'bolt', ids: [a, masik] }, 'bolt')).error).toBe(`Nincs ilyen munkalap: ${masik}.`);
+    expect((await s.send('POST', '/szv-kuld/kuld', { hely_statusz: 'bolt', ids: [] })).error).toBe('Nem választottál munkalapot!');
+    expect((await s.send('POST', '/szv-kuld/kuld', { hely_statusz: 'lezárva', ids: [a] })).error).toMatch(/Hibás státusz/);
+    expect(((await s.get(`/szerviz/munkalap/${a}`)) as { form: { hely_statusz: string } }).form.hely_statusz).toBe('bolt');
+  });
+
+  it('counts the waiting sheets per place within the other place filter, and narrows the lists to the user\'s places', async () => {
+    const lov = (await s.get('/szv-kuld/lov?hely_statusz=bolt&atvetel_helye=Gy%C5%91ri%20bolt')) as { szv_hely: { id: string; db: number }[]; atvetel_helye: { id: string; db: number }[] };
+    const gyor = (await lista('/szv-kuld', 'bolt', 'demo', '&atvetel_helye=Gy%C5%91ri%20bolt')).length;
+    expect(lov.szv_hely.reduce((n, h) => n + Number(h.db), 0)).toBe(gyor);
+    expect(lov.atvetel_helye.map((h) => h.id)).toEqual(expect.arrayContaining(['Debreceni bolt', 'Győri bolt']));
+    expect(await s.get('/szv-kuld/lov?hely_statusz=bolt', 'bolt')).toMatchObject({ alap_atvetel_helye: 'Győri bolt', alap_szerviz_helye: null, admin_: 0 });
+    expect(new Set((await lista('/szv-atvesz', 'szerviz felé úton', 'szerviz')).map((r) => r.szv_hely_nev))).toEqual(new Set(['Budapesti szerviz']));
+    // the seed's handover came from both shops
+    const seedAtad = await lista('/szv-atvesz', 'szerviz felé úton');
+    expect(new Set(seedAtad.map((r) => r.atvetel_helye))).toEqual(new Set(['Győri bolt', 'Debreceni bolt']));
+  });
+});

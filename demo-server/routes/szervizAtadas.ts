@@ -1,0 +1,198 @@
+/**
+ * The batch trips of service work sheets: sending (`/szv-kuld`) from the shop to the service or back, and
+ * receiving (`/szv-atvesz`) at the other end. Each send and each receipt is a handover (`szv_atad`) with
+ * a number of its own and one delivery note (`/szv-szallitolevel/pdf`). A batch moves every ticked sheet
+ * one station on, in one transaction: a sheet not in the mode's status, outside the user's places, or
+ * not the user's end to move refuses the whole batch, which then changes nothing.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { hiba, idoSzoveg, kerTorzs, kerQuery, likeMinta, sajat, szamId, szovegSzuro } from '../conventions';
+import { teruletJogok } from '../jogok';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { szovegPdf } from './riport';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { szvLepesCel, szvLepoOldal, type SzvStatusz } from '../../src/lib/szvStatusz';
+
+type Sor = Record<string, unknown>;
+
+/** The modes: the status whose sheets they offer, the date column the move sets, the screen. */
+const KULD: Record<string, { kepernyo: string; datum: string }> = {
+  bolt: { kepernyo: 'szv-kuld-szerviz', datum: 'szervizbe_kuldes' },
+  'szerviz kész': { kepernyo: 'szv-kuld-bolt', datum: 'boltba_kuldes' },
+};
+const ATVESZ: Record<string, { kepernyo: string; datum: string }> = {
+  'szerviz felé úton': { kepernyo: 'szv-atvesz-szerviz', datum: 'szerviz_atvetel' },
+  'visszafelé úton': { kepernyo: 'szv-atvesz-bolt', datum: 'bolt_atvetel' },
+};
+/** A batch holds at most this many sheets. */
+const BATCH_MAX = 500;
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  const korlatja = (req: FastifyRequest) => {
+    const r = db.prepare('SELECT szerviz_admin_, atvetel_helye, szv_hely_id FROM szv_munkatars WHERE sm_munkatars_id = ?').get(req.munkatars!.sm_munkatars_id) as Sor | undefined;
+    return { admin: r?.szerviz_admin_ === 1, atvetel: (r?.atvetel_helye as string | null) ?? null, hely: (r?.szv_hely_id as number | null) ?? null };
+  };
+  const modKell = (tabla: Record<string, { kepernyo: string; datum: string }>, v: unknown) => sajat(tabla, v) ?? hiba(`Hibás státusz: ${String(v ?? '')}.`);
+
+  /** The filter of a mode's sheets (alias m): its status, the user's places, the chosen places and the search. */
+  const szuro = (req: FastifyRequest, statusz: string, kihagy?: 'hely' | 'atvetel') => {
+    const q = kerQuery(req);
+    const k = korlatja(req);
+    const felt = ['m.hely_statusz = ?'];
+    const p: unknown[] = [statusz];
+    if (k.atvetel !== null) {
+      felt.push('m.atvetel_helye = ?');
+      p.push(k.atvetel);
+    }
+    if (k.hely !== null) {
+      felt.push('m.szv_hely_id = ?');
+      p.push(k.hely);
+    }
+    const hely = szovegSzuro(q.szv_hely_nev);
+    if (hely && kihagy !== 'hely') {
+      felt.push('m.szv_hely_id IN (SELECT szv_hely_id FROM szv_hely WHERE nev = ?)');
+      p.push(hely);
+    }
+    const atv = szovegSzuro(q.atvetel_helye);
+    if (atv && kihagy !== 'atvetel') {
+      felt.push('m.atvetel_helye IN (SELECT k_egyseg_id FROM k_egyseg WHERE nev = ?)');
+      p.push(atv);
+    }
+    const szoveg = szovegSzuro(q.q);
+    if (szoveg) {
+      const n = `%${likeMinta(szoveg)}%`;
+      const f = `%${likeMinta(magyarKeresoAlak(szoveg))}%`;
+      felt.push(`(m.vonalkod LIKE ? ESCAPE '\\' OR m.iktatoszam LIKE ? ESCAPE '\\' OR magyar_kereso(IFNULL(m.gep, '')) LIKE ? ESCAPE '\\' OR m.pn_torzs_id IN (SELECT pn_torzs_id FROM pn_torzs WHERE cegnev_kereso LIKE ? ESCAPE '\\'))`);
+      p.push(n, n, f, f);
+    }
+    return { where: felt.join(' AND '), p };
+  };
+  const lista = (req: FastifyRequest, statusz: string) => {
+    const { where, p } = szuro(req, statusz);
+    return db
+      .prepare(
+        `SELECT CAST(m.szv_munkalap_id AS TEXT) AS szv_munkalap_id, m.vonalkod, m.iktatoszam, substr(m.atvetel, 1, 10) AS atvetel, m.ck_gep_cikk_id, IFNULL(c.nev, m.gep) AS ck_gep_cikk_nev,
+           CAST(m.pn_torzs_id AS TEXT) AS pn_torzs_id, p.cegnev AS pn_torzs_cegnev, m.hiba_leiras, m.hiba_megj, m.hely_statusz, e.nev AS atvetel_helye,
+           CAST(m.szv_hely_id AS TEXT) AS szv_hely_id, h.nev AS szv_hely_nev, m.fizetes_tipus,
+           (SELECT a.iktatoszam FROM szv_atad_sor s JOIN szv_atad a ON a.szv_atad_id = s.szv_atad_id WHERE s.szv_munkalap_id = m.szv_munkalap_id ORDER BY a.szv_atad_id DESC LIMIT 1) AS atad_iktatoszam,
+           (SELECT CAST(s.szv_atad_id AS TEXT) FROM szv_atad_sor s WHERE s.szv_munkalap_id = m.szv_munkalap_id ORDER BY s.szv_atad_id DESC LIMIT 1) AS szv_atad_id
+         FROM szv_munkalap m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
+         JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id
+         WHERE ${where} ORDER BY m.szv_munkalap_id LIMIT 2000`,
+      )
+      .all(...p);
+  };
+  const lov = (req: FastifyRequest, statusz: string) => {
+    const k = korlatja(req);
+    const hely = szuro(req, statusz, 'hely');
+    const atv = szuro(req, statusz, 'atvetel');
+    return {
+      szv_hely: db
+        .prepare(`SELECT h.nev AS id, h.nev AS text, h.szv_hely_id, COUNT(m.szv_munkalap_id) AS db FROM szv_hely h LEFT JOIN szv_munkalap m ON m.szv_hely_id = h.szv_hely_id AND ${hely.where} GROUP BY h.szv_hely_id ORDER BY h.nev`)
+        .all(...hely.p),
+      atvetel_helye: db
+        .prepare(`SELECT e.nev AS id, e.nev AS text, COUNT(m.szv_munkalap_id) AS db FROM k_egyseg e LEFT JOIN szv_munkalap m ON m.atvetel_helye = e.k_egyseg_id AND ${atv.where} WHERE e.k_egyseg_tipus = 'B' GROUP BY e.k_egyseg_id ORDER BY e.nev`)
+        .all(...atv.p),
+      alap_atvetel_helye: k.atvetel === null ? null : (db.prepare('SELECT nev FROM k_egyseg WHERE k_egyseg_id = ?').pluck().get(k.atvetel) as string),
+      alap_szerviz_helye: k.hely === null ? null : (db.prepare('SELECT nev FROM szv_hely WHERE szv_hely_id = ?').pluck().get(k.hely) as string),
+      admin_: k.admin ? 1 : 0,
+    };
+  };
+
+  /** One batch: every id checked and moved in one transaction, under one new handover. */
+  const atad = (req: FastifyRequest, statusz: SzvStatusz, tipus: 'K' | 'A', datumOszlop: string) => {
+    const b = kerTorzs(req);
+    if (!Array.isArray(b.ids) || b.ids.length === 0) hiba('Nem választottál munkalapot!');
+    if (b.ids.length > BATCH_MAX) hiba(`Egyszerre legfeljebb ${BATCH_MAX} munkalap adható át.`);
+    const idk = [...new Set(b.ids.map((v) => szamId(v, 'munkalap')))];
+    const cel = szvLepesCel(statusz, 'tovabbad');
+    if (!cel) hiba(`Hibás státusz: ${statusz}.`);
+    const k = korlatja(req);
+    const oldal = szvLepoOldal(statusz, cel);
+    if ((oldal === 'bolt' && k.hely !== null) || (oldal === 'szerviz' && k.atvetel !== null)) hiba(oldal === 'bolt' ? 'Ezt az átadást az átvételi hely teheti meg.' : 'Ezt az átadást a szerviz teheti meg.');
+    const munkatars = req.munkatars!.sm_munkatars_id;
+    return db.transaction(() => {
+      for (const id of idk) {
+        const m = db.prepare('SELECT szv_munkalap_id, iktatoszam, hely_statusz, atvetel_helye, szv_hely_id FROM szv_munkalap WHERE szv_munkalap_id = ?').get(id) as Sor | undefined;
+        if (!m || (k.atvetel !== null && m.atvetel_helye !== k.atvetel) || (k.hely !== null && m.szv_hely_id !== k.hely)) hiba(`Nincs ilyen munkalap: ${id}.`);
+        if (m.hely_statusz !== statusz) hiba(`A(z) ${String(m.iktatoszam ?? id)} munkalap nem „${statusz}” státuszú, hanem „${String(m.hely_statusz)}”.`);
+      }
+      const ido = idoSzoveg(new Date());
+      const iktatoszam = kovetkezoSorszam(db, { tabla: 'szv_atad', oszlop: 'iktatoszam', elotag: evesElotag('SZA', ido.slice(0, 10)), jegy: 5 });
+      const atadId = Number(db.prepare('INSERT INTO szv_atad (iktatoszam, datum, tipus, hely_statusz, sm_munkatars_id) VALUES (?, ?, ?, ?, ?)').run(iktatoszam, ido, tipus, cel, munkatars).lastInsertRowid);
+      const sor = db.prepare('INSERT INTO szv_atad_sor (szv_atad_id, szv_munkalap_id) VALUES (?, ?)');
+      const lep = db.prepare(`UPDATE szv_munkalap SET hely_statusz = ?, ${datumOszlop} = ?, szv_statusz_ok_id = NULL, modosit = ?, sm_mod_munkatars_id = ? WHERE szv_munkalap_id = ?`);
+      const naplo = db.prepare('INSERT INTO szv_statusz_naplo (szv_munkalap_id, datum, sm_munkatars_id, szoveg, hely_statusz) VALUES (?, ?, ?, ?, ?)');
+      for (const id of idk) {
+        sor.run(atadId, id);
+        lep.run(cel, ido, ido, munkatars, id);
+        naplo.run(id, ido, munkatars, `Átadás: ${iktatoszam}`, cel);
+      }
+      return { szv_atad_id: atadId, iktatoszam, datum: ido, hely_statusz: cel, db: idk.length, url: null, printer_name: null, papersize: null };
+    })();
+  };
+
+  teruletJogok(app, {
+    '/szv-kuld': { kepernyo: Object.values(KULD).map((m) => m.kepernyo) },
+    '/szv-atvesz': { kepernyo: Object.values(ATVESZ).map((m) => m.kepernyo) },
+    '/szv-szallitolevel': { kepernyo: ['szv-kuld-szerviz', 'szv-kuld-bolt', 'szv-atvesz-szerviz', 'szv-atvesz-bolt', 'szv-atad-lekerdezo', 'szv-munkalap-rogzites', 'szv-munkalap-rogzites-durast'] },
+  });
+
+  for (const [ut, tabla, tipus] of [
+    ['/szv-kuld', KULD, 'K'],
+    ['/szv-atvesz', ATVESZ, 'A'],
+  ] as const) {
+    app.get(`${ut}/lov`, (req) => {
+      const q = kerQuery(req);
+      modKell(tabla, q.hely_statusz);
+      return lov(req, q.hely_statusz as string);
+    });
+    app.get(`${ut}/lista`, (req) => {
+      const q = kerQuery(req);
+      modKell(tabla, q.hely_statusz);
+      return { rows: lista(req, q.hely_statusz as string) };
+    });
+    app.post(`${ut}/${tipus === 'K' ? 'kuld' : 'atvesz'}`, { config: { listak: ['ids'] } }, (req) => {
+      const b = kerTorzs(req);
+      const m = modKell(tabla, b.hely_statusz);
+      return atad(req, b.hely_statusz as SzvStatusz, tipus, m.datum);
+    });
+  }
+
+  app.post('/szv-szallitolevel/pdf', async (req) => {
+    const b = kerTorzs(req);
+    const k = korlatja(req);
+    let atadIdk: number[];
+    if (b.szv_atad_id !== undefined && b.szv_atad_id !== null) atadIdk = [szamId(b.szv_atad_id, 'átadás')];
+    else if (b.szv_munkalap_id !== undefined && b.szv_munkalap_id !== null)
+      atadIdk = db.prepare('SELECT szv_atad_id FROM szv_atad_sor WHERE szv_munkalap_id = ? ORDER BY szv_atad_id').pluck().all(szamId(b.szv_munkalap_id, 'munkalap')) as number[];
+    else hiba('Hiányzik az átadás vagy a munkalap.');
+    const sorok: string[] = [];
+    let cim = 'Szerviz szállítólevél';
+    for (const id of atadIdk) {
+      const a = db.prepare('SELECT * FROM szv_atad WHERE szv_atad_id = ?').get(id) as Sor | undefined;
+      if (!a) hiba(`Nincs ilyen átadás: ${id}.`);
+      const lapok = db
+        .prepare(
+          `SELECT m.iktatoszam, m.vonalkod, IFNULL(c.nev, m.gep) AS gep, p.cegnev, e.nev AS bolt, h.nev AS szerviz, m.atvetel_helye, m.szv_hely_id FROM szv_atad_sor s
+           JOIN szv_munkalap m ON m.szv_munkalap_id = s.szv_munkalap_id LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_gep_cikk_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = m.pn_torzs_id
+           JOIN k_egyseg e ON e.k_egyseg_id = m.atvetel_helye JOIN szv_hely h ON h.szv_hely_id = m.szv_hely_id WHERE s.szv_atad_id = ? ORDER BY m.szv_munkalap_id`,
+        )
+        .all(id) as Sor[];
+      // a note shows only the sheets of the user's places
+      const lathato = lapok.filter((l) => (k.atvetel === null || l.atvetel_helye === k.atvetel) && (k.hely === null || l.szv_hely_id === k.hely));
+      if (!lathato.length) hiba(`Nincs ilyen átadás: ${id}.`);
+      if (atadIdk.length === 1) cim = `Szerviz szállítólevél — ${String(a.iktatoszam)}`;
+      sorok.push(`${String(a.iktatoszam)} · ${String(a.datum)} · ${a.tipus === 'K' ? 'küldés' : 'átvétel'} · új státusz: ${String(a.hely_statusz)}`);
+      for (const l of lathato) sorok.push(`  ${String(l.iktatoszam ?? l.vonalkod)} — ${String(l.gep ?? '')} — ${String(l.cegnev ?? '')} (${String(l.bolt)} → ${String(l.szerviz)})`);
+      sorok.push('');
+    }
+    const fajl = 'szerviz-szallitolevel';
+    if (b.formatum === 'HTML') {
+      const e = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+      return { fajlnev: `${fajl}.html`, html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${e(cim)}</title></head><body><h1>${e(cim)}</h1>${sorok.map((s) => `<p>${e(s)}</p>`).join('')}</body></html>`, printer_name: null, papersize: 'A4' };
+    }
+    return { fajlnev: `${fajl}.pdf`, pdf_base64: (await szovegPdf(cim, sorok)).toString('base64'), printer_name: null, papersize: 'A4' };
+  });
+}
