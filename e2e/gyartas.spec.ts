@@ -118,3 +118,34 @@ test('a sheet from the list is kept with its operations and materials, approved,
   await expect(lap.getByText('Nincs még lejelentés a gyártási lapon.')).toBeVisible();
   await expect(lap.getByText('Nincs még lejelentés', { exact: true })).toBeVisible();
 });
+
+test('as the Pelvo user a sheet opens in the Pelvo maintainer with kilograms, its merge and material move, and "Zár" reports the loss', async ({ page }) => {
+  await belep(page, 'pelvo');
+  await menubol(page, ['Gyártás', 'Gyártási lap lekérdező']);
+  const lista = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: 'Gyártási lap lekérdező' }) });
+  await lista.getByRole('combobox', { name: 'Állapot' }).click();
+  await page.getByRole('option', { name: /1\. Nem készült el.*mind/ }).click();
+  await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').fill('GY25-0005');
+  await lista.getByPlaceholder('Iktatószám / cikk / rendelés / vevő…').press('Enter');
+  const racs = lista.getByRole('grid', { name: 'Gyártási lapok' });
+  await expect(racs.getByRole('row').filter({ has: page.getByRole('gridcell') })).toHaveCount(1);
+  await racs.getByRole('row').filter({ has: page.getByRole('gridcell') }).first().click();
+  await page.keyboard.press('Enter');
+
+  // the work-number path of the list goes to the Pelvo maintainer by the company's redirection
+  const lap = page.getByRole('tabpanel').filter({ has: page.getByRole('heading', { name: /^Gyártási lap — GYL-/ }) });
+  await expect(lap.getByLabel('Mennyiség (kg)')).toHaveValue('125.5');
+  await expect(lap.getByText('Nincs lezárva')).toBeVisible();
+  await akadalyVizsgal(page, 'the Pelvo sheet maintainer');
+  await lap.getByRole('tab', { name: 'Összevonás' }).click();
+  await expect(lap.getByText('1 összevont gyártási lap')).toBeVisible();
+  await lap.getByRole('tab', { name: 'Anyag mozgatás' }).click();
+  await expect(lap.getByRole('gridcell', { name: 'TV-2025-0100' })).toBeVisible();
+  await akadalyVizsgal(page, 'the material moves tab');
+
+  await lap.getByRole('button', { name: 'Zár' }).click();
+  await page.getByRole('dialog', { name: 'Zár' }).getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByText(/Elszámolt veszteség .*: 12,5 kg/)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(lap.getByText('Lezárt — teljesen elkészült')).toBeVisible();
+});

@@ -1,5 +1,6 @@
 /**
- * Production sheets: the Durast sheet maintainer (`/gyartasi-lap-karb`), the paged sheet list
+ * Production sheets: the sheet maintainer of each edition (`/gyartasi-lap-karb` Durast, `/gyartasi-lap-pelvo`
+ * Pelvo: the same handlers, plus kilograms and pallets, closing, merges, moves, reclassifications and labels), the paged sheet list
  * (`/gyartasi-lap`) and orders into production (`/rendeles-gyartasba`), which alone makes sheets.
  *
  * A work number is free text (blanks, slashes, accents, "?"), so a call about a whole sheet takes it only
@@ -20,7 +21,7 @@ import { keszletValtozik } from '../keszletValtozas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
 
-const KARB = 'gyartasi-lap-durast';
+const KARB_JOG = 'gyartasi-lap-durast';
 const LISTA = 'gyartasi-lap-lekerdezo';
 const RGY = 'rendeles-gyartasba';
 /** The screens that open a sheet: its list, the work-number master a company redirects, the goods issue's line. */
@@ -67,7 +68,20 @@ function lapIdBe(req: FastifyRequest): string {
   return v;
 }
 
-function lapRoutes(app: FastifyInstance, db: Database.Database) {
+/** One edition's maintainer: its endpoint family and its field-right prefix. */
+interface Kiadas {
+  alap: string;
+  jog: string;
+  /** the screens whose users may reach the family */
+  kepernyok: readonly string[];
+  /** the Pelvo edition: kilograms and pallets, closing, merges, moves and reclassifications */
+  pelvo?: boolean;
+}
+
+const DURAST: Kiadas = { alap: '/gyartasi-lap-karb', jog: KARB_JOG, kepernyok: LAP_KEPERNYOK };
+const PELVO: Kiadas = { alap: '/gyartasi-lap-pelvo', jog: 'gyartasi-lap-pelvo', kepernyok: ['gyartasi-lap-lekerdezo-pelvo', 'munkaszam', 'felh-rogzites', 'valogatas-lap'], pelvo: true };
+
+function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KARB, kepernyok, pelvo = false }: Kiadas) {
   const lapja = (id: string) => db.prepare('SELECT * FROM munkaszam WHERE ti_munkaszam_id = ? AND lap_ = 1').get(id) as Lap | undefined;
   const lapKell = (id: string) => lapja(id) ?? hiba(`Nincs ilyen gyártási lap: ${id}.`);
   const lejelentesDb = (id: string) => db.prepare('SELECT COUNT(*) FROM ti_beerkeztetes_sor WHERE ti_munkaszam_id = ?').pluck().get(id) as number;
@@ -107,6 +121,39 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
       elkeszult: kiir(r.elkeszult),
       k_rendeles_id: r.k_rendeles_id === null ? null : String(r.k_rendeles_id),
       lejelentes_db: lejelentesDb(id),
+      ...(pelvo ? pelvoFej(id) : {}),
+    };
+  };
+
+  /** Per-sheet accounting: closing also books the raw material left on the production table as loss. */
+  const lapElszamolas = () => parameter('GYARTAS_ASZTAL_ELSZAMOLAS') === 'LAP';
+  /** The net weight consumed: the kilogram lines of the sheet's consumption. */
+  const felhasznaltKg = (id: string) =>
+    tizedesOsszeg((db.prepare("SELECT mennyiseg_raktar FROM ti_felh_sor WHERE ti_munkaszam_id = ? AND raktar_mee = 'kg'").pluck().all(id) as string[]).map(tiz));
+  const pelvoFej = (id: string) => {
+    const m = db
+      .prepare(
+        `SELECT m.mennyiseg_kg, m.mennyiseg_raklap, o.pn_szallitasi_cim_id, c.suly_netto, c.k_raktar_mee_id
+         FROM munkaszam m LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id
+         LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id WHERE m.ti_munkaszam_id = ?`,
+      )
+      .get(id) as Sor;
+    const cim = m.pn_szallitasi_cim_id === null || m.pn_szallitasi_cim_id === undefined ? null
+      : (db.prepare("SELECT t.irsz || ' ' || t.nev || ', ' || c.utca FROM pn_cim c JOIN t_telepules t ON t.t_telepules_id = c.t_telepules_id WHERE c.pn_cim_id = ?").pluck().get(m.pn_szallitasi_cim_id) as string | undefined) ?? null;
+    // the completed net weight: completed pieces by the product's net weight (kilogram products count as they are)
+    const kesz = tizedesOsszeg((db.prepare('SELECT mennyiseg_raktar FROM ti_beerkeztetes_sor WHERE ti_munkaszam_id = ?').pluck().all(id) as string[]).map(tiz));
+    const netto = m.k_raktar_mee_id === 'kg' ? tiz(1) : m.suly_netto === null || m.suly_netto === undefined ? null : tiz(m.suly_netto);
+    return {
+      pn_szallitasi_cim: cim,
+      lap_elszamolas: lapElszamolas(),
+      mennyiseg_kg: kiir(m.mennyiseg_kg),
+      mennyiseg_kg_raw: nyers(m.mennyiseg_kg),
+      kg_mee: 'kg',
+      mennyiseg_raklap: kiir(m.mennyiseg_raklap),
+      mennyiseg_raklap_raw: nyers(m.mennyiseg_raklap),
+      raklap_mee: 'raklap',
+      elkeszult_kg: netto ? tizedesSzoveg(rovidit(kerekit(szoroz(kesz, netto), 3))) : '',
+      felhasznalt_kg: tizedesSzoveg(felhasznaltKg(id)),
     };
   };
 
@@ -190,27 +237,37 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
         uzemi_eladas: cikk ? el(keszlet(cikk, [uzem()], false)) : '',
         eladas_mee: a.k_eladas_mee_id ?? a.k_raktar_mee_id ?? null,
         raktar_mee: a.k_raktar_mee_id ?? null,
+        // the Pelvo edition counts in the stock unit
+        ...(pelvo
+          ? {
+              szukseges_raktar: kiir(a.szukseges_raktar),
+              szukseges_raktar_raw: nyers(a.szukseges_raktar),
+              felhasznalt_raktar: tizedesSzoveg(cikk ? (felh.get(cikk) ?? tiz(0)) : tiz(0)),
+              szabad_raktar: cikk ? tizedesSzoveg(keszlet(cikk, raktarak, true)) : '',
+              uzemi_tarhelyen: cikk ? tizedesSzoveg(keszlet(cikk, [uzem()], false)) : '',
+            }
+          : {}),
       };
     });
   };
 
   const mezoKulcs = (m: string, req: FastifyRequest) => {
     const u = req.url.split('?')[0] ?? '';
-    if (/\/gyartasi-lap-karb\/fej$/.test(u)) return [`${KARB}/fej/${m}`];
-    if (/\/gyartasi-lap-karb\/muvelet\//.test(u)) return [`${KARB}/muvelet/${m === 'ck_muvelet_id' ? 'ck_muvelet_nev' : m === 'fugg_ti_muvelet_id' ? 'fugg_sorszam' : m}`];
-    if (/\/gyartasi-lap-karb\/anyag\//.test(u)) return [`${KARB}/anyag/${m === 'ck_cikk_id' ? 'ck_cikk_nev' : m}`];
+    if (u.endsWith(`${alap}/fej`)) return [`${KARB}/fej/${m}`];
+    if (u.includes(`${alap}/muvelet/`)) return [`${KARB}/muvelet/${m === 'ck_muvelet_id' ? 'ck_muvelet_nev' : m === 'fugg_ti_muvelet_id' ? 'fugg_sorszam' : m}`];
+    if (u.includes(`${alap}/anyag/`)) return [`${KARB}/anyag/${m === 'ck_cikk_id' ? 'ck_cikk_nev' : m}`];
     return [];
   };
-  teruletJogok(app, { '/gyartasi-lap-karb': { kepernyo: [...LAP_KEPERNYOK], mezok: mezoKulcs } });
+  teruletJogok(app, { [alap]: { kepernyo: [...kepernyok], mezok: mezoKulcs } });
   const G = (k: string) => ({ config: { jog: { gomb: `${KARB}/${k}` } } });
 
-  app.get('/gyartasi-lap-karb/lov', () => ({
+  app.get(`${alap}/lov`, () => ({
     prioritas: [...PRIORITASOK].map(([id, text]) => ({ id: String(id), text })),
     muvelet: (db.prepare("SELECT ck_muvelet_id AS id, nev AS text FROM ck_muvelet WHERE tipus = 'M' ORDER BY nev_rend").all() as Sor[]).map((r) => ({ id: String(r.id), text: r.text })),
     sablon: (db.prepare('SELECT ck_sablon_id AS id, nev AS text FROM ck_sablon ORDER BY nev').all() as Sor[]).map((r) => ({ id: String(r.id), text: r.text })),
   }));
 
-  app.get('/gyartasi-lap-karb/cikk-lov', (req) => {
+  app.get(`${alap}/cikk-lov`, (req) => {
     const q = szovegSzuro(kerQuery(req).q);
     if (!q || q.length < 2) return [];
     const m = likeMinta(magyarKeresoAlak(q));
@@ -227,9 +284,9 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     }));
   });
 
-  app.get('/gyartasi-lap-karb/fej', (req) => fej(lapIdBe(req)));
+  app.get(`${alap}/fej`, (req) => fej(lapIdBe(req)));
 
-  app.patch('/gyartasi-lap-karb/fej', (req) =>
+  app.patch(`${alap}/fej`, (req) =>
     db.transaction(() => {
       const id = lapIdBe(req);
       const l = lapKell(id);
@@ -243,6 +300,13 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
         valtozas.push(`Mennyiség: ${kiir(l.mennyiseg)} → ${tizedesSzoveg(t)}`);
         elkeszultFrissit(db, id);
       }
+      for (const [mezo, mi] of pelvo ? ([['mennyiseg_kg', 'mennyiség (kg)'], ['mennyiseg_raklap', 'mennyiség (raklap)']] as const) : []) {
+        if (!Object.hasOwn(b, mezo)) continue;
+        const t = b[mezo] === null || b[mezo] === '' ? null : beirtTizedes(b[mezo], mi);
+        if (t && t.n < 0n) hiba(`Negatív szám nem adható meg: ${mi}.`);
+        db.prepare(`UPDATE munkaszam SET ${mezo} = ? WHERE ti_munkaszam_id = ?`).run(t ? tizedesPont(t) : null, id);
+        valtozas.push(`${mi[0]!.toUpperCase()}${mi.slice(1)}: ${t ? tizedesSzoveg(t) : '—'}`);
+      }
       if (Object.hasOwn(b, 'prioritas')) {
         const p = Number(b.prioritas);
         if (!PRIORITASOK.has(p)) hiba('Ismeretlen prioritás.');
@@ -254,7 +318,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     })(),
   );
 
-  app.post('/gyartasi-lap-karb/jovahagy', G('gomb/bt_jovahagy'), (req) =>
+  app.post(`${alap}/jovahagy`, G('gomb/bt_jovahagy'), (req) =>
     db.transaction(() => {
       const id = lapIdBe(req);
       const l = lapKell(id);
@@ -266,7 +330,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
       return fej(id);
     })(),
   );
-  app.post('/gyartasi-lap-karb/felold', G('gomb/bt_felold'), (req) =>
+  app.post(`${alap}/felold`, G('gomb/bt_felold'), (req) =>
     db.transaction(() => {
       const id = lapIdBe(req);
       const l = lapKell(id);
@@ -277,7 +341,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
       return fej(id);
     })(),
   );
-  app.post('/gyartasi-lap-karb/rontas', G('gomb/bt_rontas'), (req) =>
+  app.post(`${alap}/rontas`, G('gomb/bt_rontas'), (req) =>
     db.transaction(() => {
       const id = lapIdBe(req);
       const l = lapKell(id);
@@ -291,7 +355,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     })(),
   );
 
-  app.post('/gyartasi-lap-karb/nyomtatas', G('nyomtat/bt_nyomtat'), async (req) => {
+  app.post(`${alap}/nyomtatas`, G('nyomtat/bt_nyomtat'), async (req) => {
     const id = lapIdBe(req);
     const b = kerTorzs(req);
     const tipus = b.tipus === 'kisero' ? 'kisero' : b.tipus === 'lap' || b.tipus === undefined ? 'lap' : hiba('Ismeretlen nyomtatvány.');
@@ -320,7 +384,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     return { fajlnev, pdf_base64: pdf.toString('base64'), printer_name: null, papersize: 'A4', peldany: darab };
   });
 
-  app.get('/gyartasi-lap-karb/muvelet', (req) => {
+  app.get(`${alap}/muvelet`, (req) => {
     const id = lapIdBe(req);
     lapKell(id);
     return muveletek(id);
@@ -336,7 +400,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     if (t.n < 0n) hiba(`Negatív idő nem adható meg: ${mi}.`);
     return tizedesPont(t);
   };
-  app.patch('/gyartasi-lap-karb/muvelet/:sorId', G('muvelet/bt_ment'), (req) =>
+  app.patch(`${alap}/muvelet/:sorId`, G('muvelet/bt_ment'), (req) =>
     db.transaction(() => {
       const m = muveletSorKell(kerParams(req).sorId);
       javithato(lapKell(m.ti_munkaszam_id));
@@ -369,7 +433,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
       return muveletek(m.ti_munkaszam_id);
     })(),
   );
-  app.delete('/gyartasi-lap-karb/muvelet/:sorId', G('muvelet/bt_torol'), (req) =>
+  app.delete(`${alap}/muvelet/:sorId`, G('muvelet/bt_torol'), (req) =>
     db.transaction(() => {
       const m = muveletSorKell(kerParams(req).sorId);
       javithato(lapKell(m.ti_munkaszam_id));
@@ -380,7 +444,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
       return muveletek(m.ti_munkaszam_id);
     })(),
   );
-  app.post('/gyartasi-lap-karb/sablon', G('muvelet/ck_sablon_nev'), (req) =>
+  app.post(`${alap}/sablon`, G('muvelet/ck_sablon_nev'), (req) =>
     db.transaction(() => {
       const id = lapIdBe(req);
       javithato(lapKell(id));
@@ -397,7 +461,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     })(),
   );
 
-  app.get('/gyartasi-lap-karb/munkaido', (req) => {
+  app.get(`${alap}/munkaido`, (req) => {
     const id = lapIdBe(req);
     lapKell(id);
     const q = szovegSzuro(kerQuery(req).q);
@@ -416,7 +480,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
       .filter((r) => !q || magyarKeresoAlak(String(r.ck_muvelet_nev ?? '')).includes(magyarKeresoAlak(q)))
       .map((r) => ({ ...r, ti_munkaido_id: String(r.ti_munkaido_id), munkaido_perc: kiir(r.munkaido_perc), elkeszult: kiir(r.elkeszult) }));
   });
-  app.delete('/gyartasi-lap-karb/munkaido/:sorId', G('munkaido/bt_torol'), (req) =>
+  app.delete(`${alap}/munkaido/:sorId`, G('munkaido/bt_torol'), (req) =>
     db.transaction(() => {
       const r = db.prepare('SELECT b.ti_munkaido_id, t.ti_munkaszam_id FROM ti_munkaido b JOIN ti_muvelet t ON t.ti_muvelet_id = b.ti_muvelet_id WHERE b.ti_munkaido_id = ?').get(
         szamId(kerParams(req).sorId, 'könyvelés'),
@@ -429,7 +493,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     })(),
   );
 
-  app.get('/gyartasi-lap-karb/anyag', (req) => {
+  app.get(`${alap}/anyag`, (req) => {
     const id = lapIdBe(req);
     lapKell(id);
     return anyagok(id);
@@ -441,7 +505,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     if (!r) hiba('Nincs ilyen anyagszükséglet.');
     return r;
   };
-  app.patch('/gyartasi-lap-karb/anyag/:sorId', G('anyag/bt_ment'), (req) =>
+  app.patch(`${alap}/anyag/:sorId`, G('anyag/bt_ment'), (req) =>
     db.transaction(() => {
       const a = anyagSorKell(kerParams(req).sorId);
       anyagJavithato(lapKell(a.ti_munkaszam_id));
@@ -449,16 +513,17 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
       const cikk = typeof b.ck_cikk_id === 'string' ? b.ck_cikk_id : '';
       const c = db.prepare('SELECT ck_cikk_id, eladas_szorzo FROM t_cikk WHERE ck_cikk_id = ?').get(cikk) as { ck_cikk_id: string; eladas_szorzo: number | null } | undefined;
       if (!c) hiba('Az anyag (cikk) megadása kötelező!');
-      const t = beirtTizedes(b.szukseges_eladas, 'szükséges mennyiség');
+      // the Pelvo edition sends the requirement in the stock unit, the Durast one in the sales unit
+      const t = beirtTizedes(pelvo ? b.szukseges_raktar : b.szukseges_eladas, 'szükséges mennyiség');
       if (!t) hiba('A szükséges mennyiség megadása kötelező!');
       if (t.n < 0n) hiba('A szükséges mennyiség nem lehet negatív.');
-      const raktar = kerekit(szoroz(t, tiz(c.eladas_szorzo ?? 1)), 6);
+      const raktar = pelvo ? t : kerekit(szoroz(t, tiz(c.eladas_szorzo ?? 1)), 6);
       db.prepare('UPDATE ti_anyagszukseglet SET ck_cikk_id = ?, szukseges_raktar = ? WHERE ti_anyagszukseglet_id = ?').run(c.ck_cikk_id, tizedesPont(raktar), a.ti_anyagszukseglet_id);
       naplo(req, a.ti_munkaszam_id, `Anyagszükséglet: ${c.ck_cikk_id} ${tizedesSzoveg(t)}`);
       return anyagok(a.ti_munkaszam_id);
     })(),
   );
-  app.delete('/gyartasi-lap-karb/anyag/:sorId', G('anyag/bt_torol'), (req) =>
+  app.delete(`${alap}/anyag/:sorId`, G('anyag/bt_torol'), (req) =>
     db.transaction(() => {
       const a = anyagSorKell(kerParams(req).sorId);
       anyagJavithato(lapKell(a.ti_munkaszam_id));
@@ -468,7 +533,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     })(),
   );
 
-  app.get('/gyartasi-lap-karb/lejelentes', (req) => {
+  app.get(`${alap}/lejelentes`, (req) => {
     const id = lapIdBe(req);
     lapKell(id);
     return (
@@ -509,7 +574,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     db.prepare('DELETE FROM ti_beerkeztetes WHERE ti_beerkeztetes_id = ?').run(bId);
   };
   app.post(
-    '/gyartasi-lap-karb/lejelentes-torles',
+    `${alap}/lejelentes-torles`,
     { config: { jog: { gomb: (req: FastifyRequest) => `${KARB}/lejelentes/${kerTorzs(req).ti_beerkeztetes_id === undefined ? 'pb_osszes_torles' : 'pb_torles'}` } } },
     (req) =>
       db.transaction(() => {
@@ -531,7 +596,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
       })(),
   );
 
-  app.get('/gyartasi-lap-karb/felhasznalas', (req) => {
+  app.get(`${alap}/felhasznalas`, (req) => {
     const id = lapIdBe(req);
     lapKell(id);
     return (
@@ -545,14 +610,14 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     ).map((r) => ({ ...r, ti_felh_sor_id: String(r.ti_felh_sor_id), ti_felh_id: String(r.ti_felh_id), mennyiseg_raktar: kiir(r.mennyiseg_raktar) }));
   });
 
-  app.get('/gyartasi-lap-karb/naplo', (req) => {
+  app.get(`${alap}/naplo`, (req) => {
     const id = lapIdBe(req);
     lapKell(id);
     return db.prepare("SELECT k_naplo_id, datum, teljes_nev, szoveg FROM k_naplo WHERE tipus = 'GY' AND fej_id = ? ORDER BY datum DESC, k_naplo_id DESC").all(id);
   });
 
   // the product's production documents: the item's attachments of the kind "Gyártás"
-  app.get('/gyartasi-lap-karb/cikk-doku', (req) => {
+  app.get(`${alap}/cikk-doku`, (req) => {
     const l = lapKell(lapIdBe(req));
     if (!l.ck_cikk_id) return [];
     return db
@@ -575,7 +640,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     return f;
   };
   const ido = () => idoSzoveg(new Date());
-  app.get('/gyartasi-lap-karb/doku', (req) => {
+  app.get(`${alap}/doku`, (req) => {
     const id = lapIdBe(req);
     lapKell(id);
     return {
@@ -588,7 +653,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     };
   });
   const eleres = (id: string, nev: string) => `D:\\Iktatas\\${GAZDA}\\${id.replace(/[\\/:*?"<>|]/g, '_')}\\${nev}`;
-  app.post('/gyartasi-lap-karb/doku', G('doku/bt_uj'), (req) => {
+  app.post(`${alap}/doku`, G('doku/bt_uj'), (req) => {
     const id = lapIdBe(req);
     lapKell(id);
     const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
@@ -599,18 +664,18 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
       return { dk_fajl_id: Number(r.lastInsertRowid) };
     })();
   });
-  app.patch('/gyartasi-lap-karb/doku/:fajlId', G('doku/bt_csere'), (req) => {
+  app.patch(`${alap}/doku/:fajlId`, G('doku/bt_csere'), (req) => {
     const f = sajatFajl(kerParams(req).fajlId);
     const { filename, tartalom } = fajlFel(req.body as Record<string, unknown>);
     db.prepare('UPDATE dk_fajl SET eleres = ?, tartalom = ?, modosit = ?, sm_mod_munkatars_id = ? WHERE dk_fajl_id = ?').run(eleres(f.gazda_id, filename), tartalom, ido(), req.munkatars!.sm_munkatars_id, f.dk_fajl_id);
     return { dk_fajl_id: f.dk_fajl_id };
   });
-  app.delete('/gyartasi-lap-karb/doku/:fajlId', G('doku/bt_torol'), (req) => {
+  app.delete(`${alap}/doku/:fajlId`, G('doku/bt_torol'), (req) => {
     const f = sajatFajl(kerParams(req).fajlId);
     db.prepare('UPDATE dk_fajl SET levalasztva_ = 1 WHERE dk_fajl_id = ?').run(f.dk_fajl_id);
     return { ok: true };
   });
-  app.get('/gyartasi-lap-karb/doku/:fajlId/fajl', (req, reply) => {
+  app.get(`${alap}/doku/:fajlId/fajl`, (req, reply) => {
     const f = sajatFajl(kerParams(req).fajlId, true);
     const nev = f.eleres.split(/[\\/]/).pop() || 'fajl';
     const kit = nev.includes('.') ? nev.split('.').pop()!.toLowerCase() : '';
@@ -618,6 +683,180 @@ function lapRoutes(app: FastifyInstance, db: Database.Database) {
     return fajlLe(reply, f.tartalom, tipus, nev);
   });
 
+  if (pelvo) {
+    // ---- the Pelvo edition's own calls ----------------------------------------------------------
+
+    /** The table's leftover not yet accounted: brought to the table less consumed less the loss already booked. */
+    const asztalMaradek = (id: string) => {
+      const m = db.prepare('SELECT asztal_kg, veszteseg_kg FROM munkaszam WHERE ti_munkaszam_id = ?').get(id) as { asztal_kg: string; veszteseg_kg: string };
+      const t = tizedesOsszeg([tiz(m.asztal_kg), ellentett(felhasznaltKg(id)), ellentett(tiz(m.veszteseg_kg))]);
+      return t.n > 0n ? t : tiz(0);
+    };
+    app.post(`${alap}/zar`, G('gomb/bt_zar'), (req) =>
+      db.transaction(() => {
+        const id = lapIdBe(req);
+        const l = lapKell(id);
+        nemRontott(l);
+        const lapra = lapElszamolas();
+        // closing again is allowed only with per-sheet accounting, and then books only what the table gained since
+        if (l.lezarva_ && !lapra) hiba('A gyártási lap már le van zárva.');
+        const veszteseg = lapra ? asztalMaradek(id) : tiz(0);
+        const regi = db.prepare('SELECT veszteseg_kg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id) as string;
+        db.prepare('UPDATE munkaszam SET lezarva_ = 1, veszteseg_kg = ? WHERE ti_munkaszam_id = ?').run(tizedesPont(tizedesOsszeg([tiz(regi), veszteseg])), id);
+        naplo(req, id, `Lezárva${lapra ? `, veszteség: ${tizedesSzoveg(veszteseg)} kg` : ''}`);
+        return { ...fej(id), veszteseg: tizedesSzoveg(veszteseg) };
+      })(),
+    );
+    app.post(`${alap}/nyit`, G('gomb/bt_nyit'), (req) =>
+      db.transaction(() => {
+        const id = lapIdBe(req);
+        const l = lapKell(id);
+        nemRontott(l);
+        if (!l.lezarva_) hiba('A gyártási lap nincs lezárva.');
+        const vissza = tiz(db.prepare('SELECT veszteseg_kg FROM munkaszam WHERE ti_munkaszam_id = ?').pluck().get(id));
+        db.prepare("UPDATE munkaszam SET lezarva_ = 0, veszteseg_kg = '0' WHERE ti_munkaszam_id = ?").run(id);
+        naplo(req, id, `Lezárás visszavonva, visszatörölt veszteség: ${tizedesSzoveg(vissza)} kg`);
+        return { ...fej(id), visszatorolt: tizedesSzoveg(vissza) };
+      })(),
+    );
+
+    const kapcsok = (id: string) =>
+      (
+        db
+          .prepare(
+            `SELECT k.ti_munkaszam_kapcs_id, m.ti_munkaszam_id AS ti_kapcs_munkaszam_id, m.iktatoszam AS kapcs_iktatoszam, substr(m.rogzites_datum, 1, 10) AS rogzites_datum,
+               m.hatarido, m.mennyiseg, m.elkeszult, c.k_raktar_mee_id AS raktar_mee, m.lezarva_
+             FROM ti_munkaszam_kapcs k JOIN munkaszam m ON m.ti_munkaszam_id = CASE WHEN k.ti_munkaszam_id = ? THEN k.ti_kapcs_munkaszam_id ELSE k.ti_munkaszam_id END
+             LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id
+             WHERE k.ti_munkaszam_id = ? OR k.ti_kapcs_munkaszam_id = ? ORDER BY m.rogzites_datum, m.ti_munkaszam_id`,
+          )
+          .all(id, id, id) as Sor[]
+      ).map((r) => ({ ...r, ti_munkaszam_kapcs_id: String(r.ti_munkaszam_kapcs_id), mennyiseg: kiir(r.mennyiseg), elkeszult: kiir(r.elkeszult) }));
+    app.get(`${alap}/kapcs`, (req) => {
+      const id = lapIdBe(req);
+      lapKell(id);
+      return kapcsok(id);
+    });
+    /** Other open sheets of the same product, not merged with this one yet. */
+    const jeloltek = (id: string) =>
+      (
+        db
+          .prepare(
+            `SELECT m.ti_munkaszam_id, m.iktatoszam, substr(m.rogzites_datum, 1, 10) AS rogz, m.mennyiseg, c.k_raktar_mee_id AS raktar_mee, p.cegnev, c.nev AS ck_cikk_nev
+             FROM munkaszam l JOIN munkaszam m ON m.ck_cikk_id = l.ck_cikk_id AND m.ti_munkaszam_id <> l.ti_munkaszam_id
+             LEFT JOIN t_cikk c ON c.ck_cikk_id = m.ck_cikk_id LEFT JOIN k_rendeles_sor s ON s.k_rendeles_sor_id = m.k_rendeles_sor_id
+             LEFT JOIN k_rendeles o ON o.k_rendeles_id = s.k_rendeles_id LEFT JOIN pn_torzs p ON p.pn_torzs_id = o.pn_torzs_id
+             WHERE l.ti_munkaszam_id = ? AND m.lap_ = 1 AND m.lezarva_ = 0 AND m.rontva_ = 0
+               AND NOT EXISTS (SELECT 1 FROM ti_munkaszam_kapcs k WHERE (k.ti_munkaszam_id = l.ti_munkaszam_id AND k.ti_kapcs_munkaszam_id = m.ti_munkaszam_id)
+                 OR (k.ti_munkaszam_id = m.ti_munkaszam_id AND k.ti_kapcs_munkaszam_id = l.ti_munkaszam_id))
+             ORDER BY m.rogzites_datum DESC, m.ti_munkaszam_id LIMIT 200`,
+          )
+          .all(id) as Sor[]
+      ).map((r) => ({ ...r, ti_munkaszam_id: String(r.ti_munkaszam_id), mennyiseg: kiir(r.mennyiseg) }));
+    app.get(`${alap}/kapcs-lov`, (req) => {
+      const id = lapIdBe(req);
+      lapKell(id);
+      return jeloltek(id);
+    });
+    app.post(`${alap}/kapcs`, G('kapcs/bt_uj'), (req) =>
+      db.transaction(() => {
+        const id = lapIdBe(req);
+        nemRontott(lapKell(id));
+        const masik = kerTorzs(req).ti_kapcs_munkaszam_id;
+        if (typeof masik !== 'string' || !jeloltek(id).some((j) => j.ti_munkaszam_id === masik)) hiba('Csak egy másik, azonos cikkű, le nem zárt gyártási lappal vonható össze.');
+        db.prepare('INSERT INTO ti_munkaszam_kapcs (ti_munkaszam_id, ti_kapcs_munkaszam_id) VALUES (?, ?)').run(id, masik);
+        naplo(req, id, `Összevonva: ${masik}`);
+        naplo(req, masik, `Összevonva: ${id}`);
+        return kapcsok(id);
+      })(),
+    );
+    app.delete(`${alap}/kapcs/:sorId`, G('kapcs/bt_torol'), (req) =>
+      db.transaction(() => {
+        const k = db.prepare('SELECT * FROM ti_munkaszam_kapcs WHERE ti_munkaszam_kapcs_id = ?').get(szamId(kerParams(req).sorId, 'összevonás')) as
+          | { ti_munkaszam_kapcs_id: number; ti_munkaszam_id: string; ti_kapcs_munkaszam_id: string }
+          | undefined;
+        if (!k) hiba('Nincs ilyen összevonás.');
+        // the answer is the list of the sheet the call was made from, when it names one of the two
+        const q = kerQuery(req).id;
+        const id = typeof q === 'string' && q === k.ti_kapcs_munkaszam_id ? k.ti_kapcs_munkaszam_id : k.ti_munkaszam_id;
+        db.prepare('DELETE FROM ti_munkaszam_kapcs WHERE ti_munkaszam_kapcs_id = ?').run(k.ti_munkaszam_kapcs_id);
+        naplo(req, k.ti_munkaszam_id, `Összevonás törölve: ${k.ti_kapcs_munkaszam_id}`);
+        naplo(req, k.ti_kapcs_munkaszam_id, `Összevonás törölve: ${k.ti_munkaszam_id}`);
+        return kapcsok(id);
+      })(),
+    );
+
+    app.get(`${alap}/th-valt`, (req) => {
+      const id = lapIdBe(req);
+      lapKell(id);
+      return (
+        db
+          .prepare(
+            `SELECT s.k_th_valt_sor_id, v.k_th_valt_id, v.iktatoszam AS k_th_valt_iktato, v.datum, s.ck_cikk_id, c.nev AS ck_cikk_nev, s.mennyiseg AS mennyiseg_tarhely,
+               c.k_raktar_mee_id AS raktar_mee, s.gyari_szam, t.k_tarhely_nev, u.k_tarhely_nev AS k_uj_tarhely_nev
+             FROM k_th_valt v JOIN k_th_valt_sor s ON s.k_th_valt_id = v.k_th_valt_id LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id
+             LEFT JOIN k_tarhely t ON t.k_tarhely_id = s.k_tarhely_id LEFT JOIN k_tarhely u ON u.k_tarhely_id = s.k_uj_tarhely_id
+             WHERE v.ti_munkaszam_id = ? ORDER BY v.datum DESC, v.k_th_valt_id DESC, s.sorszam`,
+          )
+          .all(id) as Sor[]
+      ).map((r) => ({ ...r, k_th_valt_sor_id: String(r.k_th_valt_sor_id), k_th_valt_id: String(r.k_th_valt_id), mennyiseg_tarhely: kiir(r.mennyiseg_tarhely) }));
+    });
+
+    const atminok = (id: string) =>
+      (
+        db
+          .prepare(
+            `SELECT a.k_atmin_id, a.iktatoszam, a.datum, a.ck_cikkbol_id, b.nev AS ck_cikk_nevbol, a.mennyiseg_raktar, b.k_raktar_mee_id AS raktar_meebol, a.gyari_szam,
+               a.ck_cikkbe_id, e.nev AS ck_cikk_nevbe, a.gyari_szamba, a.jovahagyva_
+             FROM k_atmin a LEFT JOIN t_cikk b ON b.ck_cikk_id = a.ck_cikkbol_id LEFT JOIN t_cikk e ON e.ck_cikk_id = a.ck_cikkbe_id
+             WHERE a.ti_munkaszam_id = ? ORDER BY a.datum DESC, a.k_atmin_id DESC`,
+          )
+          .all(id) as Sor[]
+      ).map((r) => ({ ...r, k_atmin_id: String(r.k_atmin_id), mennyiseg_raktar: kiir(r.mennyiseg_raktar) }));
+    app.get(`${alap}/atmin`, (req) => {
+      const id = lapIdBe(req);
+      lapKell(id);
+      return atminok(id);
+    });
+
+    /** A label of one serial number, in the format asked: the report engine's PDF or an HTML page. */
+    const cimke = async (cim: string, sorok: string[], formatum: unknown) => {
+      const fajl = `cimke.${formatum === 'HTML' ? 'html' : 'pdf'}`;
+      if (formatum === 'HTML') {
+        const e = (x: string) => x.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+        return { fajlnev: fajl, html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${e(cim)}</title></head><body><h1>${e(cim)}</h1>${sorok.map((x) => `<p>${e(x)}</p>`).join('')}</body></html>`, printer_name: null, papersize: '100x100' };
+      }
+      return { fajlnev: fajl, pdf_base64: (await szovegPdf(cim, sorok)).toString('base64'), printer_name: null, papersize: '100x100' };
+    };
+    app.post(`${alap}/atmin/:sorId/cimke`, G('atmin/pb_cimke'), async (req) => {
+      const a = db
+        .prepare('SELECT a.iktatoszam, a.ck_cikkbe_id, c.nev, a.gyari_szamba, a.mennyiseg_raktar, c.k_raktar_mee_id FROM k_atmin a LEFT JOIN t_cikk c ON c.ck_cikk_id = a.ck_cikkbe_id WHERE a.k_atmin_id = ?')
+        .get(szamId(kerParams(req).sorId, 'átminősítés')) as Sor | undefined;
+      if (!a) hiba('Nincs ilyen átminősítés.');
+      const t = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
+      return cimke(`Címke — ${t(a.iktatoszam)}`, [`${t(a.ck_cikkbe_id)} ${t(a.nev)}`, `Gyári szám: ${t(a.gyari_szamba)}`, `Mennyiség: ${kiir(a.mennyiseg_raktar)} ${t(a.k_raktar_mee_id)}`], kerTorzs(req).formatum);
+    });
+    app.post(`${alap}/lejelentes/:sorId/cimke`, G('lejelentes/pb_cimke'), async (req) => {
+      const id = lapIdBe(req);
+      lapKell(id);
+      const s2 = db
+        .prepare(
+          `SELECT b.iktatoszam, s.ck_cikk_id, c.nev, s.gyari_szam, s.mennyiseg_raktar, c.k_raktar_mee_id FROM ti_beerkeztetes_sor s JOIN ti_beerkeztetes b ON b.ti_beerkeztetes_id = s.ti_beerkeztetes_id
+           LEFT JOIN t_cikk c ON c.ck_cikk_id = s.ck_cikk_id WHERE s.ti_beerkeztetes_sor_id = ? AND s.ti_munkaszam_id = ?`,
+        )
+        .get(szamId(kerParams(req).sorId, 'lejelentés'), id) as Sor | undefined;
+      if (!s2) hiba('Nincs ilyen lejelentés a gyártási lapon.');
+      const t = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
+      return cimke(`Címke — ${t(s2.iktatoszam)}`, [`${t(s2.ck_cikk_id)} ${t(s2.nev)}`, `Gyári szám: ${t(s2.gyari_szam)}`, `Mennyiség: ${kiir(s2.mennyiseg_raktar)} ${t(s2.k_raktar_mee_id)}`, `Munkaszám: ${id}`], kerTorzs(req).formatum);
+    });
+  }
+
+  return { fej, lapKell, javithato, naplo, keszlet, anyagRaktarak, uzem, G };
+}
+
+type LapSeged = ReturnType<typeof lapRoutes>;
+
+function listaRoutes(app: FastifyInstance, db: Database.Database, { keszlet, anyagRaktarak }: LapSeged) {
   // ---- the sheet list -----------------------------------------------------------------------------
 
   teruletJogok(app, { '/gyartasi-lap': { kepernyo: [LISTA], valasz: (m) => [`${LISTA}/lista/${m}`] } });
@@ -915,6 +1154,8 @@ function rendelesGyartasbaRoutes(app: FastifyInstance, db: Database.Database) {
 }
 
 export function routes(app: FastifyInstance, { db }: CegKontextus) {
-  lapRoutes(app, db);
+  const seged = lapRoutes(app, db, DURAST);
+  listaRoutes(app, db, seged);
+  lapRoutes(app, db, PELVO);
   rendelesGyartasbaRoutes(app, db);
 }

@@ -116,6 +116,30 @@ CREATE INDEX ti_beerkeztetes_sor_fej ON ti_beerkeztetes_sor (ti_beerkeztetes_id)
 CREATE INDEX ti_beerkeztetes_sor_lap ON ti_beerkeztetes_sor (ti_munkaszam_id);
 CREATE INDEX ti_beerkeztetes_sor_cikk ON ti_beerkeztetes_sor (ck_cikk_id);
 CREATE INDEX ti_beerkeztetes_sor_keszlet ON ti_beerkeztetes_sor (k_keszlet_id);
+-- Pelvo: sheets whose production is merged, each link once in one direction
+CREATE TABLE ti_munkaszam_kapcs (
+  ti_munkaszam_kapcs_id INTEGER PRIMARY KEY,
+  ti_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  ti_kapcs_munkaszam_id TEXT NOT NULL REFERENCES munkaszam(ti_munkaszam_id),
+  UNIQUE (ti_munkaszam_id, ti_kapcs_munkaszam_id)
+);
+CREATE INDEX ti_munkaszam_kapcs_masik ON ti_munkaszam_kapcs (ti_kapcs_munkaszam_id);
+-- Pelvo: reclassifications made on a sheet (an item with its serial number turned into another item)
+CREATE TABLE k_atmin (
+  k_atmin_id INTEGER PRIMARY KEY,
+  iktatoszam TEXT,
+  datum TEXT NOT NULL,
+  ti_munkaszam_id TEXT REFERENCES munkaszam(ti_munkaszam_id),
+  ck_cikkbol_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  gyari_szam TEXT,
+  mennyiseg_raktar TEXT NOT NULL,
+  ck_cikkbe_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
+  gyari_szamba TEXT,
+  jovahagyva_ INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX k_atmin_munkaszam ON k_atmin (ti_munkaszam_id);
+CREATE INDEX k_atmin_cikkbol ON k_atmin (ck_cikkbol_id);
+CREATE INDEX k_atmin_cikkbe ON k_atmin (ck_cikkbe_id);
 `;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
@@ -134,6 +158,14 @@ export const GYLAP_SEED = {
   altCikk: 'K516',
   /** an item whose material the plant cannot cover for its order line */
   hianyCikk: 'K515',
+} as const;
+
+/** The Pelvo edition's sheets, chosen by the seed among the open ones of one product. */
+export const GYLAP_PELVO_SEED = {
+  /** kilograms and pallets set, raw material on the production table, a transfer and a reclassification */
+  kg: 'GY25-0005',
+  /** of the same product, merged with the kg sheet */
+  osszevont: 'GY25-0011',
 } as const;
 
 /** template id → name and its operations: operation, setup minutes, minutes per piece */
@@ -350,11 +382,47 @@ export function seed(db: Database.Database): void {
     if (i === 25 || i === 16) db.prepare('UPDATE munkaszam SET nyomtatva_ = 1 WHERE ti_munkaszam_id = ?').run(id);
   }
 
+  pelvoSeed(db);
+
   // the Durast user's company opens work numbers as production sheets
   const durast = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'durast'").pluck().get() as number | undefined;
   if (durast !== undefined) {
     const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(durast) as string | null | undefined;
     const parok = [...(regi ? (JSON.parse(regi) as unknown[]) : []), { errol: 'munkaszam', erre: 'gyartasi-lap-rogzites-durast' }];
     db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(durast, JSON.stringify(parok));
+  }
+}
+
+/**
+ * The Pelvo edition's figures on two open sheets of one product: kilograms, pallets and raw material on the
+ * production table (closing accounts it as loss, per sheet), a merge, a storage-place transfer and a
+ * reclassification; the Pelvo user's company opens work numbers in its edition.
+ */
+function pelvoSeed(db: Database.Database): void {
+  db.prepare("INSERT OR IGNORE INTO parameter (nev, ertek) VALUES ('GYARTAS_ASZTAL_ELSZAMOLAS', 'LAP')").run();
+  const { kg, osszevont } = GYLAP_PELVO_SEED;
+  const van = db.prepare('SELECT 1 FROM munkaszam WHERE ti_munkaszam_id = ?');
+  if (!van.get(kg) || !van.get(osszevont)) return;
+  db.prepare("UPDATE munkaszam SET mennyiseg_kg = '125.5', mennyiseg_raklap = '2', asztal_kg = '12.5' WHERE ti_munkaszam_id = ?").run(kg);
+  db.prepare('INSERT INTO ti_munkaszam_kapcs (ti_munkaszam_id, ti_kapcs_munkaszam_id) VALUES (?, ?)').run(kg, osszevont);
+  const hely = (nev: string) => db.prepare("SELECT k_tarhely_id FROM k_tarhely WHERE k_egyseg_id = '2' AND k_tarhely_nev = ?").pluck().get(nev) as number | undefined;
+  const [tol, ig] = [hely('B/01/1'), hely('B/02/1')];
+  if (tol !== undefined && ig !== undefined) {
+    const v = db.prepare("INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, ti_munkaszam_id) VALUES ('TV-2025-0100', '2', ?, 'Anyag a gyártóasztalra', ?)").run(datumSzoveg(new Date()), kg);
+    db.prepare("INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg, k_uj_tarhely_id) VALUES (?, 1, ?, 'G00018', 'GY-ANYAG-01', '12.5', ?)").run(v.lastInsertRowid, tol, ig);
+  }
+  db.prepare("INSERT INTO k_atmin (iktatoszam, datum, ti_munkaszam_id, ck_cikkbol_id, gyari_szam, mennyiseg_raktar, ck_cikkbe_id, gyari_szamba, jovahagyva_) VALUES ('ATM-2025-0001', ?, ?, 'G00018', 'GY-ANYAG-01', '3', 'G00020', 'GY-ANYAG-01/B', 1)").run(
+    datumSzoveg(new Date()),
+    kg,
+  );
+
+  const pelvo = db.prepare("SELECT sm_munkatars_id FROM munkatars WHERE login_nev = 'pelvo'").pluck().get() as number | undefined;
+  if (pelvo !== undefined) {
+    const regi = db.prepare("SELECT ertek FROM munkatars_parameter WHERE sm_munkatars_id = ? AND nev = 'SCREEN_PATH'").pluck().get(pelvo) as string | null | undefined;
+    const parok = [
+      ...(regi ? (JSON.parse(regi) as unknown[]) : []),
+      { errol: 'munkaszam', erre: 'gyartasi-lap-rogzites-pelvo' },
+    ];
+    db.prepare("INSERT OR REPLACE INTO munkatars_parameter (sm_munkatars_id, nev, ertek) VALUES (?, 'SCREEN_PATH', ?)").run(pelvo, JSON.stringify(parok));
   }
 }

@@ -41,6 +41,12 @@ CREATE TABLE munkaszam (
   rontva_ INTEGER NOT NULL DEFAULT 0,
   tervezve TEXT,
   hanyadik INTEGER,
+  -- the Pelvo edition's figures, exact decimal texts: the quantity in kilograms and in pallets, the raw
+  -- material brought to the production table, and the loss that closing accounted from the table
+  mennyiseg_kg TEXT,
+  mennyiseg_raklap TEXT,
+  asztal_kg TEXT NOT NULL DEFAULT '0',
+  veszteseg_kg TEXT NOT NULL DEFAULT '0',
   kereso TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX munkaszam_iktatoszam ON munkaszam (iktatoszam);

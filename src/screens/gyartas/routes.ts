@@ -3,10 +3,13 @@ import { helyettesKepernyo } from '@/components/HelyettesKepernyo';
 import { lustaKepernyo } from '@/components/lustaKepernyo';
 
 const lap = lustaKepernyo(() => import('./gyartasi-lap/GyartasiLapScreen').then((m) => m.GyartasiLapScreen));
+const pelvoLap = lustaKepernyo(() => import('./gyartasi-lap-pelvo/GyartasiLapPelvoScreen').then((m) => m.GyartasiLapPelvoScreen));
 
 export const routes: ScreenRoute[] = [
   { path: '/gyártási-lap', Component: lap },
   { path: '/gyártási-lap/:id', Component: lap },
+  { path: '/gyártási-lap-pelvo', Component: pelvoLap },
+  { path: '/gyártási-lap-pelvo/:id', Component: pelvoLap },
   { path: '/gyártás-beérkeztetés/:id', Component: helyettesKepernyo('Gyártás beérkeztetés') },
   { path: '/rendelések-gyártásba', Component: lustaKepernyo(() => import('./RendelesGyartasbaScreen').then((m) => m.RendelesGyartasbaScreen)) },
   { path: '/gyártás/tervezés', Component: lustaKepernyo(() => import('./tervezes/GyartasTervezesScreen').then((m) => m.GyartasTervezesScreen)) },

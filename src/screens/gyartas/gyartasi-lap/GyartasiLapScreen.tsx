@@ -10,10 +10,11 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router';
-import { BadgeCheck, Ban, Printer, Unlock } from 'lucide-react';
+import { BadgeCheck, Ban, Lock, LockOpen, Printer, Unlock } from 'lucide-react';
 import { nincsValasz } from '@/api/client';
 import { fetchGyartasiLapLista } from '@/api/gyartasiLap';
-import { GYARTASI_LAP_LISTA_JEL, type GyartasiLapFej, type GyLapLov, type GyLapTipus } from '@/api/gyartasiLapKarb';
+import { GYARTASI_LAP_LISTA_JEL, type GyartasiLapFej, type GyLapLov, type GyLapRiport, type GyLapTipus } from '@/api/gyartasiLapKarb';
+import type { GyartasiLapPelvoFej } from '@/api/gyartasiLapPelvo';
 import { useDialog } from '@/hooks/useDialog';
 import { useRekordFulre } from '@/hooks/useFul';
 import { useKezikonyv } from '@/hooks/useKezikonyv';
@@ -24,6 +25,7 @@ import { cn } from '@/lib/utils';
 import { useRefreshStore } from '@/store/useRefreshStore';
 import { hibaSzovege, useRekordKarbantarto } from '@/components/RekordKarbantarto';
 import { NyomtatasiKepSor, useElonezetSor } from '@/components/NyomtatasiKep';
+import { UjRiportDialog } from '@/components/UjRiportDialog';
 import { Card } from '@/components/ui/Card';
 import { Dialog, DialogFooter } from '@/components/ui/Dialog';
 import { Field } from '@/components/ui/Field';
@@ -35,15 +37,21 @@ import { RadioGroup } from '@/components/ui/RadioGroup';
 import { TabPageBar } from '@/components/ui/TabPageBar';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { DURAST_KIADAS, GyLapKiadasContext, useJog, useKiadas, type GyLapKiadas } from './kozos';
+import { DURAST_KIADAS, GyLapKiadasContext, useJog, useKiadas, type CimkeFn, type FulLeiras, type GyLapKiadas } from './kozos';
 import { TabAnyag } from './TabAnyag';
 import { TabDoku, TabFelhasznalas, TabLejelentes, TabMunkaido, TabNaplo } from './TabListak';
 import { TabMuvelet } from './TabMuvelet';
 
-type Rekord = GyartasiLapFej & Record<string, unknown>;
+type Rekord = GyartasiLapPelvoFej & Record<string, unknown>;
+/** The head's quantities edited as raw numbers, each sent under its own member once read. */
+const MENNYISEG_MEZOK: Record<string, { tag: string; mi: string }> = {
+  mennyiseg_raw: { tag: 'mennyiseg', mi: 'mennyiség' },
+  mennyiseg_kg_raw: { tag: 'mennyiseg_kg', mi: 'mennyiség (kg)' },
+  mennyiseg_raklap_raw: { tag: 'mennyiseg_raklap', mi: 'mennyiség (raklap)' },
+};
 const jel = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1;
 
-const FULEK: { id: string; label: string; tooltip: string }[] = [
+const FULEK: FulLeiras[] = [
   { id: 'muvelet', label: 'Művelet', tooltip: 'A gyártási lap technológiája: műveletek' },
   { id: 'munkaido', label: 'Munkaidő', tooltip: 'A műveletekre könyvelt munkaidő' },
   { id: 'anyag', label: 'Anyagszükséglet', tooltip: 'A gyártáshoz szükséges anyagok' },
@@ -103,9 +111,9 @@ interface Nyomtatas {
 
 function LapKarbantarto({ id }: { id: string }) {
   const kiadas = useKiadas();
-  const { api, jog, ut } = kiadas;
+  const { api, jog, ut, pelvo } = kiadas;
   const { lat, szerk } = useJog();
-  const { confirm } = useDialog();
+  const { confirm, showInfo } = useDialog();
   const [lov, setLov] = useState<GyLapLov | null>(null);
   const [frissit, setFrissit] = useState(0);
   const [aktiv, setAktiv] = useState('muvelet');
@@ -113,6 +121,8 @@ function LapKarbantarto({ id }: { id: string }) {
   const [dolgozik, setDolgozik] = useState(false);
   const [nyDialog, setNyDialog] = useState(false);
   const [ny, setNy] = useState<Nyomtatas>({ tipus: 'lap', darab: 1, hova: 'D', formatum: 'PDF' });
+  const [cimke, setCimke] = useState<{ cim: string; keres: (f: 'PDF' | 'HTML') => Promise<GyLapRiport> } | null>(null);
+  const onCimke = useCallback<CimkeFn>((cim, keres) => setCimke({ cim, keres }), []);
   const elonezet = useElonezetSor();
   const jelez = () => useRefreshStore.getState().bump(GYARTASI_LAP_LISTA_JEL);
 
@@ -122,19 +132,20 @@ function LapKarbantarto({ id }: { id: string }) {
     ment: async (i, m) => {
       const ki: Record<string, string | number | null> = {};
       for (const [kulcs, v] of Object.entries(m)) {
-        if (kulcs === 'mennyiseg_raw') {
+        const mm = MENNYISEG_MEZOK[kulcs];
+        if (mm) {
           const t = String(v ?? '').trim();
-          // the quantity goes through the shared number reader: an unreadable text is refused before sending
+          // quantities go through the shared number reader: an unreadable text is refused before sending
           const p = t === '' ? null : pontosSzoveg(t);
-          if (t !== '' && p === null) throw new Error(`Hibás szám: mennyiség („${t}”).`);
-          ki.mennyiseg = p;
+          if (t !== '' && p === null) throw new Error(`Hibás szám: ${mm.mi} („${t}”).`);
+          ki[mm.tag] = p;
         } else ki[kulcs] = v as string | number | null;
       }
       return (await api.mentGyLapFej(i, ki)) as Rekord;
     },
     letrehoz: () => Promise.reject(new Error('Gyártási lapot a Rendelések gyártásba képernyő készít.')),
     rekordId: (r) => r.ti_munkaszam_id || null,
-    szovegMezok: ['mennyiseg_raw'],
+    szovegMezok: pelvo ? ['mennyiseg_raw', 'mennyiseg_kg_raw', 'mennyiseg_raklap_raw'] : ['mennyiseg_raw'],
     utvonal: (i) => gyartasiLapUt(i, ut),
     felirat: (r) => gyartasiLapFelirat(r.ti_munkaszam_id, r.iktatoszam),
     jelek: () => [GYARTASI_LAP_LISTA_JEL],
@@ -142,6 +153,9 @@ function LapKarbantarto({ id }: { id: string }) {
   const r = k.rekord?.ti_munkaszam_id ? k.rekord : null;
   const jovahagyva = jel(r?.jovahagyva_);
   const rontott = jel(r?.rontva_);
+  const lezart = jel(r?.lezarva_);
+  // with per-sheet accounting a closed sheet may be closed again: the server books only what the table gained
+  const zarhato = !!r && !rontott && (!lezart || r.lap_elszamolas === true);
   const lejelentesDb = Number(r?.lejelentes_db ?? 0) || 0;
   const zarolt = jovahagyva || lejelentesDb > 0 || rontott;
   const zaroltOk = jovahagyva ? 'Jóváhagyott lap' : rontott ? 'Rontott lap' : lejelentesDb > 0 ? 'Van már lejelentés' : null;
@@ -183,6 +197,27 @@ function LapKarbantarto({ id }: { id: string }) {
       setDolgozik(false);
     }
   };
+  const zar = async () => {
+    if (!pelvo) return;
+    if (!(await confirm('Lezárod a gyártási lapot? A gyártás ezzel teljesen elkészültnek számít.', { title: 'Zár' }))) return;
+    let veszteseg: string | number | null | undefined;
+    await muvelet(async () => {
+      const { veszteseg: v, ...f } = await pelvo.lezarGyLap(id);
+      veszteseg = v;
+      return f;
+    });
+    if (veszteseg !== undefined) showInfo(`A gyártási lap lezárva. Elszámolt veszteség (a gyártóasztalon maradt anyag): ${veszteseg === null || veszteseg === '' ? '0' : String(veszteseg)} kg.`);
+  };
+  const nyit = async () => {
+    if (!pelvo) return;
+    let vissza: string | number | null | undefined;
+    await muvelet(async () => {
+      const { visszatorolt: v, ...f } = await pelvo.nyitGyLap(id);
+      vissza = v;
+      return f;
+    });
+    if (vissza !== undefined) showInfo(`A lezárás visszavonva. Visszatörölt veszteség: ${vissza === null || vissza === '' ? '0' : String(vissza)} kg.`);
+  };
   const rontas = async () => {
     if (!(await confirm('Biztosan rontod a gyártási lapot? A lap kikerül a gyártásból, és többé nem változtatható.', { title: 'Rontás', tone: 'warning' }))) return;
     // the spoil answers nothing: the head is read again, and the actions follow the spoiled state
@@ -206,11 +241,11 @@ function LapKarbantarto({ id }: { id: string }) {
   };
 
   const fej = (m: string) => lat(`fej/${m}`);
-  const mezo = (m: keyof GyartasiLapFej & string, label: string, cls: string, ertek?: string | null) =>
+  const mezo = (m: keyof GyartasiLapPelvoFej & string, label: string, cls: string, ertek?: string | null) =>
     fej(m) && <InfoField key={m} label={label} value={ertek ?? ((r?.[m] as string | null | undefined) ?? '')} className={cls} />;
   const szerkesztheto = !!r && !jovahagyva && !rontott;
   // a tab whose key ("ful/" and its block) is hidden stays out of the bar
-  const fulek = FULEK.filter((f) => lat(`ful/${f.id}`));
+  const fulek = (kiadas.fulek ?? FULEK).filter((f) => lat(`ful/${f.id}`));
 
   return (
     <div className="flex h-full min-h-0 flex-col gap-2 overflow-auto p-3">
@@ -226,6 +261,20 @@ function LapKarbantarto({ id }: { id: string }) {
           <ToolbarButton variant="danger" icon={<Ban />} jogId={`${jog}/gomb/bt_rontas`} disabled={!r || rontott || dolgozik} onClick={() => void rontas()}>
             Rontás
           </ToolbarButton>
+          {pelvo && (
+            <>
+              <Tooltip content="Ha teljesen elkészült ez a gyártás: lezárja a gyártási lapot">
+                <span>
+                  <ToolbarButton icon={<Lock />} jogId={`${jog}/gomb/bt_zar`} disabled={!zarhato || dolgozik} onClick={() => void zar()}>
+                    Zár
+                  </ToolbarButton>
+                </span>
+              </Tooltip>
+              <ToolbarButton icon={<LockOpen />} jogId={`${jog}/gomb/bt_nyit`} disabled={!r || !lezart || rontott || dolgozik} onClick={() => void nyit()}>
+                Újranyitás
+              </ToolbarButton>
+            </>
+          )}
           <ToolbarButton icon={<Printer />} jogId={`${jog}/gomb/bt_nyomtat`} disabled={!r || dolgozik} onClick={() => setNyDialog(true)}>
             Nyomtatás…
           </ToolbarButton>
@@ -263,6 +312,7 @@ function LapKarbantarto({ id }: { id: string }) {
               {r.cikk_nev ? mezo('cikk_nev', 'Egyedi név', 'w-[160px]') : null}
               {mezo('rend_iktato', 'Vevő rendelés', 'w-[120px]')}
               {mezo('cegnev', 'Vevő', 'w-[220px]')}
+              {pelvo && mezo('pn_szallitasi_cim', 'Szállítási cím', 'w-[260px]')}
             </div>
             <div className="flex flex-wrap items-end gap-3">
               {fej('mennyiseg') && (
@@ -277,6 +327,29 @@ function LapKarbantarto({ id }: { id: string }) {
                   onBlur={() => void k.elhagy('mennyiseg_raw').then((ok) => ok && jelez())}
                 />
               )}
+              {pelvo &&
+                (
+                  [
+                    ['mennyiseg_kg', 'Mennyiség', r.kg_mee || 'kg'],
+                    ['mennyiseg_raklap', 'Raklap', r.raklap_mee || 'raklap'],
+                  ] as const
+                ).map(([m, felirat, mee]) =>
+                  fej(m) ? (
+                    <Field
+                      key={m}
+                      label={`${felirat} (${mee})`}
+                      width={110}
+                      jogId={`${jog}/fej/${m}`}
+                      value={k.szoveg(`${m}_raw`)}
+                      nemMentett={k.mentetlenJel(`${m}_raw`)}
+                      readOnly={!szerkesztheto || !szerk(`fej/${m}`)}
+                      onChange={(v) => k.gepel(`${m}_raw`, v)}
+                      onBlur={() => void k.elhagy(`${m}_raw`).then((ok) => ok && jelez())}
+                    />
+                  ) : null,
+                )}
+              {pelvo && mezo('elkeszult_kg', 'Elkészült (kg)', 'w-[100px]')}
+              {pelvo && mezo('felhasznalt_kg', 'Felhasznált (kg)', 'w-[110px]')}
               {mezo('szallitasi_hatarido', 'Száll. határidő', 'w-[100px]')}
               {mezo('megjegyzes', 'Megjegyzés', 'w-[320px]')}
             </div>
@@ -306,7 +379,15 @@ function LapKarbantarto({ id }: { id: string }) {
               </Tooltip>
             )}
             {rontott && <span className="text-[13px] font-semibold text-danger">Rontott — kivéve a gyártásból</span>}
-            {jel(r.lezarva_) && <span className="text-[12px] text-success">Elkészült</span>}
+            {pelvo ? (
+              fej('lezarva_') && (
+                <Tooltip content="Ha teljesen elkészült ez a gyártás (a Zár gombbal)">
+                  <span className={cn('text-[12px]', lezart ? 'font-semibold text-success' : 'text-muted')}>{lezart ? 'Lezárt — teljesen elkészült' : 'Nincs lezárva'}</span>
+                </Tooltip>
+              )
+            ) : (
+              lezart && <span className="text-[12px] text-success">Elkészült</span>
+            )}
             <Tooltip content="Lejelentett / gyártandó mennyiség">
               <span className="text-[13px]">{`${r.elkeszult || '0'} / ${r.mennyiseg || '0'} ${r.raktar_mee ?? ''}`}</span>
             </Tooltip>
@@ -324,10 +405,11 @@ function LapKarbantarto({ id }: { id: string }) {
                   {f.id === 'muvelet' && <TabMuvelet id={id} jovahagyva={jovahagyva || rontott} lov={lov} frissit={frissit} onHiba={onHiba} />}
                   {f.id === 'munkaido' && <TabMunkaido id={id} jovahagyva={jovahagyva || rontott} frissit={frissit} onHiba={onHiba} />}
                   {f.id === 'anyag' && <TabAnyag id={id} zarolt={zarolt} zaroltOk={zaroltOk} frissit={frissit} onHiba={onHiba} />}
-                  {f.id === 'lejelentes' && <TabLejelentes id={id} frissit={frissit} onHiba={onHiba} onFej={(f2) => { k.modosit(f2 as Rekord); jelez(); }} />}
+                  {f.id === 'lejelentes' && <TabLejelentes id={id} frissit={frissit} onHiba={onHiba} onFej={(f2) => { k.modosit(f2 as Rekord); jelez(); }} onCimke={pelvo ? onCimke : undefined} />}
                   {f.id === 'felhasznalas' && <TabFelhasznalas id={id} frissit={frissit} onHiba={onHiba} />}
                   {f.id === 'doku' && <TabDoku id={id} frissit={frissit} onHiba={onHiba} />}
                   {f.id === 'naplo' && <TabNaplo id={id} frissit={frissit} onHiba={onHiba} />}
+                  {!FULEK.some((b) => b.id === f.id) && kiadas.sajatFul?.(f.id, { id, jovahagyva: jovahagyva || rontott, frissit, onHiba, onCimke })}
                 </div>
               ) : null,
             )}
@@ -399,6 +481,7 @@ function LapKarbantarto({ id }: { id: string }) {
           </ToolbarButton>
         </DialogFooter>
       </Dialog>
+      {pelvo && <UjRiportDialog open={!!cimke} cim={cimke?.cim ?? 'Címke'} onClose={() => setCimke(null)} keres={(f) => (cimke ? cimke.keres(f) : Promise.reject(new Error('Nincs címke kérés.')))} />}
       <NyomtatasiKepSor sor={elonezet} keretCim={ny.tipus === 'kisero' ? 'Árukísérő' : 'Gyártási lap'} />
       <Loading open={k.betoltes && !r} />
     </div>

@@ -5,7 +5,7 @@
  * documents, and the log.
  */
 import { useState } from 'react';
-import { Eye, SquarePen, Trash2 } from 'lucide-react';
+import { Eye, Printer, SquarePen, Trash2 } from 'lucide-react';
 import type { GyartasiLapFej, GyLapCikkDoku, GyLapFelhasznalas, GyLapLejelentes, GyLapMunkaido, GyLapNaplo } from '@/api/gyartasiLapKarb';
 import { useDialog } from '@/hooks/useDialog';
 import { useKereso } from '@/hooks/useKereso';
@@ -19,7 +19,7 @@ import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { SearchInput } from '@/components/ui/SearchInput';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { latottOszlopok, RoRacs, useJog, useKiadas, useTabLista, type HibaFn, type Oszlop } from './kozos';
+import { latottOszlopok, RoRacs, useJog, useKiadas, useTabLista, type CimkeFn, type HibaFn, type Oszlop } from './kozos';
 
 const szoveg = (e: unknown, alap: string) => (hibaSzovege(e, true) === 'A művelet nem sikerült.' ? alap : hibaSzovege(e, true));
 
@@ -97,8 +97,9 @@ const LEJELENTES_COLS: Oszlop<GyLapLejelentes>[] = [
   { key: 'k_tarhely_nev', label: 'Tárhely', width: 100, jogId: 'k_tarhely_nev', tooltip: 'Melyik tárhelyre azon belül' },
 ];
 
-export function TabLejelentes({ id, frissit, onHiba, onFej }: ListaProps & { onFej: (f: GyartasiLapFej) => void }) {
-  const { api, jog } = useKiadas();
+/** With `onCimke` (the Pelvo edition) each completion's finished-goods label can be printed again. */
+export function TabLejelentes({ id, frissit, onHiba, onFej, onCimke }: ListaProps & { onFej: (f: GyartasiLapFej) => void; onCimke?: CimkeFn }) {
+  const { api, jog, pelvo } = useKiadas();
   const { lat } = useJog();
   const { confirm } = useDialog();
   const l = useTabLista(() => api.fetchGyLapLejelentes(id), [id, frissit], onHiba);
@@ -141,6 +142,19 @@ export function TabLejelentes({ id, frissit, onHiba, onFej }: ListaProps & { onF
         loading={l.tolt}
         ures="Nincs még lejelentés a gyártási lapon."
         minW={640}
+        elejeFej={onCimke && pelvo && lat('lejelentes/pb_cimke') ? { label: 'C', tooltip: 'Címke újranyomtatása', width: 32 } : undefined}
+        eleje={(r) => (
+          <GridIkonGomb
+            cim="Címke újranyomtatása"
+            variant="secondary"
+            ikon={<Printer />}
+            jogId={`${jog}/lejelentes/pb_cimke`}
+            onClick={() => {
+              onHiba(null);
+              onCimke?.(`Címke — ${r.iktatoszam ?? ''}`, (f) => pelvo!.lejelentesCimkeGyLap(id, r.ti_beerkeztetes_sor_id, f));
+            }}
+          />
+        )}
         vege={(r) => <GridIkonGomb cim="Ez a lejelentés törlése" variant="danger" ikon={<Trash2 />} jogId={`${jog}/lejelentes/pb_torles`} disabled={fut || !r.ti_beerkeztetes_id} onClick={() => void torol(r)} />}
       />
     </div>

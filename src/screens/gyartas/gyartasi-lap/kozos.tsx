@@ -8,7 +8,8 @@
  * through `GyLapKiadasContext` and mounts the same tabs.
  */
 import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { GYLAP_KARB, type GyLapAnyag, type GyLapApi, type GyLapCikkLovSor } from '@/api/gyartasiLapKarb';
+import { GYLAP_KARB, type GyLapAnyag, type GyLapApi, type GyLapCikkLovSor, type GyLapRiport } from '@/api/gyartasiLapKarb';
+import type { GyLapPelvoSajat } from '@/api/gyartasiLapPelvo';
 import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { GYARTASI_LAP_UT } from '@/lib/gyartasiLapUt';
 import { cn } from '@/lib/utils';
@@ -39,6 +40,30 @@ export interface GyLapKiadas {
   anyag: AnyagMezok;
   /** the product's production documents under the attachments */
   cikkDoku: boolean;
+  /** the tabs in the edition's order; without it the base ones */
+  fulek?: readonly FulLeiras[];
+  /** the edition's own tabs, by the tab's id */
+  sajatFul?: (ful: string, be: FulBemenet) => ReactNode;
+  /** the Pelvo edition's own calls: kilograms and pallets, closing and reopening, labels */
+  pelvo?: GyLapPelvoSajat;
+}
+
+export interface FulLeiras {
+  id: string;
+  label: string;
+  tooltip: string;
+}
+
+/** A tab asks its frame for a label: the dialog's title and the request of one format. */
+export type CimkeFn = (cim: string, keres: (formatum: 'PDF' | 'HTML') => Promise<GyLapRiport>) => void;
+
+/** What the frame hands an edition's own tab. */
+export interface FulBemenet {
+  id: string;
+  jovahagyva: boolean;
+  frissit: number;
+  onHiba: HibaFn;
+  onCimke: CimkeFn;
 }
 
 export const DURAST_KIADAS: GyLapKiadas = {

@@ -1,0 +1,201 @@
+/**
+ * The Pelvo edition's own tabs: the sheets merged with this one (merge with another open sheet of the
+ * same product, open, delete), the storage-place transfers of the sheet's material, and the
+ * reclassifications made on it with the new serial number's label. Every merge call answers the whole
+ * new list of merges, which replaces the shown one.
+ */
+import { useState } from 'react';
+import { Merge, Printer, SquarePen, Trash2 } from 'lucide-react';
+import { GYLAP_PELVO_SAJAT as PELVO, type GyLapAtmin, type GyLapKapcs, type GyLapThValt } from '@/api/gyartasiLapPelvo';
+import { useDialog } from '@/hooks/useDialog';
+import { usePane } from '@/hooks/usePane';
+import { gyartasiLapFelirat, munkaszamUt } from '@/lib/gyartasiLapUt';
+import { useTabStore } from '@/store/useTabStore';
+import { hibaSzovege } from '@/components/RekordKarbantarto';
+import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
+import { MultiColPickerDialog } from '@/components/ui/MultiColPickerDialog';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
+import { latottOszlopok, RoRacs, useJog, useKiadas, useTabLista, type CimkeFn, type HibaFn, type Oszlop } from '../gyartasi-lap/kozos';
+
+const szoveg = (e: unknown, alap: string) => (hibaSzovege(e, true) === 'A művelet nem sikerült.' ? alap : hibaSzovege(e, true));
+
+interface ListaProps {
+  id: string;
+  frissit: number;
+  onHiba: HibaFn;
+}
+
+// ---- merged sheets ------------------------------------------------------------------------------
+
+const KAPCS_COLS: Oszlop<GyLapKapcs>[] = [
+  { key: 'kapcs_iktatoszam', label: 'Mivel?', width: 130, jogId: 'kapcs_iktatoszam', tooltip: 'Melyik gyártási lapokkal van összevonva a gyártás?' },
+  { key: 'rogzites_datum', label: 'Rögzítés', width: 90, jogId: 'rogzites_datum', tooltip: 'Az összevont gyártási lap rögzítése' },
+  { key: 'hatarido', label: 'Határidő', width: 90, jogId: 'hatarido', tooltip: 'Az összevont gyártási lap határideje' },
+  { key: 'mennyiseg', label: 'Menny.', width: 80, jogId: 'mennyiseg', tooltip: 'Az összevont gyártási lap mennyisége', num: true },
+  { key: 'elkeszult', label: 'Elkészült', width: 80, jogId: 'elkeszult', tooltip: 'Ebből már lejelentve', num: true },
+  { key: 'raktar_mee', label: '', width: 50, jogId: 'raktar_mee', tooltip: 'Mee' },
+];
+
+export function TabKapcs({ id, frissit, onHiba }: ListaProps) {
+  const { jog } = useKiadas();
+  const { lat, szerk } = useJog();
+  const { confirm } = useDialog();
+  const pane = usePane();
+  const [picker, setPicker] = useState(false);
+  const l = useTabLista(() => PELVO.fetchGyLapKapcsok(id), [id, frissit], onHiba);
+  const nyit = (r: GyLapKapcs) => {
+    if (!r.ti_kapcs_munkaszam_id) return;
+    useTabStore.getState().openTab(gyartasiLapFelirat(r.ti_kapcs_munkaszam_id, r.kapcs_iktatoszam), munkaszamUt(r.ti_kapcs_munkaszam_id), pane);
+  };
+  const torol = async (r: GyLapKapcs) => {
+    if (!(await confirm(`Biztos, hogy törlöd az összevonást (${r.kapcs_iktatoszam ?? ''})?`))) return;
+    onHiba(null);
+    try {
+      l.csere(await PELVO.torolGyLapKapcs(r.ti_munkaszam_kapcs_id, id));
+    } catch (e) {
+      onHiba(szoveg(e, 'A törlés nem sikerült.'));
+    }
+  };
+  const osszevon = async (masik: string) => {
+    onHiba(null);
+    try {
+      l.csere(await PELVO.ujGyLapKapcs(id, masik));
+    } catch (e) {
+      onHiba(szoveg(e, 'Az összevonás nem sikerült.'));
+    }
+  };
+  return (
+    <div className="flex min-h-0 flex-1 flex-col gap-2">
+      <div className="flex items-center gap-2">
+        <span className="text-[12px] text-muted">{`${l.sorok.length} összevont gyártási lap`}</span>
+        <span className="ml-auto" title="Összevonás egy másik, azonos cikkű, le nem zárt gyártási lappal">
+          <ToolbarButton size="sm" variant="primary" icon={<Merge />} jogId={`${jog}/kapcs/bt_uj`} disabled={!szerk('kapcs/bt_uj')} onClick={() => setPicker(true)}>
+            Új összevonás
+          </ToolbarButton>
+        </span>
+      </div>
+      <RoRacs
+        cim="Összevont gyártási lapok"
+        cols={latottOszlopok(KAPCS_COLS, 'kapcs', lat)}
+        rows={l.sorok}
+        rowKey={(r) => r.ti_munkaszam_kapcs_id}
+        loading={l.tolt}
+        ures="Nincs összevont gyártási lap."
+        minW={600}
+        elejeFej={lat('kapcs/bt_reszlet') ? { label: 'R', tooltip: 'Az összevont gyártási lap megnyitása (dupla katt is)', width: 32 } : undefined}
+        eleje={(r) => <GridIkonGomb cim="Az összevont gyártási lap megnyitása" ikon={<SquarePen />} jogId={`${jog}/kapcs/bt_reszlet`} disabled={!r.ti_kapcs_munkaszam_id} onClick={() => nyit(r)} />}
+        onDoubleClick={nyit}
+        vege={(r) => <GridIkonGomb cim="Összevonás törlése" variant="danger" ikon={<Trash2 />} jogId={`${jog}/kapcs/bt_torol`} disabled={!szerk('kapcs/bt_torol')} onClick={() => void torol(r)} />}
+      />
+      <MultiColPickerDialog
+        open={picker}
+        title="Melyik gyártási lappal vonjam össze?"
+        columns={[
+          { label: 'Gyártási lap', width: 130 },
+          { label: 'Rögzítés', width: 90 },
+          { label: 'Menny.', width: 80, jobbra: true },
+          { label: 'Mee', width: 50 },
+          { label: 'Vevő', width: '2fr' },
+        ]}
+        onSearch={async (t) => {
+          // the server's current candidates on every search; only the number and the customer are searched
+          const keres = t.trim().toLowerCase();
+          return (await PELVO.fetchGyLapKapcsLov(id))
+            .filter((j) => !keres || `${j.iktatoszam ?? ''} ${j.cegnev ?? ''}`.toLowerCase().includes(keres))
+            .map((j) => ({ id: j.ti_munkaszam_id, cols: [j.iktatoszam ?? '', j.rogz ?? '', j.mennyiseg ?? '', j.raktar_mee ?? '', j.cegnev ?? ''] }));
+        }}
+        onSelect={(h) => void osszevon(String(h.id))}
+        onClose={() => setPicker(false)}
+      />
+    </div>
+  );
+}
+
+// ---- material moves -----------------------------------------------------------------------------
+
+const TH_COLS: Oszlop<GyLapThValt>[] = [
+  { key: 'k_th_valt_iktato', label: 'Tárh.vált.', width: 110, jogId: 'k_th_valt_iktato', tooltip: 'A tárhely-váltás bizonylatszáma' },
+  { key: 'datum', label: 'Dátum', width: 84, jogId: 'datum', tooltip: 'Dátuma' },
+  { key: 'ck_cikk_nev', label: 'Cikk', width: '2fr', jogId: 'ck_cikk_nev', tooltip: 'A mozgatott anyag' },
+  { key: 'mennyiseg_tarhely', label: 'Menny.', width: 70, jogId: 'mennyiseg_tarhely', tooltip: 'A mozgatott mennyiség', num: true },
+  { key: 'raktar_mee', label: '', width: 40, jogId: 'raktar_mee', tooltip: 'Mee' },
+  { key: 'gyari_szam', label: 'Gyári sz.', width: 110, jogId: 'gyari_szam', tooltip: 'A mozgatott anyag gyári száma' },
+  { key: 'k_tarhely_nev', label: 'Tárhelyről', width: 90, jogId: 'k_tarhely_nev', tooltip: 'Erről a tárhelyről' },
+  { key: 'k_uj_tarhely_nev', label: 'Tárhelyre', width: 90, jogId: 'k_uj_tarhely_nev', tooltip: 'Erre a tárhelyre' },
+];
+
+export function TabThValt({ id, frissit, onHiba }: ListaProps) {
+  const { jog } = useKiadas();
+  const { lat } = useJog();
+  const pane = usePane();
+  const l = useTabLista(() => PELVO.fetchGyLapThValtok(id), [id, frissit], onHiba);
+  const nyit = (r: GyLapThValt) => {
+    if (!r.k_th_valt_id) return;
+    useTabStore.getState().openTab(`Tárhely váltás — ${r.k_th_valt_iktato || r.k_th_valt_id}`, `/tárhely-váltás/${encodeURIComponent(r.k_th_valt_id)}`, pane);
+  };
+  return (
+    <RoRacs
+      cim="Anyag mozgatás"
+      cols={latottOszlopok(TH_COLS, 'thvalt', lat)}
+      rows={l.sorok}
+      rowKey={(r) => r.k_th_valt_sor_id}
+      loading={l.tolt}
+      ures="Nincs anyag mozgatás (tárhely-váltás) a gyártási lapon."
+      minW={760}
+      elejeFej={lat('thvalt/pb_th_valt') ? { label: 'R', tooltip: 'Tárhely váltás karbantartóba (dupla katt is)', width: 32 } : undefined}
+      eleje={(r) => <GridIkonGomb cim="Tárhely váltás karbantartóba" ikon={<SquarePen />} jogId={`${jog}/thvalt/pb_th_valt`} disabled={!r.k_th_valt_id} onClick={() => nyit(r)} />}
+      onDoubleClick={nyit}
+    />
+  );
+}
+
+// ---- reclassifications --------------------------------------------------------------------------
+
+const ATMIN_COLS: Oszlop<GyLapAtmin>[] = [
+  { key: 'iktatoszam', label: 'Átmin.', width: 110, jogId: 'iktatoszam', tooltip: 'Az átminősítés bizonylatszáma' },
+  { key: 'datum', label: 'Dátum', width: 84, jogId: 'datum', tooltip: 'Dátuma' },
+  { key: 'ck_cikk_nevbol', label: 'Cikk', width: '2fr', jogId: 'ck_cikk_nevbol', tooltip: 'Miből történt az átminősítés' },
+  { key: 'mennyiseg_raktar', label: 'Menny.', width: 70, jogId: 'mennyiseg_raktar', tooltip: 'Az átminősített mennyiség', num: true },
+  { key: 'raktar_meebol', label: '', width: 40, jogId: 'raktar_meebol', tooltip: 'Mee' },
+  { key: 'gyari_szam', label: 'Gyári sz.', width: 110, jogId: 'gyari_szam', tooltip: 'Az átminősített anyag gyári száma' },
+];
+
+export function TabAtmin({ id, frissit, onHiba, onCimke }: ListaProps & { onCimke: CimkeFn }) {
+  const { jog } = useKiadas();
+  const { lat } = useJog();
+  const pane = usePane();
+  const l = useTabLista(() => PELVO.fetchGyLapAtminok(id), [id, frissit], onHiba);
+  const nyit = (r: GyLapAtmin) => useTabStore.getState().openTab(`Átminősítés — ${r.iktatoszam || r.k_atmin_id}`, `/átminősítés/${encodeURIComponent(r.k_atmin_id)}`, pane);
+  const nyitLat = lat('atmin/pb_atmin');
+  const cimkeLat = lat('atmin/pb_cimke');
+  return (
+    <RoRacs
+      cim="Átminősítések"
+      cols={latottOszlopok(ATMIN_COLS, 'atmin', lat)}
+      rows={l.sorok}
+      rowKey={(r) => r.k_atmin_id}
+      loading={l.tolt}
+      ures="Nincs átminősítés a gyártási lapon."
+      minW={600}
+      elejeFej={nyitLat || cimkeLat ? { label: `${nyitLat ? 'R' : ''}${nyitLat && cimkeLat ? ' ' : ''}${cimkeLat ? 'C' : ''}`, tooltip: 'Átminősítés karbantartóba (dupla katt is) · Címke újranyomtatása', width: nyitLat && cimkeLat ? 60 : 32 } : undefined}
+      eleje={(r) => (
+        <>
+          {nyitLat && <GridIkonGomb cim="Átminősítés karbantartóba" ikon={<SquarePen />} jogId={`${jog}/atmin/pb_atmin`} onClick={() => nyit(r)} />}
+          {cimkeLat && (
+            <GridIkonGomb
+              cim="Címke újranyomtatása"
+              variant="secondary"
+              ikon={<Printer />}
+              jogId={`${jog}/atmin/pb_cimke`}
+              onClick={() => {
+                onHiba(null);
+                onCimke(`Címke — ${r.iktatoszam ?? ''}`, (f) => PELVO.atminCimkeGyLap(r.k_atmin_id, f));
+              }}
+            />
+          )}
+        </>
+      )}
+      onDoubleClick={nyit}
+    />
+  );
+}
