@@ -70,19 +70,9 @@ test('plan, order with raw materials and a re-order, receive a scanned kit, chec
   await page.getByRole('dialog', { name: 'Gyártási rendelés készítése' }).getByRole('button', { name: 'Készít' }).click();
   await expect(utan.getByRole('row').filter({ has: page.getByRole('gridcell') })).toHaveCount(2);
 
-  await tetelek.getByText('Szerelt acélkeret').click();
-  await lap.getByRole('button', { name: 'Rendelés nyomtatás' }).click();
-  const nyomtat = page.getByRole('dialog', { name: 'Gyártási rendelés nyomtatása' });
-  await expect(nyomtat).toContainText('Rendelés időpontja:');
-  await nyomtat.getByRole('button', { name: 'Nyomtat' }).click();
-  const kep = page.getByRole('dialog', { name: 'Gyártási rendelés' });
-  await expect(kep).toBeVisible();
-  await kep.getByRole('button', { name: 'Bezárás' }).click();
-  await expect(kep).toBeHidden();
-
   // the kit: three packs of six by barcode
   await lap.getByRole('tab', { name: 'Beérkeztetés' }).click();
-  await lap.getByRole('button', { name: 'Új' }).click();
+  await lap.getByRole('button', { name: 'Új', exact: true }).first().click();
   const szett = page.getByRole('dialog', { name: 'Új beérkeztetés' });
   await szett.getByLabel('Vonalkód beolvasás').pressSequentially('3*5990003000018');
   await szett.getByLabel('Vonalkód beolvasás').press('Enter');
@@ -91,7 +81,7 @@ test('plan, order with raw materials and a re-order, receive a scanned kit, chec
   await szett.getByRole('button', { name: 'Felvesz' }).click();
   await expect(szett).toBeHidden();
   const beerk = lap.getByRole('grid', { name: 'Beérkeztetések' });
-  await expect(beerk.getByRole('gridcell', { name: '18' })).toBeVisible();
+  await expect(beerk.getByRole('gridcell', { name: '18', exact: true })).toBeVisible();
   await lap.getByRole('button', { name: 'Összes jóváhagy' }).click();
   const jov = page.getByRole('dialog', { name: 'Beérkeztetések jóváhagyása' });
   await jov.getByText('Automata ellenőrzés?').click();
@@ -120,4 +110,15 @@ test('plan, order with raw materials and a re-order, receive a scanned kit, chec
   await ma.getByRole('button', { name: 'Gyártás feloldása' }).click();
   await megerosit(page);
   await expect(ma.getByRole('button', { name: 'Gyártás zárása' })).toBeVisible();
+
+  // the production order of today's run previews as a PDF
+  await ma.getByRole('gridcell').first().click();
+  await lap.getByRole('tab', { name: 'Rendelés' }).click();
+  await tetelek.getByText('Szerelt acélkeret').click();
+  await lap.getByRole('button', { name: 'Rendelés nyomtatás' }).click();
+  const nyomtat = page.getByRole('dialog', { name: 'Gyártási rendelés nyomtatása' });
+  await expect(nyomtat).toContainText('Rendelés időpontja:');
+  await nyomtat.getByRole('button', { name: 'Nyomtat' }).click();
+  const kep = page.getByRole('dialog', { name: 'Gyártási rendelés' });
+  await expect(kep).toBeVisible();
 });

@@ -818,7 +818,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
     return { ok: true };
   });
 
-  app.post('/gyartas-terv/gyartas/:id/osszes-bevesz', G('k_gyartas/bt_osszes_bevesz'), (req) => {
+  app.post('/gyartas-terv/gyartas/:id/osszes-bevesz', G('k_gyartas/bt_bevet'), (req) => {
     const id = szamId(kerParams(req).id);
     const egyseg = szovegBe(kerTorzs(req).k_egyseg_id, 'raktár', 20);
     db.transaction(() => {

@@ -3,21 +3,25 @@
  * ("Rendelés"), its raw-material orders ("Alapanyag"), the check of its receipts ("Ellenőrzés") and its kit
  * receipts ("Beérkeztetés") with their dialogs. Every change asks the screen to reload.
  */
-import { useRef, useState } from 'react';
-import { Barcode, Check, FileText, PackagePlus, Plus, Printer, Save, Trash2, Wrench } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { Barcode, Check, ExternalLink, FileText, PackagePlus, Plus, Printer, Save, SquarePen, Trash2, Wrench } from 'lucide-react';
 import {
   fetchBeerkCikkLov,
+  fetchTech,
   jel,
   javitSzett,
   jovahagyEllenorzes,
   keresVonalkod,
   mentSzett,
+  mentTech,
   nyomtatBeerk,
   nyomtatGyartasiLap,
   osszesBevesz,
   osszesJovahagy,
   torolSzett,
+  torolTech,
   ujSzett,
+  ujTech,
   type BeerkCikkLovSor,
   type BeerkLov,
   type GyartasAnyag,
@@ -25,6 +29,7 @@ import {
   type GyartasReszletek,
   type GyartasRendTetel,
   type GyartasSzett,
+  type GyartasTech,
   type LovElem,
   type RiportValasz,
 } from '@/api/gyartasTerv';
@@ -41,6 +46,7 @@ import { oszlopStilus, type OszlopSzelesseg } from '@/components/ui/oszlop';
 import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { useDialog } from '@/hooks/useDialog';
+import { useFrissKeres } from '@/hooks/useFrissKeres';
 import { usePane } from '@/hooks/usePane';
 import { cn } from '@/lib/utils';
 import { useTabStore } from '@/store/useTabStore';
@@ -49,12 +55,12 @@ import { db, HovaNyomtatModal, JOG, NyomtatModal, riportKi, szamKi, useNyitaskor
 const inputCls = 'h-7 w-full rounded-sm border border-border bg-surface px-2 text-[12px] disabled:opacity-60';
 type Col<T> = { key: string; label: string; tooltip?: string; width: OszlopSzelesseg; szam?: boolean; ertek?: (r: T) => string; szin?: (r: T) => string | undefined };
 
-function Racs<T>({ cim, blokk, oszlopok, sorok, kulcs, valasztott, onValaszt, gombok, ures }: { cim: string; blokk: string; oszlopok: Col<T>[]; sorok: T[]; kulcs: (r: T) => string; valasztott?: string | null; onValaszt?: (r: T) => void; gombok?: (r: T) => React.ReactNode; ures: string }) {
+function Racs<T>({ cim, blokk, oszlopok, sorok, kulcs, valasztott, onValaszt, gombok, ures, gombSzel = 64 }: { cim: string; blokk: string; oszlopok: Col<T>[]; sorok: T[]; kulcs: (r: T) => string; valasztott?: string | null; onValaszt?: (r: T) => void; gombok?: (r: T) => React.ReactNode; ures: string; gombSzel?: number }) {
   const j = useJogok(JOG);
   const lathato = oszlopok.filter((o) => j.lat(`${blokk}/${o.key}`));
   return (
     <div className="relative flex min-h-[160px] flex-1 flex-col overflow-hidden rounded-md border border-border">
-      <GorgetoRacs cim={cim} cols={[...lathato.map((o) => ({ label: o.label, width: o.width, tooltip: o.tooltip, jobbra: o.szam })), ...(gombok ? [{ label: '', width: 64 as OszlopSzelesseg }] : [])]}>
+      <GorgetoRacs cim={cim} cols={[...lathato.map((o) => ({ label: o.label, width: o.width, tooltip: o.tooltip, jobbra: o.szam })), ...(gombok ? [{ label: '', width: gombSzel as OszlopSzelesseg }] : [])]}>
         {sorok.map((r) => (
           <div key={kulcs(r)} role="row" aria-selected={valasztott === kulcs(r) || undefined} className={cn('flex h-7 items-center border-b border-border/60 text-[12px]', valasztott === kulcs(r) ? 'bg-selection' : 'hover:bg-surface-muted/60')} onClick={() => onValaszt?.(r)}>
             {lathato.map((o) => (
@@ -63,7 +69,7 @@ function Racs<T>({ cim, blokk, oszlopok, sorok, kulcs, valasztott, onValaszt, go
               </div>
             ))}
             {gombok && (
-              <div role="gridcell" className="flex gap-1 px-1" style={oszlopStilus(64)} onClick={(e) => e.stopPropagation()}>
+              <div role="gridcell" className="flex gap-1 px-1" style={oszlopStilus(gombSzel)} onClick={(e) => e.stopPropagation()}>
                 {gombok(r)}
               </div>
             )}
@@ -231,29 +237,32 @@ export function EllenorzesFul({ gyartasId, sorok, elter, tolt, ujratolt, hiba }:
 export function BeerkeztetesFul(p: { gyartasId: number | null; lezart: boolean; egyseg: string | null; szettek: GyartasSzett[]; lov: BeerkLov; tolt: boolean; ujratolt: () => void; hiba: (h: string | null) => void }) {
   const { gyartasId, lezart, szettek } = p;
   const dialog = useDialog();
-  const [valasztott, setValasztott] = useState<number | null>(null);
+  const j = useJogok(JOG);
+  const [valasztas, setValasztott] = useState<number | null>(null);
   const [szettDialog, setSzettDialog] = useState<{ sor: GyartasSzett | null } | null>(null);
   const [javit, setJavit] = useState(false);
   const [jovahagyNyitva, setJovahagyNyitva] = useState(false);
   const [fut, setFut] = useState(false);
   const [kep, setKep] = useState<string | null>(null);
   const [nyomtatSor, setNyomtatSor] = useState<GyartasSzett | null>(null);
-  const sor = szettek.find((s) => s.k_gyartas_sor_id === valasztott) ?? null;
+  // a choice that the reloaded lines no longer hold is no choice
+  const sor = szettek.find((s) => s.k_gyartas_sor_id === valasztas) ?? null;
+  const valasztott = sor?.k_gyartas_sor_id ?? null;
   const kesz = () => {
     setSzettDialog(null);
     setJavit(false);
     p.ujratolt();
   };
   const bevesz = async () => {
-    if (gyartasId === null) return;
-    if (!(await dialog.confirm('Beérkeztethetem a gyártás összes még be nem érkezett mennyiségét?'))) return;
+    if (gyartasId === null || !p.egyseg) return;
+    if (!(await dialog.confirm('Készíthetem a bevételezést?'))) return;
     setFut(true);
     p.hiba(null);
     try {
       await osszesBevesz(gyartasId, p.egyseg);
       p.ujratolt();
     } catch (e) {
-      p.hiba(hibaSzovege(e, true));
+      p.hiba(hibaSzovege(e, true) === 'A művelet nem sikerült.' ? 'Bevételezési hiba.' : hibaSzovege(e, true));
       // no answer: the receipts may exist; the run is read again before a repeat
       if (nincsValasz(e)) p.ujratolt();
     } finally {
@@ -263,71 +272,250 @@ export function BeerkeztetesFul(p: { gyartasId: number | null; lezart: boolean; 
   const jovahagyva = async (v: RiportValasz) => {
     setJovahagyNyitva(false);
     p.ujratolt();
-    if (v.riport_hiba) p.hiba(`A beérkeztetés jóváhagyva, de a bizonylat nem nyomtatható: ${v.riport_hiba}`);
+    if (v.riport_hiba) {
+      p.hiba(v.riport_hiba);
+      return;
+    }
     try {
       setKep(await riportKi(v, 'D'));
     } catch (e) {
-      p.hiba(hibaSzovege(e));
+      p.hiba(hibaSzovege(e) === 'A művelet nem sikerült.' ? 'Nyomtatási hiba.' : hibaSzovege(e));
     }
   };
   const nyit = gyartasId !== null && !lezart;
+  if (!j.lat('k_gyartas_szett/*') && !j.lat('k_gyartas_tech/*')) return null;
   return (
-    <div className="flex min-h-0 flex-1 flex-col gap-1 p-2" aria-busy={p.tolt || undefined}>
-      <div className="flex flex-wrap items-center gap-2">
-        <ToolbarButton size="sm" icon={<Plus />} jogId={`${JOG}/k_gyartas_szett/bt_uj`} disabled={!nyit || fut} onClick={() => setSzettDialog({ sor: null })}>
-          Új
-        </ToolbarButton>
-        <ToolbarButton size="sm" icon={<PackagePlus />} jogId={`${JOG}/k_gyartas/bt_osszes_bevesz`} disabled={!nyit || fut} onClick={() => void bevesz()}>
-          Összes bevesz
-        </ToolbarButton>
-        <ToolbarButton size="sm" variant="primary" icon={<Check />} jogId={`${JOG}/k_gyartas/bt_bevet_jovahagy`} disabled={!nyit || fut} onClick={() => setJovahagyNyitva(true)}>
-          Összes jóváhagy
-        </ToolbarButton>
-        <Tooltip content="Csak az aktuális sor bevételezését javítja!">
+    <div className="flex min-h-0 flex-1 gap-2 p-2" aria-busy={p.tolt || fut || undefined}>
+      <div className="flex min-w-0 flex-[3] flex-col gap-1">
+        <div className="flex flex-wrap items-center gap-2">
+          <span className="text-[12px] font-semibold">Beérkeztetés ({szettek.length} tétel)</span>
+          <Tooltip content={'Itt készíttetheted el a bevételezést (szett). Az összes rendelési "maradékot" bevételezi.'}>
+            <span>
+              <ToolbarButton size="sm" icon={<PackagePlus />} jogId={`${JOG}/k_gyartas/bt_bevet`} disabled={!nyit || !p.egyseg || fut} onClick={() => void bevesz()}>
+                Összes bevesz
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="A most kitöltött bevételezéseket egy lépésben itt hagyhatod jóvá. Ki is nyomtatja a beérkeztetési bizonylatot.">
+            <span>
+              <ToolbarButton size="sm" variant="primary" icon={<Check />} jogId={`${JOG}/k_gyartas/bt_bevet_jovahagy`} disabled={!nyit || !p.egyseg} onClick={() => setJovahagyNyitva(true)}>
+                Összes jóváhagy
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+          <Tooltip content="Új (rész)beérkeztetés a gyártási rendelés cikkeiből — vonalkód beolvasással is">
+            <span>
+              <ToolbarButton size="sm" variant="primary" icon={<Plus />} jogId={`${JOG}/k_gyartas_szett/bt_uj`} disabled={!nyit} onClick={() => setSzettDialog({ sor: null })}>
+                Új
+              </ToolbarButton>
+            </span>
+          </Tooltip>
+        </div>
+        <Racs<GyartasSzett>
+          cim="Beérkeztetések"
+          blokk="k_gyartas_szett"
+          sorok={gyartasId === null ? [] : szettek}
+          kulcs={(r) => String(r.k_gyartas_sor_id)}
+          valasztott={valasztott === null ? null : String(valasztott)}
+          onValaszt={(r) => setValasztott(r.k_gyartas_sor_id)}
+          ures={gyartasId === null ? 'Válassz gyártást felül!' : 'Nincs még beérkeztetés.'}
+          oszlopok={[
+            { key: 'k_keszaru_egyseg_id', label: 'Hova', tooltip: 'Melyik raktárba készül el a késztermék?', width: 50 },
+            { key: 'ck_cikk_id', label: 'Cikkszám/Vonalkód', tooltip: 'Cikkszám / vonalkód (ha több is van, akkor valamelyik :) — a felül kiválasztott gyártás készáru (rész)bevételezései', width: 150, ertek: (r) => [r.ck_cikk_id, r.ck_vonalkod_id].filter(Boolean).join('/') },
+            { key: 'ck_cikk_nev', label: 'Cikk', tooltip: 'Cikk neve', width: '3fr' },
+            { key: 'kulso_hivatkozas', label: 'Gyártási szám', tooltip: 'Gyártási szám, ez nem más, mint a szettes gyártási bizonylat külső hivatkozása', width: 100 },
+            { key: 'szett_iktato', label: 'Gyártás bevét', tooltip: 'Szett bevételezés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
+            { key: 'mennyiseg_raktar', label: 'Bevételezett', tooltip: 'Bevételezett mennyiség', width: 80, szam: true },
+            { key: 'raktar_mee', label: 'Mee', tooltip: 'Mee', width: 44 },
+          ]}
+          gombok={(r) => (
+            <>
+              <GridIkonGomb cim={`A beérkeztetés megnyitása: ${r.ck_cikk_id}`} tipp="A beérkeztetés megnyitása. Dupla katt is jó!" ikon={<SquarePen />} jogId={`${JOG}/k_gyartas_szett/bt_szerkeszt`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setSzettDialog({ sor: r }))} />
+              {jel(r.jovahagyva_) && <GridIkonGomb cim="Kinyomtatja a beérkeztetési bizonylatot." variant="secondary" ikon={<Printer />} jogId={`${JOG}/k_gyartas_szett/bt_nyomtat`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setNyomtatSor(r))} />}
+              {jel(r.jovahagyva_) && nyit && <GridIkonGomb cim={`1 Javít: ${r.ck_cikk_id}`} tipp="Csak ennek a sornak a bevételezését javítja!" variant="secondary" ikon={<Wrench />} jogId={`${JOG}/k_gyartas_szett/bt_1_javit`} konnyu onClick={() => (setValasztott(r.k_gyartas_sor_id), setJavit(true))} />}
+              <GridIkonGomb cim="Készáru bevételezés (Szett) karbantartóba visz — a szett (készáru bevételezés) karbantartó még nincs átírva az új felületre" variant="secondary" ikon={<ExternalLink />} jogId={`${JOG}/k_gyartas_szett/bt_rend`} konnyu disabled />
+            </>
+          )}
+          gombSzel={110}
+        />
+      </div>
+      {j.lat('k_gyartas_tech/*') && <TechKartya sor={sor} lov={p.lov} hiba={p.hiba} />}
+      {gyartasId !== null && (
+        <>
+          <SzettModal open={szettDialog !== null} gyartasId={gyartasId} sor={szettDialog?.sor ?? null} lezart={lezart} onClose={() => setSzettDialog(null)} onKesz={kesz} />
+          <JavitModal open={javit} gyartasId={gyartasId} sor={sor} onClose={() => setJavit(false)} onKesz={kesz} />
+          <OsszesJovahagyModal open={jovahagyNyitva} gyartasId={gyartasId} egyseg={p.egyseg} ellenorok={p.lov.ellenorok} onClose={() => setJovahagyNyitva(false)} onKesz={(v) => void jovahagyva(v)} onBizonytalan={p.ujratolt} />
+          <HovaNyomtatModal
+            open={nyomtatSor !== null}
+            cim="Beérkeztetési bizonylat nyomtatása"
+            info={nyomtatSor ? `${nyomtatSor.szett_iktato ?? ''} · ${nyomtatSor.ck_cikk_id} ${nyomtatSor.ck_cikk_nev ?? ''}` : undefined}
+            jogId="k_gyartas_szett/bt_nyomtat"
+            onNyomtat={(f) => nyomtatBeerk(gyartasId, nyomtatSor!.k_gyartas_sor_id, f)}
+            onClose={() => setNyomtatSor(null)}
+          />
+        </>
+      )}
+      <NyomtatasiKep url={kep} onClose={() => setKep(null)} cim="Beérkeztetési bizonylat" keretCim="Beérkeztetési bizonylat" />
+    </div>
+  );
+}
+
+/** The technology lines of the chosen receipt line, loaded by the card itself; only the newest answer shows. */
+function TechKartya({ sor, lov, hiba }: { sor: GyartasSzett | null; lov: BeerkLov; hiba: (h: string | null) => void }) {
+  const [lista, setLista] = useState<{ kulcs: string; sorok: GyartasTech[] } | null>(null);
+  const [jel_, setJel] = useState(0);
+  const [valasztas, setValasztas] = useState<number | null>(null);
+  const [dlg, setDlg] = useState<{ tech: GyartasTech | null } | null>(null);
+  const friss = useFrissKeres();
+  const sorId = sor?.k_gyartas_sor_id ?? null;
+  const kulcs = sorId === null ? null : `${sorId}:${jel_}`;
+  useEffect(() => {
+    const n = friss.uj();
+    if (sorId === null || kulcs === null) return;
+    fetchTech(sorId).then(
+      (l) => friss.aktualis(n) && setLista({ kulcs, sorok: l }),
+      (e: unknown) => {
+        if (!friss.aktualis(n)) return;
+        setLista({ kulcs, sorok: [] });
+        hiba(hibaSzovege(e) === 'A művelet nem sikerült.' ? 'Hiba a technológia betöltésekor.' : hibaSzovege(e));
+      },
+    );
+  }, [sorId, kulcs, friss, hiba]);
+  const sorok = sorId === null ? [] : (lista?.sorok ?? []);
+  const tolt = kulcs !== null && lista?.kulcs !== kulcs;
+  const tech = sorok.find((t) => t.k_gyartas_tech_id === valasztas) ?? null;
+  return (
+    <div className="flex min-w-0 flex-1 flex-col gap-1" aria-busy={tolt || undefined}>
+      <div className="flex items-center gap-2">
+        <span className="text-[12px] font-semibold">Technológia</span>
+        <Tooltip content="Új technológiai művelet a kijelölt beérkeztetés tételhez">
           <span>
-            <ToolbarButton size="sm" icon={<Wrench />} jogId={`${JOG}/k_gyartas_szett/bt_1_javit`} disabled={!nyit || !sor || !jel(sor.jovahagyva_) || fut} onClick={() => setJavit(true)}>
-              1 Javít
+            <ToolbarButton size="sm" variant="primary" icon={<Plus />} jogId={`${JOG}/k_gyartas_tech/bt_uj`} disabled={sorId === null} onClick={() => setDlg({ tech: null })}>
+              Új
             </ToolbarButton>
           </span>
         </Tooltip>
-        <Tooltip content="Szett bevételezés karbantartása">
+        <Tooltip content="A kijelölt művelet megnyitása. Dupla katt is jó!">
           <span>
-            <ToolbarButton size="sm" icon={<FileText />} disabled>
-              Szett bevét
+            <ToolbarButton size="sm" icon={<SquarePen />} jogId={`${JOG}/k_gyartas_tech/bt_szerkeszt`} disabled={!tech} onClick={() => setDlg({ tech })}>
+              Szerkeszt
             </ToolbarButton>
           </span>
         </Tooltip>
       </div>
-      <Racs<GyartasSzett>
-        cim="Beérkeztetések"
-        blokk="k_gyartas_szett"
-        sorok={gyartasId === null ? [] : szettek}
-        kulcs={(r) => String(r.k_gyartas_sor_id)}
-        valasztott={valasztott === null ? null : String(valasztott)}
-        onValaszt={(r) => setValasztott(r.k_gyartas_sor_id)}
-        ures="Nincs beérkeztetés."
+      <Racs<GyartasTech>
+        cim="Technológia"
+        blokk="k_gyartas_tech"
+        sorok={sorok}
+        kulcs={(r) => String(r.k_gyartas_tech_id)}
+        valasztott={tech ? String(tech.k_gyartas_tech_id) : null}
+        onValaszt={(r) => setValasztas(r.k_gyartas_tech_id)}
+        ures={sorId === null ? 'Jelölj ki egy beérkeztetés tételt.' : 'Nincs rögzített művelet.'}
         oszlopok={[
-          { key: 'k_keszaru_egyseg_id', label: 'Hova', width: 50 },
-          { key: 'ck_cikk_id', label: 'Cikkszám', width: 90 },
-          { key: 'ck_cikk_nev', label: 'Cikk', width: '3fr' },
-          { key: 'kulso_hivatkozas', label: 'Gyártási szám', width: 100 },
-          { key: 'szett_iktato', label: 'Gyártás bevét', tooltip: 'Szett bevételezés száma. Piros: jóváhagyatlan.', width: 110, szin: (r) => (jel(r.jovahagyva_) ? undefined : 'text-danger') },
-          { key: 'mennyiseg_raktar', label: 'Bevételezett', width: 80, szam: true },
-          { key: 'raktar_mee', label: 'Mee', width: 44 },
+          { key: 'ck_muvelet_nev', label: 'Művelet', tooltip: 'Melyik technológiai műveletet', width: '1fr' },
+          { key: 'sm_munkatars_nev', label: 'Munkatárs', tooltip: 'Melyik munkatárs végezte? Csak a "csomagoló" beosztások jelennek meg!', width: '1fr' },
         ]}
-        gombok={(r) => (
-          <>
-            <GridIkonGomb cim={`Beérkeztetés: ${r.ck_cikk_id}`} ikon={<Save />} konnyu onClick={() => setSzettDialog({ sor: r })} />
-            {jel(r.jovahagyva_) && <GridIkonGomb cim="Beérkeztetés nyomtatás" variant="secondary" ikon={<Printer />} jogId={`${JOG}/k_gyartas_szett/bt_nyomtat`} konnyu onClick={() => setNyomtatSor(r)} />}
-          </>
-        )}
       />
-      <SzettModal open={szettDialog !== null} gyartasId={gyartasId} sor={szettDialog?.sor ?? null} lezart={lezart} onClose={() => setSzettDialog(null)} onKesz={kesz} />
-      <JavitModal open={javit} gyartasId={gyartasId} sor={sor} onClose={() => setJavit(false)} onKesz={kesz} />
-      <OsszesJovahagyModal open={jovahagyNyitva} gyartasId={gyartasId} egyseg={p.egyseg} ellenorok={p.lov.ellenorok} onClose={() => setJovahagyNyitva(false)} onKesz={(v) => void jovahagyva(v)} onBizonytalan={p.ujratolt} />
-      <HovaNyomtatModal open={nyomtatSor !== null} cim="Beérkeztetés nyomtatása" jogId="k_gyartas_szett/bt_nyomtat" onNyomtat={(f) => nyomtatBeerk(gyartasId!, nyomtatSor!.k_gyartas_sor_id, f)} onClose={() => setNyomtatSor(null)} />
-      <NyomtatasiKep url={kep} onClose={() => setKep(null)} cim="Beérkeztetési bizonylat" keretCim="Beérkeztetési bizonylat" />
+      {sorId !== null && (
+        <TechModal
+          open={dlg !== null}
+          sorId={sorId}
+          tech={dlg?.tech ?? null}
+          muveletek={lov.muveletek}
+          csomagolok={lov.csomagolok}
+          onClose={() => setDlg(null)}
+          onKesz={() => {
+            setDlg(null);
+            setJel((n) => n + 1);
+          }}
+        />
+      )}
     </div>
+  );
+}
+
+/** The packers, and an existing line's employee who has left the packing positions, so that the line keeps its value. */
+export function munkatarsLista(csomagolok: LovElem[], tech: GyartasTech | null): LovElem[] {
+  if (!tech?.sm_munkatars_id || csomagolok.some((c) => c.id === String(tech.sm_munkatars_id))) return csomagolok;
+  return [...csomagolok, { id: String(tech.sm_munkatars_id), text: tech.sm_munkatars_nev || String(tech.sm_munkatars_id) }];
+}
+
+export function TechModal({ open, sorId, tech, muveletek, csomagolok, onClose, onKesz }: { open: boolean; sorId: number; tech: GyartasTech | null; muveletek: LovElem[]; csomagolok: LovElem[]; onClose: () => void; onKesz: () => void }) {
+  const j = useJogok(JOG);
+  const dialog = useDialog();
+  const [muvelet, setMuvelet] = useState<string | null>(null);
+  const [munkatars, setMunkatars] = useState<string | null>(null);
+  const [fut, setFut] = useState(false);
+  const [hiba, setHiba] = useState<string | null>(null);
+  useNyitaskor(open, tech, () => {
+    setMuvelet(tech ? String(tech.ck_muvelet_id) : null);
+    setMunkatars(tech ? String(tech.sm_munkatars_id) : null);
+    setFut(false);
+    setHiba(null);
+  });
+  const ment = async () => {
+    if (!muvelet) return setHiba('A művelet megadása kötelező.');
+    if (!munkatars) return setHiba('A munkatárs megadása kötelező.');
+    setFut(true);
+    setHiba(null);
+    try {
+      const t = { ck_muvelet_id: muvelet, sm_munkatars_id: munkatars };
+      if (tech) await mentTech(tech.k_gyartas_tech_id, t);
+      else await ujTech(sorId, t);
+      onKesz();
+    } catch (e) {
+      setHiba(nincsValasz(e) ? NINCS_VALASZ_SZOVEG : hibaSzovege(e) === 'A művelet nem sikerült.' ? 'Mentési hiba.' : hibaSzovege(e));
+    } finally {
+      setFut(false);
+    }
+  };
+  const torol = async () => {
+    if (!tech) return;
+    if (!(await dialog.confirm(`Törlöm a(z) ${tech.ck_muvelet_nev ?? ''} műveletet?`))) return;
+    setFut(true);
+    setHiba(null);
+    try {
+      await torolTech(tech.k_gyartas_tech_id);
+      onKesz();
+    } catch (e) {
+      setHiba(hibaSzovege(e) === 'A művelet nem sikerült.' ? 'Törlési hiba.' : hibaSzovege(e));
+    } finally {
+      setFut(false);
+    }
+  };
+  return (
+    <Dialog open={open} onOpenChange={(o) => !o && onClose()} title={tech ? 'Technológiai művelet javítása' : 'Új technológiai művelet'} className="w-[460px]">
+      <div className="flex flex-col gap-3 text-[12px]">
+        {j.lat('k_gyartas_tech/ck_muvelet_nev') && (
+          <Tooltip content="Melyik technológiai műveletet">
+            <span>
+              <LovSelect label="Művelet" items={muveletek} value={muvelet} onChange={setMuvelet} disabled={!j.szerk('k_gyartas_tech/ck_muvelet_nev')} />
+            </span>
+          </Tooltip>
+        )}
+        {j.lat('k_gyartas_tech/sm_munkatars_nev') && (
+          <Tooltip content={'Melyik munkatárs végezte? Csak a "csomagoló" beosztások jelennek meg!'}>
+            <span>
+              <LovSelect label="Munkatárs" items={munkatarsLista(csomagolok, tech)} value={munkatars} onChange={setMunkatars} disabled={!j.szerk('k_gyartas_tech/sm_munkatars_nev')} />
+            </span>
+          </Tooltip>
+        )}
+        {hiba && <p className="text-danger">{hiba}</p>}
+      </div>
+      <DialogFooter>
+        {tech && (
+          <span className="mr-auto">
+            <ToolbarButton variant="danger" icon={<Trash2 />} jogId={`${JOG}/k_gyartas_tech/bt_torol`} disabled={fut} onClick={() => void torol()}>
+              Törlés
+            </ToolbarButton>
+          </span>
+        )}
+        <ToolbarButton onClick={onClose}>Mégse</ToolbarButton>
+        <ToolbarButton variant="primary" icon={<Save />} jogId={`${JOG}/k_gyartas_tech/bt_mentes`} disabled={fut} onClick={() => void ment()}>
+          {fut ? 'Mentés…' : tech ? 'Mentés' : 'Felvesz'}
+        </ToolbarButton>
+      </DialogFooter>
+    </Dialog>
   );
 }
 

@@ -114,8 +114,7 @@ function NyomtatKeret({ open, cim, onClose, jogId, info, extra, futtat, tilt }: 
     try {
       const cimUj = await riportKi(await futtat(hova === 'D' ? formatum : 'PDF'), hova);
       onClose();
-      // the preview opens once the print dialog has gone, so the two windows never share a frame
-      if (cimUj) setTimeout(() => setKep(cimUj), 0);
+      setKep(cimUj);
     } catch (e) {
       setHiba(hibaSzovege(e) === 'A művelet nem sikerült.' ? 'Nyomtatási hiba.' : hibaSzovege(e));
     } finally {
