@@ -16,7 +16,7 @@ import { beirtTizedes, datumSzoveg, fajlFel, fajlLe, helyek, hiba, idoSzoveg, je
 import { teruletJogok } from '../jogok';
 import { szovegPdf } from './riport';
 import { felhKeszletKonyvel } from './felhasznalas';
-import { elkeszultFrissit, GYLAP_SEED, lapKeszit, sablonMasol } from '../seed/gyartasiLap';
+import { anyagMasol, elkeszultFrissit, GYLAP_SEED, lapKeszit, sablonMasol } from '../seed/gyartasiLap';
 import { keszletValtozik } from '../keszletValtozas';
 import { kerekit, oszt, rovidit, szoroz, tizedesHasonlit, tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
 import { magyarKeresoAlak } from '../../src/lib/magyarRend';
@@ -717,6 +717,22 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
         db.prepare("UPDATE munkaszam SET lezarva_ = 0, veszteseg_kg = '0' WHERE ti_munkaszam_id = ?").run(id);
         naplo(req, id, `Lezárás visszavonva, visszatörölt veszteség: ${tizedesSzoveg(vissza)} kg`);
         return { ...fej(id), visszatorolt: tizedesSzoveg(vissza) };
+      })(),
+    );
+
+    // the requirements again from the product's technology and the sheet's quantity, under the materials' own lock
+    app.post(`${alap}/szukseglet-ujra`, G('anyag/bt_szukseglet_ujra'), (req) =>
+      db.transaction(() => {
+        const id = lapIdBe(req);
+        const l = lapKell(id);
+        anyagJavithato(l);
+        const hanyadik = l.hanyadik ?? 0;
+        if (!l.ck_cikk_id || !db.prepare('SELECT 1 FROM ck_technologia WHERE ck_cikk_id = ? AND hanyadik = ?').get(l.ck_cikk_id, hanyadik)) hiba('A termékhez nincs technológia: az anyagszükséglet nem számolható újra.');
+        if (!l.mennyiseg) hiba('A gyártási lapnak nincs mennyisége.');
+        db.prepare('DELETE FROM ti_anyagszukseglet WHERE ti_munkaszam_id = ?').run(id);
+        anyagMasol(db, id, l.ck_cikk_id, hanyadik, l.mennyiseg);
+        naplo(req, id, 'Anyagszükséglet újraszámolva a technológiából');
+        return anyagok(id);
       })(),
     );
 

@@ -55,4 +55,18 @@ describe('the Pelvo edition of the sheet maintainer', () => {
     expect(html.html).toContain('GY-ANYAG-01/B');
     expect((await s.send('POST', `${P}/atmin/${atmin[0]!.k_atmin_id}/cimke`, {})).pdf_base64).toBeTruthy();
   });
+
+  it.each([
+    [GYLAP_SEED.konyvelt, /Jóváhagyott/],
+    [GYLAP_SEED.ut, /Van már lejelentés/],
+  ])('refuses recalculating the materials of %s under the materials lock', async (id, uzenet) => {
+    expect((await s.send('POST', `${P}/szukseglet-ujra${q(id)}`, {})).error).toMatch(uzenet);
+  });
+
+  it('recalculates the materials from the technology by the sheet quantity, refused without a technology', async () => {
+    await s.send('POST', `${P}/felold${q('GY25-0007')}`, {});
+    expect(await s.send('POST', `${P}/szukseglet-ujra${q('GY25-0007')}`, {})).toMatchObject([{ ck_cikk_id: 'G00018', szukseges_raktar: '14', szukseges_raktar_raw: '14' }]);
+    await s.send('POST', `${P}/felold${q(GYLAP_PELVO_SEED.osszevont)}`, {});
+    expect((await s.send('POST', `${P}/szukseglet-ujra${q(GYLAP_PELVO_SEED.osszevont)}`, {})).error).toMatch(/nincs technológia/);
+  });
 });

@@ -6,7 +6,7 @@
  */
 import { client, utId } from './client';
 import { valasz } from './valasz';
-import { gyLapApi, GYLAP_NYOMTATAS_MS, type GyartasiLapFej, type GyLapRiport } from './gyartasiLapKarb';
+import { gyLapApi, GYLAP_NYOMTATAS_MS, type GyartasiLapFej, type GyLapAnyag, type GyLapRiport } from './gyartasiLapKarb';
 
 type Szoveg = string | null | undefined;
 
@@ -83,6 +83,7 @@ type Formatum = 'PDF' | 'HTML';
 export const GYLAP_PELVO_SAJAT = {
   lezarGyLap: (id: string) => valasz<GyartasiLapPelvoFej & { veszteseg?: string | number | null }>(client.post(`${ALAP}/zar`, {}, idben(id)), 'rekord'),
   nyitGyLap: (id: string) => valasz<GyartasiLapPelvoFej & { visszatorolt?: string | number | null }>(client.post(`${ALAP}/nyit`, {}, idben(id)), 'rekord'),
+  szuksegletUjraGyLap: (id: string) => valasz<GyLapAnyag[]>(client.post(`${ALAP}/szukseglet-ujra`, {}, idben(id)), 'lista'),
   fetchGyLapKapcsok: (id: string) => valasz<GyLapKapcs[]>(client.get(`${ALAP}/kapcs`, idben(id)), 'lista'),
   fetchGyLapKapcsLov: (id: string) => valasz<GyLapKapcsLovSor[]>(client.get(`${ALAP}/kapcs-lov`, idben(id)), 'lista'),
   ujGyLapKapcs: (id: string, masik: string) => valasz<GyLapKapcs[]>(client.post(`${ALAP}/kapcs`, { ti_kapcs_munkaszam_id: masik }, idben(id)), 'lista'),

@@ -39,6 +39,10 @@ const server = setupServer(
   }),
   http.post(`${A}/nyit`, async ({ request }) => (await naplo(request), HttpResponse.json({ ...(fej = { ...fej, lezarva_: 0 }), visszatorolt: '12,5' }))),
   http.get(`${A}/muvelet`, () => HttpResponse.json([])),
+  http.get(`${A}/anyag`, () => HttpResponse.json([{ ti_anyagszukseglet_id: '5', ck_cikk_id: 'G00018', ck_cikk_nev: 'Régi anyag', szukseges_raktar: '9', raktar_mee: 'kg' }])),
+  http.post(`${A}/szukseglet-ujra`, async ({ request }) =>
+    (await naplo(request), HttpResponse.json([{ ti_anyagszukseglet_id: '6', ck_cikk_id: 'G00020', ck_cikk_nev: 'Új anyag', szukseges_raktar: '14', raktar_mee: 'kg' }])),
+  ),
   http.get(`${A}/kapcs`, async ({ request }) => (await naplo(request), HttpResponse.json(kapcsok))),
   http.get(`${A}/kapcs-lov`, async ({ request }) =>
     (await naplo(request),
@@ -137,5 +141,28 @@ describe('the Pelvo sheet maintainer', () => {
     await megerosit(u);
     await waitFor(() => expect(within(panel).queryByText('GYL-2025-0011')).not.toBeInTheDocument());
     expect(hivasok('DELETE', '/kapcs/7').map((k) => k.id)).toEqual([ID]);
+  });
+
+  it('recalculates the materials after asking, shown in the stock unit', async () => {
+    const u = userEvent.setup({ delay: null });
+    nyit();
+    await u.click(await screen.findByRole('tab', { name: 'Anyagszükséglet' }));
+    const panel = await screen.findByRole('tabpanel', { name: 'Anyagszükséglet' });
+    expect(await within(panel).findByText('Régi anyag')).toBeInTheDocument();
+    await u.click(within(panel).getByRole('button', { name: 'Szükséglet újra' }));
+    await megerosit(u);
+    expect(await within(panel).findByText('Új anyag')).toBeInTheDocument();
+    expect(within(panel).getByText('14')).toBeInTheDocument();
+    expect(hivasok('POST', '/szukseglet-ujra').map((k) => k.id)).toEqual([ID]);
+  });
+
+  it('keeps "Szükséglet újra" disabled on an approved sheet', async () => {
+    fej = { ...fej, jovahagyva_: 1 };
+    const u = userEvent.setup({ delay: null });
+    nyit();
+    await u.click(await screen.findByRole('tab', { name: 'Anyagszükséglet' }));
+    const panel = await screen.findByRole('tabpanel', { name: 'Anyagszükséglet' });
+    expect(await within(panel).findByText('Jóváhagyott lap — az anyagszükséglet nem változtatható')).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: 'Szükséglet újra' })).toBeDisabled();
   });
 });

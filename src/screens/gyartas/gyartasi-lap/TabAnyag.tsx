@@ -4,7 +4,7 @@
  * approved nor reported on; a locked sheet shows them for reading.
  */
 import { useState } from 'react';
-import { Package, SquarePen, Trash2 } from 'lucide-react';
+import { Package, RefreshCw, SquarePen, Trash2 } from 'lucide-react';
 import type { GyLapAnyag } from '@/api/gyartasiLapKarb';
 import { useDialog } from '@/hooks/useDialog';
 import { usePane } from '@/hooks/usePane';
@@ -16,6 +16,7 @@ import { DialogMezo, SorDialogus, useSorDialogus } from '@/components/SorDialogu
 import { GridIkonGomb } from '@/components/ui/GridIkonGomb';
 import { Input } from '@/components/ui/Input';
 import { MultiColSearchSelect } from '@/components/ui/MultiColSearchSelect';
+import { ToolbarButton } from '@/components/ui/ToolbarButton';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { latottOszlopok, nyers, RoRacs, useJog, useKiadas, useTabLista, type AnyagMezok, type HibaFn, type Oszlop } from './kozos';
 
@@ -42,8 +43,9 @@ export interface TabAnyagProps {
 }
 
 export function TabAnyag({ id, zarolt, zaroltOk, frissit, onHiba }: TabAnyagProps) {
-  const { api, jog, anyag } = useKiadas();
+  const { api, jog, anyag, pelvo } = useKiadas();
   const { lat } = useJog();
+  const [ujraFut, setUjraFut] = useState(false);
   const { confirm } = useDialog();
   const pane = usePane();
   const l = useTabLista(() => api.fetchGyLapAnyagok(id), [id, frissit], onHiba);
@@ -59,11 +61,34 @@ export function TabAnyag({ id, zarolt, zaroltOk, frissit, onHiba }: TabAnyagProp
       onHiba(hibaSzovege(e, true) === 'A művelet nem sikerült.' ? 'A törlés nem sikerült.' : hibaSzovege(e, true));
     }
   };
+  /** The Pelvo edition recalculates the requirements from the product's technology, replacing every row. */
+  const ujra = async () => {
+    if (!pelvo || !(await confirm('Újraszámolom az anyagszükségletet a termék technológiájából? A mostani sorok helyébe lépnek.'))) return;
+    onHiba(null);
+    setUjraFut(true);
+    try {
+      l.csere(await pelvo.szuksegletUjraGyLap(id));
+    } catch (e) {
+      onHiba(hibaSzovege(e, true) === 'A művelet nem sikerült.' ? 'Az újraszámolás nem sikerült.' : hibaSzovege(e, true));
+    } finally {
+      setUjraFut(false);
+    }
+  };
   const cikkNyit = (a: GyLapAnyag) => a.ck_cikk_id && useTabStore.getState().openTab(`Cikk — ${a.ck_cikk_nev || a.ck_cikk_id}`, cikkUt(a.ck_cikk_id), pane);
   const vanElso = lat(`${B}/bt_reszlet`) || lat(`${B}/pb_cikk`);
 
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2">
+      {pelvo && (
+        <div className="flex items-center gap-2">
+          <span className="text-[12px] text-muted">{zarolt && zaroltOk ? `${zaroltOk} — az anyagszükséglet nem változtatható` : `${l.sorok.length} anyag`}</span>
+          <span className="ml-auto" title="Az anyagszükséglet újraszámolása a termék technológiájából és a gyártási lap mennyiségéből">
+            <ToolbarButton size="sm" icon={<RefreshCw />} jogId={`${jog}/${B}/bt_szukseglet_ujra`} disabled={zarolt || ujraFut} onClick={() => void ujra()}>
+              Szükséglet újra
+            </ToolbarButton>
+          </span>
+        </div>
+      )}
       <RoRacs
         cim="Anyagszükséglet"
         cols={cols}
