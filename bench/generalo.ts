@@ -2,9 +2,10 @@
  * Builds a large demo database for the scale measurements only (never the demo's seed): the first demo
  * company's database afresh, then generated partners, items, stock movements, orders with lines and
  * invoices with lines, receipts and delivery notes with lines, picking instructions with lines, stock on
- * places, goods issues, journal entries and inventories with their lines on top of it.
+ * places, goods issues, journal entries and inventories with their lines, till sales with their lines and
+ * bank and cash movements on top of it.
  *
- *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N]
+ *   node --import tsx bench/generalo.ts DIR [partner=N] [cikk=N] [mozgas=N] [rendeles=N] [szamla=N] [bizonylat=N] [kiszedes=N] [helyKeszlet=N] [felhasznalas=N] [vegyesNaplo=N] [leltar=N] [kasszaEladas=N] [bankMozgas=N]
  *
  * Without counts every area gets its full size (`NAGY`); with counts only the named areas are built.
  * The result is the same for the same counts: every value comes from the row's number, nothing from a
@@ -43,11 +44,15 @@ export interface Mennyisegek {
   vegyesNaplo?: number;
   /** inventories, each with the lines of its template */
   leltar?: number;
+  /** till sales, each with the lines of its template */
+  kasszaEladas?: number;
+  /** bank and cash movements (heads without breakdown rows) */
+  bankMozgas?: number;
 }
 
 /** The size the scale figures are taken at. */
 export const NAGY: Required<Mennyisegek> = { partner: 100_000, cikk: 100_000, mozgas: 1_000_000, rendeles: 50_000, rendelesSor: 5, szamla: 50_000, szamlaSor: 2, bizonylat: 100_000, bizonylatSor: 3,
-  kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000 };
+  kiszedes: 20_000, kiszedesSor: 2, helyKeszlet: 50_000, felhasznalas: 50_000, vegyesNaplo: 100_000, leltar: 10_000, kasszaEladas: 100_000, bankMozgas: 100_000 };
 
 const ELO = ['Alföld', 'Ász', 'Bakony', 'Csaba', 'Cegléd', 'Dél-Alföld', 'Duna', 'Dzsungel', 'Eger', 'Érd', 'Fertő', 'Gödöllő', 'Győr',
   'Hajdú', 'Ipoly', 'Jászság', 'Kőrös', 'Lánchíd', 'Lyka', 'Mátra', 'Nyírség', 'Nagykunság', 'Óbuda', 'Ormánság', 'Ősi', 'Őrség',
@@ -373,6 +378,44 @@ function leltarak(db: Database.Database, n: number) {
   });
 }
 
+/** Till sales with their lines; the search key comes from the table's own trigger. */
+function kasszaEladasok(db: Database.Database, n: number) {
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  const szallitok = partnerTabla(db, 'm_szallito', 'S');
+  fejSorMasol(db, 'ks_eladas', 'ti_felh_id', 'ks_eladas_sor', 'ti_felh_sor_id', n, {
+    iktatoszam: `'KE-G' || printf('%06d', g.i)`,
+    szamlaszam: `CASE WHEN m.szamlaszam IS NULL THEN NULL ELSE 'KSZ-G' || printf('%06d', g.i) END`,
+    pn_torzs_id: partnere(vevok, szallitok),
+    datum: nap('g.i'),
+    rogzites: `${nap('g.i')} || ' 13:00'`,
+  });
+}
+
+/**
+ * Bank and cash movements: copies of the demo's movement heads (not their breakdown rows), each with its
+ * own number, day and partner; the search key as the movement writer keeps it.
+ */
+function bankMozgasok(db: Database.Database, n: number) {
+  const kezdo = maxId(db, 'pu_bank_mozgas', 'pu_bank_mozgas_id');
+  mintak(db, 'm_pu_bank_mozgas', 'SELECT * FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL ORDER BY pu_bank_mozgas_id');
+  const vevok = partnerTabla(db, 'm_vevo', 'V');
+  const szallitok = partnerTabla(db, 'm_szallito', 'S');
+  masol(db, 'pu_bank_mozgas', n, {
+    pu_bank_mozgas_id: `${kezdo} + g.i`,
+    bizonylatszam: `'BM-G' || printf('%06d', g.i)`,
+    pn_torzs_id: partnere(vevok, szallitok),
+    datum: nap('g.i'),
+    rogzites: `${nap('g.i')} || ' 14:00'`,
+  });
+  const resz = (x: string) => `NULLIF(magyar_kereso(${x}), '')`;
+  db.prepare(
+    `UPDATE pu_bank_mozgas SET kereso = IFNULL(concat_ws(char(1), ${resz('bizonylatszam')}, ${resz('kivonat')}, ${resz('datum')},
+       ${resz('(SELECT cegnev FROM pn_torzs p WHERE p.pn_torzs_id = pu_bank_mozgas.pn_torzs_id)')},
+       ${resz('(SELECT szamlaszam FROM pu_szamla s WHERE s.pu_szamla_id = pu_bank_mozgas.pu_szamla_id)')},
+       ${resz('(SELECT iktatoszam FROM pu_szamla s WHERE s.pu_szamla_id = pu_bank_mozgas.pu_szamla_id)')}), '') WHERE pu_bank_mozgas_id > ?`,
+  ).run(kezdo);
+}
+
 /** Adds the counts of `m` to the open database, in one transaction. */
 export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string) => void = () => {}): void {
   const lepes = (nev: string, f: () => void) => {
@@ -393,6 +436,8 @@ export function general(db: Database.Database, m: Mennyisegek, naplo: (s: string
     if (m.felhasznalas) lepes('felhasználások', () => felhasznalasok(db, m.felhasznalas!));
     if (m.vegyesNaplo) lepes('vegyes naplók', () => vegyesNaplok(db, m.vegyesNaplo!));
     if (m.leltar) lepes('leltárak', () => leltarak(db, m.leltar!));
+    if (m.kasszaEladas) lepes('kassza eladások', () => kasszaEladasok(db, m.kasszaEladas!));
+    if (m.bankMozgas) lepes('bank- és pénztármozgások', () => bankMozgasok(db, m.bankMozgas!));
   })();
   // no ANALYZE: the plans stay those the stand-in takes on its own seeded database
 }

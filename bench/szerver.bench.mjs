@@ -1,6 +1,6 @@
 // The stand-in at scale: the server's answer time for the first and the last page of a list, a search and
-// a document open, for partners, items, orders, invoices, stock documents, picking instructions and stock on
-// places, on the generated large database
+// a document open, for partners, items, orders, invoices, stock documents, picking instructions, stock on
+// places, goods issues, journal entries, inventories, till sales and bank and cash movements, on the generated large database
 // (bench/generalo.ts) against the small demo. Both servers run side by side and every round asks the
 // small and the large one in turns (the order flips each round), so that both sides share the machine's
 // state. A document open is every call the screen makes to show the document.
@@ -178,6 +178,28 @@ const TERULETEK = [
     utolsoIs: true,
     id: (r) => r.k_leltar_id,
     nyitas: (id) => [`/leltar-felvitel/${id}`, `/leltar-felvitel/${id}/sorok?per_page=100`],
+  },
+  {
+    nev: 'kassza eladás',
+    lista: '/eladas/lista',
+    param: {},
+    kereses: { search: 'kft' },
+    keresesCim: 'keresés, gyakori szó',
+    tobbiKereses: { 'keresés, ritka szám': { search: 'ke-g00012' }, jóváhagyatlan: { jovahagyva: '0' } },
+    utolsoIs: true,
+    id: (r) => r.ti_felh_id,
+    nyitas: (id) => [`/eladas/${id}/fizet`],
+  },
+  {
+    nev: 'bank- és pénztármozgás',
+    lista: '/fizetmeny',
+    param: {},
+    kereses: { q: 'kft' },
+    keresesCim: 'keresés, gyakori szó',
+    tobbiKereses: { 'keresés, ritka szám': { q: 'bm-g00012' }, 'bank szűrő': { pu_bank_id: '1' }, 'bank szűrő + keresés': { pu_bank_id: '1', q: 'kft' } },
+    utolsoIs: true,
+    id: (r) => r.pu_bank_mozgas_id,
+    nyitas: (id) => [`/bank-mozgas/${id}`],
   },
 ];
 

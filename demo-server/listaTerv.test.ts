@@ -43,7 +43,7 @@ const LISTAK: [string, string[]][] = [
   ['/rendeles-lekerdezo-olvar', ['', 'nev=kft', 'nev=lidl%20magyarorszag']],
   ['/rendeles-lekerdezo-tovrel', ['', 'nev=kft', 'nev=2025.01']],
   ['/szamla', ['', 'nev=kft', 'fa=V', 'sort_by=szamlaszam&sort_dir=asc', 'fa=V1&sort_by=esedekesseg']],
-  ['/fizetmeny', ['', 'q=alf', 'pu_bank_id=1', 'pu_szamla_id=1']],
+  ['/fizetmeny', ['', 'q=alf', 'pu_bank_id=1', 'pu_szamla_id=1', 'q=2026&pu_bank_id=1']],
   ['/visszaru', ['', 'q=alf']],
   ['/bevet-ellenor', ['', 'q=BV-2026', 'q=kft', 'csak_ellenorizetlen=1']],
   ['/eladas/lista', ['', 'search=ke-2026', 'search=kft&jovahagyva=1', 'jovahagyva=0', 'visszarus=1', 'kezi_ar=1', 'sort_by=rogzites&sort_dir=desc', 'sort_by=iktatoszam&sort_dir=asc&search=ny']],

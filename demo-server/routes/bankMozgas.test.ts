@@ -263,3 +263,31 @@ describe('the seed', () => {
     expect(elter.map((m) => `${m.bizonylatszam} ${m.datum}: ${m.arfolyam}`)).toEqual([]);
   });
 });
+
+describe('the payments query read on the heads\' indexes', () => {
+  /** the plain reading: every head the words and the bank select, ordered at once */
+  const egyszeru = (szavak: string[], bank?: number) =>
+    t.db
+      .prepare(
+        `SELECT pu_bank_mozgas_id FROM pu_bank_mozgas WHERE pu_bank_mozgas_fej_id IS NULL ${bank === undefined ? '' : 'AND pu_bank_id = ?'}
+         ${szavak.map(() => "AND kereso LIKE ? ESCAPE '\\'").join(' ')} ORDER BY datum DESC, pu_bank_mozgas_id DESC`,
+      )
+      .pluck()
+      .all(...(bank === undefined ? [] : [bank]), ...szavak.map((s) => `%${s}%`))
+      .map(String);
+
+  it.each([
+    ['', ['hp-']],
+    ['', ['2026', 'alf']],
+    [`&pu_bank_id=${HUF_PENZTAR}`, ['2026']],
+    [`&pu_bank_id=${HUF_BANK}`, []],
+  ])('%s?q=%s gives the plain reading\'s heads on its first and its last page', async (bank, szavak) => {
+    const mind = egyszeru(szavak, bank ? Number(bank.split('=')[1]) : undefined);
+    expect(mind.length).toBeGreaterThan(2);
+    const ut = `/fizetmeny?per_page=2&q=${encodeURIComponent(szavak.join(' '))}${bank}`;
+    const elso = await t.get(ut);
+    expect(elso.total).toBe(mind.length);
+    const utolso = await t.get(`${ut}&page=${elso.last_page}&known_total=${elso.total}`);
+    expect([...elso.data, ...utolso.data].map((r: { pu_bank_mozgas_id: string }) => r.pu_bank_mozgas_id)).toEqual([...mind.slice(0, 2), ...mind.slice((elso.last_page - 1) * 2)]);
+  });
+});

@@ -24,6 +24,8 @@ import {
   kerQuery,
   kerTorzs,
   lapozIdk,
+  lapozKevesIdk,
+  RITKA_TALALAT,
   helyek,
   likeMinta,
   beirtTizedes,
@@ -1479,13 +1481,17 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
       p.push(likeMinta(szo.toLocaleLowerCase('hu').normalize('NFD').replace(/[\u0300-\u036f]/g, '')));
     }
     const from = `FROM pu_bank_mozgas m WHERE ${feltetel.join(' AND ')}`;
-    return lapozIdk(db, q, {
+    // a search without an invoice is read on the heads' search index alone: its few hits once with their
+    // day, ordered here; many are counted there and fill a page soon along the list's order
+    const kereseses = Boolean(kereso?.trim()) && (q.pu_szamla_id === undefined || q.pu_szamla_id === '');
+    const indexen = kereseses ? `FROM pu_bank_mozgas m INDEXED BY pu_bank_mozgas_fej_kereso WHERE ${feltetel.join(' AND ')}` : '';
+    const talalat = kereseses ? mind<{ id: number; k: unknown }>(`SELECT m.pu_bank_mozgas_id AS id, m.datum AS k ${indexen} LIMIT ${RITKA_TALALAT + 1}`, ...p) : null;
+    const kozos = {
       id: 'm.pu_bank_mozgas_id',
       from,
       params: p,
-      order: 'm.datum DESC, m.pu_bank_mozgas_id DESC',
       kulcs: 'pu_bank_mozgas_id',
-      sorok: (idk) =>
+      sorok: (idk: unknown[]) =>
         mind(
           `SELECT m.*, b.nev AS pu_bank_nev, b.bank_penztar, b.pu_devizanem_id AS bank_dev, p.cegnev AS pn_torzs_nev, s.szamlaszam, s.iktatoszam,
              e.nev AS sz_gazdasagi_esemeny_nev
@@ -1496,7 +1502,7 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
            WHERE m.pu_bank_mozgas_id IN (${helyek(idk)})`,
           ...idk,
         ),
-      map: (r) => {
+      map: (r: Record<string, unknown>) => {
         const dev = String(r.pu_devizanem_id ?? r.bank_dev);
         const osszeg = r.osszeg ?? r.bank_dev_osszeg;
         return {
@@ -1529,6 +1535,12 @@ export function routes(app: FastifyInstance, { db }: CegKontextus) {
           class_bizonylatszam: Number(r.konyvelesek_szama) > 0 ? null : 'piros',
         };
       },
+    };
+    if (talalat && talalat.length <= RITKA_TALALAT) return lapozKevesIdk(db, q, { ...kozos, rendKulcs: 'm.datum', irany: 'DESC', talalat });
+    return lapozIdk(db, q, {
+      ...kozos,
+      ...(talalat ? { total: egy<{ n: number }>(`SELECT COUNT(*) AS n ${indexen}`, ...p)!.n } : {}),
+      order: 'm.datum DESC, m.pu_bank_mozgas_id DESC',
     });
   });
 

@@ -129,6 +129,10 @@ CREATE TRIGGER pu_bank_mozgas_konyveles_torles AFTER DELETE ON pu_bank_mozgas WH
 BEGIN DELETE FROM sz_fokonyv WHERE forras_tipus = 'BA' AND pu_bank_mozgas_id = OLD.pu_bank_mozgas_id; END;
 CREATE INDEX pu_bank_mozgas_jovahagyas ON pu_bank_mozgas (konyvelesek_szama, pu_bank_id);
 CREATE INDEX pu_bank_mozgas_kereso ON pu_bank_mozgas (kereso);
+-- the payments query: a bank's movements in the list's order, and a search counted and its few hits read with
+-- their day on an index of the heads alone, never the movements themselves
+CREATE INDEX pu_bank_mozgas_fej_bank ON pu_bank_mozgas (pu_bank_id, datum, pu_bank_mozgas_id) WHERE pu_bank_mozgas_fej_id IS NULL;
+CREATE INDEX pu_bank_mozgas_fej_kereso ON pu_bank_mozgas (kereso, datum, pu_bank_id) WHERE pu_bank_mozgas_fej_id IS NULL;
 -- a goods issue's receipts, and the movements a cash-register sale's approval recorded
 CREATE INDEX pu_bank_mozgas_felh ON pu_bank_mozgas (ti_felh_id);
 CREATE INDEX pu_bank_mozgas_eladas ON pu_bank_mozgas (ks_eladas_id);
