@@ -1,0 +1,76 @@
+// Pricing's main road: a price catalogue is created, renamed under the unsaved-change guard and deleted,
+// while one that prices items is refused; the Quellan user prices an item from its base price.
+import { expect, test, type Page } from '@playwright/test';
+import { adatSorok, akadalyVizsgal, belep, menubol } from './segito';
+
+const lap = (page: Page) => page.getByRole('tabpanel').last();
+// the test's own code: three of A–Z and 0–9, its own in each run
+const sajatKod = () => `E${String(Date.now() % 100).padStart(2, '0')}`;
+
+test('a catalogue is created, renamed behind the guard and deleted; one that prices items is refused', async ({ page }) => {
+  const kod = sajatKod();
+  await belep(page);
+  await menubol(page, ['Törzsadatok', 'Cikk törzsadatok', 'Árkatalógus karbantartó']);
+  await expect(page.getByLabel('Árkatalógus neve')).toHaveValue('Nagyker');
+  await akadalyVizsgal(page, 'the price catalogues');
+
+  await page.getByRole('button', { name: 'Új', exact: true }).click();
+  await page.getByLabel('Kód', { exact: true }).pressSequentially(`${kod.toLowerCase()}-x`);
+  await expect(page.getByLabel('Kód', { exact: true })).toHaveValue(kod);
+  await page.getByLabel('Árkatalógus neve').pressSequentially('Próba árlista');
+  await page.getByRole('button', { name: 'Mentés' }).click();
+  await expect(page.getByRole('option', { name: new RegExp(`${kod}.*Próba árlista`) })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByLabel('Árkatalógus neve').press('End');
+  await page.getByLabel('Árkatalógus neve').pressSequentially(' 2');
+  await expect(lap(page).getByText('nem mentett módosítás')).toBeVisible();
+  await page.getByRole('option', { name: /Tartalék/ }).click();
+  const kerdes = page.getByRole('dialog', { name: 'Megerősítés' });
+  await expect(kerdes).toContainText('Az árkatalógus módosítása nincs mentve. Elveted a módosítást?');
+  await kerdes.getByRole('button', { name: 'Mégse' }).click();
+  await page.getByRole('button', { name: 'Mentés' }).click();
+  await expect(page.getByRole('option', { name: new RegExp(`${kod}.*Próba árlista 2`) })).toBeVisible();
+  await expect(lap(page).getByText('nem mentett módosítás')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Törlés' }).click();
+  await expect(kerdes).toContainText(`Törlöm a(z) „${kod} — Próba árlista 2” árkatalógust. Mehet?`);
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(page.getByRole('option', { name: new RegExp(kod) })).toHaveCount(0);
+
+  await page.getByRole('option', { name: /Nagyker(?!e)/ }).click();
+  await page.getByRole('button', { name: 'Törlés' }).click();
+  await kerdes.getByRole('button', { name: 'Megerősítés' }).click();
+  await expect(lap(page).getByRole('alert')).toContainText('Az árkatalógus nem törölhető:');
+  await expect(page.getByRole('option', { name: /Nagyker(?!e)/ })).toBeVisible();
+});
+
+test('as the Quellan user the pricer shows the change of a base price and a margin gives the gross price', async ({ page }) => {
+  await belep(page, 'quellan');
+  await menubol(page, ['Törzsadatok', 'Cikkek', 'Cikk lekérdező']);
+  await page.getByPlaceholder('Cikkszám...').fill('K511');
+  await page.keyboard.press('Enter');
+  const sorok = adatSorok(page.getByRole('grid', { name: 'Cikkek' }));
+  await expect(sorok).toHaveCount(1);
+  await sorok.first().getByRole('button', { name: /Cikk árazó \(QV\)/ }).click();
+  await expect(page.getByRole('heading', { name: 'Cikk árazó (QV)' })).toBeVisible();
+  await expect(lap(page).getByText('K511 — Őrölt kvarchomok')).toBeVisible();
+  await akadalyVizsgal(page, 'the item pricer');
+
+  const uj = page.getByLabel('Új bázis ár');
+  await expect(uj).toHaveValue('1 270,00');
+  await uj.fill('');
+  await uj.pressSequentially('1 397');
+  await expect(page.getByLabel('Változás')).toHaveValue('10%');
+  await uj.press('Enter');
+  await expect(page.getByLabel('Régi bázis ár')).toHaveValue('1 270,00');
+
+  const nagyker = lap(page).getByRole('row').filter({ hasText: 'Nagyker' });
+  await nagyker.getByRole('cell').nth(1).locator('[data-helyben]').click();
+  const arres = page.getByLabel('Nagyker árrés %');
+  await arres.fill('');
+  await arres.pressSequentially('20');
+  await arres.press('Enter');
+  // 1 397 × 1,2
+  await expect(nagyker).toContainText('1 676,40');
+  await expect(nagyker).toContainText('20,00');
+});
