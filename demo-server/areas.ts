@@ -131,6 +131,8 @@ import * as gyartasTerv from './routes/gyartasTerv';
 import * as gyartasTervSeed from './seed/gyartasTerv';
 import * as felhasznalasSeed from './seed/felhasznalas';
 import * as selejtezes from './routes/selejtezes';
+import * as atmin from './routes/atmin';
+import * as atminSeed from './seed/atmin';
 import * as selejtezesSeed from './seed/selejtezes';
 import * as beepulesCsere from './routes/beepulesCsere';
 import * as beepulesCsereSeed from './seed/beepulesCsere';
@@ -321,6 +323,8 @@ export const TERULETEK: Terulet[] = [
   { nev: 'selejtezes', schema: selejtezesSeed.schema, seed: selejtezesSeed.seed, routes: selejtezes.routes },
   // set assembly: sets put together out of their definitions' materials, approved through the stock writer
   { nev: 'szetRak', schema: szetRakSeed.schema, seed: szetRakSeed.seed, routes: szetRak.routes },
+  // item reclassification: stock of one item turned into another's, approved through the stock writer
+  { nev: 'atmin', schema: atminSeed.schema, seed: atminSeed.seed, routes: atmin.routes },
   // a component replaced by another in every bill of materials of the items above
   { nev: 'beepulesCsere', schema: '', seed: beepulesCsereSeed.seed, routes: beepulesCsere.routes },
   // the stock batches the areas above stored open with a movement of their quantity

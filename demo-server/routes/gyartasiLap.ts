@@ -822,7 +822,7 @@ function lapRoutes(app: FastifyInstance, db: Database.Database, { alap, jog: KAR
       (
         db
           .prepare(
-            `SELECT a.k_atmin_id, a.iktatoszam, a.datum, a.ck_cikkbol_id, b.nev AS ck_cikk_nevbol, a.mennyiseg_raktar, b.k_raktar_mee_id AS raktar_meebol, a.gyari_szam,
+            `SELECT a.k_atmin_id, a.iktatoszam, a.datum, a.ck_cikkbol_id, b.nev AS ck_cikk_nevbol, a.mennyiseg_raktar, b.k_raktar_mee_id AS raktar_meebol, a.gyari_szambol AS gyari_szam,
                a.ck_cikkbe_id, e.nev AS ck_cikk_nevbe, a.gyari_szamba, a.jovahagyva_
              FROM k_atmin a LEFT JOIN t_cikk b ON b.ck_cikk_id = a.ck_cikkbol_id LEFT JOIN t_cikk e ON e.ck_cikk_id = a.ck_cikkbe_id
              WHERE a.ti_munkaszam_id = ? ORDER BY a.datum DESC, a.k_atmin_id DESC`,

@@ -124,22 +124,8 @@ CREATE TABLE ti_munkaszam_kapcs (
   UNIQUE (ti_munkaszam_id, ti_kapcs_munkaszam_id)
 );
 CREATE INDEX ti_munkaszam_kapcs_masik ON ti_munkaszam_kapcs (ti_kapcs_munkaszam_id);
--- Pelvo: reclassifications made on a sheet (an item with its serial number turned into another item)
-CREATE TABLE k_atmin (
-  k_atmin_id INTEGER PRIMARY KEY,
-  iktatoszam TEXT,
-  datum TEXT NOT NULL,
-  ti_munkaszam_id TEXT REFERENCES munkaszam(ti_munkaszam_id),
-  ck_cikkbol_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  gyari_szam TEXT,
-  mennyiseg_raktar TEXT NOT NULL,
-  ck_cikkbe_id TEXT NOT NULL REFERENCES t_cikk(ck_cikk_id),
-  gyari_szamba TEXT,
-  jovahagyva_ INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX k_atmin_munkaszam ON k_atmin (ti_munkaszam_id);
-CREATE INDEX k_atmin_cikkbol ON k_atmin (ck_cikkbol_id);
-CREATE INDEX k_atmin_cikkbe ON k_atmin (ck_cikkbe_id);
+-- Pelvo: a sheet's reclassifications (an item with its serial number turned into another item) are
+-- reclassification documents (k_atmin, of the reclassification area) naming the sheet's work number
 `;
 
 /** The demo's fixed points, for tests and the end-to-end road. */
@@ -411,7 +397,7 @@ function pelvoSeed(db: Database.Database): void {
     const v = db.prepare("INSERT INTO k_th_valt (iktatoszam, k_egyseg_id, datum, megjegyzes, ti_munkaszam_id) VALUES ('TV-2025-0100', '2', ?, 'Anyag a gyártóasztalra', ?)").run(datumSzoveg(new Date()), kg);
     db.prepare("INSERT INTO k_th_valt_sor (k_th_valt_id, sorszam, k_tarhely_id, ck_cikk_id, gyari_szam, mennyiseg, k_uj_tarhely_id) VALUES (?, 1, ?, 'G00018', 'GY-ANYAG-01', '12.5', ?)").run(v.lastInsertRowid, tol, ig);
   }
-  db.prepare("INSERT INTO k_atmin (iktatoszam, datum, ti_munkaszam_id, ck_cikkbol_id, gyari_szam, mennyiseg_raktar, ck_cikkbe_id, gyari_szamba, jovahagyva_) VALUES ('ATM-2025-0001', ?, ?, 'G00018', 'GY-ANYAG-01', '3', 'G00020', 'GY-ANYAG-01/B', 1)").run(
+  db.prepare("INSERT INTO k_atmin (iktatoszam, datum, ti_munkaszam_id, ck_cikkbol_id, gyari_szambol, mennyiseg_raktar, ck_cikkbe_id, gyari_szamba, jovahagyva_) VALUES ('ATM-2025-0001', ?, ?, 'G00018', 'GY-ANYAG-01', '3', 'G00020', 'GY-ANYAG-01/B', 1)").run(
     datumSzoveg(new Date()),
     kg,
   );

@@ -1,0 +1,608 @@
+/**
+ * Item reclassification ("átminősítés"): a document that turns stock of one item into stock of another,
+ * one from→to pair and no lines. "/atmin" is the query's paged list and tree; "/atmin-karb" the
+ * document: pick lists, the lookups that fill one side after a choice, create, save, delete, approve,
+ * spoil, release, the pallet number with its label, and the print.
+ *
+ * The server owns the rules: the from side names a lot of the from item in the from warehouse; approval
+ * numbers the document from a yearly counter "ATM-<year>-" and books the pair through the one stock
+ * writer (out of the from lot, into the to lot, made once at the approval when the document names none);
+ * a spoiled document is approved with quantity zero and moves nothing; an approved document refuses every
+ * change until it is released, which needs its own right.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CegKontextus } from '../areas';
+import { beirtTizedes, datumBe, hiba, helyek, htmlKod, idoSzoveg, kerParams, kerQuery, kerTorzs, lapozIdk, likeMinta, szamId, szovegBe, szovegSzuro } from '../conventions';
+import { keszletValtozik, zarasEllenoriz } from '../keszletValtozas';
+import { teruletJogok } from '../jogok';
+import { raktarJogFeltetel, raktarJogKell } from '../raktarJog';
+import { evesElotag, kovetkezoSorszam } from '../sorszam';
+import { szovegPdf } from './riport';
+import { nevVagySzamDarabok, ritkaSzukites } from './cikkLap';
+import { CIKK_SELECT, cikkje, lotjai, raktar, szolgaltatasE, type Cikk } from './felhasznalas';
+import { magyarKeresoAlak } from '../../src/lib/magyarRend';
+import { tizedesOlvas, tizedesOsszeg, tizedesPont, tizedesSzoveg, type Tizedes } from '../../src/lib/szam';
+
+type Sor = Record<string, unknown>;
+
+const L = '/atmin';
+const K = '/atmin-karb';
+const JOG = 'atmin';
+/** the screens that reach the document: its query's menu entry opens it */
+const KEPERNYO = ['atmin-lekerdezo', 'atmin'];
+export const ATMIN_TIPUS = 'atmin';
+/** the item card's movement code of a reclassification (`k_mozgaskod`) */
+export const ATMIN_MOZGASKOD = 65;
+const JOVAHAGYOTT = 'Az átminősítés jóvá van hagyva, nem módosítható.';
+
+const NULLA: Tizedes = { n: 0n, skala: 0 };
+const tiz = (v: unknown): Tizedes => (typeof v === 'string' || typeof v === 'number' ? tizedesOlvas(String(v)) : null) ?? NULLA;
+const kiir = (t: Tizedes) => tizedesSzoveg(t);
+const ellentett = (t: Tizedes): Tizedes => ({ n: -t.n, skala: t.skala });
+const ures = (v: unknown) => v === null || v === undefined || v === '';
+
+export interface AtminRekord {
+  k_atmin_id: number;
+  iktatoszam: string | null;
+  datum: string;
+  k_egyseg_id: string | null;
+  ck_cikkbol_id: string | null;
+  k_keszletbol_id: number | null;
+  mennyiseg_raktar: string | null;
+  saj_ar: string | null;
+  k_egysegbe_id: string | null;
+  ck_cikkbe_id: string | null;
+  k_keszletbe_id: number | null;
+  gyari_szamba: string | null;
+  lejarati_ido: string | null;
+  rakat_: number;
+  jovahagyva_: number;
+}
+
+/** The body of create and save: always the whole record. */
+export const MENTES_MEZOK = [
+  'kulso_hivatkozas', 'datum', 'k_egyseg_id', 'ck_cikkbol_id', 'k_keszletbol_id', 'gyari_szambol', 'lejarati_idobol', 'mennyiseg_raktar', 'saj_ar', 'k_egysegbe_id',
+  'ck_cikkbe_id', 'k_keszletbe_id', 'gyari_szam', 'lejarati_ido', 'megjegyzes',
+] as const;
+
+/** A lot's free stock: its booked quantity less what reservations still hold of it. */
+function szabadKeszlet(db: Database.Database, lotId: number): Tizedes {
+  const alap = db.prepare('SELECT mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').pluck().get(lotId);
+  const foglalt = db.prepare('SELECT foglalt, teljesitett FROM k_foglalas WHERE k_keszlet_id = ?').all(lotId) as { foglalt: unknown; teljesitett: unknown }[];
+  return tizedesOsszeg([tiz(alap), ...foglalt.map((f) => tizedesOsszeg([ellentett(tiz(f.foglalt)), tiz(f.teljesitett)]))]);
+}
+
+const lotOlvas = (db: Database.Database, id: unknown) =>
+  db.prepare('SELECT k_keszlet_id, ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg FROM k_keszlet WHERE k_keszlet_id = ?').get(id) as
+    | { k_keszlet_id: number; ck_cikk_id: string; k_egyseg_id: string; gyari_szam: string | null; lejarat: string | null; mennyiseg: unknown }
+    | undefined;
+
+const gyariSzamos = (c: Cikk | undefined) => c?.nyomkovetes === 'G';
+
+// ---- the document as answered -------------------------------------------------------------------------
+
+const FEJ_SELECT = `f.*, e.nev AS k_egyseg_nev, eb.nev AS k_egysegbe_nev, cb.nev AS ck_cikk_nevbol, ce.nev AS ck_cikk_nevbe, m.teljes_nev AS t_user_nev,
+  kb.gyari_szam AS kb_gyari, kb.lejarat AS kb_lejarat
+  FROM k_atmin f LEFT JOIN k_egyseg e ON e.k_egyseg_id = f.k_egyseg_id LEFT JOIN k_egyseg eb ON eb.k_egyseg_id = f.k_egysegbe_id
+  LEFT JOIN t_cikk cb ON cb.ck_cikk_id = f.ck_cikkbol_id LEFT JOIN t_cikk ce ON ce.ck_cikk_id = f.ck_cikkbe_id
+  LEFT JOIN munkatars m ON m.sm_munkatars_id = f.sm_munkatars_id LEFT JOIN k_keszlet kb ON kb.k_keszlet_id = f.k_keszletbol_id`;
+
+function mennyFmt(r: Sor, mee: unknown) {
+  return ures(r.mennyiseg_raktar) ? null : `${kiir(tiz(r.mennyiseg_raktar))}${mee ? ` ${String(mee)}` : ''}`;
+}
+
+function fejValasz(db: Database.Database, r: Sor): Sor {
+  const bol = cikkje(db, r.ck_cikkbol_id);
+  const be = cikkje(db, r.ck_cikkbe_id);
+  const tarhelyes = [r.k_egyseg_id, r.k_egysegbe_id].some((e) => !ures(e) && raktar(db, e)?.tarolasi_hely_ === 1);
+  return {
+    k_atmin_id: r.k_atmin_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, datum: r.datum,
+    k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev ?? null, ck_cikkbol_id: r.ck_cikkbol_id, ck_cikk_nevbol: r.ck_cikk_nevbol ?? null,
+    k_keszletbol_id: r.k_keszletbol_id, keszletbol: r.k_keszletbol_id === null ? null : kiir(szabadKeszlet(db, r.k_keszletbol_id as number)),
+    gyari_szambol: r.kb_gyari ?? r.gyari_szambol ?? null, lejarati_idobol: r.kb_lejarat ?? r.lejarati_idobol ?? null, raktar_meebol: bol?.k_raktar_mee_id ?? null, nyomkovetesbol: bol?.nyomkovetes ?? null,
+    lejarati_idobol_: bol?.lejarati_ido_ ?? 0, ck_gyari_szambol_id: bol && gyariSzamos(bol) ? r.k_keszletbol_id : null,
+    mennyiseg_raktar: r.mennyiseg_raktar, mennyiseg_fmt: mennyFmt(r, bol?.k_raktar_mee_id), saj_ar: r.saj_ar,
+    saj_ar_fmt: ures(r.saj_ar) ? null : tizedesSzoveg(tiz(r.saj_ar), { tizedesjegy: 2 }),
+    k_egysegbe_id: r.k_egysegbe_id, k_egysegbe_nev: r.k_egysegbe_nev ?? null, ck_cikkbe_id: r.ck_cikkbe_id, ck_cikk_nevbe: r.ck_cikk_nevbe ?? null,
+    k_keszletbe_id: r.k_keszletbe_id, keszletbe: r.k_keszletbe_id === null ? null : kiir(szabadKeszlet(db, r.k_keszletbe_id as number)),
+    gyari_szam: r.gyari_szamba, lejarati_ido: r.lejarati_ido, raktar_meebe: be?.k_raktar_mee_id ?? null, nyomkovetesbe: be?.nyomkovetes ?? null,
+    lejarati_idobe_: be?.lejarati_ido_ ?? 0, megjegyzes: r.megjegyzes, jovahagyva_: r.jovahagyva_, t_user_id: r.sm_munkatars_id, t_user_nev: r.t_user_nev ?? null,
+    ti_munkaszam_id: r.ti_munkaszam_id, tarhelyes_: tarhelyes ? 1 : 0,
+  };
+}
+
+function fej(db: Database.Database, id: number): Sor {
+  const r = db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_atmin_id = ?`).get(id) as Sor | undefined;
+  if (!r) hiba('Nincs ilyen átminősítés.');
+  return fejValasz(db, r);
+}
+
+export function atminKereso(db: Database.Database, id: number): void {
+  db.prepare(
+    `UPDATE k_atmin SET kereso = magyar_kereso(IFNULL(iktatoszam, '') || ' ' || datum || ' ' || IFNULL(ck_cikkbol_id, '') || ' ' || IFNULL((SELECT nev FROM t_cikk WHERE ck_cikk_id = ck_cikkbol_id), '')
+       || ' ' || IFNULL(ck_cikkbe_id, '') || ' ' || IFNULL((SELECT nev FROM t_cikk WHERE ck_cikk_id = ck_cikkbe_id), '') || ' ' || IFNULL(gyari_szamba, '') || ' ' || IFNULL(mennyiseg_raktar, '')
+       || ' ' || IFNULL(kulso_hivatkozas, '')) WHERE k_atmin_id = ?`,
+  ).run(id);
+}
+
+// ---- the body of create and save ----------------------------------------------------------------------
+
+type Mentes = Record<(typeof MENTES_MEZOK)[number], string | number | null>;
+
+/** The whole record as sent, checked: each side's lot must be of its item in its warehouse; names and units are the server's. */
+function mentesBe(db: Database.Database, b: Sor): Mentes {
+  const egyseg = (v: unknown, mi: string) => {
+    const e = szovegBe(v, mi, 20);
+    if (e !== null && !raktar(db, e)) hiba(`Ismeretlen raktár: ${e}.`);
+    return e;
+  };
+  const cikk = (v: unknown, mi: string) => {
+    const c = szovegBe(v, mi, 40);
+    if (c === null) return null;
+    const ck = cikkje(db, c);
+    if (!ck) hiba(`Nincs ilyen cikk: ${c}.`);
+    if (szolgaltatasE(ck)) hiba('Szolgáltatás cikknek nincs készlete, nem minősíthető át.');
+    return c;
+  };
+  const m: Mentes = {
+    kulso_hivatkozas: szovegBe(b.kulso_hivatkozas, 'külső hivatkozás', 100),
+    datum: datumBe(b.datum, 'dátum'),
+    k_egyseg_id: egyseg(b.k_egyseg_id, 'raktárból'),
+    ck_cikkbol_id: cikk(b.ck_cikkbol_id, 'cikkből'),
+    k_keszletbol_id: ures(b.k_keszletbol_id) ? null : szamId(b.k_keszletbol_id, 'alkarton'),
+    gyari_szambol: szovegBe(b.gyari_szambol, 'gyári számból', 60),
+    lejarati_idobol: datumBe(b.lejarati_idobol, 'lejárati időből'),
+    mennyiseg_raktar: null,
+    saj_ar: null,
+    k_egysegbe_id: egyseg(b.k_egysegbe_id, 'raktárba'),
+    ck_cikkbe_id: cikk(b.ck_cikkbe_id, 'cikkbe'),
+    k_keszletbe_id: ures(b.k_keszletbe_id) ? null : szamId(b.k_keszletbe_id, 'alkarton'),
+    gyari_szam: szovegBe(b.gyari_szam, 'gyári szám', 60),
+    lejarati_ido: datumBe(b.lejarati_ido, 'lejárati idő'),
+    megjegyzes: szovegBe(b.megjegyzes, 'megjegyzés', 1000),
+  };
+  if (m.datum === null) hiba('A dátum megadása kötelező.');
+  const menny = beirtTizedes(b.mennyiseg_raktar, 'mennyiség');
+  if (menny && menny.n < 0n) hiba('A mennyiség nem lehet negatív.');
+  m.mennyiseg_raktar = menny ? tizedesPont(menny) : null;
+  const ar = beirtTizedes(b.saj_ar, 'saját ár');
+  if (ar && ar.n < 0n) hiba('A saját ár nem lehet negatív.');
+  m.saj_ar = ar ? tizedesPont(ar) : null;
+  if (m.k_keszletbol_id !== null) {
+    const l = lotOlvas(db, m.k_keszletbol_id);
+    if (!l || l.ck_cikk_id !== m.ck_cikkbol_id || l.k_egyseg_id !== m.k_egyseg_id) hiba('A kiinduló alkarton nem a kiinduló cikké ebben a raktárban.');
+    // the lot's own serial number and expiry, never a sent text that might differ from it
+    m.gyari_szambol = l.gyari_szam;
+    m.lejarati_idobol = l.lejarat;
+  }
+  if (m.k_keszletbe_id !== null) {
+    const l = lotOlvas(db, m.k_keszletbe_id);
+    if (!l || l.ck_cikk_id !== m.ck_cikkbe_id || l.k_egyseg_id !== m.k_egysegbe_id) hiba('A cél alkarton nem a keletkező cikké ebben a raktárban.');
+  }
+  const be = cikkje(db, m.ck_cikkbe_id);
+  // a serial number or expiry belongs only to an item that keeps one; a stale value is dropped, not stored
+  if (!gyariSzamos(be)) m.gyari_szam = null;
+  if (be?.lejarati_ido_ !== 1) m.lejarati_ido = null;
+  return m;
+}
+
+const TABLA_MEZOK = MENTES_MEZOK;
+/** the table's column of a body member: the to side's serial number is `gyari_szamba` */
+const OSZLOP: Partial<Record<(typeof MENTES_MEZOK)[number], string>> = { gyari_szam: 'gyari_szamba' };
+const oszlop = (k: (typeof MENTES_MEZOK)[number]) => OSZLOP[k] ?? k;
+
+// ---- booking --------------------------------------------------------------------------------------------
+
+/** The lot the quantity goes into: the document's own, else one of the to item with the to side's serial number and expiry, made once here. */
+function celLot(db: Database.Database, f: AtminRekord): number {
+  if (f.k_keszletbe_id !== null) return f.k_keszletbe_id;
+  const van = db
+    .prepare("SELECT k_keszlet_id FROM k_keszlet WHERE ck_cikk_id = ? AND k_egyseg_id = ? AND IFNULL(gyari_szam, '') = IFNULL(?, '') AND IFNULL(lejarat, '') = IFNULL(?, '') ORDER BY k_keszlet_id LIMIT 1")
+    .pluck()
+    .get(f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido) as number | undefined;
+  const id = van ?? Number(db.prepare('INSERT INTO k_keszlet (ck_cikk_id, k_egyseg_id, gyari_szam, lejarat, mennyiseg) VALUES (?,?,?,?,0)').run(f.ck_cikkbe_id, f.k_egysegbe_id, f.gyari_szamba, f.lejarati_ido).lastInsertRowid);
+  db.prepare('UPDATE k_atmin SET k_keszletbe_id = ? WHERE k_atmin_id = ?').run(id, f.k_atmin_id);
+  return id;
+}
+
+function konyvel(db: Database.Database, f: AtminRekord, szam: string, jel: 1 | -1): void {
+  const m = tiz(f.mennyiseg_raktar);
+  if (m.n === 0n) return;
+  const bol = f.k_keszletbol_id!;
+  const be = jel === 1 ? celLot(db, f) : f.k_keszletbe_id!;
+  const bizonylat = { kod: ATMIN_MOZGASKOD, szam, celTipus: ATMIN_TIPUS, celId: f.k_atmin_id, nyilvar: f.saj_ar };
+  const ki = { egyseg: f.k_egyseg_id!, kid: bol, valtozas: jel === 1 ? ellentett(m) : m };
+  const bejon = { egyseg: f.k_egysegbe_id!, kid: be, valtozas: jel === 1 ? m : ellentett(m) };
+  // a release takes the stock back out of the to lot first: its quantity may have moved on since
+  for (const v of jel === 1 ? [ki, bejon] : [bejon, ki]) {
+    const minusz = v.valtozas.n >= 0n || raktar(db, v.egyseg)?.minusz_keszlet_ === 1;
+    const lot = lotOlvas(db, v.kid)!;
+    if (!minusz && tizedesOsszeg([tiz(lot.mennyiseg), v.valtozas]).n < 0n) hiba(`Nincs elég készlet a(z) ${lot.ck_cikk_id} cikkből a(z) ${v.egyseg} raktárban: ${kiir(tiz(lot.mennyiseg))}.`);
+    keszletValtozik(db, { ...v, datum: f.datum, mozgaskod: v.valtozas.n < 0n ? 'KI' : 'BE', forras: ATMIN_TIPUS, forrasId: f.k_atmin_id, minusz, bizonylat });
+  }
+}
+
+function jovahagyasKell(f: AtminRekord, rontas: boolean): void {
+  const hibak: string[] = [];
+  if (!f.k_egyseg_id) hibak.push('A kiinduló raktár megadása kötelező.');
+  if (!f.ck_cikkbol_id) hibak.push('A kiinduló cikk megadása kötelező.');
+  if (rontas) {
+    if (hibak.length) hiba(hibak);
+    return;
+  }
+  if (!f.k_keszletbol_id) hibak.push('A kiinduló alkarton megadása kötelező.');
+  if (tiz(f.mennyiseg_raktar).n <= 0n) hibak.push('A mennyiség megadása kötelező.');
+  if (!f.k_egysegbe_id) hibak.push('A cél raktár megadása kötelező.');
+  if (!f.ck_cikkbe_id) hibak.push('A keletkező cikk megadása kötelező.');
+  if (hibak.length) hiba(hibak);
+}
+
+/** Numbers the document from its year's counter (a released one keeps its number) and books the pair; a seeded approval goes the same road. */
+export function atminJovahagyas(db: Database.Database, id: number, rontas = false): string {
+  if (rontas) db.prepare("UPDATE k_atmin SET mennyiseg_raktar = '0' WHERE k_atmin_id = ?").run(id);
+  const f = db.prepare('SELECT * FROM k_atmin WHERE k_atmin_id = ?').get(id) as AtminRekord;
+  jovahagyasKell(f, rontas);
+  const szam = f.iktatoszam ?? kovetkezoSorszam(db, { tabla: 'k_atmin', oszlop: 'iktatoszam', elotag: evesElotag('ATM', f.datum), jegy: 4 });
+  konyvel(db, f, szam, 1);
+  db.prepare('UPDATE k_atmin SET iktatoszam = ?, jovahagyva_ = 1 WHERE k_atmin_id = ?').run(szam, id);
+  atminKereso(db, id);
+  return szam;
+}
+
+/** Stores a new document as the screen's create would, checked; the seed's documents take the same road. */
+export function atminFelvesz(db: Database.Database, b: Sor, munkatars: number | null, munkaszam: string | null = null): number {
+  const m = mentesBe(db, b);
+  const id = Number(
+    db
+      .prepare(`INSERT INTO k_atmin (${TABLA_MEZOK.map(oszlop).join(', ')}, sm_munkatars_id, ti_munkaszam_id, rogzites) VALUES (${TABLA_MEZOK.map(() => '?').join(', ')}, ?, ?, ?)`)
+      .run(...TABLA_MEZOK.map((k) => m[k]), munkatars, munkaszam, idoSzoveg(new Date())).lastInsertRowid,
+  );
+  atminKereso(db, id);
+  return id;
+}
+
+export function routes(app: FastifyInstance, { db }: CegKontextus) {
+  teruletJogok(app, {
+    [L]: { kepernyo: KEPERNYO },
+    [K]: { kepernyo: KEPERNYO, mezok: (m) => ((MENTES_MEZOK as readonly string[]).includes(m) ? [`${JOG}/fej/${m}`] : []) },
+  });
+
+  const rekord = (v: unknown, irhato: boolean): AtminRekord => {
+    const f = db.prepare('SELECT * FROM k_atmin WHERE k_atmin_id = ?').get(szamId(v, 'átminősítés')) as AtminRekord | undefined;
+    if (!f) hiba('Nincs ilyen átminősítés.');
+    if (irhato && f.jovahagyva_ === 1) hiba(JOVAHAGYOTT);
+    return f;
+  };
+  const munkatars = (req: FastifyRequest) => req.munkatars?.sm_munkatars_id ?? -1;
+  /** a document is written only between warehouses of the user's rights */
+  const sajatRaktar = (req: FastifyRequest, ...egysegek: (string | null | undefined)[]) => {
+    for (const e of new Set(egysegek)) if (!ures(e)) raktarJogKell(db, req.munkatars?.sm_munkatars_id, e);
+  };
+  const bundle = (id: number) => ({ fej: fej(db, id) });
+  const raktaraiKell = (req: FastifyRequest, f: AtminRekord) => {
+    sajatRaktar(req, f.k_egyseg_id, f.k_egysegbe_id);
+    for (const e of new Set([f.k_egyseg_id, f.k_egysegbe_id])) if (e) zarasEllenoriz(db, e, f.datum);
+  };
+  const raktarak = (req: FastifyRequest) => {
+    const u = munkatars(req);
+    return db.prepare(`SELECT e.k_egyseg_id, e.nev FROM k_egyseg e WHERE e.k_egyseg_tipus NOT IN ('V', 'S', 'K') AND ${raktarJogFeltetel('e.k_egyseg_id')} ORDER BY e.k_egyseg_id`).all(u, u) as {
+      k_egyseg_id: string;
+      nev: string;
+    }[];
+  };
+
+  // ---- the query -------------------------------------------------------------------------------------
+
+  app.get(`${L}/fa`, (req) => {
+    const r = raktarak(req);
+    const ag = (kod: string, label: string) => ({ id: kod, label, children: r.map((e) => ({ id: `${kod}:${e.k_egyseg_id}`, label: e.nev, children: [] })) });
+    return [{ id: 'M', label: 'Átminősítések', children: [ag('M', 'Mind'), ag('NJ', 'Nem jóváhagyott'), ag('JH', 'Jóváhagyott')] }];
+  });
+
+  app.get(L, (req) => {
+    const q = kerQuery(req);
+    const u = munkatars(req);
+    const felt: string[] = [raktarJogFeltetel('f.k_egyseg_id')];
+    const par: unknown[] = [u, u];
+    for (const darab of (szovegSzuro(q.q) ?? '').split(/\s+/).filter(Boolean).slice(0, 8)) {
+      felt.push("f.kereso LIKE ? ESCAPE '\\'");
+      par.push(likeMinta(magyarKeresoAlak(darab)));
+    }
+    const fa = szovegSzuro(q.fa, 'állapot');
+    if (fa) {
+      const [allapot, egyseg] = fa.split(':');
+      if (allapot === 'JH') felt.push('f.jovahagyva_ = 1');
+      else if (allapot === 'NJ') felt.push('f.jovahagyva_ = 0');
+      else if (allapot !== 'M') hiba('Ismeretlen állapot.');
+      if (egyseg) {
+        felt.push('f.k_egyseg_id = ?');
+        par.push(egyseg);
+      }
+    }
+    return lapozIdk(db, q, {
+      id: 'f.k_atmin_id',
+      from: `FROM k_atmin f WHERE ${felt.join(' AND ')}`,
+      params: par,
+      order: 'f.datum DESC, f.k_atmin_id DESC',
+      kulcs: 'k_atmin_id',
+      sorok: (idk) =>
+        (db.prepare(`SELECT ${FEJ_SELECT} WHERE f.k_atmin_id IN (${helyek(idk)})`).all(...idk) as Sor[]).map((r) => {
+          const bol = cikkje(db, r.ck_cikkbol_id);
+          const be = cikkje(db, r.ck_cikkbe_id);
+          return {
+            k_atmin_id: r.k_atmin_id, iktatoszam: r.iktatoszam, kulso_hivatkozas: r.kulso_hivatkozas, k_egyseg_id: r.k_egyseg_id, k_egyseg_nev: r.k_egyseg_nev,
+            k_egysegbe_id: r.k_egysegbe_id, k_egysegbe_nev: r.k_egysegbe_nev, datum: r.datum, ck_cikkbol_id: r.ck_cikkbol_id, ck_cikk_nevbol: r.ck_cikk_nevbol,
+            ck_cikkbe_id: r.ck_cikkbe_id, ck_cikk_nevbe: r.ck_cikk_nevbe, gyari_szambol: r.kb_gyari ?? r.gyari_szambol, gyari_szamba: r.gyari_szamba,
+            keszletbol: r.k_keszletbol_id === null ? null : kiir(szabadKeszlet(db, r.k_keszletbol_id as number)),
+            keszletbe: r.k_keszletbe_id === null ? null : kiir(szabadKeszlet(db, r.k_keszletbe_id as number)),
+            raktar_meebol: bol?.k_raktar_mee_id ?? null, raktar_meebe: be?.k_raktar_mee_id ?? null, ti_munkaszam_id: r.ti_munkaszam_id, t_user_nev: r.t_user_nev,
+            megjegyzes: r.megjegyzes, jovahagyva_: r.jovahagyva_, mennyiseg_raktar: r.mennyiseg_raktar, mennyiseg_fmt: mennyFmt(r, bol?.k_raktar_mee_id),
+            saj_ar_fmt: ures(r.saj_ar) ? null : tizedesSzoveg(tiz(r.saj_ar), { tizedesjegy: 2 }), lejarati_ido: r.lejarati_ido,
+          };
+        }),
+    });
+  });
+
+  // ---- pick lists and lookups (fixed paths before the document's) --------------------------------------
+
+  app.get(`${K}/lov`, (req) => {
+    const param = (nev: string) => db.prepare('SELECT ertek FROM parameter WHERE nev = ?').pluck().get(nev) as string | undefined;
+    return {
+      k_egyseg: raktarak(req).map((e) => {
+        const r = raktar(db, e.k_egyseg_id)!;
+        const cim = db.prepare('SELECT irsz, telepules, utca FROM k_egyseg WHERE k_egyseg_id = ?').get(e.k_egyseg_id) as Sor;
+        return { k_egyseg_id: r.k_egyseg_id, nev: r.nev, irsz: cim.irsz, telepules: cim.telepules, utca: cim.utca, tarolasi_hely_: r.tarolasi_hely_ };
+      }),
+      atmin_peldany: Number(param('ATMIN_PELDANY') ?? 1) || 1,
+      sarzs_ures_marad: param('ATMIN_SARZS_URES_MARAD') === '1',
+    };
+  });
+
+  const cikkFeltetel = (szoveg: unknown) => {
+    const felt: string[] = ["c.tiltas NOT IN ('M', 'É')", "IFNULL(a.termek_szolgaltatas, 'T') <> 'S'"];
+    const par: unknown[] = [];
+    const szavak = (szovegSzuro(szoveg) ?? '').split(/\s+/).filter(Boolean).slice(0, 8);
+    // a rare word leads through its own index rather than the walk of every item by name
+    const ritka = ritkaSzukites(db, szavak.map((w) => ({ ...nevVagySzamDarabok(w), vonalkodok: [w] })));
+    if (ritka) {
+      felt.unshift(ritka.sql);
+      par.unshift(ritka.p);
+    }
+    for (const darab of szavak) {
+      felt.push("(c.ck_cikk_id LIKE ? ESCAPE '\\' OR c.nev_kereso LIKE ? ESCAPE '\\' OR c.ck_cikk_id IN (SELECT ck_cikk_id FROM ck_vonalkod WHERE ck_vonalkod_id = ?))");
+      par.push(likeMinta(darab), likeMinta(magyarKeresoAlak(darab)), darab);
+    }
+    return { felt, par };
+  };
+
+  /** One row per lot with stock of the items in the from warehouse. */
+  app.get(`${K}/cikkbol-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    if (!r) return { rows: [] };
+    const { felt, par } = cikkFeltetel(q.q);
+    const rows = db
+      .prepare(
+        `SELECT k.k_keszlet_id, k.gyari_szam, k.lejarat, k.mennyiseg, ${CIKK_SELECT} JOIN k_keszlet k ON k.ck_cikk_id = c.ck_cikk_id AND k.k_egyseg_id = ?
+         WHERE ${felt.join(' AND ')} AND CAST(k.mennyiseg AS REAL) > 0 ORDER BY c.nev_rend, c.ck_cikk_id, k.k_keszlet_id LIMIT 100`,
+      )
+      .all(r.k_egyseg_id, ...par) as Sor[];
+    return {
+      rows: rows.map((x) => ({
+        k_keszlet_id: x.k_keszlet_id, ck_cikk_id: x.ck_cikk_id, ck_cikk_nev: x.nev, gyari_szam: x.gyari_szam, lejarat: x.lejarat, k_raktar_mee_id: x.k_raktar_mee_id,
+        keszlet_raktar: kiir(tiz(x.mennyiseg)), szabad_raktar: kiir(szabadKeszlet(db, x.k_keszlet_id as number)),
+      })),
+    };
+  });
+
+  app.get(`${K}/cikkbe-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egysegbe_id, 'raktár'));
+    if (!r) return { rows: [] };
+    const { felt, par } = cikkFeltetel(q.q);
+    const cikkek = db.prepare(`SELECT ${CIKK_SELECT} WHERE ${felt.join(' AND ')} ORDER BY c.nev_rend, c.ck_cikk_id LIMIT 60`).all(...par) as Cikk[];
+    return {
+      rows: cikkek.map((c) => {
+        const lots = lotjai(db, c.ck_cikk_id, r.k_egyseg_id);
+        return {
+          ck_cikk_id: c.ck_cikk_id, nev: c.nev, nev_2: c.nev_2, megjegyzes: c.megjegyzes, k_raktar_mee_id: c.k_raktar_mee_id,
+          keszlet_raktar: kiir(tizedesOsszeg(lots.map((l) => tiz(lotOlvas(db, l.k_keszlet_id)?.mennyiseg)))),
+          szabad_keszlet: kiir(tizedesOsszeg(lots.map((l) => szabadKeszlet(db, l.k_keszlet_id)))),
+        };
+      }),
+    };
+  });
+
+  app.get(`${K}/keszlet-lov`, (req) => {
+    const q = kerQuery(req);
+    const r = raktar(db, szovegSzuro(q.k_egyseg_id, 'raktár'));
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!r || !c) return { rows: [] };
+    return {
+      rows: lotjai(db, c.ck_cikk_id, r.k_egyseg_id).map((l) => ({
+        k_keszlet_id: l.k_keszlet_id, gyari_szam: l.gyari_szam, k_tarolasi_hely_id: null, lejarat: l.lejarat, k_raktar_mee_id: c.k_raktar_mee_id, kieg_nevek: null,
+        szabad_keszlet: kiir(szabadKeszlet(db, l.k_keszlet_id)),
+      })),
+    };
+  });
+
+  /** The book prices the stock was received at: of the serial number's lot when there is one, else of the item's movements in. */
+  app.get(`${K}/ar-lov`, (req) => {
+    const q = kerQuery(req);
+    const gyari = szovegSzuro(q.ck_gyari_szambol_id, 'gyári szám');
+    const cikk = szovegSzuro(q.ck_cikkbol_id, 'cikk');
+    const c = cikkje(db, cikk);
+    if (!c) return { rows: [] };
+    const arak = (
+      gyari
+        ? db.prepare("SELECT DISTINCT nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_id = ? AND nyilvar IS NOT NULL AND mozgaskod IN ('BE', 'NY') LIMIT 20").pluck().all(szamId(gyari, 'gyári szám'))
+        : db.prepare("SELECT DISTINCT nyilvar FROM k_keszlet_mozgas WHERE ck_cikk_id = ? AND nyilvar IS NOT NULL AND mozgaskod IN ('BE', 'NY') ORDER BY k_keszlet_mozgas_id DESC LIMIT 20").pluck().all(c.ck_cikk_id)
+    ) as string[];
+    const lista = arak.length ? arak : c.beszar === null || c.beszar === undefined ? [] : [String(c.beszar)];
+    return {
+      rows: lista.map((a) => ({ saj_nyilv_ar: tizedesPont(tiz(a)), saj_nyilv_ar_fmt: tizedesSzoveg(tiz(a), { tizedesjegy: 2 }), saj_dev: 'HUF', dev_ar: null, pu_devizanem_id: null, nev: c.nev })),
+    };
+  });
+
+  app.get(`${K}/cikkbol-adat`, (req) => {
+    const c = cikkje(db, szovegSzuro(kerQuery(req).ck_cikk_id, 'cikk'));
+    if (!c) hiba('Nincs ilyen cikk.');
+    return { ck_cikk_nevbol: c.nev, nyomkovetesbol: c.nyomkovetes, lejarati_idobol_: c.lejarati_ido_, raktar_meebol: c.k_raktar_mee_id };
+  });
+
+  /** The to item's data and the lot the server proposes: a read, so only an existing lot of the item in the warehouse. */
+  app.get(`${K}/cikkbe-adat`, (req) => {
+    const q = kerQuery(req);
+    const c = cikkje(db, szovegSzuro(q.ck_cikk_id, 'cikk'));
+    if (!c) hiba('Nincs ilyen cikk.');
+    if (!ures(q.datum)) datumBe(q.datum, 'dátum');
+    const r = raktar(db, szovegSzuro(q.k_egysegbe_id, 'raktár') || null);
+    const l = r && !gyariSzamos(c) ? lotjai(db, c.ck_cikk_id, r.k_egyseg_id).find((x) => x.gyari_szam === null) : undefined;
+    return {
+      ck_cikk_nevbe: c.nev, nyomkovetesbe: c.nyomkovetes, lejarati_idobe_: c.lejarati_ido_, raktar_meebe: c.k_raktar_mee_id,
+      k_keszletbe_id: l?.k_keszlet_id ?? null, gyari_szam: l?.gyari_szam ?? null, lejarati_ido: l?.lejarat ?? null, keszletbe: l ? kiir(szabadKeszlet(db, l.k_keszlet_id)) : null,
+    };
+  });
+
+  app.get(`${K}/keszletbol`, (req) => {
+    const q = kerQuery(req);
+    const l = lotOlvas(db, szamId(q.k_keszlet_id, 'alkarton'));
+    const egyseg = szovegSzuro(q.k_egyseg_id, 'raktár');
+    if (!l || (egyseg && l.k_egyseg_id !== egyseg)) hiba('Nincs ilyen alkarton ebben a raktárban.');
+    const ar = db.prepare('SELECT nyilvar FROM k_keszlet_mozgas WHERE k_keszlet_id = ? AND nyilvar IS NOT NULL ORDER BY k_keszlet_mozgas_id DESC LIMIT 1').pluck().get(l.k_keszlet_id) as string | undefined;
+    const c = cikkje(db, l.ck_cikk_id)!;
+    const saj = ar ?? (c.beszar === null || c.beszar === undefined ? null : String(c.beszar));
+    return {
+      k_keszletbol_id: l.k_keszlet_id, gyari_szambol: l.gyari_szam, lejarati_idobol: l.lejarat, keszletbol: kiir(szabadKeszlet(db, l.k_keszlet_id)),
+      ck_gyari_szambol_id: gyariSzamos(c) ? l.k_keszlet_id : null, saj_ar: saj === null ? null : tizedesPont(tiz(saj)),
+    };
+  });
+
+  app.get(`${K}/keszletbe`, (req) => {
+    const l = lotOlvas(db, szamId(kerQuery(req).k_keszlet_id, 'alkarton'));
+    if (!l) hiba('Nincs ilyen alkarton.');
+    return { k_keszletbe_id: l.k_keszlet_id, gyari_szam: l.gyari_szam, lejarati_ido: l.lejarat, keszletbe: kiir(szabadKeszlet(db, l.k_keszlet_id)) };
+  });
+
+  // ---- the document ----------------------------------------------------------------------------------
+
+  app.get(`${K}/:id`, (req) => bundle(rekord(kerParams(req).id, false).k_atmin_id));
+
+  app.post(K, (req) =>
+    db.transaction(() => {
+      const b = kerTorzs(req);
+      const m = mentesBe(db, b);
+      sajatRaktar(req, m.k_egyseg_id as string | null, m.k_egysegbe_id as string | null);
+      return bundle(atminFelvesz(db, b, req.munkatars?.sm_munkatars_id ?? null));
+    })(),
+  );
+
+  app.patch(`${K}/:id`, (req) =>
+    db.transaction(() => {
+      const f = rekord(kerParams(req).id, true);
+      const m = mentesBe(db, kerTorzs(req));
+      sajatRaktar(req, f.k_egyseg_id, f.k_egysegbe_id, m.k_egyseg_id as string | null, m.k_egysegbe_id as string | null);
+      // a pallet number the server formed stays while the body carries it; another serial number ends it
+      const rakat = f.rakat_ === 1 && m.gyari_szam === f.gyari_szamba ? 1 : 0;
+      db.prepare(`UPDATE k_atmin SET ${TABLA_MEZOK.map((k) => `${oszlop(k)} = ?`).join(', ')}, rakat_ = ? WHERE k_atmin_id = ?`).run(...TABLA_MEZOK.map((k) => m[k]), rakat, f.k_atmin_id);
+      atminKereso(db, f.k_atmin_id);
+      return bundle(f.k_atmin_id);
+    })(),
+  );
+
+  app.delete(`${K}/:id`, { config: { jog: { gomb: `${JOG}/fej/bt_torol` } } }, (req) =>
+    db.transaction(() => {
+      const f = rekord(kerParams(req).id, true);
+      sajatRaktar(req, f.k_egyseg_id, f.k_egysegbe_id);
+      db.prepare('DELETE FROM k_atmin WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      return { ok: true };
+    })(),
+  );
+
+  app.post(`${K}/:id/jovahagy`, { config: { jog: { gomb: `${JOG}/fej/bt_jovahagy` } } }, (req) =>
+    db.transaction(() => {
+      const f = rekord(kerParams(req).id, true);
+      raktaraiKell(req, f);
+      atminJovahagyas(db, f.k_atmin_id);
+      return bundle(f.k_atmin_id);
+    })(),
+  );
+
+  app.post(`${K}/:id/rontas`, { config: { jog: { gomb: `${JOG}/fej/bt_rontas` } } }, (req) =>
+    db.transaction(() => {
+      const f = rekord(kerParams(req).id, true);
+      raktaraiKell(req, f);
+      atminJovahagyas(db, f.k_atmin_id, true);
+      return bundle(f.k_atmin_id);
+    })(),
+  );
+
+  app.post(`${K}/:id/felold`, { config: { jog: { gomb: `${JOG}/fej/bt_felold` } } }, (req) =>
+    db.transaction(() => {
+      const f = rekord(kerParams(req).id, false);
+      if (f.jovahagyva_ !== 1) hiba('Az átminősítés nincs jóváhagyva.');
+      raktaraiKell(req, f);
+      konyvel(db, f, f.iktatoszam!, -1);
+      db.prepare('UPDATE k_atmin SET jovahagyva_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      return bundle(f.k_atmin_id);
+    })(),
+  );
+
+  const formatumBe = (v: unknown) => (v === 'HTML' ? 'HTML' : v === 'PDF' || v === undefined || v === null ? 'PDF' : hiba('A formátum PDF vagy HTML lehet.'));
+  const nyomtatvany = async (cim: string, szovegek: string[], formatum: 'PDF' | 'HTML', peldany: number) => {
+    const kiseret = { printer_name: null, papersize: 'A4', peldany };
+    if (formatum === 'HTML') {
+      return { html: `<!doctype html><html lang="hu"><head><meta charset="utf-8"><title>${htmlKod(cim)}</title></head><body><h1>${htmlKod(cim)}</h1>${szovegek.map((s) => `<p>${htmlKod(s)}</p>`).join('')}</body></html>`, ...kiseret };
+    }
+    return { pdf_base64: (await szovegPdf(cim, szovegek)).toString('base64'), ...kiseret };
+  };
+
+  /** The to side's pallet number: formed once from the yearly counter when it has no serial number yet, and its label. */
+  app.post(`${K}/:id/rakat`, async (req) => {
+    const b = kerTorzs(req);
+    const formatum = b.kepernyore === false ? 'PDF' : formatumBe(b.formatum);
+    db.transaction(() => {
+      const f = rekord(kerParams(req).id, true);
+      sajatRaktar(req, f.k_egysegbe_id);
+      if (!f.ck_cikkbe_id) hiba('Előbb válaszd ki a keletkező cikket.');
+      if (!gyariSzamos(cikkje(db, f.ck_cikkbe_id))) hiba('Raklapszám csak gyári számos (nyomkövetett) cikknek adható.');
+      if (ures(f.gyari_szamba)) {
+        const szam = kovetkezoSorszam(db, { tabla: 'k_atmin', oszlop: 'gyari_szamba', elotag: evesElotag('RAK', f.datum), jegy: 5 });
+        db.prepare('UPDATE k_atmin SET gyari_szamba = ?, rakat_ = 1 WHERE k_atmin_id = ?').run(szam, f.k_atmin_id);
+        atminKereso(db, f.k_atmin_id);
+      }
+    })();
+    const h = fej(db, rekord(kerParams(req).id, false).k_atmin_id);
+    const cim = `Raklap címke — ${String(h.gyari_szam)}`;
+    const sorok = [`${String(h.ck_cikkbe_id)} ${String(h.ck_cikk_nevbe ?? '')}`, `Gyári szám: ${String(h.gyari_szam)}`, `Mennyiség: ${String(h.mennyiseg_fmt ?? '')}`, `Dátum: ${String(h.datum)}`];
+    return { fej: h, ...(await nyomtatvany(cim, sorok, formatum, 1)) };
+  });
+
+  app.post(`${K}/:id/rakat-torol`, (req) =>
+    db.transaction(() => {
+      const f = rekord(kerParams(req).id, true);
+      sajatRaktar(req, f.k_egysegbe_id);
+      if (f.rakat_ !== 1) hiba('Nincs törölhető raklapszám: a gyári számot nem raklapként képezte a rendszer.');
+      db.prepare('UPDATE k_atmin SET gyari_szamba = NULL, rakat_ = 0 WHERE k_atmin_id = ?').run(f.k_atmin_id);
+      atminKereso(db, f.k_atmin_id);
+      return bundle(f.k_atmin_id);
+    })(),
+  );
+
+  app.post(`${K}/:id/nyomtatas`, async (req) => {
+    const f = rekord(kerParams(req).id, false);
+    const b = kerTorzs(req);
+    const peldany = b.peldanyszam === undefined || b.peldanyszam === null ? 1 : szamId(b.peldanyszam, 'példányszám');
+    const h = fej(db, f.k_atmin_id);
+    const cim = `Átminősítés — ${String(h.iktatoszam ?? h.k_atmin_id)}`;
+    const sorok = [
+      `Dátum: ${String(h.datum)}   ${h.jovahagyva_ === 1 ? 'Jóváhagyva' : 'Nincs jóváhagyva'}`,
+      `Miből: ${String(h.k_egyseg_nev ?? '')} · ${String(h.ck_cikkbol_id ?? '')} ${String(h.ck_cikk_nevbol ?? '')}${h.gyari_szambol ? ` (${String(h.gyari_szambol)})` : ''}`,
+      `Mibe: ${String(h.k_egysegbe_nev ?? '')} · ${String(h.ck_cikkbe_id ?? '')} ${String(h.ck_cikk_nevbe ?? '')}${h.gyari_szam ? ` (${String(h.gyari_szam)})` : ''}`,
+      `Mennyiség: ${String(h.mennyiseg_fmt ?? '')}   Saját ár: ${String(h.saj_ar_fmt ?? '')}`,
+    ];
+    return nyomtatvany(cim, sorok, formatumBe(b.formatum), peldany);
+  });
+}
+
