@@ -112,6 +112,7 @@ const KEPERNYOK: Kepernyo[] = [
   { menu: ['Raktár', 'Tárhely készletek'], path: '/tárhely-készletek', lista: true },
   { menu: ['Raktár', 'Tárhely váltás'], path: '/tárhely-váltások', lista: true },
   { menu: ['Raktár', 'Selejtezés lekérdező'], path: '/selejtezések', lista: true },
+  { menu: ['Raktár', 'Átminősítés lekérdező'], path: '/átminősítések', lista: true },
   { menu: ['Raktár', 'Szett összerakás lekérdező'], path: '/szett-összerakások', lista: true },
   { menu: ['Raktár', 'Beépülés csere'], path: '/beépülés-csere' },
   { menu: ['Raktár', 'Tárhely mozgások'], path: '/tárhely-mozgások' },

@@ -36,6 +36,7 @@ export const menu: MenuResz[] = [
       { id: 'kiszedesbol-szallito', label: 'Szállítólevél kiszedésből', path: '/kiszedésből-szállítólevél' },
       { id: 'selejtezes-lekerdezo', label: 'Selejtezés lekérdező', path: '/selejtezések' },
       { id: 'szet-rak-lekerdezo', label: 'Szett összerakás lekérdező', path: '/szett-összerakások' },
+      { id: 'atmin-lekerdezo', label: 'Átminősítés lekérdező', path: '/átminősítések' },
     ],
   },
 ];

@@ -3,7 +3,8 @@
  * searched by a text and by the items of their lines (each committed after 1500 ms or on Enter),
  * filtered by approval state and warehouse in one filter `fa`, exported page by page under the column
  * captions, and opened in the document screen. An unapproved document's number is red. A screen
- * declares its texts, columns, calls and routes.
+ * declares its texts, columns, calls and routes; one without an item search or with a details panel
+ * under the list says so.
  */
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FileSpreadsheet, Plus, SquarePen } from 'lucide-react';
@@ -36,9 +37,13 @@ export interface AtalakitasOszlop<T> {
   tooltip: string;
   width: number | string;
   align?: 'right';
+  /** the text shown and exported, when not the member itself (a formatted quantity under its raw key) */
+  ertek?: (r: T) => string | null | undefined;
+  /** why the cell is red (its tooltip's second part), or nothing when it is not */
+  piros?: (r: T) => string | null;
 }
 
-export interface AtalakitasLekerdezoKiadas<T extends { iktatoszam: string | null; jovahagyva_: number | null }> {
+export interface AtalakitasLekerdezoKiadas<T extends { iktatoszam: string | null; jovahagyva_: number | string | null }> {
   jog: string;
   cim: string;
   ut: string;
@@ -53,12 +58,19 @@ export interface AtalakitasLekerdezoKiadas<T extends { iktatoszam: string | null
   nyit: (r: T) => { felirat: string; ut: string };
   uj: { felirat: string; ut: string };
   kereso: { placeholder: string; tooltip: string };
-  cikkKereso: { placeholder: string; tooltip: string };
+  /** the search among the documents' items; without it the screen has none */
+  cikkKereso?: { placeholder: string; tooltip: string };
   allapotTooltip: string;
+  /** the empty state selector's text; "Mind" by default */
+  allapotPlaceholder?: string;
   raktarTooltip: string;
   sorTooltip: { jovahagyott: string; nem: string };
   /** above the list: the screen's own pieces (the Tovrel marks) */
   kiegeszito?: ReactNode;
+  /** unapproved rows on a red ground */
+  pirosSor?: boolean;
+  /** the details panel of the selected row, under the list */
+  reszlet?: (r: T) => ReactNode;
 }
 
 const ALLAPOTOK = [
@@ -72,7 +84,7 @@ export function faSzuro(allapot: string | null, egyseg: string | null): string |
   return `${allapot ?? 'M'}${egyseg ? `:${egyseg}` : ''}`;
 }
 
-export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovahagyva_: number | null }>({ kiadas: k }: { kiadas: AtalakitasLekerdezoKiadas<T> }) {
+export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovahagyva_: number | string | null }>({ kiadas: k }: { kiadas: AtalakitasLekerdezoKiadas<T> }) {
   useKezikonyv(k.jog);
   const pane = usePane();
   const kereso = useKereso(1500);
@@ -114,8 +126,23 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
   const { lista } = l;
   const tolt = lista.loading !== 'none';
 
+  const szoveg = (o: AtalakitasOszlop<T>, r: T) => (o.ertek ? o.ertek(r) : r[o.key]);
   const oszlopok: LekerdezoOszlop<T>[] = k.oszlopok.map((o, i) => ({
     key: o.key, label: o.label, tooltip: o.tooltip, width: o.width, align: o.align, jogId: `${k.jog}/lista/${o.key}`, cellaTooltip: true,
+    ...(o.ertek || o.piros
+      ? {
+          cellaTooltip: false,
+          render: (r: T) => {
+            const t = cellaSzoveg(szoveg(o, r));
+            const ok = o.piros?.(r) ?? null;
+            return (
+              <span className={ok ? 'font-medium text-danger' : undefined} title={ok ? `${t} — ${ok}` : t === '—' ? undefined : t}>
+                {t}
+              </span>
+            );
+          },
+        }
+      : {}),
     ...(i === 0
       ? {
           cellaTooltip: false,
@@ -129,7 +156,8 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
   }));
   const excel = () => {
     const lathato = k.oszlopok.filter((o) => !rejtett(`lista/${o.key}`));
-    void exportTablaExcel(lathato.map((o) => o.label), l.sorok.map((r) => lathato.map((o) => r[o.key] ?? '')), k.fajlnev);
+    if (!l.sorok.length) return;
+    void exportTablaExcel(lathato.map((o) => o.label), l.sorok.map((r) => lathato.map((o) => szoveg(o, r) ?? '')), k.fajlnev);
   };
   const valaszt = (f: () => void) => {
     f();
@@ -160,7 +188,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
         )}
         <Tooltip content={k.allapotTooltip}>
           <div>
-            <LovSelect label="Állapot" width={170} jogId={`${k.jog}/szuro/allapot`} items={ALLAPOTOK} value={allapot} placeholder="Mind" clearable onChange={(v) => valaszt(() => setAllapot(v))} />
+            <LovSelect label="Állapot" width={170} jogId={`${k.jog}/szuro/allapot`} items={ALLAPOTOK} value={allapot} placeholder={k.allapotPlaceholder ?? 'Mind'} clearable onChange={(v) => valaszt(() => setAllapot(v))} />
           </div>
         </Tooltip>
         <Tooltip content={k.raktarTooltip}>
@@ -168,7 +196,7 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
             <LovSelect label="Raktár" width={200} jogId={`${k.jog}/szuro/k_egyseg_id`} items={raktarak} value={egyseg} placeholder="Minden raktár" clearable onChange={(v) => valaszt(() => setEgyseg(v))} />
           </div>
         </Tooltip>
-        {!rejtett('szuro/cikk_kereso') && (
+        {k.cikkKereso && !rejtett('szuro/cikk_kereso') && (
           <div className="flex flex-col gap-0.5">
             <FieldLabel>Cikk kereső</FieldLabel>
             <KeresoMezo kereso={cikkKereso} placeholder={k.cikkKereso.placeholder} tooltip={k.cikkKereso.tooltip} tolt={tolt} jogId={`${k.jog}/szuro/cikk_kereso`} width={220} />
@@ -177,7 +205,16 @@ export function AtalakitasLekerdezo<T extends { iktatoszam: string | null; jovah
       </div>
       <HibaSav hiba={lista.error} />
       {k.kiegeszito}
-      <LekerdezoLista lekerdezo={l} oszlopok={oszlopok} cim={k.listaCim} sorTooltip={(r) => (jovahagyott(r) ? k.sorTooltip.jovahagyott : k.sorTooltip.nem)} uresSzoveg="Nincs találat." />
+      <LekerdezoLista
+        lekerdezo={l}
+        oszlopok={oszlopok}
+        cim={k.listaCim}
+        sorTooltip={(r) => (jovahagyott(r) ? k.sorTooltip.jovahagyott : k.sorTooltip.nem)}
+        sorCls={k.pirosSor ? (r) => (jovahagyott(r) || r === l.kivalasztott ? undefined : 'bg-danger/10') : undefined}
+        cellaFuggoseg={k.pirosSor ? l.kivalasztott : undefined}
+        uresSzoveg="Nincs találat."
+      />
+      {k.reszlet && l.kivalasztott && !rejtett('reszlet/panel') && k.reszlet(l.kivalasztott)}
       <Loading open={lista.loading === 'full' && l.sorok.length === 0} />
     </div>
   );
