@@ -126,7 +126,7 @@ test('received customer orders: a filter set saved, loaded back and printed on s
   await nyomtatas.getByRole('button', { name: 'Nyomtat' }).click();
   const elonezet = page.getByRole('dialog', { name: 'Nyomtatási kép' });
   await expect(elonezet).toBeVisible();
-  await expect(page.frameLocator('iframe[title="Riport"]').getByRole('heading', { name: 'Felvett vevő rendelések' })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Felvett vevő rendelések"]').getByRole('heading', { name: 'Felvett vevő rendelések' })).toBeVisible();
 });
 
 test('as the Pelvo user: the order list of the edition, a LIDL order file loaded against a LIDL order', async ({ page }) => {
